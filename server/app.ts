@@ -1,0 +1,92 @@
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { extname, join } from 'node:path';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { AppEnv, ServerContext } from './context';
+import { CONTROL_PREFIX, controlRoutes } from './control';
+import { createDemoData } from './data/index';
+import { fail } from './envelope';
+import { FaultStore, faultInjection } from './faults';
+import { type RouteModule, routeModules } from './routes/index';
+import { SessionStore } from './sessions';
+import { DEFAULT_SMS_CODE } from './settings';
+
+export interface AppOptions {
+  smsCode?: string;
+  /** Folder of the built app; without one only the endpoints answer. */
+  distDir?: string;
+  sessions?: SessionStore;
+  faults?: FaultStore;
+  routes?: RouteModule[];
+}
+
+export const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];
+
+/** Request headers the app sends on every call (common headers, then the signed-in ones). */
+export const APP_HEADERS = [
+  'qversioncode',
+  'qchannel',
+  'qplatform',
+  'openId',
+  'qvendor',
+  'appId',
+  'token',
+  'uid',
+  'Content-Type',
+];
+
+export const HEALTH_PATH = '/__health';
+
+export function createServerContext(options: AppOptions = {}): ServerContext {
+  return {
+    smsCode: options.smsCode ?? DEFAULT_SMS_CODE,
+    sessions: options.sessions ?? new SessionStore(),
+    faults: options.faults ?? new FaultStore(),
+    data: createDemoData(),
+  };
+}
+
+const isHarnessPath = (path: string) => path.startsWith(CONTROL_PREFIX) || path === HEALTH_PATH;
+
+export function createApp(options: AppOptions = {}): Hono<AppEnv> {
+  const ctx = createServerContext(options);
+  const app = new Hono<AppEnv>();
+
+  const devCors = cors({
+    origin: DEV_ORIGINS,
+    allowHeaders: APP_HEADERS,
+    allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    maxAge: 600,
+  });
+  app.use('*', (c, next) => (isHarnessPath(c.req.path) ? next() : devCors(c, next)));
+
+  const faults = faultInjection(ctx.faults);
+  app.use('*', (c, next) => (isHarnessPath(c.req.path) ? next() : faults(c, next)));
+
+  app.get(HEALTH_PATH, (c) => c.text('ok'));
+  app.route(CONTROL_PREFIX, controlRoutes(ctx));
+
+  for (const register of options.routes ?? routeModules) register(app, ctx);
+
+  if (options.distDir) mountApp(app, options.distDir);
+
+  app.notFound((c) => c.json(fail(404, `no such endpoint: ${c.req.method} ${c.req.path}`), 404));
+  return app;
+}
+
+/** The built app, and index.html for page addresses the app's router owns (a reload on a deep link). */
+function mountApp(app: Hono<AppEnv>, distDir: string) {
+  const indexFile = join(distDir, 'index.html');
+  app.use('*', serveStatic({ root: distDir }));
+  app.get('*', async (c, next) => {
+    const wantsPage = (c.req.header('accept') ?? '').includes('text/html');
+    if (!wantsPage || extname(c.req.path) !== '') return next();
+    if (!existsSync(indexFile)) {
+      return c.text('The app is not built yet: run "npm run build" first.', 503);
+    }
+    c.header('Cache-Control', 'no-cache');
+    return c.html(await readFile(indexFile, 'utf8'));
+  });
+}

@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { Hono } from 'hono';
+import { createApp } from './app';
+import { requireSignIn } from './auth';
+import type { AppEnv } from './context';
+import { ok } from './envelope';
+import type { RouteModule } from './routes/index';
+import { SessionStore } from './sessions';
+
+const guarded: RouteModule = (app, ctx) => {
+  app.get('/passport/api/v1/getClientInfo', requireSignIn(ctx.sessions), (c) =>
+    c.json(ok({ uid: c.get('session').user.uid })),
+  );
+  app.get('/open', (c) => c.json(ok('open')));
+};
+
+function setUp() {
+  const sessions = new SessionStore();
+  const app = createApp({ sessions, routes: [guarded] });
+  const token = sessions.issueToken({ uid: '42', name: '测试' });
+  return { app, sessions, token };
+}
+
+describe('sign-in check', () => {
+  it('passes a known token through with its session', async () => {
+    const { app, token } = setUp();
+    const res = await app.request('/passport/api/v1/getClientInfo', { headers: { token, uid: '42' } });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ code: 200, message: 'success', data: { uid: '42' } });
+  });
+
+  it.each<[string, (token: string) => Record<string, string>]>([
+    ['no token', () => ({})],
+    ['an unknown token', () => ({ token: 'not-a-token' })],
+    ['an empty token', () => ({ token: '' })],
+    ['a token of another uid', (token) => ({ token, uid: '7' })],
+  ])('answers %s with the expired envelope over HTTP 200', async (_name, headersFor) => {
+    const { app, token } = setUp();
+    const res = await app.request('/passport/api/v1/getClientInfo', { headers: headersFor(token) });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ code: 401, message: '登录已过期，请重新登录', data: null });
+  });
+
+  it('expires a revoked token', async () => {
+    const { app, sessions, token } = setUp();
+    sessions.revoke(token);
+    const body = await (await app.request('/passport/api/v1/getClientInfo', { headers: { token } })).json();
+    expect(body.code).toBe(401);
+  });
+
+  it('leaves routes that do not opt in alone', async () => {
+    const { app } = setUp();
+    expect(await (await app.request('/open')).json()).toMatchObject({ code: 200, data: 'open' });
+  });
+
+  it('uses the reply a service with its own envelope gives', async () => {
+    const sessions = new SessionStore();
+    const app = new Hono<AppEnv>();
+    app.get('/engineering/device', requireSignIn(sessions, { expiredReply: () => ({ code: 802 }) }), (c) =>
+      c.text('x'),
+    );
+    expect(await (await app.request('/engineering/device')).json()).toEqual({ code: 802 });
+  });
+
+  it('issues distinct random tokens', () => {
+    const sessions = new SessionStore();
+    const tokens = new Set(Array.from({ length: 50 }, () => sessions.issueToken({ uid: '1' })));
+    expect(tokens.size).toBe(50);
+    for (const t of tokens) expect(t).toMatch(/^[A-Za-z0-9_-]{32}$/);
+  });
+});

@@ -1,0 +1,33 @@
+import { emptyFunc, ModuleApi, type ModuleMethod } from '../vantor_common/module/ModuleApi';
+import { openModuleIndex } from '../vantor_common/module/openModuleIndex';
+import { lazyPage } from '../vantor_common/router/lazyPage';
+import type { PageRoutes } from '../vantor_common/router/PageRoutes';
+
+export const INDEX_ROUTE = '/boss/index';
+
+let routes: PageRoutes | null = null;
+
+/** The module's route table; pages load with the module's own chunk. */
+export function getBossPageRoutes(): PageRoutes {
+  routes ??= {
+    [INDEX_ROUTE]: lazyPage(() => import('./pages/IndexPage')),
+  };
+  return routes;
+}
+
+/** The module object registered under "boss". */
+export class BossModuleApi extends ModuleApi {
+  constructor() {
+    super('boss');
+  }
+
+  getMethod(method: string): ModuleMethod {
+    switch (method) {
+      case 'loginSuccess':
+      case 'gotoIndexPage':
+        return () => openModuleIndex(INDEX_ROUTE);
+      default:
+        return emptyFunc;
+    }
+  }
+}

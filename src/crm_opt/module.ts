@@ -1,0 +1,35 @@
+import { toolboxPageRoutes } from '../crm_toolbox/module';
+import { emptyFunc, ModuleApi, type ModuleMethod } from '../vantor_common/module/ModuleApi';
+import { openModuleIndex } from '../vantor_common/module/openModuleIndex';
+import { lazyPage } from '../vantor_common/router/lazyPage';
+import type { PageRoutes } from '../vantor_common/router/PageRoutes';
+
+export const INDEX_ROUTE = '/crm/opt/pages/index_page';
+
+let routes: PageRoutes | null = null;
+
+/** The module's route table; pages load with the module's own chunk. */
+export function getCrmOptPageRoutes(): PageRoutes {
+  routes ??= {
+    ...toolboxPageRoutes,
+    [INDEX_ROUTE]: lazyPage(() => import('./pages/IndexPage')),
+  };
+  return routes;
+}
+
+/** The module object registered under "crm_opt". */
+export class CRMModuleApi extends ModuleApi {
+  constructor() {
+    super('crm_opt');
+  }
+
+  getMethod(method: string): ModuleMethod {
+    switch (method) {
+      case 'loginSuccess':
+      case 'gotoIndexPage':
+        return () => openModuleIndex(INDEX_ROUTE);
+      default:
+        return emptyFunc;
+    }
+  }
+}

@@ -1,0 +1,5 @@
+import { ModuleIndexStandIn } from '../../vantor_common/views/ModuleIndexStandIn';
+
+export default function IndexPage() {
+  return <ModuleIndexStandIn title="销售" />;
+}

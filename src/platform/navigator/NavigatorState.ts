@@ -1,0 +1,202 @@
+import { ChangeNotifier } from '../ChangeNotifier';
+import type { NavigatorObserver } from './NavigatorObserver';
+import { PageRoute, type Route } from './Route';
+
+export type RoutePredicate = (route: Route<any>) => boolean;
+
+/**
+ * A phone-like page stack. Every change tells the observers synchronously, then the
+ * view redraws. With browser history attached, each route above the first owns one
+ * history entry, so the browser's back button acts as the phone's back key.
+ */
+export class NavigatorState extends ChangeNotifier {
+  private _routes: Route<any>[] = [];
+  private readonly _observers: NavigatorObserver[];
+  private _history: BrowserHistoryBinding | null = null;
+
+  constructor(opts: { observers?: NavigatorObserver[] } = {}) {
+    super();
+    this._observers = opts.observers ?? [];
+    for (const o of this._observers) o.navigator = this;
+  }
+
+  /** Bottom to top. */
+  get routes(): readonly Route<any>[] {
+    return this._routes;
+  }
+
+  get top(): Route<any> | null {
+    return this._routes[this._routes.length - 1] ?? null;
+  }
+
+  get observers(): readonly NavigatorObserver[] {
+    return this._observers;
+  }
+
+  canPop(): boolean {
+    return this._routes.length > 1;
+  }
+
+  push<T = unknown>(route: Route<T>): Promise<T | undefined> {
+    const previous = this.top;
+    route.navigator = this;
+    this._routes.push(route);
+    for (const o of this._observers) o.didPush(route, previous);
+    this._changed();
+    return route.popped;
+  }
+
+  /** Pops the top route; never the first one. Returns whether a route was popped. */
+  pop<T = unknown>(result?: T): boolean {
+    if (!this.canPop()) return false;
+    const route = this._routes.pop()!;
+    const previous = this.top;
+    for (const o of this._observers) o.didPop(route, previous);
+    route.complete(result);
+    this._changed();
+    return true;
+  }
+
+  /** A pop the user asked for: the top route's guards may refuse it. */
+  async maybePop<T = unknown>(result?: T): Promise<boolean> {
+    const route = this.top;
+    if (!route || !this.canPop()) return false;
+    if (!(await route.willPop())) return false;
+    // The stack may have changed while the guard ran.
+    if (this.top !== route) return false;
+    return this.pop(result);
+  }
+
+  popUntil(predicate: RoutePredicate): void {
+    while (this.canPop() && !predicate(this.top!)) this.pop();
+  }
+
+  removeRoute(route: Route<any>): boolean {
+    const i = this._routes.indexOf(route);
+    if (i < 0) return false;
+    this._routes.splice(i, 1);
+    const previous = this._routes[i - 1] ?? null;
+    for (const o of this._observers) o.didRemove(route, previous);
+    route.complete(undefined);
+    this._changed();
+    return true;
+  }
+
+  replace<T = unknown>(oldRoute: Route<any>, newRoute: Route<T>): Promise<T | undefined> {
+    const i = this._routes.indexOf(oldRoute);
+    if (i < 0) return newRoute.popped;
+    newRoute.navigator = this;
+    this._routes[i] = newRoute;
+    for (const o of this._observers) o.didReplace(newRoute, oldRoute);
+    oldRoute.complete(undefined);
+    this._changed();
+    return newRoute.popped;
+  }
+
+  /** Pushes the route, then removes the routes below it until one satisfies the predicate. */
+  pushAndRemoveUntil<T = unknown>(route: Route<T>, predicate: RoutePredicate): Promise<T | undefined> {
+    const result = this.push(route);
+    for (let i = this._routes.length - 2; i >= 0; i--) {
+      const r = this._routes[i];
+      if (predicate(r)) break;
+      this.removeRoute(r);
+    }
+    return result;
+  }
+
+  /** Starts the stack with its first page, telling observers of the push. */
+  setInitialRoute(route: Route<any>): void {
+    if (this._routes.length > 0) return;
+    this.push(route);
+  }
+
+  /** The phone's back key: the top route decides. */
+  handleBackKey(): Promise<boolean> {
+    return this.maybePop();
+  }
+
+  attachBrowserHistory(win: Window = window): () => void {
+    this._history?.detach();
+    this._history = new BrowserHistoryBinding(this, win);
+    return () => {
+      this._history?.detach();
+      this._history = null;
+    };
+  }
+
+  private _changed(): void {
+    this._history?.scheduleSync();
+    this.notifyListeners();
+  }
+}
+
+/** Keeps one history entry per route above the first; back pops through the guards. */
+class BrowserHistoryBinding {
+  private depth = 0;
+  private ignorePops = 0;
+  private syncQueued = false;
+  private readonly session = Math.random().toString(36).slice(2);
+  private readonly onPopState = () => this.handlePopState();
+
+  constructor(
+    private readonly nav: NavigatorState,
+    private readonly win: Window,
+  ) {
+    win.addEventListener('popstate', this.onPopState);
+    win.history.replaceState({ navSession: this.session, navDepth: 0 }, '');
+    this.sync();
+  }
+
+  detach(): void {
+    this.win.removeEventListener('popstate', this.onPopState);
+  }
+
+  /** Several changes in one turn (remove, then push) make one history move. */
+  scheduleSync(): void {
+    if (this.syncQueued) return;
+    this.syncQueued = true;
+    queueMicrotask(() => {
+      this.syncQueued = false;
+      this.sync();
+    });
+  }
+
+  sync(): void {
+    const target = Math.max(0, this.nav.routes.length - 1);
+    while (this.depth < target) {
+      this.depth += 1;
+      this.win.history.pushState({ navSession: this.session, navDepth: this.depth }, '');
+    }
+    if (this.depth > target) {
+      const n = this.depth - target;
+      this.depth = target;
+      this.ignorePops += 1;
+      this.win.history.go(-n);
+    }
+  }
+
+  private async handlePopState(): Promise<void> {
+    if (this.ignorePops > 0) {
+      this.ignorePops -= 1;
+      return;
+    }
+    const state = this.win.history.state as { navSession?: string; navDepth?: number } | null;
+    // Entries of an earlier page load count as going back.
+    const reached =
+      state?.navSession === this.session && typeof state.navDepth === 'number' ? state.navDepth : 0;
+    if (reached > this.depth) {
+      // Forward button: there is no page to go forward to.
+      this.ignorePops += 1;
+      this.win.history.go(this.depth - reached);
+      return;
+    }
+    // The browser has already gone back one entry.
+    this.depth = reached;
+    await this.nav.handleBackKey();
+    this.sync();
+  }
+}
+
+export function defaultPage(builder: () => React.ReactNode, name?: string): PageRoute {
+  return new PageRoute({ builder, settings: { name } });
+}

@@ -1,0 +1,35 @@
+export type { BuildContext } from './contexts';
+export {
+  NavigatorContext,
+  RouteContext,
+  useBuildContext,
+  useNavigator,
+  useRoute,
+  useRouteArguments,
+} from './contexts';
+export { ErrorBoundary } from './ErrorBoundary';
+export {
+  installGuardedZone,
+  reportUncaughtError,
+  setErrorViewBuilder,
+  setUncaughtErrorHandler,
+  type ViewErrorDetails,
+} from './errors';
+export { Navigator } from './Navigator';
+export { NavigatorObserver } from './NavigatorObserver';
+export { NavigatorState, type RoutePredicate } from './NavigatorState';
+export {
+  isPageRoute,
+  PageRoute,
+  type PageRouteOptions,
+  type PageTransition,
+  type PopGuard,
+  PopupRoute,
+  type PopupRouteOptions,
+  Route,
+  type RouteSettings,
+} from './Route';
+export { type RouteAware, RouteObserver } from './RouteObserver';
+export { createRootNavigator, NavigatorKey, rootNavigator, rootNavigatorKey } from './rootNavigator';
+export { showPopup } from './showPopup';
+export { usePopGuard } from './usePopGuard';

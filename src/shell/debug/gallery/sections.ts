@@ -1,0 +1,12 @@
+import type { ComponentType } from 'react';
+
+export interface GallerySection {
+  id: string;
+  title: string;
+  load: () => Promise<{ default: ComponentType }>;
+}
+
+/** Every shared view, for looking at it in a browser: one entry per group. */
+export const gallerySections: GallerySection[] = [
+  { id: 'navigation', title: '页面与对话框', load: () => import('./NavigationDemo') },
+];

@@ -1,0 +1,70 @@
+import { unstableSetRender } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { BossModuleApi } from '../borix_boss/module';
+import { CRMModuleApi as DevModuleApi } from '../crm_dev/module';
+import { CRMModuleApi as GMModuleApi } from '../crm_gm/module';
+import { CRMModuleApi as InputModuleApi } from '../crm_input/module';
+import { CRMModuleApi as OptModuleApi } from '../crm_opt/module';
+import { CRMModuleApi as SaleModuleApi } from '../crm_sale/module';
+import { CRMModuleApi as DruveModuleApi } from '../druve/module';
+import { DynamicEngine } from '../dynamic_engine/DynamicEngine';
+import { installGuardedZone, setErrorViewBuilder, setUncaughtErrorHandler } from '../platform/navigator';
+import { EngDynamicEngineInit, CRMModuleApi as EngModuleApi } from '../ruv_ude/module';
+import { DebuggerPlatformUtil } from '../vantor_common/debug/DebuggerPlatformUtil';
+import { ModuleApiManager } from '../vantor_common/module/ModuleApiManager';
+import { QRouter } from '../vantor_common/router/QRouter';
+import { ErrorPage } from './ErrorPage';
+import { MyApp } from './MyApp';
+
+/** The guarded zone's handler: errors go to the debug overlay, the app goes on. */
+export function handleUncaughtError(error: unknown, stack: string | null): void {
+  const errorText = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  const stackText = stack ?? '';
+  DebuggerPlatformUtil.showBugStackView(QRouter.rootContext, errorText, stackText);
+  DebuggerPlatformUtil.updateDebuggerInfoList(`${errorText}\n${stackText}`, '错误信息');
+}
+
+/** Registers the role modules and the engineering form components. */
+export function initCommon(): void {
+  const registry = ModuleApiManager.instance;
+  registry.addModuleApi(new BossModuleApi());
+  registry.addModuleApi(new DevModuleApi(false));
+  registry.addModuleApi(new EngModuleApi());
+  registry.addModuleApi(new OptModuleApi());
+  registry.addModuleApi(new GMModuleApi());
+  registry.addModuleApi(new InputModuleApi());
+  registry.addModuleApi(new SaleModuleApi());
+  registry.addModuleApi(new DruveModuleApi());
+  DynamicEngine.instance.addCustomBuilderMap({ ...EngDynamicEngineInit.engCustomerBuilderMap });
+}
+
+/** The failed-view page, and a portrait-only screen where the browser allows it. */
+export function initUiConfig(): void {
+  setErrorViewBuilder(() => <ErrorPage />);
+  const orientation = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } })
+    .orientation;
+  // Browsers allow the lock only in full screen or an installed app; elsewhere the column stays portrait.
+  orientation?.lock?.('portrait').catch(() => {});
+}
+
+function setAntdRender(): void {
+  unstableSetRender((node, container) => {
+    const root = createRoot(container as HTMLElement);
+    root.render(node);
+    return async () => {
+      root.unmount();
+    };
+  });
+}
+
+/** The process entry. */
+export function main(container: HTMLElement, home: () => ReactNode): void {
+  setUncaughtErrorHandler(handleUncaughtError);
+  installGuardedZone();
+  setAntdRender();
+  initCommon();
+  initUiConfig();
+  document.title = '栎澜';
+  createRoot(container).render(<MyApp home={home} />);
+}

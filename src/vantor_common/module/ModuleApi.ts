@@ -1,0 +1,18 @@
+/** What a module operation completes with: true when the module has opened its page. */
+export type ModuleMethod = () => Promise<boolean>;
+
+/** The fallback for an operation a module does not answer. */
+export const emptyFunc: ModuleMethod = async () => false;
+
+/** A role module's entry object: operations by name. */
+export abstract class ModuleApi {
+  constructor(readonly name: string) {}
+
+  /** The operation as a function; `emptyFunc` for a name the module does not answer. */
+  abstract getMethod(method: string): ModuleMethod;
+
+  /** Runs the operation at once; unknown names are ignored. */
+  invokeMethod(method: string): void {
+    void this.getMethod(method)();
+  }
+}

@@ -1,0 +1,14 @@
+import { lazyPage } from './lazyPage';
+import type { PageRoutes } from './PageRoutes';
+
+let routes: PageRoutes | null = null;
+
+/** The common package's table; merged last, so its routes win over equal names. */
+export class CommonRouterUtil {
+  static get pageRoutes(): PageRoutes {
+    routes ??= {
+      '/web/default_webview': lazyPage(() => import('../web/DefaultWebViewRoute')),
+    };
+    return routes;
+  }
+}
