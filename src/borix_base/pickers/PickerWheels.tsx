@@ -1,0 +1,79 @@
+import { PickerView } from 'antd-mobile';
+import type { CSSProperties } from 'react';
+import { color } from '../../platform/color';
+import { BAND, TEXT, WHEEL_AREA_HEIGHT, WHEEL_BAND_HEIGHT, WHEEL_ITEM_HEIGHT } from './pickerStyles';
+
+export interface PickerWheel {
+  /** Stable name for tests and screen readers. */
+  name: string;
+  items: string[];
+  index: number;
+  /** CSS width of the wheel; the wheels without one share the rest. */
+  width?: string;
+}
+
+interface PickerWheelsProps {
+  wheels: PickerWheel[];
+  fontSize: number;
+  onSelect: (wheel: number, index: number) => void;
+}
+
+const viewStyle = {
+  '--height': `${WHEEL_AREA_HEIGHT}px`,
+  '--item-height': `${WHEEL_ITEM_HEIGHT}px`,
+  // The band behind the wheels marks the centre row, so the view is see-through and draws no lines.
+  '--adm-color-border': 'transparent',
+  background: 'transparent',
+} as CSSProperties;
+
+/** Non-looping wheels over a grey band, each its own column so that widths can differ. */
+export function PickerWheels({ wheels, fontSize, onSelect }: PickerWheelsProps) {
+  return (
+    <div style={{ position: 'relative', height: WHEEL_AREA_HEIGHT, display: 'flex' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 16,
+          right: 16,
+          top: (WHEEL_AREA_HEIGHT - WHEEL_BAND_HEIGHT) / 2,
+          height: WHEEL_BAND_HEIGHT,
+          background: color(BAND),
+          borderRadius: 4,
+        }}
+      />
+      {wheels.map((w, wi) => (
+        <div
+          key={w.name}
+          data-wheel={w.name}
+          style={w.width ? { width: w.width, flexShrink: 0 } : { flex: 1, minWidth: 0 }}
+        >
+          <PickerView
+            style={viewStyle}
+            columns={[
+              w.items.map((text, i) => ({
+                value: String(i),
+                label: (
+                  <span
+                    style={{
+                      fontSize,
+                      fontWeight: i === w.index ? 600 : 400,
+                      color: color(TEXT),
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
+                    {text}
+                  </span>
+                ),
+              })),
+            ]}
+            value={[String(w.index)]}
+            onChange={(v) => {
+              const i = Number(v[0]);
+              if (v[0] != null && !Number.isNaN(i) && i !== w.index) onSelect(wi, i);
+            }}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
