@@ -1,0 +1,104 @@
+import { expect, type Page, test } from '@playwright/test';
+
+test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
+
+/** Non-blank pixels of a card's canvas and a fingerprint of its content. */
+async function canvasStats(page: Page, cardId: string): Promise<{ inked: number; sum: number }> {
+  return page.evaluate((id) => {
+    const canvas = document.querySelector(`[data-testid="${id}"] canvas`) as HTMLCanvasElement | null;
+    if (!canvas) return { inked: -1, sum: -1 };
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    let inked = 0;
+    let sum = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] > 0) inked++;
+      sum = (sum + data[i] * 3 + data[i + 1] * 5 + data[i + 2] * 7 + data[i + 3] * 11 + i) % 1000000007;
+    }
+    return { inked, sum };
+  }, cardId);
+}
+
+async function longPress(page: Page, x: number, y: number, holdMs = 800) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await page.waitForTimeout(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + 4, y }] });
+  await page.waitForTimeout(150);
+  return {
+    release: async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+const KINDS = [
+  'chart-kind-1',
+  'chart-kind-0',
+  'chart-kind-3',
+  'chart-kind-4',
+  'chart-read-errors',
+  'chart-zero',
+];
+
+test('every chart kind draws, animates to completion and answers a long press', async ({ page }) => {
+  await page.goto('/gallery.html#charts');
+  const first = page.getByTestId('chart-kind-1');
+  await expect(first.locator('canvas')).toBeVisible();
+
+  // Early in the entrance animation the line is only partly drawn.
+  await page.waitForTimeout(150);
+  const early = await canvasStats(page, 'chart-kind-1');
+  await page.screenshot({ path: 'test-results/charts-animating.png' });
+
+  await page.waitForTimeout(1500);
+  const done = await canvasStats(page, 'chart-kind-1');
+  await page.waitForTimeout(400);
+  const later = await canvasStats(page, 'chart-kind-1');
+  expect(done.inked).toBeGreaterThan(early.inked);
+  expect(later).toEqual(done);
+  // The combined chart hands its Y labels over once its animation completes.
+  await expect(page.getByTestId('bar-labels')).toContainText('左轴');
+
+  for (const id of KINDS) {
+    await page.getByTestId(id).scrollIntoViewIfNeeded();
+    const stats = await canvasStats(page, id);
+    expect(stats.inked, id).toBeGreaterThan(2000);
+  }
+
+  // One bad series: the other two are drawn and the failure is named.
+  await expect(page.getByTestId('chart-read-errors').getByRole('alert')).toContainText('跟进次数读取失败');
+
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await page.getByTestId('gallery-body').evaluate((el) => el.scrollTo(0, 0));
+  await page.screenshot({ path: 'test-results/charts-top.png' });
+
+  // Long press on the multi-line chart: guide and markers appear, the host's tip shows.
+  const box = (await first.locator('canvas').boundingBox())!;
+  const before = await canvasStats(page, 'chart-kind-1');
+  const press = await longPress(page, box.x + box.width * 0.62, box.y + 90);
+  await expect(first.getByTestId('chart-tip')).toBeVisible();
+  await expect(first.getByTestId('chart-tip')).toContainText('成交额');
+  const pressed = await canvasStats(page, 'chart-kind-1');
+  expect(pressed.sum).not.toBe(before.sum);
+  await page.screenshot({ path: 'test-results/charts-long-press.png' });
+  await press.release();
+  await expect(first.getByTestId('chart-tip')).toBeHidden();
+  await page.waitForTimeout(100);
+  expect(await canvasStats(page, 'chart-kind-1')).toEqual(before);
+
+  // The combined chart reports the group under the finger.
+  const bar = page.getByTestId('chart-kind-4');
+  await bar.scrollIntoViewIfNeeded();
+  const barBox = (await bar.locator('canvas').boundingBox())!;
+  const barPress = await longPress(page, barBox.x + 120, barBox.y + 100);
+  await expect(bar.getByTestId('chart-tip')).toContainText('签约');
+  await page.screenshot({ path: 'test-results/charts-bar-press.png' });
+  await barPress.release();
+  await expect(bar.getByTestId('chart-tip')).toBeHidden();
+
+  await page.getByTestId('chart-kind-3').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/charts-middle.png' });
+  await page.getByTestId('chart-zero').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/charts-bottom.png' });
+});

@@ -1,0 +1,134 @@
+import { asMap, readBool, readNum, readNumList, readStr } from './readJson';
+
+/** Colours are 0xAARRGGBB numbers. */
+export interface ChartBeanInit {
+  isAnimation?: boolean;
+  isShadow?: boolean;
+  maxValue?: number;
+  originX?: string;
+  originY?: number;
+  unit?: string;
+  fixElement?: string;
+  xLabel: string;
+  yValue: number;
+  lineWidth?: number;
+  lineColor?: number;
+  shadowColors?: number[];
+  isCurve?: boolean;
+  isShowPoint?: boolean;
+  pointOutsideRadius?: number;
+  pointOutsideColor?: number;
+  pointInsideRadius?: number;
+  pointInsideColor?: number;
+  isShow?: boolean;
+}
+
+/**
+ * One chart point. The first bean of a line also carries the line's style (and, for the first
+ * line of a set, the axis cap and the replay request); the style fields of later beans are unused.
+ */
+export class ChartBean {
+  isAnimation: boolean;
+  isShadow: boolean;
+  maxValue: number;
+  originX: string;
+  originY: number;
+  unit: string;
+  fixElement: string;
+  xLabel: string;
+  yValue: number;
+  lineWidth: number;
+  lineColor: number;
+  shadowColors: number[];
+  isCurve: boolean;
+  isShowPoint: boolean;
+  pointOutsideRadius: number;
+  pointOutsideColor: number;
+  pointInsideRadius: number;
+  pointInsideColor: number;
+  private _isShow: boolean;
+
+  constructor(init: ChartBeanInit) {
+    this.isAnimation = init.isAnimation ?? true;
+    this.isShadow = init.isShadow ?? true;
+    this.maxValue = init.maxValue ?? 0;
+    this.originX = init.originX ?? init.xLabel;
+    this.originY = init.originY ?? init.yValue;
+    this.unit = init.unit ?? '';
+    this.fixElement = init.fixElement ?? '';
+    this.xLabel = init.xLabel;
+    this.yValue = init.yValue;
+    this.lineWidth = init.lineWidth ?? 2;
+    this.lineColor = init.lineColor ?? 0xff000000;
+    this.shadowColors = init.shadowColors ?? [];
+    this.isCurve = init.isCurve ?? false;
+    this.isShowPoint = init.isShowPoint ?? false;
+    this.pointOutsideRadius = init.pointOutsideRadius ?? 4;
+    this.pointOutsideColor = init.pointOutsideColor ?? 0xff000000;
+    this.pointInsideRadius = init.pointInsideRadius ?? 0;
+    this.pointInsideColor = init.pointInsideColor ?? 0xffffffff;
+    this._isShow = init.isShow ?? true;
+  }
+
+  get isShow(): boolean {
+    return this._isShow;
+  }
+
+  set isShow(v: boolean) {
+    this._isShow = v;
+  }
+
+  static fromJson(json: unknown): ChartBean {
+    const m = asMap(json);
+    const xLabel = readStr(m, 'xLabel', '');
+    const yValue = readNum(m, 'yValue', 0);
+    return new ChartBean({
+      isAnimation: readBool(m, 'isAnimation', true),
+      isShadow: readBool(m, 'isShadow', true),
+      maxValue: readNum(m, 'maxValue', 0),
+      originX: readStr(m, 'originX', xLabel),
+      originY: readNum(m, 'originY', yValue),
+      unit: readStr(m, 'unit', ''),
+      fixElement: readStr(m, 'fixElement', ''),
+      xLabel,
+      yValue,
+      lineWidth: readNum(m, 'lineWidth', 2),
+      lineColor: readNum(m, 'lineColor', 0xff000000),
+      shadowColors: readNumList(m, 'shadowColors'),
+      isCurve: readBool(m, 'isCurve', false),
+      isShowPoint: readBool(m, 'isShowPoint', false),
+      pointOutsideRadius: readNum(m, 'pointOutsideRadius', 4),
+      pointOutsideColor: readNum(m, 'pointOutsideColor', 0xff000000),
+      pointInsideRadius: readNum(m, 'pointInsideRadius', 0),
+      pointInsideColor: readNum(m, 'pointInsideColor', 0xffffffff),
+      isShow: readBool(m, 'isShow', true),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      isAnimation: this.isAnimation,
+      isShadow: this.isShadow,
+      maxValue: this.maxValue,
+      originX: this.originX,
+      originY: this.originY,
+      unit: this.unit,
+      fixElement: this.fixElement,
+      xLabel: this.xLabel,
+      yValue: this.yValue,
+      lineWidth: this.lineWidth,
+      lineColor: this.lineColor,
+      shadowColors: [...this.shadowColors],
+      isCurve: this.isCurve,
+      isShowPoint: this.isShowPoint,
+      pointOutsideRadius: this.pointOutsideRadius,
+      pointOutsideColor: this.pointOutsideColor,
+      pointInsideRadius: this.pointInsideRadius,
+      pointInsideColor: this.pointInsideColor,
+      isShow: this.isShow,
+    };
+  }
+}
+
+/** A line: its beans in X order. */
+export type ChartLine = ChartBean[];

@@ -1,0 +1,157 @@
+import type { Offset } from '../geometry/Offset';
+import { ChartBean, type ChartLine } from './ChartBean';
+import { asMap, readBool, readInt, readNum, readStr } from './readJson';
+
+export type ChartPressedCallback = (index: number, point: Offset) => void;
+
+export interface ChartLineConfigsInit {
+  isMultiDimention?: boolean;
+  lines?: ChartLine[];
+  value?: number;
+  axisColor?: number;
+  yPrefix?: string;
+  yFixElement?: string;
+  sYPrefix?: string;
+  sYFixElement?: string;
+  isShowYLabel?: boolean;
+  isShowFirstXLabel?: boolean;
+  isShowLastXLabel?: boolean;
+  xLabelInterval?: number;
+  isShowGrid?: boolean;
+  gridColor?: number;
+  isDashGrid?: boolean;
+  dashWidth?: number;
+  dashGap?: number;
+  yNum?: number;
+  xLabelMax?: number;
+  textColor?: number;
+  isCanTouch?: boolean;
+  touchOffset?: Offset | null;
+  onPressed?: ChartPressedCallback | null;
+  onTouchEnd?: (() => void) | null;
+  isFromZero?: boolean;
+}
+
+/**
+ * One chart's configuration and run-time state. Mutable on purpose: the chart view writes
+ * `value` and `touchOffset`, the two-axis painters set `isMultiDimention`.
+ */
+export class ChartLineConfigs {
+  isMultiDimention: boolean;
+  lines: ChartLine[];
+  value: number;
+  axisColor: number;
+  yPrefix: string;
+  yFixElement: string;
+  sYPrefix: string;
+  sYFixElement: string;
+  isShowYLabel: boolean;
+  isShowFirstXLabel: boolean;
+  isShowLastXLabel: boolean;
+  xLabelInterval: number;
+  isShowGrid: boolean;
+  gridColor: number;
+  isDashGrid: boolean;
+  dashWidth: number;
+  dashGap: number;
+  yNum: number;
+  xLabelMax: number;
+  textColor: number;
+  isCanTouch: boolean;
+  touchOffset: Offset | null;
+  onPressed: ChartPressedCallback | null;
+  onTouchEnd: (() => void) | null;
+  isFromZero: boolean;
+
+  constructor(init: ChartLineConfigsInit = {}) {
+    this.isMultiDimention = init.isMultiDimention ?? false;
+    this.lines = init.lines ?? [];
+    this.value = init.value ?? 1.0;
+    this.axisColor = init.axisColor ?? 0xffe5e5e5;
+    this.yPrefix = init.yPrefix ?? '';
+    this.yFixElement = init.yFixElement ?? '';
+    this.sYPrefix = init.sYPrefix ?? '';
+    this.sYFixElement = init.sYFixElement ?? '';
+    this.isShowYLabel = init.isShowYLabel ?? true;
+    this.isShowFirstXLabel = init.isShowFirstXLabel ?? false;
+    this.isShowLastXLabel = init.isShowLastXLabel ?? false;
+    this.xLabelInterval = init.xLabelInterval ?? 1;
+    this.isShowGrid = init.isShowGrid ?? true;
+    this.gridColor = init.gridColor ?? 0xffeeeeee;
+    this.isDashGrid = init.isDashGrid ?? true;
+    this.dashWidth = init.dashWidth ?? 0.5;
+    this.dashGap = init.dashGap ?? 5.0;
+    this.yNum = init.yNum ?? 4;
+    this.xLabelMax = init.xLabelMax ?? 5;
+    this.textColor = init.textColor ?? 0xff999999;
+    this.isCanTouch = init.isCanTouch ?? true;
+    this.touchOffset = init.touchOffset ?? null;
+    this.onPressed = init.onPressed ?? null;
+    this.onTouchEnd = init.onTouchEnd ?? null;
+    this.isFromZero = init.isFromZero ?? false;
+  }
+
+  /** Reads the serialisable part; callbacks and the touch position are not part of the JSON. */
+  static fromJson(json: unknown): ChartLineConfigs {
+    const m = asMap(json);
+    const rawLines = m?.lines;
+    const lines: ChartLine[] = Array.isArray(rawLines)
+      ? rawLines.map((line) => (Array.isArray(line) ? line.map((b) => ChartBean.fromJson(b)) : []))
+      : [];
+    const positiveInt = (key: string, fallback: number) => {
+      const v = readInt(m, key, fallback);
+      return v >= 1 ? v : fallback;
+    };
+    return new ChartLineConfigs({
+      isMultiDimention: readBool(m, 'isMultiDimention', false),
+      lines,
+      value: readNum(m, 'value', 1.0),
+      axisColor: readNum(m, 'axisColor', 0xffe5e5e5),
+      yPrefix: readStr(m, 'yPrefix', ''),
+      yFixElement: readStr(m, 'yFixElement', ''),
+      sYPrefix: readStr(m, 'sYPrefix', ''),
+      sYFixElement: readStr(m, 'sYFixElement', ''),
+      isShowYLabel: readBool(m, 'isShowYLabel', true),
+      isShowFirstXLabel: readBool(m, 'isShowFirstXLabel', false),
+      isShowLastXLabel: readBool(m, 'isShowLastXLabel', false),
+      xLabelInterval: positiveInt('xLabelInterval', 1),
+      isShowGrid: readBool(m, 'isShowGrid', true),
+      gridColor: readNum(m, 'gridColor', 0xffeeeeee),
+      isDashGrid: readBool(m, 'isDashGrid', true),
+      dashWidth: readNum(m, 'dashWidth', 0.5),
+      dashGap: readNum(m, 'dashGap', 5.0),
+      yNum: positiveInt('yNum', 4),
+      xLabelMax: readInt(m, 'xLabelMax', 5),
+      textColor: readNum(m, 'textColor', 0xff999999),
+      isCanTouch: readBool(m, 'isCanTouch', true),
+      isFromZero: readBool(m, 'isFromZero', false),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      isMultiDimention: this.isMultiDimention,
+      lines: this.lines.map((line) => line.map((b) => b.toJson())),
+      value: this.value,
+      axisColor: this.axisColor,
+      yPrefix: this.yPrefix,
+      yFixElement: this.yFixElement,
+      sYPrefix: this.sYPrefix,
+      sYFixElement: this.sYFixElement,
+      isShowYLabel: this.isShowYLabel,
+      isShowFirstXLabel: this.isShowFirstXLabel,
+      isShowLastXLabel: this.isShowLastXLabel,
+      xLabelInterval: this.xLabelInterval,
+      isShowGrid: this.isShowGrid,
+      gridColor: this.gridColor,
+      isDashGrid: this.isDashGrid,
+      dashWidth: this.dashWidth,
+      dashGap: this.dashGap,
+      yNum: this.yNum,
+      xLabelMax: this.xLabelMax,
+      textColor: this.textColor,
+      isCanTouch: this.isCanTouch,
+      isFromZero: this.isFromZero,
+    };
+  }
+}

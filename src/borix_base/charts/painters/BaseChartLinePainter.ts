@@ -1,0 +1,321 @@
+import { color } from '../../../platform/color';
+import type { ChartLine } from '../beans/ChartBean';
+import { chartLog } from '../chartLog';
+import { levelOffset, singleLineChartFrame, spreadStep, valueToY } from '../geometry/chartFrame';
+import { AXIS_FONT, type MeasureText } from '../geometry/chartText';
+import { buildLinePath, extractPath, type LinePath, pathEnd } from '../geometry/linePath';
+import type { Offset, Size } from '../geometry/Offset';
+import { clamp, type PointSpacing, spreadSpacing, touchIndex } from '../geometry/touchIndex';
+import { MAX_POINTS, xLabelIndices } from '../geometry/xLabels';
+import { levelValues, yLevelLabels } from '../geometry/yScale';
+import { BasePainter, canvasMeasure, drawTextInBox, type PointMap } from './BasePainter';
+
+export function tracePath(ctx: CanvasRenderingContext2D, path: LinePath): void {
+  if (!path.start) return;
+  ctx.moveTo(path.start.x, path.start.y);
+  for (const s of path.segments) {
+    if (s.kind === 'line') ctx.lineTo(s.to.x, s.to.y);
+    else ctx.bezierCurveTo(s.c1.x, s.c1.y, s.c2.x, s.c2.y, s.to.x, s.to.y);
+  }
+}
+
+function circle(ctx: CanvasRenderingContext2D, at: Offset, r: number, argb: number): void {
+  ctx.beginPath();
+  ctx.arc(at.x, at.y, r, 0, Math.PI * 2);
+  ctx.fillStyle = color(argb);
+  ctx.fill();
+}
+
+export interface DrawOnPressedOptions {
+  shouldDrawLine?: boolean;
+  /** How the points of this set lie along X; spread over the plot width by default. */
+  spacing?: PointSpacing;
+}
+
+/**
+ * Lines on the left axis: paths, progressive drawing, fill, markers and the touch highlight.
+ * As it stands it paints the first line alone (the single-line chart).
+ */
+export class BaseChartLinePainter extends BasePainter {
+  protected measure: MeasureText = () => 0;
+
+  /** x of point i when `count` points spread over the plot. */
+  pointX(i: number, count: number): number {
+    return this.startX + spreadStep(this.frame, count) * i;
+  }
+
+  /** x of the X label of point i. */
+  labelX(i: number): number {
+    return this.pointX(i, this.maxLength);
+  }
+
+  initValue(): void {
+    this.zeroOffset = this.configs.isFromZero ? 32 : 0;
+    const lines = this.configs.lines;
+    this.maxLength = lines.length > 0 ? lines[0].length : 0;
+    this.maxLengthIndex = 0;
+  }
+
+  initBorder(size: Size): void {
+    this.applyFrame(singleLineChartFrame(this.configs, size, this.measure));
+  }
+
+  /** Path and point map of one line on an axis [top, bottom]. */
+  initPath(line: ChartLine, range: [number, number], count: number): { path: LinePath; map: PointMap } {
+    const map: PointMap = new Map();
+    if (line.length === 0 || range[0] <= 0) return { path: { start: null, segments: [] }, map };
+    const n = Math.min(count, MAX_POINTS);
+    const points: Offset[] = [];
+    for (let i = 0; i < line.length && i < n; i++) {
+      const p = { x: this.pointX(i, count), y: valueToY(this.frame, range, line[i].yValue) };
+      points.push(p);
+      map.set(p.x, p);
+    }
+    return { path: buildLinePath(points, line[0].isCurve), map };
+  }
+
+  init(size: Size): void {
+    this.initValue();
+    this.initBorder(size);
+    const line = this.configs.lines[0] ?? [];
+    const { path, map } = this.initPath(line, this.yMaxMin, this.maxLength);
+    this.paths = [path];
+    this.pointMaps = [map];
+  }
+
+  protected prepare(ctx: CanvasRenderingContext2D): void {
+    this.measure = canvasMeasure(ctx);
+  }
+
+  paint(ctx: CanvasRenderingContext2D, size: Size): void {
+    this.prepare(ctx);
+    this.init(size);
+    this.drawXy(ctx, size);
+    const line = this.configs.lines[0];
+    if (!line) return;
+    this.drawLine(ctx, line, this.paths[0], this.yMaxMin, this.pointMaps[0]);
+    this.drawOnPressed(
+      ctx,
+      this.pointMaps[0],
+      this.pointMaps,
+      this.maxLength,
+      this.maxLengthIndex,
+      this.yMaxMin,
+      [line],
+    );
+  }
+
+  protected strokeAxis(ctx: CanvasRenderingContext2D, x0: number, x1: number, y: number): void {
+    ctx.beginPath();
+    ctx.strokeStyle = color(this.configs.axisColor);
+    ctx.lineWidth = 1;
+    ctx.lineCap = 'round';
+    ctx.setLineDash([]);
+    ctx.moveTo(x0, y);
+    ctx.lineTo(x1, y);
+    ctx.stroke();
+  }
+
+  drawXy(ctx: CanvasRenderingContext2D, _size: Size): void {
+    this.strokeAxis(ctx, this.startX, this.endX, this.startY);
+    this.drawRuler(ctx);
+  }
+
+  /** X labels, grid and left Y labels of the first set. */
+  drawRuler(ctx: CanvasRenderingContext2D): void {
+    if (this.maxLength === 0) return;
+    const c = this.configs;
+    const line = c.lines[this.maxLengthIndex] ?? [];
+    for (const j of xLabelIndices(this.maxLength, c)) {
+      const bean = line[j];
+      if (!bean) continue;
+      this.drawXLabel(ctx, bean.xLabel, this.labelX(j), 60, '...');
+    }
+    this.drawGrid(ctx);
+    this.drawLeftYLabels(ctx);
+  }
+
+  protected drawXLabel(
+    ctx: CanvasRenderingContext2D,
+    text: string,
+    x: number,
+    boxWidth: number,
+    ellipsis: string,
+  ) {
+    drawTextInBox(
+      ctx,
+      text,
+      AXIS_FONT,
+      this.configs.textColor,
+      { x: x - 30, y: this.startY + 4, width: boxWidth },
+      'center',
+      ellipsis,
+    );
+  }
+
+  protected drawGrid(ctx: CanvasRenderingContext2D): void {
+    const c = this.configs;
+    if (!c.isShowGrid) return;
+    ctx.strokeStyle = color(c.gridColor);
+    ctx.lineCap = 'butt';
+    for (let k = c.isFromZero ? 0 : 1; k <= c.yNum; k++) {
+      const y = this.startY - levelOffset(this.frame, c.yNum, k);
+      ctx.beginPath();
+      if (c.isDashGrid) {
+        ctx.lineWidth = c.dashWidth;
+        for (let x = this.startX; x < this.endX; x += 3 + c.dashGap) {
+          ctx.moveTo(x, y);
+          ctx.lineTo(x + 3, y);
+        }
+      } else {
+        ctx.lineWidth = 1;
+        ctx.moveTo(this.startX, y);
+        ctx.lineTo(this.endX, y);
+      }
+      ctx.stroke();
+    }
+  }
+
+  protected drawLeftYLabels(ctx: CanvasRenderingContext2D): void {
+    const c = this.configs;
+    const x = this.startX - 7.5 - this.yTextWidth;
+    if (c.isFromZero && c.isShowYLabel && this.yMaxMin[1] !== 0) {
+      this.drawYTextPainter(ctx, x, '0', 0, this.yTextWidth, '');
+    }
+    if (!c.isShowYLabel) return;
+    const labels = yLevelLabels(levelValues(this.yMaxMin, c.yNum));
+    labels.forEach((text, k) => {
+      this.drawYTextPainter(ctx, x, text, levelOffset(this.frame, c.yNum, k), this.yTextWidth, c.yFixElement);
+    });
+  }
+
+  /** Right Y labels (and the right zero label) of the second set. */
+  protected drawRightYLabels(
+    ctx: CanvasRenderingContext2D,
+    sYMaxMin: [number, number],
+    sYTextWidth: number,
+  ): void {
+    const c = this.configs;
+    const x = this.endX + 7.5;
+    if (c.isFromZero && c.isShowYLabel && sYMaxMin[1] !== 0) {
+      this.drawYTextPainter(ctx, x, `${c.sYPrefix}0${c.sYFixElement}`, 0, sYTextWidth, '', 'left');
+    }
+    if (!c.isShowYLabel) return;
+    const labels = yLevelLabels(levelValues(sYMaxMin, c.yNum));
+    labels.forEach((text, k) => {
+      this.drawYTextPainter(
+        ctx,
+        x,
+        text,
+        levelOffset(this.frame, c.yNum, k),
+        sYTextWidth,
+        c.sYFixElement,
+        'left',
+      );
+    });
+  }
+
+  /** x where the fill under a partly drawn line meets the X axis. */
+  protected fillEndX(progress: number, line: ChartLine): number {
+    return this.startX + spreadStep(this.frame, this.maxLength) * progress * (line.length - 1);
+  }
+
+  drawLine(
+    ctx: CanvasRenderingContext2D,
+    line: ChartLine,
+    path: LinePath,
+    range: [number, number],
+    map: PointMap,
+  ) {
+    if (line.length === 0 || range[0] <= 0) return;
+    const style = line[0];
+    const p = this.configs.value;
+    const drawn = extractPath(path, p);
+    const end = pathEnd(drawn);
+    if (style.isShadow && style.shadowColors.length > 0 && end) {
+      ctx.beginPath();
+      tracePath(ctx, drawn);
+      ctx.lineTo(this.fillEndX(p, line), this.startY);
+      ctx.lineTo(this.startX, this.startY);
+      ctx.closePath();
+      const g = ctx.createLinearGradient(0, this.endY, 0, this.startY);
+      const colors = style.shadowColors;
+      colors.forEach((c, i) => {
+        g.addColorStop(colors.length > 1 ? i / (colors.length - 1) : 0, color(c));
+      });
+      ctx.fillStyle = g;
+      ctx.fill();
+    }
+    if (end) {
+      ctx.beginPath();
+      tracePath(ctx, drawn);
+      ctx.strokeStyle = color(style.lineColor);
+      ctx.lineWidth = style.lineWidth;
+      ctx.lineCap = 'round';
+      ctx.lineJoin = 'round';
+      ctx.setLineDash([]);
+      ctx.stroke();
+    }
+    if (style.isShowPoint) {
+      if (style.pointOutsideRadius === 0) {
+        chartLog('若只使用一个点，请使用外圈的配置');
+        return;
+      }
+      const shown = Math.trunc(p * line.length);
+      const points = Array.from(map.values()).slice(0, shown);
+      for (const at of points) {
+        circle(ctx, at, style.pointOutsideRadius, style.pointOutsideColor);
+        if (style.pointInsideRadius > 0) circle(ctx, at, style.pointInsideRadius, 0xffffffff);
+      }
+    }
+  }
+
+  /**
+   * The touch highlight: guide line and markers at the touched index on every line, then the
+   * report. A failure here (a shorter line, no `onPressed`) skips the rest of the highlight only.
+   */
+  drawOnPressed(
+    ctx: CanvasRenderingContext2D,
+    map: PointMap,
+    allMaps: PointMap[],
+    count: number,
+    _maxLengthIndex: number,
+    range: [number, number],
+    lines: ChartLine[],
+    opts: DrawOnPressedOptions = {},
+  ): void {
+    const c = this.configs;
+    const touch = c.touchOffset;
+    if (!this.isSettled || !touch || count === 0 || range[0] <= 0) return;
+    try {
+      const clamped = { x: clamp(touch.x, this.startX, this.endX), y: touch.y };
+      const spacing = opts.spacing ?? spreadSpacing(this.startX, spreadStep(this.frame, count));
+      const i = touchIndex(clamped.x, count, spacing);
+      const xi = spacing.xAt(i);
+      const point = i < Math.min(count, MAX_POINTS) ? map.get(xi) : clamped;
+      if (!point) throw new Error(`index ${i} has no point`);
+      if ((opts.shouldDrawLine ?? true) && this.lastGuideX !== xi) {
+        ctx.beginPath();
+        ctx.strokeStyle = color(0xff000000);
+        ctx.lineWidth = 0.5;
+        ctx.setLineDash([]);
+        ctx.moveTo(point.x, this.startY);
+        ctx.lineTo(point.x, point.y);
+        ctx.stroke();
+      }
+      this.lastGuideX = xi;
+      let last: Offset | null = null;
+      lines.forEach((line, j) => {
+        const at = allMaps[j]?.get(xi);
+        if (!at) throw new Error(`line ${j} has no point at index ${i}`);
+        circle(ctx, at, 4, line[0].lineColor);
+        circle(ctx, at, 3, 0xffffffff);
+        last = at;
+      });
+      if (!c.onPressed) throw new Error('onPressed is not set');
+      if (last) c.onPressed(i, last);
+    } catch (e) {
+      chartLog(e instanceof Error ? e.message : String(e));
+    }
+  }
+}

@@ -1,0 +1,137 @@
+import { color } from '../../../platform/color';
+import type { ChartLineConfigs } from '../beans/ChartLineConfigs';
+import type { ChartFrame } from '../geometry/chartFrame';
+import { AXIS_FONT, alignInBox, ellipsize, type MeasureText } from '../geometry/chartText';
+import type { LinePath } from '../geometry/linePath';
+import type { Offset, Size } from '../geometry/Offset';
+import { buildYData, calculateListMaxMin, calculateMaxMin } from '../geometry/yScale';
+
+export type RulerConfigCallback = (left: string[], right: string[], fixedHeight: number) => void;
+
+/** Point positions of one line keyed by their x. */
+export type PointMap = Map<number, Offset>;
+
+export type TextAlign = 'left' | 'center' | 'right';
+
+/** Measures with the context's own font metrics. */
+export function canvasMeasure(ctx: CanvasRenderingContext2D): MeasureText {
+  return (text, font) => {
+    ctx.font = font;
+    return ctx.measureText(text).width;
+  };
+}
+
+/** Draws one line of text in a box of a fixed width, cut with `ellipsis` when too long. */
+export function drawTextInBox(
+  ctx: CanvasRenderingContext2D,
+  text: string,
+  font: string,
+  argb: number,
+  box: { x: number; y: number; width: number },
+  align: TextAlign,
+  ellipsis: string,
+): void {
+  const measure = canvasMeasure(ctx);
+  const fitted = ellipsize(text, box.width, font, ellipsis, measure);
+  ctx.font = font;
+  ctx.fillStyle = color(argb);
+  ctx.textBaseline = 'top';
+  ctx.textAlign = 'left';
+  ctx.fillText(fitted, alignInBox(box.x, box.width, measure(fitted, font), align), box.y);
+}
+
+/**
+ * What every painter shares: the frame fields, the Y scale, one Y label and the repaint rule.
+ * A painter lives for one build of the chart view and recomputes its frame in every paint.
+ */
+export abstract class BasePainter {
+  configs: ChartLineConfigs;
+  rulerConfigCallback: RulerConfigCallback | null;
+  yMaxMin: [number, number] = [0, 0];
+  startX = Number.NaN;
+  endX = Number.NaN;
+  startY = Number.NaN;
+  endY = Number.NaN;
+  fixedHeight = Number.NaN;
+  fixedWidth = Number.NaN;
+  paths: LinePath[] = [];
+  pointMaps: PointMap[] = [];
+  zeroOffset = 0;
+  yTextWidth = 0;
+  isSettled = false;
+  maxLength = 0;
+  maxLengthIndex = 0;
+  lastGuideX = -1;
+
+  static calculateMaxMin = calculateMaxMin;
+  static calculateListMaxMin = calculateListMaxMin;
+  static buildYData = buildYData;
+
+  constructor(configs: ChartLineConfigs, opts: { rulerConfigCallback?: RulerConfigCallback | null } = {}) {
+    this.configs = configs;
+    this.rulerConfigCallback = opts.rulerConfigCallback ?? null;
+  }
+
+  abstract paint(ctx: CanvasRenderingContext2D, size: Size): void;
+
+  /** The frame fields as the geometry functions read them. */
+  get frame(): ChartFrame {
+    return {
+      startX: this.startX,
+      endX: this.endX,
+      startY: this.startY,
+      endY: this.endY,
+      fixedHeight: this.fixedHeight,
+      fixedWidth: this.fixedWidth,
+      zeroOffset: this.zeroOffset,
+      yTextWidth: this.yTextWidth,
+      yMaxMin: this.yMaxMin,
+      maxLength: this.maxLength,
+      maxLengthIndex: this.maxLengthIndex,
+    };
+  }
+
+  protected applyFrame(f: ChartFrame): void {
+    this.startX = f.startX;
+    this.endX = f.endX;
+    this.startY = f.startY;
+    this.endY = f.endY;
+    this.fixedHeight = f.fixedHeight;
+    this.fixedWidth = f.fixedWidth;
+    this.zeroOffset = f.zeroOffset;
+    this.yTextWidth = f.yTextWidth;
+    this.yMaxMin = f.yMaxMin;
+    this.maxLength = f.maxLength;
+    this.maxLengthIndex = f.maxLengthIndex;
+  }
+
+  /** One Y label with its unit, in a box of `width` whose top-left is 5 px above the level. */
+  drawYTextPainter(
+    ctx: CanvasRenderingContext2D,
+    x: number,
+    text: string,
+    yOffset: number,
+    width: number,
+    unit: string,
+    textAlign: TextAlign = 'right',
+  ): void {
+    drawTextInBox(
+      ctx,
+      `${text}${unit}`,
+      AXIS_FONT,
+      this.configs.textColor,
+      { x, y: this.startY - yOffset - 5, width },
+      textAlign,
+      '.',
+    );
+  }
+
+  /**
+   * Settled when the old painter's configs show the same progress; the touch highlight waits for
+   * that so it never flashes on the first paint of new data.
+   */
+  shouldRepaint(old: BasePainter): boolean {
+    this.isSettled = old.configs.value === this.configs.value;
+    return !this.isSettled || this.configs.isCanTouch;
+  }
+}

@@ -1,0 +1,200 @@
+import { color } from '../../../platform/color';
+import type { ChartBean, ChartLine } from '../beans/ChartBean';
+import type { ChartLineConfigs } from '../beans/ChartLineConfigs';
+import { barOffsets, barWidth, groupCentreX } from '../geometry/barGeometry';
+import { BAR_PITCH, barGroupCount, barLineChartFrame, longestLine, valueToY } from '../geometry/chartFrame';
+import type { LinePath } from '../geometry/linePath';
+import type { Size } from '../geometry/Offset';
+import { clamp, pitchSpacing, touchIndex } from '../geometry/touchIndex';
+import { xLabelIndicesSpaced } from '../geometry/xLabels';
+import { levelValues, yLevelLabels } from '../geometry/yScale';
+import { BaseChartLinePainter } from './BaseChartLinePainter';
+import type { PointMap, RulerConfigCallback } from './BasePainter';
+
+/**
+ * The Y label lists handed to the host: each from the top level down to level 0, then the right
+ * axis's zero text when the axis is labelled from 0 and its scale is not.
+ */
+export function rulerLabelLists(
+  configs: Pick<ChartLineConfigs, 'isFromZero' | 'isShowYLabel' | 'yNum' | 'sYPrefix' | 'sYFixElement'>,
+  yMaxMin: [number, number],
+  sYMaxMin: [number, number],
+): { left: string[]; right: string[] } {
+  const left: string[] = [];
+  const right: string[] = [];
+  if (configs.isFromZero && configs.isShowYLabel && sYMaxMin[1] !== 0) {
+    const zero = `${configs.sYPrefix}0${configs.sYFixElement}`;
+    left.push(zero);
+    right.push(zero);
+  }
+  const l = yLevelLabels(levelValues(yMaxMin, configs.yNum));
+  const r = yLevelLabels(levelValues(sYMaxMin, configs.yNum));
+  for (let k = 0; k <= configs.yNum; k++) {
+    left.unshift(l[k]);
+    right.unshift(r[k]);
+  }
+  return { left, right };
+}
+
+/** Grouped bars on the left axis and lines on a right axis, at a fixed pitch of 76 px. */
+export class ChartBarLinePainter extends BaseChartLinePainter {
+  sLines: ChartLine[];
+  sYMaxMin: [number, number] = [0, 0];
+  sPaths: LinePath[] = [];
+  sPointMaps: PointMap[] = [];
+  sYTextWidth = 0;
+  sMaxLength = 0;
+  sMaxLengthIndex = -1;
+
+  constructor(
+    configs: ChartLineConfigs,
+    sLines: ChartLine[],
+    opts: { rulerConfigCallback?: RulerConfigCallback | null } = {},
+  ) {
+    super(configs, opts);
+    this.sLines = sLines;
+  }
+
+  override pointX(i: number): number {
+    return groupCentreX(this.startX, i);
+  }
+
+  override initValue(): void {
+    this.zeroOffset = this.configs.isFromZero ? 32 : 0;
+    const bars = longestLine(this.configs.lines, 0);
+    this.maxLength = bars.length;
+    this.maxLengthIndex = bars.index;
+    const second = longestLine(this.sLines, -1);
+    this.sMaxLength = second.length;
+    this.sMaxLengthIndex = second.index;
+  }
+
+  override initBorder(size: Size): void {
+    const f = barLineChartFrame(this.configs, this.sLines, size, this.measure);
+    this.applyFrame(f);
+    this.sYMaxMin = f.sYMaxMin;
+    this.sYTextWidth = f.sYTextWidth;
+    if (this.rulerConfigCallback) {
+      const { left, right } = rulerLabelLists(this.configs, this.yMaxMin, this.sYMaxMin);
+      this.rulerConfigCallback(left, right, this.fixedHeight);
+    }
+  }
+
+  override init(size: Size): void {
+    this.configs.isMultiDimention = true;
+    this.paths = [];
+    this.pointMaps = [];
+    this.sPaths = [];
+    this.sPointMaps = [];
+    this.initValue();
+    this.initBorder(size);
+    for (const line of this.configs.lines) {
+      const { path, map } = this.initPath(line, this.yMaxMin, this.maxLength);
+      this.paths.push(path);
+      this.pointMaps.push(map);
+    }
+    for (const line of this.sLines) {
+      const { path, map } = this.initPath(line, this.sYMaxMin, this.sMaxLength);
+      this.sPaths.push(path);
+      this.sPointMaps.push(map);
+    }
+  }
+
+  /** Group j holds point j of every bar series, each coloured like its series. */
+  groups(): ChartBean[][] {
+    const out: ChartBean[][] = [];
+    this.configs.lines.forEach((series, i) => {
+      const seriesColor = series[0]?.lineColor;
+      series.forEach((bean, j) => {
+        if (seriesColor !== undefined) bean.lineColor = seriesColor;
+        if (i === 0) out.push([bean]);
+        else if (out[j]) out[j].push(bean);
+      });
+    });
+    return out;
+  }
+
+  override paint(ctx: CanvasRenderingContext2D, size: Size): void {
+    this.prepare(ctx);
+    this.init(size);
+    this.drawXy(ctx, size);
+    const groups = this.groups();
+    groups.forEach((group, j) => {
+      this.drawBar(ctx, group, j, this.yMaxMin);
+      this.drawBarOnPressed(this.maxLength, this.yMaxMin, groups);
+    });
+    const shouldDrawLine = this.configs.lines.length === 0;
+    const spacing = pitchSpacing(this.startX, BAR_PITCH);
+    this.sLines.forEach((line, k) => {
+      this.drawLine(ctx, line, this.sPaths[k], this.sYMaxMin, this.sPointMaps[k]);
+      this.drawOnPressed(
+        ctx,
+        this.sPointMaps[k],
+        this.sPointMaps,
+        this.sMaxLength,
+        this.sMaxLengthIndex,
+        this.sYMaxMin,
+        this.sLines,
+        { shouldDrawLine, spacing },
+      );
+    });
+  }
+
+  drawBar(ctx: CanvasRenderingContext2D, group: ChartBean[], j: number, range: [number, number]): void {
+    if (group.length === 0 || range[0] <= 0) return;
+    const n = group.length;
+    const w = barWidth(n);
+    const offsets = barOffsets(n);
+    const p = this.configs.value;
+    group.forEach((bean, i) => {
+      const x = groupCentreX(this.startX, j) + offsets[i];
+      const fullTop = valueToY(this.frame, range, bean.yValue);
+      ctx.beginPath();
+      ctx.strokeStyle = color(bean.lineColor);
+      ctx.lineWidth = w;
+      ctx.lineCap = 'butt';
+      ctx.setLineDash([]);
+      ctx.moveTo(x, this.startY);
+      ctx.lineTo(x, this.startY - (this.startY - fullTop) * p);
+      ctx.stroke();
+    });
+  }
+
+  /** Reports the group under the touch, or the group count with the touch position when none is near. */
+  drawBarOnPressed(count: number, range: [number, number], _groups: ChartBean[][]): void {
+    const c = this.configs;
+    const touch = c.touchOffset;
+    if (!this.isSettled || !touch || count === 0 || range[0] <= 0) return;
+    const clamped = { x: clamp(touch.x, this.startX, this.endX), y: touch.y };
+    const i = touchIndex(clamped.x, count, pitchSpacing(this.startX, BAR_PITCH));
+    if (i < count) c.onPressed?.(i, { x: groupCentreX(this.startX, i), y: 0 });
+    else c.onPressed?.(count, clamped);
+  }
+
+  protected override fillEndX(progress: number, line: ChartLine): number {
+    return this.startX + BAR_PITCH * progress * (line.length - 1);
+  }
+
+  override drawXy(ctx: CanvasRenderingContext2D, size: Size): void {
+    super.drawXy(ctx, size);
+    if (barGroupCount(this.configs.lines, this.sLines) < 4) this.strokeAxis(ctx, 0, size.width, this.startY);
+  }
+
+  override drawRuler(ctx: CanvasRenderingContext2D): void {
+    super.drawRuler(ctx);
+    if (this.sMaxLength === 0) return;
+    this._fixDrawRuler(ctx);
+    this.drawRightYLabels(ctx, this.sYMaxMin, this.sYTextWidth);
+  }
+
+  /** Without bars, the X labels come from the longest line, in 38-px boxes. */
+  _fixDrawRuler(ctx: CanvasRenderingContext2D): void {
+    if (this.configs.lines.length > 0) return;
+    const line = this.sLines[this.sMaxLengthIndex] ?? [];
+    for (const i of xLabelIndicesSpaced(this.sMaxLength, this.configs)) {
+      const bean = line[i];
+      if (bean) this.drawXLabel(ctx, bean.xLabel, groupCentreX(this.startX, i), 38, '...');
+    }
+    this.drawGrid(ctx);
+  }
+}

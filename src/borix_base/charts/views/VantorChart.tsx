@@ -1,0 +1,289 @@
+import {
+  type PointerEvent as ReactPointerEvent,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { color } from '../../../platform/color';
+import type { ChartBean, ChartLine } from '../beans/ChartBean';
+import type { ChartLineConfigs } from '../beans/ChartLineConfigs';
+import { chartLog } from '../chartLog';
+import type { Offset, Size } from '../geometry/Offset';
+import type { BasePainter, RulerConfigCallback } from '../painters/BasePainter';
+import { ChartBarLinePainter } from '../painters/ChartBarLinePainter';
+import { ChartLinePainter } from '../painters/ChartLinePainter';
+import { ChartMultiDimentionLinePainter } from '../painters/ChartMultiDimentionLinePainter';
+import { ChartMultiLinePainter } from '../painters/ChartMultiLinePainter';
+
+/** Chart kinds: 1 multi-line, 3 two-axis lines, 4 bars and lines; any other kind draws one line. */
+export const CHART_MULTI_LINE = 1;
+export const CHART_MULTI_DIMENTION = 3;
+export const CHART_LINE_AND_BAR = 4;
+
+const LONG_PRESS_MS = 500;
+/** A press that moves this far before the long press is recognised is a scroll, not a press. */
+const TOUCH_SLOP = 18;
+/** A long press dragged this far down lets go of the chart. */
+const RELEASE_DRAG_DOWN = 70;
+const TOUCH_END_DELAY_MS = 200;
+
+export interface VantorChartProps {
+  configs: ChartLineConfigs;
+  size: Size;
+  /** Entrance animation length in milliseconds. */
+  duration?: number;
+  chartType?: number;
+  /** Told the Y label lists (top first) and the plot height when the entrance animation completes. */
+  positionCallback?: RulerConfigCallback | null;
+  /** The second set, on the right axis (kinds 3 and 4). */
+  sLines?: ChartLine[] | null;
+  /** Series that could not be read; named under the chart so a partial chart is never taken for the whole. */
+  failures?: string[];
+}
+
+function animationBean(configs: ChartLineConfigs, sLines: ChartLine[]): ChartBean | undefined {
+  const first = configs.lines[0];
+  if (first && first.length > 0) return first[0];
+  return sLines[0]?.[0];
+}
+
+/**
+ * The chart card's drawing: picks the painter for the kind, animates the first drawing and turns
+ * taps and long presses into the highlighted touch position.
+ */
+export function VantorChart({
+  configs,
+  size,
+  duration = 1000,
+  chartType = CHART_MULTI_LINE,
+  positionCallback = null,
+  sLines = null,
+  failures = [],
+}: VantorChartProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const [, setTick] = useState(0);
+  const rebuild = useCallback(() => setTick((t) => t + 1), []);
+
+  const mounted = useRef(false);
+  const started = useRef(false);
+  const configsRef = useRef(configs);
+  const positionCallbackRef = useRef(positionCallback);
+  const painterRef = useRef<BasePainter | null>(null);
+  const rafRef = useRef(0);
+  const touchRef = useRef<Offset | null>(null);
+  const pressStartRef = useRef<Offset | null>(null);
+  const rulerRef = useRef<{ left: string[]; right: string[]; height: number } | null>(null);
+  const gestureRef = useRef({
+    pointerId: -1,
+    down: null as Offset | null,
+    last: null as Offset | null,
+    longPress: false,
+    timer: 0 as ReturnType<typeof setTimeout> | 0,
+  });
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  positionCallbackRef.current = positionCallback;
+
+  const later = useCallback((ms: number, fn: () => void) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      fn();
+    }, ms);
+    timers.current.add(id);
+  }, []);
+
+  const completeAnimation = useCallback(() => {
+    chartLog('绘制完成');
+    const stored = rulerRef.current;
+    positionCallbackRef.current?.(stored?.left ?? [], stored?.right ?? [], stored?.height ?? 0);
+    rulerRef.current = null;
+  }, []);
+
+  const runAnimation = useCallback(() => {
+    cancelAnimationFrame(rafRef.current);
+    configsRef.current.value = 0;
+    const begin = performance.now();
+    const frame = (now: number) => {
+      if (!mounted.current) return;
+      const v = duration > 0 ? Math.min(1, Math.max(0, (now - begin) / duration)) : 1;
+      configsRef.current.value = v;
+      rebuild();
+      if (v < 1) rafRef.current = requestAnimationFrame(frame);
+      else completeAnimation();
+    };
+    rafRef.current = requestAnimationFrame(frame);
+  }, [duration, rebuild, completeAnimation]);
+
+  // A layout effect: the first animation frame can come before passive effects have run.
+  useLayoutEffect(() => {
+    mounted.current = true;
+    const box = boxRef.current;
+    // Once a long press holds the chart, the page must not scroll under the finger.
+    const holdTouch = (e: TouchEvent) => {
+      if (gestureRef.current.longPress) e.preventDefault();
+    };
+    box?.addEventListener('touchmove', holdTouch, { passive: false });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(rafRef.current);
+      for (const id of timers.current) clearTimeout(id);
+      timers.current.clear();
+      if (gestureRef.current.timer) clearTimeout(gestureRef.current.timer);
+      box?.removeEventListener('touchmove', holdTouch);
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    configsRef.current = configs;
+    const second = sLines ?? [];
+    if (!started.current) {
+      started.current = true;
+      configs.value = 0;
+      // A chart whose animation never starts (no data) is still shown complete.
+      later(duration, () => {
+        if (mounted.current && configsRef.current.value === 0) {
+          configsRef.current.value = 1;
+          rebuild();
+        }
+      });
+    }
+    configs.touchOffset = touchRef.current;
+    const bean = animationBean(configs, second);
+    if (bean?.isAnimation) {
+      bean.isAnimation = false;
+      runAnimation();
+    }
+
+    const onRuler: RulerConfigCallback = (left, right, height) => {
+      rulerRef.current = { left, right, height };
+    };
+    let painter: BasePainter;
+    if (chartType === CHART_MULTI_LINE) painter = new ChartMultiLinePainter(configs);
+    else if (chartType === CHART_MULTI_DIMENTION)
+      painter = new ChartMultiDimentionLinePainter(configs, second, { rulerConfigCallback: onRuler });
+    else if (chartType === CHART_LINE_AND_BAR)
+      painter = new ChartBarLinePainter(configs, second, { rulerConfigCallback: onRuler });
+    else painter = new ChartLinePainter(configs);
+
+    const old = painterRef.current;
+    painterRef.current = painter;
+    if (old && !painter.shouldRepaint(old)) return;
+    const canvas = canvasRef.current;
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx) return;
+    const dpr = window.devicePixelRatio || 1;
+    const w = Math.round(size.width * dpr);
+    const h = Math.round(size.height * dpr);
+    if (canvas.width !== w) canvas.width = w;
+    if (canvas.height !== h) canvas.height = h;
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    ctx.clearRect(0, 0, size.width, size.height);
+    painter.paint(ctx, size);
+  });
+
+  const local = (e: ReactPointerEvent): Offset => {
+    const r = e.currentTarget.getBoundingClientRect();
+    return { x: e.clientX - r.left, y: e.clientY - r.top };
+  };
+
+  const setTouch = (pos: Offset | null) => {
+    touchRef.current = pos;
+    rebuild();
+  };
+
+  const endTouch = () => {
+    const g = gestureRef.current;
+    g.longPress = false;
+    later(TOUCH_END_DELAY_MS, () => {
+      configsRef.current.onTouchEnd?.();
+      if (painterRef.current) painterRef.current.lastGuideX = -1;
+      pressStartRef.current = null;
+      if (mounted.current) setTouch(null);
+    });
+  };
+
+  const onPointerDown = (e: ReactPointerEvent) => {
+    const g = gestureRef.current;
+    if (g.pointerId !== -1) return;
+    const pos = local(e);
+    g.pointerId = e.pointerId;
+    g.down = pos;
+    g.last = pos;
+    g.longPress = false;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    pressStartRef.current = pos;
+    setTouch(pos);
+    g.timer = setTimeout(() => {
+      g.timer = 0;
+      if (!mounted.current || g.pointerId === -1 || !g.last) return;
+      g.longPress = true;
+      pressStartRef.current = g.last;
+      if (painterRef.current) painterRef.current.lastGuideX = 0;
+      setTouch(g.last);
+    }, LONG_PRESS_MS);
+  };
+
+  const onPointerMove = (e: ReactPointerEvent) => {
+    const g = gestureRef.current;
+    if (e.pointerId !== g.pointerId) return;
+    const pos = local(e);
+    g.last = pos;
+    if (!g.longPress) {
+      if (g.timer && g.down && Math.hypot(pos.x - g.down.x, pos.y - g.down.y) > TOUCH_SLOP) {
+        clearTimeout(g.timer);
+        g.timer = 0;
+      }
+      return;
+    }
+    chartLog(' position：', pos, '，currPosition：', touchRef.current);
+    if (pos.y - (pressStartRef.current?.y ?? 0) >= RELEASE_DRAG_DOWN) endTouch();
+    else setTouch(pos);
+  };
+
+  const onPointerUp = (e: ReactPointerEvent) => {
+    const g = gestureRef.current;
+    if (e.pointerId !== g.pointerId) return;
+    if (g.timer) clearTimeout(g.timer);
+    g.timer = 0;
+    g.pointerId = -1;
+    if (g.longPress) endTouch();
+  };
+
+  const touchable = configs.isCanTouch;
+  return (
+    <div style={{ width: size.width }}>
+      <div
+        ref={boxRef}
+        data-testid="vantor-chart"
+        style={{
+          position: 'relative',
+          width: size.width,
+          height: size.height,
+          background: color(0xffffffff),
+          userSelect: 'none',
+          WebkitUserSelect: 'none',
+          WebkitTouchCallout: 'none',
+        }}
+        onPointerDown={touchable ? onPointerDown : undefined}
+        onPointerMove={touchable ? onPointerMove : undefined}
+        onPointerUp={touchable ? onPointerUp : undefined}
+        onPointerCancel={touchable ? onPointerUp : undefined}
+        onContextMenu={touchable ? (e) => e.preventDefault() : undefined}
+      >
+        <canvas ref={canvasRef} style={{ display: 'block', width: size.width, height: size.height }} />
+      </div>
+      {failures.length > 0 && (
+        <div
+          role="alert"
+          style={{ padding: '4px 8px', fontSize: 12, lineHeight: '18px', color: color(0xffff4d4f) }}
+        >
+          {failures.map((f) => (
+            <div key={f}>{f}</div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
