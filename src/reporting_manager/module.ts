@@ -1,6 +1,45 @@
+import type { BuildContext } from '../platform/navigator';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
+
+/** The report service's environments; the environment picks its base URL. */
+export enum RMEnvironment {
+  test = 'test',
+  beta = 'beta',
+  product = 'product',
+}
+
+export type RMShareCallback = (path: string, imageUrl: string, title: string, description: string) => void;
+
+export const REPORT_SUMMARY_LINK = 'resporting/manager/report/summary';
 
 /** The report module's route table; the base package's table starts as a copy of it. */
 export function getReportPageRoutes(): PageRoutes {
   return {};
+}
+
+// The entry object lives in the module's own chunk; these two load it on first use.
+const load = () => import('./ReportingManager');
+
+/** Starts the report module for the signed-in user (replaces what an earlier call gave). */
+export function initReportingManager(
+  env: RMEnvironment,
+  headers: Record<string, unknown>,
+  share: RMShareCallback,
+  userId: number,
+  userName: string,
+): Promise<void> {
+  return load().then((m) => m.ReportingManager.init(env, headers, share, userId, userName));
+}
+
+/** True when the link is the daily summary link; the summary then opens after the delay. */
+export function shouldShowSumary(
+  context: BuildContext,
+  routeName: string,
+  { milliSeconds = 500 }: { milliSeconds?: number } = {},
+): boolean {
+  if (!routeName.includes(REPORT_SUMMARY_LINK)) return false;
+  setTimeout(() => {
+    void load().then((m) => m.ReportingManager.showSumaryOfLink(context, routeName));
+  }, milliSeconds);
+  return true;
 }

@@ -7,6 +7,7 @@ let routes: PageRoutes | null = null;
 export class RouterUtil {
   static get pageRoutes(): PageRoutes {
     routes ??= {
+      '/debug/setting_page': lazyPage(() => import('./debug/ServiceSetting')),
       '/debug/gallery': lazyPage(() => import('./debug/gallery/GalleryPage')),
     };
     return routes;

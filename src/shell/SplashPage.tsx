@@ -1,11 +1,92 @@
-/** The first page: the app icon centred on white. */
+import { useEffect, useState } from 'react';
+import { UserManager } from '../borix_base/account/UserManager';
+import { reportUncaughtError, useBuildContext, useRoute } from '../platform/navigator';
+import { installWebDebugEntry } from './debug/webDebugEntry';
+import { showAgreePrivacyPolicyDialog } from './PrivacyPolicyDialog';
+import { splashInit, splashStart } from './splashInit';
+
+// The start-up runs once per process, whatever redraws the splash.
+let started = false;
+
+/** Tests start each case afresh. */
+export function resetSplashForTests(): void {
+  started = false;
+}
+
+/** The first page: the app icon on white; it asks for consent once and runs the start-up. */
 export function SplashPage() {
+  const ctx = useBuildContext();
+  const route = useRoute();
+  const [failed, setFailed] = useState(false);
+
+  const mounted = () => route?.isActive ?? false;
+  const handOver = () => UserManager.instance.gotoSystem(ctx);
+  const onFailure = (e: unknown) => {
+    // The error still goes to the debug overlay; the splash offers the start again.
+    reportUncaughtError(e);
+    if (mounted()) setFailed(true);
+  };
+
+  useEffect(() => {
+    if (started) return;
+    started = true;
+    installWebDebugEntry();
+    requestAnimationFrame(() => {
+      splashStart({
+        mounted,
+        handOver,
+        showConsent: (onAgree) => void showAgreePrivacyPolicyDialog(ctx, onAgree),
+        onError: onFailure,
+      }).catch(onFailure);
+    });
+  }, []);
+
+  const retry = () => {
+    setFailed(false);
+    splashInit(Date.now(), { mounted, handOver }).catch(onFailure);
+  };
+
   return (
     <div
-      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#fff',
+      }}
       data-testid="splash"
     >
-      <img src="/resource/images/app_icon.svg" alt="栎澜" width={88} height={88} />
+      <img src="/resource/images/app_icon.svg" alt="栎澜" width={100} height={100} />
+      {failed && (
+        <div
+          style={{
+            position: 'absolute',
+            bottom: 80,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <div style={{ fontSize: 14, color: 'rgba(0,0,0,0.65)' }}>启动失败，请检查网络后重试</div>
+          <button
+            type="button"
+            onClick={retry}
+            style={{
+              marginTop: 12,
+              height: 36,
+              padding: '0 24px',
+              border: '1px solid rgba(0,0,0,0.15)',
+              borderRadius: 4,
+              background: '#fff',
+              fontSize: 14,
+            }}
+          >
+            重试
+          </button>
+        </div>
+      )}
     </div>
   );
 }

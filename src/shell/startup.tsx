@@ -10,9 +10,12 @@ import { CRMModuleApi as SaleModuleApi } from '../crm_sale/module';
 import { CRMModuleApi as DruveModuleApi } from '../druve/module';
 import { DynamicEngine } from '../dynamic_engine/DynamicEngine';
 import { installGuardedZone, setErrorViewBuilder, setUncaughtErrorHandler } from '../platform/navigator';
+import { registerWebPlatform } from '../platform/web/registerWebPlatform';
 import { EngDynamicEngineInit, CRMModuleApi as EngModuleApi } from '../ruv_ude/module';
 import { DebuggerPlatformUtil } from '../vantor_common/debug/DebuggerPlatformUtil';
 import { ModuleApiManager } from '../vantor_common/module/ModuleApiManager';
+import { BorixBase } from '../vantor_common/native/BorixBase';
+import { TarnMethodChannel } from '../vantor_common/native/TarnMethodChannel';
 import { QRouter } from '../vantor_common/router/QRouter';
 import { ErrorPage } from './ErrorPage';
 import { MyApp } from './MyApp';
@@ -27,6 +30,9 @@ export function handleUncaughtError(error: unknown, stack: string | null): void 
 
 /** Registers the role modules and the engineering form components. */
 export function initCommon(): void {
+  // Both bridges listen for calls from the native side from the first moment.
+  void BorixBase.instance;
+  TarnMethodChannel.getInstance();
   const registry = ModuleApiManager.instance;
   registry.addModuleApi(new BossModuleApi());
   registry.addModuleApi(new DevModuleApi(false));
@@ -62,6 +68,7 @@ function setAntdRender(): void {
 export function main(container: HTMLElement, home: () => ReactNode): void {
   setUncaughtErrorHandler(handleUncaughtError);
   installGuardedZone();
+  registerWebPlatform();
   setAntdRender();
   initCommon();
   initUiConfig();

@@ -134,6 +134,7 @@ export class NavigatorState extends ChangeNotifier {
 class BrowserHistoryBinding {
   private depth = 0;
   private ignorePops = 0;
+  private syncAfterPop = false;
   private syncQueued = false;
   private readonly session = Math.random().toString(36).slice(2);
   private readonly onPopState = () => this.handlePopState();
@@ -162,6 +163,11 @@ class BrowserHistoryBinding {
   }
 
   sync(): void {
+    // A history move still under way: a pushState now would be undone by it, so wait for it.
+    if (this.ignorePops > 0) {
+      this.syncAfterPop = true;
+      return;
+    }
     const target = Math.max(0, this.nav.routes.length - 1);
     while (this.depth < target) {
       this.depth += 1;
@@ -178,6 +184,10 @@ class BrowserHistoryBinding {
   private async handlePopState(): Promise<void> {
     if (this.ignorePops > 0) {
       this.ignorePops -= 1;
+      if (this.ignorePops === 0 && this.syncAfterPop) {
+        this.syncAfterPop = false;
+        this.sync();
+      }
       return;
     }
     const state = this.win.history.state as { navSession?: string; navDepth?: number } | null;

@@ -1,0 +1,259 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-login';
+const SP = 'lilan.sp.';
+const CODE = process.env.SMS_CODE ?? '123456';
+
+/** The consent is given: every start goes straight to the login page. */
+async function startAtLogin(page: Page) {
+  await page.addInitScript((prefix) => {
+    localStorage.setItem(`${prefix}agree_privacy_policy`, JSON.stringify({ t: 'bool', v: true }));
+  }, SP);
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+}
+
+async function askForCode(page: Page, phone: string) {
+  await page.getByLabel('手机号码').fill(phone);
+  await page.getByRole('button', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '发送验证码' }).click();
+}
+
+/** Screenshots after the popups' entrance has finished. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function typeCode(page: Page, code: string) {
+  await page.getByTestId('code-input').pressSequentially(code);
+}
+
+test.describe('sign-in by phone and SMS code', () => {
+  test('every-role phone: consent, code, account sheet, the data-input account opens its index page', async ({
+    page,
+  }) => {
+    await startAtLogin(page);
+    await shot(page, 'login');
+    const send = page.getByRole('button', { name: '发送验证码' });
+    const field = page.getByLabel('手机号码');
+    await field.pressSequentially('1380000000');
+    await expect(send).toHaveAttribute('aria-disabled', 'true');
+    // Ten digits: the tap does nothing.
+    await send.click({ force: true });
+    await expect(page.getByText('输入验证码')).toHaveCount(0);
+    // A letter never shows; a twelfth digit is not taken.
+    await field.pressSequentially('a00');
+    await expect(field).toHaveValue('13800000000');
+    await expect(send).toHaveAttribute('aria-disabled', 'false');
+    await send.click();
+    await expect(page.getByText('请先阅读并同意协议')).toBeVisible();
+    await shot(page, 'login-consent-tip');
+    await page.getByRole('button', { name: '同意协议' }).click();
+    await send.click();
+
+    await expect(page.getByText('输入验证码')).toBeVisible();
+    await expect(page.getByText('验证码已发送至 13800000000')).toBeVisible();
+    await expect(page.getByTestId('countdown')).toContainText('秒后可重新获取');
+    await shot(page, 'code-step');
+    await typeCode(page, CODE);
+
+    const sheet = page.getByRole('dialog', { name: '请选择指定账号登录' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('account-card')).toHaveCount(7);
+    await shot(page, 'account-sheet');
+    await sheet.getByTestId('account-card').filter({ hasText: '数据录入员' }).click();
+    await expect(page.locator('[data-route="/crm/input/index"]')).toBeVisible();
+    await shot(page, 'input-index');
+    const stored = await page.evaluate((k) => localStorage.getItem(k), `${SP}login_phone_fix`);
+    expect(stored).toContain('138****0000');
+
+    // The next sign-in with the same number puts that account first, marked.
+    await page.evaluate((k) => {
+      localStorage.removeItem(`${k}SP_KEY_USER_DATA`);
+      localStorage.removeItem(`${k}SP_KEY_SYS_APPID`);
+    }, SP);
+    await page.goto('/');
+    await askForCode(page, '13800000000');
+    await typeCode(page, CODE);
+    const first = page.getByRole('dialog', { name: '请选择指定账号登录' }).getByTestId('account-card').first();
+    await expect(first).toContainText('数据录入员');
+    await expect(first).toContainText('上次登录');
+    await shot(page, 'account-sheet-last');
+  });
+
+  test('single-account phone goes straight through', async ({ page }) => {
+    await startAtLogin(page);
+    await askForCode(page, '13800000001');
+    await typeCode(page, CODE);
+    await expect(page.locator('[data-route="/crm/input/index"]')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '请选择指定账号登录' })).toHaveCount(0);
+  });
+
+  test('unknown phone shows the contact-service dialog', async ({ page }) => {
+    await startAtLogin(page);
+    await askForCode(page, '13800000002');
+    const dialog = page.getByRole('dialog', { name: '联系客服' });
+    await expect(dialog).toContainText('该手机号码尚未关联泊禾系统 请联系泊禾客服开通');
+    await shot(page, 'contact-service');
+    await dialog.getByRole('button', { name: '取 消' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText('短信验证码登录', { exact: true })).toBeVisible();
+  });
+
+  test('a wrong code shows the server message and keeps the code', async ({ page }) => {
+    await startAtLogin(page);
+    await askForCode(page, '13800000001');
+    await typeCode(page, '000000');
+    await expect(page.getByText('验证码错误，请重新输入').first()).toBeVisible();
+    await expect(page.getByTestId('code-input')).toHaveValue('000000');
+    await shot(page, 'wrong-code');
+    // A seventh digit is refused; a letter is refused whole.
+    await page.getByTestId('code-input').press('1');
+    await expect(page.getByTestId('code-input')).toHaveValue('000000');
+  });
+});
+
+/** Signs in with the every-role number as the chosen account, then opens the sign-in gallery. */
+async function signedInGallery(page: Page, role: string) {
+  await startAtLogin(page);
+  await askForCode(page, '13800000000');
+  await typeCode(page, CODE);
+  await page.getByRole('dialog', { name: '请选择指定账号登录' }).getByTestId('account-card').filter({ hasText: role }).click();
+  await expect(page.locator('[data-route$="/index"]')).toBeVisible();
+  await page.goto('/gallery.html#signin');
+  await expect(page.getByTestId('signin-state')).toHaveText('已登录');
+}
+
+test.describe('account pages', () => {
+  test('role change lists the accounts, marks the current one and switches after confirming', async ({ page }) => {
+    await signedInGallery(page, '数据录入员');
+    await page.getByRole('button', { name: '切换角色' }).click();
+    const cards = page.getByTestId('account-card');
+    await expect(cards).toHaveCount(7);
+    await expect(page.getByText('当前登录手机号：138****0000')).toBeVisible();
+    const current = cards.filter({ hasText: '目前登录' });
+    await expect(current).toHaveCount(1);
+    await expect(current).toContainText('数据录入员');
+    await shot(page, 'change-role');
+    // The current account does nothing.
+    await current.click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await cards.filter({ hasText: '拓展专员' }).click();
+    const dialog = page.getByRole('dialog', { name: '切换账号' });
+    await expect(dialog).toContainText('是否切换到账号：栎澜社区科技有限公司-拓展专员-zhangwei');
+    await shot(page, 'change-role-confirm');
+    await dialog.getByRole('button', { name: '切 换' }).click();
+    await expect(page.locator('[data-route="/crm/dev/index"]')).toBeVisible();
+    expect(await page.evaluate((k) => localStorage.getItem(k), `${SP}SP_KEY_SYS_APPID`)).toContain('125891167');
+  });
+
+  test('about page shows the version; the tenth tap shows the build', async ({ page }) => {
+    await page.goto('/gallery.html#signin');
+    await page.getByRole('button', { name: '关于栎澜' }).click();
+    await expect(page.getByRole('heading', { name: '关于栎澜' })).toBeVisible();
+    await expect(page.getByTestId('app-version')).not.toHaveText('');
+    await shot(page, 'about');
+    const row = page.getByRole('button', { name: /当前版本/ });
+    for (let i = 0; i < 9; i++) await row.click();
+    await expect(page.locator('[data-toast]')).toHaveCount(0);
+    await row.click();
+    await expect(page.locator('[data-toast]')).toHaveCount(1);
+  });
+
+  test('message centre lists the types, marks one read and all read', async ({ page }) => {
+    await signedInGallery(page, '总经理');
+    await page.getByRole('button', { name: '消息中心' }).click();
+    const types = page.getByRole('button', { name: /系统通知/ });
+    await expect(types).toBeVisible();
+    await expect(types.getByTestId('type-badge')).toHaveText('2');
+    await shot(page, 'message-types');
+    await types.click();
+    await expect(page.getByRole('heading', { name: '系统通知' })).toBeVisible();
+    const cards = page.getByTestId('message-card');
+    await expect(cards).toHaveCount(3);
+    await expect(page.getByTestId('unread-dot')).toHaveCount(2);
+    await shot(page, 'message-list');
+    // A link to a registered page opens it and marks the message read.
+    await cards.first().click();
+    await expect(page.getByRole('heading', { name: '关于栎澜' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('unread-dot')).toHaveCount(1);
+    await page.getByRole('button', { name: '全部已读' }).click();
+    await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: /系统通知/ }).getByTestId('type-badge')).toHaveCount(0);
+    await shot(page, 'message-types-read');
+  });
+
+  test('a link to no registered page opens nothing but marks the message read', async ({ page }) => {
+    await signedInGallery(page, '总经理');
+    await page.getByRole('button', { name: '消息中心' }).click();
+    await page.getByRole('button', { name: /审批消息/ }).click();
+    const unread = page.getByTestId('message-card').filter({ has: page.getByTestId('unread-dot') });
+    await expect(unread).toHaveCount(1);
+    await unread.click();
+    await expect(page.getByRole('heading', { name: '审批消息' })).toBeVisible();
+    await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+  });
+
+  test('an expired sign-in on any request ends on the login page', async ({ page, request }) => {
+    await signedInGallery(page, '数据录入员');
+    expect((await request.delete('/__control/sessions')).ok()).toBe(true);
+    await page.getByRole('button', { name: '切换角色' }).click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    expect(await page.evaluate((k) => localStorage.getItem(k), `${SP}SP_KEY_USER_DATA`)).toContain('{}');
+    await shot(page, 'expired');
+  });
+});
+
+test.describe('update check', () => {
+  test.afterEach(async ({ request }) => {
+    await request.post('/__control/version', { data: { mode: 'none' } });
+  });
+
+  test('an optional update shows once per interval; a forced one every time and cannot be dismissed', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/gallery.html#signin');
+    const check = page.getByRole('button', { name: '检查更新' });
+    await check.click();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('dialog', { name: '版本更新' })).toHaveCount(0);
+
+    await request.post('/__control/version', { data: { mode: 'optional', promptDays: 3 } });
+    await check.click();
+    const dialog = page.getByRole('dialog', { name: '版本更新' });
+    await expect(dialog).toContainText('消息中心支持一键全部已读');
+    await expect(dialog.getByRole('button', { name: '以后再说' })).toBeVisible();
+    await shot(page, 'update-optional');
+    await dialog.getByRole('button', { name: '以后再说' }).click();
+    await expect(dialog).toHaveCount(0);
+    // Within the interval: nothing.
+    await check.click();
+    await page.waitForTimeout(500);
+    await expect(dialog).toHaveCount(0);
+
+    await request.post('/__control/version', { data: { mode: 'forced', versionDesc: '' } });
+    await check.click();
+    await expect(dialog).toContainText('重要版本更新');
+    await expect(dialog.getByRole('button', { name: '退出应用' })).toBeVisible();
+    await shot(page, 'update-forced');
+    await page.getByTestId('popup-barrier').last().click({ position: { x: 10, y: 10 }, force: true });
+    await page.goBack().catch(() => {});
+    await expect(dialog).toBeVisible();
+  });
+
+  test('start-up dialogs queued together show one after another', async ({ page }) => {
+    await page.goto('/gallery.html#signin');
+    await page.getByRole('button', { name: '启动弹窗队列' }).click();
+    for (const n of [1, 2, 3]) {
+      const d = page.getByRole('dialog', { name: `第 ${n} 个` });
+      await expect(d).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      await d.getByRole('button', { name: '确 定' }).click();
+    }
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});

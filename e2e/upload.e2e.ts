@@ -1,0 +1,87 @@
+import { randomBytes } from 'node:crypto';
+import { expect, type Page, type Route, test } from '@playwright/test';
+
+test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
+
+const SHOTS = process.env.SHOT_DIR ?? 'test-results/upload';
+const REGISTER = '**/replace/v2/photo/upload';
+
+function photo(name: string) {
+  // A JPEG header and noise: the stand-in stores bytes, it does not decode them.
+  return {
+    name,
+    mimeType: 'image/jpeg',
+    buffer: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(200_000)]),
+  };
+}
+
+async function addRecord(page: Page, names: string[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('upload-pick').click();
+  await (await chooser).setFiles(names.map(photo));
+  await expect(page.getByText(`已加入 ${names.length} 张照片`)).toBeVisible();
+}
+
+test('queued photos survive a reload mid-upload and each reaches the stand-in once', async ({
+  page,
+  request,
+}) => {
+  const stored: string[] = [];
+  page.on('requestfinished', async (req) => {
+    if (req.method() === 'POST' && new URL(req.url()).pathname === '/upload/file') {
+      const res = await req.response();
+      if (res?.ok()) stored.push(((await res.json()) as { key: string }).key);
+    }
+  });
+
+  // The first registrations pass; later ones are held in the page, so they never reach the server
+  // before the reload cuts them off.
+  let passed = 0;
+  let held: Route[] = [];
+  let mode: 'some' | 'none' | 'all' = 'some';
+  await page.route(REGISTER, (route) => {
+    if (mode === 'all' || (mode === 'some' && passed < 3)) {
+      passed += 1;
+      void route.continue();
+    } else held.push(route);
+  });
+
+  await page.goto('/gallery.html#upload');
+  await expect(page.getByTestId('upload-empty')).toBeVisible();
+  await addRecord(page, ['a1.jpg', 'a2.jpg', 'a3.jpg']);
+  await addRecord(page, ['b1.jpg', 'b2.jpg', 'b3.jpg']);
+  await addRecord(page, ['c1.jpg', 'c2.jpg', 'c3.jpg']);
+
+  // Every record still in the queue now waits on a held registration: nothing else is in flight.
+  const rows = page.getByTestId('upload-row');
+  await expect
+    .poll(async () => held.length > 0 && held.length === (await rows.count()), { timeout: 15_000 })
+    .toBe(true);
+  const before = await rows.count();
+  expect(before).toBeGreaterThanOrEqual(2);
+  await page.screenshot({ path: `${SHOTS}/upload-mid.png` });
+
+  // The reload drops the held requests with the old page; the new page's wait until it has shown the rows.
+  mode = 'none';
+  held = [];
+  await page.reload();
+  await expect(rows).toHaveCount(before);
+  await expect.poll(() => held.length, { timeout: 15_000 }).toBe(before);
+  await page.screenshot({ path: `${SHOTS}/upload-reloaded.png` });
+  mode = 'all';
+  for (const r of held) void r.continue();
+  await expect(page.getByTestId('upload-empty')).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: `${SHOTS}/upload-done.png` });
+
+  const body = (await (await request.get('/__control/photo/registrations')).json()) as {
+    registrations: { pSrc: string; params: { asID: string } }[];
+  };
+  const regs = body.registrations;
+  expect(regs).toHaveLength(9);
+  // One registration per (record, photo position), each for a distinct stored object.
+  const slots = regs.map((r) => `${r.params.asID}#${/_jb_(\d+)_/.exec(r.pSrc)?.[1]}`);
+  expect(new Set(slots).size).toBe(9);
+  expect(new Set(regs.map((r) => r.pSrc)).size).toBe(9);
+  expect(stored).toHaveLength(9);
+  expect(new Set(stored)).toEqual(new Set(regs.map((r) => r.pSrc)));
+});

@@ -1,0 +1,105 @@
+/** One account of a phone number: a user of one company in one role of one app. */
+export interface DemoAccount {
+  phone: string;
+  appId: number;
+  appName: string;
+  companyId: number;
+  companyName: string;
+  roleId: number;
+  roleName: string;
+  userId: number;
+  userName: string;
+  realName: string;
+  userType: string;
+  userTypeName: string;
+  email: string;
+  avatarUrl: string | null;
+}
+
+/** App ids of the role systems; any other id is the boss role. */
+export const APP_IDS = {
+  crm_dev: 125891167,
+  ruv_ude: 125891170,
+  crm_opt: 125891171,
+  crm_gm: 125891172,
+  crm_input: 125891179,
+  druve: 125891180,
+  boss: 125891160,
+} as const;
+
+const APP_NAMES: Record<number, string> = {
+  [APP_IDS.crm_dev]: '社区拓展',
+  [APP_IDS.ruv_ude]: '工程管理',
+  [APP_IDS.crm_opt]: '运维管理',
+  [APP_IDS.crm_gm]: '总经理',
+  [APP_IDS.crm_input]: '数据录入',
+  [APP_IDS.druve]: '企业平台',
+  [APP_IDS.boss]: '老板',
+};
+
+/** Every role on the first number, over two companies, so the account sheet shows. */
+export const PHONE_ALL_ROLES = '13800000000';
+/** Exactly one account: sign-in goes straight through. */
+export const PHONE_ONE_ACCOUNT = '13800000001';
+/** No account at all: asking for a code is refused with 200504. */
+export const PHONE_NO_ACCOUNT = '13800000002';
+
+function account(
+  phone: string,
+  appId: number,
+  company: [number, string],
+  roleId: number,
+  roleName: string,
+  user: [number, string, string],
+): DemoAccount {
+  return {
+    phone,
+    appId,
+    appName: APP_NAMES[appId] ?? '',
+    companyId: company[0],
+    companyName: company[1],
+    roleId,
+    roleName,
+    userId: user[0],
+    userName: user[1],
+    realName: user[2],
+    userType: appId === APP_IDS.boss ? '1' : '2',
+    userTypeName: appId === APP_IDS.boss ? '管理员' : '员工',
+    email: `${user[1]}@lilan.example`,
+    avatarUrl: null,
+  };
+}
+
+const LILAN: [number, string] = [1001, '栎澜社区科技有限公司'];
+const LANWAN: [number, string] = [1002, '澜湾智慧社区服务有限公司'];
+const QINGLI: [number, string] = [1003, '青栎传媒有限公司'];
+
+export const accounts: readonly DemoAccount[] = [
+  account(PHONE_ALL_ROLES, APP_IDS.crm_dev, LILAN, 31, '拓展专员', [20001, 'zhangwei', '张伟']),
+  account(PHONE_ALL_ROLES, APP_IDS.ruv_ude, LILAN, 32, '工程主管', [20001, 'zhangwei', '张伟']),
+  account(PHONE_ALL_ROLES, APP_IDS.crm_opt, LANWAN, 33, '运维专员', [20101, 'zhangwei01', '张伟']),
+  account(PHONE_ALL_ROLES, APP_IDS.crm_gm, LILAN, 34, '总经理', [20001, 'zhangwei', '张伟']),
+  account(PHONE_ALL_ROLES, APP_IDS.crm_input, LANWAN, 35, '数据录入员', [20101, 'zhangwei01', '张伟']),
+  account(PHONE_ALL_ROLES, APP_IDS.druve, LANWAN, 36, '企业管理员', [20101, 'zhangwei01', '张伟']),
+  account(PHONE_ALL_ROLES, APP_IDS.boss, QINGLI, 37, '老板', [20201, 'zhangwei_boss', '张伟']),
+  account(PHONE_ONE_ACCOUNT, APP_IDS.crm_input, LILAN, 35, '数据录入员', [20002, 'lina', '李娜']),
+];
+
+/** The accounts of a number, in the order the server lists them. */
+export function accountsOf(list: readonly DemoAccount[], phone: string): DemoAccount[] {
+  return list.filter((a) => a.phone === phone);
+}
+
+/** What the account lookup and the account list send for one account. */
+export function accountJson(a: DemoAccount) {
+  return {
+    appId: a.appId,
+    avatarUrl: a.avatarUrl,
+    companyId: a.companyId,
+    companyName: a.companyName,
+    roleId: a.roleId,
+    roleName: a.roleName,
+    userId: a.userId,
+    userName: a.userName,
+  };
+}

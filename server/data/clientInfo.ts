@@ -1,0 +1,89 @@
+import { APP_IDS } from './accounts';
+
+/** The optional modules a company has bought. */
+export interface CompanyModules {
+  taskModule: boolean;
+  monitModule: boolean;
+  tourPointModule: boolean;
+  createDeviceModule: boolean;
+  generalDeviceModule: boolean;
+  repairTaskModule: boolean;
+  monitOpenDoorModule: boolean;
+}
+
+const NONE: CompanyModules = {
+  taskModule: false,
+  monitModule: false,
+  tourPointModule: false,
+  createDeviceModule: false,
+  generalDeviceModule: false,
+  repairTaskModule: false,
+  monitOpenDoorModule: false,
+};
+
+export const companyModules: Readonly<Record<number, CompanyModules>> = {
+  1001: {
+    taskModule: true,
+    monitModule: true,
+    tourPointModule: true,
+    createDeviceModule: true,
+    generalDeviceModule: true,
+    repairTaskModule: true,
+    monitOpenDoorModule: true,
+  },
+  1002: { ...NONE, taskModule: true, monitModule: true, generalDeviceModule: true },
+  1003: { ...NONE, monitModule: true },
+};
+
+export function modulesOf(companyId: number): CompanyModules {
+  return companyModules[companyId] ?? NONE;
+}
+
+export interface DemoTab {
+  id: number;
+  title: string;
+  permissionCode: string;
+  children?: DemoTab[];
+}
+
+/** Permission codes by app; colon paths that begin with the module. */
+export const appPermissions: Readonly<Record<number, readonly string[]>> = {
+  [APP_IDS.crm_dev]: ['app:devCrm:index', 'app:devCrm:community:add', 'app:devCrm:contract:list'],
+  [APP_IDS.ruv_ude]: ['app:engCrm:index', 'app:engCrm:task:assign', 'app:engCrm:monitor'],
+  [APP_IDS.crm_opt]: ['app:optCrm:index', 'app:optCrm:device:list'],
+  [APP_IDS.crm_gm]: ['app:gmCrm:index', 'app:gmCrm:dashboard', 'app:saleCrm:index:todo'],
+  [APP_IDS.crm_input]: ['app:inputCrm:index', 'app:inputCrm:weekly:edit'],
+  [APP_IDS.druve]: [
+    'app:druve:index',
+    'app:saleCrm:index',
+    'app:saleCrm:index:todo',
+    'app:saleCrm:customer:assign',
+    'app:saleCrm:customer:edit',
+  ],
+  [APP_IDS.boss]: ['app:boss:index', 'app:boss:revenue'],
+};
+
+/** The enterprise shell builds its tabs from this tree. */
+export const druveTabs: readonly DemoTab[] = [
+  { id: 1, title: '首页', permissionCode: 'app:druve:index' },
+  {
+    id: 2,
+    title: '销售',
+    permissionCode: 'app:saleCrm:index',
+    children: [
+      { id: 21, title: '待办', permissionCode: 'app:saleCrm:index:todo' },
+      { id: 22, title: '客户', permissionCode: 'app:saleCrm:customer:edit' },
+    ],
+  },
+  { id: 3, title: '我的', permissionCode: 'app:druve:mine' },
+];
+
+export const appNames: Readonly<Record<number, string>> = {
+  [APP_IDS.crm_dev]: '社区拓展',
+  [APP_IDS.ruv_ude]: '工程管理',
+  [APP_IDS.crm_opt]: '运维管理',
+  [APP_IDS.crm_gm]: '总经理',
+  [APP_IDS.crm_input]: '数据录入',
+  [APP_IDS.druve]: '企业平台',
+  [APP_IDS.boss]: '老板',
+};

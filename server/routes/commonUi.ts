@@ -1,0 +1,121 @@
+import { deflateSync } from 'node:zlib';
+import type { Hono } from 'hono';
+import type { AppEnv } from '../context';
+import { ok } from '../envelope';
+
+/** Demo rows and pictures for the shared views' gallery and its browser tests. */
+export const DEMO_ROW_TOTAL = 10_000;
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = (CRC_TABLE[(c ^ b) & 0xff] as number) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+
+/** A small picture: a diagonal two-colour gradient picked by the name, with a light disc. */
+export function demoPng(name: string, size = 160): Buffer {
+  let h = 0;
+  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  const a = [(h >> 16) & 0xff, (h >> 8) & 0xff, h & 0xff].map((v) => 60 + (v % 150));
+  const b = a.map((v) => 255 - v / 2);
+  const rows: Buffer[] = [];
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 3);
+    for (let x = 0; x < size; x++) {
+      const t = (x + y) / (2 * size);
+      const dx = x - size * 0.68;
+      const dy = y - size * 0.32;
+      const disc = dx * dx + dy * dy < (size * 0.14) ** 2;
+      for (let i = 0; i < 3; i++) {
+        const v = (a[i] as number) * (1 - t) + (b[i] as number) * t;
+        row[1 + x * 3 + i] = disc ? 250 : Math.round(v);
+      }
+    }
+    rows.push(row);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function webPage(title: string, body: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
+<style>body{font-family:sans-serif;margin:0;padding:20px;color:#333}a{display:inline-block;margin-top:16px;color:#ff7848}</style></head><body>${body}</body></html>`;
+}
+
+export function commonUiRoutes(app: Hono<AppEnv>): void {
+  // One page of numbered rows: ?page=1&size=20.
+  app.get('/demo/common_ui/rows', async (c) => {
+    const page = Math.max(1, Number.parseInt(c.req.query('page') ?? '1', 10) || 1);
+    const size = Math.min(1000, Math.max(1, Number.parseInt(c.req.query('size') ?? '20', 10) || 20));
+    const start = (page - 1) * size;
+    const end = Math.min(DEMO_ROW_TOTAL, start + size);
+    const list = [];
+    for (let i = start; i < end; i++)
+      list.push({ id: i + 1, title: `第 ${i + 1} 条记录`, desc: `编号 ${String(i + 1).padStart(5, '0')}` });
+    const delay = Number.parseInt(c.req.query('delay') ?? '0', 10) || 0;
+    if (delay > 0) await sleep(Math.min(delay, 5000));
+    return c.json(ok({ list, total: DEMO_ROW_TOTAL, page, size }));
+  });
+
+  // A picture, cacheable for an hour; ?delay=ms holds the answer, ?status=404 refuses it.
+  app.get('/demo/common_ui/images/:name', async (c) => {
+    const status = Number.parseInt(c.req.query('status') ?? '200', 10);
+    const delay = Number.parseInt(c.req.query('delay') ?? '0', 10) || 0;
+    if (delay > 0) await sleep(Math.min(delay, 5000));
+    if (status !== 200) return c.text('no such picture', status as 404);
+    const name = c.req.param('name');
+    const etag = `"${name}-v1"`;
+    if (c.req.header('if-none-match') === etag)
+      return c.body(null, 304, { etag, 'cache-control': 'max-age=3600' });
+    const png = demoPng(name);
+    return c.body(new Uint8Array(png), 200, {
+      'content-type': 'image/png',
+      'content-length': String(png.length),
+      'cache-control': 'max-age=3600',
+      etag,
+    });
+  });
+
+  // Two small pages for the web view: a link between them and a script-channel message.
+  app.get('/demo/common_ui/web/:page', (c) => {
+    const page = c.req.param('page');
+    if (page === 'one.html') {
+      return c.html(
+        webPage(
+          '第一页',
+          `<h3>网页第一页</h3><p>页面内的链接：</p><a id="next" href="two.html">打开第二页</a>
+<script>parent.postMessage({channel:'Toast',message:'来自网页的消息'},'*')</script>`,
+        ),
+      );
+    }
+    if (page === 'two.html')
+      return c.html(webPage('第二页', '<h3>网页第二页</h3><p>按返回键回到第一页。</p>'));
+    return c.text('not found', 404);
+  });
+}

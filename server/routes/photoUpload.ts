@@ -1,0 +1,93 @@
+import type { Context, Hono } from 'hono';
+import type { AppEnv } from '../context';
+import { isLoopback } from '../control';
+
+/** The advertising data service's envelope: {SysCode, MSG, data}, 200200 for success. */
+export const PHOTO_SUCCESS_CODE = 200200;
+export const PHOTO_PARAM_ERROR_CODE = 200400;
+
+export const PHOTO_UPLOAD_PATHS = ['/replace/v2/photo/upload', '/national/replace/v2/photo/upload'];
+export const PHOTO_BATCH_PATHS = ['/replace/v2/photo/batchUpload', '/national/replace/v2/photo/batchUpload'];
+/** What was registered in this run, for tests (loopback callers only). */
+export const PHOTO_REGISTRATIONS_PATH = '/__control/photo/registrations';
+
+export interface PhotoRegistration {
+  id: number;
+  path: string;
+  pSrc: string;
+  params: Record<string, unknown>;
+}
+
+function reply(SysCode: number, MSG: string, data: unknown) {
+  return { SysCode, MSG, data };
+}
+
+async function bodyOf(c: Context<AppEnv>): Promise<Record<string, unknown> | null> {
+  try {
+    const b = (await c.req.json()) as unknown;
+    return b != null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+function signedIn(body: Record<string, unknown>): boolean {
+  const present = (v: unknown) => v !== null && v !== undefined && String(v) !== '';
+  return present(body.uid) && present(body.token);
+}
+
+/**
+ * Registration of stored photos with the business. A stored object is registered once: sending
+ * the same "pSrc" again (a retry after a lost reply) answers success without a second record.
+ */
+export function photoUploadRoutes(app: Hono<AppEnv>): void {
+  const registrations: PhotoRegistration[] = [];
+  const byKey = new Map<string, PhotoRegistration>();
+  let seq = 0;
+
+  const register = (path: string, pSrc: string, params: Record<string, unknown>): PhotoRegistration => {
+    const known = byKey.get(pSrc);
+    if (known) return known;
+    seq += 1;
+    const entry = { id: seq, path, pSrc, params };
+    registrations.push(entry);
+    byKey.set(pSrc, entry);
+    return entry;
+  };
+
+  for (const path of PHOTO_UPLOAD_PATHS) {
+    app.post(path, async (c) => {
+      const body = await bodyOf(c);
+      if (!body) return c.json(reply(PHOTO_PARAM_ERROR_CODE, '参数错误', null));
+      if (!signedIn(body)) return c.json(reply(PHOTO_PARAM_ERROR_CODE, '缺少用户信息', null));
+      if (typeof body.pSrc !== 'string' || body.pSrc === '') {
+        return c.json(reply(PHOTO_PARAM_ERROR_CODE, '缺少图片地址', null));
+      }
+      const { token: _token, ...params } = body;
+      const entry = register(path, body.pSrc, params);
+      return c.json(reply(PHOTO_SUCCESS_CODE, 'success', { photoId: entry.id, pSrc: entry.pSrc }));
+    });
+  }
+
+  for (const path of PHOTO_BATCH_PATHS) {
+    app.post(path, async (c) => {
+      const body = await bodyOf(c);
+      if (!body) return c.json(reply(PHOTO_PARAM_ERROR_CODE, '参数错误', null));
+      if (!signedIn(body)) return c.json(reply(PHOTO_PARAM_ERROR_CODE, '缺少用户信息', null));
+      const list = body.pSrcs;
+      if (!Array.isArray(list) || list.length === 0 || list.some((k) => typeof k !== 'string' || k === '')) {
+        return c.json(reply(PHOTO_PARAM_ERROR_CODE, '缺少图片地址', null));
+      }
+      const { token: _token, pSrcs: _list, ...params } = body;
+      const ids = (list as string[]).map((k) => register(path, k, params).id);
+      return c.json(reply(PHOTO_SUCCESS_CODE, 'success', { photoIds: ids }));
+    });
+  }
+
+  app.get(PHOTO_REGISTRATIONS_PATH, (c) => {
+    if (!isLoopback(c.env?.incoming?.socket?.remoteAddress)) {
+      return c.json({ error: 'control endpoints answer loopback callers only' }, 403);
+    }
+    return c.json({ registrations });
+  });
+}

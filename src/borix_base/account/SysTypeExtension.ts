@@ -1,0 +1,84 @@
+import { Platform } from '../../platform/Platform';
+import { Clipboard } from '../../platform/web/clipboard';
+import { initReportingManager, RMEnvironment } from '../../reporting_manager/module';
+import type { ModuleMethod } from '../../vantor_common/module/ModuleApi';
+import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
+import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
+import { ServiceConfig } from '../../vantor_common/service/ServiceConfig';
+import { TarnBaseInterface } from '../service/TarnBaseInterface';
+import { ToastUtil } from '../toast/ToastUtil';
+import { BaseModule } from './BaseModule';
+import { SysType } from './SysType';
+import { UserManager } from './UserManager';
+
+/**
+ * The environment the app really talks to: a stored index beyond the list falls back to the
+ * first (production) entry, and so must the report module, or production servers would be
+ * paired with test reporting.
+ */
+export function effectiveEnvironmentIndex(config: ServiceConfig = ServiceConfig.shareInstance): number {
+  const count = config.configs?.length ?? 0;
+  const i = config.environmentIndex;
+  return Number.isInteger(i) && i >= 0 && i < count ? i : 0;
+}
+
+export function reportEnvironment(): RMEnvironment {
+  return effectiveEnvironmentIndex() === 0 ? RMEnvironment.product : RMEnvironment.test;
+}
+
+/** The share action of the report module: the system share sheet on iOS, the clipboard elsewhere. */
+export async function shareAction(
+  path: string,
+  imageUrl: string,
+  title: string,
+  description: string,
+): Promise<void> {
+  const nav = typeof navigator === 'undefined' ? undefined : navigator;
+  if (Platform.isIOS && nav?.share) {
+    // The page path is the link; the picture goes as text for targets that show it.
+    await nav.share({ title, text: imageUrl ? `${description}\n${imageUrl}` : description, url: path });
+    return;
+  }
+  await Clipboard.setData(`${title}\n${description}\n${path}`);
+  ToastUtil.showDefaultToast('已复制到剪切板');
+}
+
+function startForUser(sys: SysType): void {
+  if (sys !== SysType.boss) void TarnBaseInterface.bindDeviceToken();
+  const user = UserManager.instance.userData;
+  void initReportingManager(
+    reportEnvironment(),
+    commonHeaders,
+    (p, i, t, d) => void shareAction(p, i, t, d),
+    user.id ?? -1,
+    user.realName ?? '',
+  );
+}
+
+async function runModule(op: ModuleMethod | null): Promise<boolean> {
+  if (!op) return false;
+  return (await op()) === true;
+}
+
+/** After a login or role switch: the role's module takes over. */
+export async function loginSuccess(sys: SysType): Promise<boolean> {
+  startForUser(sys);
+  void UserManager.instance.reportLaunch();
+  let op: ModuleMethod | null;
+  if (sys === SysType.boss) op = BaseModule.getBossLoginSuccessMethod;
+  else if (sys === SysType.ruv_ude) op = BaseModule.getCRMENGLoginSuccessMethod;
+  else op = ModuleApiManager.instance.getModuleApiMethod(sys, 'gotoIndexPage');
+  return runModule(op);
+}
+
+/** At start-up with a stored sign-in: the role's index page; token renewal and launch report follow. */
+export async function jumpToIndexPage(sys: SysType): Promise<boolean> {
+  startForUser(sys);
+  setTimeout(() => {
+    void (async () => {
+      await TarnBaseInterface.renewalToken();
+      void UserManager.instance.reportLaunch();
+    })();
+  }, 0);
+  return runModule(ModuleApiManager.instance.getModuleApiMethod(sys, 'gotoIndexPage'));
+}

@@ -1,0 +1,76 @@
+type Json = Record<string, unknown>;
+
+function isMap(v: unknown): v is Json {
+  return v != null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** A text field: texts stay, numbers and booleans become their text, anything else is absent. */
+function optText(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return undefined;
+}
+
+/** An integer field; a whole-number text counts as its number. */
+function optInt(v: unknown): number | undefined {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
+  return undefined;
+}
+
+/** The text form of a value as the server's map holds it: an absent key gives "null". */
+function textForm(v: unknown): string {
+  if (v == null) return 'null';
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+/** The signed-in user as the last login reply described it. */
+export class UserData {
+  id?: number;
+  userName?: string;
+  realName?: string;
+  phone?: string;
+  email?: string;
+  token?: string;
+  userType?: string;
+  userTypeName?: string;
+  companyId?: number;
+  companyName = 'null';
+  currAppId = 'null';
+  avatarUrl?: string;
+
+  /** Never throws: a missing or mistyped key leaves its field absent. */
+  static fromJson(json: unknown): UserData {
+    const m: Json = isMap(json) ? json : {};
+    const u = new UserData();
+    u.id = optInt(m.id ?? m.userId);
+    u.userName = optText(m.userName);
+    u.realName = optText(m.realName);
+    u.phone = optText(m.phone);
+    u.email = optText(m.email);
+    u.token = optText(m.token);
+    u.userType = optText(m.userType);
+    u.userTypeName = optText(m.userTypeName);
+    const companyIdText = textForm(m.companyId);
+    u.companyId = /^-?\d+$/.test(companyIdText) ? Number.parseInt(companyIdText, 10) : undefined;
+    u.companyName = textForm(m.companyName);
+    u.currAppId = textForm(m.currAppId);
+    u.avatarUrl = optText(m.avatarUrl);
+    return u;
+  }
+
+  toJson(): Json {
+    return {
+      id: this.id ?? null,
+      userName: this.userName ?? null,
+      realName: this.realName ?? null,
+      phone: this.phone ?? null,
+      email: this.email ?? null,
+      token: this.token ?? null,
+      userType: this.userType ?? null,
+      userTypeName: this.userTypeName ?? null,
+      avatarUrl: this.avatarUrl ?? null,
+    };
+  }
+}

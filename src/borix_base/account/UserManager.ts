@@ -1,0 +1,135 @@
+import { AppLife, type AppLifecycleObserver, AppLifecycleState } from '../../platform/AppLife';
+import type { BuildContext } from '../../platform/navigator';
+import { BorixBase } from '../../vantor_common/native/BorixBase';
+import { QRouter } from '../../vantor_common/router/QRouter';
+import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
+import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
+import { AegisTool } from '../../vantor_common/tools/AegisTool';
+import { SpKeys } from '../../vantor_common/utils/SpKeys';
+import { SpUtils } from '../../vantor_common/utils/SpUtils';
+import { TarnBaseInterface } from '../service/TarnBaseInterface';
+import { ClientAuthManager } from './ClientAuthManager';
+import { SysType, sysTypeOfAppId } from './SysType';
+import { jumpToIndexPage } from './SysTypeExtension';
+import { UserData } from './UserData';
+
+export const LOGIN_ROUTE = '/borix_base/login';
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return v != null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** Who is signed in: the last login reply, the account's app id and the role it selects. */
+export class UserManager implements AppLifecycleObserver {
+  private static _instance: UserManager | null = null;
+
+  userData: UserData = UserData.fromJson({});
+  appId = 0;
+  sysType: SysType = SysType.boss;
+  launchReported = false;
+  launchReportInFlight = false;
+
+  static get instance(): UserManager {
+    if (!UserManager._instance) {
+      const m = new UserManager();
+      UserManager._instance = m;
+      AppLife.instance.addObserver(m);
+    }
+    return UserManager._instance;
+  }
+
+  static resetForTests(): void {
+    if (UserManager._instance) AppLife.instance.removeObserver(UserManager._instance);
+    UserManager._instance = null;
+  }
+
+  /** Restores the stored user at start-up. A stored text that is not JSON reaches the caller. */
+  async init(): Promise<void> {
+    const appId = await SpUtils.getSpInt(SpKeys.SP_KEY_SYS_APPID);
+    const text = await SpUtils.getSpString(SpKeys.SP_KEY_USER_DATA);
+    const data: unknown = text != null && text !== '' ? JSON.parse(text) : {};
+    this.updateUser(data, appId);
+  }
+
+  /** Replaces the whole state; with `save` the server's own map and the app id are stored too. */
+  updateUser(data: unknown, appId: number, { save = false }: { save?: boolean } = {}): void {
+    const map = isMap(data) ? data : {};
+    this.appId = appId;
+    this.sysType = sysTypeOfAppId(appId);
+    this.userData = UserData.fromJson(map);
+    if (save) {
+      void SpUtils.setSpString(SpKeys.SP_KEY_USER_DATA, JSON.stringify(map));
+      void SpUtils.setSpInt(SpKeys.SP_KEY_SYS_APPID, appId);
+    }
+    // The one header map of both stacks: an absent token or id is not sent.
+    commonHeaders.appId = appId;
+    commonHeaders.token = this.userData.token ?? null;
+    commonHeaders.uid = this.userData.id ?? null;
+    void AegisTool.setConfig(this.userData.id == null ? 'null' : String(this.userData.id));
+  }
+
+  isLogin(): boolean {
+    const t = this.userData.token;
+    return typeof t === 'string' && t !== '';
+  }
+
+  /** The server logout, then the local one whatever the server answers. */
+  async logout(context: BuildContext | null | undefined): Promise<void> {
+    const local = () => void this.logoutWithoutNetwork({ context });
+    await TarnBaseInterface.logOut(ServiceCallback({ onSuccess: local, onFailed: local, onError: local }));
+  }
+
+  /** Signs out on the phone only and opens the login page as the only route. */
+  async logoutWithoutNetwork({ context }: { context?: BuildContext | null } = {}): Promise<boolean> {
+    this._clearUserData();
+    const ctx = context ?? QRouter.rootContext;
+    return ctx ? openLoginRoute(ctx) : false;
+  }
+
+  _clearUserData(): void {
+    UserManager.instance.updateUser(null, 0, { save: true });
+    ClientAuthManager.instance.clearClientInfo();
+  }
+
+  /** At start-up: the signed-in role's home page, or the login page. */
+  gotoSystem(context: BuildContext): void {
+    if (this.isLogin()) {
+      void jumpToIndexPage(this.sysType);
+      return;
+    }
+    openLoginRoute(context);
+  }
+
+  /** Reports this run of the app; succeeds at most once per run, retried until then. */
+  async reportLaunch(): Promise<void> {
+    if (this.launchReported || this.launchReportInFlight) return;
+    this.launchReportInFlight = true;
+    try {
+      await TarnBaseInterface.reportLaunch(
+        ServiceCallback<boolean>({
+          isType: (d): d is boolean => typeof d === 'boolean',
+          onSuccess: (ok) => {
+            if (ok === true) this.launchReported = true;
+          },
+        }),
+      );
+    } catch {
+      // Silent: the next trigger tries again.
+    } finally {
+      this.launchReportInFlight = false;
+    }
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state !== AppLifecycleState.resumed) return;
+    BorixBase.instance.callNoticeMethod();
+    void this.reportLaunch();
+  }
+}
+
+/** The login page as the only route; false (and a log line) while no login route is registered. */
+export function openLoginRoute(context: BuildContext): boolean {
+  const opened = QRouter.pushNameAndRemoveAll(context, LOGIN_ROUTE);
+  if (!opened) console.warn(`${LOGIN_ROUTE} is not a registered route`);
+  return opened;
+}

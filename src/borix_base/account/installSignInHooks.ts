@@ -1,0 +1,21 @@
+import { shouldShowSumary } from '../../reporting_manager/module';
+import { nativeHooks } from '../../vantor_common/native/nativeHooks';
+import { setLocalLogoutHandler, setSignInState } from '../../vantor_common/service/ExpiredSignIn';
+import { UserManager } from './UserManager';
+
+let installed = false;
+
+/** Lets the HTTP layer and the native bridge ask who is signed in and end a sign-in locally. */
+export function installSignInHooks(): void {
+  if (installed) return;
+  installed = true;
+  setSignInState({
+    isLogin: () => UserManager.instance.isLogin(),
+    token: () => UserManager.instance.userData.token ?? null,
+  });
+  setLocalLogoutHandler(async () => {
+    await UserManager.instance.logoutWithoutNetwork();
+  });
+  nativeHooks.isLogin = () => UserManager.instance.isLogin();
+  nativeHooks.shouldShowSummary = (context, link) => shouldShowSumary(context, link);
+}

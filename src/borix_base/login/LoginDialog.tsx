@@ -1,0 +1,171 @@
+import type { CSSProperties } from 'react';
+import { color } from '../../platform/color';
+import { type BuildContext, showPopup, useNavigator, useRoute } from '../../platform/navigator';
+import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
+import { LOGIN_PLAY_VIDEO } from '../../vantor_common/notification/NotifyKeys';
+import { LaunchUtils } from '../../vantor_common/tools/LaunchUtils';
+import { TarnBaseInterface } from '../service/TarnBaseInterface';
+
+/** The dark blue-grey of the login dialogs. */
+export const LOGIN_DIALOG_COLOR = 0xff343c6a;
+export const CONTACT_SERVICE_TEXT = '该手机号码尚未关联泊禾系统 请联系泊禾客服开通';
+const BARRIER = 0x80000000;
+
+const card: CSSProperties = {
+  background: '#fff',
+  borderRadius: 4,
+  width: 280,
+  marginBottom: 60,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  boxSizing: 'border-box',
+};
+
+const darkButton: CSSProperties = {
+  width: 240,
+  height: 40,
+  borderRadius: 4,
+  border: 0,
+  background: color(LOGIN_DIALOG_COLOR),
+  color: '#fff',
+  fontSize: 13.5,
+  boxShadow: `0 2px 4px ${color(0x33343c6a)}`,
+  flexShrink: 0,
+};
+
+function ContactServiceDialog() {
+  const nav = useNavigator();
+  const route = useRoute();
+  const cancel = () => {
+    NotificationCenter.post(LOGIN_PLAY_VIDEO);
+    if (route?.isCurrent) nav.pop();
+  };
+  return (
+    <div role="dialog" aria-label="联系客服" style={{ ...card, height: 196, justifyContent: 'center' }}>
+      <div
+        style={{
+          width: 192,
+          fontSize: 16,
+          color: color(LOGIN_DIALOG_COLOR),
+          textAlign: 'center',
+          lineHeight: 1.4,
+        }}
+      >
+        {CONTACT_SERVICE_TEXT}
+      </div>
+      <div style={{ height: 16 }} />
+      <button type="button" style={darkButton} onClick={() => void LaunchUtils.launchTel()}>
+        联系客服
+      </button>
+      <div style={{ height: 12 }} />
+      <button
+        type="button"
+        onClick={cancel}
+        style={{
+          ...darkButton,
+          background: '#fff',
+          boxShadow: 'none',
+          border: `0.5px solid ${color(LOGIN_DIALOG_COLOR)}`,
+          color: color(LOGIN_DIALOG_COLOR),
+        }}
+      >
+        取 消
+      </button>
+    </div>
+  );
+}
+
+function SelectCompanyDialog({
+  companyNames,
+  onSelected,
+}: {
+  companyNames: string[];
+  onSelected: (index: number, context: BuildContext) => void;
+}) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const choose = (i: number) => {
+    if (route?.isActive) {
+      if (route.isCurrent) nav.pop();
+      else nav.removeRoute(route);
+    }
+    onSelected(i, { navigator: nav });
+  };
+  return (
+    <div role="dialog" aria-label="选择公司" style={{ ...card, padding: '25px 0 20px' }}>
+      <div style={{ fontSize: 20, fontWeight: 600, color: color(LOGIN_DIALOG_COLOR) }}>选择公司</div>
+      <div
+        style={{
+          marginTop: 8,
+          width: 192,
+          fontSize: 16,
+          color: color(LOGIN_DIALOG_COLOR),
+          textAlign: 'center',
+          lineHeight: 1.4,
+        }}
+      >
+        该手机号码关联了多个公司 请选择其中一个进入
+      </div>
+      <div
+        style={{
+          marginTop: 16,
+          maxWidth: 240,
+          maxHeight: 220,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+        }}
+      >
+        {companyNames.map((name, i) => (
+          <button
+            key={i}
+            type="button"
+            onClick={() => choose(i)}
+            style={{ ...darkButton, height: 'auto', padding: 10.5, lineHeight: 1.2 }}
+          >
+            {name}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The login's dialogs: no account for the number, and the boss role's company choice. */
+export const LoginDialog = {
+  showContactServiceDialog(context: BuildContext | null | undefined): void {
+    if (!context) return;
+    void showPopup(context.navigator, () => <ContactServiceDialog />, {
+      barrierColor: BARRIER,
+      barrierDismissible: true,
+      closeOnBack: true,
+      align: 'center',
+      transition: 'fade',
+    });
+  },
+
+  /** Ends only through a choice; an empty list shows nothing. */
+  showSelectCompanyDialog(
+    context: BuildContext,
+    companyNames: string[] | null | undefined,
+    onSelected: (index: number, context: BuildContext) => void,
+  ): void {
+    if (!companyNames || companyNames.length === 0) return;
+    void showPopup(
+      context.navigator,
+      () => <SelectCompanyDialog companyNames={companyNames} onSelected={onSelected} />,
+      {
+        barrierColor: BARRIER,
+        barrierDismissible: false,
+        closeOnBack: false,
+        align: 'center',
+        transition: 'fade',
+      },
+    );
+  },
+};
+
+// The account lookup opens this dialog itself when the number has no account.
+TarnBaseInterface.showContactServiceDialog = LoginDialog.showContactServiceDialog;

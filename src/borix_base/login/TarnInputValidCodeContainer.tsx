@@ -1,0 +1,174 @@
+import { useEffect, useRef, useState } from 'react';
+import { color } from '../../platform/color';
+import { useBuildContext } from '../../platform/navigator';
+import { ScreenUtil } from '../../vantor_common/screen/ScreenUtil';
+import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
+import { isMap, ServiceCallback } from '../../vantor_common/service/ServiceCallback';
+import { LOGIN_GET_TIMER, TimerManager } from '../../vantor_common/timer/TimerManager';
+import { lastLoginPhoneKey, SpKeys } from '../../vantor_common/utils/SpKeys';
+import { SpUtils } from '../../vantor_common/utils/SpUtils';
+import { loginSuccess } from '../account/SysTypeExtension';
+import { UserManager } from '../account/UserManager';
+import { TarnBaseInterface } from '../service/TarnBaseInterface';
+import { BaseToastUtil, TipType } from '../toast/BaseToastUtil';
+import { AccountBean } from './AccountBean';
+import { LoginDialog } from './LoginDialog';
+import {
+  COUNTDOWN_SECONDS,
+  countdownState,
+  fixPhoneStr,
+  orderByLastLogin,
+  phoneLoginBody,
+} from './loginRules';
+import { SelectAccountDialog } from './SelectAccountDialog';
+import { VTCodeModel } from './VTCodeModel';
+import { VTCodeTextField } from './VTCodeTextField';
+
+export const NO_ACCOUNT_CODE = 200504;
+export const RESEND_TEXT = '重新获取短信验证码';
+export const REINPUT_PHONE_TEXT = '重新输入手机号';
+export const ENTER_CODE_TIP = '请输入验证码';
+
+interface Props {
+  onReinputPhone: () => void;
+  onCodeFailed: () => void;
+  phone: string;
+}
+
+/** The code step of the login page and the sign-in that follows a complete code. */
+export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phone }: Props) {
+  const ctx = useBuildContext();
+  const [model] = useState(() => new VTCodeModel());
+  // The countdown shows from the start, so the resend link is never active before the first tick.
+  const [remainSeconds, setRemainSeconds] = useState(COUNTDOWN_SECONDS);
+  const mounted = useRef(false);
+  const appId = useRef(0);
+  const resending = useRef(false);
+
+  const startCountdown = () => {
+    setRemainSeconds(COUNTDOWN_SECONDS);
+    TimerManager.shareInstance.createTimerCallback(LOGIN_GET_TIMER, COUNTDOWN_SECONDS, (elapsed) => {
+      if (!mounted.current) {
+        TimerManager.shareInstance.fireTimerCallback();
+        return;
+      }
+      setRemainSeconds(countdownState(elapsed).remain);
+    });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    startCountdown();
+    return () => {
+      mounted.current = false;
+      TimerManager.shareInstance.fireTimerCallback();
+    };
+  }, []);
+
+  const reSendValidCode = () => {
+    if (remainSeconds > 0 || resending.current) return;
+    // Inert while the request runs: one tap, one SMS.
+    resending.current = true;
+    const done = () => {
+      resending.current = false;
+    };
+    void TarnBaseInterface.getValidCode(
+      phone,
+      ServiceCallback({
+        onSuccess: () => {
+          done();
+          if (mounted.current) startCountdown();
+        },
+        onFailed: (code, message) => {
+          done();
+          if (code === NO_ACCOUNT_CODE) LoginDialog.showContactServiceDialog(ctx);
+          else if (message) BaseToastUtil.showTip(ctx, message, { tipType: TipType.warning });
+        },
+        onError: done,
+      }),
+    ).catch(done);
+  };
+
+  const systemLogin = async (code: string, account: AccountBean): Promise<boolean> => {
+    let data: Record<string, unknown> | null = null;
+    await TarnBaseInterface.systemLogin(
+      phoneLoginBody(code, phone, account),
+      ServiceCallback<Record<string, unknown>>({
+        isType: isMap,
+        onSuccess: (d) => {
+          data = d;
+        },
+        onFailed: (_code, message) => {
+          if (message) onCodeFailed();
+        },
+      }),
+    );
+    if (!data) return false;
+    UserManager.instance.updateUser(data, appId.current, { save: true });
+    await Promise.all([
+      SpUtils.setSpString(SpKeys.LOGIN_PHONE_FIX, fixPhoneStr(phone)),
+      SpUtils.setSpString(lastLoginPhoneKey(phone), JSON.stringify(account.toJson())),
+    ]);
+    return loginSuccess(UserManager.instance.sysType);
+  };
+
+  const choose = (account: AccountBean) => {
+    appId.current = account.appId ?? 0;
+    commonHeaders.appId = appId.current;
+  };
+
+  const selectUser = async (code: string) => {
+    const list = await TarnBaseInterface.userList(ctx, phone, code);
+    if (list.length === 0) return;
+    const accounts = AccountBean.fromJsons(list);
+    if (accounts.length === 1) {
+      const only = accounts[0] as AccountBean;
+      choose(only);
+      await systemLogin(code, only);
+      return;
+    }
+    const ordered = orderByLastLogin(accounts, await SpUtils.getSpString(lastLoginPhoneKey(phone)));
+    SelectAccountDialog.show(ctx, ordered, (i) => {
+      const account = ordered[i] as AccountBean;
+      choose(account);
+      void systemLogin(code, account).then((ok) => {
+        if (ok && ctx.navigator.canPop()) ctx.navigator.pop();
+      });
+    });
+  };
+
+  const half = (ScreenUtil.instance.screenWidth - 72) / 2;
+  const link = (text: string, onClick: () => void) => (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{ border: 0, background: 'transparent', padding: 0, fontSize: 12, color: color(0xffff7848) }}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', margin: '0 -36px' }}>
+      <VTCodeTextField
+        model={model}
+        onChanged={() => {}}
+        onSubmit={(c) => void selectUser(c)}
+        onIncomplete={() => BaseToastUtil.showTip(ctx, ENTER_CODE_TIP, { tipType: TipType.warning })}
+      />
+      <div style={{ display: 'flex', margin: '16px 36px 30px' }}>
+        <div style={{ width: half, display: 'flex', justifyContent: 'flex-start' }}>
+          {remainSeconds > 0 ? (
+            <span data-testid="countdown" style={{ fontSize: 12, color: color(0xbfffffff) }}>
+              {countdownState(COUNTDOWN_SECONDS - remainSeconds).text}
+            </span>
+          ) : (
+            link(RESEND_TEXT, reSendValidCode)
+          )}
+        </div>
+        <div style={{ width: half, display: 'flex', justifyContent: 'flex-end' }}>
+          {link(REINPUT_PHONE_TEXT, onReinputPhone)}
+        </div>
+      </div>
+    </div>
+  );
+}

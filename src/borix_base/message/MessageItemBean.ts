@@ -1,0 +1,70 @@
+type Json = Record<string, unknown>;
+
+export function isMap(v: unknown): v is Json {
+  return v != null && typeof v === 'object' && !Array.isArray(v);
+}
+export function optText(v: unknown): string | undefined {
+  return typeof v === 'string' ? v : undefined;
+}
+export function optInt(v: unknown): number | undefined {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
+  return undefined;
+}
+
+export const MESSAGE_UNREAD = 0;
+export const MESSAGE_READ = 1;
+
+/** One message of the message centre. */
+export class MessageItemBean {
+  id?: string;
+  dateFormat?: string;
+  title?: string;
+  /** The link the message opens; "#" is kept as "%23" so the link stays one address. */
+  router?: string;
+  senderName?: string;
+  recipientId?: number;
+  recipient?: string;
+  sendDate?: string;
+  type?: number;
+  /** 0 unread, 1 read. */
+  status?: number;
+  body?: string;
+
+  static fromJson(json: unknown): MessageItemBean {
+    const m = isMap(json) ? json : {};
+    const b = new MessageItemBean();
+    b.id = m.id == null ? undefined : String(m.id);
+    b.dateFormat = optText(m.dateFormat);
+    b.title = optText(m.title);
+    b.router = optText(m.router)?.replaceAll('#', '%23');
+    b.senderName = optText(m.senderName);
+    b.recipientId = optInt(m.recipientId);
+    b.recipient = optText(m.recipient);
+    b.sendDate = optText(m.sendDate);
+    b.type = optInt(m.type);
+    b.status = optInt(m.status);
+    b.body = optText(m.body);
+    return b;
+  }
+
+  static fromJsons(list: unknown): MessageItemBean[] {
+    return Array.isArray(list) ? list.map((e) => MessageItemBean.fromJson(e)) : [];
+  }
+
+  toJson(): Json {
+    return {
+      id: this.id ?? null,
+      dateFormat: this.dateFormat ?? null,
+      title: this.title ?? null,
+      router: this.router ?? null,
+      senderName: this.senderName ?? null,
+      recipientId: this.recipientId ?? null,
+      recipient: this.recipient ?? null,
+      sendDate: this.sendDate ?? null,
+      type: this.type ?? null,
+      status: this.status ?? null,
+      body: this.body ?? null,
+    };
+  }
+}

@@ -1,0 +1,413 @@
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { color } from '../../platform/color';
+import { useBuildContext } from '../../platform/navigator';
+import { Platform } from '../../platform/Platform';
+import { ThemeContext } from '../../platform/theme';
+import { requestPermission } from '../../platform/web/permissions';
+import { DensityUtils } from '../../vantor_common/screen/DensityUtils';
+import { sp } from '../../vantor_common/screen/ScreenUtil';
+import { VantorWeb } from '../../vantor_web/VantorWeb';
+import { type GuideGeometry, guideGeometry, thumbAfterReload } from './guideGeometry';
+import type { TableColumns, TableInfoBean, TablePickers, TableRow } from './TableInfoBean';
+import { HEADER_BG, LINE, TableInfoColumns } from './TableInfoCells';
+import type { TableInfoController } from './TableInfoController';
+import { decideReload, solveColumns, type TableColumnsData } from './TableInfoData';
+import { TableInfoGuide } from './TableInfoGuide';
+import { TableInfoPreviewDialog } from './TableInfoPreviewDialog';
+import { TableInfoViewModel } from './TableInfoViewModel';
+
+export const PREVIEW_TITLE = '数据总览';
+export const EMPTY_TEXT = '暂无信息';
+
+export interface Insets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface TableInfoProps {
+  controller: TableInfoController;
+  /** Frame and scroll views are at most screen height × this tall (not in preview). */
+  heightRatio: number;
+  showIndex: boolean;
+  bean: TableInfoBean;
+  /** Maximum height of the whole card; the guide's track follows from it. */
+  tableHeight: number;
+  tablePickers?: TablePickers | null;
+  showGuide?: boolean;
+  isPreviewMode?: boolean;
+  bottomBoundsCallback?: (() => void) | null;
+  disposeCallback?: (() => void) | null;
+  tableMargin?: Insets;
+  tableContainerMargin?: Insets;
+  tableContainerDecoration?: CSSProperties | null;
+  /** Closes the preview (set by the preview dialog). */
+  onClosePreview?: (() => void) | null;
+}
+
+const all = (v: number): Insets => ({ left: v, top: v, right: v, bottom: v });
+const ZERO = all(0);
+const insetsCss = (i: Insets) => `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px`;
+
+function MagnifierIcon() {
+  return (
+    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
+      <circle cx="7" cy="7" r="5" fill="none" stroke={color(0x73000000)} strokeWidth="1.4" />
+      <path d="M10.7 10.7 L14 14" stroke={color(0x73000000)} strokeWidth="1.4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function CloseIcon() {
+  return (
+    <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
+      <path d="M4 4 L16 16 M16 4 L4 16" stroke="#000" strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** Opens an attachment in the native file reader; on Android only with the storage permission. */
+async function openFile(address: string): Promise<void> {
+  if (Platform.isAndroid && (await requestPermission('storage')) !== 'granted') return;
+  VantorWeb.fileReader(address);
+}
+
+/**
+ * The information table: a card whose header row, right-most column and their corner stay in view
+ * while the body scrolls, a row-count footer that opens a landscape preview, and an optional guide
+ * that scrolls the body vertically so that the page keeps vertical swipes.
+ */
+export function TableInfo(props: TableInfoProps) {
+  const {
+    controller,
+    heightRatio,
+    showIndex: showIndexProp,
+    bean,
+    tableHeight,
+    showGuide = true,
+    isPreviewMode = false,
+    tableMargin = all(16),
+    tableContainerMargin = { left: 12, top: 10, right: 12, bottom: 20 },
+    tableContainerDecoration,
+  } = props;
+  const showIndex = isPreviewMode || showIndexProp;
+  const ctx = useBuildContext();
+  const primary = color(useContext(ThemeContext)?.primaryColor ?? 0xffff7848);
+  const screenW = DensityUtils.getDeviceWidth();
+  const screenH = DensityUtils.getDeviceHeight();
+  const frozenColumnMaxWidth = screenW * 0.3;
+  const maxFrame = isPreviewMode ? undefined : screenH * heightRatio;
+
+  // The newest props for callbacks bound once.
+  const propsRef = useRef(props);
+  propsRef.current = props;
+
+  const rowsRef = useRef<TableRow[]>([...bean.rows]);
+  const [data, setData] = useState<TableColumnsData | null>(() =>
+    solveColumns(bean, rowsRef.current, showIndex),
+  );
+  const [pickers, setPickers] = useState<TablePickers | null>(props.tablePickers ?? null);
+  const [fitsWidth, setFitsWidth] = useState(false);
+  const [widthsMeasured, setWidthsMeasured] = useState(false);
+  const [atTop, setAtTop] = useState(true);
+  const [atRightEnd, setAtRightEnd] = useState(false);
+  const [totalColumnsWidth, setTotalColumnsWidth] = useState(300);
+  const [lastColumnWidth, setLastColumnWidth] = useState(0);
+  const [geometry, setGeometry] = useState<GuideGeometry | null>(() =>
+    guideGeometry(tableHeight, bean.rows.length),
+  );
+  const vmRef = useRef<TableInfoViewModel | null>(null);
+  vmRef.current ??= new TableInfoViewModel();
+  const vm = vmRef.current;
+
+  const bodyRef = useRef<HTMLDivElement | null>(null);
+  const contentRef = useRef<HTMLDivElement | null>(null);
+  const fitsRef = useRef(fitsWidth);
+  fitsRef.current = fitsWidth;
+
+  const reload = useCallback(
+    (rows: TableRow[], columns: TableColumns | null, next: TablePickers | null) => {
+      const p = propsRef.current;
+      setPickers(next);
+      const previousRowCount = rowsRef.current.length;
+      const decision = decideReload(p.bean, rowsRef.current, rows, columns);
+      if (!decision.redraw) return;
+      rowsRef.current = [...rows];
+      if (decision.columns) p.bean.columns = decision.columns;
+      const g = guideGeometry(p.tableHeight, rowsRef.current.length);
+      setGeometry(g);
+      if (g) {
+        const placed = thumbAfterReload(g, previousRowCount, rowsRef.current.length);
+        vm.updateIndicatorTop(placed.indicatorTop);
+        if (placed.toTop && bodyRef.current) bodyRef.current.scrollTop = 0;
+      } else {
+        vm.updateIndicatorTop(0);
+      }
+      setWidthsMeasured(false);
+      setFitsWidth(false);
+      setData((old) => solveColumns(p.bean, rowsRef.current, p.isPreviewMode || p.showIndex) ?? old);
+    },
+    [vm],
+  );
+
+  // Bound at start; the preview's close hands the controller back through `bind`.
+  const bind = useCallback(() => controller.bind(reload), [controller, reload]);
+  useEffect(() => {
+    bind();
+    return () => {
+      controller.dispose();
+      propsRef.current.disposeCallback?.();
+    };
+  }, []);
+
+  // Decide the width mode once the columns are laid out.
+  useLayoutEffect(() => {
+    if (widthsMeasured) return;
+    const body = bodyRef.current;
+    const content = contentRef.current;
+    if (!body || !content || !data) return;
+    const total = content.offsetWidth;
+    setTotalColumnsWidth(total);
+    const lastCol = content.lastElementChild as HTMLElement | null;
+    setLastColumnWidth(lastCol?.offsetWidth ?? 0);
+    setWidthsMeasured(true);
+    if (total < body.clientWidth) {
+      setFitsWidth(true);
+      setAtRightEnd(true);
+    } else {
+      setFitsWidth(false);
+      setAtRightEnd(body.scrollLeft + body.clientWidth >= body.scrollWidth - 1);
+    }
+  }, [data, widthsMeasured]);
+
+  const onScroll = () => {
+    const body = bodyRef.current;
+    if (!body || fitsRef.current) return;
+    setAtTop(body.scrollTop <= 0);
+    setAtRightEnd(body.scrollLeft + body.clientWidth >= body.scrollWidth - 1);
+  };
+
+  const scrollBodyTo = (indicatorTop: number, atBottom: boolean) => {
+    const body = bodyRef.current;
+    if (!body || !geometry) return;
+    // At the end of the track the last row shows in full.
+    body.scrollTop = atBottom ? body.scrollHeight : indicatorTop * geometry.scrollRatio;
+  };
+
+  const openPreview = () => {
+    const p = propsRef.current;
+    void TableInfoPreviewDialog.showSingle(ctx, {
+      bottomBoundsCallback: p.bottomBoundsCallback ?? null,
+      controller,
+      disposeCallback: bind,
+      showGuide,
+      bean: p.bean,
+      tableHeight: DensityUtils.getDeviceWidth(),
+      tablePickers: pickers,
+    });
+  };
+
+  const hasColumns = data != null && data.cells.length > 0;
+  const body: ReactNode = hasColumns ? (
+    <div
+      ref={contentRef}
+      data-testid="table-content"
+      style={{ display: 'flex', alignItems: 'flex-start', width: fitsWidth ? '100%' : 'max-content' }}
+    >
+      <TableInfoColumns
+        keys={data.keys}
+        cells={data.cells}
+        pickers={pickers}
+        fitsWidth={fitsWidth}
+        frozenColumnMaxWidth={frozenColumnMaxWidth}
+        primaryColor={primary}
+        onOpenFile={(a) => void openFile(a)}
+      />
+    </div>
+  ) : (
+    <div
+      style={{
+        height: 80,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: color(0x73000000),
+        fontSize: sp(12),
+      }}
+    >
+      {EMPTY_TEXT}
+    </div>
+  );
+
+  const frame = (
+    <div
+      data-testid="table-frame"
+      style={{
+        position: 'relative',
+        margin: insetsCss(isPreviewMode ? ZERO : tableMargin),
+        border: isPreviewMode ? undefined : LINE,
+        maxHeight: maxFrame,
+        flex: '0 1 auto',
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        background: '#fff',
+      }}
+    >
+      <div
+        ref={bodyRef}
+        data-testid="table-body"
+        onScroll={onScroll}
+        style={{
+          flex: '0 1 auto',
+          minHeight: 0,
+          maxHeight: maxFrame,
+          overflowX: fitsWidth ? 'hidden' : 'auto',
+          // With the guide, vertical swipes belong to the page; the guide moves the body.
+          overflowY: showGuide ? 'hidden' : 'auto',
+          overscrollBehavior: 'contain',
+          touchAction: showGuide ? 'pan-x' : undefined,
+          position: 'relative',
+        }}
+      >
+        {body}
+      </div>
+      {hasColumns && !fitsWidth && !atTop ? (
+        <div
+          data-testid="table-header-line"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 40,
+            height: 0,
+            borderTop: LINE,
+            zIndex: 3,
+            pointerEvents: 'none',
+          }}
+        />
+      ) : null}
+      {hasColumns && !fitsWidth && !atRightEnd ? (
+        <div
+          data-testid="table-frozen-shade"
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            right: lastColumnWidth,
+            width: 4,
+            zIndex: 3,
+            pointerEvents: 'none',
+            background: 'linear-gradient(to left, rgba(0,0,0,0.06), rgba(0,0,0,0))',
+          }}
+        />
+      ) : null}
+      {showGuide && hasColumns ? (
+        <TableInfoGuide
+          geometry={geometry}
+          tableHeight={tableHeight}
+          viewModel={vm}
+          onMove={scrollBodyTo}
+          onBottom={() => propsRef.current.bottomBoundsCallback?.()}
+        />
+      ) : null}
+    </div>
+  );
+
+  const titleBar = isPreviewMode ? (
+    <div
+      data-testid="table-preview-title"
+      style={{
+        width: atRightEnd ? screenH : totalColumnsWidth,
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        background: '#fff',
+        padding: `${tableContainerMargin.top}px 0`,
+        flexShrink: 0,
+      }}
+    >
+      <div style={{ width: 36, flexShrink: 0 }} />
+      <div style={{ flex: 1, textAlign: 'center', color: '#000', fontSize: 18, fontWeight: 700 }}>
+        {PREVIEW_TITLE}
+      </div>
+      <button
+        type="button"
+        aria-label="关闭"
+        data-testid="table-preview-close"
+        onClick={() => propsRef.current.onClosePreview?.()}
+        style={{ border: 0, background: 'transparent', padding: 0, display: 'flex' }}
+      >
+        <CloseIcon />
+      </button>
+      <div style={{ width: 16, flexShrink: 0 }} />
+    </div>
+  ) : null;
+
+  const footer = isPreviewMode ? null : (
+    <button
+      type="button"
+      data-testid="table-footer"
+      onClick={openPreview}
+      style={{
+        height: 30,
+        flexShrink: 0,
+        margin: `-${tableMargin.bottom}px ${tableMargin.right}px ${tableMargin.bottom}px ${tableMargin.left}px`,
+        padding: '0 16px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        border: LINE,
+        borderTop: 0,
+        background: '#fff',
+        color: color(0x73000000),
+        fontSize: sp(12),
+      }}
+    >
+      <span>{`共${bean.rows.length}条数据`}</span>
+      <MagnifierIcon />
+    </button>
+  );
+
+  const decoration: CSSProperties = isPreviewMode
+    ? { background: '#fff' }
+    : (tableContainerDecoration ?? {
+        background: '#fff',
+        borderRadius: 8,
+        boxShadow: `0 2px 12px ${color(0x0f1b1d2b)}`,
+      });
+
+  return (
+    <div
+      data-testid={isPreviewMode ? 'table-info-preview' : 'table-info'}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        maxHeight: tableHeight,
+        height: isPreviewMode ? '100%' : undefined,
+        boxSizing: 'border-box',
+        minHeight: 0,
+        ...decoration,
+      }}
+    >
+      {titleBar}
+      {frame}
+      {footer}
+    </div>
+  );
+}
+
+export { HEADER_BG };

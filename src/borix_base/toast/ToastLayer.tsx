@@ -1,0 +1,106 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { ValueNotifier } from '../../platform/ChangeNotifier';
+import { useListenable } from '../../platform/useListenable';
+
+/** Entrance and exit of tips and text toasts. */
+export const TOAST_ANIMATION_MS = 256;
+export const TOAST_SHOW_MS = 2000;
+const DECELERATE = 'cubic-bezier(0.0, 0.0, 0.2, 1.0)';
+
+export type ToastPlacement = 'top' | 'bottom80';
+
+interface ToastEntry {
+  id: number;
+  placement: ToastPlacement;
+  /** Where the content comes from before it settles: above (tips) or below (text toasts). */
+  fromOffset: number;
+  content: ReactNode;
+  leaving: boolean;
+}
+
+/** The toasts on screen, oldest first; each has its own timer and never replaces another. */
+export const toastEntries = new ValueNotifier<ToastEntry[]>([]);
+let nextId = 1;
+let root: Root | null = null;
+
+function mountLayer(): void {
+  if (root || typeof document === 'undefined') return;
+  const host = document.createElement('div');
+  host.setAttribute('data-toast-layer', '');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  root.render(<ToastLayerView />);
+}
+
+/** Shows content for two seconds above every route; touches pass through to the page. */
+export function showLayerToast(content: ReactNode, placement: ToastPlacement, fromOffset: number): number {
+  mountLayer();
+  const id = nextId++;
+  toastEntries.value = [...toastEntries.value, { id, placement, fromOffset, content, leaving: false }];
+  setTimeout(() => {
+    toastEntries.value = toastEntries.value.map((e) => (e.id === id ? { ...e, leaving: true } : e));
+    setTimeout(() => {
+      toastEntries.value = toastEntries.value.filter((e) => e.id !== id);
+    }, TOAST_ANIMATION_MS);
+  }, TOAST_SHOW_MS);
+  return id;
+}
+
+export function resetToastLayerForTests(): void {
+  toastEntries.value = [];
+  root?.unmount();
+  root = null;
+  for (const el of typeof document !== 'undefined' ? document.querySelectorAll('[data-toast-layer]') : []) {
+    el.remove();
+  }
+}
+
+const layer: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 10000,
+  pointerEvents: 'none',
+  paddingTop: 'env(safe-area-inset-top)',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+};
+
+function ToastLayerView() {
+  const entries = useListenable(toastEntries).value;
+  return (
+    <div style={layer}>
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        {entries.map((e) => (
+          <ToastItem key={e.id} entry={e} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function ToastItem({ entry }: { entry: ToastEntry }) {
+  const [entered, setEntered] = useState(false);
+  useEffect(() => {
+    const raf = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(raf);
+  }, []);
+  const shown = entered && !entry.leaving;
+  const place: CSSProperties =
+    entry.placement === 'top'
+      ? { top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center' }
+      : // 0.8 on the vertical scale from -1 (top) to 1 (bottom) of the free space.
+        { top: '90%', left: 0, right: 0, display: 'flex', justifyContent: 'center', translate: '0 -90%' };
+  return (
+    <div style={{ position: 'absolute', ...place }} data-toast={entry.placement}>
+      <div
+        style={{
+          transform: `translateY(${shown ? 0 : entry.fromOffset}px)`,
+          opacity: shown ? 1 : 0,
+          transition: `transform ${TOAST_ANIMATION_MS}ms ${DECELERATE}, opacity ${TOAST_ANIMATION_MS}ms ${DECELERATE}`,
+        }}
+      >
+        {entry.content}
+      </div>
+    </div>
+  );
+}

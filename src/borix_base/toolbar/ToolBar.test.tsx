@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
+import { NOTIFY_KEY_CHANGE_TOOLBAR_INDEX } from '../../vantor_common/notification/NotifyKeys';
+import { SLIDE_MS, ToolBar } from './ToolBar';
+import { ToolBarModel } from './ToolBarModel';
+import { ToolBarView } from './ToolBarView';
+
+function items(n: number, opts: { selected?: number; disabled?: number; actions?: (() => void)[] } = {}) {
+  return Array.from(
+    { length: n },
+    (_, i) =>
+      new ToolBarModel(i, `段${i}`, {
+        selected: opts.selected === i,
+        enable: opts.disabled !== i,
+        actionBlock: opts.actions?.[i] ?? null,
+      }),
+  );
+}
+
+const slide = () => act(() => vi.advanceTimersByTime(SLIDE_MS + 40));
+
+describe('ToolBar', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    NotificationCenter.resetForTests();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('starts centred on the first segment when none is selected, else at 4 + position × item width', () => {
+    const none = new ToolBar(null, items(3), 300);
+    expect(none.items[0]!.selected).toBe(true);
+    expect(none.itemWidth).toBe(100);
+    expect(none.indicatorWidth).toBe(100 - 1 - 8);
+    expect(none.indicatorLeft).toBeCloseTo((100 - 91) / 2);
+    const second = new ToolBar(null, items(3, { selected: 1 }), 300);
+    expect(second.currIndex).toBe(1);
+    expect(second.indicatorLeft).toBe(104);
+  });
+
+  it('a tap calls onTap at once, the action after the slide, and posts the index once', () => {
+    const onTap = vi.fn();
+    const action = vi.fn();
+    const posted: unknown[] = [];
+    NotificationCenter.addObserver({}, NOTIFY_KEY_CHANGE_TOOLBAR_INDEX, (p) => posted.push(p));
+    const bar = new ToolBar(onTap, items(3, { actions: [vi.fn(), vi.fn(), action] }), 300);
+    render(<ToolBarView bar={bar} />);
+    fireEvent.click(screen.getByTestId('toolbar-item-2'));
+    expect(onTap).toHaveBeenCalledWith(2);
+    expect(action).not.toHaveBeenCalled();
+    // A tap during the slide is dropped.
+    fireEvent.click(screen.getByTestId('toolbar-item-1'));
+    slide();
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(posted).toEqual([{ index: 2, notifyKey: null }]);
+    expect(bar.indicatorLeft).toBeCloseTo((100 - 91) / 2 + 200);
+  });
+
+  it.each([
+    ['the selected segment', 0, undefined],
+    ['a disabled segment', 1, 1],
+  ])('a tap on %s does nothing', (_name, index, disabled) => {
+    const onTap = vi.fn();
+    const bar = new ToolBar(onTap, items(3, { disabled }), 300);
+    render(<ToolBarView bar={bar} />);
+    fireEvent.click(screen.getByTestId(`toolbar-item-${index}`));
+    slide();
+    expect(onTap).not.toHaveBeenCalled();
+    expect(bar.currIndex).toBe(0);
+  });
+
+  it('bars with one key follow each other; each calls its tap handler once and only the tapped one runs the action', () => {
+    const tapA = vi.fn();
+    const tapB = vi.fn();
+    const actionA = vi.fn();
+    const actionB = vi.fn();
+    const tapOther = vi.fn();
+    const a = new ToolBar(tapA, items(3, { actions: [vi.fn(), vi.fn(), actionA] }), 300, { notifyKey: 'k' });
+    const b = new ToolBar(tapB, items(3, { actions: [vi.fn(), vi.fn(), actionB] }), 300, { notifyKey: 'k' });
+    const other = new ToolBar(tapOther, items(3), 300, { notifyKey: 'other' });
+    render(
+      <>
+        <ToolBarView bar={a} />
+        <ToolBarView bar={b} />
+        <ToolBarView bar={other} />
+      </>,
+    );
+    fireEvent.click(screen.getAllByTestId('toolbar-item-2')[0]!);
+    slide();
+    slide();
+    expect(tapA.mock.calls).toEqual([[2]]);
+    expect(actionA).toHaveBeenCalledTimes(1);
+    expect(b.currIndex).toBe(2);
+    expect(b.items[2]!.selected).toBe(true);
+    expect(b.items[0]!.selected).toBe(false);
+    expect(tapB.mock.calls).toEqual([[2]]);
+    expect(actionB).not.toHaveBeenCalled();
+    expect(other.currIndex).toBe(0);
+    expect(tapOther).not.toHaveBeenCalled();
+  });
+
+  it('hides the separators next to the selected segment; one item has none; no shadow colour, no shadow', () => {
+    const bar = new ToolBar(null, items(4, { selected: 1 }), 300, { shadowColor: null });
+    const { unmount } = render(<ToolBarView bar={bar} />);
+    const hidden = screen.getAllByTestId('toolbar-separator').map((s) => s.dataset.hidden);
+    expect(hidden).toEqual(['true', 'true', 'false']);
+    expect(screen.getByTestId('toolbar').style.boxShadow).toBe('none');
+    unmount();
+    render(<ToolBarView bar={new ToolBar(null, items(1), 300)} />);
+    expect(screen.queryAllByTestId('toolbar-separator')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,74 @@
+type Json = Record<string, unknown>;
+
+/** The text form of a value; an absent or null key stays absent. */
+function textOf(v: unknown): string | undefined {
+  if (v == null) return undefined;
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+function intOf(v: unknown): number | undefined {
+  const t = textOf(v)?.trim();
+  return t != null && /^-?\d+$/.test(t) ? Number.parseInt(t, 10) : undefined;
+}
+
+/** The version service's answer about the newest version. */
+export class UpdateInfoEntity {
+  versionCode?: number;
+  /** Days between two optional prompts. */
+  promptDays?: number;
+  versionDescImage?: string;
+  /** 2 is a forced update. */
+  upgradeType?: number;
+  /** The download page for Android. */
+  landUrl?: string;
+  /** The server's clock, milliseconds since the epoch. */
+  currTimestamp?: number;
+  versionDesc?: string;
+
+  static fromJson(json: unknown): UpdateInfoEntity {
+    const m: Json = json != null && typeof json === 'object' && !Array.isArray(json) ? (json as Json) : {};
+    const e = new UpdateInfoEntity();
+    e.versionCode = intOf(m.versionCode);
+    e.promptDays = intOf(m.promptDays);
+    e.versionDescImage = textOf(m.versionDescImage);
+    e.upgradeType = intOf(m.upgradeType);
+    e.landUrl = textOf(m.landUrl);
+    e.currTimestamp = intOf(m.currTimestamp);
+    e.versionDesc = typeof m.versionDesc === 'string' ? m.versionDesc : undefined;
+    return e;
+  }
+
+  toJson(): Json {
+    return {
+      versionCode: this.versionCode ?? null,
+      promptDays: this.promptDays ?? null,
+      versionDescImage: this.versionDescImage ?? null,
+      upgradeType: this.upgradeType ?? null,
+      landUrl: this.landUrl ?? null,
+      currTimestamp: this.currTimestamp ?? null,
+      versionDesc: this.versionDesc ?? null,
+    };
+  }
+}
+
+export const FORCED_UPGRADE_TYPE = 2;
+export const DEFAULT_PROMPT_DAYS = 7;
+export const DAY_MS = 86400000;
+
+/** Whether the dialog shows: a forced update always, an optional one strictly after its interval. */
+export function shouldShowUpdate(info: UpdateInfoEntity, now: number, lastShown: number): boolean {
+  if (info.upgradeType === FORCED_UPGRADE_TYPE) return true;
+  const days = info.promptDays ?? DEFAULT_PROMPT_DAYS;
+  return days * DAY_MS < now - lastShown;
+}
+
+/** Only web addresses go to the system browser: a landing URL is outside input. */
+export function isWebAddress(url: string | null | undefined): url is string {
+  if (!url) return false;
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,407 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
+import { Service } from '../../../vantor_common/service/Service';
+import type { ServiceTask } from '../../../vantor_common/service/ServiceTask';
+import { BusinessRequestConfig } from '../beans/BusinessRequestConfig';
+import { UploadTaskEntity } from '../beans/UploadTaskEntity';
+import { DBHelper } from '../db/DBHelper';
+import { NativeUploadStream, uploadStreamDeps } from '../stream/NativeUploadStream';
+import { FakeNative, settle } from '../testing/fakeNative';
+import { uploadHooks } from '../uploadHooks';
+import {
+  DELAY_BUSINESS_KEY,
+  IMMEDIATE_BUSINESS_KEY,
+  UPLOAD_STATUS_NOTIFICATION_KEY,
+  UploadManager,
+  type UploadStatus,
+} from './UploadManager';
+
+type Reply = unknown | Promise<unknown>;
+
+let native: FakeNative;
+let statuses: UploadStatus[];
+let businessCalls: Record<string, unknown>[];
+let businessReply: (params: Record<string, unknown>) => Reply;
+const observer = {};
+
+const ok = (params: Record<string, unknown>) => ({
+  SysCode: 200200,
+  MSG: 'success',
+  data: { got: params.pSrc ?? params.pSrcs },
+});
+
+function paths(id: string, n: number): string[] {
+  return Array.from({ length: n }, (_, i) => `opfs:/upload_photos/${id}/f${i}.jpg`);
+}
+
+function recordMap(id: string, files: string[], createTime = '2026年01月01日 10:00:00') {
+  return {
+    id,
+    businessId: '0',
+    businessKey: IMMEDIATE_BUSINESS_KEY,
+    createTime,
+    business: JSON.stringify({
+      tasks: files.map((filePath) => ({ filePath, bytes: 0, requestParams: {} })),
+      requestParams: { asID: id },
+      type: 0,
+      uiConfigs: { apName: id },
+    }),
+  };
+}
+
+async function bgRows() {
+  const db = DBHelper.instance;
+  return (await db.selectAllData({ tableName: await db.backgroundUploadTableName() })) ?? [];
+}
+
+async function storedTasks(id: string) {
+  const row = (await bgRows()).find((r) => r.id === id);
+  return row ? (JSON.parse(row.business as string).tasks as Record<string, unknown>[]) : null;
+}
+
+const of = (id: string, action?: string) =>
+  statuses.filter((s) => s.dbId === id && (action == null || s.action === action));
+
+/** A fresh process: memory of the queue and the stream gone, the database kept. */
+function restart() {
+  UploadManager.resetForTests();
+  NativeUploadStream.resetForTests();
+  native = new FakeNative();
+  registerBusinesses();
+}
+
+function registerBusinesses() {
+  const m = UploadManager.instance;
+  const cfg = (path: string) =>
+    new BusinessRequestConfig(path, 'http://ad.test', 'POST', true, false, false, 200200, 'SysCode', {
+      uid: 42,
+      token: 't',
+    });
+  m.registerBusinessRequestConfig(IMMEDIATE_BUSINESS_KEY, cfg('/replace/v2/photo/upload'));
+  m.registerBusinessRequestConfig(DELAY_BUSINESS_KEY, cfg('/replace/v2/photo/batchUpload'));
+}
+
+beforeEach(async () => {
+  vi.spyOn(uploadHooks, 'appId').mockResolvedValue(125891170);
+  vi.spyOn(uploadHooks, 'userId').mockResolvedValue(42);
+  vi.spyOn(uploadHooks, 'showToast').mockImplementation(() => {});
+  vi.spyOn(uploadHooks, 'uploadAppLog').mockResolvedValue(undefined);
+  vi.spyOn(uploadStreamDeps, 'deviceInfoJson').mockResolvedValue('{}');
+  vi.spyOn(uploadStreamDeps, 'sendAnalytics').mockImplementation(() => {});
+  DBHelper.resetForTests();
+  NotificationCenter.resetForTests();
+  statuses = [];
+  NotificationCenter.addObserver<UploadStatus>(observer, UPLOAD_STATUS_NOTIFICATION_KEY, (s) =>
+    statuses.push(s),
+  );
+  businessCalls = [];
+  businessReply = ok;
+  vi.spyOn(Service.shareInstance, 'baseCallback').mockImplementation(async (task) => {
+    const t = task as ServiceTask;
+    const params = t.param as Record<string, unknown>;
+    businessCalls.push({ ...params, _url: `${t.baseUrl}${t.path}`, _timeout: t.connectTimeout });
+    return (await businessReply(params)) as never;
+  });
+  restart();
+  await UploadManager.instance.init();
+});
+
+afterEach(() => {
+  UploadManager.resetForTests();
+  NativeUploadStream.resetForTests();
+});
+
+describe('the immediate queue', () => {
+  it('6 records: 5 run, the 6th starts when one finishes; each file is stored, then registered', async () => {
+    const m = UploadManager.instance;
+    for (let i = 1; i <= 6; i++) await m.addUploadTasks(recordMap(`r${i}`, paths(`r${i}`, 1)), `r${i}`);
+    await settle();
+    expect(m.runningTasks.size).toBe(5);
+    expect(m.pendingTasks.map((r) => r.id)).toEqual(['r6']);
+    expect(native.uploads).toHaveLength(5);
+    expect(native.uploads[0].fileName).toMatch(/^42_jb_0_\d+\.jpg$/);
+
+    const first = native.uploads[0];
+    native.progress(first, 10, 20);
+    native.succeed(first, 'key-r1');
+    await settle();
+    expect(businessCalls[0]).toMatchObject({
+      uid: 42,
+      token: 't',
+      pSrc: 'key-r1',
+      asID: 'r1',
+      _url: 'http://ad.test/replace/v2/photo/upload',
+      _timeout: 20,
+    });
+    expect(of('r1').map((s) => s.action)).toEqual(['progress', 'success']);
+    expect(of('r1', 'progress')[0]).toMatchObject({ complete: 10, target: 20, path: paths('r1', 1)[0] });
+    expect(of('r1', 'success')[0].responseData).toEqual({ got: 'key-r1' });
+    expect(m.getCurrTask('r1')).toBeNull();
+    expect((await bgRows()).map((r) => r.id)).not.toContain('r1');
+    expect(native.uploads).toHaveLength(6);
+    expect(m.getCurrTask('r6')?.get(true)?.id).toBe('r6');
+  });
+
+  it('a failing file frees its slot for the record behind it and waits for the retry', async () => {
+    const m = UploadManager.instance;
+    for (let i = 1; i <= 6; i++) await m.addUploadTasks(recordMap(`r${i}`, paths(`r${i}`, 1)), `r${i}`);
+    await settle();
+    native.fail(native.uploads[0], 500, '网络断开');
+    await settle();
+    expect(of('r1', 'failed')).toEqual([{ dbId: 'r1', action: 'failed', path: paths('r1', 1)[0] }]);
+    expect(uploadHooks.showToast).toHaveBeenCalledWith('网络断开');
+    expect(uploadHooks.uploadAppLog).toHaveBeenCalledWith(
+      expect.stringMatching(/^\[\{"type":"uploadFailed","time":\d+\}\]$/),
+    );
+    expect(m.failedTasks.has('r1')).toBe(true);
+    // Not stalled: r6 took the slot.
+    expect(m.runningTasks.has('r6')).toBe(true);
+    expect(native.uploads).toHaveLength(6);
+
+    // With nothing pending, the next start retries the failed record.
+    for (const u of native.open) native.succeed(u);
+    await settle();
+    expect(m.runningTasks.has('r1')).toBe(true);
+    native.succeed(native.open[0], 'again');
+    await settle();
+    expect(m.getCurrTask('r1')).toBeNull();
+    expect(await bgRows()).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', () => ({ SysCode: 200500, MSG: '失败', data: { why: 'no' } }), 'failed', { why: 'no' }],
+    ['no reply', () => null, 'failed', null],
+    ['success as text', () => ({ SysCode: '200200', data: { id: 1 } }), 'success', { id: 1 }],
+  ])('business reply %s gives "%s"', async (_n, reply, action, data) => {
+    businessReply = reply;
+    const m = UploadManager.instance;
+    await m.addUploadTasks(recordMap('r1', paths('r1', 2)), 'r1');
+    await settle();
+    native.succeed(native.uploads[0], 'k');
+    await settle();
+    expect(of('r1', action)[0]).toMatchObject({ action, responseData: data });
+    if (action === 'failed') {
+      expect(m.failedTasks.has('r1')).toBe(true);
+      expect((await storedTasks('r1'))?.[0]).toMatchObject({ uploadSuccess: false, resultKey: 'k' });
+    } else {
+      expect(native.uploads).toHaveLength(2);
+    }
+  });
+
+  it('deleting a file while it uploads drops that upload and keeps the rest for a retry', async () => {
+    const m = UploadManager.instance;
+    await m.addUploadTasks(recordMap('r1', paths('r1', 2)), 'r1');
+    await m.addUploadTasks(recordMap('r2', paths('r2', 1)), 'r2');
+    for (let i = 3; i <= 6; i++) await m.addUploadTasks(recordMap(`r${i}`, paths(`r${i}`, 1)), `r${i}`);
+    await settle();
+    const inFlight = native.uploads[0];
+    expect(await m.deleteTask('r1', '/other/dir/f0.png')).toBe(true);
+    native.progress(inFlight, 1, 2);
+    native.succeed(inFlight, 'late');
+    await settle();
+    expect(of('r1')).toEqual([]);
+    expect(businessCalls.map((c) => c.pSrc)).not.toContain('late');
+    expect(m.getCurrTask('r1')?.get(false)?.business?.tasks).toHaveLength(1);
+    expect(m.failedTasks.has('r1')).toBe(true);
+    expect(m.runningTasks.has('r6')).toBe(true);
+    expect((await storedTasks('r1'))?.map((t) => t.filePath)).toEqual([paths('r1', 2)[1]]);
+
+    // The last file of a pending record: record and row go.
+    UploadManager.instance.pendingTasks.push(UploadTaskEntity.fromJson(recordMap('r9', paths('r9', 1))));
+    expect(await m.deleteTask('r9', 'f0')).toBe(true);
+    expect(m.getCurrTask('r9')).toBeNull();
+    expect(await m.deleteTask('nobody', 'f0')).toBe(false);
+  });
+
+  it('a restart resumes without uploading or registering a finished file again', async () => {
+    const m = UploadManager.instance;
+    await m.addUploadTasks(recordMap('r1', paths('r1', 3)), 'r1');
+    await settle();
+    native.succeed(native.uploads[0], 'k0');
+    await settle();
+    // File 1 is stored; the process ends while its registration is on the way.
+    businessReply = () => new Promise(() => {});
+    native.succeed(native.uploads[1], 'k1');
+    await settle();
+    expect((await storedTasks('r1'))?.map((t) => [t.uploadSuccess, t.resultKey])).toEqual([
+      [true, 'k0'],
+      [false, 'k1'],
+      [false, null],
+    ]);
+
+    restart();
+    businessReply = ok;
+    businessCalls = [];
+    await UploadManager.instance.init();
+    expect(UploadManager.instance.pendingTasks.map((r) => r.id)).toEqual(['r1']);
+    await UploadManager.instance.startUpload();
+    await settle();
+    expect(businessCalls.map((c) => c.pSrc)).toEqual(['k1']);
+    expect(native.uploads.map((u) => u.fileName)).toEqual([expect.stringMatching(/^42_jb_2_/)]);
+    native.succeed(native.uploads[0], 'k2');
+    await settle();
+    expect(businessCalls.map((c) => c.pSrc)).toEqual(['k1', 'k2']);
+    expect(await bgRows()).toEqual([]);
+  });
+
+  it('a photo added to an existing record is stored with it and survives a restart', async () => {
+    const m = UploadManager.instance;
+    await m.addUploadTasks(recordMap('r1', paths('r1', 1)), 'r1');
+    await m.addUploadTasks(recordMap('r1', [`opfs:/upload_photos/r1/extra.jpg`]), 'r1');
+    expect((await storedTasks('r1'))?.map((t) => t.filePath)).toEqual([
+      paths('r1', 1)[0],
+      'opfs:/upload_photos/r1/extra.jpg',
+    ]);
+
+    // After a restart, before init: the id is known to the table only.
+    restart();
+    await UploadManager.instance.addUploadTasks(recordMap('r1', ['opfs:/upload_photos/r1/third.jpg']), 'r1');
+    expect((await storedTasks('r1'))?.map((t) => String(t.filePath).split('/').pop())).toEqual([
+      'f0.jpg',
+      'extra.jpg',
+      'third.jpg',
+    ]);
+    restart();
+    await UploadManager.instance.init();
+    expect(UploadManager.instance.pendingTasks[0].business?.tasks).toHaveLength(3);
+  });
+
+  it('a stream that will not open: toast, "startFailed" per record, app logs; nothing moves', async () => {
+    native.openChannel = false;
+    const m = UploadManager.instance;
+    await m.addUploadTasks(recordMap('r1', paths('r1', 1)), 'r1');
+    await m.addUploadTasks(recordMap('r2', paths('r2', 1)), 'r2');
+    await settle();
+    expect(uploadHooks.showToast).toHaveBeenCalledWith('开启后台上传失败，请稍后再试');
+    expect(of('r1', 'startFailed').length).toBeGreaterThan(0);
+    expect(m.pendingTasks.map((r) => r.id)).toEqual(['r1', 'r2']);
+    native.openChannel = true;
+    await m.startUpload();
+    expect(m.runningTasks.size).toBe(2);
+  });
+});
+
+describe('the delayed queue', () => {
+  async function delayRecord(id: string, n: number) {
+    const db = DBHelper.instance;
+    await db.createDelayUploadTable();
+    const map = recordMap(id, paths(id, n));
+    await db.insertData({ id, businessId: '0', business: map.business, createTime: map.createTime });
+    return UploadTaskEntity.fromJson(map);
+  }
+
+  it('7 records: 5 batches run, 2 wait; each success deletes its row and starts the next', async () => {
+    const m = UploadManager.instance;
+    const records = await Promise.all(Array.from({ length: 7 }, (_, i) => delayRecord(`d${i}`, 1)));
+    await m.addDelayUploadTasksAndStart(records);
+    await settle();
+    expect(m.delayRunningTasks.size).toBe(5);
+    expect(m.delayWaitingTasks.map((r) => r.id)).toEqual(['d5', 'd6']);
+    expect(records.every((r) => r.businessKey === DELAY_BUSINESS_KEY)).toBe(true);
+
+    await m.addDelayUploadTasksAndStart([records[0], records[6]]);
+    expect(m.delayWaitingTasks).toHaveLength(2);
+
+    native.progress(native.uploads[0], 3, 9);
+    native.succeed(native.uploads[0], 'kd0');
+    await settle();
+    expect(businessCalls[0]).toMatchObject({
+      pSrcs: ['kd0'],
+      uid: 42,
+      _url: 'http://ad.test/replace/v2/photo/batchUpload',
+    });
+    expect(of('d0').map((s) => [s.action, s.complete])).toEqual([
+      ['progress', 0],
+      ['success', undefined],
+    ]);
+    expect(await DBHelper.instance.selectIn(['d0'])).toEqual([]);
+    expect(m.delayRunningTasks.size).toBe(5);
+    expect(m.delayWaitingTasks.map((r) => r.id)).toEqual(['d6']);
+
+    // A failed batch tells, keeps its row and frees its slot too.
+    native.fail(native.uploads[1], 1, '存储拒绝');
+    await settle();
+    expect(of('d1', 'failed')).toHaveLength(1);
+    expect(uploadHooks.showToast).toHaveBeenCalledWith('存储拒绝');
+    expect(await DBHelper.instance.selectIn(['d1'])).toHaveLength(1);
+    expect(m.delayWaitingTasks).toEqual([]);
+    expect(m.delayRunningTasks.has('d6')).toBe(true);
+  });
+
+  it('a three-file record posts complete 1, 2, 3 and one business request for all', async () => {
+    const m = UploadManager.instance;
+    await m.addDelayUploadTasksAndStart([await delayRecord('d1', 3)]);
+    await settle();
+    native.uploads.forEach((u, i) => native.succeed(u, `k${i}`));
+    await settle();
+    expect(of('d1').map((s) => [s.action, s.complete])).toEqual([
+      ['progress', 1],
+      ['progress', 2],
+      ['progress', 3],
+      ['success', undefined],
+    ]);
+    expect(businessCalls.map((c) => c.pSrcs)).toEqual([['k0', 'k1', 'k2']]);
+  });
+
+  it('16 files of four records: 15 go to the uploader, the 16th waits for a free place', async () => {
+    const m = UploadManager.instance;
+    const records = await Promise.all(['a', 'b', 'c', 'd'].map((id) => delayRecord(id, 4)));
+    await m.addDelayUploadTasksAndStart(records);
+    await settle();
+    expect(native.uploads).toHaveLength(15);
+    native.succeed(native.uploads[0]);
+    await settle();
+    expect(native.uploads).toHaveLength(16);
+  });
+
+  it('stop and start again uploads everything again and ignores the stopped batch', async () => {
+    const m = UploadManager.instance;
+    const r = await delayRecord('d1', 2);
+    await m.addDelayUploadTasksAndStart([r]);
+    await settle();
+    const old = native.uploads.slice();
+    await m.stopDelayTask('d1');
+    await m.addDelayUploadTasksAndStart([r]);
+    await settle();
+    expect(native.uploads).toHaveLength(4);
+    for (const u of old) native.succeed(u, 'stale');
+    await settle();
+    expect(businessCalls).toEqual([]);
+    expect(of('d1')).toEqual([]);
+    native.open.forEach((u, i) => native.succeed(u, `n${i}`));
+    await settle();
+    expect(businessCalls.map((c) => c.pSrcs)).toEqual([['n0', 'n1']]);
+  });
+
+  it('a registered record is a success even when its row was deleted meanwhile', async () => {
+    const m = UploadManager.instance;
+    await m.addDelayUploadTasksAndStart([await delayRecord('d1', 1)]);
+    await settle();
+    await DBHelper.instance.deleteData('d1');
+    native.succeed(native.uploads[0], 'k');
+    await settle();
+    expect(of('d1', 'success')).toHaveLength(1);
+    expect(of('d1', 'failed')).toEqual([]);
+  });
+
+  it('a refused business keeps the row; a stream that will not open is told, never silent', async () => {
+    const m = UploadManager.instance;
+    businessReply = () => ({ SysCode: 500, data: { e: 1 } });
+    await m.addDelayUploadTasksAndStart([await delayRecord('d1', 1)]);
+    await settle();
+    native.succeed(native.uploads[0], 'k');
+    await settle();
+    expect(of('d1', 'failed')[0]).toMatchObject({ responseData: { e: 1 } });
+    expect(await DBHelper.instance.selectIn(['d1'])).toHaveLength(1);
+
+    NativeUploadStream.resetForTests();
+    native.openChannel = false;
+    await m.addDelayUploadTasksAndStart([await delayRecord('d2', 1)]);
+    expect(of('d2', 'startFailed')).toHaveLength(1);
+    expect(m.delayRunningTasks.has('d2')).toBe(false);
+    native.openChannel = true;
+    await m.addDelayUploadTasksAndStart([UploadTaskEntity.fromJson(recordMap('d2', paths('d2', 1)))]);
+    await settle();
+    expect(m.delayRunningTasks.has('d2')).toBe(true);
+  });
+});

@@ -1,0 +1,565 @@
+import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
+import { Service } from '../../../vantor_common/service/Service';
+import { buildTask } from '../../../vantor_common/service/ServiceTask';
+import { LogUtils } from '../../../vantor_common/utils/LogUtils';
+import { type BusinessRequestConfig, isSuccessCode } from '../beans/BusinessRequestConfig';
+import { UploadBusiness } from '../beans/UploadBusiness';
+import type { UploadTask } from '../beans/UploadTask';
+import { UploadTaskEntity } from '../beans/UploadTaskEntity';
+import { DBHelper, type RowMap } from '../db/DBHelper';
+import { releasePhoto } from '../photoFiles';
+import { nextEventKey } from '../stream/eventKeys';
+import { NativeUploadStream } from '../stream/NativeUploadStream';
+import { type UploadFile, UploadFileType, type UploadResult } from '../stream/UploadFile';
+import { uploadHooks } from '../uploadHooks';
+
+export const UPLOAD_STATUS_NOTIFICATION_KEY = 'uploadStatusNotificationKey';
+export const IMMEDIATE_BUSINESS_KEY = 'ruv_ude_jb';
+export const DELAY_BUSINESS_KEY = 'delayJbBusinessKey';
+export const START_FAILED_TEXT = '开启后台上传失败，请稍后再试';
+export const NOTHING_PENDING_TEXT = '待上传池子没有可上传的任务';
+export const MAX_RUNNING_RECORDS = 5;
+/** Seconds the business request may take to connect and to answer. */
+export const BUSINESS_TIMEOUT_S = 20;
+
+export type UploadAction = 'progress' | 'failed' | 'success' | 'startFailed';
+export type UploadStatus = { dbId: string; action: UploadAction } & Record<string, unknown>;
+
+type Json = Record<string, unknown>;
+
+function post(status: UploadStatus): void {
+  NotificationCenter.post(UPLOAD_STATUS_NOTIFICATION_KEY, status);
+}
+
+/** A path's base name: after the last "/", up to the first ".". */
+export function baseName(path: string): string {
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  const dot = last.indexOf('.');
+  return dot < 0 ? last : last.slice(0, dot);
+}
+
+function asMap(v: unknown): Json | null {
+  return v != null && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : null;
+}
+
+function resultKeyOf(result: UploadResult): string | null {
+  const key = result?.key;
+  if (key === null || key === undefined || key === '') return null;
+  return String(key);
+}
+
+function rowOf(r: UploadTaskEntity): RowMap {
+  return {
+    id: r.id,
+    businessId: r.businessId,
+    businessKey: r.businessKey,
+    business: (r.business ?? new UploadBusiness()).toJsonStr(),
+    createTime: r.createTime,
+  };
+}
+
+/**
+ * The background upload queues. The immediate queue uploads each record's files one after another
+ * and registers each stored file with the business; the delayed queue uploads a record's files as
+ * one batch and registers them together. Each runs at most five records at once and reports every
+ * step under "uploadStatusNotificationKey".
+ *
+ * Every run of a record carries a generation: callbacks of an upload that belongs to an earlier run
+ * (the record was stopped, lost a file or was started again) are dropped.
+ */
+export class UploadManager {
+  private static _instance: UploadManager | null = null;
+
+  readonly knownIds = new Map<string, true>();
+  readonly businessConfigs = new Map<string, BusinessRequestConfig>();
+  readonly maxRunning = MAX_RUNNING_RECORDS;
+  pendingTasks: UploadTaskEntity[] = [];
+  readonly runningTasks = new Map<string, UploadTaskEntity>();
+  readonly failedTasks = new Map<string, UploadTaskEntity>();
+
+  readonly delayWaitingTasks: UploadTaskEntity[] = [];
+  readonly delayRunningTasks = new Map<string, UploadTaskEntity>();
+  delayStarted = false;
+
+  private readonly _runs = new Map<string, number>();
+  private readonly _delayRuns = new Map<string, number>();
+  private _runSeq = 0;
+
+  static get instance(): UploadManager {
+    UploadManager._instance ??= new UploadManager();
+    return UploadManager._instance;
+  }
+
+  static resetForTests(): void {
+    UploadManager._instance = null;
+  }
+
+  private get _db(): DBHelper {
+    return DBHelper.instance;
+  }
+
+  private _table(): Promise<string> {
+    return this._db.backgroundUploadTableName();
+  }
+
+  // ---- immediate queue ------------------------------------------------------------------------
+
+  /** Creates the background table and loads its rows as pending records. */
+  async init(): Promise<void> {
+    await this._db.createBackgroundUploadTable();
+    const rows = (await this._db.selectAllData({ tableName: await this._table() })) ?? [];
+    // Records that already run or wait for a retry stay where they are: loading them again would
+    // upload their files twice.
+    const loaded = UploadTaskEntity.fromJsons(rows).filter((r) => {
+      if (this.runningTasks.has(r.key) || this.failedTasks.has(r.key)) return false;
+      // A row whose business cannot be read stays in the table untouched instead of being
+      // "finished" (deleted) as a record without files.
+      if (!r.business) {
+        LogUtils.debuggerPlatformLog(`上传记录无法读取：${r.key}`);
+        return false;
+      }
+      return true;
+    });
+    this.pendingTasks = loaded;
+    for (const r of loaded) this.knownIds.set(r.key, true);
+  }
+
+  registerBusinessRequestConfig(key: string, config: BusinessRequestConfig): void {
+    const known = this.businessConfigs.get(key);
+    if (!known) {
+      this.businessConfigs.set(key, config);
+      return;
+    }
+    known.params = config.params;
+    known.domain = config.domain;
+    known.path = config.path;
+  }
+
+  /** Stores or extends the record (map with the background table's columns), then starts uploading. */
+  async addUploadTasks(map: Record<string, unknown>, id: string): Promise<void> {
+    const business = UploadBusiness.fromJsonStr(map.business);
+    const newTasks = business?.tasks ?? [];
+    let extended: UploadTaskEntity | null = null;
+    if (this.knownIds.has(id)) extended = await this._extendCached(id, newTasks);
+    if (extended) extended.businessKey = IMMEDIATE_BUSINESS_KEY;
+    else await this._insert(map, id, business);
+    if (this.pendingTasks.length > 0) void this.startUpload();
+  }
+
+  private _findCached(id: string): UploadTaskEntity | null {
+    return (
+      this.pendingTasks.find((r) => r.key === id) ??
+      this.runningTasks.get(id) ??
+      this.failedTasks.get(id) ??
+      null
+    );
+  }
+
+  /** Writes the record's business back; a row that went missing is written anew, so nothing is lost. */
+  private async _saveRow(r: UploadTaskEntity): Promise<void> {
+    const table = await this._table();
+    const changed = await this._db.updateData(r.key, { business: rowOf(r).business }, { tableName: table });
+    if (changed === 0) await this._db.insertData(rowOf(r), { tableName: table });
+  }
+
+  private async _extendCached(id: string, tasks: UploadTask[]): Promise<UploadTaskEntity | null> {
+    const r = this._findCached(id);
+    if (!r) return null;
+    r.business ??= new UploadBusiness();
+    r.business.tasks.push(...tasks);
+    await this._saveRow(r);
+    return r;
+  }
+
+  private async _insert(
+    map: Record<string, unknown>,
+    id: string,
+    decoded: UploadBusiness | null,
+  ): Promise<void> {
+    const table = await this._table();
+    let business = decoded;
+    const row: RowMap = {
+      id,
+      businessId: map.businessId == null ? null : String(map.businessId),
+      businessKey: map.businessKey == null ? null : String(map.businessKey),
+      business:
+        typeof map.business === 'string' ? map.business : (business ?? new UploadBusiness()).toJsonStr(),
+      createTime: map.createTime == null ? null : String(map.createTime),
+    };
+    const inserted = await this._db.insertData(row, { tableName: table });
+    if (inserted === -1) {
+      // The row is there already (known to the table only): the new photos join the stored ones.
+      const stored = (await this._db.selectById(id, { tableName: table }))?.[0];
+      const merged = stored ? UploadBusiness.fromJsonStr(stored.business) : null;
+      if (merged) {
+        merged.tasks.push(...(decoded?.tasks ?? []));
+        await this._db.updateData(id, { business: merged.toJsonStr() }, { tableName: table });
+        business = merged;
+      }
+    }
+    this.knownIds.set(id, true);
+    let found = false;
+    for (const r of [...this.pendingTasks.filter((p) => p.key === id), this.runningTasks.get(id)]) {
+      if (!r) continue;
+      r.business = business;
+      found = true;
+    }
+    if (!found) {
+      const r = UploadTaskEntity.fromJson({ ...map, id });
+      r.business = business;
+      r.businessKey = IMMEDIATE_BUSINESS_KEY;
+      this.pendingTasks.push(r);
+    }
+  }
+
+  /** Starts pending records up to the limit; with nothing pending, failed records are retried. */
+  startUpload(): Promise<void> {
+    return this._start(true);
+  }
+
+  /** A freed slot goes to the next pending record, never straight back to a failing one. */
+  private _fillSlots(): void {
+    void this._start(false);
+  }
+
+  private async _start(retryFailed: boolean): Promise<void> {
+    const opened = await NativeUploadStream.instance.open();
+    if (!opened) {
+      uploadHooks.showToast(START_FAILED_TEXT);
+      for (const r of [...this.runningTasks.values(), ...this.pendingTasks]) {
+        post({ dbId: r.key, action: 'startFailed' });
+        this._appLog('startFailed');
+      }
+      return;
+    }
+    if (retryFailed && this.pendingTasks.length === 0 && this.failedTasks.size > 0) {
+      this.pendingTasks = [...this.failedTasks.values()];
+      this.failedTasks.clear();
+    }
+    if (this.pendingTasks.length === 0) {
+      if (retryFailed) LogUtils.debuggerPlatformLog(NOTHING_PENDING_TEXT);
+      return;
+    }
+    const free = this.maxRunning - this.runningTasks.size;
+    if (free <= 0) return;
+    const taken = this.pendingTasks.splice(0, Math.min(this.pendingTasks.length, free));
+    for (const r of taken) this.runningTasks.set(r.key, r);
+    for (const r of taken) {
+      const run = ++this._runSeq;
+      this._runs.set(r.key, run);
+      void this._uploadFile(0, r, run);
+    }
+  }
+
+  private _live(r: UploadTaskEntity, run: number): boolean {
+    return this.runningTasks.get(r.key) === r && this._runs.get(r.key) === run;
+  }
+
+  /** The next task from index on that still needs its upload or its registration; -1 for none. */
+  private async _nextIndex(r: UploadTaskEntity, from: number): Promise<number> {
+    const tasks = r.business?.tasks ?? [];
+    for (let i = from; i < tasks.length; i++) {
+      if (tasks[i].uploadSuccess) continue;
+      if ((await tasks[i].filePath()) === '') continue;
+      return i;
+    }
+    return -1;
+  }
+
+  private async _objectName(index: number): Promise<string> {
+    const uid = (await uploadHooks.userId()) ?? 'null';
+    return `${uid}_jb_${index}_${nextEventKey()}.jpg`;
+  }
+
+  /** The chain of a running record: file at index, then the next, until every file is registered. */
+  private async _uploadFile(index: number, r: UploadTaskEntity, run: number): Promise<void> {
+    if (!this._live(r, run)) return;
+    const i = await this._nextIndex(r, index);
+    if (!this._live(r, run)) return;
+    if (i < 0) {
+      await this._finish(r, run);
+      return;
+    }
+    const task = r.business!.tasks[i];
+    const path = await task.filePath();
+    if (task.resultKey) {
+      // Stored before an interruption: only its registration is missing.
+      await this._register(r, run, task, task.resultKey);
+      return;
+    }
+    const file: UploadFile = { type: UploadFileType.image, path, name: await this._objectName(i) };
+    if (!this._live(r, run)) return;
+    NativeUploadStream.instance.uploadFile(
+      {
+        onProgress: (complete, target) => {
+          if (this._live(r, run)) post({ dbId: r.key, action: 'progress', complete, target, path });
+        },
+        onSuccess: (result) => {
+          const key = resultKeyOf(result);
+          if (!this._live(r, run)) return;
+          if (!key) {
+            this._onStorageFailed(r, run, task, path, '上传结果没有对象键');
+            return;
+          }
+          task.resultKey = key;
+          // The key is saved before the registration, so a restart registers without uploading again.
+          void this._saveRow(r).then(() => this._register(r, run, task, key));
+        },
+        onFailed: (_code, msg) => {
+          this._appLog('uploadFailed');
+          if (msg) uploadHooks.showToast(msg);
+          if (this._live(r, run)) this._onStorageFailed(r, run, task, path, msg);
+        },
+      },
+      file,
+    );
+  }
+
+  private _onStorageFailed(
+    r: UploadTaskEntity,
+    _run: number,
+    task: UploadTask,
+    path: string,
+    _msg: string | null,
+  ): void {
+    post({ dbId: r.key, action: 'failed', path });
+    task.uploadSuccess = false;
+    this._toFailed(r);
+    void this._saveRow(r);
+    this._fillSlots();
+  }
+
+  private _toFailed(r: UploadTaskEntity): void {
+    this.runningTasks.delete(r.key);
+    this._runs.delete(r.key);
+    this.failedTasks.set(r.key, r);
+  }
+
+  private async _finish(r: UploadTaskEntity, run: number): Promise<void> {
+    await this._db.deleteData(r.key, { tableName: await this._table() });
+    if (!this._live(r, run)) return;
+    // Photos added while the row was being deleted: keep the record and go on with them.
+    if ((await this._nextIndex(r, 0)) >= 0) {
+      await this._saveRow(r);
+      void this._uploadFile(0, r, run);
+      return;
+    }
+    this.runningTasks.delete(r.key);
+    this._runs.delete(r.key);
+    this.knownIds.delete(r.key);
+    for (const t of r.business?.tasks ?? []) void releasePhoto(t.storedPath);
+    void this.startUpload();
+  }
+
+  private async _sendBusiness(config: BusinessRequestConfig, params: Json): Promise<unknown> {
+    try {
+      const task = await buildTask(config.path, {
+        param: params,
+        isBodyParams: true,
+        isRemoveEmptyArgs: false,
+        isRemoveNullArgs: false,
+        isShowToast: false,
+      });
+      task.baseUrl = config.domain;
+      task.connectTimeout = BUSINESS_TIMEOUT_S;
+      task.receiveTimeout = BUSINESS_TIMEOUT_S;
+      return (await Service.shareInstance.baseCallback(task, { method: config.method || 'POST' })) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  private async _register(r: UploadTaskEntity, run: number, task: UploadTask, key: string): Promise<void> {
+    if (!this._live(r, run)) return;
+    const config = r.businessKey ? this.businessConfigs.get(r.businessKey) : undefined;
+    const path = task.storedPath ?? '';
+    let success: boolean;
+    let data: unknown;
+    if (!config) {
+      success = true;
+      data = { pSrc: key };
+    } else {
+      const params = { ...config.params, pSrc: key, ...(r.business?.requestParams ?? {}) };
+      const reply = await this._sendBusiness(config, params);
+      success = isSuccessCode(reply, config);
+      data = asMap(asMap(reply)?.data);
+    }
+    if (!this._live(r, run)) return;
+    post({ dbId: r.key, action: success ? 'success' : 'failed', responseData: data, path });
+    task.uploadSuccess = success;
+    await this._saveRow(r);
+    if (!this._live(r, run)) return;
+    const i = r.business!.tasks.indexOf(task);
+    if (success) void this._uploadFile(i + 1, r, run);
+    else {
+      this._toFailed(r);
+      this._fillSlots();
+    }
+  }
+
+  /** Removes the file with that base name from the record; false when no record has that id. */
+  async deleteTask(id: string, path: string): Promise<boolean> {
+    const running = this.runningTasks.get(id);
+    const failed = this.failedTasks.get(id);
+    const pending = this.pendingTasks.find((p) => p.key === id);
+    const r = running ?? failed ?? pending;
+    if (!r) return false;
+    const where = running ? 'running' : failed ? 'failed' : 'pending';
+    const tasks = r.business?.tasks ?? [];
+    const wanted = baseName(path ?? '');
+    const idx = tasks.findIndex((t) => baseName(t.storedPath ?? '') === wanted);
+    if (idx < 0) return true;
+    const [removed] = tasks.splice(idx, 1);
+    const emptied = tasks.length === 0;
+    if (where === 'running') {
+      // The upload in flight belongs to this run: ending the run drops its callbacks.
+      this.runningTasks.delete(id);
+      this._runs.delete(id);
+    }
+    if (emptied) {
+      await this._db.deleteData(id, { tableName: await this._table() });
+      this.knownIds.delete(id);
+    } else {
+      await this._saveRow(r);
+    }
+    void releasePhoto(removed.storedPath);
+    if (where === 'running') {
+      if (emptied) void this.startUpload();
+      else {
+        this.failedTasks.set(id, r);
+        this._fillSlots();
+      }
+    } else if (where === 'failed' && emptied) this.failedTasks.delete(id);
+    else if (where === 'pending' && emptied) this.pendingTasks = this.pendingTasks.filter((p) => p !== r);
+    return true;
+  }
+
+  /** {false: record} when pending or failed, {true: record} when running; null when not queued. */
+  getCurrTask(id: string): Map<boolean, UploadTaskEntity> | null {
+    const pending = this.pendingTasks.find((r) => r.key === id);
+    if (pending) return new Map([[false, pending]]);
+    const running = this.runningTasks.get(id);
+    if (running) return new Map([[true, running]]);
+    const failed = this.failedTasks.get(id);
+    if (failed) return new Map([[false, failed]]);
+    return null;
+  }
+
+  private _appLog(type: 'startFailed' | 'uploadFailed'): void {
+    void uploadHooks.uploadAppLog(JSON.stringify([{ type, time: Date.now() }])).catch(() => {});
+  }
+
+  // ---- delayed queue --------------------------------------------------------------------------
+
+  /** Queues the records not queued yet (under the delayed business key) and starts the queue. */
+  async addDelayUploadTasksAndStart(records: readonly UploadTaskEntity[]): Promise<void> {
+    const queued = new Set([...this.delayWaitingTasks.map((r) => r.key), ...this.delayRunningTasks.keys()]);
+    for (const r of records) {
+      r.businessKey = DELAY_BUSINESS_KEY;
+      if (queued.has(r.key)) continue;
+      queued.add(r.key);
+      this.delayWaitingTasks.push(r);
+    }
+    await this.startDelayTasks();
+  }
+
+  async startDelayTasks(): Promise<void> {
+    if (this.delayWaitingTasks.length === 0 && this.delayRunningTasks.size === 0) return;
+    const free = Math.max(0, this.maxRunning - this.delayRunningTasks.size);
+    const taken = this.delayWaitingTasks.splice(0, Math.min(this.delayWaitingTasks.length, free));
+    if (taken.length === 0) return;
+    const runs = new Map<UploadTaskEntity, number>();
+    for (const r of taken) {
+      const run = ++this._runSeq;
+      this.delayRunningTasks.set(r.key, r);
+      this._delayRuns.set(r.key, run);
+      runs.set(r, run);
+    }
+    if (!(await NativeUploadStream.instance.open())) {
+      // Said, not silent: the records leave the running set and the page marks them failed.
+      for (const r of taken) {
+        if (!this._delayLive(r, runs.get(r)!)) continue;
+        this._endDelayRun(r);
+        post({ dbId: r.key, action: 'startFailed' });
+      }
+      return;
+    }
+    for (const r of taken) void this._startDelayBatch(r, runs.get(r)!);
+  }
+
+  private _delayLive(r: UploadTaskEntity, run: number): boolean {
+    return this.delayRunningTasks.get(r.key) === r && this._delayRuns.get(r.key) === run;
+  }
+
+  private _endDelayRun(r: UploadTaskEntity): void {
+    this.delayRunningTasks.delete(r.key);
+    this._delayRuns.delete(r.key);
+  }
+
+  private async _startDelayBatch(r: UploadTaskEntity, run: number): Promise<void> {
+    const files: UploadFile[] = [];
+    const tasks = r.business?.tasks ?? [];
+    for (let i = 0; i < tasks.length; i++) {
+      const path = await tasks[i].filePath();
+      if (path !== '') files.push({ type: UploadFileType.image, path, name: await this._objectName(i) });
+    }
+    if (!this._delayLive(r, run)) return;
+    if (files.length === 0) {
+      // Nothing to upload can never succeed: said at once instead of holding a slot for ever.
+      this._endDelayRun(r);
+      post({ dbId: r.key, action: 'failed' });
+      void this.startDelayTasks();
+      return;
+    }
+    this.delayStarted = true;
+    NativeUploadStream.instance.uploadFiles(files, {
+      onProgress: (done) => {
+        if (this.delayStarted && this._delayLive(r, run))
+          post({ dbId: r.key, action: 'progress', complete: done });
+      },
+      onSuccess: (results) => {
+        if (!this.delayStarted || !this._delayLive(r, run)) return;
+        void this._delayBusiness(r, run, results.map(resultKeyOf));
+      },
+      onFailed: (_code, msg) => {
+        if (!this.delayStarted || !this._delayLive(r, run)) return;
+        if (msg) uploadHooks.showToast(msg);
+        this._endDelayRun(r);
+        post({ dbId: r.key, action: 'failed' });
+        void this.startDelayTasks();
+      },
+    });
+  }
+
+  private async _delayBusiness(r: UploadTaskEntity, run: number, pSrcs: (string | null)[]): Promise<void> {
+    const config = r.businessKey ? this.businessConfigs.get(r.businessKey) : undefined;
+    let success: boolean;
+    let data: unknown;
+    if (!config) {
+      success = true;
+      data = { pSrcs };
+    } else {
+      const params = { ...config.params, pSrcs, ...(r.business?.requestParams ?? {}) };
+      const reply = await this._sendBusiness(config, params);
+      success = isSuccessCode(reply, config);
+      data = asMap(reply)?.data ?? null;
+    }
+    // The server's word decides: a registered record is a success even when its row was already gone.
+    if (success) await this._db.deleteData(r.key);
+    if (!this._delayLive(r, run)) {
+      // Stopped meanwhile: a registration that went through is still told, so the list drops the row.
+      if (success) post({ dbId: r.key, action: 'success', responseData: data });
+      return;
+    }
+    post({ dbId: r.key, action: success ? 'success' : 'failed', responseData: data });
+    this._endDelayRun(r);
+    void this.startDelayTasks();
+  }
+
+  /** Drops the record from the running set (its batch's later callbacks are ignored) and starts the queue. */
+  async stopDelayTask(id: string): Promise<void> {
+    const r = this.delayRunningTasks.get(id);
+    if (r) this._endDelayRun(r);
+    await this.startDelayTasks();
+  }
+}

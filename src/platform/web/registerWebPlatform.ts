@@ -1,0 +1,27 @@
+import { registerWebCamera } from './CameraPage';
+import { registerWebBridge } from './webBridge';
+import { registerWebDevice } from './webDevice';
+import { registerWebImages } from './webImages';
+import { registerWebUpload } from './webUpload';
+
+let registered = false;
+
+/**
+ * Puts every method a browser can serve into the web host; once per process. Left out on purpose
+ * (they fail as a missing plug-in): the push token, system settings and permission pages, the
+ * foreground service, the audio session, the native image cache, SDK start and the native debug pages.
+ */
+export function registerWebPlatform(): void {
+  if (registered) return;
+  registered = true;
+  registerWebDevice();
+  registerWebBridge();
+  registerWebImages();
+  registerWebUpload();
+  registerWebCamera();
+}
+
+/** After WebHost.resetForTests: the next registerWebPlatform registers again. */
+export function resetWebPlatformForTests(): void {
+  registered = false;
+}

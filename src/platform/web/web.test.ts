@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DeviceUtils } from '../../vantor_common/device/DeviceUtils';
+import { BorixBase } from '../../vantor_common/native/BorixBase';
+import { VantorCommonPlugin } from '../../vantor_common/native/VantorCommonPlugin';
+import { MissingPluginException, resetChannelsForTests, setChannelHost, WebHost } from '../channels';
+import { Platform } from '../Platform';
+import { MemoryBackend, PreferenceStore } from '../preferences';
+import { buildNumberFromVersion } from './buildInfo';
+import { Clipboard } from './clipboard';
+import {
+  distanceMeters,
+  gcj02ToBd09,
+  type LngLat,
+  outOfChina,
+  wgs84ToBd09,
+  wgs84ToGcj02,
+} from './coordinates';
+import { compressedName, fitWithin } from './imageCompress';
+import { pickFiles } from './pickFiles';
+import { registerWebPlatform, resetWebPlatformForTests } from './registerWebPlatform';
+import { userAgentFacts } from './userAgentFacts';
+import { pointsDistance } from './webBridge';
+import { resetWebDeviceIdForTests, WEB_DEVICE_ID_KEY } from './webDeviceId';
+
+describe('coordinate conversion', () => {
+  it.each<[string, (p: LngLat) => LngLat, LngLat, LngLat]>([
+    ['WGS-84 → GCJ-02 in Beijing', wgs84ToGcj02, [116.404, 39.915], [116.41024449916938, 39.91640428150164]],
+    ['GCJ-02 → BD-09 in Beijing', gcj02ToBd09, [116.404, 39.915], [116.41036949371029, 39.92133699351022]],
+    ['WGS-84 → GCJ-02 outside China is unchanged', wgs84ToGcj02, [-0.1276, 51.5072], [-0.1276, 51.5072]],
+    [
+      'WGS-84 → BD-09 outside China still gets the BD offset',
+      wgs84ToBd09,
+      [-0.1276, 51.5072],
+      gcj02ToBd09([-0.1276, 51.5072]),
+    ],
+  ])('%s', (_, fn, input, expected) => {
+    const [lng, lat] = fn(input);
+    expect(lng).toBeCloseTo(expected[0], 9);
+    expect(lat).toBeCloseTo(expected[1], 9);
+  });
+
+  it('WGS-84 → BD-09 in Shanghai moves the point by a few hundred metres, as the datums differ', () => {
+    const wgs: LngLat = [121.4737, 31.2304];
+    const [lng, lat] = wgs84ToBd09(wgs);
+    const moved = distanceMeters([wgs[1], wgs[0]], [lat, lng]);
+    expect(moved).toBeGreaterThan(500);
+    expect(moved).toBeLessThan(1500);
+  });
+
+  it.each<[LngLat, boolean]>([
+    [[116.4, 39.9], false],
+    [[151.2, -33.9], true],
+    [[72.0, 30], true],
+  ])('%j is out of China: %s', (p, out) => expect(outOfChina(p)).toBe(out));
+
+  it('distance of one degree of latitude and the nearest of several targets', () => {
+    expect(distanceMeters([30, 120], [31, 120])).toBeCloseTo(111195, -2);
+    expect(
+      pointsDistance({
+        originPoints: [30, 120],
+        targetPoints: [
+          [31, 120],
+          [30, 120.001],
+        ],
+      }),
+    ).toBeCloseTo(96.3, 0);
+    expect(() => pointsDistance({ originPoints: [30], targetPoints: [1, 2] })).toThrow();
+  });
+});
+
+describe('user agent facts', () => {
+  it.each([
+    [
+      'Mozilla/5.0 (Linux; Android 13; SM-S908B Build/TP1A.220624.014; wv) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
+      { osVersion: '13', model: 'SM-S908B', buildId: 'TP1A.220624.014' },
+    ],
+    [
+      'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
+      { osVersion: '10', model: '', buildId: '' },
+    ],
+    [
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4_1 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+      { osVersion: '17.4.1', model: 'iPhone', buildId: '' },
+    ],
+    [
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120 Safari/537.36',
+      { osVersion: '', model: '', buildId: '' },
+    ],
+  ])('%s', (ua, facts) => expect(userAgentFacts(ua)).toEqual(facts));
+
+  it.each([
+    ['1.0.0', 10000],
+    ['3.12.7', 31207],
+    ['2', 20000],
+  ])('version %s builds as %i', (v, n) => expect(buildNumberFromVersion(v)).toBe(n));
+});
+
+describe('compression size', () => {
+  it.each([
+    [4000, 3000, 2048, 2048, 1536],
+    [3000, 4000, 1280, 960, 1280],
+    [800, 600, 2048, 800, 600],
+    [5000, 2, 1000, 1000, 1],
+    [0, 100, 500, 0, 0],
+    [1200, 900, 0, 1200, 900],
+  ])('%i×%i within %i is %i×%i', (w, h, max, ew, eh) => {
+    expect(fitWithin(w, h, max)).toEqual({ width: ew, height: eh });
+  });
+
+  it('names the compressed file as JPEG', () => {
+    expect(compressedName('IMG_1.png')).toBe('IMG_1_compressed.jpg');
+    expect(compressedName('noext')).toBe('noext_compressed.jpg');
+  });
+});
+
+describe('clipboard', () => {
+  it('writes and reads through the async clipboard', async () => {
+    let held = '';
+    const clip = {
+      writeText: vi.fn(async (t: string) => {
+        held = t;
+      }),
+      readText: vi.fn(async () => held),
+    };
+    Object.defineProperty(navigator, 'clipboard', { value: clip, configurable: true });
+    await Clipboard.setData('token-free text');
+    expect(await Clipboard.getData()).toBe('token-free text');
+  });
+
+  it('falls back to the copy command when the async write is barred, and reports a refusal', async () => {
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: vi.fn().mockRejectedValue(new DOMException('no', 'NotAllowedError')) },
+      configurable: true,
+    });
+    const exec = vi.fn(() => true);
+    Object.defineProperty(document, 'execCommand', { value: exec, configurable: true });
+    await Clipboard.setData('x');
+    expect(exec).toHaveBeenCalledWith('copy');
+    exec.mockReturnValue(false);
+    await expect(Clipboard.setData('x')).rejects.toThrow(/refused/);
+  });
+});
+
+describe('file picking', () => {
+  it('gives the files of the input, with accept and capture set', async () => {
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+      this: HTMLInputElement,
+    ) {
+      const file = new File([new Uint8Array([1, 2, 3])], 'a.png', { type: 'image/png' });
+      Object.defineProperty(this, 'files', { value: [file], configurable: true });
+      this.dispatchEvent(new Event('change'));
+    });
+    let seen: HTMLInputElement | null = null;
+    click.mockImplementationOnce(function (this: HTMLInputElement) {
+      seen = this;
+      Object.defineProperty(this, 'files', { value: [new File(['x'], 'cam.jpg')], configurable: true });
+      this.dispatchEvent(new Event('change'));
+    });
+    const files = await pickFiles({ accept: 'image/*', capture: 'environment' });
+    expect(files.map((f) => f.name)).toEqual(['cam.jpg']);
+    expect(seen!.accept).toBe('image/*');
+    expect(seen!.getAttribute('capture')).toBe('environment');
+    expect(document.querySelector('input[data-pick-files]')).toBeNull();
+  });
+
+  it('gives no files when the chooser is cancelled', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      this.dispatchEvent(new Event('cancel'));
+    });
+    expect(await pickFiles()).toEqual([]);
+  });
+});
+
+describe('the web host behind the facades', () => {
+  beforeEach(() => {
+    resetChannelsForTests();
+    WebHost.resetForTests();
+    resetWebPlatformForTests();
+    DeviceUtils.resetForTests();
+    VantorCommonPlugin.resetForTests();
+    BorixBase.resetForTests();
+    resetWebDeviceIdForTests();
+    PreferenceStore.resetForTests(new MemoryBackend());
+    setChannelHost(new WebHost());
+    registerWebPlatform();
+  });
+  afterEach(() => Platform.reset());
+
+  it('gives the build version and a device id made once and kept', async () => {
+    Platform.override({ operatingSystem: 'android' });
+    const pkg = await import('../../../package.json');
+    expect(await DeviceUtils.getAppVersion()).toBe(pkg.version);
+    expect(await DeviceUtils.getAppVersionCode()).toBe(buildNumberFromVersion(pkg.version));
+    const id = await DeviceUtils.getDeviceIdentifier();
+    expect(id).toMatch(/^[0-9a-f-]{36}$/);
+    expect((await PreferenceStore.getInstance()).getString(WEB_DEVICE_ID_KEY)).toBe(id);
+    // A new process (caches gone, preferences kept) reads the same id.
+    DeviceUtils.resetForTests();
+    resetWebDeviceIdForTests();
+    expect(await DeviceUtils.getDeviceIdentifier()).toBe(id);
+  });
+
+  it('gives iOS records that DeviceUtils can read', async () => {
+    Platform.override({ operatingSystem: 'ios' });
+    expect(await DeviceUtils.getAppVersion()).not.toBe('');
+    expect(JSON.parse(await DeviceUtils.getDeviceInfoJsonStr()).identifierForVendor).toMatch(/-/);
+  });
+
+  it.each([
+    ['getDeviceToken', () => BorixBase.instance.getDeviceToken()],
+    ['clearCacheImageByWeekOut', () => BorixBase.instance.clearCacheImageByWeekOut()],
+  ])('%s, which no browser can serve, fails as a missing plug-in', async (_, call) => {
+    await expect(call()).rejects.toBeInstanceOf(MissingPluginException);
+  });
+
+  it('opens only the event channels it serves', async () => {
+    expect(await BorixBase.instance.openEventChannel('UploadStream')).toBe(true);
+    expect(await BorixBase.instance.openEventChannel('compressImage')).toBe(true);
+    expect(await BorixBase.instance.openEventChannel('bluetooth')).toBe(false);
+  });
+
+  it('hands page visibility to the common channel as app life', async () => {
+    const { NotificationCenter } = await import('../../vantor_common/notification/NotificationCenter');
+    const { AppLife, AppLifecycleState } = await import('../AppLife');
+    VantorCommonPlugin.getInstance();
+    const seen: unknown[] = [];
+    NotificationCenter.addObserver(seen, 'NOTIFY_KEY_APP_LIFE_CHANGE', (s) => seen.push(s));
+    AppLife.instance.simulateForTests(AppLifecycleState.paused);
+    AppLife.instance.simulateForTests(AppLifecycleState.resumed);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual(['background', 'activity']);
+  });
+});

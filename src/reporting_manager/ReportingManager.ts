@@ -1,0 +1,87 @@
+import type { BuildContext } from '../platform/navigator';
+import { RMEnvironment, type RMShareCallback, shouldShowSumary } from './module';
+import { RMHttpServiceManager } from './RMHttpServiceManager';
+
+/** What a summary link asks for; null when the link cannot be read (then nothing is shown). */
+export function summaryDateOfLink(link: string): { date: string | null } | null {
+  try {
+    const args = new URL(link).searchParams.get('pageArgs');
+    if (args == null) return { date: null };
+    const map: unknown = JSON.parse(args);
+    if (map == null || typeof map !== 'object' || Array.isArray(map)) return null;
+    const date = (map as Record<string, unknown>).date;
+    if (date == null) return { date: null };
+    return typeof date === 'string' ? { date } : null;
+  } catch {
+    return null;
+  }
+}
+
+export interface SummaryRequest {
+  context: BuildContext;
+  alwaysShow: boolean;
+  date: string | null;
+}
+
+/** The report module's entry object: the signed-in user and the app's share action, kept for its pages. */
+export class ReportingManager {
+  private static _env: RMEnvironment = RMEnvironment.product;
+  static userId: number | null = null;
+  static userName: string | null = null;
+  static shareCallback: RMShareCallback | null = null;
+  /** Whether indicator links inside reports may be followed; set by the index pages. */
+  static enableRouter: boolean | null = null;
+  /** The daily summary dialog registers itself here when it loads. */
+  static summaryPresenter: ((req: SummaryRequest) => void) | null = null;
+
+  static get env(): RMEnvironment {
+    return ReportingManager._env;
+  }
+
+  static init(
+    env: RMEnvironment,
+    headers: Record<string, unknown>,
+    share: RMShareCallback,
+    userId: number,
+    userName: string,
+  ): void {
+    ReportingManager._env = env;
+    ReportingManager.userId = userId;
+    ReportingManager.userName = userName;
+    ReportingManager.shareCallback = share;
+    // The very map: later sign-in header changes reach the report requests.
+    RMHttpServiceManager.instance.headers = headers;
+  }
+
+  static shouldShowSumary(
+    context: BuildContext,
+    routeName: string,
+    opts: { milliSeconds?: number } = {},
+  ): boolean {
+    return shouldShowSumary(context, routeName, opts);
+  }
+
+  /** The scheduled step of a summary link: its "pageArgs" date, or today's summary without one. */
+  static showSumaryOfLink(context: BuildContext, link: string): void {
+    const req = summaryDateOfLink(link);
+    if (!req) return;
+    ReportingManager.showSumary(context, { alwaysShow: true, date: req.date });
+  }
+
+  static showSumary(
+    context: BuildContext,
+    { alwaysShow = false, date = null }: { alwaysShow?: boolean; date?: string | null } = {},
+  ): void {
+    ReportingManager.summaryPresenter?.({ context, alwaysShow, date });
+  }
+
+  static resetForTests(): void {
+    ReportingManager._env = RMEnvironment.product;
+    ReportingManager.userId = null;
+    ReportingManager.userName = null;
+    ReportingManager.shareCallback = null;
+    ReportingManager.enableRouter = null;
+    ReportingManager.summaryPresenter = null;
+    RMHttpServiceManager.resetForTests();
+  }
+}

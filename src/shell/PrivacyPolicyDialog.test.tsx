@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { BaseToastUtil, TipType } from '../borix_base/toast/BaseToastUtil';
+import { ThemeContext } from '../platform/theme';
+import { BorixBase } from '../vantor_common/native/BorixBase';
+import { CONSENT_UNTICKED_TIP, PrivacyPolicyDialog, sdkParagraph } from './PrivacyPolicyDialog';
+
+function setUp() {
+  const pop = vi.fn();
+  const onAgree = vi.fn();
+  const tip = vi.spyOn(BaseToastUtil, 'showTip').mockImplementation(() => {});
+  const context = { navigator: { pop } } as never;
+  render(
+    <ThemeContext.Provider
+      value={{ primaryColor: 0xffff7848, primarySwatch: { value: 0xffff7848, shades: {} } }}
+    >
+      <PrivacyPolicyDialog context={context} onAgree={onAgree} />
+    </ThemeContext.Provider>,
+  );
+  return { pop, onAgree, tip };
+}
+
+describe('consent dialog', () => {
+  it('unticked, "同意并继续" warns and stays', () => {
+    const { pop, onAgree, tip } = setUp();
+    fireEvent.click(screen.getByText('同意并继续'));
+    expect(tip).toHaveBeenCalledWith(expect.anything(), CONSENT_UNTICKED_TIP, { tipType: TipType.warning });
+    expect(pop).not.toHaveBeenCalled();
+    expect(onAgree).not.toHaveBeenCalled();
+  });
+
+  it('ticked, it closes and then agrees; a second tap on the box unticks it', () => {
+    const { pop, onAgree, tip } = setUp();
+    const box = screen.getByRole('checkbox');
+    fireEvent.click(box);
+    fireEvent.click(box);
+    fireEvent.click(screen.getByText('同意并继续'));
+    expect(onAgree).not.toHaveBeenCalled();
+    fireEvent.click(box);
+    expect(box).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(screen.getByText('同意并继续'));
+    expect(tip).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(onAgree).toHaveBeenCalledTimes(1);
+    expect(pop.mock.invocationCallOrder[0]).toBeLessThan(onAgree.mock.invocationCallOrder[0]);
+  });
+
+  it('"不同意，仅浏览" asks the host to exit and agrees to nothing', () => {
+    const exit = vi.spyOn(BorixBase.instance, 'exitApp').mockImplementation(() => {});
+    const { pop, onAgree } = setUp();
+    fireEvent.click(screen.getByText('不同意，仅浏览'));
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
+    expect(onAgree).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('on iOS %s the paragraph names ANDROID_ID: %s', (ios, named) => {
+    expect(sdkParagraph(ios).includes('ANDROID_ID、')).toBe(named);
+  });
+});

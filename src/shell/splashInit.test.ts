@@ -1,0 +1,106 @@
+import { PreferenceStore } from '../platform/preferences';
+import { SpKeys } from '../vantor_common/utils/SpKeys';
+import { SpUtils } from '../vantor_common/utils/SpUtils';
+import { type SplashSteps, splashInit, splashStart } from './splashInit';
+
+function steps(workMs: number, order: string[] = []): SplashSteps {
+  const wait = (name: string, ms: number) => async () => {
+    order.push(name);
+    await new Promise((r) => setTimeout(r, ms));
+  };
+  return {
+    initSdk: () => void order.push('initSdk'),
+    initAegis: () => void order.push('initAegis'),
+    initConfig: wait('initConfig', workMs / 3),
+    resolveSetting: () => void order.push('resolveSetting'),
+    serviceSetting: wait('serviceSetting', workMs / 3),
+    initSecondStack: () => void order.push('initSecondStack'),
+    initUser: wait('initUser', workMs / 3),
+  };
+}
+
+describe('splash start-up', () => {
+  beforeEach(() => {
+    PreferenceStore.resetForTests();
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [300, 1000],
+    [1500, 1500],
+  ])('work of %i ms hands over after %i ms in all', async (workMs, handOverAt) => {
+    const start = Date.now();
+    let at = -1;
+    const done = splashInit(start, {
+      steps: steps(workMs),
+      mounted: () => true,
+      handOver: () => {
+        at = Date.now() - start;
+      },
+    });
+    await vi.advanceTimersByTimeAsync(handOverAt - 1);
+    expect(at).toBe(-1);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(at).toBe(handOverAt);
+  });
+
+  it('runs the steps in order and does not hand over once the splash is gone', async () => {
+    const order: string[] = [];
+    const handOver = vi.fn();
+    const done = splashInit(Date.now(), { steps: steps(30, order), mounted: () => false, handOver });
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(order).toEqual([
+      'initSdk',
+      'initAegis',
+      'initConfig',
+      'resolveSetting',
+      'serviceSetting',
+      'initSecondStack',
+      'initUser',
+    ]);
+    expect(handOver).not.toHaveBeenCalled();
+  });
+
+  it('a failing awaited step stops the sequence there', async () => {
+    const order: string[] = [];
+    const s = steps(0, order);
+    s.serviceSetting = async () => {
+      throw new Error('no device facts');
+    };
+    const handOver = vi.fn();
+    const done = expect(splashInit(Date.now(), { steps: s, mounted: () => true, handOver })).rejects.toThrow(
+      'no device facts',
+    );
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(order).not.toContain('initUser');
+    expect(handOver).not.toHaveBeenCalled();
+  });
+
+  it('asks for consent only until it is stored, and counts the dialog time against the stay', async () => {
+    const handOver = vi.fn();
+    let agree: (() => void) | null = null;
+    const showConsent = vi.fn((onAgree: () => void) => {
+      agree = onAgree;
+    });
+    await splashStart({ steps: steps(0), mounted: () => true, handOver, showConsent });
+    expect(showConsent).toHaveBeenCalledTimes(1);
+    expect(await SpUtils.getSpBool(SpKeys.AGREE_PRIVACY_POLICY)).toBe(false);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(handOver).not.toHaveBeenCalled();
+    agree!();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(await SpUtils.getSpBool(SpKeys.AGREE_PRIVACY_POLICY)).toBe(true);
+    expect(handOver).toHaveBeenCalledTimes(1);
+
+    const again = vi.fn();
+    const second = splashStart({ steps: steps(0), mounted: () => true, handOver, showConsent: again });
+    await vi.advanceTimersByTimeAsync(1000);
+    await second;
+    expect(again).not.toHaveBeenCalled();
+    expect(handOver).toHaveBeenCalledTimes(2);
+  });
+});

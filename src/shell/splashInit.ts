@@ -1,0 +1,98 @@
+import { installSignInHooks } from '../borix_base/account/installSignInHooks';
+import { UserManager } from '../borix_base/account/UserManager';
+import { TarnMethodChannel } from '../vantor_common/native/TarnMethodChannel';
+import { resolveCustomSetting } from '../vantor_common/service/CrmServiceResolve';
+import { Service } from '../vantor_common/service/Service';
+import { ServiceConfig } from '../vantor_common/service/ServiceConfig';
+import { serviceCustomSetting } from '../vantor_common/service/ServiceMainConfig';
+import { AegisTool } from '../vantor_common/tools/AegisTool';
+import { SpKeys } from '../vantor_common/utils/SpKeys';
+import { SpUtils } from '../vantor_common/utils/SpUtils';
+import { HttpServiceManager } from '../vantor_service/HttpServiceManager';
+
+export const MIN_STAY_MS = 1000;
+
+/** The ordered start-up work after consent; each step may be replaced in tests. */
+export interface SplashSteps {
+  initSdk(): void;
+  initAegis(): void;
+  initConfig(): Promise<void>;
+  resolveSetting(): void;
+  serviceSetting(): Promise<void>;
+  initSecondStack(): void;
+  initUser(): Promise<void>;
+}
+
+export const defaultSplashSteps: SplashSteps = {
+  // Not waited: a failure of the native SDK start surfaces in the guarded zone's handler.
+  initSdk: () => void TarnMethodChannel.getInstance().initSdk(),
+  initAegis: () => AegisTool.initSDK(),
+  initConfig: () => ServiceConfig.init(),
+  resolveSetting: () => resolveCustomSetting(),
+  serviceSetting: () => serviceCustomSetting(),
+  // The very header map of the first stack, so sign-in headers reach both stacks.
+  initSecondStack: () =>
+    HttpServiceManager.instance.init(
+      ServiceConfig.shareInstance.domains ?? {},
+      Service.shareInstance.headers,
+    ),
+  initUser: async () => {
+    installSignInHooks();
+    await UserManager.instance.init();
+  },
+};
+
+export interface SplashInitOptions {
+  steps?: SplashSteps;
+  now?: () => number;
+  /** Whether the splash is still on screen. */
+  mounted: () => boolean;
+  handOver: () => void;
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Runs the start-up in order, keeps the splash up for at least a second in all, then hands over. */
+export async function splashInit(startTime: number, opts: SplashInitOptions): Promise<void> {
+  const steps = opts.steps ?? defaultSplashSteps;
+  const now = opts.now ?? Date.now;
+  steps.initSdk();
+  steps.initAegis();
+  await steps.initConfig();
+  steps.resolveSetting();
+  await steps.serviceSetting();
+  steps.initSecondStack();
+  await steps.initUser();
+  const elapsed = Math.trunc(now() - startTime);
+  if (elapsed < MIN_STAY_MS) await sleep(MIN_STAY_MS - elapsed);
+  if (opts.mounted()) opts.handOver();
+}
+
+export interface StartProcedureOptions extends SplashInitOptions {
+  /** Shows the consent dialog; its callback runs once the user has agreed. */
+  showConsent: (onAgree: () => void) => void;
+  /** Where a failure after consent goes (the start before it rejects the returned promise). */
+  onError?: (error: unknown) => void;
+}
+
+/** After the first frame: asks for consent once, stores it, then runs the start-up. */
+export async function splashStart(opts: StartProcedureOptions): Promise<void> {
+  const now = opts.now ?? Date.now;
+  const startTime = now();
+  const agreed = await SpUtils.getSpBool(SpKeys.AGREE_PRIVACY_POLICY);
+  if (agreed) {
+    await splashInit(startTime, opts);
+    return;
+  }
+  if (!opts.mounted()) return;
+  opts.showConsent(() => {
+    const run = async () => {
+      await SpUtils.setSpBool(SpKeys.AGREE_PRIVACY_POLICY, true);
+      await splashInit(startTime, opts);
+    };
+    run().catch((e) => {
+      if (!opts.onError) throw e;
+      opts.onError(e);
+    });
+  });
+}

@@ -1,0 +1,17 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Navigator, NavigatorState, PageRoute } from '../../platform/navigator';
+import { ThemeContext } from '../../platform/theme';
+
+/** For tests: draws `home` as the first page of a fresh navigator, the way the root view does. */
+export function renderWithNavigator(home: () => ReactNode) {
+  const nav = new NavigatorState();
+  nav.setInitialRoute(new PageRoute({ builder: home, settings: { name: '/' } }));
+  const theme = { primaryColor: 0xffff7848, primarySwatch: { value: 0xffff7848, shades: {} } };
+  const utils = render(
+    <ThemeContext.Provider value={theme}>
+      <Navigator state={nav} />
+    </ThemeContext.Provider>,
+  );
+  return { nav, ctx: { navigator: nav }, ...utils, act };
+}

@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOAD_FAILED_TITLE, LoadListView, RETRY_TEXT } from './LoadListView';
+import { LoadListViewController } from './LoadListViewController';
+import { mockListLayout } from './testLayout';
+
+let undo: () => void;
+beforeEach(() => {
+  undo = mockListLayout(40);
+});
+afterEach(() => undo());
+
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `行${from + i}`);
+
+describe('LoadListView', () => {
+  it('shows no empty view before the first load, then the empty view for an empty first page', async () => {
+    let resolve!: (v: string[]) => void;
+    const refresh = vi.fn(() => new Promise<string[]>((r) => (resolve = r)));
+    const c = new LoadListViewController();
+    render(
+      <LoadListView
+        itemBuilder={(_, s: string) => <span>{s}</span>}
+        refresh={refresh}
+        loadMore={refresh}
+        controller={c}
+        emptyWidget={<p>暂无数据</p>}
+      />,
+    );
+    await flush();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    act(() => c.callRefreshSilently());
+    expect(refresh).toHaveBeenCalledWith(1, 20);
+    await act(async () => resolve([]));
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+  });
+
+  it('with firstRefresh draws the first page and tells the controller the count', async () => {
+    const c = new LoadListViewController();
+    const onDataUpdate = vi.fn();
+    render(
+      <LoadListView
+        itemBuilder={(_, s: string) => <span>{s}</span>}
+        refresh={async () => rows(7)}
+        loadMore={async () => []}
+        controller={c}
+        firstRefresh
+        onDataUpdate={onDataUpdate}
+      />,
+    );
+    await flush();
+    await flush();
+    expect(screen.getByText('行6')).toBeInTheDocument();
+    expect(screen.getByText('没有更多')).toBeInTheDocument();
+    expect(c.totalCount).toBe(7);
+    act(() => c.deleteItemAtIndex(0));
+    expect(screen.queryByText('行0')).toBeNull();
+    expect(onDataUpdate).toHaveBeenLastCalledWith(6, expect.any(Array));
+  });
+
+  it('a failed first page shows an error with a retry that loads again', async () => {
+    let fail = true;
+    render(
+      <LoadListView
+        itemBuilder={(_, s: string) => <span>{s}</span>}
+        refresh={async () => (fail ? null : rows(3))}
+        loadMore={async () => []}
+        firstRefresh
+        emptyWidget={<p>暂无数据</p>}
+      />,
+    );
+    await flush();
+    await flush();
+    expect(screen.getByText(LOAD_FAILED_TITLE)).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fail = false;
+    fireEvent.click(screen.getByText(RETRY_TEXT));
+    await flush();
+    expect(screen.getByText('行2')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,187 @@
+import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { color } from '../../platform/color';
+import { useListenable } from '../../platform/useListenable';
+import { LoadFooter } from './LoadFooter';
+import { LoadListModel, type PageLoader } from './LoadListModel';
+import type { LoadListViewController } from './LoadListViewController';
+import { WindowedList } from './WindowedList';
+
+export interface LoadFooterState {
+  noMore: boolean;
+  failed: boolean;
+  retry: () => void;
+}
+
+export interface LoadListViewProps<T> {
+  itemBuilder: (index: number, item: T) => ReactNode;
+  /** Loads further pages: (page number, page size). */
+  loadMore: PageLoader<T>;
+  /** Loads the first page: (1, page size). */
+  refresh: PageLoader<T>;
+  controller?: LoadListViewController | null;
+  emptyWidget?: ReactNode;
+  /** Load page 1 right after the first frame. */
+  firstRefresh?: boolean;
+  loadFooter?: ((state: LoadFooterState) => ReactNode) | null;
+  onDataUpdate?: ((count: number, items: readonly T[]) => void) | null;
+  pageSize?: number;
+  refreshHeader?: ((status: PullStatus) => ReactNode) | null;
+  /** A first guess of a row's height. */
+  estimateRowHeight?: number;
+  itemKey?: (index: number, item: T) => React.Key;
+}
+
+export const LOAD_FAILED_TITLE = '加载失败，请稍后重试';
+export const RETRY_TEXT = '重试';
+
+function ballPulseHeader(status: PullStatus): ReactNode {
+  if (status === 'refreshing') return <DotLoading color="red" />;
+  if (status === 'complete') return <span style={{ color: color(0xff999999), fontSize: 12 }}>刷新完成</span>;
+  return <DotLoading color={color(0x66ff0000)} />;
+}
+
+/** The paged list: pull down for page 1, reach the end for the next page; only visible rows are drawn. */
+export function LoadListView<T>(props: LoadListViewProps<T>) {
+  const {
+    itemBuilder,
+    controller,
+    emptyWidget,
+    firstRefresh = false,
+    loadFooter,
+    pageSize = 20,
+    refreshHeader,
+    estimateRowHeight = 60,
+    itemKey,
+  } = props;
+  const modelRef = useRef<LoadListModel<T> | null>(null);
+  modelRef.current ??= new LoadListModel<T>(
+    props.refresh,
+    props.loadMore,
+    pageSize,
+    props.onDataUpdate ?? null,
+  );
+  const model = modelRef.current;
+  // The newest loaders and callback, without making a new model.
+  model.refreshLoader = props.refresh;
+  model.moreLoader = props.loadMore;
+  model.pageSize = pageSize;
+  model.onDataUpdate = props.onDataUpdate ?? null;
+  useListenable(model);
+
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const animatedRef = useRef(false);
+
+  const refreshAndTop = async () => {
+    await model.refresh();
+    if (!model.disposed && model.failure == null && scrollRef.current) scrollRef.current.scrollTop = 0;
+  };
+
+  useEffect(() => {
+    controller?._setOnListener({
+      callRefresh: () => {
+        // The pull header's animation while the first page loads.
+        animatedRef.current = true;
+        scrollRef.current?.scrollTo({ top: 0 });
+        void refreshAndTop().finally(() => {
+          animatedRef.current = false;
+          if (!model.disposed) model.notifyListeners();
+        });
+      },
+      callRefreshSilently: () => void refreshAndTop(),
+      totalCount: () => model.totalCount,
+      deleteItemAtIndex: (i) => model.deleteItemAtIndex(i),
+    });
+  });
+
+  useEffect(() => {
+    if (!firstRefresh) return;
+    const t = setTimeout(() => void refreshAndTop(), 0);
+    return () => clearTimeout(t);
+  }, []);
+
+  useEffect(() => () => model.dispose(), [model]);
+
+  const { items, notYetLoaded, failure, noMore, refreshing } = model;
+  const footerState: LoadFooterState = {
+    noMore,
+    failed: failure != null,
+    retry: () => void (failure === 'first' ? refreshAndTop() : model.loadMore()),
+  };
+  const footer = loadFooter ? (
+    loadFooter(footerState)
+  ) : (
+    <LoadFooter noMore={noMore} failed={footerState.failed} onRetry={footerState.retry} />
+  );
+
+  let content: ReactNode;
+  if (items.length === 0 && failure === 'first') {
+    content = (
+      <div
+        data-testid="load-list-error"
+        style={{ padding: '80px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
+      >
+        <span style={{ color: color(0xff999999), fontSize: 14 }}>{LOAD_FAILED_TITLE}</span>
+        <button
+          type="button"
+          onClick={() => void refreshAndTop()}
+          style={{
+            border: `1px solid ${color(0xffff7848)}`,
+            color: color(0xffff7848),
+            background: '#fff',
+            borderRadius: 16,
+            padding: '6px 24px',
+            fontSize: 14,
+          }}
+        >
+          {RETRY_TEXT}
+        </button>
+      </div>
+    );
+  } else if (items.length === 0) {
+    content = notYetLoaded || refreshing ? null : (emptyWidget ?? null);
+  } else {
+    content = (
+      <>
+        <WindowedList
+          count={items.length}
+          scrollRef={scrollRef}
+          estimateSize={estimateRowHeight}
+          itemKey={itemKey ? (i) => itemKey(i, items[i] as T) : undefined}
+          renderItem={(i) => itemBuilder(i, items[i] as T)}
+        />
+        <InfiniteScroll
+          loadMore={() => model.loadMore()}
+          hasMore={!noMore && failure == null && !refreshing}
+          threshold={60}
+        >
+          {() => footer}
+        </InfiniteScroll>
+      </>
+    );
+  }
+
+  return (
+    <div
+      ref={scrollRef}
+      data-testid="load-list"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        position: 'relative',
+      }}
+    >
+      <PullToRefresh onRefresh={refreshAndTop} renderText={refreshHeader ?? ballPulseHeader} headHeight={50}>
+        {animatedRef.current && refreshing ? (
+          <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {(refreshHeader ?? ballPulseHeader)('refreshing')}
+          </div>
+        ) : null}
+        <div style={{ minHeight: '100%' }}>{content}</div>
+      </PullToRefresh>
+    </div>
+  );
+}

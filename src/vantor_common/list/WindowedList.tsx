@@ -1,0 +1,139 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { KeepAliveContext } from '../tabs/AliveKeeper';
+
+export interface WindowedListProps {
+  count: number;
+  renderItem: (index: number) => ReactNode;
+  /** A first guess of a row's height; rows are measured once drawn. */
+  estimateSize?: number;
+  /** Scroll inside this ancestor instead of a scroll box of the list's own. */
+  scrollRef?: RefObject<HTMLElement | null>;
+  itemKey?: (index: number) => Key;
+  overscan?: number;
+  /** Style of the list's own scroll box. */
+  style?: CSSProperties;
+  /** Handed the list's own scroll box, when it has one. */
+  ownScrollRef?: RefObject<HTMLDivElement | null>;
+  testId?: string;
+}
+
+/** Draws only the rows in and near the visible part of the scroll box; heights may vary. */
+export function WindowedList(props: WindowedListProps) {
+  if (props.scrollRef) return <Rows {...props} scrollRef={props.scrollRef} />;
+  return <OwnScroll {...props} />;
+}
+
+function OwnScroll(props: WindowedListProps) {
+  const localRef = useRef<HTMLDivElement | null>(null);
+  const ref = props.ownScrollRef ?? localRef;
+  return (
+    <div
+      ref={ref}
+      data-testid={props.testId}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', ...props.style }}
+    >
+      <Rows {...props} scrollRef={ref} testId={undefined} />
+    </div>
+  );
+}
+
+function Rows({
+  count,
+  renderItem,
+  estimateSize = 50,
+  scrollRef,
+  itemKey,
+  overscan = 6,
+  testId,
+}: WindowedListProps & { scrollRef: RefObject<HTMLElement | null> }) {
+  const innerRef = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    const inner = innerRef.current;
+    if (!scroller || !inner || inner.parentElement === scroller) return;
+    const m = inner.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    setScrollMargin((old) => (Math.abs(old - m) < 0.5 ? old : m));
+  });
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize,
+    overscan,
+    scrollMargin,
+    ...(itemKey ? { getItemKey: itemKey } : {}),
+  });
+  // An ancestor's scroll box gets its ref after our layout effects: look again once it has one.
+  const [, recheck] = useState(0);
+  useEffect(() => {
+    if (virtualizer.scrollElement !== scrollRef.current) recheck((n) => n + 1);
+  });
+  // Rows that asked to be kept alive stay mounted (and hidden) when they leave the window.
+  const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
+  const keepFor = useCallback(
+    (index: number) => (keep: boolean) =>
+      setKept((old) => {
+        if (old.has(index) === keep) return old;
+        const next = new Set(old);
+        if (keep) next.add(index);
+        else next.delete(index);
+        return next;
+      }),
+    [],
+  );
+  const registers = useMemo(() => new Map<number, (keep: boolean) => void>(), []);
+  const registerOf = (index: number) => {
+    let r = registers.get(index);
+    if (!r) {
+      r = keepFor(index);
+      registers.set(index, r);
+    }
+    return r;
+  };
+  const visible = virtualizer.getVirtualItems();
+  const shown = new Set(visible.map((v) => v.index));
+  const extra = [...kept]
+    .filter((i) => i < count && !shown.has(i))
+    .map((i) => virtualizer.measurementsCache[i])
+    .filter((m) => m != null);
+  const items = [...visible, ...extra];
+  return (
+    <div
+      ref={innerRef}
+      data-testid={testId}
+      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+    >
+      {items.map((it) => (
+        <div
+          key={it.key}
+          data-index={it.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${it.start - scrollMargin}px)`,
+            visibility: shown.has(it.index) ? undefined : 'hidden',
+          }}
+        >
+          <KeepAliveContext.Provider value={registerOf(it.index)}>
+            {renderItem(it.index)}
+          </KeepAliveContext.Provider>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+/**
+ * For tests: jsdom lays nothing out, so give scroll boxes a 600 × 375 viewport and every drawn
+ * row a height of `rowHeight`. Returns the undo.
+ */
+export function mockListLayout(rowHeight = 40): () => void {
+  const proto = HTMLElement.prototype;
+  const saved = {
+    clientHeight: Object.getOwnPropertyDescriptor(proto, 'clientHeight'),
+    clientWidth: Object.getOwnPropertyDescriptor(proto, 'clientWidth'),
+    offsetHeight: Object.getOwnPropertyDescriptor(proto, 'offsetHeight'),
+  };
+  Object.defineProperty(proto, 'clientHeight', { configurable: true, get: () => 600 });
+  Object.defineProperty(proto, 'clientWidth', { configurable: true, get: () => 375 });
+  Object.defineProperty(proto, 'offsetHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.hasAttribute('data-index') ? rowHeight : 0;
+    },
+  });
+  return () => {
+    for (const [k, d] of Object.entries(saved)) {
+      if (d) Object.defineProperty(proto, k, d);
+      else delete (proto as unknown as Record<string, unknown>)[k];
+    }
+  };
+}

@@ -1,0 +1,44 @@
+import { EXPIRED_SIGN_IN_CODES, scheduleExpiredSignIn } from './ExpiredSignIn';
+import { messageOf } from './ServiceCallback';
+import { installGlobalHooks, ServiceResolve, showRootErrorTip } from './ServiceResolve';
+
+export const CRM_SERVICE_NAME = 'crm';
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return v != null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The base envelope {code, message, data}: failure tips, the expired sign-in and the page's callback. */
+export function initCrmResolveSetting(resolve: ServiceResolve = ServiceResolve.shareInstance): void {
+  resolve.onResponseMap.set(CRM_SERVICE_NAME, (task, reply) => {
+    const data = reply.data;
+    if (!isMap(data) || data.code === 200) return;
+    const message = messageOf(data.message);
+    if (EXPIRED_SIGN_IN_CODES.includes(data.code as number)) {
+      scheduleExpiredSignIn(message);
+      return;
+    }
+    if (task.silenceResponseToast) return;
+    if (message) showRootErrorTip(message);
+  });
+  resolve.onResultMap.set(CRM_SERVICE_NAME, (data, errorInfo, callback) => {
+    if (errorInfo) {
+      callback.failed(null, null);
+      callback.error(errorInfo);
+      return;
+    }
+    // A reply that is no envelope still ends the page's wait, as a failure without code.
+    if (!isMap(data)) {
+      callback.failed(null, null);
+      return;
+    }
+    if (Object.keys(data).length > 0 && data.code === 200) callback.success(data.data);
+    else callback.failed(data.code, data.message);
+  });
+}
+
+/** Installs the global hooks and the base envelope handling (start-up). */
+export function resolveCustomSetting(resolve: ServiceResolve = ServiceResolve.shareInstance): void {
+  installGlobalHooks(resolve);
+  initCrmResolveSetting(resolve);
+}

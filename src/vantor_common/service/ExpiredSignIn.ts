@@ -1,0 +1,70 @@
+import { rootNavigatorKey } from '../../platform/navigator';
+import { QRouter } from '../router/QRouter';
+import { commonHeaders } from './CommonHeaders';
+import { showRootErrorTip } from './ServiceResolve';
+
+export const LOGIN_ROUTE = '/borix_base/login';
+/** Codes of the base envelope that mean the sign-in has expired. */
+export const EXPIRED_SIGN_IN_CODES: readonly number[] = [401, 200503];
+/** The sign-out waits this long so the reply's own handling (callback, tips) finishes first. */
+export const EXPIRED_SIGN_IN_DELAY_MS = 150;
+
+export interface SignInState {
+  /** Whether a user is signed in. */
+  isLogin(): boolean;
+  /** The signed-in user's token, null when signed out. */
+  token(): string | null;
+}
+
+type LocalLogout = () => void | Promise<void>;
+
+// Until the sign-in work fills these, the "token" header tells who is signed in.
+const headerSignIn: SignInState = {
+  isLogin: () => typeof commonHeaders.token === 'string' && commonHeaders.token !== '',
+  token: () => (typeof commonHeaders.token === 'string' ? commonHeaders.token : null),
+};
+
+let signInState: SignInState = headerSignIn;
+let localLogout: LocalLogout | null = null;
+
+/** The sign-in work installs its local logout (clears the user, headers, client information). */
+export function setLocalLogoutHandler(fn: LocalLogout | null): void {
+  localLogout = fn;
+}
+
+/** The sign-in work installs where the signed-in user is kept. */
+export function setSignInState(state: SignInState | null): void {
+  signInState = state ?? headerSignIn;
+}
+
+export function currentSignIn(): SignInState {
+  return signInState;
+}
+
+/** Opens the login page as the only route. */
+export function openLoginAlone(): boolean {
+  const ctx = QRouter.rootContext ?? rootNavigatorKey.currentContext;
+  if (!ctx) return false;
+  return QRouter.pushNameAndRemoveAll(ctx, LOGIN_ROUTE);
+}
+
+/** Runs the expired sign-in steps: the local logout, a tip, and the login page alone. */
+export function runExpiredSignIn(message: string | null): void {
+  if (!signInState.isLogin()) return;
+  const logout = localLogout;
+  if (logout) {
+    // Started, not awaited: the logout opens the login page itself. A failure of it reaches the
+    // guarded zone's handler.
+    void logout();
+  } else {
+    for (const h of ['token', 'uid']) delete commonHeaders[h];
+  }
+  if (QRouter.isCurrentPage(LOGIN_ROUTE)) return;
+  if (message) showRootErrorTip(message);
+  openLoginAlone();
+}
+
+/** Schedules the expired sign-in 150 ms after the reply. */
+export function scheduleExpiredSignIn(message: string | null): void {
+  setTimeout(() => runExpiredSignIn(message), EXPIRED_SIGN_IN_DELAY_MS);
+}

@@ -1,0 +1,57 @@
+import axios, { type AxiosError } from 'axios';
+
+/** The kinds of client errors both HTTP stacks tell apart. */
+export enum TransportErrorKind {
+  connectTimeout = 'connectTimeout',
+  sendTimeout = 'sendTimeout',
+  receiveTimeout = 'receiveTimeout',
+  badResponse = 'badResponse',
+  cancel = 'cancel',
+  other = 'other',
+}
+
+/** A client error of either stack: its kind, the request it belongs to and, for a bad response, the reply. */
+export class TransportError extends Error {
+  constructor(
+    readonly kind: TransportErrorKind,
+    message: string,
+    readonly url: string,
+    readonly path: string,
+    readonly status: number | null,
+    readonly responseData: unknown,
+    readonly original?: unknown,
+  ) {
+    super(message);
+    this.name = 'TransportError';
+  }
+
+  get hasResponse(): boolean {
+    return this.kind === TransportErrorKind.badResponse && this.status != null;
+  }
+}
+
+/** Reads the kind of an axios failure. The one place where client errors are mapped. */
+export function transportErrorKind(e: unknown): TransportErrorKind {
+  if (axios.isCancel(e)) return TransportErrorKind.cancel;
+  const err = e as AxiosError | undefined;
+  if (err?.code === 'ERR_CANCELED' || (err as { name?: string })?.name === 'CanceledError') {
+    return TransportErrorKind.cancel;
+  }
+  if (err?.response) return TransportErrorKind.badResponse;
+  // axios has one time-out for the whole exchange; the reply not arriving in time is the receive kind.
+  if (err?.code === 'ECONNABORTED' || err?.code === 'ETIMEDOUT') return TransportErrorKind.receiveTimeout;
+  return TransportErrorKind.other;
+}
+
+export function isClientError(e: unknown): boolean {
+  return axios.isAxiosError(e) || axios.isCancel(e);
+}
+
+/** Wraps an axios failure; anything that is not a client error is left to the caller. */
+export function toTransportError(e: unknown, url: string, path: string): TransportError {
+  const err = e as AxiosError;
+  const kind = transportErrorKind(e);
+  const status = kind === TransportErrorKind.badResponse ? (err.response?.status ?? null) : null;
+  const data = kind === TransportErrorKind.badResponse ? err.response?.data : undefined;
+  return new TransportError(kind, err?.message ?? String(e), url, path, status, data, e);
+}

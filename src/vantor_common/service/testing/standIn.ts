@@ -1,0 +1,84 @@
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import type { Hono } from 'hono';
+import { createApp } from '../../../../server/app';
+import type { AppEnv } from '../../../../server/context';
+import { FaultStore } from '../../../../server/faults';
+import { SessionStore } from '../../../../server/sessions';
+import { createRootNavigator, type NavigatorState, PageRoute } from '../../../platform/navigator';
+import { PreferenceStore } from '../../../platform/preferences';
+import { QRouter } from '../../router/QRouter';
+import { ToastNavigatorObserver } from '../../toast/ToastNavigatorObserver';
+import { clearCommonHeaders } from '../CommonHeaders';
+import { setLocalLogoutHandler, setSignInState } from '../ExpiredSignIn';
+import { Service } from '../Service';
+import { ServiceConfig } from '../ServiceConfig';
+import { ServiceResolve } from '../ServiceResolve';
+
+export interface EchoRecord {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** The stand-in server on a loopback port, with an echo endpoint that records what arrived. */
+export interface StandIn {
+  origin: string;
+  faults: FaultStore;
+  sessions: SessionStore;
+  received: EchoRecord[];
+  close(): Promise<void>;
+}
+
+function echoRoutes(received: EchoRecord[]) {
+  return (app: Hono<AppEnv>) => {
+    app.all('/echo/*', async (c) => {
+      const record: EchoRecord = {
+        method: c.req.method,
+        path: c.req.path,
+        query: c.req.query(),
+        headers: c.req.header(),
+        body: c.req.method === 'GET' ? '' : await c.req.text(),
+      };
+      received.push(record);
+      // Also a paged reply of two pages, for the paging helper.
+      return c.json({ code: 200, message: 'success', data: { ...record, list: [record.path], pages: 2 } });
+    });
+  };
+}
+
+export async function startStandIn(): Promise<StandIn> {
+  const faults = new FaultStore();
+  const sessions = new SessionStore();
+  const received: EchoRecord[] = [];
+  const app = createApp({ faults, sessions, routes: [echoRoutes(received)] });
+  const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
+  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    faults,
+    sessions,
+    received,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** Fresh singletons, an environment whose every level is the stand-in, and a root navigator. */
+export function resetServiceLayer(origin: string): NavigatorState {
+  PreferenceStore.resetForTests();
+  ServiceConfig.resetForTests();
+  Service.resetForTests();
+  ServiceResolve.resetForTests();
+  clearCommonHeaders();
+  setLocalLogoutHandler(null);
+  setSignInState(null);
+  const domains: Record<string, string> = {};
+  for (const level of ['0', '1', '2', '3', '4', '5', '6']) domains[level] = `${origin}/`;
+  ServiceConfig.shareInstance.domains = domains;
+  const nav = createRootNavigator([ToastNavigatorObserver.instance, QRouter.navigatorObserver]);
+  nav.setInitialRoute(new PageRoute({ builder: () => null, settings: { name: '/home' } }));
+  return nav;
+}

@@ -1,0 +1,128 @@
+import { type CSSProperties, type InputHTMLAttributes, useMemo, useRef, useState } from 'react';
+import { ToastUtil } from '../../borix_base/toast/ToastUtil';
+import { color } from '../../platform/color';
+import { useListenable } from '../../platform/useListenable';
+import { FormatTextType, formatTextPattern } from './FormatTextType';
+import {
+  CustomLengthTextInputFormatter,
+  CustomTextInputFormatter,
+  decideChange,
+  type EditValue,
+  runFormatters,
+  type TextInputFormatter,
+} from './formatters';
+import { TextEditingController } from './TextEditingController';
+
+/** The field's look: placeholder text and the style of the box around the input. */
+export interface InputDecoration {
+  hintText?: string;
+  style?: CSSProperties;
+}
+
+export interface FormatTextFieldProps {
+  decoration: InputDecoration;
+  onChanged: (text: string) => void;
+  controller?: TextEditingController | null;
+  cursorColor?: number | null;
+  formatTextType?: FormatTextType;
+  /** A ready filter; replaces the class filter. */
+  inputTypeFormatter?: CustomTextInputFormatter | null;
+  limitCount?: number;
+  limitTip?: string | null;
+  maxLines?: number | null;
+  regExpTip?: string | null;
+  style?: CSSProperties;
+  textAlign?: CSSProperties['textAlign'];
+  textInputType?: InputHTMLAttributes<HTMLInputElement>['inputMode'];
+  autoFocus?: boolean;
+  /** Shown to assistive technology. */
+  ariaLabel?: string;
+}
+
+/** A text input that keeps to a character class and a length, and says why input was refused. */
+export function FormatTextField({
+  decoration,
+  onChanged,
+  controller,
+  cursorColor,
+  formatTextType = FormatTextType.all,
+  inputTypeFormatter,
+  limitCount = 10,
+  limitTip,
+  maxLines,
+  regExpTip,
+  style,
+  textAlign = 'left',
+  textInputType = 'text',
+  autoFocus,
+  ariaLabel,
+}: FormatTextFieldProps) {
+  const [own] = useState(() => new TextEditingController());
+  const ctrl = controller ?? own;
+  useListenable(ctrl);
+  const raw = useRef('');
+  const lastReported = useRef('');
+  const composing = useRef(false);
+  // Built once, like the state's formatter list.
+  const formatters = useMemo<TextInputFormatter[]>(() => {
+    const pattern = formatTextPattern(formatTextType);
+    const classFilter = inputTypeFormatter ?? (pattern ? new CustomTextInputFormatter(pattern) : null);
+    const length = new CustomLengthTextInputFormatter(limitCount, (v) => {
+      raw.current = v.text;
+    });
+    return classFilter ? [length, classFilter] : [length];
+  }, []);
+
+  const apply = (value: EditValue) => {
+    const out = runFormatters(formatters, value);
+    ctrl.text = out.text;
+    if (value.composing) return;
+    const d = decideChange(raw.current, out.text, lastReported.current, { limitCount, limitTip, regExpTip });
+    if (d.tip) ToastUtil.showDefaultToast(d.tip);
+    if (d.report != null) {
+      lastReported.current = d.report;
+      onChanged(d.report);
+    }
+  };
+
+  const common = {
+    value: ctrl.text,
+    placeholder: decoration.hintText,
+    autoFocus,
+    'aria-label': ariaLabel,
+    inputMode: textInputType,
+    onCompositionStart: () => {
+      composing.current = true;
+    },
+    onCompositionEnd: (e: React.CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      composing.current = false;
+      apply({ text: e.currentTarget.value, composing: false });
+    },
+    onChange: (e: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      const isComposing = composing.current || (e.nativeEvent as InputEvent).isComposing === true;
+      apply({ text: e.target.value, composing: isComposing });
+    },
+    style: {
+      width: '100%',
+      border: 0,
+      outline: 'none',
+      background: 'transparent',
+      padding: 0,
+      textAlign,
+      caretColor: cursorColor != null ? color(cursorColor) : undefined,
+      fontSize: 14,
+      fontFamily: 'inherit',
+      color: 'inherit',
+      ...style,
+    } as CSSProperties,
+  };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', ...decoration.style }}>
+      {maxLines != null && maxLines > 1 ? (
+        <textarea rows={maxLines} {...common} style={{ ...common.style, resize: 'none' }} />
+      ) : (
+        <input type="text" {...common} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+/** A value of an edit: the text, and whether the input method is still composing it. */
+export interface EditValue {
+  text: string;
+  composing: boolean;
+}
+
+export interface TextInputFormatter {
+  format(value: EditValue): EditValue;
+}
+
+/** Keeps only the characters that match the expression; composing text passes unchanged. */
+export class CustomTextInputFormatter implements TextInputFormatter {
+  constructor(readonly regExp: RegExp) {}
+  format(value: EditValue): EditValue {
+    if (value.composing) return value;
+    const re = new RegExp(this.regExp.source, this.regExp.flags.replace('g', ''));
+    return {
+      ...value,
+      text: Array.from(value.text)
+        .filter((ch) => re.test(ch))
+        .join(''),
+    };
+  }
+}
+
+/** Hands every raw value to the callback, then cuts it to the limit in characters. */
+export class CustomLengthTextInputFormatter implements TextInputFormatter {
+  constructor(
+    readonly limit: number,
+    readonly onValue: (value: EditValue) => void,
+  ) {}
+  format(value: EditValue): EditValue {
+    this.onValue(value);
+    if (value.composing || this.limit <= 0) return value;
+    return { ...value, text: cutToLength(value.text, this.limit) };
+  }
+}
+
+export function cutToLength(text: string, limit: number): string {
+  const chars = Array.from(text);
+  return chars.length > limit ? chars.slice(0, limit).join('') : text;
+}
+
+export function charLength(text: string): number {
+  return Array.from(text).length;
+}
+
+export function runFormatters(formatters: readonly TextInputFormatter[], value: EditValue): EditValue {
+  return formatters.reduce((v, f) => f.format(v), value);
+}
+
+export interface ChangeDecision {
+  /** The tip to show, if the limit or the class refused input. */
+  tip: string | null;
+  /** The text to report, or null when it equals the one reported last. */
+  report: string | null;
+}
+
+/** What a change of the field means for the tip and the report. */
+export function decideChange(
+  raw: string,
+  text: string,
+  lastReported: string,
+  opts: { limitCount: number; limitTip?: string | null; regExpTip?: string | null },
+): ChangeDecision {
+  let tip: string | null = null;
+  if (opts.limitTip && raw !== '' && charLength(raw) > opts.limitCount) tip = opts.limitTip;
+  else if (opts.regExpTip && raw !== text) tip = opts.regExpTip;
+  if (text === lastReported) return { tip, report: null };
+  const cut = opts.limitCount > 0 ? cutToLength(text, opts.limitCount) : text;
+  return { tip, report: cut };
+}

@@ -1,0 +1,185 @@
+// @vitest-environment node
+import { BaseToastUtil } from '../borix_base/toast/BaseToastUtil';
+import type { NavigatorState } from '../platform/navigator';
+import { PageRoute } from '../platform/navigator';
+import { QRouter } from '../vantor_common/router/QRouter';
+import { commonHeaders } from '../vantor_common/service/CommonHeaders';
+import { LOGIN_ROUTE, setLocalLogoutHandler } from '../vantor_common/service/ExpiredSignIn';
+import { isMap } from '../vantor_common/service/ServiceCallback';
+import { resetServiceLayer, type StandIn, startStandIn } from '../vantor_common/service/testing/standIn';
+import { LogUtils } from '../vantor_common/utils/LogUtils';
+import { DruveServiceTask } from './DruveServiceTask';
+import { HttpServiceManager, ServiceDomain } from './HttpServiceManager';
+import { ServiceCallback } from './ServiceCallback';
+import { VtService } from './VtService';
+
+let standIn: StandIn;
+let nav: NavigatorState;
+let tips: string[];
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(() => {
+  nav = resetServiceLayer(standIn.origin);
+  VtService.resetForTests();
+  HttpServiceManager.resetForTests();
+  standIn.faults.clear();
+  standIn.received.length = 0;
+  const domains = { '4': 'x', '5': 'x', '6': `${standIn.origin}/` };
+  HttpServiceManager.instance.init(domains, commonHeaders);
+  tips = [];
+  vi.spyOn(BaseToastUtil, 'showTip').mockImplementation((_c, m) => {
+    tips.push(m);
+  });
+});
+
+function recorder<T = unknown>(isType?: (d: unknown) => d is T) {
+  const calls: unknown[][] = [];
+  const callback = ServiceCallback<T>((d) => calls.push(['success', d]), {
+    isType,
+    onFailed: (c, m) => calls.push(['failed', c, m]),
+    onError: (c, m) => calls.push(['error', c, m]),
+  });
+  return { calls, callback };
+}
+
+const popups = () => nav.routes.filter((r) => r.kind === 'popup');
+
+describe('second stack completion', () => {
+  it.each([
+    ['success', { code: 200, data: { id: 1 } }, [['success', { id: 1 }]], []],
+    ['failure with tip', { code: 500, message: '失败' }, [['failed', 500, '失败']], ['失败']],
+    ['a JSON array', [1, 2], [['error', null, '网络请求异常(druve)']], []],
+    ['wrong data type', { code: 200, data: [1] }, [['failed', null, 'data对象类型不匹配']], []],
+  ])('%s', async (_case, envelope, calls, shownTips) => {
+    standIn.faults.set({ path: '/echo/d', envelope });
+    const r = recorder(isMap);
+    await VtService.instance.post(
+      DruveServiceTask.buildDruveTask('echo/d', r.callback, '', null, false, false),
+    );
+    expect(r.calls).toEqual(calls);
+    expect(tips).toEqual(shownTips);
+  });
+
+  it('a transport error is an error, without a tip', async () => {
+    standIn.faults.set({ path: '/echo/d', status: 500 });
+    const r = recorder();
+    expect(await VtService.instance.get(DruveServiceTask.buildTask('echo/d', r.callback))).toBeUndefined();
+    expect(r.calls).toEqual([['error', null, '网络请求异常(druve)']]);
+    expect(tips).toEqual([]);
+  });
+
+  it('401: failed, then 150 ms later the logout and the login page alone', async () => {
+    QRouter.initPageRoutes([{ [LOGIN_ROUTE]: () => null }]);
+    nav.push(new PageRoute({ builder: () => null, settings: { name: '/p' } }));
+    commonHeaders.token = 'tk';
+    const logout = vi.fn();
+    setLocalLogoutHandler(logout);
+    standIn.faults.set({ path: '/echo/d', envelope: { code: 401, message: '过期' } });
+    const r = recorder();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await VtService.instance.post(
+        DruveServiceTask.buildDruveTask('echo/d', r.callback, '', null, false, false),
+      );
+      expect(r.calls).toEqual([['failed', 401, '过期']]);
+      vi.advanceTimersByTime(150);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(nav.routes.map((x) => x.settings.name)).toEqual([LOGIN_ROUTE]);
+  });
+
+  it('sends GET params as the query with no body, and a copy of the headers as built', async () => {
+    commonHeaders.token = 'old';
+    const r = recorder();
+    const task = DruveServiceTask.buildDruveTask(
+      'echo/g',
+      r.callback,
+      '',
+      { id: 3, none: null },
+      true,
+      false,
+    );
+    commonHeaders.token = 'new';
+    await VtService.instance.get(task);
+    expect(standIn.received[0]).toMatchObject({ method: 'GET', query: { id: '3' }, body: '' });
+    expect(standIn.received[0].headers.token).toBe('old');
+  });
+});
+
+describe('the loading overlay', () => {
+  it('is one overlay for three tasks, with the first task text, closed when the last ends', async () => {
+    standIn.faults.set({ path: '/echo/a', delayMs: 60 });
+    standIn.faults.set({ path: '/echo/b', delayMs: 120 });
+    standIn.faults.set({ path: '/echo/c', delayMs: 180 });
+    const cb = recorder().callback;
+    const runs = ['a', 'b', 'c'].map((n) =>
+      VtService.instance.post(
+        DruveServiceTask.buildDruveTask(`echo/${n}`, cb, `加载${n}`, null, false, true),
+      ),
+    );
+    expect(popups()).toHaveLength(1);
+    await runs[1];
+    expect(popups()).toHaveLength(1);
+    await Promise.all(runs);
+    expect(popups()).toHaveLength(0);
+    expect(HttpServiceManager.instance.isOverlayShown).toBe(false);
+  });
+
+  it('stays while a second task of the same path still runs', async () => {
+    standIn.faults.set({ path: '/echo/same', delayMs: 60, times: 1 });
+    const cb = recorder().callback;
+    const slow = VtService.instance.post(
+      DruveServiceTask.buildDruveTask('echo/same', cb, '', null, false, true),
+    );
+    await new Promise((r) => setTimeout(r, 20));
+    standIn.faults.set({ path: '/echo/same', delayMs: 200, times: 1 });
+    const slower = VtService.instance.post(
+      DruveServiceTask.buildDruveTask('echo/same', cb, '', null, false, true),
+    );
+    await slow;
+    expect(popups()).toHaveLength(1);
+    await slower;
+    expect(popups()).toHaveLength(0);
+  });
+
+  it('closes on a page change and a later task can show a new one', async () => {
+    standIn.faults.set({ path: '/echo/a', delayMs: 80 });
+    const cb = recorder().callback;
+    const run = VtService.instance.post(DruveServiceTask.buildDruveTask('echo/a', cb, '', null, false, true));
+    nav.push(new PageRoute({ builder: () => null }));
+    expect(popups()).toHaveLength(0);
+    const next = VtService.instance.post(
+      DruveServiceTask.buildDruveTask('echo/a', cb, '', null, false, true),
+    );
+    expect(popups()).toHaveLength(1);
+    await Promise.all([run, next]);
+    expect(popups()).toHaveLength(0);
+  });
+});
+
+describe('second stack logs and domain', () => {
+  it('writes tagged, masked blocks to the HTTP log', async () => {
+    const logs: string[] = [];
+    vi.spyOn(LogUtils, 'httpLog').mockImplementation((t) => {
+      logs.push(t);
+    });
+    commonHeaders.token = 'SECRET-T';
+    const cb = recorder().callback;
+    await VtService.instance.post(
+      DruveServiceTask.buildDruveTask('echo/l', cb, '', { token: 'SECRET-P' }, false, false),
+    );
+    expect(logs[0]).toMatch(/^\n>{25} vantor_service Http-Request >{27} \n/);
+    expect(logs[1]).toMatch(/^\n>{25} vantor_service Http-Response >{27} \n/);
+    expect(logs.join('')).not.toContain('SECRET');
+  });
+
+  it('refuses a domain map without text levels 4, 5 and 6', () => {
+    expect(() => new ServiceDomain({ '4': 'a', '6': 'c' })).toThrow();
+    expect(new ServiceDomain({ '4': 'a', '5': 'b', '6': 'c' }).domain).toBe('c');
+  });
+});
