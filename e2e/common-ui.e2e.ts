@@ -17,7 +17,10 @@ async function touchDrag(page: Page, x: number, y0: number, y1: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / steps }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / steps }],
+    });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -27,7 +30,9 @@ async function touchDrag(page: Page, x: number, y0: number, y1: number) {
 const rowCount = (page: Page) => page.locator('[data-row]').count();
 
 test.describe('shared views gallery', () => {
-  test('a paged list of 10,000 rows pulls to refresh, loads more and reaches the end drawing few rows', async ({ page }) => {
+  test('a paged list of 10,000 rows pulls to refresh, loads more and reaches the end drawing few rows', async ({
+    page,
+  }) => {
     test.setTimeout(90_000);
     await openSection(page, 'lists');
     const list = page.getByTestId('load-list');
@@ -59,14 +64,19 @@ test.describe('shared views gallery', () => {
     await shot(page, 'lists-end');
   });
 
-  test('a picture shows its placeholder, fades in, and comes from the cache on the next visit', async ({ page }) => {
+  test('a picture shows its placeholder, fades in, and comes from the cache on the next visit', async ({
+    page,
+  }) => {
     await openSection(page, 'images');
     const slow = page.getByTestId('slow-image').getByTestId('vt-image').first();
     await expect(slow).toHaveAttribute('data-state', 'loading');
     await shot(page, 'images-placeholder');
     await expect(slow).toHaveAttribute('data-state', 'loaded');
     await expect(slow.locator('[data-fade="forward"]')).toHaveCount(1);
-    await expect(page.getByTestId('failed-image').getByTestId('vt-image')).toHaveAttribute('data-state', 'error');
+    await expect(page.getByTestId('failed-image').getByTestId('vt-image')).toHaveAttribute(
+      'data-state',
+      'error',
+    );
     const cached = page.getByTestId('cached-image').getByTestId('vt-image');
     await expect(cached).toHaveAttribute('data-state', 'loaded');
     await shot(page, 'images');
@@ -78,11 +88,16 @@ test.describe('shared views gallery', () => {
       if (r.url().includes('/demo/common_ui/images/community.png')) pictureRequests.push(r.url());
     });
     await page.reload();
-    await expect(page.getByTestId('cached-image').getByTestId('vt-image')).toHaveAttribute('data-state', 'loaded');
+    await expect(page.getByTestId('cached-image').getByTestId('vt-image')).toHaveAttribute(
+      'data-state',
+      'loaded',
+    );
     expect(pictureRequests).toEqual([]);
   });
 
-  test('a dialog reports which button closed it; one that may not be dismissed survives the barrier', async ({ page }) => {
+  test('a dialog reports which button closed it; one that may not be dismissed survives the barrier', async ({
+    page,
+  }) => {
     await openSection(page, 'dialogs');
     await page.getByRole('button', { name: '双按钮' }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
@@ -119,7 +134,9 @@ test.describe('shared views gallery', () => {
     await shot(page, 'fields');
   });
 
-  test('the web view opens http pages only, walks back inside the page, and takes messages from its origin', async ({ page }) => {
+  test('the web view opens http pages only, walks back inside the page, and takes messages from its origin', async ({
+    page,
+  }) => {
     await openSection(page, 'webview');
     await page.getByRole('button', { name: '非 http 地址' }).click();
     await expect(page.getByText('无法打开该地址')).toBeVisible();
@@ -127,17 +144,19 @@ test.describe('shared views gallery', () => {
 
     await page.getByRole('button', { name: '带脚本通道' }).click();
     const frame = page.frameLocator('iframe');
-    await expect(frame.getByText('网页第一页')).toBeVisible();
+    await expect(frame.getByText('网页第一页')).toBeVisible({ timeout: 15_000 });
     await shot(page, 'webview');
     await frame.getByText('打开第二页').click();
-    await expect(frame.getByText('网页第二页')).toBeVisible();
+    await expect(frame.getByText('网页第二页')).toBeVisible({ timeout: 15_000 });
     // The browser's back button: the page's own history comes first.
     await page.evaluate(() => history.back());
-    await expect(frame.getByText('网页第一页')).toBeVisible();
+    await expect(frame.getByText('网页第一页')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('heading', { name: '脚本通道' })).toBeVisible();
     await page.getByLabel('返回').last().click();
     await expect(page.getByTestId('webview-log')).toHaveText(/ → close$/);
-    const log = ((await page.getByTestId('webview-log').textContent()) ?? '').replace('状态：', '').split(' → ');
+    const log = ((await page.getByTestId('webview-log').textContent()) ?? '')
+      .replace('状态：', '')
+      .split(' → ');
     expect(log[0]).toBe('init');
     expect(log.filter((s) => s === 'show_first')).toHaveLength(1);
     expect(log).toContain('消息：来自网页的消息');

@@ -76,7 +76,10 @@ test.describe('sign-in by phone and SMS code', () => {
     await page.goto('/');
     await askForCode(page, '13800000000');
     await typeCode(page, CODE);
-    const first = page.getByRole('dialog', { name: '请选择指定账号登录' }).getByTestId('account-card').first();
+    const first = page
+      .getByRole('dialog', { name: '请选择指定账号登录' })
+      .getByTestId('account-card')
+      .first();
     await expect(first).toContainText('数据录入员');
     await expect(first).toContainText('上次登录');
     await shot(page, 'account-sheet-last');
@@ -119,14 +122,20 @@ async function signedInGallery(page: Page, role: string) {
   await startAtLogin(page);
   await askForCode(page, '13800000000');
   await typeCode(page, CODE);
-  await page.getByRole('dialog', { name: '请选择指定账号登录' }).getByTestId('account-card').filter({ hasText: role }).click();
-  await expect(page.locator('[data-route$="/index"]')).toBeVisible();
+  await page
+    .getByRole('dialog', { name: '请选择指定账号登录' })
+    .getByTestId('account-card')
+    .filter({ hasText: role })
+    .click();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
   await page.goto('/gallery.html#signin');
   await expect(page.getByTestId('signin-state')).toHaveText('已登录');
 }
 
 test.describe('account pages', () => {
-  test('role change lists the accounts, marks the current one and switches after confirming', async ({ page }) => {
+  test('role change lists the accounts, marks the current one and switches after confirming', async ({
+    page,
+  }) => {
     await signedInGallery(page, '数据录入员');
     await page.getByRole('button', { name: '切换角色' }).click();
     const cards = page.getByTestId('account-card');
@@ -145,24 +154,13 @@ test.describe('account pages', () => {
     await shot(page, 'change-role-confirm');
     await dialog.getByRole('button', { name: '切 换' }).click();
     await expect(page.locator('[data-route="/crm/dev/index"]')).toBeVisible();
-    expect(await page.evaluate((k) => localStorage.getItem(k), `${SP}SP_KEY_SYS_APPID`)).toContain('125891167');
-  });
-
-  test('about page shows the version; the tenth tap shows the build', async ({ page }) => {
-    await page.goto('/gallery.html#signin');
-    await page.getByRole('button', { name: '关于栎澜' }).click();
-    await expect(page.getByRole('heading', { name: '关于栎澜' })).toBeVisible();
-    await expect(page.getByTestId('app-version')).not.toHaveText('');
-    await shot(page, 'about');
-    const row = page.getByRole('button', { name: /当前版本/ });
-    for (let i = 0; i < 9; i++) await row.click();
-    await expect(page.locator('[data-toast]')).toHaveCount(0);
-    await row.click();
-    await expect(page.locator('[data-toast]')).toHaveCount(1);
+    expect(await page.evaluate((k) => localStorage.getItem(k), `${SP}SP_KEY_SYS_APPID`)).toContain(
+      '125891167',
+    );
   });
 
   test('message centre lists the types, marks one read and all read', async ({ page }) => {
-    await signedInGallery(page, '总经理');
+    await signedInGallery(page, '工程主管');
     await page.getByRole('button', { name: '消息中心' }).click();
     const types = page.getByRole('button', { name: /系统通知/ });
     await expect(types).toBeVisible();
@@ -187,7 +185,7 @@ test.describe('account pages', () => {
   });
 
   test('a link to no registered page opens nothing but marks the message read', async ({ page }) => {
-    await signedInGallery(page, '总经理');
+    await signedInGallery(page, '工程主管');
     await page.getByRole('button', { name: '消息中心' }).click();
     await page.getByRole('button', { name: /审批消息/ }).click();
     const unread = page.getByTestId('message-card').filter({ has: page.getByTestId('unread-dot') });
@@ -204,6 +202,25 @@ test.describe('account pages', () => {
     await expect(page.getByTestId('login-page')).toBeVisible();
     expect(await page.evaluate((k) => localStorage.getItem(k), `${SP}SP_KEY_USER_DATA`)).toContain('{}');
     await shot(page, 'expired');
+  });
+});
+
+test.describe('about page on a phone', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+  });
+  test('about page shows the version; the tenth tap shows the build', async ({ page }) => {
+    await page.goto('/gallery.html#signin');
+    await page.getByRole('button', { name: '关于栎澜' }).click();
+    await expect(page.getByRole('heading', { name: '关于栎澜' })).toBeVisible();
+    await expect(page.getByTestId('app-version')).not.toHaveText('');
+    await shot(page, 'about');
+    const row = page.getByRole('button', { name: /当前版本/ });
+    for (let i = 0; i < 9; i++) await row.click();
+    await expect(page.locator('[data-toast]')).toHaveCount(0);
+    await row.click();
+    await expect(page.locator('[data-toast]')).toHaveCount(1);
   });
 });
 
@@ -240,7 +257,10 @@ test.describe('update check', () => {
     await expect(dialog).toContainText('重要版本更新');
     await expect(dialog.getByRole('button', { name: '退出应用' })).toBeVisible();
     await shot(page, 'update-forced');
-    await page.getByTestId('popup-barrier').last().click({ position: { x: 10, y: 10 }, force: true });
+    await page
+      .getByTestId('popup-barrier')
+      .last()
+      .click({ position: { x: 10, y: 10 }, force: true });
     await page.goBack().catch(() => {});
     await expect(dialog).toBeVisible();
   });

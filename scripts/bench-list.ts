@@ -12,7 +12,11 @@ function chromiumPath(): string {
 }
 
 async function startServer(): Promise<ChildProcess> {
-  const server = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(PORT) }, stdio: 'ignore' });
+  // Node itself with tsx's loader, so that killing it ends the server.
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: String(PORT) },
+    stdio: 'ignore',
+  });
   for (let i = 0; i < 100; i++) {
     try {
       if ((await fetch(`${ORIGIN}/__health`)).ok) return server;
@@ -26,15 +30,24 @@ async function startServer(): Promise<ChildProcess> {
 }
 
 const server = await startServer();
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--enable-precise-memory-info'] });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--enable-precise-memory-info'],
+});
 try {
-  const page = await browser.newPage({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
+  const page = await browser.newPage({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+  });
   await page.goto(`${ORIGIN}/gallery.html#lists`);
   await page.getByText('第 1 条记录', { exact: true }).waitFor();
 
   // Load every page first, so the measured scroll runs over all 10,000 rows.
   for (let i = 0; i < 100 && !(await page.getByText('没有更多').isVisible()); i++) {
-    await page.evaluate('{ const el = document.querySelector(\'[data-testid="load-list"]\'); el.scrollTop = el.scrollHeight; }');
+    await page.evaluate(
+      '{ const el = document.querySelector(\'[data-testid="load-list"]\'); el.scrollTop = el.scrollHeight; }',
+    );
     await page.waitForTimeout(100);
   }
   const loaded = await page.getByTestId('list-count').textContent();
@@ -62,7 +75,9 @@ try {
   const heap = (await page.evaluate('performance.memory ? performance.memory.usedJSHeapSize : 0')) as number;
   const fps = (result.frames / result.ms) * 1000;
   console.log(`list: ${loaded}`);
-  console.log(`scroll: ${result.frames} frames in ${(result.ms / 1000).toFixed(2)} s = ${fps.toFixed(1)} fps (longest frame ${result.worstFrameMs.toFixed(1)} ms)`);
+  console.log(
+    `scroll: ${result.frames} frames in ${(result.ms / 1000).toFixed(2)} s = ${fps.toFixed(1)} fps (longest frame ${result.worstFrameMs.toFixed(1)} ms)`,
+  );
   console.log(`rows in the page at most: ${result.maxRows}`);
   console.log(`JS heap used: ${(heap / 1024 / 1024).toFixed(1)} MiB`);
 } finally {

@@ -1,5 +1,4 @@
-import { emptyFunc, ModuleApi, type ModuleMethod } from '../vantor_common/module/ModuleApi';
-import { openModuleIndex } from '../vantor_common/module/openModuleIndex';
+import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
 
@@ -16,26 +15,16 @@ export function getCrmDevPageRoutes(): PageRoutes {
 }
 
 /** The module object registered under "crm_dev". */
-export class CRMModuleApi extends ModuleApi {
+export class CRMModuleApi extends IndexModuleApi {
   private _serviceInitialised: boolean;
 
   constructor(serviceInitialised = false) {
-    super('crm_dev');
+    super('crm_dev', INDEX_ROUTE);
     this._serviceInitialised = serviceInitialised;
   }
 
   get serviceInitialised(): boolean {
     return this._serviceInitialised;
-  }
-
-  getMethod(method: string): ModuleMethod {
-    switch (method) {
-      case 'loginSuccess':
-      case 'gotoIndexPage':
-        return () => openModuleIndex(INDEX_ROUTE);
-      default:
-        return emptyFunc;
-    }
   }
 
   override invokeMethod(method: string): void {

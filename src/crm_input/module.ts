@@ -1,5 +1,4 @@
-import { emptyFunc, ModuleApi, type ModuleMethod } from '../vantor_common/module/ModuleApi';
-import { openModuleIndex } from '../vantor_common/module/openModuleIndex';
+import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
 
@@ -16,18 +15,8 @@ export function getCrmInputPageRoutes(): PageRoutes {
 }
 
 /** The module object registered under "crm_input". */
-export class CRMModuleApi extends ModuleApi {
+export class CRMModuleApi extends IndexModuleApi {
   constructor() {
-    super('crm_input');
-  }
-
-  getMethod(method: string): ModuleMethod {
-    switch (method) {
-      case 'loginSuccess':
-      case 'gotoIndexPage':
-        return () => openModuleIndex(INDEX_ROUTE);
-      default:
-        return emptyFunc;
-    }
+    super('crm_input', INDEX_ROUTE);
   }
 }

@@ -1,6 +1,5 @@
 import { toolboxPageRoutes } from '../crm_toolbox/module';
-import { emptyFunc, ModuleApi, type ModuleMethod } from '../vantor_common/module/ModuleApi';
-import { openModuleIndex } from '../vantor_common/module/openModuleIndex';
+import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
 
@@ -18,18 +17,8 @@ export function getCrmOptPageRoutes(): PageRoutes {
 }
 
 /** The module object registered under "crm_opt". */
-export class CRMModuleApi extends ModuleApi {
+export class CRMModuleApi extends IndexModuleApi {
   constructor() {
-    super('crm_opt');
-  }
-
-  getMethod(method: string): ModuleMethod {
-    switch (method) {
-      case 'loginSuccess':
-      case 'gotoIndexPage':
-        return () => openModuleIndex(INDEX_ROUTE);
-      default:
-        return emptyFunc;
-    }
+    super('crm_opt', INDEX_ROUTE);
   }
 }

@@ -1,6 +1,5 @@
 import type { ComponentBuilder } from '../dynamic_engine/DynamicEngine';
-import { emptyFunc, ModuleApi, type ModuleMethod } from '../vantor_common/module/ModuleApi';
-import { openModuleIndex } from '../vantor_common/module/openModuleIndex';
+import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
 
@@ -17,19 +16,9 @@ export function getCrmEngPageRoutes(): PageRoutes {
 }
 
 /** The module object registered under "ruv_ude". */
-export class CRMModuleApi extends ModuleApi {
+export class CRMModuleApi extends IndexModuleApi {
   constructor() {
-    super('ruv_ude');
-  }
-
-  getMethod(method: string): ModuleMethod {
-    switch (method) {
-      case 'loginSuccess':
-      case 'gotoIndexPage':
-        return () => openModuleIndex(INDEX_ROUTE);
-      default:
-        return emptyFunc;
-    }
+    super('ruv_ude', INDEX_ROUTE);
   }
 }
 

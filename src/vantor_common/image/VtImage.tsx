@@ -45,7 +45,8 @@ function ImageHandler({
   fadeInDuration = 200,
   fadeOutDuration = 0,
 }: VtImageProps) {
-  const provider = CacheImageProvider.of(url);
+  // Held for the handler's life: a failed provider is evicted, and only a new view tries again.
+  const [provider] = useState(() => CacheImageProvider.of(url));
   const [state, setState] = useState<ProviderState>(provider.state);
   // Already decoded when the view was built: shown at once, no fade.
   const synchronous = useRef(provider.state.src != null);

@@ -61,6 +61,25 @@ describe('LoadListView', () => {
     expect(onDataUpdate).toHaveBeenLastCalledWith(6, expect.any(Array));
   });
 
+  it('callRefresh shows the refresh header while page 1 loads', async () => {
+    let resolve!: (v: string[]) => void;
+    const c = new LoadListViewController();
+    render(
+      <LoadListView
+        itemBuilder={(_, s: string) => <span>{s}</span>}
+        refresh={() => new Promise<string[]>((r) => (resolve = r))}
+        loadMore={async () => []}
+        controller={c}
+      />,
+    );
+    await flush();
+    act(() => c.callRefresh());
+    expect(screen.getByTestId('refresh-header')).toBeInTheDocument();
+    await act(async () => resolve(rows(2)));
+    expect(screen.queryByTestId('refresh-header')).toBeNull();
+    expect(screen.getByText('行1')).toBeInTheDocument();
+  });
+
   it('a failed first page shows an error with a retry that loads again', async () => {
     let fail = true;
     render(

@@ -37,9 +37,12 @@ export const LOAD_FAILED_TITLE = '加载失败，请稍后重试';
 export const RETRY_TEXT = '重试';
 
 function ballPulseHeader(status: PullStatus): ReactNode {
-  if (status === 'refreshing') return <DotLoading color="red" />;
   if (status === 'complete') return <span style={{ color: color(0xff999999), fontSize: 12 }}>刷新完成</span>;
-  return <DotLoading color={color(0x66ff0000)} />;
+  return (
+    <span style={{ fontSize: 28, lineHeight: 1 }}>
+      <DotLoading color={status === 'refreshing' ? 'red' : color(0x80ff0000)} />
+    </span>
+  );
 }
 
 /** The paged list: pull down for page 1, reach the end for the next page; only visible rows are drawn. */
@@ -83,7 +86,7 @@ export function LoadListView<T>(props: LoadListViewProps<T>) {
       callRefresh: () => {
         // The pull header's animation while the first page loads.
         animatedRef.current = true;
-        scrollRef.current?.scrollTo({ top: 0 });
+        if (scrollRef.current) scrollRef.current.scrollTop = 0;
         void refreshAndTop().finally(() => {
           animatedRef.current = false;
           if (!model.disposed) model.notifyListeners();
@@ -176,7 +179,10 @@ export function LoadListView<T>(props: LoadListViewProps<T>) {
     >
       <PullToRefresh onRefresh={refreshAndTop} renderText={refreshHeader ?? ballPulseHeader} headHeight={50}>
         {animatedRef.current && refreshing ? (
-          <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            data-testid="refresh-header"
+            style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
             {(refreshHeader ?? ballPulseHeader)('refreshing')}
           </div>
         ) : null}

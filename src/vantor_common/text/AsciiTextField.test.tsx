@@ -1,7 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../borix_base/toast/ToastUtil';
-import { ASCII_CLASS_TIP, ASCII_LIMIT_TIP, AsciiTextField, AsciiTextType, asciiEdit, asciiPattern, emptyAsciiState } from './AsciiTextField';
+import {
+  ASCII_CLASS_TIP,
+  ASCII_LIMIT_TIP,
+  AsciiTextField,
+  AsciiTextType,
+  asciiEdit,
+  asciiPattern,
+  emptyAsciiState,
+} from './AsciiTextField';
 import { TextEditingController } from './TextEditingController';
 
 describe('asciiEdit', () => {
@@ -52,7 +60,14 @@ describe('AsciiTextField', () => {
   it('puts the accepted digits back after a refused change', () => {
     vi.spyOn(ToastUtil, 'showDefaultToast').mockImplementation(() => {});
     const onChanged = vi.fn();
-    render(<AsciiTextField controller={new TextEditingController()} decoration={{}} onChanged={onChanged} ariaLabel="n" />);
+    render(
+      <AsciiTextField
+        controller={new TextEditingController()}
+        decoration={{}}
+        onChanged={onChanged}
+        ariaLabel="n"
+      />,
+    );
     const input = screen.getByLabelText('n') as HTMLInputElement;
     fireEvent.change(input, { target: { value: '12' } });
     fireEvent.change(input, { target: { value: '12x' } });

@@ -41,7 +41,12 @@ export interface AsciiEditState {
   backup: string;
 }
 
-export const emptyAsciiState: AsciiEditState = { lastAccepted: '', candidate: '', previousRaw: '', backup: '' };
+export const emptyAsciiState: AsciiEditState = {
+  lastAccepted: '',
+  candidate: '',
+  previousRaw: '',
+  backup: '',
+};
 
 export interface AsciiEditResult {
   state: AsciiEditState;
@@ -53,7 +58,13 @@ export interface AsciiEditResult {
 }
 
 /** One change of the field: the length test, then the class test, then keep or restore. */
-export function asciiEdit(state: AsciiEditState, typed: string, cursor: number, isIOS: boolean, pattern: RegExp): AsciiEditResult {
+export function asciiEdit(
+  state: AsciiEditState,
+  typed: string,
+  cursor: number,
+  isIOS: boolean,
+  pattern: RegExp,
+): AsciiEditResult {
   const s = { ...state };
   let tip: string | null = null;
   let probe = typed;
@@ -81,7 +92,12 @@ export function asciiEdit(state: AsciiEditState, typed: string, cursor: number, 
   }
   if (failed && typed !== '') {
     const text = isIOS ? s.candidate : s.lastAccepted;
-    return { state: s, tip, reset: { text, cursor: Math.max(0, cursor + s.lastAccepted.length - typed.length) }, report: null };
+    return {
+      state: s,
+      tip,
+      reset: { text, cursor: Math.max(0, cursor + s.lastAccepted.length - typed.length) },
+      report: null,
+    };
   }
   const accepted = typed.slice(0, ASCII_LIMIT);
   s.lastAccepted = accepted;
@@ -115,7 +131,13 @@ export function AsciiTextField({ controller, decoration, onChanged, style, ariaL
         value={controller.text}
         onChange={(e) => {
           const typed = e.target.value;
-          const r = asciiEdit(state.current, typed, e.target.selectionStart ?? typed.length, Platform.isIOS, pattern);
+          const r = asciiEdit(
+            state.current,
+            typed,
+            e.target.selectionStart ?? typed.length,
+            Platform.isIOS,
+            pattern,
+          );
           state.current = r.state;
           if (r.tip) ToastUtil.showDefaultToast(r.tip);
           if (r.reset) {
@@ -127,7 +149,16 @@ export function AsciiTextField({ controller, decoration, onChanged, style, ariaL
           controller.text = typed.slice(0, ASCII_LIMIT);
           if (r.report != null) onChanged(r.report);
         }}
-        style={{ width: '100%', border: 0, outline: 'none', background: 'transparent', padding: 0, textAlign: 'start', fontFamily: 'inherit', ...style }}
+        style={{
+          width: '100%',
+          border: 0,
+          outline: 'none',
+          background: 'transparent',
+          padding: 0,
+          textAlign: 'start',
+          fontFamily: 'inherit',
+          ...style,
+        }}
       />
     </div>
   );

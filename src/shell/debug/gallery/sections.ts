@@ -29,5 +29,6 @@ export const gallerySections: GallerySection[] = [
   { id: 'fields', title: '格式输入框', load: () => import('../../../vantor_common/text/FieldGallery') },
   { id: 'webview', title: '网页', load: () => import('../../../vantor_common/web/WebViewGallery') },
   { id: 'signin', title: '登录与账号', load: () => import('../../../borix_base/login/SignInGallery') },
+  { id: 'sheets', title: '底部弹窗', load: () => import('../../../borix_base/sheets/SheetsGallery') },
   { id: 'session', title: '隐私同意与调试台', load: () => import('../SessionGallery') },
 ];

@@ -1,0 +1,139 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+import { jsonInit, LOOPBACK } from '../testing';
+
+const app = () => createApp({ smsCode: '246810' });
+type App = ReturnType<typeof app>;
+
+async function post(a: App, path: string, body: unknown, headers: Record<string, string> = {}) {
+  return (await a.request(path, jsonInit('POST', body, headers))).json();
+}
+
+interface Acc {
+  appId: number;
+  companyId: number;
+  roleId: number;
+  userName: string;
+}
+
+async function signIn(a: App, phone = '13800000000', pick = (l: Acc[]) => l[0] as Acc) {
+  const list = await post(a, '/passport/loginUserList', { phone, code: '246810' });
+  const acc = pick(list.data);
+  const body = {
+    code: '246810',
+    phone,
+    companyId: String(acc.companyId),
+    roleId: acc.roleId,
+    userName: acc.userName,
+  };
+  const reply = await post(a, '/passport/v2/phoneLogin', body);
+  return reply.data as { token: string; id: number; currAppId: string };
+}
+
+describe('phone sign-in', () => {
+  it.each([
+    ['13800000000', 200],
+    ['13800000001', 200],
+    ['13800000002', 200504],
+    ['1380000000', 200501],
+  ])('asking a code for %s answers %i', async (phone, code) => {
+    expect((await post(app(), '/passport/sendVerifyCode', { phone })).code).toBe(code);
+  });
+
+  it('lists every role over two companies for the first number and one account for the second', async () => {
+    const a = app();
+    const all = (await post(a, '/passport/loginUserList', { phone: '13800000000', code: '246810' })).data;
+    expect(all.map((x: { appId: number }) => x.appId)).toEqual(
+      expect.arrayContaining([125891167, 125891170, 125891171, 125891172, 125891179, 125891180]),
+    );
+    expect(new Set(all.map((x: { companyId: number }) => x.companyId)).size).toBeGreaterThanOrEqual(2);
+    const one = (await post(a, '/passport/loginUserList', { phone: '13800000001', code: '246810' })).data;
+    expect(one).toHaveLength(1);
+    expect(one[0].appId).toBe(125891179);
+  });
+
+  it('refuses a wrong code with a message, at the lookup and at the login', async () => {
+    const a = app();
+    const lookup = await post(a, '/passport/loginUserList', { phone: '13800000000', code: '123456' });
+    expect(lookup).toMatchObject({ code: 200502, message: '验证码错误，请重新输入' });
+    const login = await post(a, '/passport/v2/phoneLogin', {
+      phone: '13800000001',
+      code: '1',
+      companyId: '1001',
+      roleId: 35,
+      userName: 'lina',
+    });
+    expect(login.code).toBe(200502);
+  });
+
+  it('signs in with the chosen account; the token is checked and the switch issues a new one', async () => {
+    const a = app();
+    const user = await signIn(a, '13800000000', (l) => l.find((x) => x.appId === 125891179) as Acc);
+    expect(user.currAppId).toBe('125891179');
+    const headers = { token: user.token, uid: String(user.id) };
+    const accounts = await (await a.request('/passport/getUserList?', { headers })).json();
+    expect(accounts.data).toHaveLength(7);
+    const dev = accounts.data.find((x: { appId: number }) => x.appId === 125891167);
+    const switched = await post(
+      a,
+      '/passport/switch',
+      { companyId: dev.companyId, roleId: dev.roleId, targetAppId: dev.appId, userName: dev.userName },
+      headers,
+    );
+    expect(switched.data.currAppId).toBe('125891167');
+    // The old token is gone.
+    expect((await (await a.request('/passport/getUserList?', { headers })).json()).code).toBe(401);
+  });
+});
+
+describe('message centre', () => {
+  it('counts unread per type, marks one and then all of a type read', async () => {
+    const a = app();
+    const user = await signIn(a);
+    const h = { token: user.token, uid: String(user.id) };
+    const types = async () =>
+      (await (await a.request('/passport/api/v1/message/list', { headers: h })).json()).data;
+    const before = await types();
+    expect(before.find((t: { type: number }) => t.type === 1).unReadCount).toBe(2);
+    const page = await post(
+      a,
+      '/passport/api/v1/message/type/list',
+      { pageNum: 1, pageSize: 20, type: 1 },
+      h,
+    );
+    expect(page.data).toMatchObject({ pageNum: 1, total: 3 });
+    const unread = page.data.list.find((m: { status: number }) => m.status === 0);
+    expect((await post(a, '/passport/api/v1/message/read', { id: unread.id }, h)).data).toBe(true);
+    expect((await types()).find((t: { type: number }) => t.type === 1).unReadCount).toBe(1);
+    await post(a, '/passport/api/v1/message/readAll', { type: 1 }, h);
+    expect((await types()).find((t: { type: number }) => t.type === 1).unReadCount).toBe(0);
+    expect((await types()).find((t: { type: number }) => t.type === 2).unReadCount).toBe(1);
+  });
+
+  it('answers an unknown token with the expired sign-in', async () => {
+    const res = await app().request('/passport/api/v1/message/list', { headers: { token: 'nope' } });
+    expect((await res.json()).code).toBe(401);
+  });
+});
+
+describe('version service', () => {
+  const latest = async (a: App) =>
+    (await (await a.request('/version/v1/appVersion/latestVersion?package=x')).json()).data;
+
+  it('answers no newer version until steered to an optional or a forced update', async () => {
+    const a = app();
+    expect(await latest(a)).toBeNull();
+    const steer = (body: unknown) => a.request('/__control/version', jsonInit('POST', body), LOOPBACK);
+    await steer({ mode: 'optional', promptDays: 5 });
+    expect(await latest(a)).toMatchObject({ upgradeType: 1, promptDays: 5 });
+    await steer({ mode: 'forced' });
+    expect(await latest(a)).toMatchObject({ upgradeType: 2 });
+    expect((await steer({ mode: 'sometimes' })).status).toBe(400);
+  });
+
+  it('takes steering from this machine only', async () => {
+    const res = await app().request('/__control/version', jsonInit('POST', { mode: 'forced' }));
+    expect(res.status).toBe(403);
+  });
+});

@@ -1,0 +1,106 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderWithNavigator } from '../../vantor_common/base/testRender';
+import type { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
+import { LOGIN_GET_TIMER, TimerManager } from '../../vantor_common/timer/TimerManager';
+import { TarnBaseInterface } from '../service/TarnBaseInterface';
+import { BaseToastUtil } from '../toast/BaseToastUtil';
+import { TarnInputValidCodeContainer } from './TarnInputValidCodeContainer';
+
+function mount() {
+  const onReinputPhone = vi.fn();
+  const onCodeFailed = vi.fn();
+  const utils = renderWithNavigator(() => (
+    <TarnInputValidCodeContainer
+      phone="13800000001"
+      onReinputPhone={onReinputPhone}
+      onCodeFailed={onCodeFailed}
+    />
+  ));
+  return { ...utils, onReinputPhone, input: screen.getByTestId('code-input') as HTMLInputElement };
+}
+
+const tick = (seconds: number) => act(() => vi.advanceTimersByTime(seconds * 1000));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  TimerManager.resetForTests();
+});
+afterEach(() => {
+  TimerManager.resetForTests();
+  vi.useRealTimers();
+});
+
+describe('code step', () => {
+  it('counts down from 59 and then offers the resend link; a successful resend starts again', async () => {
+    const sent: ServiceCallback[] = [];
+    vi.spyOn(TarnBaseInterface, 'getValidCode').mockImplementation(async (_p, cb) => {
+      if (cb) sent.push(cb);
+    });
+    mount();
+    tick(1);
+    expect(screen.getByTestId('countdown')).toHaveTextContent('59秒后可重新获取');
+    tick(58);
+    expect(screen.getByTestId('countdown')).toHaveTextContent('1秒后可重新获取');
+    tick(1);
+    const resend = screen.getByRole('button', { name: '重新获取短信验证码' });
+    fireEvent.click(resend);
+    fireEvent.click(resend);
+    await act(async () => {});
+    // One tap, one request while it runs.
+    expect(sent).toHaveLength(1);
+    act(() => sent[0]?.success(true));
+    tick(1);
+    expect(screen.getByTestId('countdown')).toHaveTextContent('59秒后可重新获取');
+  });
+
+  it('a refused resend keeps the link and restarts nothing', async () => {
+    vi.spyOn(TarnBaseInterface, 'getValidCode').mockImplementation(async (_p, cb) => {
+      cb?.failed(500, '发送太频繁');
+    });
+    const tip = vi.spyOn(BaseToastUtil, 'showTip').mockImplementation(() => {});
+    mount();
+    tick(60);
+    fireEvent.click(screen.getByRole('button', { name: '重新获取短信验证码' }));
+    await act(async () => {});
+    expect(tip).toHaveBeenCalledWith(expect.anything(), '发送太频繁', { tipType: 'warning' });
+    expect(screen.getByRole('button', { name: '重新获取短信验证码' })).toBeInTheDocument();
+    expect(TimerManager.shareInstance.isRunning(LOGIN_GET_TIMER)).toBe(false);
+  });
+
+  it('leaving the step removes the countdown', () => {
+    const { unmount } = mount();
+    expect(TimerManager.shareInstance.isRunning(LOGIN_GET_TIMER)).toBe(true);
+    unmount();
+    expect(TimerManager.shareInstance.isRunning(LOGIN_GET_TIMER)).toBe(false);
+  });
+
+  it('takes digits only, at most six, and looks the accounts up at the sixth', async () => {
+    const lookup = vi.spyOn(TarnBaseInterface, 'userList').mockResolvedValue([]);
+    const { input } = mount();
+    fireEvent.change(input, { target: { value: '12' } });
+    fireEvent.change(input, { target: { value: '12a' } });
+    expect(input.value).toBe('12');
+    expect(screen.getByTestId('code-cells').textContent).toBe('12');
+    fireEvent.change(input, { target: { value: '123456' } });
+    await act(async () => {});
+    expect(lookup).toHaveBeenCalledWith(expect.anything(), '13800000001', '123456');
+    fireEvent.change(input, { target: { value: '1234567' } });
+    expect(input.value).toBe('123456');
+    expect(lookup).toHaveBeenCalledTimes(1);
+  });
+
+  it('the go key with fewer than six digits asks for the code; with six it retries the lookup', async () => {
+    const lookup = vi.spyOn(TarnBaseInterface, 'userList').mockResolvedValue([]);
+    const tip = vi.spyOn(BaseToastUtil, 'showTip').mockImplementation(() => {});
+    const { input } = mount();
+    fireEvent.change(input, { target: { value: '123' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(tip).toHaveBeenCalledWith(expect.anything(), '请输入验证码', { tipType: 'warning' });
+    expect(lookup).not.toHaveBeenCalled();
+    fireEvent.change(input, { target: { value: '123456' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    await act(async () => {});
+    expect(lookup).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,68 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderWithNavigator } from '../../vantor_common/base/testRender';
+import { confirmText, MultipleListSheet, toggleSelection } from './MultipleListSheet';
+import { SingleListSheet } from './SingleListSheet';
+
+const fruits = async () => ['苹果', '香蕉', '橙子', '葡萄'];
+
+async function flush() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+describe('list sheets', () => {
+  it('keeps the order of choosing; a second tap takes an index out', () => {
+    let s: number[] = [];
+    for (const i of [3, 1, 2, 1]) s = toggleSelection(s, i);
+    expect(s).toEqual([3, 2]);
+    expect([confirmText([]), confirmText([3, 1, 2])]).toEqual(['确 认', '确 认 (3)']);
+  });
+
+  it('a multiple sheet confirms the selection in the order of choosing, the initial one first', async () => {
+    const onConfirm = vi.fn();
+    const { ctx } = renderWithNavigator(() => null);
+    act(() =>
+      MultipleListSheet.show(
+        ctx,
+        fruits,
+        (_c, i, selected) => <span>{`${i}${selected ? '✓' : ''}`}</span>,
+        onConfirm,
+        {
+          initSelectIndexs: async () => [0],
+        },
+      ),
+    );
+    await flush();
+    const rows = screen.getAllByRole('option');
+    fireEvent.click(rows[3] as HTMLElement);
+    fireEvent.click(rows[1] as HTMLElement);
+    expect(screen.getByRole('button', { name: '确 认 (3)' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '确 认 (3)' }));
+    expect(onConfirm).toHaveBeenCalledWith([0, 3, 1]);
+    expect(screen.queryByRole('option')).toBeNull();
+  });
+
+  it('a single sheet reports the tapped row and closes; closing by the barrier reports nothing', async () => {
+    const onConfirm = vi.fn();
+    const { ctx } = renderWithNavigator(() => null);
+    act(
+      () =>
+        void SingleListSheet.show(ctx, fruits, (_c, i) => <span>{`row ${i}`}</span>, {
+          onConfirm,
+          title: '水果',
+        }),
+    );
+    await flush();
+    expect(screen.getByText('水果')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('row 2'));
+    expect(onConfirm).toHaveBeenCalledWith(2);
+    act(() => void SingleListSheet.show(ctx, fruits, (_c, i) => <span>{`row ${i}`}</span>, { onConfirm }));
+    await flush();
+    expect(screen.getByText('请选择')).toBeInTheDocument();
+    fireEvent.click(screen.getAllByTestId('popup-barrier').at(-1) as HTMLElement);
+    expect(screen.queryByText('row 0')).toBeNull();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,62 @@
+import { isSuccessCode } from './BusinessRequestConfig';
+import { UploadBusiness } from './UploadBusiness';
+import { UploadTask } from './UploadTask';
+import { UploadTaskEntity } from './UploadTaskEntity';
+
+describe('upload beans', () => {
+  it('read rows with defaults for missing or mistyped keys, and write the keys in order', () => {
+    const e = UploadTaskEntity.fromJson({
+      id: 'r1',
+      businessId: '0',
+      businessKey: 'ruv_ude_jb',
+      createTime: 't',
+      business: JSON.stringify({
+        tasks: [{ filePath: 'a.jpg', bytes: '12.5' }, { bytes: 'x' }],
+        type: '3',
+        headerParams: 'no',
+        uiConfigs: { apName: 'A' },
+      }),
+    });
+    const b = e.business!;
+    expect(b.tasks.map((t) => [t.storedPath, t.bytes, t.uploadSuccess])).toEqual([
+      ['a.jpg', 12.5, false],
+      [null, 0, false],
+    ]);
+    expect([b.type, b.headerParams, b.uiConfigs]).toEqual([3, null, { apName: 'A' }]);
+    expect(Object.keys(b.toJson())).toEqual(['tasks', 'requestParams', 'headerParams', 'type', 'uiConfigs']);
+    expect(Object.keys(b.tasks[0].toJson())).toEqual([
+      'filePath',
+      'uploadSuccess',
+      'bytes',
+      'resultKey',
+      'resultUrl',
+      'requestParams',
+    ]);
+    expect(e.toJson()).toMatchObject({ id: 'r1', business: { requestParams: {}, headerParams: {} } });
+  });
+
+  it.each([
+    ['', null],
+    ['{not json', null],
+    [42, null],
+  ])('a business text %j reads as none', (text, want) => {
+    expect(UploadTaskEntity.fromJson({ business: text }).business).toBe(want);
+  });
+
+  it('a type that is not a number reads as null', () => {
+    expect(UploadBusiness.fromJson({ type: 'abc' }).type).toBeNull();
+    expect(new UploadTask().toJson().filePath).toBeNull();
+  });
+
+  it.each([
+    [{ SysCode: 200200 }, true],
+    [{ SysCode: '200200' }, true],
+    [{ SysCode: 200 }, false],
+    [{ SysCode: '' }, false],
+    [{ code: 200200 }, false],
+    [null, false],
+    ['200200', false],
+  ])('success code of %j is %s', (reply, want) => {
+    expect(isSuccessCode(reply, { codeKey: 'SysCode', successCode: 200200 })).toBe(want);
+  });
+});

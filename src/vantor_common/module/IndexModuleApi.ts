@@ -1,0 +1,22 @@
+import { emptyFunc, ModuleApi, type ModuleMethod } from './ModuleApi';
+import { openModuleIndex } from './openModuleIndex';
+
+/** A module whose "loginSuccess" and "gotoIndexPage" both open its index page as the only route. */
+export class IndexModuleApi extends ModuleApi {
+  constructor(
+    name: string,
+    readonly indexRoute: string,
+  ) {
+    super(name);
+  }
+
+  getMethod(method: string): ModuleMethod {
+    switch (method) {
+      case 'loginSuccess':
+      case 'gotoIndexPage':
+        return () => openModuleIndex(this.indexRoute);
+      default:
+        return emptyFunc;
+    }
+  }
+}
