@@ -132,6 +132,52 @@ async function signedInGallery(page: Page, role: string) {
   await expect(page.getByTestId('signin-state')).toHaveText('已登录');
 }
 
+test.describe('code step', () => {
+  test('the countdown runs out, the resend link sends again, and the phone can be entered anew', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await startAtLogin(page);
+    await askForCode(page, '13800000001');
+    const countdown = page.getByTestId('countdown');
+    await expect(countdown).toHaveText('60秒后可重新获取');
+    await page.clock.runFor(1000);
+    await expect(countdown).toHaveText('59秒后可重新获取');
+    await page.clock.runFor(59_000);
+    const resend = page.getByRole('button', { name: '重新获取短信验证码' });
+    await expect(resend).toBeVisible();
+    await shot(page, 'code-resend');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/passport/sendVerifyCode'));
+    await resend.click();
+    await sent;
+    await page.clock.runFor(1000);
+    await expect(countdown).toHaveText('59秒后可重新获取');
+    await page.getByRole('button', { name: '重新输入手机号' }).click();
+    await expect(page.getByText('短信验证码登录', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('手机号码')).toBeFocused();
+  });
+
+  test('a refused phone login shows the wrong-code banner for two seconds', async ({ page, request }) => {
+    await request.post('/__control/faults', {
+      data: {
+        path: '/passport/v2/phoneLogin',
+        envelope: { code: 200502, message: '验证码已失效', data: null },
+        times: 1,
+      },
+    });
+    await startAtLogin(page);
+    await askForCode(page, '13800000001');
+    await typeCode(page, CODE);
+    const banner = page.getByRole('alert').filter({ hasText: '验证码有误，请校验后重新输入' });
+    await expect(banner).toBeVisible();
+    await shot(page, 'code-failed-banner');
+    await expect(banner).toHaveCount(0, { timeout: 4000 });
+    // The "go" key retries the same code.
+    await page.getByTestId('code-input').press('Enter');
+    await expect(page.locator('[data-route="/crm/input/index"]')).toBeVisible();
+  });
+});
+
 test.describe('account pages', () => {
   test('role change lists the accounts, marks the current one and switches after confirming', async ({
     page,
@@ -195,9 +241,17 @@ test.describe('account pages', () => {
     await expect(page.getByTestId('unread-dot')).toHaveCount(0);
   });
 
-  test('an expired sign-in on any request ends on the login page', async ({ page, request }) => {
+  test('an expired sign-in on any request ends on the login page', async ({ page }) => {
     await signedInGallery(page, '数据录入员');
-    expect((await request.delete('/__control/sessions')).ok()).toBe(true);
+    // A token the server no longer knows; other tests' sign-ins stay valid.
+    await page.evaluate((k) => {
+      const stored = JSON.parse(localStorage.getItem(`${k}SP_KEY_USER_DATA`) ?? '{}');
+      const user = JSON.parse(stored.v);
+      user.token = 'expired-token';
+      localStorage.setItem(`${k}SP_KEY_USER_DATA`, JSON.stringify({ ...stored, v: JSON.stringify(user) }));
+    }, SP);
+    await page.reload();
+    await expect(page.getByTestId('signin-state')).toHaveText('已登录');
     await page.getByRole('button', { name: '切换角色' }).click();
     await expect(page.getByTestId('login-page')).toBeVisible();
     expect(await page.evaluate((k) => localStorage.getItem(k), `${SP}SP_KEY_USER_DATA`)).toContain('{}');

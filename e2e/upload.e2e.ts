@@ -22,6 +22,28 @@ async function addRecord(page: Page, names: string[]) {
   await expect(page.getByText(`已加入 ${names.length} 张照片`)).toBeVisible();
 }
 
+/** Files under the kept-photo folder of the page's private file system. */
+async function keptPhotos(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    let dir: FileSystemDirectoryHandle;
+    try {
+      dir = await root.getDirectoryHandle('upload_photos');
+    } catch {
+      return 0;
+    }
+    let n = 0;
+    const walk = async (d: FileSystemDirectoryHandle): Promise<void> => {
+      for await (const h of (d as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+        if (h.kind === 'file') n += 1;
+        else await walk(h as FileSystemDirectoryHandle);
+      }
+    };
+    await walk(dir);
+    return n;
+  });
+}
+
 test('queued photos survive a reload mid-upload and each reaches the stand-in once', async ({
   page,
   request,
@@ -60,6 +82,7 @@ test('queued photos survive a reload mid-upload and each reaches the stand-in on
   const before = await rows.count();
   expect(before).toBeGreaterThanOrEqual(2);
   await page.screenshot({ path: `${SHOTS}/upload-mid.png` });
+  expect(await keptPhotos(page)).toBeGreaterThanOrEqual(before);
 
   // The reload drops the held requests with the old page; the new page's wait until it has shown the rows.
   mode = 'none';
@@ -83,5 +106,7 @@ test('queued photos survive a reload mid-upload and each reaches the stand-in on
   expect(new Set(slots).size).toBe(9);
   expect(new Set(regs.map((r) => r.pSrc)).size).toBe(9);
   expect(stored).toHaveLength(9);
+  // The kept photos leave the private file store once registered.
+  expect(await keptPhotos(page)).toBe(0);
   expect(new Set(stored)).toEqual(new Set(regs.map((r) => r.pSrc)));
 });

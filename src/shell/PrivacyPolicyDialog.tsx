@@ -47,7 +47,14 @@ export function PrivacyPolicyDialog({ context, onAgree }: Props) {
   const [ticked, setTicked] = useState(false);
   const primary = useTheme().primaryColor;
   const margin = (28 * ScreenUtil.instance.screenWidth) / 375;
-  const justified: CSSProperties = { margin: 0, textAlign: 'justify', color: color(TEXT_65), fontSize: 14 };
+  // Long Latin words (ANDROID_ID) may break, so a justified line never opens wide gaps.
+  const justified: CSSProperties = {
+    margin: 0,
+    textAlign: 'justify',
+    wordBreak: 'break-all',
+    color: color(TEXT_65),
+    fontSize: 14,
+  };
   return (
     <div style={{ width: '100%', padding: `0 ${margin}px`, boxSizing: 'border-box' }}>
       <div

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
 import { BaseCosumer } from '../../vantor_common/base/BaseCosumer';
-import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
 import { ScreenUtil } from '../../vantor_common/screen/ScreenUtil';
 import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { FormatTextField } from '../../vantor_common/text/FormatTextField';
 import { FormatTextType } from '../../vantor_common/text/FormatTextType';
+import { TextEditingController } from '../../vantor_common/text/TextEditingController';
 import { LaunchTool } from '../../vantor_common/tools/LaunchTool';
 import { SpKeys } from '../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
@@ -47,12 +47,13 @@ export default function TarnLogin() {
   const width = ScreenUtil.instance.screenWidth;
   const height = ScreenUtil.instance.screenHeight;
 
+  // Back from the code step the field shows the number again, in step with the button.
+  const [phoneController] = useState(() => new TextEditingController());
+
   useEffect(() => {
     mounted.current = true;
-    const owner = {};
     return () => {
       mounted.current = false;
-      NotificationCenter.removeObserver(owner);
     };
   }, []);
 
@@ -136,6 +137,7 @@ export default function TarnLogin() {
     >
       <FormatTextField
         ariaLabel="手机号码"
+        controller={phoneController}
         decoration={{ hintText: '请输入手机号码', style: { flex: 1 } }}
         formatTextType={FormatTextType.number}
         limitCount={PHONE_LENGTH}

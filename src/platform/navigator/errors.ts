@@ -33,10 +33,16 @@ export function reportUncaughtError(error: unknown, stack?: string | null): void
 
 /** Installs window handlers so errors of timers, callbacks and promises reach the handler. */
 export function installGuardedZone(win: Window = window): () => void {
+  // The zone owns these errors: its handler records them, and the console gets a warning
+  // rather than an "uncaught" report.
   const onError = (e: ErrorEvent) => {
+    e.preventDefault();
+    console.warn('uncaught', e.error ?? e.message);
     reportUncaughtError(e.error ?? e.message, e.error instanceof Error ? e.error.stack : null);
   };
   const onRejection = (e: PromiseRejectionEvent) => {
+    e.preventDefault();
+    console.warn('unhandled rejection', e.reason);
     reportUncaughtError(e.reason, e.reason instanceof Error ? e.reason.stack : null);
   };
   win.addEventListener('error', onError);

@@ -1,4 +1,5 @@
 import { Platform } from '../../../platform/Platform';
+import { FileUtil, pathSegments } from '../../photo/FileUtil';
 
 type Json = Record<string, unknown>;
 
@@ -12,11 +13,18 @@ function asText(v: unknown): string | null {
 }
 
 /**
- * Where a stored path lives now. The phone's private storage moves between installations; the
- * browser's private file system does not, so paths stay as stored unless a host says otherwise.
+ * Where a stored path lives now: iOS moves the app's container between installations, so a path
+ * under "Application/<container>" is re-rooted; the browser's private file store does not move.
  */
 export const privatePathResolver = {
-  solve: (path: string): string => path,
+  solve: async (path: string): Promise<string> => {
+    if (!pathSegments(path).includes('Application')) return path;
+    try {
+      return await FileUtil.solveCachePrivatePath(path);
+    } catch {
+      return path;
+    }
+  },
 };
 
 /** One file of an upload record. */
@@ -51,7 +59,7 @@ export class UploadTask {
   /** The path to read the file at; re-rooted (and stored back) outside Android. */
   async filePath(): Promise<string> {
     if (Platform.isAndroid) return this._filePath ?? '';
-    const solved = privatePathResolver.solve(this._filePath ?? '');
+    const solved = await privatePathResolver.solve(this._filePath ?? '');
     this._filePath = solved;
     return solved;
   }

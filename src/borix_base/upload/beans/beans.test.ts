@@ -1,3 +1,5 @@
+import { Platform } from '../../../platform/Platform';
+import { FileUtil } from '../../photo/FileUtil';
 import { isSuccessCode } from './BusinessRequestConfig';
 import { UploadBusiness } from './UploadBusiness';
 import { UploadTask } from './UploadTask';
@@ -58,5 +60,31 @@ describe('upload beans', () => {
     ['200200', false],
   ])('success code of %j is %s', (reply, want) => {
     expect(isSuccessCode(reply, { codeKey: 'SysCode', successCode: 200200 })).toBe(want);
+  });
+});
+
+describe('the path accessor', () => {
+  afterEach(() => {
+    Platform.reset();
+    FileUtil.resetForTests();
+  });
+
+  const old = '/var/mobile/Containers/Data/Application/OLD-ID/Library/Caches/a.jpg';
+
+  it('re-roots an iOS container path into today’s container and stores it back', async () => {
+    Platform.override({ operatingSystem: 'ios' });
+    FileUtil.setDocumentsPathProvider(async () => '/var/mobile/Containers/Data/Application/NEW-ID/Documents');
+    const t = UploadTask.fromJson({ filePath: old });
+    expect(await t.filePath()).toBe('var/mobile/Containers/Data/Application/NEW-ID/Library/Caches/a.jpg');
+    expect(t.toJson().filePath).toBe('var/mobile/Containers/Data/Application/NEW-ID/Library/Caches/a.jpg');
+  });
+
+  it.each([
+    ['android', old, old],
+    ['ios', 'opfs:/upload_photos/r/a.jpg', 'opfs:/upload_photos/r/a.jpg'],
+    ['ios', null, ''],
+  ] as const)('on %s keeps %j', async (os, stored, want) => {
+    Platform.override({ operatingSystem: os });
+    expect(await UploadTask.fromJson({ filePath: stored }).filePath()).toBe(want);
   });
 });

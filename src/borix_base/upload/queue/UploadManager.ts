@@ -298,7 +298,7 @@ export class UploadManager {
           const key = resultKeyOf(result);
           if (!this._live(r, run)) return;
           if (!key) {
-            this._onStorageFailed(r, run, task, path, '上传结果没有对象键');
+            this._onStorageFailed(r, task, path);
             return;
           }
           task.resultKey = key;
@@ -308,20 +308,14 @@ export class UploadManager {
         onFailed: (_code, msg) => {
           this._appLog('uploadFailed');
           if (msg) uploadHooks.showToast(msg);
-          if (this._live(r, run)) this._onStorageFailed(r, run, task, path, msg);
+          if (this._live(r, run)) this._onStorageFailed(r, task, path);
         },
       },
       file,
     );
   }
 
-  private _onStorageFailed(
-    r: UploadTaskEntity,
-    _run: number,
-    task: UploadTask,
-    path: string,
-    _msg: string | null,
-  ): void {
+  private _onStorageFailed(r: UploadTaskEntity, task: UploadTask, path: string): void {
     post({ dbId: r.key, action: 'failed', path });
     task.uploadSuccess = false;
     this._toFailed(r);

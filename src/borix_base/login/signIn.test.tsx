@@ -1,0 +1,99 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PreferenceStore } from '../../platform/preferences/PreferenceStore';
+import { renderWithNavigator } from '../../vantor_common/base/testRender';
+import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
+import { TimerManager } from '../../vantor_common/timer/TimerManager';
+import { AegisTool } from '../../vantor_common/tools/AegisTool';
+import { SpUtils } from '../../vantor_common/utils/SpUtils';
+import { UserManager } from '../account/UserManager';
+import { TarnBaseInterface } from '../service/TarnBaseInterface';
+import { TarnInputValidCodeContainer } from './TarnInputValidCodeContainer';
+
+const seen: Record<string, unknown> = {};
+vi.mock('../account/SysTypeExtension', () => ({
+  // What is stored by the time the role's module takes over.
+  loginSuccess: vi.fn(async (sys: string) => {
+    seen.sys = sys;
+    seen.fix = await SpUtils.getSpString('login_phone_fix');
+    seen.last = await SpUtils.getSpString('last_login_phone_13800000001');
+    seen.user = await SpUtils.getSpString('SP_KEY_USER_DATA');
+    seen.appId = await SpUtils.getSpInt('SP_KEY_SYS_APPID');
+    return true;
+  }),
+}));
+
+const account = {
+  appId: 125891179,
+  companyId: 1001,
+  companyName: '栎澜',
+  roleId: 35,
+  roleName: '录入',
+  userId: 7,
+  userName: 'lina',
+};
+
+beforeEach(() => {
+  PreferenceStore.resetForTests();
+  UserManager.resetForTests();
+  TimerManager.resetForTests();
+  for (const k of Object.keys(seen)) delete seen[k];
+  // The monitoring client asks the native side, which tests do not have.
+  vi.spyOn(AegisTool, 'setConfig').mockResolvedValue();
+});
+
+describe('sign-in after the code', () => {
+  it('one account: logs in with it and stores number, account, user and app id before the hand-over', async () => {
+    vi.spyOn(TarnBaseInterface, 'userList').mockResolvedValue([account]);
+    const login = vi.spyOn(TarnBaseInterface, 'systemLogin').mockImplementation(async (_body, cb) => {
+      cb?.success({ id: 7, token: 't0k', currAppId: '125891179', companyId: 1001 });
+      return null;
+    });
+    renderWithNavigator(() => (
+      <TarnInputValidCodeContainer phone="13800000001" onReinputPhone={() => {}} onCodeFailed={() => {}} />
+    ));
+    fireEvent.change(screen.getByTestId('code-input'), { target: { value: '123456' } });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(login).toHaveBeenCalledWith(
+      { code: '123456', companyId: '1001', phone: '13800000001', roleId: 35, userName: 'lina' },
+      expect.anything(),
+    );
+    expect(seen.sys).toBe('crm_input');
+    expect(seen.fix).toBe('138****0001');
+    expect(JSON.parse(String(seen.last))).toMatchObject({
+      appId: 125891179,
+      userId: 7,
+      companyId: 1001,
+      roleId: 35,
+    });
+    expect(JSON.parse(String(seen.user))).toMatchObject({ token: 't0k' });
+    expect(seen.appId).toBe(125891179);
+    expect(commonHeaders).toMatchObject({ appId: 125891179, token: 't0k', uid: 7 });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a refused login with a message reports the wrong code and signs nobody in', async () => {
+    vi.spyOn(TarnBaseInterface, 'userList').mockResolvedValue([account]);
+    vi.spyOn(TarnBaseInterface, 'systemLogin').mockImplementation(async (_body, cb) => {
+      cb?.failed(200502, '验证码已失效');
+      return null;
+    });
+    const onCodeFailed = vi.fn();
+    renderWithNavigator(() => (
+      <TarnInputValidCodeContainer
+        phone="13800000001"
+        onReinputPhone={() => {}}
+        onCodeFailed={onCodeFailed}
+      />
+    ));
+    fireEvent.change(screen.getByTestId('code-input'), { target: { value: '123456' } });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(onCodeFailed).toHaveBeenCalledTimes(1);
+    expect(seen.sys).toBeUndefined();
+    expect(UserManager.instance.isLogin()).toBe(false);
+  });
+});
