@@ -49,7 +49,7 @@ test('every chart kind draws, animates to completion and answers a long press', 
   // Early in the entrance animation the line is only partly drawn.
   await page.waitForTimeout(150);
   const early = await canvasStats(page, 'chart-kind-1');
-  await page.screenshot({ path: 'test-results/charts-animating.png' });
+  await page.screenshot({ path: test.info().outputPath('charts-animating.png') });
 
   await page.waitForTimeout(1500);
   const done = await canvasStats(page, 'chart-kind-1');
@@ -71,7 +71,7 @@ test('every chart kind draws, animates to completion and answers a long press', 
 
   await page.evaluate(() => window.scrollTo(0, 0));
   await page.getByTestId('gallery-body').evaluate((el) => el.scrollTo(0, 0));
-  await page.screenshot({ path: 'test-results/charts-top.png' });
+  await page.screenshot({ path: test.info().outputPath('charts-top.png') });
 
   // Long press on the multi-line chart: guide and markers appear, the host's tip shows.
   const box = (await first.locator('canvas').boundingBox())!;
@@ -81,7 +81,7 @@ test('every chart kind draws, animates to completion and answers a long press', 
   await expect(first.getByTestId('chart-tip')).toContainText('成交额');
   const pressed = await canvasStats(page, 'chart-kind-1');
   expect(pressed.sum).not.toBe(before.sum);
-  await page.screenshot({ path: 'test-results/charts-long-press.png' });
+  await page.screenshot({ path: test.info().outputPath('charts-long-press.png') });
   await press.release();
   await expect(first.getByTestId('chart-tip')).toBeHidden();
   await page.waitForTimeout(100);
@@ -93,12 +93,12 @@ test('every chart kind draws, animates to completion and answers a long press', 
   const barBox = (await bar.locator('canvas').boundingBox())!;
   const barPress = await longPress(page, barBox.x + 120, barBox.y + 100);
   await expect(bar.getByTestId('chart-tip')).toContainText('签约');
-  await page.screenshot({ path: 'test-results/charts-bar-press.png' });
+  await page.screenshot({ path: test.info().outputPath('charts-bar-press.png') });
   await barPress.release();
   await expect(bar.getByTestId('chart-tip')).toBeHidden();
 
   await page.getByTestId('chart-kind-3').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'test-results/charts-middle.png' });
+  await page.screenshot({ path: test.info().outputPath('charts-middle.png') });
   await page.getByTestId('chart-zero').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'test-results/charts-bottom.png' });
+  await page.screenshot({ path: test.info().outputPath('charts-bottom.png') });
 });

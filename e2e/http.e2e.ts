@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-const shots = 'test-results/http';
+const shots = process.env.SHOT_DIR ?? '/tmp/pw-http';
+const SP = 'lilan.sp.';
+const CODE = process.env.SMS_CODE ?? '123456';
 
 test.afterEach(async ({ request }) => {
   // Only our own faults: other files' tests may run beside these.
@@ -19,6 +21,7 @@ test('a tip and a loading toast show and close', async ({ page }) => {
   await page.getByRole('button', { name: '加载中（2 秒）' }).click();
   const loading = page.getByRole('progressbar', { name: '正在加载' });
   await expect(loading).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/loading.png` });
   await expect(loading).toHaveCount(0, { timeout: 4000 });
 });
@@ -46,6 +49,7 @@ test('the tip dialog and the option sheet', async ({ page }) => {
   await page.goto('/gallery.html#tips');
   await page.getByRole('button', { name: '提示对话框' }).click();
   await expect(page.getByRole('dialog')).toContainText('切换后需要重新登录');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/tip-dialog.png` });
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('[data-tip-type="success"]')).toHaveText('已确定');
@@ -56,4 +60,34 @@ test('the tip dialog and the option sheet', async ({ page }) => {
   await page.getByRole('button', { name: '从相册选择' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.locator('[data-tip-type="success"]').last()).toHaveText('1 从相册选择');
+});
+
+test('an expired sign-in signs out and leaves the login page as the only route', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript((prefix) => {
+    localStorage.setItem(`${prefix}agree_privacy_policy`, JSON.stringify({ t: 'bool', v: true }));
+  }, SP);
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByLabel('手机号码').fill('13800000001');
+  await page.getByRole('button', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '发送验证码' }).click();
+  await page.getByTestId('code-input').pressSequentially(CODE);
+  await expect(page.getByTestId('login-page')).toHaveCount(0, { timeout: 8000 });
+  const stored = () => page.evaluate((k) => localStorage.getItem(k), `${SP}SP_KEY_USER_DATA`);
+  expect(await stored()).toContain('token');
+
+  // The server forgets every sign-in; the next start renews the token and hears the expired code.
+  await request.delete('/__control/sessions');
+  const renewal = page.waitForResponse((r) => r.url().includes('/passport/renewalToken'));
+  await page.reload();
+  expect(await (await renewal).json()).toMatchObject({ code: 401 });
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 5000 });
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(page.locator('[data-route]')).toHaveAttribute('data-route', '/borix_base/login');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/expired-sign-in.png` });
+  expect(await stored()).not.toContain('token');
 });

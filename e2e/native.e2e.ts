@@ -6,7 +6,7 @@ const ANDROID_UA =
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, userAgent: ANDROID_UA });
 
-const SHOTS = process.env.NATIVE_SHOTS ?? 'test-results/native';
+const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-native';
 const QR_TEXT = 'https://lilan.example/device/door/8801';
 const png = { name: 'door-qr.png', mimeType: 'image/png', buffer: qrPng(QR_TEXT) };
 

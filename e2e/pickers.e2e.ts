@@ -39,9 +39,9 @@ test('year-month-day and month pickers: drag a wheel, confirm, see the day', asy
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('选择日期')).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/pickers-date-open.png' });
+  await page.screenshot({ path: test.info().outputPath('pickers-date-open.png') });
   await dragWheel(page, cdp, sheet.locator('[data-wheel="day"]'), -2);
-  await page.screenshot({ path: 'test-results/pickers-date-dragged.png' });
+  await page.screenshot({ path: test.info().outputPath('pickers-date-dragged.png') });
   await sheet.getByRole('button', { name: '确 认' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('value-date')).toHaveText('2024-06-17');
@@ -65,7 +65,7 @@ test('year-month-day and month pickers: drag a wheel, confirm, see the day', asy
   await expect(monthSheet).toBeVisible();
   await dragWheel(page, cdp, monthSheet.locator('[data-wheel="month"]'), 1);
   await dragWheel(page, cdp, monthSheet.locator('[data-wheel="year"]'), -1);
-  await page.screenshot({ path: 'test-results/pickers-month.png' });
+  await page.screenshot({ path: test.info().outputPath('pickers-month.png') });
   // Moving the year puts the month wheel on its first month.
   await monthSheet.getByRole('button', { name: '确 认' }).click();
   await expect(page.getByTestId('value-month')).toHaveText('2025-01');
@@ -79,7 +79,7 @@ test('week picker: drag the week wheel, confirm, see the week', async ({ page })
   await expect(sheet.locator('[data-wheel="year"]')).toContainText('2024年');
   await page.waitForTimeout(400);
   await dragWheel(page, cdp, sheet.locator('[data-wheel="week"]'), -1);
-  await page.screenshot({ path: 'test-results/pickers-week.png' });
+  await page.screenshot({ path: test.info().outputPath('pickers-week.png') });
   await sheet.getByRole('button', { name: '确 认' }).click();
   await expect(page.getByTestId('value-week')).toHaveText('第25周(06.17~06.23)');
   await cdp.detach();
@@ -92,10 +92,10 @@ test('time-range page: custom weeks through two week pickers, a refused end, con
   );
   await page.getByTestId('open-range').click();
   const pageView = page.getByTestId('graph-time-picker');
-  await expect(pageView.getByText('日期区间选择')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '日期区间选择' })).toBeVisible();
   await expect(page.getByTestId('range-start')).toHaveText('第17周 (04.22~04.28)');
   await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/pickers-range-page.png' });
+  await page.screenshot({ path: test.info().outputPath('pickers-range-page.png') });
 
   // The quick range chips switch the box.
   await pageView.getByRole('button', { name: '近4周' }).click();
@@ -106,7 +106,7 @@ test('time-range page: custom weeks through two week pickers, a refused end, con
   await expect(sheet.getByText('开始时间')).toBeVisible();
   await page.waitForTimeout(400);
   await dragWheel(page, cdp, sheet.locator('[data-wheel="week"]'), 1);
-  await page.screenshot({ path: 'test-results/pickers-range-start.png' });
+  await page.screenshot({ path: test.info().outputPath('pickers-range-start.png') });
   await sheet.getByRole('button', { name: '下一步' }).click();
 
   sheet = page.getByTestId('week-picker');
@@ -116,21 +116,24 @@ test('time-range page: custom weeks through two week pickers, a refused end, con
   await dragWheel(page, cdp, sheet.locator('[data-wheel="week"]'), 5);
   await sheet.getByRole('button', { name: '确 认' }).click();
   await expect(page.getByText('结束时间不能早于开始时间')).toBeVisible();
-  await page.screenshot({ path: 'test-results/pickers-range-refused.png' });
+  await expect(page.locator('[data-tip-type="warning"]')).toBeVisible();
+  // Let the tip settle before the picture.
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: test.info().outputPath('pickers-range-refused.png') });
   await expect(sheet).toBeVisible();
   await dragWheel(page, cdp, sheet.locator('[data-wheel="week"]'), -6);
   await sheet.getByRole('button', { name: '确 认' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('range-start')).toHaveText('第20周 (05.13~05.19)');
   await expect(page.getByTestId('range-end')).toHaveText('第25周 (06.17~06.23)');
-  await page.screenshot({ path: 'test-results/pickers-range-chosen.png' });
+  await page.screenshot({ path: test.info().outputPath('pickers-range-chosen.png') });
 
   await pageView.getByRole('button', { name: '确 定' }).click();
   await expect(pageView).toHaveCount(0);
   await expect(page.getByTestId('value-range')).toHaveText(
     '按周统计 (第20周 (05.13~05.19) ~ 第25周 (06.17~06.23))',
   );
-  await page.screenshot({ path: 'test-results/pickers-gallery.png' });
+  await page.screenshot({ path: test.info().outputPath('pickers-gallery.png') });
 
   // Cancel keeps the caller's range.
   await page.getByTestId('open-range').click();
@@ -153,7 +156,7 @@ test('time-range page on months: two year-month pickers, then the range text', a
   await expect(sheet.locator('[data-wheel="day"]')).toHaveCount(0);
   await page.waitForTimeout(400);
   await dragWheel(page, cdp, sheet.locator('[data-wheel="month"]'), 2);
-  await page.screenshot({ path: 'test-results/pickers-month-range-start.png' });
+  await page.screenshot({ path: test.info().outputPath('pickers-month-range-start.png') });
   await sheet.getByRole('button', { name: '下一步' }).click();
   sheet = page.getByTestId('date-picker');
   await expect(sheet.getByText('结束时间')).toBeVisible();
@@ -165,6 +168,6 @@ test('time-range page on months: two year-month pickers, then the range text', a
   await expect(page.getByTestId('range-end')).toHaveText('2024-05');
   await page.getByTestId('graph-time-picker').getByRole('button', { name: '确 定' }).click();
   await expect(page.getByTestId('value-month-range')).toHaveText('按月统计 (2024.02 ~ 2024.05)');
-  await page.screenshot({ path: 'test-results/pickers-month-range-done.png' });
+  await page.screenshot({ path: test.info().outputPath('pickers-month-range-done.png') });
   await cdp.detach();
 });

@@ -97,10 +97,12 @@ test('queued photos survive a reload mid-upload and each reaches the stand-in on
   await page.screenshot({ path: `${SHOTS}/upload-done.png` });
 
   const body = (await (await request.get('/__control/photo/registrations')).json()) as {
-    registrations: { pSrc: string; params: { asID: string } }[];
+    registrations: { pSrc: string; params: { asID: string }; requests: number }[];
   };
   const regs = body.registrations;
   expect(regs).toHaveLength(9);
+  // No stored object was registered twice, not even one whose reply came back before the reload.
+  expect(regs.map((r) => r.requests)).toEqual(Array(9).fill(1));
   // One registration per (record, photo position), each for a distinct stored object.
   const slots = regs.map((r) => `${r.params.asID}#${/_jb_(\d+)_/.exec(r.pSrc)?.[1]}`);
   expect(new Set(slots).size).toBe(9);

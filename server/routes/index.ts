@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { AppEnv, ServerContext } from '../context';
+import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
@@ -20,4 +21,5 @@ export const routeModules: RouteModule[] = [
   sessionRoutes,
   photoUploadRoutes,
   commonUiRoutes,
+  commonsRoutes,
 ];

@@ -16,6 +16,8 @@ export interface PhotoRegistration {
   path: string;
   pSrc: string;
   params: Record<string, unknown>;
+  /** Requests that named this object: more than 1 means the app registered it again. */
+  requests: number;
 }
 
 function reply(SysCode: number, MSG: string, data: unknown) {
@@ -38,7 +40,8 @@ function signedIn(body: Record<string, unknown>): boolean {
 
 /**
  * Registration of stored photos with the business. A stored object is registered once: sending
- * the same "pSrc" again (a retry after a lost reply) answers success without a second record.
+ * the same "pSrc" again (a retry after a lost reply) answers success without a second record, and
+ * is counted, so tests see repeats.
  */
 export function photoUploadRoutes(app: Hono<AppEnv>): void {
   const registrations: PhotoRegistration[] = [];
@@ -47,9 +50,12 @@ export function photoUploadRoutes(app: Hono<AppEnv>): void {
 
   const register = (path: string, pSrc: string, params: Record<string, unknown>): PhotoRegistration => {
     const known = byKey.get(pSrc);
-    if (known) return known;
+    if (known) {
+      known.requests += 1;
+      return known;
+    }
     seq += 1;
-    const entry = { id: seq, path, pSrc, params };
+    const entry = { id: seq, path, pSrc, params, requests: 1 };
     registrations.push(entry);
     byKey.set(pSrc, entry);
     return entry;

@@ -1,6 +1,7 @@
 import { shouldShowSumary } from '../../reporting_manager/module';
 import { nativeHooks } from '../../vantor_common/native/nativeHooks';
 import { setLocalLogoutHandler, setSignInState } from '../../vantor_common/service/ExpiredSignIn';
+import { installBaseNativeHooks } from '../service/TarnBaseInterface';
 import { UserManager } from './UserManager';
 
 let installed = false;
@@ -18,4 +19,5 @@ export function installSignInHooks(): void {
   });
   nativeHooks.isLogin = () => UserManager.instance.isLogin();
   nativeHooks.shouldShowSummary = (context, link) => shouldShowSumary(context, link);
+  installBaseNativeHooks();
 }

@@ -1,6 +1,9 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { color } from '../../platform/color';
+import { type ReactNode, useRef } from 'react';
 import type { BuildContext } from '../../platform/navigator';
+import {
+  BasePageState as CommonBasePageState,
+  useBasePageState,
+} from '../../vantor_common/base/BasePageState';
 import { DefaultAppBar } from '../../vantor_common/views/DefaultAppBar';
 import { type ErrorUi, useErrorUiMixin } from './ErrorUiMixin';
 import { DEFAULT_PAGE_BACKGROUND, type Navigation, type PageConfig } from './PageConfig';
@@ -34,19 +37,7 @@ export function useConfiguredBasePageState(
 ): { pageConfig: PageConfig; errorUi: ErrorUi; setState: (update?: () => void) => void } {
   const pageConfig = usePageConfig(pageConfigBuilder);
   const errorUi = useErrorUiMixin(onServiceErrorUiRefresh);
-  const [, bump] = useState(0);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const setState = useCallback((update?: () => void) => {
-    if (!mounted.current) return;
-    update?.();
-    bump((n) => n + 1);
-  }, []);
+  const { setState } = useBasePageState();
   return { pageConfig, errorUi, setState };
 }
 
@@ -57,27 +48,16 @@ export interface BasePageStateProps {
 }
 
 /**
- * The configured page: navigation bar and background from its `PageConfig`, the body swapped
- * for the error view while the page's error flag is set.
+ * The configured page: the common page skeleton with the bar and background from its
+ * `PageConfig`, the body swapped for the error view while the page's error flag is set.
  */
 export function BasePageState({ pageConfig, errorUi, buildPageBody }: BasePageStateProps) {
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: color(pageConfig.backgroundColor ?? DEFAULT_PAGE_BACKGROUND),
-      }}
+    <CommonBasePageState
+      appBar={buildNavigationBar(null, pageConfig.navigation)}
+      bodyBackgroundColor={pageConfig.backgroundColor ?? DEFAULT_PAGE_BACKGROUND}
     >
-      {buildNavigationBar(null, pageConfig.navigation)}
-      <div
-        data-testid="page-body"
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
-      >
-        {errorUi.buildServiceErrorUi(buildPageBody)}
-      </div>
-    </div>
+      {errorUi.buildServiceErrorUi(buildPageBody)}
+    </CommonBasePageState>
   );
 }

@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { color } from '../../platform/color';
 import { ThemeContext } from '../../platform/theme';
 import { useListenable } from '../../platform/useListenable';
+import { BasePageState } from '../../vantor_common/base/BasePageState';
 import { DensityUtils } from '../../vantor_common/screen/DensityUtils';
 import { ScreenUtil } from '../../vantor_common/screen/ScreenUtil';
 
@@ -171,17 +172,14 @@ export interface CRMCMBasePageStateProps extends Omit<CRMCMTabHeaderProps, 'tabB
   children?: ReactNode;
 }
 
-/** A page whose bar is a row of text tabs; white body. */
+/** The common page skeleton with the tab header in place of its app bar; white body. */
 export function CRMCMBasePageState({ children, tabBarItemSpace = 32, ...header }: CRMCMBasePageStateProps) {
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <CRMCMTabHeader {...header} tabBarItemSpace={tabBarItemSpace} />
-      <div
-        data-testid="page-body"
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
-      >
-        {children}
-      </div>
-    </div>
+    <BasePageState
+      appBar={<CRMCMTabHeader {...header} tabBarItemSpace={tabBarItemSpace} />}
+      bodyBackgroundColor={0xffffffff}
+    >
+      {children}
+    </BasePageState>
   );
 }

@@ -8,6 +8,7 @@ import { NOTIFY_KEY_APP_LIFE_CHANGE } from '../../vantor_common/notification/Not
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { BasePageState, useConfiguredBasePageState } from './BasePageState';
 import { useBasePageStateMixin, useLifecycleBasePageState } from './BasePageStateMixin';
+import { CRMCMBasePageState, CRMCMTabHeader, NavTabBarViewModel, NavTabbarBean } from './CRMCMBasePageState';
 import { Navigation, PageConfig } from './PageConfig';
 
 type Log = string[];
@@ -152,5 +153,53 @@ describe('configured base page state', () => {
   it('a navigation without fields gives an empty title, elevation 0.5 and no actions', () => {
     const n = new Navigation();
     expect([n.title, n.elevation, n.actionBtns, n.backBtnCallback]).toEqual(['', 0.5, [], null]);
+  });
+});
+
+class TwoTabs extends NavTabBarViewModel {
+  constructor(private readonly tabs: NavTabbarBean[]) {
+    super();
+  }
+  override get tabBars(): NavTabbarBean[] {
+    return this.tabs;
+  }
+}
+
+describe('tab page header', () => {
+  it('selects another tab once, ignores a tap on the selected one, and badges a count above 0', () => {
+    const vm = new TwoTabs([new NavTabbarBean('我的客户'), new NavTabbarBean('公海客户', 5)]);
+    const notified = vi.fn();
+    vm.addListener(notified);
+    const click = vi.fn();
+    render(
+      <CRMCMBasePageState viewModel={vm} tabBarClick={click} leadAction={<i>lead</i>}>
+        <p>body</p>
+      </CRMCMBasePageState>,
+    );
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false']);
+    expect(tabs[1]!.style.marginLeft).toBe('32px');
+    expect(screen.getAllByTestId('tab-badge').map((b) => b.textContent)).toEqual(['5']);
+    fireEvent.click(tabs[0]!);
+    expect([notified, click].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    fireEvent.click(tabs[1]!);
+    expect(click.mock.calls).toEqual([[1]]);
+    expect(vm.filtersIndex).toBe(1);
+    expect(screen.getAllByRole('tab')[1]).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('page-body')).toHaveTextContent('body');
+  });
+
+  it('without tabs draws an empty strip and keeps the lead and right views', () => {
+    render(
+      <CRMCMTabHeader
+        viewModel={new NavTabBarViewModel()}
+        tabBarClick={() => {}}
+        tabBarItemSpace={32}
+        leadAction={<i>lead</i>}
+        rightAction={<i>right</i>}
+      />,
+    );
+    expect(screen.getByTestId('tab-strip')).toBeEmptyDOMElement();
+    expect(screen.getByTestId('tab-header')).toHaveTextContent('leadright');
   });
 });

@@ -1,4 +1,5 @@
 import { color } from '../../platform/color';
+import { TextButtonView } from '../../vantor_common/views/TextButtonView';
 import { ORANGE, ORANGE_TINT, sp } from './pickerStyles';
 
 interface PickerButtonBarProps {
@@ -7,29 +8,32 @@ interface PickerButtonBarProps {
   onConfirm: () => void;
 }
 
+const title = { fontSize: sp(15), fontWeight: 700 } as const;
+
 /** "取 消" and the confirm button: two pills 44 high sharing the width. */
 export function PickerButtonBar({ confirmBtnTitle, onCancel, onConfirm }: PickerButtonBarProps) {
-  const pill = {
-    flex: 1,
-    height: 44,
-    borderRadius: 22,
-    border: 0,
-    fontSize: sp(15),
-    fontWeight: 700,
-    cursor: 'pointer',
-  } as const;
   return (
     <div style={{ display: 'flex', gap: 15, padding: '10px 16px' }}>
-      <button
-        type="button"
-        onClick={onCancel}
-        style={{ ...pill, color: color(ORANGE), background: color(ORANGE_TINT) }}
-      >
-        取 消
-      </button>
-      <button type="button" onClick={onConfirm} style={{ ...pill, color: '#fff', background: color(ORANGE) }}>
-        {confirmBtnTitle}
-      </button>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <TextButtonView
+          title="取 消"
+          primaryColor={ORANGE_TINT}
+          height={44}
+          radius={22}
+          titleStyle={{ ...title, color: color(ORANGE) }}
+          onClick={onCancel}
+        />
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <TextButtonView
+          title={confirmBtnTitle}
+          primaryColor={ORANGE}
+          height={44}
+          radius={22}
+          titleStyle={{ ...title, color: '#fff' }}
+          onClick={onConfirm}
+        />
+      </div>
     </div>
   );
 }

@@ -1,10 +1,11 @@
 import type { BuildContext } from '../../platform/navigator';
 import { Platform } from '../../platform/Platform';
+import { nativeHooks } from '../../vantor_common/native/nativeHooks';
 import { CRM_SERVICE_NAME } from '../../vantor_common/service/CrmServiceResolve';
 import { deviceFacts } from '../../vantor_common/service/deviceFacts';
 import { currentSignIn } from '../../vantor_common/service/ExpiredSignIn';
 import { Service } from '../../vantor_common/service/Service';
-import type { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
+import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { buildTask, DEFAULT_LOADING_TEXT, type ServiceTask } from '../../vantor_common/service/ServiceTask';
 import { BaseToastUtil, TipType } from '../toast/BaseToastUtil';
 
@@ -18,9 +19,8 @@ export interface CrmTaskOptions {
 
 type Callback = ServiceCallback<any> | null | undefined;
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v != null && typeof v === 'object' && !Array.isArray(v);
-}
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  v != null && typeof v === 'object' && !Array.isArray(v);
 
 /** The base endpoints every role shares (sign-in, accounts, client information, logs). */
 export class TarnBaseInterface {
@@ -207,4 +207,23 @@ export class TarnBaseInterface {
     task.serviceName = '';
     return Service.shareInstance.post(task);
   }
+}
+
+/** The data map of fresh storage credentials, null on any failure (the upload stream then waits). */
+export async function fetchCosCredentials(): Promise<Record<string, unknown> | null> {
+  let credentials: Record<string, unknown> | null = null;
+  await TarnBaseInterface.getCosTempSecretKey(
+    ServiceCallback({
+      isType: isMap,
+      onSuccess: (data) => {
+        credentials = data;
+      },
+    }),
+  );
+  return credentials;
+}
+
+/** Lets the native bridge fetch storage credentials through the base endpoints. */
+export function installBaseNativeHooks(): void {
+  nativeHooks.getCosTempSecretKey = fetchCosCredentials;
 }

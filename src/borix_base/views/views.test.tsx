@@ -70,7 +70,7 @@ describe('list-title bar and drawer row', () => {
     ['全部合同', 55],
   ])('list title %j gives height %s', (listTitle, height) => {
     renderWithNavigator(() => ListitleNavbar.build(null, 0.5, listTitle, '合同'));
-    expect(screen.getByTestId('listitle-navbar').style.height).toBe(`${height}px`);
+    expect(screen.getByTestId('app-bar').style.height).toBe(`${height}px`);
     expect(screen.queryAllByTestId('listitle-second')).toHaveLength(listTitle ? 1 : 0);
   });
 

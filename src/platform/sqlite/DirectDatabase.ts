@@ -1,5 +1,5 @@
 import type { ExecResult, SqlDatabase, SqlRow, SqlStatement, SqlValue } from './SqlDatabase';
-import { handleSqlRequest, type Oo1Db, type SqlRequest } from './sqlEngine';
+import { handleSqlRequest, type Oo1Db, quietStatementWarnings, type SqlRequest } from './sqlEngine';
 
 /**
  * A database opened in this thread: in-memory in Node tests (and where a browser has no worker or
@@ -41,5 +41,6 @@ export class DirectDatabase implements SqlDatabase {
 export async function openMemoryDatabase(): Promise<DirectDatabase> {
   const { default: sqlite3InitModule } = await import('@sqlite.org/sqlite-wasm');
   const sqlite3 = await sqlite3InitModule();
+  quietStatementWarnings(sqlite3);
   return new DirectDatabase(new sqlite3.oo1.DB(':memory:', 'c') as unknown as Oo1Db);
 }

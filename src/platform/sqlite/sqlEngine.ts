@@ -54,6 +54,30 @@ export function handleSqlRequest(db: Oo1Db, req: SqlRequest): SqlResponse {
   }
 }
 
+const quieted = new WeakSet<object>();
+
+/** The part of sqlite-wasm's init result whose warnings go to the console. */
+interface Sqlite3Config {
+  config?: { warn?: (...args: unknown[]) => void };
+}
+
+/**
+ * sqlite-wasm prints a warning for every failing statement before it throws. The error reaches the
+ * caller, which decides what to log (the upload database logs a refused duplicate, say), so the
+ * print is dropped; any other warning still goes out.
+ */
+export function quietStatementWarnings(sqlite3: Sqlite3Config): void {
+  const config = sqlite3.config;
+  const warn = config?.warn;
+  if (!config || !warn || quieted.has(warn)) return;
+  const quiet = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('sqlite3_step() rc=')) return;
+    warn(...args);
+  };
+  quieted.add(quiet);
+  config.warn = quiet;
+}
+
 export function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }

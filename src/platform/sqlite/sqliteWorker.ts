@@ -1,6 +1,12 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { errorText, handleSqlRequest, type Oo1Db, type SqlRequest } from './sqlEngine';
+import {
+  errorText,
+  handleSqlRequest,
+  type Oo1Db,
+  quietStatementWarnings,
+  type SqlRequest,
+} from './sqlEngine';
 
 // Messages in: {open: fileName} once, then {id, req}. Out: {opened: true} or {opened: false, error},
 // then {id, ok, result | error}. Requests are handled strictly in arrival order.
@@ -14,6 +20,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function open(fileName: string): Promise<void> {
   const sqlite3 = await sqlite3InitModule();
+  quietStatementWarnings(sqlite3);
   // A reloaded page's old worker may still hold the pool's handles for a moment.
   let lastError: unknown = null;
   for (let attempt = 0; attempt < 20; attempt++) {

@@ -4,7 +4,10 @@ import { DefaultAppBar } from '../views/DefaultAppBar';
 import { VtNavigationBar } from './VtNavigationBar';
 
 export interface BasePageStateProps {
-  navigationBar: VtNavigationBar;
+  /** The record the app bar is built from; ignored when `appBar` is given. */
+  navigationBar?: VtNavigationBar;
+  /** Replaces the app bar built from `navigationBar` (tab headers, configured bars). */
+  appBar?: ReactNode;
   /** 0xAARRGGBB; white by default. */
   bodyBackgroundColor?: number;
   /** Whether the body shrinks when the on-screen keyboard opens. */
@@ -47,6 +50,7 @@ export function buildAppBar(bar: VtNavigationBar): ReactNode {
 /** The page skeleton: app bar from the navigation record, the body on its background colour. */
 export function BasePageState({
   navigationBar,
+  appBar,
   bodyBackgroundColor = 0xffffffff,
   resizeToAvoidBottomInset = true,
   children,
@@ -69,7 +73,7 @@ export function BasePageState({
         flexDirection: 'column',
       }}
     >
-      {buildAppBar(navigationBar)}
+      {appBar !== undefined ? appBar : buildAppBar(navigationBar ?? new VtNavigationBar())}
       <div
         data-testid="page-body"
         style={{

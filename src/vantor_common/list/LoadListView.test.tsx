@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOAD_FAILED_TEXT } from './LoadFooter';
 import { LOAD_FAILED_TITLE, LoadListView, RETRY_TEXT } from './LoadListView';
 import { LoadListViewController } from './LoadListViewController';
 import { mockListLayout } from './testLayout';
@@ -99,5 +100,46 @@ describe('LoadListView', () => {
     fireEvent.click(screen.getByText(RETRY_TEXT));
     await flush();
     expect(screen.getByText('行2')).toBeInTheDocument();
+  });
+
+  it('a failed further page keeps its rows and offers a retry in the footer that asks for that page again', async () => {
+    // jsdom has no offsetParent; the load-more trigger needs one to see the footer on screen.
+    const proto = HTMLElement.prototype;
+    const saved = Object.getOwnPropertyDescriptor(proto, 'offsetParent');
+    Object.defineProperty(proto, 'offsetParent', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.parentElement;
+      },
+    });
+    try {
+      const asked: number[] = [];
+      let fail = true;
+      render(
+        <LoadListView
+          itemBuilder={(_, s: string) => <span>{s}</span>}
+          refresh={async () => rows(20)}
+          loadMore={async (page) => {
+            asked.push(page);
+            return fail ? null : rows(5, 20);
+          }}
+          firstRefresh
+          emptyWidget={<p>暂无数据</p>}
+        />,
+      );
+      for (let i = 0; i < 4; i++) await flush();
+      expect(asked[0]).toBe(2);
+      expect(screen.getByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+      expect(screen.getByText('行0')).toBeInTheDocument();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      fail = false;
+      fireEvent.click(screen.getByText(LOAD_FAILED_TEXT));
+      for (let i = 0; i < 3; i++) await flush();
+      expect(new Set(asked)).toEqual(new Set([2]));
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    } finally {
+      if (saved) Object.defineProperty(proto, 'offsetParent', saved);
+      else delete (proto as unknown as Record<string, unknown>).offsetParent;
+    }
   });
 });

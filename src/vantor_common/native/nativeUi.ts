@@ -1,6 +1,8 @@
-import { Dialog } from 'antd-mobile';
 import { BaseToastUtil, TipType } from '../../borix_base/toast/BaseToastUtil';
 import { ToastUtil } from '../../borix_base/toast/ToastUtil';
+import { rootNavigatorKey } from '../../platform/navigator';
+import { QRouter } from '../router/QRouter';
+import { TipDialog } from '../views/TipDialog';
 
 // The bridges' few toasts and tips, in one place.
 
@@ -17,7 +19,8 @@ export function showErrorTip(text: string): void {
   BaseToastUtil.showTip(null, text, { tipType: TipType.error });
 }
 
-// The common tip dialog lands with the dialogs; until then antd-mobile's confirm stands in.
+/** The tip dialog over the root navigator. */
 export function showTipDialog(title: string, detail: string, onConfirm: () => void): void {
-  void Dialog.confirm({ title, content: detail, confirmText: '确定', cancelText: '取消', onConfirm });
+  const ctx = QRouter.rootContext ?? rootNavigatorKey.currentContext;
+  if (ctx) TipDialog.showTipDialog(ctx, onConfirm, title, { detail });
 }

@@ -1,17 +1,29 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
-/** Lets a page switch the stack's page and read which one shows. */
+/** Lets a page switch the stack's page, rebuild one, and read which one shows. */
 export class LazyIndexedStackController {
   private _current: (() => number) | null = null;
   private _jump: ((index: number) => void) | null = null;
+  private _rebuild: ((index: number) => void) | null = null;
 
-  setOnListener(current: () => number, jump: (index: number) => void): void {
+  /** Bound by the stack when it starts. */
+  setOnListener(
+    current: () => number,
+    jump: (index: number) => void,
+    rebuild: ((index: number) => void) | null = null,
+  ): void {
     this._current = current;
     this._jump = jump;
+    this._rebuild = rebuild;
   }
 
   jumpToPage(index: number): void {
     this._jump?.(index);
+  }
+
+  /** Builds page `index` again, whatever it held, and shows it. */
+  rebuildAndJumpToPage(index: number): void {
+    this._rebuild?.(index);
   }
 
   get currentIndex(): number {
@@ -38,6 +50,8 @@ export function LazyIndexedStack({
   currentRef.current = current;
   // An explicit built-or-not mark per slot: a page may itself be a plain box.
   const pages = useRef(new Map<number, ReactNode>());
+  // A rebuilt page gets a new generation, so React mounts it afresh instead of keeping its state.
+  const generations = useRef(new Map<number, number>());
   const [, bump] = useState(0);
   const builderRef = useRef(pageBuilder);
   builderRef.current = pageBuilder;
@@ -45,13 +59,24 @@ export function LazyIndexedStack({
   countRef.current = pageCount;
 
   useEffect(() => {
+    const inRange = (i: number) => i >= 0 && i < countRef.current;
+    const show = (i: number) => {
+      currentRef.current = i;
+      setCurrent(i);
+      bump((n) => n + 1);
+    };
     controller.setOnListener(
       () => currentRef.current,
       (index) => {
-        if (index === currentRef.current || index >= countRef.current) return;
+        if (index === currentRef.current || !inRange(index)) return;
         if (!pages.current.has(index)) pages.current.set(index, builderRef.current(index));
-        currentRef.current = index;
-        setCurrent(index);
+        show(index);
+      },
+      (index) => {
+        if (!inRange(index)) return;
+        pages.current.set(index, builderRef.current(index));
+        generations.current.set(index, (generations.current.get(index) ?? 0) + 1);
+        show(index);
       },
     );
   }, [controller]);
@@ -60,30 +85,31 @@ export function LazyIndexedStack({
     // The first frame shows the empty slot; the first page follows on the next turn.
     const t = setTimeout(() => {
       const i = currentRef.current;
-      if (!pages.current.has(i)) pages.current.set(i, builderRef.current(i));
-      bump((n) => n + 1);
+      if (!pages.current.has(i)) {
+        pages.current.set(i, builderRef.current(i));
+        bump((n) => n + 1);
+      }
     }, 0);
     return () => clearTimeout(t);
   }, []);
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {Array.from({ length: pageCount }, (_, i) =>
-        pages.current.has(i) ? (
-          <div
-            key={i}
-            data-page-index={i}
-            style={{
-              display: i === current ? 'flex' : 'none',
-              flexDirection: 'column',
-              flex: 1,
-              minHeight: 0,
-            }}
-          >
-            {pages.current.get(i)}
-          </div>
-        ) : null,
-      )}
+      {Array.from({ length: pageCount }, (_, i) => (
+        <div
+          key={`${i}:${generations.current.get(i) ?? 0}`}
+          data-page-index={i}
+          data-built={pages.current.has(i)}
+          style={{
+            display: i === current ? 'flex' : 'none',
+            flexDirection: 'column',
+            flex: 1,
+            minHeight: 0,
+          }}
+        >
+          {pages.current.get(i) ?? null}
+        </div>
+      ))}
     </div>
   );
 }

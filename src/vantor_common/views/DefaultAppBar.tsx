@@ -18,6 +18,10 @@ export interface DefaultAppBarOptions {
   elevation?: number;
   shadowColor?: number | null;
   actionBtns?: ReactNode[];
+  /** Replaces the title text, for bars whose middle is more than one line of text. */
+  titleWidget?: ReactNode;
+  /** Bar height; 42 unless a taller middle needs more. */
+  height?: number;
 }
 
 /** The standard app bar: back button, centred title, actions on the right. */
@@ -33,6 +37,8 @@ export function DefaultAppBar({
   elevation = 0.5,
   shadowColor,
   actionBtns = [],
+  titleWidget,
+  height = APP_BAR_HEIGHT,
 }: DefaultAppBarOptions) {
   const nav = useNavigator();
   const leadingWidth = (backBtnWidth ?? 56) + (backBtnSubWidth ?? 0);
@@ -48,7 +54,7 @@ export function DefaultAppBar({
         position: 'relative',
         zIndex: 2,
         flexShrink: 0,
-        height: APP_BAR_HEIGHT,
+        height,
         width: '100%',
         background: '#fff',
         display: 'flex',
@@ -95,21 +101,23 @@ export function DefaultAppBar({
           pointerEvents: 'none',
         }}
       >
-        <span
-          role="heading"
-          aria-level={1}
-          onClick={titleActionCallback ?? undefined}
-          style={{
-            color: '#000',
-            fontSize: 18,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            pointerEvents: 'auto',
-          }}
-        >
-          {title}
-        </span>
+        {titleWidget ?? (
+          <span
+            role="heading"
+            aria-level={1}
+            onClick={titleActionCallback ?? undefined}
+            style={{
+              color: '#000',
+              fontSize: 18,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              pointerEvents: 'auto',
+            }}
+          >
+            {title}
+          </span>
+        )}
       </div>
       <div
         style={{

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { color } from '../../platform/color';
 import type { BuildContext } from '../../platform/navigator';
+import { BasePageState } from '../base/BasePageState';
 import { DefaultAppBar, type DefaultAppBarOptions } from './DefaultAppBar';
 
 export type DefaultScaffoldProps = Omit<
@@ -13,7 +13,7 @@ export type DefaultScaffoldProps = Omit<
   backgroundColor?: number;
 };
 
-/** A page with the standard app bar (back button always shown) over its body. */
+/** The page skeleton with the standard app bar (back button always shown) over its body. */
 export function DefaultScaffold({
   context,
   body,
@@ -22,19 +22,11 @@ export function DefaultScaffold({
   ...bar
 }: DefaultScaffoldProps) {
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: color(backgroundColor),
-      }}
+    <BasePageState
+      appBar={DefaultAppBar.build(context ?? null, { ...bar, title, hideNavBackBtn: false })}
+      bodyBackgroundColor={backgroundColor}
     >
-      {DefaultAppBar.build(context ?? null, { ...bar, title, hideNavBackBtn: false })}
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-        {body}
-      </div>
-    </div>
+      {body}
+    </BasePageState>
   );
 }

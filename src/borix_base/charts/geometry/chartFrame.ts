@@ -88,71 +88,51 @@ function labelWidth(
   return width;
 }
 
+/** Completes a frame: the left labels' box gives the plot's left edge and width. */
+function withLabelBox(
+  configs: FrameConfigs,
+  font: string,
+  measure: MeasureText,
+  f: Omit<ChartFrame, 'startX' | 'fixedWidth' | 'yTextWidth'>,
+): ChartFrame {
+  const yTextWidth = labelWidth(configs.yPrefix, f.yMaxMin, configs.yNum, configs.yFixElement, font, measure);
+  return { ...f, yTextWidth, startX: yTextWidth, fixedWidth: f.endX - yTextWidth };
+}
+
 /** The frame of the multi-line and two-axis charts: 16 px margins (32 on the right with a right axis). */
 export function lineChartFrame(configs: FrameConfigs, size: Size, measure: MeasureText): ChartFrame {
-  let zeroOffset = configs.isFromZero ? 32 : 0;
   const { length: maxLength, index: maxLengthIndex } = longestLine(configs.lines, 0);
-  const endX = size.width - (configs.isMultiDimention ? 32 : 16);
   const startY = size.height - 16;
   const endY = 16;
   const yMaxMin = axisRange(configs.lines, configs);
-  if (yMaxMin[1] === 0) zeroOffset = 0;
-  const fixedHeight = startY - endY - zeroOffset;
-  const yTextWidth = labelWidth(
-    configs.yPrefix,
-    yMaxMin,
-    configs.yNum,
-    configs.yFixElement,
-    AXIS_FONT,
-    measure,
-  );
-  const startX = yTextWidth;
-  return {
-    startX,
-    endX,
+  const zeroOffset = configs.isFromZero && yMaxMin[1] !== 0 ? 32 : 0;
+  return withLabelBox(configs, AXIS_FONT, measure, {
+    endX: size.width - (configs.isMultiDimention ? 32 : 16),
     startY,
     endY,
-    fixedHeight,
-    fixedWidth: endX - startX,
+    fixedHeight: startY - endY - zeroOffset,
     zeroOffset,
-    yTextWidth,
     yMaxMin,
     maxLength,
     maxLengthIndex,
-  };
+  });
 }
 
 /** The single-line chart: 32 px margins, the first line alone, the zero gap kept even at a 0 bottom. */
 export function singleLineChartFrame(configs: FrameConfigs, size: Size, measure: MeasureText): ChartFrame {
   const zeroOffset = configs.isFromZero ? 32 : 0;
   const first = configs.lines.length > 0 ? [configs.lines[0]] : [];
-  const endX = size.width - 32;
   const startY = size.height - 32;
-  const endY = 32;
-  const fixedHeight = startY - 32 - zeroOffset;
-  const yMaxMin = axisRange(first, configs);
-  const yTextWidth = labelWidth(
-    configs.yPrefix,
-    yMaxMin,
-    configs.yNum,
-    configs.yFixElement,
-    PLAIN_FONT,
-    measure,
-  );
-  const startX = yTextWidth;
-  return {
-    startX,
-    endX,
+  return withLabelBox(configs, PLAIN_FONT, measure, {
+    endX: size.width - 32,
     startY,
-    endY,
-    fixedHeight,
-    fixedWidth: endX - startX,
+    endY: 32,
+    fixedHeight: startY - 32 - zeroOffset,
     zeroOffset,
-    yTextWidth,
-    yMaxMin,
+    yMaxMin: axisRange(first, configs),
     maxLength: first.length > 0 ? first[0].length : 0,
     maxLengthIndex: 0,
-  };
+  });
 }
 
 function secondAxis(sLines: ChartLine[], configs: FrameConfigs, measure: MeasureText): SecondAxis {
@@ -180,34 +160,20 @@ function frameFromSecondSet(
   measure: MeasureText,
   startXExtra: number,
 ): ChartFrame {
-  const endX = size.width - 32;
   const startY = size.height - 16;
-  const endY = 16;
-  let zeroOffset = base.zeroOffset;
-  const fixedHeight = startY - 16 - zeroOffset;
   const yMaxMin = axisRange(sLines, configs);
-  if (yMaxMin[1] === 0) zeroOffset = 0;
-  const yTextWidth = labelWidth(
-    configs.yPrefix,
-    yMaxMin,
-    configs.yNum,
-    configs.yFixElement,
-    AXIS_FONT,
-    measure,
-  );
-  const startX = yTextWidth + startXExtra;
-  return {
+  const f = withLabelBox(configs, AXIS_FONT, measure, {
     ...base,
-    endX,
+    endX: size.width - 32,
     startY,
-    endY,
-    zeroOffset,
-    fixedHeight,
+    endY: 16,
+    // The plot height keeps the gap; the gap itself goes when the scale starts at 0.
+    fixedHeight: startY - 16 - base.zeroOffset,
+    zeroOffset: yMaxMin[1] === 0 ? 0 : base.zeroOffset,
     yMaxMin,
-    yTextWidth,
-    startX,
-    fixedWidth: endX - startX,
-  };
+  });
+  const startX = f.startX + startXExtra;
+  return { ...f, startX, fixedWidth: f.endX - startX };
 }
 
 function withRightAxis(configs: FrameConfigs): FrameConfigs {

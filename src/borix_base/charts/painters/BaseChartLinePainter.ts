@@ -1,7 +1,15 @@
 import { color } from '../../../platform/color';
 import type { ChartLine } from '../beans/ChartBean';
 import { chartLog } from '../chartLog';
-import { levelOffset, singleLineChartFrame, spreadStep, valueToY } from '../geometry/chartFrame';
+import {
+  type ChartFrame,
+  levelOffset,
+  longestLine,
+  type SecondAxis,
+  singleLineChartFrame,
+  spreadStep,
+  valueToY,
+} from '../geometry/chartFrame';
 import { AXIS_FONT, type MeasureText } from '../geometry/chartText';
 import { buildLinePath, extractPath, type LinePath, pathEnd } from '../geometry/linePath';
 import type { Offset, Size } from '../geometry/Offset';
@@ -24,6 +32,17 @@ function circle(ctx: CanvasRenderingContext2D, at: Offset, r: number, argb: numb
   ctx.arc(at.x, at.y, r, 0, Math.PI * 2);
   ctx.fillStyle = color(argb);
   ctx.fill();
+}
+
+/** What a painter with a second set of lines (on a right axis) keeps of it. */
+export interface SecondSetFields {
+  sLines: ChartLine[];
+  sYMaxMin: [number, number];
+  sPaths: LinePath[];
+  sPointMaps: PointMap[];
+  sYTextWidth: number;
+  sMaxLength: number;
+  sMaxLengthIndex: number;
 }
 
 export interface DrawOnPressedOptions {
@@ -74,6 +93,103 @@ export class BaseChartLinePainter extends BasePainter {
     return { path: buildLinePath(points, line[0].isCurve), map };
   }
 
+  /** Zero gap and the longest line of the first set, as the multi-line and two-axis charts start. */
+  protected initLongestValue(): void {
+    this.zeroOffset = this.configs.isFromZero ? 32 : 0;
+    const { length, index } = longestLine(this.configs.lines, 0);
+    this.maxLength = length;
+    this.maxLengthIndex = index;
+  }
+
+  /** Paths and point maps of a set of lines on one axis. */
+  protected initPaths(
+    lines: ChartLine[],
+    range: [number, number],
+    count: number,
+  ): { paths: LinePath[]; maps: PointMap[] } {
+    const paths: LinePath[] = [];
+    const maps: PointMap[] = [];
+    for (const line of lines) {
+      const { path, map } = this.initPath(line, range, count);
+      paths.push(path);
+      maps.push(map);
+    }
+    return { paths, maps };
+  }
+
+  /** Each line of a set, then its touch step: the highlight runs (and reports) once per line. */
+  protected drawLines(
+    ctx: CanvasRenderingContext2D,
+    lines: ChartLine[],
+    set: { paths: LinePath[]; maps: PointMap[]; count: number; maxIndex: number; range: [number, number] },
+    opts: DrawOnPressedOptions = {},
+  ): void {
+    lines.forEach((line, i) => {
+      this.drawLine(ctx, line, set.paths[i], set.range, set.maps[i]);
+      this.drawOnPressed(ctx, set.maps[i], set.maps, set.count, set.maxIndex, set.range, lines, opts);
+    });
+  }
+
+  /** Longest lines of both sets. */
+  protected initTwoSetValue(s: SecondSetFields): void {
+    this.initLongestValue();
+    const { length, index } = longestLine(s.sLines, -1);
+    s.sMaxLength = length;
+    s.sMaxLengthIndex = index;
+  }
+
+  protected applyTwoAxisFrame(s: SecondSetFields, f: ChartFrame & SecondAxis): void {
+    this.applyFrame(f);
+    s.sYMaxMin = f.sYMaxMin;
+    s.sYTextWidth = f.sYTextWidth;
+  }
+
+  /** `init` of the two-axis charts: the right margin, both sets' frame, paths and point maps. */
+  protected initTwoSets(size: Size, s: SecondSetFields): void {
+    this.configs.isMultiDimention = true;
+    this.initValue();
+    this.initBorder(size);
+    const first = this.initPaths(this.configs.lines, this.yMaxMin, this.maxLength);
+    this.paths = first.paths;
+    this.pointMaps = first.maps;
+    const second = this.initPaths(s.sLines, s.sYMaxMin, s.sMaxLength);
+    s.sPaths = second.paths;
+    s.sPointMaps = second.maps;
+  }
+
+  /** Rulers of the first set, then the second set's X labels (when it replaces the first) and right labels. */
+  protected drawTwoAxisRuler(
+    ctx: CanvasRenderingContext2D,
+    s: SecondSetFields,
+    fixDrawRuler: () => void,
+  ): void {
+    this.drawFirstSetRuler(ctx);
+    if (s.sMaxLength === 0) return;
+    fixDrawRuler();
+    this.drawRightYLabels(ctx, s.sYMaxMin, s.sYTextWidth);
+  }
+
+  protected secondSet(s: SecondSetFields) {
+    return {
+      paths: s.sPaths,
+      maps: s.sPointMaps,
+      count: s.sMaxLength,
+      maxIndex: s.sMaxLengthIndex,
+      range: s.sYMaxMin,
+    };
+  }
+
+  /** The first set as the drawing steps take it. */
+  protected get firstSet() {
+    return {
+      paths: this.paths,
+      maps: this.pointMaps,
+      count: this.maxLength,
+      maxIndex: this.maxLengthIndex,
+      range: this.yMaxMin,
+    };
+  }
+
   init(size: Size): void {
     this.initValue();
     this.initBorder(size);
@@ -92,17 +208,7 @@ export class BaseChartLinePainter extends BasePainter {
     this.init(size);
     this.drawXy(ctx, size);
     const line = this.configs.lines[0];
-    if (!line) return;
-    this.drawLine(ctx, line, this.paths[0], this.yMaxMin, this.pointMaps[0]);
-    this.drawOnPressed(
-      ctx,
-      this.pointMaps[0],
-      this.pointMaps,
-      this.maxLength,
-      this.maxLengthIndex,
-      this.yMaxMin,
-      [line],
-    );
+    if (line) this.drawLines(ctx, [line], this.firstSet);
   }
 
   protected strokeAxis(ctx: CanvasRenderingContext2D, x0: number, x1: number, y: number): void {
@@ -121,8 +227,12 @@ export class BaseChartLinePainter extends BasePainter {
     this.drawRuler(ctx);
   }
 
-  /** X labels, grid and left Y labels of the first set. */
   drawRuler(ctx: CanvasRenderingContext2D): void {
+    this.drawFirstSetRuler(ctx);
+  }
+
+  /** X labels, grid and left Y labels of the first set. */
+  protected drawFirstSetRuler(ctx: CanvasRenderingContext2D): void {
     if (this.maxLength === 0) return;
     const c = this.configs;
     const line = c.lines[this.maxLengthIndex] ?? [];

@@ -2,13 +2,13 @@ import { color } from '../../../platform/color';
 import type { ChartBean, ChartLine } from '../beans/ChartBean';
 import type { ChartLineConfigs } from '../beans/ChartLineConfigs';
 import { barOffsets, barWidth, groupCentreX } from '../geometry/barGeometry';
-import { BAR_PITCH, barGroupCount, barLineChartFrame, longestLine, valueToY } from '../geometry/chartFrame';
+import { BAR_PITCH, barGroupCount, barLineChartFrame, valueToY } from '../geometry/chartFrame';
 import type { LinePath } from '../geometry/linePath';
 import type { Size } from '../geometry/Offset';
 import { clamp, pitchSpacing, touchIndex } from '../geometry/touchIndex';
 import { xLabelIndicesSpaced } from '../geometry/xLabels';
 import { levelValues, yLevelLabels } from '../geometry/yScale';
-import { BaseChartLinePainter } from './BaseChartLinePainter';
+import { BaseChartLinePainter, type SecondSetFields } from './BaseChartLinePainter';
 import type { PointMap, RulerConfigCallback } from './BasePainter';
 
 /**
@@ -37,7 +37,7 @@ export function rulerLabelLists(
 }
 
 /** Grouped bars on the left axis and lines on a right axis, at a fixed pitch of 76 px. */
-export class ChartBarLinePainter extends BaseChartLinePainter {
+export class ChartBarLinePainter extends BaseChartLinePainter implements SecondSetFields {
   sLines: ChartLine[];
   sYMaxMin: [number, number] = [0, 0];
   sPaths: LinePath[] = [];
@@ -60,20 +60,11 @@ export class ChartBarLinePainter extends BaseChartLinePainter {
   }
 
   override initValue(): void {
-    this.zeroOffset = this.configs.isFromZero ? 32 : 0;
-    const bars = longestLine(this.configs.lines, 0);
-    this.maxLength = bars.length;
-    this.maxLengthIndex = bars.index;
-    const second = longestLine(this.sLines, -1);
-    this.sMaxLength = second.length;
-    this.sMaxLengthIndex = second.index;
+    this.initTwoSetValue(this);
   }
 
   override initBorder(size: Size): void {
-    const f = barLineChartFrame(this.configs, this.sLines, size, this.measure);
-    this.applyFrame(f);
-    this.sYMaxMin = f.sYMaxMin;
-    this.sYTextWidth = f.sYTextWidth;
+    this.applyTwoAxisFrame(this, barLineChartFrame(this.configs, this.sLines, size, this.measure));
     if (this.rulerConfigCallback) {
       const { left, right } = rulerLabelLists(this.configs, this.yMaxMin, this.sYMaxMin);
       this.rulerConfigCallback(left, right, this.fixedHeight);
@@ -81,23 +72,7 @@ export class ChartBarLinePainter extends BaseChartLinePainter {
   }
 
   override init(size: Size): void {
-    this.configs.isMultiDimention = true;
-    this.paths = [];
-    this.pointMaps = [];
-    this.sPaths = [];
-    this.sPointMaps = [];
-    this.initValue();
-    this.initBorder(size);
-    for (const line of this.configs.lines) {
-      const { path, map } = this.initPath(line, this.yMaxMin, this.maxLength);
-      this.paths.push(path);
-      this.pointMaps.push(map);
-    }
-    for (const line of this.sLines) {
-      const { path, map } = this.initPath(line, this.sYMaxMin, this.sMaxLength);
-      this.sPaths.push(path);
-      this.sPointMaps.push(map);
-    }
+    this.initTwoSets(size, this);
   }
 
   /** Group j holds point j of every bar series, each coloured like its series. */
@@ -123,20 +98,10 @@ export class ChartBarLinePainter extends BaseChartLinePainter {
       this.drawBar(ctx, group, j, this.yMaxMin);
       this.drawBarOnPressed(this.maxLength, this.yMaxMin, groups);
     });
-    const shouldDrawLine = this.configs.lines.length === 0;
-    const spacing = pitchSpacing(this.startX, BAR_PITCH);
-    this.sLines.forEach((line, k) => {
-      this.drawLine(ctx, line, this.sPaths[k], this.sYMaxMin, this.sPointMaps[k]);
-      this.drawOnPressed(
-        ctx,
-        this.sPointMaps[k],
-        this.sPointMaps,
-        this.sMaxLength,
-        this.sMaxLengthIndex,
-        this.sYMaxMin,
-        this.sLines,
-        { shouldDrawLine, spacing },
-      );
+    // The lines find their touched index on the bar pitch; they draw the guide only without bars.
+    this.drawLines(ctx, this.sLines, this.secondSet(this), {
+      shouldDrawLine: this.configs.lines.length === 0,
+      spacing: pitchSpacing(this.startX, BAR_PITCH),
     });
   }
 
@@ -181,10 +146,7 @@ export class ChartBarLinePainter extends BaseChartLinePainter {
   }
 
   override drawRuler(ctx: CanvasRenderingContext2D): void {
-    super.drawRuler(ctx);
-    if (this.sMaxLength === 0) return;
-    this._fixDrawRuler(ctx);
-    this.drawRightYLabels(ctx, this.sYMaxMin, this.sYTextWidth);
+    this.drawTwoAxisRuler(ctx, this, () => this._fixDrawRuler(ctx));
   }
 
   /** Without bars, the X labels come from the longest line, in 38-px boxes. */

@@ -52,7 +52,7 @@ describe('GraphTimePicker page', () => {
       await first.nav.maybePop();
     });
     expect(first.nav.routes).toHaveLength(2);
-    act(() => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
     await expect(first.result).resolves.toBeUndefined();
     expect(first.nav.routes).toHaveLength(1);
 

@@ -2,9 +2,11 @@ import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { color } from '../../../platform/color';
 import { type BuildContext, PageRoute, useBuildContext, usePopGuard } from '../../../platform/navigator';
 import { useListenable } from '../../../platform/useListenable';
+import { BasePageState, useBasePageState } from '../../../vantor_common/base/BasePageState';
+import { CloseIcon } from '../../../vantor_common/views/icons';
+import { BaseToastUtil, TipType } from '../../toast/BaseToastUtil';
 import { PickerButtonBar } from '../PickerButtonBar';
 import { GREY_TEXT, GREY_TINT, ORANGE, ORANGE_TINT, sp, TEXT } from '../pickerStyles';
-import { showWarningTip } from '../tips';
 import { WeekPicker } from '../WeekPicker';
 import { DatePicker } from './DatePicker';
 import { type GraphTimePickerHost, GraphTimePickerState, type TimeParams } from './GraphTimePickerState';
@@ -45,7 +47,7 @@ function hostFor(ctx: BuildContext): GraphTimePickerHost {
         hideDay: req.hideDay,
         confirmBtnTitle: req.confirmBtnTitle,
       }),
-    showWarningTip,
+    showWarningTip: (text) => BaseToastUtil.showTip(ctx, text, { tipType: TipType.warning }),
   };
 }
 
@@ -98,117 +100,89 @@ export function GraphTimePicker({ timeParams }: GraphTimePickerProps) {
     if (route?.isCurrent) ctx.navigator.pop(result);
     else if (route) ctx.navigator.removeRoute(route);
   };
+  const { navigationBar } = useBasePageState((bar) => {
+    bar.title = '日期区间选择';
+    // A close cross in place of the back arrow, and a deeper shadow than the default bar.
+    bar.backBtnIconWidget = <CloseIcon size={20} />;
+    bar.elevation = 3;
+    bar.shadowColor = 0x26000000;
+  });
+  // The bar keeps the callback of the latest render, which holds the current route.
+  navigationBar.backBtnCallback = () => close();
 
   return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        background: color(0xfff5f6f8),
-      }}
-      data-testid="graph-time-picker"
-    >
+    <BasePageState navigationBar={navigationBar} bodyBackgroundColor={0xfff5f6f8}>
       <div
-        style={{
-          height: 42,
-          flexShrink: 0,
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: '#fff',
-          boxShadow: `0 2px 6px ${color(0x26000000)}`,
-          zIndex: 1,
-        }}
+        data-testid="graph-time-picker"
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => close()}
-          style={{
-            position: 'absolute',
-            left: 4,
-            top: 0,
-            height: 42,
-            width: 42,
-            border: 0,
-            background: 'none',
-          }}
-        >
-          <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
-            <path d="M3 3 L15 15 M15 3 L3 15" stroke={color(TEXT)} strokeWidth="2" strokeLinecap="round" />
-          </svg>
-        </button>
-        <span style={{ fontSize: sp(18), color: '#000' }}>日期区间选择</span>
+        <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+          <Card title="选择颗粒度">
+            <div style={slots}>
+              {state.options.map((o, i) => (
+                <div key={o.title}>
+                  {/* Only the week granularity is offered here; day and month keep empty slots. */}
+                  {i === 1 && (
+                    <Chip
+                      title={o.title}
+                      selected={state.granularityIndex === i}
+                      onClick={() => state.selectGranularity(i)}
+                    />
+                  )}
+                </div>
+              ))}
+            </div>
+          </Card>
+          <Card title="选择日期">
+            <div style={slots}>
+              {state.tags.map((tag, i) => (
+                <div key={i}>
+                  {tag !== '' && (
+                    <Chip
+                      title={tag}
+                      selected={state.dateSelectIndex === i}
+                      onClick={() => state.selectQuickRange(i)}
+                    />
+                  )}
+                </div>
+              ))}
+            </div>
+            <button
+              type="button"
+              data-testid="range-box"
+              onClick={() => state.selectDate(hostFor(ctx))}
+              style={{
+                marginTop: 16,
+                width: '100%',
+                height: 36,
+                borderRadius: 18,
+                border: `0.5px solid ${color(0xffe5e5e5)}`,
+                background: color(GREY_TINT),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-around',
+                fontSize: sp(13),
+                color: color(TEXT),
+                cursor: 'pointer',
+              }}
+            >
+              <span data-testid="range-start">{state.getStartTimeStr()}</span>
+              <span>-</span>
+              <span data-testid="range-end">{state.getEndTimeStr()}</span>
+            </button>
+          </Card>
+        </div>
+        <div style={{ flexShrink: 0, background: '#fff', boxShadow: `0 -1px 4px ${color(0x0d000000)}` }}>
+          <PickerButtonBar
+            confirmBtnTitle="确 定"
+            onCancel={() => close()}
+            onConfirm={() => close(state.confirmResult())}
+          />
+          {/* 24 of space below the buttons where the phone has a bottom safe area. */}
+          <div style={{ height: 'min(24px, calc(env(safe-area-inset-bottom, 0px) * 1000))' }} />
+        </div>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
-        <Card title="选择颗粒度">
-          <div style={slots}>
-            {state.options.map((o, i) => (
-              <div key={o.title}>
-                {/* Only the week granularity is offered here; day and month keep empty slots. */}
-                {i === 1 && (
-                  <Chip
-                    title={o.title}
-                    selected={state.granularityIndex === i}
-                    onClick={() => state.selectGranularity(i)}
-                  />
-                )}
-              </div>
-            ))}
-          </div>
-        </Card>
-        <Card title="选择日期">
-          <div style={slots}>
-            {state.tags.map((tag, i) => (
-              <div key={i}>
-                {tag !== '' && (
-                  <Chip
-                    title={tag}
-                    selected={state.dateSelectIndex === i}
-                    onClick={() => state.selectQuickRange(i)}
-                  />
-                )}
-              </div>
-            ))}
-          </div>
-          <button
-            type="button"
-            data-testid="range-box"
-            onClick={() => state.selectDate(hostFor(ctx))}
-            style={{
-              marginTop: 16,
-              width: '100%',
-              height: 36,
-              borderRadius: 18,
-              border: `0.5px solid ${color(0xffe5e5e5)}`,
-              background: color(GREY_TINT),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-around',
-              fontSize: sp(13),
-              color: color(TEXT),
-              cursor: 'pointer',
-            }}
-          >
-            <span data-testid="range-start">{state.getStartTimeStr()}</span>
-            <span>-</span>
-            <span data-testid="range-end">{state.getEndTimeStr()}</span>
-          </button>
-        </Card>
-      </div>
-      <div style={{ flexShrink: 0, background: '#fff', boxShadow: `0 -1px 4px ${color(0x0d000000)}` }}>
-        <PickerButtonBar
-          confirmBtnTitle="确 定"
-          onCancel={() => close()}
-          onConfirm={() => close(state.confirmResult())}
-        />
-        {/* 24 of space below the buttons where the phone has a bottom safe area. */}
-        <div style={{ height: 'min(24px, calc(env(safe-area-inset-bottom, 0px) * 1000))' }} />
-      </div>
-    </div>
+    </BasePageState>
   );
 }
 

@@ -119,6 +119,25 @@ describe('DBHelper on SQLite', () => {
     expect(DebuggerPlatformUtil.instance.debuggerInfoList[0]).toContain(prefix);
   });
 
+  it('a refused write goes to the debug log only, never to the console', async () => {
+    const db = DBHelper.instance;
+    await db.createDelayUploadTable();
+    await db.insertData(row('a', 't'));
+    const warn = vi.spyOn(console, 'warn');
+    const error = vi.spyOn(console, 'error');
+    const log = vi.spyOn(console, 'log');
+    // Recording off: the overlay keeps nothing and nothing is printed.
+    DebuggerPlatformUtil.toggleRecording();
+    expect(await db.insertData(row('a', 't'))).toBe(-1);
+    expect(DebuggerPlatformUtil.instance.debuggerInfoList).toEqual([]);
+    DebuggerPlatformUtil.toggleRecording();
+    expect(await db.insertData(row('a', 't'))).toBe(-1);
+    expect(DebuggerPlatformUtil.instance.debuggerInfoList[0]).toMatch(
+      /插入列表错误：.*UNIQUE constraint failed/,
+    );
+    expect([...warn.mock.calls, ...error.mock.calls, ...log.mock.calls]).toEqual([]);
+  });
+
   it('a user id that is not a number never reaches SQL', async () => {
     ids.user = '1"; DROP TABLE x; --';
     expect(await DBHelper.instance.insertData(row('a', 't'))).toBe(-1);

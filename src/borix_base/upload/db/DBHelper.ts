@@ -1,5 +1,4 @@
 import { openDatabase, quoteTableName, type SqlDatabase, type SqlValue } from '../../../platform/sqlite';
-import { DebuggerPlatformUtil } from '../../../vantor_common/debug/DebuggerPlatformUtil';
 import { LogUtils } from '../../../vantor_common/utils/LogUtils';
 import { type IdValue, uploadHooks } from '../uploadHooks';
 
@@ -34,11 +33,9 @@ function errText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** The debug console's record of a failed write. */
+/** A failed write goes to the debug log only: the caller gets its failure value. */
 function logError(prefix: string, e: unknown): void {
-  const text = `${prefix}${errText(e)}`;
-  LogUtils.debuggerPlatformLog(text);
-  if (!DebuggerPlatformUtil.isRecording) console.warn(text);
+  LogUtils.debuggerPlatformLog(`${prefix}${errText(e)}`);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DebuggerPlatformUtil } from '../../../vantor_common/debug/DebuggerPlatformUtil';
 import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
 import { Service } from '../../../vantor_common/service/Service';
 import type { ServiceTask } from '../../../vantor_common/service/ServiceTask';
@@ -109,6 +110,7 @@ beforeEach(async () => {
 afterEach(() => {
   UploadManager.resetForTests();
   NativeUploadStream.resetForTests();
+  DebuggerPlatformUtil.resetForTests();
 });
 
 describe('the immediate queue', () => {
@@ -188,6 +190,27 @@ describe('the immediate queue', () => {
     }
   });
 
+  it('a refused registration frees its slot for the record behind it; the retry only registers', async () => {
+    businessReply = (p) => (p.asID === 'r1' ? { SysCode: 200500, data: null } : ok(p));
+    const m = UploadManager.instance;
+    for (let i = 1; i <= 6; i++) await m.addUploadTasks(recordMap(`r${i}`, paths(`r${i}`, 1)), `r${i}`);
+    await settle();
+    native.succeed(native.uploads[0], 'k-r1');
+    await settle();
+    expect(of('r1', 'failed')).toHaveLength(1);
+    expect(m.failedTasks.has('r1')).toBe(true);
+    expect(m.runningTasks.has('r6')).toBe(true);
+
+    businessReply = ok;
+    for (const u of native.open) native.succeed(u);
+    await settle();
+    // Nothing pending any more: r1 is retried, its stored file registered without a new upload.
+    expect(native.uploads).toHaveLength(6);
+    expect(businessCalls.filter((c) => c.asID === 'r1').map((c) => c.pSrc)).toEqual(['k-r1', 'k-r1']);
+    expect(m.getCurrTask('r1')).toBeNull();
+    expect(await bgRows()).toEqual([]);
+  });
+
   it('deleting a file while it uploads drops that upload and keeps the rest for a retry', async () => {
     const m = UploadManager.instance;
     await m.addUploadTasks(recordMap('r1', paths('r1', 2)), 'r1');
@@ -253,9 +276,15 @@ describe('the immediate queue', () => {
       'opfs:/upload_photos/r1/extra.jpg',
     ]);
 
-    // After a restart, before init: the id is known to the table only.
+    // After a restart, before init: the id is known to the table only, so the insert is refused
+    // (logged, as a refused write is) and the new photo joins the stored row.
     restart();
+    DebuggerPlatformUtil.resetForTests();
+    DebuggerPlatformUtil.toggleRecording();
     await UploadManager.instance.addUploadTasks(recordMap('r1', ['opfs:/upload_photos/r1/third.jpg']), 'r1');
+    expect(DebuggerPlatformUtil.instance.debuggerInfoList.join('\n')).toMatch(
+      /插入列表错误：.*UNIQUE constraint failed/,
+    );
     expect((await storedTasks('r1'))?.map((t) => String(t.filePath).split('/').pop())).toEqual([
       'f0.jpg',
       'extra.jpg',
@@ -290,7 +319,7 @@ describe('the delayed queue', () => {
     return UploadTaskEntity.fromJson(map);
   }
 
-  it('7 records: 5 batches run, 2 wait; each success deletes its row and starts the next', async () => {
+  it('7 records: 5 batches run, 2 wait; the first success starts none, later ones one each', async () => {
     const m = UploadManager.instance;
     const records = await Promise.all(Array.from({ length: 7 }, (_, i) => delayRecord(`d${i}`, 1)));
     await m.addDelayUploadTasksAndStart(records);
@@ -315,17 +344,23 @@ describe('the delayed queue', () => {
       ['success', undefined],
     ]);
     expect(await DBHelper.instance.selectIn(['d0'])).toEqual([]);
-    expect(m.delayRunningTasks.size).toBe(5);
+    // The finished record still counted when the queue was started.
+    expect([...m.delayRunningTasks.keys()]).toEqual(['d1', 'd2', 'd3', 'd4']);
+    expect(m.delayWaitingTasks.map((r) => r.id)).toEqual(['d5', 'd6']);
+
+    native.succeed(native.uploads[1], 'kd1');
+    await settle();
+    expect([...m.delayRunningTasks.keys()]).toEqual(['d2', 'd3', 'd4', 'd5']);
     expect(m.delayWaitingTasks.map((r) => r.id)).toEqual(['d6']);
 
-    // A failed batch tells, keeps its row and frees its slot too.
-    native.fail(native.uploads[1], 1, '存储拒绝');
+    // A failed batch tells, keeps its row and frees its slot for the record behind it.
+    native.fail(native.uploads[2], 1, '存储拒绝');
     await settle();
-    expect(of('d1', 'failed')).toHaveLength(1);
+    expect(of('d2', 'failed')).toHaveLength(1);
     expect(uploadHooks.showToast).toHaveBeenCalledWith('存储拒绝');
-    expect(await DBHelper.instance.selectIn(['d1'])).toHaveLength(1);
+    expect(await DBHelper.instance.selectIn(['d2'])).toHaveLength(1);
     expect(m.delayWaitingTasks).toEqual([]);
-    expect(m.delayRunningTasks.has('d6')).toBe(true);
+    expect([...m.delayRunningTasks.keys()]).toEqual(['d3', 'd4', 'd5', 'd6']);
   });
 
   it('a three-file record posts complete 1, 2, 3 and one business request for all', async () => {
@@ -371,6 +406,31 @@ describe('the delayed queue', () => {
     native.open.forEach((u, i) => native.succeed(u, `n${i}`));
     await settle();
     expect(businessCalls.map((c) => c.pSrcs)).toEqual([['n0', 'n1']]);
+  });
+
+  it('a record with no file to upload is told failed at once and holds no slot', async () => {
+    const m = UploadManager.instance;
+    const empty = UploadTaskEntity.fromJson(recordMap('e1', ['']));
+    await m.addDelayUploadTasksAndStart([empty]);
+    await settle();
+    expect(of('e1')).toEqual([{ dbId: 'e1', action: 'failed' }]);
+    expect(m.delayRunningTasks.size).toBe(0);
+    expect(native.uploads).toEqual([]);
+  });
+
+  it('a registration that went through while its record was stopped is still told a success', async () => {
+    let answer: (v: unknown) => void = () => {};
+    businessReply = () => new Promise((r) => (answer = r));
+    const m = UploadManager.instance;
+    await m.addDelayUploadTasksAndStart([await delayRecord('d1', 1)]);
+    await settle();
+    native.succeed(native.uploads[0], 'k');
+    await settle();
+    await m.stopDelayTask('d1');
+    answer(ok({ pSrcs: ['k'] }));
+    await settle();
+    expect(of('d1')).toEqual([{ dbId: 'd1', action: 'success', responseData: { got: ['k'] } }]);
+    expect(await DBHelper.instance.selectIn(['d1'])).toEqual([]);
   });
 
   it('a registered record is a success even when its row was deleted meanwhile', async () => {

@@ -546,8 +546,12 @@ export class UploadManager {
       return;
     }
     post({ dbId: r.key, action: success ? 'success' : 'failed', responseData: data });
+    // Started before the record leaves the running set, so a success frees its slot only for the
+    // next finished record. A refusal starts the queue once the slot is free: the records behind a
+    // failing one are not held up.
+    if (success) void this.startDelayTasks();
     this._endDelayRun(r);
-    void this.startDelayTasks();
+    if (!success) void this.startDelayTasks();
   }
 
   /** Drops the record from the running set (its batch's later callbacks are ignored) and starts the queue. */

@@ -4,6 +4,7 @@ import type { Hono } from 'hono';
 import { createApp } from '../../../../server/app';
 import type { AppEnv } from '../../../../server/context';
 import { FaultStore } from '../../../../server/faults';
+import type { RouteModule } from '../../../../server/routes/index';
 import { SessionStore } from '../../../../server/sessions';
 import { createRootNavigator, type NavigatorState, PageRoute } from '../../../platform/navigator';
 import { PreferenceStore } from '../../../platform/preferences';
@@ -33,8 +34,10 @@ export interface StandIn {
 }
 
 function echoRoutes(received: EchoRecord[]) {
+  const byRequest = new WeakMap<Request, EchoRecord>();
   return (app: Hono<AppEnv>) => {
-    app.all('/echo/*', async (c) => {
+    // Every request is recorded, the echo's and those of the other endpoints.
+    app.use('*', async (c, next) => {
       const record: EchoRecord = {
         method: c.req.method,
         path: c.req.path,
@@ -43,17 +46,23 @@ function echoRoutes(received: EchoRecord[]) {
         body: c.req.method === 'GET' ? '' : await c.req.text(),
       };
       received.push(record);
+      byRequest.set(c.req.raw, record);
+      await next();
+    });
+    app.all('/echo/*', (c) => {
+      const record = byRequest.get(c.req.raw) as EchoRecord;
       // Also a paged reply of two pages, for the paging helper.
       return c.json({ code: 200, message: 'success', data: { ...record, list: [record.path], pages: 2 } });
     });
   };
 }
 
-export async function startStandIn(): Promise<StandIn> {
+/** The stand-in with the echo endpoint and, when given, some of the server's own endpoints. */
+export async function startStandIn(routes: RouteModule[] = []): Promise<StandIn> {
   const faults = new FaultStore();
   const sessions = new SessionStore();
   const received: EchoRecord[] = [];
-  const app = createApp({ faults, sessions, routes: [echoRoutes(received)] });
+  const app = createApp({ faults, sessions, routes: [echoRoutes(received), ...routes] });
   const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
   await new Promise<void>((resolve) => server.once('listening', () => resolve()));
   const port = (server.address() as AddressInfo).port;
