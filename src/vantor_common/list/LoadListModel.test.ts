@@ -35,6 +35,17 @@ describe('LoadListModel paging', () => {
     expect(m.page).toBe(2);
   });
 
+  it('a second load while a page is on its way asks for nothing', async () => {
+    const { m, more } = model(
+      async () => page(20),
+      async (p) => page(20, p * 100),
+    );
+    await m.refresh();
+    await Promise.all([m.loadMore(), m.loadMore()]);
+    expect(more.mock.calls).toEqual([[2, 20]]);
+    expect(m.items).toHaveLength(40);
+  });
+
   it('an empty further page keeps the page number and turns no-more on', async () => {
     const { m } = model(
       async () => page(20),

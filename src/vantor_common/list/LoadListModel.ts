@@ -65,9 +65,10 @@ export class LoadListModel<T> extends ChangeNotifier {
     this._notify();
   }
 
-  /** Loads the next page and appends it; nothing while no more can come. */
+  /** Loads the next page and appends it; nothing while no more can come or a page is on its way. */
   async loadMore(): Promise<void> {
-    if (this.noMore || this._gone) return;
+    // A second trigger (footer retry, scroll) while a page loads would skip a page number.
+    if (this.noMore || this._gone || this.loadingMore) return;
     this.page += 1;
     const seq = this._refreshSeq;
     this.loadingMore = true;
