@@ -14,7 +14,9 @@ const roleDirs = [
   'druve',
   'reporting_manager',
 ];
-const chunks = JSON.parse(readFileSync('dist/chunk-report.json', 'utf8'));
+// The build folder: dist/ unless given (node scripts/check-chunks.mjs /tmp/dist-x).
+const outDir = process.argv[2] ?? 'dist';
+const chunks = JSON.parse(readFileSync(`${outDir}/chunk-report.json`, 'utf8'));
 const byName = new Map(chunks.map((c) => [c.fileName, c]));
 
 const eager = new Set();

@@ -50,6 +50,8 @@ export default function ChangeRole() {
           setAccountList(list);
           errorUi.updateServiceErrorUiState(false);
         },
+        // A refused or unreadable reply would leave an empty page: offer the retry view too.
+        onFailed: () => errorUi.updateServiceErrorUiState(true),
         onError: () => errorUi.updateServiceErrorUiState(true),
       }),
       { showToast: true },

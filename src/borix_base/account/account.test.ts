@@ -1,18 +1,26 @@
+import { AppLifecycleState } from '../../platform/AppLife';
 import { PreferenceStore } from '../../platform/preferences';
+import { RMEnvironment } from '../../reporting_manager/module';
 import { ModuleApi, type ModuleMethod } from '../../vantor_common/module/ModuleApi';
 import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
+import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { clearCommonHeaders, commonHeaders } from '../../vantor_common/service/CommonHeaders';
+import { Service } from '../../vantor_common/service/Service';
 import type { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
+import { ServiceConfig } from '../../vantor_common/service/ServiceConfig';
 import { AegisTool } from '../../vantor_common/tools/AegisTool';
 import { SpKeys } from '../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
+import { DruveServiceTask } from '../../vantor_service/DruveServiceTask';
+import { HttpServiceManager } from '../../vantor_service/HttpServiceManager';
+import { ServiceCallback as DruveCallback } from '../../vantor_service/ServiceCallback';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
 import { ClientAuthManager } from './ClientAuthManager';
 import { ClientInfoModel } from './ClientInfoModel';
 import { CrmMenu } from './CrmMenu';
 import { SysType, sysTypeOfAppId } from './SysType';
-import { jumpToIndexPage, loginSuccess } from './SysTypeExtension';
+import { jumpToIndexPage, loginSuccess, reportEnvironment } from './SysTypeExtension';
 import { UserData } from './UserData';
 import { UserManager } from './UserManager';
 
@@ -133,6 +141,26 @@ describe('UserManager', () => {
     expect(UserManager.instance.sysType).toBe(SysType.boss);
   });
 
+  it('after a local logout no request on the second stack carries the previous token', async () => {
+    HttpServiceManager.instance.init(
+      { '4': 'http://h/', '5': 'http://h/', '6': 'http://h/' },
+      Service.shareInstance.headers,
+    );
+    const task = () =>
+      DruveServiceTask.buildDruveTask(
+        'x',
+        DruveCallback(() => {}),
+        '',
+        null,
+        false,
+        false,
+      ).headers;
+    UserManager.instance.updateUser(reply, 125891167);
+    expect(task()).toMatchObject({ token: 'tk-1', uid: 20001 });
+    await UserManager.instance.logoutWithoutNetwork();
+    expect(task()).toMatchObject({ token: null, uid: null, appId: 0 });
+  });
+
   it('a stored sign-in survives a restart', async () => {
     UserManager.instance.updateUser(reply, 125891170, { save: true });
     await flush();
@@ -170,6 +198,23 @@ describe('UserManager', () => {
       });
       return { spy, release: () => gates.shift()?.() };
     }
+
+    it('each return to the foreground runs a pending notification tap, then reports the launch', () => {
+      const order: string[] = [];
+      vi.spyOn(BorixBase.instance, 'callNoticeMethod').mockImplementation(() => {
+        order.push('notice');
+      });
+      vi.spyOn(UserManager.instance, 'reportLaunch').mockImplementation(async () => {
+        order.push('launch');
+      });
+      for (const state of [AppLifecycleState.inactive, AppLifecycleState.paused]) {
+        UserManager.instance.didChangeAppLifecycleState(state);
+      }
+      expect(order).toEqual([]);
+      UserManager.instance.didChangeAppLifecycleState(AppLifecycleState.resumed);
+      UserManager.instance.didChangeAppLifecycleState(AppLifecycleState.resumed);
+      expect(order).toEqual(['notice', 'launch', 'notice', 'launch']);
+    });
 
     it('sends one request for overlapping triggers and none after a confirmed report', async () => {
       const { spy, release } = scriptedLaunch([(cb) => cb?.success(true)]);
@@ -305,6 +350,28 @@ describe('role hand-overs', () => {
     UserManager.instance.gotoSystem({ navigator: {} as never });
     expect(push).toHaveBeenCalledWith(expect.anything(), '/borix_base/login');
     expect(warn).toHaveBeenCalled();
+  });
+});
+
+describe('report environment', () => {
+  afterEach(() => {
+    ServiceConfig.shareInstance.configs = null;
+    ServiceConfig.shareInstance.environmentIndex = 0;
+  });
+
+  // A stored index beyond the list talks to the first (production) servers: reporting must follow.
+  it.each([
+    [0, RMEnvironment.product],
+    [1, RMEnvironment.test],
+    [2, RMEnvironment.test],
+    [3, RMEnvironment.product],
+    [-1, RMEnvironment.product],
+    [Number.NaN, RMEnvironment.product],
+  ])('stored index %s reports to %s', (index, env) => {
+    const config = ServiceConfig.shareInstance;
+    config.configs = [{ name: 'product' }, { name: 'test' }, { name: 'beta' }] as never;
+    config.environmentIndex = index;
+    expect(reportEnvironment()).toBe(env);
   });
 });
 

@@ -38,9 +38,14 @@ describe('code step', () => {
       if (cb) sent.push(cb);
     });
     mount();
+    // The label never reads 60: it opens with the first tick's 59, and the link waits.
+    expect(screen.getByTestId('countdown')).toHaveTextContent(/^59秒后可重新获取$/);
+    expect(screen.queryByRole('button', { name: '重新获取短信验证码' })).toBeNull();
     tick(1);
     expect(screen.getByTestId('countdown')).toHaveTextContent('59秒后可重新获取');
-    tick(58);
+    tick(1);
+    expect(screen.getByTestId('countdown')).toHaveTextContent('58秒后可重新获取');
+    tick(57);
     expect(screen.getByTestId('countdown')).toHaveTextContent('1秒后可重新获取');
     tick(1);
     const resend = screen.getByRole('button', { name: '重新获取短信验证码' });

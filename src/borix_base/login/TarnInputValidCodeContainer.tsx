@@ -28,6 +28,7 @@ export const NO_ACCOUNT_CODE = 200504;
 export const RESEND_TEXT = '重新获取短信验证码';
 export const REINPUT_PHONE_TEXT = '重新输入手机号';
 export const ENTER_CODE_TIP = '请输入验证码';
+const FIRST_LABEL_SECONDS = COUNTDOWN_SECONDS - 1;
 
 interface Props {
   onReinputPhone: () => void;
@@ -39,14 +40,15 @@ interface Props {
 export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phone }: Props) {
   const ctx = useBuildContext();
   const [model] = useState(() => new VTCodeModel());
-  // The countdown shows from the start, so the resend link is never active before the first tick.
-  const [remainSeconds, setRemainSeconds] = useState(COUNTDOWN_SECONDS);
+  // The countdown shows from the start with the first tick's label (59), so the resend link is
+  // never active before that tick and the label never reads 60.
+  const [remainSeconds, setRemainSeconds] = useState(FIRST_LABEL_SECONDS);
   const mounted = useRef(false);
   const appId = useRef(0);
   const resending = useRef(false);
 
   const startCountdown = () => {
-    setRemainSeconds(COUNTDOWN_SECONDS);
+    setRemainSeconds(FIRST_LABEL_SECONDS);
     TimerManager.shareInstance.createTimerCallback(LOGIN_GET_TIMER, COUNTDOWN_SECONDS, (elapsed) => {
       if (!mounted.current) {
         TimerManager.shareInstance.fireTimerCallback();

@@ -65,12 +65,22 @@ export function TipContent({ message, tipType }: { message: string; tipType: Tip
 
 /** Success, error and warning tips at the top of the screen. */
 export class BaseToastUtil {
-  /** The context only serves to read the screen width; tips lie over every page. */
+  /**
+   * The context only serves to read the screen width; tips lie over every page. A tip equal in text
+   * and kind to one still on screen is not shown again.
+   */
   static showTip(
     _context: BuildContext | null | undefined,
     message: string,
     opts: { tipType?: TipType } = {},
   ): void {
-    showLayerToast(<TipContent message={message} tipType={opts.tipType ?? TipType.success} />, 'top', -40);
+    const tipType = opts.tipType ?? TipType.success;
+    // The same text of the same kind already showing is one tip, not two stacked pills.
+    showLayerToast(
+      <TipContent message={message} tipType={tipType} />,
+      'top',
+      -40,
+      `tip:${tipType}:${message}`,
+    );
   }
 }

@@ -17,6 +17,8 @@ interface ToastEntry {
   fromOffset: number;
   content: ReactNode;
   leaving: boolean;
+  /** Entries with the same key show once while the first is on screen. */
+  key?: string;
 }
 
 /** The toasts on screen, oldest first; each has its own timer and never replaces another. */
@@ -33,11 +35,24 @@ function mountLayer(): void {
   root.render(<ToastLayerView />);
 }
 
-/** Shows content for two seconds above every route; touches pass through to the page. */
-export function showLayerToast(content: ReactNode, placement: ToastPlacement, fromOffset: number): number {
+/**
+ * Shows content for two seconds above every route; touches pass through to the page. With a `key`,
+ * a second toast of the same key while the first is still showing is not stacked under it: two
+ * layers often report the same failure (a request's own tip and a response hook's).
+ */
+export function showLayerToast(
+  content: ReactNode,
+  placement: ToastPlacement,
+  fromOffset: number,
+  key?: string,
+): number {
   mountLayer();
+  if (key != null) {
+    const same = toastEntries.value.find((e) => e.key === key && !e.leaving);
+    if (same) return same.id;
+  }
   const id = nextId++;
-  toastEntries.value = [...toastEntries.value, { id, placement, fromOffset, content, leaving: false }];
+  toastEntries.value = [...toastEntries.value, { id, placement, fromOffset, content, leaving: false, key }];
   setTimeout(() => {
     toastEntries.value = toastEntries.value.map((e) => (e.id === id ? { ...e, leaving: true } : e));
     setTimeout(() => {

@@ -97,6 +97,31 @@ describe('tips and text toasts', () => {
     expect(document.querySelectorAll('[data-tip-type]')).toHaveLength(0);
   });
 
+  it('collapse an identical tip shown while the first is on screen, but not a different one', () => {
+    act(() => {
+      BaseToastUtil.showTip(null, '验证码错误，请重新输入', { tipType: TipType.error });
+      BaseToastUtil.showTip(null, '验证码错误，请重新输入', { tipType: TipType.error });
+      BaseToastUtil.showTip(null, '验证码错误，请重新输入', { tipType: TipType.warning });
+      BaseToastUtil.showTip(null, '网络异常', { tipType: TipType.error });
+    });
+    const pills = () =>
+      [...document.querySelectorAll('[data-tip-type]')].map((p) => [
+        p.getAttribute('data-tip-type'),
+        p.textContent,
+      ]);
+    expect(pills()).toEqual([
+      ['error', '验证码错误，请重新输入'],
+      ['warning', '验证码错误，请重新输入'],
+      ['error', '网络异常'],
+    ]);
+    // Once the first has started leaving, the same tip shows again.
+    act(() => vi.advanceTimersByTime(TOAST_SHOW_MS));
+    act(() => BaseToastUtil.showTip(null, '验证码错误，请重新输入', { tipType: TipType.error }));
+    expect(toastEntries.value.filter((e) => !e.leaving)).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(TOAST_ANIMATION_MS));
+    expect(pills()).toEqual([['error', '验证码错误，请重新输入']]);
+  });
+
   it('draw the icon of the kind from the base package', () => {
     act(() => BaseToastUtil.showTip(null, '请先选择任务', { tipType: TipType.warning }));
     const img = document.querySelector('[data-tip-type="warning"] img')!;

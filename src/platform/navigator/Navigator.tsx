@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, useEffect } from 'react';
+import { type CSSProperties, memo, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { color } from '../color';
 import { rebuildSignal } from '../rebuildSignal';
 import { useListenable } from '../useListenable';
@@ -20,31 +20,105 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 export function Navigator({ state, browserHistory }: NavigatorProps) {
   useListenable(state);
   useEffect(() => (browserHistory ? state.attachBrowserHistory() : undefined), [state, browserHistory]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const previous = useRef<Route<any>[]>([]);
+  const exiting = useRef(new Map<number, { route: Route<any>; index: number }>());
 
   const routes = state.routes;
-  let firstVisible = 0;
-  for (let i = routes.length - 1; i >= 0; i--) {
-    if (isPageRoute(routes[i])) {
-      firstVisible = i;
-      break;
-    }
+  const firstVisible = firstVisibleIndex(routes);
+  // Routes popped off the top keep their layer (and their state) while they animate out.
+  const before = previous.current;
+  if (before.length !== routes.length || before.some((r, i) => r !== routes[i])) {
+    const topBefore = before.indexOf(routes[routes.length - 1]);
+    const visibleBefore = firstVisibleIndex(before);
+    before.forEach((r, i) => {
+      if (!routes.includes(r) && topBefore >= 0 && i > topBefore && i >= visibleBefore) {
+        exiting.current.set(r.id, { route: r, index: i });
+      }
+    });
+    previous.current = [...routes];
   }
+  // One keyed list, so a leaving route keeps its mounted view (keys only hold within one array).
+  const layers = [
+    ...routes.map((route, index) => ({ route, index, leaving: false })),
+    ...[...exiting.current.values()].map((e) => ({ ...e, leaving: true })),
+  ].sort((a, b) => a.index - b.index || Number(b.leaving) - Number(a.leaving));
+  const onExited = (id: number) => {
+    if (exiting.current.delete(id)) redraw();
+  };
+
   return (
     <NavigatorContext.Provider value={state}>
       <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        {routes.map((r, i) => (
+        {layers.map((l) => (
           <RouteLayer
-            key={r.id}
-            route={r}
-            index={i}
-            hidden={i < firstVisible}
-            interactive={i === routes.length - 1}
+            key={l.route.id}
+            route={l.route}
+            index={l.index}
+            hidden={l.leaving ? false : l.index < firstVisible}
+            interactive={!l.leaving && l.index === routes.length - 1}
             navigator={state}
+            onExited={l.leaving ? onExited : undefined}
           />
         ))}
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+function firstVisibleIndex(routes: readonly Route<any>[]): number {
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (isPageRoute(routes[i])) return i;
+  }
+  return 0;
+}
+
+const EXIT_MS = 300;
+const EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+function exitKeyframes(route: Route<any>): Keyframe[] {
+  if (isPageRoute(route)) {
+    switch (route.transition) {
+      case 'bottom':
+        return [{ transform: 'translateY(0)' }, { transform: 'translateY(100%)' }];
+      case 'top':
+        return [{ transform: 'translateY(0)' }, { transform: 'translateY(-100%)' }];
+      case 'fade':
+        return [{ opacity: 1 }, { opacity: 0 }];
+      case 'none':
+        return [];
+      default:
+        return [{ transform: 'translateX(0)' }, { transform: 'translateX(100%)' }];
+    }
+  }
+  // A dialog or sheet fades out with its barrier.
+  return (route as PopupRoute<any>).transition === 'none' ? [] : [{ opacity: 1 }, { opacity: 0 }];
+}
+
+/** Plays the closing animation of a layer, then reports it gone; at once where nothing animates. */
+function useExitAnimation(
+  el: { current: HTMLDivElement | null },
+  route: Route<any>,
+  onExited?: (id: number) => void,
+): void {
+  useLayoutEffect(() => {
+    if (!onExited) return;
+    const node = el.current;
+    const frames = exitKeyframes(route);
+    if (!node || frames.length === 0 || typeof node.animate !== 'function') {
+      onExited(route.id);
+      return;
+    }
+    const duration = isPageRoute(route) ? EXIT_MS : 200;
+    const anim = node.animate(frames, { duration, easing: EASE, fill: 'forwards' });
+    const done = () => onExited(route.id);
+    anim.onfinish = done;
+    anim.oncancel = done;
+    return () => {
+      anim.onfinish = null;
+      anim.oncancel = null;
+    };
+  }, [onExited != null]);
 }
 
 interface LayerProps {
@@ -53,9 +127,21 @@ interface LayerProps {
   hidden: boolean;
   interactive: boolean;
   navigator: NavigatorState;
+  /** Set while the layer animates out after its route left the stack. */
+  onExited?: (id: number) => void;
 }
 
-const RouteLayer = memo(function RouteLayer({ route, index, hidden, interactive, navigator }: LayerProps) {
+const RouteLayer = memo(function RouteLayer({
+  route,
+  index,
+  hidden,
+  interactive,
+  navigator,
+  onExited,
+}: LayerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useExitAnimation(ref, route, onExited);
+  const leaving = onExited != null;
   const style: CSSProperties = {
     ...fill,
     zIndex: index + 1,
@@ -73,11 +159,13 @@ const RouteLayer = memo(function RouteLayer({ route, index, hidden, interactive,
     const anim = index === 0 || route.transition === 'none' ? '' : `nav-anim-${route.transition}`;
     return (
       <div
+        ref={ref}
         className={anim}
         style={{ ...style, background: '#fff', display: 'flex', flexDirection: 'column' }}
         inert={!interactive}
-        aria-hidden={hidden || undefined}
-        data-route={route.settings.name ?? ''}
+        aria-hidden={hidden || leaving || undefined}
+        data-route={leaving ? undefined : (route.settings.name ?? '')}
+        data-leaving={leaving || undefined}
       >
         {body}
       </div>
@@ -89,10 +177,12 @@ const RouteLayer = memo(function RouteLayer({ route, index, hidden, interactive,
   };
   return (
     <div
+      ref={ref}
       style={style}
       inert={!interactive}
-      aria-hidden={hidden || undefined}
-      data-popup={popup.settings.name ?? ''}
+      aria-hidden={hidden || leaving || undefined}
+      data-popup={leaving ? undefined : (popup.settings.name ?? '')}
+      data-leaving={leaving || undefined}
     >
       <div
         className="nav-barrier-fade"

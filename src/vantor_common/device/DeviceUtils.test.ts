@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetChannelsForTests, setChannelHost, TestHost } from '../../platform/channels';
 import { Platform } from '../../platform/Platform';
+import { buildInfo } from '../../platform/web/buildInfo';
 import { VantorCommonPlugin } from '../native/VantorCommonPlugin';
 import { AndroidDeviceInfo, DeviceUtils, IosDeviceInfo } from './DeviceUtils';
 
@@ -152,8 +153,15 @@ describe('DeviceUtils', () => {
     expect(host.callsTo(CH, 'getAndroidDeviceInfo')).toHaveLength(1);
   });
 
+  it('in a desktop browser without a native shell the version comes from the build', async () => {
+    Platform.override({ operatingSystem: 'linux', isWeb: true });
+    expect(await DeviceUtils.getAppVersion()).toBe(buildInfo.versionName);
+    expect(buildInfo.versionName).not.toBe('');
+    expect(host.callsTo(CH, 'getIosPackageInfo')).toHaveLength(0);
+  });
+
   it('on other platforms gives no version, 0 and no identifier, and the iOS JSON', async () => {
-    Platform.override({ operatingSystem: 'linux' });
+    Platform.override({ operatingSystem: 'linux', isWeb: false });
     host.reply(CH, 'getIosDeviceInfo', { systemName: 'Linux' });
     expect(await DeviceUtils.getAppVersion()).toBe('');
     expect(await DeviceUtils.getAppVersionCode()).toBe(0);

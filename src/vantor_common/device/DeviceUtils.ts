@@ -1,4 +1,5 @@
 import { Platform } from '../../platform/Platform';
+import { buildInfo } from '../../platform/web/buildInfo';
 import { VantorCommonPlugin } from '../native/VantorCommonPlugin';
 import type { AndroidDeviceInfo, AndroidPackageInfo, IosDeviceInfo, IosPackageInfo } from './DeviceInfo';
 
@@ -54,11 +55,14 @@ export class DeviceUtils {
     return JSON.stringify((await DeviceUtils.getIosDeviceInfo()).toJson());
   }
 
-  /** The version name; '' on other platforms and without a package record. */
+  /**
+   * The version name; on other platforms the build's own in a page without a native shell, else
+   * ''; '' without a package record.
+   */
   static async getAppVersion(): Promise<string> {
     if (Platform.isAndroid) return (await DeviceUtils.getAndroidPackageInfo())?.versionName ?? '';
     if (Platform.isIOS) return (await DeviceUtils.getIosPackageInfo())?.version ?? '';
-    return '';
+    return Platform.isWeb ? buildInfo.versionName : '';
   }
 
   /** The build number; 0 on other platforms and without a package record. Rejects a non-decimal one. */

@@ -3,6 +3,11 @@ import { messageOf } from './ServiceCallback';
 import { installGlobalHooks, ServiceResolve, showRootErrorTip } from './ServiceResolve';
 
 export const CRM_SERVICE_NAME = 'crm';
+/**
+ * A reply that is no envelope (no JSON object, or no numeric code) must not end in silence. It is a
+ * broken reply, not a server message, so it follows the transport-error tips' switch.
+ */
+export const MALFORMED_REPLY_TIP = '数据异常，请稍后再试';
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return v != null && typeof v === 'object' && !Array.isArray(v);
@@ -12,7 +17,11 @@ function isMap(v: unknown): v is Record<string, unknown> {
 export function initCrmResolveSetting(resolve: ServiceResolve = ServiceResolve.shareInstance): void {
   resolve.onResponseMap.set(CRM_SERVICE_NAME, (task, reply) => {
     const data = reply.data;
-    if (!isMap(data) || data.code === 200) return;
+    if (!isMap(data) || typeof data.code !== 'number') {
+      if (task.silenceErrorToast !== true) showRootErrorTip(MALFORMED_REPLY_TIP);
+      return;
+    }
+    if (data.code === 200) return;
     const message = messageOf(data.message);
     if (EXPIRED_SIGN_IN_CODES.includes(data.code as number)) {
       scheduleExpiredSignIn(message);

@@ -229,7 +229,9 @@ describe('base envelope', () => {
     ['success', { code: 200, data: { id: 1 } }, [['success', { id: 1 }]], []],
     ['success with null data', { code: 200, data: null }, [['success', null]], []],
     ['no data key', { code: 200 }, [['success', undefined]], []],
-    ['empty object', {}, [['failed', null, null]], []],
+    ['empty object', {}, [['failed', null, null]], ['数据异常，请稍后再试']],
+    ['code of the wrong type', { code: 'x', data: 5 }, [['failed', null, null]], ['数据异常，请稍后再试']],
+    ['not an object', [1, 2], [['failed', null, null]], ['数据异常，请稍后再试']],
     ['failure code', { code: 500, message: '出错了' }, [['failed', 500, '出错了']], ['出错了']],
     ['failure without message', { code: 500 }, [['failed', 500, null]], []],
   ])('%s', async (_case, envelope, calls, shownTips) => {
@@ -250,11 +252,22 @@ describe('base envelope', () => {
     expect(tips).toEqual([]);
   });
 
-  it('ends the wait of a malformed reply as a failure without code', async () => {
+  it('ends the wait of a malformed reply as a failure without code, with a tip', async () => {
     standIn.faults.set({ path: '/echo/env', body: '<html>oops' });
     const r = recorder();
     await Service.shareInstance.post(await crmTask('echo/env'), { callback: r.callback });
     expect(r.calls).toEqual([['failed', null, null]]);
+    expect(tips).toEqual(['数据异常，请稍后再试']);
+  });
+
+  it('tips a malformed reply where server messages are silenced, not where transport errors are', async () => {
+    standIn.faults.set({ path: '/echo/env', body: 'garbage' });
+    await Service.shareInstance.post(await crmTask('echo/env', {}, { silenceResponseToast: true }));
+    expect(tips).toEqual(['数据异常，请稍后再试']);
+    const quiet = await crmTask('echo/env');
+    quiet.silenceErrorToast = true;
+    await Service.shareInstance.post(quiet);
+    expect(tips).toEqual(['数据异常，请稍后再试']);
   });
 
   it('turns data of the wrong type into a failure', async () => {

@@ -63,6 +63,19 @@ export default function NavigationDemo() {
       >
         打开对话框
       </button>
+      <button
+        type="button"
+        style={button}
+        onClick={() =>
+          void showPopup(ctx.navigator, () => <DemoDialog />, {
+            barrierColor: 0x4d000000,
+            barrierDismissible: false,
+            closeOnBack: false,
+          })
+        }
+      >
+        打开须点确定的对话框
+      </button>
     </div>
   );
 }

@@ -1,0 +1,151 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The whole first use as a user walks it, from a fresh profile: consent, sign-in with each demo
+// number and account, restart, role change, and sign-out from the debug settings page.
+const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-first-use';
+const CODE = process.env.SMS_CODE ?? '123456';
+
+const INDEX_OF_ROLE: [role: string, route: string][] = [
+  ['拓展专员', '/crm/dev/index'],
+  ['工程主管', '/crm/eng/index'],
+  ['运维专员', '/crm/opt/pages/index_page'],
+  ['总经理', '/crm/gm/pages/index_page'],
+  ['数据录入员', '/crm/input/index'],
+  ['企业管理员', '/druve/index/page'],
+  ['老板', '/boss/index'],
+];
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function askForCode(page: Page, phone: string) {
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByLabel('手机号码').fill(phone);
+  await page.getByRole('button', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '发送验证码' }).click();
+}
+
+/** Ten quick taps on the top edge: the hidden entry of the debug settings page. */
+async function openDebugSettings(page: Page) {
+  for (let i = 0; i < 10; i++) await page.mouse.click(187, 6);
+  const settings = page.locator('[data-route="/debug/setting_page"]');
+  await expect(settings).toBeVisible();
+  return settings;
+}
+
+/** Confirming the current servers on the debug settings page signs out on the phone. */
+async function signOutFromDebugPage(page: Page, name: string) {
+  const settings = await openDebugSettings(page);
+  await expect(settings.getByTestId('user-facts')).not.toContainText('未登录');
+  await shot(page, `${name}-debug`);
+  await settings.getByText('当前域名【点击进行配置】').click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+}
+
+test('first use: consent, every demo number and account, restart, role change, sign-out', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await page.goto('/');
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible();
+  await shot(page, '01-consent');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await shot(page, '02-login');
+
+  // The number with every role: each account of the sheet opens its own index page.
+  for (const [i, [role, route]] of INDEX_OF_ROLE.entries()) {
+    await askForCode(page, '13800000000');
+    await expect(page.getByTestId('countdown')).toHaveText('59秒后可重新获取');
+    if (i === 0) await shot(page, '03-code');
+    await page.getByTestId('code-input').pressSequentially(CODE);
+    const sheet = page.getByRole('dialog', { name: '请选择指定账号登录' });
+    await expect(sheet.getByTestId('account-card')).toHaveCount(7);
+    if (i === 0) await shot(page, '04-account-sheet');
+    await sheet.getByTestId('account-card').filter({ hasText: role }).click();
+    await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await shot(page, `06-index-${route.split('/').filter(Boolean).join('-')}`);
+    await signOutFromDebugPage(page, `07-${i}`);
+  }
+
+  // One account: straight through, no sheet.
+  await askForCode(page, '13800000001');
+  await page.getByTestId('code-input').pressSequentially(CODE);
+  await expect(page.locator('[data-route="/crm/input/index"]')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '请选择指定账号登录' })).toHaveCount(0);
+  await shot(page, '08-single-account');
+
+  // A restart with the stored sign-in: the splash, then the index page; no consent, no login.
+  await page.reload();
+  await expect(page.locator('[data-route="/crm/input/index"]')).toBeVisible();
+  await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await shot(page, '09-restart');
+
+  // Role change (the role pages that lead there are not built yet: the view gallery opens it).
+  await page.goto('/gallery.html#signin');
+  await page.getByRole('button', { name: '切换角色' }).click();
+  await expect(page.getByText('当前登录手机号：138****0001')).toBeVisible();
+  await expect(page.getByTestId('account-card')).toHaveCount(1);
+  await shot(page, '10-change-role');
+  await page.goto('/');
+  await expect(page.locator('[data-route="/crm/input/index"]')).toBeVisible();
+  await signOutFromDebugPage(page, '11');
+
+  // A real switch on the every-role number; the new role is what the next start opens.
+  await askForCode(page, '13800000000');
+  await page.getByTestId('code-input').pressSequentially(CODE);
+  await page
+    .getByRole('dialog', { name: '请选择指定账号登录' })
+    .getByTestId('account-card')
+    .filter({ hasText: '数据录入员' })
+    .click();
+  await expect(page.locator('[data-route="/crm/input/index"]')).toBeVisible();
+  await page.goto('/gallery.html#signin');
+  await page.getByRole('button', { name: '切换角色' }).click();
+  await page.getByTestId('account-card').filter({ hasText: '运维专员' }).click();
+  const confirm = page.getByRole('dialog', { name: '切换账号' });
+  await expect(confirm).toContainText('是否切换到账号：澜湾智慧社区服务有限公司-运维专员-zhangwei01');
+  await shot(page, '11b-change-role-confirm');
+  await confirm.getByRole('button', { name: '切 换' }).click();
+  await expect(page.locator('[data-route="/crm/opt/pages/index_page"]')).toBeVisible();
+  await page.goto('/');
+  await expect(page.locator('[data-route="/crm/opt/pages/index_page"]')).toBeVisible();
+  await shot(page, '11c-restart-after-switch');
+  await signOutFromDebugPage(page, '11d');
+
+  // The number without any account.
+  await askForCode(page, '13800000002');
+  await expect(page.getByRole('dialog', { name: '联系客服' })).toContainText(
+    '该手机号码尚未关联泊禾系统 请联系泊禾客服开通',
+  );
+  await shot(page, '12-no-account');
+});
+
+test('a wrong code shows the server message once', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('lilan.sp.agree_privacy_policy', JSON.stringify({ t: 'bool', v: true }));
+  });
+  await page.goto('/');
+  await askForCode(page, '13800000000');
+  await page.getByTestId('code-input').pressSequentially('000000');
+  const tips = page.locator('[data-tip-type="error"]', { hasText: '验证码错误，请重新输入' });
+  await expect(tips.first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(tips).toHaveCount(1);
+  await shot(page, '13-wrong-code');
+});
+
+test('the about page shows the build version in a desktop browser', async ({ page }) => {
+  await page.goto('/gallery.html#signin');
+  await page.getByRole('button', { name: '关于栎澜' }).click();
+  await expect(page.getByRole('heading', { name: '关于栎澜' })).toBeVisible();
+  await expect(page.getByTestId('app-version')).toHaveText(/^\d+\.\d+\.\d+/);
+  await shot(page, '14-about-desktop');
+});

@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from './Navigator';
+import { NavigatorState } from './NavigatorState';
+import { PageRoute, PopupRoute } from './Route';
+
+interface FakeAnimation {
+  keyframes: Keyframe[];
+  onfinish: (() => void) | null;
+  oncancel: (() => void) | null;
+}
+
+function fakeAnimations(): FakeAnimation[] {
+  const made: FakeAnimation[] = [];
+  (HTMLElement.prototype as { animate?: unknown }).animate = (keyframes: Keyframe[]) => {
+    const a: FakeAnimation = { keyframes, onfinish: null, oncancel: null };
+    made.push(a);
+    return a;
+  };
+  return made;
+}
+
+const mounts = vi.fn();
+
+function Page({ name }: { name: string }) {
+  useEffect(() => mounts(name), [name]);
+  return <p>{name}</p>;
+}
+
+describe('Navigator closing animations', () => {
+  afterEach(() => {
+    delete (HTMLElement.prototype as { animate?: unknown }).animate;
+  });
+
+  it('keeps a popped page mounted while it slides out, then drops it', () => {
+    const animations = fakeAnimations();
+    mounts.mockClear();
+    const nav = new NavigatorState();
+    nav.setInitialRoute(new PageRoute({ builder: () => <Page name="首页" /> }));
+    render(<Navigator state={nav} />);
+    act(() => void nav.push(new PageRoute({ builder: () => <Page name="详情" /> })));
+    act(() => void nav.pop());
+
+    const leaving = screen.getByText('详情').closest('[data-leaving]');
+    expect(leaving).not.toBeNull();
+    expect(leaving).toHaveAttribute('aria-hidden', 'true');
+    expect(animations.at(-1)?.keyframes.at(-1)).toEqual({ transform: 'translateX(100%)' });
+    act(() => animations.at(-1)?.onfinish?.());
+    expect(screen.queryByText('详情')).toBeNull();
+    // The page was never drawn anew while it left.
+    expect(mounts.mock.calls.filter((c) => c[0] === '详情')).toHaveLength(1);
+  });
+
+  it('fades a closed dialog out; routes removed under a new page leave at once', () => {
+    const animations = fakeAnimations();
+    const nav = new NavigatorState();
+    nav.setInitialRoute(new PageRoute({ builder: () => <p>首页</p> }));
+    render(<Navigator state={nav} />);
+    act(() => void nav.push(new PopupRoute({ builder: () => <p>对话框</p> })));
+    act(() => void nav.pop());
+    expect(animations.at(-1)?.keyframes).toEqual([{ opacity: 1 }, { opacity: 0 }]);
+    act(() => animations.at(-1)?.onfinish?.());
+    expect(screen.queryByText('对话框')).toBeNull();
+
+    const count = animations.length;
+    act(() => void nav.pushAndRemoveUntil(new PageRoute({ builder: () => <p>登录</p> }), () => false));
+    expect(screen.queryByText('首页')).toBeNull();
+    expect(animations).toHaveLength(count);
+  });
+});
