@@ -1,10 +1,15 @@
 import { deflateSync } from 'node:zlib';
 import type { Hono } from 'hono';
 import type { AppEnv } from '../context';
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
 
 /** Demo rows and pictures for the shared views' gallery and its browser tests. */
 export const DEMO_ROW_TOTAL = 10_000;
+/** The tips gallery's requests: one that keeps its loading toast up a while, one that is refused. */
+export const DEMO_SLOW_PATH = '/demo/http/slow';
+export const DEMO_SLOW_MS = 2000;
+export const DEMO_FAULT_PATH = '/demo/http/fault';
+export const DEMO_FAULT_MESSAGE = '服务器繁忙，请稍后再试';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -69,6 +74,12 @@ function webPage(title: string, body: string): string {
 }
 
 export function commonUiRoutes(app: Hono<AppEnv>): void {
+  app.post(DEMO_SLOW_PATH, async (c) => {
+    await sleep(DEMO_SLOW_MS);
+    return c.json(ok(null));
+  });
+  app.post(DEMO_FAULT_PATH, (c) => c.json(fail(500, DEMO_FAULT_MESSAGE)));
+
   // One page of numbered rows: ?page=1&size=20.
   app.get('/demo/common_ui/rows', async (c) => {
     const page = Math.max(1, Number.parseInt(c.req.query('page') ?? '1', 10) || 1);

@@ -274,12 +274,15 @@ export class BorixBase {
   }
 
   /**
-   * Asks the host to end the app. A browser closes only windows that a script opened; elsewhere
-   * nothing happens and the page (with whatever dialog asked) stays as it is.
+   * Asks the host to end the app. A native shell does it on this channel; a browser closes only
+   * windows that a script opened, and otherwise the page (with whatever dialog asked) stays.
    */
   exitApp(): void {
-    if (typeof window === 'undefined') return;
-    window.close();
+    if (!Platform.isWeb) {
+      this._send('exitApp');
+      return;
+    }
+    if (typeof window !== 'undefined') window.close();
   }
 
   static unReadMsgCount(): number {

@@ -139,6 +139,19 @@ describe('calls to the native side: method and argument', () => {
     await flush();
     expect(host.callsTo(BB, 'openAndroidForegroundService')).toHaveLength(1);
   });
+
+  it('asks a native shell to exit; a browser tab only tries to close itself', async () => {
+    const close = vi.spyOn(window, 'close').mockImplementation(() => {});
+    Platform.override({ operatingSystem: 'android', isWeb: true });
+    BorixBase.instance.exitApp();
+    expect(close).toHaveBeenCalledTimes(1);
+    Platform.override({ operatingSystem: 'android', isWeb: false });
+    host.reply(BB, 'exitApp', null);
+    BorixBase.instance.exitApp();
+    await flush();
+    expect(host.callsTo(BB, 'exitApp')).toHaveLength(1);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('replies', () => {

@@ -1,0 +1,36 @@
+// @vitest-environment node
+import { createApp } from '../app';
+import {
+  commonUiRoutes,
+  DEMO_FAULT_MESSAGE,
+  DEMO_FAULT_PATH,
+  DEMO_SLOW_MS,
+  DEMO_SLOW_PATH,
+} from './commonUi';
+
+const app = createApp({ routes: [commonUiRoutes] });
+const post = async (path: string): Promise<Response> =>
+  app.request(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+
+describe("the tips gallery's requests", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('the slow request answers with success only after its delay', async () => {
+    vi.useFakeTimers();
+    let settled = false;
+    const reply = post(DEMO_SLOW_PATH).then((r) => {
+      settled = true;
+      return r.json();
+    });
+    await vi.advanceTimersByTimeAsync(DEMO_SLOW_MS - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await reply).toEqual({ code: 200, message: 'success', data: null });
+  });
+
+  it('the faulty request is a refusal in the base envelope with a message to show', async () => {
+    const res = await post(DEMO_FAULT_PATH);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ code: 500, message: DEMO_FAULT_MESSAGE, data: null });
+  });
+});
