@@ -6,3 +6,4 @@ export const VANTOR_WEB = 'vantor_web';
 export const VANTOR_CAMERA = 'vantor_camera';
 export const COMPRESS_IMAGE_EVENTS = 'compressImage';
 export const UPLOAD_STREAM_EVENTS = 'UploadStream';
+export const DYNAMIC_ENGINE = 'vantor_dynamic_engine';

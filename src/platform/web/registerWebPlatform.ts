@@ -2,6 +2,7 @@ import { registerWebCamera } from './CameraPage';
 import { registerWebBridge } from './webBridge';
 import { registerWebDevice } from './webDevice';
 import { registerWebImages } from './webImages';
+import { registerWebToast } from './webToast';
 import { registerWebUpload } from './webUpload';
 
 let registered = false;
@@ -19,6 +20,7 @@ export function registerWebPlatform(): void {
   registerWebImages();
   registerWebUpload();
   registerWebCamera();
+  registerWebToast();
 }
 
 /** After WebHost.resetForTests: the next registerWebPlatform registers again. */
