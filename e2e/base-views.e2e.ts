@@ -22,6 +22,17 @@ async function touchDrag(page: Page, x: number, y0: number, y1: number, steps = 
   await cdp.detach();
 }
 
+async function touchDragX(page: Page, y: number, x0: number, x1: number, steps = 12) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= steps; i++) {
+    const x = x0 + ((x1 - x0) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test.describe('information table', () => {
   test('a 40 × 200 table keeps its header, right column and corner in view while scrolled both ways', async ({
     page,
@@ -78,6 +89,26 @@ test.describe('information table', () => {
     await expect(table.getByTestId('table-footer')).toHaveText('共50条数据');
     expect(await body.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     await page.screenshot({ path: `${SHOTS}/table-info-guide.png` });
+  });
+
+  test('with the guide, a vertical swipe on the table scrolls the page and a sideways one the table', async ({
+    page,
+  }) => {
+    await page.goto('/gallery.html#table-info');
+    const table = page.getByTestId('demo-table-guide');
+    await table.scrollIntoViewIfNeeded();
+    const body = table.getByTestId('table-body');
+    const gallery = page.getByTestId('gallery-body');
+    await expect(table.getByTestId('table-column').first()).toBeVisible();
+    const b = await box(body);
+    const before = await gallery.evaluate((el) => el.scrollTop);
+    await touchDrag(page, b.x + 100, b.y + b.height - 20, b.y + 30);
+    await expect.poll(() => gallery.evaluate((el) => el.scrollTop)).toBeGreaterThan(before + 40);
+    // The table itself does not follow the finger vertically.
+    expect(await body.evaluate((el) => el.scrollTop)).toBe(0);
+    const c = await box(body);
+    await touchDragX(page, c.y + c.height / 2, c.x + c.width - 30, c.x + 30);
+    await expect.poll(() => body.evaluate((el) => el.scrollLeft)).toBeGreaterThan(40);
   });
 
   test('the footer opens the landscape preview, which closes again', async ({ page }) => {

@@ -71,6 +71,16 @@ describe('second stack completion', () => {
     expect(tips).toEqual([]);
   });
 
+  it('a stalled reply times out after the receive limit, not connect and receive added up', async () => {
+    standIn.faults.set({ path: '/echo/d', delayMs: 1500 });
+    const r = recorder();
+    const task = DruveServiceTask.buildTask('echo/d', r.callback);
+    task.connectTimeout = 1000;
+    task.receiveTimeout = 1000;
+    await VtService.instance.get(task);
+    expect(r.calls).toEqual([['error', null, '网络请求异常(druve)']]);
+  });
+
   it('401: failed, then 150 ms later the logout and the login page alone', async () => {
     QRouter.initPageRoutes([{ [LOGIN_ROUTE]: () => null }]);
     nav.push(new PageRoute({ builder: () => null, settings: { name: '/p' } }));

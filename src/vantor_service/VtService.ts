@@ -6,6 +6,7 @@ import { headersForUrl, joinUrl } from '../vantor_common/service/requestUrl';
 import { handProxyToNativeShell } from '../vantor_common/service/ServiceConfig';
 import {
   isClientError,
+  requestTimeoutMs,
   type TransportError,
   TransportErrorKind,
   toTransportError,
@@ -201,7 +202,7 @@ export class VtService {
         method,
         data,
         headers,
-        timeout: task.connectTimeout + task.receiveTimeout,
+        timeout: requestTimeoutMs(task.connectTimeout, task.receiveTimeout),
         service_task: task,
       } as TaskConfig);
     } catch (e) {

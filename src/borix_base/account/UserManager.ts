@@ -43,11 +43,21 @@ export class UserManager implements AppLifecycleObserver {
     UserManager._instance = null;
   }
 
-  /** Restores the stored user at start-up. A stored text that is not JSON reaches the caller. */
+  /**
+   * Restores the stored user at start-up. A stored text that is not JSON counts as signed out:
+   * failing here would stop every start at the splash with no way out but clearing the app's data.
+   */
   async init(): Promise<void> {
     const appId = await SpUtils.getSpInt(SpKeys.SP_KEY_SYS_APPID);
     const text = await SpUtils.getSpString(SpKeys.SP_KEY_USER_DATA);
-    const data: unknown = text != null && text !== '' ? JSON.parse(text) : {};
+    let data: unknown = {};
+    if (text != null && text !== '') {
+      try {
+        data = JSON.parse(text);
+      } catch (e) {
+        console.warn('stored user record is not JSON, starting signed out', e);
+      }
+    }
     this.updateUser(data, appId);
   }
 

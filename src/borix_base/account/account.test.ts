@@ -112,13 +112,16 @@ describe('UserManager', () => {
     expect(m.sysType).toBe(SysType.boss);
   });
 
-  it.each([['{"id":1}'], ['{"id":1,"token":""}']])('a stored record %s is not signed in', async (stored) => {
-    await SpUtils.setSpString(SpKeys.SP_KEY_USER_DATA, stored);
-    await SpUtils.setSpInt(SpKeys.SP_KEY_SYS_APPID, 125891167);
-    await UserManager.instance.init();
-    expect(UserManager.instance.isLogin()).toBe(false);
-    expect(UserManager.instance.sysType).toBe(SysType.crm_dev);
-  });
+  it.each([['{"id":1}'], ['{"id":1,"token":""}'], ['{not json'], ['[1,2]'], ['null']])(
+    'a stored record %s is not signed in',
+    async (stored) => {
+      await SpUtils.setSpString(SpKeys.SP_KEY_USER_DATA, stored);
+      await SpUtils.setSpInt(SpKeys.SP_KEY_SYS_APPID, 125891167);
+      await UserManager.instance.init();
+      expect(UserManager.instance.isLogin()).toBe(false);
+      expect(UserManager.instance.sysType).toBe(SysType.crm_dev);
+    },
+  );
 
   it('keeps the sign-in headers in step: before, after sign-in and after logout', async () => {
     Object.assign(commonHeaders, { qplatform: 0, qchannel: 'web' });

@@ -274,10 +274,10 @@ export function TableInfo(props: TableInfoProps) {
           minHeight: 0,
           maxHeight: maxFrame,
           overflowX: fitsWidth ? 'hidden' : 'auto',
-          // With the guide, vertical swipes belong to the page; the guide moves the body.
+          // With the guide, vertical swipes belong to the page; the guide moves the body. Neither
+          // `touch-action: pan-x` nor a vertical overscroll stop may keep them from the page.
           overflowY: showGuide ? 'hidden' : 'auto',
-          overscrollBehavior: 'contain',
-          touchAction: showGuide ? 'pan-x' : undefined,
+          overscrollBehavior: showGuide ? 'contain auto' : 'contain',
           position: 'relative',
         }}
       >

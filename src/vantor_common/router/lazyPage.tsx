@@ -1,16 +1,109 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import type { PageBuilder } from './PageRoutes';
 
 function PageLoading() {
   return <div style={{ flex: 1, background: '#fff' }} />;
 }
 
-/** A page whose code loads on first open (role modules live in their own chunks). */
-export function lazyPage(loader: () => Promise<{ default: ComponentType<any> }>): PageBuilder {
-  const Page = lazy(loader);
-  return () => (
-    <Suspense fallback={<PageLoading />}>
-      <Page />
-    </Suspense>
+/** A page's code could not be fetched (no network): worth another try, unlike a page that throws. */
+export class PageLoadError extends Error {
+  constructor(override readonly cause: unknown) {
+    super(`page code could not be loaded: ${String(cause)}`);
+    this.name = 'PageLoadError';
+  }
+}
+
+export const PAGE_LOAD_FAILED_TEXT = '网络异常，请稍后再试！';
+export const PAGE_LOAD_RETRY_TEXT = '刷 新';
+
+class PageLoadBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { error: unknown }> {
+  override state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error == null) return this.props.children;
+    // Errors of the page itself go on to the navigator's error page.
+    if (!(error instanceof PageLoadError)) throw error;
+    return (
+      <div
+        data-testid="page-load-failed"
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 24,
+          background: '#fff',
+        }}
+      >
+        <span style={{ fontSize: 14, color: 'rgba(0,0,0,0.45)' }}>{PAGE_LOAD_FAILED_TEXT}</span>
+        <button
+          type="button"
+          onClick={() => {
+            this.props.onRetry();
+            this.setState({ error: null });
+          }}
+          style={{
+            width: 165,
+            height: 44,
+            borderRadius: 22,
+            border: 0,
+            background: '#ff7848',
+            color: '#fff',
+            fontWeight: 700,
+            fontSize: 16,
+          }}
+        >
+          {PAGE_LOAD_RETRY_TEXT}
+        </button>
+      </div>
+    );
+  }
+}
+
+interface PageSlot {
+  Page: ComponentType;
+  reload: () => void;
+}
+
+function LazyPageHost({ slot }: { slot: PageSlot }) {
+  const [, setAttempt] = useState(0);
+  const { Page } = slot;
+  return (
+    <PageLoadBoundary
+      onRetry={() => {
+        slot.reload();
+        setAttempt((n) => n + 1);
+      }}
+    >
+      <Suspense fallback={<PageLoading />}>
+        <Page />
+      </Suspense>
+    </PageLoadBoundary>
   );
+}
+
+/**
+ * A page whose code loads on first open (role modules live in their own chunks). When the fetch
+ * fails the page offers another try instead of staying broken for the rest of the run.
+ */
+export function lazyPage(loader: () => Promise<{ default: ComponentType<any> }>): PageBuilder {
+  const load = () =>
+    lazy(() =>
+      loader().catch((e: unknown) => {
+        throw new PageLoadError(e);
+      }),
+    );
+  const slot: PageSlot = {
+    Page: load(),
+    reload: () => {
+      slot.Page = load();
+    },
+  };
+  return () => <LazyPageHost slot={slot} />;
 }

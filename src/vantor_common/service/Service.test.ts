@@ -152,12 +152,16 @@ describe('transport errors', () => {
     expect(tips).toEqual(text ? [text] : []);
   });
 
-  it('a time-out shows the time-out text', async () => {
+  it.each([
+    [0, 1],
+    // A stalled reply is not given the connect limit on top of the receive limit.
+    [1, 1],
+  ])('a time-out (connect %i s, receive %i s) shows the time-out text', async (connect, receive) => {
     standIn.faults.set({ path: '/echo/slow', delayMs: 1500 });
     resolveCustomSetting();
     const task = await crmTask('echo/slow');
-    task.connectTimeout = 0;
-    task.receiveTimeout = 1;
+    task.connectTimeout = connect;
+    task.receiveTimeout = receive;
     await Service.shareInstance.post(task);
     expect(tips).toEqual(['请求超时，请稍后再试！']);
   });

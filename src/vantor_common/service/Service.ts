@@ -13,7 +13,7 @@ import type { ServiceCallback } from './ServiceCallback';
 import { _transformError } from './ServiceErrorInfo';
 import { type ServiceReply, ServiceResolve } from './ServiceResolve';
 import { type ServiceTask, TaskContentType, textForm } from './ServiceTask';
-import { isClientError, type TransportError, toTransportError } from './TransportError';
+import { isClientError, requestTimeoutMs, type TransportError, toTransportError } from './TransportError';
 
 /** A resolver reads a service's envelope and calls the page's callback. */
 export type ServiceResolver = (reply: ServiceReply | null, callback: ServiceCallback<any>) => void;
@@ -198,7 +198,7 @@ export class Service {
       method,
       data: body,
       headers: headers as Record<string, string>,
-      timeout: options.connectTimeoutMs + options.receiveTimeoutMs,
+      timeout: requestTimeoutMs(options.connectTimeoutMs, options.receiveTimeoutMs),
       signal: opts.cancelToken ?? undefined,
       serviceTask: task,
       logPath: task.path,
@@ -298,7 +298,7 @@ export class Service {
           method: 'POST',
           data: form,
           headers: presentHeaders(headersForUrl(url, options.headers)),
-          timeout: options.connectTimeoutMs + options.receiveTimeoutMs,
+          timeout: requestTimeoutMs(options.connectTimeoutMs, options.receiveTimeoutMs),
           signal: cancelToken ?? undefined,
           onUploadProgress: (p) => onSendProgress?.(p.loaded, p.total ?? 0),
           logPath: task.path,

@@ -30,6 +30,15 @@ export class TransportError extends Error {
   }
 }
 
+/**
+ * The one limit axios takes for a request with separate connect and receive time-outs. A browser
+ * cannot time the two phases apart, and a reachable server that stalls spends the whole wait in
+ * the reply: adding them up would let a stalled reply hang for both limits. 0 means no limit.
+ */
+export function requestTimeoutMs(connectTimeoutMs: number, receiveTimeoutMs: number): number {
+  return Math.max(connectTimeoutMs, receiveTimeoutMs);
+}
+
 /** Reads the kind of an axios failure. The one place where client errors are mapped. */
 export function transportErrorKind(e: unknown): TransportErrorKind {
   if (axios.isCancel(e)) return TransportErrorKind.cancel;
