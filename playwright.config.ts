@@ -21,7 +21,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  workers: 4,
+  // One stand-in serves every test, and tests switch its faults and end its sessions: one at a time.
+  workers: 1,
   retries: 0,
   reporter: 'list',
   use: {
