@@ -106,6 +106,14 @@ test.describe('information table', () => {
     await expect.poll(() => gallery.evaluate((el) => el.scrollTop)).toBeGreaterThan(before + 40);
     // The table itself does not follow the finger vertically.
     expect(await body.evaluate((el) => el.scrollTop)).toBe(0);
+    // Let the page's fling come to rest: a touch on a moving scroller only stops it.
+    await expect
+      .poll(async () => {
+        const a = await gallery.evaluate((el) => el.scrollTop);
+        await page.waitForTimeout(150);
+        return a === (await gallery.evaluate((el) => el.scrollTop));
+      })
+      .toBe(true);
     const c = await box(body);
     await touchDragX(page, c.y + c.height / 2, c.x + c.width - 30, c.x + 30);
     await expect.poll(() => body.evaluate((el) => el.scrollLeft)).toBeGreaterThan(40);

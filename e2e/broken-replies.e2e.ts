@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { gotoAfterFlow } from './support';
 
 const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-broken-replies';
 const SP = 'lilan.sp.';
@@ -9,7 +10,7 @@ async function startAtLogin(page: Page) {
   await page.addInitScript((prefix) => {
     localStorage.setItem(`${prefix}agree_privacy_policy`, JSON.stringify({ t: 'bool', v: true }));
   }, SP);
-  await page.goto('/');
+  await gotoAfterFlow(page, '/');
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByRole('button', { name: '同意协议' }).click();
 }
@@ -65,7 +66,7 @@ test.describe('a reply that is no envelope gives a tip and the step can be retri
       await request.post('/__control/faults', {
         data: { path: '/passport/getUserList', ...fault, times: 1 },
       });
-      await page.goto('/gallery.html#signin');
+      await gotoAfterFlow(page, '/gallery.html#signin');
       await page.getByRole('button', { name: '切换角色' }).click();
       const retry = page.getByRole('button', { name: /刷\s*新/ });
       await expect(retry).toBeVisible();

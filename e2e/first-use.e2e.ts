@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { gotoAfterFlow } from './support';
 
 // The whole first use as a user walks it, from a fresh profile: consent, sign-in with each demo
 // number and account, restart, role change, and sign-out from the debug settings page.
@@ -49,7 +50,7 @@ test('first use: consent, every demo number and account, restart, role change, s
   page,
 }) => {
   test.setTimeout(180_000);
-  await page.goto('/');
+  await gotoAfterFlow(page, '/');
   await expect(page.getByTestId('privacy-dialog')).toBeVisible();
   await shot(page, '01-consent');
   await page.getByRole('checkbox').click();
@@ -89,12 +90,12 @@ test('first use: consent, every demo number and account, restart, role change, s
   await shot(page, '09-restart');
 
   // Role change (the role pages that lead there are not built yet: the view gallery opens it).
-  await page.goto('/gallery.html#signin');
+  await gotoAfterFlow(page, '/gallery.html#signin');
   await page.getByRole('button', { name: '切换角色' }).click();
   await expect(page.getByText('当前登录手机号：138****0001')).toBeVisible();
   await expect(page.getByTestId('account-card')).toHaveCount(1);
   await shot(page, '10-change-role');
-  await page.goto('/');
+  await gotoAfterFlow(page, '/');
   await expect(page.locator('[data-route="/crm/input/index"]')).toBeVisible();
   await signOutFromDebugPage(page, '11');
 
@@ -107,7 +108,7 @@ test('first use: consent, every demo number and account, restart, role change, s
     .filter({ hasText: '数据录入员' })
     .click();
   await expect(page.locator('[data-route="/crm/input/index"]')).toBeVisible();
-  await page.goto('/gallery.html#signin');
+  await gotoAfterFlow(page, '/gallery.html#signin');
   await page.getByRole('button', { name: '切换角色' }).click();
   await page.getByTestId('account-card').filter({ hasText: '运维专员' }).click();
   const confirm = page.getByRole('dialog', { name: '切换账号' });
@@ -115,7 +116,7 @@ test('first use: consent, every demo number and account, restart, role change, s
   await shot(page, '11b-change-role-confirm');
   await confirm.getByRole('button', { name: '切 换' }).click();
   await expect(page.locator('[data-route="/crm/opt/pages/index_page"]')).toBeVisible();
-  await page.goto('/');
+  await gotoAfterFlow(page, '/');
   await expect(page.locator('[data-route="/crm/opt/pages/index_page"]')).toBeVisible();
   await shot(page, '11c-restart-after-switch');
   await signOutFromDebugPage(page, '11d');
@@ -132,7 +133,7 @@ test('a wrong code shows the server message once', async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem('lilan.sp.agree_privacy_policy', JSON.stringify({ t: 'bool', v: true }));
   });
-  await page.goto('/');
+  await gotoAfterFlow(page, '/');
   await askForCode(page, '13800000000');
   await page.getByTestId('code-input').pressSequentially('000000');
   const tips = page.locator('[data-tip-type="error"]', { hasText: '验证码错误，请重新输入' });
@@ -143,7 +144,7 @@ test('a wrong code shows the server message once', async ({ page }) => {
 });
 
 test('the about page shows the build version in a desktop browser', async ({ page }) => {
-  await page.goto('/gallery.html#signin');
+  await gotoAfterFlow(page, '/gallery.html#signin');
   await page.getByRole('button', { name: '关于栎澜' }).click();
   await expect(page.getByRole('heading', { name: '关于栎澜' })).toBeVisible();
   await expect(page.getByTestId('app-version')).toHaveText(/^\d+\.\d+\.\d+/);

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { gotoAfterFlow } from './support';
 
 const shots = process.env.SHOT_DIR ?? '/tmp/pw-http';
 const SP = 'lilan.sp.';
@@ -11,7 +12,7 @@ test.afterEach(async ({ request }) => {
 });
 
 test('a tip and a loading toast show and close', async ({ page }) => {
-  await page.goto('/gallery.html#tips');
+  await gotoAfterFlow(page, '/gallery.html#tips');
   await page.getByRole('button', { name: '错误提示' }).click();
   const tip = page.locator('[data-tip-type="error"]');
   await expect(tip).toHaveText('删除失败');
@@ -30,7 +31,7 @@ test('a delayed request shows the loading layer until its reply', async ({ page,
   await request.post('/__control/faults', {
     data: { path: '/demo/http/slow', delayMs: 1200, envelope: { code: 200, message: 'ok', data: {} } },
   });
-  await page.goto('/gallery.html#tips');
+  await gotoAfterFlow(page, '/gallery.html#tips');
   await page.getByRole('button', { name: '慢请求' }).click();
   const loading = page.getByRole('progressbar', { name: '正在请求' });
   await expect(loading).toBeVisible();
@@ -39,14 +40,14 @@ test('a delayed request shows the loading layer until its reply', async ({ page,
 
 test('a failing request shows the fixed error text', async ({ page, request }) => {
   await request.post('/__control/faults', { data: { path: '/demo/http/fault', status: 500 } });
-  await page.goto('/gallery.html#tips');
+  await gotoAfterFlow(page, '/gallery.html#tips');
   await page.getByRole('button', { name: '出错的请求' }).click();
   await expect(page.locator('[data-tip-type="error"]')).toHaveText('服务器内部错误，请稍后再试');
   await page.screenshot({ path: `${shots}/request-error.png` });
 });
 
 test('the tip dialog and the option sheet', async ({ page }) => {
-  await page.goto('/gallery.html#tips');
+  await gotoAfterFlow(page, '/gallery.html#tips');
   await page.getByRole('button', { name: '提示对话框' }).click();
   await expect(page.getByRole('dialog')).toContainText('切换后需要重新登录');
   await page.waitForTimeout(400);
@@ -69,7 +70,7 @@ test('an expired sign-in signs out and leaves the login page as the only route',
   await page.addInitScript((prefix) => {
     localStorage.setItem(`${prefix}agree_privacy_policy`, JSON.stringify({ t: 'bool', v: true }));
   }, SP);
-  await page.goto('/');
+  await gotoAfterFlow(page, '/');
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByLabel('手机号码').fill('13800000001');
   await page.getByRole('button', { name: '同意协议' }).click();

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { gotoAfterFlow } from './support';
 
 const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-login';
 const SP = 'lilan.sp.';
@@ -9,7 +10,7 @@ async function startAtLogin(page: Page) {
   await page.addInitScript((prefix) => {
     localStorage.setItem(`${prefix}agree_privacy_policy`, JSON.stringify({ t: 'bool', v: true }));
   }, SP);
-  await page.goto('/');
+  await gotoAfterFlow(page, '/');
   await expect(page.getByTestId('login-page')).toBeVisible();
 }
 
@@ -73,7 +74,7 @@ test.describe('sign-in by phone and SMS code', () => {
       localStorage.removeItem(`${k}SP_KEY_USER_DATA`);
       localStorage.removeItem(`${k}SP_KEY_SYS_APPID`);
     }, SP);
-    await page.goto('/');
+    await gotoAfterFlow(page, '/');
     await askForCode(page, '13800000000');
     await typeCode(page, CODE);
     const first = page
@@ -128,7 +129,7 @@ async function signedInGallery(page: Page, role: string) {
     .filter({ hasText: role })
     .click();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
-  await page.goto('/gallery.html#signin');
+  await gotoAfterFlow(page, '/gallery.html#signin');
   await expect(page.getByTestId('signin-state')).toHaveText('已登录');
 }
 
@@ -267,7 +268,7 @@ test.describe('about page on a phone', () => {
       'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
   });
   test('about page shows the version; the tenth tap shows the build', async ({ page }) => {
-    await page.goto('/gallery.html#signin');
+    await gotoAfterFlow(page, '/gallery.html#signin');
     await page.getByRole('button', { name: '关于栎澜' }).click();
     await expect(page.getByRole('heading', { name: '关于栎澜' })).toBeVisible();
     await expect(page.getByTestId('app-version')).not.toHaveText('');
@@ -289,7 +290,7 @@ test.describe('update check', () => {
     page,
     request,
   }) => {
-    await page.goto('/gallery.html#signin');
+    await gotoAfterFlow(page, '/gallery.html#signin');
     const check = page.getByRole('button', { name: '检查更新' });
     await check.click();
     await page.waitForTimeout(500);
@@ -322,7 +323,7 @@ test.describe('update check', () => {
   });
 
   test('start-up dialogs queued together show one after another', async ({ page }) => {
-    await page.goto('/gallery.html#signin');
+    await gotoAfterFlow(page, '/gallery.html#signin');
     await page.getByRole('button', { name: '启动弹窗队列' }).click();
     for (const n of [1, 2, 3]) {
       const d = page.getByRole('dialog', { name: `第 ${n} 个` });

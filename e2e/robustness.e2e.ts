@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { gotoAfterFlow } from './support';
 
 // A flaky phone: broken stored data, a stalled server, the network dropping between pages.
 const SHOTS = process.env.SHOT_DIR ?? 'test-results/robustness';
@@ -35,7 +36,7 @@ test.describe('stored data that is garbage still starts at the login page', () =
         },
         [SP, stored] as const,
       );
-      await page.goto('/');
+      await gotoAfterFlow(page, '/');
       await expect(page.getByTestId('login-page')).toBeVisible();
       await expect(page.locator('[data-route]')).toHaveCount(1);
       expect(errors).toEqual([]);
@@ -56,7 +57,7 @@ test.describe('a stalled server', () => {
       data: { path: '/passport/v2/phoneLogin', delayMs: 8000, times: 1 },
     });
     await consentGiven(page);
-    await page.goto('/');
+    await gotoAfterFlow(page, '/');
     await askForCode(page, '13800000001');
     await page.getByTestId('code-input').pressSequentially(CODE);
     const layer = page.locator('[data-popup="loading_layer"]');
@@ -72,7 +73,7 @@ test.describe('a stalled server', () => {
 
 test('a page opened while the network is gone offers a retry that opens it', async ({ page, context }) => {
   await consentGiven(page);
-  await page.goto('/');
+  await gotoAfterFlow(page, '/');
   await askForCode(page, '13800000000');
   await page.getByTestId('code-input').pressSequentially(CODE);
   await page
@@ -81,7 +82,7 @@ test('a page opened while the network is gone offers a retry that opens it', asy
     .filter({ hasText: '数据录入员' })
     .click();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
-  await page.goto('/gallery.html#signin');
+  await gotoAfterFlow(page, '/gallery.html#signin');
   await expect(page.getByTestId('signin-state')).toHaveText('已登录');
 
   await context.setOffline(true);

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { gotoAfterFlow } from './support';
 
 const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-acct';
 const LOGIN_ROUTE = '/borix_base/login';
@@ -30,7 +31,7 @@ test('first start asks for consent; agreeing stores it and hands over; a reload 
   page,
 }) => {
   const warnings = watchWarnings(page);
-  await page.goto('/');
+  await gotoAfterFlow(page, '/');
   const dialog = page.getByTestId('privacy-dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('隐私保护政策');
@@ -79,7 +80,7 @@ test('a stored signed-in user goes from the splash to the role index page', asyn
   const launch = page.waitForRequest((r) => r.url().endsWith('/passport/launch') && r.method() === 'POST');
   const renewal = page.waitForRequest((r) => r.url().endsWith('/passport/renewalToken'));
   const started = Date.now();
-  await page.goto('/');
+  await gotoAfterFlow(page, '/');
   await expect(page.locator('[data-route="/crm/dev/index"]')).toBeVisible();
   expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
   await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
@@ -94,7 +95,7 @@ test('the hidden entry opens the debug settings page and its overlay switch', as
   await page.addInitScript((prefix) => {
     localStorage.setItem(`${prefix}agree_privacy_policy`, JSON.stringify({ t: 'bool', v: true }));
   }, SP);
-  await page.goto('/');
+  await gotoAfterFlow(page, '/');
   await expect(page.getByTestId('splash')).toBeVisible();
   for (let i = 0; i < 10; i++) await page.mouse.click(187, 6);
   const settings = page.locator('[data-route="/debug/setting_page"]');
