@@ -100,23 +100,15 @@ test.describe('information table', () => {
     const body = table.getByTestId('table-body');
     const gallery = page.getByTestId('gallery-body');
     await expect(table.getByTestId('table-column').first()).toBeVisible();
+    // Sideways first, while the page is at rest: a touch on a page still in its fling only stops it.
     const b = await box(body);
+    await touchDragX(page, b.y + b.height / 2, b.x + b.width - 30, b.x + 30);
+    await expect.poll(() => body.evaluate((el) => el.scrollLeft)).toBeGreaterThan(40);
     const before = await gallery.evaluate((el) => el.scrollTop);
     await touchDrag(page, b.x + 100, b.y + b.height - 20, b.y + 30);
     await expect.poll(() => gallery.evaluate((el) => el.scrollTop)).toBeGreaterThan(before + 40);
     // The table itself does not follow the finger vertically.
     expect(await body.evaluate((el) => el.scrollTop)).toBe(0);
-    // Let the page's fling come to rest: a touch on a moving scroller only stops it.
-    await expect
-      .poll(async () => {
-        const a = await gallery.evaluate((el) => el.scrollTop);
-        await page.waitForTimeout(150);
-        return a === (await gallery.evaluate((el) => el.scrollTop));
-      })
-      .toBe(true);
-    const c = await box(body);
-    await touchDragX(page, c.y + c.height / 2, c.x + c.width - 30, c.x + 30);
-    await expect.poll(() => body.evaluate((el) => el.scrollLeft)).toBeGreaterThan(40);
   });
 
   test('the footer opens the landscape preview, which closes again', async ({ page }) => {
