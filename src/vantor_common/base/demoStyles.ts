@@ -15,5 +15,17 @@ export const demo = {
     color: '#fff',
     fontSize: 14,
   } as CSSProperties,
+  /** A full-width button, one per row. */
+  wideButton: {
+    display: 'block',
+    margin: '6px 16px',
+    padding: '9px 0',
+    width: 'calc(100% - 32px)',
+    border: 0,
+    borderRadius: 6,
+    background: color(0xffff7848),
+    color: '#fff',
+    fontSize: 15,
+  } as CSSProperties,
   result: { fontSize: 13, color: color(0xff333333), marginTop: 4 } as CSSProperties,
 };

@@ -5,6 +5,7 @@ import { useBuildContext } from '../../platform/navigator';
 import { Clipboard } from '../../platform/web/clipboard';
 import { pickImage } from '../../platform/web/imagePicker';
 import { readFile } from '../../platform/web/webFiles';
+import { demo } from '../base/demoStyles';
 import { DeviceUtils } from '../device/DeviceUtils';
 import { NotificationCenter } from '../notification/NotificationCenter';
 import { NOTIFY_KEY_APP_LIFE_CHANGE } from '../notification/NotifyKeys';
@@ -15,16 +16,7 @@ import { BorixBase } from './BorixBase';
 import { nativeHooks } from './nativeHooks';
 import { VantorCommonPlugin } from './VantorCommonPlugin';
 
-const button = {
-  margin: '6px 16px',
-  padding: '9px 0',
-  width: 'calc(100% - 32px)',
-  border: 0,
-  borderRadius: 6,
-  background: color(0xffff7848),
-  color: '#fff',
-  fontSize: 15,
-} as const;
+const button = demo.wideButton;
 
 const row = { margin: '4px 16px', fontSize: 13, color: color(0xff333333), wordBreak: 'break-all' } as const;
 

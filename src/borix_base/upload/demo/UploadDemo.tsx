@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { color } from '../../../platform/color';
 import { pickFiles } from '../../../platform/web/pickFiles';
+import { demo } from '../../../vantor_common/base/demoStyles';
 import { nativeHooks } from '../../../vantor_common/native/nativeHooks';
 import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
 import { BusinessRequestConfig } from '../beans/BusinessRequestConfig';
@@ -15,16 +16,7 @@ import {
   type UploadStatus,
 } from '../queue/UploadManager';
 
-const button = {
-  margin: '6px 16px',
-  padding: '9px 0',
-  width: 'calc(100% - 32px)',
-  border: 0,
-  borderRadius: 6,
-  background: color(0xffff7848),
-  color: '#fff',
-  fontSize: 15,
-} as const;
+const button = demo.wideButton;
 
 const two = (n: number) => String(n).padStart(2, '0');
 

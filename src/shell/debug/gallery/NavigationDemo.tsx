@@ -1,18 +1,9 @@
 import { color } from '../../../platform/color';
 import { showPopup, useBuildContext, useNavigator } from '../../../platform/navigator';
+import { demo } from '../../../vantor_common/base/demoStyles';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 
-const button = {
-  display: 'block',
-  margin: '12px 16px',
-  padding: '10px 0',
-  width: 'calc(100% - 32px)',
-  border: 0,
-  borderRadius: 6,
-  background: color(0xffff7848),
-  color: '#fff',
-  fontSize: 15,
-} as const;
+const button = demo.wideButton;
 
 function DemoPage({ depth }: { depth: number }) {
   const ctx = useBuildContext();
