@@ -145,6 +145,8 @@ test.describe('shared views gallery', () => {
     await page.getByRole('button', { name: '带脚本通道' }).click();
     const frame = page.frameLocator('iframe');
     await expect(frame.getByText('网页第一页')).toBeVisible({ timeout: 15_000 });
+    // A tap inside the frame lands where the frame is: wait until the page has slid in.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await shot(page, 'webview');
     await frame.getByText('打开第二页').click();
     await expect(frame.getByText('网页第二页')).toBeVisible({ timeout: 15_000 });
