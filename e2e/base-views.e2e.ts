@@ -2,7 +2,10 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 
-const SHOTS = process.env.BASE_VIEWS_SHOTS ?? 'test-results/base-views';
+/** Screenshots go with the run's output (`--output`), so parallel runs keep their own. */
+function shot(page: Page, name: string) {
+  return page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
 
 async function box(l: Locator) {
   const b = await l.boundingBox();
@@ -42,7 +45,7 @@ test.describe('information table', () => {
     const body = table.getByTestId('table-body');
     await expect(table.getByTestId('table-column')).toHaveCount(40);
     await expect(table.getByTestId('table-footer')).toHaveText('共200条数据');
-    await page.screenshot({ path: `${SHOTS}/table-info-start.png` });
+    await shot(page, 'table-info-start');
 
     await body.evaluate((el) => {
       el.scrollTop = 2000;
@@ -67,7 +70,7 @@ test.describe('information table', () => {
     expect(Math.abs(last.y - frame.y)).toBeLessThan(1.5);
     await expect(table.getByTestId('table-frozen-shade')).toBeVisible();
     await expect(table.getByTestId('table-header-line')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/table-info-scrolled.png` });
+    await shot(page, 'table-info-scrolled');
 
     // At the right end the frozen column's shade goes away.
     await body.evaluate((el) => {
@@ -88,7 +91,7 @@ test.describe('information table', () => {
     await touchDrag(page, t.x + t.width / 2, t.y + 5, track.y + track.height + 40, 16);
     await expect(table.getByTestId('table-footer')).toHaveText('共50条数据');
     expect(await body.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-    await page.screenshot({ path: `${SHOTS}/table-info-guide.png` });
+    await shot(page, 'table-info-guide');
   });
 
   test('with the guide, a vertical swipe on the table scrolls the page and a sideways one the table', async ({
@@ -124,7 +127,7 @@ test.describe('information table', () => {
     expect(b.height).toBeGreaterThan(b.width);
     const transform = await landscape.evaluate((el) => getComputedStyle(el).transform);
     expect(transform).not.toBe('none');
-    await page.screenshot({ path: `${SHOTS}/table-info-preview.png` });
+    await shot(page, 'table-info-preview');
     await page.getByTestId('table-preview-close').click();
     await expect(landscape).toHaveCount(0);
   });
@@ -134,7 +137,7 @@ test('the error view\'s "刷 新" retries the request', async ({ page }) => {
   await page.goto('/gallery.html#page-states');
   const demo = page.getByTestId('demo-error-page');
   await expect(demo.getByText('好像没有网络哦，请稍后刷新试试')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/page-error.png` });
+  await shot(page, 'page-error');
   await demo.getByRole('button', { name: '刷 新' }).click();
   await expect(demo.getByTestId('demo-error-loaded')).toContainText('栎澜花园');
   await expect(demo.getByText('好像没有网络哦，请稍后刷新试试')).toHaveCount(0);
@@ -145,14 +148,14 @@ test('the index page opens "更多" and shows an overflow tab', async ({ page })
   await page.getByTestId('demo-index').scrollIntoViewIfNeeded();
   await page.getByTestId('demo-index-slot-4').click();
   await expect(page.getByTestId('tab-dialog-item')).toHaveText(['合同', '回款', '审批']);
-  await page.screenshot({ path: `${SHOTS}/page-states-more.png` });
+  await shot(page, 'page-states-more');
   await page.getByTestId('tab-dialog-item').nth(2).click();
   await expect(page.getByTestId('tab-dialog')).toHaveCount(0);
   await expect(page.getByTestId('demo-index').getByText('审批', { exact: true }).first()).toBeVisible();
   await page.getByTestId('demo-tab-header').getByText('公海客户').click();
   await expect(page.getByTestId('demo-tab-header')).toContainText('当前：公海客户');
   await page.getByTestId('demo-tab-header').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/page-states-tabs.png` });
+  await shot(page, 'page-states-tabs');
 });
 
 test('two keyed tool bars follow each other', async ({ page }) => {
@@ -166,7 +169,7 @@ test('two keyed tool bars follow each other', async ({ page }) => {
   await expect(log).toContainText('下栏 onTap(2)');
   await expect(log.getByText('上栏 onTap(2)')).toHaveCount(1);
   await expect(log.getByText('下栏 月 的动作')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/toolbar.png` });
+  await shot(page, 'toolbar');
 });
 
 test('the watermark covers the screen without taking taps', async ({ page }) => {
@@ -174,7 +177,7 @@ test('the watermark covers the screen without taking taps', async ({ page }) => 
   await expect(page.getByTestId('watermark')).toHaveCount(1);
   await page.getByTestId('watermark-under').click();
   await expect(page.getByTestId('watermark-under')).toHaveText('点我（1）');
-  await page.screenshot({ path: `${SHOTS}/watermark.png` });
+  await shot(page, 'watermark');
   await page.getByRole('button', { name: '返回' }).first().click();
   await expect(page.getByTestId('watermark')).toHaveCount(0);
 });
@@ -196,7 +199,7 @@ test('pulling the list down shows the ball-pulse header and refreshes', async ({
   await expect(page.getByTestId('ball-pulse-header')).toBeVisible();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/refresh-header.png` });
+  await shot(page, 'refresh-header');
   await cdp.detach();
   await expect(list).toContainText('第 2 次刷新', { timeout: 5000 });
   await list.evaluate((el) => {
@@ -204,7 +207,7 @@ test('pulling the list down shows the ball-pulse header and refreshes', async ({
   });
   await expect(page.getByTestId('ball-pulse-footer')).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/refresh-footer.png` });
+  await shot(page, 'refresh-footer');
 });
 
 test('the skeleton placeholders shimmer', async ({ page }) => {
@@ -216,12 +219,24 @@ test('the skeleton placeholders shimmer', async ({ page }) => {
   const first = await at();
   await page.waitForTimeout(400);
   expect(await at()).not.toBe(first);
-  await page.screenshot({ path: `${SHOTS}/skeleton.png` });
+  await shot(page, 'skeleton');
 });
 
 test('the bars gallery renders', async ({ page }) => {
   await page.goto('/gallery.html#bars');
   await expect(page.getByTestId('msg-badge').first()).toHaveText('99+');
   await expect(page.getByTestId('listitle-second')).toHaveCount(1);
-  await page.screenshot({ path: `${SHOTS}/bars.png` });
+  await shot(page, 'bars');
+});
+
+test('number texts group digits and a typed keyword is highlighted once per result', async ({ page }) => {
+  await page.goto('/gallery.html#text-utils');
+  const numbers = page.getByTestId('demo-numbers').getByTestId('number-text');
+  await expect(numbers.nth(0)).toHaveText('1,234.5');
+  await expect(numbers.nth(3)).toHaveText('-1,234.5');
+  const keywords = page.getByTestId('demo-matches').getByTestId('matching-keyword');
+  await expect(keywords).toHaveText(['ABC', 'abc', 'abc']);
+  await shot(page, 'text-utils');
+  await page.getByLabel('关键字').fill('门禁');
+  await expect(keywords).toHaveText(['门禁']);
 });

@@ -80,8 +80,23 @@ test.describe('shared views gallery', () => {
     const cached = page.getByTestId('cached-image').getByTestId('vt-image');
     await expect(cached).toHaveAttribute('data-state', 'loaded');
     await shot(page, 'images');
-    // The records are written 3 s after the last change.
-    await page.waitForTimeout(3500);
+    // The records are written 3 s after the last change: wait until the file names the picture.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            try {
+              const root = await navigator.storage.getDirectory();
+              const dir = await root.getDirectoryHandle('app_support');
+              const file = await (await dir.getFileHandle('libCachedImageData.json')).getFile();
+              return (await file.text()).includes('community.png');
+            } catch {
+              return false;
+            }
+          }),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
 
     const pictureRequests: string[] = [];
     page.on('request', (r) => {

@@ -1,12 +1,40 @@
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import { type CDPSession, type ElementHandle, expect, type Locator, type Page, test } from '@playwright/test';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 
 const ITEM = 44;
 
+/**
+ * Waits until nothing inside moves any more: the sheet has risen or the page has slid in, and every
+ * wheel has come to rest. Frames, not a fixed sleep, so a slow machine only waits longer.
+ */
+async function atRest(target: Locator | ElementHandle) {
+  const handle = 'elementHandle' in target ? await target.elementHandle() : target;
+  await (handle as ElementHandle<Element>).evaluate(async (el) => {
+    const snap = () => {
+      const r = el.getBoundingClientRect();
+      const wheels = [...el.querySelectorAll('.adm-picker-view-column-wheel')]
+        .map((w) => getComputedStyle(w).transform)
+        .join('|');
+      return `${r.top},${r.left},${r.height},${getComputedStyle(el).opacity},${wheels}`;
+    };
+    let last = snap();
+    let still = 0;
+    while (still < 8) {
+      await new Promise((done) => requestAnimationFrame(done));
+      const now = snap();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  });
+}
+
 /** Drags a wheel by whole items with a finger (negative: upwards, to later items) and lets it settle. */
 async function dragWheel(page: Page, cdp: CDPSession, wheel: Locator, items: number) {
-  const box = (await wheel.boundingBox())!;
+  await atRest(wheel);
+  // A handle, not the locator: a drag that closes the sheet leaves nothing for a locator to find.
+  const handle = (await wheel.elementHandle())!;
+  const box = (await handle.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const dy = items * ITEM;
@@ -22,7 +50,8 @@ async function dragWheel(page: Page, cdp: CDPSession, wheel: Locator, items: num
   // Hold still before letting go, so no fling carries the wheel further.
   await page.waitForTimeout(200);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(500);
+  await atRest(handle);
+  await handle.dispose();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -38,7 +67,7 @@ test('year-month-day and month pickers: drag a wheel, confirm, see the day', asy
   const sheet = page.getByTestId('date-picker');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('选择日期')).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(sheet);
   await page.screenshot({ path: test.info().outputPath('pickers-date-open.png') });
   await dragWheel(page, cdp, sheet.locator('[data-wheel="day"]'), -2);
   await page.screenshot({ path: test.info().outputPath('pickers-date-dragged.png') });
@@ -49,7 +78,7 @@ test('year-month-day and month pickers: drag a wheel, confirm, see the day', asy
   // A long drag on a wheel turns the wheel; a drag down on the sheet itself closes it without a pick.
   await page.getByTestId('open-date').click();
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(sheet);
   await dragWheel(page, cdp, sheet.locator('[data-wheel="day"]'), 3);
   await expect(sheet).toBeVisible();
   await expect(sheet.locator('[data-wheel="day"]')).toContainText('14日');
@@ -77,7 +106,7 @@ test('week picker: drag the week wheel, confirm, see the week', async ({ page })
   await page.getByTestId('open-week').click();
   const sheet = page.getByTestId('week-picker');
   await expect(sheet.locator('[data-wheel="year"]')).toContainText('2024年');
-  await page.waitForTimeout(400);
+  await atRest(sheet);
   await dragWheel(page, cdp, sheet.locator('[data-wheel="week"]'), -1);
   await page.screenshot({ path: test.info().outputPath('pickers-week.png') });
   await sheet.getByRole('button', { name: '确 认' }).click();
@@ -94,7 +123,7 @@ test('time-range page: custom weeks through two week pickers, a refused end, con
   const pageView = page.getByTestId('graph-time-picker');
   await expect(page.getByRole('heading', { name: '日期区间选择' })).toBeVisible();
   await expect(page.getByTestId('range-start')).toHaveText('第17周 (04.22~04.28)');
-  await page.waitForTimeout(400);
+  await atRest(pageView);
   await page.screenshot({ path: test.info().outputPath('pickers-range-page.png') });
 
   // The quick range chips switch the box.
@@ -104,21 +133,21 @@ test('time-range page: custom weeks through two week pickers, a refused end, con
   await page.getByTestId('range-box').click();
   let sheet = page.getByTestId('week-picker');
   await expect(sheet.getByText('开始时间')).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(sheet);
   await dragWheel(page, cdp, sheet.locator('[data-wheel="week"]'), 1);
   await page.screenshot({ path: test.info().outputPath('pickers-range-start.png') });
   await sheet.getByRole('button', { name: '下一步' }).click();
 
   sheet = page.getByTestId('week-picker');
   await expect(sheet.getByText('结束时间')).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(sheet);
   // An end week before the start week is refused and the picker stays open.
   await dragWheel(page, cdp, sheet.locator('[data-wheel="week"]'), 5);
   await sheet.getByRole('button', { name: '确 认' }).click();
   await expect(page.getByText('结束时间不能早于开始时间')).toBeVisible();
   await expect(page.locator('[data-tip-type="warning"]')).toBeVisible();
   // Let the tip settle before the picture.
-  await page.waitForTimeout(300);
+  await atRest(page.locator('[data-tip-type="warning"]'));
   await page.screenshot({ path: test.info().outputPath('pickers-range-refused.png') });
   await expect(sheet).toBeVisible();
   await dragWheel(page, cdp, sheet.locator('[data-wheel="week"]'), -6);
@@ -154,13 +183,13 @@ test('time-range page on months: two year-month pickers, then the range text', a
   let sheet = page.getByTestId('date-picker');
   await expect(sheet.getByText('开始时间')).toBeVisible();
   await expect(sheet.locator('[data-wheel="day"]')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await atRest(sheet);
   await dragWheel(page, cdp, sheet.locator('[data-wheel="month"]'), 2);
   await page.screenshot({ path: test.info().outputPath('pickers-month-range-start.png') });
   await sheet.getByRole('button', { name: '下一步' }).click();
   sheet = page.getByTestId('date-picker');
   await expect(sheet.getByText('结束时间')).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(sheet);
   await dragWheel(page, cdp, sheet.locator('[data-wheel="month"]'), 1);
   await sheet.getByRole('button', { name: '确 定' }).click();
   await expect(sheet).toHaveCount(0);

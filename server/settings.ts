@@ -16,7 +16,9 @@ export const DEFAULT_SMS_CODE = '123456';
 const defaultDistDir = fileURLToPath(new URL('../dist', import.meta.url));
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
-  const port = env.PORT ? Number.parseInt(env.PORT, 10) : DEFAULT_PORT;
+  const portText = env.PORT?.trim();
+  // Digits only: "8787abc" is a typo, not port 8787.
+  const port = portText ? (/^\d+$/.test(portText) ? Number(portText) : Number.NaN) : DEFAULT_PORT;
   if (!Number.isInteger(port) || port <= 0 || port > 65535) {
     throw new Error(`PORT must be a port number, got "${env.PORT}"`);
   }

@@ -34,3 +34,27 @@ describe("the tips gallery's requests", () => {
     expect(await res.json()).toEqual({ code: 500, message: DEMO_FAULT_MESSAGE, data: null });
   });
 });
+
+describe('the gallery picture', () => {
+  it('answers a PNG with its tag, 304 for that tag, and refuses on ?status', async () => {
+    const first = await app.request('/demo/common_ui/images/community.png');
+    expect(first.status).toBe(200);
+    expect(first.headers.get('content-type')).toBe('image/png');
+    const etag = first.headers.get('etag') ?? '';
+    expect(etag).not.toBe('');
+    const again = await app.request('/demo/common_ui/images/community.png', {
+      headers: { 'if-none-match': etag },
+    });
+    expect(again.status).toBe(304);
+  });
+
+  it.each([
+    ['404', 404],
+    ['503', 503],
+    ['abc', 404],
+    ['999', 404],
+  ])('?status=%s refuses with %i', async (status, expected) => {
+    const res = await app.request(`/demo/common_ui/images/community.png?status=${status}`);
+    expect(res.status).toBe(expected);
+  });
+});

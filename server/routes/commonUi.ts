@@ -99,7 +99,9 @@ export function commonUiRoutes(app: Hono<AppEnv>): void {
     const status = Number.parseInt(c.req.query('status') ?? '200', 10);
     const delay = Number.parseInt(c.req.query('delay') ?? '0', 10) || 0;
     if (delay > 0) await sleep(Math.min(delay, 5000));
-    if (status !== 200) return c.text('no such picture', status as 404);
+    // Any other asked-for status refuses the picture; one that is no error status gives 404.
+    if (status !== 200)
+      return c.text('no such picture', (status >= 400 && status < 600 ? status : 404) as 404);
     const name = c.req.param('name');
     const etag = `"${name}-v1"`;
     if (c.req.header('if-none-match') === etag)

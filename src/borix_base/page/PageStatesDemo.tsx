@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { color } from '../../platform/color';
+import { BaseImageUtil } from '../assets/BaseImageUtil';
 import { Skeleton } from '../skeleton/Skeleton';
 import { CrmLazyIndexedStack, CrmLazyIndexedStackController } from '../tabs/CrmLazyIndexedStack';
 import {
@@ -82,6 +83,11 @@ function ErrorPageDemo() {
 }
 
 const TABS = ['首页', '客户', '商机', '报表', '合同', '回款', '审批'];
+/** The overflow tabs' icons; "审批" has none and shows the image view's placeholder. */
+const TAB_ICONS: Record<string, string> = {
+  合同: BaseImageUtil.getPackageAssetImage('resources/image/icon_msg_report.png'),
+  回款: BaseImageUtil.getPackageAssetImage('resources/image/icon_msg_task.png'),
+};
 
 /** Bottom tabs over the lazy stack, with the "更多" overflow. */
 function IndexDemo() {
@@ -94,6 +100,7 @@ function IndexDemo() {
       TABS,
       (t) =>
         new TabDialogItemBean(t, {
+          image: TAB_ICONS[t] ?? null,
           onTap: () =>
             mixin.current!.showOverflowPage(<TabPage title={t} />, controller, () => {
               setCurrent(4);

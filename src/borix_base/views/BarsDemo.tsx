@@ -16,7 +16,6 @@ export default function BarsDemo() {
   useEffect(() => {
     ValueNotifierManager.instance.updateValue('int', VALUE_NAME_BADGE_NUM, 128);
   }, []);
-  const icon = BaseImageUtil.getLeadingImg();
   return (
     <div style={{ paddingBottom: 24 }}>
       {label('列表标题导航栏')}
@@ -34,8 +33,13 @@ export default function BarsDemo() {
       </div>
       {label('消息角标与抽屉行')}
       <div style={{ background: '#fff' }} data-testid="demo-drawer">
-        {MineDrawerRow.buildCardRow('消息中心', icon, () => {}, { badge: BadgeWidget.buildMsgBadge() })}
-        {MineDrawerRow.buildCardRow('设置', icon, () => {})}
+        {MineDrawerRow.buildCardRow(
+          '消息中心',
+          BaseImageUtil.getPackageAssetImage('resources/image/icon_msg_system.png'),
+          () => {},
+          { badge: BadgeWidget.buildMsgBadge() },
+        )}
+        {MineDrawerRow.buildCardRow('设置', BaseImageUtil.getIconSetting(), () => {})}
       </div>
       {label('标签')}
       <div style={{ display: 'flex', gap: 8, padding: '0 16px' }}>

@@ -6,6 +6,7 @@ import {
   PageRoute,
   PopupRoute,
 } from '../../platform/navigator';
+import { DebuggerPlatformUtil } from '../debug/DebuggerPlatformUtil';
 import { PushErrorType, PushMode, parseRouterLink, QRouter } from './QRouter';
 
 const page = () => null;
@@ -143,6 +144,22 @@ describe('QRouter push', () => {
       PushErrorType.PARAM,
     ]);
     expect(names(nav)).toEqual(['/home', '/borix_base/about']);
+  });
+
+  it('records every link on the overlay, with a token in "pageArgs" masked', () => {
+    DebuggerPlatformUtil.resetForTests();
+    DebuggerPlatformUtil.toggleRecording();
+    const args = encodeURIComponent(JSON.stringify({ id: 7, token: 'sekrit-token' }));
+    QRouter.pushNameScheme(ctx, `qrouter://vantor/borix_base/about?pageArgs=${args}`);
+    expect(nav.top?.settings.arguments).toEqual({ id: 7, token: 'sekrit-token' });
+    // A link that does not decode is still recorded as it came.
+    QRouter.pushNameScheme(ctx, 'qrouter://vantor/a?pageArgs=%E0%A4%A');
+    const [bad, good] = DebuggerPlatformUtil.instance.debuggerInfoList;
+    expect(good).toContain('+++ pushNameScheme_routeScheme +++');
+    expect(good).toContain('"id":7');
+    expect(good).not.toContain('sekrit-token');
+    expect(bad).toContain('pageArgs=%E0%A4%A');
+    DebuggerPlatformUtil.resetForTests();
   });
 
   it('bouncePushName ignores unknown names and pushes known ones', () => {

@@ -70,6 +70,19 @@ export function parseRouterLink(link: string | null | undefined): ParsedLink {
   }
 }
 
+/**
+ * The link as the overlay records it: percent-decoded, so that a token inside "pageArgs" is seen
+ * (and masked) by the overlay like any other token.
+ */
+function readableLink(link: string | null | undefined): string {
+  const text = String(link);
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
 /** Named-route navigation for the whole app. All members are static. */
 export class QRouter {
   private static _pageRoutes: PageRoutes = {};
@@ -130,7 +143,7 @@ export class QRouter {
     link: string | null | undefined,
     opts: Omit<PushNameOptions, 'arguments'> = {},
   ): void {
-    LogUtils.debuggerPlatformLog(String(link));
+    LogUtils.debuggerPlatformLog(readableLink(link));
     const parsed = parseRouterLink(link);
     if (!parsed.ok) {
       opts.pushError?.(parsed.error);

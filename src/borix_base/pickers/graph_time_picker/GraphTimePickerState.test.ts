@@ -189,6 +189,12 @@ describe('opening map', () => {
     ['granularity not a number', { requestParams: { timeGranularity: 'x', startDate: 0, endDate: 0 } }, 1, 0],
     ['granularity out of range', { requestParams: { timeGranularity: 7, startDate: 0, endDate: 0 } }, 1, 0],
     [
+      'granularity with trailing text',
+      { requestParams: { timeGranularity: '3x', startDate: 0, endDate: 0 } },
+      1,
+      0,
+    ],
+    [
       'empty third month tag',
       { requestParams: { timeGranularity: 3, startDate: 0, endDate: 0 }, dateSelectIndex: 2 },
       2,

@@ -64,10 +64,11 @@ export interface GraphTimePickerHost {
   showWarningTip(text: string): void;
 }
 
+// The map's numbers may come as texts; a text that is not a whole number counts as missing.
 function toInt(v: unknown): number | null {
   if (v == null) return null;
-  const n = Number.parseInt(String(v), 10);
-  return Number.isNaN(n) ? null : n;
+  const text = String(v).trim();
+  return /^-?\d+$/.test(text) ? Number(text) : null;
 }
 
 // Month ends cover their whole last day, so a statistics range "近3个月" includes today's month to its end.

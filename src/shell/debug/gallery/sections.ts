@@ -18,6 +18,7 @@ export const gallerySections: GallerySection[] = [
   { id: 'refresh', title: '刷新与加载', load: () => import('../../../borix_base/refresh/RefreshDemo') },
   { id: 'toolbar', title: '分段工具栏', load: () => import('../../../borix_base/toolbar/ToolBarDemo') },
   { id: 'bars', title: '导航栏、角标与标签', load: () => import('../../../borix_base/views/BarsDemo') },
+  { id: 'text-utils', title: '数字与文字', load: () => import('../../../borix_base/utils/TextUtilsDemo') },
   { id: 'page-states', title: '页面状态', load: () => import('../../../borix_base/page/PageStatesDemo') },
   { id: 'watermark', title: '屏幕水印', load: () => import('../../../borix_base/views/WatermarkDemo') },
   { id: 'upload', title: '照片上传队列', load: () => import('../../../borix_base/upload/demo/UploadDemo') },

@@ -1,0 +1,22 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_PORT, DEFAULT_SMS_CODE, readSettings } from './settings';
+
+describe('readSettings', () => {
+  it('defaults to port 8787 and the demo code, and takes PORT, HOST and SMS_CODE', () => {
+    expect(readSettings({})).toMatchObject({
+      port: DEFAULT_PORT,
+      smsCode: DEFAULT_SMS_CODE,
+      host: undefined,
+    });
+    expect(readSettings({ PORT: ' 8850 ', HOST: '127.0.0.1', SMS_CODE: '654321' })).toMatchObject({
+      port: 8850,
+      host: '127.0.0.1',
+      smsCode: '654321',
+    });
+  });
+
+  it.each(['8787abc', 'abc', '0', '70000', '-1', '87.5'])('refuses PORT=%s', (port) => {
+    expect(() => readSettings({ PORT: port })).toThrow('PORT must be a port number');
+  });
+});
