@@ -51,12 +51,20 @@ test('every chart kind draws, animates to completion and answers a long press', 
   const early = await canvasStats(page, 'chart-kind-1');
   await page.screenshot({ path: test.info().outputPath('charts-animating.png') });
 
-  await page.waitForTimeout(1500);
-  const done = await canvasStats(page, 'chart-kind-1');
-  await page.waitForTimeout(400);
-  const later = await canvasStats(page, 'chart-kind-1');
+  // The animation has come to rest once it has drawn more and two reads 400 ms apart agree.
+  let done = early;
+  await expect
+    .poll(
+      async () => {
+        const now = await canvasStats(page, 'chart-kind-1');
+        const same = now.sum === done.sum && now.inked === done.inked;
+        done = now;
+        return same && now.inked > early.inked;
+      },
+      { intervals: [400], timeout: 15_000 },
+    )
+    .toBe(true);
   expect(done.inked).toBeGreaterThan(early.inked);
-  expect(later).toEqual(done);
   // The combined chart hands its Y labels over once its animation completes.
   await expect(page.getByTestId('bar-labels')).toContainText('左轴');
 
@@ -96,6 +104,20 @@ test('every chart kind draws, animates to completion and answers a long press', 
   await page.screenshot({ path: test.info().outputPath('charts-bar-press.png') });
   await barPress.release();
   await expect(bar.getByTestId('chart-tip')).toBeHidden();
+
+  // The single-line and two-axis charts highlight and tip the same way.
+  for (const id of ['chart-kind-0', 'chart-kind-3']) {
+    const card = page.getByTestId(id);
+    await card.scrollIntoViewIfNeeded();
+    const b = (await card.locator('canvas').boundingBox())!;
+    const idle = await canvasStats(page, id);
+    const p = await longPress(page, b.x + b.width * 0.5, b.y + 100);
+    await expect(card.getByTestId('chart-tip'), id).toBeVisible();
+    expect((await canvasStats(page, id)).sum, id).not.toBe(idle.sum);
+    await page.screenshot({ path: test.info().outputPath(`${id}-press.png`) });
+    await p.release();
+    await expect(card.getByTestId('chart-tip'), id).toBeHidden();
+  }
 
   await page.getByTestId('chart-kind-3').scrollIntoViewIfNeeded();
   await page.screenshot({ path: test.info().outputPath('charts-middle.png') });

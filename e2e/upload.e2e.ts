@@ -56,17 +56,32 @@ test('queued photos survive a reload mid-upload and each reaches the stand-in on
     }
   });
 
-  // The first registrations pass; later ones are held in the page, so they never reach the server
-  // before the reload cuts them off.
-  let passed = 0;
+  // The first four stored files and three registrations pass; later requests are held in the
+  // page, so they never reach the server before the reload cuts them off. One stored file thus
+  // waits for its registration, and every other record still in the queue for its file's upload.
+  let storedPassed = 0;
+  let registeredPassed = 0;
   let held: Route[] = [];
+  let heldUploads = 0;
   let mode: 'some' | 'none' | 'all' = 'some';
   await page.route(REGISTER, (route) => {
-    if (mode === 'all' || (mode === 'some' && passed < 3)) {
-      passed += 1;
+    if (mode === 'all' || (mode === 'some' && registeredPassed < 3)) {
+      registeredPassed += 1;
       void route.continue();
     } else held.push(route);
   });
+  await page.route(
+    (url) => url.pathname === '/upload/file',
+    (route) => {
+      if (route.request().method() !== 'POST' || mode === 'all' || (mode === 'some' && storedPassed < 4)) {
+        if (route.request().method() === 'POST') storedPassed += 1;
+        void route.continue();
+      } else {
+        heldUploads += 1;
+        held.push(route);
+      }
+    },
+  );
 
   await page.goto('/gallery.html#upload');
   await expect(page.getByTestId('upload-empty')).toBeVisible();
@@ -74,13 +89,14 @@ test('queued photos survive a reload mid-upload and each reaches the stand-in on
   await addRecord(page, ['b1.jpg', 'b2.jpg', 'b3.jpg']);
   await addRecord(page, ['c1.jpg', 'c2.jpg', 'c3.jpg']);
 
-  // Every record still in the queue now waits on a held registration: nothing else is in flight.
+  // Every record still in the queue now waits on a held request: nothing else is in flight.
   const rows = page.getByTestId('upload-row');
   await expect
     .poll(async () => held.length > 0 && held.length === (await rows.count()), { timeout: 15_000 })
     .toBe(true);
   const before = await rows.count();
   expect(before).toBeGreaterThanOrEqual(2);
+  expect(heldUploads).toBe(before - 1);
   await page.screenshot({ path: `${SHOTS}/upload-mid.png` });
   expect(await keptPhotos(page)).toBeGreaterThanOrEqual(before);
 
@@ -90,6 +106,8 @@ test('queued photos survive a reload mid-upload and each reaches the stand-in on
   await page.reload();
   await expect(rows).toHaveCount(before);
   await expect.poll(() => held.length, { timeout: 15_000 }).toBe(before);
+  // Resumed records run again (a file whose upload was cut off is sent anew), and the rows say so.
+  await expect(page.getByTestId('upload-status')).toHaveText(Array(before).fill(/^(上传中|登记中)/));
   await page.screenshot({ path: `${SHOTS}/upload-reloaded.png` });
   mode = 'all';
   for (const r of held) void r.continue();

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { createApp } from '../app';
+import { jsonInit, LOOPBACK } from '../testing';
 import { safeObjectName, UPLOAD_PATH, uploadRoutes } from './upload';
 
 const app = createApp({ routes: [uploadRoutes] });
@@ -33,6 +34,29 @@ describe('upload endpoint', () => {
     form.append('file', 'just text');
     expect((await app.request(UPLOAD_PATH, { method: 'POST', body: form })).status).toBe(400);
     expect((await app.request(`${UPLOAD_PATH}/zz/none.png`)).status).toBe(404);
+  });
+
+  it('fails as set through the fault control, then stores again', async () => {
+    const a = createApp({ routes: [uploadRoutes] });
+    await a.request(
+      '/__control/faults',
+      jsonInit('POST', {
+        path: UPLOAD_PATH,
+        status: 503,
+        envelope: { code: 503, msg: '存储繁忙' },
+        times: 1,
+      }),
+      LOOPBACK,
+    );
+    const send = () => {
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array([1])], { type: 'image/jpeg' }), 'a.jpg');
+      return a.request(UPLOAD_PATH, { method: 'POST', body: form });
+    };
+    const refused = await send();
+    expect(refused.status).toBe(503);
+    expect(await refused.json()).toEqual({ code: 503, msg: '存储繁忙' });
+    expect((await send()).status).toBe(200);
   });
 
   it.each([

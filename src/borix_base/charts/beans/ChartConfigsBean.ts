@@ -27,7 +27,8 @@ export class ChartConfigsBean {
   static fromJson(json: unknown): ChartConfigsBean {
     const m = asMap(json);
     const id = m?.id;
-    // "sort" arrives too; nothing uses it.
+    // "sort" arrives too; nothing uses it. A missing colour reads as "" rather than failing the
+    // series: the host then draws it in its own colour instead of dropping its data.
     return new ChartConfigsBean({
       colorFirst: readStr(m, 'colorFirst', ''),
       colorSecond: readStr(m, 'colorSecond', ''),

@@ -101,6 +101,24 @@ describe('VantorChart animation', () => {
   });
 });
 
+describe('VantorChart repaint', () => {
+  it('paints again at a new size even when the progress is unchanged', () => {
+    const f = fakeContext();
+    vi.mocked(HTMLCanvasElement.prototype.getContext).mockImplementation(() => f.ctx as never);
+    const configs = new ChartLineConfigs({ lines: [line([1, 5, 3])], isCanTouch: false });
+    const { rerender } = render(<VantorChart configs={configs} size={{ width: 300, height: 200 }} />);
+    act(() => vi.advanceTimersByTime(1100));
+    expect(configs.value).toBe(1);
+
+    f.calls.length = 0;
+    rerender(<VantorChart configs={configs} size={{ width: 300, height: 200 }} />);
+    expect(f.named('clearRect')).toHaveLength(0);
+    rerender(<VantorChart configs={configs} size={{ width: 360, height: 200 }} />);
+    expect(f.named('clearRect')).toHaveLength(1);
+    expect(f.named('stroke').length).toBeGreaterThan(0);
+  });
+});
+
 describe('VantorChart touch', () => {
   function setup() {
     const onTouchEnd = vi.fn();

@@ -169,13 +169,17 @@ export function VantorChart({
 
     const old = painterRef.current;
     painterRef.current = painter;
-    if (old && !painter.shouldRepaint(old)) return;
     const canvas = canvasRef.current;
     const ctx = canvas?.getContext('2d');
     if (!canvas || !ctx) return;
     const dpr = window.devicePixelRatio || 1;
     const w = Math.round(size.width * dpr);
     const h = Math.round(size.height * dpr);
+    // A new size (or pixel ratio) clears the canvas, so it is always painted again.
+    const resized = canvas.width !== w || canvas.height !== h;
+    // shouldRepaint also settles the new painter (the touch highlight needs it): always asked.
+    const repaint = old ? painter.shouldRepaint(old) : true;
+    if (!repaint && !resized) return;
     if (canvas.width !== w) canvas.width = w;
     if (canvas.height !== h) canvas.height = h;
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);

@@ -1,4 +1,4 @@
-import { asMap, UploadTask } from './UploadTask';
+import { asMap, numberOfText, UploadTask } from './UploadTask';
 
 type Json = Record<string, unknown>;
 
@@ -15,12 +15,11 @@ export class UploadBusiness {
   static fromJson(json: unknown): UploadBusiness {
     const m = asMap(json) ?? {};
     const tasks = Array.isArray(m.tasks) ? m.tasks.map((t) => UploadTask.fromJson(t)) : [];
-    const type = m.type == null ? Number.NaN : Number.parseInt(String(m.type), 10);
     return new UploadBusiness(
       tasks,
       asMap(m.requestParams),
       asMap(m.headerParams),
-      Number.isNaN(type) ? null : type,
+      numberOfText(m.type, true),
       asMap(m.uiConfigs),
     );
   }

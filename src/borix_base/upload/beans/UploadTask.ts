@@ -12,6 +12,16 @@ function asText(v: unknown): string | null {
   return typeof v === 'string' ? v : String(v);
 }
 
+/** A value's text as a number; null unless the whole text is one ("12px" is not 12). */
+export function numberOfText(v: unknown, integer: boolean): number | null {
+  if (v === null || v === undefined) return null;
+  const text = String(v).trim();
+  const pattern = integer ? /^[+-]?\d+$/ : /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+  if (!pattern.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
 /**
  * Where a stored path lives now: iOS moves the app's container between installations, so a path
  * under "Application/<container>" is re-rooted; the browser's private file store does not move.
@@ -40,11 +50,10 @@ export class UploadTask {
 
   static fromJson(json: unknown): UploadTask {
     const m = asMap(json) ?? {};
-    const bytes = Number.parseFloat(String(m.bytes ?? ''));
     return new UploadTask(
       asText(m.filePath),
       m.uploadSuccess === true,
-      Number.isFinite(bytes) ? bytes : 0,
+      numberOfText(m.bytes, false) ?? 0,
       asText(m.resultKey),
       asText(m.resultUrl),
       asMap(m.requestParams),

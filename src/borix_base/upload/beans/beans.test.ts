@@ -45,8 +45,31 @@ describe('upload beans', () => {
     expect(UploadTaskEntity.fromJson({ business: text }).business).toBe(want);
   });
 
-  it('a type that is not a number reads as null', () => {
-    expect(UploadBusiness.fromJson({ type: 'abc' }).type).toBeNull();
+  it.each([
+    [3, 3],
+    [' 7 ', 7],
+    ['-2', -2],
+    ['abc', null],
+    ['3abc', null],
+    ['3.5', null],
+    ['', null],
+    [null, null],
+  ])('the type %j reads as %j', (type, want) => {
+    expect(UploadBusiness.fromJson({ type }).type).toBe(want);
+  });
+
+  it.each([
+    [1024, 1024],
+    ['2048.5', 2048.5],
+    ['12kb', 0],
+    ['Infinity', 0],
+    [true, 0],
+    [undefined, 0],
+  ])('the bytes %j read as %j', (bytes, want) => {
+    expect(UploadTask.fromJson({ bytes }).bytes).toBe(want);
+  });
+
+  it('a task without a path writes none', () => {
     expect(new UploadTask().toJson().filePath).toBeNull();
   });
 

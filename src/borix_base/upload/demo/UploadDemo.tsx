@@ -7,7 +7,7 @@ import { NotificationCenter } from '../../../vantor_common/notification/Notifica
 import { BusinessRequestConfig } from '../beans/BusinessRequestConfig';
 import { UploadTaskEntity } from '../beans/UploadTaskEntity';
 import { DBHelper } from '../db/DBHelper';
-import { keepPhoto } from '../photoFiles';
+import { keepPhoto, releasePhoto } from '../photoFiles';
 import {
   DELAY_BUSINESS_KEY,
   IMMEDIATE_BUSINESS_KEY,
@@ -31,6 +31,15 @@ interface RowView {
   createTime: string;
   total: number;
   done: number;
+  /** Where the queue holds the record, for rows that have had no notification yet (after a reload). */
+  queued: string;
+}
+
+function queuedText(id: string): string {
+  const m = UploadManager.instance;
+  if (m.runningTasks.has(id)) return '上传中';
+  if (m.failedTasks.has(id)) return '失败，稍后重试';
+  return '等待上传';
 }
 
 let started: Promise<void> | null = null;
@@ -54,7 +63,11 @@ function startQueue(): Promise<void> {
     m.registerBusinessRequestConfig(DELAY_BUSINESS_KEY, config('/replace/v2/photo/batchUpload'));
     await m.init();
     await m.startUpload();
-  })();
+  })().catch((e: unknown) => {
+    // Opening the page again tries again.
+    started = null;
+    throw e;
+  });
   return started;
 }
 
@@ -69,6 +82,7 @@ async function loadRows(): Promise<RowView[]> {
       createTime: r.createTime ?? '',
       total: tasks.length,
       done: tasks.filter((t) => t.uploadSuccess).length,
+      queued: queuedText(r.key),
     };
   });
 }
@@ -110,7 +124,15 @@ export default function UploadDemo() {
     seq.current += 1;
     const id = `rec${Date.now().toString(36)}${seq.current}`;
     const tasks = [];
-    for (const f of files) tasks.push({ filePath: await keepPhoto(f, id), bytes: f.size, requestParams: {} });
+    try {
+      for (const f of files)
+        tasks.push({ filePath: await keepPhoto(f, id), bytes: f.size, requestParams: {} });
+    } catch (e) {
+      // Nothing is queued when a photo cannot be kept: a record must never point at a missing file.
+      for (const t of tasks) void releasePhoto(t.filePath);
+      setNote(`照片保存失败，请重新选择：${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
     const title = `点位 ${(await loadRows()).length + 1}`;
     await UploadManager.instance.addUploadTasks(
       {
@@ -194,7 +216,7 @@ export default function UploadDemo() {
             }}
           >
             <span>{r.createTime}</span>
-            <span>{status[r.id] ?? '等待上传'}</span>
+            <span data-testid="upload-status">{status[r.id] ?? r.queued}</span>
           </div>
         </div>
       ))}
