@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { gotoAfterFlow } from './support';
 
-const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-broken-replies';
+const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-http';
 const SP = 'lilan.sp.';
 const CODE = process.env.SMS_CODE ?? '123456';
 const BROKEN_TIP = '数据异常，请稍后再试';

@@ -86,6 +86,7 @@ test('an expired sign-in signs out and leaves the login page as the only route',
   await page.reload();
   expect(await (await renewal).json()).toMatchObject({ code: 401 });
   await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 5000 });
+  await expect(page.locator('[data-tip-type="error"]')).toHaveText('登录已过期，请重新登录');
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(page.locator('[data-route]')).toHaveAttribute('data-route', '/borix_base/login');
   await page.waitForTimeout(400);

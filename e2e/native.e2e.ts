@@ -6,7 +6,7 @@ const ANDROID_UA =
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, userAgent: ANDROID_UA });
 
-const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-native';
+const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-http';
 const QR_TEXT = 'https://lilan.example/device/door/8801';
 const png = { name: 'door-qr.png', mimeType: 'image/png', buffer: qrPng(QR_TEXT) };
 
@@ -89,6 +89,31 @@ test('the scan page reads a QR code from a picked album image and closes', async
   await expect(scan.getByText('请扫描设备二维码开门')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/scan-page.png` });
+  await pickWith(page, () => scan.getByRole('button', { name: '相册' }).click());
+  await expect(scan).toHaveCount(0);
+  await expect(page.getByTestId('scan-result')).toContainText(QR_TEXT);
+});
+
+test('an album image without a code gives the empty-result tip and the scan page stays', async ({ page }) => {
+  // A 1 × 1 white PNG: a picture, but no code in it.
+  const blank = {
+    name: 'blank.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  };
+  await page.goto('/gallery.html#native');
+  await page.getByRole('button', { name: '打开扫码页' }).click();
+  const scan = page.getByTestId('scan-page');
+  await expect(scan).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await scan.getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles(blank);
+  await expect(page.locator('[data-tip-type="error"]')).toHaveText('扫码结果为空，请重新扫码');
+  await page.screenshot({ path: `${SHOTS}/scan-empty.png` });
+  await expect(scan).toBeVisible();
   await pickWith(page, () => scan.getByRole('button', { name: '相册' }).click());
   await expect(scan).toHaveCount(0);
   await expect(page.getByTestId('scan-result')).toContainText(QR_TEXT);

@@ -157,6 +157,19 @@ describe('the loading overlay', () => {
     expect(popups()).toHaveLength(0);
   });
 
+  it('stays while one task sent twice at once still has a send running', async () => {
+    standIn.faults.set({ path: '/echo/twice', delayMs: 60, times: 1 });
+    const task = DruveServiceTask.buildDruveTask('echo/twice', recorder().callback, '', null, false, true);
+    const first = VtService.instance.post(task);
+    await new Promise((r) => setTimeout(r, 20));
+    standIn.faults.set({ path: '/echo/twice', delayMs: 200, times: 1 });
+    const second = VtService.instance.post(task);
+    await first;
+    expect(popups()).toHaveLength(1);
+    await second;
+    expect(popups()).toHaveLength(0);
+  });
+
   it('closes on a page change and a later task can show a new one', async () => {
     standIn.faults.set({ path: '/echo/a', delayMs: 80 });
     const cb = recorder().callback;

@@ -23,8 +23,11 @@ export class HttpServiceManager {
 
   private _domain: ServiceDomain | null = null;
   private _headers: HeaderMap = {};
-  /** Each running task counts, so two on one path keep the overlay until both end. */
-  readonly inFlight = new Set<ServiceTask>();
+  /**
+   * Running sends by task: two tasks on one path, or one task sent twice at once, keep the
+   * overlay until every send has ended.
+   */
+  readonly inFlight = new Map<ServiceTask, number>();
   private _dismissOverlay: (() => void) | null = null;
   private _listening = false;
 
@@ -66,7 +69,7 @@ export class HttpServiceManager {
     this._listening = true;
     VtService.instance.addListener({
       onStart: (task) => {
-        this.inFlight.add(task);
+        this.inFlight.set(task, (this.inFlight.get(task) ?? 0) + 1);
         if (task.config.showLoading === true && !this._dismissOverlay) {
           const dismiss = showLoadingLayer({
             text: typeof task.config.loadingToast === 'string' ? task.config.loadingToast : '',
@@ -81,7 +84,9 @@ export class HttpServiceManager {
         }
       },
       onEnd: (task) => {
-        this.inFlight.delete(task);
+        const left = (this.inFlight.get(task) ?? 1) - 1;
+        if (left > 0) this.inFlight.set(task, left);
+        else this.inFlight.delete(task);
         if (this.inFlight.size === 0 && this._dismissOverlay) {
           const dismiss = this._dismissOverlay;
           this._dismissOverlay = null;

@@ -135,3 +135,46 @@ describe('app log upload', () => {
     expect(tips).toEqual([]);
   });
 });
+
+describe('the account list of a phone number', () => {
+  it.each<[string, unknown, unknown[], boolean, string[]]>([
+    ['accounts', { code: 200, data: [{ uid: 1 }] }, [{ uid: 1 }], false, []],
+    ['an empty list opens the contact-service dialog', { code: 200, data: [] }, [], true, []],
+    ['no list at all', { code: 200, data: null }, [], true, []],
+    // The response hook and the operation both tip the message; one tip is shown for both.
+    ['a failure code tips the message', { code: 500, message: '验证码错误' }, [], false, ['验证码错误']],
+  ])('%s', async (_, envelope, list, dialog, tipTexts) => {
+    const showDialog = vi.fn();
+    TarnBaseInterface.showContactServiceDialog = showDialog;
+    standIn.faults.set({ path: '/passport/loginUserList', envelope });
+    expect(await TarnBaseInterface.userList(null, '13800000001', '123456')).toEqual(list);
+    expect(showDialog).toHaveBeenCalledTimes(dialog ? 1 : 0);
+    expect([...new Set(tips)]).toEqual(tipTexts);
+    standIn.faults.clear();
+  });
+
+  it('a broken reply gives the empty list', async () => {
+    standIn.faults.set({ path: '/passport/loginUserList', status: 502 });
+    expect(await TarnBaseInterface.userList(null, '13800000001', '123456')).toEqual([]);
+    standIn.faults.clear();
+  });
+});
+
+describe('push token binding', () => {
+  it.each([null, ''])('sends nothing for the push token %j', async (token) => {
+    signIn();
+    host.reply('borix_base', 'getDeviceToken', token);
+    await TarnBaseInterface.bindDeviceToken();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(standIn.received).toEqual([]);
+  });
+
+  it('sends the token with the platform at level 3', async () => {
+    signIn();
+    host.reply('borix_base', 'getDeviceToken', 'push-1');
+    await TarnBaseInterface.bindDeviceToken();
+    await vi.waitFor(() => expect(standIn.received.length).toBe(1));
+    expect(last()).toMatchObject({ method: 'POST', path: '/crm/notice/v1/bindToken' });
+    expect(JSON.parse(last().body)).toEqual({ platform: 0, deviceToken: 'push-1' });
+  });
+});

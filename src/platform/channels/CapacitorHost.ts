@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { type ChannelHost, dispatchIncomingCall, type EventSink } from './ChannelHost';
 import { MissingPluginException, PlatformException } from './PlatformException';
+import { WebHost } from './WebHost';
 
 /**
  * The contract with a native shell: one Capacitor plug-in per channel, named like the channel.
@@ -9,6 +10,7 @@ import { MissingPluginException, PlatformException } from './PlatformException';
  *   sends {event}, {error: {code, message, details}} or {done: true}; "cancel"({args}) stops it.
  * - Native → app calls arrive as "methodCall" {id?, method, args}; when an id is given the app
  *   answers through "methodCallResult"({id, value} or {id, error}).
+ * What the shell does not implement falls back to the web host, which does it with the page's APIs.
  */
 export type PluginLike = Record<string, any> & {
   addListener(eventName: string, fn: (data: any) => void): Promise<{ remove: () => Promise<void> }>;
@@ -33,7 +35,10 @@ export class CapacitorHost implements ChannelHost {
   private readonly _plugins = new Map<string, PluginLike>();
   private readonly _callListeners = new Map<string, Promise<{ remove: () => Promise<void> }>>();
 
-  constructor(private readonly _register: PluginRegistrar = (name) => registerPlugin<PluginLike>(name)) {}
+  constructor(
+    private readonly _register: PluginRegistrar = (name) => registerPlugin<PluginLike>(name),
+    private readonly _fallback: ChannelHost | null = new WebHost(),
+  ) {}
 
   private _plugin(channel: string): PluginLike {
     let p = this._plugins.get(channel);
@@ -45,6 +50,17 @@ export class CapacitorHost implements ChannelHost {
   }
 
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
+    try {
+      return await this._invokeNative(channel, method, args);
+    } catch (err) {
+      if (err instanceof MissingPluginException && this._fallback) {
+        return this._fallback.invoke(channel, method, args);
+      }
+      throw err;
+    }
+  }
+
+  private async _invokeNative(channel: string, method: string, args: unknown): Promise<unknown> {
     const plugin = this._plugin(channel);
     const fn = plugin[method];
     if (typeof fn !== 'function') throw MissingPluginException.forMethod(channel, method);
@@ -59,6 +75,7 @@ export class CapacitorHost implements ChannelHost {
   listen(channel: string, args: unknown, sink: EventSink): () => void {
     const plugin = this._plugin(channel);
     let stopped = false;
+    let stopFallback: (() => void) | null = null;
     const handle = plugin.addListener('event', (data: any) => {
       if (stopped || data == null) return;
       if (data.done) sink.endOfStream();
@@ -67,14 +84,29 @@ export class CapacitorHost implements ChannelHost {
         sink.error(new PlatformException(e.code ?? 'error', e.message, e.details));
       } else sink.success(data.event ?? null);
     });
-    this.invoke(channel, 'listen', args).catch((err) => {
-      if (!stopped) sink.error(err);
+    this._invokeNative(channel, 'listen', args).catch((err) => {
+      if (stopped) return;
+      const fallback = this._fallback;
+      if (err instanceof MissingPluginException && fallback) {
+        void handle.then((h) => h.remove());
+        try {
+          stopFallback = fallback.listen(channel, args, sink);
+        } catch (e) {
+          sink.error(e);
+        }
+        return;
+      }
+      sink.error(err);
     });
     return () => {
       if (stopped) return;
       stopped = true;
       void handle.then((h) => h.remove());
-      this.invoke(channel, 'cancel', args).catch(() => {
+      if (stopFallback) {
+        stopFallback();
+        return;
+      }
+      this._invokeNative(channel, 'cancel', args).catch(() => {
         // The stream is already gone for the app; a failed cancel changes nothing here.
       });
     };
@@ -94,7 +126,7 @@ export class CapacitorHost implements ChannelHost {
       const id = data.id;
       dispatchIncomingCall(channel, data.method, data.args ?? null).then(
         (value) => {
-          if (id != null) void this.invoke(channel, 'methodCallResult', { id, value }).catch(() => {});
+          if (id != null) void this._invokeNative(channel, 'methodCallResult', { id, value }).catch(() => {});
         },
         (err: unknown) => {
           if (id == null) return;
@@ -104,7 +136,7 @@ export class CapacitorHost implements ChannelHost {
             message: e?.message ?? String(err),
             details: e?.details ?? null,
           };
-          void this.invoke(channel, 'methodCallResult', { id, error }).catch(() => {});
+          void this._invokeNative(channel, 'methodCallResult', { id, error }).catch(() => {});
         },
       );
     });

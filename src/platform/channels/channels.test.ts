@@ -1,4 +1,5 @@
 import { StreamController } from '../Stream';
+import type { EventSink } from './ChannelHost';
 import {
   CapacitorHost,
   EventChannel,
@@ -158,7 +159,7 @@ describe('CapacitorHost', () => {
       new CapacitorHost((name) => {
         names.push(name);
         return fake.plugin;
-      }),
+      }, null),
     );
     const ch = new MethodChannel('borix_base');
     await expect(ch.invokeMethod('getApkChannelName', 7)).resolves.toBe('oppo');
@@ -184,6 +185,51 @@ describe('CapacitorHost', () => {
     fake.listeners.get('methodCall')?.({ id: 9, method: 'jumpToPage', args: 'qrouter://vantor/x' });
     await new Promise((r) => setTimeout(r, 0));
     expect(fake.calls).toContainEqual(['methodCallResult', { id: 9, value: 'handled jumpToPage' }]);
+  });
+});
+
+describe('CapacitorHost falls back to the web host for what the shell lacks', () => {
+  afterEach(() => WebHost.resetForTests());
+
+  it('serves an unimplemented method and event channel from the web host, and keeps native errors', async () => {
+    const listeners = new Map<string, (data: any) => void>();
+    const unimplemented = async () => {
+      throw { code: 'UNIMPLEMENTED', message: 'not implemented' };
+    };
+    const plugin: PluginLike = {
+      addListener: async (name: string, fn: (data: any) => void) => {
+        listeners.set(name, fn);
+        return { remove: async () => void listeners.delete(name) };
+      },
+      vibrate: unimplemented,
+      listen: unimplemented,
+      saveImage: async () => {
+        throw { code: 'DENIED', message: 'no access' };
+      },
+    };
+    WebHost.register('borix_base', 'vibrate', () => 'web vibrated');
+    WebHost.register('borix_base', 'saveImage', () => 'web saved');
+    let webSink: EventSink | null = null;
+    let webStopped = false;
+    WebHost.registerEvents('compressImage', (_args, sink) => {
+      webSink = sink;
+      return () => {
+        webStopped = true;
+      };
+    });
+    setChannelHost(new CapacitorHost(() => plugin));
+    const ch = new MethodChannel('borix_base');
+    await expect(ch.invokeMethod('vibrate')).resolves.toBe('web vibrated');
+    await expect(ch.invokeMethod('saveImage')).rejects.toMatchObject({ code: 'DENIED' });
+    await expect(ch.invokeMethod('getDeviceToken')).rejects.toBeInstanceOf(MissingPluginException);
+
+    const got: unknown[] = [];
+    const sub = new EventChannel('compressImage').receiveBroadcastStream().listen((e) => got.push(e));
+    await new Promise((r) => setTimeout(r, 0));
+    (webSink as EventSink | null)?.success('/out/small.jpg');
+    sub.cancel();
+    expect(got).toEqual(['/out/small.jpg']);
+    expect(webStopped).toBe(true);
   });
 });
 

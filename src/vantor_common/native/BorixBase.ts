@@ -241,7 +241,9 @@ export class BorixBase {
     targetPoints: unknown[];
   }): Promise<number | null> {
     const reply = await this.channel.invokeMethod('getDistance', points);
-    const n = Number.parseFloat(String(reply));
+    // The whole text must be a number: "12 km" is no distance.
+    const text = reply == null ? '' : String(reply).trim();
+    const n = text === '' ? Number.NaN : Number(text);
     return Number.isNaN(n) ? null : n;
   }
 

@@ -11,7 +11,11 @@ import { VantorCamera } from '../../vantor_camera/VantorCamera';
 import { VantorWeb } from '../../vantor_web/VantorWeb';
 import { AppLifeState } from '../notification/AppLifeState';
 import { NotificationCenter } from '../notification/NotificationCenter';
-import { NOTIFY_KEY_APP_LIFE_CHANGE, VALUE_NAME_BADGE_NUM } from '../notification/NotifyKeys';
+import {
+  DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY,
+  NOTIFY_KEY_APP_LIFE_CHANGE,
+  VALUE_NAME_BADGE_NUM,
+} from '../notification/NotifyKeys';
 import { ValueNotifierManager } from '../notification/ValueNotifierManager';
 import { PushMode, QRouter } from '../router/QRouter';
 import { BorixBase, saveExtension, saveFileName, saveFolderName } from './BorixBase';
@@ -185,6 +189,8 @@ describe('replies', () => {
     ['1234.5', 1234.5],
     [88, 88],
     ['far', null],
+    ['12 km', null],
+    ['', null],
     [null, null],
   ])('distance reply %j reads as %j', async (reply, value) => {
     host.reply(BB, 'getDistance', reply);
@@ -376,6 +382,21 @@ describe('calls from the native side', () => {
       await host.deliver(BB, 'jumpToPage', 'qrouter://vantor/a');
       expect(push).not.toHaveBeenCalled();
     });
+  });
+
+  it('an enterprise index link posts its tab switch and is still opened; an unreadable one is not', async () => {
+    const ctx = { navigator: {} } as never;
+    vi.spyOn(QRouter, 'rootContext', 'get').mockReturnValue(ctx);
+    const push = vi.spyOn(QRouter, 'pushNameScheme').mockImplementation(() => {});
+    const posted: unknown[] = [];
+    NotificationCenter.addObserver(posted, DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY, (v) => posted.push(v));
+    nativeHooks.isLogin = () => true;
+    BorixBase.instance;
+    const args = encodeURIComponent(JSON.stringify({ tab: 2 }));
+    await host.deliver(BB, 'jumpToPage', `qrouter://vantor/druve/index/page?pageArgs=${args}`);
+    await host.deliver(BB, 'jumpToPage', 'qrouter://vantor/druve/index/page?pageArgs=%7Bbroken');
+    expect(posted).toEqual([{ tab: 2 }]);
+    expect(push).toHaveBeenCalledTimes(1);
   });
 
   it('jumpToSettingPage pushes the debug settings page reusing the current one', async () => {

@@ -1,3 +1,4 @@
+import { isJumpDruveTab } from '../../borix_base/tabs/TabConfig';
 import type { BuildContext } from '../../platform/navigator';
 
 /**
@@ -9,8 +10,8 @@ export const nativeHooks = {
   isLogin: (): boolean => false,
   /** The report module shows its summary for this link and takes it over. */
   shouldShowSummary: (_context: BuildContext, _link: string): boolean => false,
-  /** The enterprise module switches its tab for this link and takes it over. */
-  isJumpDruveTab: (_link: string): boolean => false,
+  /** An enterprise index link posts its tab switch; true when the link cannot be read. */
+  isJumpDruveTab: (link: string): boolean => isJumpDruveTab(link),
   /** The data map of the temporary object-storage credentials, null when none came. */
   getCosTempSecretKey: async (): Promise<Record<string, unknown> | null> => null,
   unReadMsgCount: (): number => 0,

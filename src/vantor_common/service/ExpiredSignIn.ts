@@ -51,6 +51,9 @@ export function openLoginAlone(): boolean {
 /** Runs the expired sign-in steps: the local logout, a tip, and the login page alone. */
 export function runExpiredSignIn(message: string | null): void {
   if (!signInState.isLogin()) return;
+  // Asked before the logout: the logout opens the login page at once, and a page that was not
+  // showing it must still get the tip.
+  const loginWasShowing = QRouter.isCurrentPage(LOGIN_ROUTE);
   const logout = localLogout;
   if (logout) {
     // Started, not awaited: the logout opens the login page itself. A failure of it reaches the
@@ -59,9 +62,17 @@ export function runExpiredSignIn(message: string | null): void {
   } else {
     for (const h of ['token', 'uid']) delete commonHeaders[h];
   }
-  if (QRouter.isCurrentPage(LOGIN_ROUTE)) return;
+  if (loginWasShowing) return;
   if (message) showRootErrorTip(message);
-  openLoginAlone();
+  // The logout may have opened it already; a second push would only replay the page's entrance.
+  if (!QRouter.isCurrentPage(LOGIN_ROUTE) || nonLoginRoutesLeft()) openLoginAlone();
+}
+
+/** Whether routes other than the login page (and pop-ups over it) are still on the stack. */
+function nonLoginRoutesLeft(): boolean {
+  const nav = (QRouter.rootContext ?? rootNavigatorKey.currentContext)?.navigator;
+  if (!nav) return false;
+  return nav.routes.some((r) => r.kind === 'page' && r.settings.name !== LOGIN_ROUTE);
 }
 
 /** Schedules the expired sign-in 150 ms after the reply. */

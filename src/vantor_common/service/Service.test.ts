@@ -7,10 +7,11 @@ import { QRouter } from '../router/QRouter';
 import { LogUtils } from '../utils/LogUtils';
 import { commonHeaders } from './CommonHeaders';
 import { resolveCustomSetting } from './CrmServiceResolve';
-import { LOGIN_ROUTE, setLocalLogoutHandler } from './ExpiredSignIn';
+import { LOGIN_ROUTE, openLoginAlone, setLocalLogoutHandler } from './ExpiredSignIn';
 import { Service } from './Service';
 import { isList, isMap, ServiceCallback } from './ServiceCallback';
 import type { ServiceErrorInfo } from './ServiceErrorInfo';
+import { ServiceResolve } from './ServiceResolve';
 import { buildTask } from './ServiceTask';
 import { resetServiceLayer, type StandIn, startStandIn } from './testing/standIn';
 
@@ -106,6 +107,29 @@ describe('the request road', () => {
     expect(standIn.received).toHaveLength(2);
     expect(nav.routes).toHaveLength(1);
     expect(Service.shareInstance._taskCacheMap.size).toBe(0);
+  });
+
+  it('closes both loading layers of one task sent twice at once (a refresh beside a load-more)', async () => {
+    standIn.faults.set({ path: '/echo/same', delayMs: 100 });
+    const task = await crmTask('echo/same');
+    const p1 = Service.shareInstance.post(task);
+    const p2 = Service.shareInstance.post(task);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(nav.routes.filter((r) => r.kind === 'popup')).toHaveLength(2);
+    await Promise.all([p1, p2]);
+    expect(nav.routes).toHaveLength(1);
+    expect(Service.shareInstance.isInFlight(task.path)).toBe(false);
+  });
+
+  it('a throwing request hook leaves nothing in flight and no loading layer', async () => {
+    ServiceResolve.shareInstance.onRequestMap.set('crm', () => {
+      throw new Error('hook failed');
+    });
+    const task = await crmTask('echo/hook');
+    await expect(Service.shareInstance.post(task)).rejects.toThrow('hook failed');
+    expect(nav.routes).toHaveLength(1);
+    expect(Service.shareInstance.isInFlight(task.path)).toBe(false);
+    ServiceResolve.shareInstance.onRequestMap.delete('crm');
   });
 
   it('sends no body with a GET unless the query parameters carry it', async () => {
@@ -318,6 +342,24 @@ describe('base envelope', () => {
         expect(nav.routes.map((x) => x.settings.name)).toEqual([LOGIN_ROUTE]);
       },
     );
+
+    it('a logout that opens the login page at once still leaves the tip, and one login page', async () => {
+      commonHeaders.token = 'tk';
+      const logout = vi.fn(() => {
+        delete commonHeaders.token;
+        openLoginAlone();
+      });
+      setLocalLogoutHandler(logout);
+      standIn.faults.set({ path: '/echo/env', envelope: { code: 401, message: '登录已过期，请重新登录' } });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await Service.shareInstance.post(await crmTask('echo/env'));
+      const pushed = vi.spyOn(nav, 'pushAndRemoveUntil');
+      vi.advanceTimersByTime(150);
+      expect(logout).toHaveBeenCalledTimes(1);
+      expect(tips).toEqual(['登录已过期，请重新登录']);
+      expect(pushed).toHaveBeenCalledTimes(1);
+      expect(nav.routes.map((x) => x.settings.name)).toEqual([LOGIN_ROUTE]);
+    });
 
     it('nobody signed in: only failed', async () => {
       const logout = vi.fn();

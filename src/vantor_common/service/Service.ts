@@ -31,9 +31,21 @@ async function cacheStorageSink(savePath: string, data: Blob): Promise<void> {
   await cache.put(new Request(new URL(savePath, 'https://downloads.invalid/').href), new Response(data));
 }
 
-/** The task a request belongs to travels with the request itself. */
+/**
+ * One send of a task: in flight until its reply or error has been handled. A class, so that
+ * axios hands the interceptors this very object (plain objects in a config are copied).
+ */
+class Send {
+  live = true;
+  /** The loading toast of this send; a task sent twice at once has one per send. */
+  loadingCancel: (() => void) | null = null;
+
+  constructor(readonly task: ServiceTask) {}
+}
+
+/** The send a request belongs to travels with the request itself. */
 interface TaskConfig extends InternalAxiosRequestConfig {
-  serviceTask?: ServiceTask | null;
+  send?: Send | null;
   logPath?: string;
 }
 
@@ -73,8 +85,11 @@ export class Service {
   /** The same map object is the second stack's header map. */
   readonly headers: HeaderMap = commonHeaders;
   readonly resolveMap = new Map<string, ServiceResolver>();
-  /** Tasks in flight by path; each request keeps its own task, so two on one path don't share hooks. */
-  readonly _taskCacheMap = new Map<string, Set<ServiceTask>>();
+  /**
+   * Sends in flight by path; each request keeps its own task (and its own loading toast), so two
+   * on one path, or one task sent twice at once, leave no toast behind.
+   */
+  readonly _taskCacheMap = new Map<string, Set<Send>>();
   readonly client: AxiosInstance;
   downloadSink: DownloadSink = cacheStorageSink;
 
@@ -96,20 +111,25 @@ export class Service {
     return (this._taskCacheMap.get(path)?.size ?? 0) > 0;
   }
 
-  private _addTask(task: ServiceTask): void {
+  private _addSend(task: ServiceTask): Send {
+    const send = new Send(task);
     let set = this._taskCacheMap.get(task.path);
     if (!set) {
       set = new Set();
       this._taskCacheMap.set(task.path, set);
     }
-    set.add(task);
+    set.add(send);
+    return send;
   }
 
-  private _removeTask(task: ServiceTask | null | undefined): void {
-    if (!task) return;
+  /** Ends a send once; true when it was still in flight. */
+  private _endSend(send: Send | null | undefined): boolean {
+    if (!send?.live) return false;
+    send.live = false;
     for (const [path, set] of this._taskCacheMap) {
-      if (set.delete(task) && set.size === 0) this._taskCacheMap.delete(path);
+      if (set.delete(send) && set.size === 0) this._taskCacheMap.delete(path);
     }
+    return true;
   }
 
   private _addInterceptors(): void {
@@ -124,7 +144,15 @@ export class Service {
           body: config.data,
         }),
       );
-      if (config.serviceTask) resolve().resolveOnRequest(config.serviceTask);
+      const send = config.send;
+      if (send?.live) {
+        send.task.loadingCancel = null;
+        try {
+          resolve().resolveOnRequest(send.task);
+        } finally {
+          send.loadingCancel = send.task.loadingCancel;
+        }
+      }
       return config;
     });
     this.client.interceptors.response.use(
@@ -138,13 +166,10 @@ export class Service {
             data: res.data,
           }),
         );
-        const task = config.serviceTask;
-        if (task && this._taskIsLive(task)) {
-          try {
-            resolve().resolveOnResponse(task, res);
-          } finally {
-            this._removeTask(task);
-          }
+        const send = config.send;
+        if (send && this._endSend(send)) {
+          send.task.loadingCancel = send.loadingCancel;
+          resolve().resolveOnResponse(send.task, res);
         }
         return res;
       },
@@ -153,22 +178,14 @@ export class Service {
         const config = ((e as { config?: TaskConfig }).config ?? {}) as TaskConfig;
         const err = toTransportError(e, config.url ?? '', config.logPath ?? config.url ?? '');
         LogUtils.httpLog(errorBlock({ path: err.path, url: err.url, type: err.kind, message: err.message }));
-        const task = config.serviceTask;
-        if (task && this._taskIsLive(task)) {
-          try {
-            resolve().resolveOnError(task, err);
-          } finally {
-            this._removeTask(task);
-          }
+        const send = config.send;
+        if (send && this._endSend(send)) {
+          send.task.loadingCancel = send.loadingCancel;
+          resolve().resolveOnError(send.task, err);
         }
         return Promise.reject(err);
       },
     );
-  }
-
-  private _taskIsLive(task: ServiceTask): boolean {
-    for (const set of this._taskCacheMap.values()) if (set.has(task)) return true;
-    return false;
   }
 
   /** The one request road. */
@@ -192,15 +209,15 @@ export class Service {
     const headers = presentHeaders(headersForUrl(url, options.headers));
     if (!(body instanceof FormData)) headers['Content-Type'] = options.contentType;
 
-    this._addTask(task);
-    const config: AxiosRequestConfig & { serviceTask: ServiceTask; logPath: string } = {
+    const send = this._addSend(task);
+    const config: AxiosRequestConfig & { send: Send; logPath: string } = {
       url,
       method,
       data: body,
       headers: headers as Record<string, string>,
       timeout: requestTimeoutMs(options.connectTimeoutMs, options.receiveTimeoutMs),
       signal: opts.cancelToken ?? undefined,
-      serviceTask: task,
+      send,
       logPath: task.path,
     };
     let reply: AxiosResponse | null = null;
@@ -208,7 +225,8 @@ export class Service {
     try {
       reply = await this.client.request(config);
     } catch (e) {
-      this._removeTask(task);
+      // A hook that threw before the send was ended must not leave it in flight, nor its toast up.
+      if (this._endSend(send)) send.loadingCancel?.();
       if (!isTransportError(e)) throw e;
       error = e;
     }

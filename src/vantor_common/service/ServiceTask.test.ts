@@ -37,7 +37,15 @@ describe('handleConfig', () => {
       'p/getClientInfo?b=',
       '',
     ],
-    ['a list is sent as its JSON text', [1, 2], false, {}, 'p/getClientInfo?[1,2]', ''],
+    ['a list is sent as its JSON text', [1, 2], true, {}, 'p/getClientInfo', '[1,2]'],
+    [
+      'a list in a query is its encoded JSON text',
+      ['a&token=x'],
+      false,
+      {},
+      'p/getClientInfo?%5B%22a%26token%3Dx%22%5D',
+      '',
+    ],
     [
       'typed text cannot add parameters',
       { q: 'x&token=evil', 'k=v': 1 },

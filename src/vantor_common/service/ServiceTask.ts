@@ -52,7 +52,11 @@ export async function _getParamStr(
   isBodyParams: boolean,
   contentType: TaskContentType,
 ): Promise<string> {
-  if (param != null && !isPlainMap(param)) return JSON.stringify(param);
+  if (param != null && !isPlainMap(param)) {
+    // In a query the JSON text is encoded too: a "&" inside it must not start a parameter.
+    const json = JSON.stringify(param);
+    return isBodyParams ? json : encodeURIComponent(json);
+  }
   const map = (param ?? {}) as Record<string, unknown>;
   if (isBodyParams && contentType === TaskContentType.json) return JSON.stringify(map);
   return Object.entries(map)

@@ -1,5 +1,5 @@
-import { MethodChannel } from '../../platform/channels';
 import { DeviceUtils } from '../device/DeviceUtils';
+import { BorixBase } from '../native/BorixBase';
 
 /** The device and package facts the common headers need, in one place. */
 export interface DeviceFacts {
@@ -14,25 +14,13 @@ export interface DeviceFacts {
   deviceToken(): Promise<string | null>;
 }
 
-// The base native channel; its facade lands with the native work and takes these two calls over.
-const borixBase = new MethodChannel('borix_base');
-
-async function nativeText(method: string): Promise<string> {
-  const v = await borixBase.invokeMethod<unknown>(method);
-  if (typeof v !== 'string') throw new TypeError(`${method}: the native side gave no text`);
-  return v;
-}
-
 export const nativeDeviceFacts: DeviceFacts = {
   appVersion: () => DeviceUtils.getAppVersion(),
   appVersionCode: () => DeviceUtils.getAppVersionCode(),
   deviceIdentifier: () => DeviceUtils.getDeviceIdentifier(),
-  apkChannelName: () => nativeText('getApkChannelName'),
-  mobileManufacturer: () => nativeText('getMobileManufacturer'),
-  deviceToken: async () => {
-    const v = await borixBase.invokeMethod<unknown>('getDeviceToken');
-    return typeof v === 'string' ? v : null;
-  },
+  apkChannelName: () => BorixBase.instance.getApkChannelName(),
+  mobileManufacturer: () => BorixBase.instance.getMobileManufacturer(),
+  deviceToken: () => BorixBase.instance.getDeviceToken(),
 };
 
 let facts: DeviceFacts = nativeDeviceFacts;
