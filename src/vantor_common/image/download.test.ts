@@ -80,6 +80,9 @@ function collect(manager: CacheManager, url: string) {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+/** The cache lookup runs before the GET: wait for the n-th request rather than a fixed turn. */
+const requested = (service: FakeFileService, n: number) =>
+  vi.waitFor(() => expect(service.pending.length).toBeGreaterThanOrEqual(n));
 
 describe('CacheManager downloads', () => {
   afterEach(() => vi.useRealTimers());
@@ -98,12 +101,13 @@ describe('CacheManager downloads', () => {
     const { service, manager } = setup();
     const urls = Array.from({ length: 11 }, (_, i) => `https://img/${i}.png`);
     const streams = urls.map((u) => collect(manager, u));
+    await requested(service, 10);
     await settle();
     expect(service.pending.map((p) => p.url)).toEqual(urls.slice(0, 10));
     expect(manager.webHelper.queuedCount).toBe(1);
     service.answer(0, 200);
     await streams[0]?.done;
-    await settle();
+    await requested(service, 11);
     expect(service.pending).toHaveLength(11);
     expect(service.pending[10]?.url).toBe(urls[10]);
   });
@@ -111,6 +115,7 @@ describe('CacheManager downloads', () => {
   it('three listeners of one url share one GET and all get the file', async () => {
     const { service, manager } = setup();
     const views = [1, 2, 3].map(() => collect(manager, 'https://img/a.png'));
+    await requested(service, 1);
     await settle();
     expect(service.pending).toHaveLength(1);
     service.answer(0, 200, { 'content-length': '3' });
@@ -131,7 +136,7 @@ describe('CacheManager downloads', () => {
   it('a fresh cached file is served with no request at all', async () => {
     const { service, manager } = setup();
     const first = collect(manager, 'https://img/a.png');
-    await settle();
+    await requested(service, 1);
     service.answer(0, 200, { 'cache-control': 'max-age=3600' });
     await first.done;
     const second = collect(manager, 'https://img/a.png');
@@ -143,12 +148,12 @@ describe('CacheManager downloads', () => {
   it('a stale cached file comes first, then the revalidated one without progress; 304 sends the tag back', async () => {
     const { service, manager } = setup();
     const first = collect(manager, 'https://img/a.png');
-    await settle();
+    await requested(service, 1);
     service.answer(0, 200, { 'cache-control': 'no-cache', etag: '"v1"' });
     await first.done;
     await settle();
     const second = collect(manager, 'https://img/a.png');
-    await settle();
+    await requested(service, 2);
     expect(service.pending[1]?.headers).toEqual({ 'if-none-match': '"v1"' });
     service.answer(1, 304, { 'cache-control': 'max-age=60' });
     await second.done;
@@ -162,12 +167,12 @@ describe('CacheManager downloads', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { service, manager } = setup();
     const first = collect(manager, 'https://img/a.png');
-    await settle();
+    await requested(service, 1);
     service.answer(0, 200, { 'cache-control': 'no-cache' });
     await first.done;
     await settle();
     const second = collect(manager, 'https://img/a.png');
-    await settle();
+    await requested(service, 2);
     service.answer(1, 404);
     await second.done;
     expect(second.events).toHaveLength(1);
@@ -183,7 +188,7 @@ describe('CacheManager downloads', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { service, manager } = setup();
     const view = collect(manager, 'https://img/missing.png');
-    await settle();
+    await requested(service, 1);
     service.answer(0, 404);
     await view.done;
     expect(view.errors).toHaveLength(1);
@@ -194,12 +199,12 @@ describe('CacheManager downloads', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { service, manager } = setup();
     const first = collect(manager, 'https://img/a.png');
-    await settle();
+    await requested(service, 1);
     service.answer(0, 200, { 'cache-control': 'no-cache' }, 'OLD');
     await first.done;
     await settle();
     const second = collect(manager, 'https://img/a.png');
-    await settle();
+    await requested(service, 2);
     async function* broken() {
       yield new TextEncoder().encode('N');
       throw new Error('connection reset');
