@@ -11,7 +11,7 @@ import { nativeHooks } from '../../vantor_common/native/nativeHooks';
 import { EventChannel, resetChannelsForTests, setChannelHost, WebHost } from '../channels';
 import { registerWebPlatform, resetWebPlatformForTests } from './registerWebPlatform';
 import { putFile } from './webFiles';
-import { resetWebUploadForTests, uploadEndpoint } from './webUpload';
+import { resetWebUploadForTests, uploadEndpoint, uploadStall } from './webUpload';
 
 let server: ServerType;
 let origin: string;
@@ -21,6 +21,8 @@ beforeAll(async () => {
   const app = new Hono<AppEnv>();
   app.use('*', cors({ origin: 'http://localhost:5173' }));
   uploadRoutes(app);
+  // Takes the body and never answers: a connection that stalls without dropping.
+  app.post('/upload/stall', () => new Promise<Response>(() => {}));
   server = await new Promise<ServerType>((resolve) => {
     const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
   });
@@ -38,6 +40,7 @@ beforeEach(() => {
   setChannelHost(new WebHost());
   registerWebPlatform();
   uploadEndpoint.url = `${origin}/upload/file`;
+  uploadStall.ms = 60_000;
 });
 
 type UploadEvent = Record<string, unknown>;
@@ -98,5 +101,16 @@ describe('uploads through the stand-in storage', () => {
     const { done } = collect('k-3');
     BorixBase.instance.uploadFileByCosService(null, 'k-3', 'a.jpg', path, 'image');
     expect(await done).toMatchObject({ eventKey: 'k-3', state: 'failed', code: 404 });
+  });
+
+  it('gives up a file whose connection stalls, so its record can go on', async () => {
+    nativeHooks.getCosTempSecretKey = async () => ({ startTime: 0, expiredTime: 600_000 });
+    await BorixBase.instance.initCosService();
+    uploadEndpoint.url = `${origin}/upload/stall`;
+    uploadStall.ms = 300;
+    const path = putFile(new Blob(['x']), 'a.jpg');
+    const { done } = collect('k-4');
+    BorixBase.instance.uploadFileByCosService(null, 'k-4', 'a.jpg', path, 'image');
+    expect(await done).toEqual({ eventKey: 'k-4', state: 'failed', code: null, msg: '上传超时' });
   });
 });

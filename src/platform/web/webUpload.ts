@@ -13,6 +13,9 @@ function env(name: string): string | undefined {
 /** The storage's upload endpoint; the stand-in server's on the page's own origin by default. */
 export const uploadEndpoint = { url: env('VITE_UPLOAD_URL') ?? '/upload/file' };
 
+/** A file whose upload moves no byte for this long is given up, so its record can go on. */
+export const uploadStall = { ms: 60_000 };
+
 let credentials: Record<string, unknown> | null = null;
 
 /** Accepts temporary storage credentials that carry a lifetime. */
@@ -34,8 +37,15 @@ interface UploadArgs {
 export function uploadFile(args: unknown, endpoint = uploadEndpoint.url): null {
   const a = (args ?? {}) as UploadArgs;
   const eventKey = typeof a.eventKey === 'string' ? a.eventKey : '';
-  const failed = (code: number | null, msg: string) =>
-    uploadSinks.success({ eventKey, state: 'failed', code, msg });
+  let settled = false;
+  let stall: ReturnType<typeof setTimeout> | undefined;
+  const finish = (event: Record<string, unknown>) => {
+    if (settled) return;
+    settled = true;
+    clearTimeout(stall);
+    uploadSinks.success({ eventKey, ...event });
+  };
+  const failed = (code: number | null, msg: string) => finish({ state: 'failed', code, msg });
   if (!eventKey) throw new PlatformException('bad-argument', 'eventKey missing');
   if (typeof a.filePath !== 'string' || !a.filePath)
     throw new PlatformException('bad-argument', 'filePath missing');
@@ -52,7 +62,16 @@ export function uploadFile(args: unknown, endpoint = uploadEndpoint.url): null {
       const xhr = new XMLHttpRequest();
       xhr.open('POST', endpoint);
       xhr.responseType = 'text';
+      const watch = () => {
+        clearTimeout(stall);
+        stall = setTimeout(() => {
+          xhr.abort();
+          failed(null, '上传超时');
+        }, uploadStall.ms);
+      };
       xhr.upload.onprogress = (e) => {
+        if (settled) return;
+        watch();
         uploadSinks.success({
           eventKey,
           state: 'progress',
@@ -68,13 +87,14 @@ export function uploadFile(args: unknown, endpoint = uploadEndpoint.url): null {
           body = null;
         }
         if (xhr.status >= 200 && xhr.status < 300 && body && typeof body.key === 'string') {
-          uploadSinks.success({ eventKey, state: 'success', result: body });
+          finish({ state: 'success', result: body });
         } else {
           failed(xhr.status || null, typeof body?.msg === 'string' ? body.msg : `上传失败(${xhr.status})`);
         }
       };
+      xhr.onprogress = watch;
       xhr.onerror = () => failed(null, '网络异常，上传失败');
-      xhr.ontimeout = () => failed(null, '上传超时');
+      watch();
       xhr.send(form);
     },
     (err: unknown) => failed(null, `读取文件失败: ${(err as Error)?.message ?? String(err)}`),
