@@ -6,8 +6,8 @@ const channel = new MethodChannel(VANTOR_WEB_CHANNEL);
 
 /** The native document reader. */
 export const VantorWeb = {
-  /** Not waited: a failure surfaces in the app's unhandled-rejection handler. */
-  fileReader(fileUrl: string, opts: { filePath?: string | null } = {}): void {
-    void channel.invokeMethod('fileReader', { fileUrl, fileName: null, filePath: opts.filePath ?? null });
+  /** Resolves once the reader took the file; a refusal (not a web address, a blocked tab) rejects. */
+  async fileReader(fileUrl: string, opts: { filePath?: string | null } = {}): Promise<void> {
+    await channel.invokeMethod('fileReader', { fileUrl, fileName: null, filePath: opts.filePath ?? null });
   },
 };

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
 import { VantorWeb } from '../../vantor_web/VantorWeb';
-import { TableInfo } from './TableInfo';
+import { BaseToastUtil, TipType } from '../toast/BaseToastUtil';
+import { FILE_OPEN_FAILED_TEXT, TableInfo } from './TableInfo';
 import { TableInfoBean } from './TableInfoBean';
 import { TableInfoController } from './TableInfoController';
 
@@ -45,7 +46,7 @@ describe('TableInfo', () => {
     const bean = new TableInfoBean({ f: '附件' }, rows);
     const { controller } = setup(bean, { tablePickers: { f0: ['https://x/a.pdf', 'https://x/b.pdf'] } });
     await flush();
-    const open = vi.spyOn(VantorWeb, 'fileReader').mockImplementation(() => {});
+    const open = vi.spyOn(VantorWeb, 'fileReader').mockResolvedValue();
     const links = screen.getAllByTestId('table-file-link');
     expect(links.map((l) => l.textContent)).toEqual(['甲.pdf', '乙.pdf']);
     fireEvent.click(links[1]!);
@@ -54,6 +55,17 @@ describe('TableInfo', () => {
     act(() => controller.reloadTable([{ f: '甲.pdf、乙.pdf' }]));
     expect(screen.queryAllByTestId('table-file-link')).toHaveLength(0);
     expect(screen.getByText('甲.pdf、乙.pdf')).toBeInTheDocument();
+  });
+
+  it('a file link the reader refuses says so', async () => {
+    const bean = new TableInfoBean({ f: '附件' }, [{ f: '甲.pdf' }]);
+    setup(bean, { tablePickers: { f0: ['ftp://x/a.pdf'] } });
+    await flush();
+    vi.spyOn(VantorWeb, 'fileReader').mockRejectedValue(new Error('not a web address'));
+    const tip = vi.spyOn(BaseToastUtil, 'showTip').mockImplementation(() => {});
+    fireEvent.click(screen.getByTestId('table-file-link'));
+    await flush();
+    expect(tip).toHaveBeenCalledWith(null, FILE_OPEN_FAILED_TEXT, { tipType: TipType.warning });
   });
 
   it('shows the empty text without columns and counts the bean rows in the footer', async () => {

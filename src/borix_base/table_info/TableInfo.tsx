@@ -16,6 +16,7 @@ import { requestPermission } from '../../platform/web/permissions';
 import { DensityUtils } from '../../vantor_common/screen/DensityUtils';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { VantorWeb } from '../../vantor_web/VantorWeb';
+import { BaseToastUtil, TipType } from '../toast/BaseToastUtil';
 import { type GuideGeometry, guideGeometry, thumbAfterReload } from './guideGeometry';
 import type { TableColumns, TableInfoBean, TablePickers, TableRow } from './TableInfoBean';
 import { HEADER_BG, LINE, TableInfoColumns } from './TableInfoCells';
@@ -76,10 +77,16 @@ function CloseIcon() {
   );
 }
 
+export const FILE_OPEN_FAILED_TEXT = '无法打开该文件';
+
 /** Opens an attachment in the native file reader; on Android only with the storage permission. */
 async function openFile(address: string): Promise<void> {
   if (Platform.isAndroid && (await requestPermission('storage')) !== 'granted') return;
-  VantorWeb.fileReader(address);
+  try {
+    await VantorWeb.fileReader(address);
+  } catch {
+    BaseToastUtil.showTip(null, FILE_OPEN_FAILED_TEXT, { tipType: TipType.warning });
+  }
 }
 
 /**
