@@ -5,32 +5,16 @@ const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-acct';
 const LOGIN_ROUTE = '/borix_base/login';
 const SP = 'lilan.sp.';
 
-/** The login page, or, while it is not built, the hand-over's report of the missing route. */
-async function expectLoginHandOver(page: Page, warnings: string[]) {
-  await expect
-    .poll(
-      async () =>
-        (await page.locator(`[data-route="${LOGIN_ROUTE}"]`).count()) > 0 ||
-        warnings.some((w) => w.includes(LOGIN_ROUTE)),
-      {
-        timeout: 5000,
-      },
-    )
-    .toBe(true);
-}
-
-function watchWarnings(page: Page): string[] {
-  const warnings: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'warning') warnings.push(m.text());
-  });
-  return warnings;
+/** The hand-over opened the login page as the only route. */
+async function expectLoginHandOver(page: Page) {
+  await expect(page.locator(`[data-route="${LOGIN_ROUTE}"]`)).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
 }
 
 test('first start asks for consent; agreeing stores it and hands over; a reload asks no more', async ({
   page,
 }) => {
-  const warnings = watchWarnings(page);
   await gotoAfterFlow(page, '/');
   const dialog = page.getByTestId('privacy-dialog');
   await expect(dialog).toBeVisible();
@@ -54,12 +38,11 @@ test('first start asks for consent; agreeing stores it and hands over; a reload 
   await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(dialog).toBeHidden();
   expect(await page.evaluate((k) => localStorage.getItem(k), `${SP}agree_privacy_policy`)).toContain('true');
-  await expectLoginHandOver(page, warnings);
+  await expectLoginHandOver(page);
 
-  warnings.length = 0;
   await page.reload();
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expectLoginHandOver(page, warnings);
+  await expectLoginHandOver(page);
   await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
 });
 
@@ -108,7 +91,11 @@ test('the hidden entry opens the debug settings page and its overlay switch', as
   const overlayRow = settings.getByText('debugger_platform', { exact: true });
   // The table draws only the rows on screen: scroll down to the hidden switches.
   await page.mouse.move(187, 400);
-  for (let i = 0; i < 10 && (await overlayRow.count()) === 0; i++) await page.mouse.wheel(0, 400);
+  // A step at a time until the row is drawn: a busy page may apply a wheel late.
+  await expect(async () => {
+    if ((await overlayRow.count()) === 0) await page.mouse.wheel(0, 300);
+    await expect(overlayRow).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
   for (let i = 0; i < 10; i++) await overlayRow.dispatchEvent('click');
   await expect(page.getByText('- debugger_platform -')).toBeVisible();
   const handle = page.getByTestId('debugger-handle');

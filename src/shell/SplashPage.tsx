@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { UserManager } from '../borix_base/account/UserManager';
+import { appAssetUrl } from '../borix_base/update/appAssets';
 import { reportUncaughtError, useBuildContext, useRoute } from '../platform/navigator';
 import { installWebDebugEntry } from './debug/webDebugEntry';
 import { showAgreePrivacyPolicyDialog } from './PrivacyPolicyDialog';
@@ -58,7 +59,7 @@ export function SplashPage() {
       }}
       data-testid="splash"
     >
-      <img src="/resource/images/app_icon.svg" alt="栎澜" width={100} height={100} />
+      <img src={appAssetUrl('resource/image/common/app_icon.png')} alt="栎澜" width={100} height={100} />
       {failed && (
         <div
           style={{

@@ -12,7 +12,7 @@ import { DynamicEngine } from '../dynamic_engine/DynamicEngine';
 import { installGuardedZone, setErrorViewBuilder, setUncaughtErrorHandler } from '../platform/navigator';
 import { registerWebPlatform } from '../platform/web/registerWebPlatform';
 import { EngDynamicEngineInit, CRMModuleApi as EngModuleApi } from '../ruv_ude/module';
-import { DebuggerPlatformUtil } from '../vantor_common/debug/DebuggerPlatformUtil';
+import { DebuggerPlatformUtil, ERROR_INFO_TAG } from '../vantor_common/debug/DebuggerPlatformUtil';
 import { ModuleApiManager } from '../vantor_common/module/ModuleApiManager';
 import { BorixBase } from '../vantor_common/native/BorixBase';
 import { TarnMethodChannel } from '../vantor_common/native/TarnMethodChannel';
@@ -25,7 +25,7 @@ export function handleUncaughtError(error: unknown, stack: string | null): void 
   const errorText = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   const stackText = stack ?? '';
   DebuggerPlatformUtil.showBugStackView(QRouter.rootContext, errorText, stackText);
-  DebuggerPlatformUtil.updateDebuggerInfoList(`${errorText}\n${stackText}`, '错误信息');
+  DebuggerPlatformUtil.updateDebuggerInfoList(`${errorText}\n${stackText}`, ERROR_INFO_TAG);
 }
 
 /** Registers the role modules and the engineering form components. */

@@ -86,10 +86,10 @@ function SelectCompanyDialog({
   const nav = useNavigator();
   const route = useRoute();
   const choose = (i: number) => {
-    if (route?.isActive) {
-      if (route.isCurrent) nav.pop();
-      else nav.removeRoute(route);
-    }
+    // A second tap while the dialog fades out must not choose again.
+    if (!route?.isActive) return;
+    if (route.isCurrent) nav.pop();
+    else nav.removeRoute(route);
     onSelected(i, { navigator: nav });
   };
   return (

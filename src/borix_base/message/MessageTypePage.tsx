@@ -23,7 +23,7 @@ let lastUnread = 0;
 
 /** The total of unread messages over every type; 0 when the request failed. */
 async function unReadMsgCount(): Promise<number> {
-  let sum = 0;
+  let sum: number | null = null;
   await PassPortInterface.instance.msgTypeList(
     ServiceCallback<unknown[]>(
       (data) => {
@@ -32,6 +32,8 @@ async function unReadMsgCount(): Promise<number> {
       { isType: isList },
     ),
   );
+  // A failed request answers 0 but leaves the badges as they were: it knows no new total.
+  if (sum == null) return 0;
   lastUnread = sum;
   // The shared count every badge shows follows the newest total.
   ValueNotifierManager.instance.updateValue('int', VALUE_NAME_BADGE_NUM, sum);

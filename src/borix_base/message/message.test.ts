@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VALUE_NAME_BADGE_NUM } from '../../vantor_common/notification/NotifyKeys';
+import { ValueNotifierManager } from '../../vantor_common/notification/ValueNotifierManager';
 import { MessageItemBean } from './MessageItemBean';
 import { readMessageListArgs } from './MessageListPage';
 import { badgeText, emptyListText, MessageTypeBean, totalUnread } from './MessageTypeBean';
+import { MessageTypePage } from './MessageTypePage';
+import { PassPortInterface } from './PassPortInterface';
 
 describe('message beans', () => {
   it.each([
@@ -64,5 +68,27 @@ describe('message beans', () => {
     [null, { type: undefined, navTitle: undefined }],
   ])('route arguments %j select %j', (args, read) => {
     expect(readMessageListArgs(args as Record<string, unknown> | null)).toEqual(read);
+  });
+});
+
+describe('unread total', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    ValueNotifierManager.resetForTests();
+  });
+
+  const badge = () => ValueNotifierManager.instance.getValueNotifier('int', VALUE_NAME_BADGE_NUM, 0).value;
+
+  it('sets the shared badge from a good reply; a failed one answers 0 and leaves the badge', async () => {
+    const reply = vi.spyOn(PassPortInterface.instance, 'msgTypeList');
+    reply.mockImplementationOnce(async (cb) => cb.success([{ unReadCount: 120 }, { unReadCount: '3' }]));
+    expect(await MessageTypePage.unReadMsgCount()).toBe(123);
+    expect(badge()).toBe(123);
+
+    reply.mockImplementationOnce(async (cb) => cb.failed(500, '服务异常'));
+    expect(await MessageTypePage.unReadMsgCount()).toBe(0);
+    reply.mockImplementationOnce(async (cb) => cb.error());
+    expect(await MessageTypePage.unReadMsgCount()).toBe(0);
+    expect(badge()).toBe(123);
   });
 });

@@ -16,6 +16,8 @@ interface PickerWheelsProps {
   wheels: PickerWheel[];
   fontSize: number;
   onSelect: (wheel: number, index: number) => void;
+  /** Corner radius of the band (4 unless given). */
+  bandRadius?: number;
 }
 
 const viewStyle = {
@@ -27,7 +29,7 @@ const viewStyle = {
 } as CSSProperties;
 
 /** Non-looping wheels over a grey band, each its own column so that widths can differ. */
-export function PickerWheels({ wheels, fontSize, onSelect }: PickerWheelsProps) {
+export function PickerWheels({ wheels, fontSize, onSelect, bandRadius = 4 }: PickerWheelsProps) {
   return (
     <div style={{ position: 'relative', height: WHEEL_AREA_HEIGHT, display: 'flex' }}>
       <div
@@ -38,7 +40,7 @@ export function PickerWheels({ wheels, fontSize, onSelect }: PickerWheelsProps) 
           top: (WHEEL_AREA_HEIGHT - WHEEL_BAND_HEIGHT) / 2,
           height: WHEEL_BAND_HEIGHT,
           background: color(BAND),
-          borderRadius: 4,
+          borderRadius: bandRadius,
         }}
       />
       {wheels.map((w, wi) => (

@@ -33,10 +33,12 @@ function Picker(p: {
           {p.title}
         </div>
       ) : null}
-      <div style={{ height: 200, padding: '0 20px' }}>
+      {/* The wheels draw their band 16 in from this box: as wide as the screen minus 32. */}
+      <div style={{ height: 200 }}>
         <PickerWheels
           wheels={[{ name: 'list', items: p.data.map((v) => `${String(v)}${p.unit}`), index }]}
           fontSize={18}
+          bandRadius={50}
           onSelect={(_, i) => setIndex(i)}
         />
       </div>

@@ -1,6 +1,6 @@
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { sysTypeOfAppId, sysTypeText } from '../../borix_base/account/SysType';
-import { loginSuccess } from '../../borix_base/account/SysTypeExtension';
+import { effectiveEnvironmentIndex, loginSuccess } from '../../borix_base/account/SysTypeExtension';
 import { UserManager } from '../../borix_base/account/UserManager';
 import { TarnBaseInterface } from '../../borix_base/service/TarnBaseInterface';
 import { BaseToastUtil, TipType } from '../../borix_base/toast/BaseToastUtil';
@@ -56,16 +56,26 @@ function signOutLocally(ctx: BuildContext): void {
   void UserManager.instance.logoutWithoutNetwork({ context: ctx });
 }
 
+export const INCOMPLETE_DOMAINS_TIP = '该环境域名配置不完整，请修改service_configs.json';
+
 /** Switches to the chosen environment's servers and signs out. */
 export function switchEnvironment(ctx: BuildContext, index: number, sp: PreferenceStore | null): void {
   const config = ServiceConfig.shareInstance;
   const env = config.configs?.[index];
   const name = String(env?.name ?? '');
+  // The second stack refuses a map without its levels. Ask it first: storing such an index would
+  // announce a switch that never happened and stop every later start at the splash.
+  try {
+    HttpServiceManager.instance.updateDomain(envDomains(env) ?? {});
+  } catch (e) {
+    console.warn(`environment ${name} cannot be used`, e);
+    tip(ctx, INCOMPLETE_DOMAINS_TIP, TipType.error);
+    return;
+  }
   if (sp) void sp.setInt(SpKeys.VT_ENVIRONMENT, index);
   tip(ctx, `切换至${name}成功，请重新登录`);
   config.selectEnvironment(env);
   config.environmentIndex = index;
-  HttpServiceManager.instance.updateDomain(config.domains ?? {});
   signOutLocally(ctx);
 }
 
@@ -274,18 +284,20 @@ function buildRows(
 ): BaseTableModel[][] {
   const config = ServiceConfig.shareInstance;
   const envs = config.configs ?? [];
+  // A stored index beyond the list runs on the first entry: that is the one marked and in use.
+  const currentIndex = effectiveEnvironmentIndex(config);
   const first: BaseTableModel[] = envs.map((env, i) => {
     const domains = envDomains(env);
     const name = String(env?.name ?? '');
     return new BaseTableModel(
       () => {
-        if (i === config.environmentIndex) return;
+        if (i === currentIndex) return;
         TipDialog.showTipDialog(ctx, () => switchEnvironment(ctx, i, spRef.current), `是否切换至${name}`);
       },
       name,
       {
         desc: domains && Object.keys(domains).length > 0 ? domainLines(domains) : NO_DOMAINS_TEXT,
-        selected: i === config.environmentIndex,
+        selected: i === currentIndex,
       },
     );
   });

@@ -99,12 +99,16 @@ describe('maskSecrets', () => {
     ['"code":"4821"', '"code":"******"'],
     ['smsCode=123456&phone=1', 'smsCode=******&phone=1'],
     ['"verifyCode": 98765', '"verifyCode": ******'],
+    ['/passport/check?phone=1&code=123456', '/passport/check?phone=1&code=******'],
+    ['{"phone":"13800000000","code":"123456"}', '{"phone":"13800000000","code":"******"}'],
   ])('%s → %s', (input, masked) => {
     expect(maskSecrets(input)).toBe(masked);
   });
 
   it.each([
     ['"code":200'],
+    ['{"code":200504,"message":"该手机号码尚未关联泊禾系统"}'],
+    ['"code": 401006'],
     ['"code": 1234567'],
     ['accessTokenType: bearer'],
     ['tokenExpire: 3600'],

@@ -1,0 +1,59 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderWithNavigator } from '../../vantor_common/base/testRender';
+import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
+import { LOGIN_PLAY_VIDEO } from '../../vantor_common/notification/NotifyKeys';
+import { CONTACT_SERVICE_TEXT, LoginDialog } from './LoginDialog';
+
+const barrier = () => screen.getAllByTestId('popup-barrier').at(-1) as HTMLElement;
+
+describe('company choice', () => {
+  it('an empty list shows nothing', () => {
+    const { ctx, nav } = renderWithNavigator(() => null);
+    act(() => LoginDialog.showSelectCompanyDialog(ctx, [], vi.fn()));
+    act(() => LoginDialog.showSelectCompanyDialog(ctx, null, vi.fn()));
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('ends only through a choice: it closes first, then hands over the index once', () => {
+    const { ctx, nav } = renderWithNavigator(() => null);
+    const seen: [number, number][] = [];
+    act(() =>
+      LoginDialog.showSelectCompanyDialog(ctx, ['栎澜社区科技有限公司', '青栎传媒有限公司'], (i) =>
+        seen.push([i, nav.routes.length]),
+      ),
+    );
+    fireEvent.click(barrier());
+    act(() => void nav.maybePop());
+    expect(screen.getByRole('dialog', { name: '选择公司' })).toBeInTheDocument();
+
+    const second = screen.getByRole('button', { name: '青栎传媒有限公司' });
+    act(() => {
+      fireEvent.click(second);
+      fireEvent.click(second);
+    });
+    expect(seen).toEqual([[1, 1]]);
+  });
+});
+
+describe('contact-service dialog', () => {
+  it('"取 消" starts the film again before it closes; a tap outside closes it too', () => {
+    const { ctx, nav } = renderWithNavigator(() => null);
+    const routesAtPost: number[] = [];
+    const owner = {};
+    NotificationCenter.addObserver(owner, LOGIN_PLAY_VIDEO, () => routesAtPost.push(nav.routes.length));
+    try {
+      act(() => LoginDialog.showContactServiceDialog(ctx));
+      expect(screen.getByText(CONTACT_SERVICE_TEXT)).toBeInTheDocument();
+      act(() => fireEvent.click(screen.getByRole('button', { name: '取 消' })));
+      expect(routesAtPost).toEqual([2]);
+      expect(nav.routes).toHaveLength(1);
+
+      act(() => LoginDialog.showContactServiceDialog(ctx));
+      act(() => fireEvent.click(barrier()));
+      expect(nav.routes).toHaveLength(1);
+    } finally {
+      NotificationCenter.removeObserver(owner);
+    }
+  });
+});
