@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import type { AppEnv, ServerContext } from './context';
 import { FaultError } from './faults';
 
@@ -10,14 +10,33 @@ export function isLoopback(address: string | undefined): boolean {
   return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
+const LOOPBACK_HOST = /^(localhost|[\w-]+\.localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d+)?$/i;
+
+/**
+ * Why a control request is refused, null when it may go on. Loopback alone is not enough: any
+ * web page open in a browser on this machine can send a request from loopback (a form post or
+ * a no-cors fetch, or a rebound host name), so a browser's cross-site request is refused too.
+ */
+export function controlRefusal(c: Context<AppEnv>): string | null {
+  if (!isLoopback(c.env?.incoming?.socket?.remoteAddress))
+    return 'control endpoints answer loopback callers only';
+  const own = new URL(c.req.url);
+  if (!LOOPBACK_HOST.test(own.host)) return 'control endpoints answer loopback host names only';
+  const site = c.req.header('sec-fetch-site');
+  if (site && site !== 'same-origin' && site !== 'none')
+    return 'control endpoints refuse cross-site requests';
+  const origin = c.req.header('origin');
+  if (origin && origin !== own.origin) return 'control endpoints refuse cross-site requests';
+  return null;
+}
+
 /** Test switches. Only callers on this machine may use them, whatever interface the server listens on. */
 export function controlRoutes(ctx: ServerContext): Hono<AppEnv> {
   const control = new Hono<AppEnv>();
 
   control.use('*', async (c, next) => {
-    if (!isLoopback(c.env?.incoming?.socket?.remoteAddress)) {
-      return c.json({ error: 'control endpoints answer loopback callers only' }, 403);
-    }
+    const refusal = controlRefusal(c);
+    if (refusal) return c.json({ error: refusal }, 403);
     await next();
   });
 

@@ -1,13 +1,16 @@
 // @vitest-environment node
 import { createApp } from '../app';
+import { SessionStore } from '../sessions';
 import { jsonInit, LOOPBACK } from '../testing';
-import { PHOTO_REGISTRATIONS_PATH, photoUploadRoutes } from './photoUpload';
+import { PHOTO_EXPIRED_CODE, PHOTO_REGISTRATIONS_PATH, photoUploadRoutes } from './photoUpload';
+
+const sessions = new SessionStore();
 
 function app() {
-  return createApp({ routes: [photoUploadRoutes] });
+  return createApp({ routes: [photoUploadRoutes], sessions });
 }
 
-const signed = { uid: 42, token: 't' };
+const signed = { uid: 42, token: sessions.issueToken({ uid: '42' }) };
 
 async function post(a: ReturnType<typeof app>, path: string, body: unknown) {
   return (await (await a.request(path, jsonInit('POST', body), LOOPBACK)).json()) as Record<string, any>;
@@ -38,6 +41,21 @@ describe('photo registration endpoints', () => {
     const r = await post(app(), '/replace/v2/photo/upload', body);
     expect(r.SysCode).not.toBe(200200);
     expect(typeof r.MSG).toBe('string');
+  });
+
+  it.each([
+    ['a token nobody was given', { uid: 42, token: 'made-up' }],
+    ["another user's id with the token", { uid: 43, token: signed.token }],
+  ])('answers %s with the forced-logout code and registers nothing', async (_n, user) => {
+    const a = app();
+    for (const [path, extra] of [
+      ['/replace/v2/photo/upload', { pSrc: 'k' }],
+      ['/national/replace/v2/photo/batchUpload', { pSrcs: ['k'] }],
+    ] as const) {
+      expect((await post(a, path, { ...user, ...extra })).SysCode).toBe(PHOTO_EXPIRED_CODE);
+    }
+    const regs = (await (await a.request(PHOTO_REGISTRATIONS_PATH, {}, LOOPBACK)).json()).registrations;
+    expect(regs).toEqual([]);
   });
 
   it('the batch form registers every key of "pSrcs" and refuses a list with a gap', async () => {

@@ -1,10 +1,13 @@
 import type { Context, Hono } from 'hono';
-import type { AppEnv } from '../context';
-import { isLoopback } from '../control';
+import type { AppEnv, ServerContext } from '../context';
+import { controlRefusal } from '../control';
+import { EXPIRED_SIGN_IN_MESSAGE } from '../envelope';
 
 /** The advertising data service's envelope: {SysCode, MSG, data}, 200200 for success. */
 export const PHOTO_SUCCESS_CODE = 200200;
 export const PHOTO_PARAM_ERROR_CODE = 200400;
+/** The service's forced-logout code: the body's token is not a live sign-in of its "uid". */
+export const PHOTO_EXPIRED_CODE = 401;
 
 export const PHOTO_UPLOAD_PATHS = ['/replace/v2/photo/upload', '/national/replace/v2/photo/upload'];
 export const PHOTO_BATCH_PATHS = ['/replace/v2/photo/batchUpload', '/national/replace/v2/photo/batchUpload'];
@@ -33,7 +36,7 @@ async function bodyOf(c: Context<AppEnv>): Promise<Record<string, unknown> | nul
   }
 }
 
-function signedIn(body: Record<string, unknown>): boolean {
+function hasUser(body: Record<string, unknown>): boolean {
   const present = (v: unknown) => v !== null && v !== undefined && String(v) !== '';
   return present(body.uid) && present(body.token);
 }
@@ -43,7 +46,17 @@ function signedIn(body: Record<string, unknown>): boolean {
  * the same "pSrc" again (a retry after a lost reply) answers success without a second record, and
  * is counted, so tests see repeats.
  */
-export function photoUploadRoutes(app: Hono<AppEnv>): void {
+export function photoUploadRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
+  /** Why the body's user may not register, null when it may. */
+  const refusal = (body: Record<string, unknown>) => {
+    if (!hasUser(body)) return reply(PHOTO_PARAM_ERROR_CODE, '缺少用户信息', null);
+    const session = ctx.sessions.get(typeof body.token === 'string' ? body.token : null);
+    if (!session || session.user.uid !== String(body.uid)) {
+      return reply(PHOTO_EXPIRED_CODE, EXPIRED_SIGN_IN_MESSAGE, null);
+    }
+    return null;
+  };
+
   const registrations: PhotoRegistration[] = [];
   const byKey = new Map<string, PhotoRegistration>();
   let seq = 0;
@@ -65,7 +78,8 @@ export function photoUploadRoutes(app: Hono<AppEnv>): void {
     app.post(path, async (c) => {
       const body = await bodyOf(c);
       if (!body) return c.json(reply(PHOTO_PARAM_ERROR_CODE, '参数错误', null));
-      if (!signedIn(body)) return c.json(reply(PHOTO_PARAM_ERROR_CODE, '缺少用户信息', null));
+      const refused = refusal(body);
+      if (refused) return c.json(refused);
       if (typeof body.pSrc !== 'string' || body.pSrc === '') {
         return c.json(reply(PHOTO_PARAM_ERROR_CODE, '缺少图片地址', null));
       }
@@ -79,7 +93,8 @@ export function photoUploadRoutes(app: Hono<AppEnv>): void {
     app.post(path, async (c) => {
       const body = await bodyOf(c);
       if (!body) return c.json(reply(PHOTO_PARAM_ERROR_CODE, '参数错误', null));
-      if (!signedIn(body)) return c.json(reply(PHOTO_PARAM_ERROR_CODE, '缺少用户信息', null));
+      const refused = refusal(body);
+      if (refused) return c.json(refused);
       const list = body.pSrcs;
       if (!Array.isArray(list) || list.length === 0 || list.some((k) => typeof k !== 'string' || k === '')) {
         return c.json(reply(PHOTO_PARAM_ERROR_CODE, '缺少图片地址', null));
@@ -91,9 +106,8 @@ export function photoUploadRoutes(app: Hono<AppEnv>): void {
   }
 
   app.get(PHOTO_REGISTRATIONS_PATH, (c) => {
-    if (!isLoopback(c.env?.incoming?.socket?.remoteAddress)) {
-      return c.json({ error: 'control endpoints answer loopback callers only' }, 403);
-    }
+    const refusal = controlRefusal(c);
+    if (refusal) return c.json({ error: refusal }, 403);
     return c.json({ registrations });
   });
 }

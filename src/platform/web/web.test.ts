@@ -19,7 +19,7 @@ import { compressedName, fitWithin } from './imageCompress';
 import { pickFiles } from './pickFiles';
 import { registerWebPlatform, resetWebPlatformForTests } from './registerWebPlatform';
 import { userAgentFacts } from './userAgentFacts';
-import { pointsDistance } from './webBridge';
+import { openLocalFile, pointsDistance } from './webBridge';
 import { resetWebDeviceIdForTests, WEB_DEVICE_ID_KEY } from './webDeviceId';
 
 describe('coordinate conversion', () => {
@@ -229,5 +229,52 @@ describe('the web host behind the facades', () => {
     AppLife.instance.simulateForTests(AppLifecycleState.resumed);
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual(['background', 'activity']);
+  });
+});
+
+describe('opening a kept file', () => {
+  let opened: string[];
+  let downloaded: string[];
+  beforeEach(() => {
+    opened = [];
+    downloaded = [];
+    let n = 0;
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:app/${++n}`);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    vi.spyOn(window, 'open').mockImplementation((u) => {
+      opened.push(String(u));
+      return {} as Window;
+    });
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      downloaded.push(this.download);
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  // A blob: address runs with the app's origin: active content must not be shown from one.
+  it.each([
+    ['text/html', 'a.html', 'download'],
+    ['image/svg+xml', 'a.svg', 'download'],
+    ['application/xhtml+xml', 'a.xhtml', 'download'],
+    ['', 'a.bin', 'download'],
+    ['application/pdf', 'a.pdf', 'tab'],
+    ['image/jpeg', 'a.jpg', 'tab'],
+    ['text/plain; charset=utf-8', 'a.txt', 'tab'],
+  ])('%s goes to a %s', (type, name, where) => {
+    openLocalFile({ blob: new Blob(['<script>parent.x=1</script>'], { type }), name });
+    expect(opened).toHaveLength(where === 'tab' ? 1 : 0);
+    expect(downloaded).toEqual(where === 'tab' ? [] : [name]);
+  });
+
+  it('the file reader channel does not render an HTML file handed over as a path', async () => {
+    const { VantorWeb } = await import('../../vantor_web/VantorWeb');
+    resetChannelsForTests();
+    WebHost.resetForTests();
+    resetWebPlatformForTests();
+    setChannelHost(new WebHost());
+    registerWebPlatform();
+    await VantorWeb.fileReader('', { filePath: 'data:text/html,<script>alert(1)</script>' });
+    await vi.waitFor(() => expect(downloaded).toHaveLength(1));
+    expect(opened).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import { distanceMeters } from './coordinates';
 import { launchUrl, parseLaunchable } from './urlLauncher';
 import { vibrate } from './vibration';
 import { readFile } from './webFiles';
+import { download } from './webImages';
 
 const SERVED_EVENT_CHANNELS = new Set([COMPRESS_IMAGE_EVENTS, UPLOAD_STREAM_EVENTS]);
 
@@ -39,11 +40,30 @@ export function pointsDistance(args: unknown): number {
   return Math.min(...valid.map((p) => distanceMeters(origin, p)));
 }
 
+/**
+ * Types a browser shows without running anything in them. A blob: address carries the app's own
+ * origin, so an HTML, SVG or XML file opened from one would run as the app, with its storage.
+ */
+const INERT_TYPES =
+  /^(application\/pdf|text\/plain|image\/(png|jpeg|gif|webp|bmp)|video\/(mp4|webm)|audio\/(mpeg|mp4|aac|wav|ogg))$/i;
+
+/** A kept file in a new tab when it is inert, otherwise handed over as a download. */
+export function openLocalFile(file: { blob: Blob; name: string }): void {
+  if (!INERT_TYPES.test(file.blob.type.split(';')[0].trim())) {
+    download(file.blob, file.name);
+    return;
+  }
+  const url = URL.createObjectURL(file.blob);
+  const w = window.open(url, '_blank');
+  if (w) w.opener = null;
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
 function openDocument(args: unknown): null {
   const a = (args ?? {}) as { fileUrl?: unknown; filePath?: unknown };
   const local = typeof a.filePath === 'string' && a.filePath ? a.filePath : null;
   if (local) {
-    void readFile(local).then((f) => window.open(URL.createObjectURL(f.blob), '_blank'));
+    readFile(local).then(openLocalFile, (e: unknown) => console.warn(`fileReader: ${String(e)}`));
     return null;
   }
   const url = typeof a.fileUrl === 'string' ? a.fileUrl : '';

@@ -4,6 +4,7 @@ import { pickFiles } from '../../../platform/web/pickFiles';
 import { demo } from '../../../vantor_common/base/demoStyles';
 import { nativeHooks } from '../../../vantor_common/native/nativeHooks';
 import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
+import { UserManager } from '../../account/UserManager';
 import { BusinessRequestConfig } from '../beans/BusinessRequestConfig';
 import { UploadTaskEntity } from '../beans/UploadTaskEntity';
 import { DBHelper } from '../db/DBHelper';
@@ -54,10 +55,14 @@ function startQueue(): Promise<void> {
       };
     }
     const m = UploadManager.instance;
+    // The photo service takes the signed-in user from the body, as for the engineering account;
+    // the gallery has no splash, so the stored user is restored here.
+    if (!UserManager.instance.isLogin()) await UserManager.instance.init();
+    const user = UserManager.instance.userData;
     const config = (path: string) =>
       new BusinessRequestConfig(path, location.origin, 'POST', true, false, false, 200200, 'SysCode', {
-        uid: 'demo',
-        token: 'demo-token',
+        uid: user.id ?? null,
+        token: user.token ?? null,
       });
     m.registerBusinessRequestConfig(IMMEDIATE_BUSINESS_KEY, config('/replace/v2/photo/upload'));
     m.registerBusinessRequestConfig(DELAY_BUSINESS_KEY, config('/replace/v2/photo/batchUpload'));
