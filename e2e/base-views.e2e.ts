@@ -187,6 +187,8 @@ test('pulling the list down shows the ball-pulse header and refreshes', async ({
   const list = page.getByTestId('demo-refresh');
   await expect(list).toContainText('第 1 次刷新');
   const b = await box(list);
+  // The list fills the page down to the bottom edge, with no blank band under it.
+  expect(Math.round(b.y + b.height)).toBe(page.viewportSize()!.height);
   const cdp = await page.context().newCDPSession(page);
   const x = b.x + b.width / 2;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: b.y + 20 }] });

@@ -200,3 +200,25 @@ test('time-range page on months: two year-month pickers, then the range text', a
   await page.screenshot({ path: test.info().outputPath('pickers-month-range-done.png') });
   await cdp.detach();
 });
+
+test('time-range page in large type: the week texts stay inside the range box', async ({ page }) => {
+  // The larger of the two font ratios users can choose; it applies from the next start.
+  await page.evaluate(() =>
+    localStorage.setItem('lilan.sp.sp_key_font_ratio', JSON.stringify({ t: 'double', v: 1.25 })),
+  );
+  await page.reload();
+  await page.getByTestId('open-range').click();
+  const pageView = page.getByTestId('graph-time-picker');
+  await expect(page.getByTestId('range-start')).toHaveText('第17周 (04.22~04.28)');
+  await atRest(pageView);
+  const box = (await page.getByTestId('range-box').boundingBox())!;
+  for (const id of ['range-start', 'range-end']) {
+    const text = (await page.getByTestId(id).boundingBox())!;
+    expect(text.y, id).toBeGreaterThanOrEqual(box.y);
+    expect(text.y + text.height, id).toBeLessThanOrEqual(box.y + box.height);
+    // Clear of the pill's rounded ends, not running into its border.
+    expect(text.x, id).toBeGreaterThanOrEqual(box.x + 8);
+    expect(text.x + text.width, id).toBeLessThanOrEqual(box.x + box.width - 8);
+  }
+  await page.screenshot({ path: test.info().outputPath('pickers-range-large-type.png') });
+});

@@ -15,7 +15,10 @@ export default function RefreshDemo() {
   const [round, setRound] = useState(1);
   const hasMore = rows.length < MAX;
   return (
-    <div data-testid="demo-refresh" style={{ height: 560, overflowY: 'auto', background: color(0xfff9fafc) }}>
+    <div
+      data-testid="demo-refresh"
+      style={{ height: '100%', overflowY: 'auto', background: color(0xfff9fafc) }}
+    >
       <PullToRefresh
         {...header.pullToRefreshProps}
         onRefresh={async () => {

@@ -154,13 +154,16 @@ export function GraphTimePicker({ timeParams }: GraphTimePickerProps) {
               style={{
                 marginTop: 16,
                 width: '100%',
-                height: 36,
+                // Grows with large type: the week texts then wrap, and stay clear of the rounded ends.
+                minHeight: 36,
+                padding: '4px 12px',
                 borderRadius: 18,
                 border: `0.5px solid ${color(0xffe5e5e5)}`,
                 background: color(GREY_TINT),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'space-around',
+                textAlign: 'center',
                 fontSize: sp(13),
                 color: color(TEXT),
                 cursor: 'pointer',
