@@ -76,3 +76,267 @@ test.describe('a reply that is no envelope gives a tip and the step can be retri
     }
   });
 });
+
+const REFUSED_TIP = '请求失败，请稍后再试';
+
+test.describe('bad replies on every screen that shows server data', () => {
+  // Each case sets its own faults: none is left over from another test, none is left behind.
+  test.beforeEach(async ({ request }) => {
+    await request.delete('/__control/faults');
+  });
+  test.afterEach(async ({ request }) => {
+    await request.delete('/__control/faults');
+  });
+
+  /** A user signed in through the stand-in, stored as the app stores it, on the sign-in gallery. */
+  async function signedInGallery(page: Page, request: import('@playwright/test').APIRequestContext) {
+    const login = await (
+      await request.post('/passport/phoneLogin', { data: { phone: '13800000000', code: CODE } })
+    ).json();
+    const user = login.data;
+    await page.addInitScript(
+      ([prefix, userJson, appId]) => {
+        localStorage.setItem(`${prefix}agree_privacy_policy`, JSON.stringify({ t: 'bool', v: true }));
+        localStorage.setItem(`${prefix}SP_KEY_USER_DATA`, JSON.stringify({ t: 'string', v: userJson }));
+        localStorage.setItem(`${prefix}SP_KEY_SYS_APPID`, JSON.stringify({ t: 'int', v: appId }));
+      },
+      [SP, JSON.stringify(user), Number(user.currAppId)] as const,
+    );
+    await gotoAfterFlow(page, '/gallery.html#signin');
+    await expect(page.getByTestId('signin-state')).toHaveText('已登录');
+    return user as Record<string, unknown>;
+  }
+
+  const MESSAGES = '/passport/api/v1/message/type/list';
+  const READ_ALL = '/passport/api/v1/message/readAll';
+  /**
+   * Two unread messages of the page's own, and the read marks answered by faults: the stand-in's
+   * read marks stay as other tests expect them.
+   */
+  const unreadPage = {
+    code: 200,
+    data: {
+      list: [1, 2].map((n) => ({ id: `t${n}`, title: `测试消息 ${n}`, body: '正文', type: 1, status: 0 })),
+      pageNum: 1,
+      pageSize: 20,
+      pages: 1,
+      size: 2,
+      total: 2,
+    },
+  };
+  const readAllOk = { code: 200, data: true };
+
+  for (const [name, fault] of [
+    ['refused', { status: 500 }],
+    ['not YAML of a list', { body: '{"code":' }],
+    ['stalled', { delayMs: 9000 }],
+  ] as const) {
+    test(`the splash offers its retry when the environment list is ${name}`, async ({ page, request }) => {
+      await page.addInitScript((prefix) => {
+        localStorage.setItem(`${prefix}agree_privacy_policy`, JSON.stringify({ t: 'bool', v: true }));
+      }, SP);
+      await request.post('/__control/faults', {
+        data: { path: '/resource/service_config.yaml', ...fault, times: 1 },
+      });
+      await gotoAfterFlow(page, '/');
+      await expect(page.getByText('启动失败，请检查网络后重试')).toBeVisible({ timeout: 8000 });
+      await page.screenshot({ path: `${SHOTS}/splash-retry-${fault.status ?? fault.delayMs ?? 'body'}.png` });
+      await page.getByRole('button', { name: '重试' }).click();
+      await expect(page.getByTestId('login-page')).toBeVisible();
+    });
+  }
+
+  test('a refused code request without a message, or with a map for one, still gets a tip', async ({
+    page,
+    request,
+  }) => {
+    await startAtLogin(page);
+    await page.getByLabel('手机号码').fill('13800000001');
+    for (const envelope of [{ code: 500 }, { code: 500, message: { text: 'x' } }]) {
+      await request.post('/__control/faults', {
+        data: { path: '/passport/sendVerifyCode', envelope, times: 1 },
+      });
+      await page.getByRole('button', { name: '发送验证码' }).click();
+      await expect(tip(page, REFUSED_TIP)).toBeVisible();
+      await expect(page.getByText('[object Object]')).toHaveCount(0);
+      await expect(tip(page, REFUSED_TIP)).toHaveCount(0, { timeout: 6000 });
+    }
+    await page.getByRole('button', { name: '发送验证码' }).click();
+    await expect(page.getByText('输入验证码')).toBeVisible();
+  });
+
+  for (const [name, path, envelope] of [
+    ['an account list that is a text', '/passport/loginUserList', { code: 200, data: 'x' }],
+    ['an account list without one account', '/passport/loginUserList', { code: 200, data: [1, null, 'x'] }],
+    ['a sign-in reply without a token', '/passport/v2/phoneLogin', { code: 200, data: {} }],
+    ['a sign-in reply that is a text', '/passport/v2/phoneLogin', { code: 200, data: 'ok' }],
+    ['a refused sign-in without a message', '/passport/v2/phoneLogin', { code: 500 }],
+  ] as const) {
+    test(`code step: ${name} gets a tip, signs nobody in, and the go key tries again`, async ({
+      page,
+      request,
+    }) => {
+      await startAtLogin(page);
+      await page.getByLabel('手机号码').fill('13800000001');
+      await page.getByRole('button', { name: '发送验证码' }).click();
+      await request.post('/__control/faults', { data: { path, envelope, times: 1 } });
+      await page.getByTestId('code-input').pressSequentially(CODE);
+      await expect(tip(page, envelope.code === 500 ? REFUSED_TIP : BROKEN_TIP)).toBeVisible();
+      // Neither the contact-service dialog nor the wrong-code banner: the number and code are fine.
+      await expect(page.getByRole('dialog', { name: '联系客服' })).toHaveCount(0);
+      await expect(page.getByText('验证码有误，请校验后重新输入')).toHaveCount(0);
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      expect(await page.evaluate((k) => localStorage.getItem(k), `${SP}SP_KEY_USER_DATA`)).toBeNull();
+      await page.getByTestId('code-input').press('Enter');
+      await expect(page.locator('[data-route="/crm/input/index"]')).toBeVisible();
+    });
+  }
+
+  test('role change: a switch reply without a token keeps the sign-in and the page', async ({
+    page,
+    request,
+  }) => {
+    const user = await signedInGallery(page, request);
+    await page.getByRole('button', { name: '切换角色' }).click();
+    const other = page.getByTestId('account-card').filter({ hasNotText: '目前登录' }).first();
+    await other.click();
+    await request.post('/__control/faults', {
+      data: { path: '/passport/switch', envelope: { code: 200, data: {} }, times: 1 },
+    });
+    await page
+      .getByRole('button', { name: /切\s*换/ })
+      .last()
+      .click();
+    await expect(tip(page, BROKEN_TIP)).toBeVisible();
+    await expect(page.locator('[data-route="/borix_base/account/change/role"]')).toBeVisible();
+    const stored = await page.evaluate((k) => localStorage.getItem(k), `${SP}SP_KEY_USER_DATA`);
+    expect(JSON.parse(JSON.parse(String(stored)).v)).toMatchObject({ token: user.token });
+  });
+
+  test('role change: a list without one account map offers the retry view', async ({ page, request }) => {
+    await signedInGallery(page, request);
+    await request.post('/__control/faults', {
+      data: { path: '/passport/getUserList', envelope: { code: 200, data: [1, null] }, times: 1 },
+    });
+    await page.getByRole('button', { name: '切换角色' }).click();
+    await expect(tip(page, BROKEN_TIP)).toBeVisible();
+    await page.getByRole('button', { name: /刷\s*新/ }).click();
+    await expect(page.getByTestId('account-card')).toHaveCount(7);
+  });
+
+  test('a failed update check stays silent: no dialog, no tip', async ({ page, request }) => {
+    await signedInGallery(page, request);
+    await request.post('/__control/version', { data: { mode: 'forced' } });
+    try {
+      for (const fault of [{ status: 500 }, { delayMs: 6000 }, { body: 'x' }]) {
+        await request.post('/__control/faults', {
+          data: { path: '/version/v1/appVersion/latestVersion', ...fault, times: 1 },
+        });
+        // Answered or given up (the stalled one times out in the app first).
+        const ended = new Promise<void>((resolve) => {
+          const on = (r: import('@playwright/test').Request) => {
+            if (!r.url().includes('latestVersion')) return;
+            page.off('requestfinished', on);
+            page.off('requestfailed', on);
+            resolve();
+          };
+          page.on('requestfinished', on);
+          page.on('requestfailed', on);
+        });
+        await page.getByRole('button', { name: '检查更新' }).click();
+        await ended;
+        await page.waitForTimeout(300);
+        await expect(page.locator('[data-toast]')).toHaveCount(0);
+        await expect(page.getByRole('dialog', { name: '版本更新' })).toHaveCount(0);
+      }
+    } finally {
+      await request.post('/__control/version', { data: { mode: 'none' } });
+    }
+  });
+
+  test('message centre: a broken or refused type list gets a tip and its reload; a failed "全部已读" keeps the dots', async ({
+    page,
+    request,
+  }) => {
+    await signedInGallery(page, request);
+    const types = '/passport/api/v1/message/list';
+    await request.post('/__control/faults', { data: { path: types, body: '<html>', times: 1 } });
+    await page.getByRole('button', { name: '消息中心' }).click();
+    await expect(tip(page, '网络异常，请稍后再试！')).toBeVisible();
+    const reload = page.getByText('点击重新加载');
+    for (const [envelope, text] of [
+      [{ code: 200, data: 'x' }, BROKEN_TIP],
+      [{ code: 500 }, REFUSED_TIP],
+    ] as const) {
+      await request.post('/__control/faults', { data: { path: types, envelope, times: 1 } });
+      await reload.click();
+      await expect(tip(page, text)).toBeVisible();
+    }
+    await page.screenshot({ path: `${SHOTS}/message-types-broken.png` });
+    await reload.click();
+    await request.post('/__control/faults', { data: { path: MESSAGES, envelope: unreadPage, times: 1 } });
+    await page.getByText('系统通知').click();
+    await expect(page.getByTestId('unread-dot')).toHaveCount(2);
+    await request.post('/__control/faults', {
+      data: { path: READ_ALL, envelope: { code: 500 }, times: 1 },
+    });
+    await page.getByText('全部已读').click();
+    await expect(tip(page, REFUSED_TIP)).toBeVisible();
+    await expect(page.getByTestId('unread-dot')).toHaveCount(2);
+    await request.post('/__control/faults', { data: { path: READ_ALL, envelope: readAllOk, times: 1 } });
+    await page.getByText('全部已读').click();
+    await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+  });
+
+  test('message list: a failed refresh keeps the list, and "全部已读" still marks it', async ({
+    page,
+    request,
+  }) => {
+    await signedInGallery(page, request);
+    await page.getByRole('button', { name: '消息中心' }).click();
+    await request.post('/__control/faults', { data: { path: MESSAGES, envelope: unreadPage, times: 1 } });
+    await page.getByText('系统通知').click();
+    const cards = page.getByTestId('message-card');
+    await expect(page.getByTestId('unread-dot')).toHaveCount(2);
+    await request.post('/__control/faults', { data: { path: MESSAGES, status: 502, times: 1 } });
+    // Pull down for page 1, with a finger.
+    const box = (await page.getByTestId('load-list').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const refused = page.waitForResponse((r) => r.url().includes('message/type/list'));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
+    for (let i = 1; i <= 20; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: box.y + 20 + i * 12 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    expect((await refused).status()).toBe(502);
+    await expect(cards).toHaveCount(2);
+    await request.post('/__control/faults', { data: { path: READ_ALL, envelope: readAllOk, times: 1 } });
+    const sent = page.waitForRequest((r) => r.url().includes('message/readAll'));
+    await page.getByText('全部已读').click();
+    await sent;
+    await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+    await expect(page.getByText('暂无未读消息')).toHaveCount(0);
+  });
+
+  test('the paged-list gallery: rows of the wrong kind or no answer end in its retry view', async ({
+    page,
+    request,
+  }) => {
+    for (const [i, fault] of [
+      { envelope: { code: 200, data: { list: [null, 1, 'x'] } } },
+      { delayMs: 8000 },
+    ].entries()) {
+      await request.post('/__control/faults', { data: { path: '/demo/common_ui/rows', ...fault, times: 1 } });
+      // A new document each time: a change of the hash alone would keep the loaded list.
+      await gotoAfterFlow(page, `/gallery.html?case=${i}#lists`);
+      await expect(page.getByTestId('load-list-error')).toBeVisible({ timeout: 8000 });
+      await page.getByTestId('load-list-error').getByRole('button', { name: '重试' }).click();
+      await expect(page.locator('[data-row="1"]')).toBeVisible();
+    }
+  });
+});

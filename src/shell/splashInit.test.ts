@@ -1,7 +1,13 @@
 import { PreferenceStore } from '../platform/preferences';
 import { SpKeys } from '../vantor_common/utils/SpKeys';
 import { SpUtils } from '../vantor_common/utils/SpUtils';
-import { type SplashSteps, splashInit, splashStart } from './splashInit';
+import {
+  CONFIG_TIMEOUT_MS,
+  type SplashSteps,
+  StartTimeoutError,
+  splashInit,
+  splashStart,
+} from './splashInit';
 
 function steps(workMs: number, order: string[] = []): SplashSteps {
   const wait = (name: string, ms: number) => async () => {
@@ -77,6 +83,23 @@ describe('splash start-up', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await done;
     expect(order).not.toContain('initUser');
+    expect(handOver).not.toHaveBeenCalled();
+  });
+
+  it('an environment list that never comes fails the start after its time-out, so the splash can retry', async () => {
+    const order: string[] = [];
+    const s = steps(0, order);
+    s.initConfig = () => new Promise<void>(() => {});
+    const handOver = vi.fn();
+    let failure: unknown = null;
+    void splashInit(Date.now(), { steps: s, mounted: () => true, handOver }).catch((e) => {
+      failure = e;
+    });
+    await vi.advanceTimersByTimeAsync(CONFIG_TIMEOUT_MS - 1);
+    expect(failure).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failure).toBeInstanceOf(StartTimeoutError);
+    expect(order).not.toContain('resolveSetting');
     expect(handOver).not.toHaveBeenCalled();
   });
 

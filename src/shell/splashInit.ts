@@ -11,6 +11,19 @@ import { SpUtils } from '../vantor_common/utils/SpUtils';
 import { HttpServiceManager } from '../vantor_service/HttpServiceManager';
 
 export const MIN_STAY_MS = 1000;
+/** The environment list is the start-up's one request: a server that never answers must not hold the splash. */
+export const CONFIG_TIMEOUT_MS = 5000;
+
+export class StartTimeoutError extends Error {}
+
+/** The step's own result, or a failure once the time is up (the step may still end later, unheard). */
+function withTimeout<T>(step: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new StartTimeoutError(`${what} took longer than ${ms} ms`)), ms);
+  });
+  return Promise.race([step, timeout]).finally(() => clearTimeout(timer));
+}
 
 /** The ordered start-up work after consent; each step may be replaced in tests. */
 export interface SplashSteps {
@@ -58,7 +71,7 @@ export async function splashInit(startTime: number, opts: SplashInitOptions): Pr
   const now = opts.now ?? Date.now;
   steps.initSdk();
   steps.initAegis();
-  await steps.initConfig();
+  await withTimeout(steps.initConfig(), CONFIG_TIMEOUT_MS, 'initConfig');
   steps.resolveSetting();
   await steps.serviceSetting();
   steps.initSecondStack();

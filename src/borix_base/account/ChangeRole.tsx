@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
-import { isList, isMap, ServiceCallback } from '../../vantor_common/service/ServiceCallback';
+import { DATA_TYPE_MISMATCH, isList, ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { SpKeys } from '../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
 import { AccountBean } from '../login/AccountBean';
@@ -12,8 +12,9 @@ import { Navigation, PageConfig } from '../page/PageConfig';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
 import { BorixDialog } from '../sheets/BorixDialog';
 import { ClientAuthManager } from './ClientAuthManager';
+import { tipWrongData } from './replyTips';
 import { loginSuccess } from './SysTypeExtension';
-import type { UserData } from './UserData';
+import { isSignInData, type UserData } from './UserData';
 import { UserManager } from './UserManager';
 
 export const CHANGE_ROLE_TITLE = '请选择要切换的角色';
@@ -46,12 +47,21 @@ export default function ChangeRole() {
         isType: isList,
         onSuccess: (data) => {
           const list = AccountBean.fromJsons(data);
+          if (data.length > 0 && list.length === 0) {
+            // Not one account map in the list: a broken reply, with the retry view.
+            tipWrongData(DATA_TYPE_MISMATCH);
+            errorUi.updateServiceErrorUiState(true);
+            return;
+          }
           markCurrentAccount(list, UserManager.instance.userData);
           setAccountList(list);
           errorUi.updateServiceErrorUiState(false);
         },
         // A refused or unreadable reply would leave an empty page: offer the retry view too.
-        onFailed: () => errorUi.updateServiceErrorUiState(true),
+        onFailed: (_code, message) => {
+          tipWrongData(message);
+          errorUi.updateServiceErrorUiState(true);
+        },
         onError: () => errorUi.updateServiceErrorUiState(true),
       }),
       { showToast: true },
@@ -85,7 +95,9 @@ export default function ChangeRole() {
       a.appId ?? -1,
       a.userName ?? '',
       ServiceCallback<Record<string, unknown>>({
-        isType: isMap,
+        // A reply without a token would sign the user out while opening the new role.
+        isType: isSignInData,
+        onFailed: (_code, message) => void tipWrongData(message),
         onSuccess: (data) => {
           const map = { ...data, appId: data.currAppId };
           UserManager.instance.updateUser(map, a.appId ?? -1, { save: true });

@@ -74,3 +74,11 @@ export class UserData {
     };
   }
 }
+
+/**
+ * A sign-in or switch reply that can become the signed-in user: a map with a token. Anything else
+ * is a broken reply; taking it would open the role's pages signed out.
+ */
+export function isSignInData(d: unknown): d is Json {
+  return isMap(d) && typeof d.token === 'string' && d.token.trim() !== '';
+}

@@ -43,8 +43,9 @@ export class AccountBean {
     return a;
   }
 
+  /** The maps of a list; anything else in it is no account and is left out. */
   static fromJsons(list: unknown): AccountBean[] {
-    return Array.isArray(list) ? list.map((e) => AccountBean.fromJson(e)) : [];
+    return Array.isArray(list) ? list.filter(isMap).map((e) => AccountBean.fromJson(e)) : [];
   }
 
   toJson(): Json {

@@ -3,11 +3,14 @@ import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
 import { ScreenUtil } from '../../vantor_common/screen/ScreenUtil';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
-import { isMap, ServiceCallback } from '../../vantor_common/service/ServiceCallback';
+import { MALFORMED_REPLY_TIP, REFUSED_REPLY_TIP } from '../../vantor_common/service/CrmServiceResolve';
+import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { LOGIN_GET_TIMER, TimerManager } from '../../vantor_common/timer/TimerManager';
 import { lastLoginPhoneKey, SpKeys } from '../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
+import { tipWrongData } from '../account/replyTips';
 import { loginSuccess } from '../account/SysTypeExtension';
+import { isSignInData } from '../account/UserData';
 import { UserManager } from '../account/UserManager';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
 import { BaseToastUtil, TipType } from '../toast/BaseToastUtil';
@@ -96,12 +99,17 @@ export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phon
     await TarnBaseInterface.systemLogin(
       phoneLoginBody(code, phone, account),
       ServiceCallback<Record<string, unknown>>({
-        isType: isMap,
+        // A reply without a token signs nobody in: taking it would open the role's pages signed out.
+        isType: isSignInData,
         onSuccess: (d) => {
           data = d;
         },
-        onFailed: (_code, message) => {
+        onFailed: (code, message) => {
+          // The response tips are silenced here: a broken or message-less reply gets its own tip,
+          // not the wrong-code banner. A code-less failure was tipped by the service layer already.
+          if (tipWrongData(message)) return;
           if (message) onCodeFailed();
+          else if (code != null) BaseToastUtil.showTip(ctx, REFUSED_REPLY_TIP, { tipType: TipType.error });
         },
       }),
     );
@@ -123,6 +131,11 @@ export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phon
     const list = await TarnBaseInterface.userList(ctx, phone, code);
     if (list.length === 0) return;
     const accounts = AccountBean.fromJsons(list);
+    if (accounts.length === 0) {
+      // A list without a single account map is a broken reply.
+      BaseToastUtil.showTip(ctx, MALFORMED_REPLY_TIP, { tipType: TipType.error });
+      return;
+    }
     if (accounts.length === 1) {
       const only = accounts[0] as AccountBean;
       choose(only);

@@ -90,6 +90,14 @@ describe('last-login ordering', () => {
     expect(ordered.some((a) => a.isLastLogin)).toBe(false);
   });
 
+  it('reads only the maps of a list, and marks no id-less account without a stored login', () => {
+    const accounts = AccountBean.fromJsons([1, 'x', null, [], {}, { appId: 125891167, userId: 1 }]);
+    expect(accounts.map((a) => a.appId)).toEqual([undefined, 125891167]);
+    for (const stored of [null, '{}']) {
+      expect(orderByLastLogin(accounts, stored).some((a) => a.isLastLogin)).toBe(false);
+    }
+  });
+
   it('stores the account as JSON that reads back to the same ids', () => {
     const a = AccountBean.fromJson({
       appId: '125891179',

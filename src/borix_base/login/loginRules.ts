@@ -49,6 +49,8 @@ export function countdownState(elapsed: number): { remain: number; text: string 
  * company goes first and is marked; the others keep the server's order.
  */
 export function orderByLastLogin(accounts: AccountBean[], storedJson: string | null): AccountBean[] {
+  // Without a stored last login there is nothing to match: an account lacking every id is no match.
+  if (storedJson == null || storedJson === '') return accounts;
   let last: AccountBean;
   try {
     last = AccountBean.fromJson(JSON.parse(storedJson ?? '{}'));
@@ -56,6 +58,7 @@ export function orderByLastLogin(accounts: AccountBean[], storedJson: string | n
     // An unreadable stored value counts as no last login.
     last = new AccountBean();
   }
+  if (last.userId == null) return accounts;
   const i = accounts.findIndex(
     (a) =>
       a.appId === last.appId &&

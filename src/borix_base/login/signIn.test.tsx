@@ -8,6 +8,7 @@ import { AegisTool } from '../../vantor_common/tools/AegisTool';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
 import { UserManager } from '../account/UserManager';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
+import { BaseToastUtil } from '../toast/BaseToastUtil';
 import { TarnInputValidCodeContainer } from './TarnInputValidCodeContainer';
 
 const seen: Record<string, unknown> = {};
@@ -95,5 +96,58 @@ describe('sign-in after the code', () => {
     expect(onCodeFailed).toHaveBeenCalledTimes(1);
     expect(seen.sys).toBeUndefined();
     expect(UserManager.instance.isLogin()).toBe(false);
+  });
+});
+
+describe('a broken sign-in reply', () => {
+  it.each([
+    [
+      'a map without a token',
+      (cb: any) => cb.success({ id: 7, currAppId: '125891179' }),
+      '数据异常，请稍后再试',
+    ],
+    ['an empty token', (cb: any) => cb.success({ id: 7, token: ' ' }), '数据异常，请稍后再试'],
+    ['a text for data', (cb: any) => cb.success('ok'), '数据异常，请稍后再试'],
+    ['a refusal without a message', (cb: any) => cb.failed(500, null), '请求失败，请稍后再试'],
+  ])('%s signs nobody in and gets a tip, not the wrong-code banner', async (_case, reply, text) => {
+    vi.spyOn(TarnBaseInterface, 'userList').mockResolvedValue([account]);
+    vi.spyOn(TarnBaseInterface, 'systemLogin').mockImplementation(async (_body, cb) => {
+      reply(cb);
+      return null;
+    });
+    const tip = vi.spyOn(BaseToastUtil, 'showTip').mockImplementation(() => {});
+    const onCodeFailed = vi.fn();
+    renderWithNavigator(() => (
+      <TarnInputValidCodeContainer
+        phone="13800000001"
+        onReinputPhone={() => {}}
+        onCodeFailed={onCodeFailed}
+      />
+    ));
+    fireEvent.change(screen.getByTestId('code-input'), { target: { value: '123456' } });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(tip.mock.calls.map((c) => [c[1], c[2]])).toEqual([[text, { tipType: 'error' }]]);
+    expect(onCodeFailed).not.toHaveBeenCalled();
+    expect(seen.sys).toBeUndefined();
+    expect(await SpUtils.getSpString('SP_KEY_USER_DATA')).toBeNull();
+    expect(UserManager.instance.isLogin()).toBe(false);
+  });
+
+  it('a list without one account map gets the broken-reply tip and opens no sheet', async () => {
+    vi.spyOn(TarnBaseInterface, 'userList').mockResolvedValue([1, 'x', null]);
+    const login = vi.spyOn(TarnBaseInterface, 'systemLogin');
+    const tip = vi.spyOn(BaseToastUtil, 'showTip').mockImplementation(() => {});
+    renderWithNavigator(() => (
+      <TarnInputValidCodeContainer phone="13800000001" onReinputPhone={() => {}} onCodeFailed={() => {}} />
+    ));
+    fireEvent.change(screen.getByTestId('code-input'), { target: { value: '123456' } });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(tip.mock.calls.map((c) => [c[1], c[2]])).toEqual([['数据异常，请稍后再试', { tipType: 'error' }]]);
+    expect(login).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -49,7 +49,8 @@ export class MessageItemBean {
   }
 
   static fromJsons(list: unknown): MessageItemBean[] {
-    return Array.isArray(list) ? list.map((e) => MessageItemBean.fromJson(e)) : [];
+    // Only maps are messages: anything else in the list would draw an empty card.
+    return Array.isArray(list) ? list.filter(isMap).map((e) => MessageItemBean.fromJson(e)) : [];
   }
 
   toJson(): Json {

@@ -9,6 +9,7 @@ import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { isMap } from '../../vantor_common/service/ServiceCallback';
 import { DefaultScaffold } from '../../vantor_common/views/DefaultScaffold';
 import { ServiceCallback } from '../../vantor_service/ServiceCallback';
+import { tipSecondStackError, tipSecondStackFailure } from '../account/replyTips';
 import { BaseImageUtil } from '../assets/BaseImageUtil';
 import { ToastUtil } from '../toast/ToastUtil';
 import { MESSAGE_READ, MESSAGE_UNREAD, MessageItemBean, optInt } from './MessageItemBean';
@@ -106,7 +107,6 @@ export default function MessageListPage() {
   const refresh = () => redraw((n) => n + 1);
 
   const loadData = async (pageNum: number, pageSize: number): Promise<MessageItemBean[] | null> => {
-    if (pageNum === 1) messages.current = [];
     let result: MessageItemBean[] | null = null;
     await PassPortInterface.instance.msgList(
       pageNum,
@@ -116,7 +116,10 @@ export default function MessageListPage() {
         (data) => {
           if (!Array.isArray(data.list)) return;
           result = MessageItemBean.fromJsons(data.list);
-          messages.current.push(...result);
+          // Page 1 replaces the list only once it came: a failed refresh keeps the list on screen,
+          // and "全部已读" must still see it.
+          if (pageNum === 1) messages.current = [...result];
+          else messages.current.push(...result);
         },
         { isType: isMap },
       ),
@@ -151,7 +154,7 @@ export default function MessageListPage() {
           for (const m of messages.current) m.status = MESSAGE_READ;
           refresh();
         },
-        { isType: isBool },
+        { isType: isBool, onFailed: tipSecondStackFailure, onError: tipSecondStackError },
       ),
     );
   };

@@ -20,7 +20,8 @@ export class MessageTypeBean {
   }
 
   static fromJsons(list: unknown): MessageTypeBean[] {
-    return Array.isArray(list) ? list.map((e) => MessageTypeBean.fromJson(e)) : [];
+    // Only maps are types: anything else in the list would draw an empty card.
+    return Array.isArray(list) ? list.filter(isMap).map((e) => MessageTypeBean.fromJson(e)) : [];
   }
 }
 

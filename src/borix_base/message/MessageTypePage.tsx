@@ -11,6 +11,7 @@ import { QRouter } from '../../vantor_common/router/QRouter';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { DefaultScaffold } from '../../vantor_common/views/DefaultScaffold';
 import { ServiceCallback } from '../../vantor_service/ServiceCallback';
+import { tipSecondStackError, tipSecondStackFailure } from '../account/replyTips';
 import { BaseImageUtil } from '../assets/BaseImageUtil';
 import { badgeText, MessageTypeBean, totalUnread } from './MessageTypeBean';
 import { messageCard } from './messageStyles';
@@ -111,16 +112,25 @@ export function MessageTypePage({ onLeadingTap }: { onLeadingTap?: (() => void) 
   const mounted = useRef(true);
 
   const loadData = async () => {
+    // Whatever happens to the request, the spinner ends and the reload text can retry.
+    try {
+      await loadTypes();
+    } finally {
+      if (mounted.current) setLoading(false);
+      NotificationCenter.post(PASSPORT_MSG_COUNT_UPDATE);
+    }
+  };
+
+  const loadTypes = async () => {
     await PassPortInterface.instance.msgTypeList(
       ServiceCallback<unknown[]>(
         (data) => {
           if (mounted.current) setTypeList(MessageTypeBean.fromJsons(data));
         },
-        { isType: isList },
+        // The stack itself is silent on these; the list keeps what it had, the tip says why.
+        { isType: isList, onFailed: tipSecondStackFailure, onError: tipSecondStackError },
       ),
     );
-    if (mounted.current) setLoading(false);
-    NotificationCenter.post(PASSPORT_MSG_COUNT_UPDATE);
   };
 
   useEffect(() => {

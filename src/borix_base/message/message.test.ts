@@ -44,6 +44,14 @@ describe('message beans', () => {
     expect(Object.keys(m.toJson())).toHaveLength(11);
   });
 
+  it('reads only the maps of a list: anything else would draw an empty card', () => {
+    const junk = [1, 'x', null, [{}], true];
+    expect(MessageTypeBean.fromJsons([...junk, { name: '系统通知' }]).map((t) => t.name)).toEqual([
+      '系统通知',
+    ]);
+    expect(MessageItemBean.fromJsons([...junk, { id: 9 }]).map((m) => m.id)).toEqual(['9']);
+  });
+
   it('adds up unread counts, an absent count adding nothing', () => {
     expect(totalUnread(MessageTypeBean.fromJsons([{ unReadCount: 2 }, {}, { unReadCount: '3' }, null]))).toBe(
       5,

@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../platform/navigator';
 import { Platform } from '../../platform/Platform';
 import { nativeHooks } from '../../vantor_common/native/nativeHooks';
-import { CRM_SERVICE_NAME } from '../../vantor_common/service/CrmServiceResolve';
+import { CRM_SERVICE_NAME, MALFORMED_REPLY_TIP } from '../../vantor_common/service/CrmServiceResolve';
 import { deviceFacts } from '../../vantor_common/service/deviceFacts';
 import { currentSignIn } from '../../vantor_common/service/ExpiredSignIn';
 import { Service } from '../../vantor_common/service/Service';
@@ -64,6 +64,11 @@ export class TarnBaseInterface {
     if (!isMap(reply)) return [];
     if (reply.code === 200) {
       if (Array.isArray(reply.data) && reply.data.length > 0) return reply.data;
+      // Data of another kind is a broken reply, not a number without accounts.
+      if (reply.data != null && !Array.isArray(reply.data)) {
+        BaseToastUtil.showTip(context, MALFORMED_REPLY_TIP, { tipType: TipType.error });
+        return [];
+      }
       TarnBaseInterface.showContactServiceDialog?.(context);
       return [];
     }

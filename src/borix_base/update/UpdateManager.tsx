@@ -155,6 +155,8 @@ export class UpdateManager {
     task.baseUrl = UpdateSettings.versionServiceUrl();
     task.serviceName = UPDATE_SERVICE_NAME;
     task.headers = { ...headers };
+    // A check the user did not ask for: a failed one shows nothing, not even a transport tip.
+    task.silenceErrorToast = true;
     let reply: unknown;
     try {
       reply = await Service.shareInstance.get(task);

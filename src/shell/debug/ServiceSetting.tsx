@@ -1,6 +1,8 @@
 import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { tipWrongData } from '../../borix_base/account/replyTips';
 import { sysTypeOfAppId, sysTypeText } from '../../borix_base/account/SysType';
 import { effectiveEnvironmentIndex, loginSuccess } from '../../borix_base/account/SysTypeExtension';
+import { isSignInData } from '../../borix_base/account/UserData';
 import { UserManager } from '../../borix_base/account/UserManager';
 import { TarnBaseInterface } from '../../borix_base/service/TarnBaseInterface';
 import { BaseToastUtil, TipType } from '../../borix_base/toast/BaseToastUtil';
@@ -100,12 +102,14 @@ export async function switchTestAccount(ctx: BuildContext, phone: string, appId:
       phone,
       code,
       ServiceCallback<Record<string, unknown>>({
+        // A reply without a token signs nobody in.
+        isType: isSignInData,
         onSuccess: (data) => {
           UserManager.instance.updateUser(data, appId, { save: true });
           void loginSuccess(UserManager.instance.sysType);
         },
         onFailed: (_code, message) => {
-          if (message) tip(ctx, message, TipType.error);
+          if (!tipWrongData(message) && message) tip(ctx, message, TipType.error);
         },
       }),
     );

@@ -128,6 +128,25 @@ describe('test account', () => {
     expect(handOver).toHaveBeenCalledWith('ruv_ude');
   });
 
+  it.each([{ id: 9 }, 'ok'])(
+    'a sign-in reply without a token (%j) signs nobody in and tips',
+    async (reply) => {
+      vi.stubEnv('VITE_DEBUG_TEST_SMS_CODE', '654321');
+      vi.spyOn(TarnBaseInterface, 'getValidCode').mockImplementation(async (_phone, cb) => {
+        (cb as Cb).success(true);
+      });
+      vi.spyOn(TarnBaseInterface, 'goLogin').mockImplementation(async (_p, _c, cb) => {
+        (cb as Cb).success(reply);
+      });
+      const handOver = vi.spyOn(sysTypeExtension, 'loginSuccess').mockResolvedValue(true);
+      await switchTestAccount(ctx, '13800000000', 125891170);
+      await flush();
+      expect(UserManager.instance.isLogin()).toBe(false);
+      expect(handOver).not.toHaveBeenCalled();
+      expect(tip.mock.calls.map((c) => c[1])).toEqual(['数据异常，请稍后再试']);
+    },
+  );
+
   it('signed in: a refused server logout ends the switch', async () => {
     vi.stubEnv('VITE_DEBUG_TEST_SMS_CODE', '654321');
     UserManager.instance.updateUser({ id: 7, token: 'tk-7' }, 125891167);

@@ -14,10 +14,16 @@ export const DEMO_PAGE_SIZE = 500;
 
 async function fetchRows(page: number, size: number): Promise<Row[] | null> {
   try {
-    const res = await fetch(`demo/common_ui/rows?page=${page}&size=${size}`);
+    // A server that never answers ends in the list's retry view, not in a blank list.
+    const res = await fetch(`demo/common_ui/rows?page=${page}&size=${size}`, {
+      signal: AbortSignal.timeout(5000),
+    });
     if (!res.ok) return null;
     const body = (await res.json()) as { code?: number; data?: { list?: Row[] } };
-    return Array.isArray(body?.data?.list) ? body.data.list : null;
+    const list: unknown[] | null = Array.isArray(body?.data?.list) ? body.data.list : null;
+    // Only rows with a numeric id: anything else would break the row keys. No row at all is a failure.
+    const rows = list?.filter((r): r is Row => typeof (r as Row | null)?.id === 'number') ?? null;
+    return list && list.length > 0 && rows?.length === 0 ? null : rows;
   } catch {
     return null;
   }

@@ -8,6 +8,8 @@ export const CRM_SERVICE_NAME = 'crm';
  * broken reply, not a server message, so it follows the transport-error tips' switch.
  */
 export const MALFORMED_REPLY_TIP = '数据异常，请稍后再试';
+/** A refusal that carries no message of its own must not end in silence either. */
+export const REFUSED_REPLY_TIP = '请求失败，请稍后再试';
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return v != null && typeof v === 'object' && !Array.isArray(v);
@@ -28,7 +30,7 @@ export function initCrmResolveSetting(resolve: ServiceResolve = ServiceResolve.s
       return;
     }
     if (task.silenceResponseToast) return;
-    if (message) showRootErrorTip(message);
+    showRootErrorTip(message || REFUSED_REPLY_TIP);
   });
   resolve.onResultMap.set(CRM_SERVICE_NAME, (data, errorInfo, callback) => {
     if (errorInfo) {
@@ -36,8 +38,9 @@ export function initCrmResolveSetting(resolve: ServiceResolve = ServiceResolve.s
       callback.error(errorInfo);
       return;
     }
-    // A reply that is no envelope still ends the page's wait, as a failure without code.
-    if (!isMap(data)) {
+    // A reply that is no envelope (not a map, or a code that is no number) has no code or message
+    // the page could show: its tip was given above.
+    if (!isMap(data) || typeof data.code !== 'number') {
       callback.failed(null, null);
       return;
     }

@@ -261,7 +261,19 @@ describe('base envelope', () => {
     ['code of the wrong type', { code: 'x', data: 5 }, [['failed', null, null]], ['数据异常，请稍后再试']],
     ['not an object', [1, 2], [['failed', null, null]], ['数据异常，请稍后再试']],
     ['failure code', { code: 500, message: '出错了' }, [['failed', 500, '出错了']], ['出错了']],
-    ['failure without message', { code: 500 }, [['failed', 500, null]], []],
+    ['failure without message', { code: 500 }, [['failed', 500, null]], ['请求失败，请稍后再试']],
+    [
+      'message that is a map',
+      { code: 500, message: { a: 1 } },
+      [['failed', 500, null]],
+      ['请求失败，请稍后再试'],
+    ],
+    [
+      'code text with a message',
+      { code: 'x', message: 'm' },
+      [['failed', null, null]],
+      ['数据异常，请稍后再试'],
+    ],
   ])('%s', async (_case, envelope, calls, shownTips) => {
     standIn.faults.set({ path: '/echo/env', envelope });
     const r = recorder();

@@ -32,6 +32,8 @@ export function codeOf(v: unknown): number | null {
 
 export function messageOf(v: unknown): string | null {
   if (v == null) return null;
+  // A map or list is no message: its text form ("[object Object]") would reach the user as a tip.
+  if (typeof v === 'object') return null;
   return typeof v === 'string' ? v : String(v);
 }
 

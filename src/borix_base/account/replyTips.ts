@@ -1,0 +1,36 @@
+import { QRouter } from '../../vantor_common/router/QRouter';
+import { MALFORMED_REPLY_TIP, REFUSED_REPLY_TIP } from '../../vantor_common/service/CrmServiceResolve';
+import { EXPIRED_SIGN_IN_CODES } from '../../vantor_common/service/ExpiredSignIn';
+import { DATA_TYPE_MISMATCH } from '../../vantor_common/service/ServiceCallback';
+import { BaseToastUtil, TipType } from '../toast/BaseToastUtil';
+
+/** Shown when a second-stack request got no usable reply: the stack itself stays silent then. */
+export const NETWORK_FAILED_TIP = '网络异常，请稍后再试！';
+
+function tip(text: string): void {
+  BaseToastUtil.showTip(QRouter.rootContext, text, { tipType: TipType.error });
+}
+
+/**
+ * A first-stack failure whose data was of the wrong kind: the callback's own text is for
+ * developers, the user gets the broken-reply tip. True when it was that failure.
+ */
+export function tipWrongData(message: string | null): boolean {
+  if (message !== DATA_TYPE_MISMATCH) return false;
+  tip(MALFORMED_REPLY_TIP);
+  return true;
+}
+
+/**
+ * A page's tip for a second-stack failure. The stack shows a refusal's message itself; a reply of
+ * the wrong kind, a code that is no number and a refusal without a message would pass unseen.
+ */
+export function tipSecondStackFailure(code: number | null, message: string | null): void {
+  if (message === DATA_TYPE_MISMATCH || (code == null && !message)) tip(MALFORMED_REPLY_TIP);
+  else if (!message && !EXPIRED_SIGN_IN_CODES.includes(code as number)) tip(REFUSED_REPLY_TIP);
+}
+
+/** A page's tip for a second-stack request without a usable reply (no answer, or not JSON). */
+export function tipSecondStackError(): void {
+  tip(NETWORK_FAILED_TIP);
+}
