@@ -1,17 +1,20 @@
-import { expect, type Page, test } from '@playwright/test';
-import { gotoAfterFlow } from './support';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import {
+  CODE,
+  chooseAccount,
+  consentGiven,
+  gotoAfterFlow,
+  startAtLogin as openLogin,
+  SP,
+  storeSignedInUser,
+} from './support';
 
 const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-http';
-const SP = 'lilan.sp.';
-const CODE = process.env.SMS_CODE ?? '123456';
 const BROKEN_TIP = '数据异常，请稍后再试';
 
+/** At the login page with the agreement ticked. */
 async function startAtLogin(page: Page) {
-  await page.addInitScript((prefix) => {
-    localStorage.setItem(`${prefix}agree_privacy_policy`, JSON.stringify({ t: 'bool', v: true }));
-  }, SP);
-  await gotoAfterFlow(page, '/');
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await openLogin(page);
   await page.getByRole('button', { name: '同意协议' }).click();
 }
 
@@ -56,11 +59,7 @@ test.describe('a reply that is no envelope gives a tip and the step can be retri
     await page.getByLabel('手机号码').fill('13800000000');
     await page.getByRole('button', { name: '发送验证码' }).click();
     await page.getByTestId('code-input').pressSequentially(CODE);
-    await page
-      .getByRole('dialog', { name: '请选择指定账号登录' })
-      .getByTestId('account-card')
-      .filter({ hasText: '数据录入员' })
-      .click();
+    await chooseAccount(page, '数据录入员');
     await expect(page.locator('[data-route="/crm/input/index"]')).toBeVisible();
     for (const fault of [{ body: 'garbage' }, { envelope: { code: 500, message: '服务繁忙' } }]) {
       await request.post('/__control/faults', {
@@ -89,22 +88,11 @@ test.describe('bad replies on every screen that shows server data', () => {
   });
 
   /** A user signed in through the stand-in, stored as the app stores it, on the sign-in gallery. */
-  async function signedInGallery(page: Page, request: import('@playwright/test').APIRequestContext) {
-    const login = await (
-      await request.post('/passport/phoneLogin', { data: { phone: '13800000000', code: CODE } })
-    ).json();
-    const user = login.data;
-    await page.addInitScript(
-      ([prefix, userJson, appId]) => {
-        localStorage.setItem(`${prefix}agree_privacy_policy`, JSON.stringify({ t: 'bool', v: true }));
-        localStorage.setItem(`${prefix}SP_KEY_USER_DATA`, JSON.stringify({ t: 'string', v: userJson }));
-        localStorage.setItem(`${prefix}SP_KEY_SYS_APPID`, JSON.stringify({ t: 'int', v: appId }));
-      },
-      [SP, JSON.stringify(user), Number(user.currAppId)] as const,
-    );
+  async function signedInGallery(page: Page, request: APIRequestContext) {
+    const user = await storeSignedInUser(page, request);
     await gotoAfterFlow(page, '/gallery.html#signin');
     await expect(page.getByTestId('signin-state')).toHaveText('已登录');
-    return user as Record<string, unknown>;
+    return user;
   }
 
   const MESSAGES = '/passport/api/v1/message/type/list';
@@ -132,9 +120,7 @@ test.describe('bad replies on every screen that shows server data', () => {
     ['stalled', { delayMs: 9000 }],
   ] as const) {
     test(`the splash offers its retry when the environment list is ${name}`, async ({ page, request }) => {
-      await page.addInitScript((prefix) => {
-        localStorage.setItem(`${prefix}agree_privacy_policy`, JSON.stringify({ t: 'bool', v: true }));
-      }, SP);
+      await consentGiven(page);
       await request.post('/__control/faults', {
         data: { path: '/resource/service_config.yaml', ...fault, times: 1 },
       });

@@ -1,10 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { gotoAfterFlow } from './support';
+import {
+  CODE,
+  chooseAccount,
+  askForCode as fillPhoneStep,
+  gotoAfterFlow,
+  openDebugSettings,
+} from './support';
 
 // The whole first use as a user walks it, from a fresh profile: consent, sign-in with each demo
 // number and account, restart, role change, and sign-out from the debug settings page.
 const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-first-use';
-const CODE = process.env.SMS_CODE ?? '123456';
 
 const INDEX_OF_ROLE: [role: string, route: string][] = [
   ['拓展专员', '/crm/dev/index'],
@@ -23,17 +28,7 @@ async function shot(page: Page, name: string) {
 
 async function askForCode(page: Page, phone: string) {
   await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.getByLabel('手机号码').fill(phone);
-  await page.getByRole('button', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '发送验证码' }).click();
-}
-
-/** Ten quick taps on the top edge: the hidden entry of the debug settings page. */
-async function openDebugSettings(page: Page) {
-  for (let i = 0; i < 10; i++) await page.mouse.click(187, 6);
-  const settings = page.locator('[data-route="/debug/setting_page"]');
-  await expect(settings).toBeVisible();
-  return settings;
+  await fillPhoneStep(page, phone);
 }
 
 /** Confirming the current servers on the debug settings page signs out on the phone. */
@@ -102,11 +97,7 @@ test('first use: consent, every demo number and account, restart, role change, s
   // A real switch on the every-role number; the new role is what the next start opens.
   await askForCode(page, '13800000000');
   await page.getByTestId('code-input').pressSequentially(CODE);
-  await page
-    .getByRole('dialog', { name: '请选择指定账号登录' })
-    .getByTestId('account-card')
-    .filter({ hasText: '数据录入员' })
-    .click();
+  await chooseAccount(page, '数据录入员');
   await expect(page.locator('[data-route="/crm/input/index"]')).toBeVisible();
   await gotoAfterFlow(page, '/gallery.html#signin');
   await page.getByRole('button', { name: '切换角色' }).click();

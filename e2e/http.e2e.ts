@@ -1,9 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { gotoAfterFlow } from './support';
+import { askForCode, CODE, gotoAfterFlow, SP, startAtLogin } from './support';
 
 const shots = process.env.SHOT_DIR ?? '/tmp/pw-http';
-const SP = 'lilan.sp.';
-const CODE = process.env.SMS_CODE ?? '123456';
 
 test.afterEach(async ({ request }) => {
   // Only our own faults: other files' tests may run beside these.
@@ -67,14 +65,8 @@ test('an expired sign-in signs out and leaves the login page as the only route',
   page,
   request,
 }) => {
-  await page.addInitScript((prefix) => {
-    localStorage.setItem(`${prefix}agree_privacy_policy`, JSON.stringify({ t: 'bool', v: true }));
-  }, SP);
-  await gotoAfterFlow(page, '/');
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.getByLabel('手机号码').fill('13800000001');
-  await page.getByRole('button', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '发送验证码' }).click();
+  await startAtLogin(page);
+  await askForCode(page, '13800000001');
   await page.getByTestId('code-input').pressSequentially(CODE);
   await expect(page.getByTestId('login-page')).toHaveCount(0, { timeout: 8000 });
   const stored = () => page.evaluate((k) => localStorage.getItem(k), `${SP}SP_KEY_USER_DATA`);

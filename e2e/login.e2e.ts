@@ -1,24 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { gotoAfterFlow } from './support';
+import { askForCode, CODE, gotoAfterFlow, SP, startAtLogin } from './support';
 
 const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-login';
-const SP = 'lilan.sp.';
-const CODE = process.env.SMS_CODE ?? '123456';
-
-/** The consent is given: every start goes straight to the login page. */
-async function startAtLogin(page: Page) {
-  await page.addInitScript((prefix) => {
-    localStorage.setItem(`${prefix}agree_privacy_policy`, JSON.stringify({ t: 'bool', v: true }));
-  }, SP);
-  await gotoAfterFlow(page, '/');
-  await expect(page.getByTestId('login-page')).toBeVisible();
-}
-
-async function askForCode(page: Page, phone: string) {
-  await page.getByLabel('手机号码').fill(phone);
-  await page.getByRole('button', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '发送验证码' }).click();
-}
 
 /** Screenshots after the popups' entrance has finished. */
 async function shot(page: Page, name: string) {

@@ -1,22 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
-import { gotoAfterFlow } from './support';
+import { expect, test } from '@playwright/test';
+import { askForCode, CODE, chooseAccount, consentGiven, gotoAfterFlow, SP } from './support';
 
 // A flaky phone: broken stored data, a stalled server, the network dropping between pages.
 const SHOTS = process.env.SHOT_DIR ?? 'test-results/robustness';
-const SP = 'lilan.sp.';
-const CODE = process.env.SMS_CODE ?? '123456';
-
-async function consentGiven(page: Page) {
-  await page.addInitScript((prefix) => {
-    localStorage.setItem(`${prefix}agree_privacy_policy`, JSON.stringify({ t: 'bool', v: true }));
-  }, SP);
-}
-
-async function askForCode(page: Page, phone: string) {
-  await page.getByLabel('手机号码').fill(phone);
-  await page.getByRole('button', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '发送验证码' }).click();
-}
 
 test.describe('stored data that is garbage still starts at the login page', () => {
   const cases: [string, Record<string, string>][] = [
@@ -76,11 +62,7 @@ test('a page opened while the network is gone offers a retry that opens it', asy
   await gotoAfterFlow(page, '/');
   await askForCode(page, '13800000000');
   await page.getByTestId('code-input').pressSequentially(CODE);
-  await page
-    .getByRole('dialog', { name: '请选择指定账号登录' })
-    .getByTestId('account-card')
-    .filter({ hasText: '数据录入员' })
-    .click();
+  await chooseAccount(page, '数据录入员');
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await gotoAfterFlow(page, '/gallery.html#signin');
   await expect(page.getByTestId('signin-state')).toHaveText('已登录');

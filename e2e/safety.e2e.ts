@@ -1,4 +1,13 @@
 import { expect, test } from '@playwright/test';
+import {
+  askForCode,
+  CODE,
+  chooseAccount,
+  consentGiven,
+  openDebugSettings,
+  SP,
+  showDebugOverlay,
+} from './support';
 
 const FORGED = { path: '/passport/v2/phoneLogin', envelope: { code: 200, data: { token: 'forged' } } };
 
@@ -54,38 +63,18 @@ test('a page of another site on this machine cannot use the stand-in control end
   expect((await request.post('/__control/faults', { data: FORGED })).status()).toBe(200);
 });
 
-const SP = 'lilan.sp.';
-const CODE = process.env.SMS_CODE ?? '123456';
-
 test('the debug console keeps no sign-in token or SMS code of a real sign-in', async ({ page }) => {
-  await page.addInitScript((prefix) => {
-    localStorage.setItem(`${prefix}agree_privacy_policy`, JSON.stringify({ t: 'bool', v: true }));
-  }, SP);
+  await consentGiven(page);
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
-  for (let i = 0; i < 10; i++) await page.mouse.click(187, 6);
-  const settings = page.locator('[data-route="/debug/setting_page"]');
-  await expect(settings).toBeVisible();
-  const overlayRow = settings.getByText('debugger_platform', { exact: true });
-  await page.mouse.move(187, 400);
-  await expect(async () => {
-    if ((await overlayRow.count()) === 0) await page.mouse.wheel(0, 300);
-    await expect(overlayRow).toBeAttached({ timeout: 500 });
-  }).toPass({ timeout: 20_000 });
-  for (let i = 0; i < 10; i++) await overlayRow.dispatchEvent('click');
+  await showDebugOverlay(page, await openDebugSettings(page));
   await expect(page.getByTestId('debugger-handle')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('login-page')).toBeVisible();
 
-  await page.getByLabel('手机号码').fill('13800000000');
-  await page.getByRole('button', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '发送验证码' }).click();
+  await askForCode(page, '13800000000');
   await page.getByTestId('code-input').pressSequentially(CODE);
-  await page
-    .getByRole('dialog', { name: '请选择指定账号登录' })
-    .getByTestId('account-card')
-    .filter({ hasText: '数据录入员' })
-    .click();
+  await chooseAccount(page, '数据录入员');
   await expect(page.locator('[data-route="/crm/input/index"]')).toBeVisible();
   const stored = await page.evaluate((k) => localStorage.getItem(k), `${SP}SP_KEY_USER_DATA`);
   const token = JSON.parse(JSON.parse(stored ?? '{}').v).token as string;

@@ -1,9 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { gotoAfterFlow } from './support';
+import {
+  consentGiven,
+  gotoAfterFlow,
+  openDebugSettings,
+  SP,
+  showDebugOverlay,
+  storeSignedInUser,
+} from './support';
 
 const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-acct';
 const LOGIN_ROUTE = '/borix_base/login';
-const SP = 'lilan.sp.';
 
 /** The hand-over opened the login page as the only route. */
 async function expectLoginHandOver(page: Page) {
@@ -47,19 +53,7 @@ test('first start asks for consent; agreeing stores it and hands over; a reload 
 });
 
 test('a stored signed-in user goes from the splash to the role index page', async ({ page, request }) => {
-  const login = await (
-    await request.post('/passport/phoneLogin', { data: { phone: '13800000000', code: '123456' } })
-  ).json();
-  expect(login.code).toBe(200);
-  const user = login.data;
-  await page.addInitScript(
-    ([prefix, userJson, appId]) => {
-      localStorage.setItem(`${prefix}agree_privacy_policy`, JSON.stringify({ t: 'bool', v: true }));
-      localStorage.setItem(`${prefix}SP_KEY_USER_DATA`, JSON.stringify({ t: 'string', v: userJson }));
-      localStorage.setItem(`${prefix}SP_KEY_SYS_APPID`, JSON.stringify({ t: 'int', v: appId }));
-    },
-    [SP, JSON.stringify(user), Number(user.currAppId)] as const,
-  );
+  const user = await storeSignedInUser(page, request);
   const launch = page.waitForRequest((r) => r.url().endsWith('/passport/launch') && r.method() === 'POST');
   const renewal = page.waitForRequest((r) => r.url().endsWith('/passport/renewalToken'));
   const started = Date.now();
@@ -75,28 +69,16 @@ test('a stored signed-in user goes from the splash to the role index page', asyn
 });
 
 test('the hidden entry opens the debug settings page and its overlay switch', async ({ page }) => {
-  await page.addInitScript((prefix) => {
-    localStorage.setItem(`${prefix}agree_privacy_policy`, JSON.stringify({ t: 'bool', v: true }));
-  }, SP);
+  await consentGiven(page);
   await gotoAfterFlow(page, '/');
   await expect(page.getByTestId('splash')).toBeVisible();
-  for (let i = 0; i < 10; i++) await page.mouse.click(187, 6);
-  const settings = page.locator('[data-route="/debug/setting_page"]');
-  await expect(settings).toBeVisible();
+  const settings = await openDebugSettings(page);
   await expect(settings).toContainText('选择环境');
   await expect(settings).toContainText('local');
   await expect(settings).toContainText('未登录');
   await page.screenshot({ path: `${SHOTS}/debug-settings.png` });
 
-  const overlayRow = settings.getByText('debugger_platform', { exact: true });
-  // The table draws only the rows on screen: scroll down to the hidden switches.
-  await page.mouse.move(187, 400);
-  // A step at a time until the row is drawn: a busy page may apply a wheel late.
-  await expect(async () => {
-    if ((await overlayRow.count()) === 0) await page.mouse.wheel(0, 300);
-    await expect(overlayRow).toBeAttached({ timeout: 500 });
-  }).toPass({ timeout: 20_000 });
-  for (let i = 0; i < 10; i++) await overlayRow.dispatchEvent('click');
+  await showDebugOverlay(page, settings);
   await expect(page.getByText('- debugger_platform -')).toBeVisible();
   const handle = page.getByTestId('debugger-handle');
   await expect(handle).toBeVisible();

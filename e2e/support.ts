@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Opens an address after an in-app flow. The app's own history move (after a sign-in or a
@@ -11,4 +11,82 @@ export async function gotoAfterFlow(page: Page, url: string): Promise<void> {
     if (!String(e).includes('ERR_ABORTED')) throw e;
     await page.goto(url);
   }
+}
+
+/** The app's preference keys start with this. */
+export const SP = 'lilan.sp.';
+/** The SMS code the stand-in accepts. */
+export const CODE = process.env.SMS_CODE ?? '123456';
+
+/** The consent was given on an earlier start. */
+export async function consentGiven(page: Page): Promise<void> {
+  await page.addInitScript((prefix) => {
+    localStorage.setItem(`${prefix}agree_privacy_policy`, JSON.stringify({ t: 'bool', v: true }));
+  }, SP);
+}
+
+/** The consent is given: the start goes straight to the login page. */
+export async function startAtLogin(page: Page): Promise<void> {
+  await consentGiven(page);
+  await gotoAfterFlow(page, '/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+}
+
+/** The phone step: number, the agreement ticked, a code asked for. */
+export async function askForCode(page: Page, phone: string): Promise<void> {
+  await page.getByLabel('手机号码').fill(phone);
+  await page.getByRole('button', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '发送验证码' }).click();
+}
+
+/** Picks the account of this role on the account sheet. */
+export async function chooseAccount(page: Page, role: string): Promise<void> {
+  await page
+    .getByRole('dialog', { name: '请选择指定账号登录' })
+    .getByTestId('account-card')
+    .filter({ hasText: role })
+    .click();
+}
+
+/** Ten quick taps on the top edge: the hidden entry of the debug settings page. */
+export async function openDebugSettings(page: Page): Promise<Locator> {
+  for (let i = 0; i < 10; i++) await page.mouse.click(187, 6);
+  const settings = page.locator('[data-route="/debug/setting_page"]');
+  await expect(settings).toBeVisible();
+  return settings;
+}
+
+/** Switches the floating debug console on from the settings page's hidden row. */
+export async function showDebugOverlay(page: Page, settings: Locator): Promise<void> {
+  const overlayRow = settings.getByText('debugger_platform', { exact: true });
+  // The table draws only the rows on screen; a busy page may apply a wheel late, so a step at a time.
+  await page.mouse.move(187, 400);
+  await expect(async () => {
+    if ((await overlayRow.count()) === 0) await page.mouse.wheel(0, 300);
+    await expect(overlayRow).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  for (let i = 0; i < 10; i++) await overlayRow.dispatchEvent('click');
+}
+
+/**
+ * Signs the phone in at the stand-in (the account of the app id it answers first) and stores that
+ * user as an earlier start would have, consent included. Returns the sign-in data.
+ */
+export async function storeSignedInUser(
+  page: Page,
+  request: APIRequestContext,
+  phone = '13800000000',
+): Promise<Record<string, unknown>> {
+  const login = await (await request.post('/passport/phoneLogin', { data: { phone, code: CODE } })).json();
+  expect(login.code).toBe(200);
+  const user = login.data as Record<string, unknown>;
+  await page.addInitScript(
+    ([prefix, userJson, appId]) => {
+      localStorage.setItem(`${prefix}agree_privacy_policy`, JSON.stringify({ t: 'bool', v: true }));
+      localStorage.setItem(`${prefix}SP_KEY_USER_DATA`, JSON.stringify({ t: 'string', v: userJson }));
+      localStorage.setItem(`${prefix}SP_KEY_SYS_APPID`, JSON.stringify({ t: 'int', v: appId }));
+    },
+    [SP, JSON.stringify(user), Number(user.currAppId)] as const,
+  );
+  return user;
 }

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { expect, type Page, type Route, test } from '@playwright/test';
+import { storeSignedInUser } from './support';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 
@@ -84,16 +85,7 @@ test('queued photos survive a reload mid-upload and each reaches the stand-in on
   );
 
   // The photo service registers only for a live sign-in: start signed in.
-  const login = await (
-    await request.post('/passport/phoneLogin', { data: { phone: '13800000000', code: '123456' } })
-  ).json();
-  await page.addInitScript(
-    ([userJson, appId]) => {
-      localStorage.setItem('lilan.sp.SP_KEY_USER_DATA', JSON.stringify({ t: 'string', v: userJson }));
-      localStorage.setItem('lilan.sp.SP_KEY_SYS_APPID', JSON.stringify({ t: 'int', v: appId }));
-    },
-    [JSON.stringify(login.data), Number(login.data.currAppId)] as const,
-  );
+  await storeSignedInUser(page, request);
   await page.goto('/gallery.html#upload');
   await expect(page.getByTestId('upload-empty')).toBeVisible();
   await addRecord(page, ['a1.jpg', 'a2.jpg', 'a3.jpg']);
