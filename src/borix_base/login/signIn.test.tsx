@@ -43,6 +43,19 @@ beforeEach(() => {
   vi.spyOn(AegisTool, 'setConfig').mockResolvedValue();
 });
 
+/** The code step for one number with a full code typed; returns its wrong-code callback. */
+async function enterCode() {
+  const onCodeFailed = vi.fn();
+  renderWithNavigator(() => (
+    <TarnInputValidCodeContainer phone="13800000001" onReinputPhone={() => {}} onCodeFailed={onCodeFailed} />
+  ));
+  fireEvent.change(screen.getByTestId('code-input'), { target: { value: '123456' } });
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 10));
+  });
+  return onCodeFailed;
+}
+
 describe('sign-in after the code', () => {
   it('one account: logs in with it and stores number, account, user and app id before the hand-over', async () => {
     vi.spyOn(TarnBaseInterface, 'userList').mockResolvedValue([account]);
@@ -81,18 +94,7 @@ describe('sign-in after the code', () => {
       cb?.failed(200502, '验证码已失效');
       return null;
     });
-    const onCodeFailed = vi.fn();
-    renderWithNavigator(() => (
-      <TarnInputValidCodeContainer
-        phone="13800000001"
-        onReinputPhone={() => {}}
-        onCodeFailed={onCodeFailed}
-      />
-    ));
-    fireEvent.change(screen.getByTestId('code-input'), { target: { value: '123456' } });
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-    });
+    const onCodeFailed = await enterCode();
     expect(onCodeFailed).toHaveBeenCalledTimes(1);
     expect(seen.sys).toBeUndefined();
     expect(UserManager.instance.isLogin()).toBe(false);
@@ -116,18 +118,7 @@ describe('a broken sign-in reply', () => {
       return null;
     });
     const tip = vi.spyOn(BaseToastUtil, 'showTip').mockImplementation(() => {});
-    const onCodeFailed = vi.fn();
-    renderWithNavigator(() => (
-      <TarnInputValidCodeContainer
-        phone="13800000001"
-        onReinputPhone={() => {}}
-        onCodeFailed={onCodeFailed}
-      />
-    ));
-    fireEvent.change(screen.getByTestId('code-input'), { target: { value: '123456' } });
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-    });
+    const onCodeFailed = await enterCode();
     expect(tip.mock.calls.map((c) => [c[1], c[2]])).toEqual([[text, { tipType: 'error' }]]);
     expect(onCodeFailed).not.toHaveBeenCalled();
     expect(seen.sys).toBeUndefined();
