@@ -75,7 +75,11 @@ export interface StreamControllerOptions {
   onListen?: () => void;
   /** Called when the last listener cancels. */
   onCancel?: () => void;
+  /** A new listener is first handed the last event (data or error), even after close. */
+  replayLast?: boolean;
 }
+
+type LastEvent<T> = { kind: 'data'; value: T } | { kind: 'error'; error: unknown };
 
 /**
  * Events are delivered synchronously, in listening order. After close, new listeners are told
@@ -84,6 +88,7 @@ export interface StreamControllerOptions {
 export class StreamController<T> implements StreamSink<T> {
   private _listeners: Listener<T>[] = [];
   private _closed = false;
+  private _last: LastEvent<T> | null = null;
   private readonly _stream: Stream<T>;
 
   constructor(private readonly _options: StreamControllerOptions = {}) {
@@ -104,6 +109,7 @@ export class StreamController<T> implements StreamSink<T> {
 
   add(value: T): void {
     if (this._closed) throw new Error('Cannot add an event after close');
+    if (this._options.replayLast) this._last = { kind: 'data', value };
     for (const l of [...this._listeners]) {
       if (!l.sub.isCanceled) l.onData?.(value);
     }
@@ -111,6 +117,7 @@ export class StreamController<T> implements StreamSink<T> {
 
   addError(error: unknown): void {
     if (this._closed) throw new Error('Cannot add an error after close');
+    if (this._options.replayLast) this._last = { kind: 'error', error };
     for (const l of [...this._listeners]) {
       if (l.sub.isCanceled) continue;
       if (l.options.cancelOnError) l.sub.cancel();
@@ -134,6 +141,9 @@ export class StreamController<T> implements StreamSink<T> {
   /** @internal */
   _listen(onData: ((value: T) => void) | undefined, options: ListenOptions): StreamSubscription {
     const sub = new Subscription((s) => this._remove(s));
+    const last = this._last;
+    if (last?.kind === 'data') onData?.(last.value);
+    else if (last?.kind === 'error') options.onError?.(last.error);
     if (this._closed) {
       sub.isCanceled = true;
       options.onDone?.();

@@ -1,8 +1,8 @@
+import { type Stream, StreamController } from '../../platform/Stream';
 import { CacheObject } from './CacheObject';
 import { type CacheStore, DownloadProgress, FileInfo, type FileResponse, FileSource } from './CacheStore';
 import type { FileService } from './HttpFileService';
 import { HttpExceptionWithStatus, type HttpGetResponse } from './HttpGetResponse';
-import { ReplayStream } from './ReplayStream';
 import { urlHash } from './urlHash';
 
 interface QueueItem {
@@ -14,7 +14,7 @@ const OK = new Set([200, 202, 304]);
 
 /** One download per key, at most `concurrentFetches` at a time; the rest wait in order. */
 export class WebHelper {
-  private readonly _memCache = new Map<string, ReplayStream<FileResponse>>();
+  private readonly _memCache = new Map<string, StreamController<FileResponse>>();
   private readonly _queue: QueueItem[] = [];
   private _running = 0;
 
@@ -31,14 +31,15 @@ export class WebHelper {
     return this._queue.length;
   }
 
-  downloadFile(url: string, key: string = url): ReplayStream<FileResponse> {
-    let stream = this._memCache.get(key);
-    if (!stream) {
-      stream = new ReplayStream<FileResponse>();
-      this._memCache.set(key, stream);
+  /** Listeners that join a running download get its last event first. */
+  downloadFile(url: string, key: string = url): Stream<FileResponse> {
+    let download = this._memCache.get(key);
+    if (!download) {
+      download = new StreamController<FileResponse>({ replayLast: true });
+      this._memCache.set(key, download);
       void this._downloadOrAddToQueue(url, key);
     }
-    return stream;
+    return download.stream;
   }
 
   private async _downloadOrAddToQueue(url: string, key: string): Promise<void> {
