@@ -2,13 +2,10 @@ import { BaseToastUtil, TipType } from '../borix_base/toast/BaseToastUtil';
 import { QRouter } from '../vantor_common/router/QRouter';
 import { EXPIRED_SIGN_IN_CODES, scheduleExpiredSignIn } from '../vantor_common/service/ExpiredSignIn';
 import { messageOf } from '../vantor_common/service/ServiceCallback';
+import { isMap } from '../vantor_common/utils/json';
 import { HttpServiceManager } from './HttpServiceManager';
 import type { ServiceCallback } from './ServiceCallback';
 import { ServiceTask } from './ServiceTask';
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v != null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** Reads the second stack's envelope and tells the page. */
 export function druveCompletion<T>(callback: ServiceCallback<T>): (data: unknown) => void {

@@ -1,17 +1,7 @@
-type Json = Record<string, unknown>;
+import { isMap, type Json, optInt, optText } from '../../vantor_common/utils/json';
 
 function asMap(v: unknown): Json {
-  return v != null && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {};
-}
-function optText(v: unknown): string | undefined {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return undefined;
-}
-function optInt(v: unknown): number | undefined {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
-  return undefined;
+  return isMap(v) ? v : {};
 }
 /** A list of maps read element by element; absent when the key is not a list. */
 function optList<T>(v: unknown, read: (m: unknown) => T): T[] | undefined {

@@ -1,5 +1,6 @@
 import { Service } from '../../vantor_common/service/Service';
 import { buildTask, TaskContentType } from '../../vantor_common/service/ServiceTask';
+import { isMap } from '../../vantor_common/utils/json';
 import { CrmModules } from './CrmModules';
 
 export const MODULES_PATH = 'passport/api/v1/modules';
@@ -30,7 +31,7 @@ export class CrmMenu {
       // A refused or unreadable reply keeps what is held.
       reply = null;
     }
-    if (reply != null && typeof reply === 'object' && !Array.isArray(reply)) {
+    if (isMap(reply)) {
       const r = reply as Record<string, unknown>;
       if (r.code === 200) held = CrmModules.fromJson(r.data);
     }

@@ -1,3 +1,5 @@
+import { isMap } from '../../vantor_common/utils/json';
+
 type Json = Record<string, unknown>;
 
 const KEYS = [
@@ -29,7 +31,7 @@ export class CrmModules {
 
   /** Only a boolean true turns a flag on; missing, null or other values leave it off. */
   static fromJson(json: unknown): CrmModules {
-    const m: Json = json != null && typeof json === 'object' && !Array.isArray(json) ? (json as Json) : {};
+    const m: Json = isMap(json) ? json : {};
     const out = new CrmModules();
     for (const k of KEYS) out[k] = m[k] === true;
     return out;

@@ -1,29 +1,4 @@
-type Json = Record<string, unknown>;
-
-function isMap(v: unknown): v is Json {
-  return v != null && typeof v === 'object' && !Array.isArray(v);
-}
-
-/** A text field: texts stay, numbers and booleans become their text, anything else is absent. */
-function optText(v: unknown): string | undefined {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return undefined;
-}
-
-/** An integer field; a whole-number text counts as its number. */
-function optInt(v: unknown): number | undefined {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
-  return undefined;
-}
-
-/** The text form of a value as the server's map holds it: an absent key gives "null". */
-function textForm(v: unknown): string {
-  if (v == null) return 'null';
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
+import { isMap, type Json, optInt, optText, textForm } from '../../vantor_common/utils/json';
 
 /** The signed-in user as the last login reply described it. */
 export class UserData {

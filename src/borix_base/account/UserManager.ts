@@ -5,6 +5,7 @@ import { QRouter } from '../../vantor_common/router/QRouter';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { AegisTool } from '../../vantor_common/tools/AegisTool';
+import { isMap } from '../../vantor_common/utils/json';
 import { SpKeys } from '../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
@@ -14,10 +15,6 @@ import { jumpToIndexPage } from './SysTypeExtension';
 import { UserData } from './UserData';
 
 export const LOGIN_ROUTE = '/borix_base/login';
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v != null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** Who is signed in: the last login reply, the account's app id and the role it selects. */
 export class UserManager implements AppLifecycleObserver {

@@ -1,18 +1,10 @@
-type Json = Record<string, unknown>;
-
-function isMap(v: unknown): v is Json {
-  return v != null && typeof v === 'object' && !Array.isArray(v);
-}
+import { isMap, type Json, optString as optText } from '../../vantor_common/utils/json';
 
 /** The text form of a value parsed as a decimal integer; none when it is not one. */
 function intOfText(v: unknown): number | undefined {
   if (v == null) return undefined;
   const t = String(v).trim();
   return /^-?\d+$/.test(t) ? Number.parseInt(t, 10) : undefined;
-}
-
-function optText(v: unknown): string | undefined {
-  return typeof v === 'string' ? v : undefined;
 }
 
 /** One account of a phone number: a user of one company in one role of one app. */

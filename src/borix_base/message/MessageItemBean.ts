@@ -1,16 +1,4 @@
-type Json = Record<string, unknown>;
-
-export function isMap(v: unknown): v is Json {
-  return v != null && typeof v === 'object' && !Array.isArray(v);
-}
-export function optText(v: unknown): string | undefined {
-  return typeof v === 'string' ? v : undefined;
-}
-export function optInt(v: unknown): number | undefined {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
-  return undefined;
-}
+import { isMap, type Json, optInt, optString as optText } from '../../vantor_common/utils/json';
 
 export const MESSAGE_UNREAD = 0;
 export const MESSAGE_READ = 1;

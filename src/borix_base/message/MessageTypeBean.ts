@@ -1,4 +1,5 @@
-import { isMap, MessageItemBean, optInt, optText } from './MessageItemBean';
+import { isMap, optInt, optString as optText } from '../../vantor_common/utils/json';
+import { MessageItemBean } from './MessageItemBean';
 
 /** One message type with its newest message and unread count. */
 export class MessageTypeBean {

@@ -7,6 +7,7 @@ import { currentSignIn } from '../../vantor_common/service/ExpiredSignIn';
 import { Service } from '../../vantor_common/service/Service';
 import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { buildTask, DEFAULT_LOADING_TEXT, type ServiceTask } from '../../vantor_common/service/ServiceTask';
+import { isMap } from '../../vantor_common/utils/json';
 import { BaseToastUtil, TipType } from '../toast/BaseToastUtil';
 
 export interface CrmTaskOptions {
@@ -18,9 +19,6 @@ export interface CrmTaskOptions {
 }
 
 type Callback = ServiceCallback<any> | null | undefined;
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  v != null && typeof v === 'object' && !Array.isArray(v);
 
 /** The base endpoints every role shares (sign-in, accounts, client information, logs). */
 export class TarnBaseInterface {

@@ -1,3 +1,5 @@
+import { isMap } from '../../vantor_common/utils/json';
+
 type Json = Record<string, unknown>;
 
 /** The text form of a value; an absent or null key stays absent. */
@@ -26,7 +28,7 @@ export class UpdateInfoEntity {
   versionDesc?: string;
 
   static fromJson(json: unknown): UpdateInfoEntity {
-    const m: Json = json != null && typeof json === 'object' && !Array.isArray(json) ? (json as Json) : {};
+    const m: Json = isMap(json) ? json : {};
     const e = new UpdateInfoEntity();
     e.versionCode = intOf(m.versionCode);
     e.promptDays = intOf(m.promptDays);

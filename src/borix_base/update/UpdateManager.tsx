@@ -11,6 +11,7 @@ import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { Service } from '../../vantor_common/service/Service';
 import { buildTouristTask } from '../../vantor_common/service/ServiceTask';
 import { SensorsDataUtil } from '../../vantor_common/tools/SensorsDataUtil';
+import { isMap } from '../../vantor_common/utils/json';
 import { SpKeys } from '../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
 import { UserManager } from '../account/UserManager';
@@ -22,10 +23,6 @@ import { UpdateSettings } from './UpdateSettings';
 export const UPDATE_SERVICE_NAME = 'update_manager';
 export const UPDATE_BARRIER = 0x4d000000;
 export const NO_LAND_URL_TEXT = '请前往应用商店进行更新';
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v != null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** Opens the store page or the download page; only web addresses leave the app. */
 export function runUpdateAction(info: UpdateInfoEntity): void {

@@ -1,9 +1,11 @@
+import { isMap } from '../utils/json';
+
 /** Device and package records built from the native side's maps. */
 
 type NativeMap = Record<string, unknown>;
 
 function asMap(v: unknown): NativeMap {
-  return v != null && typeof v === 'object' && !Array.isArray(v) ? (v as NativeMap) : {};
+  return isMap(v) ? v : {};
 }
 
 function fail(key: string, v: unknown, kind: string): never {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../platform/navigator';
+import { isMap } from '../utils/json';
 
 /** Builds a named page; called when the page is drawn, with the page's own context. */
 export type PageBuilder = (context: BuildContext) => ReactNode;
@@ -13,5 +14,5 @@ export function getPageArguments<T = unknown>(context: BuildContext): T | null {
 /** The arguments as a string-keyed map, or null when they are something else. */
 export function getPageArgumentsMap(context: BuildContext): Record<string, unknown> | null {
   const a = getPageArguments(context);
-  return a && typeof a === 'object' && !Array.isArray(a) ? (a as Record<string, unknown>) : null;
+  return isMap(a) ? a : null;
 }

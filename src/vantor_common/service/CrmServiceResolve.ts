@@ -1,3 +1,4 @@
+import { isMap } from '../utils/json';
 import { EXPIRED_SIGN_IN_CODES, scheduleExpiredSignIn } from './ExpiredSignIn';
 import { messageOf } from './ServiceCallback';
 import { installGlobalHooks, ServiceResolve, showRootErrorTip } from './ServiceResolve';
@@ -10,10 +11,6 @@ export const CRM_SERVICE_NAME = 'crm';
 export const MALFORMED_REPLY_TIP = '数据异常，请稍后再试';
 /** A refusal that carries no message of its own must not end in silence either. */
 export const REFUSED_REPLY_TIP = '请求失败，请稍后再试';
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v != null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** The base envelope {code, message, data}: failure tips, the expired sign-in and the page's callback. */
 export function initCrmResolveSetting(resolve: ServiceResolve = ServiceResolve.shareInstance): void {

@@ -1,12 +1,9 @@
+import { isMap } from '../utils/json';
 /** What the HTTP log blocks write in place of a credential. */
 export const LOG_MASK = '***';
 export const COS_SECRET_PATH = 'commons-service/v1/cos/getCosTempSecretKey';
 
 const TOKEN_KEY = 'token';
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v != null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** A copy with every "token" field, at any depth, masked. */
 export function maskTokenFields(value: unknown): unknown {

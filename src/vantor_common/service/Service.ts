@@ -5,6 +5,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { Platform } from '../../platform/Platform';
+import { isMap } from '../utils/json';
 import { LogUtils } from '../utils/LogUtils';
 import { commonHeaders, type HeaderMap } from './CommonHeaders';
 import { errorBlock, requestBlock, responseBlock } from './HttpLogBlocks';
@@ -390,7 +391,7 @@ function plainHeaders(h: unknown): Record<string, unknown> {
 
 function formFromParam(param: unknown): FormData {
   const form = new FormData();
-  if (param && typeof param === 'object' && !Array.isArray(param)) {
+  if (isMap(param)) {
     for (const [k, v] of Object.entries(param as Record<string, unknown>)) {
       if (v instanceof Blob) form.append(k, v);
       else form.append(k, textForm(v));

@@ -69,6 +69,5 @@ export function ServiceCallback<T = unknown>(init: ServiceCallbackInit<T> = {}):
 }
 
 /** Common type checks for callbacks. */
-export const isMap = (d: unknown): d is Record<string, unknown> =>
-  d != null && typeof d === 'object' && !Array.isArray(d);
+export { isMap } from '../utils/json';
 export const isList = (d: unknown): d is unknown[] => Array.isArray(d);

@@ -4,6 +4,7 @@ import { ToastUtil } from '../../borix_base/toast/ToastUtil';
 import { NotificationCenter } from '../notification/NotificationCenter';
 import { NOTIFY_KEY_ERROR_UI } from '../notification/NotifyKeys';
 import { QRouter } from '../router/QRouter';
+import { isMap } from '../utils/json';
 import type { ServiceCallback } from './ServiceCallback';
 import type { ServiceErrorInfo } from './ServiceErrorInfo';
 import type { ServiceTask } from './ServiceTask';
@@ -122,7 +123,7 @@ export class ServiceResolve {
 export function installGlobalHooks(resolve: ServiceResolve = ServiceResolve.shareInstance): void {
   resolve.globalOnResponse = (task, reply) => {
     const data = reply.data as Record<string, unknown> | null;
-    if (data != null && typeof data === 'object' && !Array.isArray(data) && data.code === 200) {
+    if (isMap(data) && data.code === 200) {
       NotificationCenter.post(NOTIFY_KEY_ERROR_UI, { path: task.path, show: false });
     }
   };

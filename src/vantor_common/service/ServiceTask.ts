@@ -1,3 +1,4 @@
+import { isMap, textForm } from '../utils/json';
 import { commonHeaders, type HeaderMap } from './CommonHeaders';
 import { ServiceConfig } from './ServiceConfig';
 
@@ -32,16 +33,7 @@ export interface TaskOptions {
   contentType: string;
 }
 
-function isPlainMap(v: unknown): v is Record<string, unknown> {
-  return v != null && typeof v === 'object' && !Array.isArray(v);
-}
-
-/** A value's text form, as it goes into a query or a form text. */
-export function textForm(v: unknown): string {
-  if (v === null || v === undefined) return 'null';
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
+export { textForm } from '../utils/json';
 
 /**
  * The parameters as text: JSON for a body, key=value pairs for a query or form text. Keys and values
@@ -52,7 +44,7 @@ export async function _getParamStr(
   isBodyParams: boolean,
   contentType: TaskContentType,
 ): Promise<string> {
-  if (param != null && !isPlainMap(param)) {
+  if (param != null && !isMap(param)) {
     // In a query the JSON text is encoded too: a "&" inside it must not start a parameter.
     const json = JSON.stringify(param);
     return isBodyParams ? json : encodeURIComponent(json);
@@ -108,7 +100,7 @@ export class ServiceTask {
 
   /** Cleans the parameters and renders them; run it again after changing `param`. */
   async handleConfig(): Promise<void> {
-    if (isPlainMap(this.param) && Object.keys(this.param).length > 0) {
+    if (isMap(this.param) && Object.keys(this.param).length > 0) {
       const kept: Record<string, unknown> = {};
       for (const [k, v] of Object.entries(this.param)) {
         const absent = v === null || v === undefined;

@@ -1,4 +1,5 @@
 import { ToastUtil } from '../../borix_base/toast/ToastUtil';
+import { isMap } from '../utils/json';
 import { Service } from './Service';
 import type { ServiceTask } from './ServiceTask';
 
@@ -14,10 +15,6 @@ export interface VTPageInterfaceOptions {
   pageSize?: number;
   successCode?: number;
   totalPageKey?: string;
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v != null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** A page count as a whole number; null when the reply gives none. */

@@ -1,9 +1,10 @@
+import { isMap } from '../../../vantor_common/utils/json';
 // Lenient readers for server JSON: a missing or mistyped key yields the default, never a throw.
 
 export type JsonMap = Record<string, unknown>;
 
 export function asMap(json: unknown): JsonMap | null {
-  return json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as JsonMap) : null;
+  return isMap(json) ? json : null;
 }
 
 export function readBool(map: JsonMap | null, key: string, fallback: boolean): boolean {

@@ -1,10 +1,11 @@
 import { Platform } from '../../../platform/Platform';
+import { isMap } from '../../../vantor_common/utils/json';
 import { FileUtil, pathSegments } from '../../photo/FileUtil';
 
 type Json = Record<string, unknown>;
 
 function asMap(v: unknown): Json | null {
-  return v != null && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : null;
+  return isMap(v) ? v : null;
 }
 
 function asText(v: unknown): string | null {

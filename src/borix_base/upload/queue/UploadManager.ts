@@ -1,6 +1,7 @@
 import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
 import { Service } from '../../../vantor_common/service/Service';
 import { buildTask } from '../../../vantor_common/service/ServiceTask';
+import { isMap } from '../../../vantor_common/utils/json';
 import { LogUtils } from '../../../vantor_common/utils/LogUtils';
 import { type BusinessRequestConfig, isSuccessCode } from '../beans/BusinessRequestConfig';
 import { UploadBusiness } from '../beans/UploadBusiness';
@@ -39,7 +40,7 @@ export function baseName(path: string): string {
 }
 
 function asMap(v: unknown): Json | null {
-  return v != null && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : null;
+  return isMap(v) ? v : null;
 }
 
 function resultKeyOf(result: UploadResult): string | null {
