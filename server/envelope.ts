@@ -19,3 +19,13 @@ export function ok<T>(data: T, message = 'success'): Envelope<T> {
 export function fail(code: number, message: string): Envelope<null> {
   return { code, message, data: null };
 }
+
+/** A request's JSON object body; {} when the body is not JSON or not an object. */
+export async function jsonBody(c: { req: { json(): Promise<unknown> } }): Promise<Record<string, unknown>> {
+  try {
+    const v = await c.req.json();
+    return v != null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}

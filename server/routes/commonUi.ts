@@ -1,7 +1,7 @@
-import { deflateSync } from 'node:zlib';
 import type { Hono } from 'hono';
 import type { AppEnv } from '../context';
 import { fail, ok } from '../envelope';
+import { encodeRgbPng } from '../png';
 
 /** Demo rows and pictures for the shared views' gallery and its browser tests. */
 export const DEMO_ROW_TOTAL = 10_000;
@@ -10,27 +10,6 @@ export const DEMO_SLOW_PATH = '/demo/http/slow';
 export const DEMO_SLOW_MS = 2000;
 export const DEMO_FAULT_PATH = '/demo/http/fault';
 export const DEMO_FAULT_MESSAGE = '服务器繁忙，请稍后再试';
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = (CRC_TABLE[(c ^ b) & 0xff] as number) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
 
 /** A small picture: a diagonal two-colour gradient picked by the name, with a light disc. */
 export function demoPng(name: string, size = 160): Buffer {
@@ -53,17 +32,7 @@ export function demoPng(name: string, size = 160): Buffer {
     }
     rows.push(row);
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodeRgbPng(size, size, Buffer.concat(rows));
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { requireSignIn } from '../auth';
 import type { AppEnv, ServerContext } from '../context';
-import { fail, ok } from '../envelope';
+import { fail, jsonBody, ok } from '../envelope';
 import { UPLOAD_PATH } from './upload';
 
 export const COS_SECRET_PATH = '/commons-service/v1/cos/getCosTempSecretKey';
@@ -14,15 +14,6 @@ export const MAX_LOGS_PER_USER = 50;
 export const MAX_LOG_CHARS = 256 * 1024;
 export const BAD_LOG_CODE = 400;
 export const BAD_LOG_MESSAGE = '日志内容不能为空';
-
-async function body(c: Context<AppEnv>): Promise<Record<string, unknown>> {
-  try {
-    const v = await c.req.json();
-    return v != null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 /** The shared services: temporary object-storage credentials and the upload of app logs. */
 export function commonsRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
@@ -44,7 +35,7 @@ export function commonsRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
   });
 
   app.post(APP_LOG_PATH, signedIn, async (c) => {
-    const b = await body(c);
+    const b = await jsonBody(c);
     const content = typeof b.content === 'string' ? b.content : '';
     if (content === '') return c.json(fail(BAD_LOG_CODE, BAD_LOG_MESSAGE));
     const uid = c.get('session').user.uid;

@@ -1,8 +1,8 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { requireSignIn } from '../auth';
 import type { AppEnv, ServerContext } from '../context';
 import { accountJson, accounts, accountsOf, type DemoAccount } from '../data/accounts';
-import { fail, ok } from '../envelope';
+import { fail, jsonBody, ok } from '../envelope';
 
 /** The number is known to the platform but no account uses it. */
 export const NO_ACCOUNT_CODE = 200504;
@@ -13,17 +13,6 @@ export const BAD_PHONE_CODE = 200501;
 export const BAD_PHONE_MESSAGE = '请输入正确的手机号码';
 export const NO_SUCH_ACCOUNT_CODE = 200505;
 export const NO_SUCH_ACCOUNT_MESSAGE = '账号不存在';
-
-type Json = Record<string, unknown>;
-
-async function body(c: Context<AppEnv>): Promise<Json> {
-  try {
-    const v = await c.req.json();
-    return v != null && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {};
-  } catch {
-    return {};
-  }
-}
 
 const text = (v: unknown) => (v == null ? '' : String(v));
 const isPhone = (v: string) => /^\d{11}$/.test(v);
@@ -65,7 +54,7 @@ export function loginRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
     });
 
   app.post('/passport/sendVerifyCode', async (c) => {
-    const phone = text((await body(c)).phone);
+    const phone = text((await jsonBody(c)).phone);
     if (!isPhone(phone)) return c.json(fail(BAD_PHONE_CODE, BAD_PHONE_MESSAGE));
     if (accountsOf(accounts, phone).length === 0) return c.json(fail(NO_ACCOUNT_CODE, NO_ACCOUNT_MESSAGE));
     // The code is the server's setting; a real server would send an SMS here.
@@ -73,13 +62,13 @@ export function loginRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
   });
 
   app.post('/passport/loginUserList', async (c) => {
-    const b = await body(c);
+    const b = await jsonBody(c);
     if (text(b.code) !== ctx.smsCode) return c.json(fail(WRONG_CODE, WRONG_CODE_MESSAGE));
     return c.json(ok(accountsOf(accounts, text(b.phone)).map(accountJson)));
   });
 
   app.post('/passport/v2/phoneLogin', async (c) => {
-    const b = await body(c);
+    const b = await jsonBody(c);
     if (text(b.code) !== ctx.smsCode) return c.json(fail(WRONG_CODE, WRONG_CODE_MESSAGE));
     const a = accountsOf(accounts, text(b.phone)).find(
       (x) =>
@@ -93,7 +82,7 @@ export function loginRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
 
   // The debug page's sign-in: the number's first account.
   app.post('/passport/phoneLogin', async (c) => {
-    const b = await body(c);
+    const b = await jsonBody(c);
     if (text(b.code) !== ctx.smsCode) return c.json(fail(WRONG_CODE, WRONG_CODE_MESSAGE));
     const a = accountsOf(accounts, text(b.phone))[0];
     if (!a) return c.json(fail(NO_ACCOUNT_CODE, NO_ACCOUNT_MESSAGE));
@@ -109,7 +98,7 @@ export function loginRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
 
   app.post('/passport/switch', requireSignIn(ctx.sessions), async (c) => {
     const session = c.get('session');
-    const b = await body(c);
+    const b = await jsonBody(c);
     const a = accountsOf(accounts, text(session.user.phone)).find(
       (x) =>
         String(x.companyId) === text(b.companyId) &&

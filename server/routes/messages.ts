@@ -1,21 +1,10 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { requireSignIn } from '../auth';
 import type { AppEnv, ServerContext } from '../context';
 import { type DemoMessage, messages, messageTypes } from '../data/messages';
-import { fail, ok } from '../envelope';
+import { fail, jsonBody, ok } from '../envelope';
 
 export const MESSAGE_PREFIX = '/passport/api/v1/message';
-
-type Json = Record<string, unknown>;
-
-async function body(c: Context<AppEnv>): Promise<Json> {
-  try {
-    const v = await c.req.json();
-    return v != null && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {};
-  } catch {
-    return {};
-  }
-}
 
 function int(v: unknown, fallback: number): number {
   const n = typeof v === 'number' ? v : Number.parseInt(String(v ?? ''), 10);
@@ -71,7 +60,7 @@ export function messageRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
 
   app.post(`${MESSAGE_PREFIX}/type/list`, async (c) => {
     const { uid, realName } = c.get('session').user;
-    const b = await body(c);
+    const b = await jsonBody(c);
     const pageNum = Math.max(1, int(b.pageNum, 1));
     const pageSize = Math.min(100, Math.max(1, int(b.pageSize, 20)));
     const type = int(b.type, -1);
@@ -91,7 +80,7 @@ export function messageRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
 
   app.post(`${MESSAGE_PREFIX}/read`, async (c) => {
     const { uid } = c.get('session').user;
-    const id = String((await body(c)).id ?? '');
+    const id = String((await jsonBody(c)).id ?? '');
     if (!messages.some((m) => m.id === id)) return c.json(fail(404, '消息不存在'));
     readSet(uid).add(id);
     return c.json(ok(true));
@@ -99,7 +88,7 @@ export function messageRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
 
   app.post(`${MESSAGE_PREFIX}/readAll`, async (c) => {
     const { uid } = c.get('session').user;
-    const type = int((await body(c)).type, -1);
+    const type = int((await jsonBody(c)).type, -1);
     const read = readSet(uid);
     for (const m of messages) if (type === -1 || m.type === type) read.add(m.id);
     return c.json(ok(true));

@@ -1,23 +1,12 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { requireSignIn } from '../auth';
 import type { AppEnv, ServerContext } from '../context';
 import { APP_IDS, accounts } from '../data/accounts';
 import { appNames, appPermissions, druveTabs, modulesOf } from '../data/clientInfo';
-import { fail, ok } from '../envelope';
+import { fail, jsonBody, ok } from '../envelope';
 
 export const BAD_BIND_CODE = 400;
 export const BAD_BIND_MESSAGE = '推送参数错误';
-
-type Json = Record<string, unknown>;
-
-async function body(c: Context<AppEnv>): Promise<Json> {
-  try {
-    const v = await c.req.json();
-    return v != null && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {};
-  } catch {
-    return {};
-  }
-}
 
 const num = (v: unknown) => (typeof v === 'number' ? v : Number.parseInt(String(v ?? ''), 10));
 
@@ -77,7 +66,7 @@ export function sessionRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
   });
 
   app.post('/crm/notice/v1/bindToken', signedIn, async (c) => {
-    const b = await body(c);
+    const b = await jsonBody(c);
     const platform = num(b.platform);
     const deviceToken = typeof b.deviceToken === 'string' ? b.deviceToken.trim() : '';
     if ((platform !== 0 && platform !== 1) || deviceToken === '') {
