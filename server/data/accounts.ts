@@ -27,7 +27,8 @@ export const APP_IDS = {
   boss: 125891160,
 } as const;
 
-const APP_NAMES: Record<number, string> = {
+/** Each app's name, as accounts and the client information show it. */
+export const APP_NAMES: Readonly<Record<number, string>> = {
   [APP_IDS.crm_dev]: '社区拓展',
   [APP_IDS.ruv_ude]: '工程管理',
   [APP_IDS.crm_opt]: '运维管理',

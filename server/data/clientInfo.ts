@@ -1,4 +1,4 @@
-import { APP_IDS } from './accounts';
+import { APP_IDS, APP_NAMES } from './accounts';
 
 /** The optional modules a company has bought. */
 export interface CompanyModules {
@@ -78,12 +78,4 @@ export const druveTabs: readonly DemoTab[] = [
   { id: 3, title: '我的', permissionCode: 'app:druve:mine' },
 ];
 
-export const appNames: Readonly<Record<number, string>> = {
-  [APP_IDS.crm_dev]: '社区拓展',
-  [APP_IDS.ruv_ude]: '工程管理',
-  [APP_IDS.crm_opt]: '运维管理',
-  [APP_IDS.crm_gm]: '总经理',
-  [APP_IDS.crm_input]: '数据录入',
-  [APP_IDS.druve]: '企业平台',
-  [APP_IDS.boss]: '老板',
-};
+export const appNames = APP_NAMES;
