@@ -4,6 +4,7 @@ import {
   chooseAccount,
   consentGiven,
   gotoAfterFlow,
+  motionEnded,
   startAtLogin as openLogin,
   SP,
   storeSignedInUser,
@@ -69,6 +70,7 @@ test.describe('a reply that is no envelope gives a tip and the step can be retri
       await page.getByRole('button', { name: '切换角色' }).click();
       const retry = page.getByRole('button', { name: /刷\s*新/ });
       await expect(retry).toBeVisible();
+      await motionEnded(page);
       await page.screenshot({ path: `${SHOTS}/change-role-retry.png` });
       await retry.click();
       await expect(page.getByTestId('account-card')).toHaveCount(7);

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { motionEnded } from './support';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 
@@ -161,7 +162,7 @@ test.describe('shared views gallery', () => {
     const frame = page.frameLocator('iframe');
     await expect(frame.getByText('网页第一页')).toBeVisible({ timeout: 15_000 });
     // A tap inside the frame lands where the frame is: wait until the page has slid in.
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await motionEnded(page);
     await shot(page, 'webview');
     await frame.getByText('打开第二页').click();
     await expect(frame.getByText('网页第二页')).toBeVisible({ timeout: 15_000 });

@@ -90,3 +90,8 @@ export async function storeSignedInUser(
   );
   return user;
 }
+
+/** Waits until nothing on the page is moving (a page sliding, a dialog fading). */
+export async function motionEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
