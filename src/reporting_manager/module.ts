@@ -1,3 +1,4 @@
+import { reportModuleHooks } from '../borix_base/account/reportModuleHooks';
 import type { BuildContext } from '../platform/navigator';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
 
@@ -42,4 +43,12 @@ export function shouldShowSumary(
     void load().then((m) => m.ReportingManager.showSumaryOfLink(context, routeName));
   }, milliSeconds);
   return true;
+}
+
+/** Hands the base package the module's start, its summary links and its routes; once, at start-up. */
+export function installReportingManager(): void {
+  reportModuleHooks.init = (env, headers, share, userId, userName) =>
+    void initReportingManager(RMEnvironment[env], headers, share, userId, userName);
+  reportModuleHooks.shouldShowSumary = shouldShowSumary;
+  reportModuleHooks.pageRoutes = getReportPageRoutes;
 }

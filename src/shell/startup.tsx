@@ -11,6 +11,7 @@ import { CRMModuleApi as DruveModuleApi } from '../druve/module';
 import { DynamicEngine } from '../dynamic_engine/DynamicEngine';
 import { installGuardedZone, setErrorViewBuilder, setUncaughtErrorHandler } from '../platform/navigator';
 import { registerWebPlatform } from '../platform/web/registerWebPlatform';
+import { installReportingManager } from '../reporting_manager/module';
 import { EngDynamicEngineInit, CRMModuleApi as EngModuleApi } from '../ruv_ude/module';
 import { DebuggerPlatformUtil, ERROR_INFO_TAG } from '../vantor_common/debug/DebuggerPlatformUtil';
 import { ModuleApiManager } from '../vantor_common/module/ModuleApiManager';
@@ -28,11 +29,12 @@ export function handleUncaughtError(error: unknown, stack: string | null): void 
   DebuggerPlatformUtil.updateDebuggerInfoList(`${errorText}\n${stackText}`, ERROR_INFO_TAG);
 }
 
-/** Registers the role modules and the engineering form components. */
+/** Registers the role modules, the report module's hooks and the engineering form components. */
 export function initCommon(): void {
   // Both bridges listen for calls from the native side from the first moment.
   void BorixBase.instance;
   TarnMethodChannel.getInstance();
+  installReportingManager();
   const registry = ModuleApiManager.instance;
   registry.addModuleApi(new BossModuleApi());
   registry.addModuleApi(new DevModuleApi(false));

@@ -1,7 +1,7 @@
-import { BaseToastUtil, TipType } from '../borix_base/toast/BaseToastUtil';
 import { QRouter } from '../vantor_common/router/QRouter';
 import { EXPIRED_SIGN_IN_CODES, scheduleExpiredSignIn } from '../vantor_common/service/ExpiredSignIn';
 import { messageOf } from '../vantor_common/service/ServiceCallback';
+import { BaseToastUtil, TipType } from '../vantor_common/toast/BaseToastUtil';
 import { isMap } from '../vantor_common/utils/json';
 import { HttpServiceManager } from './HttpServiceManager';
 import type { ServiceCallback } from './ServiceCallback';

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { BaseToastUtil } from '../borix_base/toast/BaseToastUtil';
+
 import type { NavigatorState } from '../platform/navigator';
 import { PageRoute } from '../platform/navigator';
 import { QRouter } from '../vantor_common/router/QRouter';
@@ -7,6 +7,7 @@ import { commonHeaders } from '../vantor_common/service/CommonHeaders';
 import { LOGIN_ROUTE, setLocalLogoutHandler } from '../vantor_common/service/ExpiredSignIn';
 import { isMap } from '../vantor_common/service/ServiceCallback';
 import { resetServiceLayer, type StandIn, startStandIn } from '../vantor_common/service/testing/standIn';
+import { BaseToastUtil } from '../vantor_common/toast/BaseToastUtil';
 import { LogUtils } from '../vantor_common/utils/LogUtils';
 import { DruveServiceTask } from './DruveServiceTask';
 import { HttpServiceManager, ServiceDomain } from './HttpServiceManager';

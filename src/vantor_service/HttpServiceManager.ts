@@ -1,6 +1,6 @@
-import { showLoadingLayer } from '../borix_base/toast/ToastUtil';
 import type { HeaderMap } from '../vantor_common/service/CommonHeaders';
 import type { DomainMap } from '../vantor_common/service/ServiceConfig';
+import { showLoadingLayer } from '../vantor_common/toast/ToastUtil';
 import { LogUtils } from '../vantor_common/utils/LogUtils';
 import type { ServiceTask } from './ServiceTask';
 import { VtService } from './VtService';

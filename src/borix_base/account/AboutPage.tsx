@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { color } from '../../platform/color';
-import { useAppHiddenInfo } from '../../shell/debug/AppHiddenInfo';
 import { BasePageState, useBasePageState } from '../../vantor_common/base/BasePageState';
+import { useAppHiddenInfo } from '../../vantor_common/debug/AppHiddenInfo';
 import { DeviceUtils } from '../../vantor_common/device/DeviceUtils';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { sp } from '../../vantor_common/screen/ScreenUtil';

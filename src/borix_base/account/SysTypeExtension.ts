@@ -1,6 +1,5 @@
 import { Platform } from '../../platform/Platform';
 import { Clipboard } from '../../platform/web/clipboard';
-import { initReportingManager, RMEnvironment } from '../../reporting_manager/module';
 import type { ModuleMethod } from '../../vantor_common/module/ModuleApi';
 import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
@@ -8,6 +7,7 @@ import { ServiceConfig } from '../../vantor_common/service/ServiceConfig';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
 import { ToastUtil } from '../toast/ToastUtil';
 import { BaseModule } from './BaseModule';
+import { type ReportEnvironment, reportModuleHooks } from './reportModuleHooks';
 import { SysType } from './SysType';
 import { UserManager } from './UserManager';
 
@@ -22,8 +22,8 @@ export function effectiveEnvironmentIndex(config: ServiceConfig = ServiceConfig.
   return Number.isInteger(i) && i >= 0 && i < count ? i : 0;
 }
 
-export function reportEnvironment(): RMEnvironment {
-  return effectiveEnvironmentIndex() === 0 ? RMEnvironment.product : RMEnvironment.test;
+export function reportEnvironment(): ReportEnvironment {
+  return effectiveEnvironmentIndex() === 0 ? 'product' : 'test';
 }
 
 /** The share action of the report module: the system share sheet on iOS, the clipboard elsewhere. */
@@ -46,7 +46,7 @@ export async function shareAction(
 function startForUser(sys: SysType): void {
   if (sys !== SysType.boss) void TarnBaseInterface.bindDeviceToken();
   const user = UserManager.instance.userData;
-  void initReportingManager(
+  reportModuleHooks.init(
     reportEnvironment(),
     commonHeaders,
     (p, i, t, d) => void shareAction(p, i, t, d),

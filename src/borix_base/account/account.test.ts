@@ -1,6 +1,5 @@
 import { AppLifecycleState } from '../../platform/AppLife';
 import { PreferenceStore } from '../../platform/preferences';
-import { RMEnvironment } from '../../reporting_manager/module';
 import { ModuleApi, type ModuleMethod } from '../../vantor_common/module/ModuleApi';
 import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
@@ -364,12 +363,12 @@ describe('report environment', () => {
 
   // A stored index beyond the list talks to the first (production) servers: reporting must follow.
   it.each([
-    [0, RMEnvironment.product],
-    [1, RMEnvironment.test],
-    [2, RMEnvironment.test],
-    [3, RMEnvironment.product],
-    [-1, RMEnvironment.product],
-    [Number.NaN, RMEnvironment.product],
+    [0, 'product'],
+    [1, 'test'],
+    [2, 'test'],
+    [3, 'product'],
+    [-1, 'product'],
+    [Number.NaN, 'product'],
   ])('stored index %s reports to %s', (index, env) => {
     const config = ServiceConfig.shareInstance;
     config.configs = [{ name: 'product' }, { name: 'test' }, { name: 'beta' }] as never;

@@ -1,7 +1,8 @@
-import { shouldShowSumary } from '../../reporting_manager/module';
 import { nativeHooks } from '../../vantor_common/native/nativeHooks';
 import { setLocalLogoutHandler, setSignInState } from '../../vantor_common/service/ExpiredSignIn';
 import { installBaseNativeHooks } from '../service/TarnBaseInterface';
+import { isJumpDruveTab } from '../tabs/TabConfig';
+import { reportModuleHooks } from './reportModuleHooks';
 import { UserManager } from './UserManager';
 
 let installed = false;
@@ -18,6 +19,7 @@ export function installSignInHooks(): void {
     await UserManager.instance.logoutWithoutNetwork();
   });
   nativeHooks.isLogin = () => UserManager.instance.isLogin();
-  nativeHooks.shouldShowSummary = (context, link) => shouldShowSumary(context, link);
+  nativeHooks.shouldShowSummary = (context, link) => reportModuleHooks.shouldShowSumary(context, link);
+  nativeHooks.isJumpDruveTab = isJumpDruveTab;
   installBaseNativeHooks();
 }

@@ -1,9 +1,14 @@
 import { useEffect, useState } from 'react';
 import { PageRoute, useBuildContext } from '../../platform/navigator';
-import { defaultSplashSteps } from '../../shell/splashInit';
 import { demo } from '../../vantor_common/base/demoStyles';
 import { CrmCommonDialog } from '../../vantor_common/dialogs/CrmCommonDialog';
 import { QRouter } from '../../vantor_common/router/QRouter';
+import { resolveCustomSetting } from '../../vantor_common/service/CrmServiceResolve';
+import { Service } from '../../vantor_common/service/Service';
+import { ServiceConfig } from '../../vantor_common/service/ServiceConfig';
+import { serviceCustomSetting } from '../../vantor_common/service/ServiceMainConfig';
+import { HttpServiceManager } from '../../vantor_service/HttpServiceManager';
+import { installSignInHooks } from '../account/installSignInHooks';
 import { UserManager } from '../account/UserManager';
 import { MessageTypePage } from '../message/MessageTypePage';
 import { BorixDialog } from '../sheets/BorixDialog';
@@ -43,12 +48,16 @@ export default function SignInGallery() {
 
   useEffect(() => {
     void (async () => {
-      const s = defaultSplashSteps;
-      await s.initConfig();
-      s.resolveSetting();
-      await s.serviceSetting();
-      s.initSecondStack();
-      await s.initUser();
+      // The splash's start steps that signing in needs (the splash itself is the shell's).
+      await ServiceConfig.init();
+      resolveCustomSetting();
+      await serviceCustomSetting();
+      HttpServiceManager.instance.init(
+        ServiceConfig.shareInstance.domains ?? {},
+        Service.shareInstance.headers,
+      );
+      installSignInHooks();
+      await UserManager.instance.init();
       setReady(true);
     })();
   }, []);

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
-import { shouldShowSumary } from '../../reporting_manager/module';
 import { LoadListView } from '../../vantor_common/list/LoadListView';
 import { getPageArgumentsMap } from '../../vantor_common/router/PageRoutes';
 import { QRouter } from '../../vantor_common/router/QRouter';
@@ -10,6 +9,7 @@ import { isMap, optInt } from '../../vantor_common/utils/json';
 import { DefaultScaffold } from '../../vantor_common/views/DefaultScaffold';
 import { ServiceCallback } from '../../vantor_service/ServiceCallback';
 import { tipSecondStackError, tipSecondStackFailure } from '../account/replyTips';
+import { reportModuleHooks } from '../account/reportModuleHooks';
 import { BaseImageUtil } from '../assets/BaseImageUtil';
 import { ToastUtil } from '../toast/ToastUtil';
 import { MESSAGE_READ, MESSAGE_UNREAD, MessageItemBean } from './MessageItemBean';
@@ -129,7 +129,7 @@ export default function MessageListPage() {
 
   const onTap = async (msg: MessageItemBean) => {
     const link = msg.router ?? '';
-    if (shouldShowSumary(ctx, link, { milliSeconds: 0 })) {
+    if (reportModuleHooks.shouldShowSumary(ctx, link, { milliSeconds: 0 })) {
       if (msg.status === MESSAGE_UNREAD) {
         await readMsg(msg);
         refresh();

@@ -1,6 +1,6 @@
-import { getReportPageRoutes } from '../../reporting_manager/module';
 import { lazyPage } from '../../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../../vantor_common/router/PageRoutes';
+import { reportModuleHooks } from '../account/reportModuleHooks';
 
 export const LOGIN_PAGE_ROUTE = '/borix_base/login';
 export const ABOUT_PAGE_ROUTE = '/borix_base/about';
@@ -13,7 +13,7 @@ let routes: PageRoutes | null = null;
 export class BaseRouterUtil {
   static get pageRoutes(): PageRoutes {
     routes ??= {
-      ...getReportPageRoutes(),
+      ...reportModuleHooks.pageRoutes(),
       [LOGIN_PAGE_ROUTE]: lazyPage(() => import('../login/TarnLogin')),
       [ABOUT_PAGE_ROUTE]: lazyPage(() => import('../account/AboutPage')),
       [CHANGE_ROLE_PAGE_ROUTE]: lazyPage(() => import('../account/ChangeRole')),

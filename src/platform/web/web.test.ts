@@ -1,10 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeviceUtils } from '../../vantor_common/device/DeviceUtils';
-import { BorixBase } from '../../vantor_common/native/BorixBase';
-import { VantorCommonPlugin } from '../../vantor_common/native/VantorCommonPlugin';
-import { MissingPluginException, resetChannelsForTests, setChannelHost, WebHost } from '../channels';
-import { Platform } from '../Platform';
-import { MemoryBackend, PreferenceStore } from '../preferences';
 import { buildNumberFromVersion } from './buildInfo';
 import { Clipboard } from './clipboard';
 import {
@@ -17,10 +11,8 @@ import {
 } from './coordinates';
 import { compressedName, fitWithin } from './imageCompress';
 import { pickFiles } from './pickFiles';
-import { registerWebPlatform, resetWebPlatformForTests } from './registerWebPlatform';
 import { userAgentFacts } from './userAgentFacts';
 import { openLocalFile, pointsDistance } from './webBridge';
-import { resetWebDeviceIdForTests, WEB_DEVICE_ID_KEY } from './webDeviceId';
 
 describe('coordinate conversion', () => {
   it.each<[string, (p: LngLat) => LngLat, LngLat, LngLat]>([
@@ -171,67 +163,6 @@ describe('file picking', () => {
   });
 });
 
-describe('the web host behind the facades', () => {
-  beforeEach(() => {
-    resetChannelsForTests();
-    WebHost.resetForTests();
-    resetWebPlatformForTests();
-    DeviceUtils.resetForTests();
-    VantorCommonPlugin.resetForTests();
-    BorixBase.resetForTests();
-    resetWebDeviceIdForTests();
-    PreferenceStore.resetForTests(new MemoryBackend());
-    setChannelHost(new WebHost());
-    registerWebPlatform();
-  });
-  afterEach(() => Platform.reset());
-
-  it('gives the build version and a device id made once and kept', async () => {
-    Platform.override({ operatingSystem: 'android' });
-    const pkg = await import('../../../package.json');
-    expect(await DeviceUtils.getAppVersion()).toBe(pkg.version);
-    expect(await DeviceUtils.getAppVersionCode()).toBe(buildNumberFromVersion(pkg.version));
-    const id = await DeviceUtils.getDeviceIdentifier();
-    expect(id).toMatch(/^[0-9a-f-]{36}$/);
-    expect((await PreferenceStore.getInstance()).getString(WEB_DEVICE_ID_KEY)).toBe(id);
-    // A new process (caches gone, preferences kept) reads the same id.
-    DeviceUtils.resetForTests();
-    resetWebDeviceIdForTests();
-    expect(await DeviceUtils.getDeviceIdentifier()).toBe(id);
-  });
-
-  it('gives iOS records that DeviceUtils can read', async () => {
-    Platform.override({ operatingSystem: 'ios' });
-    expect(await DeviceUtils.getAppVersion()).not.toBe('');
-    expect(JSON.parse(await DeviceUtils.getDeviceInfoJsonStr()).identifierForVendor).toMatch(/-/);
-  });
-
-  it.each([
-    ['getDeviceToken', () => BorixBase.instance.getDeviceToken()],
-    ['clearCacheImageByWeekOut', () => BorixBase.instance.clearCacheImageByWeekOut()],
-  ])('%s, which no browser can serve, fails as a missing plug-in', async (_, call) => {
-    await expect(call()).rejects.toBeInstanceOf(MissingPluginException);
-  });
-
-  it('opens only the event channels it serves', async () => {
-    expect(await BorixBase.instance.openEventChannel('UploadStream')).toBe(true);
-    expect(await BorixBase.instance.openEventChannel('compressImage')).toBe(true);
-    expect(await BorixBase.instance.openEventChannel('bluetooth')).toBe(false);
-  });
-
-  it('hands page visibility to the common channel as app life', async () => {
-    const { NotificationCenter } = await import('../../vantor_common/notification/NotificationCenter');
-    const { AppLife, AppLifecycleState } = await import('../AppLife');
-    VantorCommonPlugin.getInstance();
-    const seen: unknown[] = [];
-    NotificationCenter.addObserver(seen, 'NOTIFY_KEY_APP_LIFE_CHANGE', (s) => seen.push(s));
-    AppLife.instance.simulateForTests(AppLifecycleState.paused);
-    AppLife.instance.simulateForTests(AppLifecycleState.resumed);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(seen).toEqual(['background', 'activity']);
-  });
-});
-
 describe('opening a kept file', () => {
   let opened: string[];
   let downloaded: string[];
@@ -264,17 +195,5 @@ describe('opening a kept file', () => {
     openLocalFile({ blob: new Blob(['<script>parent.x=1</script>'], { type }), name });
     expect(opened).toHaveLength(where === 'tab' ? 1 : 0);
     expect(downloaded).toEqual(where === 'tab' ? [] : [name]);
-  });
-
-  it('the file reader channel does not render an HTML file handed over as a path', async () => {
-    const { VantorWeb } = await import('../../vantor_web/VantorWeb');
-    resetChannelsForTests();
-    WebHost.resetForTests();
-    resetWebPlatformForTests();
-    setChannelHost(new WebHost());
-    registerWebPlatform();
-    await VantorWeb.fileReader('', { filePath: 'data:text/html,<script>alert(1)</script>' });
-    await vi.waitFor(() => expect(downloaded).toHaveLength(1));
-    expect(opened).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import {
   type NewTablePageHandle,
   type NewTablePageHooks,
 } from '../../vantor_common/base/NewTablePage';
+import { type AppHiddenInfo, useAppHiddenInfo } from '../../vantor_common/debug/AppHiddenInfo';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { TarnMethodChannel } from '../../vantor_common/native/TarnMethodChannel';
 import { QRouter } from '../../vantor_common/router/QRouter';
@@ -32,7 +33,6 @@ import { SpUtils } from '../../vantor_common/utils/SpUtils';
 import { TipDialog } from '../../vantor_common/views/TipDialog';
 import { HttpServiceManager } from '../../vantor_service/HttpServiceManager';
 import { VtService } from '../../vantor_service/VtService';
-import { type AppHiddenInfo, useAppHiddenInfo } from './AppHiddenInfo';
 import { insertDebuggerPlatformOverlay } from './DebuggerPlatformOverlay';
 import { maskToken, testSmsCode } from './debugSettings';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ToastUtil } from '../../borix_base/toast/ToastUtil';
 import { Clipboard } from '../../platform/web/clipboard';
-import { AppHiddenInfo } from './AppHiddenInfo';
+import { AppHiddenInfo } from '../../vantor_common/debug/AppHiddenInfo';
 import { COPIED_TEXT, DebugInfoListView } from './DebuggerPlatformOverlay';
 import { maskToken } from './debugSettings';
 import { QuickTapCounter } from './webDebugEntry';

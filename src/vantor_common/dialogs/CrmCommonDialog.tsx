@@ -1,9 +1,9 @@
 import { type ReactNode, useContext } from 'react';
-import { BaseToastUtil, TipType } from '../../borix_base/toast/BaseToastUtil';
 import { color, withOpacity } from '../../platform/color';
 import { type BuildContext, showPopup, useNavigator, useRoute } from '../../platform/navigator';
 import { ThemeContext } from '../../platform/theme';
 import { sp } from '../screen/ScreenUtil';
+import { BaseToastUtil, TipType } from '../toast/BaseToastUtil';
 import { TextButtonView } from '../views/TextButtonView';
 
 export const DIALOG_BARRIER = 0x4d000000;

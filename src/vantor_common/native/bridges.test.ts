@@ -7,15 +7,9 @@ import {
   TestHost,
 } from '../../platform/channels';
 import { Platform } from '../../platform/Platform';
-import { VantorCamera } from '../../vantor_camera/VantorCamera';
-import { VantorWeb } from '../../vantor_web/VantorWeb';
 import { AppLifeState } from '../notification/AppLifeState';
 import { NotificationCenter } from '../notification/NotificationCenter';
-import {
-  DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY,
-  NOTIFY_KEY_APP_LIFE_CHANGE,
-  VALUE_NAME_BADGE_NUM,
-} from '../notification/NotifyKeys';
+import { NOTIFY_KEY_APP_LIFE_CHANGE, VALUE_NAME_BADGE_NUM } from '../notification/NotifyKeys';
 import { ValueNotifierManager } from '../notification/ValueNotifierManager';
 import { PushMode, QRouter } from '../router/QRouter';
 import { BorixBase, saveExtension, saveFileName, saveFolderName } from './BorixBase';
@@ -119,14 +113,6 @@ describe('calls to the native side: method and argument', () => {
       null,
     ],
     ['initSdk', () => TarnMethodChannel.getInstance().initSdk(), 'tarn_method_channel', 'initSdk', null],
-    [
-      'fileReader',
-      () => VantorWeb.fileReader('https://f/x.pdf', { filePath: '/l/x.pdf' }),
-      'vantor_web',
-      'fileReader',
-      { fileUrl: 'https://f/x.pdf', fileName: null, filePath: '/l/x.pdf' },
-    ],
-    ['takePhoto', () => VantorCamera.takePhoto(), 'vantor_camera', 'takePhoto', null],
   ])('%s', async (_, call, channel, method, args) => {
     host.answer(channel, method, () => null);
     await call();
@@ -201,8 +187,6 @@ describe('replies', () => {
 
   it('errors of the channel reach the caller', async () => {
     await expect(BorixBase.instance.getDeviceToken()).rejects.toBeInstanceOf(MissingPluginException);
-    host.fail('vantor_camera', 'takePhoto', new PlatformException('camera', 'busy'));
-    await expect(VantorCamera.takePhoto()).rejects.toMatchObject({ code: 'camera', message: 'busy' });
     host.fail(COMMON, 'jumpToSystemBrowser', new PlatformException('no-browser'));
     await expect(VantorCommonPlugin.getInstance().jumpToSystemBrowser('https://x')).rejects.toMatchObject({
       code: 'no-browser',
@@ -382,21 +366,6 @@ describe('calls from the native side', () => {
       await host.deliver(BB, 'jumpToPage', 'qrouter://vantor/a');
       expect(push).not.toHaveBeenCalled();
     });
-  });
-
-  it('an enterprise index link posts its tab switch and is still opened; an unreadable one is not', async () => {
-    const ctx = { navigator: {} } as never;
-    vi.spyOn(QRouter, 'rootContext', 'get').mockReturnValue(ctx);
-    const push = vi.spyOn(QRouter, 'pushNameScheme').mockImplementation(() => {});
-    const posted: unknown[] = [];
-    NotificationCenter.addObserver(posted, DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY, (v) => posted.push(v));
-    nativeHooks.isLogin = () => true;
-    BorixBase.instance;
-    const args = encodeURIComponent(JSON.stringify({ tab: 2 }));
-    await host.deliver(BB, 'jumpToPage', `qrouter://vantor/druve/index/page?pageArgs=${args}`);
-    await host.deliver(BB, 'jumpToPage', 'qrouter://vantor/druve/index/page?pageArgs=%7Bbroken');
-    expect(posted).toEqual([{ tab: 2 }]);
-    expect(push).toHaveBeenCalledTimes(1);
   });
 
   it('jumpToSettingPage pushes the debug settings page reusing the current one', async () => {

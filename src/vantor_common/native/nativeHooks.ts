@@ -1,4 +1,3 @@
-import { isJumpDruveTab } from '../../borix_base/tabs/TabConfig';
 import type { BuildContext } from '../../platform/navigator';
 
 /**
@@ -11,7 +10,7 @@ export const nativeHooks = {
   /** The report module shows its summary for this link and takes it over. */
   shouldShowSummary: (_context: BuildContext, _link: string): boolean => false,
   /** An enterprise index link posts its tab switch; true when the link cannot be read. */
-  isJumpDruveTab: (link: string): boolean => isJumpDruveTab(link),
+  isJumpDruveTab: (_link: string): boolean => false,
   /** The data map of the temporary object-storage credentials, null when none came. */
   getCosTempSecretKey: async (): Promise<Record<string, unknown> | null> => null,
   unReadMsgCount: (): number => 0,

@@ -1,7 +1,7 @@
-import { BaseToastUtil, TipType } from '../../borix_base/toast/BaseToastUtil';
-import { ToastUtil } from '../../borix_base/toast/ToastUtil';
 import { rootNavigatorKey } from '../../platform/navigator';
 import { QRouter } from '../router/QRouter';
+import { BaseToastUtil, TipType } from '../toast/BaseToastUtil';
+import { ToastUtil } from '../toast/ToastUtil';
 import { TipDialog } from '../views/TipDialog';
 
 // The bridges' few toasts and tips, in one place.

@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { BaseToastUtil } from '../../borix_base/toast/BaseToastUtil';
+
 import { type NavigatorState, PageRoute } from '../../platform/navigator';
 import { NotificationCenter } from '../notification/NotificationCenter';
 import { NOTIFY_KEY_ERROR_UI } from '../notification/NotifyKeys';
 import { QRouter } from '../router/QRouter';
+import { BaseToastUtil } from '../toast/BaseToastUtil';
 import { LogUtils } from '../utils/LogUtils';
 import { commonHeaders } from './CommonHeaders';
 import { resolveCustomSetting } from './CrmServiceResolve';

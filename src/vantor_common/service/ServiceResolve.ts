@@ -1,9 +1,9 @@
 import type { AxiosResponse } from 'axios';
-import { BaseToastUtil, TipType } from '../../borix_base/toast/BaseToastUtil';
-import { ToastUtil } from '../../borix_base/toast/ToastUtil';
 import { NotificationCenter } from '../notification/NotificationCenter';
 import { NOTIFY_KEY_ERROR_UI } from '../notification/NotifyKeys';
 import { QRouter } from '../router/QRouter';
+import { BaseToastUtil, TipType } from '../toast/BaseToastUtil';
+import { ToastUtil } from '../toast/ToastUtil';
 import { isMap } from '../utils/json';
 import type { ServiceCallback } from './ServiceCallback';
 import type { ServiceErrorInfo } from './ServiceErrorInfo';

@@ -1,4 +1,4 @@
-import { ToastUtil } from '../../borix_base/toast/ToastUtil';
+import { ToastUtil } from '../toast/ToastUtil';
 import { isMap } from '../utils/json';
 import { Service } from './Service';
 import type { ServiceTask } from './ServiceTask';

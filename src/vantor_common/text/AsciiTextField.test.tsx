@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ToastUtil } from '../../borix_base/toast/ToastUtil';
+import { ToastUtil } from '../toast/ToastUtil';
 import {
   ASCII_CLASS_TIP,
   ASCII_LIMIT_TIP,

@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useMemo, useRef } from 'react';
-import { ToastUtil } from '../../borix_base/toast/ToastUtil';
 import { Platform } from '../../platform/Platform';
 import { useListenable } from '../../platform/useListenable';
+import { ToastUtil } from '../toast/ToastUtil';
 import type { InputDecoration } from './FormatTextField';
 import type { TextEditingController } from './TextEditingController';
 

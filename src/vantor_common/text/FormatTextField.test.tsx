@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ToastUtil } from '../../borix_base/toast/ToastUtil';
+import { ToastUtil } from '../toast/ToastUtil';
 import { FormatTextField } from './FormatTextField';
 import { FormatTextType, formatTextPattern } from './FormatTextType';
 import {

@@ -1,7 +1,7 @@
 import { type CSSProperties, type InputHTMLAttributes, useMemo, useRef, useState } from 'react';
-import { ToastUtil } from '../../borix_base/toast/ToastUtil';
 import { color } from '../../platform/color';
 import { useListenable } from '../../platform/useListenable';
+import { ToastUtil } from '../toast/ToastUtil';
 import { FormatTextType, formatTextPattern } from './FormatTextType';
 import {
   CustomLengthTextInputFormatter,

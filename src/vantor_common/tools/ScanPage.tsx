@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BaseImageUtil } from '../../borix_base/assets/BaseImageUtil';
 import { color } from '../../platform/color';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import { useTheme } from '../../platform/theme';
@@ -8,6 +7,7 @@ import { pickImage } from '../../platform/web/imagePicker';
 import { requestPermission } from '../../platform/web/permissions';
 import { type ScannerControl, ScannerView } from '../../platform/web/ScannerView';
 import { readFile } from '../../platform/web/webFiles';
+import { assetUrl } from '../image/ImageUtils';
 import { showErrorTip } from '../native/nativeUi';
 
 export type ScanCallback = (text: string, close: () => void) => unknown;
@@ -100,7 +100,8 @@ export function ScanPage({ title, callback }: { title: string; callback: ScanCal
     await handleResult(text);
   };
 
-  const icon = (name: string) => BaseImageUtil.getPackageAssetImage(name);
+  // The scan page's pictures are assets of the base package.
+  const icon = (name: string) => assetUrl(name, 'borix_base');
 
   return (
     <div

@@ -6,12 +6,12 @@ import { cors } from 'hono/cors';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AppEnv } from '../../../server/context';
 import { uploadRoutes } from '../../../server/routes/upload';
-import { BorixBase } from '../../vantor_common/native/BorixBase';
-import { nativeHooks } from '../../vantor_common/native/nativeHooks';
-import { EventChannel, resetChannelsForTests, setChannelHost, WebHost } from '../channels';
-import { registerWebPlatform, resetWebPlatformForTests } from './registerWebPlatform';
-import { putFile } from './webFiles';
-import { resetWebUploadForTests, uploadEndpoint, uploadStall } from './webUpload';
+import { EventChannel, resetChannelsForTests, setChannelHost, WebHost } from '../../platform/channels';
+import { registerWebPlatform, resetWebPlatformForTests } from '../../platform/web/registerWebPlatform';
+import { putFile } from '../../platform/web/webFiles';
+import { resetWebUploadForTests, uploadEndpoint, uploadStall } from '../../platform/web/webUpload';
+import { BorixBase } from './BorixBase';
+import { nativeHooks } from './nativeHooks';
 
 let server: ServerType;
 let origin: string;

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react';
 import { createRootNavigator, type NavigatorState, PageRoute } from '../../platform/navigator';
-import { ToastNavigatorObserver } from '../../vantor_common/toast/ToastNavigatorObserver';
 import { BaseToastUtil, TipType } from './BaseToastUtil';
 import { resetToastLayerForTests, TOAST_ANIMATION_MS, TOAST_SHOW_MS, toastEntries } from './ToastLayer';
+import { ToastNavigatorObserver } from './ToastNavigatorObserver';
 import { ToastUtil } from './ToastUtil';
 
 let nav: NavigatorState;
