@@ -14,7 +14,7 @@ describe('the import floor check', () => {
         ['src/crm_dev/index.ts', 2, '../crm_sale/index'],
         ['src/extras/unplaced.ts', 1, ''],
         ['src/platform/pageLife.ts', 2, '../shell/app'],
-        ['src/vantor_common/tips.ts', 3, '../borix_base/baseTip'],
+        ['src/vantor_common/tips.ts', 2, '../borix_base/baseTip'],
       ].sort(),
     );
   });
@@ -34,7 +34,7 @@ describe('the import floor check', () => {
     }
     expect(status).toBe(1);
     expect(out).toContain(
-      "src/vantor_common/tips.ts:3: vantor_common (floor common) imports borix_base from the higher floor base ('../borix_base/baseTip')",
+      "src/vantor_common/tips.ts:2: vantor_common (floor common) imports borix_base from the higher floor base ('../borix_base/baseTip')",
     );
     expect(out).toContain('crm_dev (floor role modules) imports crm_sale, a package of its own floor');
     expect(out).toContain('src/extras is on no floor');
