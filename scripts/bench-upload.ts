@@ -11,7 +11,6 @@ import {
   IMMEDIATE_BUSINESS_KEY,
   UPLOAD_STATUS_NOTIFICATION_KEY,
   UploadManager,
-  type UploadStatus,
 } from '../src/borix_base/upload/queue/UploadManager';
 import { NativeUploadStream, uploadStreamDeps } from '../src/borix_base/upload/stream/NativeUploadStream';
 import { UploadFileType } from '../src/borix_base/upload/stream/UploadFile';
@@ -169,7 +168,7 @@ async function benchQueue(base: string): Promise<void> {
   let registered = 0;
   let failed = 0;
   const done = new Promise<void>((resolve) => {
-    NotificationCenter.addObserver<UploadStatus>({}, UPLOAD_STATUS_NOTIFICATION_KEY, (s) => {
+    NotificationCenter.addObserver({}, UPLOAD_STATUS_NOTIFICATION_KEY, (s) => {
       if (s.action === 'success') registered += 1;
       else if (s.action !== 'progress') failed += 1;
       // A failed record waits for a retry that this run does not make: the figure is then partial.

@@ -3,8 +3,8 @@ import { resetChannelsForTests, setChannelHost, TestHost } from '../../platform/
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { nativeHooks } from '../../vantor_common/native/nativeHooks';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
-import { DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY } from '../../vantor_common/notification/NotifyKeys';
 import { QRouter } from '../../vantor_common/router/QRouter';
+import { DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY } from '../notification/BaseNotifyKeys';
 import { installSignInHooks } from './installSignInHooks';
 import { reportModuleHooks } from './reportModuleHooks';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
-import { LOGIN_PLAY_VIDEO } from '../../vantor_common/notification/NotifyKeys';
+import { LOGIN_PLAY_VIDEO } from '../notification/BaseNotifyKeys';
 import { CONTACT_SERVICE_TEXT, LoginDialog } from './LoginDialog';
 
 const barrier = () => screen.getAllByTestId('popup-barrier').at(-1) as HTMLElement;

@@ -2,8 +2,8 @@ import type { CSSProperties } from 'react';
 import { color } from '../../platform/color';
 import { type BuildContext, showPopup, useNavigator, useRoute } from '../../platform/navigator';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
-import { LOGIN_PLAY_VIDEO } from '../../vantor_common/notification/NotifyKeys';
 import { LaunchUtils } from '../../vantor_common/tools/LaunchUtils';
+import { LOGIN_PLAY_VIDEO } from '../notification/BaseNotifyKeys';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
 
 /** The dark blue-grey of the login dialogs. */

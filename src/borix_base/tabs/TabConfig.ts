@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
-import { DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY } from '../../vantor_common/notification/NotifyKeys';
+import { DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY } from '../notification/BaseNotifyKeys';
 
 /** One tab of the enterprise index page. */
 export class TabConfig {
@@ -26,13 +26,14 @@ export const DRUVE_INDEX_PAGE = '/druve/index/page';
  */
 export function isJumpDruveTab(link: string): boolean {
   if (!link.includes(DRUVE_INDEX_PAGE)) return false;
-  let payload: unknown = null;
+  let payload: Record<string, unknown> | null = null;
   try {
     const query = link.includes('?') ? link.slice(link.indexOf('?') + 1).split('#')[0]! : '';
     const raw = new URLSearchParams(query).get('pageArgs');
     if (raw != null) {
-      payload = JSON.parse(raw);
-      if (payload == null || typeof payload !== 'object' || Array.isArray(payload)) return true;
+      const parsed: unknown = JSON.parse(raw);
+      if (parsed == null || typeof parsed !== 'object' || Array.isArray(parsed)) return true;
+      payload = parsed as Record<string, unknown>;
     }
   } catch {
     return true;

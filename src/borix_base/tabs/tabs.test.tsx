@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
-import { DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY } from '../../vantor_common/notification/NotifyKeys';
+import { DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY } from '../notification/BaseNotifyKeys';
 import { appOverlay, WaterMarkMixin } from '../views/WaterMarkMixin';
 import { CrmLazyIndexedStack, CrmLazyIndexedStackController } from './CrmLazyIndexedStack';
 import { IndexMixin, overflowTabItems, pageSize, TabDialogContainer, TabDialogItemBean } from './IndexMixin';

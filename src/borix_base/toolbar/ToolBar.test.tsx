@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
-import { NOTIFY_KEY_CHANGE_TOOLBAR_INDEX } from '../../vantor_common/notification/NotifyKeys';
+import { NOTIFY_KEY_CHANGE_TOOLBAR_INDEX } from '../notification/BaseNotifyKeys';
 import { SLIDE_MS, ToolBar } from './ToolBar';
 import { ToolBarModel } from './ToolBarModel';
 import { ToolBarView } from './ToolBarView';

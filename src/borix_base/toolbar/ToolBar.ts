@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
-import { NOTIFY_KEY_CHANGE_TOOLBAR_INDEX } from '../../vantor_common/notification/NotifyKeys';
+import { NOTIFY_KEY_CHANGE_TOOLBAR_INDEX } from '../notification/BaseNotifyKeys';
 import type { ToolBarModel } from './ToolBarModel';
 
 export const TOOL_BAR_HEIGHT = 44;

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform } from '../../platform/Platform';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
-import { LOGIN_PLAY_VIDEO } from '../../vantor_common/notification/NotifyKeys';
 import { ScreenUtil } from '../../vantor_common/screen/ScreenUtil';
+import { LOGIN_PLAY_VIDEO } from '../notification/BaseNotifyKeys';
 
 export const LOGIN_BG_VIDEO = 'resource/login_bg_video.mp4';
 

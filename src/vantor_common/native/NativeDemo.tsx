@@ -55,7 +55,7 @@ export default function NativeDemo() {
   useEffect(() => {
     VantorCommonPlugin.getInstance();
     const owner = {};
-    NotificationCenter.addObserver<string>(owner, NOTIFY_KEY_APP_LIFE_CHANGE, (s) => setLife(s));
+    NotificationCenter.addObserver(owner, NOTIFY_KEY_APP_LIFE_CHANGE, (s) => setLife(s));
     return () => NotificationCenter.removeObserver(owner);
   }, []);
 

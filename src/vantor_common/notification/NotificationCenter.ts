@@ -1,4 +1,9 @@
+import type { NotificationKey, NotificationPayloads } from './NotifyKeys';
+
 export type NotificationCallback<T = unknown> = (argument: T) => void;
+
+/** A payload that may be null may be left out, and then is null. */
+export type PostArguments<T> = null extends T ? [argument?: T] : [argument: T];
 
 export interface Observation {
   owner: object;
@@ -7,10 +12,11 @@ export interface Observation {
 }
 
 /**
- * Publish and subscribe by string key. An owner holds at most one observation per key; callbacks
- * run synchronously inside post, in registration order.
+ * Publish and subscribe by key, each key with its payload type (`NotificationPayloads`). An owner
+ * holds at most one observation per key; callbacks run synchronously inside post, in registration
+ * order.
  */
-export class NotificationCenter {
+export class NotificationCenter<M extends object = NotificationPayloads> {
   private static _default: NotificationCenter | null = null;
 
   private readonly _observers = new Map<string, Map<string, Observation>>();
@@ -26,12 +32,16 @@ export class NotificationCenter {
     NotificationCenter._default = null;
   }
 
-  static addObserver<T = unknown>(owner: object, key: string, callback: NotificationCallback<T>): void {
+  static addObserver<K extends NotificationKey>(
+    owner: object,
+    key: K,
+    callback: NotificationCallback<NotificationPayloads[K]>,
+  ): void {
     NotificationCenter.default.addObserver(owner, key, callback);
   }
 
-  static post(key: string, argument: unknown = null): void {
-    NotificationCenter.default.post(key, argument);
+  static post<K extends NotificationKey>(key: K, ...argument: PostArguments<NotificationPayloads[K]>): void {
+    NotificationCenter.default.post(key, ...argument);
   }
 
   static removeObserver(owner: object): void {
@@ -48,7 +58,7 @@ export class NotificationCenter {
     return id;
   }
 
-  addObserver<T = unknown>(owner: object, key: string, callback: NotificationCallback<T>): void {
+  addObserver<K extends keyof M & string>(owner: object, key: K, callback: NotificationCallback<M[K]>): void {
     let inner = this._observers.get(key);
     if (!inner) {
       inner = new Map();
@@ -59,7 +69,8 @@ export class NotificationCenter {
     inner.set(hashStr, { owner, hashStr, callback });
   }
 
-  post(key: string, argument: unknown = null): void {
+  post<K extends keyof M & string>(key: K, ...args: PostArguments<M[K]>): void {
+    const argument = args[0];
     const inner = this._observers.get(key);
     if (!inner || inner.size === 0) return;
     // Walk a snapshot so that callbacks may add or remove observations safely.

@@ -1,19 +1,30 @@
-/** Keys posted on NotificationCenter; the posting code owns each payload. */
+import type { AppLifeState } from './AppLifeState';
+
+/** Keys the common layer posts on NotificationCenter. */
 export const NOTIFY_KEY_APP_LIFE_CHANGE = 'NOTIFY_KEY_APP_LIFE_CHANGE';
 export const NOTIFY_KEY_ERROR_UI = 'NOTIFY_KEY_ERROR_UI';
-export const UPLOAD_STATUS_NOTIFICATION_KEY = 'uploadStatusNotificationKey';
-export const PASSPORT_MSG_COUNT_UPDATE = 'passport_msg_count_update';
-export const LOGIN_PLAY_VIDEO = 'login_play_video';
-export const NOTIFY_KEY_CHANGE_TOOLBAR_INDEX = 'NOTIFY_KEY_CHANGE_TOOLBAR_INDEX';
-export const NOTIFY_KEY_PLAN_UPDATE = 'NOTIFY_KEY_PLAN_UPDATE';
-export const BORIX_BASE_UPDATE_FAVORITE = 'borix_base_update_favorite';
-export const JUMP_TAB_WITH_CODE_ABS = '_jumpTabWithCode_abs';
-export const DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY = 'druve_notification_click_to_tab_notify_key';
-export const DRUVE_TAB_CLICK_NOTIFY_KEY = 'druve_tab_click_notify_key';
-export const NOTIFY_KEY_TABBAR_CHANGE = 'NOTIFY_KEY_TABBAR_CHANGE';
-export const NOTIFY_KEY_SHOW_MINE = 'NOTIFY_KEY_SHOW_MINE';
-export const NOTIFY_KEY_CHANGE_COMPANY = 'NOTIFY_KEY_CHANGE_COMPANY';
-export const NOTIFY_KEY_CHANGE_TABBAR_INDEX = 'NOTIFY_KEY_CHANGE_TABBAR_INDEX';
+
+/** A request path failed (show) or answered well again; nothing listens yet. */
+export interface ErrorUiPayload {
+  path: string;
+  show: boolean;
+}
+
+/**
+ * The payload of each NotificationCenter key; posting and observing are checked against it. A key
+ * posted without an argument has the payload null. A package above adds the keys it posts, beside
+ * their constants:
+ *
+ *   declare module '../../vantor_common/notification/NotifyKeys' {
+ *     interface NotificationPayloads { [MY_KEY]: MyPayload }
+ *   }
+ */
+export interface NotificationPayloads {
+  [NOTIFY_KEY_APP_LIFE_CHANGE]: AppLifeState;
+  [NOTIFY_KEY_ERROR_UI]: ErrorUiPayload;
+}
+
+export type NotificationKey = keyof NotificationPayloads & string;
 
 /** Names of the shared value notifiers. */
 export const VALUE_NAME_BADGE_NUM = 'badge_num';

@@ -14,7 +14,6 @@ import {
   IMMEDIATE_BUSINESS_KEY,
   UPLOAD_STATUS_NOTIFICATION_KEY,
   UploadManager,
-  type UploadStatus,
 } from '../queue/UploadManager';
 
 const button = demo.wideButton;
@@ -103,7 +102,7 @@ export default function UploadDemo() {
 
   useEffect(() => {
     const owner = {};
-    NotificationCenter.addObserver<UploadStatus>(owner, UPLOAD_STATUS_NOTIFICATION_KEY, (s) => {
+    NotificationCenter.addObserver(owner, UPLOAD_STATUS_NOTIFICATION_KEY, (s) => {
       let text = '';
       if (s.action === 'progress') {
         const target = Number(s.target) || 0;

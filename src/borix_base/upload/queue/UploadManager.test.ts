@@ -92,9 +92,7 @@ beforeEach(async () => {
   DBHelper.resetForTests();
   NotificationCenter.resetForTests();
   statuses = [];
-  NotificationCenter.addObserver<UploadStatus>(observer, UPLOAD_STATUS_NOTIFICATION_KEY, (s) =>
-    statuses.push(s),
-  );
+  NotificationCenter.addObserver(observer, UPLOAD_STATUS_NOTIFICATION_KEY, (s) => statuses.push(s));
   businessCalls = [];
   businessReply = ok;
   vi.spyOn(Service.shareInstance, 'baseCallback').mockImplementation(async (task) => {

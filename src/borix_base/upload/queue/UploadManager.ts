@@ -3,6 +3,7 @@ import { Service } from '../../../vantor_common/service/Service';
 import { buildTask } from '../../../vantor_common/service/ServiceTask';
 import { isMap } from '../../../vantor_common/utils/json';
 import { LogUtils } from '../../../vantor_common/utils/LogUtils';
+import { UPLOAD_STATUS_NOTIFICATION_KEY } from '../../notification/BaseNotifyKeys';
 import { type BusinessRequestConfig, isSuccessCode } from '../beans/BusinessRequestConfig';
 import { UploadBusiness } from '../beans/UploadBusiness';
 import type { UploadTask } from '../beans/UploadTask';
@@ -14,7 +15,7 @@ import { NativeUploadStream } from '../stream/NativeUploadStream';
 import { type UploadFile, UploadFileType, type UploadResult } from '../stream/UploadFile';
 import { uploadHooks } from '../uploadHooks';
 
-export const UPLOAD_STATUS_NOTIFICATION_KEY = 'uploadStatusNotificationKey';
+export { UPLOAD_STATUS_NOTIFICATION_KEY };
 export const IMMEDIATE_BUSINESS_KEY = 'ruv_ude_jb';
 export const DELAY_BUSINESS_KEY = 'delayJbBusinessKey';
 export const START_FAILED_TEXT = '开启后台上传失败，请稍后再试';
