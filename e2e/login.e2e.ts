@@ -69,9 +69,16 @@ test.describe('sign-in by phone and SMS code', () => {
     await shot(page, 'account-sheet-last');
   });
 
-  test('single-account phone goes straight through', async ({ page }) => {
+  test('single-account phone, pasted with blanks, goes straight through', async ({ page }) => {
     await startAtLogin(page);
-    await askForCode(page, '13800000001');
+    const field = page.getByLabel('手机号码');
+    await field.focus();
+    // One input event carrying the whole text, as a paste gives it.
+    await page.keyboard.insertText('138 0000 0001');
+    await expect(field).toHaveValue('13800000001');
+    await page.getByRole('button', { name: '同意协议' }).click();
+    await page.getByRole('button', { name: '发送验证码' }).click();
+    await expect(page.getByText('验证码已发送至 13800000001')).toBeVisible();
     await typeCode(page, CODE);
     await expect(page.locator('[data-route="/crm/input/index"]')).toBeVisible();
     await expect(page.getByRole('dialog', { name: '请选择指定账号登录' })).toHaveCount(0);

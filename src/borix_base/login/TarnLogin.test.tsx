@@ -18,6 +18,25 @@ afterEach(() => {
 });
 
 describe('phone step', () => {
+  // [pasted or typed text, field after it, send button enabled]
+  it.each([
+    ['138 0000 0001', '13800000001', true],
+    ['138-0000-0001', '13800000001', true],
+    [' 138 0000 0001 ', '13800000001', true],
+    ['138 0000 00012', '13800000001', true],
+    ['1380000000a1', '1380000000', false],
+    ['138 0000 000', '1380000000', false],
+  ])('the field turns %j into %j', (text, shown, enabled) => {
+    renderWithNavigator(() => <TarnLogin />);
+    const field = screen.getByLabelText('手机号码');
+    fireEvent.change(field, { target: { value: text } });
+    expect(field).toHaveValue(shown);
+    expect(screen.getByRole('button', { name: '发送验证码' })).toHaveAttribute(
+      'aria-disabled',
+      String(!enabled),
+    );
+  });
+
   it('the send button is inert while its request runs, and alive again after a refusal', async () => {
     const sent: ServiceCallback[] = [];
     vi.spyOn(TarnBaseInterface, 'getValidCode').mockImplementation(async (_p, cb) => {

@@ -5,7 +5,6 @@ import { BaseCosumer } from '../../vantor_common/base/BaseCosumer';
 import { ScreenUtil } from '../../vantor_common/screen/ScreenUtil';
 import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { FormatTextField } from '../../vantor_common/text/FormatTextField';
-import { FormatTextType } from '../../vantor_common/text/FormatTextType';
 import { TextEditingController } from '../../vantor_common/text/TextEditingController';
 import { LaunchTool } from '../../vantor_common/tools/LaunchTool';
 import { SpKeys } from '../../vantor_common/utils/SpKeys';
@@ -17,7 +16,7 @@ import { ToastUtil } from '../toast/ToastUtil';
 import { VideoContainer } from '../video/VideoContainer';
 import { LoginDialog } from './LoginDialog';
 import { LoginViewModel } from './LoginViewModel';
-import { isPhoneValid, PHONE_LENGTH } from './loginRules';
+import { isPhoneValid, PhoneTextInputFormatter } from './loginRules';
 import { NO_ACCOUNT_CODE, TarnInputValidCodeContainer } from './TarnInputValidCodeContainer';
 import { useKeyboardInset } from './useKeyboardInset';
 
@@ -49,6 +48,7 @@ export default function TarnLogin() {
 
   // Back from the code step the field shows the number again, in step with the button.
   const [phoneController] = useState(() => new TextEditingController());
+  const [phoneFormatter] = useState(() => new PhoneTextInputFormatter());
 
   useEffect(() => {
     mounted.current = true;
@@ -139,8 +139,10 @@ export default function TarnLogin() {
         ariaLabel="手机号码"
         controller={phoneController}
         decoration={{ hintText: '请输入手机号码', style: { flex: 1 } }}
-        formatTextType={FormatTextType.number}
-        limitCount={PHONE_LENGTH}
+        // The filter cuts to eleven itself, after the separators are gone; the field's own cut
+        // would come first and count them.
+        inputTypeFormatter={phoneFormatter}
+        limitCount={0}
         textInputType="numeric"
         cursorColor={DARK}
         style={{ fontSize: 16, color: color(DARK) }}
