@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { BaseToastUtil, TipType } from '../borix_base/toast/BaseToastUtil';
 import { ThemeContext } from '../platform/theme';
 import { BorixBase } from '../vantor_common/native/BorixBase';
+import { LaunchTool } from '../vantor_common/tools/LaunchTool';
 import { CONSENT_UNTICKED_TIP, PrivacyPolicyDialog, sdkParagraph } from './PrivacyPolicyDialog';
 
 function setUp() {
@@ -18,6 +19,10 @@ function setUp() {
   );
   return { pop, onAgree, tip };
 }
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('consent dialog', () => {
   it('unticked, "同意并继续" warns and stays', () => {
@@ -42,6 +47,24 @@ describe('consent dialog', () => {
     expect(pop).toHaveBeenCalledTimes(1);
     expect(onAgree).toHaveBeenCalledTimes(1);
     expect(pop.mock.invocationCallOrder[0]).toBeLessThan(onAgree.mock.invocationCallOrder[0]);
+  });
+
+  it('the words "已阅读并同意" tick and untick the box; the links beside them open their pages only', () => {
+    const service = vi.spyOn(LaunchTool, 'launchVantorServiceProtocolWeb').mockImplementation(() => {});
+    const privacy = vi.spyOn(LaunchTool, 'launchVantorTarnPrivacyWeb').mockImplementation(() => {});
+    setUp();
+    const box = screen.getByRole('checkbox');
+    const words = screen.getByText('已阅读并同意', { selector: 'span' });
+    fireEvent.click(words);
+    expect(box).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(words);
+    expect(box).toHaveAttribute('aria-checked', 'false');
+    // The row's links, not the paragraph's.
+    const row = box.parentElement!;
+    fireEvent.click(within(row).getByText('《服务协议》'));
+    fireEvent.click(within(row).getByText('《隐私政策》'));
+    expect([service, privacy].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+    expect(box).toHaveAttribute('aria-checked', 'false');
   });
 
   it('"不同意，仅浏览" asks the host to exit and agrees to nothing', () => {

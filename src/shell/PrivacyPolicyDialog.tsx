@@ -8,6 +8,7 @@ import { useTheme } from '../platform/theme';
 import { BorixBase } from '../vantor_common/native/BorixBase';
 import { ScreenUtil, sp } from '../vantor_common/screen/ScreenUtil';
 import { LaunchTool } from '../vantor_common/tools/LaunchTool';
+import { HitArea } from '../vantor_common/views/HitArea';
 
 export const CONSENT_UNTICKED_TIP = '请先阅读并同意协议';
 const LINK_COLOR = 0xffff584e;
@@ -45,6 +46,7 @@ interface Props {
 /** The consent card; the tick is false whenever it is built. */
 export function PrivacyPolicyDialog({ context, onAgree }: Props) {
   const [ticked, setTicked] = useState(false);
+  const toggle = () => setTicked((t) => !t);
   const primary = useTheme().primaryColor;
   const margin = (28 * ScreenUtil.instance.screenWidth) / 375;
   // Long Latin words (ANDROID_ID) may break, so a justified line never opens wide gaps.
@@ -90,9 +92,10 @@ export function PrivacyPolicyDialog({ context, onAgree }: Props) {
             aria-checked={ticked}
             aria-label="已阅读并同意"
             tabIndex={0}
-            onClick={() => setTicked((t) => !t)}
-            style={{ padding: '8px 8px 6px 0', cursor: 'pointer', flexShrink: 0 }}
+            onClick={toggle}
+            style={{ position: 'relative', padding: '8px 8px 6px 0', cursor: 'pointer', flexShrink: 0 }}
           >
+            <HitArea minWidth={44} />
             {ticked ? (
               <img
                 src={BaseImageUtil.getPackageAssetImage('resources/image/privacy_selected.png')}
@@ -115,7 +118,11 @@ export function PrivacyPolicyDialog({ context, onAgree }: Props) {
             )}
           </div>
           <div style={{ flex: 1, fontSize: sp(13), color: color(0x40000000), lineHeight: '28px' }}>
-            已阅读并同意
+            {/* The words tick the box as well; the links open their pages. */}
+            <span onClick={toggle} style={{ position: 'relative', cursor: 'pointer' }}>
+              <HitArea />
+              已阅读并同意
+            </span>
             <ServiceLink />和<PrivacyLink />
           </div>
         </div>
@@ -148,6 +155,7 @@ export function PrivacyPolicyDialog({ context, onAgree }: Props) {
           type="button"
           onClick={() => BorixBase.instance.exitApp()}
           style={{
+            position: 'relative',
             alignSelf: 'center',
             border: 0,
             background: 'transparent',
@@ -157,6 +165,7 @@ export function PrivacyPolicyDialog({ context, onAgree }: Props) {
             cursor: 'pointer',
           }}
         >
+          <HitArea />
           不同意，仅浏览
         </button>
       </div>

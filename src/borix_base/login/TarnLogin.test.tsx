@@ -4,6 +4,7 @@ import { PreferenceStore } from '../../platform/preferences/PreferenceStore';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
 import type { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { TimerManager } from '../../vantor_common/timer/TimerManager';
+import { LaunchTool } from '../../vantor_common/tools/LaunchTool';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
 import { BaseToastUtil } from '../toast/BaseToastUtil';
 import TarnLogin from './TarnLogin';
@@ -35,6 +36,22 @@ describe('phone step', () => {
       'aria-disabled',
       String(!enabled),
     );
+  });
+
+  it('the words "已阅读并同意" tick and untick the consent; the links open their pages only', () => {
+    const service = vi.spyOn(LaunchTool, 'launchVantorServiceProtocolWeb').mockImplementation(() => {});
+    const privacy = vi.spyOn(LaunchTool, 'launchVantorTarnPrivacyWeb').mockImplementation(() => {});
+    renderWithNavigator(() => <TarnLogin />);
+    const box = screen.getByRole('button', { name: '同意协议' });
+    const words = screen.getByText('已阅读并同意');
+    fireEvent.click(words);
+    expect(box).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(words);
+    expect(box).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(screen.getByText('《服务协议》'));
+    fireEvent.click(screen.getByText('《隐私政策》'));
+    expect([service, privacy].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+    expect(box).toHaveAttribute('aria-pressed', 'false');
   });
 
   it('the send button is inert while its request runs, and alive again after a refusal', async () => {

@@ -9,6 +9,7 @@ import { TextEditingController } from '../../vantor_common/text/TextEditingContr
 import { LaunchTool } from '../../vantor_common/tools/LaunchTool';
 import { SpKeys } from '../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
+import { HitArea } from '../../vantor_common/views/HitArea';
 import { BaseImageUtil } from '../assets/BaseImageUtil';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
 import { BaseToastUtil, TipType } from '../toast/BaseToastUtil';
@@ -179,15 +180,17 @@ export default function TarnLogin() {
     />
   );
 
+  const toggleAgree = () => setAgreePrivacy((v) => !v);
   const privacy = (
     <div style={{ width: width - 72, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <button
         type="button"
         aria-label="同意协议"
         aria-pressed={agreePrivacy}
-        onClick={() => setAgreePrivacy((v) => !v)}
-        style={{ border: 0, background: 'transparent', padding: 8, display: 'flex' }}
+        onClick={toggleAgree}
+        style={{ position: 'relative', border: 0, background: 'transparent', padding: 8, display: 'flex' }}
       >
+        <HitArea minWidth={44} />
         <img
           src={img(agreePrivacy ? 'privacy_selected.png' : 'privacy_normal.png')}
           alt=""
@@ -196,7 +199,11 @@ export default function TarnLogin() {
         />
       </button>
       <span style={{ fontSize: 12, color: '#fff', textAlign: 'center' }}>
-        已阅读并同意
+        {/* The words tick the box as well; the links open their pages. */}
+        <span onClick={toggleAgree} style={{ position: 'relative' }}>
+          <HitArea />
+          已阅读并同意
+        </span>
         <span
           role="link"
           tabIndex={0}
