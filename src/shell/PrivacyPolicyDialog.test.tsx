@@ -1,9 +1,15 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { BaseToastUtil, TipType } from '../borix_base/toast/BaseToastUtil';
+import { Platform } from '../platform/Platform';
 import { ThemeContext } from '../platform/theme';
 import { BorixBase } from '../vantor_common/native/BorixBase';
 import { LaunchTool } from '../vantor_common/tools/LaunchTool';
-import { CONSENT_UNTICKED_TIP, PrivacyPolicyDialog, sdkParagraph } from './PrivacyPolicyDialog';
+import {
+  CONSENT_UNTICKED_TIP,
+  EXIT_REFUSED_TEXT,
+  PrivacyPolicyDialog,
+  sdkParagraph,
+} from './PrivacyPolicyDialog';
 
 function setUp() {
   const pop = vi.fn();
@@ -21,6 +27,7 @@ function setUp() {
 }
 
 afterEach(() => {
+  Platform.reset();
   vi.restoreAllMocks();
 });
 
@@ -67,11 +74,18 @@ describe('consent dialog', () => {
     expect(box).toHaveAttribute('aria-checked', 'false');
   });
 
-  it('"不同意，仅浏览" asks the host to exit and agrees to nothing', () => {
+  // [host, whether the page stays and says so]
+  it.each([
+    ['in a browser (it cannot close the page)', true, true],
+    ['in a native shell (it ends the app)', false, false],
+  ])('%s "不同意，仅浏览" asks the host to exit and agrees to nothing', (_host, web, noted) => {
+    Platform.override({ isWeb: web });
     const exit = vi.spyOn(BorixBase.instance, 'exitApp').mockImplementation(() => {});
     const { pop, onAgree } = setUp();
+    expect(screen.queryByText(EXIT_REFUSED_TEXT)).toBeNull();
     fireEvent.click(screen.getByText('不同意，仅浏览'));
     expect(exit).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('status')?.textContent ?? null).toBe(noted ? EXIT_REFUSED_TEXT : null);
     expect(pop).not.toHaveBeenCalled();
     expect(onAgree).not.toHaveBeenCalled();
   });

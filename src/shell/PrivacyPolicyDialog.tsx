@@ -11,6 +11,8 @@ import { LaunchTool } from '../vantor_common/tools/LaunchTool';
 import { HitArea } from '../vantor_common/views/HitArea';
 
 export const CONSENT_UNTICKED_TIP = '请先阅读并同意协议';
+/** Shown where the host cannot end the app: a browser closes only windows a script opened. */
+export const EXIT_REFUSED_TEXT = '浏览器无法关闭本页，请直接关闭此标签页';
 const LINK_COLOR = 0xffff584e;
 const TEXT_65 = 0xa6000000;
 
@@ -32,6 +34,11 @@ function PrivacyLink() {
   );
 }
 
+/** Whether the page is still open after it asked the host to end the app. */
+function stillOpen(): boolean {
+  return Platform.isWeb && typeof window !== 'undefined' && !window.closed;
+}
+
 /** The second paragraph: Android and other systems also name the Android id. */
 export function sdkParagraph(ios: boolean): string {
   return `如在您同意App隐私政策后，我们将进行集成SDK的初始化工作，会收集您的${ios ? '' : 'ANDROID_ID、'}Mac地址、IMEI、IMSI、IP和应用安装列表，以保障App正常数据统计和安全风控。`;
@@ -46,6 +53,7 @@ interface Props {
 /** The consent card; the tick is false whenever it is built. */
 export function PrivacyPolicyDialog({ context, onAgree }: Props) {
   const [ticked, setTicked] = useState(false);
+  const [exitRefused, setExitRefused] = useState(false);
   const toggle = () => setTicked((t) => !t);
   const primary = useTheme().primaryColor;
   const margin = (28 * ScreenUtil.instance.screenWidth) / 375;
@@ -153,7 +161,11 @@ export function PrivacyPolicyDialog({ context, onAgree }: Props) {
         <div style={{ height: 16 }} />
         <button
           type="button"
-          onClick={() => BorixBase.instance.exitApp()}
+          onClick={() => {
+            BorixBase.instance.exitApp();
+            // A dead button would leave the user guessing; nothing is stored either way.
+            if (stillOpen()) setExitRefused(true);
+          }}
           style={{
             position: 'relative',
             alignSelf: 'center',
@@ -168,6 +180,20 @@ export function PrivacyPolicyDialog({ context, onAgree }: Props) {
           <HitArea />
           不同意，仅浏览
         </button>
+        {exitRefused ? (
+          <div
+            role="status"
+            style={{
+              alignSelf: 'center',
+              marginTop: 12,
+              fontSize: sp(12),
+              color: color(0x73000000),
+              textAlign: 'center',
+            }}
+          >
+            {EXIT_REFUSED_TEXT}
+          </div>
+        ) : null}
       </div>
     </div>
   );
