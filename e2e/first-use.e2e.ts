@@ -120,6 +120,23 @@ test('first use: consent, every demo number and account, restart, role change, s
   await shot(page, '12-no-account');
 });
 
+test('"不同意，仅浏览" in a browser says the tab stays open and stores nothing', async ({ page }) => {
+  await gotoAfterFlow(page, '/');
+  const dialog = page.getByTestId('privacy-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('checkbox').click();
+  await dialog.getByRole('button', { name: '不同意，仅浏览' }).click();
+  await expect(dialog.getByRole('status')).toHaveText('浏览器无法关闭本页，请直接关闭此标签页');
+  await expect(dialog).toBeVisible();
+  await shot(page, '15-refused');
+  expect(await page.evaluate(() => localStorage.getItem('lilan.sp.agree_privacy_policy'))).toBeNull();
+  // The next start asks again.
+  await page.reload();
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible();
+  await expect(page.getByTestId('privacy-dialog').getByRole('status')).toHaveCount(0);
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+});
+
 test('a wrong code shows the server message once', async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem('lilan.sp.agree_privacy_policy', JSON.stringify({ t: 'bool', v: true }));

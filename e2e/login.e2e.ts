@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { askForCode, CODE, gotoAfterFlow, SP, startAtLogin } from './support';
 
 const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-login';
@@ -7,6 +7,27 @@ const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-login';
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(450);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Whether a finger dy px above (negative) or below the centre of a control lands on that control. */
+async function reaches(control: Locator, dy: number): Promise<boolean> {
+  return control.evaluate((el, dy) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2 + dy);
+    return hit != null && el.contains(hit);
+  }, dy);
+}
+
+/** A finger tap dy px off the centre of a control. */
+async function tapOff(page: Page, control: Locator, dy: number) {
+  const r = (await control.boundingBox())!;
+  await page.touchscreen.tap(r.x + r.width / 2, r.y + r.height / 2 + dy);
+}
+
+/** Drawn size of a control, to the pixel. */
+async function drawnSize(control: Locator) {
+  const r = (await control.boundingBox())!;
+  return [Math.round(r.width), Math.round(r.height)];
 }
 
 async function typeCode(page: Page, code: string) {
@@ -69,9 +90,16 @@ test.describe('sign-in by phone and SMS code', () => {
     await shot(page, 'account-sheet-last');
   });
 
-  test('single-account phone goes straight through', async ({ page }) => {
+  test('single-account phone, pasted with blanks, goes straight through', async ({ page }) => {
     await startAtLogin(page);
-    await askForCode(page, '13800000001');
+    const field = page.getByLabel('手机号码');
+    await field.focus();
+    // One input event carrying the whole text, as a paste gives it.
+    await page.keyboard.insertText('138 0000 0001');
+    await expect(field).toHaveValue('13800000001');
+    await page.getByRole('button', { name: '同意协议' }).click();
+    await page.getByRole('button', { name: '发送验证码' }).click();
+    await expect(page.getByText('验证码已发送至 13800000001')).toBeVisible();
     await typeCode(page, CODE);
     await expect(page.locator('[data-route="/crm/input/index"]')).toBeVisible();
     await expect(page.getByRole('dialog', { name: '请选择指定账号登录' })).toHaveCount(0);
@@ -98,6 +126,54 @@ test.describe('sign-in by phone and SMS code', () => {
     // A seventh digit is refused; a letter is refused whole.
     await page.getByTestId('code-input').press('1');
     await expect(page.getByTestId('code-input')).toHaveValue('000000');
+  });
+});
+
+test.describe('tap targets', () => {
+  test('consent dialog: the words tick the box, the links do not; box and "不同意，仅浏览" reach 44 high', async ({
+    page,
+  }) => {
+    await gotoAfterFlow(page, '/');
+    const dialog = page.getByTestId('privacy-dialog');
+    await expect(dialog).toBeVisible();
+    const box = dialog.getByRole('checkbox');
+    const refuse = dialog.getByRole('button', { name: '不同意，仅浏览' });
+    expect(await drawnSize(box)).toEqual([20, 26]);
+    expect((await refuse.boundingBox())!.height).toBeLessThan(24);
+    for (const control of [box, refuse]) {
+      for (const dy of [-21, 21]) expect(await reaches(control, dy), `${dy}`).toBe(true);
+    }
+    await dialog.getByText('已阅读并同意', { exact: true }).click();
+    await expect(box).toHaveAttribute('aria-checked', 'true');
+    // Below the drawn box, inside its hit area.
+    await tapOff(page, box, 20);
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+    const row = box.locator('..');
+    for (const link of ['《服务协议》', '《隐私政策》']) {
+      const tab = page.context().waitForEvent('page');
+      await row.getByText(link).click();
+      await (await tab).close();
+    }
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+    await shot(page, 'consent-dialog');
+  });
+
+  test('login page: the words tick the consent, the links do not; the box reaches 44 high', async ({
+    page,
+  }) => {
+    await startAtLogin(page);
+    const box = page.getByRole('button', { name: '同意协议' });
+    expect(await drawnSize(box)).toEqual([28, 28]);
+    for (const dy of [-21, 21]) expect(await reaches(box, dy), `${dy}`).toBe(true);
+    await page.getByText('已阅读并同意', { exact: true }).click();
+    await expect(box).toHaveAttribute('aria-pressed', 'true');
+    await tapOff(page, box, -20);
+    await expect(box).toHaveAttribute('aria-pressed', 'false');
+    const tab = page.context().waitForEvent('page');
+    await page.getByText('《隐私政策》').click();
+    await (await tab).close();
+    await expect(box).toHaveAttribute('aria-pressed', 'false');
+    await shot(page, 'login-tap-targets');
   });
 });
 
@@ -209,7 +285,11 @@ test.describe('account pages', () => {
     await expect(page.getByRole('heading', { name: '关于栎澜' })).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('unread-dot')).toHaveCount(1);
-    await page.getByRole('button', { name: '全部已读' }).click();
+    // A 24-high pill whose hit area is 44 high: a tap just above it still counts.
+    const readAll = page.getByRole('button', { name: '全部已读' });
+    expect(await drawnSize(readAll)).toEqual([86, 24]);
+    for (const dy of [-21, 21]) expect(await reaches(readAll, dy), `${dy}`).toBe(true);
+    await tapOff(page, readAll, -20);
     await expect(page.getByTestId('unread-dot')).toHaveCount(0);
     await page.goBack();
     await expect(page.getByRole('button', { name: /系统通知/ }).getByTestId('type-badge')).toHaveCount(0);

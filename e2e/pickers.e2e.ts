@@ -196,9 +196,31 @@ test('time-range page on months: two year-month pickers, then the range text', a
   await expect(page.getByTestId('range-start')).toHaveText('2024-02');
   await expect(page.getByTestId('range-end')).toHaveText('2024-05');
   await page.getByTestId('graph-time-picker').getByRole('button', { name: '确 定' }).click();
-  await expect(page.getByTestId('value-month-range')).toHaveText('按月统计 (2024.02 ~ 2024.05)');
+  const value = page.getByTestId('value-month-range');
+  await expect(value).toHaveText('按月统计 (2024.02 ~ 2024.05)');
+  // From 00:00 of the first of the start month to 00:00 of the last day of the end month.
+  expect(JSON.parse((await value.getAttribute('data-request')) ?? '{}')).toEqual({
+    timeGranularity: 3,
+    startDate: String(Date.parse('2024-02-01T00:00:00+08:00')),
+    endDate: String(Date.parse('2024-05-31T00:00:00+08:00')),
+  });
   await page.screenshot({ path: test.info().outputPath('pickers-month-range-done.png') });
   await cdp.detach();
+});
+
+test('time-range page on months: "近半年" ends at 00:00 of the month\'s last day', async ({ page }) => {
+  await page.getByTestId('open-month-range').click();
+  const pageView = page.getByTestId('graph-time-picker');
+  await pageView.getByRole('button', { name: '近半年' }).click();
+  await expect(page.getByTestId('range-start')).toHaveText('2024-01');
+  await pageView.getByRole('button', { name: '确 定' }).click();
+  const value = page.getByTestId('value-month-range');
+  await expect(value).toHaveText('按月统计 近半年 (2024.01 ~ 2024.06)');
+  expect(JSON.parse((await value.getAttribute('data-request')) ?? '{}')).toEqual({
+    timeGranularity: 3,
+    startDate: String(Date.parse('2024-01-01T00:00:00+08:00')),
+    endDate: String(Date.parse('2024-06-30T00:00:00+08:00')),
+  });
 });
 
 test('time-range page in large type: the week texts stay inside the range box', async ({ page }) => {

@@ -1,8 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { BaseToastUtil, TipType } from '../borix_base/toast/BaseToastUtil';
+import { Platform } from '../platform/Platform';
 import { ThemeContext } from '../platform/theme';
 import { BorixBase } from '../vantor_common/native/BorixBase';
-import { CONSENT_UNTICKED_TIP, PrivacyPolicyDialog, sdkParagraph } from './PrivacyPolicyDialog';
+import { LaunchTool } from '../vantor_common/tools/LaunchTool';
+import {
+  CONSENT_UNTICKED_TIP,
+  EXIT_REFUSED_TEXT,
+  PrivacyPolicyDialog,
+  sdkParagraph,
+} from './PrivacyPolicyDialog';
 
 function setUp() {
   const pop = vi.fn();
@@ -18,6 +25,11 @@ function setUp() {
   );
   return { pop, onAgree, tip };
 }
+
+afterEach(() => {
+  Platform.reset();
+  vi.restoreAllMocks();
+});
 
 describe('consent dialog', () => {
   it('unticked, "同意并继续" warns and stays', () => {
@@ -44,11 +56,36 @@ describe('consent dialog', () => {
     expect(pop.mock.invocationCallOrder[0]).toBeLessThan(onAgree.mock.invocationCallOrder[0]);
   });
 
-  it('"不同意，仅浏览" asks the host to exit and agrees to nothing', () => {
+  it('the words "已阅读并同意" tick and untick the box; the links beside them open their pages only', () => {
+    const service = vi.spyOn(LaunchTool, 'launchVantorServiceProtocolWeb').mockImplementation(() => {});
+    const privacy = vi.spyOn(LaunchTool, 'launchVantorTarnPrivacyWeb').mockImplementation(() => {});
+    setUp();
+    const box = screen.getByRole('checkbox');
+    const words = screen.getByText('已阅读并同意', { selector: 'span' });
+    fireEvent.click(words);
+    expect(box).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(words);
+    expect(box).toHaveAttribute('aria-checked', 'false');
+    // The row's links, not the paragraph's.
+    const row = box.parentElement!;
+    fireEvent.click(within(row).getByText('《服务协议》'));
+    fireEvent.click(within(row).getByText('《隐私政策》'));
+    expect([service, privacy].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+    expect(box).toHaveAttribute('aria-checked', 'false');
+  });
+
+  // [host, whether the page stays and says so]
+  it.each([
+    ['in a browser (it cannot close the page)', true, true],
+    ['in a native shell (it ends the app)', false, false],
+  ])('%s "不同意，仅浏览" asks the host to exit and agrees to nothing', (_host, web, noted) => {
+    Platform.override({ isWeb: web });
     const exit = vi.spyOn(BorixBase.instance, 'exitApp').mockImplementation(() => {});
     const { pop, onAgree } = setUp();
+    expect(screen.queryByText(EXIT_REFUSED_TEXT)).toBeNull();
     fireEvent.click(screen.getByText('不同意，仅浏览'));
     expect(exit).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('status')?.textContent ?? null).toBe(noted ? EXIT_REFUSED_TEXT : null);
     expect(pop).not.toHaveBeenCalled();
     expect(onAgree).not.toHaveBeenCalled();
   });

@@ -8,8 +8,11 @@ import { useTheme } from '../platform/theme';
 import { BorixBase } from '../vantor_common/native/BorixBase';
 import { ScreenUtil, sp } from '../vantor_common/screen/ScreenUtil';
 import { LaunchTool } from '../vantor_common/tools/LaunchTool';
+import { HitArea } from '../vantor_common/views/HitArea';
 
 export const CONSENT_UNTICKED_TIP = '请先阅读并同意协议';
+/** Shown where the host cannot end the app: a browser closes only windows a script opened. */
+export const EXIT_REFUSED_TEXT = '浏览器无法关闭本页，请直接关闭此标签页';
 const LINK_COLOR = 0xffff584e;
 const TEXT_65 = 0xa6000000;
 
@@ -31,6 +34,11 @@ function PrivacyLink() {
   );
 }
 
+/** Whether the page is still open after it asked the host to end the app. */
+function stillOpen(): boolean {
+  return Platform.isWeb && typeof window !== 'undefined' && !window.closed;
+}
+
 /** The second paragraph: Android and other systems also name the Android id. */
 export function sdkParagraph(ios: boolean): string {
   return `如在您同意App隐私政策后，我们将进行集成SDK的初始化工作，会收集您的${ios ? '' : 'ANDROID_ID、'}Mac地址、IMEI、IMSI、IP和应用安装列表，以保障App正常数据统计和安全风控。`;
@@ -45,6 +53,8 @@ interface Props {
 /** The consent card; the tick is false whenever it is built. */
 export function PrivacyPolicyDialog({ context, onAgree }: Props) {
   const [ticked, setTicked] = useState(false);
+  const [exitRefused, setExitRefused] = useState(false);
+  const toggle = () => setTicked((t) => !t);
   const primary = useTheme().primaryColor;
   const margin = (28 * ScreenUtil.instance.screenWidth) / 375;
   // Long Latin words (ANDROID_ID) may break, so a justified line never opens wide gaps.
@@ -90,9 +100,10 @@ export function PrivacyPolicyDialog({ context, onAgree }: Props) {
             aria-checked={ticked}
             aria-label="已阅读并同意"
             tabIndex={0}
-            onClick={() => setTicked((t) => !t)}
-            style={{ padding: '8px 8px 6px 0', cursor: 'pointer', flexShrink: 0 }}
+            onClick={toggle}
+            style={{ position: 'relative', padding: '8px 8px 6px 0', cursor: 'pointer', flexShrink: 0 }}
           >
+            <HitArea minWidth={44} />
             {ticked ? (
               <img
                 src={BaseImageUtil.getPackageAssetImage('resources/image/privacy_selected.png')}
@@ -115,7 +126,11 @@ export function PrivacyPolicyDialog({ context, onAgree }: Props) {
             )}
           </div>
           <div style={{ flex: 1, fontSize: sp(13), color: color(0x40000000), lineHeight: '28px' }}>
-            已阅读并同意
+            {/* The words tick the box as well; the links open their pages. */}
+            <span onClick={toggle} style={{ position: 'relative', cursor: 'pointer' }}>
+              <HitArea />
+              已阅读并同意
+            </span>
             <ServiceLink />和<PrivacyLink />
           </div>
         </div>
@@ -146,8 +161,13 @@ export function PrivacyPolicyDialog({ context, onAgree }: Props) {
         <div style={{ height: 16 }} />
         <button
           type="button"
-          onClick={() => BorixBase.instance.exitApp()}
+          onClick={() => {
+            BorixBase.instance.exitApp();
+            // A dead button would leave the user guessing; nothing is stored either way.
+            if (stillOpen()) setExitRefused(true);
+          }}
           style={{
+            position: 'relative',
             alignSelf: 'center',
             border: 0,
             background: 'transparent',
@@ -157,8 +177,23 @@ export function PrivacyPolicyDialog({ context, onAgree }: Props) {
             cursor: 'pointer',
           }}
         >
+          <HitArea />
           不同意，仅浏览
         </button>
+        {exitRefused ? (
+          <div
+            role="status"
+            style={{
+              alignSelf: 'center',
+              marginTop: 12,
+              fontSize: sp(12),
+              color: color(0x73000000),
+              textAlign: 'center',
+            }}
+          >
+            {EXIT_REFUSED_TEXT}
+          </div>
+        ) : null}
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { addDays, dateOnly, endOfDay, lastDayOfMonth, pad2, weekday } from './dateMath';
+import { addDays, dateOnly, lastDayOfMonth, pad2, weekday } from './dateMath';
 
 /** A calendar range; both ends are inclusive for the callers. */
 export interface DateTimeRange {
@@ -180,18 +180,20 @@ export class BorixDateUtil {
     return { start: addDays(now, -(wd + 6)), end: addDays(now, -wd) };
   }
 
+  /** From the first of this month at now's clock to 00:00 of its last day (before now on that day). */
   static currMonth(): DateTimeRange {
     const now = new Date();
     return {
       start: addDays(now, -(now.getDate() - 1)),
-      end: endOfDay(lastDayOfMonth(now.getFullYear(), now.getMonth() + 1)),
+      end: lastDayOfMonth(now.getFullYear(), now.getMonth() + 1),
     };
   }
 
+  /** The previous month, both ends at now's clock. */
   static lastMonth(): DateTimeRange {
     const now = new Date();
-    const lastDay = addDays(now, -now.getDate());
-    return { start: addDays(lastDay, -(lastDay.getDate() - 1)), end: endOfDay(lastDay) };
+    const end = addDays(now, -now.getDate());
+    return { start: addDays(end, -(end.getDate() - 1)), end };
   }
 
   static currQuarter(): DateTimeRange {
@@ -203,12 +205,13 @@ export class BorixDateUtil {
   }
 }
 
-// Quarter ranges start at 00:00 of their first day and end with the whole of their last day.
+// Quarter ranges run from 00:00 of their first day to 00:00 of their last day; a quarter number
+// below 1 carries into the previous year.
 function quarterRange(now: Date, offset: number): DateTimeRange {
   const q = Math.ceil((now.getMonth() + 1) / 3) + offset;
   const firstMonth = 3 * q - 2;
   return {
     start: new Date(now.getFullYear(), firstMonth - 1, 1),
-    end: endOfDay(lastDayOfMonth(now.getFullYear(), 3 * q)),
+    end: lastDayOfMonth(now.getFullYear(), 3 * q),
   };
 }

@@ -17,11 +17,6 @@ export function dateOnly(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
-/** The last instant of the date's day, so a range that ends on it covers the whole day. */
-export function endOfDay(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 999);
-}
-
 /** 00:00 of the last day of a month (1 … 12); months outside 1 … 12 carry into the next or previous year. */
 export function lastDayOfMonth(year: number, month: number): Date {
   return new Date(year, month, 0);

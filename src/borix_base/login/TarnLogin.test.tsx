@@ -4,6 +4,7 @@ import { PreferenceStore } from '../../platform/preferences/PreferenceStore';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
 import type { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { TimerManager } from '../../vantor_common/timer/TimerManager';
+import { LaunchTool } from '../../vantor_common/tools/LaunchTool';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
 import { BaseToastUtil } from '../toast/BaseToastUtil';
 import TarnLogin from './TarnLogin';
@@ -18,6 +19,41 @@ afterEach(() => {
 });
 
 describe('phone step', () => {
+  // [pasted or typed text, field after it, send button enabled]
+  it.each([
+    ['138 0000 0001', '13800000001', true],
+    ['138-0000-0001', '13800000001', true],
+    [' 138 0000 0001 ', '13800000001', true],
+    ['138 0000 00012', '13800000001', true],
+    ['1380000000a1', '1380000000', false],
+    ['138 0000 000', '1380000000', false],
+  ])('the field turns %j into %j', (text, shown, enabled) => {
+    renderWithNavigator(() => <TarnLogin />);
+    const field = screen.getByLabelText('手机号码');
+    fireEvent.change(field, { target: { value: text } });
+    expect(field).toHaveValue(shown);
+    expect(screen.getByRole('button', { name: '发送验证码' })).toHaveAttribute(
+      'aria-disabled',
+      String(!enabled),
+    );
+  });
+
+  it('the words "已阅读并同意" tick and untick the consent; the links open their pages only', () => {
+    const service = vi.spyOn(LaunchTool, 'launchVantorServiceProtocolWeb').mockImplementation(() => {});
+    const privacy = vi.spyOn(LaunchTool, 'launchVantorTarnPrivacyWeb').mockImplementation(() => {});
+    renderWithNavigator(() => <TarnLogin />);
+    const box = screen.getByRole('button', { name: '同意协议' });
+    const words = screen.getByText('已阅读并同意');
+    fireEvent.click(words);
+    expect(box).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(words);
+    expect(box).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(screen.getByText('《服务协议》'));
+    fireEvent.click(screen.getByText('《隐私政策》'));
+    expect([service, privacy].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+    expect(box).toHaveAttribute('aria-pressed', 'false');
+  });
+
   it('the send button is inert while its request runs, and alive again after a refusal', async () => {
     const sent: ServiceCallback[] = [];
     vi.spyOn(TarnBaseInterface, 'getValidCode').mockImplementation(async (_p, cb) => {

@@ -5,11 +5,11 @@ import { BaseCosumer } from '../../vantor_common/base/BaseCosumer';
 import { ScreenUtil } from '../../vantor_common/screen/ScreenUtil';
 import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { FormatTextField } from '../../vantor_common/text/FormatTextField';
-import { FormatTextType } from '../../vantor_common/text/FormatTextType';
 import { TextEditingController } from '../../vantor_common/text/TextEditingController';
 import { LaunchTool } from '../../vantor_common/tools/LaunchTool';
 import { SpKeys } from '../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
+import { HitArea } from '../../vantor_common/views/HitArea';
 import { BaseImageUtil } from '../assets/BaseImageUtil';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
 import { BaseToastUtil, TipType } from '../toast/BaseToastUtil';
@@ -17,7 +17,7 @@ import { ToastUtil } from '../toast/ToastUtil';
 import { VideoContainer } from '../video/VideoContainer';
 import { LoginDialog } from './LoginDialog';
 import { LoginViewModel } from './LoginViewModel';
-import { isPhoneValid, PHONE_LENGTH } from './loginRules';
+import { isPhoneValid, PhoneTextInputFormatter } from './loginRules';
 import { NO_ACCOUNT_CODE, TarnInputValidCodeContainer } from './TarnInputValidCodeContainer';
 import { useKeyboardInset } from './useKeyboardInset';
 
@@ -49,6 +49,7 @@ export default function TarnLogin() {
 
   // Back from the code step the field shows the number again, in step with the button.
   const [phoneController] = useState(() => new TextEditingController());
+  const [phoneFormatter] = useState(() => new PhoneTextInputFormatter());
 
   useEffect(() => {
     mounted.current = true;
@@ -139,8 +140,10 @@ export default function TarnLogin() {
         ariaLabel="手机号码"
         controller={phoneController}
         decoration={{ hintText: '请输入手机号码', style: { flex: 1 } }}
-        formatTextType={FormatTextType.number}
-        limitCount={PHONE_LENGTH}
+        // The filter cuts to eleven itself, after the separators are gone; the field's own cut
+        // would come first and count them.
+        inputTypeFormatter={phoneFormatter}
+        limitCount={0}
         textInputType="numeric"
         cursorColor={DARK}
         style={{ fontSize: 16, color: color(DARK) }}
@@ -177,15 +180,17 @@ export default function TarnLogin() {
     />
   );
 
+  const toggleAgree = () => setAgreePrivacy((v) => !v);
   const privacy = (
     <div style={{ width: width - 72, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <button
         type="button"
         aria-label="同意协议"
         aria-pressed={agreePrivacy}
-        onClick={() => setAgreePrivacy((v) => !v)}
-        style={{ border: 0, background: 'transparent', padding: 8, display: 'flex' }}
+        onClick={toggleAgree}
+        style={{ position: 'relative', border: 0, background: 'transparent', padding: 8, display: 'flex' }}
       >
+        <HitArea minWidth={44} />
         <img
           src={img(agreePrivacy ? 'privacy_selected.png' : 'privacy_normal.png')}
           alt=""
@@ -194,7 +199,11 @@ export default function TarnLogin() {
         />
       </button>
       <span style={{ fontSize: 12, color: '#fff', textAlign: 'center' }}>
-        已阅读并同意
+        {/* The words tick the box as well; the links open their pages. */}
+        <span onClick={toggleAgree} style={{ position: 'relative' }}>
+          <HitArea />
+          已阅读并同意
+        </span>
         <span
           role="link"
           tabIndex={0}

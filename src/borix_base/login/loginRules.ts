@@ -1,3 +1,4 @@
+import { CustomTextInputFormatter, cutToLength, type EditValue } from '../../vantor_common/text/formatters';
 import { AccountBean } from './AccountBean';
 
 export const CODE_LENGTH = 6;
@@ -8,6 +9,24 @@ export const COUNTDOWN_SUFFIX = '秒后可重新获取';
 /** The send button is enabled exactly when the field holds eleven characters. */
 export function isPhoneValid(phone: string): boolean {
   return phone.length === PHONE_LENGTH;
+}
+
+// Blanks and dashes of a pasted "138 0000 0001" or "138-0000-0001" (ASCII, full-width and typographic).
+const PHONE_SEPARATORS = /[\s\-\u2010-\u2015\u2212\uff0d]/g;
+
+/**
+ * The phone field's filter: separators go first, so they do not use up the eleven places; then the
+ * text is cut to eleven and only the digits stay.
+ */
+export class PhoneTextInputFormatter extends CustomTextInputFormatter {
+  constructor() {
+    super(/[0-9]/);
+  }
+  override format(value: EditValue): EditValue {
+    if (value.composing) return value;
+    const text = cutToLength(value.text.replace(PHONE_SEPARATORS, ''), PHONE_LENGTH);
+    return super.format({ ...value, text });
+  }
 }
 
 /** A code text the cells may take: digits only, at most six. */

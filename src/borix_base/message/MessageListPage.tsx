@@ -7,6 +7,7 @@ import { QRouter } from '../../vantor_common/router/QRouter';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { isMap, optInt } from '../../vantor_common/utils/json';
 import { DefaultScaffold } from '../../vantor_common/views/DefaultScaffold';
+import { HitArea } from '../../vantor_common/views/HitArea';
 import { ServiceCallback } from '../../vantor_service/ServiceCallback';
 import { tipSecondStackError, tipSecondStackFailure } from '../account/replyTips';
 import { reportModuleHooks } from '../account/reportModuleHooks';
@@ -164,6 +165,7 @@ export default function MessageListPage() {
       type="button"
       onClick={readAllMsg}
       style={{
+        position: 'relative',
         width: 86,
         height: 24,
         borderRadius: 12,
@@ -176,6 +178,7 @@ export default function MessageListPage() {
         padding: 0,
       }}
     >
+      <HitArea />
       <img
         src={BaseImageUtil.getPackageAssetImage('resources/image/icon_erase.png')}
         alt=""

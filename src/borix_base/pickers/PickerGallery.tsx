@@ -17,7 +17,16 @@ const header = (title: string) => () => (
   </div>
 );
 
-function Row({ label, value, onOpen, id }: { label: string; value: string; onOpen: () => void; id: string }) {
+interface RowProps {
+  label: string;
+  value: string;
+  onOpen: () => void;
+  id: string;
+  /** The request a statistics page would send for the range. */
+  request?: TimeParams['requestParams'];
+}
+
+function Row({ label, value, onOpen, id, request }: RowProps) {
   return (
     <div
       style={{
@@ -46,7 +55,11 @@ function Row({ label, value, onOpen, id }: { label: string; value: string; onOpe
       >
         {label}
       </button>
-      <span data-testid={`value-${id}`} style={{ fontSize: 13, color: color(TEXT), wordBreak: 'break-all' }}>
+      <span
+        data-testid={`value-${id}`}
+        data-request={request ? JSON.stringify(request) : undefined}
+        style={{ fontSize: 13, color: color(TEXT), wordBreak: 'break-all' }}
+      >
         {value || '未选择'}
       </span>
     </div>
@@ -115,6 +128,7 @@ export default function PickerGallery() {
         id="range"
         label="日期区间"
         value={`${range.granularityStr ?? ''} ${range.timeRangeStr ?? ''}`}
+        request={range.requestParams}
         onOpen={() =>
           void GraphTimePicker.open(ctx, range).then((r) => {
             if (r) setRange(r);
@@ -125,6 +139,7 @@ export default function PickerGallery() {
         id="month-range"
         label="按月区间"
         value={monthRange.timeRangeStr ? `${monthRange.granularityStr} ${monthRange.timeRangeStr}` : ''}
+        request={monthRange.timeRangeStr ? monthRange.requestParams : undefined}
         onOpen={() =>
           void GraphTimePicker.open(ctx, monthRange).then((r) => {
             if (r) setMonthRange(r);

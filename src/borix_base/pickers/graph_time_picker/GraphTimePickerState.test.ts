@@ -123,7 +123,7 @@ describe('quick ranges for each granularity', () => {
       3,
       0,
       '2025-01-01 00:00:00.000',
-      '2025-03-31 23:59:59.999',
+      '2025-03-31 00:00:00.000',
       '近3个月 (2025.01 ~ 2025.03)',
     ],
     [
@@ -131,7 +131,7 @@ describe('quick ranges for each granularity', () => {
       3,
       1,
       '2024-10-01 00:00:00.000',
-      '2025-03-31 23:59:59.999',
+      '2025-03-31 00:00:00.000',
       '近半年 (2024.10 ~ 2025.03)',
     ],
     [
@@ -139,7 +139,7 @@ describe('quick ranges for each granularity', () => {
       3,
       0,
       '2023-12-01 00:00:00.000',
-      '2024-02-29 23:59:59.999',
+      '2024-02-29 00:00:00.000',
       '近3个月 (2023.12 ~ 2024.02)',
     ],
     [
@@ -147,7 +147,7 @@ describe('quick ranges for each granularity', () => {
       3,
       1,
       '2025-07-01 00:00:00.000',
-      '2025-12-31 23:59:59.999',
+      '2025-12-31 00:00:00.000',
       '近半年 (2025.07 ~ 2025.12)',
     ],
   ])('%s granularity %i tag %i', (now, granularity, index, start, end, text) => {
@@ -221,18 +221,54 @@ describe('opening map', () => {
     expect(page.confirmResult()).toMatchObject({ ...params, timeRangeStr: '(2024.04.02 ~ 2024.04.09)' });
   });
 
-  it('custom weeks no longer in the table fall back to 近4周', () => {
+  // The table around 15 May 2024 starts with the week of Monday 22 May 2023.
+  // [case, start, end, dateSelectIndex, start text, end text, returned startDate, returned endDate]
+  it.each([
+    [
+      'neither week in the table falls back to 近4周',
+      d(2022, 4, 4),
+      d(2022, 5, 9),
+      0,
+      '第17周 (04.22~04.28)',
+      '第20周 (05.13~05.19)',
+      '2024-04-22 00:00:00.000',
+      '2024-05-19 00:00:00.000',
+    ],
+    [
+      'a start week no longer in the table keeps the custom range with the end week',
+      d(2023, 4, 3),
+      d(2024, 5, 12),
+      -1,
+      // the box shows the current week for a start it has not got; no start date goes back
+      '第20周 (05.13~05.19)',
+      '第19周 (05.06~05.12)',
+      '1970-01-01 08:00:00.000',
+      '2024-05-12 00:00:00.000',
+    ],
+    [
+      'both weeks in the table',
+      d(2023, 6, 5),
+      d(2024, 5, 12),
+      -1,
+      '第24周 (06.05~06.11)',
+      '第19周 (05.06~05.12)',
+      '2023-06-05 10:30:00.000',
+      '2024-05-12 00:00:00.000',
+    ],
+  ])('reopened custom weeks: %s', (_name, start, end, index, startText, endText, startMs, endMs) => {
     at(d(2024, 5, 15, 10, 30));
     const page = new GraphTimePickerState({
       requestParams: {
         timeGranularity: 2,
-        startDate: String(d(2022, 4, 4).getTime()),
-        endDate: String(d(2024, 5, 12).getTime()),
+        startDate: String(start.getTime()),
+        endDate: String(end.getTime()),
       },
       dateSelectIndex: -1,
     });
-    expect(page.dateSelectIndex).toBe(0);
-    expect(page.confirmResult().timeRangeStr).toBe('近4周 (第17周 (04.22~04.28) ~ 第20周 (05.13~05.19))');
+    expect(page.dateSelectIndex).toBe(index);
+    expect([page.getStartTimeStr(), page.getEndTimeStr()]).toEqual([startText, endText]);
+    const r = page.confirmResult();
+    expect([wall(r.requestParams!.startDate), wall(r.requestParams!.endDate)]).toEqual([startMs, endMs]);
   });
 });
 
@@ -343,7 +379,7 @@ describe('custom ranges', () => {
     });
   });
 
-  it('months: the first of the start month to the whole last day of the end month', () => {
+  it('months: the first of the start month to 00:00 of the last day of the end month', () => {
     const page = new GraphTimePickerState({
       requestParams: { timeGranularity: 3, startDate: 0, endDate: 0 },
     });
@@ -355,7 +391,7 @@ describe('custom ranges', () => {
     const r = page.confirmResult();
     expect([wall(r.requestParams!.startDate), wall(r.requestParams!.endDate), r.timeRangeStr]).toEqual([
       '2023-11-01 00:00:00.000',
-      '2024-02-29 23:59:59.999',
+      '2024-02-29 00:00:00.000',
       '(2023.11 ~ 2024.02)',
     ]);
     const again = new GraphTimePickerState(r);

@@ -3,7 +3,6 @@ import {
   addDays,
   CurrWeekIndexPath,
   DateUtil,
-  endOfDay,
   DateTimeFormatExtension as F,
   lastDayOfMonth,
   type NatureWeek,
@@ -71,9 +70,9 @@ function toInt(v: unknown): number | null {
   return /^-?\d+$/.test(text) ? Number(text) : null;
 }
 
-// Month ends cover their whole last day, so a statistics range "近3个月" includes today's month to its end.
+/** A month range ends at 00:00 of the month's last day. */
 function monthEnd(year: number, month: number): Date {
-  return endOfDay(lastDayOfMonth(year, month));
+  return lastDayOfMonth(year, month);
 }
 
 /** Position of the week holding a day; a later match wins, so a week in two lists comes from the later one. */
@@ -193,15 +192,19 @@ export class GraphTimePickerState extends ChangeNotifier {
     if (this.granularityIndex === 1) {
       const s = findWeek(this.weekManager, start);
       const e = findWeek(this.weekManager, end);
-      // Both weeks must still be in the table: a half-found range would show one week and return another.
-      if (!s || !e) {
+      // A week that fell out of the table leaves its end unset; only when both did is the range gone.
+      if (!s && !e) {
         this._computeQuickRange(0);
         return;
       }
-      this.startIndexPath = s.path;
-      this.startDates = [s.week.start, s.week.end];
-      this.endIndexPath = e.path;
-      this.endDates = [e.week.start, e.week.end];
+      if (s) {
+        this.startIndexPath = s.path;
+        this.startDates = [s.week.start, s.week.end];
+      }
+      if (e) {
+        this.endIndexPath = e.path;
+        this.endDates = [e.week.start, e.week.end];
+      }
     } else {
       this.startDates = [start];
       this.endDates = [end];
