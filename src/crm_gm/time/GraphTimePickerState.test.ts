@@ -170,7 +170,7 @@ describe('a range chosen by hand', () => {
     s.selectGranularity(2);
     s.selectDate(host);
     expect(host.top.req).toMatchObject({ hideDay: true });
-    expect(ymdhm(host.top.req.startDate as unknown as number)).toBe('2021-1-4 0:00');
+    expect(ymdhm((host.top.req as { startDate: Date }).startDate.getTime())).toBe('2021-1-4 0:00');
     host.confirmDate(d(2024, 6, 20));
     host.confirmDate(d(2024, 3, 5));
     expect(host.tips).toEqual(['结束时间不能早于开始时间']);

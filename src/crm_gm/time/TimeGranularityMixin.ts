@@ -80,8 +80,11 @@ export class TimeGranularityMixin {
     this.endDates = null;
     if (code === 2) await this._selectWeeks(host);
     else await this._selectDays(host, code === 3);
-    if (!this.startDates || !this.endDates) return null;
-    return { start: this.startDates[0], end: this.endDates[this.endDates.length - 1] };
+    // The sheets' callbacks fill the lists while the flow awaits them.
+    const start = this.startDates as Date[] | null;
+    const end = this.endDates as Date[] | null;
+    if (!start || !end) return null;
+    return { start: start[0], end: end[end.length - 1] };
   }
 
   private async _selectWeeks(host: TimeRangeHost): Promise<void> {
