@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { requireSignIn } from '../auth';
 import type { AppEnv, ServerContext } from '../context';
-import { accountJson, accounts, accountsOf, type DemoAccount } from '../data/accounts';
+import { accountJson, accounts, accountsOf, type DemoAccount, loginAccountsOf } from '../data/accounts';
 import { fail, jsonBody, ok } from '../envelope';
 
 /** The number is known to the platform but no account uses it. */
@@ -64,7 +64,7 @@ export function loginRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
   app.post('/passport/loginUserList', async (c) => {
     const b = await jsonBody(c);
     if (text(b.code) !== ctx.smsCode) return c.json(fail(WRONG_CODE, WRONG_CODE_MESSAGE));
-    return c.json(ok(accountsOf(accounts, text(b.phone)).map(accountJson)));
+    return c.json(ok(loginAccountsOf(accounts, text(b.phone)).map(accountJson)));
   });
 
   app.post('/passport/v2/phoneLogin', async (c) => {
@@ -92,7 +92,9 @@ export function loginRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
   app.get('/passport/getUserList', requireSignIn(ctx.sessions), (c) => {
     const phone = text(c.get('session').user.phone);
     const target = c.req.query('targetAppId');
-    const list = accountsOf(accounts, phone).filter((a) => !target || String(a.appId) === target);
+    const list = target
+      ? accountsOf(accounts, phone).filter((a) => String(a.appId) === target)
+      : loginAccountsOf(accounts, phone);
     return c.json(ok(list.map(accountJson)));
   });
 

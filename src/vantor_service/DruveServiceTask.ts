@@ -1,11 +1,14 @@
 import { QRouter } from '../vantor_common/router/QRouter';
-import { EXPIRED_SIGN_IN_CODES, scheduleExpiredSignIn } from '../vantor_common/service/ExpiredSignIn';
+import { scheduleExpiredSignIn } from '../vantor_common/service/ExpiredSignIn';
 import { messageOf } from '../vantor_common/service/ServiceCallback';
 import { BaseToastUtil, TipType } from '../vantor_common/toast/BaseToastUtil';
 import { isMap } from '../vantor_common/utils/json';
 import { HttpServiceManager } from './HttpServiceManager';
 import type { ServiceCallback } from './ServiceCallback';
 import { ServiceTask } from './ServiceTask';
+
+/** Codes of the second stack's envelope that mean the sign-in has expired (not the first stack's). */
+export const DRUVE_EXPIRED_SIGN_IN_CODES: readonly number[] = [401, 401006];
 
 /** Reads the second stack's envelope and tells the page. */
 export function druveCompletion<T>(callback: ServiceCallback<T>): (data: unknown) => void {
@@ -20,7 +23,7 @@ export function druveCompletion<T>(callback: ServiceCallback<T>): (data: unknown
     }
     const message = messageOf(data.message);
     callback.failed(data.code, message);
-    if (EXPIRED_SIGN_IN_CODES.includes(data.code as number)) scheduleExpiredSignIn(message);
+    if (DRUVE_EXPIRED_SIGN_IN_CODES.includes(data.code as number)) scheduleExpiredSignIn(message);
     else if (message) BaseToastUtil.showTip(QRouter.rootContext, message, { tipType: TipType.error });
   };
 }
