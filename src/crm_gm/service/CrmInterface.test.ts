@@ -5,7 +5,7 @@ import { PageRoute } from '../../platform/navigator';
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { LOGIN_ROUTE, setLocalLogoutHandler } from '../../vantor_common/service/ExpiredSignIn';
-import { isList, isMap } from '../../vantor_common/service/ServiceCallback';
+import { isList } from '../../vantor_common/service/ServiceCallback';
 import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
 import { BaseToastUtil } from '../../vantor_common/toast/BaseToastUtil';
 import { HttpServiceManager } from '../../vantor_service/HttpServiceManager';
