@@ -8,6 +8,7 @@ import { Service } from '../../vantor_common/service/Service';
 import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { buildTask, DEFAULT_LOADING_TEXT, type ServiceTask } from '../../vantor_common/service/ServiceTask';
 import { isMap } from '../../vantor_common/utils/json';
+import { unReadMsgCount } from '../message/unReadMsgCount';
 import { BaseToastUtil, TipType } from '../toast/BaseToastUtil';
 
 export interface CrmTaskOptions {
@@ -226,7 +227,8 @@ export async function fetchCosCredentials(): Promise<Record<string, unknown> | n
   return credentials;
 }
 
-/** Lets the native bridge fetch storage credentials through the base endpoints. */
+/** Lets the native bridge fetch storage credentials and the unread message count. */
 export function installBaseNativeHooks(): void {
   nativeHooks.getCosTempSecretKey = fetchCosCredentials;
+  nativeHooks.unReadMsgCount = unReadMsgCount;
 }

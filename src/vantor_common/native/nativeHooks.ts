@@ -14,5 +14,6 @@ export const nativeHooks = {
   isJumpDruveTab: (link: string): boolean => isJumpDruveTab(link),
   /** The data map of the temporary object-storage credentials, null when none came. */
   getCosTempSecretKey: async (): Promise<Record<string, unknown> | null> => null,
-  unReadMsgCount: (): number => 0,
+  /** The total of unread messages, fetched from the server; 0 until the message centre installs it. */
+  unReadMsgCount: async (): Promise<number> => 0,
 };
