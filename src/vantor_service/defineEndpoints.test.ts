@@ -129,6 +129,10 @@ describe('a first-stack table', () => {
     standIn.faults.set({ path: '/echo/menu', envelope: { code: 500, message: '不行' } });
     expect(await Demo.menu()).toMatchObject({ ok: false, reason: 'server', code: 500, message: '不行' });
     expect(tips).toEqual(['不行']);
+    tips.length = 0;
+
+    standIn.faults.set({ path: '/echo/menu', body: '<html>' });
+    expect(await Demo.menu()).toMatchObject({ ok: false, reason: 'malformed', code: null });
 
     standIn.faults.set({ path: '/echo/menu', status: 404 });
     const lost = await Demo.menu();

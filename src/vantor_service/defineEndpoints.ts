@@ -365,6 +365,12 @@ function settle<T>(
   errorInfo: ServiceErrorInfo | null = null,
 ): ApiResult<T> {
   let outcome = heard;
+  if (outcome && !outcome.ok && outcome.reason === 'server' && outcome.code == null) {
+    // A resolver fails a reply that is no envelope without a code: say what it was.
+    if (raw !== undefined && readEnvelope(envelope, raw).kind === 'malformed') {
+      outcome = { ok: false, reason: 'malformed', code: null, message: outcome.message };
+    }
+  }
   if (!outcome) {
     // No resolver of the service answered: the table's envelope reads the reply.
     const reading = raw === undefined ? null : readEnvelope(envelope, raw);
