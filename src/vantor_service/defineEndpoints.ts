@@ -216,12 +216,15 @@ export interface PagedEndpoint<P> {
   readonly spec: EndpointSpec;
 }
 
+/** The second stack has no cancel. */
+export type DruveCallOptions = Omit<CallOptions, 'signal'>;
+
 export interface DruveEndpoint<P, T> {
-  (...args: Parameters<Invoke<P, [opts?: CallOptions], void>>): Promise<ApiResult<T>>;
+  (...args: Parameters<Invoke<P, [opts?: DruveCallOptions], void>>): Promise<ApiResult<T>>;
   /** The callback form; completes with the reply's raw data once the callback has heard. */
-  send: Invoke<P, [callback: DruveCallbackOf<T>, opts?: CallOptions], Promise<unknown>>;
+  send: Invoke<P, [callback: DruveCallbackOf<T>, opts?: DruveCallOptions], Promise<unknown>>;
   /** The task with its completion, unsent. */
-  task: Invoke<P, [callback: DruveCallbackOf<T>, opts?: CallOptions], DruveTask>;
+  task: Invoke<P, [callback: DruveCallbackOf<T>, opts?: DruveCallOptions], DruveTask>;
   readonly spec: EndpointSpec;
 }
 
