@@ -1,7 +1,7 @@
 import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
 import { Service } from '../../../vantor_common/service/Service';
 import { buildTask } from '../../../vantor_common/service/ServiceTask';
-import { isMap } from '../../../vantor_common/utils/json';
+import { asMap } from '../../../vantor_common/utils/json';
 import { LogUtils } from '../../../vantor_common/utils/LogUtils';
 import { UPLOAD_STATUS_NOTIFICATION_KEY } from '../../notification/BaseNotifyKeys';
 import { type BusinessRequestConfig, isSuccessCode } from '../beans/BusinessRequestConfig';
@@ -38,10 +38,6 @@ export function baseName(path: string): string {
   const last = path.slice(path.lastIndexOf('/') + 1);
   const dot = last.indexOf('.');
   return dot < 0 ? last : last.slice(0, dot);
-}
-
-function asMap(v: unknown): Json | null {
-  return isMap(v) ? v : null;
 }
 
 function resultKeyOf(result: UploadResult): string | null {
