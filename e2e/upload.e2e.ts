@@ -1,11 +1,26 @@
 import { randomBytes } from 'node:crypto';
-import { expect, type Page, type Request, type Route, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, type Request, type Route, test } from '@playwright/test';
 import { storeSignedInUser } from './support';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 
 const SHOTS = process.env.SHOT_DIR ?? 'test-results/upload';
 const REGISTER = '**/replace/v2/photo/upload';
+
+interface Registration {
+  id: number;
+  pSrc: string;
+  params: { asID: string };
+  requests: number;
+}
+
+/** What the stand-in registered in this run; it serves every test, so a test looks at its own only. */
+async function registrations(request: APIRequestContext): Promise<Registration[]> {
+  const body = (await (await request.get('/__control/photo/registrations')).json()) as {
+    registrations: Registration[];
+  };
+  return body.registrations;
+}
 
 function photo(name: string) {
   // A JPEG header and noise: the stand-in stores bytes, it does not decode them.
@@ -49,6 +64,7 @@ test('queued photos survive a reload mid-upload and each reaches the stand-in on
   page,
   request,
 }) => {
+  const earlier = new Set((await registrations(request)).map((r) => r.id));
   const stored: string[] = [];
   page.on('requestfinished', async (req) => {
     if (req.method() === 'POST' && new URL(req.url()).pathname === '/upload/file') {
@@ -117,10 +133,7 @@ test('queued photos survive a reload mid-upload and each reaches the stand-in on
   await expect(page.getByTestId('upload-empty')).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: `${SHOTS}/upload-done.png` });
 
-  const body = (await (await request.get('/__control/photo/registrations')).json()) as {
-    registrations: { pSrc: string; params: { asID: string }; requests: number }[];
-  };
-  const regs = body.registrations;
+  const regs = (await registrations(request)).filter((r) => !earlier.has(r.id));
   expect(regs).toHaveLength(9);
   // No stored object was registered twice, not even one whose reply came back before the reload.
   expect(regs.map((r) => r.requests)).toEqual(Array(9).fill(1));
@@ -163,11 +176,8 @@ test('two tabs queue photos; when the running tab closes mid-upload the other ta
 
     await a.goto('/gallery.html#upload');
     await expect(a.getByTestId('upload-empty')).toBeVisible();
-    const b = await context.newPage();
-    await b.goto('/gallery.html#upload');
-    await expect(b.getByTestId('upload-empty')).toBeVisible();
-
-    // Each "added" is checked against the rows that both tabs read from the database.
+    // Each "added" is checked against the rows that the open tabs read from the database.
+    const tabs: Page[] = [a];
     const expected = new Map<string, number>();
     const rowIds = (page: Page) =>
       page.getByTestId('upload-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id') ?? ''));
@@ -177,13 +187,20 @@ test('two tabs queue photos; when the running tab closes mid-upload the other ta
       await expect.poll(async () => (await rowIds(page)).filter((id) => !before.has(id))).toHaveLength(1);
       const id = (await rowIds(page)).find((x) => !before.has(x)) as string;
       expected.set(id, names.length);
-      for (const p of [a, b].filter((x) => !x.isClosed())) {
+      for (const p of tabs.filter((x) => !x.isClosed())) {
         await expect(p.locator(`[data-testid="upload-row"][data-id="${id}"]`)).toContainText(
           `/${names.length} 张`,
         );
       }
     };
     await add(a, ['a1.jpg', 'a2.jpg', 'a3.jpg']);
+
+    // A second tab opened on the queue shows what the first one queued.
+    const b = await context.newPage();
+    tabs.push(b);
+    await b.goto('/gallery.html#upload');
+    await expect(b.getByTestId('upload-row')).toHaveCount(1);
+    await expect(b.getByTestId('upload-count')).toHaveText('0/3 张');
     await add(b, ['b1.jpg', 'b2.jpg']);
     await add(b, ['c1.jpg']);
     await add(a, ['d1.jpg', 'd2.jpg']);
@@ -205,10 +222,7 @@ test('two tabs queue photos; when the running tab closes mid-upload the other ta
     await expect(b.getByTestId('upload-empty')).toBeVisible({ timeout: 30_000 });
     await b.screenshot({ path: `${SHOTS}/two-tabs-done.png` });
 
-    const body = (await (await request.get('/__control/photo/registrations')).json()) as {
-      registrations: { pSrc: string; params: { asID: string }; requests: number }[];
-    };
-    const regs = body.registrations.filter((r) => expected.has(r.params.asID));
+    const regs = (await registrations(request)).filter((r) => expected.has(r.params.asID));
     const slots = regs.map((r) => `${r.params.asID}#${/_jb_(\d+)_/.exec(r.pSrc)?.[1]}`).sort();
     const wanted = [...expected]
       .flatMap(([id, n]) => Array.from({ length: n }, (_, i) => `${id}#${i}`))
