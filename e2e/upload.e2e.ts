@@ -155,6 +155,7 @@ test('two tabs queue photos; when the running tab closes mid-upload the other ta
   // One sign-in for the context: both tabs read it from the shared local storage.
   await storeSignedInUser(a, request);
   // Every file upload is held at the stand-in for a while.
+  await request.delete('/__control/faults');
   const fault = await request.post('/__control/faults', { data: { path: '/upload/file', delayMs: 1500 } });
   expect(fault.ok()).toBe(true);
   try {
