@@ -8,7 +8,7 @@ import { type BusinessRequestConfig, isSuccessCode } from '../beans/BusinessRequ
 import { UploadBusiness } from '../beans/UploadBusiness';
 import type { UploadTask } from '../beans/UploadTask';
 import { UploadTaskEntity } from '../beans/UploadTaskEntity';
-import { DBHelper, INSERT_ERROR_PREFIX, type RowMap } from '../db/DBHelper';
+import { DBHelper, type RowMap } from '../db/DBHelper';
 import { releasePhoto } from '../photoFiles';
 import { nextEventKey } from '../stream/eventKeys';
 import { NativeUploadStream } from '../stream/NativeUploadStream';
@@ -243,7 +243,7 @@ export class UploadManager {
     try {
       return (await this._queue().call({ op: 'add', map: { ...map }, id })) === true;
     } catch (e) {
-      LogUtils.debuggerPlatformLog(`${INSERT_ERROR_PREFIX}${e instanceof Error ? e.message : String(e)}`);
+      LogUtils.debuggerPlatformLog(`上传记录未能加入：${e instanceof Error ? e.message : String(e)}`);
       return false;
     }
   }
