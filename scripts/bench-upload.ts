@@ -146,8 +146,21 @@ async function benchStream(): Promise<void> {
   );
 }
 
+/** A live sign-in at the stand-in: the photo service registers only for one. */
+async function signIn(base: string): Promise<{ uid: number; token: string }> {
+  const res = await fetch(`${base}/passport/phoneLogin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: '13800000000', code: process.env.SMS_CODE ?? '123456' }),
+  });
+  const data = ((await res.json()) as { data?: { id?: number; token?: string } }).data;
+  if (!data?.id || !data.token) throw new Error('the stand-in refused the sign-in');
+  return { uid: data.id, token: data.token };
+}
+
 async function benchQueue(base: string): Promise<void> {
   const m = UploadManager.instance;
+  const user = await signIn(base);
   m.registerBusinessRequestConfig(
     IMMEDIATE_BUSINESS_KEY,
     new BusinessRequestConfig(
@@ -159,7 +172,7 @@ async function benchQueue(base: string): Promise<void> {
       false,
       200200,
       'SysCode',
-      { uid: 42, token: 'bench' },
+      user,
     ),
   );
   await m.init();
@@ -171,8 +184,13 @@ async function benchQueue(base: string): Promise<void> {
     NotificationCenter.addObserver({}, UPLOAD_STATUS_NOTIFICATION_KEY, (s) => {
       if (s.action === 'success') registered += 1;
       else if (s.action !== 'progress') failed += 1;
+      if (registered === FILES) resolve();
       // A failed record waits for a retry that this run does not make: the figure is then partial.
-      if (registered === FILES || (failed > 0 && m.runningTasks.size === 0)) resolve();
+      // It leaves the running set just after its notification.
+      else if (failed > 0)
+        setTimeout(() => {
+          if (m.runningTasks.size === 0 && m.pendingTasks.length === 0) resolve();
+        }, 0);
     });
   });
   const t0 = performance.now();

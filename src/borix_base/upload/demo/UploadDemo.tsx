@@ -12,6 +12,7 @@ import { keepPhoto, releasePhoto } from '../photoFiles';
 import {
   DELAY_BUSINESS_KEY,
   IMMEDIATE_BUSINESS_KEY,
+  type QueueState,
   UPLOAD_STATUS_NOTIFICATION_KEY,
   UploadManager,
 } from '../queue/UploadManager';
@@ -35,10 +36,9 @@ interface RowView {
   queued: string;
 }
 
-function queuedText(id: string): string {
-  const m = UploadManager.instance;
-  if (m.runningTasks.has(id)) return '上传中';
-  if (m.failedTasks.has(id)) return '失败，稍后重试';
+function queuedText(state: QueueState | undefined): string {
+  if (state === 'running') return '上传中';
+  if (state === 'failed') return '失败，稍后重试';
   return '等待上传';
 }
 
@@ -78,6 +78,8 @@ function startQueue(): Promise<void> {
 async function loadRows(): Promise<RowView[]> {
   const db = DBHelper.instance;
   const rows = (await db.selectAllData({ tableName: await db.backgroundUploadTableName() })) ?? [];
+  // The queue may run in another tab: that tab tells where each record is.
+  const states = await UploadManager.instance.queueStates().catch(() => ({}) as Record<string, QueueState>);
   return UploadTaskEntity.fromJsons(rows).map((r) => {
     const tasks = r.business?.tasks ?? [];
     return {
@@ -86,7 +88,7 @@ async function loadRows(): Promise<RowView[]> {
       createTime: r.createTime ?? '',
       total: tasks.length,
       done: tasks.filter((t) => t.uploadSuccess).length,
-      queued: queuedText(r.key),
+      queued: queuedText(states[r.key]),
     };
   });
 }
@@ -138,7 +140,7 @@ export default function UploadDemo() {
       return;
     }
     const title = `点位 ${(await loadRows()).length + 1}`;
-    await UploadManager.instance.addUploadTasks(
+    const stored = await UploadManager.instance.addUploadTasks(
       {
         id,
         businessId: '0',
@@ -153,6 +155,11 @@ export default function UploadDemo() {
       },
       id,
     );
+    if (!stored) {
+      for (const t of tasks) void releasePhoto(t.filePath);
+      setNote('照片未能加入上传队列，请重试');
+      return;
+    }
     setNote(`已加入 ${files.length} 张照片`);
     await refresh();
   };
