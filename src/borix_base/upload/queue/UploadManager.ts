@@ -2,7 +2,7 @@ import { browserTabEnv, type TabEnv, TabOwner } from '../../../platform/sqlite';
 import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
 import { Service } from '../../../vantor_common/service/Service';
 import { buildTask } from '../../../vantor_common/service/ServiceTask';
-import { asMap } from '../../../vantor_common/utils/json';
+import { asMap, isMap } from '../../../vantor_common/utils/json';
 import { LogUtils } from '../../../vantor_common/utils/LogUtils';
 import { UPLOAD_STATUS_NOTIFICATION_KEY } from '../../notification/BaseNotifyKeys';
 import { type BusinessRequestConfig, isSuccessCode } from '../beans/BusinessRequestConfig';
