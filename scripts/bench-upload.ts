@@ -34,8 +34,31 @@ nativeHooks.getCosTempSecretKey = async () => ({ startTime: 0, expiredTime: 3_60
 const ms = (t0: number) => performance.now() - t0;
 const perSecond = (n: number, t: number) => ((n / t) * 1000).toFixed(0);
 
+interface BenchUser {
+  uid: number;
+  token: string;
+  /** The storage takes files only with the security token of a sign-in's credentials. */
+  storageToken: string;
+}
+
+/** Signs the demo number in at the stand-in and fetches its storage credentials. */
+async function signIn(base: string): Promise<BenchUser> {
+  const login = await fetch(`${base}/passport/phoneLogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '13800000001', code: process.env.SMS_CODE ?? '123456' }),
+  });
+  const user = ((await login.json()) as { data: { id: number; token: string } }).data;
+  const cos = await fetch(`${base}/commons-service/v1/cos/getCosTempSecretKey`, {
+    method: 'POST',
+    headers: { token: user.token, uid: String(user.id) },
+  });
+  const credentials = ((await cos.json()) as { data: { sessionToken: string } }).data;
+  return { uid: user.id, token: user.token, storageToken: credentials.sessionToken };
+}
+
 /** A native side that sends each file to the stand-in's storage endpoint, as the web host does. */
-function storageHost(base: string): ChannelHost {
+function storageHost(base: string, user: BenchUser): ChannelHost {
   const sinks = new Set<EventSink>();
   const emit = (e: unknown) => {
     for (const s of sinks) s.success(e);
@@ -64,7 +87,7 @@ function storageHost(base: string): ChannelHost {
         void fetch(`${base}/upload/file`, {
           method: 'POST',
           body: form.body,
-          headers: { 'Content-Type': form.type },
+          headers: { 'Content-Type': form.type, 'x-cos-security-token': user.storageToken },
         })
           .then(async (res) => {
             const body = (await res.json()) as Record<string, unknown>;
@@ -146,21 +169,8 @@ async function benchStream(): Promise<void> {
   );
 }
 
-/** A live sign-in at the stand-in: the photo service registers only for one. */
-async function signIn(base: string): Promise<{ uid: number; token: string }> {
-  const res = await fetch(`${base}/passport/phoneLogin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: '13800000000', code: process.env.SMS_CODE ?? '123456' }),
-  });
-  const data = ((await res.json()) as { data?: { id?: number; token?: string } }).data;
-  if (!data?.id || !data.token) throw new Error('the stand-in refused the sign-in');
-  return { uid: data.id, token: data.token };
-}
-
-async function benchQueue(base: string): Promise<void> {
+async function benchQueue(base: string, user: BenchUser): Promise<void> {
   const m = UploadManager.instance;
-  const user = await signIn(base);
   m.registerBusinessRequestConfig(
     IMMEDIATE_BUSINESS_KEY,
     new BusinessRequestConfig(
@@ -172,7 +182,7 @@ async function benchQueue(base: string): Promise<void> {
       false,
       200200,
       'SysCode',
-      user,
+      { uid: user.uid, token: user.token },
     ),
   );
   await m.init();
@@ -247,11 +257,12 @@ async function main(): Promise<void> {
   const port = Number(process.env.BENCH_PORT ?? 8862);
   const stopServer = await startStandIn(port);
   const base = `http://127.0.0.1:${port}`;
-  setChannelHost(storageHost(base));
   try {
+    const user = await signIn(base);
+    setChannelHost(storageHost(base, user));
     await benchDatabase();
     await benchStream();
-    await benchQueue(base);
+    await benchQueue(base, user);
   } finally {
     stopServer();
   }

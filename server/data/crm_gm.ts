@@ -157,3 +157,14 @@ export const gmTodos = Array.from({ length: 27 }, (_, i) => ({
   type: i % 2 === 0 ? 1 : 2,
   createTime: `2024-06-${String((i % 28) + 1).padStart(2, '0')} 10:00:00`,
 }));
+
+/** What the dashboard service keeps during a run: each user's card layout and the feedback sent. */
+export function createGmData() {
+  return {
+    companies: structuredClone([...gmCompanies]),
+    cardLayouts: new Map<string, unknown>(),
+    feedback: [] as { uid: string; content: string }[],
+  };
+}
+
+export type GmData = ReturnType<typeof createGmData>;

@@ -1,9 +1,7 @@
-import type { Context, Hono } from 'hono';
-import { requireSignIn } from '../auth';
-import type { AppEnv, ServerContext } from '../context';
+import { optInt, optText } from '../body';
+import type { GmCompanyDashboard } from '../data/crm_gm';
 import {
   gmCardLayout,
-  gmCompanies,
   gmIndicators,
   gmRankIndicators,
   gmSaleTemplates,
@@ -11,7 +9,10 @@ import {
   gmTips,
   gmTodos,
 } from '../data/crm_gm';
-import { fail, jsonBody, ok } from '../envelope';
+import type { Store } from '../data/index';
+import { type Endpoint, get, post, routeTable } from '../endpoints';
+import { baseEnvelope, paged } from '../envelope';
+import type { Session } from '../sessions';
 
 export const DASHBOARD = '/dashboard/api/v1';
 export const BAD_PARAM_CODE = 400;
@@ -20,13 +21,10 @@ export const FEEDBACK_MAX = 300;
 const DAY_MS = 86_400_000;
 const MAX_POINTS = 120;
 
-type C = Context<AppEnv>;
-
-const intOf = (v: unknown): number | null => {
-  const t = v == null ? '' : String(v).trim();
-  return /^-?\d+$/.test(t) ? Number(t) : null;
-};
+const { ok, fail } = baseEnvelope;
 const pad2 = (n: number) => String(n).padStart(2, '0');
+const round1 = (n: number) => Math.round(n * 10) / 10;
+const badParam = () => fail(BAD_PARAM_CODE, BAD_PARAM_MESSAGE);
 
 /** Same figures for the same indicator, point and company, so replies are stable within a run. */
 function wobble(...parts: (string | number)[]): number {
@@ -35,24 +33,37 @@ function wobble(...parts: (string | number)[]): number {
   return 0.7 + ((h >>> 0) % 600) / 1000;
 }
 
+/** The time keys every dashboard query may carry, and the companies it is about. */
+const timeFields = {
+  timeGranularity: optInt(),
+  startDate: optInt(),
+  endDate: optInt(),
+  companyIds: optText(),
+};
 interface TimeQuery {
+  timeGranularity?: number;
+  startDate?: number;
+  endDate?: number;
+  companyIds?: string;
+}
+
+interface Range {
   granularity: number;
   start: number;
   end: number;
 }
 
-/** The time range of a query; absent keys give the last 8 weeks, wrong ones an error. */
-function timeQuery(q: Record<string, unknown>): TimeQuery | null {
-  const g = q.timeGranularity == null ? 2 : intOf(q.timeGranularity);
-  const now = Date.now();
-  const start = q.startDate == null ? now - 55 * DAY_MS : intOf(q.startDate);
-  const end = q.endDate == null ? now : intOf(q.endDate);
-  if (g == null || g < 1 || g > 3 || start == null || end == null || start > end) return null;
-  return { granularity: g, start, end };
+/** The query's range; absent keys give the last 8 weeks, a wrong granularity or order none. */
+function rangeOf(q: TimeQuery, now: number): Range | null {
+  const granularity = q.timeGranularity ?? 2;
+  const start = q.startDate ?? now - 55 * DAY_MS;
+  const end = q.endDate ?? now;
+  if (granularity < 1 || granularity > 3 || start > end) return null;
+  return { granularity, start, end };
 }
 
 /** The x labels of a range: days, Mondays or months, at most 120. */
-function buckets(t: TimeQuery): string[] {
+function buckets(t: Range): string[] {
   const out: string[] = [];
   const d = new Date(t.start);
   if (t.granularity === 3) d.setDate(1);
@@ -71,266 +82,288 @@ function buckets(t: TimeQuery): string[] {
   return out;
 }
 
-/** The companies a query is about: its "companyIds" (comma text or list), else the caller's company. */
-function companiesOf(c: C, q: Record<string, unknown>) {
-  const raw = q.companyIds;
-  const ids = (Array.isArray(raw) ? raw : raw == null || raw === '' ? [] : String(raw).split(','))
-    .map(intOf)
-    .filter((n): n is number => n != null);
-  const own = intOf(c.get('session').user.companyId);
-  const wanted = ids.length > 0 ? ids : own == null ? [] : [own];
-  return gmCompanies.filter((x) => wanted.includes(x.companyId));
+/** The companies asked for ("1001,1002"), else the caller's own; only the caller's dashboards count. */
+function companiesOf(store: Store, session: Session, ids?: string): GmCompanyDashboard[] {
+  const wanted = (ids ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => /^\d+$/.test(s))
+    .map(Number);
+  const own = Number(session.user.companyId);
+  const list = wanted.length > 0 ? wanted : [own];
+  return store.crm_gm.companies.filter((x) => list.includes(x.companyId));
 }
 
-const round1 = (n: number) => Math.round(n * 10) / 10;
+/** Which group of endpoints an indicator list belongs to, by its name. */
+function groupOf(name: string): string {
+  if (name.includes('Finance')) return 'finance';
+  if (name.includes('Device') || name.includes('Media')) return 'media';
+  if (name.startsWith('getSale') && name !== 'getSaleData') return 'sale';
+  return 'process';
+}
 
-export function gmRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
-  const signedIn = requireSignIn(ctx.sessions);
-  /** Each user's saved card layout, and the feedback sent during this run. */
-  const cardLayouts = new Map<string, unknown>();
-  const feedback: { uid: string; content: string }[] = [];
-  const get = (path: string, answer: (c: C, q: Record<string, unknown>) => Response) =>
-    app.get(`${DASHBOARD}/${path}`, signedIn, (c) => answer(c, c.req.query()));
-  const badParam = (c: C) => c.json(fail(BAD_PARAM_CODE, BAD_PARAM_MESSAGE));
-
-  // Indicator lists over the query's range.
-  for (const [name, indicators] of Object.entries(gmIndicators)) {
-    const group = name.includes('Finance')
-      ? 'finance'
-      : name.includes('Device') || name.includes('Media')
-        ? 'media'
-        : name.startsWith('getSale') && name !== 'getSaleData'
-          ? 'sale'
-          : 'process';
-    get(`mobile/${group}/${name}`, (c, q) => {
-      const t = timeQuery(q);
-      if (!t) return badParam(c);
-      const companies = companiesOf(c, q);
+const indicatorLists: Endpoint[] = Object.entries(gmIndicators).map(([name, indicators]) =>
+  get(
+    `${DASHBOARD}/mobile/${groupOf(name)}/${name}`,
+    { query: timeFields },
+    ({ ctx, store, session, query }) => {
+      const t = rangeOf(query, ctx.now());
+      if (!t) return badParam();
+      const companies = companiesOf(store, session, query.companyIds);
       const labels = buckets(t);
-      return c.json(
-        ok(
-          indicators.map((ind) => {
-            const dataList = labels.map((measure, i) => ({
-              measure,
-              value: round1(
-                companies.reduce(
-                  (s, co) => s + ind.base * co.scale * wobble(ind.indicatorCode, i, co.companyId),
-                  0,
-                ),
+      return ok(
+        indicators.map((ind) => {
+          const dataList = labels.map((measure, i) => ({
+            measure,
+            value: round1(
+              companies.reduce(
+                (s, co) => s + ind.base * co.scale * wobble(ind.indicatorCode, i, co.companyId),
+                0,
               ),
-            }));
-            return {
-              indicatorCode: ind.indicatorCode,
-              indicatorName: ind.indicatorName,
-              indicatorDesc: `${ind.indicatorName}（${companies.map((x) => x.companyName).join('、')}）`,
-              indicatorSource: '经营数据',
-              dataList,
-              total: round1(dataList.reduce((s, p) => s + p.value, 0)),
-              unit: ind.unit,
-              show: ind.show,
-            };
-          }),
-        ),
-      );
-    });
-  }
-
-  // Ring charts: one indicator whose points are slices.
-  for (const [name, pie] of Object.entries(gmSlices)) {
-    get(`mobile/${name.includes('Device') ? 'media' : 'sale'}/${name}`, (c, q) => {
-      if (!timeQuery(q)) return badParam(c);
-      const scale = companiesOf(c, q).reduce((s, co) => s + co.scale, 0);
-      const total = Math.round(1000 * scale);
-      return c.json(
-        ok({
-          indicatorCode: name,
-          indicatorName: pie.totalTitle,
-          dataList: pie.slices.map(([measure, share]) => ({ measure, value: Math.round(total * share) })),
-          total,
-          unit: pie.unit,
-          show: true,
-          totalTitle: pie.totalTitle,
+            ),
+          }));
+          return {
+            indicatorCode: ind.indicatorCode,
+            indicatorName: ind.indicatorName,
+            indicatorDesc: `${ind.indicatorName}（${companies.map((x) => x.companyName).join('、')}）`,
+            indicatorSource: '经营数据',
+            dataList,
+            total: round1(dataList.reduce((s, p) => s + p.value, 0)),
+            unit: ind.unit,
+            show: ind.show,
+          };
         }),
       );
-    });
-  }
+    },
+  ),
+);
 
-  for (const name of ['getDevRedBlackRanking', 'getSaleRedBlackRanking']) {
-    get(`mobile/process/${name}`, (c, q) => {
-      if (!timeQuery(q)) return badParam(c);
-      const all = companiesOf(c, q)
-        .flatMap((co) => co.ranking)
-        .map((r) => ({
-          ...r,
-          value: round1(r.value * (name.startsWith('getDev') ? 0.3 : 1)),
-          avatarUrl: null,
-        }))
-        .sort((a, b) => b.value - a.value);
-      const ranked = all.map((r, i) => ({ ...r, rank: i + 1 }));
-      const half = Math.ceil(ranked.length / 2);
-      return c.json(
-        ok({ unit: '万元', redRanking: ranked.slice(0, half), blackRanking: ranked.slice(half).reverse() }),
+const pies: Endpoint[] = Object.entries(gmSlices).map(([name, pie]) =>
+  get(
+    `${DASHBOARD}/mobile/${name.includes('Device') ? 'media' : 'sale'}/${name}`,
+    { query: timeFields },
+    ({ ctx, store, session, query }) => {
+      if (!rangeOf(query, ctx.now())) return badParam();
+      const scale = companiesOf(store, session, query.companyIds).reduce((s, co) => s + co.scale, 0);
+      const total = Math.round(1000 * scale);
+      return ok({
+        indicatorCode: name,
+        indicatorName: pie.totalTitle,
+        dataList: pie.slices.map(([measure, share]) => ({ measure, value: Math.round(total * share) })),
+        total,
+        unit: pie.unit,
+        show: true,
+        totalTitle: pie.totalTitle,
+      });
+    },
+  ),
+);
+
+const rankings: Endpoint[] = ['getDevRedBlackRanking', 'getSaleRedBlackRanking'].map((name) =>
+  get(`${DASHBOARD}/mobile/process/${name}`, { query: timeFields }, ({ ctx, store, session, query }) => {
+    if (!rangeOf(query, ctx.now())) return badParam();
+    const ranked = companiesOf(store, session, query.companyIds)
+      .flatMap((co) => co.ranking)
+      .map((r) => ({ ...r, value: round1(r.value * (name.startsWith('getDev') ? 0.3 : 1)), avatarUrl: null }))
+      .sort((a, b) => b.value - a.value)
+      .map((r, i) => ({ ...r, rank: i + 1 }));
+    const half = Math.ceil(ranked.length / 2);
+    return ok({
+      unit: '万元',
+      redRanking: ranked.slice(0, half),
+      blackRanking: ranked.slice(half).reverse(),
+    });
+  }),
+);
+
+const PAGE_KEYS = {
+  list: 'list',
+  page: 'pageNum',
+  pageSize: 'pageSize',
+  pages: 'pages',
+  count: 'size',
+  total: 'total',
+};
+
+const pageFields = { pageNum: optInt(1), pageSize: optInt(20) };
+
+/** The overview's figures by card: sales, media and finance totals of the chosen companies. */
+function overviewOf(store: Store, session: Session, ids?: string) {
+  const companies = companiesOf(store, session, ids);
+  const source: Record<string, string> = {
+    sale: 'getSaleSituation',
+    media: 'getMediaSituation',
+    finance: 'getFinanceSituation',
+  };
+  return gmCardLayout.cards.map((card) => ({
+    type: card.code,
+    title: card.name,
+    items: (gmIndicators[source[card.code]] ?? []).map((ind) => ({
+      name: ind.indicatorName,
+      value: String(round1(companies.reduce((s, co) => s + ind.base * co.scale, 0))),
+      router: '',
+    })),
+  }));
+}
+
+const BUSINESS_CODES = ['crmDevAppId', 'crmEngAppId', 'crmAppId'];
+
+/** The general manager's dashboard service: figures, rankings, tips, card layout, to-dos and feedback. */
+export const gmRoutes = routeTable('crm_gm', baseEnvelope, [
+  ...indicatorLists,
+  ...pies,
+  ...rankings,
+
+  get(
+    `${DASHBOARD}/mobile/media/pageLockPlan`,
+    { query: { ...timeFields, ...pageFields } },
+    ({ store, session, query }) => {
+      const plans = companiesOf(store, session, query.companyIds).flatMap((co) =>
+        Array.from({ length: Math.round(8 * co.scale) }, (_, i) => ({
+          planId: co.companyId * 100 + i,
+          planName: `${co.companyName.slice(0, 2)}预锁方案${i + 1}`,
+          customerName: ['快消客户', '地产客户', '教育客户'][i % 3],
+          lockCount: 20 + i * 5,
+        })),
       );
-    });
-  }
+      return ok(paged(plans, { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS));
+    },
+  ),
 
-  get('mobile/media/pageLockPlan', (c, q) => {
-    const pageNum = q.pageNum == null ? 1 : intOf(q.pageNum);
-    const pageSize = q.pageSize == null ? 10 : intOf(q.pageSize);
-    if (pageNum == null || pageSize == null || pageNum < 1 || pageSize < 1) return badParam(c);
-    const plans = companiesOf(c, q).flatMap((co) =>
-      Array.from({ length: Math.round(8 * co.scale) }, (_, i) => ({
-        planId: co.companyId * 100 + i,
-        planName: `${co.companyName.slice(0, 2)}预锁方案${i + 1}`,
-        customerName: ['快消客户', '地产客户', '教育客户'][i % 3],
-        lockCount: 20 + i * 5,
-      })),
-    );
-    return c.json(ok(paged(plans, pageNum, pageSize)));
-  });
+  get(
+    `${DASHBOARD}/mobile/sale/getYearIndustryRank`,
+    { query: timeFields },
+    ({ ctx, store, session, query }) => {
+      if (!rangeOf(query, ctx.now())) return badParam();
+      const own = companiesOf(store, session, query.companyIds)[0];
+      const all = store.crm_gm.companies;
+      return ok({ rank: own ? all.indexOf(own) + 1 : 0, total: all.length });
+    },
+  ),
 
-  get('mobile/sale/getYearIndustryRank', (c, q) => {
-    if (!timeQuery(q)) return badParam(c);
-    const own = companiesOf(c, q)[0];
-    return c.json(ok({ rank: own ? gmCompanies.indexOf(own) + 1 : 0, total: gmCompanies.length }));
-  });
-
-  get('user/queryUserListByDataScopeAndAppId', (c, q) => {
-    const code = q.code;
-    if (code !== 'crmDevAppId' && code !== 'crmEngAppId' && code !== 'crmAppId') return c.json(ok([]));
-    const scope = q.companyId == null ? companiesOf(c, {}) : companiesOf(c, { companyIds: q.companyId });
-    return c.json(
-      ok(
-        scope.flatMap((co) =>
+  get(
+    `${DASHBOARD}/user/queryUserListByDataScopeAndAppId`,
+    { query: { companyId: optText(), code: optText() } },
+    ({ store, session, query }) => {
+      // An unknown business line has no users.
+      if (!query.code || !BUSINESS_CODES.includes(query.code)) return ok([]);
+      return ok(
+        companiesOf(store, session, query.companyId).flatMap((co) =>
           co.users
-            .filter((u) => u.business === code)
+            .filter((u) => u.business === query.code)
             .map((u) => ({ userId: u.userId, realName: u.realName, userName: u.userName })),
         ),
-      ),
-    );
-  });
+      );
+    },
+  ),
 
-  get('user/getRoleCompanyList', (c) =>
-    c.json(ok(gmCompanies.map((co) => ({ companyId: co.companyId, companyName: co.companyName })))),
-  );
+  get(`${DASHBOARD}/user/getRoleCompanyList`, ({ store }) =>
+    ok(store.crm_gm.companies.map((co) => ({ companyId: co.companyId, companyName: co.companyName }))),
+  ),
 
-  get('mobile/overview/getCards', (c) =>
-    c.json(ok(cardLayouts.get(c.get('session').user.uid) ?? structuredClone(gmCardLayout))),
-  );
+  get(`${DASHBOARD}/mobile/overview/getCards`, ({ store, session }) =>
+    ok(store.crm_gm.cardLayouts.get(session.user.uid) ?? structuredClone(gmCardLayout)),
+  ),
 
-  app.post(`${DASHBOARD}/mobile/overview/saveCards`, signedIn, async (c) => {
-    const form = await c.req.parseBody().catch(() => null);
-    const cards = typeof form?.cards === 'string' ? safeJson(form.cards) : null;
-    if (!Array.isArray(cards)) return badParam(c);
-    cardLayouts.set(c.get('session').user.uid, { cards });
-    return c.json(ok(true));
-  });
+  post(
+    `${DASHBOARD}/mobile/overview/saveCards`,
+    { form: { maxBytes: 64 * 1024 } },
+    ({ store, session, form }) => {
+      const text = form?.get('cards');
+      let cards: unknown = null;
+      try {
+        cards = typeof text === 'string' ? JSON.parse(text) : null;
+      } catch {
+        cards = null;
+      }
+      if (!Array.isArray(cards)) return badParam();
+      store.crm_gm.cardLayouts.set(session.user.uid, { cards });
+      return ok(true);
+    },
+  ),
 
-  get('mobile/overview/getTips', (c, q) => c.json(ok([...(gmTips[String(q.category ?? '')] ?? [])])));
+  get(`${DASHBOARD}/mobile/overview/getTips`, { query: { category: optText('') } }, ({ query }) =>
+    ok([...(gmTips[query.category] ?? [])]),
+  ),
 
-  get('mobile/overview/getSaleOverviewTemplate', (c) => c.json(ok(structuredClone(gmSaleTemplates))));
+  get(`${DASHBOARD}/mobile/overview/getSaleOverviewTemplate`, () => ok(structuredClone(gmSaleTemplates))),
 
-  get('mobile/process/statistics/getRankIndicators', (c, q) =>
-    c.json(ok(structuredClone(gmRankIndicators[String(q.category ?? '')] ?? []))),
-  );
+  get(
+    `${DASHBOARD}/mobile/process/statistics/getRankIndicators`,
+    { query: { category: optText('') } },
+    ({ query }) => ok(structuredClone(gmRankIndicators[query.category] ?? [])),
+  ),
 
-  get('mobile/process/statistics/getIndicators', (c, q) =>
-    c.json(ok(structuredClone(gmRankIndicators[String(q.category ?? '1')] ?? []))),
-  );
+  get(
+    `${DASHBOARD}/mobile/process/statistics/getIndicators`,
+    { query: { category: optText('1') } },
+    ({ query }) => ok(structuredClone(gmRankIndicators[query.category] ?? [])),
+  ),
 
-  get('mobile/process/statistics/getData', (c, q) => {
-    const t = timeQuery(q);
-    if (!t) return badParam(c);
-    const companies = companiesOf(c, q);
-    const figures = (gmIndicators.getSaleData ?? []).map((ind) => ({
-      name: ind.indicatorName,
-      value: String(round1(companies.reduce((s, co) => s + ind.base * co.scale * buckets(t).length, 0))),
-    }));
-    return c.json(
-      ok({ overview: figures, indicators: gmIndicators.getSaleData.map((i) => i.indicatorCode) }),
-    );
-  });
-
-  get('mobile/process/statistics/getDataDetail', (c, q) => {
-    if (!timeQuery(q)) return badParam(c);
-    const rows = companiesOf(c, q).flatMap((co) => co.ranking.map((r) => ({ name: r.name, value: r.value })));
-    return c.json(ok({ list: rows, total: rows.length }));
-  });
-
-  get('mobile/overview/getItemList', (c, q) => {
-    const pageNum = intOf(q.pageNum);
-    const pageSize = intOf(q.pageSize ?? 20);
-    const type = intOf(q.type ?? 1);
-    if (pageNum == null || pageSize == null || type == null || pageNum < 1 || pageSize < 1)
-      return badParam(c);
-    const keyword = typeof q.keyword === 'string' ? q.keyword : '';
-    const rows = gmTodos.filter((t) => t.type === type && (keyword === '' || t.title.includes(keyword)));
-    return c.json(ok(paged(rows, pageNum, pageSize)));
-  });
-
-  const overview = (c: C, q: Record<string, unknown>) => {
-    if (!timeQuery(q)) return badParam(c);
-    const companies = companiesOf(c, q);
-    return c.json(
-      ok(
-        gmCardLayout.cards.map((card) => ({
-          type: card.code,
-          title: card.name,
-          items: (
-            gmIndicators[
-              { sale: 'getSaleSituation', media: 'getMediaSituation', finance: 'getFinanceSituation' }[
-                card.code
-              ] ?? ''
-            ] ?? []
-          ).map((ind) => ({
-            name: ind.indicatorName,
-            value: String(round1(companies.reduce((s, co) => s + ind.base * co.scale, 0))),
-            router: '',
-          })),
+  get(
+    `${DASHBOARD}/mobile/process/statistics/getData`,
+    { query: timeFields },
+    ({ ctx, store, session, query }) => {
+      const t = rangeOf(query, ctx.now());
+      if (!t) return badParam();
+      const companies = companiesOf(store, session, query.companyIds);
+      const points = buckets(t).length;
+      return ok({
+        overview: gmIndicators.getSaleData.map((ind) => ({
+          name: ind.indicatorName,
+          value: String(round1(companies.reduce((s, co) => s + ind.base * co.scale * points, 0))),
         })),
-      ),
-    );
-  };
-  get('mobile/overview/v2/getOverview', overview);
+        indicators: gmIndicators.getSaleData.map((i) => i.indicatorCode),
+      });
+    },
+  ),
 
-  app.post(`${DASHBOARD}/mobile/overview/getSaleOverview`, signedIn, async (c) =>
-    overview(c, await jsonBody(c)),
-  );
+  get(
+    `${DASHBOARD}/mobile/process/statistics/getDataDetail`,
+    { query: timeFields },
+    ({ ctx, store, session, query }) => {
+      if (!rangeOf(query, ctx.now())) return badParam();
+      const rows = companiesOf(store, session, query.companyIds).flatMap((co) =>
+        co.ranking.map((r) => ({ name: r.name, value: r.value })),
+      );
+      return ok({ list: rows, total: rows.length });
+    },
+  ),
 
-  get('mobile/overview/getCompanyScore', (c) => {
-    const own = companiesOf(c, {})[0];
-    return c.json(
-      ok({ score: own ? Math.round(80 * own.scale + 10) : 0, companyName: own?.companyName ?? '' }),
-    );
-  });
+  get(
+    `${DASHBOARD}/mobile/overview/getItemList`,
+    { query: { ...pageFields, type: optInt(1), keyword: optText('') } },
+    ({ query }) => {
+      const rows = gmTodos.filter(
+        (t) => t.type === query.type && (query.keyword === '' || t.title.includes(query.keyword)),
+      );
+      return ok(paged(rows, { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS));
+    },
+  ),
 
-  app.post(`${DASHBOARD}/feedback`, signedIn, async (c) => {
-    const content = (await jsonBody(c)).content;
+  get(
+    `${DASHBOARD}/mobile/overview/v2/getOverview`,
+    { query: timeFields },
+    ({ ctx, store, session, query }) =>
+      rangeOf(query, ctx.now()) ? ok(overviewOf(store, session, query.companyIds)) : badParam(),
+  ),
+
+  post(
+    `${DASHBOARD}/mobile/overview/getSaleOverview`,
+    { body: { ...timeFields, templateId: optInt() } },
+    ({ ctx, store, session, body }) =>
+      rangeOf(body, ctx.now()) ? ok(overviewOf(store, session, body.companyIds)) : badParam(),
+  ),
+
+  get(`${DASHBOARD}/mobile/overview/getCompanyScore`, ({ store, session }) => {
+    const own = companiesOf(store, session)[0];
+    return ok({ score: own ? Math.round(80 * own.scale + 10) : 0, companyName: own?.companyName ?? '' });
+  }),
+
+  post(`${DASHBOARD}/feedback`, { body: { content: optText('') } }, ({ store, session, body }) => {
     // Spaces count: the app sends the text as typed.
-    if (typeof content !== 'string' || content.length === 0 || [...content].length > FEEDBACK_MAX) {
-      return badParam(c);
-    }
-    feedback.push({ uid: c.get('session').user.uid, content });
-    return c.json(ok(true));
-  });
-}
-
-function safeJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
-
-function paged<T>(rows: T[], pageNum: number, pageSize: number) {
-  const list = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-  return {
-    list,
-    pageNum,
-    pageSize,
-    pages: Math.ceil(rows.length / pageSize),
-    size: list.length,
-    total: rows.length,
-  };
-}
+    if (body.content.length === 0 || [...body.content].length > FEEDBACK_MAX) return badParam();
+    store.crm_gm.feedback.push({ uid: session.user.uid, content: body.content });
+    return ok(true);
+  }),
+]);

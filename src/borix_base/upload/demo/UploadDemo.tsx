@@ -4,6 +4,7 @@ import { pickFiles } from '../../../platform/web/pickFiles';
 import { demo } from '../../../vantor_common/base/demoStyles';
 import { nativeHooks } from '../../../vantor_common/native/nativeHooks';
 import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
+import { isMap } from '../../../vantor_common/utils/json';
 import { UserManager } from '../../account/UserManager';
 import { BusinessRequestConfig } from '../beans/BusinessRequestConfig';
 import { UploadTaskEntity } from '../beans/UploadTaskEntity';
@@ -47,17 +48,22 @@ let started: Promise<void> | null = null;
 /** What the engineering pages do when they open: register the businesses, load and resume the queue. */
 function startQueue(): Promise<void> {
   started ??= (async () => {
-    if (nativeHooks.getCosTempSecretKey.name === 'getCosTempSecretKey') {
-      nativeHooks.getCosTempSecretKey = async () => {
-        const now = Date.now();
-        return { startTime: now, expiredTime: now + 30 * 60 * 1000, tmpSecretId: 'demo' };
-      };
-    }
     const m = UploadManager.instance;
     // The photo service takes the signed-in user from the body, as for the engineering account;
     // the gallery has no splash, so the stored user is restored here.
     if (!UserManager.instance.isLogin()) await UserManager.instance.init();
     const user = UserManager.instance.userData;
+    if (nativeHooks.getCosTempSecretKey.name === 'getCosTempSecretKey') {
+      // The storage takes files only with credentials of a live sign-in: the stored user's.
+      nativeHooks.getCosTempSecretKey = async () => {
+        const res = await fetch('/commons-service/v1/cos/getCosTempSecretKey', {
+          method: 'POST',
+          headers: { token: String(user.token ?? ''), uid: String(user.id ?? '') },
+        });
+        const body: unknown = await res.json().catch(() => null);
+        return isMap(body) && body.code === 200 && isMap(body.data) ? body.data : null;
+      };
+    }
     const config = (path: string) =>
       new BusinessRequestConfig(path, location.origin, 'POST', true, false, false, 200200, 'SysCode', {
         uid: user.id ?? null,
