@@ -285,16 +285,16 @@ describe('replies', () => {
   });
 
   it.each([
-    ['a wrong granularity', { timeGranularity: 7 }],
-    ['an unreadable date', { startDate: 'soon' }],
-  ])('%s is refused with the server message as a tip', async (_n, bad) => {
+    ['a wrong granularity', { timeGranularity: 7 }, '参数错误'],
+    ['an unreadable date', { startDate: 'soon' }, '参数错误：startDate应为整数'],
+  ])('%s is refused with the server message as a tip', async (_n, bad, message) => {
     const calls: unknown[] = [];
     await api().saleData(
       { ...time, ...bad },
       ServiceCallback(() => {}, { onFailed: (c, m) => calls.push([c, m]) }),
     );
-    expect(calls).toEqual([[400, '参数错误']]);
-    expect(tips).toEqual(['参数错误']);
+    expect(calls).toEqual([[400, message]]);
+    expect(tips).toEqual([message]);
   });
 
   it.each([
