@@ -30,6 +30,9 @@ test('the general manager opens the drawer, switches company and sends feedback'
   const index = page.locator('[data-route="/crm/gm/pages/index_page"]');
   await expect(index.getByTestId('gm-home-company')).toHaveText('栎澜社区科技有限公司');
   await expect(index.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  // The demo user has unread messages: the dot is on "消息" alone.
+  await expect(index.getByRole('tab', { name: '消息' }).getByTestId('gm-unread-dot')).toBeVisible();
+  await expect(index.getByTestId('gm-unread-dot')).toHaveCount(1);
   await shot(page, '01-index');
 
   await openDrawer(page);
@@ -112,4 +115,58 @@ test('a refused company switch keeps the old company; a refused feedback keeps t
   await expect(page.getByText('提交失败')).toBeVisible();
   await expect(feedback.getByLabel('问题描述')).toHaveValue('   ');
   await shot(page, '07-feedback-failed');
+
+  // Dismissing the logout question keeps the user signed in.
+  await feedback.getByRole('button', { name: '取 消' }).click();
+  await expect(feedback).toHaveCount(0);
+  // Back on the index page with its drawer, as the feedback page was opened from it.
+  await expect(page.getByTestId('gm-drawer')).toBeVisible();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByText('是否确定要退出登录')).toBeVisible();
+  await motionEnded(page);
+  await shot(page, '08-logout-question');
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('是否确定要退出登录')).toHaveCount(0);
+  await expect(page.getByTestId('gm-drawer')).toBeVisible();
+});
+
+test('the time picker: quick ranges, a week range by hand, and the tab strip', async ({ page }) => {
+  await page.goto('/gallery.html#gm-time');
+  await expect(page.getByTestId('gm-gallery-range')).toContainText('按周统计 近8周 (第');
+  await page.getByRole('tab', { name: '财务' }).click();
+  await expect(page.getByTestId('gm-gallery-tab')).toHaveText('当前：财务');
+  await page.getByRole('tab', { name: '销售' }).click();
+  await shot(page, '10-tab-strip');
+
+  await page.getByTestId('gm-gallery-open-picker').click();
+  const picker = page.getByTestId('graph-time-picker');
+  await expect(picker.getByRole('button', { name: '近8周' })).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, '11-picker-weeks');
+
+  // "按日" marks its first range; "近30天" then confirms with its text.
+  await picker.getByRole('button', { name: '按日' }).click();
+  await expect(picker.getByRole('button', { name: '近7天' })).toHaveAttribute('aria-pressed', 'true');
+  await picker.getByRole('button', { name: '近30天' }).click();
+  await shot(page, '12-picker-days');
+  await page.getByRole('button', { name: '确 定' }).click();
+  await expect(page.getByTestId('gm-gallery-range')).toContainText('按日统计 近30天 (');
+
+  // A week range by hand: the start sheet, then the end sheet, each opening on its week.
+  await page.getByTestId('gm-gallery-open-picker').click();
+  await expect(picker.getByRole('button', { name: '近30天' })).toHaveAttribute('aria-pressed', 'true');
+  await picker.getByRole('button', { name: '按周' }).click();
+  await picker.getByTestId('gm-range-row').click();
+  const sheet = page.getByTestId('gm-week-picker');
+  await expect(sheet.getByText('开始时间')).toBeVisible();
+  await shot(page, '13-week-sheet-start');
+  await sheet.getByRole('button', { name: '下一步' }).click();
+  await expect(sheet.getByText('结束时间')).toBeVisible();
+  await sheet.getByRole('button', { name: '确 认' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(picker.getByRole('button', { name: '近4周' })).toHaveAttribute('aria-pressed', 'false');
+  await shot(page, '14-picker-by-hand');
+  await page.getByRole('button', { name: '确 定' }).click();
+  await expect(page.getByTestId('gm-gallery-range')).toHaveText(
+    /^按周统计 \(第\d+周 \(.+\) ~ 第\d+周 \(.+\)\)$/,
+  );
 });
