@@ -1,6 +1,7 @@
 import { CacheManager } from './form/CacheManager';
 import { type ComponentBuilder, CustomManager } from './form/CustomManager';
 import type { DynamicEngineServiceApi } from './service/DynamicEngineServiceApi';
+import { engineRuntime } from './service/engineRuntime';
 
 export type { ComponentBuilder } from './form/CustomManager';
 
@@ -8,8 +9,14 @@ export type { ComponentBuilder } from './form/CustomManager';
 export class DynamicEngine {
   private static _instance: DynamicEngine | null = null;
   /** Fills open request parameters before the form's own (nothing in the app adds to it). */
-  readonly parameterPool: Record<string, unknown> = {};
-  service: DynamicEngineServiceApi | null = null;
+  get parameterPool(): Record<string, unknown> {
+    return engineRuntime.parameterPool;
+  }
+
+  /** Absent until the first `init`: until then nothing is sent. */
+  get service(): DynamicEngineServiceApi | null {
+    return engineRuntime.service;
+  }
 
   static get instance(): DynamicEngine {
     DynamicEngine._instance ??= new DynamicEngine();
@@ -18,13 +25,15 @@ export class DynamicEngine {
 
   static resetForTests(): void {
     DynamicEngine._instance = null;
+    engineRuntime.service = null;
+    engineRuntime.parameterPool = {};
     CustomManager.resetForTests();
   }
 
   /** A host's set-up: the draft store starts loading, the service of the last call is the one in use. */
   init(builders: Record<string, ComponentBuilder>, service: DynamicEngineServiceApi): void {
     void CacheManager.instance;
-    this.service = service;
+    engineRuntime.service = service;
     CustomManager.instance.addCustomBuilderMap(builders);
   }
 

@@ -1,7 +1,7 @@
 import { ServiceConfig } from '../../vantor_common/service/ServiceConfig';
 import { isMap } from '../../vantor_common/utils/json';
-import { DynamicEngine } from '../DynamicEngine';
 import { type Params, type ServiceCallBack, ServiceHandler } from '../service/DynamicEngineServiceApi';
+import { engineRuntime } from '../service/engineRuntime';
 
 /** A URL that names its own host ("https://…", "//…"). */
 const ABSOLUTE_URL = /^([a-z][a-z\d+.-]*:|\/\/)/i;
@@ -70,7 +70,7 @@ export class Request {
   /** Open (null) keys take the engine's pool, then the caller's; keys neither holds are left out. */
   static _buildFinalParams(source: Params, pool?: Params | null): Params {
     const out: Params = {};
-    const shared = DynamicEngine.instance.parameterPool;
+    const shared = engineRuntime.parameterPool;
     for (const [key, value] of Object.entries(source)) {
       if (value != null) {
         out[key] = value;
@@ -88,7 +88,7 @@ export class Request {
     pool?: Params | null,
     opts: { collectParam?: Params | null } = {},
   ): Promise<void> {
-    const service = DynamicEngine.instance.service;
+    const service = engineRuntime.service;
     if (!service || this.isInvalid) return;
     const headers = Request._buildFinalParams(this.header, pool);
     const params = { ...Request._buildFinalParams(this.dataParams, pool), ...(opts.collectParam ?? {}) };
