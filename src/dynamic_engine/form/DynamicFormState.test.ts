@@ -102,7 +102,7 @@ describe('submitting', () => {
         { type: 'input', field: 'x', value: '2' },
       ],
     });
-    expect((state.built as { views: unknown[] }).views).toHaveLength(2);
+    expect((state.built as unknown as { views: unknown[] }).views).toHaveLength(2);
     expect((await controller.getFormRequestData(context))?.values).toEqual([
       { type: 'input', field: 'x', value: '2' },
       { type: 'input', field: 'a', value: 'A' },
