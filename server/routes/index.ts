@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { AppEnv, ServerContext } from '../context';
 import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
+import { formRoutes } from './forms';
 import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   photoUploadRoutes,
   commonUiRoutes,
   commonsRoutes,
+  formRoutes,
 ];
