@@ -21,6 +21,29 @@ export function filterText(text: string, pattern: string | null): string {
   return [...text].filter((ch) => re.test(ch)).join('');
 }
 
+/**
+ * A long form lays out and paints only the rows near the screen; a row off screen keeps the size it
+ * last had (about a row's height before it was ever drawn).
+ */
+const ROW_STYLE = {
+  padding: '20px 0 16px',
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 97px',
+} as const;
+
+const FIELD_ROW_STYLE = { display: 'flex', alignItems: 'center', marginTop: 12 } as const;
+
+const fieldStyle = () =>
+  ({
+    ...TextUtils.getValueStyle(),
+    flex: 1,
+    minWidth: 0,
+    border: 0,
+    outline: 'none',
+    padding: 0,
+    background: 'none',
+  }) as const;
+
 /** The one-line input: title, the text field and its clear button; "adjust" gives the read-out row. */
 export function InputView({ component }: { component: Input }) {
   const context = useBuildContext();
@@ -61,14 +84,9 @@ export function InputView({ component }: { component: Input }) {
   const editable = component.editable;
   return (
     // A tap on the block outside the field focuses it.
-    <div
-      data-field={component.field}
-      style={{ padding: '20px 0 16px' }}
-      onClick={() => field.current?.focus()}
-    >
+    <div data-field={component.field} style={ROW_STYLE} onClick={() => field.current?.focus()}>
       {ComponentWidget.buildTitle(m.isRequired && editable, component.title)}
-      <div style={{ height: 12 }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={FIELD_ROW_STYLE}>
         <input
           ref={field}
           aria-label={component.title}
@@ -84,15 +102,7 @@ export function InputView({ component }: { component: Input }) {
             composing.current = false;
             accept((e.target as HTMLInputElement).value);
           }}
-          style={{
-            ...TextUtils.getValueStyle(),
-            flex: 1,
-            minWidth: 0,
-            border: 0,
-            outline: 'none',
-            padding: 0,
-            background: 'none',
-          }}
+          style={fieldStyle()}
         />
         {m.clearable && text !== '' && editable && (
           <button
