@@ -59,7 +59,7 @@ try {
   await page.getByText(`${FIELDS} 个字段`).waitFor();
   await page.waitForFunction('window.formBench && window.formBench.ready', null, { timeout: 20_000 });
 
-  type Timing = { layout: number; paint: number };
+  type Timing = { layout: number; paint: number; complete?: number };
   const samples: Record<Kind, { first: Timing[]; key: Timing[] }> = {
     engine: { first: [], key: [] },
     rjsf: { first: [], key: [] },
@@ -83,7 +83,8 @@ try {
       samples[kind].first.push(t);
       samples[kind].key.push(key);
       console.log(
-        `round ${round} ${kind.padEnd(6)} first render ${ms(t.layout)} to layout, ${ms(t.paint)} to paint; ` +
+        `round ${round} ${kind.padEnd(6)} first render ${ms(t.layout)} to layout, ${ms(t.paint)} to paint, ` +
+          `${ms(t.complete ?? t.paint)} all fields; ` +
           `keystroke ${ms(key.layout)} to layout, ${ms(key.paint)} to paint (median of ${KEYSTROKES})`,
       );
     }
@@ -99,6 +100,7 @@ try {
   console.log(`${FIELDS} fields, ${ROUNDS} rounds, medians (ratio = engine / @rjsf/core):`);
   line('first render, to layout', (k) => samples[k].first.map((t) => t.layout));
   line('first render, to paint', (k) => samples[k].first.map((t) => t.paint));
+  line('first render, all fields', (k) => samples[k].first.map((t) => t.complete ?? t.paint));
   line('keystroke, to layout', (k) => samples[k].key.map((t) => t.layout));
   line('keystroke-to-paint', (k) => samples[k].key.map((t) => t.paint));
 } finally {

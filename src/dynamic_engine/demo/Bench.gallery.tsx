@@ -37,6 +37,8 @@ export function toJsonSchema(definition: Definition): { schema: RJSFSchema; uiSc
 export interface Timing {
   layout: number;
   paint: number;
+  /** First render only: until the last field is on the page and painted. */
+  complete?: number;
 }
 
 /** Forces style and layout now, so that the time to here covers them. */
@@ -98,7 +100,11 @@ export default function FormBenchGallery() {
         layoutDone();
         const layout = performance.now() - t0;
         await painted();
-        return { layout, paint: performance.now() - t0 };
+        const paint = performance.now() - t0;
+        const last = definition.form[definition.form.length - 1]?.field;
+        while (!fieldInput(k, String(last))) await painted();
+        layoutDone();
+        return { layout, paint, complete: performance.now() - t0 };
       },
       async unmount() {
         flushSync(() => setKind(null));

@@ -22,7 +22,7 @@ export interface DynamicFormProps {
   onRequiredPercentChanged?: ((percent: number | null) => void) | null;
 }
 
-type Built = { kind: 'form'; views: ReactNode } | { kind: 'error'; text: string };
+type Built = { kind: 'form'; views: ReactNode[] } | { kind: 'error'; text: string };
 
 /**
  * The form's logic apart from its view: builds and wires the components, loads, offers and records
@@ -34,6 +34,8 @@ export class DynamicFormState implements FormOperations {
   draftValues: Record<string, unknown> = {};
   components = new Map<string, AnyComponent>();
   built: Built | null = null;
+  /** Counts the builds, so that a new definition draws afresh. */
+  buildCount = 0;
   context: BuildContext | null = null;
   /** Asks the view to draw again (after a new definition). */
   redraw: () => void = () => {};
@@ -119,6 +121,7 @@ export class DynamicFormState implements FormOperations {
   }
 
   _rebuildForm(): void {
+    this.buildCount += 1;
     try {
       const readOnly = this.definition.readOnly === true;
       const components = new Map<string, AnyComponent>();
