@@ -25,6 +25,10 @@ test.describe('form engine gallery', () => {
     await expect(field(page, '客户名称')).toBeVisible();
     await expect(field(page, '客户来源')).toHaveValue('门店地推');
     await expect(serverForm(page).getByText('备注：')).toBeVisible();
+    // The required mark follows the title on its line.
+    const mark = await serverForm(page).locator('[data-field="customerName"] img[alt="必填"]').boundingBox();
+    const title = await serverForm(page).getByText('客户名称', { exact: true }).boundingBox();
+    expect(mark && title && mark.x > title.x + 40 && mark.y < title.y + title.height).toBe(true);
     await shot(page, 'engine-form');
 
     const kinds = page.getByTestId('form-kinds');
@@ -93,6 +97,7 @@ test.describe('form engine gallery', () => {
     await expect(sheet).toBeVisible();
     await motionEnded(page);
     await sheet.getByRole('textbox', { name: '备注' }).fill('周末上门');
+    await shot(page, 'engine-edit-sheet');
     await sheet.getByRole('button', { name: '确 定' }).click();
     await expect(serverForm(page).getByText('周末上门')).toBeVisible();
     await serverForm(page).getByRole('button', { name: '提交' }).click();

@@ -78,11 +78,9 @@ export class DynamicFormState implements FormOperations {
   }
 
   async setUpDrafts(): Promise<void> {
-    const enable = this.definition.enableDrafts;
-    if (enable != null && typeof enable !== 'boolean')
-      throw new TypeError('"enableDrafts" must be true or false');
+    // Anything but true (the text "true" included) keeps drafts off: a bad flag must not break the form.
     const key = this.props.draftsKey ?? '';
-    this.draftsEnabled = enable === true && key !== '';
+    this.draftsEnabled = this.definition.enableDrafts === true && key !== '';
     if (!this.draftsEnabled) return;
     this.draftValues = await CacheManager.instance.draftValues(key);
     if (this._disposed || Object.keys(this.draftValues).length === 0) return;

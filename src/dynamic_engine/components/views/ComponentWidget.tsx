@@ -1,7 +1,7 @@
 import { ImageUtils } from '../../utils/ImageUtils';
 import { TextUtils } from '../../utils/TextUtils';
 
-const MARK_STYLE = { marginLeft: 4, verticalAlign: 'middle' } as const;
+const MARK_STYLE = { display: 'inline-block', marginLeft: 4, verticalAlign: 'middle' } as const;
 
 export const ComponentWidget = {
   /** The title line, with the 8 × 8 required mark 4 points after it. */
