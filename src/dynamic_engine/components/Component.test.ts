@@ -243,3 +243,34 @@ describe('origin value and change reminders', () => {
     expect(dialog).not.toHaveBeenCalled();
   });
 });
+
+describe('requests of a component', () => {
+  it('onLoaded sends its request with the pool and hands over the data; a failure changes nothing', async () => {
+    const { DynamicEngine } = await import('../DynamicEngine');
+    const get = vi.fn(
+      async (
+        _u: string,
+        params: Record<string, unknown>,
+        cb: { onSuccess: (d: unknown) => void; onFailed: (c: number | null, m: string | null) => void },
+      ) => {
+        if (params.fail) cb.onFailed(500, '失败');
+        else cb.onSuccess([{ label: '甲', value: 1 }]);
+      },
+    );
+    DynamicEngine.instance.init({}, { get, post: vi.fn(), uploadFile: vi.fn() } as never);
+    const c = build({
+      type: 'select',
+      onLoaded: { request: { url: 'api/options', method: 'get', dataParams: { areaId: null, fail: null } } },
+    });
+    const got: unknown[] = [];
+    await c.onLoaded((d) => got.push(d), { areaId: 9 });
+    await c.onLoaded((d) => got.push(d), { fail: true });
+    expect(get.mock.calls.map((call) => call[1])).toEqual([{ areaId: 9 }, { fail: true }]);
+    expect(got).toEqual([[{ label: '甲', value: 1 }]]);
+    await build({ type: 'select', onClick: { request: { url: '', method: 'get' } } }).onClick(() =>
+      got.push('x'),
+    );
+    expect(get).toHaveBeenCalledTimes(2);
+    DynamicEngine.resetForTests();
+  });
+});

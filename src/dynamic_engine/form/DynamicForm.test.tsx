@@ -18,6 +18,7 @@ vi.mock('../components/views/InputView', async (importOriginal) => {
 
 afterEach(() => {
   renders.length = 0;
+  vi.unstubAllGlobals();
 });
 
 const linkedForm = {
@@ -111,5 +112,20 @@ describe('the adjust row', () => {
       await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
       expect(row()).toBe(shown);
     }
+  });
+
+  it('dragging the sheet down keeps the edit', async () => {
+    // jsdom has no pointer events of its own; mouse events carry the same coordinates.
+    if (typeof window.PointerEvent === 'undefined') vi.stubGlobal('PointerEvent', MouseEvent);
+    const { act, container } = adjust({});
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '编辑备注' })));
+    const sheet = await screen.findByRole('dialog', { name: '备注' });
+    fireEvent.change(sheet.querySelector('input') as HTMLInputElement, { target: { value: '拖下' } });
+    const header = screen.getByTestId('edit-sheet-header');
+    fireEvent.pointerDown(header, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(header, { clientY: 220, pointerId: 1 });
+    await act(async () => fireEvent.pointerUp(header, { clientY: 220, pointerId: 1 }));
+    const row = container.querySelector('[data-field="r"]')?.textContent?.replaceAll('\u200b', '');
+    expect(row).toBe('备注：拖下');
   });
 });

@@ -1,4 +1,4 @@
-import { Fragment, useContext } from 'react';
+import { Fragment, type PointerEvent, useContext, useRef, useState } from 'react';
 import { color } from '../../platform/color';
 import { type BuildContext, showPopup, useNavigator } from '../../platform/navigator';
 import { ThemeContext } from '../../platform/theme';
@@ -6,9 +6,32 @@ import type { Component } from '../components/Component';
 import { sp } from '../utils/FontUtils';
 import { BoxShadowUtils } from '../utils/ShadowProcessor';
 
+const DRAG_CLOSE_PX = 80;
+
 function EditSheet({ components, title }: { components: Component<any, any, any>[]; title: string }) {
   const nav = useNavigator();
   const primary = useContext(ThemeContext)?.primaryColor ?? 0xffff7848;
+  // Dragging the header down far enough closes the sheet, which keeps the edit like any close but 取 消.
+  const [drag, setDrag] = useState(0);
+  const start = useRef<number | null>(null);
+  const dragged = useRef(0);
+  const header = {
+    onPointerDown: (e: PointerEvent) => {
+      start.current = e.clientY;
+      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    },
+    onPointerMove: (e: PointerEvent) => {
+      if (start.current == null) return;
+      dragged.current = Math.max(0, e.clientY - start.current);
+      setDrag(dragged.current);
+    },
+    onPointerUp: () => {
+      start.current = null;
+      if (dragged.current > DRAG_CLOSE_PX) nav.pop();
+      else setDrag(0);
+      dragged.current = 0;
+    },
+  };
   const button = (text: string, result: string, solid: boolean) => (
     <button
       type="button"
@@ -30,15 +53,20 @@ function EditSheet({ components, title }: { components: Component<any, any, any>
     <div
       role="dialog"
       aria-label={title}
-      style={{ background: '#fff', borderRadius: '8px 8px 0 0', width: '100%' }}
+      style={{
+        background: '#fff',
+        borderRadius: '8px 8px 0 0',
+        width: '100%',
+        transform: `translateY(${drag}px)`,
+      }}
     >
-      <div style={{ height: 8 }} />
-      <div
-        style={{ width: 36, height: 4, borderRadius: 2, background: color(0xffeaeaea), margin: '0 auto' }}
-      />
-      <div style={{ height: 8 }} />
-      <div style={{ fontSize: sp(18), fontWeight: 700, color: '#000', textAlign: 'center' }}>{title}</div>
-      <div style={{ height: 16 }} />
+      <div data-testid="edit-sheet-header" {...header} style={{ touchAction: 'none', padding: '8px 0 16px' }}>
+        <div
+          style={{ width: 36, height: 4, borderRadius: 2, background: color(0xffeaeaea), margin: '0 auto' }}
+        />
+        <div style={{ height: 8 }} />
+        <div style={{ fontSize: sp(18), fontWeight: 700, color: '#000', textAlign: 'center' }}>{title}</div>
+      </div>
       <div
         style={{ background: color(0xfff9fafc), maxHeight: '50vh', overflowY: 'auto', padding: '10px 12px' }}
       >
