@@ -1,4 +1,3 @@
-import { CacheManager } from './form/CacheManager';
 import { type ComponentBuilder, CustomManager } from './form/CustomManager';
 import type { DynamicEngineServiceApi } from './service/DynamicEngineServiceApi';
 import { engineRuntime } from './service/engineRuntime';
@@ -32,7 +31,8 @@ export class DynamicEngine {
 
   /** A host's set-up: the draft store starts loading, the service of the last call is the one in use. */
   init(builders: Record<string, ComponentBuilder>, service: DynamicEngineServiceApi): void {
-    void CacheManager.instance;
+    // The draft store starts loading its stored drafts (off the first screen's code).
+    void import('./form/CacheManager').then((m) => m.CacheManager.instance);
     engineRuntime.service = service;
     CustomManager.instance.addCustomBuilderMap(builders);
   }

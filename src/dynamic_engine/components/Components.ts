@@ -4,11 +4,13 @@ import { Card } from './kinds/Card';
 import { DatePicker, DateRangePicker } from './kinds/Dates';
 import { FileSelect, ImageSelect } from './kinds/Files';
 import { Input, TextArea } from './kinds/Input';
-import { NotFound } from './kinds/NotFound';
+import { NotFound, NotFoundCustom } from './kinds/NotFound';
 import { Cascader, MultiSelect, Search, Select } from './kinds/Options';
 import { BarScan, Label, QDivider, QSwitch, Tag } from './kinds/Simple';
 
 type Json = Record<string, unknown>;
+
+CustomManager.notFoundCustom = (json) => new NotFoundCustom(json);
 export type AnyComponent = Component<any, any, any>;
 
 /** The factory's table: "type" → kind, in the order it is matched. */

@@ -1,5 +1,4 @@
 import type { Custom } from '../components/kinds/Custom';
-import { NotFoundCustom } from '../components/kinds/NotFound';
 
 /** Builds a host's custom component from its JSON; null when it cannot. */
 export type ComponentBuilder = (json: Record<string, unknown>) => Custom<any> | null;
@@ -7,6 +6,11 @@ export type ComponentBuilder = (json: Record<string, unknown>) => Custom<any> | 
 /** The hosts' custom component builders by custom id. */
 export class CustomManager {
   private static _instance: CustomManager | null = null;
+  /**
+   * Builds the not-found component. The factory's module installs it, so that the registry, which
+   * the app fills at start-up, does not load the components with the first screen.
+   */
+  static notFoundCustom: ComponentBuilder = () => null;
   readonly builders = new Map<string, ComponentBuilder>();
 
   static get instance(): CustomManager {
@@ -26,6 +30,8 @@ export class CustomManager {
   buildCustom(json: Record<string, unknown>): Custom<any> {
     const id = json.customId;
     const builder = typeof id === 'string' ? this.builders.get(id) : undefined;
-    return builder?.(json) ?? new NotFoundCustom(json);
+    const built = builder?.(json) ?? CustomManager.notFoundCustom(json);
+    if (!built) throw new Error('the component factory is not loaded');
+    return built;
   }
 }
