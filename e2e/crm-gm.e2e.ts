@@ -89,6 +89,22 @@ test('a refused company switch keeps the old company; a refused feedback keeps t
   await request.post('/__control/faults', {
     data: { path: '/passport/switch', envelope: { code: 500, message: '切换失败，请稍后再试' }, times: 1 },
   });
+  // A swipe from the left edge opens the drawer too; the back key closes it.
+  await expect(index.getByTestId('gm-home-company')).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 8, y: 300 }] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 8 + i * 20, y: 302 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page.getByTestId('gm-drawer')).toBeVisible();
+  await motionEnded(page);
+  await page.goBack();
+  await expect(page.getByTestId('gm-drawer')).toHaveCount(0);
+  await expect(index).toBeVisible();
   await openDrawer(page);
   await page.getByTestId('gm-drawer').getByText('栎澜社区科技有限公司').click();
   await page.getByRole('dialog', { name: '请选择公司' }).getByText('澜湾智慧社区服务有限公司').click();

@@ -1,5 +1,13 @@
 import './drawer.css';
-import { type PointerEvent, type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
+import {
+  type PointerEvent,
+  type ReactNode,
+  type TouchEvent,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+} from 'react';
 import { MessageTypePage } from '../../borix_base/message/MessageTypePage';
 import { PASSPORT_MSG_COUNT_UPDATE } from '../../borix_base/notification/BaseNotifyKeys';
 import { checkVantorTarnAppUpdate } from '../../borix_base/update/UpdateManager';
@@ -122,23 +130,37 @@ export default function IndexPage() {
     };
   }, []);
 
-  // A swipe from the left edge opens the drawer; taps there still reach what lies below.
+  // A swipe from the left edge opens the drawer; taps there still reach what lies below. Touches
+  // are followed through their own events: the browser may cancel the pointer once it pans.
   const swipe = useRef<{ x: number; y: number } | null>(null);
-  const onPointerDown = (e: PointerEvent) => {
-    swipe.current =
-      e.clientX - (e.currentTarget as HTMLElement).getBoundingClientRect().left < EDGE_DRAG_WIDTH
-        ? { x: e.clientX, y: e.clientY }
-        : null;
+  const swipeStart = (x: number, y: number, left: number) => {
+    swipe.current = x - left < EDGE_DRAG_WIDTH ? { x, y } : null;
   };
-  const onPointerMove = (e: PointerEvent) => {
+  const swipeMove = (x: number, y: number) => {
     const s = swipe.current;
     if (!s) return;
-    const dx = e.clientX - s.x;
-    if (Math.abs(e.clientY - s.y) > Math.abs(dx)) swipe.current = null;
+    const dx = x - s.x;
+    if (Math.abs(y - s.y) > Math.abs(dx)) swipe.current = null;
     else if (dx > 24) {
       swipe.current = null;
       openDrawer();
     }
+  };
+  const leftOf = (e: { currentTarget: EventTarget }) =>
+    (e.currentTarget as HTMLElement).getBoundingClientRect().left;
+  const onPointerDown = (e: PointerEvent) => {
+    if (e.pointerType !== 'touch') swipeStart(e.clientX, e.clientY, leftOf(e));
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    if (e.pointerType !== 'touch' && e.buttons > 0) swipeMove(e.clientX, e.clientY);
+  };
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    if (t) swipeStart(t.clientX, t.clientY, leftOf(e));
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    const t = e.touches[0];
+    if (t) swipeMove(t.clientX, t.clientY);
   };
 
   const current = controller.currentIndex;
@@ -211,7 +233,10 @@ export default function IndexPage() {
         data-testid="gm-index-page"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        // Sideways moves are the page's own (the edge swipe); the browser keeps vertical scrolling.
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y' }}
       >
         <LazyIndexedStack
           pageCount={tabs.length}
