@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { FRESH_CHUNK_IMPORT_GLOBAL } from './src/vantor_common/router/freshChunkImport';
 
 // Role modules load when their role opens: everything under a role folder except its small
 // registration file (module object and route table) goes into that module's own chunk.
@@ -55,8 +56,39 @@ function chunkReport(): Plugin {
   };
 }
 
+// `import("./x.js")` of another chunk, as the bundler writes it.
+const CHUNK_IMPORT = /(?<![\w$.])import\((["'`])(\.{1,2}\/[^"'`]+)\1\)/g;
+
+/**
+ * Sends the output's dynamic imports of chunks through the app's fresh-address loader, so that a
+ * page whose code failed to download can be fetched again without a reload (the loader falls
+ * back to a plain import where the app has not installed it, as in a worker).
+ */
+export function freshChunkImports(code: string): string {
+  return code.replace(
+    CHUNK_IMPORT,
+    (_m, q: string, spec: string) =>
+      `(globalThis.${FRESH_CHUNK_IMPORT_GLOBAL}||((s,b)=>import(new URL(s,b).href)))(${q}${spec}${q},import.meta.url)`,
+  );
+}
+
+function freshChunkImportsPlugin(): Plugin {
+  return {
+    name: 'fresh-chunk-imports',
+    apply: 'build',
+    enforce: 'post',
+    // After the bundler's own rewriting (preload lists), on the finished code.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const c of Object.values(bundle)) if (c.type === 'chunk') c.code = freshChunkImports(c.code);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), chunkReport()],
+  plugins: [react(), chunkReport(), freshChunkImportsPlugin()],
   server: {
     port: 5173,
     proxy: {},

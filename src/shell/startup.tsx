@@ -16,6 +16,7 @@ import { DebuggerPlatformUtil, ERROR_INFO_TAG } from '../vantor_common/debug/Deb
 import { ModuleApiManager } from '../vantor_common/module/ModuleApiManager';
 import { BorixBase } from '../vantor_common/native/BorixBase';
 import { TarnMethodChannel } from '../vantor_common/native/TarnMethodChannel';
+import { installFreshChunkImport } from '../vantor_common/router/freshChunkImport';
 import { QRouter } from '../vantor_common/router/QRouter';
 import { ErrorPage } from './ErrorPage';
 import { MyApp } from './MyApp';
@@ -68,6 +69,7 @@ function setAntdRender(): void {
 export function main(container: HTMLElement, home: () => ReactNode): void {
   setUncaughtErrorHandler(handleUncaughtError);
   installGuardedZone();
+  installFreshChunkImport();
   registerWebPlatform();
   setAntdRender();
   initCommon();
