@@ -3,7 +3,8 @@ import { defineConfig, type Plugin } from 'vite';
 import { FRESH_CHUNK_IMPORT_GLOBAL } from './src/vantor_common/router/freshChunkImport';
 
 // Role modules load when their role opens: everything under a role folder except its small
-// registration file (module object and route table) goes into that module's own chunk.
+// registration files (module.ts: module object and route table; routes.ts: route names) go into
+// that module's own chunk.
 const roleModules = [
   'crm_dev',
   'ruv_ude',
@@ -24,7 +25,7 @@ function roleChunk(id: string): string | null {
     if (
       path.includes(marker) &&
       !path.endsWith(`${marker}module.ts`) &&
-      !path.endsWith(`${marker}module.tsx`)
+      !path.endsWith(`${marker}routes.ts`)
     ) {
       return name;
     }

@@ -31,7 +31,7 @@ const offenders = [];
 for (const name of eager) {
   for (const m of byName.get(name).modules) {
     const dir = roleDirs.find((d) => m.startsWith(`src/${d}/`));
-    if (dir && !/^src\/[^/]+\/module\.tsx?$/.test(m)) offenders.push(`${name}: ${m}`);
+    if (dir && !/^src\/[^/]+\/(module|routes)\.ts$/.test(m)) offenders.push(`${name}: ${m}`);
   }
 }
 if (offenders.length) {

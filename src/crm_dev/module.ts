@@ -1,15 +1,14 @@
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
-
-export const INDEX_ROUTE = '/crm/dev/index';
+import { CrmDevRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
 
 /** The module's route table; pages load with the module's own chunk. */
 export function getCrmDevPageRoutes(): PageRoutes {
   routes ??= {
-    [INDEX_ROUTE]: lazyPage(() => import('./pages/IndexPage')),
+    [CrmDevRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
   };
   return routes;
 }
@@ -19,7 +18,7 @@ export class CRMModuleApi extends IndexModuleApi {
   private _serviceInitialised: boolean;
 
   constructor(serviceInitialised = false) {
-    super('crm_dev', INDEX_ROUTE);
+    super('crm_dev', CrmDevRoutes.index);
     this._serviceInitialised = serviceInitialised;
   }
 

@@ -6,6 +6,7 @@ import { CrmCommonDialog } from '../../vantor_common/dialogs/CrmCommonDialog';
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { UserManager } from '../account/UserManager';
 import { MessageTypePage } from '../message/MessageTypePage';
+import { BaseRoutes } from '../router/BaseRoutes';
 import { BorixDialog } from '../sheets/BorixDialog';
 import { LaunchDialogConfig, LaunchDialogManager } from '../update/LaunchDialogManager';
 import { checkVantorTarnAppUpdate } from '../update/UpdateManager';
@@ -76,9 +77,9 @@ export default function SignInGallery() {
       <p data-testid="signin-state">
         {ready ? (UserManager.instance.isLogin() ? '已登录' : '未登录') : '启动中'}
       </p>
-      {button('登录页', () => push('/borix_base/login'))}
-      {button('切换角色', () => push('/borix_base/account/change/role'))}
-      {button('关于栎澜', () => push('/borix_base/about'))}
+      {button('登录页', () => push(BaseRoutes.login))}
+      {button('切换角色', () => push(BaseRoutes.changeRole))}
+      {button('关于栎澜', () => push(BaseRoutes.about))}
       {button(
         '消息中心',
         () =>

@@ -13,11 +13,11 @@ import { DefaultScaffold } from '../../vantor_common/views/DefaultScaffold';
 import { ServiceCallback } from '../../vantor_service/ServiceCallback';
 import { tipSecondStackError, tipSecondStackFailure } from '../account/replyTips';
 import { BaseImageUtil } from '../assets/BaseImageUtil';
+import { BaseRoutes } from '../router/BaseRoutes';
 import { badgeText, MessageTypeBean, totalUnread } from './MessageTypeBean';
 import { messageCard } from './messageStyles';
 import { PassPortInterface } from './PassPortInterface';
 
-export const MESSAGE_LIST_ROUTE = '/borix_base/message/list';
 const isList = (d: unknown): d is unknown[] => Array.isArray(d);
 
 let lastUnread = 0;
@@ -142,7 +142,7 @@ export function MessageTypePage({ onLeadingTap }: { onLeadingTap?: (() => void) 
   }, []);
 
   const open = (bean: MessageTypeBean) => {
-    QRouter.pushName(ctx, MESSAGE_LIST_ROUTE, {
+    QRouter.pushName(ctx, BaseRoutes.messageList, {
       arguments: { type: bean.type, navTitle: bean.name },
       poppedResult: () => void loadData(),
     });

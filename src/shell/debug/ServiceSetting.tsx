@@ -17,7 +17,6 @@ import {
 } from '../../vantor_common/base/NewTablePage';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { TarnMethodChannel } from '../../vantor_common/native/TarnMethodChannel';
-import { QRouter } from '../../vantor_common/router/QRouter';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import {
@@ -27,6 +26,7 @@ import {
 } from '../../vantor_common/service/ServiceConfig';
 import { BaseTableModel } from '../../vantor_common/table/BaseTableModel';
 import type { IndexPath } from '../../vantor_common/table/IndexPath';
+import { LaunchTool } from '../../vantor_common/tools/LaunchTool';
 import { SpKeys } from '../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
 import { TipDialog } from '../../vantor_common/views/TipDialog';
@@ -36,7 +36,8 @@ import { type AppHiddenInfo, useAppHiddenInfo } from './AppHiddenInfo';
 import { insertDebuggerPlatformOverlay } from './DebuggerPlatformOverlay';
 import { maskToken, testSmsCode } from './debugSettings';
 
-export const GALLERY_ROUTE = '/debug/gallery';
+/** The view gallery is its own page (gallery.html), never a route of the app. */
+export const GALLERY_ADDRESS = `${import.meta.env.BASE_URL}gallery.html`;
 export const NO_DOMAINS_TEXT = '未配置，请修改service_configs.json';
 const APP_ID_DEV = 125891167;
 const APP_ID_ENG = 125891170;
@@ -372,7 +373,7 @@ function buildRows(
         tip(ctx, `- login_debug ${on ? 'pass validcode' : 'enter validcode'} -`);
       })();
     }),
-    new BaseTableModel(() => QRouter.pushName(ctx, GALLERY_ROUTE), '组件预览', { desc: GALLERY_ROUTE }),
+    new BaseTableModel(() => LaunchTool.launchWeb(GALLERY_ADDRESS), '组件预览', { desc: GALLERY_ADDRESS }),
   ];
   return [first, second];
 }
