@@ -1,4 +1,5 @@
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
+import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
 import { CrmDevRoutes } from './routes';
@@ -35,3 +36,9 @@ export class CRMModuleApi extends IndexModuleApi {
     super.invokeMethod(method);
   }
 }
+
+/** The module as the list of role modules registers it. */
+export const roleModule: RoleModule = {
+  pageRoutes: getCrmDevPageRoutes,
+  createModuleApi: () => new CRMModuleApi(false),
+};

@@ -1,5 +1,6 @@
 import { toolboxPageRoutes } from '../crm_toolbox/module';
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
+import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
 import { CrmOptRoutes } from './routes';
@@ -21,3 +22,9 @@ export class CRMModuleApi extends IndexModuleApi {
     super('crm_opt', CrmOptRoutes.index);
   }
 }
+
+/** The module as the list of role modules registers it. */
+export const roleModule: RoleModule = {
+  pageRoutes: getCrmOptPageRoutes,
+  createModuleApi: () => new CRMModuleApi(),
+};

@@ -1,4 +1,5 @@
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
+import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
 import { CrmSaleRoutes } from './routes';
@@ -19,3 +20,9 @@ export class CRMModuleApi extends IndexModuleApi {
     super('crm_sale', CrmSaleRoutes.index);
   }
 }
+
+/** The module as the list of role modules registers it. */
+export const roleModule: RoleModule = {
+  pageRoutes: getCrmSalePageRoutes,
+  createModuleApi: () => new CRMModuleApi(),
+};

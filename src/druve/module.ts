@@ -1,4 +1,5 @@
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
+import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import { LinkArgs, type PageRoutes, SharedPage } from '../vantor_common/router/PageRoutes';
 import { DruveRoutes } from './routes';
@@ -23,3 +24,9 @@ export class CRMModuleApi extends IndexModuleApi {
     super('druve', DruveRoutes.index);
   }
 }
+
+/** The module as the list of role modules registers it. */
+export const roleModule: RoleModule = {
+  pageRoutes: getDruvePageRoutes,
+  createModuleApi: () => new CRMModuleApi(),
+};

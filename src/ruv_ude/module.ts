@@ -1,5 +1,6 @@
 import type { ComponentBuilder } from '../dynamic_engine/DynamicEngine';
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
+import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
 import { CrmEngRoutes } from './routes';
@@ -27,3 +28,9 @@ export class EngDynamicEngineInit {
     return {};
   }
 }
+
+/** The module as the list of role modules registers it. */
+export const roleModule: RoleModule = {
+  pageRoutes: getCrmEngPageRoutes,
+  createModuleApi: () => new CRMModuleApi(),
+};

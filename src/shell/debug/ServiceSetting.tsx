@@ -15,6 +15,7 @@ import {
   type NewTablePageHandle,
   type NewTablePageHooks,
 } from '../../vantor_common/base/NewTablePage';
+import { appIdOf } from '../../vantor_common/module/roleModuleList';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { TarnMethodChannel } from '../../vantor_common/native/TarnMethodChannel';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
@@ -39,8 +40,9 @@ import { maskToken, testSmsCode } from './debugSettings';
 /** The view gallery is its own page (gallery.html), never a route of the app. */
 export const GALLERY_ADDRESS = `${import.meta.env.BASE_URL}gallery.html`;
 export const NO_DOMAINS_TEXT = '未配置，请修改service_configs.json';
-const APP_ID_DEV = 125891167;
-const APP_ID_ENG = 125891170;
+// The test accounts' roles: the development and the engineering module.
+const APP_ID_DEV = appIdOf('crm_dev') ?? 0;
+const APP_ID_ENG = appIdOf('ruv_ude') ?? 0;
 const DIALOG_BARRIER = 0x4d000000;
 
 function domainLines(map: DomainMap | null | undefined): string {
