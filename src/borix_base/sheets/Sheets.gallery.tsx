@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
-import { demo } from '../../vantor_common/base/demoStyles';
+import { demo } from '../../vantor_common/base/demoStyles.gallery';
 import { BaseImageUtil } from '../assets/BaseImageUtil';
 import { BorixDialog } from './BorixDialog';
 import { CustomBottomSheet } from './CustomBottomSheet';

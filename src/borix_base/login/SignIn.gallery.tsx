@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { PageRoute, useBuildContext } from '../../platform/navigator';
 import { defaultSplashSteps } from '../../shell/splashInit';
-import { demo } from '../../vantor_common/base/demoStyles';
+import { demo } from '../../vantor_common/base/demoStyles.gallery';
 import { CrmCommonDialog } from '../../vantor_common/dialogs/CrmCommonDialog';
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { UserManager } from '../account/UserManager';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useBuildContext } from '../../platform/navigator';
-import { demo } from '../base/demoStyles';
+import { demo } from '../base/demoStyles.gallery';
 import { CommonRoutes } from '../router/CommonRoutes';
 import { QRouter } from '../router/QRouter';
 import { DefaultWebView, type WebViewStatus } from './DefaultWebView';
