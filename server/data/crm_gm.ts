@@ -159,7 +159,7 @@ export const gmTodos = Array.from({ length: 27 }, (_, i) => ({
 }));
 
 /** What the dashboard service keeps during a run: each user's card layout and the feedback sent. */
-export function createGmData() {
+export function createCrmGmData() {
   return {
     companies: structuredClone([...gmCompanies]),
     cardLayouts: new Map<string, unknown>(),
@@ -167,4 +167,4 @@ export function createGmData() {
   };
 }
 
-export type GmData = ReturnType<typeof createGmData>;
+export type CrmGmData = ReturnType<typeof createCrmGmData>;

@@ -1,6 +1,6 @@
 import type { UpdateMode } from '../settings';
 import { createCommonsData } from './commons';
-import { createGmData } from './crm_gm';
+import { createCrmGmData } from './crm_gm';
 import { createFormsData } from './forms';
 import { createLoginData } from './login';
 import { createMessagesData } from './messages';
@@ -26,7 +26,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     upload: createUploadData(),
     photoUpload: createPhotoUploadData(),
     commons: createCommonsData(),
-    crm_gm: createGmData(),
+    crmGm: createCrmGmData(),
     forms: createFormsData(),
   };
 }

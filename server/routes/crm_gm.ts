@@ -91,7 +91,7 @@ function companiesOf(store: Store, session: Session, ids?: string): GmCompanyDas
     .map(Number);
   const own = Number(session.user.companyId);
   const list = wanted.length > 0 ? wanted : [own];
-  return store.crm_gm.companies.filter((x) => list.includes(x.companyId));
+  return store.crmGm.companies.filter((x) => list.includes(x.companyId));
 }
 
 /** Which group of endpoints an indicator list belongs to, by its name. */
@@ -236,7 +236,7 @@ export const gmRoutes = routeTable('crm_gm', baseEnvelope, [
     ({ ctx, store, session, query }) => {
       if (!rangeOf(query, ctx.now())) return badParam();
       const own = companiesOf(store, session, query.companyIds)[0];
-      const all = store.crm_gm.companies;
+      const all = store.crmGm.companies;
       return ok({ rank: own ? all.indexOf(own) + 1 : 0, total: all.length });
     },
   ),
@@ -258,11 +258,11 @@ export const gmRoutes = routeTable('crm_gm', baseEnvelope, [
   ),
 
   get(`${DASHBOARD}/user/getRoleCompanyList`, ({ store }) =>
-    ok(store.crm_gm.companies.map((co) => ({ companyId: co.companyId, companyName: co.companyName }))),
+    ok(store.crmGm.companies.map((co) => ({ companyId: co.companyId, companyName: co.companyName }))),
   ),
 
   get(`${DASHBOARD}/mobile/overview/getCards`, ({ store, session }) =>
-    ok(store.crm_gm.cardLayouts.get(session.user.uid) ?? structuredClone(gmCardLayout)),
+    ok(store.crmGm.cardLayouts.get(session.user.uid) ?? structuredClone(gmCardLayout)),
   ),
 
   post(
@@ -277,7 +277,7 @@ export const gmRoutes = routeTable('crm_gm', baseEnvelope, [
         cards = null;
       }
       if (!Array.isArray(cards)) return badParam();
-      store.crm_gm.cardLayouts.set(session.user.uid, { cards });
+      store.crmGm.cardLayouts.set(session.user.uid, { cards });
       return ok(true);
     },
   ),
@@ -363,7 +363,7 @@ export const gmRoutes = routeTable('crm_gm', baseEnvelope, [
   post(`${DASHBOARD}/feedback`, { body: { content: optText('') } }, ({ store, session, body }) => {
     // Spaces count: the app sends the text as typed.
     if (body.content.length === 0 || [...body.content].length > FEEDBACK_MAX) return badParam();
-    store.crm_gm.feedback.push({ uid: session.user.uid, content: body.content });
+    store.crmGm.feedback.push({ uid: session.user.uid, content: body.content });
     return ok(true);
   }),
 ]);

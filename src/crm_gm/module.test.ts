@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRootNavigator, PageRoute } from '../platform/navigator';
 import { QRouter } from '../vantor_common/router/QRouter';
 import { SensorsDataUtil as CommonSensors } from '../vantor_common/tools/SensorsDataUtil';
-import { CRMModuleApi, getCrmGMPageRoutes, INDEX_ROUTE } from './module';
+import { CRMModuleApi, getCrmGMPageRoutes } from './module';
+import { CrmGMRoutes } from './routes';
+
+const INDEX_ROUTE = CrmGMRoutes.index;
+
 import { SensorsDataUtil } from './utils/SensorsDataUtil';
 
 function navigatorWith(...names: string[]) {

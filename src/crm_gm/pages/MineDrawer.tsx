@@ -13,7 +13,7 @@ import { QRouter } from '../../vantor_common/router/QRouter';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { isList, ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { ListOptionsDialog } from '../../vantor_common/views/ListOptionsDialog';
-import { FEEDBACK_ROUTE, INDEX_ROUTE } from '../module';
+import { CrmGMRoutes } from '../routes';
 import { currentCompanyName } from '../utils/currentUser';
 import { ImageUtil } from '../utils/ImageUtil';
 import { ChangeCompanyDialog } from './ChangeCompanyDialog';
@@ -49,7 +49,7 @@ export function selectCompany(ctx: BuildContext): void {
                 const map = { ...d, appId: d.currAppId };
                 UserManager.instance.updateUser(map, GM_APP_ID, { save: true });
                 const root = QRouter.rootContext ?? ctx;
-                QRouter.pushNameAndRemoveAll(root, INDEX_ROUTE);
+                QRouter.pushNameAndRemoveAll(root, CrmGMRoutes.index);
                 ValueNotifierManager.instance.updateValue(
                   'string',
                   VALUE_NAME_GM_COMPANY_NAME,
@@ -155,7 +155,7 @@ export function MineDrawer() {
             {MineDrawerRow.buildCardRow(
               '意见反馈',
               ImageUtil.getPackageAssetImage('resources/images/mine/icon_feedback.png'),
-              () => QRouter.pushName(ctx, FEEDBACK_ROUTE),
+              () => QRouter.pushName(ctx, CrmGMRoutes.feedback),
             )}
             {MineDrawerRow.buildCardRow(
               '关于',
