@@ -2,9 +2,10 @@
 import { gmRoutes } from '../../../server/routes/crm_gm';
 import type { NavigatorState } from '../../platform/navigator';
 import { PageRoute } from '../../platform/navigator';
+import { SharedPage } from '../../vantor_common/router/PageRoutes';
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
-import { LOGIN_ROUTE, setLocalLogoutHandler } from '../../vantor_common/service/ExpiredSignIn';
+import { setLocalLogoutHandler } from '../../vantor_common/service/ExpiredSignIn';
 import { isList } from '../../vantor_common/service/ServiceCallback';
 import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
 import { BaseToastUtil } from '../../vantor_common/toast/BaseToastUtil';
@@ -13,6 +14,7 @@ import { ServiceCallback } from '../../vantor_service/ServiceCallback';
 import { VtService } from '../../vantor_service/VtService';
 import { CrmInterface } from './CrmInterface';
 
+const LOGIN_ROUTE = '/borix_base/login';
 let standIn: StandIn;
 let nav: NavigatorState;
 let tips: string[];
@@ -306,7 +308,7 @@ describe('replies', () => {
   });
 
   it.each([401, 401006])('code %i signs out 150 ms later and opens the login page alone', async (code) => {
-    QRouter.initPageRoutes([{ [LOGIN_ROUTE]: () => null }]);
+    QRouter.initPageRoutes([{ [LOGIN_ROUTE]: Object.assign(() => null, { sharedAs: SharedPage.login }) }]);
     nav.push(new PageRoute({ builder: () => null, settings: { name: '/crm/gm/pages/index_page' } }));
     const logout = vi.fn();
     setLocalLogoutHandler(logout);
