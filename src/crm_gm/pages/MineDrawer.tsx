@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { isSignInData } from '../../borix_base/account/UserData';
 import { UserManager } from '../../borix_base/account/UserManager';
 import { BaseImageUtil } from '../../borix_base/assets/BaseImageUtil';
+import { BaseRoutes } from '../../borix_base/router/BaseRoutes';
 import { TarnBaseInterface } from '../../borix_base/service/TarnBaseInterface';
 import { MineDrawerRow } from '../../borix_base/views/MineDrawerRow';
 import { color } from '../../platform/color';
@@ -18,8 +19,6 @@ import { currentCompanyName } from '../utils/currentUser';
 import { ImageUtil } from '../utils/ImageUtil';
 import { ChangeCompanyDialog } from './ChangeCompanyDialog';
 import { companyAccounts, GM_APP_ID, switchArgs } from './companySwitch';
-
-const ABOUT_ROUTE = '/borix_base/about';
 
 /** Fetches the general manager's accounts and offers the company sheet; a refused switch changes nothing. */
 export function selectCompany(ctx: BuildContext): void {
@@ -160,7 +159,7 @@ export function MineDrawer() {
             {MineDrawerRow.buildCardRow(
               '关于',
               ImageUtil.getPackageAssetImage('resources/images/mine/icon_about.png'),
-              () => QRouter.pushName(ctx, ABOUT_ROUTE),
+              () => QRouter.pushName(ctx, BaseRoutes.about),
             )}
           </>,
           '系统设置',
