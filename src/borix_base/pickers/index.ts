@@ -8,7 +8,5 @@ export {
   type TimeParams,
   type TimeRequestParams,
 } from './graph_time_picker/GraphTimePickerState';
-export { PickerButtonBar, type PickerButtonBarLook } from './PickerButtonBar';
-export { PickerWheels } from './PickerWheels';
 export { WeekPicker, type WeekPickerConfirm } from './WeekPicker';
 export { WeekPickerModel, weekItemText } from './WeekPickerModel';

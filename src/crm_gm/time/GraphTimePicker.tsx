@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
-import { PickerButtonBar } from '../../borix_base/pickers';
+import { PickerButtonBar } from '../../borix_base/pickers/PickerButtonBar';
 import { color } from '../../platform/color';
 import { type BuildContext, useBuildContext, usePopGuard } from '../../platform/navigator';
 import { useListenable } from '../../platform/useListenable';

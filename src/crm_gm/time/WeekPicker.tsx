@@ -1,6 +1,7 @@
 import { type ReactNode, useReducer } from 'react';
 import { CurrWeekIndexPath, type NatureWeek, NatureWeekManager } from '../../borix_base/date';
-import { PickerButtonBar, PickerWheels } from '../../borix_base/pickers';
+import { PickerButtonBar } from '../../borix_base/pickers/PickerButtonBar';
+import { PickerWheels } from '../../borix_base/pickers/PickerWheels';
 import { type BuildContext, PopupRoute } from '../../platform/navigator';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { NatureWeekUtil, weekHolds, weekRowText } from './NatureWeekUtil';

@@ -1,4 +1,4 @@
-import { DatePickerView } from '../../borix_base/pickers';
+import { DatePickerView } from '../../borix_base/pickers/DatePicker';
 import { BaseToastUtil, TipType } from '../../borix_base/toast/BaseToastUtil';
 import { type BuildContext, PopupRoute } from '../../platform/navigator';
 import type { OpenSheet, TimeRangeHost } from './TimeRangeHost';
