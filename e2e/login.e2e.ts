@@ -1,12 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import { askForCode, CODE, gotoAfterFlow, SP, startAtLogin } from './support';
-
-const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-login';
 
 /** Screenshots after the popups' entrance has finished. */
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(450);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function typeCode(page: Page, code: string) {

@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { expect, type Page, type Route, test } from '@playwright/test';
+import { expect, type Page, type Route, test } from './fixtures/test';
 import { storeSignedInUser } from './support';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 
-const SHOTS = process.env.SHOT_DIR ?? 'test-results/upload';
 const REGISTER = '**/replace/v2/photo/upload';
 
 function photo(name: string) {
@@ -100,7 +99,7 @@ test('queued photos survive a reload mid-upload and each reaches the stand-in on
   const before = await rows.count();
   expect(before).toBeGreaterThanOrEqual(2);
   expect(heldUploads).toBe(before - 1);
-  await page.screenshot({ path: `${SHOTS}/upload-mid.png` });
+  await page.screenshot({ path: test.info().outputPath('upload-mid.png') });
   expect(await keptPhotos(page)).toBeGreaterThanOrEqual(before);
 
   // The reload drops the held requests with the old page; the new page's wait until it has shown the rows.
@@ -111,11 +110,11 @@ test('queued photos survive a reload mid-upload and each reaches the stand-in on
   await expect.poll(() => held.length, { timeout: 15_000 }).toBe(before);
   // Resumed records run again (a file whose upload was cut off is sent anew), and the rows say so.
   await expect(page.getByTestId('upload-status')).toHaveText(Array(before).fill(/^(上传中|登记中)/));
-  await page.screenshot({ path: `${SHOTS}/upload-reloaded.png` });
+  await page.screenshot({ path: test.info().outputPath('upload-reloaded.png') });
   mode = 'all';
   for (const r of held) void r.continue();
   await expect(page.getByTestId('upload-empty')).toBeVisible({ timeout: 20_000 });
-  await page.screenshot({ path: `${SHOTS}/upload-done.png` });
+  await page.screenshot({ path: test.info().outputPath('upload-done.png') });
 
   const body = (await (await request.get('/__control/photo/registrations')).json()) as {
     registrations: { pSrc: string; params: { asID: string }; requests: number }[];
