@@ -23,8 +23,6 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(() => {
   nav = resetServiceLayer(standIn.origin);
-  VtService.resetForTests();
-  HttpServiceManager.resetForTests();
   standIn.faults.clear();
   standIn.received.length = 0;
   const domains = { '4': 'x', '5': 'x', '6': `${standIn.origin}/` };

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { commonsRoutes } from '../../../server/routes/commons';
 import { sessionRoutes } from '../../../server/routes/session';
-import { resetChannelsForTests, setChannelHost, TestHost } from '../../platform/channels';
+import { setChannelHost, TestHost } from '../../platform/channels';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { nativeHooks } from '../../vantor_common/native/nativeHooks';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
@@ -26,8 +26,6 @@ beforeEach(() => {
   resetServiceLayer(standIn.origin);
   resolveCustomSetting();
   standIn.received.length = 0;
-  resetChannelsForTests();
-  BorixBase.resetForTests();
   host = new TestHost();
   setChannelHost(host);
   tips = [];

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
 import { DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY } from '../../vantor_common/notification/NotifyKeys';
 import { appOverlay, WaterMarkMixin } from '../views/WaterMarkMixin';
@@ -72,8 +72,6 @@ describe('overflow slots of the tab configuration', () => {
 });
 
 describe('isJumpDruveTab', () => {
-  beforeEach(() => NotificationCenter.resetForTests());
-
   it.each([
     ['qrouter://vantor/crm/dev/index', false, []],
     ['qrouter://vantor/druve/index/page', false, [null]],

@@ -4,7 +4,7 @@ import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { VantorCommonPlugin } from '../../vantor_common/native/VantorCommonPlugin';
 import { MissingPluginException, resetChannelsForTests, setChannelHost, WebHost } from '../channels';
 import { Platform } from '../Platform';
-import { MemoryBackend, PreferenceStore } from '../preferences';
+import { PreferenceStore } from '../preferences';
 import { buildNumberFromVersion } from './buildInfo';
 import { Clipboard } from './clipboard';
 import {
@@ -173,14 +173,6 @@ describe('file picking', () => {
 
 describe('the web host behind the facades', () => {
   beforeEach(() => {
-    resetChannelsForTests();
-    WebHost.resetForTests();
-    resetWebPlatformForTests();
-    DeviceUtils.resetForTests();
-    VantorCommonPlugin.resetForTests();
-    BorixBase.resetForTests();
-    resetWebDeviceIdForTests();
-    PreferenceStore.resetForTests(new MemoryBackend());
     setChannelHost(new WebHost());
     registerWebPlatform();
   });

@@ -8,10 +8,10 @@ import type { AppEnv } from '../../../server/context';
 import { uploadRoutes } from '../../../server/routes/upload';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { nativeHooks } from '../../vantor_common/native/nativeHooks';
-import { EventChannel, resetChannelsForTests, setChannelHost, WebHost } from '../channels';
-import { registerWebPlatform, resetWebPlatformForTests } from './registerWebPlatform';
+import { EventChannel, setChannelHost, WebHost } from '../channels';
+import { registerWebPlatform } from './registerWebPlatform';
 import { putFile } from './webFiles';
-import { resetWebUploadForTests, uploadEndpoint, uploadStall } from './webUpload';
+import { uploadEndpoint, uploadStall } from './webUpload';
 
 let server: ServerType;
 let origin: string;
@@ -32,11 +32,6 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
 beforeEach(() => {
-  resetChannelsForTests();
-  WebHost.resetForTests();
-  resetWebPlatformForTests();
-  resetWebUploadForTests();
-  BorixBase.resetForTests();
   setChannelHost(new WebHost());
   registerWebPlatform();
   uploadEndpoint.url = `${origin}/upload/file`;

@@ -1,11 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  MissingPluginException,
-  PlatformException,
-  resetChannelsForTests,
-  setChannelHost,
-  TestHost,
-} from '../../platform/channels';
+import { MissingPluginException, PlatformException, setChannelHost, TestHost } from '../../platform/channels';
 import { Platform } from '../../platform/Platform';
 import { VantorCamera } from '../../vantor_camera/VantorCamera';
 import { VantorWeb } from '../../vantor_web/VantorWeb';
@@ -36,12 +30,6 @@ let host: TestHost;
 const hooks = { ...nativeHooks };
 
 beforeEach(() => {
-  resetChannelsForTests();
-  BorixBase.resetForTests();
-  VantorCommonPlugin.resetForTests();
-  TarnMethodChannel.resetForTests();
-  NotificationCenter.resetForTests();
-  ValueNotifierManager.resetForTests();
   host = new TestHost();
   setChannelHost(host);
 });

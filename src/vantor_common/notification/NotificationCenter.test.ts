@@ -2,8 +2,6 @@ import { NotificationCenter } from './NotificationCenter';
 import { NOTIFY_KEY_APP_LIFE_CHANGE, NOTIFY_KEY_ERROR_UI, PASSPORT_MSG_COUNT_UPDATE } from './NotifyKeys';
 
 describe('NotificationCenter', () => {
-  beforeEach(() => NotificationCenter.resetForTests());
-
   it('calls owners in registration order; a second registration replaces and keeps its place', () => {
     const calls: string[] = [];
     const pageA = {};

@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DynamicEnginePlugin } from '../../dynamic_engine/DynamicEnginePlugin';
-import { resetChannelsForTests, setChannelHost, TestHost, WebHost } from '../../platform/channels';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setChannelHost, TestHost, WebHost } from '../../platform/channels';
 import { registerWebToast } from '../../platform/web/webToast';
 import { ToastUtils } from './ToastUtils';
 
 describe('ToastUtils.toast', () => {
-  beforeEach(() => DynamicEnginePlugin.resetForTests());
   afterEach(() => {
-    resetChannelsForTests();
-    WebHost.resetForTests();
     vi.useRealTimers();
   });
 

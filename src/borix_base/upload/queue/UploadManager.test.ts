@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DebuggerPlatformUtil } from '../../../vantor_common/debug/DebuggerPlatformUtil';
 import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
 import { Service } from '../../../vantor_common/service/Service';
@@ -105,12 +105,6 @@ beforeEach(async () => {
   });
   restart();
   await UploadManager.instance.init();
-});
-
-afterEach(() => {
-  UploadManager.resetForTests();
-  NativeUploadStream.resetForTests();
-  DebuggerPlatformUtil.resetForTests();
 });
 
 describe('the immediate queue', () => {
