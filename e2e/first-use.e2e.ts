@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   CODE,
   chooseAccount,
@@ -9,7 +9,6 @@ import {
 
 // The whole first use as a user walks it, from a fresh profile: consent, sign-in with each demo
 // number and account, restart, role change, and sign-out from the debug settings page.
-const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-first-use';
 
 const INDEX_OF_ROLE: [role: string, route: string][] = [
   ['拓展专员', '/crm/dev/index'],
@@ -23,7 +22,7 @@ const INDEX_OF_ROLE: [role: string, route: string][] = [
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(450);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function askForCode(page: Page, phone: string) {
