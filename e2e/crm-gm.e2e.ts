@@ -1,9 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import { askForCode, CODE, chooseAccount, motionEnded, startAtLogin } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
-  await page.screenshot({ path: `${test.info().outputDir}/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** Signs in as the general manager through the login page and its account sheet. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createRootNavigator, PageRoute } from '../platform/navigator';
 import { QRouter } from '../vantor_common/router/QRouter';
 import { SensorsDataUtil as CommonSensors } from '../vantor_common/tools/SensorsDataUtil';
@@ -17,8 +17,6 @@ function navigatorWith(...names: string[]) {
     void nav.push(new PageRoute({ builder: () => null, settings: { name: n } }));
   return nav;
 }
-
-afterEach(() => CommonSensors.resetForTests());
 
 describe('the module object', () => {
   it('"loginSuccess" and "gotoIndexPage" leave exactly one index page, however often run', async () => {

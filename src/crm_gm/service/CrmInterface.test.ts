@@ -28,7 +28,6 @@ beforeEach(() => {
   nav = resetServiceLayer(standIn.origin);
   VtService.resetForTests();
   HttpServiceManager.resetForTests();
-  CrmInterface.resetForTests();
   standIn.faults.clear();
   HttpServiceManager.instance.init({ '4': 'x', '5': 'x', '6': `${standIn.origin}/` }, commonHeaders);
   commonHeaders.token = standIn.sessions.issueToken({ uid: '20001', companyId: 1001 } as never);
