@@ -1,22 +1,43 @@
-import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
+import { ModuleApi, type ModuleMethod } from '../vantor_common/module/ModuleApi';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
-
-export const INDEX_ROUTE = '/boss/index';
+import { BossRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
 
 /** The module's route table; pages load with the module's own chunk. */
 export function getBossPageRoutes(): PageRoutes {
   routes ??= {
-    [INDEX_ROUTE]: lazyPage(() => import('./pages/IndexPage')),
+    [BossRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
+    [BossRoutes.msgCenter]: lazyPage(() => import('./pages/msg/MsgCenterPage')),
+    [BossRoutes.msgInfo]: lazyPage(() => import('./pages/msg/MsgInfoPage')),
   };
   return routes;
 }
 
+const entry = () => import('./module/bossEntry');
+
+/** Operations the module does not answer complete with true at once. */
+export const bossEmptyFunc: ModuleMethod = async () => true;
+
 /** The module object registered under "boss". */
-export class BossModuleApi extends IndexModuleApi {
+export class BossModuleApi extends ModuleApi {
   constructor() {
-    super('boss', INDEX_ROUTE);
+    super('boss');
+  }
+
+  getMethod(method: string): ModuleMethod {
+    switch (method) {
+      case 'loginSuccess':
+        return async () => (await entry()).loginSuccess();
+      case 'gotoIndexPage':
+        return async () => (await entry()).goIndexPage();
+      default:
+        return bossEmptyFunc;
+    }
+  }
+
+  override invokeMethod(method: string): void {
+    if (method === 'loginSuccess' || method === 'gotoIndexPage') void this.getMethod(method)();
   }
 }
