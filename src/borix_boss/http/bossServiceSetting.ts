@@ -76,11 +76,17 @@ export const bossResponseHook: ResponseHook = (task, reply) => {
   if (message && task.silenceResponseToast !== true) showRootErrorTip(message);
 };
 
-/** The transport error tips; a tip equal to the global hook's shows once. */
-export const bossErrorHook: ErrorHook = (task, error) => {
-  const text = errorTextOf(error);
-  if (text && task.silenceErrorToast !== true) showRootErrorTip(text);
-};
+/**
+ * The transport error tips. The global error hook shows the same texts for the same errors; where
+ * it is installed the boss hook adds no second tip.
+ */
+export function bossErrorHook(resolve: ServiceResolve): ErrorHook {
+  return (task, error) => {
+    if (resolve.globalOnError) return;
+    const text = errorTextOf(error);
+    if (text && task.silenceErrorToast !== true) showRootErrorTip(text);
+  };
+}
 
 /** Puts the boss reply parser into the service's table (replacing an earlier one). */
 export function serviceBossSetting(service: Service = Service.shareInstance): void {
@@ -90,5 +96,5 @@ export function serviceBossSetting(service: Service = Service.shareInstance): vo
 /** Puts the boss response and error hooks into the hook tables (replacing earlier ones). */
 export function resolveBossSetting(resolve: ServiceResolve = ServiceResolve.shareInstance): void {
   resolve.onResponseMap.set(BOSS_SERVICE_NAME, bossResponseHook);
-  resolve.onErrorMap.set(BOSS_SERVICE_NAME, bossErrorHook);
+  resolve.onErrorMap.set(BOSS_SERVICE_NAME, bossErrorHook(resolve));
 }
