@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { AppEnv, ServerContext } from '../context';
+import { bossRoutes } from './boss';
 import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { loginRoutes } from './login';
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   photoUploadRoutes,
   commonUiRoutes,
   commonsRoutes,
+  bossRoutes,
 ];

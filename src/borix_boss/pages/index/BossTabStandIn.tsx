@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { BaseImageUtil } from '../../../borix_base/assets/BaseImageUtil';
 import { color } from '../../../platform/color';
 import { VtNavigationBar } from '../../../vantor_common/base/VtNavigationBar';
 import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
 import { NOTIFY_KEY_SHOW_MINE } from '../../common/BossKeys';
+import { ImageUtil } from '../../common/ImageUtil';
 import {
   BOSS_BODY_BACKGROUND,
   companyNameListenable,
@@ -18,7 +18,14 @@ export function BossTabStandIn({ title }: { title: string }) {
   const [bar] = useState(() => {
     const b = new VtNavigationBar();
     b.title = title;
-    b.backBtnIconWidget = <img src={BaseImageUtil.getLeadingImg()} alt="我的" width={24} height={24} />;
+    b.backBtnIconWidget = (
+      <img
+        src={ImageUtil.getPackageAssetImage('resources/images/mine/user_avatar.png')}
+        alt=""
+        width={26}
+        height={26}
+      />
+    );
     b.backBtnCallback = () => NotificationCenter.post(NOTIFY_KEY_SHOW_MINE);
     return b;
   });
