@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { BaseToastUtil } from '../../borix_base/toast/BaseToastUtil';
-import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
+import { resetChannelsForTests, setChannelHost, TestHost } from '../../platform/channels';
+import { BORIX_BASE_CHANNEL, BorixBase } from '../../vantor_common/native/BorixBase';
 import { setLocalLogoutHandler, setSignInState } from '../../vantor_common/service/ExpiredSignIn';
 import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { installGlobalHooks } from '../../vantor_common/service/ServiceResolve';
 import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
+import { LogUtils } from '../../vantor_common/utils/LogUtils';
 import { BossInterface, BossPaths } from './BossInterface';
 import { BOSS_MALFORMED_TIP, resolveBossSetting, serviceBossSetting } from './bossServiceSetting';
 
@@ -25,6 +27,8 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(() => {
   resetServiceLayer(standIn.origin);
+  resetChannelsForTests();
+  BorixBase.resetForTests();
   installGlobalHooks();
   resolveBossSetting();
   serviceBossSetting();
@@ -150,9 +154,20 @@ describe('boss requests', () => {
     expect(standIn.received.filter((r) => r.path === '/enterprise/notice/v1/setAllRead')).toHaveLength(1);
   });
 
-  it('binding the push token sends nothing without a token', async () => {
-    commonHeaders.token = 't';
+  it.each([
+    ['no push token', null],
+    ['an empty push token', ''],
+  ])('binding the push token sends nothing with %s', async (_case, token) => {
+    setChannelHost(new TestHost().reply(BORIX_BASE_CHANNEL, 'getDeviceToken', token));
     await BossInterface.bossBindDeviceToken();
     expect(standIn.received.filter((r) => r.path.includes('bindToken'))).toHaveLength(0);
+  });
+
+  it('binding the push token sends it, and the log line does not hold it', async () => {
+    setChannelHost(new TestHost().reply(BORIX_BASE_CHANNEL, 'getDeviceToken', 'push-secret-1'));
+    const log = vi.spyOn(LogUtils, 'debuggerPlatformLog');
+    await BossInterface.bossBindDeviceToken();
+    expect(JSON.parse(last().body)).toEqual({ platform: 1, deviceToken: 'push-secret-1' });
+    expect(log.mock.calls).toEqual([['绑定用户token成功']]);
   });
 });
