@@ -1,7 +1,13 @@
 import { ModuleApi, type ModuleMethod } from '../vantor_common/module/ModuleApi';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
-import { BossRoutes } from './routes';
+
+/** The route names of the boss module. They sit here, in the one file that loads with the first screen. */
+export const BossRoutes = {
+  index: '/boss/index',
+  msgCenter: '/main/msg_center',
+  msgInfo: '/main/msg_info',
+} as const;
 
 let routes: PageRoutes | null = null;
 

@@ -1,7 +1,2 @@
-/** The route names of the boss module: the one place they are written. */
-export const BossRoutes = {
-  index: '/boss/index',
-  videoPage: '/main/chewie_video_page',
-  msgCenter: '/main/msg_center',
-  msgInfo: '/main/msg_info',
-} as const;
+// The names live beside the route table, in the file that loads with the first screen.
+export { BossRoutes } from './module';
