@@ -1,7 +1,7 @@
-import type { Context, Hono } from 'hono';
-import { requireSignIn } from '../auth';
-import type { AppEnv, ServerContext } from '../context';
-import { type BossData, type BossNotice, type BossNoticeType, createBossData } from '../data/boss';
+import { int, optInt, optText, text } from '../body';
+import type { BossData, BossNotice, BossNoticeType } from '../data/boss';
+import { get, post, routeTable } from '../endpoints';
+import { msgEnvelope, paged } from '../envelope';
 
 export const BOSS_LOGIN = '/enterprise/login/v1';
 export const BOSS_NOTICE = '/enterprise/notice/v1';
@@ -12,8 +12,7 @@ export const SWITCH_REFUSED_MESSAGE = '无权切换到该公司';
 export const NOTICE_MISSING_CODE = 404;
 export const NOTICE_MISSING_MESSAGE = '消息不存在';
 
-const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
-const fail = (code: number, msg: string) => ({ code, msg, data: null });
+const { ok } = msgEnvelope;
 const TYPES: readonly BossNoticeType[] = ['report', 'announcement', 'sys'];
 
 function currentCompany(boss: BossData, uid: string) {
@@ -57,83 +56,90 @@ function view(boss: BossData, uid: string, n: BossNotice) {
   };
 }
 
-const intOf = (v: unknown) => (typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : undefined);
-
 /** The boss service: company list and switch, push token, notices with read marks per user. */
-export function bossRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
-  const boss = createBossData();
-  const guard = requireSignIn(ctx.sessions, { expiredReply: () => fail(401, '登录已过期，请重新登录') });
-  app.use('/enterprise/*', guard);
-  const uidOf = (c: Context<AppEnv>) => c.get('session').user.uid;
+export const bossRoutes = routeTable('boss', msgEnvelope, [
+  get(`${BOSS_LOGIN}/company/info`, ({ store, session }) => {
+    const current = currentCompany(store.boss, session.user.uid);
+    return ok({
+      companyId: current?.companyId ?? null,
+      companyName: current?.companyName ?? null,
+      companys: store.boss.companies,
+    });
+  }),
 
-  app.get(`${BOSS_LOGIN}/company/info`, (c) => {
-    const current = currentCompany(boss, uidOf(c));
-    return c.json(
-      ok({
-        companyId: current?.companyId ?? null,
-        companyName: current?.companyName ?? null,
-        companys: boss.companies,
-      }),
-    );
-  });
-  app.get(`${BOSS_LOGIN}/setUserCompany`, (c) => {
-    const id = intOf(c.req.query('companyId'));
-    const company = boss.companies.find((x) => x.companyId === id);
-    if (!company) return c.json(fail(SWITCH_REFUSED_CODE, SWITCH_REFUSED_MESSAGE));
-    boss.currentCompany.set(uidOf(c), company.companyId);
-    return c.json(ok({ bizCode: SWITCH_DONE }));
-  });
-  app.get(`${BOSS_LOGIN}/loginOut`, (c) => c.json(ok(null)));
-  app.post('/enterprise/appDevice/v1/bindToken', (c) => c.json(ok(null)));
-  app.get(`${BOSS_NOTICE}/list`, (c) => {
-    const uid = uidOf(c);
-    const all = noticesOf(boss, uid, c.req.query('msgType') ?? '');
-    const page = Math.max(1, intOf(c.req.query('pageNum')) ?? 1);
-    const size = Math.min(100, Math.max(1, intOf(c.req.query('pageSize')) ?? 10));
-    return c.json(
-      ok({
-        data: all.slice((page - 1) * size, page * size).map((n) => view(boss, uid, n)),
-        pageNum: page,
-        pageSize: size,
-        totalPage: Math.ceil(all.length / size),
-        total: all.length,
-      }),
-    );
-  });
-  app.get(`${BOSS_NOTICE}/detail`, (c) => {
-    const uid = uidOf(c);
-    const id = intOf(c.req.query('noticeId'));
-    const n = noticesOf(boss, uid, c.req.query('msgType') ?? '').find((x) => x.id === id);
-    return c.json(n ? ok(view(boss, uid, n)) : fail(NOTICE_MISSING_CODE, NOTICE_MISSING_MESSAGE));
-  });
-  app.post(`${BOSS_NOTICE}/setRead`, async (c) => {
-    const uid = uidOf(c);
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-    const n = noticesOf(boss, uid, typeof body.msgType === 'string' ? body.msgType : '').find(
-      (x) => x.id === body.noticeId,
-    );
-    if (!n) return c.json(fail(NOTICE_MISSING_CODE, NOTICE_MISSING_MESSAGE));
-    readSet(boss, uid).add(n.id);
-    return c.json(ok(true));
-  });
-  app.get(`${BOSS_NOTICE}/setAllRead`, (c) => {
-    const uid = uidOf(c);
-    const read = readSet(boss, uid);
-    for (const n of noticesOf(boss, uid, '')) read.add(n.id);
-    return c.json(ok(true));
-  });
-  app.get(`${BOSS_NOTICE}/unReadMsgCount`, (c) => {
-    const uid = uidOf(c);
-    const read = readSet(boss, uid);
-    const unread = (type: string) => noticesOf(boss, uid, type).filter((n) => !read.has(n.id)).length;
+  get(
+    `${BOSS_LOGIN}/setUserCompany`,
+    { query: { companyName: optText(), companyId: int() } },
+    ({ store, session, query, refuse }) => {
+      const company = store.boss.companies.find((c) => c.companyId === query.companyId);
+      if (!company) return refuse(SWITCH_REFUSED_CODE, SWITCH_REFUSED_MESSAGE);
+      store.boss.currentCompany.set(session.user.uid, company.companyId);
+      return ok({ bizCode: SWITCH_DONE });
+    },
+  ),
+
+  // The base logout that follows ends the session; ending it here would answer that one 401.
+  get(`${BOSS_LOGIN}/loginOut`, () => ok(null)),
+
+  post('/enterprise/appDevice/v1/bindToken', { body: { platform: optInt(), deviceToken: text() } }, () =>
+    ok(null),
+  ),
+
+  get(
+    `${BOSS_NOTICE}/list`,
+    { query: { pageNum: optInt(), pageSize: optInt(), msgType: optText('') } },
+    ({ store, session, query }) => {
+      const { uid } = session.user;
+      return ok(
+        paged(
+          noticesOf(store.boss, uid, query.msgType),
+          { page: query.pageNum, pageSize: query.pageSize },
+          { list: 'data', page: 'pageNum', pageSize: 'pageSize', pages: 'totalPage', total: 'total' },
+          (n) => view(store.boss, uid, n),
+        ),
+      );
+    },
+  ),
+
+  get(
+    `${BOSS_NOTICE}/detail`,
+    { query: { msgType: optText(''), noticeId: int() } },
+    ({ store, session, query, refuse }) => {
+      const { uid } = session.user;
+      const n = noticesOf(store.boss, uid, query.msgType).find((x) => x.id === query.noticeId);
+      return n ? ok(view(store.boss, uid, n)) : refuse(NOTICE_MISSING_CODE, NOTICE_MISSING_MESSAGE);
+    },
+  ),
+
+  post(
+    `${BOSS_NOTICE}/setRead`,
+    { body: { msgType: optText(''), noticeId: int() } },
+    ({ store, session, body, refuse }) => {
+      const { uid } = session.user;
+      const n = noticesOf(store.boss, uid, body.msgType).find((x) => x.id === body.noticeId);
+      if (!n) return refuse(NOTICE_MISSING_CODE, NOTICE_MISSING_MESSAGE);
+      readSet(store.boss, uid).add(n.id);
+      return ok(true);
+    },
+  ),
+
+  get(`${BOSS_NOTICE}/setAllRead`, ({ store, session }) => {
+    const { uid } = session.user;
+    const read = readSet(store.boss, uid);
+    for (const n of noticesOf(store.boss, uid, '')) read.add(n.id);
+    return ok(true);
+  }),
+
+  get(`${BOSS_NOTICE}/unReadMsgCount`, { query: { msgType: optText('') } }, ({ store, session }) => {
+    const { uid } = session.user;
+    const read = readSet(store.boss, uid);
+    const unread = (type: string) => noticesOf(store.boss, uid, type).filter((n) => !read.has(n.id)).length;
     const [report, announcement, sys] = TYPES.map(unread);
-    return c.json(
-      ok({
-        totalQuantity: unread(''),
-        reportQuantity: report,
-        announcementQuantity: announcement,
-        sysQuantity: sys,
-      }),
-    );
-  });
-}
+    return ok({
+      totalQuantity: unread(''),
+      reportQuantity: report,
+      announcementQuantity: announcement,
+      sysQuantity: sys,
+    });
+  }),
+]);

@@ -1,3 +1,4 @@
+import type { TableDefaults } from '../vantor_service/defineEndpoints';
 import { RMEnvironment } from './module';
 import { ReportingManager } from './ReportingManager';
 
@@ -39,3 +40,13 @@ export class RMHttpServiceManager {
     return reportDomainOf(ReportingManager.env);
   }
 }
+
+/**
+ * The defaults of the report module's endpoint tables: second stack, the report service's base
+ * URL and the header map the module was given (`defineEndpoints(reportEndpoints, { … })`).
+ */
+export const reportEndpoints = {
+  stack: 'druve',
+  baseUrl: () => RMHttpServiceManager.instance.domain,
+  headerMap: () => RMHttpServiceManager.instance.headers ?? {},
+} as const satisfies TableDefaults;

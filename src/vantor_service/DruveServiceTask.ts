@@ -1,27 +1,40 @@
-import { QRouter } from '../vantor_common/router/QRouter';
-import { EXPIRED_SIGN_IN_CODES, scheduleExpiredSignIn } from '../vantor_common/service/ExpiredSignIn';
+import { codeMessage200, type EnvelopeKind, readEnvelope } from '../vantor_common/service/Envelope';
+import { scheduleExpiredSignIn } from '../vantor_common/service/ExpiredSignIn';
 import { messageOf } from '../vantor_common/service/ServiceCallback';
-import { BaseToastUtil, TipType } from '../vantor_common/toast/BaseToastUtil';
+import { showRootErrorTip } from '../vantor_common/service/ServiceResolve';
 import { isMap } from '../vantor_common/utils/json';
 import { HttpServiceManager } from './HttpServiceManager';
 import type { ServiceCallback } from './ServiceCallback';
 import { ServiceTask } from './ServiceTask';
 
-/** Reads the second stack's envelope and tells the page. */
-export function druveCompletion<T>(callback: ServiceCallback<T>): (data: unknown) => void {
+/**
+ * Reads the second stack's envelope and tells the page: no JSON object is an error; a failure
+ * reaches the page first, then the expired sign-in or the message as a tip.
+ */
+export function druveCompletion<T>(
+  callback: ServiceCallback<T>,
+  kind: EnvelopeKind = codeMessage200,
+): (data: unknown) => void {
   return (data) => {
     if (!isMap(data)) {
       callback.error();
       return;
     }
-    if (data.code === 200) {
-      callback.success(data.data);
+    const reading = readEnvelope(kind, data);
+    if (reading.kind === 'success') {
+      callback.success(reading.data);
       return;
     }
-    const message = messageOf(data.message);
-    callback.failed(data.code, message);
-    if (EXPIRED_SIGN_IN_CODES.includes(data.code as number)) scheduleExpiredSignIn(message);
-    else if (message) BaseToastUtil.showTip(QRouter.rootContext, message, { tipType: TipType.error });
+    if (reading.kind === 'malformed') {
+      // A map without a code of the envelope's form: a failure with whatever it says.
+      const message = messageOf(data[kind.messageKey]);
+      callback.failed(data[kind.codeKey], message);
+      if (message) showRootErrorTip(message);
+      return;
+    }
+    callback.failed(reading.code, reading.message);
+    if (reading.expired) scheduleExpiredSignIn(reading.message);
+    else if (reading.message && !reading.quiet) showRootErrorTip(reading.message);
   };
 }
 
@@ -34,7 +47,7 @@ export class DruveServiceTask {
     params: Record<string, unknown> | null | undefined,
     removeAbsent: boolean,
     showLoading: boolean,
-    opts: { receiveTimeout?: number } = {},
+    opts: { receiveTimeout?: number; envelope?: EnvelopeKind } = {},
   ): ServiceTask {
     let kept = params ?? null;
     if (removeAbsent && kept) {
@@ -49,7 +62,7 @@ export class DruveServiceTask {
       headers: { ...manager.headers },
       receiveTimeout: opts.receiveTimeout ?? 5000,
       config: { showLoading, loadingToast: loadingText },
-      completion: druveCompletion(callback),
+      completion: druveCompletion(callback, opts.envelope),
     });
   }
 

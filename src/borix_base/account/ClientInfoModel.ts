@@ -1,8 +1,5 @@
-import { isMap, type Json, optInt, optText } from '../../vantor_common/utils/json';
+import { type Json, mapOrEmpty, optInt, optText } from '../../vantor_common/utils/json';
 
-function asMap(v: unknown): Json {
-  return isMap(v) ? v : {};
-}
 /** A list of maps read element by element; absent when the key is not a list. */
 function optList<T>(v: unknown, read: (m: unknown) => T): T[] | undefined {
   return Array.isArray(v) ? v.filter((e) => e != null && typeof e === 'object').map(read) : undefined;
@@ -21,7 +18,7 @@ export class AppConfigs {
   name?: string;
 
   static fromJson(json: unknown): AppConfigs {
-    const m = asMap(json);
+    const m = mapOrEmpty(json);
     const a = new AppConfigs();
     a.appId = optText(m.appId);
     a.icon = optText(m.icon);
@@ -46,7 +43,7 @@ export class TabList {
   title?: string;
 
   static fromJson(json: unknown): TabList {
-    const m = asMap(json);
+    const m = mapOrEmpty(json);
     const t = new TabList();
     t.children = optList(m.children, TabList.fromJson);
     t.id = optInt(m.id);
@@ -83,7 +80,7 @@ export class ClientInfoModel {
   userTypeName?: string;
 
   static fromJson(json: unknown): ClientInfoModel {
-    const m = asMap(json);
+    const m = mapOrEmpty(json);
     const c = new ClientInfoModel();
     c.appConfigs = optList(m.appConfigs, AppConfigs.fromJson);
     c.companyId = optInt(m.companyId);

@@ -11,19 +11,16 @@ import { type ReportEnvironment, reportModuleHooks } from './reportModuleHooks';
 import { SysType } from './SysType';
 import { UserManager } from './UserManager';
 
-/**
- * The environment the app really talks to: a stored index beyond the list falls back to the
- * first (production) entry, and so must the report module, or production servers would be
- * paired with test reporting.
- */
+/** The entry whose domains the app talks to: a stored index beyond the list uses the first. */
 export function effectiveEnvironmentIndex(config: ServiceConfig = ServiceConfig.shareInstance): number {
   const count = config.configs?.length ?? 0;
   const i = config.environmentIndex;
   return Number.isInteger(i) && i >= 0 && i < count ? i : 0;
 }
 
+/** The report module goes by the stored index alone: 0 is production, any other index is test. */
 export function reportEnvironment(): ReportEnvironment {
-  return effectiveEnvironmentIndex() === 0 ? 'product' : 'test';
+  return ServiceConfig.shareInstance.isProduct ? 'product' : 'test';
 }
 
 /** The share action of the report module: the system share sheet on iOS, the clipboard elsewhere. */

@@ -18,6 +18,7 @@ import { TarnBaseInterface } from '../service/TarnBaseInterface';
 import { ClientAuthManager } from './ClientAuthManager';
 import { ClientInfoModel } from './ClientInfoModel';
 import { CrmMenu } from './CrmMenu';
+import { reportModuleHooks } from './reportModuleHooks';
 import { SysType, sysTypeOfAppId } from './SysType';
 import { jumpToIndexPage, loginSuccess, reportEnvironment } from './SysTypeExtension';
 import { UserData } from './UserData';
@@ -361,19 +362,34 @@ describe('report environment', () => {
     ServiceConfig.shareInstance.environmentIndex = 0;
   });
 
-  // A stored index beyond the list talks to the first (production) servers: reporting must follow.
+  // Only index 0 is production, even where an index beyond the list borrows the first domains.
   it.each([
     [0, 'product'],
     [1, 'test'],
     [2, 'test'],
-    [3, 'product'],
-    [-1, 'product'],
-    [Number.NaN, 'product'],
+    [5, 'test'],
+    [-1, 'test'],
   ])('stored index %s reports to %s', (index, env) => {
     const config = ServiceConfig.shareInstance;
     config.configs = [{ name: 'product' }, { name: 'test' }, { name: 'beta' }] as never;
     config.environmentIndex = index;
     expect(reportEnvironment()).toBe(env);
+  });
+
+  it('a stored index of 5 with three environments keeps 5 and starts reporting as "test"', async () => {
+    vi.spyOn(ServiceConfig, 'loadAsset').mockResolvedValue(
+      ['product', 'test', 'beta'].map((n) => `- name: ${n}\n  domains: { "6": "https://${n}/" }`).join('\n'),
+    );
+    await SpUtils.setSpInt(SpKeys.VT_ENVIRONMENT, 5);
+    await ServiceConfig.init();
+    expect(ServiceConfig.shareInstance.baseUrlOf(6)).toBe('https://product/');
+    const init = vi.spyOn(reportModuleHooks, 'init');
+    vi.spyOn(TarnBaseInterface, 'reportLaunch').mockResolvedValue(null);
+    vi.spyOn(TarnBaseInterface, 'bindDeviceToken').mockResolvedValue();
+    await loginSuccess(SysType.crm_dev);
+    await vi.waitFor(() => expect(init).toHaveBeenCalled());
+    expect(init.mock.calls[0][0]).toBe('test');
+    expect(await SpUtils.getSpInt(SpKeys.VT_ENVIRONMENT)).toBe(5);
   });
 });
 

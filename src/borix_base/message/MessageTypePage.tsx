@@ -3,10 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
 import { VtImageNetwork } from '../../vantor_common/image/VtImageNetwork';
-import { nativeHooks } from '../../vantor_common/native/nativeHooks';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
-import { VALUE_NAME_BADGE_NUM } from '../../vantor_common/notification/NotifyKeys';
-import { ValueNotifierManager } from '../../vantor_common/notification/ValueNotifierManager';
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { DefaultScaffold } from '../../vantor_common/views/DefaultScaffold';
@@ -14,36 +11,13 @@ import { ServiceCallback } from '../../vantor_service/ServiceCallback';
 import { tipSecondStackError, tipSecondStackFailure } from '../account/replyTips';
 import { BaseImageUtil } from '../assets/BaseImageUtil';
 import { PASSPORT_MSG_COUNT_UPDATE } from '../notification/BaseNotifyKeys';
-import { badgeText, MessageTypeBean, totalUnread } from './MessageTypeBean';
+import { badgeText, MessageTypeBean } from './MessageTypeBean';
 import { messageCard } from './messageStyles';
 import { PassPortInterface } from './PassPortInterface';
+import { unReadMsgCount } from './unReadMsgCount';
 
 export const MESSAGE_LIST_ROUTE = '/borix_base/message/list';
 const isList = (d: unknown): d is unknown[] => Array.isArray(d);
-
-let lastUnread = 0;
-
-/** The total of unread messages over every type; 0 when the request failed. */
-async function unReadMsgCount(): Promise<number> {
-  let sum: number | null = null;
-  await PassPortInterface.instance.msgTypeList(
-    ServiceCallback<unknown[]>(
-      (data) => {
-        sum = totalUnread(MessageTypeBean.fromJsons(data));
-      },
-      { isType: isList },
-    ),
-  );
-  // A failed request answers 0 but leaves the badges as they were: it knows no new total.
-  if (sum == null) return 0;
-  lastUnread = sum;
-  // The shared count every badge shows follows the newest total.
-  ValueNotifierManager.instance.updateValue('int', VALUE_NAME_BADGE_NUM, sum);
-  return sum;
-}
-
-// The native bridge reads the count without waiting: the last total fetched.
-nativeHooks.unReadMsgCount = () => lastUnread;
 
 function Badge({ count }: { count: number | undefined }) {
   const text = badgeText(count);

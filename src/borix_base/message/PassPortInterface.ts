@@ -1,11 +1,26 @@
-import { DruveServiceTask } from '../../vantor_service/DruveServiceTask';
+import { isMap, type Json } from '../../vantor_common/utils/json';
+import { defineEndpoints, get, post } from '../../vantor_service/defineEndpoints';
 import type { ServiceCallback } from '../../vantor_service/ServiceCallback';
-import type { ServiceTask } from '../../vantor_service/ServiceTask';
-import { VtService } from '../../vantor_service/VtService';
 
 export const PASSPORT_PREFIX = 'passport/api/v1/';
 
-/** The message endpoints of the passport service, on the second HTTP stack. */
+const isList = (d: unknown): d is unknown[] => Array.isArray(d);
+const isBool = (d: unknown): d is boolean => typeof d === 'boolean';
+
+/** The message endpoints of the passport service, on the second stack, without the loading overlay. */
+export const PassPortApi = defineEndpoints(
+  { stack: 'druve', prefix: PASSPORT_PREFIX, loading: null },
+  {
+    msgTypeList: get<void, unknown[]>('message/list', { expect: isList }),
+    msgList: post<{ pageNum: number; pageSize: number; type: number }, Json>('message/type/list', {
+      expect: isMap,
+    }),
+    msgRead: post<{ id: string | null }, boolean>('message/read', { expect: isBool }),
+    allMsgRead: post<{ type: number }, boolean>('message/readAll', { expect: isBool }),
+  },
+);
+
+/** The message centre's callback forms over the passport endpoints. */
 export class PassPortInterface {
   private static _instance: PassPortInterface | null = null;
 
@@ -14,26 +29,8 @@ export class PassPortInterface {
     return PassPortInterface._instance;
   }
 
-  buildTask<T>(
-    path: string,
-    callback: ServiceCallback<T>,
-    { param }: { param?: Record<string, unknown> } = {},
-  ): ServiceTask {
-    return DruveServiceTask.buildDruveTask(
-      PASSPORT_PREFIX + path,
-      callback,
-      '...',
-      param ?? null,
-      false,
-      false,
-      {
-        receiveTimeout: 5000,
-      },
-    );
-  }
-
   async msgTypeList(callback: ServiceCallback<unknown[]>): Promise<void> {
-    await VtService.instance.get(this.buildTask('message/list', callback));
+    await PassPortApi.msgTypeList.send(null, callback);
   }
 
   async msgList(
@@ -42,16 +39,14 @@ export class PassPortInterface {
     type: number,
     callback: ServiceCallback<Record<string, unknown>>,
   ): Promise<void> {
-    await VtService.instance.post(
-      this.buildTask('message/type/list', callback, { param: { pageNum, pageSize, type } }),
-    );
+    await PassPortApi.msgList.send({ pageNum, pageSize, type }, callback);
   }
 
   async msgRead(id: string | null | undefined, callback: ServiceCallback<boolean>): Promise<void> {
-    await VtService.instance.post(this.buildTask('message/read', callback, { param: { id: id ?? null } }));
+    await PassPortApi.msgRead.send({ id: id ?? null }, callback);
   }
 
   async allMsgRead(type: number, callback: ServiceCallback<boolean>): Promise<void> {
-    await VtService.instance.post(this.buildTask('message/readAll', callback, { param: { type } }));
+    await PassPortApi.allMsgRead.send({ type }, callback);
   }
 }

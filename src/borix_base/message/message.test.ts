@@ -5,7 +5,7 @@ import { MessageItemBean } from './MessageItemBean';
 import { readMessageListArgs } from './MessageListPage';
 import { badgeText, emptyListText, MessageTypeBean, totalUnread } from './MessageTypeBean';
 import { MessageTypePage } from './MessageTypePage';
-import { PassPortInterface } from './PassPortInterface';
+import { PassPortApi } from './PassPortInterface';
 
 describe('message beans', () => {
   it.each([
@@ -88,14 +88,16 @@ describe('unread total', () => {
   const badge = () => ValueNotifierManager.instance.getValueNotifier('int', VALUE_NAME_BADGE_NUM, 0).value;
 
   it('sets the shared badge from a good reply; a failed one answers 0 and leaves the badge', async () => {
-    const reply = vi.spyOn(PassPortInterface.instance, 'msgTypeList');
-    reply.mockImplementationOnce(async (cb) => cb.success([{ unReadCount: 120 }, { unReadCount: '3' }]));
+    const reply = vi.spyOn(PassPortApi, 'msgTypeList');
+    const raw = undefined;
+    reply.mockResolvedValueOnce({ ok: true, data: [{ unReadCount: 120 }, { unReadCount: '3' }], raw });
     expect(await MessageTypePage.unReadMsgCount()).toBe(123);
     expect(badge()).toBe(123);
 
-    reply.mockImplementationOnce(async (cb) => cb.failed(500, '服务异常'));
+    const failed = { ok: false, code: 500, message: '服务异常', errorInfo: null, raw } as const;
+    reply.mockResolvedValueOnce({ ...failed, reason: 'server' });
     expect(await MessageTypePage.unReadMsgCount()).toBe(0);
-    reply.mockImplementationOnce(async (cb) => cb.error());
+    reply.mockResolvedValueOnce({ ...failed, reason: 'transport', code: null });
     expect(await MessageTypePage.unReadMsgCount()).toBe(0);
     expect(badge()).toBe(123);
   });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { commonsRoutes } from '../../../server/routes/commons';
+import { messageRoutes } from '../../../server/routes/messages';
 import { sessionRoutes } from '../../../server/routes/session';
 import { resetChannelsForTests, setChannelHost, TestHost } from '../../platform/channels';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
@@ -9,6 +10,9 @@ import { resolveCustomSetting } from '../../vantor_common/service/CrmServiceReso
 import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { ServiceConfig } from '../../vantor_common/service/ServiceConfig';
 import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
+import { HttpServiceManager } from '../../vantor_service/HttpServiceManager';
+import { ServiceCallback as DruveCallback } from '../../vantor_service/ServiceCallback';
+import { PassPortInterface } from '../message/PassPortInterface';
 import { BaseToastUtil } from '../toast/BaseToastUtil';
 import { installBaseNativeHooks, TarnBaseInterface } from './TarnBaseInterface';
 
@@ -18,7 +22,7 @@ let tips: string[];
 const hooks = { ...nativeHooks };
 
 beforeAll(async () => {
-  standIn = await startStandIn([sessionRoutes, commonsRoutes]);
+  standIn = await startStandIn([sessionRoutes, commonsRoutes, messageRoutes]);
 });
 afterAll(() => standIn.close());
 
@@ -117,6 +121,29 @@ describe('storage credentials for the native bridge', () => {
     installBaseNativeHooks();
     expect(await BorixBase.instance.initCosService()).toBe(0);
     expect(host.callsTo('borix_base', 'initCosService')).toHaveLength(0);
+  });
+});
+
+describe('unread message count for the native bridge', () => {
+  it('is fetched from the server at each ask, without the message page having run', async () => {
+    signIn();
+    HttpServiceManager.resetForTests();
+    HttpServiceManager.instance.init(ServiceConfig.shareInstance.domains, commonHeaders);
+    installBaseNativeHooks();
+    const first = await BorixBase.unReadMsgCount();
+    expect(first).toBeGreaterThan(0);
+    await PassPortInterface.instance.allMsgRead(
+      -1,
+      DruveCallback(() => {}),
+    );
+    expect(await BorixBase.unReadMsgCount()).toBe(0);
+  });
+
+  it('is 0 when the count cannot be fetched', async () => {
+    HttpServiceManager.resetForTests();
+    HttpServiceManager.instance.init(ServiceConfig.shareInstance.domains, commonHeaders);
+    installBaseNativeHooks();
+    expect(await BorixBase.unReadMsgCount()).toBe(0);
   });
 });
 

@@ -4,10 +4,11 @@ import { nativeHooks } from '../../vantor_common/native/nativeHooks';
 import { CRM_SERVICE_NAME, MALFORMED_REPLY_TIP } from '../../vantor_common/service/CrmServiceResolve';
 import { deviceFacts } from '../../vantor_common/service/deviceFacts';
 import { currentSignIn } from '../../vantor_common/service/ExpiredSignIn';
-import { Service } from '../../vantor_common/service/Service';
 import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { buildTask, DEFAULT_LOADING_TEXT, type ServiceTask } from '../../vantor_common/service/ServiceTask';
 import { isMap } from '../../vantor_common/utils/json';
+import { codeMessage200, defineEndpoints, get, post } from '../../vantor_service/defineEndpoints';
+import { unReadMsgCount } from '../message/unReadMsgCount';
 import { BaseToastUtil, TipType } from '../toast/BaseToastUtil';
 
 export interface CrmTaskOptions {
@@ -19,6 +20,61 @@ export interface CrmTaskOptions {
 }
 
 type Callback = ServiceCallback<any> | null | undefined;
+
+/** The base endpoints' table: sign-in and account services at level 6 under "crm". */
+export const BaseApi = defineEndpoints(
+  {
+    stack: 'service',
+    service: CRM_SERVICE_NAME,
+    level: 6,
+    envelope: codeMessage200,
+    loading: DEFAULT_LOADING_TEXT,
+  },
+  {
+    getValidCode: post<{ phone: string }>('passport/sendVerifyCode', { loading: '获取验证码...' }),
+    userList: post<{ phone: string; code: string }>('passport/loginUserList'),
+    systemLogin: post<Record<string, unknown>>('passport/v2/phoneLogin', {
+      loading: '正在登录...',
+      silent: true,
+    }),
+    goLogin: post<{ phone: string; code: string }>('passport/phoneLogin', { loading: '正在登录...' }),
+    switchSystem: post<{ companyId: number; roleId: number; targetAppId: number; userName: string }>(
+      'passport/switch',
+      { loading: '正在切换' },
+    ),
+    getUserList: get<{ targetAppId: number | null | undefined }>('passport/getUserList', {
+      dropNull: true,
+      loading: null,
+    }),
+    clientInfo: get('passport/api/v1/getClientInfo', { query: true, loading: '正在拉取权限' }),
+    renewalToken: post('passport/renewalToken', { loading: null, silent: true }),
+    reportLaunch: post('passport/launch', { loading: null, silent: true }),
+    // The token is read when the task is built; signed out, the query says token=null.
+    logOut: post('passport/logout', {
+      query: true,
+      loading: '正在退出登录...',
+      params: () => ({ token: currentSignIn().token() }),
+    }),
+    bindDeviceToken: post<{ platform: number; deviceToken: string }>('crm/notice/v1/bindToken', {
+      level: 3,
+      service: 'main',
+      loading: null,
+    }),
+    getCosTempSecretKey: post('commons-service/v1/cos/getCosTempSecretKey', {
+      dropNull: true,
+      params: () => ({ dir: null }),
+    }),
+    // No resolver and no hooks: silent on every failure.
+    uploadAppLog: post<string>('commons-service/v1/app/log/upload', {
+      service: '',
+      loading: null,
+      silent: true,
+      silentErrors: true,
+      timeout: { connect: 100 },
+      params: (content) => ({ content, prefix: 'background_upload' }),
+    }),
+  },
+);
 
 /** The base endpoints every role shares (sign-in, accounts, client information, logs). */
 export class TarnBaseInterface {
@@ -40,15 +96,8 @@ export class TarnBaseInterface {
     return task;
   }
 
-  static async getValidCode(phone: string, callback: Callback): Promise<void> {
-    const task = await TarnBaseInterface.buildCRMTask(
-      'passport/sendVerifyCode',
-      { phone },
-      {
-        showToastStr: '获取验证码...',
-      },
-    );
-    void Service.shareInstance.post(task, { callback });
+  static getValidCode(phone: string, callback: Callback): Promise<void> {
+    return BaseApi.getValidCode.start({ phone }, callback);
   }
 
   /** The accounts of a phone number; always a list. */
@@ -57,158 +106,79 @@ export class TarnBaseInterface {
     phone: string,
     code: string,
   ): Promise<unknown[]> {
-    const task = await TarnBaseInterface.buildCRMTask('passport/loginUserList', { phone, code });
-    const reply = await Service.shareInstance.post(task);
-    if (!isMap(reply)) return [];
-    if (reply.code === 200) {
-      if (Array.isArray(reply.data) && reply.data.length > 0) return reply.data;
+    const r = await BaseApi.userList({ phone, code });
+    if (r.ok) {
+      if (Array.isArray(r.data) && r.data.length > 0) return r.data;
       // Data of another kind is a broken reply, not a number without accounts.
-      if (reply.data != null && !Array.isArray(reply.data)) {
+      if (r.data != null && !Array.isArray(r.data)) {
         BaseToastUtil.showTip(context, MALFORMED_REPLY_TIP, { tipType: TipType.error });
         return [];
       }
       TarnBaseInterface.showContactServiceDialog?.(context);
       return [];
     }
-    if (typeof reply.message === 'string' && reply.message !== '') {
-      BaseToastUtil.showTip(context, reply.message, { tipType: TipType.error });
-    }
+    if (r.reason === 'server' && r.message)
+      BaseToastUtil.showTip(context, r.message, { tipType: TipType.error });
     return [];
   }
 
-  static async systemLogin(body: Record<string, unknown>, callback: Callback): Promise<unknown> {
-    const task = await TarnBaseInterface.buildCRMTask('passport/v2/phoneLogin', body, {
-      showToastStr: '正在登录...',
-      silenceResponseToast: true,
-    });
-    return Service.shareInstance.post(task, { callback });
+  static systemLogin(body: Record<string, unknown>, callback: Callback): Promise<unknown> {
+    return BaseApi.systemLogin.send(body, callback);
   }
 
-  static async goLogin(phone: string, code: string, callback: Callback): Promise<unknown> {
-    const task = await TarnBaseInterface.buildCRMTask(
-      'passport/phoneLogin',
-      { phone, code },
-      {
-        showToastStr: '正在登录...',
-      },
-    );
-    return Service.shareInstance.post(task, { callback });
+  static goLogin(phone: string, code: string, callback: Callback): Promise<unknown> {
+    return BaseApi.goLogin.send({ phone, code }, callback);
   }
 
-  static async switchSystem(
+  static switchSystem(
     companyId: number,
     roleId: number,
     targetAppId: number,
     userName: string,
     callback: Callback,
   ): Promise<void> {
-    const task = await TarnBaseInterface.buildCRMTask(
-      'passport/switch',
-      { companyId, roleId, targetAppId, userName },
-      { showToastStr: '正在切换' },
-    );
-    void Service.shareInstance.post(task, { callback });
+    return BaseApi.switchSystem.start({ companyId, roleId, targetAppId, userName }, callback);
   }
 
-  static async getUserList(
+  static getUserList(
     targetAppId: number | null | undefined,
     callback: Callback,
     opts: { showToast?: boolean } = {},
   ): Promise<void> {
-    const task = await TarnBaseInterface.buildCRMTask(
-      'passport/getUserList',
-      { targetAppId },
-      {
-        isBodyParams: false,
-        isRemoveNullArgs: true,
-        isShowToast: opts.showToast ?? false,
-      },
-    );
-    void Service.shareInstance.get(task, { callback });
+    const loading = opts.showToast ? DEFAULT_LOADING_TEXT : null;
+    return BaseApi.getUserList.start({ targetAppId }, callback, { loading });
   }
 
-  static async clientInfo(callback: Callback): Promise<unknown> {
-    const task = await TarnBaseInterface.buildCRMTask(
-      'passport/api/v1/getClientInfo',
-      {},
-      {
-        isBodyParams: false,
-        showToastStr: '正在拉取权限',
-      },
-    );
-    return Service.shareInstance.get(task, { callback });
+  static clientInfo(callback: Callback): Promise<unknown> {
+    return BaseApi.clientInfo.send(null, callback);
   }
 
-  static async renewalToken(): Promise<unknown> {
-    const task = await TarnBaseInterface.buildCRMTask(
-      'passport/renewalToken',
-      {},
-      {
-        isShowToast: false,
-        silenceResponseToast: true,
-      },
-    );
-    return Service.shareInstance.post(task);
+  static renewalToken(): Promise<unknown> {
+    return BaseApi.renewalToken.send();
   }
 
-  static async reportLaunch(callback: Callback): Promise<unknown> {
-    const task = await TarnBaseInterface.buildCRMTask(
-      'passport/launch',
-      {},
-      {
-        isShowToast: false,
-        silenceResponseToast: true,
-      },
-    );
-    return Service.shareInstance.post(task, { callback });
+  static reportLaunch(callback: Callback): Promise<unknown> {
+    return BaseApi.reportLaunch.send(null, callback);
   }
 
-  static async logOut(callback: Callback): Promise<void> {
-    const task = await TarnBaseInterface.buildCRMTask(
-      'passport/logout',
-      { token: currentSignIn().token() },
-      {
-        isBodyParams: false,
-        showToastStr: '正在退出登录...',
-      },
-    );
-    void Service.shareInstance.post(task, { callback });
+  static logOut(callback: Callback): Promise<void> {
+    return BaseApi.logOut.start(null, callback);
   }
 
   /** Sent only when the native side has a push token. */
   static async bindDeviceToken(): Promise<void> {
     const deviceToken = await deviceFacts().deviceToken();
     if (!deviceToken) return;
-    const task = await buildTask('crm/notice/v1/bindToken', {
-      domainLevel: 3,
-      param: { platform: Platform.isIOS ? 1 : 0, deviceToken },
-      isShowToast: false,
-    });
-    void Service.shareInstance.post(task);
+    await BaseApi.bindDeviceToken.start({ platform: Platform.isIOS ? 1 : 0, deviceToken });
   }
 
-  static async getCosTempSecretKey(callback: Callback): Promise<unknown> {
-    const task = await TarnBaseInterface.buildCRMTask(
-      'commons-service/v1/cos/getCosTempSecretKey',
-      { dir: null },
-      {
-        isRemoveNullArgs: true,
-      },
-    );
-    return Service.shareInstance.post(task, { callback });
+  static getCosTempSecretKey(callback: Callback): Promise<unknown> {
+    return BaseApi.getCosTempSecretKey.send(null, callback);
   }
 
   /** Silent on every failure. */
-  static async uploadAppLog(content: string): Promise<unknown> {
-    const task = await TarnBaseInterface.buildCRMTask(
-      'commons-service/v1/app/log/upload',
-      { content, prefix: 'background_upload' },
-      { isShowToast: false, silenceResponseToast: true },
-    );
-    task.connectTimeout = 100;
-    task.silenceErrorToast = true;
-    task.serviceName = '';
-    return Service.shareInstance.post(task);
+  static uploadAppLog(content: string): Promise<unknown> {
+    return BaseApi.uploadAppLog.send(content);
   }
 }
 
@@ -226,7 +196,8 @@ export async function fetchCosCredentials(): Promise<Record<string, unknown> | n
   return credentials;
 }
 
-/** Lets the native bridge fetch storage credentials through the base endpoints. */
+/** Lets the native bridge fetch storage credentials and the unread message count. */
 export function installBaseNativeHooks(): void {
   nativeHooks.getCosTempSecretKey = fetchCosCredentials;
+  nativeHooks.unReadMsgCount = unReadMsgCount;
 }

@@ -8,12 +8,12 @@ import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { VantorCommonPlugin } from '../../vantor_common/native/VantorCommonPlugin';
 import { ScreenUtil, sp } from '../../vantor_common/screen/ScreenUtil';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
-import { Service } from '../../vantor_common/service/Service';
-import { buildTouristTask } from '../../vantor_common/service/ServiceTask';
+import { TOURIST_VERSION_PATH } from '../../vantor_common/service/ServiceTask';
 import { SensorsDataUtil } from '../../vantor_common/tools/SensorsDataUtil';
 import { isMap } from '../../vantor_common/utils/json';
 import { SpKeys } from '../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
+import { type ApiResult, defineEndpoints, get } from '../../vantor_service/defineEndpoints';
 import { UserManager } from '../account/UserManager';
 import { ToastUtil } from '../toast/ToastUtil';
 import { appAssetUrl } from './appAssets';
@@ -21,6 +21,22 @@ import { FORCED_UPGRADE_TYPE, isWebAddress, shouldShowUpdate, UpdateInfoEntity }
 import { UpdateSettings } from './UpdateSettings';
 
 export const UPDATE_SERVICE_NAME = 'update_manager';
+
+/**
+ * The version check, the one request made before login: no resolver reads it, and a check the user
+ * did not ask for shows nothing when it fails, not even a transport tip.
+ */
+const VersionApi = defineEndpoints(
+  {
+    stack: 'service',
+    service: UPDATE_SERVICE_NAME,
+    level: 0,
+    baseUrl: () => UpdateSettings.versionServiceUrl(),
+  },
+  {
+    latestVersion: get<{ userId: string; package: string }>(TOURIST_VERSION_PATH, { silentErrors: true }),
+  },
+);
 export const UPDATE_BARRIER = 0x4d000000;
 export const NO_LAND_URL_TEXT = '请前往应用商店进行更新';
 
@@ -148,20 +164,16 @@ export class UpdateManager {
     headers: Record<string, unknown>,
     userId: string | null | undefined,
   ): Promise<void> {
-    const task = await buildTouristTask({ userId: userId ?? '', package: UpdateSettings.packageId });
-    task.baseUrl = UpdateSettings.versionServiceUrl();
-    task.serviceName = UPDATE_SERVICE_NAME;
-    task.headers = { ...headers };
-    // A check the user did not ask for: a failed one shows nothing, not even a transport tip.
-    task.silenceErrorToast = true;
-    let reply: unknown;
+    let reply: ApiResult<unknown>;
     try {
-      reply = await Service.shareInstance.get(task);
+      reply = await VersionApi.latestVersion(
+        { userId: userId ?? '', package: UpdateSettings.packageId },
+        { headers: { ...headers } },
+      );
     } catch {
       return;
     }
-    if (!isMap(reply) || reply.code !== 200 || !isMap(reply.data) || Object.keys(reply.data).length === 0)
-      return;
+    if (!reply.ok || !isMap(reply.data) || Object.keys(reply.data).length === 0) return;
     const info = UpdateInfoEntity.fromJson(reply.data);
     if (info.versionCode != null && String(info.versionCode) === String(commonHeaders.qversioncode)) {
       void SensorsDataUtil.onDevEvent([commonHeaders.qplatform, commonHeaders.qversioncode]);

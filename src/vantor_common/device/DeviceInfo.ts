@@ -1,66 +1,14 @@
-import { isMap } from '../utils/json';
+import {
+  mapOrEmpty,
+  requiredText,
+  strictBool,
+  strictOptInt,
+  strictOptText,
+  strictText,
+  strictTextList,
+} from '../utils/json';
 
-/** Device and package records built from the native side's maps. */
-
-type NativeMap = Record<string, unknown>;
-
-function asMap(v: unknown): NativeMap {
-  return isMap(v) ? v : {};
-}
-
-function fail(key: string, v: unknown, kind: string): never {
-  throw new TypeError(`"${key}" is not ${kind}: ${JSON.stringify(v)}`);
-}
-
-/** A text, '' when absent; another kind fails the read. */
-function text(m: NativeMap, key: string): string {
-  const v = m[key];
-  if (v == null) return '';
-  if (typeof v !== 'string') fail(key, v, 'a text');
-  return v;
-}
-
-function optText(m: NativeMap, key: string): string | null {
-  const v = m[key];
-  if (v == null) return null;
-  if (typeof v !== 'string') fail(key, v, 'a text');
-  return v;
-}
-
-function optInt(m: NativeMap, key: string): number | null {
-  const v = m[key];
-  if (v == null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, v, 'an integer');
-  return v;
-}
-
-function bool(m: NativeMap, key: string): boolean {
-  const v = m[key];
-  if (v == null) return false;
-  if (typeof v !== 'boolean') fail(key, v, 'a bool');
-  return v;
-}
-
-/** The texts of a list, its null elements dropped; frozen. */
-function textList(m: NativeMap, key: string): readonly string[] {
-  const v = m[key];
-  if (v == null) return Object.freeze([]);
-  if (!Array.isArray(v)) fail(key, v, 'a list');
-  const out: string[] = [];
-  for (const e of v) {
-    if (e == null) continue;
-    if (typeof e !== 'string') fail(key, e, 'a text');
-    out.push(e);
-  }
-  return Object.freeze(out);
-}
-
-/** A package key must hold a text. */
-function requiredText(m: NativeMap, key: string): string {
-  const v = m[key];
-  if (typeof v !== 'string') fail(key, v, 'a text');
-  return v;
-}
+/** Device and package records built from the native side's maps, read with the strict readers. */
 
 export class AndroidBuildVersion {
   private constructor(
@@ -76,15 +24,15 @@ export class AndroidBuildVersion {
   }
 
   static fromMap(map: unknown): AndroidBuildVersion {
-    const m = asMap(map);
+    const m = mapOrEmpty(map);
     return new AndroidBuildVersion(
-      optText(m, 'baseOS'),
-      optInt(m, 'previewSdkInt'),
-      optText(m, 'securityPatch'),
-      text(m, 'codename'),
-      text(m, 'incremental'),
-      text(m, 'release'),
-      optInt(m, 'sdkInt') ?? -1,
+      strictOptText(m, 'baseOS'),
+      strictOptInt(m, 'previewSdkInt'),
+      strictOptText(m, 'securityPatch'),
+      strictText(m, 'codename'),
+      strictText(m, 'incremental'),
+      strictText(m, 'release'),
+      strictOptInt(m, 'sdkInt') ?? -1,
     );
   }
 
@@ -130,29 +78,29 @@ export class AndroidDeviceInfo {
 
   /** Throws a TypeError when a value has the wrong kind. */
   static fromMap(map: unknown): AndroidDeviceInfo {
-    const m = asMap(map);
+    const m = mapOrEmpty(map);
     return new AndroidDeviceInfo(
       AndroidBuildVersion.fromMap(m.version),
-      text(m, 'board'),
-      text(m, 'bootloader'),
-      text(m, 'brand'),
-      text(m, 'device'),
-      text(m, 'display'),
-      text(m, 'fingerprint'),
-      text(m, 'hardware'),
-      text(m, 'host'),
-      text(m, 'id'),
-      text(m, 'manufacturer'),
-      text(m, 'model'),
-      text(m, 'product'),
-      textList(m, 'supported32BitAbis'),
-      textList(m, 'supported64BitAbis'),
-      textList(m, 'supportedAbis'),
-      text(m, 'tags'),
-      text(m, 'type'),
-      bool(m, 'isPhysicalDevice'),
-      text(m, 'androidId'),
-      textList(m, 'systemFeatures'),
+      strictText(m, 'board'),
+      strictText(m, 'bootloader'),
+      strictText(m, 'brand'),
+      strictText(m, 'device'),
+      strictText(m, 'display'),
+      strictText(m, 'fingerprint'),
+      strictText(m, 'hardware'),
+      strictText(m, 'host'),
+      strictText(m, 'id'),
+      strictText(m, 'manufacturer'),
+      strictText(m, 'model'),
+      strictText(m, 'product'),
+      strictTextList(m, 'supported32BitAbis'),
+      strictTextList(m, 'supported64BitAbis'),
+      strictTextList(m, 'supportedAbis'),
+      strictText(m, 'tags'),
+      strictText(m, 'type'),
+      strictBool(m, 'isPhysicalDevice'),
+      strictText(m, 'androidId'),
+      strictTextList(m, 'systemFeatures'),
     );
   }
 
@@ -195,13 +143,13 @@ export class IosUtsname {
   }
 
   static fromMap(map: unknown): IosUtsname {
-    const m = asMap(map);
+    const m = mapOrEmpty(map);
     return new IosUtsname(
-      text(m, 'sysname'),
-      text(m, 'nodename'),
-      text(m, 'release'),
-      text(m, 'version'),
-      text(m, 'machine'),
+      strictText(m, 'sysname'),
+      strictText(m, 'nodename'),
+      strictText(m, 'release'),
+      strictText(m, 'version'),
+      strictText(m, 'machine'),
     );
   }
 
@@ -231,14 +179,14 @@ export class IosDeviceInfo {
   }
 
   static fromMap(map: unknown): IosDeviceInfo {
-    const m = asMap(map);
+    const m = mapOrEmpty(map);
     return new IosDeviceInfo(
-      text(m, 'name'),
-      text(m, 'systemName'),
-      text(m, 'systemVersion'),
-      text(m, 'model'),
-      text(m, 'localizedModel'),
-      text(m, 'identifierForVendor'),
+      strictText(m, 'name'),
+      strictText(m, 'systemName'),
+      strictText(m, 'systemVersion'),
+      strictText(m, 'model'),
+      strictText(m, 'localizedModel'),
+      strictText(m, 'identifierForVendor'),
       // The native side sends this one as a text.
       m.isPhysicalDevice === 'true',
       IosUtsname.fromMap(m.utsname),
@@ -269,7 +217,7 @@ export class AndroidPackageInfo {
 
   /** Every key ("appName", "packageName", "versionName", "versionCode") must hold a text. */
   static fromMap(map: unknown): AndroidPackageInfo {
-    const m = asMap(map);
+    const m = mapOrEmpty(map);
     requiredText(m, 'appName');
     requiredText(m, 'packageName');
     return new AndroidPackageInfo(requiredText(m, 'versionName'), requiredText(m, 'versionCode'));
@@ -286,7 +234,7 @@ export class IosPackageInfo {
 
   /** Every key ("appName", "version", "buildNumber") must hold a text. */
   static fromMap(map: unknown): IosPackageInfo {
-    const m = asMap(map);
+    const m = mapOrEmpty(map);
     requiredText(m, 'appName');
     return new IosPackageInfo(requiredText(m, 'version'), requiredText(m, 'buildNumber'));
   }

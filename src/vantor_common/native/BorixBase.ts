@@ -287,7 +287,8 @@ export class BorixBase {
     if (typeof window !== 'undefined') window.close();
   }
 
-  static unReadMsgCount(): number {
+  /** The total unread count from the message centre; 0 when it cannot be fetched. */
+  static unReadMsgCount(): Promise<number> {
     return nativeHooks.unReadMsgCount();
   }
 

@@ -13,5 +13,6 @@ export const nativeHooks = {
   isJumpDruveTab: (_link: string): boolean => false,
   /** The data map of the temporary object-storage credentials, null when none came. */
   getCosTempSecretKey: async (): Promise<Record<string, unknown> | null> => null,
-  unReadMsgCount: (): number => 0,
+  /** The total of unread messages, fetched from the server; 0 until the message centre installs it. */
+  unReadMsgCount: async (): Promise<number> => 0,
 };

@@ -1,11 +1,12 @@
 import { rootNavigatorKey } from '../../platform/navigator';
 import { QRouter } from '../router/QRouter';
 import { commonHeaders } from './CommonHeaders';
+import { codeMessage200 } from './Envelope';
 import { showRootErrorTip } from './ServiceResolve';
 
 export const LOGIN_ROUTE = '/borix_base/login';
 /** Codes of the base envelope that mean the sign-in has expired. */
-export const EXPIRED_SIGN_IN_CODES: readonly number[] = [401, 200503];
+export const EXPIRED_SIGN_IN_CODES: readonly number[] = codeMessage200.expiredCodes;
 /** The sign-out waits this long so the reply's own handling (callback, tips) finishes first. */
 export const EXPIRED_SIGN_IN_DELAY_MS = 150;
 

@@ -189,6 +189,41 @@ export class Service {
     );
   }
 
+  /**
+   * The client's one road: every request, upload and download of this stack is sent here, so
+   * they share the log blocks, the URL and time-out rules and the mapping of client errors.
+   */
+  private async _exchange(
+    config: AxiosRequestConfig & { send?: Send | null; logPath: string },
+  ): Promise<{ reply: AxiosResponse | null; error: TransportError | null }> {
+    try {
+      return { reply: await this.client.request(config), error: null };
+    } catch (e) {
+      // A hook that threw before the send was ended must not leave it in flight, nor its toast up.
+      const send = config.send;
+      if (send && this._endSend(send)) send.loadingCancel?.();
+      if (!isTransportError(e)) throw e;
+      return { reply: null, error: e };
+    }
+  }
+
+  /** A task's address, headers and time-out as the client takes them. */
+  private _taskRequest(task: ServiceTask): {
+    url: string;
+    headers: Record<string, string>;
+    timeout: number;
+    contentType: string;
+  } {
+    const options = task.getOptions();
+    const url = joinUrl(options.baseURL, task.path, task.queryParameters);
+    return {
+      url,
+      headers: presentHeaders(headersForUrl(url, options.headers)),
+      timeout: requestTimeoutMs(options.connectTimeoutMs, options.receiveTimeoutMs),
+      contentType: options.contentType,
+    };
+  }
+
   /** The one request road. */
   async baseCallback<T = unknown>(
     task: ServiceTask | null | undefined,
@@ -197,8 +232,7 @@ export class Service {
     if (!task) return undefined;
     if (!task.canRepeat && this.isInFlight(task.path)) return undefined;
     const method = (opts.method ?? 'GET').toUpperCase();
-    const options = task.getOptions();
-    const url = joinUrl(options.baseURL, task.path, task.queryParameters);
+    const { url, headers, timeout, contentType } = this._taskRequest(task);
     const hasBody = method !== 'GET' && method !== 'HEAD';
     let body: unknown;
     if (hasBody) {
@@ -207,30 +241,19 @@ export class Service {
           ? formFromParam(task.param)
           : task.paramStr;
     }
-    const headers = presentHeaders(headersForUrl(url, options.headers));
-    if (!(body instanceof FormData)) headers['Content-Type'] = options.contentType;
+    if (!(body instanceof FormData)) headers['Content-Type'] = contentType;
 
     const send = this._addSend(task);
-    const config: AxiosRequestConfig & { send: Send; logPath: string } = {
+    const { reply, error } = await this._exchange({
       url,
       method,
       data: body,
-      headers: headers as Record<string, string>,
-      timeout: requestTimeoutMs(options.connectTimeoutMs, options.receiveTimeoutMs),
+      headers,
+      timeout,
       signal: opts.cancelToken ?? undefined,
       send,
       logPath: task.path,
-    };
-    let reply: AxiosResponse | null = null;
-    let error: TransportError | null = null;
-    try {
-      reply = await this.client.request(config);
-    } catch (e) {
-      // A hook that threw before the send was ended must not leave it in flight, nor its toast up.
-      if (this._endSend(send)) send.loadingCancel?.();
-      if (!isTransportError(e)) throw e;
-      error = e;
-    }
+    });
     this._onServiceResult(task, opts.callback ?? null, reply, error);
     return (reply?.data ?? undefined) as T | undefined;
   }
@@ -276,7 +299,9 @@ export class Service {
 
   /**
    * Sends a file as a multipart form. The file is the value under `pathKey`: a Blob or File, or
-   * an address the page can read (blob:, data: or http(s)).
+   * an address the page can read (blob:, data: or http(s)). An upload is never in flight by
+   * path: it shows no loading toast, runs no request, response or error hook and is never
+   * refused as a repeat; its result reaches the resolver like any other.
    */
   async uploadFile<T = unknown>(
     task: ServiceTask | null | undefined,
@@ -309,50 +334,43 @@ export class Service {
     }
     if (opts.contentTypeStr) task.contentTypeStr = opts.contentTypeStr;
     if (!error) {
-      const options = task.getOptions();
-      const url = joinUrl(options.baseURL, task.path, task.queryParameters);
-      try {
-        reply = await this.client.request({
-          url,
-          method: 'POST',
-          data: form,
-          headers: presentHeaders(headersForUrl(url, options.headers)),
-          timeout: requestTimeoutMs(options.connectTimeoutMs, options.receiveTimeoutMs),
-          signal: cancelToken ?? undefined,
-          onUploadProgress: (p) => onSendProgress?.(p.loaded, p.total ?? 0),
-          logPath: task.path,
-        } as AxiosRequestConfig);
-      } catch (e) {
-        if (!isTransportError(e)) throw e;
-        error = e;
-      }
+      const { url, headers, timeout } = this._taskRequest(task);
+      ({ reply, error } = await this._exchange({
+        url,
+        method: 'POST',
+        data: form,
+        headers,
+        timeout,
+        signal: cancelToken ?? undefined,
+        onUploadProgress: (p) => onSendProgress?.(p.loaded, p.total ?? 0),
+        logPath: task.path,
+      }));
     }
     this._onServiceResult(task, opts.callback ?? null, reply, error);
     return (reply?.data ?? undefined) as T | undefined;
   }
 
-  /** Downloads into the sink under the save path; absent on a client error. */
+  /**
+   * Downloads into the sink under the save path; absent on a client error. No task is in flight
+   * for it, so no hook runs; it carries no common headers (the address may be anybody's).
+   */
   async downloadFile(
     url: string,
     savePath: string,
     onReceiveProgress?: ProgressCallback | null,
   ): Promise<Blob | undefined> {
-    try {
-      const res = await this.client.request<Blob>({
-        url,
-        method: 'GET',
-        responseType: 'blob',
-        transformResponse: [(d: unknown) => d],
-        onDownloadProgress: (p) => onReceiveProgress?.(p.loaded, p.total ?? 0),
-        logPath: url,
-      } as AxiosRequestConfig);
-      const blob = res.data instanceof Blob ? res.data : new Blob([res.data as BlobPart]);
-      await this.downloadSink(savePath, blob);
-      return blob;
-    } catch (e) {
-      if (isTransportError(e)) return undefined;
-      throw e;
-    }
+    const { reply } = await this._exchange({
+      url,
+      method: 'GET',
+      responseType: 'blob',
+      transformResponse: [(d: unknown) => d],
+      onDownloadProgress: (p) => onReceiveProgress?.(p.loaded, p.total ?? 0),
+      logPath: url,
+    });
+    if (!reply) return undefined;
+    const blob = reply.data instanceof Blob ? reply.data : new Blob([reply.data as BlobPart]);
+    await this.downloadSink(savePath, blob);
+    return blob;
   }
 
   _onServiceResult(

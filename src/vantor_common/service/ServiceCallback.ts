@@ -1,3 +1,4 @@
+import { optInt } from '../utils/json';
 import type { ServiceErrorInfo } from './ServiceErrorInfo';
 
 export const DATA_TYPE_MISMATCH = 'data对象类型不匹配';
@@ -25,9 +26,7 @@ export interface ServiceCallback<T = unknown> {
 
 /** A code as the callback takes it: an integer or nothing (a numeric text counts as its number). */
 export function codeOf(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
-  return null;
+  return optInt(v) ?? null;
 }
 
 export function messageOf(v: unknown): string | null {

@@ -1,5 +1,6 @@
 import { ToastUtil } from '../toast/ToastUtil';
 import { isMap } from '../utils/json';
+import { type EnvelopeKind, envelopeKind, readEnvelope } from './Envelope';
 import { Service } from './Service';
 import type { ServiceTask } from './ServiceTask';
 
@@ -38,6 +39,7 @@ export class VTPageInterface {
   readonly totalPageKey: string;
   pageNum = 1;
   private _ready: Promise<void>;
+  private readonly _envelope: EnvelopeKind;
 
   constructor(method: string, task: ServiceTask | null | undefined, opts: VTPageInterfaceOptions = {}) {
     this.method = method;
@@ -46,6 +48,7 @@ export class VTPageInterface {
     this.pageSize = opts.pageSize ?? 10;
     this.successCode = opts.successCode ?? 0;
     this.totalPageKey = opts.totalPageKey ?? 'pages';
+    this._envelope = envelopeKind({ successCodes: [this.successCode] });
     if (this.task) {
       if (this.task.param == null) this.task.param = {};
       else if (!isMap(this.task.param)) {
@@ -86,7 +89,8 @@ export class VTPageInterface {
     } else {
       reply = await Service.shareInstance.post(task);
     }
-    const data = isMap(reply) && reply.code === this.successCode ? reply.data : undefined;
+    const reading = readEnvelope(this._envelope, reply);
+    const data = reading.kind === 'success' ? reading.data : undefined;
     const list = isMap(data) ? data[this.listKey] : undefined;
     if (!isMap(data) || !Array.isArray(list)) {
       this.resultCallback?.(false, isLoadMore, [], false);

@@ -1,4 +1,4 @@
-import { asMap, readBool, readNum, readNumList, readStr } from './readJson';
+import { asMap, numberList, optBool, optNumber, optString } from '../../../vantor_common/utils/json';
 
 /** Colours are 0xAARRGGBB numbers. */
 export interface ChartBeanInit {
@@ -80,28 +80,28 @@ export class ChartBean {
 
   static fromJson(json: unknown): ChartBean {
     const m = asMap(json);
-    const xLabel = readStr(m, 'xLabel', '');
-    const yValue = readNum(m, 'yValue', 0);
+    const xLabel = optString(m?.xLabel) ?? '';
+    const yValue = optNumber(m?.yValue) ?? 0;
     return new ChartBean({
-      isAnimation: readBool(m, 'isAnimation', true),
-      isShadow: readBool(m, 'isShadow', true),
-      maxValue: readNum(m, 'maxValue', 0),
-      originX: readStr(m, 'originX', xLabel),
-      originY: readNum(m, 'originY', yValue),
-      unit: readStr(m, 'unit', ''),
-      fixElement: readStr(m, 'fixElement', ''),
+      isAnimation: optBool(m?.isAnimation) ?? true,
+      isShadow: optBool(m?.isShadow) ?? true,
+      maxValue: optNumber(m?.maxValue) ?? 0,
+      originX: optString(m?.originX) ?? xLabel,
+      originY: optNumber(m?.originY) ?? yValue,
+      unit: optString(m?.unit) ?? '',
+      fixElement: optString(m?.fixElement) ?? '',
       xLabel,
       yValue,
-      lineWidth: readNum(m, 'lineWidth', 2),
-      lineColor: readNum(m, 'lineColor', 0xff000000),
-      shadowColors: readNumList(m, 'shadowColors'),
-      isCurve: readBool(m, 'isCurve', false),
-      isShowPoint: readBool(m, 'isShowPoint', false),
-      pointOutsideRadius: readNum(m, 'pointOutsideRadius', 4),
-      pointOutsideColor: readNum(m, 'pointOutsideColor', 0xff000000),
-      pointInsideRadius: readNum(m, 'pointInsideRadius', 0),
-      pointInsideColor: readNum(m, 'pointInsideColor', 0xffffffff),
-      isShow: readBool(m, 'isShow', true),
+      lineWidth: optNumber(m?.lineWidth) ?? 2,
+      lineColor: optNumber(m?.lineColor) ?? 0xff000000,
+      shadowColors: numberList(m?.shadowColors),
+      isCurve: optBool(m?.isCurve) ?? false,
+      isShowPoint: optBool(m?.isShowPoint) ?? false,
+      pointOutsideRadius: optNumber(m?.pointOutsideRadius) ?? 4,
+      pointOutsideColor: optNumber(m?.pointOutsideColor) ?? 0xff000000,
+      pointInsideRadius: optNumber(m?.pointInsideRadius) ?? 0,
+      pointInsideColor: optNumber(m?.pointInsideColor) ?? 0xffffffff,
+      isShow: optBool(m?.isShow) ?? true,
     });
   }
 

@@ -1,4 +1,4 @@
-import { asMap, readInt, readStr } from './readJson';
+import { asMap, optIntNumber, optString } from '../../../vantor_common/utils/json';
 
 /** The server's settings of one series. */
 export class ChartConfigsBean {
@@ -26,15 +26,14 @@ export class ChartConfigsBean {
 
   static fromJson(json: unknown): ChartConfigsBean {
     const m = asMap(json);
-    const id = m?.id;
     // "sort" arrives too; nothing uses it. A missing colour reads as "" rather than failing the
     // series: the host then draws it in its own colour instead of dropping its data.
     return new ChartConfigsBean({
-      colorFirst: readStr(m, 'colorFirst', ''),
-      colorSecond: readStr(m, 'colorSecond', ''),
-      id: typeof id === 'number' && Number.isInteger(id) ? id : null,
-      imgType: readInt(m, 'imgType', 0),
-      title: readStr(m, 'title', ''),
+      colorFirst: optString(m?.colorFirst) ?? '',
+      colorSecond: optString(m?.colorSecond) ?? '',
+      id: optIntNumber(m?.id) ?? null,
+      imgType: optIntNumber(m?.imgType) ?? 0,
+      title: optString(m?.title) ?? '',
     });
   }
 

@@ -1,6 +1,6 @@
+import { asMap, optText } from '../../../vantor_common/utils/json';
 import { ChartBean } from './ChartBean';
 import { ChartConfigsBean } from './ChartConfigsBean';
-import { asMap } from './readJson';
 
 const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const DATE_TEXT =
@@ -17,12 +17,6 @@ export function monthDayLabel(text: string): string | null {
   const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
   if (day < 1 || day > daysInMonth) return null;
   return `${m[2]}-${m[3]}`;
-}
-
-function asText(v: unknown): string | null {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return null;
 }
 
 /**
@@ -57,9 +51,9 @@ export class ChartLineBean {
       const where = `第${i + 1}个点`;
       if (!point) return new ChartLineBean({ configs, readError: `${where}不是对象` });
       const rawX = point.xcValue;
-      const xText = rawX === undefined || rawX === null ? '' : asText(rawX);
+      const xText = rawX === undefined || rawX === null ? '' : (optText(rawX) ?? null);
       const rawY = point.ycValue;
-      const yText = rawY === undefined || rawY === null ? '0' : asText(rawY);
+      const yText = rawY === undefined || rawY === null ? '0' : (optText(rawY) ?? null);
       if (yText === null || !NUMBER_TEXT.test(yText.trim())) {
         return new ChartLineBean({ configs, readError: `${where}的 ycValue「${String(rawY)}」不是数字` });
       }

@@ -1,6 +1,6 @@
+import { asMap, optBool, optIntNumber, optNumber, optString } from '../../../vantor_common/utils/json';
 import type { Offset } from '../geometry/Offset';
 import { ChartBean, type ChartLine } from './ChartBean';
-import { asMap, readBool, readInt, readNum, readStr } from './readJson';
 
 export type ChartPressedCallback = (index: number, point: Offset) => void;
 
@@ -99,32 +99,32 @@ export class ChartLineConfigs {
       ? rawLines.map((line) => (Array.isArray(line) ? line.map((b) => ChartBean.fromJson(b)) : []))
       : [];
     const positiveInt = (key: string, fallback: number) => {
-      const v = readInt(m, key, fallback);
+      const v = optIntNumber(m?.[key]) ?? fallback;
       return v >= 1 ? v : fallback;
     };
     return new ChartLineConfigs({
-      isMultiDimention: readBool(m, 'isMultiDimention', false),
+      isMultiDimention: optBool(m?.isMultiDimention) ?? false,
       lines,
-      value: readNum(m, 'value', 1.0),
-      axisColor: readNum(m, 'axisColor', 0xffe5e5e5),
-      yPrefix: readStr(m, 'yPrefix', ''),
-      yFixElement: readStr(m, 'yFixElement', ''),
-      sYPrefix: readStr(m, 'sYPrefix', ''),
-      sYFixElement: readStr(m, 'sYFixElement', ''),
-      isShowYLabel: readBool(m, 'isShowYLabel', true),
-      isShowFirstXLabel: readBool(m, 'isShowFirstXLabel', false),
-      isShowLastXLabel: readBool(m, 'isShowLastXLabel', false),
+      value: optNumber(m?.value) ?? 1.0,
+      axisColor: optNumber(m?.axisColor) ?? 0xffe5e5e5,
+      yPrefix: optString(m?.yPrefix) ?? '',
+      yFixElement: optString(m?.yFixElement) ?? '',
+      sYPrefix: optString(m?.sYPrefix) ?? '',
+      sYFixElement: optString(m?.sYFixElement) ?? '',
+      isShowYLabel: optBool(m?.isShowYLabel) ?? true,
+      isShowFirstXLabel: optBool(m?.isShowFirstXLabel) ?? false,
+      isShowLastXLabel: optBool(m?.isShowLastXLabel) ?? false,
       xLabelInterval: positiveInt('xLabelInterval', 1),
-      isShowGrid: readBool(m, 'isShowGrid', true),
-      gridColor: readNum(m, 'gridColor', 0xffeeeeee),
-      isDashGrid: readBool(m, 'isDashGrid', true),
-      dashWidth: readNum(m, 'dashWidth', 0.5),
-      dashGap: readNum(m, 'dashGap', 5.0),
+      isShowGrid: optBool(m?.isShowGrid) ?? true,
+      gridColor: optNumber(m?.gridColor) ?? 0xffeeeeee,
+      isDashGrid: optBool(m?.isDashGrid) ?? true,
+      dashWidth: optNumber(m?.dashWidth) ?? 0.5,
+      dashGap: optNumber(m?.dashGap) ?? 5.0,
       yNum: positiveInt('yNum', 4),
-      xLabelMax: readInt(m, 'xLabelMax', 5),
-      textColor: readNum(m, 'textColor', 0xff999999),
-      isCanTouch: readBool(m, 'isCanTouch', true),
-      isFromZero: readBool(m, 'isFromZero', false),
+      xLabelMax: optIntNumber(m?.xLabelMax) ?? 5,
+      textColor: optNumber(m?.textColor) ?? 0xff999999,
+      isCanTouch: optBool(m?.isCanTouch) ?? true,
+      isFromZero: optBool(m?.isFromZero) ?? false,
     });
   }
 

@@ -1,4 +1,5 @@
-import { asMap, numberOfText, UploadTask } from './UploadTask';
+import { asMap } from '../../../vantor_common/utils/json';
+import { numberOfText, UploadTask } from './UploadTask';
 
 type Json = Record<string, unknown>;
 

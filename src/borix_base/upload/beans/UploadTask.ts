@@ -1,12 +1,8 @@
 import { Platform } from '../../../platform/Platform';
-import { isMap } from '../../../vantor_common/utils/json';
+import { asMap } from '../../../vantor_common/utils/json';
 import { FileUtil, pathSegments } from '../../photo/FileUtil';
 
 type Json = Record<string, unknown>;
-
-function asMap(v: unknown): Json | null {
-  return isMap(v) ? v : null;
-}
 
 function asText(v: unknown): string | null {
   if (v === null || v === undefined) return null;
@@ -86,4 +82,4 @@ export class UploadTask {
   }
 }
 
-export { asMap, asText };
+export { asText };

@@ -1,5 +1,6 @@
+import { asMap } from '../../../vantor_common/utils/json';
 import { UploadBusiness } from './UploadBusiness';
-import { asMap, asText } from './UploadTask';
+import { asText } from './UploadTask';
 
 /** One queued upload record: a row of the background or the delay table. */
 export class UploadTaskEntity {

@@ -1,0 +1,329 @@
+// @vitest-environment node
+
+import type { NavigatorState } from '../platform/navigator';
+import { commonHeaders } from '../vantor_common/service/CommonHeaders';
+import { installEnvelopeHooks, resolveCustomSetting } from '../vantor_common/service/CrmServiceResolve';
+import { setLocalLogoutHandler } from '../vantor_common/service/ExpiredSignIn';
+import { isMap, ServiceCallback } from '../vantor_common/service/ServiceCallback';
+import { resetServiceLayer, type StandIn, startStandIn } from '../vantor_common/service/testing/standIn';
+import { BaseToastUtil } from '../vantor_common/toast/BaseToastUtil';
+import {
+  codeMessage200,
+  codeMsgZero,
+  defineEndpoints,
+  del,
+  get,
+  paged,
+  post,
+  put,
+  sysCodeMsg,
+  upload,
+} from './defineEndpoints';
+import { HttpServiceManager } from './HttpServiceManager';
+import { ServiceCallback as DruveCallback } from './ServiceCallback';
+import { VtService } from './VtService';
+
+let standIn: StandIn;
+let nav: NavigatorState;
+let tips: string[];
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+
+beforeEach(() => {
+  nav = resetServiceLayer(standIn.origin);
+  resolveCustomSetting();
+  VtService.resetForTests();
+  HttpServiceManager.resetForTests();
+  HttpServiceManager.instance.init({ '4': 'x', '5': 'x', '6': `${standIn.origin}/` }, commonHeaders);
+  standIn.faults.clear();
+  standIn.received.length = 0;
+  tips = [];
+  vi.spyOn(BaseToastUtil, 'showTip').mockImplementation((_c, m) => {
+    tips.push(m);
+  });
+});
+
+const last = () => standIn.received[standIn.received.length - 1];
+const popups = () => nav.routes.filter((r) => r.kind === 'popup');
+
+const Demo = defineEndpoints(
+  { stack: 'service', service: 'crm', level: 6, prefix: 'echo/', loading: '正在加载' },
+  {
+    detail: get<{ id: number | string; kind?: string }>('detail/{id}'),
+    menu: get('menu'),
+    info: get('info', { query: true }),
+    save: put<{ name: string | null; note: string }, { name: string }>('save', {
+      silent: true,
+      expect: isMap,
+    }),
+    remove: del<{ id: number }>('remove/{id}', { loading: null }),
+    submit: post<{ a: number }>('submit', { noRepeat: true, timeout: { receive: 20 } }),
+    photo: upload<{ imageFilePath: Blob; kind: string }>('photo', { contentTypeStr: 'multipart/form-data' }),
+    list: paged<{ type: number }>('POST', 'list', { pageSize: 20 }),
+  },
+);
+
+describe('a first-stack table', () => {
+  it.each<[string, () => Promise<unknown>, Record<string, unknown>]>([
+    [
+      'a path value is taken out of the parameters and encoded',
+      () => Demo.detail({ id: 'a/b', kind: 'x y' }),
+      { method: 'GET', path: '/echo/detail/a%2Fb', query: { kind: 'x y' } },
+    ],
+    [
+      'a GET without parameters sends no "?"',
+      () => Demo.menu(),
+      { method: 'GET', path: '/echo/menu', query: {} },
+    ],
+    [
+      'a body row drops the empty text and keeps an absent value',
+      () => Demo.save({ name: null, note: '' }),
+      { method: 'PUT', path: '/echo/save', body: '{"name":null}' },
+    ],
+    [
+      'DELETE with only a path value',
+      () => Demo.remove({ id: 9 }),
+      { method: 'DELETE', path: '/echo/remove/9' },
+    ],
+  ])('%s', async (_name, call, shape) => {
+    await call();
+    expect(last()).toMatchObject(shape);
+  });
+
+  it('an explicit query row without parameters ends its path in "?"', async () => {
+    const task = await Demo.info.task();
+    expect(task.path).toBe('echo/info?');
+    expect(task.serviceName).toBe('crm');
+  });
+
+  it('carries the row settings onto the task: loading text, silence, time-out, repeats', async () => {
+    const [save, remove, submit] = [
+      await Demo.save.task({ name: 'n', note: 'x' }),
+      await Demo.remove.task({ id: 1 }),
+      await Demo.submit.task({ a: 1 }),
+    ];
+    expect([save.isShowToast, save.showToastStr, save.silenceResponseToast]).toEqual([
+      true,
+      '正在加载',
+      true,
+    ]);
+    expect(remove.isShowToast).toBe(false);
+    expect([submit.receiveTimeout, submit.connectTimeout, submit.canRepeat]).toEqual([20, 5, false]);
+    expect((await Demo.remove.task({ id: 1 }, { loading: '删除中' })).showToastStr).toBe('删除中');
+  });
+
+  it('a typed call reads the outcome through the service resolver', async () => {
+    standIn.faults.set({ path: '/echo/save', envelope: { code: 200, data: { name: 'n' } } });
+    expect(await Demo.save({ name: 'n', note: '' })).toMatchObject({ ok: true, data: { name: 'n' } });
+
+    standIn.faults.set({ path: '/echo/save', envelope: { code: 200, data: [1] } });
+    expect(await Demo.save({ name: 'n', note: '' })).toMatchObject({
+      ok: false,
+      reason: 'mismatch',
+      message: 'data对象类型不匹配',
+    });
+
+    standIn.faults.set({ path: '/echo/menu', envelope: { code: 500, message: '不行' } });
+    expect(await Demo.menu()).toMatchObject({ ok: false, reason: 'server', code: 500, message: '不行' });
+    expect(tips).toEqual(['不行']);
+    tips.length = 0;
+
+    standIn.faults.set({ path: '/echo/menu', body: '<html>' });
+    expect(await Demo.menu()).toMatchObject({ ok: false, reason: 'malformed', code: null });
+
+    standIn.faults.set({ path: '/echo/menu', status: 404 });
+    const lost = await Demo.menu();
+    expect(lost).toMatchObject({ ok: false, reason: 'transport', code: null });
+    expect(lost.ok === false && lost.errorInfo?.response).toBeTruthy();
+  });
+
+  it('a row that bars repeats is refused while its path is in flight, sending once', async () => {
+    standIn.faults.set({ path: '/echo/submit', delayMs: 80 });
+    const [first, second] = await Promise.all([Demo.submit({ a: 1 }), Demo.submit({ a: 1 })]);
+    expect(first.ok).toBe(true);
+    expect(second).toMatchObject({ ok: false, reason: 'repeat' });
+    expect(standIn.received).toHaveLength(1);
+  });
+
+  it('the callback form hears through the resolver; start completes before the reply', async () => {
+    const calls: unknown[] = [];
+    const callback = ServiceCallback({ onSuccess: (d) => calls.push(d), onFailed: (c) => calls.push(c) });
+    const raw = await Demo.menu.send(null, callback);
+    expect(calls).toEqual([(raw as { data: unknown }).data]);
+
+    standIn.faults.set({ path: '/echo/menu', delayMs: 100 });
+    await Demo.menu.start(null, callback);
+    expect(calls).toHaveLength(1);
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+  });
+
+  it('an upload row sends the file on the same stack, with progress and the resolver, but no loading toast', async () => {
+    const progress: number[] = [];
+    const file = new File(['png-bytes'], 'a.png', { type: 'image/png' });
+    const r = await Demo.photo(
+      { imageFilePath: file, kind: 'shop' },
+      { onProgress: (sent) => progress.push(sent) },
+    );
+    expect(r.ok && (r.data as { body: string }).body).toMatch(
+      /name="file"; filename="a.png"[\s\S]*png-bytes[\s\S]*name="kind"/,
+    );
+    expect(progress.length).toBeGreaterThan(0);
+    expect(popups()).toHaveLength(0);
+  });
+
+  it('a paged row gives a loader with the envelope success code, its page in the body', async () => {
+    const pager = await Demo.list({ type: 2 });
+    const pages: unknown[][] = [];
+    pager.resultCallback = (...a) => pages.push(a);
+    await pager.refreshData({ isShowToast: false });
+    expect(pager.successCode).toBe(200);
+    expect(JSON.parse(last().body)).toEqual({ type: 2, pageSize: 20, pageNum: 1 });
+    expect(pages).toEqual([[true, false, ['/echo/list'], true]]);
+  });
+
+  it('a service without a resolver is read with the table envelope', async () => {
+    const Raw = defineEndpoints(
+      { stack: 'service', service: 'none', level: 6, envelope: codeMsgZero },
+      { ping: post('echo/ping') },
+    );
+    standIn.faults.set({ path: '/echo/ping', envelope: { code: 0, msg: '', data: 7 } });
+    expect(await Raw.ping()).toMatchObject({ ok: true, data: 7 });
+    standIn.faults.set({ path: '/echo/ping', envelope: { code: 3, msg: '满了' } });
+    expect(await Raw.ping()).toMatchObject({ ok: false, reason: 'server', code: 3, message: '满了' });
+    standIn.faults.set({ path: '/echo/ping', body: 'not json' });
+    expect(await Raw.ping()).toMatchObject({ ok: false, reason: 'malformed' });
+    expect(tips).toEqual([]);
+  });
+});
+
+describe('a module service with its own envelope', () => {
+  const Boss = defineEndpoints(
+    { stack: 'service', service: 'boss_demo', level: 6, envelope: codeMsgZero },
+    { companies: get<void, unknown[]>('echo/companies') },
+  );
+
+  it('installs its hooks in one call: success code 0, the message as a tip, 401 ends the sign-in', async () => {
+    installEnvelopeHooks('boss_demo', codeMsgZero);
+    commonHeaders.token = 'tk';
+    const logout = vi.fn();
+    setLocalLogoutHandler(logout);
+    standIn.faults.set({ path: '/echo/companies', envelope: { code: 0, data: [1, 2] } });
+    expect(await Boss.companies()).toMatchObject({ ok: true, data: [1, 2] });
+    standIn.faults.set({ path: '/echo/companies', envelope: { code: 7, msg: '公司不存在' } });
+    expect(await Boss.companies()).toMatchObject({ ok: false, code: 7, message: '公司不存在' });
+    expect(tips).toEqual(['公司不存在']);
+    standIn.faults.set({ path: '/echo/companies', envelope: { code: 401, msg: '过期' } });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      expect(await Boss.companies()).toMatchObject({ ok: false, code: 401 });
+      vi.advanceTimersByTime(150);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a second-stack table', () => {
+  const Druve = defineEndpoints(
+    { stack: 'druve', prefix: 'echo/', envelope: codeMsgZero },
+    {
+      notices: get<{ page: number }, { n: number }>('notices', { loading: '加载中...', expect: isMap }),
+      readAll: post<{ type: number }, boolean>('readAll', { timeout: { connect: 1, receive: 1 } }),
+      form: post<{ a: string }>('form', { form: true }),
+    },
+  );
+
+  it('sends through VtService with its overlay, and reads the table envelope', async () => {
+    standIn.faults.set({ path: '/echo/notices', delayMs: 50 });
+    const run = Druve.notices({ page: 2 });
+    await vi.waitFor(() => expect(popups()).toHaveLength(1));
+    // The echo's code 200 is no success under this envelope.
+    expect(await run).toMatchObject({ ok: false, reason: 'server', code: 200 });
+    expect(popups()).toHaveLength(0);
+    expect(last()).toMatchObject({ method: 'GET', path: '/echo/notices', query: { page: '2' } });
+
+    standIn.faults.set({ path: '/echo/notices', envelope: { code: 0, msg: '', data: { n: 3 } } });
+    expect(await Druve.notices({ page: 2 })).toMatchObject({ ok: true, data: { n: 3 } });
+
+    tips.length = 0;
+    standIn.faults.set({ path: '/echo/readAll', envelope: { code: 4, msg: '已读过' } });
+    expect(await Druve.readAll({ type: 1 })).toMatchObject({ ok: false, reason: 'server', code: 4 });
+    expect(tips).toEqual(['已读过']);
+
+    standIn.faults.set({ path: '/echo/readAll', delayMs: 1500 });
+    expect(await Druve.readAll({ type: 1 })).toMatchObject({
+      ok: false,
+      reason: 'transport',
+      message: '网络请求异常(druve)',
+    });
+  });
+
+  it('the callback form and a form body', async () => {
+    const seen: unknown[] = [];
+    await Druve.form.send(
+      { a: 'x' },
+      DruveCallback((d) => seen.push(d)),
+    );
+    expect(last().headers['content-type']).toMatch(/^multipart\/form-data/);
+    expect(last().body).toMatch(/name="a"\r\n\r\nx/);
+    // The echo answers code 200, which this envelope does not count as success.
+    expect(seen).toEqual([]);
+  });
+
+  it('refuses first-stack settings and rows at definition', () => {
+    expect(() => defineEndpoints({ stack: 'druve' }, { a: get('a', { silent: true }) })).toThrow(/silent/);
+    expect(() => defineEndpoints({ stack: 'druve' }, { a: paged('GET', 'a') })).toThrow(/first stack/);
+  });
+});
+
+describe('envelope kinds', () => {
+  it.each([
+    ['{code, message, data} 200', codeMessage200, { code: 200, data: 1 }, { kind: 'success', data: 1 }],
+    [
+      '{code, message, data} 200503',
+      codeMessage200,
+      { code: 200503, message: 'm' },
+      { expired: true, message: 'm' },
+    ],
+    ['{code, message, data} with a text code', codeMessage200, { code: '200' }, { kind: 'malformed' }],
+    [
+      '{SysCode, MSG, data} with a text code',
+      sysCodeMsg,
+      { SysCode: '200200', data: 2 },
+      { kind: 'success', data: 2 },
+    ],
+    [
+      '{SysCode, MSG, data} 100302',
+      sysCodeMsg,
+      { SysCode: 100302, MSG: 'x' },
+      { expired: true, message: 'x' },
+    ],
+    ['{code, msg, data} 0', codeMsgZero, { code: 0, data: 3 }, { kind: 'success', data: 3 }],
+    [
+      '{code, msg, data} failure',
+      codeMsgZero,
+      { code: 5, msg: 'no', message: 'other' },
+      { code: 5, message: 'no' },
+    ],
+    ['a list', codeMsgZero, [1], { kind: 'malformed' }],
+  ])('%s', async (_name, kind, body, reading) => {
+    const { readEnvelope } = await import('../vantor_common/service/Envelope');
+    expect(readEnvelope(kind, body)).toMatchObject(reading);
+  });
+});
+
+// Compile-time checks of the typed calls; never run.
+function typeChecks() {
+  // @ts-expect-error a row with path values needs its parameters
+  void Demo.detail();
+  // @ts-expect-error a row without parameters takes none
+  void Demo.menu({ x: 1 });
+  // @ts-expect-error the upload's file is typed
+  void Demo.photo({ imageFilePath: 'a', kind: 'x' });
+  void Demo.save({ name: 'a', note: '' }).then((r) => r.ok && r.data.name.length);
+}
+void typeChecks;
