@@ -1,7 +1,6 @@
 import { showRootErrorTip } from '../../vantor_common/service/ServiceResolve';
-import { isMap, optInt } from '../../vantor_common/utils/json';
-import { BossInterface } from '../http/BossInterface';
-import { outcomeOf } from '../http/outcome';
+import { optInt } from '../../vantor_common/utils/json';
+import { BossApi } from '../http/BossInterface';
 import { AccountManager } from './AccountManager';
 
 /** "enterprise/login/v1/setUserCompany" answers this bizCode when the switch took place. */
@@ -19,10 +18,10 @@ export class CommonUtils {
     const company = data.companys[index];
     if (!company) return false;
     const { companyName, companyId } = company;
-    const reply = await outcomeOf<Record<string, unknown>>(
-      (cb) => BossInterface.setCurrCompany(companyName, companyId, cb),
-      isMap,
-    );
+    const reply = await BossApi.setCurrCompany({
+      companyName: companyName ?? null,
+      companyId: companyId ?? null,
+    });
     if (!reply.ok) {
       // A transport error was tipped by the hooks; the server's refusal says why.
       if (reply.message) showRootErrorTip(reply.message);

@@ -1,60 +1,67 @@
 import { Platform } from '../../platform/Platform';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
-import { Service } from '../../vantor_common/service/Service';
 import type { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
-import { ServiceCallback as makeCallback } from '../../vantor_common/service/ServiceCallback';
-import { buildTask, type ServiceTask } from '../../vantor_common/service/ServiceTask';
-import { VTPageInterface } from '../../vantor_common/service/VTPageInterface';
+import { DEFAULT_LOADING_TEXT } from '../../vantor_common/service/ServiceTask';
+import type { VTPageInterface } from '../../vantor_common/service/VTPageInterface';
+import { isMap, type Json } from '../../vantor_common/utils/json';
 import { LogUtils } from '../../vantor_common/utils/LogUtils';
-import { BOSS_SERVICE_NAME, BOSS_SUCCESS_CODE } from './bossServiceSetting';
-
-export const BossPaths = {
-  companys: 'enterprise/login/v1/company/info',
-  setCompany: 'enterprise/login/v1/setUserCompany',
-  logout: 'enterprise/login/v1/loginOut',
-  bindToken: 'enterprise/appDevice/v1/bindToken',
-  msgList: 'enterprise/notice/v1/list',
-  msgInfo: 'enterprise/notice/v1/detail',
-  setRead: 'enterprise/notice/v1/setRead',
-  setAllRead: 'enterprise/notice/v1/setAllRead',
-  unReadCount: 'enterprise/notice/v1/unReadMsgCount',
-} as const;
+import { codeMsgZero, defineEndpoints, get, paged, post } from '../../vantor_service/defineEndpoints';
+import { BOSS_SERVICE_NAME } from './bossServiceSetting';
 
 export const MSG_PAGE_SIZE = 10;
 
-export interface BossTaskOptions {
-  isBodyParams?: boolean;
-  isRemoveEmptyArgs?: boolean;
-  isShowToast?: boolean;
-  param?: Record<string, unknown> | null;
-  showToastStr?: string;
-}
+type Notice = { msgType: string; noticeId: number | null };
 
-/** A first-stack task of the service "boss": level 0, JSON, null parameters kept. */
-export async function buildBossTask(path: string, opts: BossTaskOptions = {}): Promise<ServiceTask> {
-  const task = await buildTask(path, {
-    domainLevel: 0,
-    isBodyParams: opts.isBodyParams ?? true,
-    isRemoveEmptyArgs: opts.isRemoveEmptyArgs ?? true,
-    isRemoveNullArgs: false,
-    isShowToast: opts.isShowToast ?? true,
-    param: opts.param ?? undefined,
-    showToastStr: opts.showToastStr,
-  });
-  task.serviceName = BOSS_SERVICE_NAME;
-  return task;
-}
+/** The boss service's endpoints: first stack, level 0, {code, msg, data} with success 0. */
+export const BossApi = defineEndpoints(
+  {
+    stack: 'service',
+    service: BOSS_SERVICE_NAME,
+    level: 0,
+    envelope: codeMsgZero,
+    loading: DEFAULT_LOADING_TEXT,
+  },
+  {
+    getCompanys: get<void, Json>('enterprise/login/v1/company/info', {
+      loading: '正在获取公司...',
+      expect: isMap,
+    }),
+    setCurrCompany: get<{ companyName: string | null; companyId: number | null }, Json>(
+      'enterprise/login/v1/setUserCompany',
+      { loading: '正在设置...', expect: isMap },
+    ),
+    bossLogout: get('enterprise/login/v1/loginOut', { loading: null }),
+    bossBindDeviceToken: post<{ platform: number; deviceToken: string }>(
+      'enterprise/appDevice/v1/bindToken',
+      {
+        loading: null,
+      },
+    ),
+    // The loader adds pageNum, pageSize and the caller's msgType; an empty msgType is sent.
+    getMsgList: paged<{ msgType: string }>('GET', 'enterprise/notice/v1/list', {
+      listKey: 'data',
+      totalPageKey: 'totalPage',
+      pageSize: MSG_PAGE_SIZE,
+      dropEmpty: false,
+    }),
+    getMsgInfo: get<Notice, Json>('enterprise/notice/v1/detail', { expect: isMap }),
+    setSingleMsgRead: post<Notice>('enterprise/notice/v1/setRead', { loading: null }),
+    setAllMsgRead: get('enterprise/notice/v1/setAllRead', { loading: '正在设置...', noRepeat: true }),
+    getUnReadMsgCount: get<void, Json>('enterprise/notice/v1/unReadMsgCount', {
+      loading: null,
+      dropEmpty: false,
+      params: () => ({ msgType: '' }),
+      expect: isMap,
+    }),
+  },
+);
 
 type Callback = ServiceCallback<any> | null | undefined;
 
-/** The boss module's sign-in, company, device and notice requests. */
+/** The boss module's requests in their callback forms. */
 export class BossInterface {
   static async getCompanys(callback?: Callback): Promise<void> {
-    const task = await buildBossTask(BossPaths.companys, {
-      isBodyParams: false,
-      showToastStr: '正在获取公司...',
-    });
-    await Service.shareInstance.getCallback(task, { callback });
+    await BossApi.getCompanys.send(null, callback);
   }
 
   static async setCurrCompany(
@@ -62,17 +69,14 @@ export class BossInterface {
     companyId: number | null | undefined,
     callback?: Callback,
   ): Promise<void> {
-    const task = await buildBossTask(BossPaths.setCompany, {
-      isBodyParams: false,
-      param: { companyName: companyName ?? null, companyId: companyId ?? null },
-      showToastStr: '正在设置...',
-    });
-    await Service.shareInstance.getCallback(task, { callback });
+    await BossApi.setCurrCompany.send(
+      { companyName: companyName ?? null, companyId: companyId ?? null },
+      callback,
+    );
   }
 
   static async bossLogout(): Promise<void> {
-    const task = await buildBossTask(BossPaths.logout, { isBodyParams: false, isShowToast: false });
-    await Service.shareInstance.getCallback(task);
+    await BossApi.bossLogout.send(null);
   }
 
   /** Binds the phone's push token; nothing is sent without one. The log never holds the token. */
@@ -84,61 +88,30 @@ export class BossInterface {
       deviceToken = null;
     }
     if (!deviceToken) return;
-    const task = await buildBossTask(BossPaths.bindToken, {
-      isShowToast: false,
-      param: { platform: Platform.isAndroid ? 0 : 1, deviceToken },
-    });
-    await Service.shareInstance.postCallback(task, {
-      callback: makeCallback({
-        onSuccess: () => LogUtils.debuggerPlatformLog('绑定用户token成功'),
-        onFailed: (code, msg) => LogUtils.debuggerPlatformLog(`绑定用户token失败：code=${code} msg=${msg}`),
-      }),
-    });
+    const result = await BossApi.bossBindDeviceToken({ platform: Platform.isAndroid ? 0 : 1, deviceToken });
+    LogUtils.debuggerPlatformLog(
+      result.ok ? '绑定用户token成功' : `绑定用户token失败：code=${result.code} msg=${result.message}`,
+    );
   }
 
-  /** The paged loader of the notices; the caller adds "msgType". */
-  static async getMsgList(): Promise<VTPageInterface> {
-    const task = await buildBossTask(BossPaths.msgList, { isBodyParams: false, isRemoveEmptyArgs: false });
-    return new VTPageInterface('GET', task, {
-      listKey: 'data',
-      totalPageKey: 'totalPage',
-      pageSize: MSG_PAGE_SIZE,
-      successCode: BOSS_SUCCESS_CODE,
-    });
+  /** The paged loader of one type's notices ("" for every type). */
+  static getMsgList(msgType = ''): Promise<VTPageInterface> {
+    return BossApi.getMsgList({ msgType });
   }
 
   static async getMsgInfo(msgType: string, noticeId: number | null | undefined, callback?: Callback) {
-    const task = await buildBossTask(BossPaths.msgInfo, {
-      isBodyParams: false,
-      param: { msgType, noticeId: noticeId ?? null },
-    });
-    await Service.shareInstance.getCallback(task, { callback });
+    await BossApi.getMsgInfo.send({ msgType, noticeId: noticeId ?? null }, callback);
   }
 
   static async setSingleMsgRead(msgType: string, noticeId: number | null | undefined, callback?: Callback) {
-    const task = await buildBossTask(BossPaths.setRead, {
-      isShowToast: false,
-      param: { msgType, noticeId: noticeId ?? null },
-    });
-    await Service.shareInstance.postCallback(task, { callback });
+    await BossApi.setSingleMsgRead.send({ msgType, noticeId: noticeId ?? null }, callback);
   }
 
   static async setAllMsgRead(callback?: Callback): Promise<void> {
-    const task = await buildBossTask(BossPaths.setAllRead, {
-      isBodyParams: false,
-      showToastStr: '正在设置...',
-    });
-    task.canRepeat = false;
-    await Service.shareInstance.getCallback(task, { callback });
+    await BossApi.setAllMsgRead.send(null, callback);
   }
 
   static async getUnReadMsgCount(callback?: Callback): Promise<void> {
-    const task = await buildBossTask(BossPaths.unReadCount, {
-      isBodyParams: false,
-      isRemoveEmptyArgs: false,
-      isShowToast: false,
-      param: { msgType: '' },
-    });
-    await Service.shareInstance.getCallback(task, { callback });
+    await BossApi.getUnReadMsgCount.send(null, callback);
   }
 }

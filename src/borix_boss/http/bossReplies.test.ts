@@ -7,7 +7,7 @@ import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { installGlobalHooks } from '../../vantor_common/service/ServiceResolve';
 import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
 import { LogUtils } from '../../vantor_common/utils/LogUtils';
-import { BossInterface, BossPaths } from './BossInterface';
+import { BossInterface } from './BossInterface';
 import { BOSS_MALFORMED_TIP, resolveBossSetting, serviceBossSetting } from './bossServiceSetting';
 
 let standIn: StandIn;
@@ -44,7 +44,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const PATH = `/${BossPaths.companys}`;
+const PATH = '/enterprise/login/v1/company/info';
 
 /** What the caller's callback heard for one reply. */
 async function heard(reply: { envelope?: unknown; body?: string; status?: number }) {

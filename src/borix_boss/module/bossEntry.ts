@@ -2,13 +2,11 @@ import { UserManager } from '../../borix_base/account/UserManager';
 import { LoginDialog } from '../../borix_base/login/LoginDialog';
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { showRootErrorTip } from '../../vantor_common/service/ServiceResolve';
-import { isMap } from '../../vantor_common/utils/json';
 import { AccountManager } from '../common/AccountManager';
 import { CommonUtils } from '../common/CommonUtils';
 import { CompanyData } from '../common/CompanyData';
-import { BossInterface } from '../http/BossInterface';
+import { BossApi } from '../http/BossInterface';
 import { resolveBossSetting, serviceBossSetting } from '../http/bossServiceSetting';
-import { outcomeOf } from '../http/outcome';
 import { BossRoutes } from '../routes';
 
 export const COMPANY_LIST_FAILED_TIP = '获取公司失败：';
@@ -64,7 +62,7 @@ export async function selectCompany(data: CompanyData): Promise<boolean> {
  */
 export async function loginSuccess(): Promise<boolean> {
   await initBossModuleConfig();
-  const reply = await outcomeOf<Record<string, unknown>>((cb) => BossInterface.getCompanys(cb), isMap);
+  const reply = await BossApi.getCompanys();
   if (!reply.ok) {
     showRootErrorTip(`${COMPANY_LIST_FAILED_TIP}${reply.message ?? ''}`);
     undoSignIn();

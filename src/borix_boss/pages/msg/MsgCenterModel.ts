@@ -3,9 +3,8 @@ import { BorixBase } from '../../../vantor_common/native/BorixBase';
 import { VALUE_NAME_BADGE_NUM } from '../../../vantor_common/notification/NotifyKeys';
 import { ValueNotifierManager } from '../../../vantor_common/notification/ValueNotifierManager';
 import type { VTPageInterface } from '../../../vantor_common/service/VTPageInterface';
-import { isMap, optInt } from '../../../vantor_common/utils/json';
-import { BossInterface } from '../../http/BossInterface';
-import { outcomeOf } from '../../http/outcome';
+import { optInt } from '../../../vantor_common/utils/json';
+import { BossApi, BossInterface } from '../../http/BossInterface';
 import { MsgCenterVM } from './MsgCenterVM';
 import { MsgInfo } from './MsgInfo';
 import { BAR_TYPES, MsgType, MsgTypeExtension } from './MsgType';
@@ -20,7 +19,7 @@ interface TypeList {
 
 /** Sets "badge_num" from the unread counts; the per-type counts, or null when the request failed. */
 export async function loadUnreadCounts(): Promise<Record<MsgType, number> | null> {
-  const reply = await outcomeOf<Record<string, unknown>>((cb) => BossInterface.getUnReadMsgCount(cb), isMap);
+  const reply = await BossApi.getUnReadMsgCount();
   if (!reply.ok) return null;
   const d = reply.data;
   ValueNotifierManager.instance.updateValue('int', VALUE_NAME_BADGE_NUM, optInt(d.totalQuantity) ?? 0);
@@ -32,7 +31,8 @@ export async function loadUnreadCounts(): Promise<Record<MsgType, number> | null
   };
 }
 
-export type LoaderFactory = () => Promise<VTPageInterface>;
+/** Makes the paged loader of one type's notices, by the type's request value. */
+export type LoaderFactory = (msgType: string) => Promise<VTPageInterface>;
 
 /**
  * The message centre's state: one paged loader per type, so that a page that arrives after a
@@ -55,7 +55,7 @@ export class MsgCenterModel extends ChangeNotifier {
 
   constructor(
     initialType: MsgType,
-    private readonly _makeLoader: LoaderFactory = () => BossInterface.getMsgList(),
+    private readonly _makeLoader: LoaderFactory = (msgType) => BossInterface.getMsgList(msgType),
   ) {
     super();
     this.currentType = initialType;
@@ -91,8 +91,7 @@ export class MsgCenterModel extends ChangeNotifier {
   private _loader(type: MsgType): Promise<VTPageInterface> {
     let p = this._loaders.get(type);
     if (!p) {
-      p = this._makeLoader().then(async (loader) => {
-        await loader.updateBodyData({ msgType: MsgTypeExtension.typeStr(type) });
+      p = this._makeLoader(MsgTypeExtension.typeStr(type)).then((loader) => {
         loader.resultCallback = (success, isLoadMore, list, hasMore) =>
           this._onResult(type, success, isLoadMore, list, hasMore);
         return loader;
@@ -175,7 +174,7 @@ export class MsgCenterModel extends ChangeNotifier {
   async markRead(info: MsgInfo): Promise<void> {
     if (info.readFlag) return;
     const type = MsgTypeExtension.typeStr(this.currentType);
-    const reply = await outcomeOf((cb) => BossInterface.setSingleMsgRead(type, info.id, cb));
+    const reply = await BossApi.setSingleMsgRead({ msgType: type, noticeId: info.id ?? null });
     if (!reply.ok) return;
     info.updateState();
     await this.loadUnreadCounts();
@@ -184,7 +183,7 @@ export class MsgCenterModel extends ChangeNotifier {
   /** "全部已读": false when nothing is unread (the caller says so), true once the request went. */
   async readAll(): Promise<boolean> {
     if (!this.hasUnread) return false;
-    const reply = await outcomeOf((cb) => BossInterface.setAllMsgRead(cb));
+    const reply = await BossApi.setAllMsgRead();
     if (!reply.ok) return true;
     ValueNotifierManager.instance.updateValue('int', VALUE_NAME_BADGE_NUM, 0);
     BorixBase.instance.clearNativeBadge();

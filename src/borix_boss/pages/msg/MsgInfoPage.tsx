@@ -5,9 +5,8 @@ import { useBasePageState } from '../../../vantor_common/base/BasePageState';
 import { LOAD_FAILED_TITLE, RETRY_TEXT } from '../../../vantor_common/list/LoadListView';
 import { getPageArgumentsMap } from '../../../vantor_common/router/PageRoutes';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
-import { isMap, optInt } from '../../../vantor_common/utils/json';
-import { BossInterface } from '../../http/BossInterface';
-import { outcomeOf } from '../../http/outcome';
+import { optInt } from '../../../vantor_common/utils/json';
+import { BossApi } from '../../http/BossInterface';
 import { MainBasePageState } from '../../widget/MainBasePageState';
 import { detailDateText, MsgInfo } from './MsgInfo';
 import { MsgTypeExtension, msgTypeAt } from './MsgType';
@@ -36,10 +35,7 @@ export default function MsgInfoPage() {
       setState(() => setFailed(true));
       return;
     }
-    const reply = await outcomeOf<Record<string, unknown>>(
-      (cb) => BossInterface.getMsgInfo(MsgTypeExtension.typeStr(type), id, cb),
-      isMap,
-    );
+    const reply = await BossApi.getMsgInfo({ msgType: MsgTypeExtension.typeStr(type), noticeId: id });
     setState(() => {
       if (!reply.ok) {
         setFailed(true);
