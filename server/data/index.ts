@@ -1,6 +1,7 @@
 import type { UpdateMode } from '../settings';
 import { createBossData } from './boss';
 import { createCommonsData } from './commons';
+import { createFormsData } from './forms';
 import { createLoginData } from './login';
 import { createMessagesData } from './messages';
 import { createPhotoUploadData } from './photoUpload';
@@ -25,6 +26,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     upload: createUploadData(),
     photoUpload: createPhotoUploadData(),
     commons: createCommonsData(),
+    forms: createFormsData(),
     boss: createBossData(),
   };
 }

@@ -96,6 +96,8 @@ export class UserManager implements AppLifecycleObserver {
   _clearUserData(): void {
     UserManager.instance.updateUser(null, 0, { save: true });
     ClientAuthManager.instance.clearClientInfo();
+    // Form drafts leave the phone with the user; loaded on demand, off the first screen.
+    void import('../../dynamic_engine/form/CacheManager').then((m) => m.CacheManager.instance.clearAll());
   }
 
   /** At start-up: the signed-in role's home page, or the login page. */

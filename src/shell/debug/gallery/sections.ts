@@ -32,4 +32,6 @@ export const gallerySections: GallerySection[] = [
   { id: 'signin', title: '登录与账号', load: () => import('../../../borix_base/login/SignInGallery') },
   { id: 'sheets', title: '底部弹窗', load: () => import('../../../borix_base/sheets/SheetsGallery') },
   { id: 'session', title: '隐私同意与调试台', load: () => import('../SessionGallery') },
+  { id: 'form-engine', title: '表单引擎', load: () => import('../../../dynamic_engine/demo/Form.gallery') },
+  { id: 'form-bench', title: '表单性能', load: () => import('../../../dynamic_engine/demo/Bench.gallery') },
 ];
