@@ -19,7 +19,7 @@ async function openDrawer(page: Page) {
 }
 
 test.describe('the boss module', () => {
-  test('sign in as the boss, switch company, read one notice and then all', async ({ page }) => {
+  test('sign in as the boss, switch company, read one notice and then all', async ({ page, request }) => {
     await startAtLogin(page);
     await askForCode(page, '13800000000');
     await page.getByTestId('code-input').pressSequentially(CODE);
@@ -96,5 +96,30 @@ test.describe('the boss module', () => {
     await expect(rows).toHaveCount(2);
     await expect(centre(page).getByTestId('msg-unread-dot')).toHaveCount(0);
     await shot(page, 'boss-msg-sys');
+
+    // A switch the server refuses keeps the company, its name and its count; the drawer stays.
+    await request.post('/__control/faults', {
+      data: {
+        path: '/enterprise/login/v1/setUserCompany',
+        envelope: { code: 0, msg: '', data: { bizCode: 500 } },
+      },
+    });
+    try {
+      await centre(page).getByRole('button', { name: '返回' }).click();
+      await expect(centre(page)).toHaveCount(0);
+      await openDrawer(page);
+      await drawer(page).getByText('切换公司').click();
+      await page
+        .getByRole('dialog')
+        .filter({ hasText: '请选择公司' })
+        .getByRole('button', { name: '澜湾智慧社区服务有限公司' })
+        .click();
+      await expect(page.getByText('切换公司失败，请稍后再试')).toBeVisible();
+      await expect(drawer(page)).toBeVisible();
+      await expect(index(page).getByTestId('nav-list-title').first()).toHaveText('青栎传媒有限公司');
+      await shot(page, 'boss-switch-refused');
+    } finally {
+      await request.delete('/__control/faults');
+    }
   });
 });
