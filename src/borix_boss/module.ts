@@ -1,13 +1,8 @@
 import { ModuleApi, type ModuleMethod } from '../vantor_common/module/ModuleApi';
+import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
-import type { PageRoutes } from '../vantor_common/router/PageRoutes';
-
-/** The route names of the boss module. They sit here, in the one file that loads with the first screen. */
-export const BossRoutes = {
-  index: '/boss/index',
-  msgCenter: '/main/msg_center',
-  msgInfo: '/main/msg_info',
-} as const;
+import { LinkArgs, type PageRoutes } from '../vantor_common/router/PageRoutes';
+import { BossRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
 
@@ -15,8 +10,21 @@ let routes: PageRoutes | null = null;
 export function getBossPageRoutes(): PageRoutes {
   routes ??= {
     [BossRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
-    [BossRoutes.msgCenter]: lazyPage(() => import('./pages/msg/MsgCenterPage')),
-    [BossRoutes.msgInfo]: lazyPage(() => import('./pages/msg/MsgInfoPage')),
+    // Notices may be opened from a link that carries the page arguments.
+    [BossRoutes.msgCenter]: lazyPage(() => import('./pages/msg/MsgCenterPage'), {
+      fromLink: LinkArgs.map({ msgType: 'int' }),
+    }),
+    [BossRoutes.msgInfo]: lazyPage(() => import('./pages/msg/MsgInfoPage'), {
+      fromLink: LinkArgs.map({
+        msgType: 'int',
+        id: 'int',
+        msgTitle: 'string',
+        msgContent: 'string',
+        dateFormatStr: 'string',
+        readFlag: 'bool',
+        createTime: 'int',
+      }),
+    }),
   };
   return routes;
 }
@@ -47,3 +55,9 @@ export class BossModuleApi extends ModuleApi {
     if (method === 'loginSuccess' || method === 'gotoIndexPage') void this.getMethod(method)();
   }
 }
+
+/** The module as the list of role modules registers it. */
+export const roleModule: RoleModule = {
+  pageRoutes: getBossPageRoutes,
+  createModuleApi: () => new BossModuleApi(),
+};

@@ -1,2 +1,6 @@
-// The names live beside the route table, in the file that loads with the first screen.
-export { BossRoutes } from './module';
+/** The route names of the boss module: the one place they are written. */
+export const BossRoutes = {
+  index: '/boss/index',
+  msgCenter: '/main/msg_center',
+  msgInfo: '/main/msg_info',
+} as const;
