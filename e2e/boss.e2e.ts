@@ -20,6 +20,8 @@ async function openDrawer(page: Page) {
 
 test.describe('the boss module', () => {
   test('sign in as the boss, switch company, read one notice and then all', async ({ page, request }) => {
+    // The whole road of the module in one walk: longer than one screen's test.
+    test.setTimeout(120_000);
     await startAtLogin(page);
     await askForCode(page, '13800000000');
     await page.getByTestId('code-input').pressSequentially(CODE);
