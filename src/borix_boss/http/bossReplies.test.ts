@@ -4,7 +4,7 @@ import { resetChannelsForTests, setChannelHost, TestHost } from '../../platform/
 import { BORIX_BASE_CHANNEL, BorixBase } from '../../vantor_common/native/BorixBase';
 import { setLocalLogoutHandler, setSignInState } from '../../vantor_common/service/ExpiredSignIn';
 import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
-import { installGlobalHooks } from '../../vantor_common/service/ServiceResolve';
+import { installGlobalHooks, ServiceResolve } from '../../vantor_common/service/ServiceResolve';
 import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
 import { LogUtils } from '../../vantor_common/utils/LogUtils';
 import { BossInterface } from './BossInterface';
@@ -93,6 +93,12 @@ describe('boss reply envelope {code, msg, data}', () => {
   it('a transport failure reaches failure, then error, with the status tip', async () => {
     expect(await heard({ status: 503 })).toEqual([['failed', null, null], ['error']]);
     expect(tips).toEqual(['503，网关错误']);
+  });
+
+  it('without the global error hook the boss hook gives the status tip itself', async () => {
+    ServiceResolve.shareInstance.globalOnError = null;
+    await heard({ status: 404 });
+    expect(tips).toEqual(['404，请求不存在']);
   });
 });
 
