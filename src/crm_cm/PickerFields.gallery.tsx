@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { demo } from '../vantor_common/base/demoStyles';
+import { demo } from '../vantor_common/base/demoStyles.gallery';
 import { MapTool } from '../vantor_common/tools/MapTool';
 import { FilePickerBean } from './file/FilePickerBean';
 import { FilePickerContainer, FilePickerContainerMode } from './file/FilePickerContainer';
