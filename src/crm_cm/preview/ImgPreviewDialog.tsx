@@ -161,18 +161,20 @@ function ImgPreviewPage({ imgList, index }: { imgList: string[]; index: number }
         userSelect: 'none',
       }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <SpinLoading color="white" style={{ '--size': '25px' }} />
-      </div>
-      {list.length > 0 && (
+      {list.length === 0 ? (
+        // Covered by the pages once they are in: it turns only while it can be seen.
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <SpinLoading color="white" style={{ '--size': '25px' }} />
+        </div>
+      ) : (
         <ImageViewer.Multi
           getContainer={null}
           visible
