@@ -6,7 +6,7 @@ import { motionEnded } from './support';
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 
 /** A plain PNG of one colour, so each picked picture can be told apart by its bytes. */
-function solidPng(r: number, g: number, b: number, size = 24): Buffer {
+function solidPng(r: number, g: number, b: number, size = 120): Buffer {
   const line = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())]);
   return encodeRgbPng(size, size, Buffer.concat(Array.from({ length: size }, () => line)));
 }
@@ -224,12 +224,9 @@ test('location: a refused position shows the error tip and keeps the inputs', as
   await context.clearPermissions();
   const field = page.getByTestId('location-field').first();
   await field.scrollIntoViewIfNeeded();
-  // Chromium without a grant refuses the position in a headless run.
-  await page.evaluate(() =>
-    navigator.permissions.query({ name: 'geolocation' }).then((s) => s.state),
-  );
+  // Without a grant headless Chromium refuses the position: the location SDK's code 2 off Android.
   await field.getByRole('button', { name: '获取' }).click();
-  await expect(page.getByRole('status')).toContainText(/定位/);
+  await expect(page.getByRole('status')).toHaveText('是否开启定位功能/授予定位权限');
   await expect(field.getByLabel('经度', { exact: true })).toHaveValue('');
   await expect(page.getByTestId('location-report')).toHaveText('（无）');
   await shot(page, 'location-refused');

@@ -203,7 +203,7 @@ function LocationDemo() {
   return (
     <>
       <div style={demo.section}>
-        <p style={demo.heading}>经纬度</p>
+        <p style={demo.heading}>位置（可编辑）</p>
         <LocationContainer callback={(v) => setReport(JSON.stringify(v))} initialValues={{}} />
         <div data-testid="location-report" style={demo.result}>
           {report}
