@@ -1,13 +1,16 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { fromWgs84 } from '../src/platform/web/coordinates';
 import { encodeRgbPng } from '../server/png';
+import { fromWgs84 } from '../src/platform/web/coordinates';
 import { motionEnded } from './support';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 
 /** A plain PNG of one colour, so each picked picture can be told apart by its bytes. */
 function solidPng(r: number, g: number, b: number, size = 120): Buffer {
-  const line = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())]);
+  const line = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat()),
+  ]);
   return encodeRgbPng(size, size, Buffer.concat(Array.from({ length: size }, () => line)));
 }
 
@@ -19,7 +22,11 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-async function pick(page: Page, open: () => Promise<void>, files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0]) {
+async function pick(
+  page: Page,
+  open: () => Promise<void>,
+  files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0],
+) {
   const chooser = page.waitForEvent('filechooser');
   await open();
   await (await chooser).setFiles(files);
@@ -74,7 +81,10 @@ test('images: picked from the album, uploaded by the host, previewed, the shown 
   await shot(page, 'preview-first');
   const cdp = await page.context().newCDPSession(page);
   await swipeLeft(page, cdp);
-  await expect(preview.getByTestId('preview-dots').locator('span').nth(1)).toHaveAttribute('data-current', 'true');
+  await expect(preview.getByTestId('preview-dots').locator('span').nth(1)).toHaveAttribute(
+    'data-current',
+    'true',
+  );
   await motionEnded(page);
   await longPress(page, cdp);
   await expect(page.getByText('操作')).toBeVisible();
@@ -139,12 +149,20 @@ test('files: a batch with a refused type adds nothing; picked files upload, one 
   const fromFolder = () => page.getByRole('button', { name: '从文件夹选择' }).click();
 
   await add.click();
-  await pick(page, fromFolder, { name: 'slides.ppt', mimeType: 'application/vnd.ms-powerpoint', buffer: Buffer.from('x') });
+  await pick(page, fromFolder, {
+    name: 'slides.ppt',
+    mimeType: 'application/vnd.ms-powerpoint',
+    buffer: Buffer.from('x'),
+  });
   await expect(page.getByText('不支持ppt文件')).toBeVisible();
   await expect(field.getByTestId('file-row')).toHaveCount(0);
 
   await add.click();
-  await pick(page, fromFolder, { name: 'Report.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+  await pick(page, fromFolder, {
+    name: 'Report.PDF',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+  });
   await add.click();
   await pick(page, () => page.getByRole('button', { name: '从相册选择' }).click(), [RED, BLUE]);
   const rows = field.getByTestId('file-row');
@@ -175,7 +193,13 @@ test('files: a batch with a refused type adds nothing; picked files upload, one 
   const all = page.getByTestId('file-all-info');
   await expect(all).toBeVisible();
   await expect(page.getByText('更多附件', { exact: true })).toBeVisible();
-  await expect(all.getByTestId('file-row')).toHaveText(['合同扫描件.pdf', '报价单.xlsx', '现场照片.jpg', '安装方案.docx', '说明']);
+  await expect(all.getByTestId('file-row')).toHaveText([
+    '合同扫描件.pdf',
+    '报价单.xlsx',
+    '现场照片.jpg',
+    '安装方案.docx',
+    '说明',
+  ]);
   await expect(all.getByRole('button', { name: /更多附件/ })).toHaveCount(0);
   await shot(page, 'file-all-info');
 });
@@ -210,7 +234,10 @@ test('location: typed text is cut to the pattern, a fix fills both inputs with s
 
   await field.getByRole('button', { name: '清除经度' }).click();
   await expect(lng).toHaveValue('');
-  expect(JSON.parse((await report.textContent()) ?? '')).toEqual({ longitude: '', latitude: bdLat.toFixed(6) });
+  expect(JSON.parse((await report.textContent()) ?? '')).toEqual({
+    longitude: '',
+    latitude: bdLat.toFixed(6),
+  });
 
   // Read-only: the texts as given, no hints, no clear buttons, no locate action.
   const readOnly = page.getByTestId('location-field').nth(1);

@@ -43,7 +43,11 @@ describe('file records', () => {
     expect(extentImageName(read.fileExtent)).toBe('resource/image/file/icon_file_doc.png');
     expect(new FilePickerBean({ filePath: '/d/x/photo.jpg' }).fileName).toBe('photo.jpg');
     expect(new FilePickerBean({ fileName: '', fileUrl: '' }).fileName).toBe('');
-    expect(FilePickerBean.fromJson('not a map').toJson()).toEqual({ fileUrl: null, fileName: null, fileExtent: null });
+    expect(FilePickerBean.fromJson('not a map').toJson()).toEqual({
+      fileUrl: null,
+      fileName: null,
+      fileExtent: null,
+    });
   });
 
   it('fill a missing extension from a path with a dot, else from the address', () => {

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ImagePickerBean } from './ImagePickerBean';
 import { ImgSourceConfig, ImgSourceType } from './ImgSourceType';
-import { deleteIconShown, previewSources, sourceOptions, sourcePermissions, tileOverlay } from './imgPickerLogic';
+import {
+  deleteIconShown,
+  previewSources,
+  sourceOptions,
+  sourcePermissions,
+  tileOverlay,
+} from './imgPickerLogic';
 
 describe('tile overlay by upload state', () => {
   it.each([
@@ -56,7 +62,10 @@ describe('sources', () => {
   });
 
   it("configs keep their order and take their type's position as the source index", () => {
-    const configs = [new ImgSourceConfig('相册', ImgSourceType.album), new ImgSourceConfig('拍', ImgSourceType.camera)];
+    const configs = [
+      new ImgSourceConfig('相册', ImgSourceType.album),
+      new ImgSourceConfig('拍', ImgSourceType.camera),
+    ];
     expect(sourceOptions(configs)).toEqual([
       { title: '相册', sourceIndex: 2 },
       { title: '拍', sourceIndex: 1 },
@@ -74,7 +83,13 @@ describe('preview sources', () => {
   const img = (path: string | null, url: string | null) => ({ path, url });
 
   it('prefers the path, skips images with neither, and keeps the tapped image in view', () => {
-    const images = [img(null, null), img('blob:b', 'https://b'), img('', 'https://c'), img(null, null), img('blob:e', null)];
+    const images = [
+      img(null, null),
+      img('blob:b', 'https://b'),
+      img('', 'https://c'),
+      img(null, null),
+      img('blob:e', null),
+    ];
     expect(previewSources(images, 2)).toEqual({ sources: ['blob:b', 'https://c', 'blob:e'], index: 1 });
     expect(previewSources(images, 4)).toEqual({ sources: ['blob:b', 'https://c', 'blob:e'], index: 2 });
     // A tapped image without a source opens at the next one that has one.
