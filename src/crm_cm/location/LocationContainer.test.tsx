@@ -15,20 +15,18 @@ function scriptLocation() {
     return null;
   });
   return {
-    succeed: (r: Partial<LocationResult> | null) =>
-      act(() =>
-        pending.successCallback?.(
-          r &&
-            ({
-              latitude: null,
-              longitude: null,
-              city: null,
-              address: null,
-              errorCode: null,
-              ...r,
-            } as LocationResult),
-        ),
-      ),
+    succeed: (r: Partial<LocationResult> | null) => {
+      // The tool hands over its last record, which is none when the SDK gave none.
+      const record = r && {
+        latitude: null,
+        longitude: null,
+        city: null,
+        address: null,
+        errorCode: null,
+        ...r,
+      };
+      act(() => pending.successCallback?.(record as LocationResult));
+    },
     fail: (message: string) => act(() => pending.errorCallback?.(message)),
   };
 }
