@@ -1,9 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
 import { ImagePickerBean } from './ImagePickerBean';
 import { ImgPickerContainer } from './ImgPickerContainer';
 import { ImgPickerController } from './ImgPickerController';
+
+const platform = vi.hoisted(() => ({
+  denied: new Set<string>(),
+  album: [] as { path: string; thumbPath: string }[],
+  asked: [] as number[],
+}));
+vi.mock('../../platform/web/permissions', () => ({
+  requestPermission: async (kind: string) => (platform.denied.has(kind) ? 'denied' : 'granted'),
+  permissionStatus: async (kind: string) => (platform.denied.has(kind) ? 'denied' : 'granted'),
+}));
+vi.mock('../pickMedia', () => ({
+  pickAlbumImages: async (max: number) => {
+    platform.asked.push(max);
+    return platform.album;
+  },
+}));
 
 async function flush() {
   await act(async () => {
@@ -18,7 +34,52 @@ const remote = (n: number) =>
     (_, i) => new ImagePickerBean({ url: `https://img.example/${i}.jpg`, path: `blob:${i}` }),
   );
 
+async function choose(option: string) {
+  fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
+  await flush();
+  fireEvent.click(screen.getByText(option));
+  await flush();
+}
+
 describe('image picker field', () => {
+  beforeEach(() => {
+    platform.denied.clear();
+    platform.album = [];
+    platform.asked = [];
+  });
+
+  it('the album allows what is left to the maximum; its images come with their thumbnails', async () => {
+    const images = remote(7);
+    const batch = vi.fn();
+    platform.album = [
+      { path: 'blob:x', thumbPath: 'blob:x-thumb' },
+      { path: '', thumbPath: '' },
+      { path: 'blob:y', thumbPath: 'blob:y-thumb' },
+    ];
+    renderWithNavigator(() => <ImgPickerContainer images={images} batchUploadCallback={batch} />);
+    await choose('从相册中选择');
+    expect(platform.asked).toEqual([3]);
+    const added = images.slice(7);
+    expect(added.map((i) => [i.path, i.thumbPath, i.imageSource])).toEqual([
+      ['blob:x', 'blob:x-thumb', 1],
+      ['blob:y', 'blob:y-thumb', 1],
+    ]);
+    expect(batch).toHaveBeenCalledTimes(1);
+    expect(batch).toHaveBeenCalledWith(added);
+  });
+
+  it('a refused camera shows the settings dialog and adds nothing', async () => {
+    platform.denied.add('camera');
+    const images: ImagePickerBean[] = [];
+    const picked = vi.fn();
+    renderWithNavigator(() => <ImgPickerContainer images={images} pickerImageCallback={picked} />);
+    await choose('拍照');
+    expect(screen.getByText('未授权相机权限，点击[确定]前往设置?')).toBeInTheDocument();
+    expect(screen.getByText('提示')).toBeInTheDocument();
+    expect(images).toEqual([]);
+    expect(picked).not.toHaveBeenCalled();
+  });
+
   it('adds a controller image as a camera image and hands it to the host', () => {
     const images: ImagePickerBean[] = [];
     const picked = vi.fn();
@@ -80,9 +141,11 @@ describe('image picker field', () => {
     expect(images).not.toContain(asked);
     expect(images).toHaveLength(2);
 
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
     fireEvent.click(screen.getAllByRole('button', { name: '删除图片' })[0] as HTMLElement);
     await act(async () => answer(false));
     expect(images).toHaveLength(2);
+    expect(log).toHaveBeenCalledWith('删除图片失败');
   });
 
   it('re-upload returns a failed image to waiting; the delete icon hides while it uploads', () => {
