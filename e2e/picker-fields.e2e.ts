@@ -1,4 +1,4 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { type CDPSession, expect, type Page, test } from './fixtures/test';
 import { encodeRgbPng } from '../server/png';
 import { fromWgs84 } from '../src/platform/web/coordinates';
 import { motionEnded } from './support';
