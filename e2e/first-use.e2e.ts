@@ -63,6 +63,9 @@ test('first use: consent, every demo number and account, restart, role change, s
     await expect(sheet.getByTestId('account-card')).toHaveCount(7);
     if (i === 0) await shot(page, '04-account-sheet');
     await sheet.getByTestId('account-card').filter({ hasText: role }).click();
+    // The boss account acts for two companies: it asks for one first.
+    if (role === '老板')
+      await page.getByRole('dialog', { name: '选择公司' }).getByRole('button').first().click();
     await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await shot(page, `06-index-${route.split('/').filter(Boolean).join('-')}`);

@@ -1,4 +1,5 @@
 import type { UpdateMode } from '../settings';
+import { createBossData } from './boss';
 import { createCommonsData } from './commons';
 import { createCrmGmData } from './crm_gm';
 import { createFormsData } from './forms';
@@ -28,6 +29,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     commons: createCommonsData(),
     crmGm: createCrmGmData(),
     forms: createFormsData(),
+    boss: createBossData(),
   };
 }
 

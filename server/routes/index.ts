@@ -1,4 +1,5 @@
 import type { RouteModule } from '../endpoints';
+import { bossRoutes } from './boss';
 import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { gmRoutes } from './crm_gm';
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   commonsRoutes,
   gmRoutes,
   formRoutes,
+  bossRoutes,
 ];
