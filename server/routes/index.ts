@@ -5,6 +5,7 @@ import { commonUiRoutes } from './commonUi';
 import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
+import { reportingManagerRoutes } from './reporting_manager';
 import { sessionRoutes } from './session';
 import { uploadRoutes } from './upload';
 import { versionRoutes } from './version';
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   photoUploadRoutes,
   commonUiRoutes,
   commonsRoutes,
+  reportingManagerRoutes,
 ];

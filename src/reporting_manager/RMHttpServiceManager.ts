@@ -1,3 +1,4 @@
+import { ServiceConfig } from '../vantor_common/service/ServiceConfig';
 import type { TableDefaults } from '../vantor_service/defineEndpoints';
 import { RMEnvironment } from './module';
 import { ReportingManager } from './ReportingManager';
@@ -13,11 +14,23 @@ export const REPORT_HOSTS = {
   product: env('VITE_REPORT_PRODUCT_HOST'),
 };
 
-/** The base URL of an environment; beta has none, and an unset host gives none either. */
+const REPORT_PATH = 'druve-reporting-tool/';
+
+/** Whether the app talks to the stand-in that served the page (the "local" environment). */
+function isLocalEnvironment(): boolean {
+  const config = ServiceConfig.shareInstance;
+  return config.configs?.[config.environmentIndex]?.name === 'local';
+}
+
+/**
+ * The base URL of an environment; beta has none, and an unset host gives none either. In the local
+ * environment the report service is the stand-in at the page's own origin (plain http there).
+ */
 export function reportDomainOf(e: RMEnvironment): string {
+  if (e !== RMEnvironment.beta && isLocalEnvironment()) return `${ServiceConfig.origin()}/${REPORT_PATH}`;
   const host =
     e === RMEnvironment.test ? REPORT_HOSTS.test : e === RMEnvironment.product ? REPORT_HOSTS.product : '';
-  return host ? `https://${host}/druve-reporting-tool/` : '';
+  return host ? `https://${host}/${REPORT_PATH}` : '';
 }
 
 /** The report module's own request settings: the shared header map and its base URL. */
@@ -50,3 +63,9 @@ export const reportEndpoints = {
   baseUrl: () => RMHttpServiceManager.instance.domain,
   headerMap: () => RMHttpServiceManager.instance.headers ?? {},
 } as const satisfies TableDefaults;
+
+/** The origins the report service's pages may come from (the ranking page): its hosts, https only. */
+export function reportPageOrigins(): string[] {
+  if (isLocalEnvironment()) return [ServiceConfig.origin()];
+  return [REPORT_HOSTS.test, REPORT_HOSTS.product].filter((h) => h !== '').map((h) => `https://${h}`);
+}
