@@ -50,7 +50,8 @@ export default defineConfig({
   webServer: {
     command: 'tsx server/main.ts',
     url: `http://localhost:${E2E_PORT}/__health`,
-    env: { PORT: String(E2E_PORT) },
+    // Tests ask for codes for one number many times a minute.
+    env: { PORT: String(E2E_PORT), SMS_RESEND_S: '0' },
     reuseExistingServer: false,
     stdout: 'pipe',
     timeout: 30_000,

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { qrPng } from './fixtures/qrPng';
+import { storeSignedInUser } from './support';
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; SM-S908B Build/TP1A.220624.014) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
@@ -22,7 +23,10 @@ function kb(text: string | null): number {
 
 test('device facts, a picked image compressed, its QR read and the image uploaded with progress', async ({
   page,
+  request,
 }) => {
+  // The stand-in's storage takes files only with credentials of a live sign-in.
+  await storeSignedInUser(page, request);
   await page.goto('/gallery.html#native');
   await expect(page.getByTestId('device-version')).toContainText('1.0.0');
   await expect(page.getByTestId('device-id')).toContainText(/[0-9a-f]{8}-[0-9a-f]{4}-/);

@@ -1,11 +1,26 @@
 import { randomBytes } from 'node:crypto';
-import { expect, type Page, type Route, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, type Request, type Route, test } from '@playwright/test';
 import { storeSignedInUser } from './support';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 
 const SHOTS = process.env.SHOT_DIR ?? 'test-results/upload';
 const REGISTER = '**/replace/v2/photo/upload';
+
+interface Registration {
+  id: number;
+  pSrc: string;
+  params: { asID: string };
+  requests: number;
+}
+
+/** What the stand-in registered in this run; it serves every test, so a test looks at its own only. */
+async function registrations(request: APIRequestContext): Promise<Registration[]> {
+  const body = (await (await request.get('/__control/photo/registrations')).json()) as {
+    registrations: Registration[];
+  };
+  return body.registrations;
+}
 
 function photo(name: string) {
   // A JPEG header and noise: the stand-in stores bytes, it does not decode them.
@@ -49,6 +64,7 @@ test('queued photos survive a reload mid-upload and each reaches the stand-in on
   page,
   request,
 }) => {
+  const earlier = new Set((await registrations(request)).map((r) => r.id));
   const stored: string[] = [];
   page.on('requestfinished', async (req) => {
     if (req.method() === 'POST' && new URL(req.url()).pathname === '/upload/file') {
@@ -117,10 +133,7 @@ test('queued photos survive a reload mid-upload and each reaches the stand-in on
   await expect(page.getByTestId('upload-empty')).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: `${SHOTS}/upload-done.png` });
 
-  const body = (await (await request.get('/__control/photo/registrations')).json()) as {
-    registrations: { pSrc: string; params: { asID: string }; requests: number }[];
-  };
-  const regs = body.registrations;
+  const regs = (await registrations(request)).filter((r) => !earlier.has(r.id));
   expect(regs).toHaveLength(9);
   // No stored object was registered twice, not even one whose reply came back before the reload.
   expect(regs.map((r) => r.requests)).toEqual(Array(9).fill(1));
@@ -132,4 +145,95 @@ test('queued photos survive a reload mid-upload and each reaches the stand-in on
   // The kept photos leave the private file store once registered.
   expect(await keptPhotos(page)).toBe(0);
   expect(new Set(stored)).toEqual(new Set(regs.map((r) => r.pSrc)));
+});
+
+test('two tabs queue photos; when the running tab closes mid-upload the other takes over', async ({
+  context,
+  request,
+}) => {
+  const a = await context.newPage();
+  // One sign-in for the context: both tabs read it from the shared local storage.
+  await storeSignedInUser(a, request);
+  // Every file upload is held at the stand-in for a while.
+  await request.delete('/__control/faults');
+  const fault = await request.post('/__control/faults', { data: { path: '/upload/file', delayMs: 1500 } });
+  expect(fault.ok()).toBe(true);
+  try {
+    // The first tab's registrations are held in it: it closes with stored files not registered yet.
+    const heldByA: Route[] = [];
+    await a.route(REGISTER, (route) => {
+      heldByA.push(route);
+    });
+    let uploadsInA = 0;
+    const isUpload = (url: string) => new URL(url).pathname === '/upload/file';
+    a.on('request', (r) => {
+      if (r.method() === 'POST' && isUpload(r.url())) uploadsInA += 1;
+    });
+    const ended = (r: Request) => {
+      if (r.method() === 'POST' && isUpload(r.url())) uploadsInA -= 1;
+    };
+    a.on('requestfinished', ended);
+    a.on('requestfailed', ended);
+
+    await a.goto('/gallery.html#upload');
+    await expect(a.getByTestId('upload-empty')).toBeVisible();
+    // Each "added" is checked against the rows that the open tabs read from the database.
+    const tabs: Page[] = [a];
+    const expected = new Map<string, number>();
+    const rowIds = (page: Page) =>
+      page.getByTestId('upload-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id') ?? ''));
+    const add = async (page: Page, names: string[]) => {
+      const before = new Set(await rowIds(page));
+      await addRecord(page, names);
+      await expect.poll(async () => (await rowIds(page)).filter((id) => !before.has(id))).toHaveLength(1);
+      const id = (await rowIds(page)).find((x) => !before.has(x)) as string;
+      expected.set(id, names.length);
+      for (const p of tabs.filter((x) => !x.isClosed())) {
+        await expect(p.locator(`[data-testid="upload-row"][data-id="${id}"]`)).toContainText(
+          `/${names.length} 张`,
+        );
+      }
+    };
+    await add(a, ['a1.jpg', 'a2.jpg', 'a3.jpg']);
+
+    // A second tab opened on the queue shows what the first one queued.
+    const b = await context.newPage();
+    tabs.push(b);
+    await b.goto('/gallery.html#upload');
+    await expect(b.getByTestId('upload-row')).toHaveCount(1);
+    await expect(b.getByTestId('upload-count')).toHaveText('0/3 张');
+    await add(b, ['b1.jpg', 'b2.jpg']);
+    await add(b, ['c1.jpg']);
+    await add(a, ['d1.jpg', 'd2.jpg']);
+    await expect(b.getByText('数据库初始化失败，请重启应用')).toHaveCount(0);
+    await expect(b.getByTestId('upload-row')).toHaveCount(4);
+
+    // Close the first tab while it holds a stored file for registration and a file upload is on the way.
+    await expect.poll(() => heldByA.length > 0 && uploadsInA > 0, { timeout: 15_000 }).toBe(true);
+    // The second tab hears the first tab's progress.
+    await expect(b.getByTestId('upload-status')).toHaveText(Array(4).fill(/^(上传中|登记中)/));
+    await b.screenshot({ path: `${SHOTS}/two-tabs-before-close.png` });
+    // A closed page's requests end with it (Playwright would let held ones go on when it detaches).
+    for (const r of heldByA) await r.abort();
+    await a.close();
+
+    // Photos added while the second tab takes over are stored and sent too.
+    await add(b, ['e1.jpg']);
+    await b.screenshot({ path: `${SHOTS}/two-tabs-after-close.png` });
+    await expect(b.getByTestId('upload-empty')).toBeVisible({ timeout: 30_000 });
+    await b.screenshot({ path: `${SHOTS}/two-tabs-done.png` });
+
+    const regs = (await registrations(request)).filter((r) => expected.has(r.params.asID));
+    const slots = regs.map((r) => `${r.params.asID}#${/_jb_(\d+)_/.exec(r.pSrc)?.[1]}`).sort();
+    const wanted = [...expected]
+      .flatMap(([id, n]) => Array.from({ length: n }, (_, i) => `${id}#${i}`))
+      .sort();
+    // Every photo reported added is registered, once, as its own stored file.
+    expect(slots).toEqual(wanted);
+    expect(regs.map((r) => r.requests)).toEqual(Array(wanted.length).fill(1));
+    expect(new Set(regs.map((r) => r.pSrc)).size).toBe(wanted.length);
+    expect(await keptPhotos(b)).toBe(0);
+  } finally {
+    await request.delete('/__control/faults');
+  }
 });

@@ -34,8 +34,31 @@ nativeHooks.getCosTempSecretKey = async () => ({ startTime: 0, expiredTime: 3_60
 const ms = (t0: number) => performance.now() - t0;
 const perSecond = (n: number, t: number) => ((n / t) * 1000).toFixed(0);
 
+interface BenchUser {
+  uid: number;
+  token: string;
+  /** The storage takes files only with the security token of a sign-in's credentials. */
+  storageToken: string;
+}
+
+/** Signs the demo number in at the stand-in and fetches its storage credentials. */
+async function signIn(base: string): Promise<BenchUser> {
+  const login = await fetch(`${base}/passport/phoneLogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '13800000001', code: process.env.SMS_CODE ?? '123456' }),
+  });
+  const user = ((await login.json()) as { data: { id: number; token: string } }).data;
+  const cos = await fetch(`${base}/commons-service/v1/cos/getCosTempSecretKey`, {
+    method: 'POST',
+    headers: { token: user.token, uid: String(user.id) },
+  });
+  const credentials = ((await cos.json()) as { data: { sessionToken: string } }).data;
+  return { uid: user.id, token: user.token, storageToken: credentials.sessionToken };
+}
+
 /** A native side that sends each file to the stand-in's storage endpoint, as the web host does. */
-function storageHost(base: string): ChannelHost {
+function storageHost(base: string, user: BenchUser): ChannelHost {
   const sinks = new Set<EventSink>();
   const emit = (e: unknown) => {
     for (const s of sinks) s.success(e);
@@ -64,7 +87,7 @@ function storageHost(base: string): ChannelHost {
         void fetch(`${base}/upload/file`, {
           method: 'POST',
           body: form.body,
-          headers: { 'Content-Type': form.type },
+          headers: { 'Content-Type': form.type, 'x-cos-security-token': user.storageToken },
         })
           .then(async (res) => {
             const body = (await res.json()) as Record<string, unknown>;
@@ -146,7 +169,7 @@ async function benchStream(): Promise<void> {
   );
 }
 
-async function benchQueue(base: string): Promise<void> {
+async function benchQueue(base: string, user: BenchUser): Promise<void> {
   const m = UploadManager.instance;
   m.registerBusinessRequestConfig(
     IMMEDIATE_BUSINESS_KEY,
@@ -159,7 +182,7 @@ async function benchQueue(base: string): Promise<void> {
       false,
       200200,
       'SysCode',
-      { uid: 42, token: 'bench' },
+      { uid: user.uid, token: user.token },
     ),
   );
   await m.init();
@@ -171,8 +194,13 @@ async function benchQueue(base: string): Promise<void> {
     NotificationCenter.addObserver({}, UPLOAD_STATUS_NOTIFICATION_KEY, (s) => {
       if (s.action === 'success') registered += 1;
       else if (s.action !== 'progress') failed += 1;
+      if (registered === FILES) resolve();
       // A failed record waits for a retry that this run does not make: the figure is then partial.
-      if (registered === FILES || (failed > 0 && m.runningTasks.size === 0)) resolve();
+      // It leaves the running set just after its notification.
+      else if (failed > 0)
+        setTimeout(() => {
+          if (m.runningTasks.size === 0 && m.pendingTasks.length === 0) resolve();
+        }, 0);
     });
   });
   const t0 = performance.now();
@@ -229,11 +257,12 @@ async function main(): Promise<void> {
   const port = Number(process.env.BENCH_PORT ?? 8862);
   const stopServer = await startStandIn(port);
   const base = `http://127.0.0.1:${port}`;
-  setChannelHost(storageHost(base));
   try {
+    const user = await signIn(base);
+    setChannelHost(storageHost(base, user));
     await benchDatabase();
     await benchStream();
-    await benchQueue(base);
+    await benchQueue(base, user);
   } finally {
     stopServer();
   }

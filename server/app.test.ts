@@ -67,7 +67,7 @@ describe('CORS for the dev server', () => {
       headers: {
         origin,
         'access-control-request-method': 'GET',
-        'access-control-request-headers': 'token,uid,appid,qversioncode,content-type',
+        'access-control-request-headers': 'token,uid,appid,qversioncode,content-type,x-cos-security-token',
       },
     });
 
@@ -85,6 +85,7 @@ describe('CORS for the dev server', () => {
       'token',
       'uid',
       'content-type',
+      'x-cos-security-token',
     ]) {
       expect(allowed).toContain(h);
     }

@@ -4,22 +4,33 @@ import { extname, join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { STORAGE_TOKEN_HEADER } from './auth';
 import type { AppEnv, ServerContext } from './context';
 import { CONTROL_PREFIX, controlRoutes } from './control';
-import { createDemoData } from './data/index';
+import { createStore } from './data/index';
+import { mountRoutes, type RouteModule } from './endpoints';
 import { fail } from './envelope';
 import { FaultStore, faultInjection } from './faults';
-import { type RouteModule, routeModules } from './routes/index';
+import { routeModules } from './routes/index';
 import { SessionStore } from './sessions';
-import { DEFAULT_SMS_CODE } from './settings';
+import { DEFAULT_SESSION_TTL_S, DEFAULT_SMS_CODE, DEFAULT_SMS_RESEND_S, type UpdateMode } from './settings';
 
 export interface AppOptions {
   smsCode?: string;
+  /** A new code for a phone is refused this long after the last (SMS_RESEND_S). */
+  smsResendS?: number;
+  /** Lifetime of a sign-in (SESSION_TTL_S); ignored when sessions are given. */
+  sessionTtlS?: number;
+  /** What the version check answers at start (APP_UPDATE). */
+  appUpdate?: UpdateMode;
   /** Folder of the built app; without one only the endpoints answer. */
   distDir?: string;
   sessions?: SessionStore;
   faults?: FaultStore;
+  /** The modules to serve; every module of routes/index.ts by default. */
   routes?: RouteModule[];
+  /** The clock, for tests of what expires. */
+  now?: () => number;
 }
 
 export const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];
@@ -35,16 +46,22 @@ export const APP_HEADERS = [
   'token',
   'uid',
   'Content-Type',
+  STORAGE_TOKEN_HEADER,
 ];
 
 export const HEALTH_PATH = '/__health';
 
 export function createServerContext(options: AppOptions = {}): ServerContext {
+  const now = options.now ?? Date.now;
   return {
     smsCode: options.smsCode ?? DEFAULT_SMS_CODE,
-    sessions: options.sessions ?? new SessionStore(),
+    smsResendMs: (options.smsResendS ?? DEFAULT_SMS_RESEND_S) * 1000,
+    sessions:
+      options.sessions ??
+      new SessionStore({ ttlMs: (options.sessionTtlS ?? DEFAULT_SESSION_TTL_S) * 1000, now }),
     faults: options.faults ?? new FaultStore(),
-    data: createDemoData(),
+    store: createStore({ appUpdate: options.appUpdate ?? 'none' }),
+    now,
   };
 }
 
@@ -68,7 +85,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   app.get(HEALTH_PATH, (c) => c.text('ok'));
   app.route(CONTROL_PREFIX, controlRoutes(ctx));
 
-  for (const register of options.routes ?? routeModules) register(app, ctx);
+  mountRoutes(app, ctx, options.routes ?? routeModules);
 
   if (options.distDir) mountApp(app, options.distDir);
 

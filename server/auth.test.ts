@@ -6,6 +6,7 @@ import type { AppEnv } from './context';
 import { ok } from './envelope';
 import type { RouteModule } from './routes/index';
 import { SessionStore } from './sessions';
+import { jsonInit } from './testing';
 
 const guarded: RouteModule = (app, ctx) => {
   app.get('/passport/api/v1/getClientInfo', requireSignIn(ctx.sessions), (c) =>
@@ -60,6 +61,43 @@ describe('sign-in check', () => {
       c.text('x'),
     );
     expect(await (await app.request('/engineering/device')).json()).toEqual({ code: 802 });
+  });
+
+  it('ends a sign-in after its lifetime unless renewed, with the reply of an unknown token', async () => {
+    let now = 0;
+    const sessions = new SessionStore({ ttlMs: 1000, now: () => now });
+    const app = createApp({ sessions, routes: [guarded] });
+    const check = async (token: string) =>
+      (await (await app.request('/passport/api/v1/getClientInfo', { headers: { token } })).json()).code;
+    const kept = sessions.issueToken({ uid: '1' });
+    const left = sessions.issueToken({ uid: '2' });
+    now = 900;
+    expect(sessions.renew(kept)).toBe(true);
+    now = 1000;
+    expect(await check(left)).toBe(401);
+    expect(sessions.renew(left)).toBe(false);
+    expect(await check(kept)).toBe(200);
+    now = 1899;
+    expect(await check(kept)).toBe(200);
+    now = 1900;
+    expect(await check(kept)).toBe(401);
+    expect(sessions.size).toBe(0);
+  });
+
+  it('takes the lifetime from SESSION_TTL_S through the app options', async () => {
+    let now = 0;
+    const app = createApp({ sessionTtlS: 60, now: () => now });
+    const login = await app.request(
+      '/passport/phoneLogin',
+      jsonInit('POST', { phone: '13800000001', code: '123456' }),
+    );
+    const { token, id } = (await login.json()).data;
+    const launch = () =>
+      app.request('/passport/launch', { method: 'POST', headers: { token, uid: String(id) } });
+    now = 59_999;
+    expect((await (await launch()).json()).code).toBe(200);
+    now = 60_000;
+    expect((await (await launch()).json()).code).toBe(401);
   });
 
   it('issues distinct random tokens', () => {

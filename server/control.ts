@@ -1,4 +1,5 @@
 import { type Context, Hono } from 'hono';
+import { BodyError, MAX_JSON_BYTES, readBounded } from './body';
 import type { AppEnv, ServerContext } from './context';
 import { FaultError } from './faults';
 
@@ -45,8 +46,9 @@ export function controlRoutes(ctx: ServerContext): Hono<AppEnv> {
   control.post('/faults', async (c) => {
     let body: unknown;
     try {
-      body = await c.req.json();
-    } catch {
+      body = JSON.parse(new TextDecoder().decode(await readBounded(c.req.raw, MAX_JSON_BYTES)));
+    } catch (e) {
+      if (e instanceof BodyError) return c.json({ error: e.message }, e.status);
       return c.json({ error: 'body must be JSON' }, 400);
     }
     try {

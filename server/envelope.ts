@@ -1,3 +1,5 @@
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
 /** The base services' reply body: {code, message, data}. */
 export interface Envelope<T = unknown> {
   code: number;
@@ -20,12 +22,145 @@ export function fail(code: number, message: string): Envelope<null> {
   return { code, message, data: null };
 }
 
-/** A request's JSON object body; {} when the body is not JSON or not an object. */
-export async function jsonBody(c: { req: { json(): Promise<unknown> } }): Promise<Record<string, unknown>> {
-  try {
-    const v = await c.req.json();
-    return v != null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
+/**
+ * One reply shape of the firm's services: where the code and the message go, which codes mean
+ * success, an expired sign-in and a malformed request, and the HTTP status a refusal travels with.
+ */
+export interface EnvelopeKind {
+  readonly name: string;
+  readonly codeKey: string;
+  readonly messageKey: string;
+  readonly successCode: number;
+  readonly expiredCode: number;
+  readonly badRequestCode: number;
+  /** Refusals carry their HTTP status as the code (a storage service). */
+  readonly httpStatusIsCode: boolean;
+  ok(data?: unknown, message?: string): Record<string, unknown>;
+  fail(code: number, message: string): Record<string, unknown>;
+  /** HTTP status of a refusal with this code: the firm's services mostly answer 200 either way. */
+  statusOf(code: number): ContentfulStatusCode;
+}
+
+interface KindSpec {
+  name: string;
+  codeKey: string;
+  messageKey: string;
+  successCode: number;
+  expiredCode: number;
+  badRequestCode: number;
+  /** The failure code doubles as the HTTP status (a storage service), not HTTP 200. */
+  httpStatusIsCode?: boolean;
+}
+
+export function envelopeKind(spec: KindSpec): EnvelopeKind {
+  const body = (code: number, message: string, data: unknown) => ({
+    [spec.codeKey]: code,
+    [spec.messageKey]: message,
+    data,
+  });
+  return {
+    name: spec.name,
+    codeKey: spec.codeKey,
+    messageKey: spec.messageKey,
+    successCode: spec.successCode,
+    expiredCode: spec.expiredCode,
+    badRequestCode: spec.badRequestCode,
+    httpStatusIsCode: spec.httpStatusIsCode ?? false,
+    ok: (data = null, message = 'success') => body(spec.successCode, message, data),
+    fail: (code, message) => body(code, message, null),
+    statusOf: (code) =>
+      spec.httpStatusIsCode && code >= 400 && code <= 599 ? (code as ContentfulStatusCode) : 200,
+  };
+}
+
+/** {code, message, data}, 200 for success: the passport, message and commons services. */
+export const baseEnvelope = envelopeKind({
+  name: 'base',
+  codeKey: 'code',
+  messageKey: 'message',
+  successCode: SUCCESS_CODE,
+  expiredCode: EXPIRED_SIGN_IN_CODES[0],
+  badRequestCode: 400,
+});
+
+/** {SysCode, MSG, data}, 200200 for success: the advertising data service. */
+export const sysCodeEnvelope = envelopeKind({
+  name: 'SysCode',
+  codeKey: 'SysCode',
+  messageKey: 'MSG',
+  successCode: 200200,
+  expiredCode: 401,
+  badRequestCode: 200400,
+});
+
+/** {code, msg, data}, 0 for success: the boss service. */
+export const msgEnvelope = envelopeKind({
+  name: 'msg',
+  codeKey: 'code',
+  messageKey: 'msg',
+  successCode: 0,
+  expiredCode: 401,
+  badRequestCode: 400,
+});
+
+/** The storage's refusals: {code, msg} under the HTTP status of the same number. */
+export const storageEnvelope = envelopeKind({
+  name: 'storage',
+  codeKey: 'code',
+  messageKey: 'msg',
+  successCode: 200,
+  expiredCode: 401,
+  badRequestCode: 400,
+  httpStatusIsCode: true,
+});
+
+/** What a paged reply holds, by meaning; each service names the keys its own way. */
+export interface PageKeys {
+  list: string;
+  /** The 1-based page number. */
+  page?: string;
+  pageSize?: string;
+  total?: string;
+  pages?: string;
+  /** Items on this page. */
+  count?: string;
+}
+
+/** Items to page through: a list, or a count and a way to make one stretch of them. */
+export type PageSource<T> = readonly T[] | { total: number; slice(start: number, end: number): T[] };
+
+export interface PageRequest {
+  page?: number;
+  pageSize?: number;
+}
+
+export interface PageLimits {
+  defaultSize?: number;
+  maxSize?: number;
+}
+
+/** One page of items under the service's key names; page and size are clamped to sensible values. */
+export function paged<T, R = T>(
+  source: PageSource<T>,
+  request: PageRequest,
+  keys: PageKeys,
+  view: (item: T) => R = (item) => item as unknown as R,
+  limits: PageLimits = {},
+): Record<string, unknown> {
+  const maxSize = limits.maxSize ?? 100;
+  const page = Math.max(1, request.page ?? 1);
+  const pageSize = Math.min(maxSize, Math.max(1, request.pageSize ?? limits.defaultSize ?? 20));
+  const total = Array.isArray(source) ? source.length : (source as { total: number }).total;
+  const start = Math.min(total, (page - 1) * pageSize);
+  const end = Math.min(total, start + pageSize);
+  const items = Array.isArray(source)
+    ? (source as readonly T[]).slice(start, end)
+    : (source as { slice(s: number, e: number): T[] }).slice(start, end);
+  const reply: Record<string, unknown> = { [keys.list]: items.map(view) };
+  if (keys.page) reply[keys.page] = page;
+  if (keys.pageSize) reply[keys.pageSize] = pageSize;
+  if (keys.pages) reply[keys.pages] = Math.ceil(total / pageSize);
+  if (keys.count) reply[keys.count] = items.length;
+  if (keys.total) reply[keys.total] = total;
+  return reply;
 }

@@ -88,6 +88,10 @@ describe('fault injection', () => {
     [{}],
     [{ path: '' }],
     [{ path: '/x', delayMs: -1 }],
+    // Past a timer's range the delay would run as 1 ms.
+    [{ path: '/x', delayMs: 2 ** 31 }],
+    [{ path: '/x', delayMs: 1e12 }],
+    [{ path: '/x', delayMs: 10 * 60 * 1000 + 1 }],
     [{ path: '/x', status: 99 }],
     [{ path: '/x', status: 204 }],
     [{ path: '/x', times: 0 }],
@@ -95,7 +99,9 @@ describe('fault injection', () => {
     [[]],
   ])('refuses the malformed fault %j', async (fault) => {
     const { control } = setUp();
-    expect((await control('POST', fault)).status).toBe(400);
+    const res = await control('POST', fault);
+    expect(res.status).toBe(400);
+    expect((await res.json()).error).toMatch(/\w/);
     expect(await (await control('GET')).json()).toEqual({ faults: [] });
   });
 

@@ -19,6 +19,9 @@ export interface Fault {
 
 export class FaultError extends Error {}
 
+/** The longest delay a fault may ask for; a timer past 2^31 - 1 ms would fire at once instead. */
+export const MAX_FAULT_DELAY_MS = 10 * 60 * 1000;
+
 function normalisePath(path: string): string {
   return path.startsWith('/') ? path : `/${path}`;
 }
@@ -76,6 +79,9 @@ function parseFault(input: unknown): Fault {
   if (raw.delayMs !== undefined) {
     if (typeof raw.delayMs !== 'number' || !Number.isFinite(raw.delayMs) || raw.delayMs < 0) {
       throw new FaultError('delayMs must be a number of milliseconds');
+    }
+    if (raw.delayMs > MAX_FAULT_DELAY_MS) {
+      throw new FaultError(`delayMs must be at most ${MAX_FAULT_DELAY_MS} (10 minutes)`);
     }
     fault.delayMs = raw.delayMs;
   }

@@ -3,7 +3,13 @@ import { createApp } from './app';
 import { readSettings } from './settings';
 
 const settings = readSettings();
-const app = createApp({ smsCode: settings.smsCode, distDir: settings.distDir });
+const app = createApp({
+  smsCode: settings.smsCode,
+  smsResendS: settings.smsResendS,
+  sessionTtlS: settings.sessionTtlS,
+  appUpdate: settings.appUpdate,
+  distDir: settings.distDir,
+});
 
 const server = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info) => {
   const shown =

@@ -16,6 +16,24 @@ describe('readSettings', () => {
     });
   });
 
+  it('takes SMS_RESEND_S, SESSION_TTL_S and APP_UPDATE, with their defaults', () => {
+    expect(readSettings({})).toMatchObject({ smsResendS: 60, sessionTtlS: 7 * 24 * 3600, appUpdate: 'none' });
+    expect(readSettings({ SMS_RESEND_S: '0', SESSION_TTL_S: '90', APP_UPDATE: 'forced' })).toMatchObject({
+      smsResendS: 0,
+      sessionTtlS: 90,
+      appUpdate: 'forced',
+    });
+  });
+
+  it.each([
+    ['SMS_RESEND_S', '1m'],
+    ['SMS_RESEND_S', '-5'],
+    ['SESSION_TTL_S', '0'],
+    ['SESSION_TTL_S', '7d'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => readSettings({ [name]: value })).toThrow(`${name} must be a whole number`);
+  });
+
   it.each(['8787abc', 'abc', '0', '70000', '-1', '87.5'])('refuses PORT=%s', (port) => {
     expect(() => readSettings({ PORT: port })).toThrow('PORT must be a port number');
   });

@@ -1,17 +1,30 @@
-import { type Company, companies } from './companies';
+import type { UpdateMode } from '../settings';
+import { createCommonsData } from './commons';
+import { createLoginData } from './login';
+import { createMessagesData } from './messages';
+import { createPhotoUploadData } from './photoUpload';
+import { createSessionData } from './session';
+import { createUploadData } from './upload';
+import { createVersionData } from './version';
 
-export type { Company } from './companies';
+export interface StoreSettings {
+  appUpdate: UpdateMode;
+}
 
 /**
- * The stand-in's memory for one run. Each module's issue adds its own collections here and a seed
- * file beside companies.ts; routes change this copy, never the seed.
+ * The stand-in's memory for one run: one entry per module, made fresh from that module's seed
+ * (server/data/<module>.ts). A module adds its collections with one line here.
  */
-export interface DemoData {
-  companies: Company[];
+export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
+  return {
+    login: createLoginData(),
+    session: createSessionData(),
+    messages: createMessagesData(),
+    version: createVersionData(settings.appUpdate),
+    upload: createUploadData(),
+    photoUpload: createPhotoUploadData(),
+    commons: createCommonsData(),
+  };
 }
 
-export function createDemoData(): DemoData {
-  return structuredClone({
-    companies: [...companies],
-  });
-}
+export type Store = ReturnType<typeof createStore>;

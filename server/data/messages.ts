@@ -88,3 +88,15 @@ export const messages: readonly DemoMessage[] = [
     1,
   ),
 ];
+
+/** The message centre for one run: the seed's messages and each user's read marks. */
+export function createMessagesData() {
+  return {
+    types: structuredClone([...messageTypes]),
+    messages: structuredClone([...messages]),
+    /** Read message ids by user id; the seed's read messages count as read for everybody. */
+    readBy: new Map<string, Set<string>>(),
+  };
+}
+
+export type MessagesData = ReturnType<typeof createMessagesData>;

@@ -1,8 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import type { Hono } from 'hono';
-import { requireSignIn } from '../auth';
-import type { AppEnv, ServerContext } from '../context';
-import { fail, jsonBody, ok } from '../envelope';
+import { optText } from '../body';
+import { post, routeTable } from '../endpoints';
+import { baseEnvelope } from '../envelope';
 import { UPLOAD_PATH } from './upload';
 
 export const COS_SECRET_PATH = '/commons-service/v1/cos/getCosTempSecretKey';
@@ -15,38 +14,39 @@ export const MAX_LOG_CHARS = 256 * 1024;
 export const BAD_LOG_CODE = 400;
 export const BAD_LOG_MESSAGE = '日志内容不能为空';
 
+const { ok, fail } = baseEnvelope;
+
 /** The shared services: temporary object-storage credentials and the upload of app logs. */
-export function commonsRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
-  const signedIn = requireSignIn(ctx.sessions);
-  const logs = new Map<string, { prefix: string; content: string; at: number }[]>();
-
-  app.post(COS_SECRET_PATH, signedIn, (c) => {
-    const startTime = Date.now();
-    return c.json(
-      ok({
-        tmpSecretId: randomUUID(),
-        tmpSecretKey: randomUUID(),
-        sessionToken: randomUUID(),
-        startTime,
-        expiredTime: startTime + COS_LIFETIME_MS,
-        uploadUrl: new URL(UPLOAD_PATH, c.req.url).toString(),
-      }),
-    );
-  });
-
-  app.post(APP_LOG_PATH, signedIn, async (c) => {
-    const b = await jsonBody(c);
-    const content = typeof b.content === 'string' ? b.content : '';
-    if (content === '') return c.json(fail(BAD_LOG_CODE, BAD_LOG_MESSAGE));
-    const uid = c.get('session').user.uid;
-    const list = logs.get(uid) ?? [];
-    list.push({
-      prefix: typeof b.prefix === 'string' ? b.prefix : '',
-      content: content.slice(0, MAX_LOG_CHARS),
-      at: Date.now(),
+export const commonsRoutes = routeTable('commons', baseEnvelope, [
+  // The security token is what the storage checks an upload by; it ends with the sign-in.
+  post(COS_SECRET_PATH, ({ c, ctx, store, session }) => {
+    const startTime = ctx.now();
+    const expiredTime = startTime + COS_LIFETIME_MS;
+    const sessionToken = randomUUID();
+    const { credentials } = store.upload;
+    for (const [k, v] of credentials) if (v.expiresAt <= startTime) credentials.delete(k);
+    credentials.set(sessionToken, { signInToken: session.token, expiresAt: expiredTime });
+    return ok({
+      tmpSecretId: randomUUID(),
+      tmpSecretKey: randomUUID(),
+      sessionToken,
+      startTime,
+      expiredTime,
+      uploadUrl: new URL(UPLOAD_PATH, c.req.url).toString(),
     });
-    if (list.length > MAX_LOGS_PER_USER) list.splice(0, list.length - MAX_LOGS_PER_USER);
-    logs.set(uid, list);
-    return c.json(ok(true));
-  });
-}
+  }),
+
+  post(
+    APP_LOG_PATH,
+    { body: { content: optText(''), prefix: optText('') } },
+    ({ ctx, store, session, body }) => {
+      if (body.content === '') return fail(BAD_LOG_CODE, BAD_LOG_MESSAGE);
+      const uid = session.user.uid;
+      const list = store.commons.logs.get(uid) ?? [];
+      list.push({ prefix: body.prefix, content: body.content.slice(0, MAX_LOG_CHARS), at: ctx.now() });
+      if (list.length > MAX_LOGS_PER_USER) list.splice(0, list.length - MAX_LOGS_PER_USER);
+      store.commons.logs.set(uid, list);
+      return ok(true);
+    },
+  ),
+]);

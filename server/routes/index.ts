@@ -1,5 +1,4 @@
-import type { Hono } from 'hono';
-import type { AppEnv, ServerContext } from '../context';
+import type { RouteModule } from '../endpoints';
 import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { loginRoutes } from './login';
@@ -10,8 +9,7 @@ import { sessionRoutes } from './session';
 import { uploadRoutes } from './upload';
 import { versionRoutes } from './version';
 
-/** A module's endpoints: one file under routes/ exporting one of these. */
-export type RouteModule = (app: Hono<AppEnv>, ctx: ServerContext) => void;
+export type { RouteModule, RouteTable } from '../endpoints';
 
 /** Every module's endpoints, in one place. Add a line per module file. */
 export const routeModules: RouteModule[] = [

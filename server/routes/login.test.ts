@@ -87,6 +87,74 @@ describe('phone sign-in', () => {
   });
 });
 
+describe('SMS codes', () => {
+  function clocked(smsResendS?: number) {
+    let now = 1_700_000_000_000;
+    const a = createApp({ smsCode: '246810', smsResendS, now: () => now });
+    return { a, advance: (ms: number) => (now += ms) };
+  }
+  const lookup = (a: App, code: string, phone = '13800000000') =>
+    post(a, '/passport/loginUserList', { phone, code });
+
+  it('voids the code after five wrong tries, even for the right code, until a new one is sent', async () => {
+    const { a, advance } = clocked();
+    expect((await post(a, '/passport/sendVerifyCode', { phone: '13800000000' })).code).toBe(200);
+    const replies = [];
+    for (let i = 0; i < 5; i++) replies.push(await lookup(a, String(100000 + i)));
+    expect(replies.slice(0, 4).map((r) => r.code)).toEqual([200502, 200502, 200502, 200502]);
+    expect(replies[4]).toMatchObject({
+      code: 200507,
+      message: '验证码错误次数过多，已失效，请重新获取验证码',
+    });
+    for (const path of ['/passport/loginUserList', '/passport/phoneLogin']) {
+      expect((await post(a, path, { phone: '13800000000', code: '246810' })).code).toBe(200507);
+    }
+    // Another number keeps its own count.
+    expect((await lookup(a, '246810', '13800000001')).code).toBe(200);
+    advance(60_000);
+    expect((await post(a, '/passport/sendVerifyCode', { phone: '13800000000' })).code).toBe(200);
+    expect((await lookup(a, '246810')).code).toBe(200);
+  });
+
+  it('a right code clears the wrong tries before it', async () => {
+    const { a } = clocked();
+    for (let i = 0; i < 4; i++) await lookup(a, '000000');
+    expect((await lookup(a, '246810')).code).toBe(200);
+    for (let i = 0; i < 4; i++) expect((await lookup(a, '000000')).code).toBe(200502);
+  });
+
+  it('refuses a new code within the resend time, saying how long to wait', async () => {
+    const { a, advance } = clocked();
+    const send = () => post(a, '/passport/sendVerifyCode', { phone: '13800000001' });
+    expect((await send()).code).toBe(200);
+    advance(15_500);
+    expect(await send()).toMatchObject({ code: 200506, message: '验证码发送过于频繁，请45秒后再试' });
+    advance(44_500);
+    expect((await send()).code).toBe(200);
+  });
+
+  it('lets the same number ask again at once when the resend time is 0', async () => {
+    const { a } = clocked(0);
+    for (let i = 0; i < 3; i++) {
+      expect((await post(a, '/passport/sendVerifyCode', { phone: '13800000000' })).code).toBe(200);
+    }
+  });
+
+  it('does not check codes for a number without accounts', async () => {
+    const { a } = clocked();
+    for (let i = 0; i < 10; i++) expect((await lookup(a, '000000', '13800000002')).data).toEqual([]);
+  });
+
+  it('refuses a code sent as an object with the envelope, not a server error', async () => {
+    const res = await app().request(
+      '/passport/phoneLogin',
+      jsonInit('POST', { phone: '13800000000', code: { toString: 1 } }),
+    );
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ code: 400, message: '参数错误：code应为文本', data: null });
+  });
+});
+
 describe('message centre', () => {
   it('counts unread per type, marks one and then all of a type read', async () => {
     const a = app();

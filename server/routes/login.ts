@@ -1,8 +1,8 @@
-import type { Hono } from 'hono';
-import { requireSignIn } from '../auth';
-import type { AppEnv, ServerContext } from '../context';
-import { accountJson, accounts, accountsOf, type DemoAccount } from '../data/accounts';
-import { fail, jsonBody, ok } from '../envelope';
+import { optId, optText } from '../body';
+import type { ServerContext } from '../context';
+import { accountJson, accountsOf, type DemoAccount } from '../data/login';
+import { get, post, routeTable } from '../endpoints';
+import { baseEnvelope } from '../envelope';
 
 /** The number is known to the platform but no account uses it. */
 export const NO_ACCOUNT_CODE = 200504;
@@ -13,9 +13,17 @@ export const BAD_PHONE_CODE = 200501;
 export const BAD_PHONE_MESSAGE = '请输入正确的手机号码';
 export const NO_SUCH_ACCOUNT_CODE = 200505;
 export const NO_SUCH_ACCOUNT_MESSAGE = '账号不存在';
+/** A new code asked for too soon after the last one. */
+export const TOO_SOON_CODE = 200506;
+export const tooSoonMessage = (seconds: number) => `验证码发送过于频繁，请${seconds}秒后再试`;
+/** The code took too many wrong tries and no longer signs in. */
+export const CODE_VOID_CODE = 200507;
+export const CODE_VOID_MESSAGE = '验证码错误次数过多，已失效，请重新获取验证码';
+/** Wrong codes a phone may send before its code is void. */
+export const MAX_WRONG_CODES = 5;
 
-const text = (v: unknown) => (v == null ? '' : String(v));
 const isPhone = (v: string) => /^\d{11}$/.test(v);
+const { ok, fail } = baseEnvelope;
 
 /** The user map of a login or switch reply. */
 function userReply(a: DemoAccount, token: string) {
@@ -38,77 +46,125 @@ function userReply(a: DemoAccount, token: string) {
   };
 }
 
-/** Phone sign-in, the account lookup, the role switch and the account list. */
-export function loginRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
-  const signIn = (a: DemoAccount) =>
-    ctx.sessions.issueToken({
-      uid: String(a.userId),
-      phone: a.phone,
-      appId: a.appId,
-      companyId: a.companyId,
-      companyName: a.companyName,
-      roleId: a.roleId,
-      roleName: a.roleName,
-      userName: a.userName,
-      realName: a.realName,
-    });
-
-  app.post('/passport/sendVerifyCode', async (c) => {
-    const phone = text((await jsonBody(c)).phone);
-    if (!isPhone(phone)) return c.json(fail(BAD_PHONE_CODE, BAD_PHONE_MESSAGE));
-    if (accountsOf(accounts, phone).length === 0) return c.json(fail(NO_ACCOUNT_CODE, NO_ACCOUNT_MESSAGE));
-    // The code is the server's setting; a real server would send an SMS here.
-    return c.json(ok(true));
-  });
-
-  app.post('/passport/loginUserList', async (c) => {
-    const b = await jsonBody(c);
-    if (text(b.code) !== ctx.smsCode) return c.json(fail(WRONG_CODE, WRONG_CODE_MESSAGE));
-    return c.json(ok(accountsOf(accounts, text(b.phone)).map(accountJson)));
-  });
-
-  app.post('/passport/v2/phoneLogin', async (c) => {
-    const b = await jsonBody(c);
-    if (text(b.code) !== ctx.smsCode) return c.json(fail(WRONG_CODE, WRONG_CODE_MESSAGE));
-    const a = accountsOf(accounts, text(b.phone)).find(
-      (x) =>
-        String(x.companyId) === text(b.companyId) &&
-        String(x.roleId) === text(b.roleId) &&
-        x.userName === text(b.userName),
-    );
-    if (!a) return c.json(fail(NO_SUCH_ACCOUNT_CODE, NO_SUCH_ACCOUNT_MESSAGE));
-    return c.json(ok(userReply(a, signIn(a))));
-  });
-
-  // The debug page's sign-in: the number's first account.
-  app.post('/passport/phoneLogin', async (c) => {
-    const b = await jsonBody(c);
-    if (text(b.code) !== ctx.smsCode) return c.json(fail(WRONG_CODE, WRONG_CODE_MESSAGE));
-    const a = accountsOf(accounts, text(b.phone))[0];
-    if (!a) return c.json(fail(NO_ACCOUNT_CODE, NO_ACCOUNT_MESSAGE));
-    return c.json(ok(userReply(a, signIn(a))));
-  });
-
-  app.get('/passport/getUserList', requireSignIn(ctx.sessions), (c) => {
-    const phone = text(c.get('session').user.phone);
-    const target = c.req.query('targetAppId');
-    const list = accountsOf(accounts, phone).filter((a) => !target || String(a.appId) === target);
-    return c.json(ok(list.map(accountJson)));
-  });
-
-  app.post('/passport/switch', requireSignIn(ctx.sessions), async (c) => {
-    const session = c.get('session');
-    const b = await jsonBody(c);
-    const a = accountsOf(accounts, text(session.user.phone)).find(
-      (x) =>
-        String(x.companyId) === text(b.companyId) &&
-        String(x.roleId) === text(b.roleId) &&
-        String(x.appId) === text(b.targetAppId) &&
-        (b.userName == null || x.userName === text(b.userName)),
-    );
-    if (!a) return c.json(fail(NO_SUCH_ACCOUNT_CODE, NO_SUCH_ACCOUNT_MESSAGE));
-    const token = signIn(a);
-    ctx.sessions.revoke(session.token);
-    return c.json(ok(userReply(a, token)));
+function signIn(ctx: ServerContext, a: DemoAccount): string {
+  return ctx.sessions.issueToken({
+    uid: String(a.userId),
+    phone: a.phone,
+    appId: a.appId,
+    companyId: a.companyId,
+    companyName: a.companyName,
+    roleId: a.roleId,
+    roleName: a.roleName,
+    userName: a.userName,
+    realName: a.realName,
   });
 }
+
+/**
+ * The code check of a number with accounts: the one code of the stand-in's setting, at most
+ * MAX_WRONG_CODES wrong tries per code sent, after which only a new code signs in. Numbers without
+ * accounts never reach it, so the wrong tries of every number that can sign in are counted.
+ */
+function codeRefusal(ctx: ServerContext, phone: string, code: string) {
+  const sms = ctx.store.login.sms;
+  const state = sms.get(phone) ?? { sentAt: 0, wrong: 0 };
+  sms.set(phone, state);
+  if (state.wrong >= MAX_WRONG_CODES) return fail(CODE_VOID_CODE, CODE_VOID_MESSAGE);
+  if (code !== ctx.smsCode) {
+    state.wrong += 1;
+    return state.wrong >= MAX_WRONG_CODES
+      ? fail(CODE_VOID_CODE, CODE_VOID_MESSAGE)
+      : fail(WRONG_CODE, WRONG_CODE_MESSAGE);
+  }
+  state.wrong = 0;
+  return null;
+}
+
+const phoneAndCode = { phone: optText(''), code: optText('') };
+
+/** Phone sign-in, the account lookup, the role switch and the account list. */
+export const loginRoutes = routeTable('login', baseEnvelope, [
+  post(
+    '/passport/sendVerifyCode',
+    { signIn: 'none', body: { phone: optText('') } },
+    ({ ctx, store, body }) => {
+      const { phone } = body;
+      if (!isPhone(phone)) return fail(BAD_PHONE_CODE, BAD_PHONE_MESSAGE);
+      if (accountsOf(store.login.accounts, phone).length === 0)
+        return fail(NO_ACCOUNT_CODE, NO_ACCOUNT_MESSAGE);
+      const now = ctx.now();
+      const last = store.login.sms.get(phone);
+      if (last && last.sentAt > 0 && now - last.sentAt < ctx.smsResendMs) {
+        return fail(TOO_SOON_CODE, tooSoonMessage(Math.ceil((ctx.smsResendMs - (now - last.sentAt)) / 1000)));
+      }
+      // The code is the server's setting; a real server would send an SMS here.
+      store.login.sms.set(phone, { sentAt: now, wrong: 0 });
+      return ok(true);
+    },
+  ),
+
+  post('/passport/loginUserList', { signIn: 'none', body: phoneAndCode }, ({ ctx, store, body }) => {
+    if (!isPhone(body.phone)) return fail(BAD_PHONE_CODE, BAD_PHONE_MESSAGE);
+    const list = accountsOf(store.login.accounts, body.phone);
+    // No account to sign in to: the app offers the contact-service dialog.
+    if (list.length === 0) return ok([]);
+    return codeRefusal(ctx, body.phone, body.code) ?? ok(list.map(accountJson));
+  }),
+
+  post(
+    '/passport/v2/phoneLogin',
+    {
+      signIn: 'none',
+      body: { ...phoneAndCode, companyId: optId(), roleId: optId(), userName: optText('') },
+    },
+    ({ ctx, store, body }) => {
+      if (!isPhone(body.phone)) return fail(BAD_PHONE_CODE, BAD_PHONE_MESSAGE);
+      const list = accountsOf(store.login.accounts, body.phone);
+      if (list.length === 0) return fail(NO_SUCH_ACCOUNT_CODE, NO_SUCH_ACCOUNT_MESSAGE);
+      const refused = codeRefusal(ctx, body.phone, body.code);
+      if (refused) return refused;
+      const a = list.find(
+        (x) =>
+          String(x.companyId) === body.companyId &&
+          String(x.roleId) === body.roleId &&
+          x.userName === body.userName,
+      );
+      if (!a) return fail(NO_SUCH_ACCOUNT_CODE, NO_SUCH_ACCOUNT_MESSAGE);
+      return ok(userReply(a, signIn(ctx, a)));
+    },
+  ),
+
+  // The debug page's sign-in: the number's first account.
+  post('/passport/phoneLogin', { signIn: 'none', body: phoneAndCode }, ({ ctx, store, body }) => {
+    if (!isPhone(body.phone)) return fail(BAD_PHONE_CODE, BAD_PHONE_MESSAGE);
+    const a = accountsOf(store.login.accounts, body.phone)[0];
+    if (!a) return fail(NO_ACCOUNT_CODE, NO_ACCOUNT_MESSAGE);
+    return codeRefusal(ctx, body.phone, body.code) ?? ok(userReply(a, signIn(ctx, a)));
+  }),
+
+  get('/passport/getUserList', { query: { targetAppId: optId() } }, ({ store, session, query }) => {
+    const target = query.targetAppId;
+    const list = accountsOf(store.login.accounts, String(session.user.phone ?? '')).filter(
+      (a) => target === undefined || String(a.appId) === target,
+    );
+    return ok(list.map(accountJson));
+  }),
+
+  post(
+    '/passport/switch',
+    { body: { companyId: optId(), roleId: optId(), targetAppId: optId(), userName: optText() } },
+    ({ ctx, store, session, body }) => {
+      const a = accountsOf(store.login.accounts, String(session.user.phone ?? '')).find(
+        (x) =>
+          String(x.companyId) === body.companyId &&
+          String(x.roleId) === body.roleId &&
+          String(x.appId) === body.targetAppId &&
+          (body.userName === undefined || x.userName === body.userName),
+      );
+      if (!a) return fail(NO_SUCH_ACCOUNT_CODE, NO_SUCH_ACCOUNT_MESSAGE);
+      const token = signIn(ctx, a);
+      ctx.sessions.revoke(session.token);
+      return ok(userReply(a, token));
+    },
+  ),
+]);

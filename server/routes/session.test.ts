@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createApp } from '../app';
-import { APP_IDS } from '../data/accounts';
+import { APP_IDS } from '../data/login';
 import { SessionStore } from '../sessions';
 import { jsonInit } from '../testing';
 import { sessionRoutes } from './session';

@@ -1,18 +1,17 @@
-import type { Hono } from 'hono';
-import type { AppEnv } from '../context';
+import { createHash } from 'node:crypto';
+import type { Store } from '../data/index';
+import type { StoredFile } from '../data/upload';
+import { get, post, routeTable } from '../endpoints';
+import { storageEnvelope } from '../envelope';
 
 /** The object storage's stand-in: files kept in memory for the run. */
 export const UPLOAD_PATH = '/upload/file';
 
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+/** The multipart framing around the file and its few text parts. */
+const FORM_OVERHEAD_BYTES = 64 * 1024;
 /** Oldest files go first once the run holds more than this. */
 export const MAX_STORED_BYTES = 200 * 1024 * 1024;
-
-interface StoredFile {
-  bytes: Uint8Array;
-  type: string;
-  name: string;
-}
 
 /** Object keys are plain names; anything else in a client's name becomes "_". */
 export function safeObjectName(name: string): string {
@@ -21,42 +20,65 @@ export function safeObjectName(name: string): string {
   return cleaned.slice(-120) || 'file';
 }
 
-export function uploadRoutes(app: Hono<AppEnv>): void {
-  const files = new Map<string, StoredFile>();
-  let stored = 0;
-  let seq = 0;
+/**
+ * The app names each attempt anew (its object name holds the attempt's event key), but sends the
+ * kept photo under its own file name: the same user sending the same file with the same bytes is
+ * the same object, so a file re-sent after a reload replaces its earlier copy.
+ */
+function identityOf(uid: string, fileName: string, bytes: Uint8Array): string {
+  const digest = createHash('sha256').update(bytes).digest('base64url');
+  return `${uid}\n${fileName}\n${digest}`;
+}
 
-  app.post(UPLOAD_PATH, async (c) => {
-    let form: FormData;
-    try {
-      form = await c.req.formData();
-    } catch {
-      return c.json({ code: 400, msg: 'multipart body expected' }, 400);
-    }
-    const part = form.get('file');
-    // A text part is no file; File is checked by shape, as runtimes may carry their own File class.
-    if (part == null || typeof part === 'string') return c.json({ code: 400, msg: 'no "file" part' }, 400);
-    const file = part as File;
-    if (file.size > MAX_UPLOAD_BYTES) return c.json({ code: 413, msg: 'file too large' }, 413);
-    const wanted = form.get('fileName');
-    const name = safeObjectName(typeof wanted === 'string' && wanted ? wanted : file.name);
-    seq += 1;
-    const key = `${Date.now().toString(36)}${seq.toString(36)}/${name}`;
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    files.set(key, { bytes, type: file.type || 'application/octet-stream', name });
-    stored += bytes.length;
-    for (const [k, f] of files) {
-      if (stored <= MAX_STORED_BYTES) break;
-      files.delete(k);
-      stored -= f.bytes.length;
-    }
-    const url = new URL(`${UPLOAD_PATH}/${key}`, c.req.url).toString();
-    return c.json({ key, url, size: bytes.length, mimeType: file.type || null });
-  });
+function keep(store: Store, key: string, file: StoredFile): void {
+  const s = store.upload;
+  const earlier = s.files.get(key);
+  if (earlier) {
+    s.storedBytes -= earlier.bytes.length;
+    s.files.delete(key);
+  }
+  s.files.set(key, file);
+  s.keys.set(file.identity, key);
+  s.storedBytes += file.bytes.length;
+  for (const [k, f] of s.files) {
+    if (s.storedBytes <= MAX_STORED_BYTES) break;
+    s.files.delete(k);
+    s.keys.delete(f.identity);
+    s.storedBytes -= f.bytes.length;
+  }
+}
 
-  app.get(`${UPLOAD_PATH}/:dir/:name`, (c) => {
-    const f = files.get(`${c.req.param('dir')}/${c.req.param('name')}`);
-    if (!f) return c.json({ code: 404, msg: 'no such file' }, 404);
+export const uploadRoutes = routeTable('upload', storageEnvelope, [
+  // Only a caller holding temporary credentials of a live sign-in may store.
+  post(
+    UPLOAD_PATH,
+    { signIn: 'storage', form: { maxBytes: MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES } },
+    async ({ c, store, session, form, refuse }) => {
+      const part = form!.get('file');
+      // A text part is no file; File is checked by shape, as runtimes may carry their own File class.
+      if (part == null || typeof part === 'string') return refuse(400, 'no "file" part');
+      const file = part as File;
+      if (file.size > MAX_UPLOAD_BYTES) return refuse(413, 'file too large');
+      const wanted = form!.get('fileName');
+      const name = safeObjectName(typeof wanted === 'string' && wanted ? wanted : file.name);
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const type = file.type || 'application/octet-stream';
+      const identity = identityOf(session.user.uid, file.name, bytes);
+      let key = store.upload.keys.get(identity);
+      if (!key || !store.upload.files.has(key)) {
+        store.upload.seq += 1;
+        key = `${Date.now().toString(36)}${store.upload.seq.toString(36)}/${name}`;
+      }
+      keep(store, key, { bytes, type, name: key.slice(key.indexOf('/') + 1), identity });
+      const url = new URL(`${UPLOAD_PATH}/${key}`, c.req.url).toString();
+      return c.json({ key, url, size: bytes.length, mimeType: file.type || null });
+    },
+  ),
+
+  // Stored files are public by their address, as pictures in a page load them.
+  get(`${UPLOAD_PATH}/:dir/:name`, { signIn: 'none' }, ({ c, store, refuse }) => {
+    const f = store.upload.files.get(`${c.req.param('dir')}/${c.req.param('name')}`);
+    if (!f) return refuse(404, 'no such file');
     // Files come from clients: only raster images are shown inline from this origin.
     const inline = /^image\/(png|jpeg|gif|webp|bmp|heic|heif)$/.test(f.type);
     return new Response(f.bytes.buffer as ArrayBuffer, {
@@ -68,5 +90,5 @@ export function uploadRoutes(app: Hono<AppEnv>): void {
         'X-Content-Type-Options': 'nosniff',
       },
     });
-  });
-}
+  }),
+]);

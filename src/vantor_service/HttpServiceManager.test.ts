@@ -147,7 +147,8 @@ describe('the loading overlay', () => {
     const slow = VtService.instance.post(
       DruveServiceTask.buildDruveTask('echo/same', cb, '', null, false, true),
     );
-    await new Promise((r) => setTimeout(r, 20));
+    // The first send has taken its fault before the second is set up.
+    await vi.waitFor(() => expect(standIn.faults.list()).toHaveLength(0));
     standIn.faults.set({ path: '/echo/same', delayMs: 200, times: 1 });
     const slower = VtService.instance.post(
       DruveServiceTask.buildDruveTask('echo/same', cb, '', null, false, true),
@@ -162,7 +163,8 @@ describe('the loading overlay', () => {
     standIn.faults.set({ path: '/echo/twice', delayMs: 60, times: 1 });
     const task = DruveServiceTask.buildDruveTask('echo/twice', recorder().callback, '', null, false, true);
     const first = VtService.instance.post(task);
-    await new Promise((r) => setTimeout(r, 20));
+    // The first send has taken its fault before the second is set up.
+    await vi.waitFor(() => expect(standIn.faults.list()).toHaveLength(0));
     standIn.faults.set({ path: '/echo/twice', delayMs: 200, times: 1 });
     const second = VtService.instance.post(task);
     await first;

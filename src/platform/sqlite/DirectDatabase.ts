@@ -1,11 +1,19 @@
-import type { ExecResult, SqlDatabase, SqlRow, SqlStatement, SqlValue } from './SqlDatabase';
+import type {
+  ExecResult,
+  GroupDatabase,
+  SqlRow,
+  SqlStatement,
+  SqlValue,
+  UnitOutcome,
+  WriteUnit,
+} from './SqlDatabase';
 import { handleSqlRequest, type Oo1Db, quietStatementWarnings, type SqlRequest } from './sqlEngine';
 
 /**
  * A database opened in this thread: in-memory in Node tests (and where a browser has no worker or
  * OPFS). Calls are queued so that they run in issue order even though each is async.
  */
-export class DirectDatabase implements SqlDatabase {
+export class DirectDatabase implements GroupDatabase {
   private _tail: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly _db: Oo1Db) {}
@@ -30,6 +38,10 @@ export class DirectDatabase implements SqlDatabase {
 
   batch(statements: readonly SqlStatement[]): Promise<ExecResult[]> {
     return this._run({ op: 'batch', statements: [...statements] });
+  }
+
+  group(units: readonly WriteUnit[]): Promise<UnitOutcome[]> {
+    return this._run({ op: 'group', units: units.map((u) => ({ ...u, statements: [...u.statements] })) });
   }
 
   async close(): Promise<void> {

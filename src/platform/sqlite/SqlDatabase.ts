@@ -25,3 +25,18 @@ export interface SqlDatabase {
   batch(statements: readonly SqlStatement[]): Promise<ExecResult[]>;
   close(): Promise<void>;
 }
+
+/** One write of a group commit: its statements take effect together or not at all. */
+export interface WriteUnit {
+  statements: readonly SqlStatement[];
+  /** Set for writes handed over from another tab: a unit logged under this id is not run again. */
+  logId?: string;
+}
+
+export type UnitOutcome = { ok: true; results: ExecResult[] } | { ok: false; error: string };
+
+/** A database that can commit several writes in one transaction. */
+export interface GroupDatabase extends SqlDatabase {
+  /** One outcome per unit, all committed; rejects, with nothing committed, when the commit fails. */
+  group(units: readonly WriteUnit[]): Promise<UnitOutcome[]>;
+}

@@ -1,4 +1,12 @@
-import type { ExecResult, SqlDatabase, SqlRow, SqlStatement, SqlValue } from './SqlDatabase';
+import type {
+  ExecResult,
+  GroupDatabase,
+  SqlRow,
+  SqlStatement,
+  SqlValue,
+  UnitOutcome,
+  WriteUnit,
+} from './SqlDatabase';
 import type { SqlRequest } from './sqlEngine';
 
 interface Pending {
@@ -7,7 +15,7 @@ interface Pending {
 }
 
 /** A database file on the origin-private file system, run by a module worker. */
-export class WorkerDatabase implements SqlDatabase {
+export class WorkerDatabase implements GroupDatabase {
   private _open = true;
   private _nextId = 1;
   private readonly _pending = new Map<number, Pending>();
@@ -81,6 +89,10 @@ export class WorkerDatabase implements SqlDatabase {
 
   batch(statements: readonly SqlStatement[]): Promise<ExecResult[]> {
     return this._send({ op: 'batch', statements: [...statements] });
+  }
+
+  group(units: readonly WriteUnit[]): Promise<UnitOutcome[]> {
+    return this._send({ op: 'group', units: units.map((u) => ({ ...u, statements: [...u.statements] })) });
   }
 
   async close(): Promise<void> {

@@ -1,4 +1,22 @@
 export { DirectDatabase, openMemoryDatabase } from './DirectDatabase';
 export { type DatabaseOpener, openDatabase, setDatabaseOpener } from './openDatabase';
-export type { ExecResult, SqlDatabase, SqlRow, SqlStatement, SqlValue } from './SqlDatabase';
+export { GroupCommitter, SharedDatabase } from './SharedDatabase';
+export type {
+  ExecResult,
+  GroupDatabase,
+  SqlDatabase,
+  SqlRow,
+  SqlStatement,
+  SqlValue,
+  UnitOutcome,
+  WriteUnit,
+} from './SqlDatabase';
 export { isSafeTableName, quoteTableName, UnsafeSqlNameError } from './sqlNames';
+export {
+  browserTabEnv,
+  type OwnerRole,
+  TabClosedError,
+  type TabEnv,
+  TabOwner,
+  type TabOwnerOptions,
+} from './TabOwner';

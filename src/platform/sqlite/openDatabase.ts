@@ -1,5 +1,7 @@
 import { openMemoryDatabase } from './DirectDatabase';
+import { SharedDatabase } from './SharedDatabase';
 import type { SqlDatabase } from './SqlDatabase';
+import { browserTabEnv } from './TabOwner';
 import { WorkerDatabase } from './WorkerDatabase';
 
 export type DatabaseOpener = (fileName: string) => Promise<SqlDatabase>;
@@ -13,9 +15,15 @@ function browserHasOpfs(): boolean {
   );
 }
 
-/** The file on OPFS through a worker in a browser; an in-memory database elsewhere (Node tests). */
-const defaultOpener: DatabaseOpener = (fileName) =>
-  browserHasOpfs() ? WorkerDatabase.open(fileName) : openMemoryDatabase();
+/**
+ * In a browser the file on OPFS, run by a worker of the one tab that holds the file's lock and
+ * shared with the other tabs; an in-memory database elsewhere (Node tests).
+ */
+const defaultOpener: DatabaseOpener = (fileName) => {
+  if (!browserHasOpfs()) return openMemoryDatabase();
+  // The file's pool admits one tab at a time: without locks there is no sharing, only this tab.
+  return SharedDatabase.open(fileName, browserTabEnv(), () => WorkerDatabase.open(fileName));
+};
 
 let opener: DatabaseOpener = defaultOpener;
 

@@ -61,6 +61,11 @@ export function uploadFile(args: unknown, endpoint = uploadEndpoint.url): null {
       if (name) form.append('fileName', name);
       const xhr = new XMLHttpRequest();
       xhr.open('POST', endpoint);
+      // The storage takes a file only with the security token of its temporary credentials.
+      const securityToken = credentials?.sessionToken;
+      if (typeof securityToken === 'string' && securityToken) {
+        xhr.setRequestHeader('x-cos-security-token', securityToken);
+      }
       xhr.responseType = 'text';
       const watch = () => {
         clearTimeout(stall);

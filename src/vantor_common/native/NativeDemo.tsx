@@ -12,6 +12,9 @@ import { NOTIFY_KEY_APP_LIFE_CHANGE } from '../notification/NotifyKeys';
 import { MapTool } from '../tools/MapTool';
 import { decodeImagePath } from '../tools/ScanPage';
 import { ScanTool } from '../tools/ScanTool';
+import { isMap } from '../utils/json';
+import { SpKeys } from '../utils/SpKeys';
+import { SpUtils } from '../utils/SpUtils';
 import { BorixBase } from './BorixBase';
 import { nativeHooks } from './nativeHooks';
 import { VantorCommonPlugin } from './VantorCommonPlugin';
@@ -34,10 +37,24 @@ function Line({ id, label, value }: { id: string; label: string; value: string |
   );
 }
 
-/** Demo credentials for the stand-in storage, used only while the app has no credential service. */
-async function demoCredentials(): Promise<Record<string, unknown>> {
-  const now = Date.now();
-  return { startTime: now, expiredTime: now + 30 * 60 * 1000, tmpSecretId: 'demo' };
+/**
+ * Storage credentials of the stored sign-in, from the stand-in's commons service, used only while
+ * the app has no credential service: the storage takes files only from a signed-in caller.
+ */
+async function demoCredentials(): Promise<Record<string, unknown> | null> {
+  let user: unknown = null;
+  try {
+    user = JSON.parse((await SpUtils.getSpString(SpKeys.SP_KEY_USER_DATA)) ?? 'null');
+  } catch {
+    return null;
+  }
+  if (!isMap(user) || typeof user.token !== 'string' || user.id == null) return null;
+  const res = await fetch('/commons-service/v1/cos/getCosTempSecretKey', {
+    method: 'POST',
+    headers: { token: user.token, uid: String(user.id) },
+  });
+  const body: unknown = await res.json().catch(() => null);
+  return isMap(body) && body.code === 200 && isMap(body.data) ? body.data : null;
 }
 
 export default function NativeDemo() {
@@ -115,7 +132,7 @@ export default function NativeDemo() {
     if (!file) return setNote('请先选择图片');
     if (nativeHooks.getCosTempSecretKey.name === 'getCosTempSecretKey')
       nativeHooks.getCosTempSecretKey = demoCredentials;
-    if ((await BorixBase.instance.initCosService()) < 1) return setNote('没有存储凭证');
+    if ((await BorixBase.instance.initCosService()) < 1) return setNote('没有存储凭证（请先登录演示账号）');
     if (!(await BorixBase.instance.openEventChannel('UploadStream'))) return setNote('上传通道打不开');
     const key = String(Date.now() * 1000);
     setUploaded(null);

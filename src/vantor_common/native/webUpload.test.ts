@@ -1,11 +1,11 @@
 // @vitest-environment-options {"url": "http://localhost:5173/"}
 import type { AddressInfo } from 'node:net';
 import { type ServerType, serve } from '@hono/node-server';
-import { Hono } from 'hono';
-import { cors } from 'hono/cors';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AppEnv } from '../../../server/context';
+import { createApp } from '../../../server/app';
+import { COS_SECRET_PATH, commonsRoutes } from '../../../server/routes/commons';
 import { uploadRoutes } from '../../../server/routes/upload';
+import { SessionStore } from '../../../server/sessions';
 import { EventChannel, resetChannelsForTests, setChannelHost, WebHost } from '../../platform/channels';
 import { registerWebPlatform, resetWebPlatformForTests } from '../../platform/web/registerWebPlatform';
 import { putFile } from '../../platform/web/webFiles';
@@ -15,19 +15,30 @@ import { nativeHooks } from './nativeHooks';
 
 let server: ServerType;
 let origin: string;
+const sessions = new SessionStore();
 
 beforeAll(async () => {
-  // The upload routes alone: the whole server reads its files from disk, which jsdom's URLs cannot name.
-  const app = new Hono<AppEnv>();
-  app.use('*', cors({ origin: 'http://localhost:5173' }));
-  uploadRoutes(app);
-  // Takes the body and never answers: a connection that stalls without dropping.
-  app.post('/upload/stall', () => new Promise<Response>(() => {}));
+  const app = createApp({
+    sessions,
+    routes: [
+      uploadRoutes,
+      commonsRoutes,
+      // Takes the body and never answers: a connection that stalls without dropping.
+      (a) => a.post('/upload/stall', () => new Promise<Response>(() => {})),
+    ],
+  });
   server = await new Promise<ServerType>((resolve) => {
     const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
   });
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
+
+/** The storage credentials of a signed-in user, as the commons service hands them out. */
+async function signedInCredentials(): Promise<Record<string, unknown>> {
+  const token = sessions.issueToken({ uid: '42' });
+  const res = await fetch(`${origin}${COS_SECRET_PATH}`, { method: 'POST', headers: { token, uid: '42' } });
+  return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
 
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
@@ -64,8 +75,8 @@ function collect(untilKey: string): { events: UploadEvent[]; done: Promise<Uploa
 
 describe('uploads through the stand-in storage', () => {
   it('reports progress and the stored object on the upload stream, in its event format', async () => {
-    nativeHooks.getCosTempSecretKey = async () => ({ startTime: 0, expiredTime: 600_000, tmpSecretId: 'id' });
-    expect(await BorixBase.instance.initCosService()).toBe(600);
+    nativeHooks.getCosTempSecretKey = signedInCredentials;
+    expect(await BorixBase.instance.initCosService()).toBe(1800);
     expect(await BorixBase.instance.openEventChannel('UploadStream')).toBe(true);
     const bytes = new Uint8Array(300_000).map((_, i) => i % 251);
     const path = putFile(new Blob([bytes], { type: 'image/jpeg' }), 'photo.jpg');
@@ -84,6 +95,24 @@ describe('uploads through the stand-in storage', () => {
     const stored = await fetch(result.url);
     expect(stored.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await stored.arrayBuffer())).toEqual(bytes);
+  });
+
+  it('passes on the refusal of credentials that belong to no sign-in', async () => {
+    nativeHooks.getCosTempSecretKey = async () => ({
+      startTime: 0,
+      expiredTime: 600_000,
+      sessionToken: 'made-up',
+    });
+    await BorixBase.instance.initCosService();
+    const path = putFile(new Blob(['x']), 'a.jpg');
+    const { done } = collect('k-5');
+    BorixBase.instance.uploadFileByCosService(null, 'k-5', 'a.jpg', path, 'image');
+    expect(await done).toEqual({
+      eventKey: 'k-5',
+      state: 'failed',
+      code: 401,
+      msg: '登录已过期，请重新登录',
+    });
   });
 
   it('fails an upload before the credentials came, with a code and a text', async () => {

@@ -4,6 +4,7 @@ import { pickFiles } from '../../../platform/web/pickFiles';
 import { demo } from '../../../vantor_common/base/demoStyles';
 import { nativeHooks } from '../../../vantor_common/native/nativeHooks';
 import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
+import { isMap } from '../../../vantor_common/utils/json';
 import { UserManager } from '../../account/UserManager';
 import { BusinessRequestConfig } from '../beans/BusinessRequestConfig';
 import { UploadTaskEntity } from '../beans/UploadTaskEntity';
@@ -12,6 +13,7 @@ import { keepPhoto, releasePhoto } from '../photoFiles';
 import {
   DELAY_BUSINESS_KEY,
   IMMEDIATE_BUSINESS_KEY,
+  type QueueState,
   UPLOAD_STATUS_NOTIFICATION_KEY,
   UploadManager,
 } from '../queue/UploadManager';
@@ -35,10 +37,9 @@ interface RowView {
   queued: string;
 }
 
-function queuedText(id: string): string {
-  const m = UploadManager.instance;
-  if (m.runningTasks.has(id)) return '上传中';
-  if (m.failedTasks.has(id)) return '失败，稍后重试';
+function queuedText(state: QueueState | undefined): string {
+  if (state === 'running') return '上传中';
+  if (state === 'failed') return '失败，稍后重试';
   return '等待上传';
 }
 
@@ -47,17 +48,22 @@ let started: Promise<void> | null = null;
 /** What the engineering pages do when they open: register the businesses, load and resume the queue. */
 function startQueue(): Promise<void> {
   started ??= (async () => {
-    if (nativeHooks.getCosTempSecretKey.name === 'getCosTempSecretKey') {
-      nativeHooks.getCosTempSecretKey = async () => {
-        const now = Date.now();
-        return { startTime: now, expiredTime: now + 30 * 60 * 1000, tmpSecretId: 'demo' };
-      };
-    }
     const m = UploadManager.instance;
     // The photo service takes the signed-in user from the body, as for the engineering account;
     // the gallery has no splash, so the stored user is restored here.
     if (!UserManager.instance.isLogin()) await UserManager.instance.init();
     const user = UserManager.instance.userData;
+    if (nativeHooks.getCosTempSecretKey.name === 'getCosTempSecretKey') {
+      // The storage takes files only with credentials of a live sign-in: the stored user's.
+      nativeHooks.getCosTempSecretKey = async () => {
+        const res = await fetch('/commons-service/v1/cos/getCosTempSecretKey', {
+          method: 'POST',
+          headers: { token: String(user.token ?? ''), uid: String(user.id ?? '') },
+        });
+        const body: unknown = await res.json().catch(() => null);
+        return isMap(body) && body.code === 200 && isMap(body.data) ? body.data : null;
+      };
+    }
     const config = (path: string) =>
       new BusinessRequestConfig(path, location.origin, 'POST', true, false, false, 200200, 'SysCode', {
         uid: user.id ?? null,
@@ -78,6 +84,8 @@ function startQueue(): Promise<void> {
 async function loadRows(): Promise<RowView[]> {
   const db = DBHelper.instance;
   const rows = (await db.selectAllData({ tableName: await db.backgroundUploadTableName() })) ?? [];
+  // The queue may run in another tab: that tab tells where each record is.
+  const states = await UploadManager.instance.queueStates().catch(() => ({}) as Record<string, QueueState>);
   return UploadTaskEntity.fromJsons(rows).map((r) => {
     const tasks = r.business?.tasks ?? [];
     return {
@@ -86,7 +94,7 @@ async function loadRows(): Promise<RowView[]> {
       createTime: r.createTime ?? '',
       total: tasks.length,
       done: tasks.filter((t) => t.uploadSuccess).length,
-      queued: queuedText(r.key),
+      queued: queuedText(states[r.key]),
     };
   });
 }
@@ -138,7 +146,7 @@ export default function UploadDemo() {
       return;
     }
     const title = `点位 ${(await loadRows()).length + 1}`;
-    await UploadManager.instance.addUploadTasks(
+    const stored = await UploadManager.instance.addUploadTasks(
       {
         id,
         businessId: '0',
@@ -153,6 +161,11 @@ export default function UploadDemo() {
       },
       id,
     );
+    if (!stored) {
+      for (const t of tasks) void releasePhoto(t.filePath);
+      setNote('照片未能加入上传队列，请重试');
+      return;
+    }
     setNote(`已加入 ${files.length} 张照片`);
     await refresh();
   };

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDatabaseOpener } from '../../../platform/sqlite';
+import { FakeTabs } from '../../../platform/sqlite/testing/fakeTabs';
 import { DebuggerPlatformUtil } from '../../../vantor_common/debug/DebuggerPlatformUtil';
 import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
 import { Service } from '../../../vantor_common/service/Service';
@@ -461,5 +463,94 @@ describe('the delayed queue', () => {
     await m.addDelayUploadTasksAndStart([UploadTaskEntity.fromJson(recordMap('d2', paths('d2', 1)))]);
     await settle();
     expect(m.delayRunningTasks.has('d2')).toBe(true);
+  });
+});
+
+describe('with several tabs', () => {
+  let tabs: FakeTabs;
+  let managers: UploadManager[];
+
+  async function tab(name: string) {
+    const t = tabs.tab(name);
+    const m = new UploadManager(t.env);
+    managers.push(m);
+    for (const [k, c] of UploadManager.instance.businessConfigs) m.registerBusinessRequestConfig(k, c);
+    await m.init();
+    return { t, m };
+  }
+
+  beforeEach(() => {
+    tabs = new FakeTabs();
+    managers = [];
+  });
+
+  afterEach(async () => {
+    for (const m of managers) await m.close();
+  });
+
+  it('a photo added in another tab is queued and uploaded by the running tab, reported once stored', async () => {
+    const a = await tab('A');
+    const b = await tab('B');
+    expect([a.m.isQueueOwner, b.m.isQueueOwner]).toEqual([true, false]);
+    expect(await b.m.addUploadTasks(recordMap('r1', paths('r1', 2)), 'r1')).toBe(true);
+    expect((await storedTasks('r1'))?.map((t) => t.filePath)).toEqual(paths('r1', 2));
+    await settle();
+    expect(a.m.runningTasks.has('r1')).toBe(true);
+    expect(b.m.runningTasks.size + b.m.pendingTasks.length).toBe(0);
+    expect(await b.m.queueStates()).toEqual({ r1: 'running' });
+    native.succeed(native.uploads[0], 'k0');
+    await settle();
+    // Posted in the running tab and reposted in the other one.
+    expect(of('r1', 'success')).toHaveLength(2);
+    expect(native.uploads).toHaveLength(2);
+  });
+
+  it('photos that cannot be stored are reported not added and are not queued', async () => {
+    const a = await tab('A');
+    const b = await tab('B');
+    setDatabaseOpener(() => Promise.reject(new Error('no OPFS')));
+    DBHelper.resetForTests();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await b.m.addUploadTasks(recordMap('r1', paths('r1', 1)), 'r1')).toBe(false);
+    await settle();
+    expect(a.m.getCurrTask('r1')).toBeNull();
+    expect(native.uploads).toEqual([]);
+    setDatabaseOpener(null);
+  });
+
+  it('when the running tab closes, the next one resumes its records; a re-sent add adds nothing twice', async () => {
+    const a = await tab('A');
+    const b = await tab('B');
+    await a.m.addUploadTasks(recordMap('r1', paths('r1', 2)), 'r1');
+    await settle();
+    native.succeed(native.uploads[0], 'k0');
+    await settle();
+    expect(native.uploads).toHaveLength(2);
+    // A stores B's record and closes before its answer gets out; its uploads go with it.
+    let sentByA = 0;
+    tabs.intercept = (msg, from) => {
+      if (from === a.t && (msg as { t: string }).t === 'res') {
+        a.t.kill();
+        void a.m.close();
+        sentByA = native.uploads.length;
+        return false;
+      }
+      return true;
+    };
+    const added = b.m.addUploadTasks(recordMap('r2', paths('r2', 1)), 'r2');
+    await settle(60);
+    expect(b.m.isQueueOwner).toBe(true);
+    expect(await added).toBe(true);
+    expect((await storedTasks('r2'))?.map((t) => t.filePath)).toEqual(paths('r2', 1));
+    expect((await storedTasks('r1'))?.map((t) => t.uploadSuccess)).toEqual([true, false]);
+    // B sends the files whose uploads went with A; nothing is registered twice.
+    const resumed = native.uploads.slice(sentByA);
+    expect(resumed.map((u) => u.filePath).sort()).toEqual([paths('r1', 2)[1], paths('r2', 1)[0]].sort());
+    for (const u of resumed) native.succeed(u, `key-${u.filePath}`);
+    await settle();
+    expect(businessCalls.map((c) => c.pSrc).sort()).toEqual(
+      ['k0', `key-${paths('r1', 2)[1]}`, `key-${paths('r2', 1)[0]}`].sort(),
+    );
+    expect(await bgRows()).toEqual([]);
   });
 });

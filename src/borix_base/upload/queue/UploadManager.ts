@@ -1,7 +1,8 @@
+import { browserTabEnv, type TabEnv, TabOwner } from '../../../platform/sqlite';
 import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
 import { Service } from '../../../vantor_common/service/Service';
 import { buildTask } from '../../../vantor_common/service/ServiceTask';
-import { asMap } from '../../../vantor_common/utils/json';
+import { asMap, isMap } from '../../../vantor_common/utils/json';
 import { LogUtils } from '../../../vantor_common/utils/LogUtils';
 import { UPLOAD_STATUS_NOTIFICATION_KEY } from '../../notification/BaseNotifyKeys';
 import { type BusinessRequestConfig, isSuccessCode } from '../beans/BusinessRequestConfig';
@@ -24,13 +25,28 @@ export const MAX_RUNNING_RECORDS = 5;
 /** Seconds the business request may take to connect and to answer. */
 export const BUSINESS_TIMEOUT_S = 20;
 
+/** The lock of the tab that runs the queues; the other tabs hand their calls to that tab. */
+export const UPLOAD_QUEUE_LOCK = 'druve.upload';
+
 export type UploadAction = 'progress' | 'failed' | 'success' | 'startFailed';
 export type UploadStatus = { dbId: string; action: UploadAction } & Record<string, unknown>;
+/** Where the queue holds a record. */
+export type QueueState = 'pending' | 'running' | 'failed';
 
 type Json = Record<string, unknown>;
 
-function post(status: UploadStatus): void {
-  NotificationCenter.post(UPLOAD_STATUS_NOTIFICATION_KEY, status);
+/** A call of the queue, run by the tab that owns it. */
+type QueueCall =
+  | { op: 'add'; map: Json; id: string }
+  | { op: 'delete'; id: string; path: string }
+  | { op: 'start' }
+  | { op: 'states' }
+  | { op: 'delayAdd'; rows: RowMap[] }
+  | { op: 'delayStart' }
+  | { op: 'delayStop'; id: string };
+
+function isStatus(v: unknown): v is UploadStatus {
+  return isMap(v) && typeof v.dbId === 'string' && typeof v.action === 'string';
 }
 
 /** A path's base name: after the last "/", up to the first ".". */
@@ -44,6 +60,18 @@ function resultKeyOf(result: UploadResult): string | null {
   const key = result?.key;
   if (key === null || key === undefined || key === '') return null;
   return String(key);
+}
+
+/** The new photos that the record does not hold yet: a photo handed in again is not uploaded twice. */
+function newPhotos(have: readonly UploadTask[], tasks: readonly UploadTask[]): UploadTask[] {
+  const paths = new Set(have.map((t) => t.storedPath).filter((p) => p));
+  return tasks.filter((t) => {
+    const p = t.storedPath;
+    if (!p) return true;
+    if (paths.has(p)) return false;
+    paths.add(p);
+    return true;
+  });
 }
 
 function rowOf(r: UploadTaskEntity): RowMap {
@@ -64,6 +92,10 @@ function rowOf(r: UploadTaskEntity): RowMap {
  *
  * Every run of a record carries a generation: callbacks of an upload that belongs to an earlier run
  * (the record was stopped, lost a file or was started again) are dropped.
+ *
+ * With several tabs open, one tab runs the queues (it holds the queue's lock); the others hand it
+ * their calls and repost its notifications. When it closes, the next tab that waits on the lock
+ * loads the rows and resumes them, so no record runs in two tabs and none is left behind.
  */
 export class UploadManager {
   private static _instance: UploadManager | null = null;
@@ -82,6 +114,10 @@ export class UploadManager {
   private readonly _runs = new Map<string, number>();
   private readonly _delayRuns = new Map<string, number>();
   private _runSeq = 0;
+  private _link: TabOwner<QueueCall, unknown> | null = null;
+
+  /** `tabs`: the browser's locks and channel by default; none (one tab) in Node. */
+  constructor(private readonly _tabs: TabEnv | null = browserTabEnv()) {}
 
   static get instance(): UploadManager {
     UploadManager._instance ??= new UploadManager();
@@ -89,7 +125,59 @@ export class UploadManager {
   }
 
   static resetForTests(): void {
+    void UploadManager._instance?.close();
     UploadManager._instance = null;
+  }
+
+  /** Leaves the tabs: another tab takes the queue over. */
+  async close(): Promise<void> {
+    await this._link?.close();
+  }
+
+  /** True while this tab runs the queues. */
+  get isQueueOwner(): boolean {
+    return this._queue().isOwner;
+  }
+
+  private _queue(): TabOwner<QueueCall, unknown> {
+    this._link ??= new TabOwner<QueueCall, unknown>(UPLOAD_QUEUE_LOCK, this._tabs, {
+      become: async (takeover) => {
+        // Taking over from a closed tab: its records are in the table; they go on here.
+        if (takeover) {
+          await this._loadRows();
+          void this._start(true);
+        }
+        return { handle: (call) => this._handle(call) };
+      },
+      onNote: (note) => {
+        if (isStatus(note)) NotificationCenter.post(UPLOAD_STATUS_NOTIFICATION_KEY, note);
+      },
+    });
+    return this._link;
+  }
+
+  private _handle(call: QueueCall): Promise<unknown> {
+    switch (call.op) {
+      case 'add':
+        return this._add(call.map, call.id);
+      case 'delete':
+        return this._delete(call.id, call.path);
+      case 'start':
+        return this._start(true);
+      case 'states':
+        return Promise.resolve(this._states());
+      case 'delayAdd':
+        return this._addDelay(call.rows.map((r) => UploadTaskEntity.fromJson(r)));
+      case 'delayStart':
+        return this._startDelay();
+      case 'delayStop':
+        return this._stopDelay(call.id);
+    }
+  }
+
+  private _post(status: UploadStatus): void {
+    NotificationCenter.post(UPLOAD_STATUS_NOTIFICATION_KEY, status);
+    this._link?.note(status);
   }
 
   private get _db(): DBHelper {
@@ -102,8 +190,18 @@ export class UploadManager {
 
   // ---- immediate queue ------------------------------------------------------------------------
 
-  /** Creates the background table and loads its rows as pending records. */
+  /**
+   * Creates the background table and, in the tab that runs the queue, loads its rows as pending
+   * records. Another tab only joins: its calls go to the running tab.
+   */
   async init(): Promise<void> {
+    const link = this._queue();
+    await link.ready();
+    if (link.isOwner) await this._loadRows();
+    else await this._db.createBackgroundUploadTable();
+  }
+
+  private async _loadRows(): Promise<void> {
     await this._db.createBackgroundUploadTable();
     const rows = (await this._db.selectAllData({ tableName: await this._table() })) ?? [];
     // Records that already run or wait for a retry stay where they are: loading them again would
@@ -133,15 +231,28 @@ export class UploadManager {
     known.path = config.path;
   }
 
-  /** Stores or extends the record (map with the background table's columns), then starts uploading. */
-  async addUploadTasks(map: Record<string, unknown>, id: string): Promise<void> {
+  /**
+   * Stores or extends the record (map with the background table's columns), then starts uploading.
+   * True once the record's row holds the photos; false when they could not be stored (then they
+   * are not queued either).
+   */
+  async addUploadTasks(map: Record<string, unknown>, id: string): Promise<boolean> {
+    try {
+      return (await this._queue().call({ op: 'add', map: { ...map }, id })) === true;
+    } catch (e) {
+      LogUtils.debuggerPlatformLog(`上传记录未能加入：${e instanceof Error ? e.message : String(e)}`);
+      return false;
+    }
+  }
+
+  private async _add(map: Json, id: string): Promise<boolean> {
     const business = UploadBusiness.fromJsonStr(map.business);
     const newTasks = business?.tasks ?? [];
-    let extended: UploadTaskEntity | null = null;
-    if (this.knownIds.has(id)) extended = await this._extendCached(id, newTasks);
-    if (extended) extended.businessKey = IMMEDIATE_BUSINESS_KEY;
-    else await this._insert(map, id, business);
-    if (this.pendingTasks.length > 0) void this.startUpload();
+    let stored: boolean | null = null;
+    if (this.knownIds.has(id)) stored = await this._extendCached(id, newTasks);
+    if (stored === null) stored = await this._insert(map, id, business);
+    if (this.pendingTasks.length > 0) void this._start(true);
+    return stored;
   }
 
   private _findCached(id: string): UploadTaskEntity | null {
@@ -153,27 +264,33 @@ export class UploadManager {
     );
   }
 
-  /** Writes the record's business back; a row that went missing is written anew, so nothing is lost. */
-  private async _saveRow(r: UploadTaskEntity): Promise<void> {
+  /**
+   * Writes the record's business back; a row that went missing is written anew, so nothing is
+   * lost. True when the row holds it.
+   */
+  private async _saveRow(r: UploadTaskEntity): Promise<boolean> {
     const table = await this._table();
     const changed = await this._db.updateData(r.key, { business: rowOf(r).business }, { tableName: table });
-    if (changed === 0) await this._db.insertData(rowOf(r), { tableName: table });
+    if (changed > 0) return true;
+    if (changed < 0) return false;
+    return (await this._db.insertData(rowOf(r), { tableName: table })) !== -1;
   }
 
-  private async _extendCached(id: string, tasks: UploadTask[]): Promise<UploadTaskEntity | null> {
+  /** Whether the cached record with the new photos was saved; null when no record has that id. */
+  private async _extendCached(id: string, tasks: UploadTask[]): Promise<boolean | null> {
     const r = this._findCached(id);
     if (!r) return null;
     r.business ??= new UploadBusiness();
-    r.business.tasks.push(...tasks);
-    await this._saveRow(r);
-    return r;
+    const added = newPhotos(r.business.tasks, tasks);
+    r.business.tasks.push(...added);
+    const saved = await this._saveRow(r);
+    // Photos that were not stored are not uploaded either.
+    if (!saved) r.business.tasks = r.business.tasks.filter((t) => !added.includes(t));
+    r.businessKey = IMMEDIATE_BUSINESS_KEY;
+    return saved;
   }
 
-  private async _insert(
-    map: Record<string, unknown>,
-    id: string,
-    decoded: UploadBusiness | null,
-  ): Promise<void> {
+  private async _insert(map: Json, id: string, decoded: UploadBusiness | null): Promise<boolean> {
     const table = await this._table();
     let business = decoded;
     const row: RowMap = {
@@ -189,11 +306,12 @@ export class UploadManager {
       // The row is there already (known to the table only): the new photos join the stored ones.
       const stored = (await this._db.selectById(id, { tableName: table }))?.[0];
       const merged = stored ? UploadBusiness.fromJsonStr(stored.business) : null;
-      if (merged) {
-        merged.tasks.push(...(decoded?.tasks ?? []));
-        await this._db.updateData(id, { business: merged.toJsonStr() }, { tableName: table });
-        business = merged;
-      }
+      // No row at all (the database cannot be written) or one that cannot be read: not queued.
+      if (!merged) return false;
+      merged.tasks.push(...newPhotos(merged.tasks, decoded?.tasks ?? []));
+      if ((await this._db.updateData(id, { business: merged.toJsonStr() }, { tableName: table })) <= 0)
+        return false;
+      business = merged;
     }
     this.knownIds.set(id, true);
     let found = false;
@@ -208,11 +326,25 @@ export class UploadManager {
       r.businessKey = IMMEDIATE_BUSINESS_KEY;
       this.pendingTasks.push(r);
     }
+    return true;
   }
 
   /** Starts pending records up to the limit; with nothing pending, failed records are retried. */
-  startUpload(): Promise<void> {
-    return this._start(true);
+  async startUpload(): Promise<void> {
+    await this._queue().call({ op: 'start' });
+  }
+
+  /** Where the running tab holds each queued record (by id). */
+  async queueStates(): Promise<Record<string, QueueState>> {
+    return (await this._queue().call({ op: 'states' })) as Record<string, QueueState>;
+  }
+
+  private _states(): Record<string, QueueState> {
+    const out: Record<string, QueueState> = {};
+    for (const r of this.failedTasks.values()) out[r.key] = 'failed';
+    for (const r of this.pendingTasks) out[r.key] = 'pending';
+    for (const r of this.runningTasks.values()) out[r.key] = 'running';
+    return out;
   }
 
   /** A freed slot goes to the next pending record, never straight back to a failing one. */
@@ -221,11 +353,13 @@ export class UploadManager {
   }
 
   private async _start(retryFailed: boolean): Promise<void> {
+    if (this._left) return;
     const opened = await NativeUploadStream.instance.open();
+    if (this._left) return;
     if (!opened) {
       uploadHooks.showToast(START_FAILED_TEXT);
       for (const r of [...this.runningTasks.values(), ...this.pendingTasks]) {
-        post({ dbId: r.key, action: 'startFailed' });
+        this._post({ dbId: r.key, action: 'startFailed' });
         this._appLog('startFailed');
       }
       return;
@@ -249,8 +383,13 @@ export class UploadManager {
     }
   }
 
+  /** A tab that left the queue starts and continues nothing: the tab that took over does. */
+  private get _left(): boolean {
+    return this._link?.closed ?? false;
+  }
+
   private _live(r: UploadTaskEntity, run: number): boolean {
-    return this.runningTasks.get(r.key) === r && this._runs.get(r.key) === run;
+    return !this._left && this.runningTasks.get(r.key) === r && this._runs.get(r.key) === run;
   }
 
   /** The next task from index on that still needs its upload or its registration; -1 for none. */
@@ -290,7 +429,7 @@ export class UploadManager {
     NativeUploadStream.instance.uploadFile(
       {
         onProgress: (complete, target) => {
-          if (this._live(r, run)) post({ dbId: r.key, action: 'progress', complete, target, path });
+          if (this._live(r, run)) this._post({ dbId: r.key, action: 'progress', complete, target, path });
         },
         onSuccess: (result) => {
           const key = resultKeyOf(result);
@@ -314,7 +453,7 @@ export class UploadManager {
   }
 
   private _onStorageFailed(r: UploadTaskEntity, task: UploadTask, path: string): void {
-    post({ dbId: r.key, action: 'failed', path });
+    this._post({ dbId: r.key, action: 'failed', path });
     task.uploadSuccess = false;
     this._toFailed(r);
     void this._saveRow(r);
@@ -340,7 +479,7 @@ export class UploadManager {
     this._runs.delete(r.key);
     this.knownIds.delete(r.key);
     for (const t of r.business?.tasks ?? []) void releasePhoto(t.storedPath);
-    void this.startUpload();
+    void this._start(true);
   }
 
   private async _sendBusiness(config: BusinessRequestConfig, params: Json): Promise<unknown> {
@@ -377,7 +516,7 @@ export class UploadManager {
       data = asMap(asMap(reply)?.data);
     }
     if (!this._live(r, run)) return;
-    post({ dbId: r.key, action: success ? 'success' : 'failed', responseData: data, path });
+    this._post({ dbId: r.key, action: success ? 'success' : 'failed', responseData: data, path });
     task.uploadSuccess = success;
     await this._saveRow(r);
     if (!this._live(r, run)) return;
@@ -391,6 +530,10 @@ export class UploadManager {
 
   /** Removes the file with that base name from the record; false when no record has that id. */
   async deleteTask(id: string, path: string): Promise<boolean> {
+    return (await this._queue().call({ op: 'delete', id, path: path ?? '' })) === true;
+  }
+
+  private async _delete(id: string, path: string): Promise<boolean> {
     const running = this.runningTasks.get(id);
     const failed = this.failedTasks.get(id);
     const pending = this.pendingTasks.find((p) => p.key === id);
@@ -416,7 +559,7 @@ export class UploadManager {
     }
     void releasePhoto(removed.storedPath);
     if (where === 'running') {
-      if (emptied) void this.startUpload();
+      if (emptied) void this._start(true);
       else {
         this.failedTasks.set(id, r);
         this._fillSlots();
@@ -426,7 +569,10 @@ export class UploadManager {
     return true;
   }
 
-  /** {false: record} when pending or failed, {true: record} when running; null when not queued. */
+  /**
+   * {false: record} when pending or failed, {true: record} when running; null when not queued.
+   * Read in the tab that runs the queue; elsewhere `queueStates` asks that tab.
+   */
   getCurrTask(id: string): Map<boolean, UploadTaskEntity> | null {
     const pending = this.pendingTasks.find((r) => r.key === id);
     if (pending) return new Map([[false, pending]]);
@@ -445,6 +591,20 @@ export class UploadManager {
 
   /** Queues the records not queued yet (under the delayed business key) and starts the queue. */
   async addDelayUploadTasksAndStart(records: readonly UploadTaskEntity[]): Promise<void> {
+    for (const r of records) r.businessKey = DELAY_BUSINESS_KEY;
+    await this._queue().call({ op: 'delayAdd', rows: records.map(rowOf) });
+  }
+
+  async startDelayTasks(): Promise<void> {
+    await this._queue().call({ op: 'delayStart' });
+  }
+
+  /** Drops the record from the running set (its batch's later callbacks are ignored) and starts the queue. */
+  async stopDelayTask(id: string): Promise<void> {
+    await this._queue().call({ op: 'delayStop', id });
+  }
+
+  private async _addDelay(records: readonly UploadTaskEntity[]): Promise<void> {
     const queued = new Set([...this.delayWaitingTasks.map((r) => r.key), ...this.delayRunningTasks.keys()]);
     for (const r of records) {
       r.businessKey = DELAY_BUSINESS_KEY;
@@ -452,10 +612,10 @@ export class UploadManager {
       queued.add(r.key);
       this.delayWaitingTasks.push(r);
     }
-    await this.startDelayTasks();
+    await this._startDelay();
   }
 
-  async startDelayTasks(): Promise<void> {
+  private async _startDelay(): Promise<void> {
     if (this.delayWaitingTasks.length === 0 && this.delayRunningTasks.size === 0) return;
     const free = Math.max(0, this.maxRunning - this.delayRunningTasks.size);
     const taken = this.delayWaitingTasks.splice(0, Math.min(this.delayWaitingTasks.length, free));
@@ -472,7 +632,7 @@ export class UploadManager {
       for (const r of taken) {
         if (!this._delayLive(r, runs.get(r)!)) continue;
         this._endDelayRun(r);
-        post({ dbId: r.key, action: 'startFailed' });
+        this._post({ dbId: r.key, action: 'startFailed' });
       }
       return;
     }
@@ -480,7 +640,7 @@ export class UploadManager {
   }
 
   private _delayLive(r: UploadTaskEntity, run: number): boolean {
-    return this.delayRunningTasks.get(r.key) === r && this._delayRuns.get(r.key) === run;
+    return !this._left && this.delayRunningTasks.get(r.key) === r && this._delayRuns.get(r.key) === run;
   }
 
   private _endDelayRun(r: UploadTaskEntity): void {
@@ -499,15 +659,15 @@ export class UploadManager {
     if (files.length === 0) {
       // Nothing to upload can never succeed: said at once instead of holding a slot for ever.
       this._endDelayRun(r);
-      post({ dbId: r.key, action: 'failed' });
-      void this.startDelayTasks();
+      this._post({ dbId: r.key, action: 'failed' });
+      void this._startDelay();
       return;
     }
     this.delayStarted = true;
     NativeUploadStream.instance.uploadFiles(files, {
       onProgress: (done) => {
         if (this.delayStarted && this._delayLive(r, run))
-          post({ dbId: r.key, action: 'progress', complete: done });
+          this._post({ dbId: r.key, action: 'progress', complete: done });
       },
       onSuccess: (results) => {
         if (!this.delayStarted || !this._delayLive(r, run)) return;
@@ -517,8 +677,8 @@ export class UploadManager {
         if (!this.delayStarted || !this._delayLive(r, run)) return;
         if (msg) uploadHooks.showToast(msg);
         this._endDelayRun(r);
-        post({ dbId: r.key, action: 'failed' });
-        void this.startDelayTasks();
+        this._post({ dbId: r.key, action: 'failed' });
+        void this._startDelay();
       },
     });
   }
@@ -540,22 +700,21 @@ export class UploadManager {
     if (success) await this._db.deleteData(r.key);
     if (!this._delayLive(r, run)) {
       // Stopped meanwhile: a registration that went through is still told, so the list drops the row.
-      if (success) post({ dbId: r.key, action: 'success', responseData: data });
+      if (success) this._post({ dbId: r.key, action: 'success', responseData: data });
       return;
     }
-    post({ dbId: r.key, action: success ? 'success' : 'failed', responseData: data });
+    this._post({ dbId: r.key, action: success ? 'success' : 'failed', responseData: data });
     // Started before the record leaves the running set, so a success frees its slot only for the
     // next finished record. A refusal starts the queue once the slot is free: the records behind a
     // failing one are not held up.
-    if (success) void this.startDelayTasks();
+    if (success) void this._startDelay();
     this._endDelayRun(r);
-    if (!success) void this.startDelayTasks();
+    if (!success) void this._startDelay();
   }
 
-  /** Drops the record from the running set (its batch's later callbacks are ignored) and starts the queue. */
-  async stopDelayTask(id: string): Promise<void> {
+  private async _stopDelay(id: string): Promise<void> {
     const r = this.delayRunningTasks.get(id);
     if (r) this._endDelayRun(r);
-    await this.startDelayTasks();
+    await this._startDelay();
   }
 }

@@ -1,3 +1,10 @@
+/** A company on the platform. */
+export interface Company {
+  companyId: number;
+  companyName: string;
+  city: string;
+}
+
 /** One account of a phone number: a user of one company in one role of one app. */
 export interface DemoAccount {
   phone: string;
@@ -45,10 +52,16 @@ export const PHONE_ONE_ACCOUNT = '13800000001';
 /** No account at all: asking for a code is refused with 200504. */
 export const PHONE_NO_ACCOUNT = '13800000002';
 
+export const companies: readonly Company[] = [
+  { companyId: 1001, companyName: '栎澜社区科技有限公司', city: '上海' },
+  { companyId: 1002, companyName: '澜湾智慧社区服务有限公司', city: '杭州' },
+  { companyId: 1003, companyName: '青栎传媒有限公司', city: '南京' },
+];
+
 function account(
   phone: string,
   appId: number,
-  company: [number, string],
+  company: Company,
   roleId: number,
   roleName: string,
   user: [number, string, string],
@@ -57,8 +70,8 @@ function account(
     phone,
     appId,
     appName: APP_NAMES[appId] ?? '',
-    companyId: company[0],
-    companyName: company[1],
+    companyId: company.companyId,
+    companyName: company.companyName,
     roleId,
     roleName,
     userId: user[0],
@@ -71,9 +84,7 @@ function account(
   };
 }
 
-const LILAN: [number, string] = [1001, '栎澜社区科技有限公司'];
-const LANWAN: [number, string] = [1002, '澜湾智慧社区服务有限公司'];
-const QINGLI: [number, string] = [1003, '青栎传媒有限公司'];
+const [LILAN, LANWAN, QINGLI] = companies as [Company, Company, Company];
 
 export const accounts: readonly DemoAccount[] = [
   account(PHONE_ALL_ROLES, APP_IDS.crm_dev, LILAN, 31, '拓展专员', [20001, 'zhangwei', '张伟']),
@@ -85,6 +96,26 @@ export const accounts: readonly DemoAccount[] = [
   account(PHONE_ALL_ROLES, APP_IDS.boss, QINGLI, 37, '老板', [20201, 'zhangwei_boss', '张伟']),
   account(PHONE_ONE_ACCOUNT, APP_IDS.crm_input, LILAN, 35, '数据录入员', [20002, 'lina', '李娜']),
 ];
+
+/** What the stand-in keeps of a phone's SMS codes. */
+export interface SmsState {
+  /** When the last code was sent; 0 when none was asked for in this run. */
+  sentAt: number;
+  /** Wrong codes since the last one was sent or taken. */
+  wrong: number;
+}
+
+/** The sign-in's collections for one run: routes change these copies, never the seed. */
+export function createLoginData() {
+  return {
+    companies: structuredClone([...companies]),
+    accounts: structuredClone([...accounts]),
+    /** By phone number; only numbers with accounts are kept. */
+    sms: new Map<string, SmsState>(),
+  };
+}
+
+export type LoginData = ReturnType<typeof createLoginData>;
 
 /** The accounts of a number, in the order the server lists them. */
 export function accountsOf(list: readonly DemoAccount[], phone: string): DemoAccount[] {

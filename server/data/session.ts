@@ -1,4 +1,4 @@
-import { APP_IDS, APP_NAMES } from './accounts';
+import { APP_IDS, APP_NAMES } from './login';
 
 /** The optional modules a company has bought. */
 export interface CompanyModules {
@@ -79,3 +79,15 @@ export const druveTabs: readonly DemoTab[] = [
 ];
 
 export const appNames = APP_NAMES;
+
+/** What the session endpoints keep for one run. */
+export function createSessionData() {
+  return {
+    /** Launch reports by user id. */
+    launches: new Map<string, number>(),
+    /** Push tokens by user id. */
+    pushTokens: new Map<string, { platform: number; deviceToken: string }>(),
+  };
+}
+
+export type SessionData = ReturnType<typeof createSessionData>;

@@ -1,0 +1,194 @@
+import type { Context, Hono } from 'hono';
+import { headerSession, sessionOf, storageSession } from './auth';
+import { BodyError, type Fields, MAX_JSON_BYTES, readFields, readForm, readJsonObject } from './body';
+import type { AppEnv, ServerContext } from './context';
+import type { Store } from './data/index';
+import { type EnvelopeKind, EXPIRED_SIGN_IN_MESSAGE } from './envelope';
+import type { Session } from './sessions';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/**
+ * Whose call it is. "token": the "token" and "uid" headers (every module route unless it says
+ * otherwise); "body": the body's "uid" and "token" fields; "storage": the upload's temporary
+ * credentials; "none": anybody (sign-in itself, the version check, public pictures).
+ */
+export type SignIn = 'token' | 'body' | 'storage' | 'none';
+
+export interface EndpointOptions<B, Q, S extends SignIn> {
+  signIn?: S;
+  /** The JSON body's fields; a route with a body refuses any that is not sent as JSON. */
+  body?: Fields<B>;
+  query?: Fields<Q>;
+  /** A multipart body instead, up to this many bytes. */
+  form?: { maxBytes: number };
+  /** Limit of a JSON body (1 MB). */
+  maxBytes?: number;
+  /** This route's envelope when it differs from its module's. */
+  envelope?: EnvelopeKind;
+}
+
+/** What a handler gets: its typed body and query, the caller's session, the run's store. */
+export interface Call<B, Q, S extends SignIn> {
+  c: Context<AppEnv>;
+  ctx: ServerContext;
+  store: Store;
+  session: S extends 'none' ? undefined : Session;
+  body: B;
+  query: Q;
+  /** The whole JSON body, for routes that keep what was sent. */
+  raw: Record<string, unknown>;
+  form: FormData | null;
+  envelope: EnvelopeKind;
+  /** The envelope's success reply. */
+  ok(data?: unknown, message?: string): Record<string, unknown>;
+  /** A refusal in the envelope, with the HTTP status the envelope gives it. */
+  refuse(code: number, message: string): Response;
+}
+
+/** A JSON value to send with HTTP 200, or a response made by the handler. */
+export type Handler<B, Q, S extends SignIn> = (call: Call<B, Q, S>) => unknown | Promise<unknown>;
+
+export interface Endpoint {
+  method: Method;
+  path: string;
+  signIn: SignIn;
+  body?: Fields<unknown>;
+  query?: Fields<unknown>;
+  form?: { maxBytes: number };
+  maxBytes?: number;
+  envelope?: EnvelopeKind;
+  handle: Handler<any, any, any>;
+}
+
+/** A module's endpoints: what a file under routes/ exports and routes/index.ts lists. */
+export interface RouteTable {
+  name: string;
+  /** The envelope its replies and refusals use. */
+  envelope: EnvelopeKind;
+  endpoints: readonly Endpoint[];
+}
+
+/** Endpoints registered by hand, for tests that add their own (a recorder, an echo). */
+export type RouteRegistrar = (app: Hono<AppEnv>, ctx: ServerContext) => void;
+
+export type RouteModule = RouteTable | RouteRegistrar;
+
+function endpoint(method: Method) {
+  function define<B = Record<string, never>, Q = Record<string, never>, S extends SignIn = 'token'>(
+    path: string,
+    options: EndpointOptions<B, Q, S>,
+    handle: Handler<B, Q, S>,
+  ): Endpoint;
+  function define(
+    path: string,
+    handle: Handler<Record<string, never>, Record<string, never>, 'token'>,
+  ): Endpoint;
+  function define(
+    path: string,
+    a: EndpointOptions<any, any, SignIn> | Handler<any, any, any>,
+    b?: Handler<any, any, any>,
+  ): Endpoint {
+    const options: EndpointOptions<any, any, SignIn> = typeof a === 'function' ? {} : a;
+    const handle = (typeof a === 'function' ? a : b) as Handler<any, any, any>;
+    return {
+      method,
+      path,
+      signIn: options.signIn ?? 'token',
+      body: options.body as Fields<unknown> | undefined,
+      query: options.query as Fields<unknown> | undefined,
+      form: options.form,
+      maxBytes: options.maxBytes,
+      envelope: options.envelope,
+      handle,
+    };
+  }
+  return define;
+}
+
+export const get = endpoint('GET');
+export const post = endpoint('POST');
+export const put = endpoint('PUT');
+export const del = endpoint('DELETE');
+
+export function routeTable(name: string, envelope: EnvelopeKind, endpoints: readonly Endpoint[]): RouteTable {
+  return { name, envelope, endpoints };
+}
+
+const isResponse = (v: unknown): v is Response => v instanceof Response;
+
+/** One endpoint as a Hono handler: sign-in, body, fields, then the module's own code. */
+function handlerOf(e: Endpoint, table: RouteTable, ctx: ServerContext) {
+  const envelope = e.envelope ?? table.envelope;
+  const refuse = (c: Context<AppEnv>, code: number, message: string, status = envelope.statusOf(code)) =>
+    c.json(envelope.fail(code, message), status);
+  const expired = (c: Context<AppEnv>) => refuse(c, envelope.expiredCode, EXPIRED_SIGN_IN_MESSAGE);
+
+  return async (c: Context<AppEnv>) => {
+    let session: Session | undefined;
+    if (e.signIn === 'token') {
+      session = headerSession(c, ctx.sessions);
+      if (!session) return expired(c);
+    } else if (e.signIn === 'storage') {
+      session = storageSession(c, ctx);
+      if (!session) return expired(c);
+    }
+
+    let raw: Record<string, unknown> = {};
+    let form: FormData | null = null;
+    const taken = () => c.req.arrayBuffer();
+    try {
+      if (e.form) form = await readForm(c.req.raw, e.form.maxBytes, taken);
+      else if (e.body || e.signIn === 'body')
+        raw = await readJsonObject(c.req.raw, e.maxBytes ?? MAX_JSON_BYTES, taken);
+    } catch (err) {
+      if (err instanceof BodyError) {
+        const code = envelope.httpStatusIsCode ? err.status : envelope.badRequestCode;
+        return refuse(c, code, err.message, err.status);
+      }
+      throw err;
+    }
+
+    if (e.signIn === 'body') {
+      const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+      if (!present(raw.uid) || !present(raw.token)) return refuse(c, envelope.badRequestCode, '缺少用户信息');
+      if (typeof raw.token !== 'string' || (typeof raw.uid !== 'string' && typeof raw.uid !== 'number')) {
+        return refuse(c, envelope.badRequestCode, '参数错误：uid 或 token 类型不对');
+      }
+      session = sessionOf(ctx.sessions, raw.token, raw.uid);
+      if (!session) return expired(c);
+    }
+
+    const body = e.body ? readFields(raw, e.body) : { ok: true as const, value: {} };
+    if (!body.ok) return refuse(c, envelope.badRequestCode, body.problem);
+    const query = e.query ? readFields(c.req.query(), e.query) : { ok: true as const, value: {} };
+    if (!query.ok) return refuse(c, envelope.badRequestCode, query.problem);
+
+    if (session) c.set('session', session);
+    const result = await e.handle({
+      c,
+      ctx,
+      store: ctx.store,
+      session,
+      body: body.value,
+      query: query.value,
+      raw,
+      form,
+      envelope,
+      ok: (data, message) => envelope.ok(data, message),
+      refuse: (code, message) => refuse(c, code, message),
+    });
+    return isResponse(result) ? result : c.json(result as object, 200);
+  };
+}
+
+/** Puts every module's endpoints on the app. */
+export function mountRoutes(app: Hono<AppEnv>, ctx: ServerContext, modules: readonly RouteModule[]): void {
+  for (const m of modules) {
+    if (typeof m === 'function') {
+      m(app, ctx);
+      continue;
+    }
+    for (const e of m.endpoints) app.on(e.method, e.path, handlerOf(e, m, ctx));
+  }
+}

@@ -1,0 +1,108 @@
+// @vitest-environment node
+
+import { createApp } from '../app';
+import { STORAGE_TOKEN_HEADER } from '../auth';
+import type { Field } from '../body';
+import type { Endpoint, RouteTable } from '../endpoints';
+import { SessionStore } from '../sessions';
+import { COS_SECRET_PATH } from './commons';
+import { routeModules } from './index';
+
+// Every endpoint of every module, with a caller it accepts: wrong types and broken bodies get the
+// endpoint's envelope refusal or a 4xx, never a 500.
+const sessions = new SessionStore();
+const app = createApp({ sessions });
+const uid = '20001';
+const token = sessions.issueToken({ uid, phone: '13800000000', appId: 125891167, companyId: 1001 });
+let storageToken = '';
+beforeAll(async () => {
+  const res = await app.request(COS_SECRET_PATH, { method: 'POST', headers: { token, uid } });
+  storageToken = (await res.json()).data.sessionToken;
+});
+
+const tables = routeModules.filter((m): m is RouteTable => typeof m !== 'function');
+const endpoints = tables.flatMap((t) => t.endpoints.map((e) => ({ table: t, e })));
+const withBody = endpoints.filter(({ e }) => e.method !== 'GET' && !e.form);
+
+function headersFor(e: Endpoint): Record<string, string> {
+  if (e.signIn === 'token') return { token, uid };
+  if (e.signIn === 'storage') return { [STORAGE_TOKEN_HEADER]: storageToken };
+  return {};
+}
+
+const pathOf = (e: Endpoint) => e.path.replace(/:\w+/g, 'x');
+const signedBody = (e: Endpoint) => (e.signIn === 'body' ? { uid, token } : {});
+
+async function send(e: Endpoint, body: BodyInit | null, contentType = 'application/json', query = '') {
+  const res = await app.request(`${pathOf(e)}${query}`, {
+    method: e.method,
+    body,
+    headers: { ...headersFor(e), ...(body == null ? {} : { 'content-type': contentType }) },
+  });
+  const text = await res.text();
+  return { status: res.status, text, json: (() => JSON.parse(text))() as Record<string, unknown> | null };
+}
+
+const WRONG: unknown[] = [{ toString: 1 }, [1], true, { $gt: '' }];
+
+const fieldCases = endpoints.flatMap(({ table, e }) =>
+  [...Object.keys(e.body ?? {}), ...(e.signIn === 'body' ? ['uid', 'token'] : [])].flatMap((name) =>
+    WRONG.map(
+      (value) => [`${e.method} ${e.path} ${name}=${JSON.stringify(value)}`, table, e, name, value] as const,
+    ),
+  ),
+);
+
+describe('a field of the wrong type', () => {
+  it('is declared on the routes that read bodies', () => {
+    expect(fieldCases.length).toBeGreaterThan(0);
+    expect(fieldCases.some(([n]) => n.startsWith('POST /passport/phoneLogin code='))).toBe(true);
+  });
+
+  it.each(fieldCases)('%s gets the envelope refusal', async (_n, table, e, name, value) => {
+    const r = await send(e, JSON.stringify({ ...signedBody(e), [name]: value }));
+    const envelope = e.envelope ?? table.envelope;
+    expect(r.status).toBeLessThan(500);
+    expect(r.json?.[envelope.codeKey]).toBe(envelope.badRequestCode);
+    expect(String(r.json?.[envelope.messageKey])).toContain(name);
+  });
+
+  const queryCases = endpoints.flatMap(({ table, e }) =>
+    Object.entries<Field<unknown>>(e.query ?? {})
+      .filter(([, f]) => f.kind === 'int' || f.kind === 'id')
+      .map(([name]) => [`${e.method} ${e.path}?${name}=abc`, table, e, name] as const),
+  );
+  it.each(queryCases)('%s gets the envelope refusal', async (_n, table, e, name) => {
+    const r = await send(e, null, undefined, `?${name}=abc`);
+    expect(r.json?.[(e.envelope ?? table.envelope).codeKey]).toBe(
+      (e.envelope ?? table.envelope).badRequestCode,
+    );
+  });
+});
+
+describe('a broken body', () => {
+  const cases: [string, string, string][] = [
+    ['a list', '[1,2]', 'application/json'],
+    ['a text', '"x"', 'application/json'],
+    ['null', 'null', 'application/json'],
+    ['cut-off JSON', '{"a":', 'application/json'],
+    ['a deep nest', `${'['.repeat(50_000)}${']'.repeat(50_000)}`, 'application/json'],
+    ['a plain-text form post', '{"phone":"13800000000","code":"123456"}', 'text/plain'],
+    ['a url-encoded form', 'phone=13800000000', 'application/x-www-form-urlencoded'],
+    ['a body past 1 MB', JSON.stringify({ content: 'x'.repeat(1024 * 1024) }), 'application/json'],
+  ];
+  const table = withBody.flatMap(({ e }) =>
+    cases.map(([name, body, type]) => [`${e.method} ${e.path} with ${name}`, e, body, type] as const),
+  );
+  it.each(table)('%s is refused without a 500', async (_n, e, body, type) => {
+    const r = await send(e, body, type);
+    expect(r.status).toBeLessThan(500);
+  });
+
+  it('refuses what a cross-site form could post to a JSON route', async () => {
+    const e = withBody.find(({ e }) => e.path === '/passport/sendVerifyCode')!.e;
+    const r = await send(e, '{"phone":"13800000000"}', 'text/plain');
+    expect(r.status).toBe(415);
+    expect(r.json).toMatchObject({ code: 400, message: '请求内容须为 JSON' });
+  });
+});
