@@ -3,6 +3,7 @@ import { createCommonsData } from './commons';
 import { createLoginData } from './login';
 import { createMessagesData } from './messages';
 import { createPhotoUploadData } from './photoUpload';
+import { createReportData } from './reporting_manager';
 import { createSessionData } from './session';
 import { createUploadData } from './upload';
 import { createVersionData } from './version';
@@ -24,6 +25,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     upload: createUploadData(),
     photoUpload: createPhotoUploadData(),
     commons: createCommonsData(),
+    reportingManager: createReportData(),
   };
 }
 

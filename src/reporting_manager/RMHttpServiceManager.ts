@@ -1,7 +1,6 @@
 import { ServiceConfig } from '../vantor_common/service/ServiceConfig';
 import type { TableDefaults } from '../vantor_service/defineEndpoints';
 import { RMEnvironment } from './module';
-import { ReportingManager } from './ReportingManager';
 
 function env(name: string): string {
   const v = (import.meta.env as Record<string, string | undefined>)[name];
@@ -12,7 +11,16 @@ function env(name: string): string {
 export const REPORT_HOSTS = {
   test: env('VITE_REPORT_TEST_HOST'),
   product: env('VITE_REPORT_PRODUCT_HOST'),
+  /** The object storage that serves the ranking's share thumbnails. */
+  shareImages: env('VITE_REPORT_SHARE_IMAGE_HOST'),
 };
+
+/** The share thumbnail of a ranking: type 0 the report ranking, 1 the sales ranking. */
+export function reportShareThumbnail(type: number): string {
+  const host = REPORT_HOSTS.shareImages;
+  if (!host) return '';
+  return `https://${host}/crm/icon/${type === 1 ? 'Frame9188.png' : 'Frame9186.png'}`;
+}
 
 const REPORT_PATH = 'druve-reporting-tool/';
 
@@ -39,6 +47,8 @@ export class RMHttpServiceManager {
 
   /** Absent until the module is started. */
   headers: Record<string, unknown> | null = null;
+  /** The environment the module was started in; it picks the base URL. */
+  env: RMEnvironment = RMEnvironment.product;
 
   static get instance(): RMHttpServiceManager {
     RMHttpServiceManager._instance ??= new RMHttpServiceManager();
@@ -50,7 +60,7 @@ export class RMHttpServiceManager {
   }
 
   get domain(): string {
-    return reportDomainOf(ReportingManager.env);
+    return reportDomainOf(this.env);
   }
 }
 

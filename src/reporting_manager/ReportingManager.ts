@@ -1,5 +1,7 @@
 import type { BuildContext } from '../platform/navigator';
-import { RMEnvironment, type RMShareCallback, shouldShowSumary } from './module';
+import { type RMEnvironment, type RMShareCallback, shouldShowSumary } from './module';
+import { showUserCommitStatus } from './page/report/ReportUserStateListPage';
+import { resetSummaryForTests, showSummaryReportDialog } from './page/report/SummaryReportDialog';
 import { RMHttpServiceManager } from './RMHttpServiceManager';
 
 /** What a summary link asks for; null when the link cannot be read (then nothing is shown). */
@@ -17,25 +19,16 @@ export function summaryDateOfLink(link: string): { date: string | null } | null 
   }
 }
 
-export interface SummaryRequest {
-  context: BuildContext;
-  alwaysShow: boolean;
-  date: string | null;
-}
-
 /** The report module's entry object: the signed-in user and the app's share action, kept for its pages. */
 export class ReportingManager {
-  private static _env: RMEnvironment = RMEnvironment.product;
   static userId: number | null = null;
   static userName: string | null = null;
   static shareCallback: RMShareCallback | null = null;
   /** Whether indicator links inside reports may be followed; set by the index pages. */
   static enableRouter: boolean | null = null;
-  /** The daily summary dialog registers itself here when it loads. */
-  static summaryPresenter: ((req: SummaryRequest) => void) | null = null;
 
   static get env(): RMEnvironment {
-    return ReportingManager._env;
+    return RMHttpServiceManager.instance.env;
   }
 
   static init(
@@ -45,7 +38,7 @@ export class ReportingManager {
     userId: number,
     userName: string,
   ): void {
-    ReportingManager._env = env;
+    RMHttpServiceManager.instance.env = env;
     ReportingManager.userId = userId;
     ReportingManager.userName = userName;
     ReportingManager.shareCallback = share;
@@ -72,16 +65,25 @@ export class ReportingManager {
     context: BuildContext,
     { alwaysShow = false, date = null }: { alwaysShow?: boolean; date?: string | null } = {},
   ): void {
-    ReportingManager.summaryPresenter?.({ context, alwaysShow, date });
+    void showSummaryReportDialog(context, alwaysShow, date);
+  }
+
+  /** The submission status sheet of a template's day, on 已提交 or 未提交. */
+  static templateCommitSituationDialog(
+    context: BuildContext,
+    date: string | null,
+    isCommit: boolean,
+    templateId: number | null,
+  ): void {
+    void showUserCommitStatus(context, isCommit ? 0 : 1, date, templateId);
   }
 
   static resetForTests(): void {
-    ReportingManager._env = RMEnvironment.product;
     ReportingManager.userId = null;
     ReportingManager.userName = null;
     ReportingManager.shareCallback = null;
     ReportingManager.enableRouter = null;
-    ReportingManager.summaryPresenter = null;
+    resetSummaryForTests();
     RMHttpServiceManager.resetForTests();
   }
 }

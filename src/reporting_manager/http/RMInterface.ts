@@ -1,4 +1,4 @@
-import { readEnvelope, codeMessage200 } from '../../vantor_common/service/Envelope';
+import { codeMessage200, readEnvelope } from '../../vantor_common/service/Envelope';
 import { scheduleExpiredSignIn } from '../../vantor_common/service/ExpiredSignIn';
 import { isList } from '../../vantor_common/service/ServiceCallback';
 import { isMap, type Json } from '../../vantor_common/utils/json';
