@@ -32,4 +32,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'signin', title: '登录与账号', load: () => import('../../../borix_base/login/SignInGallery') },
   { id: 'sheets', title: '底部弹窗', load: () => import('../../../borix_base/sheets/SheetsGallery') },
   { id: 'session', title: '隐私同意与调试台', load: () => import('../SessionGallery') },
+  { id: 'report', title: '工作汇报', load: () => import('../../../reporting_manager/ReportViews.gallery') },
 ];
