@@ -1,6 +1,7 @@
 import type { RouteModule } from '../endpoints';
 import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
+import { formRoutes } from './forms';
 import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
@@ -21,5 +22,6 @@ export const routeModules: RouteModule[] = [
   photoUploadRoutes,
   commonUiRoutes,
   commonsRoutes,
+  formRoutes,
   reportingManagerRoutes,
 ];
