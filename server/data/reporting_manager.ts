@@ -72,13 +72,23 @@ export const REPORT_USERS: readonly ReportUser[] = [
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** yyyy-MM-dd of a local day. */
+/** The firm's servers keep China's day (UTC+8, no summer time), whatever the machine's zone. */
+const CHINA_OFFSET_MS = 8 * 3600_000;
+
+/** yyyy-MM-dd of the day in China at `d`. */
 export function ymd(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const c = new Date(d.getTime() + CHINA_OFFSET_MS);
+  return `${c.getUTCFullYear()}-${pad(c.getUTCMonth() + 1)}-${pad(c.getUTCDate())}`;
+}
+
+/** yyyy-MM-dd HH:mm:ss in China at `ms`. */
+export function chinaTime(ms: number): string {
+  const c = new Date(ms + CHINA_OFFSET_MS);
+  return `${ymd(new Date(ms))} ${pad(c.getUTCHours())}:${pad(c.getUTCMinutes())}:${pad(c.getUTCSeconds())}`;
 }
 
 function daysBefore(today: Date, n: number): Date {
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() - n);
+  return new Date(today.getTime() - n * 86_400_000);
 }
 
 const user = (id: number) => REPORT_USERS.find((u) => u.userId === id) as ReportUser;

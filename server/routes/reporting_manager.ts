@@ -1,6 +1,7 @@
 import { type Field, int, optInt, optText, text } from '../body';
 import type { Store } from '../data/index';
 import {
+  chinaTime,
   type DemoReport,
   type ReportData,
   type ReportTemplate,
@@ -41,11 +42,7 @@ const cn = (d: string) => {
   return `${y}年${m}月${dd}日`;
 };
 
-const two = (n: number) => String(n).padStart(2, '0');
-const stamp = (now: number) => {
-  const d = new Date(now);
-  return `${ymd(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-};
+const stamp = chinaTime;
 
 const short = ({ realName, userId }: ReportUser) => ({ realName, userId });
 

@@ -12,7 +12,7 @@ import SettingDetailPage from './page/configs/SettingDetailPage';
 import RankWeb from './page/report/RankWeb';
 import { ReportingManager } from './ReportingManager';
 import { RMHttpServiceManager } from './RMHttpServiceManager';
-import { RMRoutes } from './router/RMRoutes';
+import { RMRoutes } from './routes';
 import { DateUtil } from './utils/DateUtil';
 import { buildListItem, ComWidget } from './views/ComWidget';
 import { DatePicker } from './views/DatePicker';

@@ -2,7 +2,7 @@ import { reportModuleHooks } from '../borix_base/account/reportModuleHooks';
 import type { BuildContext } from '../platform/navigator';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
-import { RMRoutes } from './router/RMRoutes';
+import { RMRoutes } from './routes';
 
 /** The report service's environments; the environment picks its base URL. */
 export enum RMEnvironment {

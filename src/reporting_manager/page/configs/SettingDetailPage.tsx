@@ -2,7 +2,7 @@ import { useBuildContext } from '../../../platform/navigator';
 import { getPageArguments } from '../../../vantor_common/router/PageRoutes';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { readSettingDetailArgs } from '../../router/pageArgs';
-import { RMRoutes } from '../../router/RMRoutes';
+import { RMRoutes } from '../../routes';
 import { buildListItem, ComWidget } from '../../views/ComWidget';
 import { BasePageState, Navigation, PageConfig, useBasePageState } from '../base/BasePageState';
 

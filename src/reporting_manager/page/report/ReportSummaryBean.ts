@@ -68,8 +68,9 @@ export function cardMinHeight(figureCount: number, b: number): number {
 }
 
 /**
- * Card sizes while the strip scrolls: the card under the viewport grows towards 1, its
- * neighbours shrink towards 0.9. Null where nothing changes.
+ * Card sizes while the strip scrolls: the card nearest the middle of the screen grows towards 1,
+ * its neighbours shrink towards 0.9; halfway between two cards both are 0.95. Every card can be
+ * the current one, the last included.
  */
 export function stripRatios(
   p: number,
@@ -77,12 +78,12 @@ export function stripRatios(
   cardWidth: number,
   n: number,
 ): { index: number; ratios: [number, number][] } | null {
-  if (p <= 45 || p >= n * screenWidth || cardWidth <= 0) return null;
-  const d = p - 45;
-  const k = Math.floor(d / cardWidth);
-  if (k >= n) return null;
-  const g = Math.abs((d % cardWidth) - 20 * k);
-  const l = (g / cardWidth) * 0.1;
+  if (n === 0 || cardWidth <= 0) return null;
+  const pitch = cardWidth + 20;
+  // How far the screen's middle lies past the first card's middle.
+  const c = p + screenWidth / 2 - 45 - cardWidth / 2;
+  const k = Math.min(n - 1, Math.max(0, Math.round(c / pitch)));
+  const l = (Math.min(Math.abs(c - k * pitch), pitch / 2) / pitch) * 0.1;
   const ratios: [number, number][] = [[k, 1 - l]];
   if (k < n - 1) ratios.push([k + 1, 0.9 + l]);
   if (k > 0) ratios.push([k - 1, 0.9 + l]);
