@@ -1,7 +1,5 @@
 import type { BuildContext } from '../platform/navigator';
 import { type RMEnvironment, type RMShareCallback, shouldShowSumary } from './module';
-import { showUserCommitStatus } from './page/report/ReportUserStateListPage';
-import { resetSummaryForTests, showSummaryReportDialog } from './page/report/SummaryReportDialog';
 import { RMHttpServiceManager } from './RMHttpServiceManager';
 
 /** What a summary link asks for; null when the link cannot be read (then nothing is shown). */
@@ -65,7 +63,10 @@ export class ReportingManager {
     context: BuildContext,
     { alwaysShow = false, date = null }: { alwaysShow?: boolean; date?: string | null } = {},
   ): void {
-    void showSummaryReportDialog(context, alwaysShow, date);
+    // The views load with their first use: the entry object stays light for the request layer.
+    void import('./page/report/SummaryReportDialog').then((m) =>
+      m.showSummaryReportDialog(context, alwaysShow, date),
+    );
   }
 
   /** The submission status sheet of a template's day, on 已提交 or 未提交. */
@@ -75,7 +76,9 @@ export class ReportingManager {
     isCommit: boolean,
     templateId: number | null,
   ): void {
-    void showUserCommitStatus(context, isCommit ? 0 : 1, date, templateId);
+    void import('./page/report/ReportUserStateListPage').then((m) =>
+      m.showUserCommitStatus(context, isCommit ? 0 : 1, date, templateId),
+    );
   }
 
   static resetForTests(): void {
@@ -83,7 +86,6 @@ export class ReportingManager {
     ReportingManager.userName = null;
     ReportingManager.shareCallback = null;
     ReportingManager.enableRouter = null;
-    resetSummaryForTests();
     RMHttpServiceManager.resetForTests();
   }
 }

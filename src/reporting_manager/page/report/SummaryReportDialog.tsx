@@ -290,11 +290,6 @@ export function SummaryReportDialog({ beans }: { beans: ReportSummaryBean[] }) {
 
 let summaryOpen = false;
 
-/** For tests: forget a pop-up left open. */
-export function resetSummaryForTests(): void {
-  summaryOpen = false;
-}
-
 /**
  * Shows the day's summary once a day per user (always with `alwaysShow`), after the request
  * brought a non-empty list; true when it was shown and closed.
