@@ -74,8 +74,16 @@ export const reportEndpoints = {
   headerMap: () => RMHttpServiceManager.instance.headers ?? {},
 } as const satisfies TableDefaults;
 
-/** The origins the report service's pages may come from (the ranking page): its hosts, https only. */
+/**
+ * The origin of the report service in the module's environment, none without a base URL: the one
+ * host that gets the sign-in headers and whose pages the ranking page opens.
+ */
 export function reportPageOrigins(): string[] {
-  if (isLocalEnvironment()) return [ServiceConfig.origin()];
-  return [REPORT_HOSTS.test, REPORT_HOSTS.product].filter((h) => h !== '').map((h) => `https://${h}`);
+  const domain = RMHttpServiceManager.instance.domain;
+  if (!domain) return [];
+  try {
+    return [new URL(domain).origin];
+  } catch {
+    return [];
+  }
 }

@@ -1,6 +1,7 @@
 import type { BuildContext } from '../platform/navigator';
+import { addSignInOrigin } from '../vantor_common/service/requestUrl';
 import { type RMEnvironment, type RMShareCallback, shouldShowSumary } from './module';
-import { RMHttpServiceManager } from './RMHttpServiceManager';
+import { RMHttpServiceManager, reportPageOrigins } from './RMHttpServiceManager';
 
 /** What a summary link asks for; null when the link cannot be read (then nothing is shown). */
 export function summaryDateOfLink(link: string): { date: string | null } | null {
@@ -42,6 +43,8 @@ export class ReportingManager {
     ReportingManager.shareCallback = share;
     // The very map: later sign-in header changes reach the report requests.
     RMHttpServiceManager.instance.headers = headers;
+    // The report hosts are not in the environment's domain map; the sign-in must still reach them.
+    for (const o of reportPageOrigins()) addSignInOrigin(o);
   }
 
   static shouldShowSumary(
