@@ -1,4 +1,5 @@
 import type { UpdateMode } from '../settings';
+import { createBossData } from './boss';
 import { createCommonsData } from './commons';
 import { createFormsData } from './forms';
 import { createLoginData } from './login';
@@ -28,6 +29,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     commons: createCommonsData(),
     reportingManager: createReportData(),
     forms: createFormsData(),
+    boss: createBossData(),
   };
 }
 
