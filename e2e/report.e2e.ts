@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import { motionEnded, storeSignedInUser } from './support';
 
 const SUMMARY_PATH = '/druve-reporting-tool/api/v1/report/today/summary';
