@@ -6,6 +6,7 @@ import { createFormsData } from './forms';
 import { createLoginData } from './login';
 import { createMessagesData } from './messages';
 import { createPhotoUploadData } from './photoUpload';
+import { createReportData } from './reporting_manager';
 import { createSessionData } from './session';
 import { createUploadData } from './upload';
 import { createVersionData } from './version';
@@ -28,6 +29,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     photoUpload: createPhotoUploadData(),
     commons: createCommonsData(),
     crmGm: createCrmGmData(),
+    reportingManager: createReportData(),
     forms: createFormsData(),
     boss: createBossData(),
   };
