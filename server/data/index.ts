@@ -1,5 +1,6 @@
 import type { UpdateMode } from '../settings';
 import { createCommonsData } from './commons';
+import { createDeviceCatalogueData } from './deviceCatalogue';
 import { createLoginData } from './login';
 import { createMessagesData } from './messages';
 import { createPhotoUploadData } from './photoUpload';
@@ -24,6 +25,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     upload: createUploadData(),
     photoUpload: createPhotoUploadData(),
     commons: createCommonsData(),
+    deviceCatalogue: createDeviceCatalogueData(),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../endpoints';
 import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
+import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
@@ -20,4 +21,5 @@ export const routeModules: RouteModule[] = [
   photoUploadRoutes,
   commonUiRoutes,
   commonsRoutes,
+  deviceCatalogueRoutes,
 ];

@@ -32,4 +32,9 @@ export const gallerySections: GallerySection[] = [
   { id: 'signin', title: '登录与账号', load: () => import('../../../borix_base/login/SignInGallery') },
   { id: 'sheets', title: '底部弹窗', load: () => import('../../../borix_base/sheets/SheetsGallery') },
   { id: 'session', title: '隐私同意与调试台', load: () => import('../SessionGallery') },
+  {
+    id: 'device-cart',
+    title: '设备与材料选择',
+    load: () => import('../../../borix_base/device_library/DeviceCart.gallery'),
+  },
 ];
