@@ -90,6 +90,7 @@ test('the cart picks devices across categories, favourites and search, and hands
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '增加' }).click();
   await expect(dialog.getByTestId('info-count')).toHaveText('1');
+  await motionEnded(page);
   await shot(page, 'cart-info-dialog');
   await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(cart.getByRole('button', { name: '确 定 (7)' })).toBeVisible();

@@ -9,6 +9,7 @@ import {
 } from '../../platform/navigator';
 import { CrmCommonDialog } from '../../vantor_common/dialogs/CrmCommonDialog';
 import { TextButtonView } from '../../vantor_common/views/TextButtonView';
+import { closeOutcome, confirmResult } from './cartExit';
 import { DeviceCartToolBar } from './DeviceCartToolBar';
 import { ToolBarModel } from './ToolBarModel';
 import { usePrimary } from './usePrimary';
@@ -49,10 +50,7 @@ export function DeviceCart({ type = '', selectedJson = '', onlyType = false }: D
   // Without types nothing was shown to change: the caller keeps its selection.
   const typesShown = () => toolBar.types != null;
 
-  const confirm = () => {
-    if (!typesShown()) return nav.pop();
-    nav.pop(toolBar.getSelectedJson() ?? '[]');
-  };
+  const confirm = () => nav.pop(confirmResult(typesShown(), toolBar.getSelectedJson()));
 
   const clear = () =>
     void CrmCommonDialog.showDoubleBtnDialog(ctx, '确定后，已选择设备将被清空', '清空已选设备', {
@@ -60,9 +58,9 @@ export function DeviceCart({ type = '', selectedJson = '', onlyType = false }: D
     });
 
   const close = () => {
-    if (!typesShown()) return nav.pop();
-    const current = toolBar.getSelectedJson() ?? '';
-    if (current === selectedJson) return nav.pop();
+    const outcome = closeOutcome(typesShown(), toolBar.getSelectedJson(), selectedJson);
+    if (!outcome.ask) return nav.pop();
+    const { current } = outcome;
     void CrmCommonDialog.showDoubleBtnDialog(ctx, '当前设备有变更，是否保留变更并返回上一页？', '提示', {
       leftBtnTitle: '忽略并返回',
       rightBtnTitle: '保留并返回',
