@@ -20,7 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-function useRole(role: DeviceServiceRole, uid: string) {
+function signInAs(role: DeviceServiceRole, uid: string) {
   resetServiceLayer(standIn.origin);
   VtService.resetForTests();
   HttpServiceManager.resetForTests();
@@ -41,7 +41,7 @@ beforeEach(() => {
 
 let nextUid = 1;
 async function loadedToolBar(opts: Partial<ToolBarOptions> = {}, role: DeviceServiceRole = 'development') {
-  useRole(role, `u${nextUid++}`);
+  signInAs(role, `u${nextUid++}`);
   const heard = { loaded: 0, totals: [] as number[] };
   const model = new ToolBarModel({
     type: '',
@@ -76,7 +76,7 @@ describe('the role services', () => {
   );
 
   it('the engineering service removes a favourite with the id in the query and the body', async () => {
-    useRole('engineering', 'u-remove');
+    signInAs('engineering', 'u-remove');
     const d = DeviceBean.fromJson({ id: 1003 });
     d.collected = true;
     const states = new Map<number, 0 | 1>([[1003, 1]]);
@@ -90,7 +90,7 @@ describe('the role services', () => {
   });
 
   it('a refused favourite flips back with the server message, or a text of its own', async () => {
-    useRole('development', 'u-refused');
+    signInAs('development', 'u-refused');
     const path = '/dev-mobile/api/v1/assets/personalCollection';
     standIn.faults.set({ path, envelope: { code: 500, message: '' } });
     const d = DeviceBean.fromJson({ id: 1010 });
@@ -128,7 +128,7 @@ describe('the cart tool bar', () => {
         count: 2,
       },
     ]);
-    useRole('development', 'u-fail');
+    signInAs('development', 'u-fail');
     standIn.faults.set({ path: '/dev-mobile/api/v1/assetsTypes', status: 500 });
     const model = new ToolBarModel({
       type: '',
