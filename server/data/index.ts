@@ -1,6 +1,7 @@
 import type { UpdateMode } from '../settings';
 import { createCommonsData } from './commons';
 import { createDeviceCatalogueData } from './deviceCatalogue';
+import { createFormsData } from './forms';
 import { createLoginData } from './login';
 import { createMessagesData } from './messages';
 import { createPhotoUploadData } from './photoUpload';
@@ -26,6 +27,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     photoUpload: createPhotoUploadData(),
     commons: createCommonsData(),
     deviceCatalogue: createDeviceCatalogueData(),
+    forms: createFormsData(),
   };
 }
 

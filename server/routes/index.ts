@@ -2,6 +2,7 @@ import type { RouteModule } from '../endpoints';
 import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
+import { formRoutes } from './forms';
 import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   commonUiRoutes,
   commonsRoutes,
   deviceCatalogueRoutes,
+  formRoutes,
 ];

@@ -1,12 +1,21 @@
-import type { ReactNode } from 'react';
+import { type ComponentBuilder, CustomManager } from './form/CustomManager';
+import type { DynamicEngineServiceApi } from './service/DynamicEngineServiceApi';
+import { engineRuntime } from './service/engineRuntime';
 
-/** Draws a custom form component from its description. */
-export type ComponentBuilder = (component: unknown) => ReactNode;
+export type { ComponentBuilder } from './form/CustomManager';
 
-/** The form engine's entry: the registry of hosts' custom components. */
+/** The form engine's entry: the host's service, the shared parameter pool and the custom builders. */
 export class DynamicEngine {
   private static _instance: DynamicEngine | null = null;
-  private readonly _customBuilders = new Map<string, ComponentBuilder>();
+  /** Fills open request parameters before the form's own (nothing in the app adds to it). */
+  get parameterPool(): Record<string, unknown> {
+    return engineRuntime.parameterPool;
+  }
+
+  /** Absent until the first `init`: until then nothing is sent. */
+  get service(): DynamicEngineServiceApi | null {
+    return engineRuntime.service;
+  }
 
   static get instance(): DynamicEngine {
     DynamicEngine._instance ??= new DynamicEngine();
@@ -15,14 +24,20 @@ export class DynamicEngine {
 
   static resetForTests(): void {
     DynamicEngine._instance = null;
+    engineRuntime.service = null;
+    engineRuntime.parameterPool = {};
+    CustomManager.resetForTests();
   }
 
-  /** Later entries replace equal ids. */
-  addCustomBuilderMap(map: Record<string, ComponentBuilder>): void {
-    for (const [id, builder] of Object.entries(map)) this._customBuilders.set(id, builder);
+  /** A host's set-up: the draft store starts loading, the service of the last call is the one in use. */
+  init(builders: Record<string, ComponentBuilder>, service: DynamicEngineServiceApi): void {
+    // The draft store starts loading its stored drafts (off the first screen's code).
+    void import('./form/CacheManager').then((m) => m.CacheManager.instance);
+    engineRuntime.service = service;
+    CustomManager.instance.addCustomBuilderMap(builders);
   }
 
-  getCustomBuilder(id: string): ComponentBuilder | null {
-    return this._customBuilders.get(id) ?? null;
+  addCustomBuilderMap(builders: Record<string, ComponentBuilder>): void {
+    CustomManager.instance.addCustomBuilderMap(builders);
   }
 }

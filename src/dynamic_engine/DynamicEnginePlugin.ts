@@ -5,6 +5,11 @@ export class DynamicEnginePlugin {
   private static _instance: DynamicEnginePlugin | null = null;
   readonly channel = new MethodChannel('vantor_dynamic_engine');
 
+  private constructor() {
+    // Calls from the native side are answered with null and change nothing.
+    this.channel.setMethodCallHandler(async () => null);
+  }
+
   static getInstance(): DynamicEnginePlugin {
     DynamicEnginePlugin._instance ??= new DynamicEnginePlugin();
     return DynamicEnginePlugin._instance;
@@ -16,6 +21,15 @@ export class DynamicEnginePlugin {
 
   /** A system toast for a second; not awaited. */
   toast(text: string): void {
-    void this.channel.invokeMethod('toast', { text, millisecond: 1000 });
+    this.channel.invokeMethod('toast', { text, millisecond: 1000 }).catch(() => {});
+  }
+
+  call({ phone }: { phone: string }): Promise<unknown> {
+    return this.channel.invokeMethod('call', phone);
+  }
+
+  /** The path of a compressed copy of the image. */
+  async compressImage(path: string, maxLength: number): Promise<string> {
+    return String(await this.channel.invokeMethod('compressImage', { imagePath: path, maxLength }));
   }
 }

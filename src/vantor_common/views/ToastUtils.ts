@@ -6,6 +6,7 @@ const ENGINE_CHANNEL = new MethodChannel('vantor_dynamic_engine');
 /** The form engine's toast, drawn by its native plugin. */
 export class ToastUtils {
   static toast(text: string): void {
-    void ENGINE_CHANNEL.invokeMethod('toast', { text, millisecond: 1000 });
+    // A tip that cannot be shown changes nothing else.
+    ENGINE_CHANNEL.invokeMethod('toast', { text, millisecond: 1000 }).catch(() => {});
   }
 }

@@ -1,0 +1,123 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { DynamicEngine } from '../DynamicEngine';
+import { CustomManager } from '../form/CustomManager';
+import { AnalysisError } from './ComponentModel';
+import { Components } from './Components';
+import { Card } from './kinds/Card';
+import { Custom } from './kinds/Custom';
+import { DatePicker, DateRangePicker } from './kinds/Dates';
+import { FileSelect, ImageSelect } from './kinds/Files';
+import { Input, TextArea } from './kinds/Input';
+import { NotFound, NotFoundCustom } from './kinds/NotFound';
+import { Cascader, MultiSelect, Search, Select } from './kinds/Options';
+import { BarScan, Label, QDivider, QSwitch, Tag } from './kinds/Simple';
+
+afterEach(() => DynamicEngine.resetForTests());
+
+class Phone extends Custom<string> {
+  constructor(json: Record<string, unknown>) {
+    super(json, 'string');
+  }
+  buildComponent() {
+    return null;
+  }
+  formatValue(raw: string) {
+    return raw;
+  }
+  formatShowValue() {
+    return this.value;
+  }
+  isEmptyValue(v: string | null) {
+    return !v;
+  }
+  onLinkValue() {
+    return this.value;
+  }
+}
+
+describe('Components.getComponent', () => {
+  // Type, kind, and a text value the kind cannot read (null: every text is readable).
+  it.each<[string, abstract new (...a: any[]) => unknown, string | null]>([
+    ['card', Card, 'x'],
+    ['select', Select, '[1]'],
+    ['multiSelect', MultiSelect, '{}'],
+    ['input', Input, null],
+    ['textArea', TextArea, null],
+    ['datePicker', DatePicker, 'today'],
+    ['dateRangePicker', DateRangePicker, '1'],
+    ['imageSelect', ImageSelect, '{}'],
+    ['fileSelect', FileSelect, '{}'],
+    ['switch', QSwitch, 'on'],
+    ['label', Label, null],
+    ['tag', Tag, '[]'],
+    ['divider', QDivider, '1'],
+    ['cascader', Cascader, '{}'],
+    ['search', Search, '[]'],
+    ['barScan', BarScan, null],
+  ])('"%s" builds its kind and reads its value type', (type, kind, unreadable) => {
+    const c = Components.getComponent({ type, field: 'f' });
+    expect(c).toBeInstanceOf(kind);
+    expect(c.adjustable).toBe(false);
+    if (unreadable != null)
+      expect(() => Components.getComponent({ type, field: 'f', value: unreadable })).toThrow(AnalysisError);
+  });
+
+  it.each([
+    ['another letter case', { type: 'Input', field: 'a' }],
+    ['no type', { field: 'a' }],
+    ['an unknown type', { type: 'rate', field: 'a' }],
+  ])('%s gives NotFound, which never counts as empty and offers null to linkage', (_, json) => {
+    const c = Components.getComponent(json);
+    expect(c).toBeInstanceOf(NotFound);
+    expect(c.isEmptyValue(null)).toBe(false);
+    expect(c.onLinkValue()).toBeNull();
+  });
+
+  it('NotFound with a text value other than null cannot be read', () => {
+    expect(() => Components.getComponent({ type: 'rate', field: 'a', value: '3' })).toThrow(AnalysisError);
+  });
+
+  it('"custom" goes to the registered builder by customId, else to NotFoundCustom', () => {
+    DynamicEngine.instance.addCustomBuilderMap({ phone: (j) => new Phone(j), never: () => null });
+    expect(Components.getComponent({ type: 'custom', customId: 'phone', field: 'p' })).toBeInstanceOf(Phone);
+    for (const json of [{ customId: 'never' }, { customId: 'unknown' }, {}]) {
+      const c = Components.getComponent({ type: 'custom', field: 'p', ...json });
+      expect(c).toBeInstanceOf(NotFoundCustom);
+      expect(c.isEmptyValue(null)).toBe(false);
+    }
+  });
+
+  it('a later builder of the same id replaces the earlier one; a builder of an earlier call stays', () => {
+    const first = { type: 'custom', customId: 'a', field: 'x' };
+    DynamicEngine.instance.addCustomBuilderMap({ a: () => null, b: (j) => new Phone(j) });
+    DynamicEngine.instance.addCustomBuilderMap({ a: (j) => new Phone(j) });
+    expect(Components.getComponent(first)).toBeInstanceOf(Phone);
+    expect(CustomManager.instance.buildCustom({ customId: 'b' })).toBeInstanceOf(Phone);
+  });
+
+  it('a custom component submits its customId with its value', () => {
+    DynamicEngine.instance.addCustomBuilderMap({ phone: (j) => new Phone(j) });
+    const c = Components.getComponent({ type: 'custom', customId: 'phone', field: 'p', value: '138' });
+    expect(c.valueEntry()).toEqual({ type: 'custom', field: 'p', value: '138', customId: 'phone' });
+  });
+
+  it('a card keeps its children with a field, read-only when it is, adjustable by its batch edit', () => {
+    const card = Components.getComponent({
+      type: 'card',
+      field: 'c',
+      readOnly: true,
+      batchAdjust: true,
+      children: [
+        { type: 'input', field: 'a' },
+        { type: 'input' },
+        { type: 'card', field: 'inner', children: [{ type: 'input', field: 'b' }] },
+      ],
+    }) as Card;
+    expect(card.children.map((c) => c.field)).toEqual(['a', 'inner']);
+    expect(card.leaves.map((c) => c.field)).toEqual(['a', 'b']);
+    expect(card.children[0].readOnly).toBe(true);
+    expect(card.children[0].adjustable).toBe(true);
+    expect(card.leaves[1].readOnly).toBe(true);
+  });
+});

@@ -1,0 +1,167 @@
+import { Component, valueText } from '../Component';
+import { ComponentModel } from '../ComponentModel';
+import { OptionModel } from './OptionModel';
+import { pendingView } from './pending';
+import { boolOr, listOr, textKey } from './readers';
+
+export class LabelModel extends ComponentModel<string> {
+  declare titleMode: boolean;
+  constructor(json: Record<string, unknown>) {
+    super(json, 'string');
+  }
+  override fromJson(json: Record<string, unknown>): void {
+    this.titleMode = boolOr(json.titleMode, false);
+  }
+}
+
+export class TagModel extends ComponentModel<Record<string, unknown>> {
+  declare options: OptionModel[];
+  constructor(json: Record<string, unknown>) {
+    super(json, 'map');
+  }
+  override fromJson(json: Record<string, unknown>): void {
+    this.options = OptionModel.fromJsons(json.options) ?? [];
+  }
+}
+
+export class SwitchModel extends ComponentModel<number> {
+  constructor(json: Record<string, unknown>) {
+    super(json, 'int');
+  }
+}
+
+export class _DividerModel extends ComponentModel<null> {
+  constructor(json: Record<string, unknown>) {
+    super(json, 'null');
+  }
+}
+
+export class BarScanModel extends ComponentModel<string> {
+  declare source: unknown[];
+  declare placeholder: string;
+  declare canEnter: boolean;
+  constructor(json: Record<string, unknown>) {
+    super(json, 'string');
+  }
+  override fromJson(json: Record<string, unknown>): void {
+    this.source = listOr(json.source);
+    this.placeholder = textKey(json.placeholder, '请输入');
+    this.canEnter = json.canEnter === true;
+  }
+}
+
+abstract class TextValue<M extends ComponentModel<string>> extends Component<string, string, M> {
+  buildComponent() {
+    return pendingView(this);
+  }
+  formatValue(raw: string): string {
+    return raw;
+  }
+  formatShowValue(): string | null {
+    return this.value;
+  }
+  isEmptyValue(value: string | null): boolean {
+    return value == null || value === '';
+  }
+  onLinkValue(): unknown {
+    return this.formatShowValue();
+  }
+}
+
+export class Label extends TextValue<LabelModel> {
+  constructor(json: Record<string, unknown>) {
+    super(new LabelModel(json));
+  }
+}
+
+export class BarScan extends TextValue<BarScanModel> {
+  constructor(json: Record<string, unknown>) {
+    super(new BarScanModel(json));
+  }
+  get canEnter(): boolean {
+    return this.model.canEnter;
+  }
+}
+
+export class Tag extends Component<Record<string, unknown>, OptionModel, TagModel> {
+  constructor(json: Record<string, unknown>) {
+    super(new TagModel(json));
+  }
+  buildComponent() {
+    return pendingView(this);
+  }
+  formatValue(raw: OptionModel): Record<string, unknown> {
+    return raw.toMap();
+  }
+  formatShowValue(): OptionModel | null {
+    return OptionModel.fromJson(this.value);
+  }
+  isEmptyValue(value: Record<string, unknown> | null): boolean {
+    return value == null || Object.keys(value).length === 0;
+  }
+  onLinkValue(): unknown {
+    return this.formatShowValue()?.value ?? null;
+  }
+  /** The first option whose label equals the loaded text. */
+  override updateOnLoadedValue(value: unknown): void {
+    const text = valueText(value);
+    const option = this.model.options.find((o) => o.label === text);
+    if (option) this.updateValueAndUI(option);
+  }
+  override isValueUpdate(): boolean {
+    const origin = this.originValue;
+    if (origin == null || (origin.value == null && origin.label == null)) return false;
+    return (
+      valueText(origin.value) !== valueText(this.value?.value) ||
+      valueText(origin.label) !== valueText(this.value?.label)
+    );
+  }
+  override requestValueChange(): boolean {
+    return this.isValueUpdate();
+  }
+}
+
+export class QSwitch extends Component<number, number, SwitchModel> {
+  constructor(json: Record<string, unknown>) {
+    super(new SwitchModel(json));
+  }
+  buildComponent() {
+    return pendingView(this);
+  }
+  formatValue(raw: number): number {
+    return raw;
+  }
+  formatShowValue(): number | null {
+    return this.value;
+  }
+  isEmptyValue(value: number | null): boolean {
+    return value == null;
+  }
+  onLinkValue(): unknown {
+    return this.value ?? 0;
+  }
+  override updateOnLoadedValue(value: unknown): void {
+    if (typeof value === 'number' && Number.isInteger(value)) this.updateValueAndUI(value);
+  }
+}
+
+export class QDivider extends Component<null, null, _DividerModel> {
+  constructor(json: Record<string, unknown>) {
+    super(new _DividerModel(json));
+  }
+  buildComponent() {
+    return pendingView(this);
+  }
+  formatValue(): null {
+    return null;
+  }
+  formatShowValue(): null {
+    return null;
+  }
+  isEmptyValue(): boolean {
+    return false;
+  }
+  onLinkValue(): unknown {
+    return null;
+  }
+}

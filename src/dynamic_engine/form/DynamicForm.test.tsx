@@ -1,0 +1,131 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithNavigator } from '../../vantor_common/base/testRender';
+import { DynamicForm } from './DynamicForm';
+
+const renders: string[] = [];
+
+vi.mock('../components/views/InputView', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../components/views/InputView')>();
+  return {
+    ...real,
+    InputView: (props: Parameters<typeof real.InputView>[0]) => {
+      renders.push(props.component.field);
+      return real.InputView(props);
+    },
+  };
+});
+
+afterEach(() => {
+  renders.length = 0;
+  vi.unstubAllGlobals();
+});
+
+const linkedForm = {
+  form: [
+    { type: 'input', field: 'a', title: '来源' },
+    {
+      type: 'input',
+      field: 'c',
+      title: '联动',
+      registerLinks: [
+        { onParamName: 'visible', links: [{ field: 'a', paramName: 'value', rule: '#notEmpty' }] },
+      ],
+    },
+    ...Array.from({ length: 20 }, (_, i) => ({ type: 'input', field: `o${i}`, title: `其他${i}` })),
+  ],
+};
+
+describe('DynamicForm', () => {
+  it('a keystroke redraws its own field and the field linked to it, nothing else', () => {
+    renderWithNavigator(() => <DynamicForm formDefinition={linkedForm} skipOnLoaded />);
+    expect(screen.queryByRole('textbox', { name: '联动' })).toBeNull();
+    renders.length = 0;
+    fireEvent.change(screen.getByRole('textbox', { name: '来源' }), { target: { value: 'x' } });
+    expect(screen.getByRole('textbox', { name: '联动' })).toBeTruthy();
+    expect(renders.sort()).toEqual(['a', 'c']);
+    renders.length = 0;
+    fireEvent.change(screen.getByRole('textbox', { name: '来源' }), { target: { value: 'xy' } });
+    expect(renders).toEqual(['a']);
+  });
+
+  it('an empty definition shows 表单数据为空; a failed build shows its error text', () => {
+    const { unmount } = renderWithNavigator(() => <DynamicForm formDefinition={{ form: [] }} skipOnLoaded />);
+    expect(screen.getByText('表单数据为空')).toBeTruthy();
+    unmount();
+    renderWithNavigator(() => (
+      <DynamicForm formDefinition={{ form: [{ type: 'switch', field: 's', value: 'on' }] }} skipOnLoaded />
+    ));
+    expect(screen.getByRole('alert').textContent).toContain('表单渲染失败');
+    expect(screen.getByRole('alert').textContent).toContain('控件类型：switch');
+  });
+
+  it('the input cuts at maxLength with its tip and keeps only the characters its type allows', async () => {
+    const { ToastUtils } = await import('../../vantor_common/views/ToastUtils');
+    const toast = vi.spyOn(ToastUtils, 'toast').mockImplementation(() => {});
+    renderWithNavigator(() => (
+      <DynamicForm
+        formDefinition={{
+          form: [{ type: 'input', field: 'n', title: '数量', inputType: 'number', maxLength: '3' }],
+        }}
+        skipOnLoaded
+      />
+    ));
+    const box = screen.getByRole('textbox', { name: '数量' }) as HTMLInputElement;
+    fireEvent.change(box, { target: { value: '1a2' } });
+    expect(box.value).toBe('12');
+    fireEvent.change(box, { target: { value: '12345' } });
+    expect(box.value).toBe('123');
+    expect(toast).toHaveBeenCalledWith('最多输入3个字符');
+  });
+});
+
+describe('the adjust row', () => {
+  const adjust = (extra: Record<string, unknown>) =>
+    renderWithNavigator(() => (
+      <DynamicForm
+        formDefinition={{
+          form: [{ type: 'input', field: 'r', title: '备注', editMode: 'adjust', ...extra }],
+        }}
+        skipOnLoaded
+      />
+    ));
+
+  it('read-only and empty: "--" and no edit icon', () => {
+    adjust({ readOnly: true });
+    expect(screen.getByText('--')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '编辑备注' })).toBeNull();
+  });
+
+  it('editable and empty: only the edit icon; an edit in the sheet is written back on 确 定, not on 取 消', async () => {
+    const { act, container } = adjust({});
+    const row = () =>
+      (container.querySelector('[data-field="r"]')?.textContent ?? '').replaceAll('\u200b', '');
+    expect(row()).toBe('备注：');
+    for (const [button, shown] of [
+      ['取 消', '备注：'],
+      ['确 定', '备注：新备注'],
+    ] as const) {
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '编辑备注' })));
+      const sheet = await screen.findByRole('dialog', { name: '备注' });
+      fireEvent.change(sheet.querySelector('input') as HTMLInputElement, { target: { value: '新备注' } });
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
+      expect(row()).toBe(shown);
+    }
+  });
+
+  it('dragging the sheet down keeps the edit', async () => {
+    // jsdom has no pointer events of its own; mouse events carry the same coordinates.
+    if (typeof window.PointerEvent === 'undefined') vi.stubGlobal('PointerEvent', MouseEvent);
+    const { act, container } = adjust({});
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '编辑备注' })));
+    const sheet = await screen.findByRole('dialog', { name: '备注' });
+    fireEvent.change(sheet.querySelector('input') as HTMLInputElement, { target: { value: '拖下' } });
+    const header = screen.getByTestId('edit-sheet-header');
+    fireEvent.pointerDown(header, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(header, { clientY: 220, pointerId: 1 });
+    await act(async () => fireEvent.pointerUp(header, { clientY: 220, pointerId: 1 }));
+    const row = container.querySelector('[data-field="r"]')?.textContent?.replaceAll('\u200b', '');
+    expect(row).toBe('备注：拖下');
+  });
+});

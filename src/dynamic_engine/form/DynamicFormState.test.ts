@@ -1,0 +1,226 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BuildContext } from '../../platform/navigator';
+import { ToastUtils } from '../../vantor_common/views/ToastUtils';
+import { DynamicEngine } from '../DynamicEngine';
+import type { DynamicEngineServiceApi } from '../service/DynamicEngineServiceApi';
+import { TipDialog } from '../widget/TipDialog';
+import { DynamicFormController } from './DynamicFormController';
+import { type DynamicFormProps, DynamicFormState } from './DynamicFormState';
+
+const context = {} as BuildContext;
+const required = (message: string) => [{ trigger: 'commit', mode: 'required', required: true, message }];
+
+function open(definition: Record<string, unknown>, props: Partial<DynamicFormProps> = {}) {
+  const controller = new DynamicFormController();
+  const state = new DynamicFormState({
+    skipOnLoaded: true,
+    formDefinition: definition,
+    controller,
+    ...props,
+  });
+  state.context = context;
+  state.ensureBuilt();
+  return { state, controller };
+}
+
+let events: string[];
+beforeEach(() => {
+  events = [];
+  vi.spyOn(ToastUtils, 'toast').mockImplementation((t) => void events.push(`toast ${t}`));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  DynamicEngine.resetForTests();
+});
+
+describe('submitting', () => {
+  const reminder = {
+    type: 'dialog',
+    title: '修改提醒',
+    content: '确认修改？',
+    leftBtnTitle: '取消',
+    rightBtnTitle: '确认',
+  };
+  const definition = {
+    form: [
+      { type: 'input', field: 'name', title: '名称', value: 'old', valueChangeReminder: reminder },
+      { type: 'input', field: 'phone', title: '电话', validate: required('请填写电话') },
+    ],
+  };
+
+  it('validates and asks reminders field by field: an earlier reminder comes before a later failure', async () => {
+    const dialog = vi.spyOn(TipDialog, 'showDoubleBtnDialog').mockImplementation(async (_c, o) => {
+      events.push(`dialog ${o.title}`);
+      return 'right';
+    });
+    const { state, controller } = open(definition);
+    state.components.get('name')!.updateValue('new');
+    expect(await controller.getFormRequestData(context)).toBeNull();
+    expect(events).toEqual(['dialog 修改提醒', 'toast 请填写电话']);
+    state.components.get('phone')!.updateValue('138');
+    expect(await controller.getFormRequestData(context)).toEqual({
+      values: [
+        { type: 'input', field: 'name', value: 'new' },
+        { type: 'input', field: 'phone', value: '138' },
+      ],
+    });
+    expect(dialog).toHaveBeenCalledTimes(2);
+  });
+
+  it('a declined reminder stops the submission before later fields are checked', async () => {
+    vi.spyOn(TipDialog, 'showDoubleBtnDialog').mockResolvedValue('left');
+    const { state, controller } = open(definition);
+    state.components.get('name')!.updateValue('new');
+    expect(await controller.getFormRequestData(context)).toBeNull();
+    expect(events).toEqual([]);
+  });
+
+  it('hidden required fields pass and are submitted; fields without field are left out', async () => {
+    const { controller } = open({
+      form: [
+        { type: 'input', title: '无字段' },
+        { type: 'input', field: 'secret', visible: false, value: 'v', validate: required('x') },
+      ],
+    });
+    expect(await controller.getFormRequestData(context)).toEqual({
+      values: [{ type: 'input', field: 'secret', value: 'v' }],
+    });
+  });
+
+  it('a card contributes its leaves at its place; of two equal fields only the later counts', async () => {
+    const { state, controller } = open({
+      form: [
+        { type: 'input', field: 'x', value: '1' },
+        {
+          type: 'card',
+          children: [
+            { type: 'input', field: 'a', value: 'A' },
+            { type: 'card', field: 'inner', children: [{ type: 'label', field: 'b', value: 'B' }] },
+          ],
+        },
+        { type: 'input', field: 'x', value: '2' },
+      ],
+    });
+    expect((state.built as unknown as { views: unknown[] }).views).toHaveLength(2);
+    expect((await controller.getFormRequestData(context))?.values).toEqual([
+      { type: 'input', field: 'x', value: '2' },
+      { type: 'input', field: 'a', value: 'A' },
+      { type: 'label', field: 'b', value: 'B' },
+    ]);
+  });
+
+  it('a form-level readOnly overrides every component', () => {
+    const { state } = open({ readOnly: true, form: [{ type: 'input', field: 'a', readOnly: false }] });
+    expect(state.components.get('a')!.readOnly).toBe(true);
+  });
+});
+
+describe('a form that failed to build', () => {
+  it.each([
+    ['an unreadable value', { form: [{ type: 'switch', field: 's', value: 'on' }] }, '\n解析出错了'],
+    ['a key of the wrong type', { form: [{ type: 'input', field: 'a', title: 3 }] }, 'TypeError'],
+    [
+      'a failing custom builder',
+      { form: [{ type: 'custom', customId: 'boom', field: 'c' }] },
+      'builder failed',
+    ],
+  ])('shows the failure text for %s and submits nothing', async (_, definition, text) => {
+    DynamicEngine.instance.addCustomBuilderMap({
+      boom: () => {
+        throw new Error('builder failed');
+      },
+    });
+    const { state, controller } = open(definition);
+    expect(state.built).toMatchObject({ kind: 'error' });
+    expect((state.built as { text: string }).text.startsWith(`表单渲染失败`)).toBe(true);
+    expect((state.built as { text: string }).text).toContain(text);
+    expect(await controller.getFormRequestData(context)).toBeNull();
+    expect(controller.getFormDataUnValidate()).toBeNull();
+  });
+});
+
+describe('the controller', () => {
+  it('fails when used before a form is shown', () => {
+    expect(() => new DynamicFormController().getRequiredCompletePercent()).toThrow();
+  });
+
+  it('incremental data: null when untouched, the changed entries after an edit', () => {
+    const { state, controller } = open({
+      form: [
+        { type: 'input', field: 'a', value: 'x' },
+        { type: 'input', field: 'b' },
+      ],
+    });
+    expect(controller.getFormIncrementalUpdateData()).toBeNull();
+    state.components.get('b')!.updateValue('y');
+    expect(controller.getFormIncrementalUpdateData()).toEqual([{ type: 'input', field: 'b', value: 'y' }]);
+  });
+
+  it('completion percentage over required fields, visible or not; null without any', () => {
+    const percents: (number | null)[] = [];
+    const { state, controller } = open(
+      {
+        form: [
+          { type: 'input', field: 'a', value: 'x', validate: required('') },
+          { type: 'input', field: 'b', visible: false, value: 'y', validate: required('') },
+          { type: 'input', field: 'c', validate: required('') },
+        ],
+      },
+      { onRequiredPercentChanged: (p) => percents.push(p) },
+    );
+    expect(controller.getRequiredCompletePercent()).toBeCloseTo(66.667, 2);
+    state.components.get('c')!.updateValue('z');
+    expect(percents).toEqual([100]);
+    expect(
+      open({ form: [{ type: 'input', field: 'a' }] }).controller.getRequiredCompletePercent(),
+    ).toBeNull();
+  });
+
+  it('clear leaves labels, fill ignores unknown fields, getFormDataUnValidate skips cards', () => {
+    const { controller } = open({
+      form: [
+        { type: 'label', field: 'l', value: '标签' },
+        { type: 'card', field: 'card', children: [{ type: 'input', field: 'a', value: 'x' }] },
+      ],
+    });
+    controller.clearFormData();
+    controller.updateFormValue({ nobody: 1 });
+    expect(controller.getFormDataUnValidate()).toEqual({
+      values: [
+        { type: 'label', field: 'l', value: '标签' },
+        { type: 'input', field: 'a', value: null },
+      ],
+    });
+  });
+
+  it('updateFormData builds the new definition and drops the old components', () => {
+    const { state, controller } = open({ form: [{ type: 'input', field: 'a' }] });
+    controller.updateFormData({ form: [{ type: 'input', field: 'b' }] });
+    expect([...state.components.keys()]).toEqual(['b']);
+  });
+});
+
+describe('the loading request', () => {
+  it('fills the named fields from the reply after the build, with the form parameters', async () => {
+    vi.useFakeTimers();
+    const get = vi.fn<DynamicEngineServiceApi['get']>(async (_u, _p, cb) =>
+      cb.onSuccess({ a: 'loaded', nobody: 1 }),
+    );
+    DynamicEngine.instance.init({}, { get, post: vi.fn(), uploadFile: vi.fn() });
+    const { state } = open(
+      {
+        form: [{ type: 'input', field: 'a' }],
+        onLoaded: { request: { url: 'api/demo/values', method: 'GET', dataParams: { id: null } } },
+      },
+      { skipOnLoaded: false, requestParams: { id: 7 } },
+    );
+    const opened = state.open();
+    expect(get).not.toHaveBeenCalled();
+    await vi.runAllTimersAsync();
+    await opened;
+    expect(get.mock.calls[0].slice(0, 2)).toEqual(['api/demo/values', { id: 7 }]);
+    expect(state.components.get('a')!.value).toBe('loaded');
+    vi.useRealTimers();
+  });
+});

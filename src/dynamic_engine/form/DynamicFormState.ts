@@ -1,0 +1,253 @@
+import { createElement, Fragment, type ReactNode } from 'react';
+import type { BuildContext } from '../../platform/navigator';
+import { isMap } from '../../vantor_common/utils/json';
+import { ListenerEntity } from '../components/Component';
+import { type AnyComponent, Components } from '../components/Components';
+import { Card } from '../components/kinds/Card';
+import { Request } from '../request/Request';
+import { serviceCallBack } from '../service/DynamicEngineServiceApi';
+import { TipDialog } from '../widget/TipDialog';
+import { CacheManager } from './CacheManager';
+import type { DynamicFormController, FormOperations, FormRequestData } from './DynamicFormController';
+
+export const DRAFT_OFFER_DELAY_MS = 500;
+export const DRAFT_OFFER_CONTENT = '当前页面上一次录入过信息，是否使用？';
+
+export interface DynamicFormProps {
+  formDefinition: Record<string, unknown>;
+  requestParams?: Record<string, unknown> | null;
+  draftsKey?: string | null;
+  controller?: DynamicFormController | null;
+  skipOnLoaded: boolean;
+  onRequiredPercentChanged?: ((percent: number | null) => void) | null;
+}
+
+type Built = { kind: 'form'; views: ReactNode[] } | { kind: 'error'; text: string };
+
+/**
+ * The form's logic apart from its view: builds and wires the components, loads, offers and records
+ * drafts, and answers the controller.
+ */
+export class DynamicFormState implements FormOperations {
+  definition: Record<string, unknown>;
+  draftsEnabled = false;
+  draftValues: Record<string, unknown> = {};
+  components = new Map<string, AnyComponent>();
+  built: Built | null = null;
+  /** Counts the builds, so that a new definition draws afresh. */
+  buildCount = 0;
+  context: BuildContext | null = null;
+  /** Asks the view to draw again (after a new definition). */
+  redraw: () => void = () => {};
+  private _disposed = false;
+  private _offerTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(readonly props: DynamicFormProps) {
+    this.definition = props.formDefinition;
+    props.controller?.setOnListener(this);
+  }
+
+  get hasFields(): boolean {
+    const form = this.definition.form;
+    return Array.isArray(form) && form.length > 0;
+  }
+
+  /** After the first build: the loading request, then the drafts. */
+  async open(): Promise<void> {
+    const onLoaded = this.definition.onLoaded;
+    if (!this.props.skipOnLoaded && isMap(onLoaded)) {
+      const request = Request.fromJson(onLoaded.request);
+      if (request.isEffective) {
+        await new Promise((r) => setTimeout(r, 0));
+        if (this._disposed) return;
+        this.ensureBuilt();
+        await request.request(
+          serviceCallBack((data) => {
+            if (this._disposed || !isMap(data)) return;
+            for (const [field, value] of Object.entries(data))
+              this.components.get(field)?.updateOnLoadedValue(value);
+          }),
+          this.props.requestParams ?? null,
+        );
+        if (this._disposed) return;
+        await this.setUpDrafts();
+        return;
+      }
+    }
+    await this.setUpDrafts();
+  }
+
+  async setUpDrafts(): Promise<void> {
+    // Anything but true (the text "true" included) keeps drafts off: a bad flag must not break the form.
+    const key = this.props.draftsKey ?? '';
+    this.draftsEnabled = this.definition.enableDrafts === true && key !== '';
+    if (!this.draftsEnabled) return;
+    this.draftValues = await CacheManager.instance.draftValues(key);
+    if (this._disposed || Object.keys(this.draftValues).length === 0) return;
+    // A form that failed to build has nothing to restore into.
+    if (this.built?.kind !== 'form') return;
+    const offered = { ...this.draftValues };
+    this._offerTimer = setTimeout(() => void this._offerDraft(offered), DRAFT_OFFER_DELAY_MS);
+  }
+
+  private async _offerDraft(values: Record<string, unknown>): Promise<void> {
+    this._offerTimer = null;
+    if (this._disposed || !this.context) return;
+    const answer = await TipDialog.showDoubleBtnDialog(this.context, {
+      title: '提示',
+      content: DRAFT_OFFER_CONTENT,
+      leftTitle: '不使用',
+      rightTitle: '使 用',
+    });
+    if (answer !== 'right' || this._disposed) return;
+    for (const [field, value] of Object.entries(values)) {
+      const c = this.components.get(field);
+      if (!c) continue;
+      try {
+        c.model._updateValue(value);
+      } catch {
+        continue; // a stored value the field can no longer read stays out
+      }
+      c._updateValueAndUI();
+      c._updateUI();
+    }
+  }
+
+  ensureBuilt(): Built {
+    if (!this.built) this._rebuildForm();
+    return this.built as Built;
+  }
+
+  _rebuildForm(): void {
+    this.buildCount += 1;
+    try {
+      const readOnly = this.definition.readOnly === true;
+      const components = new Map<string, AnyComponent>();
+      const views: ReactNode[] = [];
+      const form = this.definition.form;
+      if (form != null && !Array.isArray(form)) throw new TypeError('"form" must be a list');
+      for (const [i, entry] of (form ?? []).entries()) {
+        if (!isMap(entry)) throw new TypeError('"form" entries must be objects');
+        const copy = { ...entry };
+        if (readOnly) copy.readOnly = true;
+        const component = Components.getComponent(copy);
+        if (component instanceof Card) for (const leaf of component.leaves) components.set(leaf.field, leaf);
+        if (component.field !== '') {
+          components.set(component.field, component);
+          views.push(createElement(Fragment, { key: i }, component.buildComponent()));
+        }
+      }
+      this.components = components;
+      this._wire();
+      this.built = { kind: 'form', views };
+    } catch (e) {
+      this.components = new Map();
+      this.built = { kind: 'error', text: `表单渲染失败${String(e)}` };
+    }
+  }
+
+  /** Links every rule set between its sources and its dependent field, then sets the start visibility. */
+  private _wire(): void {
+    const find = (field: string) => this.components.get(field) ?? null;
+    for (const c of this.components.values()) {
+      c.onValueChanged = () => this._onValueChanged(c);
+      for (const set of c.model.registerLinks ?? []) {
+        if (!set.onParamName || !set.links) continue;
+        for (const link of set.links) {
+          const source = find(link.field ?? '');
+          if (!source) continue;
+          source.registerLinkListener(link.paramName, new ListenerEntity(c.field, set.onParamName));
+          c.addOnLinkListener(set.onParamName, link);
+        }
+      }
+      c.onCallLinkListener = (e) => find(e.field)?.onLinkage(e.onParamName);
+      c.componentFinder = find;
+      c.poolParams = this.props.requestParams ?? null;
+    }
+    for (const c of this.components.values()) c.triggerLinkage();
+  }
+
+  private _onValueChanged(c: AnyComponent): void {
+    this.props.onRequiredPercentChanged?.(this.getRequiredCompletePercent());
+    const key = this.props.draftsKey;
+    if (!this.draftsEnabled || !key) return;
+    this.draftValues[c.field] = c.value;
+    void CacheManager.instance.updateFormDrafts(
+      key,
+      { updateTime: Date.now(), values: { ...this.draftValues } },
+      this.context,
+    );
+  }
+
+  private get failed(): boolean {
+    return this.built?.kind === 'error';
+  }
+
+  private _entries(): Record<string, unknown>[] {
+    return [...this.components.values()].filter((c) => c.type !== 'card').map((c) => c.valueEntry());
+  }
+
+  /** Validation and reminders alternate field by field; a form that failed to build yields nothing. */
+  async getFormRequestData(context: BuildContext | null): Promise<FormRequestData | null> {
+    if (this.failed) return null;
+    const values: Record<string, unknown>[] = [];
+    for (const c of [...this.components.values()]) {
+      if (c.type === 'card') continue;
+      if (!c.toValidate()) return null;
+      if ((await c.toValueChangeRemider(context ?? this.context)) !== true) return null;
+      values.push(c.valueEntry());
+    }
+    return { values };
+  }
+
+  getFormDataUnValidate(): FormRequestData | null {
+    if (this.failed) return null;
+    return { values: this._entries() };
+  }
+
+  getFormIncrementalUpdateData(): Record<string, unknown>[] | null {
+    if (this.failed) return null;
+    const changed = [...this.components.values()].filter((c) => c.type !== 'card' && c.isValueUpdate());
+    return changed.length === 0 ? null : changed.map((c) => c.valueEntry());
+  }
+
+  getRequiredCompletePercent(): number | null {
+    const required = [...this.components.values()].filter((c) => c.model.isRequired);
+    if (required.length === 0) return null;
+    const filled = required.filter((c) => !c.isEmptyValue(c.value)).length;
+    return (filled / required.length) * 100;
+  }
+
+  clearFormData(): void {
+    for (const c of this.components.values()) {
+      if (c.type === 'label') continue;
+      c.model.value = null;
+      c._updateValueAndUI();
+      c._updateUI();
+    }
+  }
+
+  updateFormData(definition: Record<string, unknown>): void {
+    this.definition = definition;
+    this._rebuildForm();
+    void this.setUpDrafts();
+    this.redraw();
+  }
+
+  updateFormValue(values: Record<string, unknown>): void {
+    for (const [field, value] of Object.entries(values)) {
+      const c = this.components.get(field);
+      if (!c) continue;
+      c.model._updateValue(value);
+      c._updateValueAndUI();
+      c._updateUI();
+    }
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    if (this._offerTimer) clearTimeout(this._offerTimer);
+    const key = this.props.draftsKey;
+    if (this.draftsEnabled && key) CacheManager.instance.dispose(key);
+  }
+}

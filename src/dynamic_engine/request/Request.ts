@@ -1,0 +1,105 @@
+import { ServiceConfig } from '../../vantor_common/service/ServiceConfig';
+import { isMap } from '../../vantor_common/utils/json';
+import { type Params, type ServiceCallBack, ServiceHandler } from '../service/DynamicEngineServiceApi';
+import { engineRuntime } from '../service/engineRuntime';
+
+/** A URL that names its own host ("https://…", "//…"). */
+const ABSOLUTE_URL = /^([a-z][a-z\d+.-]*:|\/\/)/i;
+
+export const FOREIGN_HOST_MESSAGE = '请求地址不在当前服务环境内';
+
+/**
+ * Whether a described URL may be sent: paths relative to the host's base URL always, an absolute
+ * URL only to a host of the chosen environment. A form definition must not make the app send its
+ * sign-in headers elsewhere.
+ */
+export function isAllowedRequestUrl(url: string): boolean {
+  if (!ABSOLUTE_URL.test(url)) return true;
+  let origin: string;
+  try {
+    const base = typeof window !== 'undefined' && window.location ? window.location.href : 'http://invalid/';
+    const parsed = new URL(url, base);
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
+    origin = parsed.origin;
+  } catch {
+    return false;
+  }
+  return ServiceConfig.shareInstance.knownOrigins().has(origin);
+}
+
+function mapOf(v: unknown): Params {
+  return isMap(v) ? { ...v } : {};
+}
+
+function textOf(v: unknown): string {
+  if (v == null) return '';
+  return typeof v === 'string' ? v : String(v);
+}
+
+/** A server-described request: completed from parameter pools and sent through the host service. */
+export class Request {
+  constructor(
+    readonly url: string,
+    readonly method: string,
+    readonly header: Params,
+    readonly dataParams: Params,
+    readonly binaryParam: string,
+    readonly fileNameParam: string | null,
+  ) {}
+
+  static fromJson(json: unknown): Request {
+    const m = isMap(json) ? json : {};
+    return new Request(
+      textOf(m.url),
+      textOf(m.method),
+      mapOf(m.header),
+      mapOf(m.dataParams),
+      textOf(m.binaryParam),
+      m.fileNameParam == null ? null : textOf(m.fileNameParam),
+    );
+  }
+
+  get isInvalid(): boolean {
+    return this.url === '';
+  }
+
+  get isEffective(): boolean {
+    return !this.isInvalid;
+  }
+
+  /** Open (null) keys take the engine's pool, then the caller's; keys neither holds are left out. */
+  static _buildFinalParams(source: Params, pool?: Params | null): Params {
+    const out: Params = {};
+    const shared = engineRuntime.parameterPool;
+    for (const [key, value] of Object.entries(source)) {
+      if (value != null) {
+        out[key] = value;
+        continue;
+      }
+      if (key in shared) out[key] = shared[key];
+      if (pool && key in pool) out[key] = pool[key];
+    }
+    return out;
+  }
+
+  /** Sends through the host service; results arrive only through the callback. */
+  async request(
+    callback: ServiceCallBack,
+    pool?: Params | null,
+    opts: { collectParam?: Params | null } = {},
+  ): Promise<void> {
+    const service = engineRuntime.service;
+    if (!service || this.isInvalid) return;
+    const headers = Request._buildFinalParams(this.header, pool);
+    const params = { ...Request._buildFinalParams(this.dataParams, pool), ...(opts.collectParam ?? {}) };
+    const method = this.method.toLowerCase();
+    if (method !== 'get' && method !== 'post') return;
+    if (!isAllowedRequestUrl(this.url)) {
+      callback.onFailed(null, FOREIGN_HOST_MESSAGE);
+      return;
+    }
+    const handler = new ServiceHandler();
+    if (method === 'get') await service.get(this.url, params, callback, handler, headers);
+    else await service.post(this.url, params, callback, handler, headers);
+  }
+}
