@@ -166,32 +166,44 @@ export function DeviceRow({
       role="button"
       tabIndex={0}
       data-testid="device-row"
+      aria-label={device.name ?? '设备'}
       onClick={onTap}
       onKeyDown={(e) => e.key === 'Enter' && onTap()}
-      style={{ display: 'flex', paddingTop: 16, paddingLeft: 12, paddingRight: 4, cursor: 'pointer' }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        paddingTop: 16,
+        paddingLeft: 12,
+        paddingRight: 4,
+        cursor: 'pointer',
+      }}
     >
       {VtImageNetwork.loadRadius(8, 84, device.pictureUrl ?? '', 84, {
         placeholder: devicePlaceholder(device.type),
         placeholderPackage: PLACEHOLDER_PACKAGE,
         fit: 'cover',
       })}
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <div
-            data-testid="device-name"
-            style={{
-              flex: 1,
-              minWidth: 0,
-              fontWeight: 700,
-              fontSize: nameSize,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {title ?? device.name ?? ''}
-          </div>
-          <FavoriteIcon device={device} onTap={onFavorite} />
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          marginLeft: 10,
+          marginRight: 36,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div
+          data-testid="device-name"
+          style={{
+            fontWeight: 700,
+            fontSize: nameSize,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title ?? device.name ?? ''}
         </div>
         <div
           style={{
@@ -200,15 +212,18 @@ export function DeviceRow({
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            marginTop: -16,
+            marginTop: 4,
           }}
         >
           {device.specification ?? '暂无规格'}
         </div>
         <div style={{ flex: 1 }} />
-        <div style={{ alignSelf: 'flex-end' }}>
+        <div style={{ alignSelf: 'flex-end', marginRight: -32 }}>
           <ItemCounter entry={entry} onChanged={onCountChanged} />
         </div>
+      </div>
+      <div style={{ position: 'absolute', top: 16, right: 4 }}>
+        <FavoriteIcon device={device} onTap={onFavorite} />
       </div>
     </div>
   );
