@@ -1,17 +1,12 @@
 import { useState } from 'react';
 import { color } from '../../platform/color';
-import {
-  type BuildContext,
-  PageRoute,
-  useBuildContext,
-  useNavigator,
-  usePopGuard,
-} from '../../platform/navigator';
+import { type BuildContext, PageRoute, useBuildContext, usePopGuard } from '../../platform/navigator';
 import { CrmCommonDialog } from '../../vantor_common/dialogs/CrmCommonDialog';
 import { TextButtonView } from '../../vantor_common/views/TextButtonView';
 import { closeOutcome, confirmResult } from './cartExit';
 import { DeviceCartToolBar } from './DeviceCartToolBar';
 import { ToolBarModel } from './ToolBarModel';
+import { useCloseOwnRoute } from './useCloseOwnRoute';
 import { usePrimary } from './usePrimary';
 
 export interface DeviceCartProps {
@@ -30,7 +25,7 @@ const alpha = (argb: number, a: number) => ((Math.round(a * 255) << 24) | (argb 
  * closed without a result). Only the close and confirm buttons leave it.
  */
 export function DeviceCart({ type = '', selectedJson = '', onlyType = false }: DeviceCartProps) {
-  const nav = useNavigator();
+  const pop = useCloseOwnRoute();
   const ctx = useBuildContext();
   const primary = usePrimary();
   const [loaded, setLoaded] = useState(false);
@@ -50,7 +45,7 @@ export function DeviceCart({ type = '', selectedJson = '', onlyType = false }: D
   // Without types nothing was shown to change: the caller keeps its selection.
   const typesShown = () => toolBar.types != null;
 
-  const confirm = () => nav.pop(confirmResult(typesShown(), toolBar.getSelectedJson()));
+  const confirm = () => pop(confirmResult(typesShown(), toolBar.getSelectedJson()));
 
   const clear = () =>
     void CrmCommonDialog.showDoubleBtnDialog(ctx, '确定后，已选择设备将被清空', '清空已选设备', {
@@ -59,13 +54,13 @@ export function DeviceCart({ type = '', selectedJson = '', onlyType = false }: D
 
   const close = () => {
     const outcome = closeOutcome(typesShown(), toolBar.getSelectedJson(), selectedJson);
-    if (!outcome.ask) return nav.pop();
+    if (!outcome.ask) return pop();
     const { current } = outcome;
     void CrmCommonDialog.showDoubleBtnDialog(ctx, '当前设备有变更，是否保留变更并返回上一页？', '提示', {
       leftBtnTitle: '忽略并返回',
       rightBtnTitle: '保留并返回',
-      onLeftBtnClick: () => nav.pop(),
-      onRightBtnClick: () => nav.pop(current),
+      onLeftBtnClick: () => pop(),
+      onRightBtnClick: () => pop(current),
     });
   };
 

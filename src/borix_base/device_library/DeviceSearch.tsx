@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { color } from '../../platform/color';
-import { useBuildContext, useNavigator, usePopGuard } from '../../platform/navigator';
+import { useBuildContext, usePopGuard } from '../../platform/navigator';
 import { LoadListView } from '../../vantor_common/list/LoadListView';
 import { BaseImageUtil } from '../assets/BaseImageUtil';
 import { EasyRefreshBallPulseHeader } from '../refresh/EasyRefreshBallPulse';
@@ -11,6 +11,7 @@ import { DeviceRow } from './DeviceRow';
 import { FormatTextField, FormatTextType } from './FormatTextField';
 import { loadDevicePage, toggleFavorite } from './favoriteToggle';
 import { categoryKey, type FavoriteStates, idOf, type SelectionMap } from './selection';
+import { useCloseOwnRoute } from './useCloseOwnRoute';
 
 const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -41,7 +42,7 @@ export function DeviceSearch({
   type?: string | null;
   favoriteStates?: FavoriteStates;
 }) {
-  const nav = useNavigator();
+  const pop = useCloseOwnRoute();
   const ctx = useBuildContext();
   const [devices] = useState<SelectionMap>(() => new Map());
   const params = useRef<Record<string, unknown>>(type ? { type } : {});
@@ -57,7 +58,7 @@ export function DeviceSearch({
     focus.current?.focus();
   }, []);
 
-  const close = (result: SearchResult) => nav.pop(result);
+  const close = (result: SearchResult) => pop(result);
   const load = (page: number) =>
     loadDevicePage({ pageSize: PAGE_SIZE, pageNum: page, ...params.current }, favoriteStates ?? null);
 
