@@ -37,11 +37,16 @@ test('the cart picks devices across categories, favourites and search, and hands
   await cart.getByRole('tab', { name: '人脸门禁' }).click();
   await expect(cart.getByTestId('device-name').first()).toHaveText('人脸识别终端 01');
 
-  // Mark one as a favourite.
+  // Mark one as a favourite (a stand-in that ran this test before already has it: take it out first).
   const row = cart.getByTestId('device-row').filter({ hasText: '人脸识别终端 02' });
+  const marked = row.getByRole('button', { name: '取消收藏', exact: true });
+  if (await marked.isVisible()) {
+    await marked.click();
+    await expect(row.getByRole('button', { name: '收藏', exact: true })).toBeVisible();
+  }
   await row.getByRole('button', { name: '收藏', exact: true }).click();
   await expect(page.getByText('收藏成功，可在“收藏”分类查看')).toBeVisible();
-  await expect(row.getByRole('button', { name: '取消收藏' })).toBeVisible();
+  await expect(marked).toBeVisible();
 
   // Counts: plus twice, minus once, and a typed count.
   await row.getByRole('button', { name: '增加' }).click();
