@@ -1,4 +1,5 @@
 import type { UpdateMode } from '../settings';
+import { createBossData } from './boss';
 import { createCommonsData } from './commons';
 import { createDeviceCatalogueData } from './deviceCatalogue';
 import { createFormsData } from './forms';
@@ -28,6 +29,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     commons: createCommonsData(),
     deviceCatalogue: createDeviceCatalogueData(),
     forms: createFormsData(),
+    boss: createBossData(),
   };
 }
 

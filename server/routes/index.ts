@@ -1,4 +1,5 @@
 import type { RouteModule } from '../endpoints';
+import { bossRoutes } from './boss';
 import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   commonsRoutes,
   deviceCatalogueRoutes,
   formRoutes,
+  bossRoutes,
 ];

@@ -31,7 +31,7 @@ describe('keyword highlight', () => {
 
 describe('empty page', () => {
   it('is an 80 × 80 circle with the 40 × 40 picture, "暂无数据" and 172 above by default', () => {
-    render(<>{CrmCommonWidget.buildPageEmptyWidget()}</>);
+    render(CrmCommonWidget.buildPageEmptyWidget());
     const box = screen.getByTestId('page-empty');
     expect(box.style.marginTop).toBe('172px');
     const circle = box.firstElementChild as HTMLElement;
@@ -43,7 +43,7 @@ describe('empty page', () => {
   });
 
   it('takes its own tip and margin', () => {
-    render(<>{CrmCommonWidget.buildPageEmptyWidget({ tip: '暂无客户', topMargin: 0 })}</>);
+    render(CrmCommonWidget.buildPageEmptyWidget({ tip: '暂无客户', topMargin: 0 }));
     expect(screen.getByTestId('page-empty').style.marginTop).toBe('0px');
     expect(screen.getByText('暂无客户')).toBeInTheDocument();
   });

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useContext } from 'react';
 import { color } from '../platform/color';
 import { ThemeContext } from '../platform/theme';
-import { assetUrl } from '../vantor_common/image/ImageUtils';
 import { sp } from '../vantor_common/screen/ScreenUtil';
+import { CrmImageUtil } from './CrmImageUtil';
 
 /** The picture of an empty page, among this package's assets. */
 export const PAGE_EMPTY_IMAGE = 'resource/image/icon_page_empty.png';
@@ -110,7 +110,7 @@ export const CrmCommonWidget = {
           }}
         >
           <img
-            src={emptyImage ?? assetUrl(PAGE_EMPTY_IMAGE, 'crm_cm')}
+            src={emptyImage ?? CrmImageUtil.getPackageAssetImage(PAGE_EMPTY_IMAGE)}
             alt=""
             width={imgSize.width}
             height={imgSize.height}
