@@ -50,6 +50,7 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, Reset]> = [
   ['../borix_base/upload/db/DBHelper', (m) => m.DBHelper.resetForTests()],
   ['../borix_base/upload/queue/UploadManager', (m) => m.UploadManager.resetForTests()],
   ['../borix_base/upload/stream/NativeUploadStream', (m) => m.NativeUploadStream.resetForTests()],
+  ['../borix_boss/common/AccountManager', (m) => m.AccountManager.resetForTests()],
   ['../dynamic_engine/DynamicEngine', (m) => m.DynamicEngine.resetForTests()],
   ['../dynamic_engine/DynamicEnginePlugin', (m) => m.DynamicEnginePlugin.resetForTests()],
   ['../dynamic_engine/form/CacheManager', (m) => m.CacheManager.resetForTests()],
