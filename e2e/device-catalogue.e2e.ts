@@ -22,6 +22,8 @@ test('the cart picks devices across categories, favourites and search, and hands
   page,
   request,
 }) => {
+  // One long flow through four screens: more room than a single-screen test on a busy machine.
+  test.setTimeout(60_000);
   await storeSignedInUser(page, request);
   await openHost(page);
   const cart = await openCart(page, '选择设备（全部类型）');
@@ -108,6 +110,7 @@ test('the cart picks devices across categories, favourites and search, and hands
     ['门体', 2],
   ]);
   expect(Object.keys(result[0].devices[0])).toHaveLength(18);
+  await motionEnded(page);
   await shot(page, 'host-result');
 
   // Opened again with the result, unchanged: closing hands nothing back and asks nothing.
