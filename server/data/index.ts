@@ -1,11 +1,13 @@
 import type { UpdateMode } from '../settings';
 import { createBossData } from './boss';
 import { createCommonsData } from './commons';
+import { createCrmGmData } from './crm_gm';
 import { createDeviceCatalogueData } from './deviceCatalogue';
 import { createFormsData } from './forms';
 import { createLoginData } from './login';
 import { createMessagesData } from './messages';
 import { createPhotoUploadData } from './photoUpload';
+import { createReportData } from './reporting_manager';
 import { createSessionData } from './session';
 import { createUploadData } from './upload';
 import { createVersionData } from './version';
@@ -27,6 +29,8 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     upload: createUploadData(),
     photoUpload: createPhotoUploadData(),
     commons: createCommonsData(),
+    crmGm: createCrmGmData(),
+    reportingManager: createReportData(),
     deviceCatalogue: createDeviceCatalogueData(),
     forms: createFormsData(),
     boss: createBossData(),

@@ -2,11 +2,13 @@ import type { RouteModule } from '../endpoints';
 import { bossRoutes } from './boss';
 import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
+import { gmRoutes } from './crm_gm';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { formRoutes } from './forms';
 import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
+import { reportingManagerRoutes } from './reporting_manager';
 import { sessionRoutes } from './session';
 import { uploadRoutes } from './upload';
 import { versionRoutes } from './version';
@@ -23,7 +25,9 @@ export const routeModules: RouteModule[] = [
   photoUploadRoutes,
   commonUiRoutes,
   commonsRoutes,
+  gmRoutes,
   deviceCatalogueRoutes,
   formRoutes,
+  reportingManagerRoutes,
   bossRoutes,
 ];
