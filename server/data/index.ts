@@ -2,6 +2,7 @@ import type { UpdateMode } from '../settings';
 import { createBossData } from './boss';
 import { createCommonsData } from './commons';
 import { createCrmGmData } from './crm_gm';
+import { createDeviceCatalogueData } from './deviceCatalogue';
 import { createFormsData } from './forms';
 import { createLoginData } from './login';
 import { createMessagesData } from './messages';
@@ -30,6 +31,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     commons: createCommonsData(),
     crmGm: createCrmGmData(),
     reportingManager: createReportData(),
+    deviceCatalogue: createDeviceCatalogueData(),
     forms: createFormsData(),
     boss: createBossData(),
   };

@@ -3,6 +3,7 @@ import { bossRoutes } from './boss';
 import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { gmRoutes } from './crm_gm';
+import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { formRoutes } from './forms';
 import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
@@ -25,6 +26,7 @@ export const routeModules: RouteModule[] = [
   commonUiRoutes,
   commonsRoutes,
   gmRoutes,
+  deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,
   bossRoutes,

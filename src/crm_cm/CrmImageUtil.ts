@@ -8,4 +8,9 @@ export const CrmImageUtil = {
   getPackageAssetImage(path: string): string {
     return assetUrl(path, CRM_CM_PACKAGE);
   },
+  /** The success pages of the follow-up, adding and creating forms. */
+  getFollowSuccess: () => CrmImageUtil.getPackageAssetImage('resource/image/icon_follow_success.png'),
+  /** The scan buttons of the modules' scan inputs and device lists. */
+  iconQrCode: () => CrmImageUtil.getPackageAssetImage('resource/image/icon_qr_code.png'),
+  getIconDelete: () => CrmImageUtil.getPackageAssetImage('resource/image/icon_delete.png'),
 };

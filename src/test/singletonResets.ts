@@ -44,6 +44,7 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, Reset]> = [
   ['../vantor_service/VtService', (m) => m.VtService.resetForTests()],
   ['../borix_base/account/ClientAuthManager', (m) => m.ClientAuthManager.resetForTests()],
   ['../borix_base/account/UserManager', (m) => m.UserManager.resetForTests()],
+  ['../borix_base/device_library/service/DeviceServiceApi', (m) => m.DeviceServiceAdapter.resetForTests()],
   ['../borix_base/photo/FileUtil', (m) => m.FileUtil.resetForTests()],
   ['../borix_base/update/LaunchDialogManager', (m) => m.LaunchDialogManager.resetForTests()],
   ['../borix_base/upload/db/DBHelper', (m) => m.DBHelper.resetForTests()],

@@ -1,4 +1,4 @@
-import { type CSSProperties, type InputHTMLAttributes, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type InputHTMLAttributes, type Ref, useMemo, useRef, useState } from 'react';
 import { color } from '../../platform/color';
 import { useListenable } from '../../platform/useListenable';
 import { ToastUtil } from '../toast/ToastUtil';
@@ -37,6 +37,11 @@ export interface FormatTextFieldProps {
   autoFocus?: boolean;
   /** Shown to assistive technology. */
   ariaLabel?: string;
+  /** The keyboard's submit (Enter) with the text. */
+  onSubmit?: ((text: string) => void) | null;
+  readOnly?: boolean;
+  /** The input, for asking focus. */
+  inputRef?: Ref<HTMLInputElement>;
 }
 
 /** A text input that keeps to a character class and a length, and says why input was refused. */
@@ -56,6 +61,9 @@ export function FormatTextField({
   textInputType = 'text',
   autoFocus,
   ariaLabel,
+  onSubmit,
+  readOnly,
+  inputRef,
 }: FormatTextFieldProps) {
   const [own] = useState(() => new TextEditingController());
   const ctrl = controller ?? own;
@@ -91,6 +99,7 @@ export function FormatTextField({
     autoFocus,
     'aria-label': ariaLabel,
     inputMode: textInputType,
+    readOnly,
     onCompositionStart: () => {
       composing.current = true;
     },
@@ -121,7 +130,15 @@ export function FormatTextField({
       {maxLines != null && maxLines > 1 ? (
         <textarea rows={maxLines} {...common} style={{ ...common.style, resize: 'none' }} />
       ) : (
-        <input type="text" {...common} />
+        <input
+          type="text"
+          ref={inputRef}
+          enterKeyHint={onSubmit ? 'search' : undefined}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && !e.nativeEvent.isComposing && onSubmit) onSubmit(ctrl.text);
+          }}
+          {...common}
+        />
       )}
     </div>
   );

@@ -49,4 +49,9 @@ export const gallerySections: GallerySection[] = [
     title: '总经理：标签栏与日期区间',
     load: () => import('../../../crm_gm/gallery/TimeModel.gallery'),
   },
+  {
+    id: 'device-cart',
+    title: '设备选择',
+    load: () => import('../../../borix_base/device_library/Cart.gallery'),
+  },
 ];
