@@ -45,9 +45,10 @@ async function swipeLeft(page: Page, cdp: CDPSession) {
   await touch(cdp, 'touchEnd');
 }
 
+/** Holds a finger on the picture until the save sheet is up, as a user does, then lifts it. */
 async function longPress(page: Page, cdp: CDPSession) {
   await touch(cdp, 'touchStart', 187, 330);
-  await page.waitForTimeout(800);
+  await expect(page.getByText('操作')).toBeVisible();
   await touch(cdp, 'touchEnd');
 }
 
