@@ -91,7 +91,10 @@ export class CustomLengthTextInputFormatter implements TextInputFormatter {
     const chars = characters(value.text);
     if (chars.length <= this.limit) return value;
     // Already full: the edit is refused; otherwise the new text is cut.
-    if (characters(old.text).length === this.limit) return old;
+    if (characters(old.text).length === this.limit) {
+      const cursor = value.cursor - (value.text.length - old.text.length);
+      return { ...old, cursor: Math.max(0, Math.min(old.text.length, cursor)) };
+    }
     const text = chars.slice(0, this.limit).join('');
     return { text, cursor: Math.min(value.cursor, text.length), composing: false };
   }
@@ -222,7 +225,6 @@ export function FormatTextField(props: FormatTextFieldProps) {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const own = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const composing = useRef(false);
-  const cursor = useRef<number | null>(null);
   const onChangedRef = useRef(props.onChanged);
   onChangedRef.current = props.onChanged;
   const setRef = (el: HTMLInputElement | HTMLTextAreaElement | null) => {
@@ -233,12 +235,15 @@ export function FormatTextField(props: FormatTextFieldProps) {
   const edit = (raw: string, rawCursor: number) => {
     const old = { text: controller.text, cursor: controller.text.length, composing: false };
     const next = rules.apply(old, { text: raw, cursor: rawCursor, composing: composing.current });
-    if (next.text !== raw) cursor.current = next.cursor;
     editing.current = true;
     controller.text = next.text;
     editing.current = false;
-    // React keeps the DOM at the controller's text; when the rules refused the edit, put it back now.
-    if (own.current && own.current.value !== next.text) own.current.value = next.text;
+    // A filtered or refused edit: the field shows the kept text now, the cursor after what was kept.
+    const el = own.current;
+    if (el && el.value !== next.text) {
+      el.value = next.text;
+      if (document.activeElement === el) el.setSelectionRange(next.cursor, next.cursor);
+    }
     const reported = rules.onChanged(next.text);
     if (reported != null) onChangedRef.current(reported);
   };
@@ -252,13 +257,6 @@ export function FormatTextField(props: FormatTextFieldProps) {
       }),
     [controller, rules],
   );
-
-  useLayoutEffect(() => {
-    const el = own.current;
-    if (cursor.current == null || !el || document.activeElement !== el) return;
-    el.setSelectionRange(cursor.current, cursor.current);
-    cursor.current = null;
-  });
 
   // A field without a line limit grows with its text.
   useLayoutEffect(() => {
