@@ -67,6 +67,12 @@ test('a page opened while the network is gone offers a retry that opens it', asy
   await gotoAfterFlow(page, '/gallery.html#signin');
   await expect(page.getByTestId('signin-state')).toHaveText('已登录');
 
+  // A browser may keep a failed module fetch for the page's life: here the page code's first
+  // address never loads again, so only a fetch at a fresh address can open the page.
+  await page.route(
+    (url) => /\/ChangeRole-[^/]+\.js$/.test(url.pathname) && url.search === '',
+    (route) => route.abort('internetdisconnected'),
+  );
   await context.setOffline(true);
   await page.getByRole('button', { name: '切换角色' }).click();
   const failed = page.getByTestId('page-load-failed');

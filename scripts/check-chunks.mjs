@@ -1,41 +1,59 @@
-// The first screen loads only shell and base code: no role module's code may sit in an entry
-// chunk or in a chunk an entry imports statically (each module's registration file excepted).
+// Checks the build's chunks against the rules the build itself wrote (vite.config.ts, from the
+// list of role modules), so the two never drift apart:
+// - the first screen (the app's entry and the chunks it imports statically) holds no role module
+//   code but the modules' registration files, and no demo code;
+// - nothing the app can load at all (its entry, role chunks, every lazily loaded page) holds demo
+//   code: demos load only through the view gallery's own entry.
 import { readFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 
-const roleDirs = [
-  'crm_dev',
-  'ruv_ude',
-  'crm_sale',
-  'crm_toolbox',
-  'crm_opt',
-  'crm_gm',
-  'crm_input',
-  'borix_boss',
-  'druve',
-  'reporting_manager',
-];
-// The build folder: dist/ unless given (node scripts/check-chunks.mjs /tmp/dist-x).
-const outDir = process.argv[2] ?? 'dist';
-const chunks = JSON.parse(readFileSync(`${outDir}/chunk-report.json`, 'utf8'));
-const byName = new Map(chunks.map((c) => [c.fileName, c]));
+export function checkChunks({ rules, chunks }) {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const closure = (starts, follow) => {
+    const seen = new Set();
+    const visit = (c) => {
+      if (!c || seen.has(c.fileName)) return;
+      seen.add(c.fileName);
+      for (const i of follow(c)) visit(byName.get(i));
+    };
+    for (const c of starts) visit(c);
+    return seen;
+  };
+  const appEntries = chunks.filter((c) => c.isEntry && rules.appEntries.includes(c.name));
+  const firstScreen = closure(appEntries, (c) => c.imports);
+  const reachable = closure(appEntries, (c) => [...c.imports, ...(c.dynamicImports ?? [])]);
 
-const eager = new Set();
-const visit = (c) => {
-  if (eager.has(c.fileName)) return;
-  eager.add(c.fileName);
-  for (const i of c.imports) if (byName.has(i)) visit(byName.get(i));
-};
-for (const c of chunks) if (c.isEntry) visit(c);
-
-const offenders = [];
-for (const name of eager) {
-  for (const m of byName.get(name).modules) {
-    const dir = roleDirs.find((d) => m.startsWith(`src/${d}/`));
-    if (dir && !/^src\/[^/]+\/module\.tsx?$/.test(m)) offenders.push(`${name}: ${m}`);
+  const demoFile = new RegExp(rules.demoFile);
+  const isRoleCode = (m) =>
+    rules.roleDirs.some(
+      (d) => m.startsWith(`src/${d}/`) && !rules.registrationFiles.includes(m.slice(`src/${d}/`.length)),
+    );
+  const problems = [];
+  if (appEntries.length === 0) problems.push(`no app entry (${rules.appEntries.join(', ')}) in the report`);
+  for (const name of firstScreen) {
+    for (const m of byName.get(name).modules) {
+      if (isRoleCode(m)) problems.push(`role module code loads with the first screen: ${name}: ${m}`);
+    }
   }
+  for (const name of reachable) {
+    for (const m of byName.get(name).modules) {
+      if (demoFile.test(m)) problems.push(`demo code loads with the app: ${name}: ${m}`);
+    }
+  }
+  return { firstScreen: [...firstScreen], problems };
 }
-if (offenders.length) {
-  console.error('Role module code loaded with the first screen:\n' + offenders.join('\n'));
-  process.exit(1);
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  // The build folder: dist/ unless given (node scripts/check-chunks.mjs dist-x).
+  const outDir = process.argv[2] ?? 'dist';
+  const { firstScreen, problems } = checkChunks(
+    JSON.parse(readFileSync(`${outDir}/chunk-report.json`, 'utf8')),
+  );
+  if (problems.length) {
+    console.error(problems.join('\n'));
+    process.exit(1);
+  }
+  console.log(
+    `first-screen chunks (${firstScreen.join(', ')}) hold no role module code; the app loads no demo code`,
+  );
 }
-console.log(`first-screen chunks (${[...eager].join(', ')}) hold no role module code`);

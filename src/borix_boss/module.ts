@@ -1,15 +1,15 @@
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
+import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
-
-export const INDEX_ROUTE = '/boss/index';
+import { BossRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
 
 /** The module's route table; pages load with the module's own chunk. */
 export function getBossPageRoutes(): PageRoutes {
   routes ??= {
-    [INDEX_ROUTE]: lazyPage(() => import('./pages/IndexPage')),
+    [BossRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
   };
   return routes;
 }
@@ -17,6 +17,12 @@ export function getBossPageRoutes(): PageRoutes {
 /** The module object registered under "boss". */
 export class BossModuleApi extends IndexModuleApi {
   constructor() {
-    super('boss', INDEX_ROUTE);
+    super('boss', BossRoutes.index);
   }
 }
+
+/** The module as the list of role modules registers it. */
+export const roleModule: RoleModule = {
+  pageRoutes: getBossPageRoutes,
+  createModuleApi: () => new BossModuleApi(),
+};

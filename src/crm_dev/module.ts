@@ -1,15 +1,15 @@
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
+import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
-
-export const INDEX_ROUTE = '/crm/dev/index';
+import { CrmDevRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
 
 /** The module's route table; pages load with the module's own chunk. */
 export function getCrmDevPageRoutes(): PageRoutes {
   routes ??= {
-    [INDEX_ROUTE]: lazyPage(() => import('./pages/IndexPage')),
+    [CrmDevRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
   };
   return routes;
 }
@@ -19,7 +19,7 @@ export class CRMModuleApi extends IndexModuleApi {
   private _serviceInitialised: boolean;
 
   constructor(serviceInitialised = false) {
-    super('crm_dev', INDEX_ROUTE);
+    super('crm_dev', CrmDevRoutes.index);
     this._serviceInitialised = serviceInitialised;
   }
 
@@ -36,3 +36,9 @@ export class CRMModuleApi extends IndexModuleApi {
     super.invokeMethod(method);
   }
 }
+
+/** The module as the list of role modules registers it. */
+export const roleModule: RoleModule = {
+  pageRoutes: getCrmDevPageRoutes,
+  createModuleApi: () => new CRMModuleApi(false),
+};

@@ -1,16 +1,16 @@
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
+import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
 import { QRouter } from '../vantor_common/router/QRouter';
-
-export const INDEX_ROUTE = '/crm/gm/pages/index_page';
+import { CrmGMRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
 
 /** The module's route table; pages load with the module's own chunk. */
 export function getCrmGMPageRoutes(): PageRoutes {
   routes ??= {
-    [INDEX_ROUTE]: lazyPage(() => import('./pages/IndexPage')),
+    [CrmGMRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
   };
   return routes;
 }
@@ -18,15 +18,21 @@ export function getCrmGMPageRoutes(): PageRoutes {
 /** The module object registered under "crm_gm". */
 export class CRMModuleApi extends IndexModuleApi {
   constructor() {
-    super('crm_gm', INDEX_ROUTE);
+    super('crm_gm', CrmGMRoutes.index);
   }
 
   override invokeMethod(method: string): void {
     if (method === 'jumpToDataEntryPage') {
       const ctx = QRouter.rootContext;
-      if (ctx) QRouter.pushName(ctx, '/crm/gm/data/entry');
+      if (ctx) QRouter.pushName(ctx, CrmGMRoutes.dataEntry);
       return;
     }
     super.invokeMethod(method);
   }
 }
+
+/** The module as the list of role modules registers it. */
+export const roleModule: RoleModule = {
+  pageRoutes: getCrmGMPageRoutes,
+  createModuleApi: () => new CRMModuleApi(),
+};

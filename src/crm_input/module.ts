@@ -1,15 +1,15 @@
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
+import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
-
-export const INDEX_ROUTE = '/crm/input/index';
+import { CrmInputRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
 
 /** The module's route table; pages load with the module's own chunk. */
 export function getCrmInputPageRoutes(): PageRoutes {
   routes ??= {
-    [INDEX_ROUTE]: lazyPage(() => import('./pages/IndexPage')),
+    [CrmInputRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
   };
   return routes;
 }
@@ -17,6 +17,12 @@ export function getCrmInputPageRoutes(): PageRoutes {
 /** The module object registered under "crm_input". */
 export class CRMModuleApi extends IndexModuleApi {
   constructor() {
-    super('crm_input', INDEX_ROUTE);
+    super('crm_input', CrmInputRoutes.index);
   }
 }
+
+/** The module as the list of role modules registers it. */
+export const roleModule: RoleModule = {
+  pageRoutes: getCrmInputPageRoutes,
+  createModuleApi: () => new CRMModuleApi(),
+};

@@ -1,9 +1,9 @@
 import { toolboxPageRoutes } from '../crm_toolbox/module';
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
+import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
-
-export const INDEX_ROUTE = '/crm/opt/pages/index_page';
+import { CrmOptRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
 
@@ -11,7 +11,7 @@ let routes: PageRoutes | null = null;
 export function getCrmOptPageRoutes(): PageRoutes {
   routes ??= {
     ...toolboxPageRoutes,
-    [INDEX_ROUTE]: lazyPage(() => import('./pages/IndexPage')),
+    [CrmOptRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
   };
   return routes;
 }
@@ -19,6 +19,12 @@ export function getCrmOptPageRoutes(): PageRoutes {
 /** The module object registered under "crm_opt". */
 export class CRMModuleApi extends IndexModuleApi {
   constructor() {
-    super('crm_opt', INDEX_ROUTE);
+    super('crm_opt', CrmOptRoutes.index);
   }
 }
+
+/** The module as the list of role modules registers it. */
+export const roleModule: RoleModule = {
+  pageRoutes: getCrmOptPageRoutes,
+  createModuleApi: () => new CRMModuleApi(),
+};

@@ -1,15 +1,15 @@
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
+import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
-
-export const INDEX_ROUTE = '/crm/sale/pages/index_page';
+import { CrmSaleRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
 
 /** The module's route table; pages load with the module's own chunk. */
 export function getCrmSalePageRoutes(): PageRoutes {
   routes ??= {
-    [INDEX_ROUTE]: lazyPage(() => import('./pages/IndexPage')),
+    [CrmSaleRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
   };
   return routes;
 }
@@ -17,6 +17,12 @@ export function getCrmSalePageRoutes(): PageRoutes {
 /** The module object registered under "crm_sale". */
 export class CRMModuleApi extends IndexModuleApi {
   constructor() {
-    super('crm_sale', INDEX_ROUTE);
+    super('crm_sale', CrmSaleRoutes.index);
   }
 }
+
+/** The module as the list of role modules registers it. */
+export const roleModule: RoleModule = {
+  pageRoutes: getCrmSalePageRoutes,
+  createModuleApi: () => new CRMModuleApi(),
+};

@@ -1,15 +1,19 @@
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
+import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
-import type { PageRoutes } from '../vantor_common/router/PageRoutes';
-
-export const INDEX_ROUTE = '/druve/index/page';
+import { LinkArgs, type PageRoutes, SharedPage } from '../vantor_common/router/PageRoutes';
+import { DruveRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
 
 /** The module's route table; pages load with the module's own chunk. */
 export function getDruvePageRoutes(): PageRoutes {
   routes ??= {
-    [INDEX_ROUTE]: lazyPage(() => import('./pages/IndexPage')),
+    // Notification links open it on a tab ({"code": …}); the base package's tab check finds it by its mark.
+    [DruveRoutes.index]: lazyPage(() => import('./pages/IndexPage'), {
+      fromLink: LinkArgs.map({ code: 'string' }),
+      sharedAs: SharedPage.enterpriseIndex,
+    }),
   };
   return routes;
 }
@@ -17,6 +21,12 @@ export function getDruvePageRoutes(): PageRoutes {
 /** The module object registered under "druve". */
 export class CRMModuleApi extends IndexModuleApi {
   constructor() {
-    super('druve', INDEX_ROUTE);
+    super('druve', DruveRoutes.index);
   }
 }
+
+/** The module as the list of role modules registers it. */
+export const roleModule: RoleModule = {
+  pageRoutes: getDruvePageRoutes,
+  createModuleApi: () => new CRMModuleApi(),
+};

@@ -1,16 +1,16 @@
 import type { ComponentBuilder } from '../dynamic_engine/DynamicEngine';
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
+import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
-
-export const INDEX_ROUTE = '/crm/eng/index';
+import { CrmEngRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
 
 /** The module's route table; pages load with the module's own chunk. */
 export function getCrmEngPageRoutes(): PageRoutes {
   routes ??= {
-    [INDEX_ROUTE]: lazyPage(() => import('./pages/IndexPage')),
+    [CrmEngRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
   };
   return routes;
 }
@@ -18,7 +18,7 @@ export function getCrmEngPageRoutes(): PageRoutes {
 /** The module object registered under "ruv_ude". */
 export class CRMModuleApi extends IndexModuleApi {
   constructor() {
-    super('ruv_ude', INDEX_ROUTE);
+    super('ruv_ude', CrmEngRoutes.index);
   }
 }
 
@@ -28,3 +28,9 @@ export class EngDynamicEngineInit {
     return {};
   }
 }
+
+/** The module as the list of role modules registers it. */
+export const roleModule: RoleModule = {
+  pageRoutes: getCrmEngPageRoutes,
+  createModuleApi: () => new CRMModuleApi(),
+};

@@ -1,14 +1,16 @@
 import { lazyPage } from '../vantor_common/router/lazyPage';
-import type { PageRoutes } from '../vantor_common/router/PageRoutes';
+import { type PageRoutes, SharedPage } from '../vantor_common/router/PageRoutes';
+import { AppRoutes } from './AppRoutes';
 
 let routes: PageRoutes | null = null;
 
-/** The app's own table: the debug pages. */
+/** The app's own table: the debug settings page, opened only through its hidden entry. */
 export class RouterUtil {
   static get pageRoutes(): PageRoutes {
     routes ??= {
-      '/debug/setting_page': lazyPage(() => import('./debug/ServiceSetting')),
-      '/debug/gallery': lazyPage(() => import('./debug/gallery/GalleryPage')),
+      [AppRoutes.debugSetting]: lazyPage(() => import('./debug/ServiceSetting'), {
+        sharedAs: SharedPage.debugSetting,
+      }),
     };
     return routes;
   }

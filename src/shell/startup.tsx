@@ -1,25 +1,20 @@
 import { unstableSetRender } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BossModuleApi } from '../borix_boss/module';
-import { CRMModuleApi as DevModuleApi } from '../crm_dev/module';
-import { CRMModuleApi as GMModuleApi } from '../crm_gm/module';
-import { CRMModuleApi as InputModuleApi } from '../crm_input/module';
-import { CRMModuleApi as OptModuleApi } from '../crm_opt/module';
-import { CRMModuleApi as SaleModuleApi } from '../crm_sale/module';
-import { CRMModuleApi as DruveModuleApi } from '../druve/module';
 import { DynamicEngine } from '../dynamic_engine/DynamicEngine';
 import { installGuardedZone, setErrorViewBuilder, setUncaughtErrorHandler } from '../platform/navigator';
 import { registerWebPlatform } from '../platform/web/registerWebPlatform';
 import { installReportingManager } from '../reporting_manager/module';
-import { EngDynamicEngineInit, CRMModuleApi as EngModuleApi } from '../ruv_ude/module';
+import { EngDynamicEngineInit } from '../ruv_ude/module';
 import { DebuggerPlatformUtil, ERROR_INFO_TAG } from '../vantor_common/debug/DebuggerPlatformUtil';
 import { ModuleApiManager } from '../vantor_common/module/ModuleApiManager';
 import { BorixBase } from '../vantor_common/native/BorixBase';
 import { TarnMethodChannel } from '../vantor_common/native/TarnMethodChannel';
+import { installFreshChunkImport } from '../vantor_common/router/freshChunkImport';
 import { QRouter } from '../vantor_common/router/QRouter';
 import { ErrorPage } from './ErrorPage';
 import { MyApp } from './MyApp';
+import { roleModuleApis } from './roleModules';
 
 /** The guarded zone's handler: errors go to the debug overlay, the app goes on. */
 export function handleUncaughtError(error: unknown, stack: string | null): void {
@@ -35,15 +30,7 @@ export function initCommon(): void {
   void BorixBase.instance;
   TarnMethodChannel.getInstance();
   installReportingManager();
-  const registry = ModuleApiManager.instance;
-  registry.addModuleApi(new BossModuleApi());
-  registry.addModuleApi(new DevModuleApi(false));
-  registry.addModuleApi(new EngModuleApi());
-  registry.addModuleApi(new OptModuleApi());
-  registry.addModuleApi(new GMModuleApi());
-  registry.addModuleApi(new InputModuleApi());
-  registry.addModuleApi(new SaleModuleApi());
-  registry.addModuleApi(new DruveModuleApi());
+  for (const api of roleModuleApis()) ModuleApiManager.instance.addModuleApi(api);
   DynamicEngine.instance.addCustomBuilderMap({ ...EngDynamicEngineInit.engCustomerBuilderMap });
 }
 
@@ -70,6 +57,7 @@ function setAntdRender(): void {
 export function main(container: HTMLElement, home: () => ReactNode): void {
   setUncaughtErrorHandler(handleUncaughtError);
   installGuardedZone();
+  installFreshChunkImport();
   registerWebPlatform();
   setAntdRender();
   initCommon();

@@ -2,9 +2,10 @@
 
 import type { NavigatorState } from '../platform/navigator';
 import { PageRoute } from '../platform/navigator';
+import { SharedPage } from '../vantor_common/router/PageRoutes';
 import { QRouter } from '../vantor_common/router/QRouter';
 import { commonHeaders } from '../vantor_common/service/CommonHeaders';
-import { LOGIN_ROUTE, setLocalLogoutHandler } from '../vantor_common/service/ExpiredSignIn';
+import { setLocalLogoutHandler } from '../vantor_common/service/ExpiredSignIn';
 import { isMap } from '../vantor_common/service/ServiceCallback';
 import { resetServiceLayer, type StandIn, startStandIn } from '../vantor_common/service/testing/standIn';
 import { BaseToastUtil } from '../vantor_common/toast/BaseToastUtil';
@@ -13,6 +14,9 @@ import { DruveServiceTask } from './DruveServiceTask';
 import { HttpServiceManager, ServiceDomain } from './HttpServiceManager';
 import { ServiceCallback } from './ServiceCallback';
 import { VtService } from './VtService';
+
+// The base package's login page, as its table marks it.
+const LOGIN_ROUTE = '/borix_base/login';
 
 let standIn: StandIn;
 let nav: NavigatorState;
@@ -83,7 +87,7 @@ describe('second stack completion', () => {
   });
 
   it('401: failed, then 150 ms later the logout and the login page alone', async () => {
-    QRouter.initPageRoutes([{ [LOGIN_ROUTE]: () => null }]);
+    QRouter.initPageRoutes([{ [LOGIN_ROUTE]: Object.assign(() => null, { sharedAs: SharedPage.login }) }]);
     nav.push(new PageRoute({ builder: () => null, settings: { name: '/p' } }));
     commonHeaders.token = 'tk';
     const logout = vi.fn();

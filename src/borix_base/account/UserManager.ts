@@ -8,13 +8,12 @@ import { AegisTool } from '../../vantor_common/tools/AegisTool';
 import { isMap } from '../../vantor_common/utils/json';
 import { SpKeys } from '../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
+import { BaseRoutes } from '../router/BaseRoutes';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
 import { ClientAuthManager } from './ClientAuthManager';
 import { SysType, sysTypeOfAppId } from './SysType';
 import { jumpToIndexPage } from './SysTypeExtension';
 import { UserData } from './UserData';
-
-export const LOGIN_ROUTE = '/borix_base/login';
 
 /** Who is signed in: the last login reply, the account's app id and the role it selects. */
 export class UserManager implements AppLifecycleObserver {
@@ -138,7 +137,7 @@ export class UserManager implements AppLifecycleObserver {
 
 /** The login page as the only route; false (and a log line) while no login route is registered. */
 export function openLoginRoute(context: BuildContext): boolean {
-  const opened = QRouter.pushNameAndRemoveAll(context, LOGIN_ROUTE);
-  if (!opened) console.warn(`${LOGIN_ROUTE} is not a registered route`);
+  const opened = QRouter.pushNameAndRemoveAll(context, BaseRoutes.login);
+  if (!opened) console.warn(`${BaseRoutes.login} is not a registered route`);
   return opened;
 }

@@ -3,6 +3,7 @@ import { resetChannelsForTests, setChannelHost, TestHost } from '../../platform/
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { nativeHooks } from '../../vantor_common/native/nativeHooks';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
+import { SharedPage } from '../../vantor_common/router/PageRoutes';
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY } from '../notification/BaseNotifyKeys';
 import { installSignInHooks } from './installSignInHooks';
@@ -27,6 +28,11 @@ describe('native page links after the sign-in hooks are installed', () => {
   afterEach(() => Object.assign(reportModuleHooks, saved));
 
   it('an enterprise index link posts its tab switch and is still opened; an unreadable one is not', async () => {
+    QRouter.resetForTests();
+    // The enterprise module's index page, as its table marks it.
+    QRouter.initPageRoutes([
+      { '/druve/index/page': Object.assign(() => null, { sharedAs: SharedPage.enterpriseIndex }) },
+    ]);
     const push = vi.spyOn(QRouter, 'pushNameScheme').mockImplementation(() => {});
     const posted: unknown[] = [];
     NotificationCenter.addObserver(posted, DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY, (v) => posted.push(v));

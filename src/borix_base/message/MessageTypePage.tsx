@@ -11,12 +11,12 @@ import { ServiceCallback } from '../../vantor_service/ServiceCallback';
 import { tipSecondStackError, tipSecondStackFailure } from '../account/replyTips';
 import { BaseImageUtil } from '../assets/BaseImageUtil';
 import { PASSPORT_MSG_COUNT_UPDATE } from '../notification/BaseNotifyKeys';
+import { BaseRoutes } from '../router/BaseRoutes';
 import { badgeText, MessageTypeBean } from './MessageTypeBean';
 import { messageCard } from './messageStyles';
 import { PassPortInterface } from './PassPortInterface';
 import { unReadMsgCount } from './unReadMsgCount';
 
-export const MESSAGE_LIST_ROUTE = '/borix_base/message/list';
 const isList = (d: unknown): d is unknown[] => Array.isArray(d);
 
 function Badge({ count }: { count: number | undefined }) {
@@ -117,7 +117,7 @@ export function MessageTypePage({ onLeadingTap }: { onLeadingTap?: (() => void) 
   }, []);
 
   const open = (bean: MessageTypeBean) => {
-    QRouter.pushName(ctx, MESSAGE_LIST_ROUTE, {
+    QRouter.pushName(ctx, BaseRoutes.messageList, {
       arguments: { type: bean.type, navTitle: bean.name },
       poppedResult: () => void loadData(),
     });

@@ -56,8 +56,9 @@ function TabStrip({ viewModel, tabBarClick, tabBarItemSpace }: TabStripProps) {
           paddingBottom: 2,
           paddingTop: 10,
           marginTop: -10,
-          paddingRight: 10,
-          marginRight: -10,
+          // Room for the last tab's badge, which stands out to the right of its title.
+          paddingRight: 32,
+          marginRight: -32,
           scrollbarWidth: 'none',
         }}
       >
@@ -109,9 +110,10 @@ function TabStrip({ viewModel, tabBarClick, tabBarItemSpace }: TabStripProps) {
                   <span
                     data-testid="tab-badge"
                     style={{
+                      // Beside the title's end, never over its last character.
                       position: 'absolute',
                       top: -8,
-                      right: -8,
+                      left: '100%',
                       marginTop: ScreenUtil.instance.setSp(3),
                       padding: '1.5px 5.5px',
                       borderRadius: 8,

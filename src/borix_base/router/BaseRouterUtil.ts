@@ -1,11 +1,7 @@
 import { lazyPage } from '../../vantor_common/router/lazyPage';
-import type { PageRoutes } from '../../vantor_common/router/PageRoutes';
+import { LinkArgs, type PageRoutes, SharedPage } from '../../vantor_common/router/PageRoutes';
 import { reportModuleHooks } from '../account/reportModuleHooks';
-
-export const LOGIN_PAGE_ROUTE = '/borix_base/login';
-export const ABOUT_PAGE_ROUTE = '/borix_base/about';
-export const CHANGE_ROLE_PAGE_ROUTE = '/borix_base/account/change/role';
-export const MESSAGE_LIST_PAGE_ROUTE = '/borix_base/message/list';
+import { BaseRoutes } from './BaseRoutes';
 
 let routes: PageRoutes | null = null;
 
@@ -14,10 +10,14 @@ export class BaseRouterUtil {
   static get pageRoutes(): PageRoutes {
     routes ??= {
       ...reportModuleHooks.pageRoutes(),
-      [LOGIN_PAGE_ROUTE]: lazyPage(() => import('../login/TarnLogin')),
-      [ABOUT_PAGE_ROUTE]: lazyPage(() => import('../account/AboutPage')),
-      [CHANGE_ROLE_PAGE_ROUTE]: lazyPage(() => import('../account/ChangeRole')),
-      [MESSAGE_LIST_PAGE_ROUTE]: lazyPage(() => import('../message/MessageListPage')),
+      [BaseRoutes.login]: lazyPage(() => import('../login/TarnLogin'), { sharedAs: SharedPage.login }),
+      [BaseRoutes.about]: lazyPage(() => import('../account/AboutPage'), { fromLink: LinkArgs.none }),
+      [BaseRoutes.changeRole]: lazyPage(() => import('../account/ChangeRole'), {
+        sharedAs: SharedPage.changeRole,
+      }),
+      [BaseRoutes.messageList]: lazyPage(() => import('../message/MessageListPage'), {
+        fromLink: LinkArgs.map({ navTitle: 'string', type: 'int' }),
+      }),
     };
     return routes;
   }

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
+import { SharedPage } from '../../vantor_common/router/PageRoutes';
+import { QRouter } from '../../vantor_common/router/QRouter';
 import { DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY } from '../notification/BaseNotifyKeys';
 
 /** One tab of the enterprise index page. */
@@ -18,14 +20,14 @@ export class TabConfig {
   }
 }
 
-export const DRUVE_INDEX_PAGE = '/druve/index/page';
-
 /**
  * Turns a native notification link into a tab switch of the enterprise index page. False: the
  * caller goes on to open the link; true: the link could not be read, the caller stops.
  */
 export function isJumpDruveTab(link: string): boolean {
-  if (!link.includes(DRUVE_INDEX_PAGE)) return false;
+  // The enterprise module owns the route; its table marks it.
+  const indexRoute = QRouter.routeOf(SharedPage.enterpriseIndex);
+  if (!indexRoute || !link.includes(indexRoute)) return false;
   let payload: Record<string, unknown> | null = null;
   try {
     const query = link.includes('?') ? link.slice(link.indexOf('?') + 1).split('#')[0]! : '';

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
+import { SharedPage } from '../../vantor_common/router/PageRoutes';
+import { QRouter } from '../../vantor_common/router/QRouter';
 import { DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY } from '../notification/BaseNotifyKeys';
 import { appOverlay, WaterMarkMixin } from '../views/WaterMarkMixin';
 import { CrmLazyIndexedStack, CrmLazyIndexedStackController } from './CrmLazyIndexedStack';
@@ -72,7 +74,14 @@ describe('overflow slots of the tab configuration', () => {
 });
 
 describe('isJumpDruveTab', () => {
-  beforeEach(() => NotificationCenter.resetForTests());
+  beforeEach(() => {
+    NotificationCenter.resetForTests();
+    QRouter.resetForTests();
+    // The enterprise module's index page, as its table marks it.
+    QRouter.initPageRoutes([
+      { '/druve/index/page': Object.assign(() => null, { sharedAs: SharedPage.enterpriseIndex }) },
+    ]);
+  });
 
   it.each([
     ['qrouter://vantor/crm/dev/index', false, []],

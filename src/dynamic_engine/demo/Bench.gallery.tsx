@@ -3,7 +3,7 @@ import type { RJSFSchema, UiSchema } from '@rjsf/utils';
 import validator from '@rjsf/validator-ajv8';
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { demo } from '../../vantor_common/base/demoStyles';
+import { demo } from '../../vantor_common/base/demoStyles.gallery';
 import { DynamicEngine } from '../DynamicEngine';
 import { DynamicForm } from '../form/DynamicForm';
 import { ServiceHandler, serviceCallBack } from '../service/DynamicEngineServiceApi';

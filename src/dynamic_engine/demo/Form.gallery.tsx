@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
-import { demo } from '../../vantor_common/base/demoStyles';
+import { demo } from '../../vantor_common/base/demoStyles.gallery';
 import { ScreenUtil } from '../../vantor_common/screen/ScreenUtil';
 import { DynamicEngine } from '../DynamicEngine';
 import { CacheManager } from '../form/CacheManager';

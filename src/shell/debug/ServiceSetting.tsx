@@ -16,9 +16,9 @@ import {
   type NewTablePageHooks,
 } from '../../vantor_common/base/NewTablePage';
 import { type AppHiddenInfo, useAppHiddenInfo } from '../../vantor_common/debug/AppHiddenInfo';
+import { appIdOf } from '../../vantor_common/module/roleModuleList';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { TarnMethodChannel } from '../../vantor_common/native/TarnMethodChannel';
-import { QRouter } from '../../vantor_common/router/QRouter';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import {
@@ -28,6 +28,7 @@ import {
 } from '../../vantor_common/service/ServiceConfig';
 import { BaseTableModel } from '../../vantor_common/table/BaseTableModel';
 import type { IndexPath } from '../../vantor_common/table/IndexPath';
+import { LaunchTool } from '../../vantor_common/tools/LaunchTool';
 import { SpKeys } from '../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
 import { TipDialog } from '../../vantor_common/views/TipDialog';
@@ -36,10 +37,12 @@ import { VtService } from '../../vantor_service/VtService';
 import { insertDebuggerPlatformOverlay } from './DebuggerPlatformOverlay';
 import { maskToken, testSmsCode } from './debugSettings';
 
-export const GALLERY_ROUTE = '/debug/gallery';
+/** The view gallery is its own page (gallery.html), never a route of the app. */
+export const GALLERY_ADDRESS = `${import.meta.env.BASE_URL}gallery.html`;
 export const NO_DOMAINS_TEXT = '未配置，请修改service_configs.json';
-const APP_ID_DEV = 125891167;
-const APP_ID_ENG = 125891170;
+// The test accounts' roles: the development and the engineering module.
+const APP_ID_DEV = appIdOf('crm_dev') ?? 0;
+const APP_ID_ENG = appIdOf('ruv_ude') ?? 0;
 const DIALOG_BARRIER = 0x4d000000;
 
 function domainLines(map: DomainMap | null | undefined): string {
@@ -372,7 +375,7 @@ function buildRows(
         tip(ctx, `- login_debug ${on ? 'pass validcode' : 'enter validcode'} -`);
       })();
     }),
-    new BaseTableModel(() => QRouter.pushName(ctx, GALLERY_ROUTE), '组件预览', { desc: GALLERY_ROUTE }),
+    new BaseTableModel(() => LaunchTool.launchWeb(GALLERY_ADDRESS), '组件预览', { desc: GALLERY_ADDRESS }),
   ];
   return [first, second];
 }

@@ -4,6 +4,7 @@ import { Platform } from '../../platform/Platform';
 import { requestPermission } from '../../platform/web/permissions';
 import { VALUE_NAME_BADGE_NUM } from '../notification/NotifyKeys';
 import { ValueNotifierManager } from '../notification/ValueNotifierManager';
+import { SharedPage } from '../router/PageRoutes';
 import { PushMode, QRouter } from '../router/QRouter';
 import { isYes } from './isYes';
 import { nativeHooks } from './nativeHooks';
@@ -12,7 +13,6 @@ import { showDefaultToast, showLoadingToast, showTipDialog } from './nativeUi';
 export const BORIX_BASE_CHANNEL = 'borix_base';
 export const COMPRESS_IMAGE_EVENT_CHANNEL = 'compressImage';
 export const UPLOAD_STREAM_EVENT_CHANNEL = 'UploadStream';
-export const CHANGE_ROLE_ROUTE = '/borix_base/account/change/role';
 export const SAVE_PERMISSION_TEXT = '请前往相机允许应用写入相册，否则拍照后无法保存到相册';
 
 /** 1 saves the file at a local path, 2 saves the given bytes. */
@@ -293,6 +293,7 @@ export class BorixBase {
   }
 
   static jumpChangeRolePage(context: BuildContext): void {
-    QRouter.pushName(context, CHANGE_ROLE_ROUTE);
+    const route = QRouter.routeOf(SharedPage.changeRole);
+    if (route) QRouter.pushName(context, route);
   }
 }

@@ -1,8 +1,8 @@
 import { type MethodCall, MethodChannel } from '../../platform/channels';
+import { SharedPage } from '../router/PageRoutes';
 import { PushMode, QRouter } from '../router/QRouter';
 
 export const TARN_CHANNEL = 'tarn_method_channel';
-export const DEBUG_SETTING_ROUTE = '/debug/setting_page';
 
 /** The app package's own channel: SDK start, and the native entries to the debug pages. */
 export class TarnMethodChannel {
@@ -31,7 +31,8 @@ export class TarnMethodChannel {
 
   private _jumpToSettingPage(): void {
     const context = QRouter.rootContext;
-    if (context) QRouter.pushName(context, DEBUG_SETTING_ROUTE, { pushMode: PushMode.reuseCurrent });
+    const route = QRouter.routeOf(SharedPage.debugSetting);
+    if (context && route) QRouter.pushName(context, route, { pushMode: PushMode.reuseCurrent });
   }
 
   initSdk(): Promise<unknown> {

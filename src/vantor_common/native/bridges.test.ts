@@ -11,6 +11,7 @@ import { AppLifeState } from '../notification/AppLifeState';
 import { NotificationCenter } from '../notification/NotificationCenter';
 import { NOTIFY_KEY_APP_LIFE_CHANGE, VALUE_NAME_BADGE_NUM } from '../notification/NotifyKeys';
 import { ValueNotifierManager } from '../notification/ValueNotifierManager';
+import { SharedPage } from '../router/PageRoutes';
 import { PushMode, QRouter } from '../router/QRouter';
 import { BorixBase, saveExtension, saveFileName, saveFolderName } from './BorixBase';
 import { nativeHooks } from './nativeHooks';
@@ -36,6 +37,15 @@ beforeEach(() => {
   TarnMethodChannel.resetForTests();
   NotificationCenter.resetForTests();
   ValueNotifierManager.resetForTests();
+  QRouter.resetForTests();
+  // The pages that higher packages own, as their tables mark them.
+  QRouter.initPageRoutes([
+    {
+      '/debug/setting_page': Object.assign(() => null, { sharedAs: SharedPage.debugSetting }),
+      '/druve/index/page': Object.assign(() => null, { sharedAs: SharedPage.enterpriseIndex }),
+      '/borix_base/account/change/role': Object.assign(() => null, { sharedAs: SharedPage.changeRole }),
+    },
+  ]);
   host = new TestHost();
   setChannelHost(host);
 });

@@ -1,3 +1,4 @@
+import { CommonRoutes } from './CommonRoutes';
 import { lazyPage } from './lazyPage';
 import type { PageRoutes } from './PageRoutes';
 
@@ -7,7 +8,8 @@ let routes: PageRoutes | null = null;
 export class CommonRouterUtil {
   static get pageRoutes(): PageRoutes {
     routes ??= {
-      '/web/default_webview': lazyPage(() => import('../web/DefaultWebViewRoute')),
+      // Not for links: a reply could open any address in the app's frame.
+      [CommonRoutes.defaultWebView]: lazyPage(() => import('../web/DefaultWebViewRoute')),
     };
     return routes;
   }

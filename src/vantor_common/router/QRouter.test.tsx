@@ -7,13 +7,24 @@ import {
   PopupRoute,
 } from '../../platform/navigator';
 import { DebuggerPlatformUtil } from '../debug/DebuggerPlatformUtil';
+import { LinkArgs, SharedPage } from './PageRoutes';
 import { PushErrorType, PushMode, parseRouterLink, QRouter } from './QRouter';
 
 const page = () => null;
+const linkPage = Object.assign(() => null, { fromLink: LinkArgs.map({ id: 'int', token: 'string' }) });
+const settingsPage = Object.assign(() => null, { sharedAs: SharedPage.debugSetting });
 
 function setup(): { nav: NavigatorState; ctx: BuildContext } {
   QRouter.resetForTests();
-  QRouter.initPageRoutes([{ '/home': page, '/a': page, '/b': page, '/borix_base/about': page }]);
+  QRouter.initPageRoutes([
+    {
+      '/home': page,
+      '/a': page,
+      '/b': page,
+      '/borix_base/about': linkPage,
+      '/debug/setting_page': settingsPage,
+    },
+  ]);
   const nav = createRootNavigator([QRouter.navigatorObserver]);
   nav.setInitialRoute(new PageRoute({ builder: page, settings: { name: '/home' } }));
   return { nav, ctx: { navigator: nav } };
@@ -146,6 +157,29 @@ describe('QRouter push', () => {
     expect(names(nav)).toEqual(['/home', '/borix_base/about']);
   });
 
+  it('a link opens only pages marked for links, with arguments the page accepts', () => {
+    const pushError = vi.fn();
+    const tried = [
+      'qrouter://vantor/debug/setting_page',
+      'qrouter://vantor/a',
+      `qrouter://vantor/borix_base/about?pageArgs=${encodeURIComponent('{"id":"x"}')}`,
+      `qrouter://vantor/borix_base/about?pageArgs=${encodeURIComponent('{"id":7,"eval":"alert(1)"}')}`,
+      `qrouter://vantor/borix_base/about?pageArgs=${encodeURIComponent('[7]')}`,
+    ];
+    for (const link of tried) QRouter.pushNameScheme(ctx, link, { pushError });
+    expect(pushError.mock.calls.map((c) => c[0])).toEqual([
+      PushErrorType.NONE,
+      PushErrorType.NONE,
+      PushErrorType.PARAM,
+      PushErrorType.PARAM,
+      PushErrorType.PARAM,
+    ]);
+    expect(names(nav)).toEqual(['/home']);
+    // The app's own code still opens them by name.
+    QRouter.pushName(ctx, '/debug/setting_page');
+    expect(names(nav)).toEqual(['/home', '/debug/setting_page']);
+  });
+
   it('records every link on the overlay, with a token in "pageArgs" masked', () => {
     DebuggerPlatformUtil.resetForTests();
     DebuggerPlatformUtil.toggleRecording();
@@ -166,6 +200,32 @@ describe('QRouter push', () => {
     QRouter.bouncePushName(ctx, '/nope');
     QRouter.bouncePushName(ctx, '/b');
     expect(names(nav)).toEqual(['/home', '/b']);
+  });
+});
+
+describe('route marks', () => {
+  it.each([
+    [null, true],
+    [{}, true],
+    [{ navTitle: '系统消息', type: 2 }, true],
+    [{ type: '12' }, true],
+    [{ navTitle: null }, true],
+    [{ type: 1.5 }, false],
+    [{ type: 'x1' }, false],
+    [{ navTitle: 3 }, false],
+    [{ other: 1 }, false],
+    [[1], false],
+    ['text', false],
+  ])('a message-list link with the arguments %j passes: %s', (args, ok) => {
+    expect(LinkArgs.map({ navTitle: 'string', type: 'int' })(args)).toBe(ok);
+  });
+
+  it('a lower package finds a shared page by its mark, and nothing before the tables are in', () => {
+    QRouter.resetForTests();
+    expect(QRouter.routeOf(SharedPage.debugSetting)).toBeNull();
+    setup();
+    expect(QRouter.routeOf(SharedPage.debugSetting)).toBe('/debug/setting_page');
+    expect(QRouter.routeOf(SharedPage.login)).toBeNull();
   });
 });
 

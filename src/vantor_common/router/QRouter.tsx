@@ -3,7 +3,7 @@ import { type BuildContext, PageRoute, RouteObserver, useBuildContext } from '..
 import { LogUtils } from '../utils/LogUtils';
 import { CommonRouterUtil } from './CommonRouterUtil';
 import { CustomPageRoute, RouteAnimateType } from './CustomPageRoute';
-import type { PageBuilder, PageRoutes } from './PageRoutes';
+import type { PageBuilder, PageRoutes, SharedPage } from './PageRoutes';
 import { RouteNavigatorObserver } from './RouteNavigatorObserver';
 
 export enum PushMode {
@@ -117,6 +117,14 @@ export class QRouter {
     return !!name && Object.hasOwn(QRouter._pageRoutes, name);
   }
 
+  /** The name of the route its owner marked as that page; null while no table holds one. */
+  static routeOf(page: SharedPage): string | null {
+    for (const [name, builder] of Object.entries(QRouter._pageRoutes)) {
+      if (builder.sharedAs === page) return name;
+    }
+    return null;
+  }
+
   static pushName(context: BuildContext, name: string, opts: PushNameOptions = {}): void {
     if (!QRouter.hasRoute(name)) {
       opts.pushError?.(PushErrorType.NONE);
@@ -147,6 +155,17 @@ export class QRouter {
     const parsed = parseRouterLink(link);
     if (!parsed.ok) {
       opts.pushError?.(parsed.error);
+      return;
+    }
+    // A link comes from a server reply: it reaches only pages marked for links, and only with
+    // arguments the page accepts. Any other page is, for a link, not there.
+    const check = QRouter.hasRoute(parsed.name) ? QRouter._pageRoutes[parsed.name]!.fromLink : undefined;
+    if (!check) {
+      opts.pushError?.(PushErrorType.NONE);
+      return;
+    }
+    if (!check(parsed.args)) {
+      opts.pushError?.(PushErrorType.PARAM);
       return;
     }
     QRouter.pushName(context, parsed.name, {

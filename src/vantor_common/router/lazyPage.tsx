@@ -1,5 +1,5 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
-import type { PageBuilder } from './PageRoutes';
+import type { PageBuilder, PageMarks } from './PageRoutes';
 
 function PageLoading() {
   return <div style={{ flex: 1, background: '#fff' }} />;
@@ -89,10 +89,14 @@ function LazyPageHost({ slot }: { slot: PageSlot }) {
 }
 
 /**
- * A page whose code loads on first open (role modules live in their own chunks). When the fetch
- * fails the page offers another try instead of staying broken for the rest of the run.
+ * A route table's page: its code loads on first open (role modules live in their own chunks), and
+ * the marks say who else may open it (links, lower packages). When the fetch fails the page
+ * offers another try instead of staying broken for the rest of the run.
  */
-export function lazyPage(loader: () => Promise<{ default: ComponentType<any> }>): PageBuilder {
+export function lazyPage(
+  loader: () => Promise<{ default: ComponentType<any> }>,
+  marks: PageMarks = {},
+): PageBuilder {
   const load = () =>
     lazy(() =>
       loader().catch((e: unknown) => {
@@ -105,5 +109,5 @@ export function lazyPage(loader: () => Promise<{ default: ComponentType<any> }>)
       slot.Page = load();
     },
   };
-  return () => <LazyPageHost slot={slot} />;
+  return Object.assign(() => <LazyPageHost slot={slot} />, marks);
 }

@@ -1,10 +1,14 @@
 import { rootNavigatorKey } from '../../platform/navigator';
+import { SharedPage } from '../router/PageRoutes';
 import { QRouter } from '../router/QRouter';
 import { commonHeaders } from './CommonHeaders';
 import { codeMessage200 } from './Envelope';
 import { showRootErrorTip } from './ServiceResolve';
 
-export const LOGIN_ROUTE = '/borix_base/login';
+/** The login page's route, as the base package's table marks it. */
+export function loginRoute(): string | null {
+  return QRouter.routeOf(SharedPage.login);
+}
 /** Codes of the base envelope that mean the sign-in has expired. */
 export const EXPIRED_SIGN_IN_CODES: readonly number[] = codeMessage200.expiredCodes;
 /** The sign-out waits this long so the reply's own handling (callback, tips) finishes first. */
@@ -45,8 +49,9 @@ export function currentSignIn(): SignInState {
 /** Opens the login page as the only route. */
 export function openLoginAlone(): boolean {
   const ctx = QRouter.rootContext ?? rootNavigatorKey.currentContext;
-  if (!ctx) return false;
-  return QRouter.pushNameAndRemoveAll(ctx, LOGIN_ROUTE);
+  const login = loginRoute();
+  if (!ctx || !login) return false;
+  return QRouter.pushNameAndRemoveAll(ctx, login);
 }
 
 /** Runs the expired sign-in steps: the local logout, a tip, and the login page alone. */
@@ -54,7 +59,8 @@ export function runExpiredSignIn(message: string | null): void {
   if (!signInState.isLogin()) return;
   // Asked before the logout: the logout opens the login page at once, and a page that was not
   // showing it must still get the tip.
-  const loginWasShowing = QRouter.isCurrentPage(LOGIN_ROUTE);
+  const login = loginRoute() ?? '';
+  const loginWasShowing = QRouter.isCurrentPage(login);
   const logout = localLogout;
   if (logout) {
     // Started, not awaited: the logout opens the login page itself. A failure of it reaches the
@@ -66,14 +72,14 @@ export function runExpiredSignIn(message: string | null): void {
   if (loginWasShowing) return;
   if (message) showRootErrorTip(message);
   // The logout may have opened it already; a second push would only replay the page's entrance.
-  if (!QRouter.isCurrentPage(LOGIN_ROUTE) || nonLoginRoutesLeft()) openLoginAlone();
+  if (!QRouter.isCurrentPage(login) || nonLoginRoutesLeft(login)) openLoginAlone();
 }
 
 /** Whether routes other than the login page (and pop-ups over it) are still on the stack. */
-function nonLoginRoutesLeft(): boolean {
+function nonLoginRoutesLeft(login: string): boolean {
   const nav = (QRouter.rootContext ?? rootNavigatorKey.currentContext)?.navigator;
   if (!nav) return false;
-  return nav.routes.some((r) => r.kind === 'page' && r.settings.name !== LOGIN_ROUTE);
+  return nav.routes.some((r) => r.kind === 'page' && r.settings.name !== login);
 }
 
 /** Schedules the expired sign-in 150 ms after the reply. */

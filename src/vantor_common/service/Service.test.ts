@@ -3,18 +3,23 @@
 import { type NavigatorState, PageRoute } from '../../platform/navigator';
 import { NotificationCenter } from '../notification/NotificationCenter';
 import { NOTIFY_KEY_ERROR_UI } from '../notification/NotifyKeys';
+import { SharedPage } from '../router/PageRoutes';
 import { QRouter } from '../router/QRouter';
 import { BaseToastUtil } from '../toast/BaseToastUtil';
 import { LogUtils } from '../utils/LogUtils';
 import { commonHeaders } from './CommonHeaders';
 import { resolveCustomSetting } from './CrmServiceResolve';
-import { LOGIN_ROUTE, openLoginAlone, setLocalLogoutHandler } from './ExpiredSignIn';
+import { openLoginAlone, setLocalLogoutHandler } from './ExpiredSignIn';
 import { Service } from './Service';
 import { isList, isMap, ServiceCallback } from './ServiceCallback';
 import type { ServiceErrorInfo } from './ServiceErrorInfo';
 import { ServiceResolve } from './ServiceResolve';
 import { buildTask } from './ServiceTask';
 import { resetServiceLayer, type StandIn, startStandIn } from './testing/standIn';
+
+// The base package's login page, as its table marks it.
+const LOGIN_ROUTE = '/borix_base/login';
+const loginPage = Object.assign(() => null, { sharedAs: SharedPage.login });
 
 let standIn: StandIn;
 let nav: NavigatorState;
@@ -331,7 +336,7 @@ describe('base envelope', () => {
 
   describe('expired sign-in', () => {
     beforeEach(() => {
-      QRouter.initPageRoutes([{ [LOGIN_ROUTE]: () => null, '/page/a': () => null }]);
+      QRouter.initPageRoutes([{ [LOGIN_ROUTE]: loginPage, '/page/a': () => null }]);
       nav.push(new PageRoute({ builder: () => null, settings: { name: '/page/a' } }));
     });
     afterEach(() => vi.useRealTimers());

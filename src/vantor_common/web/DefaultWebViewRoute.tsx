@@ -1,7 +1,7 @@
 import { useRouteArguments } from '../../platform/navigator';
 import { DefaultWebView, type WebViewStatus } from './DefaultWebView';
 
-/** "/web/default_webview": reads the map arguments "url", "title", "onStatus". */
+/** The default web view route: reads the map arguments "url", "title", "onStatus". */
 export default function DefaultWebViewRoute() {
   const args = useRouteArguments<Record<string, unknown>>();
   const map = args && typeof args === 'object' ? args : {};

@@ -5,7 +5,7 @@ import { useBuildContext } from '../../platform/navigator';
 import { Clipboard } from '../../platform/web/clipboard';
 import { pickImage } from '../../platform/web/imagePicker';
 import { readFile } from '../../platform/web/webFiles';
-import { demo } from '../base/demoStyles';
+import { demo } from '../base/demoStyles.gallery';
 import { DeviceUtils } from '../device/DeviceUtils';
 import { NotificationCenter } from '../notification/NotificationCenter';
 import { NOTIFY_KEY_APP_LIFE_CHANGE } from '../notification/NotifyKeys';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { color } from '../../platform/color';
-import { demo } from '../base/demoStyles';
+import { demo } from '../base/demoStyles.gallery';
 import { LazyIndexedStack, LazyIndexedStackController } from './LazyIndexedStack';
 import { MoveableStackPosition } from './MoveableStackPosition';
 import { OptionGridView } from './OptionGridView';

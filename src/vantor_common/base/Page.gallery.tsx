@@ -13,7 +13,7 @@ import { DefaultDivider } from '../views/DefaultDivider';
 import { TextButtonView } from '../views/TextButtonView';
 import { TextTagView } from '../views/TextTagView';
 import { BasePageState, useBasePageState } from './BasePageState';
-import { demo } from './demoStyles';
+import { demo } from './demoStyles.gallery';
 import { NewTablePage, type NewTablePageHooks } from './NewTablePage';
 import type { VtNavigationBar } from './VtNavigationBar';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useBuildContext } from '../../platform/navigator';
-import { demo } from '../base/demoStyles';
+import { demo } from '../base/demoStyles.gallery';
 import { CrmCommonDialog } from './CrmCommonDialog';
 
 /** Each common dialog, with what it answered. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { PageRoute, useBuildContext } from '../../platform/navigator';
-import { demo } from '../../vantor_common/base/demoStyles';
+import { demo } from '../../vantor_common/base/demoStyles.gallery';
 import { CrmCommonDialog } from '../../vantor_common/dialogs/CrmCommonDialog';
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { resolveCustomSetting } from '../../vantor_common/service/CrmServiceResolve';
@@ -11,6 +11,7 @@ import { HttpServiceManager } from '../../vantor_service/HttpServiceManager';
 import { installSignInHooks } from '../account/installSignInHooks';
 import { UserManager } from '../account/UserManager';
 import { MessageTypePage } from '../message/MessageTypePage';
+import { BaseRoutes } from '../router/BaseRoutes';
 import { BorixDialog } from '../sheets/BorixDialog';
 import { LaunchDialogConfig, LaunchDialogManager } from '../update/LaunchDialogManager';
 import { checkVantorTarnAppUpdate } from '../update/UpdateManager';
@@ -85,9 +86,9 @@ export default function SignInGallery() {
       <p data-testid="signin-state">
         {ready ? (UserManager.instance.isLogin() ? '已登录' : '未登录') : '启动中'}
       </p>
-      {button('登录页', () => push('/borix_base/login'))}
-      {button('切换角色', () => push('/borix_base/account/change/role'))}
-      {button('关于栎澜', () => push('/borix_base/about'))}
+      {button('登录页', () => push(BaseRoutes.login))}
+      {button('切换角色', () => push(BaseRoutes.changeRole))}
+      {button('关于栎澜', () => push(BaseRoutes.about))}
       {button(
         '消息中心',
         () =>

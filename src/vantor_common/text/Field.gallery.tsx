@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { color } from '../../platform/color';
-import { demo } from '../base/demoStyles';
+import { demo } from '../base/demoStyles.gallery';
 import { DateUtils } from '../date/DateUtils';
 import { FormatTextField } from './FormatTextField';
 import { FormatTextType } from './FormatTextType';

@@ -1,6 +1,6 @@
 import { color } from '../../../platform/color';
 import { showPopup, useBuildContext, useNavigator } from '../../../platform/navigator';
-import { demo } from '../../../vantor_common/base/demoStyles';
+import { demo } from '../../../vantor_common/base/demoStyles.gallery';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 
 const button = demo.wideButton;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { demo } from '../base/demoStyles';
+import { demo } from '../base/demoStyles.gallery';
 import { ImageUtils } from './ImageUtils';
 import { VtImageNetwork } from './VtImageNetwork';
 

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
-import { demo } from '../../vantor_common/base/demoStyles';
-import { BaseImageUtil } from '../assets/BaseImageUtil';
+import { demo } from '../../vantor_common/base/demoStyles.gallery';
 import { BorixDialog } from './BorixDialog';
 import { CustomBottomSheet } from './CustomBottomSheet';
 import { ListPicker } from './ListPicker';
@@ -30,6 +29,26 @@ const row = (text: string, selected = false) => (
 );
 
 /** The base package's sheets and the account-switch dialog. */
+/** A 24 × 24 line drawing in the sheet's grey, as an image address. */
+const lineIcon = (paths: string) =>
+  `data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#666" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${paths}</svg>`,
+  )}`;
+
+/** The menu's actions, each with its own icon. */
+const MENU_ACTIONS: [string, string][] = [
+  ['编辑', lineIcon('<path d="M4 20h4L19 9l-4-4L4 16z"/><path d="M13 7l4 4"/>')],
+  ['转移', lineIcon('<path d="M4 8h14l-4-4"/><path d="M20 16H6l4 4"/>')],
+  [
+    '分享',
+    lineIcon(
+      '<circle cx="18" cy="5" r="2.5"/><circle cx="6" cy="12" r="2.5"/><circle cx="18" cy="19" r="2.5"/><path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4"/>',
+    ),
+  ],
+  ['删除', lineIcon('<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"/>')],
+  ['跟进', lineIcon('<circle cx="12" cy="12" r="8"/><path d="M12 7v5l3 2"/>')],
+];
+
 export default function SheetsGallery() {
   const ctx = useBuildContext();
   const [result, setResult] = useState('（无）');
@@ -74,14 +93,7 @@ export default function SheetsGallery() {
       {b('菜单', () =>
         MenuDialog.show(
           ctx,
-          ['编辑', '转移', '分享', '删除', '跟进'].map(
-            (t, i) =>
-              new MenuDialogBean(
-                t,
-                () => setResult(`菜单 ${i}`),
-                BaseImageUtil.getPackageAssetImage('resources/image/icon_erase.png'),
-              ),
-          ),
+          MENU_ACTIONS.map(([t, icon], i) => new MenuDialogBean(t, () => setResult(`菜单 ${i}`), icon)),
         ),
       )}
       {b('自定义', () => void CustomBottomSheet.show(ctx, () => <div>{levels.map((l) => row(l))}</div>))}

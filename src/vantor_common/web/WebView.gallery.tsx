@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useBuildContext } from '../../platform/navigator';
-import { demo } from '../base/demoStyles';
+import { demo } from '../base/demoStyles.gallery';
+import { CommonRoutes } from '../router/CommonRoutes';
 import { QRouter } from '../router/QRouter';
 import { DefaultWebView, type WebViewStatus } from './DefaultWebView';
 
@@ -22,7 +23,7 @@ export default function WebViewGallery() {
         type="button"
         style={demo.button}
         onClick={() =>
-          QRouter.pushName(ctx, '/web/default_webview', {
+          QRouter.pushName(ctx, CommonRoutes.defaultWebView, {
             arguments: {
               url: demoPageUrl(),
               title: '网页示例',
@@ -54,7 +55,7 @@ export default function WebViewGallery() {
         type="button"
         style={demo.button}
         onClick={() =>
-          QRouter.pushName(ctx, '/web/default_webview', {
+          QRouter.pushName(ctx, CommonRoutes.defaultWebView, {
             arguments: { url: 'javascript:alert(1)', title: '被拒绝的地址' },
           })
         }

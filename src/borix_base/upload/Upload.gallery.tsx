@@ -1,22 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { color } from '../../../platform/color';
-import { pickFiles } from '../../../platform/web/pickFiles';
-import { demo } from '../../../vantor_common/base/demoStyles';
-import { nativeHooks } from '../../../vantor_common/native/nativeHooks';
-import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
-import { isMap } from '../../../vantor_common/utils/json';
-import { UserManager } from '../../account/UserManager';
-import { BusinessRequestConfig } from '../beans/BusinessRequestConfig';
-import { UploadTaskEntity } from '../beans/UploadTaskEntity';
-import { DBHelper } from '../db/DBHelper';
-import { keepPhoto, releasePhoto } from '../photoFiles';
+import { color } from '../../platform/color';
+import { pickFiles } from '../../platform/web/pickFiles';
+import { demo } from '../../vantor_common/base/demoStyles.gallery';
+import { nativeHooks } from '../../vantor_common/native/nativeHooks';
+import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
+import { isMap } from '../../vantor_common/utils/json';
+import { UserManager } from '../account/UserManager';
+import { BusinessRequestConfig } from './beans/BusinessRequestConfig';
+import { UploadTaskEntity } from './beans/UploadTaskEntity';
+import { DBHelper } from './db/DBHelper';
+import { keepPhoto, releasePhoto } from './photoFiles';
 import {
   DELAY_BUSINESS_KEY,
   IMMEDIATE_BUSINESS_KEY,
   type QueueState,
   UPLOAD_STATUS_NOTIFICATION_KEY,
   UploadManager,
-} from '../queue/UploadManager';
+} from './queue/UploadManager';
 
 const button = demo.wideButton;
 

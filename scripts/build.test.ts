@@ -1,0 +1,94 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { roleModuleList } from '../src/vantor_common/module/roleModuleList';
+import { chunkRules, freshChunkImports, roleChunk } from '../vite.config';
+
+describe('the chunks of role modules', () => {
+  it('are the groups of every listed module: its folder but its registration files and demos', () => {
+    expect(chunkRules.roleDirs).toEqual(roleModuleList.map((m) => m.dir));
+    for (const { dir } of roleModuleList) {
+      expect(roleChunk(`/repo/src/${dir}/pages/IndexPage.tsx`)).toBe(dir);
+      expect(roleChunk(`C:\\repo\\src\\${dir}\\views\\Card.tsx`)).toBe(dir);
+      expect(roleChunk(`/repo/src/${dir}/module.ts`)).toBeNull();
+      expect(roleChunk(`/repo/src/${dir}/routes.ts`)).toBeNull();
+      expect(roleChunk(`/repo/src/${dir}/views/Card.gallery.tsx`)).toBeNull();
+    }
+    expect(roleChunk('/repo/src/borix_base/login/TarnLogin.tsx')).toBeNull();
+  });
+
+  // The check reads the rules the build wrote, so a module added to the list is checked at once.
+  const last = roleModuleList.at(-1)!.dir;
+  const chunk = (fileName: string, modules: string[], more: Record<string, unknown> = {}) => ({
+    fileName,
+    name: fileName.replace(/\.js$/, ''),
+    isEntry: false,
+    imports: [],
+    dynamicImports: [],
+    modules,
+    ...more,
+  });
+  const entry = (fileName: string, more: Record<string, unknown>) =>
+    chunk(fileName, [`src/${fileName.replace('.js', '')}.tsx`], { isEntry: true, ...more });
+
+  it.each([
+    [
+      'a role page lazily loaded, demos only in the gallery',
+      true,
+      [
+        entry('main.js', { imports: ['shared.js'], dynamicImports: ['role.js'] }),
+        chunk('shared.js', [`src/${last}/module.ts`, `src/${last}/routes.ts`, 'src/borix_base/a.ts']),
+        chunk('role.js', [`src/${last}/pages/IndexPage.tsx`]),
+        entry('gallery.js', { imports: ['shared.js', 'demo.js'] }),
+        chunk('demo.js', ['src/borix_base/charts/Chart.gallery.tsx']),
+      ],
+    ],
+    [
+      'role code in a chunk the first screen imports',
+      false,
+      [entry('main.js', { imports: ['shared.js'] }), chunk('shared.js', [`src/${last}/pages/IndexPage.tsx`])],
+    ],
+    [
+      'demo code in a chunk the app loads lazily',
+      false,
+      [
+        entry('main.js', { dynamicImports: ['role.js'] }),
+        chunk('role.js', [`src/${last}/pages/IndexPage.tsx`], { imports: ['demo.js'] }),
+        chunk('demo.js', ['src/vantor_common/list/List.gallery.tsx']),
+      ],
+    ],
+    ['no app entry', false, [entry('gallery.js', {})]],
+    // A module just added to the list: the check knows it from the build's rules alone.
+    [
+      'role code of a newly listed module in the first screen',
+      false,
+      [entry('main.js', { imports: ['shared.js'] }), chunk('shared.js', ['src/crm_new/pages/IndexPage.tsx'])],
+      { ...chunkRules, roleDirs: [...chunkRules.roleDirs, 'crm_new'] },
+    ],
+  ])('the first-chunk check with %s passes: %s', (_label, passes, chunks, rules = chunkRules) => {
+    const dir = mkdtempSync(join(tmpdir(), 'chunks-'));
+    writeFileSync(join(dir, 'chunk-report.json'), JSON.stringify({ rules, chunks }));
+    const run = spawnSync(process.execPath, ['scripts/check-chunks.mjs', dir], { encoding: 'utf8' });
+    expect(run.status === 0, run.stderr).toBe(passes);
+  });
+});
+
+describe('the build output', () => {
+  it("sends dynamic imports of chunks through the app's fresh-address loader, and nothing else", () => {
+    const code = [
+      'const a=()=>import(`./ChangeRole-x1.js`);',
+      'const b=()=>import("../assets/crm_dev-y2.js").then(e=>e.n);',
+      "const c=()=>import('https://cdn.test/lib.js');",
+      'const d=someone.import("./not-a-chunk.js");',
+    ].join('\n');
+    const out = freshChunkImports(code).split('\n');
+    const call = (spec: string) =>
+      `(globalThis.__freshChunkImport||((s,b)=>import(new URL(s,b).href)))(${spec},import.meta.url)`;
+    expect(out[0]).toBe(`const a=()=>${call('`./ChangeRole-x1.js`')};`);
+    expect(out[1]).toBe(`const b=()=>${call('"../assets/crm_dev-y2.js"')}.then(e=>e.n);`);
+    expect(out[2]).toBe("const c=()=>import('https://cdn.test/lib.js');");
+    expect(out[3]).toBe('const d=someone.import("./not-a-chunk.js");');
+  });
+});

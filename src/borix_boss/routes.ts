@@ -1,0 +1,4 @@
+/** The route names of the boss module: the one place they are written. */
+export const BossRoutes = {
+  index: '/boss/index',
+} as const;
