@@ -133,7 +133,7 @@ export class FormatTextRules {
 
   /** The text to hand to `onChanged`, or null when nothing changed. Shows the limit tip. */
   onChanged(text: string): string | null {
-    if (this.limitTip && this.lastOffered !== '' && this.lastOffered.length > this.limitCount) {
+    if (this.limitTip && this.limitCount > 0 && this.lastOffered.length > this.limitCount) {
       ToastUtils.toast(this.limitTip);
     }
     if (text === this.lastReported) return null;
