@@ -9,7 +9,7 @@ import { DynamicForm } from '../form/DynamicForm';
 import { DynamicFormController, type FormRequestData } from '../form/DynamicFormController';
 import { ServiceHandler, serviceCallBack } from '../service/DynamicEngineServiceApi';
 import { FontUtils } from '../utils/FontUtils';
-import { ComponentsForm, WidgetsDemo } from './ComponentsDemo';
+import { ComponentsForm, WidgetsDemo } from './Components.gallery';
 import { DemoEngineService } from './DemoEngineService';
 
 export const DEMO_DRAFTS_KEY = 'engine_demo_customer';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
-import { demo } from '../../vantor_common/base/demoStyles';
+import { demo } from '../../vantor_common/base/demoStyles.gallery';
 import { DynamicForm } from '../form/DynamicForm';
 import { DynamicFormController } from '../form/DynamicFormController';
 import { ServiceHandler, serviceCallBack } from '../service/DynamicEngineServiceApi';
