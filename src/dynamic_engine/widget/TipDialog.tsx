@@ -54,7 +54,18 @@ function DoubleBtnCard({ o }: { o: DoubleBtnDialogOptions }) {
       }}
     >
       <div style={{ fontSize: sp(18), fontWeight: 600, textAlign: 'center', color: '#000' }}>{o.title}</div>
-      <div style={{ fontSize: sp(15), color: color(0x73000000), textAlign: 'center', margin: '12px 0 24px' }}>
+      {/* Long content scrolls; the buttons stay in view. */}
+      <div
+        style={{
+          fontSize: sp(15),
+          color: color(0x73000000),
+          textAlign: 'center',
+          margin: '12px 0 24px',
+          maxHeight: '50vh',
+          overflowY: 'auto',
+          whiteSpace: 'pre-wrap',
+        }}
+      >
         {o.content}
       </div>
       <div style={{ display: 'flex', gap: 8 }}>
