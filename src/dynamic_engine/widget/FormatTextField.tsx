@@ -232,12 +232,15 @@ export function FormatTextField(props: FormatTextFieldProps) {
     if (focusNode) (focusNode as { current: typeof el }).current = el;
   };
 
+  // The text this field last put in the controller; anything else there was set from outside.
+  const written = useRef(controller.text);
   const edit = (raw: string, rawCursor: number) => {
+    // A text set from outside is the new starting point: typing the old text back is a real change.
+    if (controller.text !== written.current) rules.lastReported = controller.text;
     const old = { text: controller.text, cursor: controller.text.length, composing: false };
     const next = rules.apply(old, { text: raw, cursor: rawCursor, composing: composing.current });
-    editing.current = true;
+    written.current = next.text;
     controller.text = next.text;
-    editing.current = false;
     // A filtered or refused edit: the field shows the kept text now, the cursor after what was kept.
     const el = own.current;
     if (el && el.value !== next.text) {
@@ -247,16 +250,6 @@ export function FormatTextField(props: FormatTextFieldProps) {
     const reported = rules.onChanged(next.text);
     if (reported != null) onChangedRef.current(reported);
   };
-
-  // A text set from outside is the new starting point: typing the old text back is a real change.
-  const editing = useRef(false);
-  useLayoutEffect(
-    () =>
-      controller.subscribe(() => {
-        if (!editing.current) rules.lastReported = controller.text;
-      }),
-    [controller, rules],
-  );
 
   // A field without a line limit grows with its text.
   useLayoutEffect(() => {
