@@ -1,8 +1,6 @@
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
-
-// E2E_PORT lets two runs on one machine use separate servers.
-const E2E_PORT = Number(process.env.E2E_PORT ?? 8788);
 
 // Debian's chromium only: tests never download a browser.
 function chromiumPath(): string {
@@ -18,15 +16,19 @@ function chromiumPath(): string {
   throw new Error('No chromium on PATH: install Debian\'s "chromium" or set CHROMIUM_PATH.');
 }
 
+// A worker is a browser and a stand-in: about half the cores keeps both busy without starving either.
+const WORKERS = Math.max(1, Math.floor(availableParallelism() / 2));
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // One stand-in serves every test, and tests switch its faults and end its sessions: one at a time.
-  workers: 1,
+  // Each worker starts its own stand-in (e2e/fixtures/test.ts) on E2E_PORT + its index, so tests
+  // of one file spread over the workers too.
+  fullyParallel: true,
+  workers: WORKERS,
   retries: 0,
   reporter: 'list',
   use: {
-    baseURL: `http://localhost:${E2E_PORT}`,
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -45,15 +47,5 @@ export default defineConfig({
     deviceScaleFactor: 2,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-  },
-  // Serves the already-built dist/: `npm run test:e2e` builds first.
-  webServer: {
-    command: 'tsx server/main.ts',
-    url: `http://localhost:${E2E_PORT}/__health`,
-    // Tests ask for codes for one number many times a minute.
-    env: { PORT: String(E2E_PORT), SMS_RESEND_S: '0' },
-    reuseExistingServer: false,
-    stdout: 'pipe',
-    timeout: 30_000,
   },
 });

@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from './fixtures/test';
 import {
   CODE,
   chooseAccount,
@@ -10,7 +10,6 @@ import {
   storeSignedInUser,
 } from './support';
 
-const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-http';
 const BROKEN_TIP = '数据异常，请稍后再试';
 
 /** At the login page with the agreement ticked. */
@@ -30,7 +29,7 @@ test.describe('a reply that is no envelope gives a tip and the step can be retri
     });
     await page.getByRole('button', { name: '发送验证码' }).click();
     await expect(tip(page, BROKEN_TIP)).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/send-code-broken.png` });
+    await page.screenshot({ path: test.info().outputPath('send-code-broken.png') });
     await expect(page.getByText('短信验证码登录', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: '发送验证码' }).click();
     await expect(page.getByText('输入验证码')).toBeVisible();
@@ -71,7 +70,7 @@ test.describe('a reply that is no envelope gives a tip and the step can be retri
       const retry = page.getByRole('button', { name: /刷\s*新/ });
       await expect(retry).toBeVisible();
       await motionEnded(page);
-      await page.screenshot({ path: `${SHOTS}/change-role-retry.png` });
+      await page.screenshot({ path: test.info().outputPath('change-role-retry.png') });
       await retry.click();
       await expect(page.getByTestId('account-card')).toHaveCount(7);
     }
@@ -128,7 +127,9 @@ test.describe('bad replies on every screen that shows server data', () => {
       });
       await gotoAfterFlow(page, '/');
       await expect(page.getByText('启动失败，请检查网络后重试')).toBeVisible({ timeout: 8000 });
-      await page.screenshot({ path: `${SHOTS}/splash-retry-${fault.status ?? fault.delayMs ?? 'body'}.png` });
+      await page.screenshot({
+        path: test.info().outputPath(`splash-retry-${fault.status ?? fault.delayMs ?? 'body'}.png`),
+      });
       await page.getByRole('button', { name: '重试' }).click();
       await expect(page.getByTestId('login-page')).toBeVisible();
     });
@@ -260,7 +261,7 @@ test.describe('bad replies on every screen that shows server data', () => {
       await reload.click();
       await expect(tip(page, text)).toBeVisible();
     }
-    await page.screenshot({ path: `${SHOTS}/message-types-broken.png` });
+    await page.screenshot({ path: test.info().outputPath('message-types-broken.png') });
     await reload.click();
     await request.post('/__control/faults', { data: { path: MESSAGES, envelope: unreadPage, times: 1 } });
     await page.getByText('系统通知').click();

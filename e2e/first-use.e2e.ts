@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   CODE,
   chooseAccount,
@@ -9,7 +9,6 @@ import {
 
 // The whole first use as a user walks it, from a fresh profile: consent, sign-in with each demo
 // number and account, restart, role change, and sign-out from the debug settings page.
-const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-first-use';
 
 const INDEX_OF_ROLE: [role: string, route: string][] = [
   ['拓展专员', '/crm/dev/index'],
@@ -23,7 +22,7 @@ const INDEX_OF_ROLE: [role: string, route: string][] = [
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(450);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function askForCode(page: Page, phone: string) {
@@ -64,6 +63,9 @@ test('first use: consent, every demo number and account, restart, role change, s
     await expect(sheet.getByTestId('account-card')).toHaveCount(7);
     if (i === 0) await shot(page, '04-account-sheet');
     await sheet.getByTestId('account-card').filter({ hasText: role }).click();
+    // The boss account acts for two companies: it asks for one first.
+    if (role === '老板')
+      await page.getByRole('dialog', { name: '选择公司' }).getByRole('button').first().click();
     await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await shot(page, `06-index-${route.split('/').filter(Boolean).join('-')}`);

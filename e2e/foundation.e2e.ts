@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 
 test('the app starts on its icon page at phone size', async ({ page }, testInfo) => {
   const errors: string[] = [];

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 
 const title = (page: Page) => page.getByTestId('gallery-title');
 

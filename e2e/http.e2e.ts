@@ -1,7 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import { askForCode, CODE, gotoAfterFlow, SP, startAtLogin } from './support';
-
-const shots = process.env.SHOT_DIR ?? '/tmp/pw-http';
 
 test.afterEach(async ({ request }) => {
   // Only our own faults: other files' tests may run beside these.
@@ -14,14 +12,14 @@ test('a tip and a loading toast show and close', async ({ page }) => {
   await page.getByRole('button', { name: '错误提示' }).click();
   const tip = page.locator('[data-tip-type="error"]');
   await expect(tip).toHaveText('删除失败');
-  await page.screenshot({ path: `${shots}/tip-error.png` });
+  await page.screenshot({ path: test.info().outputPath('tip-error.png') });
   await expect(tip).toHaveCount(0, { timeout: 4000 });
 
   await page.getByRole('button', { name: '加载中（2 秒）' }).click();
   const loading = page.getByRole('progressbar', { name: '正在加载' });
   await expect(loading).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/loading.png` });
+  await page.screenshot({ path: test.info().outputPath('loading.png') });
   await expect(loading).toHaveCount(0, { timeout: 4000 });
 });
 
@@ -41,7 +39,7 @@ test('a failing request shows the fixed error text', async ({ page, request }) =
   await gotoAfterFlow(page, '/gallery.html#tips');
   await page.getByRole('button', { name: '出错的请求' }).click();
   await expect(page.locator('[data-tip-type="error"]')).toHaveText('服务器内部错误，请稍后再试');
-  await page.screenshot({ path: `${shots}/request-error.png` });
+  await page.screenshot({ path: test.info().outputPath('request-error.png') });
 });
 
 test('the tip dialog and the option sheet', async ({ page }) => {
@@ -49,13 +47,13 @@ test('the tip dialog and the option sheet', async ({ page }) => {
   await page.getByRole('button', { name: '提示对话框' }).click();
   await expect(page.getByRole('dialog')).toContainText('切换后需要重新登录');
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/tip-dialog.png` });
+  await page.screenshot({ path: test.info().outputPath('tip-dialog.png') });
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('[data-tip-type="success"]')).toHaveText('已确定');
   await page.getByRole('button', { name: '选项列表' }).click();
   await expect(page.getByRole('dialog')).toContainText('选择图片');
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/options.png` });
+  await page.screenshot({ path: test.info().outputPath('options.png') });
   await page.getByRole('button', { name: '从相册选择' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.locator('[data-tip-type="success"]').last()).toHaveText('1 从相册选择');
@@ -82,6 +80,6 @@ test('an expired sign-in signs out and leaves the login page as the only route',
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(page.locator('[data-route]')).toHaveAttribute('data-route', '/borix_base/login');
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/expired-sign-in.png` });
+  await page.screenshot({ path: test.info().outputPath('expired-sign-in.png') });
   expect(await stored()).not.toContain('token');
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import { gotoAfterFlow, storeSignedInUser } from './support';
 
 test.afterEach(async ({ request }) => {

@@ -1,12 +1,10 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './fixtures/test';
 import { askForCode, CODE, gotoAfterFlow, SP, startAtLogin } from './support';
-
-const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-login';
 
 /** Screenshots after the popups' entrance has finished. */
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(450);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** Whether a finger dy px above (negative) or below the centre of a control lands on that control. */

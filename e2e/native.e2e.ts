@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { qrPng } from './fixtures/qrPng';
+import { expect, type Page, test } from './fixtures/test';
 import { storeSignedInUser } from './support';
 
 const ANDROID_UA =
@@ -7,7 +7,6 @@ const ANDROID_UA =
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, userAgent: ANDROID_UA });
 
-const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-http';
 const QR_TEXT = 'https://lilan.example/device/door/8801';
 const png = { name: 'door-qr.png', mimeType: 'image/png', buffer: qrPng(QR_TEXT) };
 
@@ -62,9 +61,9 @@ test('device facts, a picked image compressed, its QR read and the image uploade
   expect((await stored.body()).length).toBeCloseTo(after * 1024, -3);
   expect(progress.some((p) => p.startsWith('失败'))).toBe(false);
 
-  await page.screenshot({ path: `${SHOTS}/native-demo.png` });
+  await page.screenshot({ path: test.info().outputPath('native-demo.png') });
   await page.getByTestId('upload-key').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/native-demo-upload.png` });
+  await page.screenshot({ path: test.info().outputPath('native-demo-upload.png') });
 
   // A new visit keeps the device id.
   await page.reload();
@@ -92,7 +91,7 @@ test('the scan page reads a QR code from a picked album image and closes', async
   await expect(scan).toBeVisible();
   await expect(scan.getByText('请扫描设备二维码开门')).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/scan-page.png` });
+  await page.screenshot({ path: test.info().outputPath('scan-page.png') });
   await pickWith(page, () => scan.getByRole('button', { name: '相册' }).click());
   await expect(scan).toHaveCount(0);
   await expect(page.getByTestId('scan-result')).toContainText(QR_TEXT);
@@ -116,7 +115,7 @@ test('an album image without a code gives the empty-result tip and the scan page
   await scan.getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles(blank);
   await expect(page.locator('[data-tip-type="error"]')).toHaveText('扫码结果为空，请重新扫码');
-  await page.screenshot({ path: `${SHOTS}/scan-empty.png` });
+  await page.screenshot({ path: test.info().outputPath('scan-empty.png') });
   await expect(scan).toBeVisible();
   await pickWith(page, () => scan.getByRole('button', { name: '相册' }).click());
   await expect(scan).toHaveCount(0);

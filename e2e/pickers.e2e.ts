@@ -1,4 +1,4 @@
-import { type CDPSession, type ElementHandle, expect, type Locator, type Page, test } from '@playwright/test';
+import { type CDPSession, type ElementHandle, expect, type Locator, type Page, test } from './fixtures/test';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 

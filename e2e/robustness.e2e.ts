@@ -1,8 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import { askForCode, CODE, chooseAccount, consentGiven, gotoAfterFlow, SP } from './support';
 
 // A flaky phone: broken stored data, a stalled server, the network dropping between pages.
-const SHOTS = process.env.SHOT_DIR ?? 'test-results/robustness';
 
 test.describe('stored data that is garbage still starts at the login page', () => {
   const cases: [string, Record<string, string>][] = [
@@ -51,7 +50,7 @@ test.describe('a stalled server', () => {
     // The five-second limit, not the time the server takes.
     await expect(page.getByText('请求超时，请稍后再试！')).toBeVisible({ timeout: 7000 });
     await expect(layer).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/login-timeout.png` });
+    await page.screenshot({ path: test.info().outputPath('login-timeout.png') });
     await page.getByTestId('code-input').press('Enter');
     await expect(page.locator('[data-route="/crm/input/index"]')).toBeVisible();
   });
@@ -77,7 +76,7 @@ test('a page opened while the network is gone offers a retry that opens it', asy
   await page.getByRole('button', { name: '切换角色' }).click();
   const failed = page.getByTestId('page-load-failed');
   await expect(failed).toContainText('网络异常，请稍后再试！');
-  await page.screenshot({ path: `${SHOTS}/page-load-failed.png` });
+  await page.screenshot({ path: test.info().outputPath('page-load-failed.png') });
 
   await context.setOffline(false);
   await failed.getByRole('button', { name: '刷 新' }).click();

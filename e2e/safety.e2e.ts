@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import {
   askForCode,
   CODE,
@@ -91,5 +91,5 @@ test('the debug console keeps no sign-in token or SMS code of a real sign-in', a
   expect(texts).toMatch(/phoneLogin[\s\S]*"token":"\*+"/);
   await records.filter({ hasText: 'Http-Response' }).filter({ hasText: 'v2/phoneLogin' }).click();
   await expect(page.getByTestId('debugger-expanded')).toContainText(/"token":"\*+"/);
-  await page.screenshot({ path: '/tmp/pw-safety/debug-console-masked.png' });
+  await page.screenshot({ path: test.info().outputPath('debug-console-masked.png') });
 });

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   consentGiven,
   gotoAfterFlow,
@@ -8,7 +8,6 @@ import {
   storeSignedInUser,
 } from './support';
 
-const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-acct';
 const LOGIN_ROUTE = '/borix_base/login';
 
 /** The hand-over opened the login page as the only route. */
@@ -26,7 +25,7 @@ test('first start asks for consent; agreeing stores it and hands over; a reload 
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('隐私保护政策');
   await expect(dialog).toContainText('ANDROID_ID、Mac地址');
-  await page.screenshot({ path: `${SHOTS}/consent.png` });
+  await page.screenshot({ path: test.info().outputPath('consent.png') });
 
   // The back key does not close it.
   await page.goBack().catch(() => {});
@@ -35,12 +34,12 @@ test('first start asks for consent; agreeing stores it and hands over; a reload 
   await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(page.getByText('请先阅读并同意协议')).toBeVisible();
   await expect(dialog).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/consent-unticked.png` });
+  await page.screenshot({ path: test.info().outputPath('consent-unticked.png') });
   expect(await page.evaluate((k) => localStorage.getItem(k), `${SP}agree_privacy_policy`)).toBeNull();
 
   await page.getByRole('checkbox').click();
   await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
-  await page.screenshot({ path: `${SHOTS}/consent-ticked.png` });
+  await page.screenshot({ path: test.info().outputPath('consent-ticked.png') });
   await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(dialog).toBeHidden();
   expect(await page.evaluate((k) => localStorage.getItem(k), `${SP}agree_privacy_policy`)).toContain('true');
@@ -65,7 +64,7 @@ test('a stored signed-in user goes from the splash to the role index page', asyn
   expect(sent.headers().token).toBe(user.token);
   expect(sent.headers().appid).toBe(String(user.currAppId));
   await launch;
-  await page.screenshot({ path: `${SHOTS}/stored-user-index.png` });
+  await page.screenshot({ path: test.info().outputPath('stored-user-index.png') });
 });
 
 test('the hidden entry opens the debug settings page and its overlay switch', async ({ page }) => {
@@ -76,7 +75,7 @@ test('the hidden entry opens the debug settings page and its overlay switch', as
   await expect(settings).toContainText('选择环境');
   await expect(settings).toContainText('local');
   await expect(settings).toContainText('未登录');
-  await page.screenshot({ path: `${SHOTS}/debug-settings.png` });
+  await page.screenshot({ path: test.info().outputPath('debug-settings.png') });
 
   await showDebugOverlay(page, settings);
   await expect(page.getByText('- debugger_platform -')).toBeVisible();
@@ -84,9 +83,9 @@ test('the hidden entry opens the debug settings page and its overlay switch', as
   await expect(handle).toBeVisible();
   await page.getByText('获取推送Token').click();
   await expect(page.getByText('获取token失败，请重试')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/debug-settings-hidden.png` });
+  await page.screenshot({ path: test.info().outputPath('debug-settings-hidden.png') });
   await handle.click();
-  await page.screenshot({ path: `${SHOTS}/debug-overlay.png` });
+  await page.screenshot({ path: test.info().outputPath('debug-overlay.png') });
   for (const name of ['http', 'other', 'clear']) {
     await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
   }

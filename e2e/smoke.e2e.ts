@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 
 test('the app page loads with its root element', async ({ page }) => {
   const response = await page.goto('/');

@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { type APIRequestContext, expect, type Page, type Request, type Route, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, type Request, type Route, test } from './fixtures/test';
 import { storeSignedInUser } from './support';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 
-const SHOTS = process.env.SHOT_DIR ?? 'test-results/upload';
 const REGISTER = '**/replace/v2/photo/upload';
 
 interface Registration {
@@ -116,7 +115,7 @@ test('queued photos survive a reload mid-upload and each reaches the stand-in on
   const before = await rows.count();
   expect(before).toBeGreaterThanOrEqual(2);
   expect(heldUploads).toBe(before - 1);
-  await page.screenshot({ path: `${SHOTS}/upload-mid.png` });
+  await page.screenshot({ path: test.info().outputPath('upload-mid.png') });
   expect(await keptPhotos(page)).toBeGreaterThanOrEqual(before);
 
   // The reload drops the held requests with the old page; the new page's wait until it has shown the rows.
@@ -127,11 +126,11 @@ test('queued photos survive a reload mid-upload and each reaches the stand-in on
   await expect.poll(() => held.length, { timeout: 15_000 }).toBe(before);
   // Resumed records run again (a file whose upload was cut off is sent anew), and the rows say so.
   await expect(page.getByTestId('upload-status')).toHaveText(Array(before).fill(/^(上传中|登记中)/));
-  await page.screenshot({ path: `${SHOTS}/upload-reloaded.png` });
+  await page.screenshot({ path: test.info().outputPath('upload-reloaded.png') });
   mode = 'all';
   for (const r of held) void r.continue();
   await expect(page.getByTestId('upload-empty')).toBeVisible({ timeout: 20_000 });
-  await page.screenshot({ path: `${SHOTS}/upload-done.png` });
+  await page.screenshot({ path: test.info().outputPath('upload-done.png') });
 
   const regs = (await registrations(request)).filter((r) => !earlier.has(r.id));
   expect(regs).toHaveLength(9);
@@ -212,16 +211,16 @@ test('two tabs queue photos; when the running tab closes mid-upload the other ta
     await expect.poll(() => heldByA.length > 0 && uploadsInA > 0, { timeout: 15_000 }).toBe(true);
     // The second tab hears the first tab's progress.
     await expect(b.getByTestId('upload-status')).toHaveText(Array(4).fill(/^(上传中|登记中)/));
-    await b.screenshot({ path: `${SHOTS}/two-tabs-before-close.png` });
+    await b.screenshot({ path: test.info().outputPath('two-tabs-before-close.png') });
     // A closed page's requests end with it (Playwright would let held ones go on when it detaches).
     for (const r of heldByA) await r.abort();
     await a.close();
 
     // Photos added while the second tab takes over are stored and sent too.
     await add(b, ['e1.jpg']);
-    await b.screenshot({ path: `${SHOTS}/two-tabs-after-close.png` });
+    await b.screenshot({ path: test.info().outputPath('two-tabs-after-close.png') });
     await expect(b.getByTestId('upload-empty')).toBeVisible({ timeout: 30_000 });
-    await b.screenshot({ path: `${SHOTS}/two-tabs-done.png` });
+    await b.screenshot({ path: test.info().outputPath('two-tabs-done.png') });
 
     const regs = (await registrations(request)).filter((r) => expected.has(r.params.asID));
     const slots = regs.map((r) => `${r.params.asID}#${/_jb_(\d+)_/.exec(r.pSrc)?.[1]}`).sort();

@@ -1,4 +1,5 @@
 import type { UpdateMode } from '../settings';
+import { createBossData } from './boss';
 import { createCommonsData } from './commons';
 import { createFormsData } from './forms';
 import { createLoginData } from './login';
@@ -26,6 +27,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     photoUpload: createPhotoUploadData(),
     commons: createCommonsData(),
     forms: createFormsData(),
+    boss: createBossData(),
   };
 }
 

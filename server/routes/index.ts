@@ -1,4 +1,5 @@
 import type { RouteModule } from '../endpoints';
+import { bossRoutes } from './boss';
 import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { formRoutes } from './forms';
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   commonUiRoutes,
   commonsRoutes,
   formRoutes,
+  bossRoutes,
 ];

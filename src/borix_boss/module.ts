@@ -1,7 +1,7 @@
-import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
+import { ModuleApi, type ModuleMethod } from '../vantor_common/module/ModuleApi';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
-import type { PageRoutes } from '../vantor_common/router/PageRoutes';
+import { LinkArgs, type PageRoutes } from '../vantor_common/router/PageRoutes';
 import { BossRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
@@ -10,14 +10,49 @@ let routes: PageRoutes | null = null;
 export function getBossPageRoutes(): PageRoutes {
   routes ??= {
     [BossRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
+    // Notices may be opened from a link that carries the page arguments.
+    [BossRoutes.msgCenter]: lazyPage(() => import('./pages/msg/MsgCenterPage'), {
+      fromLink: LinkArgs.map({ msgType: 'int' }),
+    }),
+    [BossRoutes.msgInfo]: lazyPage(() => import('./pages/msg/MsgInfoPage'), {
+      fromLink: LinkArgs.map({
+        msgType: 'int',
+        id: 'int',
+        msgTitle: 'string',
+        msgContent: 'string',
+        dateFormatStr: 'string',
+        readFlag: 'bool',
+        createTime: 'int',
+      }),
+    }),
   };
   return routes;
 }
 
+const entry = () => import('./module/bossEntry');
+
+/** Operations the module does not answer complete with true at once. */
+export const bossEmptyFunc: ModuleMethod = async () => true;
+
 /** The module object registered under "boss". */
-export class BossModuleApi extends IndexModuleApi {
+export class BossModuleApi extends ModuleApi {
   constructor() {
-    super('boss', BossRoutes.index);
+    super('boss');
+  }
+
+  getMethod(method: string): ModuleMethod {
+    switch (method) {
+      case 'loginSuccess':
+        return async () => (await entry()).loginSuccess();
+      case 'gotoIndexPage':
+        return async () => (await entry()).goIndexPage();
+      default:
+        return bossEmptyFunc;
+    }
+  }
+
+  override invokeMethod(method: string): void {
+    if (method === 'loginSuccess' || method === 'gotoIndexPage') void this.getMethod(method)();
   }
 }
 

@@ -7,7 +7,6 @@ function setVisibility(state: 'visible' | 'hidden') {
 
 describe('AppLife', () => {
   afterEach(() => {
-    AppLife.resetForTests();
     setVisibility('visible');
   });
 

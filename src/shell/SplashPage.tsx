@@ -2,8 +2,10 @@ import { useEffect, useState } from 'react';
 import { UserManager } from '../borix_base/account/UserManager';
 import { appAssetUrl } from '../borix_base/update/appAssets';
 import { reportUncaughtError, useBuildContext, useRoute } from '../platform/navigator';
+import { QRouter } from '../vantor_common/router/QRouter';
 import { installWebDebugEntry } from './debug/webDebugEntry';
 import { showAgreePrivacyPolicyDialog } from './PrivacyPolicyDialog';
+import { handOverWhenUncovered } from './splashHandOver';
 import { splashInit, splashStart } from './splashInit';
 
 // The start-up runs once per process, whatever redraws the splash.
@@ -21,7 +23,8 @@ export function SplashPage() {
   const [failed, setFailed] = useState(false);
 
   const mounted = () => route?.isActive ?? false;
-  const handOver = () => UserManager.instance.gotoSystem(ctx);
+  const handOver = () =>
+    handOverWhenUncovered(route, QRouter.routeObserver, () => UserManager.instance.gotoSystem(ctx));
   const onFailure = (e: unknown) => {
     // The error still goes to the debug overlay; the splash offers the start again.
     reportUncaughtError(e);

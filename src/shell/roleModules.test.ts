@@ -28,7 +28,9 @@ describe('the list of role modules', () => {
       const own = code.pageRoutes();
       // Every route of the module reaches the router, with the module's own page.
       for (const [name, builder] of Object.entries(own)) expect(QRouter.pageRoutes[name], name).toBe(builder);
-      for (const op of ['gotoIndexPage', 'loginSuccess']) {
+      // The boss's login asks the server for its companies first; its road is tested in borix_boss.
+      const ops = entry.name === 'boss' ? ['gotoIndexPage'] : ['gotoIndexPage', 'loginSuccess'];
+      for (const op of ops) {
         const run = ModuleApiManager.instance.getModuleApiMethod(entry.name!, op)!;
         await expect(run(), `${entry.name} ${op}`).resolves.toBe(true);
         const top = nav.routes.at(-1)!.settings.name!;

@@ -1,4 +1,3 @@
-import { PreferenceStore } from '../platform/preferences';
 import { SpKeys } from '../vantor_common/utils/SpKeys';
 import { SpUtils } from '../vantor_common/utils/SpUtils';
 import {
@@ -27,7 +26,6 @@ function steps(workMs: number, order: string[] = []): SplashSteps {
 
 describe('splash start-up', () => {
   beforeEach(() => {
-    PreferenceStore.resetForTests();
     vi.useFakeTimers();
   });
   afterEach(() => vi.useRealTimers());

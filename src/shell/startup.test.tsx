@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DynamicEngine } from '../dynamic_engine/DynamicEngine';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setErrorViewBuilder, setUncaughtErrorHandler } from '../platform/navigator';
 import { DebuggerPlatformUtil } from '../vantor_common/debug/DebuggerPlatformUtil';
 import { ModuleApiManager } from '../vantor_common/module/ModuleApiManager';
@@ -13,12 +12,6 @@ function Broken(): never {
 }
 
 describe('start-up', () => {
-  beforeEach(() => {
-    ModuleApiManager.resetForTests();
-    DynamicEngine.resetForTests();
-    QRouter.resetForTests();
-    DebuggerPlatformUtil.resetForTests();
-  });
   afterEach(() => {
     setErrorViewBuilder(null);
     setUncaughtErrorHandler(null);

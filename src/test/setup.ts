@@ -1,1 +1,19 @@
 import '@testing-library/jest-dom/vitest';
+import { beforeEach, vi } from 'vitest';
+import { SINGLETON_RESETS } from './singletonResets';
+
+// In the order the modules loaded: a module's dependencies come before it.
+const loaded: Array<() => void> = [];
+for (const [path, reset] of SINGLETON_RESETS) {
+  vi.doMock(path, async (importOriginal) => {
+    const module = await importOriginal();
+    loaded.push(() => reset(module));
+    return module;
+  });
+}
+
+// Every test starts from fresh singletons, as a new start of the app finds them: users first, then
+// what they use (a manager lets go of its timers and observers before the app life goes).
+beforeEach(() => {
+  for (let i = loaded.length - 1; i >= 0; i--) loaded[i]();
+});

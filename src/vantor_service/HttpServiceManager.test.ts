@@ -1,5 +1,6 @@
 // @vitest-environment node
 
+import type { RouteModule } from '../../server/routes/index';
 import type { NavigatorState } from '../platform/navigator';
 import { PageRoute } from '../platform/navigator';
 import { SharedPage } from '../vantor_common/router/PageRoutes';
@@ -22,14 +23,26 @@ let standIn: StandIn;
 let nav: NavigatorState;
 let tips: string[];
 
+/** Requests to "/held/…" wait for their reply until the test lets them go. */
+const held: Array<{ path: string; release: () => void }> = [];
+const heldRoutes: RouteModule = (app) => {
+  app.all('/held/*', async (c) => {
+    await new Promise<void>((release) => held.push({ path: c.req.path, release }));
+    return c.json({ code: 200, message: 'success', data: {} });
+  });
+};
+const release = (path: string) => held.find((h) => h.path === path)?.release();
+async function heldArrived(count: number): Promise<void> {
+  while (held.length < count) await new Promise((r) => setTimeout(r, 5));
+}
+
 beforeAll(async () => {
-  standIn = await startStandIn();
+  standIn = await startStandIn([heldRoutes]);
 });
 afterAll(() => standIn.close());
 beforeEach(() => {
   nav = resetServiceLayer(standIn.origin);
-  VtService.resetForTests();
-  HttpServiceManager.resetForTests();
+  held.length = 0;
   standIn.faults.clear();
   standIn.received.length = 0;
   const domains = { '4': 'x', '5': 'x', '6': `${standIn.origin}/` };
@@ -128,52 +141,49 @@ describe('second stack completion', () => {
 
 describe('the loading overlay', () => {
   it('is one overlay for three tasks, with the first task text, closed when the last ends', async () => {
-    standIn.faults.set({ path: '/echo/a', delayMs: 60 });
-    standIn.faults.set({ path: '/echo/b', delayMs: 120 });
-    standIn.faults.set({ path: '/echo/c', delayMs: 180 });
     const cb = recorder().callback;
     const runs = ['a', 'b', 'c'].map((n) =>
       VtService.instance.post(
-        DruveServiceTask.buildDruveTask(`echo/${n}`, cb, `加载${n}`, null, false, true),
+        DruveServiceTask.buildDruveTask(`held/${n}`, cb, `加载${n}`, null, false, true),
       ),
     );
     expect(popups()).toHaveLength(1);
-    await runs[1];
+    await heldArrived(3);
+    release('/held/a');
+    release('/held/b');
+    await Promise.all(runs.slice(0, 2));
     expect(popups()).toHaveLength(1);
+    release('/held/c');
     await Promise.all(runs);
     expect(popups()).toHaveLength(0);
     expect(HttpServiceManager.instance.isOverlayShown).toBe(false);
   });
 
   it('stays while a second task of the same path still runs', async () => {
-    standIn.faults.set({ path: '/echo/same', delayMs: 60, times: 1 });
     const cb = recorder().callback;
-    const slow = VtService.instance.post(
-      DruveServiceTask.buildDruveTask('echo/same', cb, '', null, false, true),
-    );
-    // The first send has taken its fault before the second is set up.
-    await vi.waitFor(() => expect(standIn.faults.list()).toHaveLength(0));
-    standIn.faults.set({ path: '/echo/same', delayMs: 200, times: 1 });
-    const slower = VtService.instance.post(
-      DruveServiceTask.buildDruveTask('echo/same', cb, '', null, false, true),
-    );
-    await slow;
+    const post = () =>
+      VtService.instance.post(DruveServiceTask.buildDruveTask('held/same', cb, '', null, false, true));
+    const first = post();
+    const second = post();
+    await heldArrived(2);
+    held[0].release();
+    await Promise.race([first, second]);
     expect(popups()).toHaveLength(1);
-    await slower;
+    held[1].release();
+    await Promise.all([first, second]);
     expect(popups()).toHaveLength(0);
   });
 
   it('stays while one task sent twice at once still has a send running', async () => {
-    standIn.faults.set({ path: '/echo/twice', delayMs: 60, times: 1 });
-    const task = DruveServiceTask.buildDruveTask('echo/twice', recorder().callback, '', null, false, true);
+    const task = DruveServiceTask.buildDruveTask('held/twice', recorder().callback, '', null, false, true);
     const first = VtService.instance.post(task);
-    // The first send has taken its fault before the second is set up.
-    await vi.waitFor(() => expect(standIn.faults.list()).toHaveLength(0));
-    standIn.faults.set({ path: '/echo/twice', delayMs: 200, times: 1 });
     const second = VtService.instance.post(task);
-    await first;
+    await heldArrived(2);
+    held[0].release();
+    await Promise.race([first, second]);
     expect(popups()).toHaveLength(1);
-    await second;
+    held[1].release();
+    await Promise.all([first, second]);
     expect(popups()).toHaveLength(0);
   });
 

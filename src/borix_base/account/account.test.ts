@@ -1,5 +1,4 @@
 import { AppLifecycleState } from '../../platform/AppLife';
-import { PreferenceStore } from '../../platform/preferences';
 import { ModuleApi, type ModuleMethod } from '../../vantor_common/module/ModuleApi';
 import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
@@ -27,10 +26,6 @@ import { UserManager } from './UserManager';
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  PreferenceStore.resetForTests();
-  UserManager.resetForTests();
-  ClientAuthManager.resetForTests();
-  ModuleApiManager.resetForTests();
   clearCommonHeaders();
   vi.spyOn(AegisTool, 'setConfig').mockResolvedValue();
 });

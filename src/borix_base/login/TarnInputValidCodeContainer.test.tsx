@@ -24,10 +24,8 @@ const tick = (seconds: number) => act(() => vi.advanceTimersByTime(seconds * 100
 
 beforeEach(() => {
   vi.useFakeTimers();
-  TimerManager.resetForTests();
 });
 afterEach(() => {
-  TimerManager.resetForTests();
   vi.useRealTimers();
 });
 

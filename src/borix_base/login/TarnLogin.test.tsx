@@ -1,20 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PreferenceStore } from '../../platform/preferences/PreferenceStore';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
 import type { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
-import { TimerManager } from '../../vantor_common/timer/TimerManager';
 import { LaunchTool } from '../../vantor_common/tools/LaunchTool';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
 import { BaseToastUtil } from '../toast/BaseToastUtil';
 import TarnLogin from './TarnLogin';
 
-beforeEach(() => {
-  PreferenceStore.resetForTests();
-  TimerManager.resetForTests();
-});
 afterEach(() => {
-  TimerManager.resetForTests();
   vi.restoreAllMocks();
 });
 

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PreferenceStore } from '../../platform/preferences/PreferenceStore';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
-import { TimerManager } from '../../vantor_common/timer/TimerManager';
 import { AegisTool } from '../../vantor_common/tools/AegisTool';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
 import { UserManager } from '../account/UserManager';
@@ -35,9 +33,6 @@ const account = {
 };
 
 beforeEach(() => {
-  PreferenceStore.resetForTests();
-  UserManager.resetForTests();
-  TimerManager.resetForTests();
   for (const k of Object.keys(seen)) delete seen[k];
   // The monitoring client asks the native side, which tests do not have.
   vi.spyOn(AegisTool, 'setConfig').mockResolvedValue();

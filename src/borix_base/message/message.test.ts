@@ -82,7 +82,6 @@ describe('message beans', () => {
 describe('unread total', () => {
   afterEach(() => {
     vi.restoreAllMocks();
-    ValueNotifierManager.resetForTests();
   });
 
   const badge = () => ValueNotifierManager.instance.getValueNotifier('int', VALUE_NAME_BADGE_NUM, 0).value;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorState, PageRoute, PopupRoute } from '../../platform/navigator';
 import { AppLifeState } from '../../vantor_common/notification/AppLifeState';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
@@ -47,11 +47,6 @@ const page = (b: () => React.ReactNode) => new PageRoute({ builder: b });
 const appLife = (s: AppLifeState) => act(() => NotificationCenter.post(NOTIFY_KEY_APP_LIFE_CHANGE, s));
 
 describe('page life', () => {
-  beforeEach(() => {
-    QRouter.resetForTests();
-    NotificationCenter.resetForTests();
-  });
-
   it('resumes when the page above closes, not when covered or sent to the background', async () => {
     const log: Log = [];
     const nav = mount(() => <MixinPage log={log} name="A" listen />);

@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FileUtil } from './FileUtil';
-
-afterEach(() => FileUtil.resetForTests());
 
 describe('FileUtil', () => {
   const docs = '/var/mobile/Containers/Data/Application/B-CURRENT/Documents';

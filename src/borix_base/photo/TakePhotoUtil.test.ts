@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetChannelsForTests, setChannelHost, TestHost } from '../../platform/channels';
+import { setChannelHost, TestHost } from '../../platform/channels';
 import { Platform } from '../../platform/Platform';
 import type { PermissionKind } from '../../platform/web/permissions';
-import { BorixBase, SAVE_PERMISSION_TEXT } from '../../vantor_common/native/BorixBase';
+import { SAVE_PERMISSION_TEXT } from '../../vantor_common/native/BorixBase';
 import { showDefaultToast, showTipDialog } from '../../vantor_common/native/nativeUi';
 import { TakePhotoUtil } from './TakePhotoUtil';
 
@@ -23,8 +23,6 @@ vi.mock('../../vantor_common/native/nativeUi', () => ({
 let host: TestHost;
 
 beforeEach(() => {
-  resetChannelsForTests();
-  BorixBase.resetForTests();
   host = new TestHost();
   setChannelHost(host);
   refused.clear();

@@ -2,7 +2,7 @@
 import { commonsRoutes } from '../../../server/routes/commons';
 import { messageRoutes } from '../../../server/routes/messages';
 import { sessionRoutes } from '../../../server/routes/session';
-import { resetChannelsForTests, setChannelHost, TestHost } from '../../platform/channels';
+import { setChannelHost, TestHost } from '../../platform/channels';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { nativeHooks } from '../../vantor_common/native/nativeHooks';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
@@ -30,8 +30,6 @@ beforeEach(() => {
   resetServiceLayer(standIn.origin);
   resolveCustomSetting();
   standIn.received.length = 0;
-  resetChannelsForTests();
-  BorixBase.resetForTests();
   host = new TestHost();
   setChannelHost(host);
   tips = [];

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
 import { SharedPage } from '../../vantor_common/router/PageRoutes';
 import { QRouter } from '../../vantor_common/router/QRouter';

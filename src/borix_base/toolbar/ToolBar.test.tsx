@@ -23,7 +23,6 @@ const slide = () => act(() => vi.advanceTimersByTime(SLIDE_MS + 40));
 describe('ToolBar', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    NotificationCenter.resetForTests();
   });
   afterEach(() => vi.useRealTimers());
 

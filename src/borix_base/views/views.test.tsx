@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
 import { ValueNotifierManager } from '../../vantor_common/notification/ValueNotifierManager';
 import { BadgeWidget, badgeText } from './BadgeWidget';
@@ -40,8 +40,6 @@ describe('middle shortening', () => {
 });
 
 describe('message badge', () => {
-  beforeEach(() => ValueNotifierManager.resetForTests());
-
   it.each([
     [0, null],
     [5, '5'],

@@ -1,5 +1,190 @@
-import { ModuleIndexStandIn } from '../../vantor_common/views/ModuleIndexStandIn';
+import { useEffect, useRef, useState } from 'react';
+import { UserManager } from '../../borix_base/account/UserManager';
+import { checkVantorTarnAppUpdate } from '../../borix_base/update/UpdateManager';
+import { color } from '../../platform/color';
+import { type BuildContext, PopupRoute, useBuildContext } from '../../platform/navigator';
+import { Platform } from '../../platform/Platform';
+import { CrmCommonDialog } from '../../vantor_common/dialogs/CrmCommonDialog';
+import { BorixBase } from '../../vantor_common/native/BorixBase';
+import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
+import { LazyIndexedStack, LazyIndexedStackController } from '../../vantor_common/tabs/LazyIndexedStack';
+import {
+  NOTIFY_KEY_CHANGE_TABBAR_INDEX,
+  NOTIFY_KEY_SHOW_MINE,
+  NOTIFY_KEY_TABBAR_CHANGE,
+} from '../common/BossKeys';
+import { ImageUtil } from '../common/ImageUtil';
+import { BossInterface } from '../http/BossInterface';
+import { BossTabStandIn } from './index/BossTabStandIn';
+import { DrawerFrame, MineDrawer } from './index/MineDrawer';
+import { loadUnreadCounts } from './msg/MsgCenterModel';
+import './index/drawer.css';
 
+interface TabConfig {
+  title: string;
+  icon: string;
+  selectedIcon: string;
+  build: () => React.ReactNode;
+}
+
+export const BOSS_TABS: readonly TabConfig[] = [
+  {
+    title: '经营管理',
+    icon: 'resources/images/tab/tab_personal_off.png',
+    selectedIcon: 'resources/images/tab/tab_personal.png',
+    build: () => <BossTabStandIn title="经营管理" />,
+  },
+  {
+    title: '增值学院',
+    icon: 'resources/images/tab/tab_course_off.png',
+    selectedIcon: 'resources/images/tab/tab_course.png',
+    build: () => <BossTabStandIn title="增值学院" />,
+  },
+];
+
+export const BOTTOM_BAR_HEIGHT = 56;
+/** A drag that starts this close to the left edge opens the drawer. */
+export const DRAWER_EDGE = 60;
+
+/** Whether the notification permission is granted; a browser without the API cannot be asked. */
+export function notificationPermissionGranted(): boolean {
+  if (typeof Notification === 'undefined') return true;
+  return Notification.permission === 'granted';
+}
+
+export function showNotificationTip(ctx: BuildContext): void {
+  void CrmCommonDialog.showSingleBtnDialog(ctx, '为了及时收到通知，请开启通知栏权限', {
+    title: '提示',
+    btnTitle: '去开启',
+    onBtnClick: () => BorixBase.instance.requestNotificationPermission(),
+  });
+}
+
+/** The boss's first page: two tabs, the drawer, and the start-up requests. */
 export default function IndexPage() {
-  return <ModuleIndexStandIn title="老板" />;
+  const ctx = useBuildContext();
+  const [controller] = useState(() => new LazyIndexedStackController());
+  const [current, setCurrent] = useState(0);
+  const drawer = useRef<PopupRoute | null>(null);
+  const dragStart = useRef<number | null>(null);
+
+  const openDrawer = () => {
+    if (drawer.current?.isActive) return;
+    const route = new PopupRoute({
+      builder: () => (
+        <DrawerFrame>
+          <MineDrawer />
+        </DrawerFrame>
+      ),
+      barrierColor: 0x8a000000,
+      barrierDismissible: true,
+      closeOnBack: true,
+      align: 'fill',
+      transition: 'fade',
+    });
+    drawer.current = route;
+    void ctx.navigator.push(route).then(() => {
+      if (drawer.current === route) drawer.current = null;
+    });
+  };
+
+  const onClickBottomBar = (i: number) => {
+    const tab = BOSS_TABS[i];
+    if (!tab) return;
+    NotificationCenter.post(NOTIFY_KEY_TABBAR_CHANGE, tab.title);
+    controller.jumpToPage(i);
+    setCurrent(i);
+  };
+
+  useEffect(() => {
+    const owner = {};
+    NotificationCenter.addObserver(owner, NOTIFY_KEY_SHOW_MINE, openDrawer);
+    NotificationCenter.addObserver(owner, NOTIFY_KEY_CHANGE_TABBAR_INDEX, (arg) => {
+      if (typeof arg === 'number' && Number.isInteger(arg) && arg >= 0 && arg < BOSS_TABS.length) {
+        onClickBottomBar(arg);
+      }
+    });
+    if (UserManager.instance.isLogin()) {
+      void BossInterface.bossBindDeviceToken();
+      void loadUnreadCounts();
+      BorixBase.instance.callNoticeMethod();
+      if (Platform.isAndroid) {
+        setTimeout(() => {
+          if (!notificationPermissionGranted()) showNotificationTip(ctx);
+        }, 0);
+      }
+      void checkVantorTarnAppUpdate(ctx);
+    }
+    return () => NotificationCenter.removeObserver(owner);
+  }, []);
+
+  return (
+    <div
+      data-testid="boss-index"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+      onPointerDown={(e) => {
+        const left = e.currentTarget.getBoundingClientRect().left;
+        dragStart.current = e.clientX - left <= DRAWER_EDGE ? e.clientX : null;
+      }}
+      onPointerMove={(e) => {
+        if (dragStart.current != null && e.clientX - dragStart.current > 30) {
+          dragStart.current = null;
+          openDrawer();
+        }
+      }}
+      onPointerUp={() => {
+        dragStart.current = null;
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <LazyIndexedStack
+          pageCount={BOSS_TABS.length}
+          pageBuilder={(i) => BOSS_TABS[i]?.build()}
+          controller={controller}
+        />
+      </div>
+      <nav
+        style={{
+          height: BOTTOM_BAR_HEIGHT,
+          flexShrink: 0,
+          display: 'flex',
+          background: '#fff',
+          boxShadow: `0 -0.5px 0 ${color(0x14000000)}`,
+        }}
+      >
+        {BOSS_TABS.map((tab, i) => {
+          const selected = i === current;
+          return (
+            <button
+              key={tab.title}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => onClickBottomBar(i)}
+              style={{
+                flex: 1,
+                border: 0,
+                background: 'transparent',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 3,
+                color: color(selected ? 0xffff7848 : 0xffcbd2de),
+                fontSize: 12,
+                fontWeight: selected ? 600 : 400,
+              }}
+            >
+              <img
+                src={ImageUtil.getPackageAssetImage(selected ? tab.selectedIcon : tab.icon)}
+                alt=""
+                width={20}
+              />
+              {tab.title}
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
 }

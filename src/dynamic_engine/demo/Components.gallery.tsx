@@ -174,7 +174,7 @@ export function WidgetsDemo() {
           )}
         />
       </div>
-      <button type="button" style={demo.button} onClick={() => tabs.jumpTo(4)}>
+      <button type="button" style={demo.button} onClick={() => tabs.jumpToTab(4)}>
         跳到归档
       </button>
       <p style={demo.result} data-testid="widgets-note">

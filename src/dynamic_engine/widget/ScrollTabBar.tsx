@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
-/** The owner's handle: `jumpTo(i)` moves the bar to tab i; nothing until the bar is shown. */
+/** The owner's handle: `jumpToTab(i)` moves the bar to tab i; nothing until the bar is shown. */
 export class ScrollTabBarController {
   private _slot: ((index: number) => void) | null = null;
   /** @internal filled by the bar while it is shown. */
   attach(slot: ((index: number) => void) | null): void {
     this._slot = slot;
   }
-  jumpTo(index: number): void {
+  jumpToTab(index: number): void {
     this._slot?.(index);
   }
 }
@@ -45,7 +45,7 @@ function animateScroll(el: HTMLElement, to: number, ms: number): void {
 
 export interface ScrollTabBarProps {
   /** False refuses the change; the owner shows its own message. */
-  guard?: ((index: number) => boolean) | null;
+  guard?: ((index: number) => boolean | undefined) | null;
   controller: ScrollTabBarController;
   currentTabIndex?: number;
   onTabClick?: ((index: number) => void) | null;
@@ -73,7 +73,7 @@ export function ScrollTabBar({
 
   const changeTo = (i: number) => {
     const l = live.current;
-    if (l.guard && !l.guard(i)) return;
+    if (l.guard?.(i) === false) return;
     l.onTabClick?.(i);
     l.current = i;
     setCurrent(i);

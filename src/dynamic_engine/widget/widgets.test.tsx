@@ -4,6 +4,7 @@ import { renderWithNavigator } from '../../vantor_common/base/testRender';
 import { Components } from '../components/Components';
 import { buttonBarPadding, ComponentEditDialog, editAreaMaxHeight } from './ComponentEditDialog';
 import { FormDialog } from './FormDialog';
+import { LazyIndexedStack, LazyIndexedStackController } from './LazyIndexedStack';
 import { ListOptionsSheet } from './ListOptionsSheet';
 import { centredOffset, ScrollTabBar, ScrollTabBarController, tabWidthFor } from './ScrollTabBar';
 import { TextButtonView } from './TextButtonView';
@@ -27,7 +28,7 @@ describe('ScrollTabBar', () => {
     expect(centredOffset(0, w, 375)).toBe(0);
   });
 
-  function bar(guard: (i: number) => boolean = () => true) {
+  function bar(guard: (i: number) => boolean | undefined = () => true) {
     const controller = new ScrollTabBarController();
     const onTabClick = vi.fn();
     render(
@@ -45,27 +46,30 @@ describe('ScrollTabBar', () => {
     return { controller, onTabClick, selected };
   }
 
-  it('a refused tab neither calls onTabClick nor changes; the current tab tapped again goes through', () => {
-    const { onTabClick, selected } = bar((i) => i !== 2);
+  it('a refused tab neither calls onTabClick nor changes; a guard giving nothing lets it through', () => {
+    const { onTabClick, selected } = bar((i) => (i === 2 ? false : undefined));
     fireEvent.click(screen.getByText('第2步'));
     expect(onTabClick).not.toHaveBeenCalled();
     expect(selected()).toBe(0);
+    // The current tab tapped again goes through as well.
     fireEvent.click(screen.getByText('第0步'));
     expect(onTabClick).toHaveBeenCalledWith(0);
+    fireEvent.click(screen.getByText('第3步'));
+    expect(selected()).toBe(3);
   });
 
   it('the controller skips the current tab and indexes past the end', () => {
     const { controller, onTabClick, selected } = bar();
-    act(() => controller.jumpTo(0));
-    act(() => controller.jumpTo(6));
+    act(() => controller.jumpToTab(0));
+    act(() => controller.jumpToTab(6));
     expect(onTabClick).not.toHaveBeenCalled();
-    act(() => controller.jumpTo(4));
+    act(() => controller.jumpToTab(4));
     expect(onTabClick).toHaveBeenCalledWith(4);
     expect(selected()).toBe(4);
   });
 
   it('a controller without a shown bar does nothing', () => {
-    expect(() => new ScrollTabBarController().jumpTo(1)).not.toThrow();
+    expect(() => new ScrollTabBarController().jumpToTab(1)).not.toThrow();
   });
 });
 
@@ -164,5 +168,37 @@ describe('edit sheet and the keyboard', () => {
     const bar = screen.getByRole('button', { name: '确 定' }).parentElement?.parentElement as HTMLElement;
     expect(bar.style.padding).toBe('6px 16px');
     expect((bar.nextElementSibling as HTMLElement).style.height).toBe('300px');
+  });
+});
+
+describe('LazyIndexedStack', () => {
+  it('builds only the pages visited, keeps them, and rebuilds one on refresh', async () => {
+    const built: number[] = [];
+    const controller = new LazyIndexedStackController();
+    renderWithNavigator(() => (
+      <LazyIndexedStack
+        itemCount={3}
+        initialIndex={1}
+        controller={controller}
+        itemBuilder={async (_c, i) => {
+          built.push(i);
+          return <p>{`第${i}页 #${built.length}`}</p>;
+        }}
+      />
+    ));
+    expect(screen.getAllByText('- 加载中 -')).toHaveLength(3);
+    expect(await screen.findByText('第1页 #1')).toBeTruthy();
+    expect(built).toEqual([1]);
+    await act(async () => controller.jumpToPage(1));
+    await act(async () => controller.jumpToPage(3));
+    expect(built).toEqual([1]);
+    await act(async () => controller.jumpToPage(0));
+    expect(screen.getByText('第0页 #2').closest('[data-page]')?.hasAttribute('hidden')).toBe(false);
+    expect(screen.getByText('第1页 #1').closest('[data-page]')?.hasAttribute('hidden')).toBe(true);
+    await act(async () => controller.jumpToPage(1));
+    expect(built).toEqual([1, 0]);
+    await act(async () => controller.refreshPage(0));
+    expect(screen.getByText('第0页 #3')).toBeTruthy();
+    expect(screen.getByText('第1页 #1').closest('[data-page]')?.hasAttribute('hidden')).toBe(false);
   });
 });

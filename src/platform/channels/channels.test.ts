@@ -7,16 +7,10 @@ import {
   MissingPluginException,
   PlatformException,
   type PluginLike,
-  resetChannelsForTests,
   setChannelHost,
   TestHost,
   WebHost,
 } from './index';
-
-afterEach(() => {
-  resetChannelsForTests();
-  WebHost.resetForTests();
-});
 
 describe('MethodChannel over TestHost', () => {
   let host: TestHost;
@@ -189,8 +183,6 @@ describe('CapacitorHost', () => {
 });
 
 describe('CapacitorHost falls back to the web host for what the shell lacks', () => {
-  afterEach(() => WebHost.resetForTests());
-
   it('serves an unimplemented method and event channel from the web host, and keeps native errors', async () => {
     const listeners = new Map<string, (data: any) => void>();
     const unimplemented = async () => {

@@ -1,5 +1,4 @@
 import type { Mock } from 'vitest';
-import { ClientAuthManager } from '../../borix_base/account/ClientAuthManager';
 import * as sysTypeExtension from '../../borix_base/account/SysTypeExtension';
 import { UserManager } from '../../borix_base/account/UserManager';
 import { TarnBaseInterface } from '../../borix_base/service/TarnBaseInterface';
@@ -24,9 +23,6 @@ let tip: Mock;
 let openLogin: Mock;
 
 beforeEach(() => {
-  PreferenceStore.resetForTests();
-  UserManager.resetForTests();
-  ClientAuthManager.resetForTests();
   clearCommonHeaders();
   vi.spyOn(AegisTool, 'setConfig').mockResolvedValue();
   tip = vi.spyOn(BaseToastUtil, 'showTip').mockImplementation(() => {}) as unknown as Mock;

@@ -4,7 +4,6 @@ import { maskSecrets } from './maskSecrets';
 
 describe('DebuggerPlatformUtil', () => {
   beforeEach(() => {
-    DebuggerPlatformUtil.resetForTests();
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 4, 6, 14, 3, 9));
   });

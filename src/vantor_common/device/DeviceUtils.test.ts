@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetChannelsForTests, setChannelHost, TestHost } from '../../platform/channels';
+import { setChannelHost, TestHost } from '../../platform/channels';
 import { Platform } from '../../platform/Platform';
 import { buildInfo } from '../../platform/web/buildInfo';
-import { VantorCommonPlugin } from '../native/VantorCommonPlugin';
 import { AndroidDeviceInfo, DeviceUtils, IosDeviceInfo } from './DeviceUtils';
 
 const CH = 'vantor_common_method_channel';
 let host: TestHost;
 
 beforeEach(() => {
-  resetChannelsForTests();
-  VantorCommonPlugin.resetForTests();
-  DeviceUtils.resetForTests();
   host = new TestHost();
   setChannelHost(host);
 });

@@ -1,7 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryVolume } from './CacheFileSystem';
-import { CacheImageProvider } from './CacheImageProvider';
 import { CacheManager, DefaultCacheManager, makeConfig } from './DefaultCacheManager';
 import type { FileService } from './HttpFileService';
 import { HttpGetResponse } from './HttpGetResponse';
@@ -29,7 +28,6 @@ let service: Service;
 beforeEach(() => {
   service = new Service();
   DefaultCacheManager.setInstanceForTests(new CacheManager(makeConfig(new MemoryVolume(), service)));
-  CacheImageProvider.clearMemoryForTests();
   vi.stubGlobal(
     'URL',
     Object.assign(URL, { createObjectURL: () => 'blob:picture', revokeObjectURL: () => {} }),
@@ -38,7 +36,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  DefaultCacheManager.setInstanceForTests(null);
   vi.unstubAllGlobals();
 });
 

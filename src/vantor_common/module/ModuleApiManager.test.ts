@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { emptyFunc, ModuleApi, type ModuleMethod } from './ModuleApi';
 import { ModuleApiManager } from './ModuleApiManager';
 
@@ -10,8 +10,6 @@ class FakeModule extends ModuleApi {
 }
 
 describe('ModuleApiManager', () => {
-  beforeEach(() => ModuleApiManager.resetForTests());
-
   it('refuses a second module of one name and keeps the first', () => {
     const first = new FakeModule('crm_dev');
     ModuleApiManager.instance.addModuleApi(first);

@@ -6,10 +6,10 @@ import { createApp } from '../../../server/app';
 import { COS_SECRET_PATH, commonsRoutes } from '../../../server/routes/commons';
 import { uploadRoutes } from '../../../server/routes/upload';
 import { SessionStore } from '../../../server/sessions';
-import { EventChannel, resetChannelsForTests, setChannelHost, WebHost } from '../../platform/channels';
-import { registerWebPlatform, resetWebPlatformForTests } from '../../platform/web/registerWebPlatform';
+import { EventChannel, setChannelHost, WebHost } from '../../platform/channels';
+import { registerWebPlatform } from '../../platform/web/registerWebPlatform';
 import { putFile } from '../../platform/web/webFiles';
-import { resetWebUploadForTests, uploadEndpoint, uploadStall } from '../../platform/web/webUpload';
+import { uploadEndpoint, uploadStall } from '../../platform/web/webUpload';
 import { BorixBase } from './BorixBase';
 import { nativeHooks } from './nativeHooks';
 
@@ -43,11 +43,6 @@ async function signedInCredentials(): Promise<Record<string, unknown>> {
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
 beforeEach(() => {
-  resetChannelsForTests();
-  WebHost.resetForTests();
-  resetWebPlatformForTests();
-  resetWebUploadForTests();
-  BorixBase.resetForTests();
   setChannelHost(new WebHost());
   registerWebPlatform();
   uploadEndpoint.url = `${origin}/upload/file`;

@@ -12,8 +12,6 @@ interface TestKeys {
 }
 
 describe('NotificationCenter', () => {
-  beforeEach(() => NotificationCenter.resetForTests());
-
   it('calls owners in registration order; a second registration replaces and keeps its place', () => {
     const calls: string[] = [];
     const pageA = {};

@@ -2,8 +2,6 @@ import { VALUE_NAME_BADGE_NUM, VALUE_NAME_COMPANY_NAME } from './NotifyKeys';
 import { BaseValueNotifier, ValueNotifierManager } from './ValueNotifierManager';
 
 describe('ValueNotifierManager', () => {
-  beforeEach(() => ValueNotifierManager.resetForTests());
-
   it('creates on first get, notifies on a changed value only', () => {
     const m = ValueNotifierManager.instance;
     const badge = m.getValueNotifier('int', VALUE_NAME_BADGE_NUM, 0);

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PreferenceStore } from '../../platform/preferences/PreferenceStore';
+import { describe, expect, it, vi } from 'vitest';
 import { SpUtils } from '../utils/SpUtils';
 import { DEFAULT_FONT_RATIO_KEY, DESIGN_SIZE, ScreenUtil, sp } from './ScreenUtil';
 import { ScreenUtilInit } from './ScreenUtilInit';
@@ -9,11 +8,6 @@ const settle = () =>
   act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
-
-beforeEach(() => {
-  ScreenUtil.resetForTests();
-  PreferenceStore.resetForTests();
-});
 
 describe('sp', () => {
   it.each([

@@ -34,7 +34,6 @@ beforeEach(() => {
   nav = resetServiceLayer(standIn.origin);
   standIn.faults.clear();
   standIn.received.length = 0;
-  NotificationCenter.resetForTests();
   tips = [];
   vi.spyOn(BaseToastUtil, 'showTip').mockImplementation((_c, m) => {
     tips.push(m);

@@ -1,6 +1,5 @@
-import { resetChannelsForTests, setChannelHost, TestHost } from '../../platform/channels';
+import { setChannelHost, TestHost } from '../../platform/channels';
 import { Platform } from '../../platform/Platform';
-import { PreferenceStore } from '../../platform/preferences';
 import { SpUtils } from '../utils/SpUtils';
 import { PROXY_CHANNEL, ServiceConfig } from './ServiceConfig';
 
@@ -21,9 +20,6 @@ function useAsset(text: string, defaultEnv?: string) {
 }
 
 beforeEach(() => {
-  PreferenceStore.resetForTests();
-  ServiceConfig.resetForTests();
-  resetChannelsForTests();
   Platform.reset();
 });
 

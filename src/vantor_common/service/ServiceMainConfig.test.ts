@@ -17,12 +17,10 @@ function facts(over: Partial<DeviceFacts> = {}): DeviceFacts {
 }
 
 beforeEach(() => {
-  ServiceMainConfig.resetForTests();
   clearCommonHeaders();
 });
 
 afterEach(() => {
-  setDeviceFactsForTests(null);
   Platform.reset();
 });
 

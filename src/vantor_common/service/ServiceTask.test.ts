@@ -3,7 +3,6 @@ import { ServiceConfig } from './ServiceConfig';
 import { buildTask, buildTouristTask, ServiceTask, TaskContentType } from './ServiceTask';
 
 beforeEach(() => {
-  ServiceConfig.resetForTests();
   ServiceConfig.shareInstance.domains = { '0': 'https://v.example/', '6': 'https://api.example/' };
   clearCommonHeaders();
 });

@@ -12,12 +12,8 @@ function toForeground() {
 describe('TimerManager', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    TimerManager.resetForTests();
-    AppLife.resetForTests();
   });
   afterEach(() => {
-    TimerManager.resetForTests();
-    AppLife.resetForTests();
     vi.useRealTimers();
   });
 

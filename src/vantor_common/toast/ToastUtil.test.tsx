@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { createRootNavigator, type NavigatorState, PageRoute } from '../../platform/navigator';
 import { BaseToastUtil, TipType } from './BaseToastUtil';
-import { resetToastLayerForTests, TOAST_ANIMATION_MS, TOAST_SHOW_MS, toastEntries } from './ToastLayer';
+import { TOAST_ANIMATION_MS, TOAST_SHOW_MS, toastEntries } from './ToastLayer';
 import { ToastNavigatorObserver } from './ToastNavigatorObserver';
 import { ToastUtil } from './ToastUtil';
 
@@ -14,7 +14,6 @@ beforeEach(() => {
   nav.setInitialRoute(new PageRoute({ builder: () => null, settings: { name: '/home' } }));
 });
 afterEach(() => {
-  act(() => resetToastLayerForTests());
   vi.useRealTimers();
 });
 

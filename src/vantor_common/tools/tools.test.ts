@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetChannelsForTests, setChannelHost, TestHost } from '../../platform/channels';
+import { setChannelHost, TestHost } from '../../platform/channels';
 import { Platform } from '../../platform/Platform';
 import * as permissions from '../../platform/web/permissions';
 import type { LocationResult } from '../../platform/web/WebLocationClient';
 import { WebLocationClient } from '../../platform/web/WebLocationClient';
 import { DeviceUtils } from '../device/DeviceUtils';
-import { BorixBase } from '../native/BorixBase';
 import * as nativeUi from '../native/nativeUi';
-import { VantorCommonPlugin } from '../native/VantorCommonPlugin';
 import { AegisTool } from './AegisTool';
 import { BaiduMapApi, locationErrorText, NO_PERMISSION_TEXT } from './BaiduMapApi';
 import { LaunchUtils } from './LaunchUtils';
@@ -50,12 +48,6 @@ class ScriptedClient extends WebLocationClient {
 let client: ScriptedClient;
 
 beforeEach(() => {
-  resetChannelsForTests();
-  BorixBase.resetForTests();
-  VantorCommonPlugin.resetForTests();
-  DeviceUtils.resetForTests();
-  SensorsDataUtil.resetForTests();
-  AegisTool.resetForTests();
   host = new TestHost();
   setChannelHost(host);
   client = new ScriptedClient();

@@ -1,11 +1,8 @@
-import { PreferenceStore } from '../../platform/preferences';
 import { SpKeys } from './SpKeys';
 import { SpUtils } from './SpUtils';
 import { StringUtils } from './StringUtils';
 
 describe('SpUtils', () => {
-  beforeEach(() => PreferenceStore.resetForTests());
-
   it('reads absent keys as the defaults', async () => {
     expect(await SpUtils.getSpInt(SpKeys.VT_ENVIRONMENT)).toBe(0);
     expect(await SpUtils.getSpBool(SpKeys.AGREE_PRIVACY_POLICY)).toBe(false);

@@ -22,6 +22,8 @@ export interface DefaultAppBarOptions {
   titleWidget?: ReactNode;
   /** Bar height; 42 unless a taller middle needs more. */
   height?: number;
+  /** 0xAARRGGBB; white unless given. */
+  backgroundColor?: number;
 }
 
 /** The standard app bar: back button, centred title, actions on the right. */
@@ -39,6 +41,7 @@ export function DefaultAppBar({
   actionBtns = [],
   titleWidget,
   height = APP_BAR_HEIGHT,
+  backgroundColor = 0xffffffff,
 }: DefaultAppBarOptions) {
   const nav = useNavigator();
   const leadingWidth = (backBtnWidth ?? 56) + (backBtnSubWidth ?? 0);
@@ -56,7 +59,7 @@ export function DefaultAppBar({
         flexShrink: 0,
         height,
         width: '100%',
-        background: '#fff',
+        background: color(backgroundColor),
         display: 'flex',
         alignItems: 'center',
         boxShadow: elevation > 0 ? `0 ${Math.min(elevation, 8) / 2}px ${elevation * 2}px ${shadow}` : 'none',

@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetChannelsForTests, setChannelHost, TestHost, WebHost } from '../../platform/channels';
+import { setChannelHost, TestHost, WebHost } from '../../platform/channels';
 import { registerWebToast } from '../../platform/web/webToast';
 import { ToastUtils } from './ToastUtils';
 
 describe('ToastUtils.toast', () => {
   afterEach(() => {
-    resetChannelsForTests();
-    WebHost.resetForTests();
     vi.useRealTimers();
   });
 

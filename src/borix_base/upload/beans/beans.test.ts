@@ -89,7 +89,6 @@ describe('upload beans', () => {
 describe('the path accessor', () => {
   afterEach(() => {
     Platform.reset();
-    FileUtil.resetForTests();
   });
 
   const old = '/var/mobile/Containers/Data/Application/OLD-ID/Library/Caches/a.jpg';

@@ -16,14 +16,11 @@ beforeEach(() => {
   vi.spyOn(uploadHooks, 'appId').mockImplementation(async () => ids.app);
   vi.spyOn(uploadHooks, 'userId').mockImplementation(async () => ids.user);
   vi.spyOn(uploadHooks, 'showToast').mockImplementation(() => {});
-  DBHelper.resetForTests();
-  DebuggerPlatformUtil.resetForTests();
   DebuggerPlatformUtil.toggleRecording();
 });
 
 afterEach(() => {
   setDatabaseOpener(null);
-  DBHelper.resetForTests();
 });
 
 describe('DBHelper on SQLite', () => {

@@ -107,12 +107,6 @@ beforeEach(async () => {
   await UploadManager.instance.init();
 });
 
-afterEach(() => {
-  UploadManager.resetForTests();
-  NativeUploadStream.resetForTests();
-  DebuggerPlatformUtil.resetForTests();
-});
-
 describe('the immediate queue', () => {
   it('6 records: 5 run, the 6th starts when one finishes; each file is stored, then registered', async () => {
     const m = UploadManager.instance;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNative, settle } from '../testing/fakeNative';
 import { nextEventKey } from './eventKeys';
 import { NativeUploadStream, uploadStreamDeps } from './NativeUploadStream';
@@ -15,7 +15,6 @@ function listener() {
 
 beforeEach(() => {
   native = new FakeNative();
-  NativeUploadStream.resetForTests();
   now = 1_000_000;
   vi.spyOn(uploadStreamDeps, 'now').mockImplementation(() => now);
   vi.spyOn(uploadStreamDeps, 'sendAnalytics').mockImplementation(() => {});
@@ -23,8 +22,6 @@ beforeEach(() => {
     JSON.stringify({ brand: 'B', board: 'X', model: 'M', version: { incremental: '9' } }),
   );
 });
-
-afterEach(() => NativeUploadStream.resetForTests());
 
 describe('NativeUploadStream over the "UploadStream" channel', () => {
   it('opens once for overlapping calls, and renews credentials only after they expire', async () => {

@@ -1,0 +1,127 @@
+import { expect, type Page, test } from '@playwright/test';
+import { askForCode, CODE, chooseAccount, motionEnded, startAtLogin } from './support';
+
+/** A list with more pages keeps its footer's balls pulsing: for those a short settle instead. */
+async function shot(page: Page, name: string, opts: { pulsing?: boolean } = {}) {
+  if (opts.pulsing) await page.waitForTimeout(500);
+  else await motionEnded(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+const index = (page: Page) => page.locator('[data-route="/boss/index"]');
+const centre = (page: Page) => page.locator('[data-route="/main/msg_center"]');
+const drawer = (page: Page) => page.getByTestId('boss-drawer');
+
+async function openDrawer(page: Page) {
+  await index(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(drawer(page)).toBeVisible();
+  await motionEnded(page);
+}
+
+test.describe('the boss module', () => {
+  test('sign in as the boss, switch company, read one notice and then all', async ({ page, request }) => {
+    // The whole road of the module in one walk: longer than one screen's test.
+    test.setTimeout(120_000);
+    await startAtLogin(page);
+    await askForCode(page, '13800000000');
+    await page.getByTestId('code-input').pressSequentially(CODE);
+    await chooseAccount(page, '老板');
+
+    // Two companies: the choice has no way out but a company.
+    const choice = page.getByRole('dialog', { name: '选择公司' });
+    await expect(choice).toBeVisible();
+    await shot(page, 'boss-company-choice');
+    await choice.getByRole('button', { name: '澜湾智慧社区服务有限公司' }).click();
+
+    await expect(index(page)).toBeVisible();
+    await expect(index(page).getByTestId('nav-list-title').first()).toHaveText('澜湾智慧社区服务有限公司');
+    await shot(page, 'boss-index');
+
+    await openDrawer(page);
+    await expect(drawer(page).getByTestId('boss-drawer-name')).toHaveText('张伟');
+    await expect(drawer(page).getByTestId('boss-msg-badge')).toHaveText('2');
+    await shot(page, 'boss-drawer');
+
+    // Switch to the company with more notices than one page.
+    await drawer(page).getByText('切换公司').click();
+    const sheet = page.getByRole('dialog').filter({ hasText: '请选择公司' });
+    await expect(sheet).toBeVisible();
+    await shot(page, 'boss-company-sheet');
+    await sheet.getByRole('button', { name: '青栎传媒有限公司' }).click();
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(index(page).getByTestId('nav-list-title').first()).toHaveText('青栎传媒有限公司');
+
+    await openDrawer(page);
+    await expect(drawer(page).getByTestId('boss-msg-badge')).toHaveText('5');
+    await drawer(page).getByText('消息中心').click();
+    await expect(centre(page)).toBeVisible();
+    await expect(drawer(page)).toHaveCount(0);
+
+    const rows = centre(page).getByTestId('msg-row');
+    await expect(rows).toHaveCount(10);
+    await expect(centre(page).getByTestId('msg-type-dot')).toHaveCount(3);
+    await shot(page, 'boss-msg-centre', { pulsing: true });
+
+    // The end of the list loads the second page: twelve briefings in all.
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(12);
+
+    // Read one: the detail opens, and the notice loses its dot in the list.
+    await centre(page).getByTestId('msg-row').first().scrollIntoViewIfNeeded();
+    const first = rows.first();
+    await expect(first.getByTestId('msg-unread-dot')).toBeVisible();
+    await expect(first).toContainText('第1期经营数据简报');
+    await first.click();
+    const info = page.locator('[data-route="/main/msg_info"]');
+    await expect(info.getByTestId('msg-info')).toBeVisible();
+    await expect(info.getByRole('heading')).toHaveText('第1期经营数据简报');
+    await expect(info.getByText('本期广告收入', { exact: false })).toBeVisible();
+    await shot(page, 'boss-msg-info');
+    await info.getByRole('button', { name: '返回' }).click();
+    await expect(info).toHaveCount(0);
+    await expect(first.getByTestId('msg-unread-dot')).toHaveCount(0);
+    await expect(centre(page).getByTestId('msg-unread-dot')).toHaveCount(2);
+
+    // Read all: every dot goes, and a second tap says there is nothing unread.
+    const readAll = centre(page).getByRole('button', { name: '全部已读' });
+    await expect(readAll).toHaveAttribute('data-active', 'true');
+    await readAll.click();
+    await expect(centre(page).getByTestId('msg-unread-dot')).toHaveCount(0);
+    await expect(centre(page).getByTestId('msg-type-dot')).toHaveCount(0);
+    await expect(readAll).toHaveAttribute('data-active', 'false');
+    await readAll.click();
+    await expect(page.getByText('暂无未读消息')).toBeVisible();
+    await shot(page, 'boss-msg-all-read');
+
+    // Another type, read as well.
+    await centre(page).getByRole('tab', { name: '系统通知' }).click();
+    await expect(rows).toHaveCount(2);
+    await expect(centre(page).getByTestId('msg-unread-dot')).toHaveCount(0);
+    await shot(page, 'boss-msg-sys');
+
+    // A switch the server refuses keeps the company, its name and its count; the drawer stays.
+    await request.post('/__control/faults', {
+      data: {
+        path: '/enterprise/login/v1/setUserCompany',
+        envelope: { code: 0, msg: '', data: { bizCode: 500 } },
+      },
+    });
+    try {
+      await centre(page).getByRole('button', { name: '返回' }).click();
+      await expect(centre(page)).toHaveCount(0);
+      await openDrawer(page);
+      await drawer(page).getByText('切换公司').click();
+      await page
+        .getByRole('dialog')
+        .filter({ hasText: '请选择公司' })
+        .getByRole('button', { name: '澜湾智慧社区服务有限公司' })
+        .click();
+      await expect(page.getByText('切换公司失败，请稍后再试')).toBeVisible();
+      await expect(drawer(page)).toBeVisible();
+      await expect(index(page).getByTestId('nav-list-title').first()).toHaveText('青栎传媒有限公司');
+      await shot(page, 'boss-switch-refused');
+    } finally {
+      await request.delete('/__control/faults');
+    }
+  });
+});

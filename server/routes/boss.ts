@@ -1,0 +1,145 @@
+import { int, optInt, optText, text } from '../body';
+import type { BossData, BossNotice, BossNoticeType } from '../data/boss';
+import { get, post, routeTable } from '../endpoints';
+import { msgEnvelope, paged } from '../envelope';
+
+export const BOSS_LOGIN = '/enterprise/login/v1';
+export const BOSS_NOTICE = '/enterprise/notice/v1';
+/** The bizCode of a switch that took place. */
+export const SWITCH_DONE = 200;
+export const SWITCH_REFUSED_CODE = 403;
+export const SWITCH_REFUSED_MESSAGE = '无权切换到该公司';
+export const NOTICE_MISSING_CODE = 404;
+export const NOTICE_MISSING_MESSAGE = '消息不存在';
+
+const { ok } = msgEnvelope;
+const TYPES: readonly BossNoticeType[] = ['report', 'announcement', 'sys'];
+
+function currentCompany(boss: BossData, uid: string) {
+  const id = boss.currentCompany.get(uid) ?? boss.companies[0]?.companyId;
+  return boss.companies.find((c) => c.companyId === id) ?? boss.companies[0];
+}
+
+function readSet(boss: BossData, uid: string): Set<number> {
+  let s = boss.readBy.get(uid);
+  if (!s) {
+    s = new Set(boss.notices.filter((n) => n.read).map((n) => n.id));
+    boss.readBy.set(uid, s);
+  }
+  return s;
+}
+
+/** The current company's notices of a type ("" for all), newest first. */
+function noticesOf(boss: BossData, uid: string, type: string): BossNotice[] {
+  const companyId = currentCompany(boss, uid)?.companyId;
+  return boss.notices
+    .filter((n) => n.companyId === companyId && (type === '' || n.type === type))
+    .sort((a, b) => b.createTime - a.createTime);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "MM-dd HH:mm" in Shanghai time, as the list shows it. */
+function listDate(ms: number): string {
+  const d = new Date(ms + 8 * 3_600_000);
+  return `${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
+}
+
+function view(boss: BossData, uid: string, n: BossNotice) {
+  return {
+    id: n.id,
+    msgTitle: n.msgTitle,
+    msgContent: n.msgContent,
+    createTime: n.createTime,
+    dateFormatStr: listDate(n.createTime),
+    readFlag: readSet(boss, uid).has(n.id),
+  };
+}
+
+/** The boss service: company list and switch, push token, notices with read marks per user. */
+export const bossRoutes = routeTable('boss', msgEnvelope, [
+  get(`${BOSS_LOGIN}/company/info`, ({ store, session }) => {
+    const current = currentCompany(store.boss, session.user.uid);
+    return ok({
+      companyId: current?.companyId ?? null,
+      companyName: current?.companyName ?? null,
+      companys: store.boss.companies,
+    });
+  }),
+
+  get(
+    `${BOSS_LOGIN}/setUserCompany`,
+    { query: { companyName: optText(), companyId: int() } },
+    ({ store, session, query, refuse }) => {
+      const company = store.boss.companies.find((c) => c.companyId === query.companyId);
+      if (!company) return refuse(SWITCH_REFUSED_CODE, SWITCH_REFUSED_MESSAGE);
+      store.boss.currentCompany.set(session.user.uid, company.companyId);
+      return ok({ bizCode: SWITCH_DONE });
+    },
+  ),
+
+  // The base logout that follows ends the session; ending it here would answer that one 401.
+  get(`${BOSS_LOGIN}/loginOut`, () => ok(null)),
+
+  post('/enterprise/appDevice/v1/bindToken', { body: { platform: optInt(), deviceToken: text() } }, () =>
+    ok(null),
+  ),
+
+  get(
+    `${BOSS_NOTICE}/list`,
+    { query: { pageNum: optInt(), pageSize: optInt(), msgType: optText('') } },
+    ({ store, session, query }) => {
+      const { uid } = session.user;
+      return ok(
+        paged(
+          noticesOf(store.boss, uid, query.msgType),
+          { page: query.pageNum, pageSize: query.pageSize },
+          { list: 'data', page: 'pageNum', pageSize: 'pageSize', pages: 'totalPage', total: 'total' },
+          (n) => view(store.boss, uid, n),
+        ),
+      );
+    },
+  ),
+
+  get(
+    `${BOSS_NOTICE}/detail`,
+    { query: { msgType: optText(''), noticeId: int() } },
+    ({ store, session, query, refuse }) => {
+      const { uid } = session.user;
+      const n = noticesOf(store.boss, uid, query.msgType).find((x) => x.id === query.noticeId);
+      return n ? ok(view(store.boss, uid, n)) : refuse(NOTICE_MISSING_CODE, NOTICE_MISSING_MESSAGE);
+    },
+  ),
+
+  post(
+    `${BOSS_NOTICE}/setRead`,
+    { body: { msgType: optText(''), noticeId: int() } },
+    ({ store, session, body, refuse }) => {
+      const { uid } = session.user;
+      const n = noticesOf(store.boss, uid, body.msgType).find((x) => x.id === body.noticeId);
+      if (!n) return refuse(NOTICE_MISSING_CODE, NOTICE_MISSING_MESSAGE);
+      readSet(store.boss, uid).add(n.id);
+      return ok(true);
+    },
+  ),
+
+  get(`${BOSS_NOTICE}/setAllRead`, ({ store, session }) => {
+    const { uid } = session.user;
+    const read = readSet(store.boss, uid);
+    for (const n of noticesOf(store.boss, uid, '')) read.add(n.id);
+    return ok(true);
+  }),
+
+  get(`${BOSS_NOTICE}/unReadMsgCount`, { query: { msgType: optText('') } }, ({ store, session }) => {
+    const { uid } = session.user;
+    const read = readSet(store.boss, uid);
+    const unread = (type: string) => noticesOf(store.boss, uid, type).filter((n) => !read.has(n.id)).length;
+    const [report, announcement, sys] = TYPES.map(unread);
+    return ok({
+      totalQuantity: unread(''),
+      reportQuantity: report,
+      announcementQuantity: announcement,
+      sysQuantity: sys,
+    });
+  }),
+]);

@@ -1,0 +1,75 @@
+import { UserManager } from '../../borix_base/account/UserManager';
+import { LoginDialog } from '../../borix_base/login/LoginDialog';
+import { QRouter } from '../../vantor_common/router/QRouter';
+import { showRootErrorTip } from '../../vantor_common/service/ServiceResolve';
+import { AccountManager } from '../common/AccountManager';
+import { CommonUtils } from '../common/CommonUtils';
+import { CompanyData } from '../common/CompanyData';
+import { BossApi } from '../http/BossInterface';
+import { resolveBossSetting, serviceBossSetting } from '../http/bossServiceSetting';
+import { BossRoutes } from '../routes';
+
+export const COMPANY_LIST_FAILED_TIP = '获取公司失败：';
+
+/** The first step of both entries: the stored company, then the boss reply handling. */
+export async function initBossModuleConfig(): Promise<void> {
+  await AccountManager.instance.initCompanyData();
+  resolveBossSetting();
+  serviceBossSetting();
+}
+
+/** At start-up with a signed-in boss: the stored company, no request. */
+export async function goIndexPage(): Promise<boolean> {
+  await initBossModuleConfig();
+  const ctx = QRouter.rootContext;
+  if (ctx) QRouter.pushNameAndRemoveAll(ctx, BossRoutes.index);
+  return true;
+}
+
+/**
+ * A sign-in that got no company is undone on the phone: kept, it would open the index page at
+ * the next start with no company the server knows of.
+ */
+function undoSignIn(): void {
+  UserManager.instance._clearUserData();
+}
+
+/** Asks for a company when there are several; resolves with the chosen position. */
+function chooseCompany(data: CompanyData): Promise<number | null> {
+  if (data.companys.length < 2) return Promise.resolve(0);
+  const ctx = QRouter.rootContext;
+  if (!ctx) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    LoginDialog.showSelectCompanyDialog(ctx, data.companyNames, (i) => resolve(i));
+  });
+}
+
+/** Switches to the chosen company and opens the index page; false when the switch did not happen. */
+export async function selectCompany(data: CompanyData): Promise<boolean> {
+  const index = await chooseCompany(data);
+  if (index == null) return false;
+  let opened = false;
+  await CommonUtils.changeCompanyAtIndex(index, async () => {
+    opened = await goIndexPage();
+  });
+  return opened;
+}
+
+/**
+ * After a fresh login: the company list, the choice, the switch, then the index page. It completes
+ * when that road has ended, true only when the index page opened; otherwise the user stays on
+ * the login page signed out.
+ */
+export async function loginSuccess(): Promise<boolean> {
+  await initBossModuleConfig();
+  const reply = await BossApi.getCompanys();
+  if (!reply.ok) {
+    showRootErrorTip(`${COMPANY_LIST_FAILED_TIP}${reply.message ?? ''}`);
+    undoSignIn();
+    return false;
+  }
+  await AccountManager.instance.updateCompanyData(CompanyData.fromJson(reply.data));
+  const ok = await selectCompany(AccountManager.instance.companyData);
+  if (!ok) undoSignIn();
+  return ok;
+}

@@ -1,0 +1,74 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { UserManager } from '../../../borix_base/account/UserManager';
+import { ToastUtil } from '../../../borix_base/toast/ToastUtil';
+import { renderWithNavigator } from '../../../vantor_common/base/testRender';
+import { BorixBase } from '../../../vantor_common/native/BorixBase';
+import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
+import { VALUE_NAME_BADGE_NUM } from '../../../vantor_common/notification/NotifyKeys';
+import { ValueNotifierManager } from '../../../vantor_common/notification/ValueNotifierManager';
+import {
+  NOTIFY_KEY_CHANGE_TABBAR_INDEX,
+  NOTIFY_KEY_SHOW_MINE,
+  NOTIFY_KEY_TABBAR_CHANGE,
+} from '../../common/BossKeys';
+import IndexPage from '../IndexPage';
+
+beforeEach(() => {
+  NotificationCenter.resetForTests();
+  ValueNotifierManager.resetForTests();
+  UserManager.resetForTests();
+});
+afterEach(() => vi.restoreAllMocks());
+
+function renderIndex() {
+  const posted: unknown[] = [];
+  NotificationCenter.addObserver(posted, NOTIFY_KEY_TABBAR_CHANGE, (title) => posted.push(title));
+  const utils = renderWithNavigator(() => <IndexPage />);
+  return { ...utils, posted };
+}
+
+const selectedTab = () =>
+  screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+
+describe('the boss index page', () => {
+  it('selects a tab by position only for a whole position of a tab', () => {
+    const { posted } = renderIndex();
+    act(() => NotificationCenter.post(NOTIFY_KEY_CHANGE_TABBAR_INDEX, 2));
+    act(() => NotificationCenter.post(NOTIFY_KEY_CHANGE_TABBAR_INDEX, '1'));
+    expect([selectedTab(), posted]).toEqual([0, []]);
+    act(() => NotificationCenter.post(NOTIFY_KEY_CHANGE_TABBAR_INDEX, 1));
+    expect([selectedTab(), posted]).toEqual([1, ['增值学院']]);
+  });
+
+  it('opens the drawer once, however often it is asked', () => {
+    const { nav } = renderIndex();
+    act(() => NotificationCenter.post(NOTIFY_KEY_SHOW_MINE));
+    act(() => NotificationCenter.post(NOTIFY_KEY_SHOW_MINE));
+    expect(nav.routes).toHaveLength(2);
+    expect(screen.getAllByTestId('boss-drawer')).toHaveLength(1);
+  });
+
+  it.each([
+    [0, null],
+    [99, '99'],
+    [100, '99+'],
+  ])('the drawer shows an unread count of %i as %s', (count, text) => {
+    renderIndex();
+    act(() => ValueNotifierManager.instance.updateValue('int', VALUE_NAME_BADGE_NUM, count));
+    act(() => NotificationCenter.post(NOTIFY_KEY_SHOW_MINE));
+    expect(screen.queryByTestId('boss-msg-badge')?.textContent ?? null).toBe(text);
+  });
+
+  it('every tenth tap on the name shows the build information', async () => {
+    vi.spyOn(BorixBase.instance, 'getApkBuildInfo').mockResolvedValue('build 42');
+    const toast = vi.spyOn(ToastUtil, 'showDefaultToast').mockImplementation(() => {});
+    renderIndex();
+    act(() => NotificationCenter.post(NOTIFY_KEY_SHOW_MINE));
+    const name = screen.getByTestId('boss-drawer-name');
+    for (let i = 0; i < 9; i++) fireEvent.click(name);
+    await Promise.resolve();
+    expect(toast).not.toHaveBeenCalled();
+    for (let i = 0; i < 11; i++) fireEvent.click(name);
+    await vi.waitFor(() => expect(toast.mock.calls).toEqual([['build 42'], ['build 42']]));
+  });
+});

@@ -1,0 +1,213 @@
+import { ImageViewer, SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { SingleListSheet } from '../../borix_base/sheets/SingleListSheet';
+import { BaseToastUtil, TipType } from '../../borix_base/toast/BaseToastUtil';
+import { ToastUtil } from '../../borix_base/toast/ToastUtil';
+import { MissingPluginException } from '../../platform/channels';
+import { color } from '../../platform/color';
+import { type BuildContext, showPopup, useBuildContext, useRoute } from '../../platform/navigator';
+import { Platform } from '../../platform/Platform';
+import { useListenable } from '../../platform/useListenable';
+import { BorixBase } from '../../vantor_common/native/BorixBase';
+import { sp } from '../../vantor_common/screen/ScreenUtil';
+import { CrmCommonShadow } from '../../vantor_common/views/CrmCommonShadow';
+import { ImgPreviewModel } from './ImgPreviewModel';
+import { dotRow, imageBytes, previewFolderName } from './previewLogic';
+import './preview.css';
+
+/** The sources come in this long after the page opened. */
+export const PREVIEW_FILL_MS = 200;
+const LONG_PRESS_MS = 500;
+const PRESS_SLOP = 10;
+
+/** Saves one picture to the album (a download in a browser) and says how it went. */
+export async function saveShownImage(source: string): Promise<boolean> {
+  const close = ToastUtil.showLoadingToast({ toastStr: '', timeOut: 30 });
+  let answer: string | null = null;
+  try {
+    const bytes = await imageBytes(source);
+    if (bytes) {
+      answer = await BorixBase.instance.saveImage(2, {
+        imageBytes: bytes,
+        folderName: previewFolderName(new Date(), Platform.isIOS),
+      });
+    }
+  } catch {
+    answer = null;
+  } finally {
+    close();
+  }
+  const ok = answer != null && answer !== '';
+  BaseToastUtil.showTip(null, ok ? '保存成功' : '保存失败', {
+    tipType: ok ? TipType.success : TipType.error,
+  });
+  return ok;
+}
+
+function Dots({ count, index }: { count: number; index: number }) {
+  const { width, height } = dotRow(count);
+  return (
+    <div
+      data-testid="preview-dots"
+      style={{
+        width,
+        height,
+        margin: '0 auto 100px auto',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        overflow: 'hidden',
+      }}
+    >
+      {height > 0 &&
+        Array.from({ length: count }, (_, i) => (
+          <span
+            key={i}
+            data-current={i === index || undefined}
+            style={{
+              width: 10,
+              height: 10,
+              borderRadius: 5,
+              background: color(i === index ? 0xffffffff : 0x4dffffff),
+            }}
+          />
+        ))}
+    </div>
+  );
+}
+
+function ImgPreviewPage({ imgList, index }: { imgList: string[]; index: number }) {
+  const ctx = useBuildContext();
+  const route = useRoute();
+  const [model] = useState(() => new ImgPreviewModel());
+  useListenable(model);
+  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
+  const pressed = useRef(false);
+
+  useEffect(() => {
+    const t = setTimeout(() => {
+      model.index = Math.min(Math.max(0, index), Math.max(0, imgList.length - 1));
+      model.updateImgList([...imgList]);
+    }, PREVIEW_FILL_MS);
+    return () => clearTimeout(t);
+  }, []);
+
+  const close = () => {
+    // The release of a long press is no tap.
+    if (pressed.current) return;
+    if (route?.isCurrent) ctx.navigator.pop();
+  };
+
+  const cancelPress = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = null;
+  };
+
+  const askToSave = () => {
+    // The picture on screen when the finger went down is the one saved.
+    const source = model.imgList[model.index];
+    if (!source) return;
+    pressed.current = true;
+    void SingleListSheet.show(
+      ctx,
+      async () => ['保存图片'],
+      () =>
+        CrmCommonShadow.addCardShadow(
+          <div
+            style={{
+              height: 60,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: sp(16),
+              color: color(0xd9000000),
+            }}
+          >
+            保存图片
+          </div>,
+          { margin: '0 16px 12px 16px' },
+        ),
+      { title: '操作', onConfirm: () => void saveShownImage(source) },
+    );
+  };
+
+  const list = model.imgList;
+  return (
+    <div
+      data-testid="img-preview"
+      onClick={() => list.length === 0 && close()}
+      onContextMenu={(e) => e.preventDefault()}
+      onPointerDown={(e) => {
+        pressed.current = false;
+        if (press.current) {
+          // A second finger: a pinch, not a press.
+          cancelPress();
+          return;
+        }
+        press.current = { timer: setTimeout(askToSave, LONG_PRESS_MS), x: e.clientX, y: e.clientY };
+      }}
+      onPointerMove={(e) => {
+        const p = press.current;
+        if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > PRESS_SLOP) cancelPress();
+      }}
+      onPointerUp={cancelPress}
+      onPointerCancel={cancelPress}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        background: '#000',
+        WebkitTouchCallout: 'none',
+        userSelect: 'none',
+      }}
+    >
+      {list.length === 0 ? (
+        // Covered by the pages once they are in: it turns only while it can be seen.
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <SpinLoading color="white" style={{ '--size': '25px' }} />
+        </div>
+      ) : (
+        <ImageViewer.Multi
+          getContainer={null}
+          visible
+          images={list}
+          defaultIndex={model.index}
+          maxZoom={2}
+          classNames={{ mask: 'crm-cm-preview' }}
+          onIndexChange={(i) => {
+            if (i !== model.index) model.updateIndex(i);
+          }}
+          onClose={close}
+          renderFooter={(_img, i) => <Dots count={list.length} index={i} />}
+        />
+      )}
+    </div>
+  );
+}
+
+/** Shows pictures full screen: paging, zoom, page dots and a long press that saves the shown one. */
+export const ImgPreviewDialog = {
+  show(context: BuildContext, imgList: string[], index: number): void {
+    if (Platform.isIOS) {
+      BorixBase.instance.previewImages(imgList, index).catch((e: unknown) => {
+        if (!(e instanceof MissingPluginException)) throw e;
+      });
+      return;
+    }
+    void showPopup(context.navigator, () => <ImgPreviewPage imgList={imgList} index={index} />, {
+      barrierColor: 0x1a000000,
+      barrierDismissible: false,
+      closeOnBack: true,
+      align: 'fill',
+      transition: 'fade',
+    });
+  },
+};
