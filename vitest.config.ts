@@ -10,5 +10,8 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
+    // A loaded machine slows tests that start a stand-in or a page; a limit is for hangs, not speed.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

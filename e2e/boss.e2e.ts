@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import { askForCode, CODE, chooseAccount, motionEnded, startAtLogin } from './support';
 
 /** A list with more pages keeps its footer's balls pulsing: for those a short settle instead. */

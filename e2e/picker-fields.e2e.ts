@@ -1,6 +1,6 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import { encodeRgbPng } from '../server/png';
 import { fromWgs84 } from '../src/platform/web/coordinates';
+import { type CDPSession, expect, type Page, test } from './fixtures/test';
 import { motionEnded } from './support';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });

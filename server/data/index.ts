@@ -5,6 +5,7 @@ import { createFormsData } from './forms';
 import { createLoginData } from './login';
 import { createMessagesData } from './messages';
 import { createPhotoUploadData } from './photoUpload';
+import { createReportData } from './reporting_manager';
 import { createSessionData } from './session';
 import { createUploadData } from './upload';
 import { createVersionData } from './version';
@@ -26,6 +27,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     upload: createUploadData(),
     photoUpload: createPhotoUploadData(),
     commons: createCommonsData(),
+    reportingManager: createReportData(),
     forms: createFormsData(),
     boss: createBossData(),
   };

@@ -6,6 +6,7 @@ import { formRoutes } from './forms';
 import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
+import { reportingManagerRoutes } from './reporting_manager';
 import { sessionRoutes } from './session';
 import { uploadRoutes } from './upload';
 import { versionRoutes } from './version';
@@ -23,5 +24,6 @@ export const routeModules: RouteModule[] = [
   commonUiRoutes,
   commonsRoutes,
   formRoutes,
+  reportingManagerRoutes,
   bossRoutes,
 ];

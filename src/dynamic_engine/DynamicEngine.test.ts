@@ -21,8 +21,8 @@ describe('DynamicEngine', () => {
     const first = fakeService();
     const second = fakeService();
     const build = () => null;
-    DynamicEngine.instance.init({ a: build }, first as unknown as DynamicEngineServiceApi);
-    DynamicEngine.instance.init({ b: build }, second as unknown as DynamicEngineServiceApi);
+    await DynamicEngine.instance.init({ a: build }, first as unknown as DynamicEngineServiceApi);
+    await DynamicEngine.instance.init({ b: build }, second as unknown as DynamicEngineServiceApi);
     await Request.fromJson({ url: 'api/x', method: 'get' }).request(serviceCallBack(() => {}));
     expect([first.get.mock.calls.length, second.get.mock.calls.length]).toEqual([0, 1]);
     const { CustomManager } = await import('./form/CustomManager');

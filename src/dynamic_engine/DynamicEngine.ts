@@ -29,12 +29,16 @@ export class DynamicEngine {
     CustomManager.resetForTests();
   }
 
-  /** A host's set-up: the draft store starts loading, the service of the last call is the one in use. */
-  init(builders: Record<string, ComponentBuilder>, service: DynamicEngineServiceApi): void {
-    // The draft store starts loading its stored drafts (off the first screen's code).
-    void import('./form/CacheManager').then((m) => m.CacheManager.instance);
+  /**
+   * A host's set-up: the service of the last call is the one in use, and the draft store starts
+   * loading its stored drafts (off the first screen's code); the result settles once it has.
+   */
+  init(builders: Record<string, ComponentBuilder>, service: DynamicEngineServiceApi): Promise<void> {
     engineRuntime.service = service;
     CustomManager.instance.addCustomBuilderMap(builders);
+    return import('./form/CacheManager').then((m) => {
+      m.CacheManager.instance;
+    });
   }
 
   addCustomBuilderMap(builders: Record<string, ComponentBuilder>): void {

@@ -1,6 +1,7 @@
 import type { BuildContext } from '../platform/navigator';
-import { RMEnvironment, type RMShareCallback, shouldShowSumary } from './module';
-import { RMHttpServiceManager } from './RMHttpServiceManager';
+import { addSignInOrigin } from '../vantor_common/service/requestUrl';
+import { type RMEnvironment, type RMShareCallback, shouldShowSumary } from './module';
+import { RMHttpServiceManager, reportPageOrigins } from './RMHttpServiceManager';
 
 /** What a summary link asks for; null when the link cannot be read (then nothing is shown). */
 export function summaryDateOfLink(link: string): { date: string | null } | null {
@@ -17,25 +18,16 @@ export function summaryDateOfLink(link: string): { date: string | null } | null 
   }
 }
 
-export interface SummaryRequest {
-  context: BuildContext;
-  alwaysShow: boolean;
-  date: string | null;
-}
-
 /** The report module's entry object: the signed-in user and the app's share action, kept for its pages. */
 export class ReportingManager {
-  private static _env: RMEnvironment = RMEnvironment.product;
   static userId: number | null = null;
   static userName: string | null = null;
   static shareCallback: RMShareCallback | null = null;
   /** Whether indicator links inside reports may be followed; set by the index pages. */
   static enableRouter: boolean | null = null;
-  /** The daily summary dialog registers itself here when it loads. */
-  static summaryPresenter: ((req: SummaryRequest) => void) | null = null;
 
   static get env(): RMEnvironment {
-    return ReportingManager._env;
+    return RMHttpServiceManager.instance.env;
   }
 
   static init(
@@ -45,12 +37,14 @@ export class ReportingManager {
     userId: number,
     userName: string,
   ): void {
-    ReportingManager._env = env;
+    RMHttpServiceManager.instance.env = env;
     ReportingManager.userId = userId;
     ReportingManager.userName = userName;
     ReportingManager.shareCallback = share;
     // The very map: later sign-in header changes reach the report requests.
     RMHttpServiceManager.instance.headers = headers;
+    // The report hosts are not in the environment's domain map; the sign-in must still reach them.
+    for (const o of reportPageOrigins()) addSignInOrigin(o);
   }
 
   static shouldShowSumary(
@@ -72,16 +66,29 @@ export class ReportingManager {
     context: BuildContext,
     { alwaysShow = false, date = null }: { alwaysShow?: boolean; date?: string | null } = {},
   ): void {
-    ReportingManager.summaryPresenter?.({ context, alwaysShow, date });
+    // The views load with their first use: the entry object stays light for the request layer.
+    void import('./page/report/SummaryReportDialog').then((m) =>
+      m.showSummaryReportDialog(context, alwaysShow, date),
+    );
+  }
+
+  /** The submission status sheet of a template's day, on 已提交 or 未提交. */
+  static templateCommitSituationDialog(
+    context: BuildContext,
+    date: string | null,
+    isCommit: boolean,
+    templateId: number | null,
+  ): void {
+    void import('./page/report/ReportUserStateListPage').then((m) =>
+      m.showUserCommitStatus(context, isCommit ? 0 : 1, date, templateId),
+    );
   }
 
   static resetForTests(): void {
-    ReportingManager._env = RMEnvironment.product;
     ReportingManager.userId = null;
     ReportingManager.userName = null;
     ReportingManager.shareCallback = null;
     ReportingManager.enableRouter = null;
-    ReportingManager.summaryPresenter = null;
     RMHttpServiceManager.resetForTests();
   }
 }

@@ -1,6 +1,8 @@
 import { reportModuleHooks } from '../borix_base/account/reportModuleHooks';
 import type { BuildContext } from '../platform/navigator';
+import { lazyPage } from '../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
+import { RMRoutes } from './routes';
 
 /** The report service's environments; the environment picks its base URL. */
 export enum RMEnvironment {
@@ -13,9 +15,15 @@ export type RMShareCallback = (path: string, imageUrl: string, title: string, de
 
 export const REPORT_SUMMARY_LINK = 'resporting/manager/report/summary';
 
-/** The report module's route table; the base package's table starts as a copy of it. */
+let routes: PageRoutes | null = null;
+
+/** The report module's route table, built once; the base package's table starts as a copy of it. */
 export function getReportPageRoutes(): PageRoutes {
-  return {};
+  routes ??= {
+    [RMRoutes.setting]: lazyPage(() => import('./page/configs/SettingDetailPage')),
+    [RMRoutes.rankWeb]: lazyPage(() => import('./page/report/RankWeb')),
+  };
+  return routes;
 }
 
 // The entry object lives in the module's own chunk; these two load it on first use.
@@ -44,6 +52,32 @@ export function shouldShowSumary(
   }, milliSeconds);
   return true;
 }
+
+/** The entry object's calls for the other modules; they load the module's code on first use. */
+export const ReportingManagerEntry = {
+  showSumary(
+    context: BuildContext,
+    opts: { alwaysShow?: boolean; date?: string | null } = {},
+  ): Promise<void> {
+    return load().then((m) => m.ReportingManager.showSumary(context, opts));
+  },
+  templateCommitSituationDialog(
+    context: BuildContext,
+    date: string | null,
+    isCommit: boolean,
+    templateId: number | null,
+  ): Promise<void> {
+    return load().then((m) =>
+      m.ReportingManager.templateCommitSituationDialog(context, date, isCommit, templateId),
+    );
+  },
+  /** Whether indicator links inside reports may be followed (the index pages set it). */
+  setEnableRouter(enabled: boolean): Promise<void> {
+    return load().then((m) => {
+      m.ReportingManager.enableRouter = enabled;
+    });
+  },
+};
 
 /** Hands the base package the module's start, its summary links and its routes; once, at start-up. */
 export function installReportingManager(): void {

@@ -259,7 +259,7 @@ describe('requests of a component', () => {
         else cb.onSuccess([{ label: '甲', value: 1 }]);
       },
     );
-    DynamicEngine.instance.init({}, { get, post: vi.fn(), uploadFile: vi.fn() } as never);
+    await DynamicEngine.instance.init({}, { get, post: vi.fn(), uploadFile: vi.fn() } as never);
     const c = build({
       type: 'select',
       onLoaded: { request: { url: 'api/options', method: 'get', dataParams: { areaId: null, fail: null } } },

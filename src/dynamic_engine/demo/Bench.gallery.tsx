@@ -75,7 +75,7 @@ export default function FormBenchGallery() {
 
   useEffect(() => {
     const service = new DemoEngineService();
-    DynamicEngine.instance.init({}, service);
+    void DynamicEngine.instance.init({}, service);
     void service.get(
       'demo/forms/bench',
       { count: BENCH_FIELDS },

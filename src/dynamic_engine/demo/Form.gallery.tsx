@@ -26,7 +26,7 @@ function startEngine(): void {
   CacheManager.currentUser = () => demoUser;
   const screen = ScreenUtil.isInitialized ? ScreenUtil.instance : null;
   FontUtils.init(screen?.fontRatio ?? 1, screen?.scaleText ?? 1);
-  DynamicEngine.instance.init({}, service);
+  void DynamicEngine.instance.init({}, service);
 }
 
 type Load =

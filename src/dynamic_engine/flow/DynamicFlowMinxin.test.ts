@@ -6,9 +6,9 @@ import { DynamicFlowMinxin } from './DynamicFlowMinxin';
 // `init` loads the draft store on demand; loaded here, it is done before the environment goes.
 import '../form/CacheManager';
 
-function host(reply: unknown, flowEndpoints?: 'processInstance' | 'definition') {
+async function host(reply: unknown, flowEndpoints?: 'processInstance' | 'definition') {
   const get = vi.fn<DynamicEngineServiceApi['get']>(async (_u, _p, cb) => cb.onSuccess(reply));
-  DynamicEngine.instance.init({}, { flowEndpoints, get, post: vi.fn(), uploadFile: vi.fn() });
+  await DynamicEngine.instance.init({}, { flowEndpoints, get, post: vi.fn(), uploadFile: vi.fn() });
   return get;
 }
 
@@ -19,7 +19,7 @@ describe('the fixed flow requests', () => {
     ['processInstance', 'api/v1/processInstance/node/protocol', 'api/v1/form'],
     [undefined, 'api/v1/definition/process', 'api/v1/definition/form'],
   ] as const)('host %s asks %s and %s', async (kind, flowPath, formPath) => {
-    const get = host({ form: [] }, kind);
+    const get = await host({ form: [] }, kind);
     expect(await DynamicFlowMinxin.loadFlowData({ processCode: 'p' }, (j) => Object.keys(j))).toEqual([
       'form',
     ]);
@@ -31,7 +31,7 @@ describe('the fixed flow requests', () => {
   });
 
   it('data that is no JSON object gives no result', async () => {
-    host([1, 2]);
+    await host([1, 2]);
     expect(await DynamicFlowMinxin.loadFormData({})).toBeNull();
   });
 });

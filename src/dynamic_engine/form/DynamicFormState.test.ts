@@ -207,7 +207,7 @@ describe('the loading request', () => {
     const get = vi.fn<DynamicEngineServiceApi['get']>(async (_u, _p, cb) =>
       cb.onSuccess({ a: 'loaded', nobody: 1 }),
     );
-    DynamicEngine.instance.init({}, { get, post: vi.fn(), uploadFile: vi.fn() });
+    await DynamicEngine.instance.init({}, { get, post: vi.fn(), uploadFile: vi.fn() });
     const { state } = open(
       {
         form: [{ type: 'input', field: 'a' }],

@@ -13,9 +13,9 @@ let service: {
   uploadFile: ReturnType<typeof vi.fn>;
 };
 
-beforeEach(() => {
+beforeEach(async () => {
   service = { get: vi.fn(async () => {}), post: vi.fn(async () => {}), uploadFile: vi.fn() };
-  DynamicEngine.instance.init({}, service as unknown as DynamicEngineServiceApi);
+  await DynamicEngine.instance.init({}, service as unknown as DynamicEngineServiceApi);
   ServiceConfig.shareInstance.domains = { '0': 'https://crm.example.cn/', '6': 'https://gw.example.cn/' };
 });
 afterEach(() => {

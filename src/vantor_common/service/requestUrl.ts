@@ -39,6 +39,15 @@ function originOf(url: string): string | null {
   }
 }
 
+// Hosts of services outside the environment's domain map that still take the sign-in (the report
+// service has hosts of its own).
+const signInOrigins = new Set<string>();
+
+/** Lets the sign-in headers go to this origin too ("https://host"). */
+export function addSignInOrigin(origin: string): void {
+  signInOrigins.add(origin);
+}
+
 /**
  * The headers a request may carry: the sign-in headers only go to the chosen environment's
  * hosts (or the page's own origin), never to an outside address given as a full path.
@@ -48,6 +57,7 @@ export function headersForUrl(url: string, headers: HeaderMap): HeaderMap {
   const origin = originOf(url);
   const known = ServiceConfig.shareInstance.knownOrigins();
   if (typeof window !== 'undefined' && window.location) known.add(window.location.origin);
+  for (const o of signInOrigins) known.add(o);
   if (origin && known.has(origin)) return headers;
   const out: HeaderMap = { ...headers };
   for (const h of SIGN_IN_HEADERS) delete out[h];

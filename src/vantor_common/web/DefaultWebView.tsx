@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { color } from '../../platform/color';
 import { useNavigator, usePopGuard, useRoute } from '../../platform/navigator';
@@ -22,13 +22,21 @@ export interface DefaultWebViewProps {
   onStatus?: ((status: WebViewStatus) => void) | null;
   /** Script channels by name; messages count only from the loaded page's origin. */
   javascriptChannels?: Record<string, (message: string) => void> | null;
+  /** Views at the right end of the bar. */
+  actionBtns?: ReactNode[];
 }
 
 /**
  * A full page showing a web address in a sandboxed frame. The frame's own page history is part
  * of the browser's, so the back key first walks back inside the page.
  */
-export function DefaultWebView({ url, title, onStatus, javascriptChannels }: DefaultWebViewProps) {
+export function DefaultWebView({
+  url,
+  title,
+  onStatus,
+  javascriptChannels,
+  actionBtns,
+}: DefaultWebViewProps) {
   const nav = useNavigator();
   const route = useRoute();
   const frame = useRef<HTMLIFrameElement>(null);
@@ -80,6 +88,7 @@ export function DefaultWebView({ url, title, onStatus, javascriptChannels }: Def
         title,
         backBtnIconWidget: <CloseIcon />,
         backBtnCallback: close,
+        actionBtns,
       })}
       {!ok ? (
         <div

@@ -1,0 +1,204 @@
+/** Demo data of the report service: templates, reports of several users, readers and comments. */
+
+export interface ReportUser {
+  userId: number;
+  realName: string;
+  userName: string;
+}
+
+export interface ReportTemplate {
+  templateId: number;
+  name: string;
+  /** Who may change the template and its rules. */
+  ownerId: number;
+  senders: ReportUser[];
+  recipients: ReportUser[];
+  remindTime: string | null;
+  allowSupplementReportDays: number | null;
+  flags: Record<string, boolean>;
+  fields: ReportField[];
+}
+
+export interface ReportField {
+  fieldKey: string;
+  title: string;
+  type: 'date' | 'textarea';
+  isShowHistory: boolean;
+  min: string | null;
+  max: string | null;
+}
+
+export interface ReportComment {
+  id: number;
+  reportId: number;
+  userId: number;
+  useName: string;
+  content: string;
+  submitDate: string;
+}
+
+export interface DemoReport {
+  id: number;
+  templateId: number;
+  userId: number;
+  /** Local day of the report, yyyy-MM-dd. */
+  date: string;
+  submitDate: string;
+  value: Record<string, string>;
+  recipients: ReportUser[];
+  readers: string[];
+}
+
+export interface ReportData {
+  users: ReportUser[];
+  templates: ReportTemplate[];
+  reports: DemoReport[];
+  comments: ReportComment[];
+  /** Notification settings by "<userId>:<templateId>". */
+  userConfigs: Record<string, Record<string, unknown>>;
+  nextId: number;
+}
+
+/** The demo phones' users (see accounts.ts) and their colleagues. */
+export const REPORT_USERS: readonly ReportUser[] = [
+  { userId: 20001, realName: '张伟', userName: 'zhangwei' },
+  { userId: 20101, realName: '张伟', userName: 'zhangwei01' },
+  { userId: 20002, realName: '李娜', userName: 'lina' },
+  { userId: 20003, realName: '王晓明', userName: 'wangxiaoming' },
+  { userId: 20004, realName: 'alice', userName: 'alice' },
+  { userId: 20005, realName: '陈静', userName: 'chenjing' },
+  { userId: 20006, realName: '刘洋', userName: 'liuyang' },
+];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The firm's servers keep China's day (UTC+8, no summer time), whatever the machine's zone. */
+const CHINA_OFFSET_MS = 8 * 3600_000;
+
+/** yyyy-MM-dd of the day in China at `d`. */
+export function ymd(d: Date): string {
+  const c = new Date(d.getTime() + CHINA_OFFSET_MS);
+  return `${c.getUTCFullYear()}-${pad(c.getUTCMonth() + 1)}-${pad(c.getUTCDate())}`;
+}
+
+/** yyyy-MM-dd HH:mm:ss in China at `ms`. */
+export function chinaTime(ms: number): string {
+  const c = new Date(ms + CHINA_OFFSET_MS);
+  return `${ymd(new Date(ms))} ${pad(c.getUTCHours())}:${pad(c.getUTCMinutes())}:${pad(c.getUTCSeconds())}`;
+}
+
+function daysBefore(today: Date, n: number): Date {
+  return new Date(today.getTime() - n * 86_400_000);
+}
+
+const user = (id: number) => REPORT_USERS.find((u) => u.userId === id) as ReportUser;
+const FIELDS: ReportField[] = [
+  { fieldKey: 'date', title: '汇报日期', type: 'date', isShowHistory: false, min: '2023-03-29', max: null },
+  { fieldKey: 'done', title: '今日完成', type: 'textarea', isShowHistory: true, min: null, max: null },
+  { fieldKey: 'plan', title: '明日计划', type: 'textarea', isShowHistory: true, min: null, max: null },
+];
+
+const WORK = [
+  ['走访社区3个，完成2份合同初谈', '跟进栎园小区物业签约'],
+  ['完成门禁安装12台，巡检1个社区', '处理澜湾花园故障工单'],
+  ['新增客户2家，拜访老客户1家', '准备季度广告投放方案'],
+];
+
+/** A fresh copy of the seed, with report days counted back from `today`. */
+export function createReportData(today: Date = new Date()): ReportData {
+  const everyone = REPORT_USERS.filter((u) => u.userId !== 20101);
+  const templates: ReportTemplate[] = [
+    {
+      templateId: 1,
+      name: '日报',
+      ownerId: 20001,
+      senders: everyone,
+      recipients: [user(20001), user(20101)],
+      remindTime: '18:00',
+      allowSupplementReportDays: 7,
+      flags: { isOpenWriteRemind: true, isSkipWeekend: true },
+      fields: FIELDS,
+    },
+    {
+      templateId: 2,
+      name: '周报',
+      ownerId: 20002,
+      senders: everyone,
+      recipients: [user(20001), user(20002), user(20101)],
+      remindTime: '17:30',
+      allowSupplementReportDays: 3,
+      flags: {},
+      fields: FIELDS,
+    },
+    {
+      templateId: 3,
+      name: '拓展月报',
+      ownerId: 20101,
+      senders: [user(20101), user(20003)],
+      recipients: [user(20101)],
+      remindTime: null,
+      allowSupplementReportDays: null,
+      flags: {},
+      fields: FIELDS,
+    },
+  ];
+  const reports: DemoReport[] = [];
+  let id = 100;
+  // Daily reports of the last five days; on each day fewer people have written.
+  for (let back = 0; back < 5; back++) {
+    const day = ymd(daysBefore(today, back));
+    const writers = [20002, 20003, 20004, 20005, 20001].slice(0, 5 - (back === 0 ? 2 : back % 3));
+    writers.forEach((uid, i) => {
+      const [done, plan] = WORK[(i + back) % WORK.length];
+      reports.push({
+        id: id++,
+        templateId: 1,
+        userId: uid,
+        date: day,
+        submitDate: `${day} ${pad(9 + i)}:${pad(5 + i * 7)}:00`,
+        value: { date: day, done, plan },
+        recipients: templates[0].recipients,
+        readers: i % 2 === 0 ? ['张伟', '李娜'] : ['张伟'],
+      });
+    });
+  }
+  const week = ymd(daysBefore(today, 1));
+  for (const uid of [20001, 20003, 20006]) {
+    reports.push({
+      id: id++,
+      templateId: 2,
+      userId: uid,
+      date: week,
+      submitDate: `${week} 17:20:00`,
+      value: { date: week, done: '本周完成社区签约4个', plan: '下周推进2个项目落地' },
+      recipients: templates[1].recipients,
+      readers: ['李娜'],
+    });
+  }
+  const comments: ReportComment[] = [
+    {
+      id: 900,
+      reportId: 100,
+      userId: 20001,
+      useName: '张伟',
+      content: '进度不错，继续保持',
+      submitDate: `${ymd(today)} 11:00:00`,
+    },
+    {
+      id: 901,
+      reportId: 100,
+      userId: 20003,
+      useName: '王晓明',
+      content: '栎园小区我可以一起去',
+      submitDate: `${ymd(today)} 11:20:00`,
+    },
+  ];
+  return structuredClone({
+    users: [...REPORT_USERS],
+    templates,
+    reports,
+    comments,
+    userConfigs: {},
+    nextId: 1000,
+  });
+}
