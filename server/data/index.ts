@@ -1,6 +1,7 @@
 import type { UpdateMode } from '../settings';
 import { createBossData } from './boss';
 import { createCommonsData } from './commons';
+import { createCrmGmData } from './crm_gm';
 import { createFormsData } from './forms';
 import { createLoginData } from './login';
 import { createMessagesData } from './messages';
@@ -27,6 +28,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     upload: createUploadData(),
     photoUpload: createPhotoUploadData(),
     commons: createCommonsData(),
+    crmGm: createCrmGmData(),
     reportingManager: createReportData(),
     forms: createFormsData(),
     boss: createBossData(),

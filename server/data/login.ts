@@ -21,6 +21,8 @@ export interface DemoAccount {
   userTypeName: string;
   email: string;
   avatarUrl: string | null;
+  /** Listed only inside its own system (the company switch), not on the login sheet or the role list. */
+  switchOnly?: boolean;
 }
 
 /** App ids of the role systems; any other id is the boss role. */
@@ -95,6 +97,11 @@ export const accounts: readonly DemoAccount[] = [
   account(PHONE_ALL_ROLES, APP_IDS.druve, LANWAN, 36, '企业管理员', [20101, 'zhangwei01', '张伟']),
   account(PHONE_ALL_ROLES, APP_IDS.boss, QINGLI, 37, '老板', [20201, 'zhangwei_boss', '张伟']),
   account(PHONE_ONE_ACCOUNT, APP_IDS.crm_input, LILAN, 35, '数据录入员', [20002, 'lina', '李娜']),
+  // The general manager also runs a second company, reached by the drawer's company switch.
+  {
+    ...account(PHONE_ALL_ROLES, APP_IDS.crm_gm, LANWAN, 34, '总经理', [20101, 'zhangwei01', '张伟']),
+    switchOnly: true,
+  },
 ];
 
 /** What the stand-in keeps of a phone's SMS codes. */
@@ -120,6 +127,11 @@ export type LoginData = ReturnType<typeof createLoginData>;
 /** The accounts of a number, in the order the server lists them. */
 export function accountsOf(list: readonly DemoAccount[], phone: string): DemoAccount[] {
   return list.filter((a) => a.phone === phone);
+}
+
+/** The accounts a number signs in with and changes role between. */
+export function loginAccountsOf(list: readonly DemoAccount[], phone: string): DemoAccount[] {
+  return accountsOf(list, phone).filter((a) => !a.switchOnly);
 }
 
 /** What the account lookup and the account list send for one account. */

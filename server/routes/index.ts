@@ -2,6 +2,7 @@ import type { RouteModule } from '../endpoints';
 import { bossRoutes } from './boss';
 import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
+import { gmRoutes } from './crm_gm';
 import { formRoutes } from './forms';
 import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
@@ -23,6 +24,7 @@ export const routeModules: RouteModule[] = [
   photoUploadRoutes,
   commonUiRoutes,
   commonsRoutes,
+  gmRoutes,
   formRoutes,
   reportingManagerRoutes,
   bossRoutes,

@@ -1,6 +1,6 @@
 import { optId, optText } from '../body';
 import type { ServerContext } from '../context';
-import { accountJson, accountsOf, type DemoAccount } from '../data/login';
+import { accountJson, accountsOf, type DemoAccount, loginAccountsOf } from '../data/login';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 
@@ -105,7 +105,7 @@ export const loginRoutes = routeTable('login', baseEnvelope, [
 
   post('/passport/loginUserList', { signIn: 'none', body: phoneAndCode }, ({ ctx, store, body }) => {
     if (!isPhone(body.phone)) return fail(BAD_PHONE_CODE, BAD_PHONE_MESSAGE);
-    const list = accountsOf(store.login.accounts, body.phone);
+    const list = loginAccountsOf(store.login.accounts, body.phone);
     // No account to sign in to: the app offers the contact-service dialog.
     if (list.length === 0) return ok([]);
     return codeRefusal(ctx, body.phone, body.code) ?? ok(list.map(accountJson));
@@ -144,9 +144,12 @@ export const loginRoutes = routeTable('login', baseEnvelope, [
 
   get('/passport/getUserList', { query: { targetAppId: optId() } }, ({ store, session, query }) => {
     const target = query.targetAppId;
-    const list = accountsOf(store.login.accounts, String(session.user.phone ?? '')).filter(
-      (a) => target === undefined || String(a.appId) === target,
-    );
+    const phone = String(session.user.phone ?? '');
+    // Accounts kept for the company switch show only when their own system is asked for.
+    const list =
+      target === undefined
+        ? loginAccountsOf(store.login.accounts, phone)
+        : accountsOf(store.login.accounts, phone).filter((a) => String(a.appId) === target);
     return ok(list.map(accountJson));
   }),
 

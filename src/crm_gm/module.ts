@@ -7,10 +7,11 @@ import { CrmGMRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
 
-/** The module's route table; pages load with the module's own chunk. */
+/** The module's route table, built once; pages load with the module's own chunk. */
 export function getCrmGMPageRoutes(): PageRoutes {
   routes ??= {
     [CrmGMRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
+    [CrmGMRoutes.feedback]: lazyPage(() => import('./pages/FeedbackPage')),
   };
   return routes;
 }

@@ -2,4 +2,5 @@
 export const CrmGMRoutes = {
   index: '/crm/gm/pages/index_page',
   dataEntry: '/crm/gm/data/entry',
+  feedback: '/crm/gm/mine/feedback',
 } as const;

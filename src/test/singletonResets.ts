@@ -55,6 +55,7 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, Reset]> = [
   ['../dynamic_engine/form/CacheManager', (m) => m.CacheManager.resetForTests()],
   ['../dynamic_engine/form/CustomManager', (m) => m.CustomManager.resetForTests()],
   ['../dynamic_engine/utils/FontUtils', (m) => m.FontUtils.resetForTests()],
+  ['../crm_gm/service/CrmInterface', (m) => m.CrmInterface.resetForTests()],
   ['../reporting_manager/ReportingManager', (m) => m.ReportingManager.resetForTests()],
   ['../reporting_manager/RMHttpServiceManager', (m) => m.RMHttpServiceManager.resetForTests()],
   ['../shell/SplashPage', (m) => m.resetSplashForTests()],

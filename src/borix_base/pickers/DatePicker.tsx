@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo, useReducer } from 'react';
 import { type BuildContext, showPopup, useNavigator, useRoute } from '../../platform/navigator';
 import { DatePickerModel } from './DatePickerModel';
-import { PickerButtonBar } from './PickerButtonBar';
+import { PickerButtonBar, type PickerButtonBarLook } from './PickerButtonBar';
 import { PickerWheels } from './PickerWheels';
 import { bottomSafeArea, sheetPanel, sp } from './pickerStyles';
 import { useDragDownToClose } from './useDragDownToClose';
@@ -18,6 +18,8 @@ export interface DatePickerViewProps {
   onCancel: () => void;
   /** Set when dragging the sheet down closes it. */
   onDragClose?: (() => void) | null;
+  /** The button bar's look where a picker's own design differs. */
+  buttonLook?: PickerButtonBarLook;
 }
 
 /** The year-month-day sheet: header, three (or two) wheels, the button bar. */
@@ -48,6 +50,7 @@ export function DatePickerView(props: DatePickerViewProps) {
         confirmBtnTitle={confirmBtnTitle}
         onCancel={props.onCancel}
         onConfirm={() => props.onConfirm(model.pickedDate())}
+        look={props.buttonLook}
       />
       <div style={bottomSafeArea} />
     </div>

@@ -18,6 +18,9 @@ interface PickerWheelsProps {
   onSelect: (wheel: number, index: number) => void;
   /** Corner radius of the band (4 unless given). */
   bandRadius?: number;
+  /** Colour of the band and of the rows' text, where a picker's own design differs. */
+  bandColor?: number;
+  textColor?: number;
 }
 
 const viewStyle = {
@@ -29,7 +32,14 @@ const viewStyle = {
 } as CSSProperties;
 
 /** Non-looping wheels over a grey band, each its own column so that widths can differ. */
-export function PickerWheels({ wheels, fontSize, onSelect, bandRadius = 4 }: PickerWheelsProps) {
+export function PickerWheels({
+  wheels,
+  fontSize,
+  onSelect,
+  bandRadius = 4,
+  bandColor = BAND,
+  textColor = TEXT,
+}: PickerWheelsProps) {
   return (
     <div style={{ position: 'relative', height: WHEEL_AREA_HEIGHT, display: 'flex' }}>
       <div
@@ -39,7 +49,7 @@ export function PickerWheels({ wheels, fontSize, onSelect, bandRadius = 4 }: Pic
           right: 16,
           top: (WHEEL_AREA_HEIGHT - WHEEL_BAND_HEIGHT) / 2,
           height: WHEEL_BAND_HEIGHT,
-          background: color(BAND),
+          background: color(bandColor),
           borderRadius: bandRadius,
         }}
       />
@@ -59,7 +69,7 @@ export function PickerWheels({ wheels, fontSize, onSelect, bandRadius = 4 }: Pic
                     style={{
                       fontSize,
                       fontWeight: i === w.index ? 600 : 400,
-                      color: color(TEXT),
+                      color: color(textColor),
                       whiteSpace: 'nowrap',
                     }}
                   >

@@ -1,5 +1,267 @@
-import { ModuleIndexStandIn } from '../../vantor_common/views/ModuleIndexStandIn';
+import './drawer.css';
+import {
+  type PointerEvent,
+  type ReactNode,
+  type TouchEvent,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+} from 'react';
+import { MessageTypePage } from '../../borix_base/message/MessageTypePage';
+import { PASSPORT_MSG_COUNT_UPDATE } from '../../borix_base/notification/BaseNotifyKeys';
+import { checkVantorTarnAppUpdate } from '../../borix_base/update/UpdateManager';
+import { color } from '../../platform/color';
+import { type BuildContext, PopupRoute, useBuildContext } from '../../platform/navigator';
+import { useTheme } from '../../platform/theme';
+import { ReportingManager } from '../../reporting_manager/ReportingManager';
+import { assetUrl } from '../../vantor_common/image/ImageUtils';
+import { BorixBase } from '../../vantor_common/native/BorixBase';
+import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
+import { VALUE_NAME_GM_COMPANY_NAME } from '../../vantor_common/notification/NotifyKeys';
+import { ValueNotifierManager } from '../../vantor_common/notification/ValueNotifierManager';
+import { LazyIndexedStack, LazyIndexedStackController } from '../../vantor_common/tabs/LazyIndexedStack';
+import { currentCompanyName } from '../utils/currentUser';
+import { OverViewGuide } from '../utils/OverViewGuide';
+import { HomePage } from './HomePage';
+import { IndexActionInherited } from './IndexActionInherited';
+import { MineDrawer } from './MineDrawer';
+import { storeUnreadCount, type TabConfig } from './TabConfig';
 
+const EDGE_DRAG_WIDTH = 60;
+
+function HomeIcon({ filled, colour }: { filled: boolean; colour: string }) {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M4 10.5 12 4l8 6.5V20h-5.5v-5.5h-5V20H4z"
+        fill={filled ? colour : 'none'}
+        stroke={colour}
+        strokeWidth={filled ? 0 : 1.8}
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The drawer as a popup from the left: the back key and a tap beside it close it. */
+function openDrawerRoute(ctx: BuildContext): PopupRoute<void> {
+  const route: PopupRoute<void> = new PopupRoute<void>({
+    align: 'fill',
+    transition: 'none',
+    barrierColor: 0x4d000000,
+    barrierDismissible: true,
+    settings: { name: 'gm_drawer' },
+    builder: () => (
+      // The whole screen is the popup's; a tap beside the drawer closes it as the barrier would.
+      <div
+        data-testid="gm-drawer-scrim"
+        style={{ flex: 1, position: 'relative' }}
+        onClick={(e) => {
+          if (e.target === e.currentTarget && route.isCurrent) ctx.navigator.pop();
+        }}
+      >
+        <div
+          className="gm-drawer"
+          data-testid="gm-drawer"
+          style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 'min(304px, 85%)' }}
+        >
+          <MineDrawer />
+        </div>
+      </div>
+    ),
+  });
+  void ctx.navigator.push(route);
+  return route;
+}
+
+/** The general manager's index page: "首页" and "消息" with the unread dot, and the side drawer. */
 export default function IndexPage() {
-  return <ModuleIndexStandIn title="总经理" />;
+  const ctx = useBuildContext();
+  const primary = useTheme().primaryColor;
+  const controller = useMemo(() => new LazyIndexedStackController(), []);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const drawer = useRef<PopupRoute<void> | null>(null);
+  const mounted = useRef(true);
+  const ctxRef = useRef(ctx);
+  ctxRef.current = ctx;
+
+  const openDrawer = () => {
+    if (drawer.current?.isActive) return;
+    drawer.current = openDrawerRoute(ctxRef.current);
+  };
+
+  const tabs = useMemo<TabConfig[]>(
+    () => [
+      { title: '首页', icon: '', activeIcon: '', iconPackage: '', builder: () => <HomePage /> },
+      {
+        title: '消息',
+        icon: 'resources/image/tab/icon_msg_off.png',
+        activeIcon: 'resources/image/tab/icon_msg_activite.png',
+        iconPackage: 'borix_base',
+        builder: () => <MessageTypePage onLeadingTap={openDrawer} />,
+      },
+    ],
+    [],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    ReportingManager.enableRouter = true;
+    ValueNotifierManager.instance.updateValue('string', VALUE_NAME_GM_COMPANY_NAME, currentCompanyName());
+    void checkVantorTarnAppUpdate(ctx);
+    const summary = setTimeout(() => {
+      void OverViewGuide.shouldShowGuide().then((due) => {
+        if (!due && mounted.current) ReportingManager.showSumary(ctxRef.current);
+      });
+    }, 0);
+    BorixBase.instance.callNoticeMethod();
+    const getUnreadMsgCount = async () => {
+      const count = await MessageTypePage.unReadMsgCount();
+      if (mounted.current && storeUnreadCount(tabs, count)) rebuild();
+    };
+    const owner = {};
+    NotificationCenter.addObserver(owner, PASSPORT_MSG_COUNT_UPDATE, () => void getUnreadMsgCount());
+    void getUnreadMsgCount();
+    return () => {
+      mounted.current = false;
+      clearTimeout(summary);
+      NotificationCenter.removeObserver(owner);
+    };
+  }, []);
+
+  // A swipe from the left edge opens the drawer; taps there still reach what lies below. Touches
+  // are followed through their own events: the browser may cancel the pointer once it pans.
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const swipeStart = (x: number, y: number, left: number) => {
+    swipe.current = x - left < EDGE_DRAG_WIDTH ? { x, y } : null;
+  };
+  const swipeMove = (x: number, y: number) => {
+    const s = swipe.current;
+    if (!s) return;
+    const dx = x - s.x;
+    if (Math.abs(y - s.y) > Math.abs(dx)) swipe.current = null;
+    else if (dx > 24) {
+      swipe.current = null;
+      openDrawer();
+    }
+  };
+  const leftOf = (e: { currentTarget: EventTarget }) =>
+    (e.currentTarget as HTMLElement).getBoundingClientRect().left;
+  const onPointerDown = (e: PointerEvent) => {
+    if (e.pointerType !== 'touch') swipeStart(e.clientX, e.clientY, leftOf(e));
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    if (e.pointerType !== 'touch' && e.buttons > 0) swipeMove(e.clientX, e.clientY);
+  };
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    if (t) swipeStart(t.clientX, t.clientY, leftOf(e));
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    const t = e.touches[0];
+    if (t) swipeMove(t.clientX, t.clientY);
+  };
+
+  const current = controller.currentIndex;
+  const onClickBottomBar = (i: number) => {
+    controller.jumpToPage(i);
+    rebuild();
+  };
+
+  const item = (tab: TabConfig, i: number): ReactNode => {
+    const selected = i === current;
+    const tint = selected ? color(primary) : color(0xffcbd2de);
+    const icon =
+      (selected ? tab.activeIcon : tab.icon) === '' ? (
+        <HomeIcon filled={!selected} colour={tint} />
+      ) : (
+        <img
+          src={assetUrl(selected ? tab.activeIcon : tab.icon, tab.iconPackage)}
+          width={20}
+          height={20}
+          alt=""
+        />
+      );
+    return (
+      <button
+        key={tab.title}
+        type="button"
+        role="tab"
+        aria-selected={selected}
+        onClick={() => onClickBottomBar(i)}
+        style={{
+          flex: 1,
+          border: 0,
+          background: 'transparent',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          color: tint,
+          fontSize: selected ? 10 : 10,
+          fontWeight: selected ? 600 : 400,
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ position: 'relative', width: 20, height: 20 }}>
+          {icon}
+          {(tab.unreadCount ?? 0) > 0 && (
+            <span
+              data-testid="gm-unread-dot"
+              style={{
+                position: 'absolute',
+                right: -2.5,
+                top: -2.5,
+                width: 5,
+                height: 5,
+                borderRadius: 2.5,
+                background: color(primary),
+              }}
+            />
+          )}
+        </span>
+        {tab.title}
+      </button>
+    );
+  };
+
+  return (
+    <IndexActionInherited.Provider value={{ openDrawer }}>
+      <div
+        data-testid="gm-index-page"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        // Sideways moves are the page's own (the edge swipe); the browser keeps vertical scrolling.
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y' }}
+      >
+        <LazyIndexedStack
+          pageCount={tabs.length}
+          controller={controller}
+          pageBuilder={(i) => tabs[i].builder()}
+        />
+        {tabs.length === 1 ? (
+          <div style={{ height: 0 }} />
+        ) : (
+          <div
+            role="tablist"
+            style={{
+              height: 56,
+              flexShrink: 0,
+              display: 'flex',
+              background: '#fff',
+              boxShadow: `0 -1px 10px ${color(0x1a000000)}`,
+              position: 'relative',
+              paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+            }}
+          >
+            {tabs.map(item)}
+          </div>
+        )}
+      </div>
+    </IndexActionInherited.Provider>
+  );
 }

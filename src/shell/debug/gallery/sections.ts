@@ -44,4 +44,9 @@ export const gallerySections: GallerySection[] = [
   { id: 'form-bench', title: '表单性能', load: () => import('../../../dynamic_engine/demo/Bench.gallery') },
   { id: 'report', title: '工作汇报', load: () => import('../../../reporting_manager/Report.gallery') },
   { id: 'crm-cm', title: '图片附件与经纬度', load: () => import('../../../crm_cm/PickerFields.gallery') },
+  {
+    id: 'gm-time',
+    title: '总经理：标签栏与日期区间',
+    load: () => import('../../../crm_gm/gallery/TimeModel.gallery'),
+  },
 ];

@@ -1,0 +1,170 @@
+/** Demo figures of the general manager's dashboards, for the two companies that have a general manager. */
+
+export interface GmIndicator {
+  indicatorCode: string;
+  indicatorName: string;
+  unit: string;
+  /** Drawn at first in the charts; the rest start hidden. */
+  show: boolean;
+  /** Size of the company's figures; each point varies around it. */
+  base: number;
+}
+
+export interface GmRankingEntry {
+  id: number;
+  name: string;
+  value: number;
+}
+
+export interface GmCompanyDashboard {
+  companyId: number;
+  companyName: string;
+  scale: number;
+  users: { userId: number; realName: string; userName: string; business: string }[];
+  ranking: GmRankingEntry[];
+}
+
+/** Indicators of each dashboard endpoint, by the endpoint's last path part. */
+export const gmIndicators: Record<string, GmIndicator[]> = {
+  getFinanceSituation: [
+    { indicatorCode: 'finance_income', indicatorName: '收入', unit: '万元', show: true, base: 120 },
+    { indicatorCode: 'finance_receivable', indicatorName: '应收', unit: '万元', show: true, base: 80 },
+    { indicatorCode: 'finance_cost', indicatorName: '成本', unit: '万元', show: false, base: 60 },
+  ],
+  getDeviceSituationCurve: [
+    { indicatorCode: 'device_online', indicatorName: '在线设备', unit: '台', show: true, base: 900 },
+    { indicatorCode: 'device_offline', indicatorName: '离线设备', unit: '台', show: false, base: 40 },
+  ],
+  getMediaSituation: [
+    { indicatorCode: 'media_sold', indicatorName: '已售点位', unit: '个', show: true, base: 650 },
+    { indicatorCode: 'media_free', indicatorName: '空闲点位', unit: '个', show: true, base: 300 },
+    { indicatorCode: 'media_locked', indicatorName: '预锁点位', unit: '个', show: false, base: 120 },
+  ],
+  getEngineeringData: [
+    { indicatorCode: 'eng_install', indicatorName: '安装数', unit: '台', show: true, base: 45 },
+    { indicatorCode: 'eng_inspect', indicatorName: '巡检数', unit: '次', show: false, base: 70 },
+  ],
+  getDevData: [
+    { indicatorCode: 'dev_sign', indicatorName: '签约社区', unit: '个', show: true, base: 18 },
+    { indicatorCode: 'dev_visit', indicatorName: '拜访社区', unit: '个', show: false, base: 55 },
+  ],
+  getSaleData: [
+    { indicatorCode: 'process_sign_amount', indicatorName: '签约额', unit: '万元', show: true, base: 75 },
+    { indicatorCode: 'process_visit', indicatorName: '拜访客户', unit: '次', show: false, base: 140 },
+  ],
+  getSaleForecast: [
+    { indicatorCode: 'sale_forecast', indicatorName: '预测签约额', unit: '万元', show: true, base: 90 },
+  ],
+  getSaleSituation: [
+    { indicatorCode: 'sale_amount', indicatorName: '销售额', unit: '万元', show: true, base: 110 },
+    { indicatorCode: 'sale_orders', indicatorName: '订单数', unit: '单', show: true, base: 30 },
+    { indicatorCode: 'sale_customers', indicatorName: '新增客户', unit: '个', show: false, base: 12 },
+  ],
+};
+
+/** Slices of the ring charts: the device states and the industries. */
+export const gmSlices: Record<string, { totalTitle: string; unit: string; slices: [string, number][] }> = {
+  getDeviceSituationPie: {
+    totalTitle: '设备总数',
+    unit: '台',
+    slices: [
+      ['在线', 0.82],
+      ['离线', 0.1],
+      ['维修中', 0.08],
+    ],
+  },
+  getIndustryDistribution: {
+    totalTitle: '签约总额',
+    unit: '万元',
+    slices: [
+      ['快消', 0.34],
+      ['地产', 0.22],
+      ['教育', 0.18],
+      ['金融', 0.14],
+      ['其他', 0.12],
+    ],
+  },
+};
+
+export const gmCompanies: readonly GmCompanyDashboard[] = [
+  {
+    companyId: 1001,
+    companyName: '栎澜社区科技有限公司',
+    scale: 1,
+    users: [
+      { userId: 30001, realName: '王芳', userName: 'wangfang', business: 'crmDevAppId' },
+      { userId: 30002, realName: '刘洋', userName: 'liuyang', business: 'crmEngAppId' },
+      { userId: 30003, realName: '陈静', userName: 'chenjing', business: 'crmAppId' },
+      { userId: 30004, realName: '杨磊', userName: 'yanglei', business: 'crmAppId' },
+    ],
+    ranking: [
+      { id: 30003, name: '陈静', value: 128.5 },
+      { id: 30004, name: '杨磊', value: 96.2 },
+      { id: 30001, name: '王芳', value: 61 },
+      { id: 30002, name: '刘洋', value: 12.4 },
+    ],
+  },
+  {
+    companyId: 1002,
+    companyName: '澜湾智慧社区服务有限公司',
+    scale: 0.6,
+    users: [
+      { userId: 30101, realName: '赵敏', userName: 'zhaomin', business: 'crmDevAppId' },
+      { userId: 30102, realName: '黄强', userName: 'huangqiang', business: 'crmAppId' },
+    ],
+    ranking: [
+      { id: 30102, name: '黄强', value: 74.8 },
+      { id: 30101, name: '赵敏', value: 20.1 },
+    ],
+  },
+];
+
+export const gmTips: Record<string, string[]> = {
+  overview: ['本周签约额较上周增长12%', '3个社区的安装计划即将到期'],
+  sale: ['快消行业本周签约最多', '2个重点客户待跟进'],
+  media: ['空闲点位较上周减少30个'],
+  finance: ['本月应收款回收率为86%'],
+  process: ['拓展团队本周拜访社区55个', '工程巡检完成率92%'],
+};
+
+export const gmCardLayout = {
+  cards: [
+    { code: 'sale', name: '销售' },
+    { code: 'media', name: '资源' },
+    { code: 'finance', name: '财务' },
+  ],
+};
+
+export const gmRankIndicators: Record<string, { indicatorCode: string; indicatorName: string }[]> = {
+  '1': [
+    { indicatorCode: 'process_sign_amount', indicatorName: '签约额' },
+    { indicatorCode: 'process_visit', indicatorName: '拜访客户' },
+  ],
+  '2': [
+    { indicatorCode: 'dev_sign', indicatorName: '签约社区' },
+    { indicatorCode: 'dev_visit', indicatorName: '拜访社区' },
+  ],
+};
+
+export const gmSaleTemplates = [
+  { templateId: 501, templateName: '销售日报' },
+  { templateId: 502, templateName: '销售周报' },
+];
+
+export const gmTodos = Array.from({ length: 27 }, (_, i) => ({
+  id: 7001 + i,
+  title: i % 3 === 0 ? `审批：合同续签 ${i + 1}` : `跟进：客户拜访 ${i + 1}`,
+  type: i % 2 === 0 ? 1 : 2,
+  createTime: `2024-06-${String((i % 28) + 1).padStart(2, '0')} 10:00:00`,
+}));
+
+/** What the dashboard service keeps during a run: each user's card layout and the feedback sent. */
+export function createCrmGmData() {
+  return {
+    companies: structuredClone([...gmCompanies]),
+    cardLayouts: new Map<string, unknown>(),
+    feedback: [] as { uid: string; content: string }[],
+  };
+}
+
+export type CrmGmData = ReturnType<typeof createCrmGmData>;

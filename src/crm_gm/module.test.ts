@@ -1,0 +1,75 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createRootNavigator, PageRoute } from '../platform/navigator';
+import { QRouter } from '../vantor_common/router/QRouter';
+import { SensorsDataUtil as CommonSensors } from '../vantor_common/tools/SensorsDataUtil';
+import { CRMModuleApi, getCrmGMPageRoutes } from './module';
+import { CrmGMRoutes } from './routes';
+
+const INDEX_ROUTE = CrmGMRoutes.index;
+
+import { SensorsDataUtil } from './utils/SensorsDataUtil';
+
+function navigatorWith(...names: string[]) {
+  QRouter.initPageRoutes([getCrmGMPageRoutes(), { '/crm/gm/data/entry': () => null, '/a': () => null }]);
+  const nav = createRootNavigator([QRouter.navigatorObserver]);
+  nav.setInitialRoute(new PageRoute({ builder: () => null, settings: { name: names[0] } }));
+  for (const n of names.slice(1))
+    void nav.push(new PageRoute({ builder: () => null, settings: { name: n } }));
+  return nav;
+}
+
+describe('the module object', () => {
+  it('"loginSuccess" and "gotoIndexPage" leave exactly one index page, however often run', async () => {
+    const nav = navigatorWith('/a', '/a');
+    const api = new CRMModuleApi();
+    expect(api.name).toBe('crm_gm');
+    expect(await api.getMethod('gotoIndexPage')()).toBe(true);
+    expect(await api.getMethod('gotoIndexPage')()).toBe(true);
+    expect(await api.getMethod('loginSuccess')()).toBe(true);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual([INDEX_ROUTE]);
+  });
+
+  it('answers an unknown operation with false, and "jumpToDataEntryPage" opens the data entry list', async () => {
+    const nav = navigatorWith('/a');
+    const api = new CRMModuleApi();
+    expect(await api.getMethod('jumpToDataEntryPage')()).toBe(false);
+    expect(await api.getMethod('nope')()).toBe(false);
+    api.invokeMethod('nope');
+    api.invokeMethod('jumpToDataEntryPage');
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/a', '/crm/gm/data/entry']);
+  });
+
+  it('builds its route table once', () => {
+    expect(getCrmGMPageRoutes()).toBe(getCrmGMPageRoutes());
+    expect(Object.keys(getCrmGMPageRoutes())).toEqual([INDEX_ROUTE, '/crm/gm/mine/feedback']);
+  });
+});
+
+describe('the click event', () => {
+  it.each([
+    [
+      undefined,
+      {
+        route: 'sale',
+        event_id: '1',
+        event_name: '点击首页tab',
+        params: 'route=sale&event_id=1&event_name=点击首页tab',
+      },
+    ],
+    [
+      'x=1',
+      {
+        route: 'sale',
+        event_id: '1',
+        event_name: '点击首页tab',
+        event_param: 'x=1',
+        params: 'route=sale&event_id=1&event_name=点击首页tab&event_param=x=1',
+      },
+    ],
+  ])('with event_param %s', (eventParam, properties) => {
+    const track = vi.spyOn(CommonSensors.client, 'track');
+    SensorsDataUtil.onClickEvent('1', '点击首页tab', 'sale', { eventParam });
+    expect(track).toHaveBeenCalledWith('gm_click', properties);
+    expect(Object.keys(track.mock.calls[0][1])).toEqual(Object.keys(properties));
+  });
+});

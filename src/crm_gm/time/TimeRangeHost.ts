@@ -1,0 +1,36 @@
+import type { CurrWeekIndexPath, NatureWeek } from '../../borix_base/date';
+
+export const END_BEFORE_START_TIP = '结束时间不能早于开始时间';
+
+export interface WeekPickerRequest {
+  header: string;
+  confirmBtnTitle: string;
+  autoDismiss: boolean;
+  /** The week to open on; none opens on today's week. */
+  selectedDate: Date | null;
+  weeks: NatureWeek[][];
+  onConfirm: (start: Date, end: Date, path: CurrWeekIndexPath) => void;
+}
+
+export interface DatePickerRequest {
+  header: string;
+  confirmBtnTitle: string;
+  hideDay: boolean;
+  startDate: Date;
+  endDate: Date;
+  selectedDate: Date;
+  onConfirm: (date: Date) => void;
+}
+
+/** A sheet that was opened: its `closed` settles when it goes, by confirm, cancel or a tap outside. */
+export interface OpenSheet {
+  close(): void;
+  readonly closed: Promise<void>;
+}
+
+/** What the by-hand range flows need from the screen: the two sheets and the warning tip. */
+export interface TimeRangeHost {
+  showWeekPicker(req: WeekPickerRequest): OpenSheet;
+  showDatePicker(req: DatePickerRequest): OpenSheet;
+  showWarningTip(text: string): void;
+}
