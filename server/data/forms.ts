@@ -121,6 +121,89 @@ export const kindsForm: Json = {
   ],
 };
 
+/** Every simple component and the card's open states, for the components' gallery form. */
+export const componentsForm: Json = {
+  form: [
+    { type: 'label', field: 'basics', title: '基本信息', titleMode: true },
+    { type: 'label', field: 'serial', title: '编号', value: 'NO-001' },
+    {
+      type: 'input',
+      field: 'name',
+      title: '名称',
+      maxLength: 10,
+      minLength: 2,
+      validate: [required('请输入名称')],
+    },
+    { type: 'input', field: 'secret', title: '密码', inputType: 'password', maxLength: 12 },
+    { type: 'input', field: 'count', title: '数量', inputType: 'number', maxLength: 4 },
+    { type: 'textArea', field: 'note', title: '说明', maxLength: 50, placeholder: '多行说明' },
+    {
+      type: 'textArea',
+      field: 'chineseName',
+      title: '中文名',
+      maxLength: 8,
+      validate: [{ trigger: 'change', mode: 'pattern', pattern: '[一-龥]' }],
+    },
+    { type: 'divider', field: 'line' },
+    { type: 'switch', field: 'enabled', title: '启用' },
+    { type: 'switch', field: 'locked', title: '锁定', readOnly: true, value: 1 },
+    {
+      type: 'tag',
+      field: 'grade',
+      title: '等级',
+      options: [
+        { label: '甲', value: 'A' },
+        { label: '乙', value: 'B' },
+        { label: '丙', value: 'C' },
+      ],
+    },
+    {
+      type: 'card',
+      field: 'contact',
+      title: '联系人',
+      openStatus: 1,
+      tip: { title: '联系人用于回访', visible: true },
+      padding: { t: '8', b: 4 },
+      children: [
+        { type: 'input', field: 'contactName', title: '姓名' },
+        { type: 'input', field: 'contactPhone', title: '手机', inputType: 'number', maxLength: 11 },
+      ],
+    },
+    {
+      type: 'card',
+      field: 'address',
+      title: '地址',
+      openStatus: 2,
+      batchAdjust: true,
+      children: [
+        { type: 'input', field: 'city', title: '城市', value: '杭州', editMode: 'adjust' },
+        { type: 'input', field: 'street', title: '街道', editMode: 'adjust' },
+        { type: 'label', field: 'region', title: '区域', value: '华东', editMode: 'adjust', readOnly: true },
+      ],
+    },
+    {
+      type: 'card',
+      field: 'flags',
+      title: '标记',
+      openStatus: 3,
+      batchAdjust: true,
+      children: [
+        { type: 'switch', field: 'vip', title: '重点客户' },
+        { type: 'input', field: 'flagNote', title: '标记说明', editMode: 'adjust' },
+      ],
+    },
+    {
+      type: 'card',
+      field: 'archive',
+      title: '存档',
+      readOnly: true,
+      openStatus: 3,
+      batchAdjust: true,
+      children: [{ type: 'input', field: 'archivedBy', title: '存档人', value: '系统', editMode: 'adjust' }],
+    },
+  ],
+};
+
 /** A value the field's type cannot read: the whole form fails to render. */
 export const brokenForm: Json = {
   form: [
@@ -148,6 +231,7 @@ export const BENCH_FIELD_LIMIT = 2000;
 export const demoForms: Readonly<Record<string, Json>> = {
   customer: customerForm,
   kinds: kindsForm,
+  components: componentsForm,
   broken: brokenForm,
 };
 

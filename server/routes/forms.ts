@@ -29,6 +29,7 @@ export const formRoutes = routeTable('forms', baseEnvelope, [
     const values = raw.values;
     if (!Array.isArray(values) || !values.every(isFieldValue)) return fail(400, 'values 须为字段值列表');
     store.forms.submitted.push(values);
-    return ok({ id: store.forms.submitted.length, count: values.length });
+    // The values as received, so a page can show what arrived.
+    return ok({ id: store.forms.submitted.length, count: values.length, values });
   }),
 ]);

@@ -5,6 +5,8 @@ import { DynamicEngine } from './DynamicEngine';
 import { DynamicEnginePlugin } from './DynamicEnginePlugin';
 import { Request } from './request/Request';
 import { type DynamicEngineServiceApi, serviceCallBack } from './service/DynamicEngineServiceApi';
+// `init` loads the draft store on demand; loaded here, it is done before the environment goes.
+import './form/CacheManager';
 
 const fakeService = () => ({ get: vi.fn(async () => {}), post: vi.fn(async () => {}), uploadFile: vi.fn() });
 

@@ -5,6 +5,8 @@ import { ToastUtils } from '../../vantor_common/views/ToastUtils';
 import { TipDialog } from '../widget/TipDialog';
 import { Components } from './Components';
 import { OptionModel } from './kinds/OptionModel';
+// `init` loads the draft store on demand; loaded here, it is done before the environment goes.
+import '../form/CacheManager';
 
 const build = (json: Record<string, unknown>) =>
   Components.getComponent({ field: 'f', title: '姓名', ...json });

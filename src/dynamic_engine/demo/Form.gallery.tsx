@@ -9,6 +9,7 @@ import { DynamicForm } from '../form/DynamicForm';
 import { DynamicFormController, type FormRequestData } from '../form/DynamicFormController';
 import { ServiceHandler, serviceCallBack } from '../service/DynamicEngineServiceApi';
 import { FontUtils } from '../utils/FontUtils';
+import { ComponentsForm, WidgetsDemo } from './Components.gallery';
 import { DemoEngineService } from './DemoEngineService';
 
 export const DEMO_DRAFTS_KEY = 'engine_demo_customer';
@@ -191,6 +192,11 @@ function PlainForm({ name, heading }: { name: string; heading: string }) {
   );
 }
 
+function Components() {
+  const [load, retry] = useDefinition('components');
+  return <ComponentsForm service={service} load={load} retry={retry} />;
+}
+
 function UserSwitch() {
   const [user, setUser] = useState(demoUser);
   return (
@@ -231,6 +237,8 @@ export default function FormEngineGallery() {
           </button>
         </div>
         <CustomerForm key={formKey} />
+        <Components />
+        <WidgetsDemo />
         <PlainForm name="kinds" heading="全部控件类型（尚未实现的类型显示为未定义控件）" />
         <PlainForm name="broken" heading="无法解析的值：整个表单渲染失败" />
       </div>

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DynamicEngine } from '../DynamicEngine';
 import type { DynamicEngineServiceApi } from '../service/DynamicEngineServiceApi';
 import { DynamicFlowMinxin } from './DynamicFlowMinxin';
+// `init` loads the draft store on demand; loaded here, it is done before the environment goes.
+import '../form/CacheManager';
 
 async function host(reply: unknown, flowEndpoints?: 'processInstance' | 'definition') {
   const get = vi.fn<DynamicEngineServiceApi['get']>(async (_u, _p, cb) => cb.onSuccess(reply));

@@ -49,6 +49,31 @@ describe('DynamicForm', () => {
     expect(renders).toEqual(['a']);
   });
 
+  it('a keystroke inside a card redraws that field alone, not the card or its other fields', () => {
+    renderWithNavigator(() => (
+      <DynamicForm
+        formDefinition={{
+          form: [
+            {
+              type: 'card',
+              field: 'card',
+              title: '卡片',
+              children: [
+                { type: 'input', field: 'a', title: '甲' },
+                { type: 'input', field: 'b', title: '乙' },
+              ],
+            },
+            { type: 'input', field: 'c', title: '丙' },
+          ],
+        }}
+        skipOnLoaded
+      />
+    ));
+    renders.length = 0;
+    fireEvent.change(screen.getByRole('textbox', { name: '甲' }), { target: { value: 'x' } });
+    expect(renders).toEqual(['a']);
+  });
+
   it('an empty definition shows 表单数据为空; a failed build shows its error text', () => {
     const { unmount } = renderWithNavigator(() => <DynamicForm formDefinition={{ form: [] }} skipOnLoaded />);
     expect(screen.getByText('表单数据为空')).toBeTruthy();

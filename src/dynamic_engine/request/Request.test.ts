@@ -4,6 +4,8 @@ import { ServiceConfig } from '../../vantor_common/service/ServiceConfig';
 import { DynamicEngine } from '../DynamicEngine';
 import { type DynamicEngineServiceApi, serviceCallBack } from '../service/DynamicEngineServiceApi';
 import { FOREIGN_HOST_MESSAGE, Request } from './Request';
+// `init` loads the draft store on demand; loaded here, it is done before the environment goes.
+import '../form/CacheManager';
 
 let service: {
   get: ReturnType<typeof vi.fn>;

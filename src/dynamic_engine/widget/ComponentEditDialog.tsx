@@ -1,16 +1,30 @@
-import { Fragment, type PointerEvent, useContext, useRef, useState } from 'react';
+import { Fragment, type PointerEvent, useRef, useState } from 'react';
 import { color } from '../../platform/color';
 import { type BuildContext, showPopup, useNavigator } from '../../platform/navigator';
-import { ThemeContext } from '../../platform/theme';
 import type { Component } from '../components/Component';
+import { ColorUtils } from '../utils/ColorUtils';
 import { sp } from '../utils/FontUtils';
 import { BoxShadowUtils } from '../utils/ShadowProcessor';
+import { useKeyboardInset } from '../utils/useKeyboardInset';
+import { TextButtonView } from './TextButtonView';
 
 const DRAG_CLOSE_PX = 80;
 
+/** The editing area's height limit: half the screen, less a quarter of the keyboard while it is open. */
+export function editAreaMaxHeight(screenHeight: number, keyboard: number): number {
+  return (screenHeight - keyboard * 0.5) * 0.5;
+}
+
+/** The button bar's space above and below: 16 and 20, both 6 while the keyboard is open. */
+export function buttonBarPadding(keyboard: number): { top: number; bottom: number } {
+  return keyboard > 0 ? { top: 6, bottom: 6 } : { top: 16, bottom: 20 };
+}
+
 function EditSheet({ components, title }: { components: Component<any, any, any>[]; title: string }) {
   const nav = useNavigator();
-  const primary = useContext(ThemeContext)?.primaryColor ?? 0xffff7848;
+  const primary = ColorUtils.useThemeColor();
+  const keyboard = useKeyboardInset();
+  const bar = buttonBarPadding(keyboard);
   // Dragging the header down far enough closes the sheet, which keeps the edit like any close but 取 消.
   const [drag, setDrag] = useState(0);
   const start = useRef<number | null>(null);
@@ -33,21 +47,17 @@ function EditSheet({ components, title }: { components: Component<any, any, any>
     },
   };
   const button = (text: string, result: string, solid: boolean) => (
-    <button
-      type="button"
-      onClick={() => nav.pop(result)}
-      style={{
-        flex: 1,
-        height: 44,
-        borderRadius: 22,
-        border: 0,
-        fontSize: 15,
-        background: solid ? color(primary) : color((primary & 0xffffff) | 0x33000000),
-        color: solid ? '#fff' : color(primary),
-      }}
-    >
-      {text}
-    </button>
+    <div style={{ flex: 1 }}>
+      <TextButtonView
+        title={text}
+        primaryColor={solid ? primary : (primary & 0xffffff) | 0x33000000}
+        height={44}
+        radius={22}
+        titleColor={solid ? 0xffffffff : primary}
+        titleFontSize={15}
+        onClick={() => nav.pop(result)}
+      />
+    </div>
   );
   return (
     <div
@@ -68,7 +78,13 @@ function EditSheet({ components, title }: { components: Component<any, any, any>
         <div style={{ fontSize: sp(18), fontWeight: 700, color: '#000', textAlign: 'center' }}>{title}</div>
       </div>
       <div
-        style={{ background: color(0xfff9fafc), maxHeight: '50vh', overflowY: 'auto', padding: '10px 12px' }}
+        data-testid="edit-sheet-area"
+        style={{
+          background: color(0xfff9fafc),
+          maxHeight: editAreaMaxHeight(window.innerHeight, keyboard),
+          overflowY: 'auto',
+          padding: '10px 12px',
+        }}
       >
         <div
           style={{
@@ -90,13 +106,15 @@ function EditSheet({ components, title }: { components: Component<any, any, any>
         style={{
           display: 'flex',
           gap: 8,
-          padding: '16px 16px 20px',
+          padding: `${bar.top}px 16px ${bar.bottom}px`,
           boxShadow: `0 -4px 12px ${color(0x0a1b1d2b)}`,
         }}
       >
         {button('取 消', 'false', false)}
         {button('确 定', 'true', true)}
       </div>
+      {/* Keeps the buttons above the keyboard. */}
+      <div style={{ height: keyboard }} />
     </div>
   );
 }

@@ -1,21 +1,11 @@
+import { FORMAT_TEXT_PATTERNS, type FormatTextType, type TextInputType } from '../../widget/FormatTextField';
 import { Component } from '../Component';
 import { ComponentModel } from '../ComponentModel';
 import { InputView } from '../views/InputView';
-import { PlaceholderView } from '../views/PlaceholderView';
+import { TextAreaView } from '../views/TextAreaView';
 import { intFromText, nonEmptyText, textKey } from './readers';
 
-/** Character sets of the engine's text field. */
-export type FormatTextType = 'chinese' | 'letter' | 'number' | 'letterAndNumber' | 'ascii' | 'all';
-export type TextInputType = 'text' | 'number';
-
-export const FORMAT_TEXT_PATTERNS: Record<FormatTextType, string | null> = {
-  chinese: '[一-龥]',
-  letter: '[a-zA-Z]',
-  number: '[0-9]',
-  letterAndNumber: '[a-zA-Z0-9]',
-  ascii: '[a-zA-Z0-9]|[一-龥]',
-  all: null,
-};
+export { FORMAT_TEXT_PATTERNS, type FormatTextType, type TextInputType };
 
 class TextModel extends ComponentModel<string> {
   declare inputType: string;
@@ -37,10 +27,15 @@ class TextModel extends ComponentModel<string> {
     this.minLength = intFromText(json.minLength, 0);
     this.placeholder = nonEmptyText(json.placeholder, '请输入');
     const byType: Record<string, FormatTextType> = { number: 'number', text: 'ascii', password };
-    this.textType = byType[this.inputType] ?? 'all';
+    this.textType = Object.hasOwn(byType, this.inputType) ? byType[this.inputType] : 'all';
     this.textInputType = this.inputType === 'number' ? 'number' : 'text';
     const rule = this.validate.find((r) => r.mode === 'pattern' && r.trigger === 'change');
     this.changePattern = rule ? textKey(rule.pattern, '') : null;
+  }
+
+  /** A password is typed unseen; the character set alone would show it to anyone nearby. */
+  get obscureText(): boolean {
+    return this.inputType === 'password';
   }
 }
 
@@ -92,13 +87,12 @@ export class Input extends TextComponent<InputModel> {
   }
 }
 
-/** Its view comes with its own work; until then it draws as an undefined control. */
 export class TextArea extends TextComponent<TextAreaModel> {
   constructor(json: Record<string, unknown>) {
     super(new TextAreaModel(json));
   }
   buildComponent() {
-    return <PlaceholderView key={this.field} component={this} text={`未定义控件：${this.type}`} />;
+    return <TextAreaView key={this.field} component={this} />;
   }
   override updateOnLoadedValue(value: unknown): void {
     this.updateValueAndUI(

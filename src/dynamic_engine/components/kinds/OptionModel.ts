@@ -18,6 +18,15 @@ export class OptionModel {
     return list.filter(isMap).map((m) => new OptionModel(m.label == null ? null : String(m.label), m.value));
   }
 
+  /** Same label and same value (compared as JSON). */
+  equals(other: OptionModel | null): boolean {
+    return (
+      other != null &&
+      this.label === other.label &&
+      JSON.stringify(this.value ?? null) === JSON.stringify(other.value ?? null)
+    );
+  }
+
   toMap(): Record<string, unknown> {
     return { label: this.label, value: this.value };
   }

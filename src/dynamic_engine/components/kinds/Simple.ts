@@ -1,5 +1,7 @@
+import { createElement } from 'react';
 import { Component, valueText } from '../Component';
 import { ComponentModel } from '../ComponentModel';
+import { DividerView, LabelView, SwitchView, TagView } from '../views/SimpleViews';
 import { OptionModel } from './OptionModel';
 import { pendingView } from './pending';
 import { boolOr, listOr, textKey } from './readers';
@@ -72,6 +74,9 @@ export class Label extends TextValue<LabelModel> {
   constructor(json: Record<string, unknown>) {
     super(new LabelModel(json));
   }
+  override buildComponent() {
+    return createElement(LabelView, { key: this.field, component: this });
+  }
 }
 
 export class BarScan extends TextValue<BarScanModel> {
@@ -88,7 +93,7 @@ export class Tag extends Component<Record<string, unknown>, OptionModel, TagMode
     super(new TagModel(json));
   }
   buildComponent() {
-    return pendingView(this);
+    return createElement(TagView, { key: this.field, component: this });
   }
   formatValue(raw: OptionModel): Record<string, unknown> {
     return raw.toMap();
@@ -108,15 +113,17 @@ export class Tag extends Component<Record<string, unknown>, OptionModel, TagMode
     const option = this.model.options.find((o) => o.label === text);
     if (option) this.updateValueAndUI(option);
   }
+  /** The chosen option differs from the one the form was loaded with. */
   override isValueUpdate(): boolean {
-    const origin = this.originValue;
-    if (origin == null || (origin.value == null && origin.label == null)) return false;
-    return (
-      valueText(origin.value) !== valueText(this.value?.value) ||
-      valueText(origin.label) !== valueText(this.value?.label)
-    );
+    const origin = OptionModel.fromJson(this.originValue);
+    const current = this.formatShowValue();
+    if (origin == null || current == null) return origin !== current;
+    return !origin.equals(current);
   }
+  /** Asked only when the form was loaded with a choice. */
   override requestValueChange(): boolean {
+    const origin = OptionModel.fromJson(this.originValue);
+    if (origin == null || (origin.value == null && origin.label == null)) return false;
     return this.isValueUpdate();
   }
 }
@@ -126,7 +133,7 @@ export class QSwitch extends Component<number, number, SwitchModel> {
     super(new SwitchModel(json));
   }
   buildComponent() {
-    return pendingView(this);
+    return createElement(SwitchView, { key: this.field, component: this });
   }
   formatValue(raw: number): number {
     return raw;
@@ -150,7 +157,7 @@ export class QDivider extends Component<null, null, _DividerModel> {
     super(new _DividerModel(json));
   }
   buildComponent() {
-    return pendingView(this);
+    return createElement(DividerView, { key: this.field, component: this });
   }
   formatValue(): null {
     return null;

@@ -1,31 +1,24 @@
-import { type ChangeEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { color } from '../../../platform/color';
 import { useBuildContext } from '../../../platform/navigator';
-import { ToastUtils } from '../../../vantor_common/views/ToastUtils';
 import { TextUtils } from '../../utils/TextUtils';
 import { ComponentAdjustWidget } from '../../widget/ComponentAdjustWidget';
+import {
+  CustomTextInputFormatter,
+  FormatTextField,
+  TextEditingController,
+  type TextInputFormatter,
+} from '../../widget/FormatTextField';
 import { editAction } from '../Component';
 import { useComponentUpdateState } from '../ComponentUpdateState';
-import { FORMAT_TEXT_PATTERNS, type Input } from '../kinds/Input';
+import type { Input, TextArea } from '../kinds/Input';
 import { ComponentWidget } from './ComponentWidget';
-
-/** Keeps the characters that the allow-list expression matches; an invalid expression lets all pass. */
-export function filterText(text: string, pattern: string | null): string {
-  if (pattern == null || pattern === '') return text;
-  let re: RegExp;
-  try {
-    re = new RegExp(`^(?:${pattern})$`, 'u');
-  } catch {
-    return text;
-  }
-  return [...text].filter((ch) => re.test(ch)).join('');
-}
 
 /**
  * A long form lays out and paints only the rows near the screen; a row off screen keeps the size it
  * last had (about a row's height before it was ever drawn).
  */
-const ROW_STYLE = {
+export const ROW_STYLE = {
   padding: '20px 0 16px',
   contentVisibility: 'auto',
   containIntrinsicSize: 'auto 97px',
@@ -33,29 +26,26 @@ const ROW_STYLE = {
 
 const FIELD_ROW_STYLE = { display: 'flex', alignItems: 'center', marginTop: 12 } as const;
 
-const fieldStyle = () =>
-  ({
-    ...TextUtils.getValueStyle(),
-    flex: 1,
-    minWidth: 0,
-    border: 0,
-    outline: 'none',
-    padding: 0,
-    background: 'none',
-  }) as const;
-
-/** The one-line input: title, the text field and its clear button; "adjust" gives the read-out row. */
-export function InputView({ component }: { component: Input }) {
-  const context = useBuildContext();
-  const [text, setText] = useState(() => component.formatShowValue() ?? '');
-  const composing = useRef(false);
-  const field = useRef<HTMLInputElement>(null);
-  useComponentUpdateState(component, {
-    onUpdateComponentValueAndUI: () => setText(component.formatShowValue() ?? ''),
+/** The controller and focus of a text view, for the view's whole life; a value set from outside refills it. */
+export function useTextComponent(component: Input | TextArea) {
+  const [controller] = useState(() => new TextEditingController(component.formatShowValue() ?? ''));
+  const focus = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const [filters] = useState<TextInputFormatter[] | null>(() => {
+    const pattern = component.model.changePattern;
+    return pattern == null ? null : [new CustomTextInputFormatter(pattern)];
   });
-  const m = component.model;
-  if (!component.visible) return null;
-  if (m.editMode === 'adjust') {
+  const redraw = useComponentUpdateState(component, {
+    onUpdateComponentValueAndUI: () => {
+      controller.text = component.formatShowValue() ?? '';
+    },
+  });
+  return { controller, focus, filters, redraw };
+}
+
+/** The "adjust" row shared by the text components; null when the mode is "click". */
+export function AdjustOrNothing({ component }: { component: Input | TextArea }) {
+  const context = useBuildContext();
+  if (component.editMode === 'adjust') {
     return (
       <div data-field={component.field}>
         <ComponentAdjustWidget
@@ -64,58 +54,61 @@ export function InputView({ component }: { component: Input }) {
           editable={component.editable}
           dashWhenEmpty={component.readOnly}
           title={component.title}
-          isRequired={m.isRequired}
+          isRequired={component.model.isRequired}
         />
       </div>
     );
   }
-  if (m.editMode !== 'click') return <div data-field={component.field} />;
+  return <div data-field={component.field} />;
+}
 
-  const accept = (raw: string) => {
-    let next = composing.current ? raw : filterText(raw, m.changePattern ?? FORMAT_TEXT_PATTERNS[m.textType]);
-    if (!composing.current && m.maxLength > 0 && [...next].length > m.maxLength) {
-      ToastUtils.toast(`最多输入${m.maxLength}个字符`);
-      next = [...next].slice(0, m.maxLength).join('');
-    }
-    if (next === text) return;
-    setText(next);
-    if (!composing.current) component.updateValue(next);
-  };
+/** The one-line input: title, the text field and its clear button; "adjust" gives the read-out row. */
+export function InputView({ component }: { component: Input }) {
+  const { controller, focus, filters, redraw } = useTextComponent(component);
+  const m = component.model;
+  if (!component.visible) return null;
+  if (m.editMode !== 'click') return <AdjustOrNothing component={component} />;
   const editable = component.editable;
   return (
     // A tap on the block outside the field focuses it.
-    <div data-field={component.field} style={ROW_STYLE} onClick={() => field.current?.focus()}>
+    <div data-field={component.field} style={ROW_STYLE} onClick={() => focus.current?.focus()}>
       {ComponentWidget.buildTitle(m.isRequired && editable, component.title)}
       <div style={FIELD_ROW_STYLE}>
-        <input
-          ref={field}
-          aria-label={component.title}
-          value={text}
-          placeholder={m.placeholder}
-          readOnly={!editable}
-          inputMode={m.textInputType === 'number' ? 'numeric' : 'text'}
-          onChange={(e: ChangeEvent<HTMLInputElement>) => accept(e.target.value)}
-          onCompositionStart={() => {
-            composing.current = true;
-          }}
-          onCompositionEnd={(e) => {
-            composing.current = false;
-            accept((e.target as HTMLInputElement).value);
-          }}
-          style={fieldStyle()}
-        />
-        {m.clearable && text !== '' && editable && (
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <FormatTextField
+            controller={controller}
+            focusNode={focus}
+            label={component.title}
+            decoration={{ hintText: m.placeholder, hintColor: String(TextUtils.getPlaceholderStyle().color) }}
+            limitCount={m.maxLength}
+            limitTip={`最多输入${m.maxLength}个字符`}
+            style={TextUtils.getValueStyle()}
+            readOnly={!editable}
+            maxLines={1}
+            inputTypeFormatter={filters}
+            formatTextType={m.textType}
+            textInputType={m.textInputType}
+            obscureText={m.obscureText}
+            onChanged={(text) => {
+              component.updateValue(text);
+              redraw();
+            }}
+          />
+        </div>
+        {m.clearable && controller.text !== '' && editable && (
           <button
             type="button"
             aria-label="清除"
             onClick={(e) => {
               e.stopPropagation();
-              setText('');
               component.updateValue('');
+              controller.text = '';
+              redraw();
             }}
             style={{
               width: 16,
               height: 16,
+              flexShrink: 0,
               borderRadius: 8,
               border: 0,
               padding: 0,
