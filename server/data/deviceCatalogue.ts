@@ -6,7 +6,7 @@ export interface DemoDevice {
   typeId: number;
   category: string;
   name: string;
-  specification: string | null;
+  modelSize: string | null;
   pictureUrl: string | null;
   installability: boolean;
 }
@@ -27,7 +27,7 @@ export const deviceTypes: readonly DemoDeviceType[] = [
 
 // Items per category; the first category of 门禁 holds enough to page through.
 const SIZES: Record<string, number> = { 门禁主机: 45, 人脸门禁: 12, 单元门: 21, 线材: 8 };
-const SPECS = ['标准版', '200×300mm', 'DC 12V', '双门款', null];
+const MODEL_SIZES = ['标准版', '200×300mm', 'DC 12V', '双门款', null];
 const NAMES: Record<string, string[]> = {
   门禁: ['智能门禁主机', '人脸识别终端', 'IC 读卡器', '出门按钮'],
   门体: ['不锈钢单元门', '电动平移门', '直杆道闸'],
@@ -51,7 +51,7 @@ export function demoDevices(): DemoDevice[] {
           typeId: t.id,
           category,
           name: `${base} ${String(i).padStart(2, '0')}`,
-          specification: SPECS[(id + i) % SPECS.length] ?? null,
+          modelSize: MODEL_SIZES[(id + i) % MODEL_SIZES.length] ?? null,
           // Every fourth item has no picture: the app shows its placeholder.
           pictureUrl: id % 4 === 0 ? null : `/demo/common_ui/images/device-${id}.png`,
           installability: t.type !== '材料辅件',

@@ -21,7 +21,8 @@ function view(d: DemoDevice) {
     category: d.category,
     name: d.name,
     pictureUrl: d.pictureUrl,
-    specification: d.specification,
+    // The servers' key for a device's model and size (规格).
+    specification: d.modelSize,
     type: d.type,
     typeId: d.typeId,
     installability: d.installability,

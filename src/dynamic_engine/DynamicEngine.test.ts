@@ -36,15 +36,15 @@ describe('DynamicEnginePlugin', () => {
     setChannelHost(host);
     host.reply('vantor_dynamic_engine', 'toast', null);
     host.reply('vantor_dynamic_engine', 'call', null);
-    host.reply('vantor_dynamic_engine', 'compressImage', '/tmp/small.jpg');
+    host.reply('vantor_dynamic_engine', 'compressImage', '/cache/small.jpg');
     const plugin = DynamicEnginePlugin.getInstance();
     plugin.toast('已保存');
     await plugin.call({ phone: '13800000000' });
-    expect(await plugin.compressImage('/tmp/big.jpg', 20480)).toBe('/tmp/small.jpg');
+    expect(await plugin.compressImage('/cache/big.jpg', 20480)).toBe('/cache/small.jpg');
     expect(host.callsTo('vantor_dynamic_engine').map((c) => [c.method, c.args])).toEqual([
       ['toast', { text: '已保存', millisecond: 1000 }],
       ['call', '13800000000'],
-      ['compressImage', { imagePath: '/tmp/big.jpg', maxLength: 20480 }],
+      ['compressImage', { imagePath: '/cache/big.jpg', maxLength: 20480 }],
     ]);
     expect(host.hasHandler('vantor_dynamic_engine')).toBe(true);
     expect(await host.deliver('vantor_dynamic_engine', 'anything', {})).toBeNull();

@@ -86,7 +86,7 @@ function InfoCard({ bean, closeCallback }: { bean: DeviceBean; closeCallback: ()
               {bean.name ?? '--'}
             </div>
             <div style={{ fontSize: 14, color: color(0xff999999), marginTop: 4 }}>
-              {bean.specification ?? '暂无规格'}
+              {bean.modelSize ?? '暂无规格'}
             </div>
           </div>
           <RoundCountButton kind="minus" label="减少" enabled={bean.count > 0} onTap={() => change(-1)} />

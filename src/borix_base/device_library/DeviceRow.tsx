@@ -143,7 +143,7 @@ export function FavoriteIcon({ device, onTap }: { device: DeviceBean; onTap: () 
   );
 }
 
-/** One result row: picture, name, specification, favourite mark and the counter of its entry. */
+/** One result row: picture, name, model and size, favourite mark and the counter of its entry. */
 export function DeviceRow({
   device,
   entry,
@@ -215,7 +215,7 @@ export function DeviceRow({
             marginTop: 4,
           }}
         >
-          {device.specification ?? '暂无规格'}
+          {device.modelSize ?? '暂无规格'}
         </div>
         <div style={{ flex: 1 }} />
         <div style={{ alignSelf: 'flex-end', marginRight: -32 }}>

@@ -13,7 +13,7 @@ describe('FileUtil', () => {
       '/var/mobile/Containers/Data/Application/B-CURRENT/x.jpg',
       'var/mobile/Containers/Data/Application/B-CURRENT/x.jpg',
     ],
-    ['/tmp/photos/x.jpg', 'tmp/photos/x.jpg'],
+    ['/cache/photos/x.jpg', 'cache/photos/x.jpg'],
   ])('repairs %s', async (stored, repaired) => {
     FileUtil.setDocumentsPathProvider(async () => docs);
     expect(await FileUtil.solveCachePrivatePath(stored)).toBe(repaired);

@@ -51,10 +51,10 @@ describe('file records', () => {
   });
 
   it('fill a missing extension from a path with a dot, else from the address', () => {
-    const a = new FilePickerBean({ filePath: '/tmp/x.XLS', fileUrl: 'https://f/y.pdf' });
+    const a = new FilePickerBean({ filePath: '/picked/x.XLS', fileUrl: 'https://f/y.pdf' });
     resetFileExtent(a);
     expect(a.fileExtent).toBe('XLS');
-    const b = new FilePickerBean({ filePath: '/tmp/noext', fileUrl: 'https://f/y.pdf' });
+    const b = new FilePickerBean({ filePath: '/picked/noext', fileUrl: 'https://f/y.pdf' });
     resetFileExtent(b);
     expect(b.fileExtent).toBe('pdf');
     const c = new FilePickerBean({ fileUrl: 'noext' });

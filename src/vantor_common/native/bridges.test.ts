@@ -278,11 +278,11 @@ describe('saveImage', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 2, 5, 8, 7, 6));
     host.reply(BB, 'saveImage', '/album/x.jpg');
-    expect(await BorixBase.instance.saveImage(1, { localPath: '/tmp/IMG_1.HEIC' })).toBe('/album/x.jpg');
+    expect(await BorixBase.instance.saveImage(1, { localPath: '/picked/IMG_1.HEIC' })).toBe('/album/x.jpg');
     expect(host.callsTo(BB, 'saveImage')[0].args).toEqual({
       type: 1,
       imageBytes: null,
-      localPath: '/tmp/IMG_1.HEIC',
+      localPath: '/picked/IMG_1.HEIC',
       folderName: '2024-3-5',
       fileName: `${new Date(2024, 2, 5, 8, 7, 6).getTime()}.jpg`,
     });

@@ -36,13 +36,16 @@ function checkIgnored(m: Json): void {
   }
 }
 
+/** The servers' key for a device's model and size (规格); stored cart texts carry it too. */
+export const MODEL_SIZE_KEY = 'specification';
+
 /** The written form: exactly these keys in this order (the cart compares results as text). */
 export const DEVICE_JSON_KEYS = [
   'category',
   'id',
   'name',
   'pictureUrl',
-  'specification',
+  MODEL_SIZE_KEY,
   'type',
   'count',
   'installability',
@@ -81,7 +84,7 @@ export class DeviceBean extends ChangeNotifier {
   assetId: number | null = null;
   name: string | null = null;
   pictureUrl: string | null = null;
-  specification: string | null = null;
+  modelSize: string | null = null;
   type: string | null = null;
   typeId: number | null = null;
   installability: boolean | null = null;
@@ -111,7 +114,7 @@ export class DeviceBean extends ChangeNotifier {
     b.assetId = strictOptInt(json, 'assetId');
     b.name = strictOptText(json, nameParam);
     b.pictureUrl = strictOptText(json, 'pictureUrl');
-    b.specification = strictOptText(json, 'specification');
+    b.modelSize = strictOptText(json, MODEL_SIZE_KEY);
     b.type = strictOptText(json, 'type');
     b.typeId = strictOptInt(json, 'typeId');
     b.installability = optBoolOf(json, 'installability');
@@ -148,7 +151,7 @@ export class DeviceBean extends ChangeNotifier {
       id: this.id,
       name: this.name,
       pictureUrl: this.pictureUrl,
-      specification: this.specification,
+      [MODEL_SIZE_KEY]: this.modelSize,
       type: this.type,
       count: this.count,
       installability: this.installability,
