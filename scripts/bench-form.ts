@@ -1,8 +1,8 @@
 // Draws the gallery's 300-field server form with this engine and with @rjsf/core (from the same
 // fields as a JSON schema) in one headless Chromium, several rounds, and prints first render and
 // keystroke-to-paint with their ratios. Figures only; nothing here passes or fails.
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { chromiumPath, startServer } from './benchSupport';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8797);
 const ORIGIN = `http://localhost:${PORT}`;
@@ -14,28 +14,6 @@ const FIELDS = 300;
 
 type Kind = 'engine' | 'rjsf';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-async function startServer(): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(PORT) },
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${ORIGIN}/__health`)).ok) return server;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  server.kill();
-  throw new Error('The stand-in server did not start');
-}
-
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -43,7 +21,7 @@ const median = (xs: number[]) => {
 };
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
-const server = await startServer();
+const server = await startServer(PORT);
 // Frames follow the work at once instead of the next 60 Hz tick, so paint times are not rounded up to a frame.
 const browser = await chromium.launch({
   executablePath: chromiumPath(),

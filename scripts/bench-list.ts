@@ -1,35 +1,12 @@
 // Scrolls the gallery's 10,000-row paged list in headless Chromium and prints frames per second,
 // the rows in the page and the JS heap. Figures only; nothing here passes or fails.
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { chromiumPath, startServer } from './benchSupport';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8799);
 const ORIGIN = `http://localhost:${PORT}`;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-async function startServer(): Promise<ChildProcess> {
-  // Node itself with tsx's loader, so that killing it ends the server.
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(PORT) },
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${ORIGIN}/__health`)).ok) return server;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  server.kill();
-  throw new Error('The stand-in server did not start');
-}
-
-const server = await startServer();
+const server = await startServer(PORT);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--enable-precise-memory-info'],

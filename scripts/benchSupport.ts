@@ -1,0 +1,26 @@
+// What the browser benchmarks share: Debian's chromium and a stand-in of their own.
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+/** Starts the stand-in on the port and waits until it answers. */
+export async function startServer(port: number): Promise<ChildProcess> {
+  // Node itself with tsx's loader, so that killing it ends the server.
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: 'ignore',
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://localhost:${port}/__health`)).ok) return server;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  server.kill();
+  throw new Error('The stand-in server did not start');
+}
