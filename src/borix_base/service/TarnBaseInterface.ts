@@ -8,7 +8,6 @@ import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { buildTask, DEFAULT_LOADING_TEXT, type ServiceTask } from '../../vantor_common/service/ServiceTask';
 import { isMap } from '../../vantor_common/utils/json';
 import { codeMessage200, defineEndpoints, get, post } from '../../vantor_service/defineEndpoints';
-import { unReadMsgCount } from '../message/unReadMsgCount';
 import { BaseToastUtil, TipType } from '../toast/BaseToastUtil';
 
 export interface CrmTaskOptions {
@@ -199,5 +198,6 @@ export async function fetchCosCredentials(): Promise<Record<string, unknown> | n
 /** Lets the native bridge fetch storage credentials and the unread message count. */
 export function installBaseNativeHooks(): void {
   nativeHooks.getCosTempSecretKey = fetchCosCredentials;
-  nativeHooks.unReadMsgCount = unReadMsgCount;
+  // The message centre's code loads on the first ask, not with the first screen.
+  nativeHooks.unReadMsgCount = () => import('../message/unReadMsgCount').then((m) => m.unReadMsgCount());
 }
