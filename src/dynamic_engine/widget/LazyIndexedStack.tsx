@@ -23,6 +23,8 @@ export interface LazyIndexedStackProps {
   itemBuilder: (context: BuildContext, index: number) => Promise<ReactNode>;
   controller: LazyIndexedStackController;
   initialIndex?: number;
+  /** Pages take the stack's whole height (the stack itself fills its parent). */
+  fill?: boolean;
 }
 
 const PLACEHOLDER = (
@@ -37,6 +39,7 @@ export function LazyIndexedStack({
   itemBuilder,
   controller,
   initialIndex = 0,
+  fill = false,
 }: LazyIndexedStackProps) {
   const context = useBuildContext();
   const [current, setCurrent] = useState(initialIndex);
@@ -76,9 +79,14 @@ export function LazyIndexedStack({
   }, [controller]);
 
   return (
-    <div>
+    <div style={fill ? { height: '100%' } : undefined}>
       {pages.map((page, i) => (
-        <div key={i} data-page={i} hidden={i !== current}>
+        <div
+          key={i}
+          data-page={i}
+          hidden={i !== current}
+          style={fill && i === current ? { height: '100%' } : undefined}
+        >
           {page ?? PLACEHOLDER}
         </div>
       ))}
