@@ -76,14 +76,21 @@ const installForm: Json = {
   enableDrafts: true,
   form: [
     {
-      type: 'input',
-      field: 'deviceCount',
-      title: '安装数量',
-      inputType: 'number',
-      placeholder: '请输入安装台数',
-      validate: [required('请输入安装数量')],
+      type: 'card',
+      field: 'install',
+      title: '安装信息',
+      children: [
+        {
+          type: 'input',
+          field: 'deviceCount',
+          title: '安装数量',
+          inputType: 'number',
+          placeholder: '请输入安装台数',
+          validate: [required('请输入安装数量')],
+        },
+        { type: 'textArea', field: 'installRemark', title: '安装备注', placeholder: '选填' },
+      ],
     },
-    { type: 'textArea', field: 'installRemark', title: '安装备注', placeholder: '选填' },
   ],
 };
 
@@ -200,9 +207,16 @@ export const workFlowTemplate: FlowTemplate = {
 const contractForm: Json = {
   readOnly: true,
   form: [
-    { type: 'input', field: 'contractName', title: '合同名称', value: '澜湾花园门禁安装合同' },
-    { type: 'input', field: 'amount', title: '合同金额（元）', value: '128000' },
-    { type: 'textArea', field: 'remark', title: '备注', value: '首期安装 24 台门禁，含三年维保' },
+    {
+      type: 'card',
+      field: 'contract',
+      title: '合同信息',
+      children: [
+        { type: 'input', field: 'contractName', title: '合同名称', value: '澜湾花园门禁安装合同' },
+        { type: 'input', field: 'amount', title: '合同金额（元）', value: '128000' },
+        { type: 'textArea', field: 'remark', title: '备注', value: '首期安装 24 台门禁，含三年维保' },
+      ],
+    },
   ],
 };
 
