@@ -192,6 +192,7 @@ async function open(context: BuildContext, kind: 'work' | 'approval', log: Log):
     log(id);
     return;
   }
+  log(`已创建流程 ${id}`);
   const page = kind === 'work' ? <WorkFlowPage id={id} log={log} /> : <ApprovalPage id={id} log={log} />;
   const result = await context.navigator.push(
     new PageRoute({ builder: () => page, settings: { name: `flow-${id}` } }),
