@@ -87,20 +87,24 @@ describe('loading', () => {
     expect(bar.getAllByRole('button').map((b) => b.textContent)).toEqual(['驳回', '同意']);
   });
 
-  it.each([
-    ['a failed flow', () => host.on(FLOW_URL, { fail: 'x' })],
-    ['a flow without nodes', () => host.on(FLOW_URL, { data: flowJson([]) })],
+  it.each<[string, () => void, number]>([
+    ['a failed flow', () => host.on(FLOW_URL, { fail: 'x' }), 0],
+    ['a flow without nodes', () => host.on(FLOW_URL, { data: flowJson([]) }), 0],
     [
       'a failed form',
-      () => (host.on(FLOW_URL, { data: flowJson(nodes()) }), host.on(FORM_URL, { fail: 'x' })),
+      () => {
+        host.on(FLOW_URL, { data: flowJson(nodes()) });
+        host.on(FORM_URL, { fail: 'x' });
+      },
+      1,
     ],
-  ])('%s leaves "点击刷新" and reports nothing', async (_n, script) => {
+  ])('%s leaves "点击刷新" and reports nothing', async (_n, script, formAsks) => {
     script();
     const { loaded } = show();
     await waitFor(() => expect(host.callsTo(FLOW_URL)).toHaveLength(1));
     expect(await screen.findByRole('button', { name: '点击刷新' })).toBeTruthy();
     expect(loaded).not.toHaveBeenCalled();
-    if (_n === 'a flow without nodes') expect(host.callsTo(FORM_URL)).toHaveLength(0);
+    expect(host.callsTo(FORM_URL)).toHaveLength(formAsks);
     host.on(FLOW_URL, { data: flowJson(nodes(), { currentNode: '2' }) });
     host.on(FORM_URL, { data: contractForm('回来了') });
     fireEvent.click(screen.getByRole('button', { name: '点击刷新' }));
