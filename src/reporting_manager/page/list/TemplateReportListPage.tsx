@@ -20,7 +20,7 @@ import { DatePicker } from '../../views/DatePicker';
 import { VtBottomSheet } from '../../views/VtBottomSheet';
 import { BasePageState, Navigation, PageConfig, useBasePageState } from '../base/BasePageState';
 import { ReportList } from './ReportList';
-import { isShareLink, SHARE_CHOICES, shareDateHeaders, shareQueryOf } from './shareRules';
+import { isShareLink, pickShareRange, SHARE_CHOICES, shareQueryOf } from './shareRules';
 
 export const LIST_TABS = ['我收到的', '我提交的'] as const;
 
@@ -52,13 +52,10 @@ function getDate(context: BuildContext, header: string, first: Date | null): Pro
 async function shareAction(context: BuildContext, templateId: number | null): Promise<void> {
   const typeIndex = await VtBottomSheet.show(context, SHARE_CHOICES, { title: '分享' });
   if (typeIndex == null) return;
-  const headers = shareDateHeaders(typeIndex);
-  const begin = await getDate(context, headers[0]!, null);
-  if (!begin) return;
-  const end = headers.length > 1 ? await getDate(context, headers[1]!, begin) : begin;
-  if (!end) return;
+  const range = await pickShareRange(typeIndex, (header, first) => getDate(context, header, first));
+  if (!range) return;
   await RMInterface.shareAction(
-    shareQueryOf(typeIndex, DateUtil.toYMD(begin), DateUtil.toYMD(end), templateId),
+    shareQueryOf(typeIndex, DateUtil.toYMD(range.begin), DateUtil.toYMD(range.end), templateId),
     ServiceCallback((url) => {
       // Only a ranking page of the report service opens; any other reply does nothing.
       if (isShareLink(url)) {

@@ -13,9 +13,25 @@ export function shareQueryOf(
   return { typeIndex, beginDate: begin, endDate: end, templateId };
 }
 
-/** The headers of the day questions: one day for the report ranking, a start and an end for sales. */
-export function shareDateHeaders(typeIndex: number): readonly string[] {
-  return typeIndex === 0 ? ['请选择时间'] : ['开始时间', '结束时间'];
+/** Asks for one day under a header, no earlier than `first` (none: the picker's own first day). */
+export type AskDay = (header: string, first: Date | null) => Promise<Date | null>;
+
+/**
+ * The ranking's days: one day for the report ranking (begin and end alike), a start and then an
+ * end no earlier than it for the sales ranking. None when a question was closed without a day.
+ */
+export async function pickShareRange(
+  typeIndex: number,
+  ask: AskDay,
+): Promise<{ begin: Date; end: Date } | null> {
+  if (typeIndex === 0) {
+    const day = await ask('请选择时间', null);
+    return day ? { begin: day, end: day } : null;
+  }
+  const begin = await ask('开始时间', null);
+  if (!begin) return null;
+  const end = await ask('结束时间', begin);
+  return end ? { begin, end } : null;
 }
 
 /** A ranking address the page may open: an https page of the report service's own host. */
