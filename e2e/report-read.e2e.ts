@@ -169,4 +169,51 @@ test.describe('reading reports', () => {
     await expect(timeTab).toHaveText('时间');
     await expect(cards).toHaveCount(all);
   });
+
+  test('the employee filter narrows an open card; the submitted tab deletes the user’s own report', async ({
+    page,
+  }, info) => {
+    await openDailyList(page);
+    const received = page.getByTestId('report-list-0');
+    const card = received.getByTestId('report-date-card').first();
+    await card.getByTestId('report-date-header').click();
+    await expect(card.getByTestId('report-user-row')).toHaveCount(3);
+
+    const employee = received.getByTestId('filter-tab-userId');
+    await employee.click();
+    await received.getByRole('option', { name: '王晓明' }).click();
+    await expect(employee).toHaveText(/王晓明/);
+    // The card stays open and shows only that employee's report.
+    await expect(card.getByTestId('report-user-row')).toHaveCount(1);
+    await expect(card.getByTestId('report-user-row')).toContainText('王晓明');
+
+    // A cell of the date opens who has submitted.
+    await card.getByTestId('report-cell').first().click();
+    await expect(page.getByTestId('status-sheet')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '已提交' })).toHaveAttribute('aria-selected', 'true');
+    await motionEnded(page);
+    await page.screenshot({ path: info.outputPath('status-of-date.png') });
+    await page.goBack();
+    await expect(page.getByTestId('status-sheet')).toHaveCount(0);
+
+    await page.getByRole('tab', { name: '我提交的' }).click();
+    const submitted = page.getByTestId('report-list-1');
+    await expect(submitted.getByTestId('filter-tab-userId')).toHaveCount(0);
+    const mine = submitted.getByTestId('report-date-card').first();
+    await expect(mine).toBeVisible();
+    const cardsBefore = await submitted.getByTestId('report-date-card').count();
+    await mine.getByTestId('report-date-header').click();
+    const row = mine.getByTestId('report-user-row');
+    await expect(row).toHaveCount(1);
+    await row.getByTestId('report-more').click();
+    await expect(page.getByText('张伟的汇报')).toBeVisible();
+    await motionEnded(page);
+    await page.screenshot({ path: info.outputPath('report-actions.png') });
+    await page.getByText('删 除', { exact: true }).click();
+    await expect(page.getByText('是否删除张伟的汇报？')).toBeVisible();
+    await page.getByRole('button', { name: '删 除' }).click();
+    await expect(page.getByText('删除成功')).toBeVisible();
+    await expect(mine.getByTestId('report-users-empty')).toHaveText('暂无汇报数据');
+    expect(await submitted.getByTestId('report-date-card').count()).toBe(cardsBefore);
+  });
 });

@@ -45,6 +45,9 @@ export function digestTarget(
   }
 }
 
+const sameDate = (a: ReportItemBean, b: ReportItemBean) =>
+  a.dateId === b.dateId && a.templateId === b.templateId;
+
 function digistJumpAction(context: BuildContext, bean: ReportItemBean, d: ReportDigist): void {
   const t = digestTarget(d.router);
   if (t.kind === 'link') QRouter.pushNameScheme(context, t.link);
@@ -136,7 +139,7 @@ export function TemplateReportListItem({
   };
 
   // A refreshed list hands this position a new date: what was loaded belonged to the old one.
-  if (s.bean.dateId !== bean.dateId || s.bean.templateId !== bean.templateId) {
+  if (!sameDate(s.bean, bean)) {
     s.users = null;
     s.isExpanded = false;
   }
@@ -164,7 +167,8 @@ export function TemplateReportListItem({
       s.userId,
       ServiceCallback(
         (list) => {
-          if (s.bean === asked) s.users = ReportUserBean.fromJsons(list);
+          // A reply for a date this position no longer shows is dropped.
+          if (sameDate(s.bean, asked)) s.users = ReportUserBean.fromJsons(list);
         },
         { isType: isList },
       ),
