@@ -42,6 +42,8 @@ export interface ReportInfoMixin {
   readonly inputViewModel: InputViewModel;
   isShowInfo: boolean;
   isShowAllRead: boolean;
+  /** The last load found no report (refused or unreachable); the host offers a retry. */
+  loadFailed: boolean;
   /** Redraws the host; dropped once the host has gone. */
   refreshUI(): void;
   /** Loads the detail when none is held, then shows or hides the view. */
@@ -66,21 +68,31 @@ export function useReportInfoMixin(reportId: number | null): ReportInfoMixin {
       inputViewModel: new InputViewModel(),
       isShowInfo: false,
       isShowAllRead: false,
+      loadFailed: false,
       refreshUI: () => {
         if (mounted.current) redraw();
       },
       async loadReportInfo() {
         unfocus();
-        if (m.reportInfo == null && m.reportId != null) {
-          await RMInterface.reportInfo(
-            m.reportId,
-            ServiceCallback(
-              (data) => {
-                m.reportInfo = ReportInfoBean.fromJson(data);
-              },
-              { isType: isMap },
-            ),
-          );
+        if (m.reportInfo == null) {
+          if (m.reportId != null) {
+            await RMInterface.reportInfo(
+              m.reportId,
+              ServiceCallback(
+                (data) => {
+                  m.reportInfo = ReportInfoBean.fromJson(data);
+                },
+                { isType: isMap },
+              ),
+            );
+          }
+          // Nothing to show: the view stays closed, so the next tap loads and opens it.
+          m.loadFailed = m.reportInfo == null;
+          if (m.loadFailed) {
+            m.isShowInfo = false;
+            m.refreshUI();
+            return;
+          }
         }
         m.isShowInfo = !m.isShowInfo;
         m.refreshUI();

@@ -55,6 +55,13 @@ function Host() {
   return <div>{buildInfoWidget(m)}</div>;
 }
 
+let rowMixin: ReturnType<typeof useReportInfoMixin> | null = null;
+function Row() {
+  const m = useReportInfoMixin(100);
+  rowMixin = m;
+  return <div data-testid="row" data-open={m.isShowInfo} />;
+}
+
 /** Lets a test say how much of the view is on screen. */
 let observed: ((ratio: number) => void) | null = null;
 class FakeObserver {
@@ -195,5 +202,23 @@ describe('the report view', () => {
     expect(toast).toHaveBeenCalledWith(tip);
     expect(screen.getAllByTestId('report-comment')).toHaveLength(left);
     toast.mockRestore();
+  });
+
+  it('a failed load leaves the view closed and the next load opens it; later loads only toggle', async () => {
+    renderWithNavigator(() => <Row />);
+    const m = () => rowMixin!;
+    api.reportInfo.mockImplementation(async (...args: unknown[]) => {
+      (args.at(-1) as ServiceCallback<unknown>).failed(500, '服务异常');
+      return null;
+    });
+    await act(() => m().loadReportInfo());
+    expect([m().isShowInfo, m().loadFailed]).toEqual([false, true]);
+    api.reportInfo.mockImplementation(reply(structuredClone(DETAIL)));
+    await act(() => m().loadReportInfo());
+    expect([m().isShowInfo, m().loadFailed]).toEqual([true, false]);
+    await act(() => m().loadReportInfo());
+    await act(() => m().loadReportInfo());
+    expect(m().isShowInfo).toBe(true);
+    expect(api.reportInfo).toHaveBeenCalledTimes(2);
   });
 });
