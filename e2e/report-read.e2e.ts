@@ -216,4 +216,25 @@ test.describe('reading reports', () => {
     await expect(mine.getByTestId('report-users-empty')).toHaveText('暂无汇报数据');
     expect(await submitted.getByTestId('report-date-card').count()).toBe(cardsBefore);
   });
+
+  test('sharing the report ranking asks one day and opens the ranking page of the report host', async ({
+    page,
+  }, info) => {
+    const shares = requestsTo(page, 'rank/getShareCode');
+    await openDailyList(page);
+    await page.getByRole('button', { name: '分享' }).click();
+    await page.getByText('汇报排行榜', { exact: true }).click();
+    const picker = page.getByTestId('date-picker');
+    await expect(picker).toContainText('请选择时间');
+    await motionEnded(page);
+    await page.getByRole('button', { name: '确 认' }).click();
+    await expect(page.getByRole('heading', { name: '汇报排行榜' })).toBeVisible();
+    expect(shares).toHaveLength(1);
+    const q = shares[0]!.searchParams;
+    expect(q.get('type')).toBe('1');
+    expect(q.get('templateId')).toBe('1');
+    expect(q.get('beginDate')).toBe(q.get('endDate'));
+    await motionEnded(page);
+    await page.screenshot({ path: info.outputPath('ranking.png') });
+  });
 });
