@@ -43,7 +43,9 @@ export function TemplateReportUserItem({
         arguments: { reportId: user.id, type: 1, templateId },
         poppedResult: (result) => {
           if (result !== true) return;
+          // The edited report is fetched again and shown, whether it was open or not.
           m.reportInfo = null;
+          m.isShowInfo = false;
           void m.loadReportInfo();
         },
       });
