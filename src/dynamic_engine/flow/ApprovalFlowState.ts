@@ -52,6 +52,7 @@ export class ApprovalFlowState {
   constructor(public props: ApprovalFlowProps) {}
 
   start(): void {
+    this._disposed = false;
     this._timer = setTimeout(() => void this.loadData({ init: true }), 0);
   }
 

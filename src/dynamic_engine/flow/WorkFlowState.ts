@@ -104,6 +104,7 @@ export class WorkFlowState {
   constructor(public props: WorkFlowProps) {}
 
   start(): void {
+    this._disposed = false;
     this.props.controller.setShowPreviousNode(() => this.showPreviousNode());
     this._later(0, () => void this.updateFlowWidget());
   }
