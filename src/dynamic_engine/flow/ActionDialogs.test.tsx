@@ -156,7 +156,15 @@ describe('the action dialogs', () => {
     const press = (title: string) => fireEvent.click(within(dialog()).getByRole('button', { name: title }));
     const type = (text: string) =>
       fireEvent.change(within(dialog()).getByRole('textbox'), { target: { value: text } });
-    return { result: () => result!, settled: () => settled, dialog, press, type, nav };
+    // Waited for inside act: the dialog's last state changes come with the answer.
+    const closed = async () => {
+      let b: NodeButtonActionButton | null = null;
+      await act(async () => {
+        b = await result!;
+      });
+      return b as unknown as NodeButtonActionButton;
+    };
+    return { result: closed, settled: () => settled, dialog, press, type, nav };
   }
 
   const buttons = [
@@ -189,7 +197,7 @@ describe('the action dialogs', () => {
     expect(d.settled()).toBeNull();
     host.on('sign', { data: true });
     d.press('确定');
-    expect((await d.result()).title).toBe('确定');
+    await waitFor(() => expect(d.settled()?.title).toBe('确定'));
     expect(host.callsTo('sign')).toHaveLength(2);
   });
 
@@ -243,7 +251,7 @@ describe('the action dialogs', () => {
     d.press('确定');
     d.press('取消');
     await waitFor(() => expect(answer).not.toBeNull());
-    answer!();
+    act(() => answer!());
     expect((await d.result()).title).toBe('确定');
     expect(host.callsTo('sign')).toHaveLength(1);
   });

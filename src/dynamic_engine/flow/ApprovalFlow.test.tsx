@@ -187,6 +187,20 @@ describe('the buttons', () => {
     expect(host.callsTo(FLOW_URL)).toHaveLength(2);
   });
 
+  it('a second press while a decision is being sent sends nothing more', async () => {
+    let answer: (() => void) | null = null;
+    host.on(FLOW_URL, { data: flowJson(nodes(), { currentNode: '2' }) });
+    host.on('reject', () => new Promise((r) => (answer = () => r({ data: true }))));
+    show();
+    await formTitle('表单12');
+    fireEvent.click(screen.getByRole('button', { name: '驳回' }));
+    await waitFor(() => expect(answer).not.toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: '驳回' }));
+    answer!();
+    await waitFor(() => expect(host.callsTo(FLOW_URL)).toHaveLength(2));
+    expect(host.callsTo('reject')).toHaveLength(1);
+  });
+
   it('a current node that matches nothing shows the first node, and on a reload the one shown before', async () => {
     let current = '2';
     host.on(FLOW_URL, () => ({
