@@ -78,7 +78,7 @@ test.describe('work and approval flows', () => {
     expect(state.nodes[1].values).toContainEqual({ type: 'input', field: 'deviceCount', value: '24' });
   });
 
-  test('the extra buttons: "更多" lists the rest, a dialog without buttons closes, "离开" leaves', async ({
+  test('the extra buttons: "更多" lists the rest, a dialog without buttons closes, a link opens, "离开" leaves', async ({
     page,
   }) => {
     await openFlow(page, '打开作业流程');
@@ -92,6 +92,15 @@ test.describe('work and approval flows', () => {
     await expect(note).toContainText('请按现场实际情况填写勘察信息');
     await note.getByRole('button', { name: '关闭' }).click();
     await expect(note).toHaveCount(0);
+
+    // A route link from the server opens a page marked for links.
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('dialog', { name: '选项' }).getByRole('button', { name: '指引' }).click();
+    await dialog(page, '施工指引').getByRole('button', { name: '查看' }).click();
+    await expect(page.getByText('关于栎澜')).toBeVisible();
+    await expect(log(page)).toContainText('打开 qrouter://vantor/borix_base/about');
+    await page.goBack();
+    await expect(page.getByText('关于栎澜')).toHaveCount(0);
 
     await page.getByRole('button', { name: '更多' }).click();
     await page.getByRole('dialog', { name: '选项' }).getByRole('button', { name: '离开' }).click();
