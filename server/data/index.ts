@@ -3,6 +3,7 @@ import { createBossData } from './boss';
 import { createCommonsData } from './commons';
 import { createCrmGmData } from './crm_gm';
 import { createDeviceCatalogueData } from './deviceCatalogue';
+import { createFormOptionsData } from './formOptions';
 import { createFormsData } from './forms';
 import { createLoginData } from './login';
 import { createMessagesData } from './messages';
@@ -34,6 +35,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     deviceCatalogue: createDeviceCatalogueData(),
     forms: createFormsData(),
     boss: createBossData(),
+    formOptions: createFormOptionsData(),
   };
 }
 

@@ -4,6 +4,7 @@ import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { gmRoutes } from './crm_gm';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
+import { formOptionRoutes } from './formOptions';
 import { formRoutes } from './forms';
 import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   formRoutes,
   reportingManagerRoutes,
   bossRoutes,
+  formOptionRoutes,
 ];

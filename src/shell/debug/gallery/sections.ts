@@ -54,4 +54,9 @@ export const gallerySections: GallerySection[] = [
     title: '设备选择',
     load: () => import('../../../borix_base/device_library/Cart.gallery'),
   },
+  {
+    id: 'form-select',
+    title: '表单：选择与日期',
+    load: () => import('../../../dynamic_engine/demo/Select.gallery'),
+  },
 ];
