@@ -10,7 +10,7 @@ import {
 import { ToastUtils } from '../../../vantor_common/views/ToastUtils';
 import { ColorUtils } from '../../utils/ColorUtils';
 import { sp } from '../../utils/FontUtils';
-import { ShadowProcessor } from '../../utils/ShadowProcessor';
+import { panelShadowStyle } from '../../utils/ShadowProcessor';
 import { useKeyboardInset } from '../../utils/useKeyboardInset';
 import { addBottomSpace, TextButtonView } from '../../widget/TextButtonView';
 import { useComponentUpdateState } from '../ComponentUpdateState';
@@ -271,7 +271,7 @@ function SearchPage({ component, onSelect }: { component: Search; onSelect: (opt
           </svg>
           <input
             ref={input}
-            type="search"
+            type="text"
             enterKeyHint="search"
             aria-label="搜索"
             placeholder={m.placeholder}
@@ -329,13 +329,9 @@ function SearchPage({ component, onSelect }: { component: Search; onSelect: (opt
           取消
         </button>
       </form>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        {ShadowProcessor.addPanelShadow(
-          <div style={{ height: '100%' }}>
-            <SearchListView component={component} keyword={keyword} onTap={choose} />
-          </div>,
-          { top: false },
-        )}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <SearchListView component={component} keyword={keyword} onTap={choose} />
+        <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none', ...panelShadowStyle(false) }} />
       </div>
       {m.canInput &&
         addBottomSpace(
