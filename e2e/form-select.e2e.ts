@@ -10,7 +10,7 @@ async function shot(page: Page, name: string) {
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const field = (form: Locator, name: string) => form.getByRole('button', { name, exact: true });
-const valueOf = (form: Locator, name: string) => field(form, name).getByTestId('field-value');
+const shownIn = (form: Locator, name: string) => field(form, name).getByTestId('field-value');
 
 /** Steps a wheel by whole items through its screen-reader actions (arrow keys). */
 async function step(wheel: Locator, items: number) {
@@ -39,19 +39,25 @@ test.describe('option and date fields in the gallery', () => {
     await expect(levels.getByRole('option')).toHaveText(['战略客户', '重点客户', '普通客户']);
     await shot(page, '02-select-sheet');
     await levels.getByRole('option', { name: '重点客户' }).click();
-    await expect(valueOf(form, '客户等级')).toHaveText('重点客户');
+    await expect(shownIn(form, '客户等级')).toHaveText('重点客户');
 
     // Multi-select: the stored option that the reply no longer lists is still offered, chosen.
     await field(form, '关注设备').click();
     const devices = page.getByRole('dialog', { name: '关注设备' });
-    await expect(devices.getByRole('option')).toHaveText(['人脸门禁', '刷卡门禁', '广告灯箱', '电梯屏', '旧款门禁']);
+    await expect(devices.getByRole('option')).toHaveText([
+      '人脸门禁',
+      '刷卡门禁',
+      '广告灯箱',
+      '电梯屏',
+      '旧款门禁',
+    ]);
     await expect(devices.getByRole('option', { name: '旧款门禁' })).toHaveAttribute('aria-selected', 'true');
     await devices.getByRole('option', { name: '人脸门禁' }).click();
     await devices.getByRole('option', { name: '广告灯箱' }).click();
     await expect(devices.getByRole('button', { name: '确 认 (3)' })).toBeVisible();
     await shot(page, '03-multi-sheet');
     await devices.getByRole('button', { name: '确 认 (3)' }).click();
-    await expect(valueOf(form, '关注设备')).toHaveText('旧款门禁/人脸门禁/广告灯箱');
+    await expect(shownIn(form, '关注设备')).toHaveText('旧款门禁/人脸门禁/广告灯箱');
 
     // Search: the inline options first, then the server's pages.
     await field(form, '所属小区').click();
@@ -81,7 +87,7 @@ test.describe('option and date fields in the gallery', () => {
     await shot(page, '06-search-page-2');
     await results.getByRole('button', { name: '南苑花园二期' }).click();
     await expect(search).toHaveCount(0);
-    await expect(valueOf(form, '所属小区')).toHaveText('南苑花园二期');
+    await expect(shownIn(form, '所属小区')).toHaveText('南苑花园二期');
 
     // Cascader: three wheels, as deep as the tree's deepest branch.
     await field(form, '所在地区').click();
@@ -98,7 +104,7 @@ test.describe('option and date fields in the gallery', () => {
     await expect(wheels.nth(2)).toHaveAttribute('aria-valuetext', '南山区');
     await shot(page, '07-cascade');
     await cascade.getByRole('button', { name: '确认' }).click();
-    await expect(valueOf(form, '所在地区')).toHaveText('广东/深圳/南山区');
+    await expect(shownIn(form, '所在地区')).toHaveText('广东/深圳/南山区');
     // Opened again, the wheels start on the stored path.
     await field(form, '所在地区').click();
     await expect(wheels.nth(2)).toHaveAttribute('aria-valuetext', '南山区');
@@ -111,21 +117,21 @@ test.describe('option and date fields in the gallery', () => {
     await step(sheet.getByRole('spinbutton', { name: '日期' }), 2);
     await shot(page, '08-date-wheels');
     await sheet.getByRole('button', { name: '确定' }).click();
-    await expect(valueOf(form, '签约日期')).toHaveText('2024年3月7日');
+    await expect(shownIn(form, '签约日期')).toHaveText('2024年3月7日');
 
     await field(form, '开工月份').click();
     sheet = page.getByRole('dialog', { name: '选择日期' });
     await expect(sheet.getByRole('spinbutton')).toHaveCount(2);
     await step(sheet.getByRole('spinbutton', { name: '月份' }), 1);
     await sheet.getByRole('button', { name: '确定' }).click();
-    await expect(valueOf(form, '开工月份')).toHaveText('2024年4月');
+    await expect(shownIn(form, '开工月份')).toHaveText('2024年4月');
 
     await field(form, '到访时间').click();
     sheet = page.getByRole('dialog', { name: '选择日期' });
     await step(sheet.getByRole('spinbutton', { name: '小时' }), 1);
     await step(sheet.getByRole('spinbutton', { name: '分钟' }), 5);
     await sheet.getByRole('button', { name: '确定' }).click();
-    await expect(valueOf(form, '到访时间')).toHaveText('11:05');
+    await expect(shownIn(form, '到访时间')).toHaveText('11:05');
 
     // Range: an end on the start's day is refused; a later one goes in.
     await form.getByRole('button', { name: '合同期限开始' }).click();

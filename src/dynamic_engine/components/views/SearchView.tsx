@@ -331,7 +331,10 @@ function SearchPage({ component, onSelect }: { component: Search; onSelect: (opt
       </form>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <SearchListView component={component} keyword={keyword} onTap={choose} />
-        <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none', ...panelShadowStyle(false) }} />
+        <div
+          aria-hidden
+          style={{ position: 'absolute', inset: 0, pointerEvents: 'none', ...panelShadowStyle(false) }}
+        />
       </div>
       {m.canInput &&
         addBottomSpace(

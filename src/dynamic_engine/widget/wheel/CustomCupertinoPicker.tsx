@@ -57,6 +57,10 @@ export function CustomCupertinoPicker({
   const lastReported = useRef(active.selectedItem);
   const callback = useRef(onSelectedItemChanged);
   callback.current = onSelectedItemChanged;
+  // A move that did not come from the wheel's own view redraws the view at the new item: the view
+  // keeps its own position and would otherwise report its old one later.
+  const fromView = useRef(false);
+  const [epoch, setEpoch] = useState(0);
 
   useEffect(() => {
     current.current = active.selectedItem;
@@ -65,6 +69,7 @@ export function CustomCupertinoPicker({
       if (i === current.current) return;
       current.current = i;
       setItem(i);
+      if (!fromView.current) setEpoch((e) => e + 1);
       if (i !== lastReported.current) {
         lastReported.current = i;
         haptic();
@@ -97,6 +102,7 @@ export function CustomCupertinoPicker({
       style={{ flex: 1, minWidth: 0, outline: 'none' }}
     >
       <PickerView
+        key={epoch}
         style={
           {
             '--height': `${height}px`,
@@ -116,11 +122,16 @@ export function CustomCupertinoPicker({
             ),
           })),
         ]}
-        value={[String(shown)]}
+        defaultValue={[String(shown)]}
         onChange={(v) => {
           const i = Number(v[0]);
-          if (v[0] == null || Number.isNaN(i) || i === shown) return;
-          active.jumpToItem(i);
+          if (v[0] == null || Number.isNaN(i) || i === current.current) return;
+          fromView.current = true;
+          try {
+            active.jumpToItem(i);
+          } finally {
+            fromView.current = false;
+          }
         }}
       />
     </div>
