@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from './fixtures/test';
+import { type CDPSession, expect, type Locator, type Page, test } from './fixtures/test';
 import { motionEnded } from './support';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
@@ -16,6 +16,24 @@ const shownIn = (form: Locator, name: string) => field(form, name).getByTestId('
 async function step(wheel: Locator, items: number) {
   await wheel.focus();
   for (let i = 0; i < Math.abs(items); i++) await wheel.press(items > 0 ? 'ArrowDown' : 'ArrowUp');
+}
+
+/** Drags a wheel with a finger by whole items (negative: upwards, to later items), held still before letting go. */
+async function drag(page: Page, cdp: CDPSession, wheel: Locator, items: number, itemHeight: number) {
+  await motionEnded(page);
+  const box = (await wheel.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (items * itemHeight * i) / 12 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(200);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function received(page: Page): Promise<Record<string, unknown>> {
@@ -166,5 +184,37 @@ test.describe('option and date fields in the gallery', () => {
       new Date('2024-03-05T00:00:00+08:00').getTime(),
       new Date('2025-03-01T00:00:00+08:00').getTime(),
     ]);
+  });
+
+  test('the wheels turn under a finger, and a turned wheel resets the ones after it', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2024-03-05T10:00:00+08:00'));
+    await page.goto('/gallery.html#form-select');
+    const form = page.getByTestId('select-form');
+    await expect(form.getByTestId('dynamic-form')).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+
+    await field(form, '所在地区').click();
+    const cascade = page.getByRole('dialog', { name: '级联选择' });
+    const wheels = cascade.getByRole('spinbutton');
+    await expect(wheels.nth(0)).toHaveAttribute('aria-valuetext', '北京');
+    await drag(page, cdp, wheels.nth(0), -2, 48);
+    await expect(wheels.nth(0)).toHaveAttribute('aria-valuetext', '浙江');
+    await expect(wheels.nth(1)).toHaveAttribute('aria-valuetext', '杭州');
+    await drag(page, cdp, wheels.nth(1), -1, 48);
+    await expect(wheels.nth(1)).toHaveAttribute('aria-valuetext', '宁波');
+    await expect(wheels.nth(2)).toHaveAttribute('aria-valuetext', '鄞州区');
+    await drag(page, cdp, wheels.nth(0), 1, 48);
+    await expect(wheels.nth(1)).toHaveAttribute('aria-valuetext', '广州');
+    await expect(wheels.nth(2)).toHaveAttribute('aria-valuetext', '天河区');
+    await cascade.getByRole('button', { name: '确认' }).click();
+    await expect(shownIn(form, '所在地区')).toHaveText('广东/广州/天河区');
+
+    await field(form, '开工月份').click();
+    const sheet = page.getByRole('dialog', { name: '选择日期' });
+    await drag(page, cdp, sheet.getByRole('spinbutton', { name: '月份' }), -3, 44);
+    await expect(sheet.getByRole('spinbutton', { name: '月份' })).toHaveAttribute('aria-valuetext', '6月');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(shownIn(form, '开工月份')).toHaveText('2024年6月');
+    await cdp.detach();
   });
 });
