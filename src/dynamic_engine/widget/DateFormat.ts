@@ -1,5 +1,30 @@
-import type { BuildContext } from '../../platform/navigator';
-import { showDateWheelSheet } from './DatePicker';
+import { createElement } from 'react';
+import { type BuildContext, showPopup } from '../../platform/navigator';
+import type { WheelName } from './datePickerData';
+
+/** Opens the wheel sheet; "确定" hands over local midnight of the picked day. */
+async function showDateWheelSheet(
+  context: BuildContext,
+  lastYear: number,
+  format: string,
+  callback: (date: Date) => void,
+  selectedDate: Date | null,
+  wheels?: WheelName[],
+): Promise<unknown> {
+  // The wheels' code comes with the first sheet that needs it.
+  const { DatePicker } = await import('./DatePicker');
+  return showPopup(
+    context.navigator,
+    () => createElement(DatePicker, { callback, selectedDate, firstYear: 1970, lastYear, format, wheels }),
+    {
+      barrierColor: 0x33000000,
+      barrierDismissible: true,
+      closeOnBack: true,
+      transition: 'rise',
+      align: 'bottom',
+    },
+  );
+}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { color } from '../../platform/color';
-import { type BuildContext, showPopup, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { DateWheelState, type WheelName, wheelsOf } from './datePickerData';
 import { CustomCupertinoPicker } from './wheel/CustomCupertinoPicker';
 import { FixedExtentScrollController } from './wheel/FixedExtentScrollController';
@@ -120,34 +120,3 @@ export function DatePicker({
 }
 
 const BTN = { border: 0, background: 'none', padding: '0 16px', height: 50, fontSize: 16 } as const;
-
-/** Opens the wheel sheet; "确定" hands over local midnight of the picked day. */
-export function showDateWheelSheet(
-  context: BuildContext,
-  lastYear: number,
-  format: string,
-  callback: (date: Date) => void,
-  selectedDate: Date | null,
-  wheels?: WheelName[],
-): Promise<unknown> {
-  return showPopup(
-    context.navigator,
-    () => (
-      <DatePicker
-        callback={callback}
-        selectedDate={selectedDate}
-        firstYear={1970}
-        lastYear={lastYear}
-        format={format}
-        wheels={wheels}
-      />
-    ),
-    {
-      barrierColor: 0x33000000,
-      barrierDismissible: true,
-      closeOnBack: true,
-      transition: 'rise',
-      align: 'bottom',
-    },
-  );
-}

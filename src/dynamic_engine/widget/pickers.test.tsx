@@ -63,7 +63,6 @@ describe('wheel column', () => {
 
 describe('cascading sheet', () => {
   it('three columns; confirming hands back one data map per level', async () => {
-    vi.useFakeTimers();
     const { ctx } = renderWithNavigator(() => <p>页</p>);
     const tree = [
       new MultiTree('北京', false, { v: 11 }, [new MultiTree('朝阳', false, { v: 1105 }, null)]),
@@ -73,18 +72,19 @@ describe('cascading sheet', () => {
       ]),
     ];
     const picked = vi.fn();
-    act(() => void MultiPicker.show(ctx, picked, tree));
-    const sheet = screen.getByRole('dialog', { name: '级联选择' });
+    void MultiPicker.show(ctx, picked, tree);
+    const sheet = await screen.findByRole('dialog', { name: '级联选择' });
     const wheels = within(sheet).getAllByRole('spinbutton');
     expect(wheels).toHaveLength(3);
-    // The stored path shows once the sheet has risen.
-    await act(async () => vi.advanceTimersByTime(250));
-    expect(wheels.map((w) => w.getAttribute('aria-valuetext'))).toEqual(['广东', '深圳', '南山']);
+    // The wheels start on their first items and move to the stored path once the sheet has risen.
+    expect(wheels[0]).toHaveAttribute('aria-valuetext', '北京');
+    await vi.waitFor(() =>
+      expect(wheels.map((w) => w.getAttribute('aria-valuetext'))).toEqual(['广东', '深圳', '南山']),
+    );
     fireEvent.keyDown(wheels[0], { key: 'ArrowUp' });
     expect(wheels.map((w) => w.getAttribute('aria-valuetext'))).toEqual(['北京', '朝阳', '--']);
     fireEvent.click(within(sheet).getByRole('button', { name: '确认' }));
     expect(picked).toHaveBeenCalledWith([{ v: 11 }, { v: 1105 }]);
-    vi.useRealTimers();
   });
 });
 
@@ -96,28 +96,30 @@ describe('picker per format', () => {
     ['yyyy-MM-dd HH:mm:ss', ['年份', '月份', '日期', '小时', '分钟']],
     ['HH:mm:ss', ['小时', '分钟', '秒钟']],
     ['HH:mm', ['小时', '分钟']],
-  ])('%s opens the wheels %j', (format, names) => {
+  ])('%s opens the wheels %j', async (format, names) => {
     const { ctx } = renderWithNavigator(() => <p>页</p>);
-    act(() => void DateFormat.showPicker(ctx, null, format, () => {}, at('2024-03-05T09:05:00')));
-    const wheels = within(screen.getByRole('dialog', { name: '选择日期' })).getAllByRole('spinbutton');
+    void DateFormat.showPicker(ctx, null, format, () => {}, at('2024-03-05T09:05:00'));
+    const wheels = within(await screen.findByRole('dialog', { name: '选择日期' })).getAllByRole('spinbutton');
     expect(wheels.map((w) => w.getAttribute('aria-label'))).toEqual(names);
   });
 
-  it('the date-and-time picker starts now, not at the stored moment; the date picker at the moment', () => {
+  it('the date-and-time picker starts now, not at the stored moment; the date picker at the moment', async () => {
     const now = at('2024-03-05T09:05:00');
     const confirmed = vi.fn();
     const { ctx } = renderWithNavigator(() => <p>页</p>);
-    act(
-      () => void DateFormat.showPicker(ctx, at('2001-01-01T00:00:00'), 'yyyy-MM-dd HH:mm:ss', confirmed, now),
-    );
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    const closed = () =>
+      vi.waitFor(() => expect(screen.queryByRole('dialog', { name: '选择日期' })).toBeNull());
+    void DateFormat.showPicker(ctx, at('2001-01-01T00:00:00'), 'yyyy-MM-dd HH:mm:ss', confirmed, now);
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     expect(confirmed).toHaveBeenLastCalledWith(now);
-    act(() => void DateFormat.showPicker(ctx, at('2001-01-02T10:00:00'), 'YYYY-MM-DD', confirmed, now));
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await closed();
+    void DateFormat.showPicker(ctx, at('2001-01-02T10:00:00'), 'YYYY-MM-DD', confirmed, now);
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     expect(confirmed).toHaveBeenLastCalledWith(at('2001-01-02T00:00:00'));
+    await closed();
     // "取消" calls nothing.
-    act(() => void DateFormat.showPicker(ctx, null, 'yyyy', confirmed, now));
-    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    void DateFormat.showPicker(ctx, null, 'yyyy', confirmed, now);
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
     expect(confirmed).toHaveBeenCalledTimes(2);
   });
 });
