@@ -215,6 +215,17 @@ test.describe('option and date fields in the gallery', () => {
     await expect(sheet.getByRole('spinbutton', { name: '月份' })).toHaveAttribute('aria-valuetext', '6月');
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(shownIn(form, '开工月份')).toHaveText('2024年6月');
+
+    // The day wheel goes round: before the 1st comes the 31st.
+    await field(form, '签约日期').click();
+    const days = page.getByRole('dialog', { name: '选择日期' }).getByRole('spinbutton', { name: '日期' });
+    await expect(days).toHaveAttribute('aria-valuetext', '5日');
+    await drag(page, cdp, days, 5, 44);
+    await expect(days).toHaveAttribute('aria-valuetext', '31日');
+    await drag(page, cdp, days, -2, 44);
+    await expect(days).toHaveAttribute('aria-valuetext', '2日');
+    await page.getByRole('dialog', { name: '选择日期' }).getByRole('button', { name: '确定' }).click();
+    await expect(shownIn(form, '签约日期')).toHaveText('2024年3月2日');
     await cdp.detach();
   });
 });

@@ -110,6 +110,7 @@ export function DatePicker({
               height={AREA_HEIGHT}
               label={LABEL[w]}
               suffix={SUFFIX[w]}
+              looping={w === 'day'}
               itemStyle={{ fontSize: 18, lineHeight: 1.0, color: color(0xff333333) }}
             />
           </div>

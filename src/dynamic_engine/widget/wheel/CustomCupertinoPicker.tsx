@@ -22,6 +22,8 @@ export interface CustomCupertinoPickerProps {
   itemStyle?: CSSProperties;
   /** Words after each item's text ("年"), not part of what is reported. */
   suffix?: string;
+  /** After the last item comes the first again. */
+  looping?: boolean;
 }
 
 function haptic(): void {
@@ -42,6 +44,7 @@ export function CustomCupertinoPicker({
   label,
   itemStyle,
   suffix = '',
+  looping = false,
 }: CustomCupertinoPickerProps) {
   const given = useRef<FixedExtentScrollController | null>(controller);
   const own = useRef<FixedExtentScrollController | null>(
@@ -81,6 +84,9 @@ export function CustomCupertinoPicker({
   }, [active, columnIndex]);
 
   const shown = Math.max(0, Math.min(item, items.length - 1));
+  // A looping wheel draws its items three times and stands in the middle copy, back there after every turn.
+  const copies = looping && items.length > 1 ? 3 : 1;
+  const offset = copies === 3 ? items.length : 0;
   const sem = wheelSemantics(items, shown);
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'ArrowDown' && sem.increased != null) active.jumpToItem(shown + 1);
@@ -112,20 +118,23 @@ export function CustomCupertinoPicker({
           } as CSSProperties
         }
         columns={[
-          items.map((text, i) => ({
-            value: String(i),
+          Array.from({ length: items.length * copies }, (_, j) => ({
+            value: String(j),
             label: (
               <span style={{ whiteSpace: 'nowrap', color: color(0xff000000), ...itemStyle }}>
-                {text}
+                {items[j % items.length]}
                 {suffix}
               </span>
             ),
           })),
         ]}
-        defaultValue={[String(shown)]}
+        defaultValue={[String(shown + offset)]}
         onChange={(v) => {
-          const i = Number(v[0]);
-          if (v[0] == null || Number.isNaN(i) || i === current.current) return;
+          const j = Number(v[0]);
+          if (v[0] == null || Number.isNaN(j)) return;
+          const i = j % items.length;
+          if (copies === 3 && j !== shown + offset) setEpoch((e) => e + 1);
+          if (i === current.current) return;
           fromView.current = true;
           try {
             active.jumpToItem(i);
