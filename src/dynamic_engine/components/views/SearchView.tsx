@@ -1,17 +1,12 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { color } from '../../../platform/color';
-import {
-  type BuildContext,
-  PageRoute,
-  showPopup,
-  useBuildContext,
-  useNavigator,
-} from '../../../platform/navigator';
+import { PageRoute, useBuildContext, useNavigator } from '../../../platform/navigator';
 import { ToastUtils } from '../../../vantor_common/views/ToastUtils';
 import { ColorUtils } from '../../utils/ColorUtils';
 import { sp } from '../../utils/FontUtils';
 import { panelShadowStyle } from '../../utils/ShadowProcessor';
 import { useKeyboardInset } from '../../utils/useKeyboardInset';
+import { showCustomTipDoubleBtnDialog } from '../../widget/CustomTipDialog';
 import { addBottomSpace, TextButtonView } from '../../widget/TextButtonView';
 import { useComponentUpdateState } from '../ComponentUpdateState';
 import { OptionModel } from '../kinds/OptionModel';
@@ -90,106 +85,44 @@ function SearchListView({
   );
 }
 
-/** The manual entry: the dialog stays open with its text when the entry is refused. */
-function ManualEntryDialog({
-  maxLength,
-  onConfirm,
-}: {
-  maxLength: number;
-  onConfirm: (text: string) => boolean;
-}) {
-  const nav = useNavigator();
-  const primary = ColorUtils.useThemeColor();
+/** The manual entry's text box; every change is kept for the confirm. */
+function ManualEntryBox({ maxLength, onText }: { maxLength: number; onText: (text: string) => void }) {
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement | null>(null);
   useEffect(() => input.current?.focus(), []);
   return (
     <div
-      role="dialog"
-      aria-label="手动录入"
       style={{
-        background: '#fff',
-        borderRadius: 12,
-        padding: 20,
-        margin: '0 27.5px 50px',
-        width: 'calc(100vw - 55px)',
-        maxWidth: 320,
-        boxSizing: 'border-box',
-        maxHeight: '80vh',
-        overflowY: 'auto',
+        height: 36,
+        margin: '16px 0 8px',
+        padding: '0 12px',
+        background: color(0x0f343c6a),
+        borderRadius: 18,
+        display: 'flex',
+        alignItems: 'center',
       }}
     >
-      <div style={{ fontSize: sp(18), fontWeight: 600, color: '#000', textAlign: 'center' }}>手动录入</div>
-      <div
-        style={{
-          height: 36,
-          margin: '16px 0 8px',
-          padding: '0 12px',
-          background: color(0x0f343c6a),
-          borderRadius: 18,
-          display: 'flex',
-          alignItems: 'center',
+      <input
+        ref={input}
+        aria-label="录入内容"
+        value={text}
+        maxLength={maxLength}
+        onChange={(e) => {
+          setText(e.target.value);
+          onText(e.target.value);
         }}
-      >
-        <input
-          ref={input}
-          aria-label="录入内容"
-          value={text}
-          maxLength={maxLength}
-          onChange={(e) => setText(e.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 0,
-            padding: 0,
-            outline: 'none',
-            background: 'none',
-            fontSize: 14,
-            color: color(0xd9000000),
-          }}
-        />
-      </div>
-      <div style={{ display: 'flex', gap: 8, marginTop: 16 }}>
-        <div style={{ flex: 1 }}>
-          <TextButtonView
-            title="取 消"
-            primaryColor={(primary & 0x00ffffff) | 0x33000000}
-            height={44}
-            radius={22}
-            titleColor={primary}
-            titleFontSize={sp(15)}
-            onClick={() => nav.pop()}
-          />
-        </div>
-        <div style={{ flex: 1 }}>
-          <TextButtonView
-            title="确 定"
-            primaryColor={primary}
-            height={44}
-            radius={22}
-            titleColor={0xffffffff}
-            titleFontSize={sp(15)}
-            onClick={() => {
-              if (onConfirm(text)) nav.pop();
-            }}
-          />
-        </div>
-      </div>
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 0,
+          padding: 0,
+          outline: 'none',
+          background: 'none',
+          fontSize: 14,
+          color: color(0xd9000000),
+        }}
+      />
     </div>
-  );
-}
-
-function showManualEntry(context: BuildContext, maxLength: number, onConfirm: (text: string) => boolean) {
-  return showPopup(
-    context.navigator,
-    () => <ManualEntryDialog maxLength={maxLength} onConfirm={onConfirm} />,
-    {
-      barrierColor: 0x4d000000,
-      barrierDismissible: true,
-      closeOnBack: true,
-      transition: 'fade',
-      align: 'center',
-    },
   );
 }
 
@@ -206,6 +139,23 @@ function SearchPage({ component, onSelect }: { component: Search; onSelect: (opt
   const choose = (option: OptionModel) => {
     nav.pop();
     onSelect(option);
+  };
+  const openManualEntry = () => {
+    let entered: string | null = null;
+    void showCustomTipDoubleBtnDialog(
+      context,
+      () => {
+        const error = manualEntryError(entered, m.minLength, m.maxLength);
+        if (error) {
+          ToastUtils.toast(error);
+          return false;
+        }
+        // The dialog closes first, then the page under it.
+        setTimeout(() => choose(new OptionModel(entered, null)), 0);
+        return true;
+      },
+      () => <ManualEntryBox maxLength={m.maxLength} onText={(t) => (entered = t)} />,
+    );
   };
   return (
     <div
@@ -346,18 +296,7 @@ function SearchPage({ component, onSelect }: { component: Search; onSelect: (opt
               radius={22}
               titleColor={0xffffffff}
               titleFontSize={15}
-              onClick={() =>
-                void showManualEntry(context, m.maxLength, (text) => {
-                  const error = manualEntryError(text, m.minLength, m.maxLength);
-                  if (error) {
-                    ToastUtils.toast(error);
-                    return false;
-                  }
-                  // The dialog closes itself, then the page closes under it.
-                  setTimeout(() => choose(new OptionModel(text, null)), 0);
-                  return true;
-                })
-              }
+              onClick={() => openManualEntry()}
             />
           </div>,
         )}
