@@ -328,4 +328,31 @@ test.describe('bad replies on every screen that shows server data', () => {
       await expect(page.locator('[data-row="1"]')).toBeVisible();
     }
   });
+
+  test('form search: a failed page offers its retry, not "没有更多", and the retry loads it', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/gallery.html#form-select');
+    await page.getByTestId('select-form').getByRole('button', { name: '所属小区', exact: true }).click();
+    const search = page.getByTestId('search-page');
+    await search.getByLabel('搜索').fill('花园');
+    await search.getByLabel('搜索').press('Enter');
+    const footer = search.getByTestId('search-footer');
+    await expect(footer).toHaveText('加载更多');
+    await request.post('/__control/faults', {
+      data: {
+        path: '/demo/form-options/communities',
+        envelope: { code: 500, message: '服务异常', data: null },
+        times: 1,
+      },
+    });
+    await search.getByTestId('search-results').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(footer).toHaveText('加载失败，点击重试');
+    await motionEnded(page);
+    await page.screenshot({ path: test.info().outputPath('search-page-failed.png') });
+    await footer.click();
+    await expect(footer).toHaveText('没有更多');
+    await expect(search.getByTestId('search-results').getByRole('button', { name: /花园/ })).toHaveCount(16);
+  });
 });
