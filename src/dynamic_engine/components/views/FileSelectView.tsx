@@ -213,6 +213,7 @@ function FileRow({
   return (
     <div
       data-testid="file-row"
+      data-uploaded={file.url ? true : undefined}
       onClick={() => void openFile(file)}
       style={{
         display: 'flex',
