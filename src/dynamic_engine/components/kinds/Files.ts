@@ -41,7 +41,9 @@ export function fileSelectBean({
   }
   const source = present(url) ? url : present(filePath) ? filePath : null;
   if (source == null) return { url, filePath, fileName, fileExtent };
-  return { url, filePath, fileName: getFileName(source), fileExtent: getExtentStr(source) };
+  // The extension is the name's: a dot in a folder of the path is none of the file's.
+  const name = getFileName(source);
+  return { url, filePath, fileName: name, fileExtent: getExtentStr(name) };
 }
 
 export const FileSelectBeans = {
