@@ -1,59 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetChannelsForTests, setChannelHost, TestHost } from '../../../platform/channels';
 import { ToastUtils } from '../../../vantor_common/views/ToastUtils';
-import type { ServiceCallBack, ServiceHandler } from '../../service/DynamicEngineServiceApi';
 import { engineRuntime } from '../../service/engineRuntime';
+import { fakeUploads } from '../../testing/fakeUploads';
 import { Components } from '../Components';
 import { checkFolderPick, PICKED_MARK } from '../views/FileSelectView';
 import { type FileSelect, FileSelectBeans, fileSelectBean, type ImageSelect } from './Files';
 import { extentImageName, getExtentStr, getFileName } from './fileExtent';
 import { fileStatusMark, imageTileOverlay, type UploadStatus } from './uploads';
-
-interface SentUpload {
-  url: string;
-  fileNameParam: string | null;
-  filePath: string;
-  handler: ServiceHandler;
-  callback: ServiceCallBack;
-  progress: (sent: number, total: number) => void;
-  cancel: ReturnType<typeof vi.fn>;
-}
-
-/** The host's upload, answered by the test. */
-function fakeUploads() {
-  const sent: SentUpload[] = [];
-  engineRuntime.service = {
-    get: async () => null,
-    post: async () => null,
-    uploadFile: (url, callback, fileNameParam, filePath, handler, progress) =>
-      new Promise<unknown>((resolve) => {
-        const cancel = vi.fn(() => {
-          callback.onFailed(null, 'cancelled');
-          resolve(null);
-        });
-        handler.cancelHook = cancel;
-        sent.push({
-          url,
-          fileNameParam,
-          filePath,
-          handler,
-          progress,
-          cancel,
-          callback: {
-            onSuccess: (d) => {
-              callback.onSuccess(d);
-              resolve(d);
-            },
-            onFailed: (c, m) => {
-              callback.onFailed(c, m);
-              resolve(null);
-            },
-          },
-        });
-      }),
-  };
-  return sent;
-}
 
 const UPLOAD = { url: 'api/v1/form/upload', fileNameParam: 'fileName' };
 let host: TestHost;
