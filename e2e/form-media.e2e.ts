@@ -199,6 +199,17 @@ test('pictures and a file upload with progress against the stand-in; a refused o
   // What was stored is what was picked.
   const stored = await request.get(doc.url);
   expect((await stored.body()).length).toBe(CONTRACT.buffer.length);
+
+  // The value's local path still names the picked file after a reload.
+  await page.reload();
+  await expect(page.getByTestId('media-form')).toBeVisible();
+  const kept = await page.evaluate(async (path) => {
+    let dir = await navigator.storage.getDirectory();
+    const parts = path.replace(/^opfs:\/+/, '').split('/');
+    for (const p of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(p);
+    return (await (await dir.getFileHandle(parts[parts.length - 1])).getFile()).size;
+  }, doc.filePath);
+  expect(kept).toBe(CONTRACT.buffer.length);
 });
 
 test('a file refused after all its bytes were sent shows as failed, blocks the submit and can be retried', async ({
