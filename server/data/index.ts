@@ -5,6 +5,7 @@ import { createCrmGmData } from './crm_gm';
 import { createDeviceCatalogueData } from './deviceCatalogue';
 import { createFormOptionsData } from './formOptions';
 import { createFormsData } from './forms';
+import { createFormUploadData } from './formUpload';
 import { createLoginData } from './login';
 import { createMessagesData } from './messages';
 import { createPhotoUploadData } from './photoUpload';
@@ -36,6 +37,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     forms: createFormsData(),
     boss: createBossData(),
     formOptions: createFormOptionsData(),
+    formUpload: createFormUploadData(),
   };
 }
 

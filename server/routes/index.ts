@@ -6,6 +6,7 @@ import { gmRoutes } from './crm_gm';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { formOptionRoutes } from './formOptions';
 import { formRoutes } from './forms';
+import { formUploadControl, formUploadRoutes } from './formUpload';
 import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
@@ -32,4 +33,6 @@ export const routeModules: RouteModule[] = [
   reportingManagerRoutes,
   bossRoutes,
   formOptionRoutes,
+  formUploadRoutes,
+  formUploadControl,
 ];

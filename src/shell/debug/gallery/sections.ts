@@ -42,6 +42,11 @@ export const gallerySections: GallerySection[] = [
   { id: 'session', title: '隐私同意与调试台', load: () => import('../Session.gallery') },
   { id: 'form-engine', title: '表单引擎', load: () => import('../../../dynamic_engine/demo/Form.gallery') },
   { id: 'form-bench', title: '表单性能', load: () => import('../../../dynamic_engine/demo/Bench.gallery') },
+  {
+    id: 'form-media',
+    title: '表单：图片、文件与扫码',
+    load: () => import('../../../dynamic_engine/demo/Media.gallery'),
+  },
   { id: 'report', title: '工作汇报', load: () => import('../../../reporting_manager/Report.gallery') },
   { id: 'crm-cm', title: '图片附件与经纬度', load: () => import('../../../crm_cm/PickerFields.gallery') },
   {
