@@ -3,6 +3,7 @@ import { reportEnvironment } from '../borix_base/account/SysTypeExtension';
 import { UserManager } from '../borix_base/account/UserManager';
 import { color } from '../platform/color';
 import { type BuildContext, PageRoute, useBuildContext } from '../platform/navigator';
+import { QRouter } from '../vantor_common/router/QRouter';
 import { commonHeaders } from '../vantor_common/service/CommonHeaders';
 import { ServiceConfig } from '../vantor_common/service/ServiceConfig';
 import { RMEnvironment } from './module';
@@ -187,6 +188,13 @@ export default function ReportViewsGallery() {
         {ComWidget.buildPageEmptyWidget('暂无提交的工作报告', { topMargin: 16 })}
       </Block>
       <Block title="页面">
+        <Btn label="选择汇报模版" onClick={() => QRouter.pushName(ctx, RMRoutes.templatePick)} />
+        <Btn
+          label="写汇报（日报）"
+          onClick={() =>
+            QRouter.pushName(ctx, RMRoutes.reportOperate, { arguments: { type: 0, templateId: 1 } })
+          }
+        />
         <Btn
           label="汇报设置"
           onClick={() => pushPage(ctx, RMRoutes.setting, { templateId: 1 }, () => <SettingDetailPage />)}

@@ -1,0 +1,210 @@
+import type { APIRequestContext } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
+import { motionEnded, storeSignedInUser } from './support';
+
+const API = '/druve-reporting-tool/api/v1';
+
+/** The report section of the gallery, with the module started for the stored user. */
+async function openReportSection(page: Page): Promise<void> {
+  await page.goto('/gallery.html#report');
+  await expect(page.getByTestId('report-sign-in')).toHaveText(/已登录/);
+}
+
+async function apiGet(request: APIRequestContext, token: string, path: string) {
+  const r = await (await request.get(`${API}/${path}`, { headers: { token } })).json();
+  expect(r.code).toBe(200);
+  return r.data;
+}
+
+function today(): string {
+  // The tests run on China's day.
+  const d = new Date(Date.now() + 8 * 3600_000);
+  return d.toISOString().slice(0, 10);
+}
+
+test.describe('writing reports and keeping templates', () => {
+  let token = '';
+  test.beforeEach(async ({ page, request }) => {
+    const user = await storeSignedInUser(page, request);
+    token = String(user.token);
+  });
+
+  test('a report from a template: a draft kept across a reload, recipients picked, submitted', async ({
+    page,
+    request,
+  }, info) => {
+    await openReportSection(page);
+    await page.getByRole('button', { name: '写汇报（日报）' }).click();
+    const editor = page.getByTestId('report-editor');
+    await expect(editor.getByTestId('field-card')).toHaveCount(3);
+    // The template's two recipients are fixed: no remove badge on them.
+    await expect(editor.getByTestId('recipient')).toHaveCount(2);
+    await expect(editor.getByRole('button', { name: /^移除/ })).toHaveCount(0);
+
+    await editor.getByTestId('date-line').click();
+    await expect(page.getByTestId('date-picker')).toBeVisible();
+    await motionEnded(page);
+    await page.getByRole('button', { name: '确 认' }).click();
+    await expect(editor.getByTestId('date-line')).toHaveText(today());
+    await editor.getByLabel('今日完成').fill('拜访澜湾花园物业');
+    // The last report's plan, offered on the field that allows it.
+    await editor
+      .getByTestId('field-card')
+      .filter({ hasText: '明日计划' })
+      .getByRole('button', { name: '使用上次内容' })
+      .click();
+    const plan = editor.getByLabel('明日计划');
+    await expect(plan).not.toHaveValue('');
+    const lastPlan = await plan.inputValue();
+    await motionEnded(page);
+    await page.screenshot({ path: info.outputPath('editor-filled.png') });
+
+    // Leaving with changes asks; the draft is stored.
+    await page.goBack();
+    await expect(page.getByText('是否保存当前编辑的内容到草稿？')).toBeVisible();
+    await page.getByRole('button', { name: '保存并退出' }).click();
+    await expect(editor).toHaveCount(0);
+
+    // After a reload the same writer is offered the draft of this template.
+    await page.reload();
+    await openReportSection(page);
+    await page.getByRole('button', { name: '写汇报（日报）' }).click();
+    await expect(page.getByText('该汇报存在草稿，是否覆盖？')).toBeVisible();
+    await motionEnded(page);
+    await page.screenshot({ path: info.outputPath('draft-question.png') });
+    await page.getByRole('button', { name: '覆 盖' }).click();
+    await expect(editor.getByLabel('今日完成')).toHaveValue('拜访澜湾花园物业');
+    await expect(editor.getByTestId('date-line')).toHaveText(today());
+    await expect(plan).toHaveValue(lastPlan);
+
+    // Recipients through the user search: one search, one tick, confirm.
+    await editor.getByRole('button', { name: '添加接收人' }).click();
+    const search = page.getByTestId('user-search');
+    await expect(search.getByTestId('user-row').first()).toBeVisible();
+    await search.getByLabel('搜索用户名称').fill('李');
+    await search.getByLabel('搜索用户名称').press('Enter');
+    await expect(search.getByTestId('user-row')).toHaveCount(1);
+    await expect(search.getByTestId('user-row')).toContainText('李娜（lina）');
+    await search.getByTestId('user-row').click();
+    await expect(search.getByTestId('user-row')).toHaveAttribute('aria-checked', 'true');
+    await motionEnded(page);
+    await page.screenshot({ path: info.outputPath('user-search.png') });
+    await search.getByRole('button', { name: '确定（1）' }).click();
+    await expect(search).toHaveCount(0);
+    await expect(editor.getByTestId('recipient')).toHaveCount(3);
+    await expect(editor.getByRole('button', { name: '移除李娜' })).toBeVisible();
+    await motionEnded(page);
+    await page.screenshot({ path: info.outputPath('editor-recipients.png') });
+
+    await page.getByRole('button', { name: '提 交' }).click();
+    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(editor).toHaveCount(0);
+
+    // The stand-in holds the report with its values and each recipient once.
+    const subs = (await apiGet(request, token, `report/submit/list?templateId=1&date=${today()}`)) as {
+      id: number;
+      submitUserName: string;
+    }[];
+    const mine = subs.find((s) => s.submitUserName === '张伟')!;
+    const detail = await apiGet(request, token, `report/edit/detail?reportId=${mine.id}`);
+    expect(JSON.parse(detail.value)).toEqual({ date: today(), done: '拜访澜湾花园物业', plan: lastPlan });
+    const ids = (detail.recipients as { userId: number }[]).map((u) => u.userId);
+    expect(ids).toContain(20002);
+    expect(new Set(ids).size).toBe(ids.length);
+
+    // The submission took its own draft away: writing again offers none.
+    await page.getByRole('button', { name: '写汇报（日报）' }).click();
+    await expect(editor.getByTestId('field-card')).toHaveCount(3);
+    await expect(editor.getByTestId('recipient')).toHaveCount(2);
+    await page.waitForTimeout(300);
+    await expect(page.getByText('该汇报存在草稿，是否覆盖？')).toHaveCount(0);
+  });
+
+  test('a template created, edited and deleted from the picker', async ({ page, request }, info) => {
+    await openReportSection(page);
+    await page.getByRole('button', { name: '选择汇报模版' }).click();
+    const cards = page.getByTestId('template-card');
+    await expect(cards.first()).toBeVisible();
+    const before = await cards.count();
+    await motionEnded(page);
+    await page.screenshot({ path: info.outputPath('template-picker.png') });
+
+    // Create: the name, then both rule groups.
+    await page.getByRole('button', { name: '创建模版' }).click();
+    await expect(page.getByText('创建模版', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByRole('button', { name: '完成创建' }).click();
+    await expect(page.getByText('请先完善模版名称')).toBeVisible();
+    await page.getByRole('tab', { name: /编辑内容/ }).click();
+    await page.getByLabel('模版名称').fill('巡检周报');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByRole('button', { name: '完成创建' }).click();
+    await expect(page.getByText('请先完善提交人员配置')).toBeVisible();
+
+    await page.getByTestId('template-item').filter({ hasText: '提交人员配置' }).click();
+    const rows = page.getByTestId('setting-row');
+    await expect(rows).toHaveCount(11);
+    await expect(rows.filter({ hasText: '允许补充近期的汇报' })).toContainText('7天');
+    await expect(rows.filter({ hasText: '提醒时间' })).toContainText('每日10:00');
+    await motionEnded(page);
+    await page.screenshot({ path: info.outputPath('submitter-rules.png') });
+    await rows.filter({ hasText: '提交者' }).first().click();
+    const search = page.getByTestId('user-search');
+    await search.getByTestId('user-row').filter({ hasText: '王晓明' }).click();
+    await search.getByTestId('user-row').filter({ hasText: '陈静' }).click();
+    await search.getByRole('button', { name: '确定（2）' }).click();
+    await expect(rows.filter({ hasText: '提交者' }).first()).toContainText('王晓明、陈静');
+    await page.getByRole('button', { name: '完 成' }).click();
+    await expect(page.getByTestId('template-item').filter({ hasText: '提交人员配置' })).toContainText(
+      '针对提交人员的配置',
+    );
+    await expect(
+      page.getByTestId('template-item').filter({ hasText: '提交人员配置' }).getByLabel('已完成'),
+    ).toBeVisible();
+
+    await page.getByTestId('template-item').filter({ hasText: '接收人员配置' }).click();
+    await expect(rows).toHaveCount(1);
+    await rows.click();
+    await search.getByTestId('user-row').filter({ hasText: '李娜' }).click();
+    await search.getByRole('button', { name: '确定（1）' }).click();
+    await page.getByRole('button', { name: '完 成' }).click();
+    await motionEnded(page);
+    await page.screenshot({ path: info.outputPath('template-rules.png') });
+    await page.getByRole('button', { name: '完成创建' }).click();
+    await expect(page.getByText('创建成功')).toBeVisible();
+    await expect(cards).toHaveCount(before + 1);
+    const created = cards.filter({ hasText: '巡检周报' });
+    await expect(created).toBeVisible();
+
+    const list = (await apiGet(request, token, 'report/list')) as { templateId: number; name: string }[];
+    const id = list.find((t) => t.name === '巡检周报')!.templateId;
+    const config = await apiGet(request, token, `template/config?templateId=${id}`);
+    expect(config.senders.map((u: { userId: number }) => u.userId)).toEqual([20003, 20005]);
+    expect(config.recipients.map((u: { userId: number }) => u.userId)).toEqual([20002]);
+    expect(config.remindTime).toBe('10:00');
+    expect(config.allowSupplementReportDays).toBe(7);
+    expect(Object.keys(config)).not.toContain('1008611');
+
+    // Edit: the rules are complete already; a new name is enough.
+    await created.getByRole('button', { name: '更多' }).click();
+    await page.getByText('编 辑', { exact: true }).click();
+    await expect(page.getByText('编辑模版', { exact: true })).toBeVisible();
+    await page.getByLabel('模版名称').fill('巡检周报（新）');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByRole('button', { name: '提 交' }).click();
+    await expect(page.getByText('编辑成功')).toBeVisible();
+    await expect(cards.filter({ hasText: '巡检周报（新）' })).toBeVisible();
+    const edited = await apiGet(request, token, `template/config?templateId=${id}`);
+    expect(edited.name).toBe('巡检周报（新）');
+    expect(edited.senders).toEqual(config.senders);
+
+    // Delete: a template without reports gets the plain question.
+    await cards.filter({ hasText: '巡检周报（新）' }).getByRole('button', { name: '更多' }).click();
+    await page.getByText('删 除', { exact: true }).click();
+    await expect(page.getByText('是否删除汇报？')).toBeVisible();
+    await page.getByRole('button', { name: '确 定' }).click();
+    await expect(cards).toHaveCount(before);
+    const after = (await apiGet(request, token, 'report/list')) as { templateId: number }[];
+    expect(after.some((t) => t.templateId === id)).toBe(false);
+  });
+});
