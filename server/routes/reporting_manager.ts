@@ -482,10 +482,9 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
   post(`${P}/template/user/config`, { body: { templateId: int() } }, ({ store, session, body, raw }) => {
     const data = rm(store);
     if (!templateOf(data, body.templateId)) return fail(BAD, '模版不存在');
-    data.userConfigs[`${me(data, session).userId}:${body.templateId}`] = {
-      ...raw,
-      templateId: body.templateId,
-    };
+    const uid = me(data, session).userId;
+    // The settings are the token's user's, whatever user id the body names.
+    data.userConfigs[`${uid}:${body.templateId}`] = { ...raw, templateId: body.templateId, userId: uid };
     return ok(true);
   }),
 

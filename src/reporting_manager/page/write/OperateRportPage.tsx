@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { BaseToastUtil, TipType } from '../../../borix_base/toast/BaseToastUtil';
 import { color } from '../../../platform/color';
 import { type BuildContext, useBuildContext, usePopGuard } from '../../../platform/navigator';
@@ -54,6 +54,55 @@ function Arrow() {
     <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
       <path d="M9 5l7 7-7 7" fill="none" stroke={color(HINT)} strokeWidth={2} />
     </svg>
+  );
+}
+
+const LINE_HEIGHT = 1.4;
+
+/** A borderless text box that grows with its text from one line to five. */
+function AutoTextArea({
+  label,
+  value,
+  placeholder,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  placeholder: string;
+  onChange: (v: string) => void;
+}) {
+  const ref = useRef<HTMLTextAreaElement | null>(null);
+  const fontSize = sp(18);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    el.style.height = `${Math.min(el.scrollHeight, fontSize * LINE_HEIGHT * 5)}px`;
+  }, [value, fontSize]);
+  return (
+    <textarea
+      ref={ref}
+      aria-label={label}
+      value={value}
+      maxLength={1000}
+      rows={1}
+      enterKeyHint="send"
+      placeholder={placeholder}
+      onChange={(e) => onChange(e.target.value)}
+      style={{
+        display: 'block',
+        width: '100%',
+        border: 0,
+        outline: 'none',
+        resize: 'none',
+        padding: 0,
+        fontSize,
+        lineHeight: LINE_HEIGHT,
+        color: color(TEXT),
+        background: 'transparent',
+        fontFamily: 'inherit',
+      }}
+    />
   );
 }
 
@@ -205,25 +254,11 @@ export default function OperateRportPage() {
       const last = model.historyOf(f);
       body = (
         <>
-          <textarea
-            aria-label={title}
+          <AutoTextArea
+            label={title}
             value={typeof f.value === 'string' ? f.value : f.value == null ? '' : String(f.value)}
-            maxLength={1000}
-            rows={5}
-            enterKeyHint="send"
             placeholder={`请输入${title}，建议1000字以内`}
-            onChange={(e) => setValue(f, e.target.value, true)}
-            style={{
-              width: '100%',
-              border: 0,
-              outline: 'none',
-              resize: 'none',
-              padding: 0,
-              fontSize: sp(18),
-              color: color(TEXT),
-              background: 'transparent',
-              fontFamily: 'inherit',
-            }}
+            onChange={(v) => setValue(f, v, true)}
           />
           {last != null ? (
             <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
