@@ -10,6 +10,7 @@ import { RMApi } from '../../http/RMInterface';
 import { OperationOption, readOperateTemplateArgs } from '../../router/pageArgs';
 import { RMRoutes } from '../../routes';
 import { buildListItem, ComWidget } from '../../views/ComWidget';
+import { LoadFailedView } from '../../views/LoadFailedView';
 import { BasePageState, Navigation, PageConfig, useBasePageState } from '../base/BasePageState';
 import { TemplateBean } from './TemplateBean';
 import {
@@ -85,6 +86,7 @@ export default function OperateTemplatePage() {
     if (mounted.current) redraw();
   };
   const steps = useRef<TabBarConfigs[]>([]);
+  const failed = useRef(false);
   const tabIndex = useRef(0);
   // Each step's page is built on its first visit and kept afterwards.
   const visited = useRef(new Set<number>());
@@ -111,17 +113,21 @@ export default function OperateTemplatePage() {
     tabIndex.current = Math.min(Math.max(args.index, 0), list.length - 1);
   };
 
+  const initTemplateValue = async () => {
+    const r = await RMApi.templateConfig(args.templateId ?? -1);
+    if (!mounted.current) return;
+    failed.current = !r.ok;
+    if (r.ok) buildSteps(TemplateBean.fromJson(r.data));
+    refresh();
+  };
+
   useEffect(() => {
     mounted.current = true;
     if (!editing) {
       buildSteps(null);
       refresh();
     } else {
-      void RMApi.templateConfig(args.templateId ?? -1).then((r) => {
-        if (!r.ok || !mounted.current) return;
-        buildSteps(TemplateBean.fromJson(r.data));
-        refresh();
-      });
+      void initTemplateValue();
     }
     return () => {
       mounted.current = false;
@@ -201,7 +207,16 @@ export default function OperateTemplatePage() {
     <BasePageState
       state={state}
       buildPageBody={() =>
-        steps.current.length === 0 ? null : (
+        failed.current ? (
+          <LoadFailedView
+            text="模版加载失败"
+            onRetry={() => {
+              failed.current = false;
+              refresh();
+              void initTemplateValue();
+            }}
+          />
+        ) : steps.current.length === 0 ? null : (
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             {ComWidget.addHeaderBarShadow(buildTab())}
             {steps.current.map((s, i) =>

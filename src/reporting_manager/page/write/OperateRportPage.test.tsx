@@ -118,9 +118,9 @@ describe('the report editor', () => {
     });
   });
 
-  it('without the report to edit, nothing is filled and no draft is offered', async () => {
+  it('without the report to edit, nothing is filled and no draft is offered until a retry works', async () => {
     serveTemplate();
-    vi.spyOn(RMApi, 'reportEditInfo').mockResolvedValue({
+    const detail = vi.spyOn(RMApi, 'reportEditInfo').mockResolvedValueOnce({
       ok: false,
       reason: 'server',
       code: 500,
@@ -133,5 +133,11 @@ describe('the report editor', () => {
     await openEditor({ type: 1, templateId: 1, reportId: 34 });
     expect(screen.queryByText(DRAFT_QUESTION)).toBeNull();
     expect(screen.queryByLabelText('今日完成')).toBeNull();
+
+    detail.mockResolvedValueOnce(ok({ value: JSON.stringify({ done: '已交' }), recipients: [] }));
+    fireEvent.click(screen.getByText('重新加载'));
+    await settle();
+    expect(screen.getByLabelText('今日完成')).toHaveValue('已交');
+    expect(screen.getByText(DRAFT_QUESTION)).toBeInTheDocument();
   });
 });

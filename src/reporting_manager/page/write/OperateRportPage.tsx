@@ -12,6 +12,7 @@ import { AvatarBgWidget, getUserName } from '../../utils/AvatarUtil';
 import { DateUtil, parseDateTime } from '../../utils/DateUtil';
 import { ComWidget } from '../../views/ComWidget';
 import { DatePicker } from '../../views/DatePicker';
+import { LoadFailedView } from '../../views/LoadFailedView';
 import { BasePageState, Navigation, PageConfig, useBasePageState } from '../base/BasePageState';
 import { openUserSearch } from '../search/UserSearchPage';
 import { UserBean } from '../template/UserBean';
@@ -121,6 +122,8 @@ export default function OperateRportPage() {
   };
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
+  // Editing only: the report itself did not arrive.
+  const failed = useRef(false);
   const refresh = () => {
     if (mounted.current) redraw();
   };
@@ -158,7 +161,12 @@ export default function OperateRportPage() {
     if (!creating) {
       const info = await RMApi.reportEditInfo(args.reportId);
       // Without the report there is nothing to edit: no values, no recipients, no draft offer.
-      if (!info.ok || !mounted.current) return;
+      if (!mounted.current) return;
+      if (!info.ok) {
+        failed.current = true;
+        refresh();
+        return;
+      }
       model.applyEditInfo(info.data);
     }
     refresh();
@@ -385,18 +393,29 @@ export default function OperateRportPage() {
   return (
     <BasePageState
       state={state}
-      buildPageBody={() => (
-        <div
-          data-testid="report-editor"
-          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        >
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            {model.fields?.map(buildCard)}
-            {buildUserContent()}
+      buildPageBody={() =>
+        failed.current ? (
+          <LoadFailedView
+            text="汇报内容加载失败"
+            onRetry={() => {
+              failed.current = false;
+              refresh();
+              void start();
+            }}
+          />
+        ) : (
+          <div
+            data-testid="report-editor"
+            style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          >
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              {model.fields?.map(buildCard)}
+              {buildUserContent()}
+            </div>
+            {ComWidget.bottomBtn(() => void submit(), '提 交')}
           </div>
-          {ComWidget.bottomBtn(() => void submit(), '提 交')}
-        </div>
-      )}
+        )
+      }
     />
   );
 }
