@@ -1,5 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
-import { expect, type Page, test } from './fixtures/test';
+import { type APIRequestContext, expect, type Page, test } from './fixtures/test';
 import { motionEnded, storeSignedInUser } from './support';
 
 const API = '/druve-reporting-tool/api/v1';
