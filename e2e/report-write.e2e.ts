@@ -153,6 +153,23 @@ test.describe('writing reports and keeping templates', () => {
     await search.getByTestId('user-row').filter({ hasText: '陈静' }).click();
     await search.getByRole('button', { name: '确定（2）' }).click();
     await expect(rows.filter({ hasText: '提交者' }).first()).toContainText('王晓明、陈静');
+    // The local follow-ups count once their switch is on and one of them is ticked in the sheet.
+    const localSheet = rows.filter({ hasText: '本地客户跟进行为配置' });
+    await expect(localSheet.getByRole('button')).toHaveAttribute('aria-disabled', 'true');
+    await rows.filter({ hasText: '关联本地客户跟进行为' }).first().getByRole('switch').tap();
+    await expect(localSheet.getByRole('button')).toHaveAttribute('aria-disabled', 'false');
+    await localSheet.click();
+    const behaviour = page.getByTestId('behaviour-row');
+    await expect(behaviour).toHaveCount(3);
+    await motionEnded(page);
+    await behaviour.filter({ hasText: '发动态' }).getByRole('switch').tap();
+    await expect(behaviour.filter({ hasText: '发动态' }).getByRole('switch')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await page.screenshot({ path: info.outputPath('behaviour-sheet.png') });
+    await page.goBack();
+    await expect(behaviour).toHaveCount(0);
     await page.getByRole('button', { name: '完 成' }).click();
     await expect(page.getByTestId('template-item').filter({ hasText: '提交人员配置' })).toContainText(
       '针对提交人员的配置',
@@ -183,6 +200,11 @@ test.describe('writing reports and keeping templates', () => {
     expect(config.remindTime).toBe('10:00');
     expect(config.allowSupplementReportDays).toBe(7);
     expect(Object.keys(config)).not.toContain('1008611');
+    expect(config).toMatchObject({
+      isOpenLocalFollowUp: true,
+      isOpenLocalWriteDynamic: true,
+      isOpenNationalFollowUp: false,
+    });
 
     // Edit: the rules are complete already; a new name is enough.
     await created.getByRole('button', { name: '更多' }).click();
@@ -205,5 +227,40 @@ test.describe('writing reports and keeping templates', () => {
     await expect(cards).toHaveCount(before);
     const after = (await apiGet(request, token, 'report/list')) as { templateId: number }[];
     expect(after.some((t) => t.templateId === id)).toBe(false);
+  });
+
+  test('notification settings: the main switch locks the others; saved for the signed-in user', async ({
+    page,
+    request,
+  }, info) => {
+    await openReportSection(page);
+    await page.getByRole('button', { name: '汇报设置' }).click();
+    await page.getByTestId('setting-entry').filter({ hasText: '通知配置' }).click();
+    const rows = page.getByTestId('setting-row');
+    await expect(rows).toHaveCount(4);
+    const main = rows.filter({ hasText: '是否开启消息通知' }).getByRole('switch');
+    const summary = rows.filter({ hasText: '昨日汇总通知' }).getByRole('switch');
+    const pushTime = rows.filter({ hasText: '推送时间' }).getByRole('button');
+    await expect(pushTime).toContainText('每日10:00');
+    await motionEnded(page);
+
+    await summary.tap();
+    await expect(pushTime).toHaveAttribute('aria-disabled', 'true');
+    await main.tap();
+    await expect(summary).toHaveAttribute('aria-disabled', 'true');
+    await expect(main).toHaveAttribute('data-position', '0.00');
+    await expect(summary).toHaveAttribute('data-position', '0.00');
+    await motionEnded(page);
+    await page.screenshot({ path: info.outputPath('notifications-off.png') });
+    // Back on: the push time stays locked while the summary is off.
+    await main.tap();
+    await expect(summary).toHaveAttribute('aria-disabled', 'false');
+    await expect(pushTime).toHaveAttribute('aria-disabled', 'true');
+
+    await page.getByRole('button', { name: '完 成' }).click();
+    await expect(page.getByText('设置成功')).toBeVisible();
+    await expect(rows).toHaveCount(0);
+    const saved = await apiGet(request, token, 'template/user/config?templateId=1');
+    expect(saved).toMatchObject({ isOpenNotice: true, isOpenSummaryNotice: false, pushTime: '10:00' });
   });
 });
