@@ -186,7 +186,11 @@ test.describe('writing reports and keeping templates', () => {
     await page.getByRole('button', { name: '完 成' }).click();
     await motionEnded(page);
     await page.screenshot({ path: info.outputPath('template-rules.png') });
+    const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(`${API}/template`));
     await page.getByRole('button', { name: '完成创建' }).click();
+    const body = (await sent).postDataJSON();
+    expect(body).toMatchObject({ templateId: null, pushTime: '10:30', name: '巡检周报' });
+    expect(Object.keys(body)).not.toContain('1008611');
     await expect(page.getByText('创建成功')).toBeVisible();
     await expect(cards).toHaveCount(before + 1);
     const created = cards.filter({ hasText: '巡检周报' });
@@ -199,7 +203,6 @@ test.describe('writing reports and keeping templates', () => {
     expect(config.recipients.map((u: { userId: number }) => u.userId)).toEqual([20002]);
     expect(config.remindTime).toBe('10:00');
     expect(config.allowSupplementReportDays).toBe(7);
-    expect(Object.keys(config)).not.toContain('1008611');
     expect(config).toMatchObject({
       isOpenLocalFollowUp: true,
       isOpenLocalWriteDynamic: true,
