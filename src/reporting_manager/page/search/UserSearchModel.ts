@@ -53,15 +53,30 @@ export class UserSearchModel extends ChangeNotifier {
     }
   }
 
-  /** Asks for one page; replies are applied in the order they come, each by its own page. */
+  /** Counts the searches begun at page 1; a reply of an earlier one is stale. */
+  private _search = 0;
+
+  /**
+   * Asks for one page; replies are applied in the order they come, each by its own page. A page
+   * of an earlier search that comes after a new search began would mix two results: it is dropped.
+   */
   async loadData(keyword: string, page: number): Promise<void> {
-    if (page === 1) this.refreshing = true;
-    else this.loadingMore = true;
+    if (page === 1) {
+      this._search++;
+      this.refreshing = true;
+    } else {
+      this.loadingMore = true;
+    }
+    const search = this._search;
     this.failed = false;
     this.notifyListeners();
     const r = await RMApi.userList({ pageNum: page, keyword });
     if (page === 1) this.refreshing = false;
     else this.loadingMore = false;
+    if (search !== this._search) {
+      this.notifyListeners();
+      return;
+    }
     const list = r.ok ? r.data.list : undefined;
     if (!Array.isArray(list)) {
       // Nothing to show, but the indicators must not spin on.

@@ -58,6 +58,20 @@ describe('paging', () => {
     expect([m.users.length, m.empty, m.pageNum]).toEqual([0, true, 1]);
   });
 
+  it('a page of the last search that comes after a new search began is dropped', async () => {
+    const calls = serveUsers();
+    const m = new UserSearchModel(readUserSearchArgs({}));
+    await m.onRefresh();
+    let late: (v: ApiResult<Json>) => void = () => {};
+    calls.mockImplementationOnce(() => new Promise((resolve) => (late = resolve)));
+    const more = m.onLoad();
+    await m.submit('用户45');
+    late({ ok: true, data: { list: people.slice(20, 40) }, raw: null });
+    await more;
+    expect(m.users.map((u) => u.realName)).toEqual(['用户45']);
+    expect([m.loadingMore, m.pageNum]).toEqual([false, 1]);
+  });
+
   it('an empty search field sends nothing', async () => {
     const calls = serveUsers();
     const m = new UserSearchModel(readUserSearchArgs({}));
