@@ -215,6 +215,18 @@ export default function ReportViewsGallery() {
           }
         />
         <Btn
+          label="日报列表"
+          onClick={() =>
+            QRouter.pushName(ctx, RMRoutes.templateReportList, {
+              arguments: { templateId: 1, name: '日报', isEditable: true },
+            })
+          }
+        />
+        <Btn
+          label="汇报详情"
+          onClick={() => QRouter.pushName(ctx, RMRoutes.reportInfo, { arguments: { reportId: 100 } })}
+        />
+        <Btn
           label="排行榜（外部地址）"
           onClick={() =>
             pushPage(ctx, RMRoutes.rankWeb, { url: 'https://example.com/rank', type: '1' }, () => <RankWeb />)
