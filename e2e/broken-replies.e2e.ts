@@ -337,7 +337,7 @@ test.describe('bad replies on every screen that shows server data', () => {
     await page.goto('/gallery.html#report');
     await expect(page.getByTestId('report-sign-in')).toHaveText(/已登录/);
     const api = '/druve-reporting-tool/api/v1';
-    await page.getByRole('button', { name: '写汇报（日报）' }).click();
+    await page.getByRole('button', { name: '写汇报（周报）' }).click();
     await expect(page.getByTestId('field-card')).toHaveCount(3);
     await request.post('/__control/faults', {
       data: { path: `${api}/user/search`, envelope: { code: 200, data: { list: 'none' } }, times: 1 },

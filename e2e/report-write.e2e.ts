@@ -32,12 +32,20 @@ test.describe('writing reports and keeping templates', () => {
     page,
     request,
   }, info) => {
+    // An earlier report of this writer: the history the editor offers (other tests of the worker
+    // may have deleted the seeded one).
+    const earlier = { date: '2024-01-02', done: '上次完成', plan: '上次的计划' };
+    const wrote = await request.post(`${API}/report/write`, {
+      headers: { token },
+      data: { templateId: 2, recipients: [], value: earlier },
+    });
+    expect((await wrote.json()).data).toBe(true);
     await openReportSection(page);
-    await page.getByRole('button', { name: '写汇报（日报）' }).click();
+    await page.getByRole('button', { name: '写汇报（周报）' }).click();
     const editor = page.getByTestId('report-editor');
     await expect(editor.getByTestId('field-card')).toHaveCount(3);
-    // The template's two recipients are fixed: no remove badge on them.
-    await expect(editor.getByTestId('recipient')).toHaveCount(2);
+    // The template's three recipients are fixed: no remove badge on them.
+    await expect(editor.getByTestId('recipient')).toHaveCount(3);
     await expect(editor.getByRole('button', { name: /^移除/ })).toHaveCount(0);
 
     await editor.getByTestId('date-line').click();
@@ -53,8 +61,8 @@ test.describe('writing reports and keeping templates', () => {
       .getByRole('button', { name: '使用上次内容' })
       .click();
     const plan = editor.getByLabel('明日计划');
-    await expect(plan).not.toHaveValue('');
-    const lastPlan = await plan.inputValue();
+    await expect(plan).toHaveValue('上次的计划');
+    const lastPlan = '上次的计划';
     await motionEnded(page);
     await page.screenshot({ path: info.outputPath('editor-filled.png') });
 
@@ -67,7 +75,7 @@ test.describe('writing reports and keeping templates', () => {
     // After a reload the same writer is offered the draft of this template.
     await page.reload();
     await openReportSection(page);
-    await page.getByRole('button', { name: '写汇报（日报）' }).click();
+    await page.getByRole('button', { name: '写汇报（周报）' }).click();
     await expect(page.getByText('该汇报存在草稿，是否覆盖？')).toBeVisible();
     await motionEnded(page);
     await page.screenshot({ path: info.outputPath('draft-question.png') });
@@ -80,17 +88,19 @@ test.describe('writing reports and keeping templates', () => {
     await editor.getByRole('button', { name: '添加接收人' }).click();
     const search = page.getByTestId('user-search');
     await expect(search.getByTestId('user-row').first()).toBeVisible();
+    await search.getByTestId('user-row').filter({ hasText: '陈静' }).click();
     await search.getByLabel('搜索用户名称').fill('李');
     await search.getByLabel('搜索用户名称').press('Enter');
     await expect(search.getByTestId('user-row')).toHaveCount(1);
     await expect(search.getByTestId('user-row')).toContainText('李娜（lina）');
+    // 李娜 receives this template already; picked again, she is still sent once.
     await search.getByTestId('user-row').click();
     await expect(search.getByTestId('user-row')).toHaveAttribute('aria-checked', 'true');
     await motionEnded(page);
     await page.screenshot({ path: info.outputPath('user-search.png') });
-    await search.getByRole('button', { name: '确定（1）' }).click();
+    await search.getByRole('button', { name: '确定（2）' }).click();
     await expect(search).toHaveCount(0);
-    await expect(editor.getByTestId('recipient')).toHaveCount(3);
+    await expect(editor.getByTestId('recipient')).toHaveCount(5);
     await expect(editor.getByRole('button', { name: '移除李娜' })).toBeVisible();
     await motionEnded(page);
     await page.screenshot({ path: info.outputPath('editor-recipients.png') });
@@ -100,21 +110,20 @@ test.describe('writing reports and keeping templates', () => {
     await expect(editor).toHaveCount(0);
 
     // The stand-in holds the report with its values and each recipient once.
-    const subs = (await apiGet(request, token, `report/submit/list?templateId=1&date=${today()}`)) as {
+    const subs = (await apiGet(request, token, `report/submit/list?templateId=2&date=${today()}`)) as {
       id: number;
       submitUserName: string;
     }[];
-    const mine = subs.find((s) => s.submitUserName === '张伟')!;
+    const mine = subs.filter((s) => s.submitUserName === '张伟').sort((a, b) => b.id - a.id)[0];
     const detail = await apiGet(request, token, `report/edit/detail?reportId=${mine.id}`);
     expect(JSON.parse(detail.value)).toEqual({ date: today(), done: '拜访澜湾花园物业', plan: lastPlan });
     const ids = (detail.recipients as { userId: number }[]).map((u) => u.userId);
-    expect(ids).toContain(20002);
-    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toEqual([20001, 20002, 20101, 20005]);
 
     // The submission took its own draft away: writing again offers none.
-    await page.getByRole('button', { name: '写汇报（日报）' }).click();
+    await page.getByRole('button', { name: '写汇报（周报）' }).click();
     await expect(editor.getByTestId('field-card')).toHaveCount(3);
-    await expect(editor.getByTestId('recipient')).toHaveCount(2);
+    await expect(editor.getByTestId('recipient')).toHaveCount(3);
     await page.waitForTimeout(300);
     await expect(page.getByText('该汇报存在草稿，是否覆盖？')).toHaveCount(0);
   });

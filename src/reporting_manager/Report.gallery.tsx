@@ -190,9 +190,9 @@ export default function ReportViewsGallery() {
       <Block title="页面">
         <Btn label="选择汇报模版" onClick={() => QRouter.pushName(ctx, RMRoutes.templatePick)} />
         <Btn
-          label="写汇报（日报）"
+          label="写汇报（周报）"
           onClick={() =>
-            QRouter.pushName(ctx, RMRoutes.reportOperate, { arguments: { type: 0, templateId: 1 } })
+            QRouter.pushName(ctx, RMRoutes.reportOperate, { arguments: { type: 0, templateId: 2 } })
           }
         />
         <Btn
