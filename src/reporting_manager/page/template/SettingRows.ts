@@ -25,13 +25,9 @@ export function initWithType(group: number, initParams: Json, actions: RowAction
   const given = (k: string) => initParams[k] ?? null;
   const onUnlessFalse = (k: string) => initParams[k] !== false;
   const onOnlyIfTrue = (k: string) => initParams[k] === true;
-  const row = (init: ConstructorParameters<typeof ConfigBean>[0]) => {
-    const r = new ConfigBean(init);
-    return r;
-  };
+  const row = (init: ConstructorParameters<typeof ConfigBean>[0]) => new ConfigBean(init);
   if (group === SettingGroup.submitters) {
-    const rows: ConfigBean[] = [];
-    rows.push(
+    const rows = [
       row({
         key: 'senders',
         title: '提交者',
@@ -111,7 +107,7 @@ export function initWithType(group: number, initParams: Json, actions: RowAction
         description: BEHAVIOUR_DESC,
         required: true,
       }),
-    );
+    ];
     rows[0].action = () => actions.pickPeople(rows[0]);
     rows[1].action = () => actions.pickDays(rows[1]);
     rows[2].action = () => setEnable(rows[3], rows[2].open);
