@@ -17,12 +17,20 @@ async function buildReference(): Promise<string> {
   const cache = join(process.cwd(), 'node_modules', '.cache');
   mkdirSync(cache, { recursive: true });
   const dir = mkdtempSync(join(cache, 'bench-ref-'));
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="root"></div><script type="module" src="./main.tsx"></script>');
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><div id="root"></div><script type="module" src="./main.tsx"></script>',
+  );
   writeFileSync(
     join(dir, 'main.tsx'),
     "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<input aria-label=\"手机号码\" />);\n",
   );
-  await build({ root: dir, logLevel: 'silent', configFile: false, build: { outDir: join(dir, 'dist'), target: 'es2022' } });
+  await build({
+    root: dir,
+    logLevel: 'silent',
+    configFile: false,
+    build: { outDir: join(dir, 'dist'), target: 'es2022' },
+  });
   return dir;
 }
 
@@ -39,11 +47,15 @@ async function measure(page: Page, url: string): Promise<Round> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   const js = new Map<string, number>();
   const isJs = new Map<string, string>();
+  const headerBytes = new Map<string, number>();
   cdp.on('Network.responseReceived', (e) => {
-    if (e.type === 'Script') isJs.set(e.requestId, e.response.url);
+    if (e.type !== 'Script') return;
+    isJs.set(e.requestId, e.response.url);
+    headerBytes.set(e.requestId, e.response.encodedDataLength);
   });
+  // The bodies as they came over the wire (compressed where the server compressed them).
   cdp.on('Network.loadingFinished', (e) => {
-    if (isJs.has(e.requestId)) js.set(e.requestId, e.encodedDataLength);
+    if (isJs.has(e.requestId)) js.set(e.requestId, e.encodedDataLength - (headerBytes.get(e.requestId) ?? 0));
   });
   const start = Date.now();
   await page.goto(url);
@@ -54,7 +66,8 @@ async function measure(page: Page, url: string): Promise<Round> {
   await cdp.detach();
   // BENCH_FILES=1 lists what the first screen fetched, largest first.
   if (process.env.BENCH_FILES) {
-    for (const [id, n] of [...js].sort((a, b) => b[1] - a[1])) console.log(`  ${(n / 1024).toFixed(1).padStart(7)} KiB ${isJs.get(id)}`);
+    for (const [id, n] of [...js].sort((a, b) => b[1] - a[1]))
+      console.log(`  ${(n / 1024).toFixed(1).padStart(7)} KiB ${isJs.get(id)}`);
   }
   return { ms, jsFiles: js.size, jsBytes: [...js.values()].reduce((a, b) => a + b, 0) };
 }
@@ -75,7 +88,11 @@ try {
       ['app', `http://localhost:${PORT}`],
       ['bare', `http://localhost:${PORT + 1}`],
     ] as const) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 667 },
+        isMobile: true,
+        hasTouch: true,
+      });
       // The consent was given on an earlier start: the login page is the first screen.
       await context.addInitScript(() => {
         localStorage.setItem('lilan.sp.agree_privacy_policy', JSON.stringify({ t: 'bool', v: true }));
@@ -95,13 +112,19 @@ const kib = (b: number) => (b / 1024).toFixed(1);
 const summary = Object.fromEntries(
   Object.entries(results).map(([k, rs]) => [
     k,
-    { ms: median(rs.map((r) => r.ms)), bytes: median(rs.map((r) => r.jsBytes)), files: median(rs.map((r) => r.jsFiles)) },
+    {
+      ms: median(rs.map((r) => r.ms)),
+      bytes: median(rs.map((r) => r.jsBytes)),
+      files: median(rs.map((r) => r.jsFiles)),
+    },
   ]),
 ) as Record<'app' | 'bare', { ms: number; bytes: number; files: number }>;
 console.log(`rounds: ${ROUNDS}, CPU slowdown ${SLOWDOWN}×, medians`);
 for (const k of ['app', 'bare'] as const) {
   const s = summary[k];
-  console.log(`${k}: ${s.files} JS files, ${kib(s.bytes)} KiB as served, login input visible after ${(s.ms / 1000).toFixed(2)} s`);
+  console.log(
+    `${k}: ${s.files} JS files, ${kib(s.bytes)} KiB as served, login input visible after ${(s.ms / 1000).toFixed(2)} s`,
+  );
 }
 console.log(
   `app / bare: ${(summary.app.bytes / summary.bare.bytes).toFixed(1)}× the JS, ${(summary.app.ms / summary.bare.ms).toFixed(1)}× the time (aims: ≤ 120 KiB, ≤ 1.5 s)`,

@@ -52,7 +52,9 @@ describe('serving the built app', () => {
 
   it('sends built files compressed, hashed ones kept for good and the page checked each time', async () => {
     const app = createApp({ distDir: dist, routes });
-    const asset = await app.request('/assets/big-Ab12.js', { headers: { ...xhr, 'accept-encoding': 'gzip' } });
+    const asset = await app.request('/assets/big-Ab12.js', {
+      headers: { ...xhr, 'accept-encoding': 'gzip' },
+    });
     expect(asset.headers.get('content-encoding')).toBe('gzip');
     expect(asset.headers.get('cache-control')).toContain('immutable');
     const body = new Response(asset.body!.pipeThrough(new DecompressionStream('gzip')));

@@ -9,9 +9,15 @@ describe('readConfigYaml', () => {
   });
 
   it.each([
-    ['a list of maps with a nested map', '- name: a\n  domains:\n    "0": http://x/\n    "6": https://y/#frag\n- name: b\n'],
+    [
+      'a list of maps with a nested map',
+      '- name: a\n  domains:\n    "0": http://x/\n    "6": https://y/#frag\n- name: b\n',
+    ],
     ['comments and blank lines', '# head\n\n- name: a # tail\n  # inside\n  v: 1\n'],
-    ['scalars', 'a: 12\nb: -3\nc: 1.5\nd: true\ne: False\nf: ~\ng:\nh: null\ni: 08:30\nj: "x # y"\nk: \'it\'\'s\'\nl: "\\u4e2d\\n"\nm: a:b\n'],
+    [
+      'scalars',
+      'a: 12\nb: -3\nc: 1.5\nd: true\ne: False\nf: ~\ng:\nh: null\ni: 08:30\nj: "x # y"\nk: \'it\'\'s\'\nl: "\\u4e2d\\n"\nm: a:b\n',
+    ],
     ['a list under a key at its indentation', 'a:\n- 1\n- two\nb: 3\n'],
     ['a list under a key, indented', 'a:\n  - x: 1\n    y: 2\n  - 3\n'],
     ['an empty item', '- \n- a\n'],

@@ -40,7 +40,8 @@ function toLines(text: string): Line[] {
   const lines: Line[] = [];
   text.split(/\r?\n/).forEach((raw, i) => {
     const no = i + 1;
-    if (/^\t| \t/.test(raw.match(/^\s*/)?.[0] ?? '')) throw new ConfigYamlError('tabs are not allowed for indentation', no);
+    if (/^\t| \t/.test(raw.match(/^\s*/)?.[0] ?? ''))
+      throw new ConfigYamlError('tabs are not allowed for indentation', no);
     const body = stripComment(raw).trimEnd();
     if (body.trim() === '') return;
     if (body === '---' || body === '...') throw new ConfigYamlError('document markers are not supported', no);
@@ -49,7 +50,15 @@ function toLines(text: string): Line[] {
   return lines;
 }
 
-const ESCAPES: Record<string, string> = { n: '\n', t: '\t', r: '\r', '"': '"', '\\': '\\', '/': '/', '0': '\0' };
+const ESCAPES: Record<string, string> = {
+  n: '\n',
+  t: '\t',
+  r: '\r',
+  '"': '"',
+  '\\': '\\',
+  '/': '/',
+  '0': '\0',
+};
 
 function scalar(raw: string, no: number): unknown {
   const s = raw.trim();
@@ -161,7 +170,8 @@ class Reader {
   read(): unknown {
     if (this.lines.length === 0) return null;
     const value = this.node(this.lines[0].indent);
-    if (this.at < this.lines.length) throw new ConfigYamlError('unexpected indentation', this.lines[this.at].no);
+    if (this.at < this.lines.length)
+      throw new ConfigYamlError('unexpected indentation', this.lines[this.at].no);
     return value;
   }
 
@@ -187,7 +197,8 @@ class Reader {
       }
       // "- key: value" opens a map whose entries line up with "key".
       const itemIndent = indent + (line.text.length - rest.length);
-      if (rest.startsWith('- ') || rest === '-') throw new ConfigYamlError('nested lists on one line are not supported', line.no);
+      if (rest.startsWith('- ') || rest === '-')
+        throw new ConfigYamlError('nested lists on one line are not supported', line.no);
       if (splitEntry(rest, line.no)) {
         this.lines[this.at] = { indent: itemIndent, text: rest, no: line.no };
         items.push(this.map(itemIndent));
