@@ -1,4 +1,3 @@
-import { ImageViewer } from 'antd-mobile';
 import { MissingPluginException, PlatformException, WebHost } from '../channels';
 import { BORIX_BASE, COMPRESS_IMAGE_EVENTS, DYNAMIC_ENGINE } from './channelNames';
 import { EventSinks } from './eventSinks';
@@ -111,9 +110,7 @@ function previewImages(args: unknown): Promise<null> {
   const urls = Array.isArray(a.urls) ? a.urls.filter((u): u is string => typeof u === 'string') : [];
   if (urls.length === 0) return Promise.resolve(null);
   const index = typeof a.currIndex === 'number' ? Math.min(Math.max(0, a.currIndex), urls.length - 1) : 0;
-  return new Promise((resolve) => {
-    ImageViewer.Multi.show({ images: urls, defaultIndex: index, afterClose: () => resolve(null) });
-  });
+  return import('./imageViewer').then((m) => m.showImageViewer(urls, index));
 }
 
 /** Web Share with the file; browsers without file sharing fail like a missing plug-in. */

@@ -30,8 +30,18 @@ export const gallerySections: GallerySection[] = [
   { id: 'page-states', title: '页面状态', load: () => import('../../../borix_base/page/PageStates.gallery') },
   { id: 'watermark', title: '屏幕水印', load: () => import('../../../borix_base/views/Watermark.gallery') },
   { id: 'upload', title: '照片上传队列', load: () => import('../../../borix_base/upload/Upload.gallery') },
+  {
+    id: 'upload-bench',
+    title: '上传队列性能',
+    load: () => import('../../../borix_base/upload/UploadBench.gallery'),
+  },
   { id: 'page', title: '页面骨架与表格', load: () => import('../../../vantor_common/base/Page.gallery') },
   { id: 'lists', title: '分页列表', load: () => import('../../../vantor_common/list/List.gallery') },
+  {
+    id: 'lists-reference',
+    title: '分页列表（参照）',
+    load: () => import('../../../vantor_common/list/ListReference.gallery'),
+  },
   { id: 'tabs', title: '标签栏与懒加载', load: () => import('../../../vantor_common/tabs/Tabs.gallery') },
   { id: 'dialogs', title: '常用对话框', load: () => import('../../../vantor_common/dialogs/Dialog.gallery') },
   { id: 'images', title: '网络图片', load: () => import('../../../vantor_common/image/Image.gallery') },
