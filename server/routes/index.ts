@@ -4,8 +4,13 @@ import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { gmRoutes } from './crm_gm';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
+<<<<<<< HEAD
 import { flowRoutes } from './flows';
+=======
+import { formOptionRoutes } from './formOptions';
+>>>>>>> main
 import { formRoutes } from './forms';
+import { formUploadControl, formUploadRoutes } from './formUpload';
 import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
@@ -31,5 +36,11 @@ export const routeModules: RouteModule[] = [
   formRoutes,
   reportingManagerRoutes,
   bossRoutes,
+<<<<<<< HEAD
   flowRoutes,
+=======
+  formOptionRoutes,
+  formUploadRoutes,
+  formUploadControl,
+>>>>>>> main
 ];
