@@ -3,11 +3,8 @@ import { createBossData } from './boss';
 import { createCommonsData } from './commons';
 import { createCrmGmData } from './crm_gm';
 import { createDeviceCatalogueData } from './deviceCatalogue';
-<<<<<<< HEAD
 import { createFlowsData } from './flows';
-=======
 import { createFormOptionsData } from './formOptions';
->>>>>>> main
 import { createFormsData } from './forms';
 import { createFormUploadData } from './formUpload';
 import { createLoginData } from './login';
@@ -40,12 +37,9 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     deviceCatalogue: createDeviceCatalogueData(),
     forms: createFormsData(),
     boss: createBossData(),
-<<<<<<< HEAD
     flows: createFlowsData(),
-=======
     formOptions: createFormOptionsData(),
     formUpload: createFormUploadData(),
->>>>>>> main
   };
 }
 

@@ -4,11 +4,8 @@ import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { gmRoutes } from './crm_gm';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
-<<<<<<< HEAD
 import { flowRoutes } from './flows';
-=======
 import { formOptionRoutes } from './formOptions';
->>>>>>> main
 import { formRoutes } from './forms';
 import { formUploadControl, formUploadRoutes } from './formUpload';
 import { loginRoutes } from './login';
@@ -36,11 +33,8 @@ export const routeModules: RouteModule[] = [
   formRoutes,
   reportingManagerRoutes,
   bossRoutes,
-<<<<<<< HEAD
   flowRoutes,
-=======
   formOptionRoutes,
   formUploadRoutes,
   formUploadControl,
->>>>>>> main
 ];
