@@ -120,13 +120,22 @@ function seriesRows(dims: DimentionBean[], series: ChartLine[], s: number, key: 
     if (!line || line.length === 0 || !line[0].isShow) return;
     const value = NumUtils.formatNumber(line[s]?.yValue ?? null) ?? '';
     // Each series carries its own unit: two indicators of one chart may count different things.
-    rows.push({ key: `${key}${i}`, dot: d.color, ring: d.lightColor, text: `${d.title}：${value}${d.unitText ?? ''}`, last: i === dims.length - 1 });
+    rows.push({
+      key: `${key}${i}`,
+      dot: d.color,
+      ring: d.lightColor,
+      text: `${d.title}：${value}${d.unitText ?? ''}`,
+      last: i === dims.length - 1,
+    });
   });
   return rows;
 }
 
 /** The bubble of point s: its x label and one row per visible series; none when s is out of range. */
-export function bubbleContent(m: ChartContainerViewModel, s: number): { heading: string; rows: BubbleRow[] } | null {
+export function bubbleContent(
+  m: ChartContainerViewModel,
+  s: number,
+): { heading: string; rows: BubbleRow[] } | null {
   const lead = leadSeries(m);
   if (!lead || s < 0 || s >= lead.length) return null;
   const rows = seriesRows(m.dimentions, m.lines ?? [], s, 'p');
