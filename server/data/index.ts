@@ -3,7 +3,9 @@ import { createBossData } from './boss';
 import { createCommonsData } from './commons';
 import { createCrmGmData } from './crm_gm';
 import { createDeviceCatalogueData } from './deviceCatalogue';
+import { createFormOptionsData } from './formOptions';
 import { createFormsData } from './forms';
+import { createFormUploadData } from './formUpload';
 import { createLoginData } from './login';
 import { createMessagesData } from './messages';
 import { createPhotoUploadData } from './photoUpload';
@@ -34,6 +36,8 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     deviceCatalogue: createDeviceCatalogueData(),
     forms: createFormsData(),
     boss: createBossData(),
+    formOptions: createFormOptionsData(),
+    formUpload: createFormUploadData(),
   };
 }
 
