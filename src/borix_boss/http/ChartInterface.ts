@@ -35,7 +35,10 @@ export function spanSeconds(index: number): number {
   return 90 * DAY_S;
 }
 
-export function _getDateParams(index: number, now: Date = new Date()): { beginDate: string; endDate: string } {
+export function _getDateParams(
+  index: number,
+  now: Date = new Date(),
+): { beginDate: string; endDate: string } {
   const begin = new Date(now.getTime() - spanSeconds(index) * 1000);
   return { beginDate: formateYMD(begin), endDate: formateYMD(now) };
 }

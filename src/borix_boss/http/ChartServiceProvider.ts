@@ -59,7 +59,11 @@ function _solveHeaderTitle(model: ChartContainerViewModel, data: Json): void {
 }
 
 /** Turns a reply into a fresh chart model of the given kind. */
-export function _baseSolve(reply: Json | null, opts: SolveOptions = {}, now: Date = new Date()): ChartContainerViewModel {
+export function _baseSolve(
+  reply: Json | null,
+  opts: SolveOptions = {},
+  now: Date = new Date(),
+): ChartContainerViewModel {
   const model = new ChartContainerViewModel();
   const data = reply?.data;
   if (data == null) return model;
@@ -139,7 +143,10 @@ export const ChartServiceProvider = {
   getMeidaState: (_i: number) =>
     solved(ChartInterface.getMediaStat(), {
       chartType: ChartType.pie,
-      pieKey: { keys: ['fixMediaSum', 'disableMediaSum', 'installMediaSum', 'normalMediaSum'], dataKey: 'mediaStat' },
+      pieKey: {
+        keys: ['fixMediaSum', 'disableMediaSum', 'installMediaSum', 'normalMediaSum'],
+        dataKey: 'mediaStat',
+      },
     }),
   getMeidaManager: (_i: number) =>
     solved(ChartInterface.getMediaManager(), {

@@ -15,6 +15,7 @@ import {
 } from '../common/BossKeys';
 import { ImageUtil } from '../common/ImageUtil';
 import { BossInterface } from '../http/BossInterface';
+import { PersonalRevenuePage } from './business/PersonalRevenuePage';
 import { BossTabStandIn } from './index/BossTabStandIn';
 import { DrawerFrame, MineDrawer } from './index/MineDrawer';
 import { loadUnreadCounts } from './msg/MsgCenterModel';
@@ -32,7 +33,7 @@ export const BOSS_TABS: readonly TabConfig[] = [
     title: '经营管理',
     icon: 'resources/images/tab/tab_personal_off.png',
     selectedIcon: 'resources/images/tab/tab_personal.png',
-    build: () => <BossTabStandIn title="经营管理" />,
+    build: () => <PersonalRevenuePage />,
   },
   {
     title: '增值学院',

@@ -62,7 +62,11 @@ export class PersonalRevenuePageBean {
   }
 
   static getVoskKeys(): KeyEntry[] {
-    voskKeys ??= [entry('resSum', 'ResCnt'), entry('mediaSum', 'MediaCnt'), entry('currYearPubRate', 'PubRate', '%')];
+    voskKeys ??= [
+      entry('resSum', 'ResCnt'),
+      entry('mediaSum', 'MediaCnt'),
+      entry('currYearPubRate', 'PubRate', '%'),
+    ];
     return voskKeys;
   }
 
@@ -85,7 +89,9 @@ export class PersonalRevenuePageBean {
       reply = await ChartInterface.getTeskSummary(isShowToast);
       keys = PersonalRevenuePageBean.getTeskKeys();
     } else if (type === 1 || type === 2) {
-      reply = await (type === 1 ? ChartInterface.getMirlSummary(isShowToast) : ChartInterface.getVoskSummary(isShowToast));
+      reply = await (type === 1
+        ? ChartInterface.getMirlSummary(isShowToast)
+        : ChartInterface.getVoskSummary(isShowToast));
       keys = PersonalRevenuePageBean.getVoskKeys();
     } else {
       return [];
@@ -110,7 +116,12 @@ export class PersonalRevenuePageBean {
 
   static initData(): PersonalRevenuePageBean[] {
     return LINE_TITLES[0]!.map(
-      (t) => new PersonalRevenuePageBean(t, null, PERIOD_TITLES.map((title) => ({ title }))),
+      (t) =>
+        new PersonalRevenuePageBean(
+          t,
+          null,
+          PERIOD_TITLES.map((title) => ({ title })),
+        ),
     );
   }
 }

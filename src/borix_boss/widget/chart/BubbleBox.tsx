@@ -5,7 +5,13 @@ import { ARROW_HEIGHT, ARROW_WIDTH, BUBBLE_FILL, PopupWindowDirection } from './
 /** A view drawn on the bubble of `BubbleBoxPainter`: the box follows its content's size. */
 export const BubbleBox = forwardRef<
   HTMLDivElement,
-  { arrowX: number; direction?: PopupWindowDirection; style?: CSSProperties; children: ReactNode; testId?: string }
+  {
+    arrowX: number;
+    direction?: PopupWindowDirection;
+    style?: CSSProperties;
+    children: ReactNode;
+    testId?: string;
+  }
 >(function BubbleBox({ arrowX, direction = PopupWindowDirection.up, style, children, testId }, ref) {
   const fill = color(BUBBLE_FILL);
   const up = direction === PopupWindowDirection.up;

@@ -15,11 +15,7 @@ export const ARROW_WIDTH = 10;
 export const ARROW_HEIGHT = 6;
 
 /** The arrow's three corners: for `up` hanging from the bottom edge, for `down` above the top edge. */
-export function arrowPoints(
-  arrowX: number,
-  h: number,
-  direction: PopupWindowDirection,
-): [number, number][] {
+export function arrowPoints(arrowX: number, h: number, direction: PopupWindowDirection): [number, number][] {
   const a = arrowX;
   if (direction === PopupWindowDirection.down) {
     return [

@@ -1,23 +1,32 @@
 import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { ChartLineConfigs } from '../../../borix_base/charts/beans/ChartLineConfigs';
-import { CHART_MULTI_DIMENTION, CHART_MULTI_LINE, VantorChart } from '../../../borix_base/charts/views/VantorChart';
+import {
+  CHART_MULTI_DIMENTION,
+  CHART_MULTI_LINE,
+  VantorChart,
+} from '../../../borix_base/charts/views/VantorChart';
 import { color } from '../../../platform/color';
-import { VibratorUtil } from '../../../vantor_common/tools/VibratorUtil';
 import { BaseCosumer } from '../../../vantor_common/base/BaseCosumer';
+import { VibratorUtil } from '../../../vantor_common/tools/VibratorUtil';
+import { BubbleBox } from './BubbleBox';
 import { ChartType } from './beans/ChartType';
 import type { DimentionBean } from './beans/DimentionBean';
-import { BubbleBox } from './BubbleBox';
 import type { ChartContainerViewModel } from './ChartContainerViewModel';
-import { tapDimention, TIP_WIDTH, type TipLine, tipContent, tipLeft } from './chartTip';
 import { CommonWidget } from './CommonWidget';
+import { TIP_WIDTH, type TipLine, tapDimention, tipContent, tipLeft } from './chartTip';
 
 export interface ChartSize {
   width: number;
   height: number;
 }
 
-const DIN: CSSProperties = { fontFamily: 'DIN-Medium, sans-serif', fontSize: 11, fontWeight: 400, color: '#fff' };
+const DIN: CSSProperties = {
+  fontFamily: 'DIN-Medium, sans-serif',
+  fontSize: 11,
+  fontWeight: 400,
+  color: '#fff',
+};
 const LEGEND_TEXT: CSSProperties = { fontSize: 12, color: color(0xff343c6a) };
 
 function Circle({
@@ -49,7 +58,9 @@ function Circle({
         flexShrink: 0,
       }}
     >
-      <span style={{ width: circleWidth / 2, height: circleWidth / 2, borderRadius: '50%', background: color(c) }} />
+      <span
+        style={{ width: circleWidth / 2, height: circleWidth / 2, borderRadius: '50%', background: color(c) }}
+      />
     </span>
   );
   if (shouFixFlex) {
@@ -77,7 +88,12 @@ function Legend({ m }: { m: ChartContainerViewModel }) {
       data-testid="chart-legend-tag"
       aria-pressed={d.isShow}
       onClick={() => tapDimention(m, i, secondary)}
-      style={{ border: 0, background: 'transparent', padding: 0, display: d.title === '' ? 'none' : 'inline-flex' }}
+      style={{
+        border: 0,
+        background: 'transparent',
+        padding: 0,
+        display: d.title === '' ? 'none' : 'inline-flex',
+      }}
     >
       <Circle
         c={d.isShow ? d.color : 0xffd8d8d8}
@@ -98,7 +114,14 @@ function TipRow({ line, last }: { line: TipLine | null; last: boolean }) {
   if (!line) return <div />;
   return (
     <div style={{ marginBottom: last ? 0 : 2 }}>
-      <Circle c={line.color} light={line.lightColor} title={line.text} circleWidth={9} shouFixFlex textStyle={DIN} />
+      <Circle
+        c={line.color}
+        light={line.lightColor}
+        title={line.text}
+        circleWidth={9}
+        shouFixFlex
+        textStyle={DIN}
+      />
     </div>
   );
 }
@@ -140,7 +163,15 @@ function ChartBody({ m, size }: { m: ChartContainerViewModel; size: ChartSize })
   let chart: ReactNode;
   if ((m.lines ?? []).length === 0 && !hasSecond) {
     chart = (
-      <div style={{ width: size.width, height: size.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          width: size.width,
+          height: size.height,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {m.isLoading ? (
           <SpinLoading data-testid="chart-loading" style={{ '--size': '24px' }} color={color(0xffff7848)} />
         ) : m.loadFailed ? (
@@ -152,7 +183,13 @@ function ChartBody({ m, size }: { m: ChartContainerViewModel; size: ChartSize })
     );
   } else if (hasSecond) {
     chart = (
-      <VantorChart configs={configs} duration={1000} chartType={CHART_MULTI_DIMENTION} sLines={sShown} size={size} />
+      <VantorChart
+        configs={configs}
+        duration={1000}
+        chartType={CHART_MULTI_DIMENTION}
+        sLines={sShown}
+        size={size}
+      />
     );
   } else {
     chart = <VantorChart configs={configs} duration={1000} chartType={CHART_MULTI_LINE} size={size} />;
@@ -167,9 +204,18 @@ function ChartBody({ m, size }: { m: ChartContainerViewModel; size: ChartSize })
         <BubbleBox
           testId="chart-tip"
           arrowX={touchX - left - 5}
-          style={{ position: 'absolute', left, top: 10, width: TIP_WIDTH, boxSizing: 'border-box', pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            left,
+            top: 10,
+            width: TIP_WIDTH,
+            boxSizing: 'border-box',
+            pointerEvents: 'none',
+          }}
         >
-          <div style={{ padding: '5px 8px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <div
+            style={{ padding: '5px 8px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+          >
             {tip ? (
               <>
                 <span style={{ fontSize: 11, color: '#fff' }}>{tip.title}</span>
@@ -197,13 +243,20 @@ export function ChartContainer({ viewModel, size }: { viewModel: ChartContainerV
     <BaseCosumer
       model={viewModel}
       builder={(m) =>
-        ChartContainer.buildChartResult(ChartContainer.buildDimentionContainer(m), <ChartBody m={m} size={size} />)
+        ChartContainer.buildChartResult(
+          ChartContainer.buildDimentionContainer(m),
+          <ChartBody m={m} size={size} />,
+        )
       }
     />
   );
 }
 
-ChartContainer.buildChartResult = (legend: ReactNode, chart: ReactNode, opts: { fixTop?: number } = {}): ReactNode => (
+ChartContainer.buildChartResult = (
+  legend: ReactNode,
+  chart: ReactNode,
+  opts: { fixTop?: number } = {},
+): ReactNode => (
   <div data-testid="chart-result" style={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>
     <div style={{ height: opts.fixTop ?? 0.5 }} />
     {legend}

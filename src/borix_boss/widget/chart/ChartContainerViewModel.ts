@@ -234,7 +234,10 @@ export class ChartContainerViewModel extends ChangeNotifier {
 
   buildPlatformClickData(loader: ChartLoader): void {
     this._configure(ChartType.line, loader, [
-      new DimentionBean(0xffff7848, 0xfffad9ce, { yFixElement: WAN_UNIT, shadowColor: [0xffff7848, 0x00ff7848] }),
+      new DimentionBean(0xffff7848, 0xfffad9ce, {
+        yFixElement: WAN_UNIT,
+        shadowColor: [0xffff7848, 0x00ff7848],
+      }),
       new DimentionBean(0xff5972ff, 0xffd8deff),
     ]);
     this._resetXSpace(0);
@@ -283,8 +286,14 @@ export class ChartContainerViewModel extends ChangeNotifier {
       ChartType.sLine,
       loader,
       [
-        new DimentionBean(0xffff7848, 0xfffad9ce, { title: '总点位数', shadowColor: [0xffff7848, 0x005972ff] }),
-        new DimentionBean(0xff5972ff, 0xffd8deff, { title: '在刊点位数', shadowColor: [0xff5972ff, 0x005972ff] }),
+        new DimentionBean(0xffff7848, 0xfffad9ce, {
+          title: '总点位数',
+          shadowColor: [0xffff7848, 0x005972ff],
+        }),
+        new DimentionBean(0xff5972ff, 0xffd8deff, {
+          title: '在刊点位数',
+          shadowColor: [0xff5972ff, 0x005972ff],
+        }),
       ],
       [
         new DimentionBean(0xff16d286, 0xffb2ffe0, {
@@ -307,8 +316,14 @@ export class ChartContainerViewModel extends ChangeNotifier {
         yFixElement: '%',
         shadowColor: [0xffcccccc, 0x005972ff],
       }),
-      new DimentionBean(0xffff7848, 0xfffad9ce, { title: '已售(面周)', shadowColor: [0xffff7848, 0x005972ff] }),
-      new DimentionBean(0xff5972ff, 0xffd8deff, { title: '未售(面周)', shadowColor: [0xff5972ff, 0x005972ff] }),
+      new DimentionBean(0xffff7848, 0xfffad9ce, {
+        title: '已售(面周)',
+        shadowColor: [0xffff7848, 0x005972ff],
+      }),
+      new DimentionBean(0xff5972ff, 0xffd8deff, {
+        title: '未售(面周)',
+        shadowColor: [0xff5972ff, 0x005972ff],
+      }),
     ]);
     this._resetXSpace(0);
   }
@@ -327,7 +342,10 @@ export class ChartContainerViewModel extends ChangeNotifier {
 
   buildPlatformMediaDemoData(loader: ChartLoader): void {
     this._configure(ChartType.pie, loader, null);
-    this.pieDatas = [new PieChartData('可接广告', 0.0, 0xff5972ff), new PieChartData('不可接广告', 0.0, 0xffff7848)];
+    this.pieDatas = [
+      new PieChartData('可接广告', 0.0, 0xff5972ff),
+      new PieChartData('不可接广告', 0.0, 0xffff7848),
+    ];
     this.unit = '(个)';
   }
 }

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import { color } from '../../../platform/color';
 import { DensityUtils } from '../../../vantor_common/screen/DensityUtils';
 import { ImageUtil } from '../../common/ImageUtil';
@@ -14,7 +14,10 @@ export const FOOTER_TEXT = '我也是有底线的';
 export const CommonWidget = {
   /** A spinner while the chart still has to load, else the "no business yet" text. */
   buildChartEmpty(needLoad: boolean): ReactNode {
-    if (needLoad) return <SpinLoading data-testid="chart-loading" style={{ '--size': '24px' }} color={color(0xffff7848)} />;
+    if (needLoad)
+      return (
+        <SpinLoading data-testid="chart-loading" style={{ '--size': '24px' }} color={color(0xffff7848)} />
+      );
     return (
       <span data-testid="chart-empty" style={{ fontSize: 12, color: color(0xffb4b5c0) }}>
         {CHART_EMPTY_TEXT}
@@ -75,7 +78,11 @@ export const CommonWidget = {
           paddingBottom: 10,
         }}
       >
-        <span role="heading" aria-level={2} style={{ fontSize: 16, fontWeight: 700, color: color(0xff343c6a) }}>
+        <span
+          role="heading"
+          aria-level={2}
+          style={{ fontSize: 16, fontWeight: 700, color: color(0xff343c6a) }}
+        >
           {title}
         </span>
         <span style={{ fontSize: 13, color: color(0xffb4b5c0) }}>{subtitle}</span>
@@ -105,7 +112,9 @@ export const CommonWidget = {
 
   intoTipContainer(child: ReactNode): ReactNode {
     return (
-      <div style={{ maxWidth: DensityUtils.getDeviceWidth() * 0.8, padding: '6px 8px', boxSizing: 'border-box' }}>
+      <div
+        style={{ maxWidth: DensityUtils.getDeviceWidth() * 0.8, padding: '6px 8px', boxSizing: 'border-box' }}
+      >
         {child}
       </div>
     );
@@ -120,7 +129,13 @@ export const CommonWidget = {
     return (
       <div
         data-testid="list-footer"
-        style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '16px 12px', boxSizing: 'border-box' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: '16px 12px',
+          boxSizing: 'border-box',
+        }}
       >
         {line}
         <span style={{ fontSize: 12, color: color(0xffb4b5c0) }}>{FOOTER_TEXT}</span>

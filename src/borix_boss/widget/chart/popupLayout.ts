@@ -16,6 +16,7 @@ export function popupPlacement(
   ay: number,
   screenHeight: number,
 ): { direction: PopupWindowDirection; bottom?: number; top?: number } {
-  if (ay > screenHeight / 2) return { direction: PopupWindowDirection.up, bottom: screenHeight - ay + POPUP_GAP };
+  if (ay > screenHeight / 2)
+    return { direction: PopupWindowDirection.up, bottom: screenHeight - ay + POPUP_GAP };
   return { direction: PopupWindowDirection.down, top: ay + POPUP_GAP };
 }
