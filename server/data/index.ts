@@ -1,5 +1,6 @@
 import type { UpdateMode } from '../settings';
 import { createBossData } from './boss';
+import { createBossChartsData } from './bossCharts';
 import { createCommonsData } from './commons';
 import { createCrmGmData } from './crm_gm';
 import { createDeviceCatalogueData } from './deviceCatalogue';
@@ -34,6 +35,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     deviceCatalogue: createDeviceCatalogueData(),
     forms: createFormsData(),
     boss: createBossData(),
+    bossCharts: createBossChartsData(),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../endpoints';
 import { bossRoutes } from './boss';
+import { bossChartRoutes } from './bossCharts';
 import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { gmRoutes } from './crm_gm';
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   formRoutes,
   reportingManagerRoutes,
   bossRoutes,
+  bossChartRoutes,
 ];
