@@ -85,6 +85,7 @@ export function PersonalRevenuePage() {
             );
             return (
               <SectionTableView
+                controller={state.tableController}
                 dataSource={ds}
                 sections={rows}
                 onUpdateRow={(p, f) => state.updateRowAtIndexPath(p, f)}

@@ -7,7 +7,11 @@ import { NOTIFY_KEY_CHANGE_COMPANY } from '../../common/BossKeys';
 import { ChartServiceProvider as P } from '../../http/ChartServiceProvider';
 import { ChartType } from '../../widget/chart/beans/ChartType';
 import { ChartContainerViewModel, type ChartLoader } from '../../widget/chart/ChartContainerViewModel';
-import { SectionModel, SectionTableRowBean } from '../../widget/chart/SectionTableView';
+import {
+  SectionModel,
+  SectionTableController,
+  SectionTableRowBean,
+} from '../../widget/chart/SectionTableView';
 import { DigitalPanelBean } from './DigitalPanelBean';
 import { buildDigist, buildECPM } from './PersonalCards';
 import { PersonalRevenueViewModel } from './PersonalRevenueViewModel';
@@ -80,6 +84,8 @@ export class PersonalRevenuePageState {
   isBusy = false;
   tabIndex = 0;
   fixRows: SectionTableRowBean[] | null = null;
+  /** A row on screen reported while another load ran is asked for again once that load is done. */
+  readonly tableController = new SectionTableController();
   private _disposed = false;
   private _timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -151,6 +157,7 @@ export class PersonalRevenuePageState {
     void vm.panelBean?.updatePersonal(n, { isShowToast: false });
     vm.updateIndex(n, this.getChartDatas(n));
     void vm.sections[1]?.chart?.updateData(0, { isUpdateUI: true });
+    this._reportAgain();
   }
 
   async _getPersonalSumary(opts: { isShowToast?: boolean } = {}): Promise<void> {
@@ -181,8 +188,13 @@ export class PersonalRevenuePageState {
       void chart.updateData(0, { isUpdateUI: true }).finally(() => {
         this.isBusy = false;
         this.lastIndexPath = new IndexPath(-1, -1, -1, IndexPathType.row);
+        this._reportAgain();
       });
     });
+  }
+
+  private _reportAgain(): void {
+    this._later(0, () => this.tableController.reportRows?.());
   }
 
   setupData(): void {
@@ -194,6 +206,7 @@ export class PersonalRevenuePageState {
           await this.viewModel.sections[1]?.chart?.updateData(0, { isUpdateUI: true });
         } finally {
           this.isBusy = false;
+          this._reportAgain();
         }
       })();
     });

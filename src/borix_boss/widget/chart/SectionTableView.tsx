@@ -33,6 +33,8 @@ export class SectionTableKeyModel {
   preSectionIndex: number | null;
   currentIndex: number | null;
   nextHeaderIndex: number | null = null;
+  /** A row of a section (not a header or footer of the table or a section). */
+  isRow = false;
 
   constructor(
     opts: {
@@ -72,7 +74,9 @@ export function buildKeyModels(
       p++;
     }
     sec.rows.forEach((_, k) => {
-      out.push(new SectionTableKeyModel({ section: j, currentIndex: k }));
+      const row = new SectionTableKeyModel({ section: j, currentIndex: k });
+      row.isRow = true;
+      out.push(row);
       p++;
     });
     if (ds.footerForSection) {
@@ -105,7 +109,13 @@ export function pinnedHeader(
   return { index: pinned.index, offset };
 }
 
+/** Lets the page ask for the row report again, after work that may have left a row on screen unserved. */
+export class SectionTableController {
+  reportRows: (() => void) | null = null;
+}
+
 export interface SectionTableViewProps {
+  controller?: SectionTableController | null;
   dataSource: TableDataSource;
   sections: SectionModel<unknown>[];
   onUpdateRow?: ((indexPath: IndexPath, forward: boolean) => void) | null;
@@ -120,6 +130,7 @@ function rootTop(): number {
 
 /** A sectioned pull-to-refresh list with a pinned section header that reports the lowest row on screen. */
 export function SectionTableView({
+  controller,
   dataSource,
   sections,
   onUpdateRow,
@@ -158,7 +169,8 @@ export function SectionTableView({
       const top0 = rootTop();
       for (let i = keyModels.length - 1; i >= 0; i--) {
         const item = items.current[i];
-        if (!item) continue;
+        // Only rows are reported: the table's footer would otherwise read as the first row.
+        if (!item || !keyModels[i]!.isRow) continue;
         const top = item.getBoundingClientRect().top - top0;
         if (top >= visibleBottom) continue;
         const m = keyModels[i]!;
@@ -184,6 +196,14 @@ export function SectionTableView({
   useLayoutEffect(() => {
     handlingEvents();
   }, [handlingEvents]);
+
+  useEffect(() => {
+    if (!controller) return;
+    controller.reportRows = handlingEvents;
+    return () => {
+      if (controller.reportRows === handlingEvents) controller.reportRows = null;
+    };
+  }, [controller, handlingEvents]);
 
   const jumpToSection = () => {
     const el = scroller.current;
