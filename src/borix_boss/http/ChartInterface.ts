@@ -1,6 +1,12 @@
 import { DEFAULT_LOADING_TEXT } from '../../vantor_common/service/ServiceTask';
 import { isMap, type Json } from '../../vantor_common/utils/json';
-import { codeMsgZero, defineEndpoints, get, post } from '../../vantor_service/defineEndpoints';
+import {
+  type ApiResult,
+  codeMsgZero,
+  defineEndpoints,
+  get,
+  post,
+} from '../../vantor_service/defineEndpoints';
 import { AccountManager } from '../common/AccountManager';
 import { formateYMD } from '../widget/chart/beans/chartDates';
 
@@ -55,6 +61,23 @@ function spanParams(index: number): SpanParams {
 type Row = (typeof ChartApi)[keyof typeof ChartApi];
 
 const running = new Map<string, Promise<unknown>>();
+/** A send the stack still holds (its reply is being handled) is tried again this many times. */
+const REPEAT_TRIES = 20;
+
+type Call = (p: unknown, o: { loading: string | null }) => Promise<ApiResult<unknown>>;
+
+async function sendOnce(row: Row, params: unknown, loading: string | null): Promise<unknown> {
+  for (let i = 0; i < REPEAT_TRIES; i++) {
+    try {
+      const r = await (row as unknown as Call)(params, { loading });
+      if (r.ok || r.reason !== 'repeat') return r.raw;
+    } catch {
+      return undefined;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  return undefined;
+}
 
 /**
  * Sends one request and gives the decoded body, or null without one. Repeats of a path never run
@@ -64,12 +87,7 @@ const running = new Map<string, Promise<unknown>>();
 async function send(row: Row, params: unknown, loading: string | null = null): Promise<Json | null> {
   const path = row.spec.path;
   for (let p = running.get(path); p; p = running.get(path)) await p;
-  const call = (row as (p: unknown, o: { loading: string | null }) => Promise<{ raw: unknown }>)(params, {
-    loading,
-  }).then(
-    (r) => r.raw,
-    () => undefined,
-  );
+  const call = sendOnce(row, params, loading);
   running.set(path, call);
   try {
     const raw = await call;

@@ -53,7 +53,11 @@ PopupWindow.popup = (
   route = new PopupRoute({
     builder: () => (
       <div style={{ position: 'absolute', inset: 0 }}>
-        <div data-testid="popup-window-layer" style={{ position: 'absolute', inset: 0 }} onPointerDown={close} />
+        <div
+          data-testid="popup-window-layer"
+          style={{ position: 'absolute', inset: 0 }}
+          onPointerDown={close}
+        />
         <PopupWindow offset={offset} builder={builder} />
       </div>
     ),
