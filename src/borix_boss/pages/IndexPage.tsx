@@ -16,7 +16,7 @@ import {
 import { ImageUtil } from '../common/ImageUtil';
 import { BossInterface } from '../http/BossInterface';
 import { PersonalRevenuePage } from './business/PersonalRevenuePage';
-import { BossTabStandIn } from './index/BossTabStandIn';
+import { CoursePage } from './course/CoursePage';
 import { DrawerFrame, MineDrawer } from './index/MineDrawer';
 import { loadUnreadCounts } from './msg/MsgCenterModel';
 import './index/drawer.css';
@@ -39,7 +39,7 @@ export const BOSS_TABS: readonly TabConfig[] = [
     title: '增值学院',
     icon: 'resources/images/tab/tab_course_off.png',
     selectedIcon: 'resources/images/tab/tab_course.png',
-    build: () => <BossTabStandIn title="增值学院" />,
+    build: () => <CoursePage />,
   },
 ];
 
