@@ -47,7 +47,10 @@ describe('boss chart endpoints', () => {
       code: 403,
       msg: '无权查看该公司的数据',
     });
-    const bad = await call('/enterprise/selfStat/v1/getSelfClickGraph', { beginDate: '2026-13-01', endDate: 'x' });
+    const bad = await call('/enterprise/selfStat/v1/getSelfClickGraph', {
+      beginDate: '2026-13-01',
+      endDate: 'x',
+    });
     expect(bad.code).toBe(400);
   });
 

@@ -66,7 +66,8 @@ describe('chart requests', () => {
     const [first, second] = await Promise.all([ChartInterface.getOpenDoor(0), ChartInterface.getOpenDoor(1)]);
     expect(first?.data).toBeNull();
     // The first got the slow fault's reply, the second was sent after it and answered by the stand-in.
-    expect((second?.data as { lineData: { stats: unknown[] }[] }).lineData[0]!.stats).toHaveLength(31);
+    const data = second!.data as { lineData: { stats: unknown[] }[] };
+    expect(data.lineData[0]!.stats).toHaveLength(31);
   });
 
   it('fails the load when no reply came, so the card can offer a retry', async () => {

@@ -58,6 +58,8 @@ export function acceptPlayVideo(
   const d = e.data as { channel?: unknown; message?: unknown } | null;
   if (!d || typeof d !== 'object' || d.channel !== PLAY_VIDEO_CHANNEL || typeof d.message !== 'string')
     return null;
+  // An empty address would resolve to the course page itself.
+  if (d.message.trim() === '') return null;
   const page = absoluteUrl(courseUrl, appOrigin);
   const video = page ? absoluteUrl(d.message, page.href) : null;
   if (!video || !isPlayableVideoUrl(video.href, appOrigin)) return null;
