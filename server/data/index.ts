@@ -4,7 +4,9 @@ import { createBossChartsData } from './bossCharts';
 import { createCommonsData } from './commons';
 import { createCrmGmData } from './crm_gm';
 import { createDeviceCatalogueData } from './deviceCatalogue';
+import { createFormOptionsData } from './formOptions';
 import { createFormsData } from './forms';
+import { createFormUploadData } from './formUpload';
 import { createLoginData } from './login';
 import { createMessagesData } from './messages';
 import { createPhotoUploadData } from './photoUpload';
@@ -36,6 +38,8 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     forms: createFormsData(),
     boss: createBossData(),
     bossCharts: createBossChartsData(),
+    formOptions: createFormOptionsData(),
+    formUpload: createFormUploadData(),
   };
 }
 

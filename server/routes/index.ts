@@ -5,7 +5,9 @@ import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { gmRoutes } from './crm_gm';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
+import { formOptionRoutes } from './formOptions';
 import { formRoutes } from './forms';
+import { formUploadControl, formUploadRoutes } from './formUpload';
 import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
@@ -32,4 +34,7 @@ export const routeModules: RouteModule[] = [
   reportingManagerRoutes,
   bossRoutes,
   bossChartRoutes,
+  formOptionRoutes,
+  formUploadRoutes,
+  formUploadControl,
 ];
