@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { ToolBar } from '../../../borix_base/toolbar/ToolBar';
 import { ToolBarModel } from '../../../borix_base/toolbar/ToolBarModel';
@@ -12,6 +11,7 @@ import type { ChartTips } from '../../widget/chart/beans/ChartDataBean';
 import { ChartType } from '../../widget/chart/beans/ChartType';
 import { ChartContainer, type ChartSize } from '../../widget/chart/ChartContainer';
 import type { ChartContainerViewModel } from '../../widget/chart/ChartContainerViewModel';
+import { ChartSpinner } from '../../widget/chart/ChartSpinner';
 import { CommonWidget } from '../../widget/chart/CommonWidget';
 import { PieChart } from '../../widget/chart/PieChart';
 import { ResourceStocksChart } from '../../widget/chart/ResourceStocksChart';
@@ -225,10 +225,7 @@ function SpanBar({ m }: { m: ChartContainerViewModel }) {
 
 function stateView(m: ChartContainerViewModel, size: ChartSize): ReactNode {
   let inner: ReactNode;
-  if (m.isLoading)
-    inner = (
-      <SpinLoading data-testid="chart-loading" style={{ '--size': '24px' }} color={color(0xffff7848)} />
-    );
+  if (m.isLoading) inner = <ChartSpinner />;
   else if (m.loadFailed) inner = CommonWidget.buildChartFailed(() => void m.updateData(m.currIndex));
   else inner = CommonWidget.buildChartEmpty(m.needLoad);
   return (

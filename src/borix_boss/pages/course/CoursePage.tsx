@@ -10,6 +10,7 @@ import { DensityUtils } from '../../../vantor_common/screen/DensityUtils';
 import { NOTIFY_KEY_TABBAR_CHANGE } from '../../common/BossKeys';
 import { BossSettings } from '../../common/BossSettings';
 import { BossRoutes } from '../../routes';
+import { restingPullProps } from '../../widget/chart/SectionTableView';
 import {
   BOSS_BODY_BACKGROUND,
   companyNameListenable,
@@ -103,7 +104,7 @@ export function CoursePage() {
       listTitleListenable={companyNameListenable()}
     >
       <div data-testid="course-page" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <PullToRefresh {...header.pullToRefreshProps} onRefresh={reload}>
+        <PullToRefresh {...restingPullProps(header)} onRefresh={reload}>
           <div style={{ width: '100%', height, position: 'relative' }}>
             {failed ? (
               <div

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { ChartLineConfigs } from '../../../borix_base/charts/beans/ChartLineConfigs';
 import {
@@ -13,6 +12,7 @@ import { BubbleBox } from './BubbleBox';
 import { ChartType } from './beans/ChartType';
 import type { DimentionBean } from './beans/DimentionBean';
 import type { ChartContainerViewModel } from './ChartContainerViewModel';
+import { ChartSpinner } from './ChartSpinner';
 import { CommonWidget } from './CommonWidget';
 import { TIP_WIDTH, type TipLine, tapDimention, tipContent, tipLeft } from './chartTip';
 
@@ -173,7 +173,7 @@ function ChartBody({ m, size }: { m: ChartContainerViewModel; size: ChartSize })
         }}
       >
         {m.isLoading ? (
-          <SpinLoading data-testid="chart-loading" style={{ '--size': '24px' }} color={color(0xffff7848)} />
+          <ChartSpinner />
         ) : m.loadFailed ? (
           CommonWidget.buildChartFailed(() => void m.updateData(m.currIndex))
         ) : (

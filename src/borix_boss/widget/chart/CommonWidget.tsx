@@ -1,8 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { color } from '../../../platform/color';
 import { DensityUtils } from '../../../vantor_common/screen/DensityUtils';
 import { ImageUtil } from '../../common/ImageUtil';
+import { ChartSpinner } from './ChartSpinner';
 import { PopupWindowChild } from './PopupWindow';
 
 export const CHART_EMPTY_TEXT = '你暂未开展此业务，快去开通吧';
@@ -14,10 +14,7 @@ export const FOOTER_TEXT = '我也是有底线的';
 export const CommonWidget = {
   /** A spinner while the chart still has to load, else the "no business yet" text. */
   buildChartEmpty(needLoad: boolean): ReactNode {
-    if (needLoad)
-      return (
-        <SpinLoading data-testid="chart-loading" style={{ '--size': '24px' }} color={color(0xffff7848)} />
-      );
+    if (needLoad) return <ChartSpinner />;
     return (
       <span data-testid="chart-empty" style={{ fontSize: 12, color: color(0xffb4b5c0) }}>
         {CHART_EMPTY_TEXT}

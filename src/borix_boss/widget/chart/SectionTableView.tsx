@@ -1,5 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { BallPulseWidget } from '../../../borix_base/refresh/BallPulse';
 import { EasyRefreshBallPulseHeader } from '../../../borix_base/refresh/EasyRefreshBallPulse';
 import { color } from '../../../platform/color';
 import { BaseTableModel } from '../../../vantor_common/table/BaseTableModel';
@@ -265,7 +267,7 @@ export function SectionTableView({
         onScroll={handlingEvents}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
       >
-        <PullToRefresh {...header.pullToRefreshProps} onRefresh={async () => void (await onRefresh?.())}>
+        <PullToRefresh {...restingPullProps(header)} onRefresh={async () => void (await onRefresh?.())}>
           {list}
         </PullToRefresh>
       </div>
@@ -289,4 +291,24 @@ export function SectionTableView({
       ) : null}
     </div>
   );
+}
+
+/**
+ * The refresh header's settings: the balls pulse while a refresh runs; at rest and while pulled they
+ * stand still, so a header hidden above the list does not animate for as long as the page lives.
+ */
+export function restingPullProps(header: EasyRefreshBallPulseHeader) {
+  const props = header.pullToRefreshProps;
+  return {
+    ...props,
+    renderText: (s: PullStatus) =>
+      s === 'pulling' ? (
+        <BallPulseWidget
+          state={{ mode: 'inactive', actualTriggerOffset: header.extent, noMore: false }}
+          testId="ball-pulse-header"
+        />
+      ) : (
+        props.renderText(s)
+      ),
+  };
 }
