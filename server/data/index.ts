@@ -1,5 +1,6 @@
 import type { UpdateMode } from '../settings';
 import { createBossData } from './boss';
+import { createBossChartsData } from './bossCharts';
 import { createCommonsData } from './commons';
 import { createCrmGmData } from './crm_gm';
 import { createDeviceCatalogueData } from './deviceCatalogue';
@@ -38,6 +39,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     forms: createFormsData(),
     boss: createBossData(),
     flows: createFlowsData(),
+    bossCharts: createBossChartsData(),
     formOptions: createFormOptionsData(),
     formUpload: createFormUploadData(),
   };

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../endpoints';
 import { bossRoutes } from './boss';
+import { bossChartRoutes } from './bossCharts';
 import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { gmRoutes } from './crm_gm';
@@ -34,6 +35,7 @@ export const routeModules: RouteModule[] = [
   reportingManagerRoutes,
   bossRoutes,
   flowRoutes,
+  bossChartRoutes,
   formOptionRoutes,
   formUploadRoutes,
   formUploadControl,
