@@ -1,5 +1,5 @@
 import type { RetrievalSelection } from '../../views/table/RetrievalOption';
-import { TagBusinessType, tagBusinessTypeAt } from '../statistics/TagBusinessType';
+import { TagBusinessType, TagBusinessTypes } from '../../beans/StatisticsTypes';
 import type { DigistRow } from './IndicatorInfoBean';
 import { IndicatorInfoBean } from './IndicatorInfoBean';
 import { PICKER_TIME } from './IndicatorRetrievalHandler';
@@ -33,7 +33,7 @@ export function readDetailArgs(args: unknown): IndicatorDetailArgs {
     indicatorName: textOf(a.indicatorName),
     indicatorCode: textOf(a.indicatorCode),
     companyId: intOf(a.companyId),
-    businessType: (business != null ? tagBusinessTypeAt(business) : null) ?? TagBusinessType.dev,
+    businessType: TagBusinessTypes.fromIndex(business) ?? TagBusinessType.dev,
     fixParams: isMap(a.fixParams) ? { ...a.fixParams } : {},
     startDate: intOf(a.startDate),
     endDate: intOf(a.endDate),

@@ -3,7 +3,7 @@ import { DensityUtils } from '../../../vantor_common/screen/DensityUtils';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { ScrollTabBar, TabAnimMode } from '../../../vantor_common/tabs/ScrollTabBar';
 import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
-import type { TabConfig } from './TabConfig';
+import type { TabConfig } from '../../beans/StatisticsTypes';
 
 const ACCENT = 0xffff7848;
 

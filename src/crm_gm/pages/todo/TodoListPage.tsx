@@ -5,15 +5,15 @@ import { LoadListView } from '../../../vantor_common/list/LoadListView';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { DefaultScaffold } from '../../../vantor_common/views/DefaultScaffold';
 import { ImageUtil } from '../../utils/ImageUtil';
+import type { TabConfig } from '../../beans/StatisticsTypes';
 import { FilterBean } from '../search/SearchViewModel';
 import { ProcessTabBar } from '../statistics/ProcessTabBar';
-import { TabConfig } from '../statistics/TabConfig';
 import { TODO_KINDS, type TodoListBean } from './TodoListBean';
 import { TodoListItemMixin } from './TodoListItem';
 import { TodoListSearchPage } from './TodoListSearchPage';
 import { loadTodoPage } from './todoRequests';
 
-const TABS = TODO_KINDS.map((k) => new TabConfig(k.title, k.type));
+const TABS: TabConfig[] = TODO_KINDS.map((k) => ({ title: k.title, value: k.type }));
 
 function TodoTab({ tab }: { tab: TabConfig }) {
   const ctx = useBuildContext();
