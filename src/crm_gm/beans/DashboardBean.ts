@@ -1,4 +1,14 @@
-import { asMap, type Json, optNumber, optString } from '../../vantor_common/utils/json';
+import { asMap, type Json, optNumber, optString, optText } from '../../vantor_common/utils/json';
+
+/** A number, or a text that holds one (some replies send figures as texts). */
+function numberOrNumericText(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v.trim());
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
 
 /** One point of an indicator: the x label (or slice name) and its value. */
 export class DataList {
@@ -9,7 +19,7 @@ export class DataList {
 
   static fromJson(json: unknown): DataList {
     const m = asMap(json);
-    return new DataList(optString(m?.measure) ?? null, optNumber(m?.value) ?? null);
+    return new DataList(optText(m?.measure) ?? null, numberOrNumericText(m?.value));
   }
 
   toJson(): Json {

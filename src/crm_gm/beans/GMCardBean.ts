@@ -5,7 +5,8 @@ import type { CardBaseController, CardResult } from '../views/card/CardBaseModel
 export interface GMCardBean<T = unknown> {
   title: string;
   request: () => Promise<CardResult<T>>;
-  contentBuilder: (data: T) => ReactNode;
+  // A method, so that a list of cards of different data types is a list of `GMCardBean`.
+  contentBuilder(data: T): ReactNode;
   headerBuilder?: (() => ReactNode) | null;
   controller: CardBaseController;
 }

@@ -6,7 +6,7 @@ import type { CardBaseController } from './card/CardBaseModel';
  * visible fraction each card last reported.
  */
 export class GMBaseListState {
-  cards: GMCardBean<never>[][] = [];
+  cards: GMCardBean[][] = [];
   cardControllers: CardBaseController[] = [];
   params: Record<string, unknown>;
   /** Keyed "group,card"; insertion order is the order of the first reports. */
@@ -18,7 +18,7 @@ export class GMBaseListState {
     if (controller) controller.callback = (p) => this.onParamsChanged(p);
   }
 
-  setup(cards: GMCardBean<never>[][], controllers?: CardBaseController[]): void {
+  setup(cards: GMCardBean[][], controllers?: CardBaseController[]): void {
     this.cards = cards;
     this.cardControllers = controllers ?? cards.flat().map((c) => c.controller);
   }

@@ -50,6 +50,11 @@ export const gallerySections: GallerySection[] = [
     load: () => import('../../../crm_gm/gallery/TimeModel.gallery'),
   },
   {
+    id: 'gm-cards',
+    title: '总经理：卡片与图表',
+    load: () => import('../../../crm_gm/gallery/Cards.gallery'),
+  },
+  {
     id: 'device-cart',
     title: '设备选择',
     load: () => import('../../../borix_base/device_library/Cart.gallery'),
