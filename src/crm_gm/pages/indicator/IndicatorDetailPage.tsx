@@ -18,10 +18,9 @@ import { type DigistRow, type IndicatorInfoBean, ListDigistPanelModel } from './
 import { IndicatorListItemMixin } from './IndicatorListItem';
 import { dayEnd, dayStart, IndicatorRetrievalHandler, PICKER_TIME_TITLE, slashDay } from './IndicatorRetrievalHandler';
 import {
-  detailPageParams,
+  fetchDetailPage,
   queryFromRetrieve,
   readDetailArgs,
-  readDetailPage,
   searchArgsOf,
 } from './indicatorDetail';
 import { ListDigistPanel } from './ListDigistPanel';
@@ -123,16 +122,9 @@ export function IndicatorDetailPage({ args }: { args: unknown }) {
 
   const loadDatas = async (pageNum: number, pageSize: number): Promise<IndicatorInfoBean[] | null> => {
     setLoading(true);
-    let reply: Json | null = null;
-    await CrmInterface.instance.statisticsDataInfos<unknown>(
-      ServiceCallback((data) => {
-        if (isMap(data)) reply = data;
-      }),
-      detailPageParams(a, pageQuery.current, pageNum, pageSize),
-    );
+    const page = await fetchDetailPage(a, pageQuery.current, pageNum, pageSize);
     setLoading(false);
-    if (!reply) return null;
-    const page = readDetailPage(reply, pageNum);
+    if (!page) return null;
     if (page.digestRows.length > 0) digestSlots.add(page.list[0]!);
     if (pageNum === 1) {
       setDigestRows(page.digestRows);

@@ -1,3 +1,5 @@
+import { ServiceCallback } from '../../../vantor_service/ServiceCallback';
+import { CrmInterface } from '../../service/CrmInterface';
 import type { RetrievalSelection } from '../../views/table/RetrievalOption';
 import { TagBusinessType, TagBusinessTypes } from '../../beans/StatisticsTypes';
 import type { DigistRow } from './IndicatorInfoBean';
@@ -127,4 +129,21 @@ export function searchArgsOf(args: IndicatorDetailArgs, pageQuery: Json): Json {
     hintText: hintTextOf(args.businessType),
     params,
   };
+}
+
+/** One page of records for the page's conditions; null when no reply map arrived. */
+export async function fetchDetailPage(
+  args: IndicatorDetailArgs,
+  pageQuery: Json,
+  pageNum: number,
+  pageSize: number,
+): Promise<DetailPage | null> {
+  let reply: Json | null = null;
+  await CrmInterface.instance.statisticsDataInfos<unknown>(
+    ServiceCallback((data) => {
+      if (isMap(data)) reply = data;
+    }),
+    detailPageParams(args, pageQuery, pageNum, pageSize),
+  );
+  return reply ? readDetailPage(reply, pageNum) : null;
 }
