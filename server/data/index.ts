@@ -4,6 +4,7 @@ import { createCommonsData } from './commons';
 import { createCrmGmData } from './crm_gm';
 import { createDeviceCatalogueData } from './deviceCatalogue';
 import { createFormsData } from './forms';
+import { createGmStatisticsData } from './gmStatistics';
 import { createLoginData } from './login';
 import { createMessagesData } from './messages';
 import { createPhotoUploadData } from './photoUpload';
@@ -34,6 +35,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     deviceCatalogue: createDeviceCatalogueData(),
     forms: createFormsData(),
     boss: createBossData(),
+    gmStatistics: createGmStatisticsData(),
   };
 }
 

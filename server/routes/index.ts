@@ -5,6 +5,7 @@ import { commonUiRoutes } from './commonUi';
 import { gmRoutes } from './crm_gm';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { formRoutes } from './forms';
+import { gmStatisticsRoutes } from './gmStatistics';
 import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   formRoutes,
   reportingManagerRoutes,
   bossRoutes,
+  gmStatisticsRoutes,
 ];

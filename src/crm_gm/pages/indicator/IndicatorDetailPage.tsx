@@ -11,18 +11,23 @@ import { DefaultScaffold } from '../../../vantor_common/views/DefaultScaffold';
 import { ServiceCallback } from '../../../vantor_service/ServiceCallback';
 import { CrmInterface } from '../../service/CrmInterface';
 import { ImageUtil } from '../../utils/ImageUtil';
-import { RetrievalOption, type RetrievalOptionItem, RetrievalOptionItem as Item } from '../../views/table/RetrievalOption';
+import {
+  RetrievalOptionItem as Item,
+  RetrievalOption,
+  type RetrievalOptionItem,
+} from '../../views/table/RetrievalOption';
 import { RetrievalPanel } from '../../views/table/RetrievalPanel';
 import { IndicatorSearchPage } from '../search/IndicatorSearchPage';
 import { type DigistRow, type IndicatorInfoBean, ListDigistPanelModel } from './IndicatorInfoBean';
 import { IndicatorListItemMixin } from './IndicatorListItem';
-import { dayEnd, dayStart, IndicatorRetrievalHandler, PICKER_TIME_TITLE, slashDay } from './IndicatorRetrievalHandler';
 import {
-  fetchDetailPage,
-  queryFromRetrieve,
-  readDetailArgs,
-  searchArgsOf,
-} from './indicatorDetail';
+  dayEnd,
+  dayStart,
+  IndicatorRetrievalHandler,
+  PICKER_TIME_TITLE,
+  slashDay,
+} from './IndicatorRetrievalHandler';
+import { fetchDetailPage, queryFromRetrieve, readDetailArgs, searchArgsOf } from './indicatorDetail';
 import { ListDigistPanel } from './ListDigistPanel';
 
 type Json = Record<string, unknown>;
@@ -53,14 +58,21 @@ export function IndicatorDetailPage({ args }: { args: unknown }) {
   const timeRangePicker = (item: RetrievalOptionItem) => {
     if (!item.isCustom || !item.selected || !ctx) return;
     const held = isMap(item.value) ? item.value : null;
-    const from = item.title !== PICKER_TIME_TITLE && typeof held?.startDate === 'number' ? new Date(held.startDate) : undefined;
-    const to = item.title !== PICKER_TIME_TITLE && typeof held?.endDate === 'number' ? new Date(held.endDate) : undefined;
+    const from =
+      item.title !== PICKER_TIME_TITLE && typeof held?.startDate === 'number'
+        ? new Date(held.startDate)
+        : undefined;
+    const to =
+      item.title !== PICKER_TIME_TITLE && typeof held?.endDate === 'number'
+        ? new Date(held.endDate)
+        : undefined;
     let start: Date | null = null;
     let done = false;
     const restore = () => {
       if (done) return;
       // Cancelled: the panel and the next pages keep the range shown before.
-      if (lastTimeItem.current && lastTimeItem.current !== item) selection.set('timeRange', [lastTimeItem.current]);
+      if (lastTimeItem.current && lastTimeItem.current !== item)
+        selection.set('timeRange', [lastTimeItem.current]);
       rebuild((n) => n + 1);
     };
     void DatePicker.show(
@@ -168,13 +180,26 @@ export function IndicatorDetailPage({ args }: { args: unknown }) {
           onClick={openSearch}
           style={{ border: 0, background: 'transparent', padding: '0 16px', height: '100%' }}
         >
-          <img src={ImageUtil.getPackageAssetImage('resources/images/icon_search.png')} alt="" width={24} height={24} />
+          <img
+            src={ImageUtil.getPackageAssetImage('resources/images/icon_search.png')}
+            alt=""
+            width={24}
+            height={24}
+          />
         </button>,
       ]}
       body={
         <div style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
           <div
-            style={{ position: 'absolute', top: 38, left: 0, right: 0, bottom: 0, display: 'flex', padding: '0 12px' }}
+            style={{
+              position: 'absolute',
+              top: 38,
+              left: 0,
+              right: 0,
+              bottom: 0,
+              display: 'flex',
+              padding: '0 12px',
+            }}
           >
             <LoadListView<IndicatorInfoBean>
               controller={listController}
@@ -183,7 +208,9 @@ export function IndicatorDetailPage({ args }: { args: unknown }) {
               loadMore={loadDatas}
               emptyWidget={CrmCommonWidget.buildPageEmptyWidget()}
               itemBuilder={(i, item) =>
-                i === 0 && digestSlots.has(item) ? buildDigistPanel() : IndicatorListItemMixin.buildItem(ctx, item)
+                i === 0 && digestSlots.has(item)
+                  ? buildDigistPanel()
+                  : IndicatorListItemMixin.buildItem(ctx, item)
               }
             />
           </div>

@@ -1,4 +1,8 @@
-import { RetrievalOption, RetrievalOptionItem, type RetrievalSelection } from '../../views/table/RetrievalOption';
+import {
+  RetrievalOption,
+  RetrievalOptionItem,
+  type RetrievalSelection,
+} from '../../views/table/RetrievalOption';
 
 export const PICKER_TIME = 'pickerTime';
 export const PICKER_TIME_TITLE = '选择时间';

@@ -5,7 +5,9 @@ import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { DigistInfo, type ListDigistPanelModel } from './IndicatorInfoBean';
 
 const STRIP = color(0xff2b2f3a);
-const DIVIDER = <span style={{ width: 0.5, alignSelf: 'stretch', margin: '6px 0', background: color(0x33ffffff) }} />;
+const DIVIDER = (
+  <span style={{ width: 0.5, alignSelf: 'stretch', margin: '6px 0', background: color(0x33ffffff) }} />
+);
 
 function Figure({ item }: { item: DigistInfo }) {
   if (item.curr == null && item.target == null) {

@@ -19,8 +19,18 @@ const records = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ 
 describe('the detail page’s arguments', () => {
   it('reads texts as numbers and falls back to development for an unknown line', () => {
     expect(
-      readDetailArgs({ indicatorCode: 'signDeviceNum', companyId: '1001', businessType: '2', startDate: '5' }),
-    ).toMatchObject({ indicatorCode: 'signDeviceNum', companyId: 1001, businessType: TagBusinessType.sale, startDate: 5 });
+      readDetailArgs({
+        indicatorCode: 'signDeviceNum',
+        companyId: '1001',
+        businessType: '2',
+        startDate: '5',
+      }),
+    ).toMatchObject({
+      indicatorCode: 'signDeviceNum',
+      companyId: 1001,
+      businessType: TagBusinessType.sale,
+      startDate: 5,
+    });
     expect(readDetailArgs({ businessType: 'x', companyId: '1001,1002', fixParams: 3 })).toMatchObject({
       businessType: TagBusinessType.dev,
       companyId: null,
@@ -29,7 +39,11 @@ describe('the detail page’s arguments', () => {
   });
 
   it('builds the request with the panel’s choice last, so it replaces a fixed key', () => {
-    const a = readDetailArgs({ indicatorCode: 'c', companyId: 7, fixParams: { statisticsType: 1, scope: 9 } });
+    const a = readDetailArgs({
+      indicatorCode: 'c',
+      companyId: 7,
+      fixParams: { statisticsType: 1, scope: 9 },
+    });
     expect(detailPageParams(a, { scope: 2, userIds: '1,2' }, 3, 20)).toEqual({
       pageNum: 3,
       pageSize: 20,
@@ -43,7 +57,12 @@ describe('the detail page’s arguments', () => {
   });
 
   it('opens the search with the same conditions but without the chosen staff', () => {
-    const a = readDetailArgs({ indicatorName: '签约设备数', indicatorCode: 'c', businessType: 1, companyId: 7 });
+    const a = readDetailArgs({
+      indicatorName: '签约设备数',
+      indicatorCode: 'c',
+      businessType: 1,
+      companyId: 7,
+    });
     const pageQuery = { userIds: '1,2', scope: 2 };
     expect(searchArgsOf(a, pageQuery)).toEqual({
       navTitle: '搜索签约设备数',
@@ -82,7 +101,9 @@ describe('a page of records', () => {
       sent.push(params);
       const page = params.pageNum as number;
       (cb as ServiceCallback<unknown>).success(
-        page === 1 ? { headers: [{ key: '签约数', value: 30 }], contents: records(19) } : { contents: records(5, 20) },
+        page === 1
+          ? { headers: [{ key: '签约数', value: 30 }], contents: records(19) }
+          : { contents: records(5, 20) },
       );
       return null;
     });
@@ -171,8 +192,18 @@ describe('the filter groups', () => {
   it.each([
     ['visitCommunityNum', null, null, ['timeRange']],
     ['signDeviceNum', ['按小区', '按设备', '按项目'], null, ['timeRange', 'scope']],
-    ['finishTaskNum', ['按小区', '按任务', '按项目'], ['安装任务', '拆除任务', '验收任务'], ['timeRange', 'scope', 'type']],
-    ['privateCustomerNum', null, ['全部客户', '非AB客户', 'B级客户', 'A级客户', '跟进客户数'], ['timeRange', 'scope']],
+    [
+      'finishTaskNum',
+      ['按小区', '按任务', '按项目'],
+      ['安装任务', '拆除任务', '验收任务'],
+      ['timeRange', 'scope', 'type'],
+    ],
+    [
+      'privateCustomerNum',
+      null,
+      ['全部客户', '非AB客户', 'B级客户', 'A级客户', '跟进客户数'],
+      ['timeRange', 'scope'],
+    ],
   ])('%s', (code, scope, type, defaults) => {
     expect(IndicatorRetrievalHandler.scopeOptions(code)?.items.map((i) => i.title) ?? null).toEqual(scope);
     expect(IndicatorRetrievalHandler.typeOptions(code)?.items.map((i) => i.title) ?? null).toEqual(type);
@@ -186,7 +217,9 @@ describe('the filter groups', () => {
     ]);
     const open = IndicatorRetrievalHandler.defaultOptions('x', null, ms(2024, 5, 9), now);
     expect(open.get('timeRange')![0]!.title).toBe('截止到当前');
-    expect(IndicatorRetrievalHandler.defaultOptions('x', null, null, now).get('timeRange')![0]!.title).toBe('本周');
+    expect(IndicatorRetrievalHandler.defaultOptions('x', null, null, now).get('timeRange')![0]!.title).toBe(
+      '本周',
+    );
   });
 });
 

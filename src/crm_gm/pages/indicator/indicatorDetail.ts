@@ -1,7 +1,7 @@
 import { ServiceCallback } from '../../../vantor_service/ServiceCallback';
+import { TagBusinessType, TagBusinessTypes } from '../../beans/StatisticsTypes';
 import { CrmInterface } from '../../service/CrmInterface';
 import type { RetrievalSelection } from '../../views/table/RetrievalOption';
-import { TagBusinessType, TagBusinessTypes } from '../../beans/StatisticsTypes';
 import type { DigistRow } from './IndicatorInfoBean';
 import { IndicatorInfoBean } from './IndicatorInfoBean';
 import { PICKER_TIME } from './IndicatorRetrievalHandler';

@@ -141,7 +141,13 @@ export function BaseSearchPageState<T>(props: BaseSearchPageProps<T>) {
                 <span style={{ width: 8 }} />
               </>
             ) : null}
-            <img src={BaseImageUtil.getIconSearch()} alt="" width={20} height={20} style={{ flexShrink: 0 }} />
+            <img
+              src={BaseImageUtil.getIconSearch()}
+              alt=""
+              width={20}
+              height={20}
+              style={{ flexShrink: 0 }}
+            />
             <span style={{ width: 8, flexShrink: 0 }} />
             <input
               aria-label="搜索关键字"
@@ -247,7 +253,9 @@ export function BaseSearchPageState<T>(props: BaseSearchPageProps<T>) {
         <div style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
           <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
             <div style={{ height: 52, flexShrink: 0 }} />
-            <div style={{ flex: 1, minHeight: 0, padding: '0 16px', display: 'flex', flexDirection: 'column' }}>
+            <div
+              style={{ flex: 1, minHeight: 0, padding: '0 16px', display: 'flex', flexDirection: 'column' }}
+            >
               <LoadListView<T>
                 controller={refreshController}
                 pageSize={20}

@@ -12,7 +12,12 @@ type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v != null && typeof v === 'object' && !Array.isArray(v);
 
 /** The request of one search page: paging and keyword, then the opener's conditions over them. */
-export function indicatorSearchParams(params: Json, keyword: string | null, pageNum: number, pageSize: number) {
+export function indicatorSearchParams(
+  params: Json,
+  keyword: string | null,
+  pageNum: number,
+  pageSize: number,
+) {
   return { pageNum, pageSize, source: 'app', keyword, ...params };
 }
 
@@ -21,7 +26,9 @@ export async function loadIndicatorSearch(params: Json): Promise<IndicatorInfoBe
   let out: IndicatorInfoBean[] | null = null;
   await CrmInterface.instance.statisticsDataInfos<unknown>(
     ServiceCallback((data) => {
-      out = isMap(data) ? IndicatorInfoBean.fromJsons(Array.isArray(data.contents) ? data.contents : []) : null;
+      out = isMap(data)
+        ? IndicatorInfoBean.fromJsons(Array.isArray(data.contents) ? data.contents : [])
+        : null;
     }),
     params,
   );

@@ -26,7 +26,11 @@ export class SearchViewModel extends ChangeNotifier {
  * The field's width once the bar has its size: everything the rest of the bar leaves on a bar as
  * wide as the screen. Null when it was worked out before or nothing changes.
  */
-export function measuredFieldWidth(vm: SearchViewModel, barWidth: number, deviceWidth: number): number | null {
+export function measuredFieldWidth(
+  vm: SearchViewModel,
+  barWidth: number,
+  deviceWidth: number,
+): number | null {
   if (vm.isMeasured) return null;
   vm.isMeasured = true;
   const next = deviceWidth - (barWidth - vm.tfWidth);

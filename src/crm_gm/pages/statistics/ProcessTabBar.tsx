@@ -29,7 +29,14 @@ export function buildTab(config: TabConfig, selected: boolean) {
       >
         {config.title}
       </span>
-      <span style={{ width: 16, height: 3, borderRadius: 2, background: selected ? color(ACCENT) : 'transparent' }} />
+      <span
+        style={{
+          width: 16,
+          height: 3,
+          borderRadius: 2,
+          background: selected ? color(ACCENT) : 'transparent',
+        }}
+      />
     </div>
   );
 }

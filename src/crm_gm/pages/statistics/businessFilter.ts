@@ -97,15 +97,10 @@ export class BusinessFilterState {
     return list;
   }
 
+  /** The company list has loaded; an empty or failed one means all companies (an empty id list). */
   onCompaniesLoaded(nonEmpty: boolean): void {
     this.companyLoading = false;
-    if (nonEmpty) {
-      this.awaitCompanies = true;
-      return;
-    }
-    // No companies (none, or the list failed): the queries go out for all, with an empty id list.
-    this.companies ??= [];
-    this.callback();
+    if (nonEmpty) this.awaitCompanies = true;
   }
 
   onCompanies(ids: unknown[]): void {

@@ -81,7 +81,9 @@ function readReply(
 }
 
 /** The statistics tab of the development and engineering lines: the first column is the x axis. */
-export function solveCommonResponseData(data: Json): { lineData: DashboardBean[]; tableBean: TableInfoBean } | null {
+export function solveCommonResponseData(
+  data: Json,
+): { lineData: DashboardBean[]; tableBean: TableInfoBean } | null {
   const r = readReply(data, 0, false, (_code, title) => title !== '');
   return r ? { lineData: [...r.series.values()], tableBean: r.table } : null;
 }
@@ -157,12 +159,7 @@ export function indicatorDetailArgs(bean: OverviewBean, businessType: number, qu
 }
 
 /** The parameters of a statistics or ranking request. */
-export function statisticsParams(
-  query: Json,
-  statisticsType: number,
-  category: string,
-  type: 1 | 2,
-): Json {
+export function statisticsParams(query: Json, statisticsType: number, category: string, type: 1 | 2): Json {
   const base: Json = { ...query, statisticsType };
   if (type === 2) Object.assign(base, { pageNum: 1, pageSize: 10000 });
   return { ...base, source: 'app', category, type };

@@ -38,7 +38,13 @@ export function getStatusWidget(statusName: string | null | undefined): ReactNod
 function Heading({ name, keyword }: { name: string; keyword: string }) {
   const text = breakable(name);
   const key = breakable(keyword);
-  const style: CSSProperties = { fontSize: sp(16), fontWeight: 600, color: color(0xd9000000), flex: 1, minWidth: 0 };
+  const style: CSSProperties = {
+    fontSize: sp(16),
+    fontWeight: 600,
+    color: color(0xd9000000),
+    flex: 1,
+    minWidth: 0,
+  };
   if (findKeyword(key, text)) {
     return (
       <div data-testid="gm-todo-heading" style={style}>
@@ -71,7 +77,9 @@ export function TodoListItem({
             <Heading name={bean.itemName ?? ''} keyword={keyword} />
             {getStatusWidget(bean.statusName)}
           </div>
-          <span style={{ fontSize: sp(14), color: color(0xa6000000), ...twoLines }}>{bean.content ?? ''}</span>
+          <span style={{ fontSize: sp(14), color: color(0xa6000000), ...twoLines }}>
+            {bean.content ?? ''}
+          </span>
           {bean.typeName ? (
             <span data-testid="gm-todo-kind" style={{ alignSelf: 'flex-start' }}>
               <TextTagView

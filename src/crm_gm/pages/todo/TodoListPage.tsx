@@ -4,8 +4,8 @@ import { useBuildContext } from '../../../platform/navigator';
 import { LoadListView } from '../../../vantor_common/list/LoadListView';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { DefaultScaffold } from '../../../vantor_common/views/DefaultScaffold';
-import { ImageUtil } from '../../utils/ImageUtil';
 import type { TabConfig } from '../../beans/StatisticsTypes';
+import { ImageUtil } from '../../utils/ImageUtil';
 import { FilterBean } from '../search/SearchViewModel';
 import { ProcessTabBar } from '../statistics/ProcessTabBar';
 import { TODO_KINDS, type TodoListBean } from './TodoListBean';
@@ -61,7 +61,12 @@ export function TodoListPage() {
           onClick={openSearch}
           style={{ border: 0, background: 'transparent', padding: '0 16px', height: '100%' }}
         >
-          <img src={ImageUtil.getPackageAssetImage('resources/images/icon_search.png')} alt="" width={24} height={24} />
+          <img
+            src={ImageUtil.getPackageAssetImage('resources/images/icon_search.png')}
+            alt=""
+            width={24}
+            height={24}
+          />
         </button>,
       ]}
       body={

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import type { PageBuilder } from '../../../vantor_common/router/PageRoutes';
-import { LinkArgs } from '../../../vantor_common/router/PageRoutes';
 import { useBuildContext } from '../../../platform/navigator';
 import { renderWithNavigator } from '../../../vantor_common/base/testRender';
 import { mockListLayout } from '../../../vantor_common/list/testLayout';
 import { ModuleApi } from '../../../vantor_common/module/ModuleApi';
 import { ModuleApiManager } from '../../../vantor_common/module/ModuleApiManager';
+import type { PageBuilder } from '../../../vantor_common/router/PageRoutes';
+import { LinkArgs } from '../../../vantor_common/router/PageRoutes';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import type { ServiceCallback } from '../../../vantor_service/ServiceCallback';
 import { CrmInterface } from '../../service/CrmInterface';
-import { IndicatorListItemMixin } from '../indicator/IndicatorListItem';
 import { IndicatorInfoBean } from '../indicator/IndicatorInfoBean';
+import { IndicatorListItemMixin } from '../indicator/IndicatorListItem';
 import { IndicatorSearchPage } from '../search/IndicatorSearchPage';
 import { TodoListBean, todoTypeOf } from './TodoListBean';
 import { TodoListItemMixin } from './TodoListItem';
@@ -37,7 +37,10 @@ class DevModule extends ModuleApi {
     super('crm_dev');
   }
   getMethod(method: string) {
-    return () => void this.calls.push(method);
+    return async () => {
+      this.calls.push(method);
+      return true;
+    };
   }
 }
 
@@ -93,9 +96,11 @@ describe('a to-do item', () => {
       </>
     ));
     const [first, second] = screen.getAllByTestId('gm-todo-heading');
-    expect(within(first!).getAllByTestId('matching-keyword').map((e) => e.textContent?.replace(/\u200b/g, ''))).toEqual([
-      'abc',
-    ]);
+    expect(
+      within(first!)
+        .getAllByTestId('matching-keyword')
+        .map((e) => e.textContent?.replace(/\u200b/g, '')),
+    ).toEqual(['abc']);
     expect(within(second!).queryByTestId('matching-keyword')).toBeNull();
     // An empty kind shows no tag.
     expect(screen.queryAllByTestId('gm-todo-kind')).toHaveLength(0);
@@ -112,7 +117,9 @@ describe('a to-do item', () => {
     const { nav } = renderWithNavigator(() => (
       <>
         <Card json={{ itemName: '甲', route: 'qrouter://vantor/debug/settings' }} />
-        <Card json={{ itemName: '乙', route: 'qrouter://vantor/crm/dev/contract/detail?pageArgs={"id":3}' }} />
+        <Card
+          json={{ itemName: '乙', route: 'qrouter://vantor/crm/dev/contract/detail?pageArgs={"id":3}' }}
+        />
         <Card json={{ itemName: '丙', route: '' }} />
       </>
     ));
@@ -168,7 +175,9 @@ describe('the to-do list page', () => {
   });
 
   it('a kind of no known key is asked for as type -1', () => {
-    expect([todoTypeOf('backlog'), todoTypeOf('alreadySentBacklog'), todoTypeOf('other')]).toEqual([1, 3, -1]);
+    expect([todoTypeOf('backlog'), todoTypeOf('alreadySentBacklog'), todoTypeOf('other')]).toEqual([
+      1, 3, -1,
+    ]);
   });
 });
 
@@ -182,7 +191,11 @@ describe('the indicator search page', () => {
     });
     renderWithNavigator(() => (
       <IndicatorSearchPage
-        args={{ navTitle: '搜索签约设备数', hintText: '请输入小区/项目名称', params: { indicator: 'c', source: 'web' } }}
+        args={{
+          navTitle: '搜索签约设备数',
+          hintText: '请输入小区/项目名称',
+          params: { indicator: 'c', source: 'web' },
+        }}
       />
     ));
     await act(async () => vi.advanceTimersByTimeAsync(10));
@@ -204,10 +217,17 @@ describe('a record card', () => {
   it('leaves 8 under a bare title and 12 with lines; a level-A customer shows the picture', () => {
     renderWithNavigator(() => (
       <>
-        {IndicatorListItemMixin.buildItem(null, IndicatorInfoBean.fromJson({ title: '甲', tagName: 'A级客户' }))}
         {IndicatorListItemMixin.buildItem(
           null,
-          IndicatorInfoBean.fromJson({ title: '乙', tagName: '重点', top: [{ key: '地址', value: '澜湾路' }] }),
+          IndicatorInfoBean.fromJson({ title: '甲', tagName: 'A级客户' }),
+        )}
+        {IndicatorListItemMixin.buildItem(
+          null,
+          IndicatorInfoBean.fromJson({
+            title: '乙',
+            tagName: '重点',
+            top: [{ key: '地址', value: '澜湾路' }],
+          }),
         )}
       </>
     ));

@@ -64,6 +64,10 @@ export function tabTextOf(selection: RetrievalSelection, option: RetrievalOption
 /** The values of the chosen items by key, in order. */
 export function selectionValues(selection: RetrievalSelection): Map<string, unknown[]> {
   const out = new Map<string, unknown[]>();
-  for (const [key, items] of selection) out.set(key, items.map((i) => i.value));
+  for (const [key, items] of selection)
+    out.set(
+      key,
+      items.map((i) => i.value),
+    );
   return out;
 }

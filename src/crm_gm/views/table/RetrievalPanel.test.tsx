@@ -20,7 +20,12 @@ function setup(initial: RetrievalSelection = new Map()) {
     (i) => picked.push(i.title),
   );
   const scope = new RetrievalOption('scope', '范围', [item('按小区', 1), item('按项目', 3)]);
-  const staff = new RetrievalOption('userIds', '员工', [item('王芳', 1), item('刘洋', 2), item('陈静', 3)], true);
+  const staff = new RetrievalOption(
+    'userIds',
+    '员工',
+    [item('王芳', 1), item('刘洋', 2), item('陈静', 3)],
+    true,
+  );
   render(
     <RetrievalPanel
       initSelectOptions={initial}
@@ -53,7 +58,9 @@ describe('the retrieval panel', () => {
     fireEvent.click(tab('时间'));
     fireEvent.click(within(screen.getByRole('listbox')).getByText('本月'));
     expect(picked).toEqual(['本月']);
-    expect(reports.slice(1)).toEqual([{ isInit: false, values: { timeRange: [{ startDate: 3, endDate: 4 }] } }]);
+    expect(reports.slice(1)).toEqual([
+      { isInit: false, values: { timeRange: [{ startDate: 3, endDate: 4 }] } },
+    ]);
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(tab('时间').textContent).toBe('本月');
   });

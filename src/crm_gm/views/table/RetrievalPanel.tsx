@@ -185,7 +185,13 @@ export function RetrievalPanel({
   return (
     <div
       data-testid="gm-retrieval-panel"
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', display: 'flex', flexDirection: 'column' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div
         role="tablist"

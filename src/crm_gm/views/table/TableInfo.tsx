@@ -8,12 +8,12 @@ import { DensityUtils } from '../../../vantor_common/screen/DensityUtils';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { LogUtils } from '../../../vantor_common/utils/LogUtils';
 
-export { TableInfoBean };
 export {
   CustomSizeChangeLayoutListener,
   CustomSizeChangeLayoutNotification,
   CustomSizeChangeLayoutNotifier,
 } from '../../../borix_base/views/CustomSizeChangeLayoutNotifier';
+export { TableInfoBean };
 
 export const PREVIEW_TITLE = '指标说明';
 export const EMPTY_TEXT = '暂无信息';
@@ -90,7 +90,10 @@ export function TableInfo(props: TableInfoProps) {
     tableMargin = isPreviewMode ? all(0) : all(16),
   } = props;
   const ctx = useBuildContext();
-  const columns = useMemo(() => solveColumns(data, [...data.rows], showIndex)?.cells ?? [], [data, showIndex]);
+  const columns = useMemo(
+    () => solveColumns(data, [...data.rows], showIndex)?.cells ?? [],
+    [data, showIndex],
+  );
   const models = useMemo(() => columns.map(() => new TableColumnBean()), [columns]);
   const [widths, setWidths] = useState<number[] | null>(null);
   const [fits, setFits] = useState(false);
@@ -131,7 +134,13 @@ export function TableInfo(props: TableInfoProps) {
   const grid =
     columns.length === 0 ? (
       <div
-        style={{ padding: 24, textAlign: 'center', fontSize: sp(12), color: color(0x73000000), background: '#fff' }}
+        style={{
+          padding: 24,
+          textAlign: 'center',
+          fontSize: sp(12),
+          color: color(0x73000000),
+          background: '#fff',
+        }}
       >
         {EMPTY_TEXT}
       </div>
@@ -237,7 +246,10 @@ export function TableInfo(props: TableInfoProps) {
       });
 
   return (
-    <div data-testid="gm-table-info" style={{ maxHeight, display: 'flex', flexDirection: 'column', ...decoration }}>
+    <div
+      data-testid="gm-table-info"
+      style={{ maxHeight, display: 'flex', flexDirection: 'column', ...decoration }}
+    >
       {isPreviewMode ? (
         <div
           style={{
