@@ -67,3 +67,66 @@ test('the combined chart scrolls sideways with its axis labels in place', async 
   await expect(tags).toHaveCount(3);
   await shot(page, 'cards-05-combined');
 });
+
+test('tips, tag rows, the pie, the ranking and the digest', async ({ page }) => {
+  await page.goto('/gallery.html#gm-views');
+  const marquee = page.getByTestId('gm-marquee');
+  await expect(marquee).toBeVisible();
+  const chosen = page.getByTestId('gm-gallery-chosen');
+  await expect(chosen).toHaveText('time=[0] company=[1,2] user=[]');
+  await page.getByRole('button', { name: '澜湾物业服务有限公司' }).click();
+  await expect(chosen).toContainText('company=[2]');
+  await page.getByRole('button', { name: /展开/ }).click();
+  await page.getByRole('button', { name: '本年' }).click();
+  await expect(chosen).toContainText('time=[5]');
+  await shot(page, 'views-01-tags');
+
+  // A slice tap shows that slice's value and name in the middle; a tap in the centre clears it.
+  const pie = page.getByTestId('gm-pie');
+  await pie.scrollIntoViewIfNeeded();
+  const middle = page.getByTestId('gm-pie-middle');
+  await expect(middle).toHaveText('980 设备总数');
+  const box = await pie.boundingBox();
+  if (!box) throw new Error('no pie');
+  // Up and right of the centre: the first slice (门禁, 420 of 980).
+  await page.mouse.click(box.x + 150 + 50, box.y + 130 - 60);
+  await expect(pie).toHaveAttribute('data-selected', '门禁');
+  await expect(middle).toHaveText('420 门禁');
+  await shot(page, 'views-02-pie-selected');
+  await page.mouse.click(box.x + 150, box.y + 130);
+  await expect(pie).toHaveAttribute('data-selected', '');
+
+  const ranking = page.getByTestId('gm-ranking');
+  await ranking.scrollIntoViewIfNeeded();
+  const red = ranking.getByTestId('gm-rank-page-red');
+  await expect(red.getByTestId('gm-rank-row')).toHaveCount(5);
+  await expect(red.getByTestId('gm-rank-value')).toHaveText(['1,000.0', '12.0', '3.5', '0.6', '0.2']);
+  // A value below 1 still has a bar.
+  const bar = await red.getByTestId('gm-rank-bar').nth(4).boundingBox();
+  expect(bar?.width ?? 0).toBeGreaterThan(0);
+  await shot(page, 'views-03-ranking');
+  await ranking.getByTestId('gm-rank-page-black').scrollIntoViewIfNeeded();
+  await expect(ranking.getByTestId('gm-rank-dot').nth(1)).toHaveAttribute('aria-current', 'true');
+
+  const digest = page.getByTestId('gm-digest');
+  await digest.scrollIntoViewIfNeeded();
+  await expect(digest.getByTestId('gm-digest-value')).toHaveText(['1,235', '860', '暂无', '42']);
+  await digest.getByTestId('gm-digest-cell').nth(0).click();
+  await expect(page.getByTestId('gm-gallery-digest-tap')).toHaveText('');
+  await digest.getByTestId('gm-digest-cell').nth(3).click();
+  await expect(page.getByTestId('gm-gallery-digest-tap')).toHaveText('一个很长很长很长的指标名称');
+  await shot(page, 'views-04-digest');
+
+  // The week's tip: "本周不再提醒" hides the bar, also when the section opens again.
+  await marquee.scrollIntoViewIfNeeded();
+  await marquee.getByTestId('gm-marquee-line').and(page.locator('[data-current="true"]')).click();
+  await expect(page.getByText('本周要点')).toBeVisible();
+  await motionEnded(page);
+  await shot(page, 'views-05-tip-dialog');
+  await page.getByRole('button', { name: '本周不再提醒' }).click();
+  await expect(marquee).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('gm-gallery-chosen')).toContainText('company=[1,2]');
+  await page.waitForTimeout(600);
+  await expect(page.getByTestId('gm-marquee')).toHaveCount(0);
+});

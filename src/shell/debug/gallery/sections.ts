@@ -55,6 +55,11 @@ export const gallerySections: GallerySection[] = [
     load: () => import('../../../crm_gm/gallery/Cards.gallery'),
   },
   {
+    id: 'gm-views',
+    title: '总经理：饼图、排行与标签',
+    load: () => import('../../../crm_gm/gallery/Views.gallery'),
+  },
+  {
     id: 'device-cart',
     title: '设备选择',
     load: () => import('../../../borix_base/device_library/Cart.gallery'),
