@@ -64,4 +64,9 @@ export const gallerySections: GallerySection[] = [
     title: '设备选择',
     load: () => import('../../../borix_base/device_library/Cart.gallery'),
   },
+  {
+    id: 'gm-statistics',
+    title: '总经理：业务统计与待办',
+    load: () => import('../../../crm_gm/gallery/Statistics.gallery'),
+  },
 ];
