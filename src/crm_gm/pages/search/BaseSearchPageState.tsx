@@ -151,7 +151,7 @@ export function BaseSearchPageState<T>(props: BaseSearchPageProps<T>) {
             <span style={{ width: 8, flexShrink: 0 }} />
             <input
               aria-label="搜索关键字"
-              type="search"
+              type="text"
               enterKeyHint="search"
               // The page is opened to search: the field takes the focus at once.
               autoFocus
@@ -165,9 +165,9 @@ export function BaseSearchPageState<T>(props: BaseSearchPageProps<T>) {
                 }
               }}
               style={{
-                width: vm.tfWidth,
+                // The measured width is the field's start; it grows into the room the bar leaves.
+                flex: `1 1 ${vm.tfWidth}px`,
                 minWidth: 0,
-                flexShrink: 1,
                 border: 0,
                 outline: 0,
                 background: 'transparent',
