@@ -48,6 +48,9 @@ export class StatisticsLoader {
     this.view.tableBean = null;
     this.changed();
     const category = TagBusinessTypes.category(this.businessType);
+    // One load asks both requests for the same query; a newer one follows it.
+    const query = this.query;
+    const statisticsType = this.statisticsType;
     await CrmInterface.instance.statisticsDatas<unknown>(
       ServiceCallback((data) => {
         if (!isMap(data)) return;
@@ -60,17 +63,17 @@ export class StatisticsLoader {
         }
         this.changed();
       }),
-      statisticsParams(this.query, this.statisticsType, category, 1),
+      statisticsParams(query, statisticsType, category, 1),
     );
     if (indicatorRefresh) {
-      const scope = this.query.scope;
+      const scope = query.scope;
       await CrmInterface.instance.statisticsDataInfoIndicator<unknown>(
         ServiceCallback((data) => {
           if (!Array.isArray(data)) return;
           this.view.indicators = readIndicators(data, scope);
           this.changed();
         }),
-        statisticsParams(this.query, this.statisticsType, category, 1),
+        statisticsParams(query, statisticsType, category, 1),
       );
     }
     this.isLoading = false;
