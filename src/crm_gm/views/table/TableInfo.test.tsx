@@ -10,12 +10,15 @@ const bean = () =>
 
 describe('the module’s information table', () => {
   it('shows headings, "--" for a missing value and counts its rows', () => {
-    renderWithNavigator(() => <TableInfo heightRatio={0.5} showIndex={false} data={bean()} maxHeight={300} />);
+    renderWithNavigator(() => (
+      <TableInfo heightRatio={0.5} showIndex={false} data={bean()} maxHeight={300} />
+    ));
     const grid = screen.getByTestId('gm-table-grid');
-    expect(within(grid).getAllByTestId('gm-table-column').map((c) => c.textContent)).toEqual([
-      '得分区间90-10060-89',
-      '等级优秀--',
-    ]);
+    expect(
+      within(grid)
+        .getAllByTestId('gm-table-column')
+        .map((c) => c.textContent),
+    ).toEqual(['得分区间90-10060-89', '等级优秀--']);
     expect(screen.getByTestId('gm-table-footer').textContent).toBe('共2条数据');
   });
 
