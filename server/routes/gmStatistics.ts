@@ -143,9 +143,11 @@ function rangeOf(q: Q, now: number): { start: number; end: number } | null {
 }
 
 function statistics(store: Store, session: Session, q: Q, now: number) {
-  const inds = statIndicators[q.category];
   const range = rangeOf(q, now);
-  if (!inds || !range) return null;
+  if (!range) return null;
+  // A category of no line has no statistics.
+  const inds = statIndicators[q.category];
+  if (!inds) return { headers: [], values: [] };
   const cumulative = q.statisticsType === 2;
   const shown = q.category === 'saleProcess' ? inds : inds.filter((i) => i.code !== 'privateCustomerNum');
   const national = q.businessType === 2 ? 1.8 : 1;
@@ -184,9 +186,9 @@ function statistics(store: Store, session: Session, q: Q, now: number) {
 }
 
 function totals(store: Store, session: Session, q: Q, now: number) {
-  const inds = statIndicators[q.category];
+  const inds = statIndicators[q.category] ?? [];
   const range = rangeOf(q, now);
-  if (!inds || !range) return null;
+  if (!range) return null;
   const subjects = subjectsOf(store, session, { ...q, scope: q.scope === 3 ? 3 : 2 });
   return inds.map((ind) => ({
     name: ind.name,
