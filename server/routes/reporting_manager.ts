@@ -8,6 +8,7 @@ import {
   type ReportUser,
   ymd,
 } from '../data/reporting_manager';
+import { dateCard, indicatorItem } from '../data/reportReading';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import type { Session } from '../sessions';
@@ -123,19 +124,34 @@ const PAGE_KEYS = {
   total: 'total',
 };
 
-function reportDays(data: ReportData, t: ReportTemplate, u: ReportUser, mine: boolean) {
+/** The template's reporting days of the user's reports (written or received), newest first, within the range. */
+function reportDays(
+  data: ReportData,
+  t: ReportTemplate,
+  u: ReportUser,
+  mine: boolean,
+  range: { beginDate?: string; endDate?: string },
+) {
   const own = data.reports.filter(
     (r) =>
       r.templateId === t.templateId &&
-      (mine ? r.userId === u.userId : r.recipients.some((x) => x.userId === u.userId)),
+      (mine ? r.userId === u.userId : r.recipients.some((x) => x.userId === u.userId)) &&
+      (!range.beginDate || r.date >= range.beginDate) &&
+      (!range.endDate || r.date <= range.endDate),
   );
   return [...new Set(own.map((r) => r.date))]
     .sort()
     .reverse()
-    .map((date) => ({ date, count: own.filter((r) => r.date === date).length }));
+    .map((date) => dateCard(t, date, data.reports, data.comments));
 }
 
-const listQuery = { templateId: int(), pageNum: optInt(1), pageSize: optInt(10) };
+const listQuery = {
+  templateId: int(),
+  pageNum: optInt(1),
+  pageSize: optInt(10),
+  beginDate: optDay(),
+  endDate: optDay(),
+};
 
 /** The report service: templates, reports, comments, readers, submission status and the summary. */
 export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelope, [
@@ -223,12 +239,16 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
       submitDate: r.submitDate,
       userView: { realName: nameOf(data, r.userId), userId: r.userId },
       readUserNames: r.readers,
-      items: (t?.fields ?? []).map((f) => ({
-        icon: '',
-        title: f.title,
-        type: f.type,
-        value: r.value[f.fieldKey] ?? '',
-      })),
+      // The answers as texts, then the report's figures.
+      items: [
+        ...(t?.fields ?? []).map((f) => ({
+          icon: '',
+          title: f.title,
+          type: 'text',
+          value: r.value[f.fieldKey] ?? '',
+        })),
+        indicatorItem(r, data.comments),
+      ],
       comments: data.comments
         .filter((m) => m.reportId === r.id)
         .map(({ id, userId, useName, content, submitDate }) => ({
@@ -329,19 +349,26 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
     return ok(true);
   }),
 
-  // Who has submitted for a template and day; the list card narrows it to one user with type 1.
+  // Who has submitted for a template and day. The list cards ask with a type: 1 the user's own
+  // reports, 2 those the user received (of one employee when userId is given).
   get(
     `${P}/report/submit/list`,
     { query: { templateId: int(), date: day(), type: optInt(), userId: optInt() } },
-    ({ store, query }) => {
+    ({ store, session, query }) => {
       const data = rm(store);
       const t = templateOf(data, query.templateId);
       if (!t) return fail(BAD, '模版不存在');
-      const one = query.type === 1 && query.userId != null && query.userId >= 0;
+      const uid = me(data, session).userId;
+      const employee = query.userId != null && query.userId >= 0 ? query.userId : null;
       return ok(
         data.reports
           .filter((r) => r.templateId === t.templateId && r.date === query.date)
-          .filter((r) => !one || r.userId === query.userId)
+          .filter((r) => query.type !== 1 || r.userId === uid)
+          .filter(
+            (r) =>
+              query.type !== 2 ||
+              (r.recipients.some((x) => x.userId === uid) && (employee == null || r.userId === employee)),
+          )
           .map((r) => submission(data, r)),
       );
     },
@@ -363,7 +390,7 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
     if (!t) return fail(BAD, '模版不存在');
     return ok(
       paged(
-        reportDays(data, t, me(data, session), false),
+        reportDays(data, t, me(data, session), false, query),
         { page: query.pageNum, pageSize: query.pageSize },
         PAGE_KEYS,
       ),
@@ -376,7 +403,7 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
     if (!t) return fail(BAD, '模版不存在');
     return ok(
       paged(
-        reportDays(data, t, me(data, session), true),
+        reportDays(data, t, me(data, session), true, query),
         { page: query.pageNum, pageSize: query.pageSize },
         PAGE_KEYS,
       ),

@@ -3,6 +3,7 @@ import { reportEnvironment } from '../borix_base/account/SysTypeExtension';
 import { UserManager } from '../borix_base/account/UserManager';
 import { color } from '../platform/color';
 import { type BuildContext, PageRoute, useBuildContext } from '../platform/navigator';
+import { QRouter } from '../vantor_common/router/QRouter';
 import { commonHeaders } from '../vantor_common/service/CommonHeaders';
 import { ServiceConfig } from '../vantor_common/service/ServiceConfig';
 import { RMEnvironment } from './module';
@@ -205,6 +206,18 @@ export default function ReportViewsGallery() {
               () => <RankWeb />,
             )
           }
+        />
+        <Btn
+          label="日报列表"
+          onClick={() =>
+            QRouter.pushName(ctx, RMRoutes.templateReportList, {
+              arguments: { templateId: 1, name: '日报', isEditable: true },
+            })
+          }
+        />
+        <Btn
+          label="汇报详情"
+          onClick={() => QRouter.pushName(ctx, RMRoutes.reportInfo, { arguments: { reportId: 100 } })}
         />
         <Btn
           label="排行榜（外部地址）"

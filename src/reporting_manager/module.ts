@@ -1,7 +1,7 @@
 import { reportModuleHooks } from '../borix_base/account/reportModuleHooks';
 import type { BuildContext } from '../platform/navigator';
 import { lazyPage } from '../vantor_common/router/lazyPage';
-import type { PageRoutes } from '../vantor_common/router/PageRoutes';
+import { LinkArgs, type PageRoutes } from '../vantor_common/router/PageRoutes';
 import { RMRoutes } from './routes';
 
 /** The report service's environments; the environment picks its base URL. */
@@ -22,6 +22,11 @@ export function getReportPageRoutes(): PageRoutes {
   routes ??= {
     [RMRoutes.setting]: lazyPage(() => import('./page/configs/SettingDetailPage')),
     [RMRoutes.rankWeb]: lazyPage(() => import('./page/report/RankWeb')),
+    // Reached from links (messages, digests), with the report's id only.
+    [RMRoutes.reportInfo]: lazyPage(() => import('./page/detail/ReportInfoPage'), {
+      fromLink: LinkArgs.map({ reportId: 'int' }),
+    }),
+    [RMRoutes.templateReportList]: lazyPage(() => import('./page/list/TemplateReportListPage')),
   };
   return routes;
 }

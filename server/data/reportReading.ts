@@ -1,0 +1,54 @@
+/** How the report service shows what was written: date cards of a list, and a report's figures. */
+import type { DemoReport, ReportComment, ReportTemplate } from './reporting_manager';
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
+/** The link of a date's submission status, as the firm's servers write it. */
+export function situationLink(isCommit: boolean): string {
+  return `qrouter://vantor/resporting/manager/template/reportlist/situration?pageArgs=${encodeURIComponent(
+    JSON.stringify({ isCommit }),
+  )}`;
+}
+
+/** The weekday of a yyyy-MM-dd day. */
+export function weekOf(date: string): string {
+  const [y, m, d] = date.split('-').map(Number);
+  return WEEKDAYS[new Date(Date.UTC(y ?? 0, (m ?? 1) - 1, d ?? 1)).getUTCDay()] ?? '';
+}
+
+/** One date card of a template's list: who has submitted of those who should, and the comments. */
+export function dateCard(
+  t: ReportTemplate,
+  date: string,
+  all: readonly DemoReport[],
+  comments: readonly ReportComment[],
+) {
+  const done = all.filter((r) => r.templateId === t.templateId && r.date === date);
+  const said = comments.filter((c) => done.some((r) => r.id === c.reportId)).length;
+  return {
+    dateId: date,
+    name: t.name,
+    templateId: t.templateId,
+    week: weekOf(date),
+    items: [
+      { title: '已提交', data: `${done.length}/${t.senders.length}`, router: situationLink(true) },
+      { title: '未提交', data: Math.max(0, t.senders.length - done.length), router: situationLink(false) },
+      { title: '评论', data: said, router: null },
+    ],
+  };
+}
+
+/** A report's figures: how much of its text was filled in and how many comments it has. */
+export function indicatorItem(r: DemoReport, comments: readonly ReportComment[]) {
+  const filled = Object.values(r.value).filter((v) => v.trim() !== '').length;
+  return {
+    icon: '',
+    title: '汇报数据',
+    type: 'indicator',
+    value: [
+      { title: '填写项', data: `${filled}/${Object.keys(r.value).length}`, router: '' },
+      { title: '评论数', data: String(comments.filter((c) => c.reportId === r.id).length), router: '' },
+      { title: '已读人数', data: String(r.readers.length), router: '' },
+    ],
+  };
+}
