@@ -131,6 +131,14 @@ test('the to-do list: three tabs, and the search on the open tab’s kind', asyn
   await storeSignedInUser(page, request);
   const todos = recordQueries(page, 'overview/getItemList');
   await openGallery(page);
+  // The module's information table: its footer opens the turned preview with the index column.
+  await page.getByTestId('gm-table-footer').click();
+  const preview = page.getByTestId('gm-table-preview');
+  await expect(preview.getByText('指标说明')).toBeVisible();
+  await expect(preview.getByTestId('gm-table-column').first()).toContainText('序号');
+  await shot(page, '10-table-preview');
+  await preview.getByRole('button', { name: '关闭' }).click();
+  await expect(preview).toHaveCount(0);
   await page.getByRole('button', { name: '待办事项' }).click();
   await expect(page.getByTestId('gm-todo').first()).toBeVisible();
   expect(todos.map((q) => q.get('type'))).toEqual(['1']);

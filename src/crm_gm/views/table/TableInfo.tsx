@@ -208,10 +208,11 @@ export function TableInfo(props: TableInfoProps) {
             }
           }}
           style={{
+            // Inside the body's hairline border, so it lies exactly on the grid's own heading.
             position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
+            top: 0.5,
+            left: 0.5,
+            right: 0.5,
             overflowX: fits ? 'hidden' : 'auto',
             border: fits ? undefined : LINE,
             scrollbarWidth: 'none',
@@ -313,18 +314,28 @@ function Preview({ data, width }: { data: TableInfoBean; width: number }) {
         data-testid="gm-table-preview"
         onClick={(e) => e.stopPropagation()}
         style={{
+          // A screen-high, screen-wide box turned a quarter clockwise about its centre.
           position: 'absolute',
           width: h,
-          maxHeight: w,
+          height: w,
           left: (w - h) / 2,
-          top: (h - w) / 2 + (w - Math.min(w, width)) / 2,
+          top: (h - w) / 2,
           transform: 'rotate(90deg)',
-          pointerEvents: 'auto',
-          background: '#fff',
-          overflow: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
         }}
       >
-        <TableInfo heightRatio={0.65} showIndex data={data} maxHeight={width} isPreviewMode />
+        <div
+          style={{
+            pointerEvents: 'auto',
+            background: '#fff',
+            maxHeight: Math.min(w, width),
+            overflow: 'auto',
+          }}
+        >
+          <TableInfo heightRatio={0.65} showIndex data={data} maxHeight={width} isPreviewMode />
+        </div>
       </div>
     </div>
   );
