@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded } from './support';
+import { motionEnded, storeSignedInUser } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -129,4 +129,82 @@ test('tips, tag rows, the pie, the ranking and the digest', async ({ page }) => 
   await expect(page.getByTestId('gm-gallery-chosen')).toContainText('company=[1,2]');
   await page.waitForTimeout(600);
   await expect(page.getByTestId('gm-marquee')).toHaveCount(0);
+});
+
+test('the overview cards against the stand-in, and the explanation sheet', async ({ page, request }) => {
+  await storeSignedInUser(page, request);
+  await page.goto('/gallery.html#gm-overview');
+
+  const score = page.getByTestId('gm-score-card');
+  await expect(score.getByTestId('gm-score-tip')).toContainText('你管理的公司打败了70%的公司');
+  await expect(score.getByTestId('gm-score-bubble')).toContainText('合格');
+  await expect(score.getByTestId('gm-score-mark')).toHaveText(['10%', '30%', '50%', '70%', '90%']);
+  await page.waitForTimeout(1200);
+  const bar = await score.getByTestId('gm-score-bar').boundingBox();
+  const fill = await score.getByTestId('gm-score-fill').boundingBox();
+  expect(Math.round(((fill?.width ?? 0) / (bar?.width ?? 1)) * 100)).toBe(70);
+
+  const sale = page.getByTestId('gm-overview-sale');
+  await expect(sale).toHaveAttribute('data-state', '1');
+  await expect(sale.getByTestId('gm-digest-cell')).toHaveCount(4);
+  await shot(page, 'overview-01-score-sale');
+  await sale.getByRole('button', { name: '详细数据' }).click();
+  await expect(page.getByTestId('gm-gallery-jump')).toHaveText('首页标签：sale');
+
+  // The explanation sheet lists the card's figures.
+  await sale.getByRole('button', { name: '指标说明' }).click();
+  const sheet = page.getByTestId('gm-explain-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(page.getByText('指标说明', { exact: true })).toBeVisible();
+  await expect(sheet).toContainText('签约额(万元)');
+  await expect(sheet).toContainText('本期签约的合同金额');
+  await motionEnded(page);
+  await shot(page, 'overview-02-explain');
+  await page.mouse.click(187, 40);
+  await expect(sheet).toHaveCount(0);
+
+  const dev = page.getByTestId('gm-overview-developProcess');
+  await dev.scrollIntoViewIfNeeded();
+  await expect(dev).toHaveAttribute('data-state', '1');
+  await dev.getByRole('button', { name: '详细数据' }).click();
+  await expect(page.getByTestId('gm-gallery-jump')).toHaveText('统计：开发业务统计');
+
+  // The sales report overview loads once a template and a day are chosen; its figures with links lead somewhere.
+  const report = page.getByTestId('gm-overview-saleReportOverView');
+  await report.scrollIntoViewIfNeeded();
+  await expect(report).toHaveAttribute('data-state', '1');
+  await expect(report.getByRole('button', { name: '销售日报' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(report.getByTestId('gm-digest-arrow')).toHaveCount(2);
+  await shot(page, 'overview-03-report');
+
+  const funnel = page.getByTestId('gm-asset-funnel');
+  await funnel.scrollIntoViewIfNeeded();
+  await expect(funnel).toHaveAttribute('data-state', '1');
+  const layers = funnel.getByTestId('gm-funnel-layer');
+  await expect(layers).toHaveCount(5);
+  await funnel.getByTestId('gm-funnel').getByRole('button', { name: '在线点位' }).click();
+  await expect(funnel.getByTestId('gm-funnel-bubble')).toContainText('数量：');
+  await motionEnded(page);
+  await shot(page, 'overview-04-funnel');
+  await funnel.getByTestId('gm-funnel-legend').nth(0).click();
+  await expect(layers).toHaveCount(4);
+  await expect(funnel.getByTestId('gm-funnel-bubble')).toHaveCount(0);
+
+  const sign = page.getByTestId('gm-sign-price');
+  await sign.scrollIntoViewIfNeeded();
+  await expect(sign).toHaveAttribute('data-state', '1');
+  await expect(sign.getByTestId('gm-line-chart')).toBeVisible();
+  await page.waitForTimeout(1200);
+  await shot(page, 'overview-05-sign-price');
+
+  const todo = page.getByTestId('gm-todo-card');
+  await todo.scrollIntoViewIfNeeded();
+  await expect(todo.getByTestId('gm-todo-row')).toHaveCount(5);
+  await expect(todo.getByTestId('gm-todo-all')).toContainText('全部 14 个代办事项');
+  await shot(page, 'overview-06-todo');
+  // A row's link reaches no page marked for links: a tip says so instead of nothing happening.
+  await todo.getByTestId('gm-todo-row').first().click();
+  await expect(page.getByText('暂不支持打开该页面')).toBeVisible();
+  await todo.getByTestId('gm-todo-all').click();
+  await expect(page.getByTestId('gm-gallery-jump')).toHaveText('待办列表');
 });

@@ -117,25 +117,29 @@ export function buildRecords(
 const TODO_STATES = ['审批中', '已驳回', '已撤回', '已通过', '已终止', '待续签'];
 const TODO_TYPES = ['合同审批', '小区开发', '安装计划'];
 
-/** The to-do items: waiting (type 1), handled (2) and sent (3). */
-export const gmStatTodos = Array.from({ length: 53 }, (_, i) => {
+/** The to-do items: 14 each waiting (type 1), handled (2) and sent (3). */
+export const gmStatTodos = Array.from({ length: 42 }, (_, i) => {
   const type = (i % 3) + 1;
   const community = COMMUNITIES[i % COMMUNITIES.length]!;
+  const kind = TODO_TYPES[i % TODO_TYPES.length]!;
+  const itemName = `${community}${kind} 第${i + 1}号`;
   return {
     id: 8001 + i,
     type,
     code: `TD${String(8001 + i)}`,
-    itemName: `${community}${TODO_TYPES[i % TODO_TYPES.length]} 第${i + 1}号`,
-    content: `${community}的${TODO_TYPES[i % TODO_TYPES.length]}，请在三日内处理并填写意见。`,
+    title: itemName,
+    itemName,
+    content: `${community}的${kind}，请在三日内处理并填写意见。`,
     communityName: community,
     companyName: '栎澜社区科技有限公司',
     projectName: `${community}项目`,
     createUserName: ['王芳', '刘洋', '陈静', '杨磊'][i % 4],
     createTime: `2024-06-${String((i % 28) + 1).padStart(2, '0')} 09:${String(i % 60).padStart(2, '0')}`,
     statusName: TODO_STATES[i % TODO_STATES.length],
-    typeName: TODO_TYPES[i % TODO_TYPES.length],
+    typeName: kind,
+    // The items' pages belong to the development module; some items come without one.
     route:
-      i % 5 === 0
+      i % 7 === 6
         ? ''
         : `qrouter://vantor/crm/dev/approval/detail?pageArgs=${encodeURIComponent(JSON.stringify({ id: 8001 + i }))}`,
   };

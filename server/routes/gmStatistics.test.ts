@@ -103,7 +103,7 @@ describe('the statistics stand-in', () => {
   it('lists the to-do items of a kind, by keyword', async () => {
     const { call } = setUp();
     const sent = await call(`${D}/overview/getItemList`, { type: 3, pageNum: 1, pageSize: 20 });
-    expect(sent.data.total).toBe(17);
+    expect(sent.data.total).toBe(14);
     expect(sent.data.list[0]).toMatchObject({ itemName: expect.any(String), statusName: expect.any(String) });
     const found = await call(`${D}/overview/getItemList`, { type: 1, keyword: '澜湾' });
     expect(found.data.list.every((t: { itemName: string }) => t.itemName.includes('澜湾'))).toBe(true);

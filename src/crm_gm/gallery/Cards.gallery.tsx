@@ -23,6 +23,9 @@ export default function CardsGallery() {
   const state = useMemo(() => {
     const s = new GMBaseListState({}, home);
     const size = s.chartSize(375);
+    // Made once: a chart keeps its legend choices only while its indicator list stays the same.
+    const rates = demoRateIndicators();
+    const belowLines = demoLineIndicators().slice(0, 1);
     const card = <T,>(
       title: string,
       key: string,
@@ -46,7 +49,7 @@ export default function CardsGallery() {
       ],
       [
         card<DashboardBean[]>('开发与签约', 'combined', demoBarIndicators, (d) => (
-          <GMCombinedChart size={size} barIndicators={d} lineIndicators={demoRateIndicators()} />
+          <GMCombinedChart size={size} barIndicators={d} lineIndicators={rates} />
         )),
         card<DashboardBean[]>(
           '暂无数据的卡片',
@@ -56,9 +59,12 @@ export default function CardsGallery() {
         ),
       ],
       [
-        card<DashboardBean[]>('下方的卡片', 'below', demoLineIndicators, (d) => (
-          <GMLineChart size={size} indicators={d.slice(0, 1)} />
-        )),
+        card<DashboardBean[]>(
+          '下方的卡片',
+          'below',
+          () => belowLines,
+          (d) => <GMLineChart size={size} indicators={d} />,
+        ),
       ],
     ]);
     return s;

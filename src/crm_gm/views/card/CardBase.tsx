@@ -52,7 +52,10 @@ export function useCardModel<T>(
       if (controller.loadData === model.loadData) controller.loadData = null;
     };
   }, [controller, model]);
-  useEffect(() => () => model.dispose(), [model]);
+  useEffect(() => {
+    model.start();
+    return () => model.stop();
+  }, [model]);
   return model;
 }
 

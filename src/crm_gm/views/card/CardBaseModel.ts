@@ -48,7 +48,7 @@ export class CardBaseViewModel<T> extends ChangeNotifier {
   lastLoadTime: number | null = null;
   private _seq = 0;
   private _timer: ReturnType<typeof setTimeout> | null = null;
-  private _disposedModel = false;
+  private _stopped = false;
 
   constructor(public options: CardLoaderOptions<T> = {}) {
     super();
@@ -72,7 +72,7 @@ export class CardBaseViewModel<T> extends ChangeNotifier {
   }
 
   loadData = async (): Promise<void> => {
-    if (this._disposedModel) return;
+    if (this._stopped) return;
     const { ready, request, settle } = this.options;
     if (ready && !ready()) {
       this.state = CardLoadState.notReady;
@@ -92,16 +92,22 @@ export class CardBaseViewModel<T> extends ChangeNotifier {
     } catch {
       result = undefined;
     }
-    if (seq !== this._seq || this._disposedModel) return;
+    if (seq !== this._seq || this._stopped) return;
     const next = (settle ?? defaultSettle)(result, this.data);
     this.data = next.data;
     this.state = next.state;
     this.notifyListeners();
   };
 
-  override dispose(): void {
-    this._disposedModel = true;
+  /** The card is on its page again (after `stop`). */
+  start(): void {
+    this._stopped = false;
+  }
+
+  /** The card left its page: a pending load is dropped and late replies change nothing. */
+  stop(): void {
+    this._stopped = true;
     if (this._timer) clearTimeout(this._timer);
-    super.dispose();
+    this._timer = null;
   }
 }

@@ -105,23 +105,42 @@ export function buildCircle(dot: number, ring: number, text: string, style: CSSP
   );
 }
 
-function seriesRows(dims: DimentionBean[], series: ChartLine[], s: number, key: string): ReactNode[] {
-  return dims.map((d, i) => {
+export interface BubbleRow {
+  key: string;
+  dot: number;
+  ring: number;
+  text: string;
+  last: boolean;
+}
+
+function seriesRows(dims: DimentionBean[], series: ChartLine[], s: number, key: string): BubbleRow[] {
+  const rows: BubbleRow[] = [];
+  dims.forEach((d, i) => {
     const line = series[i];
-    if (!line || line.length === 0 || !line[0].isShow) return null;
+    if (!line || line.length === 0 || !line[0].isShow) return;
     const value = NumUtils.formatNumber(line[s]?.yValue ?? null) ?? '';
     // Each series carries its own unit: two indicators of one chart may count different things.
-    const text = `${d.title}：${value}${d.unitText ?? ''}`;
-    return (
-      <div
-        key={`${key}${i}`}
-        style={{ marginBottom: i < dims.length - 1 ? 2 : 0 }}
-        data-testid="gm-bubble-row"
-      >
-        {buildCircle(d.color, d.lightColor, text, rowText)}
-      </div>
-    );
+    rows.push({
+      key: `${key}${i}`,
+      dot: d.color,
+      ring: d.lightColor,
+      text: `${d.title}：${value}${d.unitText ?? ''}`,
+      last: i === dims.length - 1,
+    });
   });
+  return rows;
+}
+
+/** The bubble of point s: its x label and one row per visible series; none when s is out of range. */
+export function bubbleContent(
+  m: ChartContainerViewModel,
+  s: number,
+): { heading: string; rows: BubbleRow[] } | null {
+  const lead = leadSeries(m);
+  if (!lead || s < 0 || s >= lead.length) return null;
+  const rows = seriesRows(m.dimentions, m.lines ?? [], s, 'p');
+  if (isTwoAxis(m.chartType)) rows.push(...seriesRows(m.sDimentions, m.sLines ?? [], s, 's'));
+  return { heading: lead[s].xLabel, rows };
 }
 
 /** The general manager's chart card: the chart, and a bubble with the touched point's values. */
@@ -214,19 +233,20 @@ export function ChartContainer({
     );
   }
 
-  const lead = leadSeries(m);
-  const count = lead?.length ?? 0;
-  const shown = selected >= 0 && selected < count;
+  const content = bubbleContent(m, selected);
   const left = bubbleLeft(selectedX, size.width);
   let rows: ReactNode = <div />;
-  if (shown && lead) {
+  if (content) {
     rows = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <span style={{ color: '#fff', fontSize: 11 }} data-testid="gm-bubble-heading">
-          {lead[selected].xLabel}
+          {content.heading}
         </span>
-        {seriesRows(m.dimentions, m.lines ?? [], selected, 'p')}
-        {twoAxis && seriesRows(m.sDimentions, m.sLines ?? [], selected, 's')}
+        {content.rows.map((r) => (
+          <div key={r.key} style={{ marginBottom: r.last ? 0 : 2 }} data-testid="gm-bubble-row">
+            {buildCircle(r.dot, r.ring, r.text, rowText)}
+          </div>
+        ))}
       </div>
     );
   }
@@ -243,7 +263,7 @@ export function ChartContainer({
       >
         {chart}
       </div>
-      {shown && (
+      {content && (
         <BubbleBox
           arrowX={selectedX - left - 5}
           left={left}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DashboardBean } from '../../beans/DashboardBean';
 import { bubbleLeft } from './BubbleBox';
-import { chartConfigs, combinedChartWidth } from './ChartContainer';
+import { bubbleContent, chartConfigs, combinedChartWidth } from './ChartContainer';
 import { ChartContainerViewModel, ChartType, xSpaceFor } from './ChartContainerViewModel';
 import {
   axisLabels,
@@ -111,6 +111,35 @@ describe('series from indicators', () => {
   it('labels tags with the unit in brackets only when there is one', () => {
     expect(tagLabel(ind('完成率', [], { unit: '%' }))).toBe('完成率(%)');
     expect(tagLabel(ind('签约数', []))).toBe('签约数');
+  });
+});
+
+describe('the bubble rows', () => {
+  it('each series shows its own unit; a hidden first series keeps the heading and drops its row', () => {
+    const m = buildChartModel([
+      ind('签约额', [1200.5, 3], { unit: '万元' }),
+      ind('签约点位', [22, 30], { unit: '个' }),
+      ind('完成率', [50, 60]),
+    ]);
+    expect(bubbleContent(m, 0)).toEqual({
+      heading: '01-01',
+      rows: [
+        expect.objectContaining({ text: '签约额：1,200.5万元', dot: 0xff5b8ff9 }),
+        expect.objectContaining({ text: '签约点位：22个' }),
+        expect.objectContaining({ text: '完成率：50' }),
+      ],
+    });
+    togglePrimary(m, 0);
+    const after = bubbleContent(m, 1);
+    expect(after?.heading).toBe('02-01');
+    expect(after?.rows.map((r) => r.text)).toEqual(['签约点位：30个', '完成率：60']);
+    expect(bubbleContent(m, 2)).toBeNull();
+    expect(bubbleContent(m, -1)).toBeNull();
+  });
+
+  it('a combined chart lists the bars, then the lines', () => {
+    const m = buildCombinedModel([ind('完成率', [50], { unit: '%' })], [ind('签约数', [8], { unit: '个' })]);
+    expect(bubbleContent(m, 0)?.rows.map((r) => r.text)).toEqual(['签约数：8个', '完成率：50%']);
   });
 });
 

@@ -109,6 +109,7 @@ export class TagWidgetModel extends ChangeNotifier {
   }
 
   attach(controller: TagWidgetController | null | undefined): () => void {
+    this._gone = false;
     controller?._register({
       options: (o) => {
         this.options = o;

@@ -60,6 +60,11 @@ export const gallerySections: GallerySection[] = [
     load: () => import('../../../crm_gm/gallery/Views.gallery'),
   },
   {
+    id: 'gm-overview',
+    title: '总经理：概览卡片',
+    load: () => import('../../../crm_gm/gallery/Overview.gallery'),
+  },
+  {
     id: 'device-cart',
     title: '设备选择',
     load: () => import('../../../borix_base/device_library/Cart.gallery'),
