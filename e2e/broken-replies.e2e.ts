@@ -328,6 +328,72 @@ test.describe('bad replies on every screen that shows server data', () => {
       await expect(page.locator('[data-row="1"]')).toBeVisible();
     }
   });
+
+  test('form search: a failed page offers its retry, not "没有更多", and the retry loads it', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/gallery.html#form-select');
+    await page.getByTestId('select-form').getByRole('button', { name: '所属小区', exact: true }).click();
+    const search = page.getByTestId('search-page');
+    await search.getByLabel('搜索').fill('花园');
+    await search.getByLabel('搜索').press('Enter');
+    const footer = search.getByTestId('search-footer');
+    await expect(footer).toHaveText('加载更多');
+    await request.post('/__control/faults', {
+      data: {
+        path: '/demo/form-options/communities',
+        envelope: { code: 500, message: '服务异常', data: null },
+        times: 1,
+      },
+    });
+    await search.getByTestId('search-results').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(footer).toHaveText('加载失败，点击重试');
+    await motionEnded(page);
+    await page.screenshot({ path: test.info().outputPath('search-page-failed.png') });
+    await footer.click();
+    await expect(footer).toHaveText('没有更多');
+    await expect(search.getByTestId('search-results').getByRole('button', { name: /花园/ })).toHaveCount(16);
+  });
+
+  test('reports: a broken user search ends its spinners with a retry; unloaded settings are not saved', async ({
+    page,
+    request,
+  }) => {
+    await storeSignedInUser(page, request);
+    await page.goto('/gallery.html#report');
+    await expect(page.getByTestId('report-sign-in')).toHaveText(/已登录/);
+    const api = '/druve-reporting-tool/api/v1';
+    await page.getByRole('button', { name: '写汇报（周报）' }).click();
+    await expect(page.getByTestId('field-card')).toHaveCount(3);
+    await request.post('/__control/faults', {
+      data: { path: `${api}/user/search`, envelope: { code: 200, data: { list: 'none' } }, times: 1 },
+    });
+    await page.getByRole('button', { name: '添加接收人' }).click();
+    const search = page.getByTestId('user-search');
+    await search.getByRole('button', { name: '加载失败，点击重试' }).click();
+    await expect(search.getByTestId('user-row').first()).toBeVisible();
+    await expect(search.getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0);
+    await search.getByRole('button', { name: '取消' }).click();
+
+    await page.goto('/gallery.html#report');
+    await page.getByRole('button', { name: '汇报设置' }).click();
+    await request.post('/__control/faults', {
+      data: { path: `${api}/template/user/config`, status: 502, times: 1 },
+    });
+    const saves = { n: 0 };
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('template/user/config')) saves.n++;
+    });
+    await page.getByTestId('setting-entry').filter({ hasText: '通知配置' }).click();
+    await expect(page.getByTestId('config-load-failed')).toBeVisible();
+    await page.getByRole('button', { name: '完 成' }).click();
+    await expect(tip(page, '配置加载失败，请重新加载后再保存')).toBeVisible();
+    expect(saves.n).toBe(0);
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await expect(page.getByTestId('config-load-failed')).toHaveCount(0);
+    await expect(page.getByTestId('setting-row').filter({ hasText: '推送时间' })).toContainText('每日10:00');
+  });
 });
 
 test('the general manager’s to-do list and statistics: a bad reply gets a tip and loads again', async ({

@@ -32,7 +32,7 @@ test.describe('form engine gallery', () => {
     await shot(page, 'engine-form');
 
     const kinds = page.getByTestId('form-kinds');
-    await expect(kinds.getByText('未定义控件：select')).toBeVisible();
+    await expect(kinds.getByRole('button', { name: 'select', exact: true })).toBeVisible();
     await expect(
       kinds.getByText('自定义控件未找到，请开发对应自定义控件，customId：signature'),
     ).toBeVisible();

@@ -238,3 +238,27 @@ test('two tabs queue photos; when the running tab closes mid-upload the other ta
     await request.delete('/__control/faults');
   }
 });
+
+test('records reported queued survive a crash of the tab', async ({ context, request }) => {
+  const page = await context.newPage();
+  await storeSignedInUser(page, request);
+  // Registrations never answer: the records stay in the queue.
+  const hold = (p: Page) => p.route(REGISTER, () => {});
+  await hold(page);
+  await page.goto('/gallery.html#upload');
+  await expect(page.getByTestId('upload-empty')).toBeVisible();
+  for (let i = 0; i < 3; i++) await addRecord(page, [`crash${i}a.jpg`, `crash${i}b.jpg`]);
+  // A tab of another site (its own renderer) keeps the browser's session, and with it the
+  // private file system, while the first tab's renderer dies.
+  const keeper = await context.newPage();
+  await keeper.goto(page.url().replace('localhost', '127.0.0.1'));
+  // The renderer dies at once, its database worker with it: nothing gets to close the file.
+  const crashed = page.waitForEvent('crash');
+  await page.goto('chrome://crash').catch(() => {});
+  await crashed;
+  const again = await context.newPage();
+  await hold(again);
+  await again.goto('/gallery.html#upload');
+  await expect(again.getByTestId('upload-row')).toHaveCount(3, { timeout: 20_000 });
+  await expect(again.getByTestId('upload-count')).toHaveText(Array(3).fill(/\/2 张$/));
+});

@@ -7,10 +7,10 @@ export function chromiumPath(): string {
 }
 
 /** Starts the stand-in on the port and waits until it answers. */
-export async function startServer(port: number): Promise<ChildProcess> {
+export async function startServer(port: number, env: Record<string, string> = {}): Promise<ChildProcess> {
   // Node itself with tsx's loader, so that killing it ends the server.
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port) },
+    env: { ...process.env, PORT: String(port), ...env },
     stdio: 'ignore',
   });
   for (let i = 0; i < 100; i++) {

@@ -17,6 +17,7 @@ beforeAll(() => {
   writeFileSync(join(dist, 'gallery.html'), '<div id="gallery"></div>');
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'assets', 'main.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'assets', 'big-Ab12.js'), 'console.log("a long line");\n'.repeat(200));
 });
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
@@ -47,6 +48,22 @@ describe('serving the built app', () => {
     const res = await createApp({ distDir: dist, routes }).request(path, { headers });
     expect(res.status).toBe(404);
     expect(await res.json()).toMatchObject({ code: 404 });
+  });
+
+  it('sends built files compressed, hashed ones kept for good and the page checked each time', async () => {
+    const app = createApp({ distDir: dist, routes });
+    const asset = await app.request('/assets/big-Ab12.js', {
+      headers: { ...xhr, 'accept-encoding': 'gzip' },
+    });
+    expect(asset.headers.get('content-encoding')).toBe('gzip');
+    expect(asset.headers.get('cache-control')).toContain('immutable');
+    const body = new Response(asset.body!.pipeThrough(new DecompressionStream('gzip')));
+    expect(await body.text()).toBe('console.log("a long line");\n'.repeat(200));
+
+    const index = await app.request('/crm/dev/index', { headers: { ...page, 'accept-encoding': 'gzip' } });
+    expect(index.headers.get('cache-control')).toBe('no-cache');
+    const missing = await app.request('/assets/gone.js', { headers: xhr });
+    expect(missing.headers.get('cache-control')).toBeNull();
   });
 
   it('says so when the app has not been built', async () => {

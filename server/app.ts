@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import { STORAGE_TOKEN_HEADER } from './auth';
 import type { AppEnv, ServerContext } from './context';
@@ -96,6 +97,13 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
 /** The built app, and index.html for page addresses the app's router owns (a reload on a deep link). */
 function mountApp(app: Hono<AppEnv>, distDir: string) {
   const indexFile = join(distDir, 'index.html');
+  // Only the app's own files pass here: the endpoints above answered first.
+  app.use('*', compress());
+  app.use('/assets/*', async (c, next) => {
+    await next();
+    // Built file names carry their content's hash: a new build asks for new names.
+    if (c.res.ok) c.header('Cache-Control', 'public, max-age=31536000, immutable');
+  });
   app.use('*', serveStatic({ root: distDir }));
   app.get('*', async (c, next) => {
     const wantsPage = (c.req.header('accept') ?? '').includes('text/html');

@@ -3,7 +3,9 @@ import { createBossData } from './boss';
 import { createCommonsData } from './commons';
 import { createCrmGmData } from './crm_gm';
 import { createDeviceCatalogueData } from './deviceCatalogue';
+import { createFormOptionsData } from './formOptions';
 import { createFormsData } from './forms';
+import { createFormUploadData } from './formUpload';
 import { createGmStatisticsData } from './gmStatistics';
 import { createLoginData } from './login';
 import { createMessagesData } from './messages';
@@ -35,6 +37,8 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     deviceCatalogue: createDeviceCatalogueData(),
     forms: createFormsData(),
     boss: createBossData(),
+    formOptions: createFormOptionsData(),
+    formUpload: createFormUploadData(),
     gmStatistics: createGmStatisticsData(),
   };
 }

@@ -4,7 +4,9 @@ import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { gmRoutes } from './crm_gm';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
+import { formOptionRoutes } from './formOptions';
 import { formRoutes } from './forms';
+import { formUploadControl, formUploadRoutes } from './formUpload';
 import { gmStatisticsRoutes } from './gmStatistics';
 import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
@@ -31,5 +33,8 @@ export const routeModules: RouteModule[] = [
   formRoutes,
   reportingManagerRoutes,
   bossRoutes,
+  formOptionRoutes,
+  formUploadRoutes,
+  formUploadControl,
   gmStatisticsRoutes,
 ];

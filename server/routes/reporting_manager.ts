@@ -97,6 +97,10 @@ function usersOf(v: unknown): ReportUser[] {
   });
 }
 
+/** Each user once, where they first appear. */
+const onceEach = (users: ReportUser[]) =>
+  users.filter((u, i) => users.findIndex((x) => x.userId === u.userId) === i);
+
 function applyTemplate(t: ReportTemplate, b: Record<string, unknown>): void {
   if (typeof b.name === 'string' && b.name.trim()) t.name = b.name.slice(0, 50);
   if (Array.isArray(b.senders)) t.senders = usersOf(b.senders);
@@ -317,7 +321,7 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
       date: /^\d{4}-\d{2}-\d{2}$/.test(value.date ?? '') ? value.date : ymd(new Date(now)),
       submitDate: stamp(now),
       value,
-      recipients: Array.isArray(raw.recipients) ? usersOf(raw.recipients) : t.recipients,
+      recipients: Array.isArray(raw.recipients) ? onceEach(usersOf(raw.recipients)) : t.recipients,
       readers: [],
     });
     return ok(true);
@@ -335,7 +339,7 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
       if (!value) return fail(BAD, '参数错误：value应为对象');
       if (r.userId !== me(data, session).userId) return fail(403, '只能编辑自己的汇报');
       r.value = value;
-      if (Array.isArray(raw.recipients)) r.recipients = usersOf(raw.recipients);
+      if (Array.isArray(raw.recipients)) r.recipients = onceEach(usersOf(raw.recipients));
       return ok(true);
     },
   ),
@@ -491,16 +495,23 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
     const data = rm(store);
     if (!templateOf(data, query.templateId)) return fail(BAD, '模版不存在');
     const key = `${me(data, session).userId}:${query.templateId}`;
-    return ok(data.userConfigs[key] ?? { templateId: query.templateId, isOpenPush: true, pushTime: '10:30' });
+    return ok(
+      data.userConfigs[key] ?? {
+        templateId: query.templateId,
+        isOpenNotice: true,
+        isOpenReportNotice: true,
+        isOpenSummaryNotice: true,
+        pushTime: '10:00',
+      },
+    );
   }),
 
   post(`${P}/template/user/config`, { body: { templateId: int() } }, ({ store, session, body, raw }) => {
     const data = rm(store);
     if (!templateOf(data, body.templateId)) return fail(BAD, '模版不存在');
-    data.userConfigs[`${me(data, session).userId}:${body.templateId}`] = {
-      ...raw,
-      templateId: body.templateId,
-    };
+    const uid = me(data, session).userId;
+    // The settings are the token's user's, whatever user id the body names.
+    data.userConfigs[`${uid}:${body.templateId}`] = { ...raw, templateId: body.templateId, userId: uid };
     return ok(true);
   }),
 

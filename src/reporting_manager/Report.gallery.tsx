@@ -188,6 +188,13 @@ export default function ReportViewsGallery() {
         {ComWidget.buildPageEmptyWidget('暂无提交的工作报告', { topMargin: 16 })}
       </Block>
       <Block title="页面">
+        <Btn label="选择汇报模版" onClick={() => QRouter.pushName(ctx, RMRoutes.templatePick)} />
+        <Btn
+          label="写汇报（周报）"
+          onClick={() =>
+            QRouter.pushName(ctx, RMRoutes.reportOperate, { arguments: { type: 0, templateId: 2 } })
+          }
+        />
         <Btn
           label="汇报设置"
           onClick={() => pushPage(ctx, RMRoutes.setting, { templateId: 1 }, () => <SettingDetailPage />)}

@@ -22,6 +22,10 @@ export function getReportPageRoutes(): PageRoutes {
   routes ??= {
     [RMRoutes.setting]: lazyPage(() => import('./page/configs/SettingDetailPage')),
     [RMRoutes.rankWeb]: lazyPage(() => import('./page/report/RankWeb')),
+    [RMRoutes.reportOperate]: lazyPage(() => import('./page/write/OperateRportPage')),
+    [RMRoutes.templatePick]: lazyPage(() => import('./page/template/PickerTemplatePage')),
+    [RMRoutes.templateOperate]: lazyPage(() => import('./page/template/OperateTemplatePage')),
+    [RMRoutes.settingCategory]: lazyPage(() => import('./page/template/SettingCategoryPage')),
     // Reached from links (messages, digests), with the report's id only.
     [RMRoutes.reportInfo]: lazyPage(() => import('./page/detail/ReportInfoPage'), {
       fromLink: LinkArgs.map({ reportId: 'int' }),

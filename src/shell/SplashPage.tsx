@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
-import { UserManager } from '../borix_base/account/UserManager';
 import { appAssetUrl } from '../borix_base/update/appAssets';
 import { reportUncaughtError, useBuildContext, useRoute } from '../platform/navigator';
 import { QRouter } from '../vantor_common/router/QRouter';
 import { installWebDebugEntry } from './debug/webDebugEntry';
 import { showAgreePrivacyPolicyDialog } from './PrivacyPolicyDialog';
 import { handOverWhenUncovered } from './splashHandOver';
-import { splashInit, splashStart } from './splashInit';
+
+// The start-up's code (the HTTP stacks, the stored user) loads after the splash's first frame,
+// while the splash stays, so the icon shows as soon as React can draw it.
+const startUpCode = () => import('./splashInit');
 
 // The start-up runs once per process, whatever redraws the splash.
 let started = false;
@@ -23,8 +25,8 @@ export function SplashPage() {
   const [failed, setFailed] = useState(false);
 
   const mounted = () => route?.isActive ?? false;
-  const handOver = () =>
-    handOverWhenUncovered(route, QRouter.routeObserver, () => UserManager.instance.gotoSystem(ctx));
+  const handOver = (gotoSystem: () => void) => () =>
+    handOverWhenUncovered(route, QRouter.routeObserver, gotoSystem);
   const onFailure = (e: unknown) => {
     // The error still goes to the debug overlay; the splash offers the start again.
     reportUncaughtError(e);
@@ -36,18 +38,27 @@ export function SplashPage() {
     started = true;
     installWebDebugEntry();
     requestAnimationFrame(() => {
-      splashStart({
-        mounted,
-        handOver,
-        showConsent: (onAgree) => void showAgreePrivacyPolicyDialog(ctx, onAgree),
-        onError: onFailure,
-      }).catch(onFailure);
+      const startTime = Date.now();
+      startUpCode()
+        .then((m) =>
+          m.splashStart({
+            startTime,
+            mounted,
+            handOver: handOver(() => m.gotoSystem(ctx)),
+            showConsent: (onAgree) => void showAgreePrivacyPolicyDialog(ctx, onAgree),
+            onError: onFailure,
+          }),
+        )
+        .catch(onFailure);
     });
   }, []);
 
   const retry = () => {
     setFailed(false);
-    splashInit(Date.now(), { mounted, handOver }).catch(onFailure);
+    const startTime = Date.now();
+    startUpCode()
+      .then((m) => m.splashInit(startTime, { mounted, handOver: handOver(() => m.gotoSystem(ctx)) }))
+      .catch(onFailure);
   };
 
   return (

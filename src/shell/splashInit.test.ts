@@ -21,6 +21,7 @@ function steps(workMs: number, order: string[] = []): SplashSteps {
     serviceSetting: wait('serviceSetting', workMs / 3),
     initSecondStack: () => void order.push('initSecondStack'),
     initUser: wait('initUser', workMs / 3),
+    preloadNext: () => void order.push('preloadNext'),
   };
 }
 
@@ -64,6 +65,7 @@ describe('splash start-up', () => {
       'serviceSetting',
       'initSecondStack',
       'initUser',
+      'preloadNext',
     ]);
     expect(handOver).not.toHaveBeenCalled();
   });

@@ -1,5 +1,6 @@
 import { installSignInHooks } from '../borix_base/account/installSignInHooks';
 import { UserManager } from '../borix_base/account/UserManager';
+import type { BuildContext } from '../platform/navigator';
 import { TarnMethodChannel } from '../vantor_common/native/TarnMethodChannel';
 import { resolveCustomSetting } from '../vantor_common/service/CrmServiceResolve';
 import { Service } from '../vantor_common/service/Service';
@@ -34,6 +35,8 @@ export interface SplashSteps {
   serviceSetting(): Promise<void>;
   initSecondStack(): void;
   initUser(): Promise<void>;
+  /** Starts fetching the next page's code while the splash stays. */
+  preloadNext(): void;
 }
 
 export const defaultSplashSteps: SplashSteps = {
@@ -53,6 +56,7 @@ export const defaultSplashSteps: SplashSteps = {
     installSignInHooks();
     await UserManager.instance.init();
   },
+  preloadNext: () => UserManager.instance.preloadSystem(),
 };
 
 export interface SplashInitOptions {
@@ -76,12 +80,20 @@ export async function splashInit(startTime: number, opts: SplashInitOptions): Pr
   await steps.serviceSetting();
   steps.initSecondStack();
   await steps.initUser();
+  steps.preloadNext();
   const elapsed = Math.trunc(now() - startTime);
   if (elapsed < MIN_STAY_MS) await sleep(MIN_STAY_MS - elapsed);
   if (opts.mounted()) opts.handOver();
 }
 
+/** The hand-over: the login page, or the signed-in role's first page. */
+export function gotoSystem(context: BuildContext): void {
+  UserManager.instance.gotoSystem(context);
+}
+
 export interface StartProcedureOptions extends SplashInitOptions {
+  /** When the splash's first frame was drawn; taken now when absent. */
+  startTime?: number;
   /** Shows the consent dialog; its callback runs once the user has agreed. */
   showConsent: (onAgree: () => void) => void;
   /** Where a failure after consent goes (the start before it rejects the returned promise). */
@@ -91,7 +103,7 @@ export interface StartProcedureOptions extends SplashInitOptions {
 /** After the first frame: asks for consent once, stores it, then runs the start-up. */
 export async function splashStart(opts: StartProcedureOptions): Promise<void> {
   const now = opts.now ?? Date.now;
-  const startTime = now();
+  const startTime = opts.startTime ?? now();
   const agreed = await SpUtils.getSpBool(SpKeys.AGREE_PRIVACY_POLICY);
   if (agreed) {
     await splashInit(startTime, opts);

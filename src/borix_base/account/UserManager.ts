@@ -100,6 +100,11 @@ export class UserManager implements AppLifecycleObserver {
   }
 
   /** At start-up: the signed-in role's home page, or the login page. */
+  /** While the splash stays: the login page's code, when the start goes there. */
+  preloadSystem(): void {
+    if (!this.isLogin()) QRouter.preload(BaseRoutes.login);
+  }
+
   gotoSystem(context: BuildContext): void {
     if (this.isLogin()) {
       void jumpToIndexPage(this.sysType);

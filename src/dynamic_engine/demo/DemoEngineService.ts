@@ -1,3 +1,4 @@
+import { readFile } from '../../platform/web/webFiles';
 import { CRM_SERVICE_NAME, resolveCustomSetting } from '../../vantor_common/service/CrmServiceResolve';
 import { Service } from '../../vantor_common/service/Service';
 import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
@@ -28,6 +29,9 @@ function textHeaders(headers: Params | undefined): Record<string, unknown> {
 export class DemoEngineService implements DynamicEngineServiceApi {
   readonly flowEndpoints = 'definition' as const;
 
+  /** The gallery signs nobody in; a demo that uploads hands the stored user's headers here. */
+  constructor(readonly signInHeaders: () => Promise<Params> = async () => ({})) {}
+
   get(
     url: string,
     params: Params,
@@ -57,12 +61,23 @@ export class DemoEngineService implements DynamicEngineServiceApi {
     onSendProgress: (sent: number, total: number) => void,
   ) {
     await ensureServiceLayer();
-    const param: Params = { imageFilePath: filePath };
-    if (fileNameParam) param[fileNameParam] = filePath.slice(filePath.lastIndexOf('/') + 1);
-    const task = await buildTask(url, { param, isShowToast: false });
-    task.serviceName = CRM_SERVICE_NAME;
     const abort = new AbortController();
     handler.cancelHook = () => abort.abort();
+    let file: File;
+    try {
+      // Picked files are kept in the app's store ("opfs:/…"), which only the page's file layer reads.
+      const held = await readFile(filePath);
+      file = new File([held.blob], held.name, { type: held.blob.type });
+    } catch {
+      callback.onFailed(null, '读取文件失败');
+      return undefined;
+    }
+    if (abort.signal.aborted) return undefined;
+    const param: Params = { imageFilePath: file };
+    if (fileNameParam) param[fileNameParam] = file.name;
+    const task = await buildTask(url, { param, isShowToast: false });
+    task.serviceName = CRM_SERVICE_NAME;
+    task.headers = textHeaders(await this.signInHeaders());
     return Service.shareInstance.uploadFile(task, abort.signal, onSendProgress, {
       callback: this._listener(callback),
     });

@@ -13,4 +13,6 @@ export const ImageUtils = {
   getQuestionIcon: () => ImageUtils.getDynamicEngineImage('resources/images/icon_question_line.png'),
   getFileSelect: () => ImageUtils.getDynamicEngineImage('resources/images/icon_file_select.png'),
   getUploadFailed: () => ImageUtils.getDynamicEngineImage('resources/images/icon_image_upload_failed.png'),
+  getImageAdd: () => ImageUtils.getDynamicEngineImage('resources/images/icon_image_add.png'),
+  getFileUpload: () => ImageUtils.getDynamicEngineImage('resources/images/icon_file_upload.png'),
 };

@@ -18,6 +18,19 @@ let chain: Promise<unknown> = Promise.resolve();
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/**
+ * A commit appends to the write-ahead log, which reaches the file before the write's promise
+ * settles: a written row survives a reload and a crash of the tab, and the log is replayed when the
+ * file opens again. Only the file system's flush to the disk is left to checkpoints (a power cut
+ * may lose the last writes, as with IndexedDB in Chromium). The pool admits one worker at a time,
+ * so the lock is held for good, which lets the log work without shared memory.
+ */
+function enableWriteAheadLog(d: Oo1Db): void {
+  d.exec({ sql: 'PRAGMA locking_mode = EXCLUSIVE' });
+  d.exec({ sql: 'PRAGMA journal_mode = WAL' });
+  d.exec({ sql: 'PRAGMA synchronous = NORMAL' });
+}
+
 async function open(fileName: string): Promise<void> {
   const sqlite3 = await sqlite3InitModule();
   quietStatementWarnings(sqlite3);
@@ -27,6 +40,7 @@ async function open(fileName: string): Promise<void> {
     try {
       const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 6 });
       db = new pool.OpfsSAHPoolDb(fileName) as unknown as Oo1Db;
+      enableWriteAheadLog(db);
       return;
     } catch (e) {
       lastError = e;

@@ -1,6 +1,5 @@
-import { ImageViewer } from 'antd-mobile';
 import { MissingPluginException, PlatformException, WebHost } from '../channels';
-import { BORIX_BASE, COMPRESS_IMAGE_EVENTS } from './channelNames';
+import { BORIX_BASE, COMPRESS_IMAGE_EVENTS, DYNAMIC_ENGINE } from './channelNames';
 import { EventSinks } from './eventSinks';
 import { compressedName, compressImageBlob } from './imageCompress';
 import { fileName, putFile, readFile } from './webFiles';
@@ -36,6 +35,35 @@ async function compressImage(args: unknown): Promise<string | null> {
       compressSinks.error(new PlatformException('compress-failed', String((err as Error)?.message ?? err))),
   );
   return null;
+}
+
+/** The form engine's photos: at most this long a side before the size limit is looked at. */
+const ENGINE_MAX_SIDE = 1920;
+
+/**
+ * The form engine's compression: redrawn as JPEG within ENGINE_MAX_SIDE, then smaller until the
+ * copy is within maxLength KiB (a few steps; the last one goes whatever its size). A picture the
+ * browser cannot redraw is sent as it is.
+ */
+export async function compressForEngine(args: unknown): Promise<string> {
+  const a = (args ?? {}) as { imagePath?: unknown; maxLength?: unknown };
+  if (typeof a.imagePath !== 'string' || !a.imagePath)
+    throw new PlatformException('bad-argument', 'imagePath missing');
+  const limit =
+    typeof a.maxLength === 'number' && a.maxLength > 0 ? a.maxLength * 1024 : Number.POSITIVE_INFINITY;
+  const src = await readFile(a.imagePath);
+  let side = ENGINE_MAX_SIDE;
+  let out: Blob;
+  try {
+    out = await compressImageBlob(src.blob, side);
+    for (let step = 0; step < 4 && out.size > limit; step++) {
+      side = Math.round(side * 0.7);
+      out = await compressImageBlob(src.blob, side);
+    }
+  } catch {
+    return a.imagePath;
+  }
+  return out === src.blob ? a.imagePath : putFile(out, compressedName(src.name));
 }
 
 /** Saving to the album is a download in a browser. */
@@ -82,9 +110,7 @@ function previewImages(args: unknown): Promise<null> {
   const urls = Array.isArray(a.urls) ? a.urls.filter((u): u is string => typeof u === 'string') : [];
   if (urls.length === 0) return Promise.resolve(null);
   const index = typeof a.currIndex === 'number' ? Math.min(Math.max(0, a.currIndex), urls.length - 1) : 0;
-  return new Promise((resolve) => {
-    ImageViewer.Multi.show({ images: urls, defaultIndex: index, afterClose: () => resolve(null) });
-  });
+  return import('./imageViewer').then((m) => m.showImageViewer(urls, index));
 }
 
 /** Web Share with the file; browsers without file sharing fail like a missing plug-in. */
@@ -108,6 +134,7 @@ async function openShareInMenu(args: unknown): Promise<null> {
 
 export function registerWebImages(): void {
   WebHost.register(BORIX_BASE, 'compressImage', compressImage);
+  WebHost.register(DYNAMIC_ENGINE, 'compressImage', compressForEngine);
   WebHost.register(BORIX_BASE, 'saveImage', saveImage);
   WebHost.register(BORIX_BASE, 'previewImages', previewImages);
   WebHost.register(BORIX_BASE, 'openShareInMenu', openShareInMenu);

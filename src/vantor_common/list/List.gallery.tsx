@@ -4,15 +4,32 @@ import { demo } from '../base/demoStyles.gallery';
 import { LoadListView } from './LoadListView';
 import { LoadListViewController } from './LoadListViewController';
 
-interface Row {
+export interface Row {
   id: number;
   title: string;
   desc: string;
 }
 
+/** One row of the demo list (the list benchmark draws the same row in the reference list). */
+export function DemoRow({ row }: { row: Row }) {
+  return (
+    <div
+      data-row={row.id}
+      style={{
+        background: '#fff',
+        padding: '10px 16px',
+        borderBottom: `0.5px solid ${color(0xffeeeeee)}`,
+      }}
+    >
+      <div style={{ fontSize: 15 }}>{row.title}</div>
+      <div style={{ fontSize: 12, color: color(0xff999999), marginTop: 4 }}>{row.desc}</div>
+    </div>
+  );
+}
+
 export const DEMO_PAGE_SIZE = 500;
 
-async function fetchRows(page: number, size: number): Promise<Row[] | null> {
+export async function fetchRows(page: number, size: number): Promise<Row[] | null> {
   try {
     // A server that never answers ends in the list's retry view, not in a blank list.
     const res = await fetch(`demo/common_ui/rows?page=${page}&size=${size}`, {
@@ -58,19 +75,7 @@ export default function ListGallery() {
         emptyWidget={
           <div style={{ padding: 80, textAlign: 'center', color: color(0xff999999) }}>暂无数据</div>
         }
-        itemBuilder={(_, row) => (
-          <div
-            data-row={row.id}
-            style={{
-              background: '#fff',
-              padding: '10px 16px',
-              borderBottom: `0.5px solid ${color(0xffeeeeee)}`,
-            }}
-          >
-            <div style={{ fontSize: 15 }}>{row.title}</div>
-            <div style={{ fontSize: 12, color: color(0xff999999), marginTop: 4 }}>{row.desc}</div>
-          </div>
-        )}
+        itemBuilder={(_, row) => <DemoRow row={row} />}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { DotLoading, PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { color } from '../../platform/color';
@@ -6,6 +6,7 @@ import { useListenable } from '../../platform/useListenable';
 import { LoadFooter } from './LoadFooter';
 import { LoadListModel, type PageLoader } from './LoadListModel';
 import type { LoadListViewController } from './LoadListViewController';
+import { LoadMoreTrigger } from './LoadMoreTrigger';
 import { WindowedList } from './WindowedList';
 
 export interface LoadFooterState {
@@ -154,13 +155,14 @@ export function LoadListView<T>(props: LoadListViewProps<T>) {
           itemKey={itemKey ? (i) => itemKey(i, items[i] as T) : undefined}
           renderItem={(i) => itemBuilder(i, items[i] as T)}
         />
-        <InfiniteScroll
+        <LoadMoreTrigger
+          rootRef={scrollRef}
           loadMore={() => model.loadMore()}
           hasMore={!noMore && failure == null && !refreshing}
           threshold={60}
         >
-          {() => footer}
-        </InfiniteScroll>
+          {footer}
+        </LoadMoreTrigger>
       </>
     );
   }

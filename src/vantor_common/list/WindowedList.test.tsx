@@ -40,7 +40,8 @@ describe('WindowedList', () => {
       scroller.dispatchEvent(new Event('scroll'));
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(screen.getByText('row 410')).toBeInTheDocument();
+    // Rows not drawn yet are guessed at the measured 40 px: offset 20,000 is row 500.
+    expect(screen.getByText('row 500')).toBeInTheDocument();
     expect(screen.queryByLabelText('plain')).toBeNull();
     expect(document.querySelectorAll('[data-index]').length).toBeLessThan(40);
     expect((screen.getByLabelText('kept') as HTMLInputElement).value).toBe('保留');

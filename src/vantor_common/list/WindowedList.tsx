@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   type Key,
@@ -21,6 +21,7 @@ export interface WindowedListProps {
   /** Scroll inside this ancestor instead of a scroll box of the list's own. */
   scrollRef?: RefObject<HTMLElement | null>;
   itemKey?: (index: number) => Key;
+  /** Rows drawn beyond each edge; by default an eighth of the scroll box's height. */
   overscan?: number;
   /** Style of the list's own scroll box. */
   style?: CSSProperties;
@@ -49,29 +50,82 @@ function OwnScroll(props: WindowedListProps) {
   );
 }
 
+/** The running mean of measured row heights, rounded to whole pixels as rows mostly are. */
+export class RowHeightMean {
+  private total = 0;
+  private n = 0;
+  mean: number | null = null;
+
+  add(height: number): number {
+    if (height > 0) {
+      this.total += height;
+      this.n += 1;
+      this.mean = Math.round(this.total / this.n);
+    }
+    return height;
+  }
+}
+
+/** Rows drawn beyond each edge of the scroll box: an eighth of its height, at least one row. */
+export function overscanFor(viewportHeight: number, rowHeight: number): number {
+  if (!(viewportHeight > 0) || !(rowHeight > 0)) return 1;
+  return Math.max(1, Math.ceil(viewportHeight / 8 / rowHeight));
+}
+
+/**
+ * Where the list starts inside an ancestor's scroll box. Read when the list mounts and again only
+ * when something above it or around it changes size: a read on every draw would force a layout on
+ * every scroll frame.
+ */
+function useScrollMargin(
+  scrollRef: RefObject<HTMLElement | null>,
+  innerRef: RefObject<HTMLDivElement | null>,
+) {
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const scroller = scrollRef.current;
+  useLayoutEffect(() => {
+    const inner = innerRef.current;
+    if (!scroller || !inner || inner.parentElement === scroller) return;
+    const read = () => {
+      const m = inner.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setScrollMargin((old) => (Math.abs(old - m) < 0.5 ? old : m));
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    // The list's offset moves only when an element before it, or one of its boxes, changes size.
+    const watched: Element[] = [];
+    for (let el: Element | null = inner; el && el !== scroller; el = el.parentElement) {
+      for (let sib = el.previousElementSibling; sib; sib = sib.previousElementSibling) watched.push(sib);
+      if (el !== inner) watched.push(el);
+    }
+    const observer = new ResizeObserver(read);
+    for (const el of watched) observer.observe(el);
+    return () => observer.disconnect();
+  }, [scroller, innerRef]);
+  return scrollMargin;
+}
+
 function Rows({
   count,
   renderItem,
   estimateSize = 50,
   scrollRef,
   itemKey,
-  overscan = 6,
+  overscan,
   testId,
 }: WindowedListProps & { scrollRef: RefObject<HTMLElement | null> }) {
   const innerRef = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-  useLayoutEffect(() => {
-    const scroller = scrollRef.current;
-    const inner = innerRef.current;
-    if (!scroller || !inner || inner.parentElement === scroller) return;
-    const m = inner.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    setScrollMargin((old) => (Math.abs(old - m) < 0.5 ? old : m));
-  });
+  const scrollMargin = useScrollMargin(scrollRef, innerRef);
+  const viewportHeight = scrollRef.current?.clientHeight ?? 0;
+  // Rows not drawn yet are guessed at the mean of the rows measured so far: each row whose height
+  // differs from the guess moves every row after it, and the virtualiser recomputes them all.
+  const [learned] = useState(() => new RowHeightMean());
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateSize,
-    overscan,
+    estimateSize: () => learned.mean ?? estimateSize,
+    measureElement: (el, entry, instance) => learned.add(measureElement(el, entry, instance)),
+    overscan: overscan ?? overscanFor(viewportHeight || window.innerHeight, estimateSize),
     scrollMargin,
     ...(itemKey ? { getItemKey: itemKey } : {}),
   });

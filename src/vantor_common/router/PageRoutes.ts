@@ -23,6 +23,8 @@ export interface PageMarks {
    */
   readonly fromLink?: LinkArgsCheck;
   readonly sharedAs?: SharedPage;
+  /** Starts fetching the page's code before it opens (a page whose code loads on first open). */
+  readonly preload?: () => void;
 }
 
 /** Builds a named page; called when the page is drawn, with the page's own context. */

@@ -117,6 +117,11 @@ export class QRouter {
     return !!name && Object.hasOwn(QRouter._pageRoutes, name);
   }
 
+  /** Starts fetching a registered page's code, so that it opens without a wait; nothing for others. */
+  static preload(name: string): void {
+    if (QRouter.hasRoute(name)) QRouter._pageRoutes[name].preload?.();
+  }
+
   /** The name of the route its owner marked as that page; null while no table holds one. */
   static routeOf(page: SharedPage): string | null {
     for (const [name, builder] of Object.entries(QRouter._pageRoutes)) {

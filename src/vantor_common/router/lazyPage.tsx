@@ -68,11 +68,18 @@ class PageLoadBoundary extends Component<{ onRetry: () => void; children: ReactN
 
 interface PageSlot {
   Page: ComponentType;
+  /** The page's component once its code is here (preloaded or opened before). */
+  loaded: ComponentType | null;
   reload: () => void;
 }
 
 function LazyPageHost({ slot }: { slot: PageSlot }) {
   const [, setAttempt] = useState(0);
+  // Code already here draws at once: a suspended first draw would keep the blank fallback up for
+  // React's reveal throttle (300 ms) even when nothing is left to wait for.
+  // Chosen once per host: switching paths later would mount the page afresh and lose its state.
+  const [Loaded] = useState(() => slot.loaded);
+  if (Loaded) return <Loaded />;
   const { Page } = slot;
   return (
     <PageLoadBoundary
@@ -97,17 +104,31 @@ export function lazyPage(
   loader: () => Promise<{ default: ComponentType<any> }>,
   marks: PageMarks = {},
 ): PageBuilder {
-  const load = () =>
-    lazy(() =>
-      loader().catch((e: unknown) => {
+  // One fetch, shared by an early preload and the first open; a retry starts a new one.
+  let pending: Promise<{ default: ComponentType<any> }> | null = null;
+  const fetchCode = () => {
+    pending ??= loader().then(
+      (m) => {
+        slot.loaded = m.default;
+        return m;
+      },
+      (e: unknown) => {
         throw new PageLoadError(e);
-      }),
+      },
     );
+    return pending;
+  };
   const slot: PageSlot = {
-    Page: load(),
+    Page: lazy(fetchCode),
+    loaded: null,
     reload: () => {
-      slot.Page = load();
+      pending = null;
+      slot.Page = lazy(fetchCode);
     },
   };
-  return Object.assign(() => <LazyPageHost slot={slot} />, marks);
+  const preload = () => {
+    // A failed preload is met again, with its retry, when the page opens.
+    fetchCode().catch(() => {});
+  };
+  return Object.assign(() => <LazyPageHost slot={slot} />, marks, { preload });
 }

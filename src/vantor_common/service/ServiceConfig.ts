@@ -1,9 +1,9 @@
-import { parse } from 'yaml';
 import { MethodChannel } from '../../platform/channels';
 import { Platform } from '../../platform/Platform';
 import { PreferenceStore } from '../../platform/preferences';
 import { LogUtils } from '../utils/LogUtils';
 import { SpKeys } from '../utils/SpKeys';
+import { readConfigYaml } from './configYaml';
 
 export const SERVICE_CONFIG_ASSET = 'resource/service_config.yaml';
 /** The asset's stand-in for the page's own origin (see the comments in the asset). */
@@ -91,7 +91,7 @@ export class ServiceConfig {
     const sp = await PreferenceStore.getInstance();
     const stored = sp.getInt(SpKeys.VT_ENVIRONMENT);
 
-    const parsed: unknown = parse(await ServiceConfig.loadAsset());
+    const parsed: unknown = readConfigYaml(await ServiceConfig.loadAsset());
     if (!Array.isArray(parsed)) throw new Error(`${SERVICE_CONFIG_ASSET} is not a YAML list`);
     const configs = parsed as ServiceEnvironment[];
     this.configs = configs;

@@ -1,6 +1,7 @@
+import { createElement } from 'react';
 import { Component } from '../Component';
 import { ComponentModel } from '../ComponentModel';
-import { pendingView } from './pending';
+import { DatePickerView, DateRangePickerView } from '../views/DateViews';
 import { textKey } from './readers';
 
 export class DatePickerModel extends ComponentModel<number> {
@@ -43,8 +44,14 @@ export class DatePicker extends Component<number, Date, DatePickerModel> {
   constructor(json: Record<string, unknown>) {
     super(new DatePickerModel(json));
   }
+  get placeholder(): string {
+    return this.model.placeholder;
+  }
+  get format(): string {
+    return this.model.format;
+  }
   buildComponent() {
-    return pendingView(this);
+    return createElement(DatePickerView, { key: this.field, component: this });
   }
   formatValue(raw: Date): number {
     return raw.getTime();
@@ -67,8 +74,14 @@ export class DateRangePicker extends Component<unknown[], DateRange, DateRangePi
   constructor(json: Record<string, unknown>) {
     super(new DateRangePickerModel(json));
   }
+  get placeholder(): string[] {
+    return this.model.placeholder;
+  }
+  get format(): string {
+    return this.model.format;
+  }
   buildComponent() {
-    return pendingView(this);
+    return createElement(DateRangePickerView, { key: this.field, component: this });
   }
   formatValue(raw: DateRange): unknown[] {
     return [raw.start?.getTime() ?? null, raw.end?.getTime() ?? null];

@@ -31,3 +31,30 @@ export class OptionModel {
     return { label: this.label, value: this.value };
   }
 }
+
+/** A reply's option list; none when the reply is no list. */
+export function offeredFrom(data: unknown): OptionModel[] | null {
+  if (!Array.isArray(data)) return null;
+  return OptionModel.fromJsons(data) ?? [];
+}
+
+/**
+ * What a multiple choice offers: the loaded options and, after them, the chosen ones the list no
+ * longer holds, so that a confirm cannot drop a choice the user never saw.
+ */
+export function multiSelectOffer(
+  loaded: OptionModel[],
+  chosen: OptionModel[],
+): { offered: OptionModel[]; initial: number[] } {
+  const offered = [...loaded];
+  const initial: number[] = [];
+  for (const option of chosen) {
+    let i = offered.findIndex((o) => o.equals(option));
+    if (i < 0) {
+      offered.push(option);
+      i = offered.length - 1;
+    }
+    if (!initial.includes(i)) initial.push(i);
+  }
+  return { offered, initial };
+}

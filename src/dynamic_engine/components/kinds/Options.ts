@@ -1,10 +1,16 @@
+import { createElement } from 'react';
 import { isMap } from '../../../vantor_common/utils/json';
 import { Request } from '../../request/Request';
 import { Component, valueText } from '../Component';
 import { ComponentModel } from '../ComponentModel';
+import { CascaderView } from '../views/CascaderView';
+import { SearchView } from '../views/SearchView';
+import { MultiSelectView, SelectView } from '../views/SelectViews';
+import { _CascaderItemModel } from './CascaderItemModel';
 import { OptionModel } from './OptionModel';
-import { pendingView } from './pending';
 import { boolOr, intFromText, listOr, mapOr, nonEmptyText, textKey } from './readers';
+
+export { _CascaderItemModel };
 
 export class SelectModel extends ComponentModel<Record<string, unknown>> {
   declare placeholder: string;
@@ -62,21 +68,6 @@ export class _SearchModel extends ComponentModel<Record<string, unknown>> {
   }
 }
 
-export class _CascaderItemModel {
-  constructor(
-    readonly json: Record<string, unknown>,
-    readonly value: unknown,
-    readonly label: string,
-    readonly children: _CascaderItemModel[],
-  ) {}
-  static fromJson(json: Record<string, unknown>): _CascaderItemModel {
-    const children = listOr(json.children)
-      .filter(isMap)
-      .map((c) => _CascaderItemModel.fromJson(c));
-    return new _CascaderItemModel(json, json.value, textKey(json.label, '--'), children);
-  }
-}
-
 export class CascaderModel extends ComponentModel<unknown[]> {
   declare loadData: Record<string, unknown>;
   declare placeholder: string;
@@ -107,13 +98,20 @@ function optionChanged(
   );
 }
 
-abstract class OneOption<M extends ComponentModel<Record<string, unknown>>> extends Component<
-  Record<string, unknown>,
-  OptionModel,
-  M
-> {
-  buildComponent() {
-    return pendingView(this);
+abstract class OneOption<
+  M extends ComponentModel<Record<string, unknown>> & { options: OptionModel[] },
+> extends Component<Record<string, unknown>, OptionModel, M> {
+  get options(): OptionModel[] {
+    return this.model.options;
+  }
+  /** A text picks the first inline option of that label; a map is the option itself. */
+  override updateOnLoadedValue(value: unknown): void {
+    if (typeof value === 'string') {
+      const option = this.model.options.find((o) => o.label === value);
+      if (option) this.updateValueAndUI(option);
+    } else if (isMap(value)) {
+      this.updateValueAndUI(OptionModel.fromJson(value));
+    }
   }
   formatValue(raw: OptionModel): Record<string, unknown> {
     return raw.toMap();
@@ -139,11 +137,20 @@ export class Select extends OneOption<SelectModel> {
   constructor(json: Record<string, unknown>) {
     super(new SelectModel(json));
   }
+  buildComponent() {
+    return createElement(SelectView, { key: this.field, component: this });
+  }
 }
 
 export class Search extends OneOption<_SearchModel> {
   constructor(json: Record<string, unknown>) {
     super(new _SearchModel(json));
+  }
+  get loadData(): SearchLoadData {
+    return this.model.loadData;
+  }
+  buildComponent() {
+    return createElement(SearchView, { key: this.field, component: this });
   }
 }
 
@@ -151,8 +158,11 @@ export class MultiSelect extends Component<unknown[], OptionModel[], MultiSelect
   constructor(json: Record<string, unknown>) {
     super(new MultiSelectModel(json));
   }
+  get options(): OptionModel[] {
+    return this.model.options;
+  }
   buildComponent() {
-    return pendingView(this);
+    return createElement(MultiSelectView, { key: this.field, component: this });
   }
   formatValue(raw: OptionModel[]): unknown[] {
     return raw.map((o) => o.toMap());
@@ -173,14 +183,31 @@ export class Cascader extends Component<unknown[], _CascaderItemModel[], Cascade
   constructor(json: Record<string, unknown>) {
     super(new CascaderModel(json));
   }
+  get placeholder(): string {
+    return this.model.placeholder;
+  }
+  get options(): _CascaderItemModel[] {
+    return this.model.options;
+  }
+  /** Read again at every call, so the definition's request is never shared between openings. */
+  get request(): Request {
+    return Request.fromJson(this.model.loadData.request);
+  }
   buildComponent() {
-    return pendingView(this);
+    return createElement(CascaderView, { key: this.field, component: this });
   }
   formatValue(raw: _CascaderItemModel[]): unknown[] {
-    return raw.map((i) => i.json);
+    return _CascaderItemModel.toJsons(raw);
   }
   formatShowValue(): _CascaderItemModel[] | null {
-    return this.value == null ? null : this.value.filter(isMap).map((m) => _CascaderItemModel.fromJson(m));
+    return _CascaderItemModel.fromJsons(this.value);
+  }
+  /** The first item's chain as text; the empty text for no levels. */
+  showText(): string {
+    return _CascaderItemModel.showText(this.formatShowValue() ?? [])[0] ?? '';
+  }
+  override updateOnLoadedValue(value: unknown): void {
+    if (Array.isArray(value)) this.updateValueAndUI(_CascaderItemModel.fromJsons(value));
   }
   isEmptyValue(value: unknown[] | null): boolean {
     return value == null || value.length === 0;

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { Component, valueText } from '../Component';
 import { ComponentModel } from '../ComponentModel';
+import { BarScanView } from '../views/BarScanView';
 import { DividerView, LabelView, SwitchView, TagView } from '../views/SimpleViews';
 import { OptionModel } from './OptionModel';
 import { pendingView } from './pending';
@@ -83,8 +84,18 @@ export class BarScan extends TextValue<BarScanModel> {
   constructor(json: Record<string, unknown>) {
     super(new BarScanModel(json));
   }
+  override buildComponent() {
+    return createElement(BarScanView, { key: this.field, component: this });
+  }
   get canEnter(): boolean {
     return this.model.canEnter;
+  }
+  get placeholder(): string {
+    return this.model.placeholder;
+  }
+  /** The scan page also reads codes from album photos. */
+  get photolibraryOn(): boolean {
+    return this.model.source.includes('photoLibrary');
   }
 }
 

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useBuildContext, useNavigator, usePopGuard, useRoute } from '../../../platform/navigator';
 import { useTheme } from '../../../platform/theme';
 import { ComDialog } from '../../../vantor_common/dialogs/CrmCommonDialog';
@@ -17,12 +17,15 @@ export function BaseSettingPage({
   rows,
   commitAction,
   onRowChange,
+  notice,
 }: {
   navTitle: string;
   rows: ConfigBean[] | null;
   commitAction: () => void;
   /** A switch row was flipped; the page stores it and redraws. */
   onRowChange: (row: ConfigBean, open: boolean) => void;
+  /** A line above the rows, such as a failed load with its retry. */
+  notice?: ReactNode;
 }) {
   const context = useBuildContext();
   const nav = useNavigator();
@@ -53,6 +56,7 @@ export function BaseSettingPage({
         !rows || rows.length === 0 ? null : (
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              {notice}
               {rows.map((row) => (
                 <div key={row.title} data-testid="setting-row">
                   {ComWidget.addCardShadow(

@@ -1,53 +1,90 @@
 import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { color } from '../../../platform/color';
+import { isMap } from '../../../vantor_common/utils/json';
 import { ColorExtension } from '../../utils/AvatarUtil';
 import { VtCupertinoSwitch } from '../../views/VtCupertinoSwitch';
 
 export enum ConfigType {
   switch = 0,
-  select = 1,
+  /** A list of user maps. */
+  people = 1,
+  /** A time of day, "10:00". */
+  time = 2,
+  /** A value with an optional unit, or a row that opens a sub-list. */
+  value = 3,
 }
 
-/** One setting row: a switch, or a value that opens a chooser. */
-export class ConfigBean {
+/** One setting row: a switch, people, a daily time or a value that opens a chooser. */
+export class ConfigBean extends ChangeNotifier {
+  /** The key the row's value is saved under. */
+  key: string;
   title: string;
   description: string | null;
   open: boolean;
   enable: boolean;
   required: boolean;
   type: ConfigType;
-  value: string | null;
+  value: unknown;
   valueSuffix: string | null;
   action: (() => void) | null;
 
-  constructor(init: Partial<Omit<ConfigBean, 'viewBuilder'>> & { title: string }) {
+  constructor(init: Partial<Omit<ConfigBean, 'viewBuilder' | keyof ChangeNotifier>> & { title: string }) {
+    super();
+    this.key = init.key ?? init.title;
     this.title = init.title;
     this.description = init.description ?? null;
-    this.open = init.open ?? false;
-    this.enable = init.enable ?? true;
-    this.required = init.required ?? false;
     this.type = init.type ?? ConfigType.switch;
     this.value = init.value ?? null;
+    this.open = init.open ?? this.value === true;
+    this.enable = init.enable ?? true;
+    this.required = init.required ?? false;
     this.valueSuffix = init.valueSuffix ?? null;
     this.action = init.action ?? null;
   }
 
-  /** The row's view; `onChange` stores a switch's new state and redraws the page. */
+  /** Sets the switch position and tells the row's view. */
+  _updateOpen(open: boolean): void {
+    this.open = open;
+    this.notifyListeners();
+  }
+
+  /** The text at the row's right; "请选择" while there is nothing to show. */
+  valueText(): string {
+    switch (this.type) {
+      case ConfigType.people: {
+        const users = Array.isArray(this.value) ? this.value : [];
+        if (users.length === 0) return '请选择';
+        return users.map((u) => (isMap(u) ? String(u.realName ?? '') : '')).join('、');
+      }
+      case ConfigType.time:
+        return typeof this.value === 'string' && this.value !== '' ? `每日${this.value}` : '请选择';
+      default: {
+        const text = this.value == null ? '' : String(this.value);
+        return text === '' ? '请选择' : `${text}${this.valueSuffix ?? ''}`;
+      }
+    }
+  }
+
+  /** The row's view; `onChange` is told a switch's new position. */
   viewBuilder(primaryColor: number, onChange: (open: boolean) => void): ReactNode {
+    // A switch row dims its texts; the other rows dim as a whole.
+    const lit = this.type !== ConfigType.switch || this.enable;
     const title = (
       <span
         style={{
           fontSize: 16,
           fontWeight: 600,
-          color: color(ColorExtension.withEnable(0xd9000000, this.enable)),
+          color: color(ColorExtension.withEnable(0xd9000000, lit)),
         }}
       >
-        {this.required ? <span style={{ color: color(0xfff5222d) }}>*</span> : null}
         {this.title}
       </span>
     );
     const description = this.description ? (
-      <div style={{ marginTop: 6, fontSize: 12, color: color(0x73000000) }}>{this.description}</div>
+      <div style={{ marginTop: 6, fontSize: 12, color: color(ColorExtension.withEnable(0x73000000, lit)) }}>
+        {this.description}
+      </div>
     ) : null;
     if (this.type === ConfigType.switch) {
       return (
@@ -70,17 +107,33 @@ export class ConfigBean {
       <div
         role="button"
         tabIndex={0}
+        aria-disabled={!this.enable}
         onClick={() => this.enable && this.action?.()}
-        style={{ display: 'flex', alignItems: 'center' }}
+        style={{ display: 'flex', alignItems: 'center', opacity: this.enable ? 1 : 0.25 }}
       >
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ flexShrink: 0, maxWidth: '60%' }}>
           {title}
-          {description}
+          {this.type === ConfigType.value ? description : null}
         </div>
-        <span style={{ fontSize: 14, color: color(0xd9000000) }}>
-          {this.value ?? '请选择'}
-          {this.value != null && this.valueSuffix ? this.valueSuffix : ''}
+        <span
+          data-testid="row-value"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            textAlign: 'right',
+            marginLeft: 12,
+            fontSize: 14,
+            color: color(0x73000000),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'pre',
+          }}
+        >
+          {this.valueText()}
         </span>
+        <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" style={{ flexShrink: 0 }}>
+          <path d="M9 5l7 7-7 7" fill="none" stroke={color(0x40000000)} strokeWidth={2} />
+        </svg>
       </div>
     );
   }

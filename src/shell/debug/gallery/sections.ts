@@ -30,8 +30,18 @@ export const gallerySections: GallerySection[] = [
   { id: 'page-states', title: '页面状态', load: () => import('../../../borix_base/page/PageStates.gallery') },
   { id: 'watermark', title: '屏幕水印', load: () => import('../../../borix_base/views/Watermark.gallery') },
   { id: 'upload', title: '照片上传队列', load: () => import('../../../borix_base/upload/Upload.gallery') },
+  {
+    id: 'upload-bench',
+    title: '上传队列性能',
+    load: () => import('../../../borix_base/upload/UploadBench.gallery'),
+  },
   { id: 'page', title: '页面骨架与表格', load: () => import('../../../vantor_common/base/Page.gallery') },
   { id: 'lists', title: '分页列表', load: () => import('../../../vantor_common/list/List.gallery') },
+  {
+    id: 'lists-reference',
+    title: '分页列表（参照）',
+    load: () => import('../../../vantor_common/list/ListReference.gallery'),
+  },
   { id: 'tabs', title: '标签栏与懒加载', load: () => import('../../../vantor_common/tabs/Tabs.gallery') },
   { id: 'dialogs', title: '常用对话框', load: () => import('../../../vantor_common/dialogs/Dialog.gallery') },
   { id: 'images', title: '网络图片', load: () => import('../../../vantor_common/image/Image.gallery') },
@@ -42,6 +52,11 @@ export const gallerySections: GallerySection[] = [
   { id: 'session', title: '隐私同意与调试台', load: () => import('../Session.gallery') },
   { id: 'form-engine', title: '表单引擎', load: () => import('../../../dynamic_engine/demo/Form.gallery') },
   { id: 'form-bench', title: '表单性能', load: () => import('../../../dynamic_engine/demo/Bench.gallery') },
+  {
+    id: 'form-media',
+    title: '表单：图片、文件与扫码',
+    load: () => import('../../../dynamic_engine/demo/Media.gallery'),
+  },
   { id: 'report', title: '工作汇报', load: () => import('../../../reporting_manager/Report.gallery') },
   { id: 'crm-cm', title: '图片附件与经纬度', load: () => import('../../../crm_cm/PickerFields.gallery') },
   {
@@ -68,6 +83,11 @@ export const gallerySections: GallerySection[] = [
     id: 'device-cart',
     title: '设备选择',
     load: () => import('../../../borix_base/device_library/Cart.gallery'),
+  },
+  {
+    id: 'form-select',
+    title: '表单：选择与日期',
+    load: () => import('../../../dynamic_engine/demo/Select.gallery'),
   },
   {
     id: 'gm-statistics',

@@ -1,0 +1,131 @@
+// The first screen as a user on a slow phone meets it: the JS the login page needs (gzip, as
+// served) and the time until its phone input shows at 4× CPU slowdown, for the app and for a bare
+// React page with one input, in one run. Figures only; nothing here passes or fails.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { chromiumPath, startServer } from './benchSupport';
+
+const PORT = Number(process.env.BENCH_PORT ?? 8797);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const SLOWDOWN = 4;
+
+/** A bare React page with one input, built like the app, served by the same stand-in code. */
+async function buildReference(): Promise<string> {
+  // Inside the project, so that react resolves from its node_modules.
+  const cache = join(process.cwd(), 'node_modules', '.cache');
+  mkdirSync(cache, { recursive: true });
+  const dir = mkdtempSync(join(cache, 'bench-ref-'));
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><div id="root"></div><script type="module" src="./main.tsx"></script>',
+  );
+  writeFileSync(
+    join(dir, 'main.tsx'),
+    "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<input aria-label=\"手机号码\" />);\n",
+  );
+  await build({
+    root: dir,
+    logLevel: 'silent',
+    configFile: false,
+    build: { outDir: join(dir, 'dist'), target: 'es2022' },
+  });
+  return dir;
+}
+
+interface Round {
+  ms: number;
+  jsFiles: number;
+  jsBytes: number;
+}
+
+async function measure(page: Page, url: string): Promise<Round> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  const js = new Map<string, number>();
+  const isJs = new Map<string, string>();
+  const headerBytes = new Map<string, number>();
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.type !== 'Script') return;
+    isJs.set(e.requestId, e.response.url);
+    headerBytes.set(e.requestId, e.response.encodedDataLength);
+  });
+  // The bodies as they came over the wire (compressed where the server compressed them).
+  cdp.on('Network.loadingFinished', (e) => {
+    if (isJs.has(e.requestId)) js.set(e.requestId, e.encodedDataLength - (headerBytes.get(e.requestId) ?? 0));
+  });
+  const start = Date.now();
+  await page.goto(url);
+  await page.getByLabel('手机号码').waitFor({ state: 'visible', timeout: 60_000 });
+  const ms = Date.now() - start;
+  // Scripts still in flight when the input shows are part of what the page asked for.
+  await page.waitForLoadState('networkidle');
+  await cdp.detach();
+  // BENCH_FILES=1 lists what the first screen fetched, largest first.
+  if (process.env.BENCH_FILES) {
+    for (const [id, n] of [...js].sort((a, b) => b[1] - a[1]))
+      console.log(`  ${(n / 1024).toFixed(1).padStart(7)} KiB ${isJs.get(id)}`);
+  }
+  return { ms, jsFiles: js.size, jsBytes: [...js.values()].reduce((a, b) => a + b, 0) };
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+const refDist = await buildReference();
+const app = await startServer(PORT);
+const ref = await startServer(PORT + 1, { DIST_DIR: join(refDist, 'dist') });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const results: Record<'app' | 'bare', Round[]> = { app: [], bare: [] };
+try {
+  for (let i = 0; i < ROUNDS; i++) {
+    for (const [name, origin] of [
+      ['app', `http://localhost:${PORT}`],
+      ['bare', `http://localhost:${PORT + 1}`],
+    ] as const) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 667 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      // The consent was given on an earlier start: the login page is the first screen.
+      await context.addInitScript(() => {
+        localStorage.setItem('lilan.sp.agree_privacy_policy', JSON.stringify({ t: 'bool', v: true }));
+      });
+      results[name].push(await measure(await context.newPage(), `${origin}/`));
+      await context.close();
+    }
+  }
+} finally {
+  await browser.close();
+  app.kill();
+  ref.kill();
+  rmSync(refDist, { recursive: true, force: true });
+}
+
+const kib = (b: number) => (b / 1024).toFixed(1);
+const summary = Object.fromEntries(
+  Object.entries(results).map(([k, rs]) => [
+    k,
+    {
+      ms: median(rs.map((r) => r.ms)),
+      bytes: median(rs.map((r) => r.jsBytes)),
+      files: median(rs.map((r) => r.jsFiles)),
+    },
+  ]),
+) as Record<'app' | 'bare', { ms: number; bytes: number; files: number }>;
+console.log(`rounds: ${ROUNDS}, CPU slowdown ${SLOWDOWN}×, medians`);
+for (const k of ['app', 'bare'] as const) {
+  const s = summary[k];
+  console.log(
+    `${k}: ${s.files} JS files, ${kib(s.bytes)} KiB as served, login input visible after ${(s.ms / 1000).toFixed(2)} s`,
+  );
+}
+console.log(
+  `app / bare: ${(summary.app.bytes / summary.bare.bytes).toFixed(1)}× the JS, ${(summary.app.ms / summary.bare.ms).toFixed(1)}× the time (aims: ≤ 120 KiB, ≤ 1.5 s)`,
+);

@@ -1,0 +1,102 @@
+import type { Hono } from 'hono';
+import { BodyError, MAX_JSON_BYTES, readBounded } from '../body';
+import type { AppEnv, ServerContext } from '../context';
+import type { FormUploadData } from '../data/formUpload';
+import { get, post, routeTable } from '../endpoints';
+import { baseEnvelope } from '../envelope';
+import { safeObjectName } from './upload';
+
+/** Where form definitions send the files their image and file components pick. */
+export const FORM_UPLOAD_PATH = '/api/v1/form/upload';
+export const FORM_UPLOAD_FAILURES_PATH = '/__control/form-upload/failures';
+
+export const MAX_FORM_UPLOAD_BYTES = 20 * 1024 * 1024;
+const FORM_OVERHEAD_BYTES = 64 * 1024;
+/** Oldest files go first once the run holds more than this. */
+export const MAX_FORM_STORED_BYTES = 100 * 1024 * 1024;
+
+/** Takes one use of the first failure set for this file name, if any. */
+export function takeFailure(data: FormUploadData, fileName: string): boolean {
+  const i = data.failures.findIndex((f) => fileName.includes(f.name));
+  if (i < 0) return false;
+  const f = data.failures[i];
+  f.times -= 1;
+  if (f.times <= 0) data.failures.splice(i, 1);
+  return true;
+}
+
+function keep(data: FormUploadData, key: string, bytes: Uint8Array, type: string, name: string, uid: string) {
+  data.files.set(key, { bytes, type, name, uid });
+  data.storedBytes += bytes.length;
+  for (const [k, f] of data.files) {
+    if (data.storedBytes <= MAX_FORM_STORED_BYTES) break;
+    data.files.delete(k);
+    data.storedBytes -= f.bytes.length;
+  }
+}
+
+export const formUploadRoutes = routeTable('formUpload', baseEnvelope, [
+  // A signed-in user's file; the reply's data is its address.
+  post(
+    FORM_UPLOAD_PATH,
+    { form: { maxBytes: MAX_FORM_UPLOAD_BYTES + FORM_OVERHEAD_BYTES } },
+    async ({ c, store, session, form, ok, refuse }) => {
+      const part = form!.get('file');
+      if (part == null || typeof part === 'string') return refuse(400, '缺少文件');
+      const file = part as File;
+      if (file.size > MAX_FORM_UPLOAD_BYTES) return refuse(413, '文件过大');
+      const data = store.formUpload;
+      // Refused after the whole file arrived, as a storage that rejects it would.
+      if (takeFailure(data, file.name)) return refuse(500, '上传失败');
+      data.seq += 1;
+      const name = safeObjectName(file.name);
+      const key = `${Date.now().toString(36)}${data.seq.toString(36)}/${name}`;
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      keep(data, key, bytes, file.type || 'application/octet-stream', name, session.user.uid);
+      return ok(new URL(`${FORM_UPLOAD_PATH}/${key}`, c.req.url).toString());
+    },
+  ),
+
+  // Stored files are public by their address, as pictures in a page load them.
+  get(`${FORM_UPLOAD_PATH}/:dir/:name`, { signIn: 'none' }, ({ c, store, refuse }) => {
+    const f = store.formUpload.files.get(`${c.req.param('dir')}/${c.req.param('name')}`);
+    if (!f) return refuse(404, '文件不存在');
+    // Files come from clients: only raster images are shown inline from this origin.
+    const inline = /^image\/(png|jpeg|gif|webp|bmp)$/.test(f.type);
+    return new Response(f.bytes.buffer as ArrayBuffer, {
+      headers: {
+        'Content-Type': inline ? f.type : 'application/octet-stream',
+        ...(inline ? {} : { 'Content-Disposition': `attachment; filename="${f.name}"` }),
+        'Content-Length': String(f.bytes.length),
+        'X-Content-Type-Options': 'nosniff',
+      },
+    });
+  }),
+]);
+
+/**
+ * Test switches beside the faults: the next `times` uploads of files whose name holds `name` are
+ * refused once they arrived. Under the control prefix, so only callers on this machine reach them.
+ */
+export function formUploadControl(app: Hono<AppEnv>, ctx: ServerContext): void {
+  app.post(FORM_UPLOAD_FAILURES_PATH, async (c) => {
+    let body: unknown;
+    try {
+      body = JSON.parse(new TextDecoder().decode(await readBounded(c.req.raw, MAX_JSON_BYTES)));
+    } catch (e) {
+      if (e instanceof BodyError) return c.json({ error: e.message }, e.status);
+      return c.json({ error: 'body must be JSON' }, 400);
+    }
+    const b = (body ?? {}) as { name?: unknown; times?: unknown };
+    const times = b.times ?? 1;
+    if (typeof b.name !== 'string' || b.name === '') return c.json({ error: 'name must be a text' }, 400);
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
+      return c.json({ error: 'times must be a whole number from 1' }, 400);
+    ctx.store.formUpload.failures.push({ name: b.name, times });
+    return c.json({ failures: ctx.store.formUpload.failures });
+  });
+  app.delete(FORM_UPLOAD_FAILURES_PATH, (c) => {
+    ctx.store.formUpload.failures = [];
+    return c.json({ failures: [] });
+  });
+}

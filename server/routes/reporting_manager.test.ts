@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { createApp } from '../app';
+import { SessionStore } from '../sessions';
+import { jsonInit } from '../testing';
+import { REPORT_PREFIX, reportingManagerRoutes } from './reporting_manager';
+
+function setUp() {
+  const sessions = new SessionStore();
+  const app = createApp({ sessions, routes: [reportingManagerRoutes] });
+  const as = (uid: string) => ({ token: sessions.issueToken({ uid }), uid });
+  const call = async (path: string, headers: Record<string, string>, body?: unknown) =>
+    (
+      await app.request(
+        `${REPORT_PREFIX}/${path}`,
+        body === undefined ? { headers } : jsonInit('POST', body, headers),
+      )
+    ).json();
+  // 20001 keeps template 1; 20002 keeps template 2.
+  return { call, owner: as('20001'), colleague: as('20002') };
+}
+
+describe('the report service stand-in', () => {
+  it('lets only the keeper of a template change or delete it, whoever the body names', async () => {
+    const { call, owner, colleague } = setUp();
+    const update = { templateId: 1, name: '改名', ownerId: 20002, userId: 20001 };
+    expect((await call('template/update', colleague, update)).code).toBe(403);
+    expect((await call('template/remove?templateId=1', colleague, { templateId: 1 })).code).toBe(403);
+    expect((await call('template/config?templateId=1', owner)).data.name).toBe('日报');
+    expect((await call('template/update', owner, update)).data).toBe(true);
+    expect((await call('template/config?templateId=1', owner)).data.name).toBe('改名');
+  });
+
+  it('keeps notification settings for the token’s user, not the user id of the body', async () => {
+    const { call, owner, colleague } = setUp();
+    const saved = await call('template/user/config', colleague, {
+      templateId: 1,
+      userId: 20001,
+      isOpenNotice: false,
+    });
+    expect(saved.data).toBe(true);
+    expect((await call('template/user/config?templateId=1', owner)).data.isOpenNotice).toBe(true);
+    expect((await call('template/user/config?templateId=1', colleague)).data).toMatchObject({
+      isOpenNotice: false,
+      userId: 20002,
+    });
+  });
+
+  it('stores a report with each recipient once', async () => {
+    const { call, owner } = setUp();
+    const recipients = [
+      { realName: '张伟', userId: 20001 },
+      { realName: '李娜', userId: 20002 },
+      { realName: '李娜', userId: 20002 },
+    ];
+    const date = '2024-05-06';
+    expect((await call('report/write', owner, { templateId: 1, recipients, value: { date } })).data).toBe(
+      true,
+    );
+    const [mine] = (await call(`report/submit/list?templateId=1&date=${date}`, owner)).data;
+    const detail = await call(`report/edit/detail?reportId=${mine.id}`, owner);
+    expect(detail.data.recipients.map((u: { userId: number }) => u.userId)).toEqual([20001, 20002]);
+  });
+});

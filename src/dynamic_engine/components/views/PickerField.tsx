@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { ImageUtils } from '../../utils/ImageUtils';
+import { TextUtils } from '../../utils/TextUtils';
+import { ComponentAdjustWidget } from '../../widget/ComponentAdjustWidget';
+import type { Component } from '../Component';
+import { ComponentWidget } from './ComponentWidget';
+
+/** The arrow that says a tap opens a picker. */
+export function ArrowRight() {
+  return <img src={ImageUtils.getArrowRight()} alt="" width={11} height={16} style={{ flexShrink: 0 }} />;
+}
+
+/**
+ * The field of a picking component: the title over the value line (or the placeholder) and the
+ * arrow; the whole block is one tap area. "adjust" gives the read-out row.
+ */
+export function PickerField({
+  component,
+  text,
+  placeholder,
+  showPlaceholder,
+  onOpen,
+  title,
+}: {
+  component: Component<any, any, any>;
+  /** The value line's text. */
+  text: string;
+  placeholder: string;
+  showPlaceholder: boolean;
+  onOpen: () => void;
+  /** The title line when it differs from the title with its required mark. */
+  title?: ReactNode;
+}) {
+  const editable = component.editable;
+  if (component.editMode === 'adjust') {
+    return (
+      <div data-field={component.field}>
+        <ComponentAdjustWidget
+          value={text}
+          onEdit={onOpen}
+          editable={editable}
+          dashWhenEmpty={component.readOnly}
+          title={component.title}
+          isRequired={component.model.isRequired}
+        />
+      </div>
+    );
+  }
+  return (
+    <div
+      data-field={component.field}
+      role="button"
+      tabIndex={editable ? 0 : -1}
+      aria-label={component.title}
+      aria-disabled={!editable}
+      onClick={() => editable && onOpen()}
+      onKeyDown={(e) => {
+        if (editable && (e.key === 'Enter' || e.key === ' ')) {
+          e.preventDefault();
+          onOpen();
+        }
+      }}
+      style={{ paddingTop: 16, cursor: editable ? 'pointer' : 'default' }}
+    >
+      {title ?? ComponentWidget.buildTitle(component.model.isRequired && editable, component.title)}
+      <div style={{ display: 'flex', alignItems: 'center', margin: '12px 0 16px', gap: 8 }}>
+        <div
+          data-testid="field-value"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            minHeight: '1.2em',
+            wordBreak: 'break-all',
+            ...(showPlaceholder ? TextUtils.getPlaceholderStyle() : TextUtils.getValueStyle()),
+          }}
+        >
+          {showPlaceholder ? placeholder : text}
+        </div>
+        {editable && <ArrowRight />}
+      </div>
+    </div>
+  );
+}
