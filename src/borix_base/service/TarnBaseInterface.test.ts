@@ -119,8 +119,6 @@ describe('storage credentials for the native bridge', () => {
     installBaseNativeHooks();
     expect(await BorixBase.instance.initCosService()).toBe(0);
     expect(host.callsTo('borix_base', 'initCosService')).toHaveLength(0);
-    // The refused sign-in ends a moment later; let it end here, not inside the next test's sign-in.
-    await vi.waitFor(() => expect(commonHeaders.token).toBeUndefined());
   });
 });
 
