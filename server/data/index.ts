@@ -8,6 +8,7 @@ import { createFlowsData } from './flows';
 import { createFormOptionsData } from './formOptions';
 import { createFormsData } from './forms';
 import { createFormUploadData } from './formUpload';
+import { createGmStatisticsData } from './gmStatistics';
 import { createLoginData } from './login';
 import { createMessagesData } from './messages';
 import { createPhotoUploadData } from './photoUpload';
@@ -42,6 +43,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     bossCharts: createBossChartsData(),
     formOptions: createFormOptionsData(),
     formUpload: createFormUploadData(),
+    gmStatistics: createGmStatisticsData(),
   };
 }
 

@@ -9,6 +9,7 @@ import { flowRoutes } from './flows';
 import { formOptionRoutes } from './formOptions';
 import { formRoutes } from './forms';
 import { formUploadControl, formUploadRoutes } from './formUpload';
+import { gmStatisticsRoutes } from './gmStatistics';
 import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
@@ -39,4 +40,5 @@ export const routeModules: RouteModule[] = [
   formOptionRoutes,
   formUploadRoutes,
   formUploadControl,
+  gmStatisticsRoutes,
 ];
