@@ -1,3 +1,5 @@
+import { choiceMatches, choiceValues } from '../../../borix_base/retrieval/retrievalChoice';
+
 /** One choice of a filter group. */
 export class RetrievalOptionItem {
   selected = false;
@@ -23,34 +25,13 @@ export class RetrievalOption {
 /** The chosen items by group key; a key may hold an empty list. */
 export type RetrievalSelection = Map<string, RetrievalOptionItem[]>;
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  v != null && typeof v === 'object' && !Array.isArray(v);
-
-/**
- * Whether a single-choice item counts as chosen. Map values (a date range) match only a chosen map
- * with the same keys and values; anything else matches by equality.
- */
+/** Whether a single-choice item counts as chosen (see `choiceMatches`). */
 export function optionIsSelect(
   selection: RetrievalSelection,
   option: RetrievalOption,
   item: RetrievalOptionItem,
 ): boolean {
-  const chosen = selection.get(option.key);
-  if (!chosen || chosen.length === 0) return false;
-  let mapMatched = false;
-  for (const c of chosen) {
-    if (!isMap(c.value)) {
-      if (c.value === item.value) return true;
-      continue;
-    }
-    if (!isMap(item.value)) continue;
-    const a = c.value;
-    const b = item.value;
-    if (Object.keys(a).length !== Object.keys(b).length) return false;
-    for (const k of Object.keys(a)) if (a[k] !== b[k]) return false;
-    mapMatched = true;
-  }
-  return mapMatched;
+  return choiceMatches(selection.get(option.key), item.value);
 }
 
 /** The tab's text: the chosen titles, "**" for an empty choice, else the group's title. */
@@ -62,12 +43,4 @@ export function tabTextOf(selection: RetrievalSelection, option: RetrievalOption
 }
 
 /** The values of the chosen items by key, in order. */
-export function selectionValues(selection: RetrievalSelection): Map<string, unknown[]> {
-  const out = new Map<string, unknown[]>();
-  for (const [key, items] of selection)
-    out.set(
-      key,
-      items.map((i) => i.value),
-    );
-  return out;
-}
+export const selectionValues: (selection: RetrievalSelection) => Map<string, unknown[]> = choiceValues;

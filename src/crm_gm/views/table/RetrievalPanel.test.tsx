@@ -1,10 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import {
-  optionIsSelect,
-  RetrievalOption,
-  RetrievalOptionItem,
-  type RetrievalSelection,
-} from './RetrievalOption';
+import { RetrievalOption, RetrievalOptionItem, type RetrievalSelection } from './RetrievalOption';
 import { RetrievalPanel } from './RetrievalPanel';
 
 const item = (title: string, value: unknown, custom = false) => new RetrievalOptionItem(value, title, custom);
@@ -112,21 +107,5 @@ describe('the retrieval panel', () => {
     expect(screen.queryByRole('button', { name: '重 置' })).toBeNull();
     fireEvent.click(tab('范围'));
     expect(screen.queryByRole('listbox')).toBeNull();
-  });
-});
-
-describe('which single choice shows as ticked', () => {
-  const group = new RetrievalOption('timeRange', '时间', []);
-  it.each([
-    ['equal numbers', [1], 1, true],
-    ['another number', [1], 3, false],
-    ['the same map', [{ startDate: 1, endDate: 2 }], { startDate: 1, endDate: 2 }, true],
-    ['a map with another end', [{ startDate: 1, endDate: 2 }], { startDate: 1, endDate: 9 }, false],
-    ['a map with fewer keys', [{ endDate: 2 }], { startDate: 1, endDate: 2 }, false],
-    ['a map against a number', [{ endDate: 2 }], 2, false],
-    ['nothing chosen', [], 1, false],
-  ])('%s', (_n, chosen, value, want) => {
-    const sel: RetrievalSelection = new Map([['timeRange', chosen.map((v) => item('', v))]]);
-    expect(optionIsSelect(sel, group, item('', value))).toBe(want);
   });
 });

@@ -1,4 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
+import {
+  RETRIEVAL_LAYER_STYLE,
+  useFirstFrameReport,
+} from '../../../borix_base/retrieval/useFirstFrameReport';
 import { color } from '../../../platform/color';
 import { DensityUtils } from '../../../vantor_common/screen/DensityUtils';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
@@ -64,26 +68,17 @@ export function RetrievalPanel({
   const selection = initSelectOptions;
   const [openIndex, setOpenIndex] = useState(-1);
   const [, redraw] = useState(0);
-  const mounted = useRef(true);
   const onRetrieveRef = useRef(onRetrieve);
   onRetrieveRef.current = onRetrieve;
 
   const groups = [...necessaryOptions, ...importantOptions];
 
+  const mounted = useFirstFrameReport(() => report(true));
   const report = (isInit: boolean) => {
     if (!mounted.current) return;
     if (!isInit) setOpenIndex(-1);
     onRetrieveRef.current(isInit, selectionValues(selection), selection);
   };
-
-  useEffect(() => {
-    mounted.current = true;
-    const t = setTimeout(() => report(true), 0);
-    return () => {
-      mounted.current = false;
-      clearTimeout(t);
-    };
-  }, []);
 
   const pick = (group: RetrievalOption, item: RetrievalOptionItem) => {
     if (group.multiSelect) {
@@ -183,16 +178,7 @@ export function RetrievalPanel({
   const isNecessary = open != null && necessaryOptions.some((g) => g.key === open.key);
 
   return (
-    <div
-      data-testid="gm-retrieval-panel"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        pointerEvents: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="gm-retrieval-panel" style={RETRIEVAL_LAYER_STYLE}>
       <div
         role="tablist"
         style={{ height, display: 'flex', background: '#fff', pointerEvents: 'auto', flexShrink: 0 }}

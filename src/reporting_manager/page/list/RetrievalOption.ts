@@ -1,4 +1,4 @@
-import { isMap } from '../../../vantor_common/utils/json';
+import { choiceMatches, choiceValues } from '../../../borix_base/retrieval/retrievalChoice';
 
 /** One choice of a filter group. */
 export class RetrievalOptionItem {
@@ -24,27 +24,9 @@ export class RetrievalOption {
 /** A committed selection: a group's key to its chosen items. */
 export type Selection = Map<string, RetrievalOptionItem[]>;
 
-/**
- * Whether the item is chosen in the selection. Values that are maps count as equal when every key
- * of the chosen map has the same value (two time ranges with equal begin and end).
- */
+/** Whether the item is chosen in the selection (see `choiceMatches`). */
 export function optionIsSelect(sel: Selection, group: RetrievalOption, item: RetrievalOptionItem): boolean {
-  const chosen = sel.get(group.key);
-  if (!chosen || chosen.length === 0) return false;
-  let matched = false;
-  for (const c of chosen) {
-    if (!isMap(c.value)) {
-      if (c.value === item.value) return true;
-      continue;
-    }
-    if (!isMap(item.value)) continue;
-    const a = c.value;
-    const b = item.value;
-    if (Object.keys(a).length !== Object.keys(b).length) return false;
-    if (Object.keys(a).some((k) => a[k] !== b[k])) return false;
-    matched = true;
-  }
-  return matched;
+  return choiceMatches(sel.get(group.key), item.value);
 }
 
 /** The tab's caption: the group's title without a choice, else the chosen titles ("**" for none). */
@@ -56,6 +38,4 @@ export function tabCaption(sel: Selection, group: RetrievalOption): string {
 }
 
 /** For every chosen group, the values of its chosen items in order. */
-export function valueMapOf(sel: Selection): Map<string, unknown[]> {
-  return new Map([...sel].map(([k, items]) => [k, items.map((i) => i.value)]));
-}
+export const valueMapOf: (sel: Selection) => Map<string, unknown[]> = choiceValues;

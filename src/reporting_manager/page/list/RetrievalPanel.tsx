@@ -1,4 +1,8 @@
 import { useEffect, useReducer, useRef } from 'react';
+import {
+  RETRIEVAL_LAYER_STYLE,
+  useFirstFrameReport,
+} from '../../../borix_base/retrieval/useFirstFrameReport';
 import { color } from '../../../platform/color';
 import { useTheme } from '../../../platform/theme';
 import { ScreenUtil } from '../../../vantor_common/screen/ScreenUtil';
@@ -51,10 +55,11 @@ export function RetrievalPanel({ height, importantOptions, onRetrieve, controlle
   const theme = useTheme();
   const primary = color(theme.primaryColor);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
   const s = useRef({ selectMap: new Map() as Selection, currentIndex: -1 }).current;
   const onRetrieveRef = useRef(onRetrieve);
   onRetrieveRef.current = onRetrieve;
+  // The owner hears the empty selection once, after the first frame.
+  const mounted = useFirstFrameReport(() => retrieve(true));
   const rebuild = () => {
     if (mounted.current) redraw();
   };
@@ -64,16 +69,6 @@ export function RetrievalPanel({ height, importantOptions, onRetrieve, controlle
     rebuild();
     onRetrieveRef.current(initCallback, valueMapOf(s.selectMap), s.selectMap);
   };
-
-  useEffect(() => {
-    mounted.current = true;
-    // The owner hears the empty selection once, after the first frame.
-    const t = setTimeout(() => retrieve(true), 0);
-    return () => {
-      mounted.current = false;
-      clearTimeout(t);
-    };
-  }, []);
 
   useEffect(() => {
     controller?._bind((key, items) => {
@@ -101,16 +96,7 @@ export function RetrievalPanel({ height, importantOptions, onRetrieve, controlle
   };
 
   return (
-    <div
-      data-testid="retrieval-panel"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        pointerEvents: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="retrieval-panel" style={RETRIEVAL_LAYER_STYLE}>
       <div
         style={{
           height,
