@@ -1,5 +1,5 @@
 import { type BuildContext, showPopup, useNavigator } from '../../platform/navigator';
-import { DensityUtils } from '../../vantor_common/screen/DensityUtils';
+import { LandscapeFrame } from './LandscapeFrame';
 import { TableInfo } from './TableInfo';
 import type { TableInfoBean, TablePickers } from './TableInfoBean';
 import type { TableInfoController } from './TableInfoController';
@@ -16,40 +16,22 @@ export interface TableInfoPreviewOptions {
 
 function PreviewContent(o: TableInfoPreviewOptions) {
   const nav = useNavigator();
-  const w = DensityUtils.getDeviceWidth();
-  const h = DensityUtils.getDeviceHeight();
   return (
-    <div style={{ position: 'relative', width: w, height: h }} onClick={(e) => e.stopPropagation()}>
-      {/* Landscape: a screen-high, screen-wide box turned a quarter clockwise. */}
-      <div
-        data-testid="table-preview-landscape"
-        style={{
-          position: 'absolute',
-          width: h,
-          height: w,
-          left: (w - h) / 2,
-          top: (h - w) / 2,
-          transform: 'rotate(90deg)',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-        }}
-      >
-        <TableInfo
-          controller={o.controller}
-          heightRatio={0.65}
-          showIndex
-          bean={o.bean}
-          tableHeight={o.tableHeight}
-          tablePickers={o.tablePickers}
-          showGuide={o.showGuide}
-          disposeCallback={o.disposeCallback}
-          bottomBoundsCallback={o.bottomBoundsCallback}
-          isPreviewMode
-          onClosePreview={() => nav.pop()}
-        />
-      </div>
-    </div>
+    <LandscapeFrame testId="table-preview-landscape">
+      <TableInfo
+        controller={o.controller}
+        heightRatio={0.65}
+        showIndex
+        bean={o.bean}
+        tableHeight={o.tableHeight}
+        tablePickers={o.tablePickers}
+        showGuide={o.showGuide}
+        disposeCallback={o.disposeCallback}
+        bottomBoundsCallback={o.bottomBoundsCallback}
+        isPreviewMode
+        onClosePreview={() => nav.pop()}
+      />
+    </LandscapeFrame>
   );
 }
 

@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { LandscapeFrame } from '../../../borix_base/table_info/LandscapeFrame';
 import { TableInfoBean } from '../../../borix_base/table_info/TableInfoBean';
 import { cellText, solveColumns } from '../../../borix_base/table_info/TableInfoData';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
@@ -307,37 +308,19 @@ export function TableInfo(props: TableInfoProps) {
 
 function Preview({ data, width }: { data: TableInfoBean; width: number }) {
   const w = DensityUtils.getDeviceWidth();
-  const h = DensityUtils.getDeviceHeight();
   return (
-    <div style={{ position: 'relative', width: w, height: h, pointerEvents: 'none' }}>
+    <LandscapeFrame testId="gm-table-preview" clickThrough>
       <div
-        data-testid="gm-table-preview"
-        onClick={(e) => e.stopPropagation()}
         style={{
-          // A screen-high, screen-wide box turned a quarter clockwise about its centre.
-          position: 'absolute',
-          width: h,
-          height: w,
-          left: (w - h) / 2,
-          top: (h - w) / 2,
-          transform: 'rotate(90deg)',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
+          pointerEvents: 'auto',
+          background: '#fff',
+          maxHeight: Math.min(w, width),
+          overflow: 'auto',
         }}
       >
-        <div
-          style={{
-            pointerEvents: 'auto',
-            background: '#fff',
-            maxHeight: Math.min(w, width),
-            overflow: 'auto',
-          }}
-        >
-          <TableInfo heightRatio={0.65} showIndex data={data} maxHeight={width} isPreviewMode />
-        </div>
+        <TableInfo heightRatio={0.65} showIndex data={data} maxHeight={width} isPreviewMode />
       </div>
-    </div>
+    </LandscapeFrame>
   );
 }
 
