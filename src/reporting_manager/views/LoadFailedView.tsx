@@ -27,3 +27,16 @@ export function LoadFailedView({ text, onRetry }: { text: string; onRetry: () =>
     </div>
   );
 }
+
+/** The retry of a page that flags its failed load: clears the flag, redraws, loads again. */
+export function retryAfterFailure(
+  failed: { current: boolean },
+  refresh: () => void,
+  load: () => Promise<unknown>,
+): () => void {
+  return () => {
+    failed.current = false;
+    refresh();
+    void load();
+  };
+}

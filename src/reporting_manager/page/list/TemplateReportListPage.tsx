@@ -5,9 +5,7 @@ import { useTheme } from '../../../platform/theme';
 import { LoadListViewController } from '../../../vantor_common/list/LoadListViewController';
 import { getPageArguments } from '../../../vantor_common/router/PageRoutes';
 import { QRouter } from '../../../vantor_common/router/QRouter';
-import { ScreenUtil, sp } from '../../../vantor_common/screen/ScreenUtil';
 import { LazyIndexedStack, LazyIndexedStackController } from '../../../vantor_common/tabs/LazyIndexedStack';
-import { ScrollTabBar, TabAnimMode } from '../../../vantor_common/tabs/ScrollTabBar';
 import { isMap, optInt } from '../../../vantor_common/utils/json';
 import { ServiceCallback } from '../../../vantor_service/ServiceCallback';
 import { RMInterface } from '../../http/RMInterface';
@@ -17,6 +15,7 @@ import { RMRoutes } from '../../routes';
 import { DateUtil } from '../../utils/DateUtil';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { DatePicker } from '../../views/DatePicker';
+import { TwoTabBar } from '../../views/TwoTabBar';
 import { VtBottomSheet } from '../../views/VtBottomSheet';
 import { BasePageState, Navigation, PageConfig, useBasePageState } from '../base/BasePageState';
 import { ReportList } from './ReportList';
@@ -95,7 +94,6 @@ function FloatBtn({ title, icon, onTap }: { title: string; icon: string; onTap: 
 /** The reports of one template: received and submitted, with writing and the rankings' sharing. */
 export default function TemplateReportListPage() {
   const context = useBuildContext();
-  const theme = useTheme();
   const args = useRef(readTemplateReportListArgs(getPageArguments(context))).current;
   const { templateId, name, isEditable } = args;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -175,38 +173,7 @@ export default function TemplateReportListPage() {
           data-testid="template-report-list"
           style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >
-          <div style={{ background: '#fff', paddingTop: 10 }}>
-            <ScrollTabBar
-              height={38}
-              width={ScreenUtil.instance.screenWidth}
-              tabCount={2}
-              visibleCount={2}
-              animMode={TabAnimMode.middle}
-              onTabClick={(i) => s.stackController.jumpToPage(i)}
-              tabBuilder={(i, selected) => (
-                <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-                  <span
-                    style={{
-                      fontSize: sp(15),
-                      color: selected ? color(theme.primaryColor) : color(0x73000000),
-                      fontWeight: selected ? 600 : 400,
-                    }}
-                  >
-                    {LIST_TABS[i]}
-                  </span>
-                  <div style={{ height: 8 }} />
-                  <div
-                    style={{
-                      width: 24,
-                      height: 4,
-                      borderRadius: 2,
-                      background: selected ? color(theme.primaryColor) : 'transparent',
-                    }}
-                  />
-                </div>
-              )}
-            />
-          </div>
+          <TwoTabBar titles={LIST_TABS} controller={s.stackController} height={38} fontSize={15} />
           <div style={{ height: 0.5, background: color(0x14343c6a) }} />
           <LazyIndexedStack
             pageCount={2}

@@ -2,17 +2,16 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { color } from '../../../platform/color';
 import type { BuildContext } from '../../../platform/navigator';
-import { useTheme } from '../../../platform/theme';
-import { ScreenUtil, sp } from '../../../vantor_common/screen/ScreenUtil';
+import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { isList } from '../../../vantor_common/service/ServiceCallback';
 import { LazyIndexedStack, LazyIndexedStackController } from '../../../vantor_common/tabs/LazyIndexedStack';
-import { ScrollTabBar, TabAnimMode } from '../../../vantor_common/tabs/ScrollTabBar';
 import { isMap, type Json } from '../../../vantor_common/utils/json';
 import { ServiceCallback } from '../../../vantor_service/ServiceCallback';
 import { RMInterface } from '../../http/RMInterface';
 import { AvatarBgWidget, getUserName } from '../../utils/AvatarUtil';
 import { DateUtil } from '../../utils/DateUtil';
 import { ComWidget } from '../../views/ComWidget';
+import { TwoTabBar } from '../../views/TwoTabBar';
 import { VtBottomSheet } from '../../views/VtBottomSheet';
 import { statusRowOf } from './ReportUserBean';
 
@@ -126,51 +125,6 @@ export function ReportUserStateListPage({
   );
 }
 
-function StatusTabs({
-  controller,
-  initialIndex,
-}: {
-  controller: LazyIndexedStackController;
-  initialIndex: number;
-}) {
-  const theme = useTheme();
-  return (
-    <div style={{ background: '#fff', paddingTop: 10 }}>
-      <ScrollTabBar
-        height={44}
-        width={ScreenUtil.instance.screenWidth}
-        tabCount={2}
-        visibleCount={2}
-        animMode={TabAnimMode.middle}
-        currentTabIndex={initialIndex}
-        onTabClick={(i) => controller.jumpToPage(i)}
-        tabBuilder={(i, selected) => (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <span
-              style={{
-                fontSize: sp(18),
-                color: selected ? color(theme.primaryColor) : color(0x73000000),
-                fontWeight: selected ? 600 : 400,
-              }}
-            >
-              {STATUS_TABS[i]}
-            </span>
-            <div style={{ height: 8 }} />
-            <div
-              style={{
-                width: 24,
-                height: 4,
-                borderRadius: 2,
-                background: selected ? color(theme.primaryColor) : 'transparent',
-              }}
-            />
-          </div>
-        )}
-      />
-    </div>
-  );
-}
-
 /** Opens the sheet of a template's day on 已提交 (0) or 未提交 (1); each tab loads when first shown. */
 export function showUserCommitStatus(
   context: BuildContext,
@@ -181,7 +135,15 @@ export function showUserCommitStatus(
   const controller = new LazyIndexedStackController();
   const index = initialIndex === 1 ? 1 : 0;
   return VtBottomSheet.show(context, [], {
-    headerBuilder: () => <StatusTabs controller={controller} initialIndex={index} />,
+    headerBuilder: () => (
+      <TwoTabBar
+        titles={STATUS_TABS}
+        controller={controller}
+        height={44}
+        fontSize={18}
+        initialIndex={index}
+      />
+    ),
     contentBuilder: () => (
       <div data-testid="status-sheet">
         <LazyIndexedStack

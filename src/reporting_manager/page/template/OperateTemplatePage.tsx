@@ -10,7 +10,7 @@ import { RMApi } from '../../http/RMInterface';
 import { OperationOption, readOperateTemplateArgs } from '../../router/pageArgs';
 import { RMRoutes } from '../../routes';
 import { buildListItem, ComWidget } from '../../views/ComWidget';
-import { LoadFailedView } from '../../views/LoadFailedView';
+import { LoadFailedView, retryAfterFailure } from '../../views/LoadFailedView';
 import { BasePageState, Navigation, PageConfig, useBasePageState } from '../base/BasePageState';
 import { TemplateBean } from './TemplateBean';
 import {
@@ -210,11 +210,7 @@ export default function OperateTemplatePage() {
         failed.current ? (
           <LoadFailedView
             text="模版加载失败"
-            onRetry={() => {
-              failed.current = false;
-              refresh();
-              void initTemplateValue();
-            }}
+            onRetry={retryAfterFailure(failed, refresh, initTemplateValue)}
           />
         ) : steps.current.length === 0 ? null : (
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

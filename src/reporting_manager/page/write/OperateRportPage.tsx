@@ -12,7 +12,7 @@ import { AvatarBgWidget, getUserName } from '../../utils/AvatarUtil';
 import { DateUtil, parseDateTime } from '../../utils/DateUtil';
 import { ComWidget } from '../../views/ComWidget';
 import { DatePicker } from '../../views/DatePicker';
-import { LoadFailedView } from '../../views/LoadFailedView';
+import { LoadFailedView, retryAfterFailure } from '../../views/LoadFailedView';
 import { BasePageState, Navigation, PageConfig, useBasePageState } from '../base/BasePageState';
 import { openUserSearch } from '../search/UserSearchPage';
 import { UserBean } from '../template/UserBean';
@@ -395,14 +395,7 @@ export default function OperateRportPage() {
       state={state}
       buildPageBody={() =>
         failed.current ? (
-          <LoadFailedView
-            text="汇报内容加载失败"
-            onRetry={() => {
-              failed.current = false;
-              refresh();
-              void start();
-            }}
-          />
+          <LoadFailedView text="汇报内容加载失败" onRetry={retryAfterFailure(failed, refresh, start)} />
         ) : (
           <div
             data-testid="report-editor"
