@@ -47,3 +47,15 @@ export function BasePageState({
     <ConfiguredPage pageConfig={state.pageConfig} errorUi={state.errorUi} buildPageBody={buildPageBody} />
   );
 }
+
+/** A page body laid out top to bottom, filling what the bar leaves; overlays place against it. */
+export function PageColumn({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -17,7 +17,7 @@ import { ImageUtil } from '../../utils/ImageUtil';
 import { DatePicker } from '../../views/DatePicker';
 import { TwoTabBar } from '../../views/TwoTabBar';
 import { VtBottomSheet } from '../../views/VtBottomSheet';
-import { BasePageState, Navigation, PageConfig, useBasePageState } from '../base/BasePageState';
+import { BasePageState, Navigation, PageColumn, PageConfig, useBasePageState } from '../base/BasePageState';
 import { ReportList } from './ReportList';
 import { isShareLink, pickShareRange, SHARE_CHOICES, shareQueryOf } from './shareRules';
 
@@ -169,10 +169,7 @@ export default function TemplateReportListPage() {
     <BasePageState
       state={state}
       buildPageBody={() => (
-        <div
-          data-testid="template-report-list"
-          style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        >
+        <PageColumn testId="template-report-list">
           <TwoTabBar titles={LIST_TABS} controller={s.stackController} height={38} fontSize={15} />
           <div style={{ height: 0.5, background: color(0x14343c6a) }} />
           <LazyIndexedStack
@@ -207,7 +204,7 @@ export default function TemplateReportListPage() {
               />
             ) : null}
           </div>
-        </div>
+        </PageColumn>
       )}
     />
   );

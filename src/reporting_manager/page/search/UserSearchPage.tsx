@@ -9,7 +9,7 @@ import { useListenable } from '../../../platform/useListenable';
 import { ComDialog } from '../../../vantor_common/dialogs/CrmCommonDialog';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { ComWidget } from '../../views/ComWidget';
-import { BasePageState, PageConfig, useBasePageState } from '../base/BasePageState';
+import { BasePageState, PageColumn, PageConfig, useBasePageState } from '../base/BasePageState';
 import type { UserBean } from './UserBean';
 import { readUserSearchArgs, type UserSearchArgs, UserSearchModel } from './UserSearchModel';
 
@@ -266,10 +266,7 @@ export function UserSearchPage({ args }: { args: UserSearchArgs }) {
     <BasePageState
       state={state}
       buildPageBody={() => (
-        <div
-          data-testid="user-search"
-          style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        >
+        <PageColumn testId="user-search">
           <div style={{ height: 52, flexShrink: 0 }} />
           {list}
           {args.multiSelect ? (
@@ -315,7 +312,7 @@ export function UserSearchPage({ args }: { args: UserSearchArgs }) {
             </div>
           ) : null}
           {searchBar}
-        </div>
+        </PageColumn>
       )}
     />
   );
