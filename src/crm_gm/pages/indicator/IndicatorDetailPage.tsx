@@ -10,7 +10,6 @@ import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
 import { DefaultScaffold } from '../../../vantor_common/views/DefaultScaffold';
 import { ServiceCallback } from '../../../vantor_service/ServiceCallback';
 import { CrmInterface } from '../../service/CrmInterface';
-import { ImageUtil } from '../../utils/ImageUtil';
 import {
   RetrievalOptionItem as Item,
   RetrievalOption,
@@ -18,6 +17,7 @@ import {
 } from '../../views/table/RetrievalOption';
 import { RetrievalPanel } from '../../views/table/RetrievalPanel';
 import { IndicatorSearchPage } from '../search/IndicatorSearchPage';
+import { SearchActionButton } from '../search/SearchActionButton';
 import { type DigistRow, type IndicatorInfoBean, ListDigistPanelModel } from './IndicatorInfoBean';
 import { IndicatorListItemMixin } from './IndicatorListItem';
 import {
@@ -172,22 +172,7 @@ export function IndicatorDetailPage({ args }: { args: unknown }) {
       context={ctx}
       title={`${a.indicatorName ?? ''}明细`}
       backgroundColor={0xfff5f6f8}
-      actionBtns={[
-        <button
-          key="search"
-          type="button"
-          aria-label="搜索"
-          onClick={openSearch}
-          style={{ border: 0, background: 'transparent', padding: '0 16px', height: '100%' }}
-        >
-          <img
-            src={ImageUtil.getPackageAssetImage('resources/images/icon_search.png')}
-            alt=""
-            width={24}
-            height={24}
-          />
-        </button>,
-      ]}
+      actionBtns={[<SearchActionButton key="search" onClick={openSearch} />]}
       body={
         <div style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
           <div

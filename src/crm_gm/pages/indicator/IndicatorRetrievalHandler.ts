@@ -3,6 +3,7 @@ import {
   RetrievalOptionItem,
   type RetrievalSelection,
 } from '../../views/table/RetrievalOption';
+import { DETAIL_CODES } from '../statistics/statisticsReply';
 
 export const PICKER_TIME = 'pickerTime';
 export const PICKER_TIME_TITLE = '选择时间';
@@ -24,15 +25,8 @@ function thisWeek(now: Date) {
   return { startDate: dayStart(plusDays(now, -(w - 1))), endDate: dayEnd(plusDays(now, 7 - w)) };
 }
 
-const SCOPE_CODES = [
-  'signingCommunityNum',
-  'signProjectCommunityNum',
-  'signDeviceNum',
-  'notAssignTaskNum',
-  'notExecuteTaskNum',
-  'finishTaskNum',
-  'privateCustomerNum',
-];
+// Every figure that opens its records starts them by community, but the visits.
+const SCOPE_CODES = DETAIL_CODES.filter((c) => c !== 'visitCommunityNum');
 const TASK_CODES = ['notAssignTaskNum', 'notExecuteTaskNum', 'finishTaskNum'];
 
 const items = (pairs: [string, unknown][]) => pairs.map(([t, v]) => new RetrievalOptionItem(v, t));

@@ -5,7 +5,7 @@ import { LoadListView } from '../../../vantor_common/list/LoadListView';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { DefaultScaffold } from '../../../vantor_common/views/DefaultScaffold';
 import type { TabConfig } from '../../beans/StatisticsTypes';
-import { ImageUtil } from '../../utils/ImageUtil';
+import { SearchActionButton } from '../search/SearchActionButton';
 import { FilterBean } from '../search/SearchViewModel';
 import { ProcessTabBar } from '../statistics/ProcessTabBar';
 import { TODO_KINDS, type TodoListBean } from './TodoListBean';
@@ -53,22 +53,7 @@ export function TodoListPage() {
       context={ctx}
       title="待办事项"
       backgroundColor={0xfff5f6f8}
-      actionBtns={[
-        <button
-          key="search"
-          type="button"
-          aria-label="搜索"
-          onClick={openSearch}
-          style={{ border: 0, background: 'transparent', padding: '0 16px', height: '100%' }}
-        >
-          <img
-            src={ImageUtil.getPackageAssetImage('resources/images/icon_search.png')}
-            alt=""
-            width={24}
-            height={24}
-          />
-        </button>,
-      ]}
+      actionBtns={[<SearchActionButton key="search" onClick={openSearch} />]}
       body={
         <div style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
           <div style={{ position: 'absolute', top: 50, left: 0, right: 0, bottom: 0 }}>
