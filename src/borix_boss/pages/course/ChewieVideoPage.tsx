@@ -6,6 +6,7 @@ import { useListenable } from '../../../platform/useListenable';
 import { getPageArgumentsMap } from '../../../vantor_common/router/PageRoutes';
 import { DefaultAppBar } from '../../../vantor_common/views/DefaultAppBar';
 import { isPlayableVideoUrl } from './courseChannel';
+import { centredOverlay } from './overlayStyle';
 import {
   formatDuration,
   nextVolume,
@@ -273,16 +274,7 @@ export function CustomMaterialControls({
 
   if (v.errorDescription) {
     return (
-      <div
-        data-testid="video-error"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div data-testid="video-error" style={centredOverlay()}>
         <div
           style={{
             width: 150,
@@ -342,27 +334,13 @@ export function CustomMaterialControls({
     >
       <div style={{ flex: 1, position: 'relative', pointerEvents: barHidden ? 'none' : 'auto' }}>
         {v.isBuffering ? (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div style={centredOverlay()}>
             <SpinLoading color="#fff" />
           </div>
         ) : (
           <div
             data-testid="video-hit-area"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            style={centredOverlay()}
             onClick={(e) => {
               e.stopPropagation();
               if (!v.isPlaying) {
@@ -513,16 +491,7 @@ export function ChewieVideoPage({ videoUrl }: { videoUrl?: string | null }) {
         ) : (
           <div
             data-testid="video-loading"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 20,
-              color: '#fff',
-            }}
+            style={centredOverlay({ flexDirection: 'column', gap: 20, color: '#fff' })}
           >
             <SpinLoading color="#fff" />
             <span>Loading</span>

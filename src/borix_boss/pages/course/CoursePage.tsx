@@ -19,6 +19,7 @@ import {
 import { tabNavigationBar } from '../business/PersonalRevenuePage';
 import { CourseWebViewController } from './CourseWebView';
 import { absoluteUrl, acceptPlayVideo, acceptResult, frameOrigin, siteWentBack } from './courseChannel';
+import { centredOverlay } from './overlayStyle';
 
 export const COURSE_TITLE = '增值学院';
 export const COURSE_LOAD_ERROR_TIP = '页面加载异常,请手动下拉刷新';
@@ -109,17 +110,12 @@ export function CoursePage() {
             {failed ? (
               <div
                 data-testid="course-failed"
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
+                style={centredOverlay({
                   flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
                   gap: 16,
                   color: color(0x73000000),
                   fontSize: 14,
-                }}
+                })}
               >
                 <span>{COURSE_LOAD_ERROR_TIP}</span>
                 <button
