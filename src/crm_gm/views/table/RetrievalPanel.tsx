@@ -1,8 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
-import {
-  RETRIEVAL_LAYER_STYLE,
-  useFirstFrameReport,
-} from '../../../borix_base/retrieval/useFirstFrameReport';
+import type { RetrievalReport } from '../../../borix_base/retrieval/retrievalLayer';
+import { RETRIEVAL_LAYER_STYLE, useFirstFrameReport } from '../../../borix_base/retrieval/retrievalLayer';
 import { color } from '../../../platform/color';
 import { DensityUtils } from '../../../vantor_common/screen/DensityUtils';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
@@ -17,11 +15,7 @@ import {
 
 const ORANGE = 0xffff7848;
 
-export type RetrieveCallback = (
-  isInit: boolean,
-  values: Map<string, unknown[]>,
-  selection: RetrievalSelection,
-) => void;
+export type RetrieveCallback = RetrievalReport<RetrievalSelection>;
 
 export interface RetrievalPanelProps {
   height?: number;

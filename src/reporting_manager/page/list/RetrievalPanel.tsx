@@ -1,8 +1,9 @@
 import { useEffect, useReducer, useRef } from 'react';
 import {
   RETRIEVAL_LAYER_STYLE,
+  type RetrievalReport,
   useFirstFrameReport,
-} from '../../../borix_base/retrieval/useFirstFrameReport';
+} from '../../../borix_base/retrieval/retrievalLayer';
 import { color } from '../../../platform/color';
 import { useTheme } from '../../../platform/theme';
 import { ScreenUtil } from '../../../vantor_common/screen/ScreenUtil';
@@ -15,11 +16,7 @@ import {
   valueMapOf,
 } from './RetrievalOption';
 
-export type OnRetrieve = (
-  initCallback: boolean,
-  values: Map<string, unknown[]>,
-  selection: Selection,
-) => void;
+export type OnRetrieve = RetrievalReport<Selection>;
 
 /** Lets the owner put a group's committed choice back (a custom range that was cancelled). */
 export class RetrievalPanelController {

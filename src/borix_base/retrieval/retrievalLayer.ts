@@ -25,3 +25,6 @@ export function useFirstFrameReport(report: () => void): RefObject<boolean> {
   }, []);
   return mounted;
 }
+
+/** What a filter bar tells its owner: whether this is the starting report, the values by group, the selection. */
+export type RetrievalReport<S> = (isInit: boolean, values: Map<string, unknown[]>, selection: S) => void;
