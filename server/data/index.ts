@@ -2,6 +2,7 @@ import type { UpdateMode } from '../settings';
 import { createBossData } from './boss';
 import { createCommonsData } from './commons';
 import { createCrmGmData } from './crm_gm';
+import { createCrmInputData } from './crmInput';
 import { createDeviceCatalogueData } from './deviceCatalogue';
 import { createFormOptionsData } from './formOptions';
 import { createFormsData } from './forms';
@@ -38,6 +39,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     boss: createBossData(),
     formOptions: createFormOptionsData(),
     formUpload: createFormUploadData(),
+    crmInput: createCrmInputData(),
   };
 }
 

@@ -3,6 +3,7 @@ import { bossRoutes } from './boss';
 import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { gmRoutes } from './crm_gm';
+import { crmInputRoutes } from './crmInput';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { formOptionRoutes } from './formOptions';
 import { formRoutes } from './forms';
@@ -35,4 +36,5 @@ export const routeModules: RouteModule[] = [
   formOptionRoutes,
   formUploadRoutes,
   formUploadControl,
+  crmInputRoutes,
 ];
