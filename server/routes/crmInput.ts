@@ -99,7 +99,8 @@ function readValues(raw: unknown): { ok: true; values: [string, string][] } | { 
   if (!Array.isArray(raw) || raw.length === 0) return { ok: false, problem: '参数错误：values应为非空列表' };
   const out: [string, string][] = [];
   for (const v of raw) {
-    if (v === null || typeof v !== 'object' || Array.isArray(v)) return { ok: false, problem: '参数错误：values' };
+    if (v === null || typeof v !== 'object' || Array.isArray(v))
+      return { ok: false, problem: '参数错误：values' };
     const { field, value } = v as Record<string, unknown>;
     const known = typeof field === 'string' ? fieldsByName.get(field) : undefined;
     if (!known) return { ok: false, problem: `参数错误：未知字段${String(field)}` };
@@ -146,44 +147,40 @@ export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
       return ok(paged(list, { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS, itemJson));
     },
   ),
-  post(
-    BASE,
-    { body: { startDate: text(), endDate: text(), weekNum: int() } },
-    ({ store, session, body }) => {
-      const s = dayNumber(body.startDate);
-      const e = dayNumber(body.endDate);
-      // Day 0 (1970-01-01) was a Thursday: a Monday's count is 4 past a multiple of 7.
-      if (s === null || e === null || e - s !== 6 || (s - 4 + 7000) % 7 !== 0)
-        return fail(BAD_PARAM, '参数错误：须为周一至周日的一周');
-      const [y, m, d] = body.startDate.split('-').map(Number) as [number, number, number];
-      const start = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
-      const endDate = new Date(e * DAY_MS).toISOString().slice(0, 10);
-      const data = store.crmInput;
-      if (data.records.some((r) => r.companyId === companyOf(session) && r.startDate === start))
-        return fail(BAD_PARAM, '该周数据已存在，请在列表中修改');
-      const now = timeOf(Date.now());
-      const weekNum = body.weekNum > 0 ? body.weekNum : weekNumOf(y, m, d);
-      const r: InputRecord = {
-        id: data.nextId++,
-        companyId: companyOf(session),
-        title: recordTitle(weekNum, start),
-        startDate: start,
-        endDate,
-        weekNum,
-        createTime: now,
-        createUser: Number(session.user.uid),
-        createUserName: nameOf(session),
-        updateTime: '',
-        updateUser: null,
-        updateUserName: '',
-        values: {},
-        saves: [],
-      };
-      data.records.unshift(r);
-      data.records.sort((a, b) => b.startDate.localeCompare(a.startDate));
-      return ok(itemJson(r));
-    },
-  ),
+  post(BASE, { body: { startDate: text(), endDate: text(), weekNum: int() } }, ({ store, session, body }) => {
+    const s = dayNumber(body.startDate);
+    const e = dayNumber(body.endDate);
+    // Day 0 (1970-01-01) was a Thursday: a Monday's count is 4 past a multiple of 7.
+    if (s === null || e === null || e - s !== 6 || (s - 4 + 7000) % 7 !== 0)
+      return fail(BAD_PARAM, '参数错误：须为周一至周日的一周');
+    const [y, m, d] = body.startDate.split('-').map(Number) as [number, number, number];
+    const start = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+    const endDate = new Date(e * DAY_MS).toISOString().slice(0, 10);
+    const data = store.crmInput;
+    if (data.records.some((r) => r.companyId === companyOf(session) && r.startDate === start))
+      return fail(BAD_PARAM, '该周数据已存在，请在列表中修改');
+    const now = timeOf(Date.now());
+    const weekNum = body.weekNum > 0 ? body.weekNum : weekNumOf(y, m, d);
+    const r: InputRecord = {
+      id: data.nextId++,
+      companyId: companyOf(session),
+      title: recordTitle(weekNum, start),
+      startDate: start,
+      endDate,
+      weekNum,
+      createTime: now,
+      createUser: Number(session.user.uid),
+      createUserName: nameOf(session),
+      updateTime: '',
+      updateUser: null,
+      updateUserName: '',
+      values: {},
+      saves: [],
+    };
+    data.records.unshift(r);
+    data.records.sort((a, b) => b.startDate.localeCompare(a.startDate));
+    return ok(itemJson(r));
+  }),
   get(`${BASE}/list/tab`, () =>
     ok(inputTabs.map((t) => ({ formDefinitionId: t.formDefinitionId, title: t.title }))),
   ),

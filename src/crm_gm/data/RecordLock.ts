@@ -13,7 +13,9 @@ export const LOCK_FAILED_TIP = '未能锁定数据，当前为只读，请稍后
 export type LockReply = { ok: true; data: unknown } | { ok: false };
 
 /** Reads a lock reply: only the integer status 1 grants it (the text "1" does not). */
-export function readLockReply(reply: LockReply): { state: 'held' } | { state: 'refused' | 'unknown'; tip: string } {
+export function readLockReply(
+  reply: LockReply,
+): { state: 'held' } | { state: 'refused' | 'unknown'; tip: string } {
   if (!reply.ok || !isMap(reply.data)) return { state: 'unknown', tip: LOCK_FAILED_TIP };
   if (reply.data.status === 1) return { state: 'held' };
   return { state: 'refused', tip: textForm(reply.data.tip) };
@@ -21,8 +23,8 @@ export function readLockReply(reply: LockReply): { state: 'held' } | { state: 'r
 
 export interface LockSender {
   lock(): Promise<LockReply>;
-  /** Fire and forget. */
-  unlock(): void;
+  /** Fire and forget; `closing`: the browser is closing the page. */
+  unlock(closing?: boolean): void;
 }
 
 /** One page's lock on one record: taken once, given back once, and only when it was granted. */
@@ -51,9 +53,9 @@ export class RecordLock {
   }
 
   /** Gives a held lock back; any other state sends nothing. Safe to call more than once. */
-  release(): void {
+  release(closing = false): void {
     const held = this.state === 'held';
     this.state = 'released';
-    if (held) this.sender.unlock();
+    if (held) this.sender.unlock(closing);
   }
 }

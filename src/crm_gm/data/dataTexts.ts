@@ -35,6 +35,7 @@ export function weekSubtitle(start: string | null, end: string | null): string {
   return `${chinaDate(start)} ~ ${chinaDate(end)}`;
 }
 
+export const EMPTY_TIP = '暂无更新记录';
 export const MISSING_DATES_TIP = '开始时间、结束时间不能为空';
 export const REVERSED_DATES_TIP = '结束时间不能早于开始时间';
 

@@ -17,7 +17,10 @@ export function collectChanges(forms: readonly TabForm[]): ChangedValue[] {
  * Checks every shown form before a save; the first field that fails shows its own tip. A form that
  * failed to draw has nothing to check.
  */
-export async function validateForms(forms: readonly TabForm[], context: BuildContext | null): Promise<boolean> {
+export async function validateForms(
+  forms: readonly TabForm[],
+  context: BuildContext | null,
+): Promise<boolean> {
   for (const f of forms) {
     if (f.getFormDataUnValidate() == null) continue;
     if ((await f.getFormRequestData(context)) == null) return false;

@@ -26,7 +26,11 @@ function ToDoCard() {
         <span data-testid="input-todo-count" style={{ fontSize: sp(12), color: color(0x73000000) }}>
           全部 <span style={{ color: color(0xffff7848) }}>0</span> 个待办事项
         </span>
-        <img src={ImageUtil.getPackageAssetImage('resources/images/icon_arrow_right.png')} width={16} alt="" />
+        <img
+          src={ImageUtil.getPackageAssetImage('resources/images/icon_arrow_right.png')}
+          width={16}
+          alt=""
+        />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 16 }}>
         <div
