@@ -82,13 +82,15 @@ function TabFormPage({
   }, [definition]);
   if (!definition) return <div style={{ flex: 1 }} />;
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
-      <DynamicForm
-        formDefinition={definition}
-        controller={controller}
-        skipOnLoaded={false}
-        draftsKey={`gm_${reportId}_${tab.formDefinitionId ?? ''}`}
-      />
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12, background: '#fff' }}>
+      <div style={{ padding: '0 16px' }}>
+        <DynamicForm
+          formDefinition={definition}
+          controller={controller}
+          skipOnLoaded={false}
+          draftsKey={`gm_${reportId}_${tab.formDefinitionId ?? ''}`}
+        />
+      </div>
     </div>
   );
 }
