@@ -16,29 +16,12 @@ import { BackArrowIcon } from '../../vantor_common/views/icons';
 import { CrmGMRoutes } from '../routes';
 import { ImageUtil } from '../utils/ImageUtil';
 import { ReportInputTabBean } from './beans';
-import { type ChangedValue, CrmDataInterface, LOCK, UNLOCK } from './CrmDataInterface';
+import { type ChangedValue, CrmDataInterface } from './CrmDataInterface';
 import { intArg, weekSubtitle } from './dataTexts';
 import { collectChanges, type TabForm, validateForms } from './formChanges';
-import { type LockReply, type LockState, RecordLock } from './RecordLock';
+import { type LockState, recordLockOf } from './RecordLock';
 
 const ACCENT = 0xffff7848;
-
-/** The lock's requests for one record; the unlock as the browser closes the page outlives it. */
-export function recordLockOf(reportId: number): RecordLock {
-  return new RecordLock({
-    async lock(): Promise<LockReply> {
-      let reply: LockReply = { ok: false };
-      await CrmDataInterface.updateLockAndUnlock(reportId, LOCK, {
-        callback: ServiceCallback({ onSuccess: (data) => (reply = { ok: true, data }) }),
-      });
-      return reply;
-    },
-    unlock(closing) {
-      if (closing) void CrmDataInterface.unlockOnPageHide(reportId);
-      else void CrmDataInterface.updateLockAndUnlock(reportId, UNLOCK, { isShowToast: false });
-    },
-  });
-}
 
 /** Closes this page (not whatever lies over it) with the result. */
 function closePage(ctx: BuildContext, result?: unknown): void {

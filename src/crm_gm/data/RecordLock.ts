@@ -1,4 +1,6 @@
+import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { isMap, textForm } from '../../vantor_common/utils/json';
+import { CrmDataInterface, LOCK, UNLOCK } from './CrmDataInterface';
 
 /**
  * The record lock's states. "held": this page may edit and must give the lock back; "refused":
@@ -58,4 +60,21 @@ export class RecordLock {
     this.state = 'released';
     if (held) this.sender.unlock(closing);
   }
+}
+
+/** The lock's requests for one record; the unlock as the browser closes the page outlives it. */
+export function recordLockOf(reportId: number): RecordLock {
+  return new RecordLock({
+    async lock(): Promise<LockReply> {
+      let reply: LockReply = { ok: false };
+      await CrmDataInterface.updateLockAndUnlock(reportId, LOCK, {
+        callback: ServiceCallback({ onSuccess: (data) => (reply = { ok: true, data }) }),
+      });
+      return reply;
+    },
+    unlock(closing) {
+      if (closing) void CrmDataInterface.unlockOnPageHide(reportId);
+      else void CrmDataInterface.updateLockAndUnlock(reportId, UNLOCK, { isShowToast: false });
+    },
+  });
 }

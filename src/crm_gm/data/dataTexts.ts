@@ -7,8 +7,10 @@ export function dayText(d: Date | null | undefined): string | null {
   return d ? DateUtils.dateFormat(d) : null;
 }
 
-/** 2023-01-09 (or 2023-1-9) as 2023年1月9日; the text itself when it is no date. */
+/** 2023-01-09 (or 2023-1-9, as this feature sends days) as 2023年1月9日; the text itself when it is no date. */
 export function chinaDate(text: string | null | undefined): string {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text?.trim() ?? '');
+  if (m) return `${m[1]}年${Number(m[2])}月${Number(m[3])}日`;
   return DateUtils.formattedDateToChina(text) ?? text ?? '';
 }
 
