@@ -1,4 +1,4 @@
-import { int, optInt, optText, text } from '../body';
+import { int, optInt, optText } from '../body';
 import {
   type InputRecord,
   type InputTab,
@@ -147,7 +147,12 @@ export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
       return ok(paged(list, { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS, itemJson));
     },
   ),
-  post(BASE, { body: { startDate: text(), endDate: text(), weekNum: int() } }, ({ store, session, body }) => {
+  post(BASE, { body: { startDate: optText(), endDate: optText(), weekNum: optInt() } }, (call) => {
+    const { ctx, store, session } = call;
+    // Each field's type is checked first, then what is missing.
+    const missing = (['startDate', 'endDate', 'weekNum'] as const).find((k) => call.body[k] === undefined);
+    if (missing) return fail(BAD_PARAM, `参数错误：缺少参数${missing}`);
+    const body = call.body as { startDate: string; endDate: string; weekNum: number };
     const s = dayNumber(body.startDate);
     const e = dayNumber(body.endDate);
     // Day 0 (1970-01-01) was a Thursday: a Monday's count is 4 past a multiple of 7.
@@ -159,7 +164,7 @@ export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
     const data = store.crmInput;
     if (data.records.some((r) => r.companyId === companyOf(session) && r.startDate === start))
       return fail(BAD_PARAM, '该周数据已存在，请在列表中修改');
-    const now = timeOf(Date.now());
+    const now = timeOf(ctx.now());
     const weekNum = body.weekNum > 0 ? body.weekNum : weekNumOf(y, m, d);
     const r: InputRecord = {
       id: data.nextId++,
@@ -195,10 +200,10 @@ export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
       return ok(formOf(tab, r));
     },
   ),
-  put(BASE, { body: { id: int() } }, ({ store, session, body, raw }) => {
+  put(BASE, { body: { id: int() } }, ({ ctx, store, session, body, raw }) => {
     const r = recordOf(store, session, body.id);
     if (!r) return fail(BAD_PARAM, '数据不存在');
-    const now = Date.now();
+    const now = ctx.now();
     const other = otherLock(store, r.id, session, now);
     if (other) return fail(BAD_PARAM, `${other.name}正在编辑该周数据，无法保存`);
     const read = readValues(raw.values);
@@ -225,11 +230,11 @@ export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
   get(
     `${BASE}/lockAndUnlock`,
     { query: { reportInputId: int(), type: int() } },
-    ({ store, session, query }) => {
+    ({ ctx, store, session, query }) => {
       const r = recordOf(store, session, query.reportInputId);
       if (!r) return fail(BAD_PARAM, '数据不存在');
       const locks = store.crmInput.locks;
-      const now = Date.now();
+      const now = ctx.now();
       if (query.type === 1) {
         const other = otherLock(store, r.id, session, now);
         if (other) return ok({ status: 0, tip: `${other.name}正在编辑该周数据，请稍后再试` });
