@@ -147,8 +147,8 @@ export const gmRankIndicators: Record<string, { indicatorCode: string; indicator
 };
 
 export const gmSaleTemplates = [
-  { templateId: 501, templateName: '销售日报' },
-  { templateId: 502, templateName: '销售周报' },
+  { id: 501, templateId: 501, templateName: '销售日报' },
+  { id: 502, templateId: 502, templateName: '销售周报' },
 ];
 
 export const gmTodos = Array.from({ length: 27 }, (_, i) => ({
@@ -156,6 +156,8 @@ export const gmTodos = Array.from({ length: 27 }, (_, i) => ({
   title: i % 3 === 0 ? `审批：合同续签 ${i + 1}` : `跟进：客户拜访 ${i + 1}`,
   type: i % 2 === 0 ? 1 : 2,
   createTime: `2024-06-${String((i % 28) + 1).padStart(2, '0')} 10:00:00`,
+  typeName: i % 3 === 0 ? '审批' : '跟进',
+  route: `qrouter://vantor/crm/dev/todo/detail?pageArgs={"id":${7001 + i}}`,
 }));
 
 /** What the dashboard service keeps during a run: each user's card layout and the feedback sent. */

@@ -9,6 +9,7 @@ import {
   gmTips,
   gmTodos,
 } from '../data/crm_gm';
+import { GM_RANK_RATIO, gmOverviewFigures } from '../data/gmCards';
 import type { Store } from '../data/index';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
@@ -188,21 +189,14 @@ const PAGE_KEYS = {
 const pageFields = { pageNum: optInt(1), pageSize: optInt(20) };
 
 /** The overview's figures by card: sales, media and finance totals of the chosen companies. */
-function overviewOf(store: Store, session: Session, ids?: string) {
+/** The figures of an overview card's category for the companies asked for. */
+function figuresOf(category: string, store: Store, session: Session, ids?: string) {
   const companies = companiesOf(store, session, ids);
-  const source: Record<string, string> = {
-    sale: 'getSaleSituation',
-    media: 'getMediaSituation',
-    finance: 'getFinanceSituation',
-  };
-  return gmCardLayout.cards.map((card) => ({
-    type: card.code,
-    title: card.name,
-    items: (gmIndicators[source[card.code]] ?? []).map((ind) => ({
-      name: ind.indicatorName,
-      value: String(round1(companies.reduce((s, co) => s + ind.base * co.scale, 0))),
-      router: '',
-    })),
+  const scale = companies.reduce((s, co) => s + co.scale, 0);
+  return (gmOverviewFigures[category] ?? []).map(({ base, ...f }) => ({
+    ...f,
+    value: String(round1(base * scale)),
+    router: f.router ?? '',
   }));
 }
 
@@ -343,21 +337,26 @@ export const gmRoutes = routeTable('crm_gm', baseEnvelope, [
 
   get(
     `${DASHBOARD}/mobile/overview/v2/getOverview`,
-    { query: timeFields },
+    { query: { ...timeFields, category: optText('') } },
     ({ ctx, store, session, query }) =>
-      rangeOf(query, ctx.now()) ? ok(overviewOf(store, session, query.companyIds)) : badParam(),
+      rangeOf(query, ctx.now())
+        ? ok(figuresOf(query.category, store, session, query.companyIds))
+        : badParam(),
   ),
 
   post(
     `${DASHBOARD}/mobile/overview/getSaleOverview`,
-    { body: { ...timeFields, templateId: optInt() } },
-    ({ ctx, store, session, body }) =>
-      rangeOf(body, ctx.now()) ? ok(overviewOf(store, session, body.companyIds)) : badParam(),
+    { body: { templateId: optInt(), date: optText('') } },
+    ({ store, session }) => ok(figuresOf('saleReportOverView', store, session)),
   ),
 
   get(`${DASHBOARD}/mobile/overview/getCompanyScore`, ({ store, session }) => {
     const own = companiesOf(store, session)[0];
-    return ok({ score: own ? Math.round(80 * own.scale + 10) : 0, companyName: own?.companyName ?? '' });
+    return ok({
+      score: own ? Math.round(80 * own.scale + 10) : 0,
+      companyName: own?.companyName ?? '',
+      rankRatio: GM_RANK_RATIO,
+    });
   }),
 
   post(`${DASHBOARD}/feedback`, { body: { content: optText('') } }, ({ store, session, body }) => {

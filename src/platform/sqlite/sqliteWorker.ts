@@ -25,7 +25,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
  * may lose the last writes, as with IndexedDB in Chromium). The pool admits one worker at a time,
  * so the lock is held for good, which lets the log work without shared memory.
  */
-function useWriteAheadLog(d: Oo1Db): void {
+function enableWriteAheadLog(d: Oo1Db): void {
   d.exec({ sql: 'PRAGMA locking_mode = EXCLUSIVE' });
   d.exec({ sql: 'PRAGMA journal_mode = WAL' });
   d.exec({ sql: 'PRAGMA synchronous = NORMAL' });
@@ -40,7 +40,7 @@ async function open(fileName: string): Promise<void> {
     try {
       const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 6 });
       db = new pool.OpfsSAHPoolDb(fileName) as unknown as Oo1Db;
-      useWriteAheadLog(db);
+      enableWriteAheadLog(db);
       return;
     } catch (e) {
       lastError = e;

@@ -65,6 +65,21 @@ export const gallerySections: GallerySection[] = [
     load: () => import('../../../crm_gm/gallery/TimeModel.gallery'),
   },
   {
+    id: 'gm-cards',
+    title: '总经理：卡片与图表',
+    load: () => import('../../../crm_gm/gallery/Cards.gallery'),
+  },
+  {
+    id: 'gm-views',
+    title: '总经理：饼图、排行与标签',
+    load: () => import('../../../crm_gm/gallery/Views.gallery'),
+  },
+  {
+    id: 'gm-overview',
+    title: '总经理：概览卡片',
+    load: () => import('../../../crm_gm/gallery/Overview.gallery'),
+  },
+  {
     id: 'device-cart',
     title: '设备选择',
     load: () => import('../../../borix_base/device_library/Cart.gallery'),

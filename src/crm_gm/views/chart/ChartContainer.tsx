@@ -1,0 +1,289 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  CHART_LINE_AND_BAR,
+  CHART_MULTI_DIMENTION,
+  CHART_MULTI_LINE,
+  type ChartLine,
+  ChartLineConfigs,
+  VantorChart,
+} from '../../../borix_base/charts';
+import type { Size } from '../../../borix_base/charts/geometry/Offset';
+import { NumUtils } from '../../../borix_base/utils/NumUtils';
+import { color } from '../../../platform/color';
+import { useListenable } from '../../../platform/useListenable';
+import { ScreenUtil } from '../../../vantor_common/screen/ScreenUtil';
+import { VibratorUtil } from '../../../vantor_common/tools/VibratorUtil';
+import { BUBBLE_WIDTH, BubbleBox, bubbleLeft } from './BubbleBox';
+import {
+  type ChartContainerViewModel,
+  ChartType,
+  type DimentionBean,
+  isTwoAxis,
+  visibleSeries,
+} from './ChartContainerViewModel';
+
+export type YLabelsCallback = (left: string[], right: string[], height: number) => void;
+
+export interface ChartContainerProps {
+  viewModel: ChartContainerViewModel;
+  size: Size;
+  emptyBuilder?: () => ReactNode;
+  maxXLabelCount?: number;
+  onYLabels?: YLabelsCallback | null;
+  showFirstXLabel?: boolean;
+  showLastXLabel?: boolean;
+  showYLabels?: boolean;
+}
+
+/** The width of a combined chart of n points: one 76-wide group per point, at least the card's width. */
+export function combinedChartWidth(n: number, screenWidth: number): number {
+  return Math.max(screenWidth - 56, 76 * n - 16);
+}
+
+/** The series whose points give the bubble its heading and the chart its width. */
+function leadSeries(m: ChartContainerViewModel): ChartLine | null {
+  return m.lines?.[0] ?? (isTwoAxis(m.chartType) ? (m.sLines?.[0] ?? null) : null);
+}
+
+export function chartConfigs(
+  m: ChartContainerViewModel,
+  p: Pick<ChartContainerProps, 'showYLabels' | 'showFirstXLabel' | 'showLastXLabel' | 'maxXLabelCount'>,
+): ChartLineConfigs {
+  return new ChartLineConfigs({
+    lines: visibleSeries(m.lines),
+    isMultiDimention: isTwoAxis(m.chartType),
+    axisColor: 0xffe9e9e9,
+    yPrefix: '',
+    yFixElement: m.dimentions[0]?.yFixElement ?? '',
+    sYPrefix: '',
+    sYFixElement: m.sDimentions[0]?.sYFixElement ?? '',
+    isShowYLabel: p.showYLabels ?? true,
+    isShowFirstXLabel: p.showFirstXLabel ?? false,
+    isShowLastXLabel: p.showLastXLabel ?? false,
+    xLabelInterval: m.xSpace,
+    xLabelMax: p.maxXLabelCount ?? 5,
+    isShowGrid: true,
+    gridColor: 0xffe9e9e9,
+    isDashGrid: true,
+    dashWidth: 0.5,
+    dashGap: 5,
+    yNum: 4,
+    textColor: 0xffb4b5c0,
+    isCanTouch: true,
+    isFromZero: m.yHeadroom,
+  });
+}
+
+const rowText: CSSProperties = { fontFamily: 'DIN-Medium', fontSize: 11, color: '#fff', fontWeight: 400 };
+
+/** A bubble row: a ringed dot beside the first line of the text. */
+export function buildCircle(dot: number, ring: number, text: string, style: CSSProperties): ReactNode {
+  if (text === '') return null;
+  const lineHeight = Math.ceil((Number(style.fontSize) || 11) * 1.3) + 1;
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: lineHeight, flexShrink: 0 }}>
+        <div
+          style={{ width: 9, height: 9, borderRadius: 4.5, background: color(ring), position: 'relative' }}
+        >
+          <div
+            style={{
+              position: 'absolute',
+              left: 2.25,
+              top: 2.25,
+              width: 4.5,
+              height: 4.5,
+              borderRadius: 2.25,
+              background: color(dot),
+            }}
+          />
+        </div>
+        <div style={{ width: 2 }} />
+      </div>
+      <span style={{ ...style, lineHeight: `${lineHeight - 1}px`, textAlign: 'left', flex: 1 }}>{text}</span>
+    </div>
+  );
+}
+
+export interface BubbleRow {
+  key: string;
+  dot: number;
+  ring: number;
+  text: string;
+  last: boolean;
+}
+
+function seriesRows(dims: DimentionBean[], series: ChartLine[], s: number, key: string): BubbleRow[] {
+  const rows: BubbleRow[] = [];
+  dims.forEach((d, i) => {
+    const line = series[i];
+    if (!line || line.length === 0 || !line[0].isShow) return;
+    const value = NumUtils.formatNumber(line[s]?.yValue ?? null) ?? '';
+    // Each series carries its own unit: two indicators of one chart may count different things.
+    rows.push({
+      key: `${key}${i}`,
+      dot: d.color,
+      ring: d.lightColor,
+      text: `${d.title}：${value}${d.unitText ?? ''}`,
+      last: i === dims.length - 1,
+    });
+  });
+  return rows;
+}
+
+/** The bubble of point s: its x label and one row per visible series; none when s is out of range. */
+export function bubbleContent(
+  m: ChartContainerViewModel,
+  s: number,
+): { heading: string; rows: BubbleRow[] } | null {
+  const lead = leadSeries(m);
+  if (!lead || s < 0 || s >= lead.length) return null;
+  const rows = seriesRows(m.dimentions, m.lines ?? [], s, 'p');
+  if (isTwoAxis(m.chartType)) rows.push(...seriesRows(m.sDimentions, m.sLines ?? [], s, 's'));
+  return { heading: lead[s].xLabel, rows };
+}
+
+/** The general manager's chart card: the chart, and a bubble with the touched point's values. */
+export function ChartContainer({
+  viewModel: m,
+  size,
+  emptyBuilder,
+  maxXLabelCount = 5,
+  onYLabels = null,
+  showFirstXLabel = false,
+  showLastXLabel = false,
+  showYLabels = true,
+}: ChartContainerProps) {
+  useListenable(m);
+  const [selected, setSelected] = useState(-1);
+  const [selectedX, setSelectedX] = useState(0);
+  const selectedRef = useRef(-1);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const prevConfigs = useRef<ChartLineConfigs | null>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const set = timers.current;
+    return () => {
+      for (const t of set) clearTimeout(t);
+    };
+  }, []);
+
+  const twoAxis = isTwoAxis(m.chartType);
+  const sVisible = twoAxis ? visibleSeries(m.sLines) : [];
+  const configs = chartConfigs(m, { showYLabels, showFirstXLabel, showLastXLabel, maxXLabelCount });
+  // The chart keeps its animation progress on its configuration.
+  if (prevConfigs.current) configs.value = prevConfigs.current.value;
+  prevConfigs.current = configs;
+  configs.onPressed = (index, point) => {
+    // The chart reports while it paints: act after the frame.
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      if (index === selectedRef.current) return;
+      selectedRef.current = index;
+      void VibratorUtil.vibrate();
+      setSelected(index);
+      setSelectedX(point.x - (scrollRef.current?.scrollLeft ?? 0));
+    }, 0);
+    timers.current.add(t);
+  };
+  configs.onTouchEnd = () => {
+    selectedRef.current = -1;
+    setSelected(-1);
+  };
+
+  const nothing = (m.lines?.length ?? 0) === 0 && (!twoAxis || (m.sLines?.length ?? 0) === 0);
+  let chart: ReactNode;
+  if (nothing) {
+    chart = (
+      <div
+        style={{
+          width: size.width,
+          height: size.height,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {emptyBuilder?.() ?? null}
+      </div>
+    );
+  } else if (m.chartType === ChartType.line) {
+    chart = <VantorChart configs={configs} size={size} duration={1000} chartType={CHART_MULTI_LINE} />;
+  } else if (m.chartType === ChartType.sLine) {
+    chart = (
+      <VantorChart
+        configs={configs}
+        size={size}
+        duration={1000}
+        chartType={CHART_MULTI_DIMENTION}
+        sLines={sVisible}
+      />
+    );
+  } else {
+    const n = leadSeries(m)?.length ?? 0;
+    chart = (
+      <VantorChart
+        configs={configs}
+        size={{ width: combinedChartWidth(n, ScreenUtil.instance.screenWidth), height: size.height }}
+        duration={1000}
+        chartType={CHART_LINE_AND_BAR}
+        sLines={sVisible}
+        positionCallback={onYLabels}
+      />
+    );
+  }
+
+  const content = bubbleContent(m, selected);
+  const left = bubbleLeft(selectedX, size.width);
+  let rows: ReactNode = <div />;
+  if (content) {
+    rows = (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <span style={{ color: '#fff', fontSize: 11 }} data-testid="gm-bubble-heading">
+          {content.heading}
+        </span>
+        {content.rows.map((r) => (
+          <div key={r.key} style={{ marginBottom: r.last ? 0 : 2 }} data-testid="gm-bubble-row">
+            {buildCircle(r.dot, r.ring, r.text, rowText)}
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return ChartContainer.buildChartResult(
+    <div />,
+    <div style={{ position: 'relative', overflow: 'visible' }} data-testid="gm-chart-container">
+      <div
+        ref={scrollRef}
+        style={{
+          overflowX: 'auto',
+          background: '#fff',
+          width: m.chartType === ChartType.combinedLineBar ? '100%' : size.width,
+        }}
+      >
+        {chart}
+      </div>
+      {content && (
+        <BubbleBox
+          arrowX={selectedX - left - 5}
+          left={left}
+          top={10}
+          width={BUBBLE_WIDTH}
+          testId="gm-chart-bubble"
+        >
+          {rows}
+        </BubbleBox>
+      )}
+    </div>,
+  );
+}
+
+ChartContainer.buildChartResult = (header: ReactNode, body: ReactNode): ReactNode => (
+  <div style={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: 0.5 }} />
+    {header}
+    {body}
+  </div>
+);
+
+ChartContainer.buildCircle = buildCircle;

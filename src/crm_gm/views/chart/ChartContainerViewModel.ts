@@ -1,0 +1,155 @@
+import type { ChartLine } from '../../../borix_base/charts';
+import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+
+export enum ChartType {
+  line = 'line',
+  sLine = 'sLine',
+  combinedLineBar = 'combinedLineBar',
+}
+
+export function isTwoAxis(t: ChartType): boolean {
+  return t === ChartType.sLine || t === ChartType.combinedLineBar;
+}
+
+/** One series slot: its name, colours, visibility and unit. */
+export class DimentionBean extends ChangeNotifier {
+  title = '';
+  isShow = true;
+  unitText: string | null = null;
+  yFixElement = '';
+  sYFixElement = '';
+
+  constructor(
+    public color: number,
+    public lightColor: number,
+    public shadowColors: [number, number] = [0, 0],
+  ) {
+    super();
+  }
+}
+
+/** Series colours and their light tints, slot by slot. */
+export const CHART_PALETTE: [number, number][] = [
+  [0xff5b8ff9, 0xffd7e4ff],
+  [0xff5ad8a6, 0xffcaffea],
+  [0xffff7848, 0xfffad9ce],
+  [0xfff6bd16, 0x1ff6bd16],
+  [0xff1cdfff, 0x1f1cdfff],
+  [0xffff4d4f, 0x1fff4d4f],
+  [0xffb37feb, 0x1fb37feb],
+  [0xffa0d911, 0x1fa0d911],
+];
+
+function paletteBeans(): DimentionBean[] {
+  return CHART_PALETTE.map(([c, l]) => new DimentionBean(c, l));
+}
+
+function withAlpha(argb: number, alpha: number): number {
+  return ((alpha & 0xff) * 0x1000000 + (argb & 0xffffff)) >>> 0;
+}
+
+/** Visible series: those with points whose first point is shown. */
+export function visibleSeries(lines: ChartLine[] | null | undefined): ChartLine[] {
+  return (lines ?? []).filter((l) => l.length > 0 && l[0].isShow);
+}
+
+/** The x-label interval for the longest visible series. */
+export function xSpaceFor(n: number): number {
+  if (n <= 7) return 1;
+  if (n <= 13) return 2;
+  return Math.floor(n / 5);
+}
+
+/** What a general manager's chart card draws, shared by the card and its legend tags. */
+export class ChartContainerViewModel extends ChangeNotifier {
+  chartType = ChartType.line;
+  yHeadroom = false;
+  xSpace = 2;
+  lines: ChartLine[] | null = null;
+  sLines: ChartLine[] | null = null;
+  dimentions: DimentionBean[] = paletteBeans();
+  sDimentions: DimentionBean[] = paletteBeans();
+  leftYLabels: string[] | null = null;
+  rightYLabels: string[] | null = null;
+  yLabelHeight: number | null = null;
+
+  static build(): ChartContainerViewModel {
+    return new ChartContainerViewModel();
+  }
+
+  /** Styles the series from their slots and sets the label interval; call after the series are set. */
+  resetDimentConfigs(overrides: DimentionBean[] = [], sOverrides: DimentionBean[] = []): void {
+    if (this.dimentions.length > 0) {
+      applyOverrides(this.dimentions, overrides);
+      configs(this.dimentions, this.lines);
+    }
+    if (this.sDimentions.length > 0) {
+      applyOverrides(this.sDimentions, sOverrides);
+      configs(this.sDimentions, this.sLines);
+    }
+    const lines = this.lines ?? [];
+    const sLines = this.sLines ?? [];
+    // The line series take the colours after the bar series', while the palette lasts.
+    if (lines.length > 0 && sLines.length > 0 && this.dimentions.length >= lines.length + sLines.length) {
+      sLines.forEach((line, i) => {
+        const from = this.dimentions[lines.length + i];
+        const to = this.sDimentions[i];
+        if (!to) return;
+        to.color = from.color;
+        to.lightColor = from.lightColor;
+        to.shadowColors = from.shadowColors;
+        if (line.length > 0) {
+          line[0].lineColor = from.color;
+          line[0].pointOutsideColor = from.color;
+        }
+      });
+    }
+    this.resetXSpace();
+  }
+
+  resetXSpace(): void {
+    const all = [...visibleSeries(this.lines), ...visibleSeries(this.sLines)];
+    const n = all.reduce((m, l) => Math.max(m, l.length), 0);
+    this.xSpace = xSpaceFor(n);
+  }
+
+  notify(): void {
+    this.notifyListeners();
+  }
+}
+
+function applyOverrides(dims: DimentionBean[], overrides: DimentionBean[]): void {
+  overrides.forEach((o, i) => {
+    const d = dims[i];
+    if (!d) return;
+    d.title = o.title;
+    d.color = o.color;
+    d.lightColor = o.lightColor;
+    d.shadowColors = o.shadowColors;
+    d.unitText = o.unitText;
+    d.yFixElement = o.yFixElement;
+    d.sYFixElement = o.sYFixElement;
+    d.isShow = true;
+  });
+}
+
+function configs(dims: DimentionBean[], lines: ChartLine[] | null): void {
+  const list = lines ?? [];
+  for (let i = 0; i < list.length && i < dims.length; i++) {
+    const first = list[i][0];
+    if (!first) continue;
+    const d = dims[i];
+    first.isShow = d.isShow;
+    first.pointInsideColor = 0xffffffff;
+    first.pointOutsideColor = d.color;
+    first.lineColor = d.color;
+    first.pointInsideRadius = 0;
+    first.pointOutsideRadius = 0;
+    first.isCurve = true;
+    first.lineWidth = 1;
+    first.shadowColors = [withAlpha(d.color, 51), withAlpha(d.lightColor, 51)];
+    d.unitText = first.unit;
+    d.yFixElement = first.fixElement;
+    d.sYFixElement = first.fixElement;
+  }
+}
