@@ -12,6 +12,7 @@ export function getCrmGMPageRoutes(): PageRoutes {
   routes ??= {
     [CrmGMRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
     [CrmGMRoutes.feedback]: lazyPage(() => import('./pages/FeedbackPage')),
+    [CrmGMRoutes.funcRecorder]: lazyPage(() => import('./pages/overview/FuncRecorderPage')),
   };
   return routes;
 }
