@@ -6,6 +6,7 @@ import { createDeviceCatalogueData } from './deviceCatalogue';
 import { createFormOptionsData } from './formOptions';
 import { createFormsData } from './forms';
 import { createFormUploadData } from './formUpload';
+import { createGmHomeData } from './gmHome';
 import { createLoginData } from './login';
 import { createMessagesData } from './messages';
 import { createPhotoUploadData } from './photoUpload';
@@ -38,6 +39,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     boss: createBossData(),
     formOptions: createFormOptionsData(),
     formUpload: createFormUploadData(),
+    gmHome: createGmHomeData(),
   };
 }
 

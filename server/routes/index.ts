@@ -7,6 +7,7 @@ import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { formOptionRoutes } from './formOptions';
 import { formRoutes } from './forms';
 import { formUploadControl, formUploadRoutes } from './formUpload';
+import { gmHomeRoutes } from './gmHome';
 import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
@@ -35,4 +36,5 @@ export const routeModules: RouteModule[] = [
   formOptionRoutes,
   formUploadRoutes,
   formUploadControl,
+  gmHomeRoutes,
 ];
