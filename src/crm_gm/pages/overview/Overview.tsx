@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { Fragment, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { CrmCommonWidget } from '../../../crm_cm/CrmCommonWidget';
 import { useBuildContext } from '../../../platform/navigator';
 import { useListenable } from '../../../platform/useListenable';
@@ -70,7 +70,9 @@ export function Overview({ controller }: GMBasePageProps) {
       <PullToRefresh onRefresh={async () => void model.initCardConfigs()}>
         <MarqueeTipWidget category="overview" />
         {model.cards.map((card, i) => (
-          <Fragment key={`${i}:${card.code}`}>{getCard(card)}</Fragment>
+          <div key={`${i}:${card.code}`} data-testid="gm-overview-card" data-code={card.code}>
+            {getCard(card)}
+          </div>
         ))}
         <div style={{ height: 20 }} />
       </PullToRefresh>
