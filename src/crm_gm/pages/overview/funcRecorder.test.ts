@@ -1,5 +1,5 @@
-import { FuncRecorderModel, KEEP_ONE_TIP, ReorderableItemModel } from './funcRecorderModel';
 import { dropIndex } from './FuncRecorderPage';
+import { FuncRecorderModel, KEEP_ONE_TIP, ReorderableItemModel } from './funcRecorderModel';
 
 const reply = {
   showCards: [

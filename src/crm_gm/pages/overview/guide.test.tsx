@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { UserManager } from '../../../borix_base/account/UserManager';
 import { UserData } from '../../../borix_base/account/UserData';
+import { UserManager } from '../../../borix_base/account/UserManager';
 import { renderWithNavigator } from '../../../vantor_common/base/testRender';
 import { OverViewGuide } from '../../utils/OverViewGuide';
 import { GuideSteps, guideGeometry, showOverViewGuide } from './OverViewGuideDialog';

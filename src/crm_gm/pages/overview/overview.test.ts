@@ -9,7 +9,12 @@ const codes = (m: OverviewModel) => m.cards.map((c) => c.code);
 describe('the overview card list', () => {
   it('shows and keeps the server list; a later failure falls back to the kept copy', async () => {
     const replies: (Record<string, unknown> | null)[] = [
-      { showCards: [{ code: 'saleOverview', name: '销售概览' }, { code: 'toDoList', name: '待办' }] },
+      {
+        showCards: [
+          { code: 'saleOverview', name: '销售概览' },
+          { code: 'toDoList', name: '待办' },
+        ],
+      },
       null,
     ];
     const m = new OverviewModel(async () => replies.shift() ?? null);
@@ -83,7 +88,11 @@ describe('the overview card list', () => {
         null,
         { code: 'toDoList', name: 12 },
       ]),
-    ).toEqual([new CardCommonBean('toDoList', ''), new CardCommonBean('x', ''), new CardCommonBean('toDoList', '12')]);
+    ).toEqual([
+      new CardCommonBean('toDoList', ''),
+      new CardCommonBean('x', ''),
+      new CardCommonBean('toDoList', '12'),
+    ]);
   });
 });
 
