@@ -5,8 +5,8 @@ import { renderWithNavigator } from '../../../vantor_common/base/testRender';
 import { OverViewGuide } from '../../utils/OverViewGuide';
 import { GuideSteps, guideGeometry, showOverViewGuide } from './OverViewGuideDialog';
 
-const signIn = (id: number) => {
-  UserManager.instance.userData = UserData.fromJson({ id });
+const signIn = (id: number, phone = `1380000000${id}`) => {
+  UserManager.instance.userData = UserData.fromJson({ id, phone });
 };
 
 async function openAndClose(ctx: Parameters<typeof showOverViewGuide>[0], button: string) {
@@ -39,6 +39,9 @@ describe('the overview guide', () => {
     signIn(2);
     expect(await OverViewGuide.shouldShowGuide()).toBe(true);
     signIn(1);
+    expect(await OverViewGuide.shouldShowGuide()).toBe(false);
+    // The same person in another company's account has seen it already.
+    signIn(7, '13800000001');
     expect(await OverViewGuide.shouldShowGuide()).toBe(false);
   });
 
