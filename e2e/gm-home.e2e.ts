@@ -134,3 +134,36 @@ test('the general manager walks the home tabs, changes the time range and reorde
   await expect(page.getByTestId('gm-guide')).toHaveCount(0);
   await shot(page, '09-after-reload');
 });
+
+test('a card list or a card that cannot be fetched offers a retry, and the retry loads it', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__control/faults', {
+    data: { path: '/dashboard/api/v1/mobile/overview/getCards', status: 502, times: 1 },
+  });
+  await signInAsGeneralManager(page);
+  const index = page.locator(INDEX);
+  await page.getByRole('button', { name: '跳过引导' }).click();
+  await page.getByTestId('summary-close').click();
+  const failed = index.getByTestId('gm-overview-failed');
+  await expect(failed).toContainText('加载失败，请点击重试');
+  await shot(page, '10-overview-failed');
+  await failed.click();
+  await expect
+    .poll(() => overviewCodes(page))
+    .toEqual(['saleOverview', 'mediaOverview', 'financeOverview', 'toDoList']);
+
+  await request.post('/__control/faults', {
+    data: { path: '/dashboard/api/v1/mobile/finance/getFinanceSituation', status: 502, times: 4 },
+  });
+  await index.getByRole('tab', { name: '财务', exact: true }).click();
+  const card = index.getByTestId('gm-card-财务情况');
+  await expect(card.getByTestId('gm-card-failed')).toContainText('加载失败，点击重试');
+  await expect(card.getByText('暂无数据')).toHaveCount(0);
+  await shot(page, '11-card-failed');
+  await request.delete('/__control/faults');
+  await card.getByTestId('gm-card-failed').getByRole('button').click();
+  await expect(card).toHaveAttribute('data-state', '1');
+  await expect(card.getByTestId('gm-line-chart')).toBeVisible();
+});
