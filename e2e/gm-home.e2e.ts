@@ -133,6 +133,14 @@ test('the general manager walks the home tabs, changes the time range and reorde
   await page.waitForTimeout(400);
   await expect(page.getByTestId('gm-guide')).toHaveCount(0);
   await shot(page, '09-after-reload');
+
+  // The media overview card leads to the "资源" tab.
+  await index.getByTestId('gm-overview-media').getByRole('button', { name: '详细数据' }).click();
+  await expect(index.getByRole('tab', { name: '资源', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(index.getByTestId('gm-card-媒体情况')).toBeVisible();
 });
 
 test('a card list or a card that cannot be fetched offers a retry, and the retry loads it', async ({
