@@ -3,6 +3,7 @@ import { createBossData } from './boss';
 import { createCommonsData } from './commons';
 import { createCrmGmData } from './crm_gm';
 import { createDeviceCatalogueData } from './deviceCatalogue';
+import { createFlowsData } from './flows';
 import { createFormOptionsData } from './formOptions';
 import { createFormsData } from './forms';
 import { createFormUploadData } from './formUpload';
@@ -37,6 +38,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     deviceCatalogue: createDeviceCatalogueData(),
     forms: createFormsData(),
     boss: createBossData(),
+    flows: createFlowsData(),
     formOptions: createFormOptionsData(),
     formUpload: createFormUploadData(),
     gmHome: createGmHomeData(),

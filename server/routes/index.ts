@@ -4,6 +4,7 @@ import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { gmRoutes } from './crm_gm';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
+import { flowRoutes } from './flows';
 import { formOptionRoutes } from './formOptions';
 import { formRoutes } from './forms';
 import { formUploadControl, formUploadRoutes } from './formUpload';
@@ -33,6 +34,7 @@ export const routeModules: RouteModule[] = [
   formRoutes,
   reportingManagerRoutes,
   bossRoutes,
+  flowRoutes,
   formOptionRoutes,
   formUploadRoutes,
   formUploadControl,

@@ -31,6 +31,7 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, Reset]> = [
   ['../vantor_common/router/freshChunkImport', (m) => m.resetFreshChunkImportForTests()],
   ['../vantor_common/screen/ScreenUtil', (m) => m.ScreenUtil.resetForTests()],
   ['../vantor_common/service/deviceFacts', (m) => m.setDeviceFactsForTests(null)],
+  ['../vantor_common/service/ExpiredSignIn', (m) => m.resetExpiredSignInForTests()],
   ['../vantor_common/service/Service', (m) => m.Service.resetForTests()],
   ['../vantor_common/service/ServiceConfig', (m) => m.ServiceConfig.resetForTests()],
   ['../vantor_common/service/ServiceMainConfig', (m) => m.ServiceMainConfig.resetForTests()],

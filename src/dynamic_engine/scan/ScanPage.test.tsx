@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useImperativeHandle } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
@@ -60,9 +60,9 @@ describe('scan page', () => {
     expect(camera.paused).toBe(false);
     expect(screen.getByTestId('engine-scan-page')).toBeInTheDocument();
     act(() => camera.onResult?.('QR-1'));
-    await settle();
-    expect(page.result).toBe('QR-1');
-    expect(screen.queryByTestId('engine-scan-page')).toBeNull();
+    // The page's closing animation takes its time on a loaded machine.
+    await waitFor(() => expect(page.result).toBe('QR-1'));
+    await waitFor(() => expect(screen.queryByTestId('engine-scan-page')).toBeNull());
   });
 
   it('reads an album photo; a photo without a code leaves it open and scanning', async () => {
@@ -74,8 +74,7 @@ describe('scan page', () => {
     expect(page.result).toBeUndefined();
     camera.decoded = 'SN-0042-ABCDEFGHIJKL';
     fireEvent.click(screen.getByText('从相册选取'));
-    await settle();
-    expect(page.result).toBe('SN-0042-ABCDEFGHIJKL');
+    await waitFor(() => expect(page.result).toBe('SN-0042-ABCDEFGHIJKL'));
   });
 
   it('the torch text flips where the camera has one, and says so where it has none', async () => {

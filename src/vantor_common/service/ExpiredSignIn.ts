@@ -82,7 +82,19 @@ function nonLoginRoutesLeft(login: string): boolean {
   return nav.routes.some((r) => r.kind === 'page' && r.settings.name !== login);
 }
 
+const scheduled = new Set<ReturnType<typeof setTimeout>>();
+
 /** Schedules the expired sign-in 150 ms after the reply. */
 export function scheduleExpiredSignIn(message: string | null): void {
-  setTimeout(() => runExpiredSignIn(message), EXPIRED_SIGN_IN_DELAY_MS);
+  const timer = setTimeout(() => {
+    scheduled.delete(timer);
+    runExpiredSignIn(message);
+  }, EXPIRED_SIGN_IN_DELAY_MS);
+  scheduled.add(timer);
+}
+
+/** A test's refused reply must not sign out the next test's user 150 ms later. */
+export function resetExpiredSignInForTests(): void {
+  for (const t of scheduled) clearTimeout(t);
+  scheduled.clear();
 }
