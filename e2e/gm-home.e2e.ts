@@ -175,3 +175,28 @@ test('a card list or a card that cannot be fetched offers a retry, and the retry
   await expect(card).toHaveAttribute('data-state', '1');
   await expect(card.getByTestId('gm-line-chart')).toBeVisible();
 });
+
+test('a finger drags a card too: a long press picks it up and the page does not scroll away', async ({
+  page,
+}) => {
+  await signInAsGeneralManager(page);
+  await page.getByRole('button', { name: '跳过引导' }).click();
+  await page.getByTestId('summary-close').click();
+  await page.locator(INDEX).getByTestId('gm-home-recorder').click();
+  const recorder = page.locator(RECORDER);
+  await expect(recorder.getByTestId('gm-recorder-row')).toHaveCount(4);
+  await motionEnded(page);
+  const row = (await recorder.getByTestId('gm-recorder-row').nth(2).boundingBox())!;
+  const x = row.x + row.width / 2;
+  const y = row.y + row.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await page.waitForTimeout(600);
+  const saved = page.waitForResponse((r) => r.url().includes('/mobile/overview/saveCards'));
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - i * 10.4 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await saved;
+  expect(await recorderNames(page)).toEqual(['销售概览', '财务概览', '资源概览', '待办事项']);
+});

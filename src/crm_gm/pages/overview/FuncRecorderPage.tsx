@@ -125,6 +125,18 @@ export default function FuncRecorderPage() {
     timer: ReturnType<typeof setTimeout> | null;
     on: boolean;
   } | null>(null);
+  // Once a row is picked up, the finger moves the row, not the page: without this a touch drag
+  // would turn into a scroll and the browser would cancel the pointer.
+  const shownList = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = shownList.current;
+    if (!el) return;
+    const hold = (e: TouchEvent) => {
+      if (press.current?.on) e.preventDefault();
+    };
+    el.addEventListener('touchmove', hold, { passive: false });
+    return () => el.removeEventListener('touchmove', hold);
+  });
   const endPress = () => {
     if (press.current?.timer) clearTimeout(press.current.timer);
     press.current = null;
@@ -187,7 +199,7 @@ export default function FuncRecorderPage() {
       data-testid="gm-func-recorder"
     >
       {CrmCommonShadow.addCardShadow(
-        <div data-testid="gm-recorder-shown">
+        <div data-testid="gm-recorder-shown" ref={shownList}>
           <SectionTitle title="显示卡片" divider={shown.length > 0} />
           {shown.map((item, i) => {
             const dragging = drag?.index === i;
