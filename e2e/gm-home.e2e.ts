@@ -198,5 +198,5 @@ test('a finger drags a card too: a long press picks it up and the page does not 
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await saved;
-  expect(await recorderNames(page)).toEqual(['销售概览', '财务概览', '资源概览', '待办事项']);
+  expect(await recorderNames(page)).toEqual(['财务概览', '销售概览', '资源概览', '待办事项']);
 });
