@@ -1,5 +1,6 @@
 import type { UpdateMode } from '../settings';
 import { createBossData } from './boss';
+import { createBossChartsData } from './bossCharts';
 import { createCommonsData } from './commons';
 import { createCrmGmData } from './crm_gm';
 import { createDeviceCatalogueData } from './deviceCatalogue';
@@ -8,6 +9,7 @@ import { createFormOptionsData } from './formOptions';
 import { createFormsData } from './forms';
 import { createFormUploadData } from './formUpload';
 import { createGmHomeData } from './gmHome';
+import { createGmStatisticsData } from './gmStatistics';
 import { createLoginData } from './login';
 import { createMessagesData } from './messages';
 import { createPhotoUploadData } from './photoUpload';
@@ -39,9 +41,11 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     forms: createFormsData(),
     boss: createBossData(),
     flows: createFlowsData(),
+    bossCharts: createBossChartsData(),
     formOptions: createFormOptionsData(),
     formUpload: createFormUploadData(),
     gmHome: createGmHomeData(),
+    gmStatistics: createGmStatisticsData(),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../endpoints';
 import { bossRoutes } from './boss';
+import { bossChartRoutes } from './bossCharts';
 import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { gmRoutes } from './crm_gm';
@@ -9,6 +10,7 @@ import { formOptionRoutes } from './formOptions';
 import { formRoutes } from './forms';
 import { formUploadControl, formUploadRoutes } from './formUpload';
 import { gmHomeRoutes } from './gmHome';
+import { gmStatisticsRoutes } from './gmStatistics';
 import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
@@ -35,8 +37,10 @@ export const routeModules: RouteModule[] = [
   reportingManagerRoutes,
   bossRoutes,
   flowRoutes,
+  bossChartRoutes,
   formOptionRoutes,
   formUploadRoutes,
   formUploadControl,
   gmHomeRoutes,
+  gmStatisticsRoutes,
 ];

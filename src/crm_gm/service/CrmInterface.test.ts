@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { gmRoutes } from '../../../server/routes/crm_gm';
 import { gmHomeRoutes } from '../../../server/routes/gmHome';
+import { gmStatisticsRoutes } from '../../../server/routes/gmStatistics';
 import type { NavigatorState } from '../../platform/navigator';
 import { PageRoute } from '../../platform/navigator';
 import { SharedPage } from '../../vantor_common/router/PageRoutes';
@@ -22,7 +23,7 @@ let tips: string[];
 let loadings: string[];
 
 beforeAll(async () => {
-  standIn = await startStandIn([gmRoutes, gmHomeRoutes]);
+  standIn = await startStandIn([gmRoutes, gmHomeRoutes, gmStatisticsRoutes]);
 });
 afterAll(() => standIn.close());
 beforeEach(() => {

@@ -94,4 +94,9 @@ export const gallerySections: GallerySection[] = [
     title: '表单：选择与日期',
     load: () => import('../../../dynamic_engine/demo/Select.gallery'),
   },
+  {
+    id: 'gm-statistics',
+    title: '总经理：业务统计与待办',
+    load: () => import('../../../crm_gm/gallery/Statistics.gallery'),
+  },
 ];
