@@ -218,6 +218,8 @@ export default function FuncRecorderPage() {
                     transform: dragging ? `translateY(${drag.dy}px)` : undefined,
                     boxShadow: dragging ? '0 4px 12px rgba(0,0,0,0.15)' : undefined,
                     userSelect: 'none',
+                    WebkitUserSelect: 'none',
+                    WebkitTouchCallout: 'none',
                     touchAction: drag ? 'none' : 'pan-y',
                   }}
                 >
