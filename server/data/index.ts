@@ -3,6 +3,7 @@ import { createBossData } from './boss';
 import { createBossChartsData } from './bossCharts';
 import { createCommonsData } from './commons';
 import { createCrmGmData } from './crm_gm';
+import { createCrmInputData } from './crmInput';
 import { createDeviceCatalogueData } from './deviceCatalogue';
 import { createFlowsData } from './flows';
 import { createFormOptionsData } from './formOptions';
@@ -46,6 +47,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     formUpload: createFormUploadData(),
     gmHome: createGmHomeData(),
     gmStatistics: createGmStatisticsData(),
+    crmInput: createCrmInputData(),
   };
 }
 

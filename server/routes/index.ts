@@ -4,6 +4,7 @@ import { bossChartRoutes } from './bossCharts';
 import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { gmRoutes } from './crm_gm';
+import { crmInputRoutes } from './crmInput';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
 import { formOptionRoutes } from './formOptions';
@@ -43,4 +44,5 @@ export const routeModules: RouteModule[] = [
   formUploadControl,
   gmHomeRoutes,
   gmStatisticsRoutes,
+  crmInputRoutes,
 ];

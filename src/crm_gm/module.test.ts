@@ -44,7 +44,11 @@ describe('the module object', () => {
     expect(Object.keys(getCrmGMPageRoutes())).toEqual([
       INDEX_ROUTE,
       '/crm/gm/mine/feedback',
-      '/crm/gm/home/func_recorder',
+      CrmGMRoutes.dataEntry,
+      CrmGMRoutes.dataEdit,
+      CrmGMRoutes.dataUpdateRecord,
+      CrmGMRoutes.dataUpdateInfo,
+      CrmGMRoutes.funcRecorder,
     ]);
   });
 });
