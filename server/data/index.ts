@@ -9,6 +9,7 @@ import { createFlowsData } from './flows';
 import { createFormOptionsData } from './formOptions';
 import { createFormsData } from './forms';
 import { createFormUploadData } from './formUpload';
+import { createGmHomeData } from './gmHome';
 import { createGmStatisticsData } from './gmStatistics';
 import { createLoginData } from './login';
 import { createMessagesData } from './messages';
@@ -44,6 +45,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     bossCharts: createBossChartsData(),
     formOptions: createFormOptionsData(),
     formUpload: createFormUploadData(),
+    gmHome: createGmHomeData(),
     gmStatistics: createGmStatisticsData(),
     crmInput: createCrmInputData(),
   };

@@ -10,6 +10,7 @@ import { flowRoutes } from './flows';
 import { formOptionRoutes } from './formOptions';
 import { formRoutes } from './forms';
 import { formUploadControl, formUploadRoutes } from './formUpload';
+import { gmHomeRoutes } from './gmHome';
 import { gmStatisticsRoutes } from './gmStatistics';
 import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
@@ -41,6 +42,7 @@ export const routeModules: RouteModule[] = [
   formOptionRoutes,
   formUploadRoutes,
   formUploadControl,
+  gmHomeRoutes,
   gmStatisticsRoutes,
   crmInputRoutes,
 ];

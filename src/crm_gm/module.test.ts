@@ -48,6 +48,7 @@ describe('the module object', () => {
       CrmGMRoutes.dataEdit,
       CrmGMRoutes.dataUpdateRecord,
       CrmGMRoutes.dataUpdateInfo,
+      CrmGMRoutes.funcRecorder,
     ]);
   });
 });

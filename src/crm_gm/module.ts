@@ -16,6 +16,7 @@ export function getCrmGMPageRoutes(): PageRoutes {
     [CrmGMRoutes.dataEdit]: lazyPage(() => import('./data/DataEditPage')),
     [CrmGMRoutes.dataUpdateRecord]: lazyPage(() => import('./data/DataUpdateRecordPage')),
     [CrmGMRoutes.dataUpdateInfo]: lazyPage(() => import('./data/DataUpdateDetailPage')),
+    [CrmGMRoutes.funcRecorder]: lazyPage(() => import('./pages/overview/FuncRecorderPage')),
   };
   return routes;
 }

@@ -6,4 +6,5 @@ export const CrmGMRoutes = {
   dataEdit: '/crm/gm/data/edit',
   dataUpdateRecord: '/crm/gm/data/update_record',
   dataUpdateInfo: '/crm/gm/data/update_info',
+  funcRecorder: '/crm/gm/home/func_recorder',
 } as const;
