@@ -1,10 +1,8 @@
-import { useEffect, useLayoutEffect } from 'react';
 import { PlatformException } from '../../../platform/channels';
 import { color } from '../../../platform/color';
 import { type BuildContext, useBuildContext } from '../../../platform/navigator';
 import { Platform } from '../../../platform/Platform';
-import { permissionStatus, requestPermission } from '../../../platform/web/permissions';
-import { BorixBase } from '../../../vantor_common/native/BorixBase';
+import { permissionStatus } from '../../../platform/web/permissions';
 import { ScreenUtil } from '../../../vantor_common/screen/ScreenUtil';
 import { ToastUtils } from '../../../vantor_common/views/ToastUtils';
 import { pickAlbumPhotos, takeCameraPhoto } from '../../media/pickedFiles';
@@ -17,11 +15,10 @@ import { ImagePreview } from '../../widget/ImagePreview';
 import { ListOptionsSheet } from '../../widget/ListOptionsSheet';
 import { ProgressRing } from '../../widget/ProgressRing';
 import { TipDialog } from '../../widget/TipDialog';
-import { editAction } from '../Component';
-import { useComponentUpdateState } from '../ComponentUpdateState';
 import type { ImageSelect, ImageSelectBean } from '../kinds/Files';
 import { imageTileOverlay } from '../kinds/uploads';
 import { ComponentWidget } from './ComponentWidget';
+import { AdjustEditButton, albumReadGranted, openAppSettings, useUploadRedraw } from './UploadFieldParts';
 
 /** 0 the camera, 1 the album, 2 both (a sheet asks). */
 export type PickChoice = 0 | 1 | 2;
@@ -31,14 +28,6 @@ export function pickChoice(source: readonly string[]): PickChoice {
   const album = source.includes('photoLibrary');
   if (source.length === 0 || (album && source.includes('camera'))) return 2;
   return album ? 1 : 0;
-}
-
-export function openAppSettings(): void {
-  try {
-    BorixBase.instance.requestSettingAccess();
-  } catch {
-    // A page without the system's settings has nothing to open.
-  }
 }
 
 async function isGranted(choice: PickChoice): Promise<boolean> {
@@ -109,12 +98,7 @@ export async function selectImage(component: ImageSelect, context: BuildContext,
   }
   ListOptionsSheet.show(context, ['拍照', '从相册里添加'], (index) => {
     void (async () => {
-      if (index === 1 && Platform.isAndroid && (await requestPermission('storage')) !== 'granted') {
-        void TipDialog.showTipDialog(context, '未授权照片读取权限，点击[确定]前往设置?', {
-          sureBlock: openAppSettings,
-        });
-        return;
-      }
+      if (index === 1 && Platform.isAndroid && !(await albumReadGranted(context))) return;
       await pickWithType(component, context, index === 0 ? 0 : 1, redraw);
     })();
   });
@@ -330,25 +314,7 @@ function rebuildWhenUploaded(component: ImageSelect): void {
 
 /** Photos as tiles with their uploads; "adjust" gives the compact strip with the edit icon. */
 export function ImageSelectView({ component }: { component: ImageSelect }) {
-  const context = useBuildContext();
-  const redraw = useComponentUpdateState(component, {
-    // The view's own edits (a removal) keep pending picks: rebuilding would drop their paths.
-    onUpdateComponentValue: () => rebuildWhenUploaded(component),
-    onUpdateComponentValueAndUI: () => rebuildWhenUploaded(component),
-  });
-  useLayoutEffect(() => {
-    component.refreshCallback = redraw;
-    return () => {
-      if (component.refreshCallback === redraw) component.refreshCallback = null;
-    };
-  }, [component, redraw]);
-  useEffect(() => {
-    const t = setTimeout(() => {
-      rebuildWhenUploaded(component);
-      redraw();
-    }, 0);
-    return () => clearTimeout(t);
-  }, [component, redraw]);
+  const redraw = useUploadRedraw(component, rebuildWhenUploaded);
 
   if (!component.visible) return null;
   const width = ScreenUtil.instance.screenWidth;
@@ -378,18 +344,7 @@ export function ImageSelectView({ component }: { component: ImageSelect }) {
             </div>
           </div>
         </div>
-        {component.editable && (
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <button
-              type="button"
-              aria-label={`编辑${component.title}`}
-              onClick={() => void editAction(component, context)}
-              style={{ border: 0, background: 'none', padding: 0, width: 16, height: 16 }}
-            >
-              <img src={ImageUtils.getEidt()} alt="" width={16} height={16} />
-            </button>
-          </div>
-        )}
+        <AdjustEditButton component={component} />
       </div>
     );
   }
