@@ -17,7 +17,7 @@ import { type FileSelect, type FileSelectBean, fileSelectBean } from '../kinds/F
 import { getExtentImg, getExtentStr } from '../kinds/fileExtent';
 import { fileStatusMark } from '../kinds/uploads';
 import { ComponentWidget } from './ComponentWidget';
-import { AdjustEditButton, albumReadGranted, useUploadRedraw } from './UploadFieldParts';
+import { AddTile, AdjustEditButton, albumReadGranted, useUploadRedraw } from './UploadFieldParts';
 
 /** The mark of a path picked from folders during the view's life; a removal clears it. */
 export const PICKED_MARK = '233';
@@ -277,24 +277,13 @@ function FileList({
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
       {pickShown && (
-        <button
-          type="button"
-          aria-label="选择文件"
+        <AddTile
+          label="选择文件"
+          side={60}
+          icon={ImageUtils.getFileSelect()}
+          iconSide={32}
           onClick={() => void pickFile(component, context, pickedPaths, redraw)}
-          style={{
-            width: 60,
-            height: 60,
-            borderRadius: 8,
-            border: 0,
-            padding: 0,
-            background: color(0x0f000000),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src={ImageUtils.getFileSelect()} alt="" width={32} height={32} />
-        </button>
+        />
       )}
       <div style={{ height: 8 }} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, maxHeight: 396, overflowY: 'auto' }}>

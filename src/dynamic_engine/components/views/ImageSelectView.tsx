@@ -18,7 +18,13 @@ import { TipDialog } from '../../widget/TipDialog';
 import type { ImageSelect, ImageSelectBean } from '../kinds/Files';
 import { imageTileOverlay } from '../kinds/uploads';
 import { ComponentWidget } from './ComponentWidget';
-import { AdjustEditButton, albumReadGranted, openAppSettings, useUploadRedraw } from './UploadFieldParts';
+import {
+  AddTile,
+  AdjustEditButton,
+  albumReadGranted,
+  openAppSettings,
+  useUploadRedraw,
+} from './UploadFieldParts';
 
 /** 0 the camera, 1 the album, 2 both (a sheet asks). */
 export type PickChoice = 0 | 1 | 2;
@@ -282,24 +288,13 @@ function ImgWrap({ component, side, redraw }: { component: ImageSelect; side: nu
         />
       ))}
       {addShown && (
-        <button
-          type="button"
-          aria-label="添加图片"
+        <AddTile
+          label="添加图片"
+          side={side}
+          icon={ImageUtils.getImageAdd()}
+          iconSide={24}
           onClick={() => void selectImage(component, context, redraw)}
-          style={{
-            width: side,
-            height: side,
-            borderRadius: 8,
-            border: 0,
-            padding: 0,
-            background: color(0x0f000000),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src={ImageUtils.getImageAdd()} alt="" width={24} height={24} />
-        </button>
+        />
       )}
     </div>
   );

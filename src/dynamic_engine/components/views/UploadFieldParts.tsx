@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect } from 'react';
+import { color } from '../../../platform/color';
 import { type BuildContext, useBuildContext } from '../../../platform/navigator';
 import { requestPermission } from '../../../platform/web/permissions';
 import { BorixBase } from '../../../vantor_common/native/BorixBase';
@@ -74,5 +75,41 @@ export function AdjustEditButton({ component }: { component: Component<any, any,
         <img src={ImageUtils.getEidt()} alt="" width={16} height={16} />
       </button>
     </div>
+  );
+}
+
+/** The grey square that starts a pick. */
+export function AddTile({
+  label,
+  side,
+  icon,
+  iconSide,
+  onClick,
+}: {
+  label: string;
+  side: number;
+  icon: string;
+  iconSide: number;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onClick}
+      style={{
+        width: side,
+        height: side,
+        borderRadius: 8,
+        border: 0,
+        padding: 0,
+        background: color(0x0f000000),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img src={icon} alt="" width={iconSide} height={iconSide} />
+    </button>
   );
 }
