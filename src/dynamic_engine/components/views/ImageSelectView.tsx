@@ -4,6 +4,7 @@ import { type BuildContext, useBuildContext } from '../../../platform/navigator'
 import { Platform } from '../../../platform/Platform';
 import { permissionStatus } from '../../../platform/web/permissions';
 import { ScreenUtil } from '../../../vantor_common/screen/ScreenUtil';
+import { ProgressRing } from '../../../vantor_common/views/ProgressRing';
 import { ToastUtils } from '../../../vantor_common/views/ToastUtils';
 import { pickAlbumPhotos, takeCameraPhoto } from '../../media/pickedFiles';
 import { useLocalFileUrl } from '../../media/useLocalFileUrl';
@@ -13,7 +14,6 @@ import { ImageUtils } from '../../utils/ImageUtils';
 import { EditMode } from '../../widget/ComponentAdjustWidget';
 import { ImagePreview } from '../../widget/ImagePreview';
 import { ListOptionsSheet } from '../../widget/ListOptionsSheet';
-import { ProgressRing } from '../../widget/ProgressRing';
 import { TipDialog } from '../../widget/TipDialog';
 import type { ImageSelect, ImageSelectBean } from '../kinds/Files';
 import { imageTileOverlay } from '../kinds/uploads';
