@@ -395,3 +395,42 @@ test.describe('bad replies on every screen that shows server data', () => {
     await expect(page.getByTestId('setting-row').filter({ hasText: '推送时间' })).toContainText('每日10:00');
   });
 });
+
+test('the general manager’s to-do list and statistics: a bad reply gets a tip and loads again', async ({
+  page,
+  request,
+}) => {
+  await request.delete('/__control/faults');
+  await storeSignedInUser(page, request);
+  await page.goto('/gallery.html#gm-statistics');
+  await expect(page.getByTestId('gm-stat-ready')).toHaveText('已登录');
+
+  // A to-do page that is no JSON: the list's error view, whose retry then loads it.
+  await request.post('/__control/faults', {
+    data: { path: '/dashboard/api/v1/mobile/overview/getItemList', body: '<html>oops', times: 1 },
+  });
+  await page.getByRole('button', { name: '待办事项' }).click();
+  await expect(page.getByTestId('load-list-error')).toContainText('加载失败，请稍后重试');
+  await page.getByTestId('load-list-error').getByRole('button', { name: '重试' }).click();
+  await expect(page.getByTestId('gm-todo').first()).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+
+  // Statistics refused: the server's message, no chart; the next filter choice loads them.
+  await request.post('/__control/faults', {
+    data: {
+      path: '/dashboard/api/v1/mobile/process/statistics/getData',
+      envelope: { code: 500, message: '统计服务繁忙', data: null },
+      times: 1,
+    },
+  });
+  await page.getByRole('button', { name: '工程业务统计' }).click();
+  await expect(tip(page, '统计服务繁忙')).toBeVisible();
+  const tab = page.getByTestId('gm-statistics-tab');
+  await expect(tab.getByTestId('gm-digest-cell').first()).toBeVisible();
+  await expect(tab.getByTestId('gm-statistics-chart-card')).toHaveCount(0);
+  await motionEnded(page);
+  await page.screenshot({ path: test.info().outputPath('gm-statistics-refused.png') });
+  await tab.getByRole('button', { name: '按周' }).click();
+  await expect(tab.getByTestId('gm-statistics-chart-card')).toBeVisible();
+  await request.delete('/__control/faults');
+});

@@ -47,9 +47,16 @@ async function swipeLeft(page: Page, cdp: CDPSession) {
 
 /** Holds a finger on the picture until the save sheet is up, as a user does, then lifts it. */
 async function longPress(page: Page, cdp: CDPSession) {
-  await touch(cdp, 'touchStart', 187, 330);
-  await expect(page.getByText('操作')).toBeVisible();
-  await touch(cdp, 'touchEnd');
+  // A loaded machine may deliver the hold late enough for the viewer's own gesture to take it, as
+  // a user's finger sometimes is: then the user holds again.
+  await expect(async () => {
+    await touch(cdp, 'touchStart', 187, 330);
+    try {
+      await expect(page.getByText('操作')).toBeVisible({ timeout: 3000 });
+    } finally {
+      await touch(cdp, 'touchEnd');
+    }
+  }).toPass({ timeout: 20_000 });
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,14 +1,6 @@
 import { optInt, optText } from '../body';
 import type { GmCompanyDashboard } from '../data/crm_gm';
-import {
-  gmCardLayout,
-  gmIndicators,
-  gmRankIndicators,
-  gmSaleTemplates,
-  gmSlices,
-  gmTips,
-  gmTodos,
-} from '../data/crm_gm';
+import { gmCardLayout, gmIndicators, gmSaleTemplates, gmSlices, gmTips } from '../data/crm_gm';
 import { GM_RANK_RATIO, gmOverviewFigures } from '../data/gmCards';
 import type { Store } from '../data/index';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
@@ -281,59 +273,6 @@ export const gmRoutes = routeTable('crm_gm', baseEnvelope, [
   ),
 
   get(`${DASHBOARD}/mobile/overview/getSaleOverviewTemplate`, () => ok(structuredClone(gmSaleTemplates))),
-
-  get(
-    `${DASHBOARD}/mobile/process/statistics/getRankIndicators`,
-    { query: { category: optText('') } },
-    ({ query }) => ok(structuredClone(gmRankIndicators[query.category] ?? [])),
-  ),
-
-  get(
-    `${DASHBOARD}/mobile/process/statistics/getIndicators`,
-    { query: { category: optText('1') } },
-    ({ query }) => ok(structuredClone(gmRankIndicators[query.category] ?? [])),
-  ),
-
-  get(
-    `${DASHBOARD}/mobile/process/statistics/getData`,
-    { query: timeFields },
-    ({ ctx, store, session, query }) => {
-      const t = rangeOf(query, ctx.now());
-      if (!t) return badParam();
-      const companies = companiesOf(store, session, query.companyIds);
-      const points = buckets(t).length;
-      return ok({
-        overview: gmIndicators.getSaleData.map((ind) => ({
-          name: ind.indicatorName,
-          value: String(round1(companies.reduce((s, co) => s + ind.base * co.scale * points, 0))),
-        })),
-        indicators: gmIndicators.getSaleData.map((i) => i.indicatorCode),
-      });
-    },
-  ),
-
-  get(
-    `${DASHBOARD}/mobile/process/statistics/getDataDetail`,
-    { query: timeFields },
-    ({ ctx, store, session, query }) => {
-      if (!rangeOf(query, ctx.now())) return badParam();
-      const rows = companiesOf(store, session, query.companyIds).flatMap((co) =>
-        co.ranking.map((r) => ({ name: r.name, value: r.value })),
-      );
-      return ok({ list: rows, total: rows.length });
-    },
-  ),
-
-  get(
-    `${DASHBOARD}/mobile/overview/getItemList`,
-    { query: { ...pageFields, type: optInt(1), keyword: optText('') } },
-    ({ query }) => {
-      const rows = gmTodos.filter(
-        (t) => t.type === query.type && (query.keyword === '' || t.title.includes(query.keyword)),
-      );
-      return ok(paged(rows, { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS));
-    },
-  ),
 
   get(
     `${DASHBOARD}/mobile/overview/v2/getOverview`,

@@ -1,12 +1,15 @@
 import type { RouteModule } from '../endpoints';
 import { bossRoutes } from './boss';
+import { bossChartRoutes } from './bossCharts';
 import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { gmRoutes } from './crm_gm';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
+import { flowRoutes } from './flows';
 import { formOptionRoutes } from './formOptions';
 import { formRoutes } from './forms';
 import { formUploadControl, formUploadRoutes } from './formUpload';
+import { gmStatisticsRoutes } from './gmStatistics';
 import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
@@ -32,7 +35,10 @@ export const routeModules: RouteModule[] = [
   formRoutes,
   reportingManagerRoutes,
   bossRoutes,
+  flowRoutes,
+  bossChartRoutes,
   formOptionRoutes,
   formUploadRoutes,
   formUploadControl,
+  gmStatisticsRoutes,
 ];

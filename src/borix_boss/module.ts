@@ -25,6 +25,7 @@ export function getBossPageRoutes(): PageRoutes {
         createTime: 'int',
       }),
     }),
+    [BossRoutes.videoPage]: lazyPage(() => import('./pages/course/ChewieVideoPage')),
   };
   return routes;
 }

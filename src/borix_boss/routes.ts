@@ -3,4 +3,5 @@ export const BossRoutes = {
   index: '/boss/index',
   msgCenter: '/main/msg_center',
   msgInfo: '/main/msg_info',
+  videoPage: '/main/chewie_video_page',
 } as const;

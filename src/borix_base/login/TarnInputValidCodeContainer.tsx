@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
+import { PAGE_LOAD_FAILED_TEXT } from '../../vantor_common/router/lazyPage';
 import { ScreenUtil } from '../../vantor_common/screen/ScreenUtil';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { MALFORMED_REPLY_TIP, REFUSED_REPLY_TIP } from '../../vantor_common/service/CrmServiceResolve';
@@ -23,7 +24,6 @@ import {
   orderByLastLogin,
   phoneLoginBody,
 } from './loginRules';
-import { SelectAccountDialog } from './SelectAccountDialog';
 import { VTCodeModel } from './VTCodeModel';
 import { VTCodeTextField } from './VTCodeTextField';
 
@@ -32,6 +32,9 @@ export const RESEND_TEXT = '重新获取短信验证码';
 export const REINPUT_PHONE_TEXT = '重新输入手机号';
 export const ENTER_CODE_TIP = '请输入验证码';
 const FIRST_LABEL_SECONDS = COUNTDOWN_SECONDS - 1;
+
+/** The account sheet (with its avatars' image cache) is needed only once a code is accepted. */
+const accountSheetCode = () => import('./SelectAccountDialog');
 
 interface Props {
   onReinputPhone: () => void;
@@ -64,6 +67,8 @@ export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phon
   useEffect(() => {
     mounted.current = true;
     startCountdown();
+    // Fetched while the user reads the SMS: the sheet opens without a wait.
+    accountSheetCode().catch(() => {});
     return () => {
       mounted.current = false;
       TimerManager.shareInstance.fireTimerCallback();
@@ -143,6 +148,14 @@ export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phon
       return;
     }
     const ordered = orderByLastLogin(accounts, await SpUtils.getSpString(lastLoginPhoneKey(phone)));
+    let SelectAccountDialog: typeof import('./SelectAccountDialog').SelectAccountDialog;
+    try {
+      ({ SelectAccountDialog } = await accountSheetCode());
+    } catch {
+      // The sheet's code did not arrive: the code is still valid, the next submit tries again.
+      BaseToastUtil.showTip(ctx, PAGE_LOAD_FAILED_TEXT, { tipType: TipType.error });
+      return;
+    }
     SelectAccountDialog.show(ctx, ordered, (i) => {
       const account = ordered[i] as AccountBean;
       choose(account);

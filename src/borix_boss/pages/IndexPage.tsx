@@ -15,7 +15,8 @@ import {
 } from '../common/BossKeys';
 import { ImageUtil } from '../common/ImageUtil';
 import { BossInterface } from '../http/BossInterface';
-import { BossTabStandIn } from './index/BossTabStandIn';
+import { PersonalRevenuePage } from './business/PersonalRevenuePage';
+import { CoursePage } from './course/CoursePage';
 import { DrawerFrame, MineDrawer } from './index/MineDrawer';
 import { loadUnreadCounts } from './msg/MsgCenterModel';
 import './index/drawer.css';
@@ -32,13 +33,13 @@ export const BOSS_TABS: readonly TabConfig[] = [
     title: '经营管理',
     icon: 'resources/images/tab/tab_personal_off.png',
     selectedIcon: 'resources/images/tab/tab_personal.png',
-    build: () => <BossTabStandIn title="经营管理" />,
+    build: () => <PersonalRevenuePage />,
   },
   {
     title: '增值学院',
     icon: 'resources/images/tab/tab_course_off.png',
     selectedIcon: 'resources/images/tab/tab_course.png',
-    build: () => <BossTabStandIn title="增值学院" />,
+    build: () => <CoursePage />,
   },
 ];
 

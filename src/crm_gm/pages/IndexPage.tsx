@@ -26,6 +26,7 @@ import { OverViewGuide } from '../utils/OverViewGuide';
 import { HomePage } from './HomePage';
 import { IndexActionInherited } from './IndexActionInherited';
 import { MineDrawer } from './MineDrawer';
+import './statistics/installOverviewLinks';
 import { storeUnreadCount, type TabConfig } from './TabConfig';
 
 const EDGE_DRAG_WIDTH = 60;

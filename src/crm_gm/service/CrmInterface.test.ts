@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { gmRoutes } from '../../../server/routes/crm_gm';
+import { gmStatisticsRoutes } from '../../../server/routes/gmStatistics';
 import type { NavigatorState } from '../../platform/navigator';
 import { PageRoute } from '../../platform/navigator';
 import { SharedPage } from '../../vantor_common/router/PageRoutes';
@@ -21,7 +22,7 @@ let tips: string[];
 let loadings: string[];
 
 beforeAll(async () => {
-  standIn = await startStandIn([gmRoutes]);
+  standIn = await startStandIn([gmRoutes, gmStatisticsRoutes]);
 });
 afterAll(() => standIn.close());
 beforeEach(() => {

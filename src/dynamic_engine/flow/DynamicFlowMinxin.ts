@@ -1,6 +1,12 @@
 import { isMap } from '../../vantor_common/utils/json';
 import { type Params, ServiceHandler, serviceCallBack } from '../service/DynamicEngineServiceApi';
 import { engineRuntime } from '../service/engineRuntime';
+import {
+  getBtnBgColor,
+  getBtnTextColor,
+  showBeforeActionCollectDialog,
+  showBtnActionDialog,
+} from './ActionDialogs';
 
 /** The fixed flow endpoints by the host whose service is in use. */
 export function flowPaths(): { flow: string; form: string } {
@@ -25,7 +31,7 @@ async function getMap(url: string, params: Params): Promise<Record<string, unkno
   return result;
 }
 
-/** The two fixed requests of the flows. */
+/** What the work and the approval flow share: the two fixed requests, the dialogs, the colours. */
 export const DynamicFlowMinxin = {
   /** The flow definition, read by the flow model's reader. */
   async loadFlowData<T>(params: Params, read: (json: Record<string, unknown>) => T): Promise<T | null> {
@@ -37,4 +43,10 @@ export const DynamicFlowMinxin = {
   loadFormData(params: Params): Promise<Record<string, unknown> | null> {
     return getMap(flowPaths().form, params);
   },
+
+  /** The dialogs and button colours both flows share. */
+  showBtnActionDialog,
+  showBeforeActionCollectDialog,
+  getBtnBgColor,
+  getBtnTextColor,
 };

@@ -8,6 +8,7 @@ export const ImageUtils = {
   getArrowRight: () => ImageUtils.getDynamicEngineImage('resources/images/icon_arrow_right.png'),
   getRequiredIcon: () => ImageUtils.getDynamicEngineImage('resources/images/icon_required.png'),
   getQrIcon: () => ImageUtils.getDynamicEngineImage('resources/images/icon_qr_code.png'),
+  getTick: () => ImageUtils.getDynamicEngineImage('resources/images/icon_tick.png'),
   getMore: () => ImageUtils.getDynamicEngineImage('resources/images/icon_more.png'),
   getEidt: () => ImageUtils.getDynamicEngineImage('resources/images/icon_edit.png'),
   getQuestionIcon: () => ImageUtils.getDynamicEngineImage('resources/images/icon_question_line.png'),

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { type BuildContext, useBuildContext } from '../../platform/navigator';
 
 /** The owner's handle on the stack: jump to a page or build one again; nothing while no stack is shown. */
@@ -23,6 +23,8 @@ export interface LazyIndexedStackProps {
   itemBuilder: (context: BuildContext, index: number) => Promise<ReactNode>;
   controller: LazyIndexedStackController;
   initialIndex?: number;
+  /** Pages take the stack's whole height (the stack itself fills its parent). */
+  fill?: boolean;
 }
 
 const PLACEHOLDER = (
@@ -37,37 +39,52 @@ export function LazyIndexedStack({
   itemBuilder,
   controller,
   initialIndex = 0,
+  fill = false,
 }: LazyIndexedStackProps) {
   const context = useBuildContext();
-  const [current, setCurrent] = useState(initialIndex);
-  const [pages, setPages] = useState<(ReactNode | null)[]>(() =>
-    Array.from({ length: itemCount }, () => null),
-  );
-  const live = useRef({ current, pages, itemCount, itemBuilder, context, alive: true });
-  live.current = { ...live.current, current, pages, itemCount, itemBuilder, context };
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Kept in refs, not state: a jump waits for its page's build, and a draw in between must not
+  // undo what the jump or another build stored.
+  const live = useRef({
+    current: initialIndex,
+    pages: Array.from({ length: itemCount }, (): ReactNode | null => null),
+    building: new Map<number, Promise<void>>(),
+    itemCount,
+    itemBuilder,
+    context,
+    alive: true,
+  });
+  Object.assign(live.current, { itemCount, itemBuilder, context });
 
   useEffect(() => {
     const l = live.current;
     l.alive = true;
-    const build = async (i: number) => {
-      const page = await live.current.itemBuilder(live.current.context, i);
-      if (!live.current.alive) return;
-      live.current.pages = live.current.pages.map((p, j) => (j === i ? page : p));
-      setPages(live.current.pages);
+    const build = (i: number): Promise<void> => {
+      const run = (async () => {
+        const page = await l.itemBuilder(l.context, i);
+        if (!l.alive) return;
+        l.pages = l.pages.map((p, j) => (j === i ? page : p));
+        redraw();
+      })();
+      const done = run.finally(() => {
+        if (l.building.get(i) === done) l.building.delete(i);
+      });
+      l.building.set(i, done);
+      return done;
     };
     controller.setOnListener(
       async (i) => {
-        const s = live.current;
-        if (i === s.current || i >= s.itemCount || i < 0) return;
-        s.current = i;
-        if (s.pages[i] == null) await build(i);
-        if (live.current.alive && live.current.current === i) setCurrent(i);
+        if (i === l.current || i >= l.itemCount || i < 0) return;
+        if (l.pages[i] == null) await (l.building.get(i) ?? build(i));
+        if (!l.alive) return;
+        l.current = i;
+        redraw();
       },
       (i) => {
-        if (i >= 0 && i < live.current.itemCount) void build(i);
+        if (i >= 0 && i < l.itemCount) void build(i);
       },
     );
-    const timer = setTimeout(() => void build(live.current.current), 0);
+    const timer = setTimeout(() => void build(l.current), 0);
     return () => {
       l.alive = false;
       clearTimeout(timer);
@@ -75,10 +92,16 @@ export function LazyIndexedStack({
     };
   }, [controller]);
 
+  const { current, pages } = live.current;
   return (
-    <div>
+    <div style={fill ? { height: '100%' } : undefined}>
       {pages.map((page, i) => (
-        <div key={i} data-page={i} hidden={i !== current}>
+        <div
+          key={i}
+          data-page={i}
+          hidden={i !== current}
+          style={fill && i === current ? { height: '100%' } : undefined}
+        >
           {page ?? PLACEHOLDER}
         </div>
       ))}

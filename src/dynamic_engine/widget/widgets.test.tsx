@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
 import { Components } from '../components/Components';
@@ -200,5 +201,24 @@ describe('LazyIndexedStack', () => {
     await act(async () => controller.refreshPage(0));
     expect(screen.getByText('第0页 #3')).toBeTruthy();
     expect(screen.getByText('第1页 #1').closest('[data-page]')?.hasAttribute('hidden')).toBe(false);
+  });
+  it('a jump that waits for its page holds while another page is rebuilt meanwhile', async () => {
+    const waiting = new Map<number, (v: ReactNode) => void>();
+    const controller = new LazyIndexedStackController();
+    renderWithNavigator(() => (
+      <LazyIndexedStack
+        itemCount={2}
+        controller={controller}
+        itemBuilder={(_c, i) => new Promise<ReactNode>((r) => waiting.set(i, r))}
+      />
+    ));
+    await waitFor(() => expect(waiting.has(0)).toBe(true));
+    await act(async () => waiting.get(0)!(<p>第0页</p>));
+    act(() => controller.jumpToPage(1));
+    act(() => controller.refreshPage(0));
+    await act(async () => waiting.get(0)!(<p>第0页 新</p>));
+    await act(async () => waiting.get(1)!(<p>第1页</p>));
+    expect(screen.getByText('第1页').closest('[data-page]')?.hasAttribute('hidden')).toBe(false);
+    expect(screen.getByText('第0页 新').closest('[data-page]')?.hasAttribute('hidden')).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { registerWebCamera } from './CameraPage';
+import { registerWebDialer } from './urlLauncher';
 import { registerWebBridge } from './webBridge';
 import { registerWebDevice } from './webDevice';
 import { registerWebImages } from './webImages';
@@ -21,6 +22,7 @@ export function registerWebPlatform(): void {
   registerWebUpload();
   registerWebCamera();
   registerWebToast();
+  registerWebDialer();
 }
 
 /** After WebHost.resetForTests: the next registerWebPlatform registers again. */

@@ -1,3 +1,6 @@
+import { PlatformException, WebHost } from '../channels';
+import { DYNAMIC_ENGINE } from './channelNames';
+
 /** The only schemes the app hands on: web pages and the dialler. */
 export function parseLaunchable(url: string): URL | null {
   let u: URL;
@@ -28,4 +31,15 @@ export function launchUrl(url: string): boolean {
   if (!w) return false;
   w.opener = null;
   return true;
+}
+
+/** The form engine's "call": the phone's dialer, through a tel: link; anything but a number is refused. */
+export function registerWebDialer(): void {
+  WebHost.register(DYNAMIC_ENGINE, 'call', (args) => {
+    const phone = typeof args === 'string' ? args.trim() : '';
+    if (!/^\+?[\d\-\s()]{3,}$/.test(phone) || !launchUrl(`tel:${phone}`)) {
+      throw new PlatformException('bad-argument', 'not a phone number');
+    }
+    return null;
+  });
 }

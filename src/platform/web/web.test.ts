@@ -13,6 +13,7 @@ import { compressedName, fitWithin } from './imageCompress';
 import { pickFiles } from './pickFiles';
 import { userAgentFacts } from './userAgentFacts';
 import { openLocalFile, pointsDistance } from './webBridge';
+import { showSystemToast } from './webToast';
 
 describe('coordinate conversion', () => {
   it.each<[string, (p: LngLat) => LngLat, LngLat, LngLat]>([
@@ -195,5 +196,22 @@ describe('opening a kept file', () => {
     openLocalFile({ blob: new Blob(['<script>parent.x=1</script>'], { type }), name });
     expect(opened).toHaveLength(where === 'tab' ? 1 : 0);
     expect(downloaded).toEqual(where === 'tab' ? [] : [name]);
+  });
+});
+
+describe('system toast', () => {
+  it('a new toast replaces the one still up, and each goes after its time', () => {
+    vi.useFakeTimers();
+    try {
+      showSystemToast('第一条', 2000);
+      showSystemToast('第二条', 1000);
+      expect([...document.querySelectorAll('[role="status"]')].map((e) => e.textContent)).toEqual(['第二条']);
+      vi.advanceTimersByTime(1000);
+      expect(document.querySelectorAll('[role="status"]')).toHaveLength(0);
+      vi.advanceTimersByTime(1000);
+      expect(document.querySelectorAll('[role="status"]')).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

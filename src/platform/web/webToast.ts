@@ -1,12 +1,17 @@
 import { WebHost } from '../channels';
 import { DYNAMIC_ENGINE } from './channelNames';
 
+let shown: HTMLElement | null = null;
+
 /**
  * The system toast a phone draws for the form engine's plugin: a dark pill near the bottom of the
- * screen, outside the app's own views, gone after the given time.
+ * screen, outside the app's own views, gone after the given time. A new one replaces the one still
+ * up, as a phone's does, instead of drawing over it.
  */
 export function showSystemToast(text: string, millisecond: number, doc: Document = document): void {
+  shown?.remove();
   const el = doc.createElement('div');
+  shown = el;
   el.setAttribute('role', 'status');
   el.textContent = text;
   Object.assign(el.style, {
@@ -25,7 +30,13 @@ export function showSystemToast(text: string, millisecond: number, doc: Document
     pointerEvents: 'none',
   });
   doc.body.appendChild(el);
-  setTimeout(() => el.remove(), Math.max(0, millisecond));
+  setTimeout(
+    () => {
+      el.remove();
+      if (shown === el) shown = null;
+    },
+    Math.max(0, millisecond),
+  );
 }
 
 export function registerWebToast(): void {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  MethodChannel,
   MissingPluginException,
   resetChannelsForTests,
   setChannelHost,
@@ -8,6 +9,7 @@ import {
 import { Platform } from '../../platform/Platform';
 import { MemoryBackend, PreferenceStore } from '../../platform/preferences';
 import { buildNumberFromVersion } from '../../platform/web/buildInfo';
+import { DYNAMIC_ENGINE } from '../../platform/web/channelNames';
 import { registerWebPlatform, resetWebPlatformForTests } from '../../platform/web/registerWebPlatform';
 import { resetWebDeviceIdForTests, WEB_DEVICE_ID_KEY } from '../../platform/web/webDeviceId';
 import { DeviceUtils } from '../device/DeviceUtils';
@@ -54,6 +56,25 @@ describe('the web host behind the facades', () => {
     ['clearCacheImageByWeekOut', () => BorixBase.instance.clearCacheImageByWeekOut()],
   ])('%s, which no browser can serve, fails as a missing plug-in', async (_, call) => {
     await expect(call()).rejects.toBeInstanceOf(MissingPluginException);
+  });
+
+  it("dials the form engine's number through a tel: link and refuses anything else", async () => {
+    const engine = new MethodChannel(DYNAMIC_ENGINE);
+    const opened: string[] = [];
+    const spy = vi.spyOn(window, 'location', 'get').mockReturnValue({
+      ...window.location,
+      set href(v: string) {
+        opened.push(v);
+      },
+    } as unknown as Location);
+    try {
+      await engine.invokeMethod('call', '138 0000 0000');
+      await expect(engine.invokeMethod('call', 'javascript:alert(1)')).rejects.toThrow();
+      await expect(engine.invokeMethod('call', '')).rejects.toThrow();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(opened).toEqual(['tel:138 0000 0000']);
   });
 
   it('opens only the event channels it serves', async () => {

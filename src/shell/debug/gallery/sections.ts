@@ -53,6 +53,11 @@ export const gallerySections: GallerySection[] = [
   { id: 'form-engine', title: '表单引擎', load: () => import('../../../dynamic_engine/demo/Form.gallery') },
   { id: 'form-bench', title: '表单性能', load: () => import('../../../dynamic_engine/demo/Bench.gallery') },
   {
+    id: 'form-flow',
+    title: '作业与审批流程',
+    load: () => import('../../../dynamic_engine/demo/Flow.gallery'),
+  },
+  {
     id: 'form-media',
     title: '表单：图片、文件与扫码',
     load: () => import('../../../dynamic_engine/demo/Media.gallery'),
@@ -88,5 +93,10 @@ export const gallerySections: GallerySection[] = [
     id: 'form-select',
     title: '表单：选择与日期',
     load: () => import('../../../dynamic_engine/demo/Select.gallery'),
+  },
+  {
+    id: 'gm-statistics',
+    title: '总经理：业务统计与待办',
+    load: () => import('../../../crm_gm/gallery/Statistics.gallery'),
   },
 ];

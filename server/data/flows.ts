@@ -1,0 +1,531 @@
+/**
+ * Work and approval flows as the firm's servers describe them: process templates, their node forms,
+ * and the run state of each started process. Role modules start instances of these (or of their own
+ * templates added to `flowTemplates`) for the records their pages show.
+ */
+
+type Json = Record<string, unknown>;
+
+export const WORK_FLOW_CODE = 'demo_install_flow';
+export const APPROVAL_FLOW_CODE = 'demo_contract_approval';
+
+/** Where the buttons of the templates send; relative to the host's base URL, as the app sends them. */
+export const FLOW_PATHS = {
+  validate: 'api/v1/flow/validate',
+  submit: 'api/v1/flow/submit',
+  approve: 'api/v1/flow/approve',
+  reject: 'api/v1/flow/reject',
+  remind: 'api/v1/flow/remind',
+} as const;
+
+/** An openable page of the app, for the "router" buttons. */
+export const FLOW_GUIDE_LINK = 'qrouter://vantor/borix_base/about';
+export const FLOW_PHONE = '400-800-1234';
+export const APPLICANT_PHONE = '13800000000';
+
+const post = (url: string, dataParams: Json = {}) => ({
+  url,
+  method: 'POST',
+  dataParams: { processInstanceId: null, ...dataParams },
+});
+
+const required = (message: string) => ({ trigger: 'commit', mode: 'required', required: true, message });
+
+export interface FlowNodeTemplate {
+  nodeDefinitionId: string;
+  nodeName: string;
+  formDefinitionId: number;
+  nodeIcon?: string;
+  buttons: Json[];
+  more?: Json[];
+}
+
+export interface FlowTemplate {
+  processCode: string;
+  processName: string;
+  processType: number;
+  processDefinitionId: number;
+  switchable: boolean;
+  nodes: FlowNodeTemplate[];
+  forms: Record<number, Json>;
+}
+
+const surveyForm: Json = {
+  enableDrafts: true,
+  form: [
+    {
+      type: 'card',
+      field: 'survey',
+      title: '勘察信息',
+      children: [
+        {
+          type: 'input',
+          field: 'surveyor',
+          title: '勘察人',
+          placeholder: '请输入勘察人',
+          validate: [required('请输入勘察人')],
+        },
+        { type: 'input', field: 'surveyPhone', title: '联系电话', inputType: 'number', maxLength: 11 },
+        { type: 'switch', field: 'ready', title: '具备安装条件', value: 1 },
+      ],
+    },
+  ],
+};
+
+const installForm: Json = {
+  enableDrafts: true,
+  form: [
+    {
+      type: 'card',
+      field: 'install',
+      title: '安装信息',
+      children: [
+        {
+          type: 'input',
+          field: 'deviceCount',
+          title: '安装数量',
+          inputType: 'number',
+          placeholder: '请输入安装台数',
+          validate: [required('请输入安装数量')],
+        },
+        { type: 'textArea', field: 'installRemark', title: '安装备注', placeholder: '选填' },
+      ],
+    },
+  ],
+};
+
+/** Two nodes; the first node's buttons show every dialog and action kind. */
+export const workFlowTemplate: FlowTemplate = {
+  processCode: WORK_FLOW_CODE,
+  processName: '门禁安装',
+  processType: 1,
+  processDefinitionId: 31,
+  switchable: true,
+  forms: { 9101: surveyForm, 9102: installForm },
+  nodes: [
+    {
+      nodeDefinitionId: '101',
+      nodeName: '现场勘察',
+      formDefinitionId: 9101,
+      buttons: [
+        {
+          title: '提交',
+          beforeAction: {
+            type: 'collect',
+            title: '勘察说明',
+            collect: { required: true, placeholder: '请填写勘察说明', minLength: 2, maxLength: 50 },
+            buttons: [
+              { title: '取消', action: 'dismiss' },
+              { title: '确定', action: 'next' },
+            ],
+          },
+          validateRequest: post(FLOW_PATHS.validate, { nodeDefinitionId: '101' }),
+          request: post(FLOW_PATHS.submit, { nodeDefinitionId: '101' }),
+          afterAction: { type: 'action', action: 'reload' },
+        },
+        {
+          title: '暂存',
+          beforeAction: {
+            title: '暂存',
+            content: '填写的内容已存在本机，下次打开可继续填写',
+            buttons: [{ title: '知道了', action: 'dismiss' }],
+          },
+        },
+      ],
+      more: [
+        {
+          title: '电话',
+          beforeAction: {
+            title: '联系客户',
+            content: `客户电话 ${FLOW_PHONE}`,
+            buttons: [
+              { title: '取消', action: 'dismiss' },
+              { title: '拨打', action: 'call', content: FLOW_PHONE },
+            ],
+          },
+        },
+        {
+          title: '指引',
+          beforeAction: {
+            title: '施工指引',
+            content: '查看门禁安装的施工说明',
+            buttons: [
+              { title: '关闭', action: 'dismiss' },
+              { title: '查看', action: 'router', router: FLOW_GUIDE_LINK },
+            ],
+          },
+        },
+        {
+          title: '重填',
+          beforeAction: {
+            title: '重新填写',
+            content: '重新载入本节点表单，未提交的内容将丢失',
+            buttons: [
+              { title: '取消', action: 'dismiss' },
+              { title: '重新载入', action: 'RELOADFORM' },
+            ],
+          },
+        },
+        {
+          title: '核对',
+          validateRequest: post(FLOW_PATHS.validate, { nodeDefinitionId: '101', step: 'chain' }),
+        },
+        {
+          title: '离开',
+          beforeAction: {
+            title: '离开流程',
+            content: '已填写的内容会保存在本机，确定离开？',
+            buttons: [
+              { title: '留下', action: 'dismiss' },
+              { title: '离开', action: 'pop' },
+            ],
+          },
+        },
+        { title: '说明', beforeAction: { title: '节点说明', content: '请按现场实际情况填写勘察信息' } },
+      ],
+    },
+    {
+      nodeDefinitionId: '102',
+      nodeName: '安装确认',
+      formDefinitionId: 9102,
+      buttons: [
+        {
+          title: '完成安装',
+          validateRequest: post(FLOW_PATHS.validate, { nodeDefinitionId: '102' }),
+          request: post(FLOW_PATHS.submit, { nodeDefinitionId: '102' }),
+          afterAction: {
+            title: '提交成功',
+            content: '安装已确认，流程完成',
+            buttons: [{ title: '好的', action: 'next' }],
+          },
+        },
+      ],
+    },
+  ],
+};
+
+const contractForm: Json = {
+  readOnly: true,
+  form: [
+    {
+      type: 'card',
+      field: 'contract',
+      title: '合同信息',
+      children: [
+        { type: 'input', field: 'contractName', title: '合同名称', value: '澜湾花园门禁安装合同' },
+        { type: 'input', field: 'amount', title: '合同金额（元）', value: '128000' },
+        { type: 'textArea', field: 'remark', title: '备注', value: '首期安装 24 台门禁，含三年维保' },
+      ],
+    },
+  ],
+};
+
+const approvalButtons: Json[] = [
+  {
+    title: '驳回',
+    beforeAction: {
+      type: 'collect',
+      title: '驳回原因',
+      collect: { required: true, placeholder: '请输入驳回原因', minLength: 2, maxLength: 100 },
+      buttons: [
+        { title: '取消', action: 'dismiss' },
+        { title: '确认驳回', action: 'next' },
+      ],
+    },
+    request: post(FLOW_PATHS.reject),
+  },
+  {
+    title: '同意',
+    beforeAction: {
+      type: 'collect',
+      title: '审批意见',
+      collect: { placeholder: '请输入审批意见（选填）', maxLength: 100 },
+      buttons: [
+        { title: '取消', action: 'dismiss' },
+        { title: '同意', action: 'next' },
+      ],
+    },
+    request: post(FLOW_PATHS.approve),
+    afterAction: {
+      title: '审批成功',
+      content: '已提交至下一节点',
+      buttons: [
+        { title: '查看说明', action: 'router', router: FLOW_GUIDE_LINK },
+        { title: '知道了', action: 'confirm' },
+      ],
+    },
+  },
+  {
+    title: '催办',
+    request: post(FLOW_PATHS.remind),
+    afterAction: {
+      title: '已催办',
+      content: '已提醒审批人尽快处理',
+      buttons: [{ title: '刷新', action: 'reload' }],
+    },
+  },
+  {
+    title: '联系',
+    beforeAction: {
+      title: '联系申请人',
+      content: `申请人电话 ${APPLICANT_PHONE}`,
+      buttons: [
+        { title: '返回', action: 'pop' },
+        { title: '拨打', action: 'call', content: APPLICANT_PHONE },
+      ],
+    },
+  },
+];
+
+/** Applicant, two approvers; the approvers' nodes carry the buttons. */
+export const approvalFlowTemplate: FlowTemplate = {
+  processCode: APPROVAL_FLOW_CODE,
+  processName: '合同审批',
+  processType: 2,
+  processDefinitionId: 41,
+  switchable: false,
+  forms: { 9201: contractForm, 9202: contractForm, 9203: contractForm },
+  nodes: [
+    { nodeDefinitionId: '201', nodeName: '发起申请', formDefinitionId: 9201, buttons: [] },
+    { nodeDefinitionId: '202', nodeName: '部门审批', formDefinitionId: 9202, buttons: approvalButtons },
+    { nodeDefinitionId: '203', nodeName: '财务审批', formDefinitionId: 9203, buttons: approvalButtons },
+  ],
+};
+
+export interface NodeRecord {
+  userName: string;
+  comment: string;
+  date: string;
+  /** -1 rejected, 1 done, 0 open. */
+  nodeStatus: number;
+  committed: boolean;
+  values: unknown[] | null;
+  extra: Json;
+}
+
+/** One started process. */
+export interface FlowInstance {
+  id: number;
+  processCode: string;
+  /** Whose process it is; null for the gallery's, which anybody may run. */
+  ownerUid: string | null;
+  /** Index of the node the process stands at. */
+  current: number;
+  /** 0 running, 2 done, -2 rejected. */
+  status: number;
+  statusName: string;
+  nodes: NodeRecord[];
+  reminders: number;
+}
+
+export const flowTemplates: Record<string, FlowTemplate> = {
+  [WORK_FLOW_CODE]: workFlowTemplate,
+  [APPROVAL_FLOW_CODE]: approvalFlowTemplate,
+};
+
+export function createFlowsData() {
+  return { nextId: 5001, instances: new Map<number, FlowInstance>() };
+}
+
+export type FlowsData = ReturnType<typeof createFlowsData>;
+
+const stamp = (d = new Date()) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+
+const openNode = (): NodeRecord => ({
+  userName: '',
+  comment: '',
+  date: '',
+  nodeStatus: 0,
+  committed: false,
+  values: null,
+  extra: {},
+});
+
+/** Starts a process of a template; approvals start with the application already made. */
+export function startFlowInstance(
+  data: FlowsData,
+  processCode: string,
+  ownerUid: string | null,
+  applicant = '张晓明',
+): FlowInstance | null {
+  const template = flowTemplates[processCode];
+  if (!template) return null;
+  const instance: FlowInstance = {
+    id: data.nextId++,
+    processCode,
+    ownerUid,
+    current: 0,
+    status: 0,
+    statusName: '进行中',
+    nodes: template.nodes.map(openNode),
+    reminders: 0,
+  };
+  if (template.processType === 2) {
+    instance.nodes[0] = {
+      ...openNode(),
+      userName: applicant,
+      comment: '请审批澜湾花园门禁安装合同',
+      date: '2026-12-20 09:30',
+      nodeStatus: 1,
+      committed: true,
+    };
+    instance.current = 1;
+    instance.statusName = '审批中';
+  }
+  data.instances.set(instance.id, instance);
+  return instance;
+}
+
+/** The flow definition reply of a process as it stands. */
+export function flowReply(instance: FlowInstance): Json {
+  const template = flowTemplates[instance.processCode]!;
+  const open = instance.status === 0;
+  return {
+    processType: template.processType,
+    processDefinitionId: template.processDefinitionId,
+    processInstanceId: instance.id,
+    processName: template.processName,
+    processCode: template.processCode,
+    switchable: template.switchable,
+    currentNode: template.nodes[instance.current]?.nodeDefinitionId ?? '',
+    status: instance.status,
+    statusName: instance.statusName,
+    nodes: template.nodes.map((n, i) => {
+      const record = instance.nodes[i]!;
+      // Only the node the process stands at can be acted on, and only while it runs.
+      const active = open && i === instance.current;
+      return {
+        nodeDefinitionId: n.nodeDefinitionId,
+        nodeName: n.nodeName,
+        nodeStatus: record.nodeStatus,
+        nodeIcon: n.nodeIcon ?? nodeIcon(record.nodeStatus, active),
+        formDefinitionId: n.formDefinitionId,
+        hasFormCommit: record.committed,
+        buttons: template.processType === 2 && !active ? [] : n.buttons,
+        more: n.more ?? [],
+        actions: {
+          type: 'approve',
+          users:
+            record.userName === ''
+              ? []
+              : [
+                  {
+                    userId: 1,
+                    userName: record.userName,
+                    comment: record.comment,
+                    date: record.date,
+                    status: record.nodeStatus,
+                    icon: '',
+                  },
+                ],
+        },
+      };
+    }),
+  };
+}
+
+function nodeIcon(nodeStatus: number, active: boolean): string {
+  const name = nodeStatus === -1 ? 'rejected' : nodeStatus === 1 ? 'done' : active ? 'current' : 'waiting';
+  return `/demo/flows/icons/${name}.svg`;
+}
+
+/** A node's form; a submitted node's form shows what was submitted. */
+export function nodeFormReply(instance: FlowInstance, formDefinitionId: number): Json | null {
+  const template = flowTemplates[instance.processCode]!;
+  const form = template.forms[formDefinitionId];
+  if (!form) return null;
+  const at = template.nodes.findIndex((n) => n.formDefinitionId === formDefinitionId);
+  const values = at >= 0 ? instance.nodes[at]?.values : null;
+  if (!values) return structuredClone(form);
+  const byField = new Map<string, unknown>();
+  for (const v of values) {
+    if (v && typeof v === 'object' && typeof (v as Json).field === 'string')
+      byField.set((v as Json).field as string, (v as Json).value);
+  }
+  const fill = (entries: unknown): unknown =>
+    Array.isArray(entries)
+      ? entries.map((e) => {
+          if (!e || typeof e !== 'object') return e;
+          const c = { ...(e as Json) };
+          if (typeof c.field === 'string' && byField.has(c.field)) c.value = byField.get(c.field);
+          if (Array.isArray(c.children)) c.children = fill(c.children);
+          return c;
+        })
+      : entries;
+  return { ...structuredClone(form), form: fill(form.form) };
+}
+
+export type FlowStep = { ok: true; instance: FlowInstance } | { ok: false; message: string };
+
+function nodeAt(instance: FlowInstance, nodeDefinitionId: string): number {
+  return flowTemplates[instance.processCode]!.nodes.findIndex((n) => n.nodeDefinitionId === nodeDefinitionId);
+}
+
+/** The answer to a work-flow button's validation. */
+export function validateStep(instance: FlowInstance, nodeDefinitionId: string, step: string): Json | string {
+  const at = nodeAt(instance, nodeDefinitionId);
+  if (at < 0) return '节点不存在';
+  if (step === 'chain') {
+    return { validateRequest: post(FLOW_PATHS.validate, { nodeDefinitionId, step: 'confirm' }) };
+  }
+  if (step === 'confirm') {
+    return {
+      validateAction: {
+        title: '核对结果',
+        content: '资料齐全，可以提交',
+        buttons: [{ title: '知道了', action: 'dismiss' }],
+      },
+    };
+  }
+  if (at !== instance.current) return '该节点当前不可提交';
+  return { validatePool: { checkedBy: 'stand-in', checkedNode: nodeDefinitionId } };
+}
+
+/** Submits a work-flow node: its values are kept and the process moves to the next node. */
+export function submitNode(
+  instance: FlowInstance,
+  nodeDefinitionId: string,
+  values: unknown[],
+  comment: string,
+  extra: Json,
+  userName: string,
+): FlowStep {
+  const at = nodeAt(instance, nodeDefinitionId);
+  if (at < 0) return { ok: false, message: '节点不存在' };
+  if (instance.status !== 0 || at !== instance.current) return { ok: false, message: '该节点当前不可提交' };
+  instance.nodes[at] = { userName, comment, date: stamp(), nodeStatus: 1, committed: true, values, extra };
+  if (at === instance.nodes.length - 1) {
+    instance.status = 2;
+    instance.statusName = '已完成';
+  } else instance.current = at + 1;
+  return { ok: true, instance };
+}
+
+/** An approver's decision on the node the process stands at. */
+export function decide(
+  instance: FlowInstance,
+  approve: boolean,
+  comment: string,
+  userName: string,
+): FlowStep {
+  if (instance.status !== 0) return { ok: false, message: '流程已结束' };
+  if (!approve && comment.trim() === '') return { ok: false, message: '请填写驳回原因' };
+  const at = instance.current;
+  instance.nodes[at] = {
+    ...instance.nodes[at]!,
+    userName,
+    comment: comment === '' ? (approve ? '同意' : '') : comment,
+    date: stamp(),
+    nodeStatus: approve ? 1 : -1,
+    committed: true,
+  };
+  if (!approve) {
+    instance.status = -2;
+    instance.statusName = '已驳回';
+  } else if (at === instance.nodes.length - 1) {
+    instance.status = 2;
+    instance.statusName = '已通过';
+  } else instance.current = at + 1;
+  return { ok: true, instance };
+}

@@ -1,0 +1,196 @@
+import { optInt, optText } from '../body';
+import type { Store } from '../data';
+import { CHART_DAYS, type ChartCompany, type GraphName, graphSpecs, noise } from '../data/bossCharts';
+import { get, post, routeTable } from '../endpoints';
+import { msgEnvelope } from '../envelope';
+
+export const NO_COMPANY_CODE = 403;
+export const NO_COMPANY_MESSAGE = '无权查看该公司的数据';
+export const BAD_DATE_CODE = 400;
+export const BAD_DATE_MESSAGE = '日期格式应为 yyyy-MM-dd';
+
+const DAY_MS = 86_400_000;
+const SHANGHAI_MS = 8 * 3_600_000;
+const { ok } = msgEnvelope;
+const UPDATED_PAIR = ['数据更新至昨日', ''];
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Today as a day number (days since 1970-01-01) in Shanghai. */
+export function today(now = Date.now()): number {
+  return Math.floor((now + SHANGHAI_MS) / DAY_MS);
+}
+
+export function dayOf(text: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return null;
+  const ms = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  const d = new Date(ms);
+  if (d.getUTCMonth() !== Number(m[2]) - 1) return null;
+  return ms / DAY_MS;
+}
+
+export function dayText(day: number): string {
+  const d = new Date(day * DAY_MS);
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
+}
+
+function companyOf(store: Store, uid: string, asked: number | undefined): ChartCompany | null {
+  const current = store.boss.currentCompany.get(uid) ?? store.boss.companies[0]?.companyId;
+  const id = asked ?? current;
+  // Only the companies the boss account acts for.
+  if (!store.boss.companies.some((c) => c.companyId === id)) return null;
+  return store.bossCharts.companies.find((c) => c.companyId === id) ?? null;
+}
+
+function figure(
+  c: ChartCompany,
+  series: number,
+  day: number,
+  base: number,
+  swing: number,
+  rate: boolean,
+): number {
+  const wave = Math.sin((day % 7) * 0.9) * 0.3;
+  const v = base + swing * (noise(c.seed, series, day) * 2 - 1 + wave);
+  if (rate) return Math.round(Math.min(100, Math.max(0, v)) * 10) / 10;
+  return Math.max(0, Math.round(v * c.scale));
+}
+
+function desc(listTitle: string, tips: unknown): string {
+  return JSON.stringify({ listTitle, tips });
+}
+
+/** One graph reply over the asked span, within the year the stand-in holds. */
+export function graph(name: GraphName, c: ChartCompany, begin: number, end: number, now = Date.now()) {
+  const spec = graphSpecs[name];
+  const last = Math.min(end, today(now));
+  const first = Math.max(begin, today(now) - CHART_DAYS);
+  return {
+    tableTitle: spec.tableTitle,
+    tableDesc: desc(spec.listTitle, spec.tips),
+    lineData: spec.series.map((sr, i) => {
+      const stats = [];
+      for (let d = first; d <= last; d++) {
+        stats.push({
+          xcValue: dayText(d),
+          ycValue: figure(c, i + 1, d, sr.base, sr.swing, sr.rate ?? false),
+        });
+      }
+      return {
+        configs: {
+          id: i + 1,
+          imgType: sr.imgType,
+          title: sr.title,
+          colorFirst: sr.colorFirst,
+          colorSecond: sr.colorSecond,
+          sort: i,
+        },
+        stats,
+      };
+    }),
+  };
+}
+
+/** Twelve months of resource stock, the current month first. */
+export function mediaStock(c: ChartCompany, now = Date.now()) {
+  const month0 = Math.floor(today(now) / 30);
+  return Array.from({ length: 12 }, (_, i) => {
+    const m = month0 - i;
+    const total = Math.round((1_200 + 400 * noise(c.seed, 40, m)) * c.scale);
+    const loss = Math.round(total * (0.05 + 0.1 * noise(c.seed, 41, m)));
+    const sale = Math.round((total - loss) * (0.4 + 0.45 * noise(c.seed, 42, m)));
+    return { lossSpaceCnt: loss, saleSpaceCnt: sale, unsaleSpaceCnt: total - loss - sale };
+  });
+}
+
+const span = { body: { companyId: optInt(), beginDate: optText(''), endDate: optText('') } };
+
+function graphRoute(path: string, name: GraphName) {
+  return post(path, span, ({ store, session, body, refuse }) => {
+    const c = companyOf(store, session.user.uid, body.companyId);
+    if (!c) return refuse(NO_COMPANY_CODE, NO_COMPANY_MESSAGE);
+    const begin = dayOf(body.beginDate);
+    const end = dayOf(body.endDate);
+    if (begin === null || end === null) return refuse(BAD_DATE_CODE, BAD_DATE_MESSAGE);
+    return ok(graph(name, c, begin, end));
+  });
+}
+
+function current(store: Store, uid: string): ChartCompany | null {
+  return companyOf(store, uid, undefined);
+}
+
+/** The boss's chart and summary figures of the current (or asked) company. */
+export const bossChartRoutes = routeTable('bossCharts', msgEnvelope, [
+  graphRoute('/enterprise/aiMedia/v1/getMediaStock', 'mirlResource'),
+  graphRoute('/enterprise/selfStat/v1/getSelfClickGraph', 'clickGraph'),
+  graphRoute('/enterprise/offlineStat/v1/getSpaceGraph', 'spaceGraph'),
+  graphRoute('/enterprise/aiMedia/v1/getMediaStatGraph', 'mediaOnline'),
+  graphRoute('/enterprise/selfStat/v1/getSelfExposureGraph', 'exposureGraph'),
+  graphRoute('/enterprise/incomeStat/v1/getOpenDoor', 'openDoor'),
+  graphRoute('/enterprise/incomeStat/v1/getUserGraph', 'userGraph'),
+
+  get('/enterprise/offlineStat/v1/getMediaStock', ({ store, session, refuse }) => {
+    const c = current(store, session.user.uid);
+    if (!c) return refuse(NO_COMPANY_CODE, NO_COMPANY_MESSAGE);
+    return ok({
+      tableTitle: '资源库存',
+      tableDesc: desc('(面周)', [
+        UPDATED_PAIR,
+        ['损耗：', '因故障或拆除未能投放的面周'],
+        ['已售：', '已售出的面周'],
+        ['未售：', '尚可售卖的面周'],
+      ]),
+      mediaStock: mediaStock(c),
+    });
+  }),
+
+  get('/enterprise/offlineStat/v1/getMediaStat', ({ store, session, refuse }) => {
+    const c = current(store, session.user.uid);
+    if (!c) return refuse(NO_COMPANY_CODE, NO_COMPANY_MESSAGE);
+    const n = (k: number, base: number) =>
+      Math.round(base * c.scale * (0.8 + 0.4 * noise(c.seed, 60 + k, 0)));
+    return ok({
+      tableTitle: '媒体状态',
+      tableDesc: desc('(个)', '截止至昨日的线下媒体状态'),
+      mediaStat: {
+        fixMediaSum: n(1, 36),
+        disableMediaSum: n(2, 22),
+        installMediaSum: n(3, 14),
+        normalMediaSum: n(4, 3_900),
+      },
+    });
+  }),
+
+  get('/enterprise/aiMedia/v1/getMediaAdStat', ({ store, session, refuse }) => {
+    const c = current(store, session.user.uid);
+    if (!c) return refuse(NO_COMPANY_CODE, NO_COMPANY_MESSAGE);
+    const n = (k: number, base: number) =>
+      Math.round(base * c.scale * (0.8 + 0.4 * noise(c.seed, 70 + k, 0)));
+    return ok({
+      tableTitle: '媒体广告管控',
+      tableDesc: desc('(个)', [
+        ['可接广告：', '可以投放广告的智能屏'],
+        ['不可接广告：', '被禁止投放广告的智能屏'],
+      ]),
+      mediaStat: { canadMediaSum: n(1, 760), banadMediaSum: n(2, 148) },
+    });
+  }),
+
+  get('/enterprise/offlineStat/v1/getSummary', ({ store, session, refuse }) => {
+    const c = current(store, session.user.uid);
+    if (!c) return refuse(NO_COMPANY_CODE, NO_COMPANY_MESSAGE);
+    return ok(store.bossCharts.summaries.get(c.companyId)?.vosk ?? {});
+  }),
+  get('/enterprise/aiMedia/v1/getSummary', ({ store, session, refuse }) => {
+    const c = current(store, session.user.uid);
+    if (!c) return refuse(NO_COMPANY_CODE, NO_COMPANY_MESSAGE);
+    return ok(store.bossCharts.summaries.get(c.companyId)?.mirl ?? {});
+  }),
+  get('/enterprise/selfStat/v1/getAdStatSummary', ({ store, session, refuse }) => {
+    const c = current(store, session.user.uid);
+    if (!c) return refuse(NO_COMPANY_CODE, NO_COMPANY_MESSAGE);
+    return ok(store.bossCharts.summaries.get(c.companyId)?.tesk ?? {});
+  }),
+]);

@@ -1,0 +1,158 @@
+import { int, optInt, optText } from '../body';
+import {
+  decide,
+  FLOW_PATHS,
+  type FlowInstance,
+  flowReply,
+  flowTemplates,
+  nodeFormReply,
+  startFlowInstance,
+  submitNode,
+  validateStep,
+} from '../data/flows';
+import type { Store } from '../data/index';
+import { type Endpoint, get, post, routeTable, type SignIn } from '../endpoints';
+import { baseEnvelope } from '../envelope';
+import type { Session } from '../sessions';
+
+const { ok, fail } = baseEnvelope;
+
+/** The gallery runs flows without a sign-in, under this prefix, on instances nobody owns. */
+export const DEMO_FLOW_PREFIX = '/demo/flows';
+
+const ICON_COLOURS: Record<string, string> = {
+  done: '#52C41A',
+  current: '#FF7848',
+  waiting: '#D8D8D8',
+  rejected: '#FF5050',
+};
+
+const whoOf = (session: Session | undefined): string | null => (session ? session.user.uid : null);
+const nameOf = (session: Session | undefined): string =>
+  session ? String(session.user.realName ?? session.user.userName ?? session.user.uid) : '演示用户';
+
+/** The caller's own process, or the refusal to send. */
+function instanceOf(store: Store, id: number, session: Session | undefined): FlowInstance | string {
+  const instance = store.flows.instances.get(id);
+  // Somebody else's process is, for this caller, not there.
+  if (!instance || instance.ownerUid !== whoOf(session)) return '流程不存在';
+  return instance;
+}
+
+const valuesOf = (raw: Record<string, unknown>): unknown[] | string => {
+  const values = raw.values ?? [];
+  if (!Array.isArray(values)) return 'values 须为字段值列表';
+  return values;
+};
+
+/** What the engine's fixed requests and the templates' buttons reach, behind one kind of sign-in. */
+function flowEndpoints(prefix: string, signIn: SignIn & ('token' | 'none')): Endpoint[] {
+  const flowQuery = { processCode: optText(''), processInstanceId: int() };
+  const definition = (path: string) =>
+    get(`${prefix}/${path}`, { signIn, query: flowQuery }, ({ store, session, query }) => {
+      const instance = instanceOf(store, query.processInstanceId, session);
+      if (typeof instance === 'string') return fail(404, instance);
+      if (query.processCode !== '' && query.processCode !== instance.processCode)
+        return fail(404, '流程不存在');
+      return ok(flowReply(instance));
+    });
+  const form = (path: string) =>
+    get(
+      `${prefix}/${path}`,
+      { signIn, query: { ...flowQuery, formDefinitionId: int() } },
+      ({ store, session, query }) => {
+        const instance = instanceOf(store, query.processInstanceId, session);
+        if (typeof instance === 'string') return fail(404, instance);
+        const reply = nodeFormReply(instance, query.formDefinitionId);
+        return reply ? ok(reply) : fail(404, '表单不存在');
+      },
+    );
+  // Each field is checked on its own, so a wrong one is named in the refusal.
+  const nodeBody = {
+    processInstanceId: optInt(-1),
+    nodeDefinitionId: optText(''),
+    comment: optText(''),
+    step: optText(''),
+  };
+  const decision = (path: string, approve: boolean) =>
+    post(
+      `${prefix}/${path}`,
+      { signIn, body: { processInstanceId: optInt(-1), comment: optText('') } },
+      ({ store, session, body }) => {
+        const instance = instanceOf(store, body.processInstanceId, session);
+        if (typeof instance === 'string') return fail(404, instance);
+        const step = decide(instance, approve, body.comment, nameOf(session));
+        return step.ok ? ok(true) : fail(400, step.message);
+      },
+    );
+  return [
+    definition('api/v1/definition/process'),
+    definition('api/v1/processInstance/node/protocol'),
+    form('api/v1/definition/form'),
+    form('api/v1/form'),
+    post(`${prefix}/${FLOW_PATHS.validate}`, { signIn, body: nodeBody }, ({ store, session, body }) => {
+      const instance = instanceOf(store, body.processInstanceId, session);
+      if (typeof instance === 'string') return fail(404, instance);
+      const reply = validateStep(instance, body.nodeDefinitionId, body.step);
+      return typeof reply === 'string' ? fail(400, reply) : ok(reply);
+    }),
+    post(`${prefix}/${FLOW_PATHS.submit}`, { signIn, body: nodeBody }, ({ store, session, body, raw }) => {
+      const instance = instanceOf(store, body.processInstanceId, session);
+      if (typeof instance === 'string') return fail(404, instance);
+      const values = valuesOf(raw);
+      if (typeof values === 'string') return fail(400, values);
+      // Whatever else the validation added travels with the values.
+      const { processInstanceId: _i, nodeDefinitionId: _n, comment: _c, values: _v, ...extra } = raw;
+      const step = submitNode(instance, body.nodeDefinitionId, values, body.comment, extra, nameOf(session));
+      return step.ok ? ok(true) : fail(400, step.message);
+    }),
+    decision(FLOW_PATHS.approve, true),
+    decision(FLOW_PATHS.reject, false),
+    post(
+      `${prefix}/${FLOW_PATHS.remind}`,
+      { signIn, body: { processInstanceId: optInt(-1) } },
+      ({ store, session, body }) => {
+        const instance = instanceOf(store, body.processInstanceId, session);
+        if (typeof instance === 'string') return fail(404, instance);
+        if (instance.status !== 0) return fail(400, '流程已结束');
+        instance.reminders += 1;
+        return ok(true);
+      },
+    ),
+  ];
+}
+
+/**
+ * The form engine's flow endpoints for signed-in callers (each sees only the processes started for
+ * them), and their twins for the gallery.
+ */
+export const flowRoutes = routeTable('flows', baseEnvelope, [
+  ...flowEndpoints('', 'token'),
+  ...flowEndpoints(DEMO_FLOW_PREFIX, 'none'),
+
+  post(
+    `${DEMO_FLOW_PREFIX}/instances`,
+    { signIn: 'none', body: { processCode: optText('') } },
+    ({ store, body }) => {
+      if (!flowTemplates[body.processCode]) return fail(404, '流程不存在');
+      const instance = startFlowInstance(store.flows, body.processCode, null);
+      return ok({ processInstanceId: instance!.id });
+    },
+  ),
+
+  get(`${DEMO_FLOW_PREFIX}/instances/:id`, { signIn: 'none' }, ({ store, c }) => {
+    const id = Number.parseInt(c.req.param('id') ?? '', 10);
+    const instance = instanceOf(store, id, undefined);
+    return typeof instance === 'string' ? fail(404, instance) : ok(instance);
+  }),
+
+  get(`${DEMO_FLOW_PREFIX}/icons/:name`, { signIn: 'none' }, ({ c }) => {
+    const fill = ICON_COLOURS[(c.req.param('name') ?? '').replace(/\.svg$/, '')];
+    if (!fill) return c.text('not found', 404);
+    return c.body(
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 20 20"><circle cx="10" cy="10" r="8" fill="${fill}"/><circle cx="10" cy="10" r="3" fill="#fff"/></svg>`,
+      200,
+      { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
+    );
+  }),
+]);

@@ -1,0 +1,103 @@
+import { useEffect, useState } from 'react';
+import { BaseImageUtil } from '../../../borix_base/assets/BaseImageUtil';
+import { ToolBarView } from '../../../borix_base/toolbar/ToolBarView';
+import { BadgeWidget } from '../../../borix_base/views/BadgeWidget';
+import { BaseCosumer } from '../../../vantor_common/base/BaseCosumer';
+import { VtNavigationBar } from '../../../vantor_common/base/VtNavigationBar';
+import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
+import { DensityUtils } from '../../../vantor_common/screen/DensityUtils';
+import { TableDataSource } from '../../../vantor_common/table/TableDataSource';
+import { NOTIFY_KEY_SHOW_MINE } from '../../common/BossKeys';
+import { CommonWidget } from '../../widget/chart/CommonWidget';
+import { SectionTableView } from '../../widget/chart/SectionTableView';
+import {
+  BOSS_BODY_BACKGROUND,
+  companyNameListenable,
+  MainBasePageState,
+} from '../../widget/MainBasePageState';
+import { PersonalRevenuePageState } from './PersonalRevenuePageState';
+
+export const PERSONAL_TITLE = '经营管理';
+
+/** The menu icon with the unread badge at its top right; a tap opens the drawer. */
+export function LeadingWithBadge() {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: 40,
+        height: 22,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img src={BaseImageUtil.getLeadingImg()} alt="菜单" width={21} height={19} />
+      <div style={{ position: 'absolute', right: 5, top: -10 }}>{BadgeWidget.buildMsgBadge()}</div>
+    </div>
+  );
+}
+
+export function tabNavigationBar(title: string): VtNavigationBar {
+  const b = new VtNavigationBar();
+  b.title = title;
+  b.elevation = 0;
+  b.backBtnIconWidget = <LeadingWithBadge />;
+  b.backBtnCallback = () => NotificationCenter.post(NOTIFY_KEY_SHOW_MINE);
+  return b;
+}
+
+/** The boss's business-management tab: the line bar, the digital panel and the chart cards. */
+export function PersonalRevenuePage() {
+  const [state] = useState(() => new PersonalRevenuePageState());
+  const [bar] = useState(() => tabNavigationBar(PERSONAL_TITLE));
+  state._initData();
+  useEffect(() => {
+    state.onStateCreate();
+    return () => state.dispose();
+  }, [state]);
+  const vm = state.viewModel;
+  return (
+    <MainBasePageState
+      navigationBar={bar}
+      backgroundColor={BOSS_BODY_BACKGROUND}
+      listTitleListenable={companyNameListenable()}
+    >
+      <div
+        data-testid="personal-revenue"
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0 4px' }}>
+          <ToolBarView bar={state.getToolBar()} />
+        </div>
+        <BaseCosumer
+          model={vm}
+          builder={(v) => {
+            const rows = v.tableSections;
+            const ds = new TableDataSource(
+              (p) => rows[p.section]?.rows[p.row]?.rowWidget ?? null,
+              (s) => rows[s]?.rows.length ?? 0,
+              {
+                numberOfSections: rows.length,
+                footer: () => CommonWidget.builderFooter(),
+                headerForSection: () => <div style={{ height: 0, background: 'rgba(255,255,255,0)' }} />,
+              },
+            );
+            return (
+              <SectionTableView
+                controller={state.tableController}
+                dataSource={ds}
+                sections={rows}
+                onUpdateRow={(p, f) => state.updateRowAtIndexPath(p, f)}
+                onRefresh={() => state._getPersonalSumary({ isShowToast: false })}
+                visibleBottom={DensityUtils.getDeviceHeight() - 46}
+              />
+            );
+          }}
+        />
+      </div>
+    </MainBasePageState>
+  );
+}
+
+export default PersonalRevenuePage;

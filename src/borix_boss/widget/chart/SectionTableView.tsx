@@ -1,0 +1,314 @@
+import { PullToRefresh } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { BallPulseWidget } from '../../../borix_base/refresh/BallPulse';
+import { EasyRefreshBallPulseHeader } from '../../../borix_base/refresh/EasyRefreshBallPulse';
+import { color } from '../../../platform/color';
+import { BaseTableModel } from '../../../vantor_common/table/BaseTableModel';
+import { IndexPath, IndexPathType } from '../../../vantor_common/table/IndexPath';
+import type { TableDataSource } from '../../../vantor_common/table/TableDataSource';
+
+const BACKGROUND = 0xfff9fafc;
+const JUMP_MS = 200;
+
+/** One section of the table. */
+export class SectionModel<T> {
+  constructor(
+    public title: string,
+    public rows: T[],
+  ) {}
+}
+
+/** A row that shows a given view. */
+export class SectionTableRowBean extends BaseTableModel {
+  constructor(public rowWidget: ReactNode) {
+    super(null, '');
+  }
+}
+
+/** One flat item of the table: what it is and where it belongs. */
+export class SectionTableKeyModel {
+  savedPosition = -99;
+  isSectionHeader: boolean;
+  headerHeight: number | null = null;
+  section: number | null;
+  preSectionIndex: number | null;
+  currentIndex: number | null;
+  nextHeaderIndex: number | null = null;
+  /** A row of a section (not a header or footer of the table or a section). */
+  isRow = false;
+
+  constructor(
+    opts: {
+      currentIndex?: number | null;
+      isSectionHeader?: boolean;
+      preSectionIndex?: number | null;
+      section?: number | null;
+    } = {},
+  ) {
+    this.currentIndex = opts.currentIndex ?? null;
+    this.isSectionHeader = opts.isSectionHeader ?? false;
+    this.preSectionIndex = opts.preSectionIndex ?? null;
+    this.section = opts.section ?? null;
+  }
+}
+
+/** The flat item models in the data source's order. */
+export function buildKeyModels(
+  ds: TableDataSource,
+  sections: SectionModel<unknown>[],
+): SectionTableKeyModel[] {
+  const out: SectionTableKeyModel[] = [];
+  if (ds.header) out.push(new SectionTableKeyModel());
+  let p = out.length;
+  let prevHeader = -1;
+  sections.forEach((sec, j) => {
+    if (ds.headerForSection) {
+      const m = new SectionTableKeyModel({
+        isSectionHeader: true,
+        section: j,
+        preSectionIndex: prevHeader,
+        currentIndex: p,
+      });
+      if (j > 0 && prevHeader >= 0) out[prevHeader]!.nextHeaderIndex = p;
+      out.push(m);
+      prevHeader = p;
+      p++;
+    }
+    sec.rows.forEach((_, k) => {
+      const row = new SectionTableKeyModel({ section: j, currentIndex: k });
+      row.isRow = true;
+      out.push(row);
+      p++;
+    });
+    if (ds.footerForSection) {
+      out.push(new SectionTableKeyModel({ section: j }));
+      p++;
+    }
+  });
+  if (ds.footer) out.push(new SectionTableKeyModel());
+  return out;
+}
+
+/**
+ * Where the pinned header stands: the last section header at or above the list's top is pinned; the
+ * next one pushes it up as it arrives. Hidden at the very top of the list.
+ */
+export function pinnedHeader(
+  headers: { index: number; top: number; height: number }[],
+  listTop: number,
+  pixels: number,
+): { index: number; offset: number } | null {
+  if (headers.length === 0) return null;
+  let k = 0;
+  headers.forEach((h, i) => {
+    if (h.top - listTop <= 0) k = i;
+  });
+  const pinned = headers[k]!;
+  if (pixels <= 0) return { index: pinned.index, offset: -pinned.height };
+  const next = headers[k + 1];
+  const offset = next ? Math.min(0, next.top - listTop - pinned.height) : 0;
+  return { index: pinned.index, offset };
+}
+
+/** Lets the page ask for the row report again, after work that may have left a row on screen unserved. */
+export class SectionTableController {
+  reportRows: (() => void) | null = null;
+}
+
+export interface SectionTableViewProps {
+  controller?: SectionTableController | null;
+  dataSource: TableDataSource;
+  sections: SectionModel<unknown>[];
+  onUpdateRow?: ((indexPath: IndexPath, forward: boolean) => void) | null;
+  /** Rows whose top lies above this y (in the app column) count as on screen. */
+  visibleBottom: number;
+  onRefresh?: (() => Promise<unknown>) | null;
+}
+
+function rootTop(): number {
+  return document.getElementById('root')?.getBoundingClientRect().top ?? 0;
+}
+
+/** A sectioned pull-to-refresh list with a pinned section header that reports the lowest row on screen. */
+export function SectionTableView({
+  controller,
+  dataSource,
+  sections,
+  onUpdateRow,
+  visibleBottom,
+  onRefresh,
+}: SectionTableViewProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const items = useRef<(HTMLDivElement | null)[]>([]);
+  const overlay = useRef<HTMLDivElement>(null);
+  const lastPixels = useRef(0);
+  const [header] = useState(() => new EasyRefreshBallPulseHeader({ color: 0xff999999 }));
+  const [pin, setPin] = useState<{ index: number; offset: number } | null>(null);
+  const count = dataSource.allItemCount;
+  const shape = [
+    dataSource.header ? 'h' : '',
+    dataSource.footer ? 'f' : '',
+    dataSource.headerForSection ? 'sh' : '',
+    dataSource.footerForSection ? 'sf' : '',
+    ...sections.map((s) => s.rows.length),
+  ].join(',');
+  const dsRef = useRef(dataSource);
+  dsRef.current = dataSource;
+  // The models follow the table's shape (its parts and row counts), not each new data source object.
+  const keyModels = useMemo(() => buildKeyModels(dsRef.current, sections), [shape]);
+  const onUpdateRowRef = useRef(onUpdateRow);
+  onUpdateRowRef.current = onUpdateRow;
+
+  const handlingEvents = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const pixels = el.scrollTop;
+    const forward = pixels > lastPixels.current;
+    lastPixels.current = pixels;
+    const report = onUpdateRowRef.current;
+    if (report) {
+      const top0 = rootTop();
+      for (let i = keyModels.length - 1; i >= 0; i--) {
+        const item = items.current[i];
+        // Only rows are reported: the table's footer would otherwise read as the first row.
+        if (!item || !keyModels[i]!.isRow) continue;
+        const top = item.getBoundingClientRect().top - top0;
+        if (top >= visibleBottom) continue;
+        const m = keyModels[i]!;
+        report(new IndexPath(i, m.section ?? 0, m.currentIndex ?? 0, IndexPathType.row), forward);
+        break;
+      }
+    }
+    if (!dsRef.current.headerForSection) return;
+    const listTop = el.getBoundingClientRect().top;
+    const headers: { index: number; top: number; height: number }[] = [];
+    keyModels.forEach((m, i) => {
+      const item = items.current[i];
+      if (!m.isSectionHeader || !item) return;
+      const r = item.getBoundingClientRect();
+      m.headerHeight = r.height;
+      if (m.savedPosition < 0) m.savedPosition = pixels + r.top - listTop;
+      headers.push({ index: i, top: r.top, height: r.height });
+    });
+    const next = pinnedHeader(headers, listTop, pixels);
+    setPin((prev) => (prev?.index === next?.index && prev?.offset === next?.offset ? prev : next));
+  }, [keyModels, visibleBottom]);
+
+  useLayoutEffect(() => {
+    handlingEvents();
+  }, [handlingEvents]);
+
+  useEffect(() => {
+    if (!controller) return;
+    controller.reportRows = handlingEvents;
+    return () => {
+      if (controller.reportRows === handlingEvents) controller.reportRows = null;
+    };
+  }, [controller, handlingEvents]);
+
+  const jumpToSection = () => {
+    const el = scroller.current;
+    const m = pin ? keyModels[pin.index] : null;
+    if (!el || !m || m.savedPosition < 0) return;
+    const from = el.scrollTop;
+    const to = m.savedPosition;
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / JUMP_MS);
+      el.scrollTop = from + (to - from) * t;
+      if (t < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  };
+
+  useEffect(
+    () => () => {
+      items.current = [];
+    },
+    [],
+  );
+
+  const list: ReactNode[] = [];
+  for (let i = 0; i < count; i++) {
+    const { indexPath, view } = dataSource.specCellAtIndex(i);
+    if (indexPath.type === IndexPathType.normal) {
+      list.push(<div key={i} />);
+      continue;
+    }
+    list.push(
+      <div
+        key={i}
+        data-testid="section-table-item"
+        ref={(e) => {
+          items.current[i] = e;
+        }}
+        style={{ width: '100%' }}
+      >
+        {view}
+      </div>,
+    );
+  }
+  const pinnedSection = pin ? keyModels[pin.index]?.section : null;
+  return (
+    <div
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: color(BACKGROUND),
+      }}
+    >
+      <div
+        ref={scroller}
+        data-testid="section-table"
+        onScroll={handlingEvents}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
+      >
+        <PullToRefresh {...restingPullProps(header)} onRefresh={async () => void (await onRefresh?.())}>
+          {list}
+        </PullToRefresh>
+      </div>
+      {pin && pinnedSection != null && dataSource.headerForSection ? (
+        <div
+          ref={overlay}
+          data-testid="section-table-pinned"
+          onClick={jumpToSection}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            transform: `translateY(${pin.offset}px)`,
+            background: color(BACKGROUND),
+            overflow: 'hidden',
+          }}
+        >
+          {dataSource.headerForSection(pinnedSection)}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * The refresh header's settings: the balls pulse while a refresh runs; at rest and while pulled they
+ * stand still, so a header hidden above the list does not animate for as long as the page lives.
+ */
+export function restingPullProps(header: EasyRefreshBallPulseHeader) {
+  const props = header.pullToRefreshProps;
+  return {
+    ...props,
+    renderText: (s: PullStatus) =>
+      s === 'pulling' ? (
+        <BallPulseWidget
+          state={{ mode: 'inactive', actualTriggerOffset: header.extent, noMore: false }}
+          testId="ball-pulse-header"
+        />
+      ) : (
+        props.renderText(s)
+      ),
+  };
+}

@@ -1,0 +1,208 @@
+import { ChartDataBean, xLabelOf } from './beans/ChartDataBean';
+import { ChartType } from './beans/ChartType';
+import { DimentionBean } from './beans/DimentionBean';
+import { PieChartData } from './beans/PieChartData';
+import { ChartContainerViewModel, type ChartLoader } from './ChartContainerViewModel';
+
+const line = (imgType: number, values: unknown[], title = `t${imgType}`) => ({
+  configs: { imgType, title, colorFirst: '#5972ff', colorSecond: '805972FF' },
+  stats: values.map((v, i) => ({ xcValue: `2024-03-${String(i + 5).padStart(2, '0')}`, ycValue: v })),
+});
+const both = new Map([
+  [1, ''],
+  [2, '%'],
+]);
+
+describe('a chart reply', () => {
+  it('becomes points with the reply date as x text and month-day as label', () => {
+    const bean = ChartDataBean.fromJson({ lineData: [line(1, [3, '4.5']), line(2, [1, 2])] });
+    const [first, second] = bean.getLineData(both);
+    expect(first!.map((p) => [p.originX, p.xLabel, p.yValue, p.originY])).toEqual([
+      ['2024-03-05', '03-05', 3, 3],
+      ['2024-03-06', '03-06', 4.5, 4.5],
+    ]);
+    // The type map's label is the line's y-axis unit.
+    expect([first![0]!.fixElement, second![0]!.fixElement]).toEqual(['', '%']);
+    expect(xLabelOf('not a date')).toBe('not a date');
+  });
+
+  it('plots in 万 from 100,000 on, the tip keeps the raw values', () => {
+    const [l] = ChartDataBean.fromJson({ lineData: [line(1, [250_000, 100])] }).getLineData(both);
+    expect(l!.map((p) => p.yValue)).toEqual([25, 0.01]);
+    expect(l!.map((p) => p.originY)).toEqual([250_000, 100]);
+    expect(l![0]!.fixElement).toBe('万');
+  });
+
+  it.each([
+    ['no value above 0', [line(1, [0, 0, -3]), line(2, [0])], 0],
+    ['a kind outside the map', [line(1, [5]), line(7, [9])], 1],
+  ])('%s', (_n, lineData, count) => {
+    const bean = ChartDataBean.fromJson({ lineData });
+    expect(bean.getLineData(both)).toHaveLength(count);
+  });
+
+  it('leaves out a value that is no number, keeping the rest of the line', () => {
+    const [l] = ChartDataBean.fromJson({ lineData: [line(1, [5, 'abc', { x: 1 }, null, 7])] }).getLineData(
+      both,
+    );
+    expect(l!.map((p) => p.originY)).toEqual([5, 0, 7]);
+  });
+
+  it('gives one dimension per charted line with the reply colours', () => {
+    const dims = ChartDataBean.fromJson({ lineData: [line(1, [1]), line(9, [1])] }).getDimentionData(both);
+    expect(dims.map((d) => [d.title, d.color, d.lightColor, d.shadowColor])).toEqual([
+      ['t1', 0xff5972ff, 0x805972ff, [0xff5972ff, 0]],
+    ]);
+    const fixed = ChartDataBean.fromJson({ lineData: [line(1, [1])] }).getDimentionData(both, {
+      shadowFix: true,
+    });
+    expect(fixed[0]!.shadowColor).toEqual([]);
+  });
+
+  it('reads the header texts from tableDesc, an unreadable one as none', () => {
+    const ok = ChartDataBean.fromJson({
+      tableTitle: 'T',
+      tableDesc: '{"listTitle":"(个)","tips":[["a：","b"]]}',
+    });
+    expect([ok.tableTitle, ok.listTitle, ok.tips]).toEqual(['T', '(个)', [['a：', 'b']]]);
+    const bad = ChartDataBean.fromJson({ tableDesc: '{oops' });
+    expect([bad.listTitle, bad.tips, bad.lineData]).toEqual([null, null, []]);
+  });
+});
+
+function loaded(lines: number[], opts: { hidden?: number[] } = {}): ChartContainerViewModel {
+  const bean = ChartDataBean.fromJson({
+    lineData: lines.map((n, i) =>
+      line(
+        i + 1,
+        Array.from({ length: n }, () => 1),
+      ),
+    ),
+  });
+  const m = new ChartContainerViewModel();
+  m.lines = bean.getLineData(new Map(lines.map((_, i) => [i + 1, ''])));
+  for (const i of opts.hidden ?? []) m.lines[i]![0]!.isShow = false;
+  return m;
+}
+
+describe('the label interval', () => {
+  it.each([
+    [7, 0, 1],
+    [8, 0, 1],
+    [30, 1, 6],
+    [90, 2, 15],
+    [12, 0, 2],
+  ])('%i points on span %i: every %i', (n, span, want) => {
+    const m = loaded([n]);
+    m._resetXSpace(span);
+    expect(m.xSpace).toBe(want);
+  });
+
+  it('counts only visible lines', () => {
+    const m = loaded([30, 90], { hidden: [1] });
+    m._resetXSpace(0);
+    expect(m.xSpace).toBe(5);
+  });
+});
+
+const modelOf = (fill: (m: ChartContainerViewModel) => void) => {
+  const m = new ChartContainerViewModel();
+  fill(m);
+  return m;
+};
+
+describe('loading a chart model', () => {
+  it('merges five loaded dimensions into two: own objects restyled, the rest appended', async () => {
+    const m = new ChartContainerViewModel();
+    const reply = ChartDataBean.fromJson({ lineData: [1, 2, 3, 4, 5].map((k) => line(k, [k])) });
+    const five = new Map([1, 2, 3, 4, 5].map((k) => [k, '']));
+    const result = modelOf((r) => {
+      r.lines = reply.getLineData(five);
+      r.dimentions = reply.getDimentionData(five);
+    });
+    m.buildPlatformClickData(async () => result);
+    const own = [...m.dimentions!];
+    own[1]!.isShow = false;
+    await m.updateData(0);
+    expect(m.dimentions).toHaveLength(5);
+    expect(m.dimentions![0]).toBe(own[0]);
+    expect(m.dimentions![1]).toBe(own[1]);
+    expect(m.dimentions![2]).toBe(result.dimentions![2]);
+    expect(m.dimentions!.map((d) => d.title)).toEqual(['t1', 't2', 't3', 't4', 't5']);
+    // A line hidden in the legend stays hidden across loads.
+    expect(m.lines![1]![0]!.isShow).toBe(false);
+    expect(m.lines![0]![0]!.shadowColors).toEqual([0x335972ff, 0x335972ff]);
+  });
+
+  it('cuts its dimensions to the loaded count', () => {
+    const m = new ChartContainerViewModel();
+    const own = [1, 2, 3].map(() => new DimentionBean(1, 2));
+    m._configDimentions(own, [new DimentionBean(3, 4, { title: 'x' })]);
+    expect(own.map((d) => d.title)).toEqual(['x']);
+  });
+
+  it('copies pie values by position and keeps its names and colours; another slice count changes nothing', async () => {
+    const four = modelOf((r) => {
+      r.pieDatas = [1, 2, 3, 4].map((v) => new PieChartData('', v, 0));
+    });
+    const m = new ChartContainerViewModel();
+    m.buildPlatformMediaStateDemoData(async () => four);
+    expect(m.shouldUpdateData).toBe(true);
+    await m.updateData(0);
+    expect(m.pieDatas!.map((s) => [s.name, s.value, s.color])).toEqual([
+      ['待维修', 1, 0xffffbd00],
+      ['禁用', 2, 0xffff7848],
+      ['待安装', 3, 0xff16d286],
+      ['正常', 4, 0xff5972ff],
+    ]);
+    m.loader = async () => modelOf((r) => (r.pieDatas = [new PieChartData('', 9, 0)]));
+    await m.updateData(0);
+    expect(m.pieDatas!.map((s) => s.value)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('needs no first load once a load completed, even with all slices 0', async () => {
+    const m = new ChartContainerViewModel();
+    m.buildPlatformMediaDemoData(async () => new ChartContainerViewModel());
+    expect(m.shouldUpdateData).toBe(true);
+    await m.updateData(0);
+    expect(m.shouldUpdateData).toBe(false);
+  });
+
+  it('keeps its span and stock rows when it takes over another model', () => {
+    const m = new ChartContainerViewModel();
+    m.currIndex = 2;
+    m.resourceDatas = [];
+    const other = new ChartContainerViewModel();
+    other.buildPlatformPointData(async () => other);
+    other.currIndex = 0;
+    m.updateForModel(other);
+    expect([m.currIndex, m.resourceDatas, m.chartType, m.needLoad]).toEqual([2, [], ChartType.sLine, true]);
+  });
+
+  it('draws only the newest load: an older span arriving late is dropped', async () => {
+    const waits: ((m: ChartContainerViewModel) => void)[] = [];
+    const loader: ChartLoader = () => new Promise((r) => waits.push(r));
+    const m = new ChartContainerViewModel();
+    m.buildPlatformOpenDoorData(loader);
+    const seven = m.updateData(0);
+    const thirty = m.updateData(1);
+    waits[1]!(loaded([30]));
+    await thirty;
+    expect(m.lines![0]).toHaveLength(30);
+    waits[0]!(loaded([7]));
+    await seven;
+    expect([m.lines![0]!.length, m.currIndex, m.xSpace, m.isLoading]).toEqual([30, 1, 6, false]);
+  });
+
+  it('ends loading with a failure the card can retry when the loader fails', async () => {
+    const m = new ChartContainerViewModel();
+    m.buildPlatformUserData(async () => {
+      throw new Error('unreadable');
+    });
+    const seen: boolean[] = [];
+    m.addListener(() => seen.push(m.isLoading));
+    await m.updateData(0);
+    expect(seen).toEqual([true, false]);
+    expect([m.loadFailed, m.needLoad, m.isLoading]).toEqual([true, false, false]);
+  });
+});
