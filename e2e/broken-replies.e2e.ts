@@ -434,3 +434,43 @@ test('the general manager’s to-do list and statistics: a bad reply gets a tip 
   await expect(tab.getByTestId('gm-statistics-chart-card')).toBeVisible();
   await request.delete('/__control/faults');
 });
+
+test.describe('the weekly data input when its replies fail', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.delete('/__control/faults');
+  });
+  test.afterEach(async ({ request }) => {
+    await request.delete('/__control/faults');
+  });
+
+  test('a broken list shows the empty page; a failed lock opens the week read-only', async ({
+    page,
+    request,
+  }) => {
+    await storeSignedInUser(page, request, '13800000001');
+    await gotoAfterFlow(page, '/');
+    const index = page.locator('[data-route="/crm/input/index"]');
+    await expect(index).toBeVisible();
+    const list = '/dashboard/api/v1/mobile/reportInput/list';
+    await request.post('/__control/faults', { data: { path: list, body: '<html>oops', times: 1 } });
+    await index.getByRole('button', { name: '数据管理' }).click();
+    const entry = page.locator('[data-route="/crm/gm/data/entry"]');
+    await expect(entry.getByText('暂无更新记录')).toBeVisible();
+    await expect(tip(page, BROKEN_TIP)).toBeVisible();
+
+    // A reset of the filter loads it again.
+    await entry.getByRole('tab', { name: '所属时间' }).click();
+    await entry.getByRole('button', { name: '重 置' }).click();
+    await expect(entry.getByTestId('data-record-card')).toHaveCount(3);
+
+    await request.post('/__control/faults', {
+      data: { path: '/dashboard/api/v1/mobile/reportInput/lockAndUnlock', status: 502, times: 1 },
+    });
+    await entry.getByTestId('data-record-card').first().click();
+    const edit = page.locator('[data-route="/crm/gm/data/edit"]');
+    await expect(edit.getByTestId('data-edit-readonly')).toContainText('未能锁定数据，当前为只读');
+    await expect(edit.getByRole('textbox').first()).toBeVisible();
+    await expect(edit.getByRole('button', { name: '提 交' })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('data-lock-failed.png') });
+  });
+});

@@ -13,6 +13,10 @@ async function signInAsGeneralManager(page: Page) {
   await page.getByTestId('code-input').pressSequentially(CODE);
   await chooseAccount(page, '总经理');
   await expect(page.locator('[data-route="/crm/gm/pages/index_page"]')).toBeVisible();
+  // The overview's first-run guide, then the day's report summary.
+  await page.getByRole('button', { name: '跳过引导' }).click();
+  await page.getByTestId('summary-close').click();
+  await expect(page.getByTestId('summary-close')).toHaveCount(0);
 }
 
 async function openDrawer(page: Page) {

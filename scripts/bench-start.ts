@@ -1,9 +1,11 @@
 // The first screen as a user on a slow phone meets it: the JS the login page needs (gzip, as
 // served) and the time until its phone input shows at 4× CPU slowdown, for the app and for a bare
 // React page with one input, in one run. Figures only; nothing here passes or fails.
+
+import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumPath, startServer } from './benchSupport';
 
@@ -78,11 +80,13 @@ function median(values: number[]): number {
 }
 
 const refDist = await buildReference();
-const app = await startServer(PORT);
-const ref = await startServer(PORT + 1, { DIST_DIR: join(refDist, 'dist') });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const started: ChildProcess[] = [];
+let browser: Browser | null = null;
 const results: Record<'app' | 'bare', Round[]> = { app: [], bare: [] };
 try {
+  started.push(await startServer(PORT));
+  started.push(await startServer(PORT + 1, { DIST_DIR: join(refDist, 'dist') }));
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   for (let i = 0; i < ROUNDS; i++) {
     for (const [name, origin] of [
       ['app', `http://localhost:${PORT}`],
@@ -102,9 +106,8 @@ try {
     }
   }
 } finally {
-  await browser.close();
-  app.kill();
-  ref.kill();
+  await browser?.close();
+  for (const server of started) server.kill();
   rmSync(refDist, { recursive: true, force: true });
 }
 

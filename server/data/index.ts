@@ -3,11 +3,13 @@ import { createBossData } from './boss';
 import { createBossChartsData } from './bossCharts';
 import { createCommonsData } from './commons';
 import { createCrmGmData } from './crm_gm';
+import { createCrmInputData } from './crmInput';
 import { createDeviceCatalogueData } from './deviceCatalogue';
 import { createFlowsData } from './flows';
 import { createFormOptionsData } from './formOptions';
 import { createFormsData } from './forms';
 import { createFormUploadData } from './formUpload';
+import { createGmHomeData } from './gmHome';
 import { createGmStatisticsData } from './gmStatistics';
 import { createLoginData } from './login';
 import { createMessagesData } from './messages';
@@ -43,7 +45,9 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     bossCharts: createBossChartsData(),
     formOptions: createFormOptionsData(),
     formUpload: createFormUploadData(),
+    gmHome: createGmHomeData(),
     gmStatistics: createGmStatisticsData(),
+    crmInput: createCrmInputData(),
   };
 }
 

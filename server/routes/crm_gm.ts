@@ -1,6 +1,6 @@
 import { optInt, optText } from '../body';
 import type { GmCompanyDashboard } from '../data/crm_gm';
-import { gmCardLayout, gmIndicators, gmSaleTemplates, gmSlices, gmTips } from '../data/crm_gm';
+import { gmIndicators, gmSaleTemplates, gmSlices, gmTips } from '../data/crm_gm';
 import { GM_RANK_RATIO, gmOverviewFigures } from '../data/gmCards';
 import type { Store } from '../data/index';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
@@ -208,6 +208,8 @@ export const gmRoutes = routeTable('crm_gm', baseEnvelope, [
         Array.from({ length: Math.round(8 * co.scale) }, (_, i) => ({
           planId: co.companyId * 100 + i,
           planName: `${co.companyName.slice(0, 2)}预锁方案${i + 1}`,
+          name: `${co.companyName.slice(0, 2)}预锁方案${i + 1}`,
+          creator: co.users[i % co.users.length]?.realName ?? '',
           customerName: ['快消客户', '地产客户', '教育客户'][i % 3],
           lockCount: 20 + i * 5,
         })),
@@ -245,27 +247,6 @@ export const gmRoutes = routeTable('crm_gm', baseEnvelope, [
 
   get(`${DASHBOARD}/user/getRoleCompanyList`, ({ store }) =>
     ok(store.crmGm.companies.map((co) => ({ companyId: co.companyId, companyName: co.companyName }))),
-  ),
-
-  get(`${DASHBOARD}/mobile/overview/getCards`, ({ store, session }) =>
-    ok(store.crmGm.cardLayouts.get(session.user.uid) ?? structuredClone(gmCardLayout)),
-  ),
-
-  post(
-    `${DASHBOARD}/mobile/overview/saveCards`,
-    { form: { maxBytes: 64 * 1024 } },
-    ({ store, session, form }) => {
-      const text = form?.get('cards');
-      let cards: unknown = null;
-      try {
-        cards = typeof text === 'string' ? JSON.parse(text) : null;
-      } catch {
-        cards = null;
-      }
-      if (!Array.isArray(cards)) return badParam();
-      store.crmGm.cardLayouts.set(session.user.uid, { cards });
-      return ok(true);
-    },
   ),
 
   get(`${DASHBOARD}/mobile/overview/getTips`, { query: { category: optText('') } }, ({ query }) =>

@@ -4,11 +4,13 @@ import { bossChartRoutes } from './bossCharts';
 import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { gmRoutes } from './crm_gm';
+import { crmInputRoutes } from './crmInput';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
 import { formOptionRoutes } from './formOptions';
 import { formRoutes } from './forms';
 import { formUploadControl, formUploadRoutes } from './formUpload';
+import { gmHomeRoutes } from './gmHome';
 import { gmStatisticsRoutes } from './gmStatistics';
 import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
@@ -40,5 +42,7 @@ export const routeModules: RouteModule[] = [
   formOptionRoutes,
   formUploadRoutes,
   formUploadControl,
+  gmHomeRoutes,
   gmStatisticsRoutes,
+  crmInputRoutes,
 ];

@@ -41,7 +41,15 @@ describe('the module object', () => {
 
   it('builds its route table once', () => {
     expect(getCrmGMPageRoutes()).toBe(getCrmGMPageRoutes());
-    expect(Object.keys(getCrmGMPageRoutes())).toEqual([INDEX_ROUTE, '/crm/gm/mine/feedback']);
+    expect(Object.keys(getCrmGMPageRoutes())).toEqual([
+      INDEX_ROUTE,
+      '/crm/gm/mine/feedback',
+      CrmGMRoutes.dataEntry,
+      CrmGMRoutes.dataEdit,
+      CrmGMRoutes.dataUpdateRecord,
+      CrmGMRoutes.dataUpdateInfo,
+      CrmGMRoutes.funcRecorder,
+    ]);
   });
 });
 

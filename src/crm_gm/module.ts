@@ -12,6 +12,11 @@ export function getCrmGMPageRoutes(): PageRoutes {
   routes ??= {
     [CrmGMRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
     [CrmGMRoutes.feedback]: lazyPage(() => import('./pages/FeedbackPage')),
+    [CrmGMRoutes.dataEntry]: lazyPage(() => import('./data/DataEntryPage')),
+    [CrmGMRoutes.dataEdit]: lazyPage(() => import('./data/DataEditPage')),
+    [CrmGMRoutes.dataUpdateRecord]: lazyPage(() => import('./data/DataUpdateRecordPage')),
+    [CrmGMRoutes.dataUpdateInfo]: lazyPage(() => import('./data/DataUpdateDetailPage')),
+    [CrmGMRoutes.funcRecorder]: lazyPage(() => import('./pages/overview/FuncRecorderPage')),
   };
   return routes;
 }

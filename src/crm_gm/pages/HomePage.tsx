@@ -1,69 +1,291 @@
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { BaseImageUtil } from '../../borix_base/assets/BaseImageUtil';
 import { color } from '../../platform/color';
+import { useBuildContext } from '../../platform/navigator';
+import { useTheme } from '../../platform/theme';
 import { useListenable } from '../../platform/useListenable';
 import { VALUE_NAME_GM_COMPANY_NAME } from '../../vantor_common/notification/NotifyKeys';
 import { ValueNotifierManager } from '../../vantor_common/notification/ValueNotifierManager';
-import { sp } from '../../vantor_common/screen/ScreenUtil';
+import { QRouter } from '../../vantor_common/router/QRouter';
+import { ScreenUtil, sp } from '../../vantor_common/screen/ScreenUtil';
+import { LazyIndexedStack, LazyIndexedStackController } from '../../vantor_common/tabs/LazyIndexedStack';
+import { CrmCommonShadow } from '../../vantor_common/views/CrmCommonShadow';
+import { GMBaseController } from '../beans/GMCardBean';
+import { CrmGMRoutes } from '../routes';
+import { GraphTimePicker } from '../time/GraphTimePicker';
+import { ImageUtil } from '../utils/ImageUtil';
+import { SensorsDataUtil } from '../utils/SensorsDataUtil';
+import { AnimateScrollTabbar, AnimateScrollTabbarController } from '../views/AnimateScrollTabbar';
+import { GMActionInherited } from '../views/card/GMActionInherited';
+import { FinanceView } from './home/FinanceView';
+import {
+  breakAnywhere,
+  HOME_TAB_KEYS,
+  HOME_TAB_TITLES,
+  HomePageViewModel,
+  tabIndexFor,
+} from './home/HomePageViewModel';
+import { MediaView } from './home/MediaView';
+import { ProcessView } from './home/ProcessView';
+import { SaleView } from './home/SaleView';
 import { IndexActionInherited } from './IndexActionInherited';
+import { Overview } from './overview/Overview';
 
-/**
- * The "首页" tab until the dashboard is built: the bar with the drawer's leading icon, the title and
- * the current company's name under it.
- */
-export function HomePage() {
-  const action = IndexActionInherited.useOf();
-  const company = ValueNotifierManager.instance.getValueNotifier('string', VALUE_NAME_GM_COMPANY_NAME, '');
+export const UNKNOWN_COMPANY = '未知公司';
+const RANGE_HANDOVER_MS = 200;
+
+/** The bar of the home page: drawer icon, "首页" over the company's name, the card editor's icon. */
+function NavBar({ onLeading, actions }: { onLeading: () => void; actions: ReactNode }) {
+  const company = ValueNotifierManager.instance.getValueNotifier(
+    'string',
+    VALUE_NAME_GM_COMPANY_NAME,
+    UNKNOWN_COMPANY,
+  );
   useListenable(company);
   return (
     <div
       style={{
-        flex: 1,
-        minHeight: 0,
+        height: 55,
+        flexShrink: 0,
+        background: '#fff',
         display: 'flex',
-        flexDirection: 'column',
-        background: color(0xfff9fafc),
+        alignItems: 'center',
+        position: 'relative',
       }}
     >
-      <div
-        style={{
-          height: 55,
-          flexShrink: 0,
-          background: '#fff',
-          boxShadow: `0 0.5px 0 ${color(0x1a000000)}`,
-          display: 'flex',
-          alignItems: 'center',
-          position: 'relative',
-        }}
+      <button
+        type="button"
+        aria-label="打开侧边栏"
+        onClick={onLeading}
+        style={{ width: 48, height: '100%', border: 0, background: 'transparent', cursor: 'pointer' }}
       >
-        <button
-          type="button"
-          aria-label="打开侧边栏"
-          onClick={() => action?.openDrawer()}
-          style={{ width: 48, height: '100%', border: 0, background: 'transparent', cursor: 'pointer' }}
-        >
-          <img src={BaseImageUtil.getLeadingImg()} width={24} height={24} alt="" />
-        </button>
-        <div
-          style={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', pointerEvents: 'none' }}
-        >
-          <div style={{ fontSize: sp(17), fontWeight: 600, color: color(0xd9000000) }}>首页</div>
-          {company.value !== '' && (
-            <div
-              data-testid="gm-home-company"
-              style={{
-                fontSize: sp(11),
-                color: color(0x73000000),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {company.value}
-            </div>
-          )}
-        </div>
+        <img src={BaseImageUtil.getLeadingImg()} width={24} height={24} alt="" />
+      </button>
+      <div style={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', pointerEvents: 'none' }}>
+        <div style={{ fontSize: 18, fontWeight: 700, color: '#000' }}>首页</div>
+        {company.value !== '' && (
+          <div
+            data-testid="gm-home-company"
+            style={{
+              marginTop: 2,
+              fontSize: 12,
+              color: color(0xa6000000),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {company.value}
+          </div>
+        )}
       </div>
       <div style={{ flex: 1 }} />
+      {actions}
     </div>
+  );
+}
+
+function TimeRow({ vm, onTap }: { vm: HomePageViewModel; onTap: () => void }) {
+  useListenable(vm);
+  if (vm.tabs.length === 0 || !vm.showsTimeRow) return null;
+  const label = { fontSize: sp(13), color: color(0xa6000000) };
+  return (
+    <div>
+      <div style={{ height: 0.5, background: color(0x14343c6a) }} />
+      <button
+        type="button"
+        data-testid="gm-home-time-row"
+        onClick={onTap}
+        style={{
+          width: '100%',
+          border: 0,
+          background: '#fff',
+          padding: '10px 16px',
+          display: 'flex',
+          alignItems: 'center',
+          cursor: 'pointer',
+          textAlign: 'left',
+        }}
+      >
+        <img
+          src={ImageUtil.getPackageAssetImage('resources/images/icon_calendar.png')}
+          width={16}
+          height={16}
+          alt=""
+        />
+        <span style={{ width: 8 }} />
+        <span style={{ ...label, whiteSpace: 'nowrap' }} data-testid="gm-home-granularity">
+          {vm.granularityStr}
+        </span>
+        <span style={{ width: 8 }} />
+        <span style={{ width: 0.5, height: 12, background: color(0xffd8d8d8) }} />
+        <span style={{ width: 8 }} />
+        <span
+          data-testid="gm-home-range"
+          style={{
+            ...label,
+            flex: 1,
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {breakAnywhere(vm.timeRangeStr)}
+        </span>
+        <img
+          src={ImageUtil.getPackageAssetImage('resources/images/icon_drop_down.png')}
+          width={10}
+          height={10}
+          alt=""
+        />
+      </button>
+    </div>
+  );
+}
+
+/** The general manager's dashboard: five tabs sharing one time range. */
+export function HomePage() {
+  const ctx = useBuildContext();
+  const ctxRef = useRef(ctx);
+  ctxRef.current = ctx;
+  const primary = useTheme().primaryColor;
+  const index = IndexActionInherited.useOf();
+  const home = useMemo(() => {
+    const vm = new HomePageViewModel();
+    const controllers = HOME_TAB_KEYS.map(() => new GMBaseController());
+    const initial = GraphTimePicker.getInitTimeParams();
+    const h = {
+      vm,
+      controllers,
+      stack: new LazyIndexedStackController(),
+      tabbar: new AnimateScrollTabbarController(),
+      requestParams: { ...(initial.requestParams ?? {}) } as Record<string, unknown>,
+    };
+    vm.timeParams = initial;
+    vm.granularityStr = initial.granularityStr ?? '';
+    vm.timeRangeStr = initial.timeRangeStr ?? '';
+    // Each tab's view starts from the range of the moment it is first shown.
+    const views = [
+      () => <Overview controller={controllers[0]} params={h.requestParams} />,
+      () => <SaleView controller={controllers[1]} params={h.requestParams} />,
+      () => <MediaView controller={controllers[2]} params={h.requestParams} />,
+      () => <FinanceView controller={controllers[3]} params={h.requestParams} />,
+      () => <ProcessView controller={controllers[4]} params={h.requestParams} />,
+    ];
+    vm.tabs = HOME_TAB_TITLES.map((title, i) => ({ title, showTime: i !== 0, builder: views[i] }));
+    return h;
+  }, []);
+  const { vm } = home;
+  useListenable(vm);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(
+    () => () => {
+      for (const t of timers.current) clearTimeout(t);
+    },
+    [],
+  );
+
+  const onTabTap = (i: number) => {
+    home.stack.jumpToPage(i);
+    vm.selectTab(i);
+    SensorsDataUtil.onClickEvent('1', '点击首页tab', HOME_TAB_KEYS[i]);
+  };
+
+  const jump = (i: number, key: string) => {
+    const target = tabIndexFor(i, key);
+    vm.selectTab(target);
+    home.tabbar.jumpToTab(target);
+  };
+
+  const selectTime = async () => {
+    const result = await GraphTimePicker.open(ctxRef.current, vm.timeParams);
+    if (!result) return;
+    home.requestParams = vm.applyTime(result);
+    const params = home.requestParams;
+    timers.current.push(
+      setTimeout(() => {
+        for (const c of home.controllers) c.callback?.(params);
+      }, RANGE_HANDOVER_MS),
+    );
+  };
+
+  const openRecorder = () =>
+    QRouter.bouncePushName(ctxRef.current, CrmGMRoutes.funcRecorder, {
+      poppedResult: (changed) => {
+        if (changed === true) home.controllers[0].callback?.({});
+      },
+    });
+
+  const header = (
+    <div>
+      <AnimateScrollTabbar
+        controller={home.tabbar}
+        tabCount={vm.tabs.length}
+        width={ScreenUtil.instance.screenWidth}
+        onTabClick={onTabTap}
+        tabBuilder={(i, selected) => (
+          <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <div style={{ flex: 1 }} />
+            <span
+              style={{
+                fontSize: sp(14),
+                color: selected ? color(primary) : color(0x73000000),
+                fontWeight: selected ? 600 : 400,
+              }}
+            >
+              {vm.tabs[i].title}
+            </span>
+          </div>
+        )}
+      />
+      <TimeRow vm={vm} onTap={() => void selectTime()} />
+    </div>
+  );
+
+  return (
+    <GMActionInherited.Provider value={{ action: jump }}>
+      <div
+        data-testid="gm-home"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: color(0xfff9fafc),
+        }}
+      >
+        <NavBar
+          onLeading={() => index?.openDrawer()}
+          actions={
+            <button
+              type="button"
+              aria-label="编辑卡片"
+              data-testid="gm-home-recorder"
+              onClick={openRecorder}
+              style={{ border: 0, background: 'transparent', padding: '0 16px 0 0', cursor: 'pointer' }}
+            >
+              <img
+                src={ImageUtil.getPackageAssetImage('resources/images/func/icon_recorder.png')}
+                width={24}
+                height={24}
+                alt=""
+              />
+            </button>
+          }
+        />
+        <div style={{ position: 'relative', zIndex: 1, flexShrink: 0 }}>
+          {CrmCommonShadow.addHeaderBarShadow(header)}
+        </div>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <LazyIndexedStack
+            pageCount={vm.tabs.length}
+            controller={home.stack}
+            initialIndex={0}
+            pageBuilder={(i) => vm.tabs[i].builder()}
+          />
+        </div>
+      </div>
+    </GMActionInherited.Provider>
   );
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { gmRoutes } from '../../../server/routes/crm_gm';
+import { gmHomeRoutes } from '../../../server/routes/gmHome';
 import { gmStatisticsRoutes } from '../../../server/routes/gmStatistics';
 import type { NavigatorState } from '../../platform/navigator';
 import { PageRoute } from '../../platform/navigator';
@@ -22,7 +23,7 @@ let tips: string[];
 let loadings: string[];
 
 beforeAll(async () => {
-  standIn = await startStandIn([gmRoutes, gmStatisticsRoutes]);
+  standIn = await startStandIn([gmRoutes, gmHomeRoutes, gmStatisticsRoutes]);
 });
 afterAll(() => standIn.close());
 beforeEach(() => {
@@ -148,10 +149,10 @@ describe('each request as it arrives', () => {
     ['workspaceCardList', () => api().workspaceCardList(any), 'GET', 'mobile/overview/getCards', {}],
     [
       'workspaceCardSave',
-      () => api().workspaceCardSave({ cards: '[]' }, any),
+      () => api().workspaceCardSave({ ids: [2, 1] }, any),
       'POST',
       'mobile/overview/saveCards',
-      'form cards=[]',
+      'form ids=[2,1]',
     ],
     [
       'getIndexTips',
@@ -232,7 +233,9 @@ describe('each request as it arrives', () => {
     expect([r.method, r.path]).toEqual([method, `/dashboard/api/v1/${path}`]);
     if (typeof sent === 'string' && sent.startsWith('form ')) {
       expect(r.headers['content-type']).toMatch(/multipart\/form-data/);
-      expect(r.body).toContain('name="cards"');
+      const [field, value] = sent.slice(5).split('=');
+      expect(r.body).toContain(`name="${field}"`);
+      expect(r.body).toContain(value);
     } else if (typeof sent === 'string') {
       expect(r.body).toBe(sent);
     } else {

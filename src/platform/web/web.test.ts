@@ -200,16 +200,21 @@ describe('opening a kept file', () => {
 });
 
 describe('system toast', () => {
-  it('a new toast replaces the one still up, and each goes after its time', () => {
+  it('toasts asked for while one is up follow it one at a time, each for its own time', () => {
     vi.useFakeTimers();
+    const shown = () => [...document.querySelectorAll('[role="status"]')].map((e) => e.textContent);
     try {
       showSystemToast('第一条', 2000);
       showSystemToast('第二条', 1000);
-      expect([...document.querySelectorAll('[role="status"]')].map((e) => e.textContent)).toEqual(['第二条']);
+      expect(shown()).toEqual(['第一条']);
+      vi.advanceTimersByTime(2000);
+      expect(shown()).toEqual(['第二条']);
       vi.advanceTimersByTime(1000);
-      expect(document.querySelectorAll('[role="status"]')).toHaveLength(0);
-      vi.advanceTimersByTime(1000);
-      expect(document.querySelectorAll('[role="status"]')).toHaveLength(0);
+      expect(shown()).toEqual([]);
+      showSystemToast('第三条', 500);
+      expect(shown()).toEqual(['第三条']);
+      vi.advanceTimersByTime(500);
+      expect(shown()).toEqual([]);
     } finally {
       vi.useRealTimers();
     }

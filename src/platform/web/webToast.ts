@@ -1,17 +1,24 @@
 import { WebHost } from '../channels';
 import { DYNAMIC_ENGINE } from './channelNames';
 
-let shown: HTMLElement | null = null;
+interface Pending {
+  text: string;
+  millisecond: number;
+  doc: Document;
+}
 
-/**
- * The system toast a phone draws for the form engine's plugin: a dark pill near the bottom of the
- * screen, outside the app's own views, gone after the given time. A new one replaces the one still
- * up, as a phone's does, instead of drawing over it.
- */
-export function showSystemToast(text: string, millisecond: number, doc: Document = document): void {
-  shown?.remove();
+const waiting: Pending[] = [];
+let showing = false;
+
+function showNext(): void {
+  const next = waiting.shift();
+  if (!next) {
+    showing = false;
+    return;
+  }
+  showing = true;
+  const { text, millisecond, doc } = next;
   const el = doc.createElement('div');
-  shown = el;
   el.setAttribute('role', 'status');
   el.textContent = text;
   Object.assign(el.style, {
@@ -33,10 +40,20 @@ export function showSystemToast(text: string, millisecond: number, doc: Document
   setTimeout(
     () => {
       el.remove();
-      if (shown === el) shown = null;
+      showNext();
     },
     Math.max(0, millisecond),
   );
+}
+
+/**
+ * The system toast a phone draws for the form engine's plugin: a dark pill near the bottom of the
+ * screen, outside the app's own views, gone after the given time. Toasts asked for while one is up
+ * follow it one at a time, as a phone's do, instead of drawing over it.
+ */
+export function showSystemToast(text: string, millisecond: number, doc: Document = document): void {
+  waiting.push({ text, millisecond, doc });
+  if (!showing) showNext();
 }
 
 export function registerWebToast(): void {

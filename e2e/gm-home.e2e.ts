@@ -1,0 +1,202 @@
+import { expect, type Page, test } from './fixtures/test';
+import { askForCode, CODE, chooseAccount, motionEnded, startAtLogin } from './support';
+
+const INDEX = '[data-route="/crm/gm/pages/index_page"]';
+const RECORDER = '[data-route="/crm/gm/home/func_recorder"]';
+
+async function shot(page: Page, name: string) {
+  await motionEnded(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+async function signInAsGeneralManager(page: Page) {
+  await startAtLogin(page);
+  await askForCode(page, '13800000000');
+  await page.getByTestId('code-input').pressSequentially(CODE);
+  await chooseAccount(page, '总经理');
+  await expect(page.locator(INDEX)).toBeVisible();
+}
+
+/** The codes of the overview's cards, top to bottom. */
+async function overviewCodes(page: Page): Promise<string[]> {
+  const cards = page.locator(INDEX).getByTestId('gm-overview').getByTestId('gm-overview-card');
+  await expect(cards.first()).toBeVisible();
+  return cards.evaluateAll((list) => list.map((c) => c.getAttribute('data-code') ?? ''));
+}
+
+async function recorderNames(page: Page): Promise<string[]> {
+  return page.locator(RECORDER).getByTestId('gm-recorder-row').allInnerTexts();
+}
+
+test.afterEach(async ({ request }) => {
+  await request.delete('/__control/faults');
+});
+
+test('the general manager walks the home tabs, changes the time range and reorders a card', async ({
+  page,
+}) => {
+  await signInAsGeneralManager(page);
+  const index = page.locator(INDEX);
+
+  // First visit: the three-step guide, then never again for this user.
+  const guide = page.getByTestId('gm-guide');
+  await expect(guide).toHaveAttribute('data-step', '0');
+  await shot(page, '01-guide-step-one');
+  await guide.getByRole('button', { name: '下一步' }).click();
+  await expect(guide).toHaveAttribute('data-sub-step', '1');
+  await guide.getByRole('button', { name: '下一步' }).click();
+  await expect(guide).toHaveAttribute('data-step', '1');
+  await guide.evaluate((el) => el.scrollBy(0, 120));
+  await expect(guide).toHaveAttribute('data-step', '2');
+  await shot(page, '02-guide-step-three');
+  await guide.getByRole('button', { name: '完成引导' }).click();
+  await expect(guide).toHaveCount(0);
+  // The day's report summary follows the guide.
+  await page.getByTestId('summary-close').click();
+  await expect(page.getByTestId('summary-close')).toHaveCount(0);
+
+  // The overview: the configured cards from the server, no time row.
+  expect(await overviewCodes(page)).toEqual(['saleOverview', 'mediaOverview', 'financeOverview', 'toDoList']);
+  await expect(index.getByTestId('gm-overview-sale')).toContainText('销售概览');
+  await expect(index.getByTestId('gm-home-time-row')).toHaveCount(0);
+  await shot(page, '03-overview');
+
+  const tabs = [
+    ['销售', ['销售情况', '销售预测', '行业类型']],
+    ['资源', ['媒体情况', '预锁情况', '设备情况']],
+    ['财务', ['财务情况']],
+    ['过程', ['销售数据', '销售红黑榜', '开发数据', '开发红黑榜', '工程数据']],
+  ] as const;
+  for (const [i, [tab, cards]] of tabs.entries()) {
+    await index.getByRole('tab', { name: tab, exact: true }).click();
+    await expect(index.getByRole('tab', { name: tab, exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(index.getByTestId('gm-home-time-row')).toBeVisible();
+    const page_ = index.locator(`[data-page-index="${i + 1}"]`);
+    for (const title of cards) await expect(page_.getByTestId(`gm-card-${title}`)).toBeVisible();
+    // The first card draws its figures from the stand-in.
+    await expect(page_.getByTestId(`gm-card-${cards[0]}`)).toHaveAttribute('data-state', '1');
+    await shot(page, `04-tab-${i + 1}`);
+  }
+
+  // A new range: the time row shows it and the shown tab asks again with it.
+  await expect(index.getByTestId('gm-home-granularity')).toHaveText('按周统计');
+  await index.getByTestId('gm-home-time-row').click();
+  const picker = page.getByTestId('graph-time-picker');
+  await expect(picker).toBeVisible();
+  await motionEnded(page);
+  await picker.getByRole('button', { name: '按月', exact: true }).click();
+  await picker.getByRole('button', { name: '近半年', exact: true }).click();
+  const asked = page.waitForRequest(
+    (r) => r.url().includes('/mobile/process/getSaleData') && r.url().includes('timeGranularity=3'),
+  );
+  await shot(page, '05-time-picker');
+  await page.getByRole('button', { name: '确 定' }).click();
+  await asked;
+  await expect(index.getByTestId('gm-home-granularity')).toHaveText('按月统计');
+  await shot(page, '06-new-range');
+
+  // Back on the overview, the card editor: a long press drags the first card below the third.
+  await index.getByRole('tab', { name: '概览', exact: true }).click();
+  await index.getByTestId('gm-home-recorder').click();
+  const recorder = page.locator(RECORDER);
+  await expect(recorder.getByText('编辑卡片')).toBeVisible();
+  await motionEnded(page);
+  expect(await recorderNames(page)).toEqual(['销售概览', '资源概览', '财务概览', '待办事项']);
+  const first = recorder.getByTestId('gm-recorder-row').first();
+  const box = (await first.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await expect(first).toHaveAttribute('data-dragging', 'true');
+  const saved = page.waitForResponse((r) => r.url().includes('/mobile/overview/saveCards'));
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 10.4);
+  await shot(page, '07-dragging');
+  await page.mouse.up();
+  expect(await (await saved).json()).toMatchObject({ code: 200, data: true });
+  expect(await recorderNames(page)).toEqual(['资源概览', '财务概览', '销售概览', '待办事项']);
+  await shot(page, '08-reordered');
+
+  // Closing with a saved change reloads the overview in the new order.
+  await recorder.getByRole('button', { name: '返回' }).click();
+  await expect(recorder).toHaveCount(0);
+  await expect
+    .poll(() => overviewCodes(page))
+    .toEqual(['mediaOverview', 'financeOverview', 'saleOverview', 'toDoList']);
+
+  // After a reload the order is the server's and the guide stays away.
+  await page.reload();
+  await expect(page.locator(INDEX)).toBeVisible();
+  await expect
+    .poll(() => overviewCodes(page))
+    .toEqual(['mediaOverview', 'financeOverview', 'saleOverview', 'toDoList']);
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('gm-guide')).toHaveCount(0);
+  await shot(page, '09-after-reload');
+
+  // The media overview card leads to the "资源" tab.
+  await index.getByTestId('gm-overview-media').getByRole('button', { name: '详细数据' }).click();
+  await expect(index.getByRole('tab', { name: '资源', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(index.getByTestId('gm-card-媒体情况')).toBeVisible();
+});
+
+test('a card list or a card that cannot be fetched offers a retry, and the retry loads it', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__control/faults', {
+    data: { path: '/dashboard/api/v1/mobile/overview/getCards', status: 502, times: 1 },
+  });
+  await signInAsGeneralManager(page);
+  const index = page.locator(INDEX);
+  await page.getByRole('button', { name: '跳过引导' }).click();
+  await page.getByTestId('summary-close').click();
+  const failed = index.getByTestId('gm-overview-failed');
+  await expect(failed).toContainText('加载失败，请点击重试');
+  await shot(page, '10-overview-failed');
+  await failed.click();
+  await expect
+    .poll(() => overviewCodes(page))
+    .toEqual(['saleOverview', 'mediaOverview', 'financeOverview', 'toDoList']);
+
+  await request.post('/__control/faults', {
+    data: { path: '/dashboard/api/v1/mobile/finance/getFinanceSituation', status: 502, times: 4 },
+  });
+  await index.getByRole('tab', { name: '财务', exact: true }).click();
+  const card = index.getByTestId('gm-card-财务情况');
+  await expect(card.getByTestId('gm-card-failed')).toContainText('加载失败，点击重试');
+  await expect(card.getByText('暂无数据')).toHaveCount(0);
+  await shot(page, '11-card-failed');
+  await request.delete('/__control/faults');
+  await card.getByTestId('gm-card-failed').getByRole('button').click();
+  await expect(card).toHaveAttribute('data-state', '1');
+  await expect(card.getByTestId('gm-line-chart')).toBeVisible();
+});
+
+test('a finger drags a card too: a long press picks it up and the page does not scroll away', async ({
+  page,
+}) => {
+  await signInAsGeneralManager(page);
+  await page.getByRole('button', { name: '跳过引导' }).click();
+  await page.getByTestId('summary-close').click();
+  await page.locator(INDEX).getByTestId('gm-home-recorder').click();
+  const recorder = page.locator(RECORDER);
+  await expect(recorder.getByTestId('gm-recorder-row')).toHaveCount(4);
+  await motionEnded(page);
+  const row = (await recorder.getByTestId('gm-recorder-row').nth(2).boundingBox())!;
+  const x = row.x + row.width / 2;
+  const y = row.y + row.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await page.waitForTimeout(600);
+  const saved = page.waitForResponse((r) => r.url().includes('/mobile/overview/saveCards'));
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - i * 10.4 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await saved;
+  expect(await recorderNames(page)).toEqual(['财务概览', '销售概览', '资源概览', '待办事项']);
+});

@@ -1,0 +1,286 @@
+import { int, optInt, optText } from '../body';
+import {
+  type InputRecord,
+  type InputTab,
+  inputTabs,
+  LOCK_TTL_MS,
+  recordTitle,
+  timeOf,
+  weekNumOf,
+} from '../data/crmInput';
+import type { Store } from '../data/index';
+import { get, post, put, routeTable } from '../endpoints';
+import { baseEnvelope, paged } from '../envelope';
+import type { Session } from '../sessions';
+
+const BASE = '/dashboard/api/v1/mobile/reportInput';
+export const BAD_PARAM = 400;
+const { ok, fail } = baseEnvelope;
+const DAY_MS = 86_400_000;
+
+const PAGE_KEYS = {
+  list: 'list',
+  page: 'pageNum',
+  pageSize: 'pageSize',
+  pages: 'pages',
+  count: 'size',
+  total: 'total',
+} as const;
+
+/** "2023-1-9" (or "2023-01-09") as a day count; null when it is no real day. */
+export function dayNumber(t: string | undefined): number | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(t ?? '');
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const ms = Date.UTC(y, mo - 1, d);
+  const back = new Date(ms);
+  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d) return null;
+  return ms / DAY_MS;
+}
+
+const companyOf = (s: Session) => Number(s.user.companyId);
+const nameOf = (s: Session) => String(s.user.realName ?? '');
+
+function recordOf(store: Store, s: Session, id: number): InputRecord | undefined {
+  return store.crmInput.records.find((r) => r.id === id && r.companyId === companyOf(s));
+}
+
+/** The record as the list and the creation send it; the week's and company's numbers come as texts. */
+function itemJson(r: InputRecord) {
+  return {
+    companyId: String(r.companyId),
+    createTime: r.createTime,
+    createUser: r.createUser,
+    createUserName: r.createUserName,
+    endDate: r.endDate,
+    id: r.id,
+    startDate: r.startDate,
+    title: r.title,
+    updateTime: r.updateTime,
+    updateUser: r.updateUser,
+    updateUserName: r.updateUserName,
+    weekNum: String(r.weekNum),
+  };
+}
+
+/** Someone else's live lock on the record, if any. */
+function otherLock(store: Store, id: number, s: Session, now: number) {
+  const l = store.crmInput.locks.get(id);
+  if (!l || l.token === s.token || now - l.at >= LOCK_TTL_MS) return null;
+  return l;
+}
+
+function formOf(tab: InputTab, r: InputRecord) {
+  return {
+    enableDrafts: false,
+    form: tab.sections.flatMap((s) =>
+      s.fields.map((f) => ({
+        type: f.area ? 'textArea' : 'input',
+        field: f.field,
+        title: f.title,
+        inputType: f.number ? 'number' : 'all',
+        placeholder: '请输入',
+        maxLength: f.area ? 200 : 12,
+        value: r.values[f.field] ?? '',
+        validate: f.required
+          ? [{ trigger: 'commit', mode: 'required', required: true, message: `请输入${f.title}` }]
+          : [],
+      })),
+    ),
+  };
+}
+
+const fieldsByName = new Map(
+  inputTabs.flatMap((t) => t.sections.flatMap((s) => s.fields.map((f) => [f.field, { f, t, s }] as const))),
+);
+
+/** The values of a save, checked one by one; the first problem when one is wrong. */
+function readValues(raw: unknown): { ok: true; values: [string, string][] } | { ok: false; problem: string } {
+  if (!Array.isArray(raw) || raw.length === 0) return { ok: false, problem: '参数错误：values应为非空列表' };
+  const out: [string, string][] = [];
+  for (const v of raw) {
+    if (v === null || typeof v !== 'object' || Array.isArray(v))
+      return { ok: false, problem: '参数错误：values' };
+    const { field, value } = v as Record<string, unknown>;
+    const known = typeof field === 'string' ? fieldsByName.get(field) : undefined;
+    if (!known) return { ok: false, problem: `参数错误：未知字段${String(field)}` };
+    if (value != null && typeof value !== 'string' && typeof value !== 'number')
+      return { ok: false, problem: `参数错误：${known.f.title}` };
+    const t = value == null ? '' : String(value).trim();
+    if (known.f.number && t !== '' && !/^\d+(\.\d+)?$/.test(t))
+      return { ok: false, problem: `${known.f.title}应为数字` };
+    if (t.length > 200) return { ok: false, problem: `${known.f.title}过长` };
+    out.push([field as string, t]);
+  }
+  return { ok: true, values: out };
+}
+
+export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
+  get(
+    `${BASE}/list`,
+    {
+      query: {
+        pageNum: optInt(1),
+        pageSize: optInt(20),
+        startDate: optText(),
+        endDate: optText(),
+        updateStartDate: optText(),
+        updateEndDate: optText(),
+      },
+    },
+    ({ store, session, query }) => {
+      const bounds = [query.startDate, query.endDate, query.updateStartDate, query.updateEndDate].map((t) =>
+        t === undefined ? undefined : dayNumber(t),
+      );
+      if (bounds.some((b) => b === null)) return fail(BAD_PARAM, '参数错误：日期格式应为 2023-1-9');
+      const [s, e, us, ue] = bounds as (number | undefined)[];
+      const list = store.crmInput.records.filter((r) => {
+        if (r.companyId !== companyOf(session)) return false;
+        // The week belongs to the range when they overlap.
+        if (s !== undefined && dayNumber(r.endDate)! < s) return false;
+        if (e !== undefined && dayNumber(r.startDate)! > e) return false;
+        const u = dayNumber((r.updateTime || r.createTime).slice(0, 10))!;
+        if (us !== undefined && u < us) return false;
+        if (ue !== undefined && u > ue) return false;
+        return true;
+      });
+      return ok(paged(list, { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS, itemJson));
+    },
+  ),
+  post(BASE, { body: { startDate: optText(), endDate: optText(), weekNum: optInt() } }, (call) => {
+    const { ctx, store, session } = call;
+    // Each field's type is checked first, then what is missing.
+    const missing = (['startDate', 'endDate', 'weekNum'] as const).find((k) => call.body[k] === undefined);
+    if (missing) return fail(BAD_PARAM, `参数错误：缺少参数${missing}`);
+    const body = call.body as { startDate: string; endDate: string; weekNum: number };
+    const s = dayNumber(body.startDate);
+    const e = dayNumber(body.endDate);
+    // Day 0 (1970-01-01) was a Thursday: a Monday's count is 4 past a multiple of 7.
+    if (s === null || e === null || e - s !== 6 || (s - 4 + 7000) % 7 !== 0)
+      return fail(BAD_PARAM, '参数错误：须为周一至周日的一周');
+    const [y, m, d] = body.startDate.split('-').map(Number) as [number, number, number];
+    const start = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+    const endDate = new Date(e * DAY_MS).toISOString().slice(0, 10);
+    const data = store.crmInput;
+    if (data.records.some((r) => r.companyId === companyOf(session) && r.startDate === start))
+      return fail(BAD_PARAM, '该周数据已存在，请在列表中修改');
+    const now = timeOf(ctx.now());
+    const weekNum = body.weekNum > 0 ? body.weekNum : weekNumOf(y, m, d);
+    const r: InputRecord = {
+      id: data.nextId++,
+      companyId: companyOf(session),
+      title: recordTitle(weekNum, start),
+      startDate: start,
+      endDate,
+      weekNum,
+      createTime: now,
+      createUser: Number(session.user.uid),
+      createUserName: nameOf(session),
+      updateTime: '',
+      updateUser: null,
+      updateUserName: '',
+      values: {},
+      saves: [],
+    };
+    data.records.unshift(r);
+    data.records.sort((a, b) => b.startDate.localeCompare(a.startDate));
+    return ok(itemJson(r));
+  }),
+  get(`${BASE}/list/tab`, () =>
+    ok(inputTabs.map((t) => ({ formDefinitionId: t.formDefinitionId, title: t.title }))),
+  ),
+  get(
+    `${BASE}/form`,
+    { query: { formDefinitionId: int(), reportInputId: int() } },
+    ({ store, session, query }) => {
+      const r = recordOf(store, session, query.reportInputId);
+      if (!r) return fail(BAD_PARAM, '数据不存在');
+      const tab = inputTabs.find((t) => t.formDefinitionId === query.formDefinitionId);
+      if (!tab) return fail(BAD_PARAM, '表单不存在');
+      return ok(formOf(tab, r));
+    },
+  ),
+  put(BASE, { body: { id: int() } }, ({ ctx, store, session, body, raw }) => {
+    const r = recordOf(store, session, body.id);
+    if (!r) return fail(BAD_PARAM, '数据不存在');
+    const now = ctx.now();
+    const other = otherLock(store, r.id, session, now);
+    if (other) return fail(BAD_PARAM, `${other.name}正在编辑该周数据，无法保存`);
+    const read = readValues(raw.values);
+    if (!read.ok) return fail(BAD_PARAM, read.problem);
+    const changes = [];
+    for (const [field, value] of read.values) {
+      const old = r.values[field] ?? '';
+      if (old === value) continue;
+      const { f, t, s } = fieldsByName.get(field)!;
+      changes.push({ name: f.title, oldValue: old, newValue: value, tab: t.title, section: s.title });
+      r.values[field] = value;
+    }
+    if (changes.length > 0) {
+      const at = timeOf(now);
+      r.saves.push({ id: store.crmInput.nextSaveId++, createTime: at, changes });
+      r.updateTime = at;
+      r.updateUser = Number(session.user.uid);
+      r.updateUserName = nameOf(session);
+    }
+    const lock = store.crmInput.locks.get(r.id);
+    if (lock?.token === session.token) lock.at = now;
+    return ok(true);
+  }),
+  get(
+    `${BASE}/lockAndUnlock`,
+    { query: { reportInputId: int(), type: int() } },
+    ({ ctx, store, session, query }) => {
+      const r = recordOf(store, session, query.reportInputId);
+      if (!r) return fail(BAD_PARAM, '数据不存在');
+      const locks = store.crmInput.locks;
+      const now = ctx.now();
+      if (query.type === 1) {
+        const other = otherLock(store, r.id, session, now);
+        if (other) return ok({ status: 0, tip: `${other.name}正在编辑该周数据，请稍后再试` });
+        locks.set(r.id, { token: session.token, uid: session.user.uid, name: nameOf(session), at: now });
+        return ok({ status: 1, tip: '' });
+      }
+      if (query.type === 2) {
+        if (locks.get(r.id)?.token === session.token) locks.delete(r.id);
+        return ok(null);
+      }
+      return fail(BAD_PARAM, '参数错误：type');
+    },
+  ),
+  get(
+    `${BASE}/historyList`,
+    { query: { pageNum: optInt(1), pageSize: optInt(20), reportInputId: int() } },
+    ({ store, session, query }) => {
+      const r = recordOf(store, session, query.reportInputId);
+      if (!r) return fail(BAD_PARAM, '数据不存在');
+      const first = r.saves[0]?.createTime ?? '';
+      const newest = [...r.saves].reverse();
+      return ok(
+        paged(newest, { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS, (s) => ({
+          createTime: s.createTime,
+          firstCommitTime: first,
+          id: s.id,
+        })),
+      );
+    },
+  ),
+  get(`${BASE}/historyDetail`, { query: { historyId: int() } }, ({ store, session, query }) => {
+    for (const r of store.crmInput.records) {
+      if (r.companyId !== companyOf(session)) continue;
+      const save = r.saves.find((s) => s.id === query.historyId);
+      if (!save) continue;
+      const recordList = inputTabs.flatMap((t) => {
+        const childList = t.sections.flatMap((sec) => {
+          const dataList = save.changes
+            .filter((c) => c.tab === t.title && c.section === sec.title)
+            .map((c) => ({ name: c.name, oldValue: c.oldValue, newValue: c.newValue }));
+          return dataList.length > 0 ? [{ childTitle: sec.title, dataList }] : [];
+        });
+        return childList.length > 0 ? [{ title: t.title, childList }] : [];
+      });
+      return ok({ createTime: save.createTime, firstCommitTime: r.saves[0]!.createTime, recordList });
+    }
+    return fail(BAD_PARAM, '记录不存在');
+  }),
+]);

@@ -1,0 +1,126 @@
+import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
+import { CRM_SERVICE_NAME } from '../../vantor_common/service/CrmServiceResolve';
+import { headersForUrl, joinUrl } from '../../vantor_common/service/requestUrl';
+import type { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
+import { DEFAULT_LOADING_TEXT } from '../../vantor_common/service/ServiceTask';
+import { codeMessage200, defineEndpoints, get, post, put } from '../../vantor_service/defineEndpoints';
+
+export interface ReportInputListQuery {
+  pageNum: number;
+  pageSize: number;
+  /** Dates as 2023-1-9; null ones are not sent. */
+  startDate: string | null;
+  endDate: string | null;
+  updateStartDate: string | null;
+  updateEndDate: string | null;
+}
+
+export interface CreateReportInputBody {
+  startDate: string;
+  endDate: string;
+  weekNum: number;
+}
+
+/** A changed value of a form: {type, field, value}, and customId for a custom component. */
+export type ChangedValue = Record<string, unknown>;
+
+export const LOCK = 1;
+export const UNLOCK = 2;
+
+/** The weekly data input's endpoints: first stack, service "crm", under "dashboard/" at level 6. */
+export const CrmDataApi = defineEndpoints(
+  {
+    stack: 'service',
+    service: CRM_SERVICE_NAME,
+    level: 6,
+    envelope: codeMessage200,
+    prefix: 'dashboard/',
+    loading: DEFAULT_LOADING_TEXT,
+  },
+  {
+    reportInputList: get<ReportInputListQuery>('api/v1/mobile/reportInput/list', { dropNull: true }),
+    createReportInput: post<CreateReportInputBody>('api/v1/mobile/reportInput'),
+    reportInputTabList: get('api/v1/mobile/reportInput/list/tab'),
+    reportInputForm: get<{ formDefinitionId: number | null; reportInputId: number }>(
+      'api/v1/mobile/reportInput/form',
+    ),
+    updateReportInput: put<{ id: number; values: ChangedValue[] }>('api/v1/mobile/reportInput', {
+      timeout: { connect: 10 },
+    }),
+    lockAndUnlock: get<{ reportInputId: number; type: number }>('api/v1/mobile/reportInput/lockAndUnlock'),
+    reportUpdateHistory: get<{ pageNum: number; pageSize: number; reportInputId: number }>(
+      'api/v1/mobile/reportInput/historyList',
+    ),
+    reportUpdateDetail: get<{ historyId: number }>('api/v1/mobile/reportInput/historyDetail'),
+  },
+);
+
+type Cb<T> = ServiceCallback<T>;
+
+/**
+ * The weekly data input's requests. Each completes only after its callback has run, so a list page
+ * can wait for it and return what its success callback stored.
+ */
+export class CrmDataInterface {
+  static async getReportInputList(callback: Cb<Record<string, unknown>>, query: ReportInputListQuery) {
+    await CrmDataApi.reportInputList.send(query, callback);
+  }
+
+  static async createReportInput(callback: Cb<Record<string, unknown>>, body: CreateReportInputBody) {
+    await CrmDataApi.createReportInput.send(body, callback);
+  }
+
+  static async getReportInputTabList(callback: Cb<unknown>) {
+    await CrmDataApi.reportInputTabList.send(null, callback);
+  }
+
+  static async getReportInputForm(
+    callback: Cb<Record<string, unknown>>,
+    formDefinitionId: number | null,
+    reportInputId: number,
+  ) {
+    await CrmDataApi.reportInputForm.send({ formDefinitionId, reportInputId }, callback);
+  }
+
+  static async updateReportInput(callback: Cb<unknown>, id: number, values: ChangedValue[]) {
+    await CrmDataApi.updateReportInput.send({ id, values }, callback);
+  }
+
+  /** Lock (1) or unlock (2); without a callback the reply is not looked at. */
+  static async updateLockAndUnlock(
+    reportInputId: number,
+    type: number,
+    opts: { callback?: Cb<unknown> | null; isShowToast?: boolean } = {},
+  ) {
+    await CrmDataApi.lockAndUnlock.send({ reportInputId, type }, opts.callback ?? null, {
+      loading: (opts.isShowToast ?? true) ? DEFAULT_LOADING_TEXT : null,
+    });
+  }
+
+  /**
+   * The unlock as the browser closes the page: a request the browser finishes after the page has
+   * gone, with the same address and headers as the service's.
+   */
+  static async unlockOnPageHide(reportInputId: number): Promise<void> {
+    const task = await CrmDataApi.lockAndUnlock.task({ reportInputId, type: UNLOCK }, { loading: null });
+    const url = joinUrl(task.baseUrl, task.path);
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(headersForUrl(url, { ...commonHeaders, ...task.headers }))) {
+      if (v != null) headers[k] = String(v);
+    }
+    await fetch(url, { method: 'GET', headers, keepalive: true }).catch(() => undefined);
+  }
+
+  static async getReportUpdateHistory(
+    callback: Cb<Record<string, unknown>>,
+    pageNum: number,
+    pageSize: number,
+    reportInputId: number,
+  ) {
+    await CrmDataApi.reportUpdateHistory.send({ pageNum, pageSize, reportInputId }, callback);
+  }
+
+  static async getReportUpdateDetail(callback: Cb<Record<string, unknown>>, historyId: number) {
+    await CrmDataApi.reportUpdateDetail.send({ historyId }, callback);
+  }
+}

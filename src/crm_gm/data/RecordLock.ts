@@ -1,0 +1,80 @@
+import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
+import { isMap, textForm } from '../../vantor_common/utils/json';
+import { CrmDataInterface, LOCK, UNLOCK } from './CrmDataInterface';
+
+/**
+ * The record lock's states. "held": this page may edit and must give the lock back; "refused":
+ * someone else edits, the page is read-only; "unknown": the lock request failed, so nobody can tell
+ * whether another editor holds it and the page is read-only too; "released": given back.
+ */
+export type LockState = 'none' | 'locking' | 'held' | 'refused' | 'unknown' | 'released';
+
+export const LOCK_FAILED_TIP = '未能锁定数据，当前为只读，请稍后重新进入编辑';
+
+/** What the lock request came back with. */
+export type LockReply = { ok: true; data: unknown } | { ok: false };
+
+/** Reads a lock reply: only the integer status 1 grants it (the text "1" does not). */
+export function readLockReply(
+  reply: LockReply,
+): { state: 'held' } | { state: 'refused' | 'unknown'; tip: string } {
+  if (!reply.ok || !isMap(reply.data)) return { state: 'unknown', tip: LOCK_FAILED_TIP };
+  if (reply.data.status === 1) return { state: 'held' };
+  return { state: 'refused', tip: textForm(reply.data.tip) };
+}
+
+export interface LockSender {
+  lock(): Promise<LockReply>;
+  /** Fire and forget; `closing`: the browser is closing the page. */
+  unlock(closing?: boolean): void;
+}
+
+/** One page's lock on one record: taken once, given back once, and only when it was granted. */
+export class RecordLock {
+  state: LockState = 'none';
+  tip = '';
+
+  constructor(private readonly sender: LockSender) {}
+
+  get editable(): boolean {
+    return this.state === 'held';
+  }
+
+  async acquire(): Promise<LockState> {
+    if (this.state !== 'none') return this.state;
+    this.state = 'locking';
+    const outcome = readLockReply(await this.sender.lock());
+    // The page may have been left while the request ran: the grant goes straight back.
+    if ((this.state as LockState) === 'released') {
+      if (outcome.state === 'held') this.sender.unlock();
+      return this.state;
+    }
+    this.state = outcome.state;
+    this.tip = outcome.state === 'held' ? '' : outcome.tip;
+    return this.state;
+  }
+
+  /** Gives a held lock back; any other state sends nothing. Safe to call more than once. */
+  release(closing = false): void {
+    const held = this.state === 'held';
+    this.state = 'released';
+    if (held) this.sender.unlock(closing);
+  }
+}
+
+/** The lock's requests for one record; the unlock as the browser closes the page outlives it. */
+export function recordLockOf(reportId: number): RecordLock {
+  return new RecordLock({
+    async lock(): Promise<LockReply> {
+      let reply: LockReply = { ok: false };
+      await CrmDataInterface.updateLockAndUnlock(reportId, LOCK, {
+        callback: ServiceCallback({ onSuccess: (data) => (reply = { ok: true, data }) }),
+      });
+      return reply;
+    },
+    unlock(closing) {
+      if (closing) void CrmDataInterface.unlockOnPageHide(reportId);
+      else void CrmDataInterface.updateLockAndUnlock(reportId, UNLOCK, { isShowToast: false });
+    },
+  });
+}

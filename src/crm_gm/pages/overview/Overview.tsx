@@ -1,0 +1,81 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useMemo, useRef } from 'react';
+import { CrmCommonWidget } from '../../../crm_cm/CrmCommonWidget';
+import { useBuildContext } from '../../../platform/navigator';
+import { useListenable } from '../../../platform/useListenable';
+import { ReportingManager } from '../../../reporting_manager/ReportingManager';
+import { MarqueeTipWidget } from '../../views/marquee/MarqueeTipWidget';
+import type { GMBasePageProps } from '../home/ProcessView';
+import { CardFilterWidget } from './CardFilterWidget';
+import { OverviewCardHooks } from './cards/cardHooks';
+import { getCard } from './cardTable';
+import { showOverViewGuide } from './OverViewGuideDialog';
+import { OverviewModel } from './OverviewModel';
+
+// The overview cards' filter is the full one from here on.
+OverviewCardHooks.CardFilter = CardFilterWidget;
+
+export const LOAD_FAILED_TIP = '加载失败，请点击重试';
+
+/** The "概览" tab: the tip bar and the cards the user configured, in their order. */
+export function Overview({ controller }: GMBasePageProps) {
+  const ctx = useBuildContext();
+  const ctxRef = useRef(ctx);
+  ctxRef.current = ctx;
+  const model = useMemo(() => new OverviewModel(), []);
+  useListenable(model);
+
+  useEffect(() => {
+    controller.callback = () => void model.initCardConfigs();
+    void model.initCardConfigs({ failedCallback: () => model.setFailed() });
+    let alive = true;
+    const t = setTimeout(() => {
+      void showOverViewGuide(ctxRef.current).then((shown) => {
+        // Without the guide the index page has already offered the day's summary.
+        if (shown && alive) ReportingManager.showSumary(ctxRef.current);
+      });
+    }, 200);
+    return () => {
+      alive = false;
+      clearTimeout(t);
+      if (controller.callback) controller.callback = null;
+    };
+  }, []);
+
+  if (model.loadFailed) {
+    return (
+      <button
+        type="button"
+        data-testid="gm-overview-failed"
+        onClick={() => void model.initCardConfigs()}
+        style={{
+          flex: 1,
+          border: 0,
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        {CrmCommonWidget.buildPageEmptyWidget({ topMargin: 0, tip: LOAD_FAILED_TIP })}
+      </button>
+    );
+  }
+  return (
+    <div
+      data-testid="gm-overview"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: 'transparent' }}
+    >
+      <PullToRefresh onRefresh={async () => void model.initCardConfigs()}>
+        <MarqueeTipWidget category="overview" />
+        {model.cards.map((card, i) => (
+          <div key={`${i}:${card.code}`} data-testid="gm-overview-card" data-code={card.code}>
+            {getCard(card)}
+          </div>
+        ))}
+        <div style={{ height: 20 }} />
+      </PullToRefresh>
+    </div>
+  );
+}

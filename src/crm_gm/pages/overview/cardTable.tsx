@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
+import { AssetFunnel } from './cards/AssetFunnel';
+import { BASE_OVERVIEW_CATEGORIES, BaseOverview } from './cards/BaseOverview';
+import { ScoreContainer } from './cards/ScoreContainer';
+import { SignPriceContainer } from './cards/SignPriceContainer';
+import { TodoListContainer } from './cards/TodoListContainer';
+import type { CardCommonBean } from './OverviewModel';
+
+const box = (view: ReactNode) => CrmCommonShadow.addCardShadow(view, { padding: 16, margin: '10px 12px 0' });
+
+/** The kinds of card a code names, and the title each shows; null for a code no card serves. */
+export function cardKindOf(bean: CardCommonBean): { kind: string; title: string } | null {
+  switch (bean.code) {
+    case 'toDoList':
+      return { kind: 'todo', title: bean.title };
+    case 'manageComprehensiveScore':
+      return { kind: 'score', title: '' };
+    case 'signPrice':
+      return { kind: 'signPrice', title: bean.title };
+    case 'assetFunnel':
+      return { kind: 'assetFunnel', title: '资产漏斗' };
+    default: {
+      const category = BASE_OVERVIEW_CATEGORIES[bean.code];
+      return category ? { kind: `overview:${category}`, title: bean.title } : null;
+    }
+  }
+}
+
+/** The card view of a configured card; an unknown code takes no space. */
+export function getCard(bean: CardCommonBean): ReactNode {
+  const kind = cardKindOf(bean);
+  if (!kind) return null;
+  switch (kind.kind) {
+    case 'todo':
+      return <TodoListContainer title={kind.title} />;
+    case 'score':
+      return <ScoreContainer />;
+    case 'signPrice':
+      return box(<SignPriceContainer title={kind.title} />);
+    case 'assetFunnel':
+      return box(<AssetFunnel />);
+    default:
+      return box(<BaseOverview title={kind.title} category={kind.kind.slice('overview:'.length)} />);
+  }
+}
