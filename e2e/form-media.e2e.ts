@@ -156,10 +156,21 @@ test('pictures and a file upload with progress against the stand-in; a refused o
     uploadThroughput: -1,
   });
 
-  // The same document again, and one of a type the component does not take.
+  // The same document again, and one of a type the component does not take. The second toast
+  // replaces the first at once, so the toasts are read as they come.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && n.getAttribute('role') === 'status') seen.push(n.textContent ?? '');
+    }).observe(document.body, { childList: true });
+  });
   await pick(page, () => files.getByRole('button', { name: '选择文件' }).click(), [contract, onDisk(NOTES)]);
-  await expect(toast(page, '不支持txt文件')).toBeVisible();
-  await expect(toast(page, 'contract.pdf已存在')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen))
+    .toEqual(['不支持txt文件', 'contract.pdf已存在']);
   await expect(files.getByTestId('file-row')).toHaveCount(1);
 
   // Stored pictures show from their addresses; the preview pages between them.

@@ -50,6 +50,8 @@ async function longPress(page: Page, cdp: CDPSession) {
   // A loaded machine may deliver the hold late enough for the viewer's own gesture to take it, as
   // a user's finger sometimes is: then the user holds again.
   await expect(async () => {
+    // A sheet that came up late, after the last hold was let go: another touch would land on its barrier.
+    if (await page.getByText('操作').isVisible()) return;
     await touch(cdp, 'touchStart', 187, 330);
     try {
       await expect(page.getByText('操作')).toBeVisible({ timeout: 3000 });

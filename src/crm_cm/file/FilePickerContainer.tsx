@@ -9,9 +9,9 @@ import { permissionStatus, requestPermission } from '../../platform/web/permissi
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { ListOptionsDialog } from '../../vantor_common/views/ListOptionsDialog';
+import { ProgressRing } from '../../vantor_common/views/ProgressRing';
 import { VantorWeb } from '../../vantor_web/VantorWeb';
 import { CrmImageUtil } from '../CrmImageUtil';
-import { ProgressRing } from '../ProgressRing';
 import { type PickedFile, pickAlbumFiles, pickOneFile } from '../pickMedia';
 import { usePrimary } from '../usePrimary';
 import { FileAllInfo } from './FileAllInfo';

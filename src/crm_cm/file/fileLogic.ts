@@ -1,3 +1,4 @@
+import { fileTypeIcon } from '../../vantor_common/utils/fileTypeIcon';
 import { CrmImageUtil } from '../CrmImageUtil';
 import type { PickedFile } from '../pickMedia';
 import { FilePickerBean } from './FilePickerBean';
@@ -32,24 +33,9 @@ export function resetFileExtent(file: FilePickerBean): void {
   else if (file.fileUrl) file.fileExtent = afterLastDot(file.fileUrl);
 }
 
-const EXTENT_ICONS: Record<string, string> = {
-  ppt: 'icon_file_ppt',
-  pptx: 'icon_file_ppt',
-  doc: 'icon_file_doc',
-  docx: 'icon_file_doc',
-  xls: 'icon_file_xls',
-  xlsx: 'icon_file_xls',
-  png: 'icon_file_img',
-  jpg: 'icon_file_img',
-  jpeg: 'icon_file_img',
-  pdf: 'icon_file_pdf',
-};
-
 /** The asset of a file type, by exact comparison: "PDF" is another file. */
 export function extentImageName(extent: string | null | undefined): string {
-  const icon =
-    (extent != null && Object.hasOwn(EXTENT_ICONS, extent) && EXTENT_ICONS[extent]) || 'icon_file_other';
-  return `resource/image/file/${icon}.png`;
+  return `resource/image/file/${fileTypeIcon(extent)}.png`;
 }
 
 export const FileExtent = {

@@ -5,7 +5,7 @@ import { Platform } from '../../platform/Platform';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { ImgPreviewDialog, PREVIEW_FILL_MS, saveShownImage } from './ImgPreviewDialog';
-import { dotRow, imageBytes, isWebSource, previewFolderName } from './previewLogic';
+import { imageBytes, isWebSource, previewFolderName } from './previewLogic';
 
 describe('preview helpers', () => {
   it.each([
@@ -16,16 +16,6 @@ describe('preview helpers', () => {
     ['blob:abc', false],
   ])('%s is a web address: %s', (source, web) => {
     expect(isWebSource(source)).toBe(web);
-  });
-
-  it.each([
-    [1, { width: 50, height: 0 }],
-    [2, { width: 50, height: 50 }],
-    [3, { width: 100, height: 50 }],
-    [5, { width: 100, height: 50 }],
-    [6, { width: 200, height: 50 }],
-  ])('%i sources: dot row %o', (count, row) => {
-    expect(dotRow(count)).toEqual(row);
   });
 
   it('names the folder by the date without leading zeros', () => {

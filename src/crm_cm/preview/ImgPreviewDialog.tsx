@@ -11,8 +11,9 @@ import { useListenable } from '../../platform/useListenable';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { CrmCommonShadow } from '../../vantor_common/views/CrmCommonShadow';
+import { PreviewDots } from '../../vantor_common/views/PreviewDots';
 import { ImgPreviewModel } from './ImgPreviewModel';
-import { dotRow, imageBytes, previewFolderName } from './previewLogic';
+import { imageBytes, previewFolderName } from './previewLogic';
 import './preview.css';
 
 /** The sources come in this long after the page opened. */
@@ -42,38 +43,6 @@ export async function saveShownImage(source: string): Promise<boolean> {
     tipType: ok ? TipType.success : TipType.error,
   });
   return ok;
-}
-
-function Dots({ count, index }: { count: number; index: number }) {
-  const { width, height } = dotRow(count);
-  return (
-    <div
-      data-testid="preview-dots"
-      style={{
-        width,
-        height,
-        margin: '0 auto 100px auto',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-        overflow: 'hidden',
-      }}
-    >
-      {height > 0 &&
-        Array.from({ length: count }, (_, i) => (
-          <span
-            key={i}
-            data-current={i === index || undefined}
-            style={{
-              width: 10,
-              height: 10,
-              borderRadius: 5,
-              background: color(i === index ? 0xffffffff : 0x4dffffff),
-            }}
-          />
-        ))}
-    </div>
-  );
 }
 
 function ImgPreviewPage({ imgList, index }: { imgList: string[]; index: number }) {
@@ -186,7 +155,7 @@ function ImgPreviewPage({ imgList, index }: { imgList: string[]; index: number }
             if (i !== model.index) model.updateIndex(i);
           }}
           onClose={close}
-          renderFooter={(_img, i) => <Dots count={list.length} index={i} />}
+          renderFooter={(_img, i) => <PreviewDots count={list.length} index={i} />}
         />
       )}
     </div>

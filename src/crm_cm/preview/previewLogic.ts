@@ -5,12 +5,6 @@ export function isWebSource(source: string): boolean {
   return source.includes('http://') || source.includes('https://');
 }
 
-/** The dot row's width by the number of sources; no row (0 high) for a single source. */
-export function dotRow(count: number): { width: number; height: number } {
-  const width = count <= 2 ? 50 : count <= 5 ? 100 : 200;
-  return { width, height: count === 1 ? 0 : 50 };
-}
-
 /** The album folder of a save from the preview, e.g. "2024-6-5_长按". */
 export function previewFolderName(now: Date, ios: boolean): string {
   const y = now.getFullYear();

@@ -1,7 +1,30 @@
+import type { ReactNode } from 'react';
 import { color } from '../../platform/color';
 import { type BuildContext, showPopup, useNavigator } from '../../platform/navigator';
 import { ColorUtils } from '../utils/ColorUtils';
 import { sp } from '../utils/FontUtils';
+
+/** The white card of the engine's centred dialogs. */
+export const DIALOG_CARD_STYLE = {
+  background: '#fff',
+  borderRadius: 12,
+  padding: 20,
+  margin: '0 27.5px 50px',
+  width: 'calc(100vw - 55px)',
+  maxWidth: 320,
+  boxSizing: 'border-box',
+} as const;
+
+/** Shows `card` centred over a dimmed page; a tap beside it or the back key closes it. */
+export function showCenterDialog(context: BuildContext, card: () => ReactNode): Promise<unknown> {
+  return showPopup(context.navigator, card, {
+    barrierColor: 0x4d000000,
+    barrierDismissible: true,
+    closeOnBack: true,
+    transition: 'fade',
+    align: 'center',
+  });
+}
 
 function SingleBtnCard({ text }: { text: string | null }) {
   const nav = useNavigator();
@@ -11,13 +34,7 @@ function SingleBtnCard({ text }: { text: string | null }) {
       role="dialog"
       aria-label="说明"
       style={{
-        background: '#fff',
-        borderRadius: 12,
-        padding: 20,
-        margin: '0 27.5px 50px',
-        width: 'calc(100vw - 55px)',
-        maxWidth: 320,
-        boxSizing: 'border-box',
+        ...DIALOG_CARD_STYLE,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -57,12 +74,6 @@ function SingleBtnCard({ text }: { text: string | null }) {
 export const CommonDialog = {
   /** The explanation dialog "说明"; completes when it closes. */
   async showSingleBtnDialog(context: BuildContext, text: string | null): Promise<void> {
-    await showPopup(context.navigator, () => <SingleBtnCard text={text} />, {
-      barrierColor: 0x4d000000,
-      barrierDismissible: true,
-      closeOnBack: true,
-      transition: 'fade',
-      align: 'center',
-    });
+    await showCenterDialog(context, () => <SingleBtnCard text={text} />);
   },
 };

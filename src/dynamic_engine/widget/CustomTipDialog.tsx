@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { type BuildContext, showPopup, useNavigator } from '../../platform/navigator';
+import { type BuildContext, useNavigator } from '../../platform/navigator';
 import { ColorUtils } from '../utils/ColorUtils';
 import { sp } from '../utils/FontUtils';
+import { DIALOG_CARD_STYLE, showCenterDialog } from './CommonDialog';
 import { TextButtonView } from './TextButtonView';
 
 function CustomTipCard({
@@ -20,13 +21,7 @@ function CustomTipCard({
       role="dialog"
       aria-label={title}
       style={{
-        background: '#fff',
-        borderRadius: 12,
-        padding: 20,
-        margin: '0 27.5px 50px',
-        width: 'calc(100vw - 55px)',
-        maxWidth: 320,
-        boxSizing: 'border-box',
+        ...DIALOG_CARD_STYLE,
         maxHeight: '80vh',
         overflowY: 'auto',
       }}
@@ -74,15 +69,5 @@ export function showCustomTipDoubleBtnDialog(
   content: (context: BuildContext) => ReactNode,
   title = '手动录入',
 ): Promise<unknown> {
-  return showPopup(
-    context.navigator,
-    () => <CustomTipCard title={title} confirm={confirm} content={content} />,
-    {
-      barrierColor: 0x4d000000,
-      barrierDismissible: true,
-      closeOnBack: true,
-      transition: 'fade',
-      align: 'center',
-    },
-  );
+  return showCenterDialog(context, () => <CustomTipCard title={title} confirm={confirm} content={content} />);
 }

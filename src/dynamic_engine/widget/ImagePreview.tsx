@@ -8,12 +8,6 @@ export function previewSource(image: ImageSelectBean): { remote: boolean; source
   return { remote: false, source: image.path ?? '' };
 }
 
-/** The dot box: its width by the number of images, no height (no dots) for one. */
-export function dotBox(count: number): { width: number; height: number } {
-  const width = count <= 2 ? 50 : count <= 5 ? 100 : 200;
-  return { width, height: count <= 1 ? 0 : 50 };
-}
-
 export const ImagePreview = {
   /** Full screen over the page: pages sideways from the tapped image, zooms, closes on a tap. */
   async show(context: BuildContext, images: ImageSelectBean[], index: number): Promise<void> {

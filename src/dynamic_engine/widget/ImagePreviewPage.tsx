@@ -1,44 +1,17 @@
 import { ImageViewer } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { color } from '../../platform/color';
 import { useNavigator, useRoute } from '../../platform/navigator';
+import { PreviewDots } from '../../vantor_common/views/PreviewDots';
 import type { ImageSelectBean } from '../components/kinds/Files';
 import { localFileUrl } from '../media/pickedFiles';
-import { dotBox, previewSource } from './ImagePreview';
+import { previewSource } from './ImagePreview';
 import './ImagePreview.css';
 
-function Dots({ count, index }: { count: number; index: number }) {
-  const { width, height } = dotBox(count);
-  return (
-    <div
-      data-testid="preview-dots"
-      style={{
-        width,
-        height,
-        margin: '0 auto calc(100px + env(safe-area-inset-bottom)) auto',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-        overflow: 'hidden',
-        pointerEvents: 'none',
-      }}
-    >
-      {height > 0 &&
-        Array.from({ length: count }, (_, i) => (
-          <span
-            key={i}
-            data-current={i === index || undefined}
-            style={{
-              width: 10,
-              height: 10,
-              borderRadius: 5,
-              background: color(i === index ? 0xffffffff : 0x4dffffff),
-            }}
-          />
-        ))}
-    </div>
-  );
-}
+/** Clear of the home indicator, and no catch for taps meant for the picture. */
+const DOTS_STYLE = {
+  margin: '0 auto calc(100px + env(safe-area-inset-bottom)) auto',
+  pointerEvents: 'none',
+} as const;
 
 /** Local paths become addresses the viewer can load; an unreadable file shows as an empty page. */
 async function resolveSources(images: ImageSelectBean[]): Promise<string[]> {
@@ -82,7 +55,7 @@ export function ImagePreviewPage({ images, index }: { images: ImageSelectBean[];
           classNames={{ mask: 'engine-image-preview' }}
           onIndexChange={(i) => setCurrent(i)}
           onClose={close}
-          renderFooter={() => <Dots count={sources.length} index={current} />}
+          renderFooter={() => <PreviewDots count={sources.length} index={current} style={DOTS_STYLE} />}
         />
       )}
     </div>

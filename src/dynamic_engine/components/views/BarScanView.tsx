@@ -5,16 +5,15 @@ import { openScanPage } from '../../scan/openScanPage';
 import { ColorUtils } from '../../utils/ColorUtils';
 import { ImageUtils } from '../../utils/ImageUtils';
 import { TextUtils } from '../../utils/TextUtils';
-import { ComponentAdjustWidget } from '../../widget/ComponentAdjustWidget';
 import {
   CustomTextInputFormatter,
   FormatTextField,
   TextEditingController,
 } from '../../widget/FormatTextField';
-import { editAction } from '../Component';
 import { useComponentUpdateState } from '../ComponentUpdateState';
 import type { BarScan } from '../kinds/Simple';
 import { ComponentWidget } from './ComponentWidget';
+import { AdjustOrNothing, ClearTextButton } from './InputView';
 
 /** Typed codes: letters and digits, at most this many. Scanned codes are kept whole. */
 export const TYPED_CODE_LIMIT = 12;
@@ -56,21 +55,7 @@ export function BarScanView({ component }: { component: BarScan }) {
   }, [component]);
 
   if (!component.visible) return null;
-  if (component.editMode === 'adjust') {
-    return (
-      <div data-field={component.field}>
-        <ComponentAdjustWidget
-          value={component.formatShowValue() ?? ''}
-          onEdit={() => void editAction(component, context)}
-          editable={component.editable}
-          dashWhenEmpty={component.readOnly}
-          title={component.title}
-          isRequired={component.model.isRequired}
-        />
-      </div>
-    );
-  }
-  if (component.editMode !== 'click') return <div data-field={component.field} />;
+  if (component.editMode !== 'click') return <AdjustOrNothing component={component} />;
 
   const m = component.model;
   const editable = component.editable;
@@ -115,30 +100,14 @@ export function BarScanView({ component }: { component: BarScan }) {
           />
         </div>
         {controller.text !== '' && !component.readOnly && (
-          <button
-            type="button"
-            aria-label="清除"
-            onClick={(e) => {
-              e.stopPropagation();
+          <ClearTextButton
+            background={0x20000000}
+            onClear={() => {
               component.updateValue('');
               controller.text = '';
               redraw();
             }}
-            style={{
-              width: 16,
-              height: 16,
-              flexShrink: 0,
-              borderRadius: 8,
-              border: 0,
-              padding: 0,
-              background: color(0x20000000),
-              color: '#fff',
-              fontSize: 12,
-              lineHeight: '16px',
-            }}
-          >
-            ×
-          </button>
+          />
         )}
         {editable && (
           <button

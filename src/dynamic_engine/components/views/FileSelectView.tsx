@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { MethodChannel } from '../../../platform/channels';
 import { color } from '../../../platform/color';
 import { storePathOf } from '../../../platform/files';
 import { type BuildContext, useBuildContext } from '../../../platform/navigator';
 import { Platform } from '../../../platform/Platform';
 import { requestPermission } from '../../../platform/web/permissions';
+import { ProgressRing } from '../../../vantor_common/views/ProgressRing';
 import { ToastUtils } from '../../../vantor_common/views/ToastUtils';
 import { keepPickedFile, type PickedDocument, pickAlbumPhotos, pickDocuments } from '../../media/pickedFiles';
 import { ColorUtils } from '../../utils/ColorUtils';
@@ -12,15 +13,11 @@ import { sp } from '../../utils/FontUtils';
 import { ImageUtils } from '../../utils/ImageUtils';
 import { TextUtils } from '../../utils/TextUtils';
 import { ListOptionsSheet } from '../../widget/ListOptionsSheet';
-import { ProgressRing } from '../../widget/ProgressRing';
-import { TipDialog } from '../../widget/TipDialog';
-import { editAction } from '../Component';
-import { useComponentUpdateState } from '../ComponentUpdateState';
 import { type FileSelect, type FileSelectBean, fileSelectBean } from '../kinds/Files';
 import { getExtentImg, getExtentStr } from '../kinds/fileExtent';
 import { fileStatusMark } from '../kinds/uploads';
 import { ComponentWidget } from './ComponentWidget';
-import { openAppSettings } from './ImageSelectView';
+import { AddTile, AdjustEditButton, albumReadGranted, useUploadRedraw } from './UploadFieldParts';
 
 /** The mark of a path picked from folders during the view's life; a removal clears it. */
 export const PICKED_MARK = '233';
@@ -145,12 +142,7 @@ async function pickFile(
         await selectFile(component, pickedPaths, redraw);
         return;
       }
-      if ((await requestPermission('storage')) !== 'granted') {
-        void TipDialog.showTipDialog(context, '未授权照片读取权限，点击[确定]前往设置?', {
-          sureBlock: openAppSettings,
-        });
-        return;
-      }
+      if (!(await albumReadGranted(context))) return;
       await selectAlbum(component, redraw);
     })();
   });
@@ -285,24 +277,13 @@ function FileList({
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
       {pickShown && (
-        <button
-          type="button"
-          aria-label="选择文件"
+        <AddTile
+          label="选择文件"
+          side={60}
+          icon={ImageUtils.getFileSelect()}
+          iconSide={32}
           onClick={() => void pickFile(component, context, pickedPaths, redraw)}
-          style={{
-            width: 60,
-            height: 60,
-            borderRadius: 8,
-            border: 0,
-            padding: 0,
-            background: color(0x0f000000),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src={ImageUtils.getFileSelect()} alt="" width={32} height={32} />
-        </button>
+        />
       )}
       <div style={{ height: 8 }} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, maxHeight: 396, overflowY: 'auto' }}>
@@ -329,25 +310,8 @@ function rebuildWhenUploaded(component: FileSelect): void {
 
 /** Documents as rows with their uploads; a tap opens one in the file reader. */
 export function FileSelectView({ component }: { component: FileSelect }) {
-  const context = useBuildContext();
   const pickedPaths = useRef(new Map<string, string>()).current;
-  const redraw = useComponentUpdateState(component, {
-    onUpdateComponentValue: () => rebuildWhenUploaded(component),
-    onUpdateComponentValueAndUI: () => rebuildWhenUploaded(component),
-  });
-  useLayoutEffect(() => {
-    component.refreshCallback = redraw;
-    return () => {
-      if (component.refreshCallback === redraw) component.refreshCallback = null;
-    };
-  }, [component, redraw]);
-  useEffect(() => {
-    const t = setTimeout(() => {
-      rebuildWhenUploaded(component);
-      redraw();
-    }, 0);
-    return () => clearTimeout(t);
-  }, [component, redraw]);
+  const redraw = useUploadRedraw(component, rebuildWhenUploaded);
 
   if (!component.visible) return null;
   const m = component.model;
@@ -370,18 +334,7 @@ export function FileSelectView({ component }: { component: FileSelect }) {
           </span>
           <FileList component={component} pickedPaths={pickedPaths} redraw={redraw} />
         </div>
-        {component.editable && (
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <button
-              type="button"
-              aria-label={`编辑${component.title}`}
-              onClick={() => void editAction(component, context)}
-              style={{ border: 0, background: 'none', padding: 0, width: 16, height: 16 }}
-            >
-              <img src={ImageUtils.getEidt()} alt="" width={16} height={16} />
-            </button>
-          </div>
-        )}
+        <AdjustEditButton component={component} />
       </div>
     );
   }

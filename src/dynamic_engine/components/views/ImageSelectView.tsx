@@ -1,11 +1,10 @@
-import { useEffect, useLayoutEffect } from 'react';
 import { PlatformException } from '../../../platform/channels';
 import { color } from '../../../platform/color';
 import { type BuildContext, useBuildContext } from '../../../platform/navigator';
 import { Platform } from '../../../platform/Platform';
-import { permissionStatus, requestPermission } from '../../../platform/web/permissions';
-import { BorixBase } from '../../../vantor_common/native/BorixBase';
+import { permissionStatus } from '../../../platform/web/permissions';
 import { ScreenUtil } from '../../../vantor_common/screen/ScreenUtil';
+import { ProgressRing } from '../../../vantor_common/views/ProgressRing';
 import { ToastUtils } from '../../../vantor_common/views/ToastUtils';
 import { pickAlbumPhotos, takeCameraPhoto } from '../../media/pickedFiles';
 import { useLocalFileUrl } from '../../media/useLocalFileUrl';
@@ -15,13 +14,17 @@ import { ImageUtils } from '../../utils/ImageUtils';
 import { EditMode } from '../../widget/ComponentAdjustWidget';
 import { ImagePreview } from '../../widget/ImagePreview';
 import { ListOptionsSheet } from '../../widget/ListOptionsSheet';
-import { ProgressRing } from '../../widget/ProgressRing';
 import { TipDialog } from '../../widget/TipDialog';
-import { editAction } from '../Component';
-import { useComponentUpdateState } from '../ComponentUpdateState';
 import type { ImageSelect, ImageSelectBean } from '../kinds/Files';
 import { imageTileOverlay } from '../kinds/uploads';
 import { ComponentWidget } from './ComponentWidget';
+import {
+  AddTile,
+  AdjustEditButton,
+  albumReadGranted,
+  openAppSettings,
+  useUploadRedraw,
+} from './UploadFieldParts';
 
 /** 0 the camera, 1 the album, 2 both (a sheet asks). */
 export type PickChoice = 0 | 1 | 2;
@@ -31,14 +34,6 @@ export function pickChoice(source: readonly string[]): PickChoice {
   const album = source.includes('photoLibrary');
   if (source.length === 0 || (album && source.includes('camera'))) return 2;
   return album ? 1 : 0;
-}
-
-export function openAppSettings(): void {
-  try {
-    BorixBase.instance.requestSettingAccess();
-  } catch {
-    // A page without the system's settings has nothing to open.
-  }
 }
 
 async function isGranted(choice: PickChoice): Promise<boolean> {
@@ -109,12 +104,7 @@ export async function selectImage(component: ImageSelect, context: BuildContext,
   }
   ListOptionsSheet.show(context, ['拍照', '从相册里添加'], (index) => {
     void (async () => {
-      if (index === 1 && Platform.isAndroid && (await requestPermission('storage')) !== 'granted') {
-        void TipDialog.showTipDialog(context, '未授权照片读取权限，点击[确定]前往设置?', {
-          sureBlock: openAppSettings,
-        });
-        return;
-      }
+      if (index === 1 && Platform.isAndroid && !(await albumReadGranted(context))) return;
       await pickWithType(component, context, index === 0 ? 0 : 1, redraw);
     })();
   });
@@ -298,24 +288,13 @@ function ImgWrap({ component, side, redraw }: { component: ImageSelect; side: nu
         />
       ))}
       {addShown && (
-        <button
-          type="button"
-          aria-label="添加图片"
+        <AddTile
+          label="添加图片"
+          side={side}
+          icon={ImageUtils.getImageAdd()}
+          iconSide={24}
           onClick={() => void selectImage(component, context, redraw)}
-          style={{
-            width: side,
-            height: side,
-            borderRadius: 8,
-            border: 0,
-            padding: 0,
-            background: color(0x0f000000),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src={ImageUtils.getImageAdd()} alt="" width={24} height={24} />
-        </button>
+        />
       )}
     </div>
   );
@@ -330,25 +309,7 @@ function rebuildWhenUploaded(component: ImageSelect): void {
 
 /** Photos as tiles with their uploads; "adjust" gives the compact strip with the edit icon. */
 export function ImageSelectView({ component }: { component: ImageSelect }) {
-  const context = useBuildContext();
-  const redraw = useComponentUpdateState(component, {
-    // The view's own edits (a removal) keep pending picks: rebuilding would drop their paths.
-    onUpdateComponentValue: () => rebuildWhenUploaded(component),
-    onUpdateComponentValueAndUI: () => rebuildWhenUploaded(component),
-  });
-  useLayoutEffect(() => {
-    component.refreshCallback = redraw;
-    return () => {
-      if (component.refreshCallback === redraw) component.refreshCallback = null;
-    };
-  }, [component, redraw]);
-  useEffect(() => {
-    const t = setTimeout(() => {
-      rebuildWhenUploaded(component);
-      redraw();
-    }, 0);
-    return () => clearTimeout(t);
-  }, [component, redraw]);
+  const redraw = useUploadRedraw(component, rebuildWhenUploaded);
 
   if (!component.visible) return null;
   const width = ScreenUtil.instance.screenWidth;
@@ -378,18 +339,7 @@ export function ImageSelectView({ component }: { component: ImageSelect }) {
             </div>
           </div>
         </div>
-        {component.editable && (
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <button
-              type="button"
-              aria-label={`编辑${component.title}`}
-              onClick={() => void editAction(component, context)}
-              style={{ border: 0, background: 'none', padding: 0, width: 16, height: 16 }}
-            >
-              <img src={ImageUtils.getEidt()} alt="" width={16} height={16} />
-            </button>
-          </div>
-        )}
+        <AdjustEditButton component={component} />
       </div>
     );
   }

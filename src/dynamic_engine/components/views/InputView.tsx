@@ -12,6 +12,7 @@ import {
 import { editAction } from '../Component';
 import { useComponentUpdateState } from '../ComponentUpdateState';
 import type { Input, TextArea } from '../kinds/Input';
+import type { BarScan } from '../kinds/Simple';
 import { ComponentWidget } from './ComponentWidget';
 
 /**
@@ -42,8 +43,8 @@ export function useTextComponent(component: Input | TextArea) {
   return { controller, focus, filters, redraw };
 }
 
-/** The "adjust" row shared by the text components; null when the mode is "click". */
-export function AdjustOrNothing({ component }: { component: Input | TextArea }) {
+/** The "adjust" row shared by the text components; an empty block in any other mode. */
+export function AdjustOrNothing({ component }: { component: Input | TextArea | BarScan }) {
   const context = useBuildContext();
   if (component.editMode === 'adjust') {
     return (
@@ -60,6 +61,34 @@ export function AdjustOrNothing({ component }: { component: Input | TextArea }) 
     );
   }
   return <div data-field={component.field} />;
+}
+
+/** The round "×" that empties a text field; the tap stays off the block, which would focus the field. */
+export function ClearTextButton({ background, onClear }: { background: number; onClear: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="清除"
+      onClick={(e) => {
+        e.stopPropagation();
+        onClear();
+      }}
+      style={{
+        width: 16,
+        height: 16,
+        flexShrink: 0,
+        borderRadius: 8,
+        border: 0,
+        padding: 0,
+        background: color(background),
+        color: '#fff',
+        fontSize: 12,
+        lineHeight: '16px',
+      }}
+    >
+      ×
+    </button>
+  );
 }
 
 /** The one-line input: title, the text field and its clear button; "adjust" gives the read-out row. */
@@ -96,30 +125,14 @@ export function InputView({ component }: { component: Input }) {
           />
         </div>
         {m.clearable && controller.text !== '' && editable && (
-          <button
-            type="button"
-            aria-label="清除"
-            onClick={(e) => {
-              e.stopPropagation();
+          <ClearTextButton
+            background={0xffa9aaab}
+            onClear={() => {
               component.updateValue('');
               controller.text = '';
               redraw();
             }}
-            style={{
-              width: 16,
-              height: 16,
-              flexShrink: 0,
-              borderRadius: 8,
-              border: 0,
-              padding: 0,
-              background: color(0xffa9aaab),
-              color: '#fff',
-              fontSize: 12,
-              lineHeight: '16px',
-            }}
-          >
-            ×
-          </button>
+          />
         )}
       </div>
     </div>

@@ -16,6 +16,18 @@ import { manualEntryError, SearchList } from './searchList';
 
 const FOOTER_TEXT = { more: '加载更多', noMore: '没有更多', failed: '加载失败，点击重试' } as const;
 
+/** A text input drawn by the pill around it. */
+const BARE_INPUT_STYLE = {
+  flex: 1,
+  minWidth: 0,
+  border: 0,
+  padding: 0,
+  outline: 'none',
+  background: 'none',
+  fontSize: 14,
+  color: color(0xd9000000),
+} as const;
+
 function SearchListView({
   component,
   keyword,
@@ -111,16 +123,7 @@ function ManualEntryBox({ maxLength, onText }: { maxLength: number; onText: (tex
           setText(e.target.value);
           onText(e.target.value);
         }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 0,
-          padding: 0,
-          outline: 'none',
-          background: 'none',
-          fontSize: 14,
-          color: color(0xd9000000),
-        }}
+        style={BARE_INPUT_STYLE}
       />
     </div>
   );
@@ -227,16 +230,7 @@ function SearchPage({ component, onSelect }: { component: Search; onSelect: (opt
             placeholder={m.placeholder}
             value={typed}
             onChange={(e) => setTyped(e.target.value)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 0,
-              padding: 0,
-              outline: 'none',
-              background: 'none',
-              fontSize: 14,
-              color: color(0xd9000000),
-            }}
+            style={BARE_INPUT_STYLE}
           />
           {typed !== '' && (
             <button

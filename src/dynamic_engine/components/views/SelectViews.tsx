@@ -33,9 +33,11 @@ function OptionRow({ option, marked, centred }: { option: OptionModel; marked: b
 
 /**
  * The options a view offers: the definition's at first, the loading request's reply once it came.
- * A second tap while the tap's request runs opens nothing more.
+ * A second tap while the tap's request runs opens nothing more; a read-only field opens nothing.
  */
-function useOfferedOptions(component: Select | MultiSelect) {
+function useOptionSheet(component: Select | MultiSelect) {
+  const context = useBuildContext();
+  const redraw = useComponentUpdateState(component);
   const state = useRef(component.model.options);
   useEffect(() => {
     void component.onLoaded((data) => {
@@ -58,20 +60,21 @@ function useOfferedOptions(component: Select | MultiSelect) {
       busy.current = false;
     }
   };
-  return forOpening;
-}
-
-export function SelectView({ component }: { component: Select }) {
-  const context = useBuildContext();
-  const redraw = useComponentUpdateState(component);
-  const forOpening = useOfferedOptions(component);
-  if (!component.visible) return null;
-  const current = component.formatShowValue();
-  const onClick = async () => {
+  /** Opens `show` with the options of this opening. */
+  const open = async (show: (offered: OptionModel[]) => void): Promise<void> => {
     if (component.readOnly) return;
     component.clearFocus(context);
     const offered = await forOpening();
-    if (!offered) return;
+    if (offered) show(offered);
+  };
+  return { context, redraw, open };
+}
+
+export function SelectView({ component }: { component: Select }) {
+  const { context, redraw, open } = useOptionSheet(component);
+  if (!component.visible) return null;
+  const current = component.formatShowValue();
+  const showSheet = (offered: OptionModel[]) => {
     const chosen = component.formatShowValue();
     SingleListSheet.show(context, {
       title: component.title,
@@ -90,22 +93,16 @@ export function SelectView({ component }: { component: Select }) {
       text={current?.label ?? ''}
       placeholder={component.model.placeholder}
       showPlaceholder={current == null}
-      onOpen={() => void onClick()}
+      onOpen={() => void open(showSheet)}
     />
   );
 }
 
 export function MultiSelectView({ component }: { component: MultiSelect }) {
-  const context = useBuildContext();
-  const redraw = useComponentUpdateState(component);
-  const forOpening = useOfferedOptions(component);
+  const { context, redraw, open } = useOptionSheet(component);
   if (!component.visible) return null;
   const current = component.formatShowValue();
-  const onClick = async () => {
-    if (component.readOnly) return;
-    component.clearFocus(context);
-    const loaded = await forOpening();
-    if (!loaded) return;
+  const showSheet = (loaded: OptionModel[]) => {
     const { offered, initial } = multiSelectOffer(loaded, component.formatShowValue() ?? []);
     MultipleListSheet.show(context, {
       title: component.title,
@@ -125,7 +122,7 @@ export function MultiSelectView({ component }: { component: MultiSelect }) {
       text={(current ?? []).map((o) => o.label ?? '').join('/')}
       placeholder={component.model.placeholder}
       showPlaceholder={current == null || current.length === 0}
-      onOpen={() => void onClick()}
+      onOpen={() => void open(showSheet)}
       title={<div style={TextUtils.getTitleStyle()}>{component.title}</div>}
     />
   );
