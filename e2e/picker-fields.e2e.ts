@@ -47,18 +47,22 @@ async function swipeLeft(page: Page, cdp: CDPSession) {
 
 /** Holds a finger on the picture until the save sheet is up, as a user does, then lifts it. */
 async function longPress(page: Page, cdp: CDPSession) {
-  // A loaded machine may deliver the hold late enough for the viewer's own gesture to take it, as
-  // a user's finger sometimes is: then the user holds again.
+  const save = page.getByRole('option').filter({ hasText: '保存图片' });
+  // On a loaded machine a hold can be lost to the viewer's own gesture, and a sheet that comes up
+  // late can be closed by the lift landing on its barrier: as a user would, hold again until the
+  // sheet is up and stays up once the finger is lifted.
   await expect(async () => {
-    // A sheet that came up late, after the last hold was let go: another touch would land on its barrier.
-    if (await page.getByText('操作').isVisible()) return;
-    await touch(cdp, 'touchStart', 187, 330);
-    try {
-      await expect(page.getByText('操作')).toBeVisible({ timeout: 3000 });
-    } finally {
-      await touch(cdp, 'touchEnd');
+    if (!(await save.isVisible())) {
+      await touch(cdp, 'touchStart', 187, 330);
+      try {
+        await expect(save).toBeVisible({ timeout: 3000 });
+      } finally {
+        await touch(cdp, 'touchEnd');
+      }
     }
-  }).toPass({ timeout: 20_000 });
+    await page.waitForTimeout(300);
+    await expect(save).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -69,6 +73,8 @@ test.beforeEach(async ({ page }) => {
 test('images: picked from the album, uploaded by the host, previewed, the shown one saved, removed', async ({
   page,
 }) => {
+  // The long press may need holding again on a loaded machine.
+  test.setTimeout(60_000);
   const field = page.getByTestId('img-picker').first();
   await field.getByRole('button', { name: '添加图片' }).click();
   const sheet = page.getByRole('option');

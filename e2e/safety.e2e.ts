@@ -89,7 +89,10 @@ test('the debug console keeps no sign-in token or SMS code of a real sign-in', a
   expect(texts).not.toMatch(new RegExp(`code["']?\\s*[:=]\\s*["']?${CODE}`));
   // The reply that carried the token was recorded, with the token masked.
   expect(texts).toMatch(/phoneLogin[\s\S]*"token":"\*+"/);
-  await records.filter({ hasText: 'Http-Response' }).filter({ hasText: 'v2/phoneLogin' }).click();
-  await expect(page.getByTestId('debugger-expanded')).toContainText(/"token":"\*+"/);
+  // Records still arriving (the launch report) may move the list under the tap: tap again then.
+  await expect(async () => {
+    await records.filter({ hasText: 'Http-Response' }).filter({ hasText: 'v2/phoneLogin' }).click();
+    await expect(page.getByTestId('debugger-expanded')).toContainText(/"token":"\*+"/, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
   await page.screenshot({ path: test.info().outputPath('debug-console-masked.png') });
 });
