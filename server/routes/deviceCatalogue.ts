@@ -1,3 +1,5 @@
+// The servers' own key for a device's model and size, shared with the app's reader.
+import wireKeys from '../../src/borix_base/device_library/beans/deviceWireKeys.json';
 import { optInt, optText } from '../body';
 import type { DemoDevice } from '../data/deviceCatalogue';
 import type { Store } from '../data/index';
@@ -22,7 +24,7 @@ function view(d: DemoDevice) {
     name: d.name,
     pictureUrl: d.pictureUrl,
     // The servers' key for a device's model and size (规格).
-    specification: d.modelSize,
+    [wireKeys.modelSize]: d.modelSize,
     type: d.type,
     typeId: d.typeId,
     installability: d.installability,
