@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appAssetUrl } from '../borix_base/update/appAssets';
 import { reportUncaughtError, useBuildContext, useRoute } from '../platform/navigator';
 import { QRouter } from '../vantor_common/router/QRouter';
+import { bootSplashPaintTime, removeBootSplash } from './bootSplash';
 import { installWebDebugEntry } from './debug/webDebugEntry';
 import { showAgreePrivacyPolicyDialog } from './PrivacyPolicyDialog';
 import { handOverWhenUncovered } from './splashHandOver';
@@ -23,6 +24,7 @@ export function SplashPage() {
   const ctx = useBuildContext();
   const route = useRoute();
   const [failed, setFailed] = useState(false);
+  const icon = useRef<HTMLImageElement>(null);
 
   const mounted = () => route?.isActive ?? false;
   const handOver = (gotoSystem: () => void) => () =>
@@ -34,11 +36,18 @@ export function SplashPage() {
   };
 
   useEffect(() => {
+    // The page's own splash goes once this icon can be drawn, so the picture never blinks.
+    const decoded = icon.current?.decode?.() ?? Promise.resolve();
+    decoded.catch(() => {}).then(() => requestAnimationFrame(removeBootSplash));
+  }, []);
+
+  useEffect(() => {
     if (started) return;
     started = true;
     installWebDebugEntry();
     requestAnimationFrame(() => {
-      const startTime = Date.now();
+      // The stay counts from the splash's first frame, which the page itself may have drawn.
+      const startTime = bootSplashPaintTime() ?? Date.now();
       startUpCode()
         .then((m) =>
           m.splashStart({
@@ -73,7 +82,13 @@ export function SplashPage() {
       }}
       data-testid="splash"
     >
-      <img src={appAssetUrl('resource/image/common/app_icon.png')} alt="栎澜" width={100} height={100} />
+      <img
+        ref={icon}
+        src={appAssetUrl('resource/image/common/app_icon.png')}
+        alt="栎澜"
+        width={100}
+        height={100}
+      />
       {failed && (
         <div
           style={{
