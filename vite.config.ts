@@ -88,9 +88,14 @@ function firstScreenChunk(): { plugin: Plugin; group: { name: string; test: (id:
         members.add(id);
         for (const dep of this.getModuleInfo(id)?.importedIds ?? []) visit(dep);
       };
+      const entries: string[] = [];
       for (const id of this.getModuleIds()) {
-        if (firstScreenModules.includes(id.replace(/\\/g, '/').replace(root, ''))) visit(id);
+        const path = id.replace(/\\/g, '/').replace(root, '');
+        if (firstScreenModules.includes(path)) visit(id);
+        if (path === firstScreenModules[0]) entries.push(id);
       }
+      // The entry itself starts the app: in a shared chunk it would start it for the gallery too.
+      for (const id of entries) members.delete(id);
     },
   };
   return { plugin, group: { name: 'boot', test: (id) => members.has(id) } };

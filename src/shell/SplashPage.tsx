@@ -6,10 +6,7 @@ import { bootSplashPaintTime, removeBootSplash } from './bootSplash';
 import { installWebDebugEntry } from './debug/webDebugEntry';
 import { showAgreePrivacyPolicyDialog } from './PrivacyPolicyDialog';
 import { handOverWhenUncovered } from './splashHandOver';
-
-// The start-up's code (the HTTP stacks, the stored user) loads after the splash's first frame,
-// while the splash stays, so the icon shows as soon as React can draw it.
-const startUpCode = () => import('./splashInit');
+import { gotoSystem, splashInit, splashStart } from './splashInit';
 
 // The start-up runs once per process, whatever redraws the splash.
 let started = false;
@@ -27,8 +24,8 @@ export function SplashPage() {
   const icon = useRef<HTMLImageElement>(null);
 
   const mounted = () => route?.isActive ?? false;
-  const handOver = (gotoSystem: () => void) => () =>
-    handOverWhenUncovered(route, QRouter.routeObserver, gotoSystem);
+  const handOver = (go: () => void) => () =>
+    handOverWhenUncovered(route, QRouter.routeObserver, go);
   const onFailure = (e: unknown) => {
     // The error still goes to the debug overlay; the splash offers the start again.
     reportUncaughtError(e);
@@ -48,26 +45,20 @@ export function SplashPage() {
     requestAnimationFrame(() => {
       // The stay counts from the splash's first frame, which the page itself may have drawn.
       const startTime = bootSplashPaintTime() ?? Date.now();
-      startUpCode()
-        .then((m) =>
-          m.splashStart({
-            startTime,
-            mounted,
-            handOver: handOver(() => m.gotoSystem(ctx)),
-            showConsent: (onAgree) => void showAgreePrivacyPolicyDialog(ctx, onAgree),
-            onError: onFailure,
-          }),
-        )
-        .catch(onFailure);
+      splashStart({
+        startTime,
+        mounted,
+        handOver: handOver(() => gotoSystem(ctx)),
+        showConsent: (onAgree) => void showAgreePrivacyPolicyDialog(ctx, onAgree),
+        onError: onFailure,
+      }).catch(onFailure);
     });
   }, []);
 
   const retry = () => {
     setFailed(false);
     const startTime = Date.now();
-    startUpCode()
-      .then((m) => m.splashInit(startTime, { mounted, handOver: handOver(() => m.gotoSystem(ctx)) }))
-      .catch(onFailure);
+    splashInit(startTime, { mounted, handOver: handOver(() => gotoSystem(ctx)) }).catch(onFailure);
   };
 
   return (
