@@ -137,11 +137,13 @@ function precompressedCopies(): Plugin {
 }
 
 const MODULE_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g;
+const MODULE_PRELOAD = /<link rel="modulepreload"[^>]*>\s*/g;
 
 /**
  * The app's page draws its splash before any script runs: the entry's scripts are imported after
  * the first frame (or soon anyway where a hidden tab draws none). Run at once, their evaluation
- * would hold that frame back by a few hundred milliseconds on a slow phone.
+ * would hold that frame back by a few hundred milliseconds on a slow phone; preloaded, their
+ * compiling does too, so the entry fetches its few chunks itself.
  */
 export function scriptsAfterFirstFrame(html: string): string {
   const sources = [...html.matchAll(MODULE_SCRIPT)].map((m) => m[1]);
@@ -149,7 +151,10 @@ export function scriptsAfterFirstFrame(html: string): string {
   const loader =
     `<script type="module">let go=async()=>{go=()=>{};for(const s of ${JSON.stringify(sources)})await import(s)};` +
     'requestAnimationFrame(()=>setTimeout(()=>go()));setTimeout(()=>go(),300)</script>';
-  return html.replace(MODULE_SCRIPT, '').replace('</body>', `${loader}\n  </body>`);
+  return html
+    .replace(MODULE_SCRIPT, '')
+    .replace(MODULE_PRELOAD, '')
+    .replace('</body>', `${loader}\n  </body>`);
 }
 
 function firstFramePlugin(): Plugin {

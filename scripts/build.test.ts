@@ -99,17 +99,19 @@ describe('the build output', () => {
 
   it("imports the page's entry scripts after its first frame, in their order, and leaves a page without them", () => {
     const page = [
-      '<head><link rel="stylesheet" crossorigin href="/assets/boot.css"></head>',
+      '<head><link rel="modulepreload" crossorigin href="/assets/boot-2.js">',
+      '<link rel="stylesheet" crossorigin href="/assets/boot.css"></head>',
       '<body><div id="boot-splash"></div>',
       '<script type="module" crossorigin src="/assets/es-1.js"></script>',
-      '<script type="module" crossorigin src="/assets/boot-2.js"></script>',
+      '<script type="module" crossorigin src="/assets/main-2.js"></script>',
       '</body>',
     ].join('\n');
     const out = scriptsAfterFirstFrame(page);
     expect(out).not.toContain('crossorigin src=');
+    expect(out).not.toContain('modulepreload');
     expect(out).toContain('<link rel="stylesheet" crossorigin href="/assets/boot.css">');
     const loader = out.match(/<script type="module">(.*)<\/script>/)?.[1] ?? '';
-    expect(loader).toContain('for(const s of ["/assets/es-1.js","/assets/boot-2.js"])await import(s)');
+    expect(loader).toContain('for(const s of ["/assets/es-1.js","/assets/main-2.js"])await import(s)');
     expect(loader).toMatch(/requestAnimationFrame\(.*setTimeout\(\(\)=>go\(\),300\)/);
     expect(out.indexOf(loader)).toBeGreaterThan(out.indexOf('boot-splash'));
     expect(scriptsAfterFirstFrame('<body></body>')).toBe('<body></body>');

@@ -54,10 +54,12 @@ export default function TarnLogin() {
 
   useEffect(() => {
     mounted.current = true;
-    // The page draws without the HTTP library; its buttons need it, so it comes once the page shows.
-    void loadHttpLibrary().catch(() => {});
+    // The page draws without the HTTP library; its buttons need it, so it comes once the page has
+    // been drawn (after the next frame: an effect can run before it).
+    const frame = requestAnimationFrame(() => setTimeout(() => void loadHttpLibrary().catch(() => {})));
     return () => {
       mounted.current = false;
+      cancelAnimationFrame(frame);
     };
   }, []);
 
