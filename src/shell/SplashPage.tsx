@@ -24,8 +24,7 @@ export function SplashPage() {
   const icon = useRef<HTMLImageElement>(null);
 
   const mounted = () => route?.isActive ?? false;
-  const handOver = (go: () => void) => () =>
-    handOverWhenUncovered(route, QRouter.routeObserver, go);
+  const handOver = (go: () => void) => () => handOverWhenUncovered(route, QRouter.routeObserver, go);
   const onFailure = (e: unknown) => {
     // The error still goes to the debug overlay; the splash offers the start again.
     reportUncaughtError(e);
