@@ -24,10 +24,17 @@ export function SplashPage() {
   const icon = useRef<HTMLImageElement>(null);
 
   const mounted = () => route?.isActive ?? false;
-  const handOver = (go: () => void) => () => handOverWhenUncovered(route, QRouter.routeObserver, go);
+  // Whatever the splash shows next must not stay under the page's own splash, even while the icon
+  // is still on its way.
+  const handOver = (go: () => void) => () =>
+    handOverWhenUncovered(route, QRouter.routeObserver, () => {
+      removeBootSplash();
+      go();
+    });
   const onFailure = (e: unknown) => {
     // The error still goes to the debug overlay; the splash offers the start again.
     reportUncaughtError(e);
+    removeBootSplash();
     if (mounted()) setFailed(true);
   };
 
@@ -48,7 +55,10 @@ export function SplashPage() {
         startTime,
         mounted,
         handOver: handOver(() => gotoSystem(ctx)),
-        showConsent: (onAgree) => void showAgreePrivacyPolicyDialog(ctx, onAgree),
+        showConsent: (onAgree) => {
+          removeBootSplash();
+          void showAgreePrivacyPolicyDialog(ctx, onAgree);
+        },
         onError: onFailure,
       }).catch(onFailure);
     });
