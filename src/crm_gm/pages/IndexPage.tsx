@@ -1,18 +1,11 @@
 import './drawer.css';
-import {
-  type PointerEvent,
-  type ReactNode,
-  type TouchEvent,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-} from 'react';
+import { type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
 import { MessageTypePage } from '../../borix_base/message/MessageTypePage';
 import { PASSPORT_MSG_COUNT_UPDATE } from '../../borix_base/notification/BaseNotifyKeys';
 import { checkVantorTarnAppUpdate } from '../../borix_base/update/UpdateManager';
+import { useSideDrawer } from '../../borix_base/views/SideDrawer';
 import { color } from '../../platform/color';
-import { type BuildContext, PopupRoute, useBuildContext } from '../../platform/navigator';
+import { useBuildContext } from '../../platform/navigator';
 import { useTheme } from '../../platform/theme';
 import { ReportingManager } from '../../reporting_manager/ReportingManager';
 import { assetUrl } from '../../vantor_common/image/ImageUtils';
@@ -29,8 +22,6 @@ import { MineDrawer } from './MineDrawer';
 import './statistics/installOverviewLinks';
 import { storeUnreadCount, type TabConfig } from './TabConfig';
 
-const EDGE_DRAG_WIDTH = 60;
-
 function HomeIcon({ filled, colour }: { filled: boolean; colour: string }) {
   return (
     <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
@@ -45,52 +36,21 @@ function HomeIcon({ filled, colour }: { filled: boolean; colour: string }) {
   );
 }
 
-/** The drawer as a popup from the left: the back key and a tap beside it close it. */
-function openDrawerRoute(ctx: BuildContext): PopupRoute<void> {
-  const route: PopupRoute<void> = new PopupRoute<void>({
-    align: 'fill',
-    transition: 'none',
-    barrierColor: 0x4d000000,
-    barrierDismissible: true,
-    settings: { name: 'gm_drawer' },
-    builder: () => (
-      // The whole screen is the popup's; a tap beside the drawer closes it as the barrier would.
-      <div
-        data-testid="gm-drawer-scrim"
-        style={{ flex: 1, position: 'relative' }}
-        onClick={(e) => {
-          if (e.target === e.currentTarget && route.isCurrent) ctx.navigator.pop();
-        }}
-      >
-        <div
-          className="gm-drawer"
-          data-testid="gm-drawer"
-          style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 'min(304px, 85%)' }}
-        >
-          <MineDrawer />
-        </div>
-      </div>
-    ),
-  });
-  void ctx.navigator.push(route);
-  return route;
-}
-
 /** The general manager's index page: "首页" and "消息" with the unread dot, and the side drawer. */
 export default function IndexPage() {
   const ctx = useBuildContext();
   const primary = useTheme().primaryColor;
   const controller = useMemo(() => new LazyIndexedStackController(), []);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const drawer = useRef<PopupRoute<void> | null>(null);
   const mounted = useRef(true);
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
 
-  const openDrawer = () => {
-    if (drawer.current?.isActive) return;
-    drawer.current = openDrawerRoute(ctxRef.current);
-  };
+  const { openDrawer, swipe } = useSideDrawer(
+    ctx,
+    { name: 'gm_drawer', testId: 'gm-drawer', className: 'gm-drawer', scrimTestId: 'gm-drawer-scrim' },
+    () => <MineDrawer />,
+  );
 
   const tabs = useMemo<TabConfig[]>(
     () => [
@@ -130,39 +90,6 @@ export default function IndexPage() {
       NotificationCenter.removeObserver(owner);
     };
   }, []);
-
-  // A swipe from the left edge opens the drawer; taps there still reach what lies below. Touches
-  // are followed through their own events: the browser may cancel the pointer once it pans.
-  const swipe = useRef<{ x: number; y: number } | null>(null);
-  const swipeStart = (x: number, y: number, left: number) => {
-    swipe.current = x - left < EDGE_DRAG_WIDTH ? { x, y } : null;
-  };
-  const swipeMove = (x: number, y: number) => {
-    const s = swipe.current;
-    if (!s) return;
-    const dx = x - s.x;
-    if (Math.abs(y - s.y) > Math.abs(dx)) swipe.current = null;
-    else if (dx > 24) {
-      swipe.current = null;
-      openDrawer();
-    }
-  };
-  const leftOf = (e: { currentTarget: EventTarget }) =>
-    (e.currentTarget as HTMLElement).getBoundingClientRect().left;
-  const onPointerDown = (e: PointerEvent) => {
-    if (e.pointerType !== 'touch') swipeStart(e.clientX, e.clientY, leftOf(e));
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    if (e.pointerType !== 'touch' && e.buttons > 0) swipeMove(e.clientX, e.clientY);
-  };
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    if (t) swipeStart(t.clientX, t.clientY, leftOf(e));
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    const t = e.touches[0];
-    if (t) swipeMove(t.clientX, t.clientY);
-  };
 
   const current = controller.currentIndex;
   const onClickBottomBar = (i: number) => {
@@ -232,10 +159,7 @@ export default function IndexPage() {
     <IndexActionInherited.Provider value={{ openDrawer }}>
       <div
         data-testid="gm-index-page"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
+        {...swipe}
         // Sideways moves are the page's own (the edge swipe); the browser keeps vertical scrolling.
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y' }}
       >

@@ -1,17 +1,16 @@
-import type { ReactNode } from 'react';
 import { isSignInData } from '../../borix_base/account/UserData';
 import { UserManager } from '../../borix_base/account/UserManager';
 import { BaseImageUtil } from '../../borix_base/assets/BaseImageUtil';
 import { BaseRoutes } from '../../borix_base/router/BaseRoutes';
 import { TarnBaseInterface } from '../../borix_base/service/TarnBaseInterface';
 import { MineDrawerRow } from '../../borix_base/views/MineDrawerRow';
+import { DrawerFrame, DrawerHeader, drawerCard } from '../../borix_base/views/SideDrawer';
 import { color } from '../../platform/color';
 import { type BuildContext, useBuildContext } from '../../platform/navigator';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { VALUE_NAME_GM_COMPANY_NAME } from '../../vantor_common/notification/NotifyKeys';
 import { ValueNotifierManager } from '../../vantor_common/notification/ValueNotifierManager';
 import { QRouter } from '../../vantor_common/router/QRouter';
-import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { isList, ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { ListOptionsDialog } from '../../vantor_common/views/ListOptionsDialog';
 import { CrmGMRoutes } from '../routes';
@@ -72,126 +71,76 @@ export function logout(ctx: BuildContext): void {
   });
 }
 
-function card(rows: ReactNode, heading = ''): ReactNode {
-  return (
-    <div
-      style={{
-        background: '#fff',
-        borderRadius: 8,
-        boxShadow: `0 12px 12px ${color(0x081b1d2b)}, 0 0 6px ${color(0x0a1b1d2b)}`,
-      }}
-    >
-      {heading !== '' && (
-        <>
-          <div style={{ fontSize: sp(12), color: color(0x40000000), padding: '10px 0 10px 16px' }}>
-            {heading}
-          </div>
-          <div style={{ height: 0.5, background: color(0x14000000) }} />
-        </>
-      )}
-      <div style={{ padding: '4px 0' }}>{rows}</div>
-    </div>
-  );
-}
-
 /** The side drawer: who is signed in, the company row, the settings rows and "退出登录". */
 export function MineDrawer() {
   const ctx = useBuildContext();
   const user = UserManager.instance.userData;
   const company = currentCompanyName();
   return (
-    <div
-      style={{
-        height: '100%',
-        background: color(0xfff9fafc),
-        paddingTop: 63.5,
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <img
-            src={ImageUtil.getPackageAssetImage('resources/images/mine/icon_user.png')}
-            width={44}
-            height={44}
-            alt=""
-          />
-          <div style={{ width: 12 }} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div
-              data-testid="gm-drawer-name"
-              style={{
-                fontSize: sp(16),
-                fontWeight: 600,
-                color: color(0xd9000000),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {user.realName || '--'}
-            </div>
-            <div style={{ height: 1 }} />
-            <div style={{ fontSize: sp(12), color: color(0x73000000) }}>{user.userTypeName || '--'}</div>
-          </div>
-        </div>
-        <div style={{ height: 16 }} />
-        {card(
-          MineDrawerRow.buildCardRow(
-            company || '--',
-            ImageUtil.getPackageAssetImage('resources/images/mine/icon_company.png'),
-            () => selectCompany(ctx),
-          ),
-        )}
-        <div style={{ height: 16 }} />
-        {card(
-          <>
-            {MineDrawerRow.buildCardRow('切换角色', BaseImageUtil.getRole(), () =>
-              BorixBase.jumpChangeRolePage(ctx),
-            )}
-            {MineDrawerRow.buildCardRow(
-              '意见反馈',
-              ImageUtil.getPackageAssetImage('resources/images/mine/icon_feedback.png'),
-              () => QRouter.pushName(ctx, CrmGMRoutes.feedback),
-            )}
-            {MineDrawerRow.buildCardRow(
-              '关于',
-              ImageUtil.getPackageAssetImage('resources/images/mine/icon_about.png'),
-              () => QRouter.pushName(ctx, BaseRoutes.about),
-            )}
-          </>,
-          '系统设置',
-        )}
-      </div>
-      <div
-        style={{
-          margin: 16,
-          background: '#fff',
-          borderRadius: 8,
-          boxShadow: `0 6px 10px ${color(0x0d1b1d2b)}`,
-        }}
-      >
-        <button
-          type="button"
-          onClick={() => logout(ctx)}
+    <DrawerFrame
+      footer={
+        <div
           style={{
-            width: '100%',
-            height: 50,
-            border: 0,
-            background: 'transparent',
-            color: color(0xffff7848),
-            fontSize: 14,
-            fontWeight: 600,
-            lineHeight: 1,
-            cursor: 'pointer',
+            margin: 16,
+            background: '#fff',
+            borderRadius: 8,
+            boxShadow: `0 6px 10px ${color(0x0d1b1d2b)}`,
           }}
         >
-          退出登录
-        </button>
-      </div>
-      <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
-    </div>
+          <button
+            type="button"
+            onClick={() => logout(ctx)}
+            style={{
+              width: '100%',
+              height: 50,
+              border: 0,
+              background: 'transparent',
+              color: color(0xffff7848),
+              fontSize: 14,
+              fontWeight: 600,
+              lineHeight: 1,
+              cursor: 'pointer',
+            }}
+          >
+            退出登录
+          </button>
+        </div>
+      }
+    >
+      <DrawerHeader
+        icon={ImageUtil.getPackageAssetImage('resources/images/mine/icon_user.png')}
+        name={user.realName || '--'}
+        typeName={user.userTypeName || '--'}
+        nameTestId="gm-drawer-name"
+        gap={1}
+      />
+      <div style={{ height: 16 }} />
+      {drawerCard(
+        MineDrawerRow.buildCardRow(
+          company || '--',
+          ImageUtil.getPackageAssetImage('resources/images/mine/icon_company.png'),
+          () => selectCompany(ctx),
+        ),
+      )}
+      <div style={{ height: 16 }} />
+      {drawerCard(
+        <>
+          {MineDrawerRow.buildCardRow('切换角色', BaseImageUtil.getRole(), () =>
+            BorixBase.jumpChangeRolePage(ctx),
+          )}
+          {MineDrawerRow.buildCardRow(
+            '意见反馈',
+            ImageUtil.getPackageAssetImage('resources/images/mine/icon_feedback.png'),
+            () => QRouter.pushName(ctx, CrmGMRoutes.feedback),
+          )}
+          {MineDrawerRow.buildCardRow(
+            '关于',
+            ImageUtil.getPackageAssetImage('resources/images/mine/icon_about.png'),
+            () => QRouter.pushName(ctx, BaseRoutes.about),
+          )}
+        </>,
+        '系统设置',
+      )}
+    </DrawerFrame>
   );
 }
