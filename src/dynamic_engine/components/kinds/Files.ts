@@ -134,13 +134,62 @@ export class FileSelectModel extends ComponentModel<unknown[]> {
   }
 }
 
-/** Photos: picked, compressed and uploaded one by one; the value is the uploaded addresses. */
-export class ImageSelect extends Component<unknown[], ImageSelectBean[], ImageSelectModel> {
+/** What the picture and file kinds share: per-path upload books, the view's redraw and a list value. */
+abstract class UploadSelect<B, M extends ImageSelectModel | FileSelectModel> extends Component<
+  unknown[],
+  B[],
+  M
+> {
   readonly books = new UploadBooks();
-  /** The compressed copy sent for each picked path; made once per path. */
-  readonly compressedPaths = new Map<string, string>();
   /** Set by the view: upload progress and outcomes redraw it. */
   refreshCallback: (() => void) | null = null;
+
+  get maxCount(): number {
+    return this.model.maxCount;
+  }
+  isEmptyValue(value: unknown[] | null): boolean {
+    return value == null || value.length === 0;
+  }
+  onLinkValue(): unknown {
+    return this.value;
+  }
+
+  protected _refresh(): void {
+    this.refreshCallback?.();
+  }
+
+  /** Toasts the first item still without an address: a failed or running upload blocks the submit. */
+  protected _uploadPending(items: B[], uploaded: (item: B) => boolean, tip: (n: number) => string): boolean {
+    const pending = items.findIndex((i) => !uploaded(i));
+    if (pending < 0) return false;
+    ToastUtils.toast(tip(pending + 1));
+    return true;
+  }
+
+  protected _failed(path: string): void {
+    this.books.uploadStatus.set(path, 3);
+    this._refresh();
+  }
+
+  /** Without an upload address nothing is sent: the tile fails at once with `tip`. */
+  protected _noUploadUrl(path: string, tip: string): boolean {
+    if (this.model.request.url !== '') return false;
+    ToastUtils.toast(tip);
+    this._failed(path);
+    return true;
+  }
+
+  protected _uploadStarted(path: string): void {
+    this.books.handlerOf(path);
+    this.books.uploadStatus.set(path, 1);
+    this._refresh();
+  }
+}
+
+/** Photos: picked, compressed and uploaded one by one; the value is the uploaded addresses. */
+export class ImageSelect extends UploadSelect<ImageSelectBean, ImageSelectModel> {
+  /** The compressed copy sent for each picked path; made once per path. */
+  readonly compressedPaths = new Map<string, string>();
 
   constructor(json: Record<string, unknown>) {
     super(new ImageSelectModel(json));
@@ -151,9 +200,6 @@ export class ImageSelect extends Component<unknown[], ImageSelectBean[], ImageSe
   }
   get source(): string[] {
     return this.model.source;
-  }
-  get maxCount(): number {
-    return this.model.maxCount;
   }
   get preview(): boolean {
     return this.model.preview;
@@ -193,12 +239,6 @@ export class ImageSelect extends Component<unknown[], ImageSelectBean[], ImageSe
     }
     return out;
   }
-  isEmptyValue(value: unknown[] | null): boolean {
-    return value == null || value.length === 0;
-  }
-  onLinkValue(): unknown {
-    return this.value;
-  }
   override updateOnLoadedValue(value: unknown): void {
     if (Array.isArray(value)) this.updateValueAndUI(ImageSelectBeans.fromJsons(value));
   }
@@ -219,27 +259,17 @@ export class ImageSelect extends Component<unknown[], ImageSelectBean[], ImageSe
         return false;
       }
     }
-    const pending = images.findIndex((i) => !present(i.url));
-    if (pending >= 0) {
-      ToastUtils.toast(`第${pending + 1}张图片正在上传/上传失败`);
-      return false;
-    }
-    return true;
-  }
-
-  private _refresh(): void {
-    this.refreshCallback?.();
+    return !this._uploadPending(
+      images,
+      (i) => present(i.url),
+      (n) => `第${n}张图片正在上传/上传失败`,
+    );
   }
 
   /** Compresses (once per path) and uploads one picked image. */
   async singleUploadImg(path: string): Promise<void> {
     const request = this.model.request;
-    if (request.url === '') {
-      ToastUtils.toast('未配置图片上传接口，请联系管理员');
-      this.books.uploadStatus.set(path, 3);
-      this._refresh();
-      return;
-    }
+    if (this._noUploadUrl(path, '未配置图片上传接口，请联系管理员')) return;
     if (!this.compressedPaths.has(path)) {
       let compressed = '';
       try {
@@ -252,20 +282,16 @@ export class ImageSelect extends Component<unknown[], ImageSelectBean[], ImageSe
       }
       // Without a copy nothing is sent; the tile offers the retry, which compresses again.
       if (!present(compressed) || compressed === 'null') {
-        this.books.uploadStatus.set(path, 3);
-        this._refresh();
+        this._failed(path);
         return;
       }
       this.compressedPaths.set(path, compressed);
     }
     // Removed while it was being compressed: nothing to send.
     if (!this.images.some((i) => i.path === path)) return;
-    this.books.handlerOf(path);
-    this.books.uploadStatus.set(path, 1);
-    this._refresh();
+    this._uploadStarted(path);
     if (path === '') {
-      this.books.uploadStatus.set(path, 3);
-      this._refresh();
+      this._failed(path);
       return;
     }
     await this.books.send(
@@ -285,10 +311,7 @@ export class ImageSelect extends Component<unknown[], ImageSelectBean[], ImageSe
 }
 
 /** Documents: picked from folders (or the album), uploaded as they are; the value lists them. */
-export class FileSelect extends Component<unknown[], FileSelectBean[], FileSelectModel> {
-  readonly books = new UploadBooks();
-  refreshCallback: (() => void) | null = null;
-
+export class FileSelect extends UploadSelect<FileSelectBean, FileSelectModel> {
   constructor(json: Record<string, unknown>) {
     super(new FileSelectModel(json));
   }
@@ -302,9 +325,6 @@ export class FileSelect extends Component<unknown[], FileSelectBean[], FileSelec
   }
   get accept(): string[] {
     return this.model.accept;
-  }
-  get maxCount(): number {
-    return this.model.maxCount;
   }
   get supportPhotoGallery(): boolean {
     return this.model.supportPhotoGallery;
@@ -350,12 +370,6 @@ export class FileSelect extends Component<unknown[], FileSelectBean[], FileSelec
     }
     return out;
   }
-  isEmptyValue(value: unknown[] | null): boolean {
-    return value == null || value.length === 0;
-  }
-  onLinkValue(): unknown {
-    return this.value;
-  }
   override updateOnLoadedValue(value: unknown): void {
     if (Array.isArray(value)) this.updateValueAndUI(FileSelectBeans.fromJsons(value));
   }
@@ -365,30 +379,18 @@ export class FileSelect extends Component<unknown[], FileSelectBean[], FileSelec
     if (!super.toValidate()) return false;
     if (!this.visible) return true;
     const files = this.files.length > 0 ? this.files : this.formatShowValue();
-    const pending = files.findIndex((f) => !present(f.url));
-    if (pending >= 0) {
-      ToastUtils.toast(`第${pending + 1}个文件正在上传/上传失败`);
-      return false;
-    }
-    return true;
-  }
-
-  private _refresh(): void {
-    this.refreshCallback?.();
+    return !this._uploadPending(
+      files,
+      (f) => present(f.url),
+      (n) => `第${n}个文件正在上传/上传失败`,
+    );
   }
 
   /** Uploads one picked file as it is. */
   async singleUploadFile(path: string): Promise<void> {
     const request = this.model.request;
-    if (request.url === '') {
-      ToastUtils.toast('未配置文件上传接口，请联系管理员');
-      this.books.uploadStatus.set(path, 3);
-      this._refresh();
-      return;
-    }
-    this.books.handlerOf(path);
-    this.books.uploadStatus.set(path, 1);
-    this._refresh();
+    if (this._noUploadUrl(path, '未配置文件上传接口，请联系管理员')) return;
+    this._uploadStarted(path);
     if (path === '') return;
     await this.books.send(
       request,
