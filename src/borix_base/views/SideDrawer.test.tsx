@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useBuildContext } from '../../platform/navigator';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
-import { useSideDrawer } from './SideDrawer';
+import { UserManager } from '../account/UserManager';
+import { confirmLogout, useSideDrawer } from './SideDrawer';
 
 function Page() {
   const ctx = useBuildContext();
@@ -51,5 +52,21 @@ describe('side drawer', () => {
     expect(nav.routes.length).toBe(1);
     fireEvent.click(screen.getByText('打开'));
     expect(nav.routes.length).toBe(2);
+  });
+});
+
+describe('logout from a drawer', () => {
+  it('signs out on "确定" only; "取消" keeps the user and closes the sheet', async () => {
+    const out = vi.spyOn(UserManager.instance, 'logout').mockResolvedValue(undefined as never);
+    const { ctx, nav, act } = renderWithNavigator(() => null);
+    await act(async () => confirmLogout(ctx));
+    expect(screen.getByText('是否确定要退出登录')).toBeTruthy();
+    fireEvent.click(screen.getByText('取消'));
+    expect(out).not.toHaveBeenCalled();
+    expect(nav.routes.length).toBe(1);
+    await act(async () => confirmLogout(ctx));
+    fireEvent.click(screen.getByText('确定'));
+    expect(out).toHaveBeenCalledTimes(1);
+    out.mockRestore();
   });
 });

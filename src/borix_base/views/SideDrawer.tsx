@@ -2,6 +2,8 @@ import { type PointerEvent, type ReactNode, type TouchEvent, useRef } from 'reac
 import { color } from '../../platform/color';
 import { type BuildContext, PopupRoute } from '../../platform/navigator';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
+import { ListOptionsDialog, type OptionTextStyle } from '../../vantor_common/views/ListOptionsDialog';
+import { UserManager } from '../account/UserManager';
 
 /** A drag that starts this close to the left edge opens the drawer. */
 export const EDGE_DRAG_WIDTH = 60;
@@ -180,4 +182,18 @@ export function drawerCard(rows: ReactNode, heading = ''): ReactNode {
       <div style={{ padding: '4px 0' }}>{rows}</div>
     </div>
   );
+}
+
+/**
+ * Asks before signing out: "确定" signs out whatever the server answers; the sheet's cancel does
+ * nothing.
+ */
+export function confirmLogout(
+  ctx: BuildContext,
+  styles: { titleTextStyle?: OptionTextStyle; btnTextStyle?: OptionTextStyle } = {},
+): void {
+  ListOptionsDialog.show(ctx, ['确定'], () => void UserManager.instance.logout(ctx), {
+    title: '是否确定要退出登录',
+    ...styles,
+  });
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { UserManager } from '../../borix_base/account/UserManager';
+import { BottomBarItem } from '../../borix_base/tabs/BottomBarItem';
 import { checkVantorTarnAppUpdate } from '../../borix_base/update/UpdateManager';
 import { color } from '../../platform/color';
 import { type BuildContext, PopupRoute, useBuildContext } from '../../platform/navigator';
@@ -156,33 +157,22 @@ export default function IndexPage() {
         {BOSS_TABS.map((tab, i) => {
           const selected = i === current;
           return (
-            <button
+            <BottomBarItem
               key={tab.title}
-              type="button"
-              role="tab"
-              aria-selected={selected}
+              title={tab.title}
+              selected={selected}
+              tint={color(selected ? 0xffff7848 : 0xffcbd2de)}
+              fontSize={12}
+              gap={3}
               onClick={() => onClickBottomBar(i)}
-              style={{
-                flex: 1,
-                border: 0,
-                background: 'transparent',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 3,
-                color: color(selected ? 0xffff7848 : 0xffcbd2de),
-                fontSize: 12,
-                fontWeight: selected ? 600 : 400,
-              }}
-            >
-              <img
-                src={ImageUtil.getPackageAssetImage(selected ? tab.selectedIcon : tab.icon)}
-                alt=""
-                width={20}
-              />
-              {tab.title}
-            </button>
+              icon={
+                <img
+                  src={ImageUtil.getPackageAssetImage(selected ? tab.selectedIcon : tab.icon)}
+                  alt=""
+                  width={20}
+                />
+              }
+            />
           );
         })}
       </nav>

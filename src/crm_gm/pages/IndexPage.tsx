@@ -2,6 +2,7 @@ import './drawer.css';
 import { type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
 import { MessageTypePage } from '../../borix_base/message/MessageTypePage';
 import { PASSPORT_MSG_COUNT_UPDATE } from '../../borix_base/notification/BaseNotifyKeys';
+import { BottomBarItem } from '../../borix_base/tabs/BottomBarItem';
 import { checkVantorTarnAppUpdate } from '../../borix_base/update/UpdateManager';
 import { useSideDrawer } from '../../borix_base/views/SideDrawer';
 import { color } from '../../platform/color';
@@ -112,46 +113,34 @@ export default function IndexPage() {
         />
       );
     return (
-      <button
+      <BottomBarItem
         key={tab.title}
-        type="button"
-        role="tab"
-        aria-selected={selected}
+        title={tab.title}
+        selected={selected}
+        tint={tint}
+        fontSize={10}
+        gap={2}
         onClick={() => onClickBottomBar(i)}
-        style={{
-          flex: 1,
-          border: 0,
-          background: 'transparent',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          color: tint,
-          fontSize: selected ? 10 : 10,
-          fontWeight: selected ? 600 : 400,
-          cursor: 'pointer',
-        }}
-      >
-        <span style={{ position: 'relative', width: 20, height: 20 }}>
-          {icon}
-          {(tab.unreadCount ?? 0) > 0 && (
-            <span
-              data-testid="gm-unread-dot"
-              style={{
-                position: 'absolute',
-                right: -2.5,
-                top: -2.5,
-                width: 5,
-                height: 5,
-                borderRadius: 2.5,
-                background: color(primary),
-              }}
-            />
-          )}
-        </span>
-        {tab.title}
-      </button>
+        icon={
+          <span style={{ position: 'relative', width: 20, height: 20 }}>
+            {icon}
+            {(tab.unreadCount ?? 0) > 0 && (
+              <span
+                data-testid="gm-unread-dot"
+                style={{
+                  position: 'absolute',
+                  right: -2.5,
+                  top: -2.5,
+                  width: 5,
+                  height: 5,
+                  borderRadius: 2.5,
+                  background: color(primary),
+                }}
+              />
+            )}
+          </span>
+        }
+      />
     );
   };
 

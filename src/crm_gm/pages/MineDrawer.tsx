@@ -4,7 +4,7 @@ import { BaseImageUtil } from '../../borix_base/assets/BaseImageUtil';
 import { BaseRoutes } from '../../borix_base/router/BaseRoutes';
 import { TarnBaseInterface } from '../../borix_base/service/TarnBaseInterface';
 import { MineDrawerRow } from '../../borix_base/views/MineDrawerRow';
-import { DrawerFrame, DrawerHeader, drawerCard } from '../../borix_base/views/SideDrawer';
+import { confirmLogout, DrawerFrame, DrawerHeader, drawerCard } from '../../borix_base/views/SideDrawer';
 import { color } from '../../platform/color';
 import { type BuildContext, useBuildContext } from '../../platform/navigator';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
@@ -12,7 +12,6 @@ import { VALUE_NAME_GM_COMPANY_NAME } from '../../vantor_common/notification/Not
 import { ValueNotifierManager } from '../../vantor_common/notification/ValueNotifierManager';
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { isList, ServiceCallback } from '../../vantor_common/service/ServiceCallback';
-import { ListOptionsDialog } from '../../vantor_common/views/ListOptionsDialog';
 import { CrmGMRoutes } from '../routes';
 import { currentCompanyName } from '../utils/currentUser';
 import { ImageUtil } from '../utils/ImageUtil';
@@ -64,8 +63,7 @@ export function selectCompany(ctx: BuildContext): void {
 
 /** Asks before signing out; the sign-out runs whatever the server answers. */
 export function logout(ctx: BuildContext): void {
-  ListOptionsDialog.show(ctx, ['确定'], () => void UserManager.instance.logout(ctx), {
-    title: '是否确定要退出登录',
+  confirmLogout(ctx, {
     titleTextStyle: { color: 0x80343c6a, fontSize: 14 },
     btnTextStyle: { color: 0xff343c6a, fontSize: 17 },
   });

@@ -2,20 +2,12 @@ import { UserManager } from '../../borix_base/account/UserManager';
 import { BaseImageUtil } from '../../borix_base/assets/BaseImageUtil';
 import { BaseRoutes } from '../../borix_base/router/BaseRoutes';
 import { MineDrawerRow } from '../../borix_base/views/MineDrawerRow';
-import { DrawerFrame, DrawerHeader, drawerCard } from '../../borix_base/views/SideDrawer';
+import { confirmLogout, DrawerFrame, DrawerHeader, drawerCard } from '../../borix_base/views/SideDrawer';
 import { color } from '../../platform/color';
-import { type BuildContext, useBuildContext } from '../../platform/navigator';
+import { useBuildContext } from '../../platform/navigator';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { QRouter } from '../../vantor_common/router/QRouter';
-import { ListOptionsDialog } from '../../vantor_common/views/ListOptionsDialog';
 import { ImageUtil } from '../utils/ImageUtil';
-
-/** Asks before signing out; the sheet's cancel does nothing. */
-export function logout(ctx: BuildContext): void {
-  ListOptionsDialog.show(ctx, ['确定'], () => void UserManager.instance.logout(ctx), {
-    title: '是否确定要退出登录',
-  });
-}
 
 /** A record value as the header shows it: "--" for none. */
 export function shownText(v: unknown): string {
@@ -32,7 +24,7 @@ export function MineDrawer() {
         <div style={{ margin: 16 }}>
           <button
             type="button"
-            onClick={() => logout(ctx)}
+            onClick={() => confirmLogout(ctx)}
             style={{
               width: '100%',
               height: 44,

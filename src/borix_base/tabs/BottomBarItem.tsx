@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+
+/** One item of an index page's bottom bar: its icon over its title, the selected one in weight 600. */
+export function BottomBarItem({
+  title,
+  selected,
+  tint,
+  fontSize,
+  gap,
+  icon,
+  onClick,
+}: {
+  title: string;
+  selected: boolean;
+  /** The label's colour. */
+  tint: string;
+  fontSize: number;
+  /** Space between the icon and the title. */
+  gap: number;
+  icon: ReactNode;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={onClick}
+      style={{
+        flex: 1,
+        border: 0,
+        background: 'transparent',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap,
+        color: tint,
+        fontSize,
+        fontWeight: selected ? 600 : 400,
+        cursor: 'pointer',
+      }}
+    >
+      {icon}
+      {title}
+    </button>
+  );
+}
