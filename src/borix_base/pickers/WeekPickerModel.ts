@@ -29,19 +29,12 @@ function findInTable(weeks: NatureWeek[][], day: Date): CurrWeekIndexPath | null
   return null;
 }
 
-/**
- * Wheels of the week picker over a natural-week table. A given table is the caller's and is not
- * changed; the picker moves an index path of its own.
- */
-export class WeekPickerModel {
-  readonly manager: NatureWeekManager;
-
-  constructor(weeks: NatureWeek[][] | null | undefined, selectedDate: Date | null | undefined) {
-    const day = selectedDate ?? new Date();
-    const found = weeks && weeks.length > 0 ? findInTable(weeks, day) : null;
-    this.manager =
-      found && weeks ? new NatureWeekManager(weeks, found) : DateUtil.natureWeeksWithCurrTime(day);
-  }
+/** The year and week wheels over a week table: they move the table's index path. */
+export class WeekWheels {
+  constructor(
+    readonly manager: NatureWeekManager,
+    private readonly rowText: (w: NatureWeek) => string,
+  ) {}
 
   get path(): CurrWeekIndexPath {
     return this.manager.currWeekIndexPath;
@@ -52,9 +45,10 @@ export class WeekPickerModel {
   }
 
   get weekItems(): string[] {
-    return (this.manager.weeks[this.path.yearIndex] ?? []).map(weekItemText);
+    return (this.manager.weeks[this.path.yearIndex] ?? []).map(this.rowText);
   }
 
+  /** A new year lands on its first week. */
   selectYear(i: number): void {
     this.path.yearIndex = i;
     this.path.weekIndex = 0;
@@ -66,5 +60,20 @@ export class WeekPickerModel {
 
   get selectedWeek(): NatureWeek {
     return this.manager.weekAt(this.path)!;
+  }
+}
+
+/**
+ * Wheels of the week picker over a natural-week table. A given table is the caller's and is not
+ * changed; the picker moves an index path of its own.
+ */
+export class WeekPickerModel extends WeekWheels {
+  constructor(weeks: NatureWeek[][] | null | undefined, selectedDate: Date | null | undefined) {
+    const day = selectedDate ?? new Date();
+    const found = weeks && weeks.length > 0 ? findInTable(weeks, day) : null;
+    super(
+      found && weeks ? new NatureWeekManager(weeks, found) : DateUtil.natureWeeksWithCurrTime(day),
+      weekItemText,
+    );
   }
 }

@@ -2,58 +2,36 @@ import { type ReactNode, useReducer } from 'react';
 import { CurrWeekIndexPath, type NatureWeek, NatureWeekManager } from '../../borix_base/date';
 import { PickerButtonBar } from '../../borix_base/pickers/PickerButtonBar';
 import { PickerWheels } from '../../borix_base/pickers/PickerWheels';
+import { WeekWheels } from '../../borix_base/pickers/WeekPickerModel';
 import { type BuildContext, PopupRoute } from '../../platform/navigator';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { NatureWeekUtil, weekHolds, weekRowText } from './NatureWeekUtil';
 import type { OpenSheet } from './TimeRangeHost';
 
-/** The wheels over a week table: a caller's lists are shared, the position is the picker's own. */
-export class WeekPickerModel {
-  readonly manager: NatureWeekManager;
+/** Where a day sits in the general manager's table: its year's list, then its week. */
+function pathIn(weeks: NatureWeek[][], day: Date): CurrWeekIndexPath | null {
+  for (let y = 0; y < weeks.length; y++) {
+    const list = weeks[y];
+    if (list.length === 0 || NatureWeekManager.yearOfList(list) !== day.getFullYear()) continue;
+    const i = list.findIndex((w) => weekHolds(w, day));
+    if (i >= 0) return new CurrWeekIndexPath(y, i);
+  }
+  return null;
+}
 
+/** The wheels over a week table: a caller's lists are shared, the position is the picker's own. */
+export class WeekPickerModel extends WeekWheels {
   constructor(
     weeks: NatureWeek[][] | null | undefined,
     selectedDate: Date | null | undefined,
     now = new Date(),
   ) {
     const day = selectedDate ?? now;
-    let path: CurrWeekIndexPath | null = null;
-    if (weeks && weeks.length > 0) {
-      for (let y = 0; y < weeks.length && !path; y++) {
-        const list = weeks[y];
-        if (list.length === 0 || NatureWeekManager.yearOfList(list) !== day.getFullYear()) continue;
-        const i = list.findIndex((w) => weekHolds(w, day));
-        if (i >= 0) path = new CurrWeekIndexPath(y, i);
-      }
-    }
-    this.manager =
-      path && weeks ? new NatureWeekManager(weeks, path) : NatureWeekUtil.natureWeeksWithCurrTime(day);
-  }
-
-  get path(): CurrWeekIndexPath {
-    return this.manager.currWeekIndexPath;
-  }
-
-  get yearItems(): string[] {
-    return this.manager.weeks.map((l) => `${NatureWeekManager.yearOfList(l)}年`);
-  }
-
-  get weekItems(): string[] {
-    return (this.manager.weeks[this.path.yearIndex] ?? []).map(weekRowText);
-  }
-
-  /** A new year lands on its first week. */
-  selectYear(i: number): void {
-    this.path.yearIndex = i;
-    this.path.weekIndex = 0;
-  }
-
-  selectWeek(i: number): void {
-    this.path.weekIndex = i;
-  }
-
-  get selectedWeek(): NatureWeek {
-    return this.manager.weekAt(this.path)!;
+    const path = weeks && weeks.length > 0 ? pathIn(weeks, day) : null;
+    super(
+      path && weeks ? new NatureWeekManager(weeks, path) : NatureWeekUtil.natureWeeksWithCurrTime(day),
+      weekRowText,
+    );
   }
 }
 
