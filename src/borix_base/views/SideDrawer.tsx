@@ -1,9 +1,14 @@
-import { type PointerEvent, type ReactNode, type TouchEvent, useRef } from 'react';
+import { type CSSProperties, type PointerEvent, type ReactNode, type TouchEvent, useRef } from 'react';
 import { color } from '../../platform/color';
 import { type BuildContext, PopupRoute } from '../../platform/navigator';
+import { BorixBase } from '../../vantor_common/native/BorixBase';
+import { QRouter } from '../../vantor_common/router/QRouter';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { ListOptionsDialog, type OptionTextStyle } from '../../vantor_common/views/ListOptionsDialog';
 import { UserManager } from '../account/UserManager';
+import { BaseImageUtil } from '../assets/BaseImageUtil';
+import { BaseRoutes } from '../router/BaseRoutes';
+import { MineDrawerRow } from './MineDrawerRow';
 
 /** A drag that starts this close to the left edge opens the drawer. */
 export const EDGE_DRAG_WIDTH = 60;
@@ -196,4 +201,39 @@ export function confirmLogout(
     title: '是否确定要退出登录',
     ...styles,
   });
+}
+
+/** The drawers' "切换角色" row: the role change page. */
+export function roleChangeRow(ctx: BuildContext): ReactNode {
+  return MineDrawerRow.buildCardRow('切换角色', BaseImageUtil.getRole(), () =>
+    BorixBase.jumpChangeRolePage(ctx),
+  );
+}
+
+/** The drawers' "关于" row, with the module's own icon. */
+export function aboutRow(ctx: BuildContext, icon: string): ReactNode {
+  return MineDrawerRow.buildCardRow('关于', icon, () => QRouter.pushName(ctx, BaseRoutes.about));
+}
+
+/** The drawer's "退出登录" under its box. */
+export function LogoutFooter({
+  box = {},
+  button,
+  onClick,
+}: {
+  box?: CSSProperties;
+  button: CSSProperties;
+  onClick: () => void;
+}) {
+  return (
+    <div style={{ margin: 16, ...box }}>
+      <button
+        type="button"
+        onClick={onClick}
+        style={{ width: '100%', border: 0, cursor: 'pointer', ...button }}
+      >
+        退出登录
+      </button>
+    </div>
+  );
 }

@@ -1,13 +1,18 @@
 import { isSignInData } from '../../borix_base/account/UserData';
 import { UserManager } from '../../borix_base/account/UserManager';
-import { BaseImageUtil } from '../../borix_base/assets/BaseImageUtil';
-import { BaseRoutes } from '../../borix_base/router/BaseRoutes';
 import { TarnBaseInterface } from '../../borix_base/service/TarnBaseInterface';
 import { MineDrawerRow } from '../../borix_base/views/MineDrawerRow';
-import { confirmLogout, DrawerFrame, DrawerHeader, drawerCard } from '../../borix_base/views/SideDrawer';
+import {
+  aboutRow,
+  confirmLogout,
+  DrawerFrame,
+  DrawerHeader,
+  drawerCard,
+  LogoutFooter,
+  roleChangeRow,
+} from '../../borix_base/views/SideDrawer';
 import { color } from '../../platform/color';
 import { type BuildContext, useBuildContext } from '../../platform/navigator';
-import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { VALUE_NAME_GM_COMPANY_NAME } from '../../vantor_common/notification/NotifyKeys';
 import { ValueNotifierManager } from '../../vantor_common/notification/ValueNotifierManager';
 import { QRouter } from '../../vantor_common/router/QRouter';
@@ -77,32 +82,18 @@ export function MineDrawer() {
   return (
     <DrawerFrame
       footer={
-        <div
-          style={{
-            margin: 16,
-            background: '#fff',
-            borderRadius: 8,
-            boxShadow: `0 6px 10px ${color(0x0d1b1d2b)}`,
+        <LogoutFooter
+          box={{ background: '#fff', borderRadius: 8, boxShadow: `0 6px 10px ${color(0x0d1b1d2b)}` }}
+          button={{
+            height: 50,
+            background: 'transparent',
+            color: color(0xffff7848),
+            fontSize: 14,
+            fontWeight: 600,
+            lineHeight: 1,
           }}
-        >
-          <button
-            type="button"
-            onClick={() => logout(ctx)}
-            style={{
-              width: '100%',
-              height: 50,
-              border: 0,
-              background: 'transparent',
-              color: color(0xffff7848),
-              fontSize: 14,
-              fontWeight: 600,
-              lineHeight: 1,
-              cursor: 'pointer',
-            }}
-          >
-            退出登录
-          </button>
-        </div>
+          onClick={() => logout(ctx)}
+        />
       }
     >
       <DrawerHeader
@@ -123,19 +114,13 @@ export function MineDrawer() {
       <div style={{ height: 16 }} />
       {drawerCard(
         <>
-          {MineDrawerRow.buildCardRow('切换角色', BaseImageUtil.getRole(), () =>
-            BorixBase.jumpChangeRolePage(ctx),
-          )}
+          {roleChangeRow(ctx)}
           {MineDrawerRow.buildCardRow(
             '意见反馈',
             ImageUtil.getPackageAssetImage('resources/images/mine/icon_feedback.png'),
             () => QRouter.pushName(ctx, CrmGMRoutes.feedback),
           )}
-          {MineDrawerRow.buildCardRow(
-            '关于',
-            ImageUtil.getPackageAssetImage('resources/images/mine/icon_about.png'),
-            () => QRouter.pushName(ctx, BaseRoutes.about),
-          )}
+          {aboutRow(ctx, ImageUtil.getPackageAssetImage('resources/images/mine/icon_about.png'))}
         </>,
         '系统设置',
       )}

@@ -1,12 +1,15 @@
 import { UserManager } from '../../borix_base/account/UserManager';
-import { BaseImageUtil } from '../../borix_base/assets/BaseImageUtil';
-import { BaseRoutes } from '../../borix_base/router/BaseRoutes';
-import { MineDrawerRow } from '../../borix_base/views/MineDrawerRow';
-import { confirmLogout, DrawerFrame, DrawerHeader, drawerCard } from '../../borix_base/views/SideDrawer';
+import {
+  aboutRow,
+  confirmLogout,
+  DrawerFrame,
+  DrawerHeader,
+  drawerCard,
+  LogoutFooter,
+  roleChangeRow,
+} from '../../borix_base/views/SideDrawer';
 import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
-import { BorixBase } from '../../vantor_common/native/BorixBase';
-import { QRouter } from '../../vantor_common/router/QRouter';
 import { ImageUtil } from '../utils/ImageUtil';
 
 /** A record value as the header shows it: "--" for none. */
@@ -21,24 +24,16 @@ export function MineDrawer() {
   return (
     <DrawerFrame
       footer={
-        <div style={{ margin: 16 }}>
-          <button
-            type="button"
-            onClick={() => confirmLogout(ctx)}
-            style={{
-              width: '100%',
-              height: 44,
-              border: 0,
-              borderRadius: 22,
-              background: color(0xffff7848),
-              color: '#fff',
-              fontSize: 15,
-              cursor: 'pointer',
-            }}
-          >
-            退出登录
-          </button>
-        </div>
+        <LogoutFooter
+          button={{
+            height: 44,
+            borderRadius: 22,
+            background: color(0xffff7848),
+            color: '#fff',
+            fontSize: 15,
+          }}
+          onClick={() => confirmLogout(ctx)}
+        />
       }
     >
       <DrawerHeader
@@ -50,14 +45,8 @@ export function MineDrawer() {
       <div style={{ height: 16 }} />
       {drawerCard(
         <>
-          {MineDrawerRow.buildCardRow('切换角色', BaseImageUtil.getRole(), () =>
-            BorixBase.jumpChangeRolePage(ctx),
-          )}
-          {MineDrawerRow.buildCardRow(
-            '关于',
-            ImageUtil.getPackageAssetImage('resources/images/mine/icon_about.png'),
-            () => QRouter.pushName(ctx, BaseRoutes.about),
-          )}
+          {roleChangeRow(ctx)}
+          {aboutRow(ctx, ImageUtil.getPackageAssetImage('resources/images/mine/icon_about.png'))}
         </>,
         '系统设置',
       )}
