@@ -1,4 +1,5 @@
 import type { CurrWeekIndexPath, NatureWeek } from '../../borix_base/date';
+import type { DatePickerRequest } from '../../borix_base/pickers/graph_time_picker/GraphTimePickerState';
 
 export const END_BEFORE_START_TIP = '结束时间不能早于开始时间';
 
@@ -12,15 +13,8 @@ export interface WeekPickerRequest {
   onConfirm: (start: Date, end: Date, path: CurrWeekIndexPath) => void;
 }
 
-export interface DatePickerRequest {
-  header: string;
-  confirmBtnTitle: string;
-  hideDay: boolean;
-  startDate: Date;
-  endDate: Date;
-  selectedDate: Date;
-  onConfirm: (date: Date) => void;
-}
+/** The date sheet is asked for as the base picker asks for it. */
+export type { DatePickerRequest };
 
 /** A sheet that was opened: its `closed` settles when it goes, by confirm, cancel or a tap outside. */
 export interface OpenSheet {
