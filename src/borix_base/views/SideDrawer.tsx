@@ -1,6 +1,6 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, type TouchEvent, useRef } from 'react';
 import { color } from '../../platform/color';
-import { type BuildContext, PopupRoute } from '../../platform/navigator';
+import { type BuildContext, PopupRoute, useBuildContext } from '../../platform/navigator';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
@@ -189,42 +189,51 @@ export function drawerCard(rows: ReactNode, heading = ''): ReactNode {
   );
 }
 
+export interface LogoutSheetStyles {
+  titleTextStyle?: OptionTextStyle;
+  btnTextStyle?: OptionTextStyle;
+}
+
 /**
  * Asks before signing out: "确定" signs out whatever the server answers; the sheet's cancel does
  * nothing.
  */
-export function confirmLogout(
-  ctx: BuildContext,
-  styles: { titleTextStyle?: OptionTextStyle; btnTextStyle?: OptionTextStyle } = {},
-): void {
+export function confirmLogout(ctx: BuildContext, styles: LogoutSheetStyles = {}): void {
   ListOptionsDialog.show(ctx, ['确定'], () => void UserManager.instance.logout(ctx), {
     title: '是否确定要退出登录',
     ...styles,
   });
 }
 
-/** The drawers' "切换角色" row: the role change page. */
-export function roleChangeRow(ctx: BuildContext): ReactNode {
-  return MineDrawerRow.buildCardRow('切换角色', BaseImageUtil.getRole(), () =>
-    BorixBase.jumpChangeRolePage(ctx),
+/**
+ * The "系统设置" card every role's drawer has: "切换角色", the module's own rows (`between`), then
+ * "关于" with the module's icon.
+ */
+export function settingsCard(ctx: BuildContext, aboutIcon: string, between: ReactNode = null): ReactNode {
+  return drawerCard(
+    <>
+      {MineDrawerRow.buildCardRow('切换角色', BaseImageUtil.getRole(), () =>
+        BorixBase.jumpChangeRolePage(ctx),
+      )}
+      {between}
+      {MineDrawerRow.buildCardRow('关于', aboutIcon, () => QRouter.pushName(ctx, BaseRoutes.about))}
+    </>,
+    '系统设置',
   );
 }
 
-/** The drawers' "关于" row, with the module's own icon. */
-export function aboutRow(ctx: BuildContext, icon: string): ReactNode {
-  return MineDrawerRow.buildCardRow('关于', icon, () => QRouter.pushName(ctx, BaseRoutes.about));
-}
-
-/** The drawer's "退出登录" under its box. */
+/** The drawer's "退出登录" under its box; a tap asks first (`sheet`: the question's text styles). */
 export function LogoutFooter({
   box = {},
   button,
-  onClick,
+  sheet,
 }: {
   box?: CSSProperties;
   button: CSSProperties;
-  onClick: () => void;
+  sheet?: LogoutSheetStyles;
 }) {
+  const ctx = useBuildContext();
+  const onClick = () => confirmLogout(ctx, sheet);
   return (
     <div style={{ margin: 16, ...box }}>
       <button

@@ -3,13 +3,11 @@ import { UserManager } from '../../borix_base/account/UserManager';
 import { TarnBaseInterface } from '../../borix_base/service/TarnBaseInterface';
 import { MineDrawerRow } from '../../borix_base/views/MineDrawerRow';
 import {
-  aboutRow,
-  confirmLogout,
   DrawerFrame,
   DrawerHeader,
   drawerCard,
   LogoutFooter,
-  roleChangeRow,
+  settingsCard,
 } from '../../borix_base/views/SideDrawer';
 import { color } from '../../platform/color';
 import { type BuildContext, useBuildContext } from '../../platform/navigator';
@@ -66,14 +64,6 @@ export function selectCompany(ctx: BuildContext): void {
   );
 }
 
-/** Asks before signing out; the sign-out runs whatever the server answers. */
-export function logout(ctx: BuildContext): void {
-  confirmLogout(ctx, {
-    titleTextStyle: { color: 0x80343c6a, fontSize: 14 },
-    btnTextStyle: { color: 0xff343c6a, fontSize: 17 },
-  });
-}
-
 /** The side drawer: who is signed in, the company row, the settings rows and "退出登录". */
 export function MineDrawer() {
   const ctx = useBuildContext();
@@ -92,7 +82,10 @@ export function MineDrawer() {
             fontWeight: 600,
             lineHeight: 1,
           }}
-          onClick={() => logout(ctx)}
+          sheet={{
+            titleTextStyle: { color: 0x80343c6a, fontSize: 14 },
+            btnTextStyle: { color: 0xff343c6a, fontSize: 17 },
+          }}
         />
       }
     >
@@ -112,17 +105,14 @@ export function MineDrawer() {
         ),
       )}
       <div style={{ height: 16 }} />
-      {drawerCard(
-        <>
-          {roleChangeRow(ctx)}
-          {MineDrawerRow.buildCardRow(
-            '意见反馈',
-            ImageUtil.getPackageAssetImage('resources/images/mine/icon_feedback.png'),
-            () => QRouter.pushName(ctx, CrmGMRoutes.feedback),
-          )}
-          {aboutRow(ctx, ImageUtil.getPackageAssetImage('resources/images/mine/icon_about.png'))}
-        </>,
-        '系统设置',
+      {settingsCard(
+        ctx,
+        ImageUtil.getPackageAssetImage('resources/images/mine/icon_about.png'),
+        MineDrawerRow.buildCardRow(
+          '意见反馈',
+          ImageUtil.getPackageAssetImage('resources/images/mine/icon_feedback.png'),
+          () => QRouter.pushName(ctx, CrmGMRoutes.feedback),
+        ),
       )}
     </DrawerFrame>
   );

@@ -1,13 +1,5 @@
 import { UserManager } from '../../borix_base/account/UserManager';
-import {
-  aboutRow,
-  confirmLogout,
-  DrawerFrame,
-  DrawerHeader,
-  drawerCard,
-  LogoutFooter,
-  roleChangeRow,
-} from '../../borix_base/views/SideDrawer';
+import { DrawerFrame, DrawerHeader, LogoutFooter, settingsCard } from '../../borix_base/views/SideDrawer';
 import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
 import { ImageUtil } from '../utils/ImageUtil';
@@ -32,7 +24,6 @@ export function MineDrawer() {
             color: '#fff',
             fontSize: 15,
           }}
-          onClick={() => confirmLogout(ctx)}
         />
       }
     >
@@ -43,13 +34,7 @@ export function MineDrawer() {
         nameTestId="input-drawer-name"
       />
       <div style={{ height: 16 }} />
-      {drawerCard(
-        <>
-          {roleChangeRow(ctx)}
-          {aboutRow(ctx, ImageUtil.getPackageAssetImage('resources/images/mine/icon_about.png'))}
-        </>,
-        '系统设置',
-      )}
+      {settingsCard(ctx, ImageUtil.getPackageAssetImage('resources/images/mine/icon_about.png'))}
     </DrawerFrame>
   );
 }
