@@ -1,7 +1,14 @@
-import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  type Range,
+  useVirtualizer,
+  type VirtualItem,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   type Key,
+  memo,
   type ReactNode,
   type RefObject,
   useCallback,
@@ -72,6 +79,35 @@ export function overscanFor(viewportHeight: number, rowHeight: number): number {
   return Math.max(1, Math.ceil(viewportHeight / 8 / rowHeight));
 }
 
+export interface ScrollMotion {
+  scrolling: boolean;
+  direction: 'forward' | 'backward' | null;
+  /** Rows the first visible row moved by since the range was last worked out. */
+  jump: number;
+}
+
+/**
+ * The first and last row to draw around the visible ones. At rest the overscan goes on both sides;
+ * while scrolling only ahead, where the next frames will look, and not at all when a step skips more
+ * than a screen and the overscan, since rows drawn there would be dropped unseen.
+ */
+export function drawnRange(
+  startIndex: number,
+  endIndex: number,
+  count: number,
+  overscan: number,
+  motion: ScrollMotion,
+): [number, number] {
+  let before = overscan;
+  let after = overscan;
+  if (motion.scrolling && motion.direction) {
+    const ahead = motion.jump > endIndex - startIndex + 1 + overscan ? 0 : overscan;
+    before = motion.direction === 'backward' ? ahead : 0;
+    after = motion.direction === 'forward' ? ahead : 0;
+  }
+  return [Math.max(0, startIndex - before), Math.min(count - 1, endIndex + after)];
+}
+
 /**
  * Where the list starts inside an ancestor's scroll box. Read when the list mounts and again only
  * when something above it or around it changes size: a read on every draw would force a layout on
@@ -120,15 +156,33 @@ function Rows({
   // Rows not drawn yet are guessed at the mean of the rows measured so far: each row whose height
   // differs from the guess moves every row after it, and the virtualiser recomputes them all.
   const [learned] = useState(() => new RowHeightMean());
+  const instance = useRef<Virtualizer<HTMLElement, Element> | null>(null);
+  const resting = !instance.current?.isScrolling;
+  // A new extractor when scrolling starts or stops, so the virtualiser asks again for the range.
+  const rangeExtractor = useMemo(() => {
+    let lastStart: number | null = null;
+    return (range: Range) => {
+      const v = instance.current;
+      const jump = lastStart == null ? 0 : Math.abs(range.startIndex - lastStart);
+      lastStart = range.startIndex;
+      const motion = { scrolling: !resting, direction: v?.scrollDirection ?? null, jump };
+      const [from, to] = drawnRange(range.startIndex, range.endIndex, range.count, range.overscan, motion);
+      const out: number[] = [];
+      for (let i = from; i <= to; i++) out.push(i);
+      return out;
+    };
+  }, [resting]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => learned.mean ?? estimateSize,
-    measureElement: (el, entry, instance) => learned.add(measureElement(el, entry, instance)),
+    measureElement: (el, entry, inst) => learned.add(measureElement(el, entry, inst)),
     overscan: overscan ?? overscanFor(viewportHeight || window.innerHeight, estimateSize),
+    rangeExtractor,
     scrollMargin,
     ...(itemKey ? { getItemKey: itemKey } : {}),
   });
+  instance.current = virtualizer;
   // An ancestor's scroll box gets its ref after our layout effects: look again once it has one.
   const [, recheck] = useState(0);
   useEffect(() => {
@@ -136,58 +190,99 @@ function Rows({
   });
   // Rows that asked to be kept alive stay mounted (and hidden) when they leave the window.
   const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
-  const keepFor = useCallback(
-    (index: number) => (keep: boolean) =>
+  const keep = useCallback(
+    (index: number, on: boolean) =>
       setKept((old) => {
-        if (old.has(index) === keep) return old;
+        if (old.has(index) === on) return old;
         const next = new Set(old);
-        if (keep) next.add(index);
+        if (on) next.add(index);
         else next.delete(index);
         return next;
       }),
     [],
   );
-  const registers = useMemo(() => new Map<number, (keep: boolean) => void>(), []);
-  const registerOf = (index: number) => {
-    let r = registers.get(index);
-    if (!r) {
-      r = keepFor(index);
-      registers.set(index, r);
-    }
-    return r;
-  };
   const visible = virtualizer.getVirtualItems();
-  const shown = new Set(visible.map((v) => v.index));
-  const extra = [...kept]
-    .filter((i) => i < count && !shown.has(i))
-    .map((i) => virtualizer.measurementsCache[i])
-    .filter((m) => m != null);
-  const items = [...visible, ...extra];
+  const first = visible[0]?.start ?? scrollMargin;
+  const last = visible[visible.length - 1]?.index ?? -1;
+  const shownFrom = visible[0]?.index ?? 0;
+  // Kept rows outside the window are drawn out of the flow, in index order with the others so
+  // that none of them moves in the DOM as the window passes it.
+  const hiddenBefore: VirtualItem[] = [];
+  const hiddenAfter: VirtualItem[] = [];
+  for (const i of kept) {
+    if (i >= count || (i >= shownFrom && i <= last)) continue;
+    const m = virtualizer.measurementsCache[i];
+    if (m) (i < shownFrom ? hiddenBefore : hiddenAfter).push(m);
+  }
+  hiddenBefore.sort((a, b) => a.index - b.index);
+  hiddenAfter.sort((a, b) => a.index - b.index);
+  const row = (it: VirtualItem, hiddenAt?: number) => (
+    <Row
+      key={it.key}
+      index={it.index}
+      hiddenAt={hiddenAt}
+      renderItem={renderItem}
+      keep={keep}
+      measure={virtualizer.measureElement}
+    />
+  );
   return (
     <div
       ref={innerRef}
       data-testid={testId}
-      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: virtualizer.getTotalSize(),
+        // The virtualiser keeps the view in place when rows above it change size; the browser's
+        // own scroll anchoring would move it a second time.
+        overflowAnchor: 'none',
+      }}
     >
-      {items.map((it) => (
-        <div
-          key={it.key}
-          data-index={it.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${it.start - scrollMargin}px)`,
-            visibility: shown.has(it.index) ? undefined : 'hidden',
-          }}
-        >
-          <KeepAliveContext.Provider value={registerOf(it.index)}>
-            {renderItem(it.index)}
-          </KeepAliveContext.Provider>
-        </div>
-      ))}
+      {/* The drawn rows lie in the flow of one box that is moved to the first of them: no row
+          needs a position of its own, and a row whose height changes moves the ones after it. */}
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          transform: `translateY(${first - scrollMargin}px)`,
+        }}
+      >
+        {[
+          ...hiddenBefore.map((it) => row(it, it.start - first)),
+          ...visible.map((it) => row(it)),
+          ...hiddenAfter.map((it) => row(it, it.start - first)),
+        ]}
+      </div>
     </div>
   );
 }
+
+interface RowProps {
+  index: number;
+  /** Where a kept row outside the window sits, relative to the window; unset for drawn rows. */
+  hiddenAt: number | undefined;
+  renderItem: (index: number) => ReactNode;
+  keep: (index: number, on: boolean) => void;
+  measure: (el: Element | null) => void;
+}
+
+/** One row; drawn again only when its index, place or the list's rows change, not as the list scrolls. */
+const Row = memo(function Row({ index, hiddenAt, renderItem, keep, measure }: RowProps) {
+  const register = useCallback((on: boolean) => keep(index, on), [keep, index]);
+  return (
+    <div
+      data-index={index}
+      ref={measure}
+      style={
+        hiddenAt === undefined
+          ? undefined
+          : { position: 'absolute', top: hiddenAt, left: 0, width: '100%', visibility: 'hidden' }
+      }
+    >
+      <KeepAliveContext.Provider value={register}>{renderItem(index)}</KeepAliveContext.Provider>
+    </div>
+  );
+});
