@@ -8,7 +8,15 @@ export function mockListLayout(rowHeight = 40): () => void {
     clientHeight: Object.getOwnPropertyDescriptor(proto, 'clientHeight'),
     clientWidth: Object.getOwnPropertyDescriptor(proto, 'clientWidth'),
     offsetHeight: Object.getOwnPropertyDescriptor(proto, 'offsetHeight'),
+    getBoundingClientRect: Object.getOwnPropertyDescriptor(proto, 'getBoundingClientRect'),
   };
+  const rect = Element.prototype.getBoundingClientRect;
+  Object.defineProperty(proto, 'getBoundingClientRect', {
+    configurable: true,
+    value(this: HTMLElement) {
+      return this.hasAttribute('data-index') ? new DOMRect(0, 0, 375, rowHeight) : rect.call(this);
+    },
+  });
   Object.defineProperty(proto, 'clientHeight', { configurable: true, get: () => 600 });
   Object.defineProperty(proto, 'clientWidth', { configurable: true, get: () => 375 });
   Object.defineProperty(proto, 'offsetHeight', {
