@@ -158,7 +158,7 @@ function rangeOf(sizes: RowSizes, s: ScrollState, d: Pick<Drawn, 'count' | 'over
 
 /**
  * Measures the drawn rows (only those new since the last pass, unless `all`); true when that moved
- * any row. Rows above the one at the view's top edge that turn out taller or shorter than counted
+ * any row. Rows above the view's first whole row that turn out taller or shorter than counted
  * would move what the user looks at: the scroll offset takes up the difference.
  */
 function measureRows(
@@ -176,8 +176,10 @@ function measureRows(
   for (let el = box.firstElementChild; el; el = el.nextElementSibling) {
     if (!all && seen.has(el)) continue;
     if (anchor < 0 && d.to >= d.from) {
-      const [atTop] = sizes.visible(Math.max(0, scroller.scrollTop - d.scrollMargin), 1);
-      anchor = Math.min(Math.max(atTop, d.from), d.to);
+      // The first row whose top is in view stays where it is.
+      const viewTop = Math.max(0, scroller.scrollTop - d.scrollMargin);
+      const [atTop] = sizes.visible(viewTop, 1);
+      anchor = Math.min(Math.max(atTop + (sizes.start(atTop) < viewTop ? 1 : 0), d.from), d.to);
       anchorStart = sizes.start(anchor);
     }
     seen.add(el);

@@ -1,8 +1,10 @@
 /**
  * For tests: jsdom lays nothing out, so give scroll boxes a 600 × 375 viewport and every drawn
- * row a height of `rowHeight`. Returns the undo.
+ * row a height of `rowHeight` (or the height it gives for the row's index). Returns the undo.
  */
-export function mockListLayout(rowHeight = 40): () => void {
+export function mockListLayout(rowHeight: number | ((index: number) => number) = 40): () => void {
+  const heightOf = (el: HTMLElement) =>
+    typeof rowHeight === 'number' ? rowHeight : rowHeight(Number(el.getAttribute('data-index')));
   const proto = HTMLElement.prototype;
   const saved = {
     clientHeight: Object.getOwnPropertyDescriptor(proto, 'clientHeight'),
@@ -14,7 +16,7 @@ export function mockListLayout(rowHeight = 40): () => void {
   Object.defineProperty(proto, 'getBoundingClientRect', {
     configurable: true,
     value(this: HTMLElement) {
-      return this.hasAttribute('data-index') ? new DOMRect(0, 0, 375, rowHeight) : rect.call(this);
+      return this.hasAttribute('data-index') ? new DOMRect(0, 0, 375, heightOf(this)) : rect.call(this);
     },
   });
   Object.defineProperty(proto, 'clientHeight', { configurable: true, get: () => 600 });
@@ -22,7 +24,7 @@ export function mockListLayout(rowHeight = 40): () => void {
   Object.defineProperty(proto, 'offsetHeight', {
     configurable: true,
     get(this: HTMLElement) {
-      return this.hasAttribute('data-index') ? rowHeight : 0;
+      return this.hasAttribute('data-index') ? heightOf(this) : 0;
     },
   });
   return () => {
