@@ -33,10 +33,6 @@ test('after jumps and while scrolling back, the rows fill the view one after ano
     await page.waitForTimeout(150);
   }
   expect(await loaded()).toBeGreaterThanOrEqual(2000);
-  const rowHeight = await page
-    .locator('[data-row]')
-    .first()
-    .evaluate((r) => r.getBoundingClientRect().height);
 
   const check = async (label: string) => {
     const { viewTop, viewBottom, rows } = await rowsInView(page);
@@ -56,6 +52,7 @@ test('after jumps and while scrolling back, the rows fill the view one after ano
     }, offset);
     const rows = await check(`at ${offset}`);
     // The row at the top is the one the offset reaches: row n starts at (n - 1) × the row height.
+    const rowHeight = rows[1].top - rows[0].top;
     const top = await list.evaluate((el) => el.scrollTop);
     expect(Math.abs(rows[0].id - (Math.floor(top / rowHeight) + 1)), `at ${offset}`).toBeLessThanOrEqual(1);
   }

@@ -140,6 +140,8 @@ interface ScrollState extends ScrollMotion {
 interface Drawn {
   count: number;
   overscan: number | undefined;
+  /** The first guess of a row's height, which sizes the default overscan. */
+  guess: number;
   scrollMargin: number;
   from: number;
   to: number;
@@ -149,11 +151,15 @@ function viewHeight(s: ScrollState): number {
   return s.height > 0 ? s.height : window.innerHeight;
 }
 
-function rangeOf(sizes: RowSizes, s: ScrollState, d: Pick<Drawn, 'count' | 'overscan' | 'scrollMargin'>) {
+function rangeOf(
+  sizes: RowSizes,
+  s: ScrollState,
+  d: Pick<Drawn, 'count' | 'overscan' | 'guess' | 'scrollMargin'>,
+) {
   if (d.count === 0) return [0, -1] as const;
   const view = viewHeight(s);
   const [first, last] = sizes.visible(s.top - d.scrollMargin, view);
-  return drawnRange(first, last, d.count, d.overscan ?? overscanFor(view, sizes.estimate), s);
+  return drawnRange(first, last, d.count, d.overscan ?? overscanFor(view, d.guess), s);
 }
 
 /**
@@ -220,9 +226,16 @@ function Rows({
     lastEvent: 0,
     restTimer: null,
   }));
-  const [drawn] = useState<Drawn>(() => ({ count, overscan, scrollMargin, from: 0, to: -1 }));
+  const [drawn] = useState<Drawn>(() => ({
+    count,
+    overscan,
+    guess: estimateSize,
+    scrollMargin,
+    from: 0,
+    to: -1,
+  }));
   const [seen] = useState(() => new WeakSet<Element>());
-  const props = { count, overscan, scrollMargin };
+  const props = { count, overscan, guess: estimateSize, scrollMargin };
   const [from, to] = rangeOf(sizes, s, props);
   const top = to >= from ? sizes.start(from) : 0;
 
