@@ -1,3 +1,7 @@
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { roleModuleList } from './src/vantor_common/module/roleModuleList';
@@ -13,6 +17,8 @@ export const chunkRules = {
   demoFile: String.raw`\.gallery\.tsx?$`,
   /** The entries of the app; the others (the gallery) may load demos. */
   appEntries: ['main'],
+  /** Libraries the first screen draws without: they load once it shows. */
+  afterFirstScreen: ['node_modules/axios/'],
 };
 
 const demoFile = new RegExp(chunkRules.demoFile);
@@ -54,6 +60,114 @@ function chunkReport(): Plugin {
   };
 }
 
+/**
+ * The first screen's code in one chunk: the app entry's static closure, and the start-up and
+ * login page it loads while the splash stays. One request, one file to compress, no waterfall of
+ * small shared chunks before the login page.
+ */
+export const firstScreenModules = [
+  'src/main.tsx',
+  'src/shell/splashInit.ts',
+  'src/borix_base/login/TarnLogin.tsx',
+];
+
+const LIBRARY_INDEX = /node_modules[\\/]antd-mobile(-icons)?[\\/]es[\\/]index\.js$/;
+
+function firstScreenChunk(): { plugin: Plugin; group: { name: string; test: (id: string) => boolean } } {
+  const members = new Set<string>();
+  const plugin: Plugin = {
+    name: 'first-screen-chunk',
+    apply: 'build',
+    // The whole module graph is known here, before the chunks are made.
+    buildEnd() {
+      members.clear();
+      const root = `${process.cwd().replace(/\\/g, '/')}/`;
+      const visit = (id: string) => {
+        // A library's index re-exports all of it; what the screen uses of it is left to the bundler.
+        if (members.has(id) || LIBRARY_INDEX.test(id)) return;
+        members.add(id);
+        for (const dep of this.getModuleInfo(id)?.importedIds ?? []) visit(dep);
+      };
+      const entries: string[] = [];
+      for (const id of this.getModuleIds()) {
+        const path = id.replace(/\\/g, '/').replace(root, '');
+        if (firstScreenModules.includes(path)) visit(id);
+        if (path === firstScreenModules[0]) entries.push(id);
+      }
+      // The entry itself starts the app: in a shared chunk it would start it for the gallery too.
+      for (const id of entries) members.delete(id);
+    },
+  };
+  return { plugin, group: { name: 'boot', test: (id) => members.has(id) } };
+}
+
+const firstScreen = firstScreenChunk();
+
+// Not the page: it is small, and is sent with its own cache rule.
+const COMPRESSED_KINDS = /\.(js|css|svg|json)$/;
+
+/**
+ * Writes a brotli and a gzip copy beside every text file of the build, for a server that sends
+ * files precompressed (the stand-in does), at the strongest settings, which are too slow per request.
+ */
+function precompressedCopies(): Plugin {
+  const br = promisify(brotliCompress);
+  const gz = promisify(gzip);
+  return {
+    name: 'precompressed-copies',
+    apply: 'build',
+    async writeBundle(options, bundle) {
+      const dir = options.dir ?? 'dist';
+      await Promise.all(
+        Object.values(bundle)
+          .filter((f) => COMPRESSED_KINDS.test(f.fileName))
+          .map(async (f) => {
+            const data = Buffer.from(f.type === 'chunk' ? f.code : f.source);
+            if (data.length < 1024) return;
+            const path = join(dir, f.fileName);
+            await writeFile(
+              `${path}.br`,
+              await br(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+            );
+            await writeFile(`${path}.gz`, await gz(data, { level: 9 }));
+          }),
+      );
+    },
+  };
+}
+
+const MODULE_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g;
+const MODULE_PRELOAD = /<link rel="modulepreload"[^>]*>\s*/g;
+
+/**
+ * The app's page draws its splash before any script runs: the entry's scripts are imported after
+ * the first frame (or soon anyway where a hidden tab draws none). Run at once, their evaluation
+ * would hold that frame back by a few hundred milliseconds on a slow phone; preloaded, their
+ * compiling does too, so the entry fetches its few chunks itself.
+ */
+export function scriptsAfterFirstFrame(html: string): string {
+  const sources = [...html.matchAll(MODULE_SCRIPT)].map((m) => m[1]);
+  if (sources.length === 0) return html;
+  const loader =
+    `<script type="module">let go=async()=>{go=()=>{};for(const s of ${JSON.stringify(sources)})await import(s)};` +
+    'requestAnimationFrame(()=>setTimeout(()=>go()));setTimeout(()=>go(),300)</script>';
+  return html
+    .replace(MODULE_SCRIPT, '')
+    .replace(MODULE_PRELOAD, '')
+    .replace('</body>', `${loader}\n  </body>`);
+}
+
+function firstFramePlugin(): Plugin {
+  return {
+    name: 'scripts-after-first-frame',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => (ctx.filename.endsWith('index.html') ? scriptsAfterFirstFrame(html) : html),
+    },
+  };
+}
+
 // `import("./x.js")` of another chunk, as the bundler writes it.
 const CHUNK_IMPORT = /(?<![\w$.])import\((["'`])(\.{1,2}\/[^"'`]+)\1\)/g;
 
@@ -86,7 +200,14 @@ function freshChunkImportsPlugin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), chunkReport(), freshChunkImportsPlugin()],
+  plugins: [
+    react(),
+    chunkReport(),
+    freshChunkImportsPlugin(),
+    firstScreen.plugin,
+    firstFramePlugin(),
+    precompressedCopies(),
+  ],
   server: {
     port: 5173,
     proxy: {},
@@ -101,7 +222,10 @@ export default defineConfig({
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [{ name: (id: string) => roleChunk(id), debugName: 'role-modules' } as never],
+          groups: [
+            { name: (id: string) => roleChunk(id), debugName: 'role-modules' } as never,
+            firstScreen.group,
+          ],
         },
       },
     },

@@ -40,6 +40,8 @@ interface Round {
   ms: number;
   jsFiles: number;
   jsBytes: number;
+  /** Asked for once the login input showed (what only its actions need), not counted above. */
+  laterBytes: number;
 }
 
 async function measure(page: Page, url: string): Promise<Round> {
@@ -50,6 +52,11 @@ async function measure(page: Page, url: string): Promise<Round> {
   const js = new Map<string, number>();
   const isJs = new Map<string, string>();
   const headerBytes = new Map<string, number>();
+  // When each request left, as wall time, to tell what came before the input was drawn.
+  const sentAt = new Map<string, number>();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    sentAt.set(e.requestId, e.wallTime * 1000);
+  });
   cdp.on('Network.responseReceived', (e) => {
     if (e.type !== 'Script') return;
     isJs.set(e.requestId, e.response.url);
@@ -63,15 +70,24 @@ async function measure(page: Page, url: string): Promise<Round> {
   await page.goto(url);
   await page.getByLabel('手机号码').waitFor({ state: 'visible', timeout: 60_000 });
   const ms = Date.now() - start;
-  // Scripts still in flight when the input shows are part of what the page asked for.
+  const drawnAt = await page.evaluate(
+    () => (window as { __inputDrawnAt?: number }).__inputDrawnAt ?? Date.now(),
+  );
+  // Scripts still in flight when the input shows are part of what the page asked for; those asked
+  // for once it was drawn are what only the page's actions need, and are told apart.
   await page.waitForLoadState('networkidle');
   await cdp.detach();
+  const later = [...js].filter(([id]) => (sentAt.get(id) ?? 0) > drawnAt);
+  for (const [id] of later) js.delete(id);
   // BENCH_FILES=1 lists what the first screen fetched, largest first.
   if (process.env.BENCH_FILES) {
     for (const [id, n] of [...js].sort((a, b) => b[1] - a[1]))
       console.log(`  ${(n / 1024).toFixed(1).padStart(7)} KiB ${isJs.get(id)}`);
+    for (const [id, n] of later)
+      console.log(`  ${(n / 1024).toFixed(1).padStart(7)} KiB ${isJs.get(id)} (after)`);
   }
-  return { ms, jsFiles: js.size, jsBytes: [...js.values()].reduce((a, b) => a + b, 0) };
+  const sum = (entries: Iterable<number>) => [...entries].reduce((a, b) => a + b, 0);
+  return { ms, jsFiles: js.size, jsBytes: sum(js.values()), laterBytes: sum(later.map(([, n]) => n)) };
 }
 
 function median(values: number[]): number {
@@ -100,6 +116,16 @@ try {
       // The consent was given on an earlier start: the login page is the first screen.
       await context.addInitScript(() => {
         localStorage.setItem('lilan.sp.agree_privacy_policy', JSON.stringify({ t: 'bool', v: true }));
+        // The frame that first draws the input, as wall time.
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector('input[aria-label="手机号码"]')) return;
+          seen.disconnect();
+          requestAnimationFrame(() => {
+            (window as { __inputDrawnAt?: number }).__inputDrawnAt =
+              performance.timeOrigin + performance.now();
+          });
+        });
+        seen.observe(document, { childList: true, subtree: true });
       });
       results[name].push(await measure(await context.newPage(), `${origin}/`));
       await context.close();
@@ -119,14 +145,16 @@ const summary = Object.fromEntries(
       ms: median(rs.map((r) => r.ms)),
       bytes: median(rs.map((r) => r.jsBytes)),
       files: median(rs.map((r) => r.jsFiles)),
+      later: median(rs.map((r) => r.laterBytes)),
     },
   ]),
-) as Record<'app' | 'bare', { ms: number; bytes: number; files: number }>;
+) as Record<'app' | 'bare', { ms: number; bytes: number; files: number; later: number }>;
 console.log(`rounds: ${ROUNDS}, CPU slowdown ${SLOWDOWN}×, medians`);
 for (const k of ['app', 'bare'] as const) {
   const s = summary[k];
   console.log(
-    `${k}: ${s.files} JS files, ${kib(s.bytes)} KiB as served, login input visible after ${(s.ms / 1000).toFixed(2)} s`,
+    `${k}: ${s.files} JS files, ${kib(s.bytes)} KiB as served, login input visible after ${(s.ms / 1000).toFixed(2)} s` +
+      (s.later ? ` (then ${kib(s.later)} KiB in the background)` : ''),
   );
 }
 console.log(

@@ -4,7 +4,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { roleModuleList } from '../src/vantor_common/module/roleModuleList';
-import { chunkRules, freshChunkImports, roleChunk } from '../vite.config';
+import { chunkRules, freshChunkImports, roleChunk, scriptsAfterFirstFrame } from '../vite.config';
 
 describe('the chunks of role modules', () => {
   it('are the groups of every listed module: its folder but its registration files and demos', () => {
@@ -60,6 +60,11 @@ describe('the chunks of role modules', () => {
       ],
     ],
     ['no app entry', false, [entry('gallery.js', {})]],
+    [
+      'the HTTP library in the first screen',
+      false,
+      [entry('main.js', { imports: ['boot.js'] }), chunk('boot.js', ['node_modules/axios/lib/axios.js'])],
+    ],
     // A module just added to the list: the check knows it from the build's rules alone.
     [
       'role code of a newly listed module in the first screen',
@@ -90,5 +95,25 @@ describe('the build output', () => {
     expect(out[1]).toBe(`const b=()=>${call('"../assets/crm_dev-y2.js"')}.then(e=>e.n);`);
     expect(out[2]).toBe("const c=()=>import('https://cdn.test/lib.js');");
     expect(out[3]).toBe('const d=someone.import("./not-a-chunk.js");');
+  });
+
+  it("imports the page's entry scripts after its first frame, in their order, and leaves a page without them", () => {
+    const page = [
+      '<head><link rel="modulepreload" crossorigin href="/assets/boot-2.js">',
+      '<link rel="stylesheet" crossorigin href="/assets/boot.css"></head>',
+      '<body><div id="boot-splash"></div>',
+      '<script type="module" crossorigin src="/assets/es-1.js"></script>',
+      '<script type="module" crossorigin src="/assets/main-2.js"></script>',
+      '</body>',
+    ].join('\n');
+    const out = scriptsAfterFirstFrame(page);
+    expect(out).not.toContain('crossorigin src=');
+    expect(out).not.toContain('modulepreload');
+    expect(out).toContain('<link rel="stylesheet" crossorigin href="/assets/boot.css">');
+    const loader = out.match(/<script type="module">(.*)<\/script>/)?.[1] ?? '';
+    expect(loader).toContain('for(const s of ["/assets/es-1.js","/assets/main-2.js"])await import(s)');
+    expect(loader).toMatch(/requestAnimationFrame\(.*setTimeout\(\(\)=>go\(\),300\)/);
+    expect(out.indexOf(loader)).toBeGreaterThan(out.indexOf('boot-splash'));
+    expect(scriptsAfterFirstFrame('<body></body>')).toBe('<body></body>');
   });
 });

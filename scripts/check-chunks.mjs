@@ -1,7 +1,8 @@
 // Checks the build's chunks against the rules the build itself wrote (vite.config.ts, from the
 // list of role modules), so the two never drift apart:
 // - the first screen (the app's entry and the chunks it imports statically) holds no role module
-//   code but the modules' registration files, and no demo code;
+//   code but the modules' registration files, nothing of what loads after it (the HTTP library),
+//   and no demo code;
 // - nothing the app can load at all (its entry, role chunks, every lazily loaded page) holds demo
 //   code: demos load only through the view gallery's own entry.
 import { readFileSync } from 'node:fs';
@@ -33,6 +34,8 @@ export function checkChunks({ rules, chunks }) {
   for (const name of firstScreen) {
     for (const m of byName.get(name).modules) {
       if (isRoleCode(m)) problems.push(`role module code loads with the first screen: ${name}: ${m}`);
+      const late = (rules.afterFirstScreen ?? []).find((p) => m.startsWith(p));
+      if (late) problems.push(`${late} loads with the first screen: ${name}: ${m}`);
     }
   }
   for (const name of reachable) {

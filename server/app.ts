@@ -104,7 +104,8 @@ function mountApp(app: Hono<AppEnv>, distDir: string) {
     // Built file names carry their content's hash: a new build asks for new names.
     if (c.res.ok) c.header('Cache-Control', 'public, max-age=31536000, immutable');
   });
-  app.use('*', serveStatic({ root: distDir }));
+  // The build writes brotli and gzip copies; other files are compressed as they go out.
+  app.use('*', serveStatic({ root: distDir, precompressed: true }));
   app.get('*', async (c, next) => {
     const wantsPage = (c.req.header('accept') ?? '').includes('text/html');
     if (!wantsPage || extname(c.req.path) !== '') return next();

@@ -1,14 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appAssetUrl } from '../borix_base/update/appAssets';
 import { reportUncaughtError, useBuildContext, useRoute } from '../platform/navigator';
 import { QRouter } from '../vantor_common/router/QRouter';
+import { bootSplashPaintTime, removeBootSplash } from './bootSplash';
 import { installWebDebugEntry } from './debug/webDebugEntry';
 import { showAgreePrivacyPolicyDialog } from './PrivacyPolicyDialog';
 import { handOverWhenUncovered } from './splashHandOver';
-
-// The start-up's code (the HTTP stacks, the stored user) loads after the splash's first frame,
-// while the splash stays, so the icon shows as soon as React can draw it.
-const startUpCode = () => import('./splashInit');
+import { gotoSystem, splashInit, splashStart } from './splashInit';
 
 // The start-up runs once per process, whatever redraws the splash.
 let started = false;
@@ -23,42 +21,53 @@ export function SplashPage() {
   const ctx = useBuildContext();
   const route = useRoute();
   const [failed, setFailed] = useState(false);
+  const icon = useRef<HTMLImageElement>(null);
 
   const mounted = () => route?.isActive ?? false;
-  const handOver = (gotoSystem: () => void) => () =>
-    handOverWhenUncovered(route, QRouter.routeObserver, gotoSystem);
+  // Whatever the splash shows next must not stay under the page's own splash, even while the icon
+  // is still on its way.
+  const handOver = (go: () => void) => () =>
+    handOverWhenUncovered(route, QRouter.routeObserver, () => {
+      removeBootSplash();
+      go();
+    });
   const onFailure = (e: unknown) => {
     // The error still goes to the debug overlay; the splash offers the start again.
     reportUncaughtError(e);
+    removeBootSplash();
     if (mounted()) setFailed(true);
   };
+
+  useEffect(() => {
+    // The page's own splash goes once this icon can be drawn, so the picture never blinks.
+    const decoded = icon.current?.decode?.() ?? Promise.resolve();
+    decoded.catch(() => {}).then(() => requestAnimationFrame(removeBootSplash));
+  }, []);
 
   useEffect(() => {
     if (started) return;
     started = true;
     installWebDebugEntry();
     requestAnimationFrame(() => {
-      const startTime = Date.now();
-      startUpCode()
-        .then((m) =>
-          m.splashStart({
-            startTime,
-            mounted,
-            handOver: handOver(() => m.gotoSystem(ctx)),
-            showConsent: (onAgree) => void showAgreePrivacyPolicyDialog(ctx, onAgree),
-            onError: onFailure,
-          }),
-        )
-        .catch(onFailure);
+      // The stay counts from the splash's first frame, which the page itself may have drawn.
+      const startTime = bootSplashPaintTime() ?? Date.now();
+      splashStart({
+        startTime,
+        mounted,
+        handOver: handOver(() => gotoSystem(ctx)),
+        showConsent: (onAgree) => {
+          removeBootSplash();
+          void showAgreePrivacyPolicyDialog(ctx, onAgree);
+        },
+        onError: onFailure,
+      }).catch(onFailure);
     });
   }, []);
 
   const retry = () => {
     setFailed(false);
     const startTime = Date.now();
-    startUpCode()
-      .then((m) => m.splashInit(startTime, { mounted, handOver: handOver(() => m.gotoSystem(ctx)) }))
-      .catch(onFailure);
+    splashInit(startTime, { mounted, handOver: handOver(() => gotoSystem(ctx)) }).catch(onFailure);
   };
 
   return (
@@ -73,7 +82,13 @@ export function SplashPage() {
       }}
       data-testid="splash"
     >
-      <img src={appAssetUrl('resource/image/common/app_icon.png')} alt="栎澜" width={100} height={100} />
+      <img
+        ref={icon}
+        src={appAssetUrl('resource/image/common/app_icon.png')}
+        alt="栎澜"
+        width={100}
+        height={100}
+      />
       {failed && (
         <div
           style={{

@@ -1,4 +1,7 @@
-import { unstableSetRender } from 'antd-mobile';
+// The two parts of the UI library the start needs, by their own paths: its index would bring the
+// whole library's module graph into the first screen's chunk.
+import 'antd-mobile/es/global';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DynamicEngine } from '../dynamic_engine/DynamicEngine';

@@ -61,4 +61,6 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, Reset]> = [
   ['../reporting_manager/ReportingManager', (m) => m.ReportingManager.resetForTests()],
   ['../reporting_manager/RMHttpServiceManager', (m) => m.RMHttpServiceManager.resetForTests()],
   ['../shell/SplashPage', (m) => m.resetSplashForTests()],
+  ['../shell/bootSplash', (m) => m.resetBootSplashForTests()],
+  ['../vantor_common/service/httpLibrary', (m) => m.setHttpLibraryImportForTests(null)],
 ];

@@ -1,11 +1,13 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import { DebuggerPlatformUtil } from '../vantor_common/debug/DebuggerPlatformUtil';
 import type { HeaderMap } from '../vantor_common/service/CommonHeaders';
 import { errorBlock, requestBlock, responseBlock } from '../vantor_common/service/HttpLogBlocks';
+import { lazyClient } from '../vantor_common/service/httpLibrary';
 import { headersForUrl, joinUrl } from '../vantor_common/service/requestUrl';
 import { handProxyToNativeShell } from '../vantor_common/service/ServiceConfig';
 import {
   isClientError,
+  libraryLoadError,
   requestTimeoutMs,
   type TransportError,
   TransportErrorKind,
@@ -56,7 +58,7 @@ function presentHeaders(h: HeaderMap): Record<string, string> {
 export class VtService {
   private static _instance: VtService | null = null;
 
-  readonly client: AxiosInstance;
+  private readonly client = lazyClient((axios) => this._makeClient(axios));
   readonly listeners: ServiceListener[] = [];
   debugProxy: string | null = null;
   private _headers: HeaderMap = {};
@@ -74,9 +76,9 @@ export class VtService {
     VtService._instance = null;
   }
 
-  private constructor() {
-    this.client = axios.create({ responseType: 'json' });
-    this.client.interceptors.request.use((config: TaskConfig) => {
+  private _makeClient(axios: AxiosStatic): AxiosInstance {
+    const client = axios.create({ responseType: 'json' });
+    client.interceptors.request.use((config: TaskConfig) => {
       const task = config.service_task;
       if (task) {
         const text = requestBlock(
@@ -93,7 +95,7 @@ export class VtService {
       }
       return config;
     });
-    this.client.interceptors.response.use(
+    client.interceptors.response.use(
       (res: AxiosResponse) => {
         const task = (res.config as TaskConfig).service_task;
         if (task) {
@@ -120,6 +122,7 @@ export class VtService {
         return Promise.reject(err);
       },
     );
+    return client;
   }
 
   addListener(listener: ServiceListener): void {
@@ -197,7 +200,10 @@ export class VtService {
     for (const l of [...this.listeners]) l.onStart(task);
     let reply: AxiosResponse | null = null;
     try {
-      reply = await this.client.request({
+      const client = await this.client().catch((e: unknown) => {
+        throw libraryLoadError(e, url, task.path);
+      });
+      reply = await client.request({
         url,
         method,
         data,

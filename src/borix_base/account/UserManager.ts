@@ -3,6 +3,7 @@ import type { BuildContext } from '../../platform/navigator';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
+import { loadHttpLibrary } from '../../vantor_common/service/httpLibrary';
 import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { AegisTool } from '../../vantor_common/tools/AegisTool';
 import { isMap } from '../../vantor_common/utils/json';
@@ -99,12 +100,16 @@ export class UserManager implements AppLifecycleObserver {
     void import('../../dynamic_engine/form/CacheManager').then((m) => m.CacheManager.instance.clearAll());
   }
 
-  /** At start-up: the signed-in role's home page, or the login page. */
-  /** While the splash stays: the login page's code, when the start goes there. */
+  /**
+   * While the splash stays: the login page's code when the start goes there, or else the HTTP
+   * library, which the role's first page asks the server with at once.
+   */
   preloadSystem(): void {
     if (!this.isLogin()) QRouter.preload(BaseRoutes.login);
+    else void loadHttpLibrary().catch(() => {});
   }
 
+  /** At start-up: the signed-in role's home page, or the login page. */
   gotoSystem(context: BuildContext): void {
     if (this.isLogin()) {
       void jumpToIndexPage(this.sysType);

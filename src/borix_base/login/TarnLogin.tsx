@@ -3,6 +3,7 @@ import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
 import { BaseCosumer } from '../../vantor_common/base/BaseCosumer';
 import { ScreenUtil } from '../../vantor_common/screen/ScreenUtil';
+import { loadHttpLibrary } from '../../vantor_common/service/httpLibrary';
 import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { FormatTextField } from '../../vantor_common/text/FormatTextField';
 import { TextEditingController } from '../../vantor_common/text/TextEditingController';
@@ -53,8 +54,12 @@ export default function TarnLogin() {
 
   useEffect(() => {
     mounted.current = true;
+    // The page draws without the HTTP library; its buttons need it, so it comes once the page has
+    // been drawn (after the next frame: an effect can run before it).
+    const frame = requestAnimationFrame(() => setTimeout(() => void loadHttpLibrary().catch(() => {})));
     return () => {
       mounted.current = false;
+      cancelAnimationFrame(frame);
     };
   }, []);
 

@@ -10,6 +10,7 @@ import { LogUtils } from '../utils/LogUtils';
 import { commonHeaders } from './CommonHeaders';
 import { resolveCustomSetting } from './CrmServiceResolve';
 import { openLoginAlone, setLocalLogoutHandler } from './ExpiredSignIn';
+import { setHttpLibraryImportForTests } from './httpLibrary';
 import { Service } from './Service';
 import { isList, isMap, ServiceCallback } from './ServiceCallback';
 import type { ServiceErrorInfo } from './ServiceErrorInfo';
@@ -199,6 +200,26 @@ describe('transport errors', () => {
     resolveCustomSetting();
     await Service.shareInstance.post(await buildTask(`${refusedOrigin}/echo/x`, { domainLevel: 6 }));
     expect(tips).toEqual(['网络异常，请稍后再试！']);
+  });
+
+  it('a request made while the HTTP library cannot be downloaded fails with the network text; the next loads it', async () => {
+    resolveCustomSetting();
+    setHttpLibraryImportForTests(() =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    try {
+      const first = recorder();
+      await Service.shareInstance.postCallback(await crmTask('echo/ok'), { callback: first.callback });
+      expect(first.calls.map((c) => c[0])).toEqual(['failed', 'error']);
+      expect(tips).toEqual(['网络异常，请稍后再试！']);
+      expect(standIn.received).toEqual([]);
+    } finally {
+      setHttpLibraryImportForTests(null);
+    }
+    const second = recorder();
+    await Service.shareInstance.postCallback(await crmTask('echo/ok'), { callback: second.callback });
+    expect(second.calls[0][0]).toBe('success');
+    expect(Service.shareInstance.isInFlight('echo/ok')).toBe(false);
   });
 
   it('a cancelled request shows nothing', async () => {

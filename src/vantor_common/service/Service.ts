@@ -1,20 +1,28 @@
-import axios, {
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
 } from 'axios';
 import { Platform } from '../../platform/Platform';
 import { isMap } from '../utils/json';
 import { LogUtils } from '../utils/LogUtils';
 import { commonHeaders, type HeaderMap } from './CommonHeaders';
 import { errorBlock, requestBlock, responseBlock } from './HttpLogBlocks';
+import { lazyClient } from './httpLibrary';
 import { headersForUrl, joinUrl } from './requestUrl';
 import type { ServiceCallback } from './ServiceCallback';
 import { _transformError } from './ServiceErrorInfo';
 import { type ServiceReply, ServiceResolve } from './ServiceResolve';
 import { type ServiceTask, TaskContentType, textForm } from './ServiceTask';
-import { isClientError, requestTimeoutMs, type TransportError, toTransportError } from './TransportError';
+import {
+  isClientError,
+  libraryLoadError,
+  requestTimeoutMs,
+  type TransportError,
+  toTransportError,
+} from './TransportError';
 
 /** A resolver reads a service's envelope and calls the page's callback. */
 export type ServiceResolver = (reply: ServiceReply | null, callback: ServiceCallback<any>) => void;
@@ -91,7 +99,7 @@ export class Service {
    * on one path, or one task sent twice at once, leave no toast behind.
    */
   readonly _taskCacheMap = new Map<string, Set<Send>>();
-  readonly client: AxiosInstance;
+  private readonly client = lazyClient((axios) => this._makeClient(axios));
   downloadSink: DownloadSink = cacheStorageSink;
 
   static get shareInstance(): Service {
@@ -103,10 +111,7 @@ export class Service {
     Service._instance = null;
   }
 
-  private constructor() {
-    this.client = axios.create({ responseType: 'text', transformResponse: [decodeReply] });
-    this._addInterceptors();
-  }
+  private constructor() {}
 
   isInFlight(path: string): boolean {
     return (this._taskCacheMap.get(path)?.size ?? 0) > 0;
@@ -133,9 +138,10 @@ export class Service {
     return true;
   }
 
-  private _addInterceptors(): void {
+  private _makeClient(axios: AxiosStatic): AxiosInstance {
+    const client = axios.create({ responseType: 'text', transformResponse: [decodeReply] });
     const resolve = () => ServiceResolve.shareInstance;
-    this.client.interceptors.request.use((config: TaskConfig) => {
+    client.interceptors.request.use((config: TaskConfig) => {
       LogUtils.httpLog(
         requestBlock({
           path: config.logPath ?? config.url ?? '',
@@ -156,7 +162,7 @@ export class Service {
       }
       return config;
     });
-    this.client.interceptors.response.use(
+    client.interceptors.response.use(
       (res: AxiosResponse) => {
         const config = res.config as TaskConfig;
         LogUtils.httpLog(
@@ -178,15 +184,20 @@ export class Service {
         if (!isClientError(e)) return Promise.reject(e);
         const config = ((e as { config?: TaskConfig }).config ?? {}) as TaskConfig;
         const err = toTransportError(e, config.url ?? '', config.logPath ?? config.url ?? '');
-        LogUtils.httpLog(errorBlock({ path: err.path, url: err.url, type: err.kind, message: err.message }));
-        const send = config.send;
-        if (send && this._endSend(send)) {
-          send.task.loadingCancel = send.loadingCancel;
-          resolve().resolveOnError(send.task, err);
-        }
+        this._failSend(config.send, err);
         return Promise.reject(err);
       },
     );
+    return client;
+  }
+
+  /** Logs a failed exchange and hands it to the task's resolver, once per send. */
+  private _failSend(send: Send | null | undefined, err: TransportError): void {
+    LogUtils.httpLog(errorBlock({ path: err.path, url: err.url, type: err.kind, message: err.message }));
+    if (send && this._endSend(send)) {
+      send.task.loadingCancel = send.loadingCancel;
+      ServiceResolve.shareInstance.resolveOnError(send.task, err);
+    }
   }
 
   /**
@@ -196,8 +207,16 @@ export class Service {
   private async _exchange(
     config: AxiosRequestConfig & { send?: Send | null; logPath: string },
   ): Promise<{ reply: AxiosResponse | null; error: TransportError | null }> {
+    let client: AxiosInstance;
     try {
-      return { reply: await this.client.request(config), error: null };
+      client = await this.client();
+    } catch (e) {
+      const err = libraryLoadError(e, config.url ?? '', config.logPath);
+      this._failSend(config.send, err);
+      return { reply: null, error: err };
+    }
+    try {
+      return { reply: await client.request(config), error: null };
     } catch (e) {
       // A hook that threw before the send was ended must not leave it in flight, nor its toast up.
       const send = config.send;

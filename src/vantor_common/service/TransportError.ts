@@ -1,4 +1,4 @@
-import axios, { type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 /** The kinds of client errors both HTTP stacks tell apart. */
 export enum TransportErrorKind {
@@ -39,9 +39,13 @@ export function requestTimeoutMs(connectTimeoutMs: number, receiveTimeoutMs: num
   return Math.max(connectTimeoutMs, receiveTimeoutMs);
 }
 
+// axios's own marks, read without loading it: its errors can only come once it is here.
+const isCancel = (e: unknown) => (e as { __CANCEL__?: unknown } | null)?.__CANCEL__ === true;
+const isAxiosError = (e: unknown) => (e as { isAxiosError?: unknown } | null)?.isAxiosError === true;
+
 /** Reads the kind of an axios failure. The one place where client errors are mapped. */
 export function transportErrorKind(e: unknown): TransportErrorKind {
-  if (axios.isCancel(e)) return TransportErrorKind.cancel;
+  if (isCancel(e)) return TransportErrorKind.cancel;
   const err = e as AxiosError | undefined;
   if (err?.code === 'ERR_CANCELED' || (err as { name?: string })?.name === 'CanceledError') {
     return TransportErrorKind.cancel;
@@ -53,7 +57,13 @@ export function transportErrorKind(e: unknown): TransportErrorKind {
 }
 
 export function isClientError(e: unknown): boolean {
-  return axios.isAxiosError(e) || axios.isCancel(e);
+  return isAxiosError(e) || isCancel(e);
+}
+
+/** The HTTP library could not be loaded (no network while it downloads): a failure of the request. */
+export function libraryLoadError(e: unknown, url: string, path: string): TransportError {
+  const message = e instanceof Error ? e.message : String(e);
+  return new TransportError(TransportErrorKind.other, message, url, path, null, undefined, e);
 }
 
 /** Wraps an axios failure; anything that is not a client error is left to the caller. */
