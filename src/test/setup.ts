@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { beforeEach, vi } from 'vitest';
+import { afterAll, beforeEach, vi } from 'vitest';
 import { SINGLETON_RESETS } from './singletonResets';
 
 // In the order the modules loaded: a module's dependencies come before it.
@@ -14,6 +14,10 @@ for (const [path, reset] of SINGLETON_RESETS) {
 
 // Every test starts from fresh singletons, as a new start of the app finds them: users first, then
 // what they use (a manager lets go of its timers and observers before the app life goes).
-beforeEach(() => {
+const resetAll = () => {
   for (let i = loaded.length - 1; i >= 0; i--) loaded[i]();
-});
+};
+beforeEach(resetAll);
+// And once the file's last test is done: a tip's timer or a layer's root left running would draw
+// after the test's page is gone.
+afterAll(resetAll);

@@ -62,10 +62,10 @@ describe('LoadListView', () => {
     expect(onDataUpdate).toHaveBeenLastCalledWith(6, expect.any(Array));
   });
 
-  it('callRefresh shows the refresh header while page 1 loads', async () => {
+  it('callRefresh shows the refresh header, its dots moving, only while page 1 loads', async () => {
     let resolve!: (v: string[]) => void;
     const c = new LoadListViewController();
-    render(
+    const { container } = render(
       <LoadListView
         itemBuilder={(_, s: string) => <span>{s}</span>}
         refresh={() => new Promise<string[]>((r) => (resolve = r))}
@@ -74,11 +74,15 @@ describe('LoadListView', () => {
       />,
     );
     await flush();
+    // The folded pull header is always there; moving dots would keep the page drawing.
+    expect(container.querySelector('animate')).toBeNull();
     act(() => c.callRefresh());
     expect(screen.getByTestId('refresh-header')).toBeInTheDocument();
+    expect(screen.getByTestId('refresh-header').querySelector('animate')).not.toBeNull();
     await act(async () => resolve(rows(2)));
     expect(screen.queryByTestId('refresh-header')).toBeNull();
     expect(screen.getByText('行1')).toBeInTheDocument();
+    expect(container.querySelector('animate')).toBeNull();
   });
 
   it('a failed first page shows an error with a retry that loads again', async () => {

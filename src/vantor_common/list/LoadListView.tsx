@@ -37,11 +37,26 @@ export interface LoadListViewProps<T> {
 export const LOAD_FAILED_TITLE = '加载失败，请稍后重试';
 export const RETRY_TEXT = '重试';
 
+/**
+ * The pull header's three dots, standing still. The header stays mounted (folded away) under every
+ * list: dots that moved all the time would keep the page drawing frames while nothing happens.
+ */
+function StillDots({ fill }: { fill: string }) {
+  return (
+    <svg aria-hidden="true" height="1em" viewBox="0 0 100 40" style={{ verticalAlign: '-0.125em' }}>
+      {[0, 1, 2].map((i) => (
+        <rect key={i} fill={fill} x={20 + i * 26} y={16} width={8} height={8} rx={2} />
+      ))}
+    </svg>
+  );
+}
+
 function ballPulseHeader(status: PullStatus): ReactNode {
   if (status === 'complete') return <span style={{ color: color(0xff999999), fontSize: 12 }}>刷新完成</span>;
+  // The dots move only while a refresh runs.
   return (
     <span style={{ fontSize: 28, lineHeight: 1 }}>
-      <DotLoading color={status === 'refreshing' ? 'red' : color(0x80ff0000)} />
+      {status === 'refreshing' ? <DotLoading color="red" /> : <StillDots fill={color(0x80ff0000)} />}
     </span>
   );
 }

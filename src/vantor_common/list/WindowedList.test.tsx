@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AliveKeeper } from '../tabs/AliveKeeper';
 import { mockListLayout } from './testLayout';
-import { WindowedList } from './WindowedList';
+import { drawnRange, type ScrollMotion, WindowedList } from './WindowedList';
 
 let undo: () => void;
 beforeEach(() => {
@@ -45,5 +45,77 @@ describe('WindowedList', () => {
     expect(screen.queryByLabelText('plain')).toBeNull();
     expect(document.querySelectorAll('[data-index]').length).toBeLessThan(40);
     expect((screen.getByLabelText('kept') as HTMLInputElement).value).toBe('保留');
+  });
+
+  it('keeps the rows in view still while scrolling up onto rows taller or shorter than counted', async () => {
+    undo();
+    const heightOf = (i: number) => 40 + (i % 3) * 20;
+    undo = mockListLayout(heightOf);
+    render(
+      <WindowedList count={2000} estimateSize={50} testId="list" renderItem={(i) => <span>row {i}</span>} />,
+    );
+    const scroller = screen.getByTestId('list');
+    let top = 0;
+    Object.defineProperty(scroller, 'scrollTop', {
+      configurable: true,
+      get: () => top,
+      set: (v: number) => {
+        top = v;
+      },
+    });
+    const scrollTo = async (offset: number) => {
+      top = offset;
+      await act(async () => {
+        scroller.dispatchEvent(new Event('scroll'));
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    };
+    // Where a drawn row stands in the view: the rows lie one after another from the box's offset.
+    const inView = (index: number): number | null => {
+      const box = scroller.querySelector('[data-index]')?.parentElement as HTMLElement;
+      let y = Number(/translateY\((-?[\d.]+)px\)/.exec(box.style.transform)?.[1]);
+      for (const el of box.children) {
+        const i = Number(el.getAttribute('data-index'));
+        if (i === index) return y - top;
+        y += heightOf(i);
+      }
+      return null;
+    };
+    await scrollTo(60_000);
+    for (let step = 0; step < 40; step++) {
+      const seen = Number(
+        [...scroller.querySelectorAll('[data-index]')]
+          .find((el) => (inView(Number(el.getAttribute('data-index'))) ?? -1) >= 0)
+          ?.getAttribute('data-index'),
+      );
+      const before = inView(seen) as number;
+      await scrollTo(top - 25);
+      expect(inView(seen)).toBeCloseTo(before + 25, 5);
+    }
+  });
+});
+
+describe('drawnRange', () => {
+  const rest: ScrollMotion = { scrolling: false, direction: null, jump: 0 };
+  it.each([
+    ['at rest, both sides', rest, [7, 23]],
+    ['scrolling down, ahead only', { scrolling: true, direction: 'forward', jump: 1 }, [10, 23]],
+    ['scrolling up, ahead only', { scrolling: true, direction: 'backward', jump: 1 }, [7, 20]],
+    [
+      'a step past a screen and the overscan, none',
+      { scrolling: true, direction: 'forward', jump: 15 },
+      [10, 20],
+    ],
+    [
+      'a step within a screen and the overscan, ahead',
+      { scrolling: true, direction: 'backward', jump: 14 },
+      [7, 20],
+    ],
+  ] as const)('draws the overscan %s', (_, motion, range) => {
+    expect(drawnRange(10, 20, 1000, 3, motion)).toEqual(range);
+  });
+
+  it('stays inside the list', () => {
+    expect(drawnRange(0, 5, 6, 3, rest)).toEqual([0, 5]);
   });
 });

@@ -1,17 +1,20 @@
-import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   type Key,
+  memo,
   type ReactNode,
   type RefObject,
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
+  useReducer,
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { KeepAliveContext } from '../tabs/AliveKeeper';
+import { RowSizes } from './rowSizes';
+import './WindowedList.css';
 
 export interface WindowedListProps {
   count: number;
@@ -50,26 +53,39 @@ function OwnScroll(props: WindowedListProps) {
   );
 }
 
-/** The running mean of measured row heights, rounded to whole pixels as rows mostly are. */
-export class RowHeightMean {
-  private total = 0;
-  private n = 0;
-  mean: number | null = null;
-
-  add(height: number): number {
-    if (height > 0) {
-      this.total += height;
-      this.n += 1;
-      this.mean = Math.round(this.total / this.n);
-    }
-    return height;
-  }
-}
-
 /** Rows drawn beyond each edge of the scroll box: an eighth of its height, at least one row. */
 export function overscanFor(viewportHeight: number, rowHeight: number): number {
   if (!(viewportHeight > 0) || !(rowHeight > 0)) return 1;
   return Math.max(1, Math.ceil(viewportHeight / 8 / rowHeight));
+}
+
+export interface ScrollMotion {
+  scrolling: boolean;
+  direction: 'forward' | 'backward' | null;
+  /** Rows the first visible row moved by since the range was last worked out. */
+  jump: number;
+}
+
+/**
+ * The first and last row to draw around the visible ones. At rest the overscan goes on both sides;
+ * while scrolling only ahead, where the next frames will look, and not at all when a step skips more
+ * than a screen and the overscan, since rows drawn there would be dropped unseen.
+ */
+export function drawnRange(
+  startIndex: number,
+  endIndex: number,
+  count: number,
+  overscan: number,
+  motion: ScrollMotion,
+): [number, number] {
+  let before = overscan;
+  let after = overscan;
+  if (motion.scrolling && motion.direction) {
+    const ahead = motion.jump > endIndex - startIndex + 1 + overscan ? 0 : overscan;
+    before = motion.direction === 'backward' ? ahead : 0;
+    after = motion.direction === 'forward' ? ahead : 0;
+  }
+  return [Math.max(0, startIndex - before), Math.min(count - 1, endIndex + after)];
 }
 
 /**
@@ -105,6 +121,86 @@ function useScrollMargin(
   return scrollMargin;
 }
 
+const indexKey = (index: number): Key => index;
+
+/** This long after the last scroll event the list is at rest again. */
+const REST_MS = 150;
+
+interface ScrollState extends ScrollMotion {
+  /** The scroll box's offset and height as last seen. */
+  top: number;
+  height: number;
+  /** The first visible row at the last scroll event. */
+  lastFirst: number | null;
+  lastEvent: number;
+  restTimer: ReturnType<typeof setTimeout> | null;
+}
+
+/** What the handlers outside React see of the last draw. */
+interface Drawn {
+  count: number;
+  overscan: number | undefined;
+  /** The first guess of a row's height, which sizes the default overscan. */
+  guess: number;
+  scrollMargin: number;
+  from: number;
+  to: number;
+}
+
+function viewHeight(s: ScrollState): number {
+  return s.height > 0 ? s.height : window.innerHeight;
+}
+
+function rangeOf(
+  sizes: RowSizes,
+  s: ScrollState,
+  d: Pick<Drawn, 'count' | 'overscan' | 'guess' | 'scrollMargin'>,
+) {
+  if (d.count === 0) return [0, -1] as const;
+  const view = viewHeight(s);
+  const [first, last] = sizes.visible(s.top - d.scrollMargin, view);
+  return drawnRange(first, last, d.count, d.overscan ?? overscanFor(view, d.guess), s);
+}
+
+/**
+ * Measures the drawn rows (only those new since the last pass, unless `all`); true when that moved
+ * any row. Rows above the view's first whole row that turn out taller or shorter than counted
+ * would move what the user looks at: the scroll offset takes up the difference.
+ */
+function measureRows(
+  box: HTMLElement,
+  scroller: HTMLElement,
+  sizes: RowSizes,
+  d: Drawn,
+  s: ScrollState,
+  seen: WeakSet<Element>,
+  all: boolean,
+): boolean {
+  let anchor = -1;
+  let anchorStart = 0;
+  let changed = false;
+  for (let el = box.firstElementChild; el; el = el.nextElementSibling) {
+    if (!all && seen.has(el)) continue;
+    if (anchor < 0 && d.to >= d.from) {
+      // The first row whose top is in view stays where it is.
+      const viewTop = Math.max(0, scroller.scrollTop - d.scrollMargin);
+      const [atTop] = sizes.visible(viewTop, 1);
+      anchor = Math.min(Math.max(atTop + (sizes.start(atTop) < viewTop ? 1 : 0), d.from), d.to);
+      anchorStart = sizes.start(anchor);
+    }
+    seen.add(el);
+    if (sizes.measure(Number(el.getAttribute('data-index')), el.getBoundingClientRect().height))
+      changed = true;
+  }
+  if (!changed) return false;
+  const shift = anchor < 0 ? 0 : sizes.start(anchor) - anchorStart;
+  if (Math.abs(shift) >= 0.5) {
+    scroller.scrollTop += shift;
+    s.top = scroller.scrollTop;
+  }
+  return true;
+}
+
 function Rows({
   count,
   renderItem,
@@ -115,79 +211,182 @@ function Rows({
   testId,
 }: WindowedListProps & { scrollRef: RefObject<HTMLElement | null> }) {
   const innerRef = useRef<HTMLDivElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
   const scrollMargin = useScrollMargin(scrollRef, innerRef);
-  const viewportHeight = scrollRef.current?.clientHeight ?? 0;
-  // Rows not drawn yet are guessed at the mean of the rows measured so far: each row whose height
-  // differs from the guess moves every row after it, and the virtualiser recomputes them all.
-  const [learned] = useState(() => new RowHeightMean());
-  const virtualizer = useVirtualizer({
+  const [sizes] = useState(() => new RowSizes(estimateSize));
+  sizes.setRows(count, itemKey ?? indexKey, estimateSize);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [s] = useState<ScrollState>(() => ({
+    top: 0,
+    height: 0,
+    scrolling: false,
+    direction: null,
+    jump: 0,
+    lastFirst: null,
+    lastEvent: 0,
+    restTimer: null,
+  }));
+  const [drawn] = useState<Drawn>(() => ({
     count,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => learned.mean ?? estimateSize,
-    measureElement: (el, entry, instance) => learned.add(measureElement(el, entry, instance)),
-    overscan: overscan ?? overscanFor(viewportHeight || window.innerHeight, estimateSize),
+    overscan,
+    guess: estimateSize,
     scrollMargin,
-    ...(itemKey ? { getItemKey: itemKey } : {}),
-  });
+    from: 0,
+    to: -1,
+  }));
+  const [seen] = useState(() => new WeakSet<Element>());
+  const props = { count, overscan, guess: estimateSize, scrollMargin };
+  const [from, to] = rangeOf(sizes, s, props);
+  const top = to >= from ? sizes.start(from) : 0;
+
+  // The scroll box: redraw when its offset or height brings other rows into view.
+  const scroller = scrollRef.current;
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    const moved = () => {
+      const [f, t] = rangeOf(sizes, s, drawn);
+      return f !== drawn.from || t !== drawn.to;
+    };
+    const rest = () => {
+      const quiet = performance.now() - s.lastEvent;
+      s.restTimer = quiet < REST_MS ? setTimeout(rest, REST_MS - quiet) : null;
+      if (s.restTimer) return;
+      s.scrolling = false;
+      s.direction = null;
+      if (moved()) redraw();
+    };
+    const onScroll = () => {
+      const offset = scroller.scrollTop;
+      if (offset !== s.top) s.direction = offset > s.top ? 'forward' : 'backward';
+      s.top = offset;
+      s.scrolling = true;
+      s.lastEvent = performance.now();
+      // One timer per quiet spell, not one per event.
+      s.restTimer ??= setTimeout(rest, REST_MS);
+      const [first] = sizes.visible(offset - drawn.scrollMargin, viewHeight(s));
+      s.jump = s.lastFirst == null ? 0 : Math.abs(first - s.lastFirst);
+      s.lastFirst = first;
+      // Drawn before this frame is painted, not a frame late.
+      if (moved()) flushSync(redraw);
+    };
+    s.top = scroller.scrollTop;
+    s.height = scroller.clientHeight;
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            s.height = scroller.clientHeight;
+            if (moved()) redraw();
+          });
+    observer?.observe(scroller);
+    if (moved()) redraw();
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+      if (s.restTimer) clearTimeout(s.restTimer);
+      s.restTimer = null;
+    };
+  }, [scroller, sizes, s, drawn]);
   // An ancestor's scroll box gets its ref after our layout effects: look again once it has one.
   const [, recheck] = useState(0);
   useEffect(() => {
-    if (virtualizer.scrollElement !== scrollRef.current) recheck((n) => n + 1);
+    if (scrollRef.current !== scroller) recheck((n) => n + 1);
   });
+
+  // New rows are measured once drawn, before the frame is painted.
+  useLayoutEffect(() => {
+    Object.assign(drawn, props, { from, to });
+    const box = boxRef.current;
+    const el = scrollRef.current;
+    if (box && el && measureRows(box, el, sizes, drawn, s, seen, false)) redraw();
+  });
+  // A drawn row that changes height later changes the height of the box they lie in.
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (!box || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const el = scrollRef.current;
+      if (!el || drawn.to < drawn.from) return;
+      const counted = sizes.start(drawn.to + 1) - sizes.start(drawn.from);
+      if (Math.abs(box.getBoundingClientRect().height - counted) < 0.5) return;
+      if (measureRows(box, el, sizes, drawn, s, seen, true)) flushSync(redraw);
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [scrollRef, sizes, drawn, s, seen]);
+
   // Rows that asked to be kept alive stay mounted (and hidden) when they leave the window.
   const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
-  const keepFor = useCallback(
-    (index: number) => (keep: boolean) =>
+  const keep = useCallback(
+    (index: number, on: boolean) =>
       setKept((old) => {
-        if (old.has(index) === keep) return old;
+        if (old.has(index) === on) return old;
         const next = new Set(old);
-        if (keep) next.add(index);
+        if (on) next.add(index);
         else next.delete(index);
         return next;
       }),
     [],
   );
-  const registers = useMemo(() => new Map<number, (keep: boolean) => void>(), []);
-  const registerOf = (index: number) => {
-    let r = registers.get(index);
-    if (!r) {
-      r = keepFor(index);
-      registers.set(index, r);
-    }
-    return r;
-  };
-  const visible = virtualizer.getVirtualItems();
-  const shown = new Set(visible.map((v) => v.index));
-  const extra = [...kept]
-    .filter((i) => i < count && !shown.has(i))
-    .map((i) => virtualizer.measurementsCache[i])
-    .filter((m) => m != null);
-  const items = [...visible, ...extra];
+  const keyOf = itemKey ?? indexKey;
+  const row = (index: number, hiddenAt?: number) => (
+    <Row key={keyOf(index)} index={index} hiddenAt={hiddenAt} renderItem={renderItem} keep={keep} />
+  );
+  // Kept rows outside the window lie out of the flow, in index order with the others so that none
+  // of them moves in the DOM as the window passes it.
+  const hidden = [...kept].filter((i) => i < count && (i < from || i > to)).sort((a, b) => a - b);
+  const rows: ReactNode[] = [];
+  for (const i of hidden) if (i < from) rows.push(row(i, sizes.start(i) - top));
+  for (let i = from; i <= to; i++) rows.push(row(i));
+  for (const i of hidden) if (i > to) rows.push(row(i, sizes.start(i) - top));
   return (
     <div
       ref={innerRef}
       data-testid={testId}
-      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: sizes.total(),
+        // Rows that turn out taller or shorter move the scroll offset here already; the browser's
+        // own scroll anchoring would move it a second time.
+        overflowAnchor: 'none',
+      }}
     >
-      {items.map((it) => (
-        <div
-          key={it.key}
-          data-index={it.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${it.start - scrollMargin}px)`,
-            visibility: shown.has(it.index) ? undefined : 'hidden',
-          }}
-        >
-          <KeepAliveContext.Provider value={registerOf(it.index)}>
-            {renderItem(it.index)}
-          </KeepAliveContext.Provider>
-        </div>
-      ))}
+      {/* The drawn rows lie in the flow of one box moved to the first of them: no row needs a
+          position of its own, and a row that changes height moves the ones after it. */}
+      <div
+        ref={boxRef}
+        style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${top}px)` }}
+      >
+        {rows}
+      </div>
     </div>
   );
 }
+
+interface RowProps {
+  index: number;
+  /** Where a kept row outside the window lies, from the window's top; unset for drawn rows. */
+  hiddenAt: number | undefined;
+  renderItem: (index: number) => ReactNode;
+  keep: (index: number, on: boolean) => void;
+}
+
+/** One row: drawn again when its index, place or the list's rows change, not as the list scrolls. */
+const Row = memo(function Row({ index, hiddenAt, renderItem, keep }: RowProps) {
+  const register = useCallback((on: boolean) => keep(index, on), [keep, index]);
+  return (
+    <div
+      className="vt-list-row"
+      data-index={index}
+      style={
+        hiddenAt === undefined
+          ? undefined
+          : { position: 'absolute', top: hiddenAt, left: 0, width: '100%', visibility: 'hidden' }
+      }
+    >
+      <KeepAliveContext.Provider value={register}>{renderItem(index)}</KeepAliveContext.Provider>
+    </div>
+  );
+});
