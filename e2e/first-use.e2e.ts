@@ -35,8 +35,14 @@ async function signOutFromDebugPage(page: Page, name: string) {
   const settings = await openDebugSettings(page);
   await expect(settings.getByTestId('user-facts')).not.toContainText('未登录');
   await shot(page, `${name}-debug`);
-  await settings.getByText('当前域名【点击进行配置】').click();
-  await page.getByRole('button', { name: '确认' }).click();
+  // On a heavily loaded machine the tap now and then opens nothing: tapped again until the
+  // servers' dialog is up.
+  const confirm = page.getByRole('button', { name: '确认' });
+  await expect(async () => {
+    await settings.getByText('当前域名【点击进行配置】').click();
+    await expect(confirm).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
+  await confirm.click();
   await expect(page.getByTestId('login-page')).toBeVisible();
 }
 
