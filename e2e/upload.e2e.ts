@@ -107,10 +107,26 @@ test('queued photos survive a reload mid-upload and each reaches the stand-in on
   await addRecord(page, ['b1.jpg', 'b2.jpg', 'b3.jpg']);
   await addRecord(page, ['c1.jpg', 'c2.jpg', 'c3.jpg']);
 
-  // Every record still in the queue now waits on a held request: nothing else is in flight.
+  // Every record still in the queue now waits on a held request: nothing else is in flight. The
+  // list redraws from the database on the queue's events and each second, so it can lag a record
+  // behind (and a record's request can still be on its way): both counts must agree and hold
+  // still past a redraw of the list.
   const rows = page.getByTestId('upload-row');
+  let seen = -1;
+  let since = Date.now();
   await expect
-    .poll(async () => held.length > 0 && held.length === (await rows.count()), { timeout: 15_000 })
+    .poll(
+      async () => {
+        const n = held.length;
+        if (n === 0 || n !== seen || n !== (await rows.count())) {
+          seen = n;
+          since = Date.now();
+          return false;
+        }
+        return Date.now() - since > 1500;
+      },
+      { timeout: 20_000 },
+    )
     .toBe(true);
   const before = await rows.count();
   expect(before).toBeGreaterThanOrEqual(2);
