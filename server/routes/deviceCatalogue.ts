@@ -1,5 +1,5 @@
 // The servers' own key for a device's model and size, shared with the app's reader.
-import wireKeys from '../../src/borix_base/device_library/beans/deviceWireKeys.json';
+import { MODEL_SIZE_KEY } from '../../src/borix_base/device_library/beans/deviceWireKeys';
 import { optInt, optText } from '../body';
 import type { DemoDevice } from '../data/deviceCatalogue';
 import type { Store } from '../data/index';
@@ -24,7 +24,7 @@ function view(d: DemoDevice) {
     name: d.name,
     pictureUrl: d.pictureUrl,
     // The servers' key for a device's model and size (规格).
-    [wireKeys.modelSize]: d.modelSize,
+    [MODEL_SIZE_KEY]: d.modelSize,
     type: d.type,
     typeId: d.typeId,
     installability: d.installability,

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { isMap, type Json, strictBool, strictOptInt, strictOptText } from '../../../vantor_common/utils/json';
-import wireKeys from './deviceWireKeys.json';
+import { MODEL_SIZE_KEY } from './deviceWireKeys';
 
 function wrongKind(key: string, v: unknown, kind: string): never {
   throw new TypeError(`"${key}" is not ${kind}: ${JSON.stringify(v)}`);
@@ -37,8 +37,7 @@ function checkIgnored(m: Json): void {
   }
 }
 
-/** The servers' key for a device's model and size (规格), kept with the servers' format; stored cart texts carry it too. */
-export const MODEL_SIZE_KEY: string = wireKeys.modelSize;
+export { MODEL_SIZE_KEY };
 
 /** The written form: exactly these keys in this order (the cart compares results as text). */
 export const DEVICE_JSON_KEYS = [
