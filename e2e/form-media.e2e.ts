@@ -10,7 +10,7 @@ import {
   type Page,
   test,
 } from './fixtures/test';
-import { motionEnded, storeSignedInUser } from './support';
+import { motionEnded, pickFiles, storeSignedInUser } from './support';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 
@@ -47,16 +47,6 @@ async function shot(page: Page, name: string, still = true) {
   // The scan line never stops.
   if (still) await motionEnded(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-async function pick(
-  page: Page,
-  open: () => Promise<void>,
-  files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0],
-) {
-  const chooser = page.waitForEvent('filechooser');
-  await open();
-  await (await chooser).setFiles(files);
 }
 
 async function failNext(request: APIRequestContext, name: string) {
@@ -116,7 +106,7 @@ test('pictures and a file upload with progress against the stand-in; a refused o
   await photos.getByRole('button', { name: '添加图片' }).click();
   const sheet = page.getByText('从相册里添加');
   await expect(page.getByText('拍照', { exact: true })).toBeVisible();
-  await pick(page, () => sheet.click(), [RED, BLUE]);
+  await pickFiles(page, () => sheet.click(), [RED, BLUE]);
 
   const tiles = photos.getByTestId('image-tile');
   await expect(tiles).toHaveCount(2);
@@ -142,7 +132,7 @@ test('pictures and a file upload with progress against the stand-in; a refused o
   // A document from the folders: its ring, then the row alone.
   const files = field(page, 'attachments');
   const contract = onDisk(CONTRACT);
-  await pick(page, () => files.getByRole('button', { name: '选择文件' }).click(), contract);
+  await pickFiles(page, () => files.getByRole('button', { name: '选择文件' }).click(), contract);
   await expect(files.getByTestId('file-row')).toHaveText(/contract\.pdf/);
   await expect(files.getByRole('progressbar')).toBeVisible();
   await shot(page, 'media-file-uploading');
@@ -167,7 +157,10 @@ test('pictures and a file upload with progress against the stand-in; a refused o
           if (n instanceof HTMLElement && n.getAttribute('role') === 'status') seen.push(n.textContent ?? '');
     }).observe(document.body, { childList: true });
   });
-  await pick(page, () => files.getByRole('button', { name: '选择文件' }).click(), [contract, onDisk(NOTES)]);
+  await pickFiles(page, () => files.getByRole('button', { name: '选择文件' }).click(), [
+    contract,
+    onDisk(NOTES),
+  ]);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen))
     .toEqual(['不支持txt文件', 'contract.pdf已存在']);
@@ -229,12 +222,12 @@ test('a file refused after all its bytes were sent shows as failed, blocks the s
 }) => {
   await failNext(request, 'contract');
   const files = field(page, 'attachments');
-  await pick(page, () => files.getByRole('button', { name: '选择文件' }).click(), [CONTRACT]);
+  await pickFiles(page, () => files.getByRole('button', { name: '选择文件' }).click(), [CONTRACT]);
   const retry = files.getByRole('button', { name: '重新上传' });
   await expect(retry).toBeVisible({ timeout: 20_000 });
   await shot(page, 'media-file-failed');
   await field(page, 'deviceCode').getByLabel('设备编号').fill('A1');
-  await pick(
+  await pickFiles(
     page,
     () =>
       field(page, 'sitePhotos')
@@ -261,7 +254,7 @@ test('the scan page reads a QR code from an album picture into the field', async
   await expect(scan.getByText('打开手电筒')).toBeVisible();
   await shot(page, 'media-scan-page', false);
   const text = 'LL-DEVICE-2024-000178';
-  await pick(page, () => scan.getByText('从相册选取').click(), [
+  await pickFiles(page, () => scan.getByText('从相册选取').click(), [
     { name: 'qr.png', mimeType: 'image/png', buffer: qrPng(text) },
   ]);
   await expect(scan).toHaveCount(0, { timeout: 15_000 });

@@ -1,6 +1,6 @@
 import { qrPng } from './fixtures/qrPng';
-import { expect, type Page, test } from './fixtures/test';
-import { storeSignedInUser } from './support';
+import { expect, test } from './fixtures/test';
+import { pickFiles, storeSignedInUser } from './support';
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; SM-S908B Build/TP1A.220624.014) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
@@ -9,12 +9,6 @@ test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true
 
 const QR_TEXT = 'https://lilan.example/device/door/8801';
 const png = { name: 'door-qr.png', mimeType: 'image/png', buffer: qrPng(QR_TEXT) };
-
-async function pickWith(page: Page, click: () => Promise<void>) {
-  const chooser = page.waitForEvent('filechooser');
-  await click();
-  await (await chooser).setFiles(png);
-}
 
 function kb(text: string | null): number {
   return Number.parseFloat((text ?? '').replace(/[^\d.]/g, ''));
@@ -32,7 +26,7 @@ test('device facts, a picked image compressed, its QR read and the image uploade
   await expect(page.getByTestId('device-system')).toHaveText('系统：Android 13 SM-S908B');
   const firstId = await page.getByTestId('device-id').textContent();
 
-  await pickWith(page, () => page.getByRole('button', { name: '选择图片并压缩' }).click());
+  await pickFiles(page, () => page.getByRole('button', { name: '选择图片并压缩' }).click(), png);
   await expect(page.getByTestId('compressed-size')).toBeVisible();
   const before = kb(await page.getByTestId('picked-size').textContent());
   const after = kb(await page.getByTestId('compressed-size').textContent());
@@ -92,7 +86,7 @@ test('the scan page reads a QR code from a picked album image and closes', async
   await expect(scan.getByText('请扫描设备二维码开门')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('scan-page.png') });
-  await pickWith(page, () => scan.getByRole('button', { name: '相册' }).click());
+  await pickFiles(page, () => scan.getByRole('button', { name: '相册' }).click(), png);
   await expect(scan).toHaveCount(0);
   await expect(page.getByTestId('scan-result')).toContainText(QR_TEXT);
 });
@@ -111,13 +105,11 @@ test('an album image without a code gives the empty-result tip and the scan page
   await page.getByRole('button', { name: '打开扫码页' }).click();
   const scan = page.getByTestId('scan-page');
   await expect(scan).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await scan.getByRole('button', { name: '相册' }).click();
-  await (await chooser).setFiles(blank);
+  await pickFiles(page, () => scan.getByRole('button', { name: '相册' }).click(), blank);
   await expect(page.locator('[data-tip-type="error"]')).toHaveText('扫码结果为空，请重新扫码');
   await page.screenshot({ path: test.info().outputPath('scan-empty.png') });
   await expect(scan).toBeVisible();
-  await pickWith(page, () => scan.getByRole('button', { name: '相册' }).click());
+  await pickFiles(page, () => scan.getByRole('button', { name: '相册' }).click(), png);
   await expect(scan).toHaveCount(0);
   await expect(page.getByTestId('scan-result')).toContainText(QR_TEXT);
 });

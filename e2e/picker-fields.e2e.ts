@@ -1,7 +1,7 @@
 import { encodeRgbPng } from '../server/png';
 import { fromWgs84 } from '../src/platform/web/coordinates';
 import { type CDPSession, expect, type Page, test } from './fixtures/test';
-import { motionEnded } from './support';
+import { motionEnded, pickFiles } from './support';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 
@@ -20,16 +20,6 @@ const BLUE = { name: 'blue.png', mimeType: 'image/png', buffer: solidPng(40, 80,
 async function shot(page: Page, name: string) {
   await motionEnded(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-async function pick(
-  page: Page,
-  open: () => Promise<void>,
-  files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0],
-) {
-  const chooser = page.waitForEvent('filechooser');
-  await open();
-  await (await chooser).setFiles(files);
 }
 
 async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) {
@@ -79,7 +69,7 @@ test('images: picked from the album, uploaded by the host, previewed, the shown 
   await field.getByRole('button', { name: '添加图片' }).click();
   const sheet = page.getByRole('option');
   await expect(sheet).toHaveText(['辅助相机', '拍照', '从相册中选择']);
-  await pick(page, () => sheet.filter({ hasText: '从相册中选择' }).click(), [RED, BLUE]);
+  await pickFiles(page, () => sheet.filter({ hasText: '从相册中选择' }).click(), [RED, BLUE]);
 
   const tiles = field.getByTestId('image-tile');
   await expect(tiles).toHaveCount(2);
@@ -165,7 +155,7 @@ test('files: a batch with a refused type adds nothing; picked files upload, one 
   const fromFolder = () => page.getByRole('button', { name: '从文件夹选择' }).click();
 
   await add.click();
-  await pick(page, fromFolder, {
+  await pickFiles(page, fromFolder, {
     name: 'slides.ppt',
     mimeType: 'application/vnd.ms-powerpoint',
     buffer: Buffer.from('x'),
@@ -174,13 +164,13 @@ test('files: a batch with a refused type adds nothing; picked files upload, one 
   await expect(field.getByTestId('file-row')).toHaveCount(0);
 
   await add.click();
-  await pick(page, fromFolder, {
+  await pickFiles(page, fromFolder, {
     name: 'Report.PDF',
     mimeType: 'application/pdf',
     buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
   });
   await add.click();
-  await pick(page, () => page.getByRole('button', { name: '从相册选择' }).click(), [RED, BLUE]);
+  await pickFiles(page, () => page.getByRole('button', { name: '从相册选择' }).click(), [RED, BLUE]);
   const rows = field.getByTestId('file-row');
   await expect(rows).toHaveText(['Report.PDF', 'red.png', 'blue.png']);
   await expect(page.getByText('附件选择（3 / 9）')).toBeVisible();

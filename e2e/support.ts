@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type FileChooser, type Locator, type Page } from '@playwright/test';
 
 /**
  * Opens an address after an in-app flow. The app's own history move (after a sign-in or a
@@ -94,4 +94,15 @@ export async function storeSignedInUser(
 /** Waits until nothing on the page is moving (a page sliding, a dialog fading). */
 export async function motionEnded(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** Picks files through the file chooser that `open` brings up. */
+export async function pickFiles(
+  page: Page,
+  open: () => Promise<unknown>,
+  files: Parameters<FileChooser['setFiles']>[0],
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles(files);
 }

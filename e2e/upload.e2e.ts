@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { type APIRequestContext, expect, type Page, type Request, type Route, test } from './fixtures/test';
-import { storeSignedInUser } from './support';
+import { pickFiles, storeSignedInUser } from './support';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 
@@ -31,9 +31,7 @@ function photo(name: string) {
 }
 
 async function addRecord(page: Page, names: string[]) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('upload-pick').click();
-  await (await chooser).setFiles(names.map(photo));
+  await pickFiles(page, () => page.getByTestId('upload-pick').click(), names.map(photo));
   await expect(page.getByText(`已加入 ${names.length} 张照片`)).toBeVisible();
 }
 
