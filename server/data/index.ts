@@ -4,6 +4,7 @@ import { createBossChartsData } from './bossCharts';
 import { createCommonsData } from './commons';
 import { createCrmDevData } from './crm_dev';
 import { createCrmGmData } from './crm_gm';
+import { createCrmDevCommunityData } from './crmDevCommunity';
 import { createCrmInputData } from './crmInput';
 import { createDeviceCatalogueData } from './deviceCatalogue';
 import { createFlowsData } from './flows';
@@ -50,6 +51,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     gmStatistics: createGmStatisticsData(),
     crmInput: createCrmInputData(),
     crmDev: createCrmDevData(),
+    crmDevCommunity: createCrmDevCommunityData(),
   };
 }
 
