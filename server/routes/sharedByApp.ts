@@ -3,6 +3,7 @@ import { APP_IDS } from '../data/login';
 import { get, put, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import { byApp } from './byApp';
+import { devMessageCount } from './crm_dev';
 import { engMessageCount, engMessagePage, engMessageRead, engMessagesReadAll } from './ruv_ude';
 
 /**
@@ -10,7 +11,10 @@ import { engMessageCount, engMessagePage, engMessageRead, engMessagesReadAll } f
  * here, so one route serves them all.
  */
 export const sharedByAppRoutes = routeTable('sharedByApp', baseEnvelope, [
-  get('/api/v1/messages/readMessageCount', byApp({ [APP_IDS.ruv_ude]: engMessageCount })),
+  get(
+    '/api/v1/messages/readMessageCount',
+    byApp({ [APP_IDS.crm_dev]: devMessageCount, [APP_IDS.ruv_ude]: engMessageCount }),
+  ),
   get(
     '/api/v1/messages/page',
     { query: { pageNum: optInt(1), pageSize: optInt(10) } },

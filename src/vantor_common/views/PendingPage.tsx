@@ -1,17 +1,20 @@
 import { color } from '../../platform/color';
+import { useBuildContext } from '../../platform/navigator';
 import { DefaultScaffold } from './DefaultScaffold';
 
-export const PENDING_PAGE_TEXT = '该功能暂未开放，敬请期待';
+export const PENDING_PAGE_TEXT = '该页面正在建设中';
 
 /**
- * What a route of a module table opens while its own page is not built: a page with a back
- * button that says so, never a blank screen or a failed push.
+ * What a route of a module's table opens while its own page is not built: a page with a back
+ * button that says so, never a blank screen or a failed push. Every module's table uses this one.
  */
 export default function PendingPage() {
+  const ctx = useBuildContext();
   return (
     <DefaultScaffold
-      title="暂未开放"
-      backgroundColor={0xfff9fafc}
+      context={ctx}
+      title=""
+      backgroundColor={0xfff4f4f4}
       body={
         <div
           data-testid="pending-page"
