@@ -18,8 +18,11 @@ import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
 import { reportingManagerRoutes } from './reporting_manager';
+import { ruvUdeRoutes } from './ruv_ude';
 import { sessionRoutes } from './session';
+import { sharedByAppRoutes } from './sharedByApp';
 import { uploadRoutes } from './upload';
+import { userCentreRoutes } from './userCentre';
 import { versionRoutes } from './version';
 
 export type { RouteModule, RouteTable } from '../endpoints';
@@ -47,6 +50,9 @@ export const routeModules: RouteModule[] = [
   gmHomeRoutes,
   gmStatisticsRoutes,
   crmInputRoutes,
+  ruvUdeRoutes,
+  sharedByAppRoutes,
+  userCentreRoutes,
   crmDevRoutes,
   crmDevCommunityRoutes,
 ];

@@ -1,7 +1,7 @@
 import { openSheet, SheetFrame, SheetHeader } from '../../../borix_base/sheets/SheetParts';
 import { color } from '../../../platform/color';
 import type { BuildContext } from '../../../platform/navigator';
-import { PENDING_PAGE_TEXT } from '../PendingPage';
+import { PENDING_PAGE_TEXT } from '../../../vantor_common/views/PendingPage';
 
 /** The communities near a location fix. */
 export const Neighboardhood = {

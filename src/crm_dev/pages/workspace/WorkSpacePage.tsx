@@ -2,9 +2,9 @@ import { useMemo } from 'react';
 import { color } from '../../../platform/color';
 import { BasePageState } from '../../../vantor_common/base/BasePageState';
 import { VtNavigationBar } from '../../../vantor_common/base/VtNavigationBar';
+import { PENDING_PAGE_TEXT } from '../../../vantor_common/views/PendingPage';
 import { FilterCenter } from '../../common/FilterCenter';
 import { LeadingBadge } from '../../widget/LeadingBadge';
-import { PENDING_PAGE_TEXT } from '../PendingPage';
 
 /** "工作台". */
 export function WorkSpacePage() {
