@@ -23,6 +23,8 @@ export interface DemoAccount {
   avatarUrl: string | null;
   /** Listed only inside its own system (the company switch), not on the login sheet or the role list. */
   switchOnly?: boolean;
+  /** The other companies this account may act for (a group's manager, a boss of several firms). */
+  actsFor?: readonly number[];
 }
 
 /** App ids of the role systems; any other id is the boss role. */
@@ -92,17 +94,40 @@ export const accounts: readonly DemoAccount[] = [
   account(PHONE_ALL_ROLES, APP_IDS.crm_dev, LILAN, 31, '拓展专员', [20001, 'zhangwei', '张伟']),
   account(PHONE_ALL_ROLES, APP_IDS.ruv_ude, LILAN, 32, '工程主管', [20001, 'zhangwei', '张伟']),
   account(PHONE_ALL_ROLES, APP_IDS.crm_opt, LANWAN, 33, '运维专员', [20101, 'zhangwei01', '张伟']),
-  account(PHONE_ALL_ROLES, APP_IDS.crm_gm, LILAN, 34, '总经理', [20001, 'zhangwei', '张伟']),
+  {
+    ...account(PHONE_ALL_ROLES, APP_IDS.crm_gm, LILAN, 34, '总经理', [20001, 'zhangwei', '张伟']),
+    actsFor: [LANWAN.companyId],
+  },
   account(PHONE_ALL_ROLES, APP_IDS.crm_input, LANWAN, 35, '数据录入员', [20101, 'zhangwei01', '张伟']),
   account(PHONE_ALL_ROLES, APP_IDS.druve, LANWAN, 36, '企业管理员', [20101, 'zhangwei01', '张伟']),
-  account(PHONE_ALL_ROLES, APP_IDS.boss, QINGLI, 37, '老板', [20201, 'zhangwei_boss', '张伟']),
+  {
+    ...account(PHONE_ALL_ROLES, APP_IDS.boss, QINGLI, 37, '老板', [20201, 'zhangwei_boss', '张伟']),
+    actsFor: [LANWAN.companyId],
+  },
   account(PHONE_ONE_ACCOUNT, APP_IDS.crm_input, LILAN, 35, '数据录入员', [20002, 'lina', '李娜']),
   // The general manager also runs a second company, reached by the drawer's company switch.
   {
     ...account(PHONE_ALL_ROLES, APP_IDS.crm_gm, LANWAN, 34, '总经理', [20101, 'zhangwei01', '张伟']),
     switchOnly: true,
+    actsFor: [LILAN.companyId],
   },
 ];
+
+/** What a sign-in into the account keeps: who it is, its role and the companies it acts for. */
+export function sessionUserOf(a: DemoAccount) {
+  return {
+    uid: String(a.userId),
+    phone: a.phone,
+    appId: a.appId,
+    companyId: a.companyId,
+    companyIds: [a.companyId, ...(a.actsFor ?? [])],
+    companyName: a.companyName,
+    roleId: a.roleId,
+    roleName: a.roleName,
+    userName: a.userName,
+    realName: a.realName,
+  };
+}
 
 /** What the stand-in keeps of a phone's SMS codes. */
 export interface SmsState {
