@@ -1,11 +1,20 @@
 import { DEV_APP_ID } from '../data/crm_dev';
-import { get, routeTable } from '../endpoints';
+import { type Call, get, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import type { Session } from '../sessions';
 
 /** Whether the signed-in account is one of the development role's. */
 export function isDevSession(session: Session): boolean {
   return Number(session.user.appId) === DEV_APP_ID;
+}
+
+/** The development user's unread messages; the path is shared by app (sharedByApp.ts). */
+export function devMessageCount({
+  store,
+  session,
+  ok,
+}: Call<Record<string, never>, Record<string, never>, 'token'>) {
+  return ok(store.crmDev.unread.get(session.user.uid)?.messages ?? 0);
 }
 
 /**
@@ -15,9 +24,6 @@ export function isDevSession(session: Session): boolean {
 const DEV_AND_ENGINEERING = { roles: ['crm_dev', 'ruv_ude'] } as const;
 
 export const crmDevRoutes = routeTable('crm_dev', baseEnvelope, [
-  get('/api/v1/messages/readMessageCount', DEV_AND_ENGINEERING, ({ store, session, ok }) =>
-    ok(isDevSession(session) ? (store.crmDev.unread.get(session.user.uid)?.messages ?? 0) : 0),
-  ),
   get('/api/v1/workReport/unReadCount', DEV_AND_ENGINEERING, ({ store, session, ok }) =>
     ok(isDevSession(session) ? (store.crmDev.unread.get(session.user.uid)?.workReports ?? 0) : 0),
   ),
