@@ -53,6 +53,10 @@ export const PHONE_ALL_ROLES = '13800000000';
 export const PHONE_ONE_ACCOUNT = '13800000001';
 /** No account at all: asking for a code is refused with 200504. */
 export const PHONE_NO_ACCOUNT = '13800000002';
+/** Sales people on the enterprise platform, one account each (their rights: server/data/crm_sale.ts). */
+export const PHONE_SALES_LOCAL = '13800000030';
+export const PHONE_SALES_NATIONAL = '13800000031';
+export const PHONE_SALES_NO_RIGHTS = '13800000032';
 
 export const companies: readonly Company[] = [
   { companyId: 1001, companyName: '栎澜社区科技有限公司', city: '上海' },
@@ -97,6 +101,9 @@ export const accounts: readonly DemoAccount[] = [
   account(PHONE_ALL_ROLES, APP_IDS.druve, LANWAN, 36, '企业管理员', [20101, 'zhangwei01', '张伟']),
   account(PHONE_ALL_ROLES, APP_IDS.boss, QINGLI, 37, '老板', [20201, 'zhangwei_boss', '张伟']),
   account(PHONE_ONE_ACCOUNT, APP_IDS.crm_input, LILAN, 35, '数据录入员', [20002, 'lina', '李娜']),
+  account(PHONE_SALES_LOCAL, APP_IDS.druve, LANWAN, 38, '销售专员', [20301, 'liqiang', '李强']),
+  account(PHONE_SALES_NATIONAL, APP_IDS.druve, LANWAN, 38, '销售专员', [20302, 'zhaomin', '赵敏']),
+  account(PHONE_SALES_NO_RIGHTS, APP_IDS.druve, LANWAN, 38, '销售专员', [20303, 'zhoujie', '周洁']),
   // The general manager also runs a second company, reached by the drawer's company switch.
   {
     ...account(PHONE_ALL_ROLES, APP_IDS.crm_gm, LANWAN, 34, '总经理', [20101, 'zhangwei01', '张伟']),

@@ -258,7 +258,10 @@ export class Service {
       body =
         task.contentType === TaskContentType.formData && task.isBodyParams
           ? formFromParam(task.param)
-          : task.paramStr;
+          : // Parameters in the query leave no body (the client would send '""').
+            task.paramStr === ''
+            ? undefined
+            : task.paramStr;
     }
     if (!(body instanceof FormData)) headers['Content-Type'] = contentType;
 
