@@ -39,7 +39,8 @@ beforeEach(() => {
 });
 
 const last = () => standIn.received[standIn.received.length - 1]!;
-const body = () => (last().body === '' ? undefined : JSON.parse(last().body));
+// A POST whose parameters travel in the query carries no object: the common client sends an empty text.
+const body = () => (last().body === '' || last().body === '""' ? undefined : JSON.parse(last().body));
 const druve = DruveCallback(() => {});
 
 type Row = [

@@ -258,10 +258,7 @@ export class Service {
       body =
         task.contentType === TaskContentType.formData && task.isBodyParams
           ? formFromParam(task.param)
-          : // Parameters in the query leave no body (the client would send '""').
-            task.paramStr === ''
-            ? undefined
-            : task.paramStr;
+          : task.paramStr;
     }
     if (!(body instanceof FormData)) headers['Content-Type'] = contentType;
 
