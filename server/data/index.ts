@@ -2,6 +2,7 @@ import type { UpdateMode } from '../settings';
 import { createBossData } from './boss';
 import { createBossChartsData } from './bossCharts';
 import { createCommonsData } from './commons';
+import { createCrmDevData } from './crm_dev';
 import { createCrmGmData } from './crm_gm';
 import { createCrmInputData } from './crmInput';
 import { createDeviceCatalogueData } from './deviceCatalogue';
@@ -48,6 +49,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     gmHome: createGmHomeData(),
     gmStatistics: createGmStatisticsData(),
     crmInput: createCrmInputData(),
+    crmDev: createCrmDevData(),
   };
 }
 

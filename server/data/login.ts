@@ -53,6 +53,10 @@ export const PHONE_ALL_ROLES = '13800000000';
 export const PHONE_ONE_ACCOUNT = '13800000001';
 /** No account at all: asking for a code is refused with 200504. */
 export const PHONE_NO_ACCOUNT = '13800000002';
+/** The development team of 栎澜: its leader, a developer who owns the demo data, and one of another company. */
+export const PHONE_DEV_LEADER = '13800000010';
+export const PHONE_DEV = '13800000011';
+export const PHONE_DEV_OTHER_COMPANY = '13800000012';
 /** Sales people on the enterprise platform, one account each (their rights: server/data/crm_sale.ts). */
 export const PHONE_SALES_LOCAL = '13800000030';
 export const PHONE_SALES_NATIONAL = '13800000031';
@@ -92,8 +96,23 @@ function account(
 
 const [LILAN, LANWAN, QINGLI] = companies as [Company, Company, Company];
 
+/** A development account: its role is its user type's name; the leader's type is "DEV_LEADER". */
+function devAccount(
+  phone: string,
+  company: Company,
+  leader: boolean,
+  user: [number, string, string],
+): DemoAccount {
+  const roleName = leader ? '拓展主管' : '拓展专员';
+  return {
+    ...account(phone, APP_IDS.crm_dev, company, leader ? 30 : 31, roleName, user),
+    userType: leader ? 'DEV_LEADER' : 'DEV_STAFF',
+    userTypeName: roleName,
+  };
+}
+
 export const accounts: readonly DemoAccount[] = [
-  account(PHONE_ALL_ROLES, APP_IDS.crm_dev, LILAN, 31, '拓展专员', [20001, 'zhangwei', '张伟']),
+  devAccount(PHONE_ALL_ROLES, LILAN, false, [20001, 'zhangwei', '张伟']),
   account(PHONE_ALL_ROLES, APP_IDS.ruv_ude, LILAN, 32, '工程主管', [20001, 'zhangwei', '张伟']),
   account(PHONE_ALL_ROLES, APP_IDS.crm_opt, LANWAN, 33, '运维专员', [20101, 'zhangwei01', '张伟']),
   account(PHONE_ALL_ROLES, APP_IDS.crm_gm, LILAN, 34, '总经理', [20001, 'zhangwei', '张伟']),
@@ -101,6 +120,9 @@ export const accounts: readonly DemoAccount[] = [
   account(PHONE_ALL_ROLES, APP_IDS.druve, LANWAN, 36, '企业管理员', [20101, 'zhangwei01', '张伟']),
   account(PHONE_ALL_ROLES, APP_IDS.boss, QINGLI, 37, '老板', [20201, 'zhangwei_boss', '张伟']),
   account(PHONE_ONE_ACCOUNT, APP_IDS.crm_input, LILAN, 35, '数据录入员', [20002, 'lina', '李娜']),
+  devAccount(PHONE_DEV_LEADER, LILAN, true, [20010, 'chenjie', '陈杰']),
+  devAccount(PHONE_DEV, LILAN, false, [20011, 'wangfang', '王芳']),
+  devAccount(PHONE_DEV_OTHER_COMPANY, LANWAN, false, [20112, 'liuyang', '刘洋']),
   account(PHONE_SALES_LOCAL, APP_IDS.druve, LANWAN, 38, '销售专员', [20301, 'liqiang', '李强']),
   account(PHONE_SALES_NATIONAL, APP_IDS.druve, LANWAN, 38, '销售专员', [20302, 'zhaomin', '赵敏']),
   account(PHONE_SALES_NO_RIGHTS, APP_IDS.druve, LANWAN, 38, '销售专员', [20303, 'zhoujie', '周洁']),

@@ -3,6 +3,7 @@ import { bossRoutes } from './boss';
 import { bossChartRoutes } from './bossCharts';
 import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
+import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
 import { crmInputRoutes } from './crmInput';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
@@ -45,4 +46,5 @@ export const routeModules: RouteModule[] = [
   gmHomeRoutes,
   gmStatisticsRoutes,
   crmInputRoutes,
+  crmDevRoutes,
 ];
