@@ -16,6 +16,7 @@ import { createLoginData } from './login';
 import { createMessagesData } from './messages';
 import { createPhotoUploadData } from './photoUpload';
 import { createReportData } from './reporting_manager';
+import { createRuvUdeData } from './ruv_ude';
 import { createSessionData } from './session';
 import { createUploadData } from './upload';
 import { createVersionData } from './version';
@@ -49,6 +50,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     gmHome: createGmHomeData(),
     gmStatistics: createGmStatisticsData(),
     crmInput: createCrmInputData(),
+    ruvUde: createRuvUdeData(),
     crmDev: createCrmDevData(),
   };
 }

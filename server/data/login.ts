@@ -133,6 +133,38 @@ export const accounts: readonly DemoAccount[] = [
   },
 ];
 
+/** An engineering account: its user type decides between the leader's and the engineer's home. */
+function engineer(
+  phone: string,
+  company: Company,
+  userType: string,
+  typeName: string,
+  user: [number, string, string],
+): DemoAccount {
+  return {
+    ...account(phone, APP_IDS.ruv_ude, company, 32, typeName, user),
+    userType,
+    userTypeName: typeName,
+  };
+}
+
+/** The engineering numbers: one account each. */
+export const ENG_PHONES = {
+  manager: '13800000020',
+  engineer: '13800000021',
+  /** An engineer whose user centre knows no record and whose company has no engineering tabs. */
+  engineerNoRights: '13800000022',
+  /** A group leader whose user centre knows no record. */
+  groupLeader: '13800000023',
+} as const;
+
+export const engineeringAccounts: readonly DemoAccount[] = [
+  engineer(ENG_PHONES.manager, LILAN, 'ENGINEER_MANAGER', '工程经理', [30020, 'wangjianguo', '王建国']),
+  engineer(ENG_PHONES.engineer, LILAN, 'ENGINEER', '工程师', [30021, 'liming', '李明']),
+  engineer(ENG_PHONES.engineerNoRights, QINGLI, 'ENGINEER', '工程师', [30022, 'chenfang', '陈芳']),
+  engineer(ENG_PHONES.groupLeader, LANWAN, 'ENGINEER_GROUP_LEADER', '工程组长', [30023, 'huangtao', '黄涛']),
+];
+
 /** What the stand-in keeps of a phone's SMS codes. */
 export interface SmsState {
   /** When the last code was sent; 0 when none was asked for in this run. */
@@ -145,7 +177,7 @@ export interface SmsState {
 export function createLoginData() {
   return {
     companies: structuredClone([...companies]),
-    accounts: structuredClone([...accounts]),
+    accounts: structuredClone([...accounts, ...engineeringAccounts]),
     /** By phone number; only numbers with accounts are kept. */
     sms: new Map<string, SmsState>(),
   };

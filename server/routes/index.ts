@@ -17,8 +17,11 @@ import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
 import { reportingManagerRoutes } from './reporting_manager';
+import { ruvUdeRoutes } from './ruv_ude';
 import { sessionRoutes } from './session';
+import { sharedByAppRoutes } from './sharedByApp';
 import { uploadRoutes } from './upload';
+import { userCentreRoutes } from './userCentre';
 import { versionRoutes } from './version';
 
 export type { RouteModule, RouteTable } from '../endpoints';
@@ -46,5 +49,8 @@ export const routeModules: RouteModule[] = [
   gmHomeRoutes,
   gmStatisticsRoutes,
   crmInputRoutes,
+  ruvUdeRoutes,
+  sharedByAppRoutes,
+  userCentreRoutes,
   crmDevRoutes,
 ];

@@ -7,7 +7,7 @@ import { CrmSaleRoutes } from './routes';
 let routes: PageRoutes | null = null;
 
 // Routes whose pages are not built yet share one page that says so.
-const pending = (): PageBuilder => lazyPage(() => import('./pages/PendingPage'));
+const pending = (): PageBuilder => lazyPage(() => import('../vantor_common/views/PendingPage'));
 
 /** The module's route table, built once; pages load with the module's own chunk. */
 export function getCrmSalePageRoutes(): PageRoutes {

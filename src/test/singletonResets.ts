@@ -10,6 +10,7 @@ export type Reset = (module: any) => void;
  */
 export const SINGLETON_RESETS: ReadonlyArray<readonly [string, Reset]> = [
   ['../platform/AppLife', (m) => m.AppLife.resetForTests()],
+  ['../platform/Connectivity', (m) => m.Connectivity.resetForTests()],
   ['../platform/channels/ChannelHost', (m) => m.resetChannelsForTests()],
   ['../platform/channels/WebHost', (m) => m.WebHost.resetForTests()],
   ['../platform/preferences/PreferenceStore', (m) => m.PreferenceStore.resetForTests()],
@@ -45,6 +46,7 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, Reset]> = [
   ['../vantor_service/VtService', (m) => m.VtService.resetForTests()],
   ['../borix_base/account/ClientAuthManager', (m) => m.ClientAuthManager.resetForTests()],
   ['../borix_base/account/UserManager', (m) => m.UserManager.resetForTests()],
+  ['../borix_base/account/signOutListeners', (m) => m.resetSignOutListenersForTests()],
   ['../borix_base/device_library/service/DeviceServiceApi', (m) => m.DeviceServiceAdapter.resetForTests()],
   ['../borix_base/photo/FileUtil', (m) => m.FileUtil.resetForTests()],
   ['../borix_base/update/LaunchDialogManager', (m) => m.LaunchDialogManager.resetForTests()],
@@ -58,6 +60,9 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, Reset]> = [
   ['../dynamic_engine/form/CustomManager', (m) => m.CustomManager.resetForTests()],
   ['../dynamic_engine/utils/FontUtils', (m) => m.FontUtils.resetForTests()],
   ['../crm_gm/service/CrmInterface', (m) => m.CrmInterface.resetForTests()],
+  ['../ruv_ude/account/AccountManager', (m) => m.AccountManager.resetForTests()],
+  ['../ruv_ude/manager/MessageManager', (m) => m.MessageManager.resetForTests()],
+  ['../ruv_ude/manager/UploadConfig', (m) => m.UploadConfig.resetForTests()],
   ['../crm_dev/common/AccountManager', (m) => m.AccountManager.resetForTests()],
   ['../crm_dev/common/MessageManager', (m) => m.MessageManager.resetForTests()],
   ['../crm_dev/common/WorkReportManager', (m) => m.WorkReportManager.resetForTests()],
