@@ -59,6 +59,10 @@ export const PHONE_NO_ACCOUNT = '13800000002';
 export const PHONE_DEV_LEADER = '13800000010';
 export const PHONE_DEV = '13800000011';
 export const PHONE_DEV_OTHER_COMPANY = '13800000012';
+/** Sales people on the enterprise platform, one account each (their rights: server/data/crm_sale.ts). */
+export const PHONE_SALES_LOCAL = '13800000030';
+export const PHONE_SALES_NATIONAL = '13800000031';
+export const PHONE_SALES_NO_RIGHTS = '13800000032';
 
 export const companies: readonly Company[] = [
   { companyId: 1001, companyName: '栎澜社区科技有限公司', city: '上海' },
@@ -127,6 +131,9 @@ export const accounts: readonly DemoAccount[] = [
   devAccount(PHONE_DEV_LEADER, LILAN, true, [20010, 'chenjie', '陈杰']),
   devAccount(PHONE_DEV, LILAN, false, [20011, 'wangfang', '王芳']),
   devAccount(PHONE_DEV_OTHER_COMPANY, LANWAN, false, [20112, 'liuyang', '刘洋']),
+  account(PHONE_SALES_LOCAL, APP_IDS.druve, LANWAN, 38, '销售专员', [20301, 'liqiang', '李强']),
+  account(PHONE_SALES_NATIONAL, APP_IDS.druve, LANWAN, 38, '销售专员', [20302, 'zhaomin', '赵敏']),
+  account(PHONE_SALES_NO_RIGHTS, APP_IDS.druve, LANWAN, 38, '销售专员', [20303, 'zhoujie', '周洁']),
   // The general manager also runs a second company, reached by the drawer's company switch.
   {
     ...account(PHONE_ALL_ROLES, APP_IDS.crm_gm, LANWAN, 34, '总经理', [20101, 'zhangwei01', '张伟']),

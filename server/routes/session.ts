@@ -1,6 +1,7 @@
 import { optInt, optText } from '../body';
+import { saleProfileOf } from '../data/crm_sale';
 import { APP_IDS } from '../data/login';
-import { appNames, appPermissions, druveTabs, modulesOf } from '../data/session';
+import { appNames, appPermissions, modulesOf } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import { EVERY_ROLE } from '../rights';
@@ -18,7 +19,8 @@ export const sessionRoutes = routeTable('session', baseEnvelope, [
     const { token, user } = session;
     const appId = num(user.appId);
     const account = store.login.accounts.find((a) => String(a.userId) === user.uid && a.appId === appId);
-    const druve = appId === APP_IDS.druve;
+    // The enterprise platform's tabs and codes are the account's own.
+    const sale = appId === APP_IDS.druve ? saleProfileOf(user.uid) : null;
     return ok({
       appConfigs: [
         { appId: String(appId), icon: `/resource/images/app_icon.svg`, name: appNames[appId] ?? '' },
@@ -27,10 +29,10 @@ export const sessionRoutes = routeTable('session', baseEnvelope, [
       companyName: str(user.companyName),
       currAppId: String(appId),
       currAppName: appNames[appId] ?? '',
-      permissions: [...(appPermissions[appId] ?? [])],
+      permissions: [...(sale?.permissions ?? appPermissions[appId] ?? [])],
       realName: str(user.realName),
       roleName: str(user.roleName),
-      ...(druve ? { tabList: druveTabs } : {}),
+      ...(sale ? { tabList: sale.tabList } : {}),
       token,
       userId: num(user.uid),
       userName: str(user.userName),
