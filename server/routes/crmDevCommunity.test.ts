@@ -68,7 +68,7 @@ describe('the development communities at the stand-in', () => {
     };
     expect((await post(dev, '/api/v1/communityClues', clue)).code).toBe(200);
     expect((await post(dev, '/api/v1/communityClues', { ...clue, tagContent: '' })).code).toBe(400);
-    expect((await post(other, '/api/v1/communityClues', clue)).code).toBe(400);
+    expect((await post(other, '/api/v1/communityClues', clue)).code).toBe(403);
     expect((await post(dev, '/api/v1/communityClues', { ...clue, content: 'x'.repeat(121) })).code).toBe(400);
     const res = await app.request('/api/v1/community/menu', { headers: dev });
     expect((await res.json()).data.map((s: { keyword: string }) => s.keyword).at(-1)).toBe('unitCntList');

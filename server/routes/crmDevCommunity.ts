@@ -3,8 +3,7 @@ import { communityMenu, type DemoCommunity, demoCommunities } from '../data/crmD
 import type { Store } from '../data/index';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
-import type { Session } from '../sessions';
-import { isDevSession } from './crm_dev';
+import { type Caller, recordKind } from '../rights';
 
 export const BAD_PARAM = 400;
 export const CLUE_MAX = 120;
@@ -31,14 +30,23 @@ const isShortText = (v: unknown): v is string => typeof v === 'string' && v.leng
 export const optIntList = () => optList('intList', isInt, '整数列表');
 export const optTextList = () => optList('textList', isShortText, '文本列表');
 
-/** The caller's company's communities; an account of another app or company has none. */
-export function communitiesOf(session: Session): readonly DemoCommunity[] {
-  if (!isDevSession(session)) return [];
-  return demoCommunities.filter((c) => c.companyId === Number(session.user.companyId));
+/** The development role's routes. */
+export const DEV = { roles: ['crm_dev'] } as const;
+
+/** The communities of the company the caller signed in to. */
+export function communitiesOf(caller: Caller): readonly DemoCommunity[] {
+  return demoCommunities.filter((c) => c.companyId === caller.companyId);
 }
 
-export function communityOf(session: Session, id: number | string | undefined): DemoCommunity | undefined {
-  return communitiesOf(session).find((c) => String(c.id) === String(id));
+/** A community, open to the callers of its company. */
+export const communityRecord = recordKind<DemoCommunity>({
+  missing: NO_COMMUNITY_MESSAGE,
+  company: (c) => c.companyId,
+  relations: () => ({}),
+});
+
+export function communityById(id: number | string | undefined): DemoCommunity | undefined {
+  return demoCommunities.find((c) => String(c.id) === String(id));
 }
 
 /** "min-max" texts; a household count in any of them passes. */
@@ -63,6 +71,7 @@ export const crmDevCommunityRoutes = routeTable('crm_dev_community', baseEnvelop
   post(
     '/api/v1/community/list',
     {
+      ...DEV,
       body: {
         pageNum: optInt(),
         pageSize: optInt(),
@@ -72,8 +81,8 @@ export const crmDevCommunityRoutes = routeTable('crm_dev_community', baseEnvelop
         unitCntList: optTextList(),
       },
     },
-    ({ session, body, ok }) => {
-      const found = communitiesOf(session).filter(
+    ({ caller, body, ok }) => {
+      const found = communitiesOf(caller).filter(
         (c) =>
           c.comName.includes(body.comName.slice(0, 40)) &&
           (!body.poiTypeIdList?.length || c.poiTypeIds.some((t) => body.poiTypeIdList!.includes(t))) &&
@@ -97,14 +106,16 @@ export const crmDevCommunityRoutes = routeTable('crm_dev_community', baseEnvelop
       );
     },
   ),
-  get('/api/v1/community/menu', ({ session, ok }) => ok(isDevSession(session) ? communityMenu : [])),
+  get('/api/v1/community/menu', DEV, ({ ok }) => ok(communityMenu)),
   post(
     '/api/v1/communityClues',
     // The texts are read before the required id, so a text of the wrong type is named as such.
-    { body: { comName: optText(''), tagContent: optText(''), content: optText(''), id: int() } },
-    ({ store, session, body, ok, refuse }) => {
-      const community = communityOf(session, body.id);
-      if (!community) return refuse(BAD_PARAM, NO_COMMUNITY_MESSAGE);
+    {
+      ...DEV,
+      body: { comName: optText(''), tagContent: optText(''), content: optText(''), id: int() },
+      record: communityRecord.by(({ body }) => communityById(body.id)),
+    },
+    ({ store, caller, record: community, body, ok, refuse }) => {
       if (body.tagContent === '' && body.content === '') return refuse(BAD_PARAM, EMPTY_CLUE_MESSAGE);
       if (body.content.length > CLUE_MAX || body.tagContent.length > 200)
         return refuse(BAD_PARAM, '线索内容过长');
@@ -116,8 +127,8 @@ export const crmDevCommunityRoutes = routeTable('crm_dev_community', baseEnvelop
         id: data.nextClueId++,
         communityId: community.id,
         communityName: community.comName,
-        userId: Number(session.user.uid),
-        userName: typeof session.user.realName === 'string' ? session.user.realName : '',
+        userId: caller.userId,
+        userName: caller.realName,
         tagContent: body.tagContent,
         content: body.content === '' ? null : body.content,
         createTime: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
