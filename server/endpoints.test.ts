@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { createApp } from './app';
 import { int, optText } from './body';
 import { get, post, type RouteTable, routeTable } from './endpoints';

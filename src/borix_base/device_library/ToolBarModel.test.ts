@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { deviceCatalogueRoutes } from '../../../server/routes/deviceCatalogue';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { bossRoutes } from '../../../server/routes/boss';
 import { bossChartRoutes } from '../../../server/routes/bossCharts';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { crmInputRoutes } from '../../../server/routes/crmInput';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { resolveCustomSetting } from '../../vantor_common/service/CrmServiceResolve';
