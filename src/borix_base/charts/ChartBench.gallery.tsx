@@ -70,6 +70,8 @@ function appConfigs(values: number[][], animate: boolean): ChartLineConfigs {
     textColor: 0xff999999,
     isShowFirstXLabel: true,
     isShowLastXLabel: true,
+    // About five dates along the year, as a host spaces its labels.
+    xLabelInterval: Math.ceil(POINTS / 5),
   });
 }
 
