@@ -96,7 +96,7 @@ describe('the build output', () => {
     expect(out[3]).toBe('const d=someone.import("./not-a-chunk.js");');
   });
 
-  it("imports the page's entry scripts after its first frame, in their order, and leaves a page without them", () => {
+  it("imports the page's entry scripts after its first frame, in their order, with their chunks asked for at once", () => {
     const page = [
       '<head><link rel="modulepreload" crossorigin href="/assets/boot-2.js">',
       '<link rel="stylesheet" crossorigin href="/assets/boot.css"></head>',
@@ -107,9 +107,14 @@ describe('the build output', () => {
     ].join('\n');
     const out = scriptsAfterFirstFrame(page);
     expect(out).not.toContain('crossorigin src=');
-    expect(out).not.toContain('modulepreload');
+    // Nothing the page itself preloads: the chunks are asked for by the loader, after the frame.
+    expect(out).not.toContain('<link rel="modulepreload"');
     expect(out).toContain('<link rel="stylesheet" crossorigin href="/assets/boot.css">');
     const loader = out.match(/<script type="module">(.*)<\/script>/)?.[1] ?? '';
+    expect(loader).toContain(
+      `for(const h of ["/assets/boot-2.js"]){const l=document.createElement('link');l.rel='modulepreload';`,
+    );
+    expect(loader.indexOf('modulepreload')).toBeLessThan(loader.indexOf('await import(s)'));
     expect(loader).toContain('for(const s of ["/assets/es-1.js","/assets/main-2.js"])await import(s)');
     expect(loader).toMatch(/requestAnimationFrame\(.*setTimeout\(\(\)=>go\(\),300\)/);
     expect(out.indexOf(loader)).toBeGreaterThan(out.indexOf('boot-splash'));
