@@ -147,10 +147,11 @@ const PRELOAD_HREF = /href="([^"]+)"/;
  * page, their compiling does too. So the preloads are asked for after that frame, together with
  * the entry: its chunks arrive at once rather than one after the other as each names the next.
  */
-export function scriptsAfterFirstFrame(html: string): string {
+export function scriptsAfterFirstFrame(html: string, entryChunks: readonly string[] = []): string {
   const sources = [...html.matchAll(MODULE_SCRIPT)].map((m) => m[1]);
   if (sources.length === 0) return html;
-  const preloads = [...html.matchAll(MODULE_PRELOAD)].flatMap((m) => PRELOAD_HREF.exec(m[0])?.[1] ?? []);
+  const linked = [...html.matchAll(MODULE_PRELOAD)].flatMap((m) => PRELOAD_HREF.exec(m[0])?.[1] ?? []);
+  const preloads = [...new Set([...linked, ...entryChunks])];
   const preload =
     preloads.length === 0
       ? ''
@@ -164,13 +165,33 @@ export function scriptsAfterFirstFrame(html: string): string {
     .replace('</body>', `${loader}\n  </body>`);
 }
 
+/** The chunks a chunk imports statically, and theirs, as the page's addresses. */
+export function staticChunkClosure(imports: Record<string, readonly string[]>, start: string): string[] {
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    for (const i of imports[file] ?? []) {
+      if (seen.has(i)) continue;
+      seen.add(i);
+      visit(i);
+    }
+  };
+  visit(start);
+  return [...seen].map((f) => `/${f}`);
+}
+
 function firstFramePlugin(): Plugin {
   return {
     name: 'scripts-after-first-frame',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html, ctx) => (ctx.filename.endsWith('index.html') ? scriptsAfterFirstFrame(html) : html),
+      handler: (html, ctx) => {
+        if (!ctx.filename.endsWith('index.html')) return html;
+        const imports: Record<string, readonly string[]> = {};
+        for (const c of Object.values(ctx.bundle ?? {}))
+          if (c.type === 'chunk') imports[c.fileName] = c.imports;
+        return scriptsAfterFirstFrame(html, ctx.chunk ? staticChunkClosure(imports, ctx.chunk.fileName) : []);
+      },
     },
   };
 }

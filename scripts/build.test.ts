@@ -9,6 +9,7 @@ import {
   freshChunkImports,
   roleChunk,
   scriptsAfterFirstFrame,
+  staticChunkClosure,
 } from '../vite.config';
 
 describe('the chunks of role modules', () => {
@@ -160,5 +161,22 @@ describe('the build output', () => {
     expect(loader).toMatch(/requestAnimationFrame\(.*setTimeout\(\(\)=>go\(\),300\)/);
     expect(out.indexOf(loader)).toBeGreaterThan(out.indexOf('boot-splash'));
     expect(scriptsAfterFirstFrame('<body></body>')).toBe('<body></body>');
+  });
+
+  it('asks for every chunk the entry needs at once, also where the build writes no preload links', () => {
+    const imports = {
+      'assets/main.js': ['assets/boot.js', 'assets/runtime.js'],
+      'assets/boot.js': ['assets/runtime.js', 'assets/antd.js'],
+      'assets/antd.js': ['assets/boot.js'],
+      'assets/page.js': ['assets/role.js'],
+    };
+    const closure = staticChunkClosure(imports, 'assets/main.js');
+    expect(closure.sort()).toEqual(['/assets/antd.js', '/assets/boot.js', '/assets/runtime.js']);
+    const page = '<body><script type="module" crossorigin src="/assets/main.js"></script></body>';
+    const loader =
+      scriptsAfterFirstFrame(page, closure).match(/<script type="module">(.*)<\/script>/)?.[1] ?? '';
+    expect(loader).toContain(`for(const h of ${JSON.stringify(closure)}){`);
+    // Without any chunk to ask for, only the entry is imported.
+    expect(scriptsAfterFirstFrame(page)).not.toContain('modulepreload');
   });
 });
