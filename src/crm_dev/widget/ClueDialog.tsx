@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { openSheet, useCloseSheet } from '../../borix_base/sheets/SheetParts';
 import { BaseToastUtil, TipType } from '../../borix_base/toast/BaseToastUtil';
-import { useKeyboardInset } from '../../dynamic_engine/utils/useKeyboardInset';
 import { color } from '../../platform/color';
 import type { BuildContext } from '../../platform/navigator';
 import { useListenable } from '../../platform/useListenable';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
+import { useKeyboardInset } from '../../vantor_common/screen/useKeyboardInset';
 import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { CRMInterface } from '../http/CRMInterface';
 import {

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 import { BaseImageUtil } from '../../../borix_base/assets/BaseImageUtil';
 import { Skeleton } from '../../../borix_base/skeleton/Skeleton';
-import { useKeyboardInset } from '../../../dynamic_engine/utils/useKeyboardInset';
 import { color, withOpacity } from '../../../platform/color';
 import { useListenable } from '../../../platform/useListenable';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
+import { useKeyboardInset } from '../../../vantor_common/screen/useKeyboardInset';
 import { FormatTextField } from '../../../vantor_common/text/FormatTextField';
 import { FormatTextType } from '../../../vantor_common/text/FormatTextType';
 import { DefaultBigButton } from '../../widget/CommonWidget';
