@@ -154,7 +154,9 @@ export default function FormBenchGallery() {
       async reveal(k, field) {
         const el = scroller();
         if (!el) throw new Error('no scroll box');
-        for (let i = 0; i < 50; i++) {
+        el.scrollTop = 0;
+        await painted();
+        for (let i = 0; i < 100; i++) {
           const input = fieldInput(k, field);
           if (input) {
             input.scrollIntoView({ block: 'center' });
