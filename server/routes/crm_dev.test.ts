@@ -3,10 +3,11 @@ import { createApp } from '../app';
 import { APP_IDS } from '../data/login';
 import { SessionStore } from '../sessions';
 import { crmDevRoutes } from './crm_dev';
+import { sharedByAppRoutes } from './sharedByApp';
 
 function setUp() {
   const sessions = new SessionStore();
-  const app = createApp({ sessions, routes: [crmDevRoutes] });
+  const app = createApp({ sessions, routes: [crmDevRoutes, sharedByAppRoutes] });
   const as = (uid: string, appId: number) => ({
     token: sessions.issueToken({ uid, appId, companyId: 1001 }),
     uid,
@@ -20,8 +21,8 @@ describe('the development counters at the stand-in', () => {
   it.each([
     ['the demo developer', '20011', APP_IDS.crm_dev, 125, 3],
     ['a developer of another company', '20112', APP_IDS.crm_dev, 0, 0],
-    // Engineering asks the same paths on the same origin: none of these counts are its.
-    ['the same person signed in to engineering', '20001', APP_IDS.ruv_ude, 0, 0],
+    // Engineering asks the same message path on the same origin: it answers its own count.
+    ['the same person signed in to engineering', '20001', APP_IDS.ruv_ude, 3, 0],
   ])('%s', async (_case, uid, appId, messages, reports) => {
     const { read, as } = setUp();
     const who = as(uid, appId);

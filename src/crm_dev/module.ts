@@ -5,7 +5,8 @@ import { LinkArgs, type PageMarks, type PageRoutes } from '../vantor_common/rout
 import { CrmDevRoutes as R } from './routes';
 
 /** A page of the module that is not built yet: one placeholder names it. */
-const pending = (marks: PageMarks = {}) => lazyPage(() => import('./pages/PendingPage'), marks);
+const pending = (marks: PageMarks = {}) =>
+  lazyPage(() => import('../vantor_common/views/PendingPage'), marks);
 
 let routes: PageRoutes | null = null;
 

@@ -1,10 +1,13 @@
 import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
-import { DefaultScaffold } from '../../vantor_common/views/DefaultScaffold';
+import { DefaultScaffold } from './DefaultScaffold';
 
 export const PENDING_PAGE_TEXT = '该页面正在建设中';
 
-/** The pages of the module's route table that are not built yet open this one page. */
+/**
+ * What a route of a module's table opens while its own page is not built: a page with a back
+ * button that says so, never a blank screen or a failed push. Every module's table uses this one.
+ */
 export default function PendingPage() {
   const ctx = useBuildContext();
   return (
@@ -14,14 +17,16 @@ export default function PendingPage() {
       backgroundColor={0xfff4f4f4}
       body={
         <div
-          data-testid="crm-dev-pending-page"
+          data-testid="pending-page"
           style={{
             flex: 1,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
+            padding: 24,
             fontSize: 15,
             color: color(0x73000000),
+            textAlign: 'center',
           }}
         >
           {PENDING_PAGE_TEXT}
