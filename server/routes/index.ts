@@ -5,6 +5,7 @@ import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
+import { crmSaleRoutes } from './crm_sale';
 import { crmInputRoutes } from './crmInput';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
@@ -37,6 +38,7 @@ export const routeModules: RouteModule[] = [
   commonUiRoutes,
   commonsRoutes,
   gmRoutes,
+  crmSaleRoutes,
   deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,

@@ -59,9 +59,14 @@ async function send(e: Endpoint, body: BodyInit | null, contentType = 'applicati
 
 const WRONG: unknown[] = [{ toString: 1 }, [1], true, { $gt: '' }];
 
+// Each field gets the wrong values of its own kind (a list field takes [1], a flag takes true).
+const wrongFor = (e: Endpoint, name: string) => {
+  const f = (e.body as Record<string, Field<unknown>> | undefined)?.[name];
+  return f ? WRONG.filter((v) => !f.read(v, name).ok) : WRONG;
+};
 const fieldCases = endpoints.flatMap(({ table, e }) =>
   [...Object.keys(e.body ?? {}), ...(e.signIn === 'body' ? ['uid', 'token'] : [])].flatMap((name) =>
-    WRONG.map(
+    wrongFor(e, name).map(
       (value) => [`${e.method} ${e.path} ${name}=${JSON.stringify(value)}`, table, e, name, value] as const,
     ),
   ),

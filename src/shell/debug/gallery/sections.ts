@@ -95,6 +95,11 @@ export const gallerySections: GallerySection[] = [
     load: () => import('../../../dynamic_engine/demo/Select.gallery'),
   },
   {
+    id: 'sale-customer-list',
+    title: '销售客户列表',
+    load: () => import('../../../crm_sale/gallery/CustomerList.gallery'),
+  },
+  {
     id: 'gm-statistics',
     title: '总经理：业务统计与待办',
     load: () => import('../../../crm_gm/gallery/Statistics.gallery'),
