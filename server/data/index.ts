@@ -5,6 +5,7 @@ import { createCommonsData } from './commons';
 import { createCrmDevData } from './crm_dev';
 import { createCrmGmData } from './crm_gm';
 import { createCrmSaleData } from './crm_sale';
+import { createCrmDevCommunityData } from './crmDevCommunity';
 import { createCrmInputData } from './crmInput';
 import { createDeviceCatalogueData } from './deviceCatalogue';
 import { createFlowsData } from './flows';
@@ -54,6 +55,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmInput: createCrmInputData(),
     ruvUde: createRuvUdeData(),
     crmDev: createCrmDevData(),
+    crmDevCommunity: createCrmDevCommunityData(),
   };
 }
 

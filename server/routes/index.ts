@@ -6,6 +6,7 @@ import { commonUiRoutes } from './commonUi';
 import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
 import { crmSaleRoutes } from './crm_sale';
+import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmInputRoutes } from './crmInput';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
@@ -55,4 +56,5 @@ export const routeModules: RouteModule[] = [
   sharedByAppRoutes,
   userCentreRoutes,
   crmDevRoutes,
+  crmDevCommunityRoutes,
 ];

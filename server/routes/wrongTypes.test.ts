@@ -1,5 +1,3 @@
-// @vitest-environment node
-
 import { createApp } from '../app';
 import { STORAGE_TOKEN_HEADER } from '../auth';
 import type { Field } from '../body';
@@ -59,11 +57,10 @@ async function send(e: Endpoint, body: BodyInit | null, contentType = 'applicati
 
 const WRONG: unknown[] = [{ toString: 1 }, [1], true, { $gt: '' }];
 
-// Each field gets the wrong values of its own kind (a list field takes [1], a flag takes true).
-const wrongFor = (e: Endpoint, name: string) => {
-  const f = (e.body as Record<string, Field<unknown>> | undefined)?.[name];
-  return f ? WRONG.filter((v) => !f.read(v, name).ok) : WRONG;
-};
+/** A value the field itself takes (a list of integers for an integer list) is no wrong type for it. */
+const wrongFor = (e: Endpoint, name: string) =>
+  WRONG.filter((v) => !(e.body as Record<string, Field<unknown>> | undefined)?.[name]?.read(v, name).ok);
+
 const fieldCases = endpoints.flatMap(({ table, e }) =>
   [...Object.keys(e.body ?? {}), ...(e.signIn === 'body' ? ['uid', 'token'] : [])].flatMap((name) =>
     wrongFor(e, name).map(

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { color } from '../../platform/color';
 import { DensityUtils } from '../../vantor_common/screen/DensityUtils';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
+import { RETRIEVAL_ACCENT, RetrievalTab, RetrievalTick } from './RetrievalTab';
 
-const ACCENT = 0xffff7848;
+const ACCENT = RETRIEVAL_ACCENT;
 
 /** One tab of a filter bar as drawn. */
 export interface RetrievalTabView {
@@ -63,48 +64,18 @@ export function RetrievalTabBar({
       style={{ height, display: 'flex', background: '#fff', pointerEvents: 'auto', flexShrink: 0 }}
     >
       {tabs.map((t, i) => (
-        <div
+        <RetrievalTab
           key={t.key}
-          role="tab"
-          tabIndex={0}
-          aria-selected={t.open}
-          aria-label={t.label}
-          onClick={() => onTap(i)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: '0 4px',
-            cursor: 'pointer',
-          }}
-        >
-          <span
-            data-testid={textTestId}
-            style={{
-              fontSize: sp(13),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              color: color(t.lit ? ACCENT : 0x73000000),
-              fontWeight: t.lit ? 600 : 400,
-            }}
-          >
-            {t.text}
-          </span>
-          <RetrievalArrow open={t.open} lit={t.lit} image={arrowImage} />
-        </div>
+          label={t.text}
+          ariaLabel={t.label}
+          lit={t.lit}
+          open={t.open}
+          onTap={() => onTap(i)}
+          arrow={<RetrievalArrow open={t.open} lit={t.lit} image={arrowImage} />}
+          testId={textTestId}
+        />
       ))}
     </div>
-  );
-}
-
-function Tick() {
-  return (
-    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
-      <path d="M3 8.5 L6.5 12 L13 4.5" fill="none" stroke={color(ACCENT)} strokeWidth="1.8" />
-    </svg>
   );
 }
 
@@ -150,7 +121,7 @@ export function RetrievalRows({
           >
             {row.title}
           </span>
-          {row.chosen ? <Tick /> : null}
+          {row.chosen ? <RetrievalTick /> : null}
         </div>
       ))}
     </div>
