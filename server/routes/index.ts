@@ -5,6 +5,7 @@ import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
+import { crmSaleRoutes } from './crm_sale';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
@@ -39,6 +40,7 @@ export const routeModules: RouteModule[] = [
   commonUiRoutes,
   commonsRoutes,
   gmRoutes,
+  crmSaleRoutes,
   deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,

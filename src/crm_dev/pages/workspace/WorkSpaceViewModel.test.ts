@@ -54,7 +54,8 @@ describe('the workspace', () => {
     await settled(vm);
     expect(vm.tabIndex).toBe(TASKS_TAB);
     expect(vm.tasksList).toHaveLength(5);
-    expect(vm.tabs.map((t) => t.count)).toEqual([3, 2]);
+    // The counts come on their own request.
+    await vi.waitFor(() => expect(vm.tabs.map((t) => t.count)).toEqual([3, 2]));
     // In this order, and no team target for a developer.
     expect(paths()).toEqual([
       '/api/v1/home/data/itemAndCommunity/count',
