@@ -100,6 +100,11 @@ export const gallerySections: GallerySection[] = [
     load: () => import('../../../dynamic_engine/demo/Select.gallery'),
   },
   {
+    id: 'eng-views',
+    title: '工程：筛选、表格与标签行',
+    load: () => import('../../../ruv_ude/gallery/Views.gallery'),
+  },
+  {
     id: 'gm-statistics',
     title: '总经理：业务统计与待办',
     load: () => import('../../../crm_gm/gallery/Statistics.gallery'),
