@@ -1,5 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
-import { expect, type Page, test } from './fixtures/test';
+import { type APIRequestContext, expect, type Page, test } from './fixtures/test';
 import { askForCode, CODE, chooseAccount, motionEnded, seedData, startAtLogin } from './support';
 
 /** A list with more pages keeps its footer's balls pulsing: for those a short settle instead. */
