@@ -47,8 +47,15 @@ describe('DynamicForm', () => {
     expect(screen.getByRole('textbox', { name: '联动' })).toBeTruthy();
     expect(renders.sort()).toEqual(['a', 'c']);
     renders.length = 0;
+    // The field draws its own text; its row only when the clear button comes or goes.
     fireEvent.change(screen.getByRole('textbox', { name: '来源' }), { target: { value: 'xy' } });
+    expect(renders).toEqual([]);
+    expect(screen.getByRole('textbox', { name: '来源' })).toHaveValue('xy');
+    // Emptied: its clear button goes, and the linked field leaves the form's rows.
+    fireEvent.change(screen.getByRole('textbox', { name: '来源' }), { target: { value: '' } });
     expect(renders).toEqual(['a']);
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+    expect(screen.queryByRole('textbox', { name: '联动' })).toBeNull();
   });
 
   it('a keystroke inside a card redraws that field alone, not the card or its other fields', () => {
