@@ -229,6 +229,31 @@ describe('a long form', () => {
     expect(input('字段2')).toBeNull();
   });
 
+  it('keeps the focused field drawn when a field before it shows up meanwhile', async () => {
+    const {
+      act: run,
+      controller,
+      scrollTo,
+      input,
+    } = longForm(200, (i) =>
+      i === 1
+        ? {
+            registerLinks: [
+              { onParamName: 'visible', links: [{ field: 'f0', paramName: 'value', rule: '#notEmpty' }] },
+            ],
+          }
+        : {},
+    );
+    await scrollTo(90 * 45);
+    const focused = input('字段50') as HTMLInputElement;
+    act(() => focused.focus());
+    await run(async () => controller.updateFormValue({ f0: '来源' }));
+    await scrollTo(90 * 150);
+    expect(input('字段50')).toBe(focused);
+    expect(document.activeElement).toBe(focused);
+    expect(input('字段49')).toBeNull();
+  });
+
   it('a failed validation brings its field on screen, drawn, though it was not drawn', async () => {
     const {
       act: run,
