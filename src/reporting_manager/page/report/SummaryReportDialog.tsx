@@ -14,13 +14,13 @@ import {
   cardMinHeight,
   ReportSummaryBean,
   splitFigure,
+  STRIP_EDGE,
   splitSummaryTitle,
   stripRatios,
 } from './ReportSummaryBean';
 import { markShown, SUMMARY_DATE_KEY, shownToday } from './summaryOnceADay';
 
 export const SUMMARY_EMPTY_TEXT = '暂未获取到汇报哦';
-const STRIP_EDGE = 45;
 
 /** The card in the middle of the strip. */
 class _PageViewModel extends ChangeNotifier {
