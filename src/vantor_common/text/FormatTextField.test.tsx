@@ -44,7 +44,9 @@ describe('character classes', () => {
     ['abcdefghij', 'abcdefghi', 'abcdefghi'],
   ])('at a limit of 10, %j edited to %j keeps %j', (old, typed, kept) => {
     const limiter = new CustomLengthTextInputFormatter(10, () => {});
-    expect(limiter.format({ text: typed, composing: false }, { text: old, composing: false }).text).toBe(kept);
+    expect(limiter.format({ text: typed, composing: false }, { text: old, composing: false }).text).toBe(
+      kept,
+    );
   });
 
   it('lets composing text through unfiltered and uncut', () => {

@@ -13,8 +13,8 @@ import { ImageUtil, VtTextStyle } from '../../utils/ImageUtil';
 import {
   cardMinHeight,
   ReportSummaryBean,
-  splitFigure,
   STRIP_EDGE,
+  splitFigure,
   splitSummaryTitle,
   stripRatios,
 } from './ReportSummaryBean';
