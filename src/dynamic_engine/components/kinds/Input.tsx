@@ -7,6 +7,15 @@ import { intFromText, nonEmptyText, textKey } from './readers';
 
 export { FORMAT_TEXT_PATTERNS, type FormatTextType, type TextInputType };
 
+function admitsPoint(pattern: string | null): boolean {
+  if (!pattern) return false;
+  try {
+    return new RegExp(pattern).test('.');
+  } catch {
+    return false;
+  }
+}
+
 class TextModel extends ComponentModel<string> {
   declare inputType: string;
   declare maxLength: number;
@@ -28,9 +37,11 @@ class TextModel extends ComponentModel<string> {
     this.placeholder = nonEmptyText(json.placeholder, '请输入');
     const byType: Record<string, FormatTextType> = { number: 'number', text: 'ascii', password };
     this.textType = Object.hasOwn(byType, this.inputType) ? byType[this.inputType] : 'all';
-    this.textInputType = this.inputType === 'number' ? 'number' : 'text';
     const rule = this.validate.find((r) => r.mode === 'pattern' && r.trigger === 'change');
     this.changePattern = rule ? textKey(rule.pattern, '') : null;
+    // A number field whose typing filter lets a decimal point through gets a keyboard that has one.
+    const number = this.inputType === 'number';
+    this.textInputType = number ? (admitsPoint(this.changePattern) ? 'decimal' : 'number') : 'text';
   }
 
   /** A password is typed unseen; the character set alone would show it to anyone nearby. */
