@@ -70,25 +70,25 @@ describe('Navigator closing animations', () => {
   });
 });
 
-describe('the wheel over the top page', () => {
-  /** A box that scrolls: `height` of content in 100 of view, scrolled to `top`. */
-  function Scroller({ label, height, top = 0 }: { label: string; height: number; top?: number }) {
-    return (
-      <div
-        aria-label={label}
-        style={{ overflowY: 'auto' }}
-        ref={(el) => {
-          if (!el) return;
-          Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height });
-          Object.defineProperty(el, 'clientHeight', { configurable: true, value: 100 });
-          el.scrollTop = top;
-        }}
-      >
-        <p>{label}的内容</p>
-      </div>
-    );
-  }
+/** A box that scrolls: `height` of content in 100 of view, scrolled to `top`. */
+function Scroller({ label, height, top = 0 }: { label: string; height: number; top?: number }) {
+  return (
+    <div
+      aria-label={label}
+      style={{ overflowY: 'auto' }}
+      ref={(el) => {
+        if (!el) return;
+        Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height });
+        Object.defineProperty(el, 'clientHeight', { configurable: true, value: 100 });
+        el.scrollTop = top;
+      }}
+    >
+      <p>{label}的内容</p>
+    </div>
+  );
+}
 
+describe('the wheel over the top page', () => {
   const wheel = (el: Element, deltaY: number) => {
     const e = new WheelEvent('wheel', { deltaY, bubbles: true, cancelable: true });
     el.dispatchEvent(e);
