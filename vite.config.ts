@@ -1,5 +1,5 @@
 import { writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, posix } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
@@ -171,17 +171,65 @@ function firstFramePlugin(): Plugin {
 // `import("./x.js")` of another chunk, as the bundler writes it.
 const CHUNK_IMPORT = /(?<![\w$.])import\((["'`])(\.{1,2}\/[^"'`]+)\1\)/g;
 
+/** Each chunk's static imports, by file name, as the bundle holds them. */
+export type ChunkImports = Record<string, readonly string[]>;
+
+function staticClosure(graph: ChunkImports, from: string, into = new Set<string>()): Set<string> {
+  for (const dep of graph[from] ?? []) {
+    if (into.has(dep)) continue;
+    into.add(dep);
+    staticClosure(graph, dep, into);
+  }
+  return into;
+}
+
 /**
- * Sends the output's dynamic imports of chunks through the app's fresh-address loader, so that a
- * page whose code failed to download can be fetched again without a reload (the loader falls
- * back to a plain import where the app has not installed it, as in a worker).
+ * The chunks that importing `target` from `importer` may still have to fetch: everything the target
+ * imports, however deep, except what the importer itself imports (it runs, so those have loaded).
+ * Addresses are relative to the importer, as its dynamic import's own.
  */
-export function freshChunkImports(code: string): string {
-  return code.replace(
-    CHUNK_IMPORT,
-    (_m, q: string, spec: string) =>
-      `(globalThis.${FRESH_CHUNK_IMPORT_GLOBAL}||((s,b)=>import(new URL(s,b).href)))(${q}${spec}${q},import.meta.url)`,
-  );
+export function chunkDependencies(graph: ChunkImports, importer: string, target: string): string[] {
+  const loaded = staticClosure(graph, importer);
+  loaded.add(importer);
+  const from = posix.dirname(importer);
+  return [...staticClosure(graph, target)]
+    .filter((f) => !loaded.has(f) && f !== target)
+    .map((f) => {
+      const rel = posix.relative(from, f);
+      return rel.startsWith('.') ? rel : `./${rel}`;
+    });
+}
+
+const CHUNK_FILES = '__chunkFiles';
+
+/**
+ * Sends the output's dynamic imports of chunks through the app's loader, which fetches a chunk and
+ * the chunks it imports before importing it, so that a page whose code failed to download can
+ * open later without a reload (the loader falls back to a plain import where the app has not
+ * installed it, as in a worker). The chunk names its dependencies once, in a table at its top.
+ */
+export function freshChunkImports(
+  code: string,
+  depsOf: (spec: string) => readonly string[] = () => [],
+): string {
+  const files: string[] = [];
+  const index = new Map<string, number>();
+  const indexOf = (f: string) => {
+    let i = index.get(f);
+    if (i === undefined) {
+      i = files.push(f) - 1;
+      index.set(f, i);
+    }
+    return i;
+  };
+  const out = code.replace(CHUNK_IMPORT, (_m, q: string, spec: string) => {
+    const deps = depsOf(spec);
+    const list = deps.length > 0 ? `,${CHUNK_FILES}([${deps.map(indexOf).join(',')}])` : '';
+    return `(globalThis.${FRESH_CHUNK_IMPORT_GLOBAL}||((s,b)=>import(new URL(s,b).href)))(${q}${spec}${q},import.meta.url${list})`;
+  });
+  if (files.length === 0) return out;
+  const table = `const ${CHUNK_FILES}=(i,m=${CHUNK_FILES},d=(m.f||=${JSON.stringify(files)}))=>i.map(i=>d[i]);\n`;
+  return table + out;
 }
 
 function freshChunkImportsPlugin(): Plugin {
@@ -189,11 +237,22 @@ function freshChunkImportsPlugin(): Plugin {
     name: 'fresh-chunk-imports',
     apply: 'build',
     enforce: 'post',
-    // After the bundler's own rewriting (preload lists), on the finished code.
+    // The rewriting below changes a chunk after its name was hashed: a change of its form must
+    // still give new names, or browsers keep the old files (they are cached for good).
+    augmentChunkHash: (chunk) => (chunk.dynamicImports.length > 0 ? CHUNK_FILES : undefined),
+    // After the bundler's own rewriting, on the finished code.
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const c of Object.values(bundle)) if (c.type === 'chunk') c.code = freshChunkImports(c.code);
+        const graph: ChunkImports = {};
+        for (const c of Object.values(bundle)) if (c.type === 'chunk') graph[c.fileName] = c.imports;
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk') continue;
+          const dir = posix.dirname(c.fileName);
+          c.code = freshChunkImports(c.code, (spec) =>
+            chunkDependencies(graph, c.fileName, posix.join(dir, spec.split('?')[0])),
+          );
+        }
       },
     },
   };
@@ -216,6 +275,9 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     target: 'es2022',
+    // No preload links: the chunk loader above fetches what a chunk imports before importing it.
+    // A failed preload would stay in the module map, and appending the links costs its own time.
+    modulePreload: false,
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       input: { main: 'index.html', gallery: 'gallery.html' },

@@ -66,11 +66,22 @@ test('a page opened while the network is gone offers a retry that opens it', asy
   await gotoAfterFlow(page, '/gallery.html#signin');
   await expect(page.getByTestId('signin-state')).toHaveText('已登录');
 
-  // A browser may keep a failed module fetch for the page's life: here the page code's first
-  // address never loads again, so only a fetch at a fresh address can open the page.
+  // While the network is gone every chunk fails, the page's own and the chunks it imports. A
+  // browser may keep a module script that failed in its module map for the page's life (Chromium
+  // did): here any chunk asked for as a script while offline is refused again afterwards.
+  let offline = true;
+  const failedScripts = new Set<string>();
   await page.route(
-    (url) => /\/ChangeRole-[^/]+\.js$/.test(url.pathname) && url.search === '',
-    (route) => route.abort('internetdisconnected'),
+    (url) => url.pathname.startsWith('/assets/') && url.pathname.endsWith('.js'),
+    (route) => {
+      const request = route.request();
+      const script = request.resourceType() === 'script';
+      if (offline || (script && failedScripts.has(request.url()))) {
+        if (script) failedScripts.add(request.url());
+        return route.abort('internetdisconnected');
+      }
+      return route.continue();
+    },
   );
   await context.setOffline(true);
   await page.getByRole('button', { name: '切换角色' }).click();
@@ -78,7 +89,10 @@ test('a page opened while the network is gone offers a retry that opens it', asy
   await expect(failed).toContainText('网络异常，请稍后再试！');
   await page.screenshot({ path: test.info().outputPath('page-load-failed.png') });
 
+  offline = false;
   await context.setOffline(false);
   await failed.getByRole('button', { name: '刷 新' }).click();
   await expect(page.getByTestId('account-card')).toHaveCount(7);
+  // Nothing was imported while offline, so no failed module was left behind.
+  expect([...failedScripts]).toEqual([]);
 });

@@ -4,7 +4,13 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { roleModuleList } from '../src/vantor_common/module/roleModuleList';
-import { chunkRules, freshChunkImports, roleChunk, scriptsAfterFirstFrame } from '../vite.config';
+import {
+  chunkDependencies,
+  chunkRules,
+  freshChunkImports,
+  roleChunk,
+  scriptsAfterFirstFrame,
+} from '../vite.config';
 
 describe('the chunks of role modules', () => {
   it('are the groups of every listed module: its folder but its registration files and demos', () => {
@@ -81,20 +87,55 @@ describe('the chunks of role modules', () => {
 });
 
 describe('the build output', () => {
-  it("sends dynamic imports of chunks through the app's fresh-address loader, and nothing else", () => {
+  it("sends dynamic imports of chunks through the app's loader with what they import, and nothing else", () => {
     const code = [
       'const a=()=>import(`./ChangeRole-x1.js`);',
       'const b=()=>import("../assets/crm_dev-y2.js").then(e=>e.n);',
       "const c=()=>import('https://cdn.test/lib.js');",
       'const d=someone.import("./not-a-chunk.js");',
+      'const e=()=>import("./Dialog-z3.js");',
     ].join('\n');
-    const out = freshChunkImports(code).split('\n');
-    const call = (spec: string) =>
-      `(globalThis.__freshChunkImport||((s,b)=>import(new URL(s,b).href)))(${spec},import.meta.url)`;
-    expect(out[0]).toBe(`const a=()=>${call('`./ChangeRole-x1.js`')};`);
-    expect(out[1]).toBe(`const b=()=>${call('"../assets/crm_dev-y2.js"')}.then(e=>e.n);`);
-    expect(out[2]).toBe("const c=()=>import('https://cdn.test/lib.js');");
-    expect(out[3]).toBe('const d=someone.import("./not-a-chunk.js");');
+    const deps: Record<string, string[]> = {
+      './ChangeRole-x1.js': ['./Dialog-z3.js', './Shared-s.js'],
+      '../assets/crm_dev-y2.js': ['./Shared-s.js'],
+    };
+    const out = freshChunkImports(code, (spec) => deps[spec] ?? []).split('\n');
+    const call = (spec: string, list = '') =>
+      `(globalThis.__freshChunkImport||((s,b)=>import(new URL(s,b).href)))(${spec},import.meta.url${list})`;
+    // Each dependency is named once, at the chunk's top.
+    expect(out[0]).toBe(
+      'const __chunkFiles=(i,m=__chunkFiles,d=(m.f||=["./Dialog-z3.js","./Shared-s.js"]))=>i.map(i=>d[i]);',
+    );
+    expect(out[1]).toBe(`const a=()=>${call('`./ChangeRole-x1.js`', ',__chunkFiles([0,1])')};`);
+    expect(out[2]).toBe(
+      `const b=()=>${call('"../assets/crm_dev-y2.js"', ',__chunkFiles([1])')}.then(e=>e.n);`,
+    );
+    expect(out[3]).toBe("const c=()=>import('https://cdn.test/lib.js');");
+    expect(out[4]).toBe('const d=someone.import("./not-a-chunk.js");');
+    expect(out[5]).toBe(`const e=()=>${call('"./Dialog-z3.js"')};`);
+    expect(freshChunkImports('import("./a.js")')).toBe(call('"./a.js"'));
+  });
+
+  it("lists a chunk's static imports however deep, but not what its importer has already loaded", () => {
+    const graph = {
+      'assets/boot.js': ['assets/react.js'],
+      'assets/Page.js': ['assets/react.js', 'assets/View.js'],
+      'assets/View.js': ['assets/Dialog.js', 'assets/Page.js'],
+      'assets/Dialog.js': ['assets/react.js', 'assets/icons.js'],
+      'assets/Other.js': ['assets/Dialog.js'],
+    };
+    expect(chunkDependencies(graph, 'assets/boot.js', 'assets/Page.js').sort()).toEqual([
+      './Dialog.js',
+      './View.js',
+      './icons.js',
+    ]);
+    expect(chunkDependencies(graph, 'assets/Other.js', 'assets/Page.js')).toEqual(['./View.js']);
+    expect(chunkDependencies(graph, 'assets/boot.js', 'assets/react.js')).toEqual([]);
+    expect(chunkDependencies(graph, 'nested/x/Importer.js', 'assets/Other.js').sort()).toEqual([
+      '../../assets/Dialog.js',
+      '../../assets/icons.js',
+      '../../assets/react.js',
+    ]);
   });
 
   it("imports the page's entry scripts after its first frame, in their order, and leaves a page without them", () => {

@@ -2,6 +2,7 @@ import type { UpdateMode } from '../settings';
 import { createBossData } from './boss';
 import { createBossChartsData } from './bossCharts';
 import { createCommonsData } from './commons';
+import { createCrmDevData } from './crm_dev';
 import { createCrmGmData } from './crm_gm';
 import { createCrmInputData } from './crmInput';
 import { createDeviceCatalogueData } from './deviceCatalogue';
@@ -15,6 +16,7 @@ import { createLoginData } from './login';
 import { createMessagesData } from './messages';
 import { createPhotoUploadData } from './photoUpload';
 import { createReportData } from './reporting_manager';
+import { createRuvUdeData } from './ruv_ude';
 import { createSessionData } from './session';
 import { createUploadData } from './upload';
 import { createVersionData } from './version';
@@ -48,6 +50,8 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     gmHome: createGmHomeData(),
     gmStatistics: createGmStatisticsData(),
     crmInput: createCrmInputData(),
+    ruvUde: createRuvUdeData(),
+    crmDev: createCrmDevData(),
   };
 }
 

@@ -315,22 +315,3 @@ function patternMatches(pattern: string, text: string): boolean {
     return false;
   }
 }
-
-/** Edits a component in the edit sheet through a fresh copy in "click" mode; confirming writes back. */
-export async function editAction(component: Component<any, any, any>, context: BuildContext): Promise<void> {
-  component.clearFocus(context);
-  const [{ Components }, { ComponentEditDialog }] = await Promise.all([
-    import('./Components'),
-    import('../widget/ComponentEditDialog'),
-  ]);
-  const copy = Components.getComponent(component.originObj);
-  copy.setPoolParams(component.poolParams);
-  copy.updateAdjustable(false);
-  copy.updateComponent({ value: component.value, editMode: 'click' });
-  await ComponentEditDialog.show(
-    context,
-    () => component.updateComponent({ value: copy.value }),
-    [copy],
-    component.title,
-  );
-}

@@ -1,44 +1,99 @@
+// @vitest-environment node
 import { freshChunkImport, resetFreshChunkImportForTests } from './freshChunkImport';
 
 const BASE = 'https://app.test/assets/startup-1.js';
 
+/** A network that can drop, per file, and a module map that keeps what it was asked for. */
+function fakeNetwork() {
+  const down = new Set<string>();
+  const downloads: string[] = [];
+  const imports: string[] = [];
+  let allDown = false;
+  const reachable = (url: string) => !allDown && !down.has(url.replace(/[?&]retry=\d+$/, ''));
+  return {
+    downloads,
+    imports,
+    set offline(v: boolean) {
+      allDown = v;
+    },
+    drop: (name: string) => down.add(`https://app.test/assets/${name}`),
+    restore: () => down.clear(),
+    get: async (url: string) => {
+      downloads.push(url);
+      if (!reachable(url)) throw new TypeError(`Failed to fetch ${url}`);
+    },
+    load: async (url: string) => {
+      imports.push(url);
+      if (!reachable(url)) throw new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+      return { default: url };
+    },
+  };
+}
+
 describe('freshChunkImport', () => {
   beforeEach(() => resetFreshChunkImportForTests());
 
-  it('asks for a chunk that failed at a fresh address, and keeps the address that worked', async () => {
-    const asked: string[] = [];
-    let online = false;
-    const load = async (url: string) => {
-      asked.push(url);
-      if (!online) throw new TypeError(`Failed to fetch dynamically imported module: ${url}`);
-      return { default: url };
-    };
-    await expect(freshChunkImport('./Page-a.js', BASE, load)).rejects.toThrow(TypeError);
-    await expect(freshChunkImport('./Page-a.js', BASE, load)).rejects.toThrow(TypeError);
-    online = true;
-    await freshChunkImport('./Page-a.js', BASE, load);
-    // Later imports reuse the module that loaded instead of loading a second copy.
-    await freshChunkImport('./Page-a.js', BASE, load);
-    // Another chunk is not touched by the first one's failures.
-    await freshChunkImport('../assets/Other-b.js', BASE, load);
-    expect(asked).toEqual([
+  it('imports nothing until the chunk and every chunk it imports have arrived', async () => {
+    const net = fakeNetwork();
+    const deps = ['./Shared-s.js', './Dialog-d.js'];
+    net.drop('Dialog-d.js');
+    await expect(freshChunkImport('./Page-a.js', BASE, deps, net.load, net.get)).rejects.toThrow(TypeError);
+    expect(net.imports).toEqual([]);
+    net.offline = true;
+    await expect(freshChunkImport('./Page-a.js', BASE, deps, net.load, net.get)).rejects.toThrow(TypeError);
+    expect(net.imports).toEqual([]);
+
+    net.offline = false;
+    net.restore();
+    await expect(freshChunkImport('./Page-a.js', BASE, deps, net.load, net.get)).resolves.toEqual({
+      default: 'https://app.test/assets/Page-a.js',
+    });
+    // Nothing failed as a module, so the chunk keeps its own address.
+    expect(net.imports).toEqual(['https://app.test/assets/Page-a.js']);
+    expect(net.downloads.slice(-3)).toEqual([
       'https://app.test/assets/Page-a.js',
-      'https://app.test/assets/Page-a.js?retry=1',
-      'https://app.test/assets/Page-a.js?retry=2',
-      'https://app.test/assets/Page-a.js?retry=2',
-      'https://app.test/assets/Other-b.js',
+      'https://app.test/assets/Shared-s.js',
+      'https://app.test/assets/Dialog-d.js',
     ]);
+
+    // Loaded once: a later import downloads nothing, and another chunk skips the shared one.
+    const before = net.downloads.length;
+    await freshChunkImport('./Page-a.js', BASE, deps, net.load, net.get);
+    expect(net.downloads.length).toBe(before);
+    await freshChunkImport('./Other-b.js', BASE, ['./Shared-s.js'], net.load, net.get);
+    expect(net.downloads.slice(before)).toEqual(['https://app.test/assets/Other-b.js']);
   });
 
-  it('adds to a query the address already has', async () => {
-    const asked: string[] = [];
+  it('asks for a chunk whose import failed at a fresh address, and keeps the address that worked', async () => {
+    const net = fakeNetwork();
+    // Downloads that worked, then an import that did not (the network went in between).
     const load = async (url: string) => {
-      asked.push(url);
-      if (asked.length === 1) throw new TypeError('offline');
-      return {};
+      if (net.imports.length < 2) {
+        net.imports.push(url);
+        throw new TypeError('offline');
+      }
+      return net.load(url);
     };
-    await freshChunkImport('./Page-a.js?v=3', BASE, load).catch(() => {});
-    await freshChunkImport('./Page-a.js?v=3', BASE, load);
-    expect(asked[1]).toBe('https://app.test/assets/Page-a.js?v=3&retry=1');
+    await expect(freshChunkImport('./Page-a.js?v=3', BASE, [], load, net.get)).rejects.toThrow();
+    await expect(freshChunkImport('./Page-a.js?v=3', BASE, [], load, net.get)).rejects.toThrow();
+    await freshChunkImport('./Page-a.js?v=3', BASE, [], load, net.get);
+    await freshChunkImport('./Page-a.js?v=3', BASE, [], load, net.get);
+    expect(net.imports).toEqual([
+      'https://app.test/assets/Page-a.js?v=3',
+      'https://app.test/assets/Page-a.js?v=3&retry=1',
+      'https://app.test/assets/Page-a.js?v=3&retry=2',
+      'https://app.test/assets/Page-a.js?v=3&retry=2',
+    ]);
+    // What is imported is what was downloaded, at the same address.
+    expect(net.downloads.at(-1)).toBe('https://app.test/assets/Page-a.js?v=3&retry=2');
+  });
+
+  it('downloads a chunk once for imports that ask for it together', async () => {
+    const net = fakeNetwork();
+    await Promise.all([
+      freshChunkImport('./Page-a.js', BASE, ['./Shared-s.js'], net.load, net.get),
+      freshChunkImport('./Page-b.js', BASE, ['./Shared-s.js'], net.load, net.get),
+    ]);
+    expect(net.downloads.filter((u) => u.endsWith('Shared-s.js'))).toHaveLength(1);
   });
 });

@@ -10,7 +10,7 @@ import { showCustomTipDoubleBtnDialog } from '../../widget/CustomTipDialog';
 import { addBottomSpace, TextButtonView } from '../../widget/TextButtonView';
 import { useComponentUpdateState } from '../ComponentUpdateState';
 import { OptionModel } from '../kinds/OptionModel';
-import type { Search } from '../kinds/Options';
+import type { Search } from '../kinds/Search';
 import { PickerField } from './PickerField';
 import { manualEntryError, SearchList } from './searchList';
 

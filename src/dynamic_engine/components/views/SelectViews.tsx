@@ -8,7 +8,7 @@ import { TextUtils } from '../../utils/TextUtils';
 import { MultipleListSheet, SingleListSheet } from '../../widget/ListSheets';
 import { useComponentUpdateState } from '../ComponentUpdateState';
 import { multiSelectOffer, type OptionModel, offeredFrom } from '../kinds/OptionModel';
-import type { MultiSelect, Select } from '../kinds/Options';
+import type { MultiSelect, Select } from '../kinds/Select';
 import { PickerField } from './PickerField';
 
 function OptionRow({ option, marked, centred }: { option: OptionModel; marked: boolean; centred: boolean }) {

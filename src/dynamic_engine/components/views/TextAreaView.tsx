@@ -1,8 +1,8 @@
 import { TextUtils } from '../../utils/TextUtils';
 import { FormatTextField } from '../../widget/FormatTextField';
-import type { TextArea } from '../kinds/Input';
+import type { TextArea } from '../kinds/TextArea';
 import { ComponentWidget } from './ComponentWidget';
-import { AdjustOrNothing, ROW_STYLE, useTextComponent } from './InputView';
+import { AdjustOrNothing, ROW_STYLE, useTextComponent } from './TextFieldParts';
 
 /** Several lines that grow with the text; no clear button, no limit tip. */
 export function TextAreaView({ component }: { component: TextArea }) {
