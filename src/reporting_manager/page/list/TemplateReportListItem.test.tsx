@@ -11,6 +11,17 @@ const flush = () =>
     await new Promise((done) => setTimeout(done, 0));
   });
 
+const dateCard = (dateId: string) => ReportItemBean.fromJson({ dateId, templateId: 1, name: '日报' });
+const controller = new TemplateReportListItemController();
+let showDate: (b: ReportItemBean) => void = () => {};
+
+/** One position of the list, whose date a refresh may change. */
+function Row() {
+  const [shown, set] = useState(() => dateCard('2024-05-06'));
+  showDate = set;
+  return <TemplateReportListItem bean={shown} userId={null} type={1} controller={controller} />;
+}
+
 afterEach(() => vi.restoreAllMocks());
 
 describe('a date card of the report list', () => {
@@ -23,19 +34,11 @@ describe('a date card of the report list', () => {
       ]);
       return null;
     });
-    const controller = new TemplateReportListItemController();
-    const bean = (dateId: string) => ReportItemBean.fromJson({ dateId, templateId: 1, name: '日报' });
-    let setBean: (b: ReportItemBean) => void = () => {};
-    function Row() {
-      const [shown, set] = useState(() => bean('2024-05-06'));
-      setBean = set;
-      return <TemplateReportListItem bean={shown} userId={null} type={1} controller={controller} />;
-    }
     renderWithNavigator(() => <Row />);
     fireEvent.click(screen.getByTestId('report-date-header'));
     await flush();
     // A silent refresh of the list puts another date at this position while the users load.
-    act(() => setBean(bean('2024-05-07')));
+    act(() => showDate(dateCard('2024-05-07')));
     act(() => answers.shift()?.());
     await flush();
     expect(screen.getByTestId('report-date-header')).toHaveAttribute('aria-expanded', 'false');
