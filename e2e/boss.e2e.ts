@@ -13,7 +13,7 @@ const centre = (page: Page) => page.locator('[data-route="/main/msg_center"]');
 const drawer = (page: Page) => page.getByTestId('boss-drawer');
 
 async function openDrawer(page: Page) {
-  await index(page).getByRole('button', { name: '返回' }).first().click();
+  await index(page).getByRole('button', { name: '打开侧边栏' }).first().click();
   await expect(drawer(page)).toBeVisible();
   await motionEnded(page);
 }

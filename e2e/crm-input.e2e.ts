@@ -51,7 +51,7 @@ test('data input: home, drawer, a new week edited under the lock, its update his
   await index.getByTestId('input-todo-card').click();
   await expect(page.getByText('暂无待办事项').nth(1)).toBeVisible();
 
-  await index.getByRole('button', { name: '返回' }).click();
+  await index.getByRole('button', { name: '打开侧边栏' }).click();
   const drawer = page.getByTestId('input-drawer');
   await expect(drawer.getByTestId('input-drawer-name')).toHaveText('李娜');
   await expect(drawer.getByText('切换角色')).toBeVisible();
