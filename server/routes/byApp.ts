@@ -5,7 +5,8 @@ export const NOT_OF_THIS_APP_MESSAGE = '当前应用无此接口';
 
 /**
  * Paths that the servers of several apps serve under one origin here: the caller's app (from its
- * sign-in) picks the handler; a caller of another app is refused.
+ * sign-in) picks the handler; a caller of another app is refused. The route still declares those
+ * apps' roles, so the guard refuses the others first.
  */
 export function byApp<B, Q>(
   handlers: Readonly<Record<number, Handler<B, Q, 'token'>>>,

@@ -21,8 +21,10 @@ export function devMessageCount({
  * The development service's counters. Development and engineering share these paths on the
  * stand-in's one origin: an account of another app has no development counts.
  */
+const DEV_AND_ENGINEERING = { roles: ['crm_dev', 'ruv_ude'] } as const;
+
 export const crmDevRoutes = routeTable('crm_dev', baseEnvelope, [
-  get('/api/v1/workReport/unReadCount', ({ store, session, ok }) =>
+  get('/api/v1/workReport/unReadCount', DEV_AND_ENGINEERING, ({ store, session, ok }) =>
     ok(isDevSession(session) ? (store.crmDev.unread.get(session.user.uid)?.workReports ?? 0) : 0),
   ),
 ]);

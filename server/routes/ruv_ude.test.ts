@@ -3,7 +3,6 @@ import { createApp } from '../app';
 import { APP_IDS } from '../data/login';
 import { createRuvUdeData, DEMO_ENGINEER_UID, weekStart } from '../data/ruv_ude';
 import { SessionStore } from '../sessions';
-import { NOT_OF_THIS_APP_CODE } from './byApp';
 import { sharedByAppRoutes } from './sharedByApp';
 import { userCentreRoutes } from './userCentre';
 
@@ -32,7 +31,8 @@ describe('the engineering stand-in', () => {
 
   it('a path served by app refuses a caller of an app that has no such endpoint', async () => {
     const { call } = setUp('20101', APP_IDS.crm_opt);
-    expect((await call('/api/v1/messages/readMessageCount')).code).toBe(NOT_OF_THIS_APP_CODE);
+    // The route's roles turn the caller away before its app picks a handler.
+    expect(await call('/api/v1/messages/readMessageCount')).toMatchObject({ code: 403, message: '暂无权限' });
   });
 
   it('unread messages: 3, one read leaves 2, all read marks the rest', async () => {

@@ -13,13 +13,18 @@ import { engMessageCount, engMessagePage, engMessageRead, engMessagesReadAll } f
 export const sharedByAppRoutes = routeTable('sharedByApp', baseEnvelope, [
   get(
     '/api/v1/messages/readMessageCount',
+    { roles: ['crm_dev', 'ruv_ude'] },
     byApp({ [APP_IDS.crm_dev]: devMessageCount, [APP_IDS.ruv_ude]: engMessageCount }),
   ),
   get(
     '/api/v1/messages/page',
-    { query: { pageNum: optInt(1), pageSize: optInt(10) } },
+    { roles: ['ruv_ude'], query: { pageNum: optInt(1), pageSize: optInt(10) } },
     byApp({ [APP_IDS.ruv_ude]: engMessagePage }),
   ),
-  put('/api/v1/messages/haveRead/:id', byApp({ [APP_IDS.ruv_ude]: engMessageRead })),
-  put('/api/v1/messages/haveAllRead', byApp({ [APP_IDS.ruv_ude]: engMessagesReadAll })),
+  put('/api/v1/messages/haveRead/:id', { roles: ['ruv_ude'] }, byApp({ [APP_IDS.ruv_ude]: engMessageRead })),
+  put(
+    '/api/v1/messages/haveAllRead',
+    { roles: ['ruv_ude'] },
+    byApp({ [APP_IDS.ruv_ude]: engMessagesReadAll }),
+  ),
 ]);

@@ -11,6 +11,7 @@ import { engineeringAuthInfo } from './ruv_ude';
 export const userCentreRoutes = routeTable('userCentre', sysCodeEnvelope, [
   get(
     '/UCAPI/GetUserAuthInfo',
+    { roles: ['ruv_ude'] },
     byApp({
       [APP_IDS.ruv_ude]: ({ store, session, ok }) => ok(engineeringAuthInfo(store, session.user.uid)),
     }),
