@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createApp } from '../../../server/app';
+import { PHONE_ONE_ACCOUNT } from '../../../server/data/login';
 import { crmInputRoutes } from '../../../server/routes/crmInput';
 import { SessionStore } from '../../../server/sessions';
+import { signedIn } from '../../../server/testing';
 import { DynamicForm } from '../../dynamic_engine/form/DynamicForm';
 import { DynamicFormController } from '../../dynamic_engine/form/DynamicFormController';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
@@ -11,7 +13,7 @@ import { ToastUtils } from '../../vantor_common/views/ToastUtils';
 async function businessForm(): Promise<Record<string, unknown>> {
   const sessions = new SessionStore();
   const app = createApp({ sessions, routes: [crmInputRoutes] });
-  const headers = { token: sessions.issueToken({ uid: '20002', realName: '李娜', companyId: 1001 }) };
+  const headers = { token: signedIn(sessions, 'crm_input', { phone: PHONE_ONE_ACCOUNT }).token };
   const P = '/dashboard/api/v1/mobile/reportInput';
   const list = await (await app.request(`${P}/list`, { headers })).json();
   const id = list.data.list[0].id;
