@@ -1,5 +1,13 @@
 import { expect, type Page, test } from './fixtures/test';
-import { APP_ID, askForCode, CODE, chooseAccount, motionEnded, startAtLogin, storeSignedInUser } from './support';
+import {
+  APP_ID,
+  askForCode,
+  CODE,
+  chooseAccount,
+  motionEnded,
+  startAtLogin,
+  storeSignedInUser,
+} from './support';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 

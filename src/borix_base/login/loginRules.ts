@@ -29,17 +29,29 @@ function digitsOf(text: string): string {
  */
 export function phoneDigits(text: string): string {
   let digits = digitsOf(text);
-  if (digits.length === PHONE_LENGTH + 2 && digits.startsWith('86')) digits = digits.slice(2);
+  if (hasCountryCode(digits)) digits = digits.slice(2);
   return digits.slice(0, PHONE_LENGTH);
 }
 
-/** The phone field's filter (the field's own length cut is off: it would count the separators). */
+function hasCountryCode(digits: string): boolean {
+  return digits.length === PHONE_LENGTH + 2 && digits.startsWith('86');
+}
+
+/**
+ * The phone field's filter (the field's own length cut is off: it would count the separators). A
+ * digit typed into a full number is refused, as the length rule refuses it elsewhere: it would
+ * push out the last digit.
+ */
 export class PhoneTextInputFormatter extends CustomTextInputFormatter {
   constructor() {
     super(/[0-9]/);
   }
-  override format(value: EditValue): EditValue {
+  override format(value: EditValue, old?: EditValue): EditValue {
     if (value.composing) return value;
+    const digits = digitsOf(value.text);
+    if (old?.text.length === PHONE_LENGTH && digits.length > PHONE_LENGTH && !hasCountryCode(digits)) {
+      return { ...old, composing: false };
+    }
     return { ...value, text: phoneDigits(value.text) };
   }
 }
