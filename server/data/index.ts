@@ -4,6 +4,7 @@ import { createBossChartsData } from './bossCharts';
 import { createCommonsData } from './commons';
 import { createCrmDevData } from './crm_dev';
 import { createCrmGmData } from './crm_gm';
+import { createCrmDevCommunityData } from './crmDevCommunity';
 import { createCrmInputData } from './crmInput';
 import { createDeviceCatalogueData } from './deviceCatalogue';
 import { createFlowsData } from './flows';
@@ -52,6 +53,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmInput: createCrmInputData(),
     ruvUde: createRuvUdeData(),
     crmDev: createCrmDevData(),
+    crmDevCommunity: createCrmDevCommunityData(),
   };
 }
 

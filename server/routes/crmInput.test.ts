@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { createApp } from '../app';
 import { LOCK_TTL_MS } from '../data/crmInput';
 import { PHONE_ONE_ACCOUNT } from '../data/login';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { createApp } from '../app';
 import { text } from '../body';
 import { APPROVAL_FLOW_CODE, FLOW_PATHS, startFlowInstance, WORK_FLOW_CODE } from '../data/flows';

@@ -5,6 +5,7 @@ import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
+import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmInputRoutes } from './crmInput';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
@@ -53,4 +54,5 @@ export const routeModules: RouteModule[] = [
   sharedByAppRoutes,
   userCentreRoutes,
   crmDevRoutes,
+  crmDevCommunityRoutes,
 ];
