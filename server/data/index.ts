@@ -4,6 +4,7 @@ import { createBossChartsData } from './bossCharts';
 import { createCommonsData } from './commons';
 import { createCrmDevData } from './crm_dev';
 import { createCrmGmData } from './crm_gm';
+import { createCrmSaleData } from './crm_sale';
 import { createCrmDevCommunityData } from './crmDevCommunity';
 import { createCrmInputData } from './crmInput';
 import { createDeviceCatalogueData } from './deviceCatalogue';
@@ -40,6 +41,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     photoUpload: createPhotoUploadData(),
     commons: createCommonsData(),
     crmGm: createCrmGmData(),
+    crmSale: createCrmSaleData(),
     reportingManager: createReportData(),
     deviceCatalogue: createDeviceCatalogueData(),
     forms: createFormsData(),

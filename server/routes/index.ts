@@ -5,6 +5,7 @@ import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
+import { crmSaleRoutes } from './crm_sale';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmInputRoutes } from './crmInput';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
@@ -38,6 +39,7 @@ export const routeModules: RouteModule[] = [
   commonUiRoutes,
   commonsRoutes,
   gmRoutes,
+  crmSaleRoutes,
   deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,
