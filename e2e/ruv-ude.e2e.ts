@@ -1,16 +1,9 @@
 import { expect, type Page, test } from './fixtures/test';
-import { askForCode, CODE, motionEnded, startAtLogin } from './support';
+import { motionEnded, signInOneAccount as signIn } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-/** Each engineering number has one account: the code goes straight to the module. */
-async function signIn(page: Page, phone: string) {
-  await startAtLogin(page);
-  await askForCode(page, phone);
-  await page.getByTestId('code-input').pressSequentially(CODE);
 }
 
 test.afterEach(async ({ request }) => {
