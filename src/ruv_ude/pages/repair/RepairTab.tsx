@@ -6,7 +6,7 @@ import { ToolboxStandIn } from '../home/ToolboxStandIn';
 
 /**
  * "维修": the toolbox's repair list. As a tab of a home its bar leads with the drawer button; as a
- * route of its own ("/crm/eng/reapir/tab") with the back arrow.
+ * route of its own with the back arrow.
  */
 export function RepairTab({ asTab = false }: { asTab?: boolean }) {
   const leading = useDrawerLeading(asTab);
