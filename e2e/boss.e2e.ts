@@ -16,7 +16,7 @@ const LANWAN = '澜湾智慧社区服务有限公司';
 const QINGLI = '青栎传媒有限公司';
 
 async function openDrawer(page: Page) {
-  await index(page).getByRole('button', { name: '返回' }).first().click();
+  await index(page).getByRole('button', { name: '打开侧边栏' }).first().click();
   await expect(drawer(page)).toBeVisible();
   await motionEnded(page);
 }
