@@ -7,6 +7,7 @@ import { CommonUtils } from '../common/CommonUtils';
 import { CompanyData } from '../common/CompanyData';
 import { BossApi } from '../http/BossInterface';
 import { resolveBossSetting, serviceBossSetting } from '../http/bossServiceSetting';
+import { askFirstFiguresAhead } from '../http/ChartInterface';
 import { BossRoutes } from '../routes';
 
 export const COMPANY_LIST_FAILED_TIP = '获取公司失败：';
@@ -50,6 +51,7 @@ export async function selectCompany(data: CompanyData): Promise<boolean> {
   if (index == null) return false;
   let opened = false;
   await CommonUtils.changeCompanyAtIndex(index, async () => {
+    askFirstFiguresAhead();
     opened = await goIndexPage();
   });
   return opened;
