@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from './fixtures/test';
 import {
+  APP_ID,
   CODE,
   chooseAccount,
   consentGiven,
@@ -401,7 +402,7 @@ test('the general manager’s to-do list and statistics: a bad reply gets a tip 
   request,
 }) => {
   await request.delete('/__control/faults');
-  await storeSignedInUser(page, request);
+  await storeSignedInUser(page, request, undefined, APP_ID.generalManager);
   await page.goto('/gallery.html#gm-statistics');
   await expect(page.getByTestId('gm-stat-ready')).toHaveText('已登录');
 

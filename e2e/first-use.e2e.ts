@@ -12,7 +12,7 @@ import {
 
 const INDEX_OF_ROLE: [role: string, route: string][] = [
   ['拓展专员', '/crm/dev/index'],
-  ['工程主管', '/crm/eng/index'],
+  ['工程主管', '/crm/eng/ep/index'],
   ['运维专员', '/crm/opt/pages/index_page'],
   ['总经理', '/crm/gm/pages/index_page'],
   ['数据录入员', '/crm/input/index'],

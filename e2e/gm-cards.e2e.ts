@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, storeSignedInUser } from './support';
+import { APP_ID, motionEnded, storeSignedInUser } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -132,7 +132,7 @@ test('tips, tag rows, the pie, the ranking and the digest', async ({ page }) => 
 });
 
 test('the overview cards against the stand-in, and the explanation sheet', async ({ page, request }) => {
-  await storeSignedInUser(page, request);
+  await storeSignedInUser(page, request, undefined, APP_ID.generalManager);
   await page.goto('/gallery.html#gm-overview');
 
   const score = page.getByTestId('gm-score-card');

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, storeSignedInUser } from './support';
+import { APP_ID, motionEnded, storeSignedInUser } from './support';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 
@@ -32,7 +32,7 @@ test('the statistics page: filter, figures, chart and table, ranking, and an ind
   request,
 }) => {
   test.setTimeout(90_000);
-  await storeSignedInUser(page, request);
+  await storeSignedInUser(page, request, undefined, APP_ID.generalManager);
   const statistics = recordQueries(page, 'statistics/getData');
   const details = recordQueries(page, 'statistics/getDataDetail');
   await openGallery(page);
@@ -128,7 +128,7 @@ test('the statistics page: filter, figures, chart and table, ranking, and an ind
 });
 
 test('the to-do list: three tabs, and the search on the open tab’s kind', async ({ page, request }) => {
-  await storeSignedInUser(page, request);
+  await storeSignedInUser(page, request, undefined, APP_ID.generalManager);
   const todos = recordQueries(page, 'overview/getItemList');
   await openGallery(page);
   // The module's information table: its footer opens the turned preview with the index column.

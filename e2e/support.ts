@@ -68,16 +68,39 @@ export async function showDebugOverlay(page: Page, settings: Locator): Promise<v
   for (let i = 0; i < 10; i++) await overlayRow.dispatchEvent('click');
 }
 
+/** App ids of the roles a test signs in as. */
+export const APP_ID = { generalManager: 125891172, dataInput: 125891179, boss: 125891160 } as const;
+
 /**
- * Signs the phone in at the stand-in (the account of the app id it answers first) and stores that
- * user as an earlier start would have, consent included. Returns the sign-in data.
+ * Signs the phone in at the stand-in (the account of `appId`, else the one it answers first) and
+ * stores that user as an earlier start would have, consent included. Returns the sign-in data.
  */
 export async function storeSignedInUser(
   page: Page,
   request: APIRequestContext,
   phone = '13800000000',
+  appId?: number,
 ): Promise<Record<string, unknown>> {
-  const login = await (await request.post('/passport/phoneLogin', { data: { phone, code: CODE } })).json();
+  // A sign-in takes a code sent to the phone.
+  expect((await (await request.post('/passport/sendVerifyCode', { data: { phone } })).json()).code).toBe(200);
+  let login: { code: number; data: unknown };
+  if (appId === undefined) {
+    login = await (await request.post('/passport/phoneLogin', { data: { phone, code: CODE } })).json();
+  } else {
+    const list = await (
+      await request.post('/passport/loginUserList', { data: { phone, code: CODE } })
+    ).json();
+    const a = (list.data as Record<string, unknown>[]).find((x) => x.appId === appId);
+    if (!a) throw new Error(`no account of app ${appId} on ${phone}`);
+    const data = {
+      phone,
+      code: CODE,
+      companyId: String(a.companyId),
+      roleId: a.roleId,
+      userName: a.userName,
+    };
+    login = await (await request.post('/passport/v2/phoneLogin', { data })).json();
+  }
   expect(login.code).toBe(200);
   const user = login.data as Record<string, unknown>;
   await page.addInitScript(

@@ -1,25 +1,112 @@
 // Draws the gallery's 300-field server form with this engine and with @rjsf/core (from the same
-// fields as a JSON schema) in one headless Chromium, several rounds, and prints first render and
-// keystroke-to-paint with their ratios. Figures only; nothing here passes or fails.
-import { chromium } from '@playwright/test';
+// fields as a JSON schema, in the same row look) in headless Chromium and prints, at 1× and 4× CPU,
+// cold (the first form of a fresh page) and warm (after two forms were drawn and dropped):
+//   first paint     mount to the first painted frame;
+//   scroll through  a screen per frame from the top to the last field, drawn and painted;
+//   all fields      both together: every field has been on the page;
+//   keystroke       trusted key presses into a focused field on screen, from the key's time stamp
+//                   to the frame painted after it;
+//   heap            JS heap of the drawn form after a forced garbage collection (warm only);
+// with the elements each drawn field takes. Each kind gets a fresh browser context per round and
+// the order alternates from round to round. Figures only; nothing here passes or fails.
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import { chromiumPath, startServer } from './benchSupport';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8797);
 const ORIGIN = `http://localhost:${PORT}`;
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 6);
-const KEYSTROKES = 20;
-/** A field in the middle of the form. */
+const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 6));
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
+const KEYSTROKES = 15;
+const WARM_UPS = 2;
+/** A field in the middle of the form, brought on screen and tapped before typing. */
 const FIELD = 'f150';
 const FIELDS = 300;
 
 type Kind = 'engine' | 'rjsf';
+const KINDS: Kind[] = ['engine', 'rjsf'];
+const LABEL: Record<Kind, string> = { engine: 'engine', rjsf: '@rjsf/core' };
+
+interface Pass {
+  firstPaint: number;
+  scroll: number;
+  all: number;
+  key: number;
+}
+interface Sample {
+  cold: Pass;
+  warm: Pass;
+  heapMiB: number;
+  elementsPerField: number;
+}
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
-const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+async function heapMiB(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}
+
+/** One form: mount, scroll to the end, tap a field in the middle and type into it. */
+async function pass(page: Page, kind: Kind): Promise<Pass> {
+  const k = JSON.stringify(kind);
+  const mount = (await page.evaluate(`window.formBench.mount(${k})`)) as { paint: number };
+  const scroll = (await page.evaluate(`window.formBench.scrollThrough(${k})`)) as { ms: number };
+  const at = (await page.evaluate(`window.formBench.reveal(${k}, ${JSON.stringify(FIELD)})`)) as {
+    x: number;
+    y: number;
+  };
+  await page.touchscreen.tap(at.x, at.y);
+  await page.waitForFunction(`document.activeElement && document.activeElement.tagName === 'INPUT'`);
+  await page.evaluate('window.formBench.takeKeys()');
+  // The next key goes once the last one has painted: presses do not pile up behind each other.
+  for (let i = 1; i <= KEYSTROKES; i++) {
+    await page.keyboard.press('a');
+    await page.waitForFunction(`window.formBench.keyCount() >= ${i}`, null, { polling: 10 });
+  }
+  const keys = (await page.evaluate('window.formBench.takeKeys()')) as number[];
+  return { firstPaint: mount.paint, scroll: scroll.ms, all: mount.paint + scroll.ms, key: median(keys) };
+}
+
+async function sample(browser: Browser, kind: Kind, rate: number): Promise<Sample> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${ORIGIN}/gallery.html#form-bench`);
+    await page.getByText(`${FIELDS} 个字段`).waitFor();
+    await page.waitForFunction('window.formBench && window.formBench.ready', null, { timeout: 20_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const cold = await pass(page, kind);
+    await page.evaluate('window.formBench.unmount()');
+    for (let i = 0; i < WARM_UPS; i++) {
+      await pass(page, kind);
+      await page.evaluate('window.formBench.unmount()');
+    }
+    const empty = await heapMiB(cdp);
+    const warm = await pass(page, kind);
+    const drawn = (await page.evaluate('window.formBench.drawn()')) as { elements: number; fields: number };
+    const full = await heapMiB(cdp);
+    await page.evaluate('window.formBench.unmount()');
+    return {
+      cold,
+      warm,
+      heapMiB: full - empty,
+      elementsPerField: drawn.fields ? drawn.elements / drawn.fields : 0,
+    };
+  } finally {
+    await context.close();
+  }
+}
 
 const server = await startServer(PORT);
 // Frames follow the work at once instead of the next 60 Hz tick, so paint times are not rounded up to a frame.
@@ -28,59 +115,48 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-gpu-vsync', '--disable-frame-rate-limit'],
 });
 try {
-  const page = await browser.newPage({
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  await page.goto(`${ORIGIN}/gallery.html#form-bench`);
-  await page.getByText(`${FIELDS} 个字段`).waitFor();
-  await page.waitForFunction('window.formBench && window.formBench.ready', null, { timeout: 20_000 });
-
-  type Timing = { layout: number; paint: number; complete?: number };
-  const samples: Record<Kind, { first: Timing[]; key: Timing[] }> = {
-    engine: { first: [], key: [] },
-    rjsf: { first: [], key: [] },
+  const samples = new Map<string, Sample[]>();
+  const at = (kind: Kind, rate: number) => {
+    const key = `${kind}@${rate}`;
+    if (!samples.has(key)) samples.set(key, []);
+    return samples.get(key)!;
   };
-  // Round 0 warms both up and is not counted; the order alternates so neither always goes first.
-  for (let round = 0; round <= ROUNDS; round++) {
-    const order: Kind[] = round % 2 === 0 ? ['engine', 'rjsf'] : ['rjsf', 'engine'];
-    for (const kind of order) {
-      const t = (await page.evaluate(`window.formBench.mount(${JSON.stringify(kind)})`)) as Timing;
-      const strokes: Timing[] = [];
-      for (let i = 0; i < KEYSTROKES; i++) {
-        const arg = `${JSON.stringify(kind)}, ${JSON.stringify(FIELD)}`;
-        strokes.push((await page.evaluate(`window.formBench.keystroke(${arg})`)) as Timing);
+  const f = (v: number) => v.toFixed(1).padStart(7);
+  for (let round = 1; round <= ROUNDS; round++) {
+    for (const rate of RATES) {
+      const order = round % 2 === 1 ? KINDS : [...KINDS].reverse();
+      for (const kind of order) {
+        const s = await sample(browser, kind, rate);
+        at(kind, rate).push(s);
+        console.log(
+          `round ${round} ${rate}× ${kind.padEnd(6)} ` +
+            `cold: paint ${f(s.cold.firstPaint)} scroll ${f(s.cold.scroll)} key ${f(s.cold.key)} | ` +
+            `warm: paint ${f(s.warm.firstPaint)} scroll ${f(s.warm.scroll)} key ${f(s.warm.key)} | ` +
+            `heap ${s.heapMiB.toFixed(2)} MiB, ${s.elementsPerField.toFixed(1)} elements a field`,
+        );
       }
-      await page.evaluate('window.formBench.unmount()');
-      if (round === 0) continue;
-      const key = {
-        layout: median(strokes.map((s) => s.layout)),
-        paint: median(strokes.map((s) => s.paint)),
-      };
-      samples[kind].first.push(t);
-      samples[kind].key.push(key);
-      console.log(
-        `round ${round} ${kind.padEnd(6)} first render ${ms(t.layout)} to layout, ${ms(t.paint)} to paint, ` +
-          `${ms(t.complete ?? t.paint)} all fields; ` +
-          `keystroke ${ms(key.layout)} to layout, ${ms(key.paint)} to paint (median of ${KEYSTROKES})`,
-      );
     }
   }
-  const line = (what: string, pick: (k: Kind) => number[]) => {
-    const e = median(pick('engine'));
-    const r = median(pick('rjsf'));
+  console.log('');
+  console.log(`${FIELDS} fields, ${ROUNDS} rounds, medians in ms (ratio = engine / @rjsf/core):`);
+  const row = (what: string, rate: number, pick: (s: Sample) => number, unit = 'ms') => {
+    const e = median(at('engine', rate).map(pick));
+    const r = median(at('rjsf', rate).map(pick));
+    const n = (v: number) => `${v.toFixed(unit === 'ms' ? 1 : 2)} ${unit}`.padStart(10);
     console.log(
-      `${what.padEnd(30)} engine ${ms(e).padStart(9)}   @rjsf/core ${ms(r).padStart(9)}   ratio ${(e / r).toFixed(2)}`,
+      `${rate}× ${what.padEnd(26)} ${LABEL.engine} ${n(e)}   ${LABEL.rjsf} ${n(r)}   ratio ${(e / r).toFixed(2)}`,
     );
   };
-  console.log('');
-  console.log(`${FIELDS} fields, ${ROUNDS} rounds, medians (ratio = engine / @rjsf/core):`);
-  line('first render, to layout', (k) => samples[k].first.map((t) => t.layout));
-  line('first render, to paint', (k) => samples[k].first.map((t) => t.paint));
-  line('first render, all fields', (k) => samples[k].first.map((t) => t.complete ?? t.paint));
-  line('keystroke, to layout', (k) => samples[k].key.map((t) => t.layout));
-  line('keystroke-to-paint', (k) => samples[k].key.map((t) => t.paint));
+  for (const rate of RATES) {
+    for (const phase of ['cold', 'warm'] as const) {
+      row(`${phase} first paint`, rate, (s) => s[phase].firstPaint);
+      row(`${phase} scroll through`, rate, (s) => s[phase].scroll);
+      row(`${phase} all fields`, rate, (s) => s[phase].all);
+      row(`${phase} keystroke-to-paint`, rate, (s) => s[phase].key);
+    }
+    row('heap of the drawn form', rate, (s) => s.heapMiB, 'MiB');
+    row('elements a drawn field', rate, (s) => s.elementsPerField, '');
+  }
 } finally {
   await browser.close();
   server.kill();

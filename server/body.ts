@@ -179,11 +179,15 @@ export function readFields<T>(
   fields: Fields<T>,
 ): { ok: true; value: T } | { ok: false; problem: string } {
   const out: Record<string, unknown> = {};
+  // A value of the wrong kind is named before a missing one, whatever their order.
+  let absent: string | null = null;
   for (const name of Object.keys(fields) as (keyof T & string)[]) {
     const raw = Object.hasOwn(source, name) ? source[name] : undefined;
     const r = (fields[name] as Field<unknown>).read(raw, name);
-    if (!r.ok) return { ok: false, problem: `参数错误：${r.problem}` };
-    out[name] = r.value;
+    if (r.ok) out[name] = r.value;
+    else if (!missing(raw)) return { ok: false, problem: `参数错误：${r.problem}` };
+    else absent ??= r.problem;
   }
+  if (absent !== null) return { ok: false, problem: `参数错误：${absent}` };
   return { ok: true, value: out as T };
 }

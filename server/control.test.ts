@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createApp } from './app';
 import { PHOTO_REGISTRATIONS_PATH } from './routes/photoUpload';

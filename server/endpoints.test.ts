@@ -1,20 +1,23 @@
-// @vitest-environment node
 import { createApp } from './app';
 import { int, optText } from './body';
+import { PHONE_ONE_ACCOUNT } from './data/login';
 import { get, post, type RouteTable, routeTable } from './endpoints';
-import { msgEnvelope, sysCodeEnvelope } from './envelope';
+import { baseEnvelope, msgEnvelope, sysCodeEnvelope } from './envelope';
+import { EVERY_ROLE, recordKind } from './rights';
 import { routeModules } from './routes/index';
 import { SessionStore } from './sessions';
-import { jsonInit } from './testing';
+import { jsonInit, signedIn } from './testing';
 
 const demo = routeTable('demo', msgEnvelope, [
-  get('/demo/mine', ({ session, ok }) => ok({ uid: session.user.uid })),
+  get('/demo/mine', { roles: EVERY_ROLE }, ({ session, ok }) => ok({ uid: session.user.uid })),
   get('/demo/open', { signIn: 'none' }, ({ ok }) => ok('open')),
-  post('/demo/sum', { body: { a: int(), b: int(), note: optText('') } }, ({ body, ok }) =>
+  post('/demo/sum', { roles: EVERY_ROLE, body: { a: int(), b: int(), note: optText('') } }, ({ body, ok }) =>
     ok(body.a + body.b),
   ),
-  post('/demo/photo', { signIn: 'body', envelope: sysCodeEnvelope, body: {} }, ({ session, ok }) =>
-    ok(session.user.uid),
+  post(
+    '/demo/photo',
+    { signIn: 'body', roles: EVERY_ROLE, envelope: sysCodeEnvelope, body: {} },
+    ({ session, ok }) => ok(session.user.uid),
   ),
   get('/demo/teapot', { signIn: 'none' }, ({ c }) => c.text('tea', 418)),
 ]);
@@ -23,7 +26,7 @@ function setUp() {
   const sessions = new SessionStore();
   const app = createApp({ sessions, routes: [demo] });
   const token = sessions.issueToken({ uid: '7' });
-  return { app, token };
+  return { app, token, sessions };
 }
 
 describe('a module route table', () => {
@@ -77,4 +80,73 @@ describe("every module's routes", () => {
       expect((await res.json())[env.codeKey]).toBe(env.expiredCode);
     },
   );
+});
+
+describe('who may call a route', () => {
+  interface Note {
+    id: number;
+    ownerUid: string;
+    companyId: number;
+  }
+  const NOTES: Note[] = [
+    { id: 1, ownerUid: '20001', companyId: 1001 },
+    { id: 2, ownerUid: '20002', companyId: 1001 },
+    { id: 3, ownerUid: '20001', companyId: 1003 },
+  ];
+  const notes = recordKind<Note>({
+    missing: '记录不存在',
+    company: (n) => n.companyId,
+    relations: (n, { caller }) => ({ owner: n.ownerUid === caller?.uid }),
+  });
+  const guarded = routeTable('guarded', baseEnvelope, [
+    get('/g/closed', ({ ok }) => ok('open')),
+    get('/g/gm', { roles: ['crm_gm'] }, ({ ok, caller }) => ok(caller.role)),
+    get(
+      '/g/figures',
+      { roles: ['crm_gm'], query: { companyIds: optText() }, companies: ({ query }) => query.companyIds },
+      ({ ok, companies }) => ok(companies),
+    ),
+    get(
+      '/g/note',
+      {
+        roles: EVERY_ROLE,
+        query: { id: int() },
+        record: notes.by(({ query }) => NOTES.find((n) => n.id === query.id), 'owner'),
+      },
+      ({ ok, record }) => ok(record.id),
+    ),
+  ]);
+  const sessions = new SessionStore();
+  const app = createApp({ sessions, routes: [guarded] });
+  // The general manager acts for 1001 and 1002; the data-input account only for 1001.
+  const gm = signedIn(sessions, 'crm_gm');
+  const input = signedIn(sessions, 'crm_input', { phone: PHONE_ONE_ACCOUNT });
+
+  it.each([
+    ['a route that declares no roles', gm, '/g/closed', { code: 403, message: '暂无权限' }],
+    ['another role', input, '/g/gm', { code: 403, message: '暂无权限' }],
+    ['its role', gm, '/g/gm', { code: 200, data: 'crm_gm' }],
+    ['no company named: its own', gm, '/g/figures', { code: 200, data: [1001] }],
+    ['a company it acts for', gm, '/g/figures?companyIds=1002,1001', { code: 200, data: [1002, 1001] }],
+    [
+      'a company outside its scope',
+      gm,
+      '/g/figures?companyIds=1001,1003',
+      { code: 403, message: '暂无该公司的权限' },
+    ],
+    [
+      'a company that is no id',
+      gm,
+      '/g/figures?companyIds=1001,x',
+      { code: 403, message: '暂无该公司的权限' },
+    ],
+    ['its own record', gm, '/g/note?id=1', { code: 200, data: 1 }],
+    ['somebody else’s record', gm, '/g/note?id=2', { code: 403, message: '暂无权限' }],
+    ['its own record of another company', gm, '/g/note?id=3', { code: 403, message: '暂无该公司的权限' }],
+    ['a record that is not there', gm, '/g/note?id=9', { code: 400, message: '记录不存在' }],
+  ])('%s', async (_name, headers, path, reply) => {
+    const res = await app.request(path, { headers });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject(reply);
+  });
 });

@@ -4,6 +4,19 @@ import { BodyError, type Fields, MAX_JSON_BYTES, readFields, readForm, readJsonO
 import type { AppEnv, ServerContext } from './context';
 import type { Store } from './data/index';
 import { type EnvelopeKind, EXPIRED_SIGN_IN_MESSAGE } from './envelope';
+import {
+  type Caller,
+  type CompanyNames,
+  callerOf,
+  companiesOf,
+  FORBIDDEN_MESSAGE,
+  judgeRecord,
+  mayCallAs,
+  NO_COMPANY_RIGHT_MESSAGE,
+  type RecordAccess,
+  type RecordLookup,
+  type Roles,
+} from './rights';
 import type { Session } from './sessions';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -15,8 +28,17 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
  */
 export type SignIn = 'token' | 'body' | 'storage' | 'none';
 
-export interface EndpointOptions<B, Q, S extends SignIn> {
+export interface EndpointOptions<B, Q, S extends SignIn, R = undefined> {
   signIn?: S;
+  /**
+   * The roles whose accounts may call, or EVERY_ROLE. A signed-in route without roles is refused:
+   * routes are closed until they say who may call them. Open routes (signIn 'none') need none.
+   */
+  roles?: Roles;
+  /** The companies the call acts for; each must be one the caller may act for. */
+  companies?: (call: { body: NoInfer<B>; query: NoInfer<Q> }) => CompanyNames;
+  /** The record the call is about, and who may reach it. */
+  record?: RecordAccess<R, NoInfer<B>, NoInfer<Q>>;
   /** The JSON body's fields; a route with a body refuses any that is not sent as JSON. */
   body?: Fields<B>;
   query?: Fields<Q>;
@@ -29,11 +51,17 @@ export interface EndpointOptions<B, Q, S extends SignIn> {
 }
 
 /** What a handler gets: its typed body and query, the caller's session, the run's store. */
-export interface Call<B, Q, S extends SignIn> {
+export interface Call<B, Q, S extends SignIn, R = undefined> {
   c: Context<AppEnv>;
   ctx: ServerContext;
   store: Store;
   session: S extends 'none' ? undefined : Session;
+  /** The signed-in account: its role, its companies. */
+  caller: S extends 'none' ? null : Caller;
+  /** The companies the call acts for (those it named, else the caller's own), all within its scope. */
+  companies: number[];
+  /** The record the route declared, found and open to the caller. */
+  record: R;
   body: B;
   query: Q;
   /** The whole JSON body, for routes that keep what was sent. */
@@ -47,18 +75,23 @@ export interface Call<B, Q, S extends SignIn> {
 }
 
 /** A JSON value to send with HTTP 200, or a response made by the handler. */
-export type Handler<B, Q, S extends SignIn> = (call: Call<B, Q, S>) => unknown | Promise<unknown>;
+export type Handler<B, Q, S extends SignIn, R = undefined> = (
+  call: Call<B, Q, S, R>,
+) => unknown | Promise<unknown>;
 
 export interface Endpoint {
   method: Method;
   path: string;
   signIn: SignIn;
+  roles?: Roles;
+  companies?: (call: { body: any; query: any }) => CompanyNames;
+  record?: RecordAccess<any>;
   body?: Fields<unknown>;
   query?: Fields<unknown>;
   form?: { maxBytes: number };
   maxBytes?: number;
   envelope?: EnvelopeKind;
-  handle: Handler<any, any, any>;
+  handle: Handler<any, any, any, any>;
 }
 
 /** A module's endpoints: what a file under routes/ exports and routes/index.ts lists. */
@@ -75,26 +108,30 @@ export type RouteRegistrar = (app: Hono<AppEnv>, ctx: ServerContext) => void;
 export type RouteModule = RouteTable | RouteRegistrar;
 
 function endpoint(method: Method) {
-  function define<B = Record<string, never>, Q = Record<string, never>, S extends SignIn = 'token'>(
-    path: string,
-    options: EndpointOptions<B, Q, S>,
-    handle: Handler<B, Q, S>,
-  ): Endpoint;
+  function define<
+    B = Record<string, never>,
+    Q = Record<string, never>,
+    S extends SignIn = 'token',
+    R = undefined,
+  >(path: string, options: EndpointOptions<B, Q, S, R>, handle: Handler<B, Q, S, R>): Endpoint;
   function define(
     path: string,
     handle: Handler<Record<string, never>, Record<string, never>, 'token'>,
   ): Endpoint;
   function define(
     path: string,
-    a: EndpointOptions<any, any, SignIn> | Handler<any, any, any>,
-    b?: Handler<any, any, any>,
+    a: EndpointOptions<any, any, SignIn, any> | Handler<any, any, any, any>,
+    b?: Handler<any, any, any, any>,
   ): Endpoint {
-    const options: EndpointOptions<any, any, SignIn> = typeof a === 'function' ? {} : a;
-    const handle = (typeof a === 'function' ? a : b) as Handler<any, any, any>;
+    const options: EndpointOptions<any, any, SignIn, any> = typeof a === 'function' ? {} : a;
+    const handle = (typeof a === 'function' ? a : b) as Handler<any, any, any, any>;
     return {
       method,
       path,
       signIn: options.signIn ?? 'token',
+      roles: options.roles,
+      companies: options.companies,
+      record: options.record,
       body: options.body as Fields<unknown> | undefined,
       query: options.query as Fields<unknown> | undefined,
       form: options.form,
@@ -117,7 +154,7 @@ export function routeTable(name: string, envelope: EnvelopeKind, endpoints: read
 
 const isResponse = (v: unknown): v is Response => v instanceof Response;
 
-/** One endpoint as a Hono handler: sign-in, body, fields, then the module's own code. */
+/** One endpoint as a Hono handler: sign-in, roles, body, fields, companies, record, then the module's own code. */
 function handlerOf(e: Endpoint, table: RouteTable, ctx: ServerContext) {
   const envelope = e.envelope ?? table.envelope;
   const refuse = (c: Context<AppEnv>, code: number, message: string, status = envelope.statusOf(code)) =>
@@ -126,12 +163,18 @@ function handlerOf(e: Endpoint, table: RouteTable, ctx: ServerContext) {
 
   return async (c: Context<AppEnv>) => {
     let session: Session | undefined;
+    let caller: Caller | null = null;
     if (e.signIn === 'token') {
       session = headerSession(c, ctx.sessions);
       if (!session) return expired(c);
     } else if (e.signIn === 'storage') {
       session = storageSession(c, ctx);
       if (!session) return expired(c);
+    }
+    // Closed before the body is read: a caller without the role learns nothing from its fields.
+    if (session) {
+      caller = callerOf(session);
+      if (!mayCallAs(e.roles, caller)) return refuse(c, envelope.forbiddenCode, FORBIDDEN_MESSAGE);
     }
 
     let raw: Record<string, unknown> = {};
@@ -157,6 +200,8 @@ function handlerOf(e: Endpoint, table: RouteTable, ctx: ServerContext) {
       }
       session = sessionOf(ctx.sessions, raw.token, raw.uid);
       if (!session) return expired(c);
+      caller = callerOf(session);
+      if (!mayCallAs(e.roles, caller)) return refuse(c, envelope.forbiddenCode, FORBIDDEN_MESSAGE);
     }
 
     const body = e.body ? readFields(raw, e.body) : { ok: true as const, value: {} };
@@ -164,12 +209,45 @@ function handlerOf(e: Endpoint, table: RouteTable, ctx: ServerContext) {
     const query = e.query ? readFields(c.req.query(), e.query) : { ok: true as const, value: {} };
     if (!query.ok) return refuse(c, envelope.badRequestCode, query.problem);
 
+    let companies: number[] = caller?.companyId != null ? [caller.companyId] : [];
+    if (e.companies) {
+      const named = caller
+        ? companiesOf(e.companies({ body: body.value, query: query.value }), caller)
+        : null;
+      if (!named) return refuse(c, envelope.forbiddenCode, NO_COMPANY_RIGHT_MESSAGE);
+      companies = named;
+    }
+
+    let record: unknown;
+    if (e.record) {
+      const lookup: RecordLookup<unknown, unknown> = {
+        c,
+        ctx,
+        store: ctx.store,
+        body: body.value,
+        query: query.value,
+        caller,
+      };
+      const verdict = judgeRecord(e.record, lookup);
+      if (!verdict.ok) {
+        const code =
+          verdict.code === 'missing'
+            ? (verdict.missingCode ?? envelope.badRequestCode)
+            : envelope.forbiddenCode;
+        return refuse(c, code, verdict.message);
+      }
+      record = verdict.record;
+    }
+
     if (session) c.set('session', session);
     const result = await e.handle({
       c,
       ctx,
       store: ctx.store,
       session,
+      caller,
+      companies,
+      record,
       body: body.value,
       query: query.value,
       raw,

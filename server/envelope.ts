@@ -33,6 +33,8 @@ export interface EnvelopeKind {
   readonly successCode: number;
   readonly expiredCode: number;
   readonly badRequestCode: number;
+  /** A signed-in caller without the right to the call. */
+  readonly forbiddenCode: number;
   /** Refusals carry their HTTP status as the code (a storage service). */
   readonly httpStatusIsCode: boolean;
   ok(data?: unknown, message?: string): Record<string, unknown>;
@@ -48,6 +50,7 @@ interface KindSpec {
   successCode: number;
   expiredCode: number;
   badRequestCode: number;
+  forbiddenCode: number;
   /** The failure code doubles as the HTTP status (a storage service), not HTTP 200. */
   httpStatusIsCode?: boolean;
 }
@@ -65,6 +68,7 @@ export function envelopeKind(spec: KindSpec): EnvelopeKind {
     successCode: spec.successCode,
     expiredCode: spec.expiredCode,
     badRequestCode: spec.badRequestCode,
+    forbiddenCode: spec.forbiddenCode,
     httpStatusIsCode: spec.httpStatusIsCode ?? false,
     ok: (data = null, message = 'success') => body(spec.successCode, message, data),
     fail: (code, message) => body(code, message, null),
@@ -81,6 +85,7 @@ export const baseEnvelope = envelopeKind({
   successCode: SUCCESS_CODE,
   expiredCode: EXPIRED_SIGN_IN_CODES[0],
   badRequestCode: 400,
+  forbiddenCode: 403,
 });
 
 /** {SysCode, MSG, data}, 200200 for success: the advertising data service. */
@@ -91,6 +96,7 @@ export const sysCodeEnvelope = envelopeKind({
   successCode: 200200,
   expiredCode: 401,
   badRequestCode: 200400,
+  forbiddenCode: 200403,
 });
 
 /** {code, msg, data}, 0 for success: the boss service. */
@@ -101,6 +107,7 @@ export const msgEnvelope = envelopeKind({
   successCode: 0,
   expiredCode: 401,
   badRequestCode: 400,
+  forbiddenCode: 403,
 });
 
 /** The storage's refusals: {code, msg} under the HTTP status of the same number. */
@@ -111,6 +118,7 @@ export const storageEnvelope = envelopeKind({
   successCode: 200,
   expiredCode: 401,
   badRequestCode: 400,
+  forbiddenCode: 403,
   httpStatusIsCode: true,
 });
 

@@ -157,7 +157,11 @@ export const gmTodos = Array.from({ length: 27 }, (_, i) => ({
   type: i % 2 === 0 ? 1 : 2,
   createTime: `2024-06-${String((i % 28) + 1).padStart(2, '0')} 10:00:00`,
   typeName: i % 3 === 0 ? '审批' : '跟进',
-  route: `qrouter://vantor/crm/dev/todo/detail?pageArgs={"id":${7001 + i}}`,
+  // Approvals open the development module's contract approval, follow-ups a community's detail.
+  route:
+    i % 3 === 0
+      ? `qrouter://vantor/crm/dev/cnt/approval?pageArgs={"contractId":${7001 + i}}`
+      : `qrouter://vantor/crm/dev/community/detail?pageArgs={"communityId":${101 + (i % 46)}}`,
 }));
 
 /** What the dashboard service keeps during a run: each user's card layout and the feedback sent. */

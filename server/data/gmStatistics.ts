@@ -141,7 +141,7 @@ export const gmStatTodos = Array.from({ length: 42 }, (_, i) => {
     route:
       i % 7 === 6
         ? ''
-        : `qrouter://vantor/crm/dev/approval/detail?pageArgs=${encodeURIComponent(JSON.stringify({ id: 8001 + i }))}`,
+        : `qrouter://vantor/crm/dev/cnt/approval?pageArgs=${encodeURIComponent(JSON.stringify({ contractId: 8001 + i }))}`,
   };
 });
 

@@ -2,7 +2,9 @@ import type { UpdateMode } from '../settings';
 import { createBossData } from './boss';
 import { createBossChartsData } from './bossCharts';
 import { createCommonsData } from './commons';
+import { createCrmDevData } from './crm_dev';
 import { createCrmGmData } from './crm_gm';
+import { createCrmDevCommunityData } from './crmDevCommunity';
 import { createCrmInputData } from './crmInput';
 import { createDeviceCatalogueData } from './deviceCatalogue';
 import { createFlowsData } from './flows';
@@ -15,6 +17,7 @@ import { createLoginData } from './login';
 import { createMessagesData } from './messages';
 import { createPhotoUploadData } from './photoUpload';
 import { createReportData } from './reporting_manager';
+import { createRuvUdeData } from './ruv_ude';
 import { createSessionData } from './session';
 import { createUploadData } from './upload';
 import { createVersionData } from './version';
@@ -48,6 +51,9 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     gmHome: createGmHomeData(),
     gmStatistics: createGmStatisticsData(),
     crmInput: createCrmInputData(),
+    ruvUde: createRuvUdeData(),
+    crmDev: createCrmDevData(),
+    crmDevCommunity: createCrmDevCommunityData(),
   };
 }
 

@@ -23,6 +23,8 @@ export interface DemoAccount {
   avatarUrl: string | null;
   /** Listed only inside its own system (the company switch), not on the login sheet or the role list. */
   switchOnly?: boolean;
+  /** The other companies this account may act for (a group's manager, a boss of several firms). */
+  actsFor?: readonly number[];
 }
 
 /** App ids of the role systems; any other id is the boss role. */
@@ -53,6 +55,14 @@ export const PHONE_ALL_ROLES = '13800000000';
 export const PHONE_ONE_ACCOUNT = '13800000001';
 /** No account at all: asking for a code is refused with 200504. */
 export const PHONE_NO_ACCOUNT = '13800000002';
+/** The development team of 栎澜: its leader, a developer who owns the demo data, and one of another company. */
+export const PHONE_DEV_LEADER = '13800000010';
+export const PHONE_DEV = '13800000011';
+export const PHONE_DEV_OTHER_COMPANY = '13800000012';
+/** Sales people on the enterprise platform, one account each (their rights: server/data/crm_sale.ts). */
+export const PHONE_SALES_LOCAL = '13800000030';
+export const PHONE_SALES_NATIONAL = '13800000031';
+export const PHONE_SALES_NO_RIGHTS = '13800000032';
 
 export const companies: readonly Company[] = [
   { companyId: 1001, companyName: '栎澜社区科技有限公司', city: '上海' },
@@ -88,20 +98,96 @@ function account(
 
 const [LILAN, LANWAN, QINGLI] = companies as [Company, Company, Company];
 
+/** A development account: its role is its user type's name; the leader's type is "DEV_LEADER". */
+function devAccount(
+  phone: string,
+  company: Company,
+  leader: boolean,
+  user: [number, string, string],
+): DemoAccount {
+  const roleName = leader ? '拓展主管' : '拓展专员';
+  return {
+    ...account(phone, APP_IDS.crm_dev, company, leader ? 30 : 31, roleName, user),
+    userType: leader ? 'DEV_LEADER' : 'DEV_STAFF',
+    userTypeName: roleName,
+  };
+}
+
 export const accounts: readonly DemoAccount[] = [
-  account(PHONE_ALL_ROLES, APP_IDS.crm_dev, LILAN, 31, '拓展专员', [20001, 'zhangwei', '张伟']),
+  devAccount(PHONE_ALL_ROLES, LILAN, false, [20001, 'zhangwei', '张伟']),
   account(PHONE_ALL_ROLES, APP_IDS.ruv_ude, LILAN, 32, '工程主管', [20001, 'zhangwei', '张伟']),
   account(PHONE_ALL_ROLES, APP_IDS.crm_opt, LANWAN, 33, '运维专员', [20101, 'zhangwei01', '张伟']),
-  account(PHONE_ALL_ROLES, APP_IDS.crm_gm, LILAN, 34, '总经理', [20001, 'zhangwei', '张伟']),
+  {
+    ...account(PHONE_ALL_ROLES, APP_IDS.crm_gm, LILAN, 34, '总经理', [20001, 'zhangwei', '张伟']),
+    actsFor: [LANWAN.companyId],
+  },
   account(PHONE_ALL_ROLES, APP_IDS.crm_input, LANWAN, 35, '数据录入员', [20101, 'zhangwei01', '张伟']),
   account(PHONE_ALL_ROLES, APP_IDS.druve, LANWAN, 36, '企业管理员', [20101, 'zhangwei01', '张伟']),
-  account(PHONE_ALL_ROLES, APP_IDS.boss, QINGLI, 37, '老板', [20201, 'zhangwei_boss', '张伟']),
+  {
+    ...account(PHONE_ALL_ROLES, APP_IDS.boss, QINGLI, 37, '老板', [20201, 'zhangwei_boss', '张伟']),
+    actsFor: [LANWAN.companyId],
+  },
   account(PHONE_ONE_ACCOUNT, APP_IDS.crm_input, LILAN, 35, '数据录入员', [20002, 'lina', '李娜']),
+  devAccount(PHONE_DEV_LEADER, LILAN, true, [20010, 'chenjie', '陈杰']),
+  devAccount(PHONE_DEV, LILAN, false, [20011, 'wangfang', '王芳']),
+  devAccount(PHONE_DEV_OTHER_COMPANY, LANWAN, false, [20112, 'liuyang', '刘洋']),
+  account(PHONE_SALES_LOCAL, APP_IDS.druve, LANWAN, 38, '销售专员', [20301, 'liqiang', '李强']),
+  account(PHONE_SALES_NATIONAL, APP_IDS.druve, LANWAN, 38, '销售专员', [20302, 'zhaomin', '赵敏']),
+  account(PHONE_SALES_NO_RIGHTS, APP_IDS.druve, LANWAN, 38, '销售专员', [20303, 'zhoujie', '周洁']),
   // The general manager also runs a second company, reached by the drawer's company switch.
   {
     ...account(PHONE_ALL_ROLES, APP_IDS.crm_gm, LANWAN, 34, '总经理', [20101, 'zhangwei01', '张伟']),
     switchOnly: true,
+    actsFor: [LILAN.companyId],
   },
+];
+
+/** What a sign-in into the account keeps: who it is, its role and the companies it acts for. */
+export function sessionUserOf(a: DemoAccount) {
+  return {
+    uid: String(a.userId),
+    phone: a.phone,
+    appId: a.appId,
+    companyId: a.companyId,
+    companyIds: [a.companyId, ...(a.actsFor ?? [])],
+    companyName: a.companyName,
+    roleId: a.roleId,
+    roleName: a.roleName,
+    userName: a.userName,
+    realName: a.realName,
+  };
+}
+
+/** An engineering account: its user type decides between the leader's and the engineer's home. */
+function engineer(
+  phone: string,
+  company: Company,
+  userType: string,
+  typeName: string,
+  user: [number, string, string],
+): DemoAccount {
+  return {
+    ...account(phone, APP_IDS.ruv_ude, company, 32, typeName, user),
+    userType,
+    userTypeName: typeName,
+  };
+}
+
+/** The engineering numbers: one account each. */
+export const ENG_PHONES = {
+  manager: '13800000020',
+  engineer: '13800000021',
+  /** An engineer whose user centre knows no record and whose company has no engineering tabs. */
+  engineerNoRights: '13800000022',
+  /** A group leader whose user centre knows no record. */
+  groupLeader: '13800000023',
+} as const;
+
+export const engineeringAccounts: readonly DemoAccount[] = [
+  engineer(ENG_PHONES.manager, LILAN, 'ENGINEER_MANAGER', '工程经理', [30020, 'wangjianguo', '王建国']),
+  engineer(ENG_PHONES.engineer, LILAN, 'ENGINEER', '工程师', [30021, 'liming', '李明']),
+  engineer(ENG_PHONES.engineerNoRights, QINGLI, 'ENGINEER', '工程师', [30022, 'chenfang', '陈芳']),
+  engineer(ENG_PHONES.groupLeader, LANWAN, 'ENGINEER_GROUP_LEADER', '工程组长', [30023, 'huangtao', '黄涛']),
 ];
 
 /** What the stand-in keeps of a phone's SMS codes. */
@@ -116,7 +202,7 @@ export interface SmsState {
 export function createLoginData() {
   return {
     companies: structuredClone([...companies]),
-    accounts: structuredClone([...accounts]),
+    accounts: structuredClone([...accounts, ...engineeringAccounts]),
     /** By phone number; only numbers with accounts are kept. */
     sms: new Map<string, SmsState>(),
   };

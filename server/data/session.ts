@@ -39,13 +39,6 @@ export function modulesOf(companyId: number): CompanyModules {
   return companyModules[companyId] ?? NONE;
 }
 
-export interface DemoTab {
-  id: number;
-  title: string;
-  permissionCode: string;
-  children?: DemoTab[];
-}
-
 /** Permission codes by app; colon paths that begin with the module. */
 export const appPermissions: Readonly<Record<number, readonly string[]>> = {
   [APP_IDS.crm_dev]: ['app:devCrm:index', 'app:devCrm:community:add', 'app:devCrm:contract:list'],
@@ -53,30 +46,10 @@ export const appPermissions: Readonly<Record<number, readonly string[]>> = {
   [APP_IDS.crm_opt]: ['app:optCrm:index', 'app:optCrm:device:list'],
   [APP_IDS.crm_gm]: ['app:gmCrm:index', 'app:gmCrm:dashboard', 'app:saleCrm:index:todo'],
   [APP_IDS.crm_input]: ['app:inputCrm:index', 'app:inputCrm:weekly:edit'],
-  [APP_IDS.druve]: [
-    'app:druve:index',
-    'app:saleCrm:index',
-    'app:saleCrm:index:todo',
-    'app:saleCrm:customer:assign',
-    'app:saleCrm:customer:edit',
-  ],
+  // Enterprise-platform accounts have their own codes (server/data/crm_sale.ts).
+  [APP_IDS.druve]: ['app:druve:index'],
   [APP_IDS.boss]: ['app:boss:index', 'app:boss:revenue'],
 };
-
-/** The enterprise shell builds its tabs from this tree. */
-export const druveTabs: readonly DemoTab[] = [
-  { id: 1, title: '首页', permissionCode: 'app:druve:index' },
-  {
-    id: 2,
-    title: '销售',
-    permissionCode: 'app:saleCrm:index',
-    children: [
-      { id: 21, title: '待办', permissionCode: 'app:saleCrm:index:todo' },
-      { id: 22, title: '客户', permissionCode: 'app:saleCrm:customer:edit' },
-    ],
-  },
-  { id: 3, title: '我的', permissionCode: 'app:druve:mine' },
-];
 
 export const appNames = APP_NAMES;
 

@@ -1,13 +1,13 @@
-// @vitest-environment node
 import { createApp } from '../app';
 import { SessionStore } from '../sessions';
-import { jsonInit } from '../testing';
+import { jsonInit, signedIn } from '../testing';
 import { bossRoutes } from './boss';
 
 function setUp() {
   const sessions = new SessionStore();
   const app = createApp({ sessions, routes: [bossRoutes] });
-  const as = (uid: string) => ({ token: sessions.issueToken({ uid }), uid });
+  // Two sign-ins of the boss's account: read marks and the company switch are per user.
+  const as = (uid: string) => signedIn(sessions, 'boss', { extra: { uid } });
   const call = async (path: string, headers: Record<string, string>, body?: unknown) =>
     (await app.request(path, body === undefined ? { headers } : jsonInit('POST', body, headers))).json();
   return { call, boss: as('20201'), other: as('20202') };

@@ -2,6 +2,7 @@ import { int, optInt, optText, text } from '../body';
 import type { BossData, BossNotice, BossNoticeType } from '../data/boss';
 import { get, post, routeTable } from '../endpoints';
 import { msgEnvelope, paged } from '../envelope';
+import type { Caller } from '../rights';
 
 export const BOSS_LOGIN = '/enterprise/login/v1';
 export const BOSS_NOTICE = '/enterprise/notice/v1';
@@ -15,9 +16,16 @@ export const NOTICE_MISSING_MESSAGE = '消息不存在';
 const { ok } = msgEnvelope;
 const TYPES: readonly BossNoticeType[] = ['report', 'announcement', 'sys'];
 
-function currentCompany(boss: BossData, uid: string) {
-  const id = boss.currentCompany.get(uid) ?? boss.companies[0]?.companyId;
-  return boss.companies.find((c) => c.companyId === id) ?? boss.companies[0];
+/** The companies the boss may act for, the account's own first. */
+export function bossCompaniesOf(boss: BossData, caller: Caller) {
+  return caller.companies.flatMap((id) => boss.companies.filter((c) => c.companyId === id));
+}
+
+/** The company the boss looks at: the one last switched to, else the account's own. */
+export function currentCompany(boss: BossData, caller: Caller) {
+  const mine = bossCompaniesOf(boss, caller);
+  const id = boss.currentCompany.get(caller.uid);
+  return mine.find((c) => c.companyId === id) ?? mine[0];
 }
 
 function readSet(boss: BossData, uid: string): Set<number> {
@@ -30,8 +38,8 @@ function readSet(boss: BossData, uid: string): Set<number> {
 }
 
 /** The current company's notices of a type ("" for all), newest first. */
-function noticesOf(boss: BossData, uid: string, type: string): BossNotice[] {
-  const companyId = currentCompany(boss, uid)?.companyId;
+function noticesOf(boss: BossData, caller: Caller, type: string): BossNotice[] {
+  const companyId = currentCompany(boss, caller)?.companyId;
   return boss.notices
     .filter((n) => n.companyId === companyId && (type === '' || n.type === type))
     .sort((a, b) => b.createTime - a.createTime);
@@ -57,42 +65,46 @@ function view(boss: BossData, uid: string, n: BossNotice) {
 }
 
 /** The boss service: company list and switch, push token, notices with read marks per user. */
+const BOSS = { roles: ['boss'] } as const;
+
 export const bossRoutes = routeTable('boss', msgEnvelope, [
-  get(`${BOSS_LOGIN}/company/info`, ({ store, session }) => {
-    const current = currentCompany(store.boss, session.user.uid);
+  get(`${BOSS_LOGIN}/company/info`, BOSS, ({ store, caller }) => {
+    const current = currentCompany(store.boss, caller);
     return ok({
       companyId: current?.companyId ?? null,
       companyName: current?.companyName ?? null,
-      companys: store.boss.companies,
+      companys: bossCompaniesOf(store.boss, caller),
     });
   }),
 
   get(
     `${BOSS_LOGIN}/setUserCompany`,
-    { query: { companyName: optText(), companyId: int() } },
-    ({ store, session, query, refuse }) => {
-      const company = store.boss.companies.find((c) => c.companyId === query.companyId);
+    { ...BOSS, query: { companyName: optText(), companyId: int() } },
+    ({ store, caller, query, refuse }) => {
+      const company = bossCompaniesOf(store.boss, caller).find((c) => c.companyId === query.companyId);
       if (!company) return refuse(SWITCH_REFUSED_CODE, SWITCH_REFUSED_MESSAGE);
-      store.boss.currentCompany.set(session.user.uid, company.companyId);
+      store.boss.currentCompany.set(caller.uid, company.companyId);
       return ok({ bizCode: SWITCH_DONE });
     },
   ),
 
   // The base logout that follows ends the session; ending it here would answer that one 401.
-  get(`${BOSS_LOGIN}/loginOut`, () => ok(null)),
+  get(`${BOSS_LOGIN}/loginOut`, BOSS, () => ok(null)),
 
-  post('/enterprise/appDevice/v1/bindToken', { body: { platform: optInt(), deviceToken: text() } }, () =>
-    ok(null),
+  post(
+    '/enterprise/appDevice/v1/bindToken',
+    { ...BOSS, body: { platform: optInt(), deviceToken: text() } },
+    () => ok(null),
   ),
 
   get(
     `${BOSS_NOTICE}/list`,
-    { query: { pageNum: optInt(), pageSize: optInt(), msgType: optText('') } },
-    ({ store, session, query }) => {
-      const { uid } = session.user;
+    { ...BOSS, query: { pageNum: optInt(), pageSize: optInt(), msgType: optText('') } },
+    ({ store, caller, query }) => {
+      const { uid } = caller;
       return ok(
         paged(
-          noticesOf(store.boss, uid, query.msgType),
+          noticesOf(store.boss, caller, query.msgType),
           { page: query.pageNum, pageSize: query.pageSize },
           { list: 'data', page: 'pageNum', pageSize: 'pageSize', pages: 'totalPage', total: 'total' },
           (n) => view(store.boss, uid, n),
@@ -103,37 +115,36 @@ export const bossRoutes = routeTable('boss', msgEnvelope, [
 
   get(
     `${BOSS_NOTICE}/detail`,
-    { query: { msgType: optText(''), noticeId: int() } },
-    ({ store, session, query, refuse }) => {
-      const { uid } = session.user;
-      const n = noticesOf(store.boss, uid, query.msgType).find((x) => x.id === query.noticeId);
+    { ...BOSS, query: { msgType: optText(''), noticeId: int() } },
+    ({ store, caller, query, refuse }) => {
+      const { uid } = caller;
+      const n = noticesOf(store.boss, caller, query.msgType).find((x) => x.id === query.noticeId);
       return n ? ok(view(store.boss, uid, n)) : refuse(NOTICE_MISSING_CODE, NOTICE_MISSING_MESSAGE);
     },
   ),
 
   post(
     `${BOSS_NOTICE}/setRead`,
-    { body: { msgType: optText(''), noticeId: int() } },
-    ({ store, session, body, refuse }) => {
-      const { uid } = session.user;
-      const n = noticesOf(store.boss, uid, body.msgType).find((x) => x.id === body.noticeId);
+    { ...BOSS, body: { msgType: optText(''), noticeId: int() } },
+    ({ store, caller, body, refuse }) => {
+      const { uid } = caller;
+      const n = noticesOf(store.boss, caller, body.msgType).find((x) => x.id === body.noticeId);
       if (!n) return refuse(NOTICE_MISSING_CODE, NOTICE_MISSING_MESSAGE);
       readSet(store.boss, uid).add(n.id);
       return ok(true);
     },
   ),
 
-  get(`${BOSS_NOTICE}/setAllRead`, ({ store, session }) => {
-    const { uid } = session.user;
-    const read = readSet(store.boss, uid);
-    for (const n of noticesOf(store.boss, uid, '')) read.add(n.id);
+  get(`${BOSS_NOTICE}/setAllRead`, BOSS, ({ store, caller }) => {
+    const read = readSet(store.boss, caller.uid);
+    for (const n of noticesOf(store.boss, caller, '')) read.add(n.id);
     return ok(true);
   }),
 
-  get(`${BOSS_NOTICE}/unReadMsgCount`, { query: { msgType: optText('') } }, ({ store, session }) => {
-    const { uid } = session.user;
-    const read = readSet(store.boss, uid);
-    const unread = (type: string) => noticesOf(store.boss, uid, type).filter((n) => !read.has(n.id)).length;
+  get(`${BOSS_NOTICE}/unReadMsgCount`, { ...BOSS, query: { msgType: optText('') } }, ({ store, caller }) => {
+    const read = readSet(store.boss, caller.uid);
+    const unread = (type: string) =>
+      noticesOf(store.boss, caller, type).filter((n) => !read.has(n.id)).length;
     const [report, announcement, sys] = TYPES.map(unread);
     return ok({
       totalQuantity: unread(''),

@@ -1,14 +1,13 @@
-// @vitest-environment node
 import { createApp } from '../app';
 import { SessionStore } from '../sessions';
-import { jsonInit } from '../testing';
+import { jsonInit, signedIn } from '../testing';
 import { bossRoutes } from './boss';
 import { bossChartRoutes, dayText, today } from './bossCharts';
 
 function setUp() {
   const sessions = new SessionStore();
   const app = createApp({ sessions, routes: [bossRoutes, bossChartRoutes] });
-  const boss = { token: sessions.issueToken({ uid: '20201' }), uid: '20201' };
+  const boss = signedIn(sessions, 'boss');
   const call = async (path: string, body?: unknown) =>
     (await app.request(path, body === undefined ? { headers: boss } : jsonInit('POST', body, boss))).json();
   return { call };
@@ -45,7 +44,7 @@ describe('boss chart endpoints', () => {
     const { call } = setUp();
     expect(await call('/enterprise/selfStat/v1/getSelfClickGraph', span(7, 1001))).toMatchObject({
       code: 403,
-      msg: '无权查看该公司的数据',
+      msg: '暂无该公司的权限',
     });
     const bad = await call('/enterprise/selfStat/v1/getSelfClickGraph', {
       beginDate: '2026-13-01',

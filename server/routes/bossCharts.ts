@@ -3,6 +3,8 @@ import type { Store } from '../data';
 import { CHART_DAYS, type ChartCompany, type GraphName, graphSpecs, noise } from '../data/bossCharts';
 import { get, post, routeTable } from '../endpoints';
 import { msgEnvelope } from '../envelope';
+import type { Caller } from '../rights';
+import { currentCompany } from './boss';
 
 export const NO_COMPANY_CODE = 403;
 export const NO_COMPANY_MESSAGE = '无权查看该公司的数据';
@@ -35,11 +37,9 @@ export function dayText(day: number): string {
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
 }
 
-function companyOf(store: Store, uid: string, asked: number | undefined): ChartCompany | null {
-  const current = store.boss.currentCompany.get(uid) ?? store.boss.companies[0]?.companyId;
-  const id = asked ?? current;
-  // Only the companies the boss account acts for.
-  if (!store.boss.companies.some((c) => c.companyId === id)) return null;
+/** The asked company (the guard checked it is the boss's), else the one the boss looks at. */
+function companyOf(store: Store, caller: Caller, asked: number | undefined): ChartCompany | null {
+  const id = asked ?? currentCompany(store.boss, caller)?.companyId;
   return store.bossCharts.companies.find((c) => c.companyId === id) ?? null;
 }
 
@@ -104,21 +104,29 @@ export function mediaStock(c: ChartCompany, now = Date.now()) {
   });
 }
 
-const span = { body: { companyId: optInt(), beginDate: optText(''), endDate: optText('') } };
+const BOSS = { roles: ['boss'] } as const;
 
 function graphRoute(path: string, name: GraphName) {
-  return post(path, span, ({ store, session, body, refuse }) => {
-    const c = companyOf(store, session.user.uid, body.companyId);
-    if (!c) return refuse(NO_COMPANY_CODE, NO_COMPANY_MESSAGE);
-    const begin = dayOf(body.beginDate);
-    const end = dayOf(body.endDate);
-    if (begin === null || end === null) return refuse(BAD_DATE_CODE, BAD_DATE_MESSAGE);
-    return ok(graph(name, c, begin, end));
-  });
+  return post(
+    path,
+    {
+      ...BOSS,
+      body: { companyId: optInt(), beginDate: optText(''), endDate: optText('') },
+      companies: ({ body }) => body.companyId,
+    },
+    ({ store, caller, body, refuse }) => {
+      const c = companyOf(store, caller, body.companyId);
+      if (!c) return refuse(NO_COMPANY_CODE, NO_COMPANY_MESSAGE);
+      const begin = dayOf(body.beginDate);
+      const end = dayOf(body.endDate);
+      if (begin === null || end === null) return refuse(BAD_DATE_CODE, BAD_DATE_MESSAGE);
+      return ok(graph(name, c, begin, end));
+    },
+  );
 }
 
-function current(store: Store, uid: string): ChartCompany | null {
-  return companyOf(store, uid, undefined);
+function current(store: Store, caller: Caller): ChartCompany | null {
+  return companyOf(store, caller, undefined);
 }
 
 /** The boss's chart and summary figures of the current (or asked) company. */
@@ -131,8 +139,8 @@ export const bossChartRoutes = routeTable('bossCharts', msgEnvelope, [
   graphRoute('/enterprise/incomeStat/v1/getOpenDoor', 'openDoor'),
   graphRoute('/enterprise/incomeStat/v1/getUserGraph', 'userGraph'),
 
-  get('/enterprise/offlineStat/v1/getMediaStock', ({ store, session, refuse }) => {
-    const c = current(store, session.user.uid);
+  get('/enterprise/offlineStat/v1/getMediaStock', BOSS, ({ store, caller, refuse }) => {
+    const c = current(store, caller);
     if (!c) return refuse(NO_COMPANY_CODE, NO_COMPANY_MESSAGE);
     return ok({
       tableTitle: '资源库存',
@@ -146,8 +154,8 @@ export const bossChartRoutes = routeTable('bossCharts', msgEnvelope, [
     });
   }),
 
-  get('/enterprise/offlineStat/v1/getMediaStat', ({ store, session, refuse }) => {
-    const c = current(store, session.user.uid);
+  get('/enterprise/offlineStat/v1/getMediaStat', BOSS, ({ store, caller, refuse }) => {
+    const c = current(store, caller);
     if (!c) return refuse(NO_COMPANY_CODE, NO_COMPANY_MESSAGE);
     const n = (k: number, base: number) =>
       Math.round(base * c.scale * (0.8 + 0.4 * noise(c.seed, 60 + k, 0)));
@@ -163,8 +171,8 @@ export const bossChartRoutes = routeTable('bossCharts', msgEnvelope, [
     });
   }),
 
-  get('/enterprise/aiMedia/v1/getMediaAdStat', ({ store, session, refuse }) => {
-    const c = current(store, session.user.uid);
+  get('/enterprise/aiMedia/v1/getMediaAdStat', BOSS, ({ store, caller, refuse }) => {
+    const c = current(store, caller);
     if (!c) return refuse(NO_COMPANY_CODE, NO_COMPANY_MESSAGE);
     const n = (k: number, base: number) =>
       Math.round(base * c.scale * (0.8 + 0.4 * noise(c.seed, 70 + k, 0)));
@@ -178,18 +186,18 @@ export const bossChartRoutes = routeTable('bossCharts', msgEnvelope, [
     });
   }),
 
-  get('/enterprise/offlineStat/v1/getSummary', ({ store, session, refuse }) => {
-    const c = current(store, session.user.uid);
+  get('/enterprise/offlineStat/v1/getSummary', BOSS, ({ store, caller, refuse }) => {
+    const c = current(store, caller);
     if (!c) return refuse(NO_COMPANY_CODE, NO_COMPANY_MESSAGE);
     return ok(store.bossCharts.summaries.get(c.companyId)?.vosk ?? {});
   }),
-  get('/enterprise/aiMedia/v1/getSummary', ({ store, session, refuse }) => {
-    const c = current(store, session.user.uid);
+  get('/enterprise/aiMedia/v1/getSummary', BOSS, ({ store, caller, refuse }) => {
+    const c = current(store, caller);
     if (!c) return refuse(NO_COMPANY_CODE, NO_COMPANY_MESSAGE);
     return ok(store.bossCharts.summaries.get(c.companyId)?.mirl ?? {});
   }),
-  get('/enterprise/selfStat/v1/getAdStatSummary', ({ store, session, refuse }) => {
-    const c = current(store, session.user.uid);
+  get('/enterprise/selfStat/v1/getAdStatSummary', BOSS, ({ store, caller, refuse }) => {
+    const c = current(store, caller);
     if (!c) return refuse(NO_COMPANY_CODE, NO_COMPANY_MESSAGE);
     return ok(store.bossCharts.summaries.get(c.companyId)?.tesk ?? {});
   }),

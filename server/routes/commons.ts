@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { optText } from '../body';
 import { post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
+import { EVERY_ROLE } from '../rights';
 import { UPLOAD_PATH } from './upload';
 
 export const COS_SECRET_PATH = '/commons-service/v1/cos/getCosTempSecretKey';
@@ -19,7 +20,7 @@ const { ok, fail } = baseEnvelope;
 /** The shared services: temporary object-storage credentials and the upload of app logs. */
 export const commonsRoutes = routeTable('commons', baseEnvelope, [
   // The security token is what the storage checks an upload by; it ends with the sign-in.
-  post(COS_SECRET_PATH, ({ c, ctx, store, session }) => {
+  post(COS_SECRET_PATH, { roles: EVERY_ROLE }, ({ c, ctx, store, session }) => {
     const startTime = ctx.now();
     const expiredTime = startTime + COS_LIFETIME_MS;
     const sessionToken = randomUUID();
@@ -38,7 +39,7 @@ export const commonsRoutes = routeTable('commons', baseEnvelope, [
 
   post(
     APP_LOG_PATH,
-    { body: { content: optText(''), prefix: optText('') } },
+    { roles: EVERY_ROLE, body: { content: optText(''), prefix: optText('') } },
     ({ ctx, store, session, body }) => {
       if (body.content === '') return fail(BAD_LOG_CODE, BAD_LOG_MESSAGE);
       const uid = session.user.uid;

@@ -1,8 +1,8 @@
-// @vitest-environment node
 import { createApp } from '../app';
 import { LOCK_TTL_MS } from '../data/crmInput';
+import { PHONE_ONE_ACCOUNT } from '../data/login';
 import { SessionStore } from '../sessions';
-import { jsonInit } from '../testing';
+import { jsonInit, signedIn } from '../testing';
 import { crmInputRoutes, dayNumber } from './crmInput';
 
 const P = '/dashboard/api/v1/mobile/reportInput';
@@ -11,10 +11,7 @@ function setUp() {
   let now = Date.UTC(2026, 11, 26, 4);
   const sessions = new SessionStore({ now: () => now });
   const app = createApp({ sessions, now: () => now, routes: [crmInputRoutes] });
-  const as = (uid: string, realName: string, companyId = 1001) => ({
-    token: sessions.issueToken({ uid, realName, companyId }),
-    uid,
-  });
+  const lina = () => signedIn(sessions, 'crm_input', { phone: PHONE_ONE_ACCOUNT });
   const call = async (path: string, headers: Record<string, string>, method = 'GET', body?: unknown) =>
     (
       await app.request(
@@ -24,9 +21,9 @@ function setUp() {
     ).json();
   return {
     call,
-    lina: as('20002', '李娜'),
-    phone2: as('20002', '李娜'),
-    other: as('20101', '张伟', 1002),
+    lina: lina(),
+    phone2: lina(),
+    other: signedIn(sessions, 'crm_input'),
     pass: (ms: number) => (now += ms),
   };
 }
@@ -43,7 +40,10 @@ describe('weekly records at the stand-in', () => {
     expect([...starts].sort().reverse()).toEqual(starts);
     // Another company's record cannot be opened, locked or saved.
     const id = mine.data.list[0].id;
-    expect((await call(`/lockAndUnlock?reportInputId=${id}&type=1`, other)).code).toBe(400);
+    expect(await call(`/lockAndUnlock?reportInputId=${id}&type=1`, other)).toMatchObject({
+      code: 403,
+      message: '暂无该公司的权限',
+    });
   });
 
   it.each([

@@ -11,6 +11,7 @@ import {
 import type { Store } from '../data/index';
 import { get, post, put, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
+import { recordKind } from '../rights';
 import type { Session } from '../sessions';
 
 const BASE = '/dashboard/api/v1/mobile/reportInput';
@@ -41,9 +42,14 @@ export function dayNumber(t: string | undefined): number | null {
 const companyOf = (s: Session) => Number(s.user.companyId);
 const nameOf = (s: Session) => String(s.user.realName ?? '');
 
-function recordOf(store: Store, s: Session, id: number): InputRecord | undefined {
-  return store.crmInput.records.find((r) => r.id === id && r.companyId === companyOf(s));
-}
+/** The weekly records are the data-input role's, each of its own company. */
+const INPUT = { roles: ['crm_input'] } as const;
+const inputRecord = recordKind<InputRecord>({
+  missing: '数据不存在',
+  company: (r) => r.companyId,
+  relations: () => ({}),
+});
+const recordById = (store: Store, id: number) => store.crmInput.records.find((r) => r.id === id);
 
 /** The record as the list and the creation send it; the week's and company's numbers come as texts. */
 function itemJson(r: InputRecord) {
@@ -119,6 +125,7 @@ export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
   get(
     `${BASE}/list`,
     {
+      ...INPUT,
       query: {
         pageNum: optInt(1),
         pageSize: optInt(20),
@@ -147,7 +154,7 @@ export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
       return ok(paged(list, { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS, itemJson));
     },
   ),
-  post(BASE, { body: { startDate: optText(), endDate: optText(), weekNum: optInt() } }, (call) => {
+  post(BASE, { ...INPUT, body: { startDate: optText(), endDate: optText(), weekNum: optInt() } }, (call) => {
     const { ctx, store, session } = call;
     // Each field's type is checked first, then what is missing.
     const missing = (['startDate', 'endDate', 'weekNum'] as const).find((k) => call.body[k] === undefined);
@@ -186,53 +193,63 @@ export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
     data.records.sort((a, b) => b.startDate.localeCompare(a.startDate));
     return ok(itemJson(r));
   }),
-  get(`${BASE}/list/tab`, () =>
+  get(`${BASE}/list/tab`, INPUT, () =>
     ok(inputTabs.map((t) => ({ formDefinitionId: t.formDefinitionId, title: t.title }))),
   ),
   get(
     `${BASE}/form`,
-    { query: { formDefinitionId: int(), reportInputId: int() } },
-    ({ store, session, query }) => {
-      const r = recordOf(store, session, query.reportInputId);
-      if (!r) return fail(BAD_PARAM, '数据不存在');
+    {
+      ...INPUT,
+      query: { formDefinitionId: int(), reportInputId: int() },
+      record: inputRecord.by(({ store, query }) => recordById(store, query.reportInputId)),
+    },
+    ({ query, record: r }) => {
       const tab = inputTabs.find((t) => t.formDefinitionId === query.formDefinitionId);
       if (!tab) return fail(BAD_PARAM, '表单不存在');
       return ok(formOf(tab, r));
     },
   ),
-  put(BASE, { body: { id: int() } }, ({ ctx, store, session, body, raw }) => {
-    const r = recordOf(store, session, body.id);
-    if (!r) return fail(BAD_PARAM, '数据不存在');
-    const now = ctx.now();
-    const other = otherLock(store, r.id, session, now);
-    if (other) return fail(BAD_PARAM, `${other.name}正在编辑该周数据，无法保存`);
-    const read = readValues(raw.values);
-    if (!read.ok) return fail(BAD_PARAM, read.problem);
-    const changes = [];
-    for (const [field, value] of read.values) {
-      const old = r.values[field] ?? '';
-      if (old === value) continue;
-      const { f, t, s } = fieldsByName.get(field)!;
-      changes.push({ name: f.title, oldValue: old, newValue: value, tab: t.title, section: s.title });
-      r.values[field] = value;
-    }
-    if (changes.length > 0) {
-      const at = timeOf(now);
-      r.saves.push({ id: store.crmInput.nextSaveId++, createTime: at, changes });
-      r.updateTime = at;
-      r.updateUser = Number(session.user.uid);
-      r.updateUserName = nameOf(session);
-    }
-    const lock = store.crmInput.locks.get(r.id);
-    if (lock?.token === session.token) lock.at = now;
-    return ok(true);
-  }),
+  put(
+    BASE,
+    {
+      ...INPUT,
+      body: { id: int() },
+      record: inputRecord.by(({ store, body }) => recordById(store, body.id)),
+    },
+    ({ ctx, store, session, raw, record: r }) => {
+      const now = ctx.now();
+      const other = otherLock(store, r.id, session, now);
+      if (other) return fail(BAD_PARAM, `${other.name}正在编辑该周数据，无法保存`);
+      const read = readValues(raw.values);
+      if (!read.ok) return fail(BAD_PARAM, read.problem);
+      const changes = [];
+      for (const [field, value] of read.values) {
+        const old = r.values[field] ?? '';
+        if (old === value) continue;
+        const { f, t, s } = fieldsByName.get(field)!;
+        changes.push({ name: f.title, oldValue: old, newValue: value, tab: t.title, section: s.title });
+        r.values[field] = value;
+      }
+      if (changes.length > 0) {
+        const at = timeOf(now);
+        r.saves.push({ id: store.crmInput.nextSaveId++, createTime: at, changes });
+        r.updateTime = at;
+        r.updateUser = Number(session.user.uid);
+        r.updateUserName = nameOf(session);
+      }
+      const lock = store.crmInput.locks.get(r.id);
+      if (lock?.token === session.token) lock.at = now;
+      return ok(true);
+    },
+  ),
   get(
     `${BASE}/lockAndUnlock`,
-    { query: { reportInputId: int(), type: int() } },
-    ({ ctx, store, session, query }) => {
-      const r = recordOf(store, session, query.reportInputId);
-      if (!r) return fail(BAD_PARAM, '数据不存在');
+    {
+      ...INPUT,
+      query: { reportInputId: int(), type: int() },
+      record: inputRecord.by(({ store, query }) => recordById(store, query.reportInputId)),
+    },
+    ({ ctx, store, session, query, record: r }) => {
       const locks = store.crmInput.locks;
       const now = ctx.now();
       if (query.type === 1) {
@@ -250,10 +267,12 @@ export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
   ),
   get(
     `${BASE}/historyList`,
-    { query: { pageNum: optInt(1), pageSize: optInt(20), reportInputId: int() } },
-    ({ store, session, query }) => {
-      const r = recordOf(store, session, query.reportInputId);
-      if (!r) return fail(BAD_PARAM, '数据不存在');
+    {
+      ...INPUT,
+      query: { pageNum: optInt(1), pageSize: optInt(20), reportInputId: int() },
+      record: inputRecord.by(({ store, query }) => recordById(store, query.reportInputId)),
+    },
+    ({ query, record: r }) => {
       const first = r.saves[0]?.createTime ?? '';
       const newest = [...r.saves].reverse();
       return ok(
@@ -265,9 +284,9 @@ export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
       );
     },
   ),
-  get(`${BASE}/historyDetail`, { query: { historyId: int() } }, ({ store, session, query }) => {
+  get(`${BASE}/historyDetail`, { ...INPUT, query: { historyId: int() } }, ({ store, caller, query }) => {
     for (const r of store.crmInput.records) {
-      if (r.companyId !== companyOf(session)) continue;
+      if (!caller.companies.includes(r.companyId)) continue;
       const save = r.saves.find((s) => s.id === query.historyId);
       if (!save) continue;
       const recordList = inputTabs.flatMap((t) => {

@@ -5,7 +5,6 @@ import { GM_RANK_RATIO, gmOverviewFigures } from '../data/gmCards';
 import type { Store } from '../data/index';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
-import type { Session } from '../sessions';
 
 export const DASHBOARD = '/dashboard/api/v1';
 export const BAD_PARAM_CODE = 400;
@@ -75,17 +74,14 @@ function buckets(t: Range): string[] {
   return out;
 }
 
-/** The companies asked for ("1001,1002"), else the caller's own; only the caller's dashboards count. */
-function companiesOf(store: Store, session: Session, ids?: string): GmCompanyDashboard[] {
-  const wanted = (ids ?? '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => /^\d+$/.test(s))
-    .map(Number);
-  const own = Number(session.user.companyId);
-  const list = wanted.length > 0 ? wanted : [own];
-  return store.crmGm.companies.filter((x) => list.includes(x.companyId));
+/** The dashboards of the companies a call acts for (the guard has checked them against the caller's). */
+export function dashboardsOf(store: Store, companies: readonly number[]): GmCompanyDashboard[] {
+  return store.crmGm.companies.filter((x) => companies.includes(x.companyId));
 }
+
+/** The general manager's routes; those with a company filter act for the companies it names. */
+const GM = { roles: ['crm_gm'] } as const;
+const named = { ...GM, companies: ({ query }: { query: { companyIds?: string } }) => query.companyIds };
 
 /** Which group of endpoints an indicator list belongs to, by its name. */
 function groupOf(name: string): string {
@@ -98,11 +94,11 @@ function groupOf(name: string): string {
 const indicatorLists: Endpoint[] = Object.entries(gmIndicators).map(([name, indicators]) =>
   get(
     `${DASHBOARD}/mobile/${groupOf(name)}/${name}`,
-    { query: timeFields },
-    ({ ctx, store, session, query }) => {
+    { ...named, query: timeFields },
+    ({ ctx, store, query, companies: ids }) => {
       const t = rangeOf(query, ctx.now());
       if (!t) return badParam();
-      const companies = companiesOf(store, session, query.companyIds);
+      const companies = dashboardsOf(store, ids);
       const labels = buckets(t);
       return ok(
         indicators.map((ind) => {
@@ -134,10 +130,10 @@ const indicatorLists: Endpoint[] = Object.entries(gmIndicators).map(([name, indi
 const pies: Endpoint[] = Object.entries(gmSlices).map(([name, pie]) =>
   get(
     `${DASHBOARD}/mobile/${name.includes('Device') ? 'media' : 'sale'}/${name}`,
-    { query: timeFields },
-    ({ ctx, store, session, query }) => {
+    { ...named, query: timeFields },
+    ({ ctx, store, query, companies }) => {
       if (!rangeOf(query, ctx.now())) return badParam();
-      const scale = companiesOf(store, session, query.companyIds).reduce((s, co) => s + co.scale, 0);
+      const scale = dashboardsOf(store, companies).reduce((s, co) => s + co.scale, 0);
       const total = Math.round(1000 * scale);
       return ok({
         indicatorCode: name,
@@ -153,20 +149,28 @@ const pies: Endpoint[] = Object.entries(gmSlices).map(([name, pie]) =>
 );
 
 const rankings: Endpoint[] = ['getDevRedBlackRanking', 'getSaleRedBlackRanking'].map((name) =>
-  get(`${DASHBOARD}/mobile/process/${name}`, { query: timeFields }, ({ ctx, store, session, query }) => {
-    if (!rangeOf(query, ctx.now())) return badParam();
-    const ranked = companiesOf(store, session, query.companyIds)
-      .flatMap((co) => co.ranking)
-      .map((r) => ({ ...r, value: round1(r.value * (name.startsWith('getDev') ? 0.3 : 1)), avatarUrl: null }))
-      .sort((a, b) => b.value - a.value)
-      .map((r, i) => ({ ...r, rank: i + 1 }));
-    const half = Math.ceil(ranked.length / 2);
-    return ok({
-      unit: '万元',
-      redRanking: ranked.slice(0, half),
-      blackRanking: ranked.slice(half).reverse(),
-    });
-  }),
+  get(
+    `${DASHBOARD}/mobile/process/${name}`,
+    { ...named, query: timeFields },
+    ({ ctx, store, query, companies }) => {
+      if (!rangeOf(query, ctx.now())) return badParam();
+      const ranked = dashboardsOf(store, companies)
+        .flatMap((co) => co.ranking)
+        .map((r) => ({
+          ...r,
+          value: round1(r.value * (name.startsWith('getDev') ? 0.3 : 1)),
+          avatarUrl: null,
+        }))
+        .sort((a, b) => b.value - a.value)
+        .map((r, i) => ({ ...r, rank: i + 1 }));
+      const half = Math.ceil(ranked.length / 2);
+      return ok({
+        unit: '万元',
+        redRanking: ranked.slice(0, half),
+        blackRanking: ranked.slice(half).reverse(),
+      });
+    },
+  ),
 );
 
 const PAGE_KEYS = {
@@ -182,9 +186,8 @@ const pageFields = { pageNum: optInt(1), pageSize: optInt(20) };
 
 /** The overview's figures by card: sales, media and finance totals of the chosen companies. */
 /** The figures of an overview card's category for the companies asked for. */
-function figuresOf(category: string, store: Store, session: Session, ids?: string) {
-  const companies = companiesOf(store, session, ids);
-  const scale = companies.reduce((s, co) => s + co.scale, 0);
+function figuresOf(category: string, store: Store, companies: readonly number[]) {
+  const scale = dashboardsOf(store, companies).reduce((s, co) => s + co.scale, 0);
   return (gmOverviewFigures[category] ?? []).map(({ base, ...f }) => ({
     ...f,
     value: String(round1(base * scale)),
@@ -202,9 +205,9 @@ export const gmRoutes = routeTable('crm_gm', baseEnvelope, [
 
   get(
     `${DASHBOARD}/mobile/media/pageLockPlan`,
-    { query: { ...timeFields, ...pageFields } },
-    ({ store, session, query }) => {
-      const plans = companiesOf(store, session, query.companyIds).flatMap((co) =>
+    { ...named, query: { ...timeFields, ...pageFields } },
+    ({ store, query, companies }) => {
+      const plans = dashboardsOf(store, companies).flatMap((co) =>
         Array.from({ length: Math.round(8 * co.scale) }, (_, i) => ({
           planId: co.companyId * 100 + i,
           planName: `${co.companyName.slice(0, 2)}预锁方案${i + 1}`,
@@ -220,10 +223,10 @@ export const gmRoutes = routeTable('crm_gm', baseEnvelope, [
 
   get(
     `${DASHBOARD}/mobile/sale/getYearIndustryRank`,
-    { query: timeFields },
-    ({ ctx, store, session, query }) => {
+    { ...named, query: timeFields },
+    ({ ctx, store, query, companies }) => {
       if (!rangeOf(query, ctx.now())) return badParam();
-      const own = companiesOf(store, session, query.companyIds)[0];
+      const own = dashboardsOf(store, companies)[0];
       const all = store.crmGm.companies;
       return ok({ rank: own ? all.indexOf(own) + 1 : 0, total: all.length });
     },
@@ -231,12 +234,12 @@ export const gmRoutes = routeTable('crm_gm', baseEnvelope, [
 
   get(
     `${DASHBOARD}/user/queryUserListByDataScopeAndAppId`,
-    { query: { companyId: optText(), code: optText() } },
-    ({ store, session, query }) => {
+    { ...GM, companies: ({ query }) => query.companyId, query: { companyId: optText(), code: optText() } },
+    ({ store, query, companies }) => {
       // An unknown business line has no users.
       if (!query.code || !BUSINESS_CODES.includes(query.code)) return ok([]);
       return ok(
-        companiesOf(store, session, query.companyId).flatMap((co) =>
+        dashboardsOf(store, companies).flatMap((co) =>
           co.users
             .filter((u) => u.business === query.code)
             .map((u) => ({ userId: u.userId, realName: u.realName, userName: u.userName })),
@@ -245,33 +248,37 @@ export const gmRoutes = routeTable('crm_gm', baseEnvelope, [
     },
   ),
 
-  get(`${DASHBOARD}/user/getRoleCompanyList`, ({ store }) =>
-    ok(store.crmGm.companies.map((co) => ({ companyId: co.companyId, companyName: co.companyName }))),
+  // The companies this manager acts for.
+  get(`${DASHBOARD}/user/getRoleCompanyList`, GM, ({ store, caller }) =>
+    ok(
+      dashboardsOf(store, caller.companies).map((co) => ({
+        companyId: co.companyId,
+        companyName: co.companyName,
+      })),
+    ),
   ),
 
-  get(`${DASHBOARD}/mobile/overview/getTips`, { query: { category: optText('') } }, ({ query }) =>
+  get(`${DASHBOARD}/mobile/overview/getTips`, { ...GM, query: { category: optText('') } }, ({ query }) =>
     ok([...(gmTips[query.category] ?? [])]),
   ),
 
-  get(`${DASHBOARD}/mobile/overview/getSaleOverviewTemplate`, () => ok(structuredClone(gmSaleTemplates))),
+  get(`${DASHBOARD}/mobile/overview/getSaleOverviewTemplate`, GM, () => ok(structuredClone(gmSaleTemplates))),
 
   get(
     `${DASHBOARD}/mobile/overview/v2/getOverview`,
-    { query: { ...timeFields, category: optText('') } },
-    ({ ctx, store, session, query }) =>
-      rangeOf(query, ctx.now())
-        ? ok(figuresOf(query.category, store, session, query.companyIds))
-        : badParam(),
+    { ...named, query: { ...timeFields, category: optText('') } },
+    ({ ctx, store, query, companies }) =>
+      rangeOf(query, ctx.now()) ? ok(figuresOf(query.category, store, companies)) : badParam(),
   ),
 
   post(
     `${DASHBOARD}/mobile/overview/getSaleOverview`,
-    { body: { templateId: optInt(), date: optText('') } },
-    ({ store, session }) => ok(figuresOf('saleReportOverView', store, session)),
+    { ...GM, body: { templateId: optInt(), date: optText('') } },
+    ({ store, companies }) => ok(figuresOf('saleReportOverView', store, companies)),
   ),
 
-  get(`${DASHBOARD}/mobile/overview/getCompanyScore`, ({ store, session }) => {
-    const own = companiesOf(store, session)[0];
+  get(`${DASHBOARD}/mobile/overview/getCompanyScore`, GM, ({ store, companies }) => {
+    const own = dashboardsOf(store, companies)[0];
     return ok({
       score: own ? Math.round(80 * own.scale + 10) : 0,
       companyName: own?.companyName ?? '',
@@ -279,7 +286,7 @@ export const gmRoutes = routeTable('crm_gm', baseEnvelope, [
     });
   }),
 
-  post(`${DASHBOARD}/feedback`, { body: { content: optText('') } }, ({ store, session, body }) => {
+  post(`${DASHBOARD}/feedback`, { ...GM, body: { content: optText('') } }, ({ store, session, body }) => {
     // Spaces count: the app sends the text as typed.
     if (body.content.length === 0 || [...body.content].length > FEEDBACK_MAX) return badParam();
     store.crmGm.feedback.push({ uid: session.user.uid, content: body.content });

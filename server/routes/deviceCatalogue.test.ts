@@ -1,14 +1,14 @@
-// @vitest-environment node
 import { createApp } from '../app';
 import { SessionStore } from '../sessions';
+import { signedIn } from '../testing';
 import { DEVICE_PREFIXES, deviceCatalogueRoutes } from './deviceCatalogue';
 
 function setUp() {
   const sessions = new SessionStore();
   const app = createApp({ sessions, routes: [deviceCatalogueRoutes] });
-  const as = (uid: string) => ({
-    token: sessions.issueToken({ uid } as never),
-    uid,
+  // Each catalogue is its role's: the engineering one of engineers, the development one of developers.
+  const as = (uid: string, root: string = ENG) => ({
+    ...signedIn(sessions, root === ENG ? 'ruv_ude' : 'crm_dev', { extra: { uid } }),
     'content-type': 'application/json',
   });
   const call = async (method: string, path: string, headers: Record<string, string>, body?: unknown) =>
@@ -28,7 +28,7 @@ const DEV = DEVICE_PREFIXES.development.root;
 describe('the device catalogue stand-in', () => {
   it.each([ENG, DEV])('%s pages a category 20 at a time and finds items by name', async (root) => {
     const { as, call } = setUp();
-    const h = as('7');
+    const h = as('7', root);
     const page = (q: string) => call('GET', `${root}assets?${q}`, h);
     const sizes = await Promise.all(
       [1, 2, 3].map(
@@ -59,8 +59,12 @@ describe('the device catalogue stand-in', () => {
   it('refuses an unknown item, a missing id and a caller without a sign-in', async () => {
     const { as, call } = setUp();
     const path = `${DEV}assets/personalCollection`;
-    expect((await call('POST', path, as('1'), { assetsId: 99 })).code).toBe(404);
-    expect((await call('DELETE', path, as('1'), {})).code).toBe(400);
+    expect((await call('POST', path, as('1', DEV), { assetsId: 99 })).code).toBe(404);
+    expect((await call('DELETE', path, as('1', DEV), {})).code).toBe(400);
+    expect(await call('GET', `${DEV}assetsTypes`, as('1', ENG))).toMatchObject({
+      code: 403,
+      message: '暂无权限',
+    });
     expect((await call('GET', `${DEV}assetsTypes`, { token: 'x', uid: '1' })).code).toBe(401);
   });
 });

@@ -5,11 +5,12 @@ import type { DemoDevice } from '../data/deviceCatalogue';
 import type { Store } from '../data/index';
 import { del, type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
+import type { Role } from '../rights';
 
 /** The two services that serve the catalogue, and where each keeps its paths. */
 export const DEVICE_PREFIXES = {
-  engineering: { root: '/crm-engineer-mobile/api/v1/asset/', types: 'assetsTypes' },
-  development: { root: '/dev-mobile/api/v1/', types: 'assetsTypes' },
+  engineering: { root: '/crm-engineer-mobile/api/v1/asset/', types: 'assetsTypes', role: 'ruv_ude' },
+  development: { root: '/dev-mobile/api/v1/', types: 'assetsTypes', role: 'crm_dev' },
 } as const;
 
 export const FAVORITES_TYPE = '收藏';
@@ -51,7 +52,8 @@ const pageQuery = {
   name: optText(),
 };
 
-function catalogueRoutes(root: string, typesPath: string): Endpoint[] {
+function catalogueRoutes(root: string, typesPath: string, role: Role): Endpoint[] {
+  const roles = [role];
   const action = `${root}assets/personalCollection`;
   const removal = (id: number | undefined, store: Store, uid: string) => {
     if (id === undefined) return fail(400, '参数错误：缺少参数assetsId');
@@ -61,12 +63,12 @@ function catalogueRoutes(root: string, typesPath: string): Endpoint[] {
     return ok(true);
   };
   return [
-    get(`${root}${typesPath}`, ({ store }) =>
+    get(`${root}${typesPath}`, { roles }, ({ store }) =>
       ok(store.deviceCatalogue.types.map((t) => ({ type: t.type, category: [...t.category], id: t.id }))),
     ),
 
     // One page of items of a type and category, or of every item whose name holds "name".
-    get(`${root}assets`, { query: pageQuery }, ({ store, query }) => {
+    get(`${root}assets`, { roles, query: pageQuery }, ({ store, query }) => {
       const type = query.type === FAVORITES_TYPE ? query.realType : query.type;
       const name = query.name?.trim() ?? '';
       const items = store.deviceCatalogue.devices.filter(
@@ -92,7 +94,7 @@ function catalogueRoutes(root: string, typesPath: string): Endpoint[] {
       );
     }),
 
-    get(`${action}/list`, { query: { type: optText() } }, ({ store, session, query }) => {
+    get(`${action}/list`, { roles, query: { type: optText() } }, ({ store, session, query }) => {
       const devices = store.deviceCatalogue.devices;
       return ok(
         favoritesOf(store, session.user.uid)
@@ -102,7 +104,7 @@ function catalogueRoutes(root: string, typesPath: string): Endpoint[] {
       );
     }),
 
-    post(action, { body: { assetsId: optInt() } }, ({ store, session, body }) => {
+    post(action, { roles, body: { assetsId: optInt() } }, ({ store, session, body }) => {
       const id = body.assetsId;
       if (id === undefined) return fail(400, '参数错误：缺少参数assetsId');
       if (!store.deviceCatalogue.devices.some((d) => d.id === id)) return fail(404, '设备不存在');
@@ -114,7 +116,7 @@ function catalogueRoutes(root: string, typesPath: string): Endpoint[] {
     // The app names the item in the query and in the body alike.
     del(
       action,
-      { query: { assetsId: optInt() }, body: { assetsId: optInt() } },
+      { roles, query: { assetsId: optInt() }, body: { assetsId: optInt() } },
       ({ store, session, query, body }) => removal(query.assetsId ?? body.assetsId, store, session.user.uid),
     ),
   ];
@@ -122,6 +124,5 @@ function catalogueRoutes(root: string, typesPath: string): Endpoint[] {
 
 /** The device catalogue of both role services: types, paged items, each user's favourites. */
 export const deviceCatalogueRoutes = routeTable('deviceCatalogue', baseEnvelope, [
-  ...catalogueRoutes(DEVICE_PREFIXES.engineering.root, DEVICE_PREFIXES.engineering.types),
-  ...catalogueRoutes(DEVICE_PREFIXES.development.root, DEVICE_PREFIXES.development.types),
+  ...Object.values(DEVICE_PREFIXES).flatMap((p) => catalogueRoutes(p.root, p.types, p.role)),
 ]);

@@ -1,16 +1,16 @@
-// @vitest-environment node
 import { createApp } from '../app';
 import { text } from '../body';
 import { APPROVAL_FLOW_CODE, FLOW_PATHS, startFlowInstance, WORK_FLOW_CODE } from '../data/flows';
 import { post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
+import { EVERY_ROLE } from '../rights';
 import { SessionStore } from '../sessions';
 import { jsonInit } from '../testing';
 import { DEMO_FLOW_PREFIX, flowRoutes } from './flows';
 
 // What a role module does: start a process of a template for its signed-in user.
 const starter = routeTable('starter', baseEnvelope, [
-  post('/test/start', { body: { processCode: text() } }, ({ store, session, body, ok }) =>
+  post('/test/start', { roles: EVERY_ROLE, body: { processCode: text() } }, ({ store, session, body, ok }) =>
     ok(startFlowInstance(store.flows, body.processCode, session.user.uid)?.id ?? null),
   ),
 ]);
@@ -35,12 +35,12 @@ describe('flow endpoints', () => {
     // The engineering and sales hosts' path answers the same.
     const twin = `/api/v1/processInstance/node/protocol?processCode=${WORK_FLOW_CODE}&processInstanceId=${id}`;
     expect((await call(twin, me)).data.processInstanceId).toBe(id);
-    expect((await call(flow('', WORK_FLOW_CODE, id), other)).code).toBe(404);
+    expect(await call(flow('', WORK_FLOW_CODE, id), other)).toMatchObject({ code: 403, message: '暂无权限' });
     expect((await call(flow('', WORK_FLOW_CODE, id), {})).code).toBe(401);
-    expect((await call(flow(DEMO_FLOW_PREFIX, WORK_FLOW_CODE, id))).code).toBe(404);
+    expect((await call(flow(DEMO_FLOW_PREFIX, WORK_FLOW_CODE, id))).code).toBe(403);
 
     const demo = (await call(`${DEMO_FLOW_PREFIX}/instances`, {}, { processCode: APPROVAL_FLOW_CODE })).data;
-    expect((await call(flow('', APPROVAL_FLOW_CODE, demo.processInstanceId), me)).code).toBe(404);
+    expect((await call(flow('', APPROVAL_FLOW_CODE, demo.processInstanceId), me)).code).toBe(403);
     expect((await call(flow(DEMO_FLOW_PREFIX, APPROVAL_FLOW_CODE, demo.processInstanceId))).code).toBe(200);
   });
 

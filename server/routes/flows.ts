@@ -10,9 +10,9 @@ import {
   submitNode,
   validateStep,
 } from '../data/flows';
-import type { Store } from '../data/index';
 import { type Endpoint, get, post, routeTable, type SignIn } from '../endpoints';
 import { baseEnvelope } from '../envelope';
+import { EVERY_ROLE, recordKind } from '../rights';
 import type { Session } from '../sessions';
 
 const { ok, fail } = baseEnvelope;
@@ -27,17 +27,23 @@ const ICON_COLOURS: Record<string, string> = {
   rejected: '#FF5050',
 };
 
-const whoOf = (session: Session | undefined): string | null => (session ? session.user.uid : null);
 const nameOf = (session: Session | undefined): string =>
   session ? String(session.user.realName ?? session.user.userName ?? session.user.uid) : '演示用户';
 
-/** The caller's own process, or the refusal to send. */
-function instanceOf(store: Store, id: number, session: Session | undefined): FlowInstance | string {
-  const instance = store.flows.instances.get(id);
-  // Somebody else's process is, for this caller, not there.
-  if (!instance || instance.ownerUid !== whoOf(session)) return '流程不存在';
-  return instance;
-}
+/** A process and how a caller stands to it: the gallery's belong to nobody, so to every anonymous caller. */
+const instances = recordKind<FlowInstance>({
+  missing: '流程不存在',
+  missingCode: 404,
+  relations: (instance, { caller }) => ({ owner: instance.ownerUid === (caller?.uid ?? null) }),
+});
+const instanceIn = instances.by(
+  ({ store, query }) => store.flows.instances.get(query.processInstanceId),
+  'owner',
+);
+const instanceInBody = instances.by(
+  ({ store, body }) => store.flows.instances.get(body.processInstanceId),
+  'owner',
+);
 
 const valuesOf = (raw: Record<string, unknown>): unknown[] | string => {
   const values = raw.values ?? [];
@@ -47,22 +53,23 @@ const valuesOf = (raw: Record<string, unknown>): unknown[] | string => {
 
 /** What the engine's fixed requests and the templates' buttons reach, behind one kind of sign-in. */
 function flowEndpoints(prefix: string, signIn: SignIn & ('token' | 'none')): Endpoint[] {
+  const who = signIn === 'token' ? { signIn, roles: EVERY_ROLE } : { signIn };
   const flowQuery = { processCode: optText(''), processInstanceId: int() };
   const definition = (path: string) =>
-    get(`${prefix}/${path}`, { signIn, query: flowQuery }, ({ store, session, query }) => {
-      const instance = instanceOf(store, query.processInstanceId, session);
-      if (typeof instance === 'string') return fail(404, instance);
-      if (query.processCode !== '' && query.processCode !== instance.processCode)
-        return fail(404, '流程不存在');
-      return ok(flowReply(instance));
-    });
+    get(
+      `${prefix}/${path}`,
+      { ...who, query: flowQuery, record: instanceIn },
+      ({ query, record: instance }) => {
+        if (query.processCode !== '' && query.processCode !== instance.processCode)
+          return fail(404, '流程不存在');
+        return ok(flowReply(instance));
+      },
+    );
   const form = (path: string) =>
     get(
       `${prefix}/${path}`,
-      { signIn, query: { ...flowQuery, formDefinitionId: int() } },
-      ({ store, session, query }) => {
-        const instance = instanceOf(store, query.processInstanceId, session);
-        if (typeof instance === 'string') return fail(404, instance);
+      { ...who, query: { ...flowQuery, formDefinitionId: int() }, record: instanceIn },
+      ({ query, record: instance }) => {
         const reply = nodeFormReply(instance, query.formDefinitionId);
         return reply ? ok(reply) : fail(404, '表单不存在');
       },
@@ -77,10 +84,8 @@ function flowEndpoints(prefix: string, signIn: SignIn & ('token' | 'none')): End
   const decision = (path: string, approve: boolean) =>
     post(
       `${prefix}/${path}`,
-      { signIn, body: { processInstanceId: optInt(-1), comment: optText('') } },
-      ({ store, session, body }) => {
-        const instance = instanceOf(store, body.processInstanceId, session);
-        if (typeof instance === 'string') return fail(404, instance);
+      { ...who, body: { processInstanceId: optInt(-1), comment: optText('') }, record: instanceInBody },
+      ({ session, body, record: instance }) => {
         const step = decide(instance, approve, body.comment, nameOf(session));
         return step.ok ? ok(true) : fail(400, step.message);
       },
@@ -90,30 +95,39 @@ function flowEndpoints(prefix: string, signIn: SignIn & ('token' | 'none')): End
     definition('api/v1/processInstance/node/protocol'),
     form('api/v1/definition/form'),
     form('api/v1/form'),
-    post(`${prefix}/${FLOW_PATHS.validate}`, { signIn, body: nodeBody }, ({ store, session, body }) => {
-      const instance = instanceOf(store, body.processInstanceId, session);
-      if (typeof instance === 'string') return fail(404, instance);
-      const reply = validateStep(instance, body.nodeDefinitionId, body.step);
-      return typeof reply === 'string' ? fail(400, reply) : ok(reply);
-    }),
-    post(`${prefix}/${FLOW_PATHS.submit}`, { signIn, body: nodeBody }, ({ store, session, body, raw }) => {
-      const instance = instanceOf(store, body.processInstanceId, session);
-      if (typeof instance === 'string') return fail(404, instance);
-      const values = valuesOf(raw);
-      if (typeof values === 'string') return fail(400, values);
-      // Whatever else the validation added travels with the values.
-      const { processInstanceId: _i, nodeDefinitionId: _n, comment: _c, values: _v, ...extra } = raw;
-      const step = submitNode(instance, body.nodeDefinitionId, values, body.comment, extra, nameOf(session));
-      return step.ok ? ok(true) : fail(400, step.message);
-    }),
+    post(
+      `${prefix}/${FLOW_PATHS.validate}`,
+      { ...who, body: nodeBody, record: instanceInBody },
+      ({ body, record: instance }) => {
+        const reply = validateStep(instance, body.nodeDefinitionId, body.step);
+        return typeof reply === 'string' ? fail(400, reply) : ok(reply);
+      },
+    ),
+    post(
+      `${prefix}/${FLOW_PATHS.submit}`,
+      { ...who, body: nodeBody, record: instanceInBody },
+      ({ session, body, raw, record: instance }) => {
+        const values = valuesOf(raw);
+        if (typeof values === 'string') return fail(400, values);
+        // Whatever else the validation added travels with the values.
+        const { processInstanceId: _i, nodeDefinitionId: _n, comment: _c, values: _v, ...extra } = raw;
+        const step = submitNode(
+          instance,
+          body.nodeDefinitionId,
+          values,
+          body.comment,
+          extra,
+          nameOf(session),
+        );
+        return step.ok ? ok(true) : fail(400, step.message);
+      },
+    ),
     decision(FLOW_PATHS.approve, true),
     decision(FLOW_PATHS.reject, false),
     post(
       `${prefix}/${FLOW_PATHS.remind}`,
-      { signIn, body: { processInstanceId: optInt(-1) } },
-      ({ store, session, body }) => {
-        const instance = instanceOf(store, body.processInstanceId, session);
-        if (typeof instance === 'string') return fail(404, instance);
+      { ...who, body: { processInstanceId: optInt(-1) }, record: instanceInBody },
+      ({ record: instance }) => {
         if (instance.status !== 0) return fail(400, '流程已结束');
         instance.reminders += 1;
         return ok(true);
@@ -140,11 +154,14 @@ export const flowRoutes = routeTable('flows', baseEnvelope, [
     },
   ),
 
-  get(`${DEMO_FLOW_PREFIX}/instances/:id`, { signIn: 'none' }, ({ store, c }) => {
-    const id = Number.parseInt(c.req.param('id') ?? '', 10);
-    const instance = instanceOf(store, id, undefined);
-    return typeof instance === 'string' ? fail(404, instance) : ok(instance);
-  }),
+  get(
+    `${DEMO_FLOW_PREFIX}/instances/:id`,
+    {
+      signIn: 'none',
+      record: instances.by(({ store, c }) => store.flows.instances.get(Number(c.req.param('id'))), 'owner'),
+    },
+    ({ record }) => ok(record),
+  ),
 
   get(`${DEMO_FLOW_PREFIX}/icons/:name`, { signIn: 'none' }, ({ c }) => {
     const fill = ICON_COLOURS[(c.req.param('name') ?? '').replace(/\.svg$/, '')];

@@ -4,6 +4,7 @@ import type { AppEnv, ServerContext } from '../context';
 import type { FormUploadData } from '../data/formUpload';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
+import { EVERY_ROLE } from '../rights';
 import { safeObjectName } from './upload';
 
 /** Where form definitions send the files their image and file components pick. */
@@ -39,7 +40,7 @@ export const formUploadRoutes = routeTable('formUpload', baseEnvelope, [
   // A signed-in user's file; the reply's data is its address.
   post(
     FORM_UPLOAD_PATH,
-    { form: { maxBytes: MAX_FORM_UPLOAD_BYTES + FORM_OVERHEAD_BYTES } },
+    { roles: EVERY_ROLE, form: { maxBytes: MAX_FORM_UPLOAD_BYTES + FORM_OVERHEAD_BYTES } },
     async ({ c, store, session, form, ok, refuse }) => {
       const part = form!.get('file');
       if (part == null || typeof part === 'string') return refuse(400, '缺少文件');

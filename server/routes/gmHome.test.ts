@@ -1,6 +1,6 @@
-// @vitest-environment node
 import { createApp } from '../app';
 import { SessionStore } from '../sessions';
+import { signedIn } from '../testing';
 import { gmHomeRoutes, readIds } from './gmHome';
 
 const CARDS = '/dashboard/api/v1/mobile/overview/getCards';
@@ -9,7 +9,7 @@ const SAVE = '/dashboard/api/v1/mobile/overview/saveCards';
 function setUp() {
   const sessions = new SessionStore();
   const app = createApp({ sessions, routes: [gmHomeRoutes] });
-  const headersOf = (uid: string) => ({ token: sessions.issueToken({ uid } as never), uid });
+  const headersOf = (uid: string) => signedIn(sessions, 'crm_gm', { extra: { uid } });
   return { app, a: headersOf('1'), b: headersOf('2') };
 }
 

@@ -1,6 +1,6 @@
-// @vitest-environment node
 import { createApp } from '../app';
 import { SessionStore } from '../sessions';
+import { signedIn } from '../testing';
 import { gmStatisticsRoutes } from './gmStatistics';
 
 const D = '/dashboard/api/v1/mobile';
@@ -8,7 +8,7 @@ const D = '/dashboard/api/v1/mobile';
 function setUp() {
   const sessions = new SessionStore();
   const app = createApp({ sessions, routes: [gmStatisticsRoutes] });
-  const headers = { token: sessions.issueToken({ uid: '20001', companyId: 1001 } as never), uid: '20001' };
+  const headers = signedIn(sessions, 'crm_gm');
   const call = async (path: string, query: Record<string, unknown> = {}) => {
     const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
     return (await app.request(`${path}?${q}`, { headers })).json();

@@ -1,5 +1,4 @@
 import { optInt, optText } from '../body';
-import type { GmCompanyDashboard } from '../data/crm_gm';
 import {
   buildRecords,
   gmStatTodos,
@@ -10,7 +9,7 @@ import {
 import type { Store } from '../data/index';
 import { get, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
-import type { Session } from '../sessions';
+import { dashboardsOf } from './crm_gm';
 
 const DASHBOARD = '/dashboard/api/v1';
 const DAY_MS = 86_400_000;
@@ -25,13 +24,6 @@ const ids = (text: string | undefined) =>
     .map((s) => s.trim())
     .filter((s) => /^\d+$/.test(s))
     .map(Number);
-
-/** The companies of a query: those named, else the caller's own. */
-function companiesOf(store: Store, session: Session, text?: string): GmCompanyDashboard[] {
-  const wanted = ids(text);
-  const list = wanted.length > 0 ? wanted : [Number(session.user.companyId)];
-  return store.crmGm.companies.filter((x) => list.includes(x.companyId));
-}
 
 /** Same figure for the same parts within a run. */
 function wobble(...parts: (string | number)[]): number {
@@ -107,8 +99,8 @@ function figure(
   return Math.round((n + base) * 10) / 10;
 }
 
-function subjectsOf(store: Store, session: Session, q: Q): Subject[] {
-  const companies = companiesOf(store, session, q.companyIds);
+function subjectsOf(store: Store, q: Q): Subject[] {
+  const companies = dashboardsOf(store, q.companies);
   if (q.scope === 3)
     return companies.map((co) => ({ key: `c${co.companyId}`, name: co.companyName, scale: co.scale }));
   const chosen = ids(q.userIds);
@@ -134,6 +126,8 @@ interface Q {
   businessType?: number;
   pageNum: number;
   pageSize: number;
+  /** The companies the call acts for. */
+  companies: readonly number[];
 }
 
 function rangeOf(q: Q, now: number): { start: number; end: number } | null {
@@ -142,7 +136,7 @@ function rangeOf(q: Q, now: number): { start: number; end: number } | null {
   return start > end ? null : { start, end };
 }
 
-function statistics(store: Store, session: Session, q: Q, now: number) {
+function statistics(store: Store, q: Q, now: number) {
   const range = rangeOf(q, now);
   if (!range) return null;
   // A category of no line has no statistics.
@@ -152,7 +146,7 @@ function statistics(store: Store, session: Session, q: Q, now: number) {
   const shown = q.category === 'saleProcess' ? inds : inds.filter((i) => i.code !== 'privateCustomerNum');
   const national = q.businessType === 2 ? 1.8 : 1;
   if (q.scope === 1) {
-    const companies = companiesOf(store, session, q.companyIds);
+    const companies = dashboardsOf(store, q.companies);
     const whole: Subject = {
       key: companies.map((c) => c.companyId).join('+'),
       name: '',
@@ -170,7 +164,7 @@ function statistics(store: Store, session: Session, q: Q, now: number) {
     });
     return { headers, values };
   }
-  const subjects = subjectsOf(store, session, q);
+  const subjects = subjectsOf(store, q);
   const headers = [
     { code: 'name', title: q.scope === 3 ? '公司' : '员工' },
     ...shown.map((i) => ({ code: i.code, title: i.name })),
@@ -185,11 +179,11 @@ function statistics(store: Store, session: Session, q: Q, now: number) {
   return { headers, values };
 }
 
-function totals(store: Store, session: Session, q: Q, now: number) {
+function totals(store: Store, q: Q, now: number) {
   const inds = statIndicators[q.category] ?? [];
   const range = rangeOf(q, now);
   if (!range) return null;
-  const subjects = subjectsOf(store, session, { ...q, scope: q.scope === 3 ? 3 : 2 });
+  const subjects = subjectsOf(store, { ...q, scope: q.scope === 3 ? 3 : 2 });
   return inds.map((ind) => ({
     name: ind.name,
     code: ind.code,
@@ -202,11 +196,11 @@ function totals(store: Store, session: Session, q: Q, now: number) {
   }));
 }
 
-function ranking(store: Store, session: Session, q: Q, now: number) {
+function ranking(store: Store, q: Q, now: number) {
   const ind = statIndicators[q.category]?.find((i) => i.code === q.indicator);
   const range = rangeOf(q, now);
   if (!ind || !range) return null;
-  const subjects = subjectsOf(store, session, q)
+  const subjects = subjectsOf(store, q)
     .map((s) => ({ s, v: figure(ind, s, range.start, range.end, q.statisticsType === 2) }))
     .sort((a, b) => b.v - a.v);
   const total = subjects.reduce((s, x) => s + x.v, 0);
@@ -249,10 +243,13 @@ function records(store: Store, now: number): StatRecord[] {
   return store.gmStatistics.records;
 }
 
+const GM = { roles: ['crm_gm'] } as const;
+const named = { ...GM, companies: ({ query }: { query: { companyIds: string } }) => query.companyIds };
+
 export const gmStatisticsRoutes = routeTable('gmStatistics', baseEnvelope, [
   get(
     `${DASHBOARD}/mobile/process/statistics/getRankIndicators`,
-    { query: { category: optText('') } },
+    { ...GM, query: { category: optText('') } },
     ({ query }) =>
       ok(
         (statIndicators[query.category] ?? [])
@@ -263,40 +260,36 @@ export const gmStatisticsRoutes = routeTable('gmStatistics', baseEnvelope, [
 
   get(
     `${DASHBOARD}/mobile/process/statistics/getIndicators`,
-    { query: statQuery },
-    ({ ctx, store, session, query }) => {
-      const r = totals(store, session, query as Q, ctx.now());
+    { ...named, query: statQuery },
+    ({ ctx, store, query, companies }) => {
+      const r = totals(store, { ...query, companies }, ctx.now());
       return r ? ok(r) : badParam();
     },
   ),
 
   get(
     `${DASHBOARD}/mobile/process/statistics/getData`,
-    { query: statQuery },
-    ({ ctx, store, session, query }) => {
-      const q = query as Q;
-      const r =
-        q.type === 2 ? ranking(store, session, q, ctx.now()) : statistics(store, session, q, ctx.now());
+    { ...named, query: statQuery },
+    ({ ctx, store, query, companies }) => {
+      const q: Q = { ...query, companies };
+      const r = q.type === 2 ? ranking(store, q, ctx.now()) : statistics(store, q, ctx.now());
       return r ? ok(r) : badParam();
     },
   ),
 
   get(
     `${DASHBOARD}/mobile/process/statistics/getDataDetail`,
-    { query: detailQuery },
-    ({ ctx, store, session, query }) => {
-      const own = Number(session.user.companyId);
-      const allowed = store.crmGm.companies.map((c) => c.companyId);
-      const company = query.companyId != null && allowed.includes(query.companyId) ? query.companyId : null;
+    { ...GM, companies: ({ query }) => query.companyId, query: detailQuery },
+    ({ ctx, store, query, caller }) => {
+      // One company when it is named (the guard checked it), else every company of the caller.
+      const within = query.companyId != null ? [query.companyId] : caller.companies;
       const users = ids(query.userIds);
       const start = query.startDate ?? 0;
       const end = query.endDate ?? Number.MAX_SAFE_INTEGER;
       const rows = records(store, ctx.now()).filter(
         (r) =>
           r.indicator === query.indicator &&
-          (company != null
-            ? r.companyId === company
-            : allowed.includes(r.companyId) || r.companyId === own) &&
+          within.includes(r.companyId) &&
           (users.length === 0 || users.includes(r.userId)) &&
           (query.type == null || r.type === query.type) &&
           r.day >= start &&
@@ -330,7 +323,7 @@ export const gmStatisticsRoutes = routeTable('gmStatistics', baseEnvelope, [
 
   get(
     `${DASHBOARD}/mobile/overview/getItemList`,
-    { query: { pageNum: optInt(1), pageSize: optInt(20), type: optInt(1), keyword: optText('') } },
+    { ...GM, query: { pageNum: optInt(1), pageSize: optInt(20), type: optInt(1), keyword: optText('') } },
     ({ query }) => {
       const rows = gmStatTodos.filter(
         (t) => t.type === query.type && (query.keyword === '' || t.itemName.includes(query.keyword)),

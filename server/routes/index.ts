@@ -3,7 +3,9 @@ import { bossRoutes } from './boss';
 import { bossChartRoutes } from './bossCharts';
 import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
+import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
+import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmInputRoutes } from './crmInput';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
@@ -16,8 +18,11 @@ import { loginRoutes } from './login';
 import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
 import { reportingManagerRoutes } from './reporting_manager';
+import { ruvUdeRoutes } from './ruv_ude';
 import { sessionRoutes } from './session';
+import { sharedByAppRoutes } from './sharedByApp';
 import { uploadRoutes } from './upload';
+import { userCentreRoutes } from './userCentre';
 import { versionRoutes } from './version';
 
 export type { RouteModule, RouteTable } from '../endpoints';
@@ -45,4 +50,9 @@ export const routeModules: RouteModule[] = [
   gmHomeRoutes,
   gmStatisticsRoutes,
   crmInputRoutes,
+  ruvUdeRoutes,
+  sharedByAppRoutes,
+  userCentreRoutes,
+  crmDevRoutes,
+  crmDevCommunityRoutes,
 ];

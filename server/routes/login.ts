@@ -1,8 +1,9 @@
 import { optId, optText } from '../body';
 import type { ServerContext } from '../context';
-import { accountJson, accountsOf, type DemoAccount, loginAccountsOf } from '../data/login';
+import { accountJson, accountsOf, type DemoAccount, loginAccountsOf, sessionUserOf } from '../data/login';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
+import { EVERY_ROLE } from '../rights';
 
 /** The number is known to the platform but no account uses it. */
 export const NO_ACCOUNT_CODE = 200504;
@@ -47,17 +48,7 @@ function userReply(a: DemoAccount, token: string) {
 }
 
 function signIn(ctx: ServerContext, a: DemoAccount): string {
-  return ctx.sessions.issueToken({
-    uid: String(a.userId),
-    phone: a.phone,
-    appId: a.appId,
-    companyId: a.companyId,
-    companyName: a.companyName,
-    roleId: a.roleId,
-    roleName: a.roleName,
-    userName: a.userName,
-    realName: a.realName,
-  });
+  return ctx.sessions.issueToken(sessionUserOf(a));
 }
 
 /**
@@ -142,20 +133,27 @@ export const loginRoutes = routeTable('login', baseEnvelope, [
     return codeRefusal(ctx, body.phone, body.code) ?? ok(userReply(a, signIn(ctx, a)));
   }),
 
-  get('/passport/getUserList', { query: { targetAppId: optId() } }, ({ store, session, query }) => {
-    const target = query.targetAppId;
-    const phone = String(session.user.phone ?? '');
-    // Accounts kept for the company switch show only when their own system is asked for.
-    const list =
-      target === undefined
-        ? loginAccountsOf(store.login.accounts, phone)
-        : accountsOf(store.login.accounts, phone).filter((a) => String(a.appId) === target);
-    return ok(list.map(accountJson));
-  }),
+  get(
+    '/passport/getUserList',
+    { roles: EVERY_ROLE, query: { targetAppId: optId() } },
+    ({ store, session, query }) => {
+      const target = query.targetAppId;
+      const phone = String(session.user.phone ?? '');
+      // Accounts kept for the company switch show only when their own system is asked for.
+      const list =
+        target === undefined
+          ? loginAccountsOf(store.login.accounts, phone)
+          : accountsOf(store.login.accounts, phone).filter((a) => String(a.appId) === target);
+      return ok(list.map(accountJson));
+    },
+  ),
 
   post(
     '/passport/switch',
-    { body: { companyId: optId(), roleId: optId(), targetAppId: optId(), userName: optText() } },
+    {
+      roles: EVERY_ROLE,
+      body: { companyId: optId(), roleId: optId(), targetAppId: optId(), userName: optText() },
+    },
     ({ ctx, store, session, body }) => {
       const a = accountsOf(store.login.accounts, String(session.user.phone ?? '')).find(
         (x) =>

@@ -3,6 +3,7 @@ import type { Store } from '../data/index';
 import type { DemoMessage } from '../data/messages';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
+import { EVERY_ROLE } from '../rights';
 
 export const MESSAGE_PREFIX = '/passport/api/v1/message';
 
@@ -43,7 +44,7 @@ const realNameOf = (user: Record<string, unknown>) =>
 
 /** The message centre: types with unread counts, paged lists by type, read marks per user. */
 export const messageRoutes = routeTable('messages', baseEnvelope, [
-  get(`${MESSAGE_PREFIX}/list`, ({ store, session }) => {
+  get(`${MESSAGE_PREFIX}/list`, { roles: EVERY_ROLE }, ({ store, session }) => {
     const { uid } = session.user;
     const read = readSet(store, uid);
     return ok(
@@ -62,7 +63,7 @@ export const messageRoutes = routeTable('messages', baseEnvelope, [
 
   post(
     `${MESSAGE_PREFIX}/type/list`,
-    { body: { pageNum: optInt(), pageSize: optInt(), type: optInt() } },
+    { roles: EVERY_ROLE, body: { pageNum: optInt(), pageSize: optInt(), type: optInt() } },
     ({ store, session, body }) => {
       const all = store.messages.messages.filter(ofType(body.type));
       return ok(
@@ -83,15 +84,23 @@ export const messageRoutes = routeTable('messages', baseEnvelope, [
     },
   ),
 
-  post(`${MESSAGE_PREFIX}/read`, { body: { id: optText('') } }, ({ store, session, body }) => {
-    if (!store.messages.messages.some((m) => m.id === body.id)) return fail(404, '消息不存在');
-    readSet(store, session.user.uid).add(body.id);
-    return ok(true);
-  }),
+  post(
+    `${MESSAGE_PREFIX}/read`,
+    { roles: EVERY_ROLE, body: { id: optText('') } },
+    ({ store, session, body }) => {
+      if (!store.messages.messages.some((m) => m.id === body.id)) return fail(404, '消息不存在');
+      readSet(store, session.user.uid).add(body.id);
+      return ok(true);
+    },
+  ),
 
-  post(`${MESSAGE_PREFIX}/readAll`, { body: { type: optInt() } }, ({ store, session, body }) => {
-    const read = readSet(store, session.user.uid);
-    for (const m of store.messages.messages.filter(ofType(body.type))) read.add(m.id);
-    return ok(true);
-  }),
+  post(
+    `${MESSAGE_PREFIX}/readAll`,
+    { roles: EVERY_ROLE, body: { type: optInt() } },
+    ({ store, session, body }) => {
+      const read = readSet(store, session.user.uid);
+      for (const m of store.messages.messages.filter(ofType(body.type))) read.add(m.id);
+      return ok(true);
+    },
+  ),
 ]);

@@ -4,6 +4,7 @@ import type { Store } from '../data/index';
 import type { PhotoRegistration } from '../data/photoUpload';
 import { get, post, routeTable } from '../endpoints';
 import { sysCodeEnvelope } from '../envelope';
+import { EVERY_ROLE } from '../rights';
 
 export type { PhotoRegistration } from '../data/photoUpload';
 
@@ -46,7 +47,7 @@ function register(
 /** Registration of stored photos with the business; the body's "uid" and "token" are the sign-in. */
 export const photoUploadRoutes = routeTable('photoUpload', sysCodeEnvelope, [
   ...PHOTO_UPLOAD_PATHS.map((path) =>
-    post(path, { signIn: 'body', body: { pSrc: optText('') } }, ({ store, body, raw }) => {
+    post(path, { signIn: 'body', roles: EVERY_ROLE, body: { pSrc: optText('') } }, ({ store, body, raw }) => {
       if (body.pSrc === '') return fail(PHOTO_PARAM_ERROR_CODE, '缺少图片地址');
       const { token: _token, ...params } = raw;
       const entry = register(store, path, body.pSrc, params);
@@ -55,7 +56,7 @@ export const photoUploadRoutes = routeTable('photoUpload', sysCodeEnvelope, [
   ),
 
   ...PHOTO_BATCH_PATHS.map((path) =>
-    post(path, { signIn: 'body', body: { pSrcs: textList() } }, ({ store, body, raw }) => {
+    post(path, { signIn: 'body', roles: EVERY_ROLE, body: { pSrcs: textList() } }, ({ store, body, raw }) => {
       const { token: _token, pSrcs: _list, ...params } = raw;
       return ok({ photoIds: body.pSrcs.map((k) => register(store, path, k, params).id) });
     }),

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { createApp } from '../app';
 import { ymd } from '../data/reporting_manager';
 import { SessionStore } from '../sessions';

@@ -3,6 +3,7 @@ import type { Store } from '../data/index';
 import {
   chinaTime,
   type DemoReport,
+  type ReportComment,
   type ReportData,
   type ReportTemplate,
   type ReportUser,
@@ -11,6 +12,7 @@ import {
 import { dateCard, indicatorItem } from '../data/reportReading';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
+import { EVERY_ROLE, recordKind } from '../rights';
 import type { Session } from '../sessions';
 
 /** The report service's own base path; the app appends "api/v1/…". */
@@ -119,6 +121,40 @@ function valuesOf(v: unknown): Record<string, string> | null {
   );
 }
 
+/** How a caller stands to a template: its keeper, one who writes into it, one who receives. */
+const templates = recordKind<ReportTemplate>({
+  missing: '模版不存在',
+  relations: (t, { caller }) => ({
+    owner: t.ownerId === caller?.userId,
+    sender: t.senders.some((u) => u.userId === caller?.userId),
+    recipient: t.recipients.some((u) => u.userId === caller?.userId),
+  }),
+});
+const PARTIES = ['owner', 'sender', 'recipient'] as const;
+const templateIn = (call: { store: Store; query: { templateId: number } }) =>
+  templateOf(rm(call.store), call.query.templateId);
+const templateInBody = (call: { store: Store; body: { templateId: number } }) =>
+  templateOf(rm(call.store), call.body.templateId);
+
+/** How a caller stands to a report: its writer, a recipient, or the keeper of its template. */
+const reports = recordKind<DemoReport>({
+  missing: '汇报不存在',
+  relations: (r, { store, caller }) => ({
+    sender: r.userId === caller?.userId,
+    recipient: r.recipients.some((u) => u.userId === caller?.userId),
+    owner: templateOf(rm(store), r.templateId)?.ownerId === caller?.userId,
+  }),
+});
+const reportOf = (store: Store, id: number | undefined) => rm(store).reports.find((r) => r.id === id);
+
+const comments = recordKind<ReportComment>({
+  missing: '评论不存在',
+  relations: (m, { caller }) => ({ owner: m.userId === caller?.userId }),
+  refusal: () => '只能删除自己的评论',
+});
+
+const ANYONE = { roles: EVERY_ROLE } as const;
+
 const PAGE_KEYS = {
   list: 'list',
   page: 'pageNum',
@@ -160,31 +196,35 @@ const listQuery = {
 /** The report service: templates, reports, comments, readers, submission status and the summary. */
 export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelope, [
   // The day's summary: one card per template the user receives.
-  get(`${P}/report/today/summary`, { query: { date: optDay() } }, ({ store, ctx, session, query }) => {
-    const data = rm(store);
-    const date = query.date ?? ymd(new Date(ctx.now()));
-    const u = me(data, session);
-    return ok(
-      data.templates
-        .filter((t) => t.recipients.some((r) => r.userId === u.userId))
-        .map((t) => {
-          const done = data.reports.filter((r) => r.templateId === t.templateId && r.date === date);
-          const rate = t.senders.length ? Math.round((done.length / t.senders.length) * 100) : 0;
-          const comments = data.comments.filter((m) => done.some((r) => r.id === m.reportId)).length;
-          return {
-            title: `${t.name}汇报小结`,
-            subTitle: cn(date),
-            subItems: [
-              { title: '已提交/应提交', data: `${done.length}/${t.senders.length}` },
-              { title: '提交率', data: `${rate}%` },
-              { title: '评论数', data: comments },
-            ],
-          };
-        }),
-    );
-  }),
+  get(
+    `${P}/report/today/summary`,
+    { ...ANYONE, query: { date: optDay() } },
+    ({ store, ctx, session, query }) => {
+      const data = rm(store);
+      const date = query.date ?? ymd(new Date(ctx.now()));
+      const u = me(data, session);
+      return ok(
+        data.templates
+          .filter((t) => t.recipients.some((r) => r.userId === u.userId))
+          .map((t) => {
+            const done = data.reports.filter((r) => r.templateId === t.templateId && r.date === date);
+            const rate = t.senders.length ? Math.round((done.length / t.senders.length) * 100) : 0;
+            const comments = data.comments.filter((m) => done.some((r) => r.id === m.reportId)).length;
+            return {
+              title: `${t.name}汇报小结`,
+              subTitle: cn(date),
+              subItems: [
+                { title: '已提交/应提交', data: `${done.length}/${t.senders.length}` },
+                { title: '提交率', data: `${rate}%` },
+                { title: '评论数', data: comments },
+              ],
+            };
+          }),
+      );
+    },
+  ),
 
-  get(`${P}/report/list`, ({ store, ctx, session }) => {
+  get(`${P}/report/list`, ANYONE, ({ store, ctx, session }) => {
     const data = rm(store);
     const u = me(data, session);
     const today = ymd(new Date(ctx.now()));
@@ -206,79 +246,96 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
     );
   }),
 
-  get(`${P}/template/config`, { query: { templateId: int() } }, ({ store, query }) => {
-    const t = templateOf(rm(store), query.templateId);
-    return t ? ok(templateJson(t)) : fail(BAD, '模版不存在');
-  }),
+  get(
+    `${P}/template/config`,
+    { ...ANYONE, query: { templateId: int() }, record: templates.by(templateIn, ...PARTIES) },
+    ({ record: t }) => ok(templateJson(t)),
+  ),
 
-  get(`${P}/report/getWriteReportField`, { query: { templateId: int() } }, ({ store, query }) => {
-    const t = templateOf(rm(store), query.templateId);
-    return t ? ok(t.fields) : fail(BAD, '模版不存在');
-  }),
+  get(
+    `${P}/report/getWriteReportField`,
+    { ...ANYONE, query: { templateId: int() }, record: templates.by(templateIn, 'owner', 'sender') },
+    ({ record: t }) => ok(t.fields),
+  ),
 
-  get(`${P}/report/history`, { query: { templateId: int() } }, ({ store, session, query }) => {
-    const data = rm(store);
-    const t = templateOf(data, query.templateId);
-    if (!t) return fail(BAD, '模版不存在');
-    const uid = me(data, session).userId;
-    const last = data.reports.find((r) => r.templateId === t.templateId && r.userId === uid);
-    return ok(last ? { ...last.value } : {});
-  }),
+  get(
+    `${P}/report/history`,
+    { ...ANYONE, query: { templateId: int() }, record: templates.by(templateIn, 'sender') },
+    ({ store, session, record: t }) => {
+      const data = rm(store);
+      const uid = me(data, session).userId;
+      const last = data.reports.find((r) => r.templateId === t.templateId && r.userId === uid);
+      return ok(last ? { ...last.value } : {});
+    },
+  ),
 
-  get(`${P}/report/edit/detail`, { query: { reportId: int() } }, ({ store, session, query }) => {
-    const data = rm(store);
-    const r = data.reports.find((x) => x.id === query.reportId);
-    if (!r) return fail(BAD, '汇报不存在');
-    if (r.userId !== me(data, session).userId) return fail(403, '只能编辑自己的汇报');
-    return ok({ value: JSON.stringify(r.value), recipients: r.recipients.map(short) });
-  }),
+  get(
+    `${P}/report/edit/detail`,
+    {
+      ...ANYONE,
+      query: { reportId: int() },
+      record: {
+        ...reports.by(({ store, query }) => reportOf(store, query.reportId), 'sender'),
+        refusal: () => '只能编辑自己的汇报',
+      },
+    },
+    ({ record: r }) => ok({ value: JSON.stringify(r.value), recipients: r.recipients.map(short) }),
+  ),
 
-  get(`${P}/report/detail`, { query: { id: int() } }, ({ store, query }) => {
-    const data = rm(store);
-    const r = data.reports.find((x) => x.id === query.id);
-    if (!r) return fail(BAD, '汇报不存在');
-    const t = templateOf(data, r.templateId);
-    return ok({
-      id: r.id,
-      submitDate: r.submitDate,
-      userView: { realName: nameOf(data, r.userId), userId: r.userId },
-      readUserNames: r.readers,
-      // The answers as texts, then the report's figures.
-      items: [
-        ...(t?.fields ?? []).map((f) => ({
-          icon: '',
-          title: f.title,
-          type: 'text',
-          value: r.value[f.fieldKey] ?? '',
-        })),
-        indicatorItem(r, data.comments),
-      ],
-      comments: data.comments
-        .filter((m) => m.reportId === r.id)
-        .map(({ id, userId, useName, content, submitDate }) => ({
-          id,
-          userId,
-          useName,
-          content,
-          submitDate,
-        })),
-    });
-  }),
+  get(
+    `${P}/report/detail`,
+    {
+      ...ANYONE,
+      query: { id: int() },
+      record: reports.by(({ store, query }) => reportOf(store, query.id), ...PARTIES),
+    },
+    ({ store, record: r }) => {
+      const data = rm(store);
+      const t = templateOf(data, r.templateId);
+      return ok({
+        id: r.id,
+        submitDate: r.submitDate,
+        userView: { realName: nameOf(data, r.userId), userId: r.userId },
+        readUserNames: r.readers,
+        // The answers as texts, then the report's figures.
+        items: [
+          ...(t?.fields ?? []).map((f) => ({
+            icon: '',
+            title: f.title,
+            type: 'text',
+            value: r.value[f.fieldKey] ?? '',
+          })),
+          indicatorItem(r, data.comments),
+        ],
+        comments: data.comments
+          .filter((m) => m.reportId === r.id)
+          .map(({ id, userId, useName, content, submitDate }) => ({
+            id,
+            userId,
+            useName,
+            content,
+            submitDate,
+          })),
+      });
+    },
+  ),
 
   post(
     `${P}/report/comment/write`,
-    // Both optional in the reading, so that a wrong type is named before a missing field.
-    { body: { content: optText(), reportId: optInt() } },
-    ({ store, ctx, session, body }) => {
+    {
+      ...ANYONE,
+      body: { content: optText(), reportId: int() },
+      record: reports.by(({ store, body }) => reportOf(store, body.reportId), ...PARTIES),
+    },
+    ({ store, ctx, session, body, record: r }) => {
       const data = rm(store);
-      if (body.content == null || body.reportId == null) return fail(BAD, '缺少参数content或reportId');
+      if (body.content == null) return fail(BAD, '缺少参数content');
       if (body.content.trim() === '' || body.content.length > 1000) return fail(BAD, '评论内容须为1到1000字');
-      if (!data.reports.some((r) => r.id === body.reportId)) return fail(BAD, '汇报不存在');
       const u = me(data, session);
       const id = data.nextId++;
       data.comments.push({
         id,
-        reportId: body.reportId,
+        reportId: r.id,
         userId: u.userId,
         useName: u.realName,
         content: body.content,
@@ -288,80 +345,112 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
     },
   ),
 
-  post(`${P}/report/comment/remove`, { body: { commentId: int() } }, ({ store, session, body }) => {
-    const data = rm(store);
-    const i = data.comments.findIndex((m) => m.id === body.commentId);
-    if (i < 0) return fail(BAD, '评论不存在');
-    if (data.comments[i].userId !== me(data, session).userId) return fail(403, '只能删除自己的评论');
-    data.comments.splice(i, 1);
-    return ok(true);
-  }),
+  post(
+    `${P}/report/comment/remove`,
+    {
+      ...ANYONE,
+      body: { commentId: int() },
+      record: comments.by(
+        ({ store, body }) => rm(store).comments.find((m) => m.id === body.commentId),
+        'owner',
+      ),
+    },
+    ({ store, record: m }) => {
+      const data = rm(store);
+      data.comments.splice(data.comments.indexOf(m), 1);
+      return ok(true);
+    },
+  ),
 
-  post(`${P}/report/read`, { body: { reportId: int() } }, ({ store, session, body }) => {
-    const data = rm(store);
-    const r = data.reports.find((x) => x.id === body.reportId);
-    if (!r) return fail(BAD, '汇报不存在');
-    // The reader is the token's user, whatever the body claims.
-    const name = me(data, session).realName;
-    if (name && !r.readers.includes(name)) r.readers.push(name);
-    return ok(null);
-  }),
+  post(
+    `${P}/report/read`,
+    {
+      ...ANYONE,
+      body: { reportId: int() },
+      record: reports.by(({ store, body }) => reportOf(store, body.reportId), ...PARTIES),
+    },
+    ({ store, session, record: r }) => {
+      const data = rm(store);
+      // The reader is the token's user, whatever the body claims.
+      const name = me(data, session).realName;
+      if (name && !r.readers.includes(name)) r.readers.push(name);
+      return ok(null);
+    },
+  ),
 
-  post(`${P}/report/write`, { body: { templateId: int() } }, ({ store, ctx, session, body, raw }) => {
-    const data = rm(store);
-    const t = templateOf(data, body.templateId);
-    const value = valuesOf(raw.value);
-    if (!t) return fail(BAD, '模版不存在');
-    if (!value) return fail(BAD, '参数错误：value应为对象');
-    const now = ctx.now();
-    data.reports.unshift({
-      id: data.nextId++,
-      templateId: t.templateId,
-      userId: me(data, session).userId,
-      date: /^\d{4}-\d{2}-\d{2}$/.test(value.date ?? '') ? value.date : ymd(new Date(now)),
-      submitDate: stamp(now),
-      value,
-      recipients: Array.isArray(raw.recipients) ? onceEach(usersOf(raw.recipients)) : t.recipients,
-      readers: [],
-    });
-    return ok(true);
-  }),
+  post(
+    `${P}/report/write`,
+    { ...ANYONE, body: { templateId: int() }, record: templates.by(templateInBody, 'sender') },
+    ({ store, ctx, session, raw, record: t }) => {
+      const data = rm(store);
+      const value = valuesOf(raw.value);
+      if (!value) return fail(BAD, '参数错误：value应为对象');
+      const now = ctx.now();
+      data.reports.unshift({
+        id: data.nextId++,
+        templateId: t.templateId,
+        userId: me(data, session).userId,
+        date: /^\d{4}-\d{2}-\d{2}$/.test(value.date ?? '') ? value.date : ymd(new Date(now)),
+        submitDate: stamp(now),
+        value,
+        recipients: Array.isArray(raw.recipients) ? onceEach(usersOf(raw.recipients)) : t.recipients,
+        readers: [],
+      });
+      return ok(true);
+    },
+  ),
 
   post(
     `${P}/report/update`,
-    { body: { templateId: optInt(), reportId: optInt() } },
-    ({ store, session, body, raw }) => {
-      const data = rm(store);
-      if (body.templateId == null || body.reportId == null) return fail(BAD, '缺少参数templateId或reportId');
-      const r = data.reports.find((x) => x.id === body.reportId && x.templateId === body.templateId);
+    {
+      ...ANYONE,
+      body: { templateId: int(), reportId: int() },
+      record: {
+        ...reports.by(
+          ({ store, body }) =>
+            rm(store).reports.find((x) => x.id === body.reportId && x.templateId === body.templateId),
+          'sender',
+        ),
+        refusal: () => '只能编辑自己的汇报',
+      },
+    },
+    ({ raw, record: r }) => {
       const value = valuesOf(raw.value);
-      if (!r) return fail(BAD, '汇报不存在');
       if (!value) return fail(BAD, '参数错误：value应为对象');
-      if (r.userId !== me(data, session).userId) return fail(403, '只能编辑自己的汇报');
       r.value = value;
       if (Array.isArray(raw.recipients)) r.recipients = onceEach(usersOf(raw.recipients));
       return ok(true);
     },
   ),
 
-  post(`${P}/report/remove`, { body: { id: int() } }, ({ store, session, body }) => {
-    const data = rm(store);
-    const i = data.reports.findIndex((r) => r.id === body.id);
-    if (i < 0) return fail(BAD, '汇报不存在');
-    if (data.reports[i].userId !== me(data, session).userId) return fail(403, '只能删除自己的汇报');
-    data.reports.splice(i, 1);
-    return ok(true);
-  }),
+  post(
+    `${P}/report/remove`,
+    {
+      ...ANYONE,
+      body: { id: int() },
+      record: {
+        ...reports.by(({ store, body }) => reportOf(store, body.id), 'sender'),
+        refusal: () => '只能删除自己的汇报',
+      },
+    },
+    ({ store, record: r }) => {
+      const data = rm(store);
+      data.reports.splice(data.reports.indexOf(r), 1);
+      return ok(true);
+    },
+  ),
 
   // Who has submitted for a template and day. The list cards ask with a type: 1 the user's own
   // reports, 2 those the user received (of one employee when userId is given).
   get(
     `${P}/report/submit/list`,
-    { query: { templateId: int(), date: day(), type: optInt(), userId: optInt() } },
-    ({ store, session, query }) => {
+    {
+      ...ANYONE,
+      query: { templateId: int(), date: day(), type: optInt(), userId: optInt() },
+      record: templates.by(templateIn, ...PARTIES),
+    },
+    ({ store, session, query, record: t }) => {
       const data = rm(store);
-      const t = templateOf(data, query.templateId);
-      if (!t) return fail(BAD, '模版不存在');
       const uid = me(data, session).userId;
       const employee = query.userId != null && query.userId >= 0 ? query.userId : null;
       return ok(
@@ -378,45 +467,53 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
     },
   ),
 
-  get(`${P}/report/unCommit/list`, { query: { templateId: int(), date: day() } }, ({ store, query }) => {
-    const data = rm(store);
-    const t = templateOf(data, query.templateId);
-    if (!t) return fail(BAD, '模版不存在');
-    const done = new Set(
-      data.reports.filter((r) => r.templateId === t.templateId && r.date === query.date).map((r) => r.userId),
-    );
-    return ok(t.senders.filter((s) => !done.has(s.userId)).map(short));
-  }),
+  get(
+    `${P}/report/unCommit/list`,
+    { ...ANYONE, query: { templateId: int(), date: day() }, record: templates.by(templateIn, ...PARTIES) },
+    ({ store, query, record: t }) => {
+      const data = rm(store);
+      const done = new Set(
+        data.reports
+          .filter((r) => r.templateId === t.templateId && r.date === query.date)
+          .map((r) => r.userId),
+      );
+      return ok(t.senders.filter((s) => !done.has(s.userId)).map(short));
+    },
+  ),
 
-  get(`${P}/user/report/receive/list`, { query: listQuery }, ({ store, session, query }) => {
-    const data = rm(store);
-    const t = templateOf(data, query.templateId);
-    if (!t) return fail(BAD, '模版不存在');
-    return ok(
-      paged(
-        reportDays(data, t, me(data, session), false, query),
-        { page: query.pageNum, pageSize: query.pageSize },
-        PAGE_KEYS,
-      ),
-    );
-  }),
+  get(
+    `${P}/user/report/receive/list`,
+    { ...ANYONE, query: listQuery, record: templates.by(templateIn, ...PARTIES) },
+    ({ store, session, query, record: t }) => {
+      const data = rm(store);
+      return ok(
+        paged(
+          reportDays(data, t, me(data, session), false, query),
+          { page: query.pageNum, pageSize: query.pageSize },
+          PAGE_KEYS,
+        ),
+      );
+    },
+  ),
 
-  get(`${P}/user/report/submit/list`, { query: listQuery }, ({ store, session, query }) => {
-    const data = rm(store);
-    const t = templateOf(data, query.templateId);
-    if (!t) return fail(BAD, '模版不存在');
-    return ok(
-      paged(
-        reportDays(data, t, me(data, session), true, query),
-        { page: query.pageNum, pageSize: query.pageSize },
-        PAGE_KEYS,
-      ),
-    );
-  }),
+  get(
+    `${P}/user/report/submit/list`,
+    { ...ANYONE, query: listQuery, record: templates.by(templateIn, ...PARTIES) },
+    ({ store, session, query, record: t }) => {
+      const data = rm(store);
+      return ok(
+        paged(
+          reportDays(data, t, me(data, session), true, query),
+          { page: query.pageNum, pageSize: query.pageSize },
+          PAGE_KEYS,
+        ),
+      );
+    },
+  ),
 
   post(
     `${P}/user/search`,
-    { body: { pageNum: optInt(1), pageSize: optInt(20), realName: optText() } },
+    { ...ANYONE, body: { pageNum: optInt(1), pageSize: optInt(20), realName: optText() } },
     ({ store, body }) => {
       const key = (body.realName ?? '').toLowerCase();
       const found = rm(store).users.filter(
@@ -426,12 +523,13 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
     },
   ),
 
-  post(`${P}/template/submitUser`, { query: { templateId: int() } }, ({ store, query }) => {
-    const t = templateOf(rm(store), query.templateId);
-    return t ? ok(t.senders.map(short)) : fail(BAD, '模版不存在');
-  }),
+  post(
+    `${P}/template/submitUser`,
+    { ...ANYONE, query: { templateId: int() }, record: templates.by(templateIn, ...PARTIES) },
+    ({ record: t }) => ok(t.senders.map(short)),
+  ),
 
-  post(`${P}/template`, { body: { name: text() } }, ({ store, session, raw }) => {
+  post(`${P}/template`, { ...ANYONE, body: { name: text() } }, ({ store, session, raw }) => {
     const data = rm(store);
     const t: ReportTemplate = {
       templateId: data.nextId++,
@@ -450,37 +548,49 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
     return ok(true);
   }),
 
-  post(`${P}/template/update`, { body: { templateId: int() } }, ({ store, session, body, raw }) => {
-    const data = rm(store);
-    const t = templateOf(data, body.templateId);
-    if (!t) return fail(BAD, '模版不存在');
-    if (t.ownerId !== me(data, session).userId) return fail(403, '无权编辑该模版');
-    applyTemplate(t, raw);
-    return ok(true);
-  }),
+  post(
+    `${P}/template/update`,
+    {
+      ...ANYONE,
+      body: { templateId: int() },
+      record: { ...templates.by(templateInBody, 'owner'), refusal: () => '无权编辑该模版' },
+    },
+    ({ raw, record: t }) => {
+      applyTemplate(t, raw);
+      return ok(true);
+    },
+  ),
 
-  post(`${P}/template/hasData`, { query: { templateId: int() } }, ({ store, query }) => {
-    const data = rm(store);
-    const t = templateOf(data, query.templateId);
-    return t ? ok(data.reports.some((r) => r.templateId === t.templateId)) : fail(BAD, '模版不存在');
-  }),
+  post(
+    `${P}/template/hasData`,
+    { ...ANYONE, query: { templateId: int() }, record: templates.by(templateIn, 'owner') },
+    ({ store, record: t }) => ok(rm(store).reports.some((r) => r.templateId === t.templateId)),
+  ),
 
-  post(`${P}/template/remove`, { query: { templateId: int() } }, ({ store, session, query }) => {
-    const data = rm(store);
-    const i = data.templates.findIndex((t) => t.templateId === query.templateId);
-    if (i < 0) return fail(BAD, '模版不存在');
-    if (data.templates[i].ownerId !== me(data, session).userId) return fail(403, '无权删除该模版');
-    data.templates.splice(i, 1);
-    return ok(true);
-  }),
+  post(
+    `${P}/template/remove`,
+    {
+      ...ANYONE,
+      query: { templateId: int() },
+      record: { ...templates.by(templateIn, 'owner'), refusal: () => '无权删除该模版' },
+    },
+    ({ store, record: t }) => {
+      const data = rm(store);
+      data.templates.splice(data.templates.indexOf(t), 1);
+      return ok(true);
+    },
+  ),
 
   // The ranking page's address: a page of this origin, so that it opens in the local build.
   post(
     `${P}/rank/getShareCode`,
-    { query: { type: int(), templateId: int(), beginDate: optDay(), endDate: optDay() } },
-    ({ c, store, query }) => {
+    {
+      ...ANYONE,
+      query: { type: int(), templateId: int(), beginDate: optDay(), endDate: optDay() },
+      record: templates.by(templateIn, ...PARTIES),
+    },
+    ({ c, query }) => {
       if (query.type !== 1 && query.type !== 2) return fail(BAD, '参数错误：type应为1或2');
-      if (!templateOf(rm(store), query.templateId)) return fail(BAD, '模版不存在');
       const q = new URLSearchParams({
         type: String(query.type),
         templateId: String(query.templateId),
@@ -491,29 +601,35 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
     },
   ),
 
-  get(`${P}/template/user/config`, { query: { templateId: int() } }, ({ store, session, query }) => {
-    const data = rm(store);
-    if (!templateOf(data, query.templateId)) return fail(BAD, '模版不存在');
-    const key = `${me(data, session).userId}:${query.templateId}`;
-    return ok(
-      data.userConfigs[key] ?? {
-        templateId: query.templateId,
-        isOpenNotice: true,
-        isOpenReportNotice: true,
-        isOpenSummaryNotice: true,
-        pushTime: '10:00',
-      },
-    );
-  }),
+  get(
+    `${P}/template/user/config`,
+    { ...ANYONE, query: { templateId: int() }, record: templates.by(templateIn, ...PARTIES) },
+    ({ store, session, query }) => {
+      const data = rm(store);
+      const key = `${me(data, session).userId}:${query.templateId}`;
+      return ok(
+        data.userConfigs[key] ?? {
+          templateId: query.templateId,
+          isOpenNotice: true,
+          isOpenReportNotice: true,
+          isOpenSummaryNotice: true,
+          pushTime: '10:00',
+        },
+      );
+    },
+  ),
 
-  post(`${P}/template/user/config`, { body: { templateId: int() } }, ({ store, session, body, raw }) => {
-    const data = rm(store);
-    if (!templateOf(data, body.templateId)) return fail(BAD, '模版不存在');
-    const uid = me(data, session).userId;
-    // The settings are the token's user's, whatever user id the body names.
-    data.userConfigs[`${uid}:${body.templateId}`] = { ...raw, templateId: body.templateId, userId: uid };
-    return ok(true);
-  }),
+  post(
+    `${P}/template/user/config`,
+    { ...ANYONE, body: { templateId: int() }, record: templates.by(templateInBody, ...PARTIES) },
+    ({ store, session, body, raw }) => {
+      const data = rm(store);
+      const uid = me(data, session).userId;
+      // The settings are the token's user's, whatever user id the body names.
+      data.userConfigs[`${uid}:${body.templateId}`] = { ...raw, templateId: body.templateId, userId: uid };
+      return ok(true);
+    },
+  ),
 
   // The ranking page the share code points at.
   get('/druve-reporting-tool/rank.html', { signIn: 'none' }, ({ c }) =>

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { createApp } from '../app';
 import { APP_IDS } from '../data/login';
 import { SessionStore } from '../sessions';
@@ -28,7 +27,50 @@ describe('session endpoints', () => {
     expect(body.code).toBe(200);
     expect(body.data).toMatchObject({ currAppId: String(APP_IDS.druve), companyId: 1002, userId: 20101 });
     expect(body.data.permissions).toContain('app:saleCrm:index:todo');
-    expect(body.data.tabList[1].children).toHaveLength(2);
+    expect(body.data.tabList.map((t: { title: string }) => t.title)).toEqual([
+      '首页',
+      '本地客户',
+      '全国客户',
+      '消息',
+    ]);
+  });
+
+  it.each([
+    [
+      '20101',
+      ['首页', '本地客户', '全国客户', '消息'],
+      [
+        'app:saleCrm:naCustomer:openSeas:detail:allocate',
+        'app:saleCrm:locCustomer:openSeas:detail:contactList:contactDetail',
+      ],
+      [],
+    ],
+    [
+      '20301',
+      ['首页', '本地客户', '消息'],
+      [
+        'app:saleCrm:locCustomer:myCustomer:detail:report',
+        'app:saleCrm:index:convenientEnter:reportRecord:locReport',
+      ],
+      ['app:saleCrm:locCustomer:myCustomer:add', 'app:saleCrm:index:reportGeneralView'],
+    ],
+    [
+      '20302',
+      ['首页', '全国客户'],
+      ['app:saleCrm:naCustomer:openSeas:detail:receive', 'app:saleCrm:index:overview:na'],
+      ['app:saleCrm:naCustomer:openSeas:detail:allocate', 'app:saleCrm:naCustomer:myCustomer'],
+    ],
+    ['20303', ['工作台', '我的'], ['app:druve:mine'], ['app:saleCrm:index']],
+  ])('gives enterprise account %s its own tabs and codes', async (uid, titles, held, lacking) => {
+    const sessions = new SessionStore();
+    const app = createApp({ sessions, routes: [sessionRoutes] });
+    const token = sessions.issueToken({ uid, appId: APP_IDS.druve, companyId: 1002 } as never);
+    const body = await (
+      await app.request('/passport/api/v1/getClientInfo', { headers: { token, uid } })
+    ).json();
+    expect(body.data.tabList.map((t: { title: string }) => t.title)).toEqual(titles);
+    for (const code of held) expect(body.data.permissions).toContain(code);
+    for (const code of lacking) expect(body.data.permissions).not.toContain(code);
   });
 
   it('leaves the tab tree out for roles without one', async () => {

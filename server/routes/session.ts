@@ -1,8 +1,10 @@
 import { optInt, optText } from '../body';
+import { saleProfileOf } from '../data/crm_sale';
 import { APP_IDS } from '../data/login';
-import { appNames, appPermissions, druveTabs, modulesOf } from '../data/session';
+import { appNames, appPermissions, modulesOf } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
+import { EVERY_ROLE } from '../rights';
 
 export const BAD_BIND_CODE = 400;
 export const BAD_BIND_MESSAGE = '推送参数错误';
@@ -13,11 +15,12 @@ const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** Client information, module flags, token renewal, launch report, logout and push-token binding. */
 export const sessionRoutes = routeTable('session', baseEnvelope, [
-  get('/passport/api/v1/getClientInfo', ({ store, session }) => {
+  get('/passport/api/v1/getClientInfo', { roles: EVERY_ROLE }, ({ store, session }) => {
     const { token, user } = session;
     const appId = num(user.appId);
     const account = store.login.accounts.find((a) => String(a.userId) === user.uid && a.appId === appId);
-    const druve = appId === APP_IDS.druve;
+    // The enterprise platform's tabs and codes are the account's own.
+    const sale = appId === APP_IDS.druve ? saleProfileOf(user.uid) : null;
     return ok({
       appConfigs: [
         { appId: String(appId), icon: `/resource/images/app_icon.svg`, name: appNames[appId] ?? '' },
@@ -26,10 +29,10 @@ export const sessionRoutes = routeTable('session', baseEnvelope, [
       companyName: str(user.companyName),
       currAppId: String(appId),
       currAppName: appNames[appId] ?? '',
-      permissions: [...(appPermissions[appId] ?? [])],
+      permissions: [...(sale?.permissions ?? appPermissions[appId] ?? [])],
       realName: str(user.realName),
       roleName: str(user.roleName),
-      ...(druve ? { tabList: druveTabs } : {}),
+      ...(sale ? { tabList: sale.tabList } : {}),
       token,
       userId: num(user.uid),
       userName: str(user.userName),
@@ -38,12 +41,16 @@ export const sessionRoutes = routeTable('session', baseEnvelope, [
     });
   }),
 
-  get('/passport/api/v1/modules', ({ session }) => ok(modulesOf(num(session.user.companyId)))),
+  get('/passport/api/v1/modules', { roles: EVERY_ROLE }, ({ session }) =>
+    ok(modulesOf(num(session.user.companyId))),
+  ),
 
   // The token stays the same; the renewal moves the end of the sign-in a full lifetime on.
-  post('/passport/renewalToken', ({ ctx, session }) => ok(ctx.sessions.renew(session.token))),
+  post('/passport/renewalToken', { roles: EVERY_ROLE }, ({ ctx, session }) =>
+    ok(ctx.sessions.renew(session.token)),
+  ),
 
-  post('/passport/launch', ({ store, session }) => {
+  post('/passport/launch', { roles: EVERY_ROLE }, ({ store, session }) => {
     const { launches } = store.session;
     launches.set(session.user.uid, (launches.get(session.user.uid) ?? 0) + 1);
     return ok(true);
@@ -57,7 +64,7 @@ export const sessionRoutes = routeTable('session', baseEnvelope, [
 
   post(
     '/crm/notice/v1/bindToken',
-    { body: { platform: optInt(), deviceToken: optText('') } },
+    { roles: EVERY_ROLE, body: { platform: optInt(), deviceToken: optText('') } },
     ({ store, session, body }) => {
       const deviceToken = body.deviceToken.trim();
       if ((body.platform !== 0 && body.platform !== 1) || deviceToken === '') {

@@ -3,6 +3,7 @@ import type { Store } from '../data/index';
 import type { StoredFile } from '../data/upload';
 import { get, post, routeTable } from '../endpoints';
 import { storageEnvelope } from '../envelope';
+import { EVERY_ROLE } from '../rights';
 
 /** The object storage's stand-in: files kept in memory for the run. */
 export const UPLOAD_PATH = '/upload/file';
@@ -52,7 +53,7 @@ export const uploadRoutes = routeTable('upload', storageEnvelope, [
   // Only a caller holding temporary credentials of a live sign-in may store.
   post(
     UPLOAD_PATH,
-    { signIn: 'storage', form: { maxBytes: MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES } },
+    { signIn: 'storage', roles: EVERY_ROLE, form: { maxBytes: MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES } },
     async ({ c, store, session, form, refuse }) => {
       const part = form!.get('file');
       // A text part is no file; File is checked by shape, as runtimes may carry their own File class.

@@ -1,10 +1,10 @@
-// @vitest-environment node
-
 import { createApp } from '../app';
 import { STORAGE_TOKEN_HEADER } from '../auth';
 import type { Field } from '../body';
 import type { Endpoint, RouteTable } from '../endpoints';
+import { EVERY_ROLE, type Role } from '../rights';
 import { SessionStore } from '../sessions';
+import { signedIn } from '../testing';
 import { COS_SECRET_PATH } from './commons';
 import { routeModules } from './index';
 
@@ -12,11 +12,23 @@ import { routeModules } from './index';
 // endpoint's envelope refusal or a 4xx, never a 500.
 const sessions = new SessionStore();
 const app = createApp({ sessions });
-const uid = '20001';
-const token = sessions.issueToken({ uid, phone: '13800000000', appId: 125891167, companyId: 1001 });
+// A sign-in of every role, so each route is called by one it lets in.
+const roleSignIns = new Map(
+  (['crm_dev', 'ruv_ude', 'crm_opt', 'crm_gm', 'crm_input', 'druve', 'boss'] as const).map(
+    (role) => [role, signedIn(sessions, role)] as const,
+  ),
+);
+const signInFor = (e: Endpoint) =>
+  roleSignIns.get(Array.isArray(e.roles) ? (e.roles[0] as Role) : 'crm_dev') as {
+    token: string;
+    uid: string;
+  };
 let storageToken = '';
 beforeAll(async () => {
-  const res = await app.request(COS_SECRET_PATH, { method: 'POST', headers: { token, uid } });
+  const res = await app.request(COS_SECRET_PATH, {
+    method: 'POST',
+    headers: signInFor({ roles: EVERY_ROLE } as Endpoint),
+  });
   storageToken = (await res.json()).data.sessionToken;
 });
 
@@ -25,13 +37,13 @@ const endpoints = tables.flatMap((t) => t.endpoints.map((e) => ({ table: t, e })
 const withBody = endpoints.filter(({ e }) => e.method !== 'GET' && !e.form);
 
 function headersFor(e: Endpoint): Record<string, string> {
-  if (e.signIn === 'token') return { token, uid };
+  if (e.signIn === 'token') return signInFor(e);
   if (e.signIn === 'storage') return { [STORAGE_TOKEN_HEADER]: storageToken };
   return {};
 }
 
 const pathOf = (e: Endpoint) => e.path.replace(/:\w+/g, 'x');
-const signedBody = (e: Endpoint) => (e.signIn === 'body' ? { uid, token } : {});
+const signedBody = (e: Endpoint) => (e.signIn === 'body' ? signInFor(e) : {});
 
 async function send(e: Endpoint, body: BodyInit | null, contentType = 'application/json', query = '') {
   const res = await app.request(`${pathOf(e)}${query}`, {
@@ -45,9 +57,13 @@ async function send(e: Endpoint, body: BodyInit | null, contentType = 'applicati
 
 const WRONG: unknown[] = [{ toString: 1 }, [1], true, { $gt: '' }];
 
+/** A value the field itself takes (a list of integers for an integer list) is no wrong type for it. */
+const wrongFor = (e: Endpoint, name: string) =>
+  WRONG.filter((v) => !(e.body as Record<string, Field<unknown>> | undefined)?.[name]?.read(v, name).ok);
+
 const fieldCases = endpoints.flatMap(({ table, e }) =>
   [...Object.keys(e.body ?? {}), ...(e.signIn === 'body' ? ['uid', 'token'] : [])].flatMap((name) =>
-    WRONG.map(
+    wrongFor(e, name).map(
       (value) => [`${e.method} ${e.path} ${name}=${JSON.stringify(value)}`, table, e, name, value] as const,
     ),
   ),

@@ -1,15 +1,60 @@
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
-import type { PageRoutes } from '../vantor_common/router/PageRoutes';
-import { CrmDevRoutes } from './routes';
+import { LinkArgs, type PageMarks, type PageRoutes } from '../vantor_common/router/PageRoutes';
+import { CrmDevRoutes as R } from './routes';
+
+/** A page of the module that is not built yet: one placeholder names it. */
+const pending = (marks: PageMarks = {}) =>
+  lazyPage(() => import('../vantor_common/views/PendingPage'), marks);
 
 let routes: PageRoutes | null = null;
 
-/** The module's route table; pages load with the module's own chunk. */
+/** The module's route table, built once; pages load with the module's own chunk. */
 export function getCrmDevPageRoutes(): PageRoutes {
   routes ??= {
-    [CrmDevRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
+    [R.index]: lazyPage(() => import('./pages/IndexPage')),
+    [R.workSpace]: pending(),
+    [R.workMatters]: pending({ fromLink: LinkArgs.map({}) }),
+    [R.searchCommunity]: pending(),
+    [R.planManage]: pending(),
+    [R.planDetail]: pending(),
+    [R.planEdit]: pending(),
+    [R.planGoals]: pending(),
+    [R.devFollowUp]: pending({
+      fromLink: LinkArgs.map({ communityId: 'int', processCode: 'string', processInstanceId: 'int' }),
+    }),
+    [R.myDevCommunity]: pending({ fromLink: LinkArgs.none }),
+    [R.myCommunity]: pending({ fromLink: LinkArgs.none }),
+    [R.project]: pending(),
+    [R.myContract]: pending(),
+    [R.contractApproval]: pending(),
+    [R.approvalRecord]: pending(),
+    [R.contractAttachment]: pending(),
+    [R.cpRecords]: pending(),
+    [R.cprAdding]: pending(),
+    [R.cprDetails]: pending(),
+    [R.communityDetail]: pending({ fromLink: LinkArgs.map({ communityId: 'int', origin: 'int' }) }),
+    [R.communityAdding]: pending(),
+    [R.mineSetting]: pending(),
+    [R.messageCenter]: pending(),
+    [R.messageList]: pending({ fromLink: LinkArgs.map({ type: 'int', title: 'string' }) }),
+    [R.mattersSearch]: pending(),
+    [R.tasks]: pending({ fromLink: LinkArgs.map({}) }),
+    [R.tasksSearch]: pending(),
+    [R.installationPlanEdit]: pending(),
+    [R.installationPlanInfo]: pending(),
+    [R.installationDevice]: pending(),
+    [R.communityContracts]: pending(),
+    [R.communityInstallationPlans]: pending(),
+    [R.contractOperateFees]: pending(),
+    [R.contractOperateDevice]: pending(),
+    [R.contractOperate]: pending(),
+    [R.workReport]: pending(),
+    [R.workReportDetails]: pending(),
+    [R.workReportSearch]: pending(),
+    [R.workReportCreateOrEdit]: pending(),
+    [R.installEditInfo]: pending(),
   };
   return routes;
 }
@@ -19,7 +64,7 @@ export class CRMModuleApi extends IndexModuleApi {
   private _serviceInitialised: boolean;
 
   constructor(serviceInitialised = false) {
-    super('crm_dev', CrmDevRoutes.index);
+    super('crm_dev', R.index);
     this._serviceInitialised = serviceInitialised;
   }
 
@@ -29,11 +74,17 @@ export class CRMModuleApi extends IndexModuleApi {
 
   override invokeMethod(method: string): void {
     if (method === 'initService') {
-      // Once per run; the module's HTTP settings and form services come with its pages.
-      this._serviceInitialised = true;
+      this._initService();
       return;
     }
     super.invokeMethod(method);
+  }
+
+  /** Once per run: other modules ask for it before they open a development page. */
+  private _initService(): void {
+    if (this._serviceInitialised) return;
+    this._serviceInitialised = true;
+    void import('./module/crmDevSetup').then((m) => m.installCrmDevServices());
   }
 }
 

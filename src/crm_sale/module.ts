@@ -1,20 +1,51 @@
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
-import type { PageRoutes } from '../vantor_common/router/PageRoutes';
+import type { PageBuilder, PageRoutes } from '../vantor_common/router/PageRoutes';
 import { CrmSaleRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
 
-/** The module's route table; pages load with the module's own chunk. */
+// Routes whose pages are not built yet share one page that says so.
+const pending = (): PageBuilder => lazyPage(() => import('../vantor_common/views/PendingPage'));
+
+/** The module's route table, built once; pages load with the module's own chunk. */
 export function getCrmSalePageRoutes(): PageRoutes {
   routes ??= {
     [CrmSaleRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
+    [CrmSaleRoutes.customerIndex]: pending(),
+    [CrmSaleRoutes.contactDetail]: pending(),
+    [CrmSaleRoutes.opportunityDetail]: pending(),
+    [CrmSaleRoutes.formInfo]: pending(),
+    [CrmSaleRoutes.create]: pending(),
+    [CrmSaleRoutes.edit]: pending(),
+    [CrmSaleRoutes.duplicateCheck]: pending(),
+    [CrmSaleRoutes.filingRecord]: pending(),
+    [CrmSaleRoutes.filingRecordSearch]: pending(),
+    [CrmSaleRoutes.filingRecordDetail]: pending(),
+    [CrmSaleRoutes.changeOwner]: pending(),
+    [CrmSaleRoutes.userSearch]: pending(),
+    [CrmSaleRoutes.changeLevel]: pending(),
+    [CrmSaleRoutes.changeProtectEndTime]: pending(),
+    [CrmSaleRoutes.report]: pending(),
+    [CrmSaleRoutes.mailSetting]: pending(),
+    [CrmSaleRoutes.saleInfo]: pending(),
+    [CrmSaleRoutes.searchCustomerList]: pending(),
+    [CrmSaleRoutes.applyModules]: pending(),
+    [CrmSaleRoutes.extendProtectTime]: pending(),
+    [CrmSaleRoutes.changeModules]: pending(),
+    [CrmSaleRoutes.assignCustomer]: pending(),
+    [CrmSaleRoutes.comCustomerList]: pending(),
+    [CrmSaleRoutes.msgSetting]: pending(),
+    [CrmSaleRoutes.comCustomerSearch]: pending(),
   };
   return routes;
 }
 
-/** The module object registered under "crm_sale". */
+/**
+ * The module object registered under "crm_sale": "loginSuccess" and "gotoIndexPage" leave the
+ * index page alone on the stack; other names do nothing.
+ */
 export class CRMModuleApi extends IndexModuleApi {
   constructor() {
     super('crm_sale', CrmSaleRoutes.index);

@@ -1,4 +1,31 @@
 /** The route names of the sales module: the one place they are written. */
 export const CrmSaleRoutes = {
   index: '/crm/sale/pages/index_page',
+  customerIndex: '/crm/sale/pages/customer/info/customer_index',
+  contactDetail: '/crm/sale/pages/customer/info/customer_contact_detail/customer_contact_detail',
+  opportunityDetail: '/crm/sale/pages/customer/info/opportunity_detail/opportunity_detail_page',
+  formInfo: '/crm/sale/pages/customer/operation/form_info_page',
+  create: '/crm/sale/pages/customer/operation/create_page',
+  edit: '/crm/sale/pages/customer/operation/edit_page',
+  duplicateCheck: '/crm/sale/pages/home/duplicate_check_page',
+  filingRecord: '/crm/sale/pages/home/filing_record/filing_record_page',
+  filingRecordSearch: '/crm/sale/pages/home/filing_record/search/filing_record_page',
+  filingRecordDetail: '/crm/sale/pages/home/filing_record/detail/filing_record_detail_page',
+  changeOwner: '/crm/sale/pages/customer/operation/change_owner',
+  userSearch: '/crm/sale/pages/customer/operation/user_search',
+  changeLevel: '/crm/sale/pages/customer/operation/change_level',
+  changeProtectEndTime: '/crm/sale/pages/customer/operation/change_protect_end_time',
+  report: '/crm/sale/pages/customer/report/report_page',
+  mailSetting: '/crm/sale/pages/customer/report/mail_setting_page',
+  saleInfo: '/crm/sale/pages/home/sale_info_page',
+  searchCustomerList: '/crm/sale/pages/customer/search/search_customer_list',
+  applyModules: '/crm/sale/pages/customer/openseas/apply_modules_page',
+  extendProtectTime: '/crm/sale/pages/customer/operation/extend_protect_time',
+  changeModules: '/crm/sale/pages/customer/openseas/change_module_page',
+  assignCustomer: '/crm/sale/pages/customer/assign_customer_page',
+  comCustomerList: '/crm/sale/pages/customer/com/list',
+  msgSetting: '/crm/sale/pages/customer/com/setting',
+  comCustomerSearch: '/crm/sale/pages/customer/com/search/list',
 } as const;
+
+export type CrmSaleRoute = (typeof CrmSaleRoutes)[keyof typeof CrmSaleRoutes];

@@ -1,24 +1,80 @@
+import { toolboxPageRoutes } from '../crm_toolbox/module';
 import type { ComponentBuilder } from '../dynamic_engine/DynamicEngine';
-import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
+import { emptyFunc, ModuleApi, type ModuleMethod } from '../vantor_common/module/ModuleApi';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
-import type { PageRoutes } from '../vantor_common/router/PageRoutes';
+import { LinkArgs, type PageBuilder, type PageRoutes } from '../vantor_common/router/PageRoutes';
 import { CrmEngRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
 
-/** The module's route table; pages load with the module's own chunk. */
+/** Every route whose page is not built yet opens the shared placeholder page. */
+const pending = (): PageBuilder => lazyPage(() => import('../vantor_common/views/PendingPage'));
+
+/**
+ * The module's route table, built once: the toolbox's routes, then the engineering ones. Pages
+ * load with the module's own chunk.
+ */
 export function getCrmEngPageRoutes(): PageRoutes {
   routes ??= {
+    ...toolboxPageRoutes,
     [CrmEngRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
+    [CrmEngRoutes.directorIndex]: pending(),
+    [CrmEngRoutes.taskAssign]: pending(),
+    [CrmEngRoutes.personnelIndex]: pending(),
+    [CrmEngRoutes.taskSearch]: pending(),
+    [CrmEngRoutes.memberInfo]: pending(),
+    // Messages and notifications link to a task's follow-up with these arguments only.
+    [CrmEngRoutes.followUp]: lazyPage(() => import('../vantor_common/views/PendingPage'), {
+      fromLink: LinkArgs.map({ processInstanceId: 'int', id: 'int', navTitle: 'string' }),
+    }),
+    [CrmEngRoutes.taskListOfRes]: pending(),
+    [CrmEngRoutes.messageList]: lazyPage(() => import('../vantor_common/views/PendingPage'), {
+      fromLink: LinkArgs.none,
+    }),
+    [CrmEngRoutes.fontSize]: pending(),
+    [CrmEngRoutes.orderDetail]: pending(),
+    [CrmEngRoutes.resOfOrder]: pending(),
+    [CrmEngRoutes.resourceDetail]: pending(),
+    [CrmEngRoutes.monitorSearch]: pending(),
+    [CrmEngRoutes.monitoringHistory]: pending(),
+    [CrmEngRoutes.monitoringHistorySearch]: pending(),
+    [CrmEngRoutes.patrolPointHistory]: pending(),
+    [CrmEngRoutes.patrolPointRecord]: pending(),
+    [CrmEngRoutes.patrolPointDetails]: pending(),
+    [CrmEngRoutes.patrolPointSearch]: pending(),
+    [CrmEngRoutes.patrolPointHistorySearch]: pending(),
+    [CrmEngRoutes.doorControlDebugging]: pending(),
+    [CrmEngRoutes.debugScan]: pending(),
+    [CrmEngRoutes.uploadSetting]: pending(),
+    [CrmEngRoutes.uploadList]: pending(),
+    [CrmEngRoutes.resOfOrderSearch]: pending(),
+    [CrmEngRoutes.taskDeviceCommunity]: pending(),
+    [CrmEngRoutes.patrolPointTab]: pending(),
+    [CrmEngRoutes.deviceTab]: pending(),
+    [CrmEngRoutes.repairTab]: pending(),
   };
   return routes;
 }
 
+const entry = () => import('./module/engEntry');
+
 /** The module object registered under "ruv_ude". */
-export class CRMModuleApi extends IndexModuleApi {
+export class CRMModuleApi extends ModuleApi {
   constructor() {
-    super('ruv_ude', CrmEngRoutes.index);
+    super('ruv_ude');
+  }
+
+  getMethod(method: string): ModuleMethod {
+    switch (method) {
+      case 'loginSuccess':
+        return async () => (await entry()).loginSuccess();
+      case 'gotoIndexPage':
+        return async (opts: { isLogin?: boolean; showToast?: boolean } = {}) =>
+          (await entry()).goIndexPage(opts);
+      default:
+        return emptyFunc;
+    }
   }
 }
 

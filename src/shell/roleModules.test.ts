@@ -32,7 +32,10 @@ describe('the list of role modules', () => {
       const ops = entry.name === 'boss' ? ['gotoIndexPage'] : ['gotoIndexPage', 'loginSuccess'];
       for (const op of ops) {
         const run = ModuleApiManager.instance.getModuleApiMethod(entry.name!, op)!;
-        await expect(run(), `${entry.name} ${op}`).resolves.toBe(true);
+        // Without a server the engineer's module switches cannot be fetched: its operations open
+        // the index page all the same and say false (tested in ruv_ude).
+        const opened = entry.name !== 'ruv_ude';
+        await expect(run(), `${entry.name} ${op}`).resolves.toBe(opened);
         const top = nav.routes.at(-1)!.settings.name!;
         expect(Object.keys(own), `${entry.name} ${op}`).toContain(top);
         expect(nav.routes).toHaveLength(1);

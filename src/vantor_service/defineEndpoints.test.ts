@@ -1,5 +1,3 @@
-// @vitest-environment node
-
 import type { NavigatorState } from '../platform/navigator';
 import { commonHeaders } from '../vantor_common/service/CommonHeaders';
 import { installEnvelopeHooks, resolveCustomSetting } from '../vantor_common/service/CrmServiceResolve';

@@ -14,6 +14,7 @@ import { TarnBaseInterface } from '../service/TarnBaseInterface';
 import { ClientAuthManager } from './ClientAuthManager';
 import { SysType, sysTypeOfAppId } from './SysType';
 import { jumpToIndexPage } from './SysTypeExtension';
+import { runSignOutListeners } from './signOutListeners';
 import { UserData } from './UserData';
 
 /** Who is signed in: the last login reply, the account's app id and the role it selects. */
@@ -61,9 +62,11 @@ export class UserManager implements AppLifecycleObserver {
   /** Replaces the whole state; with `save` the server's own map and the app id are stored too. */
   updateUser(data: unknown, appId: number, { save = false }: { save?: boolean } = {}): void {
     const map = isMap(data) ? data : {};
+    const before = this.isLogin() ? `${this.appId}/${this.userData.id}/${this.userData.token}` : null;
     this.appId = appId;
     this.sysType = sysTypeOfAppId(appId);
     this.userData = UserData.fromJson(map);
+    const after = this.isLogin() ? `${this.appId}/${this.userData.id}/${this.userData.token}` : null;
     if (save) {
       void SpUtils.setSpString(SpKeys.SP_KEY_USER_DATA, JSON.stringify(map));
       void SpUtils.setSpInt(SpKeys.SP_KEY_SYS_APPID, appId);
@@ -73,6 +76,8 @@ export class UserManager implements AppLifecycleObserver {
     commonHeaders.token = this.userData.token ?? null;
     commonHeaders.uid = this.userData.id ?? null;
     void AegisTool.setConfig(this.userData.id == null ? 'null' : String(this.userData.id));
+    // What modules kept for the last user (rights, switches, counts) goes with that user.
+    if (before !== null && before !== after) runSignOutListeners();
   }
 
   isLogin(): boolean {

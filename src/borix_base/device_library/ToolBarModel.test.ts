@@ -1,5 +1,5 @@
-// @vitest-environment node
 import { deviceCatalogueRoutes } from '../../../server/routes/deviceCatalogue';
+import { accountUser } from '../../../server/testing';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
 import { BaseToastUtil } from '../../vantor_common/toast/BaseToastUtil';
@@ -25,7 +25,8 @@ function signInAs(role: DeviceServiceRole, uid: string) {
   VtService.resetForTests();
   HttpServiceManager.resetForTests();
   HttpServiceManager.instance.init({ '4': 'x', '5': 'x', '6': `${standIn.origin}/` }, commonHeaders);
-  commonHeaders.token = standIn.sessions.issueToken({ uid } as never);
+  const account = accountUser(role === 'engineering' ? 'ruv_ude' : 'crm_dev');
+  commonHeaders.token = standIn.sessions.issueToken({ ...account, uid });
   commonHeaders.uid = uid;
   DeviceServiceAdapter.instance.service = new DruveDeviceService(role);
 }

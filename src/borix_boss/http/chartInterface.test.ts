@@ -1,6 +1,6 @@
-// @vitest-environment node
 import { bossRoutes } from '../../../server/routes/boss';
 import { bossChartRoutes } from '../../../server/routes/bossCharts';
+import { accountUser } from '../../../server/testing';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { installGlobalHooks } from '../../vantor_common/service/ServiceResolve';
 import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
@@ -22,7 +22,7 @@ beforeEach(async () => {
   installGlobalHooks();
   standIn.faults.clear();
   standIn.received.length = 0;
-  commonHeaders.token = standIn.sessions.issueToken({ uid: '20201' } as never);
+  commonHeaders.token = standIn.sessions.issueToken(accountUser('boss'));
   commonHeaders.uid = '20201';
   vi.spyOn(BaseToastUtil, 'showTip').mockImplementation(() => {});
   await AccountManager.instance.updateCompanyData(

@@ -1,5 +1,6 @@
-// @vitest-environment node
+import { PHONE_ONE_ACCOUNT } from '../../../server/data/login';
 import { crmInputRoutes } from '../../../server/routes/crmInput';
+import { accountUser } from '../../../server/testing';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { resolveCustomSetting } from '../../vantor_common/service/CrmServiceResolve';
 import { isMap, ServiceCallback } from '../../vantor_common/service/ServiceCallback';
@@ -26,8 +27,9 @@ afterAll(() => standIn.close());
 
 /** Signs the next requests in as a user of company 1001; each call is another phone. */
 function signIn(uid = '20002', realName = '李娜') {
-  commonHeaders.token = standIn.sessions.issueToken({ uid, realName, companyId: 1001 });
-  commonHeaders.uid = uid;
+  const user = { ...accountUser('crm_input', PHONE_ONE_ACCOUNT), uid, realName };
+  commonHeaders.token = standIn.sessions.issueToken(user);
+  commonHeaders.uid = user.uid;
 }
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
-// @vitest-environment node
 import { gmRoutes } from '../../../server/routes/crm_gm';
 import { gmHomeRoutes } from '../../../server/routes/gmHome';
 import { gmStatisticsRoutes } from '../../../server/routes/gmStatistics';
+import { accountUser } from '../../../server/testing';
 import type { NavigatorState } from '../../platform/navigator';
 import { PageRoute } from '../../platform/navigator';
 import { SharedPage } from '../../vantor_common/router/PageRoutes';
@@ -32,7 +32,7 @@ beforeEach(() => {
   HttpServiceManager.resetForTests();
   standIn.faults.clear();
   HttpServiceManager.instance.init({ '4': 'x', '5': 'x', '6': `${standIn.origin}/` }, commonHeaders);
-  commonHeaders.token = standIn.sessions.issueToken({ uid: '20001', companyId: 1001 } as never);
+  commonHeaders.token = standIn.sessions.issueToken(accountUser('crm_gm'));
   commonHeaders.uid = '20001';
   standIn.received.length = 0;
   tips = [];

@@ -1,17 +1,21 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { DynamicEngine } from '../DynamicEngine';
 import { CustomManager } from '../form/CustomManager';
 import { AnalysisError } from './ComponentModel';
 import { Components } from './Components';
+import { BarScan } from './kinds/BarScan';
 import { Card } from './kinds/Card';
+import { Cascader } from './kinds/Cascader';
 import { Custom } from './kinds/Custom';
 import { DatePicker, DateRangePicker } from './kinds/Dates';
-import { FileSelect, ImageSelect } from './kinds/Files';
-import { Input, TextArea } from './kinds/Input';
+import { FileSelect } from './kinds/FileSelect';
+import { ImageSelect } from './kinds/ImageSelect';
+import { Input } from './kinds/Input';
 import { NotFound, NotFoundCustom } from './kinds/NotFound';
-import { Cascader, MultiSelect, Search, Select } from './kinds/Options';
-import { BarScan, Label, QDivider, QSwitch, Tag } from './kinds/Simple';
+import { Search } from './kinds/Search';
+import { MultiSelect, Select } from './kinds/Select';
+import { Label, QDivider, QSwitch, Tag } from './kinds/Simple';
+import { TextArea } from './kinds/TextArea';
 
 afterEach(() => DynamicEngine.resetForTests());
 

@@ -1,20 +1,22 @@
 import { CustomManager } from '../form/CustomManager';
-import type { Component } from './Component';
+import { type AnyComponent, type ComponentKindBuilder, ComponentTable } from './ComponentTable';
+import { BarScan } from './kinds/BarScan';
 import { Card } from './kinds/Card';
+import { Cascader } from './kinds/Cascader';
 import { DatePicker, DateRangePicker } from './kinds/Dates';
-import { FileSelect, ImageSelect } from './kinds/Files';
-import { Input, TextArea } from './kinds/Input';
-import { NotFound, NotFoundCustom } from './kinds/NotFound';
-import { Cascader, MultiSelect, Search, Select } from './kinds/Options';
-import { BarScan, Label, QDivider, QSwitch, Tag } from './kinds/Simple';
+import { FileSelect } from './kinds/FileSelect';
+import { ImageSelect } from './kinds/ImageSelect';
+import { Input } from './kinds/Input';
+import { NotFoundCustom } from './kinds/NotFound';
+import { Search } from './kinds/Search';
+import { MultiSelect, Select } from './kinds/Select';
+import { Label, QDivider, QSwitch, Tag } from './kinds/Simple';
+import { TextArea } from './kinds/TextArea';
 
-type Json = Record<string, unknown>;
+export type { AnyComponent } from './ComponentTable';
 
-CustomManager.notFoundCustom = (json) => new NotFoundCustom(json);
-export type AnyComponent = Component<any, any, any>;
-
-/** The factory's table: "type" → kind, in the order it is matched. */
-export const COMPONENT_TYPES: ReadonlyArray<readonly [string, (json: Json) => AnyComponent]> = [
+/** The factory's kinds: "type" → kind. */
+export const COMPONENT_TYPES: ReadonlyArray<readonly [string, ComponentKindBuilder]> = [
   ['card', (j) => new Card(j)],
   ['select', (j) => new Select(j)],
   ['multiSelect', (j) => new MultiSelect(j)],
@@ -34,12 +36,12 @@ export const COMPONENT_TYPES: ReadonlyArray<readonly [string, (json: Json) => An
   ['barScan', (j) => new BarScan(j)],
 ];
 
+for (const [type, build] of COMPONENT_TYPES) ComponentTable.register(type, build);
+CustomManager.notFoundCustom = (json) => new NotFoundCustom(json);
+
 export const Components = {
   /** Builds the kind of json["type"]; an unknown type gives `NotFound`. Model errors propagate. */
-  getComponent(json: Json): AnyComponent {
-    const entry = COMPONENT_TYPES.find(([type]) => type === json.type);
-    const component = entry ? entry[1](json) : new NotFound(json);
-    component.updateAdjustable(false);
-    return component;
+  getComponent(json: Record<string, unknown>): AnyComponent {
+    return ComponentTable.build(json);
   },
 };

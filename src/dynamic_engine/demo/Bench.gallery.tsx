@@ -6,8 +6,10 @@ import { flushSync } from 'react-dom';
 import { demo } from '../../vantor_common/base/demoStyles.gallery';
 import { DynamicEngine } from '../DynamicEngine';
 import { DynamicForm } from '../form/DynamicForm';
+import { DynamicFormController } from '../form/DynamicFormController';
 import { ServiceHandler, serviceCallBack } from '../service/DynamicEngineServiceApi';
 import { DemoEngineService } from './DemoEngineService';
+import './Bench.gallery.css';
 
 export const BENCH_FIELDS = 300;
 
@@ -37,8 +39,18 @@ export function toJsonSchema(definition: Definition): { schema: RJSFSchema; uiSc
 export interface Timing {
   layout: number;
   paint: number;
-  /** First render only: until the last field is on the page and painted. */
-  complete?: number;
+}
+
+export interface ScrollTiming {
+  /** From the first step until the last field is drawn and painted. */
+  ms: number;
+  steps: number;
+}
+
+/** What the form leaves in the page once drawn: its elements and the fields among them. */
+export interface Drawn {
+  elements: number;
+  fields: number;
 }
 
 /** Forces style and layout now, so that the time to here covers them. */
@@ -53,7 +65,7 @@ function fieldInput(kind: Kind, field: string): HTMLInputElement | null {
   );
 }
 
-const setNativeValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+const scroller = () => document.querySelector<HTMLElement>('[data-testid="gallery-body"]');
 
 declare global {
   interface Window {
@@ -61,7 +73,14 @@ declare global {
       ready: boolean;
       mount(kind: Kind): Promise<Timing>;
       unmount(): Promise<void>;
-      keystroke(kind: Kind, field: string): Promise<Timing>;
+      /** Scrolls the page a screen per frame from the top to the end of the form. */
+      scrollThrough(kind: Kind): Promise<ScrollTiming>;
+      /** Brings the field into the middle of the screen; gives the centre of its input to tap. */
+      reveal(kind: Kind, field: string): Promise<{ x: number; y: number }>;
+      drawn(): Drawn;
+      /** Keystroke-to-paint of each trusted key press since the last call. */
+      takeKeys(): number[];
+      keyCount(): number;
     };
   }
 }
@@ -72,6 +91,8 @@ export default function FormBenchGallery() {
   const [error, setError] = useState('');
   const [kind, setKind] = useState<Kind | null>(null);
   const [round, setRound] = useState(0);
+  const [controller] = useState(() => new DynamicFormController());
+  const [checked, setChecked] = useState('');
 
   useEffect(() => {
     const service = new DemoEngineService();
@@ -89,6 +110,15 @@ export default function FormBenchGallery() {
 
   useEffect(() => {
     if (!definition) return;
+    // From the key's own time stamp (when the browser took it) to the frame painted after it.
+    let keys: number[] = [];
+    const onKey = (e: KeyboardEvent) => {
+      if (!e.isTrusted) return;
+      const t0 = e.timeStamp;
+      requestAnimationFrame(() => setTimeout(() => keys.push(performance.now() - t0), 0));
+    };
+    window.addEventListener('keydown', onKey, true);
+    const last = String(definition.form[definition.form.length - 1]?.field);
     window.formBench = {
       ready: true,
       async mount(k) {
@@ -100,29 +130,65 @@ export default function FormBenchGallery() {
         layoutDone();
         const layout = performance.now() - t0;
         await painted();
-        const paint = performance.now() - t0;
-        const last = definition.form[definition.form.length - 1]?.field;
-        while (!fieldInput(k, String(last))) await painted();
-        layoutDone();
-        return { layout, paint, complete: performance.now() - t0 };
+        return { layout, paint: performance.now() - t0 };
       },
       async unmount() {
         flushSync(() => setKind(null));
+        scroller()?.scrollTo(0, 0);
         await painted();
       },
-      async keystroke(k, field) {
-        const input = fieldInput(k, field);
-        if (!input || !setNativeValue) throw new Error(`no input for ${field}`);
+      async scrollThrough(k) {
+        const el = scroller();
+        if (!el) throw new Error('no scroll box');
+        el.scrollTop = 0;
+        await painted();
         const t0 = performance.now();
-        setNativeValue.call(input, `${input.value}a`);
-        input.dispatchEvent(new Event('input', { bubbles: true }));
+        let steps = 0;
+        while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+          el.scrollTop += el.clientHeight;
+          steps += 1;
+          await painted();
+        }
+        while (!fieldInput(k, last)) await painted();
         layoutDone();
-        const layout = performance.now() - t0;
         await painted();
-        return { layout, paint: performance.now() - t0 };
+        return { ms: performance.now() - t0, steps };
       },
+      async reveal(k, field) {
+        const el = scroller();
+        if (!el) throw new Error('no scroll box');
+        el.scrollTop = 0;
+        await painted();
+        for (let i = 0; i < 100; i++) {
+          const input = fieldInput(k, field);
+          if (input) {
+            input.scrollIntoView({ block: 'center' });
+            await painted();
+            const r = input.getBoundingClientRect();
+            return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+          }
+          // A windowed form draws the field once the page comes near it.
+          el.scrollTop += el.clientHeight;
+          await painted();
+        }
+        throw new Error(`no input for ${field}`);
+      },
+      drawn() {
+        const box = document.querySelector('[data-testid="bench-form"]');
+        return {
+          elements: box?.querySelectorAll('*').length ?? 0,
+          fields: box?.querySelectorAll('input').length ?? 0,
+        };
+      },
+      takeKeys() {
+        const out = keys;
+        keys = [];
+        return out;
+      },
+      keyCount: () => keys.length,
     };
     return () => {
+      window.removeEventListener('keydown', onKey, true);
       window.formBench = undefined;
     };
   }, [definition]);
@@ -138,12 +204,32 @@ export default function FormBenchGallery() {
       ))}
       <div data-testid="bench-form">
         {definition && kind === 'engine' && (
-          <DynamicForm key={round} formDefinition={definition} skipOnLoaded />
+          <DynamicForm key={round} formDefinition={definition} controller={controller} skipOnLoaded />
         )}
         {rjsf && kind === 'rjsf' && (
-          <Form key={round} schema={rjsf.schema} uiSchema={rjsf.uiSchema} validator={validator} />
+          <Form
+            key={round}
+            className="bench-rjsf"
+            schema={rjsf.schema}
+            uiSchema={rjsf.uiSchema}
+            validator={validator}
+          />
         )}
       </div>
+      {kind === 'engine' && (
+        <>
+          <button
+            type="button"
+            style={demo.button}
+            onClick={async () =>
+              setChecked((await controller.getFormRequestData(null)) ? '已通过' : '未通过')
+            }
+          >
+            检查必填
+          </button>
+          <p style={demo.result}>{checked}</p>
+        </>
+      )}
     </div>
   );
 }

@@ -185,21 +185,9 @@ export interface FormatTextFieldProps {
   obscureText?: boolean;
   /** The field's accessible name. */
   label?: string;
+  /** Classes beside the field's own. */
+  className?: string;
 }
-
-const BASE: CSSProperties = {
-  width: '100%',
-  minWidth: 0,
-  border: 0,
-  outline: 'none',
-  padding: 0,
-  margin: 0,
-  background: 'none',
-  textAlign: 'left',
-  font: 'inherit',
-  resize: 'none',
-  display: 'block',
-};
 
 /** The engine's text field: length limit, character filter, limit tip, one report per real change. */
 export function FormatTextField(props: FormatTextFieldProps) {
@@ -280,12 +268,11 @@ export function FormatTextField(props: FormatTextFieldProps) {
       edit(el.value, el.selectionEnd ?? el.value.length);
     },
     style: {
-      ...BASE,
       ...style,
       ...decoration.style,
       ...(decoration.hintColor ? { ['--hint-color' as string]: decoration.hintColor } : null),
     } as CSSProperties,
-    className: 'de-format-text-field',
+    className: props.className ? `de-format-text-field ${props.className}` : 'de-format-text-field',
   };
   if (maxLines === 1) {
     return (

@@ -1,5 +1,5 @@
 import { type BuildContext, showPopup } from '../../platform/navigator';
-import type { ImageSelectBean } from '../components/kinds/Files';
+import type { ImageSelectBean } from '../components/kinds/UploadSelect';
 
 /** A page loads from the network when its address holds "http://" or "https://"; else from its local file. */
 export function previewSource(image: ImageSelectBean): { remote: boolean; source: string } {

@@ -2,7 +2,7 @@ import { ImageViewer } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import { PreviewDots } from '../../vantor_common/views/PreviewDots';
-import type { ImageSelectBean } from '../components/kinds/Files';
+import type { ImageSelectBean } from '../components/kinds/UploadSelect';
 import { localFileUrl } from '../media/pickedFiles';
 import { previewSource } from './ImagePreview';
 import './ImagePreview.css';

@@ -1,5 +1,50 @@
-import { ModuleIndexStandIn } from '../../vantor_common/views/ModuleIndexStandIn';
+import { useEffect } from 'react';
+import { DeviceServiceAdapter } from '../../borix_base/device_library/service/DeviceServiceApi';
+import { DBHelper } from '../../borix_base/upload/db/DBHelper';
+import { color } from '../../platform/color';
+import { type BuildContext, useBuildContext } from '../../platform/navigator';
+import { BorixBase } from '../../vantor_common/native/BorixBase';
+import { QRouter } from '../../vantor_common/router/QRouter';
+import { MapTool } from '../../vantor_common/tools/MapTool';
+import { AccountManager } from '../account/AccountManager';
+import { MessageManager } from '../manager/MessageManager';
+import { UploadConfig } from '../manager/UploadConfig';
+import { CrmEngRoutes } from '../routes';
+import { CRMCMServiceImpl } from '../service/CRMCMServiceImpl';
+import { initEngDynamicEngine } from '../service/engDynamicEngineInit';
 
+/** The home of the signed-in user's role: the leader's or the engineer's. */
+export function roleHomeRoute(): string {
+  return AccountManager.instance.isLeader ? CrmEngRoutes.directorIndex : CrmEngRoutes.personnelIndex;
+}
+
+/** The role's home as the only route, then a pending notification tap is run over it. */
+export function goRoleHome(context: BuildContext): void {
+  QRouter.pushNameAndRemoveAll(context, roleHomeRoute());
+  BorixBase.instance.callNoticeMethod();
+}
+
+/** Starts the module's shared services, in order, once per creation of the index page. */
+export function startEngServices(context: BuildContext): ReturnType<typeof setTimeout> {
+  MapTool.initBaiduMapSdk();
+  void initEngDynamicEngine();
+  DeviceServiceAdapter.instance.service = new CRMCMServiceImpl();
+  // Join point: `CrmToolbox.init()` once src/crm_toolbox has it.
+  void UploadConfig.instance;
+  void DBHelper.instance.createDelayUploadTable();
+  // After the page's first frame, so the hand-over never pushes from inside a build.
+  const handOver = setTimeout(() => goRoleHome(context), 0);
+  void MessageManager.instance.updateMessageNum();
+  BorixBase.instance.openAndroidForegroundService();
+  return handOver;
+}
+
+/** The engineering index: starts the module and hands over to the role's home at once. */
 export default function IndexPage() {
-  return <ModuleIndexStandIn title="工程" />;
+  const ctx = useBuildContext();
+  useEffect(() => {
+    const handOver = startEngServices(ctx);
+    return () => clearTimeout(handOver);
+  }, []);
+  return <div data-testid="eng-index-page" style={{ flex: 1, background: color(0xfff9fafc) }} />;
 }

@@ -4,30 +4,42 @@ export const LOG_MASK = '***';
 export const COS_SECRET_PATH = 'commons-service/v1/cos/getCosTempSecretKey';
 
 const TOKEN_KEY = 'token';
+/** Fields never written in the clear: the sign-in token and a typed mail password. */
+const SECRET_KEYS: ReadonlySet<string> = new Set([TOKEN_KEY, 'mailPwd']);
+const SECRET_NAMES = 'token|mailPwd';
 
-/** A copy with every "token" field, at any depth, masked. */
+/** A copy with every "token" (and "mailPwd") field, at any depth, masked. */
 export function maskTokenFields(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskTokenFields);
   if (isMap(value)) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = k === TOKEN_KEY ? LOG_MASK : maskTokenFields(v);
+    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEYS.has(k) ? LOG_MASK : maskTokenFields(v);
     return out;
   }
   // A text may itself carry JSON or key=value pairs (an echoed body, a nested JSON string).
-  if (typeof value === 'string' && /token/i.test(value)) return maskTokenText(value);
+  if (typeof value === 'string' && /token|mailPwd/i.test(value)) return maskTokenText(value);
   return value;
 }
 
+const JSON_SECRET = new RegExp(`("(?:${SECRET_NAMES})"\\s*:\\s*")[^"]*(")`, 'g');
+const ESCAPED_JSON_SECRET = new RegExp(
+  `(\\\\"(?:${SECRET_NAMES})\\\\"\\s*:\\s*\\\\")(?:[^"\\\\]|\\\\[^"])*(\\\\")`,
+  'g',
+);
+const PAIR_SECRET = new RegExp(`((?:^|[?&])(?:${SECRET_NAMES})=)[^&#\\s"]*`, 'g');
+const QUERY_SECRET = new RegExp(`([?&](?:${SECRET_NAMES})=)[^&#]*`, 'g');
+const FORM_SECRET = new RegExp(`(^|&)((?:${SECRET_NAMES})=)[^&]*`, 'g');
+
 function maskTokenText(text: string): string {
   return text
-    .replace(/("token"\s*:\s*")[^"]*(")/g, `$1${LOG_MASK}$2`)
-    .replace(/(\\"token\\"\s*:\s*\\")(?:[^"\\]|\\[^"])*(\\")/g, `$1${LOG_MASK}$2`)
-    .replace(/((?:^|[?&])token=)[^&#\s"]*/g, `$1${LOG_MASK}`);
+    .replace(JSON_SECRET, `$1${LOG_MASK}$2`)
+    .replace(ESCAPED_JSON_SECRET, `$1${LOG_MASK}$2`)
+    .replace(PAIR_SECRET, `$1${LOG_MASK}`);
 }
 
-/** A path or URL with the value of every "token" query parameter masked. */
+/** A path or URL with the value of every "token" (and "mailPwd") query parameter masked. */
 export function maskTokenQuery(url: string): string {
-  return url.replace(/([?&]token=)[^&#]*/g, `$1${LOG_MASK}`);
+  return url.replace(QUERY_SECRET, `$1${LOG_MASK}`);
 }
 
 /** Masks a text body: JSON by its fields, key=value text by its "token" pairs. */
@@ -40,7 +52,7 @@ function maskText(text: string): string {
       // not JSON after all: treat it as form text
     }
   }
-  return text.replace(/(^|&)(token=)[^&]*/g, `$1$2${LOG_MASK}`);
+  return text.replace(FORM_SECRET, `$1$2${LOG_MASK}`);
 }
 
 function isCosSecretRequest(pathOrUrl: string): boolean {

@@ -16,6 +16,8 @@ export interface VTPageInterfaceOptions {
   pageSize?: number;
   successCode?: number;
   totalPageKey?: string;
+  /** Services whose pages come in another envelope ({SysCode, MSG, data}) name it; `successCode` is then unused. */
+  envelope?: EnvelopeKind;
 }
 
 /** A page count as a whole number; null when the reply gives none. */
@@ -48,7 +50,7 @@ export class VTPageInterface {
     this.pageSize = opts.pageSize ?? 10;
     this.successCode = opts.successCode ?? 0;
     this.totalPageKey = opts.totalPageKey ?? 'pages';
-    this._envelope = envelopeKind({ successCodes: [this.successCode] });
+    this._envelope = opts.envelope ?? envelopeKind({ successCodes: [this.successCode] });
     if (this.task) {
       if (this.task.param == null) this.task.param = {};
       else if (!isMap(this.task.param)) {

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
+import { RetrievalTab, RetrievalTick } from '../../../borix_base/retrieval/RetrievalTab';
 import type { RetrievalReport } from '../../../borix_base/retrieval/retrievalLayer';
 import { RETRIEVAL_LAYER_STYLE, useFirstFrameReport } from '../../../borix_base/retrieval/retrievalLayer';
 import { color } from '../../../platform/color';
@@ -36,14 +37,6 @@ function DropdownArrow({ lit, open }: { lit: boolean; open: boolean }) {
       style={{ marginLeft: 3, flexShrink: 0, transform: open ? 'rotate(180deg)' : undefined }}
     >
       <path d="M0.5 2 L7.5 2 L4 6.5 Z" fill={color(lit ? ORANGE : 0xffd8d8d8)} />
-    </svg>
-  );
-}
-
-function Tick() {
-  return (
-    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
-      <path d="M3 8.5 L6.5 12 L13 4.5" fill="none" stroke={color(ORANGE)} strokeWidth="1.8" />
     </svg>
   );
 }
@@ -123,7 +116,7 @@ export function RetrievalPanel({
             >
               {item.title}
             </span>
-            {on ? <Tick /> : null}
+            {on ? <RetrievalTick /> : null}
           </div>
         );
       })}
@@ -181,38 +174,16 @@ export function RetrievalPanel({
           const isOpen = openIndex === i;
           const lit = isOpen || selection.has(group.key);
           return (
-            <div
+            <RetrievalTab
               key={group.key}
-              role="tab"
-              tabIndex={0}
-              aria-selected={isOpen}
-              aria-label={group.title}
-              onClick={() => setOpenIndex(isOpen ? -1 : i)}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                padding: '0 4px',
-                cursor: 'pointer',
-              }}
-            >
-              <span
-                data-testid="gm-retrieval-tab-text"
-                style={{
-                  fontSize: sp(13),
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  color: color(lit ? ORANGE : 0x73000000),
-                  fontWeight: lit ? 600 : 400,
-                }}
-              >
-                {tabTextOf(selection, group)}
-              </span>
-              <DropdownArrow lit={lit} open={isOpen} />
-            </div>
+              label={tabTextOf(selection, group)}
+              ariaLabel={group.title}
+              lit={lit}
+              open={isOpen}
+              onTap={() => setOpenIndex(isOpen ? -1 : i)}
+              testId="gm-retrieval-tab-text"
+              arrow={<DropdownArrow lit={lit} open={isOpen} />}
+            />
           );
         })}
       </div>

@@ -2,7 +2,14 @@ import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from '
 import { LandscapeFrame } from '../../../borix_base/table_info/LandscapeFrame';
 import { TableInfoBean } from '../../../borix_base/table_info/TableInfoBean';
 import { cellText, solveColumns } from '../../../borix_base/table_info/TableInfoData';
-import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import {
+  allInsets as all,
+  insetsCss as css,
+  type Insets,
+  TABLE_CARD_DECORATION,
+  TableColumnBean,
+  TablePreviewTitle,
+} from '../../../borix_base/table_info/TablePreviewParts';
 import { color } from '../../../platform/color';
 import { type BuildContext, showPopup, useBuildContext } from '../../../platform/navigator';
 import { DensityUtils } from '../../../vantor_common/screen/DensityUtils';
@@ -14,31 +21,13 @@ export {
   CustomSizeChangeLayoutNotification,
   CustomSizeChangeLayoutNotifier,
 } from '../../../borix_base/views/CustomSizeChangeLayoutNotifier';
-export { TableInfoBean };
+export type { Insets };
+export { TableColumnBean, TableInfoBean };
 
 export const PREVIEW_TITLE = '指标说明';
 export const EMPTY_TEXT = '暂无信息';
 const LINE_COLOR = color(0xffd8d8d8);
 const LINE = `0.5px solid ${LINE_COLOR}`;
-
-/** One measured column; its cells take its width as their least width. */
-export class TableColumnBean extends ChangeNotifier {
-  width: number | null = null;
-
-  updateWidth(width: number): void {
-    this.width = width;
-    this.notifyListeners();
-  }
-}
-
-export interface Insets {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-const all = (v: number): Insets => ({ left: v, top: v, right: v, bottom: v });
-const css = (i: Insets) => `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px`;
 
 export interface TableInfoProps {
   heightRatio: number;
@@ -239,13 +228,7 @@ export function TableInfo(props: TableInfoProps) {
     </div>
   );
 
-  const decoration: CSSProperties = isPreviewMode
-    ? {}
-    : (tableContainerDecoration ?? {
-        background: '#fff',
-        borderRadius: 8,
-        boxShadow: `0 12px 12px ${color(0x081b1d2b)}, 0 0 6px ${color(0x0a1b1d2b)}`,
-      });
+  const decoration: CSSProperties = isPreviewMode ? {} : (tableContainerDecoration ?? TABLE_CARD_DECORATION);
 
   return (
     <div
@@ -253,28 +236,11 @@ export function TableInfo(props: TableInfoProps) {
       style={{ maxHeight, display: 'flex', flexDirection: 'column', ...decoration }}
     >
       {isPreviewMode ? (
-        <div
-          style={{
-            background: '#fff',
-            display: 'flex',
-            alignItems: 'center',
-            padding: `${tableContainerMargin.top}px 16px ${tableContainerMargin.top}px 36px`,
-          }}
-        >
-          <span style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 700, color: '#000' }}>
-            {PREVIEW_TITLE}
-          </span>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={() => ctx.navigator.pop()}
-            style={{ border: 0, background: 'transparent', padding: 0, width: 20, height: 20 }}
-          >
-            <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
-              <path d="M4 4 L16 16 M16 4 L4 16" stroke="#000" strokeWidth="1.8" strokeLinecap="round" />
-            </svg>
-          </button>
-        </div>
+        <TablePreviewTitle
+          title={PREVIEW_TITLE}
+          spacing={tableContainerMargin.top}
+          onClose={() => ctx.navigator.pop()}
+        />
       ) : null}
       {container}
       {isPreviewMode ? null : (

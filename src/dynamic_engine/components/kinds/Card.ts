@@ -3,7 +3,7 @@ import type { BuildContext } from '../../../platform/navigator';
 import { isMap } from '../../../vantor_common/utils/json';
 import { Component } from '../Component';
 import { ComponentModel } from '../ComponentModel';
-import { Components } from '../Components';
+import { ComponentTable } from '../ComponentTable';
 import { CardView } from '../views/CardView';
 import { boolOr, intFromText, listOr, mapOr, numFromText, textKey } from './readers';
 
@@ -67,7 +67,7 @@ export class Card extends Component<unknown, unknown, CardModel> {
       if (!isMap(child)) throw new TypeError('"children" entries must be objects');
       const copy = { ...child };
       if (this.readOnly) copy.readOnly = true;
-      const c = Components.getComponent(copy);
+      const c = ComponentTable.build(copy);
       if (c.field === '') continue;
       c.updateAdjustable(this.model.batchAdjust);
       this.childMap.set(c.field, c);
@@ -110,7 +110,7 @@ export class Card extends Component<unknown, unknown, CardModel> {
     for (const entry of this.model.children) {
       if (!isMap(entry)) continue;
       const json = this.readOnly ? { ...entry, readOnly: true } : entry;
-      const copy = Components.getComponent(json);
+      const copy = ComponentTable.build(json);
       copy.setPoolParams(this.poolParams);
       if (copy.field === '') continue;
       const kept = this.childMap.get(copy.field);

@@ -5,8 +5,10 @@ import { engineRuntime } from '../../service/engineRuntime';
 import { fakeUploads } from '../../testing/fakeUploads';
 import { Components } from '../Components';
 import { checkFolderPick, PICKED_MARK } from '../views/FileSelectView';
-import { type FileSelect, FileSelectBeans, fileSelectBean, type ImageSelect } from './Files';
+import type { FileSelect } from './FileSelect';
 import { extentImageName, getExtentStr, getFileName } from './fileExtent';
+import type { ImageSelect } from './ImageSelect';
+import { FileSelectBeans, fileSelectBean } from './UploadSelect';
 import { fileStatusMark, imageTileOverlay, type UploadStatus } from './uploads';
 
 const UPLOAD = { url: 'api/v1/form/upload', fileNameParam: 'fileName' };

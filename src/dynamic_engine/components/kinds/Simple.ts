@@ -1,11 +1,10 @@
 import { createElement } from 'react';
 import { Component, valueText } from '../Component';
 import { ComponentModel } from '../ComponentModel';
-import { BarScanView } from '../views/BarScanView';
 import { DividerView, LabelView, SwitchView, TagView } from '../views/SimpleViews';
 import { OptionModel } from './OptionModel';
-import { pendingView } from './pending';
-import { boolOr, listOr, textKey } from './readers';
+import { boolOr } from './readers';
+import { TextValue } from './TextValue';
 
 export class LabelModel extends ComponentModel<string> {
   declare titleMode: boolean;
@@ -39,63 +38,12 @@ export class _DividerModel extends ComponentModel<null> {
   }
 }
 
-export class BarScanModel extends ComponentModel<string> {
-  declare source: unknown[];
-  declare placeholder: string;
-  declare canEnter: boolean;
-  constructor(json: Record<string, unknown>) {
-    super(json, 'string');
-  }
-  override fromJson(json: Record<string, unknown>): void {
-    this.source = listOr(json.source);
-    this.placeholder = textKey(json.placeholder, '请输入');
-    this.canEnter = json.canEnter === true;
-  }
-}
-
-abstract class TextValue<M extends ComponentModel<string>> extends Component<string, string, M> {
-  buildComponent() {
-    return pendingView(this);
-  }
-  formatValue(raw: string): string {
-    return raw;
-  }
-  formatShowValue(): string | null {
-    return this.value;
-  }
-  isEmptyValue(value: string | null): boolean {
-    return value == null || value === '';
-  }
-  onLinkValue(): unknown {
-    return this.formatShowValue();
-  }
-}
-
 export class Label extends TextValue<LabelModel> {
   constructor(json: Record<string, unknown>) {
     super(new LabelModel(json));
   }
-  override buildComponent() {
+  buildComponent() {
     return createElement(LabelView, { key: this.field, component: this });
-  }
-}
-
-export class BarScan extends TextValue<BarScanModel> {
-  constructor(json: Record<string, unknown>) {
-    super(new BarScanModel(json));
-  }
-  override buildComponent() {
-    return createElement(BarScanView, { key: this.field, component: this });
-  }
-  get canEnter(): boolean {
-    return this.model.canEnter;
-  }
-  get placeholder(): string {
-    return this.model.placeholder;
-  }
-  /** The scan page also reads codes from album photos. */
-  get photolibraryOn(): boolean {
-    return this.model.source.includes('photoLibrary');
   }
 }
 

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { calculateTreeDeep, MultiTreeManager } from '../../widget/MultiTree';
+import { Cascader } from './Cascader';
 import { _CascaderItemModel, _solvePickerDatas, recursionItems } from './CascaderItemModel';
 import { multiSelectOffer, OptionModel, offeredFrom } from './OptionModel';
-import { Cascader, MultiSelect, Select } from './Options';
+import { MultiSelect, Select } from './Select';
 
 const A = { label: 'A', value: 1 };
 const B = { label: 'B', value: 2 };

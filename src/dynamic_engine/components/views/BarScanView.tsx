@@ -11,9 +11,9 @@ import {
   TextEditingController,
 } from '../../widget/FormatTextField';
 import { useComponentUpdateState } from '../ComponentUpdateState';
-import type { BarScan } from '../kinds/Simple';
+import type { BarScan } from '../kinds/BarScan';
 import { ComponentWidget } from './ComponentWidget';
-import { AdjustOrNothing, ClearTextButton } from './InputView';
+import { AdjustOrNothing, ClearTextButton } from './TextFieldParts';
 
 /** Typed codes: letters and digits, at most this many. Scanned codes are kept whole. */
 export const TYPED_CODE_LIMIT = 12;

@@ -3,8 +3,8 @@ import { ToastUtils } from '../../../vantor_common/views/ToastUtils';
 import { serviceCallBack } from '../../service/DynamicEngineServiceApi';
 import { MultiPicker } from '../../widget/MultiPicker';
 import { useComponentUpdateState } from '../ComponentUpdateState';
+import type { Cascader } from '../kinds/Cascader';
 import { _CascaderItemModel, _solvePickerDatas, recursionItems } from '../kinds/CascaderItemModel';
-import type { Cascader } from '../kinds/Options';
 import { PickerField } from './PickerField';
 
 /** The options of one opening: fresh from the request when there is one, else the definition's. */

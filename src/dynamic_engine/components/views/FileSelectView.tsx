@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { MethodChannel } from '../../../platform/channels';
 import { color } from '../../../platform/color';
 import { storePathOf } from '../../../platform/files';
@@ -13,8 +12,9 @@ import { sp } from '../../utils/FontUtils';
 import { ImageUtils } from '../../utils/ImageUtils';
 import { TextUtils } from '../../utils/TextUtils';
 import { ListOptionsSheet } from '../../widget/ListOptionsSheet';
-import { type FileSelect, type FileSelectBean, fileSelectBean } from '../kinds/Files';
+import type { FileSelect } from '../kinds/FileSelect';
 import { getExtentImg, getExtentStr } from '../kinds/fileExtent';
+import { type FileSelectBean, fileSelectBean } from '../kinds/UploadSelect';
 import { fileStatusMark } from '../kinds/uploads';
 import { ComponentWidget } from './ComponentWidget';
 import { AddTile, AdjustEditButton, albumReadGranted, useUploadRedraw } from './UploadFieldParts';
@@ -310,7 +310,7 @@ function rebuildWhenUploaded(component: FileSelect): void {
 
 /** Documents as rows with their uploads; a tap opens one in the file reader. */
 export function FileSelectView({ component }: { component: FileSelect }) {
-  const pickedPaths = useRef(new Map<string, string>()).current;
+  const pickedPaths = component.pickedPaths;
   const redraw = useUploadRedraw(component, rebuildWhenUploaded);
 
   if (!component.visible) return null;

@@ -15,7 +15,8 @@ import { EditMode } from '../../widget/ComponentAdjustWidget';
 import { ImagePreview } from '../../widget/ImagePreview';
 import { ListOptionsSheet } from '../../widget/ListOptionsSheet';
 import { TipDialog } from '../../widget/TipDialog';
-import type { ImageSelect, ImageSelectBean } from '../kinds/Files';
+import type { ImageSelect } from '../kinds/ImageSelect';
+import type { ImageSelectBean } from '../kinds/UploadSelect';
 import { imageTileOverlay } from '../kinds/uploads';
 import { ComponentWidget } from './ComponentWidget';
 import {

@@ -7,8 +7,9 @@ import { ToastUtils } from '../../../vantor_common/views/ToastUtils';
 import { engineRuntime } from '../../service/engineRuntime';
 import { fakeUploads } from '../../testing/fakeUploads';
 import { Components } from '../Components';
-import type { FileSelect, ImageSelect } from '../kinds/Files';
-import type { BarScan } from '../kinds/Simple';
+import type { BarScan } from '../kinds/BarScan';
+import type { FileSelect } from '../kinds/FileSelect';
+import type { ImageSelect } from '../kinds/ImageSelect';
 
 const scanned = vi.hoisted(() => ({ code: null as string | null, photoLibrary: [] as boolean[] }));
 vi.mock('../../scan/openScanPage', () => ({

@@ -5,8 +5,9 @@ import { ToastUtils } from '../../../vantor_common/views/ToastUtils';
 import { DynamicForm } from '../../form/DynamicForm';
 import { DynamicFormController } from '../../form/DynamicFormController';
 import { Components } from '../Components';
-import type { Input, TextArea } from '../kinds/Input';
+import type { Input } from '../kinds/Input';
 import type { QSwitch, Tag } from '../kinds/Simple';
+import type { TextArea } from '../kinds/TextArea';
 
 const required = { trigger: 'commit', mode: 'required', required: true, message: '必填' };
 

@@ -5,8 +5,9 @@ import { requestPermission } from '../../../platform/web/permissions';
 import { BorixBase } from '../../../vantor_common/native/BorixBase';
 import { ImageUtils } from '../../utils/ImageUtils';
 import { TipDialog } from '../../widget/TipDialog';
-import { type Component, editAction } from '../Component';
+import type { Component } from '../Component';
 import { useComponentUpdateState } from '../ComponentUpdateState';
+import { editAction } from '../editAction';
 
 export function openAppSettings(): void {
   try {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtils } from '../../../vantor_common/views/ToastUtils';
 import { DynamicEngine } from '../../DynamicEngine';
 import type { DynamicEngineServiceApi, Params, ServiceCallBack } from '../../service/DynamicEngineServiceApi';
-import { Search } from '../kinds/Options';
+import { Search } from '../kinds/Search';
 import { manualEntryError, SearchList } from './searchList';
 import '../../form/CacheManager';
 

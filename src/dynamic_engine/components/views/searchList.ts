@@ -1,7 +1,14 @@
 import { ToastUtils } from '../../../vantor_common/views/ToastUtils';
+import type { Request } from '../../request/Request';
 import { serviceCallBack } from '../../service/DynamicEngineServiceApi';
 import { OptionModel } from '../kinds/OptionModel';
-import type { Search } from '../kinds/Options';
+
+/** What the list reads of its search field. */
+export interface SearchSource {
+  readonly loadData: { readonly pageSize: number | null; readonly request: Request };
+  readonly options: OptionModel[];
+  readonly poolParams: Record<string, unknown> | null;
+}
 
 export type SearchFooter = 'none' | 'more' | 'noMore' | 'failed';
 
@@ -20,11 +27,11 @@ export class SearchList {
   private _generation = 0;
 
   constructor(
-    readonly component: Search,
+    readonly component: SearchSource,
     private readonly onChange: () => void,
   ) {
     this.pageSize = component.loadData.pageSize ?? 20;
-    this.rows = [...component.model.options];
+    this.rows = [...component.options];
   }
 
   get footer(): SearchFooter {

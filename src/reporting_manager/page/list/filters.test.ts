@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { ReportItemBean, splitCellFigure } from './ReportItemBean';
 import { listQueryOf } from './ReportList';
 import {

@@ -1,0 +1,80 @@
+import { expect, type Page, test } from './fixtures/test';
+import {
+  askForCode,
+  CODE,
+  chooseAccount,
+  gotoAfterFlow,
+  motionEnded,
+  startAtLogin,
+  storeSignedInUser,
+} from './support';
+
+const INDEX = '[data-route="/crm/dev/index"]';
+
+async function shot(page: Page, name: string) {
+  await motionEnded(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+test.afterEach(async ({ request }) => {
+  await request.delete('/__control/faults');
+});
+
+test('a developer with one account signs straight in to the development index page', async ({ page }) => {
+  await startAtLogin(page);
+  await askForCode(page, '13800000011');
+  await page.getByTestId('code-input').pressSequentially(CODE);
+  await expect(page.locator(INDEX)).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await shot(page, 'dev-01-index');
+});
+
+test('the number with every role picks "拓展专员" on the account sheet', async ({ page }) => {
+  await startAtLogin(page);
+  await askForCode(page, '13800000000');
+  await page.getByTestId('code-input').pressSequentially(CODE);
+  await expect(page.getByRole('dialog', { name: '请选择指定账号登录' })).toBeVisible();
+  await shot(page, 'dev-02-account-sheet');
+  await chooseAccount(page, '拓展专员');
+  await expect(page.locator(INDEX)).toBeVisible();
+});
+
+test('a link from a reply opens only the development pages marked for links', async ({ page, request }) => {
+  await storeSignedInUser(page, request, '13800000011');
+  await gotoAfterFlow(page, '/gallery.html#signin');
+  await expect(page.getByTestId('signin-state')).toHaveText('已登录');
+  const message = (id: string, title: string, router: string) => ({
+    id,
+    dateFormat: 'yyyy-MM-dd HH:mm',
+    title,
+    router,
+    senderName: '栎澜平台',
+    sendDate: '2024-05-18 09:30',
+    type: 1,
+    status: 0,
+    body: title,
+  });
+  const list = [
+    message('d1', '计划管理', 'qrouter://vantor/crm/dev/plan/manage'),
+    message('d2', '我的小区', 'qrouter://vantor/crm/dev/dev/myCommunity'),
+  ];
+  await request.post('/__control/faults', {
+    data: {
+      path: '/passport/api/v1/message/type/list',
+      envelope: { code: 200, message: 'success', data: { list, pageNum: 1, pages: 1, total: list.length } },
+      times: 20,
+    },
+  });
+  await page.getByRole('button', { name: '消息中心' }).click();
+  await page.getByRole('button', { name: /系统通知/ }).click();
+  const cards = page.getByTestId('message-card');
+  await expect(cards).toHaveCount(2);
+  const open = await page.locator('[data-route]').count();
+  await cards.filter({ hasText: '计划管理' }).click();
+  await page.waitForTimeout(400);
+  await expect(page.locator('[data-route]')).toHaveCount(open);
+  await expect(page.locator('[data-route="/crm/dev/plan/manage"]')).toHaveCount(0);
+  await cards.filter({ hasText: '我的小区' }).click();
+  await expect(page.locator('[data-route="/crm/dev/dev/myCommunity"]')).toBeVisible();
+  await shot(page, 'dev-03-linked-page');
+});

@@ -1,0 +1,62 @@
+import { expect, type Page, test } from './fixtures/test';
+import { askForCode, CODE, motionEnded, startAtLogin } from './support';
+
+async function shot(page: Page, name: string) {
+  await motionEnded(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** Each engineering number has one account: the code goes straight to the module. */
+async function signIn(page: Page, phone: string) {
+  await startAtLogin(page);
+  await askForCode(page, phone);
+  await page.getByTestId('code-input').pressSequentially(CODE);
+}
+
+test.afterEach(async ({ request }) => {
+  await request.delete('/__control/faults');
+});
+
+test.describe('engineering sign-in', () => {
+  for (const [phone, who, home] of [
+    ['13800000020', 'manager', '/crm/eng/ed/index'],
+    ['13800000021', 'engineer', '/crm/eng/ep/index'],
+  ] as const) {
+    test(`${phone} (${who}) lands on ${home}; back never returns to the login page`, async ({ page }) => {
+      await signIn(page, phone);
+      const landed = page.locator(`[data-route="${home}"]`);
+      await expect(landed).toBeVisible();
+      // The index page handed over: it is gone, and so is the login page.
+      await expect(page.locator('[data-route]')).toHaveCount(1);
+      await shot(page, `01-${who}-home`);
+      // The home is the only route: back leaves the app, as on a phone, and never shows the login page.
+      await page.goBack();
+      await page.waitForTimeout(300);
+      expect(page.url()).toBe('about:blank');
+      await expect(page.getByTestId('login-page')).toHaveCount(0);
+    });
+  }
+
+  test('an expired sign-in of the task service reaches the login page once, with its message', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, '13800000021');
+    await expect(page.locator('[data-route="/crm/eng/ep/index"]')).toBeVisible();
+    await request.post('/__control/faults', {
+      data: {
+        path: '/api/v1/messages/readMessageCount',
+        envelope: { code: 401, message: '登录已过期，请重新登录', data: null },
+        times: 2,
+      },
+    });
+    // A start with the stored sign-in asks for the unread count at once.
+    await page.reload();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await shot(page, '02-expired');
+    await page.waitForTimeout(500);
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+  });
+});

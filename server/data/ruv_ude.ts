@@ -1,0 +1,377 @@
+/**
+ * The engineering module's demo data: the engineering team of 栎澜社区科技有限公司, its
+ * communities and tasks, the user-centre records of the engineering accounts and their messages.
+ * Times are counted from the moment the store is made, so "this week", "today" and "overdue"
+ * hold whenever the stand-in runs.
+ */
+
+export const ENG_COMPANY_ID = 1001;
+export const ENG_COMPANY_NAME = '栎澜社区科技有限公司';
+
+/** Engineering task types and statuses. */
+export const TASK_TYPE = { install: 1, dismantle: 2, accept: 3 } as const;
+export const TASK_TYPE_NAMES: Readonly<Record<number, string>> = { 1: '安装', 2: '拆除', 3: '验收' };
+export const TASK_STATUS_NAMES: Readonly<Record<number, string>> = {
+  1: '签约中',
+  2: '待分配',
+  3: '执行中',
+  4: '已打回',
+  5: '已完成',
+};
+
+export interface EngMember {
+  uid: string;
+  name: string;
+  phone: string | null;
+  labels: string[];
+}
+
+/** The leader and the four engineers of the team. */
+export const ENG_LEADER: EngMember = { uid: '30020', name: '王建国', phone: '13800000020', labels: [] };
+export const ENG_TEAM: readonly EngMember[] = [
+  { uid: '30021', name: '李明', phone: '13800000021', labels: ['门禁', '广告机'] },
+  { uid: '30031', name: '赵强', phone: null, labels: ['门禁'] },
+  { uid: '30032', name: '孙磊', phone: null, labels: ['灯箱'] },
+  { uid: '30033', name: '周洁', phone: null, labels: ['人脸'] },
+];
+/** The engineer whose own lists the demo walks. */
+export const DEMO_ENGINEER_UID = '30021';
+
+export interface EngCommunity {
+  id: number;
+  name: string;
+  address: string;
+  /** bd09 coordinates. */
+  lat: number;
+  lng: number;
+  hasHouseData: boolean;
+}
+
+export const engCommunities: readonly EngCommunity[] = [
+  {
+    id: 501,
+    name: '澜湾花园',
+    address: '上海市浦东新区澜湾路88号',
+    lat: 31.2304,
+    lng: 121.5437,
+    hasHouseData: true,
+  },
+  {
+    id: 502,
+    name: '栎澜苑',
+    address: '上海市徐汇区栎林路16号',
+    lat: 31.1889,
+    lng: 121.4368,
+    hasHouseData: true,
+  },
+  {
+    id: 503,
+    name: '栎澜社区滨江一号花园小区',
+    address: '上海市黄浦区滨江大道1号',
+    lat: 31.2269,
+    lng: 121.4967,
+    hasHouseData: true,
+  },
+  {
+    id: 504,
+    name: '青栎公寓',
+    address: '上海市静安区青栎街203弄',
+    lat: 31.2418,
+    lng: 121.4543,
+    hasHouseData: false,
+  },
+  {
+    id: 505,
+    name: '澜湾北苑',
+    address: '上海市浦东新区澜湾北路6号',
+    lat: 31.2501,
+    lng: 121.5512,
+    hasHouseData: false,
+  },
+  {
+    id: 506,
+    name: '青栎新村',
+    address: '上海市闵行区青栎新村路9号',
+    lat: 31.1123,
+    lng: 121.3818,
+    hasHouseData: false,
+  },
+];
+
+const DEVICE_KINDS = [
+  { deviceTypeId: 11, deviceTypeName: '门禁', assetsName: '门禁控制器 D300' },
+  { deviceTypeId: 12, deviceTypeName: '人脸', assetsName: '人脸识别一体机 F8' },
+  { deviceTypeId: 13, deviceTypeName: '灯箱', assetsName: '智能灯箱 L2' },
+  { deviceTypeId: 14, deviceTypeName: '广告机', assetsName: '电梯广告屏 S21' },
+];
+const SITES = ['1号楼东门', '2号楼大堂', '北门岗亭', '地下车库入口', '3号楼电梯厅'];
+
+/** One engineering task as the lists send it. */
+export interface EngTask {
+  id: number;
+  taskType: number;
+  status: number;
+  processInstanceId: number;
+  communityId: number;
+  communityName: string;
+  address: string;
+  projectName: string;
+  site: string | null;
+  deviceTypeId: number;
+  deviceTypeName: string;
+  assetsName: string;
+  taskName: string;
+  taskDesc: string;
+  nodeName: string;
+  signTime: string;
+  deadline: string;
+  createTime: string;
+  updateTime: string;
+  urgentFlag: boolean;
+  overdueFlag: boolean;
+  newFlag: boolean;
+  natureOfCooperationFlag: boolean;
+  /** The engineer it is assigned to, none before assignment. */
+  assigneeUid: string | null;
+  /** bd09 latitude and longitude as texts, as the engineer's list sends them; none for a task without. */
+  lat: string | null;
+  lng: string | null;
+}
+
+const DAY_MS = 86_400_000;
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" in the stand-in's own time zone. */
+export function dateTimeText(ms: number): string {
+  const d = new Date(ms);
+  return (
+    `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ` +
+    `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+  );
+}
+
+/** Midnight at the start of the day of `ms`. */
+function dayStart(ms: number): number {
+  const d = new Date(ms);
+  d.setHours(0, 0, 0, 0);
+  return d.getTime();
+}
+
+/** Monday 00:00 of the week of `ms`. */
+export function weekStart(ms: number): number {
+  const d = new Date(dayStart(ms));
+  const back = (d.getDay() + 6) % 7;
+  return d.getTime() - back * DAY_MS;
+}
+
+interface TaskPlan {
+  taskType: number;
+  status: number;
+  count: number;
+  /** How many of them are the demo engineer's. */
+  mine: number;
+}
+
+/** Installation 2/25/20/1/4, dismantling 1/3/6/0/2, acceptance 6 executing and 2 done. */
+const PLANS: readonly TaskPlan[] = [
+  { taskType: 1, status: 1, count: 2, mine: 0 },
+  { taskType: 1, status: 2, count: 25, mine: 0 },
+  { taskType: 1, status: 3, count: 20, mine: 20 },
+  { taskType: 1, status: 4, count: 1, mine: 1 },
+  { taskType: 1, status: 5, count: 4, mine: 4 },
+  { taskType: 2, status: 1, count: 1, mine: 0 },
+  { taskType: 2, status: 2, count: 3, mine: 0 },
+  { taskType: 2, status: 3, count: 6, mine: 4 },
+  { taskType: 2, status: 5, count: 2, mine: 2 },
+  { taskType: 3, status: 3, count: 6, mine: 4 },
+  { taskType: 3, status: 5, count: 2, mine: 1 },
+];
+
+/** The team's tasks, as of `now`. */
+export function seedTasks(now: number): EngTask[] {
+  const tasks: EngTask[] = [];
+  const monday = weekStart(now);
+  const today = dayStart(now);
+  let id = 9001;
+  let mineExecuting = 0;
+  for (const plan of PLANS) {
+    for (let i = 0; i < plan.count; i++) {
+      const n = tasks.length;
+      const community = engCommunities[n % engCommunities.length] as EngCommunity;
+      const kind = DEVICE_KINDS[n % DEVICE_KINDS.length] as (typeof DEVICE_KINDS)[number];
+      const mine = i < plan.mine;
+      const others = ENG_TEAM.filter((m) => m.uid !== DEMO_ENGINEER_UID);
+      const assignee =
+        plan.status >= 3 ? (mine ? DEMO_ENGINEER_UID : (others[n % others.length] as EngMember).uid) : null;
+      // Of the demo engineer's executing tasks three fall due this week, the others later.
+      let deadline: number;
+      if (plan.status === 3 && mine) {
+        deadline =
+          mineExecuting < 3
+            ? monday + (4 - mineExecuting) * DAY_MS + 18 * 3600_000
+            : today + (10 + n) * DAY_MS;
+        mineExecuting++;
+      } else {
+        deadline = today + (14 + (n % 9)) * DAY_MS;
+      }
+      // The first executing task of another engineer in each kind is past its deadline.
+      const overdue = plan.status === 3 && i === plan.mine;
+      if (overdue) deadline = today - 2 * DAY_MS;
+      const signed = today - (20 + (n % 11)) * DAY_MS;
+      // The done and rejected ones changed today for the first of each kind.
+      const touched = (plan.status === 4 || plan.status === 5) && i === 0 ? now - 3600_000 : signed + DAY_MS;
+      const typeName = TASK_TYPE_NAMES[plan.taskType] as string;
+      const withoutPlace = mine && plan.taskType === 1 && plan.status === 3 && i === 19;
+      tasks.push({
+        id,
+        taskType: plan.taskType,
+        status: plan.status,
+        processInstanceId: 70000 + id,
+        communityId: community.id,
+        communityName: community.name,
+        address: community.address,
+        projectName: `${community.name}${typeName}项目`,
+        site: n % 7 === 3 ? null : (SITES[n % SITES.length] as string),
+        deviceTypeId: kind.deviceTypeId,
+        deviceTypeName: kind.deviceTypeName,
+        assetsName: kind.assetsName,
+        taskName: `${community.name}${kind.deviceTypeName}${typeName}`,
+        taskDesc: `${kind.assetsName} ${typeName}`,
+        nodeName: plan.status === 3 ? '现场施工' : (TASK_STATUS_NAMES[plan.status] as string),
+        signTime: dateTimeText(signed),
+        deadline: dateTimeText(deadline),
+        createTime: dateTimeText(signed),
+        updateTime: dateTimeText(touched),
+        urgentFlag: plan.status === 3 && i % 5 === 1,
+        overdueFlag: overdue,
+        newFlag: plan.status === 2 && i < 3,
+        natureOfCooperationFlag: n % 6 === 2,
+        assigneeUid: assignee,
+        lat: withoutPlace ? null : (community.lat + (n % 5) * 0.0004).toFixed(6),
+        lng: withoutPlace ? null : (community.lng + (n % 3) * 0.0004).toFixed(6),
+      });
+      id++;
+    }
+  }
+  return tasks;
+}
+
+/** The user centre's record of an engineering account; null where the centre knows none. */
+export interface EngAuthInfo {
+  [key: string]: unknown;
+}
+
+function authInfo(
+  uID: number,
+  realName: string,
+  phone: string,
+  openStatus: boolean,
+  level: string,
+): EngAuthInfo {
+  return {
+    rela: 'engineer',
+    engineerLevel: level,
+    mediaPermission: 1,
+    backstagePermission: 0,
+    customPermission: {
+      patrolPermission: 1,
+      proposalPermission: 0,
+      pptPermission: { gxnnPermission: 1, gzqylPermission: 0 },
+      miniAppPermission: 1,
+      equipmentTypePermission: 1,
+    },
+    uID,
+    realName,
+    sName: realName,
+    phone,
+    telephone: null,
+    email: null,
+    position: '工程',
+    division: '工程部',
+    rID: 3,
+    uType: 'engineer',
+    uWho: '2',
+    puID: 0,
+    loginTime: 1_700_000_000,
+    // The centre sends these too; the app keeps neither.
+    ip: '10.20.0.8',
+    token: 'uc-session-of-the-centre',
+    asrID: '12',
+    asName: ENG_COMPANY_NAME,
+    ascType: 'company',
+    ascState: 1,
+    headPic: null,
+    authorCity: '上海',
+    bindPhone: true,
+    openStatus,
+  };
+}
+
+/** By user id of the engineering accounts. */
+const AUTH_INFO: Readonly<Record<string, EngAuthInfo | null>> = {
+  '30020': authInfo(30020, '王建国', '13800000020', true, '3'),
+  '30021': authInfo(30021, '李明', '13800000021', false, '2'),
+  '30022': null,
+  '30023': null,
+};
+
+/** One engineering message. */
+export interface EngMessage {
+  id: number;
+  title: string;
+  content: string;
+  /** 1 unread, 0 read. */
+  haveRead: number;
+  createTime: string;
+  /** A link, or none. */
+  router: string | null;
+}
+
+/** Twelve messages for each engineering user, three of them unread. */
+export function seedMessages(uid: string, now: number, tasks: readonly EngTask[]): EngMessage[] {
+  const mineTask = tasks.find((t) => t.assigneeUid === DEMO_ENGINEER_UID && t.status === 3) ?? tasks[0];
+  const followArgs = JSON.stringify({
+    processInstanceId: mineTask?.processInstanceId ?? 0,
+    id: mineTask?.id ?? 0,
+    navTitle: TASK_TYPE_NAMES[mineTask?.taskType ?? 1],
+  });
+  const links = [
+    `qrouter://vantor/crm/eng/task/follow/page?pageArgs=${encodeURIComponent(followArgs)}`,
+    `qrouter://vantor/crm/eng/ed/task/ASSIGN?pageArgs=${encodeURIComponent(JSON.stringify({ taskType: 1, idList: [9003] }))}`,
+    null,
+  ];
+  const out: EngMessage[] = [];
+  for (let i = 0; i < 12; i++) {
+    const n = Number(uid) * 100 + i;
+    out.push({
+      id: n,
+      title: ['任务派发通知', '任务分配提醒', '系统公告'][i % 3] as string,
+      content:
+        i % 3 === 2
+          ? '<h1>系统公告</h1><!-- 内部备注 --><b>本周六凌晨维护</b>请提前保存工作。'
+          : `<h1>${['新任务', '待分配'][i % 3]}</h1><b>${mineTask?.taskName ?? ''}</b><p>请在<b>截止日期</b>前完成。</p>`,
+      haveRead: i < 3 ? 1 : 0,
+      createTime: dateTimeText(now - i * 5 * 3600_000),
+      router: links[i % 3] ?? null,
+    });
+  }
+  return out;
+}
+
+/** The engineering users: the demo accounts' user ids. */
+export const ENG_USER_IDS = ['30020', '30021', '30022', '30023', '20001'] as const;
+
+export function createRuvUdeData(now: number = Date.now()) {
+  const tasks = seedTasks(now);
+  return {
+    now,
+    communities: structuredClone([...engCommunities]),
+    leader: structuredClone(ENG_LEADER),
+    team: structuredClone([...ENG_TEAM]),
+    tasks,
+    authInfo: new Map<string, EngAuthInfo | null>(Object.entries(structuredClone(AUTH_INFO))),
+    messages: new Map<string, EngMessage[]>(ENG_USER_IDS.map((uid) => [uid, seedMessages(uid, now, tasks)])),
+  };
+}
+
+export type RuvUdeData = ReturnType<typeof createRuvUdeData>;

@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { createApp } from '../app';
+import { APP_IDS } from '../data/login';
+import { SessionStore } from '../sessions';
+import { crmDevRoutes } from './crm_dev';
+import { sharedByAppRoutes } from './sharedByApp';
+
+function setUp() {
+  const sessions = new SessionStore();
+  const app = createApp({ sessions, routes: [crmDevRoutes, sharedByAppRoutes] });
+  const as = (uid: string, appId: number) => ({
+    token: sessions.issueToken({ uid, appId, companyId: 1001 }),
+    uid,
+  });
+  const read = async (path: string, headers: Record<string, string>) =>
+    (await app.request(path, { headers })).json();
+  return { read, as };
+}
+
+describe('the development counters at the stand-in', () => {
+  it.each([
+    ['the demo developer', '20011', APP_IDS.crm_dev, 125, 3],
+    ['a developer of another company', '20112', APP_IDS.crm_dev, 0, 0],
+    // Engineering asks the same message path on the same origin: it answers its own count.
+    ['the same person signed in to engineering', '20001', APP_IDS.ruv_ude, 3, 0],
+  ])('%s', async (_case, uid, appId, messages, reports) => {
+    const { read, as } = setUp();
+    const who = as(uid, appId);
+    expect(await read('/api/v1/messages/readMessageCount', who)).toEqual({
+      code: 200,
+      message: 'success',
+      data: messages,
+    });
+    expect(await read('/api/v1/workReport/unReadCount', who)).toEqual({
+      code: 200,
+      message: 'success',
+      data: reports,
+    });
+  });
+
+  it('signed out: the expired sign-in envelope', async () => {
+    const { read } = setUp();
+    expect((await read('/api/v1/messages/readMessageCount', {})).code).toBe(401);
+  });
+});

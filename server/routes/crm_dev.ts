@@ -1,0 +1,30 @@
+import { DEV_APP_ID } from '../data/crm_dev';
+import { type Call, get, routeTable } from '../endpoints';
+import { baseEnvelope } from '../envelope';
+import type { Session } from '../sessions';
+
+/** Whether the signed-in account is one of the development role's. */
+export function isDevSession(session: Session): boolean {
+  return Number(session.user.appId) === DEV_APP_ID;
+}
+
+/** The development user's unread messages; the path is shared by app (sharedByApp.ts). */
+export function devMessageCount({
+  store,
+  session,
+  ok,
+}: Call<Record<string, never>, Record<string, never>, 'token'>) {
+  return ok(store.crmDev.unread.get(session.user.uid)?.messages ?? 0);
+}
+
+/**
+ * The development service's counters. Development and engineering share these paths on the
+ * stand-in's one origin: an account of another app has no development counts.
+ */
+const DEV_AND_ENGINEERING = { roles: ['crm_dev', 'ruv_ude'] } as const;
+
+export const crmDevRoutes = routeTable('crm_dev', baseEnvelope, [
+  get('/api/v1/workReport/unReadCount', DEV_AND_ENGINEERING, ({ store, session, ok }) =>
+    ok(isDevSession(session) ? (store.crmDev.unread.get(session.user.uid)?.workReports ?? 0) : 0),
+  ),
+]);

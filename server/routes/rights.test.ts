@@ -1,0 +1,238 @@
+// @vitest-environment node
+import { createApp } from '../app';
+import { PHONE_DEV_OTHER_COMPANY, PHONE_ONE_ACCOUNT } from '../data/login';
+import { SessionStore } from '../sessions';
+import { signedIn } from '../testing';
+
+// Calls a hostile user tries with accounts of the demo phones, each refused in its service's envelope.
+const sessions = new SessionStore();
+const app = createApp({ sessions });
+const who = {
+  /** The data-input account of the second number (李娜, 20002, company 1001 only). */
+  input: signedIn(sessions, 'crm_input', { phone: PHONE_ONE_ACCOUNT }),
+  /** The general manager 20001 (companies 1001 and 1002). */
+  gm: signedIn(sessions, 'crm_gm'),
+  /** The development account of the same person. */
+  dev: signedIn(sessions, 'crm_dev'),
+  /** The boss (companies 1003 and 1002). */
+  boss: signedIn(sessions, 'boss'),
+  /** A developer of 澜湾智慧社区服务有限公司 (1002). */
+  devOther: signedIn(sessions, 'crm_dev', { phone: PHONE_DEV_OTHER_COMPANY }),
+};
+
+const base = (message: string) => ({ code: 403, message, data: null });
+const boss = (msg: string) => ({ code: 403, msg, data: null });
+const NO_RIGHT = base('暂无权限');
+const NO_COMPANY = base('暂无该公司的权限');
+const D = '/dashboard/api/v1';
+const R = '/druve-reporting-tool/api/v1';
+
+type Case = [string, keyof typeof who, string, string, unknown, Record<string, unknown>];
+
+const cases: Case[] = [
+  // Roles: the general manager's figures and staff are the general manager's.
+  [
+    'role: data input reads the finance figures',
+    'input',
+    'GET',
+    `${D}/mobile/finance/getFinanceSituation?companyIds=1002`,
+    undefined,
+    NO_RIGHT,
+  ],
+  [
+    'role: data input lists staff',
+    'input',
+    'GET',
+    `${D}/user/queryUserListByDataScopeAndAppId?companyId=1002&code=crmAppId`,
+    undefined,
+    NO_RIGHT,
+  ],
+  [
+    'role: data input reads the rankings',
+    'input',
+    'GET',
+    `${D}/mobile/process/getSaleRedBlackRanking`,
+    undefined,
+    NO_RIGHT,
+  ],
+  [
+    'role: data input switches into the boss’s company',
+    'input',
+    'GET',
+    '/enterprise/login/v1/setUserCompany?companyId=1003',
+    undefined,
+    boss('暂无权限'),
+  ],
+  [
+    'role: data input reads the boss’s notices',
+    'input',
+    'GET',
+    '/enterprise/notice/v1/list?pageNum=1&pageSize=10',
+    undefined,
+    boss('暂无权限'),
+  ],
+  [
+    'role: development saves a weekly record',
+    'dev',
+    'PUT',
+    `${D}/mobile/reportInput`,
+    { id: 1, values: [{ field: 'remark', value: 'x' }] },
+    NO_RIGHT,
+  ],
+  [
+    'role: development creates a weekly record',
+    'dev',
+    'POST',
+    `${D}/mobile/reportInput`,
+    { startDate: '2026-12-21', endDate: '2026-12-27', weekNum: 52 },
+    NO_RIGHT,
+  ],
+  // Companies: only those the account acts for.
+  [
+    'company: the manager reads a company it does not run',
+    'gm',
+    'GET',
+    `${D}/mobile/finance/getFinanceSituation?companyIds=1001,1003`,
+    undefined,
+    NO_COMPANY,
+  ],
+  [
+    'company: the manager lists staff of a company it does not run',
+    'gm',
+    'GET',
+    `${D}/user/queryUserListByDataScopeAndAppId?companyId=1003&code=crmAppId`,
+    undefined,
+    NO_COMPANY,
+  ],
+  [
+    'company: the boss charts a company it does not own',
+    'boss',
+    'POST',
+    '/enterprise/selfStat/v1/getSelfClickGraph',
+    { companyId: 1001, beginDate: '2026-12-01', endDate: '2026-12-07' },
+    boss('暂无该公司的权限'),
+  ],
+  [
+    'company: data input opens a week of another company',
+    'input',
+    'GET',
+    `${D}/mobile/reportInput/form?formDefinitionId=301&reportInputId=4`,
+    undefined,
+    NO_COMPANY,
+  ],
+  // Reports: 李娜 neither wrote report 101 (王晓明’s) nor receives it; 20001 has no part in template 3.
+  ['report: a stranger reads it', 'input', 'GET', `${R}/report/detail?id=101`, undefined, NO_RIGHT],
+  [
+    'report: a stranger comments on it',
+    'input',
+    'POST',
+    `${R}/report/comment/write`,
+    { content: '看到了', reportId: 101 },
+    NO_RIGHT,
+  ],
+  ['report: a stranger marks it read', 'input', 'POST', `${R}/report/read`, { reportId: 101 }, NO_RIGHT],
+  [
+    'report: another user edits it',
+    'input',
+    'GET',
+    `${R}/report/edit/detail?reportId=101`,
+    undefined,
+    base('只能编辑自己的汇报'),
+  ],
+  [
+    'template: a stranger lists its submissions',
+    'dev',
+    'GET',
+    `${R}/report/submit/list?templateId=3&date=2026-12-20`,
+    undefined,
+    NO_RIGHT,
+  ],
+  [
+    'template: a stranger lists its days',
+    'dev',
+    'GET',
+    `${R}/user/report/receive/list?templateId=3`,
+    undefined,
+    NO_RIGHT,
+  ],
+  [
+    'template: a stranger writes into it',
+    'dev',
+    'POST',
+    `${R}/report/write`,
+    { templateId: 3, value: { done: 'x' } },
+    NO_RIGHT,
+  ],
+  [
+    'template: a stranger reads its settings',
+    'dev',
+    'GET',
+    `${R}/template/config?templateId=3`,
+    undefined,
+    NO_RIGHT,
+  ],
+  [
+    'template: a stranger reads its notice settings',
+    'dev',
+    'GET',
+    `${R}/template/user/config?templateId=3`,
+    undefined,
+    NO_RIGHT,
+  ],
+  [
+    'template: a stranger asks for its share code',
+    'dev',
+    'POST',
+    `${R}/rank/getShareCode?type=1&templateId=3`,
+    undefined,
+    NO_RIGHT,
+  ],
+  [
+    'template: a recipient changes it',
+    'dev',
+    'POST',
+    `${R}/template/update`,
+    { templateId: 2, name: '改名' },
+    base('无权编辑该模版'),
+  ],
+  // The development communities are the development role's, each of its own company.
+  [
+    'role: the general manager lists the development communities',
+    'gm',
+    'POST',
+    '/api/v1/community/list',
+    {},
+    NO_RIGHT,
+  ],
+  [
+    'company: a developer of another company writes a clue about 澜湾花园',
+    'devOther',
+    'POST',
+    '/api/v1/communityClues',
+    { id: 101, tagContent: '开发费用高' },
+    NO_COMPANY,
+  ],
+];
+
+describe('refused calls', () => {
+  it.each(cases)('%s', async (_name, caller, method, path, body, envelope) => {
+    const res = await app.request(path, {
+      method,
+      headers: { ...who[caller], ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual(envelope);
+  });
+
+  it('lets the same calls through for those they belong to', async () => {
+    const call = async (caller: keyof typeof who, path: string) =>
+      (await (await app.request(path, { headers: who[caller] })).json()) as { code: number };
+    expect((await call('gm', `${D}/mobile/finance/getFinanceSituation?companyIds=1002`)).code).toBe(200);
+    expect((await call('boss', '/enterprise/login/v1/setUserCompany?companyId=1002')).code).toBe(0);
+    expect((await call('dev', `${R}/report/detail?id=101`)).code).toBe(200);
+    expect(
+      (await call('input', `${D}/mobile/reportInput/form?formDefinitionId=301&reportInputId=1`)).code,
+    ).toBe(200);
+  });
+});

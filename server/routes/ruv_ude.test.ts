@@ -1,0 +1,92 @@
+// @vitest-environment node
+import { createApp } from '../app';
+import { APP_IDS } from '../data/login';
+import { createRuvUdeData, DEMO_ENGINEER_UID, weekStart } from '../data/ruv_ude';
+import { SessionStore } from '../sessions';
+import { sharedByAppRoutes } from './sharedByApp';
+import { userCentreRoutes } from './userCentre';
+
+function setUp(uid: string, appId: number = APP_IDS.ruv_ude) {
+  const sessions = new SessionStore();
+  const app = createApp({ sessions, routes: [sharedByAppRoutes, userCentreRoutes] });
+  const token = sessions.issueToken({ uid, appId, companyId: 1001 });
+  const call = async (path: string, method = 'GET') =>
+    (await app.request(path, { method, headers: { token, uid } })).json();
+  return { call };
+}
+
+describe('the engineering stand-in', () => {
+  it.each([
+    ['30020', true],
+    ['30021', false],
+  ])('the user centre gives %s its record (openStatus %s)', async (uid, open) => {
+    const body = await setUp(uid).call('/UCAPI/GetUserAuthInfo');
+    expect(body).toMatchObject({ SysCode: 200200, data: { uID: Number(uid), openStatus: open } });
+  });
+
+  it('a user the centre knows nothing of gets null data', async () => {
+    const body = await setUp('30022').call('/UCAPI/GetUserAuthInfo');
+    expect(body).toEqual({ SysCode: 200200, MSG: 'success', data: null });
+  });
+
+  it('a path served by app refuses a caller of an app that has no such endpoint', async () => {
+    const { call } = setUp('20101', APP_IDS.crm_opt);
+    // The route's roles turn the caller away before its app picks a handler.
+    expect(await call('/api/v1/messages/readMessageCount')).toMatchObject({ code: 403, message: '暂无权限' });
+  });
+
+  it('unread messages: 3, one read leaves 2, all read marks the rest', async () => {
+    const { call } = setUp('30021');
+    expect((await call('/api/v1/messages/readMessageCount')).data).toBe(3);
+    const page = (await call('/api/v1/messages/page?pageNum=1&pageSize=10')).data;
+    expect([page.list.length, page.total, page.pages]).toEqual([10, 12, 2]);
+    const unread = page.list.find((m: { haveRead: number }) => m.haveRead === 1);
+    expect((await call(`/api/v1/messages/haveRead/${unread.id}`, 'PUT')).data).toBe(true);
+    expect((await call('/api/v1/messages/readMessageCount')).data).toBe(2);
+    expect((await call('/api/v1/messages/haveAllRead', 'PUT')).data).toBe(2);
+    expect((await call('/api/v1/messages/haveAllRead', 'PUT')).data).toBe(0);
+    // Another user's messages are not the caller's to mark.
+    expect((await call('/api/v1/messages/haveRead/3002000', 'PUT')).code).toBe(404);
+  });
+});
+
+describe('the engineering seed', () => {
+  const now = new Date(2024, 4, 15, 10).getTime();
+  const { tasks } = createRuvUdeData(now);
+  const count = (type: number, status: number, mine = false) =>
+    tasks.filter(
+      (t) => t.taskType === type && t.status === status && (!mine || t.assigneeUid === DEMO_ENGINEER_UID),
+    ).length;
+
+  it("has the team's tasks per type and status", () => {
+    expect([1, 2, 3, 4, 5].map((s) => count(1, s))).toEqual([2, 25, 20, 1, 4]);
+    expect([1, 2, 3, 4, 5].map((s) => count(2, s))).toEqual([1, 3, 6, 0, 2]);
+    expect([3, 5].map((s) => count(3, s))).toEqual([6, 2]);
+  });
+
+  it('gives the demo engineer 28 to do (3 due this week), 1 to survey again and 7 done', () => {
+    const mine = (s: number) => [1, 2, 3].reduce((n, t) => n + count(t, s, true), 0);
+    expect([mine(3), mine(4), mine(5)]).toEqual([28, 1, 7]);
+    const monday = weekStart(now);
+    const dueThisWeek = tasks.filter(
+      (t) =>
+        t.assigneeUid === DEMO_ENGINEER_UID &&
+        t.status === 3 &&
+        new Date(t.deadline.replace(' ', 'T')).getTime() < monday + 7 * 86_400_000,
+    );
+    expect(dueThisWeek).toHaveLength(3);
+    const placed = tasks.filter((t) => t.assigneeUid === DEMO_ENGINEER_UID && t.status === 3);
+    expect(placed.filter((t) => t.lat === null)).toHaveLength(1);
+    expect(placed.find((t) => t.lat !== null)?.lat).toMatch(/^\d+\.\d{6}$/);
+  });
+
+  it('flags some tasks urgent, overdue, new and cooperative, and leaves some without a site', () => {
+    for (const flag of ['urgentFlag', 'overdueFlag', 'newFlag', 'natureOfCooperationFlag'] as const) {
+      expect(
+        tasks.some((t) => t[flag]),
+        flag,
+      ).toBe(true);
+    }
+    expect(tasks.some((t) => t.site === null)).toBe(true);
+  });
+});

@@ -1,0 +1,57 @@
+import type { Store } from '../data/index';
+import type { EngMessage } from '../data/ruv_ude';
+import { type Call, routeTable } from '../endpoints';
+import { baseEnvelope, paged } from '../envelope';
+
+type Signed<Q = Record<string, never>> = Call<Record<string, never>, Q, 'token'>;
+
+/** The user centre's record of an engineering user; null for one it knows none of. */
+export function engineeringAuthInfo(store: Store, uid: string): Record<string, unknown> | null {
+  return store.ruvUde.authInfo.get(uid) ?? null;
+}
+
+function messagesOf(store: Store, uid: string): EngMessage[] {
+  return store.ruvUde.messages.get(uid) ?? [];
+}
+
+const UNREAD = 1;
+const READ = 0;
+const unreadCount = (list: readonly EngMessage[]) => list.filter((m) => m.haveRead === UNREAD).length;
+
+export function engMessageCount({ store, session, ok }: Signed) {
+  return ok(unreadCount(messagesOf(store, session.user.uid)));
+}
+
+export function engMessagePage({ store, session, query, ok }: Signed<{ pageNum: number; pageSize: number }>) {
+  return ok(
+    paged(
+      messagesOf(store, session.user.uid),
+      { page: query.pageNum, pageSize: query.pageSize },
+      { list: 'list', page: 'pageNum', pageSize: 'pageSize', pages: 'pages', count: 'size', total: 'total' },
+    ),
+  );
+}
+
+/** Marks one of the caller's own messages read; true once it is. */
+export function engMessageRead({ store, session, c, ok, refuse }: Signed) {
+  const id = Number(c.req.param('id'));
+  const message = messagesOf(store, session.user.uid).find((m) => m.id === id);
+  if (!message) return refuse(404, '消息不存在');
+  message.haveRead = READ;
+  return ok(true);
+}
+
+/** Marks all the caller's messages read; the number it marked (0 when none was unread). */
+export function engMessagesReadAll({ store, session, ok }: Signed) {
+  let marked = 0;
+  for (const m of messagesOf(store, session.user.uid)) {
+    if (m.haveRead === UNREAD) {
+      m.haveRead = READ;
+      marked++;
+    }
+  }
+  return ok(marked);
+}
+
+/** The engineering task service's own paths. */
+export const ruvUdeRoutes = routeTable('ruv_ude', baseEnvelope, []);

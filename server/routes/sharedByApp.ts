@@ -1,0 +1,30 @@
+import { optInt } from '../body';
+import { APP_IDS } from '../data/login';
+import { get, put, routeTable } from '../endpoints';
+import { baseEnvelope } from '../envelope';
+import { byApp } from './byApp';
+import { devMessageCount } from './crm_dev';
+import { engMessageCount, engMessagePage, engMessageRead, engMessagesReadAll } from './ruv_ude';
+
+/**
+ * Paths the development and engineering servers both have; each app's module gives its handler
+ * here, so one route serves them all.
+ */
+export const sharedByAppRoutes = routeTable('sharedByApp', baseEnvelope, [
+  get(
+    '/api/v1/messages/readMessageCount',
+    { roles: ['crm_dev', 'ruv_ude'] },
+    byApp({ [APP_IDS.crm_dev]: devMessageCount, [APP_IDS.ruv_ude]: engMessageCount }),
+  ),
+  get(
+    '/api/v1/messages/page',
+    { roles: ['ruv_ude'], query: { pageNum: optInt(1), pageSize: optInt(10) } },
+    byApp({ [APP_IDS.ruv_ude]: engMessagePage }),
+  ),
+  put('/api/v1/messages/haveRead/:id', { roles: ['ruv_ude'] }, byApp({ [APP_IDS.ruv_ude]: engMessageRead })),
+  put(
+    '/api/v1/messages/haveAllRead',
+    { roles: ['ruv_ude'] },
+    byApp({ [APP_IDS.ruv_ude]: engMessagesReadAll }),
+  ),
+]);

@@ -1,0 +1,19 @@
+import { APP_IDS } from '../data/login';
+import { get, routeTable } from '../endpoints';
+import { sysCodeEnvelope } from '../envelope';
+import { byApp } from './byApp';
+import { engineeringAuthInfo } from './ruv_ude';
+
+/**
+ * The user centre of the advertising and patrol service: the caller's rights record, by app. A
+ * user the centre knows no record of gets SysCode 200200 with null data.
+ */
+export const userCentreRoutes = routeTable('userCentre', sysCodeEnvelope, [
+  get(
+    '/UCAPI/GetUserAuthInfo',
+    { roles: ['ruv_ude'] },
+    byApp({
+      [APP_IDS.ruv_ude]: ({ store, session, ok }) => ok(engineeringAuthInfo(store, session.user.uid)),
+    }),
+  ),
+]);

@@ -1,0 +1,111 @@
+import { runSignOutListeners } from '../borix_base/account/signOutListeners';
+import { DeviceServiceAdapter } from '../borix_base/device_library/service/DeviceServiceApi';
+import { DynamicEngine } from '../dynamic_engine/DynamicEngine';
+import { createRootNavigator, PageRoute } from '../platform/navigator';
+import { BorixBase } from '../vantor_common/native/BorixBase';
+import { ValueNotifierManager } from '../vantor_common/notification/ValueNotifierManager';
+import { type PushErrorType, QRouter } from '../vantor_common/router/QRouter';
+import { CRMDataCenter } from './common/CRMDataCenter';
+import { FilterCenter } from './common/FilterCenter';
+import { DynamicEngineServiceImpl } from './http/DynamicEngineServiceImpl';
+import { CRMModuleApi, getCrmDevPageRoutes } from './module';
+import { installCrmDevServices } from './module/crmDevSetup';
+import { FilterModel } from './pages/filter/FilterModel';
+import { CrmDevRoutes } from './routes';
+
+function navigatorAt(name: string) {
+  QRouter.initPageRoutes([getCrmDevPageRoutes(), { '/a': () => null }]);
+  const nav = createRootNavigator([QRouter.navigatorObserver]);
+  nav.setInitialRoute(new PageRoute({ builder: () => null, settings: { name } }));
+  return nav;
+}
+
+describe('the development module object', () => {
+  it('"gotoIndexPage" and "loginSuccess" leave the index page alone, true at once', async () => {
+    const nav = navigatorAt('/a');
+    const api = new CRMModuleApi();
+    expect(api.name).toBe('crm_dev');
+    expect(await api.getMethod('gotoIndexPage')()).toBe(true);
+    expect(await api.getMethod('loginSuccess')()).toBe(true);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual([CrmDevRoutes.index]);
+  });
+
+  it('"initService" is reached only through invokeMethod, and sets up once per run', async () => {
+    navigatorAt('/a');
+    const api = new CRMModuleApi();
+    expect(await api.getMethod('initService')()).toBe(false);
+    expect(await api.getMethod('nope')()).toBe(false);
+    expect(DeviceServiceAdapter.instance.service).toBeNull();
+    api.invokeMethod('initService');
+    expect(api.serviceInitialised).toBe(true);
+    await vi.waitFor(() => expect(DeviceServiceAdapter.instance.service?.role).toBe('development'));
+    expect(DynamicEngine.instance.service).toBeInstanceOf(DynamicEngineServiceImpl);
+    // A second call installs nothing new.
+    const first = DeviceServiceAdapter.instance.service;
+    api.invokeMethod('initService');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(DeviceServiceAdapter.instance.service).toBe(first);
+    api.invokeMethod('nope');
+  });
+});
+
+describe('a sign-out', () => {
+  it('drops the counts, the applied filter and the filter sections', async () => {
+    vi.spyOn(BorixBase.instance, 'updateNativeBadge').mockImplementation(() => {});
+    await installCrmDevServices();
+    await installCrmDevServices();
+    ValueNotifierManager.instance.updateValue('int', 'badge_num', 125);
+    FilterCenter.instance.selectTypes = { levelList: ['高端'] };
+    CRMDataCenter.instance.filterModels = [
+      FilterModel.fromJson({ keyword: 'levelList', tags: [{ value: 1 }] }),
+    ];
+    runSignOutListeners();
+    expect(ValueNotifierManager.instance.getValueNotifier('int', 'badge_num', -1).value).toBe(0);
+    expect(FilterCenter.instance.selectTypes).toEqual({});
+    expect(CRMDataCenter.instance.filterModels).toEqual([]);
+  });
+});
+
+describe('the route table', () => {
+  it('names the 40 pages once, as written', () => {
+    const names = Object.keys(getCrmDevPageRoutes());
+    expect(names).toHaveLength(40);
+    expect(names).toEqual(Object.values(CrmDevRoutes));
+    expect(names).toContain('/crm/dev/work_report_create_or_edit');
+    expect(names).toContain('/crm/dev/dev/followup');
+    expect(getCrmDevPageRoutes()).toBe(getCrmDevPageRoutes());
+  });
+
+  it.each<[string, string, string | null]>([
+    [
+      'a community detail with its arguments',
+      'community/detail?pageArgs={"communityId":12,"origin":2}',
+      CrmDevRoutes.communityDetail,
+    ],
+    [
+      'a community detail with the id as text',
+      'community/detail?pageArgs={"communityId":"12"}',
+      CrmDevRoutes.communityDetail,
+    ],
+    [
+      'a follow-up',
+      'dev/followup?pageArgs={"communityId":1,"processCode":"develop_community","processInstanceId":5}',
+      CrmDevRoutes.devFollowUp,
+    ],
+    ['the in-development list', 'dev/community', CrmDevRoutes.myDevCommunity],
+    ['the to-dos with an empty map', 'work/matters?pageArgs={}', CrmDevRoutes.workMatters],
+    ['a message list', 'message/list?pageArgs={"type":2,"title":"审批"}', CrmDevRoutes.messageList],
+    ['the plan management (not for links)', 'plan/manage', null],
+    ['the index page (not for links)', 'index', null],
+    ['a detail with an id that is no number', 'community/detail?pageArgs={"communityId":"x"}', null],
+    ['a detail with a key it does not take', 'community/detail?pageArgs={"communityId":1,"url":"x"}', null],
+  ])('a link to %s', (_case, rest, opened) => {
+    const nav = navigatorAt('/a');
+    const errors: PushErrorType[] = [];
+    QRouter.pushNameScheme({ navigator: nav }, `qrouter://vantor/crm/dev/${rest}`, {
+      pushError: (e) => errors.push(e),
+    });
+    expect(nav.routes.at(-1)!.settings.name).toBe(opened ?? '/a');
+    expect(errors).toHaveLength(opened ? 0 : 1);
+  });
+});

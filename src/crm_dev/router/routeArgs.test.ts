@@ -1,0 +1,59 @@
+import { approvalOrigin, communityDetailArgs, followUpArgs, installInfoArgs, searchArgs } from './routeArgs';
+
+describe('page arguments as the pages read them', () => {
+  it.each([
+    [{ communityId: 12 }, { communityId: '12', origin: null }],
+    [
+      { communityId: '12', origin: 1 },
+      { communityId: '12', origin: 1 },
+    ],
+    [
+      { communityId: '12', origin: '2' },
+      { communityId: '12', origin: 2 },
+    ],
+    [{ origin: 'x' }, { communityId: null, origin: null }],
+    [null, { communityId: null, origin: null }],
+  ])('community detail %j', (args, expected) => {
+    expect(communityDetailArgs(args)).toEqual(expected);
+  });
+
+  it.each([
+    ['2', 2],
+    [2, 2],
+    ['x', null],
+    [undefined, null],
+    [2.5, null],
+  ])('the approval origin %j', (origin, expected) => {
+    expect(approvalOrigin({ contractId: 9, origin })).toBe(expected);
+  });
+
+  it.each([
+    [undefined, { communityId: -1, processCode: '', processInstanceId: -1 }],
+    [
+      { communityId: 101, processCode: 'develop_community', processInstanceId: '5' },
+      { communityId: 101, processCode: 'develop_community', processInstanceId: 5 },
+    ],
+    [
+      { communityId: 'x', processCode: 7 },
+      { communityId: -1, processCode: '', processInstanceId: -1 },
+    ],
+  ])('follow-up %j', (args, expected) => {
+    expect(followUpArgs(args)).toEqual(expected);
+  });
+
+  it('the device installation editor with an empty map is device -1, not in stock', () => {
+    expect(installInfoArgs({})).toEqual({ installPlanDeviceId: -1, isStock: false });
+    expect(installInfoArgs({ installPlanDeviceId: '8', isStock: true })).toEqual({
+      installPlanDeviceId: 8,
+      isStock: true,
+    });
+  });
+
+  it('a search with an empty map has no filters and index 0', () => {
+    expect(searchArgs({})).toEqual({ filters: [], filtersIndex: 0 });
+    expect(searchArgs({ filters: [{ a: 1 }], filtersIndex: 1 })).toEqual({
+      filters: [{ a: 1 }],
+      filtersIndex: 1,
+    });
+  });
+});

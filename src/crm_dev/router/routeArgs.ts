@@ -1,0 +1,66 @@
+import { isMap, type Json, optBool, optInt, optText } from '../../vantor_common/utils/json';
+
+/** A map argument, or an empty one (routes whose callers always pass a map still survive none). */
+export function argMap(args: unknown): Json {
+  return isMap(args) ? args : {};
+}
+
+/** An integer given as a number or as its text; anything else is none. */
+export function intOf(v: unknown): number | null {
+  return optInt(v) ?? null;
+}
+
+/** The community detail page: the id in its text form, the origin as an integer. */
+export interface CommunityDetailArgs {
+  communityId: string | null;
+  origin: number | null;
+}
+
+export function communityDetailArgs(args: unknown): CommunityDetailArgs {
+  const m = argMap(args);
+  const id = m.communityId == null ? null : (optText(m.communityId) ?? null);
+  return { communityId: id, origin: intOf(m.origin) };
+}
+
+/** The development follow-up page; without a map, or for a key of the wrong kind, -1, "" and -1. */
+export interface FollowUpArgs {
+  communityId: number;
+  processCode: string;
+  processInstanceId: number;
+}
+
+export function followUpArgs(args: unknown): FollowUpArgs {
+  const m = argMap(args);
+  return {
+    communityId: intOf(m.communityId) ?? -1,
+    processCode: typeof m.processCode === 'string' ? m.processCode : '',
+    processInstanceId: intOf(m.processInstanceId) ?? -1,
+  };
+}
+
+/** The contract approval page keeps the whole map; its origin is read from its text form. */
+export function approvalOrigin(args: unknown): number | null {
+  const m = argMap(args);
+  return intOf(m.origin == null ? null : optText(m.origin));
+}
+
+/** The device installation editor: the plan's device (-1 when none) and whether it is in stock. */
+export function installInfoArgs(args: unknown): { installPlanDeviceId: number; isStock: boolean } {
+  const m = argMap(args);
+  return { installPlanDeviceId: intOf(m.installPlanDeviceId) ?? -1, isStock: optBool(m.isStock) ?? false };
+}
+
+/** The two item searches: the first-level filters and the chosen one. */
+export function searchArgs<F>(args: unknown): { filters: F[]; filtersIndex: number } {
+  const m = argMap(args);
+  return {
+    filters: Array.isArray(m.filters) ? (m.filters as F[]) : [],
+    filtersIndex: intOf(m.filtersIndex) ?? 0,
+  };
+}
+
+/** The plan detail page: month and manager, both absent without a map. */
+export function planDetailArgs(args: unknown): { planMonth: string | null; managerUserId: number | null } {
+  const m = argMap(args);
+  return { planMonth: optText(m.planMonth) ?? null, managerUserId: intOf(m.managerUserId) };
+}

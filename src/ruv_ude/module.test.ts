@@ -1,0 +1,146 @@
+// @vitest-environment node
+import { modulesOf } from '../../server/data/session';
+import { CrmMenu } from '../borix_base/account/CrmMenu';
+import { DeviceServiceAdapter } from '../borix_base/device_library/service/DeviceServiceApi';
+import { DBHelper } from '../borix_base/upload/db/DBHelper';
+import { DynamicEngine } from '../dynamic_engine/DynamicEngine';
+import { BORIX_BASE_CHANNEL } from '../vantor_common/native/BorixBase';
+import { LinkArgs } from '../vantor_common/router/PageRoutes';
+import { QRouter } from '../vantor_common/router/QRouter';
+import { resetServiceLayer, type StandIn, startStandIn } from '../vantor_common/service/testing/standIn';
+import { ToastUtil } from '../vantor_common/toast/ToastUtil';
+import { CRMModuleApi, getCrmEngPageRoutes } from './module';
+import { startEngServices } from './pages/IndexPage';
+import { followUpArgs, resOfOrderSearchArgs, taskSearchArgs } from './router/pageArgs';
+import { CrmEngRoutes } from './routes';
+import { CRMCMServiceImpl } from './service/CRMCMServiceImpl';
+import { DynamicEngineServiceImpl } from './service/DynamicEngineServiceImpl';
+import { engTestHost, signInEngineer } from './testing/signIn';
+
+let standIn: StandIn;
+const MODULES = '/passport/api/v1/modules';
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(() => {
+  resetServiceLayer(standIn.origin);
+  QRouter.initPageRoutes([getCrmEngPageRoutes()]);
+  standIn.faults.clear();
+  standIn.received.length = 0;
+  vi.spyOn(ToastUtil, 'showLoadingToast').mockImplementation(() => () => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const stack = () => QRouter.rootContext!.navigator.routes.map((r) => r.settings.name);
+const asked = (path: string) => standIn.received.filter((r) => r.path === path).length;
+
+describe('the module object', () => {
+  it('answers only its two operations; "initService" does nothing and yields false', async () => {
+    const api = new CRMModuleApi();
+    expect(api.name).toBe('ruv_ude');
+    await expect(api.getMethod('initService')()).resolves.toBe(false);
+    expect(stack()).toEqual(['/home']);
+  });
+
+  it('a leader reaches the index alone without asking for the module switches', async () => {
+    engTestHost();
+    signInEngineer({ id: 30020, token: 't', userType: 'ENGINEER_MANAGER' });
+    await expect(new CRMModuleApi().getMethod('loginSuccess')()).resolves.toBe(true);
+    expect(stack()).toEqual([CrmEngRoutes.index]);
+    expect(asked(MODULES)).toBe(0);
+  });
+
+  it('an engineer whose switches cannot be fetched still lands on the index; the login yields false', async () => {
+    engTestHost();
+    CrmMenu.clear();
+    signInEngineer({ id: 30021, token: 't', userType: 'ENGINEER' });
+    standIn.faults.set({ path: MODULES, status: 500 });
+    await expect(new CRMModuleApi().getMethod('loginSuccess')()).resolves.toBe(false);
+    expect(stack()).toEqual([CrmEngRoutes.index]);
+  });
+
+  it('an engineer with switches yields true', async () => {
+    engTestHost();
+    signInEngineer({ id: 30021, token: 't', userType: 'ENGINEER' });
+    standIn.faults.set({ path: MODULES, envelope: { code: 200, data: modulesOf(1001) } });
+    await expect(new CRMModuleApi().getMethod('gotoIndexPage')()).resolves.toBe(true);
+    expect(CrmMenu.crmModules.repairTaskModule).toBe(true);
+  });
+});
+
+describe("the index page's start", () => {
+  it.each([
+    ['ENGINEER_MANAGER', CrmEngRoutes.directorIndex],
+    ['ENGINEER_GROUP_LEADER', CrmEngRoutes.directorIndex],
+    ['ENGINEER', CrmEngRoutes.personnelIndex],
+  ])('%s is handed to %s as the only route, then the pending tap runs', async (userType, home) => {
+    const host = engTestHost().reply(BORIX_BASE_CHANNEL, 'callPreDoMethods', null);
+    vi.spyOn(DBHelper.instance, 'createDelayUploadTable').mockResolvedValue();
+    signInEngineer({ id: 30021, token: 't', userType });
+    const ctx = QRouter.rootContext!;
+    QRouter.pushNameAndRemoveAll(ctx, CrmEngRoutes.index);
+    startEngServices(ctx);
+    expect(stack()).toEqual([CrmEngRoutes.index]);
+    expect(DynamicEngine.instance.service).toBeInstanceOf(DynamicEngineServiceImpl);
+    expect(DeviceServiceAdapter.instance.service).toBeInstanceOf(CRMCMServiceImpl);
+    await vi.waitFor(() => expect(stack()).toEqual([home]));
+    expect(host.callsTo(BORIX_BASE_CHANNEL, 'callPreDoMethods').map((c) => c.args)).toEqual([
+      [{ startNoticeTapAction: '' }],
+    ]);
+    await vi.waitFor(() => expect(asked('/api/v1/messages/readMessageCount')).toBe(1));
+  });
+});
+
+describe('the route table', () => {
+  it('holds every engineering route, and only the follow-up and the message list open from links', () => {
+    const table = getCrmEngPageRoutes();
+    for (const name of Object.values(CrmEngRoutes)) expect(table[name], name).toBeTypeOf('function');
+    const linked = Object.entries(table)
+      .filter(([, b]) => b.fromLink)
+      .map(([n]) => n);
+    expect(linked.sort()).toEqual([CrmEngRoutes.messageList, CrmEngRoutes.followUp].sort());
+    const follow = table[CrmEngRoutes.followUp]!.fromLink!;
+    expect(follow({ processInstanceId: 1, id: '2', navTitle: '安装' })).toBe(true);
+    expect(follow({ processInstanceId: 1, taskType: 1 })).toBe(false);
+    expect(follow({ navTitle: 3 })).toBe(false);
+    expect(table[CrmEngRoutes.messageList]!.fromLink).toBe(LinkArgs.none);
+  });
+
+  it.each<[string, () => unknown, unknown]>([
+    [
+      'the follow-up without arguments',
+      () => followUpArgs(undefined),
+      { processInstanceId: -1, id: -1, navTitle: '' },
+    ],
+    [
+      'the follow-up with its keys',
+      () => followUpArgs({ processInstanceId: 7, id: 8, navTitle: '安装' }),
+      {
+        processInstanceId: 7,
+        id: 8,
+        navTitle: '安装',
+      },
+    ],
+    [
+      "the engineer's search without filters",
+      () => taskSearchArgs({ isEP: true }),
+      { filters: [], isEP: true, filtersIndex: 0 },
+    ],
+    [
+      "an order's search",
+      () => resOfOrderSearchArgs({ planInfo: { apID: 4 }, filtersIndex: 2 }),
+      {
+        filters: [],
+        filtersIndex: 2,
+        planInfo: { apID: 4 },
+        apID: 4,
+        replaceRecordName: '',
+        replaceRecordId: -1,
+      },
+    ],
+  ])('arguments: %s', (_name, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+});

@@ -1,0 +1,50 @@
+import { DruveDeviceService } from '../../borix_base/device_library/service/DeviceLibraryInterface';
+import type { ServiceCallBack } from '../../borix_base/device_library/service/DeviceServiceApi';
+import { DruveServiceTask } from '../../vantor_service/DruveServiceTask';
+import { ServiceCallback } from '../../vantor_service/ServiceCallback';
+import { VtService } from '../../vantor_service/VtService';
+
+export const UNSUPPORTED_METHOD = '不支持的请求方式';
+
+/** The device catalogue of the engineering role, over the second stack. */
+export class CRMCMServiceImpl extends DruveDeviceService {
+  constructor() {
+    super('engineering');
+  }
+
+  get(
+    path: string,
+    callback: ServiceCallBack,
+    { bodyParams }: { bodyParams?: Record<string, unknown> } = {},
+  ) {
+    return this.baseRequest(path, bodyParams ?? null, callback, 'GET');
+  }
+
+  /** GET, POST and DELETE; any other method fails at once instead of never answering. */
+  async baseRequest(
+    path: string,
+    params: Record<string, unknown> | null,
+    callback: ServiceCallBack,
+    method: string,
+  ): Promise<void> {
+    const heard = ServiceCallback<unknown>((data) => callback.success(data), {
+      onFailed: (code, message) => callback.failure(code, message),
+      onError: (code, message) => callback.failure(code, message),
+    });
+    const task = DruveServiceTask.buildTask(path, heard, params);
+    const vt = VtService.instance;
+    switch (method.toLowerCase()) {
+      case 'get':
+        await vt.get(task);
+        return;
+      case 'post':
+        await vt.post(task);
+        return;
+      case 'delete':
+        await vt.delete(task);
+        return;
+      default:
+        callback.failure(null, UNSUPPORTED_METHOD);
+    }
+  }
+}
