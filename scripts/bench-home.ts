@@ -136,8 +136,9 @@ async function run(browser: Browser, side: Side, role: Role, origin: string, rat
     } else {
       await page.goto(`${origin}/?${new URLSearchParams({ role, phone: PHONE, code: CODE })}`);
     }
-    const sheet = page.getByRole('dialog', { name: '请选择指定账号登录' });
-    const account = sheet.getByTestId('account-card').filter({ hasText: ROLE_NAMES[role] });
+    const account = page.locator('[role="dialog"] [data-testid="account-card"]', {
+      hasText: ROLE_NAMES[role],
+    });
     await account.waitFor();
     // The sheet has risen and nothing else moves: the tap is handled at once.
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -165,11 +166,8 @@ async function run(browser: Browser, side: Side, role: Role, origin: string, rat
     const before = (await tapsOf(page)).length;
     await account.click();
     if (role === 'boss') {
-      const choice =
-        side === 'app'
-          ? page.getByRole('dialog', { name: '选择公司' })
-          : page.locator('[data-bench="boss-choice"]');
-      await choice.getByRole('button', { name: COMPANY }).click();
+      // Plain selectors: the waiting for the button runs in the page, on the thread measured.
+      await page.locator(`${MARKS[side].choice} button`, { hasText: COMPANY }).click();
     }
     const taps = await tapsOf(page);
     const spans: number[] = [];

@@ -52,6 +52,8 @@ export async function selectCompany(data: CompanyData): Promise<boolean> {
   let opened = false;
   await CommonUtils.changeCompanyAtIndex(index, async () => {
     askFirstFiguresAhead();
+    // The requests leave before the index page's first draw takes the thread.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     opened = await goIndexPage();
   });
   return opened;

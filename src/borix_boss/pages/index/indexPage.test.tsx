@@ -13,6 +13,9 @@ import {
 } from '../../common/BossKeys';
 import IndexPage from '../IndexPage';
 
+// The drawer's code, which the page loads when the drawer first opens: here before the tests.
+beforeAll(() => import('./MineDrawer'));
+
 beforeEach(() => {
   NotificationCenter.resetForTests();
   ValueNotifierManager.resetForTests();
