@@ -114,6 +114,14 @@ export async function storeSignedInUser(
   return user;
 }
 
+/**
+ * Puts the worker's stand-in data back to its seed (sign-ins stay): for a test whose figures
+ * another test on the same worker may have changed (read marks, a chosen company).
+ */
+export async function seedData(request: APIRequestContext): Promise<void> {
+  expect((await request.delete('/__control/store')).ok()).toBe(true);
+}
+
 /** Waits until nothing on the page is moving (a page sliding, a dialog fading). */
 export async function motionEnded(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));

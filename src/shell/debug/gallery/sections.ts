@@ -100,6 +100,11 @@ export const gallerySections: GallerySection[] = [
     load: () => import('../../../dynamic_engine/demo/Select.gallery'),
   },
   {
+    id: 'sale-customer-list',
+    title: '销售客户列表',
+    load: () => import('../../../crm_sale/gallery/CustomerList.gallery'),
+  },
+  {
     id: 'eng-views',
     title: '工程：筛选、表格与标签行',
     load: () => import('../../../ruv_ude/gallery/Views.gallery'),
