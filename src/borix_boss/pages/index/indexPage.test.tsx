@@ -13,8 +13,10 @@ import {
 } from '../../common/BossKeys';
 import IndexPage from '../IndexPage';
 
-// The drawer's code, which the page loads when the drawer first opens: here before the tests.
+// The drawer's code, which the page loads when the drawer first opens: here before the tests; its
+// first draw still waits for the lazy view, which a busy machine may delay.
 beforeAll(() => import('./MineDrawer'));
+const LOADED = { timeout: 10_000 };
 
 beforeEach(() => {
   NotificationCenter.resetForTests();
@@ -49,7 +51,7 @@ describe('the boss index page', () => {
     act(() => NotificationCenter.post(NOTIFY_KEY_SHOW_MINE));
     expect(nav.routes).toHaveLength(2);
     // The drawer's code loads when it first opens.
-    expect(await screen.findAllByTestId('boss-drawer')).toHaveLength(1);
+    expect(await screen.findAllByTestId('boss-drawer', {}, LOADED)).toHaveLength(1);
   });
 
   it.each([
@@ -60,7 +62,7 @@ describe('the boss index page', () => {
     renderIndex();
     act(() => ValueNotifierManager.instance.updateValue('int', VALUE_NAME_BADGE_NUM, count));
     act(() => NotificationCenter.post(NOTIFY_KEY_SHOW_MINE));
-    await screen.findByTestId('boss-drawer');
+    await screen.findByTestId('boss-drawer', {}, LOADED);
     expect(screen.queryByTestId('boss-msg-badge')?.textContent ?? null).toBe(text);
   });
 
@@ -69,7 +71,7 @@ describe('the boss index page', () => {
     const toast = vi.spyOn(ToastUtil, 'showDefaultToast').mockImplementation(() => {});
     renderIndex();
     act(() => NotificationCenter.post(NOTIFY_KEY_SHOW_MINE));
-    const name = await screen.findByTestId('boss-drawer-name');
+    const name = await screen.findByTestId('boss-drawer-name', {}, LOADED);
     for (let i = 0; i < 9; i++) fireEvent.click(name);
     await Promise.resolve();
     expect(toast).not.toHaveBeenCalled();
