@@ -54,7 +54,11 @@ test('my to-dos: the badge, the sent list, its search with the drop-down; my tas
   await expect(search).toHaveCount(0);
 
   await matters.getByRole('button', { name: '返回' }).click();
-  await page.getByTestId('work-space').getByRole('tab', { name: /开发任务/ }).first().click();
+  await page
+    .getByTestId('work-space')
+    .getByRole('tab', { name: /开发任务/ })
+    .first()
+    .click();
   await page.getByTestId('work-all').click();
   const tasks = route(page, '/crm/dev/tasks');
   await expect(tasks.getByTestId('task-card').first()).toBeVisible();
@@ -71,7 +75,10 @@ test('my to-dos: the badge, the sent list, its search with the drop-down; my tas
   await expect(taskSearch.getByTestId('task-card')).toHaveCount(0);
 });
 
-test('the message centre: read one without a page, then all; the counts follow', async ({ page, request }) => {
+test('the message centre: read one without a page, then all; the counts follow', async ({
+  page,
+  request,
+}) => {
   await openAsDeveloper(page, request);
   await page.getByTestId('work-space').getByRole('button', { name: '返回' }).click();
   await page.getByTestId('dev-drawer').getByText('消息通知').click();

@@ -49,8 +49,13 @@ describe('the workspace at the stand-in', () => {
     const { read, dev } = setUp();
     const search = async (path: string) => (await read(dev, path)).data;
     const sent = await search('/api/v1/personal/itemList?pageNum=1&pageSize=20&type=3&vagueQuery=澜湾');
-    expect(sent.list.map((m: { name: string }) => m.name)).toEqual(['澜湾花园门禁合同1', '澜湾花园门禁合同2']);
-    const byParty = await search('/api/v1/personal/itemList?pageNum=1&pageSize=20&type=1&vagueQuery=澜湾物业');
+    expect(sent.list.map((m: { name: string }) => m.name)).toEqual([
+      '澜湾花园门禁合同1',
+      '澜湾花园门禁合同2',
+    ]);
+    const byParty = await search(
+      '/api/v1/personal/itemList?pageNum=1&pageSize=20&type=1&vagueQuery=澜湾物业',
+    );
     expect(byParty.total).toBeGreaterThan(0);
     const tasks = await search('/api/v1/process/project/myTask?pageNum=2&pageSize=20&vagueQuery=');
     expect([tasks.total, tasks.list.length, tasks.pages]).toEqual([25, 5, 2]);

@@ -1,6 +1,12 @@
+import type { ReactNode } from 'react';
 import { color } from '../../platform/color';
+import type { BuildContext } from '../../platform/navigator';
+import type { PageLoader } from '../../vantor_common/list/LoadListModel';
+import { LoadListView } from '../../vantor_common/list/LoadListView';
+import type { LoadListViewController } from '../../vantor_common/list/LoadListViewController';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { CrmCommonShadow } from '../../vantor_common/views/CrmCommonShadow';
+import { DefaultScaffold } from '../../vantor_common/views/DefaultScaffold';
 import { HtmlText } from './htmlText';
 import type { MessageData } from './MessageData';
 
@@ -83,5 +89,47 @@ export function ReadAllButton({ onTap, iconSrc }: { onTap: () => void; iconSrc: 
       <img alt="" src={iconSrc} width={12} height={12} />
       全部已读
     </button>
+  );
+}
+
+export interface MessageListFrameProps {
+  context: BuildContext;
+  title: string;
+  elevation?: number;
+  shadowColor?: number;
+  readAllIcon: string;
+  onReadAll: () => void;
+  controller: LoadListViewController;
+  pageSize: number;
+  load: PageLoader<MessageData>;
+  emptyWidget: ReactNode;
+  onDataUpdate: (list: readonly MessageData[]) => void;
+  look: MessageCardLook;
+  onOpen: (message: MessageData) => void;
+}
+
+/** A module's message list page: "全部已读" in the bar over the paged message rows. */
+export function MessageListFrame(p: MessageListFrameProps) {
+  return (
+    <DefaultScaffold
+      context={p.context}
+      title={p.title}
+      elevation={p.elevation}
+      backgroundColor={0xfff9fafc}
+      shadowColor={p.shadowColor}
+      actionBtns={[<ReadAllButton key="read-all" iconSrc={p.readAllIcon} onTap={p.onReadAll} />]}
+      body={
+        <LoadListView<MessageData>
+          controller={p.controller}
+          pageSize={p.pageSize}
+          refresh={p.load}
+          loadMore={p.load}
+          emptyWidget={p.emptyWidget}
+          onDataUpdate={(_, list) => p.onDataUpdate(list)}
+          itemKey={(i, m) => `${m.id ?? i}-${m.haveRead}`}
+          itemBuilder={(_, m) => <MessageCard message={m} look={p.look} onTap={() => p.onOpen(m)} />}
+        />
+      }
+    />
   );
 }

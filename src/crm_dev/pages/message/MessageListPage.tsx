@@ -1,13 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { MessageCard, type MessageCardLook, ReadAllButton } from '../../../borix_base/message/MessageCard';
+import { type MessageCardLook, MessageListFrame } from '../../../borix_base/message/MessageCard';
 import type { MessageData } from '../../../borix_base/message/MessageData';
 import { BaseToastUtil, TipType } from '../../../borix_base/toast/BaseToastUtil';
 import { useBuildContext, useRouteArguments } from '../../../platform/navigator';
 import { CrmCommonDialog } from '../../../vantor_common/dialogs/CrmCommonDialog';
-import { LoadListView } from '../../../vantor_common/list/LoadListView';
 import { LoadListViewController } from '../../../vantor_common/list/LoadListViewController';
 import { PushMode, QRouter } from '../../../vantor_common/router/QRouter';
-import { DefaultScaffold } from '../../../vantor_common/views/DefaultScaffold';
 import { argMap, intOf } from '../../router/routeArgs';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { CommonWidget } from '../../widget/CommonWidget';
@@ -86,24 +84,19 @@ export default function MessageListPage() {
   };
 
   return (
-    <DefaultScaffold
+    <MessageListFrame
       context={ctx}
       title={title}
       elevation={6}
-      backgroundColor={0xfff9fafc}
-      actionBtns={[<ReadAllButton key="read-all" iconSrc={CLEAN_ICON} onTap={() => void readAll()} />]}
-      body={
-        <LoadListView<MessageData>
-          controller={controller}
-          pageSize={PAGE_SIZE}
-          refresh={load}
-          loadMore={load}
-          emptyWidget={CommonWidget.newEmptyWidget('resource/image/mine/icon_msg.png', `暂无${title}信息`)}
-          onDataUpdate={(_, list) => setItems(list)}
-          itemKey={(i, m) => `${m.id ?? i}-${m.haveRead}`}
-          itemBuilder={(_, m) => <MessageCard message={m} look={CARD_LOOK} onTap={() => open(m)} />}
-        />
-      }
+      readAllIcon={CLEAN_ICON}
+      onReadAll={() => void readAll()}
+      controller={controller}
+      pageSize={PAGE_SIZE}
+      load={load}
+      emptyWidget={CommonWidget.newEmptyWidget('resource/image/mine/icon_msg.png', `暂无${title}信息`)}
+      onDataUpdate={setItems}
+      look={CARD_LOOK}
+      onOpen={open}
     />
   );
 }

@@ -1,14 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { MessageCard, type MessageCardLook, ReadAllButton } from '../../../borix_base/message/MessageCard';
+import { type MessageCardLook, MessageListFrame } from '../../../borix_base/message/MessageCard';
 import { BaseToastUtil, TipType } from '../../../borix_base/toast/BaseToastUtil';
 import { useBuildContext, useRouteArguments } from '../../../platform/navigator';
 import { CrmCommonDialog } from '../../../vantor_common/dialogs/CrmCommonDialog';
-import { LoadListView } from '../../../vantor_common/list/LoadListView';
 import { LoadListViewController } from '../../../vantor_common/list/LoadListViewController';
 import { PushMode, QRouter } from '../../../vantor_common/router/QRouter';
 import { ServiceCallback } from '../../../vantor_common/service/ServiceCallback';
 import { isMap } from '../../../vantor_common/utils/json';
-import { DefaultScaffold } from '../../../vantor_common/views/DefaultScaffold';
 import { CRMInterface } from '../../http/CRMInterface';
 import { MessageManager } from '../../manager/MessageManager';
 import { ImageUtil } from '../../utils/ImageUtil';
@@ -125,24 +123,19 @@ export default function MessageListPage() {
   };
 
   return (
-    <DefaultScaffold
+    <MessageListFrame
       context={ctx}
       title={title}
-      backgroundColor={0xfff9fafc}
       shadowColor={0x0a1b1d2b}
-      actionBtns={[<ReadAllButton key="read-all" iconSrc={CLEAR_ICON} onTap={() => void readAll()} />]}
-      body={
-        <LoadListView<MessageData>
-          controller={controller}
-          pageSize={PAGE_SIZE}
-          refresh={(page, size) => getMessageData(size, page)}
-          loadMore={(page, size) => getMessageData(size, page)}
-          emptyWidget={CommonWidget.emptyWidget()}
-          onDataUpdate={(_, list) => setItems(list)}
-          itemKey={(i, m) => `${m.id ?? i}-${m.haveRead}`}
-          itemBuilder={(_, m) => <MessageCard message={m} look={CARD_LOOK} onTap={() => open(m)} />}
-        />
-      }
+      readAllIcon={CLEAR_ICON}
+      onReadAll={() => void readAll()}
+      controller={controller}
+      pageSize={PAGE_SIZE}
+      load={(page, size) => getMessageData(size, page)}
+      emptyWidget={CommonWidget.emptyWidget()}
+      onDataUpdate={setItems}
+      look={CARD_LOOK}
+      onOpen={open}
     />
   );
 }
