@@ -136,6 +136,10 @@ export const ENG_PHONES = {
   engineerNoRights: '13800000022',
   /** A group leader whose user centre knows no record. */
   groupLeader: '13800000023',
+  /** Monitoring: open to the media service, level 0, own photos only. */
+  monitorOpen: '13800000027',
+  /** Monitoring: a record without openStatus, level 0, every photo deletable. */
+  monitorPlain: '13800000029',
 } as const;
 
 export const engineeringAccounts: readonly DemoAccount[] = [
@@ -143,6 +147,8 @@ export const engineeringAccounts: readonly DemoAccount[] = [
   engineer(ENG_PHONES.engineer, LILAN, 'ENGINEER', '工程师', [30021, 'liming', '李明']),
   engineer(ENG_PHONES.engineerNoRights, QINGLI, 'ENGINEER', '工程师', [30022, 'chenfang', '陈芳']),
   engineer(ENG_PHONES.groupLeader, LANWAN, 'ENGINEER_GROUP_LEADER', '工程组长', [30023, 'huangtao', '黄涛']),
+  engineer(ENG_PHONES.monitorOpen, LILAN, 'ENGINEER', '工程管理', [30027, 'sunli', '孙丽']),
+  engineer(ENG_PHONES.monitorPlain, LILAN, 'ENGINEER', '工程管理', [30029, 'zhouyang', '周洋']),
 ];
 
 export const accounts: readonly DemoAccount[] = [

@@ -21,6 +21,7 @@ import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
 import { reportingManagerRoutes } from './reporting_manager';
 import { ruvUdeRoutes } from './ruv_ude';
+import { ruvUdeMonitoringRoutes } from './ruvUdeMonitoring';
 import { sessionRoutes } from './session';
 import { sharedByAppRoutes } from './sharedByApp';
 import { uploadRoutes } from './upload';
@@ -54,6 +55,7 @@ export const routeModules: RouteModule[] = [
   gmStatisticsRoutes,
   crmInputRoutes,
   ruvUdeRoutes,
+  ruvUdeMonitoringRoutes,
   sharedByAppRoutes,
   userCentreRoutes,
   crmDevRoutes,

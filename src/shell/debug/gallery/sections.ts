@@ -110,6 +110,11 @@ export const gallerySections: GallerySection[] = [
     load: () => import('../../../ruv_ude/gallery/Views.gallery'),
   },
   {
+    id: 'eng-monitoring',
+    title: '工程：监播',
+    load: () => import('../../../ruv_ude/gallery/Monitoring.gallery'),
+  },
+  {
     id: 'gm-statistics',
     title: '总经理：业务统计与待办',
     load: () => import('../../../crm_gm/gallery/Statistics.gallery'),
