@@ -1,3 +1,4 @@
+import './SideDrawer.css';
 import { type CSSProperties, type PointerEvent, type ReactNode, type TouchEvent, useRef } from 'react';
 import { color } from '../../platform/color';
 import { type BuildContext, PopupRoute, useBuildContext } from '../../platform/navigator';
@@ -17,7 +18,7 @@ export interface SideDrawerMarks {
   /** The popup route's name. */
   name: string;
   testId: string;
-  /** The drawer's own class (its slide-in), when it has one. */
+  /** The drawer's own class (its slide-in); the common slide-in without one. */
   className?: string;
   scrimTestId?: string;
 }
@@ -44,7 +45,7 @@ function openSideDrawer(
         }}
       >
         <div
-          className={marks.className}
+          className={marks.className ?? 'side-drawer-in'}
           data-testid={marks.testId}
           style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 'min(304px, 85%)' }}
         >
