@@ -59,7 +59,7 @@ test('community search home: skeletons, cards, filters and ranges, reset and the
   await drawer.getByRole('button', { name: '住宅', exact: true }).click();
   await drawer.getByRole('button', { name: '确 定' }).click();
   await expect(names(page).nth(1)).toHaveText('银杏花园');
-  await expect(page.getByText('栎澜花园')).toHaveCount(0);
+  await expect(names(page).filter({ hasText: '栎澜花园' })).toHaveCount(0);
   await expect(page.getByTestId('community-filter')).toHaveAttribute('data-filtered', 'true');
   await shot(page, 'search-04-residential');
 
@@ -73,7 +73,7 @@ test('community search home: skeletons, cards, filters and ranges, reset and the
   await expect(drawer.getByTestId('filter-range')).toHaveAttribute('data-complete', 'true');
   await shot(page, 'search-05-range');
   await drawer.getByRole('button', { name: '确 定' }).click();
-  await expect(page.getByText('银杏花园')).toHaveCount(0);
+  await expect(names(page).filter({ hasText: '银杏花园' })).toHaveCount(0);
   await expect(names(page).first()).toHaveText('澜湾花园');
 
   // The range comes back with the drawer; "重 置" clears it and closing applies that.

@@ -6,6 +6,7 @@ import { createCrmDevData } from './crm_dev';
 import { createCrmGmData } from './crm_gm';
 import { createCrmSaleData } from './crm_sale';
 import { createCrmDevCommunityData } from './crmDevCommunity';
+import { createCrmDevWorkData } from './crmDevWork';
 import { createCrmInputData } from './crmInput';
 import { createDeviceCatalogueData } from './deviceCatalogue';
 import { createFlowsData } from './flows';
@@ -56,6 +57,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     ruvUde: createRuvUdeData(),
     crmDev: createCrmDevData(),
     crmDevCommunity: createCrmDevCommunityData(),
+    crmDevWork: createCrmDevWorkData(),
   };
 }
 

@@ -66,6 +66,11 @@ describe('weekly records at the stand-in', () => {
   it.each([
     ['an unknown field', [{ type: 'input', field: 'salary', value: '1' }], '参数错误：未知字段salary'],
     ['letters in a number field', [{ type: 'input', field: 'installs', value: 'abc' }], '安装台数应为数字'],
+    [
+      'three decimals in an amount',
+      [{ type: 'input', field: 'mediaIncome', value: '12.555' }],
+      '媒体收入(万元)应为数字，最多两位小数',
+    ],
     ['no values', [], '参数错误：values应为非空列表'],
     ['a value that is an object', [{ type: 'input', field: 'remark', value: { a: 1 } }], '参数错误：备注'],
   ])('refuses a save with %s and keeps the record', async (_, values, message) => {

@@ -76,6 +76,9 @@ function otherLock(store: Store, id: number, s: Session, now: number) {
   return l;
 }
 
+/** A decimal field's value: empty, or digits with up to two decimals. */
+const DECIMAL_VALUE = /^(\d+(\.\d{1,2})?)?$/;
+
 function formOf(tab: InputTab, r: InputRecord) {
   return {
     enableDrafts: false,
@@ -88,9 +91,23 @@ function formOf(tab: InputTab, r: InputRecord) {
         placeholder: '请输入',
         maxLength: f.area ? 200 : 12,
         value: r.values[f.field] ?? '',
-        validate: f.required
-          ? [{ trigger: 'commit', mode: 'required', required: true, message: `请输入${f.title}` }]
-          : [],
+        validate: [
+          ...(f.required
+            ? [{ trigger: 'commit', mode: 'required', required: true, message: `请输入${f.title}` }]
+            : []),
+          // Amounts keep their decimal point while typed, and are checked as such on submit.
+          ...(f.decimal
+            ? [
+                { trigger: 'change', mode: 'pattern', pattern: '[0-9.]' },
+                {
+                  trigger: 'commit',
+                  mode: 'pattern',
+                  pattern: DECIMAL_VALUE.source,
+                  message: `${f.title}应为数字，最多两位小数`,
+                },
+              ]
+            : []),
+        ],
       })),
     ),
   };
@@ -113,6 +130,8 @@ function readValues(raw: unknown): { ok: true; values: [string, string][] } | { 
     if (value != null && typeof value !== 'string' && typeof value !== 'number')
       return { ok: false, problem: `参数错误：${known.f.title}` };
     const t = value == null ? '' : String(value).trim();
+    if (known.f.decimal && !DECIMAL_VALUE.test(t))
+      return { ok: false, problem: `${known.f.title}应为数字，最多两位小数` };
     if (known.f.number && t !== '' && !/^\d+(\.\d+)?$/.test(t))
       return { ok: false, problem: `${known.f.title}应为数字` };
     if (t.length > 200) return { ok: false, problem: `${known.f.title}过长` };

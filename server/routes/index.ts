@@ -7,6 +7,7 @@ import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
 import { crmSaleRoutes } from './crm_sale';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
+import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
@@ -57,4 +58,5 @@ export const routeModules: RouteModule[] = [
   userCentreRoutes,
   crmDevRoutes,
   crmDevCommunityRoutes,
+  crmDevWorkRoutes,
 ];

@@ -5,7 +5,7 @@ import {
   ReportUpdateDetailBean,
 } from './beans';
 import { dayText, intArg, lastOperationText, rangeProblem, weekSubtitle } from './dataTexts';
-import { collectChanges, type TabForm, validateForms } from './formChanges';
+import { collectChanges, submitStep, type TabForm, validateForms } from './formChanges';
 import { type LockReply, RecordLock, readLockReply } from './RecordLock';
 
 describe('weekly record beans', () => {
@@ -195,5 +195,18 @@ describe('the changes of the tabs', () => {
     expect(undrawn.getFormRequestData).not.toHaveBeenCalled();
     expect(after.getFormRequestData).not.toHaveBeenCalled();
     expect(await validateForms([undrawn, form(null)], null)).toBe(true);
+  });
+
+  it.each([
+    ['a required field left empty, nothing changed', [form(null, false)], { kind: 'invalid' }],
+    [
+      'a required field left empty beside a change',
+      [form([{ field: 'a' }]), form(null, false)],
+      { kind: 'invalid' },
+    ],
+    ['valid forms without a change', [form(null), form([])], { kind: 'unchanged' }],
+    ['a change', [form([{ field: 'a' }])], { kind: 'changed', changes: [{ field: 'a' }] }],
+  ])('submitting with %s', async (_label, forms, step) => {
+    expect(await submitStep(forms, null)).toEqual(step);
   });
 });

@@ -3,8 +3,8 @@ import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { CompanySelectCustom } from '../pages/dynamic_engine/CompanySelectCustom';
-import { initIndex } from '../pages/index/indexTabs';
 import IndexPage from '../pages/IndexPage';
+import { initIndex } from '../pages/index/indexTabs';
 import { useGallerySignIn } from './gallerySignIn.gallery';
 
 /** The sales index page, which no app id opens, over the signed-in stand-in user. */
@@ -40,7 +40,10 @@ export default function SaleIndexGallery() {
       >
         销售首页
       </button>
-      <div data-testid="sale-company-field" style={{ alignSelf: 'stretch', background: '#fff', padding: '0 16px' }}>
+      <div
+        data-testid="sale-company-field"
+        style={{ alignSelf: 'stretch', background: '#fff', padding: '0 16px' }}
+      >
         {ready ? company.buildComponent() : null}
       </div>
     </div>

@@ -1,10 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { PASSPORT_MSG_COUNT_UPDATE } from '../../borix_base/notification/BaseNotifyKeys';
+import { BottomBar } from '../../borix_base/tabs/BottomBarItem';
 import { IndexTabItem } from '../../borix_base/tabs/IndexTabItem';
 import { useSideDrawer } from '../../borix_base/views/SideDrawer';
 import { useWaterMarkMixin } from '../../borix_base/views/WaterMarkMixin';
-import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
 import { useTheme } from '../../platform/theme';
 import { useListenable } from '../../platform/useListenable';
@@ -91,18 +91,7 @@ export default function IndexPage() {
           pageBuilder={(i) => tabs[i]!.pageBuilder(openDrawer, model.takePreset(tabs[i]!.code))}
         />
         {tabs.length < 2 ? null : (
-          <div
-            role="tablist"
-            style={{
-              height: 56,
-              flexShrink: 0,
-              display: 'flex',
-              background: '#fff',
-              boxShadow: `0 -1px 10px ${color(0x1a000000)}`,
-              position: 'relative',
-              paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-            }}
-          >
+          <BottomBar>
             {tabs.map((tab, i) => (
               <IndexTabItem
                 key={`${tab.code}-${i}`}
@@ -117,7 +106,7 @@ export default function IndexPage() {
                 onClick={() => onClickBottomBar(i)}
               />
             ))}
-          </div>
+          </BottomBar>
         )}
       </div>
     </IndexActionInherited.Provider>

@@ -9,6 +9,7 @@ import {
   JUMP_TAB_WITH_CODE_ABS,
   PASSPORT_MSG_COUNT_UPDATE,
 } from '../../borix_base/notification/BaseNotifyKeys';
+import { BottomBar } from '../../borix_base/tabs/BottomBarItem';
 import {
   CrmLazyIndexedStack,
   CrmLazyIndexedStackController,
@@ -24,7 +25,6 @@ import { IndexTabItem } from '../../borix_base/tabs/IndexTabItem';
 import { INDEX_TABS, type IndexTabTable, type TabConfig } from '../../borix_base/tabs/TabConfig';
 import { useSideDrawer } from '../../borix_base/views/SideDrawer';
 import { useWaterMarkMixin } from '../../borix_base/views/WaterMarkMixin';
-import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
 import { useTheme } from '../../platform/theme';
 import { assetUrl } from '../../vantor_common/image/ImageUtils';
@@ -207,18 +207,7 @@ export default function IndexPage() {
         <TabDialogContainer mixin={mixin} />
       </div>
       {list.length < 2 ? null : (
-        <div
-          role="tablist"
-          style={{
-            height: 56,
-            flexShrink: 0,
-            display: 'flex',
-            background: '#fff',
-            boxShadow: `0 -1px 10px ${color(0x1a000000)}`,
-            position: 'relative',
-            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-          }}
-        >
+        <BottomBar>
           {list.slice(0, size).map((tab, i) => {
             const more = mixin.moreConfig(i);
             return (
@@ -236,7 +225,7 @@ export default function IndexPage() {
               />
             );
           })}
-        </div>
+        </BottomBar>
       )}
     </div>
   );

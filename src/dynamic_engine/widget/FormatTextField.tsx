@@ -12,7 +12,9 @@ import './FormatTextField.css';
 
 /** Character sets of the engine's text field. */
 export type FormatTextType = 'chinese' | 'letter' | 'number' | 'letterAndNumber' | 'ascii' | 'all';
-export type TextInputType = 'text' | 'number';
+/** The keyboard: text, digits, or digits with a decimal point. */
+export type TextInputType = 'text' | 'number' | 'decimal';
+const INPUT_MODES = { text: 'text', number: 'numeric', decimal: 'decimal' } as const;
 
 export const FORMAT_TEXT_PATTERNS: Record<FormatTextType, string | null> = {
   chinese: '[一-龥]',
@@ -253,7 +255,7 @@ export function FormatTextField(props: FormatTextFieldProps) {
     value: text,
     placeholder: decoration.hintText,
     readOnly,
-    inputMode: textInputType === 'number' ? ('numeric' as const) : ('text' as const),
+    inputMode: INPUT_MODES[textInputType],
     onChange: (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
       const native = e.nativeEvent as InputEvent;
       if (native.isComposing) composing.current = true;

@@ -1,5 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { LandscapeFrame } from '../../../borix_base/table_info/LandscapeFrame';
+import { TableFooter } from '../../../borix_base/table_info/TableFooter';
 import { TableInfoBean } from '../../../borix_base/table_info/TableInfoBean';
 import { cellText, solveColumns } from '../../../borix_base/table_info/TableInfoData';
 import {
@@ -244,31 +245,26 @@ export function TableInfo(props: TableInfoProps) {
       ) : null}
       {container}
       {isPreviewMode ? null : (
-        <div
-          role="button"
-          tabIndex={0}
-          data-testid="gm-table-footer"
-          onClick={() => void TableInfoPreviewDialog.showSingle(ctx, data, DensityUtils.getDeviceWidth())}
-          style={{
-            height: 30,
-            margin: '0 16px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            fontSize: sp(12),
-            color: color(0x73000000),
-            cursor: 'pointer',
-          }}
-        >
-          <span>{`共${data.rows.length}条数据`}</span>
-          <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
-            <rect x="2" y="1.5" width="9" height="12" rx="1" fill="none" stroke={color(0x73000000)} />
-            <circle cx="10" cy="10" r="3" fill="#fff" stroke={color(0x73000000)} />
-            <path d="M12.2 12.2 L14.5 14.5" stroke={color(0x73000000)} />
-          </svg>
-        </div>
+        <TableFooter
+          testId="gm-table-footer"
+          count={data.rows.length}
+          icon={<SearchDocumentIcon />}
+          line={LINE}
+          margin={`-${tableMargin.bottom}px ${tableMargin.right}px ${tableMargin.bottom}px ${tableMargin.left}px`}
+          onTap={() => void TableInfoPreviewDialog.showSingle(ctx, data, DensityUtils.getDeviceWidth())}
+        />
       )}
     </div>
+  );
+}
+
+function SearchDocumentIcon() {
+  return (
+    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
+      <rect x="2" y="1.5" width="9" height="12" rx="1" fill="none" stroke={color(0x73000000)} />
+      <circle cx="10" cy="10" r="3" fill="#fff" stroke={color(0x73000000)} />
+      <path d="M12.2 12.2 L14.5 14.5" stroke={color(0x73000000)} />
+    </svg>
   );
 }
 
