@@ -225,14 +225,29 @@ export function settingsCard(ctx: BuildContext, aboutIcon: string, between: Reac
   );
 }
 
+/** The footer's usual look: a white rounded card holding the accent "退出登录". */
+const FOOTER_BOX: CSSProperties = {
+  background: '#fff',
+  borderRadius: 8,
+  boxShadow: `0 6px 10px ${color(0x0d1b1d2b)}`,
+};
+const FOOTER_BUTTON: CSSProperties = {
+  height: 50,
+  background: 'transparent',
+  color: color(0xffff7848),
+  fontSize: 14,
+  fontWeight: 600,
+  lineHeight: 1,
+};
+
 /** The drawer's "退出登录" under its box; a tap asks first (`sheet`: the question's text styles). */
 export function LogoutFooter({
-  box = {},
-  button,
+  box = FOOTER_BOX,
+  button = FOOTER_BUTTON,
   sheet,
 }: {
   box?: CSSProperties;
-  button: CSSProperties;
+  button?: CSSProperties;
   sheet?: LogoutSheetStyles;
 }) {
   const ctx = useBuildContext();

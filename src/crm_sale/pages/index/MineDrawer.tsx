@@ -1,5 +1,4 @@
 import { DrawerFrame, DrawerHeader, LogoutFooter, settingsCard } from '../../../borix_base/views/SideDrawer';
-import { color } from '../../../platform/color';
 import { useBuildContext } from '../../../platform/navigator';
 import { AccountManager } from '../../common/AccountManager';
 import { ImageUtil } from '../../utils/ImageUtil';
@@ -11,21 +10,7 @@ export function MineDrawer() {
   const company = AccountManager.companyName ?? '';
   const avatar = AccountManager.userAvatarUrl;
   return (
-    <DrawerFrame
-      footer={
-        <LogoutFooter
-          box={{ background: '#fff', borderRadius: 8, boxShadow: `0 6px 10px ${color(0x0d1b1d2b)}` }}
-          button={{
-            height: 50,
-            background: 'transparent',
-            color: color(0xffff7848),
-            fontSize: 14,
-            fontWeight: 600,
-            lineHeight: 1,
-          }}
-        />
-      }
-    >
+    <DrawerFrame footer={<LogoutFooter />}>
       <DrawerHeader
         icon={avatar !== '' ? avatar : ImageUtil.getPackageAssetImage('resources/images/mine/icon_user.png')}
         name={AccountManager.waterName ?? ''}
