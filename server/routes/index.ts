@@ -7,6 +7,7 @@ import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
 import { crmSaleRoutes } from './crm_sale';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
+import { crmDevFollowUpRoutes } from './crmDevFollowUp';
 import { crmDevPlanRoutes } from './crmDevPlans';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
@@ -60,5 +61,6 @@ export const routeModules: RouteModule[] = [
   crmDevRoutes,
   crmDevCommunityRoutes,
   crmDevWorkRoutes,
+  crmDevFollowUpRoutes,
   crmDevPlanRoutes,
 ];
