@@ -6,6 +6,7 @@ import { commonUiRoutes } from './commonUi';
 import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
 import { crmSaleRoutes } from './crm_sale';
+import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
@@ -59,4 +60,6 @@ export const routeModules: RouteModule[] = [
   crmDevRoutes,
   crmDevCommunityRoutes,
   crmDevWorkRoutes,
+  crmToolboxRoutes,
+  repairRoutes,
 ];
