@@ -49,6 +49,18 @@ export const openableMacs: Readonly<Record<number, readonly string[]>> = {
   1002: ['A1B2C3D4E5F6', '1A2B3C4D5E6F'],
 };
 
+const faultForm: Json = {
+  readOnly: true,
+  form: [
+    {
+      type: 'card',
+      field: 'fault',
+      title: '故障信息',
+      children: [{ type: 'input', field: 'faultNote', title: '故障描述', readOnly: true, clearable: false }],
+    },
+  ],
+};
+
 const repairForm: Json = {
   form: [
     {
@@ -75,7 +87,7 @@ flowTemplates[REPAIR_FLOW_CODE] = {
   processType: 1,
   processDefinitionId: 51,
   switchable: true,
-  forms: { 9301: { form: [] }, 9302: repairForm },
+  forms: { 9301: faultForm, 9302: repairForm },
   nodes: [
     { nodeDefinitionId: '301', nodeName: '故障确认', formDefinitionId: 9301, buttons: [] },
     {
@@ -130,10 +142,10 @@ export function repairTasksOf(data: CrmToolboxData, flows: FlowsData, uid: strin
     instance.nodes[0] = {
       userName: '调度中心',
       comment: '故障属实，请上门维修',
-      date: '2026-03-0' + ((i % 9) + 1) + ' 09:30',
+      date: `2026-03-0${(i % 9) + 1} 09:30`,
       nodeStatus: 1,
       committed: true,
-      values: [],
+      values: [{ field: 'faultNote', value: REASONS[i % REASONS.length] ?? '设备异常' }],
       extra: {},
     };
     instance.current = 1;
