@@ -39,6 +39,13 @@ export async function askForCode(page: Page, phone: string): Promise<void> {
   await page.getByRole('button', { name: '发送验证码' }).click();
 }
 
+/** A number with one account: its code goes straight into that account's module. */
+export async function signInOneAccount(page: Page, phone: string): Promise<void> {
+  await startAtLogin(page);
+  await askForCode(page, phone);
+  await page.getByTestId('code-input').pressSequentially(CODE);
+}
+
 /** Picks the account of this role on the account sheet. */
 export async function chooseAccount(page: Page, role: string): Promise<void> {
   await page

@@ -8,6 +8,7 @@ import { gmRoutes } from './crm_gm';
 import { crmSaleRoutes } from './crm_sale';
 import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
+import { crmDevFollowUpRoutes } from './crmDevFollowUp';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
@@ -60,6 +61,7 @@ export const routeModules: RouteModule[] = [
   crmDevRoutes,
   crmDevCommunityRoutes,
   crmDevWorkRoutes,
+  crmDevFollowUpRoutes,
   crmToolboxRoutes,
   repairRoutes,
 ];

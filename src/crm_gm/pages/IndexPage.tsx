@@ -1,8 +1,8 @@
 import './drawer.css';
 import { type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
-import { MessageTypePage } from '../../borix_base/message/MessageTypePage';
+import { unReadMsgCount } from '../../borix_base/message/unReadMsgCount';
 import { PASSPORT_MSG_COUNT_UPDATE } from '../../borix_base/notification/BaseNotifyKeys';
-import { BottomBarItem } from '../../borix_base/tabs/BottomBarItem';
+import { BottomBar, BottomBarItem } from '../../borix_base/tabs/BottomBarItem';
 import { checkVantorTarnAppUpdate } from '../../borix_base/update/UpdateManager';
 import { useSideDrawer } from '../../borix_base/views/SideDrawer';
 import { color } from '../../platform/color';
@@ -14,14 +14,22 @@ import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
 import { VALUE_NAME_GM_COMPANY_NAME } from '../../vantor_common/notification/NotifyKeys';
 import { ValueNotifierManager } from '../../vantor_common/notification/ValueNotifierManager';
+import { lazyView } from '../../vantor_common/router/lazyPage';
 import { LazyIndexedStack, LazyIndexedStackController } from '../../vantor_common/tabs/LazyIndexedStack';
 import { currentCompanyName } from '../utils/currentUser';
 import { OverViewGuide } from '../utils/OverViewGuide';
 import { HomePage } from './HomePage';
 import { IndexActionInherited } from './IndexActionInherited';
-import { MineDrawer } from './MineDrawer';
 import './statistics/installOverviewLinks';
 import { storeUnreadCount, type TabConfig } from './TabConfig';
+
+export { askHomeAhead } from './home/homeAhead';
+
+// What the home does not show loads when first opened.
+const MineDrawer = lazyView(() => import('./MineDrawer').then((m) => m.MineDrawer));
+const MessageTypePage = lazyView<{ onLeadingTap: () => void }>(() =>
+  import('../../borix_base/message/MessageTypePage').then((m) => m.MessageTypePage),
+);
 
 function HomeIcon({ filled, colour }: { filled: boolean; colour: string }) {
   return (
@@ -79,7 +87,7 @@ export default function IndexPage() {
     }, 0);
     BorixBase.instance.callNoticeMethod();
     const getUnreadMsgCount = async () => {
-      const count = await MessageTypePage.unReadMsgCount();
+      const count = await unReadMsgCount();
       if (mounted.current && storeUnreadCount(tabs, count)) rebuild();
     };
     const owner = {};
@@ -157,24 +165,7 @@ export default function IndexPage() {
           controller={controller}
           pageBuilder={(i) => tabs[i].builder()}
         />
-        {tabs.length === 1 ? (
-          <div style={{ height: 0 }} />
-        ) : (
-          <div
-            role="tablist"
-            style={{
-              height: 56,
-              flexShrink: 0,
-              display: 'flex',
-              background: '#fff',
-              boxShadow: `0 -1px 10px ${color(0x1a000000)}`,
-              position: 'relative',
-              paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-            }}
-          >
-            {tabs.map(item)}
-          </div>
-        )}
+        {tabs.length === 1 ? <div style={{ height: 0 }} /> : <BottomBar>{tabs.map(item)}</BottomBar>}
       </div>
     </IndexActionInherited.Provider>
   );

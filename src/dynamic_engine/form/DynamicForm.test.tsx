@@ -47,8 +47,15 @@ describe('DynamicForm', () => {
     expect(screen.getByRole('textbox', { name: '联动' })).toBeTruthy();
     expect(renders.sort()).toEqual(['a', 'c']);
     renders.length = 0;
+    // The field draws its own text; its row only when the clear button comes or goes.
     fireEvent.change(screen.getByRole('textbox', { name: '来源' }), { target: { value: 'xy' } });
+    expect(renders).toEqual([]);
+    expect(screen.getByRole('textbox', { name: '来源' })).toHaveValue('xy');
+    // Emptied: its clear button goes, and the linked field leaves the form's rows.
+    fireEvent.change(screen.getByRole('textbox', { name: '来源' }), { target: { value: '' } });
     expect(renders).toEqual(['a']);
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+    expect(screen.queryByRole('textbox', { name: '联动' })).toBeNull();
   });
 
   it('a keystroke inside a card redraws that field alone, not the card or its other fields', () => {
@@ -220,6 +227,31 @@ describe('a long form', () => {
     fireEvent.change(focused, { target: { value: '仍可输入' } });
     act(() => focused.blur());
     expect(input('字段2')).toBeNull();
+  });
+
+  it('keeps the focused field drawn when a field before it shows up meanwhile', async () => {
+    const {
+      act: run,
+      controller,
+      scrollTo,
+      input,
+    } = longForm(200, (i) =>
+      i === 1
+        ? {
+            registerLinks: [
+              { onParamName: 'visible', links: [{ field: 'f0', paramName: 'value', rule: '#notEmpty' }] },
+            ],
+          }
+        : {},
+    );
+    await scrollTo(90 * 45);
+    const focused = input('字段50') as HTMLInputElement;
+    act(() => focused.focus());
+    await run(async () => controller.updateFormValue({ f0: '来源' }));
+    await scrollTo(90 * 150);
+    expect(input('字段50')).toBe(focused);
+    expect(document.activeElement).toBe(focused);
+    expect(input('字段49')).toBeNull();
   });
 
   it('a failed validation brings its field on screen, drawn, though it was not drawn', async () => {

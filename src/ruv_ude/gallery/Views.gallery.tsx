@@ -1,6 +1,7 @@
 import { type ReactNode, useMemo, useState } from 'react';
 import { color } from '../../platform/color';
 import { CrmCommonShadow } from '../../vantor_common/views/CrmCommonShadow';
+import { CommonWidget } from '../widget/CommonWidget';
 import { ExpansionContainer } from '../widget/ExpansionContainer';
 import { ImplementRetrievalPanel } from '../widget/retrieval/ImplementRetrievalPanel';
 import {
@@ -128,6 +129,7 @@ const more = (
 export default function EngViewsGallery() {
   const [report, setReport] = useState('');
   const [period, setPeriod] = useState('');
+  const [search, setSearch] = useState('');
   const selection = useMemo<RetrievalSelection>(
     () => new Map([['taskDimension', [necessary[0]!.items![0]!]]]),
     [],
@@ -207,6 +209,24 @@ export default function EngViewsGallery() {
             itemsBuilder={() => ['门禁已安装', '灯箱已通电'].map((t) => <Tag key={t} text={t} />)}
           />
         </div>
+      </Box>
+      <Box title="搜索框">
+        {CommonWidget.buildSearchBox({
+          width: 315,
+          value: search,
+          onChanged: setSearch,
+          onClear: () => setSearch(''),
+          onSubmitted: () => {},
+          trailing: <span style={{ fontSize: 14, color: color(0xffff7848) }}>搜索</span>,
+        })}
+      </Box>
+      <Box title="空页面">
+        {CommonWidget.emptyWidget({
+          emptyIcon: 'resources/images/icon_empty_task_none.png',
+          titleStr: '暂无执行中任务',
+          paddingTop: 8,
+        })}
+        {CommonWidget.specialEmptyWidget('resources/images/icon_empty.png', '暂无设备')}
       </Box>
     </div>
   );

@@ -346,21 +346,31 @@ function Rows({
     [scrollRef, drawn, sizes, s],
   );
 
-  // The row that holds the focus, found from the element that has it: the box's child around it.
-  const [focused, setFocused] = useState<number | null>(null);
-  const rowOf = (target: EventTarget | null): number | null => {
+  // The row that holds the focus, by key (rows before it may come or go), found from the element
+  // that has the focus: the box's child around it.
+  const keyOf = itemKey ?? indexKey;
+  const [focusedKey, setFocusedKey] = useState<Key | null>(null);
+  const lastFocused = useRef(-1);
+  const rowOf = (target: EventTarget | null): Key | null => {
     const box = boxRef.current;
     let el = target instanceof Element ? target : null;
     while (el && el.parentElement !== box) el = el.parentElement;
     const index = el?.getAttribute('data-index');
-    return index == null ? null : Number(index);
+    return index == null ? null : keyOf(Number(index));
   };
   const focusHandlers = keepFocused
     ? {
-        onFocus: (e: FocusEvent) => setFocused(rowOf(e.target)),
-        onBlur: (e: FocusEvent) => setFocused(rowOf(e.relatedTarget)),
+        onFocus: (e: FocusEvent) => setFocusedKey(rowOf(e.target)),
+        onBlur: (e: FocusEvent) => setFocusedKey(rowOf(e.relatedTarget)),
       }
     : null;
+  let focused: number | null = null;
+  if (focusedKey != null) {
+    const at = lastFocused.current;
+    if (at >= 0 && at < count && keyOf(at) === focusedKey) focused = at;
+    else for (let i = 0; i < count && focused == null; i++) if (keyOf(i) === focusedKey) focused = i;
+    lastFocused.current = focused ?? -1;
+  }
 
   // Rows that asked to be kept alive stay mounted (and hidden) when they leave the window.
   const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
@@ -375,7 +385,6 @@ function Rows({
       }),
     [],
   );
-  const keyOf = itemKey ?? indexKey;
   const row = (index: number, hiddenAt?: number) => (
     <Row
       key={keyOf(index)}

@@ -14,7 +14,8 @@ export function InputView({ component }: { component: Input }) {
   if (!component.visible) return null;
   if (m.editMode !== 'click') return <AdjustOrNothing component={component} />;
   const editable = component.editable;
-  const clearable = m.clearable && controller.text !== '' && editable;
+  const hasText = controller.text !== '';
+  const clearable = m.clearable && hasText && editable;
   return (
     <label data-field={component.field} className="de-text-row" style={{ fontSize: sp(15) }}>
       {component.title}
@@ -35,7 +36,8 @@ export function InputView({ component }: { component: Input }) {
         obscureText={m.obscureText}
         onChanged={(text) => {
           component.updateValue(text);
-          redraw();
+          // The field draws its own text; the row only when the clear button comes or goes.
+          if ((text !== '') !== hasText) redraw();
         }}
       />
       {clearable && (
