@@ -9,6 +9,7 @@ import { crmSaleRoutes } from './crm_sale';
 import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
+import { crmDevPlanRoutes } from './crmDevPlans';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
@@ -43,6 +44,8 @@ export const routeModules: RouteModule[] = [
   commonsRoutes,
   gmRoutes,
   crmSaleRoutes,
+  crmToolboxRoutes,
+  repairRoutes,
   deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,
@@ -62,6 +65,5 @@ export const routeModules: RouteModule[] = [
   crmDevCommunityRoutes,
   crmDevWorkRoutes,
   crmDevFollowUpRoutes,
-  crmToolboxRoutes,
-  repairRoutes,
+  crmDevPlanRoutes,
 ];
