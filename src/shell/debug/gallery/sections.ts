@@ -115,6 +115,11 @@ export const gallerySections: GallerySection[] = [
     load: () => import('../../../ruv_ude/gallery/Views.gallery'),
   },
   {
+    id: 'toolbox',
+    title: '设备工具箱：启动与维修',
+    load: () => import('../../../crm_toolbox/gallery/Toolbox.gallery'),
+  },
+  {
     id: 'gm-statistics',
     title: '总经理：业务统计与待办',
     load: () => import('../../../crm_gm/gallery/Statistics.gallery'),
