@@ -17,16 +17,7 @@ import type { Store } from '../data/index';
 import { get, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import { type Caller, FORBIDDEN_MESSAGE } from '../rights';
-import { DEV } from './crmDevCommunity';
-
-const PAGE_KEYS = {
-  list: 'list',
-  page: 'pageNum',
-  pageSize: 'pageSize',
-  pages: 'pages',
-  count: 'size',
-  total: 'total',
-};
+import { DEV, PAGE_KEYS } from './crmDevCommunity';
 
 /** The demo team of 栎澜: its members have the workspace's data; anybody else has none. */
 export function inDemoTeam(caller: Caller): boolean {

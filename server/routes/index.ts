@@ -6,7 +6,10 @@ import { commonUiRoutes } from './commonUi';
 import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
 import { crmSaleRoutes } from './crm_sale';
+import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
+import { crmDevFollowUpRoutes } from './crmDevFollowUp';
+import { crmDevPlanRoutes } from './crmDevPlans';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
@@ -42,6 +45,8 @@ export const routeModules: RouteModule[] = [
   commonsRoutes,
   gmRoutes,
   crmSaleRoutes,
+  crmToolboxRoutes,
+  repairRoutes,
   deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,
@@ -61,4 +66,6 @@ export const routeModules: RouteModule[] = [
   crmDevRoutes,
   crmDevCommunityRoutes,
   crmDevWorkRoutes,
+  crmDevFollowUpRoutes,
+  crmDevPlanRoutes,
 ];

@@ -17,11 +17,11 @@ export function getCrmDevPageRoutes(): PageRoutes {
     [R.workSpace]: lazyPage(() => import('./pages/workspace/WorkSpacePage')),
     [R.workMatters]: pending({ fromLink: LinkArgs.map({}) }),
     [R.searchCommunity]: pending(),
-    [R.planManage]: pending(),
-    [R.planDetail]: pending(),
-    [R.planEdit]: pending(),
-    [R.planGoals]: pending(),
-    [R.devFollowUp]: pending({
+    [R.planManage]: lazyPage(() => import('./pages/plan/PlanManagePage')),
+    [R.planDetail]: lazyPage(() => import('./pages/plan/PlanDetailPage')),
+    [R.planEdit]: lazyPage(() => import('./pages/plan/PlanEditPage')),
+    [R.planGoals]: lazyPage(() => import('./pages/plan/PlanGoalsPage')),
+    [R.devFollowUp]: lazyPage(() => import('./pages/dev/DevFollowUpPage'), {
       fromLink: LinkArgs.map({ communityId: 'int', processCode: 'string', processInstanceId: 'int' }),
     }),
     [R.myDevCommunity]: pending({ fromLink: LinkArgs.none }),
@@ -34,7 +34,9 @@ export function getCrmDevPageRoutes(): PageRoutes {
     [R.cpRecords]: pending(),
     [R.cprAdding]: pending(),
     [R.cprDetails]: pending(),
-    [R.communityDetail]: pending({ fromLink: LinkArgs.map({ communityId: 'int', origin: 'int' }) }),
+    [R.communityDetail]: lazyPage(() => import('./pages/community/CommunityDetail'), {
+      fromLink: LinkArgs.map({ communityId: 'int', origin: 'int' }),
+    }),
     [R.communityAdding]: pending(),
     [R.mineSetting]: lazyPage(() => import('./pages/mine/SettingPage')),
     [R.messageCenter]: pending(),

@@ -1,5 +1,6 @@
 import { UserManager } from '../../borix_base/account/UserManager';
 import { LoginDialog } from '../../borix_base/login/LoginDialog';
+import { openModuleIndex } from '../../vantor_common/module/openModuleIndex';
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { showRootErrorTip } from '../../vantor_common/service/ServiceResolve';
 import { AccountManager } from '../common/AccountManager';
@@ -7,6 +8,7 @@ import { CommonUtils } from '../common/CommonUtils';
 import { CompanyData } from '../common/CompanyData';
 import { BossApi } from '../http/BossInterface';
 import { resolveBossSetting, serviceBossSetting } from '../http/bossServiceSetting';
+import { askFirstFiguresAhead } from '../http/ChartInterface';
 import { BossRoutes } from '../routes';
 
 export const COMPANY_LIST_FAILED_TIP = '获取公司失败：';
@@ -21,8 +23,7 @@ export async function initBossModuleConfig(): Promise<void> {
 /** At start-up with a signed-in boss: the stored company, no request. */
 export async function goIndexPage(): Promise<boolean> {
   await initBossModuleConfig();
-  const ctx = QRouter.rootContext;
-  if (ctx) QRouter.pushNameAndRemoveAll(ctx, BossRoutes.index);
+  await openModuleIndex(BossRoutes.index);
   return true;
 }
 
@@ -50,6 +51,9 @@ export async function selectCompany(data: CompanyData): Promise<boolean> {
   if (index == null) return false;
   let opened = false;
   await CommonUtils.changeCompanyAtIndex(index, async () => {
+    askFirstFiguresAhead();
+    // The requests leave before the index page's first draw takes the thread.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     opened = await goIndexPage();
   });
   return opened;
