@@ -100,9 +100,10 @@ describe('paging after a failure', () => {
   it('drops the reply of a request a later one replaced', async () => {
     const { pages, reports } = adapter();
     let release: (v: unknown) => void = () => {};
-    vi.mocked(Service.shareInstance.get).mockImplementationOnce(
-      (task) => (sent.push(task!.path), new Promise((r) => (release = r))) as never,
-    );
+    vi.mocked(Service.shareInstance.get).mockImplementationOnce((task) => {
+      sent.push(task!.path);
+      return new Promise((r) => (release = r)) as never;
+    });
     const first = pages.refreshData();
     replies.push(page({ list: ['new'], totalPage: 1 }));
     await pages.refreshData();

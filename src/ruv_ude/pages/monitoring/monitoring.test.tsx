@@ -178,12 +178,12 @@ describe('a scanned medium', () => {
     const { ctx } = renderWithNavigator(() => <div />);
     return { ctx, pushed };
   }
+  type Opened = { resInfo: { asID: number }; type: string };
   const opened = (pushed: ReturnType<typeof setUp>['pushed']) =>
-    pushed.mock.calls.map(([, name, opts]) => [
-      name,
-      (opts?.arguments as { resInfo: { asID: number; asLab: string } }).resInfo.asID,
-      (opts?.arguments as { type: string }).type,
-    ]);
+    pushed.mock.calls.map(([, name, opts]) => {
+      const args = opts!.arguments as Opened;
+      return [name, args.resInfo.asID, args.type];
+    });
 
   it('with one ad space opens its detail at once', async () => {
     const { ctx, pushed } = setUp();
