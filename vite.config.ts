@@ -110,7 +110,7 @@ const COMPRESSED_KINDS = /\.(js|css|svg|json)$/;
  * Writes a brotli and a gzip copy beside every text file of the build, for a server that sends
  * files precompressed (the stand-in does), at the strongest settings, which are too slow per request.
  */
-function precompressedCopies(): Plugin {
+export function precompressedCopies(): Plugin {
   const br = promisify(brotliCompress);
   const gz = promisify(gzip);
   return {
@@ -138,23 +138,45 @@ function precompressedCopies(): Plugin {
 
 const MODULE_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g;
 const MODULE_PRELOAD = /<link rel="modulepreload"[^>]*>\s*/g;
+const PRELOAD_HREF = /href="([^"]+)"/;
 
 /**
  * The app's page draws its splash before any script runs: the entry's scripts are imported after
  * the first frame (or soon anyway where a hidden tab draws none). Run at once, their evaluation
- * would hold that frame back by a few hundred milliseconds on a slow phone; preloaded, their
- * compiling does too, so the entry fetches its few chunks itself.
+ * would hold that frame back by a few hundred milliseconds on a slow phone; preloaded from the
+ * page, their compiling does too. So the preloads are asked for after that frame, together with
+ * the entry: its chunks arrive at once rather than one after the other as each names the next.
  */
-export function scriptsAfterFirstFrame(html: string): string {
+export function scriptsAfterFirstFrame(html: string, entryChunks: readonly string[] = []): string {
   const sources = [...html.matchAll(MODULE_SCRIPT)].map((m) => m[1]);
   if (sources.length === 0) return html;
+  const linked = [...html.matchAll(MODULE_PRELOAD)].flatMap((m) => PRELOAD_HREF.exec(m[0])?.[1] ?? []);
+  const preloads = [...new Set([...linked, ...entryChunks])];
+  const preload =
+    preloads.length === 0
+      ? ''
+      : `for(const h of ${JSON.stringify(preloads)}){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.append(l)}`;
   const loader =
-    `<script type="module">let go=async()=>{go=()=>{};for(const s of ${JSON.stringify(sources)})await import(s)};` +
+    `<script type="module">let go=async()=>{go=()=>{};${preload}for(const s of ${JSON.stringify(sources)})await import(s)};` +
     'requestAnimationFrame(()=>setTimeout(()=>go()));setTimeout(()=>go(),300)</script>';
   return html
     .replace(MODULE_SCRIPT, '')
     .replace(MODULE_PRELOAD, '')
     .replace('</body>', `${loader}\n  </body>`);
+}
+
+/** The chunks a chunk imports statically, and theirs, as the page's addresses. */
+export function staticChunkClosure(imports: Record<string, readonly string[]>, start: string): string[] {
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    for (const i of imports[file] ?? []) {
+      if (seen.has(i)) continue;
+      seen.add(i);
+      visit(i);
+    }
+  };
+  visit(start);
+  return [...seen].map((f) => `/${f}`);
 }
 
 function firstFramePlugin(): Plugin {
@@ -163,7 +185,13 @@ function firstFramePlugin(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html, ctx) => (ctx.filename.endsWith('index.html') ? scriptsAfterFirstFrame(html) : html),
+      handler: (html, ctx) => {
+        if (!ctx.filename.endsWith('index.html')) return html;
+        const imports: Record<string, readonly string[]> = {};
+        for (const c of Object.values(ctx.bundle ?? {}))
+          if (c.type === 'chunk') imports[c.fileName] = c.imports;
+        return scriptsAfterFirstFrame(html, ctx.chunk ? staticChunkClosure(imports, ctx.chunk.fileName) : []);
+      },
     },
   };
 }

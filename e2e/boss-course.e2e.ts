@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { askForCode, CODE, chooseAccount, startAtLogin } from './support';
+import { askForCode, CODE, chooseAccount, motionEnded, startAtLogin } from './support';
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(600);
@@ -68,6 +68,38 @@ test.describe('the boss course page', () => {
     await expect(error).toContainText('视频加载异常');
     await expect(error.getByRole('button', { name: '重试' })).toBeVisible();
     await shot(page, 'boss-course-video-error');
+  });
+
+  test('a finger tap on 观看视频 plays the video; back then asks the course page before leaving', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openCourseTab(page);
+    await expect(site(page).getByText('平台入门：认识社区媒体')).toBeVisible();
+    await motionEnded(page);
+    // A finger where the button is drawn.
+    const button = site(page).getByRole('button', { name: '观看视频' }).first();
+    const box = (await button.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(player(page)).toBeVisible();
+    const video = player(page).getByTestId('course-video');
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+      .toBeGreaterThan(0.3);
+
+    // Back closes the player; the next back goes to the course list inside the page, not out of the app.
+    await page.goBack();
+    await expect(player(page)).toHaveCount(0);
+    await expect(site(page).locator('#lesson')).toBeVisible();
+    await page.goBack();
+    await expect(site(page).locator('#list')).toBeVisible();
+    await expect(site(page).locator('#lesson')).toBeHidden();
+    await expect(page.getByTestId('course-page')).toBeVisible();
+    await shot(page, 'boss-course-after-back');
+
+    // With nothing left to go back to in the course page, back leaves the app.
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
   });
 
   test('a message that is not from the course page opens nothing', async ({ page }) => {

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from './fixtures/test';
-import { askForCode, CODE, chooseAccount, motionEnded, startAtLogin } from './support';
+import { type APIRequestContext, expect, type Page, test } from './fixtures/test';
+import { askForCode, CODE, chooseAccount, motionEnded, seedData, startAtLogin } from './support';
 
 /** A list with more pages keeps its footer's balls pulsing: for those a short settle instead. */
 async function shot(page: Page, name: string, opts: { pulsing?: boolean } = {}) {
@@ -12,51 +12,80 @@ const index = (page: Page) => page.locator('[data-route="/boss/index"]');
 const centre = (page: Page) => page.locator('[data-route="/main/msg_center"]');
 const drawer = (page: Page) => page.getByTestId('boss-drawer');
 
+const LANWAN = '澜湾智慧社区服务有限公司';
+const QINGLI = '青栎传媒有限公司';
+
 async function openDrawer(page: Page) {
-  await index(page).getByRole('button', { name: '返回' }).first().click();
+  await index(page).getByRole('button', { name: '打开侧边栏' }).first().click();
   await expect(drawer(page)).toBeVisible();
   await motionEnded(page);
 }
 
+/**
+ * From the seed data: signs the boss in on the login page and picks `company` on the choice that
+ * follows (two companies: the choice has no way out but a company).
+ */
+async function signInAsBoss(page: Page, request: APIRequestContext, company: string, shotName?: string) {
+  await seedData(request);
+  await startAtLogin(page);
+  await askForCode(page, '13800000000');
+  await page.getByTestId('code-input').pressSequentially(CODE);
+  await chooseAccount(page, '老板');
+  const choice = page.getByRole('dialog', { name: '选择公司' });
+  await expect(choice).toBeVisible();
+  if (shotName) await shot(page, shotName);
+  await choice.getByRole('button', { name: company }).click();
+  await expect(index(page)).toBeVisible();
+  await expect(index(page).getByTestId('nav-list-title').first()).toHaveText(company);
+}
+
+/** Signed in with the company of five unread notices, the message centre opened from the drawer. */
+async function openCentre(page: Page, request: APIRequestContext) {
+  await signInAsBoss(page, request, QINGLI);
+  await openDrawer(page);
+  await expect(drawer(page).getByTestId('boss-msg-badge')).toHaveText('5');
+  await drawer(page).getByText('消息中心').click();
+  await expect(centre(page)).toBeVisible();
+  await expect(drawer(page)).toHaveCount(0);
+}
+
 test.describe('the boss module', () => {
-  test('sign in as the boss, switch company, read one notice and then all', async ({ page, request }) => {
-    // The whole road of the module in one walk: longer than one screen's test.
-    test.setTimeout(120_000);
-    await startAtLogin(page);
-    await askForCode(page, '13800000000');
-    await page.getByTestId('code-input').pressSequentially(CODE);
-    await chooseAccount(page, '老板');
-
-    // Two companies: the choice has no way out but a company.
-    const choice = page.getByRole('dialog', { name: '选择公司' });
-    await expect(choice).toBeVisible();
-    await shot(page, 'boss-company-choice');
-    await choice.getByRole('button', { name: '澜湾智慧社区服务有限公司' }).click();
-
-    await expect(index(page)).toBeVisible();
-    await expect(index(page).getByTestId('nav-list-title').first()).toHaveText('澜湾智慧社区服务有限公司');
+  test('sign in as the boss: a company first, then its index and the drawer with the unread count', async ({
+    page,
+    request,
+  }) => {
+    await signInAsBoss(page, request, LANWAN, 'boss-company-choice');
     await shot(page, 'boss-index');
 
     await openDrawer(page);
     await expect(drawer(page).getByTestId('boss-drawer-name')).toHaveText('张伟');
     await expect(drawer(page).getByTestId('boss-msg-badge')).toHaveText('2');
     await shot(page, 'boss-drawer');
+  });
 
-    // Switch to the company with more notices than one page.
+  test('the drawer switches to a company with more notices: the title and the count follow', async ({
+    page,
+    request,
+  }) => {
+    await signInAsBoss(page, request, LANWAN);
+    await openDrawer(page);
     await drawer(page).getByText('切换公司').click();
     const sheet = page.getByRole('dialog').filter({ hasText: '请选择公司' });
     await expect(sheet).toBeVisible();
     await shot(page, 'boss-company-sheet');
-    await sheet.getByRole('button', { name: '青栎传媒有限公司' }).click();
+    await sheet.getByRole('button', { name: QINGLI }).click();
     await expect(drawer(page)).toHaveCount(0);
-    await expect(index(page).getByTestId('nav-list-title').first()).toHaveText('青栎传媒有限公司');
+    await expect(index(page).getByTestId('nav-list-title').first()).toHaveText(QINGLI);
 
     await openDrawer(page);
     await expect(drawer(page).getByTestId('boss-msg-badge')).toHaveText('5');
-    await drawer(page).getByText('消息中心').click();
-    await expect(centre(page)).toBeVisible();
-    await expect(drawer(page)).toHaveCount(0);
+  });
 
+  test('the message centre: the second page loads at the end, and a notice read loses its dot', async ({
+    page,
+    request,
+  }) => {
+    await openCentre(page, request);
     const rows = centre(page).getByTestId('msg-row');
     await expect(rows).toHaveCount(10);
     await expect(centre(page).getByTestId('msg-type-dot')).toHaveCount(3);
@@ -81,6 +110,15 @@ test.describe('the boss module', () => {
     await expect(info).toHaveCount(0);
     await expect(first.getByTestId('msg-unread-dot')).toHaveCount(0);
     await expect(centre(page).getByTestId('msg-unread-dot')).toHaveCount(2);
+  });
+
+  test('the message centre reads all: every dot goes, a second tap finds nothing, another type too', async ({
+    page,
+    request,
+  }) => {
+    await openCentre(page, request);
+    const rows = centre(page).getByTestId('msg-row');
+    await expect(rows).toHaveCount(10);
 
     // Read all: every dot goes, and a second tap says there is nothing unread.
     const readAll = centre(page).getByRole('button', { name: '全部已读' });
@@ -91,7 +129,8 @@ test.describe('the boss module', () => {
     await expect(readAll).toHaveAttribute('data-active', 'false');
     await readAll.click();
     await expect(page.getByText('暂无未读消息')).toBeVisible();
-    await shot(page, 'boss-msg-all-read');
+    // Only the first page is loaded here: the footer still pulses.
+    await shot(page, 'boss-msg-all-read', { pulsing: true });
 
     // Another type, read as well.
     await centre(page).getByRole('tab', { name: '系统通知' }).click();
@@ -99,7 +138,15 @@ test.describe('the boss module', () => {
     await expect(centre(page).getByTestId('msg-unread-dot')).toHaveCount(0);
     await shot(page, 'boss-msg-sys');
 
-    // A switch the server refuses keeps the company, its name and its count; the drawer stays.
+    await centre(page).getByRole('button', { name: '返回' }).click();
+    await expect(centre(page)).toHaveCount(0);
+  });
+
+  test('a switch the server refuses keeps the company, its name and its count; the drawer stays', async ({
+    page,
+    request,
+  }) => {
+    await signInAsBoss(page, request, QINGLI);
     await request.post('/__control/faults', {
       data: {
         path: '/enterprise/login/v1/setUserCompany',
@@ -107,18 +154,16 @@ test.describe('the boss module', () => {
       },
     });
     try {
-      await centre(page).getByRole('button', { name: '返回' }).click();
-      await expect(centre(page)).toHaveCount(0);
       await openDrawer(page);
       await drawer(page).getByText('切换公司').click();
       await page
         .getByRole('dialog')
         .filter({ hasText: '请选择公司' })
-        .getByRole('button', { name: '澜湾智慧社区服务有限公司' })
+        .getByRole('button', { name: LANWAN })
         .click();
       await expect(page.getByText('切换公司失败，请稍后再试')).toBeVisible();
       await expect(drawer(page)).toBeVisible();
-      await expect(index(page).getByTestId('nav-list-title').first()).toHaveText('青栎传媒有限公司');
+      await expect(index(page).getByTestId('nav-list-title').first()).toHaveText(QINGLI);
       await shot(page, 'boss-switch-refused');
     } finally {
       await request.delete('/__control/faults');

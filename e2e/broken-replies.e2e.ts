@@ -475,3 +475,82 @@ test.describe('the weekly data input when its replies fail', () => {
     await page.screenshot({ path: test.info().outputPath('data-lock-failed.png') });
   });
 });
+
+test.describe('a report submit the server has not confirmed', () => {
+  const api = '/druve-reporting-tool/api/v1';
+  test.beforeEach(async ({ request }) => {
+    await request.delete('/__control/faults');
+  });
+  test.afterEach(async ({ request }) => {
+    await request.delete('/__control/faults');
+  });
+
+  /** The weekly report's editor of the gallery, with today's date and a text typed. */
+  async function writeReport(page: Page, text: string) {
+    await page.goto('/gallery.html#report');
+    await expect(page.getByTestId('report-sign-in')).toHaveText(/已登录/);
+    await page.getByRole('button', { name: '写汇报（周报）' }).click();
+    const editor = page.getByTestId('report-editor');
+    await expect(editor.getByTestId('field-card')).toHaveCount(3);
+    await editor.getByTestId('date-line').click();
+    await motionEnded(page);
+    await page.getByRole('button', { name: '确 认' }).click();
+    await editor.getByLabel('今日完成').fill(text);
+    await editor.getByLabel('明日计划').fill('继续跟进');
+    return editor;
+  }
+
+  test('offline, a submit says so and keeps the text; back online the same button sends it', async ({
+    page,
+    request,
+  }) => {
+    await storeSignedInUser(page, request);
+    const editor = await writeReport(page, '离线时写的周报');
+    // Reports the stand-in received.
+    const writes = { n: 0 };
+    page.on('response', (r) => {
+      if (r.url().endsWith(`${api}/report/write`)) writes.n++;
+    });
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: '提 交' }).click();
+    await expect(tip(page, '网络异常，请稍后再试！')).toBeVisible();
+    await expect(editor.getByLabel('今日完成')).toHaveValue('离线时写的周报');
+    await motionEnded(page);
+    await page.screenshot({ path: test.info().outputPath('report-submit-offline.png') });
+
+    await page.context().setOffline(false);
+    await page.getByRole('button', { name: '提 交' }).click();
+    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(editor).toHaveCount(0);
+    expect(writes.n).toBe(1);
+  });
+
+  test('an HTTP 500 says so, and a reload in the middle of a submit finds the text as a draft', async ({
+    page,
+    request,
+  }) => {
+    await storeSignedInUser(page, request);
+    let editor = await writeReport(page, '提交中断的周报');
+    await request.post('/__control/faults', {
+      data: { path: `${api}/report/write`, status: 500, envelope: { code: 500 }, times: 1 },
+    });
+    await page.getByRole('button', { name: '提 交' }).click();
+    await expect(tip(page, '服务器内部错误，请稍后再试')).toBeVisible();
+    await expect(editor.getByLabel('今日完成')).toHaveValue('提交中断的周报');
+
+    // The next try is on its way when the page is reloaded.
+    await request.post('/__control/faults', {
+      data: { path: `${api}/report/write`, delayMs: 4000, times: 1 },
+    });
+    const sent = page.waitForRequest((r) => r.url().endsWith(`${api}/report/write`));
+    await page.getByRole('button', { name: '提 交' }).click();
+    await sent;
+    await page.reload();
+    await expect(page.getByTestId('report-sign-in')).toHaveText(/已登录/);
+    await page.getByRole('button', { name: '写汇报（周报）' }).click();
+    await expect(page.getByText('该汇报存在草稿，是否覆盖？')).toBeVisible();
+    await page.getByRole('button', { name: '覆 盖' }).click();
+    editor = page.getByTestId('report-editor');
+    await expect(editor.getByLabel('今日完成')).toHaveValue('提交中断的周报');
+  });
+});

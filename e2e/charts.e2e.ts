@@ -32,6 +32,15 @@ async function longPress(page: Page, x: number, y: number, holdMs = 800) {
   };
 }
 
+/** How much of a card's plot its entrance still covers, in px of width (0 when nothing). */
+async function coveredPx(page: Page, cardId: string): Promise<number> {
+  return page.evaluate((id) => {
+    const cover = document.querySelector(`[data-testid="${id}"] [data-testid="chart-cover"]`);
+    if (!cover) return -1;
+    return getComputedStyle(cover).display === 'none' ? 0 : cover.getBoundingClientRect().width;
+  }, cardId);
+}
+
 const KINDS = [
   'chart-kind-1',
   'chart-kind-0',
@@ -46,25 +55,25 @@ test('every chart kind draws, animates to completion and answers a long press', 
   const first = page.getByTestId('chart-kind-1');
   await expect(first.locator('canvas')).toBeVisible();
 
-  // Early in the entrance animation the line is only partly drawn.
-  await page.waitForTimeout(150);
-  const early = await canvasStats(page, 'chart-kind-1');
+  // Early in the entrance the line is only partly shown: the plot is still covered on the right.
+  const early = await coveredPx(page, 'chart-kind-1');
+  expect(early).toBeGreaterThan(0);
   await page.screenshot({ path: test.info().outputPath('charts-animating.png') });
 
-  // The animation has come to rest once it has drawn more and two reads 400 ms apart agree.
-  let done = early;
+  // The entrance has come to rest once nothing is covered and two reads 400 ms apart agree.
+  let done = await canvasStats(page, 'chart-kind-1');
   await expect
     .poll(
       async () => {
         const now = await canvasStats(page, 'chart-kind-1');
         const same = now.sum === done.sum && now.inked === done.inked;
         done = now;
-        return same && now.inked > early.inked;
+        return same && (await coveredPx(page, 'chart-kind-1')) === 0;
       },
       { intervals: [400], timeout: 15_000 },
     )
     .toBe(true);
-  expect(done.inked).toBeGreaterThan(early.inked);
+  expect(done.inked).toBeGreaterThan(2000);
   // The combined chart hands its Y labels over once its animation completes.
   await expect(page.getByTestId('bar-labels')).toContainText('左轴');
 
@@ -123,4 +132,30 @@ test('every chart kind draws, animates to completion and answers a long press', 
   await page.screenshot({ path: test.info().outputPath('charts-middle.png') });
   await page.getByTestId('chart-zero').scrollIntoViewIfNeeded();
   await page.screenshot({ path: test.info().outputPath('charts-bottom.png') });
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the charts show whole at once, without an entrance', async ({ page }) => {
+    await page.goto('/gallery.html#charts');
+    await expect(page.getByTestId('chart-kind-1').locator('canvas')).toBeVisible();
+    // No entrance ran: the labels a combined chart hands over at its end are there at once.
+    await expect(page.getByTestId('bar-labels')).toContainText('左轴');
+    expect(
+      await page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) =>
+              (a.effect as KeyframeEffect | null)?.target?.matches('[data-testid="chart-cover"]'),
+            ).length,
+      ),
+    ).toBe(0);
+    for (const id of ['chart-kind-1', 'chart-kind-4']) {
+      expect(await coveredPx(page, id), id).toBe(0);
+      expect((await canvasStats(page, id)).inked, id).toBeGreaterThan(2000);
+    }
+    await page.screenshot({ path: test.info().outputPath('charts-reduced-motion.png') });
+  });
 });

@@ -53,7 +53,7 @@ test('data input: home, drawer, a new week edited under the lock, its update his
   await index.getByTestId('input-todo-card').click();
   await expect(page.getByText('暂无待办事项').nth(1)).toBeVisible();
 
-  await index.getByRole('button', { name: '返回' }).click();
+  await index.getByRole('button', { name: '打开侧边栏' }).click();
   const drawer = page.getByTestId('input-drawer');
   await expect(drawer.getByTestId('input-drawer-name')).toHaveText('李娜');
   await expect(drawer.getByText('切换角色')).toBeVisible();
@@ -80,21 +80,23 @@ test('data input: home, drawer, a new week edited under the lock, its update his
   await motionEnded(page);
   await shot(page, '05-edit');
 
-  // Without changes nothing is sent.
+  // Required fields left empty say so, changed or not: nothing is sent.
   await edit.getByRole('button', { name: '提 交' }).click();
-  await expect(page.getByText('数据未变更')).toBeVisible();
-  await page.getByRole('dialog').getByRole('button', { name: '确 定' }).click();
+  await expect(page.getByText('请输入媒体收入(万元)')).toBeVisible();
+  await expect(page.getByText('数据未变更')).toHaveCount(0);
 
   // A change in the second tab while the first tab's required fields are empty: the check stops it.
   await edit.getByRole('tab', { name: '媒体数据' }).click();
   await edit.getByLabel('已售点位(个)').fill('618');
   await edit.getByRole('button', { name: '提 交' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '确 定' }).click();
   await expect(page.getByText('请输入媒体收入(万元)')).toBeVisible();
+  await expect(page.getByText('确定要提交数据吗')).toHaveCount(0);
   await expect(edit).toBeVisible();
 
   await edit.getByRole('tab', { name: '经营数据' }).click();
-  await edit.getByLabel('媒体收入(万元)').fill('120');
+  // An amount in 万元 keeps its decimals as typed.
+  await edit.getByLabel('媒体收入(万元)').pressSequentially('12.5');
+  await expect(edit.getByLabel('媒体收入(万元)')).toHaveValue('12.5');
   await edit.getByLabel('设备收入(万元)').fill('45');
   await shot(page, '06-edit-filled');
   await edit.getByRole('button', { name: '提 交' }).click();
@@ -113,7 +115,11 @@ test('data input: home, drawer, a new week edited under the lock, its update his
   // The history of the week: one save, the first submission, with its three values.
   await top.click();
   await expect(edit.getByRole('heading')).toHaveText(heading ?? '');
-  await expect(edit.getByLabel('媒体收入(万元)')).toHaveValue('120');
+  await expect(edit.getByLabel('媒体收入(万元)')).toHaveValue('12.5');
+  // Saved and unchanged: nothing to send.
+  await edit.getByRole('button', { name: '提 交' }).click();
+  await expect(page.getByText('数据未变更')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: '确 定' }).click();
   await edit.getByRole('button', { name: '更新记录' }).click();
   const records = page.locator('[data-route="/crm/gm/data/update_record"]');
   await expect(records.getByTestId('data-history-row')).toHaveCount(1);
@@ -124,7 +130,7 @@ test('data input: home, drawer, a new week edited under the lock, its update his
   const detail = page.locator('[data-route="/crm/gm/data/update_info"]');
   await expect(detail.getByText('变更内容')).toBeVisible();
   await expect(detail.getByTestId('data-detail-group')).toHaveText(['经营数据', '媒体数据']);
-  await expect(detail.getByTestId('data-detail-value').first()).toHaveText('媒体收入(万元)： → 120');
+  await expect(detail.getByTestId('data-detail-value').first()).toHaveText('媒体收入(万元)： → 12.5');
   await shot(page, '09-history-detail');
   await page.goBack();
   await page.goBack();
@@ -145,7 +151,7 @@ test('data input: home, drawer, a new week edited under the lock, its update his
     await expect(otherEdit.getByRole('button', { name: '提 交' })).toBeVisible();
     await expect(otherEdit.getByTestId('data-edit-readonly')).toHaveCount(0);
     await expect(second.page.getByRole('dialog')).toHaveCount(0);
-    await expect(otherEdit.getByLabel('媒体收入(万元)')).toHaveValue('120');
+    await expect(otherEdit.getByLabel('媒体收入(万元)')).toHaveValue('12.5');
     await shot(second.page, '10-second-sign-in-takes-the-lock');
 
     // The first phone's page learns it at its next renewal and reads only: it can no longer save.

@@ -2,13 +2,14 @@ import { expect, type Page, test } from './fixtures/test';
 import {
   CODE,
   chooseAccount,
+  consentGiven,
   askForCode as fillPhoneStep,
   gotoAfterFlow,
   openDebugSettings,
 } from './support';
 
-// The whole first use as a user walks it, from a fresh profile: consent, sign-in with each demo
-// number and account, restart, role change, and sign-out from the debug settings page.
+// The first use as a user walks it, from a fresh profile: consent, sign-in with each demo number
+// and account, restart, role change, and sign-out from the debug settings page; each road its own test.
 
 const INDEX_OF_ROLE: [role: string, route: string][] = [
   ['拓展专员', '/crm/dev/index'],
@@ -46,10 +47,41 @@ async function signOutFromDebugPage(page: Page, name: string) {
   await expect(page.getByTestId('login-page')).toBeVisible();
 }
 
-test('first use: consent, every demo number and account, restart, role change, sign-out', async ({
+/** The consent was given on an earlier start: the login page shows. */
+async function atLogin(page: Page) {
+  await consentGiven(page);
+  await gotoAfterFlow(page, '/');
+}
+
+/** The number with every role: the account of `role` opens its own index page, then signs out. */
+async function signInWithRole(page: Page, i: number, role: string, route: string) {
+  await askForCode(page, '13800000000');
+  await expect(page.getByTestId('countdown')).toHaveText('59秒后可重新获取');
+  if (i === 0) await shot(page, '03-code');
+  await page.getByTestId('code-input').pressSequentially(CODE);
+  const sheet = page.getByRole('dialog', { name: '请选择指定账号登录' });
+  await expect(sheet.getByTestId('account-card')).toHaveCount(7);
+  if (i === 0) await shot(page, '04-account-sheet');
+  await sheet.getByTestId('account-card').filter({ hasText: role }).click();
+  // The boss account acts for two companies: it asks for one first.
+  if (role === '老板')
+    await page.getByRole('dialog', { name: '选择公司' }).getByRole('button').first().click();
+  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  // The general manager's first visit shows the overview's guide, then the day's report summary,
+  // above every page: a user passes them before anything else.
+  if (role === '总经理') {
+    await page.getByRole('button', { name: '跳过引导' }).click();
+    await page.getByTestId('summary-close').click();
+    await expect(page.getByTestId('summary-close')).toHaveCount(0);
+  }
+  await shot(page, `06-index-${route.split('/').filter(Boolean).join('-')}`);
+  await signOutFromDebugPage(page, `07-${i}`);
+}
+
+test('first use: consent, the code step, the account sheet, and the first account opens its index page', async ({
   page,
 }) => {
-  test.setTimeout(180_000);
   await gotoAfterFlow(page, '/');
   await expect(page.getByTestId('privacy-dialog')).toBeVisible();
   await shot(page, '01-consent');
@@ -58,26 +90,24 @@ test('first use: consent, every demo number and account, restart, role change, s
   await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
   await expect(page.getByTestId('login-page')).toBeVisible();
   await shot(page, '02-login');
+  const [role, route] = INDEX_OF_ROLE[0];
+  await signInWithRole(page, 0, role, route);
+});
 
-  // The number with every role: each account of the sheet opens its own index page.
-  for (const [i, [role, route]] of INDEX_OF_ROLE.entries()) {
-    await askForCode(page, '13800000000');
-    await expect(page.getByTestId('countdown')).toHaveText('59秒后可重新获取');
-    if (i === 0) await shot(page, '03-code');
-    await page.getByTestId('code-input').pressSequentially(CODE);
-    const sheet = page.getByRole('dialog', { name: '请选择指定账号登录' });
-    await expect(sheet.getByTestId('account-card')).toHaveCount(7);
-    if (i === 0) await shot(page, '04-account-sheet');
-    await sheet.getByTestId('account-card').filter({ hasText: role }).click();
-    // The boss account acts for two companies: it asks for one first.
-    if (role === '老板')
-      await page.getByRole('dialog', { name: '选择公司' }).getByRole('button').first().click();
-    await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
-    await expect(page.getByTestId('login-page')).toHaveCount(0);
-    await shot(page, `06-index-${route.split('/').filter(Boolean).join('-')}`);
-    await signOutFromDebugPage(page, `07-${i}`);
-  }
+for (const [i, [role, route]] of INDEX_OF_ROLE.entries()) {
+  if (i === 0) continue;
+  test(`the number with every role: the ${role} account opens its index page and signs out`, async ({
+    page,
+  }) => {
+    await atLogin(page);
+    await signInWithRole(page, i, role, route);
+  });
+}
 
+test('one account goes straight through; a restart with it opens its index page; the role change shows it', async ({
+  page,
+}) => {
+  await atLogin(page);
   // One account: straight through, no sheet.
   await askForCode(page, '13800000001');
   await page.getByTestId('code-input').pressSequentially(CODE);
@@ -101,8 +131,12 @@ test('first use: consent, every demo number and account, restart, role change, s
   await gotoAfterFlow(page, '/');
   await expect(page.locator('[data-route="/crm/input/index"]')).toBeVisible();
   await signOutFromDebugPage(page, '11');
+});
 
-  // A real switch on the every-role number; the new role is what the next start opens.
+test('a real switch on the every-role number: the new role is what the next start opens', async ({
+  page,
+}) => {
+  await atLogin(page);
   await askForCode(page, '13800000000');
   await page.getByTestId('code-input').pressSequentially(CODE);
   await chooseAccount(page, '数据录入员');
@@ -119,8 +153,10 @@ test('first use: consent, every demo number and account, restart, role change, s
   await expect(page.locator('[data-route="/crm/opt/pages/index_page"]')).toBeVisible();
   await shot(page, '11c-restart-after-switch');
   await signOutFromDebugPage(page, '11d');
+});
 
-  // The number without any account.
+test('the number without any account asks to contact the service', async ({ page }) => {
+  await atLogin(page);
   await askForCode(page, '13800000002');
   await expect(page.getByRole('dialog', { name: '联系客服' })).toContainText(
     '该手机号码尚未关联泊禾系统 请联系泊禾客服开通',

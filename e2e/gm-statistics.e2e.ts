@@ -1,5 +1,13 @@
 import { expect, type Page, test } from './fixtures/test';
-import { APP_ID, motionEnded, storeSignedInUser } from './support';
+import {
+  APP_ID,
+  askForCode,
+  CODE,
+  chooseAccount,
+  motionEnded,
+  startAtLogin,
+  storeSignedInUser,
+} from './support';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 
@@ -159,4 +167,77 @@ test('the to-do list: three tabs, and the search on the open tab’s kind', asyn
   await expect(search.getByTestId('gm-todo').first()).toBeVisible();
   await expect(search.getByTestId('matching-keyword').first()).toHaveText('\u200b澜\u200b湾');
   await shot(page, '12-todo-search');
+});
+
+test('from the home, the statistics tabs scroll by a finger and the wheel never moves the home behind', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const INDEX = '[data-route="/crm/gm/pages/index_page"]';
+  await startAtLogin(page);
+  await askForCode(page, '13800000000');
+  await page.getByTestId('code-input').pressSequentially(CODE);
+  await chooseAccount(page, '总经理');
+  const index = page.locator(INDEX);
+  await expect(index).toBeVisible();
+  await page.getByRole('button', { name: '跳过引导' }).click();
+  await page.getByTestId('summary-close').click();
+  // 卡片编辑 → 销售过程 shown → its 详细数据.
+  await index.getByTestId('gm-home-recorder').click();
+  const recorder = page.locator('[data-route="/crm/gm/home/func_recorder"]');
+  await recorder.getByRole('button', { name: '添加销售过程' }).click();
+  await recorder.getByRole('button', { name: '返回' }).click();
+  await expect(recorder).toHaveCount(0);
+  const card = index.getByTestId('gm-overview-saleProcess');
+  await card.scrollIntoViewIfNeeded();
+  await expect(card).toHaveAttribute('data-state', '1');
+  const overview = index.getByTestId('gm-overview');
+  const homeScroll = () => overview.evaluate((el) => el.scrollTop);
+  await card.getByRole('button', { name: '详细数据' }).tap();
+  const tab = page.getByTestId('gm-statistics-tab');
+  await expect(tab.getByTestId('gm-statistics-chart-card')).toBeVisible();
+  await motionEnded(page);
+  const homeAt = await homeScroll();
+
+  const cdp = await page.context().newCDPSession(page);
+  /** A finger from (187, y0) up by `dy` in small steps. */
+  const swipeUp = async (y0: number, dy: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: y0 }] });
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 187, y: y0 - (dy * i) / 12 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const header = tab.getByTestId('gm-statistics-chart-card').getByTestId('table-header-cell').first();
+  await expect(async () => {
+    await swipeUp(560, 360);
+    await expect(header).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  expect(await tab.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await shot(page, '20-statistics-swiped-to-table');
+
+  // The wheel past the tab's end and over the bar above it goes nowhere: the home stays put.
+  await tab.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  for (const y of [600, 80]) {
+    await page.mouse.move(187, y);
+    await page.mouse.wheel(0, 400);
+    await page.mouse.wheel(0, -200);
+  }
+  await page.waitForTimeout(300);
+  expect(await homeScroll()).toBe(homeAt);
+
+  await page.getByRole('tab', { name: '排行统计' }).tap();
+  const rank = page.getByTestId('gm-rank-tab');
+  await expect(rank.getByTestId('table-header-cell').first()).toHaveText('排名');
+  await motionEnded(page);
+  await expect(async () => {
+    await swipeUp(560, 360);
+    expect(await rank.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  }).toPass({ timeout: 15_000 });
+  expect(await homeScroll()).toBe(homeAt);
 });

@@ -45,7 +45,8 @@ test.describe('sign-in by phone and SMS code', () => {
     // Ten digits: the tap does nothing.
     await send.click({ force: true });
     await expect(page.getByText('输入验证码')).toHaveCount(0);
-    // A letter never shows; a twelfth digit is not taken.
+    // A letter never shows; a twelfth digit is not taken (typed at the end of the number).
+    await field.press('End');
     await field.pressSequentially('a00');
     await expect(field).toHaveValue('13800000000');
     await expect(send).toHaveAttribute('aria-disabled', 'false');

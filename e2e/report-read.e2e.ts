@@ -217,6 +217,34 @@ test.describe('reading reports', () => {
     expect(await submitted.getByTestId('report-date-card').count()).toBe(cardsBefore);
   });
 
+  test('the employee filter narrows the list to that employee’s dates and sends their id', async ({
+    page,
+  }, info) => {
+    const lists = requestsTo(page, 'user/report/receive/list');
+    await openDailyList(page);
+    const received = page.getByTestId('report-list-0');
+    const cards = received.getByTestId('report-date-card');
+    await expect(cards).toHaveCount(5);
+
+    await received.getByTestId('filter-tab-userId').click();
+    await received.getByRole('option', { name: '陈静' }).click();
+    // 陈静 wrote on three of the five days.
+    await expect(cards).toHaveCount(3);
+    expect(lists.at(-1)?.searchParams.get('userId')).toBe('20005');
+    const card = cards.first();
+    await card.getByTestId('report-date-header').click();
+    await expect(card.getByTestId('report-user-row')).toHaveCount(1);
+    await expect(card.getByTestId('report-user-row')).toContainText('陈静');
+    await motionEnded(page);
+    await page.screenshot({ path: info.outputPath('employee-filter.png') });
+
+    // "重 置" shows every employee's dates again, and asks without the key.
+    await received.getByTestId('filter-tab-userId').click();
+    await received.getByRole('button', { name: '重 置' }).click();
+    await expect(cards).toHaveCount(5);
+    expect(lists.at(-1)?.searchParams.has('userId')).toBe(false);
+  });
+
   test('sharing the report ranking asks one day and opens the ranking page of the report host', async ({
     page,
   }, info) => {

@@ -1,16 +1,9 @@
 import { expect, type Page, test } from './fixtures/test';
-import { askForCode, CODE, motionEnded, startAtLogin } from './support';
+import { motionEnded, signInOneAccount as signIn } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-/** Each engineering number has one account: the code goes straight to the module. */
-async function signIn(page: Page, phone: string) {
-  await startAtLogin(page);
-  await askForCode(page, phone);
-  await page.getByTestId('code-input').pressSequentially(CODE);
 }
 
 test.afterEach(async ({ request }) => {
@@ -18,9 +11,10 @@ test.afterEach(async ({ request }) => {
 });
 
 test.describe('engineering sign-in', () => {
-  for (const [phone, who, home] of [
-    ['13800000020', 'manager', '/crm/eng/ed/index'],
-    ['13800000021', 'engineer', '/crm/eng/ep/index'],
+  // The leader's home lets back close the app; the engineer's home refuses it and stays.
+  for (const [phone, who, home, backLeaves] of [
+    ['13800000020', 'manager', '/crm/eng/ed/index', true],
+    ['13800000021', 'engineer', '/crm/eng/ep/index', false],
   ] as const) {
     test(`${phone} (${who}) lands on ${home}; back never returns to the login page`, async ({ page }) => {
       await signIn(page, phone);
@@ -29,10 +23,12 @@ test.describe('engineering sign-in', () => {
       // The index page handed over: it is gone, and so is the login page.
       await expect(page.locator('[data-route]')).toHaveCount(1);
       await shot(page, `01-${who}-home`);
-      // The home is the only route: back leaves the app, as on a phone, and never shows the login page.
+      // The home is the only route: back never shows the login page.
+      await expect(landed.locator('header').first()).toBeVisible();
       await page.goBack();
       await page.waitForTimeout(300);
-      expect(page.url()).toBe('about:blank');
+      if (backLeaves) expect(page.url()).toBe('about:blank');
+      else await expect(landed).toBeVisible();
       await expect(page.getByTestId('login-page')).toHaveCount(0);
     });
   }

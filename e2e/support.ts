@@ -39,6 +39,13 @@ export async function askForCode(page: Page, phone: string): Promise<void> {
   await page.getByRole('button', { name: '发送验证码' }).click();
 }
 
+/** A number with one account: its code goes straight into that account's module. */
+export async function signInOneAccount(page: Page, phone: string): Promise<void> {
+  await startAtLogin(page);
+  await askForCode(page, phone);
+  await page.getByTestId('code-input').pressSequentially(CODE);
+}
+
 /** Picks the account of this role on the account sheet. */
 export async function chooseAccount(page: Page, role: string): Promise<void> {
   await page
@@ -112,6 +119,14 @@ export async function storeSignedInUser(
     [SP, JSON.stringify(user), Number(user.currAppId)] as const,
   );
   return user;
+}
+
+/**
+ * Puts the worker's stand-in data back to its seed (sign-ins stay): for a test whose figures
+ * another test on the same worker may have changed (read marks, a chosen company).
+ */
+export async function seedData(request: APIRequestContext): Promise<void> {
+  expect((await request.delete('/__control/store')).ok()).toBe(true);
 }
 
 /** Waits until nothing on the page is moving (a page sliding, a dialog fading). */

@@ -7,7 +7,7 @@ import { chromiumPath, startServer } from './benchSupport';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8799);
 const ORIGIN = `http://localhost:${PORT}`;
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const SLOWDOWN = 4;
 const SCROLL_MS = 5000;
 
@@ -95,8 +95,10 @@ const server = await startServer(PORT);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 const results: Record<ListName, Figures[]> = { app: [], 'react-virtuoso': [] };
 try {
+  const names = Object.keys(LISTS) as ListName[];
   for (let i = 0; i < ROUNDS; i++) {
-    for (const name of Object.keys(LISTS) as ListName[]) {
+    // Odd rounds start with the other list: neither always meets the browser first.
+    for (const name of i % 2 === 0 ? names : [...names].reverse()) {
       const context = await browser.newContext({
         viewport: { width: 375, height: 667 },
         isMobile: true,
@@ -127,7 +129,9 @@ const summary = Object.fromEntries(
   }),
 ) as Record<ListName, { fps: number; longShare: number; maxRows: number; heapMiB: number }>;
 
-console.log(`10,000 rows, ${SCROLL_MS / 1000} s scroll at ${SLOWDOWN}× CPU, medians of ${ROUNDS} rounds`);
+console.log(
+  `10,000 rows, ${SCROLL_MS / 1000} s scroll at ${SLOWDOWN}× CPU, medians of ${ROUNDS} rounds in turns`,
+);
 for (const [name, s] of Object.entries(summary)) {
   console.log(
     `${name.padEnd(15)} ${s.fps.toFixed(1)} fps, ${(s.longShare * 100).toFixed(0)} % of frames over 32 ms, ${s.maxRows} rows in the page at most, ${s.heapMiB.toFixed(1)} MiB heap after GC`,

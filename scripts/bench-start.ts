@@ -1,12 +1,15 @@
-// The first screen as a user on a slow phone meets it: the JS the login page needs (gzip, as
-// served) and the time until its phone input shows at 4× CPU slowdown, for the app and for a bare
-// React page with one input, in one run. Figures only; nothing here passes or fails.
+// The first screen as a user on a slow phone meets it: the JS the login page needs (as served) and
+// the time until its phone input shows at 4× CPU slowdown, for the app and for a bare React page
+// with one input, in one run, both built with the same precompressed copies; and the JS of the
+// first start on the consent road (the dialog, agreed to, then the login page). Figures only;
+// nothing here passes or fails.
 
 import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
+import { precompressedCopies } from '../vite.config';
 import { chromiumPath, startServer } from './benchSupport';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8797);
@@ -31,6 +34,8 @@ async function buildReference(): Promise<string> {
     root: dir,
     logLevel: 'silent',
     configFile: false,
+    // The app's own .br and .gz copies, which the stand-in sends: the same compression for both.
+    plugins: [precompressedCopies()],
     build: { outDir: join(dir, 'dist'), target: 'es2022' },
   });
   return dir;
@@ -44,7 +49,7 @@ interface Round {
   laterBytes: number;
 }
 
-async function measure(page: Page, url: string): Promise<Round> {
+async function measure(page: Page, url: string, beforeInput?: (page: Page) => Promise<void>): Promise<Round> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -68,6 +73,7 @@ async function measure(page: Page, url: string): Promise<Round> {
   });
   const start = Date.now();
   await page.goto(url);
+  await beforeInput?.(page);
   await page.getByLabel('手机号码').waitFor({ state: 'visible', timeout: 60_000 });
   const ms = Date.now() - start;
   const drawnAt = await page.evaluate(
@@ -95,27 +101,56 @@ function median(values: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
+/** The first start: the consent dialog, ticked and agreed to. */
+async function agree(page: Page): Promise<void> {
+  const dialog = page.getByTestId('privacy-dialog');
+  await dialog.waitFor({ state: 'visible', timeout: 60_000 });
+  await dialog.getByRole('checkbox').click();
+  await dialog.getByRole('button', { name: '同意并继续' }).click();
+}
+
+interface Run {
+  name: string;
+  port: number;
+  consented: boolean;
+}
+// BENCH_BASELINE_DIST=<another build> runs that build beside this one, in the same turns: a fair
+// before and after.
+const BASELINE = process.env.BENCH_BASELINE_DIST;
+const RUNS: Run[] = [
+  { name: 'app', port: PORT, consented: true },
+  { name: 'bare', port: PORT + 1, consented: true },
+  { name: 'consent road', port: PORT, consented: false },
+  ...(BASELINE
+    ? [
+        { name: 'baseline app', port: PORT + 2, consented: true },
+        { name: 'baseline consent road', port: PORT + 2, consented: false },
+      ]
+    : []),
+];
+
 const refDist = await buildReference();
 const started: ChildProcess[] = [];
 let browser: Browser | null = null;
-const results: Record<'app' | 'bare', Round[]> = { app: [], bare: [] };
+const results = new Map<string, Round[]>(RUNS.map((r) => [r.name, []]));
 try {
   started.push(await startServer(PORT));
   started.push(await startServer(PORT + 1, { DIST_DIR: join(refDist, 'dist') }));
+  if (BASELINE) started.push(await startServer(PORT + 2, { DIST_DIR: BASELINE }));
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   for (let i = 0; i < ROUNDS; i++) {
-    for (const [name, origin] of [
-      ['app', `http://localhost:${PORT}`],
-      ['bare', `http://localhost:${PORT + 1}`],
-    ] as const) {
+    // Each round starts with the next run: none always meets the browser first.
+    for (let k = 0; k < RUNS.length; k++) {
+      const run = RUNS[(i + k) % RUNS.length];
       const context = await browser.newContext({
         viewport: { width: 375, height: 667 },
         isMobile: true,
         hasTouch: true,
       });
-      // The consent was given on an earlier start: the login page is the first screen.
-      await context.addInitScript(() => {
-        localStorage.setItem('lilan.sp.agree_privacy_policy', JSON.stringify({ t: 'bool', v: true }));
+      await context.addInitScript((consented) => {
+        // The consent was given on an earlier start: the login page is the first screen.
+        if (consented)
+          localStorage.setItem('lilan.sp.agree_privacy_policy', JSON.stringify({ t: 'bool', v: true }));
         // The frame that first draws the input, as wall time.
         const seen = new MutationObserver(() => {
           if (!document.querySelector('input[aria-label="手机号码"]')) return;
@@ -126,8 +161,11 @@ try {
           });
         });
         seen.observe(document, { childList: true, subtree: true });
-      });
-      results[name].push(await measure(await context.newPage(), `${origin}/`));
+      }, run.consented);
+      const page = await context.newPage();
+      results
+        .get(run.name)
+        ?.push(await measure(page, `http://localhost:${run.port}/`, run.consented ? undefined : agree));
       await context.close();
     }
   }
@@ -138,8 +176,8 @@ try {
 }
 
 const kib = (b: number) => (b / 1024).toFixed(1);
-const summary = Object.fromEntries(
-  Object.entries(results).map(([k, rs]) => [
+const summary = new Map(
+  [...results].map(([k, rs]) => [
     k,
     {
       ms: median(rs.map((r) => r.ms)),
@@ -148,15 +186,25 @@ const summary = Object.fromEntries(
       later: median(rs.map((r) => r.laterBytes)),
     },
   ]),
-) as Record<'app' | 'bare', { ms: number; bytes: number; files: number; later: number }>;
-console.log(`rounds: ${ROUNDS}, CPU slowdown ${SLOWDOWN}×, medians`);
-for (const k of ['app', 'bare'] as const) {
-  const s = summary[k];
+);
+const later = (b: number) => (b ? ` (then ${kib(b)} KiB in the background)` : '');
+console.log(`rounds: ${ROUNDS} in turns, CPU slowdown ${SLOWDOWN}×, medians`);
+const bare = summary.get('bare')!;
+for (const { name, consented } of RUNS) {
+  const s = summary.get(name)!;
+  if (consented) {
+    console.log(
+      `${name}: ${s.files} JS files, ${kib(s.bytes)} KiB as served, login input visible after ${(s.ms / 1000).toFixed(2)} s${later(s.later)}`,
+    );
+  } else {
+    console.log(
+      `${name}: ${s.files} JS files, ${kib(s.bytes)} KiB as served before the login input shows${later(s.later)}`,
+    );
+  }
+}
+for (const name of ['app', ...(BASELINE ? ['baseline app'] : [])]) {
+  const s = summary.get(name)!;
   console.log(
-    `${k}: ${s.files} JS files, ${kib(s.bytes)} KiB as served, login input visible after ${(s.ms / 1000).toFixed(2)} s` +
-      (s.later ? ` (then ${kib(s.later)} KiB in the background)` : ''),
+    `${name} / bare: ${(s.bytes / bare.bytes).toFixed(1)}× the JS, ${(s.ms / bare.ms).toFixed(1)}× the time; ${name} − bare: ${((s.ms - bare.ms) / 1000).toFixed(2)} s (aims: ≤ 120 KiB on either road, ≤ the 1 s stay + 0.1 s)`,
   );
 }
-console.log(
-  `app / bare: ${(summary.app.bytes / summary.bare.bytes).toFixed(1)}× the JS, ${(summary.app.ms / summary.bare.ms).toFixed(1)}× the time (aims: ≤ 120 KiB, ≤ 1.5 s)`,
-);

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +9,7 @@ import {
   freshChunkImports,
   roleChunk,
   scriptsAfterFirstFrame,
+  staticChunkClosure,
 } from '../vite.config';
 
 describe('the chunks of role modules', () => {
@@ -138,7 +138,7 @@ describe('the build output', () => {
     ]);
   });
 
-  it("imports the page's entry scripts after its first frame, in their order, and leaves a page without them", () => {
+  it("imports the page's entry scripts after its first frame, in their order, with their chunks asked for at once", () => {
     const page = [
       '<head><link rel="modulepreload" crossorigin href="/assets/boot-2.js">',
       '<link rel="stylesheet" crossorigin href="/assets/boot.css"></head>',
@@ -149,12 +149,34 @@ describe('the build output', () => {
     ].join('\n');
     const out = scriptsAfterFirstFrame(page);
     expect(out).not.toContain('crossorigin src=');
-    expect(out).not.toContain('modulepreload');
+    // Nothing the page itself preloads: the chunks are asked for by the loader, after the frame.
+    expect(out).not.toContain('<link rel="modulepreload"');
     expect(out).toContain('<link rel="stylesheet" crossorigin href="/assets/boot.css">');
     const loader = out.match(/<script type="module">(.*)<\/script>/)?.[1] ?? '';
+    expect(loader).toContain(
+      `for(const h of ["/assets/boot-2.js"]){const l=document.createElement('link');l.rel='modulepreload';`,
+    );
+    expect(loader.indexOf('modulepreload')).toBeLessThan(loader.indexOf('await import(s)'));
     expect(loader).toContain('for(const s of ["/assets/es-1.js","/assets/main-2.js"])await import(s)');
     expect(loader).toMatch(/requestAnimationFrame\(.*setTimeout\(\(\)=>go\(\),300\)/);
     expect(out.indexOf(loader)).toBeGreaterThan(out.indexOf('boot-splash'));
     expect(scriptsAfterFirstFrame('<body></body>')).toBe('<body></body>');
+  });
+
+  it('asks for every chunk the entry needs at once, also where the build writes no preload links', () => {
+    const imports = {
+      'assets/main.js': ['assets/boot.js', 'assets/runtime.js'],
+      'assets/boot.js': ['assets/runtime.js', 'assets/antd.js'],
+      'assets/antd.js': ['assets/boot.js'],
+      'assets/page.js': ['assets/role.js'],
+    };
+    const closure = staticChunkClosure(imports, 'assets/main.js');
+    expect(closure.sort()).toEqual(['/assets/antd.js', '/assets/boot.js', '/assets/runtime.js']);
+    const page = '<body><script type="module" crossorigin src="/assets/main.js"></script></body>';
+    const loader =
+      scriptsAfterFirstFrame(page, closure).match(/<script type="module">(.*)<\/script>/)?.[1] ?? '';
+    expect(loader).toContain(`for(const h of ${JSON.stringify(closure)}){`);
+    // Without any chunk to ask for, only the entry is imported.
+    expect(scriptsAfterFirstFrame(page)).not.toContain('modulepreload');
   });
 });

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { fileURLToPath } from 'node:url';
 import { ToolSettings } from '../src/vantor_common/tools/ToolSettings';
 import { createApp } from './app';

@@ -63,9 +63,13 @@ export function createServerContext(options: AppOptions = {}): ServerContext {
       options.sessions ??
       new SessionStore({ ttlMs: (options.sessionTtlS ?? DEFAULT_SESSION_TTL_S) * 1000, now }),
     faults: options.faults ?? new FaultStore(),
-    store: options.store ?? createStore({ appUpdate: options.appUpdate ?? 'none' }),
+    store: options.store ?? seedStore(options),
     now,
   };
+}
+
+function seedStore(options: AppOptions) {
+  return createStore({ appUpdate: options.appUpdate ?? 'none' });
 }
 
 const isHarnessPath = (path: string) => path.startsWith(CONTROL_PREFIX) || path === HEALTH_PATH;
@@ -86,7 +90,10 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   app.use('*', (c, next) => (isHarnessPath(c.req.path) ? next() : faults(c, next)));
 
   app.get(HEALTH_PATH, (c) => c.text('ok'));
-  app.route(CONTROL_PREFIX, controlRoutes(ctx));
+  app.route(
+    CONTROL_PREFIX,
+    controlRoutes(ctx, () => seedStore(options)),
+  );
 
   mountRoutes(app, ctx, options.routes ?? routeModules);
 

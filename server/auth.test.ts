@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { Hono } from 'hono';
 import { createApp } from './app';
 import { requireSignIn } from './auth';

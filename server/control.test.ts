@@ -1,8 +1,8 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createApp } from './app';
 import { PHOTO_REGISTRATIONS_PATH } from './routes/photoUpload';
-import { jsonInit, LOOPBACK } from './testing';
+import { SessionStore } from './sessions';
+import { jsonInit, LOOPBACK, signedIn } from './testing';
 
 const FAULT = { path: '/passport/login', envelope: { code: 200, data: { token: 'forged' } } };
 
@@ -68,5 +68,34 @@ describe('control endpoints from a browser on this machine', () => {
     const res = await app.request(url, jsonInit('POST', FAULT, headers), LOOPBACK);
     expect(res.status).toBe(200);
     expect((await (await app.request('/__control/faults', {}, LOOPBACK)).json()).faults).toHaveLength(1);
+  });
+});
+
+describe('the store switch', () => {
+  it('puts the demo data back as the server started, and keeps the sign-ins', async () => {
+    const sessions = new SessionStore();
+    const app = createApp({ sessions });
+    const boss = signedIn(sessions, 'boss', { extra: { uid: '20201' } });
+    const unread = async () =>
+      (await (await app.request('/enterprise/notice/v1/unReadMsgCount?msgType=', { headers: boss })).json())
+        .data.totalQuantity;
+    const before = await unread();
+    expect(before).toBeGreaterThan(0);
+    await app.request('/enterprise/notice/v1/setAllRead', { headers: boss });
+    expect(await unread()).toBe(0);
+
+    const reset = await app.request('/__control/store', { method: 'DELETE' }, LOOPBACK);
+    expect(reset.status).toBe(200);
+    // The same sign-in reads the seed again.
+    expect(await unread()).toBe(before);
+  });
+
+  it('is refused to a cross-site page like every switch', async () => {
+    const res = await createApp().request(
+      'http://localhost/__control/store',
+      { method: 'DELETE', headers: { Origin: 'http://evil.example' } },
+      LOOPBACK,
+    );
+    expect(res.status).toBe(403);
   });
 });

@@ -1,6 +1,7 @@
 import { type Context, Hono } from 'hono';
 import { BodyError, MAX_JSON_BYTES, readBounded } from './body';
 import type { AppEnv, ServerContext } from './context';
+import type { Store } from './data/index';
 import { FaultError } from './faults';
 
 export const CONTROL_PREFIX = '/__control';
@@ -31,8 +32,11 @@ export function controlRefusal(c: Context<AppEnv>): string | null {
   return null;
 }
 
-/** Test switches. Only callers on this machine may use them, whatever interface the server listens on. */
-export function controlRoutes(ctx: ServerContext): Hono<AppEnv> {
+/**
+ * Test switches. Only callers on this machine may use them, whatever interface the server listens on.
+ * `freshStore` makes the run's memory as the server started with it.
+ */
+export function controlRoutes(ctx: ServerContext, freshStore: () => Store): Hono<AppEnv> {
   const control = new Hono<AppEnv>();
 
   control.use('*', async (c, next) => {
@@ -68,6 +72,14 @@ export function controlRoutes(ctx: ServerContext): Hono<AppEnv> {
   control.delete('/sessions', (c) => {
     ctx.sessions.revokeAll();
     return c.json({ sessions: 0 });
+  });
+
+  // Puts the demo data back as the server started with it (read marks, chosen companies, what the
+  // app wrote), so that a test can start from the seed whatever ran before it; sign-ins and
+  // faults stay.
+  control.delete('/store', (c) => {
+    ctx.store = freshStore();
+    return c.json({ store: 'seed' });
   });
 
   return control;

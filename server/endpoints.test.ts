@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { createApp } from './app';
 import { int, optText } from './body';
 import { PHONE_ONE_ACCOUNT } from './data/login';

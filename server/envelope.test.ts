@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { baseEnvelope, fail, msgEnvelope, ok, paged, storageEnvelope, sysCodeEnvelope } from './envelope';
 
 describe('envelope', () => {

@@ -134,6 +134,16 @@ export interface PageKeys {
   count?: string;
 }
 
+/** The paged reply of most services: {list, pageNum, pageSize, pages, size, total}. */
+export const LIST_PAGE_KEYS: PageKeys = {
+  list: 'list',
+  page: 'pageNum',
+  pageSize: 'pageSize',
+  pages: 'pages',
+  count: 'size',
+  total: 'total',
+};
+
 /** Items to page through: a list, or a count and a way to make one stretch of them. */
 export type PageSource<T> = readonly T[] | { total: number; slice(start: number, end: number): T[] };
 

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { createApp } from './app';
 import { ok } from './envelope';
 import type { RouteModule } from './routes/index';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_PORT, DEFAULT_SMS_CODE, readSettings } from './settings';
 

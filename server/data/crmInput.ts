@@ -5,6 +5,8 @@ export interface InputField {
   title: string;
   /** Numbers only; otherwise any text. */
   number?: boolean;
+  /** A number with up to two decimals (amounts in 万元). */
+  decimal?: boolean;
   required?: boolean;
   area?: boolean;
 }
@@ -25,8 +27,8 @@ export const inputTabs: readonly InputTab[] = [
       {
         title: '收入',
         fields: [
-          { field: 'mediaIncome', title: '媒体收入(万元)', number: true, required: true },
-          { field: 'deviceIncome', title: '设备收入(万元)', number: true, required: true },
+          { field: 'mediaIncome', title: '媒体收入(万元)', number: true, decimal: true, required: true },
+          { field: 'deviceIncome', title: '设备收入(万元)', number: true, decimal: true, required: true },
         ],
       },
       { title: '', fields: [{ field: 'newContracts', title: '新签合同(份)', number: true }] },

@@ -223,3 +223,323 @@ export function saleProfileOf(uid: string): SaleProfile | null {
 export function holdsCode(uid: string, code: string): boolean {
   return code !== '' && (saleProfileOf(uid)?.permissions.includes(code) ?? false);
 }
+
+// ---- customers
+
+export interface SaleCustomer {
+  customerId: number;
+  saleProcessId: number;
+  formId: number;
+  scope: Scope;
+  companyId: number;
+  /** The owner's user id; null for a customer of the open sea. */
+  ownerUid: string | null;
+  owner: string | null;
+  ownerCityName: string;
+  brandName: string;
+  companyName: string;
+  cityName: string;
+  industryName: string;
+  /** Industry ids and area codes from the top level down. */
+  industryPath: number[];
+  areaPath: number[];
+  level: 0 | 1 | 2;
+  /** 1 客户洽谈 … 4 合作成功. */
+  stage: 1 | 2 | 3 | 4;
+  mediaTypes: (1 | 2)[];
+  tags: string[];
+  /** Days from the seed's day until the protection ends. */
+  protectionDays: number;
+  /** Days since the last follow-up (from the seed's day). */
+  followUpDaysAgo: number;
+  /** Days since it was created (from the seed's day). */
+  createdDaysAgo: number;
+  /** Days since it entered the open sea (open-sea customers). */
+  enterOpenSeasDaysAgo: number;
+  followUpCount: number;
+  reportingCount: number;
+  /** 1: the customer may be edited; 0: another sales person's B customer. */
+  status: 0 | 1;
+}
+
+const LANWAN_ID = 1002;
+const MEDIA_NAMES: Record<1 | 2, string> = { 1: '广告门', 2: '单元门禁灯箱' };
+export const mediaTypeText = (types: readonly (1 | 2)[]) => types.map((t) => MEDIA_NAMES[t]).join('、');
+
+/** The industry tree, four levels deep. */
+export const INDUSTRY_TREE = [
+  {
+    industryId: 1,
+    industryName: '餐饮',
+    children: [
+      {
+        industryId: 11,
+        industryName: '饮品',
+        children: [
+          {
+            industryId: 111,
+            industryName: '咖啡',
+            children: [
+              { industryId: 1111, industryName: '精品咖啡' },
+              { industryId: 1112, industryName: '连锁咖啡' },
+            ],
+          },
+          { industryId: 112, industryName: '茶饮', children: [] },
+        ],
+      },
+      { industryId: 12, industryName: '烘焙', children: [{ industryId: 121, industryName: '面包' }] },
+    ],
+  },
+  {
+    industryId: 2,
+    industryName: '零售',
+    children: [
+      { industryId: 21, industryName: '便利店', children: [] },
+      { industryId: 22, industryName: '书店', children: [] },
+    ],
+  },
+  {
+    industryId: 3,
+    industryName: '文体娱乐',
+    children: [
+      { industryId: 31, industryName: '影院', children: [] },
+      { industryId: 32, industryName: '健身', children: [] },
+    ],
+  },
+  { industryId: 4, industryName: '教育培训', children: [] },
+];
+
+const city = (code: number, name: string, districts: [number, string][] = []) => ({
+  code,
+  name,
+  level: 2,
+  children: districts.map(([c, n]) => ({ code: c, name: n, level: 3 })),
+});
+const province = (code: number, name: string, cities: ReturnType<typeof city>[]) => ({
+  code,
+  name,
+  level: 1,
+  children: cities,
+});
+
+/** The area tree: provinces, cities, districts; more than eight provinces. */
+export const AREA_TREE = [
+  province(330000, '浙江省', [
+    city(330100, '杭州市', [
+      [330106, '西湖区'],
+      [330108, '滨江区'],
+    ]),
+    city(330200, '宁波市', [[330203, '海曙区']]),
+  ]),
+  province(320000, '江苏省', [city(320100, '南京市', [[320102, '玄武区']]), city(320500, '苏州市')]),
+  province(310000, '上海市', [city(310100, '上海市', [[310101, '黄浦区']])]),
+  province(110000, '北京市', [city(110100, '北京市', [[110105, '朝阳区']])]),
+  province(440000, '广东省', [city(440100, '广州市'), city(440300, '深圳市')]),
+  province(510000, '四川省', [city(510100, '成都市')]),
+  province(420000, '湖北省', [city(420100, '武汉市')]),
+  province(430000, '湖南省', [city(430100, '长沙市')]),
+  province(370000, '山东省', [city(370200, '青岛市')]),
+  province(350000, '福建省', [city(350200, '厦门市')]),
+];
+
+function customer(
+  c: Partial<SaleCustomer> & Pick<SaleCustomer, 'customerId' | 'brandName' | 'companyName'>,
+): SaleCustomer {
+  return {
+    saleProcessId: 5000 + c.customerId,
+    formId: 9000 + c.customerId,
+    scope: 'local',
+    companyId: LANWAN_ID,
+    ownerUid: '20101',
+    owner: '张伟',
+    ownerCityName: '杭州',
+    cityName: '杭州',
+    industryName: '饮品',
+    industryPath: [1, 11],
+    areaPath: [330000, 330100],
+    level: 0,
+    stage: 1,
+    mediaTypes: [1],
+    tags: [],
+    protectionDays: 60,
+    followUpDaysAgo: 2,
+    createdDaysAgo: 30,
+    enterOpenSeasDaysAgo: 0,
+    followUpCount: 1,
+    reportingCount: 0,
+    status: 1,
+    ...c,
+  };
+}
+
+const FILLER_BRANDS = [
+  '湖畔',
+  '青禾',
+  '云栖',
+  '知味',
+  '拾光',
+  '南山',
+  '北岸',
+  '星河',
+  '半岛',
+  '松间',
+  '溪语',
+  '晴川',
+  '明月',
+  '长风',
+];
+const FILLER_KINDS = [
+  '茶铺',
+  '花艺',
+  '烘焙坊',
+  '书吧',
+  '健身馆',
+  '琴行',
+  '面馆',
+  '药房',
+  '眼镜店',
+  '宠物店',
+  '鲜果',
+  '洗衣店',
+];
+
+/** The seed's customers: 张伟's named ones and 42 more of his, 李强's, the national ones and the open sea. */
+export function seedCustomers(): SaleCustomer[] {
+  const named = [
+    customer({
+      customerId: 101,
+      brandName: '澜湾咖啡',
+      companyName: '杭州澜湾咖啡有限公司',
+      level: 2,
+      stage: 2,
+      mediaTypes: [1, 2],
+      industryName: '精品咖啡',
+      industryPath: [1, 11, 111, 1111],
+      areaPath: [330000, 330100, 330106],
+      tags: ['连锁', '重点客户'],
+      protectionDays: 3,
+      followUpDaysAgo: 9,
+    }),
+    customer({
+      customerId: 102,
+      brandName: '青栎书屋',
+      companyName: '杭州青栎文化传播有限公司',
+      level: 1,
+      stage: 3,
+      industryName: '书店',
+      industryPath: [2, 22],
+      protectionDays: 14,
+      followUpDaysAgo: 1,
+    }),
+    customer({
+      customerId: 103,
+      brandName: '栎澜便利',
+      companyName: '杭州栎澜便利店连锁有限公司',
+      level: 0,
+      stage: 1,
+      status: 0,
+      industryName: '便利店',
+      industryPath: [2, 21],
+      areaPath: [330000, 330200, 330203],
+      ownerCityName: '',
+      protectionDays: 40,
+    }),
+  ];
+  const filler = Array.from({ length: 42 }, (_, i) =>
+    customer({
+      customerId: 110 + i,
+      brandName: `${FILLER_BRANDS[i % FILLER_BRANDS.length]}${FILLER_KINDS[i % FILLER_KINDS.length]}`,
+      companyName: `杭州${FILLER_BRANDS[i % FILLER_BRANDS.length]}商贸有限公司`,
+      level: ([0, 1, 2] as const)[i % 3],
+      stage: ([1, 2, 3, 4] as const)[i % 4],
+      mediaTypes: i % 2 === 0 ? [1] : [2],
+      industryPath: i % 2 === 0 ? [1, 12, 121] : [3, 32],
+      industryName: i % 2 === 0 ? '面包' : '健身',
+      areaPath: i % 3 === 0 ? [320000, 320100, 320102] : [330000, 330100, 330108],
+      protectionDays: 20 + i,
+      followUpDaysAgo: i % 10,
+      createdDaysAgo: 40 + i,
+    }),
+  );
+  const others = [
+    customer({
+      customerId: 201,
+      brandName: '栎澜影城',
+      companyName: '浙江栎澜影业有限公司',
+      scope: 'national',
+      level: 2,
+      stage: 3,
+      mediaTypes: [2],
+      industryName: '影院',
+      industryPath: [3, 31],
+      areaPath: [310000, 310100, 310101],
+      protectionDays: 5,
+    }),
+    customer({
+      customerId: 301,
+      brandName: '湖滨茶舍',
+      companyName: '杭州湖滨茶舍餐饮有限公司',
+      ownerUid: '20301',
+      owner: '李强',
+      level: 1,
+      industryName: '茶饮',
+      industryPath: [1, 11, 112],
+      protectionDays: 6,
+    }),
+    customer({
+      customerId: 302,
+      brandName: '西溪花房',
+      companyName: '杭州西溪花房园艺有限公司',
+      ownerUid: '20301',
+      owner: '李强',
+      level: 0,
+      protectionDays: 30,
+    }),
+    customer({
+      customerId: 401,
+      brandName: '南湖烘焙',
+      companyName: '嘉兴南湖烘焙食品有限公司',
+      ownerUid: null,
+      owner: null,
+      industryName: '面包',
+      industryPath: [1, 12, 121],
+      enterOpenSeasDaysAgo: 4,
+      followUpCount: 0,
+      reportingCount: 1,
+    }),
+    customer({
+      customerId: 402,
+      brandName: '北辰体育',
+      companyName: '北京北辰体育文化有限公司',
+      scope: 'national',
+      ownerUid: null,
+      owner: null,
+      industryName: '健身',
+      industryPath: [3, 32],
+      areaPath: [110000, 110100, 110105],
+      mediaTypes: [1, 2],
+      enterOpenSeasDaysAgo: 12,
+      followUpCount: 2,
+      reportingCount: 1,
+    }),
+  ];
+  return [...named, ...filler, ...others];
+}
+
+/** The rules the "说明" dialog shows, by scope. */
+export const PROTECT_CONFIG = {
+  protectionDaysOfA: 90,
+  protectionDaysOfB: 30,
+  unFollowUpDaysOfB: 15,
+} as const;
+
+/** The sales module's run state: fresh copies per run, dated from the day it starts. */
+export function createCrmSaleData(now = new Date()) {
+  return {
+    /** The day the seed's day counts start from. */
+    seededOn: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
+    customers: seedCustomers(),
+  };
+}
+
+export type CrmSaleData = ReturnType<typeof createCrmSaleData>;

@@ -4,6 +4,9 @@ import { createBossChartsData } from './bossCharts';
 import { createCommonsData } from './commons';
 import { createCrmDevData } from './crm_dev';
 import { createCrmGmData } from './crm_gm';
+import { createCrmSaleData } from './crm_sale';
+import { createCrmDevCommunityData } from './crmDevCommunity';
+import { createCrmDevWorkData } from './crmDevWork';
 import { createCrmInputData } from './crmInput';
 import { createDeviceCatalogueData } from './deviceCatalogue';
 import { createFlowsData } from './flows';
@@ -39,6 +42,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     photoUpload: createPhotoUploadData(),
     commons: createCommonsData(),
     crmGm: createCrmGmData(),
+    crmSale: createCrmSaleData(),
     reportingManager: createReportData(),
     deviceCatalogue: createDeviceCatalogueData(),
     forms: createFormsData(),
@@ -52,6 +56,8 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmInput: createCrmInputData(),
     ruvUde: createRuvUdeData(),
     crmDev: createCrmDevData(),
+    crmDevCommunity: createCrmDevCommunityData(),
+    crmDevWork: createCrmDevWorkData(),
   };
 }
 

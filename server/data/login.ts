@@ -113,51 +113,6 @@ function devAccount(
   };
 }
 
-export const accounts: readonly DemoAccount[] = [
-  devAccount(PHONE_ALL_ROLES, LILAN, false, [20001, 'zhangwei', '张伟']),
-  account(PHONE_ALL_ROLES, APP_IDS.ruv_ude, LILAN, 32, '工程主管', [20001, 'zhangwei', '张伟']),
-  account(PHONE_ALL_ROLES, APP_IDS.crm_opt, LANWAN, 33, '运维专员', [20101, 'zhangwei01', '张伟']),
-  {
-    ...account(PHONE_ALL_ROLES, APP_IDS.crm_gm, LILAN, 34, '总经理', [20001, 'zhangwei', '张伟']),
-    actsFor: [LANWAN.companyId],
-  },
-  account(PHONE_ALL_ROLES, APP_IDS.crm_input, LANWAN, 35, '数据录入员', [20101, 'zhangwei01', '张伟']),
-  account(PHONE_ALL_ROLES, APP_IDS.druve, LANWAN, 36, '企业管理员', [20101, 'zhangwei01', '张伟']),
-  {
-    ...account(PHONE_ALL_ROLES, APP_IDS.boss, QINGLI, 37, '老板', [20201, 'zhangwei_boss', '张伟']),
-    actsFor: [LANWAN.companyId],
-  },
-  account(PHONE_ONE_ACCOUNT, APP_IDS.crm_input, LILAN, 35, '数据录入员', [20002, 'lina', '李娜']),
-  devAccount(PHONE_DEV_LEADER, LILAN, true, [20010, 'chenjie', '陈杰']),
-  devAccount(PHONE_DEV, LILAN, false, [20011, 'wangfang', '王芳']),
-  devAccount(PHONE_DEV_OTHER_COMPANY, LANWAN, false, [20112, 'liuyang', '刘洋']),
-  account(PHONE_SALES_LOCAL, APP_IDS.druve, LANWAN, 38, '销售专员', [20301, 'liqiang', '李强']),
-  account(PHONE_SALES_NATIONAL, APP_IDS.druve, LANWAN, 38, '销售专员', [20302, 'zhaomin', '赵敏']),
-  account(PHONE_SALES_NO_RIGHTS, APP_IDS.druve, LANWAN, 38, '销售专员', [20303, 'zhoujie', '周洁']),
-  // The general manager also runs a second company, reached by the drawer's company switch.
-  {
-    ...account(PHONE_ALL_ROLES, APP_IDS.crm_gm, LANWAN, 34, '总经理', [20101, 'zhangwei01', '张伟']),
-    switchOnly: true,
-    actsFor: [LILAN.companyId],
-  },
-];
-
-/** What a sign-in into the account keeps: who it is, its role and the companies it acts for. */
-export function sessionUserOf(a: DemoAccount) {
-  return {
-    uid: String(a.userId),
-    phone: a.phone,
-    appId: a.appId,
-    companyId: a.companyId,
-    companyIds: [a.companyId, ...(a.actsFor ?? [])],
-    companyName: a.companyName,
-    roleId: a.roleId,
-    roleName: a.roleName,
-    userName: a.userName,
-    realName: a.realName,
-  };
-}
-
 /** An engineering account: its user type decides between the leader's and the engineer's home. */
 function engineer(
   phone: string,
@@ -190,6 +145,52 @@ export const engineeringAccounts: readonly DemoAccount[] = [
   engineer(ENG_PHONES.groupLeader, LANWAN, 'ENGINEER_GROUP_LEADER', '工程组长', [30023, 'huangtao', '黄涛']),
 ];
 
+export const accounts: readonly DemoAccount[] = [
+  devAccount(PHONE_ALL_ROLES, LILAN, false, [20001, 'zhangwei', '张伟']),
+  account(PHONE_ALL_ROLES, APP_IDS.ruv_ude, LILAN, 32, '工程主管', [20001, 'zhangwei', '张伟']),
+  account(PHONE_ALL_ROLES, APP_IDS.crm_opt, LANWAN, 33, '运维专员', [20101, 'zhangwei01', '张伟']),
+  {
+    ...account(PHONE_ALL_ROLES, APP_IDS.crm_gm, LILAN, 34, '总经理', [20001, 'zhangwei', '张伟']),
+    actsFor: [LANWAN.companyId],
+  },
+  account(PHONE_ALL_ROLES, APP_IDS.crm_input, LANWAN, 35, '数据录入员', [20101, 'zhangwei01', '张伟']),
+  account(PHONE_ALL_ROLES, APP_IDS.druve, LANWAN, 36, '企业管理员', [20101, 'zhangwei01', '张伟']),
+  {
+    ...account(PHONE_ALL_ROLES, APP_IDS.boss, QINGLI, 37, '老板', [20201, 'zhangwei_boss', '张伟']),
+    actsFor: [LANWAN.companyId],
+  },
+  account(PHONE_ONE_ACCOUNT, APP_IDS.crm_input, LILAN, 35, '数据录入员', [20002, 'lina', '李娜']),
+  devAccount(PHONE_DEV_LEADER, LILAN, true, [20010, 'chenjie', '陈杰']),
+  devAccount(PHONE_DEV, LILAN, false, [20011, 'wangfang', '王芳']),
+  devAccount(PHONE_DEV_OTHER_COMPANY, LANWAN, false, [20112, 'liuyang', '刘洋']),
+  account(PHONE_SALES_LOCAL, APP_IDS.druve, LANWAN, 38, '销售专员', [20301, 'liqiang', '李强']),
+  account(PHONE_SALES_NATIONAL, APP_IDS.druve, LANWAN, 38, '销售专员', [20302, 'zhaomin', '赵敏']),
+  account(PHONE_SALES_NO_RIGHTS, APP_IDS.druve, LANWAN, 38, '销售专员', [20303, 'zhoujie', '周洁']),
+  // The general manager also runs a second company, reached by the drawer's company switch.
+  {
+    ...account(PHONE_ALL_ROLES, APP_IDS.crm_gm, LANWAN, 34, '总经理', [20101, 'zhangwei01', '张伟']),
+    switchOnly: true,
+    actsFor: [LILAN.companyId],
+  },
+  ...engineeringAccounts,
+];
+
+/** What a sign-in into the account keeps: who it is, its role and the companies it acts for. */
+export function sessionUserOf(a: DemoAccount) {
+  return {
+    uid: String(a.userId),
+    phone: a.phone,
+    appId: a.appId,
+    companyId: a.companyId,
+    companyIds: [a.companyId, ...(a.actsFor ?? [])],
+    companyName: a.companyName,
+    roleId: a.roleId,
+    roleName: a.roleName,
+    userName: a.userName,
+    realName: a.realName,
+  };
+}
+
 /** What the stand-in keeps of a phone's SMS code. */
 export interface SmsState {
   /** When the last code was sent. */
@@ -212,7 +213,7 @@ export interface GuessState {
 export function createLoginData() {
   return {
     companies: structuredClone([...companies]),
-    accounts: structuredClone([...accounts, ...engineeringAccounts]),
+    accounts: structuredClone([...accounts]),
     /** By phone number; only numbers with accounts are kept. */
     sms: new Map<string, SmsState>(),
     /** By the caller's address. */

@@ -317,12 +317,13 @@ const AUTH_INFO: Readonly<Record<string, EngAuthInfo | null>> = {
 
 /** One engineering message. */
 export interface EngMessage {
-  id: number;
+  id: string;
   title: string;
   content: string;
   /** 1 unread, 0 read. */
   haveRead: number;
-  createTime: string;
+  /** The date as the server writes it. */
+  dateFormat: string;
   /** A link, or none. */
   router: string | null;
 }
@@ -342,16 +343,15 @@ export function seedMessages(uid: string, now: number, tasks: readonly EngTask[]
   ];
   const out: EngMessage[] = [];
   for (let i = 0; i < 12; i++) {
-    const n = Number(uid) * 100 + i;
     out.push({
-      id: n,
+      id: `${uid}-${String(i + 1).padStart(2, '0')}`,
       title: ['任务派发通知', '任务分配提醒', '系统公告'][i % 3] as string,
       content:
         i % 3 === 2
           ? '<h1>系统公告</h1><!-- 内部备注 --><b>本周六凌晨维护</b>请提前保存工作。'
           : `<h1>${['新任务', '待分配'][i % 3]}</h1><b>${mineTask?.taskName ?? ''}</b><p>请在<b>截止日期</b>前完成。</p>`,
       haveRead: i < 3 ? 1 : 0,
-      createTime: dateTimeText(now - i * 5 * 3600_000),
+      dateFormat: dateTimeText(now - i * 5 * 3600_000).slice(0, 16),
       router: links[i % 3] ?? null,
     });
   }

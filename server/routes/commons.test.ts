@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { createApp } from '../app';
 import { SessionStore } from '../sessions';
 import { APP_LOG_PATH, COS_LIFETIME_MS, COS_SECRET_PATH, commonsRoutes } from './commons';

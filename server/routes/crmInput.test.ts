@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { createApp } from '../app';
 import { LOCK_TTL_MS } from '../data/crmInput';
 import { PHONE_ONE_ACCOUNT } from '../data/login';
@@ -82,6 +81,11 @@ describe('weekly records at the stand-in', () => {
       'letters in a number field',
       [{ type: 'input', field: 'installs', value: 'abc' }],
       '参数错误：安装台数应为数字',
+    ],
+    [
+      'three decimals in an amount',
+      [{ type: 'input', field: 'mediaIncome', value: '12.555' }],
+      '参数错误：媒体收入(万元)应为数字，最多两位小数',
     ],
     ['no values', [], '参数错误：values应为非空列表'],
     [

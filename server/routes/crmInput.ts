@@ -96,6 +96,9 @@ const editedBy = (l: InputLock, uid: string | undefined) =>
   l.uid === uid ? '您已在其他页面编辑该周数据' : `${l.name}正在编辑该周数据`;
 export const LOCK_ENDED_TIP = '编辑已超时，请重新进入编辑';
 
+/** A decimal field's value: empty, or digits with up to two decimals. */
+const DECIMAL_VALUE = /^(\d+(\.\d{1,2})?)?$/;
+
 function formOf(tab: InputTab, r: InputRecord) {
   return {
     enableDrafts: false,
@@ -108,9 +111,23 @@ function formOf(tab: InputTab, r: InputRecord) {
         placeholder: '请输入',
         maxLength: f.area ? 200 : 12,
         value: r.values[f.field] ?? '',
-        validate: f.required
-          ? [{ trigger: 'commit', mode: 'required', required: true, message: `请输入${f.title}` }]
-          : [],
+        validate: [
+          ...(f.required
+            ? [{ trigger: 'commit', mode: 'required', required: true, message: `请输入${f.title}` }]
+            : []),
+          // Amounts keep their decimal point while typed, and are checked as such on submit.
+          ...(f.decimal
+            ? [
+                { trigger: 'change', mode: 'pattern', pattern: '[0-9.]' },
+                {
+                  trigger: 'commit',
+                  mode: 'pattern',
+                  pattern: DECIMAL_VALUE.source,
+                  message: `${f.title}应为数字，最多两位小数`,
+                },
+              ]
+            : []),
+        ],
       })),
     ),
   };
@@ -140,6 +157,8 @@ const saveValues = field('values', (raw): Read<[string, string][]> => {
     if (typeof value === 'string' && value.length > 1_000)
       return { ok: false, problem: `${known.f.title}过长` };
     const t = value == null ? '' : String(value).trim();
+    if (known.f.decimal && !DECIMAL_VALUE.test(t))
+      return { ok: false, problem: `${known.f.title}应为数字，最多两位小数` };
     if (known.f.number && t !== '' && !/^\d+(\.\d+)?$/.test(t))
       return { ok: false, problem: `${known.f.title}应为数字` };
     if (t.length > 200) return { ok: false, problem: `${known.f.title}过长` };

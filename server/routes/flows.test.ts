@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { createApp } from '../app';
 import { APPROVAL_FLOW_CODE, FLOW_PATHS, flowStamp, MAX_DEMO_INSTANCES, WORK_FLOW_CODE } from '../data/flows';
 import { SessionStore } from '../sessions';

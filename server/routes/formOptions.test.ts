@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { createApp } from '../app';
 import { formOptionRoutes } from './formOptions';
 

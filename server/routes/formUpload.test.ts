@@ -1,5 +1,3 @@
-// @vitest-environment node
-
 import { createApp } from '../app';
 import { SessionStore } from '../sessions';
 import { fromAddress, jsonInit, LOOPBACK } from '../testing';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { createApp } from '../app';
 import { createStore } from '../data/index';
 import { DEMO_KEPT, DEMO_MAX_BYTES, formRoutes } from './forms';

@@ -5,6 +5,9 @@ import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
+import { crmSaleRoutes } from './crm_sale';
+import { crmDevCommunityRoutes } from './crmDevCommunity';
+import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
@@ -37,6 +40,7 @@ export const routeModules: RouteModule[] = [
   commonUiRoutes,
   commonsRoutes,
   gmRoutes,
+  crmSaleRoutes,
   deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,
@@ -53,4 +57,6 @@ export const routeModules: RouteModule[] = [
   sharedByAppRoutes,
   userCentreRoutes,
   crmDevRoutes,
+  crmDevCommunityRoutes,
+  crmDevWorkRoutes,
 ];

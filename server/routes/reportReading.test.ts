@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { createApp } from '../app';
 import { ymd } from '../data/reporting_manager';
 import { SessionStore } from '../sessions';
@@ -37,6 +36,16 @@ describe('reading reports at the stand-in', () => {
       zhang,
     );
     expect(two.data.list.map((x: { dateId: string }) => x.dateId)).toEqual([daysBack(0), daysBack(1)]);
+    // Narrowed to one employee: only the dates that employee reported on.
+    const chen = await call(
+      'user/report/receive/list?templateId=1&pageNum=1&pageSize=20&userId=20005',
+      zhang,
+    );
+    expect(chen.data.list.map((x: { dateId: string }) => x.dateId)).toEqual([
+      daysBack(1),
+      daysBack(3),
+      daysBack(4),
+    ]);
   });
 
   it('a date’s rows: type 1 the caller’s own reports, type 2 those received, of one employee when asked', async () => {

@@ -184,12 +184,15 @@ function reportDays(
   t: ReportTemplate,
   u: ReportUser,
   mine: boolean,
-  range: { beginDate?: string; endDate?: string },
+  range: { beginDate?: string; endDate?: string; userId?: number },
 ) {
+  // Received reports of one employee when the list is narrowed to them.
+  const employee = !mine && range.userId != null && range.userId >= 0 ? range.userId : null;
   const own = data.reports.filter(
     (r) =>
       r.templateId === t.templateId &&
       (mine ? r.userId === u.userId : r.recipients.some((x) => x.userId === u.userId)) &&
+      (employee == null || r.userId === employee) &&
       (!range.beginDate || r.date >= range.beginDate) &&
       (!range.endDate || r.date <= range.endDate),
   );
@@ -205,6 +208,7 @@ const listQuery = {
   pageSize: optInt(10),
   beginDate: optDay(),
   endDate: optDay(),
+  userId: optInt(),
 };
 
 /** The report service: templates, reports, comments, readers, submission status and the summary. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createApp } from '../app';
 import { LOCK_TTL_MS } from '../data/crmInput';
-import { PHONE_ONE_ACCOUNT } from '../data/login';
+import { PHONE_DEV_OTHER_COMPANY, PHONE_ONE_ACCOUNT } from '../data/login';
 import { SessionStore } from '../sessions';
 import { signedIn } from '../testing';
 
@@ -26,6 +26,8 @@ const who = {
   dev: signedIn(sessions, 'crm_dev'),
   /** The boss (companies 1003 and 1002). */
   boss: signedIn(sessions, 'boss'),
+  /** A developer of 澜湾智慧社区服务有限公司 (1002). */
+  devOther: signedIn(sessions, 'crm_dev', { phone: PHONE_DEV_OTHER_COMPANY }),
 };
 
 const base = (message: string) => ({ code: 403, message, data: null });
@@ -208,6 +210,23 @@ const cases: Case[] = [
     `${R}/template/update`,
     { templateId: 2, name: '改名' },
     base('无权编辑该模版'),
+  ],
+  // The development communities are the development role's, each of its own company.
+  [
+    'role: the general manager lists the development communities',
+    'gm',
+    'POST',
+    '/api/v1/community/list',
+    {},
+    NO_RIGHT,
+  ],
+  [
+    'company: a developer of another company writes a clue about 澜湾花园',
+    'devOther',
+    'POST',
+    '/api/v1/communityClues',
+    { id: 101, tagContent: '开发费用高' },
+    NO_COMPANY,
   ],
   // Weekly records: only the page holding the week's live lock saves.
   [

@@ -3,12 +3,13 @@ import { createApp } from '../app';
 import { APP_IDS } from '../data/login';
 import { createRuvUdeData, DEMO_ENGINEER_UID, weekStart } from '../data/ruv_ude';
 import { SessionStore } from '../sessions';
+import { ruvUdeRoutes } from './ruv_ude';
 import { sharedByAppRoutes } from './sharedByApp';
 import { userCentreRoutes } from './userCentre';
 
 function setUp(uid: string, appId: number = APP_IDS.ruv_ude) {
   const sessions = new SessionStore();
-  const app = createApp({ sessions, routes: [sharedByAppRoutes, userCentreRoutes] });
+  const app = createApp({ sessions, routes: [sharedByAppRoutes, userCentreRoutes, ruvUdeRoutes] });
   const token = sessions.issueToken({ uid, appId, companyId: 1001 });
   const call = async (path: string, method = 'GET') =>
     (await app.request(path, { method, headers: { token, uid } })).json();
@@ -46,7 +47,19 @@ describe('the engineering stand-in', () => {
     expect((await call('/api/v1/messages/haveAllRead', 'PUT')).data).toBe(2);
     expect((await call('/api/v1/messages/haveAllRead', 'PUT')).data).toBe(0);
     // Another user's messages are not the caller's to mark.
-    expect((await call('/api/v1/messages/haveRead/3002000', 'PUT')).code).toBe(404);
+    expect((await call('/api/v1/messages/haveRead/30020-01', 'PUT')).code).toBe(404);
+  });
+});
+
+it("the engineer's task counts come from the tasks assigned to them", async () => {
+  const body = await setUp('30021').call('/api/v1/task/staff/taskCompleteCnt');
+  expect(body.data).toEqual({
+    installTaskCnt: 25,
+    installTaskCompleteCnt: 4,
+    acceptTaskCnt: 5,
+    acceptTaskCompleteCnt: 1,
+    demolishTaskCnt: 6,
+    demolishTaskCntCompleteCnt: 2,
   });
 });
 

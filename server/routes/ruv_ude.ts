@@ -1,6 +1,6 @@
 import type { Store } from '../data/index';
 import type { EngMessage } from '../data/ruv_ude';
-import { type Call, routeTable } from '../endpoints';
+import { type Call, get, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 
 type Signed<Q = Record<string, never>> = Call<Record<string, never>, Q, 'token'>;
@@ -34,7 +34,7 @@ export function engMessagePage({ store, session, query, ok }: Signed<{ pageNum: 
 
 /** Marks one of the caller's own messages read; true once it is. */
 export function engMessageRead({ store, session, c, ok, refuse }: Signed) {
-  const id = Number(c.req.param('id'));
+  const id = c.req.param('id');
   const message = messagesOf(store, session.user.uid).find((m) => m.id === id);
   if (!message) return refuse(404, '消息不存在');
   message.haveRead = READ;
@@ -53,5 +53,26 @@ export function engMessagesReadAll({ store, session, ok }: Signed) {
   return ok(marked);
 }
 
+/** The caller's tasks by kind: all assigned to them, and of those the completed ones. */
+export function staffTaskCompleteCnt(store: Store, uid: string) {
+  const mine = store.ruvUde.tasks.filter((t) => t.assigneeUid === uid);
+  const count = (type: number, done: boolean) =>
+    mine.filter((t) => t.taskType === type && (!done || t.status === 5)).length;
+  return {
+    installTaskCnt: count(1, false),
+    installTaskCompleteCnt: count(1, true),
+    acceptTaskCnt: count(3, false),
+    acceptTaskCompleteCnt: count(3, true),
+    demolishTaskCnt: count(2, false),
+    demolishTaskCntCompleteCnt: count(2, true),
+  };
+}
+
+const ENG = { roles: ['ruv_ude'] } as const;
+
 /** The engineering task service's own paths. */
-export const ruvUdeRoutes = routeTable('ruv_ude', baseEnvelope, []);
+export const ruvUdeRoutes = routeTable('ruv_ude', baseEnvelope, [
+  get('/api/v1/task/staff/taskCompleteCnt', ENG, ({ store, session, ok }) =>
+    ok(staffTaskCompleteCnt(store, session.user.uid)),
+  ),
+]);

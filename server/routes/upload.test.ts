@@ -1,5 +1,3 @@
-// @vitest-environment node
-
 import { createApp } from '../app';
 import { STORAGE_TOKEN_HEADER } from '../auth';
 import { SessionStore } from '../sessions';

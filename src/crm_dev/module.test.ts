@@ -1,9 +1,16 @@
+import { runSignOutListeners } from '../borix_base/account/signOutListeners';
 import { DeviceServiceAdapter } from '../borix_base/device_library/service/DeviceServiceApi';
 import { DynamicEngine } from '../dynamic_engine/DynamicEngine';
 import { createRootNavigator, PageRoute } from '../platform/navigator';
+import { BorixBase } from '../vantor_common/native/BorixBase';
+import { ValueNotifierManager } from '../vantor_common/notification/ValueNotifierManager';
 import { type PushErrorType, QRouter } from '../vantor_common/router/QRouter';
+import { CRMDataCenter } from './common/CRMDataCenter';
+import { FilterCenter } from './common/FilterCenter';
 import { DynamicEngineServiceImpl } from './http/DynamicEngineServiceImpl';
 import { CRMModuleApi, getCrmDevPageRoutes } from './module';
+import { installCrmDevServices } from './module/crmDevSetup';
+import { FilterModel } from './pages/filter/FilterModel';
 import { CrmDevRoutes } from './routes';
 
 function navigatorAt(name: string) {
@@ -39,6 +46,23 @@ describe('the development module object', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(DeviceServiceAdapter.instance.service).toBe(first);
     api.invokeMethod('nope');
+  });
+});
+
+describe('a sign-out', () => {
+  it('drops the counts, the applied filter and the filter sections', async () => {
+    vi.spyOn(BorixBase.instance, 'updateNativeBadge').mockImplementation(() => {});
+    await installCrmDevServices();
+    await installCrmDevServices();
+    ValueNotifierManager.instance.updateValue('int', 'badge_num', 125);
+    FilterCenter.instance.selectTypes = { levelList: ['高端'] };
+    CRMDataCenter.instance.filterModels = [
+      FilterModel.fromJson({ keyword: 'levelList', tags: [{ value: 1 }] }),
+    ];
+    runSignOutListeners();
+    expect(ValueNotifierManager.instance.getValueNotifier('int', 'badge_num', -1).value).toBe(0);
+    expect(FilterCenter.instance.selectTypes).toEqual({});
+    expect(CRMDataCenter.instance.filterModels).toEqual([]);
   });
 });
 

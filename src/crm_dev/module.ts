@@ -14,7 +14,7 @@ let routes: PageRoutes | null = null;
 export function getCrmDevPageRoutes(): PageRoutes {
   routes ??= {
     [R.index]: lazyPage(() => import('./pages/IndexPage')),
-    [R.workSpace]: pending(),
+    [R.workSpace]: lazyPage(() => import('./pages/workspace/WorkSpacePage')),
     [R.workMatters]: pending({ fromLink: LinkArgs.map({}) }),
     [R.searchCommunity]: pending(),
     [R.planManage]: pending(),
@@ -36,7 +36,7 @@ export function getCrmDevPageRoutes(): PageRoutes {
     [R.cprDetails]: pending(),
     [R.communityDetail]: pending({ fromLink: LinkArgs.map({ communityId: 'int', origin: 'int' }) }),
     [R.communityAdding]: pending(),
-    [R.mineSetting]: pending(),
+    [R.mineSetting]: lazyPage(() => import('./pages/mine/SettingPage')),
     [R.messageCenter]: pending(),
     [R.messageList]: pending({ fromLink: LinkArgs.map({ type: 'int', title: 'string' }) }),
     [R.mattersSearch]: pending(),

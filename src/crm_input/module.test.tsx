@@ -47,7 +47,7 @@ describe('the data-input home', () => {
     ));
     fireEvent.click(screen.getByText('数据管理'));
     expect(invoke).toHaveBeenCalledWith('crm_gm', 'jumpToDataEntryPage');
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    fireEvent.click(screen.getByRole('button', { name: '打开侧边栏' }));
     expect(openDrawer).toHaveBeenCalledTimes(1);
   });
 

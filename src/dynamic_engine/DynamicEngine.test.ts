@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetChannelsForTests, setChannelHost, TestHost } from '../platform/channels';
 import { DynamicEngine } from './DynamicEngine';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { AppLife, AppLifecycleState } from './AppLife';
 
 function setVisibility(state: 'visible' | 'hidden') {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Connectivity, ConnectivityResult, readConnectivity } from './Connectivity';
 
 function setConnection(type: string | undefined): EventTarget {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { operatingSystemFromUserAgent, Platform } from './Platform';
 
 afterEach(() => Platform.reset());

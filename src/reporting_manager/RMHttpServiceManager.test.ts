@@ -1,5 +1,3 @@
-// @vitest-environment node
-
 import { headersForUrl } from '../vantor_common/service/requestUrl';
 import { defineEndpoints, get } from '../vantor_service/defineEndpoints';
 import { ServiceCallback as DruveCallback } from '../vantor_service/ServiceCallback';

@@ -21,7 +21,7 @@ export function getCrmEngPageRoutes(): PageRoutes {
     [CrmEngRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
     [CrmEngRoutes.directorIndex]: pending(),
     [CrmEngRoutes.taskAssign]: pending(),
-    [CrmEngRoutes.personnelIndex]: pending(),
+    [CrmEngRoutes.personnelIndex]: lazyPage(() => import('./pages/personnel/PersonnelIndex')),
     [CrmEngRoutes.taskSearch]: pending(),
     [CrmEngRoutes.memberInfo]: pending(),
     // Messages and notifications link to a task's follow-up with these arguments only.
@@ -29,10 +29,10 @@ export function getCrmEngPageRoutes(): PageRoutes {
       fromLink: LinkArgs.map({ processInstanceId: 'int', id: 'int', navTitle: 'string' }),
     }),
     [CrmEngRoutes.taskListOfRes]: pending(),
-    [CrmEngRoutes.messageList]: lazyPage(() => import('../vantor_common/views/PendingPage'), {
+    [CrmEngRoutes.messageList]: lazyPage(() => import('./pages/message/MessageListPage'), {
       fromLink: LinkArgs.none,
     }),
-    [CrmEngRoutes.fontSize]: pending(),
+    [CrmEngRoutes.fontSize]: lazyPage(() => import('./pages/fontsize/SetFontSize')),
     [CrmEngRoutes.orderDetail]: pending(),
     [CrmEngRoutes.resOfOrder]: pending(),
     [CrmEngRoutes.resourceDetail]: pending(),
@@ -51,8 +51,8 @@ export function getCrmEngPageRoutes(): PageRoutes {
     [CrmEngRoutes.resOfOrderSearch]: pending(),
     [CrmEngRoutes.taskDeviceCommunity]: pending(),
     [CrmEngRoutes.patrolPointTab]: pending(),
-    [CrmEngRoutes.deviceTab]: pending(),
-    [CrmEngRoutes.repairTab]: pending(),
+    [CrmEngRoutes.deviceTab]: lazyPage(() => import('./pages/device/DevicePage')),
+    [CrmEngRoutes.repairTab]: lazyPage(() => import('./pages/repair/RepairTab')),
   };
   return routes;
 }

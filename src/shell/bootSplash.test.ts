@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { bootSplashPaintTime, removeBootSplash } from './bootSplash';
 
 describe("the page's own splash", () => {

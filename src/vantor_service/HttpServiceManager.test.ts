@@ -1,5 +1,3 @@
-// @vitest-environment node
-
 import type { RouteModule } from '../../server/routes/index';
 import type { NavigatorState } from '../platform/navigator';
 import { PageRoute } from '../platform/navigator';

@@ -1,4 +1,5 @@
 import type { HeaderMap } from '../vantor_common/service/CommonHeaders';
+import type { TransportError } from '../vantor_common/service/TransportError';
 
 /** One request of the second HTTP stack. */
 export class ServiceTask {
@@ -11,6 +12,8 @@ export class ServiceTask {
   sendTimeout = 5000;
   completion: ((data: unknown) => void) | null;
   config: { showLoading?: boolean; loadingToast?: string; [key: string]: unknown };
+  /** Set when the last send got no reply: why (no network, a time-out, an error status). */
+  transportError: TransportError | null = null;
 
   constructor(init: {
     baseUrl: string;

@@ -198,6 +198,7 @@ export class VtService {
     if (!(data instanceof FormData)) headers['Content-Type'] = contentType;
 
     for (const l of [...this.listeners]) l.onStart(task);
+    task.transportError = null;
     let reply: AxiosResponse | null = null;
     try {
       const client = await this.client().catch((e: unknown) => {
@@ -216,6 +217,7 @@ export class VtService {
         for (const l of [...this.listeners]) l.onEnd(task);
         throw e;
       }
+      task.transportError = e as TransportError;
       this._formatError(e as TransportError);
     }
     for (const l of [...this.listeners]) l.onEnd(task);

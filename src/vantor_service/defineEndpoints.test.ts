@@ -1,10 +1,9 @@
-// @vitest-environment node
-
 import type { NavigatorState } from '../platform/navigator';
 import { commonHeaders } from '../vantor_common/service/CommonHeaders';
 import { installEnvelopeHooks, resolveCustomSetting } from '../vantor_common/service/CrmServiceResolve';
 import { setLocalLogoutHandler } from '../vantor_common/service/ExpiredSignIn';
 import { isMap, ServiceCallback } from '../vantor_common/service/ServiceCallback';
+import { TransportErrorKind } from '../vantor_common/service/TransportError';
 import { resetServiceLayer, type StandIn, startStandIn } from '../vantor_common/service/testing/standIn';
 import { BaseToastUtil } from '../vantor_common/toast/BaseToastUtil';
 import {
@@ -255,11 +254,14 @@ describe('a second-stack table', () => {
     expect(tips).toEqual(['已读过']);
 
     standIn.faults.set({ path: '/echo/readAll', delayMs: 1500 });
-    expect(await Druve.readAll({ type: 1 })).toMatchObject({
-      ok: false,
-      reason: 'transport',
-      message: '网络请求异常(druve)',
-    });
+    const late = await Druve.readAll({ type: 1 });
+    expect(late).toMatchObject({ ok: false, reason: 'transport', message: '网络请求异常(druve)' });
+    // Why no reply came travels with the result, for the page's own tip.
+    expect(late.ok === false && late.transportError?.kind).toBe(TransportErrorKind.receiveTimeout);
+
+    standIn.faults.set({ path: '/echo/readAll', status: 500, envelope: { code: 500 } });
+    const broken = await Druve.readAll({ type: 1 });
+    expect(broken.ok === false && [broken.reason, broken.transportError?.status]).toEqual(['transport', 500]);
   });
 
   it('the callback form and a form body', async () => {

@@ -12,6 +12,7 @@ import {
   type ServiceTask as FirstTask,
   TaskContentType,
 } from '../vantor_common/service/ServiceTask';
+import type { TransportError } from '../vantor_common/service/TransportError';
 import { VTPageInterface } from '../vantor_common/service/VTPageInterface';
 import { isMap, textForm } from '../vantor_common/utils/json';
 import { DruveServiceTask } from './DruveServiceTask';
@@ -170,6 +171,8 @@ export type ApiResult<T> =
       /** First stack, after a transport error: what its callback's `error` heard. */
       readonly errorInfo: ServiceErrorInfo | null;
       readonly raw: unknown;
+      /** Second stack, without a reply: why none came (for the user's tip). */
+      readonly transportError?: TransportError | null;
     };
 
 export interface CallOptions {
@@ -354,10 +357,11 @@ function failure(
   message: unknown,
   raw: unknown,
   errorInfo: ServiceErrorInfo | null = null,
+  transportError: TransportError | null = null,
 ): ApiResult<never> {
   const c = typeof code === 'number' && Number.isInteger(code) ? code : null;
   const m = typeof message === 'string' ? message : null;
-  return { ok: false, reason, code: c, message: m, errorInfo, raw };
+  return { ok: false, reason, code: c, message: m, errorInfo, raw, transportError };
 }
 
 function settle<T>(
@@ -366,6 +370,7 @@ function settle<T>(
   envelope: EnvelopeKind,
   expect: ((data: unknown) => boolean) | undefined,
   errorInfo: ServiceErrorInfo | null = null,
+  transportError: TransportError | null = null,
 ): ApiResult<T> {
   let outcome = heard;
   if (outcome && !outcome.ok && outcome.reason === 'server' && outcome.code == null) {
@@ -383,7 +388,9 @@ function settle<T>(
       outcome = { ok: false, reason: 'server', code: reading.code, message: reading.message };
     else outcome = { ok: false, reason: 'malformed', code: null, message: null };
   }
-  if (!outcome.ok) return failure(outcome.reason, outcome.code, outcome.message, raw, errorInfo);
+  if (!outcome.ok) {
+    return failure(outcome.reason, outcome.code, outcome.message, raw, errorInfo, transportError);
+  }
   if (expect && !expect(outcome.data)) return failure('mismatch', null, DATA_TYPE_MISMATCH, raw);
   return { ok: true, data: outcome.data as T, raw };
 }
@@ -499,8 +506,9 @@ function druveEndpoint(d: TableDefaults, spec: EndpointSpec): DruveEndpoint<any,
         },
       },
     );
-    const raw = await sendDruve(druveTask(d, spec, args, recorder, opts), spec);
-    return settle(heard, raw, envelope, spec.expect);
+    const task = druveTask(d, spec, args, recorder, opts);
+    const raw = await sendDruve(task, spec);
+    return settle(heard, raw, envelope, spec.expect, null, task.transportError);
   };
   return Object.assign(call, {
     send: (args: unknown, callback: DruveCallback<any>, opts: CallOptions = {}) =>

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetChannelsForTests, setChannelHost, TestHost, WebHost } from '../platform/channels';
 import { registerWebPlatform, resetWebPlatformForTests } from '../platform/web/registerWebPlatform';

@@ -12,6 +12,7 @@ import { SpUtils } from '../../vantor_common/utils/SpUtils';
 import { BaseRoutes } from '../router/BaseRoutes';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
 import { ClientAuthManager } from './ClientAuthManager';
+import { CrmMenu } from './CrmMenu';
 import { SysType, sysTypeOfAppId } from './SysType';
 import { jumpToIndexPage } from './SysTypeExtension';
 import { runSignOutListeners } from './signOutListeners';
@@ -77,7 +78,10 @@ export class UserManager implements AppLifecycleObserver {
     commonHeaders.uid = this.userData.id ?? null;
     void AegisTool.setConfig(this.userData.id == null ? 'null' : String(this.userData.id));
     // What modules kept for the last user (rights, switches, counts) goes with that user.
-    if (before !== null && before !== after) runSignOutListeners();
+    if (before !== null && before !== after) {
+      CrmMenu.clear();
+      runSignOutListeners();
+    }
   }
 
   isLogin(): boolean {

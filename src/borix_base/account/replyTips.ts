@@ -2,6 +2,9 @@ import { QRouter } from '../../vantor_common/router/QRouter';
 import { MALFORMED_REPLY_TIP, REFUSED_REPLY_TIP } from '../../vantor_common/service/CrmServiceResolve';
 import { EXPIRED_SIGN_IN_CODES } from '../../vantor_common/service/ExpiredSignIn';
 import { DATA_TYPE_MISMATCH } from '../../vantor_common/service/ServiceCallback';
+import { errorTextOf } from '../../vantor_common/service/ServiceResolve';
+import { TransportErrorKind } from '../../vantor_common/service/TransportError';
+import type { ApiResult } from '../../vantor_service/defineEndpoints';
 import { BaseToastUtil, TipType } from '../toast/BaseToastUtil';
 
 /** Shown when a second-stack request got no usable reply: the stack itself stays silent then. */
@@ -33,4 +36,21 @@ export function tipSecondStackFailure(code: number | null, message: string | nul
 /** A page's tip for a second-stack request without a usable reply (no answer, or not JSON). */
 export function tipSecondStackError(): void {
   tip(NETWORK_FAILED_TIP);
+}
+
+/**
+ * A page's tip for a failed typed call of the second stack, in the failure's own words: no network,
+ * a time-out or an error status when no reply came; the broken-reply or refusal tip where the stack
+ * showed nothing. A refusal with a message was shown by the stack already; a cancel shows nothing.
+ */
+export function tipSecondStackResult(r: Extract<ApiResult<unknown>, { ok: false }>): void {
+  if (r.reason === 'repeat') return;
+  if (r.reason !== 'transport') {
+    tipSecondStackFailure(r.code, r.message);
+    return;
+  }
+  const e = r.transportError ?? null;
+  if (e?.kind === TransportErrorKind.cancel) return;
+  const text = e ? errorTextOf(e) : null;
+  tip(text ?? (e?.kind === TransportErrorKind.badResponse ? REFUSED_REPLY_TIP : NETWORK_FAILED_TIP));
 }

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { deviceCatalogueRoutes } from '../../../server/routes/deviceCatalogue';
 import { accountUser } from '../../../server/testing';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';

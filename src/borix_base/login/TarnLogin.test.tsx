@@ -18,7 +18,11 @@ describe('phone step', () => {
     ['138-0000-0001', '13800000001', true],
     [' 138 0000 0001 ', '13800000001', true],
     ['138 0000 00012', '13800000001', true],
-    ['1380000000a1', '1380000000', false],
+    ['+86 138 0000 0001', '13800000001', true],
+    ['(138) 0000-0001', '13800000001', true],
+    ['138.0000.0001', '13800000001', true],
+    ['１３８０００００００１', '13800000001', true],
+    ['1380000000a1', '13800000001', true],
     ['138 0000 000', '1380000000', false],
   ])('the field turns %j into %j', (text, shown, enabled) => {
     renderWithNavigator(() => <TarnLogin />);
@@ -29,6 +33,18 @@ describe('phone step', () => {
       'aria-disabled',
       String(!enabled),
     );
+  });
+
+  it.each([
+    ['a digit typed into the middle', '138900000000', '13800000000'],
+    ['a digit typed at the end', '138000000005', '13800000000'],
+    ['the whole number replaced by a pasted one', '+86 139 0000 0002', '13900000002'],
+  ])('a full number with %s keeps %j', (_label, next, shown) => {
+    renderWithNavigator(() => <TarnLogin />);
+    const field = screen.getByLabelText('手机号码');
+    fireEvent.change(field, { target: { value: '13800000000' } });
+    fireEvent.change(field, { target: { value: next } });
+    expect(field).toHaveValue(shown);
   });
 
   it('the words "已阅读并同意" tick and untick the consent; the links open their pages only', () => {

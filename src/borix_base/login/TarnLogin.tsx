@@ -3,7 +3,8 @@ import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
 import { BaseCosumer } from '../../vantor_common/base/BaseCosumer';
 import { ScreenUtil } from '../../vantor_common/screen/ScreenUtil';
-import { loadHttpLibrary } from '../../vantor_common/service/httpLibrary';
+import { useKeyboardInset } from '../../vantor_common/screen/useKeyboardInset';
+import { loadHttpLibraryWhenIdle } from '../../vantor_common/service/httpLibrary';
 import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { FormatTextField } from '../../vantor_common/text/FormatTextField';
 import { TextEditingController } from '../../vantor_common/text/TextEditingController';
@@ -20,7 +21,6 @@ import { LoginDialog } from './LoginDialog';
 import { LoginViewModel } from './LoginViewModel';
 import { isPhoneValid, PhoneTextInputFormatter } from './loginRules';
 import { NO_ACCOUNT_CODE, TarnInputValidCodeContainer } from './TarnInputValidCodeContainer';
-import { useKeyboardInset } from './useKeyboardInset';
 
 export const AGREE_FIRST_TIP = '请先阅读并同意协议';
 export const CODE_FAILED_TEXT = '验证码有误，请校验后重新输入';
@@ -55,11 +55,11 @@ export default function TarnLogin() {
   useEffect(() => {
     mounted.current = true;
     // The page draws without the HTTP library; its buttons need it, so it comes once the page has
-    // been drawn (after the next frame: an effect can run before it).
-    const frame = requestAnimationFrame(() => setTimeout(() => void loadHttpLibrary().catch(() => {})));
+    // been drawn and is idle (or with the first request, when that comes sooner).
+    const cancel = loadHttpLibraryWhenIdle();
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, []);
 

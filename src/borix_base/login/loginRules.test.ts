@@ -7,6 +7,7 @@ import {
   fixPhoneStr,
   isPhoneValid,
   orderByLastLogin,
+  phoneDigits,
 } from './loginRules';
 
 describe('code entry rules', () => {
@@ -43,6 +44,23 @@ describe('phone rules', () => {
     ['', ''],
   ])('masks %j as %j', (phone, masked) => {
     expect(fixPhoneStr(phone)).toBe(masked);
+  });
+
+  it.each([
+    ['+86 138 0000 0001', '13800000001'],
+    ['+86-13800000001', '13800000001'],
+    ['(138) 0000-0001', '13800000001'],
+    ['138.0000.0001', '13800000001'],
+    ['１３８ ００００ ０００１', '13800000001'],
+    ['＋８６１３８００００００01', '13800000001'],
+    // Only a thirteen-digit number loses its 86: a number of eleven that starts with 86 is kept.
+    ['86100000001', '86100000001'],
+    ['861380000000', '86138000000'],
+    ['86138000000012', '86138000000'],
+    ['tel:138-0000-0001 (office)', '13800000001'],
+    ['abc', ''],
+  ])('a pasted %j keeps %j', (pasted, kept) => {
+    expect(phoneDigits(pasted)).toBe(kept);
   });
 
   it('enables sending exactly at eleven characters', () => {

@@ -1,4 +1,4 @@
-import { CustomTextInputFormatter, cutToLength, type EditValue } from '../../vantor_common/text/formatters';
+import { CustomTextInputFormatter, type EditValue } from '../../vantor_common/text/formatters';
 import { AccountBean } from './AccountBean';
 
 export const CODE_LENGTH = 6;
@@ -11,21 +11,48 @@ export function isPhoneValid(phone: string): boolean {
   return phone.length === PHONE_LENGTH;
 }
 
-// Blanks and dashes of a pasted "138 0000 0001" or "138-0000-0001" (ASCII, full-width and typographic).
-const PHONE_SEPARATORS = /[\s\-\u2010-\u2015\u2212\uff0d]/g;
+/** The digits of a text, full-width ones (０–９) read as their ASCII twins. */
+function digitsOf(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const c = ch.codePointAt(0) ?? 0;
+    if (c >= 0x30 && c <= 0x39) out += ch;
+    else if (c >= 0xff10 && c <= 0xff19) out += String.fromCharCode(c - 0xff10 + 0x30);
+  }
+  return out;
+}
 
 /**
- * The phone field's filter: separators go first, so they do not use up the eleven places; then the
- * text is cut to eleven and only the digits stay.
+ * A phone number as the field keeps it: only its digits (so "+86 138 0000 0001", "(138) 0000-0001"
+ * or "138.0000.0001" pasted whole still fit), without the country code 86 of a thirteen-digit
+ * number, at most eleven.
+ */
+export function phoneDigits(text: string): string {
+  let digits = digitsOf(text);
+  if (hasCountryCode(digits)) digits = digits.slice(2);
+  return digits.slice(0, PHONE_LENGTH);
+}
+
+function hasCountryCode(digits: string): boolean {
+  return digits.length === PHONE_LENGTH + 2 && digits.startsWith('86');
+}
+
+/**
+ * The phone field's filter (the field's own length cut is off: it would count the separators). A
+ * digit typed into a full number is refused, as the length rule refuses it elsewhere: it would
+ * push out the last digit.
  */
 export class PhoneTextInputFormatter extends CustomTextInputFormatter {
   constructor() {
     super(/[0-9]/);
   }
-  override format(value: EditValue): EditValue {
+  override format(value: EditValue, old?: EditValue): EditValue {
     if (value.composing) return value;
-    const text = cutToLength(value.text.replace(PHONE_SEPARATORS, ''), PHONE_LENGTH);
-    return super.format({ ...value, text });
+    const digits = digitsOf(value.text);
+    if (old?.text.length === PHONE_LENGTH && digits.length > PHONE_LENGTH && !hasCountryCode(digits)) {
+      return { ...old, composing: false };
+    }
+    return { ...value, text: phoneDigits(value.text) };
   }
 }
 

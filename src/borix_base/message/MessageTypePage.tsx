@@ -12,6 +12,7 @@ import { tipSecondStackError, tipSecondStackFailure } from '../account/replyTips
 import { BaseImageUtil } from '../assets/BaseImageUtil';
 import { PASSPORT_MSG_COUNT_UPDATE } from '../notification/BaseNotifyKeys';
 import { BaseRoutes } from '../router/BaseRoutes';
+import { OPEN_DRAWER_LABEL } from '../views/SideDrawer';
 import { badgeText, MessageTypeBean } from './MessageTypeBean';
 import { messageCard } from './messageStyles';
 import { PassPortInterface } from './PassPortInterface';
@@ -167,6 +168,7 @@ export function MessageTypePage({ onLeadingTap }: { onLeadingTap?: (() => void) 
       elevation={0}
       backgroundColor={0xfff9fafc}
       backBtnIconWidget={<img src={BaseImageUtil.getLeadingImg()} alt="" width={24} height={24} />}
+      backBtnLabel={onLeadingTap ? OPEN_DRAWER_LABEL : undefined}
       backBtnCallback={() => onLeadingTap?.()}
       body={body}
     />

@@ -20,6 +20,13 @@ export interface DatePickerViewProps {
   onDragClose?: (() => void) | null;
   /** The button bar's look where a picker's own design differs. */
   buttonLook?: PickerButtonBarLook;
+  /** The wheels' look where a picker's own design differs: the band's corners, the side insets. */
+  wheelLook?: PickerWheelsLook;
+}
+
+export interface PickerWheelsLook {
+  bandRadius?: number;
+  inset?: number;
 }
 
 /** The year-month-day sheet: header, three (or two) wheels, the button bar. */
@@ -45,7 +52,13 @@ export function DatePickerView(props: DatePickerViewProps) {
   return (
     <div style={{ ...sheetPanel, ...drag.style }} {...drag.handlers} data-testid="date-picker">
       {headerBuilder?.()}
-      <PickerWheels wheels={wheels} fontSize={sp(18)} onSelect={select} />
+      <PickerWheels
+        wheels={wheels}
+        fontSize={sp(18)}
+        onSelect={select}
+        bandRadius={props.wheelLook?.bandRadius}
+        inset={props.wheelLook?.inset}
+      />
       <PickerButtonBar
         confirmBtnTitle={confirmBtnTitle}
         onCancel={props.onCancel}
@@ -65,6 +78,8 @@ export interface DatePickerShowOptions {
   headerBuilder?: () => ReactNode;
   hideDay?: boolean;
   onCancel?: () => void;
+  buttonLook?: PickerButtonBarLook;
+  wheelLook?: PickerWheelsLook;
 }
 
 function GeneralDatePicker(
@@ -111,6 +126,8 @@ export class DatePicker {
           headerBuilder={opts.headerBuilder}
           hideDay={opts.hideDay ?? false}
           confirmBtnTitle={opts.confirmBtnTitle ?? '确 认'}
+          buttonLook={opts.buttonLook}
+          wheelLook={opts.wheelLook}
           onPicked={onConfirm}
         />
       ),

@@ -18,6 +18,8 @@ interface PickerWheelsProps {
   onSelect: (wheel: number, index: number) => void;
   /** Corner radius of the band (4 unless given). */
   bandRadius?: number;
+  /** Space between the screen's sides and the wheels (none unless given); the band keeps its 16. */
+  inset?: number;
   /** Colour of the band and of the rows' text, where a picker's own design differs. */
   bandColor?: number;
   textColor?: number;
@@ -37,11 +39,19 @@ export function PickerWheels({
   fontSize,
   onSelect,
   bandRadius = 4,
+  inset = 0,
   bandColor = BAND,
   textColor = TEXT,
 }: PickerWheelsProps) {
   return (
-    <div style={{ position: 'relative', height: WHEEL_AREA_HEIGHT, display: 'flex' }}>
+    <div
+      style={{
+        position: 'relative',
+        height: WHEEL_AREA_HEIGHT,
+        display: 'flex',
+        padding: `0 ${inset}px`,
+      }}
+    >
       <div
         style={{
           position: 'absolute',

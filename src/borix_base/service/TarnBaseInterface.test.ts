@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { commonsRoutes } from '../../../server/routes/commons';
 import { messageRoutes } from '../../../server/routes/messages';
 import { sessionRoutes } from '../../../server/routes/session';

@@ -18,6 +18,7 @@ import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { VantorWeb } from '../../vantor_web/VantorWeb';
 import { BaseToastUtil, TipType } from '../toast/BaseToastUtil';
 import { type GuideGeometry, guideGeometry, thumbAfterReload } from './guideGeometry';
+import { TableFooter } from './TableFooter';
 import type { TableColumns, TableInfoBean, TablePickers, TableRow } from './TableInfoBean';
 import { HEADER_BG, LINE, TableInfoColumns } from './TableInfoCells';
 import type { TableInfoController } from './TableInfoController';
@@ -364,28 +365,14 @@ export function TableInfo(props: TableInfoProps) {
   ) : null;
 
   const footer = isPreviewMode ? null : (
-    <button
-      type="button"
-      data-testid="table-footer"
-      onClick={openPreview}
-      style={{
-        height: 30,
-        flexShrink: 0,
-        margin: `-${tableMargin.bottom}px ${tableMargin.right}px ${tableMargin.bottom}px ${tableMargin.left}px`,
-        padding: '0 16px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        border: LINE,
-        borderTop: 0,
-        background: '#fff',
-        color: color(0x73000000),
-        fontSize: sp(12),
-      }}
-    >
-      <span>{`共${bean.rows.length}条数据`}</span>
-      <MagnifierIcon />
-    </button>
+    <TableFooter
+      testId="table-footer"
+      count={bean.rows.length}
+      icon={<MagnifierIcon />}
+      line={LINE}
+      margin={`-${tableMargin.bottom}px ${tableMargin.right}px ${tableMargin.bottom}px ${tableMargin.left}px`}
+      onTap={openPreview}
+    />
   );
 
   const decoration: CSSProperties = isPreviewMode

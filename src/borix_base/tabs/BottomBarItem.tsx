@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { color } from '../../platform/color';
 
 /** One item of an index page's bottom bar: its icon over its title, the selected one in weight 600. */
 export function BottomBarItem({
@@ -44,5 +45,26 @@ export function BottomBarItem({
       {icon}
       {title}
     </button>
+  );
+}
+
+/** An index page's bottom bar: 56 high, white, raised over the page, above the bottom safe area. */
+export function BottomBar({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div
+      role="tablist"
+      data-testid={testId}
+      style={{
+        height: 56,
+        flexShrink: 0,
+        display: 'flex',
+        background: '#fff',
+        boxShadow: `0 -1px 10px ${color(0x1a000000)}`,
+        position: 'relative',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      {children}
+    </div>
   );
 }

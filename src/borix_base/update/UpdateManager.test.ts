@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { resolveCustomSetting } from '../../vantor_common/service/CrmServiceResolve';
 import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
 import { BaseToastUtil } from '../toast/BaseToastUtil';

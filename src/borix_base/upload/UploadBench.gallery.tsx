@@ -10,10 +10,11 @@ import { DBHelper } from './db/DBHelper';
 import { keepPhoto } from './photoFiles';
 import { IMMEDIATE_BUSINESS_KEY, UPLOAD_STATUS_NOTIFICATION_KEY, UploadManager } from './queue/UploadManager';
 
-export interface UploadBenchFigures {
-  records: number;
-  dbHelperMs: number;
-  dexieMs: number;
+/** The writers the benchmark compares (bench-upload.ts says what durability each promises). */
+export const ROW_WRITERS = ['upload database', 'Dexie, relaxed', 'Dexie, strict'] as const;
+export type RowWriter = (typeof ROW_WRITERS)[number];
+
+export interface QueueFigures {
   photos: number;
   queueMs: number;
   photosFailed: number;
@@ -27,32 +28,34 @@ const row = (i: number, business: string) => ({
   createTime: `2026年01月01日 ${i}`,
 });
 
-/** The upload database as the queue writes it (one awaited row at a time), then the same in Dexie. */
-async function benchRows(records: number): Promise<Pick<UploadBenchFigures, 'dbHelperMs' | 'dexieMs'>> {
-  const business = JSON.stringify({
-    tasks: [{ filePath: 'opfs:/upload_photos/r/f.jpg' }],
-    requestParams: {},
-  });
+const BUSINESS = JSON.stringify({ tasks: [{ filePath: 'opfs:/upload_photos/r/f.jpg' }], requestParams: {} });
+
+/** The upload database as the queue writes it: one awaited row at a time. */
+async function uploadDatabaseRows(records: number): Promise<number> {
   const db = DBHelper.instance;
   await db.createBackgroundUploadTable();
   const table = await db.backgroundUploadTableName();
-  let t0 = performance.now();
+  const t0 = performance.now();
   for (let i = 0; i < records; i++) {
-    if ((await db.insertData(row(i, business), { tableName: table })) === -1)
+    if ((await db.insertData(row(i, BUSINESS), { tableName: table })) === -1)
       throw new Error(`row ${i} not written`);
   }
-  const dbHelperMs = performance.now() - t0;
+  const ms = performance.now() - t0;
   for (let i = 0; i < records; i++) await db.deleteData(`bench${i}`, { tableName: table });
+  return ms;
+}
 
-  const dexie = new Dexie('upload-bench');
+/** The same rows through Dexie, one awaited transaction each. */
+async function dexieRows(records: number, durability: 'relaxed' | 'strict'): Promise<number> {
+  const dexie = new Dexie(`upload-bench-${durability}`, { chromeTransactionDurability: durability });
   dexie.version(1).stores({ rows: 'id' });
   await dexie.open();
   await dexie.table('rows').clear();
-  t0 = performance.now();
-  for (let i = 0; i < records; i++) await dexie.table('rows').add(row(i, business));
-  const dexieMs = performance.now() - t0;
+  const t0 = performance.now();
+  for (let i = 0; i < records; i++) await dexie.table('rows').add(row(i, BUSINESS));
+  const ms = performance.now() - t0;
   await dexie.delete();
-  return { dbHelperMs, dexieMs };
+  return ms;
 }
 
 /** A small JPEG-sized blob per photo; the stand-in stores whatever bytes it is sent. */
@@ -63,7 +66,7 @@ function photoBlob(i: number): Blob {
 }
 
 /** The queue with the photos of records of five, against the signed-in stand-in, until each settles. */
-async function benchQueue(photos: number): Promise<Pick<UploadBenchFigures, 'queueMs' | 'photosFailed'>> {
+async function benchQueue(photos: number): Promise<QueueFigures> {
   await UserManager.instance.init();
   const user = UserManager.instance.userData;
   if (!user.token) throw new Error('no signed-in user: the benchmark stores one first');
@@ -134,33 +137,41 @@ async function benchQueue(photos: number): Promise<Pick<UploadBenchFigures, 'que
   const timeout = new Promise<void>((resolve) => setTimeout(resolve, 120_000));
   await Promise.race([done, timeout]);
   NotificationCenter.removeObserver(owner);
-  return { queueMs: performance.now() - t0, photosFailed: failed + (photos - settled) };
+  return { photos, queueMs: performance.now() - t0, photosFailed: failed + (photos - settled) };
 }
 
 declare global {
   interface Window {
-    runUploadBench?: (records: number, photos: number) => Promise<UploadBenchFigures>;
+    /** The milliseconds of `records` single-row writes, each awaited, through one writer. */
+    runUploadBenchRows?: (writer: RowWriter, records: number) => Promise<number>;
+    runUploadBenchQueue?: (photos: number) => Promise<QueueFigures>;
   }
 }
 
-window.runUploadBench = async (records, photos) => ({
-  records,
-  photos,
-  ...(await benchRows(records)),
-  ...(await benchQueue(photos)),
-});
+function benchRows(writer: RowWriter, records: number): Promise<number> {
+  if (writer === 'upload database') return uploadDatabaseRows(records);
+  return dexieRows(records, writer === 'Dexie, strict' ? 'strict' : 'relaxed');
+}
+
+window.runUploadBenchRows = benchRows;
+window.runUploadBenchQueue = benchQueue;
 
 /** The upload benchmark's page: `npm run bench:upload` drives it. */
 export default function UploadBenchDemo() {
   const [text, setText] = useState('');
+  const run = async () => {
+    const rows: Record<string, number> = {};
+    for (const w of ROW_WRITERS) rows[w] = await benchRows(w, 200);
+    return { rows, queue: await benchQueue(20) };
+  };
   return (
     <div>
       <button
         type="button"
         style={demo.wideButton}
         onClick={() =>
-          void window.runUploadBench?.(200, 20).then(
-            (f) => setText(JSON.stringify(f)),
+          void run().then(
+            (f) => setText(JSON.stringify(f, null, 1)),
             (e: unknown) => setText(String(e)),
           )
         }

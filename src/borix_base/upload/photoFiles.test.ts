@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileStore, setAppFileStore } from '../../platform/files';
 import { readFile } from '../../platform/web/webFiles';

@@ -12,6 +12,8 @@ import { MineDrawerRow } from './MineDrawerRow';
 
 /** A drag that starts this close to the left edge opens the drawer. */
 export const EDGE_DRAG_WIDTH = 60;
+/** The name of the homes' leading button, which opens the drawer. */
+export const OPEN_DRAWER_LABEL = '打开侧边栏';
 
 export interface SideDrawerMarks {
   /** The popup route's name. */

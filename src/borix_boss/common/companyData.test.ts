@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { UserManager } from '../../borix_base/account/UserManager';
 import { BaseToastUtil } from '../../borix_base/toast/BaseToastUtil';
 import type { NavigatorState } from '../../platform/navigator';

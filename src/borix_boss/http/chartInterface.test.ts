@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { bossRoutes } from '../../../server/routes/boss';
 import { bossChartRoutes } from '../../../server/routes/bossCharts';
 import { accountUser } from '../../../server/testing';

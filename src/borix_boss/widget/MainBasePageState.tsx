@@ -49,6 +49,7 @@ export function buildBossAppBar(
       backgroundColor,
       listTitleListenable,
       backBtnIconWidget: bar.backBtnIconWidget ?? undefined,
+      backBtnLabel: bar.backBtnLabel ?? undefined,
       shadowColor: bar.shadowColor,
       backBtnCallback: bar.backBtnCallback,
     },

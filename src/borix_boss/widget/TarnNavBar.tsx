@@ -44,6 +44,7 @@ function ListTitle({ title, source }: { title: string; source: TitleListenable }
 export interface TarnNavBarOptions {
   backBtnCallback?: (() => void) | null;
   backBtnIconWidget?: ReactNode;
+  backBtnLabel?: string;
   backgroundColor?: number;
   listTitleListenable?: TitleListenable | null;
   shadowColor?: number | null;
@@ -68,6 +69,7 @@ export const TarnNavBar = {
           backgroundColor={opts.backgroundColor ?? 0xffffffff}
           backBtnIconWidget={opts.backBtnIconWidget ?? <BackArrowIcon size={17.68} />}
           backBtnCallback={opts.backBtnCallback}
+          backBtnLabel={opts.backBtnLabel}
           height={source ? NAV_BAR_HEIGHT_WITH_LIST_TITLE : NAV_BAR_HEIGHT}
           titleWidget={source ? <ListTitle title={title} source={source} /> : undefined}
           title={title}

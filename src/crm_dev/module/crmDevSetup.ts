@@ -1,14 +1,29 @@
+import { addSignOutListener } from '../../borix_base/account/signOutListeners';
 import { DruveDeviceService } from '../../borix_base/device_library/service/DeviceLibraryInterface';
 import { DeviceServiceAdapter } from '../../borix_base/device_library/service/DeviceServiceApi';
+import { CRMDataCenter } from '../common/CRMDataCenter';
 import { DynamicEngineInit } from '../common/DynamicEngineInit';
+import { FilterCenter } from '../common/FilterCenter';
+import { MessageManager } from '../common/MessageManager';
+import { WorkReportManager } from '../common/WorkReportManager';
 import { resolveCrmDevSetting } from '../http/crmDevServiceSetting';
 
 /**
  * The module's services: its reply handling, the device catalogue's service and the form engine's
  * host. Repeating it replaces each registration; nothing piles up.
  */
+/** What the module kept for the last user: counts, the applied filter and its sections. */
+function dropSignedOutState(): void {
+  MessageManager.instance.reset();
+  WorkReportManager.instance.reset();
+  FilterCenter.instance.clearData();
+  CRMDataCenter.instance.logoutAndClearData();
+}
+
 export function installCrmDevServices(): Promise<void> {
   resolveCrmDevSetting();
+  // Registered once however often the set-up runs.
+  addSignOutListener(dropSignedOutState);
   DeviceServiceAdapter.instance.service = new DruveDeviceService('development');
   return DynamicEngineInit.init();
 }

@@ -1,10 +1,277 @@
-import { useEffect } from 'react';
-import { ModuleIndexStandIn } from '../../vantor_common/views/ModuleIndexStandIn';
+import './index.css';
+import { type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
+import { UserManager } from '../../borix_base/account/UserManager';
+import { BottomBarItem } from '../../borix_base/tabs/BottomBarItem';
+import { BaseToastUtil, TipType } from '../../borix_base/toast/BaseToastUtil';
+import { checkVantorTarnAppUpdate } from '../../borix_base/update/UpdateManager';
+import { useSideDrawer } from '../../borix_base/views/SideDrawer';
+import { color } from '../../platform/color';
+import { type BuildContext, PopupRoute, useBuildContext } from '../../platform/navigator';
+import { useTheme } from '../../platform/theme';
+import { BorixBase } from '../../vantor_common/native/BorixBase';
+import { LazyIndexedStack, LazyIndexedStackController } from '../../vantor_common/tabs/LazyIndexedStack';
+import { MapTool } from '../../vantor_common/tools/MapTool';
+import { CRMDataCenter } from '../common/CRMDataCenter';
+import { FilterCenter, type FilterChangeHandler } from '../common/FilterCenter';
+import { MessageManager } from '../common/MessageManager';
 import { installCrmDevServices } from '../module/crmDevSetup';
+import { ImageUtil } from '../utils/ImageUtil';
+import { Neighboardhood } from './community/Neighboardhood';
+import { FilterDrawer } from './filter/FilterDrawer';
+import { FilterModel } from './filter/FilterModel';
+import { MineDrawer } from './mine/MineDrawer';
+import { SearchPage } from './search/SearchPage';
+import { WorkSpacePage } from './workspace/WorkSpacePage';
 
+export const LOCATION_ERROR_PREFIX = '定位错误：';
+const FILTER_DRAWER_ROUTE = 'crm_dev_filter_drawer';
+
+interface TabConfig {
+  title: string;
+  icon: string;
+  activeIcon: string;
+  page: () => ReactNode;
+}
+
+/** The filter drawer from the right edge; it opens only from "筛选", never by a drag. */
+function openFilterDrawer(ctx: BuildContext, onClosed: () => void): PopupRoute<void> {
+  const drawer = FilterCenter.instance.getFilterDrawer();
+  const route: PopupRoute<void> = new PopupRoute<void>({
+    align: 'fill',
+    transition: 'none',
+    barrierColor: 0x4d000000,
+    barrierDismissible: true,
+    settings: { name: FILTER_DRAWER_ROUTE },
+    builder: () => (
+      <div
+        style={{ flex: 1, position: 'relative' }}
+        onClick={(e) => {
+          if (e.target === e.currentTarget && route.isCurrent) ctx.navigator.pop();
+        }}
+      >
+        <div
+          className="crm-dev-drawer-end"
+          style={{ position: 'absolute', right: 0, top: 0, bottom: 0, width: 'min(304px, 85%)' }}
+        >
+          <FilterDrawer
+            drawer={drawer}
+            onClose={() => {
+              if (route.isCurrent) ctx.navigator.pop();
+            }}
+          />
+        </div>
+      </div>
+    ),
+  });
+  void ctx.navigator.push(route).then(onClosed);
+  void drawer.open((s) => CRMDataCenter.instance.getFilterModel(s), FilterModel.buildSkeleton());
+  return route;
+}
+
+function HomeIcon({ tint, outlined }: { tint: string; outlined: boolean }) {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M4 10.5 12 4l8 6.5V20h-5.5v-5.5h-5V20H4z"
+        fill={outlined ? 'none' : tint}
+        stroke={tint}
+        strokeWidth={outlined ? 1.8 : 0}
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function LocationButton({ onTap }: { onTap: () => void }) {
+  return (
+    // Taps around the round button land here and reach nothing below.
+    <div
+      data-testid="location-area"
+      onClick={(e) => e.stopPropagation()}
+      style={{
+        position: 'absolute',
+        left: '50%',
+        bottom: 0,
+        width: 200,
+        marginLeft: -100,
+        // 70 high plus the bottom inset less 8, or plus 6 without one.
+        height: 'calc(70px + max(6px, env(safe-area-inset-bottom, 0px) - 8px))',
+        zIndex: 3,
+      }}
+    >
+      <img
+        src={ImageUtil.getPackageAssetImage('resource/image/tabbar/icon_location_fixed.png')}
+        width={64}
+        height={19}
+        alt=""
+        style={{ position: 'absolute', left: 68, top: 0.9, zIndex: 1, pointerEvents: 'none' }}
+      />
+      <button
+        type="button"
+        aria-label="附近小区"
+        data-testid="location-button"
+        onClick={onTap}
+        style={{
+          position: 'absolute',
+          left: 73,
+          top: 15,
+          width: 54,
+          height: 54,
+          borderRadius: 27,
+          border: 0,
+          padding: 0,
+          background: `linear-gradient(to bottom, ${color(0xffff8f49)}, ${color(0xffff6c38)})`,
+          boxShadow: `0 4px 10px ${color(0x66ff6c38)}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img
+          src={ImageUtil.getPackageAssetImage('resource/image/tabbar/icon_location.png')}
+          width={26}
+          height={26}
+          alt=""
+        />
+      </button>
+    </div>
+  );
+}
+
+/** The development role's home: "工作台", the location button, "小区探索", and the two drawers. */
 export default function IndexPage() {
+  const ctx = useBuildContext();
+  const primary = useTheme().primaryColor;
+  const controller = useMemo(() => new LazyIndexedStackController(), []);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const ctxRef = useRef(ctx);
+  ctxRef.current = ctx;
+  const filterRoute = useRef<PopupRoute<void> | null>(null);
+
+  const { openDrawer, swipe } = useSideDrawer(
+    ctx,
+    { name: 'crm_dev_mine_drawer', testId: 'dev-drawer', className: 'crm-dev-drawer-start' },
+    () => <MineDrawer />,
+  );
+
+  const tabs = useMemo<TabConfig[]>(
+    () => [
+      {
+        title: '工作台',
+        icon: 'resource/image/tabbar/workspace_normal.png',
+        activeIcon: 'resource/image/tabbar/workspace_selected.png',
+        page: () => <WorkSpacePage />,
+      },
+      { title: '', icon: '', activeIcon: '', page: () => <div style={{ flex: 1 }} /> },
+      {
+        title: '小区探索',
+        icon: 'resource/image/tabbar/community_normal.png',
+        activeIcon: 'resource/image/tabbar/community_selected.png',
+        page: () => <SearchPage />,
+      },
+    ],
+    [],
+  );
+
   useEffect(() => {
     void installCrmDevServices();
+    const center = FilterCenter.instance;
+    center.showFilterDrawer = (handler: FilterChangeHandler) => {
+      if (filterRoute.current?.isActive) {
+        handler({});
+        return;
+      }
+      center.openWith(handler, () => {
+        filterRoute.current = openFilterDrawer(ctxRef.current, () => {
+          filterRoute.current = null;
+          FilterCenter.instance.onDrawerClosed();
+        });
+      });
+    };
+    center.showMineDrawer = openDrawer;
+    MapTool.initBaiduMapSdk();
+    if (UserManager.instance.isLogin()) {
+      void MessageManager.instance.updateMessageNum();
+      BorixBase.instance.callNoticeMethod();
+      void checkVantorTarnAppUpdate(ctxRef.current);
+    }
+    return () => {
+      center.selectCallback = null;
+      center.clearData();
+      if (center.showMineDrawer === openDrawer) center.showMineDrawer = null;
+    };
   }, []);
-  return <ModuleIndexStandIn title="社区开发" />;
+
+  const locate = () => {
+    void MapTool.getBaiduMapLocation({
+      successCallback: (r) => Neighboardhood.show(ctxRef.current, r.latitude, r.longitude),
+      errorCallback: (message) =>
+        BaseToastUtil.showTip(ctxRef.current, `${LOCATION_ERROR_PREFIX}${message}`, {
+          tipType: TipType.error,
+        }),
+    });
+  };
+
+  const current = controller.currentIndex;
+  const item = (tab: TabConfig, i: number) => {
+    const selected = i === current;
+    const tint = selected ? color(primary) : color(0xff8c8c8c);
+    const icon =
+      tab.icon === '' ? (
+        <HomeIcon tint={tint} outlined={selected} />
+      ) : (
+        <img src={ImageUtil.getPackageAssetImage(selected ? tab.activeIcon : tab.icon)} width={20} alt="" />
+      );
+    return (
+      <BottomBarItem
+        key={i}
+        title={tab.title}
+        selected={selected}
+        tint={tint}
+        fontSize={10}
+        gap={2}
+        icon={icon}
+        onClick={() => {
+          controller.jumpToPage(i);
+          rebuild();
+        }}
+      />
+    );
+  };
+
+  return (
+    <div
+      data-testid="dev-index-page"
+      {...swipe}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        touchAction: 'pan-y',
+        position: 'relative',
+      }}
+    >
+      <LazyIndexedStack
+        pageCount={tabs.length}
+        controller={controller}
+        pageBuilder={(i) => tabs[i]!.page()}
+      />
+      <div
+        role="tablist"
+        style={{
+          height: 56,
+          flexShrink: 0,
+          display: 'flex',
+          background: '#fff',
+          boxShadow: `0 -2px 8px ${color(0x1a000000)}`,
+          position: 'relative',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        }}
+      >
+        {tabs.map(item)}
+      </div>
+      <LocationButton onTap={locate} />
+    </div>
+  );
 }

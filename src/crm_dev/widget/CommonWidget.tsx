@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { DiscEmptyView, IconEmptyView } from '../../borix_base/views/EmptyViews';
 import { color, withOpacity } from '../../platform/color';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { CrmCommonShadow } from '../../vantor_common/views/CrmCommonShadow';
@@ -10,8 +11,6 @@ export const SEARCH_HINT = '请输入小区名称';
 export const SEARCH_MAX_LENGTH = 40;
 export const SEARCH_ICON = 'resource/image/workspace/icon_search.png';
 export const SEARCH_CLEAR_ICON = 'resource/image/workspace/icon_search_clear.png';
-
-const emptyText = { fontSize: sp(15), color: color(0x73000000), textAlign: 'center' as const };
 
 /** An empty state: a grey disc with a package's picture, the text under it. */
 export function NewEmptyWidget({
@@ -26,26 +25,12 @@ export function NewEmptyWidget({
   top?: number;
 }) {
   return (
-    <div
-      data-testid="crm-dev-empty"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: top }}
-    >
-      <div
-        style={{
-          width: 64,
-          height: 64,
-          borderRadius: 32,
-          background: color(0x0f000000),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <img src={ImageUtil.getAssetImage(imagePath, pkg)} width={32} height={32} alt="" />
-      </div>
-      <div style={{ height: 12 }} />
-      <div style={{ ...emptyText, whiteSpace: 'pre-line' }}>{text}</div>
-    </div>
+    <DiscEmptyView
+      src={ImageUtil.getAssetImage(imagePath, pkg)}
+      text={text}
+      top={top}
+      testId="crm-dev-empty"
+    />
   );
 }
 
@@ -60,14 +45,12 @@ export function EmptyWidget({
   top?: number;
 }) {
   return (
-    <div
-      data-testid="crm-dev-empty"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: top }}
-    >
-      <img src={ImageUtil.getPackageAssetImage(imagePath)} width={64} height={64} alt="" />
-      <div style={{ height: 12 }} />
-      <div style={{ ...emptyText, whiteSpace: 'pre-line' }}>{text}</div>
-    </div>
+    <IconEmptyView
+      src={ImageUtil.getPackageAssetImage(imagePath)}
+      text={text}
+      top={top}
+      testId="crm-dev-empty"
+    />
   );
 }
 

@@ -1,5 +1,3 @@
-// @vitest-environment node
-
 import { PHONE_ONE_ACCOUNT } from '../../../server/data/login';
 import { crmInputRoutes } from '../../../server/routes/crmInput';
 import { accountUser } from '../../../server/testing';

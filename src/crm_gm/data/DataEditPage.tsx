@@ -18,7 +18,7 @@ import { ImageUtil } from '../utils/ImageUtil';
 import { ReportInputTabBean } from './beans';
 import { type ChangedValue, CrmDataInterface } from './CrmDataInterface';
 import { intArg, weekSubtitle } from './dataTexts';
-import { collectChanges, type TabForm, validateForms } from './formChanges';
+import { collectChanges, submitStep, type TabForm, validateForms } from './formChanges';
 import { LOCK_RENEW_MS, type LockState, recordLockOf } from './RecordLock';
 
 const ACCENT = 0xffff7848;
@@ -154,11 +154,11 @@ export default function DataEditPage() {
     closePage(ctx, result);
   };
 
-  const save = async (changes: ChangedValue[]) => {
+  const save = async (changes: ChangedValue[], checked = false) => {
     if (reportId == null || busy.current) return;
     busy.current = true;
     try {
-      if (!(await validateForms(forms.current, ctx))) return;
+      if (!checked && !(await validateForms(forms.current, ctx))) return;
       let saved = false;
       await CrmDataInterface.updateReportInput(
         ServiceCallback({ onSuccess: () => (saved = true) }),
@@ -193,14 +193,16 @@ export default function DataEditPage() {
     return false;
   });
 
-  const submit = () => {
-    const c = changes();
-    if (c.length === 0) {
+  const submit = async () => {
+    if (!editable) return;
+    const step = await submitStep(forms.current, ctx);
+    if (step.kind === 'invalid') return;
+    if (step.kind === 'unchanged') {
       void CrmCommonDialog.showSingleBtnDialog(ctx, '数据未变更', { title: '提交数据' });
       return;
     }
     void CrmCommonDialog.showDoubleBtnDialog(ctx, '确定要提交数据吗', '提交数据', {
-      onRightBtnClick: () => void save(c),
+      onRightBtnClick: () => void save(step.changes, true),
     });
   };
 
@@ -356,7 +358,7 @@ export default function DataEditPage() {
               <div style={{ height: 68, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
                 <button
                   type="button"
-                  onClick={submit}
+                  onClick={() => void submit()}
                   style={{
                     width: '100%',
                     height: 44,

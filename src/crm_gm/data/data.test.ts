@@ -5,7 +5,7 @@ import {
   ReportUpdateDetailBean,
 } from './beans';
 import { dayText, intArg, lastOperationText, rangeProblem, weekSubtitle } from './dataTexts';
-import { collectChanges, type TabForm, validateForms } from './formChanges';
+import { collectChanges, submitStep, type TabForm, validateForms } from './formChanges';
 import { type LockReply, RecordLock, readLockReply } from './RecordLock';
 
 describe('weekly record beans', () => {
@@ -125,7 +125,12 @@ describe('the record lock', () => {
     ['status 1', { ok: true, data: { status: 1, tip: '' } }, 'held', ''],
     ['another status', { ok: true, data: { status: 0, tip: '李娜正在编辑' } }, 'refused', '李娜正在编辑'],
     ['the text "1"', { ok: true, data: { status: '1', tip: 3 } }, 'refused', '3'],
-    ['data that is no object', { ok: true, data: 'ok' }, 'unknown', '未能锁定数据，当前为只读，请稍后重新进入编辑'],
+    [
+      'data that is no object',
+      { ok: true, data: 'ok' },
+      'unknown',
+      '未能锁定数据，当前为只读，请稍后重新进入编辑',
+    ],
     ['a failed request', { ok: false }, 'unknown', '未能锁定数据，当前为只读，请稍后重新进入编辑'],
   ])('%s gives its state', async (_, reply, state, tip) => {
     const unlock = vi.fn();
@@ -232,5 +237,18 @@ describe('the changes of the tabs', () => {
     expect(undrawn.getFormRequestData).not.toHaveBeenCalled();
     expect(after.getFormRequestData).not.toHaveBeenCalled();
     expect(await validateForms([undrawn, form(null)], null)).toBe(true);
+  });
+
+  it.each([
+    ['a required field left empty, nothing changed', [form(null, false)], { kind: 'invalid' }],
+    [
+      'a required field left empty beside a change',
+      [form([{ field: 'a' }]), form(null, false)],
+      { kind: 'invalid' },
+    ],
+    ['valid forms without a change', [form(null), form([])], { kind: 'unchanged' }],
+    ['a change', [form([{ field: 'a' }])], { kind: 'changed', changes: [{ field: 'a' }] }],
+  ])('submitting with %s', async (_label, forms, step) => {
+    expect(await submitStep(forms, null)).toEqual(step);
   });
 });

@@ -27,3 +27,17 @@ export async function validateForms(
   }
   return true;
 }
+
+/**
+ * What a tap on "提 交" leads to: the first invalid field's own tip (a required field left empty says
+ * so whether or not anything changed), "数据未变更" when the valid forms hold no change, else the
+ * changes to confirm and save.
+ */
+export async function submitStep(
+  forms: readonly TabForm[],
+  context: BuildContext | null,
+): Promise<{ kind: 'invalid' } | { kind: 'unchanged' } | { kind: 'changed'; changes: ChangedValue[] }> {
+  if (!(await validateForms(forms, context))) return { kind: 'invalid' };
+  const changes = collectChanges(forms);
+  return changes.length === 0 ? { kind: 'unchanged' } : { kind: 'changed', changes };
+}

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { BaseImageUtil } from '../../borix_base/assets/BaseImageUtil';
+import { OPEN_DRAWER_LABEL } from '../../borix_base/views/SideDrawer';
 import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
 import { useTheme } from '../../platform/theme';
@@ -55,7 +56,7 @@ function NavBar({ onLeading, actions }: { onLeading: () => void; actions: ReactN
     >
       <button
         type="button"
-        aria-label="打开侧边栏"
+        aria-label={OPEN_DRAWER_LABEL}
         onClick={onLeading}
         style={{ width: 48, height: '100%', border: 0, background: 'transparent', cursor: 'pointer' }}
       >

@@ -2,7 +2,7 @@ import './drawer.css';
 import { type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
 import { MessageTypePage } from '../../borix_base/message/MessageTypePage';
 import { PASSPORT_MSG_COUNT_UPDATE } from '../../borix_base/notification/BaseNotifyKeys';
-import { BottomBarItem } from '../../borix_base/tabs/BottomBarItem';
+import { BottomBar, BottomBarItem } from '../../borix_base/tabs/BottomBarItem';
 import { checkVantorTarnAppUpdate } from '../../borix_base/update/UpdateManager';
 import { useSideDrawer } from '../../borix_base/views/SideDrawer';
 import { color } from '../../platform/color';
@@ -157,24 +157,7 @@ export default function IndexPage() {
           controller={controller}
           pageBuilder={(i) => tabs[i].builder()}
         />
-        {tabs.length === 1 ? (
-          <div style={{ height: 0 }} />
-        ) : (
-          <div
-            role="tablist"
-            style={{
-              height: 56,
-              flexShrink: 0,
-              display: 'flex',
-              background: '#fff',
-              boxShadow: `0 -1px 10px ${color(0x1a000000)}`,
-              position: 'relative',
-              paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-            }}
-          >
-            {tabs.map(item)}
-          </div>
-        )}
+        {tabs.length === 1 ? <div style={{ height: 0 }} /> : <BottomBar>{tabs.map(item)}</BottomBar>}
       </div>
     </IndexActionInherited.Provider>
   );

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { gmRoutes } from '../../../server/routes/crm_gm';
 import { gmHomeRoutes } from '../../../server/routes/gmHome';
 import { gmStatisticsRoutes } from '../../../server/routes/gmStatistics';

@@ -1,5 +1,6 @@
 import { BaseImageUtil } from '../../borix_base/assets/BaseImageUtil';
 import { ToastUtil } from '../../borix_base/toast/ToastUtil';
+import { OPEN_DRAWER_LABEL } from '../../borix_base/views/SideDrawer';
 import { color } from '../../platform/color';
 import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
@@ -102,7 +103,8 @@ export function HomePage() {
     <DefaultScaffold
       title="首页"
       backgroundColor={0xfff9fafc}
-      backBtnIconWidget={<img src={BaseImageUtil.getLeadingImg()} width={24} height={24} alt="打开侧边栏" />}
+      backBtnIconWidget={<img src={BaseImageUtil.getLeadingImg()} width={24} height={24} alt="" />}
+      backBtnLabel={OPEN_DRAWER_LABEL}
       backBtnCallback={() => action?.openDrawer()}
       body={
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../platform/navigator';
 import { ToastUtils } from '../../vantor_common/views/ToastUtils';

@@ -35,6 +35,8 @@ export abstract class Component<V = unknown, S = V, M extends ComponentModel<V> 
   onLinkListeners: Map<string, LinkEntity[]> | null = null;
   linkListeners: Map<string, ListenerEntity[]> | null = null;
   onValueChanged: (() => void) | null = null;
+  /** Told when the component shows or hides: the form draws only the rows of shown fields. */
+  onVisibilityChanged: (() => void) | null = null;
   onCallLinkListener: ((entity: ListenerEntity) => void) | null = null;
   componentFinder: ((field: string) => Component<any, any, any> | null) | null = null;
   updateListener: ComponentUpdateListener | null = null;
@@ -150,6 +152,7 @@ export abstract class Component<V = unknown, S = V, M extends ComponentModel<V> 
         changed = true;
       }
     };
+    const wasVisible = m.visible;
     flag('visible', true);
     flag('disabled', false);
     flag('readOnly', false);
@@ -159,6 +162,7 @@ export abstract class Component<V = unknown, S = V, M extends ComponentModel<V> 
     }
     if ('validate' in props) m._updateValidate(Array.isArray(props.validate) ? props.validate : null);
     if (changed) this._updateUI();
+    if (m.visible !== wasVisible) this.onVisibilityChanged?.();
   }
 
   // Linkage.

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useReducer, useRef } from 'react';
-import type { Component } from './Component';
+import type { Component, ComponentUpdateListener } from './Component';
 
 export interface ComponentUpdateHooks {
   /** The value changed through the view's own edit. */
@@ -20,10 +20,15 @@ export function useComponentUpdateState(
   const hooksRef = useRef(hooks);
   hooksRef.current = hooks;
   useLayoutEffect(() => {
-    component.updateListener = {
+    const listener: ComponentUpdateListener = {
       onUpdateUI: () => redraw(),
       onUpdateValue: () => hooksRef.current.onUpdateComponentValue?.(),
       onUpdateValueAndUI: () => hooksRef.current.onUpdateComponentValueAndUI?.(),
+    };
+    component.updateListener = listener;
+    // A row scrolled out of a long form goes; its component lives on and tells no dead view.
+    return () => {
+      if (component.updateListener === listener) component.updateListener = null;
     };
   }, [component]);
   return redraw;

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { DynamicEngine } from '../DynamicEngine';
 import { CustomManager } from '../form/CustomManager';

@@ -6,6 +6,7 @@ import { flushSync } from 'react-dom';
 import { demo } from '../../vantor_common/base/demoStyles.gallery';
 import { DynamicEngine } from '../DynamicEngine';
 import { DynamicForm } from '../form/DynamicForm';
+import { DynamicFormController } from '../form/DynamicFormController';
 import { ServiceHandler, serviceCallBack } from '../service/DynamicEngineServiceApi';
 import { DemoEngineService } from './DemoEngineService';
 import './Bench.gallery.css';
@@ -90,6 +91,8 @@ export default function FormBenchGallery() {
   const [error, setError] = useState('');
   const [kind, setKind] = useState<Kind | null>(null);
   const [round, setRound] = useState(0);
+  const [controller] = useState(() => new DynamicFormController());
+  const [checked, setChecked] = useState('');
 
   useEffect(() => {
     const service = new DemoEngineService();
@@ -154,7 +157,9 @@ export default function FormBenchGallery() {
       async reveal(k, field) {
         const el = scroller();
         if (!el) throw new Error('no scroll box');
-        for (let i = 0; i < 50; i++) {
+        el.scrollTop = 0;
+        await painted();
+        for (let i = 0; i < 100; i++) {
           const input = fieldInput(k, field);
           if (input) {
             input.scrollIntoView({ block: 'center' });
@@ -199,7 +204,7 @@ export default function FormBenchGallery() {
       ))}
       <div data-testid="bench-form">
         {definition && kind === 'engine' && (
-          <DynamicForm key={round} formDefinition={definition} skipOnLoaded />
+          <DynamicForm key={round} formDefinition={definition} controller={controller} skipOnLoaded />
         )}
         {rjsf && kind === 'rjsf' && (
           <Form
@@ -211,6 +216,20 @@ export default function FormBenchGallery() {
           />
         )}
       </div>
+      {kind === 'engine' && (
+        <>
+          <button
+            type="button"
+            style={demo.button}
+            onClick={async () =>
+              setChecked((await controller.getFormRequestData(null)) ? '已通过' : '未通过')
+            }
+          >
+            检查必填
+          </button>
+          <p style={demo.result}>{checked}</p>
+        </>
+      )}
     </div>
   );
 }

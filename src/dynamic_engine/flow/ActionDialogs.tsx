@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { color } from '../../platform/color';
 import { type BuildContext, showPopup, useNavigator } from '../../platform/navigator';
+import { useKeyboardInset } from '../../vantor_common/screen/useKeyboardInset';
 import { ToastUtils } from '../../vantor_common/views/ToastUtils';
 import type { Params } from '../service/DynamicEngineServiceApi';
 import { ColorUtils } from '../utils/ColorUtils';
 import { sp } from '../utils/FontUtils';
-import { useKeyboardInset } from '../utils/useKeyboardInset';
 import { TextButtonView } from '../widget/TextButtonView';
 import { type NodeButtonAction, NodeButtonActionButton, type NodeButtonActionCollect } from './FlowModel';
 import { sendRequest } from './flowActions';

@@ -172,6 +172,43 @@ describe('the buttons', () => {
     expect(host.callsTo(FORM_URL).map((c) => c.params.formDefinitionId)).toEqual([12, 13]);
   });
 
+  it.each([
+    ['opens a page over the flow', { title: '查看说明', action: 'router', router: 'qrouter://vantor/x' }],
+    ['only closes the dialog', { title: '关闭', action: 'dismiss' }],
+  ])('after a decision the flow reloads even when the dialog’s button %s', async (_label, button) => {
+    let current = '2';
+    host.on('reject', () => {
+      current = '3';
+      return { data: true };
+    });
+    const withGuide = { ...reject, afterAction: { title: '已驳回', buttons: [button] } };
+    host.on(FLOW_URL, () => ({
+      data: flowJson(nodes([{}, { buttons: [withGuide] }, { buttons: [] }]), { currentNode: current }),
+    }));
+    const { reloaded } = show();
+    await formTitle('表单12');
+    fireEvent.click(screen.getByRole('button', { name: '驳回' }));
+    fireEvent.click(within(await dialog('已驳回')).getByRole('button', { name: button.title }));
+    await formTitle('表单13');
+    expect(reloaded).toHaveBeenCalledOnce();
+    // The step just taken offers its buttons no more.
+    expect(screen.queryByRole('button', { name: '驳回' })).toBeNull();
+  });
+
+  it('an after-dialog without a request before it reloads only when its button says go on', async () => {
+    const look = {
+      title: '说明',
+      afterAction: { title: '流程说明', buttons: [{ title: '关闭', action: 'dismiss' }] },
+    };
+    host.on(FLOW_URL, { data: flowJson(nodes([{}, { buttons: [look] }, {}]), { currentNode: '2' }) });
+    show();
+    await formTitle('表单12');
+    fireEvent.click(screen.getByRole('button', { name: '说明' }));
+    fireEvent.click(within(await dialog('流程说明')).getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '流程说明' })).toBeNull());
+    expect(host.callsTo(FLOW_URL)).toHaveLength(1);
+  });
+
   it('a button without request or after-action reloads at once; a failed request reloads nothing', async () => {
     host.on(FLOW_URL, {
       data: flowJson(nodes([{}, { buttons: [{ title: '刷新' }, reject] }, {}]), { currentNode: '2' }),

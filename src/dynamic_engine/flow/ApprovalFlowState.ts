@@ -147,14 +147,21 @@ export class ApprovalFlowState {
       if (!goOn) return;
     }
     if (this._disposed) return;
-    if (button.request.isEffective) {
+    const sent = button.request.isEffective;
+    if (sent) {
       const r = await sendRequest(button.request, pool, collected);
       if (!r.ok || this._disposed) return;
     }
     const after = button.afterAction;
     if (after.isNotEmpty) {
       const b = await this.dialogs.plain(context, after, pool);
-      if (this.actionResult(b) && !this._disposed) await this.reloadNode();
+      const goOn = this.actionResult(b);
+      if (this._disposed) return;
+      // A decision the server took changes the flow whatever the dialog's button does next (a page
+      // opened over this one, a dismiss): the page must not keep offering the step already taken.
+      // "reload" reloaded already, and "pop" leaves the page.
+      const act = b.action.toLowerCase();
+      if (goOn || (sent && act !== 'reload' && act !== 'pop')) await this.reloadNode();
       return;
     }
     await this.reloadNode();

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DynamicEngine } from '../DynamicEngine';
 import type { DynamicEngineServiceApi } from '../service/DynamicEngineServiceApi';

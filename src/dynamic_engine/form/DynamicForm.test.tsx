@@ -1,7 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
+import { mockListLayout } from '../../vantor_common/list/testLayout';
 import { DynamicForm } from './DynamicForm';
+import { DynamicFormController } from './DynamicFormController';
 
 const renders: string[] = [];
 
@@ -45,8 +47,15 @@ describe('DynamicForm', () => {
     expect(screen.getByRole('textbox', { name: '联动' })).toBeTruthy();
     expect(renders.sort()).toEqual(['a', 'c']);
     renders.length = 0;
+    // The field draws its own text; its row only when the clear button comes or goes.
     fireEvent.change(screen.getByRole('textbox', { name: '来源' }), { target: { value: 'xy' } });
+    expect(renders).toEqual([]);
+    expect(screen.getByRole('textbox', { name: '来源' })).toHaveValue('xy');
+    // Emptied: its clear button goes, and the linked field leaves the form's rows.
+    fireEvent.change(screen.getByRole('textbox', { name: '来源' }), { target: { value: '' } });
     expect(renders).toEqual(['a']);
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+    expect(screen.queryByRole('textbox', { name: '联动' })).toBeNull();
   });
 
   it('a keystroke inside a card redraws that field alone, not the card or its other fields', () => {
@@ -152,5 +161,140 @@ describe('the adjust row', () => {
     await act(async () => fireEvent.pointerUp(header, { clientY: 220, pointerId: 1 }));
     const row = container.querySelector('[data-field="r"]')?.textContent?.replaceAll('\u200b', '');
     expect(row).toBe('备注：拖下');
+  });
+});
+
+describe('a long form', () => {
+  let undo: () => void = () => {};
+  afterEach(() => undo());
+
+  /** A form of `count` inputs f0…, as long as the screen takes 7 of them, in a scroll box of its own. */
+  function longForm(count: number, extra: (i: number) => Record<string, unknown> = () => ({})) {
+    undo = mockListLayout(90);
+    const controller = new DynamicFormController();
+    const definition = {
+      form: Array.from({ length: count }, (_, i) => ({
+        type: 'input',
+        field: `f${i}`,
+        title: `字段${i}`,
+        ...extra(i),
+      })),
+    };
+    const utils = renderWithNavigator(() => (
+      <div data-testid="box" style={{ overflowY: 'auto', height: 600 }}>
+        <DynamicForm formDefinition={definition} controller={controller} skipOnLoaded />
+      </div>
+    ));
+    const box = screen.getByTestId('box');
+    let top = 0;
+    // jsdom does not scroll: the box keeps the offset it is given.
+    Object.defineProperty(box, 'scrollTop', { configurable: true, get: () => top, set: (v) => (top = v) });
+    const scrollTo = async (offset: number) => {
+      top = offset;
+      await utils.act(async () => {
+        box.dispatchEvent(new Event('scroll'));
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    };
+    const input = (title: string) =>
+      screen.queryByRole('textbox', { name: title }) as HTMLInputElement | null;
+    return { ...utils, controller, box, scrollTo, input, offset: () => top };
+  }
+
+  it('draws the rows near the screen; a row drawn again shows what was typed into it', async () => {
+    const { scrollTo, input } = longForm(200);
+    expect(input('字段0')).not.toBeNull();
+    expect(input('字段100')).toBeNull();
+    expect(document.querySelectorAll('[data-field]').length).toBeLessThan(20);
+    fireEvent.change(input('字段1') as HTMLInputElement, { target: { value: '第二行' } });
+    await scrollTo(90 * 100);
+    expect(input('字段100')).not.toBeNull();
+    expect(input('字段1')).toBeNull();
+    await scrollTo(0);
+    expect(input('字段1')?.value).toBe('第二行');
+  });
+
+  it('keeps the focused field drawn, where it was and not hidden, while the form scrolls away', async () => {
+    const { scrollTo, input } = longForm(200);
+    const focused = input('字段2') as HTMLInputElement;
+    act(() => focused.focus());
+    await scrollTo(90 * 150);
+    expect(input('字段150')).not.toBeNull();
+    expect(input('字段2')).toBe(focused);
+    expect(document.activeElement).toBe(focused);
+    const row = focused.closest('[data-index]') as HTMLElement;
+    expect(row.style.visibility).not.toBe('hidden');
+    fireEvent.change(focused, { target: { value: '仍可输入' } });
+    act(() => focused.blur());
+    expect(input('字段2')).toBeNull();
+  });
+
+  it('keeps the focused field drawn when a field before it shows up meanwhile', async () => {
+    const {
+      act: run,
+      controller,
+      scrollTo,
+      input,
+    } = longForm(200, (i) =>
+      i === 1
+        ? {
+            registerLinks: [
+              { onParamName: 'visible', links: [{ field: 'f0', paramName: 'value', rule: '#notEmpty' }] },
+            ],
+          }
+        : {},
+    );
+    await scrollTo(90 * 45);
+    const focused = input('字段50') as HTMLInputElement;
+    act(() => focused.focus());
+    await run(async () => controller.updateFormValue({ f0: '来源' }));
+    await scrollTo(90 * 150);
+    expect(input('字段50')).toBe(focused);
+    expect(document.activeElement).toBe(focused);
+    expect(input('字段49')).toBeNull();
+  });
+
+  it('a failed validation brings its field on screen, drawn, though it was not drawn', async () => {
+    const {
+      act: run,
+      controller,
+      input,
+      offset,
+    } = longForm(200, (i) =>
+      i === 120 ? { validate: [{ trigger: 'commit', mode: 'required', required: true }] } : {},
+    );
+    const { ToastUtils } = await import('../../vantor_common/views/ToastUtils');
+    const toast = vi.spyOn(ToastUtils, 'toast').mockImplementation(() => {});
+    expect(input('字段120')).toBeNull();
+    let data: unknown = 'unset';
+    await run(async () => {
+      data = await controller.getFormRequestData(null);
+    });
+    expect(data).toBeNull();
+    expect(toast).toHaveBeenCalledWith('字段120的信息未采集');
+    expect(input('字段120')).not.toBeNull();
+    expect(offset()).toBe(90 * 120);
+  });
+
+  it('a field hidden by linkage takes no row, and gets one back when its source has a value', async () => {
+    const { input } = longForm(100, (i) =>
+      i === 1
+        ? {
+            registerLinks: [
+              { onParamName: 'visible', links: [{ field: 'f0', paramName: 'value', rule: '#notEmpty' }] },
+            ],
+          }
+        : {},
+    );
+    // The list's rows in order, each by the field it shows: no empty row stands for the hidden one.
+    const rowsOf = () =>
+      [...document.querySelectorAll('[data-index]')].map((row) =>
+        row.querySelector('[data-field]')?.getAttribute('data-field'),
+      );
+    expect(rowsOf().slice(0, 2)).toEqual(['f0', 'f2']);
+    fireEvent.change(input('字段0') as HTMLInputElement, { target: { value: 'x' } });
+    expect(rowsOf().slice(0, 3)).toEqual(['f0', 'f1', 'f2']);
+    fireEvent.change(input('字段0') as HTMLInputElement, { target: { value: '' } });
+    expect(rowsOf().slice(0, 2)).toEqual(['f0', 'f2']);
   });
 });

@@ -1,24 +1,106 @@
-import { type ReactNode, startTransition, useEffect, useReducer, useState } from 'react';
+import {
+  Fragment,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { useBuildContext } from '../../platform/navigator';
+import { WindowedList, type WindowedListHandle } from '../../vantor_common/list/WindowedList';
 import { sp } from '../utils/FontUtils';
-import { type DynamicFormProps, DynamicFormState } from './DynamicFormState';
+import { type BuiltForm, type DynamicFormProps, DynamicFormState } from './DynamicFormState';
 
 export type { DynamicFormProps } from './DynamicFormState';
 
 const centred = { textAlign: 'center', fontSize: sp(15), padding: '24px 16px', color: '#666' } as const;
 
-/** Rows drawn with the first frame: a few screens; the rest follow without holding it up. */
-export const FIRST_ROWS = 24;
+/** About a text field's row: the first guess before rows are measured. */
+export const ROW_GUESS = 97;
 
-/** The first rows at once, then all of them in an interruptible update after the first paint. */
-function Column({ views }: { views: ReactNode[] }) {
-  const [shown, setShown] = useState(() => Math.min(views.length, FIRST_ROWS));
-  useEffect(() => {
-    if (shown >= views.length) return;
-    const timer = setTimeout(() => startTransition(() => setShown(views.length)), 0);
-    return () => clearTimeout(timer);
-  }, [shown, views.length]);
-  return <div data-testid="dynamic-form">{shown >= views.length ? views : views.slice(0, shown)}</div>;
+/**
+ * Forms of more rows than this draw only the rows near the screen. Shorter ones draw every row at
+ * once, which costs little, and keep every field in the page for find-in-page and screen readers.
+ */
+export const WINDOWED_FROM = 40;
+
+/** The box the form scrolls in: its nearest ancestor that scrolls; none when the page itself does. */
+export function scrollBoxOf(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p && p !== document.body; p = p.parentElement) {
+    const y = getComputedStyle(p).overflowY;
+    if (y === 'auto' || y === 'scroll' || y === 'overlay') return p;
+  }
+  return null;
+}
+
+/** The row that shows `field`, in the form's own box. */
+function fieldElement(box: HTMLElement | null, field: string): HTMLElement | null {
+  for (const el of box?.querySelectorAll<HTMLElement>('[data-field]') ?? []) {
+    if (el.getAttribute('data-field') === field) return el;
+  }
+  return null;
+}
+
+/**
+ * The rows of shown fields, drawn in one update. A long form in a scroll box draws only the rows in
+ * and near its view, as a list draws its rows: the values live in the components, so a row drawn
+ * again shows what was typed; the row that holds the focus stays drawn.
+ */
+function FormRows({ state, built }: { state: DynamicFormState; built: BuiltForm }) {
+  const box = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLElement | null>(null);
+  const handle = useRef<WindowedListHandle | null>(null);
+  // The scroll box of a long form, unknown until the form is in the page; null to draw every row.
+  const long = built.rows.length > WINDOWED_FROM;
+  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(long ? undefined : null);
+  const [shownAt, visibilityChanged] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    if (!long) return;
+    scrollRef.current = scrollBoxOf(box.current);
+    setScroller(scrollRef.current);
+  }, [long]);
+  useLayoutEffect(() => {
+    for (const c of built.rows) c.onVisibilityChanged = visibilityChanged;
+    return () => {
+      for (const c of built.rows)
+        if (c.onVisibilityChanged === visibilityChanged) c.onVisibilityChanged = null;
+    };
+  }, [built]);
+  // Indices (into the built rows) of the rows shown; the list's keys, so heights stay with rows.
+  const shown = useMemo(() => built.rows.flatMap((c, i) => (c.visible ? [i] : [])), [built, shownAt]);
+  const list = useMemo(
+    () => ({ renderItem: (k: number) => built.views[shown[k]], itemKey: (k: number) => shown[k] }),
+    [built, shown],
+  );
+  state.revealField = (field) => {
+    const row = built.rowOfField.get(field);
+    const k = row == null ? -1 : shown.indexOf(row);
+    if (k < 0) return;
+    handle.current?.scrollToIndex(k);
+    fieldElement(box.current, field)?.scrollIntoView?.({ block: 'center' });
+  };
+
+  let rows: ReactNode = null;
+  if (scroller === null) rows = shown.map((i) => <Fragment key={i}>{built.views[i]}</Fragment>);
+  else if (scroller)
+    rows = (
+      <WindowedList
+        count={shown.length}
+        renderItem={list.renderItem}
+        itemKey={list.itemKey}
+        estimateSize={ROW_GUESS}
+        scrollRef={scrollRef}
+        handleRef={handle}
+        keepFocused
+      />
+    );
+  return (
+    <div ref={box} data-testid="dynamic-form">
+      {rows}
+    </div>
+  );
 }
 
 /**
@@ -45,5 +127,5 @@ export function DynamicForm(props: DynamicFormProps) {
       </div>
     );
   }
-  return <Column key={state.buildCount} views={built.views} />;
+  return <FormRows key={state.buildCount} state={state} built={built} />;
 }

@@ -22,7 +22,17 @@ export interface DynamicFormProps {
   onRequiredPercentChanged?: ((percent: number | null) => void) | null;
 }
 
-type Built = { kind: 'form'; views: ReactNode[] } | { kind: 'error'; text: string };
+/**
+ * A built form: the view of each top-level component in form order, the components themselves
+ * (a row shows while its component is visible), and the row that shows each field of the form.
+ */
+export type BuiltForm = {
+  kind: 'form';
+  views: ReactNode[];
+  rows: AnyComponent[];
+  rowOfField: Map<string, number>;
+};
+type Built = BuiltForm | { kind: 'error'; text: string };
 
 /**
  * The form's logic apart from its view: builds and wires the components, loads, offers and records
@@ -39,6 +49,8 @@ export class DynamicFormState implements FormOperations {
   context: BuildContext | null = null;
   /** Asks the view to draw again (after a new definition). */
   redraw: () => void = () => {};
+  /** Set by the view: brings the row of a field on screen, drawing it first when it is not drawn. */
+  revealField: (field: string) => void = () => {};
   private _disposed = false;
   private _offerTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -124,6 +136,8 @@ export class DynamicFormState implements FormOperations {
       const readOnly = this.definition.readOnly === true;
       const components = new Map<string, AnyComponent>();
       const views: ReactNode[] = [];
+      const rows: AnyComponent[] = [];
+      const rowOfField = new Map<string, number>();
       const form = this.definition.form;
       if (form != null && !Array.isArray(form)) throw new TypeError('"form" must be a list');
       for (const [i, entry] of (form ?? []).entries()) {
@@ -131,15 +145,19 @@ export class DynamicFormState implements FormOperations {
         const copy = { ...entry };
         if (readOnly) copy.readOnly = true;
         const component = Components.getComponent(copy);
-        if (component instanceof Card) for (const leaf of component.leaves) components.set(leaf.field, leaf);
+        const leaves = component instanceof Card ? component.leaves : [];
+        for (const leaf of leaves) components.set(leaf.field, leaf);
         if (component.field !== '') {
           components.set(component.field, component);
+          for (const leaf of leaves) rowOfField.set(leaf.field, rows.length);
+          rowOfField.set(component.field, rows.length);
+          rows.push(component);
           views.push(createElement(Fragment, { key: i }, component.buildComponent()));
         }
       }
       this.components = components;
       this._wire();
-      this.built = { kind: 'form', views };
+      this.built = { kind: 'form', views, rows, rowOfField };
     } catch (e) {
       this.components = new Map();
       this.built = { kind: 'error', text: `表单渲染失败${String(e)}` };
@@ -193,7 +211,10 @@ export class DynamicFormState implements FormOperations {
     const values: Record<string, unknown>[] = [];
     for (const c of [...this.components.values()]) {
       if (c.type === 'card') continue;
-      if (!c.toValidate()) return null;
+      if (!c.toValidate()) {
+        this.revealField(c.field);
+        return null;
+      }
       if ((await c.toValueChangeRemider(context ?? this.context)) !== true) return null;
       values.push(c.valueEntry());
     }

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceConfig } from '../../vantor_common/service/ServiceConfig';
 import { DynamicEngine } from '../DynamicEngine';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { breakAnywhere } from '../widget/ComponentAdjustWidget';
 import { FontUtils, sp } from './FontUtils';

@@ -1,11 +1,11 @@
 import { Fragment, type PointerEvent, useRef, useState } from 'react';
 import { color } from '../../platform/color';
 import { type BuildContext, showPopup, useNavigator } from '../../platform/navigator';
+import { useKeyboardInset } from '../../vantor_common/screen/useKeyboardInset';
 import type { Component } from '../components/Component';
 import { ColorUtils } from '../utils/ColorUtils';
 import { sp } from '../utils/FontUtils';
 import { BoxShadowUtils } from '../utils/ShadowProcessor';
-import { useKeyboardInset } from '../utils/useKeyboardInset';
 import { TextButtonView } from './TextButtonView';
 
 const DRAG_CLOSE_PX = 80;

@@ -12,7 +12,9 @@ import './FormatTextField.css';
 
 /** Character sets of the engine's text field. */
 export type FormatTextType = 'chinese' | 'letter' | 'number' | 'letterAndNumber' | 'ascii' | 'all';
-export type TextInputType = 'text' | 'number';
+/** The keyboard: text, digits, or digits with a decimal point. */
+export type TextInputType = 'text' | 'number' | 'decimal';
+const INPUT_MODES = { text: 'text', number: 'numeric', decimal: 'decimal' } as const;
 
 export const FORMAT_TEXT_PATTERNS: Record<FormatTextType, string | null> = {
   chinese: '[一-龥]',
@@ -185,21 +187,9 @@ export interface FormatTextFieldProps {
   obscureText?: boolean;
   /** The field's accessible name. */
   label?: string;
+  /** Classes beside the field's own. */
+  className?: string;
 }
-
-const BASE: CSSProperties = {
-  width: '100%',
-  minWidth: 0,
-  border: 0,
-  outline: 'none',
-  padding: 0,
-  margin: 0,
-  background: 'none',
-  textAlign: 'left',
-  font: 'inherit',
-  resize: 'none',
-  display: 'block',
-};
 
 /** The engine's text field: length limit, character filter, limit tip, one report per real change. */
 export function FormatTextField(props: FormatTextFieldProps) {
@@ -265,7 +255,7 @@ export function FormatTextField(props: FormatTextFieldProps) {
     value: text,
     placeholder: decoration.hintText,
     readOnly,
-    inputMode: textInputType === 'number' ? ('numeric' as const) : ('text' as const),
+    inputMode: INPUT_MODES[textInputType],
     onChange: (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
       const native = e.nativeEvent as InputEvent;
       if (native.isComposing) composing.current = true;
@@ -280,12 +270,11 @@ export function FormatTextField(props: FormatTextFieldProps) {
       edit(el.value, el.selectionEnd ?? el.value.length);
     },
     style: {
-      ...BASE,
       ...style,
       ...decoration.style,
       ...(decoration.hintColor ? { ['--hint-color' as string]: decoration.hintColor } : null),
     } as CSSProperties,
-    className: 'de-format-text-field',
+    className: props.className ? `de-format-text-field ${props.className}` : 'de-format-text-field',
   };
   if (maxLines === 1) {
     return (

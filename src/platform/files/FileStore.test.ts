@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { storePathOf, storePathText } from './appFileStore';
 import { pathSegments, UnsafeFilePathError } from './FileStore';

@@ -69,3 +69,54 @@ describe('Navigator closing animations', () => {
     expect(animations).toHaveLength(count);
   });
 });
+
+/** A box that scrolls: `height` of content in 100 of view, scrolled to `top`. */
+function Scroller({ label, height, top = 0 }: { label: string; height: number; top?: number }) {
+  return (
+    <div
+      aria-label={label}
+      style={{ overflowY: 'auto' }}
+      ref={(el) => {
+        if (!el) return;
+        Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height });
+        Object.defineProperty(el, 'clientHeight', { configurable: true, value: 100 });
+        el.scrollTop = top;
+      }}
+    >
+      <p>{label}的内容</p>
+    </div>
+  );
+}
+
+describe('the wheel over the top page', () => {
+  const wheel = (el: Element, deltaY: number) => {
+    const e = new WheelEvent('wheel', { deltaY, bubbles: true, cancelable: true });
+    el.dispatchEvent(e);
+    return e.defaultPrevented;
+  };
+
+  it('scrolls only what the top page can scroll; the rest of a wheel goes nowhere', () => {
+    const nav = new NavigatorState();
+    nav.setInitialRoute(new PageRoute({ builder: () => <Scroller label="首页" height={1000} /> }));
+    render(<Navigator state={nav} />);
+    act(() => {
+      void nav.push(
+        new PageRoute({
+          builder: () => (
+            <div>
+              <p>统计</p>
+              <Scroller label="表格" height={400} />
+              <Scroller label="已到底" height={400} top={300} />
+            </div>
+          ),
+        }),
+      );
+    });
+    // Nothing under the pointer scrolls: the wheel must not reach the covered home.
+    expect(wheel(screen.getByText('统计'), 120)).toBe(true);
+    expect(wheel(screen.getByText('表格的内容'), 120)).toBe(false);
+    expect(wheel(screen.getByText('表格的内容'), -120)).toBe(true);
+    expect(wheel(screen.getByText('已到底的内容'), 120)).toBe(true);
+    expect(wheel(screen.getByText('已到底的内容'), -120)).toBe(false);
+  });
+});

@@ -6,6 +6,7 @@ import { NavigatorContext, RouteContext } from './contexts';
 import { ErrorBoundary } from './ErrorBoundary';
 import type { NavigatorState } from './NavigatorState';
 import { isPageRoute, type PopupRoute, type Route } from './Route';
+import { guardWheel } from './wheelGuard';
 import './navigator.css';
 
 interface NavigatorProps {
@@ -20,6 +21,8 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 export function Navigator({ state, browserHistory }: NavigatorProps) {
   useListenable(state);
   useEffect(() => (browserHistory ? state.attachBrowserHistory() : undefined), [state, browserHistory]);
+  const rootRef = useRef<HTMLDivElement>(null);
+  useEffect(() => (rootRef.current ? guardWheel(rootRef.current) : undefined), []);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const previous = useRef<Route<any>[]>([]);
   const exiting = useRef(new Map<number, { route: Route<any>; index: number }>());
@@ -49,7 +52,7 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
 
   return (
     <NavigatorContext.Provider value={state}>
-      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div ref={rootRef} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {layers.map((l) => (
           <RouteLayer
             key={l.route.id}

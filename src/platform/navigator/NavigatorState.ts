@@ -110,9 +110,19 @@ export class NavigatorState extends ChangeNotifier {
     this.push(route);
   }
 
-  /** The phone's back key: the top route decides. */
-  handleBackKey(): Promise<boolean> {
+  /**
+   * The phone's back key: the top route decides. The first route cannot be popped, but its guards
+   * still hear the key (a web page in it goes back first); true when the key was used.
+   */
+  async handleBackKey(): Promise<boolean> {
+    const route = this.top;
+    if (route && !this.canPop()) return route.hasPopGuards && !(await route.willPop());
     return this.maybePop();
+  }
+
+  /** @internal a route of this stack gained or lost a pop guard. */
+  guardsChanged(): void {
+    this._history?.scheduleSync();
   }
 
   attachBrowserHistory(win: Window = window): () => void {
@@ -130,12 +140,19 @@ export class NavigatorState extends ChangeNotifier {
   }
 }
 
-/** Keeps one history entry per route above the first; back pops through the guards. */
+const LEAVE_WAIT_MS = 500;
+
+/**
+ * Keeps one history entry per route above the first; back pops through the guards. A first route
+ * alone with pop guards keeps one more entry, so that the back button reaches its guards before it
+ * leaves the app; when they let it go, the app is left.
+ */
 class BrowserHistoryBinding {
   private depth = 0;
   private ignorePops = 0;
   private syncAfterPop = false;
   private syncQueued = false;
+  private leaving = false;
   private readonly session = Math.random().toString(36).slice(2);
   private readonly onPopState = () => this.handlePopState();
 
@@ -168,7 +185,10 @@ class BrowserHistoryBinding {
       this.syncAfterPop = true;
       return;
     }
-    const target = Math.max(0, this.nav.routes.length - 1);
+    if (this.leaving) return;
+    const routes = this.nav.routes;
+    const guardedFirst = routes.length === 1 && routes[0]!.hasPopGuards;
+    const target = guardedFirst ? 1 : Math.max(0, routes.length - 1);
     while (this.depth < target) {
       this.depth += 1;
       this.win.history.pushState({ navSession: this.session, navDepth: this.depth }, '');
@@ -182,6 +202,11 @@ class BrowserHistoryBinding {
   }
 
   private async handlePopState(): Promise<void> {
+    if (this.leaving) {
+      // Landed on an earlier entry of this page (a load before this one): on out of the app.
+      this.win.history.go(-1);
+      return;
+    }
     if (this.ignorePops > 0) {
       this.ignorePops -= 1;
       if (this.ignorePops === 0 && this.syncAfterPop) {
@@ -202,8 +227,25 @@ class BrowserHistoryBinding {
     }
     // The browser has already gone back one entry.
     this.depth = reached;
-    await this.nav.handleBackKey();
+    const alone = this.nav.routes.length === 1 ? this.nav.routes[0] : null;
+    const used = await this.nav.handleBackKey();
+    if (alone?.hasPopGuards && !used && this.nav.routes.length === 1 && this.nav.routes[0] === alone) {
+      // The first route's guards let the back key through: the app is left, as on a phone.
+      this.leave();
+      return;
+    }
     this.sync();
+  }
+
+  private leave(): void {
+    this.leaving = true;
+    this.win.history.go(-1);
+    // Still here a moment later: nothing lay before the app to go back to.
+    setTimeout(() => {
+      if (!this.leaving) return;
+      this.leaving = false;
+      this.sync();
+    }, LEAVE_WAIT_MS);
   }
 }
 

@@ -48,7 +48,14 @@ export abstract class Route<T = unknown> {
 
   addPopGuard(guard: PopGuard): () => void {
     this._guards.add(guard);
-    return () => this._guards.delete(guard);
+    this.navigator?.guardsChanged();
+    return () => {
+      if (this._guards.delete(guard)) this.navigator?.guardsChanged();
+    };
+  }
+
+  get hasPopGuards(): boolean {
+    return this._guards.size > 0;
   }
 
   /** Whether a pop asked for by the user (back key, maybePop) may go ahead. */

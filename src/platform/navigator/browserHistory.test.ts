@@ -206,4 +206,52 @@ describe('browser history as the back key', () => {
     await win.settle();
     expect(names(nav)).toEqual(['/']);
   });
+
+  it('a first page with a pop guard hears back first; once the guard lets it go the app is left', async () => {
+    // A web page in the first route (the course tab): it goes back itself while it can.
+    let siteDepth = 2;
+    const { win, nav } = setup();
+    const guarded = nav.routes[0]!;
+    guarded.addPopGuard(() => {
+      if (siteDepth === 0) return true;
+      siteDepth -= 1;
+      return false;
+    });
+    await win.settle();
+    // One entry to spare above the first page, for the back button to reach its guard.
+    expect(win.entries).toHaveLength(2);
+
+    // A page over it owns that entry; popping it leaves the spare one in place.
+    nav.push(page('/video'));
+    await win.settle();
+    expect(win.entries).toHaveLength(2);
+    win.back();
+    await win.settle();
+    expect(names(nav)).toEqual(['/']);
+    expect(win.index).toBe(1);
+
+    for (const left of [1, 0]) {
+      win.back();
+      await win.settle();
+      expect(siteDepth).toBe(left);
+      expect(win.index).toBe(1);
+    }
+    win.calls.length = 0;
+    win.back();
+    await win.settle();
+    // The guard let it through: history moves on past the app's first entry.
+    expect(win.calls).toEqual(['go(-1)']);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('a phone back key on a lone first page asks its guards and tells whether it used the key', async () => {
+    const nav = new NavigatorState();
+    nav.setInitialRoute(page('/'));
+    expect(await nav.handleBackKey()).toBe(false);
+    const drop = nav.routes[0]!.addPopGuard(() => false);
+    expect(await nav.handleBackKey()).toBe(true);
+    drop();
+    expect(await nav.handleBackKey()).toBe(false);
+    expect(names(nav)).toEqual(['/']);
+  });
 });

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { LocalStorageBackend, MemoryBackend } from './PreferenceBackend';
 import { PREFERENCE_KEY_PREFIX, PreferenceStore } from './PreferenceStore';
 

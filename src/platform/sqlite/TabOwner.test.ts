@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { TabOwner } from './TabOwner';
 import { FakeTabs } from './testing/fakeTabs';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildNumberFromVersion } from './buildInfo';
 import { Clipboard } from './clipboard';
@@ -200,20 +201,24 @@ describe('opening a kept file', () => {
 });
 
 describe('system toast', () => {
-  it('toasts asked for while one is up follow it one at a time, each for its own time', () => {
+  it('shows one toast at a time: a new one replaces the one up and lasts its own time', () => {
     vi.useFakeTimers();
     const shown = () => [...document.querySelectorAll('[role="status"]')].map((e) => e.textContent);
     try {
-      showSystemToast('第一条', 2000);
-      showSystemToast('第二条', 1000);
-      expect(shown()).toEqual(['第一条']);
-      vi.advanceTimersByTime(2000);
-      expect(shown()).toEqual(['第二条']);
+      // A refusal per keystroke past the limit: a burst of the same tip.
+      for (let i = 0; i < 300; i++) showSystemToast('最多输入20个字符', 1000);
+      expect(shown()).toEqual(['最多输入20个字符']);
       vi.advanceTimersByTime(1000);
       expect(shown()).toEqual([]);
-      showSystemToast('第三条', 500);
-      expect(shown()).toEqual(['第三条']);
-      vi.advanceTimersByTime(500);
+
+      showSystemToast('第一条', 2000);
+      vi.advanceTimersByTime(1500);
+      showSystemToast('第二条', 1000);
+      expect(shown()).toEqual(['第二条']);
+      // The first one's timer ending does not take the second away.
+      vi.advanceTimersByTime(600);
+      expect(shown()).toEqual(['第二条']);
+      vi.advanceTimersByTime(400);
       expect(shown()).toEqual([]);
     } finally {
       vi.useRealTimers();

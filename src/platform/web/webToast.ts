@@ -1,23 +1,20 @@
 import { WebHost } from '../channels';
 import { DYNAMIC_ENGINE } from './channelNames';
 
-interface Pending {
-  text: string;
-  millisecond: number;
-  doc: Document;
-}
+let current: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
 
-const waiting: Pending[] = [];
-let showing = false;
-
-function showNext(): void {
-  const next = waiting.shift();
-  if (!next) {
-    showing = false;
-    return;
+/**
+ * The system toast a phone draws for the form engine's plugin: a dark pill near the bottom of the
+ * screen, outside the app's own views, gone after the given time. One shows at a time: a new one
+ * takes the place of the one up, so a burst (a refusal per keystroke) leaves one toast, not a queue
+ * that outlives the page and hides the next real message.
+ */
+export function showSystemToast(text: string, millisecond: number, doc: Document = document): void {
+  if (current) {
+    clearTimeout(current.timer);
+    current.el.remove();
+    current = null;
   }
-  showing = true;
-  const { text, millisecond, doc } = next;
   const el = doc.createElement('div');
   el.setAttribute('role', 'status');
   el.textContent = text;
@@ -37,23 +34,17 @@ function showNext(): void {
     pointerEvents: 'none',
   });
   doc.body.appendChild(el);
-  setTimeout(
-    () => {
-      el.remove();
-      showNext();
-    },
-    Math.max(0, millisecond),
-  );
-}
-
-/**
- * The system toast a phone draws for the form engine's plugin: a dark pill near the bottom of the
- * screen, outside the app's own views, gone after the given time. Toasts asked for while one is up
- * follow it one at a time, as a phone's do, instead of drawing over it.
- */
-export function showSystemToast(text: string, millisecond: number, doc: Document = document): void {
-  waiting.push({ text, millisecond, doc });
-  if (!showing) showNext();
+  const shown = {
+    el,
+    timer: setTimeout(
+      () => {
+        el.remove();
+        if (current === shown) current = null;
+      },
+      Math.max(0, millisecond),
+    ),
+  };
+  current = shown;
 }
 
 export function registerWebToast(): void {

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { reportingManagerRoutes } from '../../../server/routes/reporting_manager';
 import { setLocalLogoutHandler, setSignInState } from '../../vantor_common/service/ExpiredSignIn';
 import { ServiceConfig } from '../../vantor_common/service/ServiceConfig';

@@ -4,6 +4,7 @@ import { bottomSafeArea, sheetPanel, sp } from '../../borix_base/pickers/pickerS
 import { useDragDownToClose } from '../../borix_base/pickers/useDragDownToClose';
 import { SheetFooter } from '../../borix_base/sheets/SheetParts';
 import { type BuildContext, showPopup, useNavigator, useRoute } from '../../platform/navigator';
+import { REPORT_PICKER_LOOK } from './DatePicker';
 import { TimePickerModel } from './TimePickerModel';
 
 export interface TimePickerProps {
@@ -36,19 +37,18 @@ function TimePickerView({
       ];
   return (
     <div style={{ ...sheetPanel, ...drag.style }} {...drag.handlers} data-testid="time-picker">
-      <div style={{ padding: '0 4px' }}>
-        <PickerWheels
-          wheels={wheels}
-          fontSize={sp(20)}
-          bandRadius={18}
-          onSelect={(wheel, i) => {
-            if (dayMode) model.dayIndex = i;
-            else if (wheel === 0) model.hourIndex = i;
-            else model.minuteIndex = i;
-            redraw();
-          }}
-        />
-      </div>
+      <PickerWheels
+        wheels={wheels}
+        fontSize={sp(20)}
+        bandRadius={REPORT_PICKER_LOOK.wheels.bandRadius}
+        inset={REPORT_PICKER_LOOK.wheels.inset}
+        onSelect={(wheel, i) => {
+          if (dayMode) model.dayIndex = i;
+          else if (wheel === 0) model.hourIndex = i;
+          else model.minuteIndex = i;
+          redraw();
+        }}
+      />
       <SheetFooter
         confirmText={confirmBtnTitle}
         onCancel={() => close(false)}

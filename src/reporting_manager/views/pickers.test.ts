@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { DatePickerModel } from '../../borix_base/pickers/DatePickerModel';
 import { REPORT_FIRST_DAY } from './DatePicker';
 import { dragEndRequest, dragPosition, lerpColor, thumbEdges } from './switchGeometry';

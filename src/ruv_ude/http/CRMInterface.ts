@@ -62,7 +62,7 @@ export const EngApi = defineEndpoints(
     deviceInfoByCommunity: get<{ communityId: number }>('/api/v1/task/community/device', { loading }),
     getUnreadMessages: get('api/v1/messages/readMessageCount'),
     getMessages: get<{ pageSize: number; pageNum: number }>('api/v1/messages/page'),
-    putMessageRead: put<{ id: number }>('api/v1/messages/haveRead/{id}'),
+    putMessageRead: put<{ id: string | number }>('api/v1/messages/haveRead/{id}'),
     putMessagesRead: put('api/v1/messages/haveAllRead'),
     getLeaderTaskSummary: get('/api/v1/task/home/summary'),
     getTaskAssignInfoList: post<{ taskType: number; idList: number[] }>('/api/v1/task/assign/detail', {
@@ -205,7 +205,7 @@ export class CRMInterface {
     return EngApi.getMessages.send({ pageSize, pageNum }, callback);
   }
 
-  static putMessageRead(id: number, callback: Cb) {
+  static putMessageRead(id: string | number, callback: Cb) {
     return EngApi.putMessageRead.send({ id }, callback);
   }
 

@@ -39,6 +39,7 @@ export function buildAppBar(bar: VtNavigationBar): ReactNode {
     )),
     hideNavBackBtn: false,
     backBtnIconWidget: bar.backBtnIconWidget ?? undefined,
+    backBtnLabel: bar.backBtnLabel ?? undefined,
     title: bar.title,
     elevation: bar.elevation,
     shadowColor: bar.shadowColor,

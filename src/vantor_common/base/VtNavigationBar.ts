@@ -7,6 +7,8 @@ export class VtNavigationBar {
   elevation = 0.5;
   /** The back button's content; the app bar's own arrow when null. */
   backBtnIconWidget: ReactNode = null;
+  /** The back button's name for assistive technology, where it does something other than go back. */
+  backBtnLabel: string | null = null;
   shadowColor: number | null = null;
   actions: BarButtonItem[] = [];
   /** Without it the app bar pops the page when there is one to go back to. */

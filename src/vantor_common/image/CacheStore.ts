@@ -144,6 +144,15 @@ export class CacheStore {
     })();
   }
 
+  /** Drops every picture not used for `maxAgeMs`, record and file; the number of records dropped. */
+  async removeOlderThan(maxAgeMs: number): Promise<number> {
+    const repo = await this._repo;
+    const toRemove: number[] = [];
+    for (const obj of await repo.getOldObjects(maxAgeMs)) this._removeCachedFile(obj, toRemove);
+    await repo.deleteAll(toRemove);
+    return toRemove.length;
+  }
+
   /** For tests: whether a clean-up is waiting to run. */
   get hasCleanupScheduled(): boolean {
     return this._cleanupTimer != null;

@@ -175,6 +175,16 @@ describe('CacheStore', () => {
     expect(await exists(6)).toBe(true);
   });
 
+  it('"清除缓存" drops the pictures not used for a week, record and file, and keeps the others', async () => {
+    vi.setSystemTime(new Date(2024, 0, 31));
+    const now = Date.now();
+    const { repo, store, exists } = await setup(4, (i) => (i < 2 ? now - 8 * DAY : now - 6 * DAY));
+    expect(await store.removeOlderThan(7 * DAY)).toBe(2);
+    await vi.advanceTimersByTimeAsync(0);
+    expect((await repo.getAllObjects()).map((o) => o.key)).toEqual(['k2', 'k3']);
+    expect([await exists(0), await exists(1), await exists(2)]).toEqual([false, false, true]);
+  });
+
   it('starts one clean-up timer per 10 seconds of lookups', async () => {
     const { store } = await setup(3, () => Date.now());
     await store.retrieveCacheData('k0');

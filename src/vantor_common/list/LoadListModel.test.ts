@@ -96,6 +96,37 @@ describe('LoadListModel paging', () => {
   });
 });
 
+describe("LoadListModel with the server's page count", () => {
+  it.each([
+    ['a full page that is the last', { items: page(20), hasMore: false }, true],
+    ['a short page with more to come', { items: page(7), hasMore: true }, false],
+    ['an empty first page, whatever the count says', { items: [], hasMore: true }, true],
+  ])('%s', async (_case, first, noMore) => {
+    const m = new LoadListModel<number>(
+      async () => first,
+      async () => null,
+      20,
+    );
+    await m.refresh();
+    expect(m.noMore).toBe(noMore);
+  });
+
+  it('an empty further page ends the list only when the count says so', async () => {
+    let more = true;
+    const m = new LoadListModel<number>(
+      async () => ({ items: page(20), hasMore: true }),
+      async () => ({ items: [], hasMore: more }),
+      20,
+    );
+    await m.refresh();
+    await m.loadMore();
+    expect([m.items.length, m.page, m.noMore]).toEqual([20, 1, false]);
+    more = false;
+    await m.loadMore();
+    expect([m.page, m.noMore]).toEqual([1, true]);
+  });
+});
+
 describe('LoadListModel failures', () => {
   it.each([
     ['a null result', async () => null],

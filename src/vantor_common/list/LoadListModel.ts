@@ -1,7 +1,10 @@
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 
+/** One page of items; with `hasMore` the server says whether more pages follow (else a short page ends the list). */
+export type PageResult<T> = readonly T[] | { readonly items: readonly T[]; readonly hasMore: boolean };
+
 /** Yields one page of items. `null`/`undefined` or a rejection means the request failed. */
-export type PageLoader<T> = (page: number, pageSize: number) => Promise<readonly T[] | null | undefined>;
+export type PageLoader<T> = (page: number, pageSize: number) => Promise<PageResult<T> | null | undefined>;
 
 /** Which load failed last: the first page (pull, reload) or a further page. */
 export type LoadFailure = 'first' | 'more' | null;
@@ -46,9 +49,10 @@ export class LoadListModel<T> extends ChangeNotifier {
     this.noMore = false;
     this.refreshing = true;
     this._notify();
-    const result = await settle(() => this.refreshLoader(1, this.pageSize));
+    const page = await settle(() => this.refreshLoader(1, this.pageSize));
     if (this._gone || seq !== this._refreshSeq) return;
     this.refreshing = false;
+    const result = page?.items ?? null;
     if (result == null) {
       // Keep what was shown; the page number and no-more go back to where they were.
       this.page = before.page;
@@ -61,7 +65,7 @@ export class LoadListModel<T> extends ChangeNotifier {
     if (result.length === 0) this.page = 0;
     this.items = [...result];
     this.onDataUpdate?.(this.items.length, this.items);
-    this.noMore = result.length < this.pageSize;
+    this.noMore = result.length === 0 || !(page?.hasMore ?? result.length >= this.pageSize);
     this._notify();
   }
 
@@ -74,7 +78,8 @@ export class LoadListModel<T> extends ChangeNotifier {
     this.loadingMore = true;
     this.failure = null;
     this._notify();
-    const result = await settle(() => this.moreLoader(this.page, this.pageSize));
+    const page = await settle(() => this.moreLoader(this.page, this.pageSize));
+    const result = page?.items ?? null;
     if (this._gone) return;
     this.loadingMore = false;
     if (seq !== this._refreshSeq) {
@@ -94,7 +99,7 @@ export class LoadListModel<T> extends ChangeNotifier {
       this.items = [...this.items, ...result];
       this.onDataUpdate?.(this.items.length, this.items);
     }
-    this.noMore = result.length < this.pageSize;
+    this.noMore = !(page?.hasMore ?? result.length >= this.pageSize);
     this._notify();
   }
 
@@ -123,10 +128,17 @@ export class LoadListModel<T> extends ChangeNotifier {
   }
 }
 
-async function settle<T>(load: () => Promise<readonly T[] | null | undefined>): Promise<readonly T[] | null> {
+async function settle<T>(
+  load: () => Promise<PageResult<T> | null | undefined>,
+): Promise<{ items: readonly T[]; hasMore: boolean | undefined } | null> {
   try {
     const r = await load();
-    return Array.isArray(r) ? r : null;
+    if (Array.isArray(r)) return { items: r, hasMore: undefined };
+    if (r && typeof r === 'object' && Array.isArray((r as { items?: unknown }).items)) {
+      const { items, hasMore } = r as { items: readonly T[]; hasMore: unknown };
+      return { items, hasMore: typeof hasMore === 'boolean' ? hasMore : undefined };
+    }
+    return null;
   } catch {
     return null;
   }

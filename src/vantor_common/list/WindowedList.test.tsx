@@ -73,7 +73,7 @@ describe('WindowedList', () => {
     // Where a drawn row stands in the view: the rows lie one after another from the box's offset.
     const inView = (index: number): number | null => {
       const box = scroller.querySelector('[data-index]')?.parentElement as HTMLElement;
-      let y = Number(/translateY\((-?[\d.]+)px\)/.exec(box.style.transform)?.[1]);
+      let y = Number.parseFloat(box.style.top);
       for (const el of box.children) {
         const i = Number(el.getAttribute('data-index'));
         if (i === index) return y - top;

@@ -1,11 +1,13 @@
 import {
   type CSSProperties,
+  type FocusEvent,
   type Key,
   memo,
   type ReactNode,
   type RefObject,
   useCallback,
   useEffect,
+  useImperativeHandle,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -31,6 +33,15 @@ export interface WindowedListProps {
   /** Handed the list's own scroll box, when it has one. */
   ownScrollRef?: RefObject<HTMLDivElement | null>;
   testId?: string;
+  /** A row that holds the focus stays drawn (and its field keeps the keyboard) when it leaves the window. */
+  keepFocused?: boolean;
+  /** Handed what the list's owner may ask of it. */
+  handleRef?: RefObject<WindowedListHandle | null>;
+}
+
+export interface WindowedListHandle {
+  /** Scrolls the box so that the row's top lies `offset` below the top of the view, the row drawn. */
+  scrollToIndex(index: number, offset?: number): void;
 }
 
 /** Draws only the rows in and near the visible part of the scroll box; heights may vary. */
@@ -179,6 +190,8 @@ function measureRows(
   let anchor = -1;
   let anchorStart = 0;
   let changed = false;
+  // A row that draws nothing takes no room; in a hidden page every row reads 0 and none is taken.
+  const laidOut = box.getClientRects().length > 0;
   for (let el = box.firstElementChild; el; el = el.nextElementSibling) {
     if (!all && seen.has(el)) continue;
     if (anchor < 0 && d.to >= d.from) {
@@ -189,7 +202,7 @@ function measureRows(
       anchorStart = sizes.start(anchor);
     }
     seen.add(el);
-    if (sizes.measure(Number(el.getAttribute('data-index')), el.getBoundingClientRect().height))
+    if (sizes.measure(Number(el.getAttribute('data-index')), el.getBoundingClientRect().height, laidOut))
       changed = true;
   }
   if (!changed) return false;
@@ -209,6 +222,8 @@ function Rows({
   itemKey,
   overscan,
   testId,
+  keepFocused = false,
+  handleRef,
 }: WindowedListProps & { scrollRef: RefObject<HTMLElement | null> }) {
   const innerRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
@@ -316,6 +331,47 @@ function Rows({
     return () => observer.disconnect();
   }, [scrollRef, sizes, drawn, s, seen]);
 
+  useImperativeHandle(
+    handleRef,
+    () => ({
+      scrollToIndex(index: number, offset = 0) {
+        const el = scrollRef.current;
+        if (!el || index < 0 || index >= drawn.count) return;
+        el.scrollTop = Math.max(0, drawn.scrollMargin + sizes.start(index) - offset);
+        s.top = el.scrollTop;
+        // Drawn (and measured) now, not at the next scroll event.
+        flushSync(redraw);
+      },
+    }),
+    [scrollRef, drawn, sizes, s],
+  );
+
+  // The row that holds the focus, by key (rows before it may come or go), found from the element
+  // that has the focus: the box's child around it.
+  const keyOf = itemKey ?? indexKey;
+  const [focusedKey, setFocusedKey] = useState<Key | null>(null);
+  const lastFocused = useRef(-1);
+  const rowOf = (target: EventTarget | null): Key | null => {
+    const box = boxRef.current;
+    let el = target instanceof Element ? target : null;
+    while (el && el.parentElement !== box) el = el.parentElement;
+    const index = el?.getAttribute('data-index');
+    return index == null ? null : keyOf(Number(index));
+  };
+  const focusHandlers = keepFocused
+    ? {
+        onFocus: (e: FocusEvent) => setFocusedKey(rowOf(e.target)),
+        onBlur: (e: FocusEvent) => setFocusedKey(rowOf(e.relatedTarget)),
+      }
+    : null;
+  let focused: number | null = null;
+  if (focusedKey != null) {
+    const at = lastFocused.current;
+    if (at >= 0 && at < count && keyOf(at) === focusedKey) focused = at;
+    else for (let i = 0; i < count && focused == null; i++) if (keyOf(i) === focusedKey) focused = i;
+    lastFocused.current = focused ?? -1;
+  }
+
   // Rows that asked to be kept alive stay mounted (and hidden) when they leave the window.
   const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
   const keep = useCallback(
@@ -329,13 +385,22 @@ function Rows({
       }),
     [],
   );
-  const keyOf = itemKey ?? indexKey;
   const row = (index: number, hiddenAt?: number) => (
-    <Row key={keyOf(index)} index={index} hiddenAt={hiddenAt} renderItem={renderItem} keep={keep} />
+    <Row
+      key={keyOf(index)}
+      index={index}
+      hiddenAt={hiddenAt}
+      shown={index === focused}
+      renderItem={renderItem}
+      keep={keep}
+    />
   );
   // Kept rows outside the window lie out of the flow, in index order with the others so that none
-  // of them moves in the DOM as the window passes it.
-  const hidden = [...kept].filter((i) => i < count && (i < from || i > to)).sort((a, b) => a - b);
+  // of them moves in the DOM as the window passes it. The focused one stays visible where it is:
+  // a hidden field would lose the focus.
+  const outside = new Set(kept);
+  if (focused != null) outside.add(focused);
+  const hidden = [...outside].filter((i) => i < count && (i < from || i > to)).sort((a, b) => a - b);
   const rows: ReactNode[] = [];
   for (const i of hidden) if (i < from) rows.push(row(i, sizes.start(i) - top));
   for (let i = from; i <= to; i++) rows.push(row(i));
@@ -353,12 +418,11 @@ function Rows({
         overflowAnchor: 'none',
       }}
     >
-      {/* The drawn rows lie in the flow of one box moved to the first of them: no row needs a
-          position of its own, and a row that changes height moves the ones after it. */}
-      <div
-        ref={boxRef}
-        style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${top}px)` }}
-      >
+      {/* The drawn rows lie in the flow of one box placed at the first of them: no row needs a
+          position of its own, and a row that changes height moves the ones after it. The box is
+          placed by its offset, not a transform: rows that stay drawn keep their place in the page
+          and are not painted again when the window moves. */}
+      <div ref={boxRef} {...focusHandlers} style={{ position: 'absolute', top, left: 0, width: '100%' }}>
         {rows}
       </div>
     </div>
@@ -369,12 +433,14 @@ interface RowProps {
   index: number;
   /** Where a kept row outside the window lies, from the window's top; unset for drawn rows. */
   hiddenAt: number | undefined;
+  /** A kept row outside the window that stays visible (it holds the focus). */
+  shown: boolean;
   renderItem: (index: number) => ReactNode;
   keep: (index: number, on: boolean) => void;
 }
 
 /** One row: drawn again when its index, place or the list's rows change, not as the list scrolls. */
-const Row = memo(function Row({ index, hiddenAt, renderItem, keep }: RowProps) {
+const Row = memo(function Row({ index, hiddenAt, shown, renderItem, keep }: RowProps) {
   const register = useCallback((on: boolean) => keep(index, on), [keep, index]);
   return (
     <div
@@ -383,7 +449,13 @@ const Row = memo(function Row({ index, hiddenAt, renderItem, keep }: RowProps) {
       style={
         hiddenAt === undefined
           ? undefined
-          : { position: 'absolute', top: hiddenAt, left: 0, width: '100%', visibility: 'hidden' }
+          : {
+              position: 'absolute',
+              top: hiddenAt,
+              left: 0,
+              width: '100%',
+              visibility: shown ? undefined : 'hidden',
+            }
       }
     >
       <KeepAliveContext.Provider value={register}>{renderItem(index)}</KeepAliveContext.Provider>

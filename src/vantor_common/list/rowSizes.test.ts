@@ -17,6 +17,9 @@ describe('RowSizes', () => {
     expect(sizes.measure(1, 40)).toBe(false);
     expect(sizes.measure(2, 0)).toBe(false);
     expect(sizes.estimate).toBe(35);
+    // In a list that is laid out, a row that draws nothing takes no room.
+    expect(sizes.measure(2, 0, true)).toBe(true);
+    expect(sizes.start(3)).toBe(70);
   });
 
   it('moves the rows after one that is measured again at another height', () => {

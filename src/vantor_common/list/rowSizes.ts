@@ -39,9 +39,12 @@ export class RowSizes {
     return this.heights.get(this.keyOf(index)) ?? this.estimate;
   }
 
-  /** Records a drawn row's height; true when that changed where rows lie. */
-  measure(index: number, height: number): boolean {
-    if (!(height > 0) || index < 0 || index >= this.count) return false;
+  /**
+   * Records a drawn row's height; true when that changed where rows lie. A height of 0 counts only
+   * when the list is known to be laid out (`laidOut`): in a hidden page every row reads 0.
+   */
+  measure(index: number, height: number, laidOut = false): boolean {
+    if (!(height > 0 || (laidOut && height === 0)) || index < 0 || index >= this.count) return false;
     const key = this.keyOf(index);
     const old = this.heights.get(key);
     if (old !== undefined && Math.abs(old - height) < 0.01) return false;

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 // @vitest-environment-options {"url": "http://localhost:5173/"}
 import type { AddressInfo } from 'node:net';
 import { type ServerType, serve } from '@hono/node-server';

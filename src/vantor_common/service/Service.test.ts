@@ -1,5 +1,3 @@
-// @vitest-environment node
-
 import { type NavigatorState, PageRoute } from '../../platform/navigator';
 import { NotificationCenter } from '../notification/NotificationCenter';
 import { NOTIFY_KEY_ERROR_UI } from '../notification/NotifyKeys';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { buildTask } from './ServiceTask';
 import { resetServiceLayer, type StandIn, startStandIn } from './testing/standIn';
 import { VTPageInterface } from './VTPageInterface';

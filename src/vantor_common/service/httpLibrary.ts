@@ -25,6 +25,32 @@ export function loadHttpLibrary(): Promise<AxiosStatic> {
   return library;
 }
 
+/** Where the browser never reports an idle moment, the library comes this soon after the frame. */
+export const IDLE_FALLBACK_MS = 1000;
+/** An idle moment is waited for this long at most. */
+export const IDLE_TIMEOUT_MS = 3000;
+
+/**
+ * Loads the library once the next frame has been drawn and the page is idle, so that it neither
+ * holds back the page that asks nor competes with its drawing; a request made before then loads it
+ * at once. Returns a cancel for a page that goes first.
+ */
+export function loadHttpLibraryWhenIdle(): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const load = () => void loadHttpLibrary().catch(() => {});
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function')
+      idle = requestIdleCallback(load, { timeout: IDLE_TIMEOUT_MS });
+    else timer = setTimeout(load, IDLE_FALLBACK_MS);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+    clearTimeout(timer);
+  };
+}
+
 /** A client made from the library the first time it is asked for. */
 export function lazyClient(make: (axios: AxiosStatic) => AxiosInstance): () => Promise<AxiosInstance> {
   let client: Promise<AxiosInstance> | null = null;

@@ -35,6 +35,20 @@ describe('character classes', () => {
     expect(format(FormatTextType.number, '12345a6789012', 11)).toBe('1234567890');
   });
 
+  it.each([
+    // [old text, new text, kept]
+    ['abcdefghij', 'abcXdefghij', 'abcdefghij'],
+    ['abcdefghij', 'abcdefghijX', 'abcdefghij'],
+    ['abcdefghi', 'abcdefghiXY', 'abcdefghiX'],
+    ['', 'abcdefghijklmno', 'abcdefghij'],
+    ['abcdefghij', 'abcdefghi', 'abcdefghi'],
+  ])('at a limit of 10, %j edited to %j keeps %j', (old, typed, kept) => {
+    const limiter = new CustomLengthTextInputFormatter(10, () => {});
+    expect(limiter.format({ text: typed, composing: false }, { text: old, composing: false }).text).toBe(
+      kept,
+    );
+  });
+
   it('lets composing text through unfiltered and uncut', () => {
     const f = [
       new CustomLengthTextInputFormatter(2, () => {}),

@@ -81,9 +81,21 @@ export function FormatTextField({
     return classFilter ? [length, classFilter] : [length];
   }, []);
 
-  const apply = (value: EditValue) => {
-    const out = runFormatters(formatters, value);
+  const apply = (value: EditValue, el: HTMLInputElement | HTMLTextAreaElement) => {
+    const oldText = ctrl.text;
+    const out = runFormatters(formatters, value, { text: oldText, composing: false });
     ctrl.text = out.text;
+    // A refused or filtered edit: the box shows the kept text with the cursor where the typing was,
+    // not at the end (the value React would put back moves it there).
+    if (el.value !== out.text) {
+      const typedAt = el.selectionEnd ?? el.value.length;
+      const cursor = typedAt - (el.value.length - out.text.length);
+      el.value = out.text;
+      if (document.activeElement === el) {
+        const at = Math.max(0, Math.min(out.text.length, cursor));
+        el.setSelectionRange(at, at);
+      }
+    }
     if (value.composing) return;
     const d = decideChange(raw.current, out.text, lastReported.current, { limitCount, limitTip, regExpTip });
     if (d.tip) ToastUtil.showDefaultToast(d.tip);
@@ -105,11 +117,11 @@ export function FormatTextField({
     },
     onCompositionEnd: (e: React.CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
       composing.current = false;
-      apply({ text: e.currentTarget.value, composing: false });
+      apply({ text: e.currentTarget.value, composing: false }, e.currentTarget);
     },
     onChange: (e: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
       const isComposing = composing.current || (e.nativeEvent as InputEvent).isComposing === true;
-      apply({ text: e.target.value, composing: isComposing });
+      apply({ text: e.target.value, composing: isComposing }, e.target);
     },
     style: {
       width: '100%',

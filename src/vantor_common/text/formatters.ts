@@ -5,7 +5,8 @@ export interface EditValue {
 }
 
 export interface TextInputFormatter {
-  format(value: EditValue): EditValue;
+  /** `old` is the value before the edit, when the field knows it. */
+  format(value: EditValue, old?: EditValue): EditValue;
 }
 
 /** Keeps only the characters that match the expression; composing text passes unchanged. */
@@ -23,15 +24,20 @@ export class CustomTextInputFormatter implements TextInputFormatter {
   }
 }
 
-/** Hands every raw value to the callback, then cuts it to the limit in characters. */
+/**
+ * Hands every raw value to the callback, then keeps the text to the limit in characters: a longer
+ * text is cut, except that an edit of a text already at the limit is refused and the old value stays
+ * (a character typed into a full field goes nowhere instead of pushing out the last one).
+ */
 export class CustomLengthTextInputFormatter implements TextInputFormatter {
   constructor(
     readonly limit: number,
     readonly onValue: (value: EditValue) => void,
   ) {}
-  format(value: EditValue): EditValue {
+  format(value: EditValue, old?: EditValue): EditValue {
     this.onValue(value);
-    if (value.composing || this.limit <= 0) return value;
+    if (value.composing || this.limit <= 0 || charLength(value.text) <= this.limit) return value;
+    if (old && charLength(old.text) === this.limit) return { ...old, composing: false };
     return { ...value, text: cutToLength(value.text, this.limit) };
   }
 }
@@ -45,8 +51,12 @@ export function charLength(text: string): number {
   return Array.from(text).length;
 }
 
-export function runFormatters(formatters: readonly TextInputFormatter[], value: EditValue): EditValue {
-  return formatters.reduce((v, f) => f.format(v), value);
+export function runFormatters(
+  formatters: readonly TextInputFormatter[],
+  value: EditValue,
+  old?: EditValue,
+): EditValue {
+  return formatters.reduce((v, f) => f.format(v, old), value);
 }
 
 export interface ChangeDecision {

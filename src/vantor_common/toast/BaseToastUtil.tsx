@@ -19,6 +19,19 @@ const TIP_LOOK: Record<TipType, { fill: number; icon: string }> = {
   [TipType.warning]: { fill: 0xffff9a00, icon: 'resources/image/icon_tip_warning.png' },
 };
 
+// The icons are fetched once the app is idle and held, so that a tip shown offline (a failure tip,
+// often) still has its icon.
+const heldIcons: HTMLImageElement[] = [];
+if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
+  window.requestIdleCallback(() => {
+    for (const { icon } of Object.values(TIP_LOOK)) {
+      const img = new Image();
+      img.src = assetUrl(icon, TIP_ICON_PACKAGE);
+      heldIcons.push(img);
+    }
+  });
+}
+
 function screenWidth(): number {
   return ScreenUtil.instance.screenWidth;
 }

@@ -19,9 +19,11 @@ interface ToastEntry {
   leaving: boolean;
   /** Entries with the same key show once while the first is on screen. */
   key?: string;
+  /** Entries of one slot show one at a time: a new one takes the place of the one up. */
+  slot?: string;
 }
 
-/** The toasts on screen, oldest first; each has its own timer and never replaces another. */
+/** The toasts on screen, oldest first; each has its own timer and replaces only one of its slot. */
 export const toastEntries = new ValueNotifier<ToastEntry[]>([]);
 let nextId = 1;
 let root: Root | null = null;
@@ -38,13 +40,15 @@ function mountLayer(): void {
 /**
  * Shows content for two seconds above every route; touches pass through to the page. With a `key`,
  * a second toast of the same key while the first is still showing is not stacked under it: two
- * layers often report the same failure (a request's own tip and a response hook's).
+ * layers often report the same failure (a request's own tip and a response hook's). With a `slot`,
+ * the new toast replaces the one of that slot on screen.
  */
 export function showLayerToast(
   content: ReactNode,
   placement: ToastPlacement,
   fromOffset: number,
   key?: string,
+  slot?: string,
 ): number {
   mountLayer();
   if (key != null) {
@@ -52,7 +56,8 @@ export function showLayerToast(
     if (same) return same.id;
   }
   const id = nextId++;
-  toastEntries.value = [...toastEntries.value, { id, placement, fromOffset, content, leaving: false, key }];
+  const kept = slot == null ? toastEntries.value : toastEntries.value.filter((e) => e.slot !== slot);
+  toastEntries.value = [...kept, { id, placement, fromOffset, content, leaving: false, key, slot }];
   setTimeout(() => {
     toastEntries.value = toastEntries.value.map((e) => (e.id === id ? { ...e, leaving: true } : e));
     setTimeout(() => {

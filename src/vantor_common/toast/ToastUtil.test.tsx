@@ -96,6 +96,31 @@ describe('tips and text toasts', () => {
     expect(document.querySelectorAll('[data-tip-type]')).toHaveLength(0);
   });
 
+  it('text toasts show one at a time: a new one replaces the one up and keeps its own 2 s', () => {
+    act(() => {
+      for (let i = 0; i < 50; i++) ToastUtil.showDefaultToast('最多11位');
+    });
+    expect(toastEntries.value).toHaveLength(1);
+    act(() => {
+      vi.advanceTimersByTime(1500);
+      ToastUtil.showDefaultToast('已复制');
+      BaseToastUtil.showTip(null, '提交成功');
+    });
+    const texts = () => toastEntries.value.map((e) => [e.placement, e.leaving]);
+    expect(texts()).toEqual([
+      ['bottom80', false],
+      ['top', false],
+    ]);
+    // The replaced toast's timer ends without taking the new one away.
+    act(() => vi.advanceTimersByTime(500 + TOAST_ANIMATION_MS));
+    expect(texts()).toEqual([
+      ['bottom80', false],
+      ['top', false],
+    ]);
+    act(() => vi.advanceTimersByTime(TOAST_SHOW_MS));
+    expect(toastEntries.value).toHaveLength(0);
+  });
+
   it('collapse an identical tip shown while the first is on screen, but not a different one', () => {
     act(() => {
       BaseToastUtil.showTip(null, '验证码错误，请重新输入', { tipType: TipType.error });

@@ -96,7 +96,10 @@ export class ToastUtil {
     return showLoadingLayer({ text, timeoutMs: opts.milliseconds ?? null, contentIgnoresTouches: false });
   }
 
-  /** A plain text near the bottom of the screen for two seconds. */
+  /**
+   * A plain text near the bottom of the screen for two seconds. The text toasts share one place: a
+   * new one replaces the one up, so a burst of them (a refusal per keystroke) is one toast, not a pile.
+   */
   static showDefaultToast(text: string): void {
     showLayerToast(
       <div
@@ -115,6 +118,8 @@ export class ToastUtil {
       </div>,
       'bottom80',
       40,
+      undefined,
+      'text',
     );
   }
 }

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setChannelHost, TestHost } from '../../platform/channels';
 import { Platform } from '../../platform/Platform';

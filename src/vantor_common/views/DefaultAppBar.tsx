@@ -10,6 +10,8 @@ export interface DefaultAppBarOptions {
   titleActionCallback?: (() => void) | null;
   hideNavBackBtn?: boolean;
   backBtnIconWidget?: ReactNode;
+  /** What the leading button says to assistive technology: "返回" unless it does something else. */
+  backBtnLabel?: string;
   /** Without it the back button pops the current route when there is one to go back to. */
   backBtnCallback?: (() => void) | null;
   backBtnWidth?: number | null;
@@ -32,6 +34,7 @@ export function DefaultAppBar({
   titleActionCallback,
   hideNavBackBtn = false,
   backBtnIconWidget,
+  backBtnLabel = '返回',
   backBtnCallback,
   backBtnWidth,
   backBtnSub,
@@ -73,7 +76,7 @@ export function DefaultAppBar({
           <>
             <button
               type="button"
-              aria-label="返回"
+              aria-label={backBtnLabel}
               onClick={onBack}
               style={{
                 flex: 1,

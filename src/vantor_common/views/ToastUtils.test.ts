@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setChannelHost, TestHost, WebHost } from '../../platform/channels';
 import { registerWebToast } from '../../platform/web/webToast';

@@ -219,18 +219,26 @@ export function barLineChartFrame(
 }
 
 /** y of a value on an axis [top, bottom]. */
-export function valueToY(frame: ChartFrame, range: [number, number], v: number): number {
+export function valueToY(
+  frame: Pick<ChartFrame, 'startY' | 'fixedHeight' | 'zeroOffset'>,
+  range: [number, number],
+  v: number,
+): number {
   const [top, bottom] = range;
   return frame.startY - ((v - bottom) / (top - bottom)) * frame.fixedHeight - frame.zeroOffset;
 }
 
 /** Offset of level k above the X axis (its label's y offset). */
-export function levelOffset(frame: ChartFrame, yNum: number, k: number): number {
+export function levelOffset(
+  frame: Pick<ChartFrame, 'fixedHeight' | 'zeroOffset'>,
+  yNum: number,
+  k: number,
+): number {
   return (frame.fixedHeight / yNum) * k + frame.zeroOffset;
 }
 
 /** Step between points when `count` points spread over the plot width. */
-export function spreadStep(frame: ChartFrame, count: number): number {
+export function spreadStep(frame: Pick<ChartFrame, 'fixedWidth'>, count: number): number {
   const n = Math.min(count, MAX_POINTS);
   return frame.fixedWidth / (n > 1 ? n - 1 : 1);
 }

@@ -60,7 +60,7 @@ export class BaseChartLinePainter extends BasePainter {
 
   /** x of point i when `count` points spread over the plot. */
   pointX(i: number, count: number): number {
-    return this.startX + spreadStep(this.frame, count) * i;
+    return this.startX + spreadStep(this, count) * i;
   }
 
   /** x of the X label of point i. */
@@ -86,7 +86,7 @@ export class BaseChartLinePainter extends BasePainter {
     const n = Math.min(count, MAX_POINTS);
     const points: Offset[] = [];
     for (let i = 0; i < line.length && i < n; i++) {
-      const p = { x: this.pointX(i, count), y: valueToY(this.frame, range, line[i].yValue) };
+      const p = { x: this.pointX(i, count), y: valueToY(this, range, line[i].yValue) };
       points.push(p);
       map.set(p.x, p);
     }
@@ -269,7 +269,7 @@ export class BaseChartLinePainter extends BasePainter {
     ctx.strokeStyle = color(c.gridColor);
     ctx.lineCap = 'butt';
     for (let k = c.isFromZero ? 0 : 1; k <= c.yNum; k++) {
-      const y = this.startY - levelOffset(this.frame, c.yNum, k);
+      const y = this.startY - levelOffset(this, c.yNum, k);
       ctx.beginPath();
       if (c.isDashGrid) {
         ctx.lineWidth = c.dashWidth;
@@ -295,7 +295,7 @@ export class BaseChartLinePainter extends BasePainter {
     if (!c.isShowYLabel) return;
     const labels = yLevelLabels(levelValues(this.yMaxMin, c.yNum));
     labels.forEach((text, k) => {
-      this.drawYTextPainter(ctx, x, text, levelOffset(this.frame, c.yNum, k), this.yTextWidth, c.yFixElement);
+      this.drawYTextPainter(ctx, x, text, levelOffset(this, c.yNum, k), this.yTextWidth, c.yFixElement);
     });
   }
 
@@ -313,21 +313,13 @@ export class BaseChartLinePainter extends BasePainter {
     if (!c.isShowYLabel) return;
     const labels = yLevelLabels(levelValues(sYMaxMin, c.yNum));
     labels.forEach((text, k) => {
-      this.drawYTextPainter(
-        ctx,
-        x,
-        text,
-        levelOffset(this.frame, c.yNum, k),
-        sYTextWidth,
-        c.sYFixElement,
-        'left',
-      );
+      this.drawYTextPainter(ctx, x, text, levelOffset(this, c.yNum, k), sYTextWidth, c.sYFixElement, 'left');
     });
   }
 
   /** x where the fill under a partly drawn line meets the X axis. */
   protected fillEndX(progress: number, line: ChartLine): number {
-    return this.startX + spreadStep(this.frame, this.maxLength) * progress * (line.length - 1);
+    return this.startX + spreadStep(this, this.maxLength) * progress * (line.length - 1);
   }
 
   drawLine(
@@ -399,7 +391,7 @@ export class BaseChartLinePainter extends BasePainter {
     if (!this.isSettled || !touch || count === 0 || range[0] <= 0) return;
     try {
       const clamped = { x: clamp(touch.x, this.startX, this.endX), y: touch.y };
-      const spacing = opts.spacing ?? spreadSpacing(this.startX, spreadStep(this.frame, count));
+      const spacing = opts.spacing ?? spreadSpacing(this.startX, spreadStep(this, count));
       const i = touchIndex(clamped.x, count, spacing);
       const xi = spacing.xAt(i);
       const point = i < Math.min(count, MAX_POINTS) ? map.get(xi) : clamped;

@@ -13,12 +13,29 @@ export type PointMap = Map<number, Offset>;
 
 export type TextAlign = 'left' | 'center' | 'right';
 
-/** Measures with the context's own font metrics. */
+const measurers = new WeakMap<CanvasRenderingContext2D, MeasureText>();
+
+/**
+ * Measures with the context's own font metrics. A paint measures the same labels many times: each
+ * text is measured once per synchronous paint (not longer: a font that loads later changes widths).
+ */
 export function canvasMeasure(ctx: CanvasRenderingContext2D): MeasureText {
-  return (text, font) => {
-    ctx.font = font;
-    return ctx.measureText(text).width;
+  const known = measurers.get(ctx);
+  if (known) return known;
+  const widths = new Map<string, number>();
+  const measure: MeasureText = (text, font) => {
+    const key = `${font}\n${text}`;
+    let width = widths.get(key);
+    if (width === undefined) {
+      ctx.font = font;
+      width = ctx.measureText(text).width;
+      widths.set(key, width);
+    }
+    return width;
   };
+  measurers.set(ctx, measure);
+  queueMicrotask(() => measurers.delete(ctx));
+  return measure;
 }
 
 /** Draws one line of text in a box of a fixed width, cut with `ellipsis` when too long. */
@@ -73,23 +90,6 @@ export abstract class BasePainter {
   }
 
   abstract paint(ctx: CanvasRenderingContext2D, size: Size): void;
-
-  /** The frame fields as the geometry functions read them. */
-  get frame(): ChartFrame {
-    return {
-      startX: this.startX,
-      endX: this.endX,
-      startY: this.startY,
-      endY: this.endY,
-      fixedHeight: this.fixedHeight,
-      fixedWidth: this.fixedWidth,
-      zeroOffset: this.zeroOffset,
-      yTextWidth: this.yTextWidth,
-      yMaxMin: this.yMaxMin,
-      maxLength: this.maxLength,
-      maxLengthIndex: this.maxLengthIndex,
-    };
-  }
 
   protected applyFrame(f: ChartFrame): void {
     this.startX = f.startX;

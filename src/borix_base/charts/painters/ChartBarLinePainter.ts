@@ -113,7 +113,7 @@ export class ChartBarLinePainter extends BaseChartLinePainter implements SecondS
     const p = this.configs.value;
     group.forEach((bean, i) => {
       const x = groupCentreX(this.startX, j) + offsets[i];
-      const fullTop = valueToY(this.frame, range, bean.yValue);
+      const fullTop = valueToY(this, range, bean.yValue);
       ctx.beginPath();
       ctx.strokeStyle = color(bean.lineColor);
       ctx.lineWidth = w;

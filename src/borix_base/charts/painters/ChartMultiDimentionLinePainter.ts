@@ -59,7 +59,7 @@ export class ChartMultiDimentionLinePainter extends BaseChartLinePainter impleme
   _fixDrawRuler(ctx: CanvasRenderingContext2D): void {
     if (!this.firstSetEmpty) return;
     const line = this.sLines[this.sMaxLengthIndex] ?? [];
-    const step = spreadStep(this.frame, this.sMaxLength);
+    const step = spreadStep(this, this.sMaxLength);
     for (const i of xLabelIndicesSpaced(this.sMaxLength, this.configs)) {
       const bean = line[i];
       if (bean) this.drawXLabel(ctx, bean.xLabel, this.startX + step * i, 60, '.');

@@ -33,40 +33,165 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('VantorChart animation', () => {
-  it('runs the entrance animation from 0 to 1 once per delivery', () => {
+/** Element animations as the browser runs them, finished or cancelled by the test. */
+interface Reveal {
+  target: Element;
+  keyframes: Keyframe[];
+  options: KeyframeAnimationOptions;
+  cancelled: boolean;
+  finish: () => Promise<void>;
+}
+
+function installAnimate(): Reveal[] {
+  const reveals: Reveal[] = [];
+  Object.defineProperty(HTMLElement.prototype, 'animate', {
+    configurable: true,
+    value(this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      let done!: () => void;
+      let fail!: (e: unknown) => void;
+      const finished = new Promise<void>((resolve, reject) => {
+        done = resolve;
+        fail = reject;
+      });
+      const r: Reveal = {
+        target: this,
+        keyframes,
+        options,
+        cancelled: false,
+        finish: async () => {
+          done();
+          await act(async () => {
+            await finished;
+          });
+        },
+      };
+      reveals.push(r);
+      return {
+        finished,
+        cancel: () => {
+          r.cancelled = true;
+          fail(new DOMException('cancelled', 'AbortError'));
+        },
+      };
+    },
+  });
+  return reveals;
+}
+
+function reducedMotion(on: boolean) {
+  Object.defineProperty(window, 'matchMedia', {
+    configurable: true,
+    value: (query: string) => ({ matches: on && query === '(prefers-reduced-motion: reduce)' }),
+  });
+}
+
+afterEach(() => {
+  delete (HTMLElement.prototype as { animate?: unknown }).animate;
+  delete (window as { matchMedia?: unknown }).matchMedia;
+});
+
+describe('VantorChart entrance', () => {
+  it('paints the whole chart once and uncovers its plot over the duration, once per delivery', async () => {
+    const reveals = installAnimate();
+    const f = fakeContext();
+    vi.mocked(HTMLCanvasElement.prototype.getContext).mockImplementation(() => f.ctx as never);
     const configs = new ChartLineConfigs({ lines: [line([1, 5, 3])] });
-    render(<VantorChart configs={configs} size={{ width: 300, height: 200 }} duration={1000} />);
-    expect(configs.value).toBe(0);
-    expect(configs.lines[0][0].isAnimation).toBe(false);
-    act(() => vi.advanceTimersByTime(500));
-    expect(configs.value).toBeGreaterThan(0.3);
-    expect(configs.value).toBeLessThan(0.7);
-    act(() => vi.advanceTimersByTime(600));
+    const view = render(<VantorChart configs={configs} size={{ width: 300, height: 200 }} duration={1000} />);
     expect(configs.value).toBe(1);
+    expect(configs.lines[0][0].isAnimation).toBe(false);
+    // One paint, the line stroked in full.
+    expect(f.named('clearRect')).toHaveLength(1);
+    const painted = f.calls.length;
+
+    expect(reveals).toHaveLength(1);
+    const [r] = reveals;
+    const cover = view.getByTestId('chart-cover');
+    expect(r.target).toBe(cover);
+    expect(r.options).toMatchObject({ duration: 1000, easing: 'linear' });
+    expect(r.keyframes.map((k) => k.transform)).toEqual(['scaleX(1)', 'scaleX(0)']);
+    // Over the plot only: the Y labels on its left and the X axis with its labels below stay out.
+    // (300 × 200: the plot runs from the labels' box, 6 px a character here, to 300 − 16, above 200 − 16.)
+    const left = Number.parseFloat(cover.style.left);
+    expect(left).toBeGreaterThan(0);
+    expect(left).toBeLessThan(40);
+    expect(left + Number.parseFloat(cover.style.width)).toBe(284 + 5);
+    expect(cover.style.height).toBe('182.5px');
+    expect(cover.style.display).toBe('block');
+
+    // The entrance runs without painting again, and the cover goes when it ends.
+    act(() => vi.advanceTimersByTime(1500));
+    expect(f.calls.length).toBe(painted);
+    expect(reveals).toHaveLength(1);
+    await r.finish();
+    expect(cover.style.display).toBe('none');
   });
 
   it('shows a chart without lines complete after the duration', () => {
+    const reveals = installAnimate();
     const configs = new ChartLineConfigs({ lines: [] });
     render(<VantorChart configs={configs} size={{ width: 300, height: 200 }} duration={1000} />);
     expect(configs.value).toBe(0);
+    expect(reveals).toHaveLength(0);
     act(() => vi.advanceTimersByTime(1001));
     expect(configs.value).toBe(1);
   });
 
-  it('restarts from nothing when the host delivers new data flagged for animation', () => {
+  it('restarts from nothing when the host delivers new data flagged for animation', async () => {
+    const reveals = installAnimate();
     const first = new ChartLineConfigs({ lines: [line([1, 2])] });
     const { rerender } = render(<VantorChart configs={first} size={{ width: 300, height: 200 }} />);
-    act(() => vi.advanceTimersByTime(1100));
-    expect(first.value).toBe(1);
+    await reveals[0].finish();
+    const unflagged = line([1, 2]);
+    unflagged[0].isAnimation = false;
+    rerender(
+      <VantorChart
+        configs={new ChartLineConfigs({ lines: [unflagged] })}
+        size={{ width: 300, height: 200 }}
+      />,
+    );
+    // Not flagged: no new entrance.
+    expect(reveals).toHaveLength(1);
     const next = new ChartLineConfigs({ lines: [line([3, 4])] });
     rerender(<VantorChart configs={next} size={{ width: 300, height: 200 }} />);
-    expect(next.value).toBe(0);
-    act(() => vi.advanceTimersByTime(1100));
     expect(next.value).toBe(1);
+    expect(reveals).toHaveLength(2);
+    expect(reveals[1].target).toBe(reveals[0].target);
+    expect(reveals[1].keyframes[0].transform).toBe('scaleX(1)');
+    expect((reveals[1].target as HTMLElement).style.display).toBe('block');
   });
 
-  it('hands the combined chart labels over once per completed animation', () => {
+  it('hands the combined chart labels over once per completed entrance; a newer delivery cancels the older', async () => {
+    const reveals = installAnimate();
+    const cb = vi.fn();
+    const props = {
+      sLines: [line([1, 2])],
+      size: { width: 300, height: 200 },
+      chartType: CHART_LINE_AND_BAR,
+      positionCallback: cb,
+    };
+    const { rerender } = render(
+      <VantorChart configs={new ChartLineConfigs({ lines: [line([0, 100])] })} {...props} />,
+    );
+    rerender(<VantorChart configs={new ChartLineConfigs({ lines: [line([0, 100])] })} {...props} />);
+    expect(reveals).toHaveLength(2);
+    expect(reveals[0].cancelled).toBe(true);
+    // The older entrance ends late: the newer one keeps its cover.
+    await act(async () => {});
+    expect((reveals[1].target as HTMLElement).style.display).toBe('block');
+    act(() => vi.advanceTimersByTime(1500));
+    expect(cb).not.toHaveBeenCalled();
+    await reveals[1].finish();
+    expect(cb).toHaveBeenCalledTimes(1);
+    // 0 … 100 scales to 0 … 120 and 1 … 2 to 1 … 4; the plot is 200 − 16 − 16 high.
+    expect(cb).toHaveBeenCalledWith(['120', '90', '60', '30', '0'], ['4', '3.25', '2.5', '1.75', '1'], 168);
+  });
+
+  it.each([
+    ['with reduced motion', true],
+    ['where the browser has no element animations', false],
+  ])('has no entrance %s: the chart is whole at once and its labels follow', (_name, reduce) => {
+    const reveals = reduce ? installAnimate() : [];
+    if (reduce) reducedMotion(true);
     const cb = vi.fn();
     const configs = new ChartLineConfigs({ lines: [line([0, 100])] });
     render(
@@ -78,10 +203,11 @@ describe('VantorChart animation', () => {
         positionCallback={cb}
       />,
     );
-    act(() => vi.advanceTimersByTime(1500));
+    expect(configs.value).toBe(1);
+    expect(reveals).toHaveLength(0);
+    act(() => vi.advanceTimersByTime(0));
     expect(cb).toHaveBeenCalledTimes(1);
-    // 0 … 100 scales to 0 … 120 and 1 … 2 to 1 … 4; the plot is 200 − 16 − 16 high.
-    expect(cb).toHaveBeenCalledWith(['120', '90', '60', '30', '0'], ['4', '3.25', '2.5', '1.75', '1'], 168);
+    expect(cb.mock.calls[0][2]).toBe(168);
   });
 
   it('reports the touched index while it paints, once the chart has settled', () => {

@@ -48,9 +48,62 @@ function animationBean(configs: ChartLineConfigs, sLines: ChartLine[]): ChartBea
   return sLines[0]?.[0];
 }
 
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** Where the entrance's cover lies over the plot: the axis, its labels and the Y labels stay out. */
+export interface CoverBox {
+  left: number;
+  width: number;
+  height: number;
+}
+
+/** Markers and line caps reach this far past the plot's right edge. */
+const COVER_OVERHANG = 5;
+/** The X axis line keeps this much room under the cover: a moving layer's edge is rounded outwards. */
+const AXIS_ROOM = 1.5;
+
+export function coverBox(painter: Pick<BasePainter, 'startX' | 'endX' | 'startY'>): CoverBox | null {
+  const { startX, endX, startY } = painter;
+  if (![startX, endX, startY].every(Number.isFinite) || endX <= startX) return null;
+  return { left: startX, width: endX - startX + COVER_OVERHANG, height: Math.max(0, startY - AXIS_ROOM) };
+}
+
+/** The entrance each cover runs now: an older one that ends late must not hide a newer one. */
+const coverRuns = new WeakMap<HTMLElement, Animation>();
+
 /**
- * The chart card's drawing: picks the painter for the kind, animates the first drawing and turns
- * taps and long presses into the highlighted touch position.
+ * The entrance: the chart is painted whole once and a cover in the box's white over the plot
+ * shrinks towards the right over `duration`, so the data shows from left to right while no frame
+ * runs script or paints the chart again (the cover only moves on the compositor). Null where there
+ * is no entrance (no time, reduced motion, or a browser without element animations).
+ */
+export function revealPlot(cover: HTMLElement, box: CoverBox, duration: number): Animation | null {
+  if (duration <= 0 || typeof cover.animate !== 'function' || prefersReducedMotion()) return null;
+  Object.assign(cover.style, {
+    display: 'block',
+    left: `${box.left}px`,
+    width: `${box.width}px`,
+    height: `${box.height}px`,
+  });
+  const anim = cover.animate([{ transform: 'scaleX(1)' }, { transform: 'scaleX(0)' }], {
+    duration,
+    easing: 'linear',
+  });
+  coverRuns.set(cover, anim);
+  const hide = () => {
+    if (coverRuns.get(cover) !== anim) return;
+    coverRuns.delete(cover);
+    cover.style.display = 'none';
+  };
+  anim.finished.then(hide, hide);
+  return anim;
+}
+
+/**
+ * The chart card's drawing: picks the painter for the kind, paints the chart, reveals the data of
+ * each delivery with an entrance and turns taps and long presses into the highlighted touch position.
  */
 export function VantorChart({
   configs,
@@ -62,6 +115,9 @@ export function VantorChart({
   failures = [],
 }: VantorChartProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const coverRef = useRef<HTMLDivElement>(null);
+  /** The backing size last painted at, in device pixels. */
+  const paintedSize = useRef('');
   const boxRef = useRef<HTMLDivElement>(null);
   const [, setTick] = useState(0);
   const rebuild = useCallback(() => setTick((t) => t + 1), []);
@@ -71,7 +127,9 @@ export function VantorChart({
   const configsRef = useRef(configs);
   const positionCallbackRef = useRef(positionCallback);
   const painterRef = useRef<BasePainter | null>(null);
-  const rafRef = useRef(0);
+  const revealRef = useRef<Animation | null>(null);
+  /** A delivery flagged for the entrance waits for its paint, which tells where the plot begins. */
+  const revealPending = useRef(false);
   const touchRef = useRef<Offset | null>(null);
   const pressStartRef = useRef<Offset | null>(null);
   const rulerRef = useRef<{ left: string[]; right: string[]; height: number } | null>(null);
@@ -101,22 +159,39 @@ export function VantorChart({
     rulerRef.current = null;
   }, []);
 
+  // The data is painted whole at once; the entrance only uncovers it (see revealPlot).
   const runAnimation = useCallback(() => {
-    cancelAnimationFrame(rafRef.current);
-    configsRef.current.value = 0;
-    const begin = performance.now();
-    const frame = (now: number) => {
-      if (!mounted.current) return;
-      const v = duration > 0 ? Math.min(1, Math.max(0, (now - begin) / duration)) : 1;
-      configsRef.current.value = v;
-      rebuild();
-      if (v < 1) rafRef.current = requestAnimationFrame(frame);
-      else completeAnimation();
-    };
-    rafRef.current = requestAnimationFrame(frame);
-  }, [duration, rebuild, completeAnimation]);
+    revealRef.current?.cancel();
+    revealRef.current = null;
+    configsRef.current.value = 1;
+    revealPending.current = true;
+  }, []);
 
-  // A layout effect: the first animation frame can come before passive effects have run.
+  const startReveal = useCallback(
+    (painter: BasePainter) => {
+      const box = coverBox(painter);
+      const cover = coverRef.current;
+      const anim = box && cover ? revealPlot(cover, box, duration) : null;
+      if (!anim) {
+        later(0, () => {
+          if (mounted.current) completeAnimation();
+        });
+        return;
+      }
+      revealRef.current = anim;
+      anim.finished.then(
+        () => {
+          if (revealRef.current !== anim || !mounted.current) return;
+          revealRef.current = null;
+          completeAnimation();
+        },
+        // Cancelled by a newer delivery or the chart's end.
+        () => {},
+      );
+    },
+    [duration, later, completeAnimation],
+  );
+
   useLayoutEffect(() => {
     mounted.current = true;
     const box = boxRef.current;
@@ -127,7 +202,8 @@ export function VantorChart({
     box?.addEventListener('touchmove', holdTouch, { passive: false });
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(rafRef.current);
+      revealRef.current?.cancel();
+      revealRef.current = null;
       for (const id of timers.current) clearTimeout(id);
       timers.current.clear();
       if (gestureRef.current.timer) clearTimeout(gestureRef.current.timer);
@@ -176,15 +252,20 @@ export function VantorChart({
     const w = Math.round(size.width * dpr);
     const h = Math.round(size.height * dpr);
     // A new size (or pixel ratio) clears the canvas, so it is always painted again.
-    const resized = canvas.width !== w || canvas.height !== h;
+    const resized = paintedSize.current !== `${w}×${h}`;
     // shouldRepaint also settles the new painter (the touch highlight needs it): always asked.
     const repaint = old ? painter.shouldRepaint(old) : true;
-    if (!repaint && !resized) return;
+    if (!repaint && !resized && !revealPending.current) return;
     if (canvas.width !== w) canvas.width = w;
     if (canvas.height !== h) canvas.height = h;
+    paintedSize.current = `${w}×${h}`;
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     ctx.clearRect(0, 0, size.width, size.height);
     painter.paint(ctx, size);
+    if (revealPending.current) {
+      revealPending.current = false;
+      startReveal(painter);
+    }
   });
 
   const local = (e: ReactPointerEvent): Offset => {
@@ -256,6 +337,7 @@ export function VantorChart({
   };
 
   const touchable = configs.isCanTouch;
+  const pixelRatio = window.devicePixelRatio || 1;
   return (
     <div style={{ width: size.width }}>
       <div
@@ -276,7 +358,25 @@ export function VantorChart({
         onPointerCancel={touchable ? onPointerUp : undefined}
         onContextMenu={touchable ? (e) => e.preventDefault() : undefined}
       >
-        <canvas ref={canvasRef} style={{ display: 'block', width: size.width, height: size.height }} />
+        {/* Made at its backing size: no second allocation before the first paint. */}
+        <canvas
+          ref={canvasRef}
+          width={Math.round(size.width * pixelRatio)}
+          height={Math.round(size.height * pixelRatio)}
+          style={{ display: 'block', width: size.width, height: size.height }}
+        />
+        <div
+          ref={coverRef}
+          data-testid="chart-cover"
+          style={{
+            display: 'none',
+            position: 'absolute',
+            top: 0,
+            background: color(0xffffffff),
+            transformOrigin: 'right center',
+            pointerEvents: 'none',
+          }}
+        />
       </div>
       {failures.length > 0 && (
         <div

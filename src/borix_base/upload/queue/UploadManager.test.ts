@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDatabaseOpener } from '../../../platform/sqlite';
 import { FakeTabs } from '../../../platform/sqlite/testing/fakeTabs';

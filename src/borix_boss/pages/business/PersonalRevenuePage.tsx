@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { BaseImageUtil } from '../../../borix_base/assets/BaseImageUtil';
 import { ToolBarView } from '../../../borix_base/toolbar/ToolBarView';
 import { BadgeWidget } from '../../../borix_base/views/BadgeWidget';
+import { OPEN_DRAWER_LABEL } from '../../../borix_base/views/SideDrawer';
 import { BaseCosumer } from '../../../vantor_common/base/BaseCosumer';
 import { VtNavigationBar } from '../../../vantor_common/base/VtNavigationBar';
 import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
@@ -43,6 +44,7 @@ export function tabNavigationBar(title: string): VtNavigationBar {
   b.title = title;
   b.elevation = 0;
   b.backBtnIconWidget = <LeadingWithBadge />;
+  b.backBtnLabel = OPEN_DRAWER_LABEL;
   b.backBtnCallback = () => NotificationCenter.post(NOTIFY_KEY_SHOW_MINE);
   return b;
 }

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
 import { IndexPath, IndexPathType } from '../../../vantor_common/table/IndexPath';
 import { NOTIFY_KEY_CHANGE_COMPANY } from '../../common/BossKeys';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { BaseToastUtil } from '../../../borix_base/toast/BaseToastUtil';
 import { resetChannelsForTests, setChannelHost, TestHost } from '../../../platform/channels';
 import { BORIX_BASE_CHANNEL, BorixBase } from '../../../vantor_common/native/BorixBase';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { TableDataSource } from '../../../vantor_common/table/TableDataSource';
 import { buildKeyModels, pinnedHeader, SectionModel } from './SectionTableView';
 

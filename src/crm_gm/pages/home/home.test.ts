@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { ServiceCallback } from '../../../vantor_service/ServiceCallback';
 import { DashboardBean } from '../../beans/DashboardBean';
 import { GMBaseController } from '../../beans/GMCardBean';

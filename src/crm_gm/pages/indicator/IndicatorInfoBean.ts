@@ -1,3 +1,7 @@
+import { DigistInfo } from '../../../borix_base/views/ListDigistPanel';
+
+export { DigistInfo };
+
 type Json = Record<string, unknown>;
 
 const isMap = (v: unknown): v is Json => v != null && typeof v === 'object' && !Array.isArray(v);
@@ -65,26 +69,6 @@ export class IndicatorInfoBean {
     out.route = this.route;
     if (this.top) out.top = this.top.map((c) => c.toJson());
     return out;
-  }
-}
-
-/** One summary figure of the records' strip. */
-export class DigistInfo {
-  constructor(
-    public curr: number | null = null,
-    public target: number | null = null,
-    public title: string | null = null,
-  ) {}
-
-  static buildSkeleton(maps: Json[]): DigistInfo[] {
-    return maps.map(
-      (m) =>
-        new DigistInfo(
-          typeof m.curr === 'number' ? m.curr : null,
-          typeof m.target === 'number' ? m.target : null,
-          textOf(m.title),
-        ),
-    );
   }
 }
 

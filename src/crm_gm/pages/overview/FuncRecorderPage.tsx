@@ -16,6 +16,8 @@ import { FuncRecorderModel, type ReorderableItemModel, type SaveCards } from './
 
 const ROW_HEIGHT = 52;
 const LONG_PRESS_MS = 450;
+/** A second ⊖ tap this soon after a removal is the same double tap: it lands on the row moved up. */
+export const REMOVE_REPEAT_MS = 350;
 const icon = (name: string) => ImageUtil.getPackageAssetImage(`resources/images/func/${name}`);
 
 const isMap = (d: unknown): d is Record<string, unknown> =>
@@ -117,6 +119,14 @@ export default function FuncRecorderPage() {
     bar.backBtnIconWidget = <CloseIcon size={24} colour={color(0xd9000000)} />;
   });
   navigationBar.backBtnCallback = close;
+
+  const lastRemoval = useRef(Number.NEGATIVE_INFINITY);
+  const removeAt = (i: number) => {
+    const now = performance.now();
+    if (now - lastRemoval.current < REMOVE_REPEAT_MS) return;
+    lastRemoval.current = now;
+    void model.remove(i);
+  };
 
   const [drag, setDrag] = useState<{ index: number; dy: number } | null>(null);
   const press = useRef<{
@@ -228,7 +238,7 @@ export default function FuncRecorderPage() {
                     aria-label={`移除${item.name ?? ''}`}
                     style={iconButton}
                     onPointerDown={(e) => e.stopPropagation()}
-                    onClick={() => void model.remove(i)}
+                    onClick={() => removeAt(i)}
                   >
                     <img src={icon('icon_del.png')} width={24} height={24} alt="" />
                   </button>

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { SpKeys } from '../../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../../vantor_common/utils/SpUtils';
 import { cardKindOf } from './cardTable';

@@ -24,7 +24,10 @@ export function BusinessRank({ businessType }: { businessType: TagBusinessType }
   const l = loader.current;
   const view = viewRef.current;
   return (
-    <div data-testid="gm-rank-tab" style={{ height: '100%', overflowY: 'auto', padding: '12px 12px 24px' }}>
+    <div
+      data-testid="gm-rank-tab"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 12px 24px' }}
+    >
       {CrmCommonShadow.addCardShadow(
         <div style={{ padding: 16 }}>
           {cardTitle('指标统计')}

@@ -89,7 +89,7 @@ export function BusinessStaticstic({ businessType }: { businessType: TagBusiness
   return (
     <div
       data-testid="gm-statistics-tab"
-      style={{ height: '100%', overflowY: 'auto', padding: '12px 12px 24px' }}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 12px 24px' }}
     >
       {CrmCommonShadow.addCardShadow(
         <div style={{ padding: 16 }}>

@@ -25,7 +25,18 @@ export function BusinessStatisticPage({ businessType }: { businessType: TagBusin
       backgroundColor={0xfff5f6f8}
       body={
         <div style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
-          <div style={{ position: 'absolute', top: 50, left: 0, right: 0, bottom: 0 }}>
+          {/* A column, so that the stack and its tabs are held to the page's height and scroll. */}
+          <div
+            style={{
+              position: 'absolute',
+              top: 50,
+              left: 0,
+              right: 0,
+              bottom: 0,
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
             <LazyIndexedStack
               pageCount={2}
               controller={stack}

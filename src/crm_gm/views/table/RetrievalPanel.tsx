@@ -1,8 +1,12 @@
 import { type ReactNode, useRef, useState } from 'react';
+import {
+  RetrievalDropArea,
+  RetrievalRows,
+  RetrievalTabBar,
+} from '../../../borix_base/retrieval/RetrievalViews';
 import type { RetrievalReport } from '../../../borix_base/retrieval/retrievalLayer';
 import { RETRIEVAL_LAYER_STYLE, useFirstFrameReport } from '../../../borix_base/retrieval/retrievalLayer';
 import { color } from '../../../platform/color';
-import { DensityUtils } from '../../../vantor_common/screen/DensityUtils';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import {
   optionIsSelect,
@@ -24,28 +28,6 @@ export interface RetrievalPanelProps {
   necessaryOptions: RetrievalOption[];
   importantOptions: RetrievalOption[];
   onRetrieve: RetrieveCallback;
-}
-
-function DropdownArrow({ lit, open }: { lit: boolean; open: boolean }) {
-  return (
-    <svg
-      width={8}
-      height={8}
-      viewBox="0 0 8 8"
-      aria-hidden="true"
-      style={{ marginLeft: 3, flexShrink: 0, transform: open ? 'rotate(180deg)' : undefined }}
-    >
-      <path d="M0.5 2 L7.5 2 L4 6.5 Z" fill={color(lit ? ORANGE : 0xffd8d8d8)} />
-    </svg>
-  );
-}
-
-function Tick() {
-  return (
-    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
-      <path d="M3 8.5 L6.5 12 L13 4.5" fill="none" stroke={color(ORANGE)} strokeWidth="1.8" />
-    </svg>
-  );
 }
 
 /**
@@ -90,44 +72,11 @@ export function RetrievalPanel({
     group.multiSelect ? item.selected : optionIsSelect(selection, group, item);
 
   const optionList = (group: RetrievalOption): ReactNode => (
-    <div
-      role="listbox"
-      aria-label={group.title}
-      style={{ maxHeight: DensityUtils.getDeviceHeight() / 2, overflowY: 'auto' }}
-    >
-      {group.items.map((item, i) => {
-        const on = ticked(group, item);
-        return (
-          <div
-            key={`${i}-${item.title}`}
-            role="option"
-            aria-selected={on}
-            tabIndex={-1}
-            onClick={() => pick(group, item)}
-            style={{
-              height: 38,
-              display: 'flex',
-              alignItems: 'center',
-              padding: '0 12px 0 16px',
-              borderBottom: i < group.items.length - 1 ? `0.5px solid ${color(0xffeeeeee)}` : undefined,
-              cursor: 'pointer',
-            }}
-          >
-            <span
-              style={{
-                flex: 1,
-                fontSize: sp(13),
-                color: color(on ? ORANGE : 0xd9000000),
-                fontWeight: on ? 600 : 400,
-              }}
-            >
-              {item.title}
-            </span>
-            {on ? <Tick /> : null}
-          </div>
-        );
-      })}
-    </div>
+    <RetrievalRows
+      label={group.title}
+      rows={group.items.map((item) => ({ title: item.title, chosen: ticked(group, item) }))}
+      onTap={(i) => pick(group, group.items[i]!)}
+    />
   );
 
   const button = (title: string, primary: boolean, onClick: () => void) => (
@@ -173,61 +122,23 @@ export function RetrievalPanel({
 
   return (
     <div data-testid="gm-retrieval-panel" style={RETRIEVAL_LAYER_STYLE}>
-      <div
-        role="tablist"
-        style={{ height, display: 'flex', background: '#fff', pointerEvents: 'auto', flexShrink: 0 }}
-      >
-        {groups.map((group, i) => {
-          const isOpen = openIndex === i;
-          const lit = isOpen || selection.has(group.key);
-          return (
-            <div
-              key={group.key}
-              role="tab"
-              tabIndex={0}
-              aria-selected={isOpen}
-              aria-label={group.title}
-              onClick={() => setOpenIndex(isOpen ? -1 : i)}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                padding: '0 4px',
-                cursor: 'pointer',
-              }}
-            >
-              <span
-                data-testid="gm-retrieval-tab-text"
-                style={{
-                  fontSize: sp(13),
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  color: color(lit ? ORANGE : 0x73000000),
-                  fontWeight: lit ? 600 : 400,
-                }}
-              >
-                {tabTextOf(selection, group)}
-              </span>
-              <DropdownArrow lit={lit} open={isOpen} />
-            </div>
-          );
-        })}
-      </div>
+      <RetrievalTabBar
+        tabs={groups.map((group, i) => ({
+          key: group.key,
+          text: tabTextOf(selection, group),
+          label: group.title,
+          lit: openIndex === i || selection.has(group.key),
+          open: openIndex === i,
+        }))}
+        height={height}
+        onTap={(i) => setOpenIndex(openIndex === i ? -1 : i)}
+        textTestId="gm-retrieval-tab-text"
+      />
       {open ? (
-        <div style={{ position: 'relative', flex: 1, pointerEvents: 'auto' }}>
-          <div
-            data-testid="gm-retrieval-barrier"
-            onClick={() => setOpenIndex(-1)}
-            style={{ position: 'absolute', inset: 0, background: color(0x4d000000) }}
-          />
-          <div style={{ position: 'absolute', top: 0, left: 0, right: 0, background: '#fff' }}>
-            {optionList(open)}
-            {isNecessary ? null : importantButtons(open)}
-          </div>
-        </div>
+        <RetrievalDropArea onShade={() => setOpenIndex(-1)} shadeTestId="gm-retrieval-barrier">
+          {optionList(open)}
+          {isNecessary ? null : importantButtons(open)}
+        </RetrievalDropArea>
       ) : null}
     </div>
   );

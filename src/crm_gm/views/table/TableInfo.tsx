@@ -1,8 +1,16 @@
 import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { LandscapeFrame } from '../../../borix_base/table_info/LandscapeFrame';
+import { TableFooter } from '../../../borix_base/table_info/TableFooter';
 import { TableInfoBean } from '../../../borix_base/table_info/TableInfoBean';
 import { cellText, solveColumns } from '../../../borix_base/table_info/TableInfoData';
-import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import {
+  allInsets as all,
+  insetsCss as css,
+  type Insets,
+  TABLE_CARD_DECORATION,
+  TableColumnBean,
+  TablePreviewTitle,
+} from '../../../borix_base/table_info/TablePreviewParts';
 import { color } from '../../../platform/color';
 import { type BuildContext, showPopup, useBuildContext } from '../../../platform/navigator';
 import { DensityUtils } from '../../../vantor_common/screen/DensityUtils';
@@ -14,31 +22,13 @@ export {
   CustomSizeChangeLayoutNotification,
   CustomSizeChangeLayoutNotifier,
 } from '../../../borix_base/views/CustomSizeChangeLayoutNotifier';
-export { TableInfoBean };
+export type { Insets };
+export { TableColumnBean, TableInfoBean };
 
 export const PREVIEW_TITLE = '指标说明';
 export const EMPTY_TEXT = '暂无信息';
 const LINE_COLOR = color(0xffd8d8d8);
 const LINE = `0.5px solid ${LINE_COLOR}`;
-
-/** One measured column; its cells take its width as their least width. */
-export class TableColumnBean extends ChangeNotifier {
-  width: number | null = null;
-
-  updateWidth(width: number): void {
-    this.width = width;
-    this.notifyListeners();
-  }
-}
-
-export interface Insets {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-const all = (v: number): Insets => ({ left: v, top: v, right: v, bottom: v });
-const css = (i: Insets) => `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px`;
 
 export interface TableInfoProps {
   heightRatio: number;
@@ -239,13 +229,7 @@ export function TableInfo(props: TableInfoProps) {
     </div>
   );
 
-  const decoration: CSSProperties = isPreviewMode
-    ? {}
-    : (tableContainerDecoration ?? {
-        background: '#fff',
-        borderRadius: 8,
-        boxShadow: `0 12px 12px ${color(0x081b1d2b)}, 0 0 6px ${color(0x0a1b1d2b)}`,
-      });
+  const decoration: CSSProperties = isPreviewMode ? {} : (tableContainerDecoration ?? TABLE_CARD_DECORATION);
 
   return (
     <div
@@ -253,56 +237,34 @@ export function TableInfo(props: TableInfoProps) {
       style={{ maxHeight, display: 'flex', flexDirection: 'column', ...decoration }}
     >
       {isPreviewMode ? (
-        <div
-          style={{
-            background: '#fff',
-            display: 'flex',
-            alignItems: 'center',
-            padding: `${tableContainerMargin.top}px 16px ${tableContainerMargin.top}px 36px`,
-          }}
-        >
-          <span style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 700, color: '#000' }}>
-            {PREVIEW_TITLE}
-          </span>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={() => ctx.navigator.pop()}
-            style={{ border: 0, background: 'transparent', padding: 0, width: 20, height: 20 }}
-          >
-            <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
-              <path d="M4 4 L16 16 M16 4 L4 16" stroke="#000" strokeWidth="1.8" strokeLinecap="round" />
-            </svg>
-          </button>
-        </div>
+        <TablePreviewTitle
+          title={PREVIEW_TITLE}
+          spacing={tableContainerMargin.top}
+          onClose={() => ctx.navigator.pop()}
+        />
       ) : null}
       {container}
       {isPreviewMode ? null : (
-        <div
-          role="button"
-          tabIndex={0}
-          data-testid="gm-table-footer"
-          onClick={() => void TableInfoPreviewDialog.showSingle(ctx, data, DensityUtils.getDeviceWidth())}
-          style={{
-            height: 30,
-            margin: '0 16px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            fontSize: sp(12),
-            color: color(0x73000000),
-            cursor: 'pointer',
-          }}
-        >
-          <span>{`共${data.rows.length}条数据`}</span>
-          <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
-            <rect x="2" y="1.5" width="9" height="12" rx="1" fill="none" stroke={color(0x73000000)} />
-            <circle cx="10" cy="10" r="3" fill="#fff" stroke={color(0x73000000)} />
-            <path d="M12.2 12.2 L14.5 14.5" stroke={color(0x73000000)} />
-          </svg>
-        </div>
+        <TableFooter
+          testId="gm-table-footer"
+          count={data.rows.length}
+          icon={<SearchDocumentIcon />}
+          line={LINE}
+          margin={`-${tableMargin.bottom}px ${tableMargin.right}px ${tableMargin.bottom}px ${tableMargin.left}px`}
+          onTap={() => void TableInfoPreviewDialog.showSingle(ctx, data, DensityUtils.getDeviceWidth())}
+        />
       )}
     </div>
+  );
+}
+
+function SearchDocumentIcon() {
+  return (
+    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
+      <rect x="2" y="1.5" width="9" height="12" rx="1" fill="none" stroke={color(0x73000000)} />
+      <circle cx="10" cy="10" r="3" fill="#fff" stroke={color(0x73000000)} />
+      <path d="M12.2 12.2 L14.5 14.5" stroke={color(0x73000000)} />
+    </svg>
   );
 }
 

@@ -14,6 +14,9 @@ import {
 
 /** Documents: picked from folders (or the album), uploaded as they are; the value lists them. */
 export class FileSelect extends UploadSelect<FileSelectBean, FileSelectModel> {
+  /** The paths picked from folders so far, to refuse a second pick of one; kept while views come and go. */
+  readonly pickedPaths = new Map<string, string>();
+
   constructor(json: Record<string, unknown>) {
     super(new FileSelectModel(json));
   }

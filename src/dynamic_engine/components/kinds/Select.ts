@@ -3,7 +3,7 @@ import { Component } from '../Component';
 import { ComponentModel } from '../ComponentModel';
 import { MultiSelectView, SelectView } from '../views/SelectViews';
 import { OneOption } from './OneOption';
-import { OptionModel } from './OptionModel';
+import { OptionModel, offeredFrom } from './OptionModel';
 import { nonEmptyText } from './readers';
 
 export class SelectModel extends ComponentModel<Record<string, unknown>> {
@@ -30,7 +30,34 @@ export class MultiSelectModel extends ComponentModel<unknown[]> {
   }
 }
 
+/**
+ * The options the next opening of a picker starts from: the definition's, then those of the
+ * "onLoaded" reply. Held by the component, not its view: a long form draws a row again when it comes
+ * back on screen, and that must neither send the request again nor forget its reply.
+ */
+export class OfferedOptions {
+  current: OptionModel[];
+  private asked = false;
+
+  constructor(
+    private readonly component: Component<any, any, { options: OptionModel[] } & ComponentModel<any>>,
+  ) {
+    this.current = component.model.options;
+  }
+
+  /** Sends the "onLoaded" request once, when the field's view is first set up. */
+  load(): void {
+    if (this.asked) return;
+    this.asked = true;
+    void this.component.onLoaded((data) => {
+      const next = offeredFrom(data);
+      if (next) this.current = next;
+    }, this.component.poolParams);
+  }
+}
+
 export class Select extends OneOption<SelectModel> {
+  readonly offered: OfferedOptions = new OfferedOptions(this);
   constructor(json: Record<string, unknown>) {
     super(new SelectModel(json));
   }
@@ -40,6 +67,7 @@ export class Select extends OneOption<SelectModel> {
 }
 
 export class MultiSelect extends Component<unknown[], OptionModel[], MultiSelectModel> {
+  readonly offered: OfferedOptions = new OfferedOptions(this);
   constructor(json: Record<string, unknown>) {
     super(new MultiSelectModel(json));
   }

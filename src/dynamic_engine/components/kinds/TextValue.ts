@@ -19,6 +19,15 @@ export abstract class TextValue<M extends ComponentModel<string>> extends Compon
   }
 }
 
+function admitsPoint(pattern: string | null): boolean {
+  if (!pattern) return false;
+  try {
+    return new RegExp(pattern).test('.');
+  } catch {
+    return false;
+  }
+}
+
 /** The model of the typed text kinds: input and text area. */
 export class TextModel extends ComponentModel<string> {
   declare inputType: string;
@@ -41,9 +50,11 @@ export class TextModel extends ComponentModel<string> {
     this.placeholder = nonEmptyText(json.placeholder, '请输入');
     const byType: Record<string, FormatTextType> = { number: 'number', text: 'ascii', password };
     this.textType = Object.hasOwn(byType, this.inputType) ? byType[this.inputType] : 'all';
-    this.textInputType = this.inputType === 'number' ? 'number' : 'text';
     const rule = this.validate.find((r) => r.mode === 'pattern' && r.trigger === 'change');
     this.changePattern = rule ? textKey(rule.pattern, '') : null;
+    // A number field whose typing filter lets a decimal point through gets a keyboard that has one.
+    const number = this.inputType === 'number';
+    this.textInputType = number ? (admitsPoint(this.changePattern) ? 'decimal' : 'number') : 'text';
   }
 
   /** A password is typed unseen; the character set alone would show it to anyone nearby. */

@@ -1,18 +1,20 @@
+import { sp } from '../../utils/FontUtils';
 import { ImageUtils } from '../../utils/ImageUtils';
-import { TextUtils } from '../../utils/TextUtils';
-
-const MARK_STYLE = { display: 'inline-block', marginLeft: 4, verticalAlign: 'middle' } as const;
+import './ComponentViews.css';
 
 export const ComponentWidget = {
   /** The title line, with the 8 × 8 required mark 4 points after it. */
   buildTitle(showRequiredMark: boolean, title: string) {
     return (
-      <div style={{ ...TextUtils.getTitleStyle(), lineHeight: 1.4 }}>
+      <div className="de-title" style={{ fontSize: sp(15) }}>
         {title}
-        {showRequiredMark && (
-          <img src={ImageUtils.getRequiredIcon()} alt="必填" width={8} height={8} style={MARK_STYLE} />
-        )}
+        {showRequiredMark && ComponentWidget.requiredMark()}
       </div>
     );
+  },
+
+  /** The mark after a required field's title. */
+  requiredMark() {
+    return <img className="de-required" src={ImageUtils.getRequiredIcon()} alt="必填" width={8} height={8} />;
   },
 };

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { MethodChannel } from '../../../platform/channels';
 import { color } from '../../../platform/color';
 import { storePathOf } from '../../../platform/files';
@@ -311,7 +310,7 @@ function rebuildWhenUploaded(component: FileSelect): void {
 
 /** Documents as rows with their uploads; a tap opens one in the file reader. */
 export function FileSelectView({ component }: { component: FileSelect }) {
-  const pickedPaths = useRef(new Map<string, string>()).current;
+  const pickedPaths = component.pickedPaths;
   const redraw = useUploadRedraw(component, rebuildWhenUploaded);
 
   if (!component.visible) return null;

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
+import { sp } from '../../utils/FontUtils';
 import { ImageUtils } from '../../utils/ImageUtils';
-import { TextUtils } from '../../utils/TextUtils';
 import { ComponentAdjustWidget } from '../../widget/ComponentAdjustWidget';
 import type { Component } from '../Component';
 import { ComponentWidget } from './ComponentWidget';
 
 /** The arrow that says a tap opens a picker. */
 export function ArrowRight() {
-  return <img src={ImageUtils.getArrowRight()} alt="" width={11} height={16} style={{ flexShrink: 0 }} />;
+  return <img className="de-arrow" src={ImageUtils.getArrowRight()} alt="" width={11} height={16} />;
 }
 
 /**
@@ -60,19 +60,14 @@ export function PickerField({
           onOpen();
         }
       }}
-      style={{ paddingTop: 16, cursor: editable ? 'pointer' : 'default' }}
+      className="de-picker"
     >
       {title ?? ComponentWidget.buildTitle(component.model.isRequired && editable, component.title)}
-      <div style={{ display: 'flex', alignItems: 'center', margin: '12px 0 16px', gap: 8 }}>
+      <div className="de-picker-line">
         <div
           data-testid="field-value"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            minHeight: '1.2em',
-            wordBreak: 'break-all',
-            ...(showPlaceholder ? TextUtils.getPlaceholderStyle() : TextUtils.getValueStyle()),
-          }}
+          className={showPlaceholder ? 'de-picker-value de-placeholder' : 'de-picker-value de-value'}
+          style={{ fontSize: sp(18) }}
         >
           {showPlaceholder ? placeholder : text}
         </div>

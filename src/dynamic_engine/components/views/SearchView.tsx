@@ -1,11 +1,11 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { color } from '../../../platform/color';
 import { PageRoute, useBuildContext, useNavigator } from '../../../platform/navigator';
+import { useKeyboardInset } from '../../../vantor_common/screen/useKeyboardInset';
 import { ToastUtils } from '../../../vantor_common/views/ToastUtils';
 import { ColorUtils } from '../../utils/ColorUtils';
 import { sp } from '../../utils/FontUtils';
 import { panelShadowStyle } from '../../utils/ShadowProcessor';
-import { useKeyboardInset } from '../../utils/useKeyboardInset';
 import { showCustomTipDoubleBtnDialog } from '../../widget/CustomTipDialog';
 import { addBottomSpace, TextButtonView } from '../../widget/TextButtonView';
 import { useComponentUpdateState } from '../ComponentUpdateState';

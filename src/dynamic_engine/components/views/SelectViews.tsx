@@ -38,20 +38,14 @@ function OptionRow({ option, marked, centred }: { option: OptionModel; marked: b
 function useOptionSheet(component: Select | MultiSelect) {
   const context = useBuildContext();
   const redraw = useComponentUpdateState(component);
-  const state = useRef(component.model.options);
-  useEffect(() => {
-    void component.onLoaded((data) => {
-      const next = offeredFrom(data);
-      if (next) state.current = next;
-    }, component.poolParams);
-  }, [component]);
+  useEffect(() => component.offered.load(), [component]);
   const busy = useRef(false);
   /** The options of this opening: the tap's request may answer with its own list. */
   const forOpening = async (): Promise<OptionModel[] | null> => {
     if (busy.current) return null;
     busy.current = true;
     try {
-      let offered = state.current;
+      let offered = component.offered.current;
       await component.onClick((data) => {
         offered = offeredFrom(data) ?? offered;
       }, component.poolParams);

@@ -1,8 +1,8 @@
-import { TextUtils } from '../../utils/TextUtils';
+import { sp } from '../../utils/FontUtils';
 import { FormatTextField } from '../../widget/FormatTextField';
 import type { TextArea } from '../kinds/TextArea';
 import { ComponentWidget } from './ComponentWidget';
-import { AdjustOrNothing, ROW_STYLE, useTextComponent } from './TextFieldParts';
+import { AdjustOrNothing, useTextComponent } from './TextFieldParts';
 
 /** Several lines that grow with the text; no clear button, no limit tip. */
 export function TextAreaView({ component }: { component: TextArea }) {
@@ -12,24 +12,23 @@ export function TextAreaView({ component }: { component: TextArea }) {
   if (m.editMode !== 'click') return <AdjustOrNothing component={component} />;
   const editable = component.editable;
   return (
-    <div data-field={component.field} style={ROW_STYLE} onClick={() => focus.current?.focus()}>
-      {ComponentWidget.buildTitle(m.isRequired && editable, component.title)}
-      <div style={{ marginTop: 12 }}>
-        <FormatTextField
-          controller={controller}
-          focusNode={focus}
-          label={component.title}
-          decoration={{ hintText: m.placeholder, hintColor: String(TextUtils.getPlaceholderStyle().color) }}
-          limitCount={m.maxLength}
-          style={TextUtils.getValueStyle()}
-          readOnly={!editable}
-          inputTypeFormatter={filters}
-          formatTextType={m.textType}
-          textInputType={m.textInputType}
-          obscureText={m.obscureText}
-          onChanged={(text) => component.updateValue(text)}
-        />
-      </div>
-    </div>
+    <label data-field={component.field} className="de-text-row" style={{ fontSize: sp(15) }}>
+      {component.title}
+      {m.isRequired && editable && ComponentWidget.requiredMark()}
+      <FormatTextField
+        controller={controller}
+        focusNode={focus}
+        label={component.title}
+        decoration={{ hintText: m.placeholder }}
+        limitCount={m.maxLength}
+        style={{ fontSize: sp(18) }}
+        readOnly={!editable}
+        inputTypeFormatter={filters}
+        formatTextType={m.textType}
+        textInputType={m.textInputType}
+        obscureText={m.obscureText}
+        onChanged={(text) => component.updateValue(text)}
+      />
+    </label>
   );
 }

@@ -12,16 +12,7 @@ import type { ComponentModel } from '../ComponentModel';
 import { useComponentUpdateState } from '../ComponentUpdateState';
 import { editAction } from '../editAction';
 import type { TextModel } from '../kinds/TextValue';
-
-/**
- * A long form lays out and paints only the rows near the screen; a row off screen keeps the size it
- * last had (about a row's height before it was ever drawn).
- */
-export const ROW_STYLE = {
-  padding: '20px 0 16px',
-  contentVisibility: 'auto',
-  containIntrinsicSize: 'auto 97px',
-} as const;
+import './ComponentViews.css';
 
 /** The controller and focus of a text view, for the view's whole life; a value set from outside refills it. */
 export function useTextComponent(component: Component<string, string, TextModel>) {
@@ -73,18 +64,8 @@ export function ClearTextButton({ background, onClear }: { background: number; o
         e.stopPropagation();
         onClear();
       }}
-      style={{
-        width: 16,
-        height: 16,
-        flexShrink: 0,
-        borderRadius: 8,
-        border: 0,
-        padding: 0,
-        background: color(background),
-        color: '#fff',
-        fontSize: 12,
-        lineHeight: '16px',
-      }}
+      className="de-clear"
+      style={{ background: color(background) }}
     >
       ×
     </button>

@@ -57,6 +57,24 @@ describe('select field', () => {
     expect(within(field()).getByTestId('field-value')).toHaveTextContent('请选择');
   });
 
+  it('a view drawn again, as a long form draws a row back on screen, keeps the reply and asks no more', async () => {
+    answers['x/levels'] = [{ label: '甲', value: 'a' }];
+    const { component, unmount } = show({
+      type: 'multiSelect',
+      field: 'levels',
+      title: '等级',
+      options: [A, B],
+      onLoaded: { request: { url: 'x/levels', method: 'GET' } },
+    });
+    await vi.waitFor(() => expect(calls).toEqual(['x/levels']));
+    unmount();
+    renderWithNavigator(() => <div>{component.buildComponent()}</div>);
+    fireEvent.click(screen.getByRole('button', { name: '等级' }));
+    const sheet = await screen.findByRole('dialog', { name: '等级' });
+    expect((await within(sheet).findAllByRole('option')).map((o) => o.textContent)).toEqual(['甲']);
+    expect(calls).toEqual(['x/levels']);
+  });
+
   it('a tap request answered with a map keeps the offer; a read-only field ignores taps', async () => {
     answers['x/click'] = { label: 'Z' };
     const { field } = show({

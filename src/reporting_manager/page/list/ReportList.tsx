@@ -18,7 +18,10 @@ export const FILTER_BAR_HEIGHT = 38;
 
 export const emptyText = (index: number) => `暂无${index === 1 ? '提交' : '收到'}的工作报告`;
 
-/** The list request's filters: the days as yyyy-MM-dd, and never the employee (it narrows the rows only). */
+/**
+ * The list request's filters: the days as yyyy-MM-dd, and the chosen employee's id, so that the
+ * list holds only the dates that employee reported on (the rows under each date narrow too).
+ */
 export function listQueryOf(params: ListParams): Record<string, unknown> {
   const q: Record<string, unknown> = { ...params };
   const begin = optInt(params.beginDate);
@@ -27,8 +30,9 @@ export function listQueryOf(params: ListParams): Record<string, unknown> {
     q.beginDate = DateUtil.toYMD(new Date(begin));
     q.endDate = end != null ? DateUtil.toYMD(new Date(end)) : null;
   }
-  // The employee narrows the rows under each date only; the request layer drops the key.
-  delete q.userId;
+  const employee = optInt(params.userId);
+  if (employee == null) delete q.userId;
+  else q.userId = employee;
   return q;
 }
 

@@ -174,6 +174,8 @@ export function TemplateReportListItem({
       ),
     );
     s.loading = false;
+    // The position shows another date by now (the list was refreshed meanwhile): it stays closed.
+    if (!sameDate(s.bean, asked)) return;
     s.isExpanded = true;
     rebuild();
   };

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { ReportItemBean, splitCellFigure } from './ReportItemBean';
 import { listQueryOf } from './ReportList';
 import {
@@ -83,8 +84,10 @@ describe('selection to list parameters', () => {
     const { params, refresh } = paramsOfSelection(values(s), s);
     expect(refresh).toBe(true);
     expect(params).toEqual({ userId: 20003, ...(month.value as object) });
-    expect(listQueryOf(params)).toEqual({ beginDate: '2024-02-01', endDate: '2024-02-29' });
+    expect(listQueryOf(params)).toEqual({ userId: 20003, beginDate: '2024-02-01', endDate: '2024-02-29' });
     expect(listQueryOf({})).toEqual({});
+    // All employees: no key at all, not an empty one.
+    expect(listQueryOf({ userId: null })).toEqual({});
   });
 
   it('the custom choice before a range is picked does not refresh', () => {

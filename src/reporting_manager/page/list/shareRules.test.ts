@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { reportingManagerRoutes } from '../../../../server/routes/reporting_manager';
 import { ServiceConfig } from '../../../vantor_common/service/ServiceConfig';
 import {

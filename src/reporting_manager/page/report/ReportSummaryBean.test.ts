@@ -45,14 +45,18 @@ describe('summary cards', () => {
   });
 
   describe('the strip (screen 375, cards 285 and 20 apart)', () => {
-    it('at rest the first card is full and its neighbour small', () => {
-      expect(stripRatios(0, 375, 285, 3)).toEqual({
-        index: 0,
-        ratios: [
-          [0, 1],
-          [1, 0.9],
-        ],
-      });
+    it.each([0, 10, 44.5, 45])('a scroll of %d pixels changes neither the sizes nor the counter', (p) => {
+      expect(stripRatios(p, 375, 285, 3)).toBeNull();
+    });
+
+    it('just past the first card’s margin the first card stays current, a shade under full', () => {
+      const r = stripRatios(46, 375, 285, 3);
+      expect(r?.index).toBe(0);
+      expect(r?.ratios[0]?.[1]).toBeCloseTo(1 - (46 / 305) * 0.1);
+    });
+
+    it('past n screen widths nothing changes', () => {
+      expect(stripRatios(3 * 375, 375, 285, 3)).toBeNull();
     });
 
     it('halfway between two cards both are 0.95', () => {

@@ -67,10 +67,14 @@ export function cardMinHeight(figureCount: number, b: number): number {
   return figureCount === 0 || figureCount > 4 ? 0 : (b * 297) / 280;
 }
 
+/** Scrolls of the strip up to the first card's left margin change nothing. */
+export const STRIP_EDGE = 45;
+
 /**
  * Card sizes while the strip scrolls: the card nearest the middle of the screen grows towards 1,
  * its neighbours shrink towards 0.9; halfway between two cards both are 0.95. Every card can be
- * the current one, the last included.
+ * the current one, the last included. Within the first 45 pixels (and past n screen widths) the
+ * sizes and the counter stay as they are.
  */
 export function stripRatios(
   p: number,
@@ -78,10 +82,10 @@ export function stripRatios(
   cardWidth: number,
   n: number,
 ): { index: number; ratios: [number, number][] } | null {
-  if (n === 0 || cardWidth <= 0) return null;
+  if (n === 0 || cardWidth <= 0 || p <= STRIP_EDGE || p >= n * screenWidth) return null;
   const pitch = cardWidth + 20;
   // How far the screen's middle lies past the first card's middle.
-  const c = p + screenWidth / 2 - 45 - cardWidth / 2;
+  const c = p + screenWidth / 2 - STRIP_EDGE - cardWidth / 2;
   const k = Math.min(n - 1, Math.max(0, Math.round(c / pitch)));
   const l = (Math.min(Math.abs(c - k * pitch), pitch / 2) / pitch) * 0.1;
   const ratios: [number, number][] = [[k, 1 - l]];

@@ -13,6 +13,7 @@ import { ImageUtil, VtTextStyle } from '../../utils/ImageUtil';
 import {
   cardMinHeight,
   ReportSummaryBean,
+  STRIP_EDGE,
   splitFigure,
   splitSummaryTitle,
   stripRatios,
@@ -20,7 +21,6 @@ import {
 import { markShown, SUMMARY_DATE_KEY, shownToday } from './summaryOnceADay';
 
 export const SUMMARY_EMPTY_TEXT = '暂未获取到汇报哦';
-const STRIP_EDGE = 45;
 
 /** The card in the middle of the strip. */
 class _PageViewModel extends ChangeNotifier {

@@ -7,6 +7,7 @@ import { useListenable } from '../../../platform/useListenable';
 import { getPageArguments } from '../../../vantor_common/router/PageRoutes';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { RMApi } from '../../http/RMInterface';
+import { tipUnconfirmedSave } from '../../http/saveFailureTip';
 import { OperationOption, readOperateTemplateArgs } from '../../router/pageArgs';
 import { RMRoutes } from '../../routes';
 import { buildListItem, ComWidget } from '../../views/ComWidget';
@@ -20,6 +21,9 @@ import {
   type TabBarConfigs,
   type TemplateItem,
 } from './TemplateSteps';
+
+export const CREATE_FAILED_TIP = '创建失败，请稍后再试';
+export const EDIT_FAILED_TIP = '编辑失败，请稍后再试';
 
 function CheckMark() {
   return (
@@ -146,8 +150,11 @@ export default function OperateTemplatePage() {
       return;
     }
     const r = editing ? await RMApi.templateUpdate(check.body) : await RMApi.templateCreate(check.body);
-    // Only a plain true is a saved template.
-    if (!r.ok || r.data !== true) return;
+    // Only a plain true is a saved template; anything else says why and keeps the page as it is.
+    if (!r.ok || r.data !== true) {
+      tipUnconfirmedSave(r, editing ? EDIT_FAILED_TIP : CREATE_FAILED_TIP);
+      return;
+    }
     BaseToastUtil.showTip(context, editing ? '编辑成功' : '创建成功');
     if (mounted.current) context.navigator.pop(true);
   };

@@ -5,7 +5,9 @@ import { type BuildContext, useBuildContext, usePopGuard } from '../../../platfo
 import { ComDialog } from '../../../vantor_common/dialogs/CrmCommonDialog';
 import { getPageArguments } from '../../../vantor_common/router/PageRoutes';
 import { ScreenUtil, sp } from '../../../vantor_common/screen/ScreenUtil';
+import type { Json } from '../../../vantor_common/utils/json';
 import { RMApi } from '../../http/RMInterface';
+import { tipUnconfirmedSave } from '../../http/saveFailureTip';
 import { ReportingManager } from '../../ReportingManager';
 import { OperationOption, readOperateReportArgs } from '../../router/pageArgs';
 import { AvatarBgWidget, getUserName } from '../../utils/AvatarUtil';
@@ -23,6 +25,7 @@ import { FIELD_DATE, FIELD_TEXTAREA, type ReportOperateBean } from './ReportOper
 export const DRAFT_QUESTION = '该汇报存在草稿，是否覆盖？';
 export const SAVE_DRAFT_QUESTION = '是否保存当前编辑的内容到草稿？';
 export const USE_LAST = '使用上次内容';
+export const SUBMIT_FAILED_TIP = '提交失败，请稍后再试';
 
 const TEXT = 0xd9000000;
 const HINT = 0x40000000;
@@ -127,15 +130,34 @@ export default function OperateRportPage() {
   const refresh = () => {
     if (mounted.current) redraw();
   };
+  // A second tap while a submit is under way sends nothing more.
+  const submitting = useRef(false);
+  // While a submit is unconfirmed the text is this report's draft; this is the draft it replaced.
+  const heldDraft = useRef<{ previous: Json | null } | null>(null);
+
+  /** Leaving without keeping the text: the draft goes back to what it was before the submit. */
+  const releaseHeldDraft = () => {
+    const held = heldDraft.current;
+    heldDraft.current = null;
+    if (!held) return;
+    if (held.previous) void DraftUtil.saveWithTemplateId(owner, held.previous);
+    else void DraftUtil.removeWithTmeplateId(owner);
+  };
 
   const backAction = async () => {
     if (!model.edited) {
+      releaseHeldDraft();
       context.navigator.pop();
       return;
     }
     const save = await ask(context, SAVE_DRAFT_QUESTION, '退 出', '保存并退出');
     if (save == null || !mounted.current) return;
-    if (save) void DraftUtil.saveWithTemplateId(owner, model.buildDraft());
+    if (save) {
+      heldDraft.current = null;
+      void DraftUtil.saveWithTemplateId(owner, model.buildDraft());
+    } else {
+      releaseHeldDraft();
+    }
     context.navigator.pop();
   };
   usePopGuard(() => {
@@ -193,16 +215,31 @@ export default function OperateRportPage() {
   }
 
   async function submit() {
+    if (submitting.current) return;
     const check = model.submitCheck();
     if (!check.ok) {
       if (check.toast) warn(context, check.toast);
       return;
     }
-    const r = creating ? await RMApi.reportCreate(check.body) : await RMApi.reportEdit(check.body);
-    if (!r.ok || r.data !== true) return;
-    BaseToastUtil.showTip(context, creating ? '提交成功' : '更新成功');
-    await DraftUtil.removeWithTmeplateId(owner);
-    if (mounted.current) context.navigator.pop(true);
+    submitting.current = true;
+    try {
+      // Until the server has confirmed, the text is kept as this report's draft: a reload or a
+      // closed tab in the middle of the submit finds it again.
+      heldDraft.current ??= { previous: await DraftUtil.readForTemplateId(owner) };
+      await DraftUtil.saveWithTemplateId(owner, model.buildDraft());
+      const r = creating ? await RMApi.reportCreate(check.body) : await RMApi.reportEdit(check.body);
+      if (!r.ok || r.data !== true) {
+        // The page stays with its text; "提 交" tries again.
+        tipUnconfirmedSave(r, SUBMIT_FAILED_TIP);
+        return;
+      }
+      heldDraft.current = null;
+      BaseToastUtil.showTip(context, creating ? '提交成功' : '更新成功');
+      await DraftUtil.removeWithTmeplateId(owner);
+      if (mounted.current) context.navigator.pop(true);
+    } finally {
+      submitting.current = false;
+    }
   }
 
   const setValue = (f: ReportOperateBean, v: unknown, edited: boolean) => {

@@ -10,6 +10,11 @@ export interface GallerySection {
 export const gallerySections: GallerySection[] = [
   { id: 'navigation', title: '页面与对话框', load: () => import('./Navigation.gallery') },
   { id: 'charts', title: '图表', load: () => import('../../../borix_base/charts/Chart.gallery') },
+  {
+    id: 'chart-bench',
+    title: '图表性能',
+    load: () => import('../../../borix_base/charts/ChartBench.gallery'),
+  },
   { id: 'pickers', title: '日期与周选择', load: () => import('../../../borix_base/pickers/Picker.gallery') },
   { id: 'native', title: '原生能力', load: () => import('../../../vantor_common/native/Native.gallery') },
   { id: 'tips', title: '提示与加载', load: () => import('../../../borix_base/toast/Tips.gallery') },
@@ -93,6 +98,16 @@ export const gallerySections: GallerySection[] = [
     id: 'form-select',
     title: '表单：选择与日期',
     load: () => import('../../../dynamic_engine/demo/Select.gallery'),
+  },
+  {
+    id: 'sale-customer-list',
+    title: '销售客户列表',
+    load: () => import('../../../crm_sale/gallery/CustomerList.gallery'),
+  },
+  {
+    id: 'eng-views',
+    title: '工程：筛选、表格与标签行',
+    load: () => import('../../../ruv_ude/gallery/Views.gallery'),
   },
   {
     id: 'gm-statistics',

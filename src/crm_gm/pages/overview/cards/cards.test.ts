@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { DashboardBean } from '../../../beans/DashboardBean';
 import { OverviewBean, TagBusinessType } from '../../../beans/StatisticsTypes';

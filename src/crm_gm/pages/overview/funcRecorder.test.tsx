@@ -1,4 +1,7 @@
-import { dropIndex } from './FuncRecorderPage';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithNavigator } from '../../../vantor_common/base/testRender';
+import { CrmInterface } from '../../service/CrmInterface';
+import FuncRecorderPage, { dropIndex, REMOVE_REPEAT_MS } from './FuncRecorderPage';
 import { FuncRecorderModel, KEEP_ONE_TIP, ReorderableItemModel } from './funcRecorderModel';
 
 const reply = {
@@ -116,5 +119,45 @@ describe('card models', () => {
     [1, 20, 3, 1],
   ])('a drag from %i by %i points in %i rows drops at %i', (a, dy, n, b) => {
     expect(dropIndex(a, dy, n)).toBe(b);
+  });
+});
+
+describe('the card editor page', () => {
+  async function openEditor() {
+    const saved: unknown[] = [];
+    vi.spyOn(CrmInterface.instance, 'workspaceCardList').mockImplementation(async (cb) => {
+      cb.success(structuredClone(reply));
+      return null;
+    });
+    vi.spyOn(CrmInterface.instance, 'workspaceCardSave').mockImplementation(async (params, cb) => {
+      saved.push(params);
+      cb.success(true);
+      return null;
+    });
+    renderWithNavigator(() => <FuncRecorderPage />);
+    await screen.findByRole('button', { name: '移除A' });
+    const shown = () => screen.getAllByTestId('gm-recorder-row').map((r) => r.textContent);
+    return { saved, shown };
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it('a fast double tap on ⊖ removes one card; a later tap removes the next', async () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const { saved, shown } = await openEditor();
+    fireEvent.click(screen.getByRole('button', { name: '移除A' }));
+    // The second tap of the double tap lands where B has moved up to.
+    vi.advanceTimersByTime(120);
+    fireEvent.click(screen.getByRole('button', { name: '移除B' }));
+    await act(async () => {});
+    expect(shown()).toEqual(['B', 'C']);
+    vi.advanceTimersByTime(REMOVE_REPEAT_MS);
+    fireEvent.click(screen.getByRole('button', { name: '移除B' }));
+    await act(async () => {});
+    expect(shown()).toEqual(['C']);
+    expect(saved).toEqual([{ ids: [2, 3] }, { ids: [3] }]);
   });
 });

@@ -1,0 +1,59 @@
+import { FLOW_PATHS, type FlowTemplate, flowTemplates } from './flows';
+
+type Json = Record<string, unknown>;
+
+/** The development of a community, as the detail page starts it and the follow-up page runs it. */
+export const DEVELOP_COMMUNITY = 'develop_community';
+
+const submit = (nodeDefinitionId: string) => ({
+  url: FLOW_PATHS.submit,
+  method: 'POST',
+  dataParams: { processInstanceId: null, nodeDefinitionId },
+});
+
+const nodeForm = (field: string, title: string, placeholder: string): Json => ({
+  form: [
+    {
+      type: 'card',
+      field: `${field}Card`,
+      title,
+      children: [{ type: 'textArea', field, title: '记录', placeholder }],
+    },
+  ],
+});
+
+/** Three switchable nodes, each with "提交"; the last one's submission finishes the process. */
+export const developCommunityTemplate: FlowTemplate = {
+  processCode: DEVELOP_COMMUNITY,
+  processName: '小区开发',
+  processType: 1,
+  processDefinitionId: 61,
+  switchable: true,
+  forms: {
+    9301: nodeForm('visitNote', '踩点记录', '请填写踩点情况（选填）'),
+    9302: nodeForm('talkNote', '洽谈记录', '请填写洽谈情况（选填）'),
+    9303: nodeForm('signNote', '签约信息', '请填写签约说明（选填）'),
+  },
+  nodes: [
+    {
+      nodeDefinitionId: '301',
+      nodeName: '踩点',
+      formDefinitionId: 9301,
+      buttons: [{ title: '提交', request: submit('301'), afterAction: { type: 'action', action: 'reload' } }],
+    },
+    {
+      nodeDefinitionId: '302',
+      nodeName: '洽谈',
+      formDefinitionId: 9302,
+      buttons: [{ title: '提交', request: submit('302'), afterAction: { type: 'action', action: 'reload' } }],
+    },
+    {
+      nodeDefinitionId: '303',
+      nodeName: '合同签约',
+      formDefinitionId: 9303,
+      buttons: [{ title: '提交', request: submit('303') }],
+    },
+  ],
+};
+
+flowTemplates[DEVELOP_COMMUNITY] = developCommunityTemplate;

@@ -1,0 +1,303 @@
+import { PullToRefresh } from 'antd-mobile';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { useLifecycleBasePageState } from '../../../borix_base/page/BasePageStateMixin';
+import { ImageUtils as EngineImages } from '../../../dynamic_engine/utils/ImageUtils';
+import { color } from '../../../platform/color';
+import { useBuildContext } from '../../../platform/navigator';
+import { useListenable } from '../../../platform/useListenable';
+import { BasePageState } from '../../../vantor_common/base/BasePageState';
+import { QRouter } from '../../../vantor_common/router/QRouter';
+import { sp } from '../../../vantor_common/screen/ScreenUtil';
+import { DefaultAppBar } from '../../../vantor_common/views/DefaultAppBar';
+import { FilterCenter } from '../../common/FilterCenter';
+import { DigistPanelModel } from '../../model/DigistPanelModel';
+import type { MattersItemList, TasksItemList } from '../../model/MattersItem';
+import { CrmDevRoutes } from '../../routes';
+import { NewEmptyWidget } from '../../widget/CommonWidget';
+import { CommunityWidget } from '../../widget/CommunityWidget';
+import { DigistPanel } from '../../widget/DigistPanel';
+import { LeadingBadge } from '../../widget/LeadingBadge';
+import { MattersItemAdapter } from '../../widget/MattersItemAdapter';
+import { MessageBanner } from '../../widget/MessageBanner';
+import { usePrimary } from '../../widget/usePrimary';
+import { boxShadowOf, WidgetConfigs } from '../../widget/WidgetConfigs';
+import { MATTERS_TAB, resolveVisible, WorkSpaceViewModel } from './WorkSpaceViewModel';
+
+export const TASK_EMPTY_ICON = 'resource/image/workspace/icon_task_empty.png';
+/** The band under the bar in which the in-list tab row hands over to the pinned one. */
+const PIN_BAND = 16;
+
+function TabRow({ vm }: { vm: WorkSpaceViewModel }) {
+  useListenable(vm);
+  const primary = usePrimary();
+  return (
+    <div role="tablist" style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <span style={{ flex: 1 }} />
+      {vm.tabs.map((t, i) => {
+        const on = i === vm.tabIndex;
+        return (
+          <span key={t.title} style={{ display: 'contents' }}>
+            <button
+              type="button"
+              role="tab"
+              aria-selected={on}
+              onClick={() => vm.changeTab(i)}
+              style={{
+                border: 0,
+                background: 'transparent',
+                padding: 0,
+                display: 'flex',
+                alignItems: 'flex-start',
+              }}
+            >
+              <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+                <span style={{ fontSize: sp(16), fontWeight: 600, color: color(on ? primary : 0xd9000000) }}>
+                  {t.title}
+                </span>
+                <span
+                  style={{
+                    marginTop: 2,
+                    width: 24,
+                    height: 4,
+                    borderRadius: 2,
+                    background: on ? color(primary) : 'transparent',
+                  }}
+                />
+              </span>
+              {t.count > 0 && (
+                <span
+                  data-testid="work-tab-count"
+                  style={{
+                    marginLeft: 3,
+                    padding: '0 5px',
+                    height: 16,
+                    minWidth: 16,
+                    boxSizing: 'border-box',
+                    borderRadius: 8,
+                    background: color(primary),
+                    color: '#fff',
+                    fontSize: sp(11),
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  {t.count}
+                </span>
+              )}
+            </button>
+            <span style={{ flex: 1 }} />
+          </span>
+        );
+      })}
+    </div>
+  );
+}
+
+function Panels({ vm }: { vm: WorkSpaceViewModel }) {
+  useListenable(vm);
+  const card = (child: ReactNode) => <div style={{ margin: '12px 12px 0 12px' }}>{child}</div>;
+  return (
+    <>
+      {vm.isLeader && (
+        <>
+          <div style={{ margin: '12px 12px 0 12px' }}>
+            <MessageBanner controller={vm.banner} />
+          </div>
+          {card(
+            vm.teamLoading ? (
+              DigistPanel.buildSkeleton({ hasMoreBtn: true, titleStr: '团队目标' })
+            ) : (
+              <DigistPanel model={DigistPanelModel.build(true, vm.teamTarget)} />
+            ),
+          )}
+        </>
+      )}
+      {card(
+        vm.personalLoading ? (
+          DigistPanel.buildSkeleton({ titleStr: '本月计划' })
+        ) : (
+          <DigistPanel model={DigistPanelModel.build(false, vm.personalTarget, { cTitle: '本月计划' })} />
+        ),
+      )}
+    </>
+  );
+}
+
+function Rows({ vm, onChanged }: { vm: WorkSpaceViewModel; onChanged: () => void }) {
+  const ctx = useBuildContext();
+  useListenable(vm);
+  const matters = vm.tabIndex === MATTERS_TAB;
+  const rows = vm.rows;
+  const headerClick = () => {
+    if (matters) QRouter.pushName(ctx, CrmDevRoutes.workMatters, { arguments: {} });
+    else
+      QRouter.pushName(ctx, CrmDevRoutes.tasks, {
+        poppedResult: (result) => {
+          if (result === true) onChanged();
+        },
+      });
+  };
+  return (
+    <>
+      <button
+        type="button"
+        data-testid="work-all"
+        onClick={headerClick}
+        style={{
+          margin: '0 12px',
+          width: 'calc(100% - 24px)',
+          border: 0,
+          background: '#fff',
+          borderRadius: 8,
+          boxShadow: boxShadowOf(WidgetConfigs.defaultCardShadows),
+          padding: '12px 16px',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <span style={{ flex: 1, textAlign: 'left', fontSize: sp(14), color: color(0xa6000000) }}>
+          {`查看所有${matters ? '事项' : vm.tabs[vm.tabIndex]!.title}`}
+        </span>
+        <img src={EngineImages.getArrowRight()} width={12} height={16} alt="" />
+      </button>
+      {vm.isLoading
+        ? [0, 1, 2].map((i) => (
+            <div key={i} style={{ margin: '10px 12px 0 12px' }}>
+              {CommunityWidget.buildSkeleton()}
+            </div>
+          ))
+        : rows.map((row, i) =>
+            matters ? (
+              <div key={i} style={{ margin: '10px 12px 0 12px' }}>
+                {MattersItemAdapter.buildHomeMattersItem(ctx, row as MattersItemList)}
+              </div>
+            ) : (
+              <div key={i}>{MattersItemAdapter.buildTaskItem(ctx, row as TasksItemList, onChanged)}</div>
+            ),
+          )}
+      {!vm.isLoading && rows.length === 0 && (
+        <NewEmptyWidget imagePath={TASK_EMPTY_ICON} text={`暂无${vm.tabs[vm.tabIndex]!.title}`} top={20} />
+      )}
+      <div style={{ height: 24 }} />
+    </>
+  );
+}
+
+function PinnedTabRow({ vm }: { vm: WorkSpaceViewModel }) {
+  useListenable(vm);
+  if (!vm.showTopBar) return null;
+  return (
+    <div
+      data-testid="work-pinned-tabs"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        background: '#fff',
+        paddingBottom: 10,
+        paddingTop: 10,
+        boxShadow: `0 0 6px ${color(0x0a1b1d2b)}`,
+        opacity: 1 - vm.visibleFraction,
+      }}
+    >
+      <TabRow vm={vm} />
+    </div>
+  );
+}
+
+function WorkAppBar({ vm, onTitle }: { vm: WorkSpaceViewModel; onTitle: () => void }) {
+  useListenable(vm);
+  return (
+    <DefaultAppBar
+      title="工作台"
+      elevation={vm.visibleFraction > 0 ? 0 : 6}
+      shadowColor={0x0a1b1b2b}
+      backBtnIconWidget={<LeadingBadge />}
+      backBtnCallback={() => FilterCenter.instance.showMineDrawer?.()}
+      titleActionCallback={onTitle}
+    />
+  );
+}
+
+/** "工作台": the month's figures, the leader's banner and targets, and the first to-dos or tasks. */
+export function WorkSpacePage() {
+  const vm = useMemo(() => new WorkSpaceViewModel(), []);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const rowRef = useRef<HTMLDivElement>(null);
+
+  const resolve = () => {
+    const page = pageRef.current;
+    const row = rowRef.current;
+    const y = page && row ? row.getBoundingClientRect().top - page.getBoundingClientRect().top : null;
+    vm.updatePinned(resolveVisible(y, PIN_BAND, vm));
+  };
+
+  useLifecycleBasePageState({ resumed: () => vm.refresh({ showToast: false }) });
+
+  useEffect(() => {
+    const t = setTimeout(() => void vm.start(), 0);
+    return () => {
+      clearTimeout(t);
+      vm.dispose();
+    };
+  }, [vm]);
+
+  const pullRefresh = () => {
+    scrollRef.current?.scrollTo({ top: 0 });
+    vm.refresh({ showToast: true });
+  };
+
+  return (
+    <div
+      ref={pageRef}
+      data-testid="work-space"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <BasePageState
+        appBar={
+          <WorkAppBar
+            vm={vm}
+            onTitle={() => {
+              vm.updateShowTopBar(false);
+              scrollRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
+            }}
+          />
+        }
+        bodyBackgroundColor={0xfff9fafc}
+      >
+        <div
+          style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
+        >
+          <div
+            ref={scrollRef}
+            data-testid="work-scroll"
+            onScroll={resolve}
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+          >
+            <PullToRefresh
+              onRefresh={async () => pullRefresh()}
+              renderText={(s) => (
+                <span style={{ color: color(0xff999999), fontSize: 12 }}>
+                  {s === 'complete' ? '刷新完成' : '···'}
+                </span>
+              )}
+            >
+              <Panels vm={vm} />
+              <div ref={rowRef} data-testid="work-tabs" style={{ padding: '12px 0' }}>
+                <TabRow vm={vm} />
+              </div>
+              <Rows vm={vm} onChanged={pullRefresh} />
+            </PullToRefresh>
+          </div>
+          <PinnedTabRow vm={vm} />
+        </div>
+      </BasePageState>
+    </div>
+  );
+}
+
+export default WorkSpacePage;

@@ -1,0 +1,161 @@
+// @vitest-environment node
+import { crmDevWorkRoutes } from '../../../../server/routes/crmDevWork';
+import { UserData } from '../../../borix_base/account/UserData';
+import { UserManager } from '../../../borix_base/account/UserManager';
+import { BaseToastUtil } from '../../../borix_base/toast/BaseToastUtil';
+import { commonHeaders } from '../../../vantor_common/service/CommonHeaders';
+import { installGlobalHooks } from '../../../vantor_common/service/ServiceResolve';
+import {
+  resetServiceLayer,
+  type StandIn,
+  startStandIn,
+} from '../../../vantor_common/service/testing/standIn';
+import { ToastUtil } from '../../../vantor_common/toast/ToastUtil';
+import { SpKeys } from '../../../vantor_common/utils/SpKeys';
+import { SpUtils } from '../../../vantor_common/utils/SpUtils';
+import { resolveCrmDevSetting } from '../../http/crmDevServiceSetting';
+import { resolveVisible, TASKS_TAB, tabCounts, WorkSpaceViewModel } from './WorkSpaceViewModel';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn([crmDevWorkRoutes]);
+});
+afterAll(() => standIn.close());
+
+function signIn(uid: string, userType = 'DEV_STAFF') {
+  const token = standIn.sessions.issueToken({ uid, appId: 125891167, companyId: 1001, realName: '王芳' });
+  UserManager.instance.userData = UserData.fromJson({ id: Number(uid), token, userType });
+  commonHeaders.token = token;
+  commonHeaders.uid = uid;
+}
+
+beforeEach(() => {
+  resetServiceLayer(standIn.origin);
+  installGlobalHooks();
+  resolveCrmDevSetting();
+  standIn.faults.clear();
+  standIn.received.length = 0;
+  vi.spyOn(BaseToastUtil, 'showTip').mockImplementation(() => {});
+  vi.spyOn(ToastUtil, 'showLoadingToast').mockImplementation(() => () => {});
+  signIn('20011');
+});
+afterEach(() => vi.restoreAllMocks());
+
+const paths = () => standIn.received.map((r) => r.path);
+const settled = (vm: WorkSpaceViewModel) =>
+  vi.waitFor(() => expect(vm.isLoading || vm.personalLoading).toBe(false));
+
+describe('the workspace', () => {
+  it('opens on the tab chosen last time and asks counts, that list and the plan; a developer no team target', async () => {
+    await SpUtils.setSpInt(SpKeys.SP_KEY_WORK_SELECTED_INDEX, TASKS_TAB);
+    const vm = new WorkSpaceViewModel();
+    await vm.start();
+    await settled(vm);
+    expect(vm.tabIndex).toBe(TASKS_TAB);
+    expect(vm.tasksList).toHaveLength(5);
+    // The counts come on their own request.
+    await vi.waitFor(() => expect(vm.tabs.map((t) => t.count)).toEqual([3, 2]));
+    // In this order, and no team target for a developer.
+    expect(paths()).toEqual([
+      '/api/v1/home/data/itemAndCommunity/count',
+      '/api/v1/process/project/myTask',
+      '/teamPlanInfos/personal/20011',
+    ]);
+    expect(vm.personalTarget).toMatchObject({ hasVisitCount: 3, visitCount: 10 });
+  });
+
+  it('the chosen tab sends nothing; the other is kept and loads its list', async () => {
+    const vm = new WorkSpaceViewModel();
+    await vm.start();
+    await settled(vm);
+    standIn.received.length = 0;
+    vm.changeTab(0);
+    expect(paths()).toEqual([]);
+    vm.changeTab(TASKS_TAB);
+    await vi.waitFor(() => expect(vm.tasksList.length).toBeGreaterThan(0));
+    expect(await SpUtils.getSpInt(SpKeys.SP_KEY_WORK_SELECTED_INDEX)).toBe(TASKS_TAB);
+    expect(vm.mattersList).toEqual([]);
+  });
+
+  it('a leader also asks the team target; a failed target shows "--" figures instead of a skeleton', async () => {
+    signIn('20010', 'DEV_LEADER');
+    standIn.faults.set({ path: '/teamPlanTotalInfos/noEmployee', status: 500 });
+    const vm = new WorkSpaceViewModel();
+    vm.refresh();
+    await vi.waitFor(() => expect(vm.teamLoading || vm.personalLoading).toBe(false));
+    expect(vm.teamTarget).toBeNull();
+    expect(vm.personalLoading).toBe(false);
+  });
+
+  it('a reply of an older refresh is dropped', async () => {
+    standIn.faults.set({
+      path: '/api/v1/personal/itemList',
+      delayMs: 200,
+      times: 1,
+      envelope: { code: 200, data: { list: [{ name: '旧' }] } },
+    });
+    const vm = new WorkSpaceViewModel();
+    vm.refresh();
+    vm.refresh({ showToast: false });
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(vm.mattersList.map((m) => m.name)).not.toContain('旧');
+    expect(vm.mattersList.length).toBeGreaterThan(0);
+  });
+
+  it('a failed task list draws the empty view, not skeletons for good', async () => {
+    await SpUtils.setSpInt(SpKeys.SP_KEY_WORK_SELECTED_INDEX, TASKS_TAB);
+    standIn.faults.set({ path: '/api/v1/process/project/myTask', status: 500 });
+    const vm = new WorkSpaceViewModel();
+    await vm.start();
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    expect(vm.tasksList).toEqual([]);
+  });
+});
+
+describe('the workspace helpers', () => {
+  const tabs = [
+    { title: '待办事项', count: 9 },
+    { title: '开发任务', count: 9 },
+  ];
+  it.each([
+    ['one entry', [{ count: 4 }], [4, 9]],
+    ['three entries', [{ count: 1 }, { count: '2' }, { count: 7 }], [1, 2]],
+    ['a null count', [{ count: null }, { count: 'x' }], [0, 0]],
+    ['no list', { count: 1 }, [9, 9]],
+  ])('counts of %s', (_case, data, counts) => {
+    expect(tabCounts(data, tabs).map((t) => t.count)).toEqual(counts);
+  });
+
+  it.each([
+    [
+      'not laid out',
+      null,
+      { showTopBar: false, visibleFraction: 0.4 },
+      { showTopBar: true, visibleFraction: 0 },
+    ],
+    [
+      'below the band',
+      20,
+      { showTopBar: true, visibleFraction: 0.4 },
+      { showTopBar: false, visibleFraction: 0.4 },
+    ],
+    [
+      'at the band',
+      16,
+      { showTopBar: true, visibleFraction: 0.4 },
+      { showTopBar: false, visibleFraction: 0.4 },
+    ],
+    ['halfway in', 8, { showTopBar: false, visibleFraction: 0 }, { showTopBar: true, visibleFraction: 0.5 }],
+    ['at the top', 0, { showTopBar: false, visibleFraction: 1 }, { showTopBar: true, visibleFraction: 0 }],
+    [
+      'above the top',
+      -30,
+      { showTopBar: true, visibleFraction: 0.2 },
+      { showTopBar: true, visibleFraction: 0.2 },
+    ],
+  ])('the pinned row %s', (_case, y, now, expected) => {
+    expect(resolveVisible(y, 16, now)).toEqual(expected);
+  });
+});

@@ -1,0 +1,214 @@
+import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { ServiceCallback } from '../../../vantor_common/service/ServiceCallback';
+import { isMap, type Json } from '../../../vantor_common/utils/json';
+import { SpKeys } from '../../../vantor_common/utils/SpKeys';
+import { SpUtils } from '../../../vantor_common/utils/SpUtils';
+import { AccountManager } from '../../common/AccountManager';
+import { CRMInterface } from '../../http/CRMInterface';
+import { MattersItemList, TasksItemList } from '../../model/MattersItem';
+import { BannerController } from '../../widget/MessageBanner';
+
+export const HOME_LIST_SIZE = 5;
+export const MATTERS_TAB = 0;
+export const TASKS_TAB = 1;
+
+export interface WorkTab {
+  title: string;
+  count: number;
+}
+
+/** A count as the badge shows it: the integer of its text, 0 for none. */
+export function countOf(v: unknown): number {
+  const text = v == null ? '0' : String(v).trim();
+  return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+/** The tab counts of a reply: entries 0 and 1, key "count"; further entries ignored. */
+export function tabCounts(data: unknown, tabs: readonly WorkTab[]): WorkTab[] {
+  const entries = Array.isArray(data) ? data : [];
+  return tabs.map((t, i) => (i < 2 && isMap(entries[i]) ? { ...t, count: countOf(entries[i].count) } : t));
+}
+
+export interface PinnedRow {
+  showTopBar: boolean;
+  visibleFraction: number;
+}
+
+/**
+ * Where the pinned tab row stands for the in-list row's top y (none: not laid out) against the
+ * band a under the bar: shown once the row has moved above a, fading in as it goes up.
+ */
+export function resolveVisible(y: number | null, a: number, now: PinnedRow): PinnedRow {
+  if (y == null) return { showTopBar: true, visibleFraction: 0 };
+  if (y >= a) return { showTopBar: false, visibleFraction: now.visibleFraction };
+  if (y >= 0) return { showTopBar: true, visibleFraction: y / a };
+  return { showTopBar: true, visibleFraction: now.visibleFraction > 1 ? 0 : now.visibleFraction };
+}
+
+/**
+ * The workspace's data: the plan figures, the tabs with their counts and the first rows of the
+ * chosen list. Each reply belongs to the refresh that asked for it; a reply of an older one is
+ * dropped, so it never overwrites a newer one.
+ */
+export class WorkSpaceViewModel extends ChangeNotifier {
+  showTopBar = false;
+  teamLoading = true;
+  personalLoading = true;
+  teamTarget: Json | null = null;
+  personalTarget: Json | null = null;
+  visibleFraction = 0;
+  tabIndex = MATTERS_TAB;
+  tabs: WorkTab[] = [
+    { title: '待办事项', count: 0 },
+    { title: '开发任务', count: 0 },
+  ];
+  mattersList: MattersItemList[] = [];
+  tasksList: TasksItemList[] = [];
+  /** Rows are skeletons until the first list has come. */
+  isLoading = true;
+  readonly banner = new BannerController();
+  private _refresh = 0;
+  private _list = 0;
+  private _gone = false;
+
+  get isLeader(): boolean {
+    return AccountManager.instance.isLeader();
+  }
+
+  /** The chosen tab's rows. */
+  get rows(): readonly (MattersItemList | TasksItemList)[] {
+    return this.tabIndex === MATTERS_TAB ? this.mattersList : this.tasksList;
+  }
+
+  private _notify(): void {
+    if (!this._gone) this.notifyListeners();
+  }
+
+  updateVisibleFraction(v: number): void {
+    this.visibleFraction = v;
+    this._notify();
+  }
+
+  updateTabIndex(i: number): void {
+    this.tabIndex = i;
+    this._notify();
+  }
+
+  updateShowTopBar(v: boolean): void {
+    this.showTopBar = v;
+    this._notify();
+  }
+
+  updatePinned(next: PinnedRow): void {
+    if (next.showTopBar === this.showTopBar && next.visibleFraction === this.visibleFraction) return;
+    this.showTopBar = next.showTopBar;
+    this.visibleFraction = next.visibleFraction;
+    this._notify();
+  }
+
+  /** The first start: the tab chosen last time, then a refresh. */
+  async start(): Promise<void> {
+    const stored = await SpUtils.getSpInt(SpKeys.SP_KEY_WORK_SELECTED_INDEX);
+    const tab = stored === TASKS_TAB ? TASKS_TAB : MATTERS_TAB;
+    if (tab !== this.tabIndex) this.updateTabIndex(tab);
+    this.refresh({ showToast: true });
+  }
+
+  /** Counts, the chosen list, the personal plan, the leader's target, the banner; waits for none. */
+  refresh({ showToast = true }: { showToast?: boolean } = {}): void {
+    const refresh = ++this._refresh;
+    void this.getDevData({ showToast });
+    this.personalLoading = true;
+    void CRMInterface.getPersonalTarget(
+      this._target(refresh, (data) => {
+        this.personalTarget = data;
+        this.personalLoading = false;
+      }),
+    );
+    if (this.isLeader) {
+      this.teamLoading = true;
+      void CRMInterface.getTeamTarget(
+        this._target(refresh, (data) => {
+          this.teamTarget = data;
+          this.teamLoading = false;
+        }),
+      );
+    }
+    this._notify();
+    this.banner.reload();
+  }
+
+  /** A failed target shows "--" figures until the next refresh instead of a skeleton for good. */
+  private _target(refresh: number, apply: (data: Json | null) => void) {
+    const done = (data: Json | null) => {
+      if (refresh !== this._refresh) return;
+      apply(data);
+      this._notify();
+    };
+    return ServiceCallback<Json>({
+      isType: isMap,
+      onSuccess: (d) => done(d),
+      onFailed: () => done(null),
+      onError: () => done(null),
+    });
+  }
+
+  /** The counts and the chosen tab's first rows. */
+  async getDevData({ showToast = true }: { showToast?: boolean } = {}): Promise<void> {
+    const list = ++this._list;
+    const current = () => list === this._list && !this._gone;
+    void CRMInterface.getItemCount(
+      ServiceCallback({
+        onSuccess: (data) => {
+          if (!current()) return;
+          this.tabs = tabCounts(data, this.tabs);
+          this._notify();
+        },
+      }),
+    );
+    if (this.tabIndex !== MATTERS_TAB) {
+      this.mattersList = [];
+      this._notify();
+      let rows: TasksItemList[] = [];
+      await CRMInterface.getTaskItemList(
+        1,
+        HOME_LIST_SIZE,
+        ServiceCallback<Json>({ isType: isMap, onSuccess: (d) => (rows = TasksItemList.formJsons(d.list)) }),
+      );
+      if (!current()) return;
+      // Success or not, the rows are drawn: a failure leaves the empty view, not skeletons for good.
+      this.tasksList = rows;
+    } else {
+      this.tasksList = [];
+      this._notify();
+      let rows: MattersItemList[] = [];
+      await CRMInterface.getPersonalItemList(
+        1,
+        HOME_LIST_SIZE,
+        1,
+        ServiceCallback<Json>({
+          isType: isMap,
+          onSuccess: (d) => (rows = MattersItemList.formJsons(d.list)),
+        }),
+        { showToast },
+      );
+      if (!current()) return;
+      this.mattersList = rows;
+    }
+    this.isLoading = false;
+    this._notify();
+  }
+
+  /** A tap on a tab: the chosen one does nothing; another is kept and its list loaded. */
+  changeTab(i: number): void {
+    if (i === this.tabIndex) return;
+    this.updateTabIndex(i);
+    void SpUtils.setSpInt(SpKeys.SP_KEY_WORK_SELECTED_INDEX, i);
+    void this.getDevData({ showToast: true });
+  }
+
+  override dispose(): void {
+    this._gone = true;
+    super.dispose();
+  }
+}

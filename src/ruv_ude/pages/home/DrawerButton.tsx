@@ -1,0 +1,35 @@
+import { BaseImageUtil } from '../../../borix_base/assets/BaseImageUtil';
+import { BadgeWidget } from '../../../borix_base/views/BadgeWidget';
+import type { DefaultAppBarOptions } from '../../../vantor_common/views/DefaultAppBar';
+import { IndexActionInherited, openMineDrawer } from '../IndexActionInherited';
+
+/** The drawer icon with the unread badge over its corner. */
+export function DrawerIcon() {
+  return (
+    <span
+      data-testid="eng-drawer-button"
+      style={{ position: 'relative', width: 25, height: 24, display: 'inline-block' }}
+    >
+      <img
+        src={BaseImageUtil.getLeadingImg()}
+        width={24}
+        height={24}
+        alt=""
+        style={{ position: 'absolute', left: 1, top: 0 }}
+      />
+      <span style={{ position: 'absolute', left: 11, top: -2 }}>{BadgeWidget.buildMsgBadge()}</span>
+    </span>
+  );
+}
+
+/**
+ * The leading place of a tab page's bar: in a home the drawer icon that opens the home's drawer;
+ * opened as a route of its own, the ordinary back arrow.
+ */
+export function useDrawerLeading(
+  asTab: boolean,
+): Pick<DefaultAppBarOptions, 'backBtnIconWidget' | 'backBtnCallback'> {
+  const action = IndexActionInherited.useOf();
+  if (!asTab) return {};
+  return { backBtnIconWidget: <DrawerIcon />, backBtnCallback: () => openMineDrawer(action) };
+}

@@ -1,0 +1,51 @@
+import { BottomBar, BottomBarItem } from '../../../borix_base/tabs/BottomBarItem';
+import { usePrimary } from '../../../crm_cm/usePrimary';
+import { color } from '../../../platform/color';
+import { assetUrl } from '../../../vantor_common/image/ImageUtils';
+import { sp } from '../../../vantor_common/screen/ScreenUtil';
+
+export interface BarItem {
+  title: string;
+  icon: string;
+  activeIcon: string;
+  pkg: string;
+}
+
+/** The homes' bottom bar: 56 high, raised, the selected label in the theme's colour at weight 600. */
+export function EngBottomBar({
+  items,
+  current,
+  onTap,
+}: {
+  items: readonly BarItem[];
+  current: number;
+  onTap: (index: number) => void;
+}) {
+  const primary = usePrimary();
+  return (
+    <BottomBar testId="eng-bottom-bar">
+      {items.map((tab, i) => {
+        const selected = i === current;
+        return (
+          <BottomBarItem
+            key={`${i}-${tab.title}`}
+            title={tab.title}
+            selected={selected}
+            tint={selected ? color(primary) : color(0xffcbd2de)}
+            fontSize={sp(10)}
+            gap={2}
+            onClick={() => onTap(i)}
+            icon={
+              <img
+                src={assetUrl(selected ? tab.activeIcon : tab.icon, tab.pkg)}
+                width={20}
+                height={20}
+                alt=""
+              />
+            }
+          />
+        );
+      })}
+    </BottomBar>
+  );
+}

@@ -1,0 +1,124 @@
+import { SpinLoading } from 'antd-mobile';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { CrmMenu } from '../../../borix_base/account/CrmMenu';
+import { checkVantorTarnAppUpdate } from '../../../borix_base/update/UpdateManager';
+import { useSideDrawer } from '../../../borix_base/views/SideDrawer';
+import { usePrimary } from '../../../crm_cm/usePrimary';
+import { color } from '../../../platform/color';
+import { useBuildContext, usePopGuard } from '../../../platform/navigator';
+import { ScreenUtilInit } from '../../../vantor_common/screen/ScreenUtilInit';
+import { LazyIndexedStack, LazyIndexedStackController } from '../../../vantor_common/tabs/LazyIndexedStack';
+import { AccountManager } from '../../account/AccountManager';
+import { DevicePage } from '../device/DevicePage';
+import { EngBottomBar } from '../home/EngBottomBar';
+import { type EngTabConfig, type EngTabPage, personnelTabs } from '../home/engTabs';
+import { NoPermissionPage } from '../home/NoPermissionPage';
+import { TabStandIn } from '../home/TabStandIn';
+import { initUploadConfigs } from '../home/uploadConfigs';
+import { IndexActionInherited } from '../IndexActionInherited';
+import { RepairTab } from '../repair/RepairTab';
+import { MineDrawer, PERSONNEL_FONT_KEY } from './MineDrawer';
+
+/** The page of each tab, built on its first visit. */
+function tabPage(page: EngTabPage, title: string): ReactNode {
+  switch (page) {
+    case 'repair':
+      return <RepairTab asTab />;
+    case 'device':
+      return <DevicePage asTab />;
+    default:
+      // The install, monitoring and patrol tabs' pages come with their own work.
+      return <TabStandIn title={title} />;
+  }
+}
+
+/** The rights' first load: the company's modules, then the user centre's record; the uploads either way. */
+export async function loadPersonnelTabs(): Promise<EngTabConfig[]> {
+  const modules = await CrmMenu.modules();
+  const auth = await AccountManager.instance.userAuthInfo();
+  initUploadConfigs(auth);
+  return personnelTabs(modules, auth);
+}
+
+/** The engineer's home: a tab per enabled module, the side drawer, or the no-permission page. */
+export default function PersonnelIndex() {
+  const ctx = useBuildContext();
+  const primary = usePrimary();
+  const [loading, setLoading] = useState(true);
+  const [tabs, setTabs] = useState<EngTabConfig[]>([]);
+  const [current, setCurrent] = useState(0);
+  const controller = useMemo(() => new LazyIndexedStackController(), []);
+  const mounted = useRef(true);
+  const { openDrawer, swipe } = useSideDrawer(
+    ctx,
+    { name: 'eng_personnel_drawer', testId: 'eng-drawer' },
+    () => <MineDrawer />,
+  );
+  // The home is left only by signing out or changing role, never by going back.
+  usePopGuard(() => false);
+
+  const updateAuth = async () => {
+    const next = await loadPersonnelTabs();
+    if (!mounted.current) return;
+    // Tabs are decided once for the life of the page.
+    setTabs((held) => (held.length > 0 ? held : next));
+    setLoading(false);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void updateAuth();
+    void checkVantorTarnAppUpdate(ctx);
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  if (tabs.length === 0) {
+    if (loading) {
+      return (
+        <div
+          data-testid="eng-home-loading"
+          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <SpinLoading color={color(primary)} style={{ '--size': '30px' }} />
+        </div>
+      );
+    }
+    return <NoPermissionPage onRefresh={() => void updateAuth()} />;
+  }
+
+  return (
+    <IndexActionInherited.Provider value={{ openDrawerCallback: openDrawer }}>
+      <div
+        data-testid="eng-personnel-index"
+        {...swipe}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y' }}
+      >
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <ScreenUtilInit spKey={PERSONNEL_FONT_KEY}>
+            {() => (
+              <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+                <LazyIndexedStack
+                  pageCount={tabs.length}
+                  controller={controller}
+                  pageBuilder={(i) => tabPage(tabs[i]!.page, tabs[i]!.title)}
+                />
+              </div>
+            )}
+          </ScreenUtilInit>
+        </div>
+        {tabs.length === 1 ? null : (
+          <EngBottomBar
+            items={tabs}
+            current={current}
+            onTap={(i) => {
+              controller.jumpToPage(i);
+              setCurrent(controller.currentIndex);
+            }}
+          />
+        )}
+      </div>
+    </IndexActionInherited.Provider>
+  );
+}
