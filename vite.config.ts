@@ -7,9 +7,10 @@ import { defineConfig, type Plugin } from 'vite';
 import { roleModuleList } from './src/vantor_common/module/roleModuleList';
 import { FRESH_CHUNK_IMPORT_GLOBAL } from './src/vantor_common/router/freshChunkImport';
 
-// Role modules load when their role opens: everything under a listed module's folder goes into
-// that module's own chunk, except its registration files (module.ts: module object and route
-// table; routes.ts: route names), which load with the first screen, and its demos.
+// Role modules load when their role opens, each page with its route: the bundler splits their code
+// along the route tables' lazy pages and the pages' own lazy views. Only a module's registration
+// files (module.ts: module object and route table; routes.ts: route names) load with the first
+// screen, which scripts/check-chunks.mjs checks against these rules; demos load only in the gallery.
 export const chunkRules = {
   roleDirs: roleModuleList.map((m) => m.dir),
   registrationFiles: ['module.ts', 'routes.ts'],
@@ -20,19 +21,6 @@ export const chunkRules = {
   /** Libraries the first screen draws without: they load once it shows. */
   afterFirstScreen: ['node_modules/axios/'],
 };
-
-const demoFile = new RegExp(chunkRules.demoFile);
-
-export function roleChunk(id: string): string | null {
-  const path = id.replace(/\\/g, '/');
-  if (demoFile.test(path)) return null;
-  for (const dir of chunkRules.roleDirs) {
-    const marker = `/src/${dir}/`;
-    const at = path.indexOf(marker);
-    if (at >= 0 && !chunkRules.registrationFiles.includes(path.slice(at + marker.length))) return dir;
-  }
-  return null;
-}
 
 /** Writes the rules and which source files went into which chunk, for the first-chunk check. */
 function chunkReport(): Plugin {
@@ -73,7 +61,11 @@ export const firstScreenModules = [
 
 const LIBRARY_INDEX = /node_modules[\\/]antd-mobile(-icons)?[\\/]es[\\/]index\.js$/;
 
-function firstScreenChunk(): { plugin: Plugin; group: { name: string; test: (id: string) => boolean } } {
+function firstScreenChunk(): {
+  plugin: Plugin;
+  members: ReadonlySet<string>;
+  group: { name: string; test: (id: string) => boolean };
+} {
   const members = new Set<string>();
   const plugin: Plugin = {
     name: 'first-screen-chunk',
@@ -98,10 +90,85 @@ function firstScreenChunk(): { plugin: Plugin; group: { name: string; test: (id:
       for (const id of entries) members.delete(id);
     },
   };
-  return { plugin, group: { name: 'boot', test: (id) => members.has(id) } };
+  return { plugin, members, group: { name: 'boot', test: (id) => members.has(id) } };
 }
 
 const firstScreen = firstScreenChunk();
+
+/** Each role's home page, the page its sign-in opens. */
+export const roleHomeFile = (dir: string) => `src/${dir}/pages/IndexPage.tsx`;
+
+/**
+ * The code of the role homes in few chunks. A module that a role's home page imports statically
+ * (beyond the first screen), and that only role modules' code reaches, goes into one chunk per set
+ * of role modules that reach it: a home then loads a handful of files, not one per module that
+ * happens to be shared with some other page, and no chunk holds code of a role that does not use
+ * it. Code that shared pages (the account sheet, the report pages) reach too is left to the
+ * bundler, and what a home leaves to its lazy views stays with those.
+ */
+function roleHomeChunks(): {
+  plugin: Plugin;
+  group: { name: (id: string) => string | null; debugName: string };
+} {
+  const groupOf = new Map<string, string>();
+  const plugin: Plugin = {
+    name: 'role-home-chunks',
+    apply: 'build',
+    buildEnd() {
+      groupOf.clear();
+      const root = `${process.cwd().replace(/\\/g, '/')}/`;
+      const pathOf = (id: string) => id.replace(/\\/g, '/').replace(root, '');
+      const roleOf = (id: string) =>
+        chunkRules.roleDirs.find((d) => pathOf(id).startsWith(`src/${d}/`)) ?? null;
+      const ids = [...this.getModuleIds()];
+      const homes = new Set(
+        ids.filter((id) => chunkRules.roleDirs.some((d) => pathOf(id) === roleHomeFile(d))),
+      );
+      // The modules something loads on its own: the entries and every dynamically imported one.
+      const starts = new Set<string>();
+      for (const id of ids) {
+        const info = this.getModuleInfo(id);
+        if (info?.isEntry) starts.add(id);
+        for (const d of info?.dynamicallyImportedIds ?? []) starts.add(d);
+      }
+      const startsOf = new Map<string, string[]>();
+      for (const start of starts) {
+        const seen = new Set<string>();
+        const visit = (id: string) => {
+          if (seen.has(id) || firstScreen.members.has(id)) return;
+          seen.add(id);
+          for (const dep of this.getModuleInfo(id)?.importedIds ?? []) visit(dep);
+        };
+        visit(start);
+        for (const id of seen) {
+          const list = startsOf.get(id);
+          if (list) list.push(start);
+          else startsOf.set(id, [start]);
+        }
+      }
+      const setName = (roles: (string | null)[]) => [...new Set(roles)].sort().join('-');
+      for (const [id, from] of startsOf) {
+        const homesFrom = from.filter((s) => homes.has(s));
+        if (homesFrom.length === 0) continue;
+        // What other pages need too (a role's entry, the pages a home opens, shared pages) apart
+        // from what only the homes need: a page that runs before its home loads no more than it uses.
+        const onlyHomes = from.every((s) => homes.has(s));
+        const kind = onlyHomes ? 'home' : 'with';
+        if (roleOf(id) === null) {
+          // Shared code, by the homes that need it; other pages that reach it load it with them.
+          groupOf.set(id, `${kind}-base-${setName(homesFrom.map(roleOf))}`);
+          continue;
+        }
+        const roles = from.map(roleOf);
+        if (roles.some((r) => r === null)) continue;
+        groupOf.set(id, `${kind}-${setName(roles)}`);
+      }
+    },
+  };
+  return { plugin, group: { name: (id) => groupOf.get(id) ?? null, debugName: 'role-homes' } };
+}
+
+const roleHomes = roleHomeChunks();
 
 // Not the page: it is small, and is sent with its own cache rule.
 const COMPRESSED_KINDS = /\.(js|css|svg|json)$/;
@@ -292,6 +359,7 @@ export default defineConfig({
     chunkReport(),
     freshChunkImportsPlugin(),
     firstScreen.plugin,
+    roleHomes.plugin,
     firstFramePlugin(),
     precompressedCopies(),
   ],
@@ -312,10 +380,7 @@ export default defineConfig({
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [
-            { name: (id: string) => roleChunk(id), debugName: 'role-modules' } as never,
-            firstScreen.group,
-          ],
+          groups: [firstScreen.group, roleHomes.group as never],
         },
       },
     },

@@ -7,22 +7,13 @@ import {
   chunkDependencies,
   chunkRules,
   freshChunkImports,
-  roleChunk,
   scriptsAfterFirstFrame,
   staticChunkClosure,
 } from '../vite.config';
 
 describe('the chunks of role modules', () => {
-  it('are the groups of every listed module: its folder but its registration files and demos', () => {
+  it('are known to the first-chunk check by the list of role modules', () => {
     expect(chunkRules.roleDirs).toEqual(roleModuleList.map((m) => m.dir));
-    for (const { dir } of roleModuleList) {
-      expect(roleChunk(`/repo/src/${dir}/pages/IndexPage.tsx`)).toBe(dir);
-      expect(roleChunk(`C:\\repo\\src\\${dir}\\views\\Card.tsx`)).toBe(dir);
-      expect(roleChunk(`/repo/src/${dir}/module.ts`)).toBeNull();
-      expect(roleChunk(`/repo/src/${dir}/routes.ts`)).toBeNull();
-      expect(roleChunk(`/repo/src/${dir}/views/Card.gallery.tsx`)).toBeNull();
-    }
-    expect(roleChunk('/repo/src/borix_base/login/TarnLogin.tsx')).toBeNull();
   });
 
   // The check reads the rules the build wrote, so a module added to the list is checked at once.

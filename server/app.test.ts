@@ -56,6 +56,8 @@ describe('serving the built app', () => {
     });
     expect(asset.headers.get('content-encoding')).toBe('gzip');
     expect(asset.headers.get('cache-control')).toContain('immutable');
+    // The same cached reply serves the app's download of a chunk and its import (which sends Origin).
+    expect(asset.headers.get('vary') ?? '').not.toMatch(/origin/i);
     const body = new Response(asset.body!.pipeThrough(new DecompressionStream('gzip')));
     expect(await body.text()).toBe('console.log("a long line");\n'.repeat(200));
 

@@ -68,6 +68,8 @@ export function createServerContext(options: AppOptions = {}): ServerContext {
   };
 }
 
+const ASSETS_PREFIX = '/assets/';
+
 function seedStore(options: AppOptions) {
   return createStore({ appUpdate: options.appUpdate ?? 'none' });
 }
@@ -84,7 +86,11 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
     allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     maxAge: 600,
   });
-  app.use('*', (c, next) => (isHarnessPath(c.req.path) ? next() : devCors(c, next)));
+  // The built files are the page's own: a reply that varied on Origin would miss the cache between
+  // the app's download of a chunk and its import, which sends Origin.
+  app.use('*', (c, next) =>
+    isHarnessPath(c.req.path) || c.req.path.startsWith(ASSETS_PREFIX) ? next() : devCors(c, next),
+  );
 
   const faults = faultInjection(ctx.faults);
   app.use('*', (c, next) => (isHarnessPath(c.req.path) ? next() : faults(c, next)));
@@ -108,7 +114,7 @@ function mountApp(app: Hono<AppEnv>, distDir: string) {
   const indexFile = join(distDir, 'index.html');
   // Only the app's own files pass here: the endpoints above answered first.
   app.use('*', compress());
-  app.use('/assets/*', async (c, next) => {
+  app.use(`${ASSETS_PREFIX}*`, async (c, next) => {
     await next();
     // Built file names carry their content's hash: a new build asks for new names.
     if (c.res.ok) c.header('Cache-Control', 'public, max-age=31536000, immutable');

@@ -192,7 +192,12 @@ export function createCrmDevCommunityData() {
     ...Array.from({ length: 3 }, (_, n) => clue(next++, lanwan, n)),
     ...Array.from({ length: 45 }, (_, n) => clue(next++, lilan, n)),
   ];
-  return { clues, nextClueId: next };
+  return {
+    clues,
+    nextClueId: next,
+    /** Development processes whose teamwork is switched on. */
+    teamwork: new Set<number>(),
+  };
 }
 
 /** The filter sections, in the order the drawer shows them; the household count is last. */
@@ -220,3 +225,135 @@ export const communityMenu = [
     ],
   },
 ];
+
+/** A kind of nearby facility and its facilities, for 澜湾花园: six kinds, the third without any. */
+export interface DemoPoiKind {
+  id: number;
+  poiTypeId: number;
+  poiTypeName: string;
+  level: number;
+  facilities: { poiName: string; poiDistance: number }[];
+}
+
+export const lanwanPois: readonly DemoPoiKind[] = [
+  {
+    id: 1,
+    poiTypeId: 11,
+    poiTypeName: '学校',
+    level: 1,
+    facilities: [
+      { poiName: '澜湾小学', poiDistance: 123.9 },
+      { poiName: '栎澜中学', poiDistance: 860.2 },
+    ],
+  },
+  {
+    id: 2,
+    poiTypeId: 12,
+    poiTypeName: '地铁站',
+    level: 1,
+    facilities: [{ poiName: '澜湾路站', poiDistance: 420 }],
+  },
+  { id: 3, poiTypeId: 13, poiTypeName: '医院', level: 2, facilities: [] },
+  {
+    id: 4,
+    poiTypeId: 14,
+    poiTypeName: '商场',
+    level: 2,
+    facilities: [{ poiName: '澜湾广场', poiDistance: 1500.5 }],
+  },
+  {
+    id: 5,
+    poiTypeId: 15,
+    poiTypeName: '公园',
+    level: 3,
+    facilities: [{ poiName: '滨江公园', poiDistance: 300 }],
+  },
+  {
+    id: 6,
+    poiTypeId: 16,
+    poiTypeName: '银行',
+    level: 3,
+    facilities: [{ poiName: '栎澜银行', poiDistance: 90 }],
+  },
+];
+
+/** The development types the detail page offers, and what its more menu and banner say. */
+export function communityButtons(c: DemoCommunity) {
+  const newProject = { title: '新建项目开发', type: 1, showFlag: true };
+  if (c.id !== LANWAN_ID)
+    return { buttonList: [newProject], communityDevInProcess: false, moreButtonFlag: false };
+  return {
+    buttonList: [
+      newProject,
+      { title: '续签合同', type: 2, showFlag: true },
+      { title: '合同变更', type: 3, showFlag: true },
+      { title: '加装设备', type: 4, showFlag: false },
+    ],
+    communityDevInProcess: true,
+    moreButtonFlag: true,
+  };
+}
+
+/** 澜湾花园's projects: both have renewable or changeable contracts; the first takes added devices. */
+export const lanwanProjects = [
+  {
+    projectId: 611,
+    projectName: '澜湾花园一期',
+    communityName: '澜湾花园',
+    signDeviceNum: 24,
+    installDeviceNum: 20,
+    nodeList: [
+      { nodeName: '已安装', count: 20 },
+      { nodeName: '待安装', count: 4 },
+    ],
+    createTime: '2024-03-02 10:00',
+    finishFlag: 0,
+  },
+  {
+    projectId: 612,
+    projectName: '澜湾花园二期',
+    communityName: '澜湾花园',
+    signDeviceNum: 5,
+    nodeList: [],
+    createTime: '2024-05-12 15:30',
+    finishFlag: 1,
+  },
+];
+
+export const lanwanContracts: Record<
+  number,
+  { id: number; name: string; communityName: string; typeName: string; createTime: string }[]
+> = {
+  611: [
+    {
+      id: 9101,
+      name: '澜湾花园门禁合同',
+      communityName: '澜湾花园',
+      typeName: '门禁合同',
+      createTime: '2023-03-02 10:00',
+    },
+    {
+      id: 9102,
+      name: '澜湾花园广告合同',
+      communityName: '澜湾花园',
+      typeName: '广告合同',
+      createTime: '2023-04-11 09:30',
+    },
+    {
+      id: 9103,
+      name: '澜湾花园维保合同',
+      communityName: '澜湾花园',
+      typeName: '维保合同',
+      createTime: '2023-06-20 14:00',
+    },
+  ],
+  612: [
+    {
+      id: 9201,
+      name: '澜湾花园二期门禁合同',
+      communityName: '澜湾花园',
+      typeName: '门禁合同',
+      createTime: '2024-05-12 16:00',
+    },
+  ],
+};

@@ -380,8 +380,11 @@ export function startFlowInstance(
   data: FlowsData,
   processCode: string,
   ownerUid: string | null,
-  { applicant = '张晓明', approvers = [] }: StartOptions = {},
+  /** The options, or just the applicant's name. */
+  options: StartOptions | string = {},
 ): FlowInstance | null {
+  const { applicant = '张晓明', approvers = [] } =
+    typeof options === 'string' ? { applicant: options } : options;
   const template = flowTemplates[processCode];
   if (!template) return null;
   const approval = template.processType === 2;

@@ -1,5 +1,12 @@
 import { type Field, int, optInt, optText } from '../body';
-import { communityMenu, type DemoCommunity, demoCommunities } from '../data/crmDevCommunity';
+import {
+  communityButtons,
+  communityMenu,
+  type DemoCommunity,
+  demoCommunities,
+  LANWAN_ID,
+  lanwanPois,
+} from '../data/crmDevCommunity';
 import type { Store } from '../data/index';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
@@ -29,6 +36,15 @@ const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSaf
 const isShortText = (v: unknown): v is string => typeof v === 'string' && v.length <= 40;
 export const optIntList = () => optList('intList', isInt, '整数列表');
 export const optTextList = () => optList('textList', isShortText, '文本列表');
+
+export const PAGE_KEYS = {
+  list: 'list',
+  page: 'pageNum',
+  pageSize: 'pageSize',
+  pages: 'pages',
+  count: 'size',
+  total: 'total',
+};
 
 /** The development role's routes. */
 export const DEV = { roles: ['crm_dev'] } as const;
@@ -89,24 +105,59 @@ export const crmDevCommunityRoutes = routeTable('crm_dev_community', baseEnvelop
           (!body.levelList?.length || (c.level != null && body.levelList.includes(c.level))) &&
           (!body.unitCntList?.length || inRanges(Number(c.unitCnt ?? 0), body.unitCntList)),
       );
-      return ok(
-        paged(
-          found,
-          { page: body.pageNum, pageSize: body.pageSize },
-          {
-            list: 'list',
-            page: 'pageNum',
-            pageSize: 'pageSize',
-            pages: 'pages',
-            count: 'size',
-            total: 'total',
-          },
-          communityJson,
-        ),
-      );
+      return ok(paged(found, { page: body.pageNum, pageSize: body.pageSize }, PAGE_KEYS, communityJson));
     },
   ),
   get('/api/v1/community/menu', DEV, ({ ok }) => ok(communityMenu)),
+  get(
+    '/api/v1/community/detail/:id',
+    { ...DEV, record: communityRecord.by(({ c }) => communityById(c.req.param('id'))) },
+    ({ record, ok }) => ok(communityJson(record)),
+  ),
+  get(
+    '/api/v1/communityClues/:id',
+    {
+      ...DEV,
+      query: { pageNum: optInt(1), pageSize: optInt(20) },
+      record: communityRecord.by(({ c }) => communityById(c.req.param('id'))),
+    },
+    ({ store, record, query, ok }) =>
+      ok(paged(cluesOf(store, record.id), { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS)),
+  ),
+  get(
+    '/api/v1/process/project/community/buttons',
+    {
+      ...DEV,
+      query: { communityId: int() },
+      record: communityRecord.by(({ query }) => communityById(query.communityId)),
+    },
+    ({ record, ok }) => ok(communityButtons(record)),
+  ),
+  get(
+    '/api/v1/community/poi/type/:id',
+    { ...DEV, record: communityRecord.by(({ c }) => communityById(c.req.param('id'))) },
+    ({ record, ok }) =>
+      ok(record.id === LANWAN_ID ? lanwanPois.map(({ facilities: _f, ...kind }) => kind) : []),
+  ),
+  get(
+    '/api/v1/community/poi/list',
+    {
+      ...DEV,
+      query: { comUid: optText(''), poiTypeId: optInt() },
+      record: communityRecord.by(({ query }) => communityById(query.comUid)),
+    },
+    ({ record, query, ok }) => {
+      const kind =
+        record.id === LANWAN_ID ? lanwanPois.find((k) => k.poiTypeId === query.poiTypeId) : undefined;
+      return ok(
+        (kind?.facilities ?? []).map((f) => ({
+          ...f,
+          poiTypeId: kind!.poiTypeId,
+          poiTypeName: kind!.poiTypeName,
+        })),
+      );
+    },
+  ),
   post(
     '/api/v1/communityClues',
     // The texts are read before the required id, so a text of the wrong type is named as such.

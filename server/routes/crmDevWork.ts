@@ -17,16 +17,7 @@ import type { Store } from '../data/index';
 import { get, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import { type Caller, FORBIDDEN_MESSAGE } from '../rights';
-import { DEV } from './crmDevCommunity';
-
-const PAGE_KEYS = {
-  list: 'list',
-  page: 'pageNum',
-  pageSize: 'pageSize',
-  pages: 'pages',
-  count: 'size',
-  total: 'total',
-};
+import { DEV, PAGE_KEYS } from './crmDevCommunity';
 
 /** The demo team of 栎澜: its members have the workspace's data; anybody else has none. */
 export function inDemoTeam(caller: Caller): boolean {
@@ -48,7 +39,7 @@ function taskJson(store: Store, caller: Caller, t: DemoTask) {
     const slot = `${caller.uid}:${key}`;
     let id = store.crmDevWork.taskInstances.get(slot);
     if (id === undefined) {
-      id = startFlowInstance(store.flows, DEVELOP_COMMUNITY, caller.uid, { applicant: caller.realName })!.id;
+      id = startFlowInstance(store.flows, DEVELOP_COMMUNITY, caller.uid, caller.realName)!.id;
       store.crmDevWork.taskInstances.set(slot, id);
     }
     const args = { communityId: t.communityId, processCode: DEVELOP_COMMUNITY, processInstanceId: id };

@@ -7,6 +7,7 @@ import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
 import { crmSaleRoutes } from './crm_sale';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
+import { crmDevFollowUpRoutes } from './crmDevFollowUp';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
@@ -59,4 +60,5 @@ export const routeModules: RouteModule[] = [
   crmDevRoutes,
   crmDevCommunityRoutes,
   crmDevWorkRoutes,
+  crmDevFollowUpRoutes,
 ];

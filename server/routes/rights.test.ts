@@ -228,6 +228,14 @@ const cases: Case[] = [
     { id: 101, tagContent: '开发费用高' },
     NO_COMPANY,
   ],
+  [
+    'company: a developer of another company reads 澜湾花园',
+    'devOther',
+    'GET',
+    '/api/v1/community/detail/101',
+    undefined,
+    NO_COMPANY,
+  ],
   // Weekly records: only the page holding the week's live lock saves.
   [
     'lock: a colleague saves a week 李娜 edits',

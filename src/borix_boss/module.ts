@@ -41,10 +41,20 @@ export class BossModuleApi extends ModuleApi {
     super('boss');
   }
 
+  /** The entry's code and the index page's, which the company choice leads to. */
+  override preloadIndex(): void {
+    entry().catch(() => {});
+    getBossPageRoutes()[BossRoutes.index]?.preload?.();
+  }
+
   getMethod(method: string): ModuleMethod {
     switch (method) {
       case 'loginSuccess':
-        return async () => (await entry()).loginSuccess();
+        return async () => {
+          // The index page's code comes while the company list is asked for and chosen.
+          getBossPageRoutes()[BossRoutes.index]?.preload?.();
+          return (await entry()).loginSuccess();
+        };
       case 'gotoIndexPage':
         return async () => (await entry()).goIndexPage();
       default:

@@ -21,7 +21,7 @@ export function getCrmDevPageRoutes(): PageRoutes {
     [R.planDetail]: pending(),
     [R.planEdit]: pending(),
     [R.planGoals]: pending(),
-    [R.devFollowUp]: pending({
+    [R.devFollowUp]: lazyPage(() => import('./pages/dev/DevFollowUpPage'), {
       fromLink: LinkArgs.map({ communityId: 'int', processCode: 'string', processInstanceId: 'int' }),
     }),
     [R.myDevCommunity]: pending({ fromLink: LinkArgs.none }),
@@ -34,7 +34,9 @@ export function getCrmDevPageRoutes(): PageRoutes {
     [R.cpRecords]: pending(),
     [R.cprAdding]: pending(),
     [R.cprDetails]: pending(),
-    [R.communityDetail]: pending({ fromLink: LinkArgs.map({ communityId: 'int', origin: 'int' }) }),
+    [R.communityDetail]: lazyPage(() => import('./pages/community/CommunityDetail'), {
+      fromLink: LinkArgs.map({ communityId: 'int', origin: 'int' }),
+    }),
     [R.communityAdding]: pending(),
     [R.mineSetting]: lazyPage(() => import('./pages/mine/SettingPage')),
     [R.messageCenter]: pending(),

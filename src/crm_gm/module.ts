@@ -1,4 +1,5 @@
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
+import type { ModuleMethod } from '../vantor_common/module/ModuleApi';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
@@ -25,6 +26,16 @@ export function getCrmGMPageRoutes(): PageRoutes {
 export class CRMModuleApi extends IndexModuleApi {
   constructor() {
     super('crm_gm', CrmGMRoutes.index);
+  }
+
+  override getMethod(method: string): ModuleMethod {
+    const open = super.getMethod(method);
+    if (method !== 'loginSuccess' && method !== 'gotoIndexPage') return open;
+    return () => {
+      // The home's first figures go out as soon as its code is here, before its first draw.
+      import('./pages/IndexPage').then((m) => m.askHomeAhead()).catch(() => {});
+      return open();
+    };
   }
 
   override invokeMethod(method: string): void {

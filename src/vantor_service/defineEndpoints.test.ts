@@ -282,6 +282,67 @@ describe('a second-stack table', () => {
   });
 });
 
+describe('replies asked for ahead', () => {
+  const Druve = defineEndpoints(
+    { stack: 'druve', prefix: 'echo/', envelope: codeMsgZero },
+    { figures: get<Record<string, unknown>>('figures'), graph: post<Record<string, unknown>>('graph') },
+  );
+  const First = defineEndpoints(
+    { stack: 'service', service: 'crm', level: 6, prefix: 'echo/' },
+    { info: get<Record<string, unknown>>('info') },
+  );
+  const sent = (path: string) => standIn.received.filter((r) => r.path === path).length;
+
+  afterEach(() => {
+    commonHeaders.token = null;
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [
+      'first stack',
+      () => First.info.ahead({ a: 1, b: [2] }),
+      () => First.info({ b: [2], a: 1 }),
+      '/echo/info',
+    ],
+    [
+      'second stack',
+      () => Druve.graph.ahead({ a: 1, b: [2] }),
+      () => Druve.graph({ b: [2], a: 1 }),
+      '/echo/graph',
+    ],
+  ])(
+    'on the %s: the first equal call takes the reply, later ones ask again',
+    async (_s, ahead, call, path) => {
+      standIn.faults.set({ path, delayMs: 30 });
+      const early = ahead();
+      // Taken while still on its way: the page waits for that request, not a second one.
+      const taken = call();
+      expect(await taken).toEqual(await early);
+      expect(sent(path)).toBe(1);
+      await call();
+      expect(sent(path)).toBe(2);
+    },
+  );
+
+  it('is not taken with other parameters, by another sign-in, or once it is too old', async () => {
+    const now = vi.spyOn(Date, 'now');
+    now.mockReturnValue(1_000_000);
+    commonHeaders.token = 'first';
+    await Druve.figures.ahead({ category: 'sale' });
+    await Druve.figures({ category: 'media' });
+    expect(sent('/echo/figures')).toBe(2);
+    commonHeaders.token = 'second';
+    await Druve.figures({ category: 'sale' });
+    expect(sent('/echo/figures')).toBe(3);
+
+    await Druve.figures.ahead({ category: 'sale' });
+    now.mockReturnValue(1_000_000 + 20_000);
+    await Druve.figures({ category: 'sale' });
+    expect(sent('/echo/figures')).toBe(5);
+  });
+});
+
 describe('envelope kinds', () => {
   it.each([
     ['{code, message, data} 200', codeMessage200, { code: 200, data: 1 }, { kind: 'success', data: 1 }],

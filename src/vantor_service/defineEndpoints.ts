@@ -1,4 +1,4 @@
-import type { HeaderMap } from '../vantor_common/service/CommonHeaders';
+import { commonHeaders, type HeaderMap } from '../vantor_common/service/CommonHeaders';
 import { codeMessage200, type EnvelopeKind, readEnvelope } from '../vantor_common/service/Envelope';
 import { type ProgressCallback, Service } from '../vantor_common/service/Service';
 import {
@@ -210,6 +210,8 @@ export interface ServiceEndpoint<P, T, O extends CallOptions = CallOptions> {
   start: Invoke<P, [callback?: CallbackOf<T> | null, opts?: O], Promise<void>>;
   /** The prepared task, unsent. */
   task: Invoke<P, [opts?: O], Promise<FirstTask>>;
+  /** Sends now, for the first typed call with equal parameters to take (see `aheadOf`). */
+  ahead: Invoke<P, [opts?: O], Promise<ApiResult<T>>>;
   readonly spec: EndpointSpec;
 }
 
@@ -228,6 +230,8 @@ export interface DruveEndpoint<P, T> {
   send: Invoke<P, [callback: DruveCallbackOf<T>, opts?: DruveCallOptions], Promise<unknown>>;
   /** The task with its completion, unsent. */
   task: Invoke<P, [callback: DruveCallbackOf<T>, opts?: DruveCallOptions], DruveTask>;
+  /** Sends now, for the first typed call with equal parameters to take (see `aheadOf`). */
+  ahead: Invoke<P, [opts?: DruveCallOptions], Promise<ApiResult<T>>>;
   readonly spec: EndpointSpec;
 }
 
@@ -395,9 +399,64 @@ function settle<T>(
   return { ok: true, data: outcome.data as T, raw };
 }
 
+/** How long a reply asked for ahead waits for its page; later the page asks afresh. */
+export const AHEAD_KEEP_MS = 15_000;
+
+interface Ahead {
+  readonly key: string;
+  readonly result: Promise<ApiResult<unknown>>;
+  readonly at: number;
+}
+
+const aheads = new Map<EndpointSpec, Ahead[]>();
+
+/** Parameters written with sorted keys, so that equal maps give equal texts. */
+function canonical(v: unknown): string {
+  if (Array.isArray(v)) return `[${v.map(canonical).join(',')}]`;
+  if (isMap(v)) {
+    const keys = Object.keys(v).sort();
+    return `{${keys.map((k) => `${JSON.stringify(k)}:${canonical(v[k])}`).join(',')}}`;
+  }
+  return v === undefined ? 'null' : JSON.stringify(v);
+}
+
+function aheadKey(args: unknown): string {
+  // A reply belongs to the sign-in that asked for it.
+  return `${String(commonHeaders.token ?? '')} ${canonical(args ?? null)}`;
+}
+
+/**
+ * Replies asked for ahead: a module that knows what its first page will ask (the home's figures
+ * right after the sign-in) sends those requests before the page is drawn, and the page's first
+ * typed call of the row with equal parameters takes the reply (or the request still on its way)
+ * instead of sending again. Each is taken once; one not taken in time is dropped.
+ */
+function aheadOf(spec: EndpointSpec, args: unknown, send: () => Promise<ApiResult<unknown>>) {
+  const result = send();
+  const list = (aheads.get(spec) ?? []).filter((a) => Date.now() - a.at < AHEAD_KEEP_MS);
+  list.push({ key: aheadKey(args), result, at: Date.now() });
+  aheads.set(spec, list);
+  return result;
+}
+
+function takeAhead(spec: EndpointSpec, args: unknown): Promise<ApiResult<unknown>> | null {
+  const list = aheads.get(spec);
+  if (!list) return null;
+  const key = aheadKey(args);
+  const i = list.findIndex((a) => a.key === key && Date.now() - a.at < AHEAD_KEEP_MS);
+  if (i < 0) return null;
+  const [found] = list.splice(i, 1);
+  if (list.length === 0) aheads.delete(spec);
+  return found!.result;
+}
+
+export function resetAheadRepliesForTests(): void {
+  aheads.clear();
+}
+
 function serviceEndpoint(d: TableDefaults, spec: EndpointSpec): ServiceEndpoint<any, any> {
   const envelope = d.envelope ?? codeMessage200;
-  const call = async (args?: unknown, opts: UploadOptions = {}): Promise<ApiResult<unknown>> => {
+  const send = async (args?: unknown, opts: UploadOptions = {}): Promise<ApiResult<unknown>> => {
     const task = await firstTask(d, spec, args, opts);
     if (!task.canRepeat && Service.shareInstance.isInFlight(task.path)) {
       return failure('repeat', null, null, undefined);
@@ -419,7 +478,9 @@ function serviceEndpoint(d: TableDefaults, spec: EndpointSpec): ServiceEndpoint<
     const raw = await sendFirst(task, spec, recorder, opts);
     return settle(heard, raw, envelope, spec.expect, errorInfo);
   };
+  const call = (args?: unknown, opts: UploadOptions = {}) => takeAhead(spec, args) ?? send(args, opts);
   return Object.assign(call, {
+    ahead: (args: unknown, opts: UploadOptions = {}) => aheadOf(spec, args, () => send(args, opts)),
     send: async (args: unknown, callback?: FirstCallback<any> | null, opts: UploadOptions = {}) =>
       sendFirst(await firstTask(d, spec, args, opts), spec, callback ?? null, opts),
     start: async (args: unknown, callback?: FirstCallback<any> | null, opts: UploadOptions = {}) => {
@@ -491,7 +552,7 @@ function sendDruve(task: DruveTask, spec: EndpointSpec): Promise<unknown> {
 
 function druveEndpoint(d: TableDefaults, spec: EndpointSpec): DruveEndpoint<any, any> {
   const envelope = d.envelope ?? codeMessage200;
-  const call = async (args?: unknown, opts: CallOptions = {}): Promise<ApiResult<unknown>> => {
+  const send = async (args?: unknown, opts: CallOptions = {}): Promise<ApiResult<unknown>> => {
     let heard: Outcome | null = null;
     const recorder = DruveCallback<unknown>(
       (data) => {
@@ -510,7 +571,9 @@ function druveEndpoint(d: TableDefaults, spec: EndpointSpec): DruveEndpoint<any,
     const raw = await sendDruve(task, spec);
     return settle(heard, raw, envelope, spec.expect, null, task.transportError);
   };
+  const call = (args?: unknown, opts: CallOptions = {}) => takeAhead(spec, args) ?? send(args, opts);
   return Object.assign(call, {
+    ahead: (args: unknown, opts: CallOptions = {}) => aheadOf(spec, args, () => send(args, opts)),
     send: (args: unknown, callback: DruveCallback<any>, opts: CallOptions = {}) =>
       sendDruve(druveTask(d, spec, args, callback, opts), spec),
     task: (args: unknown, callback: DruveCallback<any>, opts: CallOptions = {}) =>

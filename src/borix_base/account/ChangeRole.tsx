@@ -13,7 +13,7 @@ import { TarnBaseInterface } from '../service/TarnBaseInterface';
 import { BorixDialog } from '../sheets/BorixDialog';
 import { ClientAuthManager } from './ClientAuthManager';
 import { tipWrongData } from './replyTips';
-import { loginSuccess } from './SysTypeExtension';
+import { loginSuccess, preloadRoleOfApp } from './SysTypeExtension';
 import { isSignInData, type UserData } from './UserData';
 import { UserManager } from './UserManager';
 
@@ -89,6 +89,7 @@ export default function ChangeRole() {
   }, []);
 
   const sureBlock = (a: AccountBean) => {
+    preloadRoleOfApp(a.appId ?? -1);
     void TarnBaseInterface.switchSystem(
       a.companyId ?? -1,
       a.roleId ?? -1,

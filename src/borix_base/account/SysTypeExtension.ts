@@ -8,7 +8,7 @@ import { TarnBaseInterface } from '../service/TarnBaseInterface';
 import { ToastUtil } from '../toast/ToastUtil';
 import { BaseModule } from './BaseModule';
 import { type ReportEnvironment, reportModuleHooks } from './reportModuleHooks';
-import { SysType } from './SysType';
+import { moduleNameOf, SysType, sysTypeOfAppId } from './SysType';
 import { UserManager } from './UserManager';
 
 /** The entry whose domains the app talks to: a stored index beyond the list uses the first. */
@@ -55,6 +55,16 @@ function startForUser(sys: SysType): void {
 async function runModule(op: ModuleMethod | null): Promise<boolean> {
   if (!op) return false;
   return (await op()) === true;
+}
+
+/**
+ * On the choice of an account: its role's first page starts loading beside the sign-in request,
+ * once the request that the same tap starts has gone out.
+ */
+export function preloadRoleOfApp(appId: number): void {
+  setTimeout(() =>
+    ModuleApiManager.instance.getModuleApi(moduleNameOf(sysTypeOfAppId(appId)))?.preloadIndex(),
+  );
 }
 
 /** After a login or role switch: the role's module takes over. */

@@ -10,7 +10,7 @@ import { LOGIN_GET_TIMER, TimerManager } from '../../vantor_common/timer/TimerMa
 import { lastLoginPhoneKey, SpKeys } from '../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
 import { tipWrongData } from '../account/replyTips';
-import { loginSuccess } from '../account/SysTypeExtension';
+import { loginSuccess, preloadRoleOfApp } from '../account/SysTypeExtension';
 import { isSignInData } from '../account/UserData';
 import { UserManager } from '../account/UserManager';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
@@ -130,6 +130,7 @@ export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phon
   const choose = (account: AccountBean) => {
     appId.current = account.appId ?? 0;
     commonHeaders.appId = appId.current;
+    preloadRoleOfApp(appId.current);
   };
 
   const selectUser = async (code: string) => {

@@ -12,6 +12,7 @@ import { TarnInputValidCodeContainer } from './TarnInputValidCodeContainer';
 const seen: Record<string, unknown> = {};
 vi.mock('../account/SysTypeExtension', () => ({
   // What is stored by the time the role's module takes over.
+  preloadRoleOfApp: vi.fn(),
   loginSuccess: vi.fn(async (sys: string) => {
     seen.sys = sys;
     seen.fix = await SpUtils.getSpString('login_phone_fix');

@@ -99,6 +99,15 @@ async function send(row: Row, params: unknown, loading: string | null = null): P
 
 const toast = (isShowToast: boolean) => (isShowToast ? DEFAULT_LOADING_TEXT : null);
 
+/**
+ * The business page's first figures (line 0's panel and its first chart, the last 7 days), asked
+ * for as soon as the company is chosen and before the page is drawn; its first requests take them.
+ */
+export function askFirstFiguresAhead(): void {
+  void ChartApi.getTeskSummary.ahead(null);
+  void ChartApi.getUserGraph.ahead(spanParams(0));
+}
+
 /** The requests of the boss's charts and summaries; each gives the reply's body or null. */
 export class ChartInterface {
   static getVoskResource = () => send(ChartApi.getVoskResource, null);

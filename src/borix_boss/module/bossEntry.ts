@@ -7,6 +7,7 @@ import { CommonUtils } from '../common/CommonUtils';
 import { CompanyData } from '../common/CompanyData';
 import { BossApi } from '../http/BossInterface';
 import { resolveBossSetting, serviceBossSetting } from '../http/bossServiceSetting';
+import { askFirstFiguresAhead } from '../http/ChartInterface';
 import { BossRoutes } from '../routes';
 
 export const COMPANY_LIST_FAILED_TIP = '获取公司失败：';
@@ -50,6 +51,9 @@ export async function selectCompany(data: CompanyData): Promise<boolean> {
   if (index == null) return false;
   let opened = false;
   await CommonUtils.changeCompanyAtIndex(index, async () => {
+    askFirstFiguresAhead();
+    // The requests leave before the index page's first draw takes the thread.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     opened = await goIndexPage();
   });
   return opened;

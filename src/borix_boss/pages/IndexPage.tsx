@@ -8,6 +8,7 @@ import { Platform } from '../../platform/Platform';
 import { CrmCommonDialog } from '../../vantor_common/dialogs/CrmCommonDialog';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
+import { lazyView } from '../../vantor_common/router/lazyPage';
 import { LazyIndexedStack, LazyIndexedStackController } from '../../vantor_common/tabs/LazyIndexedStack';
 import {
   NOTIFY_KEY_CHANGE_TABBAR_INDEX,
@@ -17,10 +18,18 @@ import {
 import { ImageUtil } from '../common/ImageUtil';
 import { BossInterface } from '../http/BossInterface';
 import { PersonalRevenuePage } from './business/PersonalRevenuePage';
-import { CoursePage } from './course/CoursePage';
-import { DrawerFrame, MineDrawer } from './index/MineDrawer';
 import { loadUnreadCounts } from './msg/MsgCenterModel';
 import './index/drawer.css';
+
+// What the first tab does not show loads when first opened.
+const CoursePage = lazyView(() => import('./course/CoursePage').then((m) => m.CoursePage));
+const Drawer = lazyView(() =>
+  import('./index/MineDrawer').then(({ DrawerFrame, MineDrawer }) => () => (
+    <DrawerFrame>
+      <MineDrawer />
+    </DrawerFrame>
+  )),
+);
 
 interface TabConfig {
   title: string;
@@ -73,11 +82,7 @@ export default function IndexPage() {
   const openDrawer = () => {
     if (drawer.current?.isActive) return;
     const route = new PopupRoute({
-      builder: () => (
-        <DrawerFrame>
-          <MineDrawer />
-        </DrawerFrame>
-      ),
+      builder: () => <Drawer />,
       barrierColor: 0x8a000000,
       barrierDismissible: true,
       closeOnBack: true,

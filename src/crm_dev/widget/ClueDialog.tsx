@@ -15,6 +15,7 @@ import {
   ClueTagModel as Tags,
 } from '../model/ClueViewModel';
 import { ImageUtil } from '../utils/ImageUtil';
+import { TintedIcon } from './TintedIcon';
 
 export const CLUE_EMPTY_WARNING = '请选择线索标签或描述您的线索';
 export const CLUE_SENT_TIP = '线索提交成功';
@@ -46,18 +47,13 @@ function ClueChip({ tag, last }: { tag: ClueTagModel; last: boolean }) {
       }}
     >
       {last && (
-        <span
-          aria-hidden="true"
-          style={{
-            width: sp(13),
-            height: sp(13),
-            marginRight: 4,
-            background: tint,
-            WebkitMaskImage: `url(${ImageUtil.getPackageAssetImage(WRITE_CLUE_ICON)})`,
-            maskImage: `url(${ImageUtil.getPackageAssetImage(WRITE_CLUE_ICON)})`,
-            maskSize: 'contain',
-          }}
-        />
+        <span style={{ display: 'inline-flex', marginRight: 4 }}>
+          <TintedIcon
+            src={ImageUtil.getPackageAssetImage(WRITE_CLUE_ICON)}
+            size={sp(13)}
+            colour={on ? ORANGE : 0xd9000000}
+          />
+        </span>
       )}
       {tag.title}
     </button>

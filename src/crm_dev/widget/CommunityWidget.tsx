@@ -59,6 +59,26 @@ export function CommunityTitle({ name, keyword }: { name: string; keyword?: stri
   );
 }
 
+/** One feature of a community, as its card and its detail show it. */
+export function FeatureChip({ text, testId }: { text: string; testId: string }) {
+  return (
+    <span
+      data-testid={testId}
+      style={{
+        fontSize: sp(11),
+        lineHeight: 1.5,
+        color: color(0x732b2e3c),
+        background: color(0xfff1f2f6),
+        borderRadius: 2,
+        padding: '0 4px',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
 /** The feature chips: one row, what does not fit is cut off. */
 export function CommunityChips({ chips }: { chips: readonly string[] }) {
   return (
@@ -74,21 +94,7 @@ export function CommunityChips({ chips }: { chips: readonly string[] }) {
       }}
     >
       {chips.map((c, i) => (
-        <span
-          key={i}
-          data-testid="community-chip"
-          style={{
-            fontSize: sp(11),
-            lineHeight: 1.5,
-            color: color(0x732b2e3c),
-            background: color(0xfff1f2f6),
-            borderRadius: 2,
-            padding: '2px 4px',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {c}
-        </span>
+        <FeatureChip key={i} text={c} testId="community-chip" />
       ))}
     </div>
   );

@@ -9,6 +9,7 @@ import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { isMap } from '../../vantor_common/utils/json';
 import { LogUtils } from '../../vantor_common/utils/LogUtils';
 import { CRMInterface } from '../http/CRMInterface';
+import { TintedIcon } from './TintedIcon';
 
 export const BANNER_PAGES = 200;
 export const BANNER_STEP_MS = 4000;
@@ -171,19 +172,7 @@ export function MessageBanner({ controller }: { controller: BannerController }) 
                 >
                   {m.title}
                 </span>
-                <span
-                  aria-hidden="true"
-                  style={{
-                    width: 16,
-                    height: 16,
-                    background: color(ORANGE),
-                    WebkitMaskImage: `url(${BaseImageUtil.getArrowRight()})`,
-                    maskImage: `url(${BaseImageUtil.getArrowRight()})`,
-                    maskSize: 'contain',
-                    maskRepeat: 'no-repeat',
-                    maskPosition: 'center',
-                  }}
-                />
+                <TintedIcon src={BaseImageUtil.getArrowRight()} size={16} colour={ORANGE} />
               </button>
             );
           })}

@@ -7,18 +7,19 @@ import { useTheme } from '../../platform/theme';
 import { useListenable } from '../../platform/useListenable';
 import { VALUE_NAME_GM_COMPANY_NAME } from '../../vantor_common/notification/NotifyKeys';
 import { ValueNotifierManager } from '../../vantor_common/notification/ValueNotifierManager';
+import { lazyView } from '../../vantor_common/router/lazyPage';
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { ScreenUtil, sp } from '../../vantor_common/screen/ScreenUtil';
 import { LazyIndexedStack, LazyIndexedStackController } from '../../vantor_common/tabs/LazyIndexedStack';
 import { CrmCommonShadow } from '../../vantor_common/views/CrmCommonShadow';
 import { GMBaseController } from '../beans/GMCardBean';
 import { CrmGMRoutes } from '../routes';
-import { GraphTimePicker } from '../time/GraphTimePicker';
+import { GraphTimePickerState } from '../time/GraphTimePickerState';
+import { openGraphTimePicker } from '../time/openGraphTimePicker';
 import { ImageUtil } from '../utils/ImageUtil';
 import { SensorsDataUtil } from '../utils/SensorsDataUtil';
 import { AnimateScrollTabbar, AnimateScrollTabbarController } from '../views/AnimateScrollTabbar';
 import { GMActionInherited } from '../views/card/GMActionInherited';
-import { FinanceView } from './home/FinanceView';
 import {
   breakAnywhere,
   HOME_TAB_KEYS,
@@ -26,11 +27,18 @@ import {
   HomePageViewModel,
   tabIndexFor,
 } from './home/HomePageViewModel';
-import { MediaView } from './home/MediaView';
-import { ProcessView } from './home/ProcessView';
-import { SaleView } from './home/SaleView';
+import type { GMBasePageProps } from './home/ProcessView';
 import { IndexActionInherited } from './IndexActionInherited';
 import { Overview } from './overview/Overview';
+
+// The first tab comes with the home; the others load when first shown (or when the home is idle).
+export const LATER_TABS = [
+  lazyView<GMBasePageProps>(() => import('./home/SaleView').then((m) => m.SaleView)),
+  lazyView<GMBasePageProps>(() => import('./home/MediaView').then((m) => m.MediaView)),
+  lazyView<GMBasePageProps>(() => import('./home/FinanceView').then((m) => m.FinanceView)),
+  lazyView<GMBasePageProps>(() => import('./home/ProcessView').then((m) => m.ProcessView)),
+];
+const [SaleView, MediaView, FinanceView, ProcessView] = LATER_TABS;
 
 export const UNKNOWN_COMPANY = '未知公司';
 const RANGE_HANDOVER_MS = 200;
@@ -155,7 +163,7 @@ export function HomePage() {
   const home = useMemo(() => {
     const vm = new HomePageViewModel();
     const controllers = HOME_TAB_KEYS.map(() => new GMBaseController());
-    const initial = GraphTimePicker.getInitTimeParams();
+    const initial = GraphTimePickerState.getInitTimeParams();
     const h = {
       vm,
       controllers,
@@ -200,7 +208,7 @@ export function HomePage() {
   };
 
   const selectTime = async () => {
-    const result = await GraphTimePicker.open(ctxRef.current, vm.timeParams);
+    const result = await openGraphTimePicker(ctxRef.current, vm.timeParams);
     if (!result) return;
     home.requestParams = vm.applyTime(result);
     const params = home.requestParams;

@@ -1,6 +1,6 @@
 import './drawer.css';
 import { type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
-import { MessageTypePage } from '../../borix_base/message/MessageTypePage';
+import { unReadMsgCount } from '../../borix_base/message/unReadMsgCount';
 import { PASSPORT_MSG_COUNT_UPDATE } from '../../borix_base/notification/BaseNotifyKeys';
 import { BottomBar, BottomBarItem } from '../../borix_base/tabs/BottomBarItem';
 import { checkVantorTarnAppUpdate } from '../../borix_base/update/UpdateManager';
@@ -14,14 +14,22 @@ import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
 import { VALUE_NAME_GM_COMPANY_NAME } from '../../vantor_common/notification/NotifyKeys';
 import { ValueNotifierManager } from '../../vantor_common/notification/ValueNotifierManager';
+import { lazyView } from '../../vantor_common/router/lazyPage';
 import { LazyIndexedStack, LazyIndexedStackController } from '../../vantor_common/tabs/LazyIndexedStack';
 import { currentCompanyName } from '../utils/currentUser';
 import { OverViewGuide } from '../utils/OverViewGuide';
 import { HomePage } from './HomePage';
 import { IndexActionInherited } from './IndexActionInherited';
-import { MineDrawer } from './MineDrawer';
 import './statistics/installOverviewLinks';
 import { storeUnreadCount, type TabConfig } from './TabConfig';
+
+export { askHomeAhead } from './home/homeAhead';
+
+// What the home does not show loads when first opened.
+const MineDrawer = lazyView(() => import('./MineDrawer').then((m) => m.MineDrawer));
+const MessageTypePage = lazyView<{ onLeadingTap: () => void }>(() =>
+  import('../../borix_base/message/MessageTypePage').then((m) => m.MessageTypePage),
+);
 
 function HomeIcon({ filled, colour }: { filled: boolean; colour: string }) {
   return (
@@ -79,7 +87,7 @@ export default function IndexPage() {
     }, 0);
     BorixBase.instance.callNoticeMethod();
     const getUnreadMsgCount = async () => {
-      const count = await MessageTypePage.unReadMsgCount();
+      const count = await unReadMsgCount();
       if (mounted.current && storeUnreadCount(tabs, count)) rebuild();
     };
     const owner = {};

@@ -1,15 +1,15 @@
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { PickerButtonBar } from '../../borix_base/pickers/PickerButtonBar';
 import { color } from '../../platform/color';
-import { type BuildContext, useBuildContext, usePopGuard } from '../../platform/navigator';
+import { useBuildContext, usePopGuard } from '../../platform/navigator';
 import { useListenable } from '../../platform/useListenable';
 import { useBasePageState } from '../../vantor_common/base/BasePageState';
-import { QRouter } from '../../vantor_common/router/QRouter';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { CrmCommonShadow } from '../../vantor_common/views/CrmCommonShadow';
 import { CloseIcon } from '../../vantor_common/views/icons';
 import { GMBasePageState } from '../pages/GMBasePageState';
 import { GraphTimePickerState, type TimeParams } from './GraphTimePickerState';
+import { openGraphTimePicker } from './openGraphTimePicker';
 import { rangeHostFor } from './rangeHost';
 
 const ORANGE = 0xffff7848;
@@ -156,9 +156,4 @@ export function GraphTimePicker({ timeParams }: { timeParams?: TimeParams | null
 GraphTimePicker.getInitTimeParams = () => GraphTimePickerState.getInitTimeParams();
 
 /** Opens the page from below; resolves with the new map on "确 定", with nothing when left otherwise. */
-GraphTimePicker.open = (ctx: BuildContext, timeParams: TimeParams | null): Promise<TimeParams | null> =>
-  new Promise((resolve) => {
-    QRouter.bouncePushWidget(ctx, <GraphTimePicker timeParams={timeParams} />, {
-      poppedResult: (v) => resolve((v as TimeParams | null) ?? null),
-    });
-  });
+GraphTimePicker.open = openGraphTimePicker;

@@ -1,3 +1,4 @@
+import { QRouter } from '../router/QRouter';
 import { emptyFunc, ModuleApi, type ModuleMethod } from './ModuleApi';
 import { openModuleIndex } from './openModuleIndex';
 
@@ -8,6 +9,10 @@ export class IndexModuleApi extends ModuleApi {
     readonly indexRoute: string,
   ) {
     super(name);
+  }
+
+  override preloadIndex(): void {
+    QRouter.preload(this.indexRoute);
   }
 
   getMethod(method: string): ModuleMethod {

@@ -11,6 +11,12 @@ export abstract class ModuleApi {
   /** The operation as a function; `emptyFunc` for a name the module does not answer. */
   abstract getMethod(method: string): ModuleMethod;
 
+  /**
+   * Starts fetching the code of the role's first page, while the sign-in that opens it is still
+   * on its way; nothing is opened. The modules that know their first page say so.
+   */
+  preloadIndex(): void {}
+
   /** Runs the operation at once; unknown names are ignored. */
   invokeMethod(method: string): void {
     void this.getMethod(method)();

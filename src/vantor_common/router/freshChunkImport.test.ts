@@ -50,9 +50,12 @@ describe('freshChunkImport', () => {
     });
     // Nothing failed as a module, so the chunk keeps its own address.
     expect(net.imports).toEqual(['https://app.test/assets/Page-a.js']);
-    expect(net.downloads.slice(-3)).toEqual([
+    // What had arrived is not asked for again; what had failed is.
+    expect(net.downloads).toEqual([
       'https://app.test/assets/Page-a.js',
       'https://app.test/assets/Shared-s.js',
+      'https://app.test/assets/Dialog-d.js',
+      'https://app.test/assets/Dialog-d.js',
       'https://app.test/assets/Dialog-d.js',
     ]);
 
@@ -93,7 +96,19 @@ describe('freshChunkImport', () => {
     await Promise.all([
       freshChunkImport('./Page-a.js', BASE, ['./Shared-s.js'], net.load, net.get),
       freshChunkImport('./Page-b.js', BASE, ['./Shared-s.js'], net.load, net.get),
+      freshChunkImport('./Page-a.js', BASE, ['./Shared-s.js'], net.load, net.get),
     ]);
     expect(net.downloads.filter((u) => u.endsWith('Shared-s.js'))).toHaveLength(1);
+    expect(net.downloads.filter((u) => u.endsWith('Page-a.js'))).toHaveLength(1);
+  });
+
+  it('hands the browser every arrived file at once before the import', async () => {
+    const net = fakeNetwork();
+    const prepared: string[][] = [];
+    await freshChunkImport('./Page-a.js', BASE, ['./Shared-s.js'], net.load, net.get, (urls) => {
+      prepared.push([...urls]);
+      expect(net.imports).toEqual([]);
+    });
+    expect(prepared).toEqual([['https://app.test/assets/Page-a.js', 'https://app.test/assets/Shared-s.js']]);
   });
 });

@@ -6,6 +6,7 @@ export const FRESH_CHUNK_IMPORT_GLOBAL = '__freshChunkImport';
 
 type Load = (url: string) => Promise<unknown>;
 type Download = (url: string) => Promise<void>;
+type Prepare = (urls: readonly string[]) => void;
 
 const nativeImport: Load = (url) => import(/* @vite-ignore */ url);
 
@@ -16,16 +17,38 @@ const downloadWhole: Download = async (url) => {
   await reply.arrayBuffer();
 };
 
+const linked = new Set<string>();
+
+/**
+ * Once the files are here (in the HTTP cache), lets the browser read and compile them all at once
+ * instead of one import level after the other.
+ */
+const preloadModules: Prepare = (urls) => {
+  if (typeof document === 'undefined') return;
+  for (const url of urls) {
+    if (linked.has(url)) continue;
+    linked.add(url);
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = url;
+    document.head.appendChild(link);
+  }
+};
+
 /** Chunks in the module map, evaluated. */
 const imported = new Set<string>();
 const failedTries = new Map<string, number>();
-const downloading = new Map<string, Promise<void>>();
+/** Downloads under way or done; a failed one is forgotten, so that the next try asks again. */
+const downloads = new Map<string, Promise<void>>();
 
 function download(url: string, get: Download): Promise<void> {
-  let pending = downloading.get(url);
+  let pending = downloads.get(url);
   if (!pending) {
-    pending = get(url).finally(() => downloading.delete(url));
-    downloading.set(url, pending);
+    pending = get(url);
+    downloads.set(url, pending);
+    pending.catch(() => {
+      if (downloads.get(url) === pending) downloads.delete(url);
+    });
   }
   return pending;
 }
@@ -43,12 +66,16 @@ export async function freshChunkImport(
   deps: readonly string[] = [],
   load: Load = nativeImport,
   get: Download = downloadWhole,
+  prepare: Prepare = preloadModules,
 ): Promise<unknown> {
   const url = new URL(spec, base).href;
   const tries = failedTries.get(url) ?? 0;
   const address = tries === 0 ? url : `${url}${url.includes('?') ? '&' : '?'}retry=${tries}`;
   const missing = deps.map((d) => new URL(d, base).href).filter((d) => !imported.has(d));
-  if (!imported.has(url)) await Promise.all([address, ...missing].map((u) => download(u, get)));
+  if (!imported.has(url)) {
+    await Promise.all([address, ...missing].map((u) => download(u, get)));
+    prepare([address, ...missing]);
+  }
   let module: unknown;
   try {
     module = await load(address);
@@ -67,6 +94,7 @@ export function installFreshChunkImport(target: object = globalThis): void {
 
 export function resetFreshChunkImportForTests(): void {
   imported.clear();
+  linked.clear();
   failedTries.clear();
-  downloading.clear();
+  downloads.clear();
 }

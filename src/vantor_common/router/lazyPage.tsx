@@ -1,7 +1,9 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { ToastUtil } from '../toast/ToastUtil';
 import type { PageBuilder, PageMarks } from './PageRoutes';
 
-function PageLoading() {
+/** A page's blank while its code loads. */
+export function PageLoading() {
   return <div style={{ flex: 1, background: '#fff' }} />;
 }
 
@@ -66,21 +68,23 @@ class PageLoadBoundary extends Component<{ onRetry: () => void; children: ReactN
   }
 }
 
-interface PageSlot {
-  Page: ComponentType;
-  /** The page's component once its code is here (preloaded or opened before). */
-  loaded: ComponentType | null;
+interface ViewSlot<P> {
+  View: ComponentType<P>;
+  /** Drawn while the code loads. */
+  fallback: ReactNode;
+  /** The view's component once its code is here (preloaded or drawn before). */
+  loaded: ComponentType<P> | null;
   reload: () => void;
 }
 
-function LazyPageHost({ slot }: { slot: PageSlot }) {
+function LazyViewHost<P extends object>({ slot, props }: { slot: ViewSlot<P>; props: P }) {
   const [, setAttempt] = useState(0);
   // Code already here draws at once: a suspended first draw would keep the blank fallback up for
   // React's reveal throttle (300 ms) even when nothing is left to wait for.
-  // Chosen once per host: switching paths later would mount the page afresh and lose its state.
+  // Chosen once per host: switching paths later would mount the view afresh and lose its state.
   const [Loaded] = useState(() => slot.loaded);
-  if (Loaded) return <Loaded />;
-  const { Page } = slot;
+  if (Loaded) return <Loaded {...props} />;
+  const { View } = slot;
   return (
     <PageLoadBoundary
       onRetry={() => {
@@ -88,11 +92,52 @@ function LazyPageHost({ slot }: { slot: PageSlot }) {
         setAttempt((n) => n + 1);
       }}
     >
-      <Suspense fallback={<PageLoading />}>
-        <Page />
+      <Suspense fallback={slot.fallback}>
+        <View {...props} />
       </Suspense>
     </PageLoadBoundary>
   );
+}
+
+/** A view whose code loads on first draw (or `preload`); see `lazyView`. */
+export type LazyView<P> = ComponentType<P> & { preload: () => void };
+
+/**
+ * A view whose code is fetched when it is first drawn, or earlier by `preload` (a tab, a drawer, a
+ * page that the screen on show does not need yet). While it loads `fallback` stands in (nothing
+ * by default); when the fetch fails the view offers another try instead of staying broken for the
+ * rest of the run.
+ */
+export function lazyView<P extends object>(
+  loader: () => Promise<ComponentType<P>>,
+  { fallback = null }: { fallback?: ReactNode } = {},
+): LazyView<P> {
+  // One fetch, shared by an early preload and the first draw; a retry starts a new one.
+  let pending: Promise<{ default: ComponentType<P> }> | null = null;
+  const fetchCode = () => {
+    pending ??= loader().then(
+      (view) => {
+        slot.loaded = view;
+        return { default: view };
+      },
+      (e: unknown) => {
+        throw new PageLoadError(e);
+      },
+    );
+    return pending;
+  };
+  const slot: ViewSlot<P> = {
+    View: lazy(fetchCode),
+    fallback,
+    loaded: null,
+    reload: () => {
+      pending = null;
+      slot.View = lazy(fetchCode);
+    },
+  };
+  const view = (props: P) => <LazyViewHost slot={slot} props={props} />;
+  // A failed preload is met again, with its retry, when the view is drawn.
+  return Object.assign(view, { preload: () => void fetchCode().catch(() => {}) });
 }
 
 /**
@@ -104,31 +149,21 @@ export function lazyPage(
   loader: () => Promise<{ default: ComponentType<any> }>,
   marks: PageMarks = {},
 ): PageBuilder {
-  // One fetch, shared by an early preload and the first open; a retry starts a new one.
-  let pending: Promise<{ default: ComponentType<any> }> | null = null;
-  const fetchCode = () => {
-    pending ??= loader().then(
-      (m) => {
-        slot.loaded = m.default;
-        return m;
-      },
-      (e: unknown) => {
-        throw new PageLoadError(e);
-      },
-    );
-    return pending;
-  };
-  const slot: PageSlot = {
-    Page: lazy(fetchCode),
-    loaded: null,
-    reload: () => {
-      pending = null;
-      slot.Page = lazy(fetchCode);
-    },
-  };
-  const preload = () => {
-    // A failed preload is met again, with its retry, when the page opens.
-    fetchCode().catch(() => {});
-  };
-  return Object.assign(() => <LazyPageHost slot={slot} />, marks, { preload });
+  const Page = lazyView<Record<string, never>>(() => loader().then((m) => m.default), {
+    fallback: <PageLoading />,
+  });
+  return Object.assign(() => <Page />, marks, { preload: Page.preload });
+}
+
+/**
+ * The code a tap needs (a sheet, a picker) that the screen did not load with it. When it cannot
+ * arrive the user is told so and null comes back: the tap can be tried again.
+ */
+export async function codeForTap<T>(load: () => Promise<T>): Promise<T | null> {
+  try {
+    return await load();
+  } catch {
+    ToastUtil.showDefaultToast(PAGE_LOAD_FAILED_TEXT);
+    return null;
+  }
 }

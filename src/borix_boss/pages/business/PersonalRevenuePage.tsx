@@ -51,7 +51,13 @@ export function tabNavigationBar(title: string): VtNavigationBar {
 
 /** The boss's business-management tab: the line bar, the digital panel and the chart cards. */
 export function PersonalRevenuePage() {
-  const [state] = useState(() => new PersonalRevenuePageState());
+  const [state] = useState(() => {
+    const s = new PersonalRevenuePageState();
+    // The first frame's loads are `setupData`'s: the table reports its rows on its first layout,
+    // before the page's start runs, and a lazy load then would ask for the first chart twice.
+    s.isBusy = true;
+    return s;
+  });
   const [bar] = useState(() => tabNavigationBar(PERSONAL_TITLE));
   state._initData();
   useEffect(() => {

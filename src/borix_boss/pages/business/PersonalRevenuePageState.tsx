@@ -180,7 +180,8 @@ export class PersonalRevenuePageState {
       const above = sections[path.row - 1]?.chart;
       if (above?.shouldUpdateData) candidate = above;
     }
-    if (!candidate?.shouldUpdateData) return;
+    // A chart whose first load runs needs no second one: that would only replace the first.
+    if (!candidate?.shouldUpdateData || candidate.isLoading) return;
     this.lastIndexPath = path;
     this.isBusy = true;
     const chart = candidate;
@@ -197,13 +198,16 @@ export class PersonalRevenuePageState {
     this._later(0, () => this.tableController.reportRows?.());
   }
 
+  /** The panel and the first chart, asked for together; lazy loads wait until both are done. */
   setupData(): void {
     this.isBusy = true;
     this._later(0, () => {
       void (async () => {
         try {
-          await this._getPersonalSumary();
-          await this.viewModel.sections[1]?.chart?.updateData(0, { isUpdateUI: true });
+          await Promise.all([
+            this._getPersonalSumary(),
+            this.viewModel.sections[1]?.chart?.updateData(0, { isUpdateUI: true }),
+          ]);
         } finally {
           this.isBusy = false;
           this._reportAgain();

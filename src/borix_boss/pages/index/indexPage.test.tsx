@@ -13,6 +13,11 @@ import {
 } from '../../common/BossKeys';
 import IndexPage from '../IndexPage';
 
+// The drawer's code, which the page loads when the drawer first opens: here before the tests; its
+// first draw still waits for the lazy view, which a busy machine may delay.
+beforeAll(() => import('./MineDrawer'));
+const LOADED = { timeout: 10_000 };
+
 beforeEach(() => {
   NotificationCenter.resetForTests();
   ValueNotifierManager.resetForTests();
@@ -40,22 +45,24 @@ describe('the boss index page', () => {
     expect([selectedTab(), posted]).toEqual([1, ['增值学院']]);
   });
 
-  it('opens the drawer once, however often it is asked', () => {
+  it('opens the drawer once, however often it is asked', async () => {
     const { nav } = renderIndex();
     act(() => NotificationCenter.post(NOTIFY_KEY_SHOW_MINE));
     act(() => NotificationCenter.post(NOTIFY_KEY_SHOW_MINE));
     expect(nav.routes).toHaveLength(2);
-    expect(screen.getAllByTestId('boss-drawer')).toHaveLength(1);
+    // The drawer's code loads when it first opens.
+    expect(await screen.findAllByTestId('boss-drawer', {}, LOADED)).toHaveLength(1);
   });
 
   it.each([
     [0, null],
     [99, '99'],
     [100, '99+'],
-  ])('the drawer shows an unread count of %i as %s', (count, text) => {
+  ])('the drawer shows an unread count of %i as %s', async (count, text) => {
     renderIndex();
     act(() => ValueNotifierManager.instance.updateValue('int', VALUE_NAME_BADGE_NUM, count));
     act(() => NotificationCenter.post(NOTIFY_KEY_SHOW_MINE));
+    await screen.findByTestId('boss-drawer', {}, LOADED);
     expect(screen.queryByTestId('boss-msg-badge')?.textContent ?? null).toBe(text);
   });
 
@@ -64,7 +71,7 @@ describe('the boss index page', () => {
     const toast = vi.spyOn(ToastUtil, 'showDefaultToast').mockImplementation(() => {});
     renderIndex();
     act(() => NotificationCenter.post(NOTIFY_KEY_SHOW_MINE));
-    const name = screen.getByTestId('boss-drawer-name');
+    const name = await screen.findByTestId('boss-drawer-name', {}, LOADED);
     for (let i = 0; i < 9; i++) fireEvent.click(name);
     await Promise.resolve();
     expect(toast).not.toHaveBeenCalled();

@@ -8,6 +8,7 @@ import { useKeyboardInset } from '../../../vantor_common/screen/useKeyboardInset
 import { FormatTextField } from '../../../vantor_common/text/FormatTextField';
 import { FormatTextType } from '../../../vantor_common/text/FormatTextType';
 import { DefaultBigButton } from '../../widget/CommonWidget';
+import { FoldText } from '../../widget/TintedIcon';
 import type { FilterDrawerModel } from './FilterDrawerModel';
 import { type FilterModel, type FilterTag, RANGE_MAX_LENGTH } from './FilterModel';
 
@@ -34,22 +35,7 @@ function SectionHeader({ section }: { section: FilterModel }) {
             gap: 2,
           }}
         >
-          <span style={{ fontSize: sp(11), color: color(ORANGE) }}>
-            {section.isShowAll ? '收起' : '展开'}
-          </span>
-          <span
-            aria-hidden="true"
-            style={{
-              width: 8,
-              height: 8,
-              background: color(ORANGE),
-              WebkitMaskImage: `url(${arrow})`,
-              maskImage: `url(${arrow})`,
-              maskSize: 'contain',
-              maskRepeat: 'no-repeat',
-              transform: `rotate(${section.isShowAll ? -90 : 90}deg)`,
-            }}
-          />
+          <FoldText open={section.isShowAll} arrow={arrow} />
         </button>
       )}
     </div>

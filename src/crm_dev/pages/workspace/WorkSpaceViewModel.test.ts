@@ -56,8 +56,8 @@ describe('the workspace', () => {
     expect(vm.tasksList).toHaveLength(5);
     // The counts come on their own request.
     await vi.waitFor(() => expect(vm.tabs.map((t) => t.count)).toEqual([3, 2]));
-    // In this order, and no team target for a developer.
-    expect(paths()).toEqual([
+    // Sent together (they may arrive in any order), and no team target for a developer.
+    expect([...paths()].sort()).toEqual([
       '/api/v1/home/data/itemAndCommunity/count',
       '/api/v1/process/project/myTask',
       '/teamPlanInfos/personal/20011',

@@ -1,8 +1,8 @@
 import { useMemo, useRef } from 'react';
 import type { DateTimeRange } from '../../../borix_base/date';
 import { useBuildContext } from '../../../platform/navigator';
+import { codeForTap } from '../../../vantor_common/router/lazyPage';
 import { TagOption } from '../../beans/TagOption';
-import { rangeHostFor } from '../../time/rangeHost';
 import { TimeGranularityMixin } from '../../time/TimeGranularityMixin';
 import { TagWidget } from '../../views/tag/TagWidget';
 import { TagType, TagWidgetController } from '../../views/tag/TagWidgetModel';
@@ -44,13 +44,20 @@ export function CardFilterWidget({
   const { times, business, timeController } = useMemo(() => {
     const mixin = new TimeGranularityMixin();
     return {
-      times: timeChoices(mixin, showUntilNow, () => mixin.selectDate(rangeHostFor(ctxRef.current), 1)),
+      times: timeChoices(mixin, showUntilNow, async () => {
+        // The range sheets load with their first use.
+        const sheets = await codeForTap(() => import('../../time/rangeHost'));
+        return sheets ? mixin.selectDate(sheets.rangeHostFor(ctxRef.current), 1) : null;
+      }),
       business: [new TagOption<unknown>('本地', 1, true), new TagOption<unknown>('全国', 2)],
       timeController: new TagWidgetController(),
     };
   }, []);
+  // The card hears nothing before the company row has reported too: a map without the companies
+  // would only start a request that the next one replaces.
+  const companyReported = useRef(false);
   const changed = () => {
-    const p = filterParams(choice.current, showBusinessType);
+    const p = companyReported.current ? filterParams(choice.current, showBusinessType) : null;
     if (p) onChangedRef.current(p);
   };
   return (
@@ -64,6 +71,7 @@ export function CardFilterWidget({
         multi
         onChanged={(v) => {
           choice.current.companyIds = v.length > 0 ? v : null;
+          companyReported.current = true;
           changed();
         }}
       />

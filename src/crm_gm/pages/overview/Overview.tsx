@@ -5,6 +5,7 @@ import { useBuildContext } from '../../../platform/navigator';
 import { useListenable } from '../../../platform/useListenable';
 import { ReportingManager } from '../../../reporting_manager/ReportingManager';
 import { MarqueeTipWidget } from '../../views/marquee/MarqueeTipWidget';
+import { roleCompanyList } from '../../views/tag/TagWidgetModel';
 import type { GMBasePageProps } from '../home/ProcessView';
 import { CardFilterWidget } from './CardFilterWidget';
 import { OverviewCardHooks } from './cards/cardHooks';
@@ -27,6 +28,8 @@ export function Overview({ controller }: GMBasePageProps) {
 
   useEffect(() => {
     controller.callback = () => void model.initCardConfigs();
+    // The cards' company rows need the user's companies: asked for beside the card list, not after it.
+    void roleCompanyList();
     void model.initCardConfigs({ failedCallback: () => model.setFailed() });
     let alive = true;
     const t = setTimeout(() => {

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { isMap } from '../../../vantor_common/utils/json';
 import { SpKeys } from '../../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../../vantor_common/utils/SpUtils';
-import { ServiceCallback } from '../../../vantor_service/ServiceCallback';
-import { CrmInterface } from '../../service/CrmInterface';
+import { DashboardApi } from '../../service/CrmInterface';
 
 /** One configured overview card: its code and the title the server gave it. */
 export class CardCommonBean {
@@ -31,18 +31,9 @@ export function cardsFromJson(list: unknown[]): CardCommonBean[] {
 export type CardListFetch = () => Promise<Record<string, unknown> | null>;
 
 export const fetchCardList: CardListFetch = async () => {
-  let out: Record<string, unknown> | null = null;
-  await CrmInterface.instance.workspaceCardList(
-    ServiceCallback<Record<string, unknown>>(
-      (d) => {
-        out = d;
-      },
-      {
-        isType: (d): d is Record<string, unknown> => d != null && typeof d === 'object' && !Array.isArray(d),
-      },
-    ),
-  );
-  return out;
+  // The typed call takes the reply the home asked for ahead of its first draw (homeAhead.ts).
+  const r = await DashboardApi.workspaceCardList();
+  return r.ok && isMap(r.data) ? r.data : null;
 };
 
 /**

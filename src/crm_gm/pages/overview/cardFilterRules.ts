@@ -1,4 +1,5 @@
 import type { DateTimeRange } from '../../../borix_base/date';
+import { TimeGranularityMixin } from '../../time/TimeGranularityMixin';
 
 /** The start of "截止到当前": a range from this day means "from the beginning". */
 export const BASE_DATE = new Date(1949, 9, 1);
@@ -41,4 +42,23 @@ export function filterParams(
   };
   if (showBusinessType) out.businessType = choice.businessType;
   return out;
+}
+
+/**
+ * What a card filter reports first, before the user has touched it: every company (the row starts
+ * on "全部"), the last three months ("近3个月") and, with the business row, "本地" (1).
+ */
+export function firstFilterParams(
+  companyIds: unknown[],
+  showBusinessType: boolean,
+  now: Date = new Date(),
+): Record<string, unknown> | null {
+  return filterParams(
+    {
+      companyIds: companyIds.length > 0 ? companyIds : null,
+      range: new TimeGranularityMixin(() => now).getMonthRange(3),
+      businessType: 1,
+    },
+    showBusinessType,
+  );
 }

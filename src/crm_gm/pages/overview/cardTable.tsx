@@ -1,11 +1,17 @@
 import type { ReactNode } from 'react';
+import { lazyView } from '../../../vantor_common/router/lazyPage';
 import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
-import { AssetFunnel } from './cards/AssetFunnel';
-import { BASE_OVERVIEW_CATEGORIES, BaseOverview } from './cards/BaseOverview';
-import { ScoreContainer } from './cards/ScoreContainer';
-import { SignPriceContainer } from './cards/SignPriceContainer';
+import { BaseOverview } from './cards/BaseOverview';
+import { BASE_OVERVIEW_CATEGORIES } from './cards/baseOverviewCategories';
 import { TodoListContainer } from './cards/TodoListContainer';
 import type { CardCommonBean } from './OverviewModel';
+
+// The kinds that draw charts load when a configuration shows them; the others come with the tab.
+const AssetFunnel = lazyView(() => import('./cards/AssetFunnel').then((m) => m.AssetFunnel));
+const ScoreContainer = lazyView(() => import('./cards/ScoreContainer').then((m) => m.ScoreContainer));
+const SignPriceContainer = lazyView<{ title: string }>(() =>
+  import('./cards/SignPriceContainer').then((m) => m.SignPriceContainer),
+);
 
 const box = (view: ReactNode) => CrmCommonShadow.addCardShadow(view, { padding: 16, margin: '10px 12px 0' });
 

@@ -24,6 +24,11 @@ export interface CardLoaderOptions<T> {
   settle?: (result: CardResult<T>, previous: T | null) => { data: T | null; state: number };
   /** Asked before each load; false leaves the card in the "not ready" state without a request. */
   ready?: () => boolean;
+  /**
+   * Asked before each load; true keeps the card loading without a request, because what it waits
+   * for (its filter's first report) starts the load itself.
+   */
+  waiting?: () => boolean;
   now?: () => number;
   log?: (line: string) => void;
 }
@@ -65,18 +70,25 @@ export class CardBaseViewModel<T> extends ChangeNotifier {
     if (this.lastLoadTime != null && Math.floor((now - this.lastLoadTime) / 1000) <= RETRY_SECONDS) return;
     this.lastLoadTime = now;
     this.state = CardLoadState.loading;
+    const seq = this._seq;
     this._timer = setTimeout(() => {
       this._timer = null;
-      void this.loadData();
+      // A load that began meanwhile (a filter's report) was this first load.
+      if (this._seq === seq) void this.loadData();
     }, LOAD_DELAY_MS);
   }
 
   loadData = async (): Promise<void> => {
     if (this._stopped) return;
-    const { ready, request, settle } = this.options;
+    const { ready, waiting, request, settle } = this.options;
     if (ready && !ready()) {
       this.state = CardLoadState.notReady;
       this.notifyListeners();
+      return;
+    }
+    if (waiting?.()) {
+      this.state = CardLoadState.loading;
+      if (this.data == null) this.notifyListeners();
       return;
     }
     this.lastLoadTime = this.now;

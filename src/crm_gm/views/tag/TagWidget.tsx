@@ -66,13 +66,9 @@ export function TagWidget(props: TagWidgetProps) {
   const { controller } = props;
   useEffect(() => {
     const detach = model.attach(controller);
-    const t = setTimeout(() => {
-      void model.initData().then((fresh) => fresh && model.resolveSelect());
-    }, 0);
-    return () => {
-      clearTimeout(t);
-      detach();
-    };
+    // Started with the row, not a task later: the rows of a screen report together, in one redraw.
+    void model.initData().then((fresh) => fresh && model.resolveSelect());
+    return detach;
   }, [model, controller]);
 
   if (model.options.length === 0) return null;

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import type { BuildContext } from '../../../platform/navigator';
+import { commonHeaders } from '../../../vantor_common/service/CommonHeaders';
 import { asMap, optText } from '../../../vantor_common/utils/json';
 import { TagBusinessType } from '../../beans/StatisticsTypes';
 import { TagOption } from '../../beans/TagOption';
@@ -26,10 +27,33 @@ export interface TagSource {
 
 const list = (r: { ok: boolean; data?: unknown }) => (r.ok && Array.isArray(r.data) ? r.data : null);
 
+let companies: { token: unknown; list: Promise<unknown[] | null> } | null = null;
+
+/**
+ * The user's companies, asked for once per sign-in: the overview's early request and every
+ * company row (its cards start together) share the reply. A failed one is not kept.
+ */
+export function roleCompanyList(): Promise<unknown[] | null> {
+  const token = commonHeaders.token;
+  if (companies && companies.token === token) return companies.list;
+  const entry = {
+    token,
+    list: DashboardApi.roleCompanies().then((r) => {
+      const l = list(r);
+      if (l === null && companies === entry) companies = null;
+      return l;
+    }),
+  };
+  companies = entry;
+  return entry.list;
+}
+
+export function resetRoleCompaniesForTests(): void {
+  companies = null;
+}
+
 export const dashboardTagSource: TagSource = {
-  async roleCompanies() {
-    return list(await DashboardApi.roleCompanies());
-  },
+  roleCompanies: roleCompanyList,
   async companyAppIdUsers(business, companyId) {
     const code = businessCode(business);
     return list(await DashboardApi.companyAppIdUsers(companyId != null ? { companyId, code } : { code }));
@@ -45,6 +69,13 @@ export const dashboardTagSource: TagSource = {
 function decimalInt(v: unknown): number | null {
   const t = optText(v)?.trim();
   return t != null && /^-?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+}
+
+/** The companies of a company list, as a company row offers them: name and id. */
+export function companyOptions(list: unknown[]): TagOption[] {
+  return list
+    .map((e) => asMap(e) ?? {})
+    .map((c) => new TagOption(optText(c.companyName) ?? '--', decimalInt(c.companyId) as unknown));
 }
 
 /** The handle through which an owner changes a row's options, choice mode or parameters. */
@@ -140,12 +171,9 @@ export class TagWidgetModel extends ChangeNotifier {
     if (type === TagType.company) {
       const reply = await this.source.roleCompanies();
       if (!current()) return false;
-      const companies = (reply ?? []).map((e) => asMap(e) ?? {});
-      this.config.loadingSuccess?.(companies.length > 0);
-      if (companies.length === 0) return true;
-      const opts = companies.map(
-        (c) => new TagOption(optText(c.companyName) ?? '--', decimalInt(c.companyId) as unknown),
-      );
+      const opts = companyOptions(reply ?? []);
+      this.config.loadingSuccess?.(opts.length > 0);
+      if (opts.length === 0) return true;
       if (this.multi) opts.unshift(new TagOption(ALL_NAME, ALL_VALUE));
       opts[0].selected = true;
       this.options = opts;

@@ -1,8 +1,8 @@
 import { useMemo, useRef } from 'react';
-import { DatePicker } from '../../../../borix_base/pickers/DatePicker';
 import { color, withOpacity } from '../../../../platform/color';
 import { useBuildContext } from '../../../../platform/navigator';
 import { RMRoutes } from '../../../../reporting_manager/routes';
+import { codeForTap } from '../../../../vantor_common/router/lazyPage';
 import { QRouter } from '../../../../vantor_common/router/QRouter';
 import { sp } from '../../../../vantor_common/screen/ScreenUtil';
 import { OverviewBean, TagBusinessType } from '../../../beans/StatisticsTypes';
@@ -14,23 +14,11 @@ import { GMActionInherited } from '../../../views/card/GMActionInherited';
 import { DigistPanel } from '../../../views/digest/DigistPanel';
 import { TagWidget, usePrimaryColor } from '../../../views/tag/TagWidget';
 import { TagType, TagWidgetController } from '../../../views/tag/TagWidgetModel';
+import { SALE_REPORT } from './baseOverviewCategories';
 import { OverviewCardHooks } from './cardHooks';
 import { CUSTOMER_LIST_LINK, openFigureLink, openReplyLink } from './cardLinks';
 import { ExplainIcon } from './ExplainIcon';
 import { explainTable, FIGURE_COLUMNS, IndicatorExplainDialog } from './IndicatorExplainDialog';
-
-export const SALE_REPORT = 'saleReportOverView';
-
-/** The card codes of the overview tab that this card serves, and their categories. */
-export const BASE_OVERVIEW_CATEGORIES: Record<string, string> = {
-  financeOverview: 'finance',
-  developProcessOverview: 'developProcess',
-  saleProcessOverview: 'saleProcess',
-  saleOverview: 'sale',
-  mediaOverview: 'media',
-  engineeringProcessOverview: 'engineeringProcess',
-  saleReportOverView: SALE_REPORT,
-};
 
 const PROCESS_LINES: Record<string, TagBusinessType> = {
   developProcess: TagBusinessType.dev,
@@ -115,6 +103,8 @@ export function BaseOverview({
   const primary = usePrimaryColor();
   const home = GMActionInherited.useOf();
   const params = useRef<Record<string, unknown>>({ companyIds: [] });
+  // Until the filter's first report the figures would be asked for without its choice.
+  const filterReported = useRef(false);
   const selectedDate = useRef<Date | null>(null);
   const templateController = useMemo(() => new TagWidgetController(), []);
   const saleReport = category === SALE_REPORT;
@@ -123,6 +113,7 @@ export function BaseOverview({
       request: () => requestOverview(category, params.current),
       settle: settleFigures,
       ready: saleReport ? () => params.current.templateId != null && params.current.date != null : undefined,
+      waiting: saleReport ? undefined : () => !filterReported.current,
     },
     controller,
   );
@@ -131,7 +122,9 @@ export function BaseOverview({
   const timeOptions = useMemo(() => {
     const now = new Date();
     const custom = new TagOption<unknown>('自定义', null, false, async () => {
-      await DatePicker.show(
+      const picker = await codeForTap(() => import('../../../../borix_base/pickers/DatePicker'));
+      if (!picker) return [];
+      await picker.DatePicker.show(
         ctx,
         (d) => {
           selectedDate.current = d;
@@ -196,6 +189,7 @@ export function BaseOverview({
         showUntilNow={category.includes('Process')}
         onFilterChanged={(p) => {
           params.current = { ...p };
+          filterReported.current = true;
           reload();
         }}
       />

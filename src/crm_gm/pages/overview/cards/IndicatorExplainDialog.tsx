@@ -1,10 +1,7 @@
-import { useMemo } from 'react';
-import { openSheet, SheetFrame, SheetHeader } from '../../../../borix_base/sheets/SheetParts';
-import { TableInfo } from '../../../../borix_base/table_info/TableInfo';
+import { openSheet } from '../../../../borix_base/sheets/SheetParts';
 import { TableInfoBean } from '../../../../borix_base/table_info/TableInfoBean';
-import { TableInfoController } from '../../../../borix_base/table_info/TableInfoController';
 import type { BuildContext } from '../../../../platform/navigator';
-import { CrmCommonShadow } from '../../../../vantor_common/views/CrmCommonShadow';
+import { lazyView } from '../../../../vantor_common/router/lazyPage';
 
 export const EXPLAIN_TITLE = '指标说明';
 
@@ -33,27 +30,10 @@ export function explainTable(
   );
 }
 
-function ExplainSheet({ title, data }: { title: string; data: TableInfoBean }) {
-  const controller = useMemo(() => new TableInfoController(), []);
-  return (
-    <SheetFrame header={<SheetHeader title={title} />}>
-      <div data-testid="gm-explain-sheet" style={{ padding: '0 12px' }}>
-        {CrmCommonShadow.addCardShadow(
-          <TableInfo
-            controller={controller}
-            heightRatio={1}
-            showIndex={false}
-            bean={data}
-            tableHeight={250}
-            showGuide={false}
-            tableContainerDecoration={{}}
-          />,
-        )}
-      </div>
-      <div style={{ height: 'max(12px, env(safe-area-inset-bottom))' }} />
-    </SheetFrame>
-  );
-}
+// The sheet's table loads when a sheet first opens: the cards show none.
+const ExplainSheet = lazyView<{ title: string; data: TableInfoBean }>(() =>
+  import('./ExplainSheet').then((m) => m.ExplainSheet),
+);
 
 /** The explanation sheet of the overview cards; resolves when it closes. */
 export const IndicatorExplainDialog = {

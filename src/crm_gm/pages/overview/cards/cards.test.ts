@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { DashboardBean } from '../../../beans/DashboardBean';
 import { OverviewBean, TagBusinessType } from '../../../beans/StatisticsTypes';
 import { bubbleLeft } from '../../../views/chart/BubbleBox';
-import { BASE_OVERVIEW_CATEGORIES, overviewDestination, settleFigures } from './BaseOverview';
+import { overviewDestination, settleFigures } from './BaseOverview';
+import { BASE_OVERVIEW_CATEGORIES } from './baseOverviewCategories';
 import { readSituationLink } from './cardLinks';
 import {
   FunnelItemBean,

@@ -1,0 +1,246 @@
+// The role homes as a user on a slow phone meets them: from the tap on the account to the first
+// figures painted, for the general manager's home and the boss's (whose company pick comes
+// between), against bare React pages that make the same requests and draw the same figures
+// (scripts/benchHomeBare.tsx), in one run. Rounds alternate the order, each in a fresh context,
+// at 4× and 1× CPU; medians, ratios and the JS fetched after the tap. Figures only.
+
+import type { ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { type Browser, chromium, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { chromiumPath, startServer } from './benchSupport';
+
+const PORT = Number(process.env.BENCH_PORT ?? 8807);
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
+const RATES = (process.env.BENCH_CPU ?? '4,1').split(',').map(Number);
+const PHONE = '13800000000';
+const CODE = process.env.SMS_CODE ?? '123456';
+const COMPANY = '青栎传媒有限公司';
+
+type Side = 'app' | 'bare';
+type Role = 'gm' | 'boss';
+const ROLE_NAMES: Record<Role, string> = { gm: '总经理', boss: '老板' };
+
+/** What each side draws when its figures are there (CSS selectors, matched in the page). */
+const MARKS: Record<Side, Record<string, string>> = {
+  app: {
+    figures: '[data-testid="gm-overview-sale"][data-state="1"]',
+    choice: '[role="dialog"][aria-label="选择公司"]',
+    panel: '[data-testid="panel-value"]:not(:empty)',
+    chart: '[data-testid="chart-card"] [data-testid="vantor-chart"]',
+  },
+  bare: {
+    figures: '[data-bench="gm-first"]',
+    choice: '[data-bench="boss-choice"]',
+    panel: '[data-bench="boss-panel"]',
+    chart: '[data-bench="boss-chart"]',
+  },
+};
+
+/** The spans printed: from which tap to which mark. */
+const SPANS: Record<Role, { label: string; tap: number; mark: string }[]> = {
+  gm: [{ label: 'tap → first figures', tap: 0, mark: 'figures' }],
+  boss: [
+    { label: 'tap → company list', tap: 0, mark: 'choice' },
+    { label: 'pick → first figures', tap: 1, mark: 'panel' },
+    { label: 'pick → chart drawn', tap: 1, mark: 'chart' },
+  ],
+};
+
+async function buildBare(): Promise<string> {
+  // Inside the project, so that react resolves from its node_modules.
+  const cache = join(process.cwd(), 'node_modules', '.cache');
+  mkdirSync(cache, { recursive: true });
+  const dir = mkdtempSync(join(cache, 'bench-home-'));
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><meta name="viewport" content="width=device-width"><div id="root"></div>' +
+      '<script type="module" src="./main.tsx"></script>',
+  );
+  writeFileSync(join(dir, 'main.tsx'), `import ${JSON.stringify(resolve('scripts/benchHomeBare.tsx'))};\n`);
+  await build({
+    root: dir,
+    logLevel: 'silent',
+    configFile: false,
+    build: { outDir: join(dir, 'dist'), target: 'es2022' },
+  });
+  return dir;
+}
+
+/** Records trusted taps and the first frame that shows each mark, in the page's own clock. */
+function watchMarks(marks: Record<string, string>) {
+  const w = window as unknown as { __bench: { taps: number[]; marks: Record<string, number> } };
+  w.__bench = { taps: [], marks: {} };
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (e.isTrusted) w.__bench.taps.push(e.timeStamp);
+    },
+    true,
+  );
+  const waiting = new Set(Object.keys(marks));
+  const seen = new MutationObserver(() => {
+    for (const name of [...waiting]) {
+      if (!document.querySelector(marks[name])) continue;
+      waiting.delete(name);
+      requestAnimationFrame(() => {
+        w.__bench.marks[name] = performance.now();
+      });
+    }
+    if (waiting.size === 0) seen.disconnect();
+  });
+  seen.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+}
+
+interface Round {
+  spans: number[];
+  jsBytes: number;
+  jsFiles: number;
+}
+
+async function markOf(page: Page, name: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (n) => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks[n],
+    name,
+    { timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function tapsOf(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { __bench: { taps: number[] } }).__bench.taps);
+}
+
+/** Signs in up to the account sheet (not measured), then taps the role's account at the given CPU rate. */
+async function run(browser: Browser, side: Side, role: Role, origin: string, rate: number): Promise<Round> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  try {
+    await context.addInitScript(() => {
+      localStorage.setItem('lilan.sp.agree_privacy_policy', JSON.stringify({ t: 'bool', v: true }));
+    });
+    await context.addInitScript(watchMarks, MARKS[side]);
+    const page = await context.newPage();
+    if (side === 'app') {
+      await page.goto(`${origin}/`);
+      await page.getByLabel('手机号码').fill(PHONE);
+      await page.getByRole('button', { name: '同意协议' }).click();
+      await page.getByRole('button', { name: '发送验证码' }).click();
+      await page.getByTestId('code-input').pressSequentially(CODE);
+    } else {
+      await page.goto(`${origin}/?${new URLSearchParams({ role, phone: PHONE, code: CODE })}`);
+    }
+    const account = page.locator('[role="dialog"] [data-testid="account-card"]', {
+      hasText: ROLE_NAMES[role],
+    });
+    await account.waitFor();
+    // The sheet has risen and nothing else moves: the tap is handled at once.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await page.waitForTimeout(300);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const sentAt = new Map<string, number>();
+    const scripts = new Map<string, number>();
+    const headerBytes = new Map<string, number>();
+    cdp.on('Network.requestWillBeSent', (e) => sentAt.set(e.requestId, e.wallTime * 1000));
+    // Scripts as they came over the wire; a chunk fetched before its import is counted once.
+    cdp.on('Network.responseReceived', (e) => {
+      const js = new URL(e.response.url).pathname.endsWith('.js');
+      if (js && (e.type === 'Script' || e.type === 'Fetch') && !e.response.fromDiskCache)
+        headerBytes.set(e.requestId, e.response.encodedDataLength);
+    });
+    cdp.on('Network.loadingFinished', (e) => {
+      if (headerBytes.has(e.requestId))
+        scripts.set(e.requestId, e.encodedDataLength - (headerBytes.get(e.requestId) ?? 0));
+    });
+
+    const tappedAt = Date.now();
+    const before = (await tapsOf(page)).length;
+    await account.click();
+    if (role === 'boss') {
+      // Plain selectors: the waiting for the button runs in the page, on the thread measured.
+      await page.locator(`${MARKS[side].choice} button`, { hasText: COMPANY }).click();
+    }
+    const taps = await tapsOf(page);
+    const spans: number[] = [];
+    for (const span of SPANS[role]) spans.push((await markOf(page, span.mark)) - taps[before + span.tap]);
+    await cdp.detach();
+    const after = [...scripts].filter(([id]) => (sentAt.get(id) ?? 0) >= tappedAt);
+    return { spans, jsBytes: after.reduce((a, [, n]) => a + n, 0), jsFiles: after.length };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+const bareDir = await buildBare();
+const servers: ChildProcess[] = [];
+let browser: Browser | null = null;
+const env = { SMS_RESEND_S: '0', SMS_CODE: CODE };
+const origins: Record<Side, string> = {
+  app: `http://localhost:${PORT}`,
+  bare: `http://localhost:${PORT + 1}`,
+};
+const results = new Map<string, Round[]>();
+const key = (rate: number, role: Role, side: Side) => `${rate}:${role}:${side}`;
+try {
+  servers.push(await startServer(PORT, env));
+  servers.push(await startServer(PORT + 1, { ...env, DIST_DIR: join(bareDir, 'dist') }));
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  for (const rate of RATES) {
+    for (let i = 0; i < ROUNDS; i++) {
+      const roles: Role[] = i % 2 === 0 ? ['gm', 'boss'] : ['boss', 'gm'];
+      for (const role of roles) {
+        const sides: Side[] = (i + (role === 'boss' ? 1 : 0)) % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+        for (const side of sides) {
+          const k = key(rate, role, side);
+          results.set(k, [...(results.get(k) ?? []), await run(browser, side, role, origins[side], rate)]);
+        }
+      }
+    }
+  }
+} finally {
+  await browser?.close();
+  for (const s of servers) s.kill();
+  rmSync(bareDir, { recursive: true, force: true });
+}
+
+const ms = (n: number) => `${Math.round(n).toLocaleString('en-US')} ms`;
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+console.log(
+  `role homes at 375 × 667, ${ROUNDS} rounds alternating app and bare page, a fresh context each; medians`,
+);
+for (const rate of RATES) {
+  console.log(`\n${rate}× CPU`);
+  for (const role of ['gm', 'boss'] as Role[]) {
+    const app = results.get(key(rate, role, 'app')) ?? [];
+    const bare = results.get(key(rate, role, 'bare')) ?? [];
+    SPANS[role].forEach((span, j) => {
+      const a = median(app.map((r) => r.spans[j]));
+      const b = median(bare.map((r) => r.spans[j]));
+      const who = j === 0 ? (role === 'gm' ? 'general manager' : 'boss') : '';
+      console.log(
+        `  ${who.padEnd(16)} ${span.label.padEnd(22)} app ${ms(a).padStart(9)}   bare ${ms(b).padStart(9)}   ${(a / b).toFixed(2)}× (aim ≤ 1.5×)`,
+      );
+    });
+    if (rate === RATES[0]) {
+      const bytes = median(app.map((r) => r.jsBytes));
+      const files = median(app.map((r) => r.jsFiles));
+      console.log(
+        `  ${''.padEnd(16)} JS fetched after the tap: app ${kib(bytes)} in ${files} files, bare ${kib(median(bare.map((r) => r.jsBytes)))}`,
+      );
+    }
+  }
+}

@@ -1,0 +1,51 @@
+import { screen, waitFor } from '@testing-library/react';
+import { renderWithNavigator } from '../../../vantor_common/base/testRender';
+import { PersonalRevenuePage } from './PersonalRevenuePage';
+
+const { calls } = vi.hoisted(() => ({ calls: [] as string[] }));
+
+vi.mock('../../http/ChartInterface', () => {
+  const reply = (name: string) => async () => {
+    calls.push(name);
+    // A reply a little later, as a server's: loads that start meanwhile would overlap.
+    await new Promise((r) => setTimeout(r, 20));
+    return {
+      code: 0,
+      data: {
+        tableTitle: name,
+        lineData: [{ configs: { imgType: 1, title: name }, stats: [{ xcValue: '2026-12-01', ycValue: 3 }] }],
+      },
+    };
+  };
+  const names = ['getVoskResource', 'getMirlResource', 'getClickGraph', 'getSpaceGraph', 'getMediaOnline'];
+  return {
+    ChartInterface: {
+      ...Object.fromEntries(names.map((n) => [n, reply(n)])),
+      getExposureGraph: reply('exposure'),
+      getOpenDoor: reply('openDoor'),
+      getUserGraph: reply('user'),
+      getMediaStat: reply('mediaStat'),
+      getMediaManager: reply('mediaManager'),
+      getTeskSummary: reply('summary'),
+      getVoskSummary: reply('vosk summary'),
+      getMirlSummary: reply('mirl summary'),
+    },
+  };
+});
+
+beforeEach(() => {
+  calls.length = 0;
+  // jsdom draws no canvas; the charts' painting is tested with the chart.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+});
+
+describe('the business-management page', () => {
+  it('asks for the panel and the first chart once each, together, when it opens', async () => {
+    renderWithNavigator(() => <PersonalRevenuePage />);
+    await waitFor(() => expect(calls).toEqual(['summary', 'user']));
+    await waitFor(() => expect(screen.getAllByTestId('vantor-chart').length).toBeGreaterThan(0));
+    // The rows reported after the first chart arrived are the lazy ones: never the first chart again.
+    await new Promise((r) => setTimeout(r, 200));
+    expect(calls.filter((c) => c === 'user')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,62 @@
+import { screen, waitFor } from '@testing-library/react';
+import { gmRoutes } from '../../../../server/routes/crm_gm';
+import { gmHomeRoutes } from '../../../../server/routes/gmHome';
+import { accountUser } from '../../../../server/testing';
+import { renderWithNavigator } from '../../../vantor_common/base/testRender';
+import { commonHeaders } from '../../../vantor_common/service/CommonHeaders';
+import {
+  resetServiceLayer,
+  type StandIn,
+  startStandIn,
+} from '../../../vantor_common/service/testing/standIn';
+import { HttpServiceManager } from '../../../vantor_service/HttpServiceManager';
+import { VtService } from '../../../vantor_service/VtService';
+import { GMBaseController } from '../../beans/GMCardBean';
+import { Overview } from '../overview/Overview';
+import { askHomeAhead } from './homeAhead';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn([gmRoutes, gmHomeRoutes]);
+  // The page draws in jsdom, whose requests would be cross-origin: the library sends from node.
+  (await import('axios')).default.defaults.adapter = 'http';
+});
+afterAll(() => standIn.close());
+beforeEach(() => {
+  resetServiceLayer(standIn.origin);
+  VtService.resetForTests();
+  HttpServiceManager.resetForTests();
+  HttpServiceManager.instance.init({ '4': 'x', '5': 'x', '6': `${standIn.origin}/` }, commonHeaders);
+  commonHeaders.token = standIn.sessions.issueToken(accountUser('crm_gm'));
+  commonHeaders.uid = '20001';
+  standIn.received.length = 0;
+});
+
+const D = '/dashboard/api/v1';
+const sent = (path: string) => standIn.received.filter((r) => r.path === `${D}/${path}`);
+
+describe('the home overview asks for its first figures', () => {
+  it.each([
+    ['when it draws', false],
+    ['ahead of its first draw, and draws from those replies', true],
+  ])('%s: each request once', async (_label, ahead) => {
+    if (ahead) await askHomeAhead();
+    renderWithNavigator(() => <Overview controller={new GMBaseController()} params={{}} />);
+    // The stand-in's default cards: three overview cards with the company and time filter.
+    for (const category of ['sale', 'media', 'finance'])
+      await waitFor(() =>
+        expect(screen.getByTestId(`gm-overview-${category}`)).toHaveAttribute('data-state', '1'),
+      );
+
+    expect(sent('mobile/overview/getCards')).toHaveLength(1);
+    expect(sent('user/getRoleCompanyList')).toHaveLength(1);
+    const figures = sent('mobile/overview/v2/getOverview');
+    expect(figures.map((r) => r.query.category).sort()).toEqual(['finance', 'media', 'sale']);
+    // Each with the choice the card's filter starts with: every company, the last three months.
+    for (const r of figures) {
+      expect(r.query.companyIds).toBe('1001,1002');
+      expect(Number(r.query.endDate) - Number(r.query.startDate)).toBeGreaterThan(80 * 86_400_000);
+    }
+  });
+});
