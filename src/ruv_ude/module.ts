@@ -19,7 +19,7 @@ export function getCrmEngPageRoutes(): PageRoutes {
   routes ??= {
     ...toolboxPageRoutes,
     [CrmEngRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
-    [CrmEngRoutes.directorIndex]: pending(),
+    [CrmEngRoutes.directorIndex]: lazyPage(() => import('./pages/director/DirectorIndex')),
     [CrmEngRoutes.taskAssign]: pending(),
     [CrmEngRoutes.personnelIndex]: lazyPage(() => import('./pages/personnel/PersonnelIndex')),
     [CrmEngRoutes.taskSearch]: pending(),
