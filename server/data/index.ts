@@ -6,6 +6,7 @@ import { createCrmDevData } from './crm_dev';
 import { createCrmGmData } from './crm_gm';
 import { createCrmSaleData } from './crm_sale';
 import { createCrmDevCommunityData } from './crmDevCommunity';
+import { createCrmDevPlansData } from './crmDevPlans';
 import { createCrmDevWorkData } from './crmDevWork';
 import { createCrmInputData } from './crmInput';
 import { createDeviceCatalogueData } from './deviceCatalogue';
@@ -58,6 +59,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmDev: createCrmDevData(),
     crmDevCommunity: createCrmDevCommunityData(),
     crmDevWork: createCrmDevWorkData(),
+    crmDevPlans: createCrmDevPlansData(),
   };
 }
 

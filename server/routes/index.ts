@@ -8,6 +8,7 @@ import { gmRoutes } from './crm_gm';
 import { crmSaleRoutes } from './crm_sale';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
+import { crmDevPlanRoutes } from './crmDevPlans';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
@@ -61,4 +62,5 @@ export const routeModules: RouteModule[] = [
   crmDevCommunityRoutes,
   crmDevWorkRoutes,
   crmDevFollowUpRoutes,
+  crmDevPlanRoutes,
 ];
