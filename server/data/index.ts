@@ -4,7 +4,9 @@ import { createBossChartsData } from './bossCharts';
 import { createCommonsData } from './commons';
 import { createCrmDevData } from './crm_dev';
 import { createCrmGmData } from './crm_gm';
+import { createCrmOptData } from './crm_opt';
 import { createCrmSaleData } from './crm_sale';
+import { createCrmToolboxData } from './crm_toolbox';
 import { createCrmDevCommunityData } from './crmDevCommunity';
 import { createCrmDevPlansData } from './crmDevPlans';
 import { createCrmDevWorkData } from './crmDevWork';
@@ -44,6 +46,8 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     commons: createCommonsData(),
     crmGm: createCrmGmData(),
     crmSale: createCrmSaleData(),
+    crmToolbox: createCrmToolboxData(),
+    crmOpt: createCrmOptData(),
     reportingManager: createReportData(),
     deviceCatalogue: createDeviceCatalogueData(),
     forms: createFormsData(),

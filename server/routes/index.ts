@@ -6,6 +6,7 @@ import { commonUiRoutes } from './commonUi';
 import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
 import { crmSaleRoutes } from './crm_sale';
+import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
 import { crmDevPlanRoutes } from './crmDevPlans';
@@ -43,6 +44,8 @@ export const routeModules: RouteModule[] = [
   commonsRoutes,
   gmRoutes,
   crmSaleRoutes,
+  crmToolboxRoutes,
+  repairRoutes,
   deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,

@@ -14,6 +14,8 @@ export enum SharedPage {
   changeRole = 'changeRole',
   debugSetting = 'debugSetting',
   enterpriseIndex = 'enterpriseIndex',
+  /** The engineering task follow-up, which the device toolbox's pages open. */
+  engFollowUp = 'engFollowUp',
 }
 
 export interface PageMarks {
