@@ -202,11 +202,21 @@ export function sessionUserOf(a: DemoAccount) {
   };
 }
 
-/** What the stand-in keeps of a phone's SMS codes. */
+/** What the stand-in keeps of a phone's SMS code. */
 export interface SmsState {
-  /** When the last code was sent; 0 when none was asked for in this run. */
+  /** When the last code was sent. */
   sentAt: number;
-  /** Wrong codes since the last one was sent or taken. */
+  /** When it stops signing in. */
+  expiresAt: number;
+  /** Wrong codes sent for it. */
+  wrong: number;
+  /** It signed someone in: a sign-in takes a new code. */
+  used: boolean;
+}
+
+/** Wrong codes one caller (by its address) sent lately, over every number. */
+export interface GuessState {
+  since: number;
   wrong: number;
 }
 
@@ -217,6 +227,8 @@ export function createLoginData() {
     accounts: structuredClone([...accounts]),
     /** By phone number; only numbers with accounts are kept. */
     sms: new Map<string, SmsState>(),
+    /** By the caller's address. */
+    guesses: new Map<string, GuessState>(),
   };
 }
 
