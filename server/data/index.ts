@@ -4,9 +4,12 @@ import { createBossChartsData } from './bossCharts';
 import { createCommonsData } from './commons';
 import { createCrmDevData } from './crm_dev';
 import { createCrmGmData } from './crm_gm';
+import { createCrmOptData } from './crm_opt';
 import { createCrmSaleData } from './crm_sale';
+import { createCrmToolboxData } from './crm_toolbox';
 import { createCrmDevCommunityData } from './crmDevCommunity';
 import { createCrmDevMessagesData } from './crmDevMessages';
+import { createCrmDevPlansData } from './crmDevPlans';
 import { createCrmDevWorkData } from './crmDevWork';
 import { createCrmInputData } from './crmInput';
 import { createDeviceCatalogueData } from './deviceCatalogue';
@@ -21,6 +24,7 @@ import { createMessagesData } from './messages';
 import { createPhotoUploadData } from './photoUpload';
 import { createReportData } from './reporting_manager';
 import { createRuvUdeData } from './ruv_ude';
+import { createRuvUdeMonitoringData } from './ruvUdeMonitoring';
 import { createSessionData } from './session';
 import { createUploadData } from './upload';
 import { createVersionData } from './version';
@@ -44,6 +48,8 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     commons: createCommonsData(),
     crmGm: createCrmGmData(),
     crmSale: createCrmSaleData(),
+    crmToolbox: createCrmToolboxData(),
+    crmOpt: createCrmOptData(),
     reportingManager: createReportData(),
     deviceCatalogue: createDeviceCatalogueData(),
     forms: createFormsData(),
@@ -56,10 +62,12 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     gmStatistics: createGmStatisticsData(),
     crmInput: createCrmInputData(),
     ruvUde: createRuvUdeData(),
+    ruvUdeMonitoring: createRuvUdeMonitoringData(),
     crmDev: createCrmDevData(),
     crmDevCommunity: createCrmDevCommunityData(),
     crmDevWork: createCrmDevWorkData(),
     crmDevMessages: createCrmDevMessagesData(),
+    crmDevPlans: createCrmDevPlansData(),
   };
 }
 

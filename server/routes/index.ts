@@ -6,9 +6,11 @@ import { commonUiRoutes } from './commonUi';
 import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
 import { crmSaleRoutes } from './crm_sale';
+import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
 import { crmDevMessagesRoutes } from './crmDevMessages';
+import { crmDevPlanRoutes } from './crmDevPlans';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
@@ -23,6 +25,7 @@ import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
 import { reportingManagerRoutes } from './reporting_manager';
 import { ruvUdeRoutes } from './ruv_ude';
+import { ruvUdeMonitoringRoutes } from './ruvUdeMonitoring';
 import { sessionRoutes } from './session';
 import { sharedByAppRoutes } from './sharedByApp';
 import { uploadRoutes } from './upload';
@@ -43,6 +46,8 @@ export const routeModules: RouteModule[] = [
   commonsRoutes,
   gmRoutes,
   crmSaleRoutes,
+  crmToolboxRoutes,
+  repairRoutes,
   deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,
@@ -56,6 +61,7 @@ export const routeModules: RouteModule[] = [
   gmStatisticsRoutes,
   crmInputRoutes,
   ruvUdeRoutes,
+  ruvUdeMonitoringRoutes,
   sharedByAppRoutes,
   userCentreRoutes,
   crmDevRoutes,
@@ -63,4 +69,5 @@ export const routeModules: RouteModule[] = [
   crmDevWorkRoutes,
   crmDevFollowUpRoutes,
   crmDevMessagesRoutes,
+  crmDevPlanRoutes,
 ];

@@ -7,10 +7,10 @@ import { ruvUdeRoutes } from './ruv_ude';
 import { sharedByAppRoutes } from './sharedByApp';
 import { userCentreRoutes } from './userCentre';
 
-function setUp(uid: string, appId: number = APP_IDS.ruv_ude) {
+function setUp(uid: string, appId: number = APP_IDS.ruv_ude, companyId = 1001) {
   const sessions = new SessionStore();
   const app = createApp({ sessions, routes: [sharedByAppRoutes, userCentreRoutes, ruvUdeRoutes] });
-  const token = sessions.issueToken({ uid, appId, companyId: 1001 });
+  const token = sessions.issueToken({ uid, appId, companyId, companyIds: [companyId] });
   const call = async (path: string, method = 'GET') =>
     (await app.request(path, { method, headers: { token, uid } })).json();
   return { call };
@@ -61,6 +61,23 @@ it("the engineer's task counts come from the tasks assigned to them", async () =
     demolishTaskCnt: 6,
     demolishTaskCntCompleteCnt: 2,
   });
+});
+
+it("the leader's summary counts its company's tasks; another company has none", async () => {
+  const [install, dismantle] = (await setUp('30020').call('/api/v1/task/home/summary')).data;
+  expect(install).toMatchObject({
+    taskType: 1,
+    signing: 2,
+    assigning: 25,
+    processing: 20,
+    rejected: 1,
+    installed: 1,
+    accepted: 1,
+  });
+  expect(install.signing + install.assigning + install.processing).toBe(47);
+  expect(dismantle).toMatchObject({ taskType: 2, signing: 1, assigning: 3, processing: 6, demolished: 1 });
+  const other = (await setUp('30023', APP_IDS.ruv_ude, 1002).call('/api/v1/task/home/summary')).data;
+  expect(other.map((e: { processing: number }) => e.processing)).toEqual([0, 0]);
 });
 
 describe('the engineering seed', () => {

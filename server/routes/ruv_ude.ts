@@ -1,5 +1,5 @@
 import type { Store } from '../data/index';
-import type { EngMessage } from '../data/ruv_ude';
+import { ENG_COMPANY_ID, type EngMessage, type EngTask } from '../data/ruv_ude';
 import { type Call, get, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 
@@ -68,11 +68,45 @@ export function staffTaskCompleteCnt(store: Store, uid: string) {
   };
 }
 
+/** Midnight at the start of the stand-in's day. */
+function todayStart(): number {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  return d.getTime();
+}
+
+const changedToday = (t: EngTask, since: number) =>
+  new Date(t.updateTime.replace(' ', 'T')).getTime() >= since;
+
+/** The leader's counters by task type (installation 1, dismantling 2), from the company's tasks. */
+export function homeSummary(store: Store, companyId: number) {
+  const tasks = companyId === ENG_COMPANY_ID ? store.ruvUde.tasks : [];
+  const since = todayStart();
+  const of = (type: number, status: number) =>
+    tasks.filter((t) => t.taskType === type && t.status === status);
+  const today = (list: EngTask[]) => list.filter((t) => changedToday(t, since)).length;
+  return [1, 2].map((taskType) => ({
+    taskType,
+    signing: of(taskType, 1).length,
+    assigning: of(taskType, 2).length,
+    processing: of(taskType, 3).length,
+    overdue: tasks.filter((t) => t.taskType === taskType && t.overdueFlag).length,
+    rejected: today(of(taskType, 4)),
+    finished: of(taskType, 5).length,
+    installed: taskType === 1 ? today(of(1, 5)) : 0,
+    accepted: taskType === 1 ? today(of(3, 5)) : 0,
+    demolished: taskType === 2 ? today(of(2, 5)) : 0,
+  }));
+}
+
 const ENG = { roles: ['ruv_ude'] } as const;
 
 /** The engineering task service's own paths. */
 export const ruvUdeRoutes = routeTable('ruv_ude', baseEnvelope, [
   get('/api/v1/task/staff/taskCompleteCnt', ENG, ({ store, session, ok }) =>
     ok(staffTaskCompleteCnt(store, session.user.uid)),
+  ),
+  get('/api/v1/task/home/summary', ENG, ({ store, caller, ok }) =>
+    ok(homeSummary(store, caller.companyId ?? 0)),
   ),
 ]);

@@ -1,5 +1,7 @@
 import { setChannelHost, TestHost } from '../../platform/channels';
 import { BORIX_BASE_CHANNEL } from '../../vantor_common/native/BorixBase';
+import { Service } from '../../vantor_common/service/Service';
+import { CrmMenu } from './CrmMenu';
 import { addSignOutListener } from './signOutListeners';
 import { UserManager } from './UserManager';
 
@@ -59,5 +61,19 @@ describe('state kept for the signed-in user', () => {
     UserManager.instance.updateUser({ id: 1, token: 'a' }, 9);
     UserManager.instance.updateUser(null, 0);
     expect(after).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the company's module switches", () => {
+  it('are forgotten at sign-out, so a next user whose request fails gets none of them', async () => {
+    const get = vi
+      .spyOn(Service.shareInstance, 'get')
+      .mockResolvedValue({ code: 200, data: { taskModule: true } });
+    UserManager.instance.updateUser({ id: 1, token: 'a' }, 9);
+    expect((await CrmMenu.modules({ showToast: false }))?.taskModule).toBe(true);
+    UserManager.instance.updateUser(null, 0);
+    UserManager.instance.updateUser({ id: 2, token: 'b' }, 9);
+    get.mockResolvedValue(undefined);
+    expect(await CrmMenu.modules({ showToast: false })).toBeNull();
   });
 });

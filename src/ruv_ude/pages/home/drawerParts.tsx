@@ -53,8 +53,15 @@ export function messageCard(ctx: BuildContext): ReactNode {
   );
 }
 
-/** "历史任务": only with the user centre's record; "巡点历史" only for an open user. */
-export function historyCard(ctx: BuildContext, auth: UserAuthInfo | null): ReactNode {
+/**
+ * "历史任务": only with the user centre's record; in the engineer's drawer "巡点历史" only for an
+ * open user.
+ */
+export function historyCard(
+  ctx: BuildContext,
+  auth: UserAuthInfo | null,
+  { patrolOnlyWhenOpen }: { patrolOnlyWhenOpen: boolean },
+): ReactNode {
   if (!auth) return null;
   return (
     <>
@@ -63,7 +70,7 @@ export function historyCard(ctx: BuildContext, auth: UserAuthInfo | null): React
           {MineDrawerRow.buildCardRow('监播历史', icon('monitoring/icon_photograph_off.png'), () =>
             QRouter.pushName(ctx, CrmEngRoutes.monitoringHistory),
           )}
-          {auth.openStatus === true
+          {!patrolOnlyWhenOpen || auth.openStatus === true
             ? MineDrawerRow.buildCardRow('巡点历史', icon('monitoring/icon_polling_point_off.png'), () =>
                 QRouter.pushName(ctx, CrmEngRoutes.patrolPointHistory),
               )

@@ -12,6 +12,8 @@ export interface EngTabConfig {
   icon: string;
   activeIcon: string;
   pkg: string;
+  /** Its picture in the leader's "更多" dialog, for the tabs that can land there. */
+  dialogIcon?: string;
 }
 
 const bar = (name: string) => ({
@@ -19,6 +21,8 @@ const bar = (name: string) => ({
   activeIcon: `resources/images/bottomNavigationBar/icon_${name}_active.png`,
   pkg: RUV_UDE_PACKAGE,
 });
+
+const fix = (name: string) => `resources/images/bottomNavigationBar/icon_${name}_fix.png`;
 
 const REPAIR: EngTabConfig = {
   page: 'repair',
@@ -36,8 +40,12 @@ function switchedTabs(modules: CrmModules, auth: UserAuthInfo | null): EngTabCon
   const tabs: EngTabConfig[] = [];
   if (modules.repairTaskModule) tabs.push(REPAIR);
   if (modules.monitModule && auth) tabs.push({ page: 'monitoring', title: '监播', ...bar('monitoring') });
-  if (modules.tourPointModule && auth) tabs.push({ page: 'patrol', title: '巡点', ...bar('protrol') });
-  if (modules.generalDeviceModule) tabs.push({ page: 'device', title: '设备', ...bar('device') });
+  if (modules.tourPointModule && auth) {
+    tabs.push({ page: 'patrol', title: '巡点', ...bar('protrol'), dialogIcon: fix('protrol') });
+  }
+  if (modules.generalDeviceModule) {
+    tabs.push({ page: 'device', title: '设备', ...bar('device'), dialogIcon: fix('device') });
+  }
   return tabs;
 }
 
@@ -54,7 +62,7 @@ export function personnelTabs(modules: CrmModules | null, auth: UserAuthInfo | n
 export function directorTabs(modules: CrmModules | null, auth: UserAuthInfo | null): EngTabConfig[] {
   const fixed: EngTabConfig[] = [
     { page: 'home', title: '首页', ...bar('home') },
-    { page: 'task', title: '安装', ...bar('task') },
+    { page: 'task', title: '安装', ...bar('install') },
   ];
   return modules ? [...fixed, ...switchedTabs(modules, auth)] : fixed;
 }

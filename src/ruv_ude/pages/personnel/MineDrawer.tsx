@@ -95,7 +95,7 @@ export function MineDrawer() {
       {gap}
       {messageCard(ctx)}
       {gap}
-      {historyCard(ctx, auth)}
+      {historyCard(ctx, auth, { patrolOnlyWhenOpen: true })}
       {functionCard(ctx)}
       {gap}
       {settingsCard(ctx, PERSONNEL_FONT_KEY, { loadingOnClear: true })}

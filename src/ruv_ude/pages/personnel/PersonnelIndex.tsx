@@ -1,10 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { CrmMenu } from '../../../borix_base/account/CrmMenu';
 import { checkVantorTarnAppUpdate } from '../../../borix_base/update/UpdateManager';
 import { useSideDrawer } from '../../../borix_base/views/SideDrawer';
-import { usePrimary } from '../../../crm_cm/usePrimary';
-import { color } from '../../../platform/color';
 import { useBuildContext, usePopGuard } from '../../../platform/navigator';
 import { ScreenUtilInit } from '../../../vantor_common/screen/ScreenUtilInit';
 import { LazyIndexedStack, LazyIndexedStackController } from '../../../vantor_common/tabs/LazyIndexedStack';
@@ -12,10 +9,12 @@ import { AccountManager } from '../../account/AccountManager';
 import { DevicePage } from '../device/DevicePage';
 import { EngBottomBar } from '../home/EngBottomBar';
 import { type EngTabConfig, type EngTabPage, personnelTabs } from '../home/engTabs';
+import { HomeLoading } from '../home/HomeLoading';
 import { NoPermissionPage } from '../home/NoPermissionPage';
 import { TabStandIn } from '../home/TabStandIn';
 import { initUploadConfigs } from '../home/uploadConfigs';
 import { IndexActionInherited } from '../IndexActionInherited';
+import { MonitoringTabPage } from '../monitoring/MonitoringTabPage';
 import { RepairTab } from '../repair/RepairTab';
 import { MineDrawer, PERSONNEL_FONT_KEY } from './MineDrawer';
 
@@ -26,8 +25,10 @@ function tabPage(page: EngTabPage, title: string): ReactNode {
       return <RepairTab asTab />;
     case 'device':
       return <DevicePage asTab />;
+    case 'monitoring':
+      return <MonitoringTabPage />;
     default:
-      // The install, monitoring and patrol tabs' pages come with their own work.
+      // The install and patrol tabs' pages come with their own work.
       return <TabStandIn title={title} />;
   }
 }
@@ -43,7 +44,6 @@ export async function loadPersonnelTabs(): Promise<EngTabConfig[]> {
 /** The engineer's home: a tab per enabled module, the side drawer, or the no-permission page. */
 export default function PersonnelIndex() {
   const ctx = useBuildContext();
-  const primary = usePrimary();
   const [loading, setLoading] = useState(true);
   const [tabs, setTabs] = useState<EngTabConfig[]>([]);
   const [current, setCurrent] = useState(0);
@@ -76,14 +76,7 @@ export default function PersonnelIndex() {
 
   if (tabs.length === 0) {
     if (loading) {
-      return (
-        <div
-          data-testid="eng-home-loading"
-          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <SpinLoading color={color(primary)} style={{ '--size': '30px' }} />
-        </div>
-      );
+      return <HomeLoading />;
     }
     return <NoPermissionPage onRefresh={() => void updateAuth()} />;
   }

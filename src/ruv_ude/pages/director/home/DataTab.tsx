@@ -1,0 +1,139 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { EasyRefreshBallPulseHeader } from '../../../../borix_base/refresh/EasyRefreshBallPulse';
+import { FIGURE_FONT_FAMILY } from '../../../../borix_base/utils/TextStyleUtil';
+import { color } from '../../../../platform/color';
+import { useBuildContext } from '../../../../platform/navigator';
+import { useListenable } from '../../../../platform/useListenable';
+import { CrmCommonDialog } from '../../../../vantor_common/dialogs/CrmCommonDialog';
+import { sp } from '../../../../vantor_common/screen/ScreenUtil';
+import { ServiceCallback } from '../../../../vantor_common/service/ServiceCallback';
+import { OptionGridView } from '../../../../vantor_common/tabs/OptionGridView';
+import { CrmCommonShadow } from '../../../../vantor_common/views/CrmCommonShadow';
+import { CRMInterface } from '../../../http/CRMInterface';
+import { ImageUtil } from '../../../utils/ImageUtil';
+import {
+  DataTabModel,
+  type SummaryNotifier,
+  type TaskSummaryData,
+  TaskSummaryEntity,
+} from './TaskSummaryEntity';
+
+export const PENDING_HELP_TITLE = '什么是待完成？';
+export const PENDING_HELP_TEXT = '待完成任务数为“签约中”、“待分配”、“执行中”的任务数之和';
+
+/** Asks for the summary; the model takes what came, a failed or broken reply changes nothing. */
+export async function updateData(model: DataTabModel): Promise<void> {
+  let entities: TaskSummaryEntity[] = [];
+  await CRMInterface.getLeaderTaskSummary(
+    ServiceCallback<unknown[]>({
+      isType: (d): d is unknown[] => Array.isArray(d),
+      onSuccess: (list) => {
+        entities = TaskSummaryEntity.fromJsons(list);
+      },
+    }),
+  );
+  model.apply(entities);
+}
+
+function Cell({ value, name }: { value: number; name: string }) {
+  return (
+    <div
+      data-testid="eng-summary-cell"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <span
+        style={{
+          fontSize: sp(24),
+          fontWeight: 600,
+          color: color(0xd9000000),
+          fontFamily: `${FIGURE_FONT_FAMILY}, sans-serif`,
+        }}
+      >
+        {value}
+      </span>
+      <div style={{ height: 8 }} />
+      <span style={{ fontSize: sp(12), color: color(0xa6000000) }}>{name}</span>
+      <div style={{ height: 4 }} />
+      <span aria-hidden="true" style={{ fontSize: sp(10), color: 'transparent' }}>
+        今日
+      </span>
+    </div>
+  );
+}
+
+/** One card; it redraws only for its own summary. */
+function TasksCard({
+  title,
+  notifier,
+  fallback,
+}: {
+  title: string;
+  notifier: SummaryNotifier;
+  fallback: () => TaskSummaryData;
+}) {
+  useListenable(notifier);
+  const ctx = useBuildContext();
+  const data = notifier.data ?? fallback();
+  return CrmCommonShadow.addCardShadow(
+    <div data-testid="eng-summary-card" role="group" aria-label={title}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 0' }}>
+        <span style={{ flex: 1, fontSize: sp(16), fontWeight: 600, color: color(0xd9000000) }}>{title}</span>
+        <span data-testid="eng-summary-pending" style={{ fontSize: sp(13), color: color(0x73000000) }}>
+          待完成 <span style={{ color: color(0xffff7848) }}>{data.total}</span> 个
+        </span>
+        <button
+          type="button"
+          aria-label={PENDING_HELP_TITLE}
+          onClick={() =>
+            void CrmCommonDialog.showSingleBtnDialog(ctx, PENDING_HELP_TEXT, {
+              title: PENDING_HELP_TITLE,
+              btnTitle: '好 的',
+            })
+          }
+          style={{ border: 0, background: 'transparent', padding: '2px 0 0 4px', display: 'flex' }}
+        >
+          {ImageUtil.getSizeImage('resources/images/icon/icon_question.png', 16, 16, 0x59000000)}
+        </button>
+      </div>
+      <div style={{ padding: '24px 8px 14px' }}>
+        <OptionGridView
+          itemCount={data.items.length}
+          columns={3}
+          columnGap={13}
+          rowGap={14}
+          itemBuilder={(i) => <Cell value={data.items[i]!.value} name={data.items[i]!.name} />}
+        />
+      </div>
+    </div>,
+    { margin: '10px 12px 0' },
+  );
+}
+
+/** "任务": the leader's installation and dismantling counters, loaded a turn after start and on pull. */
+export function DataTab() {
+  const [model] = useState(() => new DataTabModel());
+  const [header] = useState(() => new EasyRefreshBallPulseHeader({ color: 0xff999999 }));
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    const t = setTimeout(() => void updateData(model), 0);
+    return () => {
+      mounted.current = false;
+      clearTimeout(t);
+    };
+  }, []);
+  return (
+    <div
+      data-testid="eng-data-tab"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: color(0xfff9fafc) }}
+    >
+      <PullToRefresh {...header.pullToRefreshProps} onRefresh={() => updateData(model)}>
+        <div style={{ paddingBottom: 16 }}>
+          <TasksCard title="安装任务" notifier={model.install} fallback={() => model.installTasksData} />
+          <TasksCard title="拆除任务" notifier={model.dismantle} fallback={() => model.dismantleTasksData} />
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
