@@ -20,6 +20,7 @@ import { createMessagesData } from './messages';
 import { createPhotoUploadData } from './photoUpload';
 import { createReportData } from './reporting_manager';
 import { createRuvUdeData } from './ruv_ude';
+import { createRuvUdeTaskData } from './ruvUdeTasks';
 import { createSessionData } from './session';
 import { createUploadData } from './upload';
 import { createVersionData } from './version';
@@ -55,6 +56,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     gmStatistics: createGmStatisticsData(),
     crmInput: createCrmInputData(),
     ruvUde: createRuvUdeData(),
+    ruvUdeTasks: createRuvUdeTaskData(),
     crmDev: createCrmDevData(),
     crmDevCommunity: createCrmDevCommunityData(),
     crmDevWork: createCrmDevWorkData(),

@@ -22,6 +22,7 @@ import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
 import { reportingManagerRoutes } from './reporting_manager';
 import { ruvUdeRoutes } from './ruv_ude';
+import { ruvUdeTaskRoutes } from './ruvUdeTasks';
 import { sessionRoutes } from './session';
 import { sharedByAppRoutes } from './sharedByApp';
 import { uploadRoutes } from './upload';
@@ -55,6 +56,7 @@ export const routeModules: RouteModule[] = [
   gmStatisticsRoutes,
   crmInputRoutes,
   ruvUdeRoutes,
+  ruvUdeTaskRoutes,
   sharedByAppRoutes,
   userCentreRoutes,
   crmDevRoutes,

@@ -110,6 +110,11 @@ export const gallerySections: GallerySection[] = [
     load: () => import('../../../ruv_ude/gallery/Views.gallery'),
   },
   {
+    id: 'eng-assign',
+    title: '工程：任务分配',
+    load: () => import('../../../ruv_ude/gallery/Assign.gallery'),
+  },
+  {
     id: 'gm-statistics',
     title: '总经理：业务统计与待办',
     load: () => import('../../../crm_gm/gallery/Statistics.gallery'),
