@@ -1,4 +1,12 @@
-import { type APIRequestContext, expect, type FileChooser, type Locator, type Page } from '@playwright/test';
+import {
+  type APIRequestContext,
+  type CDPSession,
+  type ElementHandle,
+  expect,
+  type FileChooser,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 /**
  * Opens an address after an in-app flow. The app's own history move (after a sign-in or a
@@ -143,4 +151,57 @@ export async function pickFiles(
   const chooser = page.waitForEvent('filechooser');
   await open();
   await (await chooser).setFiles(files);
+}
+
+/** A wheel row's height in the pickers. */
+const ITEM = 44;
+
+/**
+ * Waits until nothing inside moves any more: the sheet has risen or the page has slid in, and every
+ * wheel has come to rest. Frames, not a fixed sleep, so a slow machine only waits longer.
+ */
+export async function atRest(target: Locator | ElementHandle) {
+  const handle = 'elementHandle' in target ? await target.elementHandle() : target;
+  await (handle as ElementHandle<Element>).evaluate(async (el) => {
+    const snap = () => {
+      const r = el.getBoundingClientRect();
+      const wheels = [...el.querySelectorAll('.adm-picker-view-column-wheel')]
+        .map((w) => getComputedStyle(w).transform)
+        .join('|');
+      return `${r.top},${r.left},${r.height},${getComputedStyle(el).opacity},${wheels}`;
+    };
+    let last = snap();
+    let still = 0;
+    while (still < 8) {
+      await new Promise((done) => requestAnimationFrame(done));
+      const now = snap();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  });
+}
+
+/** Drags a wheel by whole items with a finger (negative: upwards, to later items) and lets it settle. */
+export async function dragWheel(page: Page, cdp: CDPSession, wheel: Locator, items: number) {
+  await atRest(wheel);
+  // A handle, not the locator: a drag that closes the sheet leaves nothing for a locator to find.
+  const handle = (await wheel.elementHandle())!;
+  const box = (await handle.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const dy = items * ITEM;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / steps }],
+    });
+    await page.waitForTimeout(16);
+  }
+  // Hold still before letting go, so no fling carries the wheel further.
+  await page.waitForTimeout(200);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await atRest(handle);
+  await handle.dispose();
 }

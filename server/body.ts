@@ -211,3 +211,42 @@ export function readFields<T>(
   if (absent !== null) return { ok: false, problem: `参数错误：${absent}` };
   return { ok: true, value: out as T };
 }
+
+/**
+ * A JSON array body (a list of ids, of records), under the same rules as an object body; each
+ * element is then read with declared fields by `readListItems`.
+ */
+export async function readJsonArray(
+  req: Request,
+  maxBytes = MAX_JSON_BYTES,
+  taken?: () => Promise<ArrayBuffer>,
+): Promise<unknown[]> {
+  const bytes = await readBounded(req, maxBytes, taken);
+  if (bytes.length === 0) throw new BodyError(400, '请求内容须为 JSON 数组');
+  if (!isJsonType(req.headers.get('content-type'))) throw new BodyError(415, NOT_JSON_MESSAGE);
+  let value: unknown;
+  try {
+    value = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  } catch {
+    throw new BodyError(400, '请求内容不是有效的 JSON');
+  }
+  if (!Array.isArray(value)) throw new BodyError(400, '请求内容须为 JSON 数组');
+  return value;
+}
+
+/** Every element of a list body read with its fields; an element that is no object is refused. */
+export function readListItems<T>(
+  items: readonly unknown[],
+  fields: Fields<T>,
+): { ok: true; value: T[] } | { ok: false; problem: string } {
+  const out: T[] = [];
+  for (const item of items) {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) {
+      return { ok: false, problem: '参数错误：列表的每一项应为对象' };
+    }
+    const r = readFields(item as Record<string, unknown>, fields);
+    if (!r.ok) return r;
+    out.push(r.value);
+  }
+  return { ok: true, value: out };
+}

@@ -4,8 +4,11 @@ import { createBossChartsData } from './bossCharts';
 import { createCommonsData } from './commons';
 import { createCrmDevData } from './crm_dev';
 import { createCrmGmData } from './crm_gm';
+import { createCrmOptData } from './crm_opt';
 import { createCrmSaleData } from './crm_sale';
+import { createCrmToolboxData } from './crm_toolbox';
 import { createCrmDevCommunityData } from './crmDevCommunity';
+import { createCrmDevPlansData } from './crmDevPlans';
 import { createCrmDevWorkData } from './crmDevWork';
 import { createCrmInputData } from './crmInput';
 import { createDeviceCatalogueData } from './deviceCatalogue';
@@ -44,6 +47,8 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     commons: createCommonsData(),
     crmGm: createCrmGmData(),
     crmSale: createCrmSaleData(),
+    crmToolbox: createCrmToolboxData(),
+    crmOpt: createCrmOptData(),
     reportingManager: createReportData(),
     deviceCatalogue: createDeviceCatalogueData(),
     forms: createFormsData(),
@@ -60,6 +65,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmDev: createCrmDevData(),
     crmDevCommunity: createCrmDevCommunityData(),
     crmDevWork: createCrmDevWorkData(),
+    crmDevPlans: createCrmDevPlansData(),
   };
 }
 

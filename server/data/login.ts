@@ -63,6 +63,9 @@ export const PHONE_DEV_OTHER_COMPANY = '13800000012';
 export const PHONE_SALES_LOCAL = '13800000030';
 export const PHONE_SALES_NATIONAL = '13800000031';
 export const PHONE_SALES_NO_RIGHTS = '13800000032';
+/** Operations staff: one at 栎澜 (device creation on, digitizing off), one the user centre knows nothing of. */
+export const PHONE_OPT = '13800000040';
+export const PHONE_OPT_NO_RECORD = '13800000041';
 
 export const companies: readonly Company[] = [
   { companyId: 1001, companyName: '栎澜社区科技有限公司', city: '上海' },
@@ -166,6 +169,8 @@ export const accounts: readonly DemoAccount[] = [
   account(PHONE_SALES_LOCAL, APP_IDS.druve, LANWAN, 38, '销售专员', [20301, 'liqiang', '李强']),
   account(PHONE_SALES_NATIONAL, APP_IDS.druve, LANWAN, 38, '销售专员', [20302, 'zhaomin', '赵敏']),
   account(PHONE_SALES_NO_RIGHTS, APP_IDS.druve, LANWAN, 38, '销售专员', [20303, 'zhoujie', '周洁']),
+  account(PHONE_OPT, APP_IDS.crm_opt, LILAN, 33, '运维专员', [40040, 'zhaolei', '赵磊']),
+  account(PHONE_OPT_NO_RECORD, APP_IDS.crm_opt, LANWAN, 33, '运维专员', [40041, 'sunting', '孙婷']),
   // The general manager also runs a second company, reached by the drawer's company switch.
   {
     ...account(PHONE_ALL_ROLES, APP_IDS.crm_gm, LANWAN, 34, '总经理', [20101, 'zhangwei01', '张伟']),

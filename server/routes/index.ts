@@ -6,8 +6,10 @@ import { commonUiRoutes } from './commonUi';
 import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
 import { crmSaleRoutes } from './crm_sale';
+import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
+import { crmDevPlanRoutes } from './crmDevPlans';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
@@ -43,6 +45,8 @@ export const routeModules: RouteModule[] = [
   commonsRoutes,
   gmRoutes,
   crmSaleRoutes,
+  crmToolboxRoutes,
+  repairRoutes,
   deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,
@@ -63,4 +67,5 @@ export const routeModules: RouteModule[] = [
   crmDevCommunityRoutes,
   crmDevWorkRoutes,
   crmDevFollowUpRoutes,
+  crmDevPlanRoutes,
 ];

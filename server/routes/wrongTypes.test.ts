@@ -43,10 +43,16 @@ function headersFor(e: Endpoint): Record<string, string> {
 }
 
 const pathOf = (e: Endpoint) => e.path.replace(/:\w+/g, 'x');
+/** A route that takes its caller's token in the query gets it there. */
+const signedQuery = (e: Endpoint, query: string) => {
+  if (e.signIn !== 'query') return query;
+  const token = `token=${encodeURIComponent(signInFor(e).token)}`;
+  return query === '' ? `?${token}` : `${query}&${token}`;
+};
 const signedBody = (e: Endpoint) => (e.signIn === 'body' ? signInFor(e) : {});
 
 async function send(e: Endpoint, body: BodyInit | null, contentType = 'application/json', query = '') {
-  const res = await app.request(`${pathOf(e)}${query}`, {
+  const res = await app.request(`${pathOf(e)}${signedQuery(e, query)}`, {
     method: e.method,
     body,
     headers: { ...headersFor(e), ...(body == null ? {} : { 'content-type': contentType }) },
@@ -61,13 +67,15 @@ const WRONG: unknown[] = [{ toString: 1 }, [1], true, { $gt: '' }];
 const wrongFor = (e: Endpoint, name: string) =>
   WRONG.filter((v) => !(e.body as Record<string, Field<unknown>> | undefined)?.[name]?.read(v, name).ok);
 
-const fieldCases = endpoints.flatMap(({ table, e }) =>
-  [...Object.keys(e.body ?? {}), ...(e.signIn === 'body' ? ['uid', 'token'] : [])].flatMap((name) =>
-    wrongFor(e, name).map(
-      (value) => [`${e.method} ${e.path} ${name}=${JSON.stringify(value)}`, table, e, name, value] as const,
+const fieldCases = endpoints
+  .filter(({ e }) => !e.form)
+  .flatMap(({ table, e }) =>
+    [...Object.keys(e.body ?? {}), ...(e.signIn === 'body' ? ['uid', 'token'] : [])].flatMap((name) =>
+      wrongFor(e, name).map(
+        (value) => [`${e.method} ${e.path} ${name}=${JSON.stringify(value)}`, table, e, name, value] as const,
+      ),
     ),
-  ),
-);
+  );
 
 describe('a field of the wrong type', () => {
   it('is declared on the routes that read bodies', () => {
@@ -81,6 +89,28 @@ describe('a field of the wrong type', () => {
     expect(r.status).toBeLessThan(500);
     expect(r.json?.[envelope.codeKey]).toBe(envelope.badRequestCode);
     expect(String(r.json?.[envelope.messageKey])).toContain(name);
+  });
+
+  // A form's fields are texts: only a whole number can be of the wrong kind there.
+  const formCases = endpoints
+    .filter(({ e }) => e.form)
+    .flatMap(({ table, e }) =>
+      Object.entries<Field<unknown>>(e.body ?? {})
+        .filter(([, f]) => f.kind === 'int' || f.kind === 'id')
+        .map(([name]) => [`${e.method} ${e.path} form ${name}=abc`, table, e, name] as const),
+    );
+  it.each(formCases)('%s gets the envelope refusal', async (_n, table, e, name) => {
+    const form = new FormData();
+    form.append(name, 'abc');
+    const res = await app.request(`${pathOf(e)}${signedQuery(e, '')}`, {
+      method: e.method,
+      body: form,
+      headers: headersFor(e),
+    });
+    const json = await res.json();
+    const envelope = e.envelope ?? table.envelope;
+    expect(json[envelope.codeKey]).toBe(envelope.badRequestCode);
+    expect(String(json[envelope.messageKey])).toContain(name);
   });
 
   const queryCases = endpoints.flatMap(({ table, e }) =>

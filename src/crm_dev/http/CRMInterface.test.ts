@@ -648,13 +648,13 @@ describe('every request as the server receives it', () => {
     ],
     [
       'savePlans',
-      () => CRMInterface.savePlans({ a: 1 }, cb()),
-      { method: 'POST', path: '/teamPlanInfos', body: { a: 1 } },
+      () => CRMInterface.savePlans([{ a: 1 }], cb()),
+      { method: 'POST', path: '/teamPlanInfos', body: [{ a: 1 }] },
     ],
     [
       'modifyPlans',
-      () => CRMInterface.modifyPlans({ a: 1 }, cb()),
-      { method: 'PUT', path: '/teamPlanInfos', body: { a: 1 } },
+      () => CRMInterface.modifyPlans([{ a: 1 }], cb()),
+      { method: 'PUT', path: '/teamPlanInfos', body: [{ a: 1 }] },
     ],
     ['getEmployeeList', () => CRMInterface.getEmployeeList(cb()), { method: 'GET', path: '/employeeInfos' }],
     [
@@ -668,11 +668,11 @@ describe('every request as the server receives it', () => {
     ],
     [
       'putWorkReportRead',
-      () => CRMInterface.putWorkReportRead({ ids: [1] }),
+      () => CRMInterface.putWorkReportRead([1]),
       {
         method: 'PUT',
         path: '/api/v1/workReport/hasRead',
-        body: { ids: [1] },
+        body: [1],
       },
     ],
     [

@@ -227,11 +227,13 @@ export const CrmDevApi = defineEndpoints(
     getManagePlanDetail: get<{ planMonth: unknown; managerUserId: unknown }>('teamPlanInfos/detail', q),
     getGoalsPlanDetail: get<{ planMonth: unknown }>('teamPlanTotalInfos', q),
     getTeamUsedPlanMonths: get('teamPlanPlanMonths'),
-    savePlans: post<Json>('teamPlanInfos'),
-    modifyPlans: put<Json>('teamPlanInfos'),
+    // Both take the members' plans as a JSON array.
+    savePlans: post<Json[]>('teamPlanInfos'),
+    modifyPlans: put<Json[]>('teamPlanInfos'),
     getEmployeeList: get('employeeInfos'),
     getWorkReportList: get<Json>('/api/v1/workReport/list', { ...q, loading: null }),
-    putWorkReportRead: put<Json>('api/v1/workReport/hasRead', { loading: null }),
+    // The body is the list of report ids; an empty list marks every unread received report.
+    putWorkReportRead: put<number[]>('api/v1/workReport/hasRead', { loading: null }),
     workReportInfo: get<{ id: Id }>('/api/v1/workReport/{id}', { loading: '正在获取' }),
     createWorkReport: post<Json>('api/v1/workReport', { loading: '正在提交...' }),
     editWorkReport: put<Json>('api/v1/workReport', { loading: '正在提交...' }),
@@ -657,11 +659,11 @@ export class CRMInterface {
     await CrmDevApi.getTeamUsedPlanMonths.send(null, callback);
   }
 
-  static async savePlans(params: Json, callback?: Callback): Promise<void> {
+  static async savePlans(params: Json[], callback?: Callback): Promise<void> {
     await CrmDevApi.savePlans.send(params, callback);
   }
 
-  static async modifyPlans(params: Json, callback?: Callback): Promise<void> {
+  static async modifyPlans(params: Json[], callback?: Callback): Promise<void> {
     await CrmDevApi.modifyPlans.send(params, callback);
   }
 
@@ -673,7 +675,7 @@ export class CRMInterface {
     return CrmDevApi.getWorkReportList.send({ pageNum, pageSize, ...filters });
   }
 
-  static putWorkReportRead(params: Json): Promise<unknown> {
+  static putWorkReportRead(params: number[]): Promise<unknown> {
     return CrmDevApi.putWorkReportRead.send(params);
   }
 

@@ -1,4 +1,5 @@
 import { isMap, type Json, optBool, optInt, optText } from '../../vantor_common/utils/json';
+import { PlanDetailBean } from '../pages/plan/PlanBeans';
 
 /** A map argument, or an empty one (routes whose callers always pass a map still survive none). */
 export function argMap(args: unknown): Json {
@@ -63,4 +64,11 @@ export function searchArgs<F>(args: unknown): { filters: F[]; filtersIndex: numb
 export function planDetailArgs(args: unknown): { planMonth: string | null; managerUserId: number | null } {
   const m = argMap(args);
   return { planMonth: optText(m.planMonth) ?? null, managerUserId: intOf(m.managerUserId) };
+}
+
+/** The plan editor: the plan to change (none for a new one) and the month to start on. */
+export function planEditArgs(args: unknown): { planDetail: PlanDetailBean | null; planDate: Date | null } {
+  const m = argMap(args);
+  const date = m.planDate instanceof Date && !Number.isNaN(m.planDate.getTime()) ? m.planDate : null;
+  return { planDetail: m.planDetail instanceof PlanDetailBean ? m.planDetail : null, planDate: date };
 }

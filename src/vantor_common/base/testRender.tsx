@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { Navigator, NavigatorState, PageRoute } from '../../platform/navigator';
 import { ThemeContext } from '../../platform/theme';
 
-/** For tests: draws `home` as the first page of a fresh navigator, the way the root view does. */
-export function renderWithNavigator(home: () => ReactNode) {
+/** For tests: draws `home` as the first page of a fresh navigator (with its route arguments), as the root view does. */
+export function renderWithNavigator(home: () => ReactNode, opts: { arguments?: unknown } = {}) {
   const nav = new NavigatorState();
-  nav.setInitialRoute(new PageRoute({ builder: home, settings: { name: '/' } }));
+  nav.setInitialRoute(new PageRoute({ builder: home, settings: { name: '/', arguments: opts.arguments } }));
   const theme = { primaryColor: 0xffff7848, primarySwatch: { value: 0xffff7848, shades: {} } };
   const utils = render(
     <ThemeContext.Provider value={theme}>

@@ -100,6 +100,11 @@ export const gallerySections: GallerySection[] = [
     load: () => import('../../../dynamic_engine/demo/Select.gallery'),
   },
   {
+    id: 'sale-index',
+    title: '销售首页',
+    load: () => import('../../../crm_sale/gallery/SaleIndex.gallery'),
+  },
+  {
     id: 'sale-customer-list',
     title: '销售客户列表',
     load: () => import('../../../crm_sale/gallery/CustomerList.gallery'),
@@ -113,6 +118,11 @@ export const gallerySections: GallerySection[] = [
     id: 'eng-assign',
     title: '工程：任务分配',
     load: () => import('../../../ruv_ude/gallery/Assign.gallery'),
+  },
+  {
+    id: 'toolbox',
+    title: '设备工具箱：启动与维修',
+    load: () => import('../../../crm_toolbox/gallery/Toolbox.gallery'),
   },
   {
     id: 'gm-statistics',
