@@ -24,6 +24,7 @@ import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
 import { reportingManagerRoutes } from './reporting_manager';
 import { ruvUdeRoutes } from './ruv_ude';
+import { ruvUdeMonitoringRoutes } from './ruvUdeMonitoring';
 import { ruvUdeTaskRoutes } from './ruvUdeTasks';
 import { sessionRoutes } from './session';
 import { sharedByAppRoutes } from './sharedByApp';
@@ -61,6 +62,7 @@ export const routeModules: RouteModule[] = [
   crmInputRoutes,
   ruvUdeRoutes,
   ruvUdeTaskRoutes,
+  ruvUdeMonitoringRoutes,
   sharedByAppRoutes,
   userCentreRoutes,
   crmDevRoutes,

@@ -1,4 +1,4 @@
-import { type Field, int, intList, optFlag, optInt, optText, type Read } from '../body';
+import { int, intList, list, optFlag, optInt, optText, record } from '../body';
 import type { Store } from '../data/index';
 import { accounts } from '../data/login';
 import {
@@ -30,27 +30,8 @@ export function companyTasks(store: Store, caller: Caller): EngTask[] {
   return caller.companyId === ENG_COMPANY_ID ? store.ruvUde.tasks : [];
 }
 
-const good = <T>(value: T): Read<T> => ({ ok: true, value });
-const bad = (problem: string): Read<never> => ({ ok: false, problem });
-
 /** A list of {userId, userName}, at most 50; absent reads as none. */
-const userList = (): Field<AssignedUser[]> => ({
-  kind: 'userList',
-  read: (v, name) => {
-    if (v === undefined || v === null) return good([]);
-    if (!Array.isArray(v) || v.length > 50) return bad(`${name}应为人员列表`);
-    const out: AssignedUser[] = [];
-    for (const u of v) {
-      if (u === null || typeof u !== 'object' || Array.isArray(u)) return bad(`${name}应为人员列表`);
-      const { userId, userName } = u as Record<string, unknown>;
-      if (typeof userId !== 'number' || !Number.isSafeInteger(userId)) return bad(`${name}应为人员列表`);
-      if (userName != null && (typeof userName !== 'string' || userName.length > 40))
-        return bad(`${name}应为人员列表`);
-      out.push({ userId, userName: typeof userName === 'string' ? userName : '' });
-    }
-    return good(out);
-  },
-});
+const userList = () => list(record({ userId: int(), userName: optText('') }), { max: 50, fallback: [] });
 
 /** "2024-3-5" (padded or not) as that day's start; null for anything else. */
 export function dayOf(text: string | undefined): number | null {
