@@ -10,6 +10,7 @@ import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
 import { crmDevMessagesRoutes } from './crmDevMessages';
+import { crmDevMyCommunitiesRoutes } from './crmDevMyCommunities';
 import { crmDevPlanRoutes } from './crmDevPlans';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
@@ -72,4 +73,5 @@ export const routeModules: RouteModule[] = [
   crmDevFollowUpRoutes,
   crmDevMessagesRoutes,
   crmDevPlanRoutes,
+  crmDevMyCommunitiesRoutes,
 ];
