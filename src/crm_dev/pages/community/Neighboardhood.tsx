@@ -3,7 +3,6 @@ import { useEffect, useMemo } from 'react';
 import { ServiceErrorView } from '../../../borix_base/page/ErrorUiMixin';
 import { openSheet, SheetFrame, useCloseSheet } from '../../../borix_base/sheets/SheetParts';
 import { CrmCommonWidget } from '../../../crm_cm/CrmCommonWidget';
-import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { color } from '../../../platform/color';
 import { type BuildContext, useBuildContext } from '../../../platform/navigator';
 import { useListenable } from '../../../platform/useListenable';
@@ -12,68 +11,19 @@ import { DensityUtils } from '../../../vantor_common/screen/DensityUtils';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
 import { TextButtonView } from '../../../vantor_common/views/TextButtonView';
-import { CrmDevApi } from '../../http/CRMInterface';
-import { CommunityModel } from '../../model/CommunityModel';
+import type { CommunityModel } from '../../model/CommunityModel';
 import { CrmDevRoutes } from '../../routes';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { ClueDialog } from '../../widget/ClueDialog';
 import { EmptyWidget } from '../../widget/CommonWidget';
 import { CommunityChips, NO_PROPERTY_TEXT } from '../../widget/CommunityWidget';
 import { usePrimary } from '../../widget/usePrimary';
+import { distanceText, NeighboardhoodViewModel } from './neighbourhoodModel';
 
 export const NEIGHBOURHOOD_TITLE = '离你最近的小区';
 export const NEIGHBOURHOOD_EMPTY_TEXT = '您当前范围内暂无小区，请更换位置再试';
 const EMPTY_ICON = 'resource/image/workspace/icon_neighborhood_empty.png';
 const LOCATION_ICON = 'resource/image/workspace/icon_location.png';
-
-/**
- * A distance in metres as the card writes it: none at 0 or less, "350m" below a kilometre (a
- * decimal keeps its fraction), else kilometres in the shortest form, a whole number with ".0".
- */
-export function distanceText(distance: number): string | null {
-  if (!Number.isFinite(distance) || distance <= 0) return null;
-  if (distance < 1000) return `${distance}m`;
-  const km = distance / 1000;
-  return `${Number.isInteger(km) ? km.toFixed(1) : String(km)}km`;
-}
-
-/** The sheet's state: the point, the communities of the last good reply, loading or failed. */
-export class NeighboardhoodViewModel extends ChangeNotifier {
-  communityList: CommunityModel[] | null = null;
-  isLoading = true;
-  failed = false;
-  private _seq = 0;
-  private _closed = false;
-
-  constructor(
-    readonly lat: number | null | undefined,
-    readonly lng: number | null | undefined,
-  ) {
-    super();
-  }
-
-  override dispose(): void {
-    this._closed = true;
-    super.dispose();
-  }
-
-  /** One request for the point (an absent coordinate as 0); a failure offers a retry. */
-  async load(): Promise<void> {
-    const seq = ++this._seq;
-    this.isLoading = true;
-    this.failed = false;
-    this.notifyListeners();
-    const r = await CrmDevApi.comExpore({ lat: this.lat ?? 0, lng: this.lng ?? 0 });
-    if (seq !== this._seq || this._closed) return;
-    this.isLoading = false;
-    if (r.ok && (r.data == null || Array.isArray(r.data))) {
-      this.communityList = CommunityModel.fromJsons(r.data ?? [], { nameKey: 'communityName' });
-    } else {
-      this.failed = true;
-    }
-    this.notifyListeners();
-  }
-}
 
 function CommunityItem({ ctx, model }: { ctx: BuildContext; model: CommunityModel }) {
   const primary = usePrimary();
@@ -97,7 +47,7 @@ function CommunityItem({ ctx, model }: { ctx: BuildContext; model: CommunityMode
                   src={ImageUtil.getPackageAssetImage(icon)}
                   height={16}
                   alt=""
-                  style={{ marginRight: 3, verticalAlign: '-2px' }}
+                  style={{ display: 'inline-block', marginRight: 3, verticalAlign: '-2px' }}
                 />
               )),
             })}
@@ -134,7 +84,7 @@ function CommunityItem({ ctx, model }: { ctx: BuildContext; model: CommunityMode
                       width={16}
                       height={16}
                       alt=""
-                      style={{ verticalAlign: '-3px', marginRight: 2 }}
+                      style={{ display: 'inline-block', verticalAlign: '-3px', marginRight: 2 }}
                     />,
                   ],
                 })}

@@ -5,6 +5,14 @@ import { CRMInterface } from '../../http/CRMInterface';
 import { loadPage } from '../../http/pageLoad';
 import { CommunityModel } from '../../model/CommunityModel';
 
+/** How far the list must have scrolled before the create bar shows. */
+export const CREATE_BAR_OFFSET = 500;
+
+/** Whether the create bar shows: scrolled far enough down a list that has rows. */
+export function showCreateBar(offset: number, rows: number): boolean {
+  return offset >= CREATE_BAR_OFFSET && rows > 0;
+}
+
 /**
  * The search by name's pages: a paged request of its own, so no filter of the search home reaches
  * it, with the submitted name in its body. The server's page count is not read: any page with rows

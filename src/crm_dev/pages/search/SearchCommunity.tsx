@@ -17,20 +17,12 @@ import { ClueDialog } from '../../widget/ClueDialog';
 import { EmptyWidget, SearchBox } from '../../widget/CommonWidget';
 import { CommunityWidget } from '../../widget/CommunityWidget';
 import { usePrimary } from '../../widget/usePrimary';
-import { NameSearchSource } from './NameSearchSource';
+import { NameSearchSource, showCreateBar } from './NameSearchSource';
 import { SearchViewModel } from './SearchViewModel';
 
 export const NOT_FOUND_TEXT = '未搜索到您想要的小区';
 export const NOT_FOUND_ICON = 'resource/image/workspace/icon_search_empty.png';
 export const CREATE_BAR_TEXT = '没有找到想要的小区？立即新建';
-/** How far the list must have scrolled before the create bar shows. */
-export const CREATE_BAR_OFFSET = 500;
-
-/** Whether the create bar shows: scrolled far enough down a list that has rows. */
-export function showCreateBar(offset: number, rows: number): boolean {
-  return offset >= CREATE_BAR_OFFSET && rows > 0;
-}
-
 /** "搜索小区": communities by name, the typed text highlighted, an offer to add a missing one. */
 export default function SearchCommunity() {
   const ctx = useBuildContext();
