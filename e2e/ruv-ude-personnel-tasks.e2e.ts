@@ -67,7 +67,11 @@ test.describe('with the location granted', () => {
     await tab(page).getByRole('tab', { name: '待执行' }).click();
     const todo = list(page, 1);
     await expect(todo.getByTestId('eng-week-title').first()).toHaveText('本周任务·周一至周日');
-    await expect(tab(page).getByTestId('eng-type-row').getByRole('button')).toHaveText(['安装', '拆除', '验收']);
+    await expect(tab(page).getByTestId('eng-type-row').getByRole('button')).toHaveText([
+      '安装',
+      '拆除',
+      '验收',
+    ]);
     await expect(tab(page).getByTestId('eng-location-tip')).toHaveCount(0);
     await expect(todo.getByTestId('eng-distance').first()).toHaveText(/^\d+(\.\d)?(km|m)$/);
     await shot(page, '02-todo');
@@ -116,5 +120,96 @@ test.describe('with the location granted', () => {
     expect(cards.size).toBe(28);
     expect(later.filter((x) => x.startsWith('1:'))).toEqual(['1:1', '1:2']);
     await shot(page, '04-later');
+  });
+});
+
+test.describe('with the location granted, by community', () => {
+  test.use({
+    geolocation: { latitude: 31.2245, longitude: 121.5392 },
+    permissions: ['geolocation', 'clipboard-read', 'clipboard-write'],
+  });
+
+  test('⋯ → "按小区分" → community cards; the mode survives a reload; "导航" → "复制地址"', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await seedData(request);
+    await openTasks(page);
+    await tab(page).getByRole('tab', { name: '待执行' }).click();
+    const todo = list(page, 1);
+    await expect(todo.getByTestId('eng-task-card').first()).toBeVisible();
+    await tab(page).getByTestId('eng-type-row').getByRole('button', { name: '拆除' }).click();
+    await expect(todo.getByTestId('eng-task-card').first()).toContainText('拆除 · 现场施工');
+    await expect(todo.getByTestId('eng-task-card').filter({ hasText: '安装 ·' })).toHaveCount(0);
+
+    const menu = await openMenu(page);
+    await expect(menu.getByRole('menuitem')).toHaveText(['搜索任务', '按小区分']);
+    await shot(page, '05-menu');
+    await menu.getByRole('menuitem', { name: '按小区分' }).click();
+    await expect(page.getByTestId('eng-drawer-panel')).toHaveCount(0);
+    const community = todo.getByTestId('eng-community-card');
+    await expect(community.first()).toBeVisible();
+    await expect(todo.getByTestId('eng-task-card')).toHaveCount(0);
+    await expect(community.first().getByTestId('eng-community-count')).toHaveText(/^共 \d+ 个任务$/);
+    await expect(community.first().getByTestId('eng-distance')).toHaveText(/^\d+(\.\d)?(km|m)$/);
+    await shot(page, '06-by-community');
+
+    // A community card opens its tasks in the engineer's view.
+    await community.first().click();
+    await expect(
+      page.locator('[data-route="/crm/eng/director/install/common/task_list_of_res"]'),
+    ).toBeVisible();
+    await page.goBack();
+
+    await page.reload();
+    await expect(tab(page)).toBeVisible();
+    await expect(list(page, 0).getByTestId('eng-community-card').first()).toBeVisible();
+    const again = await openMenu(page);
+    await expect(again.getByRole('menuitem')).toHaveText(['搜索任务', '按任务分']);
+    await again.getByRole('menuitem', { name: '按任务分' }).click();
+    await expect(list(page, 0).getByTestId('eng-task-card').first()).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('lilan.sp.SP_KEY_CRM_EG_PE_LIST_MODE'))).toContain(
+      '0',
+    );
+
+    // A browser cannot open the map app: the dialog offers the address instead.
+    await list(page, 0).getByTestId('eng-navigate').first().click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('无法导航')).toBeVisible();
+    await expect(dialog.getByText('您的手机尚未安装百度地图APP，无法使用导航功能')).toBeVisible();
+    await shot(page, '07-no-map');
+    await dialog.getByText('复制地址').click();
+    await expect(page.getByText('详细地址已复制到手机剪切板')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      '青栎新村广告机安装上海市闵行区青栎新村路9号',
+    );
+  });
+});
+
+test.describe('without the location', () => {
+  test('the tip shows and no distance; granted later, distances show', async ({ page, context, request }) => {
+    test.setTimeout(90_000);
+    await seedData(request);
+    await context.clearPermissions();
+    await openTasks(page);
+    const tip = tab(page).getByTestId('eng-location-tip');
+    await expect(tip).toHaveText(/开启定位权限，为您提供精确的定位/);
+    await expect(list(page, 0).getByTestId('eng-task-card').first()).toBeVisible();
+    await expect(list(page, 0).getByTestId('eng-distance')).toHaveCount(0);
+    await shot(page, '08-no-location');
+
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 31.2245, longitude: 121.5392 });
+    // Back from a page above, the tab asks again.
+    await tab(page).getByRole('tab', { name: '待执行' }).click();
+    await list(page, 1).getByTestId('eng-task-card').first().click();
+    await expect(page.locator('[data-route="/crm/eng/task/follow/page"]')).toBeVisible();
+    await page.goBack();
+    await expect(tip).toHaveCount(0);
+    await tab(page).getByRole('tab', { name: '已完成' }).click();
+    await expect(list(page, 2).getByTestId('eng-distance').first()).toBeVisible();
+    await expect(list(page, 2).getByTestId('eng-week-title')).toHaveCount(0);
+    await shot(page, '09-done-with-distance');
   });
 });

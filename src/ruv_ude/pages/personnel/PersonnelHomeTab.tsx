@@ -2,81 +2,24 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { CRMCMBasePageState } from '../../../borix_base/page/CRMCMBasePageState';
 import { usePrimary } from '../../../crm_cm/usePrimary';
 import { color } from '../../../platform/color';
-import { type BuildContext, useBuildContext } from '../../../platform/navigator';
+import { useBuildContext } from '../../../platform/navigator';
 import { useListenable } from '../../../platform/useListenable';
-import { QRouter } from '../../../vantor_common/router/QRouter';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { LazyIndexedStack, LazyIndexedStackController } from '../../../vantor_common/tabs/LazyIndexedStack';
 import { MapTool } from '../../../vantor_common/tools/MapTool';
 import { EngApi } from '../../http/CRMInterface';
-import { CrmEngRoutes } from '../../routes';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { CommonAdapter, useLocationPermission } from '../../widget/CommonAdapter';
 import { DrawerIcon } from '../home/DrawerButton';
 import { IndexActionInherited, openMineDrawer } from '../IndexActionInherited';
 import { DrawerButton } from './DrawerButton';
 import type { ItemModel } from './ItemModel';
+import { controllerAt, PersonnelHomeActions } from './PersonnelHomeActions';
 import { PersonnelList } from './PersonnelList';
-import { PersonnelListController } from './PersonnelListModel';
 import { PersonnelViewModel } from './PersonnelViewModel';
+import { LocationFixContext } from './TaskWidgetAdapter';
 
-/** A shown page catches up with a type or mode chosen while it was hidden, once it has its handlers. */
-export const CATCH_UP_MS = 200;
 export const MORE_ICON = 'resources/images/icon_more.png';
-
-/** The list handle of tab i, made (with those before it) on first need. */
-export function controllerAt(list: PersonnelListController[], index: number): PersonnelListController {
-  while (list.length < index + 1) list.push(new PersonnelListController());
-  return list[index] as PersonnelListController;
-}
-
-/** What the tab does on a status tab, a type or the mode, without its view. */
-export class PersonnelHomeActions {
-  readonly controllers: PersonnelListController[] = [];
-  private timers: ReturnType<typeof setTimeout>[] = [];
-
-  constructor(
-    readonly vm: PersonnelViewModel,
-    private readonly stack: LazyIndexedStackController,
-  ) {}
-
-  tabBarClick(index: number): void {
-    this.stack.jumpToPage(index);
-    this.timers.push(
-      setTimeout(
-        () => this.controllers[index]?.taskTypeChanged?.(this.vm.taskType, this.vm.drawerMode),
-        CATCH_UP_MS,
-      ),
-    );
-  }
-
-  /** Only the shown list hears of a type. */
-  taskTypeChange(): void {
-    this.controllers[this.vm.filtersIndex]?.taskTypeChanged?.(this.vm.taskType, this.vm.drawerMode);
-  }
-
-  selectType(index: number): void {
-    this.vm.selectType(index);
-    this.taskTypeChange();
-  }
-
-  /** Switches the mode, tells the shown list and remembers it. */
-  changeDrawerMode(): Promise<boolean> {
-    this.vm.changeDrawerMode();
-    this.controllers[this.vm.filtersIndex]?.drawerModeChanged?.(this.vm.drawerMode);
-    return this.vm.storeMode();
-  }
-
-  openSearch(ctx: BuildContext): void {
-    QRouter.pushName(ctx, CrmEngRoutes.taskSearch, {
-      arguments: { filters: this.vm.searchFilters(), isEP: true, filtersIndex: this.vm.filtersIndex },
-    });
-  }
-
-  dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-  }
-}
 
 function TypeRow({ actions }: { actions: PersonnelHomeActions }) {
   const { vm } = actions;
@@ -152,13 +95,30 @@ export function PersonnelHomeTab() {
   const [ready, setReady] = useState(false);
   const mounted = useRef(true);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const granted = useLocationPermission();
+  const [fix, setFix] = useState(0);
+  // Fills the last-location cache the cards measure from; they measure again once it is there.
+  const locate = () =>
+    void MapTool.getBaiduMapLocation()
+      .catch(() => null)
+      .then((r) => {
+        if (mounted.current && r) setFix((n) => n + 1);
+        return r;
+      });
+  const [granted, checkPermission] = useLocationPermission(() => {
+    if (!MapTool.getBaiduMapLocationCache()) locate();
+  });
   useListenable(vm);
 
   useEffect(() => {
     mounted.current = true;
-    // Fills the last-location cache the cards measure from.
-    void MapTool.getBaiduMapLocation().catch(() => null);
+    // The answer to the first ask shows in the tip at once.
+    void MapTool.getBaiduMapLocation()
+      .catch(() => null)
+      .then((r) => {
+        if (!mounted.current) return;
+        checkPermission();
+        if (r) setFix((n) => n + 1);
+      });
     // The first list opens in the stored mode.
     const t = setTimeout(() => {
       void vm.readMode().then(() => {
@@ -243,7 +203,13 @@ export function PersonnelHomeTab() {
           </div>
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             {ready ? (
-              <LazyIndexedStack pageCount={vm.tabBars.length} controller={stack} pageBuilder={pageBuilder} />
+              <LocationFixContext.Provider value={fix}>
+                <LazyIndexedStack
+                  pageCount={vm.tabBars.length}
+                  controller={stack}
+                  pageBuilder={pageBuilder}
+                />
+              </LocationFixContext.Provider>
             ) : null}
           </div>
         </div>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { StringUtil } from '../../../borix_base/utils/StringUtil';
 import { CrmCommonWidget } from '../../../crm_cm/CrmCommonWidget';
 import { usePrimary } from '../../../crm_cm/usePrimary';
@@ -38,12 +38,16 @@ export function communityArgs(
   };
 }
 
+/** Goes up with each location fix the host heard of: the cards then ask their distance again. */
+export const LocationFixContext = createContext(0);
+
 /**
- * The distance to a row's place, asked for at each build; none for a missing or unreadable
+ * The distance to a row's place, asked for at each build and each new fix; none for a missing or unreadable
  * coordinate (no place is not the point (0, 0)) or without a known location.
  */
 export function useDistance(lat: string | null, lng: string | null): string | null {
   const [text, setText] = useState<string | null>(null);
+  const fix = useContext(LocationFixContext);
   useEffect(() => {
     const la = coordinate(lat);
     const ln = coordinate(lng);
@@ -57,7 +61,7 @@ export function useDistance(lat: string | null, lng: string | null): string | nu
     return () => {
       live = false;
     };
-  }, [lat, lng]);
+  }, [lat, lng, fix]);
   return text;
 }
 
