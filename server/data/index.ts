@@ -8,6 +8,7 @@ import { createCrmOptData } from './crm_opt';
 import { createCrmSaleData } from './crm_sale';
 import { createCrmToolboxData } from './crm_toolbox';
 import { createCrmDevCommunityData } from './crmDevCommunity';
+import { createCrmDevMessagesData } from './crmDevMessages';
 import { createCrmDevPlansData } from './crmDevPlans';
 import { createCrmDevWorkData } from './crmDevWork';
 import { createCrmInputData } from './crmInput';
@@ -67,6 +68,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmDev: createCrmDevData(),
     crmDevCommunity: createCrmDevCommunityData(),
     crmDevWork: createCrmDevWorkData(),
+    crmDevMessages: createCrmDevMessagesData(),
     crmDevPlans: createCrmDevPlansData(),
   };
 }
