@@ -8,15 +8,13 @@ export const DEV_OWNER_UID = '20011';
 export const DEV_TEAM_UIDS: readonly string[] = [DEV_LEADER_UID, DEV_OWNER_UID, '20001'];
 export const DEV_APP_ID = APP_IDS.crm_dev;
 
-/** Unread counts of the team's members; everybody else has none. */
-const unreadSeed = { messages: 125, workReports: 3 };
+/** Unread messages of the team's members; everybody else has none. (Unread reports count the reports.) */
+const unreadSeed = { messages: 125 };
 
-/** The development service's run state: each member's unread counts. */
+/** The development service's run state: each member's unread messages. */
 export function createCrmDevData() {
   return {
-    unread: new Map<string, { messages: number; workReports: number }>(
-      DEV_TEAM_UIDS.map((uid) => [uid, { ...unreadSeed }]),
-    ),
+    unread: new Map<string, { messages: number }>(DEV_TEAM_UIDS.map((uid) => [uid, { ...unreadSeed }])),
   };
 }
 

@@ -7,6 +7,7 @@ import { createCrmGmData } from './crm_gm';
 import { createCrmSaleData } from './crm_sale';
 import { createCrmDevCommunityData } from './crmDevCommunity';
 import { createCrmDevPlansData } from './crmDevPlans';
+import { createCrmDevReportsData } from './crmDevReports';
 import { createCrmDevWorkData } from './crmDevWork';
 import { createCrmInputData } from './crmInput';
 import { createDeviceCatalogueData } from './deviceCatalogue';
@@ -60,6 +61,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmDevCommunity: createCrmDevCommunityData(),
     crmDevWork: createCrmDevWorkData(),
     crmDevPlans: createCrmDevPlansData(),
+    crmDevReports: createCrmDevReportsData(),
   };
 }
 

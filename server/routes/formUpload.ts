@@ -26,7 +26,15 @@ export function takeFailure(data: FormUploadData, fileName: string): boolean {
   return true;
 }
 
-function keep(data: FormUploadData, key: string, bytes: Uint8Array, type: string, name: string, uid: string) {
+/** Keeps a file under its key; the oldest files go once the run holds too many bytes. */
+export function keepFormFile(
+  data: FormUploadData,
+  key: string,
+  bytes: Uint8Array,
+  type: string,
+  name: string,
+  uid: string,
+) {
   data.files.set(key, { bytes, type, name, uid });
   data.storedBytes += bytes.length;
   for (const [k, f] of data.files) {
@@ -53,7 +61,7 @@ export const formUploadRoutes = routeTable('formUpload', baseEnvelope, [
       const name = safeObjectName(file.name);
       const key = `${Date.now().toString(36)}${data.seq.toString(36)}/${name}`;
       const bytes = new Uint8Array(await file.arrayBuffer());
-      keep(data, key, bytes, file.type || 'application/octet-stream', name, session.user.uid);
+      keepFormFile(data, key, bytes, file.type || 'application/octet-stream', name, session.user.uid);
       return ok(new URL(`${FORM_UPLOAD_PATH}/${key}`, c.req.url).toString());
     },
   ),

@@ -9,6 +9,7 @@ import { crmSaleRoutes } from './crm_sale';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
 import { crmDevPlanRoutes } from './crmDevPlans';
+import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
@@ -63,4 +64,5 @@ export const routeModules: RouteModule[] = [
   crmDevWorkRoutes,
   crmDevFollowUpRoutes,
   crmDevPlanRoutes,
+  crmDevReportRoutes,
 ];
