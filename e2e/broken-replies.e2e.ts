@@ -554,3 +554,24 @@ test.describe('a report submit the server has not confirmed', () => {
     await expect(editor.getByLabel('今日完成')).toHaveValue('提交中断的周报');
   });
 });
+
+test('an expired sign-in answered by the device toolbox ends on the login page once', async ({
+  page,
+  request,
+}) => {
+  await request.delete('/__control/faults');
+  await storeSignedInUser(page, request, '13800000040', 125891171);
+  await request.post('/__control/faults', {
+    data: { path: '/engineering/device/param', envelope: { code: 802, message: '登录已失效，请重新登录' } },
+  });
+  await page.goto('/gallery.html#toolbox');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(tip(page, '登录已失效，请重新登录')).toHaveCount(1);
+  await motionEnded(page);
+  await page.screenshot({ path: test.info().outputPath('toolbox-expired.png') });
+  await expect(page.getByTestId('login-page')).toHaveCount(1);
+  // The stored user holds no token any more: a restart starts signed out.
+  const stored = await page.evaluate((sp) => localStorage.getItem(`${sp}SP_KEY_USER_DATA`), SP);
+  expect(JSON.parse(JSON.parse(stored ?? '{"v":"{}"}').v).token).toBeUndefined();
+  await request.delete('/__control/faults');
+});

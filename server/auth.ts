@@ -23,6 +23,11 @@ export function headerSession(c: Context<AppEnv>, sessions: SessionStore): Sessi
   return sessionOf(sessions, c.req.header('token'), c.req.header('uid'));
 }
 
+/** The "token" query parameter's session (a service that takes the token in its query). */
+export function querySession(c: Context<AppEnv>, sessions: SessionStore): Session | undefined {
+  return sessionOf(sessions, c.req.query('token'), undefined);
+}
+
 /** Header the storage's uploads carry: the security token of the temporary credentials. */
 export const STORAGE_TOKEN_HEADER = 'x-cos-security-token';
 

@@ -69,7 +69,7 @@ describe("every module's routes", () => {
   const tables = routeModules.filter((m): m is RouteTable => typeof m !== 'function');
   const guarded = tables.flatMap((t) =>
     t.endpoints
-      .filter((e) => e.signIn === 'token')
+      .filter((e) => e.signIn === 'token' || e.signIn === 'query')
       .map((e) => [`${e.method} ${e.path}`, e.method, e.path.replace(/:\w+/g, 'x'), t.envelope] as const),
   );
 

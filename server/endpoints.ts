@@ -1,6 +1,15 @@
 import type { Context, Hono } from 'hono';
-import { headerSession, sessionOf, storageSession } from './auth';
-import { BodyError, type Fields, MAX_JSON_BYTES, readFields, readForm, readJsonObject } from './body';
+import { headerSession, querySession, sessionOf, storageSession } from './auth';
+import {
+  BodyError,
+  type Fields,
+  MAX_JSON_BYTES,
+  type RestLimits,
+  readFields,
+  readForm,
+  readJsonObject,
+  readRest,
+} from './body';
 import type { AppEnv, ServerContext } from './context';
 import type { Store } from './data/index';
 import { type EnvelopeKind, EXPIRED_SIGN_IN_MESSAGE } from './envelope';
@@ -23,10 +32,11 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /**
  * Whose call it is. "token": the "token" and "uid" headers (every module route unless it says
- * otherwise); "body": the body's "uid" and "token" fields; "storage": the upload's temporary
- * credentials; "none": anybody (sign-in itself, the version check, public pictures).
+ * otherwise); "query": the "token" parameter of the query (a service that takes it there);
+ * "body": the body's "uid" and "token" fields; "storage": the upload's temporary credentials;
+ * "none": anybody (sign-in itself, the version check, public pictures).
  */
-export type SignIn = 'token' | 'body' | 'storage' | 'none';
+export type SignIn = 'token' | 'query' | 'body' | 'storage' | 'none';
 
 export interface EndpointOptions<B, Q, S extends SignIn, R = undefined> {
   signIn?: S;
@@ -39,9 +49,14 @@ export interface EndpointOptions<B, Q, S extends SignIn, R = undefined> {
   companies?: (call: { body: NoInfer<B>; query: NoInfer<Q> }) => CompanyNames;
   /** The record the call is about, and who may reach it. */
   record?: RecordAccess<R, NoInfer<B>, NoInfer<Q>>;
-  /** The JSON body's fields; a route with a body refuses any that is not sent as JSON. */
+  /**
+   * The JSON body's fields; a route with a body refuses any that is not sent as JSON. With `form`,
+   * the multipart form's text fields.
+   */
   body?: Fields<B>;
   query?: Fields<Q>;
+  /** The body's undeclared fields, each a text, number or boolean, up to this many: handed over as `rest`. */
+  rest?: RestLimits;
   /** A multipart body instead, up to this many bytes. */
   form?: { maxBytes: number };
   /** Limit of a JSON body (1 MB). */
@@ -64,8 +79,8 @@ export interface Call<B, Q, S extends SignIn, R = undefined> {
   record: R;
   body: B;
   query: Q;
-  /** The whole JSON body, for routes that keep what was sent. */
-  raw: Record<string, unknown>;
+  /** The body's other fields, read as the route's `rest` says (empty without it). */
+  rest: Record<string, string | number | boolean>;
   form: FormData | null;
   envelope: EnvelopeKind;
   /** The envelope's success reply. */
@@ -88,6 +103,7 @@ export interface Endpoint {
   record?: RecordAccess<any>;
   body?: Fields<unknown>;
   query?: Fields<unknown>;
+  rest?: RestLimits;
   form?: { maxBytes: number };
   maxBytes?: number;
   envelope?: EnvelopeKind;
@@ -134,6 +150,7 @@ function endpoint(method: Method) {
       record: options.record,
       body: options.body as Fields<unknown> | undefined,
       query: options.query as Fields<unknown> | undefined,
+      rest: options.rest,
       form: options.form,
       maxBytes: options.maxBytes,
       envelope: options.envelope,
@@ -154,6 +171,15 @@ export function routeTable(name: string, envelope: EnvelopeKind, endpoints: read
 
 const isResponse = (v: unknown): v is Response => v instanceof Response;
 
+/** A multipart form's text fields, the first of each name; files are not fields. */
+function formFields(form: FormData): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string' && !Object.hasOwn(out, name)) out[name] = value;
+  }
+  return out;
+}
+
 /** One endpoint as a Hono handler: sign-in, roles, body, fields, companies, record, then the module's own code. */
 function handlerOf(e: Endpoint, table: RouteTable, ctx: ServerContext) {
   const envelope = e.envelope ?? table.envelope;
@@ -166,6 +192,9 @@ function handlerOf(e: Endpoint, table: RouteTable, ctx: ServerContext) {
     let caller: Caller | null = null;
     if (e.signIn === 'token') {
       session = headerSession(c, ctx.sessions);
+      if (!session) return expired(c);
+    } else if (e.signIn === 'query') {
+      session = querySession(c, ctx.sessions);
       if (!session) return expired(c);
     } else if (e.signIn === 'storage') {
       session = storageSession(c, ctx);
@@ -204,10 +233,19 @@ function handlerOf(e: Endpoint, table: RouteTable, ctx: ServerContext) {
       if (!mayCallAs(e.roles, caller)) return refuse(c, envelope.forbiddenCode, FORBIDDEN_MESSAGE);
     }
 
-    const body = e.body ? readFields(raw, e.body) : { ok: true as const, value: {} };
+    const body = e.body
+      ? readFields(form ? formFields(form) : raw, e.body)
+      : { ok: true as const, value: {} };
     if (!body.ok) return refuse(c, envelope.badRequestCode, body.problem);
     const query = e.query ? readFields(c.req.query(), e.query) : { ok: true as const, value: {} };
     if (!query.ok) return refuse(c, envelope.badRequestCode, query.problem);
+    let rest: Record<string, string | number | boolean> = {};
+    if (e.rest) {
+      const declared = [...Object.keys(e.body ?? {}), ...(e.signIn === 'body' ? ['uid', 'token'] : [])];
+      const r = readRest(raw, declared, e.rest);
+      if (!r.ok) return refuse(c, envelope.badRequestCode, r.problem);
+      rest = r.value;
+    }
 
     let companies: number[] = caller?.companyId != null ? [caller.companyId] : [];
     if (e.companies) {
@@ -250,7 +288,7 @@ function handlerOf(e: Endpoint, table: RouteTable, ctx: ServerContext) {
       record,
       body: body.value,
       query: query.value,
-      raw,
+      rest,
       form,
       envelope,
       ok: (data, message) => envelope.ok(data, message),

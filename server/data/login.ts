@@ -63,6 +63,9 @@ export const PHONE_DEV_OTHER_COMPANY = '13800000012';
 export const PHONE_SALES_LOCAL = '13800000030';
 export const PHONE_SALES_NATIONAL = '13800000031';
 export const PHONE_SALES_NO_RIGHTS = '13800000032';
+/** Operations staff: one at 栎澜 (device creation on, digitizing off), one the user centre knows nothing of. */
+export const PHONE_OPT = '13800000040';
+export const PHONE_OPT_NO_RECORD = '13800000041';
 
 export const companies: readonly Company[] = [
   { companyId: 1001, companyName: '栎澜社区科技有限公司', city: '上海' },
@@ -136,6 +139,10 @@ export const ENG_PHONES = {
   engineerNoRights: '13800000022',
   /** A group leader whose user centre knows no record. */
   groupLeader: '13800000023',
+  /** Monitoring: open to the media service, level 0, own photos only. */
+  monitorOpen: '13800000027',
+  /** Monitoring: a record without openStatus, level 0, every photo deletable. */
+  monitorPlain: '13800000029',
 } as const;
 
 export const engineeringAccounts: readonly DemoAccount[] = [
@@ -143,6 +150,8 @@ export const engineeringAccounts: readonly DemoAccount[] = [
   engineer(ENG_PHONES.engineer, LILAN, 'ENGINEER', '工程师', [30021, 'liming', '李明']),
   engineer(ENG_PHONES.engineerNoRights, QINGLI, 'ENGINEER', '工程师', [30022, 'chenfang', '陈芳']),
   engineer(ENG_PHONES.groupLeader, LANWAN, 'ENGINEER_GROUP_LEADER', '工程组长', [30023, 'huangtao', '黄涛']),
+  engineer(ENG_PHONES.monitorOpen, LILAN, 'ENGINEER', '工程管理', [30027, 'sunli', '孙丽']),
+  engineer(ENG_PHONES.monitorPlain, LILAN, 'ENGINEER', '工程管理', [30029, 'zhouyang', '周洋']),
 ];
 
 export const accounts: readonly DemoAccount[] = [
@@ -166,6 +175,8 @@ export const accounts: readonly DemoAccount[] = [
   account(PHONE_SALES_LOCAL, APP_IDS.druve, LANWAN, 38, '销售专员', [20301, 'liqiang', '李强']),
   account(PHONE_SALES_NATIONAL, APP_IDS.druve, LANWAN, 38, '销售专员', [20302, 'zhaomin', '赵敏']),
   account(PHONE_SALES_NO_RIGHTS, APP_IDS.druve, LANWAN, 38, '销售专员', [20303, 'zhoujie', '周洁']),
+  account(PHONE_OPT, APP_IDS.crm_opt, LILAN, 33, '运维专员', [40040, 'zhaolei', '赵磊']),
+  account(PHONE_OPT_NO_RECORD, APP_IDS.crm_opt, LANWAN, 33, '运维专员', [40041, 'sunting', '孙婷']),
   // The general manager also runs a second company, reached by the drawer's company switch.
   {
     ...account(PHONE_ALL_ROLES, APP_IDS.crm_gm, LANWAN, 34, '总经理', [20101, 'zhangwei01', '张伟']),
@@ -191,11 +202,21 @@ export function sessionUserOf(a: DemoAccount) {
   };
 }
 
-/** What the stand-in keeps of a phone's SMS codes. */
+/** What the stand-in keeps of a phone's SMS code. */
 export interface SmsState {
-  /** When the last code was sent; 0 when none was asked for in this run. */
+  /** When the last code was sent. */
   sentAt: number;
-  /** Wrong codes since the last one was sent or taken. */
+  /** When it stops signing in. */
+  expiresAt: number;
+  /** Wrong codes sent for it. */
+  wrong: number;
+  /** It signed someone in: a sign-in takes a new code. */
+  used: boolean;
+}
+
+/** Wrong codes one caller (by its address) sent lately, over every number. */
+export interface GuessState {
+  since: number;
   wrong: number;
 }
 
@@ -206,6 +227,8 @@ export function createLoginData() {
     accounts: structuredClone([...accounts]),
     /** By phone number; only numbers with accounts are kept. */
     sms: new Map<string, SmsState>(),
+    /** By the caller's address. */
+    guesses: new Map<string, GuessState>(),
   };
 }
 

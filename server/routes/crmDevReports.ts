@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import { int, optId, optInt, optText } from '../body';
 import {
   cnDayOf,
@@ -16,7 +15,7 @@ import { type Caller, recordKind } from '../rights';
 import { DEV } from './crmDevCommunity';
 import { listBody } from './crmDevPlans';
 import { FORM_UPLOAD_PATH, keepFormFile, MAX_FORM_UPLOAD_BYTES, takeFailure } from './formUpload';
-import { safeObjectName } from './upload';
+import { fileNameOf, fileToken } from './upload';
 
 export const REPORT_MISSING_MESSAGE = '报告不存在';
 export const ONLY_WRITER_MESSAGE = '只有报告人可以修改报告';

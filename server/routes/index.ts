@@ -6,6 +6,7 @@ import { commonUiRoutes } from './commonUi';
 import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
 import { crmSaleRoutes } from './crm_sale';
+import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
 import { crmDevPlanRoutes } from './crmDevPlans';
@@ -24,6 +25,7 @@ import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
 import { reportingManagerRoutes } from './reporting_manager';
 import { ruvUdeRoutes } from './ruv_ude';
+import { ruvUdeMonitoringRoutes } from './ruvUdeMonitoring';
 import { sessionRoutes } from './session';
 import { sharedByAppRoutes } from './sharedByApp';
 import { uploadRoutes } from './upload';
@@ -44,6 +46,8 @@ export const routeModules: RouteModule[] = [
   commonsRoutes,
   gmRoutes,
   crmSaleRoutes,
+  crmToolboxRoutes,
+  repairRoutes,
   deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,
@@ -57,6 +61,7 @@ export const routeModules: RouteModule[] = [
   gmStatisticsRoutes,
   crmInputRoutes,
   ruvUdeRoutes,
+  ruvUdeMonitoringRoutes,
   sharedByAppRoutes,
   userCentreRoutes,
   crmDevRoutes,

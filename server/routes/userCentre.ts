@@ -5,15 +5,17 @@ import { byApp } from './byApp';
 import { engineeringAuthInfo } from './ruv_ude';
 
 /**
- * The user centre of the advertising and patrol service: the caller's rights record, by app. A
- * user the centre knows no record of gets SysCode 200200 with null data.
+ * The user centre of the advertising and patrol service: the caller's rights record, by app
+ * (engineering and operations). A user the centre knows no record of gets SysCode 200200 with
+ * null data.
  */
 export const userCentreRoutes = routeTable('userCentre', sysCodeEnvelope, [
   get(
     '/UCAPI/GetUserAuthInfo',
-    { roles: ['ruv_ude'] },
+    { roles: ['ruv_ude', 'crm_opt'] },
     byApp({
       [APP_IDS.ruv_ude]: ({ store, session, ok }) => ok(engineeringAuthInfo(store, session.user.uid)),
+      [APP_IDS.crm_opt]: ({ store, session, ok }) => ok(store.crmOpt.authInfo.get(session.user.uid) ?? null),
     }),
   ),
 ]);

@@ -1,4 +1,4 @@
-import { toolboxPageRoutes } from '../crm_toolbox/module';
+import { crmToolboxPageRoutes } from '../crm_toolbox/module';
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
@@ -10,7 +10,7 @@ let routes: PageRoutes | null = null;
 /** The module's route table; pages load with the module's own chunk. */
 export function getCrmOptPageRoutes(): PageRoutes {
   routes ??= {
-    ...toolboxPageRoutes,
+    ...crmToolboxPageRoutes(),
     [CrmOptRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
   };
   return routes;

@@ -1,9 +1,9 @@
-import { toolboxPageRoutes } from '../crm_toolbox/module';
+import { crmToolboxPageRoutes } from '../crm_toolbox/module';
 import type { ComponentBuilder } from '../dynamic_engine/DynamicEngine';
 import { emptyFunc, ModuleApi, type ModuleMethod } from '../vantor_common/module/ModuleApi';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
-import { LinkArgs, type PageBuilder, type PageRoutes } from '../vantor_common/router/PageRoutes';
+import { LinkArgs, type PageBuilder, type PageRoutes, SharedPage } from '../vantor_common/router/PageRoutes';
 import { CrmEngRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
@@ -17,7 +17,7 @@ const pending = (): PageBuilder => lazyPage(() => import('../vantor_common/views
  */
 export function getCrmEngPageRoutes(): PageRoutes {
   routes ??= {
-    ...toolboxPageRoutes,
+    ...crmToolboxPageRoutes(),
     [CrmEngRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
     [CrmEngRoutes.directorIndex]: lazyPage(() => import('./pages/director/DirectorIndex')),
     [CrmEngRoutes.taskAssign]: pending(),
@@ -27,6 +27,8 @@ export function getCrmEngPageRoutes(): PageRoutes {
     // Messages and notifications link to a task's follow-up with these arguments only.
     [CrmEngRoutes.followUp]: lazyPage(() => import('../vantor_common/views/PendingPage'), {
       fromLink: LinkArgs.map({ processInstanceId: 'int', id: 'int', navTitle: 'string' }),
+      // The toolbox's device pages open a task's follow-up by this mark.
+      sharedAs: SharedPage.engFollowUp,
     }),
     [CrmEngRoutes.taskListOfRes]: pending(),
     [CrmEngRoutes.messageList]: lazyPage(() => import('./pages/message/MessageListPage'), {

@@ -1,5 +1,6 @@
 import { installSignInHooks } from '../borix_base/account/installSignInHooks';
 import { UserManager } from '../borix_base/account/UserManager';
+import { installCrmToolboxServices } from '../crm_toolbox/module';
 import type { BuildContext } from '../platform/navigator';
 import { TarnMethodChannel } from '../vantor_common/native/TarnMethodChannel';
 import { resolveCustomSetting } from '../vantor_common/service/CrmServiceResolve';
@@ -44,7 +45,11 @@ export const defaultSplashSteps: SplashSteps = {
   initSdk: () => void TarnMethodChannel.getInstance().initSdk(),
   initAegis: () => AegisTool.initSDK(),
   initConfig: () => ServiceConfig.init(),
-  resolveSetting: () => resolveCustomSetting(),
+  resolveSetting: () => {
+    resolveCustomSetting();
+    // The toolbox's replies are handled alike in every role that embeds it.
+    installCrmToolboxServices();
+  },
   serviceSetting: () => serviceCustomSetting(),
   // The very header map of the first stack, so sign-in headers reach both stacks.
   initSecondStack: () =>

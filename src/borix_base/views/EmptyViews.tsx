@@ -45,17 +45,24 @@ export function IconEmptyView({
   );
 }
 
-/** The other empty state: a 32 × 32 picture in a grey 64 × 64 disc, then the text. */
+/**
+ * The other empty state: a picture at half the disc's size in a grey disc (64 × 64 unless given;
+ * an empty disc without a picture), then the text.
+ */
 export function DiscEmptyView({
   src,
   text,
   top = 120,
   testId,
+  size = 64,
+  background = 0x0f000000,
 }: {
-  src: string;
+  src: string | null;
   text: string;
   top?: number;
   testId: string;
+  size?: number;
+  background?: number;
 }) {
   return (
     <div
@@ -64,16 +71,16 @@ export function DiscEmptyView({
     >
       <div
         style={{
-          width: 64,
-          height: 64,
-          borderRadius: 32,
-          background: color(0x0f000000),
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          background: color(background),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <img src={src} width={32} height={32} alt="" />
+        {src ? <img src={src} width={size / 2} height={size / 2} alt="" /> : null}
       </div>
       <div style={{ height: 12 }} />
       <EmptyText text={text} />

@@ -1,5 +1,6 @@
 import { UserManager } from '../../borix_base/account/UserManager';
 import { LoginDialog } from '../../borix_base/login/LoginDialog';
+import { openModuleIndex } from '../../vantor_common/module/openModuleIndex';
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { showRootErrorTip } from '../../vantor_common/service/ServiceResolve';
 import { AccountManager } from '../common/AccountManager';
@@ -22,8 +23,7 @@ export async function initBossModuleConfig(): Promise<void> {
 /** At start-up with a signed-in boss: the stored company, no request. */
 export async function goIndexPage(): Promise<boolean> {
   await initBossModuleConfig();
-  const ctx = QRouter.rootContext;
-  if (ctx) QRouter.pushNameAndRemoveAll(ctx, BossRoutes.index);
+  await openModuleIndex(BossRoutes.index);
   return true;
 }
 

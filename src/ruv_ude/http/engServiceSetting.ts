@@ -1,3 +1,4 @@
+import { crmToolboxServiceSetting, resolveCrmToolboxSetting } from '../../crm_toolbox/module';
 import { MALFORMED_REPLY_TIP, REFUSED_REPLY_TIP } from '../../vantor_common/service/CrmServiceResolve';
 import { readEnvelope } from '../../vantor_common/service/Envelope';
 import { scheduleExpiredSignIn } from '../../vantor_common/service/ExpiredSignIn';
@@ -91,16 +92,16 @@ export function resolveCrmHelperSetting(resolve: ServiceResolve = ServiceResolve
   resolve.onResponseMap.set(CRM_HELPER_SERVICE, crmHelperResponseHook);
 }
 
-/** The resolvers of the engineering services (the toolbox's come with the toolbox). */
+/** The resolvers of the engineering services and the toolbox's. */
 export function crmEngServiceSetting(service: Service = Service.shareInstance): void {
   service.resolveMap.set(RUV_UDE_SERVICE, ruvUdeResolver);
   crmHelperServiceSetting(service);
-  // Join point: the toolbox's `crmToolboxServiceSetting(service)` once src/crm_toolbox has it.
+  crmToolboxServiceSetting(service);
 }
 
-/** The response hooks of the engineering services (the toolbox's come with the toolbox). */
+/** The response hooks of the engineering services and the toolbox's. */
 export function resolveCrmEngSetting(resolve: ServiceResolve = ServiceResolve.shareInstance): void {
   resolve.onResponseMap.set(RUV_UDE_SERVICE, ruvUdeResponseHook);
   resolveCrmHelperSetting(resolve);
-  // Join point: the toolbox's `resolveCrmToolboxSetting(resolve)` once src/crm_toolbox has it.
+  resolveCrmToolboxSetting(resolve);
 }

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { DeviceServiceAdapter } from '../../borix_base/device_library/service/DeviceServiceApi';
 import { DBHelper } from '../../borix_base/upload/db/DBHelper';
+import { CrmToolbox } from '../../crm_toolbox/CrmToolbox';
 import { color } from '../../platform/color';
 import { type BuildContext, useBuildContext } from '../../platform/navigator';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
@@ -29,7 +30,7 @@ export function startEngServices(context: BuildContext): ReturnType<typeof setTi
   MapTool.initBaiduMapSdk();
   void initEngDynamicEngine();
   DeviceServiceAdapter.instance.service = new CRMCMServiceImpl();
-  // Join point: `CrmToolbox.init()` once src/crm_toolbox has it.
+  CrmToolbox.init();
   void UploadConfig.instance;
   void DBHelper.instance.createDelayUploadTable();
   // After the page's first frame, so the hand-over never pushes from inside a build.

@@ -14,6 +14,8 @@ export enum SharedPage {
   changeRole = 'changeRole',
   debugSetting = 'debugSetting',
   enterpriseIndex = 'enterpriseIndex',
+  /** The engineering task follow-up, which the device toolbox's pages open. */
+  engFollowUp = 'engFollowUp',
 }
 
 export interface PageMarks {
@@ -23,8 +25,11 @@ export interface PageMarks {
    */
   readonly fromLink?: LinkArgsCheck;
   readonly sharedAs?: SharedPage;
-  /** Starts fetching the page's code before it opens (a page whose code loads on first open). */
-  readonly preload?: () => void;
+  /**
+   * Starts fetching the page's code before it opens (a page whose code loads on first open); settles,
+   * never failing, once the code is here or could not be fetched.
+   */
+  readonly preload?: () => Promise<void>;
 }
 
 /** Builds a named page; called when the page is drawn, with the page's own context. */

@@ -117,9 +117,12 @@ export class QRouter {
     return !!name && Object.hasOwn(QRouter._pageRoutes, name);
   }
 
-  /** Starts fetching a registered page's code, so that it opens without a wait; nothing for others. */
-  static preload(name: string): void {
-    if (QRouter.hasRoute(name)) QRouter._pageRoutes[name].preload?.();
+  /**
+   * Starts fetching a registered page's code, so that it opens without a wait; settles once the code
+   * is here or could not be fetched (at once for pages without code of their own).
+   */
+  static preload(name: string): Promise<void> {
+    return (QRouter.hasRoute(name) ? QRouter._pageRoutes[name].preload?.() : undefined) ?? Promise.resolve();
   }
 
   /** The name of the route its owner marked as that page; null while no table holds one. */

@@ -100,7 +100,7 @@ function LazyViewHost<P extends object>({ slot, props }: { slot: ViewSlot<P>; pr
 }
 
 /** A view whose code loads on first draw (or `preload`); see `lazyView`. */
-export type LazyView<P> = ComponentType<P> & { preload: () => void };
+export type LazyView<P> = ComponentType<P> & { preload: () => Promise<void> };
 
 /**
  * A view whose code is fetched when it is first drawn, or earlier by `preload` (a tab, a drawer, a
@@ -137,7 +137,13 @@ export function lazyView<P extends object>(
   };
   const view = (props: P) => <LazyViewHost slot={slot} props={props} />;
   // A failed preload is met again, with its retry, when the view is drawn.
-  return Object.assign(view, { preload: () => void fetchCode().catch(() => {}) });
+  return Object.assign(view, {
+    preload: () =>
+      fetchCode().then(
+        () => {},
+        () => {},
+      ),
+  });
 }
 
 /**

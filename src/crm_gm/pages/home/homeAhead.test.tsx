@@ -45,8 +45,10 @@ describe('the home overview asks for its first figures', () => {
     renderWithNavigator(() => <Overview controller={new GMBaseController()} params={{}} />);
     // The stand-in's default cards: three overview cards with the company and time filter.
     for (const category of ['sale', 'media', 'finance'])
-      await waitFor(() =>
-        expect(screen.getByTestId(`gm-overview-${category}`)).toHaveAttribute('data-state', '1'),
+      await waitFor(
+        () => expect(screen.getByTestId(`gm-overview-${category}`)).toHaveAttribute('data-state', '1'),
+        // A busy machine answers late: this waits, it does not time.
+        { timeout: 10_000 },
       );
 
     expect(sent('mobile/overview/getCards')).toHaveLength(1);

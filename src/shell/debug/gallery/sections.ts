@@ -100,6 +100,11 @@ export const gallerySections: GallerySection[] = [
     load: () => import('../../../dynamic_engine/demo/Select.gallery'),
   },
   {
+    id: 'sale-index',
+    title: '销售首页',
+    load: () => import('../../../crm_sale/gallery/SaleIndex.gallery'),
+  },
+  {
     id: 'sale-customer-list',
     title: '销售客户列表',
     load: () => import('../../../crm_sale/gallery/CustomerList.gallery'),
@@ -108,6 +113,16 @@ export const gallerySections: GallerySection[] = [
     id: 'eng-views',
     title: '工程：筛选、表格与标签行',
     load: () => import('../../../ruv_ude/gallery/Views.gallery'),
+  },
+  {
+    id: 'eng-monitoring',
+    title: '工程：监播',
+    load: () => import('../../../ruv_ude/gallery/Monitoring.gallery'),
+  },
+  {
+    id: 'toolbox',
+    title: '设备工具箱：启动与维修',
+    load: () => import('../../../crm_toolbox/gallery/Toolbox.gallery'),
   },
   {
     id: 'gm-statistics',

@@ -1,0 +1,125 @@
+// @vitest-environment node
+import { userCentreRoutes } from '../../../server/routes/userCentre';
+import { UserManager } from '../../borix_base/account/UserManager';
+import { OPT_APP_ID, signInToolboxUser, toolboxTestHost } from '../../crm_toolbox/testing/signIn';
+import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
+import { SpUtils } from '../../vantor_common/utils/SpUtils';
+import { AccountManager, SP_KEY_CRM_HELPER_USER_AUTH_INFO } from './AccountManager';
+import { UserAuthInfo } from './UserAuthInfo';
+
+let standIn: StandIn;
+const PATH = '/UCAPI/GetUserAuthInfo';
+
+beforeAll(async () => {
+  standIn = await startStandIn([userCentreRoutes]);
+});
+afterAll(() => standIn.close());
+beforeEach(() => {
+  resetServiceLayer(standIn.origin);
+  toolboxTestHost();
+  standIn.faults.clear();
+});
+
+/** An operations user signed in on the phone and at the stand-in (its token in the headers). */
+function signIn(uid: number) {
+  const token = standIn.sessions.issueToken({ uid: String(uid), appId: OPT_APP_ID, companyId: 1002 });
+  signInToolboxUser({ id: uid, token });
+}
+
+const stored = () => SpUtils.getSpString(SP_KEY_CRM_HELPER_USER_AUTH_INFO);
+const asks = () => standIn.received.filter((r) => r.path === PATH).length;
+
+describe('the record', () => {
+  it('reads parsed fields from their text, others by kind, and writes the keys back in order', () => {
+    const info = UserAuthInfo.fromJson({
+      engineerLevel: '3',
+      uWho: 'x',
+      asrID: 12,
+      uID: '5',
+      bindPhone: 'true',
+      customPermission: { miniAppPermission: 1, pptPermission: null },
+    });
+    expect([info.engineerLevel, info.uWho, info.asrID, info.uID, info.bindPhone]).toEqual([
+      3,
+      -1,
+      12,
+      null,
+      null,
+    ]);
+    const json = info.toJson();
+    expect(Object.keys(json).slice(0, 6)).toEqual([
+      'rela',
+      'engineerLevel',
+      'mediaPermission',
+      'backstagePermission',
+      'customPermission',
+      'uID',
+    ]);
+    expect(json.customPermission).toEqual({
+      patrolPermission: null,
+      proposalPermission: null,
+      miniAppPermission: 1,
+      equipmentTypePermission: null,
+    });
+    expect(Object.keys(UserAuthInfo.fromJson({}).toJson())).not.toContain('customPermission');
+  });
+});
+
+describe('userAuthInfo', () => {
+  it("fetches the user's record and keeps it without the centre's token and address", async () => {
+    signIn(20101);
+    const info = await AccountManager.instance.userAuthInfo();
+    expect(info?.realName).toBe('张伟');
+    const kept = JSON.parse((await stored()) ?? '{}');
+    expect(kept.uID).toBe(20101);
+    expect(kept).not.toHaveProperty('token');
+    expect(kept).not.toHaveProperty('ip');
+  });
+
+  it('answers from memory without a request; forceUpdate always asks', async () => {
+    signIn(20101);
+    const first = await AccountManager.instance.userAuthInfo();
+    const before = asks();
+    expect(await AccountManager.instance.userAuthInfo()).toBe(first);
+    expect(asks()).toBe(before);
+    await AccountManager.instance.userAuthInfo({ forceUpdate: true });
+    expect(asks()).toBe(before + 1);
+  });
+
+  it('200200 with null data clears the stored copy, so the next start without network has none', async () => {
+    await SpUtils.setSpString(SP_KEY_CRM_HELPER_USER_AUTH_INFO, JSON.stringify({ uID: 9 }));
+    signIn(40041);
+    expect(await AccountManager.instance.userAuthInfo()).toBeNull();
+    expect(await stored()).toBeNull();
+    standIn.faults.set({ path: PATH, status: 500 });
+    expect(await AccountManager.instance.userAuthInfo({ forceUpdate: true })).toBeNull();
+  });
+
+  it.each<[string, { status?: number; envelope?: unknown; body?: string }]>([
+    ['a failed exchange', { status: 503 }],
+    ['another SysCode', { envelope: { SysCode: 200500, MSG: '忙', data: null } }],
+    ['a reply that is no JSON', { body: 'oops' }],
+    ['data of another kind', { envelope: { SysCode: 200200, data: [1] } }],
+  ])('%s keeps the stored copy', async (_n, fault) => {
+    await SpUtils.setSpString(SP_KEY_CRM_HELPER_USER_AUTH_INFO, JSON.stringify({ uID: 9, realName: '旧' }));
+    signIn(20101);
+    standIn.faults.set({ path: PATH, ...fault });
+    expect((await AccountManager.instance.userAuthInfo({ forceUpdate: true }))?.uID).toBe(9);
+    expect(await stored()).not.toBeNull();
+  });
+
+  it('a stored text that is no JSON counts as none', async () => {
+    await SpUtils.setSpString(SP_KEY_CRM_HELPER_USER_AUTH_INFO, '{oops');
+    signIn(20101);
+    standIn.faults.set({ path: PATH, status: 500 });
+    expect(await AccountManager.instance.userAuthInfo()).toBeNull();
+  });
+
+  it('signing out drops the record and the stored copy', async () => {
+    signIn(20101);
+    await AccountManager.instance.userAuthInfo();
+    UserManager.instance.updateUser(null, 0);
+    await vi.waitFor(async () => expect(await stored()).toBeNull());
+    expect(AccountManager.instance.authInfo).toBeNull();
+  });
+});
