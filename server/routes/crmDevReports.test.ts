@@ -148,7 +148,7 @@ describe('work reports at the stand-in', () => {
     };
     const first = await upload();
     expect([first.code, first.success]).toEqual([200, true]);
-    expect(first.data).toMatch(/\/api\/v1\/form\/upload\/[0-9a-f]{32}\//);
+    expect(first.data).toMatch(/\/api\/v1\/form\/upload\/[\w-]{22}\//);
     const file = await app.request(new URL(first.data).pathname);
     expect(await file.text()).toBe('hello');
     await app.request(FORM_UPLOAD_FAILURES_PATH, jsonInit('POST', { name: '附件', times: 1 }), LOOPBACK);

@@ -347,18 +347,13 @@ export const crmDevReportRoutes = routeTable('crm_dev_reports', baseEnvelope, [
       if (file.size > MAX_FORM_UPLOAD_BYTES) return refuse(413, '文件过大');
       // The test switch of the form upload refuses this one too.
       if (takeFailure(store.formUpload, file.name)) return refuse(500, '上传失败');
-      const name = safeObjectName(file.name);
-      const key = `${randomBytes(16).toString('hex')}/${name}`;
+      const name = fileNameOf(file.name);
+      const token = fileToken();
       const bytes = new Uint8Array(await file.arrayBuffer());
-      keepFormFile(
-        store.formUpload,
-        key,
-        bytes,
-        file.type || 'application/octet-stream',
-        name,
-        session.user.uid,
-      );
-      return { ...ok(new URL(`${FORM_UPLOAD_PATH}/${key}`, c.req.url).toString()), success: true };
+      const type = file.type || 'application/octet-stream';
+      keepFormFile(store.formUpload, token, bytes, type, name, session.user.uid);
+      const address = new URL(`${FORM_UPLOAD_PATH}/${token}/${encodeURIComponent(name)}`, c.req.url);
+      return { ...ok(address.toString()), success: true };
     },
   ),
 ]);
