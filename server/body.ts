@@ -187,6 +187,25 @@ export const textList = ({ max = MAX_LIST_ITEMS }: { max?: number } = {}) =>
     return good([...v] as string[]);
   });
 
+/** A non-empty list of whole numbers (ids), at most 200. */
+export const intList = () =>
+  required('intList', (v, name): Read<number[]> => {
+    if (!Array.isArray(v) || v.length === 0 || v.length > 200) return bad(`${name}应为整数列表`);
+    if (v.some((x) => typeof x !== 'number' || !Number.isSafeInteger(x))) return bad(`${name}应为整数列表`);
+    return good(v as number[]);
+  });
+
+/** A flag: a boolean, or "true" / "false" as a query writes it; absent when not sent. */
+export const optFlag = () =>
+  optional(
+    'flag',
+    (v, name): Read<boolean> => {
+      if (typeof v === 'boolean') return good(v);
+      if (v === 'true' || v === 'false') return good(v === 'true');
+      return bad(`${name}应为布尔值`);
+    },
+    undefined,
+  );
 const asBool = (v: unknown, name: string): Read<boolean> =>
   typeof v === 'boolean' ? good(v) : bad(`${name}应为布尔值`);
 export const optBool = <D extends boolean | undefined = undefined>(fallback?: D) =>

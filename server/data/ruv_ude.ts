@@ -138,7 +138,7 @@ export interface EngTask {
   lng: string | null;
 }
 
-const DAY_MS = 86_400_000;
+export const DAY_MS = 86_400_000;
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "yyyy-MM-dd HH:mm:ss" in the stand-in's own time zone. */

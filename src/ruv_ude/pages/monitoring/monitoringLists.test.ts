@@ -89,11 +89,14 @@ describe('the order list', () => {
 
   it('sends a filter only when it changed, and a reset drops its parameters', async () => {
     const m = new MonitoringOrderListModel();
-    m.requestRefresh = () => void m.onRefresh();
+    let refreshed: Promise<void> = Promise.resolve();
+    m.requestRefresh = () => {
+      refreshed = m.onRefresh();
+    };
     void m.initInterface();
     await m.onRefresh();
     const sent = () => requests('/advertisement/GetOrder').map((r) => r.query);
-    const settle = () => new Promise((r) => setTimeout(r, 50));
+    const settle = () => refreshed;
 
     await m.applyFilter({ periodType: null, startTime: null, endTime: null });
     await settle();
@@ -145,7 +148,10 @@ describe('the position list', () => {
   it('locates first, unfolds the positions without tasks into section 1, and a refresh reloads section 0 only', async () => {
     vi.spyOn(MapTool, 'getBaiduMapLocation').mockResolvedValue(fix);
     const m = new MonitoringResourceListModel();
-    m.requestRefresh = () => void m.refreshNow();
+    let refreshed: Promise<void> = Promise.resolve();
+    m.requestRefresh = () => {
+      refreshed = m.refreshNow();
+    };
     void m.initInterface();
     await m.refreshNow();
     const sent = () => requests('/advertisement/GetOrderByResourceForWx').map((r) => r.query);
@@ -154,7 +160,7 @@ describe('the position list', () => {
     expect(m.showFold).toBe(false);
 
     await m.applyFilter({ periodType: 1, startTime: null, endTime: null });
-    await new Promise((r) => setTimeout(r, 50));
+    await refreshed;
     expect(sent()[1]).toMatchObject({ hasTask: '1', periodType: '1' });
     expect([m.showFold, m.foldText]).toEqual([true, FOLDED_TEXT]);
     const withTasks = m.sections[0].length;

@@ -115,6 +115,11 @@ export const gallerySections: GallerySection[] = [
     load: () => import('../../../ruv_ude/gallery/Views.gallery'),
   },
   {
+    id: 'eng-assign',
+    title: '工程：任务分配',
+    load: () => import('../../../ruv_ude/gallery/Assign.gallery'),
+  },
+  {
     id: 'eng-monitoring',
     title: '工程：监播',
     load: () => import('../../../ruv_ude/gallery/Monitoring.gallery'),
