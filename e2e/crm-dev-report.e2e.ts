@@ -85,6 +85,7 @@ test('a daily report: the draft keeps the summary and the uploaded file; it is s
   await expect(details.getByTestId('report-subtitle')).toHaveText(`#日报# ${today}`);
   await expect(details.getByText('附件(1)')).toBeVisible();
   await expect(details.getByText('本日业绩')).toBeVisible();
+  await expect(page.getByText('提交成功')).toHaveCount(0);
   await shot(page, 'report-04-details');
   await details.getByRole('button', { name: '编辑' }).click();
   await expect(editor.getByRole('heading', { name: '编辑工作日报' })).toBeVisible();

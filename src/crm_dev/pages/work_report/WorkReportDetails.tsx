@@ -96,7 +96,11 @@ function Title({ icon, title }: { icon: string; title: string }) {
 
 function Card({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <div data-testid={testId} style={{ ...reportCard, margin: '12px 12px 0 12px', paddingBottom: 16 }}>
+    // flow-root keeps the title's top margin inside the card.
+    <div
+      data-testid={testId}
+      style={{ ...reportCard, display: 'flow-root', margin: '12px 12px 0 12px', paddingBottom: 16 }}
+    >
       {children}
     </div>
   );
