@@ -2,6 +2,7 @@ import { DEV_APP_ID } from '../data/crm_dev';
 import { type Call, get, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import type { Session } from '../sessions';
+import { devUnreadCount } from './crmDevMessages';
 import { unreadReports } from './crmDevReports';
 
 /** Whether the signed-in account is one of the development role's. */
@@ -15,7 +16,7 @@ export function devMessageCount({
   session,
   ok,
 }: Call<Record<string, never>, Record<string, never>, 'token'>) {
-  return ok(store.crmDev.unread.get(session.user.uid)?.messages ?? 0);
+  return ok(devUnreadCount(store, session.user.uid));
 }
 
 /**

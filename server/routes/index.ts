@@ -9,6 +9,7 @@ import { crmSaleRoutes } from './crm_sale';
 import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
+import { crmDevMessagesRoutes } from './crmDevMessages';
 import { crmDevPlanRoutes } from './crmDevPlans';
 import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
@@ -70,6 +71,7 @@ export const routeModules: RouteModule[] = [
   crmDevCommunityRoutes,
   crmDevWorkRoutes,
   crmDevFollowUpRoutes,
+  crmDevMessagesRoutes,
   crmDevPlanRoutes,
   crmDevReportRoutes,
 ];
