@@ -387,3 +387,37 @@ export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringE
     },
   ),
 ]);
+
+const idOf = (v: unknown): number | null => {
+  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
+  return /^\d+$/.test(t) ? Number(t) : null;
+};
+
+/**
+ * A registered photo that names a monitoring task of the caller's company ("lId" with "pType" SK
+ * or XK, or "replaceRecordDetailId" with HH) joins that task's photos, its uploader the caller.
+ * Answers the photo's id; null when the photo names no such task.
+ */
+export function attachMonitoringPhoto(
+  store: Store,
+  caller: { uid: string; companyId: number | null } | null,
+  params: Record<string, unknown>,
+  pURL: string,
+  fresh: boolean,
+): number | null {
+  if (!caller) return null;
+  const kind = typeof params.pType === 'string' ? params.pType : '';
+  const ref = taskOf(mon(store), kind, idOf(params.lId), idOf(params.replaceRecordDetailId));
+  if (!ref || !orderOfLaunch(store, caller.companyId, ref.launch)) return null;
+  const known = ref.task.photos.find((p) => p.pURL === pURL);
+  if (known || !fresh) return known?.pID ?? null;
+  const uID = engineeringAuthInfo(store, caller.uid)?.uID;
+  const photo = {
+    pID: mon(store).nextPhotoId(),
+    puID: typeof uID === 'number' ? uID : Number(caller.uid),
+    pURL,
+    thumbnailURL: pURL,
+  };
+  ref.task.photos.push(photo);
+  return photo.pID;
+}
