@@ -12,9 +12,27 @@ test.use({ geolocation: { latitude: 31.2245, longitude: 121.5392 }, permissions:
 const cards = (page: Page, kind = 'SK') => page.getByTestId(`mon-cards-${kind}`).getByTestId('mon-item');
 const tiles = (card: Locator) => card.getByTestId('image-tile');
 
+/**
+ * Reloads until the card shows that many photos: a tile loses its ring once the file is stored,
+ * a moment before the photo is registered with the service.
+ */
+async function reloadUntil(page: Page, index: number, count: number) {
+  await expect
+    .poll(
+      async () => {
+        await page.reload();
+        await expect(cards(page)).toHaveCount(3, { timeout: 15_000 });
+        await page.waitForTimeout(300);
+        return tiles(cards(page).nth(index)).count();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(count);
+}
+
 async function openCards(page: Page) {
   await page.goto('/gallery.html#eng-media-card');
-  await expect(page.getByTestId('eng-gallery-ready')).toHaveText('已登录');
+  await expect(page.getByTestId('eng-gallery-ready')).toHaveText('已登录', { timeout: 15_000 });
   await expect(cards(page)).toHaveCount(3);
 }
 
@@ -54,9 +72,7 @@ test("the media card: mark, two album photos uploaded, one deleted, the rights o
   await shot(page, '02-uploaded');
 
   // The server holds them: a new page shows both, with the owner's delete marks.
-  await page.reload();
-  await expect(cards(page)).toHaveCount(3);
-  await expect(tiles(cards(page).nth(2))).toHaveCount(2);
+  await reloadUntil(page, 2, 2);
   await expect(cards(page).nth(2).getByTestId('mon-item-mark')).toBeVisible();
   await cards(page).nth(2).getByRole('button', { name: '删除图片' }).first().click();
   await expect(page.getByText('删除成功')).toBeVisible();
@@ -92,17 +108,14 @@ test('with the delay on and mobile data, photos wait for Wi-Fi, survive a reload
   await expect(overlay.getByRole('button', { name: '立即上传' })).toBeVisible();
   await shot(page, '04-held');
 
-  await page.reload();
-  await expect(cards(page)).toHaveCount(3);
+  await reloadUntil(page, 1, 2);
   const again = cards(page).nth(1);
-  await expect(tiles(again)).toHaveCount(2);
   await again.getByRole('button', { name: '立即上传' }).click();
   await expect(page.getByText('当前移动网络，是否继续上传图片')).toBeVisible();
   await shot(page, '05-mobile');
   await page.getByRole('button', { name: '继续上传' }).click();
   await expect(again.getByTestId('tile-overlay')).toHaveCount(0, { timeout: 20_000 });
-  await page.reload();
-  await expect(tiles(cards(page).nth(1))).toHaveCount(2);
+  await reloadUntil(page, 1, 2);
   await expect(cards(page).nth(1).getByTestId('tile-overlay')).toHaveCount(0);
 });
 

@@ -47,7 +47,7 @@ export default function MediaCardGallery() {
     void startEngGallerySession()
       .then(async () => {
         await UploadManager.instance.init();
-        await UploadManager.instance.startUpload();
+        void UploadManager.instance.startUpload();
       })
       .then(reload, () => setFailed(true));
   }, []);
