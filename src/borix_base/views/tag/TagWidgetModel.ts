@@ -40,7 +40,6 @@ function decimalInt(v: unknown): number | null {
   return t != null && /^-?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
 }
 
-/** The handle through which an owner changes a row's options, choice mode or parameters. */
 /** The companies of a company list, as a company row offers them: name and id. */
 export function companyOptions(list: unknown[]): TagOption[] {
   return list
@@ -48,6 +47,7 @@ export function companyOptions(list: unknown[]): TagOption[] {
     .map((c) => new TagOption(optText(c.companyName) ?? '--', decimalInt(c.companyId) as unknown));
 }
 
+/** The handle through which an owner changes a row's options, choice mode or parameters. */
 export class TagWidgetController {
   private _slots: {
     options: (o: TagOption[]) => void;
