@@ -58,12 +58,6 @@ export function briefingOf(scope: Scope, days: number): Briefing {
   return out;
 }
 
-/** The templates the sales overview offers: the report service's daily and weekly ones. */
-export const SALE_OVERVIEW_TEMPLATES = [
-  { id: 1, templateName: '销售日报' },
-  { id: 2, templateName: '销售周报' },
-] as const;
-
 const CUSTOMER_INDEX = '/crm/sale/pages/customer/info/customer_index';
 
 /** The app's link to a customer's detail page. */

@@ -98,20 +98,21 @@ describe('the report overview', () => {
   it("counts the report service's submissions of the template and day", async () => {
     const templates = (await call(zhang, `${V1}/getSaleOverviewTemplate`)).data;
     expect(templates.map((t: any) => t.templateName)).toEqual(['销售日报', '销售周报']);
-    const r = await call(zhang, `${V1}/getSaleOverview`, { userId: 1, templateId: 1, date: today });
+    const id = templates[0].id;
+    const r = await call(zhang, `${V1}/getSaleOverview`, { userId: 1, templateId: id, date: today });
+    expect(r.data).toEqual({ committed: 5, unCommitted: 2 });
     const missing = await call(
       zhang,
-      `/druve-reporting-tool/api/v1/report/unCommit/list?templateId=1&date=${today}`,
+      `/druve-reporting-tool/api/v1/report/unCommit/list?templateId=${id}&date=${today}`,
     );
-    expect(r.data.unCommitted).toBe(missing.data.length);
-    expect(r.data.committed).toBeGreaterThan(0);
+    expect(missing.data).toHaveLength(2);
   });
 
   it.each([
-    ['an account without the overview', li, { templateId: 1, date: today }, 403],
+    ['an account without the overview', li, { templateId: 501, date: today }, 403],
     ['a template the overview does not offer', zhang, { templateId: 3, date: today }, 403],
     ['an unknown template', zhang, { templateId: 999, date: today }, 403],
-    ['a date of another form', zhang, { templateId: 1, date: '2024-5-3' }, 400],
+    ['a date of another form', zhang, { templateId: 501, date: '2024-5-3' }, 400],
     ['no template', zhang, { date: today }, 400],
   ])('refuses %s', async (_n, who, body, code) => {
     expect((await call(who, `${V1}/getSaleOverview`, body)).code).toBe(code);

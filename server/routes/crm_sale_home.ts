@@ -1,8 +1,11 @@
 import { int, optInt, optText } from '../body';
+import type { Store } from '../data';
 import { type CrmSaleData, HOME_CODES, holdsCode, type Scope, saleProfileOf } from '../data/crm_sale';
-import { briefingOf, popUpGroupsOf, SALE_OVERVIEW_TEMPLATES, todosOf } from '../data/crm_sale_home';
+import { briefingOf, popUpGroupsOf, todosOf } from '../data/crm_sale_home';
+import { type ReportTemplate, SALE_TEMPLATE_IDS } from '../data/reporting_manager';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
+import type { Caller } from '../rights';
 import { FORBIDDEN_MESSAGE } from '../rights';
 import { DAY_MS, type FilterBody, select } from './crm_sale';
 
@@ -26,6 +29,17 @@ function weekOf(now: Date) {
   const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
   const sunday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6);
   return { monday: unpadded(monday), sunday: unpadded(sunday) };
+}
+
+/** The report service's sales templates the caller takes part in: these the overview counts. */
+function overviewTemplates(store: Store, caller: Caller): ReportTemplate[] {
+  return store.reportingManager.templates.filter(
+    (t) =>
+      (SALE_TEMPLATE_IDS as readonly number[]).includes(t.templateId) &&
+      (t.ownerId === caller.userId ||
+        t.senders.some((u) => u.userId === caller.userId) ||
+        t.recipients.some((u) => u.userId === caller.userId)),
+  );
 }
 
 const NO_FILTERS: FilterBody = { pageNum: 1, pageSize: 20, openSeasFlag: 0 } as FilterBody;
@@ -87,9 +101,9 @@ export const crmSaleHomeRoutes = routeTable('crm_sale_home', baseEnvelope, [
     },
   ),
 
-  get(`${V1}/getSaleOverviewTemplate`, SALES, ({ caller, ok, refuse }) =>
+  get(`${V1}/getSaleOverviewTemplate`, SALES, ({ store, caller, ok, refuse }) =>
     holdsCode(caller.uid, HOME_CODES.reportGeneralView)
-      ? ok(SALE_OVERVIEW_TEMPLATES.map((t) => ({ ...t })))
+      ? ok(overviewTemplates(store, caller).map((t) => ({ id: t.templateId, templateName: t.name })))
       : refuse(403, FORBIDDEN_MESSAGE),
   ),
 
@@ -102,14 +116,8 @@ export const crmSaleHomeRoutes = routeTable('crm_sale_home', baseEnvelope, [
       if (!holdsCode(caller.uid, HOME_CODES.reportGeneralView)) return refuse(403, FORBIDDEN_MESSAGE);
       if (!/^\d{4}-\d{2}-\d{2}$/.test(body.date)) return refuse(400, '参数错误：date应为yyyy-MM-dd');
       const data = store.reportingManager;
-      const t = data.templates.find((x) => x.templateId === body.templateId);
-      const party =
-        t &&
-        (t.ownerId === caller.userId ||
-          t.senders.some((u) => u.userId === caller.userId) ||
-          t.recipients.some((u) => u.userId === caller.userId));
-      if (!t || !SALE_OVERVIEW_TEMPLATES.some((x) => x.id === t.templateId) || !party)
-        return refuse(403, FORBIDDEN_MESSAGE);
+      const t = overviewTemplates(store, caller).find((x) => x.templateId === body.templateId);
+      if (!t) return refuse(403, FORBIDDEN_MESSAGE);
       const done = new Set(
         data.reports
           .filter((r) => r.templateId === t.templateId && r.date === body.date)

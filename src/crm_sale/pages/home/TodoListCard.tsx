@@ -1,12 +1,12 @@
 import { useEffect, useMemo } from 'react';
 import { BaseImageUtil } from '../../../borix_base/assets/BaseImageUtil';
+import { openReplyLink } from '../../../borix_base/router/openReplyLink';
 import { CrmCommonWidget } from '../../../crm_cm/CrmCommonWidget';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { color, withOpacity } from '../../../platform/color';
 import { type BuildContext, useBuildContext } from '../../../platform/navigator';
 import { useTheme } from '../../../platform/theme';
 import { useListenable } from '../../../platform/useListenable';
-import { QRouter } from '../../../vantor_common/router/QRouter';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
 import { CrmDashBoardApi } from '../../http/CrmDashBoardInterface';
@@ -33,7 +33,7 @@ export class TodoListModel extends ChangeNotifier {
   /** Opens the entry's link (a link of the app, to a page that takes links) a turn after the tap. */
   open(ctx: BuildContext, bean: TodoListBean): void {
     setTimeout(() => {
-      QRouter.pushNameScheme(ctx, bean.route, {
+      openReplyLink(ctx, bean.route, {
         poppedResult: (result) => {
           if (result !== true || !this.live) return;
           this.data = this.data.filter((b) => b !== bean);

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { openReplyLink } from '../../../../borix_base/router/openReplyLink';
 import { breakableLabel } from '../../../../borix_base/views/DigistPanel';
 import { color } from '../../../../platform/color';
 import { type BuildContext, showPopup, useBuildContext } from '../../../../platform/navigator';
@@ -181,7 +182,7 @@ export function FollowUpSituationDialog({ categories, title }: FollowUpSituation
                   key={i}
                   content={item.content ?? ''}
                   label={item.actionBtnTitle ?? '去处理'}
-                  onTap={() => QRouter.pushNameScheme(ctx, item.route)}
+                  onTap={() => openReplyLink(ctx, item.route)}
                 />
               ))}
             </div>
