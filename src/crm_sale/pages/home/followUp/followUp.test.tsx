@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { BuildContext } from '../../../../platform/navigator';
+import { type BuildContext, NavigatorState, PageRoute } from '../../../../platform/navigator';
 import { renderWithNavigator } from '../../../../vantor_common/base/testRender';
 import { QRouter } from '../../../../vantor_common/router/QRouter';
 import { SpUtils } from '../../../../vantor_common/utils/SpUtils';
@@ -115,6 +115,34 @@ describe('once a day per user and title', () => {
     expect(stableHash('今日跟进提醒')).toBe(stableHash('今日跟进提醒'));
     expect(stableHash('a')).toBe(97);
     expect(dialogKey(7, '')).toBe('crm_sale_follow_up_dialog_key_v1.0.0_7_0');
+  });
+});
+
+describe('never over another page', () => {
+  it('waits while another page covers the home, and drops the dialog once the home has gone', async () => {
+    asUser(7);
+    vi.spyOn(CrmApi, 'followUpSituations').mockResolvedValue(ok([group('甲')]) as never);
+    const nav = new NavigatorState();
+    const home = new PageRoute({ builder: () => null, settings: { name: 'home' } });
+    nav.setInitialRoute(home);
+    const cover = () => new PageRoute({ builder: () => null, settings: { name: 'other' } });
+    void nav.push(cover());
+    const o = opener();
+    await loadDialogs({ navigator: nav, route: home }, o.open);
+    await settle();
+    expect(o.shown).toEqual([]);
+    nav.pop();
+    await settle();
+    expect(o.shown).toEqual(['甲']);
+
+    await SpUtils.setSpInt(dialogKey(7, '甲'), 0);
+    void nav.push(cover());
+    await loadDialogs({ navigator: nav, route: home }, o.open);
+    await settle();
+    nav.removeRoute(home);
+    await settle();
+    expect(o.shown).toEqual(['甲']);
+    expect(await SpUtils.getSpInt(dialogKey(7, '甲'))).toBe(0);
   });
 });
 

@@ -98,7 +98,29 @@ export type OpenDialog = (
   title: string,
 ) => Promise<boolean>;
 
-/** Shows a group's dialog unless it was closed today; stores the day once it has closed. */
+/**
+ * Waits until the page of `ctx` is the top one again (another page covers it meanwhile); false once
+ * it has left the stack. A context without its page counts as on top.
+ */
+export function untilOnTop(ctx: BuildContext): Promise<boolean> {
+  const { route, navigator } = ctx;
+  if (!route || !navigator?.addListener) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const check = () => {
+      if (route.isCurrent || !route.isActive) {
+        navigator.removeListener(check);
+        resolve(route.isCurrent);
+      }
+    };
+    navigator.addListener(check);
+    check();
+  });
+}
+
+/**
+ * Shows a group's dialog unless it was closed today, once its page is on top (never over another
+ * page); stores the day once it has closed.
+ */
 export async function showOnceADay(
   ctx: BuildContext,
   categories: FollowUpSiturationBean[],
@@ -108,6 +130,7 @@ export async function showOnceADay(
 ): Promise<void> {
   const key = dialogKey(AccountManager.userId, title);
   if (shownToday(await SpUtils.getSpInt(key), now())) return;
+  if (!(await untilOnTop(ctx))) return;
   if (!(await open(ctx, categories, title))) return;
   void SpUtils.setSpInt(key, localMidnight(now()).getTime());
 }
