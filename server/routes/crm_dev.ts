@@ -3,6 +3,7 @@ import { type Call, get, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import type { Session } from '../sessions';
 import { devUnreadCount } from './crmDevMessages';
+import { unreadReports } from './crmDevReports';
 
 /** Whether the signed-in account is one of the development role's. */
 export function isDevSession(session: Session): boolean {
@@ -25,7 +26,8 @@ export function devMessageCount({
 const DEV_AND_ENGINEERING = { roles: ['crm_dev', 'ruv_ude'] } as const;
 
 export const crmDevRoutes = routeTable('crm_dev', baseEnvelope, [
+  // The reports the user received and has not read yet.
   get('/api/v1/workReport/unReadCount', DEV_AND_ENGINEERING, ({ store, session, ok }) =>
-    ok(isDevSession(session) ? (store.crmDev.unread.get(session.user.uid)?.workReports ?? 0) : 0),
+    ok(isDevSession(session) ? unreadReports(store, session.user.uid) : 0),
   ),
 ]);

@@ -6,12 +6,14 @@ import { commonUiRoutes } from './commonUi';
 import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
 import { crmSaleRoutes } from './crm_sale';
+import { crmSaleHomeRoutes } from './crm_sale_home';
 import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
 import { crmDevMessagesRoutes } from './crmDevMessages';
 import { crmDevMyCommunitiesRoutes } from './crmDevMyCommunities';
 import { crmDevPlanRoutes } from './crmDevPlans';
+import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
@@ -48,6 +50,7 @@ export const routeModules: RouteModule[] = [
   commonsRoutes,
   gmRoutes,
   crmSaleRoutes,
+  crmSaleHomeRoutes,
   crmToolboxRoutes,
   repairRoutes,
   deviceCatalogueRoutes,
@@ -74,4 +77,5 @@ export const routeModules: RouteModule[] = [
   crmDevMessagesRoutes,
   crmDevPlanRoutes,
   crmDevMyCommunitiesRoutes,
+  crmDevReportRoutes,
 ];

@@ -60,10 +60,10 @@ export function getCrmDevPageRoutes(): PageRoutes {
     [R.contractOperateFees]: pending(),
     [R.contractOperateDevice]: pending(),
     [R.contractOperate]: pending(),
-    [R.workReport]: pending(),
-    [R.workReportDetails]: pending(),
+    [R.workReport]: lazyPage(() => import('./pages/work_report/WorkReport')),
+    [R.workReportDetails]: lazyPage(() => import('./pages/work_report/WorkReportDetails')),
     [R.workReportSearch]: pending(),
-    [R.workReportCreateOrEdit]: pending(),
+    [R.workReportCreateOrEdit]: lazyPage(() => import('./pages/work_report/WorkReportCreateOrEdit')),
     [R.installEditInfo]: pending(),
   };
   return routes;
