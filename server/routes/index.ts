@@ -26,7 +26,7 @@ import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
 import { reportingManagerRoutes } from './reporting_manager';
 import { ruvUdeRoutes } from './ruv_ude';
-import { ruvUdeMonitoringRoutes } from './ruvUdeMonitoring';
+import { ruvUdeDoorRoutes, ruvUdeMonitoringRoutes } from './ruvUdeMonitoring';
 import { ruvUdeTaskRoutes } from './ruvUdeTasks';
 import { sessionRoutes } from './session';
 import { sharedByAppRoutes } from './sharedByApp';
@@ -65,6 +65,7 @@ export const routeModules: RouteModule[] = [
   ruvUdeRoutes,
   ruvUdeTaskRoutes,
   ruvUdeMonitoringRoutes,
+  ruvUdeDoorRoutes,
   sharedByAppRoutes,
   userCentreRoutes,
   crmDevRoutes,
