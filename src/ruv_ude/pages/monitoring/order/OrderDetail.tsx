@@ -18,11 +18,9 @@ import { ScanTool } from '../../../../vantor_common/tools/ScanTool';
 import { DefaultScaffold } from '../../../../vantor_common/views/DefaultScaffold';
 import { AccountManager } from '../../../account/AccountManager';
 import { CRMInterface } from '../../../http/CRMInterface';
-import { CrmEngRoutes } from '../../../routes';
 import { ImageUtil } from '../../../utils/ImageUtil';
 import { MonitoringItem } from '../item/MonitoringItem';
 import { noDataView } from '../MonitoringOrderList';
-import { MonRouterUtil } from '../util/MonRouterUtil';
 import { chinaDate, type OrderDetailData, orderDetailCard } from './OrderDetailData';
 import {
   doorCodeOf,
@@ -126,7 +124,6 @@ export default function OrderDetail() {
 
   useEffect(() => {
     mounted.current = true;
-    void MonRouterUtil.updateRouterCache(raw, CrmEngRoutes.orderDetail);
     void MapTool.getBaiduMapLocation();
     const t = setTimeout(() => void loadData(), 200);
     return () => {
