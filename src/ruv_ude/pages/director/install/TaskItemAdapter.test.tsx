@@ -4,7 +4,9 @@ import { TaskItemEntity } from '../entity/TaskItemEntity';
 import { TaskCard } from './TaskItemAdapter';
 
 const card = (row: Record<string, unknown>, batchMode = false) => {
-  renderWithNavigator(() => <TaskCard taskType={1} task={TaskItemEntity.fromJson(row)} batchMode={batchMode} />);
+  renderWithNavigator(() => (
+    <TaskCard taskType={1} task={TaskItemEntity.fromJson(row)} batchMode={batchMode} />
+  ));
 };
 
 describe('"分配", the slide and the tick', () => {
