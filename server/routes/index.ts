@@ -14,6 +14,7 @@ import { crmDevPlanRoutes } from './crmDevPlans';
 import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
+import { lightBoxRoutes, toolboxPickerRoutes } from './crmToolboxPickers';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
 import { formOptionRoutes } from './formOptions';
@@ -49,6 +50,8 @@ export const routeModules: RouteModule[] = [
   gmRoutes,
   crmSaleRoutes,
   crmToolboxRoutes,
+  toolboxPickerRoutes,
+  lightBoxRoutes,
   repairRoutes,
   deviceCatalogueRoutes,
   formRoutes,
