@@ -62,11 +62,11 @@ export function BaseSearchPage(props: BaseSearchPageProps) {
 
   const change = (value: string) => {
     setText(value);
-    vm.keyword = value;
+    vm.updateKeyword(value);
     props.updateKeyword(value);
   };
   const submit = () => {
-    vm.keyword = text;
+    vm.updateKeyword(text);
     props.updateKeyword(text);
     if (text !== '') refreshController.callRefresh();
   };

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from
 import { color } from '../../platform/color';
 import { type BuildContext, useBuildContext, useRouteArguments } from '../../platform/navigator';
 import { useTheme } from '../../platform/theme';
+import { useListenable } from '../../platform/useListenable';
 import type { PageResult } from '../../vantor_common/list/LoadListModel';
 import { LoadListView } from '../../vantor_common/list/LoadListView';
 import { LoadListViewController } from '../../vantor_common/list/LoadListViewController';
@@ -91,10 +92,54 @@ export const SEARCH_KINDS: Record<string, SearchKind<any>> = {
   } satisfies SearchKind<LightBoxBean>,
 };
 
+/** The door controllers' "联网" / "未联网" tabs: shown only with a keyword, five to a screen. */
+function SubFilterTabs({
+  vm,
+  subs,
+  onPick,
+}: {
+  vm: SearchViewModel;
+  subs: FilterBean[];
+  onPick: (i: number) => void;
+}) {
+  useListenable(vm);
+  const primary = useTheme().primaryColor;
+  if (subs.length === 0 || vm.keyword === '') return null;
+  return (
+    <div
+      data-testid="search-sub-filters"
+      style={{ background: '#fff', borderBottom: `0.5px solid ${color(0x14000000)}` }}
+    >
+      <ScrollTabBar
+        height={40}
+        width={DensityUtils.getDeviceWidth()}
+        tabCount={subs.length}
+        visibleCount={5}
+        animMode={TabAnimMode.middle}
+        currentTabIndex={vm.tagIndex}
+        tabBuilder={(i, selected) => (
+          <span
+            style={{
+              fontSize: sp(14),
+              color: color(selected ? primary : 0x73000000),
+              fontWeight: selected ? 600 : 400,
+            }}
+          >
+            {subs[i].name}
+          </span>
+        )}
+        onTabClick={(i) => {
+          // The chosen tab does nothing.
+          if (i !== vm.tagIndex) onPick(i);
+        }}
+      />
+    </div>
+  );
+}
+
 /** Devices of one kind at a time by a keyword; nothing is asked before a submit or a pull. */
 export default function DeviceSearchPage() {
   const ctx = useBuildContext();
-  const primary = useTheme().primaryColor;
   const args = deviceSearchArgs(useRouteArguments());
   const vm = useMemo(() => {
     const m = new SearchViewModel();
@@ -120,40 +165,18 @@ export default function DeviceSearchPage() {
 
   const load = (page: number) => (kind ? kind.load(page, keyword.current, type) : Promise.resolve([]));
 
-  const tags =
-    subs.length > 0 && vm.keyword !== '' ? (
-      <div
-        data-testid="search-sub-filters"
-        style={{ background: '#fff', borderBottom: `0.5px solid ${color(0x14000000)}` }}
-      >
-        <ScrollTabBar
-          height={40}
-          width={DensityUtils.getDeviceWidth()}
-          tabCount={subs.length}
-          visibleCount={5}
-          animMode={TabAnimMode.middle}
-          currentTabIndex={vm.tagIndex}
-          tabBuilder={(i, selected) => (
-            <span
-              style={{
-                fontSize: sp(14),
-                color: color(selected ? primary : 0x73000000),
-                fontWeight: selected ? 600 : 400,
-              }}
-            >
-              {subs[i].name}
-            </span>
-          )}
-          onTabClick={(i) => {
-            if (i === vm.tagIndex) return;
-            vm.updateTagIndex(i);
-            setType(optInt(String(subs[i].value)) ?? -1);
-            nextGeneration();
-            refreshNewList.current = vm.keyword !== '';
-          }}
-        />
-      </div>
-    ) : null;
+  const tags = (
+    <SubFilterTabs
+      vm={vm}
+      subs={subs}
+      onPick={(i) => {
+        vm.updateTagIndex(i);
+        setType(optInt(String(subs[i].value)) ?? -1);
+        refreshNewList.current = vm.keyword !== '';
+        nextGeneration();
+      }}
+    />
+  );
 
   return (
     <BaseSearchPage

@@ -16,6 +16,13 @@ export class SearchViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The typed or submitted text; the sub-filter tabs follow it. */
+  updateKeyword(text: string): void {
+    if (text === this.keyword) return;
+    this.keyword = text;
+    this.notifyListeners();
+  }
+
   updateTagIndex(index: number): void {
     this.tagIndex = index;
     this.notifyListeners();

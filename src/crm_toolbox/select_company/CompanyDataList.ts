@@ -24,5 +24,5 @@ export class CompanyDataList {
 
 /** Companies whose name holds the text as written (case-sensitive); a nameless one never matches. */
 export function companiesMatching(all: readonly CompanyDataList[], text: string): CompanyDataList[] {
-  return all.filter((c) => c.name != null && c.name.includes(text));
+  return all.filter((c) => c.name?.includes(text) === true);
 }
