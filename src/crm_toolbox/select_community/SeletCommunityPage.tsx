@@ -1,6 +1,6 @@
 import { CommunityPicker } from './CommunityPicker';
 
-/** "/crm/toolbox/select_community_page": the engineering service's communities. */
+/** The community picker of the engineering service. */
 export default function SeletCommunityPage() {
   return <CommunityPicker source="toolbox" />;
 }

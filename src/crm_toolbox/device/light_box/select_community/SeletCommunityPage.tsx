@@ -1,6 +1,6 @@
 import { CommunityPicker } from '../../../select_community/CommunityPicker';
 
-/** "/crm/toolbox/device/light_box/select_community_page": the light-box service's communities. */
+/** The community picker of the light-box service. */
 export default function SeletCommunityPage() {
   return <CommunityPicker source="lightBox" />;
 }
