@@ -11,6 +11,7 @@ import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
 import { crmDevMessagesRoutes } from './crmDevMessages';
 import { crmDevPlanRoutes } from './crmDevPlans';
+import { crmDevProjectRoutes } from './crmDevProjects';
 import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
@@ -74,4 +75,5 @@ export const routeModules: RouteModule[] = [
   crmDevMessagesRoutes,
   crmDevPlanRoutes,
   crmDevReportRoutes,
+  crmDevProjectRoutes,
 ];
