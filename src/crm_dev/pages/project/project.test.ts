@@ -2,6 +2,7 @@
 import { crmDevProjectRoutes } from '../../../../server/routes/crmDevProjects';
 import { UserData } from '../../../borix_base/account/UserData';
 import { UserManager } from '../../../borix_base/account/UserManager';
+import { BaseToastUtil } from '../../../borix_base/toast/BaseToastUtil';
 import { commonHeaders } from '../../../vantor_common/service/CommonHeaders';
 import { installGlobalHooks } from '../../../vantor_common/service/ServiceResolve';
 import {
@@ -170,7 +171,9 @@ describe('the project list against the stand-in', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('reads the leader’s reply sent as JSON text', async () => {
+  it('reads the leader’s reply sent as JSON text, with no broken-reply tip', async () => {
+    const tips: string[] = [];
+    vi.spyOn(BaseToastUtil, 'showTip').mockImplementation((_c, m) => void tips.push(m));
     const token = standIn.sessions.issueToken({
       uid: '20010',
       appId: 125891167,
@@ -187,5 +190,6 @@ describe('the project list against the stand-in', () => {
     );
     expect(typeof raw).toBe('string');
     expect(projectRowsOf(raw)?.map((r) => r.createUserName)).toEqual(['陈杰', '陈杰', '陈杰']);
+    expect(tips).toEqual([]);
   });
 });
