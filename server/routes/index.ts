@@ -11,6 +11,7 @@ import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
 import { crmDevMessagesRoutes } from './crmDevMessages';
+import { crmDevMyCommunitiesRoutes } from './crmDevMyCommunities';
 import { crmDevPlanRoutes } from './crmDevPlans';
 import { crmDevProjectRoutes } from './crmDevProjects';
 import { crmDevReportRoutes } from './crmDevReports';
@@ -76,6 +77,7 @@ export const routeModules: RouteModule[] = [
   crmDevFollowUpRoutes,
   crmDevMessagesRoutes,
   crmDevPlanRoutes,
+  crmDevMyCommunitiesRoutes,
   crmDevReportRoutes,
   crmDevProjectRoutes,
 ];
