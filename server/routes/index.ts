@@ -11,7 +11,9 @@ import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
 import { crmDevMessagesRoutes } from './crmDevMessages';
+import { crmDevMyCommunitiesRoutes } from './crmDevMyCommunities';
 import { crmDevPlanRoutes } from './crmDevPlans';
+import { crmDevProjectRoutes } from './crmDevProjects';
 import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
@@ -78,5 +80,7 @@ export const routeModules: RouteModule[] = [
   crmDevFollowUpRoutes,
   crmDevMessagesRoutes,
   crmDevPlanRoutes,
+  crmDevMyCommunitiesRoutes,
   crmDevReportRoutes,
+  crmDevProjectRoutes,
 ];
