@@ -11,10 +11,13 @@ import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
 import { crmDevMessagesRoutes } from './crmDevMessages';
+import { crmDevMyCommunitiesRoutes } from './crmDevMyCommunities';
 import { crmDevPlanRoutes } from './crmDevPlans';
+import { crmDevProjectRoutes } from './crmDevProjects';
 import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
+import { lightBoxRoutes, toolboxPickerRoutes } from './crmToolboxPickers';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
 import { formOptionRoutes } from './formOptions';
@@ -51,6 +54,8 @@ export const routeModules: RouteModule[] = [
   crmSaleRoutes,
   crmSaleHomeRoutes,
   crmToolboxRoutes,
+  toolboxPickerRoutes,
+  lightBoxRoutes,
   repairRoutes,
   deviceCatalogueRoutes,
   formRoutes,
@@ -75,5 +80,7 @@ export const routeModules: RouteModule[] = [
   crmDevFollowUpRoutes,
   crmDevMessagesRoutes,
   crmDevPlanRoutes,
+  crmDevMyCommunitiesRoutes,
   crmDevReportRoutes,
+  crmDevProjectRoutes,
 ];
