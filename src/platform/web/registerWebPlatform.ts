@@ -1,7 +1,9 @@
 import { registerWebCamera } from './CameraPage';
 import { registerWebDialer } from './urlLauncher';
+import { registerWebBluetooth } from './webBluetooth';
 import { registerWebBridge } from './webBridge';
 import { registerWebDevice } from './webDevice';
+import { registerWebEncrypt } from './webEncrypt';
 import { registerWebImages } from './webImages';
 import { registerWebToast } from './webToast';
 import { registerWebUpload } from './webUpload';
@@ -23,6 +25,8 @@ export function registerWebPlatform(): void {
   registerWebCamera();
   registerWebToast();
   registerWebDialer();
+  registerWebBluetooth();
+  registerWebEncrypt();
 }
 
 /** After WebHost.resetForTests: the next registerWebPlatform registers again. */
