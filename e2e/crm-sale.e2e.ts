@@ -107,3 +107,141 @@ test.describe('the customer lists in the gallery', () => {
     await expect(rules).toHaveCount(0);
   });
 });
+
+async function signInEnterprise(page: Page, phone: string) {
+  await startAtLogin(page);
+  await askForCode(page, phone);
+  await page.getByTestId('code-input').pressSequentially(CODE);
+  if (phone === '13800000000') await chooseAccount(page, '企业管理员');
+  await expect(page.locator(ENTERPRISE)).toBeVisible();
+}
+
+const messageLink = (code: string) => ({
+  id: 'jump',
+  dateFormat: 'yyyy-MM-dd HH:mm',
+  title: '查看消息',
+  router: `qrouter://vantor/druve/index/page?pageArgs=${encodeURIComponent(JSON.stringify({ code }))}`,
+  senderName: '栎澜平台',
+  sendDate: '2024-05-18 09:30',
+  type: 1,
+  status: 0,
+  body: '查看消息',
+});
+
+test.describe('the enterprise and sales index pages', () => {
+  test("张伟's tabs, the customer sub-tabs, the drawer and a link to a tab", async ({ page, request }) => {
+    test.setTimeout(90_000);
+    await signInEnterprise(page, '13800000000');
+    const index = page.locator(ENTERPRISE);
+    const bar = index.getByRole('tablist').last();
+    await expect(bar.getByRole('tab')).toHaveText(['首页', '本地客户', '全国客户', '消息']);
+    await expect(bar.getByRole('tab', { name: '消息' }).getByTestId('druve-unread-dot')).toBeVisible();
+    await expect(index.getByTestId('druve-unread-dot')).toHaveCount(1);
+    await shot(page, '20-enterprise-index');
+
+    await bar.getByRole('tab', { name: '本地客户' }).click();
+    const strip = index.getByTestId('tab-strip').first();
+    await expect(strip).toContainText('我的客户');
+    await expect(strip).toContainText('公海客户');
+    await expect(index.getByTestId('customer-row').first()).toContainText('澜湾咖啡');
+    await shot(page, '21-local-customers');
+    await index.getByText('公海客户').first().click();
+    await expect(index.getByTestId('customer-row').filter({ hasText: '南湖烘焙' })).toBeVisible();
+    await shot(page, '22-local-open-sea');
+
+    await index.getByRole('button', { name: '打开侧边栏' }).first().click();
+    const drawer = page.getByTestId('druve-drawer');
+    await expect(drawer.getByTestId('sale-drawer-name')).toHaveText('张伟');
+    await expect(drawer).toContainText('员工 | 澜湾智慧社区服务有限公司');
+    await expect(drawer.getByText('系统设置')).toBeVisible();
+    await motionEnded(page);
+    await shot(page, '23-drawer');
+    await drawer.getByText('关于').click();
+    await expect(page.locator('[data-route="/borix_base/about"]')).toBeVisible();
+    await motionEnded(page);
+    await page.goBack();
+    await expect(page.locator('[data-route="/borix_base/about"]')).toHaveCount(0);
+    // Back once more closes the drawer.
+    await expect(drawer).toBeVisible();
+    await page.goBack();
+    await expect(drawer).toHaveCount(0);
+
+    // A link that opens the enterprise page with {"code": the message tab} selects that tab.
+    await request.post('/__control/faults', {
+      data: {
+        path: '/passport/api/v1/message/type/list',
+        envelope: {
+          code: 200,
+          message: 'success',
+          data: { list: [messageLink('app:saleCrm:message')], pageNum: 1, pages: 1, total: 1 },
+        },
+        times: 5,
+      },
+    });
+    await bar.getByRole('tab', { name: '消息' }).click();
+    await expect(bar.getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true');
+    await index.getByRole('button', { name: /系统通知/ }).click();
+    await page.getByTestId('message-card').filter({ hasText: '查看消息' }).click();
+    const opened = page.locator(ENTERPRISE).last();
+    await expect(opened.getByRole('tab', { name: '消息' }).last()).toHaveAttribute('aria-selected', 'true');
+    await shot(page, '24-link-to-message-tab');
+  });
+
+  test('赵敏 sees only the national open sea', async ({ page }) => {
+    await signInEnterprise(page, '13800000031');
+    const index = page.locator(ENTERPRISE);
+    const bar = index.getByRole('tablist').last();
+    await expect(bar.getByRole('tab')).toHaveText(['首页', '全国客户']);
+    await bar.getByRole('tab', { name: '全国客户' }).click();
+    await expect(index.getByTestId('tab-strip').first()).toHaveText('公海客户');
+    await expect(index.getByTestId('customer-row').filter({ hasText: '北辰体育' })).toBeVisible();
+    await shot(page, '25-national-open-sea-only');
+  });
+
+  test('周洁 gets the no-permission view, its contact dialog and a way out', async ({ page }) => {
+    await signInEnterprise(page, '13800000032');
+    const view = page.getByTestId('no-permission');
+    await expect(view).toContainText('暂无功能权限，请刷新页面或联系客服');
+    await shot(page, '26-no-permission');
+    await view.getByRole('button', { name: '联系客服' }).click();
+    const dialog = page.getByRole('dialog').filter({ hasText: '联系客服' });
+    await expect(dialog).toContainText('客服小姐姐：');
+    await shot(page, '27-contact-dialog');
+    await dialog.getByRole('button', { name: '取 消' }).click();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+  });
+
+  test('the sales index page, which no app id opens, shows the same tabs in the gallery', async ({
+    page,
+    request,
+  }) => {
+    await storeSignedInUser(page, request, '13800000000', ENTERPRISE_APP_ID);
+    await page.goto('/gallery.html#sale-index');
+    await expect(page.getByTestId('sale-index-ready')).toHaveText('已登录');
+    // The company field of the sales forms: the registry, then the deep search.
+    await page.getByTestId('sale-company-field').getByRole('button', { name: '客户公司' }).click();
+    const search = page.getByTestId('company-search');
+    await expect(search.getByTestId('company-row').first()).toBeVisible();
+    await search.getByLabel('公司名称').fill('咖啡');
+    await search.getByLabel('公司名称').press('Enter');
+    await expect(search.getByTestId('company-row')).toHaveCount(1);
+    await search.getByRole('button', { name: '没有找到想要的公司？试试深度搜索' }).click();
+    await expect(search.getByTestId('deep-section')).toHaveText('以下来自深度搜索');
+    await shot(page, '28-company-search');
+    await search.getByTestId('company-row').first().click();
+    await expect(page.getByTestId('sale-company-field')).toContainText('杭州澜湾咖啡有限公司');
+    await expect(page.getByTestId('sale-company-field').getByTestId('company-certified')).toBeVisible();
+
+    await page.getByRole('button', { name: '销售首页' }).click();
+    const index = page.getByTestId('sale-index-page');
+    await expect(index.getByRole('tablist').last().getByRole('tab')).toHaveText([
+      '首页',
+      '本地客户',
+      '全国客户',
+      '消息',
+    ]);
+    await expect(index.getByTestId('sale-unread-dot')).toHaveCount(1);
+    await shot(page, '29-sale-index');
+  });
+});

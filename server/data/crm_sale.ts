@@ -543,3 +543,27 @@ export function createCrmSaleData(now = new Date()) {
 }
 
 export type CrmSaleData = ReturnType<typeof createCrmSaleData>;
+
+// ---- companies of the registry
+
+export interface RegistryCompany {
+  value: number;
+  label: string;
+  businessCertification: boolean;
+}
+
+/** The business registry the company picker searches. */
+export const REGISTRY_COMPANIES: readonly RegistryCompany[] = [
+  { value: 7001, label: '杭州澜湾咖啡有限公司', businessCertification: true },
+  { value: 7002, label: '杭州青栎文化传播有限公司', businessCertification: true },
+  { value: 7003, label: '杭州栎澜便利店连锁有限公司', businessCertification: false },
+  { value: 7004, label: '浙江栎澜影业有限公司', businessCertification: true },
+  { value: 7005, label: '嘉兴南湖烘焙食品有限公司', businessCertification: false },
+];
+
+/** What only the deep search finds. */
+export const DEEP_COMPANIES: readonly RegistryCompany[] = [
+  { value: 8001, label: '栎澜（宁波）文化发展有限公司', businessCertification: true },
+  { value: 8002, label: '澜湾咖啡（上海）有限公司', businessCertification: false },
+  { value: 8003, label: '北辰体育文化（北京）有限公司', businessCertification: true },
+];

@@ -112,3 +112,22 @@ describe('the sales customer lists', () => {
     expect(industries.data[0].children[0].children[0].children[0].industryName).toBe('精品咖啡');
   });
 });
+
+describe('the company registry', () => {
+  it('answers the keyword from the registry, and the deep search with other companies', async () => {
+    const registry = await (
+      await app.request(`${V1}/common/company/list?keyword=`, { headers: zhang })
+    ).json();
+    expect(registry.data.length).toBeGreaterThan(3);
+    const coffee = await (
+      await app.request(`${V1}/common/company/list?keyword=咖啡`, { headers: zhang })
+    ).json();
+    expect(coffee.data).toEqual([
+      { value: 7001, label: '杭州澜湾咖啡有限公司', businessCertification: true },
+    ]);
+    const deep = await (
+      await app.request(`${V1}/common/company/qcc/list?keyword=咖啡`, { headers: zhang })
+    ).json();
+    expect(deep.data.map((c: { label: string }) => c.label)).toEqual(['澜湾咖啡（上海）有限公司']);
+  });
+});

@@ -3,10 +3,13 @@ import { optInt, optText } from '../body';
 import {
   AREA_TREE,
   type CrmSaleData,
+  DEEP_COMPANIES,
   holdsCode,
   INDUSTRY_TREE,
   mediaTypeText,
   PROTECT_CONFIG,
+  REGISTRY_COMPANIES,
+  type RegistryCompany,
   type SaleCustomer,
   SCOPE_CODES,
   type Scope,
@@ -167,6 +170,11 @@ function listCode(scope: Scope, openSea: boolean): string {
 
 const scopeNumber = optInt();
 
+function companiesMatching(list: readonly RegistryCompany[], keyword: string) {
+  const k = keyword.trim().toLowerCase();
+  return list.filter((c) => c.label.toLowerCase().includes(k)).slice(0, 20);
+}
+
 function scopedRoutes(scope: Scope): Endpoint[] {
   return [
     post(
@@ -212,5 +220,12 @@ export const crmSaleRoutes = routeTable('crm_sale', baseEnvelope, [
   }),
 
   get(`${V1}/common/industry/list`, SALES, ({ ok }) => ok(structuredClone(INDUSTRY_TREE))),
+  // The company picker: the registry answers an empty keyword with its first companies.
+  get(`${V1}/common/company/list`, { ...SALES, query: { keyword: optText('') } }, ({ query, ok }) =>
+    ok(companiesMatching(REGISTRY_COMPANIES, query.keyword)),
+  ),
+  get(`${V1}/common/company/qcc/list`, { ...SALES, query: { keyword: optText('') } }, ({ query, ok }) =>
+    ok(companiesMatching(DEEP_COMPANIES, query.keyword)),
+  ),
   get(`${V1}/common/area/list`, SALES, ({ ok }) => ok(structuredClone(AREA_TREE))),
 ]);

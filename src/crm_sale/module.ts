@@ -1,3 +1,4 @@
+import { INDEX_TABS } from '../borix_base/tabs/TabConfig';
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
@@ -44,11 +45,17 @@ export function getCrmSalePageRoutes(): PageRoutes {
 
 /**
  * The module object registered under "crm_sale": "loginSuccess" and "gotoIndexPage" leave the
- * index page alone on the stack; other names do nothing.
+ * index page alone on the stack; other names do nothing. It provides the tab table by name.
  */
 export class CRMModuleApi extends IndexModuleApi {
   constructor() {
     super('crm_sale', CrmSaleRoutes.index);
+  }
+
+  /** The enterprise shell shows the sales tabs: their table loads with the module's chunk. */
+  override provide(name: string): Promise<unknown> {
+    if (name === INDEX_TABS) return import('./pages/index/indexTabs').then((m) => m.indexTabs);
+    return super.provide(name);
   }
 }
 

@@ -9,6 +9,10 @@ export const LOGIN_PLAY_VIDEO = 'login_play_video';
 export const NOTIFY_KEY_CHANGE_TOOLBAR_INDEX = 'NOTIFY_KEY_CHANGE_TOOLBAR_INDEX';
 /** An enterprise index link: the map of its "pageArgs", null without one. */
 export const DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY = 'druve_notification_click_to_tab_notify_key';
+/** A customer tab is asked for with a filter preset: {"code": its tab code, "args": {"type": 0 or 1}}. */
+export const JUMP_TAB_WITH_CODE_ABS = '_jumpTabWithCode_abs';
+/** The enterprise index page selected a tab: {"index": its position, "value": what the jump carried}. */
+export const DRUVE_TAB_CLICK_NOTIFY_KEY = 'druve_tab_click_notify_key';
 
 declare module '../../vantor_common/notification/NotifyKeys' {
   interface NotificationPayloads {
@@ -17,5 +21,8 @@ declare module '../../vantor_common/notification/NotifyKeys' {
     [LOGIN_PLAY_VIDEO]: null;
     [NOTIFY_KEY_CHANGE_TOOLBAR_INDEX]: ToolBarIndexPayload;
     [DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY]: Record<string, unknown> | null;
+    // Posted by the sales home; anything may arrive, observers check its shape.
+    [JUMP_TAB_WITH_CODE_ABS]: unknown;
+    [DRUVE_TAB_CLICK_NOTIFY_KEY]: { index: number; value: unknown };
   }
 }

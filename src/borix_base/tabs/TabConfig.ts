@@ -1,17 +1,24 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
 import { SharedPage } from '../../vantor_common/router/PageRoutes';
 import { QRouter } from '../../vantor_common/router/QRouter';
+import type { TabList } from '../account/ClientInfoModel';
 import { DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY } from '../notification/BaseNotifyKeys';
 
-/** One tab of the enterprise index page. */
+/** One tab of an index page: its title, its icons, the page it shows and its badge. */
 export class TabConfig {
+  /** Unread items on the tab; a dot shows above 0. */
+  badgeCount = 0;
+
   constructor(
     public title: string,
     public off: string,
     public active: string,
+    /** The page, given the drawer opener and (for the customer tabs) the filter preset. */
     public pageBuilder: (openDrawer: () => void, filterOptions: unknown) => ReactNode,
     public packageName: string | null = null,
+    /** The permission code that granted the tab. */
+    public code = '',
   ) {}
 
   /** The icons' asset package. */
@@ -19,6 +26,21 @@ export class TabConfig {
     return this.packageName;
   }
 }
+
+/** What a module whose tabs another shell shows hands it (`ModuleApi.provide(INDEX_TABS)`). */
+export interface IndexTabTable {
+  /** The set-up of an index page showing these tabs. */
+  init(): void;
+  /** The tab of an entry of the client information; null for a code the table does not know. */
+  getConfig(tab: TabList): TabConfig | null;
+  /** The side drawer the index pages open. */
+  Drawer: ComponentType;
+  /** The page shown when no known tab is granted (`defaultImage`: the common empty picture). */
+  NoPermissionView: ComponentType<{ onRefresh: () => void; defaultImage?: boolean }>;
+}
+
+/** The name under which the sales module provides its tab table. */
+export const INDEX_TABS = 'indexTabs';
 
 /**
  * Turns a native notification link into a tab switch of the enterprise index page. False: the

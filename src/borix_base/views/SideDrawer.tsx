@@ -1,3 +1,4 @@
+import './SideDrawer.css';
 import { type CSSProperties, type PointerEvent, type ReactNode, type TouchEvent, useRef } from 'react';
 import { color } from '../../platform/color';
 import { type BuildContext, PopupRoute, useBuildContext } from '../../platform/navigator';
@@ -19,7 +20,7 @@ export interface SideDrawerMarks {
   /** The popup route's name. */
   name: string;
   testId: string;
-  /** The drawer's own class (its slide-in), when it has one. */
+  /** The drawer's own class (its slide-in); the common slide-in without one. */
   className?: string;
   scrimTestId?: string;
 }
@@ -46,7 +47,7 @@ function openSideDrawer(
         }}
       >
         <div
-          className={marks.className}
+          className={marks.className ?? 'side-drawer-in'}
           data-testid={marks.testId}
           style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 'min(304px, 85%)' }}
         >
@@ -224,14 +225,29 @@ export function settingsCard(ctx: BuildContext, aboutIcon: string, between: Reac
   );
 }
 
+/** The footer's usual look: a white rounded card holding the accent "退出登录". */
+const FOOTER_BOX: CSSProperties = {
+  background: '#fff',
+  borderRadius: 8,
+  boxShadow: `0 6px 10px ${color(0x0d1b1d2b)}`,
+};
+const FOOTER_BUTTON: CSSProperties = {
+  height: 50,
+  background: 'transparent',
+  color: color(0xffff7848),
+  fontSize: 14,
+  fontWeight: 600,
+  lineHeight: 1,
+};
+
 /** The drawer's "退出登录" under its box; a tap asks first (`sheet`: the question's text styles). */
 export function LogoutFooter({
-  box = {},
-  button,
+  box = FOOTER_BOX,
+  button = FOOTER_BUTTON,
   sheet,
 }: {
   box?: CSSProperties;
-  button: CSSProperties;
+  button?: CSSProperties;
   sheet?: LogoutSheetStyles;
 }) {
   const ctx = useBuildContext();

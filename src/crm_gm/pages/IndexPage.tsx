@@ -2,14 +2,13 @@ import './drawer.css';
 import { type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
 import { unReadMsgCount } from '../../borix_base/message/unReadMsgCount';
 import { PASSPORT_MSG_COUNT_UPDATE } from '../../borix_base/notification/BaseNotifyKeys';
-import { BottomBar, BottomBarItem } from '../../borix_base/tabs/BottomBarItem';
+import { BottomBar } from '../../borix_base/tabs/BottomBarItem';
+import { IndexTabItem } from '../../borix_base/tabs/IndexTabItem';
 import { checkVantorTarnAppUpdate } from '../../borix_base/update/UpdateManager';
 import { useSideDrawer } from '../../borix_base/views/SideDrawer';
-import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
 import { useTheme } from '../../platform/theme';
 import { ReportingManager } from '../../reporting_manager/ReportingManager';
-import { assetUrl } from '../../vantor_common/image/ImageUtils';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
 import { VALUE_NAME_GM_COMPANY_NAME } from '../../vantor_common/notification/NotifyKeys';
@@ -30,20 +29,6 @@ const MineDrawer = lazyView(() => import('./MineDrawer').then((m) => m.MineDrawe
 const MessageTypePage = lazyView<{ onLeadingTap: () => void }>(() =>
   import('../../borix_base/message/MessageTypePage').then((m) => m.MessageTypePage),
 );
-
-function HomeIcon({ filled, colour }: { filled: boolean; colour: string }) {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M4 10.5 12 4l8 6.5V20h-5.5v-5.5h-5V20H4z"
-        fill={filled ? colour : 'none'}
-        stroke={colour}
-        strokeWidth={filled ? 0 : 1.8}
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
 
 /** The general manager's index page: "首页" and "消息" with the unread dot, and the side drawer. */
 export default function IndexPage() {
@@ -106,51 +91,20 @@ export default function IndexPage() {
     rebuild();
   };
 
-  const item = (tab: TabConfig, i: number): ReactNode => {
-    const selected = i === current;
-    const tint = selected ? color(primary) : color(0xffcbd2de);
-    const icon =
-      (selected ? tab.activeIcon : tab.icon) === '' ? (
-        <HomeIcon filled={!selected} colour={tint} />
-      ) : (
-        <img
-          src={assetUrl(selected ? tab.activeIcon : tab.icon, tab.iconPackage)}
-          width={20}
-          height={20}
-          alt=""
-        />
-      );
-    return (
-      <BottomBarItem
-        key={tab.title}
-        title={tab.title}
-        selected={selected}
-        tint={tint}
-        fontSize={10}
-        gap={2}
-        onClick={() => onClickBottomBar(i)}
-        icon={
-          <span style={{ position: 'relative', width: 20, height: 20 }}>
-            {icon}
-            {(tab.unreadCount ?? 0) > 0 && (
-              <span
-                data-testid="gm-unread-dot"
-                style={{
-                  position: 'absolute',
-                  right: -2.5,
-                  top: -2.5,
-                  width: 5,
-                  height: 5,
-                  borderRadius: 2.5,
-                  background: color(primary),
-                }}
-              />
-            )}
-          </span>
-        }
-      />
-    );
-  };
+  const item = (tab: TabConfig, i: number): ReactNode => (
+    <IndexTabItem
+      key={tab.title}
+      title={tab.title}
+      icon={tab.icon}
+      activeIcon={tab.activeIcon}
+      iconPackage={tab.iconPackage}
+      selected={i === current}
+      primary={primary}
+      unread={(tab.unreadCount ?? 0) > 0}
+      dotTestId="gm-unread-dot"
+      onClick={() => onClickBottomBar(i)}
+    />
+  );
 
   return (
     <IndexActionInherited.Provider value={{ openDrawer }}>

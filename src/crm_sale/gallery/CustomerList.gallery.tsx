@@ -1,16 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
-import { ClientAuthManager } from '../../borix_base/account/ClientAuthManager';
-import { installSignInHooks } from '../../borix_base/account/installSignInHooks';
-import { UserManager } from '../../borix_base/account/UserManager';
+import { useMemo, useState } from 'react';
 import { color } from '../../platform/color';
-import { resolveCustomSetting } from '../../vantor_common/service/CrmServiceResolve';
-import { Service } from '../../vantor_common/service/Service';
-import { ServiceConfig } from '../../vantor_common/service/ServiceConfig';
-import { ServiceResolve } from '../../vantor_common/service/ServiceResolve';
-import { HttpServiceManager } from '../../vantor_service/HttpServiceManager';
 import { CustomerSource, CustomerType } from '../common/SaleEnums';
 import { BaseCustomerList } from '../pages/customer/list/BaseCustomerList';
 import { RetrievalController } from '../views/retrieval/RetrievalOption';
+import { useGallerySignIn } from './gallerySignIn.gallery';
 
 const LISTS = [
   { title: '本地·我的', type: CustomerType.local, source: CustomerSource.private },
@@ -21,24 +14,9 @@ const LISTS = [
 
 /** The four customer lists of the signed-in stand-in user, one at a time. */
 export default function CustomerListGallery() {
-  const [ready, setReady] = useState(false);
+  const ready = useGallerySignIn();
   const [shown, setShown] = useState(0);
   const controllers = useMemo(() => LISTS.map(() => new RetrievalController()), []);
-  useEffect(() => {
-    void (async () => {
-      await ServiceConfig.init();
-      HttpServiceManager.instance.init(
-        ServiceConfig.shareInstance.domains ?? {},
-        Service.shareInstance.headers,
-      );
-      // The gallery starts without the splash: the reply hooks of the sales service, once.
-      if (!ServiceResolve.shareInstance.globalOnError) resolveCustomSetting();
-      installSignInHooks();
-      await UserManager.instance.init();
-      await ClientAuthManager.instance.getClientInfo();
-      setReady(true);
-    })();
-  }, []);
   const list = LISTS[shown]!;
   return (
     <div style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -1,5 +1,232 @@
-import { ModuleIndexStandIn } from '../../vantor_common/views/ModuleIndexStandIn';
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { ClientAuthManager } from '../../borix_base/account/ClientAuthManager';
+import { UserManager } from '../../borix_base/account/UserManager';
+import { MessageTypePage } from '../../borix_base/message/MessageTypePage';
+import {
+  DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY,
+  DRUVE_TAB_CLICK_NOTIFY_KEY,
+  JUMP_TAB_WITH_CODE_ABS,
+  PASSPORT_MSG_COUNT_UPDATE,
+} from '../../borix_base/notification/BaseNotifyKeys';
+import { BottomBar } from '../../borix_base/tabs/BottomBarItem';
+import {
+  CrmLazyIndexedStack,
+  CrmLazyIndexedStackController,
+  OVERFLOW_PAGE,
+} from '../../borix_base/tabs/CrmLazyIndexedStack';
+import {
+  IndexMixin,
+  overflowTabItems,
+  TabDialogContainer,
+  TabDialogItemBean,
+} from '../../borix_base/tabs/IndexMixin';
+import { IndexTabItem } from '../../borix_base/tabs/IndexTabItem';
+import { INDEX_TABS, type IndexTabTable, type TabConfig } from '../../borix_base/tabs/TabConfig';
+import { useSideDrawer } from '../../borix_base/views/SideDrawer';
+import { useWaterMarkMixin } from '../../borix_base/views/WaterMarkMixin';
+import { useBuildContext } from '../../platform/navigator';
+import { useTheme } from '../../platform/theme';
+import { assetUrl } from '../../vantor_common/image/ImageUtils';
+import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
+import { BorixBase } from '../../vantor_common/native/BorixBase';
+import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
+import { getPageArgumentsMap } from '../../vantor_common/router/PageRoutes';
+import { isMap } from '../../vantor_common/utils/json';
 
+/** The sales module's tabs as it hands them to this shell; null while it does not answer. */
+async function loadTable(): Promise<IndexTabTable | null> {
+  const table = await ModuleApiManager.instance.getModuleApi('crm_sale')?.provide(INDEX_TABS);
+  return table ? (table as IndexTabTable) : null;
+}
+
+/**
+ * The enterprise platform's home: the sales tabs, at most five in the bar (the fifth "更多" opens
+ * the rest), switched by taps and by notifications, each selection posted for the pages.
+ */
 export default function IndexPage() {
-  return <ModuleIndexStandIn title="企业平台" />;
+  const ctx = useBuildContext();
+  const primary = useTheme().primaryColor;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [table, setTable] = useState<IndexTabTable | null>(null);
+  const [loading, setLoading] = useState(true);
+  const tabs = useRef<TabConfig[]>([]);
+  const live = useRef(true);
+  const redraw = () => {
+    if (live.current) rebuild();
+  };
+  const controller = useMemo(() => new CrmLazyIndexedStackController(), []);
+  // A jump's arguments, for the one tab it selected when that tab is first built.
+  const pending = useRef<{ code: string; args: unknown } | null>(null);
+  const argsFor = (code: string) => {
+    if (pending.current?.code !== code) return null;
+    const { args } = pending.current;
+    pending.current = null;
+    return args;
+  };
+  const linkArgs = useRef(getPageArgumentsMap(ctx));
+  useWaterMarkMixin(UserManager.instance.isLogin() ? (UserManager.instance.userData.realName ?? '') : '');
+
+  const Drawer = table?.Drawer;
+  const { openDrawer, swipe } = useSideDrawer(
+    ctx,
+    { name: 'druve_drawer', testId: 'druve-drawer', scrimTestId: 'druve-drawer-scrim' },
+    () => (Drawer ? <Drawer /> : null),
+  );
+  const openRef = useRef(openDrawer);
+  openRef.current = openDrawer;
+  const open = () => openRef.current();
+
+  const mixin = useMemo(
+    () =>
+      new IndexMixin(() =>
+        overflowTabItems(
+          tabs.current,
+          (tab) =>
+            new TabDialogItemBean(tab.title, {
+              image: tab.off === '' ? null : assetUrl(tab.off, tab.package),
+              onTap: () =>
+                mixin.showOverflowPage(tab.pageBuilder(open, argsFor(tab.code)), controller, redraw),
+            }),
+        ),
+      ),
+    [],
+  );
+
+  const onClickBottomBar = (index: number, value: unknown = null) => {
+    if (!mixin.indexTabClick(index)) {
+      controller.jumpToPage(index);
+      redraw();
+    }
+    NotificationCenter.post(DRUVE_TAB_CLICK_NOTIFY_KEY, { index, value });
+  };
+
+  const jumpTabWithCode = async (code: string, value: unknown) => {
+    const info = await ClientAuthManager.instance.getClientInfo();
+    if (!info?.tabList || info.tabList.length === 0 || !live.current) return;
+    const index = tabs.current.findIndex((t) => t.code === code);
+    if (index < 0) return;
+    pending.current = { code, args: value };
+    if (!mixin.indexMoreTabShowDirect(index)) {
+      controller.jumpToPage(index);
+      redraw();
+    }
+    NotificationCenter.post(DRUVE_TAB_CLICK_NOTIFY_KEY, { index, value });
+  };
+
+  const updateAuth = async (t: IndexTabTable | null) => {
+    setLoading(true);
+    const info = await ClientAuthManager.instance.getClientInfo();
+    if (!live.current) return;
+    setLoading(false);
+    if (t) tabs.current.push(...(info?.tabList ?? []).flatMap((x) => t.getConfig(x) ?? []));
+    void getUnReadMsgCount();
+    redraw();
+  };
+
+  const getUnReadMsgCount = async () => {
+    const tab = tabs.current.find((x) => x.title === '消息');
+    if (!tab) return;
+    tab.badgeCount = await MessageTypePage.unReadMsgCount();
+    redraw();
+  };
+
+  useEffect(() => {
+    live.current = true;
+    void (async () => {
+      const t = await loadTable();
+      if (!live.current) return;
+      setTable(t);
+      t?.init();
+      await updateAuth(t);
+    })();
+    BorixBase.instance.callNoticeMethod();
+    const owner = {};
+    NotificationCenter.addObserver(owner, PASSPORT_MSG_COUNT_UPDATE, () => void getUnReadMsgCount());
+    NotificationCenter.addObserver(owner, JUMP_TAB_WITH_CODE_ABS, (payload) => {
+      if (isMap(payload) && typeof payload.code === 'string')
+        void jumpTabWithCode(payload.code, payload.args);
+    });
+    NotificationCenter.addObserver(owner, DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY, (payload) => {
+      if (isMap(payload)) void jumpTabWithCode(String(payload.code), null);
+    });
+    return () => {
+      live.current = false;
+      NotificationCenter.removeObserver(owner);
+    };
+  }, []);
+
+  // A link that opened this page names its tab: selected once its stack is on screen.
+  useEffect(() => {
+    const code = linkArgs.current?.code;
+    if (tabs.current.length === 0 || typeof code !== 'string') return;
+    linkArgs.current = null;
+    void jumpTabWithCode(code, null);
+  });
+
+  const list = tabs.current;
+  if (list.length === 0) {
+    if (loading || !table) {
+      return (
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: '#fff',
+          }}
+        >
+          {loading ? <SpinLoading style={{ '--size': '30px' }} /> : null}
+        </div>
+      );
+    }
+    const NoPermission = table.NoPermissionView;
+    return <NoPermission defaultImage onRefresh={() => void updateAuth(table)} />;
+  }
+
+  const size = mixin.pageSize(list);
+  const current = controller.currentIndex;
+  const hasMore = mixin.items.length > 0;
+  return (
+    <div
+      data-testid="druve-index-page"
+      {...swipe}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y' }}
+    >
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        <CrmLazyIndexedStack
+          itemCount={list.length}
+          controller={controller}
+          itemBuilder={(i) =>
+            hasMore && i === OVERFLOW_PAGE
+              ? mixin.morePage
+              : list[i]!.pageBuilder(open, argsFor(list[i]!.code))
+          }
+        />
+        <TabDialogContainer mixin={mixin} />
+      </div>
+      {list.length < 2 ? null : (
+        <BottomBar>
+          {list.slice(0, size).map((tab, i) => {
+            const more = mixin.moreConfig(i);
+            return (
+              <IndexTabItem
+                key={`${tab.code}-${i}`}
+                title={more ? more.title : tab.title}
+                icon={more ? (more.offIcon ?? '') : tab.off}
+                activeIcon={more ? (more.activeIcon ?? '') : tab.active}
+                iconPackage={more ? more.package : tab.package}
+                selected={i === current}
+                primary={primary}
+                unread={tab.badgeCount > 0}
+                dotTestId="druve-unread-dot"
+                onClick={() => onClickBottomBar(i)}
+              />
+            );
+          })}
+        </BottomBar>
+      )}
+    </div>
+  );
 }

@@ -21,4 +21,12 @@ export abstract class ModuleApi {
   invokeMethod(method: string): void {
     void this.getMethod(method)();
   }
+
+  /**
+   * A value the module hands the other modules by name (a shell showing another module's pages);
+   * its code may load first. Null for a name the module does not answer.
+   */
+  provide(_name: string): Promise<unknown> {
+    return Promise.resolve(null);
+  }
 }

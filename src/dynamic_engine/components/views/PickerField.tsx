@@ -21,6 +21,7 @@ export function PickerField({
   showPlaceholder,
   onOpen,
   title,
+  trailing,
 }: {
   component: Component<any, any, any>;
   /** The value line's text. */
@@ -30,6 +31,8 @@ export function PickerField({
   onOpen: () => void;
   /** The title line when it differs from the title with its required mark. */
   title?: ReactNode;
+  /** Shown after the value line, before the arrow (a host field's badge). */
+  trailing?: ReactNode;
 }) {
   const editable = component.editable;
   if (component.editMode === 'adjust') {
@@ -71,6 +74,7 @@ export function PickerField({
         >
           {showPlaceholder ? placeholder : text}
         </div>
+        {trailing}
         {editable && <ArrowRight />}
       </div>
     </div>

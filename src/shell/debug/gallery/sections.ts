@@ -100,6 +100,11 @@ export const gallerySections: GallerySection[] = [
     load: () => import('../../../dynamic_engine/demo/Select.gallery'),
   },
   {
+    id: 'sale-index',
+    title: '销售首页',
+    load: () => import('../../../crm_sale/gallery/SaleIndex.gallery'),
+  },
+  {
     id: 'sale-customer-list',
     title: '销售客户列表',
     load: () => import('../../../crm_sale/gallery/CustomerList.gallery'),

@@ -1,0 +1,124 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { ClientAuthManager } from '../../borix_base/account/ClientAuthManager';
+import { ClientInfoModel, TabList } from '../../borix_base/account/ClientInfoModel';
+import { MessageTypePage } from '../../borix_base/message/MessageTypePage';
+import {
+  DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY,
+  DRUVE_TAB_CLICK_NOTIFY_KEY,
+  JUMP_TAB_WITH_CODE_ABS,
+} from '../../borix_base/notification/BaseNotifyKeys';
+import { INDEX_TABS, type IndexTabTable, TabConfig } from '../../borix_base/tabs/TabConfig';
+import { renderWithNavigator } from '../../vantor_common/base/testRender';
+import { emptyFunc, ModuleApi } from '../../vantor_common/module/ModuleApi';
+import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
+import { BorixBase } from '../../vantor_common/native/BorixBase';
+import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
+import IndexPage from './IndexPage';
+
+const built: { code: string; args: unknown }[] = [];
+const table: IndexTabTable = {
+  init: vi.fn(),
+  getConfig: (t) =>
+    t.permissionCode?.startsWith('known')
+      ? new TabConfig(
+          t.title ?? '',
+          'off.png',
+          'on.png',
+          (_open, args) => {
+            built.push({ code: t.permissionCode!, args });
+            return <div data-testid="tab-page">{t.title}</div>;
+          },
+          'crm_sale',
+          t.permissionCode!,
+        )
+      : null,
+  Drawer: () => <div>drawer</div>,
+  NoPermissionView: () => <div>暂无功能权限</div>,
+};
+
+class FakeSales extends ModuleApi {
+  getMethod() {
+    return emptyFunc;
+  }
+  override provide(name: string) {
+    return Promise.resolve(name === INDEX_TABS ? table : null);
+  }
+}
+
+function signIn(n: number) {
+  ClientAuthManager.instance.clientInfo = Object.assign(ClientInfoModel.fromJson({}), {
+    tabList: Array.from({ length: n }, (_, i) =>
+      TabList.fromJson({ id: i, permissionCode: `known${i}`, title: `标签${i}` }),
+    ),
+  });
+}
+
+describe('the enterprise index page', () => {
+  let posts: unknown[];
+  beforeEach(() => {
+    built.length = 0;
+    posts = [];
+    ModuleApiManager.instance.addModuleApi(new FakeSales('crm_sale'));
+    vi.spyOn(BorixBase.instance, 'callNoticeMethod').mockImplementation(() => {});
+    vi.spyOn(MessageTypePage, 'unReadMsgCount').mockResolvedValue(0);
+    NotificationCenter.addObserver(posts, DRUVE_TAB_CLICK_NOTIFY_KEY, (p) => posts.push(p));
+  });
+
+  it('four tabs: four items and no "更多"; a jump selects and posts its position', async () => {
+    signIn(4);
+    renderWithNavigator(() => <IndexPage />);
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(['标签0', '标签1', '标签2', '标签3']);
+    expect(table.init).toHaveBeenCalled();
+    await act(async () =>
+      NotificationCenter.post(JUMP_TAB_WITH_CODE_ABS, { code: 'known2', args: { type: 1 } }),
+    );
+    await waitFor(() => expect(tabs[2]!.getAttribute('aria-selected')).toBe('true'));
+    expect(posts).toEqual([{ index: 2, value: { type: 1 } }]);
+    // The jump's arguments go to the tab it built, which makes its own preset.
+    expect(built.at(-1)).toEqual({ code: 'known2', args: { type: 1 } });
+  });
+
+  it('six tabs: five items, the fifth "更多" opening the other two; a pick shows it in the fifth place', async () => {
+    signIn(6);
+    renderWithNavigator(() => <IndexPage />);
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(['标签0', '标签1', '标签2', '标签3', '更多']);
+    fireEvent.click(tabs[4]!);
+    const dialog = await screen.findByTestId('tab-dialog');
+    expect(
+      within(dialog)
+        .getAllByTestId('tab-dialog-item')
+        .map((i) => i.textContent),
+    ).toEqual(['标签4', '标签5']);
+    expect(posts).toEqual([{ index: 4, value: null }]);
+    fireEvent.click(within(dialog).getAllByTestId('tab-dialog-item')[1]!);
+    await waitFor(() => expect(screen.queryByTestId('tab-dialog')).toBeNull());
+    expect(built.at(-1)?.code).toBe('known5');
+    expect(screen.getAllByTestId('tab-page').some((p) => p.textContent === '标签5')).toBe(true);
+  });
+
+  it('a code not granted, or one that is no text, does nothing; a notification link selects by its code', async () => {
+    signIn(3);
+    renderWithNavigator(() => <IndexPage />);
+    const tabs = await screen.findAllByRole('tab');
+    await act(async () => {
+      NotificationCenter.post(JUMP_TAB_WITH_CODE_ABS, { code: 'other', args: {} });
+      NotificationCenter.post(JUMP_TAB_WITH_CODE_ABS, { code: 7, args: {} });
+    });
+    expect(posts).toEqual([]);
+    await act(async () =>
+      NotificationCenter.post(DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY, { code: 'known1' }),
+    );
+    await waitFor(() => expect(tabs[1]!.getAttribute('aria-selected')).toBe('true'));
+    expect(posts).toEqual([{ index: 1, value: null }]);
+  });
+
+  it('without a known tab shows the sales no-permission view', async () => {
+    ClientAuthManager.instance.clientInfo = Object.assign(ClientInfoModel.fromJson({}), {
+      tabList: [TabList.fromJson({ permissionCode: 'app:druve:mine', title: '我的' })],
+    });
+    renderWithNavigator(() => <IndexPage />);
+    await screen.findByText('暂无功能权限');
+  });
+});
