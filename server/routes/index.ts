@@ -5,6 +5,7 @@ import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
+import { crmOptRoutes } from './crm_opt';
 import { crmSaleRoutes } from './crm_sale';
 import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
@@ -46,6 +47,7 @@ export const routeModules: RouteModule[] = [
   crmSaleRoutes,
   crmToolboxRoutes,
   repairRoutes,
+  crmOptRoutes,
   deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,

@@ -1,3 +1,5 @@
+import { DEFAULT_LIGHT_BOX_KEY_CONSTANT } from './toolboxDefaults';
+
 function env(name: string, fallback: string): string {
   const v = (import.meta as { env?: Record<string, string | undefined> }).env?.[name];
   return v != null && v !== '' ? v : fallback;
@@ -9,5 +11,5 @@ export const ToolboxSettings = {
    * The 10 hexadecimal digits the light boxes hold as the last part of their open key. It is the
    * boxes' whole trust (opening asks no server): never written to a log.
    */
-  lightBoxKeyConstant: env('VITE_LIGHT_BOX_KEY_CONSTANT', '5A3C9E10B7'),
+  lightBoxKeyConstant: env('VITE_LIGHT_BOX_KEY_CONSTANT', DEFAULT_LIGHT_BOX_KEY_CONSTANT),
 } as const;

@@ -108,7 +108,7 @@ export function crmToolboxPageRoutes(): PageRoutes {
     [R.selectCommunity]: pending(),
     [R.selectCompany]: pending(),
     [R.scan]: pending(),
-    [R.lightBox]: pending(),
+    [R.lightBox]: lazyPage(() => import('./bluetooth/LightBoxPage')),
     [R.lightBoxInfo]: pending(),
     [R.lightBoxCreate]: pending(),
     [R.lightBoxSelectCommunity]: pending(),
