@@ -39,11 +39,13 @@ test.afterEach(async ({ request }) => {
   await request.delete('/__control/faults');
 });
 
-test('data input: home, drawer, a new week edited under the lock, its update history; a second sign-in reads only', async ({
+test('data input: home, drawer, a new week edited under the lock, its update history; a second sign-in takes the lock back', async ({
   page,
   browser,
   baseURL,
 }) => {
+  // The page's own clock, so the lock's renewal can be brought forward; it runs on as usual.
+  await page.clock.install();
   await signInAsDataInput(page);
   const index = page.locator('[data-route="/crm/input/index"]');
   await expect(index.getByTestId('input-todo-count')).toHaveText('全部 0 个待办事项');
@@ -134,29 +136,38 @@ test('data input: home, drawer, a new week edited under the lock, its update his
   await page.goBack();
   await expect(edit.getByRole('button', { name: '提 交' })).toBeVisible();
 
-  // The first phone still edits the week: a second sign-in sees it read-only.
+  // The open page renews its lock while it stays open.
+  const renewal = page.waitForResponse((r) => r.url().includes('/reportInput/lockRenew'));
+  await page.clock.fastForward(31_000);
+  expect(await (await renewal).json()).toMatchObject({ code: 200, data: { status: 1 } });
+  await expect(edit.getByRole('button', { name: '提 交' })).toBeVisible();
+
+  // 李娜 on a second phone is not told that 李娜 edits the week: she takes her lock back and edits.
   const second = await secondSignIn(browser, baseURL!);
   try {
     const other = await openEntryPage(second.page);
     await other.getByTestId('data-record-card').first().click();
-    const dialog = second.page.getByRole('dialog');
-    await expect(dialog).toContainText('李娜正在编辑该周数据，请稍后再试');
-    await shot(second.page, '10-second-sign-in-refused');
-    await dialog.getByRole('button', { name: '确 定' }).click();
     const otherEdit = second.page.locator('[data-route="/crm/gm/data/edit"]');
-    await expect(otherEdit.getByTestId('data-edit-readonly')).toBeVisible();
-    await expect(otherEdit.getByLabel('媒体收入(万元)')).toHaveValue('12.5');
-    await expect(otherEdit.getByRole('button', { name: '提 交' })).toHaveCount(0);
-    await shot(second.page, '11-second-sign-in-read-only');
-    await otherEdit.getByRole('button', { name: '返回' }).click();
-    await expect(otherEdit).toHaveCount(0);
-
-    // The first phone leaves: the lock is given back and the second may edit.
-    await edit.getByRole('button', { name: '返回' }).click();
-    await expect(edit).toHaveCount(0);
-    await other.getByTestId('data-record-card').first().click();
     await expect(otherEdit.getByRole('button', { name: '提 交' })).toBeVisible();
     await expect(otherEdit.getByTestId('data-edit-readonly')).toHaveCount(0);
+    await expect(second.page.getByRole('dialog')).toHaveCount(0);
+    await expect(otherEdit.getByLabel('媒体收入(万元)')).toHaveValue('12.5');
+    await shot(second.page, '10-second-sign-in-takes-the-lock');
+
+    // The first phone's page learns it at its next renewal and reads only: it can no longer save.
+    await page.clock.fastForward(31_000);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('您已在其他页面编辑该周数据');
+    await shot(page, '11-first-page-read-only');
+    await dialog.getByRole('button', { name: '确 定' }).click();
+    await expect(edit.getByTestId('data-edit-readonly')).toBeVisible();
+    await expect(edit.getByRole('button', { name: '提 交' })).toHaveCount(0);
+
+    // The second phone saves what it changed.
+    await otherEdit.getByLabel('设备收入(万元)').fill('46');
+    await otherEdit.getByRole('button', { name: '提 交' }).click();
+    await second.page.getByRole('dialog').getByRole('button', { name: '确 定' }).click();
+    await expect(second.page.getByText('保存成功')).toBeVisible();
   } finally {
     await second.context.close();
   }

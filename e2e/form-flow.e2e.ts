@@ -15,7 +15,10 @@ const log = (page: Page) => page.getByTestId('flow-log');
 async function openFlow(page: Page, button: string): Promise<number> {
   await page.goto('/gallery.html#form-flow');
   await page.getByRole('button', { name: button }).click();
-  const created = log(page).getByText(/已创建流程 \d+/);
+  // The page may have opened one before: the newest entry is this one's.
+  const created = log(page)
+    .getByText(/已创建流程 \d+/)
+    .last();
   await expect(created).toBeAttached();
   const id = Number((await created.textContent())?.match(/\d+/)?.[0]);
   await motionEnded(page);
@@ -108,7 +111,9 @@ test.describe('work and approval flows', () => {
     await expect(log(page)).toContainText('页面关闭，结果：true');
   });
 
-  test('approves one node with a comment, then rejects the next with a required reason', async ({ page }) => {
+  test('approves one node with a comment; the same user may not decide the next; a rejection needs a reason', async ({
+    page,
+  }) => {
     await openFlow(page, '打开审批流程');
     const progress = page.getByTestId('approval-progress');
     await expect(page.getByRole('textbox', { name: '合同名称' })).toHaveValue('澜湾花园门禁安装合同');
@@ -125,6 +130,15 @@ test.describe('work and approval flows', () => {
     await expect(log(page)).toContainText('审批刷新：审批中');
     await expect(page.getByTestId('approval-comment').nth(1)).toHaveText('同意付款');
 
+    // The same (gallery) user approving again does not pass 财务审批 too: the stand-in refuses it.
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await dialog(page, '审批意见').getByRole('button', { name: '同意' }).click();
+    await expect(toast(page, '您已审批过本流程的其他节点')).toBeVisible();
+    await expect(dialog(page, '审批成功')).toHaveCount(0);
+    await shot(page, 'approval-second-refused');
+
+    // A new process: its first approver rejects it, a reason required.
+    await openFlow(page, '打开审批流程');
     await page.getByRole('button', { name: '驳回' }).click();
     const reason = dialog(page, '驳回原因');
     await reason.getByRole('button', { name: '确认驳回' }).click();
@@ -134,7 +148,7 @@ test.describe('work and approval flows', () => {
 
     await expect(page.getByRole('status').filter({ hasText: '已驳回' })).toBeVisible();
     await expect(page.getByTestId('approval-buttons')).toHaveCount(0);
-    const rejected = page.getByTestId('approval-comment').nth(2);
+    const rejected = page.getByTestId('approval-comment').nth(1);
     await expect(rejected).toHaveText('金额有误');
     await expect(rejected).toHaveCSS('color', 'rgb(255, 80, 80)');
     await rejected.scrollIntoViewIfNeeded();

@@ -193,10 +193,11 @@ test('pictures and a file upload with progress against the stand-in; a refused o
   const byField = Object.fromEntries(values.map((v) => [v.field, v.value]));
   const urls = (byField.sitePhotos as { url: string }[]).map((v) => v.url);
   expect(urls).toHaveLength(2);
-  for (const u of urls) expect(u).toMatch(/\/api\/v1\/form\/upload\/\w+\/\w+\.jpg$/);
+  // Each at a random token (128 bits, 22 base64url characters), under its own name.
+  for (const u of urls) expect(u).toMatch(/\/api\/v1\/form\/upload\/[\w-]{22}\/\w+\.jpg$/);
   const [doc] = byField.attachments as { url: string; name: string; filePath: string }[];
   expect(doc.name).toBe('contract.pdf');
-  expect(doc.url).toMatch(/\/api\/v1\/form\/upload\/\w+\/contract\.pdf$/);
+  expect(doc.url).toMatch(/\/api\/v1\/form\/upload\/[\w-]{22}\/contract\.pdf$/);
   expect(doc.filePath).toMatch(/^opfs:\/engine_picked\//);
   // Typed codes keep letters and digits only.
   expect(byField.deviceCode).toBe('SN1234');

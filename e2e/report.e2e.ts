@@ -28,7 +28,8 @@ test.describe('the report module', () => {
     await page.getByRole('button', { name: '打开首页（每天一次）' }).click();
     const dialog = page.getByTestId('summary-dialog');
     await expect(dialog).toBeVisible();
-    await expect(dialog).toContainText('当前汇报 1/2');
+    // One card per template the user receives: the team's and the sales team's daily and weekly.
+    await expect(dialog).toContainText('当前汇报 1/4');
     await expect(page.getByTestId('summary-card').first()).toContainText('日报汇报小结');
     // The first card grows to full size shortly after opening.
     await expect(page.getByTestId('summary-card').first()).toHaveAttribute('data-ratio', '1.000');
@@ -41,11 +42,11 @@ test.describe('the report module', () => {
     await page.goBack();
     await expect(dialog).toBeVisible();
 
-    // Swiping the strip brings the second card to the middle.
+    // Swiping the strip to its end brings the last card to the middle.
     await page.getByTestId('summary-strip').evaluate((el) => {
       el.scrollLeft = el.scrollWidth;
     });
-    await expect(page.getByTestId('summary-index')).toHaveText('2');
+    await expect(page.getByTestId('summary-index')).toHaveText('4');
     await page.getByTestId('summary-close').click();
     await expect(dialog).toHaveCount(0);
     expect(summaries.n).toBe(1);

@@ -8,7 +8,7 @@ import { cors } from 'hono/cors';
 import { STORAGE_TOKEN_HEADER } from './auth';
 import type { AppEnv, ServerContext } from './context';
 import { CONTROL_PREFIX, controlRoutes } from './control';
-import { createStore } from './data/index';
+import { createStore, type Store } from './data/index';
 import { mountRoutes, type RouteModule } from './endpoints';
 import { fail } from './envelope';
 import { FaultStore, faultInjection } from './faults';
@@ -32,6 +32,8 @@ export interface AppOptions {
   routes?: RouteModule[];
   /** The clock, for tests of what expires. */
   now?: () => number;
+  /** The run's memory, for tests that look at what was kept; a fresh one otherwise. */
+  store?: Store;
 }
 
 export const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];
@@ -61,7 +63,7 @@ export function createServerContext(options: AppOptions = {}): ServerContext {
       options.sessions ??
       new SessionStore({ ttlMs: (options.sessionTtlS ?? DEFAULT_SESSION_TTL_S) * 1000, now }),
     faults: options.faults ?? new FaultStore(),
-    store: seedStore(options),
+    store: options.store ?? seedStore(options),
     now,
   };
 }

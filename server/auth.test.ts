@@ -86,6 +86,7 @@ describe('sign-in check', () => {
   it('takes the lifetime from SESSION_TTL_S through the app options', async () => {
     let now = 0;
     const app = createApp({ sessionTtlS: 60, now: () => now });
+    await app.request('/passport/sendVerifyCode', jsonInit('POST', { phone: '13800000001' }));
     const login = await app.request(
       '/passport/phoneLogin',
       jsonInit('POST', { phone: '13800000001', code: '123456' }),

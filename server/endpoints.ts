@@ -1,6 +1,15 @@
 import type { Context, Hono } from 'hono';
 import { headerSession, querySession, sessionOf, storageSession } from './auth';
-import { BodyError, type Fields, MAX_JSON_BYTES, readFields, readForm, readJsonObject } from './body';
+import {
+  BodyError,
+  type Fields,
+  MAX_JSON_BYTES,
+  type RestLimits,
+  readFields,
+  readForm,
+  readJsonObject,
+  readRest,
+} from './body';
 import type { AppEnv, ServerContext } from './context';
 import type { Store } from './data/index';
 import { type EnvelopeKind, EXPIRED_SIGN_IN_MESSAGE } from './envelope';
@@ -46,6 +55,8 @@ export interface EndpointOptions<B, Q, S extends SignIn, R = undefined> {
    */
   body?: Fields<B>;
   query?: Fields<Q>;
+  /** The body's undeclared fields, each a text, number or boolean, up to this many: handed over as `rest`. */
+  rest?: RestLimits;
   /** A multipart body instead, up to this many bytes. */
   form?: { maxBytes: number };
   /** Limit of a JSON body (1 MB). */
@@ -68,8 +79,8 @@ export interface Call<B, Q, S extends SignIn, R = undefined> {
   record: R;
   body: B;
   query: Q;
-  /** The whole JSON body, for routes that keep what was sent. */
-  raw: Record<string, unknown>;
+  /** The body's other fields, read as the route's `rest` says (empty without it). */
+  rest: Record<string, string | number | boolean>;
   form: FormData | null;
   envelope: EnvelopeKind;
   /** The envelope's success reply. */
@@ -92,6 +103,7 @@ export interface Endpoint {
   record?: RecordAccess<any>;
   body?: Fields<unknown>;
   query?: Fields<unknown>;
+  rest?: RestLimits;
   form?: { maxBytes: number };
   maxBytes?: number;
   envelope?: EnvelopeKind;
@@ -138,6 +150,7 @@ function endpoint(method: Method) {
       record: options.record,
       body: options.body as Fields<unknown> | undefined,
       query: options.query as Fields<unknown> | undefined,
+      rest: options.rest,
       form: options.form,
       maxBytes: options.maxBytes,
       envelope: options.envelope,
@@ -226,6 +239,13 @@ function handlerOf(e: Endpoint, table: RouteTable, ctx: ServerContext) {
     if (!body.ok) return refuse(c, envelope.badRequestCode, body.problem);
     const query = e.query ? readFields(c.req.query(), e.query) : { ok: true as const, value: {} };
     if (!query.ok) return refuse(c, envelope.badRequestCode, query.problem);
+    let rest: Record<string, string | number | boolean> = {};
+    if (e.rest) {
+      const declared = [...Object.keys(e.body ?? {}), ...(e.signIn === 'body' ? ['uid', 'token'] : [])];
+      const r = readRest(raw, declared, e.rest);
+      if (!r.ok) return refuse(c, envelope.badRequestCode, r.problem);
+      rest = r.value;
+    }
 
     let companies: number[] = caller?.companyId != null ? [caller.companyId] : [];
     if (e.companies) {
@@ -268,7 +288,7 @@ function handlerOf(e: Endpoint, table: RouteTable, ctx: ServerContext) {
       record,
       body: body.value,
       query: query.value,
-      raw,
+      rest,
       form,
       envelope,
       ok: (data, message) => envelope.ok(data, message),

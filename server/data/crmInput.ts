@@ -216,8 +216,16 @@ function seed(now: number): InputRecord[] {
   return out.sort((a, b) => b.startDate.localeCompare(a.startDate) || a.id - b.id);
 }
 
-/** How long a lock lasts without being given back: a page that vanished does not lock a week forever. */
-export const LOCK_TTL_MS = 15 * 60_000;
+/**
+ * How long a lock lasts unless renewed: the open edit page renews it well within this, so a page
+ * that vanished (a crashed tab) frees the week soon.
+ */
+export const LOCK_TTL_MS = 2 * 60_000;
+
+/** Gives back every lock a sign-in holds: its user signed out. */
+export function releaseLocksOf(data: CrmInputData, token: string): void {
+  for (const [id, l] of data.locks) if (l.token === token) data.locks.delete(id);
+}
 
 export function createCrmInputData(now = Date.now()) {
   const records = seed(now);

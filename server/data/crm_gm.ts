@@ -146,11 +146,6 @@ export const gmRankIndicators: Record<string, { indicatorCode: string; indicator
   ],
 };
 
-export const gmSaleTemplates = [
-  { id: 501, templateId: 501, templateName: '销售日报' },
-  { id: 502, templateId: 502, templateName: '销售周报' },
-];
-
 export const gmTodos = Array.from({ length: 27 }, (_, i) => ({
   id: 7001 + i,
   title: i % 3 === 0 ? `审批：合同续签 ${i + 1}` : `跟进：客户拜访 ${i + 1}`,

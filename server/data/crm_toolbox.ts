@@ -140,6 +140,7 @@ export function repairTasksOf(data: CrmToolboxData, flows: FlowsData, uid: strin
   for (let i = 0; i < PENDING_REPAIRS + DONE_REPAIRS; i++) {
     const instance = startFlowInstance(flows, REPAIR_FLOW_CODE, uid)!;
     instance.nodes[0] = {
+      actor: null,
       userName: '调度中心',
       comment: '故障属实，请上门维修',
       date: `2026-03-0${(i % 9) + 1} 09:30`,
@@ -151,6 +152,7 @@ export function repairTasksOf(data: CrmToolboxData, flows: FlowsData, uid: strin
     instance.current = 1;
     if (i >= PENDING_REPAIRS) {
       instance.nodes[1] = {
+        actor: uid,
         userName: '张伟',
         comment: '',
         date: '2026-03-10 16:20',

@@ -11,6 +11,8 @@ export const APPROVAL_FLOW_CODE = 'demo_contract_approval';
 
 /** Where the buttons of the templates send; relative to the host's base URL, as the app sends them. */
 export const FLOW_PATHS = {
+  /** A signed-in user starts a process of a template. */
+  start: 'api/v1/flow/start',
   validate: 'api/v1/flow/validate',
   submit: 'api/v1/flow/submit',
   approve: 'api/v1/flow/approve',
@@ -293,6 +295,8 @@ export const approvalFlowTemplate: FlowTemplate = {
 };
 
 export interface NodeRecord {
+  /** Who acted on the node: a uid, DEMO_ACTOR for the gallery's, null for the seed's applicant. */
+  actor: string | null;
   userName: string;
   comment: string;
   date: string;
@@ -300,6 +304,7 @@ export interface NodeRecord {
   nodeStatus: number;
   committed: boolean;
   values: unknown[] | null;
+  /** What the validation added to the submit. */
   extra: Json;
 }
 
@@ -309,6 +314,8 @@ export interface FlowInstance {
   processCode: string;
   /** Whose process it is; null for the gallery's, which anybody may run. */
   ownerUid: string | null;
+  /** Per node, who must act on it (a uid); null: its owner, or any caller of a gallery process. */
+  assignees: (string | null)[];
   /** Index of the node the process stands at. */
   current: number;
   /** 0 running, 2 done, -2 rejected. */
@@ -329,10 +336,23 @@ export function createFlowsData() {
 
 export type FlowsData = ReturnType<typeof createFlowsData>;
 
-const stamp = (d = new Date()) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+/** The gallery's callers, who sign in as nobody, act as one. */
+export const DEMO_ACTOR = 'demo';
+/** Processes kept at most: the gallery's (started by anyone), and each signed-in user's. */
+export const MAX_DEMO_INSTANCES = 50;
+export const MAX_INSTANCES_PER_USER = 100;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const SHANGHAI_MS = 8 * 3_600_000;
+
+/** "yyyy-MM-dd HH:mm" in the firm's time (Shanghai, no summer time), whatever the machine's zone. */
+export function flowStamp(ms = Date.now()): string {
+  const d = new Date(ms + SHANGHAI_MS);
+  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())} ${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}`;
+}
 
 const openNode = (): NodeRecord => ({
+  actor: null,
   userName: '',
   comment: '',
   date: '',
@@ -342,19 +362,37 @@ const openNode = (): NodeRecord => ({
   extra: {},
 });
 
+/** Drops the oldest processes of this owner beyond its limit. */
+function bound(data: FlowsData, ownerUid: string | null): void {
+  const limit = ownerUid === null ? MAX_DEMO_INSTANCES : MAX_INSTANCES_PER_USER;
+  const mine = [...data.instances.values()].filter((x) => x.ownerUid === ownerUid);
+  for (const old of mine.slice(0, Math.max(0, mine.length - limit))) data.instances.delete(old.id);
+}
+
+export interface StartOptions {
+  applicant?: string;
+  /** Who approves, in node order from the first approval node; a node without one is its owner's. */
+  approvers?: readonly string[];
+}
+
 /** Starts a process of a template; approvals start with the application already made. */
 export function startFlowInstance(
   data: FlowsData,
   processCode: string,
   ownerUid: string | null,
-  applicant = '张晓明',
+  /** The options, or just the applicant's name. */
+  options: StartOptions | string = {},
 ): FlowInstance | null {
+  const { applicant = '张晓明', approvers = [] } =
+    typeof options === 'string' ? { applicant: options } : options;
   const template = flowTemplates[processCode];
   if (!template) return null;
+  const approval = template.processType === 2;
   const instance: FlowInstance = {
     id: data.nextId++,
     processCode,
     ownerUid,
+    assignees: template.nodes.map((_, i) => (approval && i > 0 ? (approvers[i - 1] ?? null) : null)),
     current: 0,
     status: 0,
     statusName: '进行中',
@@ -374,7 +412,29 @@ export function startFlowInstance(
     instance.statusName = '审批中';
   }
   data.instances.set(instance.id, instance);
+  bound(data, ownerUid);
   return instance;
+}
+
+/** Whether the caller (a uid, or DEMO_ACTOR) has a part in the process: its owner or an approver. */
+export function takesPart(instance: FlowInstance, actor: string): boolean {
+  const owner = instance.ownerUid ?? DEMO_ACTOR;
+  return owner === actor || instance.assignees.includes(actor);
+}
+
+/**
+ * Why the caller may not act on the node the process stands at; null when it may. A node is its
+ * assignee's, else its owner's; in an approval one person decides one node only.
+ */
+export function stepRefusal(instance: FlowInstance, actor: string): string | null {
+  if (instance.status !== 0) return '流程已结束';
+  const at = instance.current;
+  const assignee = instance.assignees[at] ?? instance.ownerUid ?? DEMO_ACTOR;
+  if (assignee !== actor) return '您不是当前节点的处理人';
+  const approval = flowTemplates[instance.processCode]?.processType === 2;
+  if (approval && instance.nodes.some((n, i) => i !== at && n.actor === actor))
+    return '您已审批过本流程的其他节点';
+  return null;
 }
 
 /** The flow definition reply of a process as it stands. */
@@ -458,6 +518,12 @@ export function nodeFormReply(instance: FlowInstance, formDefinitionId: number):
 
 export type FlowStep = { ok: true; instance: FlowInstance } | { ok: false; message: string };
 
+/** Who acts on a node: a uid (DEMO_ACTOR in the gallery) and the name the flow shows. */
+export interface Actor {
+  actor: string;
+  userName: string;
+}
+
 function nodeAt(instance: FlowInstance, nodeDefinitionId: string): number {
   return flowTemplates[instance.processCode]!.nodes.findIndex((n) => n.nodeDefinitionId === nodeDefinitionId);
 }
@@ -489,12 +555,23 @@ export function submitNode(
   values: unknown[],
   comment: string,
   extra: Json,
-  userName: string,
+  { actor, userName }: Actor,
 ): FlowStep {
   const at = nodeAt(instance, nodeDefinitionId);
   if (at < 0) return { ok: false, message: '节点不存在' };
   if (instance.status !== 0 || at !== instance.current) return { ok: false, message: '该节点当前不可提交' };
-  instance.nodes[at] = { userName, comment, date: stamp(), nodeStatus: 1, committed: true, values, extra };
+  const refusal = stepRefusal(instance, actor);
+  if (refusal) return { ok: false, message: refusal };
+  instance.nodes[at] = {
+    actor,
+    userName,
+    comment,
+    date: flowStamp(),
+    nodeStatus: 1,
+    committed: true,
+    values,
+    extra,
+  };
   if (at === instance.nodes.length - 1) {
     instance.status = 2;
     instance.statusName = '已完成';
@@ -507,16 +584,18 @@ export function decide(
   instance: FlowInstance,
   approve: boolean,
   comment: string,
-  userName: string,
+  { actor, userName }: Actor,
 ): FlowStep {
-  if (instance.status !== 0) return { ok: false, message: '流程已结束' };
+  const refusal = stepRefusal(instance, actor);
+  if (refusal) return { ok: false, message: refusal };
   if (!approve && comment.trim() === '') return { ok: false, message: '请填写驳回原因' };
   const at = instance.current;
   instance.nodes[at] = {
     ...instance.nodes[at]!,
+    actor,
     userName,
     comment: comment === '' ? (approve ? '同意' : '') : comment,
-    date: stamp(),
+    date: flowStamp(),
     nodeStatus: approve ? 1 : -1,
     committed: true,
   };

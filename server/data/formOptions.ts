@@ -135,5 +135,6 @@ export const optionsForm: Json = {
 };
 
 export function createFormOptionsData() {
-  return { submitted: [] as unknown[][] };
+  // The latest posts only (routes/forms.ts keeps them bounded), and how many came.
+  return { submitted: [] as unknown[][], seq: 0 };
 }

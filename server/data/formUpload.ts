@@ -15,9 +15,9 @@ export interface FormUploadFailure {
 /** The form engine's upload for one run: files in memory and the failures tests set. */
 export function createFormUploadData() {
   return {
+    /** By the random token of each file's address. */
     files: new Map<string, FormUploadFile>(),
     storedBytes: 0,
-    seq: 0,
     failures: [] as FormUploadFailure[],
   };
 }

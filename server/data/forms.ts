@@ -237,5 +237,6 @@ export const demoForms: Readonly<Record<string, Json>> = {
 
 /** What the gallery's forms sent, for this run. */
 export function createFormsData() {
-  return { submitted: [] as unknown[][] };
+  // The latest posts only (routes/forms.ts keeps them bounded), and how many came.
+  return { submitted: [] as unknown[][], seq: 0 };
 }

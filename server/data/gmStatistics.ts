@@ -7,6 +7,8 @@ export interface StatIndicator {
   perDay: number;
   /** Shown in the ranking's indicator row. */
   ranked: boolean;
+  /** Money (万元), to a tenth; every other indicator counts things and is whole. */
+  amount?: true;
 }
 
 /** The indicators of each business line, by the category the app sends. */
@@ -23,7 +25,7 @@ export const statIndicators: Record<string, StatIndicator[]> = {
     { code: 'finishTaskNum', name: '已完成任务数', perDay: 4.3, ranked: true },
   ],
   saleProcess: [
-    { code: 'estimateDealAmount', name: '预计成交金额', perDay: 12.5, ranked: true },
+    { code: 'estimateDealAmount', name: '预计成交金额', perDay: 12.5, ranked: true, amount: true },
     { code: 'customerNum', name: '客户数', perDay: 2.4, ranked: true },
     { code: 'followUpCustomerNum', name: '跟进客户数', perDay: 1.6, ranked: true },
     { code: 'privateCustomerNum', name: '私海客户数', perDay: 1.2, ranked: false },

@@ -23,6 +23,8 @@ import { createMessagesData } from './messages';
 import { createPhotoUploadData } from './photoUpload';
 import { createReportData } from './reporting_manager';
 import { createRuvUdeData } from './ruv_ude';
+import { createRuvUdeMonitoringData } from './ruvUdeMonitoring';
+import { createRuvUdeTaskData } from './ruvUdeTasks';
 import { createSessionData } from './session';
 import { createUploadData } from './upload';
 import { createVersionData } from './version';
@@ -60,6 +62,8 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     gmStatistics: createGmStatisticsData(),
     crmInput: createCrmInputData(),
     ruvUde: createRuvUdeData(),
+    ruvUdeTasks: createRuvUdeTaskData(),
+    ruvUdeMonitoring: createRuvUdeMonitoringData(),
     crmDev: createCrmDevData(),
     crmDevCommunity: createCrmDevCommunityData(),
     crmDevWork: createCrmDevWorkData(),

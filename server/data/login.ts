@@ -139,6 +139,10 @@ export const ENG_PHONES = {
   engineerNoRights: '13800000022',
   /** A group leader whose user centre knows no record. */
   groupLeader: '13800000023',
+  /** Monitoring: open to the media service, level 0, own photos only. */
+  monitorOpen: '13800000027',
+  /** Monitoring: a record without openStatus, level 0, every photo deletable. */
+  monitorPlain: '13800000029',
 } as const;
 
 export const engineeringAccounts: readonly DemoAccount[] = [
@@ -146,6 +150,8 @@ export const engineeringAccounts: readonly DemoAccount[] = [
   engineer(ENG_PHONES.engineer, LILAN, 'ENGINEER', '工程师', [30021, 'liming', '李明']),
   engineer(ENG_PHONES.engineerNoRights, QINGLI, 'ENGINEER', '工程师', [30022, 'chenfang', '陈芳']),
   engineer(ENG_PHONES.groupLeader, LANWAN, 'ENGINEER_GROUP_LEADER', '工程组长', [30023, 'huangtao', '黄涛']),
+  engineer(ENG_PHONES.monitorOpen, LILAN, 'ENGINEER', '工程管理', [30027, 'sunli', '孙丽']),
+  engineer(ENG_PHONES.monitorPlain, LILAN, 'ENGINEER', '工程管理', [30029, 'zhouyang', '周洋']),
 ];
 
 export const accounts: readonly DemoAccount[] = [
@@ -196,11 +202,21 @@ export function sessionUserOf(a: DemoAccount) {
   };
 }
 
-/** What the stand-in keeps of a phone's SMS codes. */
+/** What the stand-in keeps of a phone's SMS code. */
 export interface SmsState {
-  /** When the last code was sent; 0 when none was asked for in this run. */
+  /** When the last code was sent. */
   sentAt: number;
-  /** Wrong codes since the last one was sent or taken. */
+  /** When it stops signing in. */
+  expiresAt: number;
+  /** Wrong codes sent for it. */
+  wrong: number;
+  /** It signed someone in: a sign-in takes a new code. */
+  used: boolean;
+}
+
+/** Wrong codes one caller (by its address) sent lately, over every number. */
+export interface GuessState {
+  since: number;
   wrong: number;
 }
 
@@ -211,6 +227,8 @@ export function createLoginData() {
     accounts: structuredClone([...accounts]),
     /** By phone number; only numbers with accounts are kept. */
     sms: new Map<string, SmsState>(),
+    /** By the caller's address. */
+    guesses: new Map<string, GuessState>(),
   };
 }
 

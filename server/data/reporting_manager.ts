@@ -59,6 +59,9 @@ export interface ReportData {
   nextId: number;
 }
 
+/** The sales team's daily and weekly report templates: the general manager's 销售汇报 card reads these. */
+export const SALE_TEMPLATE_IDS = [501, 502] as const;
+
 /** The demo phones' users (see accounts.ts) and their colleagues. */
 export const REPORT_USERS: readonly ReportUser[] = [
   { userId: 20001, realName: '张伟', userName: 'zhangwei' },
@@ -142,6 +145,24 @@ export function createReportData(today: Date = new Date()): ReportData {
       fields: FIELDS,
     },
   ];
+  // The sales team's reports, which the general manager's 销售汇报 card sums up.
+  const sales = [user(20003), user(20004), user(20005), user(20006)];
+  for (const [templateId, name] of [
+    [SALE_TEMPLATE_IDS[0], '销售日报'],
+    [SALE_TEMPLATE_IDS[1], '销售周报'],
+  ] as const) {
+    templates.push({
+      templateId,
+      name,
+      ownerId: 20001,
+      senders: sales,
+      recipients: [user(20001), user(20101)],
+      remindTime: '18:30',
+      allowSupplementReportDays: 3,
+      flags: {},
+      fields: FIELDS,
+    });
+  }
   const reports: DemoReport[] = [];
   let id = 100;
   // Daily reports of the last five days; on each day fewer people have written.
@@ -173,6 +194,37 @@ export function createReportData(today: Date = new Date()): ReportData {
       value: { date: week, done: '本周完成社区签约4个', plan: '下周推进2个项目落地' },
       recipients: templates[1].recipients,
       readers: ['李娜'],
+    });
+  }
+  // Sales daily reports of the last five days, a different number each day (none of them from all
+  // four on the first), and one weekly report round.
+  let saleId = 300;
+  const saleWriters = [[20003, 20005, 20006], [20003, 20004, 20005, 20006], [20004], [], [20003, 20006]];
+  saleWriters.forEach((writers, back) => {
+    const day = ymd(daysBefore(today, back));
+    writers.forEach((uid, i) => {
+      reports.push({
+        id: saleId++,
+        templateId: SALE_TEMPLATE_IDS[0],
+        userId: uid,
+        date: day,
+        submitDate: `${day} ${pad(17 + (i % 3))}:${pad(10 + i * 9)}:00`,
+        value: { date: day, done: '拜访客户2家，跟进报价1份', plan: '推进合同签订' },
+        recipients: [user(20001), user(20101)],
+        readers: [],
+      });
+    });
+  });
+  for (const uid of [20004, 20005]) {
+    reports.push({
+      id: saleId++,
+      templateId: SALE_TEMPLATE_IDS[1],
+      userId: uid,
+      date: week,
+      submitDate: `${week} 18:00:00`,
+      value: { date: week, done: '本周新增商机3个', plan: '下周完成2份报价' },
+      recipients: [user(20001), user(20101)],
+      readers: [],
     });
   }
   const comments: ReportComment[] = [

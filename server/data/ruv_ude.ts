@@ -138,7 +138,7 @@ export interface EngTask {
   lng: string | null;
 }
 
-const DAY_MS = 86_400_000;
+export const DAY_MS = 86_400_000;
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "yyyy-MM-dd HH:mm:ss" in the stand-in's own time zone. */
@@ -265,19 +265,23 @@ function authInfo(
   uID: number,
   realName: string,
   phone: string,
-  openStatus: boolean,
+  openStatus: boolean | undefined,
   level: string,
+  rights: { patrolPermission: number; miniAppPermission: number } = {
+    patrolPermission: 1,
+    miniAppPermission: 1,
+  },
 ): EngAuthInfo {
-  return {
+  const record: EngAuthInfo = {
     rela: 'engineer',
     engineerLevel: level,
     mediaPermission: 1,
     backstagePermission: 0,
     customPermission: {
-      patrolPermission: 1,
+      patrolPermission: rights.patrolPermission,
       proposalPermission: 0,
       pptPermission: { gxnnPermission: 1, gzqylPermission: 0 },
-      miniAppPermission: 1,
+      miniAppPermission: rights.miniAppPermission,
       equipmentTypePermission: 1,
     },
     uID,
@@ -303,16 +307,23 @@ function authInfo(
     headPic: null,
     authorCity: '上海',
     bindPhone: true,
-    openStatus,
   };
+  // Some records carry no openStatus at all.
+  if (openStatus !== undefined) record.openStatus = openStatus;
+  return record;
 }
 
 /** By user id of the engineering accounts. */
 const AUTH_INFO: Readonly<Record<string, EngAuthInfo | null>> = {
-  '30020': authInfo(30020, '王建国', '13800000020', true, '3'),
+  '30020': authInfo(30020, '王建国', '13800000020', true, '1'),
   '30021': authInfo(30021, '李明', '13800000021', false, '2'),
   '30022': null,
   '30023': null,
+  '30027': authInfo(30027, '孙丽', '13800000027', true, '0', { patrolPermission: 2, miniAppPermission: 1 }),
+  '30029': authInfo(30029, '周洋', '13800000029', undefined, '0', {
+    patrolPermission: 0,
+    miniAppPermission: 0,
+  }),
 };
 
 /** One engineering message. */
@@ -359,7 +370,7 @@ export function seedMessages(uid: string, now: number, tasks: readonly EngTask[]
 }
 
 /** The engineering users: the demo accounts' user ids. */
-export const ENG_USER_IDS = ['30020', '30021', '30022', '30023', '20001'] as const;
+export const ENG_USER_IDS = ['30020', '30021', '30022', '30023', '30027', '30029', '20001'] as const;
 
 export function createRuvUdeData(now: number = Date.now()) {
   const tasks = seedTasks(now);

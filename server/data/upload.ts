@@ -21,7 +21,6 @@ export function createUploadData() {
     /** Object key by file identity. */
     keys: new Map<string, string>(),
     storedBytes: 0,
-    seq: 0,
     credentials: new Map<string, StorageCredential>(),
   };
 }

@@ -39,12 +39,15 @@ export const commonsRoutes = routeTable('commons', baseEnvelope, [
 
   post(
     APP_LOG_PATH,
-    { roles: EVERY_ROLE, body: { content: optText(''), prefix: optText('') } },
+    {
+      roles: EVERY_ROLE,
+      body: { content: optText('', { max: MAX_LOG_CHARS }), prefix: optText('', { max: 100 }) },
+    },
     ({ ctx, store, session, body }) => {
       if (body.content === '') return fail(BAD_LOG_CODE, BAD_LOG_MESSAGE);
       const uid = session.user.uid;
       const list = store.commons.logs.get(uid) ?? [];
-      list.push({ prefix: body.prefix, content: body.content.slice(0, MAX_LOG_CHARS), at: ctx.now() });
+      list.push({ prefix: body.prefix, content: body.content, at: ctx.now() });
       if (list.length > MAX_LOGS_PER_USER) list.splice(0, list.length - MAX_LOGS_PER_USER);
       store.commons.logs.set(uid, list);
       return ok(true);

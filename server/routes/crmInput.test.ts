@@ -4,13 +4,14 @@ import { PHONE_ONE_ACCOUNT } from '../data/login';
 import { SessionStore } from '../sessions';
 import { jsonInit, signedIn } from '../testing';
 import { crmInputRoutes, dayNumber } from './crmInput';
+import { sessionRoutes } from './session';
 
 const P = '/dashboard/api/v1/mobile/reportInput';
 
 function setUp() {
   let now = Date.UTC(2026, 11, 26, 4);
   const sessions = new SessionStore({ now: () => now });
-  const app = createApp({ sessions, now: () => now, routes: [crmInputRoutes] });
+  const app = createApp({ sessions, now: () => now, routes: [crmInputRoutes, sessionRoutes] });
   const lina = () => signedIn(sessions, 'crm_input', { phone: PHONE_ONE_ACCOUNT });
   const call = async (path: string, headers: Record<string, string>, method = 'GET', body?: unknown) =>
     (
@@ -23,8 +24,15 @@ function setUp() {
     call,
     lina: lina(),
     phone2: lina(),
+    /** Another data-input user of 李娜's company. */
+    colleague: signedIn(sessions, 'crm_input', {
+      phone: PHONE_ONE_ACCOUNT,
+      extra: { uid: '20009', realName: '王五' },
+    }),
     other: signedIn(sessions, 'crm_input'),
     pass: (ms: number) => (now += ms),
+    logout: (who: { token: string }) =>
+      app.request(`/passport/logout?token=${who.token}`, { method: 'POST' }),
   };
 }
 
@@ -64,15 +72,27 @@ describe('weekly records at the stand-in', () => {
   });
 
   it.each([
-    ['an unknown field', [{ type: 'input', field: 'salary', value: '1' }], '参数错误：未知字段salary'],
-    ['letters in a number field', [{ type: 'input', field: 'installs', value: 'abc' }], '安装台数应为数字'],
+    [
+      'an unknown field',
+      [{ type: 'input', field: 'salary', value: '1' }],
+      '参数错误：values中有未知字段salary',
+    ],
+    [
+      'letters in a number field',
+      [{ type: 'input', field: 'installs', value: 'abc' }],
+      '参数错误：安装台数应为数字',
+    ],
     [
       'three decimals in an amount',
       [{ type: 'input', field: 'mediaIncome', value: '12.555' }],
-      '媒体收入(万元)应为数字，最多两位小数',
+      '参数错误：媒体收入(万元)应为数字，最多两位小数',
     ],
     ['no values', [], '参数错误：values应为非空列表'],
-    ['a value that is an object', [{ type: 'input', field: 'remark', value: { a: 1 } }], '参数错误：备注'],
+    [
+      'a value that is an object',
+      [{ type: 'input', field: 'remark', value: { a: 1 } }],
+      '参数错误：values中备注应为文本',
+    ],
   ])('refuses a save with %s and keeps the record', async (_, values, message) => {
     const { call, lina } = setUp();
     const id = (await call('/list', lina)).data.list[0].id;
@@ -82,21 +102,69 @@ describe('weekly records at the stand-in', () => {
     expect(history.data.total).toBe(2);
   });
 
-  it('holds a lock for one sign-in; a lock left behind ends after its time', async () => {
-    const { call, lina, phone2, pass } = setUp();
-    const id = (await call('/list', lina)).data.list[0].id;
-    expect((await call(`/lockAndUnlock?reportInputId=${id}&type=1`, lina)).data).toEqual({
-      status: 1,
-      tip: '',
+  describe('the week’s lock', () => {
+    type Who = Record<string, string>;
+    const setUpWeek = async () => {
+      const t = setUp();
+      const id = (await t.call('/list', t.lina)).data.list[0].id as number;
+      const lock = async (who: Who) => (await t.call(`/lockAndUnlock?reportInputId=${id}&type=1`, who)).data;
+      const unlock = (who: Who) => t.call(`/lockAndUnlock?reportInputId=${id}&type=2`, who);
+      const renew = async (who: Who) => (await t.call(`/lockRenew?reportInputId=${id}`, who)).data;
+      const save = (who: Who, value = '1') =>
+        t.call('', who, 'PUT', { id, values: [{ type: 'input', field: 'installs', value }] });
+      return { ...t, id, lock, unlock, renew, save };
+    };
+    const HELD = { status: 1, tip: '' };
+
+    it('is one editor’s: another user is refused, can neither unlock nor save', async () => {
+      const { lina, colleague, lock, unlock, save } = await setUpWeek();
+      expect(await lock(lina)).toEqual(HELD);
+      expect(await lock(colleague)).toEqual({ status: 0, tip: '李娜正在编辑该周数据，请稍后再试' });
+      await unlock(colleague);
+      expect((await lock(colleague)).status).toBe(0);
+      expect(await save(colleague)).toMatchObject({ code: 403, message: '李娜正在编辑该周数据，无法保存' });
+      expect((await save(lina)).code).toBe(200);
     });
-    // The same user on a second phone is another editor.
-    expect((await call(`/lockAndUnlock?reportInputId=${id}&type=1`, phone2)).data.status).toBe(0);
-    // An unlock by someone who does not hold it changes nothing.
-    await call(`/lockAndUnlock?reportInputId=${id}&type=2`, phone2);
-    expect((await call(`/lockAndUnlock?reportInputId=${id}&type=1`, phone2)).data.status).toBe(0);
-    pass(LOCK_TTL_MS);
-    expect((await call(`/lockAndUnlock?reportInputId=${id}&type=1`, phone2)).data.status).toBe(1);
-    expect((await call(`/lockAndUnlock?reportInputId=${id}&type=3`, phone2)).code).toBe(400);
+
+    it('is renewed while the page is open, and ends when it is not', async () => {
+      const { lina, colleague, lock, renew, save, pass } = await setUpWeek();
+      await lock(lina);
+      for (let i = 0; i < 3; i++) {
+        pass(LOCK_TTL_MS - 1_000);
+        expect(await renew(lina)).toEqual(HELD);
+      }
+      expect((await lock(colleague)).status).toBe(0);
+      // Left alone past its time: the stale page neither saves nor gets it back by renewing.
+      pass(LOCK_TTL_MS);
+      expect(await save(lina)).toMatchObject({ code: 403, message: '编辑已超时，请重新进入编辑后再保存' });
+      expect(await renew(lina)).toEqual({ status: 0, tip: '编辑已超时，请重新进入编辑' });
+      expect(await lock(colleague)).toEqual(HELD);
+      expect(await renew(lina)).toEqual({ status: 0, tip: '王五正在编辑该周数据' });
+    });
+
+    it('is given back when its holder signs out', async () => {
+      const { lina, colleague, lock, logout, save } = await setUpWeek();
+      await lock(lina);
+      await logout(lina);
+      expect(await lock(colleague)).toEqual(HELD);
+      expect((await save(colleague)).code).toBe(200);
+    });
+
+    it('is taken back by its holder from another sign-in; the page left behind can no longer save', async () => {
+      const { lina, phone2, colleague, lock, save, renew } = await setUpWeek();
+      await lock(lina);
+      // 李娜 on her second phone (or after a crashed tab) is not told that 李娜 edits the week.
+      expect(await lock(phone2)).toEqual(HELD);
+      expect(await save(lina)).toMatchObject({ code: 403, message: '您已在其他页面编辑该周数据，无法保存' });
+      expect(await renew(lina)).toEqual({ status: 0, tip: '您已在其他页面编辑该周数据' });
+      expect((await save(phone2)).code).toBe(200);
+      expect((await lock(colleague)).status).toBe(0);
+    });
+
+    it('refuses an unknown lock request', async () => {
+      const { call, lina, id } = await setUpWeek();
+      expect((await call(`/lockAndUnlock?reportInputId=${id}&type=3`, lina)).code).toBe(400);
+    });
   });
 
   it('records a save only of what changed, grouped by tab and section', async () => {
@@ -104,6 +172,7 @@ describe('weekly records at the stand-in', () => {
     const id = (await call('/list', lina)).data.list[2].id;
     const form = await call(`/form?formDefinitionId=301&reportInputId=${id}`, lina);
     const income = form.data.form.find((f: { field: string }) => f.field === 'mediaIncome').value;
+    await call(`/lockAndUnlock?reportInputId=${id}&type=1`, lina);
     await call('', lina, 'PUT', {
       id,
       values: [

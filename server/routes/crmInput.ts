@@ -1,5 +1,7 @@
-import { int, optInt, optText } from '../body';
+import { field, int, optInt, optText, type Read } from '../body';
+import type { ServerContext } from '../context';
 import {
+  type InputLock,
   type InputRecord,
   type InputTab,
   inputTabs,
@@ -47,7 +49,12 @@ const INPUT = { roles: ['crm_input'] } as const;
 const inputRecord = recordKind<InputRecord>({
   missing: '数据不存在',
   company: (r) => r.companyId,
-  relations: () => ({}),
+  relations: (r, { ctx, caller }) => ({ lockHolder: holds(ctx, r.id, caller?.token) }),
+  // A save without the lock: someone else edits, or this page's lock ended (a page left open too long).
+  refusal: (r, { ctx, caller }) => {
+    const other = liveLock(ctx, r.id);
+    return other ? `${editedBy(other, caller?.uid)}，无法保存` : `${LOCK_ENDED_TIP}后再保存`;
+  },
 });
 const recordById = (store: Store, id: number) => store.crmInput.records.find((r) => r.id === id);
 
@@ -69,12 +76,25 @@ function itemJson(r: InputRecord) {
   };
 }
 
-/** Someone else's live lock on the record, if any. */
-function otherLock(store: Store, id: number, s: Session, now: number) {
-  const l = store.crmInput.locks.get(id);
-  if (!l || l.token === s.token || now - l.at >= LOCK_TTL_MS) return null;
+/** The record's lock while it lasts: renewed within its time, by a sign-in that has not ended. */
+function liveLock(ctx: ServerContext, id: number): InputLock | null {
+  const l = ctx.store.crmInput.locks.get(id);
+  if (!l) return null;
+  if (ctx.now() - l.at >= LOCK_TTL_MS || !ctx.sessions.get(l.token)) {
+    ctx.store.crmInput.locks.delete(id);
+    return null;
+  }
   return l;
 }
+
+/** The page of this sign-in holds the record's lock. */
+const holds = (ctx: ServerContext, id: number, token: string | undefined) =>
+  token !== undefined && liveLock(ctx, id)?.token === token;
+
+/** Who edits the week, as the caller is told: another user by name, or the caller on another page. */
+const editedBy = (l: InputLock, uid: string | undefined) =>
+  l.uid === uid ? '您已在其他页面编辑该周数据' : `${l.name}正在编辑该周数据`;
+export const LOCK_ENDED_TIP = '编辑已超时，请重新进入编辑';
 
 /** A decimal field's value: empty, or digits with up to two decimals. */
 const DECIMAL_VALUE = /^(\d+(\.\d{1,2})?)?$/;
@@ -118,17 +138,24 @@ const fieldsByName = new Map(
 );
 
 /** The values of a save, checked one by one; the first problem when one is wrong. */
-function readValues(raw: unknown): { ok: true; values: [string, string][] } | { ok: false; problem: string } {
-  if (!Array.isArray(raw) || raw.length === 0) return { ok: false, problem: '参数错误：values应为非空列表' };
+const saveValues = field('values', (raw): Read<[string, string][]> => {
+  if (!Array.isArray(raw) || raw.length === 0) return { ok: false, problem: 'values应为非空列表' };
+  if (raw.length > fieldsByName.size) return { ok: false, problem: 'values项数过多' };
   const out: [string, string][] = [];
   for (const v of raw) {
     if (v === null || typeof v !== 'object' || Array.isArray(v))
-      return { ok: false, problem: '参数错误：values' };
+      return { ok: false, problem: 'values应为字段值列表' };
     const { field, value } = v as Record<string, unknown>;
     const known = typeof field === 'string' ? fieldsByName.get(field) : undefined;
-    if (!known) return { ok: false, problem: `参数错误：未知字段${String(field)}` };
+    if (!known)
+      return {
+        ok: false,
+        problem: `values中有未知字段${typeof field === 'string' ? field.slice(0, 40) : ''}`,
+      };
     if (value != null && typeof value !== 'string' && typeof value !== 'number')
-      return { ok: false, problem: `参数错误：${known.f.title}` };
+      return { ok: false, problem: `values中${known.f.title}应为文本` };
+    if (typeof value === 'string' && value.length > 1_000)
+      return { ok: false, problem: `${known.f.title}过长` };
     const t = value == null ? '' : String(value).trim();
     if (known.f.decimal && !DECIMAL_VALUE.test(t))
       return { ok: false, problem: `${known.f.title}应为数字，最多两位小数` };
@@ -137,8 +164,8 @@ function readValues(raw: unknown): { ok: true; values: [string, string][] } | { 
     if (t.length > 200) return { ok: false, problem: `${known.f.title}过长` };
     out.push([field as string, t]);
   }
-  return { ok: true, values: out };
-}
+  return { ok: true, value: out };
+});
 
 export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
   get(
@@ -232,17 +259,14 @@ export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
     BASE,
     {
       ...INPUT,
-      body: { id: int() },
-      record: inputRecord.by(({ store, body }) => recordById(store, body.id)),
+      body: { id: int(), values: saveValues },
+      // Only the page holding the week's live lock saves: a stale page never writes over another's.
+      record: inputRecord.by(({ store, body }) => recordById(store, body.id), 'lockHolder'),
     },
-    ({ ctx, store, session, raw, record: r }) => {
+    ({ ctx, store, session, body, record: r }) => {
       const now = ctx.now();
-      const other = otherLock(store, r.id, session, now);
-      if (other) return fail(BAD_PARAM, `${other.name}正在编辑该周数据，无法保存`);
-      const read = readValues(raw.values);
-      if (!read.ok) return fail(BAD_PARAM, read.problem);
       const changes = [];
-      for (const [field, value] of read.values) {
+      for (const [field, value] of body.values) {
         const old = r.values[field] ?? '';
         if (old === value) continue;
         const { f, t, s } = fieldsByName.get(field)!;
@@ -256,8 +280,8 @@ export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
         r.updateUser = Number(session.user.uid);
         r.updateUserName = nameOf(session);
       }
-      const lock = store.crmInput.locks.get(r.id);
-      if (lock?.token === session.token) lock.at = now;
+      const lock = liveLock(ctx, r.id);
+      if (lock) lock.at = now;
       return ok(true);
     },
   ),
@@ -270,18 +294,44 @@ export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
     },
     ({ ctx, store, session, query, record: r }) => {
       const locks = store.crmInput.locks;
-      const now = ctx.now();
       if (query.type === 1) {
-        const other = otherLock(store, r.id, session, now);
-        if (other) return ok({ status: 0, tip: `${other.name}正在编辑该周数据，请稍后再试` });
-        locks.set(r.id, { token: session.token, uid: session.user.uid, name: nameOf(session), at: now });
+        const held = liveLock(ctx, r.id);
+        // The holder takes back their own lock, from another sign-in or a page that crashed.
+        if (held && held.uid !== session.user.uid)
+          return ok({ status: 0, tip: `${editedBy(held, session.user.uid)}，请稍后再试` });
+        locks.set(r.id, {
+          token: session.token,
+          uid: session.user.uid,
+          name: nameOf(session),
+          at: ctx.now(),
+        });
         return ok({ status: 1, tip: '' });
       }
       if (query.type === 2) {
-        if (locks.get(r.id)?.token === session.token) locks.delete(r.id);
+        if (holds(ctx, r.id, session.token)) locks.delete(r.id);
         return ok(null);
       }
       return fail(BAD_PARAM, '参数错误：type');
+    },
+  ),
+  // The edit page renews its lock while it is open; a lock that ended or moved is not taken anew.
+  get(
+    `${BASE}/lockRenew`,
+    {
+      ...INPUT,
+      query: { reportInputId: int() },
+      record: inputRecord.by(({ store, query }) => recordById(store, query.reportInputId)),
+    },
+    ({ ctx, session, record: r }) => {
+      const held = liveLock(ctx, r.id);
+      if (held?.token === session.token) {
+        held.at = ctx.now();
+        return ok({ status: 1, tip: '' });
+      }
+      return ok({
+        status: 0,
+        tip: held ? editedBy(held, session.user.uid) : LOCK_ENDED_TIP,
+      });
     },
   ),
   get(

@@ -1,10 +1,12 @@
 import { optInt, optText } from '../body';
 import type { GmCompanyDashboard } from '../data/crm_gm';
-import { gmIndicators, gmSaleTemplates, gmSlices, gmTips } from '../data/crm_gm';
+import { gmIndicators, gmSlices, gmTips } from '../data/crm_gm';
 import { GM_RANK_RATIO, gmOverviewFigures } from '../data/gmCards';
 import type { Store } from '../data/index';
+import { type ReportTemplate, SALE_TEMPLATE_IDS, ymd } from '../data/reporting_manager';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
+import type { Caller } from '../rights';
 
 export const DASHBOARD = '/dashboard/api/v1';
 export const BAD_PARAM_CODE = 400;
@@ -102,9 +104,11 @@ const indicatorLists: Endpoint[] = Object.entries(gmIndicators).map(([name, indi
       const labels = buckets(t);
       return ok(
         indicators.map((ind) => {
+          // Money to a tenth of 万元; devices, places and visits are counted whole.
+          const round = ind.unit === '万元' ? round1 : Math.round;
           const dataList = labels.map((measure, i) => ({
             measure,
-            value: round1(
+            value: round(
               companies.reduce(
                 (s, co) => s + ind.base * co.scale * wobble(ind.indicatorCode, i, co.companyId),
                 0,
@@ -117,7 +121,7 @@ const indicatorLists: Endpoint[] = Object.entries(gmIndicators).map(([name, indi
             indicatorDesc: `${ind.indicatorName}（${companies.map((x) => x.companyName).join('、')}）`,
             indicatorSource: '经营数据',
             dataList,
-            total: round1(dataList.reduce((s, p) => s + p.value, 0)),
+            total: round(dataList.reduce((s, p) => s + p.value, 0)),
             unit: ind.unit,
             show: ind.show,
           };
@@ -184,18 +188,49 @@ const PAGE_KEYS = {
 
 const pageFields = { pageNum: optInt(1), pageSize: optInt(20) };
 
-/** The overview's figures by card: sales, media and finance totals of the chosen companies. */
-/** The figures of an overview card's category for the companies asked for. */
+/** The figures of an overview card's category for the companies asked for; counts stay whole. */
 function figuresOf(category: string, store: Store, companies: readonly number[]) {
   const scale = dashboardsOf(store, companies).reduce((s, co) => s + co.scale, 0);
   return (gmOverviewFigures[category] ?? []).map(({ base, ...f }) => ({
     ...f,
-    value: String(round1(base * scale)),
+    value: String(f.name.includes('万元') ? round1(base * scale) : Math.round(base * scale)),
     router: f.router ?? '',
   }));
 }
 
 const BUSINESS_CODES = ['crmDevAppId', 'crmEngAppId', 'crmAppId'];
+
+/** The sales templates of the report service that the manager receives. */
+function saleTemplatesOf(store: Store, caller: Caller): ReportTemplate[] {
+  return store.reportingManager.templates.filter(
+    (t) =>
+      (SALE_TEMPLATE_IDS as readonly number[]).includes(t.templateId) &&
+      t.recipients.some((u) => u.userId === caller.userId),
+  );
+}
+
+/**
+ * The 销售汇报 figures of a template's day, counted from its reports: those who should write, those
+ * who did, those who did not. The sheets behind 已提交 and 未提交 list the same reports.
+ */
+function saleReportFigures(store: Store, t: ReportTemplate, date: string) {
+  const wrote = new Set(
+    store.reportingManager.reports
+      .filter((r) => r.templateId === t.templateId && r.date === date)
+      .map((r) => r.userId),
+  );
+  const committed = t.senders.filter((u) => wrote.has(u.userId)).length;
+  const counts: Record<string, number> = {
+    reportAll: t.senders.length,
+    reportCommitted: committed,
+    reportMissing: t.senders.length - committed,
+  };
+  return (gmOverviewFigures.saleReportOverView ?? []).map(({ base: _b, ...f }) => ({
+    ...f,
+    value: String(counts[f.code] ?? 0),
+    router: f.router ?? '',
+  }));
+}
 
 /** The general manager's dashboard service: figures, rankings, tips, card layout, to-dos and feedback. */
 export const gmRoutes = routeTable('crm_gm', baseEnvelope, [
@@ -262,7 +297,16 @@ export const gmRoutes = routeTable('crm_gm', baseEnvelope, [
     ok([...(gmTips[query.category] ?? [])]),
   ),
 
-  get(`${DASHBOARD}/mobile/overview/getSaleOverviewTemplate`, GM, () => ok(structuredClone(gmSaleTemplates))),
+  // The sales report templates this manager receives.
+  get(`${DASHBOARD}/mobile/overview/getSaleOverviewTemplate`, GM, ({ store, caller }) =>
+    ok(
+      saleTemplatesOf(store, caller).map((t) => ({
+        id: t.templateId,
+        templateId: t.templateId,
+        templateName: t.name,
+      })),
+    ),
+  ),
 
   get(
     `${DASHBOARD}/mobile/overview/v2/getOverview`,
@@ -273,8 +317,13 @@ export const gmRoutes = routeTable('crm_gm', baseEnvelope, [
 
   post(
     `${DASHBOARD}/mobile/overview/getSaleOverview`,
-    { ...GM, body: { templateId: optInt(), date: optText('') } },
-    ({ store, companies }) => ok(figuresOf('saleReportOverView', store, companies)),
+    { ...GM, body: { templateId: optInt(), date: optText('', { max: 10 }) } },
+    ({ ctx, store, caller, body }) => {
+      const t = saleTemplatesOf(store, caller).find((x) => x.templateId === body.templateId);
+      if (!t) return fail(BAD_PARAM_CODE, '模版不存在');
+      const date = /^\d{4}-\d{2}-\d{2}$/.test(body.date) ? body.date : ymd(new Date(ctx.now()));
+      return ok(saleReportFigures(store, t, date));
+    },
   ),
 
   get(`${DASHBOARD}/mobile/overview/getCompanyScore`, GM, ({ store, companies }) => {

@@ -1,5 +1,7 @@
-import { int, optInt, optText } from '../body';
+import { int, list, optInt, optText, text } from '../body';
 import {
+  type Actor,
+  DEMO_ACTOR,
   decide,
   FLOW_PATHS,
   type FlowInstance,
@@ -12,8 +14,9 @@ import {
 } from '../data/flows';
 import { type Endpoint, get, post, routeTable, type SignIn } from '../endpoints';
 import { baseEnvelope } from '../envelope';
-import { EVERY_ROLE, recordKind } from '../rights';
+import { type Caller, EVERY_ROLE, recordKind } from '../rights';
 import type { Session } from '../sessions';
+import { formValues } from './forms';
 
 const { ok, fail } = baseEnvelope;
 
@@ -30,26 +33,34 @@ const ICON_COLOURS: Record<string, string> = {
 const nameOf = (session: Session | undefined): string =>
   session ? String(session.user.realName ?? session.user.userName ?? session.user.uid) : '演示用户';
 
-/** A process and how a caller stands to it: the gallery's belong to nobody, so to every anonymous caller. */
+/** Who acts: the signed-in uid, or the gallery's one anonymous actor. */
+const actorOf = (caller: Caller | null, session: Session | undefined): Actor => ({
+  actor: caller?.uid ?? DEMO_ACTOR,
+  userName: nameOf(session),
+});
+
+/**
+ * A process and how a caller stands to it: its owner started it, its recipients approve a node of
+ * it. The gallery's belong to nobody, so to every anonymous caller.
+ */
 const instances = recordKind<FlowInstance>({
   missing: '流程不存在',
   missingCode: 404,
-  relations: (instance, { caller }) => ({ owner: instance.ownerUid === (caller?.uid ?? null) }),
+  relations: (instance, { caller }) => ({
+    owner: instance.ownerUid === (caller?.uid ?? null),
+    recipient: caller !== null && instance.assignees.includes(caller.uid),
+  }),
 });
 const instanceIn = instances.by(
   ({ store, query }) => store.flows.instances.get(query.processInstanceId),
   'owner',
+  'recipient',
 );
 const instanceInBody = instances.by(
   ({ store, body }) => store.flows.instances.get(body.processInstanceId),
   'owner',
+  'recipient',
 );
-
-const valuesOf = (raw: Record<string, unknown>): unknown[] | string => {
-  const values = raw.values ?? [];
-  if (!Array.isArray(values)) return 'values 须为字段值列表';
-  return values;
-};
 
 /** What the engine's fixed requests and the templates' buttons reach, behind one kind of sign-in. */
 function flowEndpoints(prefix: string, signIn: SignIn & ('token' | 'none')): Endpoint[] {
@@ -85,8 +96,8 @@ function flowEndpoints(prefix: string, signIn: SignIn & ('token' | 'none')): End
     post(
       `${prefix}/${path}`,
       { ...who, body: { processInstanceId: optInt(-1), comment: optText('') }, record: instanceInBody },
-      ({ session, body, record: instance }) => {
-        const step = decide(instance, approve, body.comment, nameOf(session));
+      ({ caller, session, body, record: instance }) => {
+        const step = decide(instance, approve, body.comment, actorOf(caller, session));
         return step.ok ? ok(true) : fail(400, step.message);
       },
     );
@@ -105,19 +116,16 @@ function flowEndpoints(prefix: string, signIn: SignIn & ('token' | 'none')): End
     ),
     post(
       `${prefix}/${FLOW_PATHS.submit}`,
-      { ...who, body: nodeBody, record: instanceInBody },
-      ({ session, body, raw, record: instance }) => {
-        const values = valuesOf(raw);
-        if (typeof values === 'string') return fail(400, values);
-        // Whatever else the validation added travels with the values.
-        const { processInstanceId: _i, nodeDefinitionId: _n, comment: _c, values: _v, ...extra } = raw;
+      // What the validation added travels with the values: each a text, number or boolean.
+      { ...who, body: { ...nodeBody, values: formValues() }, rest: { maxKeys: 20 }, record: instanceInBody },
+      ({ caller, session, body, rest, record: instance }) => {
         const step = submitNode(
           instance,
           body.nodeDefinitionId,
-          values,
+          body.values ?? [],
           body.comment,
-          extra,
-          nameOf(session),
+          rest,
+          actorOf(caller, session),
         );
         return step.ok ? ok(true) : fail(400, step.message);
       },
@@ -143,6 +151,23 @@ function flowEndpoints(prefix: string, signIn: SignIn & ('token' | 'none')): End
 export const flowRoutes = routeTable('flows', baseEnvelope, [
   ...flowEndpoints('', 'token'),
   ...flowEndpoints(DEMO_FLOW_PREFIX, 'none'),
+
+  // A signed-in user starts a process of a template; approvers, when named, decide its approval nodes in turn.
+  post(
+    `/${FLOW_PATHS.start}`,
+    {
+      roles: EVERY_ROLE,
+      body: { processCode: text({ max: 100 }), approvers: list(text({ max: 20 }), { max: 10 }) },
+    },
+    ({ store, caller, body }) => {
+      if (!flowTemplates[body.processCode]) return fail(404, '流程不存在');
+      const instance = startFlowInstance(store.flows, body.processCode, caller.uid, {
+        applicant: caller.realName || undefined,
+        approvers: body.approvers,
+      });
+      return ok({ processInstanceId: instance!.id });
+    },
+  ),
 
   post(
     `${DEMO_FLOW_PREFIX}/instances`,

@@ -2,6 +2,7 @@ import { optInt, optText } from '../body';
 import { communities, customerLevels, deviceOptions, optionsForm, regionTree } from '../data/formOptions';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
+import { DEMO_MAX_BYTES, formValues, keepLatest } from './forms';
 
 const { ok, fail } = baseEnvelope;
 
@@ -28,12 +29,16 @@ export const formOptionRoutes = routeTable('formOptions', baseEnvelope, [
     },
   ),
 
-  post('/demo/form-options/submit', { signIn: 'none', body: {} }, ({ raw, store }) => {
-    const values = raw.values;
-    const isFieldValue = (v: unknown) =>
-      v != null && typeof v === 'object' && typeof (v as { field?: unknown }).field === 'string';
-    if (!Array.isArray(values) || !values.every(isFieldValue)) return fail(400, 'values 须为字段值列表');
-    store.formOptions.submitted.push(values);
-    return ok({ id: store.formOptions.submitted.length, values });
-  }),
+  post(
+    '/demo/form-options/submit',
+    { signIn: 'none', body: { values: formValues() }, maxBytes: DEMO_MAX_BYTES },
+    ({ body, store }) => {
+      const { values } = body;
+      if (!values) return fail(400, 'values 须为字段值列表');
+      const data = store.formOptions;
+      data.seq += 1;
+      keepLatest(data.submitted, values);
+      return ok({ id: data.seq, values });
+    },
+  ),
 ]);

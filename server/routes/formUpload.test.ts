@@ -11,7 +11,7 @@ import {
 function setUp() {
   const sessions = new SessionStore({});
   const app = createApp({ sessions, routes: [formUploadRoutes, formUploadControl] });
-  const token = sessions.issueToken({ uid: '7' });
+  const token = sessions.issueToken({ uid: '7', appId: 125891167 });
   const send = async (
     name: string,
     bytes: Uint8Array,
@@ -28,16 +28,38 @@ function setUp() {
 }
 
 describe('form engine upload', () => {
-  it('stores a signed-in caller file and serves its bytes under the address it answers', async () => {
+  it('stores a signed-in caller file and serves it under a random token and its own name', async () => {
     const { app, send } = setUp();
     const r = await send('合同 v1.pdf', new Uint8Array([1, 2, 3, 4]));
     expect(r.code).toBe(200);
     const url = new URL(String(r.data));
-    expect(url.pathname).toMatch(/^\/api\/v1\/form\/upload\/\w+\/_+v1\.pdf$/);
+    // 128 random bits (22 base64url characters), then the name as sent, encoded.
+    expect(url.pathname).toMatch(/^\/api\/v1\/form\/upload\/[\w-]{22}\/%E5%90%88%E5%90%8C%20v1\.pdf$/);
     const got = await app.request(url.pathname);
     expect(new Uint8Array(await got.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3, 4]));
-    // Not a picture: handed over as a download, never shown from this origin.
-    expect(got.headers.get('content-disposition')).toMatch(/^attachment/);
+    // Not a picture: handed over as a download, never shown from this origin, under its own name.
+    expect(got.headers.get('content-disposition')).toMatch(/^attachment;/);
+    expect(got.headers.get('content-disposition')).toContain("filename*=UTF-8''%E5%90%88%E5%90%8C%20v1.pdf");
+    const again = new URL(String((await send('合同 v1.pdf', new Uint8Array([1]))).data));
+    expect(again.pathname).not.toBe(url.pathname);
+  });
+
+  it.each([
+    [
+      'a made-up token',
+      (_real: string) => `${FORM_UPLOAD_PATH}/AAAAAAAAAAAAAAAAAAAAAA/%E5%90%88%E5%90%8C.pdf`,
+    ],
+    ['the right token under another name', (real: string) => real.replace(/[^/]+$/, 'other.pdf')],
+    [
+      'an address from the time of the upload',
+      (_real: string) => `${FORM_UPLOAD_PATH}/${Date.now().toString(36)}1/_.pdf`,
+    ],
+  ])('answers %s with HTTP 404 and the envelope', async (_n, address) => {
+    const { app, send } = setUp();
+    const real = new URL(String((await send('合同.pdf', new Uint8Array([9]))).data)).pathname;
+    const res = await app.request(address(real));
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ code: 404, message: '文件不存在', data: null });
   });
 
   it('takes files from signed-in callers only', async () => {

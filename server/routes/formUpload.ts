@@ -5,7 +5,7 @@ import type { FormUploadData } from '../data/formUpload';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import { EVERY_ROLE } from '../rights';
-import { safeObjectName } from './upload';
+import { attachment, fileNameOf, fileToken } from './upload';
 
 /** Where form definitions send the files their image and file components pick. */
 export const FORM_UPLOAD_PATH = '/api/v1/form/upload';
@@ -49,25 +49,25 @@ export const formUploadRoutes = routeTable('formUpload', baseEnvelope, [
       const data = store.formUpload;
       // Refused after the whole file arrived, as a storage that rejects it would.
       if (takeFailure(data, file.name)) return refuse(500, '上传失败');
-      data.seq += 1;
-      const name = safeObjectName(file.name);
-      const key = `${Date.now().toString(36)}${data.seq.toString(36)}/${name}`;
+      // The address is a random token and the file's own name, which the page shows and saves under.
+      const name = fileNameOf(file.name);
+      const token = fileToken();
       const bytes = new Uint8Array(await file.arrayBuffer());
-      keep(data, key, bytes, file.type || 'application/octet-stream', name, session.user.uid);
-      return ok(new URL(`${FORM_UPLOAD_PATH}/${key}`, c.req.url).toString());
+      keep(data, token, bytes, file.type || 'application/octet-stream', name, session.user.uid);
+      return ok(new URL(`${FORM_UPLOAD_PATH}/${token}/${encodeURIComponent(name)}`, c.req.url).toString());
     },
   ),
 
-  // Stored files are public by their address, as pictures in a page load them.
-  get(`${FORM_UPLOAD_PATH}/:dir/:name`, { signIn: 'none' }, ({ c, store, refuse }) => {
-    const f = store.formUpload.files.get(`${c.req.param('dir')}/${c.req.param('name')}`);
-    if (!f) return refuse(404, '文件不存在');
+  // A file is open to whoever holds its address, as pictures in a page load it; the token is the key.
+  get(`${FORM_UPLOAD_PATH}/:token/:name`, { signIn: 'none' }, ({ c, store, envelope }) => {
+    const f = store.formUpload.files.get(c.req.param('token') ?? '');
+    if (!f || f.name !== c.req.param('name')) return c.json(envelope.fail(404, '文件不存在'), 404);
     // Files come from clients: only raster images are shown inline from this origin.
     const inline = /^image\/(png|jpeg|gif|webp|bmp)$/.test(f.type);
     return new Response(f.bytes.buffer as ArrayBuffer, {
       headers: {
         'Content-Type': inline ? f.type : 'application/octet-stream',
-        ...(inline ? {} : { 'Content-Disposition': `attachment; filename="${f.name}"` }),
+        ...(inline ? {} : { 'Content-Disposition': attachment(f.name) }),
         'Content-Length': String(f.bytes.length),
         'X-Content-Type-Options': 'nosniff',
       },

@@ -1,7 +1,8 @@
 import { createApp } from '../app';
-import { formRoutes } from './forms';
+import { createStore } from '../data/index';
+import { DEMO_KEPT, DEMO_MAX_BYTES, formRoutes } from './forms';
 
-const app = () => createApp({ routes: [formRoutes] });
+const app = (store = createStore()) => createApp({ routes: [formRoutes], store });
 const get = async (a: ReturnType<typeof app>, path: string) => (await a.request(path)).json();
 const submit = async (a: ReturnType<typeof app>, body: unknown) =>
   (
@@ -34,5 +35,23 @@ describe('form endpoints', () => {
     });
     for (const body of [{}, { values: 'x' }, { values: [1] }, { values: [{ value: 1 }] }])
       expect((await submit(a, body)).code).toBe(400);
+  });
+
+  it('keeps the latest posts only, each within its size, whoever posts them', async () => {
+    const store = createStore();
+    const a = app(store);
+    for (let i = 1; i <= DEMO_KEPT + 5; i++) {
+      const r = await submit(a, { values: [{ type: 'input', field: 'n', value: String(i) }] });
+      expect(r.data.id).toBe(i);
+    }
+    expect(store.forms.submitted).toHaveLength(DEMO_KEPT);
+    expect(store.forms.submitted[0]).toEqual([{ type: 'input', field: 'n', value: '6' }]);
+    const big = await a.request('/demo/forms/customer/submit', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ values: [{ field: 'x', value: 'x'.repeat(DEMO_MAX_BYTES) }] }),
+    });
+    expect(big.status).toBe(413);
+    expect(store.forms.submitted).toHaveLength(DEMO_KEPT);
   });
 });

@@ -1,11 +1,25 @@
+import { jsonValue, list, optText, record, text } from '../body';
 import { BENCH_FIELD_LIMIT, benchForm, customerFormValues, demoForms } from '../data/forms';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 
 const { ok, fail } = baseEnvelope;
 
-const isFieldValue = (v: unknown) =>
-  v != null && typeof v === 'object' && typeof (v as { field?: unknown }).field === 'string';
+/** What the form engine submits: each field's key, kind and value (a value nests a few levels at most). */
+export const formValues = () =>
+  list(record({ field: text({ max: 100 }), type: optText(undefined, { max: 50 }), value: jsonValue() }), {
+    max: 500,
+  });
+
+/** Posts the gallery keeps without a sign-in: the latest few, each within its limit. */
+export const DEMO_KEPT = 20;
+export const DEMO_MAX_BYTES = 256 * 1024;
+
+/** Adds a post and drops the oldest beyond DEMO_KEPT. */
+export function keepLatest<T>(kept: T[], item: T): void {
+  kept.push(item);
+  if (kept.length > DEMO_KEPT) kept.splice(0, kept.length - DEMO_KEPT);
+}
 
 /** The form engine's gallery: definitions, the loading request's values and a submit that checks its body. */
 export const formRoutes = routeTable('forms', baseEnvelope, [
@@ -24,12 +38,18 @@ export const formRoutes = routeTable('forms', baseEnvelope, [
     return form ? ok(form) : fail(404, '表单不存在');
   }),
 
-  post('/demo/forms/:name/submit', { signIn: 'none', body: {} }, ({ c, raw, store }) => {
-    if (!demoForms[c.req.param('name') ?? '']) return fail(404, '表单不存在');
-    const values = raw.values;
-    if (!Array.isArray(values) || !values.every(isFieldValue)) return fail(400, 'values 须为字段值列表');
-    store.forms.submitted.push(values);
-    // The values as received, so a page can show what arrived.
-    return ok({ id: store.forms.submitted.length, count: values.length, values });
-  }),
+  post(
+    '/demo/forms/:name/submit',
+    { signIn: 'none', body: { values: formValues() }, maxBytes: DEMO_MAX_BYTES },
+    ({ c, body, store }) => {
+      if (!demoForms[c.req.param('name') ?? '']) return fail(404, '表单不存在');
+      const { values } = body;
+      if (!values) return fail(400, 'values 须为字段值列表');
+      const data = store.forms;
+      data.seq += 1;
+      keepLatest(data.submitted, values);
+      // The values as read, so a page can show what arrived.
+      return ok({ id: data.seq, count: values.length, values });
+    },
+  ),
 ]);

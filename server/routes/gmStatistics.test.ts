@@ -109,4 +109,33 @@ describe('the statistics stand-in', () => {
     expect(found.data.list.every((t: { itemName: string }) => t.itemName.includes('澜湾'))).toBe(true);
     expect(found.data.list.length).toBeGreaterThan(0);
   });
+
+  it('counts stay whole numbers in every view; only money has a tenth', async () => {
+    const { call } = setUp();
+    const seen = new Set<string>();
+    for (const q of [
+      { scope: 1, statisticsType: 1, timeGranularity: 1, type: 1 },
+      { scope: 1, statisticsType: 2, timeGranularity: 2, type: 1, businessType: 2 },
+      { scope: 2, statisticsType: 2, type: 1, businessType: 2 },
+      { scope: 3, statisticsType: 1, type: 1 },
+      { scope: 2, statisticsType: 1, type: 2, indicator: 'customerNum' },
+    ]) {
+      const r = await call(`${D}/process/statistics/getData`, {
+        category: 'saleProcess',
+        companyIds: '1001,1002',
+        startDate: may(1),
+        endDate: may(3),
+        ...q,
+      });
+      for (const row of r.data.values as { code: string; value: string }[][]) {
+        for (const cell of row) {
+          if (['date', 'name', 'rank', 'estimateDealAmount'].includes(cell.code)) continue;
+          seen.add(cell.code);
+          expect(Number.isInteger(Number(cell.value)), `${cell.code} ${cell.value}`).toBe(true);
+        }
+      }
+    }
+    expect(seen).toContain('privateCustomerNum');
+    expect(seen).toContain('customerNum');
+  });
 });

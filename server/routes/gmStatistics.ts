@@ -85,9 +85,13 @@ interface Subject {
   scale: number;
 }
 
+/** Money to a tenth; counts whole. */
+const roundFor = (ind: { amount?: true }, v: number) =>
+  ind.amount ? Math.round(v * 10) / 10 : Math.round(v);
+
 /** A line's figure of a subject over days: new in the period, or added up from the start. */
 function figure(
-  ind: { code: string; perDay: number },
+  ind: { code: string; perDay: number; amount?: true },
   subject: Subject,
   from: number,
   to: number,
@@ -96,7 +100,7 @@ function figure(
   const days = Math.max(1, Math.round((to - from) / DAY_MS));
   const n = ind.perDay * subject.scale * days * wobble(ind.code, subject.key, Math.floor(from / DAY_MS));
   const base = cumulative ? ind.perDay * subject.scale * 200 : 0;
-  return Math.round((n + base) * 10) / 10;
+  return roundFor(ind, n + base);
 }
 
 function subjectsOf(store: Store, q: Q): Subject[] {
@@ -157,7 +161,7 @@ function statistics(store: Store, q: Q, now: number) {
     const values = buckets(q.timeGranularity, range.start, range.end).map((b) => {
       const cells = shown.map((ind, k) => {
         const v = figure(ind, whole, b.start, b.end, false);
-        running[k] = Math.round(((running[k] ?? 0) + v) * 10) / 10;
+        running[k] = roundFor(ind, (running[k] ?? 0) + v);
         return { code: ind.code, value: String(cumulative ? running[k] : v) };
       });
       return [{ code: 'date', value: b.label }, ...cells];

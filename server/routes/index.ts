@@ -25,6 +25,8 @@ import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
 import { reportingManagerRoutes } from './reporting_manager';
 import { ruvUdeRoutes } from './ruv_ude';
+import { ruvUdeMonitoringRoutes } from './ruvUdeMonitoring';
+import { ruvUdeTaskRoutes } from './ruvUdeTasks';
 import { sessionRoutes } from './session';
 import { sharedByAppRoutes } from './sharedByApp';
 import { uploadRoutes } from './upload';
@@ -61,6 +63,8 @@ export const routeModules: RouteModule[] = [
   gmStatisticsRoutes,
   crmInputRoutes,
   ruvUdeRoutes,
+  ruvUdeTaskRoutes,
+  ruvUdeMonitoringRoutes,
   sharedByAppRoutes,
   userCentreRoutes,
   crmDevRoutes,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
-import { jsonInit, LOOPBACK } from '../testing';
+import { fromAddress, jsonInit, LOOPBACK } from '../testing';
 
 const app = () => createApp({ smsCode: '246810' });
 type App = ReturnType<typeof app>;
@@ -17,6 +17,7 @@ interface Acc {
 }
 
 async function signIn(a: App, phone = '13800000000', pick = (l: Acc[]) => l[0] as Acc) {
+  await post(a, '/passport/sendVerifyCode', { phone });
   const list = await post(a, '/passport/loginUserList', { phone, code: '246810' });
   const acc = pick(list.data);
   const body = {
@@ -42,6 +43,7 @@ describe('phone sign-in', () => {
 
   it('lists every role over two companies for the first number and one account for the second', async () => {
     const a = app();
+    for (const phone of ['13800000000', '13800000001']) await post(a, '/passport/sendVerifyCode', { phone });
     const all = (await post(a, '/passport/loginUserList', { phone: '13800000000', code: '246810' })).data;
     expect(all.map((x: { appId: number }) => x.appId)).toEqual(
       expect.arrayContaining([125891167, 125891170, 125891171, 125891172, 125891179, 125891180]),
@@ -54,6 +56,7 @@ describe('phone sign-in', () => {
 
   it('refuses a wrong code with a message, at the lookup and at the login', async () => {
     const a = app();
+    for (const phone of ['13800000000', '13800000001']) await post(a, '/passport/sendVerifyCode', { phone });
     const lookup = await post(a, '/passport/loginUserList', { phone: '13800000000', code: '123456' });
     expect(lookup).toMatchObject({ code: 200502, message: '验证码错误，请重新输入' });
     const login = await post(a, '/passport/v2/phoneLogin', {
@@ -92,56 +95,107 @@ describe('SMS codes', () => {
     const a = createApp({ smsCode: '246810', smsResendS, now: () => now });
     return { a, advance: (ms: number) => (now += ms) };
   }
-  const lookup = (a: App, code: string, phone = '13800000000') =>
-    post(a, '/passport/loginUserList', { phone, code });
+  const STRANGER = fromAddress('203.0.113.9');
+  const OWNER = fromAddress('198.51.100.7');
+  const from = async (a: App, path: string, body: unknown, env = OWNER) =>
+    (await a.request(path, jsonInit('POST', body), env)).json();
+  const send = (a: App, phone = '13800000000', env = OWNER) =>
+    from(a, '/passport/sendVerifyCode', { phone }, env);
+  const lookup = (a: App, code: string, phone = '13800000000', env = OWNER) =>
+    from(a, '/passport/loginUserList', { phone, code }, env);
+  const login = (a: App, code = '246810', phone = '13800000001', env = OWNER) =>
+    from(a, '/passport/v2/phoneLogin', { phone, code, companyId: '1001', roleId: 35, userName: 'lina' }, env);
 
-  it('voids the code after five wrong tries, even for the right code, until a new one is sent', async () => {
-    const { a, advance } = clocked();
-    expect((await post(a, '/passport/sendVerifyCode', { phone: '13800000000' })).code).toBe(200);
-    const replies = [];
-    for (let i = 0; i < 5; i++) replies.push(await lookup(a, String(100000 + i)));
-    expect(replies.slice(0, 4).map((r) => r.code)).toEqual([200502, 200502, 200502, 200502]);
-    expect(replies[4]).toMatchObject({
-      code: 200507,
-      message: '验证码错误次数过多，已失效，请重新获取验证码',
-    });
+  it('signs in only with a live code sent to that number', async () => {
+    const { a, advance } = clocked(0);
+    // Never sent: the right code signs nobody in, on any of the sign-in paths.
+    for (const path of ['/passport/loginUserList', '/passport/v2/phoneLogin', '/passport/phoneLogin']) {
+      const r = await from(a, path, {
+        phone: '13800000001',
+        code: '246810',
+        companyId: '1001',
+        roleId: 35,
+        userName: 'lina',
+      });
+      expect(r).toMatchObject({ code: 200509, message: '请先获取验证码' });
+    }
+    // A code sent to another number does not count for this one.
+    await send(a, '13800000000');
+    expect((await login(a)).code).toBe(200509);
+    await send(a, '13800000001');
+    expect((await lookup(a, '246810', '13800000001')).code).toBe(200);
+    expect((await login(a)).code).toBe(200);
+    // Used: the next sign-in takes a new code.
+    expect(await login(a)).toMatchObject({ code: 200509, message: '验证码已失效，请重新获取验证码' });
+    await send(a, '13800000001');
+    advance(5 * 60_000);
+    expect(await login(a)).toMatchObject({ code: 200509, message: '验证码已失效，请重新获取验证码' });
+  });
+
+  it('five wrong guesses void the code, even for the right code; its owner gets a new one at once', async () => {
+    const { a } = clocked();
+    expect((await send(a)).code).toBe(200);
+    // Sent together, as a stranger would.
+    const replies = await Promise.all(
+      Array.from({ length: 5 }, (_, i) => lookup(a, String(100000 + i), '13800000000', STRANGER)),
+    );
+    expect(replies.map((r) => r.code).sort()).toEqual([200502, 200502, 200502, 200502, 200507]);
     for (const path of ['/passport/loginUserList', '/passport/phoneLogin']) {
-      expect((await post(a, path, { phone: '13800000000', code: '246810' })).code).toBe(200507);
+      expect((await from(a, path, { phone: '13800000000', code: '246810' })).code).toBe(200507);
     }
     // Another number keeps its own count.
+    await send(a, '13800000001');
     expect((await lookup(a, '246810', '13800000001')).code).toBe(200);
-    advance(60_000);
-    expect((await post(a, '/passport/sendVerifyCode', { phone: '13800000000' })).code).toBe(200);
+    // No 60 s wait after a voided code.
+    expect((await send(a)).code).toBe(200);
     expect((await lookup(a, '246810')).code).toBe(200);
   });
 
-  it('a right code clears the wrong tries before it', async () => {
-    const { a } = clocked();
-    for (let i = 0; i < 4; i++) await lookup(a, '000000');
-    expect((await lookup(a, '246810')).code).toBe(200);
-    for (let i = 0; i < 4; i++) expect((await lookup(a, '000000')).code).toBe(200502);
-  });
-
-  it('refuses a new code within the resend time, saying how long to wait', async () => {
+  it('holds back a caller after ten wrong codes over any numbers, not the numbers’ owners', async () => {
     const { a, advance } = clocked();
-    const send = () => post(a, '/passport/sendVerifyCode', { phone: '13800000001' });
-    expect((await send()).code).toBe(200);
+    for (const phone of ['13800000000', '13800000001']) {
+      await send(a, phone);
+      for (let i = 0; i < 5; i++) await lookup(a, '000000', phone, STRANGER);
+    }
+    await send(a);
+    expect(await lookup(a, '246810', '13800000000', STRANGER)).toMatchObject({
+      code: 200508,
+      message: '验证码错误次数过多，请稍后再试',
+    });
+    // The held-back guesses do not touch the owner's new code.
+    expect((await lookup(a, '246810')).code).toBe(200);
+    advance(15 * 60_000);
+    await send(a);
+    expect((await lookup(a, '000000', '13800000000', STRANGER)).code).toBe(200502);
+  });
+
+  it('a right code clears nothing a stranger did, and a wrong one counts once', async () => {
+    const { a } = clocked();
+    await send(a);
+    for (let i = 0; i < 4; i++) expect((await lookup(a, '000000')).code).toBe(200502);
+    expect((await lookup(a, '246810')).code).toBe(200);
+    expect((await lookup(a, '000000')).code).toBe(200507);
+  });
+
+  it('refuses a new live code within the resend time, saying how long to wait', async () => {
+    const { a, advance } = clocked();
+    const again = () => send(a, '13800000001');
+    expect((await again()).code).toBe(200);
     advance(15_500);
-    expect(await send()).toMatchObject({ code: 200506, message: '验证码发送过于频繁，请45秒后再试' });
+    expect(await again()).toMatchObject({ code: 200506, message: '验证码发送过于频繁，请45秒后再试' });
     advance(44_500);
-    expect((await send()).code).toBe(200);
+    expect((await again()).code).toBe(200);
   });
 
   it('lets the same number ask again at once when the resend time is 0', async () => {
     const { a } = clocked(0);
-    for (let i = 0; i < 3; i++) {
-      expect((await post(a, '/passport/sendVerifyCode', { phone: '13800000000' })).code).toBe(200);
-    }
+    for (let i = 0; i < 3; i++) expect((await send(a)).code).toBe(200);
   });
 
   it('does not check codes for a number without accounts', async () => {
     const { a } = clocked();
-    for (let i = 0; i < 10; i++) expect((await lookup(a, '000000', '13800000002')).data).toEqual([]);
+    for (let i = 0; i < 12; i++)
+      expect((await lookup(a, '000000', '13800000002', STRANGER)).data).toEqual([]);
   });
 
   it('refuses a code sent as an object with the envelope, not a server error', async () => {

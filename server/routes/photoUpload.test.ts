@@ -25,9 +25,7 @@ describe('photo registration endpoints', () => {
       // A retry after a lost reply: success, no second record.
       expect((await post(a, path, { ...signed, pSrc: 'k1', asID: 'r1' })).data.photoId).toBe(1);
       const regs = (await (await a.request(PHOTO_REGISTRATIONS_PATH, {}, LOOPBACK)).json()).registrations;
-      expect(regs).toEqual([
-        { id: 1, path, pSrc: 'k1', params: { uid: 42, pSrc: 'k1', asID: 'r1' }, requests: 2 },
-      ]);
+      expect(regs).toEqual([{ id: 1, path, pSrc: 'k1', params: { pSrc: 'k1', asID: 'r1' }, requests: 2 }]);
     },
   );
 

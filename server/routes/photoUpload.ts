@@ -21,6 +21,9 @@ export const PHOTO_REGISTRATIONS_PATH = '/__control/photo/registrations';
 
 const { ok, fail } = sysCodeEnvelope;
 
+/** The photo's business fields beside the sign-in and the object key, each a text or a number. */
+const PHOTO_FIELDS = { maxKeys: 40 };
+
 /**
  * A stored object is registered once: sending the same "pSrc" again (a retry after a lost reply)
  * answers success without a second record, and is counted, so tests see repeats.
@@ -47,19 +50,25 @@ function register(
 /** Registration of stored photos with the business; the body's "uid" and "token" are the sign-in. */
 export const photoUploadRoutes = routeTable('photoUpload', sysCodeEnvelope, [
   ...PHOTO_UPLOAD_PATHS.map((path) =>
-    post(path, { signIn: 'body', roles: EVERY_ROLE, body: { pSrc: optText('') } }, ({ store, body, raw }) => {
-      if (body.pSrc === '') return fail(PHOTO_PARAM_ERROR_CODE, '缺少图片地址');
-      const { token: _token, ...params } = raw;
-      const entry = register(store, path, body.pSrc, params);
-      return ok({ photoId: entry.id, pSrc: entry.pSrc });
-    }),
+    post(
+      path,
+      { signIn: 'body', roles: EVERY_ROLE, body: { pSrc: optText('', { max: 1_000 }) }, rest: PHOTO_FIELDS },
+      ({ store, body, rest }) => {
+        if (body.pSrc === '') return fail(PHOTO_PARAM_ERROR_CODE, '缺少图片地址');
+        const entry = register(store, path, body.pSrc, { pSrc: body.pSrc, ...rest });
+        return ok({ photoId: entry.id, pSrc: entry.pSrc });
+      },
+    ),
   ),
 
   ...PHOTO_BATCH_PATHS.map((path) =>
-    post(path, { signIn: 'body', roles: EVERY_ROLE, body: { pSrcs: textList() } }, ({ store, body, raw }) => {
-      const { token: _token, pSrcs: _list, ...params } = raw;
-      return ok({ photoIds: body.pSrcs.map((k) => register(store, path, k, params).id) });
-    }),
+    post(
+      path,
+      { signIn: 'body', roles: EVERY_ROLE, body: { pSrcs: textList({ max: 200 }) }, rest: PHOTO_FIELDS },
+      ({ store, body, rest }) => {
+        return ok({ photoIds: body.pSrcs.map((k) => register(store, path, k, rest).id) });
+      },
+    ),
   ),
 
   get(PHOTO_REGISTRATIONS_PATH, { signIn: 'none' }, ({ c, store }) => {

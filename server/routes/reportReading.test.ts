@@ -86,3 +86,21 @@ describe('reading reports at the stand-in', () => {
     expect(detail.data.readUserNames).toEqual(['张伟', '王晓明']);
   });
 });
+
+describe('a comment in the figures', () => {
+  it('counts on its day’s card and in the report’s figures as soon as it is written', async () => {
+    const { call, zhang } = setUp();
+    const card = async () =>
+      (await call('user/report/receive/list?templateId=1&pageNum=1&pageSize=20', zhang)).data.list[0];
+    const said = async () => (await card()).items.find((i: { title: string }) => i.title === '评论').data;
+    const figure = async () =>
+      (await call('report/detail?id=101', zhang)).data.items
+        .find((i: { type: string }) => i.type === 'indicator')
+        .value.find((v: { title: string }) => v.title === '评论数').data;
+    const [before, beforeFigure] = [await said(), await figure()];
+    expect((await card()).dateId).toBe(daysBack(0));
+    await call('report/comment/write', zhang, { content: '收到', reportId: 101 });
+    expect(await said()).toBe(before + 1);
+    expect(await figure()).toBe(String(Number(beforeFigure) + 1));
+  });
+});

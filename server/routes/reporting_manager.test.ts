@@ -59,4 +59,28 @@ describe('the report service stand-in', () => {
     const detail = await call(`report/edit/detail?reportId=${mine.id}`, owner);
     expect(detail.data.recipients.map((u: { userId: number }) => u.userId)).toEqual([20001, 20002]);
   });
+
+  it('caps the recipients of a report and keeps each once, in linear time', async () => {
+    const { call, owner } = setUp();
+    const date = '2024-05-07';
+    const many = (n: number, distinct: number) =>
+      Array.from({ length: n }, (_, i) => ({
+        realName: `用户${i % distinct}`,
+        userId: 30000 + (i % distinct),
+      }));
+    expect(
+      await call('report/write', owner, { templateId: 1, recipients: many(501, 501), value: { date } }),
+    ).toMatchObject({
+      code: 400,
+      message: '参数错误：recipients最多500项',
+    });
+    expect(
+      (await call('report/write', owner, { templateId: 1, recipients: many(500, 7), value: { date } })).data,
+    ).toBe(true);
+    const [mine] = (await call(`report/submit/list?templateId=1&date=${date}`, owner)).data;
+    const detail = await call(`report/edit/detail?reportId=${mine.id}`, owner);
+    expect(detail.data.recipients.map((u: { userId: number }) => u.userId)).toEqual(
+      Array.from({ length: 7 }, (_, i) => 30000 + i),
+    );
+  });
 });

@@ -1,4 +1,4 @@
-import { type Field, int, optInt, optText, text } from '../body';
+import { type Field, int, list, optInt, optText, record, text, textMap } from '../body';
 import type { Store } from '../data/index';
 import {
   chinaTime,
@@ -87,39 +87,53 @@ const templateJson = (t: ReportTemplate) => ({
   ...t.flags,
 });
 
-/** User rows {realName, userId} of a body; rows without a whole-number id are dropped. */
-function usersOf(v: unknown): ReportUser[] {
-  if (!Array.isArray(v)) return [];
-  return v.flatMap((x) => {
-    const m = x != null && typeof x === 'object' ? (x as Record<string, unknown>) : {};
-    const userId = toInt(m.userId);
-    return userId == null
-      ? []
-      : [{ userId, realName: typeof m.realName === 'string' ? m.realName : '', userName: '' }];
-  });
+/** A list of users is capped: a template's people or a report's recipients. */
+export const MAX_USERS = 500;
+const userRow = record({ userId: optInt(), realName: optText('', { max: 50 }) });
+const userRows = list(userRow, { max: MAX_USERS });
+type UserRow = { userId?: number; realName: string };
+
+/** Each user once, where they first appear; rows without an id are dropped. Linear in the rows. */
+function onceEach(rows: readonly UserRow[]): ReportUser[] {
+  const seen = new Set<number>();
+  const out: ReportUser[] = [];
+  for (const { userId, realName } of rows) {
+    if (userId === undefined || seen.has(userId)) continue;
+    seen.add(userId);
+    out.push({ userId, realName, userName: '' });
+  }
+  return out;
 }
 
-/** Each user once, where they first appear. */
-const onceEach = (users: ReportUser[]) =>
-  users.filter((u, i) => users.findIndex((x) => x.userId === u.userId) === i);
+/** A template's fields as the editor sends them; its flags ("is…") come as the body's other fields. */
+const templateFields = {
+  senders: userRows,
+  recipients: userRows,
+  remindTime: optText(undefined, { max: 20 }),
+  allowSupplementReportDays: optInt(),
+};
+const TEMPLATE_FLAGS = { maxKeys: 30 };
 
-function applyTemplate(t: ReportTemplate, b: Record<string, unknown>): void {
-  if (typeof b.name === 'string' && b.name.trim()) t.name = b.name.slice(0, 50);
-  if (Array.isArray(b.senders)) t.senders = usersOf(b.senders);
-  if (Array.isArray(b.recipients)) t.recipients = usersOf(b.recipients);
-  if (typeof b.remindTime === 'string') t.remindTime = b.remindTime;
-  const days = toInt(b.allowSupplementReportDays);
-  if (days != null) t.allowSupplementReportDays = days;
-  for (const [k, v] of Object.entries(b)) if (k.startsWith('is') && typeof v === 'boolean') t.flags[k] = v;
+interface TemplateChange {
+  name?: string;
+  senders?: UserRow[];
+  recipients?: UserRow[];
+  remindTime?: string;
+  allowSupplementReportDays?: number;
 }
 
-/** A report's field values as texts; null when the value is no object. */
-function valuesOf(v: unknown): Record<string, string> | null {
-  if (v == null || typeof v !== 'object' || Array.isArray(v)) return null;
-  return Object.fromEntries(
-    Object.entries(v as Record<string, unknown>).map(([k, x]) => [k, String(x ?? '')]),
-  );
+function applyTemplate(t: ReportTemplate, b: TemplateChange, flags: Record<string, unknown>): void {
+  if (b.name?.trim()) t.name = b.name;
+  if (b.senders) t.senders = onceEach(b.senders);
+  if (b.recipients) t.recipients = onceEach(b.recipients);
+  if (b.remindTime !== undefined) t.remindTime = b.remindTime;
+  if (b.allowSupplementReportDays !== undefined) t.allowSupplementReportDays = b.allowSupplementReportDays;
+  for (const [k, v] of Object.entries(flags))
+    if (k.startsWith('is') && typeof v === 'boolean') t.flags[k] = v;
 }
+
+/** A report's answers: texts by field key. */
+const reportValue = textMap({ maxKeys: 50, max: 5_000 });
 
 /** How a caller stands to a template: its keeper, one who writes into it, one who receives. */
 const templates = recordKind<ReportTemplate>({
@@ -384,11 +398,14 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
 
   post(
     `${P}/report/write`,
-    { ...ANYONE, body: { templateId: int() }, record: templates.by(templateInBody, 'sender') },
-    ({ store, ctx, session, raw, record: t }) => {
+    {
+      ...ANYONE,
+      body: { templateId: int(), value: reportValue, recipients: userRows },
+      record: templates.by(templateInBody, 'sender'),
+    },
+    ({ store, ctx, session, body, record: t }) => {
       const data = rm(store);
-      const value = valuesOf(raw.value);
-      if (!value) return fail(BAD, '参数错误：value应为对象');
+      const { value } = body;
       const now = ctx.now();
       data.reports.unshift({
         id: data.nextId++,
@@ -397,7 +414,7 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
         date: /^\d{4}-\d{2}-\d{2}$/.test(value.date ?? '') ? value.date : ymd(new Date(now)),
         submitDate: stamp(now),
         value,
-        recipients: Array.isArray(raw.recipients) ? onceEach(usersOf(raw.recipients)) : t.recipients,
+        recipients: body.recipients ? onceEach(body.recipients) : t.recipients,
         readers: [],
       });
       return ok(true);
@@ -408,7 +425,7 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
     `${P}/report/update`,
     {
       ...ANYONE,
-      body: { templateId: int(), reportId: int() },
+      body: { templateId: int(), reportId: int(), value: reportValue, recipients: userRows },
       record: {
         ...reports.by(
           ({ store, body }) =>
@@ -418,11 +435,9 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
         refusal: () => '只能编辑自己的汇报',
       },
     },
-    ({ raw, record: r }) => {
-      const value = valuesOf(raw.value);
-      if (!value) return fail(BAD, '参数错误：value应为对象');
-      r.value = value;
-      if (Array.isArray(raw.recipients)) r.recipients = onceEach(usersOf(raw.recipients));
+    ({ body, record: r }) => {
+      r.value = body.value;
+      if (body.recipients) r.recipients = onceEach(body.recipients);
       return ok(true);
     },
   ),
@@ -533,34 +548,39 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
     ({ record: t }) => ok(t.senders.map(short)),
   ),
 
-  post(`${P}/template`, { ...ANYONE, body: { name: text() } }, ({ store, session, raw }) => {
-    const data = rm(store);
-    const t: ReportTemplate = {
-      templateId: data.nextId++,
-      name: '',
-      ownerId: me(data, session).userId,
-      senders: [],
-      recipients: [],
-      remindTime: null,
-      allowSupplementReportDays: null,
-      flags: {},
-      fields: data.templates[0]?.fields ?? [],
-    };
-    applyTemplate(t, raw);
-    if (!t.name) return fail(BAD, '模版名称不能为空');
-    data.templates.push(t);
-    return ok(true);
-  }),
+  post(
+    `${P}/template`,
+    { ...ANYONE, body: { name: text({ max: 50 }), ...templateFields }, rest: TEMPLATE_FLAGS },
+    ({ store, session, body, rest }) => {
+      const data = rm(store);
+      const t: ReportTemplate = {
+        templateId: data.nextId++,
+        name: '',
+        ownerId: me(data, session).userId,
+        senders: [],
+        recipients: [],
+        remindTime: null,
+        allowSupplementReportDays: null,
+        flags: {},
+        fields: data.templates[0]?.fields ?? [],
+      };
+      applyTemplate(t, body, rest);
+      if (!t.name) return fail(BAD, '模版名称不能为空');
+      data.templates.push(t);
+      return ok(true);
+    },
+  ),
 
   post(
     `${P}/template/update`,
     {
       ...ANYONE,
-      body: { templateId: int() },
+      body: { templateId: int(), name: optText(undefined, { max: 50 }), ...templateFields },
+      rest: TEMPLATE_FLAGS,
       record: { ...templates.by(templateInBody, 'owner'), refusal: () => '无权编辑该模版' },
     },
-    ({ raw, record: t }) => {
-      applyTemplate(t, raw);
+    ({ body, rest, record: t }) => {
+      applyTemplate(t, body, rest);
       return ok(true);
     },
   ),
@@ -625,12 +645,18 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
 
   post(
     `${P}/template/user/config`,
-    { ...ANYONE, body: { templateId: int() }, record: templates.by(templateInBody, ...PARTIES) },
-    ({ store, session, body, raw }) => {
+    {
+      ...ANYONE,
+      // The user id the app sends is not read: the settings are the token's user's.
+      body: { templateId: int(), userId: optInt() },
+      rest: { maxKeys: 20, max: 20 },
+      record: templates.by(templateInBody, ...PARTIES),
+    },
+    ({ store, session, body, rest }) => {
       const data = rm(store);
       const uid = me(data, session).userId;
       // The settings are the token's user's, whatever user id the body names.
-      data.userConfigs[`${uid}:${body.templateId}`] = { ...raw, templateId: body.templateId, userId: uid };
+      data.userConfigs[`${uid}:${body.templateId}`] = { ...rest, templateId: body.templateId, userId: uid };
       return ok(true);
     },
   ),

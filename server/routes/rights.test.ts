@@ -1,15 +1,25 @@
 // @vitest-environment node
 import { createApp } from '../app';
+import { LOCK_TTL_MS } from '../data/crmInput';
 import { PHONE_DEV_OTHER_COMPANY, PHONE_ONE_ACCOUNT } from '../data/login';
 import { SessionStore } from '../sessions';
 import { signedIn } from '../testing';
 
 // Calls a hostile user tries with accounts of the demo phones, each refused in its service's envelope.
-const sessions = new SessionStore();
-const app = createApp({ sessions });
+let now = Date.UTC(2026, 11, 28, 2);
+const clock = () => now;
+const sessions = new SessionStore({ now: clock });
+const app = createApp({ sessions, now: clock });
 const who = {
   /** The data-input account of the second number (李娜, 20002, company 1001 only). */
   input: signedIn(sessions, 'crm_input', { phone: PHONE_ONE_ACCOUNT }),
+  /** Another data-input user of 李娜's company. */
+  colleague: signedIn(sessions, 'crm_input', {
+    phone: PHONE_ONE_ACCOUNT,
+    extra: { uid: '20009', realName: '王五' },
+  }),
+  /** Nobody signed in. */
+  anonymous: {} as { token: string; uid: string },
   /** The general manager 20001 (companies 1001 and 1002). */
   gm: signedIn(sessions, 'crm_gm'),
   /** The development account of the same person. */
@@ -27,7 +37,13 @@ const NO_COMPANY = base('暂无该公司的权限');
 const D = '/dashboard/api/v1';
 const R = '/druve-reporting-tool/api/v1';
 
-type Case = [string, keyof typeof who, string, string, unknown, Record<string, unknown>];
+type Case = [string, keyof typeof who, string, string, unknown, Record<string, unknown>, Prepare?];
+/** What a case needs first; the HTTP status it then expects (200 unless it says). */
+type Prepare = () => Promise<number | undefined>;
+
+const lockWeek = (id: number, caller: keyof typeof who) =>
+  app.request(`${D}/mobile/reportInput/lockAndUnlock?reportInputId=${id}&type=1`, { headers: who[caller] });
+const save = (id: number) => ({ id, values: [{ field: 'remark', value: '改了' }] });
 
 const cases: Case[] = [
   // Roles: the general manager's figures and staff are the general manager's.
@@ -220,17 +236,62 @@ const cases: Case[] = [
     undefined,
     NO_COMPANY,
   ],
+  // Weekly records: only the page holding the week's live lock saves.
+  [
+    'lock: a colleague saves a week 李娜 edits',
+    'colleague',
+    'PUT',
+    `${D}/mobile/reportInput`,
+    save(1),
+    base('李娜正在编辑该周数据，无法保存'),
+    async () => {
+      await lockWeek(1, 'input');
+      return undefined;
+    },
+  ],
+  [
+    'lock: a save without taking the lock',
+    'input',
+    'PUT',
+    `${D}/mobile/reportInput`,
+    save(2),
+    base('编辑已超时，请重新进入编辑后再保存'),
+  ],
+  [
+    'lock: a stale page saves after its lock ended',
+    'input',
+    'PUT',
+    `${D}/mobile/reportInput`,
+    save(3),
+    base('编辑已超时，请重新进入编辑后再保存'),
+    async () => {
+      await lockWeek(3, 'input');
+      now += LOCK_TTL_MS;
+      return undefined;
+    },
+  ],
+  // Files: the address is the key; a guessed one finds nothing.
+  [
+    'file: an anonymous caller guesses an address',
+    'anonymous',
+    'GET',
+    `/api/v1/form/upload/${Date.now().toString(36)}1/%E5%90%88%E5%90%8C.pdf`,
+    undefined,
+    base('文件不存在'),
+    async () => 404,
+  ],
 ];
 
 describe('refused calls', () => {
-  it.each(cases)('%s', async (_name, caller, method, path, body, envelope) => {
+  it.each(cases)('%s', async (_name, caller, method, path, body, envelope, prepare) => {
+    const status = (await prepare?.()) ?? 200;
     const res = await app.request(path, {
       method,
       headers: { ...who[caller], ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    expect(res.status).toBe(200);
-    expect(await res.json()).toEqual(envelope);
+    expect(res.status).toBe(status);
+    expect(await res.json()).toEqual(status === 404 ? { ...envelope, code: 404 } : envelope);
   });
 
   it('lets the same calls through for those they belong to', async () => {

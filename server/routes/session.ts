@@ -1,5 +1,6 @@
 import { optInt, optText } from '../body';
 import { saleProfileOf } from '../data/crm_sale';
+import { releaseLocksOf } from '../data/crmInput';
 import { APP_IDS } from '../data/login';
 import { appNames, appPermissions, modulesOf } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
@@ -57,10 +58,18 @@ export const sessionRoutes = routeTable('session', baseEnvelope, [
   }),
 
   // Signing out an unknown or expired token is not an error: the phone signs out either way.
-  post('/passport/logout', { signIn: 'none', query: { token: optText() } }, ({ ctx, query }) => {
-    if (query.token) ctx.sessions.revoke(query.token);
-    return ok(true);
-  }),
+  // Signing out gives back what the sign-in held: its weekly record locks.
+  post(
+    '/passport/logout',
+    { signIn: 'none', query: { token: optText(undefined, { max: 200 }) } },
+    ({ ctx, store, query }) => {
+      if (query.token) {
+        ctx.sessions.revoke(query.token);
+        releaseLocksOf(store.crmInput, query.token);
+      }
+      return ok(true);
+    },
+  ),
 
   post(
     '/crm/notice/v1/bindToken',

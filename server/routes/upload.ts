@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { Store } from '../data/index';
 import type { StoredFile } from '../data/upload';
 import { get, post, routeTable } from '../endpoints';
@@ -13,6 +13,25 @@ export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 const FORM_OVERHEAD_BYTES = 64 * 1024;
 /** Oldest files go first once the run holds more than this. */
 export const MAX_STORED_BYTES = 200 * 1024 * 1024;
+
+/**
+ * The secret part of a stored file's address: 128 random bits. Pictures load without headers, so
+ * whoever has the address has the file, as with a storage's signed link.
+ */
+export function fileToken(): string {
+  return randomBytes(16).toString('base64url');
+}
+
+/** A file's name as a client sent it, without folders or control characters; "file" when none is left. */
+export function fileNameOf(name: string): string {
+  const base = [...(name.split(/[\\/]/).pop() ?? '')].filter((ch) => ch >= ' ' && ch !== '\u007f');
+  return base.slice(-120).join('').trim() || 'file';
+}
+
+/** A download's Content-Disposition: the name in UTF-8, and an ASCII stand-in for old clients. */
+export function attachment(name: string): string {
+  return `attachment; filename="${safeObjectName(name)}"; filename*=UTF-8''${encodeURIComponent(name)}`;
+}
 
 /** Object keys are plain names; anything else in a client's name becomes "_". */
 export function safeObjectName(name: string): string {
@@ -67,8 +86,7 @@ export const uploadRoutes = routeTable('upload', storageEnvelope, [
       const identity = identityOf(session.user.uid, file.name, bytes);
       let key = store.upload.keys.get(identity);
       if (!key || !store.upload.files.has(key)) {
-        store.upload.seq += 1;
-        key = `${Date.now().toString(36)}${store.upload.seq.toString(36)}/${name}`;
+        key = `${fileToken()}/${name}`;
       }
       keep(store, key, { bytes, type, name: key.slice(key.indexOf('/') + 1), identity });
       const url = new URL(`${UPLOAD_PATH}/${key}`, c.req.url).toString();
@@ -85,7 +103,7 @@ export const uploadRoutes = routeTable('upload', storageEnvelope, [
     return new Response(f.bytes.buffer as ArrayBuffer, {
       headers: {
         'Content-Type': inline ? f.type : 'application/octet-stream',
-        ...(inline ? {} : { 'Content-Disposition': `attachment; filename="${f.name}"` }),
+        ...(inline ? {} : { 'Content-Disposition': attachment(f.name) }),
         'Content-Length': String(f.bytes.length),
         'Cache-Control': 'private, max-age=3600',
         'X-Content-Type-Options': 'nosniff',

@@ -1,17 +1,19 @@
 import { createApp } from '../app';
 import { STORAGE_TOKEN_HEADER } from '../auth';
 import type { Field } from '../body';
+import { createStore } from '../data/index';
 import type { Endpoint, RouteTable } from '../endpoints';
 import { EVERY_ROLE, type Role } from '../rights';
 import { SessionStore } from '../sessions';
-import { signedIn } from '../testing';
+import { LOOPBACK, signedIn } from '../testing';
 import { COS_SECRET_PATH } from './commons';
 import { routeModules } from './index';
 
 // Every endpoint of every module, with a caller it accepts: wrong types and broken bodies get the
 // endpoint's envelope refusal or a 4xx, never a 500.
 const sessions = new SessionStore();
-const app = createApp({ sessions });
+const store = createStore();
+const app = createApp({ sessions, store });
 // A sign-in of every role, so each route is called by one it lets in.
 const roleSignIns = new Map(
   (['crm_dev', 'ruv_ude', 'crm_opt', 'crm_gm', 'crm_input', 'druve', 'boss'] as const).map(
@@ -52,11 +54,16 @@ const signedQuery = (e: Endpoint, query: string) => {
 const signedBody = (e: Endpoint) => (e.signIn === 'body' ? signInFor(e) : {});
 
 async function send(e: Endpoint, body: BodyInit | null, contentType = 'application/json', query = '') {
-  const res = await app.request(`${pathOf(e)}${signedQuery(e, query)}`, {
-    method: e.method,
-    body,
-    headers: { ...headersFor(e), ...(body == null ? {} : { 'content-type': contentType }) },
-  });
+  // From this machine, so the harness's own routes read their bodies too.
+  const res = await app.request(
+    `${pathOf(e)}${signedQuery(e, query)}`,
+    {
+      method: e.method,
+      body,
+      headers: { ...headersFor(e), ...(body == null ? {} : { 'content-type': contentType }) },
+    },
+    LOOPBACK,
+  );
   const text = await res.text();
   return { status: res.status, text, json: (() => JSON.parse(text))() as Record<string, unknown> | null };
 }
@@ -150,5 +157,91 @@ describe('a broken body', () => {
     const r = await send(e, '{"phone":"13800000000"}', 'text/plain');
     expect(r.status).toBe(415);
     expect(r.json).toMatchObject({ code: 400, message: '请求内容须为 JSON' });
+  });
+});
+
+/** What the run keeps, as text: equal before and after a refused call when it stored nothing. */
+const kept = () =>
+  JSON.stringify(store, (_k, v) =>
+    v instanceof Map || v instanceof Set
+      ? [...v]
+      : v instanceof Uint8Array
+        ? [...v.subarray(0, 64), v.length]
+        : v,
+  );
+
+describe('a crafted body', () => {
+  // As JSON text: a value this deep is more than JSON.stringify itself can walk.
+  const deepList = (n: number) => `${'['.repeat(n)}${']'.repeat(n)}`;
+  const deepMap = (n: number) => `${'{"done":'.repeat(n)}"x"${'}'.repeat(n)}`;
+  const CRAFTED: [string, () => string][] = [
+    ['a list nested 20,000 deep', () => deepList(20_000)],
+    ['a map nested 20,000 deep', () => deepMap(20_000)],
+    ['a text of 300,000 characters', () => JSON.stringify('x'.repeat(300_000))],
+    ['a list of 100,000 items', () => `[${Array.from({ length: 100_000 }, () => '1').join(',')}]`],
+    [
+      'a map whose values hide methods',
+      () => '{"done":{"toString":1,"valueOf":2},"__proto__":{"admin":true}}',
+    ],
+  ];
+  /** A body of the signed fields and one field given as JSON text. */
+  const bodyWith = (e: Endpoint, name: string, json: string) =>
+    `${JSON.stringify(signedBody(e)).slice(0, -1)}${e.signIn === 'body' ? ',' : ''}${JSON.stringify(name)}:${json}}`;
+  const cases = withBody.flatMap(({ table, e }) =>
+    [...Object.keys(e.body ?? {}), ...(e.signIn === 'body' ? ['uid', 'token'] : [])].flatMap((name) =>
+      CRAFTED.map(
+        ([what, make]) => [`${e.method} ${e.path} ${name} as ${what}`, table, e, name, make] as const,
+      ),
+    ),
+  );
+
+  it.each(cases)('%s is refused and stores nothing', async (_n, table, e, name, make) => {
+    const before = kept();
+    const r = await send(e, bodyWith(e, name, make()));
+    const envelope = e.envelope ?? table.envelope;
+    expect(r.status).toBeLessThan(500);
+    if (r.status !== 200) expect(r.status).toBeGreaterThanOrEqual(400);
+    else {
+      // A sign-in field that is no live sign-in is an ended sign-in; any other, a malformed request.
+      const signInField = e.signIn === 'body' && (name === 'uid' || name === 'token');
+      const code = r.json?.[envelope.codeKey];
+      if (signInField && code === envelope.expiredCode) expect(code).toBe(envelope.expiredCode);
+      else {
+        expect(code).toBe(envelope.badRequestCode);
+        expect(String(r.json?.[envelope.messageKey])).toContain(name);
+      }
+    }
+    expect(kept()).toBe(before);
+  });
+
+  // Routes that take fields they do not name (a template's flags, a photo's business data).
+  const withRest = withBody.filter(({ e }) => e.rest);
+  it.each(withRest.map(({ table, e }) => [`${e.method} ${e.path}`, table, e] as const))(
+    '%s refuses 10,000 extra fields and a nested one, storing nothing',
+    async (_n, table, e) => {
+      const envelope = e.envelope ?? table.envelope;
+      const before = kept();
+      const many = Object.fromEntries(Array.from({ length: 10_000 }, (_, i) => [`isJunk${i}`, true]));
+      for (const body of [
+        JSON.stringify({ ...signedBody(e), ...many }),
+        bodyWith(e, 'isNested', deepMap(20_000)),
+      ]) {
+        const r = await send(e, body);
+        expect(r.status).toBeLessThan(500);
+        expect(r.json?.[envelope.codeKey]).toBe(envelope.badRequestCode);
+      }
+      expect(kept()).toBe(before);
+    },
+  );
+
+  const queryTexts = endpoints.flatMap(({ table, e }) =>
+    Object.entries<Field<unknown>>(e.query ?? {})
+      .filter(([, f]) => f.kind === 'text')
+      .map(([name]) => [`${e.method} ${e.path}?${name}=<20,000 characters>`, table, e, name] as const),
+  );
+  it.each(queryTexts)('%s is refused', async (_n, table, e, name) => {
+    const r = await send(e, null, undefined, `?${name}=${'x'.repeat(20_000)}`);
+    const envelope = e.envelope ?? table.envelope;
+    expect(r.json?.[envelope.codeKey]).toBe(envelope.badRequestCode);
   });
 });

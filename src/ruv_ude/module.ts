@@ -20,7 +20,7 @@ export function getCrmEngPageRoutes(): PageRoutes {
     ...crmToolboxPageRoutes(),
     [CrmEngRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
     [CrmEngRoutes.directorIndex]: lazyPage(() => import('./pages/director/DirectorIndex')),
-    [CrmEngRoutes.taskAssign]: pending(),
+    [CrmEngRoutes.taskAssign]: lazyPage(() => import('./pages/director/install/assign/TaskAssignPage')),
     [CrmEngRoutes.personnelIndex]: lazyPage(() => import('./pages/personnel/PersonnelIndex')),
     [CrmEngRoutes.taskSearch]: pending(),
     [CrmEngRoutes.memberInfo]: pending(),

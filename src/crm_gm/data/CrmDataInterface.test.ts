@@ -134,6 +134,8 @@ describe('the weekly records as the server reads them', () => {
       { type: 'input', field: 'mediaIncome', value: '999' },
       { type: 'input', field: 'soldPoints', value: '700' },
     ];
+    // A save takes the week's lock.
+    expect(await lock(id)).toEqual({ status: 1, tip: '' });
     let saved = false;
     await CrmDataInterface.updateReportInput(
       ServiceCallback({ onSuccess: () => (saved = true) }),
@@ -194,12 +196,12 @@ describe('the weekly records as the server reads them', () => {
 });
 
 describe('the lock over the wire', () => {
-  it('lets one phone hold a record; another is refused and may not save until it is given back', async () => {
+  it('lets one user hold a record; a colleague is refused and may not save until it is given back', async () => {
     const id = (await list())!.list![0]!.id!;
     expect(await lock(id)).toEqual({ status: 1, tip: '' });
     const first = { token: commonHeaders.token, uid: commonHeaders.uid };
 
-    signIn('20002', '李娜');
+    signIn('20009', '王五');
     const refused = recordLockOf(id);
     expect(await refused.acquire()).toBe('refused');
     expect(refused.tip).toBe('李娜正在编辑该周数据，请稍后再试');
@@ -210,7 +212,7 @@ describe('the lock over the wire', () => {
     expect(failed).toBe('李娜正在编辑该周数据，无法保存');
     const second = { token: commonHeaders.token, uid: commonHeaders.uid };
 
-    // The refused page leaves: it sends no unlock, so the first phone keeps the record.
+    // The refused page leaves: it sends no unlock, so the first user keeps the record.
     refused.release();
     Object.assign(commonHeaders, first);
     loadings = [];
@@ -223,13 +225,34 @@ describe('the lock over the wire', () => {
     Object.assign(commonHeaders, second);
     const granted = recordLockOf(id);
     expect(await granted.acquire()).toBe('held');
-    // Given back by the page, then the first phone can take it again.
+    // Renewed while the page is open, without a loading layer.
+    loadings = [];
+    expect(await granted.renew()).toBe('held');
+    expect(last().path).toMatch(/reportInput\/lockRenew$/);
+    expect(loadings).toEqual([]);
+    // Given back by the page, then the first user can take it again.
     granted.release();
     await vi.waitFor(() => expect(last().query).toEqual({ reportInputId: String(id), type: '2' }));
     await vi.waitFor(async () => {
       Object.assign(commonHeaders, first);
       expect(await lock(id)).toEqual({ status: 1, tip: '' });
     });
+  });
+
+  it('the holder signing in again takes the lock back; the page left open learns it lost it', async () => {
+    const id = (await list())!.list![2]!.id!;
+    const left = recordLockOf(id);
+    expect(await left.acquire()).toBe('held');
+    const leftSignIn = { token: commonHeaders.token, uid: commonHeaders.uid };
+    signIn();
+    const again = recordLockOf(id);
+    expect(await again.acquire()).toBe('held');
+    signIn('20009', '王五');
+    expect(await recordLockOf(id).acquire()).toBe('refused');
+    // The page left open, with its own sign-in, renews and finds the lock gone.
+    Object.assign(commonHeaders, leftSignIn);
+    expect(await left.renew()).toBe('lost');
+    expect(left.tip).toBe('您已在其他页面编辑该周数据');
   });
 
   it('gives the lock back as the browser closes the page, with the sign-in headers', async () => {

@@ -48,6 +48,11 @@ export const CrmDataApi = defineEndpoints(
       timeout: { connect: 10 },
     }),
     lockAndUnlock: get<{ reportInputId: number; type: number }>('api/v1/mobile/reportInput/lockAndUnlock'),
+    lockRenew: get<{ reportInputId: number }>('api/v1/mobile/reportInput/lockRenew', {
+      loading: null,
+      silent: true,
+      silentErrors: true,
+    }),
     reportUpdateHistory: get<{ pageNum: number; pageSize: number; reportInputId: number }>(
       'api/v1/mobile/reportInput/historyList',
     ),
@@ -95,6 +100,11 @@ export class CrmDataInterface {
     await CrmDataApi.lockAndUnlock.send({ reportInputId, type }, opts.callback ?? null, {
       loading: (opts.isShowToast ?? true) ? DEFAULT_LOADING_TEXT : null,
     });
+  }
+
+  /** Keeps this page's lock while it is open; the reply tells whether it still holds it. */
+  static async renewLock(reportInputId: number, callback: Cb<unknown>) {
+    await CrmDataApi.lockRenew.send({ reportInputId }, callback);
   }
 
   /**

@@ -19,7 +19,7 @@ import { ReportInputTabBean } from './beans';
 import { type ChangedValue, CrmDataInterface } from './CrmDataInterface';
 import { intArg, weekSubtitle } from './dataTexts';
 import { collectChanges, submitStep, type TabForm, validateForms } from './formChanges';
-import { type LockState, recordLockOf } from './RecordLock';
+import { LOCK_RENEW_MS, type LockState, recordLockOf } from './RecordLock';
 
 const ACCENT = 0xffff7848;
 
@@ -133,6 +133,22 @@ export default function DataEditPage() {
     };
   }, []);
 
+  // While the page holds the lock it renews it; once it is gone the page says so and stops saving.
+  useEffect(() => {
+    if (lockState !== 'held' || !lock) return;
+    let live = true;
+    const timer = setInterval(async () => {
+      const state = await lock.renew();
+      if (!live || state !== 'lost') return;
+      setLockState(state);
+      void CrmCommonDialog.showSingleBtnDialog(ctx, lock.tip, { title: '提示', willPop: false });
+    }, LOCK_RENEW_MS);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, [lockState]);
+
   const leave = (result?: unknown) => {
     lock?.release();
     closePage(ctx, result);
@@ -190,7 +206,7 @@ export default function DataEditPage() {
     });
   };
 
-  const readOnly = lockState === 'refused' || lockState === 'unknown';
+  const readOnly = lockState === 'refused' || lockState === 'unknown' || lockState === 'lost';
   const width = ScreenUtil.instance.screenWidth;
 
   return (

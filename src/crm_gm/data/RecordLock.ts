@@ -5,11 +5,16 @@ import { CrmDataInterface, LOCK, UNLOCK } from './CrmDataInterface';
 /**
  * The record lock's states. "held": this page may edit and must give the lock back; "refused":
  * someone else edits, the page is read-only; "unknown": the lock request failed, so nobody can tell
- * whether another editor holds it and the page is read-only too; "released": given back.
+ * whether another editor holds it and the page is read-only too; "lost": the lock ended or went to
+ * another page while this one was open, so it may no longer save; "released": given back.
  */
-export type LockState = 'none' | 'locking' | 'held' | 'refused' | 'unknown' | 'released';
+export type LockState = 'none' | 'locking' | 'held' | 'refused' | 'unknown' | 'lost' | 'released';
+
+/** How often an open edit page renews its lock: well within the server's lock time (2 minutes). */
+export const LOCK_RENEW_MS = 30_000;
 
 export const LOCK_FAILED_TIP = '未能锁定数据，当前为只读，请稍后重新进入编辑';
+export const LOCK_LOST_TIP = '编辑已超时，请重新进入编辑';
 
 /** What the lock request came back with. */
 export type LockReply = { ok: true; data: unknown } | { ok: false };
@@ -25,6 +30,7 @@ export function readLockReply(
 
 export interface LockSender {
   lock(): Promise<LockReply>;
+  renew(): Promise<LockReply>;
   /** Fire and forget; `closing`: the browser is closing the page. */
   unlock(closing?: boolean): void;
 }
@@ -54,6 +60,22 @@ export class RecordLock {
     return this.state;
   }
 
+  /**
+   * Renews a held lock. A reply that it is no longer this page's makes the page read-only; a failed
+   * request changes nothing (the next renewal or the save tells).
+   */
+  async renew(): Promise<LockState> {
+    if (this.state !== 'held') return this.state;
+    const reply = await this.sender.renew();
+    if (this.state !== 'held' || !reply.ok || !isMap(reply.data)) return this.state;
+    if (reply.data.status !== 1) {
+      this.state = 'lost';
+      const tip = reply.data.tip;
+      this.tip = typeof tip === 'string' && tip !== '' ? tip : LOCK_LOST_TIP;
+    }
+    return this.state;
+  }
+
   /** Gives a held lock back; any other state sends nothing. Safe to call more than once. */
   release(closing = false): void {
     const held = this.state === 'held';
@@ -70,6 +92,14 @@ export function recordLockOf(reportId: number): RecordLock {
       await CrmDataInterface.updateLockAndUnlock(reportId, LOCK, {
         callback: ServiceCallback({ onSuccess: (data) => (reply = { ok: true, data }) }),
       });
+      return reply;
+    },
+    async renew(): Promise<LockReply> {
+      let reply: LockReply = { ok: false };
+      await CrmDataInterface.renewLock(
+        reportId,
+        ServiceCallback({ onSuccess: (data) => (reply = { ok: true, data }) }),
+      );
       return reply;
     },
     unlock(closing) {

@@ -134,7 +134,7 @@ describe('the record lock', () => {
     ['a failed request', { ok: false }, 'unknown', '未能锁定数据，当前为只读，请稍后重新进入编辑'],
   ])('%s gives its state', async (_, reply, state, tip) => {
     const unlock = vi.fn();
-    const lock = new RecordLock({ lock: async () => reply, unlock });
+    const lock = new RecordLock({ lock: async () => reply, renew: async () => reply, unlock });
     expect(await lock.acquire()).toBe(state);
     expect(lock.tip).toBe(tip);
     expect(lock.editable).toBe(state === 'held');
@@ -148,7 +148,7 @@ describe('the record lock', () => {
   it('gives a grant back that arrives after the page was left', async () => {
     let grant: (r: LockReply) => void = () => {};
     const unlock = vi.fn();
-    const lock = new RecordLock({ lock: () => new Promise((r) => (grant = r)), unlock });
+    const lock = new RecordLock({ lock: () => new Promise((r) => (grant = r)), renew: send0, unlock });
     const pending = lock.acquire();
     lock.release();
     expect(unlock).not.toHaveBeenCalled();
@@ -161,14 +161,56 @@ describe('the record lock', () => {
   it('asks only once and tells the sender when the browser is closing the page', async () => {
     const send = vi.fn(async (): Promise<LockReply> => ({ ok: true, data: { status: 1 } }));
     const unlock = vi.fn();
-    const lock = new RecordLock({ lock: send, unlock });
+    const lock = new RecordLock({ lock: send, renew: send0, unlock });
     await lock.acquire();
     await lock.acquire();
     expect(send).toHaveBeenCalledTimes(1);
     lock.release(true);
     expect(unlock).toHaveBeenCalledWith(true);
   });
+
+  it.each<[string, LockReply, string, string]>([
+    ['the lock still held', { ok: true, data: { status: 1, tip: '' } }, 'held', ''],
+    [
+      'the lock gone to another editor',
+      { ok: true, data: { status: 0, tip: '王五正在编辑该周数据' } },
+      'lost',
+      '王五正在编辑该周数据',
+    ],
+    ['the lock ended without a tip', { ok: true, data: { status: 0 } }, 'lost', '编辑已超时，请重新进入编辑'],
+    // The network may be away for a moment: the next renewal, or the save, tells.
+    ['a failed request', { ok: false }, 'held', ''],
+  ])('a renewal that finds %s', async (_, reply, state, tip) => {
+    const unlock = vi.fn();
+    const lock = new RecordLock({
+      lock: async () => ({ ok: true, data: { status: 1 } }),
+      renew: async () => reply,
+      unlock,
+    });
+    await lock.acquire();
+    expect(await lock.renew()).toBe(state);
+    expect(lock.tip).toBe(tip);
+    expect(lock.editable).toBe(state === 'held');
+    // A lost lock is not this page's to give back.
+    lock.release();
+    expect(unlock).toHaveBeenCalledTimes(state === 'held' ? 1 : 0);
+  });
+
+  it('renews only a lock the page holds', async () => {
+    const renew = vi.fn(send0);
+    const lock = new RecordLock({
+      lock: async () => ({ ok: true, data: { status: 0, tip: 'x' } }),
+      renew,
+      unlock: vi.fn(),
+    });
+    expect(await lock.renew()).toBe('none');
+    await lock.acquire();
+    expect(await lock.renew()).toBe('refused');
+    expect(renew).not.toHaveBeenCalled();
+  });
 });
+
+const send0 = async (): Promise<LockReply> => ({ ok: true, data: { status: 1 } });
 
 function form(changes: Record<string, unknown>[] | null, valid = true, drawn = true): TabForm {
   return {

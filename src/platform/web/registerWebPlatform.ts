@@ -1,4 +1,5 @@
 import { registerWebCamera } from './CameraPage';
+import { registerWebSystemSettings } from './systemSettings';
 import { registerWebDialer } from './urlLauncher';
 import { registerWebBluetooth } from './webBluetooth';
 import { registerWebBridge } from './webBridge';
@@ -11,9 +12,10 @@ import { registerWebUpload } from './webUpload';
 let registered = false;
 
 /**
- * Puts every method a browser can serve into the web host; once per process. Left out on purpose
- * (they fail as a missing plug-in): the push token, system settings and permission pages, the
- * foreground service, the audio session, the native image cache, SDK start and the native debug pages.
+ * Puts every method a browser can serve into the web host; once per process. The app's system
+ * settings tell where the site's permissions are. Left out on purpose (they fail as a missing
+ * plug-in): the push token, the permission pages, the foreground service, the audio session, the
+ * native image cache, SDK start and the native debug pages.
  */
 export function registerWebPlatform(): void {
   if (registered) return;
@@ -27,6 +29,7 @@ export function registerWebPlatform(): void {
   registerWebDialer();
   registerWebBluetooth();
   registerWebEncrypt();
+  registerWebSystemSettings();
 }
 
 /** After WebHost.resetForTests: the next registerWebPlatform registers again. */

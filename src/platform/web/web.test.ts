@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MethodChannel, setChannelHost, WebHost } from '../channels';
 import { buildNumberFromVersion } from './buildInfo';
+import { VANTOR_COMMON } from './channelNames';
 import { Clipboard } from './clipboard';
 import {
   distanceMeters,
@@ -12,6 +14,7 @@ import {
 } from './coordinates';
 import { compressedName, fitWithin } from './imageCompress';
 import { pickFiles } from './pickFiles';
+import { registerWebSystemSettings, SITE_SETTINGS_HOWTO } from './systemSettings';
 import { userAgentFacts } from './userAgentFacts';
 import { openLocalFile, pointsDistance } from './webBridge';
 import { showSystemToast } from './webToast';
@@ -223,5 +226,17 @@ describe('system toast', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("the app's system settings in a browser", () => {
+  it("tell where the site's permissions are changed, instead of failing as a missing plug-in", async () => {
+    WebHost.resetForTests();
+    setChannelHost(new WebHost());
+    registerWebSystemSettings();
+    await new MethodChannel(VANTOR_COMMON).invokeMethod('openAppSystemSettings');
+    expect([...document.querySelectorAll('[role="status"]')].map((e) => e.textContent)).toEqual([
+      SITE_SETTINGS_HOWTO,
+    ]);
   });
 });

@@ -299,7 +299,13 @@ describe('the report endpoints', () => {
       null,
       ServiceCallback((list) => summaries.push(list), { isType: Array.isArray }),
     );
-    expect(summaries[0]).toHaveLength(2);
+    // One card per template 20001 receives: the team's and the sales team's daily and weekly.
+    expect((summaries[0] as { title: string }[]).map((c) => c.title)).toEqual([
+      '日报汇报小结',
+      '周报汇报小结',
+      '销售日报汇报小结',
+      '销售周报汇报小结',
+    ]);
     const users: Record<string, unknown>[] = [];
     await RMInterface.userList(
       1,

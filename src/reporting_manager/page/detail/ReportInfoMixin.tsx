@@ -46,12 +46,17 @@ export interface ReportInfoMixin {
   loadFailed: boolean;
   /** Redraws the host; dropped once the host has gone. */
   refreshUI(): void;
+  /** Told of each comment written (1) or removed (-1) here, so a host's figures follow. */
+  onCommentsChanged?: (delta: number) => void;
   /** Loads the detail when none is held, then shows or hides the view. */
   loadReportInfo(): Promise<void>;
 }
 
 /** The report view's state inside a host (the detail page or a report row). */
-export function useReportInfoMixin(reportId: number | null): ReportInfoMixin {
+export function useReportInfoMixin(
+  reportId: number | null,
+  onCommentsChanged?: (delta: number) => void,
+): ReportInfoMixin {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   useEffect(() => {
@@ -69,6 +74,7 @@ export function useReportInfoMixin(reportId: number | null): ReportInfoMixin {
       isShowInfo: false,
       isShowAllRead: false,
       loadFailed: false,
+      onCommentsChanged,
       refreshUI: () => {
         if (mounted.current) redraw();
       },
@@ -328,6 +334,7 @@ export function deleteComments(m: ReportInfoMixin, index: number, context: Build
             const at = list ? list.findIndex((c) => c.id === id) : -1;
             if (list && at >= 0) list.splice(at, 1);
             m.refreshUI();
+            m.onCommentsChanged?.(-1);
             ToastUtil.showDefaultToast('删除成功');
           },
           { isType: isBool },
@@ -431,6 +438,7 @@ export async function writeComments(m: ReportInfoMixin): Promise<void> {
         }
         m.inputViewModel.updateText('');
         m.refreshUI();
+        m.onCommentsChanged?.(1);
       },
       { isType: isInt },
     ),

@@ -54,6 +54,17 @@ export class ReportItemBean {
   toJson(): Json {
     return { dateId: this.dateId, name: this.name, templateId: this.templateId, week: this.week };
   }
+
+  /**
+   * A comment written (1) or removed (-1) in one of the date's reports: its comment cell counts it,
+   * as the server's next list would. A cell that holds no whole number is left as it is.
+   */
+  countComments(delta: number): boolean {
+    const cell = this.items?.find((d) => d.title?.startsWith('评论'));
+    if (!cell || cell.data == null || !/^\d+$/.test(cell.data)) return false;
+    cell.data = String(Math.max(0, Number(cell.data) + delta));
+    return true;
+  }
 }
 
 /**

@@ -285,6 +285,9 @@ export function TemplateReportListItem({
                     type={type}
                     templateId={bean.templateId}
                     onDelete={() => deleteAt(u)}
+                    onCommentsChanged={(delta) => {
+                      if (bean.countComments(delta)) redraw();
+                    }}
                   />
                 </div>
               ))}

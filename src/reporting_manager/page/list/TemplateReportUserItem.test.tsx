@@ -8,7 +8,11 @@ import { ReportUserBean } from '../report/ReportUserBean';
 import { TemplateReportUserItem } from './TemplateReportUserItem';
 
 vi.mock('../../http/RMInterface', () => ({
-  RMInterface: { reportInfo: vi.fn(), reportRead: vi.fn(async () => null) },
+  RMInterface: {
+    reportInfo: vi.fn(),
+    reportRead: vi.fn(async () => null),
+    commentsWrite: vi.fn(async (_t: string, _id: number, cb: ServiceCallback<unknown>) => cb.success(901)),
+  },
 }));
 
 const api = vi.mocked(RMInterface);
@@ -35,6 +39,26 @@ beforeEach(() => {
 const user = new ReportUserBean(101, '2024-05-06 09:05:00', 20001, '张伟');
 
 describe('a submitted report’s row', () => {
+  it('tells its date card of a comment written in it, so the card counts it', async () => {
+    const changed = vi.fn();
+    renderWithNavigator(() => (
+      <TemplateReportUserItem
+        user={user}
+        templateId={1}
+        type={1}
+        onDelete={() => {}}
+        onCommentsChanged={changed}
+      />
+    ));
+    fireEvent.click(screen.getByTestId('report-user-header'));
+    await flush();
+    fireEvent.change(screen.getByTestId('comment-input'), { target: { value: '收到' } });
+    fireEvent.click(screen.getByTestId('comment-send'));
+    await flush();
+    expect(api.commentsWrite).toHaveBeenCalledWith('收到', 101, expect.anything());
+    expect(changed).toHaveBeenCalledWith(1);
+  });
+
   it('the received tab offers no actions', () => {
     renderWithNavigator(() => (
       <TemplateReportUserItem user={user} templateId={1} type={1} onDelete={() => {}} />

@@ -25,14 +25,17 @@ export function TemplateReportUserItem({
   templateId,
   type,
   onDelete,
+  onCommentsChanged,
 }: {
   user: ReportUserBean;
   templateId: number | null;
   type: number;
   onDelete: () => void;
+  /** A comment written (1) or removed (-1) in this report. */
+  onCommentsChanged?: (delta: number) => void;
 }) {
   const context = useBuildContext();
-  const m = useReportInfoMixin(user.id);
+  const m = useReportInfoMixin(user.id, onCommentsChanged);
 
   const more = async () => {
     const index = await VtBottomSheet.show(context, ['编 辑', '删 除'], {

@@ -144,6 +144,23 @@ describe('date cards', () => {
     expect(splitCellFigure(data)).toEqual({ main, secondary });
   });
 
+  it('counts a comment written or removed in its comment cell, and leaves a cell of no number', () => {
+    const bean = ReportItemBean.fromJson({
+      dateId: '2024-05-06',
+      items: [
+        { title: '已提交', data: '3/6' },
+        { title: '评论', data: 0 },
+      ],
+    });
+    expect(bean.countComments(1)).toBe(true);
+    expect(bean.countComments(1)).toBe(true);
+    expect(bean.countComments(-1)).toBe(true);
+    expect(bean.items?.map((d) => d.data)).toEqual(['3/6', '1']);
+    const odd = ReportItemBean.fromJson({ dateId: '2024-05-06', items: [{ title: '评论数', data: '--' }] });
+    expect(odd.countComments(1)).toBe(false);
+    expect(odd.items?.[0]?.data).toBe('--');
+  });
+
   it('reads a date and its cells, the year hidden in the current year', () => {
     const now = new Date(2024, 5, 1);
     const bean = ReportItemBean.fromJson(

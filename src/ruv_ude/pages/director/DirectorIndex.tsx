@@ -24,6 +24,7 @@ import { HomeLoading } from '../home/HomeLoading';
 import { TabStandIn } from '../home/TabStandIn';
 import { initUploadConfigs } from '../home/uploadConfigs';
 import { IndexActionInherited } from '../IndexActionInherited';
+import { MonitoringTabPage } from '../monitoring/MonitoringTabPage';
 import { RepairTab } from '../repair/RepairTab';
 import { HomeTab } from './home/HomeTab';
 import { DIRECTOR_FONT_KEY, MineDrawer } from './MineDrawer';
@@ -37,8 +38,10 @@ function tabPage(tab: EngTabConfig): ReactNode {
       return <RepairTab asTab />;
     case 'device':
       return <DevicePage asTab />;
+    case 'monitoring':
+      return <MonitoringTabPage />;
     default:
-      // The task, monitoring and patrol tabs' pages come with their own work.
+      // The task and patrol tabs' pages come with their own work.
       return <TabStandIn title={tab.title} />;
   }
 }

@@ -14,6 +14,7 @@ import { NoPermissionPage } from '../home/NoPermissionPage';
 import { TabStandIn } from '../home/TabStandIn';
 import { initUploadConfigs } from '../home/uploadConfigs';
 import { IndexActionInherited } from '../IndexActionInherited';
+import { MonitoringTabPage } from '../monitoring/MonitoringTabPage';
 import { RepairTab } from '../repair/RepairTab';
 import { MineDrawer, PERSONNEL_FONT_KEY } from './MineDrawer';
 
@@ -24,8 +25,10 @@ function tabPage(page: EngTabPage, title: string): ReactNode {
       return <RepairTab asTab />;
     case 'device':
       return <DevicePage asTab />;
+    case 'monitoring':
+      return <MonitoringTabPage />;
     default:
-      // The install, monitoring and patrol tabs' pages come with their own work.
+      // The install and patrol tabs' pages come with their own work.
       return <TabStandIn title={title} />;
   }
 }

@@ -39,7 +39,8 @@ export function periodRows(
 
 const newCustomRow = () => new RetrievalOptionItem(Date.now(), CUSTOM_TITLE);
 
-function header(title: string) {
+/** The 60-high title over a date sheet's wheels. */
+export function datePickerHeader(title: string) {
   return () => (
     <div
       style={{
@@ -66,10 +67,10 @@ export function pickRange(ctx: BuildContext, onPicked: (start: Date, end: Date) 
       void DatePicker.show(ctx, (end) => onPicked(start, end), {
         startDate: start,
         selectedDate: start,
-        headerBuilder: header(END_DATE_TITLE),
+        headerBuilder: datePickerHeader(END_DATE_TITLE),
       });
     },
-    { confirmBtnTitle: '下一步', headerBuilder: header(START_DATE_TITLE) },
+    { confirmBtnTitle: '下一步', headerBuilder: datePickerHeader(START_DATE_TITLE) },
   );
 }
 

@@ -115,6 +115,16 @@ export const gallerySections: GallerySection[] = [
     load: () => import('../../../ruv_ude/gallery/Views.gallery'),
   },
   {
+    id: 'eng-assign',
+    title: '工程：任务分配',
+    load: () => import('../../../ruv_ude/gallery/Assign.gallery'),
+  },
+  {
+    id: 'eng-monitoring',
+    title: '工程：监播',
+    load: () => import('../../../ruv_ude/gallery/Monitoring.gallery'),
+  },
+  {
     id: 'toolbox',
     title: '设备工具箱：启动与维修',
     load: () => import('../../../crm_toolbox/gallery/Toolbox.gallery'),

@@ -1,0 +1,94 @@
+// @vitest-environment node
+import { createApp } from '../app';
+import { SessionStore } from '../sessions';
+import { accountUser } from '../testing';
+import { ruvUdeTaskRoutes } from './ruvUdeTasks';
+
+function setUp() {
+  const sessions = new SessionStore();
+  const app = createApp({ sessions, routes: [ruvUdeTaskRoutes] });
+  const as = (phone: string) => {
+    const user = accountUser('ruv_ude', phone);
+    const headers = { token: sessions.issueToken(user), uid: user.uid, 'Content-Type': 'application/json' };
+    return async (path: string, body?: unknown) =>
+      (
+        await app.request(path, {
+          method: body === undefined ? 'GET' : 'POST',
+          headers,
+          body: body === undefined ? undefined : JSON.stringify(body),
+        })
+      ).json();
+  };
+  return { leader: as('13800000020'), engineer: as('13800000021'), otherLeader: as('13800000023') };
+}
+
+const assignment = (over: Record<string, unknown> = {}) => ({
+  taskType: 1,
+  status: 2,
+  idList: [9004],
+  deadlineCount: 30,
+  taskUserList: [{ userId: 30031, userName: '赵强' }],
+  estimatedStartDate: '2024-3-5',
+  deadline: null,
+  acceptDeadlineCount: 10,
+  acceptUserList: [{ userId: 30032, userName: '孙磊' }],
+  ...over,
+});
+
+describe('task assignment at the stand-in', () => {
+  it('names the communities without house data once each, in order', async () => {
+    const { leader } = setUp();
+    const r = await leader('/api/v1/task/assign/getNoBuildingCommunityList', {
+      taskIdList: [9003, 9004, 9005, 9006, 9010],
+    });
+    expect(r.data).toEqual(['青栎公寓', '澜湾北苑', '青栎新村']);
+  });
+
+  it('assigns: the task is executing with its people, and its detail says so', async () => {
+    const { leader } = setUp();
+    expect((await leader('/api/v1/task/assign', assignment())).data).toBe(true);
+    const [t] = (await leader('/api/v1/task/assign/detail', { taskType: 1, idList: [9004] })).data;
+    expect(t).toMatchObject({
+      status: 3,
+      deadlineCount: 30,
+      acceptDeadlineCount: 10,
+      estimatedStartDate: '2024-3-5',
+      taskUserList: [{ userId: 30031, userName: '赵强' }],
+      acceptUserList: [{ userId: 30032, userName: '孙磊' }],
+    });
+    const staff = (await leader('/api/v1/user/system/users')).data;
+    expect(staff.find((p: { userId: number }) => p.userId === 30031).taskCountList[0]).toMatchObject({
+      type: 1,
+    });
+  });
+
+  it.each<[string, 'leader' | 'engineer' | 'otherLeader', Record<string, unknown>, number, string]>([
+    ['an engineer', 'engineer', {}, 403, '只有工程负责人可以分配任务'],
+    ["another company's leader", 'otherLeader', {}, 400, '任务不存在'],
+    ['a finished task', 'leader', { idList: [9049] }, 400, '当前不可分配'],
+    ['a task of another type', 'leader', { taskType: 3 }, 400, '任务类型不一致'],
+    [
+      'someone outside the team',
+      'leader',
+      { taskUserList: [{ userId: 1, userName: 'x' }] },
+      400,
+      '请选择执行人员',
+    ],
+    ['no acceptance people', 'leader', { acceptUserList: [] }, 400, '请选择验收人员'],
+    ['days past the limit', 'leader', { deadlineCount: 91 }, 400, '截止天数不正确'],
+    ['a dismantling without its date', 'leader', { taskType: 2, idList: [9054] }, 400, '请选择拆除日期'],
+  ])('refuses %s', async (_n, who, over, code, message) => {
+    const calls = setUp();
+    const r = await calls[who]('/api/v1/task/assign', assignment(over));
+    expect(r.code).toBe(code);
+    expect(r.message).toContain(message);
+  });
+
+  it("another company's leader sees none of the tasks", async () => {
+    const { otherLeader } = setUp();
+    expect((await otherLeader('/api/v1/task/assign/detail', { taskType: 1, idList: [9004] })).data).toEqual(
+      [],
+    );
+    expect((await otherLeader('/api/v1/user/system/users')).data).toEqual([]);
+  });
+});

@@ -1,0 +1,283 @@
+import { int, intList, list, optFlag, optInt, optText, record } from '../body';
+import type { Store } from '../data/index';
+import { accounts } from '../data/login';
+import {
+  DAY_MS,
+  dateTimeText,
+  ENG_COMPANY_ID,
+  type EngMember,
+  type EngTask,
+  TASK_TYPE_NAMES,
+} from '../data/ruv_ude';
+import { type AssignedUser, developerOf, type TaskAssignment, teamOf } from '../data/ruvUdeTasks';
+import { type Call, get, post, routeTable } from '../endpoints';
+import { baseEnvelope } from '../envelope';
+import type { Caller } from '../rights';
+
+const ENG = { roles: ['ruv_ude'] } as const;
+const LEADER_TYPES = new Set(['ENGINEER_MANAGER', 'ENGINEER_GROUP_LEADER']);
+const BAD = 400;
+const FORBIDDEN = 403;
+
+/** Whether the engineering account behind the call leads a team. */
+export function isEngLeader(caller: Caller): boolean {
+  const a = accounts.find((x) => String(x.userId) === caller.uid && x.appId === caller.appId);
+  return a?.userType != null && LEADER_TYPES.has(a.userType);
+}
+
+/** The caller's company's tasks: the seed's belong to one company. */
+export function companyTasks(store: Store, caller: Caller): EngTask[] {
+  return caller.companyId === ENG_COMPANY_ID ? store.ruvUde.tasks : [];
+}
+
+/** A list of {userId, userName}, at most 50; absent reads as none. */
+const userList = () => list(record({ userId: int(), userName: optText('') }), { max: 50, fallback: [] });
+
+/** "2024-3-5" (padded or not) as that day's start; null for anything else. */
+export function dayOf(text: string | undefined): number | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text ?? '');
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return d.getMonth() === Number(m[2]) - 1 ? d.getTime() : null;
+}
+
+const memberOf = (companyId: number | null, uid: string): EngMember | undefined =>
+  teamOf(companyId).find((m) => m.uid === uid);
+
+const asUser = (m: EngMember): AssignedUser => ({ userId: Number(m.uid), userName: m.name });
+
+/** The people carrying out a task: as assigned here, else the seed's engineer. */
+export function taskUsersOf(store: Store, t: EngTask): AssignedUser[] {
+  const a = store.ruvUdeTasks.assignments.get(t.id);
+  if (a) return a.taskUsers;
+  const m = t.assigneeUid ? memberOf(ENG_COMPANY_ID, t.assigneeUid) : undefined;
+  return m ? [asUser(m)] : [];
+}
+
+/** A task as the assignment's detail endpoints send it. */
+function assignInfo(store: Store, t: EngTask) {
+  const a = store.ruvUdeTasks.assignments.get(t.id);
+  const users = taskUsersOf(store, t);
+  return {
+    acceptDeadline: null,
+    acceptDeadlineCount: a?.acceptDeadlineCount ?? null,
+    acceptUserList: a?.acceptUsers ?? null,
+    address: t.address,
+    estimatedStartDate: a?.estimatedStartDate ?? null,
+    deadline: t.taskType === 2 ? (a?.deadline ?? null) : t.deadline,
+    deadlineCount: a?.deadlineCount ?? null,
+    developUserName: developerOf(t),
+    deviceTypeId: t.deviceTypeId,
+    deviceTypeName: t.deviceTypeName,
+    finishTime: null,
+    id: t.id,
+    parentFinishTime: null,
+    signTime: t.signTime,
+    status: t.status,
+    taskName: t.taskName,
+    projectName: t.projectName,
+    site: t.site,
+    taskType: t.taskType,
+    taskUserList: users.length > 0 ? users : null,
+  };
+}
+
+/** The filters the leader's lists send, as the community-mode assignment hands them on. */
+const LIST_FILTERS = {
+  taskType: optInt(),
+  status: optInt(),
+  communityId: optInt(),
+  urgentFlag: optFlag(),
+  overdueFlag: optFlag(),
+  deviceTypeId: optInt(),
+  assetsName: optText(),
+  taskName: optText(),
+};
+
+type ListFilters = {
+  taskType?: number;
+  status?: number;
+  communityId?: number;
+  urgentFlag?: boolean;
+  overdueFlag?: boolean;
+  deviceTypeId?: number;
+  assetsName?: string;
+  taskName?: string;
+};
+
+/** The device specification a seed kind belongs to: 1 door panels, 3 door access, 4 light boxes. */
+export function specOf(t: EngTask): number {
+  if (t.deviceTypeName === '灯箱') return 4;
+  if (t.deviceTypeName === '广告机') return 1;
+  return 3;
+}
+
+/** Whether a task passes the leader's filters; an absent filter passes every task. */
+export function matchesFilters(t: EngTask, f: ListFilters): boolean {
+  if (f.taskType != null && t.taskType !== f.taskType) return false;
+  if (f.status != null && t.status !== f.status) return false;
+  if (f.communityId != null && t.communityId !== f.communityId) return false;
+  if (f.urgentFlag != null && t.urgentFlag !== f.urgentFlag) return false;
+  if (f.overdueFlag != null && t.overdueFlag !== f.overdueFlag) return false;
+  if (f.deviceTypeId != null && specOf(t) !== f.deviceTypeId) return false;
+  if (f.assetsName && t.assetsName !== f.assetsName) return false;
+  if (f.taskName && !t.projectName.includes(f.taskName) && !t.communityName.includes(f.taskName))
+    return false;
+  return true;
+}
+
+/** The open tasks of a member by type, for the staff sheet. */
+function openCounts(store: Store, uid: string) {
+  const open = store.ruvUde.tasks.filter(
+    (t) => t.status === 3 && taskUsersOf(store, t).some((u) => String(u.userId) === uid),
+  );
+  return [1, 2, 3]
+    .map((type) => ({
+      count: open.filter((t) => t.taskType === type).length,
+      type,
+      typeName: TASK_TYPE_NAMES[type],
+    }))
+    .filter((c) => c.count > 0);
+}
+
+type AssignBody = {
+  taskType: number;
+  status: number | undefined;
+  idList: number[];
+  deadlineCount: number;
+  taskUserList: AssignedUser[];
+  estimatedStartDate: string | undefined;
+  deadline: string | undefined;
+  acceptDeadlineCount: number;
+  acceptUserList: AssignedUser[];
+};
+
+/** Checks an assignment against the tasks and the team; the refusal's text, or the tasks. */
+function checkAssignment(store: Store, caller: Caller, b: AssignBody): string | EngTask[] {
+  if (!isEngLeader(caller)) return '只有工程负责人可以分配任务';
+  const tasks: EngTask[] = [];
+  for (const id of new Set(b.idList)) {
+    const t = companyTasks(store, caller).find((x) => x.id === id);
+    if (!t) return '任务不存在';
+    if (t.taskType !== b.taskType) return '任务类型不一致';
+    if (t.status !== 2 && t.status !== 3) return `任务「${t.projectName}」当前不可分配`;
+    tasks.push(t);
+  }
+  const inTeam = (list: AssignedUser[]) => list.every((u) => memberOf(caller.companyId, String(u.userId)));
+  if (b.taskUserList.length === 0 || !inTeam(b.taskUserList)) return '请选择执行人员';
+  if (b.taskType === 2) {
+    if (dayOf(b.deadline) == null) return '请选择拆除日期';
+  } else {
+    const max = b.taskType === 3 ? 30 : 90;
+    if (b.deadlineCount < 1 || b.deadlineCount > max) return '截止天数不正确';
+  }
+  if (b.taskType === 1) {
+    if (b.acceptUserList.length === 0 || !inTeam(b.acceptUserList)) return '请选择验收人员';
+    if (b.acceptDeadlineCount < 1 || b.acceptDeadlineCount > 30) return '验收截止天数不正确';
+  }
+  if (b.estimatedStartDate != null && b.estimatedStartDate !== '' && dayOf(b.estimatedStartDate) == null)
+    return '预计开始时间不正确';
+  return tasks;
+}
+
+/** Moves the tasks to 执行中 with their people and deadlines. */
+function assign(store: Store, b: AssignBody, tasks: EngTask[]) {
+  const now = Date.now();
+  const named = (list: AssignedUser[], companyId: number) =>
+    list.map((u) => asUser(memberOf(companyId, String(u.userId)) as EngMember));
+  for (const t of tasks) {
+    const a: TaskAssignment = {
+      taskUsers: named(b.taskUserList, ENG_COMPANY_ID),
+      acceptUsers: b.taskType === 1 ? named(b.acceptUserList, ENG_COMPANY_ID) : [],
+      deadlineCount: b.taskType === 2 ? 0 : b.deadlineCount,
+      acceptDeadlineCount: b.taskType === 1 ? b.acceptDeadlineCount : 0,
+      estimatedStartDate: b.estimatedStartDate || null,
+      deadline: b.taskType === 2 ? (b.deadline ?? null) : null,
+    };
+    store.ruvUdeTasks.assignments.set(t.id, a);
+    const signed = new Date(t.signTime.replace(' ', 'T')).getTime();
+    const due =
+      b.taskType === 2 ? (dayOf(b.deadline) as number) + 18 * 3600_000 : signed + b.deadlineCount * DAY_MS;
+    t.status = 3;
+    t.nodeName = '现场施工';
+    t.assigneeUid = String(a.taskUsers[0]?.userId);
+    t.deadline = dateTimeText(due);
+    t.overdueFlag = due < now;
+    t.newFlag = false;
+    t.updateTime = dateTimeText(now);
+  }
+}
+
+type Signed<B = Record<string, never>, Q = Record<string, never>> = Call<B, Q, 'token'>;
+
+/** The engineering task service's task lists and their assignment. */
+export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
+  post(
+    '/api/v1/task/assign/detail',
+    { ...ENG, body: { taskType: optInt(), idList: intList() } },
+    ({ store, caller, body, ok }: Signed<{ taskType: number | undefined; idList: number[] }>) => {
+      const mine = companyTasks(store, caller);
+      const found = body.idList
+        .map((id) => mine.find((t) => t.id === id))
+        .filter((t): t is EngTask => t != null && (body.taskType == null || t.taskType === body.taskType));
+      return ok(found.map((t) => assignInfo(store, t)));
+    },
+  ),
+  get(
+    '/api/v1/task/community/assign/detail',
+    { ...ENG, query: { ...LIST_FILTERS, communityId: int() } },
+    ({ store, caller, query, ok }: Signed<Record<string, never>, ListFilters>) =>
+      ok(
+        companyTasks(store, caller)
+          .filter((t) => matchesFilters(t, query))
+          .map((t) => assignInfo(store, t)),
+      ),
+  ),
+  post(
+    '/api/v1/task/assign/getNoBuildingCommunityList',
+    { ...ENG, body: { taskIdList: intList() } },
+    ({ store, caller, body, ok }: Signed<{ taskIdList: number[] }>) => {
+      const mine = companyTasks(store, caller);
+      const names: string[] = [];
+      for (const id of body.taskIdList) {
+        const t = mine.find((x) => x.id === id);
+        const c = t && store.ruvUde.communities.find((x) => x.id === t.communityId);
+        if (c && !c.hasHouseData && !names.includes(c.name)) names.push(c.name);
+      }
+      return ok(names);
+    },
+  ),
+  get('/api/v1/user/system/users', ENG, ({ store, caller, ok }: Signed) =>
+    ok(
+      teamOf(caller.companyId).map((m) => ({
+        labelList: m.labels,
+        taskCountList: openCounts(store, m.uid),
+        userId: Number(m.uid),
+        userName: m.name,
+      })),
+    ),
+  ),
+  post(
+    '/api/v1/task/assign',
+    {
+      ...ENG,
+      body: {
+        taskType: int(),
+        status: optInt(),
+        idList: intList(),
+        deadlineCount: optInt(0),
+        taskUserList: userList(),
+        estimatedStartDate: optText(),
+        deadline: optText(),
+        acceptDeadlineCount: optInt(0),
+        acceptUserList: userList(),
+      },
+    },
+    ({ store, caller, body, ok, refuse }: Signed<AssignBody>) => {
+      const checked = checkAssignment(store, caller, body);
+      if (typeof checked === 'string') return refuse(isEngLeader(caller) ? BAD : FORBIDDEN, checked);
+      assign(store, body, checked);
+      return ok(true);
+    },
+  ),
+]);
