@@ -104,6 +104,11 @@ function card(view: ReactNode) {
   return <div style={{ padding: '12px 12px 0' }}>{CrmCommonShadow.addCardShadow(view)}</div>;
 }
 
+/** An empty-state view in its card, with room under the message. */
+function emptyCard(view: ReactNode) {
+  return card(<div style={{ padding: '8px 0 20px' }}>{view}</div>);
+}
+
 function SearchingHeader() {
   return card(
     <div
@@ -241,7 +246,7 @@ export default function LightBoxPage() {
   const state = lightBoxStateOf(blue);
   const header =
     state === 'off' ? (
-      card(
+      emptyCard(
         CommonWidget.specialEmptyWidget(LightBoxTexts.off, {
           emptyIcon: BLUE_OFF_ICON,
           backgroundColor: 0x1a0079ff,
@@ -253,7 +258,7 @@ export default function LightBoxPage() {
     ) : state === 'searching' ? (
       <SearchingHeader />
     ) : state === 'none' ? (
-      card(
+      emptyCard(
         CommonWidget.specialEmptyWidget(LightBoxTexts.none, {
           emptyIcon: 'resource/image/blue/icon_blue_empty.png',
           backgroundColor: BADGE,

@@ -20,7 +20,7 @@ function DetailRow({ detail, row }: { detail: Json; row: Row }) {
   const text = { fontSize: sp(14), color: color(0xd9000000) } as const;
   return (
     <div data-testid="contract-row" style={{ display: 'flex', alignItems: 'flex-start', marginTop: 10 }}>
-      <span style={{ ...text, flexShrink: 0 }}>{`${row.label}: `}</span>
+      <span style={{ ...text, flexShrink: 0, whiteSpace: 'pre' }}>{`${row.label}: `}</span>
       <span
         role={dialable ? 'button' : undefined}
         tabIndex={dialable ? 0 : undefined}
