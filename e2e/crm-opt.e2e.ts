@@ -32,62 +32,65 @@ async function openDrawer(page: Page) {
  * `window.__lightBoxWrites` as [box, bytes].
  */
 async function installLightBoxes(page: Page, names: readonly string[] = BOXES) {
-  await page.addInitScript((names: string[]) => {
-    const writes: [string, number[]][] = [];
-    (window as unknown as { __lightBoxWrites: typeof writes }).__lightBoxWrites = writes;
-    const device = (name: string, i: number) => {
-      const gatt = {
-        connected: false,
-        async connect() {
-          gatt.connected = true;
-          return gatt;
-        },
-        disconnect() {
-          gatt.connected = false;
-        },
-        async getPrimaryServices() {
-          return [
-            {
-              uuid: '0000180a-0000-1000-8000-00805f9b34fb',
-              isPrimary: true,
-              getCharacteristics: async () => [],
-            },
-            {
-              uuid: '0000fff0-0000-1000-8000-00805f9b34fb',
-              isPrimary: true,
-              getCharacteristics: async () => [
-                {
-                  uuid: '0000fff1-0000-1000-8000-00805f9b34fb',
-                  properties: { write: false, writeWithoutResponse: false },
-                  writeValue: async () => {},
-                },
-                {
-                  uuid: '0000fff2-0000-1000-8000-00805f9b34fb',
-                  properties: { write: true, writeWithoutResponse: false },
-                  writeValueWithResponse: async (v: Uint8Array) => {
-                    writes.push([name, [...v]]);
+  await page.addInitScript(
+    (names: string[]) => {
+      const writes: [string, number[]][] = [];
+      (window as unknown as { __lightBoxWrites: typeof writes }).__lightBoxWrites = writes;
+      const device = (name: string, i: number) => {
+        const gatt = {
+          connected: false,
+          async connect() {
+            gatt.connected = true;
+            return gatt;
+          },
+          disconnect() {
+            gatt.connected = false;
+          },
+          async getPrimaryServices() {
+            return [
+              {
+                uuid: '0000180a-0000-1000-8000-00805f9b34fb',
+                isPrimary: true,
+                getCharacteristics: async () => [],
+              },
+              {
+                uuid: '0000fff0-0000-1000-8000-00805f9b34fb',
+                isPrimary: true,
+                getCharacteristics: async () => [
+                  {
+                    uuid: '0000fff1-0000-1000-8000-00805f9b34fb',
+                    properties: { write: false, writeWithoutResponse: false },
+                    writeValue: async () => {},
                   },
-                  writeValue: async () => {},
-                },
-              ],
-            },
-          ];
-        },
+                  {
+                    uuid: '0000fff2-0000-1000-8000-00805f9b34fb',
+                    properties: { write: true, writeWithoutResponse: false },
+                    writeValueWithResponse: async (v: Uint8Array) => {
+                      writes.push([name, [...v]]);
+                    },
+                    writeValue: async () => {},
+                  },
+                ],
+              },
+            ];
+          },
+        };
+        return { id: `box-${i}`, name, gatt };
       };
-      return { id: `box-${i}`, name, gatt };
-    };
-    const devices = names.map(device);
-    Object.defineProperty(navigator, 'bluetooth', {
-      configurable: true,
-      value: {
-        getAvailability: async () => true,
-        getDevices: async () => devices,
-        requestDevice: async () => {
-          throw new DOMException('User cancelled the requestDevice() chooser.', 'NotFoundError');
+      const devices = names.map(device);
+      Object.defineProperty(navigator, 'bluetooth', {
+        configurable: true,
+        value: {
+          getAvailability: async () => true,
+          getDevices: async () => devices,
+          requestDevice: async () => {
+            throw new DOMException('User cancelled the requestDevice() chooser.', 'NotFoundError');
+          },
         },
-      },
-    });
-  }, [...names]);
+      });
+    },
+    [...names],
+  );
 }
 
 /** The command a box of this name is sent at 9 March 2026 07:05 local time. */
