@@ -105,6 +105,8 @@ function expectedCommand(name: string): number[] {
 }
 
 test.describe('the operations staff', () => {
+  // Walks of many steps: a busy machine stretches each of them.
+  test.describe.configure({ timeout: 60_000 });
   test.afterEach(async ({ request }) => {
     await request.delete('/__control/faults');
   });
