@@ -1,4 +1,12 @@
-import { isMap, type Json, optBool, optInt, optIntNumber, optString, optText } from '../../vantor_common/utils/json';
+import {
+  isMap,
+  type Json,
+  optBool,
+  optInt,
+  optIntNumber,
+  optString,
+  optText,
+} from '../../vantor_common/utils/json';
 import { DateUtil } from '../utils/DateUtil';
 
 const s = (m: Json, k: string) => optString(m[k]) ?? null;

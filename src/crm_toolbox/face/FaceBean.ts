@@ -1,6 +1,6 @@
 import { isMap, type Json, optIntNumber, optString } from '../../vantor_common/utils/json';
-import { DateUtil } from '../utils/DateUtil';
 import { lastOperation } from '../doorcontrol/DoorControlBeans';
+import { DateUtil } from '../utils/DateUtil';
 
 const s = (m: Json, k: string) => optString(m[k]) ?? null;
 const i = (m: Json, k: string) => optIntNumber(m[k]) ?? null;
