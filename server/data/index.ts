@@ -2,13 +2,14 @@ import type { UpdateMode } from '../settings';
 import { createBossData } from './boss';
 import { createBossChartsData } from './bossCharts';
 import { createCommonsData } from './commons';
-import { createCrmDevData } from './crm_dev';
 import { createCrmGmData } from './crm_gm';
 import { createCrmOptData } from './crm_opt';
 import { createCrmSaleData } from './crm_sale';
 import { createCrmToolboxData } from './crm_toolbox';
 import { createCrmDevCommunityData } from './crmDevCommunity';
+import { createCrmDevMessagesData } from './crmDevMessages';
 import { createCrmDevPlansData } from './crmDevPlans';
+import { createCrmDevReportsData } from './crmDevReports';
 import { createCrmDevWorkData } from './crmDevWork';
 import { createCrmInputData } from './crmInput';
 import { createDeviceCatalogueData } from './deviceCatalogue';
@@ -64,10 +65,11 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     ruvUde: createRuvUdeData(),
     ruvUdeTasks: createRuvUdeTaskData(),
     ruvUdeMonitoring: createRuvUdeMonitoringData(),
-    crmDev: createCrmDevData(),
     crmDevCommunity: createCrmDevCommunityData(),
     crmDevWork: createCrmDevWorkData(),
+    crmDevMessages: createCrmDevMessagesData(),
     crmDevPlans: createCrmDevPlansData(),
+    crmDevReports: createCrmDevReportsData(),
   };
 }
 

@@ -130,6 +130,11 @@ export const gallerySections: GallerySection[] = [
     load: () => import('../../../crm_toolbox/gallery/Toolbox.gallery'),
   },
   {
+    id: 'toolbox-views',
+    title: '设备工具箱：共用视图',
+    load: () => import('../../../crm_toolbox/gallery/ToolboxViews.gallery'),
+  },
+  {
     id: 'gm-statistics',
     title: '总经理：业务统计与待办',
     load: () => import('../../../crm_gm/gallery/Statistics.gallery'),
