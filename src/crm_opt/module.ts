@@ -3,6 +3,7 @@ import { emptyFunc, ModuleApi, type ModuleMethod } from '../vantor_common/module
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
+import { QRouter } from '../vantor_common/router/QRouter';
 import { CrmOptRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
@@ -24,6 +25,10 @@ const entry = () => import('./module/optEntry');
 export class CRMModuleApi extends ModuleApi {
   constructor() {
     super('crm_opt');
+  }
+
+  override preloadIndex(): void {
+    QRouter.preload(CrmOptRoutes.index);
   }
 
   getMethod(method: string): ModuleMethod {
