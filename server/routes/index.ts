@@ -14,6 +14,7 @@ import { crmDevFollowUpRoutes } from './crmDevFollowUp';
 import { crmDevMessagesRoutes } from './crmDevMessages';
 import { crmDevMyCommunitiesRoutes } from './crmDevMyCommunities';
 import { crmDevPlanRoutes } from './crmDevPlans';
+import { crmDevProjectRoutes } from './crmDevProjects';
 import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
@@ -80,4 +81,5 @@ export const routeModules: RouteModule[] = [
   crmDevPlanRoutes,
   crmDevMyCommunitiesRoutes,
   crmDevReportRoutes,
+  crmDevProjectRoutes,
 ];
