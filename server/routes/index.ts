@@ -18,6 +18,7 @@ import { crmDevProjectRoutes } from './crmDevProjects';
 import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
+import { lightBoxRoutes, toolboxPickerRoutes } from './crmToolboxPickers';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
 import { formOptionRoutes } from './formOptions';
@@ -54,6 +55,8 @@ export const routeModules: RouteModule[] = [
   crmSaleRoutes,
   crmSaleHomeRoutes,
   crmToolboxRoutes,
+  toolboxPickerRoutes,
+  lightBoxRoutes,
   repairRoutes,
   crmOptRoutes,
   deviceCatalogueRoutes,
