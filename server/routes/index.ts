@@ -5,6 +5,7 @@ import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
+import { crmOptRoutes } from './crm_opt';
 import { crmSaleRoutes } from './crm_sale';
 import { crmSaleHomeRoutes } from './crm_sale_home';
 import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
@@ -57,6 +58,7 @@ export const routeModules: RouteModule[] = [
   toolboxPickerRoutes,
   lightBoxRoutes,
   repairRoutes,
+  crmOptRoutes,
   deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,
