@@ -6,6 +6,7 @@ import { createCrmDevData } from './crm_dev';
 import { createCrmGmData } from './crm_gm';
 import { createCrmOptData } from './crm_opt';
 import { createCrmSaleData } from './crm_sale';
+import { createCrmSaleDetailData } from './crm_sale_detail';
 import { createCrmToolboxData } from './crm_toolbox';
 import { createCrmDevCommunityData } from './crmDevCommunity';
 import { createCrmDevPlansData } from './crmDevPlans';
@@ -48,6 +49,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     commons: createCommonsData(),
     crmGm: createCrmGmData(),
     crmSale: createCrmSaleData(),
+    crmSaleDetail: createCrmSaleDetailData(),
     crmToolbox: createCrmToolboxData(),
     crmOpt: createCrmOptData(),
     reportingManager: createReportData(),

@@ -14,12 +14,16 @@ const pending = (): PageBuilder => lazyPage(() => import('../vantor_common/views
 export function getCrmSalePageRoutes(): PageRoutes {
   routes ??= {
     [CrmSaleRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
-    [CrmSaleRoutes.customerIndex]: pending(),
+    [CrmSaleRoutes.customerIndex]: lazyPage(() => import('./pages/customer/info/CustomerIndex')),
     [CrmSaleRoutes.contactDetail]: pending(),
     [CrmSaleRoutes.opportunityDetail]: pending(),
-    [CrmSaleRoutes.formInfo]: pending(),
-    [CrmSaleRoutes.create]: pending(),
-    [CrmSaleRoutes.edit]: pending(),
+    [CrmSaleRoutes.formInfo]: lazyPage(() => import('./pages/customer/operation/FormInfoPageView')),
+    [CrmSaleRoutes.create]: lazyPage(() =>
+      import('./pages/customer/operation/FormSubmitPage').then((m) => ({ default: m.CreatePageView })),
+    ),
+    [CrmSaleRoutes.edit]: lazyPage(() =>
+      import('./pages/customer/operation/FormSubmitPage').then((m) => ({ default: m.EditPageView })),
+    ),
     [CrmSaleRoutes.duplicateCheck]: pending(),
     [CrmSaleRoutes.filingRecord]: pending(),
     [CrmSaleRoutes.filingRecordSearch]: pending(),

@@ -35,7 +35,10 @@ export interface CustomerIndexAction {
   formId(): number | null;
   type(): CustomerType;
   source(): CustomerSource;
-  customerInfo(createBy: number | null, listener?: SysInfoListener | null): Promise<CustomerInfoEntity | null>;
+  customerInfo(
+    createBy: number | null,
+    listener?: SysInfoListener | null,
+  ): Promise<CustomerInfoEntity | null>;
   canReadInfo(): Promise<boolean | null>;
   pickFollowUpUser(): Promise<FollowUpUserBean>;
   currFollowUpUser(): FollowUpUserBean;
@@ -49,7 +52,7 @@ export const CustomerIndexActionProvider = CustomerIndexContext.Provider;
 
 /** The detail page above a tab; a tab outside one has none. */
 export const CustomerIndexActionInherited = {
-  use(): CustomerIndexAction | null {
+  useOf(): CustomerIndexAction | null {
     return useContext(CustomerIndexContext);
   },
 };

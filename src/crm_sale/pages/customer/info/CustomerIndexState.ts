@@ -9,7 +9,11 @@ import { CrmApi } from '../../../http/CrmInterface';
 import { decode } from '../beans/beanReader';
 import { CustomerInfoEntity } from '../beans/CustomerInfoEntity';
 import { CustomerReceiveEntity, FollowUpUserBean } from '../beans/customerBeans';
-import { BaseCustomerController, type CustomerIndexAction, type SysInfoListener } from './CustomerIndexActionInherited';
+import {
+  BaseCustomerController,
+  type CustomerIndexAction,
+  type SysInfoListener,
+} from './CustomerIndexActionInherited';
 import { CUSTOMER_TABS, type CustomerTabSpec } from './customerIndexTabs';
 
 export interface CustomerIndexArgs {
@@ -25,7 +29,11 @@ export interface CustomerIndexSheets {
   /** Resolves with the picked row, or null when the sheet closed without a pick. */
   pickFollowUp(ctx: BuildContext, list: FollowUpUserBean[]): Promise<number | null>;
   /** Resolves with true when a receive succeeded before the sheet closed. */
-  receive(ctx: BuildContext, list: CustomerReceiveEntity[], onReceive: (row: CustomerReceiveEntity) => Promise<boolean>): Promise<boolean>;
+  receive(
+    ctx: BuildContext,
+    list: CustomerReceiveEntity[],
+    onReceive: (row: CustomerReceiveEntity) => Promise<boolean>,
+  ): Promise<boolean>;
 }
 
 export const RECEIVE_LOAD_FAILED = '加载媒体失败，请稍后再试';
@@ -173,11 +181,7 @@ export class CustomerIndexState {
     const curr = this.currFollowUpUser;
     if (picked.saleProcessId !== curr.saleProcessId || picked.createBy !== curr.createBy) {
       let ok = false;
-      await this.loadCustomerInfo(
-        picked.createBy,
-        { onSuccess: () => (ok = true) },
-        picked.saleProcessId,
-      );
+      await this.loadCustomerInfo(picked.createBy, { onSuccess: () => (ok = true) }, picked.saleProcessId);
       if (!ok) return this.currFollowUpUser;
       this.currFollowUpUser = picked;
     }

@@ -21,11 +21,23 @@ type Values = unknown;
 
 /** A request a form page sends: the endpoint's row and its parameters. */
 export type FormRequest =
-  | { row: 'createDynamic'; params: { type: CustomerType; customerId: number | null; saleProcessId: number | null; values: Values } }
+  | {
+      row: 'createDynamic';
+      params: { type: CustomerType; customerId: number | null; saleProcessId: number | null; values: Values };
+    }
   | { row: 'createCustomer'; params: { type: CustomerType; values: Values } }
-  | { row: 'createContact'; params: { type: CustomerType; customerId: number; saleProcessId: number; values: Values } }
-  | { row: 'createOpportunity'; params: { type: CustomerType; customerId: number; saleProcessId: number; values: Values } }
-  | { row: 'editCustomer'; params: { type: CustomerType; customerId: number; saleProcessId: number; values: Values } }
+  | {
+      row: 'createContact';
+      params: { type: CustomerType; customerId: number; saleProcessId: number; values: Values };
+    }
+  | {
+      row: 'createOpportunity';
+      params: { type: CustomerType; customerId: number; saleProcessId: number; values: Values };
+    }
+  | {
+      row: 'editCustomer';
+      params: { type: CustomerType; customerId: number; saleProcessId: number; values: Values };
+    }
   | { row: 'editContract'; params: { type: CustomerType; contactId: number; values: Values } }
   | { row: 'editOpportunity'; params: { type: CustomerType; opportunityId: number; values: Values } }
   | { row: 'editDynamic'; params: { values: Values; id: unknown; type: 0 | 1 } };
@@ -52,7 +64,12 @@ export function createRequestOf(a: CreateArgs, values: Values): FormRequest | nu
     case BusinessType.opportunityC:
       return {
         row: a.businessType === BusinessType.contactC ? 'createContact' : 'createOpportunity',
-        params: { type: a.type, customerId: a.customerId ?? -1, saleProcessId: a.saleProcessId ?? -1, values },
+        params: {
+          type: a.type,
+          customerId: a.customerId ?? -1,
+          saleProcessId: a.saleProcessId ?? -1,
+          values,
+        },
       };
     default:
       return null;
@@ -96,7 +113,10 @@ export const CreatePage = {
     businessType: BusinessType,
     result: (value: unknown) => void,
     type: CustomerType,
-    { customerId = null, saleProcessId = null }: { customerId?: number | null; saleProcessId?: number | null } = {},
+    {
+      customerId = null,
+      saleProcessId = null,
+    }: { customerId?: number | null; saleProcessId?: number | null } = {},
   ): void {
     QRouter.pushName(ctx, CrmSaleRoutes.create, {
       arguments: { customerId, saleProcessId, businessType, type },

@@ -2,8 +2,8 @@ import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { ClientAuthManager } from '../../../../../borix_base/account/ClientAuthManager';
 import { MenuDialog, MenuDialogBean } from '../../../../../borix_base/sheets/MenuDialog';
 import { BaseToastUtil, TipType } from '../../../../../borix_base/toast/BaseToastUtil';
-import { breakEverywhere, ListitleNavbar } from '../../../../../borix_base/views/ListitleNavbar';
 import { CustomText } from '../../../../../borix_base/views/CustomText';
+import { breakEverywhere, ListitleNavbar } from '../../../../../borix_base/views/ListitleNavbar';
 import { ChangeNotifier } from '../../../../../platform/ChangeNotifier';
 import { color } from '../../../../../platform/color';
 import { type BuildContext, useBuildContext } from '../../../../../platform/navigator';
@@ -16,6 +16,7 @@ import { BusinessType, CustomerSource } from '../../../../common/SaleEnums';
 import { CrmApi } from '../../../../http/CrmInterface';
 import { CrmSaleRoutes } from '../../../../routes';
 import { ImageUtil } from '../../../../utils/ImageUtil';
+import { AddIcon, MoreIcon } from '../../../../views/navIcons';
 import type { CustomerInfoEntity } from '../../beans/CustomerInfoEntity';
 import type { FollowUpUserBean } from '../../beans/customerBeans';
 import { CreatePage, EditPage } from '../../operation/formPages';
@@ -61,7 +62,15 @@ export interface BaseCustomerInfoOptions {
 
 const granted = (code: string) => ClientAuthManager.instance.checkPermission(code);
 
-function NavIconButton({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
+function NavIconButton({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
   return (
     <button
       type="button"
@@ -81,25 +90,6 @@ function NavIconButton({ label, onClick, children }: { label: string; onClick: (
     >
       {children}
     </button>
-  );
-}
-
-export function AddIcon() {
-  return (
-    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="9" fill="none" stroke="#000" strokeWidth="1.6" />
-      <path d="M12 7.5v9M7.5 12h9" stroke="#000" strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-export function MoreIcon() {
-  return (
-    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="5" cy="12" r="1.8" fill="#000" />
-      <circle cx="12" cy="12" r="1.8" fill="#000" />
-      <circle cx="19" cy="12" r="1.8" fill="#000" />
-    </svg>
   );
 }
 
@@ -133,7 +123,13 @@ function ListTitle({
       <span style={{ minWidth: 0, flexShrink: 1, overflow: 'hidden' }}>
         <CustomText text={breakEverywhere(model.text)} style={{ fontSize: 12, color: color(0xa6000000) }} />
       </span>
-      <svg width={10} height={10} viewBox="0 0 10 10" aria-hidden="true" style={{ flexShrink: 0, marginLeft: 2 }}>
+      <svg
+        width={10}
+        height={10}
+        viewBox="0 0 10 10"
+        aria-hidden="true"
+        style={{ flexShrink: 0, marginLeft: 2 }}
+      >
         <path d="M2 3.5 5 6.5 8 3.5" fill="none" stroke={color(0xa6000000)} strokeWidth="1.2" />
       </svg>
     </button>
@@ -152,7 +148,7 @@ function push(ctx: BuildContext, name: string, args: Record<string, unknown>): v
  */
 export function useBaseCustomerInfoPage(opts: BaseCustomerInfoOptions) {
   const ctx = useBuildContext();
-  const found = CustomerIndexActionInherited.use();
+  const found = CustomerIndexActionInherited.useOf();
   if (!found) throw new Error('a customer tab needs its detail page');
   const action: CustomerIndexAction = found;
   const titleModel = useMemo(() => new BaseCustomerViewModel(), []);
@@ -284,7 +280,10 @@ export function useBaseCustomerInfoPage(opts: BaseCustomerInfoOptions) {
           leftBtnTitle: '否',
           rightBtnTitle: '是',
           onRightBtnClick: async () => {
-            const r = await CrmApi.enterOpenSeas({ type: type(), saleProcessId: action.saleProcessId() ?? -1 });
+            const r = await CrmApi.enterOpenSeas({
+              type: type(),
+              saleProcessId: action.saleProcessId() ?? -1,
+            });
             if (!r.ok) return;
             BaseToastUtil.showTip(ctxRef.current, '已移入公海');
             action.pop(true);

@@ -32,7 +32,13 @@ export interface AddEntry {
 
 const OP = 'resources/images/customer/operation/';
 
-const create = (kind: AddEntryKind, title: string, icon: string, business: BusinessType, code: AddEntry['code']) => ({
+const create = (
+  kind: AddEntryKind,
+  title: string,
+  icon: string,
+  business: BusinessType,
+  code: AddEntry['code'],
+) => ({
   kind,
   title,
   icon: `${OP}${icon}`,
@@ -41,7 +47,13 @@ const create = (kind: AddEntryKind, title: string, icon: string, business: Busin
   refusalName: BusinessTypeExtension.navTitle(business),
 });
 
-const plain = (kind: AddEntryKind, title: string, icon: string, code: AddEntry['code'], refusalName = title) => ({
+const plain = (
+  kind: AddEntryKind,
+  title: string,
+  icon: string,
+  code: AddEntry['code'],
+  refusalName = title,
+) => ({
   kind,
   title,
   icon,
@@ -51,7 +63,13 @@ const plain = (kind: AddEntryKind, title: string, icon: string, code: AddEntry['
 
 /** The "+" entries in menu order; each is offered when its code is granted. */
 export const ADD_ENTRIES: readonly AddEntry[] = [
-  create('dynamic', '写动态', 'icon_create_timeline.png', BusinessType.dynamicC, PermissionCodeUtil.getAddDynamic),
+  create(
+    'dynamic',
+    '写动态',
+    'icon_create_timeline.png',
+    BusinessType.dynamicC,
+    PermissionCodeUtil.getAddDynamic,
+  ),
   create(
     'contact',
     '新建联系人',
@@ -98,7 +116,12 @@ export const ADD_ENTRIES: readonly AddEntry[] = [
 export type MoreEntryKind = 'allocate' | 'receive';
 
 /** The "..." entries of an open-sea customer. */
-export const MORE_ENTRIES: readonly { kind: MoreEntryKind; title: string; icon: string; code: (t: CustomerType) => string }[] = [
+export const MORE_ENTRIES: readonly {
+  kind: MoreEntryKind;
+  title: string;
+  icon: string;
+  code: (t: CustomerType) => string;
+}[] = [
   { kind: 'allocate', title: '分配', icon: `${OP}icon_allocate.png`, code: PermissionCodeUtil.getAllocate },
   { kind: 'receive', title: '领取', icon: `${OP}icon_picker_up.png`, code: PermissionCodeUtil.getReceive },
 ];
