@@ -16,12 +16,12 @@ import { CustomerCommonWidget } from '../list/CustomerCommonWidget';
 import { ACCENT, CustomerItemAdapter } from '../list/CustomerItemAdapter';
 import { FormInfoView } from '../operation/FormInfoPageView';
 import { useBaseCustomerInfoPage } from './base/BaseCustomerInfoPage';
-import { NOT_EDITABLE } from './base/customerActions';
 import type { BaseCustomerController } from './CustomerIndexActionInherited';
 
 export const INFO_LOAD_FAILED = '客户信息获取失败，请稍后再试';
 export const ACCESS_LOAD_FAILED = '权限获取失败，请稍后再试';
 export const ENCRYPTED_TIP = '数据已被加密，需要领取后才能查看';
+export const OTHERS_B_TIP = '该客户已成为其他销售B级客户';
 
 /** The four sales stages; the third is named by the scope. */
 export function stageNames(type: CustomerType): string[] {
@@ -241,9 +241,9 @@ export function CustomerInfoTab({ controller }: { controller: BaseCustomerContro
             </div>
           )}
           {own && info.status !== 1 && (
-            <div>{CustomerCommonWidget.buildTipContainer(NOT_EDITABLE, () => {}, { hideClose: true })}</div>
+            <div>{CustomerCommonWidget.buildTipContainer(OTHERS_B_TIP, () => {}, { hideClose: true })}</div>
           )}
-          <div data-testid="customer-header" style={{ margin: '10px 12px 0' }}>
+          <div data-testid="customer-header-card" style={{ margin: '10px 12px 0' }}>
             {CrmCommonShadow.addCardShadow(CustomerItemAdapter.buildCustomerHeader(info, source))}
           </div>
           {own && (

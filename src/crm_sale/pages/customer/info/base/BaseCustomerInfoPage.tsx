@@ -118,6 +118,8 @@ function ListTitle({
         minWidth: 0,
         maxWidth: halfWidth ? DensityUtils.getDeviceWidth() / 2 : '100%',
         cursor: 'pointer',
+        // The bar's middle lets taps through; the filter takes its own.
+        pointerEvents: 'auto',
       }}
     >
       <span style={{ minWidth: 0, flexShrink: 1, overflow: 'hidden' }}>
