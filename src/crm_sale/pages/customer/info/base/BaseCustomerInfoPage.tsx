@@ -2,8 +2,8 @@ import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { ClientAuthManager } from '../../../../../borix_base/account/ClientAuthManager';
 import { MenuDialog, MenuDialogBean } from '../../../../../borix_base/sheets/MenuDialog';
 import { BaseToastUtil, TipType } from '../../../../../borix_base/toast/BaseToastUtil';
-import { CustomText } from '../../../../../borix_base/views/CustomText';
 import { breakEverywhere, ListitleNavbar } from '../../../../../borix_base/views/ListitleNavbar';
+import { canvasMeasure, middleEllipsis } from '../../../../../borix_base/views/middleEllipsis';
 import { ChangeNotifier } from '../../../../../platform/ChangeNotifier';
 import { color } from '../../../../../platform/color';
 import { type BuildContext, useBuildContext } from '../../../../../platform/navigator';
@@ -93,6 +93,12 @@ function NavIconButton({
   );
 }
 
+/**
+ * The room of the list title: at most half the screen, less the arrow. Measured from the screen,
+ * not from the text's own box, which would shrink to a shortened placeholder and stay there.
+ */
+const titleRoom = () => DensityUtils.getDeviceWidth() / 2 - 14;
+
 function ListTitle({
   model,
   onTap,
@@ -123,7 +129,18 @@ function ListTitle({
       }}
     >
       <span style={{ minWidth: 0, flexShrink: 1, overflow: 'hidden' }}>
-        <CustomText text={breakEverywhere(model.text)} style={{ fontSize: 12, color: color(0xa6000000) }} />
+        <span
+          data-testid="custom-text"
+          style={{
+            display: 'block',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            fontSize: 12,
+            color: color(0xa6000000),
+          }}
+        >
+          {middleEllipsis(breakEverywhere(model.text), titleRoom(), canvasMeasure(12))}
+        </span>
       </span>
       <svg
         width={10}
