@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, signInOneAccount as signIn } from './support';
+import { motionEnded, seedData, signInOneAccount as signIn } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -18,8 +18,11 @@ async function openDrawer(page: Page) {
 
 test('the engineer: five tabs, the drawer, messages read one by one and all at once, the large font', async ({
   page,
+  request,
 }) => {
   test.setTimeout(90_000);
+  // Task tests on this worker change the engineer's counts.
+  await seedData(request);
   await signIn(page, '13800000021');
   const bar = home(page).getByTestId('eng-bottom-bar');
   await expect(bar.getByRole('tab')).toHaveText(['安装', '维修', '监播', '巡点', '设备']);

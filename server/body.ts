@@ -396,6 +396,7 @@ export async function readJsonArray(
     throw new BodyError(400, '请求内容不是有效的 JSON');
   }
   if (!Array.isArray(value)) throw new BodyError(400, '请求内容须为 JSON 数组');
+  if (value.length > MAX_LIST_ITEMS) throw new BodyError(400, `列表最多${MAX_LIST_ITEMS}项`);
   return value;
 }
 

@@ -7,17 +7,3 @@ export const DEV_LEADER_UID = '20010';
 export const DEV_OWNER_UID = '20011';
 export const DEV_TEAM_UIDS: readonly string[] = [DEV_LEADER_UID, DEV_OWNER_UID, '20001'];
 export const DEV_APP_ID = APP_IDS.crm_dev;
-
-/** Unread counts of the team's members; everybody else has none. */
-const unreadSeed = { messages: 125, workReports: 3 };
-
-/** The development service's run state: each member's unread counts. */
-export function createCrmDevData() {
-  return {
-    unread: new Map<string, { messages: number; workReports: number }>(
-      DEV_TEAM_UIDS.map((uid) => [uid, { ...unreadSeed }]),
-    ),
-  };
-}
-
-export type CrmDevData = ReturnType<typeof createCrmDevData>;

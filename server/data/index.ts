@@ -2,14 +2,15 @@ import type { UpdateMode } from '../settings';
 import { createBossData } from './boss';
 import { createBossChartsData } from './bossCharts';
 import { createCommonsData } from './commons';
-import { createCrmDevData } from './crm_dev';
 import { createCrmGmData } from './crm_gm';
 import { createCrmOptData } from './crm_opt';
 import { createCrmSaleData } from './crm_sale';
 import { createCrmSaleDetailData } from './crm_sale_detail';
 import { createCrmToolboxData } from './crm_toolbox';
 import { createCrmDevCommunityData } from './crmDevCommunity';
+import { createCrmDevMessagesData } from './crmDevMessages';
 import { createCrmDevPlansData } from './crmDevPlans';
+import { createCrmDevReportsData } from './crmDevReports';
 import { createCrmDevWorkData } from './crmDevWork';
 import { createCrmInputData } from './crmInput';
 import { createDeviceCatalogueData } from './deviceCatalogue';
@@ -66,10 +67,11 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     ruvUde: createRuvUdeData(),
     ruvUdeTasks: createRuvUdeTaskData(),
     ruvUdeMonitoring: createRuvUdeMonitoringData(),
-    crmDev: createCrmDevData(),
     crmDevCommunity: createCrmDevCommunityData(),
     crmDevWork: createCrmDevWorkData(),
+    crmDevMessages: createCrmDevMessagesData(),
     crmDevPlans: createCrmDevPlansData(),
+    crmDevReports: createCrmDevReportsData(),
   };
 }
 

@@ -344,3 +344,65 @@ export type RuvUdeMonitoringData = ReturnType<typeof createRuvUdeMonitoringData>
 
 /** A task is done once it is marked and has a photo. */
 export const taskDone = (t: MonTask) => t.prStatus === 1 && t.photos.length > 0;
+
+/** Where a task lives: a launch's put-up or take-down, or a picture change. */
+export interface TaskRef {
+  kind: TaskKind;
+  launch: MonLaunch;
+  task: MonTask;
+  detail: MonReplaceDetail | null;
+}
+
+export function launchById(d: RuvUdeMonitoringData, lID: number): MonLaunch | undefined {
+  return d.launches.find((l) => l.lID === lID);
+}
+
+/** The task a photo or a mark names: "lId" with "pType" SK or XK, or the picture change's detail id. */
+export function taskOf(
+  d: RuvUdeMonitoringData,
+  kind: string,
+  lID: number | null,
+  replaceDetailId: number | null,
+): TaskRef | null {
+  if (kind === 'HH') {
+    const detail = d.replaceDetails.find((x) => x.replaceRecordDetailId === replaceDetailId);
+    const launch = detail ? launchById(d, detail.lID) : undefined;
+    return detail && launch ? { kind: 'HH', launch, task: detail.task, detail } : null;
+  }
+  const launch = lID == null ? undefined : launchById(d, lID);
+  if (!launch || (kind !== 'SK' && kind !== 'XK')) return null;
+  return { kind, launch, task: kind === 'SK' ? launch.sk : launch.xk, detail: null };
+}
+
+/** Every task with its photos, for finding a photo by its id. */
+export function* everyTask(d: RuvUdeMonitoringData): Generator<TaskRef> {
+  for (const launch of d.launches) {
+    yield { kind: 'SK', launch, task: launch.sk, detail: null };
+    yield { kind: 'XK', launch, task: launch.xk, detail: null };
+  }
+  for (const detail of d.replaceDetails) {
+    const launch = launchById(d, detail.lID);
+    if (launch) yield { kind: 'HH', launch, task: detail.task, detail };
+  }
+}
+
+export function photoById(d: RuvUdeMonitoringData, pID: number): { ref: TaskRef; photo: MonPhoto } | null {
+  for (const ref of everyTask(d)) {
+    const photo = ref.task.photos.find((p) => p.pID === pID);
+    if (photo) return { ref, photo };
+  }
+  return null;
+}
+
+/**
+ * Who may delete a photo of the server: a mini-app permission of 0, a level other than 0 (an
+ * unreadable level grants nothing), or the uploader; without a record, nobody.
+ */
+export function mayDeletePhoto(auth: Record<string, unknown> | null | undefined, puID: number): boolean {
+  if (!auth) return false;
+  const rights = auth.customPermission as Record<string, unknown> | null | undefined;
+  if (rights?.miniAppPermission === 0) return true;
+  const level = Number.parseInt(String(auth.engineerLevel ?? ''), 10);
+  if (Number.isInteger(level) && level !== 0 && level !== -1) return true;
+  return typeof auth.uID === 'number' && auth.uID === puID;
+}

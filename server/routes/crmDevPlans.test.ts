@@ -84,6 +84,8 @@ describe('team plans at the stand-in', () => {
       [[entry(20011, free, { visitCount: 'x' }), entry(20001, free)], /visitCount/],
       [{ list: [] }, /JSON 数组/],
       [[], '计划成员不能为空'],
+      [Array.from({ length: 1001 }, () => entry(20011, free)), /最多1000项/],
+      [[entry(20011, free, { planName: { toString: 1 } }), entry(20001, free)], /planName/],
     ];
     for (const [body, message] of refusals) {
       const r = await send('POST', '/teamPlanInfos', body);

@@ -30,7 +30,7 @@ describe('the workspace at the stand-in', () => {
       { count: 2 },
     ]);
     const todo = await read(dev, '/api/v1/personal/itemList?pageNum=1&pageSize=5&type=1&vagueQuery=');
-    expect([todo.data.total, todo.data.list.length]).toEqual([6, 5]);
+    expect([todo.data.total, todo.data.list.length, todo.data.pages]).toEqual([23, 5, 5]);
     expect(new Set(todo.data.list.map((m: { status: number }) => m.status))).toEqual(
       new Set([1, 0, 2, -1, 3]),
     );
@@ -45,6 +45,22 @@ describe('the workspace at the stand-in', () => {
     ]);
   });
 
+  it('a search matches the name, the community or the first party, within the list asked for', async () => {
+    const { read, dev } = setUp();
+    const search = async (path: string) => (await read(dev, path)).data;
+    const sent = await search('/api/v1/personal/itemList?pageNum=1&pageSize=20&type=3&vagueQuery=澜湾');
+    expect(sent.list.map((m: { name: string }) => m.name)).toEqual([
+      '澜湾花园门禁合同1',
+      '澜湾花园门禁合同2',
+    ]);
+    const byParty = await search(
+      '/api/v1/personal/itemList?pageNum=1&pageSize=20&type=1&vagueQuery=澜湾物业',
+    );
+    expect(byParty.total).toBeGreaterThan(0);
+    const tasks = await search('/api/v1/process/project/myTask?pageNum=2&pageSize=20&vagueQuery=');
+    expect([tasks.total, tasks.list.length, tasks.pages]).toEqual([25, 5, 2]);
+  });
+
   it('a plan of another member, the team target and the banner are refused or empty for a developer', async () => {
     const { read, dev, leader } = setUp();
     expect((await read(dev, '/teamPlanInfos/personal/20010')).code).toBe(403);
@@ -57,10 +73,10 @@ describe('the workspace at the stand-in', () => {
   it('tasks link to follow-ups of processes started once for their owner; one links to a page links may not open', async () => {
     const { read, dev, leader } = setUp();
     const first = (await read(dev, '/api/v1/process/project/myTask?pageNum=1&pageSize=10')).data.list;
-    expect(first).toHaveLength(7);
+    expect(first).toHaveLength(10);
     const again = (await read(dev, '/api/v1/process/project/myTask?pageNum=1&pageSize=10')).data.list;
     expect(again.map((t: { url: string }) => t.url)).toEqual(first.map((t: { url: string }) => t.url));
-    expect(first.at(-1).url).toBe('qrouter://vantor/crm/dev/plan/manage');
+    expect(first[6].url).toBe('qrouter://vantor/crm/dev/plan/manage');
     const args = argsOf(first[0].url);
     expect(args).toMatchObject({ communityId: 101, processCode: 'develop_community' });
     const flow = `/api/v1/definition/process?processCode=develop_community&processInstanceId=${args.processInstanceId}`;

@@ -61,7 +61,7 @@ export const crmDevWorkRoutes = routeTable('crm_dev_work', baseEnvelope, [
     ({ caller, query, ok }) => {
       const rows = inDemoTeam(caller)
         ? demoMatters.filter(
-            (m) => m.list === query.type && matches(query.vagueQuery, m.name, m.communityName),
+            (m) => m.list === query.type && matches(query.vagueQuery, m.name, m.communityName, m.firstParty),
           )
         : [];
       return ok(paged(rows, { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS, matterJson));
@@ -69,7 +69,7 @@ export const crmDevWorkRoutes = routeTable('crm_dev_work', baseEnvelope, [
   ),
   get('/api/v1/process/project/myTask', { ...DEV, query: listQuery }, ({ store, caller, query, ok }) => {
     const rows = inDemoTeam(caller)
-      ? demoTasks.filter((t) => matches(query.vagueQuery, t.projectName, t.communityName))
+      ? demoTasks.filter((t) => matches(query.vagueQuery, t.projectName, t.communityName, t.firstParty))
       : [];
     return ok(
       paged(rows, { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS, (t) =>

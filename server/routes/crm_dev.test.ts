@@ -19,7 +19,9 @@ function setUp() {
 
 describe('the development counters at the stand-in', () => {
   it.each([
-    ['the demo developer', '20011', APP_IDS.crm_dev, 125, 3],
+    // The leader's unread reports come from the reports the team sent.
+    ['the demo leader', '20010', APP_IDS.crm_dev, 125, 3],
+    ['the demo developer, who receives no reports', '20011', APP_IDS.crm_dev, 125, 0],
     ['a developer of another company', '20112', APP_IDS.crm_dev, 0, 0],
     // Engineering asks the same message path on the same origin: it answers its own count.
     ['the same person signed in to engineering', '20001', APP_IDS.ruv_ude, 3, 0],

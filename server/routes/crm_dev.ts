@@ -2,6 +2,8 @@ import { DEV_APP_ID } from '../data/crm_dev';
 import { type Call, get, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import type { Session } from '../sessions';
+import { devUnreadCount } from './crmDevMessages';
+import { unreadReports } from './crmDevReports';
 
 /** Whether the signed-in account is one of the development role's. */
 export function isDevSession(session: Session): boolean {
@@ -14,7 +16,7 @@ export function devMessageCount({
   session,
   ok,
 }: Call<Record<string, never>, Record<string, never>, 'token'>) {
-  return ok(store.crmDev.unread.get(session.user.uid)?.messages ?? 0);
+  return ok(devUnreadCount(store, session.user.uid));
 }
 
 /**
@@ -24,7 +26,8 @@ export function devMessageCount({
 const DEV_AND_ENGINEERING = { roles: ['crm_dev', 'ruv_ude'] } as const;
 
 export const crmDevRoutes = routeTable('crm_dev', baseEnvelope, [
+  // The reports the user received and has not read yet.
   get('/api/v1/workReport/unReadCount', DEV_AND_ENGINEERING, ({ store, session, ok }) =>
-    ok(isDevSession(session) ? (store.crmDev.unread.get(session.user.uid)?.workReports ?? 0) : 0),
+    ok(isDevSession(session) ? unreadReports(store, session.user.uid) : 0),
   ),
 ]);

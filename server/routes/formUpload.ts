@@ -26,7 +26,15 @@ export function takeFailure(data: FormUploadData, fileName: string): boolean {
   return true;
 }
 
-function keep(data: FormUploadData, key: string, bytes: Uint8Array, type: string, name: string, uid: string) {
+/** Keeps a file under its token; the oldest files go once the run holds too many bytes. */
+export function keepFormFile(
+  data: FormUploadData,
+  key: string,
+  bytes: Uint8Array,
+  type: string,
+  name: string,
+  uid: string,
+) {
   data.files.set(key, { bytes, type, name, uid });
   data.storedBytes += bytes.length;
   for (const [k, f] of data.files) {
@@ -53,7 +61,7 @@ export const formUploadRoutes = routeTable('formUpload', baseEnvelope, [
       const name = fileNameOf(file.name);
       const token = fileToken();
       const bytes = new Uint8Array(await file.arrayBuffer());
-      keep(data, token, bytes, file.type || 'application/octet-stream', name, session.user.uid);
+      keepFormFile(data, token, bytes, file.type || 'application/octet-stream', name, session.user.uid);
       return ok(new URL(`${FORM_UPLOAD_PATH}/${token}/${encodeURIComponent(name)}`, c.req.url).toString());
     },
   ),

@@ -10,7 +10,9 @@ import { crmSaleDetailRoutes } from './crm_sale_detail';
 import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
+import { crmDevMessagesRoutes } from './crmDevMessages';
 import { crmDevPlanRoutes } from './crmDevPlans';
+import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
@@ -71,5 +73,7 @@ export const routeModules: RouteModule[] = [
   crmDevCommunityRoutes,
   crmDevWorkRoutes,
   crmDevFollowUpRoutes,
+  crmDevMessagesRoutes,
   crmDevPlanRoutes,
+  crmDevReportRoutes,
 ];

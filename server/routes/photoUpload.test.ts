@@ -21,7 +21,9 @@ describe('photo registration endpoints', () => {
     async (path) => {
       const a = app();
       const first = await post(a, path, { ...signed, pSrc: 'k1', asID: 'r1' });
-      expect(first).toEqual({ SysCode: 200200, MSG: 'success', data: { photoId: 1, pSrc: 'k1' } });
+      expect(first).toMatchObject({ SysCode: 200200, MSG: 'success', data: { photoId: 1, pSrc: 'k1' } });
+      // The photo's own record: where the storage serves it.
+      expect(first.data).toMatchObject({ pID: 1, pURL: '/upload/file/k1', thumbnailURL: '/upload/file/k1' });
       // A retry after a lost reply: success, no second record.
       expect((await post(a, path, { ...signed, pSrc: 'k1', asID: 'r1' })).data.photoId).toBe(1);
       const regs = (await (await a.request(PHOTO_REGISTRATIONS_PATH, {}, LOOPBACK)).json()).registrations;

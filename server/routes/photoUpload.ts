@@ -5,6 +5,8 @@ import type { PhotoRegistration } from '../data/photoUpload';
 import { get, post, routeTable } from '../endpoints';
 import { sysCodeEnvelope } from '../envelope';
 import { EVERY_ROLE } from '../rights';
+import { attachMonitoringPhoto } from './ruvUdeMonitoring';
+import { UPLOAD_PATH } from './upload';
 
 export type { PhotoRegistration } from '../data/photoUpload';
 
@@ -53,10 +55,17 @@ export const photoUploadRoutes = routeTable('photoUpload', sysCodeEnvelope, [
     post(
       path,
       { signIn: 'body', roles: EVERY_ROLE, body: { pSrc: optText('', { max: 1_000 }) }, rest: PHOTO_FIELDS },
-      ({ store, body, rest }) => {
+      ({ c, store, caller, body, rest }) => {
         if (body.pSrc === '') return fail(PHOTO_PARAM_ERROR_CODE, '缺少图片地址');
+        const fresh = !store.photoUpload.byKey.has(body.pSrc);
         const entry = register(store, path, body.pSrc, { pSrc: body.pSrc, ...rest });
-        return ok({ photoId: entry.id, pSrc: entry.pSrc });
+        // The stored object's address, as the storage serves it.
+        const pURL = /^https?:/.test(entry.pSrc)
+          ? entry.pSrc
+          : new URL(`${UPLOAD_PATH}/${entry.pSrc}`, c.req.url).pathname;
+        // A monitoring photo joins its task once, however often it is registered.
+        const pID = attachMonitoringPhoto(store, caller, rest, pURL, fresh);
+        return ok({ photoId: entry.id, pSrc: entry.pSrc, pID: pID ?? entry.id, pURL, thumbnailURL: pURL });
       },
     ),
   ),

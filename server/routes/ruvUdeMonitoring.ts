@@ -1,15 +1,24 @@
-import { optInt, optText, text } from '../body';
+import { int, optInt, optText, text } from '../body';
 import type { Store } from '../data/index';
 import {
   communityById,
   MON_COMPANY_ID,
   type MonLaunch,
   type MonOrder,
+  type MonReplaceDetail,
+  type MonTask,
+  mayDeletePhoto,
   monMedia,
+  photoById,
+  spaceById,
+  type TaskKind,
   taskDone,
+  taskOf,
+  timeText,
 } from '../data/ruvUdeMonitoring';
-import { get, routeTable } from '../endpoints';
+import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { envelopeKind, paged } from '../envelope';
+import { engineeringAuthInfo } from './ruv_ude';
 
 /** The media service's envelope: {SysCode, MSG, data}, 200200; a dead sign-in answers 100302. */
 export const monitoringEnvelope = envelopeKind({
@@ -154,10 +163,173 @@ const orderList = get(
   },
 );
 
+/** A route and its national twin. */
+const twins = (e: Endpoint): Endpoint[] => [e, { ...e, path: `/national${e.path}` }];
+
+/** The order of a launch, when it is the caller company's. */
+function orderOfLaunch(store: Store, companyId: number | null, l: MonLaunch): MonOrder | undefined {
+  return ofCompany(store, companyId).orders.find((o) => o.apID === l.apID);
+}
+
+/** One ad space of a resource in an order, with the photos and the mark of one task of it. */
+function spaceRecord(
+  store: Store,
+  l: MonLaunch,
+  kind: TaskKind,
+  task: MonTask,
+  detail: MonReplaceDetail | null,
+) {
+  const d = mon(store);
+  const found = spaceById(l.asID);
+  const community = found ? communityById(found.medium.resID) : undefined;
+  const order = d.orders.find((o) => o.apID === l.apID);
+  const record = detail ? d.replaceRecords.find((r) => r.id === detail.replaceRecordId) : undefined;
+  return {
+    mVehicle: found?.medium.mVehicle ?? null,
+    asLab: found?.space.asLab ?? null,
+    replaceDate: record?.replaceDate ?? null,
+    lStar: l.lStar,
+    lEnd: l.lEnd,
+    lSetTime: l.lSetTime,
+    mTitle: found?.medium.mTitle ?? null,
+    assetTag: found?.medium.assetTag ?? null,
+    adSize: found?.space.adSize ?? null,
+    adViewSize: found?.space.adViewSize ?? null,
+    photoList: task.photos.map((p) => ({ ...p })),
+    prStatus: task.prStatus,
+    patrolCnt: l.patrolCnt,
+    resName: community?.resName ?? null,
+    rName: community?.rName ?? null,
+    bTitle: order?.brandName ?? null,
+    resID: community?.resID ?? null,
+    resAddress: community?.resAddress ?? null,
+    lID: l.lID,
+    prCreateTime: task.prCreateTime,
+    adMaterialPicUrl: l.adMaterialPicUrl,
+    skPicUrl: l.skPicUrl,
+    replaceRecordDetailId: detail?.replaceRecordDetailId ?? null,
+    replaceRecordId: detail?.replaceRecordId ?? null,
+    mID: found?.medium.mID ?? null,
+    adMaterialRemark:
+      kind === 'HH' ? (record ? `${record.replaceRecordName}：请换上新画面` : '') : l.materialRemark,
+    asID: l.asID,
+    lState: l.lState,
+    type: kind,
+  };
+}
+
+/** A keyword matches the space's title, label or asset tag. */
+function matches(l: MonLaunch, keyword: string): boolean {
+  if (keyword === '') return true;
+  const found = spaceById(l.asID);
+  return [found?.medium.mTitle, found?.space.asLab, found?.medium.assetTag].some((x) => x?.includes(keyword));
+}
+
+/** A JSON text, as this service sends some of its replies. */
+const jsonText = (body: unknown) =>
+  new Response(JSON.stringify(body), { headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
+
+const DETAIL_QUERY = { apId: optInt(-1), keyword: optText('') };
+const NO_RIGHT_TEXT = '暂无权限，请联系总部申请开通系统';
+
 /** The advertising monitoring's own paths and, where the app has them, the national twins. */
 export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringEnvelope, [
-  orderList,
-  { ...orderList, path: '/national/advertisement/GetOrder' },
+  ...twins(orderList),
+
+  // The spaces of one resource in an order with the photos of one kind, as JSON text.
+  ...twins(
+    get(
+      '/advertisement/GetImgWx',
+      { ...ENG, query: { ...DETAIL_QUERY, pType: text(), resid: optInt(-1) } },
+      ({ store, caller, query, refuse }) => {
+        if (query.pType !== 'SK' && query.pType !== 'XK') return refuse(200400, '参数错误：pType');
+        const kind = query.pType;
+        const dataList = ofCompany(store, caller.companyId)
+          .launches.filter((l) => l.apID === query.apId && spaceById(l.asID)?.medium.resID === query.resid)
+          .filter((l) => matches(l, query.keyword))
+          .map((l) => spaceRecord(store, l, kind, kind === 'SK' ? l.sk : l.xk, null));
+        return jsonText({ SysCode: 200200, MSG: 'success', dataList });
+      },
+    ),
+  ),
+
+  // The spaces of one resource in a picture change.
+  ...twins(
+    get(
+      '/replace/v1/wechat/replaceRecordDetailForWx',
+      { ...ENG, query: { ...DETAIL_QUERY, replaceRecordId: optInt(-1), resId: optInt(-1) } },
+      ({ store, caller, query, ok }) => {
+        const { details, launches } = ofCompany(store, caller.companyId);
+        const list = details
+          .filter((x) => x.replaceRecordId === query.replaceRecordId)
+          .map((x) => ({ x, l: launches.find((l) => l.lID === x.lID) }))
+          .filter(({ l }) => l && l.apID === query.apId && spaceById(l.asID)?.medium.resID === query.resId)
+          .filter(({ l }) => matches(l!, query.keyword))
+          .map(({ x, l }) => spaceRecord(store, l!, 'HH', x.task, x));
+        return ok(list);
+      },
+    ),
+  ),
+
+  // Marks a task as photographed, or clears the mark; JSON text. Closed to users the service keeps out.
+  post(
+    '/advertisement/ChangePhotoRecord',
+    { ...ENG, query: { lID: optInt(), imgType: int(), replaceDetailId: optInt() } },
+    ({ store, caller, query, refuse }) => {
+      if (engineeringAuthInfo(store, caller.uid)?.openStatus === false) return refuse(200403, NO_RIGHT_TEXT);
+      const kind = (['SK', 'XK', 'HH'] as const)[query.imgType];
+      const ref = kind ? taskOf(mon(store), kind, query.lID ?? null, query.replaceDetailId ?? null) : null;
+      if (!ref || !orderOfLaunch(store, caller.companyId, ref.launch)) return refuse(200400, '任务不存在');
+      const marking = ref.task.prStatus !== 1;
+      ref.task.prStatus = marking ? 1 : 0;
+      ref.task.prCreateTime = marking ? timeText(Date.now()) : null;
+      return jsonText({ SysCode: 200200, MSG: 'success', data: { createTime: ref.task.prCreateTime } });
+    },
+  ),
+
+  // Deletes a put-up or take-down photo: 400200 is this path's success; JSON text.
+  post(
+    '/advertisement/SetImg',
+    {
+      ...ENG,
+      query: {
+        pid: int(),
+        ptype: text(),
+        status: optInt(0),
+        ptid: optInt(),
+        ptp: optText(),
+        palt: optText(),
+        pRemarks: optText(),
+      },
+    },
+    ({ store, caller, query, refuse }) => {
+      if (query.ptype !== 'del') return refuse(200400, '参数错误：ptype');
+      const found = photoById(mon(store), query.pid);
+      if (!found || found.ref.kind === 'HH' || !orderOfLaunch(store, caller.companyId, found.ref.launch))
+        return refuse(200400, '照片不存在');
+      if (!mayDeletePhoto(engineeringAuthInfo(store, caller.uid), found.photo.puID))
+        return refuse(200403, '暂无删除权限');
+      found.ref.task.photos = found.ref.task.photos.filter((p) => p !== found.photo);
+      return jsonText({ SysCode: 400200, MSG: '删除成功', data: null });
+    },
+  ),
+
+  // Deletes any photo by its id and kind.
+  ...twins(
+    post(
+      '/replace/v1/photo/delete',
+      { ...ENG, query: { photoId: int(), pType: optText('') } },
+      ({ store, caller, query, ok, refuse }) => {
+        const found = photoById(mon(store), query.photoId);
+        if (!found || !orderOfLaunch(store, caller.companyId, found.ref.launch))
+          return refuse(200400, '照片不存在');
+        if (!mayDeletePhoto(engineeringAuthInfo(store, caller.uid), found.photo.puID))
+          return refuse(200403, '暂无删除权限');
+        found.ref.task.photos = found.ref.task.photos.filter((p) => p !== found.photo);
+        return ok(null, '删除成功');
+      },
+    ),
+  ),
 
   // Positions around the caller: with tasks in the period (hasTask 1) or without (0), nearest first.
   get(
@@ -215,3 +387,37 @@ export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringE
     },
   ),
 ]);
+
+const idOf = (v: unknown): number | null => {
+  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
+  return /^\d+$/.test(t) ? Number(t) : null;
+};
+
+/**
+ * A registered photo that names a monitoring task of the caller's company ("lId" with "pType" SK
+ * or XK, or "replaceRecordDetailId" with HH) joins that task's photos, its uploader the caller.
+ * Answers the photo's id; null when the photo names no such task.
+ */
+export function attachMonitoringPhoto(
+  store: Store,
+  caller: { uid: string; companyId: number | null } | null,
+  params: Record<string, unknown>,
+  pURL: string,
+  fresh: boolean,
+): number | null {
+  if (!caller) return null;
+  const kind = typeof params.pType === 'string' ? params.pType : '';
+  const ref = taskOf(mon(store), kind, idOf(params.lId), idOf(params.replaceRecordDetailId));
+  if (!ref || !orderOfLaunch(store, caller.companyId, ref.launch)) return null;
+  const known = ref.task.photos.find((p) => p.pURL === pURL);
+  if (known || !fresh) return known?.pID ?? null;
+  const uID = engineeringAuthInfo(store, caller.uid)?.uID;
+  const photo = {
+    pID: mon(store).nextPhotoId(),
+    puID: typeof uID === 'number' ? uID : Number(caller.uid),
+    pURL,
+    thumbnailURL: pURL,
+  };
+  ref.task.photos.push(photo);
+  return photo.pID;
+}

@@ -42,7 +42,7 @@ export function engMessageRead({ store, session, c, ok, refuse }: Signed) {
 }
 
 /** Marks all the caller's messages read; the number it marked (0 when none was unread). */
-export function engMessagesReadAll({ store, session, ok }: Signed) {
+export function engMessagesReadAll<Q>({ store, session, ok }: Signed<Q>) {
   let marked = 0;
   for (const m of messagesOf(store, session.user.uid)) {
     if (m.haveRead === UNREAD) {

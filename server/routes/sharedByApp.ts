@@ -4,6 +4,7 @@ import { get, put, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import { byApp } from './byApp';
 import { devMessageCount } from './crm_dev';
+import { devMessagePage, devMessageRead, devMessagesReadAll } from './crmDevMessages';
 import { engMessageCount, engMessagePage, engMessageRead, engMessagesReadAll } from './ruv_ude';
 
 /**
@@ -18,13 +19,17 @@ export const sharedByAppRoutes = routeTable('sharedByApp', baseEnvelope, [
   ),
   get(
     '/api/v1/messages/page',
-    { roles: ['ruv_ude'], query: { pageNum: optInt(1), pageSize: optInt(10) } },
-    byApp({ [APP_IDS.ruv_ude]: engMessagePage }),
+    { roles: ['crm_dev', 'ruv_ude'], query: { pageNum: optInt(1), pageSize: optInt(10), msgType: optInt() } },
+    byApp({ [APP_IDS.crm_dev]: devMessagePage, [APP_IDS.ruv_ude]: engMessagePage }),
   ),
-  put('/api/v1/messages/haveRead/:id', { roles: ['ruv_ude'] }, byApp({ [APP_IDS.ruv_ude]: engMessageRead })),
+  put(
+    '/api/v1/messages/haveRead/:id',
+    { roles: ['crm_dev', 'ruv_ude'] },
+    byApp({ [APP_IDS.crm_dev]: devMessageRead, [APP_IDS.ruv_ude]: engMessageRead }),
+  ),
   put(
     '/api/v1/messages/haveAllRead',
-    { roles: ['ruv_ude'] },
-    byApp({ [APP_IDS.ruv_ude]: engMessagesReadAll }),
+    { roles: ['crm_dev', 'ruv_ude'], query: { msgType: optInt() } },
+    byApp({ [APP_IDS.crm_dev]: devMessagesReadAll, [APP_IDS.ruv_ude]: engMessagesReadAll }),
   ),
 ]);

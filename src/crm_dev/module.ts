@@ -15,7 +15,9 @@ export function getCrmDevPageRoutes(): PageRoutes {
   routes ??= {
     [R.index]: lazyPage(() => import('./pages/IndexPage')),
     [R.workSpace]: lazyPage(() => import('./pages/workspace/WorkSpacePage')),
-    [R.workMatters]: pending({ fromLink: LinkArgs.map({}) }),
+    [R.workMatters]: lazyPage(() => import('./pages/workspace/MyMattersPage'), {
+      fromLink: LinkArgs.map({}),
+    }),
     [R.searchCommunity]: pending(),
     [R.planManage]: lazyPage(() => import('./pages/plan/PlanManagePage')),
     [R.planDetail]: lazyPage(() => import('./pages/plan/PlanDetailPage')),
@@ -39,11 +41,13 @@ export function getCrmDevPageRoutes(): PageRoutes {
     }),
     [R.communityAdding]: pending(),
     [R.mineSetting]: lazyPage(() => import('./pages/mine/SettingPage')),
-    [R.messageCenter]: pending(),
-    [R.messageList]: pending({ fromLink: LinkArgs.map({ type: 'int', title: 'string' }) }),
-    [R.mattersSearch]: pending(),
-    [R.tasks]: pending({ fromLink: LinkArgs.map({}) }),
-    [R.tasksSearch]: pending(),
+    [R.messageCenter]: lazyPage(() => import('./pages/message/MessageCenterPage')),
+    [R.messageList]: lazyPage(() => import('./pages/message/MessageListPage'), {
+      fromLink: LinkArgs.map({ type: 'int', title: 'string' }),
+    }),
+    [R.mattersSearch]: lazyPage(() => import('./pages/common_search/MattersSearchPage')),
+    [R.tasks]: lazyPage(() => import('./pages/workspace/MyTasksPage'), { fromLink: LinkArgs.map({}) }),
+    [R.tasksSearch]: lazyPage(() => import('./pages/common_search/MyTaskSearchPage')),
     [R.installationPlanEdit]: pending(),
     [R.installationPlanInfo]: pending(),
     [R.installationDevice]: pending(),
@@ -52,10 +56,10 @@ export function getCrmDevPageRoutes(): PageRoutes {
     [R.contractOperateFees]: pending(),
     [R.contractOperateDevice]: pending(),
     [R.contractOperate]: pending(),
-    [R.workReport]: pending(),
-    [R.workReportDetails]: pending(),
+    [R.workReport]: lazyPage(() => import('./pages/work_report/WorkReport')),
+    [R.workReportDetails]: lazyPage(() => import('./pages/work_report/WorkReportDetails')),
     [R.workReportSearch]: pending(),
-    [R.workReportCreateOrEdit]: pending(),
+    [R.workReportCreateOrEdit]: lazyPage(() => import('./pages/work_report/WorkReportCreateOrEdit')),
     [R.installEditInfo]: pending(),
   };
   return routes;

@@ -107,7 +107,7 @@ export function crmToolboxPageRoutes(): PageRoutes {
     [R.deviceSearch]: pending(),
     [R.selectCommunity]: pending(),
     [R.selectCompany]: pending(),
-    [R.scan]: pending(),
+    [R.scan]: lazyPage(() => import('./scan/ScanPage')),
     [R.lightBox]: pending(),
     [R.lightBoxInfo]: pending(),
     [R.lightBoxCreate]: pending(),

@@ -4,7 +4,7 @@ import type { ServiceCallback } from '../../vantor_common/service/ServiceCallbac
 import { DEFAULT_LOADING_TEXT } from '../../vantor_common/service/ServiceTask';
 import type { VTPageInterface } from '../../vantor_common/service/VTPageInterface';
 import type { Json } from '../../vantor_common/utils/json';
-import { defineEndpoints, get, paged, post, put } from '../../vantor_service/defineEndpoints';
+import { defineEndpoints, get, paged, post, put, upload } from '../../vantor_service/defineEndpoints';
 import { CRM_DEV_SERVICE_NAME, crmDevEnvelope } from './crmDevServiceSetting';
 
 /** Rows of paged lists: 20 a page, the list under "list", the page count under "pages". */
@@ -238,6 +238,12 @@ export const CrmDevApi = defineEndpoints(
     createWorkReport: post<Json>('api/v1/workReport', { loading: '正在提交...' }),
     editWorkReport: put<Json>('api/v1/workReport', { loading: '正在提交...' }),
     getWorkCycleList: get('api/v1/workReport/workWeek/list', { loading: null }),
+    // A report's attachment: the form carries "file", "filePath" and "fileName"; the reply's "success" says how it went.
+    uploadReportFile: upload<{ filePath: Blob; fileName: string }>('/upload', {
+      fileKey: 'filePath',
+      loading: null,
+      timeout: { connect: 100 },
+    }),
     getPerformanceListDataList: get<{ startDate: string; endDate: string }>('api/v1/workReport/performance', {
       ...q,
       loading: null,

@@ -7,19 +7,21 @@ import { FilterCenter } from '../common/FilterCenter';
 import { MessageManager } from '../common/MessageManager';
 import { WorkReportManager } from '../common/WorkReportManager';
 import { resolveCrmDevSetting } from '../http/crmDevServiceSetting';
+import { WorkReportDrafts } from '../pages/work_report/WorkReportDrafts';
 
-/**
- * The module's services: its reply handling, the device catalogue's service and the form engine's
- * host. Repeating it replaces each registration; nothing piles up.
- */
-/** What the module kept for the last user: counts, the applied filter and its sections. */
+/** What the module kept for the last user: counts, the applied filter and its sections, report drafts. */
 function dropSignedOutState(): void {
+  void WorkReportDrafts.removeAll();
   MessageManager.instance.reset();
   WorkReportManager.instance.reset();
   FilterCenter.instance.clearData();
   CRMDataCenter.instance.logoutAndClearData();
 }
 
+/**
+ * The module's services: its reply handling, the device catalogue's service and the form engine's
+ * host. Repeating it replaces each registration; nothing piles up.
+ */
 export function installCrmDevServices(): Promise<void> {
   resolveCrmDevSetting();
   // Registered once however often the set-up runs.

@@ -1,5 +1,6 @@
 import { isMap, type Json, optBool, optInt, optText } from '../../vantor_common/utils/json';
 import { PlanDetailBean } from '../pages/plan/PlanBeans';
+import { WorkReportDetailData } from '../pages/work_report/WorkReportBeans';
 
 /** A map argument, or an empty one (routes whose callers always pass a map still survive none). */
 export function argMap(args: unknown): Json {
@@ -71,4 +72,24 @@ export function planEditArgs(args: unknown): { planDetail: PlanDetailBean | null
   const m = argMap(args);
   const date = m.planDate instanceof Date && !Number.isNaN(m.planDate.getTime()) ? m.planDate : null;
   return { planDetail: m.planDetail instanceof PlanDetailBean ? m.planDetail : null, planDate: date };
+}
+
+/** A work report's id: an integer given as a number or its text; null otherwise. */
+export function reportIdArg(args: unknown): number | null {
+  return intOf(argMap(args).id);
+}
+
+/** The work report editor: the type (1 when absent), creating (true when absent) and the edited report. */
+export function workReportEditArgs(args: unknown): {
+  workReportType: number;
+  isCreate: boolean;
+  detailData: WorkReportDetailData | null;
+} {
+  const m = argMap(args);
+  const type = intOf(m.workReportType);
+  return {
+    workReportType: type != null && type >= 1 && type <= 3 ? type : 1,
+    isCreate: optBool(m.isCreate) ?? true,
+    detailData: m.detailData instanceof WorkReportDetailData ? m.detailData : null,
+  };
 }

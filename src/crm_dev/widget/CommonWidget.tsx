@@ -11,6 +11,8 @@ export const SEARCH_HINT = '请输入小区名称';
 export const SEARCH_MAX_LENGTH = 40;
 export const SEARCH_ICON = 'resource/image/workspace/icon_search.png';
 export const SEARCH_CLEAR_ICON = 'resource/image/workspace/icon_search_clear.png';
+/** The empty picture of the to-do and task lists. */
+export const TASK_EMPTY_ICON = 'resource/image/workspace/icon_task_empty.png';
 
 /** An empty state: a grey disc with a package's picture, the text under it. */
 export function NewEmptyWidget({

@@ -59,4 +59,19 @@ describe('the item cards', () => {
     await act(async () => nav.pop(result));
     expect(onChanged).toHaveBeenCalledTimes(runs);
   });
+
+  it.each([
+    ['AB', 'xxabyyab', 'ab', 'xx'],
+    ['澜湾', '澜湾花园合同', '澜湾', ''],
+  ])('a search row highlights the first match of %s in %s', (keyword, name, match, before) => {
+    const item = MattersItemList.fromJson({ id: 1, name, communityName: '金桂花园', status: 2 });
+    draw((ctx) => MattersItemAdapter.buildSearchMattersItem(ctx, item, keyword));
+    const title = screen.getByTestId('item-title');
+    const marks = title.querySelectorAll('[data-testid="matching-keyword"]');
+    expect([...marks].map((m) => m.textContent)).toEqual([match]);
+    expect(title.textContent).toBe(name);
+    expect(title.textContent!.indexOf(match)).toBe(before.length);
+    // The community line holds no match: drawn whole, nothing highlighted.
+    expect(screen.getByTestId('item-line').querySelector('[data-testid="matching-keyword"]')).toBeNull();
+  });
 });

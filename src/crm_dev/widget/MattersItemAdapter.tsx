@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { BorixDateUtil } from '../../borix_base/date/BorixDateUtil';
+import { findKeyword, StringUtil } from '../../borix_base/utils/StringUtil';
 import { color, withOpacity } from '../../platform/color';
 import type { BuildContext } from '../../platform/navigator';
 import { QRouter } from '../../vantor_common/router/QRouter';
@@ -72,11 +73,33 @@ interface CardParts {
   home: boolean;
   onTap: () => void;
   testId: string;
+  /** A search's keyword: its first match in the title and the community line is orange. */
+  keyword?: string | null;
+  /** The title's colour while no keyword is searched. */
+  titleColour?: number;
+}
+
+const KEYWORD_COLOUR = 0xffff7848;
+
+/**
+ * A line with the keyword's first match highlighted (then on one line, cut with an ellipsis);
+ * a line without it is drawn whole in its own style.
+ */
+function matching(keyword: string | null | undefined, text: string, style: CSSProperties): ReactNode {
+  if (!keyword || !findKeyword(keyword, text)) return text;
+  return StringUtil.buildMatchingTextContainer(
+    keyword,
+    { color: color(KEYWORD_COLOUR), fontSize: style.fontSize },
+    text,
+    { ...style, wordBreak: 'break-all' },
+  );
 }
 
 /** The white item card: title and tag, community line, type tag, divider, footer. */
-function ItemCard({ title, tag, line, type, footer, home, onTap, testId }: CardParts) {
+function ItemCard({ title, tag, line, type, footer, home, onTap, testId, keyword, titleColour }: CardParts) {
   const hasType = type != null && type !== '';
+  const titleStyle: CSSProperties = { fontSize: sp(17), fontWeight: 600, color: color(0xd9000000) };
+  const lineStyle: CSSProperties = { fontSize: sp(14), color: color(0x73000000) };
   return (
     <div data-testid={testId} onClick={onTap} style={{ cursor: 'pointer' }}>
       {CrmCommonShadow.addCardShadow(
@@ -87,24 +110,20 @@ function ItemCard({ title, tag, line, type, footer, home, onTap, testId }: CardP
               style={{
                 flex: 1,
                 minWidth: 0,
-                fontSize: sp(17),
-                fontWeight: 600,
-                color: color(0xd9000000),
+                ...titleStyle,
+                ...(keyword || titleColour == null ? {} : { color: color(titleColour) }),
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
               }}
             >
-              {title}
+              {matching(keyword, title, titleStyle)}
             </span>
             <span style={{ width: 5 }} />
             {tag}
           </div>
-          <div
-            data-testid="item-line"
-            style={{ ...twoLines, marginTop: home ? 6 : 3, fontSize: sp(14), color: color(0x73000000) }}
-          >
-            {line}
+          <div data-testid="item-line" style={{ ...twoLines, ...lineStyle, marginTop: home ? 6 : 3 }}>
+            {matching(keyword, line, lineStyle)}
           </div>
           {hasType ? (
             <div style={{ marginTop: home ? 6 : 7, marginBottom: home ? 14 : 0, display: 'flex' }}>
@@ -124,11 +143,22 @@ function ItemCard({ title, tag, line, type, footer, home, onTap, testId }: CardP
 
 const footerText = { fontSize: sp(12), color: color(0x73000000), ...twoLines };
 
-function mattersCard(ctx: BuildContext, item: MattersItemList, home: boolean): ReactNode {
+interface SearchLook {
+  keyword?: string | null;
+  titleColour?: number;
+}
+
+function mattersCard(
+  ctx: BuildContext,
+  item: MattersItemList,
+  home: boolean,
+  look: SearchLook = {},
+): ReactNode {
   return (
     <ItemCard
       testId="matters-card"
       home={home}
+      {...look}
       title={item.name ?? ''}
       tag={<Tag tag={statusTagOf(item.status)} />}
       line={communityLine(item.communityName, item.firstParty)}
@@ -145,7 +175,39 @@ function mattersCard(ctx: BuildContext, item: MattersItemList, home: boolean): R
   );
 }
 
-/** The item cards, as the workspace and the lists draw them. */
+function taskCard(
+  ctx: BuildContext,
+  item: TasksItemList,
+  onChanged: (() => void) | null | undefined,
+  keyword?: string | null,
+): ReactNode {
+  return (
+    <ItemCard
+      testId="task-card"
+      home={false}
+      keyword={keyword}
+      title={item.projectName ?? ''}
+      tag={<Tag tag={taskTagOf(item)} />}
+      line={communityLine(item.communityName, item.firstParty)}
+      type={item.contractTypeName}
+      footer={
+        <div data-testid="item-footer" style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+          <span style={footerText}>{`${item.createUserName ?? ''} ${item.createTime ?? ''} 创建`}</span>
+          <span style={{ ...footerText, color: color(0xffffb13b) }}>{item.installPlanStatus ?? ''}</span>
+        </div>
+      }
+      onTap={() =>
+        QRouter.pushNameScheme(ctx, item.url, {
+          poppedResult: (result) => {
+            if (result === true) onChanged?.();
+          },
+        })
+      }
+    />
+  );
+}
+
+/** The item cards, as the workspace, the lists and the searches draw them. */
 export const MattersItemAdapter = {
   buildHomeMattersItem: (ctx: BuildContext, item: MattersItemList) => mattersCard(ctx, item, true),
   buildContractItem: (ctx: BuildContext, item: MattersItemList) => mattersCard(ctx, item, false),
@@ -158,33 +220,18 @@ export const MattersItemAdapter = {
   },
   /** `onChanged` runs only when the task's page pops with true. */
   buildTaskItem(ctx: BuildContext, item: TasksItemList, onChanged?: (() => void) | null): ReactNode {
+    return <div style={{ margin: '10px 12px 0 12px' }}>{taskCard(ctx, item, onChanged)}</div>;
+  },
+  /** A to-do search row: the home card with the keyword highlighted. */
+  buildSearchMattersItem(ctx: BuildContext, item: MattersItemList, keyword: string): ReactNode {
     return (
-      <div style={{ margin: '10px 12px 0 12px' }}>
-        <ItemCard
-          testId="task-card"
-          home={false}
-          title={item.projectName ?? ''}
-          tag={<Tag tag={taskTagOf(item)} />}
-          line={communityLine(item.communityName, item.firstParty)}
-          type={item.contractTypeName}
-          footer={
-            <div
-              data-testid="item-footer"
-              style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}
-            >
-              <span style={footerText}>{`${item.createUserName ?? ''} ${item.createTime ?? ''} 创建`}</span>
-              <span style={{ ...footerText, color: color(0xffffb13b) }}>{item.installPlanStatus ?? ''}</span>
-            </div>
-          }
-          onTap={() =>
-            QRouter.pushNameScheme(ctx, item.url, {
-              poppedResult: (result) => {
-                if (result === true) onChanged?.();
-              },
-            })
-          }
-        />
+      <div style={{ marginTop: 16 }}>
+        {mattersCard(ctx, item, true, { keyword, titleColour: 0xd9382929 })}
       </div>
     );
+  },
+  /** A task search row; what its page reports is not used. */
+  buildSearchTaskItem(ctx: BuildContext, item: TasksItemList, keyword: string): ReactNode {
+    return <div style={{ marginTop: 10 }}>{taskCard(ctx, item, null, keyword)}</div>;
   },
 };

@@ -1,4 +1,12 @@
-import { type CSSProperties, type InputHTMLAttributes, type Ref, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type InputHTMLAttributes,
+  type Ref,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { color } from '../../platform/color';
 import { useListenable } from '../../platform/useListenable';
 import { ToastUtil } from '../toast/ToastUtil';
@@ -69,8 +77,18 @@ export function FormatTextField({
   const ctrl = controller ?? own;
   useListenable(ctrl);
   const raw = useRef('');
-  const lastReported = useRef('');
+  const lastReported = useRef(ctrl.text);
   const composing = useRef(false);
+  const applying = useRef(false);
+  // A text the owner sets (a scan, a clear button) is what the next edit is compared with, or typing
+  // that text again would go unreported.
+  useEffect(() => {
+    const follow = () => {
+      if (!applying.current) lastReported.current = ctrl.text;
+    };
+    ctrl.addListener(follow);
+    return () => ctrl.removeListener(follow);
+  }, [ctrl]);
   // Built once, like the state's formatter list.
   const formatters = useMemo<TextInputFormatter[]>(() => {
     const pattern = formatTextPattern(formatTextType);
@@ -84,7 +102,12 @@ export function FormatTextField({
   const apply = (value: EditValue, el: HTMLInputElement | HTMLTextAreaElement) => {
     const oldText = ctrl.text;
     const out = runFormatters(formatters, value, { text: oldText, composing: false });
-    ctrl.text = out.text;
+    applying.current = true;
+    try {
+      ctrl.text = out.text;
+    } finally {
+      applying.current = false;
+    }
     // A refused or filtered edit: the box shows the kept text with the cursor where the typing was,
     // not at the end (the value React would put back moves it there).
     if (el.value !== out.text) {

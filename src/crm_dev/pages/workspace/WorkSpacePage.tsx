@@ -13,7 +13,7 @@ import { FilterCenter } from '../../common/FilterCenter';
 import { DigistPanelModel } from '../../model/DigistPanelModel';
 import type { MattersItemList, TasksItemList } from '../../model/MattersItem';
 import { CrmDevRoutes } from '../../routes';
-import { NewEmptyWidget } from '../../widget/CommonWidget';
+import { NewEmptyWidget, TASK_EMPTY_ICON } from '../../widget/CommonWidget';
 import { CommunityWidget } from '../../widget/CommunityWidget';
 import { DigistPanel } from '../../widget/DigistPanel';
 import { LeadingBadge } from '../../widget/LeadingBadge';
@@ -23,7 +23,6 @@ import { usePrimary } from '../../widget/usePrimary';
 import { boxShadowOf, WidgetConfigs } from '../../widget/WidgetConfigs';
 import { MATTERS_TAB, resolveVisible, WorkSpaceViewModel } from './WorkSpaceViewModel';
 
-export const TASK_EMPTY_ICON = 'resource/image/workspace/icon_task_empty.png';
 /** The band under the bar in which the in-list tab row hands over to the pinned one. */
 const PIN_BAND = 16;
 

@@ -1,22 +1,17 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { type MessageCardLook, MessageListFrame } from '../../../borix_base/message/MessageCard';
 import { BaseToastUtil, TipType } from '../../../borix_base/toast/BaseToastUtil';
-import { color } from '../../../platform/color';
 import { useBuildContext, useRouteArguments } from '../../../platform/navigator';
 import { CrmCommonDialog } from '../../../vantor_common/dialogs/CrmCommonDialog';
-import { LoadListView } from '../../../vantor_common/list/LoadListView';
 import { LoadListViewController } from '../../../vantor_common/list/LoadListViewController';
 import { PushMode, QRouter } from '../../../vantor_common/router/QRouter';
-import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { ServiceCallback } from '../../../vantor_common/service/ServiceCallback';
 import { isMap } from '../../../vantor_common/utils/json';
-import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
-import { DefaultScaffold } from '../../../vantor_common/views/DefaultScaffold';
 import { CRMInterface } from '../../http/CRMInterface';
 import { MessageManager } from '../../manager/MessageManager';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { CommonWidget } from '../../widget/CommonWidget';
 import { MessageData, READ } from './MessageData';
-import { MyHtmlParser } from './MyHtmlParser';
 
 export const PAGE_SIZE = 10;
 export const NO_DETAIL = '暂无详情';
@@ -71,68 +66,8 @@ export function messagesRead(): Promise<boolean> {
   });
 }
 
-function ReadAllButton({ onTap }: { onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        width: 86,
-        height: 24,
-        marginRight: 14,
-        border: `0.5px solid ${color(0x19000000)}`,
-        borderRadius: 24,
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        fontSize: sp(12),
-        color: color(0x72000000),
-        lineHeight: 1.4,
-      }}
-    >
-      {ImageUtil.getSizeImage('resources/images/icon_message_clear.png', 12, 12)}
-      全部已读
-    </button>
-  );
-}
-
-function MessageCard({ message, onTap }: { message: MessageData; onTap: () => void }) {
-  return CrmCommonShadow.addCardShadow(
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="eng-message-card"
-      onClick={onTap}
-      style={{ cursor: 'pointer' }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span
-          style={{ flex: 1, fontSize: sp(16), color: color(0xd8000000), fontWeight: 600, lineHeight: 1.25 }}
-        >
-          {message.title ?? ''}
-        </span>
-        {message.isUnread ? (
-          <span
-            data-testid="eng-unread-dot"
-            style={{ width: 6, height: 6, borderRadius: 3, background: color(0xffff7848) }}
-          />
-        ) : null}
-      </div>
-      <div style={{ fontSize: sp(11), color: color(0x3f000000), lineHeight: 1.8 }}>
-        {message.dateFormat ?? ''}
-      </div>
-      {MyHtmlParser.parseHtmlToListOfRichText(message.content)}
-      <div style={{ height: 0.5, background: color(0x14000000), margin: '10px 0' }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1, fontSize: sp(12), color: color(0xa5000000), lineHeight: 1.5 }}>查看详情</span>
-        {ImageUtil.getArrowRightImage()}
-      </div>
-    </div>,
-    { margin: '10px 12px 0', padding: '16px 16px 12px' },
-  );
-}
+const CARD_LOOK: MessageCardLook = { arrowSrc: ImageUtil.getArrowRightAssetImage(), testIdPrefix: 'eng' };
+const CLEAR_ICON = ImageUtil.getPackageAssetImage('resources/images/icon_message_clear.png');
 
 /** The engineering messages, page by page; opening one marks it read once the server agrees. */
 export default function MessageListPage() {
@@ -188,24 +123,19 @@ export default function MessageListPage() {
   };
 
   return (
-    <DefaultScaffold
+    <MessageListFrame
       context={ctx}
       title={title}
-      backgroundColor={0xfff9fafc}
       shadowColor={0x0a1b1d2b}
-      actionBtns={[<ReadAllButton key="read-all" onTap={() => void readAll()} />]}
-      body={
-        <LoadListView<MessageData>
-          controller={controller}
-          pageSize={PAGE_SIZE}
-          refresh={(page, size) => getMessageData(size, page)}
-          loadMore={(page, size) => getMessageData(size, page)}
-          emptyWidget={CommonWidget.emptyWidget()}
-          onDataUpdate={(_, list) => setItems(list)}
-          itemKey={(i, m) => `${m.id ?? i}-${m.haveRead}`}
-          itemBuilder={(_, m) => <MessageCard message={m} onTap={() => open(m)} />}
-        />
-      }
+      readAllIcon={CLEAR_ICON}
+      onReadAll={() => void readAll()}
+      controller={controller}
+      pageSize={PAGE_SIZE}
+      load={(page, size) => getMessageData(size, page)}
+      emptyWidget={CommonWidget.emptyWidget()}
+      onDataUpdate={setItems}
+      look={CARD_LOOK}
+      onOpen={open}
     />
   );
 }

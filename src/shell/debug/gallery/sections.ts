@@ -125,9 +125,19 @@ export const gallerySections: GallerySection[] = [
     load: () => import('../../../ruv_ude/gallery/Monitoring.gallery'),
   },
   {
+    id: 'eng-media-card',
+    title: '工程：监播媒体卡片',
+    load: () => import('../../../ruv_ude/gallery/MediaCard.gallery'),
+  },
+  {
     id: 'toolbox',
     title: '设备工具箱：启动与维修',
     load: () => import('../../../crm_toolbox/gallery/Toolbox.gallery'),
+  },
+  {
+    id: 'toolbox-views',
+    title: '设备工具箱：共用视图',
+    load: () => import('../../../crm_toolbox/gallery/ToolboxViews.gallery'),
   },
   {
     id: 'gm-statistics',

@@ -1,0 +1,119 @@
+import { DEV_COMPANY_ID, DEV_LEADER_UID } from './crm_dev';
+import { dayOf, timeOf } from './crmInput';
+
+/** One stored work report; the receiver's read mark is the report's own. */
+export interface DemoReport {
+  id: number;
+  type: number;
+  companyId: number;
+  createUserId: number;
+  createUserName: string;
+  headPic: string | null;
+  receiveUserId: number | null;
+  startDate: string;
+  endDate: string;
+  contentA: string;
+  contentB: string;
+  /** The attachments as the JSON text of their list. */
+  fileUrls: string;
+  createTime: string;
+  updateTime: string;
+  updateUserId: number;
+  updateUserName: string;
+  readFlag: number;
+}
+
+const DAY_MS = 86_400_000;
+const OFFSET_MS = 8 * 3_600_000;
+
+/** The writers of the demo team and whom their reports go to. */
+export const REPORT_WRITERS: Readonly<Record<string, { name: string; leader: number | null }>> = {
+  '20011': { name: '王芳', leader: Number(DEV_LEADER_UID) },
+  '20001': { name: '张伟', leader: Number(DEV_LEADER_UID) },
+  [DEV_LEADER_UID]: { name: '陈杰', leader: null },
+};
+
+/** 00:00 (Shanghai) of the day holding `ms`. */
+export function startOfDay(ms: number): number {
+  const d = new Date(ms + OFFSET_MS);
+  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()) - OFFSET_MS;
+}
+
+/** 00:00 (Shanghai) of the Monday of the week holding `ms`. */
+export function mondayOf(ms: number): number {
+  const weekday = (new Date(ms + OFFSET_MS).getUTCDay() + 6) % 7;
+  return startOfDay(ms) - weekday * DAY_MS;
+}
+
+/** A Shanghai day as 2023年05月01日. */
+export function cnDayOf(ms: number): string {
+  const [y, m, d] = dayOf(ms).split('-');
+  return `${y}年${m}月${d}日`;
+}
+
+/** The month of a Shanghai day: its first and last day. */
+function monthSpan(ms: number): [string, string] {
+  const [y, m] = dayOf(ms).split('-').map(Number) as [number, number];
+  const last = new Date(Date.UTC(y, m, 0)).getUTCDate();
+  const mm = String(m).padStart(2, '0');
+  return [`${y}-${mm}-01`, `${y}-${mm}-${String(last).padStart(2, '0')}`];
+}
+
+function seedReports(now: number): DemoReport[] {
+  let id = 8100;
+  const report = (
+    writer: '20011' | '20001',
+    type: number,
+    at: number,
+    readFlag: number,
+    contentA: string,
+    contentB: string,
+  ): DemoReport => {
+    const w = REPORT_WRITERS[writer]!;
+    let span: [string, string];
+    if (type === 1) span = [dayOf(at), dayOf(at)];
+    else if (type === 2) span = [dayOf(mondayOf(at)), dayOf(mondayOf(at) + 6 * DAY_MS)];
+    else span = monthSpan(at);
+    return {
+      id: id++,
+      type,
+      companyId: DEV_COMPANY_ID,
+      createUserId: Number(writer),
+      createUserName: w.name,
+      headPic: writer === '20011' ? '/packages/crm_dev/resource/image/mine/crm_user_avatar.svg' : null,
+      receiveUserId: w.leader,
+      startDate: span[0],
+      endDate: span[1],
+      contentA,
+      contentB,
+      fileUrls: '[]',
+      createTime: timeOf(at),
+      updateTime: timeOf(at),
+      updateUserId: Number(writer),
+      updateUserName: w.name,
+      readFlag,
+    };
+  };
+  // Earlier today, however early the stand-in starts.
+  const today = Math.max(startOfDay(now), now - 3_600_000);
+  const lastYear = now - 380 * DAY_MS;
+  return [
+    report('20011', 1, today, 0, '走访澜湾花园物业，约定下周洽谈', '整理澜湾花园合同材料'),
+    report('20001', 1, today - DAY_MS, 0, '踩点栎澜花园，物业态度积极', '提交栎澜花园线索'),
+    report('20011', 2, now - 7 * DAY_MS, 0, '本周签约金桂花园，踩点三个小区', '推进银杏花园续签'),
+    report('20001', 2, now - 8 * DAY_MS, 1, '完成两次洽谈，一份合同进入审批', '跟进审批中的合同'),
+    report('20011', 3, now - 32 * DAY_MS, 1, '本月签约三个小区，设备一百二十台', '下月重点拓展滨江片区'),
+    report('20001', 3, now - 35 * DAY_MS, 1, '完成月度踩点目标', '下月续签两个小区'),
+    report('20011', 1, lastYear, 1, '去年的日报：走访枫林花园', '联系枫林花园业委会'),
+    report('20001', 2, lastYear - 3 * DAY_MS, 1, '去年的周报：梧桐花园洽谈', '准备梧桐花园报价'),
+  ];
+}
+
+/** The work reports of one run; `now` is the stand-in's clock at its start. */
+export function createCrmDevReportsData(now = Date.now()) {
+  return { reports: seedReports(now), nextId: 8200 };
+}
+
+export type CrmDevReportsData = ReturnType<typeof createCrmDevReportsData>;
+
+export { DAY_MS };
