@@ -7,10 +7,12 @@ import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
 import { crmSaleRoutes } from './crm_sale';
 import { crmSaleDetailRoutes } from './crm_sale_detail';
+import { crmSaleHomeRoutes } from './crm_sale_home';
 import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
 import { crmDevMessagesRoutes } from './crmDevMessages';
+import { crmDevMyCommunitiesRoutes } from './crmDevMyCommunities';
 import { crmDevPlanRoutes } from './crmDevPlans';
 import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
@@ -50,6 +52,7 @@ export const routeModules: RouteModule[] = [
   gmRoutes,
   crmSaleRoutes,
   crmSaleDetailRoutes,
+  crmSaleHomeRoutes,
   crmToolboxRoutes,
   repairRoutes,
   deviceCatalogueRoutes,
@@ -75,5 +78,6 @@ export const routeModules: RouteModule[] = [
   crmDevFollowUpRoutes,
   crmDevMessagesRoutes,
   crmDevPlanRoutes,
+  crmDevMyCommunitiesRoutes,
   crmDevReportRoutes,
 ];
