@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from './fixtures/test';
+import { closeStartReminders, ZHANG_REMINDERS } from './saleSupport';
 import { motionEnded, seedData, storeSignedInUser } from './support';
 
 const ENTERPRISE_APP_ID = 125891180;
@@ -23,6 +24,7 @@ async function openCustomer(
 ) {
   await storeSignedInUser(page, request, phone, ENTERPRISE_APP_ID);
   await page.goto('/');
+  if (phone === '13800000000') await closeStartReminders(page, ZHANG_REMINDERS);
   await page.getByRole('tab', { name: tab }).click();
   if (sub) await page.getByText(sub, { exact: true }).click();
   await page.getByTestId('customer-row').filter({ hasText: name }).first().click();
@@ -130,6 +132,7 @@ test.describe('the customer detail', () => {
   test("the list's 新建 creates a customer with a company from the registry", async ({ page, request }) => {
     await storeSignedInUser(page, request, '13800000000', ENTERPRISE_APP_ID);
     await page.goto('/');
+    await closeStartReminders(page, ZHANG_REMINDERS);
     await page.getByRole('tab', { name: '本地客户' }).click();
     await page.getByRole('button', { name: '新建' }).click();
     const create = page.locator('[data-route="/crm/sale/pages/customer/operation/create_page"]');
