@@ -5,6 +5,7 @@ import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
+import { crmOptRoutes } from './crm_opt';
 import { crmSaleRoutes } from './crm_sale';
 import { crmSaleDetailRoutes } from './crm_sale_detail';
 import { crmSaleHomeRoutes } from './crm_sale_home';
@@ -14,9 +15,11 @@ import { crmDevFollowUpRoutes } from './crmDevFollowUp';
 import { crmDevMessagesRoutes } from './crmDevMessages';
 import { crmDevMyCommunitiesRoutes } from './crmDevMyCommunities';
 import { crmDevPlanRoutes } from './crmDevPlans';
+import { crmDevProjectRoutes } from './crmDevProjects';
 import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
+import { lightBoxRoutes, toolboxPickerRoutes } from './crmToolboxPickers';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
 import { formOptionRoutes } from './formOptions';
@@ -54,7 +57,10 @@ export const routeModules: RouteModule[] = [
   crmSaleDetailRoutes,
   crmSaleHomeRoutes,
   crmToolboxRoutes,
+  toolboxPickerRoutes,
+  lightBoxRoutes,
   repairRoutes,
+  crmOptRoutes,
   deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,
@@ -80,4 +86,5 @@ export const routeModules: RouteModule[] = [
   crmDevPlanRoutes,
   crmDevMyCommunitiesRoutes,
   crmDevReportRoutes,
+  crmDevProjectRoutes,
 ];
