@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
+import { closeStartReminders, ENTERPRISE, signInEnterprise, ZHANG_REMINDERS } from './saleSupport';
 import { askForCode, CODE, chooseAccount, motionEnded, startAtLogin, storeSignedInUser } from './support';
 
 async function shot(page: Page, name: string) {
@@ -6,7 +7,6 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-const ENTERPRISE = '[data-route="/druve/index/page"]';
 const ENTERPRISE_APP_ID = 125891180;
 
 test.afterEach(async ({ request }) => {
@@ -108,14 +108,6 @@ test.describe('the customer lists in the gallery', () => {
   });
 });
 
-async function signInEnterprise(page: Page, phone: string) {
-  await startAtLogin(page);
-  await askForCode(page, phone);
-  await page.getByTestId('code-input').pressSequentially(CODE);
-  if (phone === '13800000000') await chooseAccount(page, '企业管理员');
-  await expect(page.locator(ENTERPRISE)).toBeVisible();
-}
-
 const messageLink = (code: string) => ({
   id: 'jump',
   dateFormat: 'yyyy-MM-dd HH:mm',
@@ -132,6 +124,7 @@ test.describe('the enterprise and sales index pages', () => {
   test("张伟's tabs, the customer sub-tabs, the drawer and a link to a tab", async ({ page, request }) => {
     test.setTimeout(90_000);
     await signInEnterprise(page, '13800000000');
+    await closeStartReminders(page, ZHANG_REMINDERS);
     const index = page.locator(ENTERPRISE);
     const bar = index.getByRole('tablist').last();
     await expect(bar.getByRole('tab')).toHaveText(['首页', '本地客户', '全国客户', '消息']);
@@ -145,7 +138,7 @@ test.describe('the enterprise and sales index pages', () => {
     await expect(strip).toContainText('公海客户');
     await expect(index.getByTestId('customer-row').first()).toContainText('澜湾咖啡');
     await shot(page, '21-local-customers');
-    await index.getByText('公海客户').first().click();
+    await strip.getByRole('tab', { name: '公海客户' }).click();
     await expect(index.getByTestId('customer-row').filter({ hasText: '南湖烘焙' })).toBeVisible();
     await shot(page, '22-local-open-sea');
 

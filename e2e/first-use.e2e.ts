@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
+import { closeStartReminders, ZHANG_REMINDERS } from './saleSupport';
 import {
   CODE,
   chooseAccount,
@@ -75,6 +76,8 @@ async function signInWithRole(page: Page, i: number, role: string, route: string
     await page.getByTestId('summary-close').click();
     await expect(page.getByTestId('summary-close')).toHaveCount(0);
   }
+  // The sales home's start-up reminders, one after another.
+  if (role === '企业管理员') await closeStartReminders(page, ZHANG_REMINDERS);
   await shot(page, `06-index-${route.split('/').filter(Boolean).join('-')}`);
   await signOutFromDebugPage(page, `07-${i}`);
 }

@@ -40,12 +40,15 @@ async function longPress(page: Page, cdp: CDPSession) {
   const save = page.getByRole('option').filter({ hasText: '保存图片' });
   // On a loaded machine a hold can be lost to the viewer's own gesture, and a sheet that comes up
   // late can be closed by the lift landing on its barrier: as a user would, hold again until the
-  // sheet is up and stays up once the finger is lifted.
+  // sheet is up and stays up once the finger is lifted. Lifting before the sheet is up is a tap,
+  // which closes the preview: hold long enough for a busy machine.
+  const preview = page.getByTestId('img-preview');
   await expect(async () => {
+    await expect(preview).toBeVisible({ timeout: 500 });
     if (!(await save.isVisible())) {
       await touch(cdp, 'touchStart', 187, 330);
       try {
-        await expect(save).toBeVisible({ timeout: 3000 });
+        await expect(save).toBeVisible({ timeout: 10_000 });
       } finally {
         await touch(cdp, 'touchEnd');
       }

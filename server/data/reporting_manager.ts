@@ -73,6 +73,13 @@ export const REPORT_USERS: readonly ReportUser[] = [
   { userId: 20006, realName: '刘洋', userName: 'liuyang' },
 ];
 
+/** Sales people who write only the sales templates. */
+const SALES_COLLEAGUES: readonly ReportUser[] = [
+  { userId: 20007, realName: '孙悦', userName: 'sunyue' },
+  { userId: 20008, realName: '周航', userName: 'zhouhang' },
+  { userId: 20009, realName: '吴迪', userName: 'wudi' },
+];
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The firm's servers keep China's day (UTC+8, no summer time), whatever the machine's zone. */
@@ -145,8 +152,9 @@ export function createReportData(today: Date = new Date()): ReportData {
       fields: FIELDS,
     },
   ];
-  // The sales team's reports, which the general manager's 销售汇报 card sums up.
-  const sales = [user(20003), user(20004), user(20005), user(20006)];
+  // The sales team's reports, which the general manager's 销售汇报 card and the sales home's
+  // overview sum up; three of the team write no other template.
+  const sales = [user(20003), user(20004), user(20005), user(20006), ...SALES_COLLEAGUES];
   for (const [templateId, name] of [
     [SALE_TEMPLATE_IDS[0], '销售日报'],
     [SALE_TEMPLATE_IDS[1], '销售周报'],
@@ -196,10 +204,16 @@ export function createReportData(today: Date = new Date()): ReportData {
       readers: ['李娜'],
     });
   }
-  // Sales daily reports of the last five days, a different number each day (none of them from all
-  // four on the first), and one weekly report round.
+  // Sales daily reports of the last five days, a different number each day (five of the seven on
+  // the first), and one weekly report round.
   let saleId = 300;
-  const saleWriters = [[20003, 20005, 20006], [20003, 20004, 20005, 20006], [20004], [], [20003, 20006]];
+  const saleWriters = [
+    [20003, 20005, 20006, 20007, 20008],
+    [20003, 20004, 20005, 20006, 20007, 20008, 20009],
+    [20004],
+    [],
+    [20003, 20006],
+  ];
   saleWriters.forEach((writers, back) => {
     const day = ymd(daysBefore(today, back));
     writers.forEach((uid, i) => {

@@ -71,13 +71,13 @@ const FILTERS = {
   orderByReportTime: optBool(),
 };
 
-type FilterBody = {
+export type FilterBody = {
   [K in keyof typeof FILTERS]: (typeof FILTERS)[K] extends Field<infer T> ? T : never;
 };
 
 // ---- dates of the seed
 
-const DAY_MS = 86_400_000;
+export const DAY_MS = 86_400_000;
 const dayOf = (data: CrmSaleData, offset: number) => new Date(data.seededOn.getTime() + offset * DAY_MS);
 const p2 = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
@@ -118,7 +118,7 @@ function rowOf(data: CrmSaleData, c: SaleCustomer) {
 }
 
 /** The customers a call may see, narrowed by its filters and in its order. */
-function select(
+export function select(
   data: CrmSaleData,
   uid: string,
   companyId: number | null,

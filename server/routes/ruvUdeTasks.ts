@@ -8,10 +8,11 @@ import {
   type EngMember,
   type EngTask,
   TASK_TYPE_NAMES,
+  weekStart,
 } from '../data/ruv_ude';
 import { type AssignedUser, developerOf, type TaskAssignment, teamOf } from '../data/ruvUdeTasks';
-import { type Call, get, post, routeTable } from '../endpoints';
-import { baseEnvelope } from '../envelope';
+import { type Call, get, post, put, routeTable } from '../endpoints';
+import { baseEnvelope, paged } from '../envelope';
 import type { Caller } from '../rights';
 
 const ENG = { roles: ['ruv_ude'] } as const;
@@ -140,6 +141,128 @@ function openCounts(store: Store, uid: string) {
     .filter((c) => c.count > 0);
 }
 
+/** The district of a seed address, as the leader's cards tag it. */
+const areaOf = (address: string) => /市(.+?区)/.exec(address)?.[1] ?? '';
+
+const names = (users: AssignedUser[]) => users.map((u) => u.userName).join('、');
+
+/** A task as the leader's lists send it. */
+export function leaderRow(store: Store, t: EngTask): Record<string, unknown> {
+  const a = store.ruvUdeTasks.assignments.get(t.id);
+  const signed = new Date(t.signTime.replace(' ', 'T')).getTime();
+  return {
+    acceptDeadline: null,
+    acceptUsers: names(a?.acceptUsers ?? []),
+    address: t.address,
+    area: areaOf(t.address),
+    communityId: t.communityId,
+    communityName: t.communityName,
+    companyId: ENG_COMPANY_ID,
+    companyName: null,
+    createBy: null,
+    createTime: t.createTime,
+    currentNode: null,
+    deadline: t.deadline === '' ? null : t.deadline,
+    deleteFlag: false,
+    developUserName: developerOf(t),
+    deviceTypeId: t.deviceTypeId,
+    deviceTypeName: t.deviceTypeName,
+    id: t.id,
+    taskUsers: t.status >= 3 ? names(taskUsersOf(store, t)) : '',
+    newFlag: t.newFlag,
+    operationTimeCount: null,
+    operationTypeName: null,
+    overdueFlag: t.overdueFlag,
+    processInstanceId: t.processInstanceId,
+    signTime: t.signTime,
+    signTimeCount: Math.max(0, Math.floor((Date.now() - signed) / DAY_MS)),
+    sourceId: null,
+    status: t.status,
+    taskDesc: t.taskDesc,
+    taskName: t.taskName,
+    taskType: t.taskType,
+    updateBy: null,
+    updateTime: t.updateTime,
+    urgentFlag: t.urgentFlag,
+    natureOfCooperationFlag: t.natureOfCooperationFlag,
+    projectName: t.projectName,
+    site: t.site,
+    assetsName: t.assetsName,
+  };
+}
+
+/** The leader's tasks grouped by community, in the order their first task comes. */
+export function leaderCommunities(tasks: EngTask[]): Record<string, unknown>[] {
+  const groups = new Map<number, EngTask[]>();
+  for (const t of tasks) groups.set(t.communityId, [...(groups.get(t.communityId) ?? []), t]);
+  return [...groups.values()].map((list) => {
+    const first = list[0] as EngTask;
+    return {
+      address: first.address,
+      communityId: first.communityId,
+      communityName: first.communityName,
+      natureOfCooperationFlag: list.some((t) => t.natureOfCooperationFlag),
+      newFlag: list.some((t) => t.newFlag),
+      overdueFlag: list.some((t) => t.overdueFlag),
+      status: first.status,
+      taskCount: list.length,
+      urgentFlag: list.some((t) => t.urgentFlag),
+      taskType: first.taskType,
+    };
+  });
+}
+
+const LEADER_PAGE_KEYS = {
+  list: 'list',
+  page: 'pageNum',
+  pageSize: 'pageSize',
+  pages: 'pages',
+  total: 'total',
+};
+type LeaderQuery = ListFilters & { pageNum: number; pageSize: number };
+const LEADER_QUERY = { ...LIST_FILTERS, pageNum: optInt(1), pageSize: optInt(20) };
+
+/** The nodes of the installation flow, in order. */
+export const INSTALL_NODES = [
+  '现场勘察',
+  '方案设计',
+  '设备进场',
+  '现场施工',
+  '调试验收',
+  '完成交付',
+] as const;
+
+/** A task's flow as its history lists it: installations run six nodes, the other kinds one. */
+export function operationHistory(t: EngTask): Record<string, unknown>[] {
+  const nodes = t.taskType === 1 ? INSTALL_NODES : ([t.taskType === 2 ? '现场拆除' : '现场验收'] as const);
+  // Where the flow stands: all done, sent back at the fourth, at the fourth, or not begun.
+  const at = t.status === 5 ? nodes.length : t.status >= 3 ? Math.min(3, nodes.length - 1) : -1;
+  return nodes.map((nodeName, i) => {
+    const status = i < at ? 1 : i === at ? (t.status === 4 ? 4 : 2) : 0;
+    return {
+      nodeName,
+      operationHistory:
+        status === 1 ? '已完成' : status === 2 ? '进行中' : status === 4 ? '已打回' : '未开始',
+      processInstanceId: t.processInstanceId,
+      sort: i + 1,
+      status,
+    };
+  });
+}
+
+/** Of the caller's company, in status 2 or 3: the tasks a leader may mark urgent; else the refusal. */
+function urgentTargets(store: Store, caller: Caller, ids: number[]): string | EngTask[] {
+  if (!isEngLeader(caller)) return '只有工程负责人可以加急任务';
+  const found: EngTask[] = [];
+  for (const id of new Set(ids)) {
+    const t = companyTasks(store, caller).find((x) => x.id === id);
+    if (!t) return '任务不存在';
+    if (t.status !== 2 && t.status !== 3) return `任务「${t.projectName}」当前不可加急`;
+    found.push(t);
+  }
+  return found.length > 0 ? found : '请选择任务';
+}
+
 type AssignBody = {
   taskType: number;
   status: number | undefined;
@@ -210,8 +333,195 @@ function assign(store: Store, b: AssignBody, tasks: EngTask[]) {
 
 type Signed<B = Record<string, never>, Q = Record<string, never>> = Call<B, Q, 'token'>;
 
+/** The status each of the engineer's tabs lists: 待复勘 the rejected, 待执行 the executing, 已完成 the done. */
+const STAFF_STATUS: Readonly<Record<number, number>> = { 0: 4, 1: 3, 2: 5 };
+/** "timeType": due by the end of this week, or later (a task without deadline counts as later). */
+const THIS_WEEK = 1;
+const AFTER_WEEK = 2;
+
+export type StaffQuery = {
+  queryType: number;
+  taskType?: number;
+  timeType?: number;
+  taskName?: string;
+  pageNum: number;
+  pageSize: number;
+};
+
+const STAFF_QUERY = {
+  queryType: int(),
+  taskType: optInt(),
+  timeType: optInt(),
+  taskName: optText(),
+  pageNum: optInt(1),
+  pageSize: optInt(20),
+};
+
+const dueAt = (t: EngTask) => (t.deadline === '' ? null : new Date(t.deadline.replace(' ', 'T')).getTime());
+
+/** The caller's own tasks of a tab, soonest due first. */
+export function staffTasks(
+  store: Store,
+  uid: string,
+  q: Omit<StaffQuery, 'pageNum' | 'pageSize'>,
+): EngTask[] {
+  const status = STAFF_STATUS[q.queryType];
+  const nextMonday = weekStart(Date.now()) + 7 * DAY_MS;
+  return store.ruvUde.tasks
+    .filter((t) => {
+      if (t.status !== status || !taskUsersOf(store, t).some((u) => String(u.userId) === uid)) return false;
+      if (q.taskType != null && t.taskType !== q.taskType) return false;
+      if (q.taskName && !t.projectName.includes(q.taskName) && !t.communityName.includes(q.taskName))
+        return false;
+      const due = dueAt(t);
+      if (q.timeType === THIS_WEEK) return due != null && due < nextMonday;
+      if (q.timeType === AFTER_WEEK) return due == null || due >= nextMonday;
+      return true;
+    })
+    .sort((a, b) => (dueAt(a) ?? Number.MAX_SAFE_INTEGER) - (dueAt(b) ?? Number.MAX_SAFE_INTEGER));
+}
+
+/** A task as the engineer's lists send it: no deadline, latitude or longitude keys where it has none. */
+export function staffRow(t: EngTask): Record<string, unknown> {
+  const row: Record<string, unknown> = {
+    address: t.address,
+    id: t.id,
+    nodeName: t.nodeName,
+    overdueFlag: t.overdueFlag,
+    processInstanceId: t.processInstanceId,
+    taskType: t.taskType,
+    taskTypeName: TASK_TYPE_NAMES[t.taskType],
+    taskName: t.taskName,
+    projectName: t.projectName,
+    assetsName: t.assetsName,
+    deviceTypeName: t.deviceTypeName,
+    site: t.site,
+    urgentFlag: t.urgentFlag,
+  };
+  if (t.deadline !== '') row.deadline = t.deadline.slice(0, 10);
+  if (t.lat != null) row.lat = t.lat;
+  if (t.lng != null) row.lng = t.lng;
+  return row;
+}
+
+/** The tasks grouped by community, in the order their first task comes. */
+export function staffCommunities(store: Store, tasks: EngTask[]): Record<string, unknown>[] {
+  const groups = new Map<number, EngTask[]>();
+  for (const t of tasks) groups.set(t.communityId, [...(groups.get(t.communityId) ?? []), t]);
+  return [...groups.entries()].map(([id, list]) => {
+    const c = store.ruvUde.communities.find((x) => x.id === id);
+    const first = list[0] as EngTask;
+    return {
+      address: c?.address ?? first.address,
+      communityId: id,
+      communityName: c?.name ?? first.communityName,
+      lat: c ? c.lat.toFixed(6) : null,
+      lng: c ? c.lng.toFixed(6) : null,
+      taskCount: list.length,
+      overdueFlag: list.some((t) => t.overdueFlag),
+      urgentFlag: list.some((t) => t.urgentFlag),
+      taskList: list.map(staffRow),
+    };
+  });
+}
+
+const STAFF_PAGE_KEYS = {
+  list: 'list',
+  page: 'pageNum',
+  pageSize: 'pageSize',
+  pages: 'pages',
+  total: 'total',
+};
+
 /** The engineering task service's task lists and their assignment. */
 export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
+  get('/api/v1/task/staff/taskTypeList', ENG, ({ ok }: Signed) =>
+    ok([1, 2, 3].map((taskType) => ({ taskType, taskTypeName: TASK_TYPE_NAMES[taskType] }))),
+  ),
+  get(
+    '/api/v1/task/staff/list',
+    { ...ENG, query: STAFF_QUERY },
+    ({ store, caller, query, ok }: Signed<Record<string, never>, StaffQuery>) =>
+      ok(
+        paged(
+          staffTasks(store, caller.uid, query),
+          { page: query.pageNum, pageSize: query.pageSize },
+          STAFF_PAGE_KEYS,
+          staffRow,
+          { maxSize: 200 },
+        ),
+      ),
+  ),
+  get(
+    '/api/v2/task/staff/communityList',
+    { ...ENG, query: STAFF_QUERY },
+    ({ store, caller, query, ok }: Signed<Record<string, never>, StaffQuery>) =>
+      ok(
+        paged(
+          staffCommunities(store, staffTasks(store, caller.uid, query)),
+          { page: query.pageNum, pageSize: query.pageSize },
+          STAFF_PAGE_KEYS,
+          (x) => x,
+          { maxSize: 200 },
+        ),
+      ),
+  ),
+  get(
+    '/api/v1/task/leader/list',
+    { ...ENG, query: LEADER_QUERY },
+    ({ store, caller, query, ok }: Signed<Record<string, never>, LeaderQuery>) =>
+      ok(
+        paged(
+          companyTasks(store, caller).filter((t) => matchesFilters(t, query)),
+          { page: query.pageNum, pageSize: query.pageSize },
+          LEADER_PAGE_KEYS,
+          (t) => leaderRow(store, t),
+        ),
+      ),
+  ),
+  get(
+    '/api/v1/task/community/leader/list',
+    { ...ENG, query: LEADER_QUERY },
+    ({ store, caller, query, ok }: Signed<Record<string, never>, LeaderQuery>) =>
+      ok(
+        paged(
+          leaderCommunities(companyTasks(store, caller).filter((t) => matchesFilters(t, query))),
+          { page: query.pageNum, pageSize: query.pageSize },
+          LEADER_PAGE_KEYS,
+        ),
+      ),
+  ),
+  get(
+    '/api/v1/task/process/operation/history/:processInstanceId',
+    ENG,
+    ({ store, caller, c, ok, refuse }: Signed) => {
+      const id = Number(c.req.param('processInstanceId'));
+      const t = companyTasks(store, caller).find((x) => x.processInstanceId === id);
+      return t ? ok(operationHistory(t)) : refuse(BAD, '流程不存在');
+    },
+  ),
+  put(
+    '/api/v1/task/urgent',
+    { ...ENG, body: { deadline: optText(), idList: intList() } },
+    ({ store, caller, body, ok, refuse }: Signed<{ deadline: string | undefined; idList: number[] }>) => {
+      const day = dayOf(body.deadline);
+      if (day == null) return refuse(BAD, '请选择加急日期');
+      const found = urgentTargets(store, caller, body.idList);
+      if (typeof found === 'string') return refuse(isEngLeader(caller) ? BAD : FORBIDDEN, found);
+      for (const t of found) {
+        t.urgentFlag = true;
+        t.deadline = dateTimeText(day + 18 * 3600_000);
+        t.updateTime = dateTimeText(Date.now());
+      }
+      return ok(true);
+    },
+  ),
+  put('/api/v1/task/urgent/cancel/:id', ENG, ({ store, caller, c, ok, refuse }: Signed) => {
+    const found = urgentTargets(store, caller, [Number(c.req.param('id'))]);
+    if (typeof found === 'string') return refuse(isEngLeader(caller) ? BAD : FORBIDDEN, found);
+    for (const t of found) t.urgentFlag = false;
+    return ok(true);
+  }),
   post(
     '/api/v1/task/assign/detail',
     { ...ENG, body: { taskType: optInt(), idList: intList() } },

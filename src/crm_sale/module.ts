@@ -2,24 +2,37 @@ import { INDEX_TABS } from '../borix_base/tabs/TabConfig';
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
-import type { PageBuilder, PageRoutes } from '../vantor_common/router/PageRoutes';
+import {
+  LinkArgs,
+  type PageBuilder,
+  type PageMarks,
+  type PageRoutes,
+} from '../vantor_common/router/PageRoutes';
 import { CrmSaleRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
 
 // Routes whose pages are not built yet share one page that says so.
-const pending = (): PageBuilder => lazyPage(() => import('../vantor_common/views/PendingPage'));
+const pending = (marks?: PageMarks): PageBuilder =>
+  lazyPage(() => import('../vantor_common/views/PendingPage'), marks);
 
 /** The module's route table, built once; pages load with the module's own chunk. */
 export function getCrmSalePageRoutes(): PageRoutes {
   routes ??= {
     [CrmSaleRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
-    [CrmSaleRoutes.customerIndex]: pending(),
+    // To-dos and start-up reminders link here.
+    [CrmSaleRoutes.customerIndex]: lazyPage(() => import('./pages/customer/info/CustomerIndex'), {
+      fromLink: LinkArgs.map({ type: 'int', source: 'int', id: 'int', saleProcessId: 'int', formId: 'int' }),
+    }),
     [CrmSaleRoutes.contactDetail]: pending(),
     [CrmSaleRoutes.opportunityDetail]: pending(),
-    [CrmSaleRoutes.formInfo]: pending(),
-    [CrmSaleRoutes.create]: pending(),
-    [CrmSaleRoutes.edit]: pending(),
+    [CrmSaleRoutes.formInfo]: lazyPage(() => import('./pages/customer/operation/FormInfoPageView')),
+    [CrmSaleRoutes.create]: lazyPage(() =>
+      import('./pages/customer/operation/FormSubmitPage').then((m) => ({ default: m.CreatePageView })),
+    ),
+    [CrmSaleRoutes.edit]: lazyPage(() =>
+      import('./pages/customer/operation/FormSubmitPage').then((m) => ({ default: m.EditPageView })),
+    ),
     [CrmSaleRoutes.duplicateCheck]: pending(),
     [CrmSaleRoutes.filingRecord]: pending(),
     [CrmSaleRoutes.filingRecordSearch]: pending(),

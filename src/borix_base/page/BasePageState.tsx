@@ -15,6 +15,7 @@ export function buildNavigationBar(ctx: BuildContext | null, navigation: Navigat
     elevation: navigation.elevation,
     backBtnIconWidget: navigation.backBtnIconWidget ?? undefined,
     backBtnCallback: navigation.backBtnCallback,
+    backBtnLabel: navigation.backBtnLabel ?? undefined,
     shadowColor: navigation.shadowColor,
     actionBtns: navigation.actionBtns,
   });

@@ -6,6 +6,8 @@ export class Navigation {
   elevation: number;
   backBtnIconWidget: ReactNode;
   backBtnCallback: (() => void) | null;
+  /** What the leading button says to assistive technology when it does something else than go back. */
+  backBtnLabel: string | null;
   shadowColor: number | null;
   actionBtns: ReactNode[];
 
@@ -15,6 +17,7 @@ export class Navigation {
       elevation?: number | null;
       backBtnIconWidget?: ReactNode;
       backBtnCallback?: (() => void) | null;
+      backBtnLabel?: string | null;
       shadowColor?: number | null;
       actionBtns?: ReactNode[] | null;
     } = {},
@@ -23,6 +26,7 @@ export class Navigation {
     this.elevation = opts.elevation ?? 0.5;
     this.backBtnIconWidget = opts.backBtnIconWidget ?? null;
     this.backBtnCallback = opts.backBtnCallback ?? null;
+    this.backBtnLabel = opts.backBtnLabel ?? null;
     this.shadowColor = opts.shadowColor ?? null;
     this.actionBtns = opts.actionBtns ?? [];
   }

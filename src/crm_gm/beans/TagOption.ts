@@ -1,15 +1,6 @@
-import type { BuildContext } from '../../platform/navigator';
+import { TagOption } from '../../borix_base/views/tag/TagOption';
 
-/** One choice of a tag row; shared with its owner, which sees the selection in place. */
-export class TagOption<V = unknown> {
-  constructor(
-    public name: string,
-    public value: V,
-    public selected = false,
-    /** Asked first on a tap; a [value, label] result replaces the choice, anything else leaves it. */
-    public picker: ((ctx: BuildContext) => Promise<unknown[]>) | null = null,
-  ) {}
-}
+export { TagOption };
 
 /** A view's fixed indicator list as tag options, the first selected. */
 export function transOptions(list: { title: string; code: string }[]): TagOption<string>[] {

@@ -10,13 +10,15 @@ import { useTheme } from '../../platform/theme';
 import { useListenable } from '../../platform/useListenable';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
+import { lazyView } from '../../vantor_common/router/lazyPage';
 import { LazyIndexedStack, LazyIndexedStackController } from '../../vantor_common/tabs/LazyIndexedStack';
 import { AccountManager } from '../common/AccountManager';
 import { IndexActionInherited } from './index/IndexActionInherited';
 import { initIndex } from './index/indexTabs';
-import { MineDrawer } from './index/MineDrawer';
 import { NoPermissionView } from './index/NoPermissionView';
 import { SaleIndexModel } from './index/SaleIndexModel';
+
+const MineDrawer = lazyView(() => import('./index/MineDrawer').then((m) => m.MineDrawer));
 
 /** The sales role's home: the granted tabs over a bottom bar, the drawer, the watermark. */
 export default function IndexPage() {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ClientAuthManager } from '../../borix_base/account/ClientAuthManager';
 import { ClientInfoModel, TabList } from '../../borix_base/account/ClientInfoModel';
-import { MessageTypePage } from '../../borix_base/message/MessageTypePage';
+import { PassPortApi } from '../../borix_base/message/PassPortInterface';
 import {
   DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY,
   DRUVE_TAB_CLICK_NOTIFY_KEY,
@@ -14,6 +14,8 @@ import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
 import IndexPage from './IndexPage';
+
+const unread = (n: number) => ({ ok: true as const, raw: null, data: [{ unReadCount: n }] });
 
 const built: { code: string; args: unknown }[] = [];
 const table: IndexTabTable = {
@@ -60,7 +62,7 @@ describe('the enterprise index page', () => {
     posts = [];
     ModuleApiManager.instance.addModuleApi(new FakeSales('crm_sale'));
     vi.spyOn(BorixBase.instance, 'callNoticeMethod').mockImplementation(() => {});
-    vi.spyOn(MessageTypePage, 'unReadMsgCount').mockResolvedValue(0);
+    vi.spyOn(PassPortApi, 'msgTypeList').mockResolvedValue(unread(0));
     NotificationCenter.addObserver(posts, DRUVE_TAB_CLICK_NOTIFY_KEY, (p) => posts.push(p));
   });
 

@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ClientAuthManager } from '../../borix_base/account/ClientAuthManager';
 import { UserManager } from '../../borix_base/account/UserManager';
-import { MessageTypePage } from '../../borix_base/message/MessageTypePage';
+import { unReadMsgCount } from '../../borix_base/message/unReadMsgCount';
 import {
   DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY,
   DRUVE_TAB_CLICK_NOTIFY_KEY,
@@ -127,7 +127,7 @@ export default function IndexPage() {
   const getUnReadMsgCount = async () => {
     const tab = tabs.current.find((x) => x.title === '消息');
     if (!tab) return;
-    tab.badgeCount = await MessageTypePage.unReadMsgCount();
+    tab.badgeCount = await unReadMsgCount();
     redraw();
   };
 

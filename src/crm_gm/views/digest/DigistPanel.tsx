@@ -1,122 +1,15 @@
-import { type CSSProperties, Fragment } from 'react';
-import { BaseImageUtil } from '../../../borix_base/assets/BaseImageUtil';
-import { color } from '../../../platform/color';
-import { ScreenUtil, sp } from '../../../vantor_common/screen/ScreenUtil';
+import {
+  breakableLabel,
+  type DigistPanelProps,
+  digestCellWidth,
+  digestRows,
+  DigistPanel as Grid,
+} from '../../../borix_base/views/DigistPanel';
 import type { OverviewBean } from '../../beans/StatisticsTypes';
 
-const ZWSP = '\u200b';
+export { breakableLabel, digestCellWidth, digestRows };
 
-/** A label that may break after any character: a zero-width space between characters and at both ends. */
-export function breakableLabel(text: string | null): string {
-  const chars = [...(text ?? '')];
-  return `${ZWSP}${chars.join(ZWSP)}${ZWSP}`;
-}
-
-/** The rows of the grid, three figures to a row. */
-export function digestRows<T>(items: T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += 3) rows.push(items.slice(i, i + 3));
-  return rows;
-}
-
-export function digestCellWidth(screenWidth: number): number {
-  return (screenWidth - 56 - 48 - 1) / 3;
-}
-
-export interface DigistPanelProps {
-  items: OverviewBean[];
-  margin?: CSSProperties['margin'];
-  onTap?: ((item: OverviewBean, index: number) => void) | null;
-}
-
-/** The general manager's grid of key figures. */
-export function DigistPanel({ items, margin = '16px 0 0 0', onTap }: DigistPanelProps) {
-  const cellWidth = digestCellWidth(ScreenUtil.instance.screenWidth);
-  const rows = digestRows(items);
-  return (
-    <div data-testid="gm-digest" style={{ margin, display: 'flex', flexDirection: 'column', gap: 24 }}>
-      {rows.map((row, r) => (
-        <div key={r} style={{ display: 'flex', alignItems: 'center' }}>
-          {row.map((item, c) => {
-            const k = r * 3 + c;
-            const last = k === items.length - 1;
-            return (
-              <Fragment key={k}>
-                {c > 0 && <div style={{ width: 24, flexShrink: 0 }} />}
-                <div
-                  data-testid="gm-digest-cell"
-                  role={item.clickable ? 'button' : undefined}
-                  onClick={() => {
-                    if (item.clickable && onTap) onTap(item, k);
-                  }}
-                  style={{
-                    width: cellWidth,
-                    flexShrink: 0,
-                    boxSizing: 'border-box',
-                    paddingRight: 3,
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'flex-start',
-                    cursor: item.clickable ? 'pointer' : undefined,
-                  }}
-                >
-                  <div style={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
-                    <span
-                      style={{
-                        fontSize: sp(11),
-                        color: color(0x59000000),
-                        whiteSpace: 'nowrap',
-                        overflow: 'hidden',
-                        textOverflow: 'ellipsis',
-                        minWidth: 0,
-                      }}
-                    >
-                      {breakableLabel(item.name)}
-                    </span>
-                    {item.clickable && (
-                      <span
-                        data-testid="gm-digest-arrow"
-                        aria-hidden
-                        style={{
-                          width: sp(10),
-                          height: sp(10),
-                          flexShrink: 0,
-                          backgroundColor: color(0x59000000),
-                          mask: `url(${BaseImageUtil.getArrowRight()}) center / contain no-repeat`,
-                          WebkitMask: `url(${BaseImageUtil.getArrowRight()}) center / contain no-repeat`,
-                        }}
-                      />
-                    )}
-                  </div>
-                  <div style={{ height: 2 }} />
-                  <span
-                    data-testid="gm-digest-value"
-                    style={{
-                      fontFamily: 'DIN-Medium',
-                      fontSize: sp(16),
-                      fontWeight: 400,
-                      color: color(0xd9000000),
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      maxWidth: '100%',
-                    }}
-                  >
-                    {item.value ?? '--'}
-                  </span>
-                </div>
-                {c < 2 && !last && (
-                  <div
-                    data-testid="gm-digest-line"
-                    style={{ width: 0.5, height: 27, background: color(0x1a000000), flexShrink: 0 }}
-                  />
-                )}
-              </Fragment>
-            );
-          })}
-          {row.length < 3 && <div style={{ flex: 1 }} />}
-        </div>
-      ))}
-    </div>
-  );
+/** The general manager's grid of key figures (the shared grid of the base package). */
+export function DigistPanel(props: Omit<DigistPanelProps<OverviewBean>, 'testId'>) {
+  return <Grid {...props} testId="gm-digest" />;
 }

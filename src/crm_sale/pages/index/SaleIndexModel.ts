@@ -1,5 +1,5 @@
 import { ClientAuthManager } from '../../../borix_base/account/ClientAuthManager';
-import { MessageTypePage } from '../../../borix_base/message/MessageTypePage';
+import { unReadMsgCount } from '../../../borix_base/message/unReadMsgCount';
 import type { TabConfig } from '../../../borix_base/tabs/TabConfig';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { isMap } from '../../../vantor_common/utils/json';
@@ -39,7 +39,7 @@ export class SaleIndexModel extends ChangeNotifier {
   async getUnReadMsgCount(): Promise<void> {
     const tab = this.tabs.find((t) => t.title === MESSAGE_TAB_TITLE);
     if (!tab) return;
-    tab.badgeCount = await MessageTypePage.unReadMsgCount();
+    tab.badgeCount = await unReadMsgCount();
     this.redraw();
   }
 

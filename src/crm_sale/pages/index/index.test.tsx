@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ClientAuthManager } from '../../../borix_base/account/ClientAuthManager';
 import { ClientInfoModel, TabList } from '../../../borix_base/account/ClientInfoModel';
-import { MessageTypePage } from '../../../borix_base/message/MessageTypePage';
+import { PassPortApi } from '../../../borix_base/message/PassPortInterface';
 import { PASSPORT_MSG_COUNT_UPDATE } from '../../../borix_base/notification/BaseNotifyKeys';
 import { renderWithNavigator } from '../../../vantor_common/base/testRender';
 import { BorixBase } from '../../../vantor_common/native/BorixBase';
@@ -13,6 +13,8 @@ import IndexPage from '../IndexPage';
 import { grantedTabs } from './indexTabs';
 import { jumpPreset } from './jumpPreset';
 import { SaleIndexModel } from './SaleIndexModel';
+
+const unread = (n: number) => ({ ok: true as const, raw: null, data: [{ unReadCount: n }] });
 
 const tab = (permissionCode: string, title: string) => TabList.fromJson({ id: 1, permissionCode, title });
 const HOME = tab('app:saleCrm:index', '首页');
@@ -85,7 +87,7 @@ describe('the jump presets', () => {
 describe('the sales index page', () => {
   beforeEach(() => {
     vi.spyOn(BorixBase.instance, 'callNoticeMethod').mockImplementation(() => {});
-    vi.spyOn(MessageTypePage, 'unReadMsgCount').mockResolvedValue(3);
+    vi.spyOn(PassPortApi, 'msgTypeList').mockResolvedValue(unread(3));
     vi.spyOn(CrmApi, 'customerLists').mockResolvedValue({
       ok: true,
       raw: null,
@@ -100,7 +102,7 @@ describe('the sales index page', () => {
     expect(tabs.map((t) => t.textContent)).toEqual(['首页', '本地客户', '消息']);
     await waitFor(() => expect(screen.getAllByTestId('sale-unread-dot')).toHaveLength(1));
     expect(tabs[2]!.querySelector('[data-testid="sale-unread-dot"]')).not.toBeNull();
-    vi.mocked(MessageTypePage.unReadMsgCount).mockResolvedValue(0);
+    vi.mocked(PassPortApi.msgTypeList).mockResolvedValue(unread(0));
     act(() => NotificationCenter.post(PASSPORT_MSG_COUNT_UPDATE));
     await waitFor(() => expect(screen.queryByTestId('sale-unread-dot')).toBeNull());
   });
@@ -109,7 +111,7 @@ describe('the sales index page', () => {
     signIn([HOME, tab('app:saleCrm:message', '通知')]);
     renderWithNavigator(() => <IndexPage />);
     await screen.findAllByRole('tab');
-    expect(MessageTypePage.unReadMsgCount).not.toHaveBeenCalled();
+    expect(PassPortApi.msgTypeList).not.toHaveBeenCalled();
   });
 
   it('with one known tab shows its page without a bar', async () => {

@@ -1,16 +1,23 @@
 import type { ReactNode } from 'react';
 import type { TabList } from '../../../borix_base/account/ClientInfoModel';
-import { MessageTypePage } from '../../../borix_base/message/MessageTypePage';
 import { type IndexTabTable, TabConfig } from '../../../borix_base/tabs/TabConfig';
-import { ReportingManager } from '../../../reporting_manager/ReportingManager';
-import { ModuleIndexStandIn } from '../../../vantor_common/views/ModuleIndexStandIn';
+import { ReportingManagerEntry } from '../../../reporting_manager/module';
+import { lazyView } from '../../../vantor_common/router/lazyPage';
 import { SaleCodes } from '../../common/PermissionCodeUtil';
 import { CustomerType } from '../../common/SaleEnums';
-import { BaseCustomerTab } from '../customer/tab/BaseCustomerTab';
-import { DynamicEngineInit } from '../dynamic_engine/DynamicEngineInit';
+import type { BaseCustomerTabProps } from '../customer/tab/BaseCustomerTab';
+import { HomePage } from '../home/HomePage';
 import { initialSelectionOf } from './jumpPreset';
-import { MineDrawer } from './MineDrawer';
 import { NoPermissionView } from './NoPermissionView';
+
+// The home tab comes with the index page; the other tabs and the drawer load when first shown.
+const BaseCustomerTab = lazyView<BaseCustomerTabProps>(() =>
+  import('../customer/tab/BaseCustomerTab').then((m) => m.BaseCustomerTab),
+);
+const MessageTypePage = lazyView<{ onLeadingTap: () => void }>(() =>
+  import('../../../borix_base/message/MessageTypePage').then((m) => m.MessageTypePage),
+);
+const MineDrawer = lazyView(() => import('./MineDrawer').then((m) => m.MineDrawer));
 
 interface TabIcons {
   off: string;
@@ -42,8 +49,7 @@ export const TAB_CONFIGS: Readonly<Record<string, TabIcons>> = {
 export function widgetBuilder(code: string, openDrawer: () => void, filterOptions: unknown): ReactNode {
   switch (code) {
     case SaleCodes.index:
-      // The sales home comes with its own page.
-      return <ModuleIndexStandIn title="首页" />;
+      return <HomePage openDrawer={openDrawer} />;
     case SaleCodes.locCustomer:
     case SaleCodes.naCustomer:
       return (
@@ -82,8 +88,9 @@ export function grantedTabs(list: readonly TabList[] | null | undefined): TabCon
 
 /** The set-up of every page that shows the sales tabs: no digest links, the sales form engine. */
 export function initIndex(): void {
-  ReportingManager.enableRouter = false;
-  DynamicEngineInit.init();
+  void ReportingManagerEntry.setEnableRouter(false);
+  // The form engine is not the home's: its parts register once their code is here.
+  import('../dynamic_engine/DynamicEngineInit').then((m) => m.DynamicEngineInit.init()).catch(() => {});
 }
 
 /** What the sales module hands the enterprise shell. */

@@ -1,24 +1,13 @@
+import { openReplyLink } from '../../../../borix_base/router/openReplyLink';
 import type { BuildContext } from '../../../../platform/navigator';
 import { ReportingManagerEntry } from '../../../../reporting_manager/module';
-import { QRouter } from '../../../../vantor_common/router/QRouter';
-import { BaseToastUtil, TipType } from '../../../../vantor_common/toast/BaseToastUtil';
 import { asMap, optIntNumber, optText } from '../../../../vantor_common/utils/json';
 
 export const REPORT_SITUATION_LINK = 'resporting/manager/template/reportlist/situration';
 export const CUSTOMER_LIST_LINK =
   'qrouter://vantor/crm/sale/pages/customer/com/list?pageArgs={"currIndex": 0, "type":1}';
 
-const CANNOT_OPEN = '暂不支持打开该页面';
-
-/**
- * Opens a link from a card's reply: only pages marked openable from a link, with the arguments they
- * accept; anything else tells the user it cannot be opened instead of failing silently.
- */
-export function openReplyLink(ctx: BuildContext, link: string | null | undefined): void {
-  QRouter.pushNameScheme(ctx, link, {
-    pushError: () => BaseToastUtil.showTip(ctx, CANNOT_OPEN, { tipType: TipType.warning }),
-  });
-}
+export { openReplyLink };
 
 /** What a report-situation link asks for; null when it carries no readable "pageArgs". */
 export function readSituationLink(link: string): { isCommit: boolean } | null {

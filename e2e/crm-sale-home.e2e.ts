@@ -1,0 +1,155 @@
+import { expect, type Page, test } from './fixtures/test';
+import { closeStartReminders, ENTERPRISE, signInEnterprise, ZHANG_REMINDERS } from './saleSupport';
+import { motionEnded } from './support';
+
+async function shot(page: Page, name: string) {
+  await motionEnded(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+test.afterEach(async ({ request }) => {
+  await request.delete('/__control/faults');
+});
+
+const home = (page: Page) => page.locator(ENTERPRISE).getByTestId('sale-home');
+
+test.describe('the sales home', () => {
+  test("张伟's start-up reminders: two dialogs one after another, none after a reload", async ({ page }) => {
+    const popUps: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('/crm-sale/api/v1/app/popUp/list')) popUps.push(r.url());
+    });
+    await signInEnterprise(page, '13800000000');
+    const first = page.getByRole('dialog', { name: '今日跟进提醒' });
+    await expect(first).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '昨日未处理' })).toHaveCount(0);
+    await expect(first.getByTestId('follow-up-item').first()).toContainText('澜湾咖啡 将于3天后掉保');
+    await expect(first.getByRole('button', { name: '去跟进' }).first()).toBeVisible();
+    await shot(page, '30-reminder-first');
+    await first.getByText('未跟进', { exact: true }).click();
+    await expect(first.getByTestId('follow-up-item').first()).toContainText('未跟进');
+    await shot(page, '31-reminder-tab');
+    // Neither a tap beside it nor the back key closes it.
+    await page.mouse.click(10, 10);
+    await page.goBack();
+    await expect(first).toBeVisible();
+    await first.getByRole('button', { name: '关闭' }).click();
+    const second = page.getByRole('dialog', { name: '昨日未处理' });
+    await expect(second).toBeVisible();
+    await expect(second.getByRole('button', { name: '去处理' }).first()).toBeVisible();
+    await shot(page, '32-reminder-second');
+    await second.getByRole('button', { name: '关闭' }).click();
+    await expect(second).toHaveCount(0);
+
+    await page.reload();
+    await expect(home(page)).toBeVisible();
+    await expect.poll(() => popUps.length).toBe(2);
+    await page.waitForTimeout(800);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a reminder item opens the customer it names, over the dialog', async ({ page }) => {
+    await signInEnterprise(page, '13800000000');
+    const first = page.getByRole('dialog', { name: '今日跟进提醒' });
+    await first.getByRole('button', { name: '去跟进' }).first().click();
+    const customer = page.locator('[data-route="/crm/sale/pages/customer/info/customer_index"]');
+    await expect(customer).toBeVisible();
+    await motionEnded(page);
+    await page.goBack();
+    await expect(customer).toHaveCount(0);
+    await expect(first).toBeVisible();
+  });
+
+  test('the report overview, the to-dos and the briefing in both scopes', async ({ page }) => {
+    const briefings: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/statistic/overview')) briefings.push(new URL(r.url()).pathname);
+    });
+    await signInEnterprise(page, '13800000000');
+    await closeStartReminders(page, ZHANG_REMINDERS);
+    const overview = home(page).getByTestId('report-overview');
+    await expect(overview.getByRole('button', { name: '销售日报' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(overview.getByRole('button', { name: '今天' })).toHaveAttribute('aria-pressed', 'true');
+    const values = overview.getByTestId('report-overview-digest-value');
+    await expect(values).toHaveText(['5', '2']);
+    await expect(home(page).getByTestId('todo-item')).toHaveCount(3);
+    await expect(home(page).getByTestId('todo-item').first()).toContainText('审批');
+    await shot(page, '33-home-top');
+
+    await overview.getByText('未提交').click();
+    const sheet = page.getByTestId('status-sheet');
+    await expect(page.getByRole('tab', { name: '未提交' })).toHaveAttribute('aria-selected', 'true');
+    // The sheet lists the two the overview counts.
+    await expect(sheet.locator('[data-page-index="1"]').getByTestId('status-row')).toHaveCount(2);
+    await shot(page, '34-uncommitted-sheet');
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+
+    const briefing = home(page).getByTestId('sale-briefing');
+    await briefing.scrollIntoViewIfNeeded();
+    await expect(briefing.getByTestId('briefing-range')).toContainText(
+      /\d{4}年\d{2}月\d{2}日 - \d{4}年\d{2}月\d{2}日/,
+    );
+    const cells = briefing.getByTestId('briefing-value');
+    // 跟进客户数 1,234,567 → 123万; 预计成交额 12,345,678 fen → 123456 yuan.
+    await expect(cells.nth(4)).toHaveText('123万');
+    await expect(cells.nth(5)).toHaveText('123456');
+    expect(briefings.at(-1)).toContain('/customer/local/');
+    await shot(page, '35-briefing-local');
+    await briefing.getByRole('button', { name: '全国' }).click();
+    await expect(briefing.getByRole('button', { name: '全国' })).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => briefings.at(-1)).toContain('/customer/national/');
+    await expect(cells.nth(5)).toHaveText('980000');
+    const remind = home(page).getByTestId('sale-remind');
+    await remind.scrollIntoViewIfNeeded();
+    await shot(page, '36-briefing-national');
+  });
+
+  test('"本周将掉保" opens 本地客户\'s own customers with this week under 掉保时间', async ({ page }) => {
+    const lists: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/app/customer/local/list')) lists.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    await signInEnterprise(page, '13800000000');
+    await closeStartReminders(page, ZHANG_REMINDERS);
+    const remind = home(page).getByTestId('sale-remind');
+    await remind.scrollIntoViewIfNeeded();
+    const losing = remind.getByTestId('remind-counter').filter({ hasText: '本周将掉保' });
+    await expect(losing.getByTestId('remind-value')).toHaveText(/^\d+$/);
+    const count = Number(await losing.getByTestId('remind-value').textContent());
+    await losing.click();
+    const index = page.locator(ENTERPRISE);
+    const bar = index.getByRole('tablist').last();
+    await expect(bar.getByRole('tab', { name: '本地客户' })).toHaveAttribute('aria-selected', 'true');
+    const strip = index.getByTestId('tab-strip').first();
+    await expect(strip.getByRole('tab', { name: '我的客户' })).toHaveAttribute('aria-selected', 'true');
+    // The list asks for this week's protection ends and shows as many as the counter said.
+    await expect
+      .poll(() => lists.at(-1))
+      .toMatchObject({
+        protectionStartTime: expect.any(String),
+        protectionEndTime: expect.any(String),
+      });
+    if (count === 0) await expect(index.getByText('暂无客户')).toBeVisible();
+    else await expect(index.getByTestId('customer-row')).toHaveCount(count);
+    await shot(page, '37-losing-this-week');
+    await index.getByRole('tab', { name: '全部筛选' }).first().click();
+    const group = index.getByTestId('retrieval-group').filter({ hasText: '掉保时间' }).first();
+    await expect(group.getByRole('button', { name: '本周', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await shot(page, '38-all-filters-this-week');
+  });
+
+  test('李强 sees no 汇报概览 and no scope choice', async ({ page }) => {
+    await signInEnterprise(page, '13800000030');
+    await closeStartReminders(page, ZHANG_REMINDERS);
+    await expect(home(page).getByTestId('sale-briefing')).toBeVisible();
+    await expect(home(page).getByTestId('briefing-value').first()).not.toHaveText('0');
+    await expect(home(page).getByTestId('report-overview')).toHaveCount(0);
+    await expect(home(page).getByText('范围')).toHaveCount(0);
+    await expect(home(page).getByTestId('sale-home-shortcuts')).not.toContainText('汇报管理');
+    await shot(page, '39-li-home');
+  });
+});

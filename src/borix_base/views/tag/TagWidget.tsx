@@ -1,0 +1,148 @@
+import { type CSSProperties, useContext, useEffect, useState } from 'react';
+import { color, withOpacity } from '../../../platform/color';
+import { useBuildContext } from '../../../platform/navigator';
+import { ThemeContext } from '../../../platform/theme';
+import { useListenable } from '../../../platform/useListenable';
+import { sp } from '../../../vantor_common/screen/ScreenUtil';
+import type { TagOption } from './TagOption';
+import { type TagSource, TagType, type TagWidgetController, TagWidgetModel } from './TagWidgetModel';
+
+export function usePrimaryColor(): number {
+  return useContext(ThemeContext)?.primaryColor ?? 0xffff7848;
+}
+
+export interface TagWidgetProps {
+  onChanged: (values: unknown[]) => void;
+  title: string;
+  type: TagType;
+  businessType?: number;
+  controller?: TagWidgetController | null;
+  emptyabale?: boolean;
+  loadingSuccess?: ((loaded: boolean) => void) | null;
+  multi?: boolean;
+  options?: TagOption[] | null;
+  padding?: CSSProperties['padding'];
+  params?: Record<string, unknown> | null;
+  /** Where the loading types get their lists. */
+  source?: TagSource;
+  testId?: string;
+}
+
+const tagBox: CSSProperties = {
+  height: 22,
+  padding: '0 8px',
+  borderRadius: 4,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  border: 0,
+  fontSize: sp(13),
+  whiteSpace: 'nowrap',
+  cursor: 'pointer',
+};
+
+/**
+ * A titled row of selectable tags; reports the chosen values after loading and after each tap. The
+ * general manager's rows and the sales report overview use it.
+ */
+export function TagWidget(props: TagWidgetProps) {
+  const ctx = useBuildContext();
+  const primary = usePrimaryColor();
+  const [model] = useState(
+    () =>
+      new TagWidgetModel({
+        onChanged: props.onChanged,
+        type: props.type,
+        businessType: props.businessType,
+        emptyabale: props.emptyabale,
+        loadingSuccess: props.loadingSuccess,
+        multi: props.multi,
+        options: props.options,
+        params: props.params,
+        source: props.source,
+      }),
+  );
+  // The callbacks follow the latest render; options, parameters and mode change only through the controller.
+  model.config.onChanged = props.onChanged;
+  model.config.loadingSuccess = props.loadingSuccess;
+  useListenable(model);
+  const { controller } = props;
+  useEffect(() => {
+    const detach = model.attach(controller);
+    // Started with the row, not a task later: the rows of a screen report together, in one redraw.
+    void model.initData().then((fresh) => fresh && model.resolveSelect());
+    return detach;
+  }, [model, controller]);
+
+  if (model.options.length === 0) return null;
+  const { options, toggle } = model.visible();
+  const oneLine = props.type === TagType.company;
+  const selectedBg = color(withOpacity(primary, 26 / 255));
+  return (
+    <div
+      data-testid={props.testId ?? 'tag-widget'}
+      style={{ display: 'flex', alignItems: 'flex-start', padding: props.padding ?? '0 0 12px 0' }}
+    >
+      <div style={{ height: 22, paddingTop: 2, boxSizing: 'border-box', flexShrink: 0 }}>
+        <span style={{ fontSize: sp(13), color: color(0x73000000), lineHeight: '20px' }}>{props.title}</span>
+      </div>
+      <div style={{ width: 12, flexShrink: 0 }} />
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: oneLine ? 'column' : 'row',
+          alignItems: 'flex-start',
+          flexWrap: oneLine ? 'nowrap' : 'wrap',
+          gap: 8,
+          minWidth: 0,
+        }}
+      >
+        {options.map((o, i) => (
+          <button
+            key={i}
+            type="button"
+            aria-pressed={o.selected}
+            onClick={() => void model.tap(i, ctx)}
+            style={{
+              ...tagBox,
+              color: color(o.selected ? primary : 0x73000000),
+              background: o.selected ? selectedBg : color(0x0a000000),
+            }}
+          >
+            {o.name}
+          </button>
+        ))}
+        {toggle && (
+          <button
+            type="button"
+            onClick={() => model.toggleExpanded()}
+            style={{
+              ...tagBox,
+              color: color(toggle === 'collapse' ? primary : 0x73000000),
+              background: toggle === 'collapse' ? selectedBg : color(0x0a000000),
+            }}
+          >
+            {toggle === 'expand' ? '展开' : '收起'}
+            <svg
+              width={14}
+              height={14}
+              viewBox="0 0 14 14"
+              aria-hidden
+              style={{ transform: toggle === 'collapse' ? 'rotate(180deg)' : undefined }}
+            >
+              <path
+                d="M4 5.5 7 8.5 10 5.5"
+                fill="none"
+                stroke={color(toggle === 'collapse' ? primary : 0xffd8d8d8)}
+                strokeWidth={1.5}
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </svg>
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

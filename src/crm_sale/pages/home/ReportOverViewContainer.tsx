@@ -1,0 +1,106 @@
+import { useEffect, useMemo } from 'react';
+import { DigistPanel } from '../../../borix_base/views/DigistPanel';
+import { TagWidget } from '../../../borix_base/views/tag/TagWidget';
+import { TagType, templateTagSource } from '../../../borix_base/views/tag/TagWidgetModel';
+import { CrmCommonWidget } from '../../../crm_cm/CrmCommonWidget';
+import { color, withOpacity } from '../../../platform/color';
+import { useBuildContext } from '../../../platform/navigator';
+import { useTheme } from '../../../platform/theme';
+import { useListenable } from '../../../platform/useListenable';
+import { RMRoutes } from '../../../reporting_manager/routes';
+import { QRouter } from '../../../vantor_common/router/QRouter';
+import { sp } from '../../../vantor_common/screen/ScreenUtil';
+import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
+import { CrmDashBoardApi } from '../../http/CrmDashBoardInterface';
+import { cardTitle } from './homeViews';
+import { ReportOverviewModel } from './reportOverviewModel';
+
+const templates = templateTagSource(async () => {
+  const r = await CrmDashBoardApi.reportOverviewTemplate();
+  return r.ok ? r.data : null;
+});
+
+/** "汇报概览": for a template and a day, how many have submitted and how many not. */
+export function ReportOverViewContainer() {
+  const ctx = useBuildContext();
+  const primary = useTheme().primaryColor;
+  const model = useMemo(() => new ReportOverviewModel(), []);
+  useListenable(model);
+  useEffect(() => {
+    model.live = true;
+    return () => {
+      model.live = false;
+    };
+  }, [model]);
+
+  const figures = model.data;
+  return (
+    <div data-testid="report-overview" style={{ marginTop: 10 }}>
+      {CrmCommonShadow.addCardShadow(
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+          {cardTitle('汇报概览')}
+          <div style={{ marginTop: 10 }}>
+            <TagWidget
+              title="类型"
+              type={TagType.reportTemplate}
+              controller={model.tagController}
+              source={templates}
+              testId="report-overview-type"
+              onChanged={(v) => model.onTemplate(v)}
+            />
+            <TagWidget
+              title="时间"
+              type={TagType.normal}
+              options={model.timeOptions}
+              testId="report-overview-time"
+              onChanged={(v) => model.onDate(v)}
+            />
+          </div>
+          {figures == null || figures.length === 0 ? (
+            <button
+              type="button"
+              data-testid="report-overview-empty"
+              onClick={() => model.tapEmpty()}
+              style={{
+                height: 220,
+                border: 0,
+                background: 'transparent',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+              }}
+            >
+              {CrmCommonWidget.buildPageEmptyWidget({ topMargin: 0 })}
+            </button>
+          ) : (
+            <DigistPanel
+              items={figures.map((f) => ({ ...f, clickable: true }))}
+              testId="report-overview-digest"
+              onTap={(_item, i) => model.openSituation(ctx, i)}
+            />
+          )}
+          <button
+            type="button"
+            onClick={() =>
+              QRouter.pushName(ctx, RMRoutes.templatePick, { poppedResult: () => model.afterTemplatePick() })
+            }
+            style={{
+              marginTop: 20,
+              height: 36,
+              border: 0,
+              borderRadius: 18,
+              background: color(withOpacity(primary, 0.2)),
+              color: color(primary),
+              fontSize: sp(14),
+              cursor: 'pointer',
+            }}
+          >
+            {model.buttonLabel}
+          </button>
+        </div>,
+        { padding: 16 },
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,119 @@
+import { BorixDateUtil } from '../../../borix_base/date/BorixDateUtil';
+import { TagOption } from '../../../borix_base/views/tag/TagOption';
+import { TagWidgetController } from '../../../borix_base/views/tag/TagWidgetModel';
+import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import type { BuildContext } from '../../../platform/navigator';
+import { ReportingManagerEntry } from '../../../reporting_manager/module';
+import { codeForTap } from '../../../vantor_common/router/lazyPage';
+import { CrmDashBoardApi } from '../../http/CrmDashBoardInterface';
+import { read } from '../customer/beans/beanReader';
+
+/** One figure of the overview. */
+export interface DigistBean {
+  name: string;
+  value: string | null;
+}
+
+const DAY_MS = 24 * 3600 * 1000;
+
+/** The overview's filter, its figures and the choice of a custom day. */
+export class ReportOverviewModel extends ChangeNotifier {
+  params: Record<string, unknown> = {};
+  customDate: Date | null = null;
+  data: DigistBean[] | null = null;
+  readonly tagController = new TagWidgetController();
+  live = true;
+  private seq = 0;
+
+  /** The day choices: today (chosen), yesterday, and a custom day from the picker. */
+  readonly timeOptions: TagOption[];
+
+  constructor(
+    private readonly pickDay: (
+      ctx: BuildContext,
+      selected: Date | null,
+    ) => Promise<Date | null> = pickCustomDay,
+    now = new Date(),
+  ) {
+    super();
+    this.timeOptions = [
+      new TagOption('今天', BorixDateUtil.toYMD(now), true),
+      new TagOption('昨天', BorixDateUtil.toYMD(new Date(now.getTime() - DAY_MS))),
+      new TagOption('自定义', null, false, (ctx) => this.selectDate(ctx)),
+    ];
+  }
+
+  get hasTemplate(): boolean {
+    return this.params.templateId != null;
+  }
+
+  get buttonLabel(): string {
+    return this.data != null || this.hasTemplate ? '详细数据' : '创建模版';
+  }
+
+  onTemplate(values: unknown[]): void {
+    if (values.length > 0) this.params.templateId = values[0];
+    void this.loadData();
+  }
+
+  onDate(values: unknown[]): void {
+    if (values.length > 0) this.params.date = values[0];
+    void this.loadData();
+  }
+
+  /** Asks once both a day and a template are chosen; only the newest request's answer shows. */
+  async loadData(): Promise<void> {
+    if (this.params.date == null || this.params.templateId == null) return;
+    const seq = ++this.seq;
+    const r = await CrmDashBoardApi.reportOverview({ ...this.params });
+    if (!this.live || seq !== this.seq) return;
+    if (r.ok) {
+      this.data = [
+        { name: '已提交', value: read.text(r.data, 'committed') },
+        { name: '未提交', value: read.text(r.data, 'unCommitted') },
+      ];
+    } else {
+      // The last figures belong to another choice: the empty view (whose tap asks again) instead.
+      this.data = null;
+    }
+    this.notifyListeners();
+  }
+
+  /** The empty view's tap: the templates again without one, else the figures again. */
+  tapEmpty(): void {
+    if (!this.hasTemplate) this.tagController.reload({});
+    else void this.loadData();
+  }
+
+  /** After the template picker: the templates again when still none is chosen. */
+  afterTemplatePick(): void {
+    if (!this.hasTemplate) this.tagController.reload({});
+  }
+
+  /** The custom day as a [value, label] pair; nothing when none has been confirmed yet. */
+  async selectDate(ctx: BuildContext): Promise<unknown[]> {
+    const picked = await this.pickDay(ctx, this.customDate);
+    if (picked) this.customDate = picked;
+    if (!this.customDate) return [];
+    const text = BorixDateUtil.toYMD(this.customDate);
+    return [text, text];
+  }
+
+  /** The submission sheet of the chosen template and day, on the tapped figure's tab. */
+  openSituation(ctx: BuildContext, index: number): void {
+    const id = this.params.templateId;
+    const date = this.params.date;
+    void ReportingManagerEntry.templateCommitSituationDialog(
+      ctx,
+      typeof date === 'string' ? date : null,
+      index === 0,
+      typeof id === 'number' && Number.isInteger(id) ? id : null,
+    );
+  }
+}
+
+/** The custom day's picker: from 2019-01-01 to now; null when it was cancelled. */
+async function pickCustomDay(ctx: BuildContext, selected: Date | null): Promise<Date | null> {
+  const picker = await codeForTap(() => import('./homePickers'));
+  return picker ? picker.showCustomDayPicker(ctx, selected) : null;
+}
