@@ -195,6 +195,9 @@ export function createCrmDevCommunityData() {
   return {
     clues,
     nextClueId: next,
+    /** Communities added through "新增小区", searchable like the others. */
+    added: [] as DemoCommunity[],
+    nextCommunityId: 1001,
     /** Development processes whose teamwork is switched on. */
     teamwork: new Set<number>(),
   };
@@ -355,5 +358,63 @@ export const lanwanContracts: Record<
       typeName: '门禁合同',
       createTime: '2024-05-12 16:00',
     },
+  ],
+};
+
+/** Where the demo developer stands: the nearby sheet measures from here. */
+export const DEMO_POINT = { lat: 31.2304, lng: 121.4737 };
+
+/** Metres per degree at the demo point; positions and distances use the same flat measure. */
+export const METRES_PER_LAT = 111_320;
+export const METRES_PER_LNG = METRES_PER_LAT * Math.cos((DEMO_POINT.lat * Math.PI) / 180);
+
+/** Offsets from the demo point in metres (north, east) of the communities that have a position. */
+const OFFSETS: Record<number, [number, number]> = {
+  [LANWAN_ID]: [350, 0],
+  [LILAN_ID]: [0, 999],
+  [QINGLI_ID]: [-1234, 0],
+  [LANWAN_ID + 3]: [0, -2000],
+  [LANWAN_ID + 4]: [3000, 3000],
+  [LANWAN_ID + 5]: [-6000, 0],
+};
+
+/** A community's position, when it has one. */
+export function positionOf(id: number): { lat: number; lng: number } | undefined {
+  const o = OFFSETS[id];
+  if (!o) return undefined;
+  return { lat: DEMO_POINT.lat + o[0] / METRES_PER_LAT, lng: DEMO_POINT.lng + o[1] / METRES_PER_LNG };
+}
+
+/** Whole metres between two points, by the flat measure of the demo area. */
+export function metresBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const north = (a.lat - b.lat) * METRES_PER_LAT;
+  const east = (a.lng - b.lng) * METRES_PER_LNG;
+  return Math.round(Math.hypot(north, east));
+}
+
+/** The form of "新增小区"; its values come back as the form's request data. */
+export const communityAddingForm = {
+  enableDrafts: true,
+  form: [
+    {
+      type: 'input',
+      field: 'comName',
+      title: '小区名称',
+      placeholder: '请输入小区名称',
+      maxLength: 40,
+      validate: [{ trigger: 'commit', mode: 'required', required: true, message: '请输入小区名称' }],
+    },
+    { type: 'input', field: 'city', title: '城市', placeholder: '请输入城市', maxLength: 20 },
+    { type: 'input', field: 'address', title: '详细地址', placeholder: '请输入详细地址', maxLength: 100 },
+    {
+      type: 'input',
+      field: 'unitCnt',
+      title: '住户数',
+      placeholder: '请输入住户数',
+      inputType: 'number',
+      maxLength: 6,
+    },
+    { type: 'input', field: 'property', title: '物业公司', placeholder: '请输入物业公司', maxLength: 40 },
+    { type: 'custom', customId: 'location', field: 'location', title: '经纬度' },
   ],
 };

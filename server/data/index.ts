@@ -9,6 +9,7 @@ import { createCrmToolboxData } from './crm_toolbox';
 import { createCrmDevCommunityData } from './crmDevCommunity';
 import { createCrmDevMessagesData } from './crmDevMessages';
 import { createCrmDevPlansData } from './crmDevPlans';
+import { createCrmDevProjectsData } from './crmDevProjects';
 import { createCrmDevReportsData } from './crmDevReports';
 import { createCrmDevWorkData } from './crmDevWork';
 import { createCrmInputData } from './crmInput';
@@ -70,6 +71,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmDevMessages: createCrmDevMessagesData(),
     crmDevPlans: createCrmDevPlansData(),
     crmDevReports: createCrmDevReportsData(),
+    crmDevProjects: createCrmDevProjectsData(),
   };
 }
 

@@ -124,6 +124,7 @@ export interface EngTask {
   taskDesc: string;
   nodeName: string;
   signTime: string;
+  /** "yyyy-MM-dd HH:mm:ss"; empty while the task has none. */
   deadline: string;
   createTime: string;
   updateTime: string;
@@ -222,6 +223,8 @@ export function seedTasks(now: number): EngTask[] {
       const touched = (plan.status === 4 || plan.status === 5) && i === 0 ? now - 3600_000 : signed + DAY_MS;
       const typeName = TASK_TYPE_NAMES[plan.taskType] as string;
       const withoutPlace = mine && plan.taskType === 1 && plan.status === 3 && i === 19;
+      // The last acceptance the demo engineer holds waits for its installation: no deadline yet.
+      const undated = mine && plan.taskType === 3 && plan.status === 3 && i === plan.mine - 1;
       tasks.push({
         id,
         taskType: plan.taskType,
@@ -239,7 +242,7 @@ export function seedTasks(now: number): EngTask[] {
         taskDesc: `${kind.assetsName} ${typeName}`,
         nodeName: plan.status === 3 ? '现场施工' : (TASK_STATUS_NAMES[plan.status] as string),
         signTime: dateTimeText(signed),
-        deadline: dateTimeText(deadline),
+        deadline: undated ? '' : dateTimeText(deadline),
         createTime: dateTimeText(signed),
         updateTime: dateTimeText(touched),
         urgentFlag: plan.status === 3 && i % 5 === 1,

@@ -1,14 +1,17 @@
-import { type Field, int, optInt, optText } from '../body';
+import { type Field, field, int, jsonValue, list, optInt, optText, record, text } from '../body';
 import {
+  communityAddingForm,
   communityButtons,
   communityMenu,
   type DemoCommunity,
   demoCommunities,
   LANWAN_ID,
   lanwanPois,
+  metresBetween,
+  positionOf,
 } from '../data/crmDevCommunity';
 import type { Store } from '../data/index';
-import { get, post, routeTable } from '../endpoints';
+import { get, post, put, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import { type Caller, recordKind } from '../rights';
 
@@ -49,9 +52,11 @@ export const PAGE_KEYS = {
 /** The development role's routes. */
 export const DEV = { roles: ['crm_dev'] } as const;
 
-/** The communities of the company the caller signed in to. */
-export function communitiesOf(caller: Caller): readonly DemoCommunity[] {
-  return demoCommunities.filter((c) => c.companyId === caller.companyId);
+/** The communities of the company the caller signed in to, those added this run after the demo's. */
+export function communitiesOf(caller: Caller, store?: Store): readonly DemoCommunity[] {
+  return [...demoCommunities, ...(store?.crmDevCommunity.added ?? [])].filter(
+    (c) => c.companyId === caller.companyId,
+  );
 }
 
 /** A community, open to the callers of its company. */
@@ -61,8 +66,29 @@ export const communityRecord = recordKind<DemoCommunity>({
   relations: () => ({}),
 });
 
-export function communityById(id: number | string | undefined): DemoCommunity | undefined {
-  return demoCommunities.find((c) => String(c.id) === String(id));
+export function communityById(id: number | string | undefined, store?: Store): DemoCommunity | undefined {
+  const same = (c: DemoCommunity) => String(c.id) === String(id);
+  return demoCommunities.find(same) ?? store?.crmDevCommunity.added.find(same);
+}
+
+export const NO_NAME_MESSAGE = '请输入小区名称';
+/** How far the nearby sheet looks, in metres. */
+export const EXPLORE_RADIUS = 5000;
+
+/** A latitude or longitude: a number, or a text of one, within `limit` degrees of 0. */
+const coordinate = (limit: number) =>
+  field('coordinate', (v, name): Read<number> => {
+    const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
+    if (!Number.isFinite(n) || Math.abs(n) > limit)
+      return { ok: false, problem: `${name}应为${limit}度以内的数字` };
+    return { ok: true, value: n };
+  });
+
+/** A value of the adding form's request data, by field. */
+function formValue(values: readonly { field: string; value: unknown }[], name: string): string | undefined {
+  const v = values.find((e) => e.field === name)?.value;
+  if (typeof v === 'number') return String(v);
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined;
 }
 
 /** "min-max" texts; a household count in any of them passes. */
@@ -97,8 +123,8 @@ export const crmDevCommunityRoutes = routeTable('crm_dev_community', baseEnvelop
         unitCntList: optTextList(),
       },
     },
-    ({ caller, body, ok }) => {
-      const found = communitiesOf(caller).filter(
+    ({ caller, store, body, ok }) => {
+      const found = communitiesOf(caller, store).filter(
         (c) =>
           c.comName.includes(body.comName.slice(0, 40)) &&
           (!body.poiTypeIdList?.length || c.poiTypeIds.some((t) => body.poiTypeIdList!.includes(t))) &&
@@ -111,15 +137,74 @@ export const crmDevCommunityRoutes = routeTable('crm_dev_community', baseEnvelop
   get('/api/v1/community/menu', DEV, ({ ok }) => ok(communityMenu)),
   get(
     '/api/v1/community/detail/:id',
-    { ...DEV, record: communityRecord.by(({ c }) => communityById(c.req.param('id'))) },
+    { ...DEV, record: communityRecord.by(({ c, store }) => communityById(c.req.param('id'), store)) },
     ({ record, ok }) => ok(communityJson(record)),
+  ),
+  get(
+    '/api/v1/community/explore',
+    { ...DEV, query: { lat: coordinate(90), lng: coordinate(180) } },
+    ({ caller, store, query, ok }) => {
+      const near = communitiesOf(caller, store)
+        .map((c) => ({ c, at: positionOf(c.id) }))
+        .filter((e): e is { c: DemoCommunity; at: { lat: number; lng: number } } => e.at != null)
+        .map(({ c, at }) => ({ c, distance: metresBetween(at, query) }))
+        .filter((e) => e.distance <= EXPLORE_RADIUS)
+        .sort((a, b) => a.distance - b.distance);
+      // This reply names the community under "communityName".
+      return ok(
+        near.map(({ c, distance }) => {
+          const { comName, ...rest } = communityJson(c);
+          return { ...rest, communityName: comName, distance };
+        }),
+      );
+    },
+  ),
+  get('/api/v1/community/form', DEV, ({ ok }) => ok(communityAddingForm)),
+  put(
+    '/api/v1/community/create',
+    {
+      ...DEV,
+      body: {
+        values: list(
+          record({ field: text({ max: 64 }), value: jsonValue({ depth: 2, nodes: 20, max: 200 }) }),
+          {
+            max: 50,
+          },
+        ),
+      },
+    },
+    ({ caller, store, body, ok, refuse }) => {
+      const values = body.values ?? [];
+      const name = formValue(values, 'comName');
+      if (!name) return refuse(BAD_PARAM, NO_NAME_MESSAGE);
+      if (name.length > 40) return refuse(BAD_PARAM, '小区名称最多40个字符');
+      const companyId = caller.companyId;
+      if (companyId == null) return refuse(BAD_PARAM, '请先选择公司');
+      const data = store.crmDevCommunity;
+      const id = data.nextCommunityId++;
+      const city = formValue(values, 'city');
+      const units = formValue(values, 'unitCnt');
+      data.added.push({
+        id,
+        uid: `c${id}`,
+        companyId,
+        comName: name,
+        property: formValue(values, 'property'),
+        area: city,
+        address: [city, formValue(values, 'address')].filter(Boolean).join('') || undefined,
+        unitCnt: units && /^\d+$/.test(units) ? units : undefined,
+        sourceContent: '来源：新增小区',
+        poiTypeIds: [],
+      });
+      return ok(id);
+    },
   ),
   get(
     '/api/v1/communityClues/:id',
     {
       ...DEV,
       query: { pageNum: optInt(1), pageSize: optInt(20) },
-      record: communityRecord.by(({ c }) => communityById(c.req.param('id'))),
+      record: communityRecord.by(({ c, store }) => communityById(c.req.param('id'), store)),
     },
     ({ store, record, query, ok }) =>
       ok(paged(cluesOf(store, record.id), { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS)),
@@ -129,13 +214,13 @@ export const crmDevCommunityRoutes = routeTable('crm_dev_community', baseEnvelop
     {
       ...DEV,
       query: { communityId: int() },
-      record: communityRecord.by(({ query }) => communityById(query.communityId)),
+      record: communityRecord.by(({ query, store }) => communityById(query.communityId, store)),
     },
     ({ record, ok }) => ok(communityButtons(record)),
   ),
   get(
     '/api/v1/community/poi/type/:id',
-    { ...DEV, record: communityRecord.by(({ c }) => communityById(c.req.param('id'))) },
+    { ...DEV, record: communityRecord.by(({ c, store }) => communityById(c.req.param('id'), store)) },
     ({ record, ok }) =>
       ok(record.id === LANWAN_ID ? lanwanPois.map(({ facilities: _f, ...kind }) => kind) : []),
   ),
@@ -144,7 +229,7 @@ export const crmDevCommunityRoutes = routeTable('crm_dev_community', baseEnvelop
     {
       ...DEV,
       query: { comUid: optText(''), poiTypeId: optInt() },
-      record: communityRecord.by(({ query }) => communityById(query.comUid)),
+      record: communityRecord.by(({ query, store }) => communityById(query.comUid, store)),
     },
     ({ record, query, ok }) => {
       const kind =
@@ -164,7 +249,7 @@ export const crmDevCommunityRoutes = routeTable('crm_dev_community', baseEnvelop
     {
       ...DEV,
       body: { comName: optText(''), tagContent: optText(''), content: optText(''), id: int() },
-      record: communityRecord.by(({ body }) => communityById(body.id)),
+      record: communityRecord.by(({ body, store }) => communityById(body.id, store)),
     },
     ({ store, caller, record: community, body, ok, refuse }) => {
       if (body.tagContent === '' && body.content === '') return refuse(BAD_PARAM, EMPTY_CLUE_MESSAGE);

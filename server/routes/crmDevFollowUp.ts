@@ -41,7 +41,7 @@ export const crmDevFollowUpRoutes = routeTable('crm_dev_follow_up', baseEnvelope
     {
       ...DEV,
       body: { processCode: optText(''), projectName: optText(''), communityId: int() },
-      record: communityRecord.by(({ body }) => communityById(body.communityId)),
+      record: communityRecord.by(({ body, store }) => communityById(body.communityId, store)),
     },
     ({ store, caller, body, ok, refuse }) => {
       if (body.processCode !== DEVELOP_COMMUNITY) return refuse(400, '流程不存在');
@@ -95,7 +95,7 @@ export const crmDevFollowUpRoutes = routeTable('crm_dev_follow_up', baseEnvelope
     {
       ...DEV,
       query: { communityId: int() },
-      record: communityRecord.by(({ query }) => communityById(query.communityId)),
+      record: communityRecord.by(({ query, store }) => communityById(query.communityId, store)),
     },
     ({ record, ok }) => ok(record.id === LANWAN_ID ? lanwanProjects : []),
   ),
@@ -104,7 +104,7 @@ export const crmDevFollowUpRoutes = routeTable('crm_dev_follow_up', baseEnvelope
     {
       ...DEV,
       query: { communityId: int() },
-      record: communityRecord.by(({ query }) => communityById(query.communityId)),
+      record: communityRecord.by(({ query, store }) => communityById(query.communityId, store)),
     },
     ({ record, ok }) => ok(record.id === LANWAN_ID ? lanwanProjects.slice(0, 1) : []),
   ),
@@ -113,7 +113,7 @@ export const crmDevFollowUpRoutes = routeTable('crm_dev_follow_up', baseEnvelope
     {
       ...DEV,
       query: { communityId: int(), projectId: int() },
-      record: communityRecord.by(({ query }) => communityById(query.communityId)),
+      record: communityRecord.by(({ query, store }) => communityById(query.communityId, store)),
     },
     ({ record, query, ok }) => ok(record.id === LANWAN_ID ? (lanwanContracts[query.projectId] ?? []) : []),
   ),

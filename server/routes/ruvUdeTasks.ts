@@ -8,10 +8,11 @@ import {
   type EngMember,
   type EngTask,
   TASK_TYPE_NAMES,
+  weekStart,
 } from '../data/ruv_ude';
 import { type AssignedUser, developerOf, type TaskAssignment, teamOf } from '../data/ruvUdeTasks';
 import { type Call, get, post, routeTable } from '../endpoints';
-import { baseEnvelope } from '../envelope';
+import { baseEnvelope, paged } from '../envelope';
 import type { Caller } from '../rights';
 
 const ENG = { roles: ['ruv_ude'] } as const;
@@ -210,8 +211,139 @@ function assign(store: Store, b: AssignBody, tasks: EngTask[]) {
 
 type Signed<B = Record<string, never>, Q = Record<string, never>> = Call<B, Q, 'token'>;
 
+/** The status each of the engineer's tabs lists: 待复勘 the rejected, 待执行 the executing, 已完成 the done. */
+const STAFF_STATUS: Readonly<Record<number, number>> = { 0: 4, 1: 3, 2: 5 };
+/** "timeType": due by the end of this week, or later (a task without deadline counts as later). */
+const THIS_WEEK = 1;
+const AFTER_WEEK = 2;
+
+export type StaffQuery = {
+  queryType: number;
+  taskType?: number;
+  timeType?: number;
+  taskName?: string;
+  pageNum: number;
+  pageSize: number;
+};
+
+const STAFF_QUERY = {
+  queryType: int(),
+  taskType: optInt(),
+  timeType: optInt(),
+  taskName: optText(),
+  pageNum: optInt(1),
+  pageSize: optInt(20),
+};
+
+const dueAt = (t: EngTask) => (t.deadline === '' ? null : new Date(t.deadline.replace(' ', 'T')).getTime());
+
+/** The caller's own tasks of a tab, soonest due first. */
+export function staffTasks(
+  store: Store,
+  uid: string,
+  q: Omit<StaffQuery, 'pageNum' | 'pageSize'>,
+): EngTask[] {
+  const status = STAFF_STATUS[q.queryType];
+  const nextMonday = weekStart(Date.now()) + 7 * DAY_MS;
+  return store.ruvUde.tasks
+    .filter((t) => {
+      if (t.status !== status || !taskUsersOf(store, t).some((u) => String(u.userId) === uid)) return false;
+      if (q.taskType != null && t.taskType !== q.taskType) return false;
+      if (q.taskName && !t.projectName.includes(q.taskName) && !t.communityName.includes(q.taskName))
+        return false;
+      const due = dueAt(t);
+      if (q.timeType === THIS_WEEK) return due != null && due < nextMonday;
+      if (q.timeType === AFTER_WEEK) return due == null || due >= nextMonday;
+      return true;
+    })
+    .sort((a, b) => (dueAt(a) ?? Number.MAX_SAFE_INTEGER) - (dueAt(b) ?? Number.MAX_SAFE_INTEGER));
+}
+
+/** A task as the engineer's lists send it: no deadline, latitude or longitude keys where it has none. */
+export function staffRow(t: EngTask): Record<string, unknown> {
+  const row: Record<string, unknown> = {
+    address: t.address,
+    id: t.id,
+    nodeName: t.nodeName,
+    overdueFlag: t.overdueFlag,
+    processInstanceId: t.processInstanceId,
+    taskType: t.taskType,
+    taskTypeName: TASK_TYPE_NAMES[t.taskType],
+    taskName: t.taskName,
+    projectName: t.projectName,
+    assetsName: t.assetsName,
+    deviceTypeName: t.deviceTypeName,
+    site: t.site,
+    urgentFlag: t.urgentFlag,
+  };
+  if (t.deadline !== '') row.deadline = t.deadline.slice(0, 10);
+  if (t.lat != null) row.lat = t.lat;
+  if (t.lng != null) row.lng = t.lng;
+  return row;
+}
+
+/** The tasks grouped by community, in the order their first task comes. */
+export function staffCommunities(store: Store, tasks: EngTask[]): Record<string, unknown>[] {
+  const groups = new Map<number, EngTask[]>();
+  for (const t of tasks) groups.set(t.communityId, [...(groups.get(t.communityId) ?? []), t]);
+  return [...groups.entries()].map(([id, list]) => {
+    const c = store.ruvUde.communities.find((x) => x.id === id);
+    const first = list[0] as EngTask;
+    return {
+      address: c?.address ?? first.address,
+      communityId: id,
+      communityName: c?.name ?? first.communityName,
+      lat: c ? c.lat.toFixed(6) : null,
+      lng: c ? c.lng.toFixed(6) : null,
+      taskCount: list.length,
+      overdueFlag: list.some((t) => t.overdueFlag),
+      urgentFlag: list.some((t) => t.urgentFlag),
+      taskList: list.map(staffRow),
+    };
+  });
+}
+
+const STAFF_PAGE_KEYS = {
+  list: 'list',
+  page: 'pageNum',
+  pageSize: 'pageSize',
+  pages: 'pages',
+  total: 'total',
+};
+
 /** The engineering task service's task lists and their assignment. */
 export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
+  get('/api/v1/task/staff/taskTypeList', ENG, ({ ok }: Signed) =>
+    ok([1, 2, 3].map((taskType) => ({ taskType, taskTypeName: TASK_TYPE_NAMES[taskType] }))),
+  ),
+  get(
+    '/api/v1/task/staff/list',
+    { ...ENG, query: STAFF_QUERY },
+    ({ store, caller, query, ok }: Signed<Record<string, never>, StaffQuery>) =>
+      ok(
+        paged(
+          staffTasks(store, caller.uid, query),
+          { page: query.pageNum, pageSize: query.pageSize },
+          STAFF_PAGE_KEYS,
+          staffRow,
+          { maxSize: 200 },
+        ),
+      ),
+  ),
+  get(
+    '/api/v2/task/staff/communityList',
+    { ...ENG, query: STAFF_QUERY },
+    ({ store, caller, query, ok }: Signed<Record<string, never>, StaffQuery>) =>
+      ok(
+        paged(
+          staffCommunities(store, staffTasks(store, caller.uid, query)),
+          { page: query.pageNum, pageSize: query.pageSize },
+          STAFF_PAGE_KEYS,
+          (x) => x,
+          { maxSize: 200 },
+        ),
+      ),
+  ),
   post(
     '/api/v1/task/assign/detail',
     { ...ENG, body: { taskType: optInt(), idList: intList() } },

@@ -18,7 +18,7 @@ export function getCrmDevPageRoutes(): PageRoutes {
     [R.workMatters]: lazyPage(() => import('./pages/workspace/MyMattersPage'), {
       fromLink: LinkArgs.map({}),
     }),
-    [R.searchCommunity]: pending(),
+    [R.searchCommunity]: lazyPage(() => import('./pages/search/SearchCommunity')),
     [R.planManage]: lazyPage(() => import('./pages/plan/PlanManagePage')),
     [R.planDetail]: lazyPage(() => import('./pages/plan/PlanDetailPage')),
     [R.planEdit]: lazyPage(() => import('./pages/plan/PlanEditPage')),
@@ -26,9 +26,13 @@ export function getCrmDevPageRoutes(): PageRoutes {
     [R.devFollowUp]: lazyPage(() => import('./pages/dev/DevFollowUpPage'), {
       fromLink: LinkArgs.map({ communityId: 'int', processCode: 'string', processInstanceId: 'int' }),
     }),
-    [R.myDevCommunity]: pending({ fromLink: LinkArgs.none }),
-    [R.myCommunity]: pending({ fromLink: LinkArgs.none }),
-    [R.project]: pending(),
+    [R.myDevCommunity]: lazyPage(() => import('./pages/mycommunity/MyDevCommunityPage'), {
+      fromLink: LinkArgs.none,
+    }),
+    [R.myCommunity]: lazyPage(() => import('./pages/mycommunity/MyCommunityPage'), {
+      fromLink: LinkArgs.none,
+    }),
+    [R.project]: lazyPage(() => import('./pages/project/ProjectPage')),
     [R.myContract]: pending(),
     [R.contractApproval]: pending(),
     [R.approvalRecord]: pending(),
@@ -39,7 +43,7 @@ export function getCrmDevPageRoutes(): PageRoutes {
     [R.communityDetail]: lazyPage(() => import('./pages/community/CommunityDetail'), {
       fromLink: LinkArgs.map({ communityId: 'int', origin: 'int' }),
     }),
-    [R.communityAdding]: pending(),
+    [R.communityAdding]: lazyPage(() => import('./pages/community/CommunityAddingPage')),
     [R.mineSetting]: lazyPage(() => import('./pages/mine/SettingPage')),
     [R.messageCenter]: lazyPage(() => import('./pages/message/MessageCenterPage')),
     [R.messageList]: lazyPage(() => import('./pages/message/MessageListPage'), {
@@ -58,7 +62,7 @@ export function getCrmDevPageRoutes(): PageRoutes {
     [R.contractOperate]: pending(),
     [R.workReport]: lazyPage(() => import('./pages/work_report/WorkReport')),
     [R.workReportDetails]: lazyPage(() => import('./pages/work_report/WorkReportDetails')),
-    [R.workReportSearch]: pending(),
+    [R.workReportSearch]: lazyPage(() => import('./pages/work_report/WorkReportSearch')),
     [R.workReportCreateOrEdit]: lazyPage(() => import('./pages/work_report/WorkReportCreateOrEdit')),
     [R.installEditInfo]: pending(),
   };

@@ -1,3 +1,4 @@
+import './searchBox.css';
 import type { ReactNode } from 'react';
 import { DiscEmptyView, IconEmptyView } from '../../borix_base/views/EmptyViews';
 import { color, withOpacity } from '../../platform/color';
@@ -168,6 +169,7 @@ export function SearchBox({
         <div style={{ width: 9, flexShrink: 0 }} />
         <input
           type="search"
+          className="crm-dev-search-input"
           enterKeyHint="search"
           aria-label={SEARCH_HINT}
           placeholder={SEARCH_HINT}

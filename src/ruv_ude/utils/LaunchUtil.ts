@@ -33,15 +33,21 @@ export const LaunchUtil = {
   },
 };
 
+export const ADDRESS_COPIED = '详细地址已复制到手机剪切板';
+
 /** Navigation to an address, or the dialog that offers to copy it. */
-export async function navigateTo(ctx: BuildContext, address: string): Promise<void> {
+export async function navigateTo(
+  ctx: BuildContext,
+  address: string,
+  { copiedTip = '已复制' }: { copiedTip?: string } = {},
+): Promise<void> {
   if (await LaunchUtil.openBaiduMap(address)) return;
   await CrmCommonDialog.showDoubleBtnDialog(ctx, NO_MAP_TEXT, NO_MAP_TITLE, {
     leftBtnTitle: '复制地址',
     rightBtnTitle: '好 的',
     onLeftBtnClick: () => {
       Clipboard.setData(address).then(
-        () => BaseToastUtil.showTip(ctx, '已复制'),
+        () => BaseToastUtil.showTip(ctx, copiedTip),
         () => BaseToastUtil.showTip(ctx, '复制失败', { tipType: TipType.error }),
       );
     },

@@ -16,14 +16,20 @@ export const LOCATION_HOWTO = '请在浏览器地址栏左侧的网站设置中�
 
 /**
  * Whether the page may use the location; asked again whenever the page shows again (a page above
- * closed, or the app came back), since the user changes it outside the app.
+ * closed, or the app came back), since the user changes it outside the app, and on `check`.
+ * `onGranted` hears each check that finds it granted.
  */
-export function useLocationPermission(): boolean {
+export function useLocationPermission(onGranted?: () => void): [granted: boolean, check: () => void] {
   const [granted, setGranted] = useState(true);
   const mounted = useRef(true);
+  const heard = useRef(onGranted);
+  heard.current = onGranted;
   const check = useCallback(() => {
+    // Read without asking: not asked yet counts as not granted.
     void permissionStatus('location').then((s) => {
-      if (mounted.current) setGranted(s !== 'denied');
+      if (!mounted.current) return;
+      setGranted(s === 'granted');
+      if (s === 'granted') heard.current?.();
     });
   }, []);
   useEffect(() => {
@@ -34,7 +40,7 @@ export function useLocationPermission(): boolean {
     };
   }, [check]);
   useBasePageStateMixin({ resumed: check }, { addNotificationListener: true });
-  return granted;
+  return [granted, check];
 }
 
 /** The tip bar over pages that show distances, while the location is refused. */

@@ -176,7 +176,7 @@ describe('the common views', () => {
 });
 
 function PermissionPage() {
-  const granted = useLocationPermission();
+  const [granted] = useLocationPermission();
   return <div data-testid="granted">{String(granted)}</div>;
 }
 

@@ -32,6 +32,10 @@ export interface LoadListViewProps<T> {
   /** A first guess of a row's height. */
   estimateRowHeight?: number;
   itemKey?: (index: number, item: T) => React.Key;
+  /** Whether a pull asks for page 1 (true by default). */
+  pullEnabled?: boolean;
+  /** The list's scroll offset after each scroll. */
+  onScroll?: ((offset: number) => void) | null;
 }
 
 export const LOAD_FAILED_TITLE = '加载失败，请稍后重试';
@@ -73,6 +77,8 @@ export function LoadListView<T>(props: LoadListViewProps<T>) {
     refreshHeader,
     estimateRowHeight = 60,
     itemKey,
+    pullEnabled = true,
+    onScroll,
   } = props;
   const modelRef = useRef<LoadListModel<T> | null>(null);
   modelRef.current ??= new LoadListModel<T>(
@@ -186,6 +192,7 @@ export function LoadListView<T>(props: LoadListViewProps<T>) {
     <div
       ref={scrollRef}
       data-testid="load-list"
+      onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
       style={{
         flex: 1,
         minHeight: 0,
@@ -194,7 +201,12 @@ export function LoadListView<T>(props: LoadListViewProps<T>) {
         position: 'relative',
       }}
     >
-      <PullToRefresh onRefresh={refreshAndTop} renderText={refreshHeader ?? ballPulseHeader} headHeight={50}>
+      <PullToRefresh
+        disabled={!pullEnabled}
+        onRefresh={refreshAndTop}
+        renderText={refreshHeader ?? ballPulseHeader}
+        headHeight={50}
+      >
         {animatedRef.current && refreshing ? (
           <div
             data-testid="refresh-header"

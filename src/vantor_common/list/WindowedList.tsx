@@ -198,7 +198,12 @@ function measureRows(
       // The first row whose top is in view stays where it is.
       const viewTop = Math.max(0, scroller.scrollTop - d.scrollMargin);
       const [atTop] = sizes.visible(viewTop, 1);
-      anchor = Math.min(Math.max(atTop + (sizes.start(atTop) < viewTop ? 1 : 0), d.from), d.to);
+      // At the top the first drawn row holds still, so an empty first row that fills in (a
+      // section header once loading ends) pushes the rows under it down, not the view.
+      anchor =
+        viewTop <= 0
+          ? d.from
+          : Math.min(Math.max(atTop + (sizes.start(atTop) < viewTop ? 1 : 0), d.from), d.to);
       anchorStart = sizes.start(anchor);
     }
     seen.add(el);

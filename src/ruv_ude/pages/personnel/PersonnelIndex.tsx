@@ -17,6 +17,7 @@ import { IndexActionInherited } from '../IndexActionInherited';
 import { MonitoringTabPage } from '../monitoring/MonitoringTabPage';
 import { RepairTab } from '../repair/RepairTab';
 import { MineDrawer, PERSONNEL_FONT_KEY } from './MineDrawer';
+import { PersonnelHomeTab } from './PersonnelHomeTab';
 
 /** The page of each tab, built on its first visit. */
 function tabPage(page: EngTabPage, title: string): ReactNode {
@@ -27,8 +28,10 @@ function tabPage(page: EngTabPage, title: string): ReactNode {
       return <DevicePage asTab />;
     case 'monitoring':
       return <MonitoringTabPage />;
+    case 'install':
+      return <PersonnelHomeTab />;
     default:
-      // The install and patrol tabs' pages come with their own work.
+      // The patrol tab's page comes with its own work.
       return <TabStandIn title={title} />;
   }
 }

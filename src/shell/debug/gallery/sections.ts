@@ -140,6 +140,11 @@ export const gallerySections: GallerySection[] = [
     load: () => import('../../../crm_toolbox/gallery/ToolboxViews.gallery'),
   },
   {
+    id: 'toolbox-pickers',
+    title: '设备工具箱：选择器与搜索',
+    load: () => import('../../../crm_toolbox/gallery/ToolboxPickers.gallery'),
+  },
+  {
     id: 'gm-statistics',
     title: '总经理：业务统计与待办',
     load: () => import('../../../crm_gm/gallery/Statistics.gallery'),
