@@ -32,7 +32,7 @@ export function getCrmDevPageRoutes(): PageRoutes {
     [R.myCommunity]: lazyPage(() => import('./pages/mycommunity/MyCommunityPage'), {
       fromLink: LinkArgs.none,
     }),
-    [R.project]: pending(),
+    [R.project]: lazyPage(() => import('./pages/project/ProjectPage')),
     [R.myContract]: pending(),
     [R.contractApproval]: pending(),
     [R.approvalRecord]: pending(),
@@ -62,7 +62,7 @@ export function getCrmDevPageRoutes(): PageRoutes {
     [R.contractOperate]: pending(),
     [R.workReport]: lazyPage(() => import('./pages/work_report/WorkReport')),
     [R.workReportDetails]: lazyPage(() => import('./pages/work_report/WorkReportDetails')),
-    [R.workReportSearch]: pending(),
+    [R.workReportSearch]: lazyPage(() => import('./pages/work_report/WorkReportSearch')),
     [R.workReportCreateOrEdit]: lazyPage(() => import('./pages/work_report/WorkReportCreateOrEdit')),
     [R.installEditInfo]: pending(),
   };

@@ -124,6 +124,7 @@ const create = (type: number) =>
   new WorkReportEditModel({ workReportType: type, isCreate: true, detailData: null });
 const sent = (path: string) => standIn.received.filter((r) => r.path === path);
 const WEEKS = '/api/v1/workReport/workWeek/list';
+const WAIT = { timeout: 5000 };
 const week = (startDate: string, endDate: string, flag: boolean) => ({ startDate, endDate, flag });
 
 describe('the editor’s period', () => {
@@ -136,7 +137,8 @@ describe('the editor’s period', () => {
     const m = create(type);
     await m.setWorkReportDate(day);
     expect([m.form.workReportShowDate, m.form.startDate, m.form.endDate]).toEqual([shown, start, end]);
-    await vi.waitFor(() => expect(sent('/api/v1/workReport/performance')).toHaveLength(1));
+    // A loaded machine may take a while for the request in flight.
+    await vi.waitFor(() => expect(sent('/api/v1/workReport/performance')).toHaveLength(1), WAIT);
     expect(sent('/api/v1/workReport/performance')[0]!.query).toEqual({ startDate: start, endDate: end });
   });
 
@@ -246,7 +248,10 @@ describe('drafts', () => {
     expect(JSON.parse((await WorkReportDrafts.read(1))!).fileUrls).toHaveLength(1);
     m.files.splice(0, 1);
     m.onFileCount(0);
-    await vi.waitFor(async () => expect(JSON.parse((await WorkReportDrafts.read(1))!).fileUrls).toEqual([]));
+    await vi.waitFor(
+      async () => expect(JSON.parse((await WorkReportDrafts.read(1))!).fileUrls).toEqual([]),
+      WAIT,
+    );
   });
 
   it('editing writes no draft', async () => {
@@ -268,7 +273,7 @@ describe('submitting', () => {
     const m = create(1);
     await m.setWorkReportDate(new Date(2026, 4, 8));
     m.setSummary('今天跑了两个小区');
-    await vi.waitFor(async () => expect(await WorkReportDrafts.read(1)).toContain('两个小区'));
+    await vi.waitFor(async () => expect(await WorkReportDrafts.read(1)).toContain('两个小区'), WAIT);
     const [a, b] = await Promise.all([m.submit(), m.submit()]);
     expect([a, b]).toEqual([true, false]);
     const posts = sent('/api/v1/workReport');

@@ -1,0 +1,139 @@
+import { optInt, optText } from '../body';
+import { DEV_COMPANY_ID, DEV_LEADER_UID } from '../data/crm_dev';
+import { DEVELOP_COMMUNITY } from '../data/crmDevFlow';
+import { DEV_MANAGER, DEV_TEAM } from '../data/crmDevPlans';
+import type { DemoProject } from '../data/crmDevProjects';
+import { DAY_MS, mondayOf, startOfDay } from '../data/crmDevReports';
+import { dayOf } from '../data/crmInput';
+import { startFlowInstance } from '../data/flows';
+import type { Store } from '../data/index';
+import { get, routeTable } from '../endpoints';
+import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
+import { type Caller, FORBIDDEN_MESSAGE } from '../rights';
+import { DEV } from './crmDevCommunity';
+
+const DAY_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
+
+/** "2024-3-5" as 2024-03-05; null when it is no day. */
+function dayText(text: string): string | null {
+  const m = DAY_TEXT.exec(text);
+  return m ? `${m[1]}-${m[2]!.padStart(2, '0')}-${m[3]!.padStart(2, '0')}` : null;
+}
+
+/** The days of a creation-time preset: 1 this month, 2 this week, 3 yesterday, 4 today. */
+function presetDays(tab: number, now: number): [string, string] | null {
+  const today = dayOf(now);
+  switch (tab) {
+    case 1:
+      return [`${today.slice(0, 8)}01`, today];
+    case 2:
+      return [dayOf(mondayOf(now)), today];
+    case 3: {
+      const y = dayOf(startOfDay(now) - DAY_MS);
+      return [y, y];
+    }
+    case 4:
+      return [today, today];
+    default:
+      return null;
+  }
+}
+
+/** A phase-1 project's follow-up: an instance started for this member once. */
+function instanceFor(store: Store, caller: Caller, p: DemoProject): number | null {
+  if (p.projectPhase !== 1) return null;
+  const slot = `${caller.uid}:${p.projectId}`;
+  let id = store.crmDevProjects.instances.get(slot);
+  if (id === undefined) {
+    id = startFlowInstance(store.flows, DEVELOP_COMMUNITY, caller.uid, caller.realName)!.id;
+    store.crmDevProjects.instances.set(slot, id);
+  }
+  return id;
+}
+
+function projectJson(store: Store, caller: Caller, p: DemoProject) {
+  return {
+    address: p.address,
+    communityId: p.communityId,
+    communityName: p.communityName,
+    createBy: p.createBy,
+    createTime: p.createTime,
+    createUserName: p.createUserName,
+    finishFlag: p.finishFlag,
+    installDeviceNum: p.installDeviceNum,
+    nodeList: p.nodeList,
+    processInstanceId: instanceFor(store, caller, p),
+    projectId: p.projectId,
+    projectName: p.projectName,
+    projectPhase: p.projectPhase,
+    signDeviceNum: p.signDeviceNum,
+    url: null,
+  };
+}
+
+const PROJECT_QUERY = {
+  pageNum: optInt(1),
+  pageSize: optInt(15),
+  type: optInt(),
+  userId: optInt(),
+  communityId: optInt(),
+  source: optInt(),
+  dateTab: optInt(),
+  startDate: optText(''),
+  endDate: optText(''),
+};
+
+/** The development projects: a member's own or a community's, filtered; and the firm's developers. */
+export const crmDevProjectRoutes = routeTable('crm_dev_projects', baseEnvelope, [
+  get('/api/v1/process/project/list', { ...DEV, query: PROJECT_QUERY }, (call) => {
+    const { c, store, caller, query, ok, refuse } = call;
+    // Without a community a member lists their own projects only.
+    if (query.communityId === undefined && query.userId !== Number(caller.uid)) {
+      return refuse(403, FORBIDDEN_MESSAGE);
+    }
+    const now = Date.now();
+    const preset = query.dateTab !== undefined ? presetDays(query.dateTab, now) : null;
+    const from = dayText(query.startDate);
+    const to = dayText(query.endDate);
+    const rows = store.crmDevProjects.projects
+      .filter((p) => p.companyId === caller.companyId)
+      .filter((p) => query.communityId === undefined || p.communityId === query.communityId)
+      .filter((p) => query.userId === undefined || p.createBy === query.userId)
+      .filter((p) => query.type === undefined || p.status === query.type)
+      .filter((p) => {
+        const day = p.createTime.slice(0, 10);
+        if (from && to) return day >= from && day <= to;
+        if (preset) return day >= preset[0] && day <= preset[1];
+        return true;
+      })
+      .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.projectId - a.projectId);
+    const reply = ok(
+      paged(rows, { page: query.pageNum, pageSize: query.pageSize }, LIST_PAGE_KEYS, (p) =>
+        projectJson(store, caller, p),
+      ),
+    );
+    // The leader's own list comes as JSON text, as some of the server's replies do.
+    if (query.communityId === undefined && caller.uid === DEV_LEADER_UID) {
+      return c.text(JSON.stringify(reply), 200);
+    }
+    return reply;
+  }),
+  get('/api/v1/user/employee/list', DEV, ({ caller, ok }) =>
+    ok(
+      caller.companyId === DEV_COMPANY_ID
+        ? [
+            {
+              employeeUserId: DEV_MANAGER.userId,
+              employeeRealName: DEV_MANAGER.realName,
+              employeeUserName: DEV_MANAGER.userName,
+            },
+            ...DEV_TEAM.map((e) => ({
+              employeeUserId: e.employeeUserId,
+              employeeRealName: e.employeeRealName,
+              employeeUserName: e.employeeUserName,
+            })),
+          ]
+        : [],
+    ),
+  ),
+]);
