@@ -17,6 +17,7 @@ import { crmDevProjectRoutes } from './crmDevProjects';
 import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
+import { deviceDetailRoutes } from './crmToolboxDetail';
 import { lightBoxRoutes, toolboxPickerRoutes } from './crmToolboxPickers';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
@@ -56,6 +57,7 @@ export const routeModules: RouteModule[] = [
   crmToolboxRoutes,
   toolboxPickerRoutes,
   lightBoxRoutes,
+  deviceDetailRoutes,
   repairRoutes,
   deviceCatalogueRoutes,
   formRoutes,
