@@ -5,7 +5,9 @@ import { commonsRoutes } from './commons';
 import { commonUiRoutes } from './commonUi';
 import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
+import { crmOptRoutes } from './crm_opt';
 import { crmSaleRoutes } from './crm_sale';
+import { crmSaleDetailRoutes } from './crm_sale_detail';
 import { crmSaleHomeRoutes } from './crm_sale_home';
 import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
@@ -31,7 +33,7 @@ import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
 import { reportingManagerRoutes } from './reporting_manager';
 import { ruvUdeRoutes } from './ruv_ude';
-import { ruvUdeMonitoringRoutes } from './ruvUdeMonitoring';
+import { ruvUdeDoorRoutes, ruvUdeMonitoringRoutes } from './ruvUdeMonitoring';
 import { ruvUdeTaskRoutes } from './ruvUdeTasks';
 import { sessionRoutes } from './session';
 import { sharedByAppRoutes } from './sharedByApp';
@@ -53,12 +55,14 @@ export const routeModules: RouteModule[] = [
   commonsRoutes,
   gmRoutes,
   crmSaleRoutes,
+  crmSaleDetailRoutes,
   crmSaleHomeRoutes,
   crmToolboxRoutes,
   toolboxPickerRoutes,
   lightBoxRoutes,
   deviceDetailRoutes,
   repairRoutes,
+  crmOptRoutes,
   deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,
@@ -74,6 +78,7 @@ export const routeModules: RouteModule[] = [
   ruvUdeRoutes,
   ruvUdeTaskRoutes,
   ruvUdeMonitoringRoutes,
+  ruvUdeDoorRoutes,
   sharedByAppRoutes,
   userCentreRoutes,
   crmDevRoutes,

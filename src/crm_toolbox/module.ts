@@ -108,7 +108,7 @@ export function crmToolboxPageRoutes(): PageRoutes {
     [R.selectCommunity]: lazyPage(() => import('./select_community/SeletCommunityPage')),
     [R.selectCompany]: lazyPage(() => import('./select_company/SelectCompanyPage')),
     [R.scan]: lazyPage(() => import('./scan/ScanPage')),
-    [R.lightBox]: pending(),
+    [R.lightBox]: lazyPage(() => import('./bluetooth/LightBoxPage')),
     [R.lightBoxInfo]: lazyPage(() => import('./lightbox/LightBoxInfoPage')),
     [R.lightBoxCreate]: pending(),
     [R.lightBoxSelectCommunity]: lazyPage(

@@ -120,6 +120,11 @@ export const gallerySections: GallerySection[] = [
     load: () => import('../../../ruv_ude/gallery/Assign.gallery'),
   },
   {
+    id: 'eng-cards',
+    title: '工程：负责人的任务卡片',
+    load: () => import('../../../ruv_ude/gallery/Cards.gallery'),
+  },
+  {
     id: 'eng-monitoring',
     title: '工程：监播',
     load: () => import('../../../ruv_ude/gallery/Monitoring.gallery'),
