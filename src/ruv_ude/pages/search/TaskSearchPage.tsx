@@ -171,7 +171,7 @@ function BottomActions({ onUrgent, onAssign }: { onUrgent: () => void; onAssign:
   );
 }
 
-/** The engineering task search of both roles: "/crm/eng/search/task". */
+/** The engineering task search of both roles. */
 export default function TaskSearchPage() {
   const ctx = useBuildContext();
   const args = taskSearchArgs(useRouteArguments());
