@@ -86,7 +86,9 @@ export const devComponentsFields: Json[] = [
 
 export const devComponentsForm: Json = { form: devComponentsFields };
 
-/** The fields the "合同签约" node of the development flow shows: the contract's device tables. */
+/** The fields the "合同签约" node of the development flow shows: devices, materials, tables, position. */
 export const signingFields: Json[] = devComponentsFields.filter((f) =>
-  ['deviceInfoTable', 'deviceInfoTableEditable'].includes(String(f.customId)),
+  ['deviceSelect', 'deviceInfoTable', 'materialSelect', 'deviceInfoTableEditable', 'location'].includes(
+    String(f.customId),
+  ),
 );

@@ -11,6 +11,7 @@ import { crmSaleDetailRoutes } from './crm_sale_detail';
 import { crmSaleHomeRoutes } from './crm_sale_home';
 import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
+import { crmDevDeviceRoutes } from './crmDevDevices';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
 import { crmDevMessagesRoutes } from './crmDevMessages';
 import { crmDevMyCommunitiesRoutes } from './crmDevMyCommunities';
@@ -88,6 +89,7 @@ export const routeModules: RouteModule[] = [
   crmDevMessagesRoutes,
   crmDevPlanRoutes,
   crmDevMyCommunitiesRoutes,
+  crmDevDeviceRoutes,
   crmDevReportRoutes,
   crmDevProjectRoutes,
 ];
