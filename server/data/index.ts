@@ -7,6 +7,7 @@ import { createCrmOptData } from './crm_opt';
 import { createCrmSaleData } from './crm_sale';
 import { createCrmToolboxData } from './crm_toolbox';
 import { createCrmDevCommunityData } from './crmDevCommunity';
+import { createCrmDevicesData } from './crmDevices';
 import { createCrmDevMessagesData } from './crmDevMessages';
 import { createCrmDevPlansData } from './crmDevPlans';
 import { createCrmDevProjectsData } from './crmDevProjects';
@@ -52,6 +53,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmSale: createCrmSaleData(),
     crmToolbox: createCrmToolboxData(),
     crmOpt: createCrmOptData(),
+    crmDevices: createCrmDevicesData(),
     reportingManager: createReportData(),
     deviceCatalogue: createDeviceCatalogueData(),
     forms: createFormsData(),

@@ -11,6 +11,7 @@ import { crmSaleHomeRoutes } from './crm_sale_home';
 import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
+import { crmDeviceLookupRoutes, crmDeviceRoutes } from './crmDevices';
 import { crmDevMessagesRoutes } from './crmDevMessages';
 import { crmDevMyCommunitiesRoutes } from './crmDevMyCommunities';
 import { crmDevPlanRoutes } from './crmDevPlans';
@@ -59,6 +60,8 @@ export const routeModules: RouteModule[] = [
   lightBoxRoutes,
   repairRoutes,
   crmOptRoutes,
+  crmDeviceRoutes,
+  crmDeviceLookupRoutes,
   deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,
