@@ -40,7 +40,11 @@ test.describe('the operations staff’s device lists', () => {
     await page.getByTestId('code-input').pressSequentially(CODE);
     await chooseAccount(page, '运维专员');
     const tab = await openDeviceTab(page);
-    await expect(tab.getByRole('tablist', { name: '设备类型' }).getByRole('tab')).toHaveText(['门禁', '门体', '人脸']);
+    await expect(tab.getByRole('tablist', { name: '设备类型' }).getByRole('tab')).toHaveText([
+      '门禁',
+      '门体',
+      '人脸',
+    ]);
 
     const networked = tab.getByTestId('door-control-list-1');
     const rows = networked.getByTestId('door-control-row');
@@ -131,11 +135,36 @@ test.describe('the operations staff’s device lists', () => {
     await expect(dialog).toHaveCount(0);
   });
 
+  test('the search icon opens the device search on the tab shown; door controllers are found there', async ({
+    page,
+    request,
+  }) => {
+    await storeSignedInUser(page, request, '13800000000', OPT_APP_ID);
+    await page.goto('/');
+    const tab = await openDeviceTab(page);
+    await expect(tab.getByTestId('door-control-row').first()).toBeVisible();
+    await tab.getByRole('tab', { name: '门体' }).click();
+    await page.locator(INDEX).getByRole('button', { name: '搜索设备' }).click();
+    const search = page.locator('[data-route="/crm/toolbox/device_search_page"]');
+    await expect(search.getByTestId('search-kind-switch')).toHaveText('门体');
+    await search.getByTestId('search-kind-switch').click();
+    await search.getByRole('option', { name: '门禁' }).click();
+    await search.getByLabel('搜索关键字').fill('北门');
+    await search.getByLabel('搜索关键字').press('Enter');
+    await expect(search.getByTestId('search-row').first()).toContainText('栎澜新苑·北门1号');
+    await shot(page, '10-search');
+    await search.getByTestId('search-row').first().click();
+    await expect(page.locator('[data-route="/crm/toolbox/doorc_info"]')).toBeVisible();
+  });
+
   test('13800000041, whom the user centre does not know, has no "门体"', async ({ page, request }) => {
     await storeSignedInUser(page, request, '13800000041', OPT_APP_ID);
     await page.goto('/');
     const tab = await openDeviceTab(page);
-    await expect(tab.getByRole('tablist', { name: '设备类型' }).getByRole('tab')).toHaveText(['门禁', '人脸']);
+    await expect(tab.getByRole('tablist', { name: '设备类型' }).getByRole('tab')).toHaveText([
+      '门禁',
+      '人脸',
+    ]);
     await expect(tab.getByTestId('door-control-row').first()).toBeVisible();
     await tab.getByRole('tab', { name: '人脸' }).click();
     await expect(tab.getByTestId('face-row').first()).toBeVisible();

@@ -5,11 +5,11 @@ import { useTheme } from '../../platform/theme';
 import { useListenable } from '../../platform/useListenable';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { LazyIndexedStack, LazyIndexedStackController } from '../../vantor_common/tabs/LazyIndexedStack';
-import { FilterBean } from '../device/FilterBean';
+import type { FilterBean } from '../device/FilterBean';
 import { DoorListPage } from '../door/DoorListPage';
-import { NETWORKED, NOT_NETWORKED } from '../doorcontrol/DoorControlBeans';
 import { DoorControlListPage } from '../doorcontrol/DoorControlListPage';
 import { FaceListPage } from '../face/FaceListPage';
+import { deviceFilters } from './deviceFilters';
 
 /** The selected tab. */
 export class DeviceListPageViewModel extends ChangeNotifier {
@@ -19,18 +19,6 @@ export class DeviceListPageViewModel extends ChangeNotifier {
     this.currIndex = i;
     this.notifyListeners();
   }
-}
-
-/** The kinds' tree the search reads: "门禁" with its two networking kinds, "门体" with `showDoor`, "人脸". */
-export function deviceFilters(showDoor: boolean): FilterBean[] {
-  return [
-    new FilterBean('门禁', 'doorControl', [
-      new FilterBean('联网', NETWORKED),
-      new FilterBean('未联网', NOT_NETWORKED),
-    ]),
-    ...(showDoor ? [new FilterBean('门体', 'door')] : []),
-    new FilterBean('人脸', 'face'),
-  ];
 }
 
 function pageOf(value: string | number): ReactNode {
@@ -52,7 +40,11 @@ function TabBar({
   useListenable(vm);
   const primary = useTheme().primaryColor;
   return (
-    <div role="tablist" aria-label="设备类型" style={{ display: 'flex', height: 44, background: '#fff', flexShrink: 0 }}>
+    <div
+      role="tablist"
+      aria-label="设备类型"
+      style={{ display: 'flex', height: 44, background: '#fff', flexShrink: 0 }}
+    >
       {filters.map((f, i) => {
         const selected = i === vm.currIndex;
         return (

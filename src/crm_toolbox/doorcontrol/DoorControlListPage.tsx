@@ -87,15 +87,19 @@ export function DoorControlListPage() {
           animMode={TabAnimMode.middle}
           onTabClick={(i) => stack.jumpToPage(i)}
           tabBuilder={(i, selected) => (
-            <span
+            <div
               style={{
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
                 fontSize: sp(15),
                 color: color(selected ? primary : 0x73000000),
                 fontWeight: selected ? 600 : 400,
               }}
             >
               {TABS[i]!.name}
-            </span>
+            </div>
           )}
         />
       </div>
