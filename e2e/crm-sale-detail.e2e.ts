@@ -170,7 +170,7 @@ test.describe('the customer detail', () => {
 });
 
 test.describe('the customer detail tabs', () => {
-  test('动态: the time line, a deleted contact\'s entry, 跟进类型 写动态, 删除', async ({ page, request }) => {
+  test("动态: the time line, a deleted contact's entry, 跟进类型 写动态, 删除", async ({ page, request }) => {
     const lists: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/app/dynamic/local/list')) lists.push(r.url());
@@ -191,7 +191,9 @@ test.describe('the customer detail tabs', () => {
           .locator('img')
           .evaluateAll(
             (imgs) =>
-              imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0 && getComputedStyle(i).opacity === '1').length,
+              imgs.filter(
+                (i) => (i as HTMLImageElement).naturalWidth > 0 && getComputedStyle(i).opacity === '1',
+              ).length,
           ),
       )
       .toBe(3);
@@ -224,7 +226,9 @@ test.describe('the customer detail tabs', () => {
     await expect(cards.filter({ hasText: '王磊' })).toContainText('--');
     await shot(page, '22-contacts');
     await cards.filter({ hasText: '陈静' }).click();
-    const contact = page.locator('[data-route="/crm/sale/pages/customer/info/customer_contact_detail/customer_contact_detail"]');
+    const contact = page.locator(
+      '[data-route="/crm/sale/pages/customer/info/customer_contact_detail/customer_contact_detail"]',
+    );
     await expect(contact.getByTestId('contact-detail-card')).toContainText('店长');
     await expect(contact.getByRole('textbox', { name: '联系电话' })).toHaveValue('13900000001');
     await contact.getByText('动态', { exact: true }).click();
@@ -241,7 +245,10 @@ test.describe('the customer detail tabs', () => {
     await shot(page, '23-contact-edited');
   });
 
-  test('全国客户 栎澜影城: 商机 → 投放, detail → 关联联系人, 更多 → 订单 → 调整下刊日期', async ({ page, request }) => {
+  test('全国客户 栎澜影城: 商机 → 投放, detail → 关联联系人, 更多 → 订单 → 调整下刊日期', async ({
+    page,
+    request,
+  }) => {
     const detail = await openCustomer(page, request, '13800000000', '全国客户', null, '栎澜影城');
     await detail.getByRole('tab', { name: '商机' }).click();
     const card = detail.getByTestId('opportunity-card').filter({ hasText: '影城门禁广告投放' });
@@ -254,7 +261,9 @@ test.describe('the customer detail tabs', () => {
     await expect(page.getByText('投放成功')).toBeVisible();
 
     await card.click();
-    const opp = page.locator('[data-route="/crm/sale/pages/customer/info/opportunity_detail/opportunity_detail_page"]');
+    const opp = page.locator(
+      '[data-route="/crm/sale/pages/customer/info/opportunity_detail/opportunity_detail_page"]',
+    );
     await expect(opp.getByTestId('opportunity-header')).toContainText('浙江栎澜影业有限公司（栎澜影城）');
     await shot(page, '25-opportunity-detail');
     await opp.getByRole('button', { name: '更多' }).click();
@@ -291,7 +300,12 @@ test.describe('the customer detail tabs', () => {
     const detail = await openCustomer(page, request, '13800000000', '本地客户', null, '澜湾咖啡');
     await detail.getByRole('tab', { name: '更多' }).click();
     await detail.getByTestId('tab-dialog-item').filter({ hasText: '报备记录' }).click();
-    await expect(detail.getByTestId('filing-status')).toHaveText(['报备中', '报备通过', '报备不通过', '未报备']);
+    await expect(detail.getByTestId('filing-status')).toHaveText([
+      '报备中',
+      '报备通过',
+      '报备不通过',
+      '未报备',
+    ]);
     await expect(detail.getByTestId('filing-card').first()).toContainText('商机·春季门禁灯箱投放');
     await shot(page, '27-filings');
   });
