@@ -20,6 +20,7 @@ import { crmDevProjectRoutes } from './crmDevProjects';
 import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
+import { deviceDetailRoutes } from './crmToolboxDetail';
 import { lightBoxRoutes, toolboxPickerRoutes } from './crmToolboxPickers';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
@@ -33,7 +34,7 @@ import { messageRoutes } from './messages';
 import { photoUploadRoutes } from './photoUpload';
 import { reportingManagerRoutes } from './reporting_manager';
 import { ruvUdeRoutes } from './ruv_ude';
-import { ruvUdeMonitoringRoutes } from './ruvUdeMonitoring';
+import { ruvUdeDoorRoutes, ruvUdeMonitoringRoutes } from './ruvUdeMonitoring';
 import { ruvUdeTaskRoutes } from './ruvUdeTasks';
 import { sessionRoutes } from './session';
 import { sharedByAppRoutes } from './sharedByApp';
@@ -61,6 +62,7 @@ export const routeModules: RouteModule[] = [
   crmToolboxRoutes,
   toolboxPickerRoutes,
   lightBoxRoutes,
+  deviceDetailRoutes,
   repairRoutes,
   crmOptRoutes,
   deviceCatalogueRoutes,
@@ -78,6 +80,7 @@ export const routeModules: RouteModule[] = [
   ruvUdeRoutes,
   ruvUdeTaskRoutes,
   ruvUdeMonitoringRoutes,
+  ruvUdeDoorRoutes,
   sharedByAppRoutes,
   userCentreRoutes,
   crmDevRoutes,

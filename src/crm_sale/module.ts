@@ -46,7 +46,7 @@ export function getCrmSalePageRoutes(): PageRoutes {
     [CrmSaleRoutes.report]: pending(),
     [CrmSaleRoutes.mailSetting]: pending(),
     [CrmSaleRoutes.saleInfo]: pending(),
-    [CrmSaleRoutes.searchCustomerList]: pending(),
+    [CrmSaleRoutes.searchCustomerList]: lazyPage(() => import('./pages/search/SearchCustomerList')),
     [CrmSaleRoutes.applyModules]: pending(),
     [CrmSaleRoutes.extendProtectTime]: pending(),
     [CrmSaleRoutes.changeModules]: pending(),
