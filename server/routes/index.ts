@@ -7,8 +7,10 @@ import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
 import { crmOptRoutes } from './crm_opt';
 import { crmSaleRoutes } from './crm_sale';
+import { crmSaleComRoutes } from './crm_sale_com';
 import { crmSaleDetailRoutes } from './crm_sale_detail';
 import { crmSaleHomeRoutes } from './crm_sale_home';
+import { crmSaleTabsRoutes } from './crm_sale_tabs';
 import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
@@ -58,6 +60,8 @@ export const routeModules: RouteModule[] = [
   crmSaleRoutes,
   crmSaleDetailRoutes,
   crmSaleHomeRoutes,
+  crmSaleTabsRoutes,
+  crmSaleComRoutes,
   crmToolboxRoutes,
   toolboxPickerRoutes,
   lightBoxRoutes,
