@@ -19,6 +19,7 @@ import { crmDevProjectRoutes } from './crmDevProjects';
 import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
+import { deviceDetailRoutes } from './crmToolboxDetail';
 import { lightBoxRoutes, toolboxPickerRoutes } from './crmToolboxPickers';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
@@ -59,6 +60,7 @@ export const routeModules: RouteModule[] = [
   crmToolboxRoutes,
   toolboxPickerRoutes,
   lightBoxRoutes,
+  deviceDetailRoutes,
   repairRoutes,
   crmOptRoutes,
   deviceCatalogueRoutes,

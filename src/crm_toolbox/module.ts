@@ -115,7 +115,7 @@ export function crmToolboxPageRoutes(): PageRoutes {
       () => import('./device/light_box/select_community/SeletCommunityPage'),
     ),
     [R.repairFollow]: lazyPage(() => import('./repair/RepairFollowUpPage')),
-    [R.doorControlHistory]: pending(),
+    [R.doorControlHistory]: lazyPage(() => import('./doorcontrol/history/DoorControlHistory')),
     [R.doorControlDemolish]: pending(),
     [R.doorControlExchange]: pending(),
     [R.doorEdit]: pending(),

@@ -150,6 +150,11 @@ export const gallerySections: GallerySection[] = [
     load: () => import('../../../crm_toolbox/gallery/ToolboxPickers.gallery'),
   },
   {
+    id: 'toolbox-detail',
+    title: '设备工具箱：详情部件',
+    load: () => import('../../../crm_toolbox/gallery/ToolboxDetail.gallery'),
+  },
+  {
     id: 'gm-statistics',
     title: '总经理：业务统计与待办',
     load: () => import('../../../crm_gm/gallery/Statistics.gallery'),
