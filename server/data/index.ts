@@ -7,6 +7,7 @@ import { createCrmOptData } from './crm_opt';
 import { createCrmSaleData } from './crm_sale';
 import { createCrmToolboxData } from './crm_toolbox';
 import { createCrmDevCommunityData } from './crmDevCommunity';
+import { createCrmDevContractsData } from './crmDevContracts';
 import { createCrmDevMessagesData } from './crmDevMessages';
 import { createCrmDevPlansData } from './crmDevPlans';
 import { createCrmDevProjectsData } from './crmDevProjects';
@@ -72,6 +73,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmDevPlans: createCrmDevPlansData(),
     crmDevReports: createCrmDevReportsData(),
     crmDevProjects: createCrmDevProjectsData(),
+    crmDevContracts: createCrmDevContractsData(),
   };
 }
 

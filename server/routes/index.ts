@@ -9,6 +9,7 @@ import { crmSaleRoutes } from './crm_sale';
 import { crmSaleHomeRoutes } from './crm_sale_home';
 import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
+import { crmDevContractRoutes } from './crmDevContracts';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
 import { crmDevMessagesRoutes } from './crmDevMessages';
 import { crmDevMyCommunitiesRoutes } from './crmDevMyCommunities';
@@ -80,4 +81,5 @@ export const routeModules: RouteModule[] = [
   crmDevMyCommunitiesRoutes,
   crmDevReportRoutes,
   crmDevProjectRoutes,
+  crmDevContractRoutes,
 ];
