@@ -45,7 +45,15 @@ function PlanDialog({ onGo }: { onGo: () => void }) {
     </button>
   );
   return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        height: '100%',
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <div
         role="dialog"
         aria-label="完善安装方案"

@@ -89,6 +89,15 @@ const ICONS: Readonly<Record<string, string>> = {
   '.pdf': 'icon_pdf',
 };
 
+/** An address's name as a person reads it (its escapes undone where they read). */
+function readable(name: string | null): string {
+  try {
+    return decodeURIComponent(name ?? '');
+  } catch {
+    return name ?? '';
+  }
+}
+
 /** The icon of an extension, compared exactly (".PDF" is unknown). */
 export function fileIconOf(extension: string | null): string {
   const icon = extension != null && Object.hasOwn(ICONS, extension) ? ICONS[extension] : 'icon_unknown';
@@ -160,7 +169,7 @@ export function ContractAttachmentPage() {
               />
               <div style={{ marginLeft: 10, minWidth: 0 }}>
                 <div style={{ fontSize: sp(16), color: color(0xd9000000), wordBreak: 'break-all' }}>
-                  {f.fileName ?? info.name ?? ''}
+                  {f.fileName ?? readable(info.name)}
                 </div>
                 <div style={{ marginTop: 2, fontSize: sp(12), color: color(0x73000000) }}>
                   {`${f.createTime ?? ''} ${f.createUserName ?? ''}`}

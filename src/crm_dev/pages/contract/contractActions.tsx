@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { SingleListSheet } from '../../../borix_base/sheets/SingleListSheet';
 import { BaseToastUtil, TipType } from '../../../borix_base/toast/BaseToastUtil';
 import { color } from '../../../platform/color';
-import { storePathText } from '../../../platform/files/appFileStore';
 import { type BuildContext, showPopup, useNavigator } from '../../../platform/navigator';
 import { Platform } from '../../../platform/Platform';
 import { putFile } from '../../../platform/web/webFiles';
@@ -43,12 +42,21 @@ export function savePathOf(dir: string, url: string, fileName: string | null | u
   return `${dir}/${baseName(name)}.${baseName(ext)}`;
 }
 
-/** The directory downloads are kept in: the app's file store on the web. */
+/** The directory downloads are kept in: the service's download store on the web. */
 export function downloadDirectory(): string {
-  return storePathText('downloads');
+  return '/downloads';
 }
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+
+/**
+ * A browser opens its share menu only right after a tap; after the download that moment has
+ * usually passed, and the file is then handed over as a download instead.
+ */
+function mayShareNow(): boolean {
+  const nav = navigator as Navigator & { userActivation?: { isActive: boolean } };
+  return typeof nav.share === 'function' && nav.userActivation?.isActive !== false;
+}
 
 /** One request of a kind at a time: a second tap while one runs sends nothing. */
 export class OneAtATime {
@@ -219,7 +227,9 @@ async function downloadAndSave(ctx: BuildContext, url: string, fileName: string 
       return;
     }
     const name = savePath.slice(savePath.lastIndexOf('/') + 1);
-    if (!Platform.isAndroid && (await BorixBase.instance.shareInMenu(putFile(blob, name)))) return;
+    if (!Platform.isAndroid && mayShareNow() && (await BorixBase.instance.shareInMenu(putFile(blob, name)))) {
+      return;
+    }
     download(blob, name);
     BaseToastUtil.showTip(ctx, DOWNLOADED_TIP, { tipType: TipType.success });
   } finally {
