@@ -121,6 +121,7 @@ function StopReasonDialog({ onConfirm }: { onConfirm: (reason: string | null) =>
     <div
       style={{
         height: '100%',
+        width: '100%',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
