@@ -1,4 +1,7 @@
-/** The operations staff's servers: the user centre's records of operations users. */
+/**
+ * The operations staff's servers: the user centre's records of operations users, and the areas
+ * and contracts of the enterprise platform's operations service.
+ */
 
 type Json = Record<string, unknown>;
 
@@ -47,8 +50,70 @@ const AUTH_INFO: Readonly<Record<string, Json | null>> = {
   '40041': null,
 };
 
+export interface OptArea {
+  areaId: number;
+  areaName: string;
+}
+
+export const OPT_AREAS: readonly OptArea[] = [
+  { areaId: 31, areaName: '浦东区域' },
+  { areaId: 32, areaName: '西湖区域' },
+  { areaId: 33, areaName: '玄武区域' },
+];
+
+const COMMUNITIES = ['澜湾花园', '栎澜新苑', '青栎雅苑', '望江小区', '翠湖名邸', '金桂苑', '星河湾'];
+const DEVELOPERS = ['王芳', '欧阳建国华', '陈杰', '刘洋', '司马相如玉'];
+const COMPANIES = ['栎澜物业管理有限公司', '澜湾物业服务有限公司', '青栎物业'];
+
+export interface OptContract {
+  contractId: number;
+  areaId: number;
+  communityName: string;
+  developer: string;
+  propertyCompany: string;
+  signTime: string;
+  detail: Json;
+}
+
+/** Twenty-five contracts over the three areas; the first of 西湖区域 has no price. */
+function contracts(): OptContract[] {
+  return Array.from({ length: 25 }, (_, i) => {
+    const area = OPT_AREAS[i % OPT_AREAS.length]!;
+    const community = `${COMMUNITIES[i % COMMUNITIES.length]}${i >= COMMUNITIES.length ? Math.floor(i / COMMUNITIES.length) + 1 + '期' : ''}`;
+    const day = String((i % 27) + 1).padStart(2, '0');
+    const detail: Json = {
+      communityName: community,
+      buildType: i % 2 === 0 ? '住宅' : '商住',
+      buildPrice: 38000 + i * 500,
+      liveInYear: 2010 + (i % 12),
+      householdCount: 800 + i * 25,
+      buildNum: 12 + (i % 9),
+      propertyCompany: COMPANIES[i % COMPANIES.length],
+      propertyPrincipal: ['赵敏', '周洁', '孙婷'][i % 3],
+      phone: `1390000${String(1000 + i)}`,
+      startDate: `2026-02-${day}`,
+      endDate: `2031-02-${day}`,
+      ownership: i % 2 === 0 ? '物业所有' : '公司所有',
+      developer: DEVELOPERS[i % DEVELOPERS.length],
+      developerPhone: `1380000${String(2000 + i)}`,
+    };
+    if (i === 1) delete detail.buildPrice;
+    return {
+      contractId: 9001 + i,
+      areaId: area.areaId,
+      communityName: community,
+      developer: DEVELOPERS[i % DEVELOPERS.length]!,
+      propertyCompany: COMPANIES[i % COMPANIES.length]!,
+      signTime: `2026-02-${day} 10:${String(i % 60).padStart(2, '0')}:00`,
+      detail,
+    };
+  });
+}
+
 export function createCrmOptData() {
   return {
     authInfo: new Map<string, Json | null>(Object.entries(structuredClone(AUTH_INFO))),
+    areas: structuredClone([...OPT_AREAS]),
+    contracts: contracts(),
   };
 }

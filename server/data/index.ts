@@ -5,6 +5,7 @@ import { createCommonsData } from './commons';
 import { createCrmGmData } from './crm_gm';
 import { createCrmOptData } from './crm_opt';
 import { createCrmSaleData } from './crm_sale';
+import { createCrmSaleDetailData } from './crm_sale_detail';
 import { createCrmToolboxData } from './crm_toolbox';
 import { createCrmDevCommunityData } from './crmDevCommunity';
 import { createCrmDevContractsData } from './crmDevContracts';
@@ -51,6 +52,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     commons: createCommonsData(),
     crmGm: createCrmGmData(),
     crmSale: createCrmSaleData(),
+    crmSaleDetail: createCrmSaleDetailData(),
     crmToolbox: createCrmToolboxData(),
     crmOpt: createCrmOptData(),
     reportingManager: createReportData(),

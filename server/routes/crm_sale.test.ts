@@ -88,6 +88,15 @@ describe('the sales customer lists', () => {
     expect(r).toMatchObject({ code: 403, message: '暂无权限' });
   });
 
+  it.each([
+    ['a company', { keyword: '澜湾咖啡有限' }, ['澜湾咖啡']],
+    ['a brand', { keyword: '青栎' }, ['青栎书屋']],
+    ['the given ids', { ids: [101] }, ['澜湾咖啡']],
+  ])('the search narrows by %s', async (_n, body, brands) => {
+    const page = await list(zhang, 'local', { pageNum: 1, pageSize: 20, ...body });
+    expect(page.data.list.map((c: { brandName: string }) => c.brandName)).toEqual(brands);
+  });
+
   it('closes the lists to other roles', async () => {
     expect((await list(gm, 'local', {})).code).toBe(403);
   });

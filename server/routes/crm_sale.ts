@@ -69,6 +69,9 @@ const FILTERS = {
   orderByFollowUpTime: optBool(),
   orderByReportPassTime: optBool(),
   orderByReportTime: optBool(),
+  // The search's text (company, brand, or the owner's name) and the customers it starts with.
+  keyword: optText(),
+  ids: optIntList(),
 };
 
 export type FilterBody = {
@@ -133,7 +136,14 @@ export function select(
   const industry = b.industryIdList?.at(-1);
   const area = b.areaCodeList?.at(-1);
   const city = (b.ownerCityName ?? '').trim();
+  const keyword = (b.keyword ?? '').trim();
   const list = data.customers.filter((c) => {
+    if (b.ids?.length && !b.ids.includes(c.customerId)) return false;
+    if (
+      keyword !== '' &&
+      ![c.companyName, c.brandName, openSea ? '' : (c.owner ?? '')].some((t) => t.includes(keyword))
+    )
+      return false;
     if (c.scope !== scope || c.companyId !== companyId) return false;
     if (openSea ? c.ownerUid !== null : c.ownerUid === null) return false;
     if (!openSea && !leader && c.ownerUid !== uid) return false;

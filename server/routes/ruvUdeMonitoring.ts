@@ -3,6 +3,7 @@ import type { Store } from '../data/index';
 import {
   communityById,
   MON_COMPANY_ID,
+  type MonCommunity,
   type MonLaunch,
   type MonOrder,
   type MonReplaceDetail,
@@ -17,7 +18,7 @@ import {
   timeText,
 } from '../data/ruvUdeMonitoring';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
-import { envelopeKind, paged } from '../envelope';
+import { baseEnvelope, envelopeKind, paged } from '../envelope';
 import { engineeringAuthInfo } from './ruv_ude';
 
 /** The media service's envelope: {SysCode, MSG, data}, 200200; a dead sign-in answers 100302. */
@@ -232,6 +233,145 @@ const jsonText = (body: unknown) =>
 const DETAIL_QUERY = { apId: optInt(-1), keyword: optText('') };
 const NO_RIGHT_TEXT = '暂无权限，请联系总部申请开通系统';
 
+const RES_QUERY = {
+  ...PAGE_QUERY,
+  apID: optInt(-1),
+  resID: optInt(),
+  type: optText('SK'),
+  isFinished: optInt(),
+  lState: optInt(),
+  isPrFinished: optInt(),
+  districtId: optText(),
+  time: optText(),
+  materialRemark: optText(),
+  replaceRecordId: optInt(-1),
+  lat: optText(),
+  lng: optText(),
+  resName: optText(''),
+};
+
+function orderOf(store: Store, companyId: number | null, apID: number): MonOrder | undefined {
+  return ofCompany(store, companyId).orders.find((o) => o.apID === apID);
+}
+
+function launchesOfOrder(store: Store, companyId: number | null, apID: number): MonLaunch[] {
+  return orderOf(store, companyId, apID) ? mon(store).launches.filter((l) => l.apID === apID) : [];
+}
+
+interface ResourceOfOrder {
+  community: MonCommunity;
+  launches: MonLaunch[];
+}
+
+/** The resources (communities) an order uses, with its launches there. */
+function orderResources(store: Store, companyId: number | null, apID: number): ResourceOfOrder[] {
+  const out = new Map<number, ResourceOfOrder>();
+  for (const l of launchesOfOrder(store, companyId, apID)) {
+    const resID = spaceById(l.asID)?.medium.resID;
+    const community = resID == null ? undefined : communityById(resID);
+    if (!community) continue;
+    const r = out.get(community.resID) ?? { community, launches: [] };
+    r.launches.push(l);
+    out.set(community.resID, r);
+  }
+  return [...out.values()];
+}
+
+const textList = (v: string | undefined, sep: string) =>
+  v === undefined || v === '' ? null : v.split(sep).filter((x) => x !== '');
+
+/** One page of an order's resources for a kind, as the order resources page and its search ask. */
+function resourcePage<A, B>(
+  store: Store,
+  companyId: number | null,
+  q: Record<string, any>,
+  listKey: 'list' | 'dataList',
+  ok: (data: unknown) => A,
+  refuse: (code: number, message: string) => B,
+): A | B {
+  const kind = q.type as string;
+  if (kind !== 'SK' && kind !== 'XK' && kind !== 'HH') return refuse(200400, '参数错误：type');
+  const lat = coordinate(q.lat);
+  const lng = coordinate(q.lng);
+  if (Number.isNaN(lat) || Number.isNaN(lng)) return refuse(200400, BAD_POSITION);
+  const d = mon(store);
+  const districts = textList(q.districtId, ',');
+  const days = textList(q.time, ',');
+  const materials = textList(q.materialRemark, ';;');
+  const rows = [];
+  for (const r of orderResources(store, companyId, q.apID)) {
+    if (q.resID !== undefined && r.community.resID !== q.resID) continue;
+    if (!r.community.resName.includes(q.resName)) continue;
+    if (districts && !districts.includes(String(r.community.districtId))) continue;
+    let launches = r.launches;
+    if (days) launches = launches.filter((l) => days.includes(l.lStar.slice(0, 10)));
+    if (materials) launches = launches.filter((l) => materials.some((m) => l.materialRemark.includes(m)));
+    if (q.lState !== undefined) launches = launches.filter((l) => l.lState === q.lState);
+    // The tasks of the kind: a launch's put-up or take-down, or the picture changes of the record.
+    const tasks: { l: MonLaunch; task: MonTask }[] =
+      kind === 'HH'
+        ? d.replaceDetails
+            .filter((x) => x.replaceRecordId === q.replaceRecordId)
+            .flatMap((x) => launches.filter((l) => l.lID === x.lID).map((l) => ({ l, task: x.task })))
+        : launches.map((l) => ({ l, task: kind === 'SK' ? l.sk : l.xk }));
+    if (tasks.length === 0) continue;
+    const finished = tasks.every(({ task }) => taskDone(task)) ? 1 : 0;
+    const marked = tasks.every(({ task }) => task.prStatus === 1) ? 1 : 0;
+    if (q.isFinished !== undefined && finished !== q.isFinished) continue;
+    if (q.isPrFinished === 1 && marked !== 1) continue;
+    const c = r.community;
+    rows.push({
+      community: c,
+      row: {
+        resID: c.resID,
+        isSK: kind === 'SK' ? finished : r.launches.every((l) => taskDone(l.sk)) ? 1 : 0,
+        isXK: kind === 'XK' ? finished : r.launches.every((l) => taskDone(l.xk)) ? 1 : 0,
+        finished: kind === 'HH' ? finished : 0,
+        resAddress: c.resAddress,
+        city: c.cityName,
+        cityName: c.cityName,
+        rName: c.rName,
+        resName: c.resName,
+        lat: c.lat,
+        lng: c.lng,
+        photoCount: tasks.reduce((n, { task }) => n + task.photos.length, 0),
+        pUrl: null,
+        prFinished: marked,
+        adInfos: tasks.map(({ l, task }) => {
+          const found = spaceById(l.asID);
+          return {
+            resName: c.resName,
+            resAddress: c.resAddress,
+            rName: c.rName,
+            cityName: c.cityName,
+            asID: l.asID,
+            asLab: found?.space.asLab ?? null,
+            mTitle: found?.medium.mTitle ?? null,
+            resID: c.resID,
+            lat: String(c.lat),
+            lng: String(c.lng),
+            photoCount: task.photos.length,
+            prStatus: task.prStatus,
+            replaceRecordIds: kind === 'HH' ? String(q.replaceRecordId) : null,
+          };
+        }),
+      },
+    });
+  }
+  if (lat !== undefined && lng !== undefined) {
+    const away = (p: { community: MonCommunity }) =>
+      (p.community.lat - lat) ** 2 + (p.community.lng - lng) ** 2;
+    rows.sort((a, b) => away(a) - away(b));
+  }
+  const page = paged(
+    rows,
+    { page: q.pageNum, pageSize: q.pageSize },
+    { ...PAGE_KEYS, list: listKey },
+    (p) => p.row,
+  );
+  return ok(page);
+}
+
 /** The advertising monitoring's own paths and, where the app has them, the national twins. */
 export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringEnvelope, [
   ...twins(orderList),
@@ -331,6 +471,71 @@ export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringE
     ),
   ),
 
+  // The resources of an order for put-up or take-down, filtered and sorted; and the national twin.
+  get(
+    '/addsp/mobile/broadcastSupervision/pageOrderResInfo',
+    { ...ENG, query: RES_QUERY },
+    ({ store, caller, query, ok, refuse }) =>
+      resourcePage(store, caller.companyId, query, 'list', ok, refuse),
+  ),
+  get(
+    '/national/advertisement/GetAdLaunchForWx',
+    { ...ENG, query: RES_QUERY },
+    ({ store, caller, query, ok, refuse }) =>
+      resourcePage(store, caller.companyId, query, 'list', ok, refuse),
+  ),
+
+  // The resources of one picture change of an order.
+  ...twins(
+    get(
+      '/replace/v1/wechat/replaceRecordByIdForWx',
+      { ...ENG, query: { ...RES_QUERY, replaceRecordId: optInt(-1) } },
+      ({ store, caller, query, ok, refuse }) =>
+        resourcePage(store, caller.companyId, { ...query, type: 'HH' }, 'dataList', ok, refuse),
+    ),
+  ),
+
+  // The picture changes of an order.
+  ...twins(
+    get(
+      '/replace/v1/wechat/replaceRecordForWx',
+      { ...ENG, query: { apId: optInt(-1) } },
+      ({ store, caller, query, ok }) =>
+        ok(
+          mon(store)
+            .replaceRecords.filter((r) => r.apID === query.apId && orderOf(store, caller.companyId, r.apID))
+            .map((r) => ({ id: r.id, replaceRecordName: r.replaceRecordName })),
+        ),
+    ),
+  ),
+
+  // The filter bar's server groups: districts, launch dates, materials of an order.
+  get(
+    '/advertisement/GetDistrictByApID',
+    { ...ENG, query: { apID: optInt(-1) } },
+    ({ store, caller, query, ok }) => {
+      const seen = new Map<number, string>();
+      for (const r of orderResources(store, caller.companyId, query.apID))
+        seen.set(r.community.districtId, r.community.rName);
+      return ok([...seen].map(([districtId, districtName]) => ({ districtId, districtName })));
+    },
+  ),
+  ...twins(
+    get(
+      '/advertisement/GetAdLaunchDateList',
+      { ...ENG, query: { apID: optInt(-1) } },
+      ({ store, caller, query, ok }) =>
+        ok([
+          ...new Set(launchesOfOrder(store, caller.companyId, query.apID).map((l) => l.lStar.slice(0, 10))),
+        ]),
+    ),
+  ),
+  get(
+    '/addsp/material/getAdMaterial',
+    { ...ENG, query: { apID: optInt(-1) } },
+    ({ store, caller, query, ok }) => ok(orderOf(store, caller.companyId, query.apID)?.materials ?? []),
+  ),
+
   // Positions around the caller: with tasks in the period (hasTask 1) or without (0), nearest first.
   get(
     '/advertisement/GetOrderByResourceForWx',
@@ -421,3 +626,20 @@ export function attachMonitoringPhoto(
   ref.task.photos.push(photo);
   return photo.pID;
 }
+
+/** The demo door controllers of the monitoring company, by the code their QR link carries. */
+export const MON_DOOR_CODES: Readonly<Record<string, number>> = { 'LL-DOOR-0001': MON_COMPANY_ID };
+
+/** The engineering service's door opening by a scanned code: only the caller company's doors. */
+export const ruvUdeDoorRoutes = routeTable('ruvUdeDoor', baseEnvelope, [
+  post(
+    '/api/v1/device/openDoorByMac',
+    { ...ENG, form: { maxBytes: 4096 } },
+    ({ caller, form, ok, refuse }) => {
+      const code = form?.get('macCode');
+      if (typeof code !== 'string' || code === '') return refuse(400, '缺少设备编码');
+      if (MON_DOOR_CODES[code] !== caller.companyId) return refuse(400, '未找到该设备');
+      return ok(true, '开门成功');
+    },
+  ),
+]);

@@ -6,7 +6,7 @@ import { OTHER_PHOTOGRAPHER } from '../data/ruvUdeMonitoring';
 import { SessionStore } from '../sessions';
 import { jsonInit, LOOPBACK } from '../testing';
 import { photoUploadRoutes } from './photoUpload';
-import { ruvUdeMonitoringRoutes } from './ruvUdeMonitoring';
+import { ruvUdeDoorRoutes, ruvUdeMonitoringRoutes } from './ruvUdeMonitoring';
 
 /** One store, several signed-in engineers of 栎澜. */
 function setUp() {
@@ -145,5 +145,98 @@ describe('the media cards of the monitoring stand-in', () => {
     );
     expect((await me.get(SPACES)).body.dataList[2].photoList).toEqual([]);
     expect((await me.post(`/replace/v1/photo/delete?photoId=${h}`)).body.SysCode).toBe(200400);
+  });
+});
+
+describe('the resources of an order in the monitoring stand-in', () => {
+  const RES = '/addsp/mobile/broadcastSupervision/pageOrderResInfo?apID=7001&pageSize=10&pageNum=1';
+
+  it('lists the resources by kind and completion, nearest first, filtered by district, date and material', async () => {
+    const me = setUp().as('30027');
+    const names = async (q: string) =>
+      ((await me.get(`${RES}&${q}`)).body.data.list as any[]).map((r) => r.resName);
+    expect(await names('type=SK&isFinished=0')).toEqual(['澜湾花园', '栎澜苑', '栎澜社区滨江一号花园小区']);
+    expect(await names('type=SK&isFinished=0&lat=31.19&lng=121.44')).toEqual([
+      '栎澜苑',
+      '栎澜社区滨江一号花园小区',
+      '澜湾花园',
+    ]);
+    expect(await names('type=SK&isFinished=0&districtId=310115,310104')).toEqual(['澜湾花园', '栎澜苑']);
+    const first = (await me.get(`${RES}&type=SK`)).body.data.list[0];
+    expect(first).toMatchObject({ resID: 501, isSK: 0, photoCount: 3, prFinished: 0 });
+    expect(first.adInfos.map((a: any) => `${a.mTitle}·${a.asLab}`)).toEqual([
+      '北门灯箱·A面',
+      '北门灯箱·B面',
+      '2号楼电梯屏·A面',
+    ]);
+    const dates = (await me.get('/advertisement/GetAdLaunchDateList?apID=7001')).body.data as string[];
+    expect(await names(`type=SK&time=${dates[2]}`)).toEqual(['澜湾花园']);
+    const materials = (await me.get('/addsp/material/getAdMaterial?apID=7001')).body.data as string[];
+    expect(await names(`type=SK&materialRemark=${encodeURIComponent(`${materials[0]};;x`)}`)).toEqual([
+      '澜湾花园',
+      '栎澜社区滨江一号花园小区',
+    ]);
+    expect((await me.get(`${RES}&type=ZZ`)).body.SysCode).toBe(200400);
+  });
+
+  it('follows marks and photos: a finished resource leaves "未完成"; the check by resID', async () => {
+    const me = setUp().as('30027');
+    const only = `${RES}&type=SK&isFinished=0&resID=502`;
+    expect((await me.get(only)).body.data.list).toHaveLength(1);
+    const space = (await me.get('/advertisement/GetImgWx?apId=7001&resid=502&pType=SK')).body.dataList[0];
+    await me.post(`/advertisement/ChangePhotoRecord?lID=${space.lID}&imgType=0`);
+    expect((await me.get(only)).body.data.list).toHaveLength(1);
+    await me.upload({ pSrc: 'r/1.jpg', lId: space.lID, pType: 'SK' });
+    expect((await me.get(only)).body.data.list).toEqual([]);
+    expect((await me.get(`${RES}&type=SK&isFinished=1&resID=502`)).body.data.list[0]).toMatchObject({
+      isSK: 1,
+      prFinished: 1,
+      photoCount: 1,
+    });
+  });
+
+  it('answers the picture changes, their resources on both paths, and the filter groups', async () => {
+    const me = setUp().as('30021');
+    expect((await me.get('/national/replace/v1/wechat/replaceRecordForWx?apId=7001')).body.data).toEqual([
+      { id: 3001, replaceRecordName: '春季换画' },
+      { id: 3002, replaceRecordName: '五一换画' },
+    ]);
+    const hh = await me.get(
+      '/national/replace/v1/wechat/replaceRecordByIdForWx?apID=7001&replaceRecordId=3001&pageSize=10&pageNum=1',
+    );
+    expect(hh.body.data.dataList.map((r: any) => [r.resName, r.finished])).toEqual([['澜湾花园', 0]]);
+    expect(
+      (await me.get('/national/advertisement/GetAdLaunchForWx?apID=7001&type=XK')).body.data.list,
+    ).toHaveLength(3);
+    expect((await me.get('/advertisement/GetDistrictByApID?apID=7001')).body.data).toEqual([
+      { districtId: 310115, districtName: '浦东新区' },
+      { districtId: 310104, districtName: '徐汇区' },
+      { districtId: 310101, districtName: '黄浦区' },
+    ]);
+    // Another company's order has nothing.
+    expect(
+      (await setUp().as('30023', 1002).get('/addsp/material/getAdMaterial?apID=7001')).body.data,
+    ).toEqual([]);
+  });
+});
+
+describe('the door opening by a scanned code', () => {
+  it.each<[string, string, number, string]>([
+    ['its own company', '1001', 200, 'LL-DOOR-0001'],
+    ['another company', '1002', 400, 'LL-DOOR-0001'],
+    ['an unknown code', '1001', 400, 'XX'],
+  ])('for %s', async (_n, company, code, mac) => {
+    const sessions = new SessionStore();
+    const app = createApp({ sessions, routes: [ruvUdeDoorRoutes] });
+    const uid = company === '1001' ? '30027' : '30023';
+    const token = sessions.issueToken({ uid, appId: APP_IDS.ruv_ude, companyId: Number(company) });
+    const form = new FormData();
+    form.set('macCode', mac);
+    const r = await app.request('/api/v1/device/openDoorByMac', {
+      method: 'POST',
+      body: form,
+      headers: { token, uid },
+    });
+    expect(((await r.json()) as { code: number }).code).toBe(code);
   });
 });

@@ -92,3 +92,51 @@ describe('task assignment at the stand-in', () => {
     expect((await otherLeader('/api/v1/user/system/users')).data).toEqual([]);
   });
 });
+
+describe('urgent marks and flows at the stand-in', () => {
+  function put(phone: string) {
+    const sessions = new SessionStore();
+    const app = createApp({ sessions, routes: [ruvUdeTaskRoutes] });
+    const user = accountUser('ruv_ude', phone);
+    const headers = { token: sessions.issueToken(user), uid: user.uid, 'Content-Type': 'application/json' };
+    return {
+      put: async (path: string, body?: unknown) =>
+        (await app.request(path, { method: 'PUT', headers, body: JSON.stringify(body ?? {}) })).json(),
+      get: async (path: string) => (await app.request(path, { headers })).json(),
+    };
+  }
+
+  it('a leader marks waiting and running tasks urgent with the day, and takes the mark off', async () => {
+    const s = put('13800000020');
+    expect(await s.put('/api/v1/task/urgent', { deadline: '2024-1-1', idList: [9003, 9030] })).toMatchObject({
+      code: 200,
+      data: true,
+    });
+    const page = await s.get('/api/v1/task/leader/list?taskType=1&status=2&urgentFlag=true');
+    expect(page.data.list.map((t: { id: number; deadline: string }) => [t.id, t.deadline])).toEqual([
+      [9003, '2024-01-01 18:00:00'],
+    ]);
+    expect(await s.put('/api/v1/task/urgent/cancel/9003')).toMatchObject({ code: 200, data: true });
+    const after = await s.get('/api/v1/task/leader/list?taskType=1&status=2&urgentFlag=true');
+    expect(after.data.list).toEqual([]);
+  });
+
+  it.each([
+    ['an engineer', '13800000021', { deadline: '2024-1-1', idList: [9003] }, 403],
+    ['another company', '13800000023', { deadline: '2024-1-1', idList: [9003] }, 400],
+    ['a finished task', '13800000020', { deadline: '2024-1-1', idList: [9049] }, 400],
+    ['no day', '13800000020', { deadline: 'x', idList: [9003] }, 400],
+    ['no task', '13800000020', { deadline: '2024-1-1', idList: [] }, 400],
+  ])('refuses %s', async (_, phone, body, code) => {
+    expect((await put(phone).put('/api/v1/task/urgent', body)).code).toBe(code);
+  });
+
+  it('an installation runs six nodes, other kinds one; an unknown flow is refused', async () => {
+    const s = put('13800000020');
+    const running = await s.get('/api/v1/task/process/operation/history/79030');
+    expect(running.data.map((n: { status: number }) => n.status)).toEqual([1, 1, 1, 2, 0, 0]);
+    const dismantle = await s.get('/api/v1/task/process/operation/history/79054');
+    expect(dismantle.data).toHaveLength(1);
+    expect((await s.get('/api/v1/task/process/operation/history/1')).code).toBe(400);
+  });
+});

@@ -11,7 +11,7 @@ import {
   weekStart,
 } from '../data/ruv_ude';
 import { type AssignedUser, developerOf, type TaskAssignment, teamOf } from '../data/ruvUdeTasks';
-import { type Call, get, post, routeTable } from '../endpoints';
+import { type Call, get, post, put, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import type { Caller } from '../rights';
 
@@ -139,6 +139,128 @@ function openCounts(store: Store, uid: string) {
       typeName: TASK_TYPE_NAMES[type],
     }))
     .filter((c) => c.count > 0);
+}
+
+/** The district of a seed address, as the leader's cards tag it. */
+const areaOf = (address: string) => /市(.+?区)/.exec(address)?.[1] ?? '';
+
+const names = (users: AssignedUser[]) => users.map((u) => u.userName).join('、');
+
+/** A task as the leader's lists send it. */
+export function leaderRow(store: Store, t: EngTask): Record<string, unknown> {
+  const a = store.ruvUdeTasks.assignments.get(t.id);
+  const signed = new Date(t.signTime.replace(' ', 'T')).getTime();
+  return {
+    acceptDeadline: null,
+    acceptUsers: names(a?.acceptUsers ?? []),
+    address: t.address,
+    area: areaOf(t.address),
+    communityId: t.communityId,
+    communityName: t.communityName,
+    companyId: ENG_COMPANY_ID,
+    companyName: null,
+    createBy: null,
+    createTime: t.createTime,
+    currentNode: null,
+    deadline: t.deadline === '' ? null : t.deadline,
+    deleteFlag: false,
+    developUserName: developerOf(t),
+    deviceTypeId: t.deviceTypeId,
+    deviceTypeName: t.deviceTypeName,
+    id: t.id,
+    taskUsers: t.status >= 3 ? names(taskUsersOf(store, t)) : '',
+    newFlag: t.newFlag,
+    operationTimeCount: null,
+    operationTypeName: null,
+    overdueFlag: t.overdueFlag,
+    processInstanceId: t.processInstanceId,
+    signTime: t.signTime,
+    signTimeCount: Math.max(0, Math.floor((Date.now() - signed) / DAY_MS)),
+    sourceId: null,
+    status: t.status,
+    taskDesc: t.taskDesc,
+    taskName: t.taskName,
+    taskType: t.taskType,
+    updateBy: null,
+    updateTime: t.updateTime,
+    urgentFlag: t.urgentFlag,
+    natureOfCooperationFlag: t.natureOfCooperationFlag,
+    projectName: t.projectName,
+    site: t.site,
+    assetsName: t.assetsName,
+  };
+}
+
+/** The leader's tasks grouped by community, in the order their first task comes. */
+export function leaderCommunities(tasks: EngTask[]): Record<string, unknown>[] {
+  const groups = new Map<number, EngTask[]>();
+  for (const t of tasks) groups.set(t.communityId, [...(groups.get(t.communityId) ?? []), t]);
+  return [...groups.values()].map((list) => {
+    const first = list[0] as EngTask;
+    return {
+      address: first.address,
+      communityId: first.communityId,
+      communityName: first.communityName,
+      natureOfCooperationFlag: list.some((t) => t.natureOfCooperationFlag),
+      newFlag: list.some((t) => t.newFlag),
+      overdueFlag: list.some((t) => t.overdueFlag),
+      status: first.status,
+      taskCount: list.length,
+      urgentFlag: list.some((t) => t.urgentFlag),
+      taskType: first.taskType,
+    };
+  });
+}
+
+const LEADER_PAGE_KEYS = {
+  list: 'list',
+  page: 'pageNum',
+  pageSize: 'pageSize',
+  pages: 'pages',
+  total: 'total',
+};
+type LeaderQuery = ListFilters & { pageNum: number; pageSize: number };
+const LEADER_QUERY = { ...LIST_FILTERS, pageNum: optInt(1), pageSize: optInt(20) };
+
+/** The nodes of the installation flow, in order. */
+export const INSTALL_NODES = [
+  '现场勘察',
+  '方案设计',
+  '设备进场',
+  '现场施工',
+  '调试验收',
+  '完成交付',
+] as const;
+
+/** A task's flow as its history lists it: installations run six nodes, the other kinds one. */
+export function operationHistory(t: EngTask): Record<string, unknown>[] {
+  const nodes = t.taskType === 1 ? INSTALL_NODES : ([t.taskType === 2 ? '现场拆除' : '现场验收'] as const);
+  // Where the flow stands: all done, sent back at the fourth, at the fourth, or not begun.
+  const at = t.status === 5 ? nodes.length : t.status >= 3 ? Math.min(3, nodes.length - 1) : -1;
+  return nodes.map((nodeName, i) => {
+    const status = i < at ? 1 : i === at ? (t.status === 4 ? 4 : 2) : 0;
+    return {
+      nodeName,
+      operationHistory:
+        status === 1 ? '已完成' : status === 2 ? '进行中' : status === 4 ? '已打回' : '未开始',
+      processInstanceId: t.processInstanceId,
+      sort: i + 1,
+      status,
+    };
+  });
+}
+
+/** Of the caller's company, in status 2 or 3: the tasks a leader may mark urgent; else the refusal. */
+function urgentTargets(store: Store, caller: Caller, ids: number[]): string | EngTask[] {
+  if (!isEngLeader(caller)) return '只有工程负责人可以加急任务';
+  const found: EngTask[] = [];
+  for (const id of new Set(ids)) {
+    const t = companyTasks(store, caller).find((x) => x.id === id);
+    if (!t) return '任务不存在';
+    if (t.status !== 2 && t.status !== 3) return `任务「${t.projectName}」当前不可加急`;
+    found.push(t);
+  }
+  return found.length > 0 ? found : '请选择任务';
 }
 
 type AssignBody = {
@@ -344,6 +466,62 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
         ),
       ),
   ),
+  get(
+    '/api/v1/task/leader/list',
+    { ...ENG, query: LEADER_QUERY },
+    ({ store, caller, query, ok }: Signed<Record<string, never>, LeaderQuery>) =>
+      ok(
+        paged(
+          companyTasks(store, caller).filter((t) => matchesFilters(t, query)),
+          { page: query.pageNum, pageSize: query.pageSize },
+          LEADER_PAGE_KEYS,
+          (t) => leaderRow(store, t),
+        ),
+      ),
+  ),
+  get(
+    '/api/v1/task/community/leader/list',
+    { ...ENG, query: LEADER_QUERY },
+    ({ store, caller, query, ok }: Signed<Record<string, never>, LeaderQuery>) =>
+      ok(
+        paged(
+          leaderCommunities(companyTasks(store, caller).filter((t) => matchesFilters(t, query))),
+          { page: query.pageNum, pageSize: query.pageSize },
+          LEADER_PAGE_KEYS,
+        ),
+      ),
+  ),
+  get(
+    '/api/v1/task/process/operation/history/:processInstanceId',
+    ENG,
+    ({ store, caller, c, ok, refuse }: Signed) => {
+      const id = Number(c.req.param('processInstanceId'));
+      const t = companyTasks(store, caller).find((x) => x.processInstanceId === id);
+      return t ? ok(operationHistory(t)) : refuse(BAD, '流程不存在');
+    },
+  ),
+  put(
+    '/api/v1/task/urgent',
+    { ...ENG, body: { deadline: optText(), idList: intList() } },
+    ({ store, caller, body, ok, refuse }: Signed<{ deadline: string | undefined; idList: number[] }>) => {
+      const day = dayOf(body.deadline);
+      if (day == null) return refuse(BAD, '请选择加急日期');
+      const found = urgentTargets(store, caller, body.idList);
+      if (typeof found === 'string') return refuse(isEngLeader(caller) ? BAD : FORBIDDEN, found);
+      for (const t of found) {
+        t.urgentFlag = true;
+        t.deadline = dateTimeText(day + 18 * 3600_000);
+        t.updateTime = dateTimeText(Date.now());
+      }
+      return ok(true);
+    },
+  ),
+  put('/api/v1/task/urgent/cancel/:id', ENG, ({ store, caller, c, ok, refuse }: Signed) => {
+    const found = urgentTargets(store, caller, [Number(c.req.param('id'))]);
+    if (typeof found === 'string') return refuse(isEngLeader(caller) ? BAD : FORBIDDEN, found);
+    for (const t of found) t.urgentFlag = false;
+    return ok(true);
+  }),
   post(
     '/api/v1/task/assign/detail',
     { ...ENG, body: { taskType: optInt(), idList: intList() } },

@@ -1,30 +1,50 @@
 import { crmToolboxPageRoutes } from '../crm_toolbox/module';
-import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
+import { emptyFunc, ModuleApi, type ModuleMethod } from '../vantor_common/module/ModuleApi';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
+import { QRouter } from '../vantor_common/router/QRouter';
 import { CrmOptRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
 
-/** The module's route table; pages load with the module's own chunk. */
-export function getCrmOptPageRoutes(): PageRoutes {
+/** The module's route table: the toolbox's routes, then its own. Pages load with the module's chunk. */
+export function crmOptPageRoutes(): PageRoutes {
   routes ??= {
     ...crmToolboxPageRoutes(),
     [CrmOptRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
+    [CrmOptRoutes.fontSize]: lazyPage(() => import('./pages/fontsize/SetFontSize')),
+    [CrmOptRoutes.contractInfo]: lazyPage(() => import('./pages/contract/ContractInfoPage')),
   };
   return routes;
 }
 
+const entry = () => import('./module/optEntry');
+
 /** The module object registered under "crm_opt". */
-export class CRMModuleApi extends IndexModuleApi {
+export class CRMModuleApi extends ModuleApi {
   constructor() {
-    super('crm_opt', CrmOptRoutes.index);
+    super('crm_opt');
+  }
+
+  override preloadIndex(): void {
+    QRouter.preload(CrmOptRoutes.index);
+  }
+
+  getMethod(method: string): ModuleMethod {
+    switch (method) {
+      case 'loginSuccess':
+        return async () => (await entry()).goIndexPage({ showToast: true });
+      case 'gotoIndexPage':
+        return async (opts: { showToast?: boolean } = {}) => (await entry()).goIndexPage(opts);
+      default:
+        return emptyFunc;
+    }
   }
 }
 
 /** The module as the list of role modules registers it. */
 export const roleModule: RoleModule = {
-  pageRoutes: getCrmOptPageRoutes,
+  pageRoutes: crmOptPageRoutes,
   createModuleApi: () => new CRMModuleApi(),
 };

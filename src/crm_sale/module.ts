@@ -21,14 +21,18 @@ export function getCrmSalePageRoutes(): PageRoutes {
   routes ??= {
     [CrmSaleRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
     // To-dos and start-up reminders link here.
-    [CrmSaleRoutes.customerIndex]: pending({
+    [CrmSaleRoutes.customerIndex]: lazyPage(() => import('./pages/customer/info/CustomerIndex'), {
       fromLink: LinkArgs.map({ type: 'int', source: 'int', id: 'int', saleProcessId: 'int', formId: 'int' }),
     }),
     [CrmSaleRoutes.contactDetail]: pending(),
     [CrmSaleRoutes.opportunityDetail]: pending(),
-    [CrmSaleRoutes.formInfo]: pending(),
-    [CrmSaleRoutes.create]: pending(),
-    [CrmSaleRoutes.edit]: pending(),
+    [CrmSaleRoutes.formInfo]: lazyPage(() => import('./pages/customer/operation/FormInfoPageView')),
+    [CrmSaleRoutes.create]: lazyPage(() =>
+      import('./pages/customer/operation/FormSubmitPage').then((m) => ({ default: m.CreatePageView })),
+    ),
+    [CrmSaleRoutes.edit]: lazyPage(() =>
+      import('./pages/customer/operation/FormSubmitPage').then((m) => ({ default: m.EditPageView })),
+    ),
     [CrmSaleRoutes.duplicateCheck]: pending(),
     [CrmSaleRoutes.filingRecord]: pending(),
     [CrmSaleRoutes.filingRecordSearch]: pending(),
@@ -40,7 +44,7 @@ export function getCrmSalePageRoutes(): PageRoutes {
     [CrmSaleRoutes.report]: pending(),
     [CrmSaleRoutes.mailSetting]: pending(),
     [CrmSaleRoutes.saleInfo]: pending(),
-    [CrmSaleRoutes.searchCustomerList]: pending(),
+    [CrmSaleRoutes.searchCustomerList]: lazyPage(() => import('./pages/search/SearchCustomerList')),
     [CrmSaleRoutes.applyModules]: pending(),
     [CrmSaleRoutes.extendProtectTime]: pending(),
     [CrmSaleRoutes.changeModules]: pending(),

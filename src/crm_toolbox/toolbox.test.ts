@@ -1,4 +1,6 @@
 // @vitest-environment node
+
+import { lightBoxStateOf } from './bluetooth/LightBoxPage';
 import { crmToolboxPageRoutes } from './module';
 import {
   deviceSearchArgs,
@@ -11,6 +13,7 @@ import {
 } from './router/pageArgs';
 import { CrmToolboxRoutes } from './routes';
 import { DateUtil } from './utils/DateUtil';
+import { qrCodeOf, qrParams } from './utils/DeviceQrCode';
 
 describe('the Chinese date format', () => {
   it.each<[string | null | undefined, string]>([
@@ -74,5 +77,44 @@ describe('the route table', () => {
     expect(Object.keys(table)).toHaveLength(24);
     expect(Object.values(table).filter((b) => b.fromLink)).toEqual([]);
     expect(crmToolboxPageRoutes()).toBe(table);
+  });
+});
+
+describe('the device QR reader', () => {
+  it.each<[string | null, Record<string, string>]>([
+    ['https://d.example/q?code=A1&cid=C9', { code: 'A1', cid: 'C9' }],
+    ['https://d.example/q?code=A%201&name=a+b', { code: 'A 1', name: 'a b' }],
+    ['x?code=a=b&type=&flag', { code: 'a=b', type: '', flag: '' }],
+    ['x?code=1&code=2#frag', { code: '1' }],
+    ['x?code=%E6%B5%8B', { code: '测' }],
+    ['x?code=100%', { code: '100%' }],
+    ['A1B2C3D4E5F6', {}],
+    [null, {}],
+  ])('%s → %j', (text, params) => {
+    expect(qrParams(text)).toEqual(params);
+  });
+
+  it('a text without "code" has an empty code', () => {
+    expect([
+      qrCodeOf('https://d.example/q?cid=C9'),
+      qrCodeOf('plain'),
+      qrCodeOf('x?code=ABCDEF123456&v=1'),
+    ]).toEqual(['', '', 'ABCDEF123456']);
+  });
+});
+
+describe('the light-box page', () => {
+  const found = [{ deviceId: 'a', name: 'LB2026030901' }];
+  it.each<[string, { bluetoothOn: boolean; searching: boolean; foundDevices: typeof found }, string]>([
+    [
+      'Bluetooth off hides even a former list',
+      { bluetoothOn: false, searching: false, foundDevices: found },
+      'off',
+    ],
+    ['searching', { bluetoothOn: true, searching: true, foundDevices: found }, 'searching'],
+    ['found', { bluetoothOn: true, searching: false, foundDevices: found }, 'found'],
+    ['none found', { bluetoothOn: true, searching: false, foundDevices: [] }, 'none'],
+  ])('%s', (_n, state, view) => {
+    expect(lightBoxStateOf(state)).toBe(view);
   });
 });

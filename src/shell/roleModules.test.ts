@@ -32,9 +32,9 @@ describe('the list of role modules', () => {
       const ops = entry.name === 'boss' ? ['gotoIndexPage'] : ['gotoIndexPage', 'loginSuccess'];
       for (const op of ops) {
         const run = ModuleApiManager.instance.getModuleApiMethod(entry.name!, op)!;
-        // Without a server the engineer's module switches cannot be fetched: its operations open
-        // the index page all the same and say false (tested in ruv_ude).
-        const opened = entry.name !== 'ruv_ude';
+        // Without a server the engineering and operations module switches cannot be fetched: their
+        // operations open the index page all the same and say false (tested in each module).
+        const opened = entry.name !== 'ruv_ude' && entry.name !== 'crm_opt';
         await expect(run(), `${entry.name} ${op}`).resolves.toBe(opened);
         const top = nav.routes.at(-1)!.settings.name!;
         expect(Object.keys(own), `${entry.name} ${op}`).toContain(top);

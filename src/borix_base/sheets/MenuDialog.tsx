@@ -78,6 +78,8 @@ function Menu({ items }: { items: MenuDialogBean[] }) {
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',
                 overflow: 'hidden',
+                // A title may set its own line break ("获取公海\n信息").
+                whiteSpace: 'pre-line',
               }}
             >
               {m.title}

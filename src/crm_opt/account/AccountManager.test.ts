@@ -4,6 +4,7 @@ import { UserManager } from '../../borix_base/account/UserManager';
 import { OPT_APP_ID, signInToolboxUser, toolboxTestHost } from '../../crm_toolbox/testing/signIn';
 import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
+import { CrmVoskInterface } from '../http/CrmVoskInterface';
 import { AccountManager, SP_KEY_CRM_HELPER_USER_AUTH_INFO } from './AccountManager';
 import { UserAuthInfo } from './UserAuthInfo';
 
@@ -106,6 +107,14 @@ describe('userAuthInfo', () => {
     standIn.faults.set({ path: PATH, ...fault });
     expect((await AccountManager.instance.userAuthInfo({ forceUpdate: true }))?.uID).toBe(9);
     expect(await stored()).not.toBeNull();
+  });
+
+  it('an exchange that cannot be made (no address for the user centre) keeps the stored copy too', async () => {
+    await SpUtils.setSpString(SP_KEY_CRM_HELPER_USER_AUTH_INFO, JSON.stringify({ uID: 9 }));
+    signIn(20101);
+    vi.spyOn(CrmVoskInterface, 'userAuthInfo').mockRejectedValueOnce(new TypeError('Invalid URL'));
+    expect((await AccountManager.instance.userAuthInfo({ forceUpdate: true }))?.uID).toBe(9);
+    vi.restoreAllMocks();
   });
 
   it('a stored text that is no JSON counts as none', async () => {

@@ -57,7 +57,13 @@ export class AccountManager {
     const stored = await SpUtils.getSpString(SP_KEY_CRM_HELPER_USER_AUTH_INFO);
     const cached = stored ? decoded(stored) : null;
     this.authInfo = isMap(cached) ? UserAuthInfo.fromJson(cached) : null;
-    const reply = decoded(await CrmVoskInterface.userAuthInfo());
+    let reply: unknown;
+    try {
+      reply = decoded(await CrmVoskInterface.userAuthInfo());
+    } catch {
+      // An exchange that could not even be made is a failed one.
+      return this.authInfo;
+    }
     if (!isMap(reply) || String(reply.SysCode) !== SUCCESS) return this.authInfo;
     if (reply.data == null) {
       await SpUtils.removeSpEntry(SP_KEY_CRM_HELPER_USER_AUTH_INFO);

@@ -1,15 +1,13 @@
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
-import { installSignInHooks } from '../../borix_base/account/installSignInHooks';
-import { UserManager } from '../../borix_base/account/UserManager';
 import { DynamicEngine } from '../../dynamic_engine/DynamicEngine';
-import { DemoEngineService, ensureServiceLayer } from '../../dynamic_engine/demo/DemoEngineService';
+import { DemoEngineService } from '../../dynamic_engine/demo/DemoEngineService';
 import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
 import { ServiceConfig } from '../../vantor_common/service/ServiceConfig';
 import { CrmCommonShadow } from '../../vantor_common/views/CrmCommonShadow';
 import { AccountManager } from '../account/AccountManager';
-import { CrmToolbox } from '../CrmToolbox';
 import { RepairListPage } from '../repair/RepairListPage';
+import { prepareToolboxGallery } from './galleryReady.gallery';
 
 function Box({ title, children }: { title: string; children: ReactNode }) {
   return CrmCommonShadow.addCardShadow(
@@ -39,11 +37,8 @@ export default function ToolboxGallery() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     void (async () => {
-      await ensureServiceLayer();
-      installSignInHooks();
-      await UserManager.instance.init();
+      await prepareToolboxGallery();
       if (!DynamicEngine.instance.service) await DynamicEngine.instance.init({}, new DemoEngineService());
-      CrmToolbox.init();
       setReady(true);
       // The two fetches are not awaited by init; show what they left once they are answered.
       setTimeout(redraw, 800);

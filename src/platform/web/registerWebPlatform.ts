@@ -1,8 +1,10 @@
 import { registerWebCamera } from './CameraPage';
 import { registerWebSystemSettings } from './systemSettings';
 import { registerWebDialer } from './urlLauncher';
+import { registerWebBluetooth } from './webBluetooth';
 import { registerWebBridge } from './webBridge';
 import { registerWebDevice } from './webDevice';
+import { registerWebEncrypt } from './webEncrypt';
 import { registerWebImages } from './webImages';
 import { registerWebToast } from './webToast';
 import { registerWebUpload } from './webUpload';
@@ -25,6 +27,8 @@ export function registerWebPlatform(): void {
   registerWebCamera();
   registerWebToast();
   registerWebDialer();
+  registerWebBluetooth();
+  registerWebEncrypt();
   registerWebSystemSettings();
 }
 

@@ -27,6 +27,7 @@ export const EngApi = defineEndpoints(
     loading: null,
   },
   {
+    openDoorByMac: post<{ macCode: string }>('api/v1/device/openDoorByMac', { form: true, loading }),
     getAdSizes: post<{ name: string | null | undefined }>('api/v1/asset/sizes', {
       loading,
       params: ({ name }) => (name ? { name } : {}),
@@ -135,6 +136,11 @@ export interface StaffTaskListOptions {
 
 /** The engineering task service's operations; callbacks hear through the "ruv_ude" resolver. */
 export class CRMInterface {
+  /** Opens the door of a scanned device code. */
+  static openDoorByMac(macCode: string, callback: Cb) {
+    return EngApi.openDoorByMac.send({ macCode }, callback);
+  }
+
   static getAdSizes(name: string | null | undefined, callback: Cb) {
     return EngApi.getAdSizes.send({ name }, callback);
   }

@@ -141,7 +141,7 @@ export class MonitoringOrderListModel extends MonitoringPagedList {
 }
 
 /** A location fix, or why there is none: the error's text, or nothing for a fix without a place. */
-async function locate(): Promise<{ lat: number; lng: number } | { error: string | null }> {
+export async function locate(): Promise<{ lat: number; lng: number } | { error: string | null }> {
   let error: string | null = null;
   const fix = await MapTool.getBaiduMapLocation({ errorCallback: (m) => (error = m) });
   if (fix && typeof fix.latitude === 'number' && typeof fix.longitude === 'number') {

@@ -120,6 +120,11 @@ export const gallerySections: GallerySection[] = [
     load: () => import('../../../ruv_ude/gallery/Assign.gallery'),
   },
   {
+    id: 'eng-cards',
+    title: '工程：负责人的任务卡片',
+    load: () => import('../../../ruv_ude/gallery/Cards.gallery'),
+  },
+  {
     id: 'eng-monitoring',
     title: '工程：监播',
     load: () => import('../../../ruv_ude/gallery/Monitoring.gallery'),
@@ -138,6 +143,16 @@ export const gallerySections: GallerySection[] = [
     id: 'toolbox-views',
     title: '设备工具箱：共用视图',
     load: () => import('../../../crm_toolbox/gallery/ToolboxViews.gallery'),
+  },
+  {
+    id: 'toolbox-pickers',
+    title: '设备工具箱：选择器与搜索',
+    load: () => import('../../../crm_toolbox/gallery/ToolboxPickers.gallery'),
+  },
+  {
+    id: 'toolbox-detail',
+    title: '设备工具箱：详情部件',
+    load: () => import('../../../crm_toolbox/gallery/ToolboxDetail.gallery'),
   },
   {
     id: 'gm-statistics',

@@ -1,0 +1,70 @@
+import { int, optInt, optText } from '../body';
+import {
+  lightBoxCommunities,
+  lightBoxesByCompany,
+  matchesKeyword,
+  operatingCompanies,
+  toolboxCommunities,
+} from '../data/crmToolboxPickers';
+import { get, post, routeTable } from '../endpoints';
+import { baseEnvelope, paged } from '../envelope';
+import { toolboxEnvelope } from './crm_toolbox';
+
+const TOOLBOX = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'] } as const;
+const CRM = { roles: ['ruv_ude', 'crm_opt'] } as const;
+const FORM = { maxBytes: 64 * 1024 };
+const E = 'engineering';
+const L = 'crm-engineer-mobile/lightBox';
+
+/** The company and community pickers of the engineering service. */
+export const toolboxPickerRoutes = routeTable('crm_toolbox_pickers', toolboxEnvelope, [
+  post(`/${E}/selectCompanyList`, TOOLBOX, ({ ok }) => ok(structuredClone(operatingCompanies))),
+  post(
+    `/${E}/selectCommunityList`,
+    {
+      ...TOOLBOX,
+      form: FORM,
+      body: { pageNum: int(), pageSize: optInt(), queryStr: optText('', { max: 100 }) },
+    },
+    ({ body, ok }) => {
+      const found = toolboxCommunities.filter((c) => matchesKeyword(body.queryStr, c.communityName));
+      const page = paged(found, { page: body.pageNum, pageSize: body.pageSize ?? 20 }, { list: 'list' });
+      return ok(page.list);
+    },
+  ),
+]);
+
+/** The light-box service (base envelope): communities, the caller's company's light boxes, one's detail. */
+export const lightBoxRoutes = routeTable('light_box', baseEnvelope, [
+  get(
+    `/${L}/listCommunities`,
+    { ...CRM, query: { pageNo: int(), pageSize: optInt(), keyword: optText('', { max: 100 }) } },
+    ({ query, ok }) =>
+      ok(
+        paged(
+          lightBoxCommunities.filter((c) => matchesKeyword(query.keyword, c.name)),
+          { page: query.pageNo, pageSize: query.pageSize ?? 20 },
+          { list: 'list', pages: 'pages', total: 'total' },
+        ),
+      ),
+  ),
+  get(
+    `/${L}/pageLightBox`,
+    { ...CRM, query: { pageNo: int(), pageSize: optInt(), keyword: optText('', { max: 100 }) } },
+    ({ caller, query, ok }) =>
+      ok(
+        paged(
+          (lightBoxesByCompany[caller.companyId ?? -1] ?? []).filter((b) =>
+            matchesKeyword(query.keyword, b.communityAddress, b.deviceName, b.assetCode),
+          ),
+          { page: query.pageNo, pageSize: query.pageSize ?? 20 },
+          { list: 'list', pages: 'pages', total: 'total' },
+          (b) => structuredClone(b),
+        ),
+      ),
+  ),
+  get(`/${L}/getLightBoxDetail`, { ...CRM, query: { id: int() } }, ({ caller, query, ok, refuse }) => {
+    const box = (lightBoxesByCompany[caller.companyId ?? -1] ?? []).find((b) => b.id === query.id);
+    return box ? ok(structuredClone(box)) : refuse(400, '灯箱不存在');
+  }),
+]);

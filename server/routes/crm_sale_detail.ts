@@ -1,0 +1,477 @@
+import { int, jsonValue, list, optInt, record, text } from '../body';
+import {
+  CUSTOMER_CODES,
+  codeFor,
+  holdsCode,
+  mediaTypeText,
+  REGISTRY_COMPANIES,
+  type SaleCustomer,
+  SCOPE_CODES,
+  type Scope,
+  saleProfileOf,
+} from '../data/crm_sale';
+import {
+  customerValues,
+  type FormKind,
+  type FormRecord,
+  formDefinition,
+  MEDIA_NAMES,
+  OPEN_SEA_APPLY_ENABLED,
+  readBusinessCode,
+  type SaleFollower,
+} from '../data/crm_sale_detail';
+import type { Store } from '../data/index';
+import { type Endpoint, get, post, put, routeTable } from '../endpoints';
+import { baseEnvelope } from '../envelope';
+import { type Caller, FORBIDDEN_MESSAGE, recordKind } from '../rights';
+
+const V1 = '/crm-sale/api/v1';
+const SALES = { roles: ['druve'] } as const;
+const SCOPES: readonly Scope[] = ['local', 'national'];
+const DAY_MS = 86_400_000;
+
+export const NOT_EDITABLE_MESSAGE = '当前客户已成为其他销售B级客户';
+export const NOT_RECEIVED_MESSAGE = '数据已被加密，需要领取后才能查看';
+
+const isOpenSea = (c: SaleCustomer) => c.ownerUid === null;
+const sourceOf = (c: SaleCustomer) => (isOpenSea(c) ? 'openSeas' : 'own');
+const leader = (uid: string) => saleProfileOf(uid)?.leader === true;
+
+/** The customer's own sale process (its owner's), then the others that follow it. */
+export function followersOf(store: Store, c: SaleCustomer): SaleFollower[] {
+  const own: SaleFollower[] =
+    c.ownerUid === null
+      ? []
+      : [
+          {
+            saleProcessId: c.saleProcessId,
+            customerId: c.customerId,
+            uid: c.ownerUid,
+            name: c.owner ?? '',
+            mediaType: c.mediaTypes[0] ?? 1,
+            level: c.level,
+            stage: c.stage,
+            protectionDays: c.protectionDays,
+            status: c.status,
+          },
+        ];
+  return [...own, ...store.crmSaleDetail.followers.filter((f) => f.customerId === c.customerId)];
+}
+
+/** Whether the caller may see the customer: the open sea of the company, or an own customer it follows. */
+function mayReach(store: Store, c: SaleCustomer, caller: Caller | null): boolean {
+  if (!caller) return false;
+  if (isOpenSea(c) || leader(caller.uid)) return true;
+  return followersOf(store, c).some((f) => f.uid === caller.uid);
+}
+
+const customers = recordKind<SaleCustomer>({
+  missing: '客户不存在',
+  company: (c) => c.companyId,
+  relations: (c, { store, caller }) => ({ owner: mayReach(store, c, caller) }),
+});
+
+/** The customer a call names by its scope and "customerId" (query or body). */
+const customerOf = (scope: Scope, from: 'query' | 'body') =>
+  customers.by(({ store, query, body }) => {
+    const id = (from === 'query' ? query : body)?.customerId;
+    return store.crmSale.customers.find((c) => c.customerId === id && c.scope === scope);
+  }, 'owner');
+
+/** The customer of a sale process in a scope, for the calls that name only the process. */
+const customerOfProcess = (scope: Scope) =>
+  customers.by(({ store, body }) => {
+    const sp = body?.saleProcessId;
+    const follower = store.crmSaleDetail.followers.find((f) => f.saleProcessId === sp);
+    return store.crmSale.customers.find(
+      (c) => c.scope === scope && (c.saleProcessId === sp || c.customerId === follower?.customerId),
+    );
+  }, 'owner');
+
+const holds = (caller: Caller, item: keyof typeof CUSTOMER_CODES, c: SaleCustomer) =>
+  holdsCode(caller.uid, codeFor(CUSTOMER_CODES[item], c.scope, sourceOf(c)));
+
+const scopedScopeCode = (code: string, scope: Scope) =>
+  scope === 'local' ? code : code.replace('locCustomer', 'naCustomer');
+
+const dayMillis = (store: Store, days: number) => store.crmSale.seededOn.getTime() + days * DAY_MS;
+const p2 = (n: number) => String(n).padStart(2, '0');
+const stamp = (ms: number) => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} 10:30:00`;
+};
+
+/** The system information of a customer as one sale process sees it. */
+function systemInfo(store: Store, c: SaleCustomer, f: SaleFollower | undefined) {
+  const own = f !== undefined;
+  const endMs = own ? dayMillis(store, f.protectionDays) + DAY_MS - 1 : null;
+  return {
+    brandName: c.brandName,
+    companyName: c.companyName,
+    businessCertification: REGISTRY_COMPANIES.some(
+      (r) => r.label === c.companyName && r.businessCertification,
+    ),
+    createTime: stamp(dayMillis(store, -c.createdDaysAgo)),
+    createUserName: f?.name ?? '系统',
+    owner: c.owner,
+    followUpCount: followersOf(store, c).length,
+    followUserName: f?.name ?? null,
+    recentFollowUpTime: stamp(dayMillis(store, -c.followUpDaysAgo)),
+    enterOpenSeasTime: isOpenSea(c) ? stamp(dayMillis(store, -c.enterOpenSeasDaysAgo)) : null,
+    reportingCount: c.reportingCount,
+    saleProcessId: f?.saleProcessId ?? null,
+    stage: own ? f.stage : 0,
+    // A level the server has not set yet goes out as null.
+    level: own ? f.level : null,
+    protectionEndTimeCount: own ? f.protectionDays : null,
+    protectionEndTimeMillis: endMs,
+    orderFlag: c.stage === 4,
+    status: own ? f.status : 1,
+    mediaType: mediaTypeText(c.mediaTypes),
+  };
+}
+
+const readerKey = (uid: string, customerId: number) => `${uid}:${customerId}`;
+
+function received(store: Store, uid: string, c: SaleCustomer): boolean {
+  return !isOpenSea(c) || store.crmSaleDetail.readable.has(readerKey(uid, c.customerId));
+}
+
+/** The stored base record of a customer, made from the customer when first asked. */
+function customerRecord(store: Store, c: SaleCustomer): FormRecord {
+  const d = store.crmSaleDetail;
+  let r = d.records.get(c.formId);
+  if (!r) {
+    const reg = REGISTRY_COMPANIES.find((x) => x.label === c.companyName);
+    r = {
+      formId: c.formId,
+      kind: 'customer',
+      customerId: c.customerId,
+      values: customerValues(c, reg?.value ?? null, reg?.businessCertification ?? false),
+    };
+    d.records.set(c.formId, r);
+  }
+  return r;
+}
+
+function recordOf(store: Store, formId: number): FormRecord | undefined {
+  const c = store.crmSale.customers.find((x) => x.formId === formId);
+  if (c) return customerRecord(store, c);
+  return store.crmSaleDetail.records.get(formId);
+}
+
+/** The form engine's values ([{type, field, value}]) as a map by field. */
+const VALUES = list(record({ field: text({ max: 64 }), value: jsonValue() }), { max: 100 });
+type Values = { field: string; value: unknown }[];
+const byField = (values: Values) => Object.fromEntries(values.map((v) => [v.field, v.value]));
+const textOfValue = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+
+/** A new record of a kind under a customer; its id is its form id. */
+function storeRecord(store: Store, kind: FormKind, customerId: number, values: Values): number {
+  const d = store.crmSaleDetail;
+  const formId = d.nextFormId++;
+  d.records.set(formId, { formId, kind, customerId, values: byField(values) });
+  return formId;
+}
+
+function editable(c: SaleCustomer, f: SaleFollower | undefined) {
+  return (f?.status ?? c.status) === 1;
+}
+
+function scopedRoutes(scope: Scope): Endpoint[] {
+  const APP = `${V1}/app/customer/${scope}`;
+  const OPERATE = `${V1}/app/customer/operate/${scope}`;
+  return [
+    get(
+      `${APP}/createBy/list`,
+      { ...SALES, query: { customerId: int() }, record: customerOf(scope, 'query') },
+      ({ store, record: c, ok }) =>
+        ok(
+          followersOf(store, c).map((f) => ({
+            createBy: Number(f.uid),
+            createUserName: f.name,
+            mediaTypeName: MEDIA_NAMES[f.mediaType],
+            saleProcessId: f.saleProcessId,
+          })),
+        ),
+    ),
+
+    get(
+      `${APP}/systemInfo`,
+      {
+        ...SALES,
+        query: { customerId: int(), openSeasFlag: optInt(0), saleProcessId: optInt(), createBy: optInt() },
+        record: customerOf(scope, 'query'),
+      },
+      ({ store, caller, query, record: c, ok, refuse }) => {
+        if (!holds(caller, 'detail', c)) return refuse(403, FORBIDDEN_MESSAGE);
+        const all = followersOf(store, c);
+        const f =
+          all.find((x) => x.saleProcessId === query.saleProcessId) ??
+          all.find((x) => query.createBy !== undefined && Number(x.uid) === query.createBy);
+        return ok(systemInfo(store, c, isOpenSea(c) ? undefined : (f ?? all[0])));
+      },
+    ),
+
+    get(
+      `${APP}/accessible`,
+      { ...SALES, query: { customerId: int() }, record: customerOf(scope, 'query') },
+      ({ store, caller, record: c, ok }) => ok(received(store, caller.uid, c)),
+    ),
+
+    get(
+      `${APP}/receiveSituation`,
+      { ...SALES, query: { customerId: int() }, record: customerOf(scope, 'query') },
+      ({ store, caller, record: c, ok }) =>
+        ok(
+          store.crmSaleDetail.receiveSlots
+            .filter((s) => s.customerId === c.customerId)
+            .map((s) => ({
+              mediaType: s.mediaType,
+              mediaTypeName: MEDIA_NAMES[s.mediaType],
+              followUpCount: followersOf(store, c).filter((f) => f.mediaType === s.mediaType).length,
+              remain: s.remain,
+              hasOwner: s.hasOwner,
+              receive: s.receivers.includes(caller.uid),
+            })),
+        ),
+    ),
+
+    post(
+      `${OPERATE}/receive`,
+      { ...SALES, body: { customerId: int(), mediaType: int() }, record: customerOf(scope, 'body') },
+      ({ store, caller, body, record: c, ok, refuse }) => {
+        if (!holdsCode(caller.uid, scopedScopeCode(SCOPE_CODES.receive, scope)))
+          return refuse(403, FORBIDDEN_MESSAGE);
+        const slot = store.crmSaleDetail.receiveSlots.find(
+          (s) => s.customerId === c.customerId && s.mediaType === body.mediaType,
+        );
+        if (!slot) return refuse(400, '该媒体不可领取');
+        if (slot.receivers.includes(caller.uid)) return refuse(400, '已领取该媒体');
+        if (slot.hasOwner) return refuse(400, '该媒体已被报备');
+        if (slot.remain <= 0) return refuse(400, '领取名额已满');
+        slot.remain -= 1;
+        slot.receivers.push(caller.uid);
+        store.crmSaleDetail.readable.add(readerKey(caller.uid, c.customerId));
+        return ok(true);
+      },
+    ),
+
+    post(
+      `${OPERATE}/enterOpenSeas`,
+      { ...SALES, body: { saleProcessId: int() }, record: customerOfProcess(scope) },
+      ({ caller, record: c, ok, refuse }) => {
+        if (isOpenSea(c)) return refuse(400, '客户已在公海');
+        if (!holds(caller, 'enterOpenSeas', c)) return refuse(403, FORBIDDEN_MESSAGE);
+        if (c.status !== 1) return refuse(400, NOT_EDITABLE_MESSAGE);
+        c.ownerUid = null;
+        c.owner = null;
+        c.enterOpenSeasDaysAgo = 0;
+        return ok(true);
+      },
+    ),
+
+    // ---- the forms of one customer
+    post(`${APP}`, { ...SALES, body: { values: VALUES } }, ({ store, caller, body, ok, refuse }) => {
+      if (!holdsCode(caller.uid, codeFor(CUSTOMER_CODES.add, scope, 'own')))
+        return refuse(403, FORBIDDEN_MESSAGE);
+      const v = byField(body.values ?? []);
+      const company = v.customerCompany as Record<string, unknown> | null | undefined;
+      const companyName = typeof company?.label === 'string' ? company.label.trim() : '';
+      const brandName = textOfValue(v.brandName);
+      if (companyName === '') return refuse(400, '请选择客户公司');
+      if (brandName === '') return refuse(400, '请输入品牌名称');
+      const d = store.crmSaleDetail;
+      const customerId = d.nextCustomerId++;
+      const base = store.crmSale.customers.find((x) => x.customerId === 101)!;
+      const c: SaleCustomer = {
+        ...structuredClone(base),
+        customerId,
+        saleProcessId: 50_000 + customerId,
+        formId: 90_000 + customerId,
+        scope,
+        companyId: caller.companyId ?? base.companyId,
+        ownerUid: caller.uid,
+        owner: caller.realName,
+        brandName,
+        companyName,
+        industryName: textOfValue(v.industryName),
+        level: 0,
+        stage: 1,
+        tags: [],
+        protectionDays: 30,
+        followUpDaysAgo: 0,
+        createdDaysAgo: 0,
+        followUpCount: 1,
+        reportingCount: 0,
+        status: 1,
+      };
+      store.crmSale.customers.unshift(c);
+      d.records.set(c.formId, { formId: c.formId, kind: 'customer', customerId, values: v });
+      return ok(customerId);
+    }),
+
+    put(
+      `${APP}`,
+      {
+        ...SALES,
+        body: { customerId: int(), saleProcessId: optInt(), values: VALUES },
+        record: customerOf(scope, 'body'),
+      },
+      ({ store, caller, body, record: c, ok, refuse }) => {
+        if (!holds(caller, 'edit', c)) return refuse(403, FORBIDDEN_MESSAGE);
+        const f = followersOf(store, c).find((x) => x.saleProcessId === body.saleProcessId);
+        if (!editable(c, f)) return refuse(400, NOT_EDITABLE_MESSAGE);
+        const r = customerRecord(store, c);
+        r.values = { ...r.values, ...byField(body.values ?? []) };
+        const brand = textOfValue(r.values.brandName);
+        if (brand !== '') c.brandName = brand;
+        const company = r.values.customerCompany as Record<string, unknown> | null | undefined;
+        if (typeof company?.label === 'string' && company.label.trim() !== '')
+          c.companyName = company.label.trim();
+        return ok(true);
+      },
+    ),
+
+    ...(['contact', 'opportunity'] as const).map((kind) =>
+      post(
+        `${APP}/${kind}`,
+        {
+          ...SALES,
+          body: { customerId: int(), saleProcessId: optInt(), values: VALUES },
+          record: customerOf(scope, 'body'),
+        },
+        ({ store, caller, body, record: c, ok, refuse }) => {
+          if (!holds(caller, kind === 'contact' ? 'addContact' : 'addOpportunity', c))
+            return refuse(403, FORBIDDEN_MESSAGE);
+          return ok(storeRecord(store, kind, c.customerId, body.values ?? []));
+        },
+      ),
+    ),
+
+    put(
+      `${APP}/contact`,
+      { ...SALES, body: { contactId: int(), values: VALUES } },
+      ({ store, body, ok, refuse }) =>
+        editStored(store, 'contact', body.contactId, body.values) ? ok(true) : refuse(400, MISSING_RECORD),
+    ),
+    put(
+      `${APP}/opportunity`,
+      { ...SALES, body: { opportunityId: int(), values: VALUES } },
+      ({ store, body, ok, refuse }) =>
+        editStored(store, 'opportunity', body.opportunityId, body.values)
+          ? ok(true)
+          : refuse(400, MISSING_RECORD),
+    ),
+  ];
+}
+
+/** Writes an edit into a stored record; false when there is no such record of that kind. */
+function editStored(store: Store, kind: FormKind, id: number, values: Values | undefined): boolean {
+  const r = store.crmSaleDetail.records.get(id);
+  if (!r || r.kind !== kind) return false;
+  r.values = { ...r.values, ...byField(values ?? []) };
+  return true;
+}
+const MISSING_RECORD = '记录不存在';
+
+function dynamicRoutes(scope: Scope): Endpoint[] {
+  return [
+    post(
+      `${V1}/app/dynamic/${scope}`,
+      {
+        ...SALES,
+        body: { customerId: int(), saleProcessId: optInt(), values: VALUES },
+        record: customerOf(scope, 'body'),
+      },
+      ({ store, caller, body, record: c, ok, refuse }) => {
+        if (!holds(caller, 'addDynamic', c)) return refuse(403, FORBIDDEN_MESSAGE);
+        const values = body.values ?? [];
+        if (textOfValue(byField(values).content) === '') return refuse(400, '请输入跟进内容');
+        return ok(storeRecord(store, 'dynamic', c.customerId, values));
+      },
+    ),
+  ];
+}
+
+/** The sales service's customer detail: follow-up people, receiving, forms and their records. */
+export const crmSaleDetailRoutes = routeTable('crm_sale_detail', baseEnvelope, [
+  ...SCOPES.flatMap(scopedRoutes),
+  ...SCOPES.flatMap(dynamicRoutes),
+
+  ...SCOPES.map((scope) =>
+    get(
+      `${V1}/systemConfig/get${scope === 'local' ? 'Local' : 'National'}ConfigOfCustomerOpenSeaApply`,
+      SALES,
+      ({ ok }) => ok({ enable: OPEN_SEA_APPLY_ENABLED[scope] }),
+    ),
+  ),
+
+  post(
+    `${V1}/base/customer/remove`,
+    { ...SALES, body: { saleProcessId: int(), customerId: int(), type: int() } },
+    ({ store, caller, body, ok, refuse }) => {
+      const scope: Scope = body.type === 1 ? 'national' : 'local';
+      const c = store.crmSale.customers.find((x) => x.customerId === body.customerId && x.scope === scope);
+      if (!c || c.companyId !== caller.companyId) return refuse(400, '客户不存在');
+      if (!mayReach(store, c, caller) || !holds(caller, 'delete', c)) return refuse(403, FORBIDDEN_MESSAGE);
+      const d = store.crmSaleDetail;
+      if (c.saleProcessId === body.saleProcessId) {
+        store.crmSale.customers.splice(store.crmSale.customers.indexOf(c), 1);
+        d.followers = d.followers.filter((f) => f.customerId !== c.customerId);
+        return ok(true);
+      }
+      const i = d.followers.findIndex(
+        (f) => f.saleProcessId === body.saleProcessId && f.customerId === c.customerId,
+      );
+      if (i < 0) return ok(false);
+      d.followers.splice(i, 1);
+      return ok(true);
+    },
+  ),
+
+  get(`${V1}/form`, { ...SALES, query: { businessCode: text({ max: 80 }) } }, ({ query, ok, refuse }) => {
+    const code = readBusinessCode(query.businessCode);
+    if (!code?.create) return refuse(400, '表单不存在');
+    return ok(formDefinition(code));
+  }),
+
+  get(
+    `${V1}/form/record`,
+    { ...SALES, query: { businessCode: text({ max: 80 }), formId: int() } },
+    ({ store, caller, query, ok, refuse }) => {
+      const code = readBusinessCode(query.businessCode);
+      if (!code) return refuse(400, '表单不存在');
+      const r = recordOf(store, query.formId);
+      if (!r || r.kind !== code.kind) return refuse(400, '记录不存在');
+      const c = store.crmSale.customers.find((x) => x.customerId === r.customerId);
+      if (!c || c.companyId !== caller.companyId || !mayReach(store, c, caller))
+        return refuse(403, FORBIDDEN_MESSAGE);
+      // The open sea's record stays closed until the user received the customer.
+      if (isOpenSea(c) && !received(store, caller.uid, c)) return refuse(403, NOT_RECEIVED_MESSAGE);
+      return ok(formDefinition(code, r.values));
+    },
+  ),
+
+  ...(['dynamic', 'opportunity'] as const).map((kind) =>
+    post(
+      `${V1}/base/customer/${kind}/delete`,
+      { ...SALES, query: { id: int(), type: optInt() } },
+      ({ store, caller, query, ok }) => {
+        const r = store.crmSaleDetail.records.get(query.id);
+        const c = r && store.crmSale.customers.find((x) => x.customerId === r.customerId);
+        if (!r || r.kind !== kind || !c || c.companyId !== caller.companyId || !mayReach(store, c, caller))
+          return ok(false);
+        store.crmSaleDetail.records.delete(query.id);
+        return ok(true);
+      },
+    ),
+  ),
+
+  post(
+    `${V1}/base/customer/dynamic/edit`,
+    { ...SALES, body: { id: int(), type: optInt(), values: VALUES } },
+    ({ store, body, ok, refuse }) =>
+      editStored(store, 'dynamic', body.id, body.values) ? ok(true) : refuse(400, MISSING_RECORD),
+  ),
+]);

@@ -1,0 +1,17 @@
+import { CrmMenu } from '../../borix_base/account/CrmMenu';
+import { installCrmToolboxServices } from '../../crm_toolbox/module';
+import { openModuleIndex } from '../../vantor_common/module/openModuleIndex';
+import { AccountManager } from '../account/AccountManager';
+import { CrmOptRoutes } from '../routes';
+
+/**
+ * The module switches, the held user-centre record, then the index page as the only route,
+ * whatever the two fetches gave; true only when switches are known.
+ */
+export async function goIndexPage({ showToast = false }: { showToast?: boolean } = {}): Promise<boolean> {
+  installCrmToolboxServices();
+  const modules = await CrmMenu.modules({ showToast });
+  await AccountManager.instance.userAuthInfo();
+  const opened = await openModuleIndex(CrmOptRoutes.index);
+  return opened && modules != null;
+}

@@ -1,0 +1,15 @@
+import { DEFAULT_LIGHT_BOX_KEY_CONSTANT } from './toolboxDefaults';
+
+function env(name: string, fallback: string): string {
+  const v = (import.meta as { env?: Record<string, string | undefined> }).env?.[name];
+  return v != null && v !== '' ? v : fallback;
+}
+
+/** The toolbox's settings; a build overrides any of them with its VITE_ variable. */
+export const ToolboxSettings = {
+  /**
+   * The 10 hexadecimal digits the light boxes hold as the last part of their open key. It is the
+   * boxes' whole trust (opening asks no server): never written to a log.
+   */
+  lightBoxKeyConstant: env('VITE_LIGHT_BOX_KEY_CONSTANT', DEFAULT_LIGHT_BOX_KEY_CONSTANT),
+} as const;
