@@ -5,6 +5,7 @@ import { createCommonsData } from './commons';
 import { createCrmGmData } from './crm_gm';
 import { createCrmOptData } from './crm_opt';
 import { createCrmSaleData } from './crm_sale';
+import { createCrmSaleComData } from './crm_sale_com';
 import { createCrmSaleDetailData } from './crm_sale_detail';
 import { createCrmToolboxData } from './crm_toolbox';
 import { createCrmDevCommunityData } from './crmDevCommunity';
@@ -53,6 +54,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmGm: createCrmGmData(),
     crmSale: createCrmSaleData(),
     crmSaleDetail: createCrmSaleDetailData(),
+    crmSaleCom: createCrmSaleComData(),
     crmToolbox: createCrmToolboxData(),
     crmOpt: createCrmOptData(),
     reportingManager: createReportData(),

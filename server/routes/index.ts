@@ -7,6 +7,7 @@ import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
 import { crmOptRoutes } from './crm_opt';
 import { crmSaleRoutes } from './crm_sale';
+import { crmSaleComRoutes } from './crm_sale_com';
 import { crmSaleDetailRoutes } from './crm_sale_detail';
 import { crmSaleHomeRoutes } from './crm_sale_home';
 import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
@@ -58,6 +59,7 @@ export const routeModules: RouteModule[] = [
   crmSaleRoutes,
   crmSaleDetailRoutes,
   crmSaleHomeRoutes,
+  crmSaleComRoutes,
   crmToolboxRoutes,
   toolboxPickerRoutes,
   lightBoxRoutes,

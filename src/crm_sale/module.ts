@@ -49,9 +49,11 @@ export function getCrmSalePageRoutes(): PageRoutes {
     [CrmSaleRoutes.extendProtectTime]: pending(),
     [CrmSaleRoutes.changeModules]: pending(),
     [CrmSaleRoutes.assignCustomer]: pending(),
-    [CrmSaleRoutes.comCustomerList]: pending(),
-    [CrmSaleRoutes.msgSetting]: pending(),
-    [CrmSaleRoutes.comCustomerSearch]: pending(),
+    [CrmSaleRoutes.comCustomerList]: lazyPage(() => import('./pages/com/ComCustomerListPage'), {
+      fromLink: LinkArgs.map({ currIndex: 'int', type: 'int' }),
+    }),
+    [CrmSaleRoutes.msgSetting]: lazyPage(() => import('./pages/com/MsgSettingPage')),
+    [CrmSaleRoutes.comCustomerSearch]: lazyPage(() => import('./pages/com/ComCustomerSearchPage')),
   };
   return routes;
 }
