@@ -10,6 +10,7 @@ import { crmSaleRoutes } from './crm_sale';
 import { crmSaleComRoutes } from './crm_sale_com';
 import { crmSaleDetailRoutes } from './crm_sale_detail';
 import { crmSaleHomeRoutes } from './crm_sale_home';
+import { crmSaleTabsRoutes } from './crm_sale_tabs';
 import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevContractRoutes } from './crmDevContracts';
@@ -59,6 +60,7 @@ export const routeModules: RouteModule[] = [
   crmSaleRoutes,
   crmSaleDetailRoutes,
   crmSaleHomeRoutes,
+  crmSaleTabsRoutes,
   crmSaleComRoutes,
   crmToolboxRoutes,
   toolboxPickerRoutes,
