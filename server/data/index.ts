@@ -9,6 +9,7 @@ import { createCrmSaleComData } from './crm_sale_com';
 import { createCrmSaleDetailData } from './crm_sale_detail';
 import { createCrmToolboxData } from './crm_toolbox';
 import { createCrmDevCommunityData } from './crmDevCommunity';
+import { createCrmDevContractsData } from './crmDevContracts';
 import { createCrmDevicesData } from './crmDevices';
 import { createCrmDevMessagesData } from './crmDevMessages';
 import { createCrmDevPlansData } from './crmDevPlans';
@@ -78,6 +79,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmDevPlans: createCrmDevPlansData(),
     crmDevReports: createCrmDevReportsData(),
     crmDevProjects: createCrmDevProjectsData(),
+    crmDevContracts: createCrmDevContractsData(),
   };
 }
 
