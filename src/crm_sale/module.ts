@@ -24,8 +24,10 @@ export function getCrmSalePageRoutes(): PageRoutes {
     [CrmSaleRoutes.customerIndex]: lazyPage(() => import('./pages/customer/info/CustomerIndex'), {
       fromLink: LinkArgs.map({ type: 'int', source: 'int', id: 'int', saleProcessId: 'int', formId: 'int' }),
     }),
-    [CrmSaleRoutes.contactDetail]: pending(),
-    [CrmSaleRoutes.opportunityDetail]: pending(),
+    [CrmSaleRoutes.contactDetail]: lazyPage(() => import('./pages/customer/info/contact/ContactViews')),
+    [CrmSaleRoutes.opportunityDetail]: lazyPage(
+      () => import('./pages/customer/info/opportunity/OpportunityDetailPage'),
+    ),
     [CrmSaleRoutes.formInfo]: lazyPage(() => import('./pages/customer/operation/FormInfoPageView')),
     [CrmSaleRoutes.create]: lazyPage(() =>
       import('./pages/customer/operation/FormSubmitPage').then((m) => ({ default: m.CreatePageView })),
