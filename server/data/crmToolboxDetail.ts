@@ -31,6 +31,7 @@ export const deviceTasks: Record<string, [Json[], Json[]]> = {
     ],
     [task(3, { taskTypeName: '巡检', nodeName: '完成', deadline: '2026-02-01' })],
   ],
+  DR10010: [[task(11, { taskTypeName: '安装', communityName: '澜湾花园', deviceTypeName: '门体', assetsName: '平开门' })], []],
 };
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -19,7 +19,7 @@ import { crmDevProjectRoutes } from './crmDevProjects';
 import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
-import { deviceDetailRoutes } from './crmToolboxDetail';
+import { deviceDetailRoutes, deviceRecordRoutes } from './crmToolboxDetail';
 import { lightBoxRoutes, toolboxPickerRoutes } from './crmToolboxPickers';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
@@ -61,6 +61,7 @@ export const routeModules: RouteModule[] = [
   toolboxPickerRoutes,
   lightBoxRoutes,
   deviceDetailRoutes,
+  deviceRecordRoutes,
   repairRoutes,
   crmOptRoutes,
   deviceCatalogueRoutes,
