@@ -1,3 +1,4 @@
+import { signingFields } from './devComponentsForm';
 import { FLOW_PATHS, type FlowTemplate, flowTemplates } from './flows';
 
 type Json = Record<string, unknown>;
@@ -32,7 +33,13 @@ export const developCommunityTemplate: FlowTemplate = {
   forms: {
     9301: nodeForm('visitNote', '踩点记录', '请填写踩点情况（选填）'),
     9302: nodeForm('talkNote', '洽谈记录', '请填写洽谈情况（选填）'),
-    9303: nodeForm('signNote', '签约信息', '请填写签约说明（选填）'),
+    // Signing shows the contract's devices with the development components.
+    9303: {
+      form: [
+        ...(nodeForm('signNote', '签约信息', '请填写签约说明（选填）').form as Json[]),
+        ...signingFields,
+      ],
+    },
   },
   nodes: [
     {

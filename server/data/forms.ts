@@ -3,6 +3,8 @@
  * role modules' create and edit pages.
  */
 
+import { devComponentsForm } from './devComponentsForm';
+
 type Json = Record<string, unknown>;
 
 const required = (message: string) => ({ trigger: 'commit', mode: 'required', required: true, message });
@@ -233,6 +235,7 @@ export const demoForms: Readonly<Record<string, Json>> = {
   kinds: kindsForm,
   components: componentsForm,
   broken: brokenForm,
+  'dev-components': devComponentsForm,
 };
 
 /** What the gallery's forms sent, for this run. */

@@ -7,11 +7,15 @@ import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
 import { crmOptRoutes } from './crm_opt';
 import { crmSaleRoutes } from './crm_sale';
+import { crmSaleComRoutes } from './crm_sale_com';
 import { crmSaleDetailRoutes } from './crm_sale_detail';
 import { crmSaleHomeRoutes } from './crm_sale_home';
+import { crmSaleTabsRoutes } from './crm_sale_tabs';
 import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
+import { crmDevContractRoutes } from './crmDevContracts';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
+import { crmDeviceLookupRoutes, crmDeviceRoutes } from './crmDevices';
 import { crmDevMessagesRoutes } from './crmDevMessages';
 import { crmDevMyCommunitiesRoutes } from './crmDevMyCommunities';
 import { crmDevPlanRoutes } from './crmDevPlans';
@@ -57,6 +61,8 @@ export const routeModules: RouteModule[] = [
   crmSaleRoutes,
   crmSaleDetailRoutes,
   crmSaleHomeRoutes,
+  crmSaleTabsRoutes,
+  crmSaleComRoutes,
   crmToolboxRoutes,
   toolboxPickerRoutes,
   lightBoxRoutes,
@@ -64,6 +70,8 @@ export const routeModules: RouteModule[] = [
   deviceRecordRoutes,
   repairRoutes,
   crmOptRoutes,
+  crmDeviceRoutes,
+  crmDeviceLookupRoutes,
   deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,
@@ -91,4 +99,5 @@ export const routeModules: RouteModule[] = [
   crmDevMyCommunitiesRoutes,
   crmDevReportRoutes,
   crmDevProjectRoutes,
+  crmDevContractRoutes,
 ];

@@ -93,6 +93,8 @@ const LIST_FILTERS = {
   deviceTypeId: optInt(),
   assetsName: optText(),
   taskName: optText(),
+  sortBy: optText(),
+  source: optText(),
 };
 
 type ListFilters = {
@@ -104,6 +106,10 @@ type ListFilters = {
   deviceTypeId?: number;
   assetsName?: string;
   taskName?: string;
+  /** "updateTime" newest first, "deadline" soonest first; none keeps the seed's order. */
+  sortBy?: string;
+  /** The server menu's key: "1" the company's own, "2" through a partner. */
+  source?: string;
 };
 
 /** The device specification a seed kind belongs to: 1 door panels, 3 door access, 4 light boxes. */
@@ -124,8 +130,39 @@ export function matchesFilters(t: EngTask, f: ListFilters): boolean {
   if (f.assetsName && t.assetsName !== f.assetsName) return false;
   if (f.taskName && !t.projectName.includes(f.taskName) && !t.communityName.includes(f.taskName))
     return false;
+  if (f.source && sourceOf(t) !== f.source) return false;
   return true;
 }
+
+/** Where a task came from, as the "来源" menu names it. */
+export const sourceOf = (t: EngTask) => (t.natureOfCooperationFlag ? '2' : '1');
+
+/** The filtered tasks in the asked order. */
+export function sortedBy(tasks: EngTask[], sortBy: string | undefined): EngTask[] {
+  if (sortBy === 'updateTime') return [...tasks].sort((a, b) => b.updateTime.localeCompare(a.updateTime));
+  if (sortBy === 'deadline')
+    return [...tasks].sort((a, b) => (a.deadline || '9').localeCompare(b.deadline || '9'));
+  return tasks;
+}
+
+/** The server's filter menus: one group per status ("来源"), none for tasks still being signed. */
+export function queryMenus(status: number | undefined) {
+  if (status === 1) return [];
+  return [
+    {
+      keyword: 'source',
+      title: '来源',
+      sort: 1,
+      contentDTOS: [
+        { htmlValue: '自有项目', value: '1' },
+        { htmlValue: '合作项目', value: '2' },
+      ],
+    },
+  ];
+}
+
+/** The device names the company's catalogue lists. */
+export const DEVICE_NAMES = ['D2门禁主机', 'F1人脸门禁'] as const;
 
 /** The open tasks of a member by type, for the staff sheet. */
 function openCounts(store: Store, uid: string) {
@@ -472,7 +509,10 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
     ({ store, caller, query, ok }: Signed<Record<string, never>, LeaderQuery>) =>
       ok(
         paged(
-          companyTasks(store, caller).filter((t) => matchesFilters(t, query)),
+          sortedBy(
+            companyTasks(store, caller).filter((t) => matchesFilters(t, query)),
+            query.sortBy,
+          ),
           { page: query.pageNum, pageSize: query.pageSize },
           LEADER_PAGE_KEYS,
           (t) => leaderRow(store, t),

@@ -1,22 +1,24 @@
-import { type ComponentBuilder, DynamicEngine } from '../../dynamic_engine/DynamicEngine';
+import { DynamicEngine } from '../../dynamic_engine/DynamicEngine';
 import { FontUtils } from '../../dynamic_engine/utils/FontUtils';
 import { ScreenUtil } from '../../vantor_common/screen/ScreenUtil';
 import { DynamicEngineServiceImpl } from '../http/DynamicEngineServiceImpl';
+import { devCustomBuilders } from '../pages/dev/devCustoms';
 
-/** The development module's form engine set-up: the stored font ratio, its builders, its service. */
+/** The development module's form engine set-up: the font ratio, its custom components, its service. */
 export class DynamicEngineInit {
-  /**
-   * The module's custom form components by the keys its forms name; their views come with the
-   * development dialogs and selectors.
-   */
-  static readonly customBuilders: Record<string, ComponentBuilder> = {};
+  /** The user's font ratio and the screen's text scale, for the engine's scaled sizes. */
+  static initFontRatio(ratio: number): void {
+    const screen = ScreenUtil.isInitialized ? ScreenUtil.instance : null;
+    FontUtils.init(ratio, screen?.scaleText ?? 1);
+  }
 
+  /**
+   * Registers the module's eleven keys and its host service; the module that registers last
+   * serves a key two modules share, so every run registers them all again.
+   */
   static init(): Promise<void> {
     const screen = ScreenUtil.isInitialized ? ScreenUtil.instance : null;
-    FontUtils.init(screen?.fontRatio ?? 1, screen?.scaleText ?? 1);
-    return DynamicEngine.instance.init(
-      { ...DynamicEngineInit.customBuilders },
-      new DynamicEngineServiceImpl(),
-    );
+    DynamicEngineInit.initFontRatio(screen?.fontRatio ?? 1);
+    return DynamicEngine.instance.init(devCustomBuilders(), new DynamicEngineServiceImpl());
   }
 }

@@ -1,10 +1,14 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { color } from '../../platform/color';
+import { useBuildContext } from '../../platform/navigator';
+import { QRouter } from '../../vantor_common/router/QRouter';
 import type { VTPageInterface } from '../../vantor_common/service/VTPageInterface';
 import { EngApi } from '../http/CRMInterface';
 import { TaskByCommunityEntity } from '../pages/director/entity/TaskByCommunityEntity';
 import { TaskItemEntity } from '../pages/director/entity/TaskItemEntity';
 import { TaskItemAdapter } from '../pages/director/install/TaskItemAdapter';
+import { TaskFilterBean } from '../pages/search/TaskFilterBean';
+import { CrmEngRoutes } from '../routes';
 import { startEngGallerySession } from './engSession.gallery';
 
 /** The first page of a paged list, as rows. */
@@ -77,8 +81,26 @@ function Box({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+const STATUSES: [string, number][] = [
+  ['全部', 0],
+  ['签约中', 1],
+  ['待分配', 2],
+  ['执行中', 3],
+  ['已打回', 4],
+  ['已完成', 5],
+];
+const statusFilters = (names: [string, number][]) => names.map(([n, v]) => new TaskFilterBean(n, v, []));
+
+/** The leader's search filters as the task tab hands them: the types over their statuses. */
+export const LEADER_SEARCH_FILTERS = () => [
+  new TaskFilterBean('安装', 1, statusFilters(STATUSES)),
+  new TaskFilterBean('验收', 3, statusFilters([STATUSES[0]!, STATUSES[3]!, STATUSES[5]!])),
+  new TaskFilterBean('拆除', 2, statusFilters(STATUSES)),
+];
+
 /** The leader's task and community cards over the signed-in stand-in's tasks, and a few made up. */
 export default function CardsGallery() {
+  const ctx = useBuildContext();
   const [who, setWho] = useState('准备中');
   const [batch, setBatch] = useState(false);
   const [rows, setRows] = useState<{
@@ -135,6 +157,16 @@ export default function CardsGallery() {
         <span data-testid="eng-gallery-sign-in">{who}</span>
         <button type="button" onClick={() => setBatch((b) => !b)}>
           {batch ? '退出批量' : '批量模式'}
+        </button>
+        <button
+          type="button"
+          onClick={() =>
+            QRouter.pushName(ctx, CrmEngRoutes.taskSearch, {
+              arguments: { filters: LEADER_SEARCH_FILTERS(), isEP: false, filtersIndex: 0 },
+            })
+          }
+        >
+          负责人搜索
         </button>
       </div>
       <Box title="安装 · 待分配">{rows.waiting.map((t) => card(1, t))}</Box>

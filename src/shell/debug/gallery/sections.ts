@@ -100,6 +100,11 @@ export const gallerySections: GallerySection[] = [
     load: () => import('../../../dynamic_engine/demo/Select.gallery'),
   },
   {
+    id: 'crm-dev-form',
+    title: '开发：自定义表单控件',
+    load: () => import('../../../crm_dev/pages/dev/DevForm.gallery'),
+  },
+  {
     id: 'sale-index',
     title: '销售首页',
     load: () => import('../../../crm_sale/gallery/SaleIndex.gallery'),

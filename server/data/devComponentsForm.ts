@@ -1,0 +1,92 @@
+import { demoDevices } from './deviceCatalogue';
+
+type Json = Record<string, unknown>;
+
+const catalogue = demoDevices();
+
+/** A catalogue item as a device map of a form value. */
+function deviceMap(index: number, count = 1, extra: Json = {}): Json {
+  const d = catalogue[index]!;
+  return {
+    id: d.id,
+    category: d.category,
+    name: d.name,
+    specification: d.modelSize,
+    type: d.type,
+    typeId: d.typeId,
+    count,
+    installability: d.installability,
+    ...extra,
+  };
+}
+
+/** The read-only table: enough rows to scroll down, cells wide enough to scroll sideways. */
+const contractDevices = Array.from({ length: 9 }, (_, i) => {
+  const d = catalogue[i * 7]!;
+  return {
+    id: d.id,
+    type: d.type,
+    name: `${d.name}（${d.category}·含安装调试与一年质保）`,
+    specification: d.modelSize ?? '标准规格型号 A-2024',
+    count: 1 + (i % 3),
+    unitPrice: 1280 + i * 115,
+    category: d.category,
+  };
+});
+
+/** The old devices and the new ones share two ids: they merge into rows with counts. */
+const adjustDevices = {
+  oldDevice: [deviceMap(0), deviceMap(1), deviceMap(0)],
+  newDevice: [deviceMap(1), deviceMap(50), deviceMap(0)],
+};
+
+/** Every custom key of the development module, with values. */
+export const devComponentsFields: Json[] = [
+  { type: 'custom', customId: 'deviceSelect', field: 'devices', title: '设备选择' },
+  { type: 'custom', customId: 'presentDeviceSelect', field: 'presentDevices', title: '赠送设备' },
+  { type: 'custom', customId: 'feesSelect', field: 'fees', title: '费用' },
+  {
+    type: 'custom',
+    customId: 'deviceInfoTable',
+    field: 'contractDevices',
+    title: '设备信息',
+    value: contractDevices,
+  },
+  {
+    type: 'custom',
+    customId: 'presentDeviceInfoTable',
+    field: 'presentContractDevices',
+    title: '赠送设备信息',
+  },
+  { type: 'custom', customId: 'feesInfoTable', field: 'feesInfo', title: '费用信息' },
+  { type: 'custom', customId: 'materialSelect', field: 'materials', title: '材料信息' },
+  {
+    type: 'custom',
+    customId: 'deviceInfoTableEditable',
+    field: 'adjustDevices',
+    title: '设备调整',
+    value: adjustDevices,
+  },
+  {
+    type: 'custom',
+    customId: 'presentDeviceInfoTableEditable',
+    field: 'presentAdjustDevices',
+    title: '赠送设备调整',
+    value: { oldDevice: [], newDevice: [] },
+  },
+  { type: 'custom', customId: 'feesInfoTableEditable', field: 'feesAdjust', title: '费用调整' },
+  {
+    type: 'custom',
+    customId: 'location',
+    field: 'location',
+    title: '经纬度',
+    value: { lat: '31.2304', lng: '121.4737' },
+  },
+];
+
+export const devComponentsForm: Json = { form: devComponentsFields };
+
+/** The fields the "合同签约" node of the development flow shows: the contract's device tables. */
+export const signingFields: Json[] = devComponentsFields.filter((f) =>
+  ['deviceInfoTable', 'deviceInfoTableEditable'].includes(String(f.customId)),
+);
