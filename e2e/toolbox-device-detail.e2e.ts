@@ -59,7 +59,10 @@ test.describe('the device detail pages and the search of the operations staff', 
     await shot(page, '04-history');
   });
 
-  test('a controller without network, and a door with its tasks and edit button', async ({ page, request }) => {
+  test('a controller without network, and a door with its tasks and edit button', async ({
+    page,
+    request,
+  }) => {
     await storeSignedInUser(page, request, '13800000000', OPT_APP_ID);
     await page.goto('/');
     const tab = await openDeviceTab(page);

@@ -31,8 +31,22 @@ export const deviceTasks: Record<string, [Json[], Json[]]> = {
     ],
     [task(3, { taskTypeName: '巡检', nodeName: '完成', deadline: '2026-02-01' })],
   ],
-  DR10010: [[task(11, { taskTypeName: '安装', communityName: '澜湾花园', deviceTypeName: '门体', assetsName: '平开门' })], []],
 };
+
+// The first door of each company has a task.
+for (const code of ['DR10010', 'DR10020']) {
+  deviceTasks[code] = [
+    [
+      task(11, {
+        taskTypeName: '安装',
+        communityName: '澜湾花园',
+        deviceTypeName: '门体',
+        assetsName: '平开门',
+      }),
+    ],
+    [],
+  ];
+}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** A local date-time text hours from now (negative: in the past). */

@@ -1,6 +1,6 @@
 import { int, optText } from '../body';
-import { changeRecords, deviceTasks, iotCard } from '../data/crmToolboxDetail';
 import type { Store } from '../data';
+import { changeRecords, deviceTasks, iotCard } from '../data/crmToolboxDetail';
 import { get, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 
@@ -92,29 +92,45 @@ export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope,
         flag = row != null && ((row.doorControlId as number) - company * 1000) % 2 === 0;
         mac = row?.macCode ?? null;
       }
-      return ok({ existCrmDeviceFlag: flag, deviceId: flag ? String(500000 + query.sourceId) : null, macCode: flag ? mac : null });
+      return ok({
+        existCrmDeviceFlag: flag,
+        deviceId: flag ? String(500000 + query.sourceId) : null,
+        macCode: flag ? mac : null,
+      });
     },
   ),
-  get(`/${D}/getIotDoorControlInfo`, { ...CRM, query: { id: int() } }, ({ store, caller, query, ok, refuse }) => {
-    const row = devicesOf(store, caller.companyId)?.doorControls.find((d) => d.networked && d.doorControlId === query.id);
-    return row ? ok(networkedDetail(row, caller.companyId ?? 0)) : refuse(400, '门禁不存在');
-  }),
-  get(`/${D}/getDoorControlInfo`, { ...CRM, query: { id: int() } }, ({ store, caller, query, ok, refuse }) => {
-    const row = devicesOf(store, caller.companyId)?.doorControls.find((d) => !d.networked && d.deviceId === query.id);
-    if (!row) return refuse(400, '门禁不存在');
-    return ok({
-      assetCode: row.addCode,
-      cityName: caller.companyId === 1001 ? '上海' : '杭州',
-      deviceModel: row.doorControlModel,
-      lng: '121.4737',
-      macCode: row.macCode,
-      operateCompanyName: '栎澜社区科技有限公司',
-      siteType: '单元门',
-      communityName: row.communityName,
-      deviceName: row.doorControlName,
-      status: row.status,
-    });
-  }),
+  get(
+    `/${D}/getIotDoorControlInfo`,
+    { ...CRM, query: { id: int() } },
+    ({ store, caller, query, ok, refuse }) => {
+      const row = devicesOf(store, caller.companyId)?.doorControls.find(
+        (d) => d.networked && d.doorControlId === query.id,
+      );
+      return row ? ok(networkedDetail(row, caller.companyId ?? 0)) : refuse(400, '门禁不存在');
+    },
+  ),
+  get(
+    `/${D}/getDoorControlInfo`,
+    { ...CRM, query: { id: int() } },
+    ({ store, caller, query, ok, refuse }) => {
+      const row = devicesOf(store, caller.companyId)?.doorControls.find(
+        (d) => !d.networked && d.deviceId === query.id,
+      );
+      if (!row) return refuse(400, '门禁不存在');
+      return ok({
+        assetCode: row.addCode,
+        cityName: caller.companyId === 1001 ? '上海' : '杭州',
+        deviceModel: row.doorControlModel,
+        lng: '121.4737',
+        macCode: row.macCode,
+        operateCompanyName: '栎澜社区科技有限公司',
+        siteType: '单元门',
+        communityName: row.communityName,
+        deviceName: row.doorControlName,
+        status: row.status,
+      });
+    },
+  ),
   get(`/${D}/getDoorInfo`, { ...CRM, query: { id: int() } }, ({ store, caller, query, ok, refuse }) => {
     const door = devicesOf(store, caller.companyId)?.doors.find((d) => d.doorControlId === query.id);
     return door ? ok(structuredClone(door)) : refuse(400, '门体不存在');
