@@ -168,3 +168,145 @@ test.describe('the customer detail', () => {
     await shot(page, '12-received');
   });
 });
+
+test.describe('the customer detail tabs', () => {
+  test("动态: the time line, a deleted contact's entry, 跟进类型 写动态, 删除", async ({ page, request }) => {
+    const lists: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/app/dynamic/local/list')) lists.push(r.url());
+    });
+    const detail = await openCustomer(page, request, '13800000000', '本地客户', null, '澜湾咖啡');
+    await detail.getByRole('tab', { name: '动态' }).click();
+    const tab = detail.getByTestId('dynamic-tab');
+    await expect(tab.getByText('客户动态')).toBeVisible();
+    const items = tab.getByTestId('dynamic-item');
+    await expect(items.first()).toContainText('到店拜访店长陈静');
+    // Three pictures: the empty "url" is skipped.
+    await expect(items.first().getByTestId('image-tile')).toHaveCount(3);
+    await expect
+      .poll(() =>
+        items
+          .first()
+          .getByTestId('image-tile')
+          .locator('img')
+          .evaluateAll(
+            (imgs) =>
+              imgs.filter(
+                (i) => (i as HTMLImageElement).naturalWidth > 0 && getComputedStyle(i).opacity === '1',
+              ).length,
+          ),
+      )
+      .toBe(3);
+    // Four files show three and the row for the rest; the javascript: address is left out.
+    await expect(items.filter({ hasText: '发送投放方案' })).toContainText('更多附件（+1）');
+    await shot(page, '20-dynamics');
+    // The entry of a deleted contact says so and opens nothing.
+    await items.filter({ hasText: '刘敏' }).click();
+    await expect(page.getByText('当前联系人数据已被删除')).toBeVisible();
+
+    await tab.getByRole('tab', { name: '跟进类型' }).click();
+    await tab.getByRole('option', { name: '写动态' }).click();
+    await expect.poll(() => lists.at(-1) ?? '').toContain('type=1');
+    await expect(items.filter({ hasText: '刘敏' })).toHaveCount(0);
+    const first = items.first();
+    await expect(first).toContainText('到店拜访店长陈静');
+    await first.getByRole('button', { name: '删除' }).click();
+    const dialog = page.getByRole('dialog').filter({ hasText: '是否删除该动态' });
+    await dialog.getByRole('button', { name: '删 除' }).click();
+    await expect(page.getByText('删除成功')).toBeVisible();
+    await expect(items.first()).not.toContainText('到店拜访店长陈静');
+    await shot(page, '21-dynamic-deleted');
+  });
+
+  test('联系人: 陈静 opens with 详情 and 动态; "..." → 编辑 → 保 存', async ({ page, request }) => {
+    const detail = await openCustomer(page, request, '13800000000', '本地客户', null, '澜湾咖啡');
+    await detail.getByRole('tab', { name: '联系人' }).click();
+    const cards = detail.getByTestId('contact-card');
+    await expect(cards.filter({ hasText: '陈静' })).toContainText('决策人');
+    await expect(cards.filter({ hasText: '王磊' })).toContainText('--');
+    await shot(page, '22-contacts');
+    await cards.filter({ hasText: '陈静' }).click();
+    const contact = page.locator(
+      '[data-route="/crm/sale/pages/customer/info/customer_contact_detail/customer_contact_detail"]',
+    );
+    await expect(contact.getByTestId('contact-detail-card')).toContainText('店长');
+    await expect(contact.getByRole('textbox', { name: '联系电话' })).toHaveValue('13900000001');
+    await contact.getByText('动态', { exact: true }).click();
+    await expect(contact.getByTestId('dynamic-item').first()).toContainText('新建联系人：陈静');
+    await contact.getByText('详情', { exact: true }).click();
+    await contact.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '编辑', exact: true }).click();
+    const edit = page.locator('[data-route="/crm/sale/pages/customer/operation/edit_page"]');
+    await expect(edit.getByText('编辑联系人')).toBeVisible();
+    await edit.getByPlaceholder('请输入联系电话').fill('13911112222');
+    await edit.getByRole('button', { name: '保 存' }).click();
+    await expect(page.getByText('编辑联系人成功')).toBeVisible();
+    await expect(contact.getByRole('textbox', { name: '联系电话' })).toHaveValue('13911112222');
+    await shot(page, '23-contact-edited');
+  });
+
+  test('全国客户 栎澜影城: 商机 → 投放, detail → 关联联系人, 更多 → 订单 → 调整下刊日期', async ({
+    page,
+    request,
+  }) => {
+    const detail = await openCustomer(page, request, '13800000000', '全国客户', null, '栎澜影城');
+    await detail.getByRole('tab', { name: '商机' }).click();
+    const card = detail.getByTestId('opportunity-card').filter({ hasText: '影城门禁广告投放' });
+    await expect(card).toContainText('预计投放金额：123456.00元');
+    await expect(card).toContainText('预计投放日期：2027-03-01');
+    await shot(page, '24-opportunities');
+    await card.getByRole('button', { name: '投放' }).click();
+    const confirm = page.getByRole('dialog').filter({ hasText: '确定要投放「影城门禁广告投放」吗？' });
+    await confirm.getByRole('button', { name: '确 定' }).click();
+    await expect(page.getByText('投放成功')).toBeVisible();
+
+    await card.click();
+    const opp = page.locator(
+      '[data-route="/crm/sale/pages/customer/info/opportunity_detail/opportunity_detail_page"]',
+    );
+    await expect(opp.getByTestId('opportunity-header')).toContainText('浙江栎澜影业有限公司（栎澜影城）');
+    await shot(page, '25-opportunity-detail');
+    await opp.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '关联联系人' }).click();
+    const sheet = page.getByRole('dialog').filter({ hasText: '关联联系人' });
+    await sheet.getByTestId('pick-contact').filter({ hasText: '赵岚' }).click();
+    await expect(page.getByText('关联联系人成功')).toBeVisible();
+    await opp.getByText('联系人', { exact: true }).click();
+    await expect(opp.getByTestId('contact-card').filter({ hasText: '赵岚' })).toBeVisible();
+    await page.goBack();
+
+    await detail.getByRole('tab', { name: '更多' }).click();
+    await detail.getByTestId('tab-dialog-item').filter({ hasText: '订单' }).click();
+    const order = detail.getByTestId('order-card').filter({ hasText: '影城春季投放' });
+    await expect(order).toContainText('订单金额：8800.00元');
+    const bodies: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('requestUpdateEndTime')) bodies.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    await order.getByRole('button', { name: '调整下刊日期' }).click();
+    await expect(page.getByText('请选择下刊开始日期')).toBeVisible();
+    await motionEnded(page);
+    await page.getByRole('button', { name: '确 认' }).click();
+    await expect(page.getByText('请选择下刊结束日期')).toBeVisible();
+    await motionEnded(page);
+    await shot(page, '26-take-down-end');
+    await page.getByRole('button', { name: '确 认' }).click();
+    await expect(page.getByText('调整成功')).toBeVisible();
+    expect(bodies[0]).toMatchObject({ orderId: 4001 });
+    expect(Number(bodies[0]!.orderEndTime)).toBeGreaterThanOrEqual(Number(bodies[0]!.orderStartTime));
+  });
+
+  test('报备记录: every status, search arguments', async ({ page, request }) => {
+    const detail = await openCustomer(page, request, '13800000000', '本地客户', null, '澜湾咖啡');
+    await detail.getByRole('tab', { name: '更多' }).click();
+    await detail.getByTestId('tab-dialog-item').filter({ hasText: '报备记录' }).click();
+    await expect(detail.getByTestId('filing-status')).toHaveText([
+      '报备中',
+      '报备通过',
+      '报备不通过',
+      '未报备',
+    ]);
+    await expect(detail.getByTestId('filing-card').first()).toContainText('商机·春季门禁灯箱投放');
+    await shot(page, '27-filings');
+  });
+});

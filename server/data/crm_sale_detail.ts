@@ -221,16 +221,356 @@ export function seedReceiveSlots(): ReceiveSlot[] {
 export const OPEN_SEA_APPLY_ENABLED: Record<Scope, boolean> = { local: true, national: false };
 
 export function createCrmSaleDetailData() {
+  const tabs = createCrmSaleTabsData();
   return {
+    ...tabs,
     followers: structuredClone([...EXTRA_FOLLOWERS]) as SaleFollower[],
     receiveSlots: seedReceiveSlots(),
     /** "uid:customerId" of the open-sea customers a user received. */
     readable: new Set<string>(),
     /** Stored records by form id; a customer's base record is made from the customer when first read. */
-    records: new Map<number, FormRecord>(),
+    records: new Map<number, FormRecord>(tabs.tabRecords.map((r) => [r.formId, r])),
     nextFormId: 20_000,
     nextCustomerId: 1_000,
   };
 }
 
 export type CrmSaleDetailData = ReturnType<typeof createCrmSaleDetailData>;
+
+// ---- the tabs of a customer: dynamics, contacts, opportunities, orders, filings
+
+/** A follow-up dynamic; pictures and files are paths the reply turns into addresses of the stand-in. */
+export interface SaleDynamic {
+  id: number;
+  customerId: number;
+  saleProcessId: number;
+  type: number;
+  typeName: string;
+  content: string;
+  pictures: string[];
+  files: { name: string; path: string }[];
+  /** Addresses kept as given: the client opens only http(s) ones. */
+  rawFiles?: string[];
+  createUserName: string;
+  daysAgo: number;
+  hour: number;
+  /** 1 the customer, 2 a contact, 3 an opportunity. */
+  sourceType: 1 | 2 | 3;
+  sourceId: number | null;
+  formId: number | null;
+  /** 1: the record may be edited where it opens. */
+  source: 0 | 1;
+  deletable: boolean;
+}
+
+export interface SaleContact {
+  contactId: number;
+  customerId: number;
+  contactName: string;
+  position: string | null;
+  roleName: string;
+  headPicUrl: string | null;
+  formId: number;
+  source: 0 | 1;
+  phone: string;
+}
+
+export interface SaleOpportunity {
+  id: number;
+  customerId: number;
+  saleProcessId: number;
+  opportunityName: string;
+  /** Fen, as text. */
+  estimateDealAmount: string | null;
+  estimateDeliveryNode: string | null;
+  createUserName: string;
+  userCityName: string;
+  formId: number;
+  contactIds: number[];
+  published: boolean;
+  daysAgo: number;
+}
+
+export interface SaleOrder {
+  id: number;
+  customerId: number;
+  saleProcessId: number;
+  orderName: string;
+  amount: number;
+  status: number;
+  daysAgo: number;
+  orderStartTime: number | null;
+  orderEndTime: number | null;
+}
+
+export interface SaleFiling {
+  id: number;
+  customerId: number;
+  saleProcessId: number;
+  customerName: string;
+  customerCompanyName: string;
+  opportunityName: string;
+  reportNo: string;
+  reportStatus: number;
+  daysAgo: number;
+}
+
+const PIC = '/demo/common_ui/images/';
+
+function seedDynamics(): SaleDynamic[] {
+  const base = {
+    customerId: 101,
+    saleProcessId: 5101,
+    createUserName: '张伟',
+    formId: null,
+    source: 1 as const,
+  };
+  const named: SaleDynamic[] = [
+    {
+      ...base,
+      id: 7001,
+      type: 1,
+      typeName: '写动态',
+      content: '到店拜访店长陈静，确认春季门禁灯箱投放意向，预算待总部审批。',
+      // A map with an empty "url" gives no picture; a plain text is a picture of its own.
+      pictures: [`${PIC}visit-1.png`, `${PIC}visit-2.png`, `${PIC}visit-3.png`],
+      files: [],
+      daysAgo: 0,
+      hour: 15,
+      sourceType: 1,
+      sourceId: null,
+      formId: 21_001,
+      deletable: true,
+    },
+    {
+      ...base,
+      id: 7002,
+      type: 3,
+      typeName: '新建联系人',
+      content: '新建联系人：陈静',
+      pictures: [],
+      files: [],
+      daysAgo: 1,
+      hour: 11,
+      sourceType: 2,
+      sourceId: 8001,
+      deletable: false,
+    },
+    {
+      ...base,
+      id: 7003,
+      type: 3,
+      typeName: '新建联系人',
+      content: '新建联系人：刘敏（已删除）',
+      pictures: [],
+      files: [],
+      daysAgo: 2,
+      hour: 10,
+      sourceType: 2,
+      sourceId: 8099,
+      deletable: false,
+    },
+    {
+      ...base,
+      id: 7004,
+      type: 12,
+      typeName: '系统分配',
+      content: '系统将客户分配给张伟',
+      pictures: [],
+      files: [],
+      daysAgo: 3,
+      hour: 9,
+      sourceType: 1,
+      sourceId: null,
+      deletable: false,
+    },
+    {
+      ...base,
+      id: 7005,
+      type: 1,
+      typeName: '写动态',
+      content: '发送投放方案与报价单，等待对方反馈。',
+      pictures: [],
+      files: [
+        { name: '春季投放方案.pdf', path: '/demo/crm_sale/files/plan.pdf' },
+        { name: '报价单.xlsx', path: '/demo/crm_sale/files/quote.xlsx' },
+        { name: '点位清单.docx', path: '/demo/crm_sale/files/points.docx' },
+        { name: '案例介绍.pptx', path: '/demo/crm_sale/files/cases.pptx' },
+      ],
+      rawFiles: ['javascript:alert(1)'],
+      daysAgo: 4,
+      hour: 16,
+      sourceType: 1,
+      sourceId: null,
+      deletable: true,
+    },
+  ];
+  const filler = Array.from({ length: 20 }, (_, i) => ({
+    ...base,
+    id: 7100 + i,
+    type: 1,
+    typeName: '写动态',
+    content: `第${i + 1}次电话回访，沟通门禁广告的投放时段。`,
+    pictures: [],
+    files: [],
+    daysAgo: 5 + i,
+    hour: 10,
+    sourceType: 1 as const,
+    sourceId: null,
+    deletable: i % 2 === 0,
+  }));
+  return [...named, ...filler];
+}
+
+export function seedContacts(): SaleContact[] {
+  return [
+    {
+      contactId: 8001,
+      customerId: 101,
+      contactName: '陈静',
+      position: '店长',
+      roleName: '决策人',
+      headPicUrl: `${PIC}chenjing.png`,
+      formId: 22_001,
+      source: 1,
+      phone: '13900000001',
+    },
+    {
+      contactId: 8002,
+      customerId: 101,
+      contactName: '王磊',
+      position: null,
+      roleName: '',
+      headPicUrl: 'null',
+      formId: 22_002,
+      source: 0,
+      phone: '13900000002',
+    },
+    {
+      contactId: 8003,
+      customerId: 201,
+      contactName: '赵岚',
+      position: '市场总监',
+      roleName: '决策人',
+      headPicUrl: null,
+      formId: 22_003,
+      source: 1,
+      phone: '13900000003',
+    },
+  ];
+}
+
+function seedOpportunities(): SaleOpportunity[] {
+  return [
+    {
+      id: 3001,
+      customerId: 201,
+      saleProcessId: 5201,
+      opportunityName: '影城门禁广告投放',
+      estimateDealAmount: '12345600',
+      estimateDeliveryNode: '2027-03-01',
+      createUserName: '张伟',
+      userCityName: '杭州',
+      formId: 23_001,
+      contactIds: [],
+      published: false,
+      daysAgo: 6,
+    },
+    {
+      id: 3002,
+      customerId: 101,
+      saleProcessId: 5101,
+      opportunityName: '春季门禁灯箱投放',
+      estimateDealAmount: null,
+      estimateDeliveryNode: null,
+      createUserName: '张伟',
+      userCityName: '杭州',
+      formId: 23_002,
+      contactIds: [8001],
+      published: false,
+      daysAgo: 3,
+    },
+  ];
+}
+
+function seedOrders(): SaleOrder[] {
+  return [
+    {
+      id: 4001,
+      customerId: 201,
+      saleProcessId: 5201,
+      orderName: '影城春季投放',
+      amount: 880000,
+      status: 1,
+      daysAgo: 10,
+      orderStartTime: null,
+      orderEndTime: null,
+    },
+    {
+      id: 4002,
+      customerId: 101,
+      saleProcessId: 5101,
+      orderName: '澜湾冬季投放',
+      amount: 360000,
+      status: 2,
+      daysAgo: 40,
+      orderStartTime: null,
+      orderEndTime: null,
+    },
+  ];
+}
+
+function seedFilings(): SaleFiling[] {
+  return [1, 2, 3, 0].map((reportStatus, i) => ({
+    id: 5001 + i,
+    customerId: 101,
+    saleProcessId: 5101,
+    customerName: '澜湾咖啡',
+    customerCompanyName: '杭州澜湾咖啡有限公司',
+    opportunityName: '春季门禁灯箱投放',
+    reportNo: `BB2026120${i + 1}0001`,
+    reportStatus,
+    daysAgo: i * 3,
+  }));
+}
+
+/** The form records behind the seeded dynamics, contacts and opportunities. */
+function seedTabRecords(contacts: SaleContact[], opportunities: SaleOpportunity[]): FormRecord[] {
+  return [
+    {
+      formId: 21_001,
+      kind: 'dynamic',
+      customerId: 101,
+      values: { content: '到店拜访店长陈静，确认春季门禁灯箱投放意向。', nextPlan: '下周提交方案' },
+    },
+    ...contacts.map((c) => ({
+      formId: c.formId,
+      kind: 'contact' as const,
+      customerId: c.customerId,
+      values: { contactName: c.contactName, position: c.position ?? '', phone: c.phone },
+    })),
+    ...opportunities.map((o) => ({
+      formId: o.formId,
+      kind: 'opportunity' as const,
+      customerId: o.customerId,
+      values: {
+        opportunityName: o.opportunityName,
+        expectAmount: o.estimateDealAmount ? String(Number(o.estimateDealAmount) / 100) : '',
+      },
+    })),
+  ];
+}
+
+export function createCrmSaleTabsData() {
+  const contacts = seedContacts();
+  const opportunities = seedOpportunities();
+  return {
+    dynamics: seedDynamics(),
+    contacts,
+    opportunities,
+    orders: seedOrders(),
+    filings: seedFilings(),
+    tabRecords: seedTabRecords(contacts, opportunities),
+    nextId: 60_000,
+  };
+}

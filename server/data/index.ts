@@ -5,9 +5,12 @@ import { createCommonsData } from './commons';
 import { createCrmGmData } from './crm_gm';
 import { createCrmOptData } from './crm_opt';
 import { createCrmSaleData } from './crm_sale';
+import { createCrmSaleComData } from './crm_sale_com';
 import { createCrmSaleDetailData } from './crm_sale_detail';
 import { createCrmToolboxData } from './crm_toolbox';
 import { createCrmDevCommunityData } from './crmDevCommunity';
+import { createCrmDevContractsData } from './crmDevContracts';
+import { createCrmDevicesData } from './crmDevices';
 import { createCrmDevMessagesData } from './crmDevMessages';
 import { createCrmDevPlansData } from './crmDevPlans';
 import { createCrmDevProjectsData } from './crmDevProjects';
@@ -52,8 +55,10 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmGm: createCrmGmData(),
     crmSale: createCrmSaleData(),
     crmSaleDetail: createCrmSaleDetailData(),
+    crmSaleCom: createCrmSaleComData(),
     crmToolbox: createCrmToolboxData(),
     crmOpt: createCrmOptData(),
+    crmDevices: createCrmDevicesData(),
     reportingManager: createReportData(),
     deviceCatalogue: createDeviceCatalogueData(),
     forms: createFormsData(),
@@ -74,6 +79,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmDevPlans: createCrmDevPlansData(),
     crmDevReports: createCrmDevReportsData(),
     crmDevProjects: createCrmDevProjectsData(),
+    crmDevContracts: createCrmDevContractsData(),
   };
 }
 

@@ -33,7 +33,7 @@ const DAY_MS = 86_400_000;
 export const NOT_EDITABLE_MESSAGE = '当前客户已成为其他销售B级客户';
 export const NOT_RECEIVED_MESSAGE = '数据已被加密，需要领取后才能查看';
 
-const isOpenSea = (c: SaleCustomer) => c.ownerUid === null;
+export const isOpenSea = (c: SaleCustomer) => c.ownerUid === null;
 const sourceOf = (c: SaleCustomer) => (isOpenSea(c) ? 'openSeas' : 'own');
 const leader = (uid: string) => saleProfileOf(uid)?.leader === true;
 
@@ -59,7 +59,7 @@ export function followersOf(store: Store, c: SaleCustomer): SaleFollower[] {
 }
 
 /** Whether the caller may see the customer: the open sea of the company, or an own customer it follows. */
-function mayReach(store: Store, c: SaleCustomer, caller: Caller | null): boolean {
+export function mayReach(store: Store, c: SaleCustomer, caller: Caller | null): boolean {
   if (!caller) return false;
   if (isOpenSea(c) || leader(caller.uid)) return true;
   return followersOf(store, c).some((f) => f.uid === caller.uid);
@@ -72,7 +72,7 @@ const customers = recordKind<SaleCustomer>({
 });
 
 /** The customer a call names by its scope and "customerId" (query or body). */
-const customerOf = (scope: Scope, from: 'query' | 'body') =>
+export const customerOf = (scope: Scope, from: 'query' | 'body') =>
   customers.by(({ store, query, body }) => {
     const id = (from === 'query' ? query : body)?.customerId;
     return store.crmSale.customers.find((c) => c.customerId === id && c.scope === scope);
@@ -88,15 +88,15 @@ const customerOfProcess = (scope: Scope) =>
     );
   }, 'owner');
 
-const holds = (caller: Caller, item: keyof typeof CUSTOMER_CODES, c: SaleCustomer) =>
+export const holds = (caller: Caller, item: keyof typeof CUSTOMER_CODES, c: SaleCustomer) =>
   holdsCode(caller.uid, codeFor(CUSTOMER_CODES[item], c.scope, sourceOf(c)));
 
 const scopedScopeCode = (code: string, scope: Scope) =>
   scope === 'local' ? code : code.replace('locCustomer', 'naCustomer');
 
-const dayMillis = (store: Store, days: number) => store.crmSale.seededOn.getTime() + days * DAY_MS;
+export const dayMillis = (store: Store, days: number) => store.crmSale.seededOn.getTime() + days * DAY_MS;
 const p2 = (n: number) => String(n).padStart(2, '0');
-const stamp = (ms: number) => {
+export const stamp = (ms: number) => {
   const d = new Date(ms);
   return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} 10:30:00`;
 };
@@ -133,7 +133,7 @@ function systemInfo(store: Store, c: SaleCustomer, f: SaleFollower | undefined) 
 
 const readerKey = (uid: string, customerId: number) => `${uid}:${customerId}`;
 
-function received(store: Store, uid: string, c: SaleCustomer): boolean {
+export function received(store: Store, uid: string, c: SaleCustomer): boolean {
   return !isOpenSea(c) || store.crmSaleDetail.readable.has(readerKey(uid, c.customerId));
 }
 
@@ -161,17 +161,89 @@ function recordOf(store: Store, formId: number): FormRecord | undefined {
 }
 
 /** The form engine's values ([{type, field, value}]) as a map by field. */
-const VALUES = list(record({ field: text({ max: 64 }), value: jsonValue() }), { max: 100 });
-type Values = { field: string; value: unknown }[];
-const byField = (values: Values) => Object.fromEntries(values.map((v) => [v.field, v.value]));
-const textOfValue = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+export const VALUES = list(record({ field: text({ max: 64 }), value: jsonValue() }), { max: 100 });
+export type Values = { field: string; value: unknown }[];
+export const byField = (values: Values) => Object.fromEntries(values.map((v) => [v.field, v.value]));
+export const textOfValue = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
-/** A new record of a kind under a customer; its id is its form id. */
-function storeRecord(store: Store, kind: FormKind, customerId: number, values: Values): number {
+/** A new record of a kind under a customer, with the entity its tab lists; gives the entity's id. */
+function storeRecord(
+  store: Store,
+  kind: Exclude<FormKind, 'customer'>,
+  c: SaleCustomer,
+  saleProcessId: number | undefined,
+  values: Values,
+  author: string,
+): number {
   const d = store.crmSaleDetail;
   const formId = d.nextFormId++;
-  d.records.set(formId, { formId, kind, customerId, values: byField(values) });
-  return formId;
+  const v = byField(values);
+  d.records.set(formId, { formId, kind, customerId: c.customerId, values: v });
+  const id = d.nextId++;
+  const sp = saleProcessId ?? c.saleProcessId;
+  if (kind === 'dynamic')
+    d.dynamics.unshift({
+      id,
+      customerId: c.customerId,
+      saleProcessId: sp,
+      type: 1,
+      typeName: '写动态',
+      content: textOfValue(v.content),
+      pictures: [],
+      files: [],
+      createUserName: author,
+      daysAgo: 0,
+      hour: new Date().getHours(),
+      sourceType: 1,
+      sourceId: null,
+      formId,
+      source: 1,
+      deletable: true,
+    });
+  else if (kind === 'contact')
+    d.contacts.push({
+      contactId: id,
+      customerId: c.customerId,
+      contactName: textOfValue(v.contactName),
+      position: textOfValue(v.position) || null,
+      roleName: '',
+      headPicUrl: null,
+      formId,
+      source: 1,
+      phone: textOfValue(v.phone),
+    });
+  else
+    d.opportunities.unshift({
+      id,
+      customerId: c.customerId,
+      saleProcessId: sp,
+      opportunityName: textOfValue(v.opportunityName),
+      estimateDealAmount: /^\d+(\.\d{1,2})?$/.test(textOfValue(v.expectAmount))
+        ? String(Math.round(Number(textOfValue(v.expectAmount)) * 100))
+        : null,
+      estimateDeliveryNode: null,
+      createUserName: author,
+      userCityName: '杭州',
+      formId,
+      contactIds: [],
+      published: false,
+      daysAgo: 0,
+    });
+  return id;
+}
+
+/** The stored entity of a kind by its id, with the customer it belongs to. */
+export function entityOf(store: Store, kind: Exclude<FormKind, 'customer'>, id: number) {
+  const d = store.crmSaleDetail;
+  const e =
+    kind === 'dynamic'
+      ? d.dynamics.find((x) => x.id === id)
+      : kind === 'contact'
+        ? d.contacts.find((x) => x.contactId === id)
+        : d.opportunities.find((x) => x.id === id);
+  if (!e) return null;
+  const c = store.crmSale.customers.find((x) => x.customerId === e.customerId);
+  return c ? { e, c } : null;
 }
 
 function editable(c: SaleCustomer, f: SaleFollower | undefined) {
@@ -344,7 +416,7 @@ function scopedRoutes(scope: Scope): Endpoint[] {
         ({ store, caller, body, record: c, ok, refuse }) => {
           if (!holds(caller, kind === 'contact' ? 'addContact' : 'addOpportunity', c))
             return refuse(403, FORBIDDEN_MESSAGE);
-          return ok(storeRecord(store, kind, c.customerId, body.values ?? []));
+          return ok(storeRecord(store, kind, c, body.saleProcessId, body.values ?? [], caller.realName));
         },
       ),
     ),
@@ -352,28 +424,62 @@ function scopedRoutes(scope: Scope): Endpoint[] {
     put(
       `${APP}/contact`,
       { ...SALES, body: { contactId: int(), values: VALUES } },
-      ({ store, body, ok, refuse }) =>
-        editStored(store, 'contact', body.contactId, body.values) ? ok(true) : refuse(400, MISSING_RECORD),
+      ({ store, caller, body, ok, refuse }) =>
+        editStored(store, caller, 'contact', body.contactId, body.values)
+          ? ok(true)
+          : refuse(400, MISSING_RECORD),
     ),
     put(
       `${APP}/opportunity`,
       { ...SALES, body: { opportunityId: int(), values: VALUES } },
-      ({ store, body, ok, refuse }) =>
-        editStored(store, 'opportunity', body.opportunityId, body.values)
+      ({ store, caller, body, ok, refuse }) =>
+        editStored(store, caller, 'opportunity', body.opportunityId, body.values)
           ? ok(true)
           : refuse(400, MISSING_RECORD),
     ),
   ];
 }
 
-/** Writes an edit into a stored record; false when there is no such record of that kind. */
-function editStored(store: Store, kind: FormKind, id: number, values: Values | undefined): boolean {
-  const r = store.crmSaleDetail.records.get(id);
-  if (!r || r.kind !== kind) return false;
-  r.values = { ...r.values, ...byField(values ?? []) };
+/** Writes an edit into an entity's record (and the names its tab shows); false when there is none. */
+function editStored(
+  store: Store,
+  caller: Caller,
+  kind: Exclude<FormKind, 'customer'>,
+  id: number,
+  values: Values | undefined,
+): boolean {
+  const found = entityOf(store, kind, id);
+  if (!found || !mayReach(store, found.c, caller) || found.e.formId == null) return false;
+  const r = store.crmSaleDetail.records.get(found.e.formId);
+  const v = byField(values ?? []);
+  if (r) r.values = { ...r.values, ...v };
+  const e = found.e;
+  if ('contactName' in e && textOfValue(v.contactName) !== '') {
+    e.contactName = textOfValue(v.contactName);
+    if (v.position !== undefined) e.position = textOfValue(v.position) || null;
+  }
+  if ('opportunityName' in e && textOfValue(v.opportunityName) !== '')
+    e.opportunityName = textOfValue(v.opportunityName);
+  if ('content' in e && textOfValue(v.content) !== '') e.content = textOfValue(v.content);
   return true;
 }
 const MISSING_RECORD = '记录不存在';
+
+/** Takes a dynamic or an opportunity out with its record; false when the caller has none such. */
+export function deleteEntity(
+  store: Store,
+  caller: Caller,
+  kind: 'dynamic' | 'opportunity',
+  id: number,
+): boolean {
+  const found = entityOf(store, kind, id);
+  if (!found || found.c.companyId !== caller.companyId || !mayReach(store, found.c, caller)) return false;
+  const d = store.crmSaleDetail;
+  if (found.e.formId != null) d.records.delete(found.e.formId);
+  if (kind === 'dynamic') d.dynamics = d.dynamics.filter((x) => x.id !== id);
+  else d.opportunities = d.opportunities.filter((x) => x.id !== id);
+  return true;
+}
 
 function dynamicRoutes(scope: Scope): Endpoint[] {
   return [
@@ -388,7 +494,7 @@ function dynamicRoutes(scope: Scope): Endpoint[] {
         if (!holds(caller, 'addDynamic', c)) return refuse(403, FORBIDDEN_MESSAGE);
         const values = body.values ?? [];
         if (textOfValue(byField(values).content) === '') return refuse(400, '请输入跟进内容');
-        return ok(storeRecord(store, 'dynamic', c.customerId, values));
+        return ok(storeRecord(store, 'dynamic', c, body.saleProcessId, values, caller.realName));
       },
     ),
   ];
@@ -457,21 +563,14 @@ export const crmSaleDetailRoutes = routeTable('crm_sale_detail', baseEnvelope, [
     post(
       `${V1}/base/customer/${kind}/delete`,
       { ...SALES, query: { id: int(), type: optInt() } },
-      ({ store, caller, query, ok }) => {
-        const r = store.crmSaleDetail.records.get(query.id);
-        const c = r && store.crmSale.customers.find((x) => x.customerId === r.customerId);
-        if (!r || r.kind !== kind || !c || c.companyId !== caller.companyId || !mayReach(store, c, caller))
-          return ok(false);
-        store.crmSaleDetail.records.delete(query.id);
-        return ok(true);
-      },
+      ({ store, caller, query, ok }) => ok(deleteEntity(store, caller, kind, query.id)),
     ),
   ),
 
   post(
     `${V1}/base/customer/dynamic/edit`,
     { ...SALES, body: { id: int(), type: optInt(), values: VALUES } },
-    ({ store, body, ok, refuse }) =>
-      editStored(store, 'dynamic', body.id, body.values) ? ok(true) : refuse(400, MISSING_RECORD),
+    ({ store, caller, body, ok, refuse }) =>
+      editStored(store, caller, 'dynamic', body.id, body.values) ? ok(true) : refuse(400, MISSING_RECORD),
   ),
 ]);

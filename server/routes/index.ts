@@ -7,12 +7,16 @@ import { crmDevRoutes } from './crm_dev';
 import { gmRoutes } from './crm_gm';
 import { crmOptRoutes } from './crm_opt';
 import { crmSaleRoutes } from './crm_sale';
+import { crmSaleComRoutes } from './crm_sale_com';
 import { crmSaleDetailRoutes } from './crm_sale_detail';
 import { crmSaleHomeRoutes } from './crm_sale_home';
+import { crmSaleTabsRoutes } from './crm_sale_tabs';
 import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
+import { crmDevContractRoutes } from './crmDevContracts';
 import { crmDevDeviceRoutes } from './crmDevDevices';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
+import { crmDeviceLookupRoutes, crmDeviceRoutes } from './crmDevices';
 import { crmDevMessagesRoutes } from './crmDevMessages';
 import { crmDevMyCommunitiesRoutes } from './crmDevMyCommunities';
 import { crmDevPlanRoutes } from './crmDevPlans';
@@ -20,7 +24,7 @@ import { crmDevProjectRoutes } from './crmDevProjects';
 import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
-import { deviceDetailRoutes } from './crmToolboxDetail';
+import { deviceDetailRoutes, deviceRecordRoutes } from './crmToolboxDetail';
 import { lightBoxRoutes, toolboxPickerRoutes } from './crmToolboxPickers';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
@@ -58,12 +62,17 @@ export const routeModules: RouteModule[] = [
   crmSaleRoutes,
   crmSaleDetailRoutes,
   crmSaleHomeRoutes,
+  crmSaleTabsRoutes,
+  crmSaleComRoutes,
   crmToolboxRoutes,
   toolboxPickerRoutes,
   lightBoxRoutes,
   deviceDetailRoutes,
+  deviceRecordRoutes,
   repairRoutes,
   crmOptRoutes,
+  crmDeviceRoutes,
+  crmDeviceLookupRoutes,
   deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,
@@ -92,4 +101,5 @@ export const routeModules: RouteModule[] = [
   crmDevDeviceRoutes,
   crmDevReportRoutes,
   crmDevProjectRoutes,
+  crmDevContractRoutes,
 ];

@@ -24,8 +24,10 @@ export function getCrmSalePageRoutes(): PageRoutes {
     [CrmSaleRoutes.customerIndex]: lazyPage(() => import('./pages/customer/info/CustomerIndex'), {
       fromLink: LinkArgs.map({ type: 'int', source: 'int', id: 'int', saleProcessId: 'int', formId: 'int' }),
     }),
-    [CrmSaleRoutes.contactDetail]: pending(),
-    [CrmSaleRoutes.opportunityDetail]: pending(),
+    [CrmSaleRoutes.contactDetail]: lazyPage(() => import('./pages/customer/info/contact/ContactViews')),
+    [CrmSaleRoutes.opportunityDetail]: lazyPage(
+      () => import('./pages/customer/info/opportunity/OpportunityDetailPage'),
+    ),
     [CrmSaleRoutes.formInfo]: lazyPage(() => import('./pages/customer/operation/FormInfoPageView')),
     [CrmSaleRoutes.create]: lazyPage(() =>
       import('./pages/customer/operation/FormSubmitPage').then((m) => ({ default: m.CreatePageView })),
@@ -38,7 +40,7 @@ export function getCrmSalePageRoutes(): PageRoutes {
     [CrmSaleRoutes.filingRecordSearch]: pending(),
     [CrmSaleRoutes.filingRecordDetail]: pending(),
     [CrmSaleRoutes.changeOwner]: pending(),
-    [CrmSaleRoutes.userSearch]: pending(),
+    [CrmSaleRoutes.userSearch]: lazyPage(() => import('./pages/user_search/UserSearchPage')),
     [CrmSaleRoutes.changeLevel]: pending(),
     [CrmSaleRoutes.changeProtectEndTime]: pending(),
     [CrmSaleRoutes.report]: pending(),
@@ -49,9 +51,11 @@ export function getCrmSalePageRoutes(): PageRoutes {
     [CrmSaleRoutes.extendProtectTime]: pending(),
     [CrmSaleRoutes.changeModules]: pending(),
     [CrmSaleRoutes.assignCustomer]: pending(),
-    [CrmSaleRoutes.comCustomerList]: pending(),
-    [CrmSaleRoutes.msgSetting]: pending(),
-    [CrmSaleRoutes.comCustomerSearch]: pending(),
+    [CrmSaleRoutes.comCustomerList]: lazyPage(() => import('./pages/com/ComCustomerListPage'), {
+      fromLink: LinkArgs.map({ currIndex: 'int', type: 'int' }),
+    }),
+    [CrmSaleRoutes.msgSetting]: lazyPage(() => import('./pages/com/MsgSettingPage')),
+    [CrmSaleRoutes.comCustomerSearch]: lazyPage(() => import('./pages/com/ComCustomerSearchPage')),
   };
   return routes;
 }

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from 'react';
+import { color } from '../../../platform/color';
 import { useBuildContext, useNavigator, usePopGuard, useRoute } from '../../../platform/navigator';
 import { useTheme } from '../../../platform/theme';
 import { ComDialog } from '../../../vantor_common/dialogs/CrmCommonDialog';
@@ -7,6 +8,36 @@ import type { ConfigBean } from '../configs/ConfigBean';
 import { BasePageState, Navigation, PageConfig, useBasePageState } from './BasePageState';
 
 export const SAVE_QUESTION = '是否保存当前配置?';
+/** A save refused because the settings were never read. */
+export const CONFIG_LOAD_FAILED = '配置加载失败，请重新加载后再保存';
+
+/** The line above the rows after a failed read, with its retry. */
+export function SettingLoadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <div
+      data-testid="config-load-failed"
+      style={{
+        margin: '10px 12px 0 12px',
+        borderRadius: 8,
+        padding: '10px 12px',
+        background: color(0xfffff1f0),
+        display: 'flex',
+        alignItems: 'center',
+        fontSize: 13,
+        color: color(0xffcf1322),
+      }}
+    >
+      <span style={{ flex: 1 }}>{text}</span>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{ border: 0, background: 'none', color: color(0xffcf1322), fontSize: 13, padding: 0 }}
+      >
+        重新加载
+      </button>
+    </div>
+  );
+}
 
 /**
  * The base of the report settings pages: the rows as cards over "完 成". Leaving by the back key

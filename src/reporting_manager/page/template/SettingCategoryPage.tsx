@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { BaseToastUtil, TipType } from '../../../borix_base/toast/BaseToastUtil';
-import { color } from '../../../platform/color';
 import { type BuildContext, useBuildContext } from '../../../platform/navigator';
 import { useTheme } from '../../../platform/theme';
 import { getPageArguments } from '../../../vantor_common/router/PageRoutes';
@@ -11,7 +10,7 @@ import { intArg, textArg } from '../../router/pageArgs';
 import { ComWidget } from '../../views/ComWidget';
 import { TimePicker } from '../../views/TimePicker';
 import { VtBottomSheet } from '../../views/VtBottomSheet';
-import { BaseSettingPage } from '../base/BaseSettingPageState';
+import { BaseSettingPage, CONFIG_LOAD_FAILED, SettingLoadFailed } from '../base/BaseSettingPageState';
 import type { ConfigBean } from '../configs/ConfigBean';
 import { openUserSearch } from '../search/UserSearchPage';
 import {
@@ -24,7 +23,7 @@ import {
   SettingGroup,
 } from './SettingRows';
 
-export const CONFIG_LOAD_FAILED = '配置加载失败，请重新加载后再保存';
+export { CONFIG_LOAD_FAILED };
 
 export interface SettingCategoryArgs {
   type: number;
@@ -172,28 +171,7 @@ export default function SettingCategoryPage() {
       }}
       notice={
         loadFailed.current ? (
-          <div
-            data-testid="config-load-failed"
-            style={{
-              margin: '10px 12px 0 12px',
-              borderRadius: 8,
-              padding: '10px 12px',
-              background: color(0xfffff1f0),
-              display: 'flex',
-              alignItems: 'center',
-              fontSize: 13,
-              color: color(0xffcf1322),
-            }}
-          >
-            <span style={{ flex: 1 }}>通知配置加载失败</span>
-            <button
-              type="button"
-              onClick={() => void loadData()}
-              style={{ border: 0, background: 'none', color: color(0xffcf1322), fontSize: 13, padding: 0 }}
-            >
-              重新加载
-            </button>
-          </div>
+          <SettingLoadFailed text="通知配置加载失败" onRetry={() => void loadData()} />
         ) : null
       }
     />

@@ -24,12 +24,25 @@ import { type CustomerIndexArgs, CustomerIndexState } from './CustomerIndexState
 import { CustomerInfoTab } from './CustomerInfoTab';
 import type { CustomerTabSpec } from './customerIndexTabs';
 import { customerSheets } from './customerSheets';
-import { CustomerTabStandIn } from './tabs/CustomerTabStandIn';
+import { ContactTab, OpportunityTab, OrderTab, ReportTab } from './tabs/CustomerTabs';
+import { DynamicTab } from './tabs/DynamicTab';
 
-/** A tab's page; the other tabs' own pages come with their work. */
+/** A tab's page. */
 function tabPage(tab: CustomerTabSpec, controller: BaseCustomerController): ReactNode {
-  if (tab.kind === 'customer') return <CustomerInfoTab controller={controller} />;
-  return <CustomerTabStandIn title={tab.title} controller={controller} />;
+  switch (tab.kind) {
+    case 'customer':
+      return <CustomerInfoTab controller={controller} />;
+    case 'dynamic':
+      return <DynamicTab controller={controller} />;
+    case 'contact':
+      return <ContactTab controller={controller} />;
+    case 'opportunity':
+      return <OpportunityTab controller={controller} />;
+    case 'order':
+      return <OrderTab controller={controller} />;
+    case 'report':
+      return <ReportTab controller={controller} />;
+  }
 }
 
 /** The customer detail: the granted tabs in a lazy stack, "更多" for the fifth and later. */

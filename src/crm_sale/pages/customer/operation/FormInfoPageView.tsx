@@ -17,6 +17,7 @@ import { closePage } from '../../../router/closePage';
 import { type RouteArgs, readPageArgs } from '../../../router/pageArgs';
 import { CrmSaleRoutes } from '../../../routes';
 import { ImageUtil } from '../../../utils/ImageUtil';
+import { ArgsErrorPage } from '../../../views/ArgsErrorPage';
 import { MoreIcon } from '../../../views/navIcons';
 import { StrToBussinessExtension } from '../macros/customerMacros';
 import { EditPage } from './formPages';
@@ -238,7 +239,7 @@ function FormInfoPageBody({ args }: { args: FormInfoArgs }) {
 export default function FormInfoPageView() {
   const ctx = useBuildContext();
   const read = useMemo(() => readPageArgs(CrmSaleRoutes.formInfo, getPageArgumentsMap(ctx)), []);
-  if (!read.ok) return null;
+  if (!read.ok) return <ArgsErrorPage />;
   if (!read.args.navTitle) return <FormInfoView args={read.args} />;
   return <FormInfoPageBody args={read.args} />;
 }

@@ -14,6 +14,7 @@ import { CrmApi } from '../../../http/CrmInterface';
 import { closePage } from '../../../router/closePage';
 import { readPageArgs } from '../../../router/pageArgs';
 import { CrmSaleRoutes } from '../../../routes';
+import { ArgsErrorPage } from '../../../views/ArgsErrorPage';
 import { BottomBar, BottomBtnContainer } from '../../../views/BottomBtnContainer';
 import { BusinessTypeExtension } from '../macros/customerMacros';
 import {
@@ -174,7 +175,7 @@ export function CreatePageView() {
     const r = readPageArgs(CrmSaleRoutes.create, getPageArgumentsMap(ctx));
     return r.ok ? createPageSpec(r.args) : null;
   }, []);
-  return spec ? <FormSubmitPage spec={spec} /> : null;
+  return spec ? <FormSubmitPage spec={spec} /> : <ArgsErrorPage />;
 }
 
 export function EditPageView() {
@@ -183,5 +184,5 @@ export function EditPageView() {
     const r = readPageArgs(CrmSaleRoutes.edit, getPageArgumentsMap(ctx));
     return r.ok ? editPageSpec(r.args) : null;
   }, []);
-  return spec ? <FormSubmitPage spec={spec} /> : null;
+  return spec ? <FormSubmitPage spec={spec} /> : <ArgsErrorPage />;
 }
