@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { openDeviceCart } from '../../../../borix_base/device_library/DeviceCart';
 import { useComponentUpdateState } from '../../../../dynamic_engine/components/ComponentUpdateState';
 import { editAction } from '../../../../dynamic_engine/components/editAction';
 import { Custom } from '../../../../dynamic_engine/components/kinds/Custom';
 import { PickerField } from '../../../../dynamic_engine/components/views/PickerField';
 import { ComponentAdjustWidget } from '../../../../dynamic_engine/widget/ComponentAdjustWidget';
 import { useBuildContext } from '../../../../platform/navigator';
+import { codeForTap } from '../../../../vantor_common/router/lazyPage';
 import { isMap, type Json } from '../../../../vantor_common/utils/json';
 
 export const MATERIAL_TYPE = '材料辅件';
@@ -109,7 +109,10 @@ function MaterialSelect({ component }: { component: MaterialSelectCustom }) {
   const summary = materialSummary(component.value);
   const pick = async () => {
     if (component.readOnly) return;
-    const text = await openDeviceCart(ctx, {
+    // The catalogue's code comes with the tap.
+    const cart = await codeForTap(() => import('../../../../borix_base/device_library/DeviceCart'));
+    if (!cart) return;
+    const text = await cart.openDeviceCart(ctx, {
       type: MATERIAL_TYPE,
       selectedJson: JSON.stringify(component.value ?? []),
       onlyType: true,
