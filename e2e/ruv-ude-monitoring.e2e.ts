@@ -1,6 +1,6 @@
 import { qrPng } from './fixtures/qrPng';
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, pickFiles, signInOneAccount as signIn, storeSignedInUser } from './support';
+import { motionEnded, pickFiles, seedData, signInOneAccount as signIn, storeSignedInUser } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -41,8 +41,11 @@ async function openMonitoring(page: Page, phone: string) {
 
 test('the monitoring tab: orders by execution date, positions with the fold line, a scanned tag, "最近"', async ({
   page,
+  request,
 }) => {
   test.setTimeout(90_000);
+  // Other tests on this worker finish tasks: the counts are the seed's.
+  await seedData(request);
   await openMonitoring(page, '13800000027');
   await expect(titles(page)).toHaveText(['订单', '资源']);
   const orders = tab(page).getByTestId('mon-order-list');

@@ -14,7 +14,9 @@ import { crmSaleOperationRoutes } from './crm_sale_operations';
 import { crmSaleTabsRoutes } from './crm_sale_tabs';
 import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
+import { crmDevContractRoutes } from './crmDevContracts';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
+import { crmDeviceLookupRoutes, crmDeviceRoutes } from './crmDevices';
 import { crmDevMessagesRoutes } from './crmDevMessages';
 import { crmDevMyCommunitiesRoutes } from './crmDevMyCommunities';
 import { crmDevPlanRoutes } from './crmDevPlans';
@@ -69,6 +71,8 @@ export const routeModules: RouteModule[] = [
   deviceDetailRoutes,
   repairRoutes,
   crmOptRoutes,
+  crmDeviceRoutes,
+  crmDeviceLookupRoutes,
   deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,
@@ -96,4 +100,5 @@ export const routeModules: RouteModule[] = [
   crmDevMyCommunitiesRoutes,
   crmDevReportRoutes,
   crmDevProjectRoutes,
+  crmDevContractRoutes,
 ];

@@ -202,6 +202,9 @@ function spaceRecord(
     resName: community?.resName ?? null,
     rName: community?.rName ?? null,
     bTitle: order?.brandName ?? null,
+    apName: order?.apName ?? null,
+    apID: l.apID,
+    replaceRecordName: record?.replaceRecordName ?? null,
     resID: community?.resID ?? null,
     resAddress: community?.resAddress ?? null,
     lID: l.lID,
@@ -372,6 +375,66 @@ function resourcePage<A, B>(
   return ok(page);
 }
 
+const HISTORY_QUERY = { ...PAGE_QUERY, finishState: optText(''), resName: optText('') };
+
+/** "" for every state, else 0 or 1. */
+function finishStateOf(v: string): number | null | 'bad' {
+  if (v === '') return null;
+  return v === '0' || v === '1' ? Number(v) : 'bad';
+}
+
+const at = (t: string) => Date.parse(t.replace(' ', 'T'));
+const started = (l: MonLaunch, now: number) => at(l.lStar) <= now;
+/** A take-down is on the list from a month before the launch ends. */
+const dueForTakeDown = (l: MonLaunch, now: number) => at(l.lEnd) - now <= XK_DUE_MS;
+
+function spaceName(l: MonLaunch): string {
+  const found = spaceById(l.asID);
+  return found ? (communityById(found.medium.resID)?.resName ?? '') : '';
+}
+
+/** One task of an ad space as the resource detail reads it: the space under "info". */
+function spaceTask(
+  store: Store,
+  l: MonLaunch,
+  kind: TaskKind,
+  task: MonTask,
+  detail: MonReplaceDetail | null,
+) {
+  const r = spaceRecord(store, l, kind, task, detail);
+  return {
+    info: {
+      resName: r.resName,
+      mTitle: r.mTitle,
+      asLab: r.asLab,
+      resAddress: r.resAddress,
+      assetTag: r.assetTag,
+      resID: r.resID,
+      rName: r.rName,
+    },
+    apName: r.apName,
+    lStar: r.lStar,
+    lEnd: r.lEnd,
+    lSetTime: r.lSetTime,
+    replaceDate: r.replaceDate,
+    photoList: r.photoList,
+    prStatus: r.prStatus,
+    patrolCnt: r.patrolCnt,
+    replaceRecordName: r.replaceRecordName,
+    lID: r.lID,
+    apID: r.apID,
+    replaceRecordId: r.replaceRecordId,
+    replaceRecordDetailId: r.replaceRecordDetailId,
+    bTitle: r.bTitle,
+    materialURL: r.adMaterialPicUrl,
+    skPicUrl: r.skPicUrl,
+    prCreateTime: r.prCreateTime,
+    adMaterialRemark: r.adMaterialRemark,
+    remark: l.materialRemark,
+    lState: r.lState,
+  };
+}
+
 /** The advertising monitoring's own paths and, where the app has them, the national twins. */
 export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringEnvelope, [
   ...twins(orderList),
@@ -534,6 +597,77 @@ export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringE
     '/addsp/material/getAdMaterial',
     { ...ENG, query: { apID: optInt(-1) } },
     ({ store, caller, query, ok }) => ok(orderOf(store, caller.companyId, query.apID)?.materials ?? []),
+  ),
+
+  // The tasks of one ad space by kind, five a page.
+  get(
+    '/advertisement/GetAdsTaskListForWx',
+    { ...ENG, query: { ...PAGE_QUERY, asID: optInt(-1), type: optText('SK') } },
+    ({ store, caller, query, ok, refuse }) => {
+      if (query.type !== 'SK' && query.type !== 'XK') return refuse(200400, '参数错误：type');
+      const kind = query.type;
+      const rows = ofCompany(store, caller.companyId)
+        .launches.filter((l) => l.asID === query.asID)
+        .map((l) => spaceTask(store, l, kind, kind === 'SK' ? l.sk : l.xk, null));
+      return ok(paged(rows, { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS));
+    },
+  ),
+  get(
+    '/replace/v1/wechat/adsReplaceTaskList',
+    { ...ENG, query: { ...PAGE_QUERY, asId: optInt(-1) } },
+    ({ store, caller, query, ok }) => {
+      const { launches, details } = ofCompany(store, caller.companyId);
+      const rows = details.flatMap((x) =>
+        launches
+          .filter((l) => l.lID === x.lID && l.asID === query.asId)
+          .map((l) => spaceTask(store, l, 'HH', x.task, x)),
+      );
+      return ok(
+        paged(rows, { page: query.pageNum, pageSize: query.pageSize }, { ...PAGE_KEYS, list: 'dataList' }),
+      );
+    },
+  ),
+
+  // The signed-in user's monitoring records: put-up and take-down as JSON text, picture changes.
+  ...twins(
+    post(
+      '/advertisement/GetPhotoGallery',
+      { ...ENG, query: { ...HISTORY_QUERY, pType: optText('SK') } },
+      ({ store, caller, query, refuse }) => {
+        if (query.pType !== 'SK' && query.pType !== 'XK') return refuse(200400, '参数错误：pType');
+        const finish = finishStateOf(query.finishState);
+        if (finish === 'bad') return refuse(200400, '参数错误：finishState');
+        const kind = query.pType;
+        const now = mon(store).now;
+        const rows = ofCompany(store, caller.companyId)
+          .launches.filter((l) => (kind === 'SK' ? started(l, now) : dueForTakeDown(l, now)))
+          .filter((l) => spaceName(l).includes(query.resName))
+          .map((l) => ({ l, task: kind === 'SK' ? l.sk : l.xk }))
+          .filter(({ task }) => finish === null || (taskDone(task) ? 1 : 0) === finish)
+          .map(({ l, task }) => spaceRecord(store, l, kind, task, null));
+        const data = paged(rows, { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS);
+        return jsonText({ SysCode: 200200, MSG: 'success', data });
+      },
+    ),
+  ),
+  ...twins(
+    get(
+      '/replace/v1/wechat/myReplaceRecordList',
+      { ...ENG, query: HISTORY_QUERY },
+      ({ store, caller, query, ok, refuse }) => {
+        const finish = finishStateOf(query.finishState);
+        if (finish === 'bad') return refuse(200400, '参数错误：finishState');
+        const { launches, details } = ofCompany(store, caller.companyId);
+        const rows = details
+          .flatMap((x) => launches.filter((l) => l.lID === x.lID).map((l) => ({ l, x })))
+          .filter(({ l }) => spaceName(l).includes(query.resName))
+          .filter(({ x }) => finish === null || (taskDone(x.task) ? 1 : 0) === finish)
+          .map(({ l, x }) => spaceRecord(store, l, 'HH', x.task, x));
+        return ok(
+          paged(rows, { page: query.pageNum, pageSize: query.pageSize }, { ...PAGE_KEYS, list: 'dataList' }),
+        );
+      },
+    ),
   ),
 
   // Positions around the caller: with tasks in the period (hasTask 1) or without (0), nearest first.

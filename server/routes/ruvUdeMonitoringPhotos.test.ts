@@ -240,3 +240,48 @@ describe('the door opening by a scanned code', () => {
     expect(((await r.json()) as { code: number }).code).toBe(code);
   });
 });
+
+describe('the tasks of a space and the monitoring history in the stand-in', () => {
+  it('pages the seven put-up tasks of 9001 by five, take-down and picture changes', async () => {
+    const me = setUp().as('30027');
+    const p1 = (await me.get('/advertisement/GetAdsTaskListForWx?asID=9001&type=SK&pageNum=1&pageSize=5'))
+      .body.data;
+    expect([p1.list.length, p1.totalPage]).toEqual([5, 2]);
+    expect(p1.list[0]).toMatchObject({
+      apName: '栎澜优选春季焕新',
+      info: { resName: '澜湾花园', asLab: 'A面' },
+    });
+    const p2 = (await me.get('/advertisement/GetAdsTaskListForWx?asID=9001&type=SK&pageNum=2&pageSize=5'))
+      .body.data;
+    expect(p2.list).toHaveLength(2);
+    const hh = (await me.get('/replace/v1/wechat/adsReplaceTaskList?asId=9001&pageNum=1&pageSize=5')).body
+      .data;
+    expect(hh.dataList.map((t: any) => t.replaceRecordName)).toEqual(['春季换画', '夏季换画']);
+  });
+
+  it("answers the user's records: put-up as JSON text by state and name, picture changes", async () => {
+    const me = setUp().as('30027');
+    const gallery = async (q: string) => {
+      const r = await me.post(`/advertisement/GetPhotoGallery?pageNum=1&pageSize=100&${q}`);
+      expect(r.type).toContain('text/plain');
+      return r.body.data;
+    };
+    const all = await gallery('pType=SK&finishState=');
+    expect(all.list.length).toBeGreaterThanOrEqual(21);
+    const done = await gallery('pType=SK&finishState=1');
+    const open = await gallery('pType=SK&finishState=0');
+    expect(done.list.length + open.list.length).toBe(all.list.length);
+    expect(done.list.length).toBeGreaterThan(0);
+    expect(
+      (await gallery('pType=SK&finishState=&resName=栎澜苑')).list.every((r: any) => r.resName === '栎澜苑'),
+    ).toBe(true);
+    expect((await me.post('/advertisement/GetPhotoGallery?pType=SK&finishState=2')).body.SysCode).toBe(
+      200400,
+    );
+    const hh = (
+      await me.get('/national/replace/v1/wechat/myReplaceRecordList?finishState=&pageNum=1&pageSize=20')
+    ).body.data;
+    expect(hh.dataList).toHaveLength(6);
+    expect(hh.dataList[0]).toMatchObject({ type: 'HH', replaceRecordName: '春季换画' });
+  });
+});

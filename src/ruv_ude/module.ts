@@ -25,7 +25,7 @@ export function getCrmEngPageRoutes(): PageRoutes {
     [CrmEngRoutes.taskSearch]: lazyPage(() => import('./pages/search/TaskSearchPage')),
     [CrmEngRoutes.memberInfo]: pending(),
     // Messages and notifications link to a task's follow-up with these arguments only.
-    [CrmEngRoutes.followUp]: lazyPage(() => import('../vantor_common/views/PendingPage'), {
+    [CrmEngRoutes.followUp]: lazyPage(() => import('./pages/engineer/EngFollowUpPage'), {
       fromLink: LinkArgs.map({ processInstanceId: 'int', id: 'int', navTitle: 'string' }),
       // The toolbox's device pages open a task's follow-up by this mark.
       sharedAs: SharedPage.engFollowUp,
@@ -37,9 +37,9 @@ export function getCrmEngPageRoutes(): PageRoutes {
     [CrmEngRoutes.fontSize]: lazyPage(() => import('./pages/fontsize/SetFontSize')),
     [CrmEngRoutes.orderDetail]: lazyPage(() => import('./pages/monitoring/order/OrderDetail')),
     [CrmEngRoutes.resOfOrder]: lazyPage(() => import('./pages/monitoring/order/ResOfOrder')),
-    [CrmEngRoutes.resourceDetail]: pending(),
+    [CrmEngRoutes.resourceDetail]: lazyPage(() => import('./pages/monitoring/resource/ResourceDetail')),
     [CrmEngRoutes.monitorSearch]: pending(),
-    [CrmEngRoutes.monitoringHistory]: pending(),
+    [CrmEngRoutes.monitoringHistory]: lazyPage(() => import('./pages/monitoring/history/MonitoringHistory')),
     [CrmEngRoutes.monitoringHistorySearch]: pending(),
     [CrmEngRoutes.patrolPointHistory]: pending(),
     [CrmEngRoutes.patrolPointRecord]: pending(),

@@ -2,11 +2,15 @@ import '@testing-library/jest-dom/vitest';
 import { afterAll, beforeEach, vi } from 'vitest';
 import { SINGLETON_RESETS } from './singletonResets';
 
+const USER_MANAGER = '../borix_base/account/UserManager';
+
 // In the order the modules loaded: a module's dependencies come before it.
 const loaded: Array<() => void> = [];
+const modules = new Map<string, any>();
 for (const [path, reset] of SINGLETON_RESETS) {
   vi.doMock(path, async (importOriginal) => {
     const module = await importOriginal();
+    modules.set(path, module);
     loaded.push(() => reset(module));
     return module;
   });
@@ -20,4 +24,8 @@ const resetAll = () => {
 beforeEach(resetAll);
 // And once the file's last test is done: a tip's timer or a layer's root left running would draw
 // after the test's page is gone.
-afterAll(resetAll);
+afterAll(async () => {
+  // A sign-out near the end loads the draft store after the test: done before the page goes.
+  await modules.get(USER_MANAGER)?.UserManager.draftClearing;
+  resetAll();
+});

@@ -106,8 +106,14 @@ export class UserManager implements AppLifecycleObserver {
     UserManager.instance.updateUser(null, 0, { save: true });
     ClientAuthManager.instance.clearClientInfo();
     // Form drafts leave the phone with the user; loaded on demand, off the first screen.
-    void import('../../dynamic_engine/form/CacheManager').then((m) => m.CacheManager.instance.clearAll());
+    const clearing = import('../../dynamic_engine/form/CacheManager')
+      .then((m) => m.CacheManager.instance.clearAll())
+      .catch(() => {});
+    UserManager.draftClearing = UserManager.draftClearing.then(() => clearing);
   }
+
+  /** The drafts' removal of the sign-outs so far (tests wait for it before their page goes). */
+  static draftClearing: Promise<void> = Promise.resolve();
 
   /**
    * While the splash stays: the login page's code when the start goes there, or else the HTTP

@@ -1,0 +1,112 @@
+import { expect, type Page, test } from './fixtures/test';
+import { motionEnded, seedData, signInOneAccount as signIn } from './support';
+
+async function shot(page: Page, name: string) {
+  await motionEnded(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** Near 澜湾花园. */
+test.use({ geolocation: { latitude: 31.2245, longitude: 121.5392 }, permissions: ['geolocation'] });
+
+const home = (page: Page) => page.locator('[data-route="/crm/eng/ep/index"]');
+const detail = (page: Page) => page.locator('[data-route="/crm/eng/monitoring/resource/resource_detail"]');
+const history = (page: Page) => page.locator('[data-route="/crm/eng/ep/monitoring_history"]');
+
+async function openMonitoring(page: Page, phone: string) {
+  await signIn(page, phone);
+  await home(page).getByTestId('eng-bottom-bar').getByRole('tab', { name: '监播' }).click();
+}
+
+test('a position: its put-up tasks, the pinned kind bar, take-down tasks, load more', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await seedData(request);
+  await openMonitoring(page, '13800000027');
+  const tab = home(page).getByTestId('mon-tab');
+  await tab.getByTestId('tab-header').getByRole('tab', { name: '资源' }).click();
+  const card = tab
+    .getByTestId('mon-resource-list')
+    .getByTestId('mon-community-card')
+    .filter({ hasText: '北门灯箱 · LL-M-5011 · A面' });
+  await card.first().click();
+  await expect(detail(page)).toBeVisible();
+  await expect(detail(page).getByText('资源监播详情')).toBeVisible();
+  const cards = detail(page).getByTestId('mon-item');
+  await expect(cards).toHaveCount(5);
+  await expect(cards.first().getByTestId('mon-item-tag')).toHaveText(/^上刊：\d{4}年\d{1,2}月\d{1,2}日开始$/);
+  await shot(page, '01-resource-detail');
+
+  // Scrolled up, the kind bar pins under the navigation bar; the rest of the tasks page in.
+  const scroll = detail(page).getByTestId('mon-detail-scroll');
+  await scroll.evaluate((el) => el.scrollTo(0, 400));
+  await expect(detail(page).getByTestId('mon-kind-pinned')).toBeVisible();
+  await shot(page, '02-pinned');
+  for (let i = 0; i < 5 && (await cards.count()) < 7; i++) {
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+  }
+  await expect(cards).toHaveCount(7);
+  await expect(detail(page).getByTestId('mon-detail-footer')).toHaveText('没有更多');
+
+  // "下刊" in the pinned bar: the old cards stay until the reply, then the take-down tags.
+  const pinned = detail(page).getByTestId('mon-kind-pinned');
+  await pinned.getByRole('tab').first().click();
+  await pinned.getByRole('option', { name: '下刊' }).click();
+  await expect(cards.first().getByTestId('mon-item-tag')).toHaveText(/^下刊：\d{4}年\d{1,2}月\d{1,2}日截止$/);
+  await scroll.evaluate((el) => el.scrollTo(0, 0));
+  await expect(detail(page).getByTestId('mon-kind-pinned')).toHaveCount(0);
+  await expect(detail(page).getByTestId('mon-kind-bar').getByRole('tab')).toHaveText('下刊');
+  await shot(page, '03-take-down');
+
+  // The scrolling bar opens the overlay; "换画" empties the list at once, then its tasks.
+  await detail(page).getByTestId('mon-kind-bar').getByRole('tab').click();
+  await expect(detail(page).getByTestId('mon-kind-overlay')).toBeVisible();
+  await shot(page, '04-overlay');
+  await detail(page).getByTestId('mon-kind-overlay').getByRole('option', { name: '换画' }).click();
+  await expect(cards.first().getByTestId('mon-item-tag')).toHaveText(
+    /^春季换画：\d{4}年\d{1,2}月\d{1,2}日开始$/,
+  );
+  await expect(cards.first().getByTestId('mon-item-material')).toHaveCount(0);
+});
+
+test('the drawer opens the monitoring history: by kind and state', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await seedData(request);
+  await openMonitoring(page, '13800000027');
+  await home(page).getByTestId('mon-tab').getByTestId('eng-drawer-button').click();
+  await page.getByText('监播历史').click();
+  await expect(history(page)).toBeVisible();
+  await expect(history(page).getByText('我的监播历史')).toBeVisible();
+  const tabs = history(page).getByTestId('eng-retrieval-panel').getByRole('tab');
+  await expect(tabs).toHaveText(['上刊', '全部状态']);
+  const cards = history(page).getByTestId('mon-item');
+  await expect(cards.first()).toBeVisible();
+  await expect(cards.first().getByTestId('mon-item-extra')).toBeVisible();
+  await expect(cards.first().getByTestId('mon-item-tag')).toHaveText(/^上刊：\d{4}-\d{2}-\d{2}开始$/);
+  await shot(page, '05-history');
+
+  const finished = page.waitForRequest(
+    (r) =>
+      r.url().includes('/advertisement/GetPhotoGallery') &&
+      new URL(r.url()).searchParams.get('finishState') === '1',
+  );
+  await tabs.nth(1).click();
+  await history(page).getByRole('option', { name: '已完成' }).click();
+  await finished;
+  await expect(tabs).toHaveText(['上刊', '已完成']);
+  await expect(cards.first()).toBeVisible();
+  await cards.first().getByTestId('mon-item-more').click();
+  await page.getByText('详细信息').click();
+  await expect(page.getByRole('dialog', { name: '详细信息' })).toBeVisible();
+  await shot(page, '06-history-finished');
+  await page.getByRole('button', { name: '关 闭' }).click();
+
+  const hh = page.waitForRequest((r) => r.url().includes('/replace/v1/wechat/myReplaceRecordList'));
+  await tabs.nth(0).click();
+  await history(page).getByRole('option', { name: '换画' }).click();
+  await hh;
+  await expect(cards.first().getByTestId('mon-item-tag')).toHaveText(/换画：/);
+});
