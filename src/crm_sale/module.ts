@@ -46,7 +46,7 @@ export function getCrmSalePageRoutes(): PageRoutes {
     [CrmSaleRoutes.filingRecordSearch]: pending(),
     [CrmSaleRoutes.filingRecordDetail]: pending(),
     [CrmSaleRoutes.changeOwner]: operation((m) => m.ChangeOwner),
-    [CrmSaleRoutes.userSearch]: pending(),
+    [CrmSaleRoutes.userSearch]: lazyPage(() => import('./pages/user_search/UserSearchPage')),
     [CrmSaleRoutes.changeLevel]: operation((m) => m.ChangeLevel),
     [CrmSaleRoutes.changeProtectEndTime]: operation((m) => m.ChangeProtectEndTime),
     [CrmSaleRoutes.report]: pending(),
