@@ -137,7 +137,8 @@ export const crmSaleComRoutes = routeTable('crm_sale_com', baseEnvelope, [
       const data = store.crmSaleCom;
       const u = data.users.find((x) => x.userId === body.userId);
       if (!u) return refuse(400, '用户不存在');
-      const mine = (data.favourites[caller.uid] ??= []);
+      const mine = data.favourites[caller.uid] ?? [];
+      data.favourites[caller.uid] = mine;
       const known = mine.find((f) => f.userId === u.userId);
       if (known) return ok(known.id);
       const id = data.nextFavouriteId++;
