@@ -79,15 +79,34 @@ test.describe('the customer operation pages', () => {
     await expect(again).toContainText('掉保日期:');
   });
 
-  test('"+" → 变更所属人 asks for a person before it saves', async ({ page, request }) => {
+  test('"+" → 变更所属人: a person from 搜索用户 → 调整成功', async ({ page, request }) => {
     const detail = await openCustomer(page, request, '13800000000', '本地客户', null, '澜湾咖啡');
+    const bodies: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/updateOwner')) bodies.push(JSON.parse(r.postData() ?? '{}'));
+    });
     await detail.getByTestId('customer-info-tab').getByRole('button', { name: '更多操作' }).click();
     await page.getByRole('button', { name: '变更所属人' }).click();
     const owner = page.getByTestId('change-owner');
     await expect(owner).toContainText('张伟');
     await owner.getByRole('button', { name: '保 存' }).click();
     await expect(page.getByText('请选择变更后的所属人')).toBeVisible();
+    await owner.getByRole('button', { name: '指定所属人' }).click();
+    const search = page.locator('[data-route="/crm/sale/pages/customer/operation/user_search"]');
+    await expect(search.getByRole('heading', { name: '搜索用户' })).toBeVisible();
+    const box = search.getByPlaceholder('请输入用户名称');
+    await box.fill('李');
+    await box.press('Enter');
+    const row = search.getByTestId('user-row').filter({ hasText: '李' }).first();
+    const name = ((await row.textContent()) ?? '').match(/李[^\s(（]+/)![0];
+    await row.click();
+    await expect(search).toHaveCount(0);
+    await expect(owner.getByRole('button', { name: '指定所属人' })).toContainText(name);
+    await owner.getByRole('textbox', { name: '备注' }).fill('交接客户');
     await shot(page, '32-change-owner');
+    await owner.getByRole('button', { name: '保 存' }).click();
+    await expect(page.getByText('调整成功')).toBeVisible();
+    expect(bodies[0]).toMatchObject({ ownerName: name, remark: '交接客户', saleProcessId: 5101 });
   });
 
   test('公海客户 南湖烘焙 → "..." → 分配: required rows, choices → 分配成功', async ({ page, request }) => {

@@ -96,8 +96,11 @@ function scopedRoutes(scope: Scope): Endpoint[] {
       'updateOwner',
       'updateOwner',
       { ownerId: int(), ownerName: optText('', { max: 40 }) },
-      (_s, c, own, f, body) => {
-        const user = SALE_USERS.find((u) => u.userId === body.ownerId);
+      (store, c, own, f, body) => {
+        // The people search offers the organisation's users; the salespeople count as well.
+        const user =
+          SALE_USERS.find((u) => u.userId === body.ownerId) ??
+          store.crmSaleCom.users.find((u) => u.userId === body.ownerId);
         if (!user) return '所属人不存在';
         if (own) {
           c.ownerUid = String(user.userId);
