@@ -9,6 +9,8 @@ import { createCrmSaleComData } from './crm_sale_com';
 import { createCrmSaleDetailData } from './crm_sale_detail';
 import { createCrmToolboxData } from './crm_toolbox';
 import { createCrmDevCommunityData } from './crmDevCommunity';
+import { createCrmDevContractsData } from './crmDevContracts';
+import { createCrmDevicesData } from './crmDevices';
 import { createCrmDevMessagesData } from './crmDevMessages';
 import { createCrmDevPlansData } from './crmDevPlans';
 import { createCrmDevProjectsData } from './crmDevProjects';
@@ -56,6 +58,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmSaleCom: createCrmSaleComData(),
     crmToolbox: createCrmToolboxData(),
     crmOpt: createCrmOptData(),
+    crmDevices: createCrmDevicesData(),
     reportingManager: createReportData(),
     deviceCatalogue: createDeviceCatalogueData(),
     forms: createFormsData(),
@@ -76,6 +79,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmDevPlans: createCrmDevPlansData(),
     crmDevReports: createCrmDevReportsData(),
     crmDevProjects: createCrmDevProjectsData(),
+    crmDevContracts: createCrmDevContractsData(),
   };
 }
 

@@ -13,7 +13,9 @@ import { crmSaleHomeRoutes } from './crm_sale_home';
 import { crmSaleTabsRoutes } from './crm_sale_tabs';
 import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
+import { crmDevContractRoutes } from './crmDevContracts';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
+import { crmDeviceLookupRoutes, crmDeviceRoutes } from './crmDevices';
 import { crmDevMessagesRoutes } from './crmDevMessages';
 import { crmDevMyCommunitiesRoutes } from './crmDevMyCommunities';
 import { crmDevPlanRoutes } from './crmDevPlans';
@@ -21,7 +23,7 @@ import { crmDevProjectRoutes } from './crmDevProjects';
 import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
-import { deviceDetailRoutes } from './crmToolboxDetail';
+import { deviceDetailRoutes, deviceRecordRoutes } from './crmToolboxDetail';
 import { lightBoxRoutes, toolboxPickerRoutes } from './crmToolboxPickers';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
@@ -65,8 +67,11 @@ export const routeModules: RouteModule[] = [
   toolboxPickerRoutes,
   lightBoxRoutes,
   deviceDetailRoutes,
+  deviceRecordRoutes,
   repairRoutes,
   crmOptRoutes,
+  crmDeviceRoutes,
+  crmDeviceLookupRoutes,
   deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,
@@ -94,4 +99,5 @@ export const routeModules: RouteModule[] = [
   crmDevMyCommunitiesRoutes,
   crmDevReportRoutes,
   crmDevProjectRoutes,
+  crmDevContractRoutes,
 ];

@@ -275,6 +275,16 @@ export class BorixBase {
     this._send('openShareInMenu', path);
   }
 
+  /** The share menu for a kept file; false where the host cannot share files. */
+  async shareInMenu(path: string): Promise<boolean> {
+    try {
+      await this.channel.invokeMethod('openShareInMenu', path);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   /**
    * Asks the host to end the app. A native shell does it on this channel; a browser closes only
    * windows that a script opened, and otherwise the page (with whatever dialog asked) stays.

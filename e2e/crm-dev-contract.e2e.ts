@@ -1,0 +1,103 @@
+import { expect, type Page, test } from './fixtures/test';
+import { askForCode, CODE, motionEnded, seedData, startAtLogin } from './support';
+
+const INDEX = '[data-route="/crm/dev/index"]';
+const APPROVAL = '/crm/dev/cnt/approval';
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function shot(page: Page, name: string) {
+  await motionEnded(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+async function signIn(page: Page, phone: string) {
+  await startAtLogin(page);
+  await askForCode(page, phone);
+  await page.getByTestId('code-input').pressSequentially(CODE);
+  await expect(page.locator(INDEX)).toBeVisible();
+}
+
+/** The workspace's to-do card of the contract opens its page. */
+async function openContract(page: Page, name: string) {
+  await page.getByTestId('work-space').getByText(name, { exact: true }).first().click();
+  const approval = route(page, APPROVAL);
+  await expect(approval.getByTestId('contract-subtitle')).toContainText(name);
+  return approval;
+}
+
+const menuEntry = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+
+test.beforeEach(async ({ request }) => seedData(request));
+
+test('a contract in approval titles "合同审核"; its menu opens the approval record', async ({ page }) => {
+  await signIn(page, '13800000011');
+  const approval = await openContract(page, '澜湾花园门禁合同');
+  await expect(approval.getByRole('heading', { name: '合同审核' })).toBeVisible();
+  await expect(approval.getByTestId('approval-flow')).toBeVisible();
+  await expect(approval.getByTestId('plan-prompt')).toHaveCount(0);
+  await shot(page, 'contract-01-approving');
+
+  await approval.getByRole('button', { name: '更多' }).click();
+  await expect(menuEntry(page, '无效')).toBeVisible();
+  await expect(menuEntry(page, '小区详情')).toBeVisible();
+  await shot(page, 'contract-02-menu');
+  await menuEntry(page, '审批记录').click();
+  const records = route(page, '/crm/dev/cnt/record');
+  await expect(records.getByTestId('record-item')).toHaveCount(2);
+  await expect(records.getByText('王芳 于 2024-06-10 09:00 提交申请')).toBeVisible();
+  await shot(page, 'contract-03-records');
+});
+
+test('the approved contract: "合同详情", the plan reminder, attachments, the download and the stop', async ({
+  page,
+}) => {
+  await signIn(page, '13800000011');
+  const approval = await openContract(page, '金桂花园续签合同');
+  await expect(approval.getByRole('heading', { name: '合同详情' })).toBeVisible();
+  await expect(approval.getByTestId('plan-prompt')).toContainText('尚未完善安装方案');
+  await shot(page, 'contract-04-approved');
+  await approval.getByRole('button', { name: '去完善' }).click();
+  const dialog = page.getByRole('dialog', { name: '完善安装方案' });
+  await expect(dialog.getByText('您还有安装方案未完善，赶紧去完善吧')).toBeVisible();
+  await shot(page, 'contract-05-plan-dialog');
+  await dialog.getByRole('button', { name: '取 消' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  // The attachments.
+  await approval.getByRole('button', { name: '更多' }).click();
+  await menuEntry(page, '合同附件').click();
+  const files = route(page, '/crm/dev/cnt/attachment');
+  await expect(files.getByTestId('attachment-card')).toHaveCount(5);
+  await expect(files.getByText('补充条款.docx')).toBeVisible();
+  await shot(page, 'contract-06-attachments');
+  // The reader is a new tab at the file's address.
+  const opened = page
+    .context()
+    .waitForEvent('request', (r) => new URL(r.url()).pathname.startsWith('/api/v1/form/upload/'));
+  await files.getByTestId('attachment-card').first().click();
+  expect(decodeURIComponent(new URL((await opened).url()).pathname)).toMatch(/门禁合同\.pdf$/);
+  await files.getByRole('button', { name: '返回' }).click();
+  await expect(files).toHaveCount(0);
+
+  // The download: a template, then the file.
+  await approval.getByRole('button', { name: '更多' }).click();
+  await menuEntry(page, '下载合同').click();
+  await expect(page.getByText('请选择')).toBeVisible();
+  await shot(page, 'contract-07-templates');
+  const saved = page.waitForEvent('download');
+  await page.getByText('门禁合同标准模板').click();
+  expect((await saved).suggestedFilename()).toBe('金桂花园续签合同-门禁合同标准模板.pdf');
+  await expect(page.getByText('下载成功，请前往【文档】中查看')).toBeVisible();
+
+  // The stop with a reason closes the page.
+  await approval.getByRole('button', { name: '更多' }).click();
+  await menuEntry(page, '终止合同').click();
+  const stop = page.getByRole('dialog', { name: '终止合同' });
+  await stop.getByLabel('请输入终止合作原因').fill('物业不再合作');
+  await expect(stop.getByText('6/300')).toBeVisible();
+  await shot(page, 'contract-08-stop');
+  const stopped = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/contract/stop');
+  await stop.getByRole('button', { name: '确 定' }).click();
+  expect((await stopped).postDataJSON()).toEqual({ id: 7103, reason: '物业不再合作' });
+  await expect(route(page, APPROVAL)).toHaveCount(0);
+});
