@@ -14,6 +14,7 @@ import { crmSaleTabsRoutes } from './crm_sale_tabs';
 import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevContractRoutes } from './crmDevContracts';
+import { crmDevDeviceRoutes } from './crmDevDevices';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
 import { crmDeviceLookupRoutes, crmDeviceRoutes } from './crmDevices';
 import { crmDevMessagesRoutes } from './crmDevMessages';
@@ -97,6 +98,7 @@ export const routeModules: RouteModule[] = [
   crmDevMessagesRoutes,
   crmDevPlanRoutes,
   crmDevMyCommunitiesRoutes,
+  crmDevDeviceRoutes,
   crmDevReportRoutes,
   crmDevProjectRoutes,
   crmDevContractRoutes,
