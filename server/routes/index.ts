@@ -15,7 +15,7 @@ import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevContractRoutes } from './crmDevContracts';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
-import { crmDeviceLookupRoutes, crmDeviceRoutes } from './crmDevices';
+import { crmDeviceCreationRoutes, crmDeviceLookupRoutes, crmDeviceRoutes } from './crmDevices';
 import { crmDevMessagesRoutes } from './crmDevMessages';
 import { crmDevMyCommunitiesRoutes } from './crmDevMyCommunities';
 import { crmDevPlanRoutes } from './crmDevPlans';
@@ -71,6 +71,7 @@ export const routeModules: RouteModule[] = [
   crmOptRoutes,
   crmDeviceRoutes,
   crmDeviceLookupRoutes,
+  crmDeviceCreationRoutes,
   deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,
