@@ -135,17 +135,14 @@ export const crmDeviceLookupRoutes = routeTable('crm_device_lookups', toolboxEnv
 
 /** The door-controller creation: buildings and units, IC numbers, model matches, the new record. */
 export const crmDeviceCreationRoutes = routeTable('crm_device_creation', toolboxEnvelope, [
-  post(
-    '/engineering/getListByCommunityId',
-    { ...ENG, query: { communityId: optInt() } },
-    ({ query, ok }) =>
-      ok(
-        (BUILDINGS[query.communityId ?? -1] ?? []).map((b) => ({
-          id: b.id,
-          buildingName: b.name,
-          communityId: query.communityId,
-        })),
-      ),
+  post('/engineering/getListByCommunityId', { ...ENG, query: { communityId: optInt() } }, ({ query, ok }) =>
+    ok(
+      (BUILDINGS[query.communityId ?? -1] ?? []).map((b) => ({
+        id: b.id,
+        buildingName: b.name,
+        communityId: query.communityId,
+      })),
+    ),
   ),
   get('/engineering/listBuildingAndUnitByCommId', { ...ENG, query: { commId: optInt() } }, ({ query, ok }) =>
     ok(

@@ -20,7 +20,7 @@ import {
   createOutcome,
   firstStepMissing,
   icNoLooksUp,
-  modelChoices,
+  ModelLookup,
   saveMissing,
 } from './doorControlCreate';
 import {
@@ -335,24 +335,19 @@ export default function DoorControlCreatePage() {
     return e;
   });
   const [success, setSuccess] = useState(false);
-  const models = useRef<{ list: string[]; lastMac: string | undefined; asked: boolean }>({
-    list: [],
-    lastMac: undefined,
-    asked: false,
-  });
+  const [models] = useState(
+    () =>
+      new ModelLookup(async (macAddress) => {
+        const r = await CrmToolBoxInterface.call('getModelByMacAddress', { macAddress });
+        return r.ok && Array.isArray(r.data) ? r.data : null;
+      }),
+  );
 
   const updateModels = async () => {
-    const m = models.current;
-    if (m.asked && entity.macAddress === m.lastMac) return;
-    m.asked = true;
-    m.lastMac = entity.macAddress;
-    const r = await CrmToolBoxInterface.call('getModelByMacAddress', { macAddress: entity.macAddress });
-    const answer = r.ok && Array.isArray(r.data) ? r.data : [];
-    const { list, chosen } = modelChoices(
-      answer,
+    const chosen = await models.update(
+      entity.macAddress,
       AccountManager.instance.deviceAuthInfo?.doorControlModel ?? [],
     );
-    m.list = list;
     if (chosen != null) entity.doorControlModel = chosen;
   };
 
@@ -395,7 +390,7 @@ export default function DoorControlCreatePage() {
       <StepTwo
         key={Date.now()}
         entity={entity}
-        modelList={models.current.list}
+        modelList={models.list}
         onPrev={() => state.changeIndex(0)}
         onSave={() => void save()}
       />,

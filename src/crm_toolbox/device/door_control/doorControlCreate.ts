@@ -105,3 +105,22 @@ export function createOutcome(
 export function icNoLooksUp(type: string | undefined, force: boolean): boolean {
   return force || type === '01' || type === '04' || type === '03';
 }
+
+/** The model sheet's names, looked up once per device ID (a failed look-up counts as no names). */
+export class ModelLookup {
+  list: string[] = [];
+  private asked = false;
+  private lastMac: string | undefined;
+
+  constructor(private readonly ask: (mac: string | undefined) => Promise<readonly unknown[] | null>) {}
+
+  /** The model to choose, when the answer names exactly one. */
+  async update(mac: string | undefined, tableModels: readonly string[]): Promise<string | null> {
+    if (this.asked && mac === this.lastMac) return null;
+    this.asked = true;
+    this.lastMac = mac;
+    const { list, chosen } = modelChoices((await this.ask(mac)) ?? [], tableModels);
+    this.list = list;
+    return chosen;
+  }
+}
