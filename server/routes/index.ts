@@ -16,7 +16,7 @@ import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevContractRoutes } from './crmDevContracts';
 import { crmDevDeviceRoutes } from './crmDevDevices';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
-import { crmDeviceLookupRoutes, crmDeviceRoutes } from './crmDevices';
+import { crmDeviceCreationRoutes, crmDeviceLookupRoutes, crmDeviceRoutes } from './crmDevices';
 import { crmDevMessagesRoutes } from './crmDevMessages';
 import { crmDevMyCommunitiesRoutes } from './crmDevMyCommunities';
 import { crmDevPlanRoutes } from './crmDevPlans';
@@ -73,6 +73,7 @@ export const routeModules: RouteModule[] = [
   crmOptRoutes,
   crmDeviceRoutes,
   crmDeviceLookupRoutes,
+  crmDeviceCreationRoutes,
   deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,
