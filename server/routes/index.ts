@@ -15,8 +15,9 @@ import { crmSaleTabsRoutes } from './crm_sale_tabs';
 import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevContractRoutes } from './crmDevContracts';
+import { crmDevDeviceRoutes } from './crmDevDevices';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
-import { crmDeviceLookupRoutes, crmDeviceRoutes } from './crmDevices';
+import { crmDeviceCreationRoutes, crmDeviceLookupRoutes, crmDeviceRoutes } from './crmDevices';
 import { crmDevMessagesRoutes } from './crmDevMessages';
 import { crmDevMyCommunitiesRoutes } from './crmDevMyCommunities';
 import { crmDevPlanRoutes } from './crmDevPlans';
@@ -74,6 +75,7 @@ export const routeModules: RouteModule[] = [
   crmOptRoutes,
   crmDeviceRoutes,
   crmDeviceLookupRoutes,
+  crmDeviceCreationRoutes,
   deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,
@@ -99,6 +101,7 @@ export const routeModules: RouteModule[] = [
   crmDevMessagesRoutes,
   crmDevPlanRoutes,
   crmDevMyCommunitiesRoutes,
+  crmDevDeviceRoutes,
   crmDevReportRoutes,
   crmDevProjectRoutes,
   crmDevContractRoutes,
