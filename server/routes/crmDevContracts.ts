@@ -1,10 +1,10 @@
-import { optInt, optText } from '../body';
+import { int, optInt, optText } from '../body';
 import { DEV_LEADER_UID } from '../data/crm_dev';
-import { CONTRACT_READERS, type DemoContract } from '../data/crmDevContracts';
+import { CONTRACT_LEADER, type DemoContract, type DemoPayment } from '../data/crmDevContracts';
 import { APPROVAL_FLOW_CODE, startFlowInstance } from '../data/flows';
 import type { Store } from '../data/index';
 import { get, post, routeTable } from '../endpoints';
-import { baseEnvelope } from '../envelope';
+import { baseEnvelope, paged } from '../envelope';
 import { type Caller, FORBIDDEN_MESSAGE } from '../rights';
 import { DEV } from './crmDevCommunity';
 import { FORM_UPLOAD_PATH, keepFormFile } from './formUpload';
@@ -19,8 +19,11 @@ const PDF = new TextEncoder().encode(
     '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
 );
 
+export const NO_RIGHT_MESSAGE = '您没有权限查看此份合同';
+
+/** A contract is its writer's, and the leader's of its company. */
 const mayRead = (c: DemoContract, caller: Caller) =>
-  c.companyId === caller.companyId && CONTRACT_READERS.includes(caller.uid);
+  c.companyId === caller.companyId && (String(c.createBy) === caller.uid || caller.uid === CONTRACT_LEADER);
 
 /** The contract's approval process, started the first time anybody looks at it. */
 function instanceOf(store: Store, c: DemoContract): number {
@@ -186,6 +189,74 @@ function filesOf(store: Store, c: DemoContract, origin: string, uid: string) {
   }));
 }
 
+/** A contract as the personal and the community lists show it. */
+function rowJson(c: DemoContract, caller: Caller) {
+  return {
+    communityId: c.communityId,
+    communityName: c.communityName,
+    propertyCompany: '栎澜物业服务有限公司',
+    companyId: c.companyId,
+    companyName: '栎澜社区科技有限公司',
+    contractCode: c.contractCode,
+    contractType: c.contractType,
+    contractTypeName: c.contractTypeName,
+    createBy: c.createBy,
+    createTime: c.createTime,
+    createUserName: c.createUserName,
+    formId: 9201,
+    id: c.id,
+    projectId: c.projectId,
+    name: c.name,
+    processCode: APPROVAL_FLOW_CODE,
+    processInstanceId: null,
+    businessState: c.status,
+    statusName: null,
+    editFlag: mayRead(c, caller),
+    installPlanEditFlag: c.stage === 'approved',
+    finishInstallPlan: c.finishInstallPlan,
+    taskStartFlag: c.taskStartFlag,
+    estimatedStartDate: c.estimatedStartDate,
+    taskFinishCount: c.taskFinishCount,
+    taskTotalCount: c.taskTotalCount,
+  };
+}
+
+const PAGE_KEYS = {
+  list: 'list',
+  page: 'pageNum',
+  pageSize: 'pageSize',
+  pages: 'pages',
+  count: 'size',
+  total: 'total',
+};
+const ICONS: Record<number, string> = {
+  1: '/packages/crm_dev/resource/image/contract/icon_cpr.svg',
+  2: '/packages/crm_dev/resource/image/contract/icon_down.svg',
+};
+
+function paymentJson(p: DemoPayment, origin: string) {
+  return {
+    amount: p.amount,
+    amountString: (p.amount / 100).toFixed(2),
+    amountType: p.type,
+    amountTypeName: p.amountTypeName,
+    contractId: p.contractId,
+    createBy: 20011,
+    createName: p.createName,
+    createTime: p.createTime,
+    deleteFlag: 0,
+    iconUrl: new URL(ICONS[p.type] ?? ICONS[1]!, origin).toString(),
+    id: p.id,
+    paymentDate: p.paymentDate,
+    paymentType: p.paymentType,
+    personInCharge: p.personInCharge,
+    remark: p.remark,
+    type: p.type,
+    updateBy: 20011,
+    updateTime: p.createTime,
+  };
+}
+
 const TEMPLATES = [
   { id: 31, templateName: '门禁合同标准模板' },
   { id: 32, templateName: '广告合同模板' },
@@ -197,7 +268,7 @@ export const crmDevContractRoutes = routeTable('crm_dev_contracts', baseEnvelope
     const id = c.req.param('id') ?? '';
     const found = ID.test(id) ? store.crmDevContracts.contracts.find((k) => k.id === Number(id)) : undefined;
     if (!found) return refuse(404, CONTRACT_MISSING_MESSAGE);
-    if (!mayRead(found, caller)) return refuse(403, FORBIDDEN_MESSAGE);
+    if (!mayRead(found, caller)) return refuse(403, NO_RIGHT_MESSAGE);
     return ok(detailJson(store, found));
   }),
   get(
@@ -257,6 +328,66 @@ export const crmDevContractRoutes = routeTable('crm_dev_contracts', baseEnvelope
       found.status = 7;
       found.stopReason = body.reason;
       return ok(true);
+    },
+  ),
+  get(
+    '/api/v1/contract/personalList',
+    { ...DEV, query: { pageNum: optInt(1), pageSize: optInt(20), type: optInt(), projectId: optInt() } },
+    ({ store, caller, query, ok }) => {
+      const rows = store.crmDevContracts.contracts
+        .filter((c) => c.companyId === caller.companyId && String(c.createBy) === caller.uid)
+        .filter((c) => query.projectId === undefined || c.projectId === query.projectId)
+        .filter((c) => query.type === undefined || c.status === query.type);
+      return ok(
+        paged(rows, { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS, (c) => rowJson(c, caller)),
+      );
+    },
+  ),
+  get(
+    '/api/v1/contract/personalCnt',
+    { ...DEV, query: { projectId: optInt() } },
+    ({ store, caller, query, ok }) => {
+      const mine = store.crmDevContracts.contracts.filter(
+        (c) =>
+          c.companyId === caller.companyId &&
+          String(c.createBy) === caller.uid &&
+          (query.projectId === undefined || c.projectId === query.projectId),
+      );
+      const n = (status: number) => mine.filter((c) => c.status === status).length;
+      return ok({
+        failCnt: n(1),
+        recallCnt: n(2),
+        runningCnt: n(0),
+        totalCnt: mine.length,
+        waitRenewCnt: n(9),
+      });
+    },
+  ),
+  // A community's contracts, the others' included: they open only for whom editFlag says.
+  get(
+    '/api/v1/contracts',
+    { ...DEV, query: { pageNum: optInt(1), pageSize: optInt(20), communityId: int() } },
+    ({ store, caller, query, ok }) => {
+      const rows = store.crmDevContracts.contracts
+        .filter((c) => c.companyId === caller.companyId && c.communityId === query.communityId)
+        .sort((a, b) => b.createTime.localeCompare(a.createTime));
+      return ok(
+        paged(rows, { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS, (c) => rowJson(c, caller)),
+      );
+    },
+  ),
+  get(
+    '/api/v1/contract/paymentReceived/list',
+    { ...DEV, query: { contractId: optInt() } },
+    ({ c, store, caller, query, ok, refuse }) => {
+      const found = store.crmDevContracts.contracts.find((k) => k.id === query.contractId);
+      if (!found || !mayRead(found, caller)) return refuse(403, NO_RIGHT_MESSAGE);
+      const origin = new URL(c.req.url).origin;
+      return ok(
+        store.crmDevContracts.payments
+          .filter((p) => p.contractId === found.id)
+          .map((p) => paymentJson(p, origin)),
+      );
     },
   ),
   get('/contractTemplates', { ...DEV, query: { pageNum: optInt(1), pageSize: optInt(20) } }, ({ ok }) =>
