@@ -112,6 +112,13 @@ test('the leader: "澜湾" → "按任务分" → "批量" → two ticks → "�
   await expect(list.getByTestId('eng-community-count-line').first()).toHaveText(/个待分配的任务$/);
   await shot(page, '06-leader-communities');
 
+  // The all-filters panel brings the server's "来源" and the device names.
+  await search(page).getByTestId('eng-retrieval-panel').getByText('全部筛选').click();
+  await expect(page.getByText('来源')).toBeVisible();
+  await expect(page.getByText('逾期状态')).toBeVisible();
+  await expect(page.getByText('D2门禁主机')).toBeVisible();
+  await shot(page, '06b-all-filters');
+  await search(page).getByTestId('eng-retrieval-panel').getByText('全部筛选').click();
   await search(page).getByTestId('eng-retrieval-panel').getByText('按小区分').click();
   await page.getByText('按任务分', { exact: true }).click();
   const cards = list.getByTestId('eng-leader-task-card');

@@ -10,6 +10,7 @@ import { createCrmSaleDetailData } from './crm_sale_detail';
 import { createCrmToolboxData } from './crm_toolbox';
 import { createCrmDevCommunityData } from './crmDevCommunity';
 import { createCrmDevContractsData } from './crmDevContracts';
+import { createCrmDevicesData } from './crmDevices';
 import { createCrmDevMessagesData } from './crmDevMessages';
 import { createCrmDevPlansData } from './crmDevPlans';
 import { createCrmDevProjectsData } from './crmDevProjects';
@@ -57,6 +58,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmSaleCom: createCrmSaleComData(),
     crmToolbox: createCrmToolboxData(),
     crmOpt: createCrmOptData(),
+    crmDevices: createCrmDevicesData(),
     reportingManager: createReportData(),
     deviceCatalogue: createDeviceCatalogueData(),
     forms: createFormsData(),

@@ -34,6 +34,8 @@ export function teamOf(companyId: number | null) {
 export function createRuvUdeTaskData() {
   return {
     assignments: new Map<number, TaskAssignment>(),
+    /** The flow instance of each task an engineer has opened, by task id. */
+    flows: new Map<number, number>(),
   };
 }
 

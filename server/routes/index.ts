@@ -15,6 +15,7 @@ import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevContractRoutes } from './crmDevContracts';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
+import { crmDeviceLookupRoutes, crmDeviceRoutes } from './crmDevices';
 import { crmDevMessagesRoutes } from './crmDevMessages';
 import { crmDevMyCommunitiesRoutes } from './crmDevMyCommunities';
 import { crmDevPlanRoutes } from './crmDevPlans';
@@ -68,6 +69,8 @@ export const routeModules: RouteModule[] = [
   deviceDetailRoutes,
   repairRoutes,
   crmOptRoutes,
+  crmDeviceRoutes,
+  crmDeviceLookupRoutes,
   deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,

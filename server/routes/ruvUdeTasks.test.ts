@@ -140,3 +140,29 @@ describe('urgent marks and flows at the stand-in', () => {
     expect((await s.get('/api/v1/task/process/operation/history/1')).code).toBe(400);
   });
 });
+
+describe('the search menus, device names and a task device at the stand-in', () => {
+  it('one "来源" group but for 签约中; the names; a networked door controller', async () => {
+    const sessions = new SessionStore();
+    const app = createApp({ sessions, routes: [ruvUdeTaskRoutes] });
+    const user = accountUser('ruv_ude', '13800000020');
+    const headers = { token: sessions.issueToken(user), uid: user.uid };
+    const get = async (path: string) => (await app.request(path, { headers })).json();
+    expect(
+      (await get('/api/v1/task/query/menus?taskType=1&status=2')).data.map((m: { title: string }) => m.title),
+    ).toEqual(['来源']);
+    expect((await get('/api/v1/task/query/menus?taskType=1&status=1')).data).toEqual([]);
+    expect((await get('/api/v1/asset/assets/device/list')).data).toEqual(['D2门禁主机', 'F1人脸门禁']);
+    expect((await get('/api/v1/task/9030/device')).data).toMatchObject({
+      taskType: '1',
+      deviceTypeId: '3',
+      connectFlag: true,
+    });
+    expect((await get('/api/v1/task/9031/device')).data.connectFlag).toBe(false);
+    expect((await get('/api/v1/task/1/device')).code).toBe(400);
+    const page = await get('/api/v1/task/leader/list?taskType=1&status=2&source=2');
+    expect(page.data.list.every((t: { natureOfCooperationFlag: boolean }) => t.natureOfCooperationFlag)).toBe(
+      true,
+    );
+  });
+});

@@ -10,6 +10,7 @@ import {
   TASK_TYPE_NAMES,
   weekStart,
 } from '../data/ruv_ude';
+import { engFlowOf, NETWORKED_TASK_ID } from '../data/ruvUdeFlows';
 import { type AssignedUser, developerOf, type TaskAssignment, teamOf } from '../data/ruvUdeTasks';
 import { type Call, get, post, put, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
@@ -441,6 +442,26 @@ export function staffRow(t: EngTask): Record<string, unknown> {
   return row;
 }
 
+/** The engineer's own flow of a task: its follow-up page runs it. */
+function flowOf(store: Store, t: EngTask, caller: Caller): number {
+  return engFlowOf(store.flows, store.ruvUdeTasks.flows, t, caller.uid, caller.realName ?? '');
+}
+
+/** A task's device as the follow-up asks after its last node; numbers as texts, as the server sends. */
+export function taskDevice(t: EngTask): Record<string, unknown> {
+  const networked = t.id === NETWORKED_TASK_ID;
+  return {
+    assetCode: `AS-${t.id}`,
+    deviceTypeId: String(networked ? 3 : t.deviceTypeId),
+    deviceTypeName: networked ? '门禁' : t.deviceTypeName,
+    iccId: networked ? '89860012345678901234' : null,
+    macCode: networked ? 'A1B2C3D4E5F6' : null,
+    status: '1',
+    taskType: String(t.taskType),
+    connectFlag: networked,
+  };
+}
+
 /** The tasks grouped by community, in the order their first task comes. */
 export function staffCommunities(store: Store, tasks: EngTask[]): Record<string, unknown>[] {
   const groups = new Map<number, EngTask[]>();
@@ -484,7 +505,7 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
           staffTasks(store, caller.uid, query),
           { page: query.pageNum, pageSize: query.pageSize },
           STAFF_PAGE_KEYS,
-          staffRow,
+          (t) => ({ ...staffRow(t), processInstanceId: flowOf(store, t, caller) }),
           { maxSize: 200 },
         ),
       ),
@@ -531,6 +552,17 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
         ),
       ),
   ),
+  get(
+    '/api/v1/task/query/menus',
+    { ...ENG, query: { taskType: optInt(), status: optInt() } },
+    ({ query, ok }: Signed<Record<string, never>, { taskType?: number; status?: number }>) =>
+      ok(queryMenus(query.status)),
+  ),
+  get('/api/v1/asset/assets/device/list', ENG, ({ ok }: Signed) => ok([...DEVICE_NAMES])),
+  get('/api/v1/task/:taskId/device', ENG, ({ store, caller, c, ok, refuse }: Signed) => {
+    const t = companyTasks(store, caller).find((x) => x.id === Number(c.req.param('taskId')));
+    return t ? ok(taskDevice(t)) : refuse(BAD, '任务不存在');
+  }),
   get(
     '/api/v1/task/process/operation/history/:processInstanceId',
     ENG,

@@ -98,7 +98,7 @@ export function crmToolboxPageRoutes(): PageRoutes {
     [R.doorControlCreate]: pending(),
     [R.doorControlEdit]: pending(),
     [R.doorControlSetting]: pending(),
-    [R.doorControlList]: pending(),
+    [R.doorControlList]: lazyPage(() => import('./doorcontrol/DoorControlListPage')),
     [R.doorControlInfo]: pending(),
     [R.faceEdit]: pending(),
     [R.faceSetting]: pending(),

@@ -25,7 +25,7 @@ export function getCrmEngPageRoutes(): PageRoutes {
     [CrmEngRoutes.taskSearch]: lazyPage(() => import('./pages/search/TaskSearchPage')),
     [CrmEngRoutes.memberInfo]: pending(),
     // Messages and notifications link to a task's follow-up with these arguments only.
-    [CrmEngRoutes.followUp]: lazyPage(() => import('../vantor_common/views/PendingPage'), {
+    [CrmEngRoutes.followUp]: lazyPage(() => import('./pages/engineer/EngFollowUpPage'), {
       fromLink: LinkArgs.map({ processInstanceId: 'int', id: 'int', navTitle: 'string' }),
       // The toolbox's device pages open a task's follow-up by this mark.
       sharedAs: SharedPage.engFollowUp,

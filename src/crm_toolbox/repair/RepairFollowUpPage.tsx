@@ -73,7 +73,8 @@ export function RepairNodeHeader({ action, primary }: { action: NodeAction; prim
   );
 }
 
-function SuccessCard() {
+/** "恭喜，任务完成" and "返回首页", which goes back to the first route. */
+export function SuccessCard() {
   const ctx = useBuildContext();
   return (
     <div

@@ -14,6 +14,7 @@ import { ScrollTabBar, TabAnimMode } from '../../vantor_common/tabs/ScrollTabBar
 import { isMap, optInt } from '../../vantor_common/utils/json';
 import { DeviceListItemAdapter } from '../device/DeviceListItemAdapter';
 import { FilterBean } from '../device/FilterBean';
+import { deviceListSearchKinds } from '../device_list/searchKinds';
 import { CrmVoskApi } from '../http/CrmVoskInterface';
 import { LightBoxBean } from '../lightbox/LightBoxBean';
 import { deviceSearchArgs } from '../router/pageArgs';
@@ -86,6 +87,7 @@ function lightBoxRow(ctx: BuildContext, b: LightBoxBean, keyword: string): React
 
 /** The kinds by key. */
 export const SEARCH_KINDS: Record<string, SearchKind<any>> = {
+  ...deviceListSearchKinds,
   lightBox: {
     load: (page, keyword) => loadLightBoxes(page, keyword),
     row: lightBoxRow,

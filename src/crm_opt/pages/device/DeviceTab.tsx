@@ -1,11 +1,11 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { BaseImageUtil } from '../../../borix_base/assets/BaseImageUtil';
 import { CrmToolbox } from '../../../crm_toolbox/CrmToolbox';
-import { color } from '../../../platform/color';
+import type { FilterBean } from '../../../crm_toolbox/device/FilterBean';
+import { DeviceListPage } from '../../../crm_toolbox/device_list/DeviceListPage';
 import { useBuildContext } from '../../../platform/navigator';
 import { BasePageState } from '../../../vantor_common/base/BasePageState';
 import { DefaultAppBar } from '../../../vantor_common/views/DefaultAppBar';
-import { PENDING_PAGE_TEXT } from '../../../vantor_common/views/PendingPage';
 import { AccountManager } from '../../account/AccountManager';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { IndexActionInherited } from '../IndexActionInherited';
@@ -22,7 +22,7 @@ export function DeviceTab() {
   const mounted = useRef(true);
   // The list's current tab and filter groups, as it reports them; the search opens with them.
   const tabIndex = useRef(0);
-  const filters = useRef<readonly unknown[]>([]);
+  const filters = useRef<FilterBean[]>([]);
 
   useEffect(() => {
     mounted.current = true;
@@ -67,16 +67,15 @@ export function DeviceTab() {
       <div
         data-testid="opt-device-tab"
         data-show-door={showDoor}
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 15,
-          color: color(0x73000000),
-        }}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {PENDING_PAGE_TEXT}
+        <DeviceListPage
+          showDoor={showDoor}
+          onTabChanged={(i, f) => {
+            tabIndex.current = i;
+            filters.current = f;
+          }}
+        />
       </div>
     </BasePageState>
   );

@@ -246,7 +246,7 @@ export default function TaskSearchPage() {
     />
   ) : (
     <RetrievalPanel
-      key={`leader-${vm.firstIndex}`}
+      key={`leader-${vm.firstIndex}-${status}`}
       initSelectOptions={TaskRetrievalHandler.getDefaultSelectOption(status)}
       necessaryOptions={TaskRetrievalHandler.initNecessaryOptions(status)}
       importantOptions={importantOptions}
