@@ -134,6 +134,35 @@ test('my contracts: badges, "审批中", a card opens the contract and back; its
   await records.getByRole('button', { name: '上传' }).click();
   await expect(page.getByText('请选择上传的记录类型')).toBeVisible();
   await shot(page, 'contracts-04-upload-sheet');
+  await page.getByText('收款', { exact: true }).click();
+  const adding = route(page, '/crm/dev/cnt/cpradding');
+  await expect(adding.getByRole('heading', { name: '上传收款记录' })).toBeVisible();
+  await expect(adding.getByText('请谨慎填写，上传成功后不允许修改。')).toBeVisible();
+  await expect(adding.getByRole('textbox', { name: '收款类型' })).toBeVisible();
+  // An empty form is not sent: the form names what is missing.
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/contract/paymentReceived')
+      sent.push(r.url());
+  });
+  await adding.getByRole('button', { name: '提 交' }).click();
+  await expect(page.getByText('请输入收款类型')).toBeVisible();
+  expect(sent).toHaveLength(0);
+  await adding.getByRole('textbox', { name: '收款类型' }).fill('二期款');
+  await adding.getByRole('textbox', { name: '收款金额（元）' }).fill('1234.56');
+  await adding.getByRole('textbox', { name: '收款日期' }).fill('2024-07-01');
+  await shot(page, 'contracts-05-adding');
+  await adding.getByRole('button', { name: '提 交' }).dblclick();
+  await expect(adding.getByText('上传收款记录成功')).toBeVisible();
+  expect(sent).toHaveLength(1);
+  await shot(page, 'contracts-06-added');
+  await adding.getByRole('button', { name: '查看详情' }).click();
+  await expect(records.getByTestId('payment-amount')).toHaveText(['+123,456', '-5,000', '+1,234.56']);
+  await records.getByText('二期款').click();
+  const details = route(page, '/crm/dev/cnt/details');
+  await expect(details.getByRole('heading', { name: '二期款 (收款)' })).toBeVisible();
+  await expect(details.getByRole('textbox', { name: '日期' })).toHaveValue('2024-07-01');
+  await shot(page, 'contracts-07-details');
 });
 
 test('a community’s contracts: another developer’s card tells it may not be viewed', async ({ page }) => {
@@ -147,5 +176,5 @@ test('a community’s contracts: another developer’s card tells it may not be 
   await expect(list.getByRole('heading', { name: '开发合同' })).toBeVisible();
   await list.getByTestId('contract-card').filter({ hasText: '张伟' }).first().click();
   await expect(page.getByText('您没有权限查看此份合同')).toBeVisible();
-  await shot(page, 'contracts-05-community');
+  await shot(page, 'contracts-08-community');
 });

@@ -7,6 +7,7 @@ import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import { type Caller, FORBIDDEN_MESSAGE } from '../rights';
 import { DEV } from './crmDevCommunity';
+import { formValues } from './forms';
 import { FORM_UPLOAD_PATH, keepFormFile } from './formUpload';
 import { fileToken } from './upload';
 
@@ -257,6 +258,89 @@ function paymentJson(p: DemoPayment, origin: string) {
   };
 }
 
+const required = (message: string) => ({ trigger: 'commit', mode: 'required', required: true, message });
+
+/** The form of a new record: amount, date and the kind of payment are required. */
+function recordForm(type: number) {
+  const kind = type === 1 ? '收款' : '付款';
+  return {
+    enableDrafts: true,
+    form: [
+      {
+        type: 'input',
+        field: 'amountTypeName',
+        title: `${kind}类型`,
+        placeholder: `请输入${kind}类型`,
+        maxLength: 20,
+        validate: [required(`请输入${kind}类型`)],
+      },
+      {
+        type: 'input',
+        field: 'amount',
+        title: `${kind}金额（元）`,
+        placeholder: '请输入金额',
+        maxLength: 12,
+        validate: [
+          required('请输入金额'),
+          {
+            trigger: 'commit',
+            mode: 'pattern',
+            pattern: '^\\d+(\\.\\d{1,2})?$',
+            message: '金额最多两位小数',
+          },
+        ],
+      },
+      {
+        type: 'input',
+        field: 'paymentDate',
+        title: `${kind}日期`,
+        placeholder: '如 2024-06-20',
+        maxLength: 10,
+        validate: [
+          required(`请输入${kind}日期`),
+          {
+            trigger: 'commit',
+            mode: 'pattern',
+            pattern: '^\\d{4}-\\d{2}-\\d{2}$',
+            message: '日期格式为 2024-06-20',
+          },
+        ],
+      },
+      { type: 'input', field: 'remark', title: '备注', placeholder: '选填', maxLength: 100 },
+    ],
+  };
+}
+
+/** A saved record as a read-only form. */
+function recordDetailForm(p: DemoPayment) {
+  const row = (field: string, title: string, value: string) => ({
+    type: 'input',
+    field,
+    title,
+    value,
+    readOnly: true,
+    clearable: false,
+  });
+  return {
+    enableDrafts: false,
+    form: [
+      row('amountTypeName', '类型', p.amountTypeName),
+      row('amount', '金额（元）', (p.amount / 100).toFixed(2)),
+      row('paymentDate', '日期', p.paymentDate),
+      row('remark', '备注', p.remark || '无'),
+    ],
+  };
+}
+
+/** A form value by field; "" when missing. */
+function fieldOf(values: unknown, field: string): string {
+  if (!Array.isArray(values)) return '';
+  const v = values.find(
+    (x) => x != null && typeof x === 'object' && (x as { field?: unknown }).field === field,
+  ) as { value?: unknown } | undefined;
+  return v?.value == null ? '' : String(v.value).trim();
+}
+
 const TEMPLATES = [
   { id: 31, templateName: '门禁合同标准模板' },
   { id: 32, templateName: '广告合同模板' },
@@ -388,6 +472,49 @@ export const crmDevContractRoutes = routeTable('crm_dev_contracts', baseEnvelope
           .filter((p) => p.contractId === found.id)
           .map((p) => paymentJson(p, origin)),
       );
+    },
+  ),
+  get('/api/v1/contract/paymentReceived/form', { ...DEV, query: { type: optInt(1) } }, ({ query, ok }) =>
+    ok(recordForm(query.type)),
+  ),
+  get('/api/v1/contract/paymentReceived/:id', DEV, ({ c, store, caller, ok, refuse }) => {
+    const id = c.req.param('id') ?? '';
+    const data = store.crmDevContracts;
+    const p = ID.test(id) ? data.payments.find((x) => x.id === Number(id)) : undefined;
+    const owner = p && data.contracts.find((k) => k.id === p.contractId);
+    if (!p || !owner || !mayRead(owner, caller)) return refuse(403, NO_RIGHT_MESSAGE);
+    return ok(recordDetailForm(p));
+  }),
+  // A record cannot be changed later: every required value must be there and read right.
+  post(
+    '/api/v1/contract/paymentReceived',
+    { ...DEV, body: { contractId: int(), type: int(), values: formValues() } },
+    ({ store, caller, body, ok, refuse }) => {
+      const data = store.crmDevContracts;
+      const found = data.contracts.find((k) => k.id === body.contractId);
+      if (!found || !mayRead(found, caller)) return refuse(403, NO_RIGHT_MESSAGE);
+      if (body.type !== 1 && body.type !== 2) return refuse(400, '记录类型不正确');
+      const name = fieldOf(body.values, 'amountTypeName');
+      const amount = fieldOf(body.values, 'amount');
+      const date = fieldOf(body.values, 'paymentDate');
+      if (!name || !amount || !date) return refuse(400, '请填写完整的记录');
+      if (!/^\d+(\.\d{1,2})?$/.test(amount) || !/^\d{4}-\d{2}-\d{2}$/.test(date)) {
+        return refuse(400, '金额或日期不正确');
+      }
+      data.payments.push({
+        id: data.nextPaymentId++,
+        contractId: found.id,
+        type: body.type,
+        amount: Math.round(Number(amount) * 100),
+        amountTypeName: name.slice(0, 20),
+        paymentDate: date,
+        paymentType: '银行转账',
+        personInCharge: caller.realName,
+        remark: fieldOf(body.values, 'remark').slice(0, 100),
+        createName: caller.realName,
+        createTime: `${date} 12:00:00`,
+      });
+      return ok(true);
     },
   ),
   get('/contractTemplates', { ...DEV, query: { pageNum: optInt(1), pageSize: optInt(20) } }, ({ ok }) =>

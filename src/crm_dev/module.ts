@@ -40,8 +40,8 @@ export function getCrmDevPageRoutes(): PageRoutes {
     [R.approvalRecord]: lazyPage(() => import('./pages/contract/ApprovalRecordPage')),
     [R.contractAttachment]: lazyPage(() => import('./pages/contract/ContractAttachmentPage')),
     [R.cpRecords]: lazyPage(() => import('./pages/contract/CPRecordsPage')),
-    [R.cprAdding]: pending(),
-    [R.cprDetails]: pending(),
+    [R.cprAdding]: lazyPage(() => import('./pages/contract/CPRAddingPage')),
+    [R.cprDetails]: lazyPage(() => import('./pages/contract/CPRDetailsPage')),
     [R.communityDetail]: lazyPage(() => import('./pages/community/CommunityDetail'), {
       fromLink: LinkArgs.map({ communityId: 'int', origin: 'int' }),
     }),

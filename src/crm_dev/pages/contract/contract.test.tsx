@@ -1,9 +1,11 @@
+import { CacheManager } from '../../../dynamic_engine/form/CacheManager';
 import { CrmDevApi } from '../../http/CRMInterface';
 import { ApprovalRecordBean, operateColor, recordByLine } from './ApprovalRecordPage';
 import { CommunityContractsSource } from './CommunityContractsPage';
 import { ContractApprovalModel } from './ContractApprovalModel';
 import { FileInfo, fileIconOf } from './ContractAttachmentPage';
 import { ContractDetailBean, ContractState, MoreButtonBean } from './ContractBeans';
+import { CprSubmit, recordKind } from './CPRAddingPage';
 import { signedAmount } from './CPRecordsPage';
 import { OneAtATime, savePathOf, urlHash } from './contractActions';
 import { menuItemsOf } from './contractMenu';
@@ -250,5 +252,42 @@ describe('a community’s contracts and the payments', () => {
     [{ type: null, amount: null }, '+0', false],
   ])('the amount of %j', (r, text, paid) => {
     expect(signedAmount(r)).toEqual({ text, paid });
+  });
+});
+
+describe('saving a payment record', () => {
+  const values = { values: [{ field: 'amount', type: 'input', value: '12' }] };
+
+  it('an unchecked form is not sent; a double tap sends once; the drafts go only after a save', async () => {
+    const add = vi.spyOn(CrmDevApi, 'addPaymentReceived');
+    const drafts = vi.spyOn(CacheManager.instance, 'deleteDrafts').mockResolvedValue();
+    const blocked = new CprSubmit(async () => null, 7103, 1, 'k');
+    expect(await blocked.submit()).toBe(false);
+    expect(add).not.toHaveBeenCalled();
+
+    let answer!: (v: unknown) => void;
+    add.mockImplementation(() => new Promise((r) => (answer = r)) as never);
+    const s = new CprSubmit(async () => values, 7103, 1, 'dev_cpr_add_71031');
+    const first = s.submit();
+    expect(await s.submit()).toBe(false);
+    await vi.waitFor(() => expect(add).toHaveBeenCalledTimes(1));
+    expect(add).toHaveBeenCalledWith({ ...values, contractId: 7103, type: 1 });
+    answer({ ok: true, data: true, raw: null });
+    expect(await first).toBe(true);
+    expect(drafts).toHaveBeenCalledWith('dev_cpr_add_71031');
+
+    add.mockResolvedValueOnce(refused() as never);
+    drafts.mockClear();
+    expect(await s.submit()).toBe(false);
+    expect(drafts).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [1, '收款'],
+    [2, '付款'],
+    [7, '付款'],
+    [null, '付款'],
+  ])('type %j records %s', (type, kind) => {
+    expect(recordKind(type)).toBe(kind);
   });
 });
