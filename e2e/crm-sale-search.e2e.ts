@@ -117,3 +117,40 @@ test('the general manager subscribes a customer from "客户列表" and saves th
   await expect(page.getByText('设置成功')).toBeVisible();
   await expect(setting).toHaveCount(0);
 });
+
+const USER_SEARCH = '[data-route="/crm/sale/pages/customer/operation/user_search"]';
+
+test('the people search in the gallery: a star, the favourites page and two recipients', async ({
+  page,
+  request,
+}) => {
+  await storeSignedInUser(page, request, '13800000000', 125891180);
+  await page.goto('/gallery.html#sale-user-search');
+  await expect(page.getByTestId('user-search-ready')).toHaveText('已登录');
+  await page.getByRole('button', { name: '邮件收件人' }).click();
+  const search = page.locator(USER_SEARCH);
+  await expect(search.getByRole('heading', { name: '搜索用户' })).toBeVisible();
+  const rows = search.getByTestId('user-row');
+  await expect(rows.first()).toContainText('王伟');
+  await expect(rows.first()).toHaveAttribute('aria-selected', 'true');
+  await expect(search.getByRole('button', { name: '确定（1）' })).toBeVisible();
+  await expect(rows.nth(2)).toContainText('暂未配置邮件');
+  // A star on the second user, then the favourites page, where choosing it joins the selection.
+  await rows.nth(1).getByRole('button', { name: '收藏' }).click();
+  await expect(rows.nth(1).getByRole('button', { name: '取消收藏' })).toBeVisible();
+  await shot(page, '46-user-search');
+  await search.getByRole('button', { name: '收藏用户' }).click();
+  const favourites = page.getByTestId('user-collect');
+  await expect(favourites.getByTestId('user-row')).toHaveCount(1);
+  await favourites.getByTestId('user-row').click();
+  await expect(favourites.getByTestId('user-row')).toHaveAttribute('aria-selected', 'true');
+  await motionEnded(page);
+  await shot(page, '47-user-favourites');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(favourites).toHaveCount(0);
+  await search.getByRole('button', { name: '确定（2）' }).click();
+  const result = JSON.parse((await page.getByTestId('user-search-result').textContent()) ?? 'null');
+  expect(result).toHaveLength(2);
+  expect(result[0]).toEqual({ userId: 40001, realName: '王伟', mail: 'user40001@lilan.example' });
+  expect(result[1]).not.toHaveProperty('id');
+});

@@ -202,9 +202,13 @@ test('the overview cards against the stand-in, and the explanation sheet', async
   await expect(todo.getByTestId('gm-todo-row')).toHaveCount(5);
   await expect(todo.getByTestId('gm-todo-all')).toContainText('全部 14 个代办事项');
   await shot(page, 'overview-06-todo');
-  // A row's link reaches no page marked for links: a tip says so instead of nothing happening.
+  // A row's link opens its page: the contract's approval, which says why it has no contract here.
   await todo.getByTestId('gm-todo-row').first().click();
-  await expect(page.getByText('暂不支持打开该页面')).toBeVisible();
+  const contract = page.locator('[data-route="/crm/dev/cnt/approval"]');
+  await expect(contract.getByTestId('flow-refresh')).toBeVisible();
+  await shot(page, 'overview-07-todo-link');
+  await contract.getByRole('button', { name: '返回' }).click();
+  await expect(contract).toHaveCount(0);
   await todo.getByTestId('gm-todo-all').click();
   await expect(page.getByTestId('gm-gallery-jump')).toHaveText('待办列表');
 });

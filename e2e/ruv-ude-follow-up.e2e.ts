@@ -1,5 +1,6 @@
+import { qrPng } from './fixtures/qrPng';
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, seedData, signInOneAccount as signIn } from './support';
+import { motionEnded, pickFiles, seedData, signInOneAccount as signIn } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -36,7 +37,38 @@ test('a 待执行 card → "安装": the survey\'s header, the install node subm
   await shot(page, '02-header');
 
   await follow(page).getByRole('tab', { name: '现场施工' }).click();
-  await follow(page).getByRole('textbox').first().fill('2');
+  // The first device id can only be scanned; the spare one may be typed.
+  const [device, spare] = [
+    follow(page).getByTestId('eng-scan-input').nth(0),
+    follow(page).getByTestId('eng-scan-input').nth(1),
+  ];
+  await expect(device.getByRole('textbox', { name: '设备Id：' })).toHaveAttribute('readonly', '');
+  await spare.getByRole('textbox', { name: '设备Id：' }).fill('AB-12 cd34ef56gh78');
+  await expect(spare.getByRole('textbox', { name: '设备Id：' })).toHaveValue('AB12cd34ef56');
+  // Submitting with an unscanned device stops at its rule.
+  await follow(page).getByRole('textbox', { name: '安装数量' }).fill('2');
+  await follow(page).getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('设备ID应为12位')).toBeVisible();
+
+  await device.getByRole('button', { name: '扫码' }).click();
+  const scan = page.getByTestId('eng-scan-page');
+  await expect(scan).toBeVisible();
+  await motionEnded(page);
+  await pickFiles(page, () => scan.getByRole('button', { name: '从相册选取' }).click(), [
+    { name: 'old.png', mimeType: 'image/png', buffer: qrPng('A1B2C3D4E5F6') },
+  ]);
+  await expect(page.getByText('解析失败，请确认该二维码是否正确')).toBeVisible();
+  await pickFiles(page, () => scan.getByRole('button', { name: '从相册选取' }).click(), [
+    {
+      name: 'tag.png',
+      mimeType: 'image/png',
+      buffer: qrPng('https://iot.example.com/d?code=A1B2C3D4E5F6&cid=89860'),
+    },
+  ]);
+  await expect(scan).toHaveCount(0);
+  await expect(device.getByRole('textbox', { name: '设备Id：' })).toHaveValue('A1B2C3D4E5F6');
+  await expect(device.getByRole('textbox', { name: 'ICCID：' })).toHaveValue('89860');
+  await shot(page, '02b-scanned');
   await follow(page).getByRole('button', { name: '提交' }).click();
   // The networked door controller goes to its debugging page first.
   await expect(page.locator('[data-route="/crm/eng/ep/toolbox/doorc_debugging"]')).toBeVisible();

@@ -33,6 +33,21 @@ export const deviceTasks: Record<string, [Json[], Json[]]> = {
   ],
 };
 
+// The first door of each company has a task.
+for (const code of ['DR10010', 'DR10020']) {
+  deviceTasks[code] = [
+    [
+      task(11, {
+        taskTypeName: '安装',
+        communityName: '澜湾花园',
+        deviceTypeName: '门体',
+        assetsName: '平开门',
+      }),
+    ],
+    [],
+  ];
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
 /** A local date-time text hours from now (negative: in the past). */
 function hoursFromNow(hours: number): string {

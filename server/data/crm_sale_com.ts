@@ -91,8 +91,43 @@ const DEFAULT_PUSH = {
   isPushCustomerLevelChange: false,
 };
 
+export interface OrgUser {
+  userId: number;
+  realName: string;
+  /** 0 local, 1 national. */
+  scope: 0 | 1;
+  mail: string | null;
+  hasMailPwd: boolean;
+}
+
+const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何林罗高';
+const GIVEN = ['伟', '芳', '敏', '静', '磊', '洋', '勇', '艳', '杰', '娟', '涛', '明', '超', '霞'];
+
+/** The people search's users: 24 per scope, every third without a mail address. */
+function seedUsers(): OrgUser[] {
+  const out: OrgUser[] = [];
+  for (const scope of [0, 1] as const) {
+    for (let i = 0; i < 24; i++) {
+      const n = scope * 24 + i;
+      const userId = 40001 + n;
+      out.push({
+        userId,
+        realName: `${SURNAMES[n % SURNAMES.length]}${GIVEN[(n * 5) % GIVEN.length]}${scope === 1 ? '(全国)' : ''}`,
+        scope,
+        mail: i % 3 === 2 ? null : `user${userId}@lilan.example`,
+        hasMailPwd: i % 2 === 0,
+      });
+    }
+  }
+  return out;
+}
+
 export function createCrmSaleComData() {
   return {
+    users: seedUsers(),
+    /** By user id: the favourite recipients. */
+    favourites: {} as Record<string, { id: number; userId: number; realName: string; mail: string | null }[]>,
+    nextFavouriteId: 5001,
     customers: seedCustomers(),
     /** By user id: the subscribed sales processes. */
     subscriptions: {} as Record<string, number[]>,

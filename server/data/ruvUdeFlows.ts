@@ -9,7 +9,7 @@ export const ENG_INSTALL_FLOW_CODE = 'eng_install_flow';
 /** The installation whose door controller must be networked after its last node. */
 export const NETWORKED_TASK_ID = 9030;
 
-const required = (message: string) => ({ type: 'required', message });
+const required = (message: string) => ({ trigger: 'commit', mode: 'required', required: true, message });
 
 const surveyForm = {
   enableDrafts: true,
@@ -34,6 +34,15 @@ const installForm = {
       field: 'install',
       title: '施工信息',
       children: [
+        {
+          type: 'custom',
+          customId: 'scan',
+          field: 'device',
+          title: '设备',
+          canEnter: false,
+          validate: [required('请扫描设备')],
+        },
+        { type: 'custom', customId: 'scan', field: 'spareDevice', title: '备用设备', canEnter: true },
         {
           type: 'input',
           field: 'deviceCount',

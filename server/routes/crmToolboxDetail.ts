@@ -1,4 +1,5 @@
 import { int, optText } from '../body';
+import type { Store } from '../data';
 import { changeRecords, deviceTasks, iotCard } from '../data/crmToolboxDetail';
 import { get, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
@@ -32,4 +33,106 @@ export const deviceDetailRoutes = routeTable('crm_device_detail', baseEnvelope, 
       return record ? ok(structuredClone(record)) : refuse(400, '暂无变更记录');
     },
   ),
+]);
+
+type Json = Record<string, unknown>;
+const ICC_PREFIX = '8986000000000000000';
+const DOOR_USE = ['01', '02', '03', '04', '09'];
+
+/** The caller's company's devices of the lists. */
+function devicesOf(store: Store, companyId: number | null | undefined) {
+  return store.crmDevices.byCompany.get(companyId ?? -1);
+}
+
+/** The networked detail of a list row: the n-th controller of its company. */
+function networkedDetail(row: Json, company: number): Json {
+  const n = (row.doorControlId as number) - company * 1000;
+  const detail: Json = {
+    doorControlId: row.doorControlId,
+    communityName: row.communityName,
+    doorControlName: row.doorControlName,
+    status: String(row.status),
+    deviceStatus: n % 3,
+    macAddress: row.macCode,
+    assetNumber: row.addCode,
+    doorControlModel: row.doorControlModel,
+    cityName: company === 1001 ? '上海' : '杭州',
+    longitude: '121.4737',
+    icNo: 1000 + n,
+    doorControlUsefor: DOOR_USE[n % DOOR_USE.length],
+    hasViceDoorControl: n % 2 === 0,
+    operateCompanyName: company === 1001 ? '栎澜社区科技有限公司' : '澜湾智慧社区服务有限公司',
+    openIntercom: n % 2 === 0,
+    deviceSupportNfc: n % 2 === 0 ? 1 : 0,
+    supportNfc: 1,
+  };
+  // The first five carry the demo IoT cards; some have no latitude, some a door with or without tag.
+  if (n < 5) detail.iccId = `${ICC_PREFIX}${n + 1}`;
+  if (n % 3 !== 1) detail.latitude = '31.2304';
+  if (n % 3 === 0) detail.doorName = '1号门体';
+  if (n % 3 === 0 && n > 0) detail.assetTag = `AT${n}`;
+  return detail;
+}
+
+/** The CRM record a device has: every other networked controller, every non-networked one, three doors. */
+export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope, [
+  get(
+    `/${D}/checkHasCrmDeviceFlag/v2`,
+    { ...CRM, query: { sourceId: int(), sourceType: int() } },
+    ({ store, caller, query, ok }) => {
+      const set = devicesOf(store, caller.companyId);
+      const company = caller.companyId ?? 0;
+      let flag = false;
+      let mac: unknown = null;
+      if (query.sourceType === 2) {
+        const i = set?.doors.findIndex((d) => d.doorControlId === query.sourceId) ?? -1;
+        flag = i >= 0 && i < 3;
+      } else {
+        const row = set?.doorControls.find((d) => d.networked && d.doorControlId === query.sourceId);
+        flag = row != null && ((row.doorControlId as number) - company * 1000) % 2 === 0;
+        mac = row?.macCode ?? null;
+      }
+      return ok({
+        existCrmDeviceFlag: flag,
+        deviceId: flag ? String(500000 + query.sourceId) : null,
+        macCode: flag ? mac : null,
+      });
+    },
+  ),
+  get(
+    `/${D}/getIotDoorControlInfo`,
+    { ...CRM, query: { id: int() } },
+    ({ store, caller, query, ok, refuse }) => {
+      const row = devicesOf(store, caller.companyId)?.doorControls.find(
+        (d) => d.networked && d.doorControlId === query.id,
+      );
+      return row ? ok(networkedDetail(row, caller.companyId ?? 0)) : refuse(400, '门禁不存在');
+    },
+  ),
+  get(
+    `/${D}/getDoorControlInfo`,
+    { ...CRM, query: { id: int() } },
+    ({ store, caller, query, ok, refuse }) => {
+      const row = devicesOf(store, caller.companyId)?.doorControls.find(
+        (d) => !d.networked && d.deviceId === query.id,
+      );
+      if (!row) return refuse(400, '门禁不存在');
+      return ok({
+        assetCode: row.addCode,
+        cityName: caller.companyId === 1001 ? '上海' : '杭州',
+        deviceModel: row.doorControlModel,
+        lng: '121.4737',
+        macCode: row.macCode,
+        operateCompanyName: '栎澜社区科技有限公司',
+        siteType: '单元门',
+        communityName: row.communityName,
+        deviceName: row.doorControlName,
+        status: row.status,
+      });
+    },
+  ),
+  get(`/${D}/getDoorInfo`, { ...CRM, query: { id: int() } }, ({ store, caller, query, ok, refuse }) => {
+    const door = devicesOf(store, caller.companyId)?.doors.find((d) => d.doorControlId === query.id);
+    return door ? ok(structuredClone(door)) : refuse(400, '门体不存在');
+  }),
 ]);

@@ -1,4 +1,4 @@
-import { field, jsonValue, optInt, optText } from '../body';
+import { field, jsonValue, optFlag, optInt, optText } from '../body';
 import type { ComCustomer } from '../data/crm_sale_com';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
@@ -98,6 +98,65 @@ export const crmSaleComRoutes = routeTable('crm_sale_com', baseEnvelope, [
         return ok(true);
       },
     ),
+  ),
+
+  ...(['query', 'queryWithMail'] as const).map((kind) =>
+    get(
+      `${V1}/org/user/${kind}`,
+      {
+        ...LIST_ROLES,
+        query: { pageNum: optInt(1), pageSize: optInt(20), national: optFlag(), name: optText('') },
+      },
+      ({ store, query, ok }) => {
+        const scope = query.national ? 1 : 0;
+        const name = query.name.trim();
+        const list = store.crmSaleCom.users.filter((u) => u.scope === scope && u.realName.includes(name));
+        return ok(
+          paged(list, { page: query.pageNum, pageSize: query.pageSize }, LIST_PAGE_KEYS, (u) => ({
+            realName: u.realName,
+            userId: u.userId,
+            companyName: '澜湾智慧社区服务有限公司',
+            companyId: 1002,
+            ...(kind === 'queryWithMail'
+              ? { mail: u.mail, hasMailPwd: u.hasMailPwd, signature: `${u.realName} 栎澜销售部` }
+              : {}),
+          })),
+        );
+      },
+    ),
+  ),
+
+  get(`${V1}/favorites/email/list`, LIST_ROLES, ({ store, caller, ok }) =>
+    ok([...(store.crmSaleCom.favourites[caller.uid] ?? [])]),
+  ),
+
+  post(
+    `${V1}/favorites/email/add`,
+    { ...LIST_ROLES, body: { userId: optInt(), realName: optText(''), mail: optText() } },
+    ({ store, caller, body, ok, refuse }) => {
+      const data = store.crmSaleCom;
+      const u = data.users.find((x) => x.userId === body.userId);
+      if (!u) return refuse(400, '用户不存在');
+      const mine = data.favourites[caller.uid] ?? [];
+      data.favourites[caller.uid] = mine;
+      const known = mine.find((f) => f.userId === u.userId);
+      if (known) return ok(known.id);
+      const id = data.nextFavouriteId++;
+      mine.push({ id, userId: u.userId, realName: u.realName, mail: u.mail });
+      return ok(id);
+    },
+  ),
+
+  post(
+    `${V1}/favorites/email/remove`,
+    { ...LIST_ROLES, query: { id: optInt() } },
+    ({ store, caller, query, ok }) => {
+      const mine = store.crmSaleCom.favourites[caller.uid] ?? [];
+      const i = mine.findIndex((f) => f.id === query.id);
+      if (i < 0) return ok(false);
+      mine.splice(i, 1);
+      return ok(true);
+    },
   ),
 
   get(`${V1}/customer/push/config`, LIST_ROLES, ({ store, caller, ok }) => {

@@ -23,7 +23,7 @@ import { crmDevProjectRoutes } from './crmDevProjects';
 import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
-import { deviceDetailRoutes } from './crmToolboxDetail';
+import { deviceDetailRoutes, deviceRecordRoutes } from './crmToolboxDetail';
 import { lightBoxRoutes, toolboxPickerRoutes } from './crmToolboxPickers';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
@@ -67,6 +67,7 @@ export const routeModules: RouteModule[] = [
   toolboxPickerRoutes,
   lightBoxRoutes,
   deviceDetailRoutes,
+  deviceRecordRoutes,
   repairRoutes,
   crmOptRoutes,
   crmDeviceRoutes,

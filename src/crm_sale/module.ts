@@ -40,7 +40,7 @@ export function getCrmSalePageRoutes(): PageRoutes {
     [CrmSaleRoutes.filingRecordSearch]: pending(),
     [CrmSaleRoutes.filingRecordDetail]: pending(),
     [CrmSaleRoutes.changeOwner]: pending(),
-    [CrmSaleRoutes.userSearch]: pending(),
+    [CrmSaleRoutes.userSearch]: lazyPage(() => import('./pages/user_search/UserSearchPage')),
     [CrmSaleRoutes.changeLevel]: pending(),
     [CrmSaleRoutes.changeProtectEndTime]: pending(),
     [CrmSaleRoutes.report]: pending(),

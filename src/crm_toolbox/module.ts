@@ -94,12 +94,12 @@ const pending = (): PageBuilder => lazyPage(() => import('../vantor_common/views
  */
 export function crmToolboxPageRoutes(): PageRoutes {
   routes ??= {
-    [R.doorInfo]: pending(),
+    [R.doorInfo]: lazyPage(() => import('./door_info/DoorInfoPage')),
     [R.doorControlCreate]: pending(),
     [R.doorControlEdit]: pending(),
     [R.doorControlSetting]: pending(),
     [R.doorControlList]: lazyPage(() => import('./doorcontrol/DoorControlListPage')),
-    [R.doorControlInfo]: pending(),
+    [R.doorControlInfo]: lazyPage(() => import('./doorcontrol/info/DoorControlInfoPage')),
     [R.faceEdit]: pending(),
     [R.faceSetting]: pending(),
     [R.faceInfo]: pending(),

@@ -20,7 +20,11 @@ export function keptArgs(args: unknown): Json {
 /** The door-controller detail: networked when "connectFlag" is true or 1. */
 export function doorControlInfoArgs(args: unknown) {
   const m = argsOf(args);
-  return { id: parsed(m.id, -1), connectFlag: m.connectFlag === true || m.connectFlag === 1 };
+  return {
+    id: parsed(m.id, -1),
+    connectFlag: m.connectFlag === true || m.connectFlag === 1,
+    tabIndex: parsed(m.tabIndex, 0),
+  };
 }
 
 /** Pages that read one id from the kept map: doors, face devices, light boxes. */

@@ -117,7 +117,8 @@ function SubFilterTabs({
         width={DensityUtils.getDeviceWidth()}
         tabCount={subs.length}
         visibleCount={5}
-        animMode={TabAnimMode.middle}
+        // Two tabs cannot scroll to the middle of five places: they stay where they are.
+        animMode={TabAnimMode.none}
         currentTabIndex={vm.tagIndex}
         tabBuilder={(i, selected) => (
           <span

@@ -1,11 +1,11 @@
 import { BaseToastUtil, TipType } from '../../../borix_base/toast/BaseToastUtil';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { LoadListModel } from '../../../vantor_common/list/LoadListModel';
+import { loadPage } from '../../../vantor_common/service/loadPage';
 import { ServiceCallback } from '../../../vantor_common/service/ServiceCallback';
 import type { VTPageInterface } from '../../../vantor_common/service/VTPageInterface';
 import { isMap, type Json, optBool, optInt, optString } from '../../../vantor_common/utils/json';
 import { CRMInterface } from '../../http/CRMInterface';
-import { loadPage } from '../../http/pageLoad';
 import { ClueModel } from '../../model/ClueModel';
 import { CommunityModel } from '../../model/CommunityModel';
 

@@ -24,6 +24,8 @@ export class ContractApprovalModel extends ChangeNotifier {
   flowStatus: number | null = null;
   promptShown = false;
   moreButtons: MoreButtonBean[] | null = null;
+  /** The detail could not be read: the reply's reason ("" without one), shown with a retry. */
+  loadFailure: string | null = null;
   private _gone = false;
   private _progressSeq = 0;
 
@@ -59,7 +61,12 @@ export class ContractApprovalModel extends ChangeNotifier {
     const r = await CrmDevApi.getContractDetail({ id: this.contractId ?? '' });
     // A refusal that still carries the contract shows it too.
     const data = r.ok ? r.data : isMap(r.raw) ? r.raw.data : null;
-    if (!isMap(data)) return;
+    if (!isMap(data)) {
+      this.loadFailure = (r.ok ? null : r.message) ?? '';
+      this._changed();
+      return;
+    }
+    this.loadFailure = null;
     this.detail = ContractDetailBean.fromJson(data);
     this._changed();
   }

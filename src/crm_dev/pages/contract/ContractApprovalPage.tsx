@@ -3,6 +3,7 @@ import { MenuDialog, MenuDialogBean } from '../../../borix_base/sheets/MenuDialo
 import { BaseToastUtil, TipType } from '../../../borix_base/toast/BaseToastUtil';
 import { ApprovalFlow } from '../../../dynamic_engine/flow/ApprovalFlow';
 import { ApprovalFlowController, ApprovalFlowHandler } from '../../../dynamic_engine/flow/ApprovalFlowState';
+import { RefreshPlaceholder } from '../../../dynamic_engine/flow/flowViews';
 import { color, withOpacity } from '../../../platform/color';
 import {
   type BuildContext,
@@ -309,6 +310,8 @@ export function ContractApprovalPage() {
             />
           </div>
         </div>
+      ) : model.loadFailure != null ? (
+        <RefreshPlaceholder text={model.loadFailure || '加载失败'} onRefresh={() => void model.load()} />
       ) : null}
     </div>
   );

@@ -113,6 +113,19 @@ describe('the contract page', () => {
     expect(m.detail?.name).toBe('合同');
   });
 
+  it('a refused or empty detail keeps its reason for the retry, and the retry shows the contract', async () => {
+    const { d } = replies({ detail: refused({ code: 404, msg: '合同不存在' }) });
+    const m = new ContractApprovalModel(7, null);
+    await m.load();
+    expect([m.detail, m.loadFailure]).toEqual([null, 'x']);
+    d.mockResolvedValueOnce(good(null) as never);
+    await m.load();
+    expect([m.detail, m.loadFailure]).toEqual([null, '']);
+    d.mockResolvedValueOnce(good({ id: 7, name: '合同' }) as never);
+    await m.load();
+    expect([m.detail?.name, m.loadFailure]).toEqual(['合同', null]);
+  });
+
   it('titles by the flow’s status; one progress request per change to 1, and after the plan editor', async () => {
     vi.useFakeTimers();
     const progress = vi

@@ -1,7 +1,7 @@
 import type { PageResult } from '../../../vantor_common/list/LoadListModel';
+import { loadPage } from '../../../vantor_common/service/loadPage';
 import type { VTPageInterface } from '../../../vantor_common/service/VTPageInterface';
 import { CRMInterface } from '../../http/CRMInterface';
-import { loadPage } from '../../http/pageLoad';
 import { CommunityModel } from '../../model/CommunityModel';
 
 /** How a first page ended, for the page's skeleton and error view. */

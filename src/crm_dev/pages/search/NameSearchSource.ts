@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import type { PageResult } from '../../../vantor_common/list/LoadListModel';
+import { loadPage } from '../../../vantor_common/service/loadPage';
 import type { VTPageInterface } from '../../../vantor_common/service/VTPageInterface';
 import { CRMInterface } from '../../http/CRMInterface';
-import { loadPage } from '../../http/pageLoad';
 import { CommunityModel } from '../../model/CommunityModel';
 
 /** How far the list must have scrolled before the create bar shows. */

@@ -33,6 +33,12 @@ export interface BaseSearchPageProps {
   secondFilter?: ReactNode;
   /** The result list. */
   children: ReactNode;
+  /** The bar's leading icon in place of the back arrow. */
+  backBtnIconWidget?: ReactNode;
+  /** Buttons at the bar's right. */
+  actionBtns?: ReactNode[];
+  /** Under the list (a page's bottom buttons). */
+  footer?: ReactNode;
 }
 
 function History({
@@ -150,6 +156,9 @@ export function BaseSearchPage(props: BaseSearchPageProps) {
       context={ctx}
       title={props.navTitle ?? '搜索'}
       elevation={0}
+      backBtnIconWidget={props.backBtnIconWidget}
+      backBtnLabel={props.backBtnIconWidget ? '关闭' : undefined}
+      actionBtns={props.actionBtns}
       backgroundColor={0xfff5f6f8}
       body={
         <div style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
@@ -166,6 +175,7 @@ export function BaseSearchPage(props: BaseSearchPageProps) {
             <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
               {props.children}
             </div>
+            {props.footer}
           </div>
           <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3 }}>
             <SearchBar

@@ -5,6 +5,9 @@ import { historyMacOf } from '../history/DoorControlHistory';
 import { DoorControlRecordBean } from '../history/DoorControlRecordBean';
 import { CardInfoBean, cardTips, doubleText } from './CardInfoBean';
 import { taskDeviceLine, taskTitle } from './DeviceTaskTab';
+import { doorUseText, tabTitles } from './DoorControlInfoPage';
+import { readCrmCheck, resolveVisible } from './detailTabs';
+import { UnRechableDoorControlBean } from './UnRechableDoorControlBean';
 
 const NOW = new Date(2026, 2, 10, 12, 0, 0);
 const hoursAgo = (h: number) => {
@@ -119,5 +122,59 @@ describe('the change history', () => {
     [{ macCode: 42 }, '42'],
   ])('the MAC of %j', (args, mac) => {
     expect(historyMacOf(args)).toBe(mac);
+  });
+});
+
+describe('the door-controller detail', () => {
+  it.each<[boolean, boolean, string[]]>([
+    [true, true, ['基本信息', '物联卡', '任务列表']],
+    [true, false, ['基本信息', '物联卡']],
+    [false, true, ['基本信息', '任务列表']],
+  ])('networked %s, CRM record %s: the tabs', (networked, crm, titles) => {
+    expect(tabTitles(networked, crm)).toEqual(titles);
+  });
+
+  it.each<[unknown, ReturnType<typeof readCrmCheck>]>([
+    [
+      { existCrmDeviceFlag: true, deviceId: '512', macCode: 'A1' },
+      { flag: true, deviceId: 512, macCode: 'A1' },
+    ],
+    [
+      { existCrmDeviceFlag: 1, deviceId: 'x' },
+      { flag: true, deviceId: null, macCode: null },
+    ],
+    [
+      { existCrmDeviceFlag: '1', deviceId: 5 },
+      { flag: false, deviceId: null, macCode: null },
+    ],
+    [null, { flag: false, deviceId: null, macCode: null }],
+  ])('the CRM check %j', (data, read) => {
+    expect(readCrmCheck(data)).toEqual(read);
+  });
+
+  it.each<[string | null | undefined, string]>([
+    ['01', '小区大门'],
+    ['04', '单元门'],
+    ['09', ''],
+    [null, '--'],
+  ])('door use %s', (code, text) => {
+    expect(doorUseText(code)).toBe(text);
+  });
+
+  it.each<[number | null, number, { floating: boolean; fraction: number }]>([
+    [null, 0, { floating: true, fraction: 0 }],
+    [40, 0, { floating: false, fraction: 0 }],
+    [26, 0, { floating: false, fraction: 0 }],
+    [13, 0, { floating: true, fraction: 0.5 }],
+    [-5, 0, { floating: true, fraction: 0 }],
+    [40, 20, { floating: true, fraction: 40 / 46 }],
+  ])('the floating tab header with the bar at %s (inset %s)', (top, inset, state) => {
+    expect(resolveVisible(top, inset)).toEqual(state);
+  });
+
+  it('a non-networked record with a key of another type is unreadable', () => {
+    expect(UnRechableDoorControlBean.fromJson({ macCode: 'A1', status: 1 })?.get('macCode')).toBe('A1');
+    expect(UnRechableDoorControlBean.fromJson({ status: '1' })).toBeNull();
+    expect(UnRechableDoorControlBean.fromJson({ lat: 31.2 })).toBeNull();
   });
 });

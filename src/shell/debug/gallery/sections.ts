@@ -115,6 +115,11 @@ export const gallerySections: GallerySection[] = [
     load: () => import('../../../crm_sale/gallery/CustomerList.gallery'),
   },
   {
+    id: 'sale-user-search',
+    title: '销售：人员搜索',
+    load: () => import('../../../crm_sale/gallery/UserSearch.gallery'),
+  },
+  {
     id: 'eng-views',
     title: '工程：筛选、表格与标签行',
     load: () => import('../../../ruv_ude/gallery/Views.gallery'),

@@ -1,5 +1,5 @@
-import type { PageResult } from '../../vantor_common/list/LoadListModel';
-import type { VTPageInterface } from '../../vantor_common/service/VTPageInterface';
+import type { PageResult } from '../list/LoadListModel';
+import type { VTPageInterface } from './VTPageInterface';
 
 /**
  * One page of a paged request as a promise: its rows and whether the server has more, or null when

@@ -1,0 +1,115 @@
+import { expect, type Page, test } from './fixtures/test';
+import { askForCode, CODE, chooseAccount, motionEnded, startAtLogin, storeSignedInUser } from './support';
+
+const OPT_APP_ID = 125891171;
+const INDEX = '[data-route="/crm/opt/pages/index_page"]';
+const DETAIL = '[data-route="/crm/toolbox/doorc_info"]';
+
+async function shot(page: Page, name: string) {
+  await motionEnded(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+async function openDeviceTab(page: Page) {
+  const index = page.locator(INDEX);
+  await index.getByTestId('opt-bottom-bar').getByText('设备').click();
+  const tab = index.getByTestId('opt-device-tab');
+  await expect(tab.getByTestId('door-control-row').first()).toBeVisible();
+  return tab;
+}
+
+test.describe('the device detail pages and the search of the operations staff', () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  test('13800000000 as "运维专员": a networked controller, its IoT card, tasks, navigation and history', async ({
+    page,
+  }) => {
+    await startAtLogin(page);
+    await askForCode(page, '13800000000');
+    await page.getByTestId('code-input').pressSequentially(CODE);
+    await chooseAccount(page, '运维专员');
+    const tab = await openDeviceTab(page);
+    await tab.getByTestId('door-control-list-1').getByTestId('door-control-row').first().click();
+    const detail = page.locator(DETAIL);
+    await expect(detail.getByText('澜湾花园·东门0号'.split('').join('\u200B'))).toBeVisible();
+    await expect(detail.getByRole('tab')).toHaveText(['基本信息', '物联卡', '任务列表']);
+    await expect(detail).toContainText('A1B2C3D4E5F6');
+    await shot(page, '01-detail');
+
+    await detail.getByRole('tab', { name: '物联卡' }).click();
+    await expect(detail.getByTestId('card-remaining')).toHaveText('768.0M');
+    await expect(detail.getByTestId('card-percentage')).toHaveText('剩余 75.0%');
+    await shot(page, '02-detail-card');
+
+    await detail.getByRole('tab', { name: '任务列表' }).click();
+    const tasks = detail.getByTestId('device-task-tab');
+    await expect(tasks.getByRole('tab', { name: '执行中 (2)' })).toBeVisible();
+    await tasks.getByRole('tab', { name: '已完成' }).click();
+    await expect(tasks.getByTestId('device-task')).toHaveCount(1);
+    await tasks.getByRole('button', { name: '导航' }).click();
+    await expect(page.getByText('无法导航')).toBeVisible();
+    await page.getByRole('button', { name: '复制地址' }).click();
+    await expect(page.getByText('详细地址已复制到手机剪切板')).toBeVisible();
+    await shot(page, '03-detail-tasks');
+
+    await detail.getByRole('button', { name: '变更记录' }).click();
+    const history = page.locator('[data-route="/crm/toolbox/doorControl/info/history"]');
+    await expect(history.getByText('设备变更记录')).toBeVisible();
+    await expect(history.getByTestId('history-entry')).toHaveCount(3);
+    await shot(page, '04-history');
+  });
+
+  test('a controller without network, and a door with its tasks and edit button', async ({
+    page,
+    request,
+  }) => {
+    await storeSignedInUser(page, request, '13800000000', OPT_APP_ID);
+    await page.goto('/');
+    const tab = await openDeviceTab(page);
+    await tab.getByRole('tab', { name: '未联网' }).click();
+    await tab.getByTestId('door-control-list-2').getByTestId('door-control-row').first().click();
+    const detail = page.locator(DETAIL);
+    await expect(detail.getByRole('tab')).toHaveText(['基本信息', '任务列表']);
+    await expect(detail).toContainText('121.4737，');
+    await shot(page, '05-detail-offline');
+    await page.goBack();
+
+    await tab.getByRole('tab', { name: '门体' }).click();
+    await tab.getByTestId('door-list').getByTestId('door-row').first().click();
+    const door = page.locator('[data-route="/crm/toolbox/door_info_page"]');
+    await expect(door.getByText('设备详情')).toBeVisible();
+    await expect(door.getByRole('tab')).toHaveText(['基本信息', '任务列表']);
+    await expect(door).toContainText('平开门');
+    await expect(door.getByRole('button', { name: '编辑' })).toBeVisible();
+    await shot(page, '06-door');
+    await door.getByRole('tab', { name: '任务列表' }).click();
+    await expect(door.getByTestId('device-task')).toHaveCount(1);
+    await shot(page, '07-door-tasks');
+  });
+
+  test('the search: "澜湾" lists door controllers, "未联网" reloads, "人脸" after the switch', async ({
+    page,
+    request,
+  }) => {
+    await storeSignedInUser(page, request, '13800000000', OPT_APP_ID);
+    await page.goto('/');
+    await openDeviceTab(page);
+    await page.locator(INDEX).getByRole('button', { name: '搜索设备' }).click();
+    const search = page.locator('[data-route="/crm/toolbox/device_search_page"]');
+    await expect(search.getByTestId('search-kind-switch')).toHaveText('门禁');
+    await search.getByLabel('搜索关键字').fill('澜湾');
+    await search.getByLabel('搜索关键字').press('Enter');
+    await expect(search.getByTestId('search-row').first()).toContainText('澜湾花园·');
+    await shot(page, '08-search');
+    await search.getByTestId('search-sub-filters').getByText('未联网').click();
+    await expect(search.getByTestId('search-row').first()).toContainText('离线');
+    await shot(page, '09-search-offline');
+    await search.getByTestId('search-kind-switch').click();
+    await search.getByRole('option', { name: '人脸' }).click();
+    await expect(search.getByTestId('search-kind-switch')).toHaveText('人脸');
+    await expect(search.getByTestId('search-row')).toHaveCount(0);
+    await search.getByLabel('搜索关键字').press('Enter');
+    await expect(search.getByTestId('search-row').first()).toContainText('人脸');
+    await shot(page, '10-search-face');
+  });
+});
