@@ -9,7 +9,7 @@ async function shot(page: Page, name: string) {
 
 const follow = (page: Page) => page.locator('[data-route="/crm/eng/task/follow/page"]');
 
-test.use({ geolocation: { latitude: 31.2245, longitude: 121.5392 }, permissions: ['geolocation'] });
+test.use({ geolocation: { latitude: 30.1, longitude: 120.25 }, permissions: ['geolocation'] });
 
 test('a 待执行 card → "安装": the survey\'s header, the install node submitted → debugging → "恭喜，任务完成" → "返回首页"', async ({
   page,
@@ -69,6 +69,34 @@ test('a 待执行 card → "安装": the survey\'s header, the install node subm
   await expect(device.getByRole('textbox', { name: '设备Id：' })).toHaveValue('A1B2C3D4E5F6');
   await expect(device.getByRole('textbox', { name: 'ICCID：' })).toHaveValue('89860');
   await shot(page, '02b-scanned');
+
+  // The position (the map's coordinates of the mocked fix) fills both fields with six decimals.
+  const position = follow(page).getByTestId('eng-location');
+  await position.getByRole('button', { name: '获取' }).click();
+  await expect(position.getByRole('textbox', { name: '纬度' })).toHaveValue(/^30\.1\d{5}$/);
+  const lng = position.getByRole('textbox', { name: '经度' });
+  await expect(lng).toHaveValue(/^120\.2\d{5}$/);
+  const fixed = await lng.inputValue();
+  // A sign typed is refused.
+  await lng.press('End');
+  await lng.press('-');
+  await expect(lng).toHaveValue(fixed);
+
+  // Materials from the catalogue's "材料辅件".
+  const materials = follow(page).getByTestId('eng-material');
+  await expect(materials).toContainText('请选择');
+  await materials.getByText('请选择').click();
+  const cart = page.getByTestId('device-cart');
+  await expect(cart).toBeVisible();
+  await motionEnded(page);
+  await cart.getByRole('tab', { name: '材料辅件' }).click();
+  const row = cart.getByTestId('device-row').first();
+  await row.getByRole('button', { name: '增加' }).click();
+  await row.getByRole('button', { name: '增加' }).click();
+  await shot(page, '02c-cart');
+  await cart.getByRole('button', { name: '确 定 (2)' }).click();
+  await expect(materials).toContainText('共2个');
+  await shot(page, '02d-materials');
   await follow(page).getByRole('button', { name: '提交' }).click();
   // The networked door controller goes to its debugging page first.
   await expect(page.locator('[data-route="/crm/eng/ep/toolbox/doorc_debugging"]')).toBeVisible();

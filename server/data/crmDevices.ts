@@ -137,3 +137,25 @@ export function createCrmDevicesData() {
 }
 
 export type CrmDevicesData = ReturnType<typeof createCrmDevicesData>;
+
+/** Buildings by community: 澜湾花园's third building has no units. */
+export const BUILDINGS: Readonly<Record<number, readonly { id: number; name: string; units: string[] }[]>> = {
+  3001: [
+    { id: 501, name: '1栋', units: ['1单元', '2单元'] },
+    { id: 502, name: '2栋', units: ['1单元'] },
+    { id: 503, name: '3栋', units: [] },
+  ],
+  3002: [
+    { id: 601, name: 'A座', units: ['东单元', '西单元'] },
+    { id: 602, name: 'B座', units: ['1单元'] },
+  ],
+};
+
+/** Communities whose supplementary data (households and the like) are not filled in. */
+export const WITHOUT_SUPPLEMENT: readonly number[] = [3002];
+
+/** What the MAC look-up answers: one model, two, or none for any other device ID. */
+export const MODEL_MATCHES: Readonly<Record<string, readonly string[]>> = {
+  [UNREGISTERED_MAC]: ['LD-B2'],
+  '0A0B0C0D0E10': ['LD-A1', 'LD-C3'],
+};

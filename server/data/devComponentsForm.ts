@@ -86,7 +86,17 @@ export const devComponentsFields: Json[] = [
 
 export const devComponentsForm: Json = { form: devComponentsFields };
 
-/** The fields the "合同签约" node of the development flow shows: the contract's device tables. */
-export const signingFields: Json[] = devComponentsFields.filter((f) =>
-  ['deviceInfoTable', 'deviceInfoTableEditable'].includes(String(f.customId)),
-);
+const byId = (id: string) => devComponentsFields.find((f) => f.customId === id)!;
+
+/** The fields the "合同签约" node of the development flow shows: devices, tables, materials and position. */
+export const signingFields: Json[] = [
+  byId('deviceSelect'),
+  byId('deviceInfoTable'),
+  {
+    type: 'card',
+    field: 'installCard',
+    title: '安装信息',
+    children: [byId('materialSelect'), byId('location')],
+  },
+  byId('deviceInfoTableEditable'),
+];

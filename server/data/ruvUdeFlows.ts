@@ -43,6 +43,8 @@ const installForm = {
           validate: [required('请扫描设备')],
         },
         { type: 'custom', customId: 'scan', field: 'spareDevice', title: '备用设备', canEnter: true },
+        { type: 'custom', customId: 'location', field: 'position', title: '经纬度' },
+        { type: 'custom', customId: 'materialSelect', field: 'materials', title: '材料辅件' },
         {
           type: 'input',
           field: 'deviceCount',

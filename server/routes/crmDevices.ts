@@ -1,5 +1,14 @@
-import { optInt, optText } from '../body';
-import { BARRED_MAC, type CrmDevicesData, type DeviceSet, FACE_PAGE_SIZE } from '../data/crmDevices';
+import { optFlag, optInt, optText } from '../body';
+import {
+  BARRED_MAC,
+  BUILDINGS,
+  type CrmDevicesData,
+  type DeviceSet,
+  FACE_PAGE_SIZE,
+  MODEL_MATCHES,
+  WITHOUT_SUPPLEMENT,
+} from '../data/crmDevices';
+import { toolboxCommunities } from '../data/crmToolboxPickers';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
 import { toolboxEnvelope } from './crm_toolbox';
@@ -120,6 +129,105 @@ export const crmDeviceLookupRoutes = routeTable('crm_device_lookups', toolboxEnv
       // A type-2 code the server knows only as a device of the face platform.
       if (query.type === '2') return ok({ stateCode: '01', uid: query.code, cameraModel: '1' });
       return ok({ stateCode: '01' });
+    },
+  ),
+]);
+
+/** The door-controller creation: buildings and units, IC numbers, model matches, the new record. */
+export const crmDeviceCreationRoutes = routeTable('crm_device_creation', toolboxEnvelope, [
+  post('/engineering/getListByCommunityId', { ...ENG, query: { communityId: optInt() } }, ({ query, ok }) =>
+    ok(
+      (BUILDINGS[query.communityId ?? -1] ?? []).map((b) => ({
+        id: b.id,
+        buildingName: b.name,
+        communityId: query.communityId,
+      })),
+    ),
+  ),
+  get('/engineering/listBuildingAndUnitByCommId', { ...ENG, query: { commId: optInt() } }, ({ query, ok }) =>
+    ok(
+      (BUILDINGS[query.commId ?? -1] ?? []).map((b) => ({
+        id: b.id,
+        label: b.name,
+        nodeType: 1,
+        children: b.units.map((u, i) => ({ id: b.id * 10 + i + 1, label: u, nodeType: 2, parentId: b.id })),
+      })),
+    ),
+  ),
+  post(
+    '/engineering/selectIcNoByBuildingId',
+    {
+      ...ENG,
+      form: FORM,
+      body: {
+        communityId: optInt(),
+        doorControlUsefor: optText(''),
+        buildingId: optInt(),
+        unitId: optInt(),
+      },
+    },
+    ({ body, ok }) => {
+      if (body.communityId == null) return ok({ state: '1' });
+      const base = (body.unitId ?? body.buildingId ?? body.communityId) % 1000;
+      // Building doors get a number the server still has to confirm.
+      return ok({ icNo: 70000 + base, state: body.doorControlUsefor === '02' ? '1' : '0' });
+    },
+  ),
+  post('/engineering/macMatch', { ...ENG, query: { macAddress: optText('') } }, ({ query, ok }) =>
+    ok([...(MODEL_MATCHES[query.macAddress.toUpperCase()] ?? [])]),
+  ),
+  post(
+    '/engineering/community/isThereSupplementInformation',
+    { ...ENG, form: FORM, body: { comId: optInt() } },
+    ({ body, ok }) => ok(body.comId != null && !WITHOUT_SUPPLEMENT.includes(body.comId)),
+  ),
+  post(
+    '/engineering/v3/addDoorControl',
+    {
+      ...ENG,
+      form: FORM,
+      body: {
+        communityId: optInt(),
+        doorControlName: optText(''),
+        doorControlUsefor: optText(''),
+        macAddress: optText(''),
+        iccId: optText(''),
+        doorControlModel: optText(''),
+        buildingId: optInt(),
+        unitId: optInt(),
+        status: optInt(0),
+        hasViceDoorControl: optFlag(),
+      },
+    },
+    ({ store, caller, body, ok, refuse }) => {
+      if (body.communityId == null || body.doorControlName === '') return refuse(400, '参数错误');
+      const all = [...store.crmDevices.byCompany.values()].flatMap((s) => s.doorControls);
+      const mac = body.macAddress.toUpperCase();
+      if (mac !== '' && all.some((r) => r.macCode === mac)) return ok({ addCode: '02' });
+      const set = store.crmDevices.byCompany.get(caller.companyId ?? -1);
+      if (!set) return refuse(403, '暂无权限');
+      if (set.doorControls.some((r) => r.doorControlName === body.doorControlName))
+        return ok({ addCode: '03' });
+      if (body.iccId !== '' && all.some((r) => r.iccId === body.iccId)) return ok({ addCode: '04' });
+      const id = (caller.companyId ?? 0) * 1000 + 500 + set.doorControls.length;
+      const icNo = body.doorControlUsefor === '04' ? 80000 + (body.unitId ?? 0) : null;
+      set.doorControls.unshift({
+        doorControlId: id,
+        communityId: body.communityId,
+        communityName: toolboxCommunities.find((c) => c.id === body.communityId)?.communityName ?? null,
+        doorControlName: body.doorControlName,
+        doorControlModel: body.doorControlModel || null,
+        macCode: mac || null,
+        iccId: body.iccId || null,
+        status: body.status,
+        networked: true,
+        gmtCreate: '2026-03-09 07:05:00',
+        operation: '新增',
+      });
+      // A unit door takes a new IC number, which the reply tells.
+      return ok(
+        icNo != null ? { addCode: '01', doorControlId: id, icNo } : { addCode: '00', doorControlId: id },
+      );
     },
   ),
 ]);

@@ -10,12 +10,14 @@ import { crmSaleRoutes } from './crm_sale';
 import { crmSaleComRoutes } from './crm_sale_com';
 import { crmSaleDetailRoutes } from './crm_sale_detail';
 import { crmSaleHomeRoutes } from './crm_sale_home';
+import { crmSaleOperationRoutes } from './crm_sale_operations';
 import { crmSaleTabsRoutes } from './crm_sale_tabs';
 import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevContractRoutes } from './crmDevContracts';
+import { crmDevDeviceRoutes } from './crmDevDevices';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
-import { crmDeviceLookupRoutes, crmDeviceRoutes } from './crmDevices';
+import { crmDeviceCreationRoutes, crmDeviceLookupRoutes, crmDeviceRoutes } from './crmDevices';
 import { crmDevMessagesRoutes } from './crmDevMessages';
 import { crmDevMyCommunitiesRoutes } from './crmDevMyCommunities';
 import { crmDevPlanRoutes } from './crmDevPlans';
@@ -62,6 +64,7 @@ export const routeModules: RouteModule[] = [
   crmSaleDetailRoutes,
   crmSaleHomeRoutes,
   crmSaleTabsRoutes,
+  crmSaleOperationRoutes,
   crmSaleComRoutes,
   crmToolboxRoutes,
   toolboxPickerRoutes,
@@ -72,6 +75,7 @@ export const routeModules: RouteModule[] = [
   crmOptRoutes,
   crmDeviceRoutes,
   crmDeviceLookupRoutes,
+  crmDeviceCreationRoutes,
   deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,
@@ -97,6 +101,7 @@ export const routeModules: RouteModule[] = [
   crmDevMessagesRoutes,
   crmDevPlanRoutes,
   crmDevMyCommunitiesRoutes,
+  crmDevDeviceRoutes,
   crmDevReportRoutes,
   crmDevProjectRoutes,
   crmDevContractRoutes,

@@ -12,4 +12,6 @@ export const ToolboxSettings = {
    * boxes' whole trust (opening asks no server): never written to a log.
    */
   lightBoxKeyConstant: env('VITE_LIGHT_BOX_KEY_CONSTANT', DEFAULT_LIGHT_BOX_KEY_CONSTANT),
+  /** The door-controller model whose creation with an asset number needs the community's supplementary data. */
+  supplementCheckModel: env('VITE_SUPPLEMENT_CHECK_MODEL', 'LD-A1'),
 } as const;

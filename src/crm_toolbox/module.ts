@@ -95,7 +95,7 @@ const pending = (): PageBuilder => lazyPage(() => import('../vantor_common/views
 export function crmToolboxPageRoutes(): PageRoutes {
   routes ??= {
     [R.doorInfo]: lazyPage(() => import('./door_info/DoorInfoPage')),
-    [R.doorControlCreate]: pending(),
+    [R.doorControlCreate]: lazyPage(() => import('./device/door_control/DoorControlCreatePage')),
     [R.doorControlEdit]: pending(),
     [R.doorControlSetting]: pending(),
     [R.doorControlList]: lazyPage(() => import('./doorcontrol/DoorControlListPage')),

@@ -127,6 +127,7 @@ export const CrmDevApi = defineEndpoints(
       },
     ),
     getSaleProperty: get('/api/v1/device/saleProperty'),
+    getAssetsTypes: get('api/v1/assetsTypes', { loading: null }),
     getHomeMarquee: get('api/v1/home/marquee', { loading: null }),
     getUnreadMessages: get('api/v1/messages/readMessageCount', { loading: null }),
     getUnreadWorkReportNum: get('api/v1/workReport/unReadCount', { loading: null }),

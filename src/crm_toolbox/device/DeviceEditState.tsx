@@ -215,9 +215,12 @@ export function DeviceEditStep({
 export function DeviceEditSuccess({
   text,
   onDetail,
+  showDetail = true,
 }: {
   text: string;
   onDetail: (ctx: BuildContext) => void;
+  /** Without the new device's id there is no detail to open. */
+  showDetail?: boolean;
 }) {
   const ctx = useBuildContext();
   const primary = useTheme().primaryColor;
@@ -246,7 +249,7 @@ export function DeviceEditSuccess({
           <span style={{ marginTop: 12, fontSize: sp(15), color: color(0xd9000000) }}>{text}</span>
           <div style={{ marginTop: 24, display: 'flex', gap: 12, width: '100%' }}>
             {button('返回首页', 0xffff7848, 0x33ff7848, () => QRouter.pop(ctx, true))}
-            {button('查看详情', 0xfff9fafc, primary, () => onDetail(ctx))}
+            {showDetail && button('查看详情', 0xfff9fafc, primary, () => onDetail(ctx))}
           </div>
         </div>,
         { margin: '12px 10px 0 12px', padding: '24px 24px 20px' },

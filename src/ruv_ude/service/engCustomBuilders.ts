@@ -1,4 +1,6 @@
 import type { ComponentBuilder } from '../../dynamic_engine/DynamicEngine';
+import { LocationCustom } from '../pages/engineer/location/LocationCustom';
+import { MaterialSelectCustom } from '../pages/engineer/material/MaterialSelectCustom';
 import { ScanCustom } from '../pages/engineer/scan/ScanCustom';
 
 /**
@@ -6,5 +8,7 @@ import { ScanCustom } from '../pages/engineer/scan/ScanCustom';
  * registration serves an id that the development module registers too.
  */
 export const engCustomBuilders: Record<string, ComponentBuilder> = {
+  materialSelect: (json) => new MaterialSelectCustom(json),
   scan: (json) => new ScanCustom(json),
+  location: (json) => new LocationCustom(json),
 };

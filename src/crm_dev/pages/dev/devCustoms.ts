@@ -1,8 +1,11 @@
 import { NotFoundCustom } from '../../../dynamic_engine/components/kinds/NotFound';
 import type { ComponentBuilder } from '../../../dynamic_engine/DynamicEngine';
 import { isMap } from '../../../vantor_common/utils/json';
+import { LocationCustom } from '../../widget/dynamic_engine/LocationCustom';
 import { DeviceInfoCustom, DeviceInfoEditableCustom } from './custom_info/DeviceInfoCustom';
 import { noDevices } from './custom_info/deviceInfo';
+import { DeviceSelectCustom } from './device_select/DeviceSelectCustom';
+import { MaterialSelectCustom } from './device_select/MaterialSelectCustom';
 
 /** The module's custom form components by key, in registration order. */
 export const DEV_CUSTOM_KEYS = [
@@ -42,10 +45,14 @@ export const DEV_CUSTOM_EMPTY: Record<DevCustomKey, (value: unknown) => boolean>
 
 /** The components built so far; the other keys name the missing component until theirs lands. */
 const BUILT: Partial<Record<DevCustomKey, ComponentBuilder>> = {
+  deviceSelect: (json) => new DeviceSelectCustom(json),
+  presentDeviceSelect: (json) => new DeviceSelectCustom(json),
+  materialSelect: (json) => new MaterialSelectCustom(json),
   deviceInfoTable: (json) => new DeviceInfoCustom(json),
   presentDeviceInfoTable: (json) => new DeviceInfoCustom(json),
   deviceInfoTableEditable: (json) => new DeviceInfoEditableCustom(json),
   presentDeviceInfoTableEditable: (json) => new DeviceInfoEditableCustom(json),
+  location: (json) => new LocationCustom(json),
 };
 
 /** The builder table, every key in order. */

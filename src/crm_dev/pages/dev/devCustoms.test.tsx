@@ -8,9 +8,12 @@ import { DynamicEngine } from '../../../dynamic_engine/DynamicEngine';
 import { CustomManager } from '../../../dynamic_engine/form/CustomManager';
 import { DynamicEngineInit } from '../../common/DynamicEngineInit';
 import { DynamicEngineServiceImpl } from '../../http/DynamicEngineServiceImpl';
+import { LocationCustom } from '../../widget/dynamic_engine/LocationCustom';
 import { DeviceInfoCustom, DeviceInfoEditableCustom } from './custom_info/DeviceInfoCustom';
 import { deviceTablesOf, deviceTablesValue, editableRows, mergeDevices } from './custom_info/deviceInfo';
 import { DEV_CUSTOM_EMPTY, DEV_CUSTOM_KEYS } from './devCustoms';
+import { DeviceSelectCustom } from './device_select/DeviceSelectCustom';
+import { MaterialSelectCustom } from './device_select/MaterialSelectCustom';
 import { tablesShowable } from './table/TableDialog';
 import { columnCells, columnsFit, reloadChanges } from './table/tableData';
 
@@ -47,11 +50,14 @@ describe('the development keys', () => {
     for (const [a, b, kind] of [
       ['deviceInfoTable', 'presentDeviceInfoTable', DeviceInfoCustom],
       ['deviceInfoTableEditable', 'presentDeviceInfoTableEditable', DeviceInfoEditableCustom],
-      ['deviceSelect', 'presentDeviceSelect', NotFoundCustom],
+      ['deviceSelect', 'presentDeviceSelect', DeviceSelectCustom],
+      ['feesSelect', 'feesSelect', NotFoundCustom],
     ] as const) {
       expect(build(a)).toBeInstanceOf(kind);
       expect(build(b)).toBeInstanceOf(kind);
     }
+    expect(build('materialSelect')).toBeInstanceOf(MaterialSelectCustom);
+    expect(build('location')).toBeInstanceOf(LocationCustom);
     expect(build('nothing')).toBeInstanceOf(NotFoundCustom);
     expect(build()).toBeInstanceOf(NotFoundCustom);
   });
@@ -61,7 +67,7 @@ describe('the development keys', () => {
     DynamicEngine.instance.addCustomBuilderMap({ location: (j) => new EngineeringLocation(j) });
     expect(build('location')).toBeInstanceOf(EngineeringLocation);
     await DynamicEngineInit.init();
-    expect(build('location')).not.toBeInstanceOf(EngineeringLocation);
+    expect(build('location')).toBeInstanceOf(LocationCustom);
   });
 
   it('hands the engine the development host service', async () => {

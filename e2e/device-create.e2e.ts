@@ -1,0 +1,125 @@
+import { qrPng } from './fixtures/qrPng';
+import { expect, type Page, test } from './fixtures/test';
+import { motionEnded, pickFiles, storeSignedInUser } from './support';
+
+const OPT_APP_ID = 125891171;
+const INDEX = '[data-route="/crm/opt/pages/index_page"]';
+const CREATE = '[data-route="/crm/toolbox/doorc_create"]';
+
+async function shot(page: Page, name: string) {
+  await motionEnded(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** 13800000040 (device creation on) scans the unregistered MAC on the "设备" tab and starts creating it. */
+async function openCreation(page: Page) {
+  const index = page.locator(INDEX);
+  await index.getByTestId('opt-bottom-bar').getByText('设备').click();
+  const tab = index.getByTestId('opt-device-tab');
+  await expect(tab.getByTestId('door-control-row').first()).toBeVisible();
+  await tab.getByTestId('toolbox-float').click();
+  const scan = page.getByTestId('toolbox-scan-page');
+  await expect(scan.getByText('打开手电筒')).toBeVisible();
+  await page.waitForTimeout(400);
+  await pickFiles(page, () => scan.getByText('从相册选取').click(), [
+    {
+      name: 'new.png',
+      mimeType: 'image/png',
+      buffer: qrPng('https://d.example/q?code=0A0B0C0D0E0F&cid=89860000000000000099&icNo=5'),
+    },
+  ]);
+  const dialog = page.getByRole('dialog').filter({ hasText: '设备未录入后台' });
+  await expect(dialog).toContainText('MAC: 0A0B0C0D0E0F');
+  await shot(page, '01-unregistered');
+  await dialog.getByRole('button', { name: '新增设备' }).click();
+  const create = page.locator(CREATE);
+  await expect(create.getByText('新建门禁')).toBeVisible();
+  await motionEnded(page);
+  return create;
+}
+
+async function pickSheet(page: Page, title: string, option: string) {
+  const sheet = page.getByRole('dialog').filter({ hasText: title });
+  await expect(sheet.getByRole('option').first()).toBeVisible();
+  await motionEnded(page);
+  await sheet.getByRole('option').filter({ hasText: option }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function fillStepOne(page: Page, create: ReturnType<Page['locator']>, name: string) {
+  await create.getByRole('button', { name: '小区' }).click();
+  const picker = page.locator('[data-route="/crm/toolbox/select_community_page"]');
+  await expect(picker.getByTestId('community-row').first()).toContainText('澜湾花园期');
+  await picker.getByTestId('community-row').first().click();
+  await expect(picker).toHaveCount(0);
+  await create.getByRole('textbox', { name: '门禁名称' }).fill(name);
+  await create.getByRole('button', { name: '门禁类型' }).click();
+  await pickSheet(page, '门禁类型', '楼栋门');
+  await create.getByRole('button', { name: '位置类型' }).click();
+  await pickSheet(page, '位置类型', '侧门');
+}
+
+test.describe('creating a door controller from a scanned QR code', () => {
+  test.describe.configure({ timeout: 90_000 });
+  test.beforeEach(async ({ page, request }) => {
+    await storeSignedInUser(page, request, '13800000040', OPT_APP_ID);
+    await page.goto('/');
+    await expect(page.locator(INDEX)).toBeVisible();
+  });
+
+  test('"新建门禁": both steps, "保 存", "恭喜，新增设备成功", "查看详情"', async ({ page }) => {
+    const create = await openCreation(page);
+    // The scanned device ID and ICCID are filled in.
+    await expect(create.getByRole('textbox', { name: '设备ID', exact: true })).toHaveValue('0A0B0C0D0E0F');
+    await expect(create.getByRole('textbox', { name: 'ICCID', exact: true })).toHaveValue(
+      '89860000000000000099',
+    );
+    await create.getByRole('button', { name: '下一步' }).click();
+    await expect(page.getByText('请选择小区', { exact: true })).toBeVisible();
+    await fillStepOne(page, create, '新门禁一号');
+    await create.getByRole('button', { name: '下一步' }).click();
+    await expect(page.getByText('请选择楼栋', { exact: true })).toBeVisible();
+    await create.getByRole('button', { name: '楼栋' }).click();
+    await pickSheet(page, '选择楼栋', '2栋');
+    await expect(create.getByRole('button', { name: '楼栋' })).toContainText('2栋');
+    await shot(page, '02-step-one');
+    await create.getByRole('button', { name: '下一步' }).click();
+
+    // One model matched this device ID: it is chosen already.
+    await expect(create.getByRole('button', { name: '门禁型号' })).toContainText('LD-B2');
+    await create.getByRole('button', { name: '保 存' }).click();
+    await expect(page.getByText('请选择运营公司', { exact: true })).toBeVisible();
+    await create.getByRole('button', { name: '运营公司' }).click();
+    const companies = page.locator('[data-route="/crm/toolbox/select_company"]');
+    await companies.getByLabel('公司名称').fill('栎澜');
+    await companies.getByTestId('company-row').first().click();
+    await expect(companies).toHaveCount(0);
+    await create.getByRole('button', { name: '设备状态' }).click();
+    await pickSheet(page, '设备状态', '正常');
+    await shot(page, '03-step-two');
+    await create.getByRole('button', { name: '保 存' }).click();
+    await expect(create.getByText('恭喜，新增设备成功')).toBeVisible();
+    await shot(page, '04-created');
+    await create.getByRole('button', { name: '查看详情' }).click();
+    await expect(page.locator('[data-route="/crm/toolbox/doorc_info"]')).toBeVisible();
+  });
+
+  test('a name the company has already is refused: "门禁名称已存在", the steps stay', async ({ page }) => {
+    const create = await openCreation(page);
+    await fillStepOne(page, create, '东门0号');
+    await create.getByRole('button', { name: '楼栋' }).click();
+    await pickSheet(page, '选择楼栋', '1栋');
+    await create.getByRole('button', { name: '下一步' }).click();
+    await expect(create.getByRole('button', { name: '门禁型号' })).toContainText('LD-B2');
+    await create.getByRole('button', { name: '运营公司' }).click();
+    const companies = page.locator('[data-route="/crm/toolbox/select_company"]');
+    await companies.getByTestId('company-row').first().click();
+    await expect(companies).toHaveCount(0);
+    await create.getByRole('button', { name: '保 存' }).click();
+    const tip = page.getByRole('dialog').filter({ hasText: '门禁名称已存在' });
+    await expect(tip).toBeVisible();
+    await shot(page, '05-name-taken');
+    await tip.getByRole('button', { name: '我知道了' }).click();
+    await expect(create.getByRole('button', { name: '保 存' })).toBeVisible();
+  });
+});

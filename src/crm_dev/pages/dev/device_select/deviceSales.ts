@@ -1,0 +1,107 @@
+import type { DeviceBean } from '../../../../borix_base/device_library/beans/DeviceBean';
+import { isMap, type Json } from '../../../../vantor_common/utils/json';
+
+/** Progress the sales dialog computed (a fraction, shown with its decimals) rather than the server's. */
+const computed = new WeakSet<DeviceBean>();
+
+/** A device's progress as the devices card shows it. */
+export function progressLabel(device: DeviceBean): string {
+  const p = device.progress ?? 0;
+  if (p <= 0) return '待完善';
+  if (p >= 100) return '已完成';
+  return `${computed.has(device) && Number.isInteger(p) ? p.toFixed(1) : String(p)}%`;
+}
+
+/** A price as the dialog shows it: a whole amount keeps one decimal ("10.0"). */
+export function amountText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+/** Count × unit price, reckoned in cents so that 3 × 0.1 is 0.3. */
+export function priceOf(count: number, unitPrice: string): number {
+  const cents = Math.round((Number(unitPrice === '' ? '0' : unitPrice) || 0) * 100);
+  return (count * cents) / 100;
+}
+
+export interface SaleRow {
+  title: string;
+  field: string;
+  value: unknown;
+  showValue: string;
+}
+
+/** Keys the dialog fills itself: a tap on their row says they cannot be changed. */
+export const FIXED_KEYS = new Set(['count', 'price']);
+
+/**
+ * The sales dialog's state over one device: a row per sale property, what each holds, and the
+ * device's sales information and progress, written as the user types.
+ */
+export class DeviceSales {
+  rows: SaleRow[] = [];
+  values = new Map<string, unknown>();
+
+  constructor(readonly device: DeviceBean) {}
+
+  /** The server's properties: each with "name" and "key"; the device's count joins its sales information. */
+  load(properties: unknown): void {
+    const sales: Json = isMap(this.device.salesProperty) ? this.device.salesProperty : {};
+    sales.count = this.device.count;
+    this.device.salesProperty = sales;
+    const list = Array.isArray(properties) ? properties.filter(isMap) : [];
+    this.rows = list.map((p) => {
+      const field = p.key == null ? '' : String(p.key);
+      const value = sales[field] ?? null;
+      return {
+        title: p.name == null ? '' : String(p.name),
+        field,
+        value,
+        showValue: value == null ? '' : String(value),
+      };
+    });
+    this.values = new Map(this.rows.map((r) => [r.field, r.value]));
+  }
+
+  /** The text typed into a row. */
+  type(field: string, text: string): void {
+    const row = this.rows.find((r) => r.field === field);
+    if (!row) return;
+    const sales = this.device.salesProperty ?? {};
+    this.device.salesProperty = sales;
+    row.value = text;
+    row.showValue = text;
+    sales[field] = text;
+    this.values.set(field, text === '' ? null : text);
+    if (field === 'unitPrice') {
+      const price = priceOf(this.device.count, text);
+      const priceRow = this.rows.find((r) => r.field === 'price');
+      if (priceRow) {
+        priceRow.value = price;
+        priceRow.showValue = amountText(price);
+        this.values.set('price', price);
+      }
+      sales.price = price;
+    }
+    this.percent();
+  }
+
+  /** "清 空": every row but the count empty, progress 0, the sales information only the count. */
+  clear(): void {
+    for (const r of this.rows) {
+      if (r.field === 'count') continue;
+      r.value = null;
+      r.showValue = '';
+      if (this.values.has(r.field)) this.values.set(r.field, null);
+    }
+    this.device.progress = 0;
+    this.device.salesProperty = { count: this.device.count };
+  }
+
+  private percent(): void {
+    const n = this.values.size;
+    if (n === 0) return;
+    const filled = [...this.values.values()].filter((v) => v != null).length;
+    this.device.progress = (filled / n) * 100;
+    computed.add(this.device);
+  }
+}

@@ -1,0 +1,440 @@
+import { Fragment, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { LocationContainer } from '../../../crm_cm/location/LocationContainer';
+import { useBuildContext, useRouteArguments } from '../../../platform/navigator';
+import { CrmCommonDialog } from '../../../vantor_common/dialogs/CrmCommonDialog';
+import { QRouter } from '../../../vantor_common/router/QRouter';
+import { BaseToastUtil, TipType } from '../../../vantor_common/toast/BaseToastUtil';
+import { isMap } from '../../../vantor_common/utils/json';
+import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
+import { AccountManager } from '../../account/AccountManager';
+import { CrmToolBoxInterface } from '../../http/CrmToolBoxInterface';
+import { CrmToolboxRoutes } from '../../routes';
+import { SelectCommunityContainer } from '../../select_community/SelectCommunityContainer';
+import { SelectCompanyContainer } from '../../select_company/SelectCompanyContainer';
+import { ToolboxSettings } from '../../ToolboxSettings';
+import { CommonFormWidget } from '../CommonFormWidget';
+import { DeviceEditFrame, DeviceEditStep, DeviceEditSuccess, useDeviceEditState } from '../DeviceEditState';
+import { DeviceScanContainer } from '../DeviceScanContainer';
+import {
+  createForm,
+  createOutcome,
+  firstStepMissing,
+  icNoLooksUp,
+  ModelLookup,
+  saveMissing,
+} from './doorControlCreate';
+import {
+  BUILDING_DOOR,
+  doorControlPosition,
+  doorControlTypeDic,
+  selectBuildingInfo,
+  showChoiceSheet,
+  UNIT_DOOR,
+} from './doorControlDic';
+import {
+  DcEditResultEntity,
+  type DoorControlInfoEntity,
+  DoorControlInfoEntity as Entity,
+  IcNoInfoEntity,
+} from './entity/DoorControlInfoEntity';
+
+const STATUS: ReadonlyMap<number, string> = new Map([
+  [0, '待安装'],
+  [1, '正常'],
+  [2, '禁用'],
+  [3, '故障'],
+]);
+
+const warn = (ctx: ReturnType<typeof useBuildContext>, text: string) =>
+  BaseToastUtil.showTip(ctx, text, { tipType: TipType.warning });
+
+/** The rows in one white card, a thin line between two shown rows. */
+function RowsCard({ rows }: { rows: ReactNode[] }) {
+  const shown = rows.filter((r) => r != null && r !== false);
+  return (
+    <div style={{ padding: '0 0 12px' }}>
+      {CrmCommonShadow.addCardShadow(
+        <div style={{ padding: '0 16px' }}>
+          {shown.map((r, i) => (
+            <Fragment key={i}>
+              {i > 0 && CommonFormWidget.buildDivider()}
+              {r}
+            </Fragment>
+          ))}
+        </div>,
+        { margin: '10px 12px 0' },
+      )}
+    </div>
+  );
+}
+
+function StepOne({
+  entity,
+  onCancel,
+  onNext,
+}: {
+  entity: DoorControlInfoEntity;
+  onCancel: () => void;
+  onNext: () => void;
+}) {
+  const ctx = useBuildContext();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [icNoInfo, setIcNoInfo] = useState<IcNoInfoEntity | null>(null);
+  const lookUp = useRef(0);
+
+  const updateIcNo = async (force = false) => {
+    setIcNoInfo((i) => (i ? new IcNoInfoEntity(undefined, i.state) : i));
+    entity.icNo = undefined;
+    if (!icNoLooksUp(entity.doorControlUsefor, force)) return;
+    const seq = ++lookUp.current;
+    const r = await CrmToolBoxInterface.call('getIcNoByBuildingId', {
+      communityId: entity.communityId,
+      doorControlUsefor: entity.doorControlUsefor,
+      buildingId: entity.buildingId,
+      unitId: entity.doorControlUsefor === UNIT_DOOR ? entity.unitId : undefined,
+    });
+    // Only the answer to the latest choice counts.
+    if (seq !== lookUp.current || !r.ok) return;
+    const info = IcNoInfoEntity.fromJson(r.data);
+    entity.icNo = info.icNo != null && /^-?\d+$/.test(info.icNo) ? Number.parseInt(info.icNo, 10) : undefined;
+    setIcNoInfo(info);
+  };
+
+  const table = AccountManager.instance.deviceAuthInfo;
+  const type = entity.doorControlUsefor;
+  const types = [...doorControlTypeDic.entries()];
+  const positions = [...doorControlPosition.entries()];
+  const building =
+    type === UNIT_DOOR
+      ? entity.buildingName
+        ? `${entity.buildingName}/${entity.unitName ?? ''}`
+        : null
+      : entity.buildingName;
+  return (
+    <DeviceEditStep onLeft={onCancel} onRight={onNext} leftTitle="取 消" rightTitle="下一步">
+      <RowsCard
+        rows={[
+          <SelectCommunityContainer
+            key="community"
+            value={
+              entity.communityId != null
+                ? { communityName: entity.communityName, id: entity.communityId }
+                : null
+            }
+            placeholder="必填，请选择小区"
+            onChanged={(m) => {
+              entity.communityName = typeof m.communityName === 'string' ? m.communityName : undefined;
+              entity.communityId = typeof m.id === 'number' ? m.id : undefined;
+              entity.cityName = m.cityName == null ? undefined : String(m.cityName);
+              entity.cityCode = m.cityCode == null ? undefined : String(m.cityCode);
+              redraw();
+              if (entity.doorControlUsefor) void updateIcNo();
+            }}
+          />,
+          CommonFormWidget.buildInputOption('门禁名称', entity.doorControlName, {
+            placeholder: '必填，请输入门禁名称',
+            onChange: (t) => {
+              entity.doorControlName = t;
+            },
+          }),
+          <LocationContainer
+            key="location"
+            callback={(v) => {
+              entity.latitude = v.latitude;
+              entity.longitude = v.longitude;
+            }}
+          />,
+          <DeviceScanContainer
+            key="asset"
+            data={{ assetNumber: entity.assetNumber ?? '' }}
+            isAssetNumber
+            onChanged={(d) => {
+              entity.assetNumber = d.assetNumber;
+            }}
+          />,
+          table?.doorAddAssertNumber(entity.doorControlModel ?? '')
+            ? CommonFormWidget.buildSelectOption(
+                () =>
+                  void showChoiceSheet(ctx, '人脸云对讲', ['开启', '关闭'], (i) => {
+                    entity.openIntercom = i === 0;
+                    redraw();
+                  }),
+                '人脸云对讲',
+                entity.openIntercom === true ? '开启' : '关闭',
+              )
+            : null,
+          <DeviceScanContainer
+            key="device"
+            data={{ macAddress: entity.macAddress ?? '', iccId: entity.iccId ?? '' }}
+            isAssetNumber={false}
+            readOnly
+            showIccId
+            onChanged={(d) => {
+              entity.macAddress = d.macAddress;
+              entity.iccId = d.iccId;
+            }}
+          />,
+          CommonFormWidget.buildSelectOption(
+            () =>
+              void showChoiceSheet(
+                ctx,
+                '门禁类型',
+                types.map(([, label]) => label),
+                (i) => {
+                  const code = types[i]![0];
+                  if (code === entity.doorControlUsefor) return;
+                  entity.doorControlUsefor = code;
+                  // Another type: the building and unit of the last one do not fit it.
+                  entity.buildingId = entity.buildingName = entity.unitId = entity.unitName = undefined;
+                  entity.icNo = undefined;
+                  redraw();
+                  if (entity.communityId != null) void updateIcNo(true);
+                },
+              ),
+            '门禁类型',
+            type != null ? doorControlTypeDic.get(type) : null,
+            { placeholder: '必填，请选择类型' },
+          ),
+          CommonFormWidget.buildSelectOption(
+            () =>
+              void showChoiceSheet(
+                ctx,
+                '位置类型',
+                positions.map(([, label]) => label),
+                (i) => {
+                  entity.doorControlPosition = positions[i]![0];
+                  redraw();
+                },
+              ),
+            '位置类型',
+            entity.doorControlPosition != null ? doorControlPosition.get(entity.doorControlPosition) : null,
+            { placeholder: '必填，请选择位置' },
+          ),
+          type === BUILDING_DOOR || type === UNIT_DOOR
+            ? CommonFormWidget.buildSelectOption(
+                () => {
+                  if (entity.communityId == null) {
+                    warn(ctx, '请先选择小区');
+                    return;
+                  }
+                  void selectBuildingInfo(
+                    ctx,
+                    entity.communityId,
+                    type,
+                    (b) => {
+                      entity.buildingId = b.id;
+                      entity.buildingName = b.buildingName;
+                      redraw();
+                      void updateIcNo(true);
+                    },
+                    (b, u) => {
+                      entity.buildingId = b.id;
+                      entity.buildingName = b.label;
+                      entity.unitId = u.id;
+                      entity.unitName = u.label;
+                      redraw();
+                      void updateIcNo(true);
+                    },
+                  );
+                },
+                '楼栋',
+                building,
+                { placeholder: '必填，请选择楼栋' },
+              )
+            : null,
+          icNoInfo?.icNo && icNoInfo.state === '0'
+            ? CommonFormWidget.buildInputOption('IC编号', icNoInfo.icNo, { isEdit: false })
+            : null,
+        ]}
+      />
+    </DeviceEditStep>
+  );
+}
+
+function StepTwo({
+  entity,
+  modelList,
+  onPrev,
+  onSave,
+}: {
+  entity: DoorControlInfoEntity;
+  modelList: readonly string[];
+  onPrev: () => void;
+  onSave: () => void;
+}) {
+  const ctx = useBuildContext();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const statuses = [...STATUS.entries()];
+  return (
+    <DeviceEditStep onLeft={onPrev} onRight={onSave} leftTitle="上一步" rightTitle="保 存">
+      <RowsCard
+        rows={[
+          CommonFormWidget.buildSelectOption(
+            () =>
+              void showChoiceSheet(ctx, '门禁型号', modelList, (i) => {
+                entity.doorControlModel = modelList[i];
+                redraw();
+              }),
+            '门禁型号',
+            entity.doorControlModel,
+            { placeholder: '必填，请选择型号' },
+          ),
+          CommonFormWidget.buildSelectOption(
+            () =>
+              void showChoiceSheet(ctx, '副门禁', ['有', '无'], (i) => {
+                entity.hasViceDoorControl = i === 0;
+                redraw();
+              }),
+            '副门禁',
+            entity.hasViceDoorControl === true ? '有' : '无',
+          ),
+          <SelectCompanyContainer
+            key="company"
+            value={
+              entity.operateCompanyId != null
+                ? { name: entity.operateCompanyName, id: entity.operateCompanyId }
+                : null
+            }
+            placeholder="必填，请选择公司"
+            onChanged={(m) => {
+              entity.operateCompanyName = m.name == null ? undefined : String(m.name);
+              entity.operateCompanyId = typeof m.id === 'number' ? m.id : undefined;
+              redraw();
+            }}
+          />,
+          CommonFormWidget.buildSelectOption(
+            () =>
+              void showChoiceSheet(
+                ctx,
+                '设备状态',
+                statuses.map(([, l]) => l),
+                (i) => {
+                  entity.status = statuses[i]![0];
+                  redraw();
+                },
+              ),
+            '设备状态',
+            entity.status != null ? STATUS.get(entity.status) : null,
+          ),
+        ]}
+      />
+    </DeviceEditStep>
+  );
+}
+
+/** "新建门禁": a door controller the server does not know yet, in two steps. */
+export default function DoorControlCreatePage() {
+  const ctx = useBuildContext();
+  const args = useRouteArguments();
+  const state = useDeviceEditState();
+  const [entity] = useState(() => {
+    const e = new Entity();
+    const m = isMap(args) ? args : {};
+    e.macAddress = typeof m.macAddress === 'string' ? m.macAddress : undefined;
+    e.iccId = typeof m.iccId === 'string' ? m.iccId : undefined;
+    return e;
+  });
+  const [success, setSuccess] = useState(false);
+  const [models] = useState(
+    () =>
+      new ModelLookup(async (macAddress) => {
+        const r = await CrmToolBoxInterface.call('getModelByMacAddress', { macAddress });
+        return r.ok && Array.isArray(r.data) ? r.data : null;
+      }),
+  );
+
+  const updateModels = async () => {
+    const chosen = await models.update(
+      entity.macAddress,
+      AccountManager.instance.deviceAuthInfo?.doorControlModel ?? [],
+    );
+    if (chosen != null) entity.doorControlModel = chosen;
+  };
+
+  const save = async () => {
+    const form = createForm(entity);
+    const tip = saveMissing(form);
+    if (tip) {
+      warn(ctx, tip);
+      return;
+    }
+    const special = ToolboxSettings.supplementCheckModel;
+    if (entity.doorControlModel === special && (entity.assetNumber ?? '').trim() !== '') {
+      const r = await CrmToolBoxInterface.call('isThereSupplementInformation', { comId: entity.communityId });
+      if (!(r.ok && r.data === true)) {
+        void CrmCommonDialog.showSingleBtnDialog(ctx, '请先在对应的小区页面填入“小区补充信息”和“小区户数', {
+          title: '提示',
+          btnTitle: '我知道了',
+        });
+        return;
+      }
+    }
+    const r = await CrmToolBoxInterface.call('addDoorControl', form);
+    if (!r.ok) return;
+    const result = DcEditResultEntity.fromJson(r.data);
+    const outcome = createOutcome(result.addCode, result.doorControlId, isMap(r.data) ? r.data.icNo : null);
+    if (outcome.kind === 'refused') {
+      state.showTipDialog(outcome.tip);
+      return;
+    }
+    entity.doorControlId = outcome.id ?? undefined;
+    setSuccess(true);
+    if (outcome.icNoTip) {
+      void CrmCommonDialog.showSingleBtnDialog(ctx, outcome.icNoTip, { title: '提示', btnTitle: '我知道了' });
+    }
+  };
+
+  const showStepTwo = () =>
+    state.setStepPage(
+      1,
+      <StepTwo
+        key={Date.now()}
+        entity={entity}
+        modelList={models.list}
+        onPrev={() => state.changeIndex(0)}
+        onSave={() => void save()}
+      />,
+    );
+
+  useEffect(() => {
+    const t = setTimeout(() => {
+      state.setStepPage(
+        0,
+        <StepOne
+          entity={entity}
+          onCancel={() => QRouter.pop(ctx)}
+          onNext={() => {
+            const tip = firstStepMissing(entity);
+            if (tip) {
+              warn(ctx, tip);
+              return;
+            }
+            state.changeIndex(1);
+            void updateModels().then(showStepTwo);
+          }}
+        />,
+      );
+    }, 0);
+    return () => clearTimeout(t);
+  }, []);
+
+  return (
+    <DeviceEditFrame
+      title="新建门禁"
+      state={state}
+      success={
+        success ? (
+          <DeviceEditSuccess
+            text="恭喜，新增设备成功"
+            showDetail={entity.doorControlId != null}
+            onDetail={(c) =>
+              QRouter.pushName(c, CrmToolboxRoutes.doorControlInfo, {
+                arguments: { id: entity.doorControlId, connectFlag: true },
+              })
+            }
+          />
+        ) : null
+      }
+    />
+  );
+}
