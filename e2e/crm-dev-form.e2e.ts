@@ -75,3 +75,23 @@ test('13800000011’s follow-up: the "合同签约" node shows the contract’s 
   await follow.getByTestId('dev-device-info').scrollIntoViewIfNeeded();
   await shot(page, 'dev-form-05-signing');
 });
+
+test('the development form: fee tables read-only by kind, editable ones with "调整" to the fee page', async ({
+  page,
+}) => {
+  await page.goto('/gallery.html#crm-dev-form');
+  const info = page.getByTestId('dev-fees-info');
+  await info.scrollIntoViewIfNeeded();
+  await expect(info.getByText('开发费·按年支付结算')).toBeVisible();
+  await expect(info.getByText('电费·按固定费用')).toBeVisible();
+  const adjust = page.getByTestId('dev-fees-adjust');
+  await adjust.scrollIntoViewIfNeeded();
+  await expect(adjust.getByTestId('dev-fees-table-title')).toHaveText([
+    '场地费 (设备置换)',
+    '开发费 (按年支付结算)',
+  ]);
+  await expect(adjust.getByText('2024年1月1日-2024年12月31日')).toBeVisible();
+  await shot(page, 'dev-form-06-fees');
+  await adjust.getByRole('button', { name: '调整' }).click();
+  await expect(page.locator('[data-route="/crm/dev/dev/contract/operate/fees/page"]')).toBeVisible();
+});

@@ -40,6 +40,57 @@ const adjustDevices = {
   newDevice: [deviceMap(1), deviceMap(50), deviceMap(0)],
 };
 
+const JAN_2024 = Date.UTC(2023, 11, 31, 16);
+const DEC_2024 = Date.UTC(2024, 11, 30, 16);
+const MAR_5_2024 = Date.UTC(2024, 2, 4, 16);
+
+/** Ready-made fee tables, as a signed contract carries them. */
+const feesInfo = {
+  devFees: {
+    title: '开发费',
+    payType: '按年支付结算',
+    key: 'devFees',
+    table: {
+      columns: [
+        { title: '期数', key: 'order' },
+        { title: '所属周期', key: 'payDateRange' },
+        { title: '金额 (元)', key: 'pay' },
+        { title: '应付款日期', key: 'payDate' },
+      ],
+      values: [
+        { order: 1, payDateRange: '2024年1月1日-2024年12月31日', pay: '12000', payDate: '2024年3月5日' },
+        { order: 2, payDateRange: '2025年1月1日-2025年12月31日', pay: '12000', payDate: '2025年3月5日' },
+      ],
+    },
+  },
+  electricFees: { title: '电费', payType: '按固定费用', key: 'electricFees' },
+};
+
+/** Fee maps as the fee dialogs write them: a yearly development fee and a site replacement. */
+const feesAdjust = {
+  devFees: {
+    feesType: { title: '费用标准', style: 'select', value: '按年支付结算', field: 'feesType', type: 1 },
+    devFees: {
+      title: '开发费',
+      style: 'column',
+      field: 'devFees',
+      value: [
+        [
+          { title: '开发费用 (元)', style: 'input', value: '12000', key: 'price' },
+          { title: '所属周期', style: 'select', value: [JAN_2024, DEC_2024], key: 'dateRange' },
+          { title: '应付款日期', style: 'select', value: MAR_5_2024, key: 'payDate' },
+        ],
+      ],
+    },
+  },
+  siteFees: {
+    feesType: { title: '费用标准', style: 'select', value: '设备置换', field: 'feesType', type: 2 },
+    devices: JSON.stringify([
+      { category: '门禁主机', name: '智能门禁主机 01', fees: '300', specification: 'DC 12V', count: 1 },
+    ]),
+  },
+};
+
 /** Every custom key of the development module, with values. */
 export const devComponentsFields: Json[] = [
   { type: 'custom', customId: 'deviceSelect', field: 'devices', title: '设备选择' },
@@ -58,7 +109,7 @@ export const devComponentsFields: Json[] = [
     field: 'presentContractDevices',
     title: '赠送设备信息',
   },
-  { type: 'custom', customId: 'feesInfoTable', field: 'feesInfo', title: '费用信息' },
+  { type: 'custom', customId: 'feesInfoTable', field: 'feesInfo', title: '费用信息', value: feesInfo },
   { type: 'custom', customId: 'materialSelect', field: 'materials', title: '材料信息' },
   {
     type: 'custom',
@@ -74,7 +125,13 @@ export const devComponentsFields: Json[] = [
     title: '赠送设备调整',
     value: { oldDevice: [], newDevice: [] },
   },
-  { type: 'custom', customId: 'feesInfoTableEditable', field: 'feesAdjust', title: '费用调整' },
+  {
+    type: 'custom',
+    customId: 'feesInfoTableEditable',
+    field: 'feesAdjust',
+    title: '费用调整',
+    value: feesAdjust,
+  },
   {
     type: 'custom',
     customId: 'location',

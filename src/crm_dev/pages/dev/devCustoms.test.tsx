@@ -14,6 +14,7 @@ import { deviceTablesOf, deviceTablesValue, editableRows, mergeDevices } from '.
 import { DEV_CUSTOM_EMPTY, DEV_CUSTOM_KEYS } from './devCustoms';
 import { DeviceSelectCustom } from './device_select/DeviceSelectCustom';
 import { MaterialSelectCustom } from './device_select/MaterialSelectCustom';
+import { FeesInfoCustom, FeesInfoEditableCustom } from './fees/FeesInfoCustom';
 import { FeesSelectCustom } from './fees/FeesSelectCustom';
 import { tablesShowable } from './table/TableDialog';
 import { columnCells, columnsFit, reloadChanges } from './table/tableData';
@@ -53,7 +54,8 @@ describe('the development keys', () => {
       ['deviceInfoTableEditable', 'presentDeviceInfoTableEditable', DeviceInfoEditableCustom],
       ['deviceSelect', 'presentDeviceSelect', DeviceSelectCustom],
       ['feesSelect', 'feesSelect', FeesSelectCustom],
-      ['feesInfoTable', 'feesInfoTableEditable', NotFoundCustom],
+      ['feesInfoTable', 'feesInfoTable', FeesInfoCustom],
+      ['feesInfoTableEditable', 'feesInfoTableEditable', FeesInfoEditableCustom],
     ] as const) {
       expect(build(a)).toBeInstanceOf(kind);
       expect(build(b)).toBeInstanceOf(kind);

@@ -6,6 +6,7 @@ import { DeviceInfoCustom, DeviceInfoEditableCustom } from './custom_info/Device
 import { noDevices } from './custom_info/deviceInfo';
 import { DeviceSelectCustom } from './device_select/DeviceSelectCustom';
 import { MaterialSelectCustom } from './device_select/MaterialSelectCustom';
+import { FeesInfoCustom, FeesInfoEditableCustom } from './fees/FeesInfoCustom';
 import { FeesSelectCustom } from './fees/FeesSelectCustom';
 import { noFees } from './fees/feesValue';
 
@@ -51,6 +52,8 @@ const BUILT: Partial<Record<DevCustomKey, ComponentBuilder>> = {
   presentDeviceSelect: (json) => new DeviceSelectCustom(json),
   materialSelect: (json) => new MaterialSelectCustom(json),
   feesSelect: (json) => new FeesSelectCustom(json),
+  feesInfoTable: (json) => new FeesInfoCustom(json),
+  feesInfoTableEditable: (json) => new FeesInfoEditableCustom(json),
   deviceInfoTable: (json) => new DeviceInfoCustom(json),
   presentDeviceInfoTable: (json) => new DeviceInfoCustom(json),
   deviceInfoTableEditable: (json) => new DeviceInfoEditableCustom(json),

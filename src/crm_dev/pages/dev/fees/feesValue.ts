@@ -43,14 +43,33 @@ export const REPLACEMENT_COLUMNS = {
   count: '设备数量',
 };
 
-/** The overview's tables, one per fee with a type, with their titles. */
-export function feeTables(value: unknown): { tables: TableInfoBean[]; titles: string[] } {
+/** The editable fee table's replacement columns: its own order. */
+export const EDITABLE_REPLACEMENT_COLUMNS = {
+  category: '类型',
+  name: '置换设备名称',
+  fees: '置换费用 (元)',
+  specification: '置换设备型号',
+  count: '设备数量',
+};
+
+/**
+ * The tables of the fees, one per fee with a type, with their titles; `requireType` leaves out a
+ * fee whose type is missing, `replacement` gives the replacement devices' columns.
+ */
+export function feeTables(
+  value: unknown,
+  {
+    requireType = false,
+    replacement = REPLACEMENT_COLUMNS,
+  }: { requireType?: boolean; replacement?: Record<string, string> } = {},
+): { tables: TableInfoBean[]; titles: string[] } {
   const tables: TableInfoBean[] = [];
   const titles: string[] = [];
   if (!isMap(value)) return { tables, titles };
   for (const { key, title } of FEE_ROWS) {
     const entry = value[key];
     if (!isMap(entry) || Object.keys(entry).length === 0) continue;
+    if (requireType && feeTypeOf(entry) == null) continue;
     const type = feeTypeOf(entry) ?? '';
     titles.push(`${title} (${type})`);
     if (type === '设备置换') {
@@ -61,7 +80,7 @@ export function feeTables(value: unknown): { tables: TableInfoBean[]; titles: st
       } catch {
         rows = [];
       }
-      tables.push(new TableInfoBean({ ...REPLACEMENT_COLUMNS }, rows));
+      tables.push(new TableInfoBean({ ...replacement }, rows));
       continue;
     }
     const columns: Record<string, string> = {};
