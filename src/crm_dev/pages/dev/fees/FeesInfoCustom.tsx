@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { TableInfoBean } from '../../../../borix_base/table_info/TableInfoBean';
 import { TableInfoController } from '../../../../borix_base/table_info/TableInfoController';
 import { useComponentUpdateState } from '../../../../dynamic_engine/components/ComponentUpdateState';
@@ -139,7 +139,7 @@ function FeesInfoAdjustWidget({ component }: { component: FeesInfoEditableCustom
     });
   };
 
-  let body;
+  let body: ReactNode;
   if (tables.length === 0 || titles.length === 0)
     body = <div style={{ padding: '12px 0' }}>{CommonWidget.emptyBtn(change, FEES_EMPTY_ICON)}</div>;
   else if (!tablesShowable(tables, titles))
