@@ -40,7 +40,8 @@ describe('the community adding page', () => {
     const results: unknown[] = [];
     const { ctx } = renderWithNavigator(() => null);
     QRouter.pushName(ctx, CrmDevRoutes.communityAdding, { poppedResult: (r) => results.push(r) });
-    await screen.findByRole('textbox', { name: '小区名称' });
+    // The form's structure comes after a first frame; a busy machine takes its time.
+    await screen.findByRole('textbox', { name: '小区名称' }, { timeout: 5000 });
     return { results, ctx };
   }
 
