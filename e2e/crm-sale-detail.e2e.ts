@@ -1,38 +1,10 @@
-import { expect, type Locator, type Page, test } from './fixtures/test';
+import { expect, type Locator, test } from './fixtures/test';
+import { DETAIL, ENTERPRISE_APP_ID, openCustomer, shot } from './saleDetailSupport';
 import { closeStartReminders, ZHANG_REMINDERS } from './saleSupport';
 import { motionEnded, seedData, storeSignedInUser } from './support';
 
-const ENTERPRISE_APP_ID = 125891180;
-const DETAIL = '[data-route="/crm/sale/pages/customer/info/customer_index"]';
-
 /** A text without the zero-width spaces that let a title break anywhere. */
 const plain = (l: Locator) => async () => ((await l.textContent()) ?? '').replaceAll('\u200b', '');
-
-async function shot(page: Page, name: string) {
-  await motionEnded(page);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-/** Signs in, opens a customer tab of the enterprise page and the named customer's detail. */
-async function openCustomer(
-  page: Page,
-  request: Parameters<typeof seedData>[0],
-  phone: string,
-  tab: string,
-  sub: string | null,
-  name: string,
-) {
-  await storeSignedInUser(page, request, phone, ENTERPRISE_APP_ID);
-  await page.goto('/');
-  if (phone === '13800000000') await closeStartReminders(page, ZHANG_REMINDERS);
-  await page.getByRole('tab', { name: tab }).click();
-  if (sub) await page.getByText(sub, { exact: true }).click();
-  await page.getByTestId('customer-row').filter({ hasText: name }).first().click();
-  const detail = page.locator(DETAIL);
-  await expect(detail).toBeVisible();
-  await motionEnded(page);
-  return detail;
-}
 
 test.beforeEach(async ({ request }) => {
   await seedData(request);

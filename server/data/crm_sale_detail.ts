@@ -230,6 +230,8 @@ export function createCrmSaleDetailData() {
     readable: new Set<string>(),
     /** Stored records by form id; a customer's base record is made from the customer when first read. */
     records: new Map<number, FormRecord>(tabs.tabRecords.map((r) => [r.formId, r])),
+    /** What the operation endpoints received, in order. */
+    operations: [] as { name: string; scope: string; by: string; body: Record<string, unknown> }[],
     nextFormId: 20_000,
     nextCustomerId: 1_000,
   };

@@ -10,6 +10,7 @@ import { crmSaleRoutes } from './crm_sale';
 import { crmSaleComRoutes } from './crm_sale_com';
 import { crmSaleDetailRoutes } from './crm_sale_detail';
 import { crmSaleHomeRoutes } from './crm_sale_home';
+import { crmSaleOperationRoutes } from './crm_sale_operations';
 import { crmSaleTabsRoutes } from './crm_sale_tabs';
 import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
@@ -29,7 +30,7 @@ import { crmDevProjectRoutes } from './crmDevProjects';
 import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
-import { deviceDetailRoutes, deviceRecordRoutes } from './crmToolboxDetail';
+import { cardClearingRoutes, deviceDetailRoutes, deviceRecordRoutes } from './crmToolboxDetail';
 import { lightBoxRoutes, toolboxPickerRoutes } from './crmToolboxPickers';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
@@ -68,12 +69,14 @@ export const routeModules: RouteModule[] = [
   crmSaleDetailRoutes,
   crmSaleHomeRoutes,
   crmSaleTabsRoutes,
+  crmSaleOperationRoutes,
   crmSaleComRoutes,
   crmToolboxRoutes,
   toolboxPickerRoutes,
   lightBoxRoutes,
   deviceDetailRoutes,
   deviceRecordRoutes,
+  cardClearingRoutes,
   repairRoutes,
   crmOptRoutes,
   crmDeviceRoutes,

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { INDEX_TABS } from '../borix_base/tabs/TabConfig';
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
@@ -15,6 +16,11 @@ let routes: PageRoutes | null = null;
 // Routes whose pages are not built yet share one page that says so.
 const pending = (marks?: PageMarks): PageBuilder =>
   lazyPage(() => import('../vantor_common/views/PendingPage'), marks);
+
+type OperationModule = typeof import('./pages/customer/operation/OperationPages');
+// The customer operation pages share one file.
+const operation = (pick: (m: OperationModule) => ComponentType): PageBuilder =>
+  lazyPage(() => import('./pages/customer/operation/OperationPages').then((m) => ({ default: pick(m) })));
 
 /** The module's route table, built once; pages load with the module's own chunk. */
 export function getCrmSalePageRoutes(): PageRoutes {
@@ -35,14 +41,14 @@ export function getCrmSalePageRoutes(): PageRoutes {
     [CrmSaleRoutes.edit]: lazyPage(() =>
       import('./pages/customer/operation/FormSubmitPage').then((m) => ({ default: m.EditPageView })),
     ),
-    [CrmSaleRoutes.duplicateCheck]: pending(),
+    [CrmSaleRoutes.duplicateCheck]: lazyPage(() => import('./pages/home/duplicate_check/DuplicateCheckPage')),
     [CrmSaleRoutes.filingRecord]: pending(),
     [CrmSaleRoutes.filingRecordSearch]: pending(),
     [CrmSaleRoutes.filingRecordDetail]: pending(),
-    [CrmSaleRoutes.changeOwner]: pending(),
+    [CrmSaleRoutes.changeOwner]: operation((m) => m.ChangeOwner),
     [CrmSaleRoutes.userSearch]: lazyPage(() => import('./pages/user_search/UserSearchPage')),
-    [CrmSaleRoutes.changeLevel]: pending(),
-    [CrmSaleRoutes.changeProtectEndTime]: pending(),
+    [CrmSaleRoutes.changeLevel]: operation((m) => m.ChangeLevel),
+    [CrmSaleRoutes.changeProtectEndTime]: operation((m) => m.ChangeProtectEndTime),
     [CrmSaleRoutes.report]: pending(),
     [CrmSaleRoutes.mailSetting]: pending(),
     [CrmSaleRoutes.saleInfo]: pending(),
@@ -50,7 +56,7 @@ export function getCrmSalePageRoutes(): PageRoutes {
     [CrmSaleRoutes.applyModules]: pending(),
     [CrmSaleRoutes.extendProtectTime]: pending(),
     [CrmSaleRoutes.changeModules]: pending(),
-    [CrmSaleRoutes.assignCustomer]: pending(),
+    [CrmSaleRoutes.assignCustomer]: operation((m) => m.AssignCustomerPage),
     [CrmSaleRoutes.comCustomerList]: lazyPage(() => import('./pages/com/ComCustomerListPage'), {
       fromLink: LinkArgs.map({ currIndex: 'int', type: 'int' }),
     }),

@@ -429,7 +429,24 @@ describe('each sales request as it reaches the server', () => {
       { saleProcessId: 7, remark: '', newLevel: 2, protectionDate: 1000 },
     ],
     [
-      'adjustProtectionEnd always sends an empty remark',
+      'adjustProtectionEnd sends the typed remark',
+      () =>
+        CrmApi.adjustProtectionEnd({ type: N, saleProcessId: 7, protectionEndTime: 1000, remark: '续约' }),
+      'POST',
+      `${APP}customer/operate/national/adjustProtectionEnd`,
+      {},
+      { saleProcessId: 7, remark: '续约', protectionEndTime: 1000 },
+    ],
+    [
+      'updateOwner sends the typed remark',
+      () => CrmApi.updateOwner({ type: L, ownerId: 9, ownerName: '李强', saleProcessId: 7, remark: '交接' }),
+      'POST',
+      `${APP}customer/operate/local/updateOwner`,
+      {},
+      { ownerId: 9, ownerName: '李强', remark: '交接', saleProcessId: 7 },
+    ],
+    [
+      'adjustProtectionEnd sends an empty remark without one',
       () => CrmApi.adjustProtectionEnd({ type: N, saleProcessId: 7, protectionEndTime: 1000 }),
       'POST',
       `${APP}customer/operate/national/adjustProtectionEnd`,
@@ -437,7 +454,7 @@ describe('each sales request as it reaches the server', () => {
       { saleProcessId: 7, remark: '', protectionEndTime: 1000 },
     ],
     [
-      'updateOwner always sends an empty remark',
+      'updateOwner sends an empty remark without one',
       () => CrmApi.updateOwner({ type: L, ownerId: 9, ownerName: '李强', saleProcessId: 7 }),
       'POST',
       `${APP}customer/operate/local/updateOwner`,

@@ -416,18 +416,37 @@ export const CrmApi = defineEndpoints(
       dropNull: true,
       loading: '正在调整',
     }),
+    // Both carry the typed remark ("" without one).
     adjustProtectionEnd: post<
-      Scoped & { saleProcessId: number | null; protectionEndTime: number | string | null }
+      Scoped & {
+        saleProcessId: number | null;
+        protectionEndTime: number | string | null;
+        remark?: string | null;
+      }
     >(`${APP}customer/operate/{scope}/adjustProtectionEnd`, {
       params: (a) =>
-        sc(a, { saleProcessId: a.saleProcessId, remark: '', protectionEndTime: a.protectionEndTime }),
+        sc(a, {
+          saleProcessId: a.saleProcessId,
+          remark: a.remark ?? '',
+          protectionEndTime: a.protectionEndTime,
+        }),
       loading: '正在调整',
     }),
     updateOwner: post<
-      Scoped & { ownerId: number | string | null; ownerName: string | null; saleProcessId: number | null }
+      Scoped & {
+        ownerId: number | string | null;
+        ownerName: string | null;
+        saleProcessId: number | null;
+        remark?: string | null;
+      }
     >(`${APP}customer/operate/{scope}/updateOwner`, {
       params: (a) =>
-        sc(a, { ownerId: a.ownerId, ownerName: a.ownerName, remark: '', saleProcessId: a.saleProcessId }),
+        sc(a, {
+          ownerId: a.ownerId,
+          ownerName: a.ownerName,
+          remark: a.remark ?? '',
+          saleProcessId: a.saleProcessId,
+        }),
       loading: '正在变更',
     }),
     applyOvertimeProtectionEnd: post<Filters, boolean>('crm-sale/applyOvertimeProtectionEnd', {

@@ -81,6 +81,10 @@ export function RefreshTable(props: RefreshTableProps) {
       if (mounted.current && mine === seq.current) {
         setRefreshing(false);
         setAnimated(false);
+        // Page 1 replaced the rows: the list starts at its top, whatever the new rows' measuring moved.
+        requestAnimationFrame(() => {
+          if (mine === seq.current && scrollRef.current) scrollRef.current.scrollTop = 0;
+        });
       }
     }
   };
@@ -126,6 +130,8 @@ export function RefreshTable(props: RefreshTableProps) {
         minHeight: 0,
         overflowY: 'auto',
         overscrollBehavior: 'contain',
+        // Rows that grow as their pictures load must not scroll the list away from its top.
+        overflowAnchor: 'none',
         position: 'relative',
       }}
     >

@@ -19,6 +19,8 @@ export interface TaskSearchHooks {
   vm: TaskSearchViewModel;
   /** The page's own history key. */
   historyKey: string;
+  /** The bar's title; "搜索任务" unless given. */
+  title?: string;
   hint?: string;
   /** Every change of the text; nothing is asked. */
   updateKeyword: (keyword: string) => void;
@@ -309,7 +311,7 @@ export function BaseTaskSearchPage({ hooks }: { hooks: TaskSearchHooks }) {
   const withKeyword = vm.keyword !== '';
   return (
     <BasePageState
-      appBar={DefaultAppBar.build(null, { title: '搜索任务', elevation: 0 })}
+      appBar={DefaultAppBar.build(null, { title: hooks.title ?? '搜索任务', elevation: 0 })}
       bodyBackgroundColor={0xfff9fafc}
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -4,6 +4,7 @@ import { MonitoringCommunityBean } from '../entity/MonitoringCommunityBean';
 import { MonitoringItemAdapter } from '../item/MonitoringItemAdapter';
 import { DetailListData, isPinned, resourceDetailCard } from '../resource/DetailListData';
 import {
+  fetchHistory,
   fetchHistoryPage,
   historyFilterOf,
   historySearchArgs,
@@ -75,17 +76,17 @@ describe('the history requests', () => {
     const calls = vi.spyOn(CRMHelperInterface, api).mockResolvedValue(reply);
     const page = await fetchHistoryPage(historyFilterOf(sel(type, state) as never), 2, 20, null);
     expect(calls.mock.calls[0]![0]).toEqual({ pageNum: 2, pageSize: 20, resName: null, filters });
-    expect([page.records.length, page.records[0]!.type, page.totalPage]).toEqual([1, type, 3]);
+    expect([page!.records.length, page!.records[0]!.type, page!.totalPage]).toEqual([1, type, 3]);
   });
 
-  it.each<[string, unknown]>([
-    ['no reply', undefined],
-    ['an empty text', ''],
-    ['no list', { SysCode: 200200, data: {} }],
-  ])('%s is an empty page', async (_n, reply) => {
+  it.each<[string, unknown, unknown]>([
+    ['no reply', undefined, null],
+    ['an empty text', '', { records: [], totalPage: -1 }],
+    ['no list', { SysCode: 200200, data: {} }, { records: [], totalPage: -1 }],
+  ])('%s', async (_n, reply, page) => {
     vi.spyOn(CRMHelperInterface, 'myMonit').mockResolvedValue(reply);
-    const page = await fetchHistoryPage({ type: 'SK', finishState: '' }, 1, 20, null);
-    expect(page).toEqual({ records: [], totalPage: -1 });
+    expect(await fetchHistoryPage({ type: 'SK', finishState: '' }, 1, 20, null)).toEqual(page);
+    expect(await fetchHistory({ type: 'SK', finishState: '' }, 1, 20)).toEqual([]);
   });
 
   it('starts on 上刊 / 全部状态; the search opens on 上刊 with three states each', () => {

@@ -58,16 +58,19 @@ export async function fetchHistory(
   resName: string | null = null,
 ): Promise<MonitoringHistoryData[]> {
   const page = await fetchHistoryPage(f, pageNum, pageSize, resName);
-  return page.records;
+  return page?.records ?? [];
 }
 
-/** The records of a page and the server's page count ("totalPage" read from its text, −1 missing). */
+/**
+ * The records of a page and the server's page count ("totalPage" read from its text, −1 missing);
+ * null when no reply came.
+ */
 export async function fetchHistoryPage(
   f: HistoryFilter,
   pageNum: number,
   pageSize: number,
   resName: string | null,
-): Promise<{ records: MonitoringHistoryData[]; totalPage: number }> {
+): Promise<{ records: MonitoringHistoryData[]; totalPage: number } | null> {
   const filters: Record<string, unknown> = { finishState: f.finishState };
   let reply: unknown;
   if (f.type === 'HH') {
@@ -76,6 +79,7 @@ export async function fetchHistoryPage(
     filters.pType = f.type;
     reply = await CRMHelperInterface.myMonit({ pageNum, pageSize, resName, filters });
   }
+  if (reply === undefined || reply === null) return null;
   const data = replyMap(reply)?.data;
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return { records: [], totalPage: -1 };
   const m = data as Record<string, unknown>;

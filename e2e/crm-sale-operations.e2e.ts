@@ -1,0 +1,149 @@
+import { expect, test } from './fixtures/test';
+import { DETAIL, openCustomer, shot } from './saleDetailSupport';
+import { atRest, dragWheel, seedData } from './support';
+
+// The date wheels turn by touch.
+test.use({ hasTouch: true, isMobile: true });
+
+test.beforeEach(async ({ request }) => {
+  await seedData(request);
+});
+
+test.describe('the customer operation pages', () => {
+  test('"+" → 调整等级: the save order, A级, three dates → 调整成功', async ({ page, request }) => {
+    const detail = await openCustomer(page, request, '13800000000', '本地客户', null, '澜湾咖啡');
+    const bodies: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/adjustLevel')) bodies.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    await detail.getByTestId('customer-info-tab').getByRole('button', { name: '更多操作' }).click();
+    await page.getByRole('button', { name: '调整等级' }).click();
+    const level = page.getByTestId('change-level');
+    await expect(level.getByRole('button', { name: '变更客户等级为' })).toContainText('请选择');
+    await level.getByRole('button', { name: '保 存' }).click();
+    await expect(page.getByText('请选择变更后的客户等级')).toBeVisible();
+    await level.getByRole('button', { name: '变更客户等级为' }).click();
+    await page
+      .getByRole('option', { name: 'A级' })
+      .or(page.getByText('A级', { exact: true }))
+      .last()
+      .click();
+    await expect(level.getByRole('button', { name: '变更客户等级为' })).toContainText('A级');
+    await level.getByRole('button', { name: '保 存' }).click();
+    await expect(page.getByText('请选择首次上刊日')).toBeVisible();
+    for (const title of ['首次上刊日', '最后下刊日', '保护时间']) {
+      await level.getByRole('button', { name: title }).click();
+      const sheet = page.getByTestId('date-picker');
+      await atRest(sheet);
+      await sheet.getByRole('button', { name: '确 认' }).click();
+      await expect(sheet).toHaveCount(0);
+    }
+    await level.getByRole('textbox', { name: '备注' }).fill('已签年框');
+    await shot(page, '30-change-level');
+    await level.getByRole('button', { name: '保 存' }).click();
+    await expect(page.getByText('调整成功')).toBeVisible();
+    await expect(level).toHaveCount(0);
+    expect(bodies[0]).toMatchObject({ saleProcessId: 5101, remark: '已签年框', newLevel: 2 });
+    expect(String(bodies[0]!.protectionDate)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
+  test('"+" → 调整保护期: a later day → 调整成功, the information shows the new 掉保日期', async ({
+    page,
+    request,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    const detail = await openCustomer(page, request, '13800000000', '本地客户', null, '澜湾咖啡');
+    const info = detail.getByTestId('customer-info-tab');
+    const before = await info.getByTestId('customer-follow-up').textContent();
+    await info.getByRole('button', { name: '更多操作' }).click();
+    await page.getByRole('button', { name: '调整保护期' }).click();
+    const protect = page.getByTestId('change-protect-end');
+    await expect(protect).toContainText(/原过保日期\d{4}年\d{2}月\d{2}日（\d+天后）/);
+    const old = Number(/（(\d+)天后）/.exec((await protect.textContent()) ?? '')![1]);
+    await protect.getByRole('button', { name: '调整过保日期为' }).click();
+    const sheet = page.getByTestId('date-picker');
+    await atRest(sheet);
+    // A year later: the seed's end may be the last day of the year's last month.
+    await dragWheel(page, cdp, sheet.locator('[data-wheel="year"]'), -1);
+    await sheet.getByRole('button', { name: '确 认' }).click();
+    await expect(protect.getByRole('button', { name: '调整过保日期为' })).toContainText(/（\d+天后）/);
+    const now = Number(/调整过保日期为\*?[^（]*（(\d+)天后）/.exec((await protect.textContent()) ?? '')![1]);
+    expect(now).toBeGreaterThan(old);
+    await shot(page, '31-change-protect');
+    await protect.getByRole('button', { name: '保 存' }).click();
+    await expect(page.getByText('调整成功')).toBeVisible();
+    await page.goBack();
+    await page.getByTestId('customer-row').filter({ hasText: '澜湾咖啡' }).first().click();
+    const again = page.locator(DETAIL).getByTestId('customer-info-tab').getByTestId('customer-follow-up');
+    await expect.poll(() => again.textContent()).not.toBe(before);
+    await expect(again).toContainText('掉保日期:');
+  });
+
+  test('"+" → 变更所属人: a person from 搜索用户 → 调整成功', async ({ page, request }) => {
+    const detail = await openCustomer(page, request, '13800000000', '本地客户', null, '澜湾咖啡');
+    const bodies: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/updateOwner')) bodies.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    await detail.getByTestId('customer-info-tab').getByRole('button', { name: '更多操作' }).click();
+    await page.getByRole('button', { name: '变更所属人' }).click();
+    const owner = page.getByTestId('change-owner');
+    await expect(owner).toContainText('张伟');
+    await owner.getByRole('button', { name: '保 存' }).click();
+    await expect(page.getByText('请选择变更后的所属人')).toBeVisible();
+    await owner.getByRole('button', { name: '指定所属人' }).click();
+    const search = page.locator('[data-route="/crm/sale/pages/customer/operation/user_search"]');
+    await expect(search.getByRole('heading', { name: '搜索用户' })).toBeVisible();
+    const box = search.getByPlaceholder('请输入用户名称');
+    await box.fill('李');
+    await box.press('Enter');
+    const row = search.getByTestId('user-row').filter({ hasText: '李' }).first();
+    const name = ((await row.textContent()) ?? '').match(/李[^\s(（]+/)![0];
+    await row.click();
+    await expect(search).toHaveCount(0);
+    await expect(owner.getByRole('button', { name: '指定所属人' })).toContainText(name);
+    await owner.getByRole('textbox', { name: '备注' }).fill('交接客户');
+    await shot(page, '32-change-owner');
+    await owner.getByRole('button', { name: '保 存' }).click();
+    await expect(page.getByText('调整成功')).toBeVisible();
+    expect(bodies[0]).toMatchObject({ ownerName: name, remark: '交接客户', saleProcessId: 5101 });
+  });
+
+  test('公海客户 南湖烘焙 → "..." → 分配: required rows, choices → 分配成功', async ({ page, request }) => {
+    const detail = await openCustomer(page, request, '13800000000', '本地客户', '公海客户', '南湖烘焙');
+    const bodies: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/customer/allocate')) bodies.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    await detail.getByTestId('customer-info-tab').getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '分配', exact: true }).click();
+    const assign = page.getByTestId('assign-customer');
+    await assign.getByRole('button', { name: '提 交' }).click();
+    await expect(page.getByText('「媒体类型」为必填选项')).toBeVisible();
+    const pick = async (row: string, items: string[]) => {
+      await assign.getByRole('button', { name: row }).click();
+      const sheet = page.getByRole('dialog').last();
+      for (const item of items) await sheet.getByText(item, { exact: true }).click();
+      await sheet.getByRole('button', { name: /确 认/ }).click();
+      await expect(sheet).toHaveCount(0);
+    };
+    await pick('媒体类型', ['广告门']);
+    await expect(assign.getByRole('button', { name: '媒体类型' })).toContainText('广告门');
+    await assign.getByRole('button', { name: '提 交' }).click();
+    await expect(page.getByText('「指定所属人」为必填选项')).toBeVisible();
+    await pick('指定所属人', ['李强', '王芳']);
+    await pick('数据板块', ['基础信息', '联系人信息']);
+    await expect(assign.getByRole('button', { name: '数据板块' })).toContainText('基础信息、联系人信息');
+    await shot(page, '33-assign');
+    await assign.getByRole('button', { name: '提 交' }).click();
+    await expect(page.getByText('分配成功')).toBeVisible();
+    expect(bodies[0]).toEqual({
+      mediaTypes: [1],
+      saleIds: [20301, 20401],
+      moduleIds: [1, 2],
+      saleProcessId: 5401,
+      customerId: 401,
+      type: 0,
+    });
+  });
+});
