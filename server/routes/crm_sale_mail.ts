@@ -12,12 +12,16 @@ export const crmSaleMailRoutes = routeTable('crm_sale_mail', baseEnvelope, [
     const m = store.crmSaleDetail.mail[caller.uid];
     return ok({ hasMailPwd: m?.hasPassword === true, signature: m?.signature ?? '' });
   }),
-  post(`${V1}/mail/updateMailPwd`, { ...SALES, body: { mailPwd: text({ max: 128 }) } }, ({ store, caller, body, ok, refuse }) => {
-    if (body.mailPwd.trim() === '' || body.mailPwd === '********') return refuse(400, '请输入邮箱密码');
-    const d = store.crmSaleDetail.mail;
-    d[caller.uid] = { signature: d[caller.uid]?.signature ?? '', hasPassword: true };
-    return ok(true);
-  }),
+  post(
+    `${V1}/mail/updateMailPwd`,
+    { ...SALES, body: { mailPwd: text({ max: 128 }) } },
+    ({ store, caller, body, ok, refuse }) => {
+      if (body.mailPwd.trim() === '' || body.mailPwd === '********') return refuse(400, '请输入邮箱密码');
+      const d = store.crmSaleDetail.mail;
+      d[caller.uid] = { signature: d[caller.uid]?.signature ?? '', hasPassword: true };
+      return ok(true);
+    },
+  ),
   post(
     `${V1}/mail/updateMailSignature`,
     { ...SALES, body: { signature: text({ max: 10_000 }) } },

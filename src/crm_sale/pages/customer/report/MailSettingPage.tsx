@@ -46,7 +46,8 @@ export class MailSettingModel {
 
   /** What "提 交" sends: the typed password (never the placeholder), then a non-empty signature. */
   requests(): { mailPwd: string | null; signature: string | null } {
-    const pwd = this.editing && this.password && this.password !== PASSWORD_PLACEHOLDER ? this.password : null;
+    const pwd =
+      this.editing && this.password && this.password !== PASSWORD_PLACEHOLDER ? this.password : null;
     const sig = this.settings && this.signature !== '' ? this.signature : null;
     return { mailPwd: pwd, signature: sig };
   }
@@ -127,7 +128,10 @@ export default function MailSettingPage() {
       pageConfig={pageConfig}
       errorUi={errorUi}
       buildPageBody={() => (
-        <div data-testid="mail-setting" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div
+          data-testid="mail-setting"
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 12px' }}>
             {CrmCommonShadow.addCardShadow(
               <div style={{ padding: '0 16px' }}>
@@ -141,9 +145,22 @@ export default function MailSettingPage() {
                         model.startEditing();
                         redraw();
                       }}
-                      style={{ position: 'absolute', right: 0, top: 34, border: 0, background: 'none', padding: 4, cursor: 'pointer' }}
+                      style={{
+                        position: 'absolute',
+                        right: 0,
+                        top: 34,
+                        border: 0,
+                        background: 'none',
+                        padding: 4,
+                        cursor: 'pointer',
+                      }}
                     >
-                      <img src={ImageUtil.getPackageAssetImage('resources/images/icon_edit.png')} width={18} height={18} alt="" />
+                      <img
+                        src={ImageUtil.getPackageAssetImage('resources/images/icon_edit.png')}
+                        width={18}
+                        height={18}
+                        alt=""
+                      />
                     </button>
                   )}
                 </div>
@@ -163,7 +180,11 @@ export default function MailSettingPage() {
             )}
           </div>
           <BottomBar>
-            {BottomBtnContainer.buildSecondBottomBtn(() => closePage(ctx), () => void submit(), { righTitle: '提 交' })}
+            {BottomBtnContainer.buildSecondBottomBtn(
+              () => closePage(ctx),
+              () => void submit(),
+              { righTitle: '提 交' },
+            )}
           </BottomBar>
         </div>
       )}

@@ -8,8 +8,18 @@ const ok = <T,>(data: T) => ({ ok: true as const, raw: null, data });
 
 describe('the mail settings', () => {
   it.each([
-    ['stored, untouched: the signature only', { hasMailPwd: true, signature: '张伟' }, null, { mailPwd: null, signature: '张伟' }],
-    ['stored, typed: both', { hasMailPwd: true, signature: '张伟' }, 'secret', { mailPwd: 'secret', signature: '张伟' }],
+    [
+      'stored, untouched: the signature only',
+      { hasMailPwd: true, signature: '张伟' },
+      null,
+      { mailPwd: null, signature: '张伟' },
+    ],
+    [
+      'stored, typed: both',
+      { hasMailPwd: true, signature: '张伟' },
+      'secret',
+      { mailPwd: 'secret', signature: '张伟' },
+    ],
     ['edited but left empty', { hasMailPwd: true, signature: '' }, '', { mailPwd: null, signature: null }],
     ['no settings read', null, 'secret', { mailPwd: 'secret', signature: null }],
   ])('%s', (_n, reply, typed, requests) => {
@@ -48,6 +58,8 @@ describe('the mail settings', () => {
     fireEvent.change(field, { target: { value: 'mailbox-pass' } });
     fireEvent.click(screen.getByRole('button', { name: '提 交' }));
     await waitFor(() => expect(pwd).toHaveBeenCalledWith({ mailPwd: 'mailbox-pass' }));
-    await waitFor(() => expect(BaseToastUtil.showTip).toHaveBeenCalledWith(expect.anything(), '密码设置成功'));
+    await waitFor(() =>
+      expect(BaseToastUtil.showTip).toHaveBeenCalledWith(expect.anything(), '密码设置成功'),
+    );
   });
 });
