@@ -113,3 +113,42 @@ test.describe('the device detail pages and the search of the operations staff', 
     await shot(page, '10-search-face');
   });
 });
+
+test.describe('the door-controller actions', () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  test('"测试开门" opens; "更多" → "清除卡号" asks for the SMS check at 99, then clears', async ({
+    page,
+    request,
+  }) => {
+    await storeSignedInUser(page, request, '13800000000', OPT_APP_ID);
+    await page.goto('/');
+    const tab = await openDeviceTab(page);
+    await tab.getByTestId('door-control-list-1').getByTestId('door-control-row').first().click();
+    const detail = page.locator(DETAIL);
+    const bar = detail.getByTestId('bottom-btn-bar');
+    await expect(bar.getByTestId('bottom-main-btn')).toHaveText(['参数', '编辑']);
+    await expect(bar.getByTestId('bottom-icon-btn')).toHaveText(['测试开门', '更多']);
+    await shot(page, '11-actions');
+    await bar.getByRole('button', { name: '测试开门' }).click();
+    const result = page.getByTestId('device-action-dialog');
+    await expect(result).toContainText('门禁设备开门成功');
+    await result.getByRole('button', { name: '好的' }).click();
+
+    await bar.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '清除卡号' }).click();
+    const sign = page.getByTestId('user-sign-dialog');
+    await expect(sign).toContainText('身份认证');
+    await sign.getByTestId('send-code').click();
+    await expect(sign.getByTestId('send-code')).toHaveText('60秒');
+    await sign.getByLabel('验证码').fill(CODE);
+    await shot(page, '12-sign');
+    await sign.getByRole('button', { name: '确 定' }).click();
+    const confirm = page.getByTestId('clear-card-confirm');
+    await expect(confirm).toContainText('剩余清除次数：99');
+    await shot(page, '13-clear-confirm');
+    await page.getByRole('button', { name: '确 定' }).click();
+    await expect(page.getByTestId('device-action-dialog')).toContainText('清除卡号成功');
+    await shot(page, '14-cleared');
+  });
+});

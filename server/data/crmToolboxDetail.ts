@@ -115,3 +115,12 @@ export const changeRecords: Record<string, Json> = {
     ],
   },
 };
+
+/** The SMS check's state: when each user was sent a code and passed the check, what was cleared. */
+export function createCrmDeviceActionsData() {
+  return {
+    codesSent: new Map<string, number>(),
+    signedAt: new Map<string, number>(),
+    cleared: [] as string[],
+  };
+}

@@ -17,6 +17,7 @@ import { createCrmDevProjectsData } from './crmDevProjects';
 import { createCrmDevReportsData } from './crmDevReports';
 import { createCrmDevWorkData } from './crmDevWork';
 import { createCrmInputData } from './crmInput';
+import { createCrmDeviceActionsData } from './crmToolboxDetail';
 import { createDeviceCatalogueData } from './deviceCatalogue';
 import { createFlowsData } from './flows';
 import { createFormOptionsData } from './formOptions';
@@ -59,6 +60,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmToolbox: createCrmToolboxData(),
     crmOpt: createCrmOptData(),
     crmDevices: createCrmDevicesData(),
+    crmDeviceActions: createCrmDeviceActionsData(),
     reportingManager: createReportData(),
     deviceCatalogue: createDeviceCatalogueData(),
     forms: createFormsData(),

@@ -1,8 +1,9 @@
-import { int, optText } from '../body';
+import { int, optInt, optText } from '../body';
 import type { Store } from '../data';
 import { changeRecords, deviceTasks, iotCard } from '../data/crmToolboxDetail';
-import { get, routeTable } from '../endpoints';
+import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
+import { toolboxEnvelope } from './crm_toolbox';
 
 const CRM = { roles: ['ruv_ude', 'crm_opt'] } as const;
 const D = 'crm-engineer-mobile/api/v1/device';
@@ -65,6 +66,9 @@ function networkedDetail(row: Json, company: number): Json {
     openIntercom: n % 2 === 0,
     deviceSupportNfc: n % 2 === 0 ? 1 : 0,
     supportNfc: 1,
+    // The clearing counts go by community: 99 (the SMS check first), 3, 0.
+    communityId: 7001 + (n % 3),
+    operateCompanyId: company,
   };
   // The first five carry the demo IoT cards; some have no latitude, some a door with or without tag.
   if (n < 5) detail.iccId = `${ICC_PREFIX}${n + 1}`;
@@ -135,4 +139,62 @@ export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope,
     const door = devicesOf(store, caller.companyId)?.doors.find((d) => d.doorControlId === query.id);
     return door ? ok(structuredClone(door)) : refuse(400, '门体不存在');
   }),
+]);
+
+/** What clearing allows per community: 99 asks for the SMS check, which the server enforces. */
+const CLEAR_COUNTS: Record<number, number> = { 7001: 99, 7002: 3, 7003: 0 };
+const SIGNED_FOR_MS = 5 * 60_000;
+const TOOLBOX = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'] } as const;
+const FORM = { maxBytes: 64 * 1024 };
+const E = 'engineering';
+
+/** The SMS check and the card clearing of the engineering service. */
+export const cardClearingRoutes = routeTable('crm_card_clearing', toolboxEnvelope, [
+  post(
+    `/${E}/checkAuthentication`,
+    { ...TOOLBOX, form: FORM, body: { communityId: optInt(), operateCompanyId: optInt() } },
+    ({ body, ok }) => ok(String(CLEAR_COUNTS[body.communityId ?? -1] ?? 0)),
+  ),
+  // The code is the stand-in's SMS setting; a reopened dialog may ask at once, so the server spaces codes.
+  post(`/${E}/sendAuthenticationMsg`, TOOLBOX, ({ ctx, store, caller, ok, refuse }) => {
+    const s = store.crmDeviceActions;
+    const last = s.codesSent.get(caller.uid);
+    if (last != null && ctx.now() - last < ctx.smsResendMs)
+      return refuse(1, '验证码发送过于频繁，请稍后再试');
+    s.codesSent.set(caller.uid, ctx.now());
+    return ok(true);
+  }),
+  post(
+    `/${E}/checkAuthenticationCode`,
+    { ...TOOLBOX, form: FORM, body: { validateCode: optText('', { max: 20 }) } },
+    ({ ctx, store, caller, body, ok, refuse }) => {
+      const s = store.crmDeviceActions;
+      if (!s.codesSent.has(caller.uid) || body.validateCode !== ctx.smsCode) return refuse(1, '验证码错误');
+      s.signedAt.set(caller.uid, ctx.now());
+      return ok(true);
+    },
+  ),
+  post(
+    `/${E}/cleanCardNum`,
+    {
+      ...TOOLBOX,
+      form: FORM,
+      body: {
+        numberOfTimes: optInt(),
+        operateCompanyId: optInt(),
+        communityId: optInt(),
+        mac: optText('', { max: 40 }),
+      },
+    },
+    ({ ctx, store, caller, body, ok, refuse }) => {
+      const s = store.crmDeviceActions;
+      const count = CLEAR_COUNTS[body.communityId ?? -1] ?? 0;
+      if (count === 0) return refuse(1, '剩余清除次数不足');
+      const signed = s.signedAt.get(caller.uid);
+      if (count === 99 && (signed == null || ctx.now() - signed > SIGNED_FOR_MS))
+        return refuse(1, '请先完成身份认证');
+      s.cleared.push(body.mac);
+      return ok(true);
+    },
+  ),
 ]);

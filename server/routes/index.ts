@@ -26,7 +26,7 @@ import { crmDevProjectRoutes } from './crmDevProjects';
 import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
-import { deviceDetailRoutes, deviceRecordRoutes } from './crmToolboxDetail';
+import { cardClearingRoutes, deviceDetailRoutes, deviceRecordRoutes } from './crmToolboxDetail';
 import { lightBoxRoutes, toolboxPickerRoutes } from './crmToolboxPickers';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
@@ -73,6 +73,7 @@ export const routeModules: RouteModule[] = [
   lightBoxRoutes,
   deviceDetailRoutes,
   deviceRecordRoutes,
+  cardClearingRoutes,
   repairRoutes,
   crmOptRoutes,
   crmDeviceRoutes,

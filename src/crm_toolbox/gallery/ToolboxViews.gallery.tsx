@@ -51,11 +51,11 @@ function Chip({ title, on, onClick }: { title: string; on?: boolean; onClick: ()
 
 const icon = (name: string) => ImageUtil.getPackageAssetImage(`resource/image/common/${name}.png`);
 const ICON_BUTTONS: [string, string][] = [
-  ['测试开门', 'icon_open_door'],
-  ['清除卡号', 'icon_clear_card'],
+  ['测试开门', 'icon_test_open_door'],
+  ['清除卡号', 'icon_clear_card_num'],
   ['下发开门码', 'icon_open_code'],
-  ['拆除设备', 'icon_demolish'],
-  ['维修更换', 'icon_exchange'],
+  ['拆除设备', 'icon_dismantle_door'],
+  ['维修更换', 'icon_exchange_door'],
 ];
 
 /** A two-step wizard over one record: the code rows, then a choice, then the success card. */

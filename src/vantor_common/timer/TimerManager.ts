@@ -65,6 +65,14 @@ export class TimerManager implements AppLifecycleObserver {
     if (!this._timer) this._timer = setInterval(() => this._tick(), 1000);
   }
 
+  /** Ends a countdown at once, without a callback (a dialog that closes stops its own). */
+  cancelTimerCallback(name: string): void {
+    this._timerCallbackCache.delete(name);
+    const i = this._timerCacheKeys.indexOf(name);
+    if (i >= 0) this._timerCacheKeys.splice(i, 1);
+    if (this._timerCallbackCache.size === 0) this._cancelTimer();
+  }
+
   /** Ends the login countdown at once, without a callback. */
   fireTimerCallback(): void {
     this._timerCallbackCache.delete(LOGIN_GET_TIMER);

@@ -12,7 +12,19 @@ import { CrmDruveApi } from '../../http/CrmDruveInterface';
 import { doorControlInfoArgs } from '../../router/pageArgs';
 import { CrmToolboxRoutes } from '../../routes';
 import { ImageUtil } from '../../utils/ImageUtil';
-import { DoorControlBean, dcStatus } from '../DoorControlBeans';
+import { BottomBtnAdapter } from '../../widget/BottomBtnAdapter';
+import {
+  type ActionKey,
+  actionButtons,
+  actionOffer,
+  changeDevice,
+  clearCard,
+  demolishDevice,
+  digitizingOn,
+  newOpenCode,
+  testOpenDoor,
+} from '../actions/DoorControlInfoActions';
+import { DoorControlActionBean, DoorControlBean, dcStatus } from '../DoorControlBeans';
 import { type CardInfoBean, cardTips } from './CardInfoBean';
 import { CardInfoTab, loadCardInfo } from './CardInfoTab';
 import { DeviceTaskTab } from './DeviceTaskTab';
@@ -242,6 +254,44 @@ export default function DoorControlInfoPage() {
     setFloating((f) => (f.floating === next.floating && f.fraction === next.fraction ? f : next));
   };
 
+  // The bar: what the controller's state allows.
+  const detailLoaded = networked ? n != null : u != null;
+  const on = detailLoaded && (networked ? n?.status : u?.status) !== 2;
+  const record = (() => {
+    const b = new DoorControlActionBean();
+    b.id = data.actionDeviceId ?? -1;
+    b.type = networked ? (data.crmDevice ? 1 : 2) : 1;
+    b.communityName = (networked ? n?.communityName : u?.get('communityName')) ?? null;
+    b.siteName = (networked ? n?.doorControlName : u?.get('deviceName')) ?? null;
+    b.mediaId = (networked ? n?.assetNumber : u?.get('assetCode')) ?? null;
+    b.macAddress = (networked ? n?.macAddress : u?.get('macCode')) ?? null;
+    b.deviceModel = (networked ? n?.doorControlModel : u?.get('deviceModel')) ?? null;
+    b.iccId = networked ? (n?.iccId ?? null) : null;
+    return b;
+  })();
+  const run = (key: ActionKey) => {
+    const mac = n?.macAddress ?? null;
+    if (key === 'edit')
+      QRouter.pushName(ctx, CrmToolboxRoutes.druveDoorControlEdit, {
+        arguments: {
+          id: data.actionDeviceId ?? -1,
+          type: data.crmDevice ? 1 : 2,
+          connectType: networked ? 1 : 0,
+          doorControlModel: record.deviceModel,
+        },
+        poppedResult: () => void setupData(),
+      });
+    else if (key === 'setting')
+      QRouter.pushName(ctx, CrmToolboxRoutes.doorControlSetting, { arguments: { macAddress: mac } });
+    else if (key === 'testOpen') void testOpenDoor(ctx, mac);
+    else if (key === 'openCode') newOpenCode(ctx, mac);
+    else if (key === 'clearCard')
+      void clearCard(ctx, n?.communityId ?? null, mac, n?.operateCompanyId ?? null);
+    else if (key === 'demolish') demolishDevice(ctx, record);
+    else changeDevice(ctx, record);
+  };
+  const buttons = actionButtons(actionOffer(networked, on, digitizingOn()), run);
+
   const row = <TabRow tabs={shownTabs} current={current} onPick={setCurrent} />;
   const content = shownTabs[current]?.build() ?? null;
   return (
@@ -270,6 +320,7 @@ export default function DoorControlInfoPage() {
         {content}
         <div style={{ height: 20 }} />
       </div>
+      {BottomBtnAdapter.buildBottomBtn(buttons.main, buttons.icons)}
       {floating.floating && shownTabs.length >= 2 && (
         <div
           data-testid="detail-floating-tabs"

@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithNavigator } from '../../../vantor_common/base/testRender';
+import { TimerManager } from '../../../vantor_common/timer/TimerManager';
+import { CrmToolBoxInterface } from '../../http/CrmToolBoxInterface';
+import { bottomBarLayout } from '../../widget/BottomBtnAdapter';
+import {
+  actionButtons,
+  actionOffer,
+  clearCount,
+  exchangeCode,
+  OPEN_CODE_TYPES,
+} from './DoorControlInfoActions';
+import { DoorControlUserSignDialog } from './DoorControlUserSignDialog';
+
+describe('the actions a door controller offers', () => {
+  it.each<[boolean, boolean, boolean, string[], string[], string[]]>([
+    [
+      true,
+      true,
+      true,
+      ['参数', '编辑'],
+      ['测试开门', '更多'],
+      ['清除卡号', '下发开门码', '拆除设备', '维修更换'],
+    ],
+    [false, true, true, ['编辑'], ['拆除设备', '维修更换'], []],
+    [true, false, true, [], [], []],
+    [true, false, false, ['编辑'], [], []],
+    [false, false, false, ['编辑'], [], []],
+  ])('networked %s, on %s, digitizing on %s', (networked, on, digitizing, main, icons, more) => {
+    const b = actionButtons(actionOffer(networked, on, digitizing), () => {});
+    const layout = bottomBarLayout(b.main, b.icons, 375, 44);
+    expect(layout?.main.map((m) => m.bean.title) ?? []).toEqual(main);
+    expect(layout?.icons.map((m) => m.bean.title) ?? []).toEqual(icons);
+    expect(layout?.more.map((m) => m.title) ?? []).toEqual(more);
+  });
+
+  it('the open codes: "APP开门码" is 2, "小程序开门码" 1', () => {
+    expect(OPEN_CODE_TYPES).toEqual([
+      ['APP开门码', 2],
+      ['小程序开门码', 1],
+    ]);
+  });
+
+  it.each<[unknown, number | null]>([
+    [0, 0],
+    ['3', 3],
+    [99, 99],
+    ['x', null],
+    [null, null],
+    [{}, null],
+  ])('the remaining clear count of %j', (data, n) => {
+    expect(clearCount(data)).toBe(n);
+  });
+
+  it.each<[string, { code: string; iccId: string | null }]>([
+    ['https://d.example/q?code=A1&cid=C9', { code: 'A1', iccId: 'C9' }],
+    ['x?code=A%201', { code: 'A 1', iccId: null }],
+    ['A1B2C3D4E5F6', { code: 'A1B2C3D4E5F6', iccId: null }],
+    ['x?cid=C9', { code: 'x?cid=C9', iccId: null }],
+    ['', { code: '', iccId: null }],
+  ])('the exchange reads %s', (text, read) => {
+    expect(exchangeCode(text)).toEqual(read);
+  });
+});
+
+describe('the identity check', () => {
+  afterEach(() => vi.useRealTimers());
+
+  async function open() {
+    const passed = vi.fn();
+    const { nav } = renderWithNavigator(() => <div />);
+    await act(async () => DoorControlUserSignDialog.show({ navigator: nav }, passed));
+    return { nav, passed, label: () => screen.getByTestId('send-code').textContent };
+  }
+
+  it('counts 60 seconds after a sent code, then offers another; closing stops the count', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const send = vi
+      .spyOn(CrmToolBoxInterface, 'call')
+      .mockResolvedValue({ ok: true, data: true, raw: {} } as never);
+    const { nav, label } = await open();
+    await act(async () => fireEvent.click(screen.getByTestId('send-code')));
+    expect(label()).toBe('60秒');
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(label()).toBe('59秒');
+    await act(async () => vi.advanceTimersByTime(59_000));
+    expect(label()).toBe('发送验证码');
+    await act(async () => fireEvent.click(screen.getByTestId('send-code')));
+    expect([label(), send.mock.calls.length]).toEqual(['60秒', 2]);
+    const counting = TimerManager.shareInstance.timerCacheKeys.length;
+    await act(async () => void nav.pop());
+    expect(TimerManager.shareInstance.timerCacheKeys.length).toBe(counting - 1);
+  });
+
+  it('a second dialog counts too', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.spyOn(CrmToolBoxInterface, 'call').mockResolvedValue({ ok: true, data: true, raw: {} } as never);
+    const first = await open();
+    await act(async () => fireEvent.click(screen.getByTestId('send-code')));
+    await act(async () => void first.nav.pop());
+    const second = await open();
+    await act(async () => fireEvent.click(screen.getAllByTestId('send-code').at(-1)!));
+    await act(async () => vi.advanceTimersByTime(2000));
+    expect(screen.getAllByTestId('send-code').at(-1)!.textContent).toBe('58秒');
+    expect(second.passed).not.toHaveBeenCalled();
+  });
+
+  it('an empty code sends nothing; a code is sent as typed and the action runs once it passed', async () => {
+    const call = vi
+      .spyOn(CrmToolBoxInterface, 'call')
+      .mockResolvedValue({ ok: true, data: true, raw: {} } as never);
+    const { passed } = await open();
+    await act(async () => fireEvent.click(screen.getByText('确 定')));
+    expect(call).not.toHaveBeenCalled();
+    fireEvent.change(screen.getByLabelText('验证码'), { target: { value: ' 123456 ' } });
+    await act(async () => fireEvent.click(screen.getByText('确 定')));
+    expect(call).toHaveBeenCalledWith('checkAuthenticationCode', { validateCode: ' 123456 ' });
+    expect(passed).toHaveBeenCalledTimes(1);
+  });
+});
