@@ -101,3 +101,80 @@ test('the approved contract: "合同详情", the plan reminder, attachments, the
   expect((await stopped).postDataJSON()).toEqual({ id: 7103, reason: '物业不再合作' });
   await expect(route(page, APPROVAL)).toHaveCount(0);
 });
+
+test('my contracts: badges, "审批中", a card opens the contract and back; its payment records', async ({
+  page,
+}) => {
+  await signIn(page, '13800000011');
+  await page.getByTestId('work-space').getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('dev-drawer').getByText('我的合同').click();
+  const mine = route(page, '/crm/dev/cnt/contract');
+  await expect(mine.getByRole('heading', { name: '我的合同' })).toBeVisible();
+  await expect(mine.getByRole('tab', { name: /全部/ }).getByTestId('contract-badge')).toHaveText('24');
+  await expect(mine.getByTestId('contract-tab-0').getByTestId('contract-card').first()).toBeVisible();
+  await shot(page, 'contracts-01-mine');
+  await mine.getByRole('tab', { name: /审批中/ }).click();
+  const approving = mine.getByTestId('contract-tab-1').getByTestId('contract-card');
+  await expect(approving.first()).toContainText('审批中');
+  await shot(page, 'contracts-02-approving');
+  await approving.first().click();
+  await expect(route(page, APPROVAL).getByTestId('contract-subtitle')).toContainText('王芳');
+  await route(page, APPROVAL).getByRole('button', { name: '返回' }).click();
+  await expect(route(page, APPROVAL)).toHaveCount(0);
+
+  // The payment records of the approved contract.
+  await mine.getByRole('tab', { name: /全部/ }).click();
+  await mine.getByTestId('contract-tab-0').getByText('金桂花园续签合同', { exact: true }).click();
+  const approval = route(page, APPROVAL);
+  await approval.getByRole('button', { name: '更多' }).click();
+  await menuEntry(page, '收付款记录').click();
+  const records = route(page, '/crm/dev/cnt/cprecords');
+  await expect(records.getByTestId('payment-amount')).toHaveText(['+123,456', '-5,000']);
+  await shot(page, 'contracts-03-payments');
+  await records.getByRole('button', { name: '上传' }).click();
+  await expect(page.getByText('请选择上传的记录类型')).toBeVisible();
+  await shot(page, 'contracts-04-upload-sheet');
+  await page.getByText('收款', { exact: true }).click();
+  const adding = route(page, '/crm/dev/cnt/cpradding');
+  await expect(adding.getByRole('heading', { name: '上传收款记录' })).toBeVisible();
+  await expect(adding.getByText('请谨慎填写，上传成功后不允许修改。')).toBeVisible();
+  await expect(adding.getByRole('textbox', { name: '收款类型' })).toBeVisible();
+  // An empty form is not sent: the form names what is missing.
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/contract/paymentReceived')
+      sent.push(r.url());
+  });
+  await adding.getByRole('button', { name: '提 交' }).click();
+  await expect(page.getByText('请输入收款类型')).toBeVisible();
+  expect(sent).toHaveLength(0);
+  await adding.getByRole('textbox', { name: '收款类型' }).fill('二期款');
+  await adding.getByRole('textbox', { name: '收款金额（元）' }).fill('1234.56');
+  await adding.getByRole('textbox', { name: '收款日期' }).fill('2024-07-01');
+  await shot(page, 'contracts-05-adding');
+  await adding.getByRole('button', { name: '提 交' }).dblclick();
+  await expect(adding.getByText('上传收款记录成功')).toBeVisible();
+  expect(sent).toHaveLength(1);
+  await shot(page, 'contracts-06-added');
+  await adding.getByRole('button', { name: '查看详情' }).click();
+  await expect(records.getByTestId('payment-amount')).toHaveText(['+123,456', '-5,000', '+1,234.56']);
+  await records.getByText('二期款').click();
+  const details = route(page, '/crm/dev/cnt/details');
+  await expect(details.getByRole('heading', { name: '二期款 (收款)' })).toBeVisible();
+  await expect(details.getByRole('textbox', { name: '日期' })).toHaveValue('2024-07-01');
+  await shot(page, 'contracts-07-details');
+});
+
+test('a community’s contracts: another developer’s card tells it may not be viewed', async ({ page }) => {
+  await signIn(page, '13800000011');
+  await page.getByRole('tab', { name: '小区探索' }).click();
+  await page.getByTestId('community-name').filter({ hasText: '澜湾花园' }).click();
+  const detail = route(page, '/crm/dev/community/detail');
+  await detail.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '开发合同', exact: true }).click();
+  const list = route(page, '/crm/dev/dev/community/contracts');
+  await expect(list.getByRole('heading', { name: '开发合同' })).toBeVisible();
+  await list.getByTestId('contract-card').filter({ hasText: '张伟' }).first().click();
+  await expect(page.getByText('您没有权限查看此份合同')).toBeVisible();
+  await shot(page, 'contracts-08-community');
+});

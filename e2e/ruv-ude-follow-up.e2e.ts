@@ -97,6 +97,27 @@ test('a 待执行 card → "安装": the survey\'s header, the install node subm
   await cart.getByRole('button', { name: '确 定 (2)' }).click();
   await expect(materials).toContainText('共2个');
   await shot(page, '02d-materials');
+
+  // A size from the catalogue: whole millimetres listed, the numbers kept.
+  const size = follow(page).getByTestId('eng-ad-size');
+  await size.getByText('请选择').click();
+  const sizes = page.getByTestId('eng-ad-size-search');
+  await expect(sizes.getByTestId('eng-ad-size-row').first()).toBeVisible();
+  await expect(sizes.getByTestId('eng-ad-size-row').nth(1)).toContainText('宽1201mm × 高600mm');
+  await expect(sizes.getByTestId('eng-ad-size-row').first()).toContainText('24个门体');
+  await shot(page, '02e-sizes');
+  await sizes.getByTestId('eng-ad-size-row').first().click();
+  await expect(size).toContainText('宽1200mm × 高600mm');
+  // A size of its own: both numbers, as typed.
+  await size.getByText('宽1200mm × 高600mm').click();
+  await sizes.getByRole('button', { name: '自定义尺寸' }).click();
+  await expect(page.getByText('请在下方输入广告尺寸的宽高')).toBeVisible();
+  await page.getByRole('textbox', { name: '宽' }).fill('800.555');
+  await page.getByRole('textbox', { name: '高' }).fill('450');
+  await expect(page.getByRole('textbox', { name: '宽' })).toHaveValue('800.55');
+  await shot(page, '02f-custom-size');
+  await page.getByRole('button', { name: '确 定' }).click();
+  await expect(size).toContainText('宽800.55mm × 高450mm');
   await follow(page).getByRole('button', { name: '提交' }).click();
   // The networked door controller goes to its debugging page first.
   await expect(page.locator('[data-route="/crm/eng/ep/toolbox/doorc_debugging"]')).toBeVisible();

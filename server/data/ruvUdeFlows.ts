@@ -45,6 +45,7 @@ const installForm = {
         { type: 'custom', customId: 'scan', field: 'spareDevice', title: '备用设备', canEnter: true },
         { type: 'custom', customId: 'location', field: 'position', title: '经纬度' },
         { type: 'custom', customId: 'materialSelect', field: 'materials', title: '材料辅件' },
+        { type: 'custom', customId: 'adSizeSelect', field: 'adSize', title: '广告尺寸' },
         {
           type: 'input',
           field: 'deviceCount',

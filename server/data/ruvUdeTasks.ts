@@ -31,9 +31,34 @@ export function teamOf(companyId: number | null) {
   return companyId === ENG_COMPANY_ID ? ENG_TEAM : [];
 }
 
+/** One advertising size of the company's catalogue, with the doors that carry it. */
+export interface AdSize {
+  cityName: string;
+  companyId: number;
+  companyName: string;
+  width: number;
+  height: number;
+  mediaCnt: number;
+  name: string;
+}
+
+const AD_SIZES: readonly Omit<AdSize, 'cityName' | 'companyId' | 'companyName'>[] = [
+  { width: 1200, height: 600, mediaCnt: 24, name: '电梯框架' },
+  { width: 1200.5, height: 600, mediaCnt: 3, name: '电梯框架（宽）' },
+  { width: 800, height: 1800, mediaCnt: 12, name: '门禁灯箱' },
+  { width: 600, height: 900, mediaCnt: 7, name: '单元门海报' },
+];
+export const MAX_AD_SIZES = 50;
+
 export function createRuvUdeTaskData() {
   return {
     assignments: new Map<number, TaskAssignment>(),
+    adSizes: AD_SIZES.map((x) => ({
+      ...x,
+      cityName: '上海',
+      companyId: ENG_COMPANY_ID,
+      companyName: '栎澜社区科技有限公司',
+    })),
     /** The flow instance of each task an engineer has opened, by task id. */
     flows: new Map<number, number>(),
   };

@@ -87,4 +87,54 @@ describe('contracts at the stand-in', () => {
     expect([refused.code, refused.data ?? null]).toEqual([403, null]);
     expect((await send('/api/v1/contract/stop', { id: 7103, reason: 'x' }, other)).code).toBe(403);
   });
+
+  it('my list and its counts by status and project; another developer’s contract is listed but refused', async () => {
+    const { dev, read } = setUp();
+    const all = (await read('/api/v1/contract/personalList?pageNum=2&pageSize=20', dev)).data;
+    expect([all.total, all.list.length, all.pages]).toEqual([24, 4, 2]);
+    const counts = (await read('/api/v1/contract/personalCnt', dev)).data;
+    expect(counts).toMatchObject({ totalCnt: 24, runningCnt: 4 });
+    expect(
+      (await read('/api/v1/contract/personalList?type=9&projectId=701', dev)).data.list.every(
+        (c: { businessState: number; projectId: number }) => c.businessState === 9 && c.projectId === 701,
+      ),
+    ).toBe(true);
+    const community = (await read('/api/v1/contracts?pageNum=1&pageSize=20&communityId=101', dev)).data.list;
+    const others = community.filter((c: { createUserName: string }) => c.createUserName === '张伟');
+    expect(others.map((c: { editFlag: boolean }) => c.editFlag)).toEqual([false, false]);
+    const refused = await read(`/api/v1/contracts/${others[0].id}`, dev);
+    expect([refused.code, refused.message]).toEqual([403, '您没有权限查看此份合同']);
+  });
+
+  it('a payment record needs its required values; a saved one is listed and shown read-only', async () => {
+    const { dev, read, send } = setUp();
+    const form = (await read('/api/v1/contract/paymentReceived/form?type=1', dev)).data;
+    expect(form.enableDrafts).toBe(true);
+    const value = (field: string, v: string) => ({ field, type: 'input', value: v });
+    const missing = await send(
+      '/api/v1/contract/paymentReceived',
+      { contractId: 7103, type: 1, values: [value('amount', '12')] },
+      dev,
+    );
+    expect(missing.code).toBe(400);
+    const saved = await send(
+      '/api/v1/contract/paymentReceived',
+      {
+        contractId: 7103,
+        type: 1,
+        values: [
+          value('amountTypeName', '二期款'),
+          value('amount', '1234.56'),
+          value('paymentDate', '2024-07-01'),
+        ],
+      },
+      dev,
+    );
+    expect(saved.data).toBe(true);
+    const list = (await read('/api/v1/contract/paymentReceived/list?contractId=7103', dev)).data;
+    const added = list.at(-1);
+    expect([added.amount, added.type, added.iconUrl.startsWith('http')]).toEqual([123456, 1, true]);
+    const details = (await read(`/api/v1/contract/paymentReceived/${added.id}`, dev)).data;
+    expect(details.form.every((f: { readOnly: boolean }) => f.readOnly)).toBe(true);
+  });
 });

@@ -1,12 +1,13 @@
-import { optInt, optText } from '../body';
+import { int, optInt, optText } from '../body';
 import { DEV_LEADER_UID } from '../data/crm_dev';
-import { CONTRACT_READERS, type DemoContract } from '../data/crmDevContracts';
+import { CONTRACT_LEADER, type DemoContract, type DemoPayment } from '../data/crmDevContracts';
 import { APPROVAL_FLOW_CODE, startFlowInstance } from '../data/flows';
 import type { Store } from '../data/index';
 import { get, post, routeTable } from '../endpoints';
-import { baseEnvelope } from '../envelope';
+import { baseEnvelope, paged } from '../envelope';
 import { type Caller, FORBIDDEN_MESSAGE } from '../rights';
 import { DEV } from './crmDevCommunity';
+import { formValues } from './forms';
 import { FORM_UPLOAD_PATH, keepFormFile } from './formUpload';
 import { fileToken } from './upload';
 
@@ -19,8 +20,11 @@ const PDF = new TextEncoder().encode(
     '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
 );
 
+export const NO_RIGHT_MESSAGE = '您没有权限查看此份合同';
+
+/** A contract is its writer's, and the leader's of its company. */
 const mayRead = (c: DemoContract, caller: Caller) =>
-  c.companyId === caller.companyId && CONTRACT_READERS.includes(caller.uid);
+  c.companyId === caller.companyId && (String(c.createBy) === caller.uid || caller.uid === CONTRACT_LEADER);
 
 /** The contract's approval process, started the first time anybody looks at it. */
 function instanceOf(store: Store, c: DemoContract): number {
@@ -186,6 +190,157 @@ function filesOf(store: Store, c: DemoContract, origin: string, uid: string) {
   }));
 }
 
+/** A contract as the personal and the community lists show it. */
+function rowJson(c: DemoContract, caller: Caller) {
+  return {
+    communityId: c.communityId,
+    communityName: c.communityName,
+    propertyCompany: '栎澜物业服务有限公司',
+    companyId: c.companyId,
+    companyName: '栎澜社区科技有限公司',
+    contractCode: c.contractCode,
+    contractType: c.contractType,
+    contractTypeName: c.contractTypeName,
+    createBy: c.createBy,
+    createTime: c.createTime,
+    createUserName: c.createUserName,
+    formId: 9201,
+    id: c.id,
+    projectId: c.projectId,
+    name: c.name,
+    processCode: APPROVAL_FLOW_CODE,
+    processInstanceId: null,
+    businessState: c.status,
+    statusName: null,
+    editFlag: mayRead(c, caller),
+    installPlanEditFlag: c.stage === 'approved',
+    finishInstallPlan: c.finishInstallPlan,
+    taskStartFlag: c.taskStartFlag,
+    estimatedStartDate: c.estimatedStartDate,
+    taskFinishCount: c.taskFinishCount,
+    taskTotalCount: c.taskTotalCount,
+  };
+}
+
+const PAGE_KEYS = {
+  list: 'list',
+  page: 'pageNum',
+  pageSize: 'pageSize',
+  pages: 'pages',
+  count: 'size',
+  total: 'total',
+};
+const ICONS: Record<number, string> = {
+  1: '/packages/crm_dev/resource/image/contract/icon_cpr.svg',
+  2: '/packages/crm_dev/resource/image/contract/icon_down.svg',
+};
+
+function paymentJson(p: DemoPayment, origin: string) {
+  return {
+    amount: p.amount,
+    amountString: (p.amount / 100).toFixed(2),
+    amountType: p.type,
+    amountTypeName: p.amountTypeName,
+    contractId: p.contractId,
+    createBy: 20011,
+    createName: p.createName,
+    createTime: p.createTime,
+    deleteFlag: 0,
+    iconUrl: new URL(ICONS[p.type] ?? ICONS[1]!, origin).toString(),
+    id: p.id,
+    paymentDate: p.paymentDate,
+    paymentType: p.paymentType,
+    personInCharge: p.personInCharge,
+    remark: p.remark,
+    type: p.type,
+    updateBy: 20011,
+    updateTime: p.createTime,
+  };
+}
+
+const required = (message: string) => ({ trigger: 'commit', mode: 'required', required: true, message });
+
+/** The form of a new record: amount, date and the kind of payment are required. */
+function recordForm(type: number) {
+  const kind = type === 1 ? '收款' : '付款';
+  return {
+    enableDrafts: true,
+    form: [
+      {
+        type: 'input',
+        field: 'amountTypeName',
+        title: `${kind}类型`,
+        placeholder: `请输入${kind}类型`,
+        maxLength: 20,
+        validate: [required(`请输入${kind}类型`)],
+      },
+      {
+        type: 'input',
+        field: 'amount',
+        title: `${kind}金额（元）`,
+        placeholder: '请输入金额',
+        maxLength: 12,
+        validate: [
+          required('请输入金额'),
+          {
+            trigger: 'commit',
+            mode: 'pattern',
+            pattern: '^\\d+(\\.\\d{1,2})?$',
+            message: '金额最多两位小数',
+          },
+        ],
+      },
+      {
+        type: 'input',
+        field: 'paymentDate',
+        title: `${kind}日期`,
+        placeholder: '如 2024-06-20',
+        maxLength: 10,
+        validate: [
+          required(`请输入${kind}日期`),
+          {
+            trigger: 'commit',
+            mode: 'pattern',
+            pattern: '^\\d{4}-\\d{2}-\\d{2}$',
+            message: '日期格式为 2024-06-20',
+          },
+        ],
+      },
+      { type: 'input', field: 'remark', title: '备注', placeholder: '选填', maxLength: 100 },
+    ],
+  };
+}
+
+/** A saved record as a read-only form. */
+function recordDetailForm(p: DemoPayment) {
+  const row = (field: string, title: string, value: string) => ({
+    type: 'input',
+    field,
+    title,
+    value,
+    readOnly: true,
+    clearable: false,
+  });
+  return {
+    enableDrafts: false,
+    form: [
+      row('amountTypeName', '类型', p.amountTypeName),
+      row('amount', '金额（元）', (p.amount / 100).toFixed(2)),
+      row('paymentDate', '日期', p.paymentDate),
+      row('remark', '备注', p.remark || '无'),
+    ],
+  };
+}
+
+/** A form value by field; "" when missing. */
+function fieldOf(values: unknown, field: string): string {
+  if (!Array.isArray(values)) return '';
+  const v = values.find(
+    (x) => x != null && typeof x === 'object' && (x as { field?: unknown }).field === field,
+  ) as { value?: unknown } | undefined;
+  return v?.value == null ? '' : String(v.value).trim();
+}
+
 const TEMPLATES = [
   { id: 31, templateName: '门禁合同标准模板' },
   { id: 32, templateName: '广告合同模板' },
@@ -197,7 +352,7 @@ export const crmDevContractRoutes = routeTable('crm_dev_contracts', baseEnvelope
     const id = c.req.param('id') ?? '';
     const found = ID.test(id) ? store.crmDevContracts.contracts.find((k) => k.id === Number(id)) : undefined;
     if (!found) return refuse(404, CONTRACT_MISSING_MESSAGE);
-    if (!mayRead(found, caller)) return refuse(403, FORBIDDEN_MESSAGE);
+    if (!mayRead(found, caller)) return refuse(403, NO_RIGHT_MESSAGE);
     return ok(detailJson(store, found));
   }),
   get(
@@ -256,6 +411,109 @@ export const crmDevContractRoutes = routeTable('crm_dev_contracts', baseEnvelope
       if (body.reason.length > 300) return refuse(400, '终止原因不能超过300字');
       found.status = 7;
       found.stopReason = body.reason;
+      return ok(true);
+    },
+  ),
+  get(
+    '/api/v1/contract/personalList',
+    { ...DEV, query: { pageNum: optInt(1), pageSize: optInt(20), type: optInt(), projectId: optInt() } },
+    ({ store, caller, query, ok }) => {
+      const rows = store.crmDevContracts.contracts
+        .filter((c) => c.companyId === caller.companyId && String(c.createBy) === caller.uid)
+        .filter((c) => query.projectId === undefined || c.projectId === query.projectId)
+        .filter((c) => query.type === undefined || c.status === query.type);
+      return ok(
+        paged(rows, { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS, (c) => rowJson(c, caller)),
+      );
+    },
+  ),
+  get(
+    '/api/v1/contract/personalCnt',
+    { ...DEV, query: { projectId: optInt() } },
+    ({ store, caller, query, ok }) => {
+      const mine = store.crmDevContracts.contracts.filter(
+        (c) =>
+          c.companyId === caller.companyId &&
+          String(c.createBy) === caller.uid &&
+          (query.projectId === undefined || c.projectId === query.projectId),
+      );
+      const n = (status: number) => mine.filter((c) => c.status === status).length;
+      return ok({
+        failCnt: n(1),
+        recallCnt: n(2),
+        runningCnt: n(0),
+        totalCnt: mine.length,
+        waitRenewCnt: n(9),
+      });
+    },
+  ),
+  // A community's contracts, the others' included: they open only for whom editFlag says.
+  get(
+    '/api/v1/contracts',
+    { ...DEV, query: { pageNum: optInt(1), pageSize: optInt(20), communityId: int() } },
+    ({ store, caller, query, ok }) => {
+      const rows = store.crmDevContracts.contracts
+        .filter((c) => c.companyId === caller.companyId && c.communityId === query.communityId)
+        .sort((a, b) => b.createTime.localeCompare(a.createTime));
+      return ok(
+        paged(rows, { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS, (c) => rowJson(c, caller)),
+      );
+    },
+  ),
+  get(
+    '/api/v1/contract/paymentReceived/list',
+    { ...DEV, query: { contractId: optInt() } },
+    ({ c, store, caller, query, ok, refuse }) => {
+      const found = store.crmDevContracts.contracts.find((k) => k.id === query.contractId);
+      if (!found || !mayRead(found, caller)) return refuse(403, NO_RIGHT_MESSAGE);
+      const origin = new URL(c.req.url).origin;
+      return ok(
+        store.crmDevContracts.payments
+          .filter((p) => p.contractId === found.id)
+          .map((p) => paymentJson(p, origin)),
+      );
+    },
+  ),
+  get('/api/v1/contract/paymentReceived/form', { ...DEV, query: { type: optInt(1) } }, ({ query, ok }) =>
+    ok(recordForm(query.type)),
+  ),
+  get('/api/v1/contract/paymentReceived/:id', DEV, ({ c, store, caller, ok, refuse }) => {
+    const id = c.req.param('id') ?? '';
+    const data = store.crmDevContracts;
+    const p = ID.test(id) ? data.payments.find((x) => x.id === Number(id)) : undefined;
+    const owner = p && data.contracts.find((k) => k.id === p.contractId);
+    if (!p || !owner || !mayRead(owner, caller)) return refuse(403, NO_RIGHT_MESSAGE);
+    return ok(recordDetailForm(p));
+  }),
+  // A record cannot be changed later: every required value must be there and read right.
+  post(
+    '/api/v1/contract/paymentReceived',
+    { ...DEV, body: { contractId: int(), type: int(), values: formValues() } },
+    ({ store, caller, body, ok, refuse }) => {
+      const data = store.crmDevContracts;
+      const found = data.contracts.find((k) => k.id === body.contractId);
+      if (!found || !mayRead(found, caller)) return refuse(403, NO_RIGHT_MESSAGE);
+      if (body.type !== 1 && body.type !== 2) return refuse(400, '记录类型不正确');
+      const name = fieldOf(body.values, 'amountTypeName');
+      const amount = fieldOf(body.values, 'amount');
+      const date = fieldOf(body.values, 'paymentDate');
+      if (!name || !amount || !date) return refuse(400, '请填写完整的记录');
+      if (!/^\d+(\.\d{1,2})?$/.test(amount) || !/^\d{4}-\d{2}-\d{2}$/.test(date)) {
+        return refuse(400, '金额或日期不正确');
+      }
+      data.payments.push({
+        id: data.nextPaymentId++,
+        contractId: found.id,
+        type: body.type,
+        amount: Math.round(Number(amount) * 100),
+        amountTypeName: name.slice(0, 20),
+        paymentDate: date,
+        paymentType: '银行转账',
+        personInCharge: caller.realName,
+        remark: fieldOf(body.values, 'remark').slice(0, 100),
+        createName: caller.realName,
+        createTime: `${date} 12:00:00`,
+      });
       return ok(true);
     },
   ),

@@ -166,3 +166,20 @@ describe('the search menus, device names and a task device at the stand-in', () 
     );
   });
 });
+
+describe('the advertising sizes at the stand-in', () => {
+  it('lists by name, and takes a size only with two positive numbers', async () => {
+    const sessions = new SessionStore();
+    const app = createApp({ sessions, routes: [ruvUdeTaskRoutes] });
+    const user = accountUser('ruv_ude', '13800000021');
+    const headers = { token: sessions.issueToken(user), uid: user.uid, 'Content-Type': 'application/json' };
+    const call = async (method: string, body: unknown) =>
+      (await app.request('/api/v1/asset/sizes', { method, headers, body: JSON.stringify(body) })).json();
+    expect((await call('POST', {})).data).toHaveLength(4);
+    expect((await call('POST', { name: '灯箱' })).data.map((s: { width: number }) => s.width)).toEqual([800]);
+    expect((await call('PUT', { width: '1500' })).code).toBe(400);
+    expect((await call('PUT', { width: '0', height: '20' })).code).toBe(400);
+    expect((await call('PUT', { width: '1500', height: '750.5' })).data).toBe(true);
+    expect((await call('POST', {})).data.at(-1)).toMatchObject({ width: 1500, height: 750.5, mediaCnt: 0 });
+  });
+});

@@ -11,7 +11,14 @@ import {
   weekStart,
 } from '../data/ruv_ude';
 import { engFlowOf, NETWORKED_TASK_ID } from '../data/ruvUdeFlows';
-import { type AssignedUser, developerOf, type TaskAssignment, teamOf } from '../data/ruvUdeTasks';
+import {
+  type AdSize,
+  type AssignedUser,
+  developerOf,
+  MAX_AD_SIZES,
+  type TaskAssignment,
+  teamOf,
+} from '../data/ruvUdeTasks';
 import { type Call, get, post, put, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import type { Caller } from '../rights';
@@ -483,6 +490,28 @@ export function staffCommunities(store: Store, tasks: EngTask[]): Record<string,
   });
 }
 
+/** A size as typed: a positive number of at most two decimals, or none. */
+export function sizeOf(v: string | number | undefined): number | null {
+  const t = v == null ? '' : String(v).trim();
+  if (!/^\d+(\.\d{1,2})?$/.test(t)) return null;
+  const n = Number(t);
+  return n > 0 && n <= 100_000 ? n : null;
+}
+
+/** The company's sizes whose name or numbers hold the text. */
+export function adSizesOf(
+  sizes: readonly AdSize[],
+  companyId: number | null,
+  name: string | undefined,
+): AdSize[] {
+  const mine = sizes.filter((s) => s.companyId === companyId);
+  if (!name) return mine;
+  return mine.filter((s) => s.name.includes(name) || `宽${s.width}mm × 高${s.height}mm`.includes(name));
+}
+
+/** The seed's sizes stay; the oldest added one goes beyond the limit. */
+const AD_FIXED = 4;
+
 const STAFF_PAGE_KEYS = {
   list: 'list',
   page: 'pageNum',
@@ -557,6 +586,41 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
     { ...ENG, query: { taskType: optInt(), status: optInt() } },
     ({ query, ok }: Signed<Record<string, never>, { taskType?: number; status?: number }>) =>
       ok(queryMenus(query.status)),
+  ),
+  post(
+    '/api/v1/asset/sizes',
+    { ...ENG, body: { name: optText() } },
+    ({ store, caller, body, ok }: Signed<{ name: string | undefined }>) =>
+      ok(adSizesOf(store.ruvUdeTasks.adSizes, caller.companyId, body.name)),
+  ),
+  put(
+    '/api/v1/asset/sizes',
+    { ...ENG, body: { width: optText(), height: optText() } },
+    ({
+      store,
+      caller,
+      body,
+      ok,
+      refuse,
+    }: Signed<{ width: string | undefined; height: string | undefined }>) => {
+      const width = sizeOf(body.width);
+      const height = sizeOf(body.height);
+      if (width == null || height == null) return refuse(BAD, '请输入正确的宽高');
+      const sizes = store.ruvUdeTasks.adSizes;
+      if (!sizes.some((s) => s.companyId === caller.companyId && s.width === width && s.height === height)) {
+        sizes.push({
+          cityName: '上海',
+          companyId: caller.companyId ?? 0,
+          companyName: '',
+          width,
+          height,
+          mediaCnt: 0,
+          name: '自定义',
+        });
+        if (sizes.length > MAX_AD_SIZES) sizes.splice(AD_FIXED, 1);
+      }
+      return ok(true);
+    },
   ),
   get('/api/v1/asset/assets/device/list', ENG, ({ ok }: Signed) => ok([...DEVICE_NAMES])),
   get('/api/v1/task/:taskId/device', ENG, ({ store, caller, c, ok, refuse }: Signed) => {

@@ -1,4 +1,5 @@
 import type { ComponentBuilder } from '../../dynamic_engine/DynamicEngine';
+import { AdSizeSelectCustom } from '../pages/engineer/ad_size_select/AdSizeSelectCustom';
 import { LocationCustom } from '../pages/engineer/location/LocationCustom';
 import { MaterialSelectCustom } from '../pages/engineer/material/MaterialSelectCustom';
 import { ScanCustom } from '../pages/engineer/scan/ScanCustom';
@@ -11,4 +12,5 @@ export const engCustomBuilders: Record<string, ComponentBuilder> = {
   materialSelect: (json) => new MaterialSelectCustom(json),
   scan: (json) => new ScanCustom(json),
   location: (json) => new LocationCustom(json),
+  adSizeSelect: (json) => new AdSizeSelectCustom(json),
 };

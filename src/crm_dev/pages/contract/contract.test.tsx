@@ -1,8 +1,12 @@
+import { CacheManager } from '../../../dynamic_engine/form/CacheManager';
 import { CrmDevApi } from '../../http/CRMInterface';
 import { ApprovalRecordBean, operateColor, recordByLine } from './ApprovalRecordPage';
+import { CommunityContractsSource } from './CommunityContractsPage';
 import { ContractApprovalModel } from './ContractApprovalModel';
 import { FileInfo, fileIconOf } from './ContractAttachmentPage';
 import { ContractDetailBean, ContractState, MoreButtonBean } from './ContractBeans';
+import { CprSubmit, recordKind } from './CPRAddingPage';
+import { signedAmount } from './CPRecordsPage';
 import { OneAtATime, savePathOf, urlHash } from './contractActions';
 import { menuItemsOf } from './contractMenu';
 
@@ -214,5 +218,89 @@ describe('records, attachments and downloads', () => {
     release(true);
     expect(await first).toBe(true);
     expect(send).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a community’s contracts and the payments', () => {
+  /** A paged request that answers each load as told. */
+  function pager(answers: [boolean, unknown[], boolean][]) {
+    const p = {
+      resultCallback: null as
+        | null
+        | ((ok: boolean, more: boolean, list: unknown[], hasMore: boolean) => void),
+      async refreshData() {
+        const [ok, list, hasMore] = answers.shift()!;
+        p.resultCallback?.(ok, false, list, hasMore);
+      },
+      async loadMoreData() {
+        const [ok, list, hasMore] = answers.shift()!;
+        p.resultCallback?.(ok, true, list, hasMore);
+      },
+    };
+    return p;
+  }
+
+  it('refresh, load-more and a failed refresh; the community goes with each first page', async () => {
+    const asked: unknown[] = [];
+    const p = pager([
+      [true, [{ id: 1, editFlag: true }], true],
+      [true, [{ id: 2 }], false],
+      [false, [], false],
+    ]);
+    const source = new CommunityContractsSource(101, async (q) => {
+      asked.push(q);
+      return p as never;
+    });
+    const first = await source.refresh();
+    expect(first).toMatchObject({ hasMore: true });
+    expect((first as { items: readonly { id: number | null }[] }).items.map((c) => c.id)).toEqual([1]);
+    expect(await source.loadMore()).toMatchObject({ hasMore: false });
+    expect(await source.refresh()).toBeNull();
+    expect(asked).toEqual([{ communityId: 101 }, { communityId: 101 }]);
+  });
+
+  it.each([
+    [{ type: 1, amount: 123456 }, '+1,234.56', false],
+    [{ type: 2, amount: 500000 }, '-5,000', true],
+    [{ type: null, amount: null }, '+0', false],
+  ])('the amount of %j', (r, text, paid) => {
+    expect(signedAmount(r)).toEqual({ text, paid });
+  });
+});
+
+describe('saving a payment record', () => {
+  const values = { values: [{ field: 'amount', type: 'input', value: '12' }] };
+
+  it('an unchecked form is not sent; a double tap sends once; the drafts go only after a save', async () => {
+    const add = vi.spyOn(CrmDevApi, 'addPaymentReceived');
+    const drafts = vi.spyOn(CacheManager.instance, 'deleteDrafts').mockResolvedValue();
+    const blocked = new CprSubmit(async () => null, 7103, 1, 'k');
+    expect(await blocked.submit()).toBe(false);
+    expect(add).not.toHaveBeenCalled();
+
+    let answer!: (v: unknown) => void;
+    add.mockImplementation(() => new Promise((r) => (answer = r)) as never);
+    const s = new CprSubmit(async () => values, 7103, 1, 'dev_cpr_add_71031');
+    const first = s.submit();
+    expect(await s.submit()).toBe(false);
+    await vi.waitFor(() => expect(add).toHaveBeenCalledTimes(1));
+    expect(add).toHaveBeenCalledWith({ ...values, contractId: 7103, type: 1 });
+    answer({ ok: true, data: true, raw: null });
+    expect(await first).toBe(true);
+    expect(drafts).toHaveBeenCalledWith('dev_cpr_add_71031');
+
+    add.mockResolvedValueOnce(refused() as never);
+    drafts.mockClear();
+    expect(await s.submit()).toBe(false);
+    expect(drafts).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [1, '收款'],
+    [2, '付款'],
+    [7, '付款'],
+    [null, '付款'],
+  ])('type %j records %s', (type, kind) => {
+    expect(recordKind(type)).toBe(kind);
   });
 });

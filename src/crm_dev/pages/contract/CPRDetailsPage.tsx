@@ -1,0 +1,1 @@
+export { CPRDetailsPage as default } from './CPRAddingPage';
