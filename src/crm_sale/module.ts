@@ -41,7 +41,7 @@ export function getCrmSalePageRoutes(): PageRoutes {
     [CrmSaleRoutes.edit]: lazyPage(() =>
       import('./pages/customer/operation/FormSubmitPage').then((m) => ({ default: m.EditPageView })),
     ),
-    [CrmSaleRoutes.duplicateCheck]: pending(),
+    [CrmSaleRoutes.duplicateCheck]: lazyPage(() => import('./pages/home/duplicate_check/DuplicateCheckPage')),
     [CrmSaleRoutes.filingRecord]: pending(),
     [CrmSaleRoutes.filingRecordSearch]: pending(),
     [CrmSaleRoutes.filingRecordDetail]: pending(),
