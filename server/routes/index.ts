@@ -10,6 +10,7 @@ import { crmSaleRoutes } from './crm_sale';
 import { crmSaleComRoutes } from './crm_sale_com';
 import { crmSaleDetailRoutes } from './crm_sale_detail';
 import { crmSaleHomeRoutes } from './crm_sale_home';
+import { crmSaleMailRoutes } from './crm_sale_mail';
 import { crmSaleOperationRoutes } from './crm_sale_operations';
 import { crmSaleTabsRoutes } from './crm_sale_tabs';
 import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
@@ -65,6 +66,7 @@ export const routeModules: RouteModule[] = [
   crmSaleHomeRoutes,
   crmSaleTabsRoutes,
   crmSaleOperationRoutes,
+  crmSaleMailRoutes,
   crmSaleComRoutes,
   crmToolboxRoutes,
   toolboxPickerRoutes,
