@@ -116,7 +116,7 @@ export function crmToolboxPageRoutes(): PageRoutes {
     ),
     [R.repairFollow]: lazyPage(() => import('./repair/RepairFollowUpPage')),
     [R.doorControlHistory]: lazyPage(() => import('./doorcontrol/history/DoorControlHistory')),
-    [R.doorControlDemolish]: pending(),
+    [R.doorControlDemolish]: lazyPage(() => import('./doorcontrol/actions/DemolishDCPage')),
     [R.doorControlExchange]: pending(),
     [R.doorEdit]: pending(),
     [R.druveDoorControlEdit]: pending(),
