@@ -153,3 +153,35 @@ test.describe('the sales home', () => {
     await shot(page, '39-li-home');
   });
 });
+
+test('客户查重: 全国 北辰 → 查重结果 → 全国查询结果 with its cities', async ({ page }) => {
+  await signInEnterprise(page, '13800000000');
+  await closeStartReminders(page, ZHANG_REMINDERS);
+  await home(page).getByRole('button', { name: '客户查重' }).click();
+  const check = page.locator('[data-route="/crm/sale/pages/home/duplicate_check_page"]');
+  await expect(check.getByText('信息越详细结果越精准')).toBeVisible();
+  await check.getByText('全国', { exact: true }).click();
+  await check.getByLabel('请输入品牌名称').fill('北辰');
+  await shot(page, '50-duplicate-check');
+  await check.getByRole('button', { name: '查 询' }).click();
+  await expect(page.getByRole('heading', { name: '查重结果' })).toBeVisible();
+  const card = page.getByTestId('check-card').first();
+  await expect(card).toContainText('北京北辰体育文化有限公司');
+  await motionEnded(page);
+  await shot(page, '51-check-results');
+  await card.click();
+  await expect(page.getByRole('heading', { name: '全国查询结果' })).toBeVisible();
+  const result = page.getByTestId('check-result').first();
+  await expect(result).toContainText('区域情况：南京、苏州');
+  await expect(result).toContainText('报备情况：该客户已合作');
+  await expect(result).toContainText('跟进情况：2人跟进中');
+  await motionEnded(page);
+  await shot(page, '52-check-result');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByRole('heading', { name: '全国查询结果' })).toHaveCount(0);
+  await page.goBack();
+  // Nothing for a name the firm does not know.
+  await check.getByLabel('请输入品牌名称').fill('无此品牌');
+  await check.getByRole('button', { name: '查 询' }).click();
+  await expect(page.getByText('未查找到相关客户')).toBeVisible();
+});

@@ -129,3 +129,49 @@ export function popUpGroupsOf(own: readonly SaleCustomer[]) {
     },
   ];
 }
+
+const standing = (over: Record<string, unknown>) => ({
+  businessCertification: false,
+  companyName: null,
+  cooperation: false,
+  cooperationCity: [],
+  customerId: null,
+  customerName: null,
+  exist: false,
+  followUpCount: 0,
+  maxLevel: 0,
+  report: false,
+  ...over,
+});
+
+/** What the duplicate check knows, by a part of the brand or company and the scope. */
+export function duplicatesOf(companyName: string, customerName: string, national: boolean) {
+  const text = `${companyName}|${customerName}`;
+  const out: unknown[] = [];
+  if (text.includes('澜湾')) {
+    const base = {
+      customerId: 101,
+      customerName: '澜湾咖啡',
+      companyName: '杭州澜湾咖啡有限公司',
+      businessCertification: true,
+    };
+    out.push({
+      adDoorResult: standing({ ...base, exist: !national, maxLevel: 2, report: true, followUpCount: 3 }),
+      dcResult: standing({ ...base, exist: !national, maxLevel: 1, followUpCount: 1 }),
+    });
+  }
+  if (text.includes('北辰')) {
+    const base = { customerId: 202, customerName: '北辰体育', companyName: '北京北辰体育文化有限公司' };
+    out.push({
+      adDoorResult: standing({
+        ...base,
+        exist: national,
+        cooperation: national,
+        report: national,
+        cooperationCity: national ? ['南京', '苏州'] : [],
+        followUpCount: national ? 2 : 0,
+      }),
+    });
+  }
+  return out;
+}

@@ -1,7 +1,7 @@
-import { int, optInt, optText } from '../body';
+import { int, optFlag, optInt, optText } from '../body';
 import type { Store } from '../data';
 import { type CrmSaleData, HOME_CODES, holdsCode, type Scope, saleProfileOf } from '../data/crm_sale';
-import { briefingOf, popUpGroupsOf, todosOf } from '../data/crm_sale_home';
+import { briefingOf, duplicatesOf, popUpGroupsOf, todosOf } from '../data/crm_sale_home';
 import { type ReportTemplate, SALE_TEMPLATE_IDS } from '../data/reporting_manager';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
@@ -83,6 +83,15 @@ function scopedRoutes(scope: Scope): Endpoint[] {
 /** The sales home page: briefing, reminders, start-up pop-ups, to-dos and the report overview. */
 export const crmSaleHomeRoutes = routeTable('crm_sale_home', baseEnvelope, [
   ...SCOPES.flatMap(scopedRoutes),
+
+  get(
+    `${V1}/app/customer/duplicateCheck`,
+    { ...SALES, query: { companyName: optText(''), customerName: optText(''), national: optFlag() } },
+    ({ caller, query, ok, refuse }) =>
+      holdsCode(caller.uid, HOME_CODES.duplicateCheck)
+        ? ok(duplicatesOf(query.companyName.trim(), query.customerName.trim(), query.national === true))
+        : refuse(403, FORBIDDEN_MESSAGE),
+  ),
 
   get(`${V1}/app/popUp/list`, SALES, ({ store, caller, ok }) =>
     ok(popUpGroupsOf(ownCustomers(store.crmSale, caller.uid, caller.companyId))),

@@ -2,16 +2,13 @@ import { useMemo, useState } from 'react';
 import { BaseImageUtil } from '../../../borix_base/assets/BaseImageUtil';
 import { BasePageState, useConfiguredBasePageState } from '../../../borix_base/page/BasePageState';
 import { Navigation, PageConfig } from '../../../borix_base/page/PageConfig';
-import { color } from '../../../platform/color';
 import { useBuildContext, useRouteArguments } from '../../../platform/navigator';
-import { useTheme } from '../../../platform/theme';
 import { QRouter } from '../../../vantor_common/router/QRouter';
-import { ScreenUtil, sp } from '../../../vantor_common/screen/ScreenUtil';
 import { LazyIndexedStack, LazyIndexedStackController } from '../../../vantor_common/tabs/LazyIndexedStack';
-import { ScrollTabBar } from '../../../vantor_common/tabs/ScrollTabBar';
 import { readPageArgs } from '../../router/pageArgs';
 import { CrmSaleRoutes } from '../../routes';
 import { ImageUtil } from '../../utils/ImageUtil';
+import { EqualTabBar } from '../../views/EqualTabBar';
 import { CustomerList } from './CustomerList';
 
 const TABS = ['全部', '已订阅'];
@@ -39,7 +36,6 @@ function IconButton({ label, src, onClick }: { label: string; src: string; onCli
 /** "客户列表": every customer of the user's companies, and the subscribed ones. */
 export default function ComCustomerListPage() {
   const ctx = useBuildContext();
-  const primary = useTheme().primaryColor;
   const read = readPageArgs(CrmSaleRoutes.comCustomerList, useRouteArguments());
   const { currIndex, type } = read.ok ? read.args : { currIndex: 0, type: 1 };
   const first = currIndex === 1 ? 1 : 0;
@@ -70,41 +66,14 @@ export default function ComCustomerListPage() {
   );
   const body = () => (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ background: '#fff', borderBottom: `0.5px solid ${color(0x1a000000)}` }}>
-        <ScrollTabBar
-          height={40}
-          width={ScreenUtil.instance.screenWidth}
-          tabCount={TABS.length}
-          visibleCount={TABS.length}
-          currentTabIndex={index}
-          onTabClick={(i) => {
-            setIndex(i);
-            stack.jumpToPage(i);
-          }}
-          tabBuilder={(i, selected) => (
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <span
-                style={{
-                  fontSize: sp(15),
-                  fontWeight: selected ? 600 : 400,
-                  color: color(selected ? primary : 0x73000000),
-                }}
-              >
-                {TABS[i]}
-              </span>
-              <span
-                style={{
-                  marginTop: 6,
-                  width: 20,
-                  height: 3,
-                  borderRadius: 2,
-                  background: selected ? color(primary) : 'transparent',
-                }}
-              />
-            </div>
-          )}
-        />
-      </div>
+      <EqualTabBar
+        titles={TABS}
+        index={index}
+        onTap={(i) => {
+          setIndex(i);
+          stack.jumpToPage(i);
+        }}
+      />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <LazyIndexedStack
           pageCount={TABS.length}

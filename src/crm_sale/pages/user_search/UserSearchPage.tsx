@@ -15,6 +15,7 @@ import { CrmApi } from '../../http/CrmInterface';
 import { readPageArgs, UserSearchType } from '../../router/pageArgs';
 import { CrmSaleRoutes } from '../../routes';
 import { BottomBar, BottomBtnContainer } from '../../views/BottomBtnContainer';
+import { CloseIcon } from '../../views/CloseIcon';
 import { BaseSearchPage } from '../search/BaseSearchPage';
 import { BaseSearchViewModel, SearchHistoryKeys } from '../search/BaseSearchViewModel';
 import { UserBean } from './UserBean';
@@ -30,19 +31,6 @@ import {
 } from './userSelection';
 
 const ACCENT = 0xffff7848;
-
-function CloseIcon() {
-  return (
-    <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
-      <path
-        d="M4.5 4.5l11 11M15.5 4.5l-11 11"
-        stroke={color(0xd9000000)}
-        strokeWidth="1.8"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
 
 /**
  * "搜索用户": one user, or several (mail recipients with their favourites). Hands back a user's
