@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { askForCode, CODE, motionEnded, startAtLogin } from './support';
+import { askForCode, CODE, motionEnded, seedData, startAtLogin } from './support';
 
 const INDEX = '[data-route="/crm/dev/index"]';
 const FOLLOW = '[data-route="/crm/dev/dev/followup"]';
@@ -44,7 +44,12 @@ test('the development form: the read-only table pins its header and last column;
   await expect(page.locator('[data-route="/crm/dev/dev/contract/operate/device/page"]')).toBeVisible();
 });
 
-test('13800000011’s follow-up: the "合同签约" node shows the contract’s device tables', async ({ page }) => {
+test('13800000011’s follow-up: the "合同签约" node shows the contract’s device tables', async ({
+  page,
+  request,
+}) => {
+  // A community another test started developing offers no development type.
+  await seedData(request);
   await startAtLogin(page);
   await askForCode(page, '13800000011');
   await page.getByTestId('code-input').pressSequentially(CODE);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { askForCode, CODE, chooseAccount, motionEnded, startAtLogin } from './support';
+import { askForCode, CODE, chooseAccount, motionEnded, seedData, startAtLogin } from './support';
 
 const INDEX = '[data-route="/crm/gm/pages/index_page"]';
 const RECORDER = '[data-route="/crm/gm/home/func_recorder"]';
@@ -34,7 +34,10 @@ test.afterEach(async ({ request }) => {
 
 test('the general manager walks the home tabs, changes the time range and reorders a card', async ({
   page,
+  request,
 }) => {
+  // Other tests on this worker save the general manager's cards.
+  await seedData(request);
   await signInAsGeneralManager(page);
   const index = page.locator(INDEX);
 

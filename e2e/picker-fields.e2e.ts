@@ -35,27 +35,22 @@ async function swipeLeft(page: Page, cdp: CDPSession) {
   await touch(cdp, 'touchEnd');
 }
 
-/** Holds a finger on the picture until the save sheet is up, as a user does, then lifts it. */
+/**
+ * Holds a finger on the picture until the save sheet is up and still, as a user does, then lifts
+ * it: the lift must not close the sheet that came up under the finger.
+ */
 async function longPress(page: Page, cdp: CDPSession) {
   const save = page.getByRole('option').filter({ hasText: '保存图片' });
-  // On a loaded machine a hold can be lost to the viewer's own gesture, and a sheet that comes up
-  // late can be closed by the lift landing on its barrier: as a user would, hold again until the
-  // sheet is up and stays up once the finger is lifted. Lifting before the sheet is up is a tap,
-  // which closes the preview: hold long enough for a busy machine.
-  const preview = page.getByTestId('img-preview');
-  await expect(async () => {
-    await expect(preview).toBeVisible({ timeout: 500 });
-    if (!(await save.isVisible())) {
-      await touch(cdp, 'touchStart', 187, 330);
-      try {
-        await expect(save).toBeVisible({ timeout: 10_000 });
-      } finally {
-        await touch(cdp, 'touchEnd');
-      }
-    }
-    await page.waitForTimeout(300);
-    await expect(save).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 30_000 });
+  await touch(cdp, 'touchStart', 187, 330);
+  try {
+    // A busy machine draws the sheet late.
+    await expect(save).toBeVisible({ timeout: 10_000 });
+    await motionEnded(page);
+  } finally {
+    await touch(cdp, 'touchEnd');
+  }
+  await page.waitForTimeout(300);
+  await expect(save).toBeVisible({ timeout: 500 });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -66,8 +61,6 @@ test.beforeEach(async ({ page }) => {
 test('images: picked from the album, uploaded by the host, previewed, the shown one saved, removed', async ({
   page,
 }) => {
-  // The long press may need holding again on a loaded machine.
-  test.setTimeout(60_000);
   const field = page.getByTestId('img-picker').first();
   await field.getByRole('button', { name: '添加图片' }).click();
   const sheet = page.getByRole('option');

@@ -91,6 +91,7 @@ const byId = (id: string) => devComponentsFields.find((f) => f.customId === id)!
 /** The fields the "合同签约" node of the development flow shows: devices, tables, materials and position. */
 export const signingFields: Json[] = [
   byId('deviceSelect'),
+  byId('feesSelect'),
   byId('deviceInfoTable'),
   {
     type: 'card',

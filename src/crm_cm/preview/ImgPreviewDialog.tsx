@@ -121,6 +121,11 @@ function ImgPreviewPage({ imgList, index }: { imgList: string[]; index: number }
       }}
       onPointerUp={cancelPress}
       onPointerCancel={cancelPress}
+      // The lift that ends a long press is no tap: its click would land on the barrier of the sheet
+      // that came up under the finger and close it at once.
+      onTouchEnd={(e) => {
+        if (pressed.current) e.preventDefault();
+      }}
       style={{
         position: 'relative',
         width: '100%',

@@ -14,6 +14,7 @@ import { deviceTablesOf, deviceTablesValue, editableRows, mergeDevices } from '.
 import { DEV_CUSTOM_EMPTY, DEV_CUSTOM_KEYS } from './devCustoms';
 import { DeviceSelectCustom } from './device_select/DeviceSelectCustom';
 import { MaterialSelectCustom } from './device_select/MaterialSelectCustom';
+import { FeesSelectCustom } from './fees/FeesSelectCustom';
 import { tablesShowable } from './table/TableDialog';
 import { columnCells, columnsFit, reloadChanges } from './table/tableData';
 
@@ -51,7 +52,8 @@ describe('the development keys', () => {
       ['deviceInfoTable', 'presentDeviceInfoTable', DeviceInfoCustom],
       ['deviceInfoTableEditable', 'presentDeviceInfoTableEditable', DeviceInfoEditableCustom],
       ['deviceSelect', 'presentDeviceSelect', DeviceSelectCustom],
-      ['feesSelect', 'feesSelect', NotFoundCustom],
+      ['feesSelect', 'feesSelect', FeesSelectCustom],
+      ['feesInfoTable', 'feesInfoTableEditable', NotFoundCustom],
     ] as const) {
       expect(build(a)).toBeInstanceOf(kind);
       expect(build(b)).toBeInstanceOf(kind);
@@ -82,7 +84,8 @@ describe('the development keys', () => {
     ['location', { lat: '31.2', lng: '121.4' }, false],
     ['location', null, true],
     ['feesSelect', {}, true],
-    ['feesSelect', { devFees: { feesType: '一次性固定结算' } }, false],
+    ['feesSelect', { devFees: { feesType: { value: '一次性固定结算' } } }, false],
+    ['feesSelect', { siteFees: {} }, true],
     ['deviceSelect', [], true],
     ['materialSelect', [{ type: '材料辅件' }], false],
     ['deviceInfoTable', [], true],

@@ -6,6 +6,8 @@ import { DeviceInfoCustom, DeviceInfoEditableCustom } from './custom_info/Device
 import { noDevices } from './custom_info/deviceInfo';
 import { DeviceSelectCustom } from './device_select/DeviceSelectCustom';
 import { MaterialSelectCustom } from './device_select/MaterialSelectCustom';
+import { FeesSelectCustom } from './fees/FeesSelectCustom';
+import { noFees } from './fees/feesValue';
 
 /** The module's custom form components by key, in registration order. */
 export const DEV_CUSTOM_KEYS = [
@@ -31,7 +33,7 @@ const emptyMap = (v: unknown) => v == null || (isMap(v) && Object.keys(v).length
 export const DEV_CUSTOM_EMPTY: Record<DevCustomKey, (value: unknown) => boolean> = {
   deviceSelect: emptyList,
   presentDeviceSelect: emptyList,
-  feesSelect: emptyMap,
+  feesSelect: noFees,
   deviceInfoTable: emptyList,
   presentDeviceInfoTable: emptyList,
   feesInfoTable: emptyMap,
@@ -48,6 +50,7 @@ const BUILT: Partial<Record<DevCustomKey, ComponentBuilder>> = {
   deviceSelect: (json) => new DeviceSelectCustom(json),
   presentDeviceSelect: (json) => new DeviceSelectCustom(json),
   materialSelect: (json) => new MaterialSelectCustom(json),
+  feesSelect: (json) => new FeesSelectCustom(json),
   deviceInfoTable: (json) => new DeviceInfoCustom(json),
   presentDeviceInfoTable: (json) => new DeviceInfoCustom(json),
   deviceInfoTableEditable: (json) => new DeviceInfoEditableCustom(json),

@@ -1,0 +1,90 @@
+import { TableInfoBean } from '../../../../borix_base/table_info/TableInfoBean';
+import { isMap, type Json } from '../../../../vantor_common/utils/json';
+import type { FeeKey } from './feeDialogs';
+import { dateText } from './feeRows';
+
+/** The three fees in the order their rows show. */
+export const FEE_ROWS: readonly { key: FeeKey; title: string }[] = [
+  { key: 'siteFees', title: '场地费' },
+  { key: 'devFees', title: '开发费' },
+  { key: 'electricFees', title: '电费' },
+];
+
+/** The fee type chosen in one fee's map, or none. */
+export function feeTypeOf(entry: unknown): string | null {
+  if (!isMap(entry) || !isMap(entry.feesType)) return null;
+  const v = entry.feesType.value;
+  return v == null || v === '' ? null : String(v);
+}
+
+/** The value with one fee's dialog result: kept with a fee type, dropped without one. */
+export function withFee(value: unknown, key: FeeKey, result: Json): Json {
+  const next: Json = isMap(value) ? { ...value } : {};
+  if (feeTypeOf(result) == null) delete next[key];
+  else next[key] = result;
+  return next;
+}
+
+/** Fees without a chosen type are no fees: "required" wants at least one with a type. */
+export function noFees(value: unknown): boolean {
+  return !isMap(value) || FEE_ROWS.every((r) => feeTypeOf(value[r.key]) == null);
+}
+
+const msOf = (v: unknown): number | null => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
+  return Number.isFinite(n) ? n : null;
+};
+
+export const REPLACEMENT_COLUMNS = {
+  category: '类型',
+  fees: '置换费用 (元)',
+  name: '置换设备名称',
+  specification: '置换设备型号',
+  count: '设备数量',
+};
+
+/** The overview's tables, one per fee with a type, with their titles. */
+export function feeTables(value: unknown): { tables: TableInfoBean[]; titles: string[] } {
+  const tables: TableInfoBean[] = [];
+  const titles: string[] = [];
+  if (!isMap(value)) return { tables, titles };
+  for (const { key, title } of FEE_ROWS) {
+    const entry = value[key];
+    if (!isMap(entry) || Object.keys(entry).length === 0) continue;
+    const type = feeTypeOf(entry) ?? '';
+    titles.push(`${title} (${type})`);
+    if (type === '设备置换') {
+      let rows: Json[] = [];
+      try {
+        const list: unknown = JSON.parse(typeof entry.devices === 'string' ? entry.devices : '[]');
+        rows = Array.isArray(list) ? list.filter(isMap) : [];
+      } catch {
+        rows = [];
+      }
+      tables.push(new TableInfoBean({ ...REPLACEMENT_COLUMNS }, rows));
+      continue;
+    }
+    const columns: Record<string, string> = {};
+    const fee = entry[key];
+    const cols = isMap(fee) && Array.isArray(fee.value) ? fee.value : [];
+    const rows = cols.map((cells) => {
+      const row: Json = {};
+      for (const c of Array.isArray(cells) ? cells.filter(isMap) : []) {
+        const k = String(c.key);
+        columns[k] = c.title == null ? '' : String(c.title);
+        if (k === 'dateRange') {
+          const v = c.value;
+          const s = Array.isArray(v) ? msOf(v[0]) : null;
+          const e = Array.isArray(v) ? msOf(v[v.length - 1]) : null;
+          row[k] = s != null && e != null ? `${dateText(s)}-${dateText(e)}` : null;
+        } else if (k === 'payDate') {
+          const ms = msOf(c.value);
+          row[k] = ms != null && ms > 0 ? dateText(ms) : null;
+        } else row[k] = c.value;
+      }
+      return row;
+    });
+    tables.push(new TableInfoBean(columns, rows));
+  }
+  return { tables, titles };
+}
