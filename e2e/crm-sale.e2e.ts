@@ -1,6 +1,14 @@
 import { expect, type Page, test } from './fixtures/test';
 import { closeStartReminders, ENTERPRISE, signInEnterprise, ZHANG_REMINDERS } from './saleSupport';
-import { askForCode, CODE, chooseAccount, motionEnded, seedData, startAtLogin, storeSignedInUser } from './support';
+import {
+  askForCode,
+  CODE,
+  chooseAccount,
+  motionEnded,
+  seedData,
+  startAtLogin,
+  storeSignedInUser,
+} from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
