@@ -6,7 +6,11 @@ import { motionEnded, seedData, storeSignedInUser } from './support';
 /** A text without the zero-width spaces that let a title break anywhere. */
 const plain = (l: Locator) => async () => ((await l.textContent()) ?? '').replaceAll('\u200b', '');
 
+// These tests change customers: each starts from the seed and leaves it for the next test on its worker.
 test.beforeEach(async ({ request }) => {
+  await seedData(request);
+});
+test.afterEach(async ({ request }) => {
   await seedData(request);
 });
 

@@ -5,7 +5,11 @@ import { atRest, dragWheel, seedData } from './support';
 // The date wheels turn by touch.
 test.use({ hasTouch: true, isMobile: true });
 
+// These tests change customers: each starts from the seed and leaves it for the next test on its worker.
 test.beforeEach(async ({ request }) => {
+  await seedData(request);
+});
+test.afterEach(async ({ request }) => {
   await seedData(request);
 });
 

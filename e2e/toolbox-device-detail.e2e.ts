@@ -152,3 +152,32 @@ test.describe('the door-controller actions', () => {
     await shot(page, '14-cleared');
   });
 });
+
+test('another controller is demolished: reasons in order, the destination, "拆除成功" and the first page', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await storeSignedInUser(page, request, '13800000000', OPT_APP_ID);
+  await page.goto('/');
+  const tab = await openDeviceTab(page);
+  await tab.getByTestId('door-control-list-1').getByTestId('door-control-row').nth(4).click();
+  const bar = page.locator(DETAIL).getByTestId('bottom-btn-bar');
+  await bar.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '拆除设备' }).click();
+  const demolish = page.getByTestId('demolish-page');
+  await expect(demolish).toContainText('东门4号');
+  await demolish.getByRole('button', { name: '确认拆除' }).click();
+  await page.getByRole('button', { name: '确 定' }).click();
+  await expect(page.getByText('请选择拆除原因')).toBeVisible();
+  await demolish.getByRole('button', { name: '政府改造' }).click();
+  await demolish.getByRole('button', { name: '设备损坏' }).click();
+  await demolish.getByRole('button', { name: '返回仓库' }).click();
+  await demolish.getByLabel('备注').fill('小区改造');
+  await shot(page, '15-demolish');
+  await demolish.getByRole('button', { name: '确认拆除' }).click();
+  await page.getByRole('button', { name: '确 定' }).click();
+  await expect(page.getByText('拆除成功')).toBeVisible();
+  await expect(demolish).toHaveCount(0);
+  await expect(page.locator(DETAIL)).toHaveCount(0);
+});

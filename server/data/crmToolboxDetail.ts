@@ -122,5 +122,6 @@ export function createCrmDeviceActionsData() {
     codesSent: new Map<string, number>(),
     signedAt: new Map<string, number>(),
     cleared: [] as string[],
+    demolished: [] as number[],
   };
 }

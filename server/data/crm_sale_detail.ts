@@ -230,6 +230,13 @@ export function createCrmSaleDetailData() {
     readable: new Set<string>(),
     /** Stored records by form id; a customer's base record is made from the customer when first read. */
     records: new Map<number, FormRecord>(tabs.tabRecords.map((r) => [r.formId, r])),
+    /**
+     * Mail settings by user id; 张伟 has no password stored. The stand-in sends no mail, so it keeps
+     * only whether a password was given, never the password.
+     */
+    mail: {
+      '20301': { hasPassword: true, signature: '李强\n栎澜销售部' },
+    } as Record<string, { hasPassword: boolean; signature: string }>,
     /** What the operation endpoints received, in order. */
     operations: [] as { name: string; scope: string; by: string; body: Record<string, unknown> }[],
     nextFormId: 20_000,

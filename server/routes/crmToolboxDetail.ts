@@ -135,6 +135,25 @@ export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope,
       });
     },
   ),
+  // One controller's demolition answers false, as a refused one does.
+  post(
+    `/${D}/demolish`,
+    {
+      ...CRM,
+      body: {
+        demolishReason: optText('', { max: 200 }),
+        demolishRemark: optText('', { max: 500 }),
+        type: int(),
+        deviceDestination: optText('', { max: 20 }),
+        id: int(),
+      },
+    },
+    ({ store, body, ok }) => {
+      if (body.id % 1000 === 1) return ok(false);
+      store.crmDeviceActions.demolished.push(body.id);
+      return ok(true);
+    },
+  ),
   get(`/${D}/getDoorInfo`, { ...CRM, query: { id: int() } }, ({ store, caller, query, ok, refuse }) => {
     const door = devicesOf(store, caller.companyId)?.doors.find((d) => d.doorControlId === query.id);
     return door ? ok(structuredClone(door)) : refuse(400, '门体不存在');

@@ -10,6 +10,7 @@ import { crmSaleRoutes } from './crm_sale';
 import { crmSaleComRoutes } from './crm_sale_com';
 import { crmSaleDetailRoutes } from './crm_sale_detail';
 import { crmSaleHomeRoutes } from './crm_sale_home';
+import { crmSaleMailRoutes } from './crm_sale_mail';
 import { crmSaleOperationRoutes } from './crm_sale_operations';
 import { crmSaleTabsRoutes } from './crm_sale_tabs';
 import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
@@ -17,7 +18,12 @@ import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevContractRoutes } from './crmDevContracts';
 import { crmDevDeviceRoutes } from './crmDevDevices';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
-import { crmDeviceCreationRoutes, crmDeviceLookupRoutes, crmDeviceRoutes } from './crmDevices';
+import {
+  crmDeviceCreationRoutes,
+  crmDeviceLookupRoutes,
+  crmDeviceRoutes,
+  lightBoxCreationRoutes,
+} from './crmDevices';
 import { crmDevMessagesRoutes } from './crmDevMessages';
 import { crmDevMyCommunitiesRoutes } from './crmDevMyCommunities';
 import { crmDevPlanRoutes } from './crmDevPlans';
@@ -65,6 +71,7 @@ export const routeModules: RouteModule[] = [
   crmSaleHomeRoutes,
   crmSaleTabsRoutes,
   crmSaleOperationRoutes,
+  crmSaleMailRoutes,
   crmSaleComRoutes,
   crmToolboxRoutes,
   toolboxPickerRoutes,
@@ -77,6 +84,7 @@ export const routeModules: RouteModule[] = [
   crmDeviceRoutes,
   crmDeviceLookupRoutes,
   crmDeviceCreationRoutes,
+  lightBoxCreationRoutes,
   deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,

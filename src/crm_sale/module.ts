@@ -50,7 +50,7 @@ export function getCrmSalePageRoutes(): PageRoutes {
     [CrmSaleRoutes.changeLevel]: operation((m) => m.ChangeLevel),
     [CrmSaleRoutes.changeProtectEndTime]: operation((m) => m.ChangeProtectEndTime),
     [CrmSaleRoutes.report]: pending(),
-    [CrmSaleRoutes.mailSetting]: pending(),
+    [CrmSaleRoutes.mailSetting]: lazyPage(() => import('./pages/customer/report/MailSettingPage')),
     [CrmSaleRoutes.saleInfo]: pending(),
     [CrmSaleRoutes.searchCustomerList]: lazyPage(() => import('./pages/search/SearchCustomerList')),
     [CrmSaleRoutes.applyModules]: pending(),

@@ -4,6 +4,8 @@ import { renderWithNavigator } from '../../../vantor_common/base/testRender';
 import { TimerManager } from '../../../vantor_common/timer/TimerManager';
 import { CrmToolBoxInterface } from '../../http/CrmToolBoxInterface';
 import { bottomBarLayout } from '../../widget/BottomBtnAdapter';
+import { DoorControlActionBean } from '../DoorControlBeans';
+import { demolitionBody, toggleReason } from './DemolishDCPage';
 import {
   actionButtons,
   actionOffer,
@@ -117,5 +119,46 @@ describe('the identity check', () => {
     await act(async () => fireEvent.click(screen.getByText('确 定')));
     expect(call).toHaveBeenCalledWith('checkAuthenticationCode', { validateCode: ' 123456 ' });
     expect(passed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the demolition', () => {
+  const bean = (type: number) => DoorControlActionBean.fromJson({ id: 7, type });
+  it.each<[string, number, number[], number, string | null, Record<string, unknown> | string]>([
+    [
+      'type 2 sends empty texts',
+      2,
+      [],
+      -1,
+      null,
+      { demolishReason: '', demolishRemark: '', type: 2, deviceDestination: '', id: 7 },
+    ],
+    ['no reason', 1, [], 0, null, '请选择拆除原因'],
+    ['no destination', 1, [3], -1, null, '请选择设备去向'],
+    [
+      'reasons in the order chosen; a remark never typed left out',
+      1,
+      [3, 0],
+      1,
+      null,
+      { demolishReason: '政府改造、设备损坏', type: 1, deviceDestination: '返回仓库', id: 7 },
+    ],
+    [
+      'a remark typed and erased is sent empty',
+      1,
+      [0],
+      0,
+      '',
+      { demolishReason: '设备损坏', demolishRemark: '', type: 1, deviceDestination: '现场报废', id: 7 },
+    ],
+  ])('%s', (_n, type, reasons, destination, remark, body) => {
+    expect(demolitionBody(bean(type), reasons, destination, remark)).toEqual(body);
+  });
+
+  it('a tap adds a reason at the end or takes it away', () => {
+    let chosen: number[] = [];
+    for (const i of [0, 1, 2, 3, 4, 1]) chosen = toggleReason(chosen, i);
+    expect(chosen).toEqual([0, 2, 3, 4]);
+    expect(toggleReason([2], 2)).toEqual([]);
   });
 });
