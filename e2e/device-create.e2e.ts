@@ -123,3 +123,44 @@ test.describe('creating a door controller from a scanned QR code', () => {
     await expect(create.getByRole('button', { name: '保 存' })).toBeVisible();
   });
 });
+
+test('a light box created from the gallery: "恭喜，新建灯箱成功", then its detail', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await storeSignedInUser(page, request, '13800000040', OPT_APP_ID);
+  await page.goto('/gallery.html#toolbox');
+  await page.getByRole('button', { name: '新建灯箱' }).click();
+  const create = page.locator('[data-route="/crm/toolbox/device/light_box_create"]');
+  await expect(create.getByText('新建灯箱', { exact: true })).toBeVisible();
+  await motionEnded(page);
+  await create.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('请选择小区', { exact: true })).toBeVisible();
+
+  await create.getByRole('button', { name: '小区' }).click();
+  const picker = page.locator('[data-route="/crm/toolbox/device/light_box/select_community_page"]');
+  await picker.getByLabel('搜索关键字').fill('西溪');
+  await picker.getByLabel('搜索关键字').press('Enter');
+  await picker.getByTestId('community-row').first().click();
+  await expect(picker).toHaveCount(0);
+  await create.getByRole('button', { name: '设备型号' }).click();
+  await pickSheet(page, '设备型号', 'LB-M80');
+  await create.getByRole('textbox', { name: '设备位置' }).fill('西门广告位');
+  await create.getByRole('textbox', { name: '媒体位ID', exact: true }).fill('ZCLB0900');
+  await create.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('请选择位置类型', { exact: true })).toBeVisible();
+  await create.getByRole('button', { name: '位置类型' }).click();
+  await pickSheet(page, '位置类型', '侧门');
+  await create.getByRole('textbox', { name: '备注' }).fill('靠近岗亭');
+  await shot(page, '06-light-box-form');
+  await create.getByRole('button', { name: '保存' }).click();
+  await expect(create.getByText('恭喜，新建灯箱成功')).toBeVisible();
+  await shot(page, '07-light-box-created');
+  await create.getByRole('button', { name: '查看详情' }).click();
+  const info = page.locator('[data-route="/crm/toolbox/light_box_info_page"]');
+  await expect(info.getByText('设备详情')).toBeVisible();
+  await expect(info).toContainText('ZCLB0900');
+  await expect(info).toContainText('侧门');
+  await shot(page, '08-light-box-detail');
+});

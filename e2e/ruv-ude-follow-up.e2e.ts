@@ -119,9 +119,57 @@ test('a 待执行 card → "安装": the survey\'s header, the install node subm
   await page.getByRole('button', { name: '确 定' }).click();
   await expect(size).toContainText('宽800.55mm × 高450mm');
   await follow(page).getByRole('button', { name: '提交' }).click();
-  // The networked door controller goes to its debugging page first.
-  await expect(page.locator('[data-route="/crm/eng/ep/toolbox/doorc_debugging"]')).toBeVisible();
+  // The networked door controller goes to its debugging page first; it is left only when done.
+  const debug = page.locator('[data-route="/crm/eng/ep/toolbox/doorc_debugging"]');
+  await expect(debug.getByTestId('eng-debug-row')).toHaveText(['设置参数', '测试开门', '验收开门码']);
+  await motionEnded(page);
+  await shot(page, '04-debugging');
   await page.goBack();
+  await expect(page.getByText('请先完成开门测试、开门码测试')).toBeVisible();
+  await page.getByRole('button', { name: '好的' }).click();
+  await expect(debug).toBeVisible();
+
+  await debug.getByTestId('eng-debug-row').filter({ hasText: '测试开门' }).click();
+  await expect(page.getByTestId('device-action-dialog')).toContainText('门禁设备开门成功');
+  await page.getByRole('button', { name: '好的' }).click();
+  await expect(
+    debug.getByTestId('eng-debug-row').filter({ hasText: '测试开门' }).locator('[data-state="done"]'),
+  ).toHaveCount(1);
+
+  // No code: issued again.
+  await debug.getByTestId('eng-debug-row').filter({ hasText: '验收开门码' }).click();
+  const scanner = page.getByTestId('eng-debug-scan');
+  await expect(scanner).toBeVisible();
+  await motionEnded(page);
+  await scanner.getByRole('button', { name: '没有二维码?' }).click();
+  await page.getByRole('button', { name: '重新下发' }).click();
+  await expect(page.getByText('重新下发开门码成功')).toBeVisible();
+  await shot(page, '05-no-code');
+  await page.mouse.click(5, 5);
+  // An old code is refused.
+  await pickFiles(page, () => scanner.getByRole('button', { name: '相册' }).click(), [
+    {
+      name: 'old.png',
+      mimeType: 'image/png',
+      buffer: qrPng('https://iot.lilan.example/open?device=5&code=OC-0'),
+    },
+  ]);
+  await expect(page.getByText('开门码有误')).toBeVisible();
+  await shot(page, '06-wrong-code');
+  await page.getByRole('button', { name: '忽 略' }).click();
+  await debug.getByTestId('eng-debug-row').filter({ hasText: '验收开门码' }).click();
+  await expect(scanner).toBeVisible();
+  await motionEnded(page);
+  await pickFiles(page, () => scanner.getByRole('button', { name: '相册' }).click(), [
+    {
+      name: 'new.png',
+      mimeType: 'image/png',
+      buffer: qrPng('https://iot.lilan.example/open?device=5&code=OC-1'),
+    },
+  ]);
+  await expect(page.getByTestId('device-action-dialog')).toContainText('开门码正确');
+  await page.getByRole('button', { name: '好的' }).click();
+  await debug.getByRole('button', { name: '完成调试' }).click();
   await expect(follow(page).getByText('恭喜，任务完成')).toBeVisible();
   await shot(page, '03-success');
   await follow(page).getByRole('button', { name: '返回首页' }).click();

@@ -118,8 +118,16 @@ function deviceSet(company: number): DeviceSet {
   };
 }
 
+/** The light-box models the creation offers. */
+export const LIGHT_BOX_MODELS: readonly Json[] = [
+  { id: 71, typeId: 7, typeCode: 'LB', name: '灯箱', deviceModel: 'LB-M60', mediaType: 'light_box' },
+  { id: 72.0, typeId: 7, typeCode: 'LB', name: '灯箱', deviceModel: 'LB-M80', mediaType: 'light_box_big' },
+];
+
 export function createCrmDevicesData() {
   return {
+    /** Light boxes created in this run, by company. */
+    lightBoxes: new Map<number, Json[]>(),
     byCompany: new Map<number, DeviceSet>([
       [1001, deviceSet(1001)],
       [1002, deviceSet(1002)],

@@ -50,9 +50,36 @@ const AD_SIZES: readonly Omit<AdSize, 'cityName' | 'companyId' | 'companyName'>[
 ];
 export const MAX_AD_SIZES = 50;
 
+/** The debugging state of a task's networked door controller, and the codes issued to it. */
+export interface DoorDebug {
+  taskId: number;
+  deviceId: number;
+  macCode: string;
+  setupParamsStatus: number;
+  testOpenStatus: number;
+  validateOpenCodeStatus: number;
+  /** How many codes were issued; the latest one is the valid one. */
+  issued: number;
+}
+
+/** The open-door link of the n-th code issued to a device. */
+export const openCodeUrl = (deviceId: number, n: number) =>
+  `https://iot.lilan.example/open?device=${deviceId}&code=OC-${n}`;
+
 export function createRuvUdeTaskData() {
   return {
     assignments: new Map<number, TaskAssignment>(),
+    doorDebug: [
+      {
+        taskId: 9030,
+        deviceId: 5,
+        macCode: 'A1B2C3D4E5F6',
+        setupParamsStatus: 0,
+        testOpenStatus: 0,
+        validateOpenCodeStatus: 0,
+        issued: 0,
+      },
+    ] as DoorDebug[],
     adSizes: AD_SIZES.map((x) => ({
       ...x,
       cityName: '上海',

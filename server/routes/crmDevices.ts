@@ -5,10 +5,11 @@ import {
   type CrmDevicesData,
   type DeviceSet,
   FACE_PAGE_SIZE,
+  LIGHT_BOX_MODELS,
   MODEL_MATCHES,
   WITHOUT_SUPPLEMENT,
 } from '../data/crmDevices';
-import { toolboxCommunities } from '../data/crmToolboxPickers';
+import { lightBoxCommunities, toolboxCommunities } from '../data/crmToolboxPickers';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
 import { toolboxEnvelope } from './crm_toolbox';
@@ -228,6 +229,59 @@ export const crmDeviceCreationRoutes = routeTable('crm_device_creation', toolbox
       return ok(
         icNo != null ? { addCode: '01', doorControlId: id, icNo } : { addCode: '00', doorControlId: id },
       );
+    },
+  ),
+]);
+
+const LIGHT_BOX = '/crm-engineer-mobile/lightBox';
+
+/** The light-box creation: its models, and the new box (it joins the company's light boxes). */
+export const lightBoxCreationRoutes = routeTable('light_box_creation', baseEnvelope, [
+  get(`${LIGHT_BOX}/listDeviceModel`, CRM, ({ ok }) => ok(structuredClone([...LIGHT_BOX_MODELS]))),
+  post(
+    `${LIGHT_BOX}/addLightBox`,
+    {
+      ...CRM,
+      body: {
+        communityId: optInt(),
+        deviceModel: optText(''),
+        site: optText('', { max: 20 }),
+        assetCode: optText('', { max: 100 }),
+        assetId: optText(''),
+        mediaType: optText(''),
+        doorControlUseFor: optText(''),
+        latitude: optText(''),
+        longitude: optText(''),
+        remark: optText('', { max: 100 }),
+      },
+    },
+    ({ store, caller, body, ok, refuse }) => {
+      if (body.communityId == null || body.deviceModel === '' || body.site === '' || body.assetCode === '')
+        return refuse(400, '参数错误');
+      const community = lightBoxCommunities.find((c) => c.id === body.communityId);
+      if (!community) return refuse(400, '小区不存在');
+      const company = caller.companyId ?? -1;
+      const list = store.crmDevices.lightBoxes.get(company) ?? [];
+      const id = 9000 + (company % 100) * 100 + list.length;
+      list.unshift({
+        id,
+        deviceName: body.site,
+        communityAddress: String(community.name ?? ''),
+        assetCode: body.assetCode,
+        deviceModel: body.deviceModel,
+        status: 0,
+        saleState: 1,
+        adSpaceStateVos: [],
+        operateTime: '2026-03-09 07:05:00',
+        operator: caller.realName ?? '',
+        operation: '新增',
+        longitude: body.longitude || null,
+        latitude: body.latitude || null,
+        doorControlUseFor: body.doorControlUseFor || null,
+        remark: body.remark || null,
+      });
+      store.crmDevices.lightBoxes.set(company, list);
+      return ok(id);
     },
   ),
 ]);

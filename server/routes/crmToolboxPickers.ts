@@ -6,6 +6,7 @@ import {
   operatingCompanies,
   toolboxCommunities,
 } from '../data/crmToolboxPickers';
+import type { Store } from '../data/index';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import { toolboxEnvelope } from './crm_toolbox';
@@ -34,6 +35,12 @@ export const toolboxPickerRoutes = routeTable('crm_toolbox_pickers', toolboxEnve
   ),
 ]);
 
+/** The company's light boxes: those made in this run first. */
+const boxesOf = (store: Store, company: number | null | undefined) => [
+  ...(store.crmDevices.lightBoxes.get(company ?? -1) ?? []),
+  ...(lightBoxesByCompany[company ?? -1] ?? []),
+];
+
 /** The light-box service (base envelope): communities, the caller's company's light boxes, one's detail. */
 export const lightBoxRoutes = routeTable('light_box', baseEnvelope, [
   get(
@@ -51,10 +58,10 @@ export const lightBoxRoutes = routeTable('light_box', baseEnvelope, [
   get(
     `/${L}/pageLightBox`,
     { ...CRM, query: { pageNo: int(), pageSize: optInt(), keyword: optText('', { max: 100 }) } },
-    ({ caller, query, ok }) =>
+    ({ store, caller, query, ok }) =>
       ok(
         paged(
-          (lightBoxesByCompany[caller.companyId ?? -1] ?? []).filter((b) =>
+          boxesOf(store, caller.companyId).filter((b) =>
             matchesKeyword(query.keyword, b.communityAddress, b.deviceName, b.assetCode),
           ),
           { page: query.pageNo, pageSize: query.pageSize ?? 20 },
@@ -63,8 +70,8 @@ export const lightBoxRoutes = routeTable('light_box', baseEnvelope, [
         ),
       ),
   ),
-  get(`/${L}/getLightBoxDetail`, { ...CRM, query: { id: int() } }, ({ caller, query, ok, refuse }) => {
-    const box = (lightBoxesByCompany[caller.companyId ?? -1] ?? []).find((b) => b.id === query.id);
+  get(`/${L}/getLightBoxDetail`, { ...CRM, query: { id: int() } }, ({ store, caller, query, ok, refuse }) => {
+    const box = boxesOf(store, caller.companyId).find((b) => b.id === query.id);
     return box ? ok(structuredClone(box)) : refuse(400, '灯箱不存在');
   }),
 ]);

@@ -18,7 +18,12 @@ import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevContractRoutes } from './crmDevContracts';
 import { crmDevDeviceRoutes } from './crmDevDevices';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
-import { crmDeviceCreationRoutes, crmDeviceLookupRoutes, crmDeviceRoutes } from './crmDevices';
+import {
+  crmDeviceCreationRoutes,
+  crmDeviceLookupRoutes,
+  crmDeviceRoutes,
+  lightBoxCreationRoutes,
+} from './crmDevices';
 import { crmDevMessagesRoutes } from './crmDevMessages';
 import { crmDevMyCommunitiesRoutes } from './crmDevMyCommunities';
 import { crmDevPlanRoutes } from './crmDevPlans';
@@ -79,6 +84,7 @@ export const routeModules: RouteModule[] = [
   crmDeviceRoutes,
   crmDeviceLookupRoutes,
   crmDeviceCreationRoutes,
+  lightBoxCreationRoutes,
   deviceCatalogueRoutes,
   formRoutes,
   reportingManagerRoutes,

@@ -183,3 +183,50 @@ describe('the advertising sizes at the stand-in', () => {
     expect((await call('POST', {})).data.at(-1)).toMatchObject({ width: 1500, height: 750.5, mediaCnt: 0 });
   });
 });
+
+describe('door-control debugging at the stand-in', () => {
+  it('the state, the latest code only, the states stored; other devices refused', async () => {
+    const sessions = new SessionStore();
+    const app = createApp({ sessions, routes: [ruvUdeTaskRoutes] });
+    const as = (phone: string) => {
+      const user = accountUser('ruv_ude', phone);
+      const headers = { token: sessions.issueToken(user), uid: user.uid, 'Content-Type': 'application/json' };
+      return async (method: string, path: string, body?: unknown) =>
+        (
+          await app.request(path, {
+            method,
+            headers,
+            body: body === undefined ? undefined : JSON.stringify(body),
+          })
+        ).json();
+    };
+    const me = as('13800000021');
+    expect((await me('GET', '/api/v1/device/getCheckStatusByTaskId?taskId=9030')).data).toEqual({
+      id: 5,
+      macCode: 'A1B2C3D4E5F6',
+      setupParamsStatus: 0,
+      testOpenStatus: 0,
+      validateOpenCodeStatus: 0,
+    });
+    const url = (n: number) => `https://iot.lilan.example/open?device=5&code=OC-${n}`;
+    expect((await me('POST', '/api/v1/device/validateOpenCode', { deviceId: 5, url: url(0) })).data).toBe(
+      true,
+    );
+    expect((await me('GET', '/api/v1/iot/issueQR/5')).data).toBe(true);
+    expect((await me('POST', '/api/v1/device/validateOpenCode', { deviceId: 5, url: url(0) })).data).toBe(
+      false,
+    );
+    expect((await me('POST', '/api/v1/device/validateOpenCode', { deviceId: 5 })).data).toBe(false);
+    expect((await me('POST', '/api/v1/device/validateOpenCode', { deviceId: 5, url: url(1) })).data).toBe(
+      true,
+    );
+    const states = { deviceId: 5, setupParamsStatus: -1, testOpenStatus: 1, validateOpenCodeStatus: 1 };
+    expect((await me('POST', '/api/v1/device/updateCheckStatus', states)).data).toBe(true);
+    expect((await me('GET', '/api/v1/device/getCheckStatusByTaskId?taskId=9030')).data.testOpenStatus).toBe(
+      1,
+    );
+    expect((await me('POST', '/api/v1/device/updateCheckStatus', { ...states, deviceId: 6 })).code).toBe(400);
+    expect((await me('GET', '/api/v1/device/getCheckStatusByTaskId?taskId=9031')).code).toBe(400);
+    expect((await as('13800000023')('GET', '/api/v1/iot/issueQR/5')).code).toBe(400);
+  });
+});

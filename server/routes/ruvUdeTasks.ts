@@ -16,6 +16,7 @@ import {
   type AssignedUser,
   developerOf,
   MAX_AD_SIZES,
+  openCodeUrl,
   type TaskAssignment,
   teamOf,
 } from '../data/ruvUdeTasks';
@@ -509,6 +510,13 @@ export function adSizesOf(
   return mine.filter((s) => s.name.includes(name) || `宽${s.width}mm × 高${s.height}mm`.includes(name));
 }
 
+/** A debugging device of a task of the caller's company. */
+function debugDevice(store: Store, caller: Caller, deviceId: number) {
+  return store.ruvUdeTasks.doorDebug.find(
+    (d) => d.deviceId === deviceId && companyTasks(store, caller).some((t) => t.id === d.taskId),
+  );
+}
+
 /** The seed's sizes stay; the oldest added one goes beyond the limit. */
 const AD_FIXED = 4;
 
@@ -586,6 +594,70 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
     { ...ENG, query: { taskType: optInt(), status: optInt() } },
     ({ query, ok }: Signed<Record<string, never>, { taskType?: number; status?: number }>) =>
       ok(queryMenus(query.status)),
+  ),
+  get(
+    '/api/v1/device/getCheckStatusByTaskId',
+    { ...ENG, query: { taskId: int() } },
+    ({ store, caller, query, ok, refuse }: Signed<Record<string, never>, { taskId: number }>) => {
+      const d = store.ruvUdeTasks.doorDebug.find((x) => x.taskId === query.taskId);
+      if (!d || !companyTasks(store, caller).some((t) => t.id === d.taskId))
+        return refuse(BAD, '该任务没有需调试的设备');
+      return ok({
+        id: d.deviceId,
+        macCode: d.macCode,
+        setupParamsStatus: d.setupParamsStatus,
+        testOpenStatus: d.testOpenStatus,
+        validateOpenCodeStatus: d.validateOpenCodeStatus,
+      });
+    },
+  ),
+  get('/api/v1/iot/issueQR/:deviceId', ENG, ({ store, caller, c, ok, refuse }: Signed) => {
+    const d = debugDevice(store, caller, Number(c.req.param('deviceId')));
+    if (!d) return refuse(BAD, '设备不存在');
+    d.issued++;
+    return ok(true);
+  }),
+  post(
+    '/api/v1/device/validateOpenCode',
+    { ...ENG, body: { deviceId: int(), url: optText('', { max: 2000 }) } },
+    ({ store, caller, body, ok, refuse }: Signed<{ deviceId: number; url: string }>) => {
+      const d = debugDevice(store, caller, body.deviceId);
+      if (!d) return refuse(BAD, '设备不存在');
+      // Only the latest code issued to the device opens it.
+      return ok(body.url === openCodeUrl(d.deviceId, d.issued));
+    },
+  ),
+  post(
+    '/api/v1/device/updateCheckStatus',
+    {
+      ...ENG,
+      body: {
+        deviceId: int(),
+        setupParamsStatus: optInt(0),
+        testOpenStatus: optInt(0),
+        validateOpenCodeStatus: optInt(0),
+      },
+    },
+    ({
+      store,
+      caller,
+      body,
+      ok,
+      refuse,
+    }: Signed<{
+      deviceId: number;
+      setupParamsStatus: number;
+      testOpenStatus: number;
+      validateOpenCodeStatus: number;
+    }>) => {
+      const d = debugDevice(store, caller, body.deviceId);
+      if (!d) return refuse(BAD, '设备不属于该任务');
+      const state = (n: number) => (n === 1 || n === -1 ? n : 0);
+      d.setupParamsStatus = state(body.setupParamsStatus);
+      d.testOpenStatus = state(body.testOpenStatus);
+      d.validateOpenCodeStatus = state(body.validateOpenCodeStatus);
+      return ok(true);
+    },
   ),
   post(
     '/api/v1/asset/sizes',

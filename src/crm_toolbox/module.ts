@@ -110,7 +110,7 @@ export function crmToolboxPageRoutes(): PageRoutes {
     [R.scan]: lazyPage(() => import('./scan/ScanPage')),
     [R.lightBox]: lazyPage(() => import('./bluetooth/LightBoxPage')),
     [R.lightBoxInfo]: lazyPage(() => import('./lightbox/LightBoxInfoPage')),
-    [R.lightBoxCreate]: pending(),
+    [R.lightBoxCreate]: lazyPage(() => import('./device/light_box/LightBoxCreatePage')),
     [R.lightBoxSelectCommunity]: lazyPage(
       () => import('./device/light_box/select_community/SeletCommunityPage'),
     ),

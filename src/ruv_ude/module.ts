@@ -48,8 +48,10 @@ export function getCrmEngPageRoutes(): PageRoutes {
     [CrmEngRoutes.patrolPointDetails]: pending(),
     [CrmEngRoutes.patrolPointSearch]: pending(),
     [CrmEngRoutes.patrolPointHistorySearch]: pending(),
-    [CrmEngRoutes.doorControlDebugging]: pending(),
-    [CrmEngRoutes.debugScan]: pending(),
+    [CrmEngRoutes.doorControlDebugging]: lazyPage(
+      () => import('./pages/engineer/toolbox/DoorControlDebuggingPage'),
+    ),
+    [CrmEngRoutes.debugScan]: lazyPage(() => import('./pages/engineer/toolbox/DebugScanPage')),
     [CrmEngRoutes.uploadSetting]: pending(),
     [CrmEngRoutes.uploadList]: pending(),
     [CrmEngRoutes.resOfOrderSearch]: lazyPage(() => import('./pages/monitoring/search/ResOfOrderSearchPage')),

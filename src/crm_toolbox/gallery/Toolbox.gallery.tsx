@@ -3,10 +3,12 @@ import { DynamicEngine } from '../../dynamic_engine/DynamicEngine';
 import { DemoEngineService } from '../../dynamic_engine/demo/DemoEngineService';
 import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
+import { QRouter } from '../../vantor_common/router/QRouter';
 import { ServiceConfig } from '../../vantor_common/service/ServiceConfig';
 import { CrmCommonShadow } from '../../vantor_common/views/CrmCommonShadow';
 import { AccountManager } from '../account/AccountManager';
 import { RepairListPage } from '../repair/RepairListPage';
+import { CrmToolboxRoutes } from '../routes';
 import { prepareToolboxGallery } from './galleryReady.gallery';
 
 function Box({ title, children }: { title: string; children: ReactNode }) {
@@ -78,6 +80,7 @@ export default function ToolboxGallery() {
           {button('打开设备前检查', () => {
             if (AccountManager.instance.hasDeviceAuthInfo(ctx)) redraw();
           })}
+          {button('新建灯箱', () => QRouter.pushName(ctx, CrmToolboxRoutes.lightBoxCreate))}
         </div>
         <div style={{ fontSize: 11, color: color(0x73000000), marginTop: 6 }}>
           {ServiceConfig.shareInstance.configs ? '本地环境' : ''}
