@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './fixtures/test';
 import { closeStartReminders, ENTERPRISE, signInEnterprise, ZHANG_REMINDERS } from './saleSupport';
-import { motionEnded } from './support';
+import { motionEnded, seedData } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -9,6 +9,11 @@ async function shot(page: Page, name: string) {
 
 test.afterEach(async ({ request }) => {
   await request.delete('/__control/faults');
+});
+
+// The reminders, the overview's counts and the briefing read the seed; other tests on a worker change it.
+test.beforeEach(async ({ request }) => {
+  await seedData(request);
 });
 
 const home = (page: Page) => page.locator(ENTERPRISE).getByTestId('sale-home');

@@ -1,6 +1,14 @@
 import { expect, type Page, test } from './fixtures/test';
 import { closeStartReminders, ENTERPRISE, signInEnterprise, ZHANG_REMINDERS } from './saleSupport';
-import { askForCode, CODE, chooseAccount, motionEnded, startAtLogin, storeSignedInUser } from './support';
+import {
+  askForCode,
+  CODE,
+  chooseAccount,
+  motionEnded,
+  seedData,
+  startAtLogin,
+  storeSignedInUser,
+} from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -47,6 +55,8 @@ test.describe('the customer lists in the gallery', () => {
     request,
   }) => {
     test.setTimeout(90_000);
+    // The operation pages' tests on this worker may have moved a customer's protection end.
+    await seedData(request);
     await storeSignedInUser(page, request, '13800000000', ENTERPRISE_APP_ID);
     const lists: Record<string, unknown>[] = [];
     page.on('request', (r) => {

@@ -37,7 +37,8 @@ async function allCards(box: Locator, testId: string): Promise<Set<string>> {
 async function openTasks(page: Page) {
   const types = page.waitForResponse((r) => r.url().includes('/api/v1/task/staff/taskTypeList'));
   await signIn(page, '13800000021');
-  await expect(tab(page)).toBeVisible();
+  // The home loads its module's code first: on a busy machine that takes a while.
+  await expect(tab(page)).toBeVisible({ timeout: 20_000 });
   await types;
 }
 

@@ -123,8 +123,12 @@ function StepOne({
             }
             placeholder="必填，请选择小区"
             onChanged={(m) => {
+              const id = typeof m.id === 'number' ? m.id : undefined;
+              // Another community: a building of the last one does not belong to it.
+              if (id !== entity.communityId)
+                entity.buildingId = entity.buildingName = entity.unitId = entity.unitName = undefined;
               entity.communityName = typeof m.communityName === 'string' ? m.communityName : undefined;
-              entity.communityId = typeof m.id === 'number' ? m.id : undefined;
+              entity.communityId = id;
               entity.cityName = m.cityName == null ? undefined : String(m.cityName);
               entity.cityCode = m.cityCode == null ? undefined : String(m.cityCode);
               redraw();
