@@ -1,5 +1,14 @@
+import { qrPng } from './fixtures/qrPng';
 import { expect, type Page, test } from './fixtures/test';
-import { askForCode, CODE, chooseAccount, motionEnded, startAtLogin, storeSignedInUser } from './support';
+import {
+  askForCode,
+  CODE,
+  chooseAccount,
+  motionEnded,
+  pickFiles,
+  startAtLogin,
+  storeSignedInUser,
+} from './support';
 
 const OPT_APP_ID = 125891171;
 const INDEX = '[data-route="/crm/opt/pages/index_page"]';
@@ -180,4 +189,48 @@ test('another controller is demolished: reasons in order, the destination, "拆�
   await expect(page.getByText('拆除成功')).toBeVisible();
   await expect(demolish).toHaveCount(0);
   await expect(page.locator(DETAIL)).toHaveCount(0);
+});
+
+test('"维修更换" with a QR picture → "更换设备": a model, the reasons, "更换成功"', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await storeSignedInUser(page, request, '13800000000', OPT_APP_ID);
+  await page.goto('/');
+  const tab = await openDeviceTab(page);
+  await tab.getByTestId('door-control-list-1').getByTestId('door-control-row').first().click();
+  const bar = page.locator(DETAIL).getByTestId('bottom-btn-bar');
+  await bar.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '维修更换' }).click();
+  const scan = page.getByTestId('scan-page');
+  await expect(scan).toBeVisible();
+  await pickFiles(page, () => scan.getByRole('button', { name: '相册' }).click(), [
+    {
+      name: 'new.png',
+      mimeType: 'image/png',
+      buffer: qrPng('https://d.example/q?code=C1C2C3C4C5C6&cid=89860000000000000009'),
+    },
+  ]);
+  const exchange = page.getByTestId('exchange-page');
+  await expect(exchange).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: '确 定' }).click();
+  await expect(exchange).toContainText('C1C2C3C4C5C6');
+  await expect(exchange).toContainText('89860000000000000009');
+  await exchange.getByRole('button', { name: '设备型号' }).click();
+  await page.getByRole('dialog').getByText('LD-M2').click();
+  await expect(exchange.getByRole('button', { name: '设备型号' })).toContainText('LD-M2');
+  // The old unit has a media position id: none is asked for the new one.
+  await expect(exchange.getByRole('button', { name: '媒体位ID' })).toHaveCount(0);
+  await shot(page, '16-exchange');
+  await exchange.getByRole('button', { name: '确定并提交' }).click();
+  const reasons = page.getByTestId('exchange-reason');
+  await reasons.getByRole('button', { name: '确 定' }).click();
+  await expect(page.getByText('请选择维修原因')).toHaveCount(2);
+  await reasons.getByRole('button', { name: '设备老旧' }).click();
+  await reasons.getByRole('button', { name: '返回仓库' }).click();
+  await shot(page, '17-exchange-reasons');
+  await reasons.getByRole('button', { name: '确 定' }).click();
+  await expect(page.getByText('更换成功')).toBeVisible();
+  await expect(exchange).toHaveCount(0, { timeout: 5_000 });
 });

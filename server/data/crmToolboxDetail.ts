@@ -123,5 +123,6 @@ export function createCrmDeviceActionsData() {
     signedAt: new Map<string, number>(),
     cleared: [] as string[],
     demolished: [] as number[],
+    replaced: [] as string[],
   };
 }

@@ -135,6 +135,42 @@ export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope,
       });
     },
   ),
+  // The models a new unit may take, by its device ID: one, two (one with a media type), none, refused.
+  post(
+    `/${D}/replace/check`,
+    {
+      ...CRM,
+      form: { maxBytes: 64 * 1024 },
+      body: { id: int(), type: int(), macCode: optText('', { max: 100 }) },
+    },
+    ({ body, ok, refuse }) => {
+      if (body.macCode === 'FFEEDDCCBBAA') return refuse(400, '该设备已被使用，不能更换');
+      if (body.macCode === 'B1B2B3B4B5B6') return ok([{ name: 'LD-A1', mediaType: '' }]);
+      if (body.macCode === 'C1C2C3C4C5C6')
+        return ok([{ name: 'LD-A1' }, { name: 'LD-M2', mediaType: 'lightBox' }]);
+      return ok([{ name: 'LD-B2', mediaType: 'screen' }]);
+    },
+  ),
+  post(
+    `/${D}/replace`,
+    {
+      ...CRM,
+      body: {
+        id: int(),
+        type: int(),
+        newAssetCode: optText('', { max: 100 }),
+        newDeviceModel: optText('', { max: 100 }),
+        newMacCode: optText('', { max: 100 }),
+        newIccId: optText('', { max: 100 }),
+        demolishReason: optText('', { max: 50 }),
+        deviceDestination: optText('', { max: 50 }),
+      },
+    },
+    ({ store, body, ok }) => {
+      store.crmDeviceActions.replaced.push(body.newMacCode);
+      return ok(true);
+    },
+  ),
   // One controller's demolition answers false, as a refused one does.
   post(
     `/${D}/demolish`,

@@ -117,7 +117,7 @@ export function crmToolboxPageRoutes(): PageRoutes {
     [R.repairFollow]: lazyPage(() => import('./repair/RepairFollowUpPage')),
     [R.doorControlHistory]: lazyPage(() => import('./doorcontrol/history/DoorControlHistory')),
     [R.doorControlDemolish]: lazyPage(() => import('./doorcontrol/actions/DemolishDCPage')),
-    [R.doorControlExchange]: pending(),
+    [R.doorControlExchange]: lazyPage(() => import('./doorcontrol/actions/ExchangeDCPage')),
     [R.doorEdit]: pending(),
     [R.druveDoorControlEdit]: pending(),
   };

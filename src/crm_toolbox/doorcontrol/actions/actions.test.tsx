@@ -14,6 +14,7 @@ import {
   OPEN_CODE_TYPES,
 } from './DoorControlInfoActions';
 import { DoorControlUserSignDialog } from './DoorControlUserSignDialog';
+import { canEditMediaId, exchangeBody, readExchange } from './ExchangeDCPage';
 
 describe('the actions a door controller offers', () => {
   it.each<[boolean, boolean, boolean, string[], string[], string[]]>([
@@ -160,5 +161,43 @@ describe('the demolition', () => {
     for (const i of [0, 1, 2, 3, 4, 1]) chosen = toggleReason(chosen, i);
     expect(chosen).toEqual([0, 2, 3, 4]);
     expect(toggleReason([2], 2)).toEqual([]);
+  });
+});
+
+describe('the exchange', () => {
+  it.each<[string, { name: string | null; mediaType: string | null } | null, string | null, boolean]>([
+    ['a model with a media type, no old media id', { name: 'M', mediaType: 'screen' }, null, true],
+    ['an old media id', { name: 'M', mediaType: 'screen' }, 'ZC-1', false],
+    ['an empty old media id', { name: 'M', mediaType: 'screen' }, '', true],
+    ['a model without media type', { name: 'M', mediaType: '' }, null, false],
+    ['no model', null, null, false],
+  ])('canEditMediaId: %s', (_n, model, old, can) => {
+    expect(canEditMediaId(model, old)).toBe(can);
+  });
+
+  it('reads the hand-over leniently and leaves absent values out of the body', () => {
+    const vo = readExchange({
+      id: '12',
+      type: 1,
+      newMacAddress: 'B1',
+      newIccId: null,
+      newDeviceModelSelects: [{ name: 'LD-A1' }, 5],
+    });
+    expect([vo.id, vo.type, vo.newDeviceModelSelects]).toEqual([12, 1, [{ name: 'LD-A1', mediaType: null }]]);
+    expect(exchangeBody(vo, null, null, '设备损坏', '返回仓库')).toEqual({
+      id: 12,
+      type: 1,
+      newMacCode: 'B1',
+      demolishReason: '设备损坏',
+      deviceDestination: '返回仓库',
+    });
+    expect(
+      exchangeBody(readExchange(null), { name: 'M', mediaType: 'x' }, '', '设备老旧', '现场报废'),
+    ).toEqual({
+      newAssetCode: '',
+      newDeviceModel: 'M',
+      demolishReason: '设备老旧',
+      deviceDestination: '现场报废',
+    });
   });
 });
