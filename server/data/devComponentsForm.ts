@@ -1,3 +1,4 @@
+import { MODEL_SIZE_KEY } from '../../src/borix_base/device_library/beans/deviceWireKeys';
 import { demoDevices } from './deviceCatalogue';
 
 type Json = Record<string, unknown>;
@@ -11,7 +12,7 @@ function deviceMap(index: number, count = 1, extra: Json = {}): Json {
     id: d.id,
     category: d.category,
     name: d.name,
-    specification: d.modelSize,
+    [MODEL_SIZE_KEY]: d.modelSize,
     type: d.type,
     typeId: d.typeId,
     count,
@@ -27,7 +28,7 @@ const contractDevices = Array.from({ length: 9 }, (_, i) => {
     id: d.id,
     type: d.type,
     name: `${d.name}（${d.category}·含安装调试与一年质保）`,
-    specification: d.modelSize ?? '标准规格型号 A-2024',
+    [MODEL_SIZE_KEY]: d.modelSize ?? '标准规格型号 A-2024',
     count: 1 + (i % 3),
     unitPrice: 1280 + i * 115,
     category: d.category,
@@ -86,7 +87,7 @@ const feesAdjust = {
   siteFees: {
     feesType: { title: '费用标准', style: 'select', value: '设备置换', field: 'feesType', type: 2 },
     devices: JSON.stringify([
-      { category: '门禁主机', name: '智能门禁主机 01', fees: '300', specification: 'DC 12V', count: 1 },
+      { category: '门禁主机', name: '智能门禁主机 01', fees: '300', [MODEL_SIZE_KEY]: 'DC 12V', count: 1 },
     ]),
   },
 };

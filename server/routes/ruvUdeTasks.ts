@@ -121,8 +121,8 @@ type ListFilters = {
   source?: string;
 };
 
-/** The device specification a seed kind belongs to: 1 door panels, 3 door access, 4 light boxes. */
-export function specOf(t: EngTask): number {
+/** The device kind filter a seed task matches: 1 door panels, 3 door access, 4 light boxes. */
+export function deviceKindOf(t: EngTask): number {
   if (t.deviceTypeName === '灯箱') return 4;
   if (t.deviceTypeName === '广告机') return 1;
   return 3;
@@ -135,7 +135,7 @@ export function matchesFilters(t: EngTask, f: ListFilters): boolean {
   if (f.communityId != null && t.communityId !== f.communityId) return false;
   if (f.urgentFlag != null && t.urgentFlag !== f.urgentFlag) return false;
   if (f.overdueFlag != null && t.overdueFlag !== f.overdueFlag) return false;
-  if (f.deviceTypeId != null && specOf(t) !== f.deviceTypeId) return false;
+  if (f.deviceTypeId != null && deviceKindOf(t) !== f.deviceTypeId) return false;
   if (f.assetsName && t.assetsName !== f.assetsName) return false;
   if (f.taskName && !t.projectName.includes(f.taskName) && !t.communityName.includes(f.taskName))
     return false;

@@ -1,6 +1,6 @@
 // The engine's component table, which builds the missing-component stand-in.
 import '../../../dynamic_engine/components/Components';
-import { DeviceBean } from '../../../borix_base/device_library/beans/DeviceBean';
+import { DeviceBean, MODEL_SIZE_KEY } from '../../../borix_base/device_library/beans/DeviceBean';
 import { TableInfoBean } from '../../../borix_base/table_info/TableInfoBean';
 import { Custom } from '../../../dynamic_engine/components/kinds/Custom';
 import { NotFoundCustom } from '../../../dynamic_engine/components/kinds/NotFound';
@@ -151,7 +151,13 @@ describe('the development table’s data', () => {
 });
 
 describe('the editable device table', () => {
-  const d = (id: number | null, name: string) => ({ id, name, type: '门禁', count: 5, specification: 'S' });
+  const d = (id: number | null, name: string) => ({
+    id,
+    name,
+    type: '门禁',
+    count: 5,
+    [MODEL_SIZE_KEY]: 'S',
+  });
 
   it('an id three times is one row of count 3 at its first place; a device without id is its own row', () => {
     const rows = mergeDevices(
@@ -161,10 +167,10 @@ describe('the editable device table', () => {
       }),
     );
     expect(editableRows(rows)).toEqual([
-      { type: '门禁', name: 'A', specification: 'S', count: 3 },
-      { type: '门禁', name: 'B', specification: 'S', count: 1 },
-      { type: '门禁', name: 'X', specification: 'S', count: 1 },
-      { type: '门禁', name: 'Y', specification: 'S', count: 1 },
+      { type: '门禁', name: 'A', [MODEL_SIZE_KEY]: 'S', count: 3 },
+      { type: '门禁', name: 'B', [MODEL_SIZE_KEY]: 'S', count: 1 },
+      { type: '门禁', name: 'X', [MODEL_SIZE_KEY]: 'S', count: 1 },
+      { type: '门禁', name: 'Y', [MODEL_SIZE_KEY]: 'S', count: 1 },
     ]);
   });
 

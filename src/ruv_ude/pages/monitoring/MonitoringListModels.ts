@@ -9,7 +9,7 @@ import { CRMHelperInterface } from '../../http/CRMHelperInterface';
 import { MonitoringBean } from './entity/MonitoringBean';
 import { MonitoringCommunityBean } from './entity/MonitoringCommunityBean';
 import { NO_PERIOD, type PeriodFilter, samePeriod } from './MonitoringListController';
-import { SpecialPageInterface } from './SpecialPageInterface';
+import { SpecialPageInterface } from './monitoringPaging';
 
 export const LOCATION_FAILED_TEXT = '获取定位失败';
 export const LOCATION_ERROR_PREFIX = '定位错误：';

@@ -1,4 +1,4 @@
-import { DeviceBean } from '../../../../borix_base/device_library/beans/DeviceBean';
+import { DeviceBean, MODEL_SIZE_KEY } from '../../../../borix_base/device_library/beans/DeviceBean';
 import type { TableRow } from '../../../../borix_base/table_info/TableInfoBean';
 import { isMap, type Json } from '../../../../vantor_common/utils/json';
 
@@ -9,7 +9,7 @@ const text = (v: unknown): string | null =>
 export class DeviceInfoBean {
   name: string | null = null;
   count: string | null = null;
-  specification: string | null = null;
+  modelSize: string | null = null;
   id: string | null = null;
   category: string | null = null;
   type: string | null = null;
@@ -20,7 +20,7 @@ export class DeviceInfoBean {
     const b = new DeviceInfoBean();
     b.name = text(m.name);
     b.count = text(m.count);
-    b.specification = text(m.specification);
+    b.modelSize = text(m[MODEL_SIZE_KEY]);
     b.id = text(m.id);
     b.category = text(m.category);
     b.type = text(m.type);
@@ -35,20 +35,25 @@ export class DeviceInfoBean {
   }
 
   toJson(): Json {
-    const { name, count, specification, id, category, type, unitPrice } = this;
-    return { name, count, specification, id, category, type, unitPrice };
+    const { name, count, modelSize, id, category, type, unitPrice } = this;
+    return { name, count, [MODEL_SIZE_KEY]: modelSize, id, category, type, unitPrice };
   }
 }
 
 export const READ_ONLY_COLUMNS = {
   type: '类型',
   name: '设备名称',
-  specification: '设备型号',
+  [MODEL_SIZE_KEY]: '设备型号',
   count: '数量',
   unitPrice: '设备销售价格',
 };
 
-export const EDITABLE_COLUMNS = { type: '类型', name: '设备名称', specification: '设备型号', count: '数量' };
+export const EDITABLE_COLUMNS = {
+  type: '类型',
+  name: '设备名称',
+  [MODEL_SIZE_KEY]: '设备型号',
+  count: '数量',
+};
 
 /** The old and new devices of a contract operation. */
 export interface DeviceTables {
@@ -112,14 +117,14 @@ export function mergeDevices(tables: DeviceTables): DeviceBean[] {
 }
 
 export function editableRows(devices: readonly DeviceBean[]): TableRow[] {
-  return devices.map((d) => ({ type: d.type, name: d.name, specification: d.modelSize, count: d.count }));
+  return devices.map((d) => ({ type: d.type, name: d.name, [MODEL_SIZE_KEY]: d.modelSize, count: d.count }));
 }
 
 export function readOnlyRows(devices: readonly DeviceInfoBean[]): TableRow[] {
   return devices.map((d) => ({
     type: d.type,
     name: d.name,
-    specification: d.specification,
+    [MODEL_SIZE_KEY]: d.modelSize,
     count: d.count,
     unitPrice: d.unitPrice,
   }));

@@ -1,4 +1,4 @@
-import { DeviceBean } from '../../../../borix_base/device_library/beans/DeviceBean';
+import { DeviceBean, MODEL_SIZE_KEY } from '../../../../borix_base/device_library/beans/DeviceBean';
 import type { TableRow } from '../../../../borix_base/table_info/TableInfoBean';
 import { isMap, type Json } from '../../../../vantor_common/utils/json';
 
@@ -60,7 +60,7 @@ export const OVERVIEW_COLUMNS = {
   category: '类型',
   name: '设备名称',
   unitPrice: '设备销售价格',
-  specification: '设备型号',
+  [MODEL_SIZE_KEY]: '设备型号',
   count: '设备数量',
 };
 

@@ -1,4 +1,5 @@
 import { type ReactNode, useMemo, useReducer, useState } from 'react';
+import { MODEL_SIZE_KEY } from '../../../../borix_base/device_library/beans/DeviceBean';
 import { openDeviceCart } from '../../../../borix_base/device_library/DeviceCart';
 import { DatePicker } from '../../../../borix_base/pickers';
 import { useCloseSheet } from '../../../../borix_base/sheets/SheetParts';
@@ -111,7 +112,7 @@ function Rows({ state, redraw }: { state: FeeDialogState; redraw: () => void }) 
               style={{ background: '#fff', borderRadius: 8, padding: '12px 16px', marginBottom: 10 }}
             >
               <div style={{ fontSize: sp(15), wordBreak: 'break-all' }}>
-                {String(d.name ?? '')}·{d.specification == null ? '暂无规格' : String(d.specification)}
+                {String(d.name ?? '')}·{d[MODEL_SIZE_KEY] == null ? '暂无规格' : String(d[MODEL_SIZE_KEY])}
               </div>
               <div style={{ marginTop: 8, fontSize: sp(13), color: color(0xa6000000) }}>数量</div>
               <div style={{ fontSize: sp(16) }}>{String(d.count ?? '')}</div>

@@ -1,3 +1,4 @@
+import { MODEL_SIZE_KEY } from '../../../../borix_base/device_library/beans/DeviceBean';
 import { TableInfoBean } from '../../../../borix_base/table_info/TableInfoBean';
 import { isMap, type Json } from '../../../../vantor_common/utils/json';
 import type { FeeKey } from './feeDialogs';
@@ -39,7 +40,7 @@ export const REPLACEMENT_COLUMNS = {
   category: '类型',
   fees: '置换费用 (元)',
   name: '置换设备名称',
-  specification: '置换设备型号',
+  [MODEL_SIZE_KEY]: '置换设备型号',
   count: '设备数量',
 };
 
@@ -48,7 +49,7 @@ export const EDITABLE_REPLACEMENT_COLUMNS = {
   category: '类型',
   name: '置换设备名称',
   fees: '置换费用 (元)',
-  specification: '置换设备型号',
+  [MODEL_SIZE_KEY]: '置换设备型号',
   count: '设备数量',
 };
 

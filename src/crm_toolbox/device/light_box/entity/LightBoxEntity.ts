@@ -1,3 +1,4 @@
+import { MODEL_SIZE_KEY } from '../../../../borix_base/device_library/beans/DeviceBean';
 import { isMap, type Json } from '../../../../vantor_common/utils/json';
 import { readText } from '../../door_control/entity/records';
 
@@ -44,7 +45,6 @@ const TEXT_KEYS = [
   'category',
   'name',
   'fullName',
-  'specification',
   'pictureUrl',
   'mediaType',
   'deviceModel',
@@ -61,7 +61,7 @@ export class DeviceType {
   category: string | null = null;
   name: string | null = null;
   fullName: string | null = null;
-  specification: string | null = null;
+  modelSize: string | null = null;
   pictureUrl: string | null = null;
   mediaType: string | null = null;
   deviceModel: string | null = null;
@@ -72,6 +72,7 @@ export class DeviceType {
     d.id = truncated(m.id);
     d.typeId = truncated(m.typeId);
     for (const k of TEXT_KEYS) d[k] = readText(m[k]) ?? null;
+    d.modelSize = readText(m[MODEL_SIZE_KEY]) ?? null;
     return d;
   }
 
@@ -84,6 +85,7 @@ export class DeviceType {
   toJson(): Json {
     const out: Json = { id: this.id, typeId: this.typeId };
     for (const k of TEXT_KEYS) out[k] = this[k];
+    out[MODEL_SIZE_KEY] = this.modelSize;
     return out;
   }
 }

@@ -18,7 +18,7 @@ import { MonitoringCommunityBean } from '../entity/MonitoringCommunityBean';
 import { MonitoringHistoryRetrievalHandler } from '../history/historyLogic';
 import { MonitoringItem } from '../item/MonitoringItem';
 import { noDataView } from '../MonitoringOrderList';
-import { SpecialPageInterface } from '../SpecialPageInterface';
+import { SpecialPageInterface } from '../monitoringPaging';
 import { MonRouterUtil } from '../util/MonRouterUtil';
 import { DetailListData, isPinned, resourceDetailCard } from './DetailListData';
 

@@ -6,7 +6,7 @@ import { sp } from '../../../../vantor_common/screen/ScreenUtil';
 import type { ServiceTask } from '../../../../vantor_common/service/ServiceTask';
 import { CommonWidget } from '../../../widget/CommonWidget';
 import type { TaskFilterBean } from '../../search/TaskFilterBean';
-import { SpecialPageInterface } from '../SpecialPageInterface';
+import { SpecialPageInterface } from '../monitoringPaging';
 
 /**
  * One search's rows over the monitoring paging adapter: nothing is asked while the adapter is

@@ -3,7 +3,7 @@ import { BaseToastUtil } from '../../../borix_base/toast/BaseToastUtil';
 import { Service } from '../../../vantor_common/service/Service';
 import { ServiceTask } from '../../../vantor_common/service/ServiceTask';
 import { ToastUtil } from '../../../vantor_common/toast/ToastUtil';
-import { SpecialPageInterface } from './SpecialPageInterface';
+import { SpecialPageInterface } from './monitoringPaging';
 
 type Report = [boolean, boolean, unknown[], boolean];
 
