@@ -39,6 +39,21 @@ describe('ball pulse indicators', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('a header at rest runs no loop; a pull past the trigger distance starts one', () => {
+    const header = new EasyRefreshBallPulseHeader();
+    const { rerender } = render(header.contentBuilder('pulling'));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(vi.getTimerCount()).toBe(0);
+    rerender(header.contentBuilder('canRelease'));
+    expect(opacities()).toEqual([0.25, 1, 0.5]);
+    act(() => vi.advanceTimersByTime(200));
+    expect(opacities()).toEqual([0.5, 1, 0.25]);
+    rerender(header.contentBuilder('pulling'));
+    act(() => vi.advanceTimersByTime(200));
+    expect(opacities()).toEqual([0, 0, 0]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('the footer draws nothing when there is no more data, and offers a retry after a failure', () => {
     const footer = new EasyRefreshBallPulseFooter();
     const retry = vi.fn();

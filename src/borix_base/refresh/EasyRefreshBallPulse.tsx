@@ -3,8 +3,11 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { LoadFooter } from '../../vantor_common/list/LoadFooter';
 import { BallPulseWidget, type IndicatorMode, type IndicatorState, IndicatorStateLink } from './BallPulse';
 
+// antd reports a header at rest as "pulling" too, and that header is drawn (hidden) under every
+// list: read as a drag it would pulse for as long as the page is open. The balls start once the pull
+// passes the trigger distance.
 const headerModes: Record<PullStatus, IndicatorMode> = {
-  pulling: 'drag',
+  pulling: 'inactive',
   canRelease: 'armed',
   refreshing: 'processing',
   complete: 'processed',
