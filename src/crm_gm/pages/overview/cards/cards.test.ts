@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { DashboardBean } from '../../../beans/DashboardBean';
 import { OverviewBean, TagBusinessType } from '../../../beans/StatisticsTypes';
-import { bubbleLeft } from '../../../views/chart/BubbleBox';
+import { bubbleLeft } from '../../../../borix_base/charts/card/BubbleBox';
 import { overviewDestination, settleFigures } from './BaseOverview';
 import { BASE_OVERVIEW_CATEGORIES } from './baseOverviewCategories';
 import { readSituationLink } from './cardLinks';
