@@ -23,7 +23,7 @@ export function getCrmEngPageRoutes(): PageRoutes {
     [CrmEngRoutes.taskAssign]: lazyPage(() => import('./pages/director/install/assign/TaskAssignPage')),
     [CrmEngRoutes.personnelIndex]: lazyPage(() => import('./pages/personnel/PersonnelIndex')),
     [CrmEngRoutes.taskSearch]: lazyPage(() => import('./pages/search/TaskSearchPage')),
-    [CrmEngRoutes.memberInfo]: pending(),
+    [CrmEngRoutes.memberInfo]: lazyPage(() => import('./pages/director/team/MemberInfo')),
     // Messages and notifications link to a task's follow-up with these arguments only.
     [CrmEngRoutes.followUp]: lazyPage(() => import('./pages/engineer/EngFollowUpPage'), {
       fromLink: LinkArgs.map({ processInstanceId: 'int', id: 'int', navTitle: 'string' }),

@@ -59,3 +59,9 @@ export function patrolPointDetailsPath(args: unknown): string | null {
   const p = argsOf(args).path;
   return typeof p === 'string' ? p : null;
 }
+
+/** A team member's page: 0 and an empty title without arguments. */
+export function memberInfoArgs(args: unknown) {
+  const m = argsOf(args);
+  return { id: int(m.id, 0), title: text(m.title, '') };
+}
