@@ -1,5 +1,4 @@
 import { useMemo, useState } from 'react';
-import { ChangeNotifier } from '../../../../platform/ChangeNotifier';
 import { color } from '../../../../platform/color';
 import { ScreenUtil, sp } from '../../../../vantor_common/screen/ScreenUtil';
 import {
@@ -9,24 +8,7 @@ import {
 import { ScrollTabBar, TabAnimMode } from '../../../../vantor_common/tabs/ScrollTabBar';
 import { CrmCommonShadow } from '../../../../vantor_common/views/CrmCommonShadow';
 import { GeneralSituationBody } from './GeneralSituationBody';
-import { GENERAL_TABS } from './teamRules';
-
-/** The strip's tabs and the selected one. */
-export class GeneralSituationModel extends ChangeNotifier {
-  readonly tabs = GENERAL_TABS.map((title) => ({ title }));
-  selectedIndex = 0;
-}
-
-/** A tap on another kind shows its body; a tap on the shown one does nothing. */
-export function selectKind(
-  model: GeneralSituationModel,
-  controller: LazyIndexedStackController,
-  index: number,
-) {
-  if (index === model.selectedIndex) return;
-  model.selectedIndex = index;
-  controller.jumpToPage(index);
-}
+import { GeneralSituationModel, selectKind } from './GeneralSituationModel';
 
 function GeneralSituationTab({
   model,

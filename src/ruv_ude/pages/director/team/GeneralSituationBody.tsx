@@ -1,6 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { ChartBean, type ChartLine } from '../../../../borix_base/charts';
 import { EasyRefreshBallPulseHeader } from '../../../../borix_base/refresh/EasyRefreshBallPulse';
 import { ToolBar } from '../../../../borix_base/toolbar/ToolBar';
 import { ToolBarModel } from '../../../../borix_base/toolbar/ToolBarModel';
@@ -9,76 +8,18 @@ import { FIGURE_FONT_FAMILY } from '../../../../borix_base/utils/TextStyleUtil';
 import { color } from '../../../../platform/color';
 import { VtImageNetwork } from '../../../../vantor_common/image/VtImageNetwork';
 import { ScreenUtil, sp } from '../../../../vantor_common/screen/ScreenUtil';
-import { isList, isMap, ServiceCallback } from '../../../../vantor_common/service/ServiceCallback';
 import { OptionGridView } from '../../../../vantor_common/tabs/OptionGridView';
 import type { Json } from '../../../../vantor_common/utils/json';
 import { CrmCommonShadow } from '../../../../vantor_common/views/CrmCommonShadow';
-import { CRMInterface } from '../../../http/CRMInterface';
 import { RUV_UDE_PACKAGE } from '../../../utils/ImageUtil';
 import { ChartContainer } from '../../../widget/chart/ChartContainer';
 import { ChartContainerViewModel } from '../../../widget/chart/ChartContainerViewModel';
-import { UnfinishedTasksData } from './teamBeans';
+import type { UnfinishedTasksData } from './teamBeans';
+import { getAverageCompletedTasks, getTasksCountData, getUnfinishedTasksData } from './teamRequests';
 import { barLength, countOf, NO_DATA, NUMBER_CARDS, SPAN_TITLES } from './teamRules';
 
 export const USER_ICON = 'resources/images/mine/icon_user.png';
 const FIGURE = `"${FIGURE_FONT_FAMILY}", sans-serif`;
-
-/** The team's totals; an empty map when the request fails or brings none. */
-async function getTasksCountData(type: number): Promise<Json> {
-  let counts: Json = {};
-  await CRMInterface.getTasksCount(
-    type,
-    ServiceCallback<Json>({
-      isType: isMap,
-      onSuccess: (m) => {
-        if (Object.keys(m).length > 0) counts = m;
-      },
-    }),
-  );
-  return counts;
-}
-
-async function getUnfinishedTasksData(type: number): Promise<UnfinishedTasksData[]> {
-  let rows: UnfinishedTasksData[] = [];
-  await CRMInterface.getUnfinishedTasks(
-    type,
-    ServiceCallback<unknown[]>({
-      isType: isList,
-      onSuccess: (list) => {
-        if (list.length > 0) rows = UnfinishedTasksData.fromJsons(list);
-      },
-    }),
-  );
-  return rows;
-}
-
-/** The completed tasks per member as one series ("date" → "count"); none without points. */
-export async function getLineData(span: number, type: number): Promise<ChartLine[]> {
-  let points: ChartBean[] = [];
-  await CRMInterface.getFinishTaskCount(
-    span + 1,
-    type,
-    ServiceCallback<unknown[]>({
-      isType: isList,
-      onSuccess: (list) => {
-        points = list.map((e) => {
-          const m = isMap(e) ? e : {};
-          const y = Number.parseFloat(String(m.count ?? 0));
-          return new ChartBean({ xLabel: String(m.date ?? ''), yValue: Number.isFinite(y) ? y : 0 });
-        });
-      },
-    }),
-  );
-  return points.length === 0 ? [] : [points];
-}
-
-export async function getAverageCompletedTasks(span: number, type: number): Promise<ChartContainerViewModel> {
-  const m = new ChartContainerViewModel();
-  m.lines = await getLineData(span, type);
-  m.title = '人均完成任务数';
-  m.secondTitle = '人均完成任务数';
-  return m;
-}
 
 function NumberCell({ value, title }: { value: number | string; title: string }) {
   return (

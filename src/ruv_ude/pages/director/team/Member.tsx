@@ -8,32 +8,17 @@ import { assetUrl } from '../../../../vantor_common/image/ImageUtils';
 import { VtImageNetwork } from '../../../../vantor_common/image/VtImageNetwork';
 import { QRouter } from '../../../../vantor_common/router/QRouter';
 import { ScreenUtil, sp } from '../../../../vantor_common/screen/ScreenUtil';
-import { isList, ServiceCallback } from '../../../../vantor_common/service/ServiceCallback';
 import { CrmCommonShadow } from '../../../../vantor_common/views/CrmCommonShadow';
-import { CRMInterface } from '../../../http/CRMInterface';
 import { CrmEngRoutes } from '../../../routes';
 import { ImageUtil, RUV_UDE_PACKAGE } from '../../../utils/ImageUtil';
 import { CommonWidget } from '../../../widget/CommonWidget';
 import { ExpansionTags } from '../../../widget/ExpansionTags';
 import { USER_ICON } from './GeneralSituationBody';
-import { MembersData } from './teamBeans';
+import type { MembersData } from './teamBeans';
+import { getMembers } from './teamRequests';
 import { currentTaskText } from './teamRules';
 
 const FIGURE = `"${FIGURE_FONT_FAMILY}", sans-serif`;
-
-/** The team; an empty list when the request fails or brings none. */
-export async function getMembers(): Promise<MembersData[]> {
-  let members: MembersData[] = [];
-  await CRMInterface.getMembers(
-    ServiceCallback<unknown[]>({
-      isType: isList,
-      onSuccess: (list) => {
-        if (list.length > 0) members = MembersData.fromJsons(list);
-      },
-    }),
-  );
-  return members;
-}
 
 /** "展开" over the right end of the tags, fading the ones it covers. */
 function ExpandView() {
