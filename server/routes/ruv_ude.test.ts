@@ -183,7 +183,10 @@ describe("the leader's team", () => {
       dismantleTaskCount: 4,
       acceptanceTaskCount: 4,
     });
-    const top = (await call(`/api/v1/team/members/tasksTop?${q}`)).data.list as { deadline: string; router: string }[];
+    const top = (await call(`/api/v1/team/members/tasksTop?${q}`)).data.list as {
+      deadline: string;
+      router: string;
+    }[];
     const nextWeek = weekStart(Date.now()) + 7 * 86_400_000;
     expect(top.length).toBeGreaterThan(0);
     expect(top.every((t) => new Date(`${t.deadline}T00:00:00`).getTime() < nextWeek)).toBe(true);
@@ -198,7 +201,12 @@ describe("the leader's team", () => {
   it.each([
     ['an engineer asks for the team', '30021', '/api/v1/team/members', 403],
     ['an engineer asks for a member', '30021', `/api/v1/team/members/taskCount?id=30031&status=3`, 403],
-    ['a leader asks for someone outside the team', '30020', '/api/v1/team/members/tasksTop?id=99&status=3', 400],
+    [
+      'a leader asks for someone outside the team',
+      '30020',
+      '/api/v1/team/members/tasksTop?id=99&status=3',
+      400,
+    ],
   ])('%s: refused', async (_name, uid, path, code) => {
     expect(await setUp(uid).call(path)).toMatchObject({ code });
   });

@@ -15,7 +15,9 @@ vi.mock('../../../borix_base/charts/views/VantorChart', () => ({
 
 const withSeries = (n: number) => {
   const loaded = new ChartContainerViewModel();
-  loaded.lines = [Array.from({ length: n }, (_, i) => new ChartBean({ xLabel: `12-0${i + 1}`, yValue: i + 0.5 }))];
+  loaded.lines = [
+    Array.from({ length: n }, (_, i) => new ChartBean({ xLabel: `12-0${i + 1}`, yValue: i + 0.5 })),
+  ];
   return ChartContainerViewModel.buildPlatformAdData(async () => loaded);
 };
 const size = { width: 300, height: 230 };

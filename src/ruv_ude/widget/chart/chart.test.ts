@@ -1,9 +1,10 @@
+import { ChartBean, type ChartLine } from '../../../borix_base/charts';
 import { bubbleLeft } from '../../../borix_base/charts/card/BubbleBox';
 import { tipContent } from '../../../borix_base/charts/card/chartCardRules';
-import { ChartBean, type ChartLine } from '../../../borix_base/charts';
 import { ChartContainerViewModel, DimentionBean, engXSpace } from './ChartContainerViewModel';
 
-const line = (values: number[]): ChartLine => values.map((y, i) => new ChartBean({ xLabel: `d${i}`, yValue: y }));
+const line = (values: number[]): ChartLine =>
+  values.map((y, i) => new ChartBean({ xLabel: `d${i}`, yValue: y }));
 
 describe('the engineering x-label spacing', () => {
   it.each([
@@ -43,7 +44,12 @@ describe('the tip', () => {
 
   it('reads "：" and the number for the one untitled slot, nothing beyond the series', () => {
     const m = ChartContainerViewModel.buildPlatformAdData(async () => new ChartContainerViewModel());
-    const dims = m.dimentionBeans.map((d) => ({ ...d, secondColor: d.innerColor, title: d.title, isShow: d.isShow }));
+    const dims = m.dimentionBeans.map((d) => ({
+      ...d,
+      secondColor: d.innerColor,
+      title: d.title,
+      isShow: d.isShow,
+    }));
     const lines = [line([1200.5, 3])];
     expect(tipContent(lines, dims, '', 0)).toEqual({
       heading: 'd0',
