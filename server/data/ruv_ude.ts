@@ -390,6 +390,8 @@ export function createRuvUdeData(now: number = Date.now()) {
     tasks,
     authInfo: new Map<string, EngAuthInfo | null>(Object.entries(structuredClone(AUTH_INFO))),
     messages: new Map<string, EngMessage[]>(ENG_USER_IDS.map((uid) => [uid, seedMessages(uid, now, tasks)])),
+    /** The flows a leader follows from the member pages: by leader, then task. */
+    leaderFlows: new Map<string, Map<number, number>>(),
   };
 }
 

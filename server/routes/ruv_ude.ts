@@ -9,6 +9,7 @@ import {
   TASK_TYPE_NAMES,
   weekStart,
 } from '../data/ruv_ude';
+import { engFlowOf } from '../data/ruvUdeFlows';
 import { teamOf } from '../data/ruvUdeTasks';
 import { type Call, get, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
@@ -153,9 +154,9 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 export function completedPerMember(now: number, span: number, type?: number) {
   const kinds = type ? [type] : [1, 2, 3];
   const figure = (i: number, k: number, monthly: boolean) =>
-    monthly ? ((i * 5 + k * 2) % 7) + 8 : ((i * 7 + k * 3) % 5) / 2;
+    monthly ? (((i * 29 + k * 11) % 13) + 12) / 3 : ((i * 7 + k * 5) % 11) / 4;
   const sum = (i: number, monthly: boolean) =>
-    kinds.reduce((s, k) => s + figure(i, k, monthly), 0) / (monthly ? 2 : 1);
+    Math.round((kinds.reduce((s, k) => s + figure(i, k, monthly), 0) / (monthly ? 2 : 1)) * 100) / 100;
   if (span === 2) {
     const d = new Date(now);
     return Array.from({ length: 12 }, (_, j) => {
@@ -222,33 +223,38 @@ export function memberTasks(store: Store, uid: string, status: number, now: numb
     const today = dayStart(now);
     near = (t) => timeOf(t.updateTime) >= today;
   }
-  const card = (t: EngTask) => {
-    const navTitle = TASK_TYPE_NAMES[t.taskType] ?? '';
-    const args = JSON.stringify({ processInstanceId: t.processInstanceId, id: t.id, navTitle });
-    return {
-      taskName: t.taskName,
-      address: t.address,
-      taskDesc: t.taskDesc,
-      operationTypeName: t.nodeName,
-      deadline: t.deadline === '' ? '' : t.deadline.slice(0, 10),
-      overdueFlag: t.overdueFlag,
-      urgentFlag: t.urgentFlag,
-      router: `qrouter://vantor/crm/eng/task/follow/page?pageArgs=${encodeURIComponent(args)}`,
-    };
-  };
   const byDeadline = (a: EngTask, b: EngTask) =>
     (a.deadline || '9').localeCompare(b.deadline || '9') || a.id - b.id;
   return {
-    top: mine.filter(near).sort(byDeadline).map(card),
-    bottom: mine
-      .filter((t) => !near(t))
-      .sort(byDeadline)
-      .map(card),
+    top: mine.filter(near).sort(byDeadline),
+    bottom: mine.filter((t) => !near(t)).sort(byDeadline),
     counts: {
       installTaskCount: mine.filter((t) => t.taskType === 1).length,
       dismantleTaskCount: mine.filter((t) => t.taskType === 2).length,
       acceptanceTaskCount: mine.filter((t) => t.taskType === 3).length,
     },
+  };
+}
+
+/**
+ * A member's task as his page shows it, with the link to its follow-up: the leader's own view of
+ * the task's flow, made at the first ask as the engineer's is.
+ */
+function memberTaskCard(store: Store, t: EngTask, leader: Caller) {
+  let held = store.ruvUde.leaderFlows.get(leader.uid);
+  if (!held) store.ruvUde.leaderFlows.set(leader.uid, (held = new Map()));
+  const processInstanceId = engFlowOf(store.flows, held, t, leader.uid, leader.realName ?? '');
+  const navTitle = TASK_TYPE_NAMES[t.taskType] ?? '';
+  const args = JSON.stringify({ processInstanceId, id: t.id, navTitle });
+  return {
+    taskName: t.taskName,
+    address: t.address,
+    taskDesc: t.taskDesc,
+    operationTypeName: t.nodeName,
+    deadline: t.deadline === '' ? '' : t.deadline.slice(0, 10),
+    overdueFlag: t.overdueFlag,
+    urgentFlag: t.urgentFlag,
+    router: `qrouter://vantor/crm/eng/task/follow/page?pageArgs=${encodeURIComponent(args)}`,
   };
 }
 
@@ -297,13 +303,17 @@ export const ruvUdeRoutes = routeTable('ruv_ude', baseEnvelope, [
   get(
     '/api/v1/team/members/tasksTop',
     { ...ENG, query: MEMBER_QUERY, record: memberByQuery },
-    ({ store, record, query, ok }) =>
-      ok({ list: memberTasks(store, record.uid, query.status, store.ruvUde.now).top }),
+    ({ store, caller, record, query, ok }) =>
+      ok({
+        list: memberTasks(store, record.uid, query.status, store.ruvUde.now).top.map((t) =>
+          memberTaskCard(store, t, caller),
+        ),
+      }),
   ),
   get(
     '/api/v1/team/members/tasksBottom',
     { ...ENG, query: { ...MEMBER_QUERY, pageNum: optInt(), pageSize: optInt() }, record: memberByQuery },
-    ({ store, record, query, ok }) =>
+    ({ store, caller, record, query, ok }) =>
       ok(
         paged(
           memberTasks(store, record.uid, query.status, store.ruvUde.now).bottom,
@@ -316,6 +326,7 @@ export const ruvUdeRoutes = routeTable('ruv_ude', baseEnvelope, [
             count: 'size',
             total: 'total',
           },
+          (t) => memberTaskCard(store, t, caller),
         ),
       ),
   ),
