@@ -27,6 +27,7 @@ import { IndexActionInherited } from '../IndexActionInherited';
 import { MonitoringTabPage } from '../monitoring/MonitoringTabPage';
 import { RepairTab } from '../repair/RepairTab';
 import { HomeTab } from './home/HomeTab';
+import { TaskTab } from './install/TaskTab';
 import { DIRECTOR_FONT_KEY, MineDrawer } from './MineDrawer';
 
 /** A tab's page, built on its first visit (or anew in the "更多" slot). */
@@ -40,8 +41,10 @@ function tabPage(tab: EngTabConfig): ReactNode {
       return <DevicePage asTab />;
     case 'monitoring':
       return <MonitoringTabPage />;
+    case 'task':
+      return <TaskTab />;
     default:
-      // The task and patrol tabs' pages come with their own work.
+      // The patrol tab's page comes with its own work.
       return <TabStandIn title={tab.title} />;
   }
 }
