@@ -15,7 +15,7 @@ import { TaskEntity, TaskItemEntity } from '../entity/TaskItemEntity';
 import { getTaskStatusName } from '../entity/taskCodes';
 import { BatchBar, BatchButton, batchAssign, batchUrgent, selectedIds } from './BatchViews';
 import { TaskItemAdapter } from './TaskItemAdapter';
-import { canOperation, isCommunityMode, leaderListQuery } from './taskListRules';
+import { batchButtonShown, isCommunityMode, leaderListQuery } from './taskListRules';
 
 type Params = Record<string, unknown>;
 type Row = TaskItemEntity | TaskByCommunityEntity;
@@ -99,7 +99,7 @@ export function TaskListview({ taskType, status }: TaskListviewProps) {
     return <div style={{ height: 1 }} />;
   };
 
-  const batchShown = !community && canOperation(status, tasks.length);
+  const batchShown = batchButtonShown(filters.current, status, tasks.length);
   return (
     <div
       data-testid="eng-task-list"

@@ -54,7 +54,7 @@ function StatusTab({
         <span
           style={{
             fontSize: sp(14),
-            lineHeight: 1.4,
+            lineHeight: 1.2,
             whiteSpace: 'nowrap',
             color: color(selected ? primary : 0x73000000),
             fontWeight: selected ? 600 : 400,
@@ -81,6 +81,7 @@ function StatusTab({
               decorationColor={primary}
               titleColor={0xffffffff}
               titleFontSize={sp(11)}
+              titleStyle={{ lineHeight: 1.2 }}
             />
           </span>
         ) : null}
@@ -89,15 +90,12 @@ function StatusTab({
   );
 }
 
-/**
- * A task type's page: the status strip with its count badges over one list per status, each built
- * on its first visit. Any first-page load of a list reloads the badges.
- */
-export function TaskTypePage({ taskType, tabs }: { taskType: number; tabs: readonly TabConfig[] }) {
-  const first = currentTabIndex(taskType, tabs.length);
+/** The badges' counts of a task type and their reload; only the newest reload's reply counts. */
+export function useCountReload(
+  taskType: number,
+  tabs: readonly TabConfig[],
+): [Map<number, number | null>, TaskTabAction] {
   const [tags, setTags] = useState<Map<number, number | null>>(() => countTagsOf(tabs, []));
-  const stack = useMemo(() => new LazyIndexedStackController(), []);
-  const bar = useMemo(() => new ScrollTabBarController(), []);
   const seq = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
@@ -109,7 +107,6 @@ export function TaskTypePage({ taskType, tabs }: { taskType: number; tabs: reado
   const action = useMemo<TaskTabAction>(
     () => ({
       reloadCounts: () => {
-        // Only the newest reload's reply counts.
         const mine = ++seq.current;
         void EngApi.getLeaderTaskCount({ taskType }).then((r) => {
           if (!mounted.current || mine !== seq.current) return;
@@ -119,6 +116,18 @@ export function TaskTypePage({ taskType, tabs }: { taskType: number; tabs: reado
     }),
     [taskType, tabs],
   );
+  return [tags, action];
+}
+
+/**
+ * A task type's page: the status strip with its count badges over one list per status, each built
+ * on its first visit. Any first-page load of a list reloads the badges.
+ */
+export function TaskTypePage({ taskType, tabs }: { taskType: number; tabs: readonly TabConfig[] }) {
+  const first = currentTabIndex(taskType, tabs.length);
+  const [tags, action] = useCountReload(taskType, tabs);
+  const stack = useMemo(() => new LazyIndexedStackController(), []);
+  const bar = useMemo(() => new ScrollTabBarController(), []);
   return (
     <TaskTabActionInherited.Provider value={action}>
       <div

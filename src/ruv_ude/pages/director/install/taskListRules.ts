@@ -35,6 +35,11 @@ export function canOperation(status: number | null | undefined, taskCount: numbe
   return isBatchableStatus(status) && taskCount > 0;
 }
 
+/** The list's batch button: by task only, and as `canOperation` says. */
+export function batchButtonShown(filters: Params, status: number, taskCount: number): boolean {
+  return !isCommunityMode(filters) && canOperation(status, taskCount);
+}
+
 /** The filter values of a community's page: each key's first value, none left out as null. */
 export function communityFilterValues(selection: RetrievalSelection | null): Params {
   return Object.fromEntries(Object.entries(selectionParams(selection)).filter(([, v]) => v != null));
