@@ -104,9 +104,10 @@ test('by task: 20 cards, two ticked and assigned, the badges follow; batch urgen
     await page.getByRole('button', { name: '确 认 (1)' }).click();
   }
   await assignPage(page).getByRole('button', { name: '确 定' }).click();
+  // The second task's community has no house data yet.
   const warning = page.getByRole('dialog', { name: '温馨提示' });
-  if (await warning.isVisible().catch(() => false))
-    await warning.getByRole('button', { name: '继续分配' }).click();
+  await expect(warning).toContainText('青栎公寓小区未上传房屋信息');
+  await warning.getByRole('button', { name: '继续分配' }).click();
   await expect(page.getByText('任务分配成功')).toBeVisible();
   await expect(badges(page, 1)).toHaveText(['签约中2', '待分配23', '执行中22', '已打回1', '已完成4']);
   await expect(waiting.getByTestId('eng-task-batch')).toHaveText('批量');
