@@ -5,10 +5,10 @@ import { SessionStore } from '../sessions';
 import { jsonInit } from '../testing';
 import { ruvUdePatrolRoutes } from './ruvUdePatrol';
 
-function setUp(uid = '30027', companyId = 1001) {
+function setUp(uid = '30027', companyId = 1001, appId: number = APP_IDS.ruv_ude) {
   const sessions = new SessionStore();
   const app = createApp({ sessions, routes: [ruvUdePatrolRoutes] });
-  const token = sessions.issueToken({ uid, appId: APP_IDS.ruv_ude, companyId });
+  const token = sessions.issueToken({ uid, appId, companyId });
   const raw = (service: string, data: unknown) =>
     app.request(
       '/mediaService/media',
@@ -106,8 +106,14 @@ describe('the patrol media service stand-in', () => {
       { positionStatus: 1, lat: 'north', lng: 1 },
       200400,
     ],
+    ['a field it does not know', 'GetNearbyPatrolPoint', { pageNo: 1, admin: true }, 200400],
   ])('refuses %s', async (_name, service, data, code) => {
     const { call } = setUp();
     expect((await call(service, data)).body.SysCode).toBe(code);
+  });
+
+  it('answers only the engineering role', async () => {
+    const dev = setUp('20001', 1001, APP_IDS.crm_dev);
+    expect((await dev.call('GetPublishLineAction', {})).body).toMatchObject({ SysCode: 200403, data: null });
   });
 });

@@ -38,8 +38,17 @@ const DATA = {
   resName: optText('', { max: 100 }),
 };
 
-const DATA_FIELD = record(DATA);
-type Data = typeof DATA_FIELD extends Field<infer T> ? T : never;
+const DATA_RECORD = record(DATA);
+type Data = typeof DATA_RECORD extends Field<infer T> ? T : never;
+
+/** The operations' data: the known keys only, so a crafted map is refused rather than dropped. */
+const DATA_FIELD = field<Data>('record', (v, name) => {
+  if (v != null && typeof v === 'object' && !Array.isArray(v)) {
+    const extra = Object.keys(v).find((k) => !Object.hasOwn(DATA, k));
+    if (extra !== undefined) return { ok: false, problem: `${name}不认识的字段${extra.slice(0, 32)}` };
+  }
+  return DATA_RECORD.read(v, name);
+});
 
 const patrol = (store: Store) => store.ruvUdePatrol;
 
@@ -175,10 +184,10 @@ export const ruvUdePatrolRoutes = routeTable('ruvUdePatrol', sysCodeEnvelope, [
     {
       ...ENG,
       body: {
+        data: DATA_FIELD,
+        service: text({ max: 64 }),
         uid: optInt(),
         token: optText('', { max: 512 }),
-        service: text({ max: 64 }),
-        data: DATA_FIELD,
       },
     },
     ({ store, caller, body, refuse }) => {

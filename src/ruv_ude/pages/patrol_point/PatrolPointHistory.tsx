@@ -42,19 +42,21 @@ export default function PatrolPointHistory() {
           data-testid="patrol-history"
           style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
         >
-          <LoadListView<MyPatrolPointBean>
-            controller={list}
-            pageSize={HISTORY_PAGE_SIZE}
-            refresh={load}
-            loadMore={load}
-            emptyWidget={noDataView()}
-            estimateRowHeight={360}
-            itemBuilder={(index, bean) => (
-              <div style={{ padding: index === 0 ? '12px 12px 10px' : '0 12px 10px' }}>
-                <PatrolPointHistoryItem bean={bean} />
-              </div>
-            )}
-          />
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <LoadListView<MyPatrolPointBean>
+              controller={list}
+              pageSize={HISTORY_PAGE_SIZE}
+              refresh={load}
+              loadMore={load}
+              emptyWidget={noDataView()}
+              estimateRowHeight={360}
+              itemBuilder={(index, bean) => (
+                <div style={{ padding: index === 0 ? '12px 12px 10px' : '0 12px 10px' }}>
+                  <PatrolPointHistoryItem bean={bean} />
+                </div>
+              )}
+            />
+          </div>
         </div>
       }
     />

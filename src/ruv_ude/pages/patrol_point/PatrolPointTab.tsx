@@ -127,7 +127,7 @@ export function PatrolPointTab({ asTab }: { asTab: boolean }) {
                   model.locationSettingTapped = true;
                 })
               : null}
-            <div style={{ flex: 1, minHeight: 0 }}>
+            <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
               <LoadListView<PatrolPointBean>
                 controller={list}
                 pageSize={PATROL_PAGE_SIZE}
