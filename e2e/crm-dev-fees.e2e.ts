@@ -97,3 +97,48 @@ test('"合同签约": a site fee with an amount, a period and a date; a second c
   await expect(row(fees, '开发费')).toContainText('一次性固定结算');
   await shot(page, 'fees-04-kept');
 });
+
+test('"设备置换": devices from the cart, a replacement fee typed, kept when the dialog opens again', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const follow = await openSigning(page, request);
+  const fees = follow.getByTestId('dev-fees-select');
+  await fees.scrollIntoViewIfNeeded();
+  await row(fees, '场地费').click();
+  const body = page.getByTestId('dev-dialog-body').last();
+  await body.getByTestId('fee-select-row').filter({ hasText: '费用标准' }).click();
+  await page.getByTestId('list-options').getByRole('button', { name: '设备置换' }).click();
+  await expect(body.getByTestId('fee-devices')).toBeEmpty();
+
+  await body.getByRole('button', { name: '＋ 添加设备' }).click();
+  const cart = page.getByTestId('device-cart');
+  await cart.getByRole('tab', { name: '门禁', exact: true }).click();
+  await cart.getByRole('tab', { name: '门禁主机' }).click();
+  await cart
+    .getByTestId('device-row')
+    .filter({ hasText: '智能门禁主机 01' })
+    .getByRole('button', { name: '增加' })
+    .click();
+  await cart.getByTestId('device-row').filter({ hasText: '智能门禁主机 02' }).getByLabel('数量').fill('2');
+  await cart.getByRole('button', { name: '确 定 (3)' }).click();
+  await expect(cart).toHaveCount(0);
+
+  const devices = body.getByTestId('fee-devices').locator(':scope > div');
+  await expect(devices).toHaveCount(2);
+  await expect(devices.nth(1)).toContainText('智能门禁主机 02');
+  await expect(devices.nth(1)).toContainText('2');
+  await devices.nth(1).getByRole('textbox', { name: '置换费用 (元)' }).fill('350.456');
+  await expect(devices.nth(1).getByRole('textbox', { name: '置换费用 (元)' })).toHaveValue('350.45');
+  await shot(page, 'fees-05-replacement');
+  await page.getByRole('button', { name: '确 定' }).last().click();
+  await expect(row(fees, '场地费')).toContainText('设备置换');
+
+  // Opened again, the dialog shows the devices with their typed fees.
+  await row(fees, '场地费').click();
+  const again = page.getByTestId('dev-dialog-body').last().getByTestId('fee-devices').locator(':scope > div');
+  await expect(again).toHaveCount(2);
+  await expect(again.nth(1).getByRole('textbox', { name: '置换费用 (元)' })).toHaveValue('350.45');
+  await expect(again.nth(0).getByRole('textbox', { name: '置换费用 (元)' })).toHaveValue('');
+});
