@@ -25,6 +25,7 @@ import { TabStandIn } from '../home/TabStandIn';
 import { initUploadConfigs } from '../home/uploadConfigs';
 import { IndexActionInherited } from '../IndexActionInherited';
 import { MonitoringTabPage } from '../monitoring/MonitoringTabPage';
+import { PatrolPointTab } from '../patrol_point/PatrolPointTab';
 import { RepairTab } from '../repair/RepairTab';
 import { HomeTab } from './home/HomeTab';
 import { TaskTab } from './install/TaskTab';
@@ -43,8 +44,9 @@ function tabPage(tab: EngTabConfig): ReactNode {
       return <MonitoringTabPage />;
     case 'task':
       return <TaskTab />;
+    case 'patrol':
+      return <PatrolPointTab asTab />;
     default:
-      // The patrol tab's page comes with its own work.
       return <TabStandIn title={tab.title} />;
   }
 }
