@@ -12,23 +12,11 @@ import { CrmDevRoutes } from '../../routes';
 import { BottomActionBtn } from '../../widget/CommonWidget';
 import { usePrimary } from '../../widget/usePrimary';
 import { DeviceSalesDialog } from '../dev/device_select/DeviceSalesDialog';
-import { progressLabel } from '../dev/device_select/deviceSales';
-import { applyInstallInfo, DISMANTLE_STATUS, EditDeviceModel, KEEP_STATUS } from './editDevices';
+import { applyInstallInfo, EditDeviceModel, newDeviceTag, oldDeviceTag } from './editDevices';
 import { DeviceCard, DeviceLine } from './OperationViews';
 
 const IMPROVE = '完善设备信息';
 const REMOVE = '从列表移除设备';
-
-function oldState(d: DeviceBean) {
-  if (d.status === KEEP_STATUS) return { kept: true, text: '保留' };
-  if (d.status === DISMANTLE_STATUS) return { kept: false, text: '拆除' };
-  return null;
-}
-
-function newState(d: DeviceBean) {
-  if (d.installability !== true) return null;
-  return { kept: (d.progress ?? 0) >= 100, text: progressLabel(d) };
-}
 
 /** "调整设备信息": keep or dismantle the existing devices, add, complete and remove new ones. */
 export function EditDeviceInfo() {
@@ -91,7 +79,7 @@ export function EditDeviceInfo() {
                 testId="old-device"
                 name={d.name}
                 modelSize={d.modelSize}
-                state={oldState(d)}
+                state={oldDeviceTag(d)}
                 onTap={() => originItemClick(d)}
               />
             ))}
@@ -105,7 +93,7 @@ export function EditDeviceInfo() {
                 testId="new-device"
                 name={d.name}
                 modelSize={d.modelSize}
-                state={newState(d)}
+                state={newDeviceTag(d)}
                 onTap={() => rowSheet(d, i)}
               />
             ))}

@@ -2,6 +2,7 @@ import { DeviceBean } from '../../../borix_base/device_library/beans/DeviceBean'
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { isMap, type Json, optInt, optText } from '../../../vantor_common/utils/json';
 import { argMap } from '../../router/routeArgs';
+import { progressLabel } from '../dev/device_select/deviceSales';
 
 /** The new devices of one type, one entry per device id; counts are units. */
 export interface DeviceGroupJson extends Json {
@@ -89,6 +90,19 @@ export function groupRows(rows: readonly DeviceBean[]): DeviceGroupJson[] {
     g.count = g.devices.reduce((n, e) => n + (e.count as number), 0);
   }
   return [...groups.values()];
+}
+
+/** An existing device's tag: kept or dismantled; any other status shows none. */
+export function oldDeviceTag(d: DeviceBean): { kept: boolean; text: string } | null {
+  if (d.status === KEEP_STATUS) return { kept: true, text: '保留' };
+  if (d.status === DISMANTLE_STATUS) return { kept: false, text: '拆除' };
+  return null;
+}
+
+/** A new unit's tag: how complete an installable device's sales information is; others show none. */
+export function newDeviceTag(d: DeviceBean): { kept: boolean; text: string } | null {
+  if (d.installability !== true) return null;
+  return { kept: (d.progress ?? 0) >= 100, text: progressLabel(d) };
 }
 
 /** The result of the install information page, as the device takes it back. */
