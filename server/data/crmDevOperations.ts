@@ -122,12 +122,19 @@ export function operationForm(values: {
     enableDrafts: true,
     form: [
       {
-        type: 'datePicker',
-        field: START_DATE_FIELD,
-        title: '合同开始日期',
-        placeholder: '请选择合同开始日期',
-        value: values.startDate ?? null,
-        validate: [required('请选择合同开始日期')],
+        type: 'card',
+        field: 'contract',
+        title: '合同信息',
+        children: [
+          {
+            type: 'datePicker',
+            field: START_DATE_FIELD,
+            title: '合同开始日期',
+            placeholder: '请选择合同开始日期',
+            value: values.startDate ?? null,
+            validate: [required('请选择合同开始日期')],
+          },
+        ],
       },
       {
         type: 'custom',
@@ -144,12 +151,19 @@ export function operationForm(values: {
         value: values.fees ?? seedFees(),
       },
       {
-        type: 'textArea',
-        field: REMARK_FIELD,
-        title: '备注',
-        placeholder: '选填',
-        maxLength: 200,
-        value: values.remark ?? null,
+        type: 'card',
+        field: 'other',
+        title: '其他',
+        children: [
+          {
+            type: 'textArea',
+            field: REMARK_FIELD,
+            title: '备注',
+            placeholder: '选填',
+            maxLength: 200,
+            value: values.remark ?? null,
+          },
+        ],
       },
     ],
   };

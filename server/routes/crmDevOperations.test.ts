@@ -35,7 +35,8 @@ function setUp() {
 
 /** The values a filled-in source form sends: its own values, the first old device dismantled, two new units. */
 function valuesOf(form: Json, change: (field: string, value: unknown) => unknown = (_f, v) => v): Json[] {
-  return (form.form as Json[]).map((c) => ({
+  const fields = (form.form as Json[]).flatMap((c) => (c.type === 'card' ? (c.children as Json[]) : [c]));
+  return fields.map((c) => ({
     type: c.type,
     field: c.field,
     ...(c.customId ? { customId: c.customId } : {}),
@@ -76,7 +77,8 @@ describe('contract operations at the stand-in', () => {
         'siteFees',
         'electricFees',
       ]);
-      const date = form.form.find((c: Json) => c.type === 'datePicker');
+      const date = valuesOf(form).length === 4 && form.form[0].children[0];
+      expect(date.type).toBe('datePicker');
       expect(date.validate[0]).toMatchObject({ mode: 'required', required: true });
     },
   );
