@@ -587,7 +587,12 @@ function seedFilings(): SaleFiling[] {
     contactPhone: '13900000001',
     customerFormId: 9101,
     opportunityFormId: 23_002,
-    files: i === 0 ? ['报备材料.pdf', '门头照片.png', '合作意向书.pdf', '报价单.pdf', '现场照片.png'] : [],
+    files: [
+      ['报备材料.pdf', '门头照片.png', '合作意向书.pdf', '报价单.pdf', '现场照片.png'],
+      ['报备材料.pdf', '门头照片.png'],
+      [],
+      [],
+    ][i]!,
     ...(i === 0 ? { rawFiles: ['file:///sdcard/报备.pdf', 'javascript:alert(1)'] } : {}),
   }));
   const local = Array.from({ length: 20 }, (_, i) => {

@@ -85,7 +85,8 @@ function fileUrlsOf(store: Store, f: SaleFiling, origin: string, uid: string): s
 }
 
 function mailTime(store: Store, at: Store['crmSaleDetail']['filingMails'][number]['at']): number {
-  if ('year2023' in at) return new Date(2023, at.month - 1, at.day, 9, 5, 7).getTime();
+  // 09:05:07 in Shanghai, where the firm works.
+  if ('year2023' in at) return Date.UTC(2023, at.month - 1, at.day, 1, 5, 7);
   return dayMillis(store, -at.daysAgo) + at.hour * 3_600_000 + 5 * 60_000 + 7_000;
 }
 

@@ -18,6 +18,7 @@ import { CustomerCommonWidget } from '../../customer/list/CustomerCommonWidget';
 import { FormInfoView } from '../../customer/operation/FormInfoPageView';
 import { FilingRecordUtil } from './FilingRecordUtil';
 import {
+  attachmentName,
   attachmentUrls,
   FilingMailRecordData,
   FilingRecordDetailData,
@@ -99,7 +100,10 @@ function Card({ title, children, testId }: { title?: string; children: ReactNode
 }
 
 function Attachments({ urls }: { urls: string[] }) {
-  const files = useMemo(() => urls.map((fileUrl) => new FilePickerBean({ fileUrl })), [urls]);
+  const files = useMemo(
+    () => urls.map((fileUrl) => new FilePickerBean({ fileUrl, fileName: attachmentName(fileUrl) })),
+    [urls],
+  );
   return (
     <Card title="附件" testId="filing-files">
       <div style={{ height: 12 }} />

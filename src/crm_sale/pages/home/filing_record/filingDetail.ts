@@ -82,6 +82,16 @@ export function attachmentUrls(urls: readonly unknown[] | null | undefined): str
     .slice(0, 9);
 }
 
+/** An attachment's name: its address's last path part, decoded (addresses carry names encoded). */
+export function attachmentName(url: string): string | null {
+  try {
+    const part = new URL(url).pathname.split('/').pop() ?? '';
+    return part === '' ? null : decodeURIComponent(part);
+  } catch {
+    return null;
+  }
+}
+
 /** The embedded records of a filing: the customer's information, then the opportunity's. */
 export function filingRecordForms(d: FilingRecordDetailData, type: CustomerType) {
   const out: { businessCode: string; formId: number; titled: boolean }[] = [];

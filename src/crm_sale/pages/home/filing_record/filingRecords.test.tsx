@@ -10,7 +10,13 @@ import { FilingRecordData } from '../../customer/beans/customerBeans';
 import FilingRecordDetailPage from './FilingRecordDetailPage';
 import FilingRecordPage from './FilingRecordPage';
 import { FilingRecordCard, FilingRecordUtil } from './FilingRecordUtil';
-import { attachmentUrls, FilingMailRecordData, FilingRecordDetailData, mailLine } from './filingDetail';
+import {
+  attachmentName,
+  attachmentUrls,
+  FilingMailRecordData,
+  FilingRecordDetailData,
+  mailLine,
+} from './filingDetail';
 import {
   chosenFilters,
   FilingRecordEntity,
@@ -168,6 +174,8 @@ describe('the filing beans', () => {
     const urls = ['https://a/1.pdf', 'file:///sdcard/x.pdf', 'javascript:alert(1)', 'HTTP://b/2.png'];
     expect(attachmentUrls(urls)).toEqual(['https://a/1.pdf', 'HTTP://b/2.png']);
     expect(attachmentUrls(Array.from({ length: 12 }, (_, i) => `https://a/${i}`))).toHaveLength(9);
+    expect(attachmentName('https://a/t/%E6%8A%A5%E5%A4%87.pdf?v=2')).toBe('报备.pdf');
+    expect(attachmentName('https://a/t/%E6%8A')).toBeNull();
   });
 });
 
