@@ -9,6 +9,7 @@ import { crmOptRoutes } from './crm_opt';
 import { crmSaleRoutes } from './crm_sale';
 import { crmSaleComRoutes } from './crm_sale_com';
 import { crmSaleDetailRoutes } from './crm_sale_detail';
+import { crmSaleFilingRoutes } from './crm_sale_filings';
 import { crmSaleHomeRoutes } from './crm_sale_home';
 import { crmSaleMailRoutes } from './crm_sale_mail';
 import { crmSaleOperationRoutes } from './crm_sale_operations';
@@ -74,6 +75,7 @@ export const routeModules: RouteModule[] = [
   crmSaleTabsRoutes,
   crmSaleOperationRoutes,
   crmSaleMailRoutes,
+  crmSaleFilingRoutes,
   crmSaleComRoutes,
   crmToolboxRoutes,
   toolboxPickerRoutes,
