@@ -12,6 +12,7 @@ import { createCrmDevCommunityData } from './crmDevCommunity';
 import { createCrmDevContractsData } from './crmDevContracts';
 import { createCrmDevicesData } from './crmDevices';
 import { createCrmDevMessagesData } from './crmDevMessages';
+import { createCrmDevOperationsData } from './crmDevOperations';
 import { createCrmDevPlansData } from './crmDevPlans';
 import { createCrmDevProjectsData } from './crmDevProjects';
 import { createCrmDevReportsData } from './crmDevReports';
@@ -31,6 +32,7 @@ import { createPhotoUploadData } from './photoUpload';
 import { createReportData } from './reporting_manager';
 import { createRuvUdeData } from './ruv_ude';
 import { createRuvUdeMonitoringData } from './ruvUdeMonitoring';
+import { createRuvUdePatrolData } from './ruvUdePatrol';
 import { createRuvUdeTaskData } from './ruvUdeTasks';
 import { createSessionData } from './session';
 import { createUploadData } from './upload';
@@ -75,6 +77,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     ruvUde: createRuvUdeData(),
     ruvUdeTasks: createRuvUdeTaskData(),
     ruvUdeMonitoring: createRuvUdeMonitoringData(),
+    ruvUdePatrol: createRuvUdePatrolData(),
     crmDevCommunity: createCrmDevCommunityData(),
     crmDevWork: createCrmDevWorkData(),
     crmDevMessages: createCrmDevMessagesData(),
@@ -82,6 +85,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmDevReports: createCrmDevReportsData(),
     crmDevProjects: createCrmDevProjectsData(),
     crmDevContracts: createCrmDevContractsData(),
+    crmDevOperations: createCrmDevOperationsData(),
   };
 }
 

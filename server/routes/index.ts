@@ -9,6 +9,7 @@ import { crmOptRoutes } from './crm_opt';
 import { crmSaleRoutes } from './crm_sale';
 import { crmSaleComRoutes } from './crm_sale_com';
 import { crmSaleDetailRoutes } from './crm_sale_detail';
+import { crmSaleFilingRoutes } from './crm_sale_filings';
 import { crmSaleHomeRoutes } from './crm_sale_home';
 import { crmSaleMailRoutes } from './crm_sale_mail';
 import { crmSaleOperationRoutes } from './crm_sale_operations';
@@ -26,6 +27,7 @@ import {
 } from './crmDevices';
 import { crmDevMessagesRoutes } from './crmDevMessages';
 import { crmDevMyCommunitiesRoutes } from './crmDevMyCommunities';
+import { crmDevOperationRoutes } from './crmDevOperations';
 import { crmDevPlanRoutes } from './crmDevPlans';
 import { crmDevProjectRoutes } from './crmDevProjects';
 import { crmDevReportRoutes } from './crmDevReports';
@@ -46,6 +48,7 @@ import { photoUploadRoutes } from './photoUpload';
 import { reportingManagerRoutes } from './reporting_manager';
 import { ruvUdeRoutes } from './ruv_ude';
 import { ruvUdeDoorRoutes, ruvUdeMonitoringRoutes } from './ruvUdeMonitoring';
+import { ruvUdePatrolRoutes } from './ruvUdePatrol';
 import { ruvUdeTaskRoutes } from './ruvUdeTasks';
 import { sessionRoutes } from './session';
 import { sharedByAppRoutes } from './sharedByApp';
@@ -72,6 +75,7 @@ export const routeModules: RouteModule[] = [
   crmSaleTabsRoutes,
   crmSaleOperationRoutes,
   crmSaleMailRoutes,
+  crmSaleFilingRoutes,
   crmSaleComRoutes,
   crmToolboxRoutes,
   toolboxPickerRoutes,
@@ -100,6 +104,7 @@ export const routeModules: RouteModule[] = [
   ruvUdeRoutes,
   ruvUdeTaskRoutes,
   ruvUdeMonitoringRoutes,
+  ruvUdePatrolRoutes,
   ruvUdeDoorRoutes,
   sharedByAppRoutes,
   userCentreRoutes,
@@ -114,4 +119,5 @@ export const routeModules: RouteModule[] = [
   crmDevReportRoutes,
   crmDevProjectRoutes,
   crmDevContractRoutes,
+  crmDevOperationRoutes,
 ];

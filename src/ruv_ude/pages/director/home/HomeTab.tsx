@@ -9,8 +9,7 @@ import {
   LazyIndexedStack,
   LazyIndexedStackController,
 } from '../../../../vantor_common/tabs/LazyIndexedStack';
-import { DrawerIcon } from '../../home/DrawerButton';
-import { IndexActionInherited, openMineDrawer } from '../../IndexActionInherited';
+import { DrawerLeadAction } from '../../home/DrawerButton';
 import { DataTab } from './DataTab';
 
 export const HOME_TAB_TITLES = ['任务', '概览', '团队'] as const;
@@ -33,7 +32,6 @@ function pageOf(index: number) {
 
 /** "首页": the task summary, the overview and the team, each built on its first visit. */
 export function HomeTab() {
-  const action = IndexActionInherited.useOf();
   const [viewModel] = useState(() => new HomeTabViewModel());
   const controller = useMemo(() => new LazyIndexedStackController(), []);
   useEffect(() => {
@@ -44,16 +42,7 @@ export function HomeTab() {
     <CRMCMBasePageState
       viewModel={viewModel}
       tabBarClick={(i) => controller.jumpToPage(i)}
-      leadAction={
-        <button
-          type="button"
-          aria-label="我的"
-          onClick={() => openMineDrawer(action)}
-          style={{ border: 0, background: 'transparent', padding: 0, display: 'flex', marginTop: 2 }}
-        >
-          <DrawerIcon />
-        </button>
-      }
+      leadAction={<DrawerLeadAction />}
     >
       <LazyIndexedStack pageCount={HOME_TAB_TITLES.length} controller={controller} pageBuilder={pageOf} />
     </CRMCMBasePageState>
