@@ -33,7 +33,11 @@ test('the overview: totals, the chart by day and by month with its tip, one kind
   await home(page).getByRole('tab', { name: '概览' }).click();
   const overview = home(page).getByRole('region', { name: '概览' });
   const body = overview.getByTestId('eng-general-body').first();
-  await expect(body.getByTestId('eng-team-count')).toHaveText(['3签约中的任务', '28待分配任务数', '4执行任务人数']);
+  await expect(body.getByTestId('eng-team-count')).toHaveText([
+    '3签约中的任务',
+    '28待分配任务数',
+    '4执行任务人数',
+  ]);
   await expect(body.getByTestId('vantor-chart')).toBeVisible();
   await expect(body.getByTestId('eng-unfinished-row').first()).toContainText('李明28');
   expect(totals.map((q) => q.get('type'))).toEqual([null]);
@@ -58,7 +62,11 @@ test('the overview: totals, the chart by day and by month with its tip, one kind
 
   await overview.getByRole('tab', { name: '安装' }).click();
   const install = overview.getByTestId('eng-general-body').nth(1);
-  await expect(install.getByTestId('eng-team-count')).toHaveText(['2签约中的任务', '25待分配任务数', '1执行任务人数']);
+  await expect(install.getByTestId('eng-team-count')).toHaveText([
+    '2签约中的任务',
+    '25待分配任务数',
+    '1执行任务人数',
+  ]);
   await page.waitForTimeout(1100);
   // Tapping the shown kind again asks for nothing.
   await overview.getByRole('tab', { name: '安装' }).click();
@@ -68,7 +76,7 @@ test('the overview: totals, the chart by day and by month with its tip, one kind
   await shot(page, 'team-03-install');
 });
 
-test('the team: tags unfold, a member\'s tabs with the badge, the later tasks paged, a task opens', async ({
+test("the team: tags unfold, a member's tabs with the badge, the later tasks paged, a task opens", async ({
   page,
 }) => {
   test.setTimeout(60_000);
@@ -78,7 +86,9 @@ test('the team: tags unfold, a member\'s tabs with the badge, the later tasks pa
   const team = home(page).getByRole('region', { name: '团队' });
   const cards = team.getByTestId('eng-member-card');
   await expect(cards).toHaveCount(4);
-  await expect(cards.first().getByTestId('eng-member-tasks')).toHaveText('目前任务：安装20个、拆除4个、验收4个');
+  await expect(cards.first().getByTestId('eng-member-tasks')).toHaveText(
+    '目前任务：安装20个、拆除4个、验收4个',
+  );
   const sun = cards.filter({ hasText: '孙磊' });
   await expect(sun.getByRole('button', { name: '展开' })).toBeVisible();
   await expect(cards.filter({ hasText: '李明' }).getByRole('button', { name: '展开' })).toHaveCount(0);
@@ -96,7 +106,11 @@ test('the team: tags unfold, a member\'s tabs with the badge, the later tasks pa
   await expect(member.getByRole('heading', { name: '李明' })).toBeVisible();
   await expect(member.getByTestId('eng-member-badge')).toHaveText('28');
   const executing = member.getByTestId('eng-member-body-0');
-  await expect(executing.getByTestId('eng-member-count')).toHaveText(['20安装任务', '4拆除任务', '4验收任务']);
+  await expect(executing.getByTestId('eng-member-count')).toHaveText([
+    '20安装任务',
+    '4拆除任务',
+    '4验收任务',
+  ]);
   await expect(executing.getByRole('heading', { name: '本周任务' })).toBeVisible();
   await expect.poll(() => bottom.map((q) => q.get('pageNum'))).toEqual(['1']);
   await shot(page, 'team-06-member');

@@ -307,8 +307,8 @@ export function memberTasks(store: Store, uid: string, status: number, now: numb
  * the task's flow, made at the first ask as the engineer's is.
  */
 function memberTaskCard(store: Store, t: EngTask, leader: Caller) {
-  let held = store.ruvUde.leaderFlows.get(leader.uid);
-  if (!held) store.ruvUde.leaderFlows.set(leader.uid, (held = new Map()));
+  const held = store.ruvUde.leaderFlows.get(leader.uid) ?? new Map<number, number>();
+  store.ruvUde.leaderFlows.set(leader.uid, held);
   const processInstanceId = engFlowOf(store.flows, held, t, leader.uid, leader.realName ?? '');
   const navTitle = TASK_TYPE_NAMES[t.taskType] ?? '';
   const args = JSON.stringify({ processInstanceId, id: t.id, navTitle });
