@@ -1,3 +1,4 @@
+import type { UploadFile, UploadFileListener } from '../../../../borix_base/upload/stream/UploadFile';
 import { ImagePickerBean } from '../../../../crm_cm/image/ImagePickerBean';
 import { ImgPickerController } from '../../../../crm_cm/image/ImgPickerController';
 import { monthItems, recordPageData, recordsOf } from '../record/ComPatorlPointRecord';
@@ -279,7 +280,7 @@ describe('the photo uploads', () => {
   it('fails a cloud photo when the stream is not ready, or the success names no picture', async () => {
     const deps = (result: Json | null, ready = true) => ({
       open: async () => ready,
-      send: vi.fn((listener: { onSuccess: (r: Json | null) => void }) => {
+      send: vi.fn((listener: UploadFileListener, _file: UploadFile) => {
         listener.onSuccess(result);
         return 'k';
       }),
