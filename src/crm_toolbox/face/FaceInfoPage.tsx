@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { color } from '../../platform/color';
 import { type BuildContext, useBuildContext, useRouteArguments } from '../../platform/navigator';
 import { BasePageState, useBasePageState } from '../../vantor_common/base/BasePageState';
@@ -23,6 +23,7 @@ export const REBOOT_REFUSED = '设备异常，无法远程重新启动';
 export const REBOOT_DONE = '设备已重新启动，请稍后查看在线状态';
 /** The online state of a device whose MAC the platform does not accept. */
 export const MAC_FAULT = 2;
+export const LOAD_FAILED = '设备详情加载失败，点击重试';
 const NONE = '--';
 const or = (v: string | null | undefined) => (v == null || v === '' ? NONE : v);
 
@@ -64,14 +65,22 @@ export default function FaceInfoPage() {
     bar.elevation = 0;
   });
   const [bean, setBean] = useState<FaceBean | null>(null);
-  useEffect(() => {
-    let gone = false;
-    // Loaded once: coming back from editing or the parameters does not reload it.
+  const [failed, setFailed] = useState(false);
+  const gone = useRef(false);
+  // Loaded once: coming back from editing or the parameters does not reload it.
+  const load = () => {
+    setFailed(false);
     void CrmToolBoxInterface.call('faceInfo', { faceId }).then((r) => {
-      if (!gone && r.ok) setBean(FaceBean.fromJson(r.data ?? {}));
+      if (gone.current) return;
+      if (r.ok) setBean(FaceBean.fromJson(r.data ?? {}));
+      else setFailed(true);
     });
+  };
+  useEffect(() => {
+    gone.current = false;
+    load();
     return () => {
-      gone = true;
+      gone.current = true;
     };
   }, []);
 
@@ -137,6 +146,25 @@ export default function FaceInfoPage() {
             {online.text !== '' && DeviceListItemAdapter.buildTag(online.text, online.color)}
           </div>
         </div>
+        {failed && (
+          <button
+            type="button"
+            data-testid="face-info-failed"
+            onClick={load}
+            style={{
+              display: 'block',
+              width: '100%',
+              border: 0,
+              padding: '10px 16px',
+              background: color(0x14ff5050),
+              color: color(0xffff5050),
+              fontSize: sp(14),
+              textAlign: 'left',
+            }}
+          >
+            {LOAD_FAILED}
+          </button>
+        )}
         <div style={{ height: 10, background: color(0xfff4f4f4) }} />
         <div style={{ padding: '16px 16px 18px' }}>
           {buildTitle('基本信息')}

@@ -16,6 +16,7 @@ import { CrmToolBoxInterface } from '../../http/CrmToolBoxInterface';
 import { faceEditId } from '../../router/pageArgs';
 import { SelectCompanyContainer } from '../../select_company/SelectCompanyContainer';
 import { ImageUtil } from '../../utils/ImageUtil';
+import { CommonWidget } from '../../widget/CommonWidget';
 import { CommonFormWidget } from '../CommonFormWidget';
 import { DeviceEditFrame, DeviceEditStep, useDeviceEditState } from '../DeviceEditState';
 import { DeviceScanContainer } from '../DeviceScanContainer';
@@ -47,6 +48,7 @@ import {
 } from './faceRules';
 
 export const COMPRESS_SIZE = 2048;
+export const LOAD_FAILED = '加载失败，点击重试';
 export const EXAMPLE_TEXT = '如录入了资产编号，则必须上传现场图片\n图片格式为jpg， 小于500KB';
 const ACCENT = 0xffff7848;
 
@@ -475,21 +477,33 @@ export default function FaceEditPage() {
     });
   };
 
-  useEffect(() => {
-    let gone = false;
-    const t = setTimeout(async () => {
-      const r = await CrmToolBoxInterface.call('faceInfo', { faceId: readInt(faceId ?? '') });
-      // A failed load leaves the page without steps: nothing can be sent.
-      if (gone || !r.ok) return;
-      const e = FaceInfoEntity.fromJson(r.data);
-      entity.current = e;
+  const gone = useRef(false);
+  const load = async () => {
+    const r = await CrmToolBoxInterface.call('faceInfo', { faceId: readInt(faceId ?? '') });
+    if (gone.current) return;
+    if (!r.ok) {
+      // Nothing can be edited or sent without the record; a tap asks again.
       state.setStepPages([
-        <StepOne key="one" entity={e} onCancel={() => QRouter.pop(ctx)} onNext={next} />,
-        <StepTwo key="two" entity={e} onPrev={() => state.changeIndex(0)} onSave={save} />,
+        <div key="failed" role="button" onClick={() => void load()} style={{ cursor: 'pointer' }}>
+          {CommonWidget.specialEmptyWidget(LOAD_FAILED, { testId: 'face-edit-failed' })}
+        </div>,
+        null,
       ]);
-    }, 0);
+      return;
+    }
+    const e = FaceInfoEntity.fromJson(r.data);
+    entity.current = e;
+    state.setStepPages([
+      <StepOne key="one" entity={e} onCancel={() => QRouter.pop(ctx)} onNext={next} />,
+      <StepTwo key="two" entity={e} onPrev={() => state.changeIndex(0)} onSave={save} />,
+    ]);
+  };
+
+  useEffect(() => {
+    gone.current = false;
+    const t = setTimeout(() => void load(), 0);
     return () => {
-      gone = true;
+      gone.current = true;
       clearTimeout(t);
     };
   }, []);
