@@ -34,6 +34,7 @@ import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
 import { cardClearingRoutes, deviceDetailRoutes, deviceRecordRoutes } from './crmToolboxDetail';
+import { faceDeviceRoutes } from './crmToolboxFaces';
 import { lightBoxRoutes, toolboxPickerRoutes } from './crmToolboxPickers';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
@@ -79,6 +80,7 @@ export const routeModules: RouteModule[] = [
   crmSaleComRoutes,
   crmToolboxRoutes,
   toolboxPickerRoutes,
+  faceDeviceRoutes,
   lightBoxRoutes,
   deviceDetailRoutes,
   deviceRecordRoutes,
