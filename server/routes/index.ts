@@ -32,6 +32,7 @@ import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
 import { cardClearingRoutes, deviceDetailRoutes, deviceRecordRoutes } from './crmToolboxDetail';
+import { deviceEditRoutes, siteImageRoutes } from './crmToolboxEdit';
 import { lightBoxRoutes, toolboxPickerRoutes } from './crmToolboxPickers';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
@@ -78,6 +79,8 @@ export const routeModules: RouteModule[] = [
   lightBoxRoutes,
   deviceDetailRoutes,
   deviceRecordRoutes,
+  deviceEditRoutes,
+  siteImageRoutes,
   cardClearingRoutes,
   repairRoutes,
   crmOptRoutes,

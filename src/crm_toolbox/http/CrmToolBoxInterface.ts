@@ -7,6 +7,7 @@ import {
   defineEndpoints,
   get,
   post,
+  type UploadOptions,
   upload,
 } from '../../vantor_service/defineEndpoints';
 import { toolboxToken } from '../account/toolboxToken';
@@ -288,7 +289,7 @@ export class CrmToolBoxInterface {
   static async call<K extends ToolboxRow>(
     row: K,
     args: ToolboxArgs<K>,
-    opts?: CallOptions,
+    opts?: UploadOptions,
   ): Promise<ApiResult<unknown>> {
     installCrmToolboxServices();
     const token = toolboxToken();
