@@ -1,4 +1,4 @@
-import { field, int, jsonValue, list, optInt, type Read, text } from '../body';
+import { field, int, list, optInt, type Read, text } from '../body';
 import type { Store } from '../data';
 import {
   carrierCodeOf,
@@ -12,6 +12,7 @@ import { deviceEditForm } from '../data/forms';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import { toolboxEnvelope } from './crm_toolbox';
+import { formValues } from './forms';
 import { FORM_UPLOAD_PATH, keepFormFile, MAX_FORM_UPLOAD_BYTES } from './formUpload';
 import { fileNameOf, fileToken } from './upload';
 
@@ -73,6 +74,14 @@ const DOOR_INTS = [
 ] as const;
 const DOOR_TEXTS = ['assetCode', 'deviceName', 'lat', 'lng', 'materialsJson', 'remark', 'siteType'] as const;
 const pictures = list(text({ max: 2000 }), { max: 9 });
+const VALUES = formValues();
+/** A filled form as the engine yields it: {values: [{field, type, value}]}, nothing else. */
+const filledForm = field('form', (v, name) => {
+  const values = v != null && typeof v === 'object' && !Array.isArray(v) ? (v as Json).values : undefined;
+  if (!Array.isArray(values)) return bad(`${name}应为表单数据`);
+  const r = VALUES.read(values, `${name}.values`);
+  return r.ok ? good({ values: r.value }) : r;
+});
 
 const fieldsOf = (texts: readonly string[], ints: readonly string[]) => ({
   ...Object.fromEntries(texts.map((k) => [k, keptText(k === 'materialsJson' ? 10_000 : 500)])),
@@ -159,7 +168,7 @@ export const deviceEditRoutes = routeTable('crm_device_edit', baseEnvelope, [
   ),
   post(
     `/${D}/commitDeviceEditForm`,
-    { ...CRM, body: { deviceId: int(), value: jsonValue({ depth: 6, nodes: 500 }) } },
+    { ...CRM, body: { deviceId: int(), value: filledForm } },
     ({ store, caller, body, ok, refuse }) => {
       if (!deviceOf(store, caller.companyId, 'networked', body.deviceId)) return refuse(400, '设备不存在');
       store.crmToolbox.formEdits.set(String(body.deviceId), body.value);
