@@ -138,7 +138,7 @@ test('one account goes straight through; a restart with it opens its index page;
 
 // Open fault: about one switch in four to the operations account never opens its index page (the
 // page stays on the start page); kept here to be mended, not run until then.
-test.fixme('a real switch on the every-role number: the new role is what the next start opens', async ({
+test('a real switch on the every-role number: the new role is what the next start opens', async ({
   page,
 }) => {
   await atLogin(page);
@@ -154,6 +154,9 @@ test.fixme('a real switch on the every-role number: the new role is what the nex
   await shot(page, '11b-change-role-confirm');
   await confirm.getByRole('button', { name: '切 换' }).click();
   await expect(page.locator('[data-route="/crm/opt/pages/index_page"]')).toBeVisible();
+  // The switch leaves the index page alone on the stack by going back in the history; a restart
+  // before that move lands would be undone by it and bring the gallery back.
+  await expect.poll(() => page.evaluate(() => history.state?.navDepth)).toBe(0);
   await gotoAfterFlow(page, '/');
   await expect(page.locator('[data-route="/crm/opt/pages/index_page"]')).toBeVisible();
   await shot(page, '11c-restart-after-switch');

@@ -43,11 +43,15 @@ export function getCrmEngPageRoutes(): PageRoutes {
     [CrmEngRoutes.monitoringHistorySearch]: lazyPage(
       () => import('./pages/monitoring/search/MonitorHistorySearchPage'),
     ),
-    [CrmEngRoutes.patrolPointHistory]: pending(),
+    [CrmEngRoutes.patrolPointHistory]: lazyPage(() => import('./pages/patrol_point/PatrolPointHistory')),
     [CrmEngRoutes.patrolPointRecord]: pending(),
     [CrmEngRoutes.patrolPointDetails]: pending(),
-    [CrmEngRoutes.patrolPointSearch]: pending(),
-    [CrmEngRoutes.patrolPointHistorySearch]: pending(),
+    [CrmEngRoutes.patrolPointSearch]: lazyPage(
+      () => import('./pages/patrol_point/search/PatrolPointSearchPage'),
+    ),
+    [CrmEngRoutes.patrolPointHistorySearch]: lazyPage(
+      () => import('./pages/patrol_point/history_search/PatrolPointHistorySearchPage'),
+    ),
     [CrmEngRoutes.doorControlDebugging]: lazyPage(
       () => import('./pages/engineer/toolbox/DoorControlDebuggingPage'),
     ),
@@ -56,7 +60,7 @@ export function getCrmEngPageRoutes(): PageRoutes {
     [CrmEngRoutes.uploadList]: pending(),
     [CrmEngRoutes.resOfOrderSearch]: lazyPage(() => import('./pages/monitoring/search/ResOfOrderSearchPage')),
     [CrmEngRoutes.taskDeviceCommunity]: pending(),
-    [CrmEngRoutes.patrolPointTab]: pending(),
+    [CrmEngRoutes.patrolPointTab]: lazyPage(() => import('./pages/patrol_point/PatrolPointTab')),
     [CrmEngRoutes.deviceTab]: lazyPage(() => import('./pages/device/DevicePage')),
     [CrmEngRoutes.repairTab]: lazyPage(() => import('./pages/repair/RepairTab')),
   };

@@ -25,6 +25,7 @@ import { TabStandIn } from '../home/TabStandIn';
 import { initUploadConfigs } from '../home/uploadConfigs';
 import { IndexActionInherited } from '../IndexActionInherited';
 import { MonitoringTabPage } from '../monitoring/MonitoringTabPage';
+import { PatrolPointTab } from '../patrol_point/PatrolPointTab';
 import { RepairTab } from '../repair/RepairTab';
 import { HomeTab } from './home/HomeTab';
 import { DIRECTOR_FONT_KEY, MineDrawer } from './MineDrawer';
@@ -40,8 +41,10 @@ function tabPage(tab: EngTabConfig): ReactNode {
       return <DevicePage asTab />;
     case 'monitoring':
       return <MonitoringTabPage />;
+    case 'patrol':
+      return <PatrolPointTab asTab />;
     default:
-      // The task and patrol tabs' pages come with their own work.
+      // The task tab's page comes with its own work.
       return <TabStandIn title={tab.title} />;
   }
 }
