@@ -9,6 +9,7 @@ import { crmOptRoutes } from './crm_opt';
 import { crmSaleRoutes } from './crm_sale';
 import { crmSaleComRoutes } from './crm_sale_com';
 import { crmSaleDetailRoutes } from './crm_sale_detail';
+import { crmSaleFilingRoutes } from './crm_sale_filings';
 import { crmSaleHomeRoutes } from './crm_sale_home';
 import { crmSaleMailRoutes } from './crm_sale_mail';
 import { crmSaleOperationRoutes } from './crm_sale_operations';
@@ -26,6 +27,7 @@ import {
 } from './crmDevices';
 import { crmDevMessagesRoutes } from './crmDevMessages';
 import { crmDevMyCommunitiesRoutes } from './crmDevMyCommunities';
+import { crmDevOperationRoutes } from './crmDevOperations';
 import { crmDevPlanRoutes } from './crmDevPlans';
 import { crmDevProjectRoutes } from './crmDevProjects';
 import { crmDevReportRoutes } from './crmDevReports';
@@ -74,6 +76,7 @@ export const routeModules: RouteModule[] = [
   crmSaleTabsRoutes,
   crmSaleOperationRoutes,
   crmSaleMailRoutes,
+  crmSaleFilingRoutes,
   crmSaleComRoutes,
   crmToolboxRoutes,
   toolboxPickerRoutes,
@@ -119,4 +122,5 @@ export const routeModules: RouteModule[] = [
   crmDevReportRoutes,
   crmDevProjectRoutes,
   crmDevContractRoutes,
+  crmDevOperationRoutes,
 ];

@@ -30,7 +30,7 @@ export function getCrmEngPageRoutes(): PageRoutes {
       // The toolbox's device pages open a task's follow-up by this mark.
       sharedAs: SharedPage.engFollowUp,
     }),
-    [CrmEngRoutes.taskListOfRes]: pending(),
+    [CrmEngRoutes.taskListOfRes]: lazyPage(() => import('./pages/director/install/TaskOfResPage')),
     [CrmEngRoutes.messageList]: lazyPage(() => import('./pages/message/MessageListPage'), {
       fromLink: LinkArgs.none,
     }),
@@ -59,7 +59,7 @@ export function getCrmEngPageRoutes(): PageRoutes {
     [CrmEngRoutes.uploadSetting]: pending(),
     [CrmEngRoutes.uploadList]: pending(),
     [CrmEngRoutes.resOfOrderSearch]: lazyPage(() => import('./pages/monitoring/search/ResOfOrderSearchPage')),
-    [CrmEngRoutes.taskDeviceCommunity]: pending(),
+    [CrmEngRoutes.taskDeviceCommunity]: lazyPage(() => import('./pages/director/install/TaskDeviceInfoPage')),
     [CrmEngRoutes.patrolPointTab]: lazyPage(() => import('./pages/patrol_point/PatrolPointTab')),
     [CrmEngRoutes.deviceTab]: lazyPage(() => import('./pages/device/DevicePage')),
     [CrmEngRoutes.repairTab]: lazyPage(() => import('./pages/repair/RepairTab')),
