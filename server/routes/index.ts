@@ -35,6 +35,7 @@ import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
 import { cardClearingRoutes, deviceDetailRoutes, deviceRecordRoutes } from './crmToolboxDetail';
 import { deviceEditRoutes, siteImageRoutes } from './crmToolboxEdit';
+import { faceDeviceRoutes } from './crmToolboxFaces';
 import { lightBoxRoutes, toolboxPickerRoutes } from './crmToolboxPickers';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
@@ -80,6 +81,7 @@ export const routeModules: RouteModule[] = [
   crmSaleComRoutes,
   crmToolboxRoutes,
   toolboxPickerRoutes,
+  faceDeviceRoutes,
   lightBoxRoutes,
   deviceDetailRoutes,
   deviceRecordRoutes,

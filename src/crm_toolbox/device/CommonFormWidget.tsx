@@ -178,23 +178,3 @@ export const CommonFormWidget = {
     );
   },
 };
-
-/** The rows in one white card, a thin line between two shown rows. */
-export function RowsCard({ rows }: { rows: ReactNode[] }) {
-  const shown = rows.filter((r) => r != null && r !== false);
-  return (
-    <div style={{ padding: '0 0 12px' }}>
-      {CrmCommonShadow.addCardShadow(
-        <div style={{ padding: '0 16px' }}>
-          {shown.map((r, i) => (
-            <Fragment key={i}>
-              {i > 0 && <Divider />}
-              {r}
-            </Fragment>
-          ))}
-        </div>,
-        { margin: '10px 12px 0' },
-      )}
-    </div>
-  );
-}

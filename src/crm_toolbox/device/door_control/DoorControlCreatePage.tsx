@@ -11,9 +11,10 @@ import { CrmToolboxRoutes } from '../../routes';
 import { SelectCommunityContainer } from '../../select_community/SelectCommunityContainer';
 import { SelectCompanyContainer } from '../../select_company/SelectCompanyContainer';
 import { ToolboxSettings } from '../../ToolboxSettings';
-import { CommonFormWidget, RowsCard } from '../CommonFormWidget';
+import { CommonFormWidget } from '../CommonFormWidget';
 import { DeviceEditFrame, DeviceEditStep, DeviceEditSuccess, useDeviceEditState } from '../DeviceEditState';
 import { DeviceScanContainer } from '../DeviceScanContainer';
+import { FormRowsCard } from '../FormRowsCard';
 import {
   createForm,
   createOutcome,
@@ -92,7 +93,7 @@ function StepOne({
       : entity.buildingName;
   return (
     <DeviceEditStep onLeft={onCancel} onRight={onNext} leftTitle="取 消" rightTitle="下一步">
-      <RowsCard
+      <FormRowsCard
         rows={[
           <SelectCommunityContainer
             key="community"
@@ -251,7 +252,7 @@ function StepTwo({
   const statuses = [...STATUS.entries()];
   return (
     <DeviceEditStep onLeft={onPrev} onRight={onSave} leftTitle="上一步" rightTitle="保 存">
-      <RowsCard
+      <FormRowsCard
         rows={[
           CommonFormWidget.buildSelectOption(
             () =>

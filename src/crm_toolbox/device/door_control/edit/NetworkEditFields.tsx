@@ -13,8 +13,9 @@ import { CrmToolBoxInterface } from '../../../http/CrmToolBoxInterface';
 import { DeviceTag } from '../../../http/DeviceTag';
 import { MaterialSelect } from '../../../material/MaterialSelect';
 import { ImageUtil } from '../../../utils/ImageUtil';
-import { CommonFormWidget, RowsCard } from '../../CommonFormWidget';
+import { CommonFormWidget } from '../../CommonFormWidget';
 import { DeviceScanContainer } from '../../DeviceScanContainer';
+import { FormRowsCard } from '../../FormRowsCard';
 import { choiceRow, doorControlTypeDic, selectBuildingInfo } from '../doorControlDic';
 import { IcNoInfoEntity } from '../entity/DoorControlInfoEntity';
 import type { DoorControlEditBean } from './DoorControlEditBean';
@@ -324,5 +325,5 @@ export function NetworkEditFields({ record, carrier, type, pictures, refresh }: 
         })
       : null,
   ];
-  return <RowsCard rows={rows} />;
+  return <FormRowsCard rows={rows} />;
 }
