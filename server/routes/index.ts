@@ -34,6 +34,8 @@ import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
 import { cardClearingRoutes, deviceDetailRoutes, deviceRecordRoutes } from './crmToolboxDetail';
+import { deviceEditRoutes, siteImageRoutes } from './crmToolboxEdit';
+import { faceDeviceRoutes } from './crmToolboxFaces';
 import { lightBoxRoutes, toolboxPickerRoutes } from './crmToolboxPickers';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
@@ -48,7 +50,7 @@ import { photoUploadRoutes } from './photoUpload';
 import { reportingManagerRoutes } from './reporting_manager';
 import { ruvUdeRoutes } from './ruv_ude';
 import { ruvUdeDoorRoutes, ruvUdeMonitoringRoutes } from './ruvUdeMonitoring';
-import { ruvUdePatrolRoutes } from './ruvUdePatrol';
+import { ruvUdePatrolRoutes, ruvUdePatrolUploadRoutes } from './ruvUdePatrol';
 import { ruvUdeTaskRoutes } from './ruvUdeTasks';
 import { sessionRoutes } from './session';
 import { sharedByAppRoutes } from './sharedByApp';
@@ -79,9 +81,12 @@ export const routeModules: RouteModule[] = [
   crmSaleComRoutes,
   crmToolboxRoutes,
   toolboxPickerRoutes,
+  faceDeviceRoutes,
   lightBoxRoutes,
   deviceDetailRoutes,
   deviceRecordRoutes,
+  deviceEditRoutes,
+  siteImageRoutes,
   cardClearingRoutes,
   repairRoutes,
   crmOptRoutes,
@@ -105,6 +110,7 @@ export const routeModules: RouteModule[] = [
   ruvUdeTaskRoutes,
   ruvUdeMonitoringRoutes,
   ruvUdePatrolRoutes,
+  ruvUdePatrolUploadRoutes,
   ruvUdeDoorRoutes,
   sharedByAppRoutes,
   userCentreRoutes,
