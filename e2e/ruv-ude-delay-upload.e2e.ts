@@ -119,7 +119,7 @@ test('a record\'s detail: a photo added and kept; "删除" takes the record away
 
   await photos.getByTestId('eng-upload-title').click();
   await expect(detail.getByTestId('eng-upload-count')).toHaveText('共 5 张，已上传 0 张');
-  await page.getByRole('button', { name: '删除' }).click();
+  await page.getByRole('button', { name: '删除', exact: true }).click();
   const confirm = page.getByRole('dialog', { name: '删除任务' });
   await expect(confirm).toContainText('确认删除该任务?');
   await confirm.getByRole('button', { name: '确 定' }).click();
