@@ -18,6 +18,7 @@ import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevContractRoutes } from './crmDevContracts';
 import { crmDevDeviceRoutes } from './crmDevDevices';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
+import { crmDevInstallRoutes } from './crmDevInstall';
 import {
   crmDeviceCreationRoutes,
   crmDeviceLookupRoutes,
@@ -114,4 +115,5 @@ export const routeModules: RouteModule[] = [
   crmDevReportRoutes,
   crmDevProjectRoutes,
   crmDevContractRoutes,
+  crmDevInstallRoutes,
 ];
