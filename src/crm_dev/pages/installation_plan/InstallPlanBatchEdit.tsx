@@ -152,6 +152,7 @@ class BatchTable implements NewTablePageHooks {
     const last = p.row === group.length - 1;
     return (
       <CardPart bottom={last} testId="batch-device">
+        {p.row > 0 ? <ThinDivider /> : null}
         <button
           type="button"
           onClick={() => {
@@ -177,7 +178,6 @@ class BatchTable implements NewTablePageHooks {
             <ProgressLine dot={progressColor(d.progress)} text={d.getProgressStr()} />
           </div>
         </button>
-        {last ? null : <ThinDivider />}
       </CardPart>
     );
   }

@@ -128,6 +128,7 @@ export class PlanEditTable implements NewTablePageHooks {
       return (
         <AliveKeeper>
           <CardPart bottom={p.row === CONTACT_ROWS.length - 1}>
+            {p.row > 0 ? <ThinDivider /> : null}
             <div style={{ padding: '12px 16px 8px 16px' }}>
               <div style={{ fontSize: sp(14), color: color(0x73000000) }}>{row.title}</div>
               <FormatTextField
@@ -142,7 +143,6 @@ export class PlanEditTable implements NewTablePageHooks {
                 }}
               />
             </div>
-            {p.row === CONTACT_ROWS.length - 1 ? null : <ThinDivider />}
           </CardPart>
         </AliveKeeper>
       );
@@ -153,6 +153,7 @@ export class PlanEditTable implements NewTablePageHooks {
     const last = p.row === devices.length - 1;
     return (
       <CardPart bottom={last} testId="plan-edit-device" onClick={() => this.openForm([d.id], d.name)}>
+        {p.row > 0 ? <ThinDivider /> : null}
         <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', gap: 8 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ fontSize: sp(15), color: color(0xd9000000), wordBreak: 'break-all' }}>
@@ -162,7 +163,6 @@ export class PlanEditTable implements NewTablePageHooks {
           </div>
           {d.operateType === 1 ? <RightArrow /> : null}
         </div>
-        {last ? null : <ThinDivider />}
       </CardPart>
     );
   }
