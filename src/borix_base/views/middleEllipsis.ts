@@ -69,7 +69,11 @@ export function middleEllipsis(
   if (p > s) p = s;
   // Cut between UTF-16 units, never through a pair: half a character shows as a broken glyph.
   const low = (i: number) =>
-    i > 0 && i < n && /[\udc00-\udfff]/.test(chars[i]!) && /[\ud800-\udbff]/.test(chars[i - 1]!);
+    wholeLine &&
+    i > 0 &&
+    i < n &&
+    /^[\udc00-\udfff]$/.test(chars[i]!) &&
+    /^[\ud800-\udbff]$/.test(chars[i - 1]!);
   if (low(p)) p -= 1;
   if (low(s)) s += 1;
   return `${head(p)}${ELLIPSIS}${tail(s)}`;

@@ -1,4 +1,5 @@
 import { DeviceBean } from '../../../borix_base/device_library/beans/DeviceBean';
+import { middleEllipsis } from '../../../borix_base/views/middleEllipsis';
 import { CacheManager } from '../../../dynamic_engine/form/CacheManager';
 import { IndexPath, IndexPathType } from '../../../vantor_common/table/IndexPath';
 import { CrmDevApi } from '../../http/CRMInterface';
@@ -314,6 +315,12 @@ describe('the middle-ellipsis text', () => {
     ['UTF-16 units, never half a pair', '😀😀😀😀', 60, '😀...😀'],
   ])('%s', (_, text, width, shown) => {
     expect(finalString(width, text, fake)).toBe(shown);
+  });
+
+  it('the base copy cuts in whole characters too', () => {
+    const perUnit = (t: string) => (t === '...' ? 9 : t.length * 10);
+    expect(middleEllipsis('😀😀😀😀', 60, perUnit)).toBe('😀...😀');
+    expect(finalString(60, '😀😀😀😀', perUnit)).toBe('😀...😀');
   });
 
   it('each side at most half of the room before the one-character adjustment', () => {
