@@ -140,7 +140,13 @@ test('the plan’s information: failure reasons, the removal continued; without 
   await expect(info.getByTestId('nav-bar-subtitle')).toContainText('金');
   await expect(info.getByTestId('community-row')).toHaveCount(9);
   await expect(info.getByText('安装设备')).toBeVisible();
-  await expect(info.getByTestId('device-status')).toHaveText(['待安装', '待安装', '安装失败', '拆除失败', '待拆除']);
+  await expect(info.getByTestId('device-status')).toHaveText([
+    '待安装',
+    '待安装',
+    '安装失败',
+    '拆除失败',
+    '待拆除',
+  ]);
   await expect(info.getByTestId('failure-bar')).toHaveCount(2);
   await shot(page, 'install-06-info');
   await info.getByTestId('failure-bar').nth(1).click();
@@ -152,7 +158,13 @@ test('the plan’s information: failure reasons, the removal continued; without 
   );
   await dialog.getByRole('button', { name: '继续拆除' }).click();
   expect((await relaunch).method()).toBe('PUT');
-  await expect(info.getByTestId('device-status')).toHaveText(['待安装', '待安装', '安装失败', '待拆除', '待拆除']);
+  await expect(info.getByTestId('device-status')).toHaveText([
+    '待安装',
+    '待安装',
+    '安装失败',
+    '待拆除',
+    '待拆除',
+  ]);
   await expect(info.getByTestId('failure-bar')).toHaveCount(1);
 
   // The failed installation opens its form again.
@@ -186,7 +198,10 @@ test('a community’s plans: the tap rule, and a plan without the right to edit'
   });
   await page.getByTestId('work-space').getByRole('button', { name: '返回' }).click();
   await page.getByTestId('dev-drawer').getByText('消息通知').click();
-  await route(page, '/crm/dev/message/center').getByTestId('message-type').filter({ hasText: '合同审批' }).click();
+  await route(page, '/crm/dev/message/center')
+    .getByTestId('message-type')
+    .filter({ hasText: '合同审批' })
+    .click();
   await route(page, '/crm/dev/message/list').getByTestId('dev-message-card').first().click();
   const plans = route(page, '/crm/dev/dev/community/installation/plans');
   const cards = plans.getByTestId('plan-card');
@@ -213,7 +228,9 @@ test('a community’s plans: the tap rule, and a plan without the right to edit'
   const info = route(page, INFO);
   await expect(info.getByTestId('failure-bar')).toHaveCount(2);
   await info.getByTestId('failure-bar').nth(1).click();
-  const refused = page.waitForRequest((r) => r.url().includes('/demolish/'), { timeout: 1500 }).catch(() => null);
+  const refused = page
+    .waitForRequest((r) => r.url().includes('/demolish/'), { timeout: 1500 })
+    .catch(() => null);
   await page.getByRole('dialog', { name: '失败原因' }).getByRole('button', { name: '继续拆除' }).click();
   await expect(page.getByText('您没有权限编辑')).toBeVisible();
   await shot(page, 'install-09-no-right');
