@@ -1,38 +1,11 @@
-import { expect, type Locator, type Page, test } from './fixtures/test';
-import { motionEnded, seedData, storeSignedInUser } from './support';
-
-const DEV_APP = 125891167;
-const INDEX = '[data-route="/crm/dev/index"]';
-const FOLLOW = '[data-route="/crm/dev/dev/followup"]';
+import { openSigning, selectRow } from './crmDevSupport';
+import { expect, type Page, test } from './fixtures/test';
+import { motionEnded } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
-
-/** 13800000011 starts a new project on 澜湾花园 and submits up to "合同签约". */
-async function openSigning(page: Page, request: Parameters<typeof storeSignedInUser>[1]): Promise<Locator> {
-  await seedData(request);
-  await storeSignedInUser(page, request, '13800000011', DEV_APP);
-  await page.goto('/');
-  await expect(page.locator(INDEX)).toBeVisible();
-  await page.getByRole('tab', { name: '小区探索' }).click();
-  await page.getByTestId('community-name').filter({ hasText: '澜湾花园' }).click();
-  await page.getByRole('button', { name: '我来开发' }).click();
-  await page.getByTestId('dev-type').filter({ hasText: '新建项目开发' }).click();
-  await page.getByRole('button', { name: '确 定' }).click();
-  const follow = page.locator(FOLLOW);
-  for (const node of ['踩点', '洽谈']) {
-    await expect(follow.getByText(node).first()).toBeVisible();
-    await motionEnded(page);
-    await follow.getByRole('button', { name: '提交' }).last().click();
-    await page.waitForTimeout(600);
-  }
-  await expect(follow.getByTestId('dev-device-select')).toBeVisible();
-  return follow;
-}
-
-const row = (scope: Locator, title: string) => scope.getByTestId('dev-select-row').filter({ hasText: title });
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2245, longitude: 121.5392 } });
 
@@ -41,13 +14,13 @@ test('"合同签约": devices from the cart, the overview, their sales informati
   request,
 }) => {
   test.setTimeout(60_000);
-  const follow = await openSigning(page, request);
+  const follow = await openSigning(page, request, 'dev-device-select');
   const select = follow.getByTestId('dev-device-select');
-  await expect(row(select, '门禁')).toContainText('请选择');
-  await expect(row(select, '材料辅件')).toHaveCount(0);
+  await expect(selectRow(select, '门禁')).toContainText('请选择');
+  await expect(selectRow(select, '材料辅件')).toHaveCount(0);
   await shot(page, 'devices-01-select');
 
-  await row(select, '门禁').click();
+  await selectRow(select, '门禁').click();
   const cart = page.getByTestId('device-cart');
   await cart.getByRole('tab', { name: '门禁', exact: true }).click();
   await cart.getByRole('tab', { name: '门禁主机' }).click();
@@ -55,8 +28,8 @@ test('"合同签约": devices from the cart, the overview, their sales informati
   await first.getByRole('button', { name: '增加' }).click();
   await cart.getByTestId('device-row').filter({ hasText: '智能门禁主机 02' }).getByLabel('数量').fill('2');
   await cart.getByRole('button', { name: '确 定 (3)' }).click();
-  await expect(row(select, '门禁')).toContainText('共3个');
-  await expect(row(select, '设备信息')).toContainText('已完成 0/2');
+  await expect(selectRow(select, '门禁')).toContainText('共3个');
+  await expect(selectRow(select, '设备信息')).toContainText('已完成 0/2');
 
   await select.getByRole('button', { name: '概览' }).click();
   await expect(page.getByText('设备概览')).toBeVisible();
@@ -64,7 +37,7 @@ test('"合同签约": devices from the cart, the overview, their sales informati
   await page.mouse.click(187, 30);
   await expect(page.getByText('设备概览')).toHaveCount(0);
 
-  await row(select, '设备信息').click();
+  await selectRow(select, '设备信息').click();
   const card = page.getByTestId('devices-card-item');
   await expect(card).toHaveCount(2);
   await expect(card.first().getByTestId('devices-card-progress')).toHaveText('待完善');
@@ -84,7 +57,7 @@ test('"合同签约": devices from the cart, the overview, their sales informati
   await expect(card.first().getByTestId('devices-card-progress')).toHaveText('已完成');
   await page.mouse.click(187, 30);
   await expect(card).toHaveCount(0);
-  await expect(row(select, '设备信息')).toContainText('已完成 1/2');
+  await expect(selectRow(select, '设备信息')).toContainText('已完成 1/2');
 
   const material = follow.getByTestId('dev-material-select');
   await material.click();
@@ -109,7 +82,7 @@ test('a refused position says "没有定位权限" and keeps the inputs', async 
     navigator.permissions.query = (d: PermissionDescriptor) =>
       d.name === 'geolocation' ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(d);
   });
-  const follow = await openSigning(page, request);
+  const follow = await openSigning(page, request, 'dev-device-select');
   const location = follow.getByTestId('dev-location');
   await location.scrollIntoViewIfNeeded();
   await location.getByRole('textbox', { name: '纬度' }).fill('31.2304');

@@ -1,48 +1,22 @@
-import { expect, type Locator, type Page, test } from './fixtures/test';
-import { motionEnded, seedData, storeSignedInUser } from './support';
-
-const DEV_APP = 125891167;
-const INDEX = '[data-route="/crm/dev/index"]';
-const FOLLOW = '[data-route="/crm/dev/dev/followup"]';
+import { openSigning, selectRow } from './crmDevSupport';
+import { expect, type Page, test } from './fixtures/test';
+import { motionEnded } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-async function openSigning(page: Page, request: Parameters<typeof storeSignedInUser>[1]): Promise<Locator> {
-  await seedData(request);
-  await storeSignedInUser(page, request, '13800000011', DEV_APP);
-  await page.goto('/');
-  await expect(page.locator(INDEX)).toBeVisible();
-  await page.getByRole('tab', { name: '小区探索' }).click();
-  await page.getByTestId('community-name').filter({ hasText: '澜湾花园' }).click();
-  await page.getByRole('button', { name: '我来开发' }).click();
-  await page.getByTestId('dev-type').filter({ hasText: '新建项目开发' }).click();
-  await page.getByRole('button', { name: '确 定' }).click();
-  const follow = page.locator(FOLLOW);
-  for (const node of ['踩点', '洽谈']) {
-    await expect(follow.getByText(node).first()).toBeVisible();
-    await motionEnded(page);
-    await follow.getByRole('button', { name: '提交' }).last().click();
-    await page.waitForTimeout(600);
-  }
-  await expect(follow.getByTestId('dev-fees-select')).toBeVisible();
-  return follow;
-}
-
-const row = (scope: Locator, title: string) => scope.getByTestId('dev-select-row').filter({ hasText: title });
-
 test('"合同签约": a site fee with an amount, a period and a date; a second column removed; the overview; "取 消" keeps', async ({
   page,
   request,
 }) => {
   test.setTimeout(60_000);
-  const follow = await openSigning(page, request);
+  const follow = await openSigning(page, request, 'dev-fees-select');
   const fees = follow.getByTestId('dev-fees-select');
   await fees.scrollIntoViewIfNeeded();
-  await expect(row(fees, '场地费')).toContainText('请选择');
-  await row(fees, '场地费').click();
+  await expect(selectRow(fees, '场地费')).toContainText('请选择');
+  await selectRow(fees, '场地费').click();
 
   // A closing sheet may still be on its way out under the next one.
   const body = page.getByTestId('dev-dialog-body').last();
@@ -71,7 +45,7 @@ test('"合同签约": a site fee with an amount, a period and a date; a second c
   await body.getByRole('button', { name: '删除场地费2' }).click();
   await expect(body.getByTestId('fee-column-title')).toHaveText(['场地费1']);
   await page.getByRole('button', { name: '确 定' }).last().click();
-  await expect(row(fees, '场地费')).toContainText('按装门数 (现金支付)');
+  await expect(selectRow(fees, '场地费')).toContainText('按装门数 (现金支付)');
 
   await fees.getByRole('button', { name: '概览' }).click();
   await expect(page.getByText('费用概况')).toBeVisible();
@@ -80,20 +54,65 @@ test('"合同签约": a site fee with an amount, a period and a date; a second c
   await page.mouse.click(187, 30);
   await expect(page.getByText('费用概况')).toHaveCount(0);
 
-  await row(fees, '开发费').click();
+  await selectRow(fees, '开发费').click();
   await body.getByTestId('fee-select-row').filter({ hasText: '费用标准' }).click();
   await page.getByTestId('list-options').getByRole('button', { name: '一次性固定结算' }).click();
   await expect(body.getByRole('textbox', { name: '费用金额 (元)' })).toBeVisible();
   await body.getByRole('textbox', { name: '费用金额 (元)' }).fill('800');
   await shot(page, 'fees-03-dev-once');
   await page.getByRole('button', { name: '确 定' }).last().click();
-  await expect(row(fees, '开发费')).toContainText('一次性固定结算');
+  await expect(selectRow(fees, '开发费')).toContainText('一次性固定结算');
 
   // "取 消" hands nothing back: the row keeps what it had.
-  await row(fees, '开发费').click();
+  await selectRow(fees, '开发费').click();
   await body.getByTestId('fee-select-row').filter({ hasText: '费用标准' }).click();
   await page.getByTestId('list-options').getByRole('button', { name: '按年支付结算' }).click();
   await page.getByRole('button', { name: '取 消' }).last().click();
-  await expect(row(fees, '开发费')).toContainText('一次性固定结算');
+  await expect(selectRow(fees, '开发费')).toContainText('一次性固定结算');
   await shot(page, 'fees-04-kept');
+});
+
+test('"设备置换": devices from the cart, a replacement fee typed, kept when the dialog opens again', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const follow = await openSigning(page, request, 'dev-fees-select');
+  const fees = follow.getByTestId('dev-fees-select');
+  await fees.scrollIntoViewIfNeeded();
+  await selectRow(fees, '场地费').click();
+  const body = page.getByTestId('dev-dialog-body').last();
+  await body.getByTestId('fee-select-row').filter({ hasText: '费用标准' }).click();
+  await page.getByTestId('list-options').getByRole('button', { name: '设备置换' }).click();
+  await expect(body.getByTestId('fee-devices')).toBeEmpty();
+
+  await body.getByRole('button', { name: '＋ 添加设备' }).click();
+  const cart = page.getByTestId('device-cart');
+  await cart.getByRole('tab', { name: '门禁', exact: true }).click();
+  await cart.getByRole('tab', { name: '门禁主机' }).click();
+  await cart
+    .getByTestId('device-row')
+    .filter({ hasText: '智能门禁主机 01' })
+    .getByRole('button', { name: '增加' })
+    .click();
+  await cart.getByTestId('device-row').filter({ hasText: '智能门禁主机 02' }).getByLabel('数量').fill('2');
+  await cart.getByRole('button', { name: '确 定 (3)' }).click();
+  await expect(cart).toHaveCount(0);
+
+  const devices = body.getByTestId('fee-devices').locator(':scope > div');
+  await expect(devices).toHaveCount(2);
+  await expect(devices.nth(1)).toContainText('智能门禁主机 02');
+  await expect(devices.nth(1)).toContainText('2');
+  await devices.nth(1).getByRole('textbox', { name: '置换费用 (元)' }).fill('350.456');
+  await expect(devices.nth(1).getByRole('textbox', { name: '置换费用 (元)' })).toHaveValue('350.45');
+  await shot(page, 'fees-05-replacement');
+  await page.getByRole('button', { name: '确 定' }).last().click();
+  await expect(selectRow(fees, '场地费')).toContainText('设备置换');
+
+  // Opened again, the dialog shows the devices with their typed fees.
+  await selectRow(fees, '场地费').click();
+  const again = page.getByTestId('dev-dialog-body').last().getByTestId('fee-devices').locator(':scope > div');
+  await expect(again).toHaveCount(2);
+  await expect(again.nth(1).getByRole('textbox', { name: '置换费用 (元)' })).toHaveValue('350.45');
+  await expect(again.nth(0).getByRole('textbox', { name: '置换费用 (元)' })).toHaveValue('');
 });

@@ -36,6 +36,8 @@ test('the general manager walks the home tabs, changes the time range and reorde
   page,
   request,
 }) => {
+  // A long walk with a reload in it: on a busy machine it needs more than the default.
+  test.setTimeout(60_000);
   // Other tests on this worker save the general manager's cards.
   await seedData(request);
   await signInAsGeneralManager(page);

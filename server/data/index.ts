@@ -32,6 +32,7 @@ import { createPhotoUploadData } from './photoUpload';
 import { createReportData } from './reporting_manager';
 import { createRuvUdeData } from './ruv_ude';
 import { createRuvUdeMonitoringData } from './ruvUdeMonitoring';
+import { createRuvUdePatrolData } from './ruvUdePatrol';
 import { createRuvUdeTaskData } from './ruvUdeTasks';
 import { createSessionData } from './session';
 import { createUploadData } from './upload';
@@ -76,6 +77,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     ruvUde: createRuvUdeData(),
     ruvUdeTasks: createRuvUdeTaskData(),
     ruvUdeMonitoring: createRuvUdeMonitoringData(),
+    ruvUdePatrol: createRuvUdePatrolData(),
     crmDevCommunity: createCrmDevCommunityData(),
     crmDevWork: createCrmDevWorkData(),
     crmDevMessages: createCrmDevMessagesData(),

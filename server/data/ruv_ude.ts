@@ -259,6 +259,23 @@ export function seedTasks(now: number): EngTask[] {
   return tasks;
 }
 
+/** A community's device models without tasks of their own; numbers as the server may send them. */
+export interface EngDeviceModel {
+  name: string;
+  acceptFinishCount?: number;
+  acceptTotalCount?: number;
+  /** A text on some replies. */
+  assetTotalCount: number | string;
+}
+
+/** Models beyond those of the tasks: neither has an installation total, one a text total. */
+export const COMMUNITY_EXTRA_MODELS: Readonly<Record<number, readonly EngDeviceModel[]>> = {
+  503: [
+    { name: '智能道闸 G1', assetTotalCount: 6 },
+    { name: '梯控读卡器 R5', acceptFinishCount: 1, acceptTotalCount: 2, assetTotalCount: '12' },
+  ],
+};
+
 /** The user centre's record of an engineering account; null where the centre knows none. */
 export interface EngAuthInfo {
   [key: string]: unknown;
@@ -380,6 +397,7 @@ export function createRuvUdeData(now: number = Date.now()) {
   return {
     now,
     communities: structuredClone([...engCommunities]),
+    extraModels: structuredClone(COMMUNITY_EXTRA_MODELS) as Record<number, EngDeviceModel[]>,
     leader: structuredClone(ENG_LEADER),
     team: structuredClone([...ENG_TEAM]),
     tasks,

@@ -93,7 +93,7 @@ function assignInfo(store: Store, t: EngTask) {
 }
 
 /** The filters the leader's lists send, as the community-mode assignment hands them on. */
-const LIST_FILTERS = {
+export const LIST_FILTERS = {
   taskType: optInt(),
   status: optInt(),
   communityId: optInt(),
@@ -106,7 +106,7 @@ const LIST_FILTERS = {
   source: optText(),
 };
 
-type ListFilters = {
+export type ListFilters = {
   taskType?: number;
   status?: number;
   communityId?: number;
@@ -258,15 +258,15 @@ export function leaderCommunities(tasks: EngTask[]): Record<string, unknown>[] {
   });
 }
 
-const LEADER_PAGE_KEYS = {
+export const LEADER_PAGE_KEYS = {
   list: 'list',
   page: 'pageNum',
   pageSize: 'pageSize',
   pages: 'pages',
   total: 'total',
 };
-type LeaderQuery = ListFilters & { pageNum: number; pageSize: number };
-const LEADER_QUERY = { ...LIST_FILTERS, pageNum: optInt(1), pageSize: optInt(20) };
+export type LeaderQuery = ListFilters & { pageNum: number; pageSize: number };
+export const LEADER_QUERY = { ...LIST_FILTERS, pageNum: optInt(1), pageSize: optInt(20) };
 
 /** The nodes of the installation flow, in order. */
 export const INSTALL_NODES = [
@@ -394,7 +394,7 @@ export type StaffQuery = {
   pageSize: number;
 };
 
-const STAFF_QUERY = {
+export const STAFF_QUERY = {
   queryType: int(),
   taskType: optInt(),
   timeType: optInt(),
@@ -451,7 +451,7 @@ export function staffRow(t: EngTask): Record<string, unknown> {
 }
 
 /** The engineer's own flow of a task: its follow-up page runs it. */
-function flowOf(store: Store, t: EngTask, caller: Caller): number {
+export function flowOf(store: Store, t: EngTask, caller: Caller): number {
   return engFlowOf(store.flows, store.ruvUdeTasks.flows, t, caller.uid, caller.realName ?? '');
 }
 

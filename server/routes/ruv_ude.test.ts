@@ -120,3 +120,47 @@ describe('the engineering seed', () => {
     expect(tasks.some((t) => t.site === null)).toBe(true);
   });
 });
+
+describe("the leader's task tab at the stand-in", () => {
+  it.each([
+    [1, [2, 25, 20, 1, 4]],
+    [2, [1, 3, 6, 0, 2]],
+    [3, [0, 0, 6, 0, 2]],
+  ])('type %s counts by status 1 to 5: %j', async (taskType, counts) => {
+    const body = await setUp('30020').call(`/api/v1/task/leader/list/count?taskType=${taskType}`);
+    expect(body.data.map((x: { count: number }) => x.count)).toEqual(counts);
+    expect(body.data[1]).toEqual({ count: counts[1], status: 2, statusName: '待分配' });
+  });
+
+  it("a community's list holds only its tasks, filtered and paged", async () => {
+    const body = await setUp('30020').call(
+      '/api/v1/task/community/leader/list/503?taskType=1&status=2&pageSize=3',
+    );
+    expect(body.data.total).toBeGreaterThan(3);
+    expect(body.data.list).toHaveLength(3);
+    for (const t of body.data.list) expect([t.communityId, t.taskType, t.status]).toEqual([503, 1, 2]);
+  });
+
+  it("the engineer's list of a community holds only their own tasks there", async () => {
+    const body = await setUp(DEMO_ENGINEER_UID).call('/api/v1/task/staff/list/503?queryType=1');
+    expect(body.data.list.length).toBeGreaterThan(0);
+    for (const t of body.data.list) expect(t.address).toContain('滨江大道1号');
+  });
+
+  it('the device overview gives leaders the totals, others none', async () => {
+    const leader = await setUp('30020').call('/api/v1/task/community/device?communityId=503');
+    const names = leader.data.map((m: { name: string }) => m.name);
+    expect(names).toEqual(expect.arrayContaining(['智能道闸 G1', '梯控读卡器 R5']));
+    const reader = leader.data.find((m: { name: string }) => m.name === '梯控读卡器 R5');
+    expect([reader.installTotalCount, reader.assetTotalCount]).toEqual([undefined, '12']);
+    const engineer = await setUp(DEMO_ENGINEER_UID).call('/api/v1/task/community/device?communityId=503');
+    expect(engineer.data).toHaveLength(leader.data.length);
+    expect(engineer.data.some((m: Record<string, unknown>) => 'assetTotalCount' in m)).toBe(false);
+  });
+
+  it('an unknown community has no devices; a community id that is no number is refused', async () => {
+    const { call } = setUp('30020');
+    expect((await call('/api/v1/task/community/device?communityId=999')).data).toEqual([]);
+    expect((await call('/api/v1/task/community/device?communityId=x')).code).toBe(400);
+  });
+});

@@ -1,7 +1,23 @@
+import { int, optInt } from '../body';
 import type { Store } from '../data/index';
-import { ENG_COMPANY_ID, type EngMessage, type EngTask } from '../data/ruv_ude';
+import { ENG_COMPANY_ID, type EngMessage, type EngTask, TASK_STATUS_NAMES } from '../data/ruv_ude';
 import { type Call, get, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
+import type { Caller } from '../rights';
+import {
+  companyTasks,
+  flowOf,
+  isEngLeader,
+  LEADER_PAGE_KEYS,
+  LEADER_QUERY,
+  type LeaderQuery,
+  leaderRow,
+  matchesFilters,
+  STAFF_QUERY,
+  type StaffQuery,
+  staffRow,
+  staffTasks,
+} from './ruvUdeTasks';
 
 type Signed<Q = Record<string, never>> = Call<Record<string, never>, Q, 'token'>;
 
@@ -99,6 +115,57 @@ export function homeSummary(store: Store, companyId: number) {
   }));
 }
 
+/** The leader's count of the company's tasks of one type in each status. */
+export function leaderTaskCounts(store: Store, caller: Caller, taskType: number | undefined) {
+  const tasks = companyTasks(store, caller).filter((t) => t.taskType === taskType);
+  return [1, 2, 3, 4, 5].map((status) => ({
+    count: tasks.filter((t) => t.status === status).length,
+    status,
+    statusName: TASK_STATUS_NAMES[status],
+  }));
+}
+
+/**
+ * A community's device models with their tasks' progress by kind; a kind without tasks has no
+ * total. Only leaders get the models' device totals.
+ */
+export function communityDevices(store: Store, caller: Caller, communityId: number) {
+  const tasks = companyTasks(store, caller).filter((t) => t.communityId === communityId);
+  const models = new Map<string, EngTask[]>();
+  for (const t of tasks) models.set(t.assetsName, [...(models.get(t.assetsName) ?? []), t]);
+  const leader = isEngLeader(caller);
+  const progress = (list: EngTask[], type: number) => {
+    const of = list.filter((t) => t.taskType === type);
+    return of.length === 0
+      ? { finish: null, total: null }
+      : { finish: of.filter((t) => t.status === 5).length, total: of.length };
+  };
+  const rows: Record<string, unknown>[] = [...models.entries()].map(([name, list]) => {
+    const install = progress(list, 1);
+    const accept = progress(list, 3);
+    const demolish = progress(list, 2);
+    return {
+      name,
+      installFinishCount: install.finish,
+      installTotalCount: install.total,
+      acceptFinishCount: accept.finish,
+      acceptTotalCount: accept.total,
+      demolishFinishCount: demolish.finish,
+      demolishTotalCount: demolish.total,
+      assetTotalCount: install.total ?? list.length,
+    };
+  });
+  const known = store.ruvUde.communities.some((c) => c.id === communityId) && tasks.length > 0;
+  for (const m of known ? (store.ruvUde.extraModels[communityId] ?? []) : []) rows.push({ ...m });
+  if (!leader) for (const r of rows) delete r.assetTotalCount;
+  return rows;
+}
+
+const communityIdOf = (c: { req: { param(name: string): string } }) => {
+  const id = Number(c.req.param('communityId'));
+  return Number.isSafeInteger(id) ? id : -1;
+};
+
 const ENG = { roles: ['ruv_ude'] } as const;
 
 /** The engineering task service's own paths. */
@@ -108,5 +175,47 @@ export const ruvUdeRoutes = routeTable('ruv_ude', baseEnvelope, [
   ),
   get('/api/v1/task/home/summary', ENG, ({ store, caller, ok }) =>
     ok(homeSummary(store, caller.companyId ?? 0)),
+  ),
+  get(
+    '/api/v1/task/leader/list/count',
+    { ...ENG, query: { taskType: optInt() } },
+    ({ store, caller, query, ok }: Signed<{ taskType?: number }>) =>
+      ok(leaderTaskCounts(store, caller, query.taskType)),
+  ),
+  get(
+    '/api/v1/task/community/leader/list/:communityId',
+    { ...ENG, query: LEADER_QUERY },
+    ({ store, caller, query, c, ok }: Signed<LeaderQuery>) =>
+      ok(
+        paged(
+          companyTasks(store, caller).filter((t) =>
+            matchesFilters(t, { ...query, communityId: communityIdOf(c) }),
+          ),
+          { page: query.pageNum, pageSize: query.pageSize },
+          LEADER_PAGE_KEYS,
+          (t) => leaderRow(store, t),
+        ),
+      ),
+  ),
+  get(
+    '/api/v1/task/staff/list/:communityId',
+    { ...ENG, query: { ...STAFF_QUERY, queryType: optInt(1) } },
+    ({ store, caller, query, c, ok }: Signed<StaffQuery>) => {
+      const id = communityIdOf(c);
+      return ok(
+        paged(
+          staffTasks(store, caller.uid, query).filter((t) => t.communityId === id),
+          { page: query.pageNum, pageSize: query.pageSize },
+          LEADER_PAGE_KEYS,
+          (t) => ({ ...staffRow(t), processInstanceId: flowOf(store, t, caller) }),
+        ),
+      );
+    },
+  ),
+  get(
+    '/api/v1/task/community/device',
+    { ...ENG, query: { communityId: int() } },
+    ({ store, caller, query, ok }: Signed<{ communityId: number }>) =>
+      ok(communityDevices(store, caller, query.communityId)),
   ),
 ]);

@@ -30,7 +30,7 @@ export function getCrmEngPageRoutes(): PageRoutes {
       // The toolbox's device pages open a task's follow-up by this mark.
       sharedAs: SharedPage.engFollowUp,
     }),
-    [CrmEngRoutes.taskListOfRes]: pending(),
+    [CrmEngRoutes.taskListOfRes]: lazyPage(() => import('./pages/director/install/TaskOfResPage')),
     [CrmEngRoutes.messageList]: lazyPage(() => import('./pages/message/MessageListPage'), {
       fromLink: LinkArgs.none,
     }),
@@ -43,11 +43,15 @@ export function getCrmEngPageRoutes(): PageRoutes {
     [CrmEngRoutes.monitoringHistorySearch]: lazyPage(
       () => import('./pages/monitoring/search/MonitorHistorySearchPage'),
     ),
-    [CrmEngRoutes.patrolPointHistory]: pending(),
+    [CrmEngRoutes.patrolPointHistory]: lazyPage(() => import('./pages/patrol_point/PatrolPointHistory')),
     [CrmEngRoutes.patrolPointRecord]: pending(),
     [CrmEngRoutes.patrolPointDetails]: pending(),
-    [CrmEngRoutes.patrolPointSearch]: pending(),
-    [CrmEngRoutes.patrolPointHistorySearch]: pending(),
+    [CrmEngRoutes.patrolPointSearch]: lazyPage(
+      () => import('./pages/patrol_point/search/PatrolPointSearchPage'),
+    ),
+    [CrmEngRoutes.patrolPointHistorySearch]: lazyPage(
+      () => import('./pages/patrol_point/history_search/PatrolPointHistorySearchPage'),
+    ),
     [CrmEngRoutes.doorControlDebugging]: lazyPage(
       () => import('./pages/engineer/toolbox/DoorControlDebuggingPage'),
     ),
@@ -55,8 +59,8 @@ export function getCrmEngPageRoutes(): PageRoutes {
     [CrmEngRoutes.uploadSetting]: pending(),
     [CrmEngRoutes.uploadList]: pending(),
     [CrmEngRoutes.resOfOrderSearch]: lazyPage(() => import('./pages/monitoring/search/ResOfOrderSearchPage')),
-    [CrmEngRoutes.taskDeviceCommunity]: pending(),
-    [CrmEngRoutes.patrolPointTab]: pending(),
+    [CrmEngRoutes.taskDeviceCommunity]: lazyPage(() => import('./pages/director/install/TaskDeviceInfoPage')),
+    [CrmEngRoutes.patrolPointTab]: lazyPage(() => import('./pages/patrol_point/PatrolPointTab')),
     [CrmEngRoutes.deviceTab]: lazyPage(() => import('./pages/device/DevicePage')),
     [CrmEngRoutes.repairTab]: lazyPage(() => import('./pages/repair/RepairTab')),
   };

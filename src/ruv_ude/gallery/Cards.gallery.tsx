@@ -7,7 +7,7 @@ import { EngApi } from '../http/CRMInterface';
 import { TaskByCommunityEntity } from '../pages/director/entity/TaskByCommunityEntity';
 import { TaskItemEntity } from '../pages/director/entity/TaskItemEntity';
 import { TaskItemAdapter } from '../pages/director/install/TaskItemAdapter';
-import { TaskFilterBean } from '../pages/search/TaskFilterBean';
+import { taskSearchFilters } from '../pages/director/install/taskTabRules';
 import { CrmEngRoutes } from '../routes';
 import { startEngGallerySession } from './engSession.gallery';
 
@@ -81,23 +81,6 @@ function Box({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-const STATUSES: [string, number][] = [
-  ['全部', 0],
-  ['签约中', 1],
-  ['待分配', 2],
-  ['执行中', 3],
-  ['已打回', 4],
-  ['已完成', 5],
-];
-const statusFilters = (names: [string, number][]) => names.map(([n, v]) => new TaskFilterBean(n, v, []));
-
-/** The leader's search filters as the task tab hands them: the types over their statuses. */
-export const LEADER_SEARCH_FILTERS = () => [
-  new TaskFilterBean('安装', 1, statusFilters(STATUSES)),
-  new TaskFilterBean('验收', 3, statusFilters([STATUSES[0]!, STATUSES[3]!, STATUSES[5]!])),
-  new TaskFilterBean('拆除', 2, statusFilters(STATUSES)),
-];
-
 /** The leader's task and community cards over the signed-in stand-in's tasks, and a few made up. */
 export default function CardsGallery() {
   const ctx = useBuildContext();
@@ -162,7 +145,7 @@ export default function CardsGallery() {
           type="button"
           onClick={() =>
             QRouter.pushName(ctx, CrmEngRoutes.taskSearch, {
-              arguments: { filters: LEADER_SEARCH_FILTERS(), isEP: false, filtersIndex: 0 },
+              arguments: { filters: taskSearchFilters(), isEP: false, filtersIndex: 0 },
             })
           }
         >

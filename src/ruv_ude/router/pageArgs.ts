@@ -59,3 +59,27 @@ export function patrolPointDetailsPath(args: unknown): string | null {
   const p = argsOf(args).path;
   return typeof p === 'string' ? p : null;
 }
+
+const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+/** The tasks of one community: the filters it was opened with; "taskStatus" 0 is none. */
+export function taskListOfResArgs(args: unknown) {
+  const m = argsOf(args);
+  const status = intOrNull(m.taskStatus);
+  return {
+    isEP: taskListOfResIsEP(m),
+    taskType: intOrNull(m.taskType),
+    queryType: intOrNull(m.queryType),
+    taskStatus: status === 0 ? null : status,
+    filterParams: isMap(m.filterParams) ? m.filterParams : null,
+    communityId: intOrNull(m.communityId),
+    communityName: textOrNull(m.communityName),
+    address: textOrNull(m.address),
+  };
+}
+
+/** The device overview of one community. */
+export function taskDeviceInfoArgs(args: unknown): { communityId: number | null } {
+  return { communityId: intOrNull(argsOf(args).communityId) };
+}

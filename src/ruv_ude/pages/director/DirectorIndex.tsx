@@ -25,8 +25,10 @@ import { TabStandIn } from '../home/TabStandIn';
 import { initUploadConfigs } from '../home/uploadConfigs';
 import { IndexActionInherited } from '../IndexActionInherited';
 import { MonitoringTabPage } from '../monitoring/MonitoringTabPage';
+import { PatrolPointTab } from '../patrol_point/PatrolPointTab';
 import { RepairTab } from '../repair/RepairTab';
 import { HomeTab } from './home/HomeTab';
+import { TaskTab } from './install/TaskTab';
 import { DIRECTOR_FONT_KEY, MineDrawer } from './MineDrawer';
 
 /** A tab's page, built on its first visit (or anew in the "更多" slot). */
@@ -40,8 +42,11 @@ function tabPage(tab: EngTabConfig): ReactNode {
       return <DevicePage asTab />;
     case 'monitoring':
       return <MonitoringTabPage />;
+    case 'task':
+      return <TaskTab />;
+    case 'patrol':
+      return <PatrolPointTab asTab />;
     default:
-      // The task and patrol tabs' pages come with their own work.
       return <TabStandIn title={tab.title} />;
   }
 }

@@ -33,3 +33,18 @@ export function useDrawerLeading(
   if (!asTab) return {};
   return { backBtnIconWidget: <DrawerIcon />, backBtnCallback: () => openMineDrawer(action) };
 }
+
+/** A tab header's leading action: the drawer icon, opening the home's drawer. */
+export function DrawerLeadAction() {
+  const action = IndexActionInherited.useOf();
+  return (
+    <button
+      type="button"
+      aria-label="我的"
+      onClick={() => openMineDrawer(action)}
+      style={{ border: 0, background: 'transparent', padding: 0, display: 'flex', marginTop: 2 }}
+    >
+      <DrawerIcon />
+    </button>
+  );
+}

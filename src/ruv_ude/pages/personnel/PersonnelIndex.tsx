@@ -15,6 +15,7 @@ import { TabStandIn } from '../home/TabStandIn';
 import { initUploadConfigs } from '../home/uploadConfigs';
 import { IndexActionInherited } from '../IndexActionInherited';
 import { MonitoringTabPage } from '../monitoring/MonitoringTabPage';
+import { PatrolPointTab } from '../patrol_point/PatrolPointTab';
 import { RepairTab } from '../repair/RepairTab';
 import { MineDrawer, PERSONNEL_FONT_KEY } from './MineDrawer';
 import { PersonnelHomeTab } from './PersonnelHomeTab';
@@ -30,8 +31,9 @@ function tabPage(page: EngTabPage, title: string): ReactNode {
       return <MonitoringTabPage />;
     case 'install':
       return <PersonnelHomeTab />;
+    case 'patrol':
+      return <PatrolPointTab asTab />;
     default:
-      // The patrol tab's page comes with its own work.
       return <TabStandIn title={title} />;
   }
 }

@@ -1,8 +1,8 @@
+import { RepairListPage } from '../../../crm_toolbox/repair/RepairListPage';
 import { useRouteArguments } from '../../../platform/navigator';
 import { BasePageState } from '../../../vantor_common/base/BasePageState';
 import { DefaultAppBar } from '../../../vantor_common/views/DefaultAppBar';
 import { useDrawerLeading } from '../home/DrawerButton';
-import { ToolboxStandIn } from '../home/ToolboxStandIn';
 
 /**
  * "维修": the toolbox's repair list. As a tab of a home its bar leads with the drawer button; as a
@@ -12,8 +12,7 @@ export function RepairTab({ asTab = false }: { asTab?: boolean }) {
   const leading = useDrawerLeading(asTab);
   return (
     <BasePageState appBar={DefaultAppBar.build(null, { title: '维修', elevation: 0, ...leading })}>
-      {/* Join point: the toolbox's `RepairListPage` once src/crm_toolbox has it. */}
-      <ToolboxStandIn what="维修任务列表" />
+      <RepairListPage />
     </BasePageState>
   );
 }

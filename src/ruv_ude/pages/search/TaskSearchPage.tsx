@@ -1,37 +1,31 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { BaseToastUtil, TipType } from '../../../borix_base/toast/BaseToastUtil';
 import { usePrimary } from '../../../crm_cm/usePrimary';
 import { color } from '../../../platform/color';
 import { useBuildContext, useRouteArguments } from '../../../platform/navigator';
 import { useListenable } from '../../../platform/useListenable';
-import { CrmCommonDialog } from '../../../vantor_common/dialogs/CrmCommonDialog';
-import { QRouter } from '../../../vantor_common/router/QRouter';
 import { DensityUtils } from '../../../vantor_common/screen/DensityUtils';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { ScrollTabBar, ScrollTabBarController, TabAnimMode } from '../../../vantor_common/tabs/ScrollTabBar';
-import { EngApi } from '../../http/CRMInterface';
 import { taskSearchArgs } from '../../router/pageArgs';
-import { CrmEngRoutes } from '../../routes';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { CommonWidget } from '../../widget/CommonWidget';
 import { RefreshTable, RefreshTableController } from '../../widget/RefreshTable';
-import {
-  type RetrievalOption,
+import type {
+  RetrievalOption,
   RetrievalOptionItem,
-  type RetrievalSelection,
+  RetrievalSelection,
 } from '../../widget/retrieval/RetrievalOption';
 import { RetrievalPanel } from '../../widget/retrieval/RetrievalPanel';
 import { RetrievalController } from '../../widget/retrieval/RetrievalPanelModel';
+import { BatchBar, BatchButton, batchAssign, batchUrgent } from '../director/install/BatchViews';
 import { TaskItemAdapter } from '../director/install/TaskItemAdapter';
 import { TaskWidgetAdapter } from '../personnel/TaskWidgetAdapter';
 import { BaseTaskSearchPage } from './BaseTaskSearchPage';
+import { loadDeviceNames, loadFilterGroups } from './filterGroups';
 import { TaskFilterBean } from './TaskFilterBean';
 import {
   addTaskFilterKey,
   deviceOptionWith,
   getTaskDimensionOption,
-  menusToOptions,
-  TaskQueryMenusEntity,
   TaskRetrievalHandler,
 } from './TaskRetrievalHandler';
 import { TaskSearchService } from './TaskSearchService';
@@ -39,20 +33,10 @@ import { TaskSearchViewModel } from './TaskSearchViewModel';
 
 export const HISTORY_KEY = 'TaskSearchPageState';
 export const SEARCH_HINT = '请输入小区名称或项目名称';
-export const BATCH_URGENT_DONE = '批量加急成功';
-export const PICK_FIRST = '请先选择任务';
 
 /** `未找到"xyz"相关的任务` and its second line; no quotes without a keyword. */
 export function emptySearchText(keyword: string): string {
   return `未找到${keyword === '' ? '' : `"${keyword}"`}相关的任务\n换个关键词试试？`;
-}
-
-/** The device names of the catalogue, once a load brought some. */
-async function loadDeviceNames(held: RetrievalOptionItem[]): Promise<RetrievalOptionItem[]> {
-  if (held.length > 0) return held;
-  const r = await EngApi.deviceTypeLists();
-  if (!r.ok || !Array.isArray(r.data)) return [];
-  return r.data.filter((x): x is string => typeof x === 'string').map((n) => new RetrievalOptionItem(n, n));
 }
 
 function SecondBar({ service, onTap }: { service: TaskSearchService; onTap: (i: number) => void }) {
@@ -101,72 +85,6 @@ function SecondBar({ service, onTap }: { service: TaskSearchService; onTap: (i: 
           );
         }}
       />
-    </div>
-  );
-}
-
-function BatchButton({ on, lifted, onTap }: { on: boolean; lifted: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      data-testid="eng-search-batch"
-      onClick={onTap}
-      style={{
-        position: 'absolute',
-        right: 12,
-        bottom: `calc(${lifted ? 84 : 16}px + env(safe-area-inset-bottom))`,
-        width: 50,
-        height: 50,
-        borderRadius: 25,
-        border: `0.5px solid ${color(0x14000000)}`,
-        background: '#fff',
-        boxShadow: `0 2px 10px ${color(0x1f1b1d2b)}`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        zIndex: 3,
-      }}
-    >
-      {ImageUtil.getSizeImage('resources/images/director/icon_batch.png', 15, 15, 0xffff7848)}
-      <span style={{ fontSize: sp(10), color: color(0xffff7848) }}>{on ? '取消' : '批量'}</span>
-    </button>
-  );
-}
-
-function BottomActions({ onUrgent, onAssign }: { onUrgent: () => void; onAssign: () => void }) {
-  const button = (text: string, onTap: () => void) => (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        flex: 1,
-        height: 44,
-        borderRadius: 22,
-        border: 0,
-        background: color(0xffff7848),
-        color: '#fff',
-        fontSize: sp(15),
-        fontWeight: 600,
-      }}
-    >
-      {text}
-    </button>
-  );
-  return (
-    <div
-      data-testid="eng-search-actions"
-      style={{
-        borderTop: `0.5px solid ${color(0x14000000)}`,
-        background: '#fff',
-        padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
-        display: 'flex',
-        gap: 12,
-      }}
-    >
-      {button('加 急', onUrgent)}
-      {button('分 配', onAssign)}
     </div>
   );
 }
@@ -221,10 +139,7 @@ export default function TaskSearchPage() {
 
   const moreGroups = async (): Promise<RetrievalOption[]> => {
     const s = Number(vm.secondValue ?? 0);
-    const r = await EngApi.getTaskQueryMenus({ taskType: Number(vm.firstValue), status: s === 0 ? null : s });
-    const groups = r.ok ? menusToOptions(TaskQueryMenusEntity.fromJsons(r.data)) : [];
-    deviceNames.current = await loadDeviceNames(deviceNames.current);
-    groups.push(deviceOptionWith(deviceNames.current));
+    const groups = await loadFilterGroups(Number(vm.firstValue), s === 0 ? null : s, deviceNames);
     for (const g of groups) addTaskFilterKey(g.key);
     return groups;
   };
@@ -294,34 +209,12 @@ export default function TaskSearchPage() {
     });
   };
 
-  const urgent = () => {
-    const ids = service.getSelectedIds();
-    if (ids.length === 0) {
-      BaseToastUtil.showTip(ctx, PICK_FIRST, { tipType: TipType.warning });
-      return;
-    }
-    TaskItemAdapter.showDatePickerDialog(ctx, async (date) => {
-      if (!(await TaskItemAdapter.putTaskUrgentList(date, ids))) return;
-      CrmCommonDialog.showPositionedToast(ctx, BATCH_URGENT_DONE);
-      service.endBatch();
-      await service.onRefresh();
-    });
+  const afterBatch = () => {
+    service.endBatch();
+    void service.onRefresh();
   };
-  const assign = () => {
-    const ids = service.getSelectedIds();
-    if (ids.length === 0) {
-      BaseToastUtil.showTip(ctx, PICK_FIRST, { tipType: TipType.warning });
-      return;
-    }
-    QRouter.pushName(ctx, CrmEngRoutes.taskAssign, {
-      arguments: { taskType: vm.firstValue, idList: ids },
-      poppedResult: (v) => {
-        if (v !== true) return;
-        service.endBatch();
-        void service.onRefresh();
-      },
-    });
-  };
+  const urgent = () => batchUrgent(ctx, service.getSelectedIds(), afterBatch);
+  const assign = () => batchAssign(ctx, vm.firstValue, service.getSelectedIds(), afterBatch);
 
   const list = (
     <RefreshTable
@@ -377,12 +270,14 @@ export default function TaskSearchPage() {
         list,
         overlay: batchShown ? (
           <BatchButton
-            on={vm.isBatchMode}
-            lifted={service.canBatchMode()}
+            testId="eng-search-batch"
+            on={service.canBatchMode()}
             onTap={() => service.toggleBatch()}
           />
         ) : null,
-        bottomBar: service.canBatchMode() ? <BottomActions onUrgent={urgent} onAssign={assign} /> : null,
+        bottomBar: service.canBatchMode() ? (
+          <BatchBar testId="eng-search-actions" onUrgent={urgent} onAssign={assign} />
+        ) : null,
       }}
     />
   );

@@ -8,9 +8,8 @@ import {
   LazyIndexedStack,
   LazyIndexedStackController,
 } from '../../../../vantor_common/tabs/LazyIndexedStack';
-import { DrawerIcon } from '../../home/DrawerButton';
+import { DrawerLeadAction } from '../../home/DrawerButton';
 import { PendingNote } from '../../home/HomeLoading';
-import { IndexActionInherited, openMineDrawer } from '../../IndexActionInherited';
 import { DataTab } from './DataTab';
 
 export const HOME_TAB_TITLES = ['任务', '概览', '团队'] as const;
@@ -30,7 +29,6 @@ function pageOf(index: number) {
 
 /** "首页": the task summary, the overview and the team, each built on its first visit. */
 export function HomeTab() {
-  const action = IndexActionInherited.useOf();
   const [viewModel] = useState(() => new HomeTabViewModel());
   const controller = useMemo(() => new LazyIndexedStackController(), []);
   useEffect(() => {
@@ -41,16 +39,7 @@ export function HomeTab() {
     <CRMCMBasePageState
       viewModel={viewModel}
       tabBarClick={(i) => controller.jumpToPage(i)}
-      leadAction={
-        <button
-          type="button"
-          aria-label="我的"
-          onClick={() => openMineDrawer(action)}
-          style={{ border: 0, background: 'transparent', padding: 0, display: 'flex', marginTop: 2 }}
-        >
-          <DrawerIcon />
-        </button>
-      }
+      leadAction={<DrawerLeadAction />}
     >
       <LazyIndexedStack pageCount={HOME_TAB_TITLES.length} controller={controller} pageBuilder={pageOf} />
     </CRMCMBasePageState>

@@ -1,0 +1,119 @@
+// @vitest-environment node
+import { createApp } from '../app';
+import { APP_IDS } from '../data/login';
+import { SessionStore } from '../sessions';
+import { jsonInit } from '../testing';
+import { ruvUdePatrolRoutes } from './ruvUdePatrol';
+
+function setUp(uid = '30027', companyId = 1001, appId: number = APP_IDS.ruv_ude) {
+  const sessions = new SessionStore();
+  const app = createApp({ sessions, routes: [ruvUdePatrolRoutes] });
+  const token = sessions.issueToken({ uid, appId, companyId });
+  const raw = (service: string, data: unknown) =>
+    app.request(
+      '/mediaService/media',
+      jsonInit('POST', { uid: Number(uid), token, service, data }, { token, uid }),
+    );
+  const call = async (service: string, data: Record<string, unknown>) => {
+    const r = await raw(service, data);
+    const text = await r.text();
+    return { type: r.headers.get('content-type') ?? '', body: JSON.parse(text) as Record<string, any> };
+  };
+  return { call };
+}
+
+const me = { uID: 30027, asrID: 12 };
+
+describe('the patrol media service stand-in', () => {
+  it("answers the caller company's two lines, as JSON text", async () => {
+    const { call } = setUp();
+    const { type, body } = await call('GetPublishLineAction', { asrID: 12 });
+    expect(type).toContain('text/plain');
+    expect(body.data.map((l: { id: number; name: string }) => [l.id, l.name])).toEqual([
+      [11, '澜湾片区巡检线'],
+      [12, '栎林片区巡检线'],
+    ]);
+    const other = await setUp('30023', 1002).call('GetPublishLineAction', {});
+    expect(other.body.data.map((l: { id: number }) => l.id)).toEqual([21, 22]);
+  });
+
+  it('pages the 17 points by line, status and name; the distance sort needs a position', async () => {
+    const { call } = setUp();
+    const first = await call('GetNearbyPatrolPoint', { ...me, pageNo: 1, pageSize: 15, positionStatus: 0 });
+    expect(first.body.SysCode).toBe(200200);
+    expect([first.body.data.list.length, first.body.data.totalPage, first.body.data.total]).toEqual([
+      15, 2, 17,
+    ]);
+    expect(first.body.data.list[0]).toMatchObject({
+      patrolStatus: 1,
+      patrolCnt: 3,
+      recentPatrolPointTime: '2023/05/06 08:09:10',
+      distance: null,
+    });
+    const count = async (data: Record<string, unknown>) =>
+      (await call('GetNearbyPatrolPoint', { ...me, pageSize: 50, ...data })).body.data.total;
+    const [one, two, three] = [
+      await count({ patrolStatus: 1 }),
+      await count({ patrolStatus: 2 }),
+      await count({ patrolStatus: 3 }),
+    ];
+    expect(one + two + three).toBe(17);
+    expect((await count({ lineId: 11 })) + (await count({ lineId: 12 }))).toBe(17);
+    expect(await count({ resName: '栎澜苑' })).toBeGreaterThan(0);
+    expect(await count({ resName: '无此小区' })).toBe(0);
+
+    const near = await call('GetNearbyPatrolPoint', {
+      ...me,
+      pageSize: 50,
+      positionStatus: 1,
+      lat: 31.1123,
+      lng: 121.3818,
+    });
+    const distances = near.body.data.list.map((p: { distance: number }) => p.distance);
+    expect(near.body.data.list[0].resName).toBe('青栎新村');
+    expect(distances).toEqual([...distances].sort((a: number, b: number) => a - b));
+  });
+
+  it("pages the caller's own twenty history entries, fields as JSON text, one without photos", async () => {
+    const { call } = setUp();
+    const page = async (pageNo: number, resName?: string) =>
+      (await call('GetMyPatrolPoint', { uID: 30027, pageNo, pageSize: 15, resName })).body.data;
+    const [p1, p2] = [await page(1), await page(2)];
+    expect([p1.list.length, p2.list.length, p1.totalPage]).toEqual([15, 5, 2]);
+    const all = [...p1.list, ...p2.list];
+    expect(JSON.parse(all[0].patrolPointFields)).toEqual([
+      { key: '灯箱状态', value: '正常' },
+      { key: '画面清洁', value: '' },
+    ]);
+    expect(all.filter((e) => !('patrolPointPics' in e))).toHaveLength(1);
+    const types = new Set(
+      all.flatMap((e) => (e.patrolPointPics ?? []).map((p: { uploadType: string }) => p.uploadType)),
+    );
+    expect([...types].sort()).toEqual(['album', 'camera']);
+    expect((await page(1, '澜湾花园')).list.every((e: { resName: string }) => e.resName === '澜湾花园')).toBe(
+      true,
+    );
+  });
+
+  it.each<[string, string, Record<string, unknown>, number]>([
+    ['an unknown operation', 'DropPatrolPoints', {}, 200400],
+    ["another user's id", 'GetMyPatrolPoint', { uID: 30029 }, 200403],
+    ["another company's asrID", 'GetNearbyPatrolPoint', { uID: 30027, asrID: 99 }, 200403],
+    ['a page that is no number', 'GetNearbyPatrolPoint', { pageNo: 'first' }, 200400],
+    [
+      'a position that is no number',
+      'GetNearbyPatrolPoint',
+      { positionStatus: 1, lat: 'north', lng: 1 },
+      200400,
+    ],
+    ['a field it does not know', 'GetNearbyPatrolPoint', { pageNo: 1, admin: true }, 200400],
+  ])('refuses %s', async (_name, service, data, code) => {
+    const { call } = setUp();
+    expect((await call(service, data)).body.SysCode).toBe(code);
+  });
+
+  it('answers only the engineering role', async () => {
+    const dev = setUp('20001', 1001, APP_IDS.crm_dev);
+    expect((await dev.call('GetPublishLineAction', {})).body).toMatchObject({ SysCode: 200403, data: null });
+  });
+});
