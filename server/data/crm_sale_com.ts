@@ -92,7 +92,8 @@ const DEFAULT_PUSH = {
 };
 
 export interface OrgUser {
-  userId: number;
+  /** Null for someone who has left: still named on their filings, no account any more. */
+  userId: number | null;
   realName: string;
   /** 0 local, 1 national. */
   scope: 0 | 1;
@@ -103,7 +104,7 @@ export interface OrgUser {
 const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何林罗高';
 const GIVEN = ['伟', '芳', '敏', '静', '磊', '洋', '勇', '艳', '杰', '娟', '涛', '明', '超', '霞'];
 
-/** The people search's users: 24 per scope, every third without a mail address. */
+/** The people search's users: 24 per scope, every third without a mail address; one local who left. */
 function seedUsers(): OrgUser[] {
   const out: OrgUser[] = [];
   for (const scope of [0, 1] as const) {
@@ -119,6 +120,7 @@ function seedUsers(): OrgUser[] {
       });
     }
   }
+  out.push({ userId: null, realName: '离职人员', scope: 0, mail: null, hasMailPwd: false });
   return out;
 }
 

@@ -314,6 +314,7 @@ export interface SaleOrder {
 
 export interface SaleFiling {
   id: number;
+  scope: 'local' | 'national';
   customerId: number;
   saleProcessId: number;
   customerName: string;
@@ -322,6 +323,28 @@ export interface SaleFiling {
   reportNo: string;
   reportStatus: number;
   daysAgo: number;
+  mediaType: 1 | 2;
+  mailReplyStatus: 0 | 1;
+  /** An organisation user's id (server/data/crm_sale_com.ts); null for someone no longer there. */
+  createBy: number | null;
+  contactName: string;
+  contactPhone: string;
+  customerFormId: number | null;
+  opportunityFormId: number | null;
+  /** Served attachments by name ("报备材料.pdf", "门头照片.png"), and addresses kept as given. */
+  files: string[];
+  rawFiles?: string[];
+}
+
+/** One mail event of a filing: 1 sent, 2 received, 3 approved, 4 rejected. */
+export interface FilingMailEvent {
+  id: number;
+  reportId: number;
+  type: number;
+  operatorUserName: string;
+  operatorUserMail: string;
+  /** Milliseconds; 2023's events are fixed, others count back from the seed's day. */
+  at: { year2023: true; month: number; day: number } | { daysAgo: number; hour: number };
 }
 
 const PIC = '/demo/common_ui/images/';
@@ -529,18 +552,135 @@ function seedOrders(): SaleOrder[] {
   ];
 }
 
+const FILING_CUSTOMERS: readonly [number, string, string][] = [
+  [102, '青栎书屋', '杭州青栎文化传播有限公司'],
+  [103, '栎澜便利', '杭州栎澜便利店连锁有限公司'],
+  [110, '澜湾面包', '杭州澜湾商贸有限公司'],
+  [111, '青栎健身馆', '杭州青栎商贸有限公司'],
+  [112, '栎澜琴行', '杭州栎澜商贸有限公司'],
+];
+const NATIONAL_FILING_CUSTOMERS: readonly [number, string, string][] = [
+  [201, '栎澜影城', '浙江栎澜影业有限公司'],
+  [402, '北辰体育', '北京北辰体育文化有限公司'],
+];
+
+/**
+ * 24 local filings (澜湾咖啡's four first, every status and mail state, one by someone who left)
+ * and four national ones.
+ */
 function seedFilings(): SaleFiling[] {
-  return [1, 2, 3, 0].map((reportStatus, i) => ({
+  const lanwan = [1, 2, 3, 0].map((reportStatus, i) => ({
     id: 5001 + i,
+    scope: 'local' as const,
     customerId: 101,
     saleProcessId: 5101,
     customerName: '澜湾咖啡',
     customerCompanyName: '杭州澜湾咖啡有限公司',
     opportunityName: '春季门禁灯箱投放',
-    reportNo: `BB2026120${i + 1}0001`,
+    reportNo: `BB20241201000${i + 1}`,
     reportStatus,
     daysAgo: i * 3,
+    mediaType: ((i % 2) + 1) as 1 | 2,
+    mailReplyStatus: (reportStatus >= 2 ? 1 : 0) as 0 | 1,
+    createBy: 40001,
+    contactName: '陈静',
+    contactPhone: '13900000001',
+    customerFormId: 9101,
+    opportunityFormId: 23_002,
+    files: [
+      ['报备材料.pdf', '门头照片.png', '合作意向书.pdf', '报价单.pdf', '现场照片.png'],
+      ['报备材料.pdf', '门头照片.png'],
+      [],
+      [],
+    ][i]!,
+    ...(i === 0 ? { rawFiles: ['file:///sdcard/报备.pdf', 'javascript:alert(1)'] } : {}),
   }));
+  const local = Array.from({ length: 20 }, (_, i) => {
+    const [customerId, customerName, customerCompanyName] = FILING_CUSTOMERS[i % FILING_CUSTOMERS.length]!;
+    return {
+      id: 5101 + i,
+      scope: 'local' as const,
+      customerId,
+      saleProcessId: 5000 + customerId,
+      customerName,
+      customerCompanyName,
+      opportunityName: `${customerName}${i % 2 === 0 ? '门禁广告' : '灯箱投放'}`,
+      reportNo: `BB2024${String(1101 + i)}${String(i + 10).padStart(4, '0')}`,
+      reportStatus: i % 4,
+      daysAgo: 12 + i,
+      mediaType: ((i % 2) + 1) as 1 | 2,
+      mailReplyStatus: ((i >> 1) % 2) as 0 | 1,
+      createBy: i === 7 ? null : 40001 + (i % 4),
+      contactName: '店长',
+      contactPhone: `1390000${String(1000 + i)}`,
+      customerFormId: null,
+      opportunityFormId: null,
+      files: i % 5 === 0 ? ['报备材料.pdf'] : [],
+    };
+  });
+  const national = Array.from({ length: 4 }, (_, i) => {
+    const [customerId, customerName, customerCompanyName] = NATIONAL_FILING_CUSTOMERS[i % 2]!;
+    return {
+      id: 5201 + i,
+      scope: 'national' as const,
+      customerId,
+      saleProcessId: 5000 + customerId,
+      customerName,
+      customerCompanyName,
+      opportunityName: `${customerName}全国投放`,
+      reportNo: `BB2024NA${String(i + 1).padStart(4, '0')}`,
+      reportStatus: [1, 2, 0, 3][i]!,
+      daysAgo: 2 + i * 5,
+      mediaType: ((i % 2) + 1) as 1 | 2,
+      mailReplyStatus: (i % 2) as 0 | 1,
+      createBy: 40025 + i,
+      contactName: '市场部',
+      contactPhone: '13900002000',
+      customerFormId: null,
+      opportunityFormId: null,
+      files: [],
+    };
+  });
+  return [...lanwan, ...local, ...national];
+}
+
+/** Every filing's mail so far: sent; received, then approved or rejected by its status. */
+function seedFilingMails(filings: readonly SaleFiling[]): FilingMailEvent[] {
+  const out: FilingMailEvent[] = [];
+  let id = 9001;
+  for (const f of filings) {
+    if (f.reportStatus === 0) continue;
+    const old = f.id === 5002;
+    const at = (k: number) =>
+      old ? { year2023: true as const, month: 3, day: 3 + k } : { daysAgo: f.daysAgo, hour: 9 + k };
+    out.push({
+      id: id++,
+      reportId: f.id,
+      type: 1,
+      operatorUserName: '张伟',
+      operatorUserMail: 'zhangwei@lilan.example',
+      at: at(0),
+    });
+    if (f.mailReplyStatus === 1 || f.reportStatus >= 2)
+      out.push({
+        id: id++,
+        reportId: f.id,
+        type: 2,
+        operatorUserName: '刘洋',
+        operatorUserMail: 'liuyang@lilan.example',
+        at: at(1),
+      });
+    if (f.reportStatus === 2 || f.reportStatus === 3)
+      out.push({
+        id: id++,
+        reportId: f.id,
+        type: f.reportStatus === 2 ? 3 : 4,
+        operatorUserName: '孙丽',
+        operatorUserMail: 'sunli@lilan.example',
+        at: at(2),
+      });
+  }
+  return out;
 }
 
 /** The form records behind the seeded dynamics, contacts and opportunities. */
@@ -573,12 +713,16 @@ function seedTabRecords(contacts: SaleContact[], opportunities: SaleOpportunity[
 export function createCrmSaleTabsData() {
   const contacts = seedContacts();
   const opportunities = seedOpportunities();
+  const filings = seedFilings();
   return {
     dynamics: seedDynamics(),
     contacts,
     opportunities,
     orders: seedOrders(),
-    filings: seedFilings(),
+    filings,
+    filingMails: seedFilingMails(filings),
+    /** Each filing's served attachment addresses, made when its detail is first read. */
+    filingFiles: new Map<number, string[]>(),
     tabRecords: seedTabRecords(contacts, opportunities),
     nextId: 60_000,
   };

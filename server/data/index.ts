@@ -13,6 +13,7 @@ import { createCrmDevContractsData } from './crmDevContracts';
 import { createCrmDevInstallData } from './crmDevInstall';
 import { createCrmDevicesData } from './crmDevices';
 import { createCrmDevMessagesData } from './crmDevMessages';
+import { createCrmDevOperationsData } from './crmDevOperations';
 import { createCrmDevPlansData } from './crmDevPlans';
 import { createCrmDevProjectsData } from './crmDevProjects';
 import { createCrmDevReportsData } from './crmDevReports';
@@ -86,6 +87,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmDevProjects: createCrmDevProjectsData(),
     crmDevContracts: createCrmDevContractsData(),
     crmDevInstall: createCrmDevInstallData(),
+    crmDevOperations: createCrmDevOperationsData(),
   };
 }
 

@@ -8,8 +8,7 @@ import { baseEnvelope, paged } from '../envelope';
 import { type Caller, FORBIDDEN_MESSAGE } from '../rights';
 import { DEV } from './crmDevCommunity';
 import { formValues } from './forms';
-import { FORM_UPLOAD_PATH, keepFormFile } from './formUpload';
-import { fileToken } from './upload';
+import { keepServedFile } from './formUpload';
 
 export const CONTRACT_MISSING_MESSAGE = '合同不存在';
 const ID = /^\d{1,12}$/;
@@ -23,8 +22,9 @@ const PDF = new TextEncoder().encode(
 export const NO_RIGHT_MESSAGE = '您没有权限查看此份合同';
 
 /** A contract is its writer's, and the leader's of its company. */
-const mayRead = (c: DemoContract, caller: Caller) =>
+export const mayReadContract = (c: DemoContract, caller: Caller) =>
   c.companyId === caller.companyId && (String(c.createBy) === caller.uid || caller.uid === CONTRACT_LEADER);
+const mayRead = mayReadContract;
 
 /** The contract's approval process, started the first time anybody looks at it. */
 function instanceOf(store: Store, c: DemoContract): number {
@@ -157,11 +157,8 @@ function recordsOf(c: DemoContract) {
 }
 
 /** Files kept at unguessable addresses of the form upload, readable without a sign-in. */
-function served(store: Store, origin: string, name: string, type: string, uid: string): string {
-  const token = fileToken();
-  keepFormFile(store.formUpload, token, PDF, type, name, uid);
-  return new URL(`${FORM_UPLOAD_PATH}/${token}/${encodeURIComponent(name)}`, origin).toString();
-}
+const served = (store: Store, origin: string, name: string, type: string, uid: string) =>
+  keepServedFile(store, origin, name, type, PDF, uid);
 
 function filesOf(store: Store, c: DemoContract, origin: string, uid: string) {
   const data = store.crmDevContracts;

@@ -61,7 +61,7 @@ describe('the dashboard customer list', () => {
 describe('the people search and favourites', () => {
   it('pages the users of a scope, with mail on the mail query', async () => {
     const local = await call(zhang, `${V1}/org/user/query?pageNum=1&pageSize=20&national=false`);
-    expect(local.data).toMatchObject({ total: 24, pages: 2 });
+    expect(local.data).toMatchObject({ total: 25, pages: 2 });
     expect(local.data.list[0]).not.toHaveProperty('mail');
     const mail = await call(zhang, `${V1}/org/user/queryWithMail?pageNum=2&pageSize=20&national=true`);
     expect(mail.data.list).toHaveLength(4);

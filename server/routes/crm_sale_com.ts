@@ -110,7 +110,10 @@ export const crmSaleComRoutes = routeTable('crm_sale_com', baseEnvelope, [
       ({ store, query, ok }) => {
         const scope = query.national ? 1 : 0;
         const name = query.name.trim();
-        const list = store.crmSaleCom.users.filter((u) => u.scope === scope && u.realName.includes(name));
+        // Who has left has no mailbox: only the plain query names them.
+        const list = store.crmSaleCom.users.filter(
+          (u) => u.scope === scope && u.realName.includes(name) && (kind === 'query' || u.userId != null),
+        );
         return ok(
           paged(list, { page: query.pageNum, pageSize: query.pageSize }, LIST_PAGE_KEYS, (u) => ({
             realName: u.realName,
@@ -136,7 +139,7 @@ export const crmSaleComRoutes = routeTable('crm_sale_com', baseEnvelope, [
     ({ store, caller, body, ok, refuse }) => {
       const data = store.crmSaleCom;
       const u = data.users.find((x) => x.userId === body.userId);
-      if (!u) return refuse(400, '用户不存在');
+      if (!u || u.userId == null) return refuse(400, '用户不存在');
       const mine = data.favourites[caller.uid] ?? [];
       data.favourites[caller.uid] = mine;
       const known = mine.find((f) => f.userId === u.userId);

@@ -1,4 +1,4 @@
-import { int, optInt } from '../body';
+import { int, optInt, optText } from '../body';
 import type { Scope } from '../data/crm_sale';
 import type { SaleDynamic } from '../data/crm_sale_detail';
 import type { Store } from '../data/index';
@@ -6,6 +6,7 @@ import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
 import { FORBIDDEN_MESSAGE } from '../rights';
 import { customerOf, dayMillis, deleteEntity, entityOf, holds, mayReach, stamp } from './crm_sale_detail';
+import { filingMatches, filingRow } from './crm_sale_filings';
 
 const V1 = '/crm-sale/api/v1';
 const SALES = { roles: ['druve'] } as const;
@@ -222,7 +223,13 @@ function scopedRoutes(scope: Scope): Endpoint[] {
       `${V1}/app/report/${scope}/tabReports`,
       {
         ...SALES,
-        body: { pageNum: optInt(1), pageSize: optInt(20), saleProcessId: optInt(), customerId: int() },
+        body: {
+          pageNum: optInt(1),
+          pageSize: optInt(20),
+          saleProcessId: optInt(),
+          customerId: int(),
+          searchString: optText('', { max: 100 }),
+        },
         record: customerOf(scope, 'body'),
       },
       ({ store, body, record: c, ok }) =>
@@ -231,21 +238,12 @@ function scopedRoutes(scope: Scope): Endpoint[] {
             store.crmSaleDetail.filings.filter(
               (f) =>
                 f.customerId === c.customerId &&
-                (body.saleProcessId === undefined || f.saleProcessId === body.saleProcessId),
+                (body.saleProcessId === undefined || f.saleProcessId === body.saleProcessId) &&
+                filingMatches(store, f, body.searchString),
             ),
             { page: body.pageNum, pageSize: body.pageSize },
             LIST_PAGE_KEYS,
-            (f) => ({
-              id: f.id,
-              customerId: f.customerId,
-              customerName: f.customerName,
-              customerCompanyName: f.customerCompanyName,
-              opportunityName: f.opportunityName,
-              reportNo: f.reportNo,
-              reportStatus: f.reportStatus,
-              saleProcessId: f.saleProcessId,
-              createTime: stamp(dayMillis(store, -f.daysAgo)),
-            }),
+            (f) => filingRow(store, f),
           ),
         ),
     ),

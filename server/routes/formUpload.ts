@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import { BodyError, MAX_JSON_BYTES, readBounded } from '../body';
 import type { AppEnv, ServerContext } from '../context';
 import type { FormUploadData } from '../data/formUpload';
+import type { Store } from '../data/index';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import { EVERY_ROLE } from '../rights';
@@ -42,6 +43,20 @@ export function keepFormFile(
     data.files.delete(k);
     data.storedBytes -= f.bytes.length;
   }
+}
+
+/** A file kept at an unguessable address of the form upload, readable without a sign-in. */
+export function keepServedFile(
+  store: Store,
+  origin: string,
+  name: string,
+  type: string,
+  bytes: Uint8Array,
+  uid: string,
+): string {
+  const token = fileToken();
+  keepFormFile(store.formUpload, token, bytes, type, name, uid);
+  return new URL(`${FORM_UPLOAD_PATH}/${token}/${encodeURIComponent(name)}`, origin).toString();
 }
 
 export const formUploadRoutes = routeTable('formUpload', baseEnvelope, [

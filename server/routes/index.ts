@@ -9,6 +9,7 @@ import { crmOptRoutes } from './crm_opt';
 import { crmSaleRoutes } from './crm_sale';
 import { crmSaleComRoutes } from './crm_sale_com';
 import { crmSaleDetailRoutes } from './crm_sale_detail';
+import { crmSaleFilingRoutes } from './crm_sale_filings';
 import { crmSaleHomeRoutes } from './crm_sale_home';
 import { crmSaleMailRoutes } from './crm_sale_mail';
 import { crmSaleOperationRoutes } from './crm_sale_operations';
@@ -27,12 +28,14 @@ import {
 } from './crmDevices';
 import { crmDevMessagesRoutes } from './crmDevMessages';
 import { crmDevMyCommunitiesRoutes } from './crmDevMyCommunities';
+import { crmDevOperationRoutes } from './crmDevOperations';
 import { crmDevPlanRoutes } from './crmDevPlans';
 import { crmDevProjectRoutes } from './crmDevProjects';
 import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
 import { cardClearingRoutes, deviceDetailRoutes, deviceRecordRoutes } from './crmToolboxDetail';
+import { faceDeviceRoutes } from './crmToolboxFaces';
 import { lightBoxRoutes, toolboxPickerRoutes } from './crmToolboxPickers';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
@@ -74,9 +77,11 @@ export const routeModules: RouteModule[] = [
   crmSaleTabsRoutes,
   crmSaleOperationRoutes,
   crmSaleMailRoutes,
+  crmSaleFilingRoutes,
   crmSaleComRoutes,
   crmToolboxRoutes,
   toolboxPickerRoutes,
+  faceDeviceRoutes,
   lightBoxRoutes,
   deviceDetailRoutes,
   deviceRecordRoutes,
@@ -118,4 +123,5 @@ export const routeModules: RouteModule[] = [
   crmDevProjectRoutes,
   crmDevContractRoutes,
   crmDevInstallRoutes,
+  crmDevOperationRoutes,
 ];

@@ -62,14 +62,14 @@ export function getCrmDevPageRoutes(): PageRoutes {
       () => import('./pages/installation_plan/CommunityInstallationPlansPage'),
       { fromLink: LinkArgs.map({ communityId: 'int' }) },
     ),
-    [R.contractOperateFees]: pending(),
-    [R.contractOperateDevice]: pending(),
-    [R.contractOperate]: pending(),
+    [R.contractOperateFees]: lazyPage(() => import('./pages/contract_operate/EditFeesPage')),
+    [R.contractOperateDevice]: lazyPage(() => import('./pages/contract_operate/EditDeviceInfo')),
+    [R.contractOperate]: lazyPage(() => import('./pages/contract_operate/ContractOperationPage')),
     [R.workReport]: lazyPage(() => import('./pages/work_report/WorkReport')),
     [R.workReportDetails]: lazyPage(() => import('./pages/work_report/WorkReportDetails')),
     [R.workReportSearch]: lazyPage(() => import('./pages/work_report/WorkReportSearch')),
     [R.workReportCreateOrEdit]: lazyPage(() => import('./pages/work_report/WorkReportCreateOrEdit')),
-    [R.installEditInfo]: pending(),
+    [R.installEditInfo]: lazyPage(() => import('./pages/contract_operate/EditDeviceInstallInfoPage')),
   };
   return routes;
 }

@@ -42,9 +42,15 @@ export function getCrmSalePageRoutes(): PageRoutes {
       import('./pages/customer/operation/FormSubmitPage').then((m) => ({ default: m.EditPageView })),
     ),
     [CrmSaleRoutes.duplicateCheck]: lazyPage(() => import('./pages/home/duplicate_check/DuplicateCheckPage')),
-    [CrmSaleRoutes.filingRecord]: pending(),
-    [CrmSaleRoutes.filingRecordSearch]: pending(),
-    [CrmSaleRoutes.filingRecordDetail]: pending(),
+    [CrmSaleRoutes.filingRecord]: lazyPage(() => import('./pages/home/filing_record/FilingRecordPage')),
+    [CrmSaleRoutes.filingRecordSearch]: lazyPage(
+      () => import('./pages/home/filing_record/FilingRecordSearchPage'),
+    ),
+    // Filing messages link here.
+    [CrmSaleRoutes.filingRecordDetail]: lazyPage(
+      () => import('./pages/home/filing_record/FilingRecordDetailPage'),
+      { fromLink: LinkArgs.map({ id: 'int', type: 'int' }) },
+    ),
     [CrmSaleRoutes.changeOwner]: operation((m) => m.ChangeOwner),
     [CrmSaleRoutes.userSearch]: lazyPage(() => import('./pages/user_search/UserSearchPage')),
     [CrmSaleRoutes.changeLevel]: operation((m) => m.ChangeLevel),

@@ -544,15 +544,18 @@ export const CrmApi = defineEndpoints(
       loading: null,
       expect: isObject,
     }),
+    // A failed reporter list only leaves its filter group out.
     loadAllReporter: get<{ national: boolean; name?: string | null }, Json>(`${V1}org/user/query`, {
       params: (a) => ({ pageNum: 1, pageSize: 50, national: a.national, name: a.name ?? null }),
       dropNull: true,
       loading: null,
+      silent: true,
+      silentErrors: true,
       expect: isObject,
     }),
-    filingRecordDetailInfo: get<Scoped & { id: number }, Json>(`${APP}report/{scope}/detail/{id}`, {
+    filingRecordDetailInfo: get<Scoped & { id: number }, Json | null>(`${APP}report/{scope}/detail/{id}`, {
       params: (a) => sc(a, { id: a.id }),
-      expect: isObject,
+      expect: (d) => d == null || isMap(d),
     }),
     filingRecordMailRecord: get<Scoped & { id: number }>(`${APP}report/{scope}/mailRecords/{id}`, {
       params: (a) => sc(a, { id: a.id }),

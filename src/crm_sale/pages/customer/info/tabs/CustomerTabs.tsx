@@ -12,7 +12,6 @@ import { LoadListViewController } from '../../../../../vantor_common/list/LoadLi
 import { QRouter } from '../../../../../vantor_common/router/QRouter';
 import { sp } from '../../../../../vantor_common/screen/ScreenUtil';
 import { isMap, type Json } from '../../../../../vantor_common/utils/json';
-import { CrmCommonShadow } from '../../../../../vantor_common/views/CrmCommonShadow';
 import type { ApiResult } from '../../../../../vantor_service/defineEndpoints';
 import { PermissionCodeUtil } from '../../../../common/PermissionCodeUtil';
 import { BusinessType, type CustomerSource, CustomerType, DynamicType } from '../../../../common/SaleEnums';
@@ -21,6 +20,7 @@ import { CrmSaleRoutes } from '../../../../routes';
 import { ImageUtil } from '../../../../utils/ImageUtil';
 import { NumberUtil } from '../../../../utils/NumberUtil';
 import { EmptyDataWidget } from '../../../../views/EmptyDataWidget';
+import { FilingRecordCard } from '../../../home/filing_record/FilingRecordUtil';
 import { decode } from '../../beans/beanReader';
 import {
   type CustomerOpportunityData,
@@ -440,13 +440,6 @@ export function OrderTab({ controller }: { controller: BaseCustomerController })
 
 // ---- filing records
 
-export function filingStatusText(status: number | null): string {
-  if (status === 1) return '报备中';
-  if (status === 2) return '报备通过';
-  if (status === 3) return '报备不通过';
-  return '未报备';
-}
-
 export function ReportTab({ controller }: { controller: BaseCustomerController }) {
   const list = useMemo(() => new LoadListViewController(), []);
   const base = useBaseCustomerInfoPage({
@@ -522,61 +515,15 @@ export function ReportTab({ controller }: { controller: BaseCustomerController }
           '暂无报备记录',
         )}
         itemBuilder={(_i, f) => (
-          <div
-            data-testid="filing-card"
-            role="button"
-            tabIndex={0}
-            onClick={() => {
+          <FilingRecordCard
+            filing={f}
+            onTap={() => {
               if (granted(PermissionCodeUtil.getReportListDetail(type, source)))
                 QRouter.pushName(base.ctx, CrmSaleRoutes.filingRecordDetail, {
                   arguments: { id: f.id, type },
                 });
             }}
-            style={{ padding: '6px 12px', cursor: 'pointer' }}
-          >
-            {CrmCommonShadow.addCardShadow(
-              <div style={{ padding: 14 }}>
-                <div style={{ display: 'flex', alignItems: 'center' }}>
-                  <span style={{ flex: 1, minWidth: 0, fontSize: sp(16), fontWeight: 600 }}>
-                    {f.customerName ?? ''}
-                  </span>
-                  <span
-                    data-testid="filing-status"
-                    style={{
-                      padding: '2px 8px',
-                      borderRadius: 4,
-                      fontSize: sp(12),
-                      color: color(ACCENT),
-                      background: color(0x1aff7848),
-                    }}
-                  >
-                    {filingStatusText(f.reportStatus)}
-                  </span>
-                </div>
-                <div style={{ marginTop: 6, fontSize: sp(13), color: color(0x73000000) }}>
-                  {f.customerCompanyName ?? ''}
-                </div>
-                <div style={{ marginTop: 4, fontSize: sp(13), color: color(0x73000000) }}>
-                  商机·{f.opportunityName ?? ''}
-                </div>
-                <div style={{ height: 0.5, background: color(0x14000000), margin: '10px 0' }} />
-                <div style={{ display: 'flex', fontSize: sp(12), color: color(0x73000000) }}>
-                  <span
-                    style={{
-                      flex: 1,
-                      minWidth: 0,
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                    }}
-                  >
-                    NO.{f.reportNo ?? ''}
-                  </span>
-                  <span>{`${f.createTime ?? ''} 报备`}</span>
-                </div>
-              </div>,
-            )}
-          </div>
+          />
         )}
       />
     </TabFrame>

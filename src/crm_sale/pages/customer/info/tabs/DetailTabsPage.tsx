@@ -19,17 +19,19 @@ class DetailNavModel extends NavTabBarViewModel {
   }
 }
 
-/** The contact and opportunity details: a back arrow, text tabs, a right action, pages built on first visit. */
+/** The contact, opportunity and filing pages: a back arrow, text tabs, a right action, pages built on first visit. */
 export function DetailTabsPage({
   titles,
   page,
   rightAction,
   testId,
+  onTabChange,
 }: {
   titles: string[];
   page: (index: number) => ReactNode;
   rightAction?: ReactNode;
   testId: string;
+  onTabChange?: (index: number) => void;
 }) {
   const ctx = useBuildContext();
   const vm = useMemo(() => new DetailNavModel(titles), []);
@@ -40,6 +42,7 @@ export function DetailTabsPage({
       tabBarClick={(i) => {
         vm.updateIndex(i);
         stack.jumpToPage(i);
+        onTabChange?.(i);
       }}
       leadAction={
         <button
