@@ -47,6 +47,8 @@ export interface InstallPlan {
   createTime: string;
   updateTime: string;
   devices: PlanDevice[];
+  /** For a plan a contract operation made: the operation's device list it was read from. */
+  source?: readonly unknown[];
 }
 
 const PICTURES: Record<number, string> = {

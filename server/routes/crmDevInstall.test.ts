@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { MODEL_SIZE_KEY } from '../../src/borix_base/device_library/beans/deviceWireKeys';
 import { createApp } from '../app';
+import { createStore } from '../data';
 import { PHONE_DEV, PHONE_DEV_LEADER, PHONE_DEV_OTHER_COMPANY } from '../data/login';
 import { SessionStore } from '../sessions';
 import { jsonInit, signedIn } from '../testing';
@@ -9,14 +10,15 @@ import { crmDevInstallRoutes, NO_EDIT_RIGHT_MESSAGE } from './crmDevInstall';
 
 function setUp() {
   const sessions = new SessionStore();
-  const app = createApp({ sessions, routes: [crmDevInstallRoutes, crmDevContractRoutes] });
+  const store = createStore();
+  const app = createApp({ sessions, store, routes: [crmDevInstallRoutes, crmDevContractRoutes] });
   const dev = signedIn(sessions, 'crm_dev', { phone: PHONE_DEV });
   const leader = signedIn(sessions, 'crm_dev', { phone: PHONE_DEV_LEADER });
   const other = signedIn(sessions, 'crm_dev', { phone: PHONE_DEV_OTHER_COMPANY });
   const read = async (path: string, who = dev) => (await app.request(path, { headers: who })).json();
   const send = async (method: string, path: string, body: unknown, who = dev) =>
     (await app.request(path, jsonInit(method, body, who))).json();
-  return { dev, leader, other, read, send };
+  return { store, dev, leader, other, read, send };
 }
 
 type Card = { id: number; status: number; finishCount: number; totalCount: number; editFlag: boolean | null };
@@ -150,5 +152,37 @@ describe('installation plans at the stand-in', () => {
     ).toBe(200);
     const plan = (await read('/api/v1/installPlans/details?id=8101')).data;
     expect([plan.propertyPrincipal, plan.phone, plan.status]).toEqual(['李强', '13900001111', 1]);
+  });
+
+  it('a plan a contract operation made opens by its id and its contract; its forms outlive a change', async () => {
+    const { store, read, send } = setUp();
+    const device = (id: number, operateType: 1 | 2) => ({
+      id,
+      assetId: 3,
+      deviceName: '人脸识别终端',
+      operateType,
+    });
+    store.crmDevOperations.plans.push({
+      id: 8901,
+      contractId: 7103,
+      communityId: 101,
+      ownerUid: '20011',
+      devices: [device(89001, 1), device(89002, 2)],
+    });
+    const plan = (await read('/api/v1/installPlans/details?id=8901')).data;
+    expect([plan.id, plan.installDevices.map((d: Device) => d.id)]).toEqual([8901, [89001, 89002]]);
+    expect((await read('/api/v1/installPlans/details?contractId=7103')).data.id).toBe(8901);
+    await send('POST', '/api/v1/installPlans/installDevice/batch', {
+      ids: [89001],
+      formValue: '[]',
+      progress: 50,
+    });
+    // The operation is changed: its devices are a new list.
+    store.crmDevOperations.plans[0]!.devices = [device(89001, 1), device(89003, 1)];
+    const changed = (await read('/api/v1/installPlans/details?id=8901')).data.installDevices;
+    expect(changed.map((d: Device) => [d.id, d.progress])).toEqual([
+      [89001, 50],
+      [89003, 0],
+    ]);
   });
 });

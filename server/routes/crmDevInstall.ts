@@ -2,6 +2,8 @@ import type { Context } from 'hono';
 import { MODEL_SIZE_KEY } from '../../src/borix_base/device_library/beans/deviceWireKeys';
 import { field, int, list, optInt, optText, text } from '../body';
 import type { AppEnv } from '../context';
+import { DEV_COMPANY_ID } from '../data/crm_dev';
+import type { DemoContract } from '../data/crmDevContracts';
 import { type InstallPlan, installForm, type PlanDevice } from '../data/crmDevInstall';
 import type { Store } from '../data/index';
 import { get, post, put, routeTable } from '../endpoints';
@@ -49,9 +51,93 @@ function findDevice(store: Store, id: number | null): PlanAndDevice | undefined 
   return undefined;
 }
 
+const textOf = (v: unknown) => (typeof v === 'string' ? v : null);
+const intOf = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
+
+/**
+ * The plan a contract operation made, taken over under its own id the first time it is asked for,
+ * and its devices again after the operation changed them (their saved forms kept by id).
+ */
+function operationPlan(store: Store, find: (p: { id: number; contractId: number }) => boolean) {
+  const op = store.crmDevOperations.plans.find(find);
+  if (!op) return undefined;
+  const data = store.crmDevInstall;
+  const known = data.plans.find((p) => p.id === op.id);
+  if (known && known.source === op.devices) return known;
+  const before = new Map((known?.devices ?? []).map((d) => [d.id, d]));
+  const devices: PlanDevice[] = op.devices.map((d) => ({
+    id: d.id,
+    assetId: intOf(d.assetId) ?? 0,
+    deviceName: d.deviceName ?? '',
+    modelSize: textOf(d[MODEL_SIZE_KEY]),
+    pictureUrl: textOf(d.pictureUrl),
+    site: textOf(d.site),
+    status: intOf(d.status) ?? 0,
+    remark: textOf(d.demolishRemark),
+    operateType: d.operateType,
+    progress: before.get(d.id)?.progress ?? 0,
+    formValue: before.get(d.id)?.formValue ?? [],
+  }));
+  if (known) {
+    known.devices = devices;
+    known.source = op.devices;
+    return known;
+  }
+  const contract = store.crmDevContracts.contracts.find((k) => k.id === op.contractId);
+  const made: InstallPlan = {
+    ...blankPlan(op.id, op.contractId, contract),
+    communityId: op.communityId ?? contract?.communityId ?? 0,
+    ownerUid: op.ownerUid,
+    devices,
+    source: op.devices,
+  };
+  data.plans.push(made);
+  return made;
+}
+
+/** A plan of a contract with nothing filled in yet. */
+function blankPlan(id: number, contractId: number, contract: DemoContract | undefined): InstallPlan {
+  return {
+    id,
+    name: `${contract?.name ?? '合同'}安装方案`,
+    companyId: contract?.companyId ?? DEV_COMPANY_ID,
+    communityId: contract?.communityId ?? 0,
+    contractId,
+    processInstanceId: null,
+    ownerUid: String(contract?.createBy ?? ''),
+    createUserName: contract?.createUserName ?? '',
+    projectName: contract?.communityName ?? '',
+    property: '栎澜物业服务有限公司',
+    typeName: '新装',
+    status: 0,
+    contractStatus: contract?.status ?? 0,
+    propertyPrincipal: null,
+    phone: null,
+    community: {
+      address: null,
+      buildType: null,
+      buildPrice: null,
+      liveInYear: null,
+      householdCount: null,
+      buildNum: null,
+    },
+    createTime: contract?.createTime ?? '',
+    updateTime: contract?.createTime.slice(0, 16) ?? '',
+    devices: [],
+  };
+}
+
+/** A plan by its id: one of the demo's, or one a contract operation made. */
+function planById(store: Store, id: number | null): InstallPlan | undefined {
+  if (id == null) return undefined;
+  return operationPlan(store, (p) => p.id === id) ?? store.crmDevInstall.plans.find((p) => p.id === id);
+}
+
 /** An approved demo contract's plan, made the first time it is asked for. */
 function planOfContract(store: Store, contractId: number): InstallPlan | undefined {
   const data = store.crmDevInstall;
+  const fromOperation = operationPlan(store, (p) => p.contractId === contractId);
+  if (fromOperation) return fromOperation;
   const known = data.plans.find((p) => p.contractId === contractId);
   if (known) return known;
   const contract = store.crmDevContracts.contracts.find((k) => k.id === contractId);
@@ -71,31 +157,7 @@ function planOfContract(store: Store, contractId: number): InstallPlan | undefin
     formValue: [],
   });
   const made: InstallPlan = {
-    id,
-    name: `${contract.name}安装方案`,
-    companyId: contract.companyId,
-    communityId: contract.communityId,
-    contractId,
-    processInstanceId: null,
-    ownerUid: String(contract.createBy),
-    createUserName: contract.createUserName,
-    projectName: contract.communityName,
-    property: '栎澜物业服务有限公司',
-    typeName: '新装',
-    status: 0,
-    contractStatus: contract.status,
-    propertyPrincipal: null,
-    phone: null,
-    community: {
-      address: null,
-      buildType: null,
-      buildPrice: null,
-      liveInYear: null,
-      householdCount: null,
-      buildNum: null,
-    },
-    createTime: contract.createTime,
-    updateTime: contract.createTime.slice(0, 16),
+    ...blankPlan(id, contractId, contract),
     devices: [device(7, '门禁主机', '东门'), device(7, '门禁主机', '西门')],
   };
   data.plans.push(made);
@@ -108,7 +170,7 @@ function planOfQuery(
   q: { id?: number; contractId?: number; processInstanceId?: number },
 ): InstallPlan | null {
   const plans = store.crmDevInstall.plans;
-  if (q.id != null) return plans.find((p) => p.id === q.id) ?? null;
+  if (q.id != null) return planById(store, q.id) ?? null;
   if (q.contractId != null) return planOfContract(store, q.contractId) ?? null;
   if (q.processInstanceId != null) {
     const own = plans.find((p) => p.processInstanceId === q.processInstanceId);

@@ -1,12 +1,8 @@
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
-import { LinkArgs, type PageMarks, type PageRoutes } from '../vantor_common/router/PageRoutes';
+import { LinkArgs, type PageRoutes } from '../vantor_common/router/PageRoutes';
 import { CrmDevRoutes as R } from './routes';
-
-/** A page of the module that is not built yet: one placeholder names it. */
-const pending = (marks: PageMarks = {}) =>
-  lazyPage(() => import('../vantor_common/views/PendingPage'), marks);
 
 let routes: PageRoutes | null = null;
 
