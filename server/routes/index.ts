@@ -35,6 +35,7 @@ import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
 import { cardClearingRoutes, deviceDetailRoutes, deviceRecordRoutes } from './crmToolboxDetail';
+import { deviceEditRoutes, siteImageRoutes } from './crmToolboxEdit';
 import { faceDeviceRoutes } from './crmToolboxFaces';
 import { lightBoxRoutes, toolboxPickerRoutes } from './crmToolboxPickers';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
@@ -85,6 +86,8 @@ export const routeModules: RouteModule[] = [
   lightBoxRoutes,
   deviceDetailRoutes,
   deviceRecordRoutes,
+  deviceEditRoutes,
+  siteImageRoutes,
   cardClearingRoutes,
   repairRoutes,
   crmOptRoutes,
