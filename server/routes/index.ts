@@ -51,7 +51,7 @@ import { photoUploadRoutes } from './photoUpload';
 import { reportingManagerRoutes } from './reporting_manager';
 import { ruvUdeRoutes } from './ruv_ude';
 import { ruvUdeDoorRoutes, ruvUdeMonitoringRoutes } from './ruvUdeMonitoring';
-import { ruvUdePatrolRoutes } from './ruvUdePatrol';
+import { ruvUdePatrolRoutes, ruvUdePatrolUploadRoutes } from './ruvUdePatrol';
 import { ruvUdeTaskRoutes } from './ruvUdeTasks';
 import { sessionRoutes } from './session';
 import { sharedByAppRoutes } from './sharedByApp';
@@ -111,6 +111,7 @@ export const routeModules: RouteModule[] = [
   ruvUdeTaskRoutes,
   ruvUdeMonitoringRoutes,
   ruvUdePatrolRoutes,
+  ruvUdePatrolUploadRoutes,
   ruvUdeDoorRoutes,
   sharedByAppRoutes,
   userCentreRoutes,
