@@ -131,7 +131,7 @@ function scopedRoutes(scope: Scope): Endpoint[] {
               (q.reporterId === undefined || (f.createBy ?? -1) === q.reporterId) &&
               filingMatches(store, f, q.searchString),
           )
-          .sort((a, b) => a.daysAgo - b.daysAgo || a.id - b.id);
+          .sort((a, b) => a.daysAgo - b.daysAgo || b.id - a.id);
         return ok(
           paged(
             list,

@@ -13,7 +13,7 @@ import { decode } from '../beans/beanReader';
 import { CustomerModules } from '../beans/customerBeans';
 import { ApplyModulesSheet, OperationFrame, useOneAtATime } from '../operation/OperationPages';
 import { MailFormFrame, useMailForm } from '../report/MailFormPage';
-import type { MailRow } from '../report/mailForm';
+import { type MailRow, mailOperationBody } from '../report/mailForm';
 
 export const APPLY_ROWS: readonly MailRow[] = [
   { title: '客户名称', key: 'companyName', required: false, kind: 'shown' },
@@ -130,13 +130,7 @@ export function ApplyModulesPage() {
 
   const submit = () =>
     form.submit(async (fileUrls) => {
-      const body = m.body({
-        customerId: a.customerId,
-        saleProcessId: a.saleProcessId,
-        attachment: fileUrls,
-        type: scopeNumber(a.type),
-      });
-      const r = await CrmApi.getOpeanSeas(body);
+      const r = await CrmApi.getOpeanSeas(mailOperationBody(m, a, fileUrls));
       const c = form.ctxRef.current;
       if (!r.ok) return;
       if (r.data === true) {

@@ -3,7 +3,6 @@ import { DatePicker } from '../../../../borix_base/pickers/DatePicker';
 import { BaseToastUtil, TipType } from '../../../../borix_base/toast/BaseToastUtil';
 import { useBuildContext } from '../../../../platform/navigator';
 import { getPageArgumentsMap } from '../../../../vantor_common/router/PageRoutes';
-import { CustomerType } from '../../../common/SaleEnums';
 import { CrmApi } from '../../../http/CrmInterface';
 import { closePage } from '../../../router/closePage';
 import { readPageArgs } from '../../../router/pageArgs';
@@ -11,7 +10,7 @@ import { CrmSaleRoutes } from '../../../routes';
 import { ArgsErrorPage } from '../../../views/ArgsErrorPage';
 import { dateTimeStr } from '../../../views/OperationItemAdapter';
 import { MailFormFrame, useMailForm } from '../report/MailFormPage';
-import type { MailRow } from '../report/mailForm';
+import { type MailRow, mailOperationBody } from '../report/mailForm';
 
 export const EXTEND_ROWS: readonly MailRow[] = [
   { title: '客户名称', key: 'companyName', required: false, kind: 'shown' },
@@ -60,13 +59,7 @@ export default function ExtendProtectTimePage() {
 
   const submit = () =>
     form.submit(async (fileUrls) => {
-      const body = m.body({
-        customerId: a.customerId,
-        saleProcessId: a.saleProcessId,
-        attachment: fileUrls,
-        type: a.type === CustomerType.national ? 1 : 0,
-      });
-      const r = await CrmApi.applyOvertimeProtectionEnd(body);
+      const r = await CrmApi.applyOvertimeProtectionEnd(mailOperationBody(m, a, fileUrls));
       const c = form.ctxRef.current;
       if (!r.ok) return;
       if (r.data === true) {

@@ -59,6 +59,13 @@ export function applyContacts(m: MailFormModel, records: Map<string, Json>, resu
   return true;
 }
 
+/** The filing mail's body: the values with the customer and the attachments' addresses. */
+export const reportBody = (
+  m: MailFormModel,
+  a: { customerId: number | null; saleProcessId: number | null },
+  fileUrls: string[],
+) => m.body({ customerId: a.customerId, saleProcessId: a.saleProcessId, fileUrls });
+
 /** "报备": the filing mail of a customer, sent from the user's mailbox by the server. */
 export default function ReportPage() {
   const ctx = useBuildContext();
@@ -108,8 +115,7 @@ export default function ReportPage() {
 
   const submit = () =>
     form.submit(async (fileUrls) => {
-      const body = m.body({ customerId: a.customerId, saleProcessId: a.saleProcessId, fileUrls });
-      const r = await CrmApi.sendReportMail({ type: a.type, body });
+      const r = await CrmApi.sendReportMail({ type: a.type, body: reportBody(m, a, fileUrls) });
       const c = form.ctxRef.current;
       if (!r.ok) return;
       // A filing the server declined is no success: the page stays with what was entered.

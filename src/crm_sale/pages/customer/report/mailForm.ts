@@ -1,5 +1,6 @@
 import type { FilePickerBean } from '../../../../crm_cm/file/FilePickerBean';
 import { isMap, type Json } from '../../../../vantor_common/utils/json';
+import { CustomerType } from '../../../common/SaleEnums';
 
 /** A row of the mail pages: shown only, a choice with its action, a text, or the attachments. */
 export interface MailRow {
@@ -88,3 +89,16 @@ export class MailFormModel {
     return { ...Object.fromEntries(this.values), ...extra };
   }
 }
+
+/** The body of the protection extension and the module application: "attachment" and the scope number. */
+export const mailOperationBody = (
+  m: MailFormModel,
+  a: { customerId: number | null; saleProcessId: number | null; type: CustomerType },
+  fileUrls: string[],
+) =>
+  m.body({
+    customerId: a.customerId,
+    saleProcessId: a.saleProcessId,
+    attachment: fileUrls,
+    type: a.type === CustomerType.national ? 1 : 0,
+  });

@@ -1,4 +1,5 @@
 import { type ReactNode, useMemo, useReducer, useRef, useState } from 'react';
+import { BaseImageUtil } from '../../../../../borix_base/assets/BaseImageUtil';
 import { useErrorUiMixin } from '../../../../../borix_base/page/ErrorUiMixin';
 import { BaseToastUtil, TipType } from '../../../../../borix_base/toast/BaseToastUtil';
 import { SearchBar } from '../../../../../borix_base/views/search/SearchBar';
@@ -58,7 +59,7 @@ export class ContactChoice {
 }
 
 export const opportunityLines = (o: CustomerOpportunityData) => [
-  `预计投放金额：${NumberUtil.parseAmount(o.estimateDealAmount)}元`,
+  `预计投放金额：${NumberUtil.parseAmount(o.estimateDealAmount)}`,
   `预计投放日期：${o.estimateDeliveryNode || '--'}`,
 ];
 
@@ -320,11 +321,20 @@ export function OpportunitySearchPage({ args: a }: { args: AssociateArgs }) {
               onClick={() => QRouter.pop(p.ctxRef.current, o.toJson())}
               style={{ padding: '6px 12px', cursor: 'pointer' }}
             >
-              {SimpleMessageItem.buildSimpleMessageItemKeyword(
-                o.opportunityName ?? '',
-                opportunityLines(o),
-                p.text,
-              )}
+              <div style={{ position: 'relative' }}>
+                {SimpleMessageItem.buildSimpleMessageItemKeyword(
+                  o.opportunityName ?? '',
+                  opportunityLines(o),
+                  p.text,
+                )}
+                <img
+                  src={BaseImageUtil.getArrowRight()}
+                  alt=""
+                  width={16}
+                  height={16}
+                  style={{ position: 'absolute', right: 14, top: '50%', marginTop: -8 }}
+                />
+              </div>
             </div>
           )}
         />
