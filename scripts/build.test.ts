@@ -90,9 +90,9 @@ describe('the build output', () => {
       './ChangeRole-x1.js': ['./Dialog-z3.js', './Shared-s.js'],
       '../assets/crm_dev-y2.js': ['./Shared-s.js'],
     };
-    const out = freshChunkImports(code, (spec) => deps[spec] ?? []).split('\n');
-    const call = (spec: string, list = '') =>
-      `(globalThis.__freshChunkImport||((s,b)=>import(new URL(s,b).href)))(${spec},import.meta.url${list})`;
+    const out = freshChunkImports(code, (specifier) => deps[specifier] ?? []).split('\n');
+    const call = (specifier: string, list = '') =>
+      `(globalThis.__freshChunkImport||((s,b)=>import(new URL(s,b).href)))(${specifier},import.meta.url${list})`;
     // Each dependency is named once, at the chunk's top.
     expect(out[0]).toBe(
       'const __chunkFiles=(i,m=__chunkFiles,d=(m.f||=["./Dialog-z3.js","./Shared-s.js"]))=>i.map(i=>d[i]);',

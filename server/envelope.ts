@@ -43,7 +43,7 @@ export interface EnvelopeKind {
   statusOf(code: number): ContentfulStatusCode;
 }
 
-interface KindSpec {
+interface KindDef {
   name: string;
   codeKey: string;
   messageKey: string;
@@ -55,25 +55,25 @@ interface KindSpec {
   httpStatusIsCode?: boolean;
 }
 
-export function envelopeKind(spec: KindSpec): EnvelopeKind {
+export function envelopeKind(kind: KindDef): EnvelopeKind {
   const body = (code: number, message: string, data: unknown) => ({
-    [spec.codeKey]: code,
-    [spec.messageKey]: message,
+    [kind.codeKey]: code,
+    [kind.messageKey]: message,
     data,
   });
   return {
-    name: spec.name,
-    codeKey: spec.codeKey,
-    messageKey: spec.messageKey,
-    successCode: spec.successCode,
-    expiredCode: spec.expiredCode,
-    badRequestCode: spec.badRequestCode,
-    forbiddenCode: spec.forbiddenCode,
-    httpStatusIsCode: spec.httpStatusIsCode ?? false,
-    ok: (data = null, message = 'success') => body(spec.successCode, message, data),
+    name: kind.name,
+    codeKey: kind.codeKey,
+    messageKey: kind.messageKey,
+    successCode: kind.successCode,
+    expiredCode: kind.expiredCode,
+    badRequestCode: kind.badRequestCode,
+    forbiddenCode: kind.forbiddenCode,
+    httpStatusIsCode: kind.httpStatusIsCode ?? false,
+    ok: (data = null, message = 'success') => body(kind.successCode, message, data),
     fail: (code, message) => body(code, message, null),
     statusOf: (code) =>
-      spec.httpStatusIsCode && code >= 400 && code <= 599 ? (code as ContentfulStatusCode) : 200,
+      kind.httpStatusIsCode && code >= 400 && code <= 599 ? (code as ContentfulStatusCode) : 200,
   };
 }
 

@@ -15,7 +15,7 @@ export const chartCompanies: readonly ChartCompany[] = [
 /** Days of data the stand-in holds, counted back from today. */
 export const CHART_DAYS = 365;
 
-export interface SeriesSpec {
+export interface SeriesDef {
   imgType: number;
   title: string;
   colorFirst: string;
@@ -27,11 +27,11 @@ export interface SeriesSpec {
   rate?: boolean;
 }
 
-export interface GraphSpec {
+export interface GraphDef {
   tableTitle: string;
   listTitle: string;
   tips: string[][] | string;
-  series: SeriesSpec[];
+  series: SeriesDef[];
 }
 
 const ORANGE = ['#FF7848', '#FAD9CE'] as const;
@@ -46,11 +46,11 @@ const s = (
   base: number,
   swing: number,
   rate = false,
-): SeriesSpec => ({ imgType, title, colorFirst, colorSecond, base, swing, rate });
+): SeriesDef => ({ imgType, title, colorFirst, colorSecond, base, swing, rate });
 
 const UPDATED = ['数据更新至昨日', ''];
 
-export const graphSpecs = {
+export const graphDefs = {
   userGraph: {
     tableTitle: '用户数量',
     listTitle: '(人)',
@@ -113,9 +113,9 @@ export const graphSpecs = {
       s(3, '上刊率', GREEN, 69, 9, true),
     ],
   },
-} satisfies Record<string, GraphSpec>;
+} satisfies Record<string, GraphDef>;
 
-export type GraphName = keyof typeof graphSpecs;
+export type GraphName = keyof typeof graphDefs;
 
 /** A repeatable figure in [0, 1) for a company, a series and a day. */
 export function noise(seed: number, series: number, day: number): number {

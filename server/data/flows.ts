@@ -8,6 +8,8 @@ type Json = Record<string, unknown>;
 
 export const WORK_FLOW_CODE = 'demo_install_flow';
 export const APPROVAL_FLOW_CODE = 'demo_contract_approval';
+/** Renewals, added devices and changes of a contract go for approval under this template. */
+export const OPERATION_FLOW_CODE = 'demo_contract_operation';
 
 /** Where the buttons of the templates send; relative to the host's base URL, as the app sends them. */
 export const FLOW_PATHS = {
@@ -294,6 +296,20 @@ export const approvalFlowTemplate: FlowTemplate = {
   ],
 };
 
+/** A contract operation: the applicant, then the department's approval. */
+export const operationFlowTemplate: FlowTemplate = {
+  processCode: OPERATION_FLOW_CODE,
+  processName: '合同变更审批',
+  processType: 2,
+  processDefinitionId: 42,
+  switchable: false,
+  forms: { 9211: contractForm, 9212: contractForm },
+  nodes: [
+    { nodeDefinitionId: '211', nodeName: '发起申请', formDefinitionId: 9211, buttons: [] },
+    { nodeDefinitionId: '212', nodeName: '部门审批', formDefinitionId: 9212, buttons: approvalButtons },
+  ],
+};
+
 export interface NodeRecord {
   /** Who acted on the node: a uid, DEMO_ACTOR for the gallery's, null for the seed's applicant. */
   actor: string | null;
@@ -328,6 +344,7 @@ export interface FlowInstance {
 export const flowTemplates: Record<string, FlowTemplate> = {
   [WORK_FLOW_CODE]: workFlowTemplate,
   [APPROVAL_FLOW_CODE]: approvalFlowTemplate,
+  [OPERATION_FLOW_CODE]: operationFlowTemplate,
 };
 
 export function createFlowsData() {

@@ -12,6 +12,7 @@ import { createCrmDevCommunityData } from './crmDevCommunity';
 import { createCrmDevContractsData } from './crmDevContracts';
 import { createCrmDevicesData } from './crmDevices';
 import { createCrmDevMessagesData } from './crmDevMessages';
+import { createCrmDevOperationsData } from './crmDevOperations';
 import { createCrmDevPlansData } from './crmDevPlans';
 import { createCrmDevProjectsData } from './crmDevProjects';
 import { createCrmDevReportsData } from './crmDevReports';
@@ -84,6 +85,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmDevReports: createCrmDevReportsData(),
     crmDevProjects: createCrmDevProjectsData(),
     crmDevContracts: createCrmDevContractsData(),
+    crmDevOperations: createCrmDevOperationsData(),
   };
 }
 

@@ -1,6 +1,6 @@
 import { optInt, optText } from '../body';
 import type { Store } from '../data';
-import { CHART_DAYS, type ChartCompany, type GraphName, graphSpecs, noise } from '../data/bossCharts';
+import { CHART_DAYS, type ChartCompany, type GraphName, graphDefs, noise } from '../data/bossCharts';
 import { get, post, routeTable } from '../endpoints';
 import { msgEnvelope } from '../envelope';
 import type { Caller } from '../rights';
@@ -63,13 +63,13 @@ function desc(listTitle: string, tips: unknown): string {
 
 /** One graph reply over the asked span, within the year the stand-in holds. */
 export function graph(name: GraphName, c: ChartCompany, begin: number, end: number, now = Date.now()) {
-  const spec = graphSpecs[name];
+  const graph = graphDefs[name];
   const last = Math.min(end, today(now));
   const first = Math.max(begin, today(now) - CHART_DAYS);
   return {
-    tableTitle: spec.tableTitle,
-    tableDesc: desc(spec.listTitle, spec.tips),
-    lineData: spec.series.map((sr, i) => {
+    tableTitle: graph.tableTitle,
+    tableDesc: desc(graph.listTitle, graph.tips),
+    lineData: graph.series.map((sr, i) => {
       const stats = [];
       for (let d = first; d <= last; d++) {
         stats.push({

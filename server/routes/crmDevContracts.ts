@@ -22,8 +22,9 @@ const PDF = new TextEncoder().encode(
 export const NO_RIGHT_MESSAGE = '您没有权限查看此份合同';
 
 /** A contract is its writer's, and the leader's of its company. */
-const mayRead = (c: DemoContract, caller: Caller) =>
+export const mayReadContract = (c: DemoContract, caller: Caller) =>
   c.companyId === caller.companyId && (String(c.createBy) === caller.uid || caller.uid === CONTRACT_LEADER);
+const mayRead = mayReadContract;
 
 /** The contract's approval process, started the first time anybody looks at it. */
 function instanceOf(store: Store, c: DemoContract): number {

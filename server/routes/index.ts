@@ -27,12 +27,15 @@ import {
 } from './crmDevices';
 import { crmDevMessagesRoutes } from './crmDevMessages';
 import { crmDevMyCommunitiesRoutes } from './crmDevMyCommunities';
+import { crmDevOperationRoutes } from './crmDevOperations';
 import { crmDevPlanRoutes } from './crmDevPlans';
 import { crmDevProjectRoutes } from './crmDevProjects';
 import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
 import { cardClearingRoutes, deviceDetailRoutes, deviceRecordRoutes } from './crmToolboxDetail';
+import { deviceEditRoutes, siteImageRoutes } from './crmToolboxEdit';
+import { faceDeviceRoutes } from './crmToolboxFaces';
 import { lightBoxRoutes, toolboxPickerRoutes } from './crmToolboxPickers';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
@@ -47,7 +50,7 @@ import { photoUploadRoutes } from './photoUpload';
 import { reportingManagerRoutes } from './reporting_manager';
 import { ruvUdeRoutes } from './ruv_ude';
 import { ruvUdeDoorRoutes, ruvUdeMonitoringRoutes } from './ruvUdeMonitoring';
-import { ruvUdePatrolRoutes } from './ruvUdePatrol';
+import { ruvUdePatrolRoutes, ruvUdePatrolUploadRoutes } from './ruvUdePatrol';
 import { ruvUdeTaskRoutes } from './ruvUdeTasks';
 import { sessionRoutes } from './session';
 import { sharedByAppRoutes } from './sharedByApp';
@@ -78,9 +81,12 @@ export const routeModules: RouteModule[] = [
   crmSaleComRoutes,
   crmToolboxRoutes,
   toolboxPickerRoutes,
+  faceDeviceRoutes,
   lightBoxRoutes,
   deviceDetailRoutes,
   deviceRecordRoutes,
+  deviceEditRoutes,
+  siteImageRoutes,
   cardClearingRoutes,
   repairRoutes,
   crmOptRoutes,
@@ -104,6 +110,7 @@ export const routeModules: RouteModule[] = [
   ruvUdeTaskRoutes,
   ruvUdeMonitoringRoutes,
   ruvUdePatrolRoutes,
+  ruvUdePatrolUploadRoutes,
   ruvUdeDoorRoutes,
   sharedByAppRoutes,
   userCentreRoutes,
@@ -118,4 +125,5 @@ export const routeModules: RouteModule[] = [
   crmDevReportRoutes,
   crmDevProjectRoutes,
   crmDevContractRoutes,
+  crmDevOperationRoutes,
 ];

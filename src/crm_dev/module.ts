@@ -59,14 +59,14 @@ export function getCrmDevPageRoutes(): PageRoutes {
     [R.installationDevice]: pending(),
     [R.communityContracts]: lazyPage(() => import('./pages/contract/CommunityContractsPage')),
     [R.communityInstallationPlans]: pending(),
-    [R.contractOperateFees]: pending(),
-    [R.contractOperateDevice]: pending(),
-    [R.contractOperate]: pending(),
+    [R.contractOperateFees]: lazyPage(() => import('./pages/contract_operate/EditFeesPage')),
+    [R.contractOperateDevice]: lazyPage(() => import('./pages/contract_operate/EditDeviceInfo')),
+    [R.contractOperate]: lazyPage(() => import('./pages/contract_operate/ContractOperationPage')),
     [R.workReport]: lazyPage(() => import('./pages/work_report/WorkReport')),
     [R.workReportDetails]: lazyPage(() => import('./pages/work_report/WorkReportDetails')),
     [R.workReportSearch]: lazyPage(() => import('./pages/work_report/WorkReportSearch')),
     [R.workReportCreateOrEdit]: lazyPage(() => import('./pages/work_report/WorkReportCreateOrEdit')),
-    [R.installEditInfo]: pending(),
+    [R.installEditInfo]: lazyPage(() => import('./pages/contract_operate/EditDeviceInstallInfoPage')),
   };
   return routes;
 }

@@ -100,10 +100,10 @@ export function crmToolboxPageRoutes(): PageRoutes {
     [R.doorControlSetting]: pending(),
     [R.doorControlList]: lazyPage(() => import('./doorcontrol/DoorControlListPage')),
     [R.doorControlInfo]: lazyPage(() => import('./doorcontrol/info/DoorControlInfoPage')),
-    [R.faceEdit]: pending(),
+    [R.faceEdit]: lazyPage(() => import('./device/face/FaceEditPage')),
     [R.faceSetting]: pending(),
-    [R.faceInfo]: pending(),
-    [R.faceCreate]: pending(),
+    [R.faceInfo]: lazyPage(() => import('./face/FaceInfoPage')),
+    [R.faceCreate]: lazyPage(() => import('./device/face/FaceCreatePage')),
     [R.deviceSearch]: lazyPage(() => import('./search/DeviceSearchPage')),
     [R.selectCommunity]: lazyPage(() => import('./select_community/SeletCommunityPage')),
     [R.selectCompany]: lazyPage(() => import('./select_company/SelectCompanyPage')),
@@ -118,8 +118,8 @@ export function crmToolboxPageRoutes(): PageRoutes {
     [R.doorControlHistory]: lazyPage(() => import('./doorcontrol/history/DoorControlHistory')),
     [R.doorControlDemolish]: lazyPage(() => import('./doorcontrol/actions/DemolishDCPage')),
     [R.doorControlExchange]: lazyPage(() => import('./doorcontrol/actions/ExchangeDCPage')),
-    [R.doorEdit]: pending(),
-    [R.druveDoorControlEdit]: pending(),
+    [R.doorEdit]: lazyPage(() => import('./device/door/DoorEditPage')),
+    [R.druveDoorControlEdit]: lazyPage(() => import('./device/door_control/edit/DruveDoorControlEditPage')),
   };
   return routes;
 }

@@ -65,7 +65,7 @@ export interface EndpointOptions<P> extends RequestSettings {
   expect?: (data: unknown) => boolean;
 }
 
-interface SpecBase<P, T> extends EndpointOptions<P> {
+interface DefBase<P, T> extends EndpointOptions<P> {
   readonly verb: Verb;
   /** The path after the table's prefix; "{name}" takes the parameter of that name (and removes it). */
   readonly path: string;
@@ -73,18 +73,18 @@ interface SpecBase<P, T> extends EndpointOptions<P> {
   readonly _types?: (args: P) => T;
 }
 
-export interface CallSpec<P, T> extends SpecBase<P, T> {
+export interface CallDef<P, T> extends DefBase<P, T> {
   readonly kind: 'call';
 }
 
-export interface UploadSpec<P, T> extends SpecBase<P, T> {
+export interface UploadDef<P, T> extends DefBase<P, T> {
   readonly kind: 'upload';
   /** The parameter that holds the file (a Blob, or an address the page can read). */
   readonly fileKey?: string;
   readonly contentTypeStr?: string;
 }
 
-export interface PagedSpec<P> extends SpecBase<P, unknown> {
+export interface PagedDef<P> extends DefBase<P, unknown> {
   readonly kind: 'paged';
   readonly listKey?: string;
   readonly totalPageKey?: string;
@@ -93,28 +93,28 @@ export interface PagedSpec<P> extends SpecBase<P, unknown> {
   readonly successCode?: number;
 }
 
-export type EndpointSpec = CallSpec<any, any> | UploadSpec<any, any> | PagedSpec<any>;
+export type EndpointDef = CallDef<any, any> | UploadDef<any, any> | PagedDef<any>;
 
-const callSpec =
+const callDef =
   (verb: Verb) =>
-  <P = void, T = unknown>(path: string, opts: EndpointOptions<P> = {}): CallSpec<P, T> => ({
+  <P = void, T = unknown>(path: string, opts: EndpointOptions<P> = {}): CallDef<P, T> => ({
     ...opts,
     kind: 'call',
     verb,
     path,
   });
 
-export const get = callSpec('GET');
-export const post = callSpec('POST');
-export const put = callSpec('PUT');
-export const del = callSpec('DELETE');
-export const patch = callSpec('PATCH');
+export const get = callDef('GET');
+export const post = callDef('POST');
+export const put = callDef('PUT');
+export const del = callDef('DELETE');
+export const patch = callDef('PATCH');
 
 /** A multipart upload of the first stack: the file is the parameter under `fileKey` ("imageFilePath"). */
 export function upload<P = Record<string, unknown>, T = unknown>(
   path: string,
   opts: EndpointOptions<P> & { fileKey?: string; contentTypeStr?: string } = {},
-): UploadSpec<P, T> {
+): UploadDef<P, T> {
   return { ...opts, kind: 'upload', verb: 'POST', path };
 }
 
@@ -128,7 +128,7 @@ export function paged<P = void>(
     pageSize?: number;
     successCode?: number;
   } = {},
-): PagedSpec<P> {
+): PagedDef<P> {
   return { ...opts, kind: 'paged', verb, path };
 }
 
@@ -212,13 +212,13 @@ export interface ServiceEndpoint<P, T, O extends CallOptions = CallOptions> {
   task: Invoke<P, [opts?: O], Promise<FirstTask>>;
   /** Sends now, for the first typed call with equal parameters to take (see `aheadOf`). */
   ahead: Invoke<P, [opts?: O], Promise<ApiResult<T>>>;
-  readonly spec: EndpointSpec;
+  readonly def: EndpointDef;
 }
 
 export interface PagedEndpoint<P> {
   /** A paged loader over the row's task; the page drives it with `refreshData` and `loadMoreData`. */
   (...args: Parameters<Invoke<P, [opts?: CallOptions], void>>): Promise<VTPageInterface>;
-  readonly spec: EndpointSpec;
+  readonly def: EndpointDef;
 }
 
 /** The second stack has no cancel. */
@@ -232,19 +232,19 @@ export interface DruveEndpoint<P, T> {
   task: Invoke<P, [callback: DruveCallbackOf<T>, opts?: DruveCallOptions], DruveTask>;
   /** Sends now, for the first typed call with equal parameters to take (see `aheadOf`). */
   ahead: Invoke<P, [opts?: DruveCallOptions], Promise<ApiResult<T>>>;
-  readonly spec: EndpointSpec;
+  readonly def: EndpointDef;
 }
 
 export type EndpointOf<S extends Stack, E> =
-  E extends PagedSpec<infer P>
+  E extends PagedDef<infer P>
     ? S extends 'service'
       ? PagedEndpoint<P>
       : never
-    : E extends UploadSpec<infer P, infer T>
+    : E extends UploadDef<infer P, infer T>
       ? S extends 'service'
         ? ServiceEndpoint<P, T, UploadOptions>
         : never
-      : E extends CallSpec<infer P, infer T>
+      : E extends CallDef<infer P, infer T>
         ? S extends 'service'
           ? ServiceEndpoint<P, T>
           : DruveEndpoint<P, T>
@@ -262,12 +262,12 @@ const FIRST_STACK_ONLY = [
   'service',
 ] as const;
 
-function checkRow(d: TableDefaults, name: string, spec: EndpointSpec): void {
+function checkRow(d: TableDefaults, name: string, def: EndpointDef): void {
   if (d.stack === 'druve') {
-    if (spec.kind !== 'call') throw new Error(`${name}: ${spec.kind} rows need the first stack`);
+    if (def.kind !== 'call') throw new Error(`${name}: ${def.kind} rows need the first stack`);
     for (const key of FIRST_STACK_ONLY) {
       if (
-        spec[key] !== undefined ||
+        def[key] !== undefined ||
         (d as RequestSettings & { level?: number; service?: string })[key] !== undefined
       ) {
         throw new Error(`${name}: "${key}" is a setting of the first stack`);
@@ -296,60 +296,60 @@ function pick<V>(...values: (V | undefined)[]): V | undefined {
   return values.find((v) => v !== undefined);
 }
 
-function loadingOf(d: TableDefaults, spec: EndpointSpec, opts: CallOptions): string | null {
-  return (opts.loading !== undefined ? opts.loading : pick(spec.loading, d.loading)) ?? null;
+function loadingOf(d: TableDefaults, def: EndpointDef, opts: CallOptions): string | null {
+  return (opts.loading !== undefined ? opts.loading : pick(def.loading, d.loading)) ?? null;
 }
 
-function paramsOf(d: TableDefaults, spec: EndpointSpec, args: unknown): { path: string; param: unknown } {
-  const raw = spec.params ? spec.params(args) : args;
-  return fillPath((d.prefix ?? '') + spec.path, raw === null && !spec.params ? undefined : raw);
+function paramsOf(d: TableDefaults, def: EndpointDef, args: unknown): { path: string; param: unknown } {
+  const raw = def.params ? def.params(args) : args;
+  return fillPath((d.prefix ?? '') + def.path, raw === null && !def.params ? undefined : raw);
 }
 
-async function firstTask(d: TableDefaults, spec: EndpointSpec, args: unknown, opts: CallOptions) {
-  const { path, param: built } = paramsOf(d, spec, args);
+async function firstTask(d: TableDefaults, def: EndpointDef, args: unknown, opts: CallOptions) {
+  const { path, param: built } = paramsOf(d, def, args);
   // A paged loader writes its page into the parameter map.
-  const param = spec.kind === 'paged' && built === undefined ? {} : built;
-  const loading = loadingOf(d, spec, opts);
+  const param = def.kind === 'paged' && built === undefined ? {} : built;
+  const loading = loadingOf(d, def, opts);
   // A GET without parameters sends none: only an explicit query adds the "?".
-  const query = pick(spec.query, d.query) ?? (spec.verb === 'GET' && param !== undefined);
+  const query = pick(def.query, d.query) ?? (def.verb === 'GET' && param !== undefined);
   const task = await buildTask(path, {
-    contentType: pick(spec.form, d.form) ? TaskContentType.formData : TaskContentType.json,
-    domainLevel: pick(spec.level, d.level) ?? 0,
+    contentType: pick(def.form, d.form) ? TaskContentType.formData : TaskContentType.json,
+    domainLevel: pick(def.level, d.level) ?? 0,
     isBodyParams: !query,
-    isRemoveEmptyArgs: pick(spec.dropEmpty, d.dropEmpty) ?? true,
-    isRemoveNullArgs: pick(spec.dropNull, d.dropNull) ?? false,
+    isRemoveEmptyArgs: pick(def.dropEmpty, d.dropEmpty) ?? true,
+    isRemoveNullArgs: pick(def.dropNull, d.dropNull) ?? false,
     isShowToast: loading != null,
     showToastStr: loading ?? DEFAULT_LOADING_TEXT,
-    silenceResponseToast: pick(spec.silent, d.silent) ?? false,
+    silenceResponseToast: pick(def.silent, d.silent) ?? false,
     param,
   });
-  task.serviceName = pick(spec.service, d.service) ?? 'main';
-  if (pick(spec.silentErrors, d.silentErrors)) task.silenceErrorToast = true;
-  if (pick(spec.noRepeat, d.noRepeat)) task.canRepeat = false;
-  const timeout = { ...d.timeout, ...spec.timeout };
+  task.serviceName = pick(def.service, d.service) ?? 'main';
+  if (pick(def.silentErrors, d.silentErrors)) task.silenceErrorToast = true;
+  if (pick(def.noRepeat, d.noRepeat)) task.canRepeat = false;
+  const timeout = { ...d.timeout, ...def.timeout };
   if (timeout.connect != null) task.connectTimeout = timeout.connect;
   if (timeout.receive != null) task.receiveTimeout = timeout.receive;
   if (d.baseUrl) task.baseUrl = d.baseUrl();
-  const headers = { ...d.headers, ...spec.headers, ...opts.headers };
+  const headers = { ...d.headers, ...def.headers, ...opts.headers };
   if (Object.keys(headers).length > 0) task.headers = headers;
   return task;
 }
 
 function sendFirst(
   task: FirstTask,
-  spec: EndpointSpec,
+  def: EndpointDef,
   callback: FirstCallback<any> | null,
   opts: UploadOptions,
 ): Promise<unknown> {
   const service = Service.shareInstance;
-  if (spec.kind === 'upload') {
+  if (def.kind === 'upload') {
     return service.uploadFile(task, opts.signal, opts.onProgress, {
       callback,
-      contentTypeStr: spec.contentTypeStr,
-      pathKey: spec.fileKey,
+      contentTypeStr: def.contentTypeStr,
+      pathKey: def.fileKey,
     });
   }
-  return service.baseCallback(task, { callback, cancelToken: opts.signal, method: spec.verb });
+  return service.baseCallback(task, { callback, cancelToken: opts.signal, method: def.verb });
 }
 
 type Outcome =
@@ -408,7 +408,7 @@ interface Ahead {
   readonly at: number;
 }
 
-const aheads = new Map<EndpointSpec, Ahead[]>();
+const aheads = new Map<EndpointDef, Ahead[]>();
 
 /** Parameters written with sorted keys, so that equal maps give equal texts. */
 function canonical(v: unknown): string {
@@ -431,22 +431,22 @@ function aheadKey(args: unknown): string {
  * typed call of the row with equal parameters takes the reply (or the request still on its way)
  * instead of sending again. Each is taken once; one not taken in time is dropped.
  */
-function aheadOf(spec: EndpointSpec, args: unknown, send: () => Promise<ApiResult<unknown>>) {
+function aheadOf(def: EndpointDef, args: unknown, send: () => Promise<ApiResult<unknown>>) {
   const result = send();
-  const list = (aheads.get(spec) ?? []).filter((a) => Date.now() - a.at < AHEAD_KEEP_MS);
+  const list = (aheads.get(def) ?? []).filter((a) => Date.now() - a.at < AHEAD_KEEP_MS);
   list.push({ key: aheadKey(args), result, at: Date.now() });
-  aheads.set(spec, list);
+  aheads.set(def, list);
   return result;
 }
 
-function takeAhead(spec: EndpointSpec, args: unknown): Promise<ApiResult<unknown>> | null {
-  const list = aheads.get(spec);
+function takeAhead(def: EndpointDef, args: unknown): Promise<ApiResult<unknown>> | null {
+  const list = aheads.get(def);
   if (!list) return null;
   const key = aheadKey(args);
   const i = list.findIndex((a) => a.key === key && Date.now() - a.at < AHEAD_KEEP_MS);
   if (i < 0) return null;
   const [found] = list.splice(i, 1);
-  if (list.length === 0) aheads.delete(spec);
+  if (list.length === 0) aheads.delete(def);
   return found!.result;
 }
 
@@ -454,10 +454,10 @@ export function resetAheadRepliesForTests(): void {
   aheads.clear();
 }
 
-function serviceEndpoint(d: TableDefaults, spec: EndpointSpec): ServiceEndpoint<any, any> {
+function serviceEndpoint(d: TableDefaults, def: EndpointDef): ServiceEndpoint<any, any> {
   const envelope = d.envelope ?? codeMessage200;
   const send = async (args?: unknown, opts: UploadOptions = {}): Promise<ApiResult<unknown>> => {
-    const task = await firstTask(d, spec, args, opts);
+    const task = await firstTask(d, def, args, opts);
     if (!task.canRepeat && Service.shareInstance.isInFlight(task.path)) {
       return failure('repeat', null, null, undefined);
     }
@@ -475,52 +475,52 @@ function serviceEndpoint(d: TableDefaults, spec: EndpointSpec): ServiceEndpoint<
         heard = { ok: false, reason: 'transport', code: null, message: null };
       },
     });
-    const raw = await sendFirst(task, spec, recorder, opts);
-    return settle(heard, raw, envelope, spec.expect, errorInfo);
+    const raw = await sendFirst(task, def, recorder, opts);
+    return settle(heard, raw, envelope, def.expect, errorInfo);
   };
-  const call = (args?: unknown, opts: UploadOptions = {}) => takeAhead(spec, args) ?? send(args, opts);
+  const call = (args?: unknown, opts: UploadOptions = {}) => takeAhead(def, args) ?? send(args, opts);
   return Object.assign(call, {
-    ahead: (args: unknown, opts: UploadOptions = {}) => aheadOf(spec, args, () => send(args, opts)),
+    ahead: (args: unknown, opts: UploadOptions = {}) => aheadOf(def, args, () => send(args, opts)),
     send: async (args: unknown, callback?: FirstCallback<any> | null, opts: UploadOptions = {}) =>
-      sendFirst(await firstTask(d, spec, args, opts), spec, callback ?? null, opts),
+      sendFirst(await firstTask(d, def, args, opts), def, callback ?? null, opts),
     start: async (args: unknown, callback?: FirstCallback<any> | null, opts: UploadOptions = {}) => {
-      const task = await firstTask(d, spec, args, opts);
-      void sendFirst(task, spec, callback ?? null, opts);
+      const task = await firstTask(d, def, args, opts);
+      void sendFirst(task, def, callback ?? null, opts);
     },
-    task: (args: unknown, opts: CallOptions = {}) => firstTask(d, spec, args, opts),
-    spec,
+    task: (args: unknown, opts: CallOptions = {}) => firstTask(d, def, args, opts),
+    def,
   }) as unknown as ServiceEndpoint<any, any>;
 }
 
-function pagedEndpoint(d: TableDefaults, spec: PagedSpec<unknown>): PagedEndpoint<any> {
+function pagedEndpoint(d: TableDefaults, def: PagedDef<unknown>): PagedEndpoint<any> {
   const envelope = d.envelope ?? codeMessage200;
   const call = async (args?: unknown, opts: CallOptions = {}) =>
-    new VTPageInterface(spec.verb, await firstTask(d, spec, args, opts), {
-      listKey: spec.listKey,
-      totalPageKey: spec.totalPageKey,
-      pageSize: spec.pageSize,
-      successCode: spec.successCode ?? envelope.successCodes[0],
+    new VTPageInterface(def.verb, await firstTask(d, def, args, opts), {
+      listKey: def.listKey,
+      totalPageKey: def.totalPageKey,
+      pageSize: def.pageSize,
+      successCode: def.successCode ?? envelope.successCodes[0],
     });
-  return Object.assign(call, { spec }) as unknown as PagedEndpoint<any>;
+  return Object.assign(call, { def }) as unknown as PagedEndpoint<any>;
 }
 
 function druveTask(
   d: TableDefaults,
-  spec: EndpointSpec,
+  def: EndpointDef,
   args: unknown,
   callback: DruveCallback<any>,
   opts: CallOptions,
 ): DruveTask {
-  const { path, param } = paramsOf(d, spec, args);
+  const { path, param } = paramsOf(d, def, args);
   if (param !== undefined && !isMap(param)) throw new Error(`${path}: second-stack parameters are a map`);
-  const loading = loadingOf(d, spec, opts);
-  const timeout = { ...d.timeout, ...spec.timeout };
+  const loading = loadingOf(d, def, opts);
+  const timeout = { ...d.timeout, ...def.timeout };
   const task = DruveServiceTask.buildDruveTask(
     path,
     callback,
     loading ?? '',
     param ?? null,
-    pick(spec.dropNull, d.dropNull) ?? false,
+    pick(def.dropNull, d.dropNull) ?? false,
     loading != null,
     {
       receiveTimeout: timeout.receive != null ? timeout.receive * 1000 : undefined,
@@ -530,17 +530,17 @@ function druveTask(
   if (timeout.connect != null) task.connectTimeout = timeout.connect * 1000;
   if (d.baseUrl) task.baseUrl = d.baseUrl();
   if (d.headerMap) task.headers = { ...d.headerMap() };
-  Object.assign(task.headers, d.headers, spec.headers, opts.headers);
+  Object.assign(task.headers, d.headers, def.headers, opts.headers);
   return task;
 }
 
-function sendDruve(task: DruveTask, spec: EndpointSpec): Promise<unknown> {
+function sendDruve(task: DruveTask, def: EndpointDef): Promise<unknown> {
   const vt = VtService.instance;
-  switch (spec.verb) {
+  switch (def.verb) {
     case 'GET':
       return vt.get(task);
     case 'POST':
-      return spec.form ? vt.postFormData(task) : vt.post(task);
+      return def.form ? vt.postFormData(task) : vt.post(task);
     case 'DELETE':
       return vt.delete(task);
     case 'PUT':
@@ -550,7 +550,7 @@ function sendDruve(task: DruveTask, spec: EndpointSpec): Promise<unknown> {
   }
 }
 
-function druveEndpoint(d: TableDefaults, spec: EndpointSpec): DruveEndpoint<any, any> {
+function druveEndpoint(d: TableDefaults, def: EndpointDef): DruveEndpoint<any, any> {
   const envelope = d.envelope ?? codeMessage200;
   const send = async (args?: unknown, opts: CallOptions = {}): Promise<ApiResult<unknown>> => {
     let heard: Outcome | null = null;
@@ -567,18 +567,18 @@ function druveEndpoint(d: TableDefaults, spec: EndpointSpec): DruveEndpoint<any,
         },
       },
     );
-    const task = druveTask(d, spec, args, recorder, opts);
-    const raw = await sendDruve(task, spec);
-    return settle(heard, raw, envelope, spec.expect, null, task.transportError);
+    const task = druveTask(d, def, args, recorder, opts);
+    const raw = await sendDruve(task, def);
+    return settle(heard, raw, envelope, def.expect, null, task.transportError);
   };
-  const call = (args?: unknown, opts: CallOptions = {}) => takeAhead(spec, args) ?? send(args, opts);
+  const call = (args?: unknown, opts: CallOptions = {}) => takeAhead(def, args) ?? send(args, opts);
   return Object.assign(call, {
-    ahead: (args: unknown, opts: CallOptions = {}) => aheadOf(spec, args, () => send(args, opts)),
+    ahead: (args: unknown, opts: CallOptions = {}) => aheadOf(def, args, () => send(args, opts)),
     send: (args: unknown, callback: DruveCallback<any>, opts: CallOptions = {}) =>
-      sendDruve(druveTask(d, spec, args, callback, opts), spec),
+      sendDruve(druveTask(d, def, args, callback, opts), def),
     task: (args: unknown, callback: DruveCallback<any>, opts: CallOptions = {}) =>
-      druveTask(d, spec, args, callback, opts),
-    spec,
+      druveTask(d, def, args, callback, opts),
+    def,
   }) as unknown as DruveEndpoint<any, any>;
 }
 
@@ -587,16 +587,16 @@ function druveEndpoint(d: TableDefaults, spec: EndpointSpec): DruveEndpoint<any,
  * (`get`, `post`, `put`, `del`, `patch`, `upload`, `paged`). Each row becomes a typed call
  * (promise of an `ApiResult`), its callback form `send` (and `start`), and its unsent `task`.
  */
-export function defineEndpoints<const D extends TableDefaults, const E extends Record<string, EndpointSpec>>(
+export function defineEndpoints<const D extends TableDefaults, const E extends Record<string, EndpointDef>>(
   defaults: D,
   rows: E,
 ): Endpoints<D, E> {
   const out: Record<string, unknown> = {};
-  for (const [name, spec] of Object.entries(rows)) {
-    checkRow(defaults, name, spec);
-    if (defaults.stack === 'druve') out[name] = druveEndpoint(defaults, spec);
-    else if (spec.kind === 'paged') out[name] = pagedEndpoint(defaults, spec);
-    else out[name] = serviceEndpoint(defaults, spec);
+  for (const [name, def] of Object.entries(rows)) {
+    checkRow(defaults, name, def);
+    if (defaults.stack === 'druve') out[name] = druveEndpoint(defaults, def);
+    else if (def.kind === 'paged') out[name] = pagedEndpoint(defaults, def);
+    else out[name] = serviceEndpoint(defaults, def);
   }
   return out as Endpoints<D, E>;
 }

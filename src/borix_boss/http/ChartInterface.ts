@@ -85,7 +85,7 @@ async function sendOnce(row: Row, params: unknown, loading: string | null): Prom
  * newest span is always asked for rather than dropped.
  */
 async function send(row: Row, params: unknown, loading: string | null = null): Promise<Json | null> {
-  const path = row.spec.path;
+  const path = row.def.path;
   for (let p = running.get(path); p; p = running.get(path)) await p;
   const call = sendOnce(row, params, loading);
   running.set(path, call);

@@ -256,10 +256,21 @@ export const CrmDevApi = defineEndpoints(
 
 /** The contract operations; the text form is "ContractEditMode." and the member's name. */
 export enum ContractEditMode {
+  normal = 'ContractEditMode.normal',
+  first = 'ContractEditMode.first',
   renew = 'ContractEditMode.renew',
   add = 'ContractEditMode.add',
   change = 'ContractEditMode.change',
 }
+
+/** The members in index order: the route argument "mode" is the index. */
+export const CONTRACT_EDIT_MODES: readonly ContractEditMode[] = [
+  ContractEditMode.normal,
+  ContractEditMode.first,
+  ContractEditMode.renew,
+  ContractEditMode.add,
+  ContractEditMode.change,
+];
 
 /**
  * The development module's requests in their callback forms: results reach the caller's callback
@@ -536,8 +547,8 @@ export class CRMInterface {
     return CrmDevApi.contractOperationForm.send({ contractId }, callback);
   }
 
-  /** The source of a contract operation, by its mode. */
-  static getContractSource(
+  /** The source of a contract operation, by its mode; `normal` and `first` send nothing. */
+  static async getContractSource(
     callback: Callback,
     contractIdOrIds: unknown,
     mode: ContractEditMode,
@@ -550,6 +561,8 @@ export class CRMInterface {
         return CRMInterface.getAddSource(projectId ?? -1, callback);
       case ContractEditMode.change:
         return CRMInterface.getChangeSource(contractIdOrIds ?? -1, callback);
+      default:
+        return undefined;
     }
   }
 

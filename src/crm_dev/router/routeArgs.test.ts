@@ -41,12 +41,18 @@ describe('page arguments as the pages read them', () => {
     expect(followUpArgs(args)).toEqual(expected);
   });
 
-  it('the device installation editor with an empty map is device -1, not in stock', () => {
-    expect(installInfoArgs({})).toEqual({ installPlanDeviceId: -1, isStock: false });
-    expect(installInfoArgs({ installPlanDeviceId: '8', isStock: true })).toEqual({
-      installPlanDeviceId: 8,
-      isStock: true,
-    });
+  it.each([
+    [{}, { installPlanDeviceId: -1, isStock: false, status: 0, demolishRemark: '', site: '' }],
+    [
+      { installPlanDeviceId: '8', isStock: true, status: '2', demolishRemark: '旧', site: '一号门' },
+      { installPlanDeviceId: 8, isStock: true, status: 2, demolishRemark: '旧', site: '一号门' },
+    ],
+    [
+      { installPlanDeviceId: 8, status: 1, demolishRemark: null, site: null },
+      { installPlanDeviceId: 8, isStock: false, status: 1, demolishRemark: '', site: '' },
+    ],
+  ])('the install information %j', (args, expected) => {
+    expect(installInfoArgs(args)).toEqual(expected);
   });
 
   it('a search with an empty map has no filters and index 0', () => {

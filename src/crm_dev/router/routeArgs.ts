@@ -46,10 +46,22 @@ export function approvalOrigin(args: unknown): number | null {
   return intOf(m.origin == null ? null : optText(m.origin));
 }
 
-/** The device installation editor: the plan's device (-1 when none) and whether it is in stock. */
-export function installInfoArgs(args: unknown): { installPlanDeviceId: number; isStock: boolean } {
+/** The install information page: the plan's device (-1 when none), whether it is in stock, and its choice so far. */
+export function installInfoArgs(args: unknown): {
+  installPlanDeviceId: number;
+  isStock: boolean;
+  status: number;
+  demolishRemark: string;
+  site: string;
+} {
   const m = argMap(args);
-  return { installPlanDeviceId: intOf(m.installPlanDeviceId) ?? -1, isStock: optBool(m.isStock) ?? false };
+  return {
+    installPlanDeviceId: intOf(m.installPlanDeviceId) ?? -1,
+    isStock: optBool(m.isStock) ?? false,
+    status: intOf(m.status == null ? null : optText(m.status)) ?? 0,
+    demolishRemark: m.demolishRemark == null ? '' : (optText(m.demolishRemark) ?? ''),
+    site: m.site == null ? '' : (optText(m.site) ?? ''),
+  };
 }
 
 /** The two item searches: the first-level filters and the chosen one. */

@@ -61,14 +61,14 @@ function download(url: string, get: Download): Promise<void> {
  * after a try has worked the address stays as it is, the module is loaded once.
  */
 export async function freshChunkImport(
-  spec: string,
+  specifier: string,
   base: string,
   deps: readonly string[] = [],
   load: Load = nativeImport,
   get: Download = downloadWhole,
   prepare: Prepare = preloadModules,
 ): Promise<unknown> {
-  const url = new URL(spec, base).href;
+  const url = new URL(specifier, base).href;
   const tries = failedTries.get(url) ?? 0;
   const address = tries === 0 ? url : `${url}${url.includes('?') ? '&' : '?'}retry=${tries}`;
   const missing = deps.map((d) => new URL(d, base).href).filter((d) => !imported.has(d));

@@ -79,9 +79,9 @@ describe('TableDataSource flattening', () => {
     });
     expect(ds.allItemCount).toBe(3);
     expect([0, 1, 2].map((i) => ds.cellAtIndex(i))).toEqual(['H', 'SH0', 'cell 0/0']);
-    const spec = ds.specCellAtIndex(2);
-    expect(spec.indexPath.type).toBe(IndexPathType.row);
-    expect(spec.view).toBe('cell 0/0');
+    const found = ds.specCellAtIndex(2);
+    expect(found.indexPath.type).toBe(IndexPathType.row);
+    expect(found.view).toBe('cell 0/0');
   });
 
   it('writes the text forms without spaces', () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useReducer, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { MODEL_SIZE_KEY } from '../../../../borix_base/device_library/beans/DeviceBean';
 import { openDeviceCart } from '../../../../borix_base/device_library/DeviceCart';
 import { DatePicker } from '../../../../borix_base/pickers';
@@ -18,7 +18,14 @@ import { ListOptionsDialog } from '../../../../vantor_common/views/ListOptionsDi
 import { BottomActionBtn } from '../../../widget/CommonWidget';
 import { usePrimary } from '../../../widget/usePrimary';
 import { DialogFrame, openDevSheet } from '../dialog/DialogFrame';
-import { DEV_KIND, ELECTRIC_KIND, FeeDialogState, type FeeKind, SITE_KIND } from './feeDialogs';
+import {
+  type BaseDialogController,
+  DEV_KIND,
+  ELECTRIC_KIND,
+  FeeDialogState,
+  type FeeKind,
+  SITE_KIND,
+} from './feeDialogs';
 import { type BaseDialogBean, PICK_SPAN_MS } from './feeRows';
 
 const AMOUNT_PATTERN = '^\\d+(\\.)?[0-9]{0,2}';
@@ -206,19 +213,9 @@ function Rows({ state, redraw }: { state: FeeDialogState; redraw: () => void }) 
   );
 }
 
-function FeeDialogView({
-  kind,
-  fees,
-  onChanged,
-  onCancel,
-}: {
-  kind: FeeKind;
-  fees: Json | null;
-  onChanged: (m: Json) => void;
-  onCancel: () => void;
-}) {
+/** A fee dialog's state with its pickers, the option list and the cart; `redraw` draws it again. */
+function useFeeDialog(kind: FeeKind, fees: Json | null, onChanged: (m: Json) => void) {
   const ctx = useBuildContext();
-  const close = useCloseSheet();
   const [version, redraw] = useReducer((n: number) => n + 1, 0);
   const state = useMemo(() => new FeeDialogState(kind, fees, onChanged), []);
   state.host = {
@@ -269,6 +266,22 @@ function FeeDialogView({
       });
     },
   };
+  return { state, version, redraw };
+}
+
+function FeeDialogView({
+  kind,
+  fees,
+  onChanged,
+  onCancel,
+}: {
+  kind: FeeKind;
+  fees: Json | null;
+  onChanged: (m: Json) => void;
+  onCancel: () => void;
+}) {
+  const close = useCloseSheet();
+  const { state, version, redraw } = useFeeDialog(kind, fees, onChanged);
   return (
     <DialogFrame
       title={kind.title}
@@ -289,6 +302,43 @@ function FeeDialogView({
         />
       }
     />
+  );
+}
+
+/**
+ * A fee dialog as a page's body (a tab of the fee page): its rows alone, scrolling. Each change
+ * reports the rows and the device text; the controller clears it.
+ */
+export function EmbeddedFeeDialog({
+  kind,
+  fees,
+  controller,
+  onRows,
+}: {
+  kind: FeeKind;
+  fees: Json | null;
+  controller?: BaseDialogController | null;
+  onRows: (rows: BaseDialogBean[][], devicesJson: string) => void;
+}) {
+  const report = useRef(onRows);
+  report.current = onRows;
+  const holder = useRef<FeeDialogState | null>(null);
+  const { state, version, redraw } = useFeeDialog(kind, fees, () => {
+    const s = holder.current;
+    if (s) report.current(s.rows, s.devicesJson);
+  });
+  holder.current = state;
+  useEffect(() => {
+    controller?.bind(() => {
+      state.clear();
+      redraw();
+    });
+    return () => controller?.bind(null);
+  }, [controller, state]);
+  return (
+    <div data-testid={`fee-tab-${kind.key}`} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Rows key={version} state={state} redraw={redraw} />
+    </div>
   );
 }
 

@@ -359,3 +359,16 @@ export class FeeDialogState {
     this.report();
   }
 }
+
+/** How a page that embeds a fee dialog clears it: the dialog binds its clearing while it is shown. */
+export class BaseDialogController {
+  private _clear: (() => void) | null = null;
+
+  bind(clear: (() => void) | null): void {
+    this._clear = clear;
+  }
+
+  clearData(): void {
+    this._clear?.();
+  }
+}

@@ -22,13 +22,13 @@ import { ACCENT } from '../list/CustomerItemAdapter';
 import { type BaseCustomerController, CustomerIndexActionProvider } from './CustomerIndexActionInherited';
 import { type CustomerIndexArgs, CustomerIndexState } from './CustomerIndexState';
 import { CustomerInfoTab } from './CustomerInfoTab';
-import type { CustomerTabSpec } from './customerIndexTabs';
+import type { CustomerTabDef } from './customerIndexTabs';
 import { customerSheets } from './customerSheets';
 import { ContactTab, OpportunityTab, OrderTab, ReportTab } from './tabs/CustomerTabs';
 import { DynamicTab } from './tabs/DynamicTab';
 
 /** A tab's page. */
-function tabPage(tab: CustomerTabSpec, controller: BaseCustomerController): ReactNode {
+function tabPage(tab: CustomerTabDef, controller: BaseCustomerController): ReactNode {
   switch (tab.kind) {
     case 'customer':
       return <CustomerInfoTab controller={controller} />;

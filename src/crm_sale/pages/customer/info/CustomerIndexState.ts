@@ -14,7 +14,7 @@ import {
   type CustomerIndexAction,
   type SysInfoListener,
 } from './CustomerIndexActionInherited';
-import { CUSTOMER_TABS, type CustomerTabSpec } from './customerIndexTabs';
+import { CUSTOMER_TABS, type CustomerTabDef } from './customerIndexTabs';
 
 export interface CustomerIndexArgs {
   type: CustomerType;
@@ -56,7 +56,7 @@ export function canReceive(row: CustomerReceiveEntity): boolean {
  * what the tabs reach through the page's context.
  */
 export class CustomerIndexState {
-  readonly tabs: CustomerTabSpec[];
+  readonly tabs: CustomerTabDef[];
   readonly controllers: BaseCustomerController[];
   receiveSituations: CustomerReceiveEntity[] | null = null;
   customerInfo: CustomerInfoEntity | null = null;

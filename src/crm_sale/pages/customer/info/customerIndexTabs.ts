@@ -4,7 +4,7 @@ import type { CustomerSource, CustomerType } from '../../../common/SaleEnums';
 export type CustomerTabKind = 'customer' | 'dynamic' | 'contact' | 'opportunity' | 'order' | 'report';
 
 /** One tab of the customer detail page: its title, bar icons and the code that grants it. */
-export interface CustomerTabSpec {
+export interface CustomerTabDef {
   kind: CustomerTabKind;
   title: string;
   icon: string;
@@ -18,7 +18,7 @@ const icons = (name: string) => ({
 });
 
 /** Every tab the page may show, in bar order; the page keeps those the user is granted. */
-export const CUSTOMER_TABS: readonly CustomerTabSpec[] = [
+export const CUSTOMER_TABS: readonly CustomerTabDef[] = [
   { kind: 'customer', title: '客户', ...icons('customer'), code: PermissionCodeUtil.getCustomerTab },
   { kind: 'dynamic', title: '动态', ...icons('timeline'), code: PermissionCodeUtil.getDynamicTab },
   { kind: 'contact', title: '联系人', ...icons('contract'), code: PermissionCodeUtil.getContactTab },

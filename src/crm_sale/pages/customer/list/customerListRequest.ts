@@ -44,12 +44,12 @@ export const DIGEST_SPECS: readonly [string, string, string][] = [
 
 /** The digest's figures from a statistics reply; a count the reply lacks (or that is no integer) is none. */
 export const DigistPanelModel = {
-  build(specs: readonly (readonly [string, string, string])[], data: Json | null): DigistInfo[] {
+  build(rows: readonly (readonly [string, string, string])[], data: Json | null): DigistInfo[] {
     const int = (key: string) => {
       const v = data?.[key];
       return typeof v === 'number' && Number.isInteger(v) ? v : null;
     };
-    return specs.map(
+    return rows.map(
       ([target, curr, title]) => new DigistInfo(int(curr), target === '' ? null : int(target), title),
     );
   },
