@@ -19,6 +19,7 @@ import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevContractRoutes } from './crmDevContracts';
 import { crmDevDeviceRoutes } from './crmDevDevices';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
+import { crmDevInstallRoutes } from './crmDevInstall';
 import {
   crmDeviceCreationRoutes,
   crmDeviceLookupRoutes,
@@ -125,5 +126,6 @@ export const routeModules: RouteModule[] = [
   crmDevReportRoutes,
   crmDevProjectRoutes,
   crmDevContractRoutes,
+  crmDevInstallRoutes,
   crmDevOperationRoutes,
 ];
