@@ -10,6 +10,7 @@ import { createCrmSaleDetailData } from './crm_sale_detail';
 import { createCrmToolboxData } from './crm_toolbox';
 import { createCrmDevCommunityData } from './crmDevCommunity';
 import { createCrmDevContractsData } from './crmDevContracts';
+import { createCrmDeviceSettingsData } from './crmDeviceSettings';
 import { createCrmDevicesData } from './crmDevices';
 import { createCrmDevMessagesData } from './crmDevMessages';
 import { createCrmDevOperationsData } from './crmDevOperations';
@@ -62,6 +63,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmToolbox: createCrmToolboxData(),
     crmOpt: createCrmOptData(),
     crmDevices: createCrmDevicesData(),
+    crmDeviceSettings: createCrmDeviceSettingsData(),
     crmDeviceActions: createCrmDeviceActionsData(),
     reportingManager: createReportData(),
     deviceCatalogue: createDeviceCatalogueData(),

@@ -19,6 +19,7 @@ import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevContractRoutes } from './crmDevContracts';
 import { crmDevDeviceRoutes } from './crmDevDevices';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
+import { deviceSettingRoutes } from './crmDeviceSettings';
 import {
   crmDeviceCreationRoutes,
   crmDeviceLookupRoutes,
@@ -81,6 +82,7 @@ export const routeModules: RouteModule[] = [
   crmToolboxRoutes,
   toolboxPickerRoutes,
   faceDeviceRoutes,
+  deviceSettingRoutes,
   lightBoxRoutes,
   deviceDetailRoutes,
   deviceRecordRoutes,
