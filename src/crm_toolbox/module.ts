@@ -118,8 +118,8 @@ export function crmToolboxPageRoutes(): PageRoutes {
     [R.doorControlHistory]: lazyPage(() => import('./doorcontrol/history/DoorControlHistory')),
     [R.doorControlDemolish]: lazyPage(() => import('./doorcontrol/actions/DemolishDCPage')),
     [R.doorControlExchange]: lazyPage(() => import('./doorcontrol/actions/ExchangeDCPage')),
-    [R.doorEdit]: pending(),
-    [R.druveDoorControlEdit]: pending(),
+    [R.doorEdit]: lazyPage(() => import('./device/door/DoorEditPage')),
+    [R.druveDoorControlEdit]: lazyPage(() => import('./device/door_control/edit/DruveDoorControlEditPage')),
   };
   return routes;
 }

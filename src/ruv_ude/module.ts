@@ -44,8 +44,12 @@ export function getCrmEngPageRoutes(): PageRoutes {
       () => import('./pages/monitoring/search/MonitorHistorySearchPage'),
     ),
     [CrmEngRoutes.patrolPointHistory]: lazyPage(() => import('./pages/patrol_point/PatrolPointHistory')),
-    [CrmEngRoutes.patrolPointRecord]: pending(),
-    [CrmEngRoutes.patrolPointDetails]: pending(),
+    [CrmEngRoutes.patrolPointRecord]: lazyPage(
+      () => import('./pages/patrol_point/record/ComPatrolPointRecord'),
+    ),
+    [CrmEngRoutes.patrolPointDetails]: lazyPage(
+      () => import('./pages/patrol_point/detail/PatrolPointDetails'),
+    ),
     [CrmEngRoutes.patrolPointSearch]: lazyPage(
       () => import('./pages/patrol_point/search/PatrolPointSearchPage'),
     ),

@@ -25,6 +25,7 @@ import {
 } from './doorControlCreate';
 import {
   BUILDING_DOOR,
+  choiceRow,
   doorControlPosition,
   doorControlTypeDic,
   selectBuildingInfo,
@@ -286,19 +287,15 @@ function StepTwo({
               redraw();
             }}
           />,
-          CommonFormWidget.buildSelectOption(
-            () =>
-              void showChoiceSheet(
-                ctx,
-                '设备状态',
-                statuses.map(([, l]) => l),
-                (i) => {
-                  entity.status = statuses[i]![0];
-                  redraw();
-                },
-              ),
+          choiceRow(
+            ctx,
             '设备状态',
+            statuses.map(([, l]) => l),
             entity.status != null ? STATUS.get(entity.status) : null,
+            (i) => {
+              entity.status = statuses[i]![0];
+              redraw();
+            },
           ),
         ]}
       />
