@@ -19,6 +19,7 @@ import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevContractRoutes } from './crmDevContracts';
 import { crmDevDeviceRoutes } from './crmDevDevices';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
+import { crmDevInstallRoutes } from './crmDevInstall';
 import { deviceSettingRoutes } from './crmDeviceSettings';
 import {
   crmDeviceCreationRoutes,
@@ -127,5 +128,6 @@ export const routeModules: RouteModule[] = [
   crmDevReportRoutes,
   crmDevProjectRoutes,
   crmDevContractRoutes,
+  crmDevInstallRoutes,
   crmDevOperationRoutes,
 ];
