@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { ImagePickerBean } from '../../../../crm_cm/image/ImagePickerBean';
 import { ImgPickerContainer } from '../../../../crm_cm/image/ImgPickerContainer';
 import { ImgPickerController } from '../../../../crm_cm/image/ImgPickerController';
@@ -93,15 +93,23 @@ function LimitedText({
   title,
   value,
   onChange,
+  focus = 0,
 }: {
   title: string | null;
   value: string;
   onChange: (text: string) => void;
+  /** Each new number takes the focus. */
+  focus?: number;
 }) {
   const [text, setText] = useState(value);
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  useEffect(() => {
+    if (focus > 0) field.current?.focus();
+  }, [focus]);
   return (
     <div style={{ background: color(0xfff5f6f8), borderRadius: 6, padding: '8px 10px' }}>
       <textarea
+        ref={field}
         aria-label={title ?? ''}
         rows={3}
         maxLength={MAX_TEXT}
@@ -132,6 +140,15 @@ function LimitedText({
 }
 
 function SelectItem({ item, onRefresh }: { item: PatrolPointActionBean; onRefresh: () => void }) {
+  // The chosen "input" label's field takes the focus; unchoosing it lets the focus go.
+  const [focus, setFocus] = useState<{ index: number; n: number }>({ index: -1, n: 0 });
+  const tap = (i: number) => {
+    item.tapLabel(i);
+    const l = item.labels[i]!;
+    if (l.type === TYPE_INPUT && l.selected) setFocus((f) => ({ index: i, n: f.n + 1 }));
+    else if (l.type === TYPE_INPUT) (document.activeElement as HTMLElement | null)?.blur?.();
+    onRefresh();
+  };
   return (
     <>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
@@ -140,10 +157,7 @@ function SelectItem({ item, onRefresh }: { item: PatrolPointActionBean; onRefres
             key={`${i}-${l.title}`}
             type="button"
             aria-pressed={l.selected}
-            onClick={() => {
-              item.tapLabel(i);
-              onRefresh();
-            }}
+            onClick={() => tap(i)}
             style={{
               display: 'flex',
               alignItems: 'center',
@@ -170,6 +184,7 @@ function SelectItem({ item, onRefresh }: { item: PatrolPointActionBean; onRefres
           >
             <LimitedText
               title={l.title}
+              focus={focus.index === i ? focus.n : 0}
               value={l.text ?? ''}
               onChange={(t) => {
                 l.text = t;

@@ -73,7 +73,7 @@ export default function PatrolPointDetails() {
         refresh();
       }
       if (patrolPermission > 0) {
-        options.current = detailsOptionsOf(await CRMHelperInterface.getCustomizedField());
+        options.current = detailsOptionsOf(await CRMHelperInterface.getCustomizedField(), patrolPermission);
       }
     }, 0);
     const photo = path

@@ -1,16 +1,20 @@
+import { fireEvent, screen } from '@testing-library/react';
 import type { UploadFile, UploadFileListener } from '../../../../borix_base/upload/stream/UploadFile';
 import { ImagePickerBean } from '../../../../crm_cm/image/ImagePickerBean';
 import { ImgPickerController } from '../../../../crm_cm/image/ImgPickerController';
+import { renderWithNavigator } from '../../../../vantor_common/base/testRender';
 import { monthItems, recordPageData, recordsOf } from '../record/ComPatorlPointRecord';
 import {
   builtInItems,
   DetailsInfo,
+  detailsOptionsOf,
   itemsBody,
   putFullViewImages,
   solveConfigs,
   submissionBody,
 } from './detailsLogic';
 import { PatrolPointActionBean } from './PatrolPointActionBean';
+import { PatrolItemView } from './PatrolPointDetailMixin';
 import { submitOutcome } from './PatrolPointDetails';
 import {
   cappedProgress,
@@ -327,5 +331,47 @@ describe('the records of a point', () => {
     expect(rows.map((r) => [r.status, r.toJson().logIP, 'patrolPointFields' in r.toJson()])).toEqual([
       [1, { v: 4 }, false],
     ]);
+  });
+});
+
+describe('the custom fields and the choice fields', () => {
+  const reply = {
+    data: {
+      feedBackList: ['正常'],
+      trafficStateList: ['人流多'],
+      mTypeList: ['灯箱'],
+      electricfyStateList: [],
+    },
+  };
+  it.each<[number, string[]]>([
+    [1, ['feedBack', 'trafficStateList']],
+    [
+      2,
+      ['feedBack', 'trafficStateList', 'mTypeList', 'electricfyStateList', 'mediaAppearanceList', 'defaults'],
+    ],
+  ])('with patrol permission %d keeps %j', (permission, keys) => {
+    const kept = detailsOptionsOf(reply, permission)!;
+    expect(Object.keys(kept)).toEqual(keys);
+    expect(kept.feedBack).toEqual([{ text: '正常', isSelect: false }]);
+    if (permission === 2) expect(kept.defaults).toMatchObject({ mType: '灯箱', electricfyState: '' });
+    expect(detailsOptionsOf(null, permission)).toBeNull();
+  });
+
+  it('gives a chosen "input" label its field with the focus, taking 100 characters at most', () => {
+    const i = item('c', { type: 'multiLabelSelect', labels: [{ title: '其他', type: 'input' }] });
+    const redraw = vi.fn();
+    const { rerender } = renderWithNavigator(() => (
+      <PatrolItemView item={i} onRefresh={redraw} />
+    )) as never as {
+      rerender: () => void;
+    };
+    void rerender;
+    fireEvent.click(screen.getByRole('button', { name: '其他' }));
+    const field = screen.getByRole('textbox', { name: '其他' });
+    expect(document.activeElement).toBe(field);
+    fireEvent.change(field, { target: { value: 'x'.repeat(120) } });
+    expect(screen.getByText('100/100')).toBeVisible();
+    expect(i.labels[0]!.text).toHaveLength(100);
+    expect(redraw).toHaveBeenCalledTimes(1);
   });
 });

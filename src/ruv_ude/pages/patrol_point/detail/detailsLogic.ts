@@ -175,17 +175,29 @@ export function submissionBody(
   };
 }
 
-/** The custom fields' lists; the page keeps them, nothing reads them yet. */
-export function detailsOptionsOf(reply: unknown): Json | null {
+/**
+ * The custom fields the page keeps (nothing reads them yet): the feedback as unticked choices and
+ * the traffic states; with patrol permission 2 also the media types, electricity states and
+ * appearances, each with its first entry as the default text.
+ */
+export function detailsOptionsOf(reply: unknown, patrolPermission: number): Json | null {
   const data = pathOf(replyMap(reply), 'data');
   if (data == null || typeof data !== 'object' || Array.isArray(data)) return null;
   const m = data as Json;
-  const list = (k: string) => (Array.isArray(m[k]) ? (m[k] as unknown[]) : null);
-  return {
-    feedBackList: list('feedBackList'),
+  const list = (k: string) => (Array.isArray(m[k]) ? (m[k] as unknown[]) : []);
+  const first = (l: unknown[]) => (l.length > 0 ? l[0] : '');
+  const kept: Json = {
+    feedBack: list('feedBackList').map((text) => ({ text, isSelect: false })),
     trafficStateList: list('trafficStateList'),
-    electricfyStateList: list('electricfyStateList'),
-    mTypeList: list('mTypeList'),
-    mediaAppearanceList: list('mediaAppearanceList'),
   };
+  if (patrolPermission === 2) {
+    for (const k of ['mTypeList', 'electricfyStateList', 'mediaAppearanceList']) kept[k] = list(k);
+    kept.defaults = {
+      trafficState: first(list('trafficStateList')),
+      mType: first(list('mTypeList')),
+      electricfyState: first(list('electricfyStateList')),
+      mediaAppearance: first(list('mediaAppearanceList')),
+    };
+  }
+  return kept;
 }
