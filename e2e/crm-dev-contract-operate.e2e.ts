@@ -126,7 +126,12 @@ test('a renewal: devices added, completed and one dismantled, fees kept, sent fo
   await shot(page, 'operate-08-success');
 
   await operate.getByRole('button', { name: '完善安装方案' }).click();
-  await expect(route(page, PLAN_EDIT)).toBeVisible();
+  // The plan the renewal made: the two new units to install (the dismantled device is no installation).
+  const plan = route(page, PLAN_EDIT);
+  await expect(plan.getByRole('heading', { name: '完善安装方案' })).toBeVisible();
+  await expect(plan.getByTestId('plan-edit-device')).toHaveCount(2);
+  await expect(plan.getByTestId('plan-edit-device').filter({ hasText: '智能门禁主机 03' })).toHaveCount(2);
+  await shot(page, 'operate-09-plan');
 });
 
 test('a source that fails shows "加载失败" and a tap asks again', async ({ page, request }) => {
