@@ -155,3 +155,27 @@ test('a source that fails shows "加载失败" and a tap asks again', async ({ p
   await retry.click();
   await expect(operate.getByTestId('dev-device-adjust')).toBeVisible();
 });
+
+test('"清除" empties only the shown fee tab; "取 消" keeps the table as it was', async ({
+  page,
+  request,
+}) => {
+  const operate = await openRenewal(page, request);
+  const feeTable = operate.getByTestId('dev-fees-adjust');
+  await feeTable.scrollIntoViewIfNeeded();
+  await expect(feeTable.getByTestId('dev-fees-table-title')).toHaveCount(3);
+  await feeTable.getByRole('button', { name: '调整' }).click();
+  const fees = route(page, FEES);
+  await fees.getByRole('tab', { name: '电费' }).click();
+  const electric = fees.getByTestId('fee-tab-electricFees');
+  await expect(electric.getByText('按固定费用')).toBeVisible();
+  await fees.getByRole('button', { name: '清除' }).click();
+  await expect(electric.getByText('按固定费用')).toHaveCount(0);
+  await expect(electric.getByRole('textbox').first()).toHaveValue('');
+  await shot(page, 'operate-11-fees-cleared');
+  await fees.getByRole('tab', { name: '开发费' }).click();
+  await expect(fees.getByTestId('fee-tab-devFees').getByText('按年支付结算')).toBeVisible();
+  await fees.getByRole('button', { name: '取 消' }).click();
+  await expect(fees).toHaveCount(0);
+  await expect(feeTable.getByTestId('dev-fees-table-title')).toHaveCount(3);
+});
