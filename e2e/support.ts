@@ -205,3 +205,12 @@ export async function dragWheel(page: Page, cdp: CDPSession, wheel: Locator, ite
   await atRest(handle);
   await handle.dispose();
 }
+
+/** The operations home's device tab, once its first door controller is listed. */
+export async function openOptDeviceTab(page: Page): Promise<Locator> {
+  const index = page.locator('[data-route="/crm/opt/pages/index_page"]');
+  await index.getByTestId('opt-bottom-bar').getByText('设备').click();
+  const tab = index.getByTestId('opt-device-tab');
+  await expect(tab.getByTestId('door-control-row').first()).toBeVisible();
+  return tab;
+}

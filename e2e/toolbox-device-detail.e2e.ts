@@ -5,6 +5,7 @@ import {
   CODE,
   chooseAccount,
   motionEnded,
+  openOptDeviceTab,
   pickFiles,
   startAtLogin,
   storeSignedInUser,
@@ -19,14 +20,6 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-async function openDeviceTab(page: Page) {
-  const index = page.locator(INDEX);
-  await index.getByTestId('opt-bottom-bar').getByText('设备').click();
-  const tab = index.getByTestId('opt-device-tab');
-  await expect(tab.getByTestId('door-control-row').first()).toBeVisible();
-  return tab;
-}
-
 test.describe('the device detail pages and the search of the operations staff', () => {
   test.describe.configure({ timeout: 60_000 });
 
@@ -37,7 +30,7 @@ test.describe('the device detail pages and the search of the operations staff', 
     await askForCode(page, '13800000000');
     await page.getByTestId('code-input').pressSequentially(CODE);
     await chooseAccount(page, '运维专员');
-    const tab = await openDeviceTab(page);
+    const tab = await openOptDeviceTab(page);
     await tab.getByTestId('door-control-list-1').getByTestId('door-control-row').first().click();
     const detail = page.locator(DETAIL);
     await expect(detail.getByText('澜湾花园·东门0号'.split('').join('\u200B'))).toBeVisible();
@@ -74,7 +67,7 @@ test.describe('the device detail pages and the search of the operations staff', 
   }) => {
     await storeSignedInUser(page, request, '13800000000', OPT_APP_ID);
     await page.goto('/');
-    const tab = await openDeviceTab(page);
+    const tab = await openOptDeviceTab(page);
     await tab.getByRole('tab', { name: '未联网' }).click();
     await tab.getByTestId('door-control-list-2').getByTestId('door-control-row').first().click();
     const detail = page.locator(DETAIL);
@@ -102,7 +95,7 @@ test.describe('the device detail pages and the search of the operations staff', 
   }) => {
     await storeSignedInUser(page, request, '13800000000', OPT_APP_ID);
     await page.goto('/');
-    await openDeviceTab(page);
+    await openOptDeviceTab(page);
     await page.locator(INDEX).getByRole('button', { name: '搜索设备' }).click();
     const search = page.locator('[data-route="/crm/toolbox/device_search_page"]');
     await expect(search.getByTestId('search-kind-switch')).toHaveText('门禁');
@@ -132,7 +125,7 @@ test.describe('the door-controller actions', () => {
   }) => {
     await storeSignedInUser(page, request, '13800000000', OPT_APP_ID);
     await page.goto('/');
-    const tab = await openDeviceTab(page);
+    const tab = await openOptDeviceTab(page);
     await tab.getByTestId('door-control-list-1').getByTestId('door-control-row').first().click();
     const detail = page.locator(DETAIL);
     const bar = detail.getByTestId('bottom-btn-bar');
@@ -169,7 +162,7 @@ test('another controller is demolished: reasons in order, the destination, "拆�
   test.setTimeout(60_000);
   await storeSignedInUser(page, request, '13800000000', OPT_APP_ID);
   await page.goto('/');
-  const tab = await openDeviceTab(page);
+  const tab = await openOptDeviceTab(page);
   await tab.getByTestId('door-control-list-1').getByTestId('door-control-row').nth(4).click();
   const bar = page.locator(DETAIL).getByTestId('bottom-btn-bar');
   await bar.getByRole('button', { name: '更多' }).click();
@@ -198,7 +191,7 @@ test('"维修更换" with a QR picture → "更换设备": a model, the reasons,
   test.setTimeout(60_000);
   await storeSignedInUser(page, request, '13800000000', OPT_APP_ID);
   await page.goto('/');
-  const tab = await openDeviceTab(page);
+  const tab = await openOptDeviceTab(page);
   await tab.getByTestId('door-control-list-1').getByTestId('door-control-row').first().click();
   const bar = page.locator(DETAIL).getByTestId('bottom-btn-bar');
   await bar.getByRole('button', { name: '更多' }).click();

@@ -86,25 +86,59 @@ function doors(company: number): Json[] {
   }));
 }
 
+/** The face models of the list: codes of the capability table. */
+const FACE_MODEL_CODES = ['1', '2', '5', '13', '18'];
+const FACE_TYPES = ['01', '02', '04', '03', '09'];
+
 function faces(company: number): Json[] {
-  // Three models (codes 1, 2 and 5 of the capability table), every status and online state.
-  return [1, 2, 3, 4, 2].map((status, n) => ({
-    faceId: company * 10 + n,
-    cameraModel: ['1', '2', '5', '1', '2'][n],
-    cameraModelName: 'from the server',
-    communityName: COMMUNITIES[n % 2],
-    doorControlName: `人脸${n + 1}号`,
-    status: n === 4 ? String(status) : status,
-    deviceStatus: n % 3,
-    macAddress: n === 2 ? null : `FC${company}${String(n).padStart(6, '0')}`,
-    uid: n === 0 ? REGISTERED_FACE_CODE : `FACE${company}${n}`,
-    assetTag: n === 1 ? null : `FA${company}${n}`,
-    cityName: company === 1001 ? '上海' : '杭州',
-    doorControlUsefor: ['01', '02', '04', '03', '09'][n],
-    realName: n === 3 ? null : PEOPLE[n % PEOPLE.length],
-    gmtModified: n === 3 ? null : `2026-02-2${n} 16:0${n}:00`,
-    operation: n === 3 ? null : OPERATIONS[n % OPERATIONS.length],
-  }));
+  // Five models, every status and online state; each linked to a door controller of its type.
+  return [1, 2, 3, 4, 2].map((status, n) => {
+    const communityId = 3001 + (n % 2);
+    const type = FACE_TYPES[n]!;
+    const link = faceDoorControls().find(
+      (d) => d.communityId === communityId && d.doorControlUsefor === type,
+    );
+    const row: Json = {
+      faceId: company * 10 + n,
+      cameraModel: FACE_MODEL_CODES[n],
+      cameraModelName: 'from the server',
+      communityId,
+      communityName: COMMUNITIES[n % 2],
+      doorControlName: `人脸${n + 1}号`,
+      cameraName: `人脸${n + 1}号`,
+      status: n === 4 ? String(status) : status,
+      deviceStatus: n % 3,
+      macAddress: n === 2 ? null : `FC${company}${String(n).padStart(6, '0')}`,
+      uid:
+        n === 0
+          ? REGISTERED_FACE_CODE
+          : n === 2
+            ? `UUID-${company}-${n}`
+            : `FACE${company}${n}`.padEnd(12, '0'),
+      assetTag: n === 1 ? null : `FA${company}${n}`,
+      cityName: company === 1001 ? '上海' : '杭州',
+      cityCode: company === 1001 ? '310100' : '330100',
+      doorControlUsefor: type,
+      operateCompanyId: 1,
+      operateCompanyName: '栎澜社区科技有限公司',
+      realName: n === 3 ? null : PEOPLE[n % PEOPLE.length],
+      gmtModified: n === 3 ? null : `2026-02-2${n} 16:0${n}:00`,
+      operation: n === 3 ? null : OPERATIONS[n % OPERATIONS.length],
+    };
+    if (link) {
+      row.doorControlId = link.id;
+      row.latitude = link.latitude == null ? null : String(link.latitude);
+      row.longitude = link.longitude == null ? null : String(link.longitude);
+      if (link.buildingId != null) {
+        row.buildingId = link.buildingId;
+        row.buildingName = BUILDINGS[communityId]?.find((b) => b.id === link.buildingId)?.name ?? null;
+      }
+      if (link.unitId != null) row.unitId = link.unitId;
+    }
+    // One device with its site picture.
+    if (n === 0) Object.assign(row, { imgKey: SEEDED_SITE_IMAGE.key, imgUrl: SEEDED_SITE_IMAGE.url });
+    return row;
+  });
 }
 
 function deviceSet(company: number): DeviceSet {
@@ -126,6 +160,10 @@ export const LIGHT_BOX_MODELS: readonly Json[] = [
 
 export function createCrmDevicesData() {
   return {
+    /** Site pictures of face devices taken in this run: key to address. */
+    faceSiteImages: new Map<string, string>([[SEEDED_SITE_IMAGE.key, SEEDED_SITE_IMAGE.url]]),
+    /** The face ids whose restart was asked for, in order. */
+    faceRestarts: [] as number[],
     /** Light boxes created in this run, by company. */
     lightBoxes: new Map<number, Json[]>(),
     byCompany: new Map<number, DeviceSet>([
@@ -167,3 +205,75 @@ export const MODEL_MATCHES: Readonly<Record<string, readonly string[]>> = {
   [UNREGISTERED_MAC]: ['LD-B2'],
   '0A0B0C0D0E10': ['LD-A1', 'LD-C3'],
 };
+
+/** One door controller a face device can be linked to. */
+export interface FaceDoorControl extends Json {
+  id: number;
+  communityId: number;
+  doorControlUsefor: string;
+  doorControlName: string;
+  buildingId?: number;
+  unitId?: number;
+}
+
+/**
+ * The door controllers of a community the face pages offer: two gates (one with its latitude as
+ * a JSON number), a custom door without coordinates, a door per building and one per unit.
+ */
+function faceDoorControlsOf(communityId: number, first: number): FaceDoorControl[] {
+  const [lat, lng] = communityId === 3001 ? ['30.274100', '120.155100'] : ['31.230400', '121.473700'];
+  const out: FaceDoorControl[] = [
+    {
+      id: first,
+      communityId,
+      doorControlUsefor: '01',
+      doorControlName: '东大门',
+      latitude: lat,
+      longitude: lng,
+    },
+    {
+      id: first + 1,
+      communityId,
+      doorControlUsefor: '01',
+      doorControlName: '西大门',
+      latitude: communityId === 3001 ? 30.2751 : 31.2314,
+      longitude: lng,
+    },
+    { id: first + 2, communityId, doorControlUsefor: '03', doorControlName: '地库自定义门' },
+  ];
+  for (const b of BUILDINGS[communityId] ?? []) {
+    out.push({
+      id: first + out.length,
+      communityId,
+      doorControlUsefor: '02',
+      doorControlName: `${b.name}楼栋门`,
+      buildingId: b.id,
+      latitude: lat,
+      longitude: lng,
+    });
+    b.units.forEach((u, i) => {
+      out.push({
+        id: first + out.length,
+        communityId,
+        doorControlUsefor: '04',
+        doorControlName: `${b.name}${u}门`,
+        buildingId: b.id,
+        unitId: b.id * 10 + i + 1,
+        latitude: lat,
+        longitude: lng,
+      });
+    });
+  }
+  return out;
+}
+
+let faceControls: FaceDoorControl[] | null = null;
+
+/** Every community's door controllers for the face pages (made at the first ask). */
+export function faceDoorControls(): readonly FaceDoorControl[] {
+  faceControls ??= [...faceDoorControlsOf(3001, 8001), ...faceDoorControlsOf(3002, 8101)];
+  return faceControls;
+}
+
+/** The site picture of the seeded face device that has one. */
+export const SEEDED_SITE_IMAGE = { key: 'site-seed-0001', url: '/demo/common_ui/images/community.png' };

@@ -35,9 +35,58 @@ export const deviceParam: Json = {
       update_door_control_name_visible: true,
       detail_restart: false,
     },
-    'FC-500': { add_uuid: true, update_uuid_visible: true, detail_door_param: true },
+    // Models whose parameters differ: with talk volume, and with the wider ranges.
+    'FC-130': { add_mac: true, update_mac_visible: true, detail_door_param: true, detail_restart: true },
+    'FC-180': { add_mac: true, update_mac_visible: true, detail_door_param: true, detail_restart: true },
+    // The models creation offers: a UUID one, a MAC one with every switch, a MAC one with few.
+    'JL-01': {
+      add_uuid: true,
+      update_uuid_visible: true,
+      update_door_control_type_visible: true,
+      update_door_control_type_editable: true,
+      update_build_visible: true,
+      update_build_editable: true,
+      update_door_control_name_visible: true,
+      update_door_control_name_editable: true,
+      update_face_camera_name_visible: true,
+      update_face_camera_name_editable: true,
+      detail_door_param: true,
+    },
+    'DT-01': {
+      add_mac: true,
+      update_mac_visible: true,
+      update_site_image_visible: true,
+      update_door_control_type_visible: true,
+      update_door_control_type_editable: true,
+      update_build_visible: true,
+      update_build_editable: true,
+      update_door_control_name_visible: true,
+      update_door_control_name_editable: true,
+      update_face_camera_name_visible: true,
+      update_face_camera_name_editable: true,
+      detail_door_param: true,
+      detail_restart: true,
+    },
+    'GWS19-49': {
+      add_mac: true,
+      update_mac_visible: true,
+      update_door_control_type_visible: true,
+      update_build_visible: true,
+      update_door_control_name_visible: true,
+      update_face_camera_name_visible: true,
+      update_face_camera_name_editable: true,
+      detail_restart: true,
+    },
   },
-  faceCameraModel: { '1': 'FC-100', '2': 'FC-200', '5': 'FC-500' },
+  faceCameraModel: {
+    '1': 'FC-100',
+    '2': 'FC-200',
+    '5': 'JL-01',
+    '8': 'DT-01',
+    '12': 'GWS19-49',
+    '13': 'FC-130',
+    '18': 'FC-180',
+  },
 };
 
 /** Whether the company manages its devices' status itself (then the app may not change it). */
@@ -189,6 +238,76 @@ export function createCrmToolboxData() {
     repairs: new Map<string, RepairTask[]>(),
     /** Test openings, for the tests to read: MACs in order. */
     openings: [] as string[],
+    /** Edit records by `editKey`, made from the lists' rows at the first ask; commits write here. */
+    edits: new Map<string, Json>(),
+    /** The server-described edits, by the platform's device id. */
+    formEdits: new Map<string, unknown>(),
+  };
+}
+
+export type EditKind = 'networked' | 'notNetworked' | 'door';
+export const editKey = (kind: EditKind, id: number) => `${kind}:${id}`;
+
+/** The platform keeps its own ids for the devices it has a record of. */
+export const PLATFORM_ID_OFFSET = 500000;
+
+/**
+ * The advertising carrier the platform answers for a networked controller's n-th record: light box,
+ * screen, none, and 4, which names none of them.
+ */
+/** A site picture of the demo records. */
+export const DEMO_SITE_PICTURE = '/packages/crm_toolbox/resource/image/demo/site_1.svg';
+
+export const carrierCodeOf = (n: number) => (Math.floor(n / 2) % 4) + 1;
+
+/** The edit record of a door controller of the lists (n: its place in its company). */
+export function doorControlEditSeed(row: Json, n: number, id: number): Json {
+  return {
+    id,
+    assetCode: row.addCode ?? null,
+    deviceName: row.doorControlName,
+    macCode: row.macCode,
+    iccId: n < 5 ? `898600000000000000${String(n + 1).padStart(2, '0')}` : null,
+    siteType: '小区大门',
+    doorControlUsefor: n % 2 === 0 ? '01' : '04',
+    buildingId: n % 2 === 0 ? null : 501,
+    buildingName: n % 2 === 0 ? null : '1栋',
+    unitId: n % 2 === 0 ? null : 1,
+    unitName: n % 2 === 0 ? null : '1单元',
+    hasScan: 1,
+    hasViceDoorControl: 0,
+    openIntercom: 1,
+    saleStatus: 1,
+    status: typeof row.status === 'number' ? row.status : 1,
+    siteOrientation: '朝外',
+    lat: '31.2304',
+    lng: '121.4737',
+    halmCommunityId: 3001,
+    communityId: 7001,
+    materialsJson: null,
+    remark: '',
+    icNo: 1000 + n,
+    scenePics: n % 2 === 0 ? [DEMO_SITE_PICTURE] : [],
+  };
+}
+
+/** The edit record of a door (an advertising carrier). */
+export function doorEditSeed(row: Json, id: number): Json {
+  return {
+    id,
+    assetCode: row.addCode ?? null,
+    deviceName: row.doorControlName,
+    siteType: '单元门',
+    saleStatus: 1,
+    adSizeWidth: 120,
+    adSizeHeight: 80,
+    adViewSizeWidth: 110,
+    adViewSizeHeight: 70,
+    lat: row.latitude ?? null,
+    lng: row.longitude ?? null,
+    materialsJson: null,
+    remark: '',
+    scenePics: [DEMO_SITE_PICTURE],
   };
 }
 

@@ -243,3 +243,27 @@ export function createFormsData() {
   // The latest posts only (routes/forms.ts keeps them bounded), and how many came.
   return { submitted: [] as unknown[][], seq: 0 };
 }
+
+/** What the platform describes for editing a door controller it keeps a device record of. */
+export const deviceEditForm: Json = {
+  name: '设备-门禁编辑',
+  form: [
+    {
+      type: 'input',
+      field: 'deviceName',
+      title: '设备位置',
+      placeholder: '请输入',
+      maxLength: 100,
+      validate: [required('请填写设备位置')],
+    },
+    {
+      type: 'select',
+      field: 'siteType',
+      title: '位置类型',
+      placeholder: '请选择',
+      options: ['小区大门', '楼栋门', '单元门', '侧门'].map((label, i) => ({ label, value: i + 1 })),
+      validate: [required('请选择位置类型')],
+    },
+    { type: 'textArea', field: 'remark', title: '备注', placeholder: '选填，请输入', maxLength: 100 },
+  ],
+};

@@ -10,6 +10,8 @@ import { createCrmSaleDetailData } from './crm_sale_detail';
 import { createCrmToolboxData } from './crm_toolbox';
 import { createCrmDevCommunityData } from './crmDevCommunity';
 import { createCrmDevContractsData } from './crmDevContracts';
+import { createCrmDevInstallData } from './crmDevInstall';
+import { createCrmDeviceSettingsData } from './crmDeviceSettings';
 import { createCrmDevicesData } from './crmDevices';
 import { createCrmDevMessagesData } from './crmDevMessages';
 import { createCrmDevOperationsData } from './crmDevOperations';
@@ -62,6 +64,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmToolbox: createCrmToolboxData(),
     crmOpt: createCrmOptData(),
     crmDevices: createCrmDevicesData(),
+    crmDeviceSettings: createCrmDeviceSettingsData(),
     crmDeviceActions: createCrmDeviceActionsData(),
     reportingManager: createReportData(),
     deviceCatalogue: createDeviceCatalogueData(),
@@ -85,6 +88,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmDevReports: createCrmDevReportsData(),
     crmDevProjects: createCrmDevProjectsData(),
     crmDevContracts: createCrmDevContractsData(),
+    crmDevInstall: createCrmDevInstallData(),
     crmDevOperations: createCrmDevOperationsData(),
   };
 }

@@ -59,6 +59,8 @@ describe('contract operations at the stand-in', () => {
     ['renew', '/api/v1/contract/createRenewSource?contractIds=7103,7201'],
     ['add', '/api/v1/contract/createAddSource?projectId=703'],
     ['change', '/api/v1/contract/createChangeSource?contractId=7103'],
+    ['community page’s renew', '/api/v1/contract/createRenewSource?contractIds=9101,9102'],
+    ['community page’s add', '/api/v1/contract/createAddSource?projectId=612'],
   ])(
     'the %s source: the operation template and a form with two old devices, three fee maps and a required date',
     async (_k, path) => {
@@ -100,9 +102,13 @@ describe('contract operations at the stand-in', () => {
     expect(await read(path, dev)).toMatchObject({ code: 400, message });
   });
 
-  it('another company’s developer gets no source of 13800000011’s contract', async () => {
+  it.each([
+    '/api/v1/contract/createChangeSource?contractId=7103',
+    '/api/v1/contract/createRenewSource?contractIds=9101',
+    '/api/v1/contract/createAddSource?projectId=612',
+  ])('another company’s developer gets no source: %s', async (path) => {
     const { other, read } = setUp();
-    expect((await read('/api/v1/contract/createChangeSource?contractId=7103', other)).code).toBe(400);
+    expect((await read(path, other)).code).toBe(400);
   });
 
   it('a renewal starts a contract in approval and a plan: new units to install, the dismantled device to remove', async () => {

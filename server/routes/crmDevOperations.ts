@@ -1,6 +1,7 @@
 import { MODEL_SIZE_KEY } from '../../src/borix_base/device_library/beans/deviceWireKeys';
 import { int, jsonValue, list, optInt, optText, record, text } from '../body';
-import { DEV_LEADER_UID } from '../data/crm_dev';
+import { DEV_COMPANY_ID, DEV_LEADER_UID } from '../data/crm_dev';
+import { LANWAN_ID, lanwanContracts } from '../data/crmDevCommunity';
 import type { DemoContract } from '../data/crmDevContracts';
 import {
   DEVICES_FIELD,
@@ -46,11 +47,47 @@ type Values = { field: string; value: unknown }[];
 const operationValues = () => list(valueItem, { max: 50, fallback: [] as ValueItem[] });
 const fieldValue = (values: Values, field: string) => values.find((v) => v.field === field)?.value;
 
-/** The contracts a renewal or change names: each one the caller's and signed. */
+/** A contract of 澜湾花园's projects, as the community page offers them, for callers of its company. */
+function communityContract(caller: Caller, id: number): DemoContract | undefined {
+  if (caller.companyId !== DEV_COMPANY_ID) return undefined;
+  for (const [projectId, list] of Object.entries(lanwanContracts)) {
+    const c = list.find((x) => x.id === id);
+    if (!c) continue;
+    return {
+      id: c.id,
+      name: c.name,
+      companyId: DEV_COMPANY_ID,
+      communityId: LANWAN_ID,
+      communityName: c.communityName,
+      contractCode: `HT2023${String(c.id).slice(-4)}`,
+      contractType: 1,
+      contractTypeName: c.typeName,
+      createBy: Number(caller.uid),
+      createUserName: caller.realName,
+      createTime: `${c.createTime}:00`,
+      projectId: Number(projectId),
+      stage: 'approved',
+      status: 4,
+      stopReason: null,
+      finishInstallPlan: true,
+      taskStartFlag: true,
+      estimatedStartDate: null,
+      taskFinishCount: null,
+      taskTotalCount: null,
+    };
+  }
+  return undefined;
+}
+
+/** The contracts a renewal or change names: each one the caller's (or its community's) and signed. */
 function contractsOf(store: Store, caller: Caller, ids: string): DemoContract[] | null {
   const parts = ids.split(',').filter((x) => x.trim() !== '');
   if (parts.length === 0 || parts.length > 20 || parts.some((x) => !/^\d{1,12}$/.test(x.trim()))) return null;
-  const found = parts.map((x) => store.crmDevContracts.contracts.find((c) => c.id === Number(x)));
+  const found = parts.map(
+    (x) =>
+      store.crmDevContracts.contracts.find((c) => c.id === Number(x) && mayReadContract(c, caller)) ??
+      communityContract(caller, Number(x)),
+  );
   if (
     found.some((c) => !c || !mayReadContract(c, caller) || c.stage === 'approving' || c.stage === 'refused')
   )
@@ -58,13 +95,14 @@ function contractsOf(store: Store, caller: Caller, ids: string): DemoContract[] 
   return found as DemoContract[];
 }
 
-/** A project is the caller's when one of its contracts is. */
+/** A project is the caller's when one of its contracts is (or one of 澜湾花园's is). */
 function projectContract(store: Store, caller: Caller, projectId: number | undefined): DemoContract | null {
   if (projectId == null) return null;
-  return (
-    store.crmDevContracts.contracts.find((c) => c.projectId === projectId && mayReadContract(c, caller)) ??
-    null
+  const mine = store.crmDevContracts.contracts.find(
+    (c) => c.projectId === projectId && mayReadContract(c, caller),
   );
+  const first = lanwanContracts[projectId]?.[0];
+  return mine ?? (first ? (communityContract(caller, first.id) ?? null) : null);
 }
 
 /** The new contract starts the day after the old one ends. */

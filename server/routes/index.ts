@@ -19,6 +19,8 @@ import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevContractRoutes } from './crmDevContracts';
 import { crmDevDeviceRoutes } from './crmDevDevices';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
+import { crmDevInstallRoutes } from './crmDevInstall';
+import { deviceSettingRoutes } from './crmDeviceSettings';
 import {
   crmDeviceCreationRoutes,
   crmDeviceLookupRoutes,
@@ -34,6 +36,8 @@ import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
 import { cardClearingRoutes, deviceDetailRoutes, deviceRecordRoutes } from './crmToolboxDetail';
+import { deviceEditRoutes, siteImageRoutes } from './crmToolboxEdit';
+import { faceDeviceRoutes } from './crmToolboxFaces';
 import { lightBoxRoutes, toolboxPickerRoutes } from './crmToolboxPickers';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
 import { flowRoutes } from './flows';
@@ -48,7 +52,7 @@ import { photoUploadRoutes } from './photoUpload';
 import { reportingManagerRoutes } from './reporting_manager';
 import { ruvUdeRoutes } from './ruv_ude';
 import { ruvUdeDoorRoutes, ruvUdeMonitoringRoutes } from './ruvUdeMonitoring';
-import { ruvUdePatrolRoutes } from './ruvUdePatrol';
+import { ruvUdePatrolRoutes, ruvUdePatrolUploadRoutes } from './ruvUdePatrol';
 import { ruvUdeTaskRoutes } from './ruvUdeTasks';
 import { sessionRoutes } from './session';
 import { sharedByAppRoutes } from './sharedByApp';
@@ -79,9 +83,13 @@ export const routeModules: RouteModule[] = [
   crmSaleComRoutes,
   crmToolboxRoutes,
   toolboxPickerRoutes,
+  faceDeviceRoutes,
+  deviceSettingRoutes,
   lightBoxRoutes,
   deviceDetailRoutes,
   deviceRecordRoutes,
+  deviceEditRoutes,
+  siteImageRoutes,
   cardClearingRoutes,
   repairRoutes,
   crmOptRoutes,
@@ -105,6 +113,7 @@ export const routeModules: RouteModule[] = [
   ruvUdeTaskRoutes,
   ruvUdeMonitoringRoutes,
   ruvUdePatrolRoutes,
+  ruvUdePatrolUploadRoutes,
   ruvUdeDoorRoutes,
   sharedByAppRoutes,
   userCentreRoutes,
@@ -119,5 +128,6 @@ export const routeModules: RouteModule[] = [
   crmDevReportRoutes,
   crmDevProjectRoutes,
   crmDevContractRoutes,
+  crmDevInstallRoutes,
   crmDevOperationRoutes,
 ];

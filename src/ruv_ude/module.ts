@@ -3,13 +3,10 @@ import type { ComponentBuilder } from '../dynamic_engine/DynamicEngine';
 import { emptyFunc, ModuleApi, type ModuleMethod } from '../vantor_common/module/ModuleApi';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
-import { LinkArgs, type PageBuilder, type PageRoutes, SharedPage } from '../vantor_common/router/PageRoutes';
+import { LinkArgs, type PageRoutes, SharedPage } from '../vantor_common/router/PageRoutes';
 import { CrmEngRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
-
-/** Every route whose page is not built yet opens the shared placeholder page. */
-const pending = (): PageBuilder => lazyPage(() => import('../vantor_common/views/PendingPage'));
 
 /**
  * The module's route table, built once: the toolbox's routes, then the engineering ones. Pages
@@ -44,8 +41,12 @@ export function getCrmEngPageRoutes(): PageRoutes {
       () => import('./pages/monitoring/search/MonitorHistorySearchPage'),
     ),
     [CrmEngRoutes.patrolPointHistory]: lazyPage(() => import('./pages/patrol_point/PatrolPointHistory')),
-    [CrmEngRoutes.patrolPointRecord]: pending(),
-    [CrmEngRoutes.patrolPointDetails]: pending(),
+    [CrmEngRoutes.patrolPointRecord]: lazyPage(
+      () => import('./pages/patrol_point/record/ComPatrolPointRecord'),
+    ),
+    [CrmEngRoutes.patrolPointDetails]: lazyPage(
+      () => import('./pages/patrol_point/detail/PatrolPointDetails'),
+    ),
     [CrmEngRoutes.patrolPointSearch]: lazyPage(
       () => import('./pages/patrol_point/search/PatrolPointSearchPage'),
     ),
@@ -56,8 +57,8 @@ export function getCrmEngPageRoutes(): PageRoutes {
       () => import('./pages/engineer/toolbox/DoorControlDebuggingPage'),
     ),
     [CrmEngRoutes.debugScan]: lazyPage(() => import('./pages/engineer/toolbox/DebugScanPage')),
-    [CrmEngRoutes.uploadSetting]: pending(),
-    [CrmEngRoutes.uploadList]: pending(),
+    [CrmEngRoutes.uploadSetting]: lazyPage(() => import('./pages/delay_upload/UploadSetting')),
+    [CrmEngRoutes.uploadList]: lazyPage(() => import('./pages/delay_upload/UploadList')),
     [CrmEngRoutes.resOfOrderSearch]: lazyPage(() => import('./pages/monitoring/search/ResOfOrderSearchPage')),
     [CrmEngRoutes.taskDeviceCommunity]: lazyPage(() => import('./pages/director/install/TaskDeviceInfoPage')),
     [CrmEngRoutes.patrolPointTab]: lazyPage(() => import('./pages/patrol_point/PatrolPointTab')),

@@ -323,9 +323,9 @@ describe('paging against the stand-in', () => {
     expect(page.items.map((b) => b.cameraModelName)).toEqual([
       'FC-100',
       'FC-200',
-      'FC-500',
-      'FC-100',
-      'FC-200',
+      'JL-01',
+      'FC-130',
+      'FC-180',
     ]);
     expect(AccountManager.instance.deviceAuthInfo).not.toBeNull();
     expect(await loadFaces(1, '人脸2号')).toMatchObject({ items: [{ doorControlName: '人脸2号' }] });

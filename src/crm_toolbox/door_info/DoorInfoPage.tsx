@@ -40,13 +40,15 @@ export default function DoorInfoPage() {
   });
   const [current, setCurrent] = useState(0);
   const gone = useRef(false);
-  useEffect(() => {
-    // The detail and the CRM check go together; each redraws when it comes.
+  const loadDoor = () =>
     void CrmDruveApi.doorInfo({ id }).then((r) => {
       if (gone.current) return;
       if (r.ok) setDoor(DoorBean.fromJson(r.data));
       else BaseToastUtil.showTip(ctx, r.message || LIGHT_BOX_FAILED, { tipType: TipType.error });
     });
+  useEffect(() => {
+    // The detail and the CRM check go together; each redraws when it comes.
+    loadDoor();
     void CrmDruveApi.checkHasCrmDeviceFlagV2({ sourceId: id, sourceType: 2 }).then((r) => {
       if (gone.current) return;
       const check = r.ok ? readCrmCheck(r.data) : { flag: false, deviceId: null };
@@ -91,6 +93,10 @@ export default function DoorInfoPage() {
           new CTBottomBtnBean('编辑', () =>
             QRouter.pushName(ctx, CrmToolboxRoutes.doorEdit, {
               arguments: { id: crm.deviceId, type: crm.flag ? 1 : 2 },
+              // A saved edit answers true: the detail shows what was saved.
+              poppedResult: (saved) => {
+                if (saved === true) loadDoor();
+              },
             }),
           ),
         ],

@@ -7,6 +7,7 @@ import {
   defineEndpoints,
   get,
   post,
+  type UploadOptions,
   upload,
 } from '../../vantor_service/defineEndpoints';
 import { toolboxToken } from '../account/toolboxToken';
@@ -131,10 +132,8 @@ export const ToolboxApi = defineEndpoints(
       }>,
       string
     >(signedPath('selectDoorControlParamNO?'), { form: true, expect: isText }),
-    addFaceDevice: post<Signed<Params>, Json>(signedPath('addFaceDoorControl?'), {
-      form: true,
-      expect: isMap,
-    }),
+    // The reply's data is the new device's id, a number.
+    addFaceDevice: post<Signed<Params>>(signedPath('addFaceDoorControl?'), { form: true }),
     loadDoorControlSettingInfo: post<Signed<{ macAddress: unknown }>, Json>(signedPath('loadDoorControl?'), {
       form: true,
       loading: DEVICE_CONNECTING,
@@ -180,7 +179,7 @@ export const ToolboxApi = defineEndpoints(
       { form: true, expect: isBool },
     ),
     selectFaceDoorControl: post<
-      Signed<{ communityId: unknown; doorControlUsefor: unknown; buildingId: unknown; unitId?: unknown }>,
+      Signed<{ communityId?: unknown; doorControlUsefor?: unknown; buildingId?: unknown; unitId?: unknown }>,
       unknown[]
     >(signedPath('selectFaceDoorControl?'), {
       form: true,
@@ -188,7 +187,7 @@ export const ToolboxApi = defineEndpoints(
       expect: isList,
     }),
     getFaceDoorControlInfo: post<
-      Signed<{ communityId: unknown; doorControlUsefor: unknown; buildingId: unknown; unitId: unknown }>,
+      Signed<{ communityId?: unknown; doorControlUsefor?: unknown; buildingId?: unknown; unitId?: unknown }>,
       unknown[]
     >(signedPath('selectFaceDoorControl?'), { form: true, expect: isList }),
     setUpFaceParam: post<Signed<{ faceId: unknown; cameraModel: unknown; settings: Params }>, boolean>(
@@ -288,14 +287,14 @@ export class CrmToolBoxInterface {
   static async call<K extends ToolboxRow>(
     row: K,
     args: ToolboxArgs<K>,
-    opts?: CallOptions,
+    opts?: UploadOptions,
   ): Promise<ApiResult<unknown>> {
     installCrmToolboxServices();
     const token = toolboxToken();
     if (token == null) return unsent;
     const endpoint = ToolboxApi[row] as unknown as (
       p: unknown,
-      o?: CallOptions,
+      o?: UploadOptions,
     ) => Promise<ApiResult<unknown>>;
     return endpoint({ ...args, token }, opts);
   }

@@ -80,3 +80,19 @@ export function druveDoorControlEditArgs(args: unknown) {
     doorControlModel: textOrNull(m.doorControlModel),
   };
 }
+
+/** The face-device edit page: the device's id in its text form. */
+export function faceEditId(args: unknown): string | null {
+  return textOrNull(argsOf(args).faceId);
+}
+
+/** The face-device settings page: each value's text form, null when absent. */
+export function faceSettingArgs(args: unknown) {
+  const m = argsOf(args);
+  return {
+    faceId: textOrNull(m.faceId),
+    macAddress: textOrNull(m.macAddress),
+    cameraModel: textOrNull(m.cameraModel),
+    cameraModelName: textOrNull(m.cameraModelName),
+  };
+}

@@ -13,6 +13,7 @@ import { CrmDevRoutes } from '../../routes';
 import { BottomActionBtn } from '../../widget/CommonWidget';
 import { usePrimary } from '../../widget/usePrimary';
 import { boxShadowOf, WidgetConfigs } from '../../widget/WidgetConfigs';
+import { OneAtATime } from '../contract/contractActions';
 import {
   commitRequest,
   LOAD_FAILED_TEXT,
@@ -118,7 +119,7 @@ export function ContractOperationPage() {
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [done, setDone] = useState<{ planId: number | null } | null>(null);
   const live = useRef(true);
-  const sending = useRef(false);
+  const once = useMemo(() => new OneAtATime(), []);
   const { navigationBar } = useBasePageState((bar) => {
     bar.title = title;
     bar.elevation = 0;
@@ -139,20 +140,17 @@ export function ContractOperationPage() {
     };
   }, []);
 
-  const commit = async (processCode: string) => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
+  // One commit at a time: a tap while one is on its way sends nothing.
+  const commit = (processCode: string) =>
+    once.run(async () => {
       const data = await controller.getFormRequestData(ctx);
-      if (!data || !Array.isArray(data.values)) return;
+      if (!data || !Array.isArray(data.values)) return false;
       const outcome = await sendCommit(commitRequest(a, processCode, data.values));
-      if (!outcome.ok) return;
+      if (!outcome.ok) return false;
       await CacheManager.instance.deleteDrafts(draftsKey);
       if (live.current) setDone({ planId: outcome.planId });
-    } finally {
-      sending.current = false;
-    }
-  };
+      return true;
+    });
 
   let body: ReactNode;
   if (done) body = <SuccessView title={title} planId={done.planId} />;

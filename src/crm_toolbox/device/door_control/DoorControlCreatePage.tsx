@@ -1,11 +1,10 @@
-import { Fragment, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { LocationContainer } from '../../../crm_cm/location/LocationContainer';
 import { useBuildContext, useRouteArguments } from '../../../platform/navigator';
 import { CrmCommonDialog } from '../../../vantor_common/dialogs/CrmCommonDialog';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { BaseToastUtil, TipType } from '../../../vantor_common/toast/BaseToastUtil';
 import { isMap } from '../../../vantor_common/utils/json';
-import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
 import { AccountManager } from '../../account/AccountManager';
 import { CrmToolBoxInterface } from '../../http/CrmToolBoxInterface';
 import { CrmToolboxRoutes } from '../../routes';
@@ -15,6 +14,7 @@ import { ToolboxSettings } from '../../ToolboxSettings';
 import { CommonFormWidget } from '../CommonFormWidget';
 import { DeviceEditFrame, DeviceEditStep, DeviceEditSuccess, useDeviceEditState } from '../DeviceEditState';
 import { DeviceScanContainer } from '../DeviceScanContainer';
+import { FormRowsCard } from '../FormRowsCard';
 import {
   createForm,
   createOutcome,
@@ -25,6 +25,7 @@ import {
 } from './doorControlCreate';
 import {
   BUILDING_DOOR,
+  choiceRow,
   doorControlPosition,
   doorControlTypeDic,
   selectBuildingInfo,
@@ -47,26 +48,6 @@ const STATUS: ReadonlyMap<number, string> = new Map([
 
 const warn = (ctx: ReturnType<typeof useBuildContext>, text: string) =>
   BaseToastUtil.showTip(ctx, text, { tipType: TipType.warning });
-
-/** The rows in one white card, a thin line between two shown rows. */
-function RowsCard({ rows }: { rows: ReactNode[] }) {
-  const shown = rows.filter((r) => r != null && r !== false);
-  return (
-    <div style={{ padding: '0 0 12px' }}>
-      {CrmCommonShadow.addCardShadow(
-        <div style={{ padding: '0 16px' }}>
-          {shown.map((r, i) => (
-            <Fragment key={i}>
-              {i > 0 && CommonFormWidget.buildDivider()}
-              {r}
-            </Fragment>
-          ))}
-        </div>,
-        { margin: '10px 12px 0' },
-      )}
-    </div>
-  );
-}
 
 function StepOne({
   entity,
@@ -112,7 +93,7 @@ function StepOne({
       : entity.buildingName;
   return (
     <DeviceEditStep onLeft={onCancel} onRight={onNext} leftTitle="取 消" rightTitle="下一步">
-      <RowsCard
+      <FormRowsCard
         rows={[
           <SelectCommunityContainer
             key="community"
@@ -271,7 +252,7 @@ function StepTwo({
   const statuses = [...STATUS.entries()];
   return (
     <DeviceEditStep onLeft={onPrev} onRight={onSave} leftTitle="上一步" rightTitle="保 存">
-      <RowsCard
+      <FormRowsCard
         rows={[
           CommonFormWidget.buildSelectOption(
             () =>
@@ -306,19 +287,15 @@ function StepTwo({
               redraw();
             }}
           />,
-          CommonFormWidget.buildSelectOption(
-            () =>
-              void showChoiceSheet(
-                ctx,
-                '设备状态',
-                statuses.map(([, l]) => l),
-                (i) => {
-                  entity.status = statuses[i]![0];
-                  redraw();
-                },
-              ),
+          choiceRow(
+            ctx,
             '设备状态',
+            statuses.map(([, l]) => l),
             entity.status != null ? STATUS.get(entity.status) : null,
+            (i) => {
+              entity.status = statuses[i]![0];
+              redraw();
+            },
           ),
         ]}
       />

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { SingleListSheet } from '../../../borix_base/sheets/SingleListSheet';
 import type { BuildContext } from '../../../platform/navigator';
 import { CrmToolBoxInterface } from '../../http/CrmToolBoxInterface';
@@ -38,6 +39,23 @@ export function showChoiceSheet(
     async () => [...items],
     (_c, i) => CommonFormWidget.buildSelectItem(items[i] ?? ''),
     { title, onConfirm: onPick },
+  );
+}
+
+/** A row whose tap opens the choice sheet of its own title. */
+export function choiceRow(
+  ctx: BuildContext,
+  title: string,
+  items: readonly string[],
+  value: string | null | undefined,
+  onPick: (index: number) => void,
+  opts?: Parameters<typeof CommonFormWidget.buildSelectOption>[3],
+): ReactNode {
+  return CommonFormWidget.buildSelectOption(
+    () => void showChoiceSheet(ctx, title, items, onPick),
+    title,
+    value,
+    opts,
   );
 }
 

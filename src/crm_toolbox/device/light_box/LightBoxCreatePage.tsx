@@ -1,9 +1,8 @@
-import { Fragment, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { LocationContainer } from '../../../crm_cm/location/LocationContainer';
 import { useBuildContext } from '../../../platform/navigator';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { BaseToastUtil, TipType } from '../../../vantor_common/toast/BaseToastUtil';
-import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
 import { CrmVoskApi } from '../../http/CrmVoskInterface';
 import { LIGHT_BOX_POSITIONS } from '../../lightbox/LightBoxBean';
 import { CrmToolboxRoutes } from '../../routes';
@@ -13,6 +12,7 @@ import { DeviceEditFrame, DeviceEditStep, DeviceEditSuccess, useDeviceEditState 
 import { DeviceScanContainer } from '../DeviceScanContainer';
 import { showChoiceSheet } from '../door_control/doorControlDic';
 import { readInt, readText } from '../door_control/entity/records';
+import { FormRowsCard } from '../FormRowsCard';
 import { DeviceType, LightBoxEntity } from './entity/LightBoxEntity';
 import { lightBoxBody, lightBoxMissing } from './lightBoxCreate';
 
@@ -114,19 +114,7 @@ function LightBoxStep({
   ];
   return (
     <DeviceEditStep onLeft={onCancel} onRight={onSave} leftTitle="取 消" rightTitle="保存">
-      <div style={{ paddingBottom: 12 }}>
-        {CrmCommonShadow.addCardShadow(
-          <div style={{ padding: '0 16px' }}>
-            {rows.map((r, i) => (
-              <Fragment key={i}>
-                {i > 0 && CommonFormWidget.buildDivider()}
-                {r}
-              </Fragment>
-            ))}
-          </div>,
-          { margin: '10px 12px 0' },
-        )}
-      </div>
+      <FormRowsCard rows={rows} />
     </DeviceEditStep>
   );
 }

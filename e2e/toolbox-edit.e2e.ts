@@ -1,0 +1,145 @@
+import { expect, type Page, test } from './fixtures/test';
+import {
+  askForCode,
+  CODE,
+  chooseAccount,
+  motionEnded,
+  openOptDeviceTab,
+  startAtLogin,
+  storeSignedInUser,
+} from './support';
+
+const OPT_APP_ID = 125891171;
+const DETAIL = '[data-route="/crm/toolbox/doorc_info"]';
+const EDIT = '[data-route="/crm/toolbox/druve_doorc_edit"]';
+
+async function shot(page: Page, name: string) {
+  await motionEnded(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+const tip = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+test.describe('the enterprise platform edit pages', () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  test('13800000000 → "运维专员": a networked controller with a CRM record → 位置类型 侧门 → "编辑成功", the detail reloads', async ({
+    page,
+  }) => {
+    await startAtLogin(page);
+    await askForCode(page, '13800000000');
+    await page.getByTestId('code-input').pressSequentially(CODE);
+    await chooseAccount(page, '运维专员');
+    const tab = await openOptDeviceTab(page);
+    await tab.getByTestId('door-control-list-1').getByTestId('door-control-row').first().click();
+    const detail = page.locator(DETAIL);
+    const bar = detail.getByTestId('bottom-btn-bar');
+    await bar.getByRole('button', { name: '编辑' }).click();
+
+    const edit = page.locator(EDIT);
+    await expect(edit.getByText('编辑设备')).toBeVisible();
+    // A light box of a known controller: its media position, intercom, sale status and orientation.
+    for (const title of ['媒体位ID', '有无云对讲', '可售卖状态', '位置朝向', '实际耗材', '备注'])
+      await expect(edit.getByText(title, { exact: true })).toBeVisible();
+    await expect(edit.getByRole('button', { name: '位置类型' })).toContainText('小区大门');
+    await shot(page, '01-networked-edit');
+
+    await edit.getByRole('button', { name: '示例' }).click();
+    const example = page.getByTestId('site-picture-example');
+    await expect(example).toContainText('如录入了资产编号，则必须上传现场图片');
+    await shot(page, '02-example');
+    await example.getByRole('button', { name: '好 的' }).click();
+    await expect(example).toHaveCount(0);
+
+    await edit.getByRole('button', { name: '位置类型' }).click();
+    await page.getByRole('dialog').getByText('侧门', { exact: true }).click();
+    await expect(edit.getByRole('button', { name: '位置类型' })).toContainText('侧门');
+    await edit.getByRole('button', { name: '门禁类型' }).scrollIntoViewIfNeeded();
+    await shot(page, '03-site-type');
+    await edit.getByRole('textbox', { name: '备注' }).scrollIntoViewIfNeeded();
+    await shot(page, '03b-bottom');
+
+    const reloaded = page.waitForResponse((r) => r.url().includes('/getIotDoorControlInfo'));
+    const committed = page.waitForRequest((r) => r.url().includes('/commitDeviceEditData'));
+    await edit.getByRole('button', { name: '确 认' }).click();
+    const body = (await committed).postDataJSON();
+    expect(body).toMatchObject({ id: 1502000, type: 1, connectType: 1, siteType: '侧门', remark: '' });
+    await expect(tip(page, '编辑成功')).toBeVisible();
+    await expect(edit).toHaveCount(0);
+    await reloaded;
+    await expect(detail.getByRole('tab', { name: '基本信息' })).toBeVisible();
+    await shot(page, '04-saved');
+  });
+
+  test('a controller without network: the built-in form, "否" hides "设备ID", the type needs a building', async ({
+    page,
+    request,
+  }) => {
+    await storeSignedInUser(page, request, '13800000000', OPT_APP_ID);
+    await page.goto('/');
+    const tab = await openOptDeviceTab(page);
+    await tab.getByRole('tab', { name: '未联网' }).click();
+    await tab.getByTestId('door-control-list-2').getByTestId('door-control-row').first().click();
+    await page.locator(DETAIL).getByTestId('bottom-btn-bar').getByRole('button', { name: '编辑' }).click();
+    const edit = page.locator(EDIT);
+    const form = edit.getByTestId('dynamic-form');
+    await expect(form.getByRole('textbox', { name: '设备位置' })).toHaveValue('离线东门100号');
+    await expect(form.getByRole('textbox', { name: '设备ID' })).toHaveValue('03EA00000100');
+    await shot(page, '05-not-networked');
+
+    await form.getByRole('button', { name: '是否存在设备ID', exact: true }).click();
+    await page.getByRole('dialog', { name: '是否存在设备ID' }).getByRole('option', { name: '否' }).click();
+    await expect(form.getByRole('textbox', { name: '设备ID' })).toHaveCount(0);
+    await shot(page, '06-no-device-id');
+
+    await edit.getByRole('button', { name: '门禁类型' }).click();
+    await page.getByRole('dialog').getByText('楼栋门', { exact: true }).click();
+    await expect(edit.getByRole('button', { name: '楼栋' })).toContainText('请选择楼栋');
+    await edit.getByRole('button', { name: '确 认' }).click();
+    await expect(tip(page, '请选择楼栋信息')).toBeVisible();
+    await edit.getByRole('button', { name: '楼栋' }).click();
+    await page.getByRole('dialog').getByText('2栋', { exact: true }).click();
+    await expect(edit.getByRole('button', { name: '楼栋' })).toContainText('2栋');
+    await shot(page, '07-building');
+    const committed = page.waitForRequest((r) => r.url().includes('/commitDeviceEditData'));
+    await edit.getByRole('button', { name: '确 认' }).click();
+    expect((await committed).postDataJSON()).toMatchObject({
+      id: 1002100,
+      type: 1,
+      connectType: 0,
+      hasScan: 0,
+      doorControlUsefor: '02',
+      buildingId: 502,
+      siteOrientation: '朝外',
+    });
+    await expect(tip(page, '编辑成功')).toBeVisible();
+  });
+
+  test('a door → "编辑" → "确 认" → "编辑成功"', async ({ page, request }) => {
+    await storeSignedInUser(page, request, '13800000000', OPT_APP_ID);
+    await page.goto('/');
+    const tab = await openOptDeviceTab(page);
+    await tab.getByRole('tab', { name: '门体' }).click();
+    await tab.getByTestId('door-list').getByTestId('door-row').first().click();
+    const door = page.locator('[data-route="/crm/toolbox/door_info_page"]');
+    await door.getByRole('button', { name: '编辑' }).click();
+    const edit = page.locator('[data-route="/crm/toolbox/door/edit"]');
+    const form = edit.getByTestId('dynamic-form');
+    await expect(form.getByRole('textbox', { name: '设备位置' })).toHaveValue('1号门体');
+    await expect(form.getByRole('button', { name: '可售卖状态', exact: true })).toContainText('可售卖');
+    await shot(page, '08-door-edit');
+    const committed = page.waitForRequest((r) => r.url().includes('/commitDoorDeviceEditData'));
+    await edit.getByRole('button', { name: '确 认' }).click();
+    expect((await committed).postDataJSON()).toMatchObject({
+      id: 600200,
+      type: 1,
+      deviceName: '1号门体',
+      siteType: '单元门',
+      saleStatus: 1,
+      scenePics: [expect.stringContaining('site_1')],
+    });
+    await expect(tip(page, '编辑成功')).toBeVisible();
+    await expect(edit).toHaveCount(0);
+    await shot(page, '09-door-saved');
+  });
+});

@@ -1,0 +1,350 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { LocationContainer } from '../../../crm_cm/location/LocationContainer';
+import { type BuildContext, useBuildContext } from '../../../platform/navigator';
+import { QRouter } from '../../../vantor_common/router/QRouter';
+import { BaseToastUtil, TipType } from '../../../vantor_common/toast/BaseToastUtil';
+import { AccountManager } from '../../account/AccountManager';
+import { CrmToolBoxInterface } from '../../http/CrmToolBoxInterface';
+import { CrmToolboxRoutes } from '../../routes';
+import { SelectCommunityContainer } from '../../select_community/SelectCommunityContainer';
+import { SelectCompanyContainer } from '../../select_company/SelectCompanyContainer';
+import { CommonFormWidget } from '../CommonFormWidget';
+import { DeviceEditFrame, DeviceEditStep, DeviceEditSuccess, useDeviceEditState } from '../DeviceEditState';
+import {
+  BUILDING_DOOR,
+  doorControlTypeDic,
+  selectBuildingInfo,
+  showChoiceSheet,
+  UNIT_DOOR,
+} from '../door_control/doorControlDic';
+import { readInt, readText } from '../door_control/entity/records';
+import { FormRowsCard } from '../FormRowsCard';
+import { FaceDoorControlInfoEntity, FaceInfoEntity } from './entity/FaceInfoEntity';
+import {
+  buildingText,
+  changeCreateType,
+  createBody,
+  createDoorControlQuery,
+  createStepOneMissing,
+  doorControlsGuard,
+  FACE_MODELS,
+  FACE_STATUS,
+  idSwitches,
+  NO_COORDINATE,
+  pickCreateDoorControl,
+  saveMissing,
+  statusLabel,
+} from './faceRules';
+
+export const DOOR_CONTROLS_FAILED = '获取门禁失败，请稍后再试';
+export const NO_DOOR_CONTROLS = '未获取到对应门禁类型的门禁';
+
+const warn = (ctx: BuildContext, text: string) =>
+  BaseToastUtil.showTip(ctx, text, { tipType: TipType.warning });
+
+function StepOne({
+  entity,
+  onCommunity,
+  onCancel,
+  onNext,
+}: {
+  entity: FaceInfoEntity;
+  onCommunity: () => void;
+  onCancel: () => void;
+  onNext: () => void;
+}) {
+  const ctx = useBuildContext();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const ids = idSwitches(AccountManager.instance.deviceAuthInfo, entity.cameraModelName);
+  const idRow = (title: string) =>
+    CommonFormWidget.buildInputOption(title, entity.uid, {
+      placeholder: `必填，请输入${title}`,
+      onChange: (t) => {
+        entity.uid = t;
+        // Both rows edit the one device ID.
+        if (ids.mac && ids.uuid) redraw();
+      },
+    });
+  return (
+    <DeviceEditStep onLeft={onCancel} onRight={onNext} leftTitle="取 消" rightTitle="下一步">
+      <FormRowsCard
+        rows={[
+          <SelectCommunityContainer
+            key="community"
+            value={
+              entity.communityId != null
+                ? { communityName: entity.communityName, id: entity.communityId }
+                : null
+            }
+            placeholder="必填，请选择小区"
+            onChanged={(m) => {
+              const id = typeof m.id === 'number' ? m.id : undefined;
+              if (id !== entity.communityId) {
+                // Buildings and door controllers of the last community do not belong to this one.
+                entity.buildingId = entity.unitId = entity.doorControlId = undefined;
+                entity.buildingName = entity.unitName = entity.doorControlName = undefined;
+                entity.latitude = entity.longitude = undefined;
+              }
+              entity.communityName = typeof m.communityName === 'string' ? m.communityName : undefined;
+              entity.communityId = id;
+              entity.cityName = readText(m.cityName);
+              entity.cityCode = readText(m.cityCode);
+              redraw();
+              onCommunity();
+            }}
+          />,
+          CommonFormWidget.buildSelectOption(
+            () =>
+              void showChoiceSheet(
+                ctx,
+                '设备型号',
+                FACE_MODELS.map(([name]) => name),
+                (i) => {
+                  [entity.cameraModelName, entity.cameraModel] = FACE_MODELS[i]!;
+                  redraw();
+                },
+              ),
+            '设备型号',
+            entity.cameraModelName,
+            { placeholder: '必填，请选择型号' },
+          ),
+          ids.mac ? idRow('Mac') : null,
+          ids.uuid ? idRow('UUID') : null,
+          <SelectCompanyContainer
+            key="company"
+            value={
+              entity.operateCompanyId != null
+                ? { name: entity.operateCompanyName, id: entity.operateCompanyId }
+                : null
+            }
+            placeholder="必填，请选择公司"
+            onChanged={(m) => {
+              entity.operateCompanyName = readText(m.name);
+              entity.operateCompanyId = typeof m.id === 'number' ? m.id : undefined;
+              redraw();
+            }}
+          />,
+          CommonFormWidget.buildSelectOption(
+            () =>
+              void showChoiceSheet(
+                ctx,
+                '状态',
+                FACE_STATUS.map(([, label]) => label),
+                (i) => {
+                  entity.status = FACE_STATUS[i]![0];
+                  redraw();
+                },
+              ),
+            '状态',
+            statusLabel(entity.status),
+          ),
+        ]}
+      />
+    </DeviceEditStep>
+  );
+}
+
+function StepTwo({
+  entity,
+  onPrev,
+  onSave,
+}: {
+  entity: FaceInfoEntity;
+  /** Changes when step one changed what this step shows. */
+  revision: number;
+  onPrev: () => void;
+  onSave: () => void;
+}) {
+  const ctx = useBuildContext();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const controls = useRef<FaceDoorControlInfoEntity[]>([]);
+  const loading = useRef(false);
+  const types = [...doorControlTypeDic.entries()];
+  const type = entity.doorControlUsefor;
+
+  const loadControls = async () => {
+    const guard = doorControlsGuard(entity);
+    if (guard) {
+      warn(ctx, guard);
+      return;
+    }
+    if (loading.current) return;
+    loading.current = true;
+    controls.current = [];
+    const r = await CrmToolBoxInterface.call('selectFaceDoorControl', createDoorControlQuery(entity));
+    loading.current = false;
+    if (!r.ok) {
+      BaseToastUtil.showTip(ctx, DOOR_CONTROLS_FAILED, { tipType: TipType.error });
+      return;
+    }
+    controls.current = FaceDoorControlInfoEntity.fromJsons(r.data);
+    if (controls.current.length === 0) {
+      warn(ctx, NO_DOOR_CONTROLS);
+      return;
+    }
+    const list = controls.current;
+    void showChoiceSheet(
+      ctx,
+      '门禁名称',
+      list.map((d) => d.doorControlName ?? ''),
+      (i) => {
+        if (pickCreateDoorControl(entity, list[i]!)) redraw();
+      },
+    );
+  };
+
+  return (
+    <DeviceEditStep onLeft={onPrev} onRight={onSave} leftTitle="上一步" rightTitle="保 存">
+      <FormRowsCard
+        rows={[
+          CommonFormWidget.buildSelectOption(
+            () =>
+              void showChoiceSheet(
+                ctx,
+                '门禁类型',
+                types.map(([, label]) => label),
+                (i) => {
+                  if (changeCreateType(entity, types[i]![0])) redraw();
+                },
+              ),
+            '门禁类型',
+            type != null ? doorControlTypeDic.get(type) : null,
+            { placeholder: '必填，请选择类型' },
+          ),
+          type === BUILDING_DOOR || type === UNIT_DOOR
+            ? CommonFormWidget.buildSelectOption(
+                () => {
+                  if (entity.communityId == null) {
+                    warn(ctx, '请先选择小区');
+                    return;
+                  }
+                  void selectBuildingInfo(
+                    ctx,
+                    entity.communityId,
+                    type,
+                    (b) => {
+                      entity.buildingId = b.id;
+                      entity.buildingName = b.buildingName;
+                      redraw();
+                    },
+                    (b, u) => {
+                      entity.buildingId = b.id;
+                      entity.buildingName = b.label;
+                      entity.unitId = u.id;
+                      entity.unitName = u.label;
+                      redraw();
+                    },
+                  );
+                },
+                '楼栋',
+                buildingText(entity, true),
+                { placeholder: '必填，请选择楼栋' },
+              )
+            : null,
+          CommonFormWidget.buildSelectOption(() => void loadControls(), '门禁名称', entity.doorControlName, {
+            placeholder: '必填，请选择门禁名称',
+          }),
+          CommonFormWidget.buildInputOption('人脸设备名称', entity.cameraName, {
+            placeholder: '必填，请输入人脸设备名称',
+            onChange: (t) => {
+              entity.cameraName = t;
+            },
+          }),
+          entity.doorControlId != null ? (
+            <LocationContainer
+              // The row reads its values once: a new door controller makes a new row.
+              key={`location-${entity.doorControlId}-${entity.latitude}-${entity.longitude}`}
+              readOnly
+              initialValues={{
+                latitude: entity.latitude ?? NO_COORDINATE,
+                longitude: entity.longitude ?? NO_COORDINATE,
+              }}
+              callback={() => {}}
+            />
+          ) : null,
+        ]}
+      />
+    </DeviceEditStep>
+  );
+}
+
+/** "新建门禁" of face devices: the device, then the door controller it is linked to. */
+export default function FaceCreatePage() {
+  const ctx = useBuildContext();
+  const state = useDeviceEditState();
+  const [entity] = useState(() => new FaceInfoEntity());
+  const [success, setSuccess] = useState(false);
+  const revision = useRef(0);
+  const saving = useRef(false);
+
+  const save = async () => {
+    const body = createBody(entity, AccountManager.instance.deviceAuthInfo);
+    const tip = saveMissing(body);
+    if (tip) {
+      warn(ctx, tip);
+      return;
+    }
+    if (saving.current) return;
+    saving.current = true;
+    const r = await CrmToolBoxInterface.call('addFaceDevice', body);
+    saving.current = false;
+    if (!r.ok) return;
+    BaseToastUtil.showTip(ctx, '新建设备成功', { tipType: TipType.success });
+    entity.faceId = readInt(readText(r.data));
+    setSuccess(true);
+  };
+
+  const stepTwo = () => (
+    <StepTwo
+      key="two"
+      entity={entity}
+      revision={revision.current}
+      onPrev={() => state.changeIndex(0)}
+      onSave={() => void save()}
+    />
+  );
+
+  useEffect(() => {
+    const t = setTimeout(() => {
+      state.setStepPages([
+        <StepOne
+          key="one"
+          entity={entity}
+          onCommunity={() => {
+            revision.current += 1;
+            state.setStepPage(1, stepTwo());
+          }}
+          onCancel={() => QRouter.pop(ctx)}
+          onNext={() => {
+            const tip = createStepOneMissing(entity, AccountManager.instance.deviceAuthInfo);
+            if (tip) {
+              warn(ctx, tip);
+              return;
+            }
+            state.changeIndex(1);
+          }}
+        />,
+        stepTwo(),
+      ]);
+    }, 0);
+    return () => clearTimeout(t);
+  }, []);
+
+  return (
+    <DeviceEditFrame
+      title="新建门禁"
+      state={state}
+      success={
+        success ? (
+          <DeviceEditSuccess
+            text="恭喜，新增设备成功"
+            showDetail={entity.faceId != null}
+            onDetail={(c) =>
+              QRouter.pushName(c, CrmToolboxRoutes.faceInfo, { arguments: { id: entity.faceId } })
+            }
+          />
+        ) : null
+      }
+    />
+  );
+}
