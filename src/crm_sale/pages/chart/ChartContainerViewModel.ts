@@ -65,7 +65,12 @@ export class ChartContainerViewModel extends ChangeNotifier {
     }
     if (this.dimentions.length > 0) {
       const firsts = styleSeries(
-        this.dimentions.map((d) => ({ title: d.title, color: d.lineColor, secondColor: d.secondColor, isShow: d.isShow })),
+        this.dimentions.map((d) => ({
+          title: d.title,
+          color: d.lineColor,
+          secondColor: d.secondColor,
+          isShow: d.isShow,
+        })),
         this.lines,
       );
       firsts.forEach((first, i) => {
