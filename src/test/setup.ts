@@ -1,6 +1,11 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/dom';
 import { afterAll, beforeEach, vi } from 'vitest';
 import { SINGLETON_RESETS } from './singletonResets';
+
+// findBy… and waitFor give up after 1 s by default: on a loaded machine a first render, or a view's
+// code loaded on first use, takes longer. They still end as soon as what they wait for is there.
+configure({ asyncUtilTimeout: 10_000 });
 
 const USER_MANAGER = '../borix_base/account/UserManager';
 
