@@ -96,7 +96,7 @@ export function crmToolboxPageRoutes(): PageRoutes {
   routes ??= {
     [R.doorInfo]: lazyPage(() => import('./door_info/DoorInfoPage')),
     [R.doorControlCreate]: lazyPage(() => import('./device/door_control/DoorControlCreatePage')),
-    [R.doorControlEdit]: pending(),
+    [R.doorControlEdit]: lazyPage(() => import('./device/door_control/edit/DoorControlEditPage')),
     [R.doorControlSetting]: pending(),
     [R.doorControlList]: lazyPage(() => import('./doorcontrol/DoorControlListPage')),
     [R.doorControlInfo]: lazyPage(() => import('./doorcontrol/info/DoorControlInfoPage')),
