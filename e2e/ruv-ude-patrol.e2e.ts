@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, signInOneAccount as signIn } from './support';
+import { motionEnded, seedData, signInOneAccount as signIn } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -46,8 +46,11 @@ async function openPatrol(page: Page, phone: string) {
 
 test('the patrol tab: cards, the distance sort without a location, the status and line filters, the search', async ({
   page,
+  request,
 }) => {
   test.setTimeout(90_000);
+  // A patrol sent earlier on this worker counts on the first card.
+  await seedData(request);
   const sent = mediaBodies(page, 'GetNearbyPatrolPoint');
   await openPatrol(page, '13800000027');
   await expect(cards(page).first()).toBeVisible();
@@ -112,7 +115,8 @@ test('the patrol tab: cards, the distance sort without a location, the status an
   await shot(page, '06-search-none');
 });
 
-test('a user without the patrol permission sees the tip alone on each card', async ({ page }) => {
+test('a user without the patrol permission sees the tip alone on each card', async ({ page, request }) => {
+  await seedData(request);
   await openPatrol(page, '13800000029');
   const status = cards(page).first().getByTestId('patrol-point-status');
   await expect(status).toBeVisible();

@@ -10,6 +10,7 @@ import { createCrmSaleDetailData } from './crm_sale_detail';
 import { createCrmToolboxData } from './crm_toolbox';
 import { createCrmDevCommunityData } from './crmDevCommunity';
 import { createCrmDevContractsData } from './crmDevContracts';
+import { createCrmDevInstallData } from './crmDevInstall';
 import { createCrmDevicesData } from './crmDevices';
 import { createCrmDevMessagesData } from './crmDevMessages';
 import { createCrmDevOperationsData } from './crmDevOperations';
@@ -85,6 +86,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmDevReports: createCrmDevReportsData(),
     crmDevProjects: createCrmDevProjectsData(),
     crmDevContracts: createCrmDevContractsData(),
+    crmDevInstall: createCrmDevInstallData(),
     crmDevOperations: createCrmDevOperationsData(),
   };
 }

@@ -165,10 +165,127 @@ export function seedHistory(
 
 export function createRuvUdePatrolData() {
   const lines = [...linesOf(MON_COMPANY_ID, 11), ...linesOf(1002, 21), ...linesOf(1003, 31)];
+  const points = seedPoints(lines.slice(0, 2));
+  const records = seedRecords(points);
   return {
     lines,
-    points: seedPoints(lines.slice(0, 2)),
+    points,
     /** By the user's id, made at the first ask. */
     history: new Map<string, PatrolHistoryEntry[]>(),
+    records,
+    nextRecordId: records.length + 1,
   };
+}
+
+/** The company's patrol form, merged into the app's three built-in items. */
+export const PATROL_TEMPLATE = [
+  {
+    fieldName: 'lightState',
+    title: '灯箱状态',
+    type: 'labelSelect',
+    required: true,
+    labels: [
+      { title: '正常', type: 'select' },
+      { title: '破损', type: 'select' },
+      { title: '灯不亮', type: 'select' },
+      { title: '其他', type: 'input' },
+    ],
+  },
+  {
+    fieldName: 'pictureIssue',
+    title: '画面问题',
+    type: 'multiLabelSelect',
+    required: false,
+    labels: [
+      { title: '污渍', type: 'select' },
+      { title: '褪色', type: 'select' },
+      { title: '遮挡', type: 'select' },
+    ],
+  },
+  {
+    fieldName: 'sitePhotos',
+    title: '现场照片',
+    type: 'imageSelect',
+    required: false,
+    labels: [
+      { title: 'takePhoto', type: 'select' },
+      { title: 'photoAlbum', type: 'select' },
+    ],
+  },
+  { fieldName: 'remark', title: '备注', type: 'input', required: true },
+] as const;
+
+/** The fields the form's built-in items fill, beside the template's. */
+export const BUILT_IN_FIELDS = [
+  { fieldName: 'picUrls', title: '巡点照片', required: true },
+  { fieldName: 'fullViewUrl', title: '全貌图', required: true },
+] as const;
+
+export const PATROL_CUSTOM_FIELDS = {
+  feedBackList: ['正常', '需维修'],
+  trafficStateList: ['人流多', '人流少'],
+  electricfyStateList: ['通电', '断电'],
+  mTypeList: ['灯箱', '电梯屏', '广告机'],
+  mediaAppearanceList: ['完好', '破损'],
+};
+
+/** One patrol record of a point, as the company's staff sent it. */
+export interface PatrolRecord {
+  id: number;
+  mID: number;
+  uID: number;
+  uploader: string;
+  /** 1 not handled yet. */
+  status: number;
+  /** "yyyy/MM/dd HH:mm:ss". */
+  patrolTime: string;
+  fields: PatrolField[];
+  pics: PatrolPic[] | null;
+  remark: string | null;
+}
+
+const STAFF = [
+  [30031, '吴强'],
+  [30027, '孙丽'],
+  [30021, '李明'],
+] as const;
+
+/** The first point: 12 records in 2024-05 and 3 in 2024-04; every other point 2 in 2024-04. */
+export function seedRecords(points: readonly PatrolPoint[]): PatrolRecord[] {
+  const out: PatrolRecord[] = [];
+  let id = 1;
+  const make = (p: PatrolPoint, month: string, day: number, i: number): PatrolRecord => {
+    const [uID, uploader] = STAFF[i % STAFF.length]!;
+    const address = communityOfPoint(p)?.resAddress ?? null;
+    return {
+      id: id++,
+      mID: p.mID,
+      uID,
+      uploader,
+      status: i % 3 === 0 ? 1 : 2,
+      patrolTime: `${month}/${String(day).padStart(2, '0')} ${String(8 + (i % 10)).padStart(2, '0')}:30:00`,
+      fields: [
+        { key: '灯箱状态', value: FIELD_VALUES[i % 3]! },
+        { key: '画面问题', value: i % 2 === 0 ? '' : '污渍' },
+      ],
+      pics:
+        i % 5 === 4
+          ? null
+          : Array.from({ length: i === 0 ? 9 : (i % 3) + 1 }, (_, k) => ({
+              uploadType: k % 2 === 0 ? 'camera' : 'album',
+              uploadAddress: address,
+              url: `/demo/common_ui/images/record-${p.mID}-${i}-${k}.png`,
+            })),
+      remark: null,
+    };
+  };
+  points.forEach((p, n) => {
+    if (n === 0) {
+      for (let i = 0; i < 12; i++) out.push(make(p, '2024/05', 28 - i * 2, i));
+      for (let i = 0; i < 3; i++) out.push(make(p, '2024/04', 20 - i * 5, 12 + i));
+    } else {
+      for (let i = 0; i < 2; i++) out.push(make(p, '2024/04', 15 - i * 7, n + i));
+    }
+  });
+  return out;
 }

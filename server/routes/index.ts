@@ -19,6 +19,7 @@ import { crmDevCommunityRoutes } from './crmDevCommunity';
 import { crmDevContractRoutes } from './crmDevContracts';
 import { crmDevDeviceRoutes } from './crmDevDevices';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
+import { crmDevInstallRoutes } from './crmDevInstall';
 import {
   crmDeviceCreationRoutes,
   crmDeviceLookupRoutes,
@@ -50,7 +51,7 @@ import { photoUploadRoutes } from './photoUpload';
 import { reportingManagerRoutes } from './reporting_manager';
 import { ruvUdeRoutes } from './ruv_ude';
 import { ruvUdeDoorRoutes, ruvUdeMonitoringRoutes } from './ruvUdeMonitoring';
-import { ruvUdePatrolRoutes } from './ruvUdePatrol';
+import { ruvUdePatrolRoutes, ruvUdePatrolUploadRoutes } from './ruvUdePatrol';
 import { ruvUdeTaskRoutes } from './ruvUdeTasks';
 import { sessionRoutes } from './session';
 import { sharedByAppRoutes } from './sharedByApp';
@@ -111,6 +112,7 @@ export const routeModules: RouteModule[] = [
   ruvUdeTaskRoutes,
   ruvUdeMonitoringRoutes,
   ruvUdePatrolRoutes,
+  ruvUdePatrolUploadRoutes,
   ruvUdeDoorRoutes,
   sharedByAppRoutes,
   userCentreRoutes,
@@ -125,5 +127,6 @@ export const routeModules: RouteModule[] = [
   crmDevReportRoutes,
   crmDevProjectRoutes,
   crmDevContractRoutes,
+  crmDevInstallRoutes,
   crmDevOperationRoutes,
 ];

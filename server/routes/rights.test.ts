@@ -236,6 +236,23 @@ const cases: Case[] = [
     undefined,
     NO_COMPANY,
   ],
+  // An installation plan is changed only by the developer who completes it.
+  [
+    'plan: another developer continues a removal, claiming the right in the query',
+    'dev',
+    'PUT',
+    '/api/v1/installPlans/installDevice/demolish/relaunch/810104?hasAuthority=true',
+    undefined,
+    base('您没有权限编辑'),
+  ],
+  [
+    'company: a developer of another company reads a device’s installation form',
+    'devOther',
+    'GET',
+    '/api/v1/installPlans/installDevice/810101/',
+    undefined,
+    NO_COMPANY,
+  ],
   // Weekly records: only the page holding the week's live lock saves.
   [
     'lock: a colleague saves a week 李娜 edits',

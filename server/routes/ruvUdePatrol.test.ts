@@ -3,11 +3,12 @@ import { createApp } from '../app';
 import { APP_IDS } from '../data/login';
 import { SessionStore } from '../sessions';
 import { jsonInit } from '../testing';
-import { ruvUdePatrolRoutes } from './ruvUdePatrol';
+import { ruvUdePatrolRoutes, ruvUdePatrolUploadRoutes } from './ruvUdePatrol';
+import { uploadRoutes } from './upload';
 
 function setUp(uid = '30027', companyId = 1001, appId: number = APP_IDS.ruv_ude) {
   const sessions = new SessionStore();
-  const app = createApp({ sessions, routes: [ruvUdePatrolRoutes] });
+  const app = createApp({ sessions, routes: [ruvUdePatrolRoutes, ruvUdePatrolUploadRoutes, uploadRoutes] });
   const token = sessions.issueToken({ uid, appId, companyId });
   const raw = (service: string, data: unknown) =>
     app.request(
@@ -19,7 +20,13 @@ function setUp(uid = '30027', companyId = 1001, appId: number = APP_IDS.ruv_ude)
     const text = await r.text();
     return { type: r.headers.get('content-type') ?? '', body: JSON.parse(text) as Record<string, any> };
   };
-  return { call };
+  const request = async (path: string, init: RequestInit = {}) => {
+    const r = await app.request(path, { ...init, headers: { token, uid, ...(init.headers ?? {}) } });
+    return JSON.parse(await r.text()) as any;
+  };
+  const submit = (body: Record<string, unknown>) =>
+    request('/addsp/wechat/patrolpoint/addPatrolPoint', jsonInit('POST', body));
+  return { call, request, submit, app };
 }
 
 const me = { uID: 30027, asrID: 12 };
@@ -115,5 +122,80 @@ describe('the patrol media service stand-in', () => {
   it('answers only the engineering role', async () => {
     const dev = setUp('20001', 1001, APP_IDS.crm_dev);
     expect((await dev.call('GetPublishLineAction', {})).body).toMatchObject({ SysCode: 200403, data: null });
+  });
+
+  it('answers the template, the media information with two full-view pictures, and the months', async () => {
+    const { call, request } = setUp();
+    const template = await request('/addsp/wechat/patrolpoint/v2/getCompanyCustomizedTemplate');
+    expect(template.data.map((i: { fieldName: string }) => i.fieldName)).toEqual([
+      'lightState',
+      'pictureIssue',
+      'sitePhotos',
+      'remark',
+    ]);
+    const info = (await call('GetPatrolMediaInfoAction', { mID: 6011 })).body.data;
+    expect([info.resName, info.fullViewUrl.split(',').length, info.rID, info.resID]).toEqual([
+      '澜湾花园',
+      2,
+      3,
+      501,
+    ]);
+    expect((await call('GetPatrolMediaInfoAction', { mID: 1 })).body.SysCode).toBe(200400);
+    expect((await call('GetPatrolRecordDateAction', { mID: 6011 })).body.data).toEqual([
+      '2024-05',
+      '2024-04',
+    ]);
+  });
+
+  it("pages a point's records by month: 10, then the other 2 of May", async () => {
+    const { call } = setUp();
+    const page = async (pageNo: number, cTime?: string) =>
+      (await call('GetPatrolPointByMedia', { mID: 6011, pageNo, pageSize: 10, cTime })).body.data.page;
+    const [p1, p2] = [await page(1, '2024-05-01'), await page(2, '2024-05-01')];
+    expect([p1.list.length, p2.list.length, p1.totalPage]).toEqual([10, 2, 2]);
+    expect((await page(1)).total).toBe(15);
+    expect((await page(1, '2024-04-01')).total).toBe(3);
+    expect(typeof p1.list[0].patrolPointFields).toBe('string');
+    expect((await call('GetPatrolPointByMedia', { mID: 6011, cTime: 'May' })).body.SysCode).toBe(200400);
+  });
+
+  it('takes a patrol with its required items: a record, the point bumped, the history first', async () => {
+    const { call, submit } = setUp();
+    const pic = {
+      uploadAddress: '上海市浦东新区澜湾路88号',
+      url: '/upload/file/x/a.jpg',
+      uploadType: 'album',
+    };
+    const full = { picUrls: [pic], fullViewUrl: '/a.png', lightState: '正常', mID: 6011, uID: 30027 };
+    expect(await submit({ ...full, remark: '' })).toMatchObject({ SysCode: 200400, MSG: '请填写备注' });
+    expect(await submit({ ...full, picUrls: [], remark: '好' })).toMatchObject({ MSG: '请填写巡点照片' });
+    expect(await submit({ ...full, picUrls: [{ uploadType: 'album' }], remark: '好' })).toMatchObject({
+      SysCode: 200400,
+    });
+    expect(await submit({ ...full, uID: 30029, remark: '好' })).toMatchObject({ SysCode: 200403 });
+    expect(await submit({ ...full, remark: '好' })).toMatchObject({ SysCode: 200200, MSG: '更新巡点成功' });
+
+    const points = (await call('GetNearbyPatrolPoint', { ...me, pageSize: 1 })).body.data.list;
+    expect([points[0].patrolCnt, points[0].patrolStatus]).toEqual([4, 1]);
+    const months = (await call('GetPatrolRecordDateAction', { mID: 6011 })).body.data;
+    expect(months).toHaveLength(3);
+    const newest = (await call('GetPatrolPointByMedia', { mID: 6011, cTime: `${months[0]}-01` })).body.data
+      .page.list[0];
+    expect([newest.status, newest.patrolPointPics]).toEqual([1, [pic]]);
+    const history = (await call('GetMyPatrolPoint', { uID: 30027, pageNo: 1, pageSize: 15 })).body.data;
+    expect([history.total, history.list[0].mID, history.list[0].status]).toEqual([21, 6011, 1]);
+  });
+
+  it('keeps an uploaded patrol photo and answers its address as JSON text', async () => {
+    const { request, app } = setUp();
+    const form = new FormData();
+    form.append('file', new File([new Uint8Array([1, 2, 3])], 'p.jpg', { type: 'image/jpeg' }));
+    const reply = await request('/advertisement/UpLoad', { method: 'POST', body: form });
+    expect(reply).toHaveLength(1);
+    const got = await app.request(new URL(reply[0].pURL).pathname);
+    expect([got.status, got.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    expect(await request('/advertisement/UpLoad', { method: 'POST', body: new FormData() })).toMatchObject({
+      SysCode: 200400,
+    });
   });
 });

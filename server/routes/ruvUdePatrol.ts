@@ -1,15 +1,20 @@
-import { type Field, field, optInt, optText, record, text } from '../body';
+import { type Field, field, int, list, optInt, optText, record, text } from '../body';
 import type { Store } from '../data/index';
 import {
+  BUILT_IN_FIELDS,
   communityOfPoint,
+  PATROL_CUSTOM_FIELDS,
+  PATROL_TEMPLATE,
   type PatrolHistoryEntry,
   type PatrolPoint,
+  type PatrolRecord,
   seedHistory,
 } from '../data/ruvUdePatrol';
-import { post, routeTable } from '../endpoints';
+import { get, post, routeTable } from '../endpoints';
 import { paged, sysCodeEnvelope } from '../envelope';
 import type { Caller } from '../rights';
 import { engineeringAuthInfo } from './ruv_ude';
+import { keepUploadedFile, UPLOAD_PATH } from './upload';
 
 const ENG = { roles: ['ruv_ude'] } as const;
 const PAGE_KEYS = { list: 'list', pages: 'totalPage', page: 'pageNo', pageSize: 'pageSize', total: 'total' };
@@ -36,6 +41,8 @@ const DATA = {
   lng: optCoordinate(),
   lat: optCoordinate(),
   resName: optText('', { max: 100 }),
+  mID: optInt(),
+  cTime: optText('', { max: 20 }),
 };
 
 const DATA_RECORD = record(DATA);
@@ -132,7 +139,51 @@ function historyRow(store: Store, e: PatrolHistoryEntry, uID: number) {
   return row;
 }
 
-type Ctx = { store: Store; caller: Caller; data: Data; asrID: number | null; uID: number };
+type Ctx = {
+  store: Store;
+  caller: Caller;
+  data: Data;
+  asrID: number | null;
+  uID: number;
+  refuse: (code: number, message: string) => Response;
+};
+
+export const NO_POINT = '未找到该点位';
+const pad = (n: number) => String(n).padStart(2, '0');
+/** "yyyy/MM/dd HH:mm:ss", as the service writes patrol times. */
+export function patrolTimeNow(t = Date.now()): string {
+  const d = new Date(t);
+  return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** The caller company's point of that media id. */
+function pointOf(store: Store, caller: Caller, mID: number | undefined): PatrolPoint | undefined {
+  return patrol(store).points.find((p) => p.mID === mID && p.companyId === caller.companyId);
+}
+
+const monthOf = (r: PatrolRecord) => r.patrolTime.slice(0, 7).replace('/', '-');
+
+function recordRow(r: PatrolRecord, p: PatrolPoint) {
+  const row: Record<string, unknown> = {
+    asID: null,
+    createUserId: r.uID,
+    patrolPointRemark: r.remark,
+    mID: r.mID,
+    patrolPointPicsUploader: r.uploader,
+    rID: 3,
+    type: 1,
+    logIP: '10.20.0.8',
+    uID: r.uID,
+    resName: communityOfPoint(p)?.resName ?? null,
+    createTime: r.patrolTime.replaceAll('/', '-'),
+    patrolTime: r.patrolTime,
+    id: r.id,
+    status: r.status,
+    patrolPointFields: JSON.stringify(r.fields),
+  };
+  if (r.pics) row.patrolPointPics = r.pics;
+  return row;
+}
 
 const SERVICES: Record<string, (x: Ctx) => unknown> = {
   GetPublishLineAction: ({ store, caller }) =>
@@ -166,6 +217,38 @@ const SERVICES: Record<string, (x: Ctx) => unknown> = {
     return done(page);
   },
 
+  GetPatrolMediaInfoAction: ({ store, caller, data, asrID, refuse }) => {
+    const p = pointOf(store, caller, data.mID);
+    if (!p) return refuse(200400, NO_POINT);
+    const full = ['a', 'b'].map((x) => `/demo/common_ui/images/full-${p.mID}-${x}.png`).join(',');
+    return done({ ...pointRow(p, asrID, null), fullViewUrl: full });
+  },
+
+  GetPatrolRecordDateAction: ({ store, caller, data, refuse }) => {
+    const p = pointOf(store, caller, data.mID);
+    if (!p) return refuse(200400, NO_POINT);
+    const months = [
+      ...new Set(
+        patrol(store)
+          .records.filter((r) => r.mID === p.mID)
+          .map(monthOf),
+      ),
+    ];
+    return jsonText(done(months.sort().reverse()));
+  },
+
+  GetPatrolPointByMedia: ({ store, caller, data, refuse }) => {
+    const p = pointOf(store, caller, data.mID);
+    if (!p) return refuse(200400, NO_POINT);
+    if (data.cTime !== '' && !/^\d{4}-\d{2}-01$/.test(data.cTime)) return refuse(200400, '参数错误：cTime');
+    const month = data.cTime.slice(0, 7);
+    const rows = patrol(store)
+      .records.filter((r) => r.mID === p.mID && (month === '' || monthOf(r) === month))
+      .sort((a, b) => b.patrolTime.localeCompare(a.patrolTime))
+      .map((r) => recordRow(r, p));
+    return done({ page: paged(rows, { page: data.pageNo, pageSize: data.pageSize }, PAGE_KEYS) });
+  },
+
   GetMyPatrolPoint: ({ store, caller, data, uID }) => {
     const rows = historyOf(store, caller)
       .map((e) => historyRow(store, e, uID))
@@ -197,7 +280,93 @@ export const ruvUdePatrolRoutes = routeTable('ruvUdePatrol', sysCodeEnvelope, [
       const data = body.data;
       if (data.uID != null && data.uID !== uID) return refuse(200403, NOT_YOURS);
       if (data.asrID != null && data.asrID !== asrID) return refuse(200403, NOT_YOURS);
-      return run({ store, caller, data, asrID, uID }) as Record<string, unknown>;
+      return run({ store, caller, data, asrID, uID, refuse }) as Record<string, unknown>;
+    },
+  ),
+
+  // The company's patrol form and its custom fields.
+  get('/addsp/wechat/patrolpoint/v2/getCompanyCustomizedTemplate', ENG, ({ ok }) => ok(PATROL_TEMPLATE)),
+  get('/addsp/wechat/patrolpoint/getCustomizedField', ENG, ({ ok }) => ok(PATROL_CUSTOM_FIELDS)),
+
+  // One patrol: every required item filled, every patrol photo with its address. The user is the sign-in's.
+  post(
+    '/addsp/wechat/patrolpoint/addPatrolPoint',
+    {
+      ...ENG,
+      body: {
+        mID: int(),
+        picUrls: list(
+          record({
+            uploadAddress: optText('', { max: 500 }),
+            url: text({ max: 2_000 }),
+            uploadType: optText('', { max: 20 }),
+          }),
+          { max: 3 },
+        ),
+        uID: optInt(),
+        resName: optText('', { max: 200 }),
+        rID: optInt(),
+        resID: optInt(),
+      },
+      rest: { maxKeys: 30, max: 4_000 },
+    },
+    ({ store, caller, body, rest, ok, refuse }) => {
+      const p = pointOf(store, caller, body.mID);
+      if (!p) return refuse(200400, NO_POINT);
+      const { uID } = identityOf(store, caller);
+      if (body.uID != null && body.uID !== uID) return refuse(200403, NOT_YOURS);
+      const filled = (name: string) =>
+        name === 'picUrls' ? (body.picUrls?.length ?? 0) > 0 : rest[name] != null && rest[name] !== '';
+      const required = [...BUILT_IN_FIELDS, ...PATROL_TEMPLATE].filter((f) => f.required);
+      const missing = required.find((f) => !filled(f.fieldName));
+      if (missing) return refuse(200400, `请填写${missing.title}`);
+      const d = patrol(store);
+      const time = patrolTimeNow();
+      const pics = body.picUrls!.map((x) => ({
+        uploadType: x.uploadType === 'album' ? 'album' : 'camera',
+        uploadAddress: x.uploadAddress || null,
+        url: x.url,
+      }));
+      const fields = PATROL_TEMPLATE.filter((f) => f.type !== 'imageSelect' && rest[f.fieldName] != null)
+        .filter((f) => f.fieldName !== 'remark')
+        .map((f) => ({ key: f.title, value: String(rest[f.fieldName]) }));
+      d.records.push({
+        id: d.nextRecordId++,
+        mID: p.mID,
+        uID,
+        uploader: caller.realName ?? '',
+        status: 1,
+        patrolTime: time,
+        fields,
+        pics,
+        remark: typeof rest.remark === 'string' ? rest.remark : null,
+      });
+      p.patrolStatus = 1;
+      p.patrolCnt += 1;
+      p.recentPatrolPointTime = time;
+      historyOf(store, caller).unshift({
+        mID: p.mID,
+        status: 1,
+        time,
+        fields,
+        pics,
+        uploader: caller.realName ?? '',
+      });
+      return ok(null, '更新巡点成功');
+    },
+  ),
+]);
+
+/** The patrol form's photos: one file, kept as the user's object, answered as JSON text [{pURL}]. */
+export const ruvUdePatrolUploadRoutes = routeTable('ruvUdePatrolUpload', sysCodeEnvelope, [
+  post(
+    '/advertisement/UpLoad',
+    { ...ENG, form: { maxBytes: 20 * 1024 * 1024 } },
+    async ({ c, store, caller, form, refuse }) => {
+      const part = form?.get('file');
+      if (part == null || typeof part === 'string') return refuse(200400, '缺少文件');
+      const key = await keepUploadedFile(store, caller.uid, part as File);
+      return jsonText([{ pURL: new URL(`${UPLOAD_PATH}/${key}`, c.req.url).toString() }]);
     },
   ),
 ]);

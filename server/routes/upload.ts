@@ -68,6 +68,28 @@ function keep(store: Store, key: string, file: StoredFile): void {
   }
 }
 
+/**
+ * Keeps a client's file as the user's object (the same bytes under the same name are the same
+ * object) and answers its key, under which `UPLOAD_PATH` serves it.
+ */
+export async function keepUploadedFile(
+  store: Store,
+  uid: string,
+  file: File,
+  wanted?: string,
+): Promise<string> {
+  const name = safeObjectName(wanted || file.name);
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const type = file.type || 'application/octet-stream';
+  const identity = identityOf(uid, file.name, bytes);
+  let key = store.upload.keys.get(identity);
+  if (!key || !store.upload.files.has(key)) {
+    key = `${fileToken()}/${name}`;
+  }
+  keep(store, key, { bytes, type, name: key.slice(key.indexOf('/') + 1), identity });
+  return key;
+}
+
 export const uploadRoutes = routeTable('upload', storageEnvelope, [
   // Only a caller holding temporary credentials of a live sign-in may store.
   post(
@@ -80,17 +102,14 @@ export const uploadRoutes = routeTable('upload', storageEnvelope, [
       const file = part as File;
       if (file.size > MAX_UPLOAD_BYTES) return refuse(413, 'file too large');
       const wanted = form!.get('fileName');
-      const name = safeObjectName(typeof wanted === 'string' && wanted ? wanted : file.name);
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      const type = file.type || 'application/octet-stream';
-      const identity = identityOf(session.user.uid, file.name, bytes);
-      let key = store.upload.keys.get(identity);
-      if (!key || !store.upload.files.has(key)) {
-        key = `${fileToken()}/${name}`;
-      }
-      keep(store, key, { bytes, type, name: key.slice(key.indexOf('/') + 1), identity });
+      const key = await keepUploadedFile(
+        store,
+        session.user.uid,
+        file,
+        typeof wanted === 'string' && wanted ? wanted : undefined,
+      );
       const url = new URL(`${UPLOAD_PATH}/${key}`, c.req.url).toString();
-      return c.json({ key, url, size: bytes.length, mimeType: file.type || null });
+      return c.json({ key, url, size: file.size, mimeType: file.type || null });
     },
   ),
 

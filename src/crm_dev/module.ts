@@ -1,12 +1,8 @@
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
-import { LinkArgs, type PageMarks, type PageRoutes } from '../vantor_common/router/PageRoutes';
+import { LinkArgs, type PageRoutes } from '../vantor_common/router/PageRoutes';
 import { CrmDevRoutes as R } from './routes';
-
-/** A page of the module that is not built yet: one placeholder names it. */
-const pending = (marks: PageMarks = {}) =>
-  lazyPage(() => import('../vantor_common/views/PendingPage'), marks);
 
 let routes: PageRoutes | null = null;
 
@@ -54,11 +50,14 @@ export function getCrmDevPageRoutes(): PageRoutes {
     [R.mattersSearch]: lazyPage(() => import('./pages/common_search/MattersSearchPage')),
     [R.tasks]: lazyPage(() => import('./pages/workspace/MyTasksPage'), { fromLink: LinkArgs.map({}) }),
     [R.tasksSearch]: lazyPage(() => import('./pages/common_search/MyTaskSearchPage')),
-    [R.installationPlanEdit]: pending(),
-    [R.installationPlanInfo]: pending(),
-    [R.installationDevice]: pending(),
+    [R.installationPlanEdit]: lazyPage(() => import('./pages/installation_plan/InstallationPlanPage')),
+    [R.installationPlanInfo]: lazyPage(() => import('./pages/installation_plan/InstallationPlanInfoPage')),
+    [R.installationDevice]: lazyPage(() => import('./pages/installation_plan/DeviceInstallation')),
     [R.communityContracts]: lazyPage(() => import('./pages/contract/CommunityContractsPage')),
-    [R.communityInstallationPlans]: pending(),
+    [R.communityInstallationPlans]: lazyPage(
+      () => import('./pages/installation_plan/CommunityInstallationPlansPage'),
+      { fromLink: LinkArgs.map({ communityId: 'int' }) },
+    ),
     [R.contractOperateFees]: lazyPage(() => import('./pages/contract_operate/EditFeesPage')),
     [R.contractOperateDevice]: lazyPage(() => import('./pages/contract_operate/EditDeviceInfo')),
     [R.contractOperate]: lazyPage(() => import('./pages/contract_operate/ContractOperationPage')),

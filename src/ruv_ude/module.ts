@@ -44,8 +44,12 @@ export function getCrmEngPageRoutes(): PageRoutes {
       () => import('./pages/monitoring/search/MonitorHistorySearchPage'),
     ),
     [CrmEngRoutes.patrolPointHistory]: lazyPage(() => import('./pages/patrol_point/PatrolPointHistory')),
-    [CrmEngRoutes.patrolPointRecord]: pending(),
-    [CrmEngRoutes.patrolPointDetails]: pending(),
+    [CrmEngRoutes.patrolPointRecord]: lazyPage(
+      () => import('./pages/patrol_point/record/ComPatrolPointRecord'),
+    ),
+    [CrmEngRoutes.patrolPointDetails]: lazyPage(
+      () => import('./pages/patrol_point/detail/PatrolPointDetails'),
+    ),
     [CrmEngRoutes.patrolPointSearch]: lazyPage(
       () => import('./pages/patrol_point/search/PatrolPointSearchPage'),
     ),
@@ -56,8 +60,8 @@ export function getCrmEngPageRoutes(): PageRoutes {
       () => import('./pages/engineer/toolbox/DoorControlDebuggingPage'),
     ),
     [CrmEngRoutes.debugScan]: lazyPage(() => import('./pages/engineer/toolbox/DebugScanPage')),
-    [CrmEngRoutes.uploadSetting]: pending(),
-    [CrmEngRoutes.uploadList]: pending(),
+    [CrmEngRoutes.uploadSetting]: lazyPage(() => import('./pages/delay_upload/UploadSetting')),
+    [CrmEngRoutes.uploadList]: lazyPage(() => import('./pages/delay_upload/UploadList')),
     [CrmEngRoutes.resOfOrderSearch]: lazyPage(() => import('./pages/monitoring/search/ResOfOrderSearchPage')),
     [CrmEngRoutes.taskDeviceCommunity]: lazyPage(() => import('./pages/director/install/TaskDeviceInfoPage')),
     [CrmEngRoutes.patrolPointTab]: lazyPage(() => import('./pages/patrol_point/PatrolPointTab')),

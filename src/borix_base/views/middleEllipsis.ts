@@ -11,11 +11,24 @@ export function minIntrinsicWidth(text: string, measure: MeasureText): number {
   return max;
 }
 
+export interface MiddleEllipsisOptions {
+  /**
+   * Measure the whole line and cut in UTF-16 units (the development module's copy); otherwise the
+   * widest unbreakable part is measured and the text is cut in code points.
+   */
+  wholeLine?: boolean;
+}
+
 /** The text with its middle replaced by "..." so that it fits `width`. */
-export function middleEllipsis(text: string, width: number, measure: MeasureText): string {
-  const chars = Array.from(text);
+export function middleEllipsis(
+  text: string,
+  width: number,
+  measure: MeasureText,
+  { wholeLine = false }: MiddleEllipsisOptions = {},
+): string {
+  const chars = wholeLine ? text.split('') : Array.from(text);
   const n = chars.length;
-  const w = (s: string) => minIntrinsicWidth(s, measure);
+  const w = wholeLine ? measure : (s: string) => minIntrinsicWidth(s, measure);
   if (n === 0 || w(text) < width) return text;
   const head = (k: number) => chars.slice(0, k).join('');
   const tail = (k: number) => chars.slice(k).join('');
@@ -35,11 +48,11 @@ export function middleEllipsis(text: string, width: number, measure: MeasureText
   if (p < n) {
     lo = p;
     hi = n;
-    while (hi - lo > 1) {
+    do {
       const mid = Math.ceil((lo + hi) / 2);
       if (w(tail(mid)) > target) lo = mid;
       else hi = mid;
-    }
+    } while (hi - lo > 1);
     s = hi;
   }
 
@@ -54,6 +67,15 @@ export function middleEllipsis(text: string, width: number, measure: MeasureText
     s -= 1;
   }
   if (p > s) p = s;
+  // Cut between UTF-16 units, never through a pair: half a character shows as a broken glyph.
+  const low = (i: number) =>
+    wholeLine &&
+    i > 0 &&
+    i < n &&
+    /^[\udc00-\udfff]$/.test(chars[i]!) &&
+    /^[\ud800-\udbff]$/.test(chars[i - 1]!);
+  if (low(p)) p -= 1;
+  if (low(s)) s += 1;
   return `${head(p)}${ELLIPSIS}${tail(s)}`;
 }
 

@@ -39,6 +39,12 @@ export class UploadConfig {
     );
   }
 
+  /** The choice once the stored one has been read. */
+  async isUploadDelay(): Promise<boolean> {
+    await this._loaded;
+    return this.uploadDelay === true;
+  }
+
   /** Sets the choice and stores it; completes once stored. */
   async updateUploadDelay(delay: boolean): Promise<void> {
     this.uploadDelay = delay;

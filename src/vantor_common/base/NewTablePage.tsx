@@ -32,6 +32,10 @@ export interface NewTablePageHandle {
 interface Props {
   page: NewTablePageHooks;
   keyboardDismissBehavior?: KeyboardDismissBehavior;
+  /** Replaces the app bar built from the navigation record (two-line bars). */
+  appBar?: ReactNode;
+  /** Drawn over the table at the bottom of the body (bottom button bars), again at each reload. */
+  bottomBar?: () => ReactNode;
   ref?: React.Ref<NewTablePageHandle>;
 }
 
@@ -49,7 +53,7 @@ export function setupTableDatasource(ds: TableDataSource, page: NewTablePageHook
 const TABLE_BODY_COLOR = 0xfff4f4f4;
 
 /** A page whose body is a sectioned table driven by the page's hooks. */
-export function NewTablePage({ page, keyboardDismissBehavior = 'manual', ref }: Props) {
+export function NewTablePage({ page, keyboardDismissBehavior = 'manual', appBar, bottomBar, ref }: Props) {
   const tableRef = useRef<BaseTableView | null>(null);
   const { navigationBar, setState } = useBasePageState((bar) => {
     page.onStateCreate?.(bar);
@@ -70,7 +74,7 @@ export function NewTablePage({ page, keyboardDismissBehavior = 'manual', ref }: 
   };
   useImperativeHandle(ref, () => ({ reloadData, tableView: table, navigationBar }));
   return (
-    <BasePageState navigationBar={navigationBar} bodyBackgroundColor={TABLE_BODY_COLOR}>
+    <BasePageState navigationBar={navigationBar} appBar={appBar} bodyBackgroundColor={TABLE_BODY_COLOR}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
         <div
           style={{
@@ -83,6 +87,7 @@ export function NewTablePage({ page, keyboardDismissBehavior = 'manual', ref }: 
         >
           {table.buildTable({ keyboardDismissBehavior })}
         </div>
+        {bottomBar?.() ?? null}
       </div>
     </BasePageState>
   );

@@ -64,4 +64,15 @@ describe('RowSizes', () => {
     expect(sizes.visible(0, 600)).toEqual([0, -1]);
     expect(sizes.total()).toBe(0);
   });
+
+  it('sees rows that take no room where they lie, so that one that fills in is drawn', () => {
+    const sizes = new RowSizes(50);
+    sizes.setRows(3, byIndex, 50);
+    // A table before its data: header, section header and section footer all drew nothing.
+    for (let i = 0; i < 3; i++) sizes.measure(i, 0, true);
+    expect(sizes.visible(0, 600)).toEqual([0, 2]);
+    sizes.setRows(5, byIndex, 50);
+    sizes.measure(3, 40, true);
+    expect(sizes.visible(0, 600)).toEqual([0, 4]);
+  });
 });

@@ -75,7 +75,10 @@ export class RowSizes {
   visible(top: number, height: number): [number, number] {
     if (this.count === 0) return [0, -1];
     this.update();
-    const first = this.rowAt(Math.max(0, top));
+    let first = this.rowAt(Math.max(0, top));
+    // Rows that take no room share the offset of the row after them and count as in view: a row
+    // left out while empty would never be drawn, so never fill in.
+    while (first > 0 && this.starts[first - 1] === this.starts[first]) first--;
     const last = Math.max(first, this.rowAt(Math.max(0, top + height - 0.5)));
     return [first, last];
   }

@@ -373,6 +373,25 @@ describe('the delayed queue', () => {
     expect(businessCalls.map((c) => c.pSrcs)).toEqual([['k0', 'k1', 'k2']]);
   });
 
+  it('a file stored on an earlier run is not sent again: its key joins the batch in its place', async () => {
+    const m = UploadManager.instance;
+    const r = await delayRecord('d1', 3);
+    const first = r.business!.tasks[0]!;
+    first.uploadSuccess = true;
+    first.resultKey = 'earlier';
+    await m.addDelayUploadTasksAndStart([r]);
+    await settle();
+    expect(native.uploads).toHaveLength(2);
+    native.uploads.forEach((u, i) => native.succeed(u, `k${i}`));
+    await settle();
+    expect(of('d1').map((s) => [s.action, s.complete])).toEqual([
+      ['progress', 2],
+      ['progress', 3],
+      ['success', undefined],
+    ]);
+    expect(businessCalls.map((c) => c.pSrcs)).toEqual([['earlier', 'k0', 'k1']]);
+  });
+
   it('16 files of four records: 15 go to the uploader, the 16th waits for a free place', async () => {
     const m = UploadManager.instance;
     const records = await Promise.all(['a', 'b', 'c', 'd'].map((id) => delayRecord(id, 4)));

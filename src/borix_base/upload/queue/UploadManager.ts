@@ -650,28 +650,46 @@ export class UploadManager {
 
   private async _startDelayBatch(r: UploadTaskEntity, run: number): Promise<void> {
     const files: UploadFile[] = [];
+    // A file stored on an earlier run keeps its key and is not sent again; null marks a file to send.
+    const keys: (string | null)[] = [];
     const tasks = r.business?.tasks ?? [];
     for (let i = 0; i < tasks.length; i++) {
-      const path = await tasks[i].filePath();
-      if (path !== '') files.push({ type: UploadFileType.image, path, name: await this._objectName(i) });
+      const task = tasks[i];
+      if (task.uploadSuccess && task.resultKey) {
+        keys.push(task.resultKey);
+        continue;
+      }
+      const path = await task.filePath();
+      if (path === '') continue;
+      keys.push(null);
+      files.push({ type: UploadFileType.image, path, name: await this._objectName(i) });
     }
     if (!this._delayLive(r, run)) return;
-    if (files.length === 0) {
+    if (keys.length === 0) {
       // Nothing to upload can never succeed: said at once instead of holding a slot for ever.
       this._endDelayRun(r);
       this._post({ dbId: r.key, action: 'failed' });
       void this._startDelay();
       return;
     }
+    const stored = keys.length - files.length;
+    const withNew = (results: readonly UploadResult[]) => {
+      let j = 0;
+      return keys.map((k) => k ?? resultKeyOf(results[j++] as UploadResult));
+    };
+    if (files.length === 0) {
+      void this._delayBusiness(r, run, keys);
+      return;
+    }
     this.delayStarted = true;
     NativeUploadStream.instance.uploadFiles(files, {
       onProgress: (done) => {
         if (this.delayStarted && this._delayLive(r, run))
-          this._post({ dbId: r.key, action: 'progress', complete: done });
+          this._post({ dbId: r.key, action: 'progress', complete: done + stored });
       },
       onSuccess: (results) => {
         if (!this.delayStarted || !this._delayLive(r, run)) return;
-        void this._delayBusiness(r, run, results.map(resultKeyOf));
+        void this._delayBusiness(r, run, withNew(results));
       },
       onFailed: (_code, msg) => {
         if (!this.delayStarted || !this._delayLive(r, run)) return;

@@ -4,7 +4,7 @@ import { TaskFormatError } from '../director/entity/readers';
 export { replyMap } from '../monitoring/item/monitoringItemLogic';
 
 /** How a key of a patrol record is read: its JSON kind, or one of the record's own forms. */
-export type PatrolKind = 'text' | 'int' | 'num' | 'bool' | 'any' | 'pics' | 'fields';
+export type PatrolKind = 'text' | 'int' | 'num' | 'bool' | 'any' | 'raw' | 'pics' | 'fields';
 
 export type KeyTable = readonly (readonly [key: string, kind: PatrolKind])[];
 
@@ -14,6 +14,7 @@ const KINDS: Record<string, PatrolKind> = {
   n: 'num',
   b: 'bool',
   a: 'any',
+  r: 'raw',
   p: 'pics',
   f: 'fields',
 };
@@ -106,6 +107,8 @@ function readOne(m: Json, key: string, kind: PatrolKind): unknown {
       return v;
     case 'any':
       return typeof v === 'object' ? JSON.stringify(v) : String(v);
+    case 'raw':
+      return v;
     case 'pics':
       if (!Array.isArray(v)) throw new TaskFormatError(key, 'a list', v);
       return v.map((e) => PatrolPointPics.fromJson(e));

@@ -140,6 +140,11 @@ export const gallerySections: GallerySection[] = [
     load: () => import('../../../ruv_ude/gallery/Monitoring.gallery'),
   },
   {
+    id: 'eng-delay-upload',
+    title: '工程：延迟上传记录',
+    load: () => import('../../../ruv_ude/gallery/DelayUpload.gallery'),
+  },
+  {
     id: 'eng-media-card',
     title: '工程：监播媒体卡片',
     load: () => import('../../../ruv_ude/gallery/MediaCard.gallery'),

@@ -1,0 +1,364 @@
+import type { Context } from 'hono';
+import { MODEL_SIZE_KEY } from '../../src/borix_base/device_library/beans/deviceWireKeys';
+import { field, int, list, optInt, optText, text } from '../body';
+import type { AppEnv } from '../context';
+import { DEV_COMPANY_ID } from '../data/crm_dev';
+import type { DemoContract } from '../data/crmDevContracts';
+import { type InstallPlan, installForm, type PlanDevice } from '../data/crmDevInstall';
+import type { Store } from '../data/index';
+import { get, post, put, routeTable } from '../endpoints';
+import { baseEnvelope } from '../envelope';
+import { type Caller, recordKind } from '../rights';
+import { DEV } from './crmDevCommunity';
+
+export const NO_EDIT_RIGHT_MESSAGE = '您没有权限编辑';
+export const PLAN_MISSING_MESSAGE = '安装方案不存在';
+const ID = /^\d{1,12}$/;
+const FORM_VALUE_MAX = 20_000;
+
+const finished = (d: PlanDevice) => d.progress >= 100;
+const installs = (p: InstallPlan) => p.devices.filter((d) => d.operateType === 1);
+const isOwner = (p: InstallPlan, caller: Caller | null) => p.ownerUid === caller?.uid;
+
+/** A plan: read by the company, changed only by the developer who completes it. */
+const planKind = recordKind<InstallPlan>({
+  missing: PLAN_MISSING_MESSAGE,
+  company: (p) => p.companyId,
+  relations: (p, { caller }) => ({ owner: isOwner(p, caller) }),
+  refusal: () => NO_EDIT_RIGHT_MESSAGE,
+});
+
+/** A device with its plan; the plan's rights are the device's. */
+type PlanAndDevice = { plan: InstallPlan; device: PlanDevice; companyId: number; ownerUid: string };
+const deviceKind = recordKind<PlanAndDevice>({
+  missing: '设备不存在',
+  company: (x) => x.companyId,
+  relations: (x, { caller }) => ({ owner: x.ownerUid === caller?.uid }),
+  refusal: () => NO_EDIT_RIGHT_MESSAGE,
+});
+
+function pathId(c: Context<AppEnv>): number | null {
+  const id = c.req.param('id') ?? '';
+  return ID.test(id) ? Number(id) : null;
+}
+
+function findDevice(store: Store, id: number | null): PlanAndDevice | undefined {
+  if (id == null) return undefined;
+  for (const plan of store.crmDevInstall.plans) {
+    const device = plan.devices.find((d) => d.id === id);
+    if (device) return { plan, device, companyId: plan.companyId, ownerUid: plan.ownerUid };
+  }
+  return undefined;
+}
+
+const textOf = (v: unknown) => (typeof v === 'string' ? v : null);
+const intOf = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
+
+/**
+ * The plan a contract operation made, taken over under its own id the first time it is asked for,
+ * and its devices again after the operation changed them (their saved forms kept by id).
+ */
+function operationPlan(store: Store, find: (p: { id: number; contractId: number }) => boolean) {
+  const op = store.crmDevOperations.plans.find(find);
+  if (!op) return undefined;
+  const data = store.crmDevInstall;
+  const known = data.plans.find((p) => p.id === op.id);
+  if (known && known.source === op.devices) return known;
+  const before = new Map((known?.devices ?? []).map((d) => [d.id, d]));
+  const devices: PlanDevice[] = op.devices.map((d) => ({
+    id: d.id,
+    assetId: intOf(d.assetId) ?? 0,
+    deviceName: d.deviceName ?? '',
+    modelSize: textOf(d[MODEL_SIZE_KEY]),
+    pictureUrl: textOf(d.pictureUrl),
+    site: textOf(d.site),
+    status: intOf(d.status) ?? 0,
+    remark: textOf(d.demolishRemark),
+    operateType: d.operateType,
+    progress: before.get(d.id)?.progress ?? 0,
+    formValue: before.get(d.id)?.formValue ?? [],
+  }));
+  if (known) {
+    known.devices = devices;
+    known.source = op.devices;
+    return known;
+  }
+  const contract = store.crmDevContracts.contracts.find((k) => k.id === op.contractId);
+  const made: InstallPlan = {
+    ...blankPlan(op.id, op.contractId, contract),
+    communityId: op.communityId ?? contract?.communityId ?? 0,
+    ownerUid: op.ownerUid,
+    devices,
+    source: op.devices,
+  };
+  data.plans.push(made);
+  return made;
+}
+
+/** A plan of a contract with nothing filled in yet. */
+function blankPlan(id: number, contractId: number, contract: DemoContract | undefined): InstallPlan {
+  return {
+    id,
+    name: `${contract?.name ?? '合同'}安装方案`,
+    companyId: contract?.companyId ?? DEV_COMPANY_ID,
+    communityId: contract?.communityId ?? 0,
+    contractId,
+    processInstanceId: null,
+    ownerUid: String(contract?.createBy ?? ''),
+    createUserName: contract?.createUserName ?? '',
+    projectName: contract?.communityName ?? '',
+    property: '栎澜物业服务有限公司',
+    typeName: '新装',
+    status: 0,
+    contractStatus: contract?.status ?? 0,
+    propertyPrincipal: null,
+    phone: null,
+    community: {
+      address: null,
+      buildType: null,
+      buildPrice: null,
+      liveInYear: null,
+      householdCount: null,
+      buildNum: null,
+    },
+    createTime: contract?.createTime ?? '',
+    updateTime: contract?.createTime.slice(0, 16) ?? '',
+    devices: [],
+  };
+}
+
+/** A plan by its id: one of the demo's, or one a contract operation made. */
+function planById(store: Store, id: number | null): InstallPlan | undefined {
+  if (id == null) return undefined;
+  return operationPlan(store, (p) => p.id === id) ?? store.crmDevInstall.plans.find((p) => p.id === id);
+}
+
+/** An approved demo contract's plan, made the first time it is asked for. */
+function planOfContract(store: Store, contractId: number): InstallPlan | undefined {
+  const data = store.crmDevInstall;
+  const fromOperation = operationPlan(store, (p) => p.contractId === contractId);
+  if (fromOperation) return fromOperation;
+  const known = data.plans.find((p) => p.contractId === contractId);
+  if (known) return known;
+  const contract = store.crmDevContracts.contracts.find((k) => k.id === contractId);
+  if (contract?.stage !== 'approved' || contract.communityId == null) return undefined;
+  const id = data.nextPlanId++;
+  const device = (assetId: number, deviceName: string, site: string): PlanDevice => ({
+    id: data.nextDeviceId++,
+    assetId,
+    deviceName,
+    modelSize: 'DH-A2',
+    pictureUrl: null,
+    site,
+    status: 0,
+    remark: null,
+    operateType: 1,
+    progress: 0,
+    formValue: [],
+  });
+  const made: InstallPlan = {
+    ...blankPlan(id, contractId, contract),
+    devices: [device(7, '门禁主机', '东门'), device(7, '门禁主机', '西门')],
+  };
+  data.plans.push(made);
+  return made;
+}
+
+/** The plan the details query names by one of id, contractId or processInstanceId. */
+function planOfQuery(
+  store: Store,
+  q: { id?: number; contractId?: number; processInstanceId?: number },
+): InstallPlan | null {
+  const plans = store.crmDevInstall.plans;
+  if (q.id != null) return planById(store, q.id) ?? null;
+  if (q.contractId != null) return planOfContract(store, q.contractId) ?? null;
+  if (q.processInstanceId != null) {
+    const own = plans.find((p) => p.processInstanceId === q.processInstanceId);
+    if (own) return own;
+    // A contract's approval process names the contract's plan.
+    for (const [contractId, instance] of store.crmDevContracts.instances)
+      if (instance === q.processInstanceId) return planOfContract(store, contractId) ?? null;
+  }
+  return null;
+}
+
+function deviceJson(d: PlanDevice) {
+  return {
+    id: d.id,
+    assetId: d.assetId,
+    deviceName: d.deviceName,
+    pictureUrl: d.pictureUrl,
+    [MODEL_SIZE_KEY]: d.modelSize,
+    site: d.site,
+    status: d.status,
+    remark: d.remark,
+    operateType: d.operateType,
+    progress: d.progress,
+    installPlanId: null,
+  };
+}
+
+/** The plan's card: may the caller edit it (none for another's plan still being completed). */
+function cardJson(p: InstallPlan, caller: Caller) {
+  const inst = installs(p);
+  return {
+    id: p.id,
+    name: p.name,
+    projectName: p.projectName,
+    property: p.property,
+    typeName: p.typeName,
+    status: p.status,
+    finishCount: inst.filter(finished).length,
+    totalCount: inst.length,
+    editFlag: isOwner(p, caller) ? true : p.status === 0 ? null : false,
+    createUserName: p.createUserName,
+    updateTime: p.updateTime,
+    communityId: p.communityId,
+    createTime: p.createTime,
+  };
+}
+
+function detailJson(p: InstallPlan) {
+  return {
+    id: p.id,
+    name: p.name,
+    phone: p.phone,
+    propertyPrincipal: p.propertyPrincipal,
+    projectName: p.projectName,
+    contractStatus: p.contractStatus,
+    communityId: p.communityId,
+    property: p.property,
+    status: p.status,
+    ...p.community,
+    installDevices: p.devices.map(deviceJson),
+  };
+}
+
+/** One saved form value: a field key and a plain value. */
+const formEntry = field('formEntry', (v, name) => {
+  if (v === null || typeof v !== 'object' || Array.isArray(v))
+    return { ok: false, problem: `${name}应为对象` };
+  const e = v as Record<string, unknown>;
+  const value = e.value;
+  const plain = value == null || ['string', 'number', 'boolean'].includes(typeof value);
+  if (
+    typeof e.field !== 'string' ||
+    e.field.length > 64 ||
+    !plain ||
+    (typeof value === 'string' && value.length > 500)
+  )
+    return { ok: false, problem: `${name}格式不正确` };
+  return { ok: true, value: { field: e.field, value: value ?? null } };
+});
+
+function readFormValue(textValue: string): { field: string; value: unknown }[] | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(textValue);
+  } catch {
+    return null;
+  }
+  const read = list(formEntry, { max: 50 }).read(parsed, 'formValue');
+  return read.ok ? (read.value ?? []) : null;
+}
+
+/** A community's installation plans, their details and devices' forms, and their changes. */
+export const crmDevInstallRoutes = routeTable('crm_dev_install', baseEnvelope, [
+  get('/api/v1/installPlans/', { ...DEV, query: { communityId: optInt() } }, ({ store, caller, query, ok }) =>
+    ok(
+      store.crmDevInstall.plans
+        .filter((p) => p.communityId === query.communityId && caller.companies.includes(p.companyId))
+        .map((p) => cardJson(p, caller)),
+    ),
+  ),
+  get(
+    '/api/v1/installPlans/details',
+    { ...DEV, query: { id: optInt(), contractId: optInt(), processInstanceId: optInt() } },
+    ({ store, caller, query, ok }) => {
+      const p = planOfQuery(store, query);
+      // No plan the caller may read: a plan without id.
+      if (!p || !caller.companies.includes(p.companyId)) return ok({ id: null, installDevices: [] });
+      return ok(detailJson(p));
+    },
+  ),
+  post(
+    '/api/v1/installPlans/:id',
+    {
+      ...DEV,
+      body: {
+        id: optInt(),
+        propertyPrincipal: optText(undefined, { max: 10 }),
+        phone: optText(undefined, { max: 11 }),
+      },
+      record: planKind.by(
+        ({ c, store }) => store.crmDevInstall.plans.find((p) => p.id === pathId(c)),
+        'owner',
+      ),
+    },
+    ({ record, body, ok, refuse }) => {
+      if (body.id != null && body.id !== record.id) return refuse(400, PLAN_MISSING_MESSAGE);
+      if (body.phone != null && body.phone !== '' && !/^\d{1,11}$/.test(body.phone))
+        return refuse(400, '联系电话只能是数字');
+      record.propertyPrincipal = body.propertyPrincipal ?? null;
+      record.phone = body.phone ?? null;
+      // A plan whose contact and every installation form are complete is complete.
+      if (record.propertyPrincipal && record.phone && installs(record).every(finished)) record.status = 1;
+      return ok(true);
+    },
+  ),
+  get(
+    '/api/v1/installPlans/installDevice/:id/',
+    {
+      ...DEV,
+      record: deviceKind.by(({ c, store }) => findDevice(store, pathId(c))),
+    },
+    ({ record, ok }) => ok(installForm(record.device)),
+  ),
+  post(
+    '/api/v1/installPlans/installDevice/batch',
+    {
+      ...DEV,
+      body: { ids: list(int(), { max: 200 }), formValue: text({ max: FORM_VALUE_MAX }), progress: optInt() },
+    },
+    ({ store, caller, body, ok, refuse }) => {
+      const ids = body.ids ?? [];
+      if (ids.length === 0) return refuse(400, '请选择设备');
+      const found = ids.map((id) => findDevice(store, id));
+      if (found.some((x) => !x)) return refuse(400, '设备不存在');
+      const all = found as PlanAndDevice[];
+      if (all.some((x) => !caller.companies.includes(x.companyId) || x.ownerUid !== caller.uid))
+        return refuse(403, NO_EDIT_RIGHT_MESSAGE);
+      const values = readFormValue(body.formValue);
+      if (!values) return refuse(400, 'formValue格式不正确');
+      const progress = Math.min(100, Math.max(0, body.progress ?? 0));
+      for (const { device } of all) {
+        device.formValue = values.map((v) => ({ ...v }));
+        device.progress = progress;
+      }
+      return ok(true);
+    },
+  ),
+  put(
+    '/api/v1/installPlans/installDevice/demolish/relaunch/:id',
+    { ...DEV, record: deviceKind.by(({ c, store }) => findDevice(store, pathId(c)), 'owner') },
+    ({ record, ok, refuse }) => {
+      if (record.device.operateType !== 2 || record.device.status !== 8)
+        return refuse(400, '该设备不在拆除失败状态');
+      record.device.status = 5;
+      record.device.remark = null;
+      return ok(true);
+    },
+  ),
+  put(
+    '/api/v1/installPlans/installDevice/demolish/undo/:id',
+    { ...DEV, record: deviceKind.by(({ c, store }) => findDevice(store, pathId(c)), 'owner') },
+    ({ record, ok, refuse }) => {
+      if (record.device.operateType !== 2 || record.device.status !== 8)
+        return refuse(400, '该设备不在拆除失败状态');
+      // The device stays where it was installed.
+      record.device.status = 4;
+      record.device.remark = null;
+      return ok(true);
+    },
+  ),
+]);
