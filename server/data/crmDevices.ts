@@ -87,7 +87,7 @@ function doors(company: number): Json[] {
 }
 
 /** The face models of the list: codes of the capability table. */
-const FACE_MODEL_CODES = ['1', '2', '5', '8', '12'];
+const FACE_MODEL_CODES = ['1', '2', '5', '13', '18'];
 const FACE_TYPES = ['01', '02', '04', '03', '09'];
 
 function faces(company: number): Json[] {

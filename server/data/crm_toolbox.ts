@@ -35,6 +35,9 @@ export const deviceParam: Json = {
       update_door_control_name_visible: true,
       detail_restart: false,
     },
+    // Models whose parameters differ: with talk volume, and with the wider ranges.
+    'FC-130': { add_mac: true, update_mac_visible: true, detail_door_param: true, detail_restart: true },
+    'FC-180': { add_mac: true, update_mac_visible: true, detail_door_param: true, detail_restart: true },
     // The models creation offers: a UUID one, a MAC one with every switch, a MAC one with few.
     'JL-01': {
       add_uuid: true,
@@ -75,7 +78,15 @@ export const deviceParam: Json = {
       detail_restart: true,
     },
   },
-  faceCameraModel: { '1': 'FC-100', '2': 'FC-200', '5': 'JL-01', '8': 'DT-01', '12': 'GWS19-49' },
+  faceCameraModel: {
+    '1': 'FC-100',
+    '2': 'FC-200',
+    '5': 'JL-01',
+    '8': 'DT-01',
+    '12': 'GWS19-49',
+    '13': 'FC-130',
+    '18': 'FC-180',
+  },
 };
 
 /** Whether the company manages its devices' status itself (then the app may not change it). */

@@ -11,6 +11,7 @@ import { createCrmToolboxData } from './crm_toolbox';
 import { createCrmDevCommunityData } from './crmDevCommunity';
 import { createCrmDevContractsData } from './crmDevContracts';
 import { createCrmDevInstallData } from './crmDevInstall';
+import { createCrmDeviceSettingsData } from './crmDeviceSettings';
 import { createCrmDevicesData } from './crmDevices';
 import { createCrmDevMessagesData } from './crmDevMessages';
 import { createCrmDevOperationsData } from './crmDevOperations';
@@ -63,6 +64,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmToolbox: createCrmToolboxData(),
     crmOpt: createCrmOptData(),
     crmDevices: createCrmDevicesData(),
+    crmDeviceSettings: createCrmDeviceSettingsData(),
     crmDeviceActions: createCrmDeviceActionsData(),
     reportingManager: createReportData(),
     deviceCatalogue: createDeviceCatalogueData(),

@@ -20,6 +20,7 @@ import { crmDevContractRoutes } from './crmDevContracts';
 import { crmDevDeviceRoutes } from './crmDevDevices';
 import { crmDevFollowUpRoutes } from './crmDevFollowUp';
 import { crmDevInstallRoutes } from './crmDevInstall';
+import { deviceSettingRoutes } from './crmDeviceSettings';
 import {
   crmDeviceCreationRoutes,
   crmDeviceLookupRoutes,
@@ -83,6 +84,7 @@ export const routeModules: RouteModule[] = [
   crmToolboxRoutes,
   toolboxPickerRoutes,
   faceDeviceRoutes,
+  deviceSettingRoutes,
   lightBoxRoutes,
   deviceDetailRoutes,
   deviceRecordRoutes,

@@ -15,6 +15,9 @@ export const ToolboxSettings = {
   lightBoxKeyConstant: env('VITE_LIGHT_BOX_KEY_CONSTANT', DEFAULT_LIGHT_BOX_KEY_CONSTANT),
   /** The door-controller model whose creation with an asset number needs the community's supplementary data. */
   supplementCheckModel: env('VITE_SUPPLEMENT_CHECK_MODEL', 'LD-A1'),
+  /** The light-box face camera: the first three characters of its MAC, and its model's full name. */
+  faceLightBoxMacPrefix: env('VITE_FACE_LIGHT_BOX_MAC_PREFIX', 'LBF'),
+  faceLightBoxModel: env('VITE_FACE_LIGHT_BOX_MODEL', 'FC-LB200'),
   /** The host the built-in device forms upload pictures to; none: the enterprise platform's own. */
   deviceFormUploadHost: env('VITE_DEVICE_FORM_UPLOAD_HOST', ''),
   /** The three door-controller models a controller may be switched between, comma-separated. */

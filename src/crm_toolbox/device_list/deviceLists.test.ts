@@ -324,8 +324,8 @@ describe('paging against the stand-in', () => {
       'FC-100',
       'FC-200',
       'JL-01',
-      'DT-01',
-      'GWS19-49',
+      'FC-130',
+      'FC-180',
     ]);
     expect(AccountManager.instance.deviceAuthInfo).not.toBeNull();
     expect(await loadFaces(1, '人脸2号')).toMatchObject({ items: [{ doorControlName: '人脸2号' }] });

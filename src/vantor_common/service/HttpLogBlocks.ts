@@ -4,9 +4,9 @@ export const LOG_MASK = '***';
 export const COS_SECRET_PATH = 'commons-service/v1/cos/getCosTempSecretKey';
 
 const TOKEN_KEY = 'token';
-/** Fields never written in the clear: the sign-in token and a typed mail password. */
-const SECRET_KEYS: ReadonlySet<string> = new Set([TOKEN_KEY, 'mailPwd']);
-const SECRET_NAMES = 'token|mailPwd';
+/** Fields never written in the clear: the sign-in token, a typed mail password, a card sector's key. */
+const SECRET_KEYS: ReadonlySet<string> = new Set([TOKEN_KEY, 'mailPwd', 'sectorPassword']);
+const SECRET_NAMES = 'token|mailPwd|sectorPassword';
 
 /** A copy with every "token" (and "mailPwd") field, at any depth, masked. */
 export function maskTokenFields(value: unknown): unknown {
@@ -17,7 +17,7 @@ export function maskTokenFields(value: unknown): unknown {
     return out;
   }
   // A text may itself carry JSON or key=value pairs (an echoed body, a nested JSON string).
-  if (typeof value === 'string' && /token|mailPwd/i.test(value)) return maskTokenText(value);
+  if (typeof value === 'string' && /token|mailPwd|sectorPassword/i.test(value)) return maskTokenText(value);
   return value;
 }
 

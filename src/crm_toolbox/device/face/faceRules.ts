@@ -1,7 +1,7 @@
 import type { Json } from '../../../vantor_common/utils/json';
 import type { DeviceAuthInfo } from '../../account/DeviceAuthInfo';
 import { BUILDING_DOOR, UNIT_DOOR } from '../door_control/doorControlDic';
-import { readInt } from '../door_control/entity/records';
+import { present, readInt } from '../door_control/entity/records';
 import type { FaceDoorControlInfoEntity, FaceInfoEntity } from './entity/FaceInfoEntity';
 
 /** The models creation offers: name and code. */
@@ -29,13 +29,6 @@ export const statusLabel = (code: string | undefined) => FACE_STATUS.find(([c]) 
 
 /** A blank text is missing too. */
 export const blank = (v: unknown) => v == null || String(v).trim() === '';
-
-/** The map without the values that are not there: none is never sent as the text "null". */
-export function present<T extends Record<string, unknown>>(m: T): Partial<T> {
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(m)) if (v != null) out[k] = v;
-  return out as Partial<T>;
-}
 
 /** Which device-ID rows creation shows for a model name. */
 export function idSwitches(table: DeviceAuthInfo | null, modelName: string | undefined) {

@@ -50,3 +50,10 @@ export function writeFields(source: object, fields: readonly (readonly [string, 
 export function readList<T>(v: unknown, read: (e: unknown) => T): T[] | undefined {
   return Array.isArray(v) ? v.map(read) : undefined;
 }
+
+/** The map without the values that are not there: none is never sent as the text "null". */
+export function present<T extends Record<string, unknown>>(m: T): Partial<T> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(m)) if (v != null) out[k] = v;
+  return out as Partial<T>;
+}

@@ -1,0 +1,147 @@
+import { optInt, optText } from '../body';
+import { doorControlConfig, faceParams, UNKNOWN_TO_CLOUD } from '../data/crmDeviceSettings';
+import { type CrmDevicesData, faceDoorControls } from '../data/crmDevices';
+import { post, routeTable } from '../endpoints';
+import { toolboxEnvelope } from './crm_toolbox';
+
+type Json = Record<string, unknown>;
+
+const ENG = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'] } as const;
+const FORM = { maxBytes: 64 * 1024 };
+const E = '/engineering';
+const short = () => optText('', { max: 64 });
+
+/** The caller's company's controller of a MAC, with its place in the list. */
+function controllerOf(data: CrmDevicesData, company: number | null | undefined, mac: string) {
+  const list = (data.byCompany.get(company ?? -1)?.doorControls ?? []).filter((r) => r.networked === true);
+  const index = list.findIndex((r) => r.macCode === mac);
+  return index < 0 ? null : { row: list[index]!, index };
+}
+
+const faceOf = (
+  data: CrmDevicesData,
+  company: number | null | undefined,
+  faceId: number | null | undefined,
+) => (data.byCompany.get(company ?? -1)?.faces ?? []).find((r) => r.faceId === faceId);
+
+const OPTION = /^[01]$/;
+
+/** The settings pages: a controller's configuration and SIM opening, a face device's parameters. */
+export const deviceSettingRoutes = routeTable('device_settings', toolboxEnvelope, [
+  post(
+    `${E}/loadDoorControl`,
+    { ...ENG, form: FORM, body: { macAddress: short() } },
+    ({ store, caller, body, ok, refuse }) => {
+      const found = controllerOf(store.crmDevices, caller.companyId, body.macAddress);
+      if (!found) return refuse(1, '门禁设备离线，读取失败');
+      return ok(store.crmDeviceSettings.doorControls.get(body.macAddress) ?? doorControlConfig(found.index));
+    },
+  ),
+  post(
+    `${E}/sendDoorControlSetting`,
+    {
+      ...ENG,
+      form: FORM,
+      body: {
+        macAddress: short(),
+        cardNumber: optInt(),
+        deviceSupportNfc: optInt(),
+        ic: short(),
+        nowCardDigit: short(),
+        nowIc: short(),
+        nowPattern: short(),
+        nowWg: short(),
+        offlineOpen: short(),
+        pattern: short(),
+        sectorNo: short(),
+        sectorPassword: short(),
+        supportNfc: optInt(),
+      },
+    },
+    ({ store, caller, body, ok, refuse }) => {
+      const found = controllerOf(store.crmDevices, caller.companyId, body.macAddress);
+      if (!found) return refuse(1, '门禁设备离线，设置失败');
+      // The device takes only the digit and format options it has.
+      if (!OPTION.test(body.nowCardDigit) || !OPTION.test(body.nowWg)) return ok(false);
+      const { macAddress, ...config } = body;
+      store.crmDeviceSettings.doorControls.set(macAddress, config as Json);
+      return ok(true);
+    },
+  ),
+  post(
+    `${E}/changeSimOpenDoor`,
+    { ...ENG, form: FORM, body: { macAddress: short(), supportNfc: optInt() } },
+    ({ store, caller, body, ok, refuse }) => {
+      const found = controllerOf(store.crmDevices, caller.companyId, body.macAddress);
+      if (!found) return refuse(1, '门禁设备离线');
+      const held =
+        store.crmDeviceSettings.doorControls.get(body.macAddress) ?? doorControlConfig(found.index);
+      if (held.deviceSupportNfc !== 1 || (body.supportNfc !== 0 && body.supportNfc !== 1)) return ok(false);
+      store.crmDeviceSettings.doorControls.set(body.macAddress, { ...held, supportNfc: body.supportNfc });
+      return ok(true);
+    },
+  ),
+  post(
+    `${E}/findMacInAliyun`,
+    { ...ENG, form: FORM, body: { macAdress: short(), cameraModel: short() } },
+    ({ body, ok }) => ok(!UNKNOWN_TO_CLOUD.test(body.macAdress)),
+  ),
+  post(
+    `${E}/readFaceParam`,
+    { ...ENG, form: FORM, body: { faceId: optInt(), cameraModel: short() } },
+    ({ store, caller, body, ok, refuse }) => {
+      const face = faceOf(store.crmDevices, caller.companyId, body.faceId);
+      if (!face) return refuse(400, '设备不存在');
+      return ok(
+        store.crmDeviceSettings.faces.get(face.faceId as number) ?? {
+          communityId: face.communityId ?? null,
+          showUserHeader: 1,
+          ...faceParams(String(face.cameraModel ?? '')),
+        },
+      );
+    },
+  ),
+  post(
+    `${E}/getUserFaceSendCount`,
+    { ...ENG, form: FORM, body: { faceId: optInt(), cameraModel: short() } },
+    ({ store, caller, body, ok, refuse }) => {
+      const face = faceOf(store.crmDevices, caller.companyId, body.faceId);
+      if (!face) return refuse(400, '设备不存在');
+      // A face record per door controller of the community; one did not arrive.
+      const total = faceDoorControls().filter((d) => d.communityId === face.communityId).length;
+      return ok({
+        deviceSendTotal: total,
+        deviceSuccessCount: Math.max(0, total - 1),
+        mac: face.uid ?? null,
+      });
+    },
+  ),
+  post(
+    `${E}/v2/setUpFaceParam`,
+    {
+      ...ENG,
+      form: FORM,
+      body: {
+        faceId: optInt(),
+        cameraModel: short(),
+        bioAssay: optInt(),
+        communityId: optInt(),
+        enableFaceFeat: optInt(),
+        faceValue: short(),
+        lightness: short(),
+        promptSound: short(),
+        showUserHeader: optInt(),
+        videoSound: short(),
+        callTalkSound: optInt(),
+        boxLightness: short(),
+      },
+    },
+    ({ store, caller, body, ok, refuse }) => {
+      const face = faceOf(store.crmDevices, caller.companyId, body.faceId);
+      if (!face) return refuse(400, '设备不存在');
+      const { faceId, cameraModel: _m, ...params } = body;
+      store.crmDeviceSettings.faces.set(faceId as number, params as Json);
+      return ok(true);
+    },
+  ),
+]);
