@@ -109,25 +109,22 @@ describe('the second step', () => {
     [
       'a switchable model with the flag',
       'LD-A1',
-      true,
       false,
       { modelEditable: true, intercom: true, statusEditable: true },
     ],
     [
       'a switchable model without it',
       'LD-B2',
-      true,
       false,
       { modelEditable: false, intercom: false, statusEditable: true },
     ],
     [
       'the flag but not switchable',
       'LD-X9',
-      false,
       true,
       { modelEditable: false, intercom: false, statusEditable: false },
     ],
-  ])('%s', (_n, model, _switchable, digitizingOn, rows) => {
+  ])('%s', (_n, model, digitizingOn, rows) => {
     expect(stepTwoRows(entity({ doorControlModel: model }), table, digitizingOn, models)).toEqual(rows);
   });
 
