@@ -126,7 +126,12 @@ test('a renewal: devices added, completed and one dismantled, fees kept, sent fo
   await shot(page, 'operate-08-success');
 
   await operate.getByRole('button', { name: '完善安装方案' }).click();
-  await expect(route(page, PLAN_EDIT)).toBeVisible();
+  // The plan the renewal made: the two new units to install (the dismantled device is no installation).
+  const plan = route(page, PLAN_EDIT);
+  await expect(plan.getByRole('heading', { name: '完善安装方案' })).toBeVisible();
+  await expect(plan.getByTestId('plan-edit-device')).toHaveCount(2);
+  await expect(plan.getByTestId('plan-edit-device').filter({ hasText: '智能门禁主机 03' })).toHaveCount(2);
+  await shot(page, 'operate-09-plan');
 });
 
 test('a source that fails shows "加载失败" and a tap asks again', async ({ page, request }) => {
@@ -149,4 +154,28 @@ test('a source that fails shows "加载失败" and a tap asks again', async ({ p
   await page.unroute('**/api/v1/contract/createRenewSource*');
   await retry.click();
   await expect(operate.getByTestId('dev-device-adjust')).toBeVisible();
+});
+
+test('"清除" empties only the shown fee tab; "取 消" keeps the table as it was', async ({
+  page,
+  request,
+}) => {
+  const operate = await openRenewal(page, request);
+  const feeTable = operate.getByTestId('dev-fees-adjust');
+  await feeTable.scrollIntoViewIfNeeded();
+  await expect(feeTable.getByTestId('dev-fees-table-title')).toHaveCount(3);
+  await feeTable.getByRole('button', { name: '调整' }).click();
+  const fees = route(page, FEES);
+  await fees.getByRole('tab', { name: '电费' }).click();
+  const electric = fees.getByTestId('fee-tab-electricFees');
+  await expect(electric.getByText('按固定费用')).toBeVisible();
+  await fees.getByRole('button', { name: '清除' }).click();
+  await expect(electric.getByText('按固定费用')).toHaveCount(0);
+  await expect(electric.getByRole('textbox').first()).toHaveValue('');
+  await shot(page, 'operate-11-fees-cleared');
+  await fees.getByRole('tab', { name: '开发费' }).click();
+  await expect(fees.getByTestId('fee-tab-devFees').getByText('按年支付结算')).toBeVisible();
+  await fees.getByRole('button', { name: '取 消' }).click();
+  await expect(fees).toHaveCount(0);
+  await expect(feeTable.getByTestId('dev-fees-table-title')).toHaveCount(3);
 });

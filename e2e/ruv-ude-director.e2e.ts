@@ -30,13 +30,12 @@ test('the manager: five bar items with "更多", the task summary, the home tab\
   await expect(help).toHaveCount(0);
 
   // The overview and the team are built on their first visit.
-  const subPages = home(page).getByTestId('eng-home-sub-stand-in');
-  await expect(subPages).toHaveCount(0);
+  await expect(home(page).getByRole('region', { name: '概览' })).toHaveCount(0);
   await home(page).getByRole('tab', { name: '概览' }).click();
   await expect(home(page).getByRole('region', { name: '概览' })).toBeVisible();
+  await expect(home(page).getByRole('region', { name: '团队' })).toHaveCount(0);
   await home(page).getByRole('tab', { name: '团队' }).click();
   await expect(home(page).getByRole('region', { name: '团队' })).toBeVisible();
-  await expect(subPages).toHaveCount(2);
   await home(page).getByRole('tab', { name: '任务' }).click();
 
   await bar.getByRole('tab', { name: '更多' }).click();

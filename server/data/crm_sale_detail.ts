@@ -237,6 +237,8 @@ export function createCrmSaleDetailData() {
     mail: {
       '20301': { hasPassword: true, signature: '李强\n栎澜销售部' },
     } as Record<string, { hasPassword: boolean; signature: string }>,
+    /** Module ids a salesperson holds of a customer, by "customerId:userId". */
+    moduleHoldings: { '402:20101': [1] } as Record<string, number[]>,
     /** What the operation endpoints received, in order. */
     operations: [] as { name: string; scope: string; by: string; body: Record<string, unknown> }[],
     nextFormId: 20_000,
@@ -327,6 +329,8 @@ export interface SaleFiling {
   mailReplyStatus: 0 | 1;
   /** An organisation user's id (server/data/crm_sale_com.ts); null for someone no longer there. */
   createBy: number | null;
+  /** The sender's name, for a filing sent in this run by an account outside the organisation list. */
+  createByName?: string;
   contactName: string;
   contactPhone: string;
   customerFormId: number | null;

@@ -31,7 +31,12 @@ export const ENG_LEADER: EngMember = { uid: '30020', name: '王建国', phone: '
 export const ENG_TEAM: readonly EngMember[] = [
   { uid: '30021', name: '李明', phone: '13800000021', labels: ['门禁', '广告机'] },
   { uid: '30031', name: '赵强', phone: null, labels: ['门禁'] },
-  { uid: '30032', name: '孙磊', phone: null, labels: ['灯箱'] },
+  {
+    uid: '30032',
+    name: '孙磊',
+    phone: null,
+    labels: ['灯箱', '高空作业', '弱电布线', '广告屏维护', '夜间施工', '门禁调试'],
+  },
   { uid: '30033', name: '周洁', phone: null, labels: ['人脸'] },
 ];
 /** The engineer whose own lists the demo walks. */
@@ -403,6 +408,8 @@ export function createRuvUdeData(now: number = Date.now()) {
     tasks,
     authInfo: new Map<string, EngAuthInfo | null>(Object.entries(structuredClone(AUTH_INFO))),
     messages: new Map<string, EngMessage[]>(ENG_USER_IDS.map((uid) => [uid, seedMessages(uid, now, tasks)])),
+    /** The flows a leader follows from the member pages: by leader, then task. */
+    leaderFlows: new Map<string, Map<number, number>>(),
   };
 }
 

@@ -25,7 +25,9 @@ export function mayReadFiling(uid: string, scope: Scope): boolean {
 }
 
 const reporterName = (store: Store, f: SaleFiling) =>
-  store.crmSaleCom.users.find((u) => u.userId === f.createBy && f.createBy != null)?.realName ?? '离职人员';
+  f.createByName ??
+  store.crmSaleCom.users.find((u) => u.userId === f.createBy && f.createBy != null)?.realName ??
+  '离职人员';
 
 /** A filing as the lists send it. */
 export function filingRow(store: Store, f: SaleFiling) {
@@ -129,7 +131,7 @@ function scopedRoutes(scope: Scope): Endpoint[] {
               (q.reporterId === undefined || (f.createBy ?? -1) === q.reporterId) &&
               filingMatches(store, f, q.searchString),
           )
-          .sort((a, b) => a.daysAgo - b.daysAgo || a.id - b.id);
+          .sort((a, b) => a.daysAgo - b.daysAgo || b.id - a.id);
         return ok(
           paged(
             list,

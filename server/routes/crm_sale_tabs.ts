@@ -125,6 +125,50 @@ function scopedRoutes(scope: Scope): Endpoint[] {
       },
     ),
 
+    // The pickers of the filing mail: a customer's whole lists, by a name keyword.
+    get(
+      `${APP}/contact/simpleList`,
+      {
+        ...SALES,
+        query: { customerId: int(), contactName: optText('', { max: 100 }) },
+        record: customerOf(scope, 'query'),
+      },
+      ({ store, query, record: c, ok, c: hono }) => {
+        const origin = originOf(hono.req.url);
+        return ok(
+          store.crmSaleDetail.contacts
+            .filter((x) => x.customerId === c.customerId && x.contactName.includes(query.contactName.trim()))
+            .map((x) => contactRow(x, origin)),
+        );
+      },
+    ),
+    get(
+      `${APP}/opportunity/simpleList`,
+      {
+        ...SALES,
+        query: { customerId: int(), opportunityName: optText('', { max: 100 }) },
+        record: customerOf(scope, 'query'),
+      },
+      ({ store, query, record: c, ok }) =>
+        ok(
+          store.crmSaleDetail.opportunities
+            .filter(
+              (o) =>
+                o.customerId === c.customerId && o.opportunityName.includes(query.opportunityName.trim()),
+            )
+            .map((o) => ({
+              id: o.id,
+              opportunityName: o.opportunityName,
+              estimateDealAmount: o.estimateDealAmount,
+              estimateDeliveryNode: o.estimateDeliveryNode,
+              createUserName: o.createUserName,
+              userCityName: o.userCityName,
+              formId: o.formId,
+              source: 1,
+            })),
+        ),
+    ),
+
     get(
       `${APP}/opportunity/contact/list`,
       { ...SALES, query: { opportunityId: int(), openSeasFlag: optInt(0), saleProcessId: optInt() } },

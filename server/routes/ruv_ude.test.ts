@@ -121,6 +121,97 @@ describe('the engineering seed', () => {
   });
 });
 
+describe("the leader's team", () => {
+  const leader = () => setUp('30020').call;
+
+  it('totals by kind: signing, to assign, and the people executing', async () => {
+    const call = leader();
+    expect((await call('/api/v1/team/taskCount')).data).toEqual({
+      contractTaskCount: 3,
+      distributedTaskCount: 28,
+      executeTaskCount: 4,
+    });
+    expect((await call('/api/v1/team/taskCount?type=1')).data).toEqual({
+      contractTaskCount: 2,
+      distributedTaskCount: 25,
+      executeTaskCount: 1,
+    });
+  });
+
+  it('unfinished counts, most first, for all kinds and for one', async () => {
+    const call = leader();
+    const all = (await call('/api/v1/team/undoneTaskCountList')).data as { name: string; count: number }[];
+    expect(all[0]).toMatchObject({ name: '李明', count: 28 });
+    expect(all.map((r) => r.count)).toEqual([...all.map((r) => r.count)].sort((a, b) => b - a));
+    const dismantle = (await call('/api/v1/team/undoneTaskCountList?type=2')).data as { count: number }[];
+    expect(dismantle.reduce((s, r) => s + r.count, 0)).toBe(6);
+  });
+
+  it.each([
+    [1, 30, /^\d\d-\d\d$/],
+    [2, 12, /^\d{4}-\d\d$/],
+  ])('completed tasks by span %i: %i points', async (span, n, label) => {
+    const points = (await leader()(`/api/v1/team/completeTaskCount?span=${span}&type=1`)).data as {
+      date: string;
+      count: number;
+    }[];
+    expect(points).toHaveLength(n);
+    expect(points.every((p) => label.test(p.date) && typeof p.count === 'number')).toBe(true);
+  });
+
+  it('the members with their labels and executing tasks by kind', async () => {
+    const members = (await leader()('/api/v1/team/members')).data as {
+      id: number;
+      name: string;
+      labels: { labelContent: string }[];
+      tasks: { name: string; count: number }[];
+    }[];
+    expect(members.map((m) => m.name)).toEqual(['李明', '赵强', '孙磊', '周洁']);
+    expect(members[0]!.tasks).toEqual([
+      { name: '安装', count: 20 },
+      { name: '拆除', count: 4 },
+      { name: '验收', count: 4 },
+    ]);
+    expect(members[2]!.labels.length).toBeGreaterThan(4);
+  });
+
+  it("a member's executing tasks: counts, this week's and the later ones in pages of 10", async () => {
+    const call = leader();
+    const q = `id=${DEMO_ENGINEER_UID}&status=3`;
+    expect((await call(`/api/v1/team/members/taskCount?${q}`)).data).toEqual({
+      installTaskCount: 20,
+      dismantleTaskCount: 4,
+      acceptanceTaskCount: 4,
+    });
+    const top = (await call(`/api/v1/team/members/tasksTop?${q}`)).data.list as {
+      deadline: string;
+      router: string;
+    }[];
+    const nextWeek = weekStart(Date.now()) + 7 * 86_400_000;
+    expect(top.length).toBeGreaterThan(0);
+    expect(top.every((t) => new Date(`${t.deadline}T00:00:00`).getTime() < nextWeek)).toBe(true);
+    expect(top[0]!.router).toMatch(/^qrouter:\/\/vantor\/crm\/eng\/task\/follow\/page\?pageArgs=/);
+    const first = (await call(`/api/v1/team/members/tasksBottom?${q}&pageNum=1&pageSize=10`)).data;
+    const second = (await call(`/api/v1/team/members/tasksBottom?${q}&pageNum=2&pageSize=10`)).data;
+    expect(first).toMatchObject({ pageNum: 1, size: 10, total: 28 - top.length });
+    expect(second.list).toHaveLength(10);
+    expect(first.pages).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each([
+    ['an engineer asks for the team', '30021', '/api/v1/team/members', 403],
+    ['an engineer asks for a member', '30021', `/api/v1/team/members/taskCount?id=30031&status=3`, 403],
+    [
+      'a leader asks for someone outside the team',
+      '30020',
+      '/api/v1/team/members/tasksTop?id=99&status=3',
+      400,
+    ],
+  ])('%s: refused', async (_name, uid, path, code) => {
+    expect(await setUp(uid).call(path)).toMatchObject({ code });
+  });
+});
+
 describe("the leader's task tab at the stand-in", () => {
   it.each([
     [1, [2, 25, 20, 1, 4]],

@@ -1,9 +1,20 @@
 import { int, optInt } from '../body';
 import type { Store } from '../data/index';
-import { ENG_COMPANY_ID, type EngMessage, type EngTask, TASK_STATUS_NAMES } from '../data/ruv_ude';
+import {
+  DAY_MS,
+  ENG_COMPANY_ID,
+  type EngMember,
+  type EngMessage,
+  type EngTask,
+  TASK_STATUS_NAMES,
+  TASK_TYPE_NAMES,
+  weekStart,
+} from '../data/ruv_ude';
+import { engFlowOf } from '../data/ruvUdeFlows';
+import { teamOf } from '../data/ruvUdeTasks';
 import { type Call, get, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
-import type { Caller } from '../rights';
+import { type Caller, recordKind } from '../rights';
 import {
   companyTasks,
   flowOf,
@@ -17,6 +28,7 @@ import {
   type StaffQuery,
   staffRow,
   staffTasks,
+  taskUsersOf,
 } from './ruvUdeTasks';
 
 type Signed<Q = Record<string, never>> = Call<Record<string, never>, Q, 'token'>;
@@ -167,6 +179,156 @@ const communityIdOf = (c: { req: { param(name: string): string } }) => {
 };
 
 const ENG = { roles: ['ruv_ude'] } as const;
+const FORBIDDEN = 403;
+const LEADERS_ONLY = '只有工程负责人可以查看团队';
+
+const ofKind = (type: number | undefined) => (t: EngTask) => !type || t.taskType === type;
+const isMine = (store: Store, uid: string) => (t: EngTask) =>
+  taskUsersOf(store, t).some((u) => String(u.userId) === uid);
+
+/** The team's totals of one kind (all kinds without one): signing, to assign, people executing. */
+export function teamTaskCount(store: Store, caller: Caller, type?: number) {
+  const tasks = companyTasks(store, caller).filter(ofKind(type));
+  const executing = tasks.filter((t) => t.status === 3);
+  const people = new Set(executing.flatMap((t) => taskUsersOf(store, t).map((u) => u.userId)));
+  return {
+    contractTaskCount: tasks.filter((t) => t.status === 1).length,
+    distributedTaskCount: tasks.filter((t) => t.status === 2).length,
+    executeTaskCount: people.size,
+  };
+}
+
+/** Each member's executing tasks of the kind, most first. */
+export function undoneTaskCounts(store: Store, caller: Caller, type?: number) {
+  const executing = companyTasks(store, caller).filter((t) => t.status === 3 && ofKind(type)(t));
+  return teamOf(caller.companyId)
+    .map((m) => ({
+      id: Number(m.uid),
+      pic: null,
+      name: m.name,
+      count: executing.filter(isMine(store, m.uid)).length,
+    }))
+    .sort((a, b) => b.count - a.count);
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * Tasks completed per member, by day over the last 30 days (span 1) or by month over the last 12
+ * (span 2): a steady made-up history, as the seed holds only the tasks in hand.
+ */
+export function completedPerMember(now: number, span: number, type?: number) {
+  const kinds = type ? [type] : [1, 2, 3];
+  const figure = (i: number, k: number, monthly: boolean) =>
+    monthly ? (((i * 29 + k * 11) % 13) + 12) / 3 : ((i * 7 + k * 5) % 11) / 4;
+  const sum = (i: number, monthly: boolean) =>
+    Math.round((kinds.reduce((s, k) => s + figure(i, k, monthly), 0) / (monthly ? 2 : 1)) * 100) / 100;
+  if (span === 2) {
+    const d = new Date(now);
+    return Array.from({ length: 12 }, (_, j) => {
+      const m = new Date(d.getFullYear(), d.getMonth() - 11 + j, 1);
+      return { date: `${m.getFullYear()}-${pad2(m.getMonth() + 1)}`, count: sum(m.getMonth(), true) };
+    });
+  }
+  return Array.from({ length: 30 }, (_, j) => {
+    const day = new Date(now - (29 - j) * DAY_MS);
+    return { date: `${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`, count: sum(day.getDate(), false) };
+  });
+}
+
+/** The leader's members with their labels and executing tasks by kind. */
+export function teamMembers(store: Store, caller: Caller) {
+  const executing = companyTasks(store, caller).filter((t) => t.status === 3);
+  return teamOf(caller.companyId).map((m) => {
+    const mine = executing.filter(isMine(store, m.uid));
+    return {
+      id: Number(m.uid),
+      pic: null,
+      name: m.name,
+      labels: m.labels.map((labelContent, i) => ({ id: i + 1, labelContent })),
+      tasks: [1, 2, 3]
+        .map((type) => ({
+          name: TASK_TYPE_NAMES[type],
+          count: mine.filter((t) => t.taskType === type).length,
+        }))
+        .filter((x) => x.count > 0),
+    };
+  });
+}
+
+const member = recordKind<EngMember>({
+  missing: '成员不存在',
+  company: () => ENG_COMPANY_ID,
+  relations: (_m, { caller }) => ({ owner: caller != null && isEngLeader(caller) }),
+  refusal: () => LEADERS_ONLY,
+});
+const memberByQuery = member.by<unknown, { id: number }>(
+  ({ caller, query }) => teamOf(caller?.companyId ?? null).find((m) => m.uid === String(query.id)),
+  'owner',
+);
+const MEMBER_QUERY = { id: int(), status: int() };
+
+const dayStart = (ms: number) => {
+  const d = new Date(ms);
+  d.setHours(0, 0, 0, 0);
+  return d.getTime();
+};
+const timeOf = (text: string) => new Date(text.replace(' ', 'T')).getTime();
+
+/**
+ * A member's tasks of a status, split as the member page shows them: executing ones due this week
+ * and later (a task without a deadline is later); sent-back and done ones changed today and before.
+ */
+export function memberTasks(store: Store, uid: string, status: number, now: number) {
+  const mine = store.ruvUde.tasks.filter((t) => t.status === status && isMine(store, uid)(t));
+  let near: (t: EngTask) => boolean;
+  if (status === 3) {
+    const nextWeek = weekStart(now) + 7 * DAY_MS;
+    near = (t) => t.deadline !== '' && timeOf(t.deadline) < nextWeek;
+  } else {
+    const today = dayStart(now);
+    near = (t) => timeOf(t.updateTime) >= today;
+  }
+  const byDeadline = (a: EngTask, b: EngTask) =>
+    (a.deadline || '9').localeCompare(b.deadline || '9') || a.id - b.id;
+  return {
+    top: mine.filter(near).sort(byDeadline),
+    bottom: mine.filter((t) => !near(t)).sort(byDeadline),
+    counts: {
+      installTaskCount: mine.filter((t) => t.taskType === 1).length,
+      dismantleTaskCount: mine.filter((t) => t.taskType === 2).length,
+      acceptanceTaskCount: mine.filter((t) => t.taskType === 3).length,
+    },
+  };
+}
+
+/**
+ * A member's task as his page shows it, with the link to its follow-up: the leader's own view of
+ * the task's flow, made at the first ask as the engineer's is.
+ */
+function memberTaskCard(store: Store, t: EngTask, leader: Caller) {
+  const held = store.ruvUde.leaderFlows.get(leader.uid) ?? new Map<number, number>();
+  store.ruvUde.leaderFlows.set(leader.uid, held);
+  const processInstanceId = engFlowOf(store.flows, held, t, leader.uid, leader.realName ?? '');
+  const navTitle = TASK_TYPE_NAMES[t.taskType] ?? '';
+  const args = JSON.stringify({ processInstanceId, id: t.id, navTitle });
+  return {
+    taskName: t.taskName,
+    address: t.address,
+    taskDesc: t.taskDesc,
+    operationTypeName: t.nodeName,
+    deadline: t.deadline === '' ? '' : t.deadline.slice(0, 10),
+    overdueFlag: t.overdueFlag,
+    urgentFlag: t.urgentFlag,
+    router: `qrouter://vantor/crm/eng/task/follow/page?pageArgs=${encodeURIComponent(args)}`,
+  };
+}
+
+type TeamCall<Q> = Call<Record<string, never>, Q, 'token'>;
+const leaderOnly =
+  <Q>(answer: (call: TeamCall<Q>) => unknown) =>
+  (call: TeamCall<Q>) =>
+    isEngLeader(call.caller) ? call.ok(answer(call)) : call.refuse(FORBIDDEN, LEADERS_ONLY);
 
 /** The engineering task service's own paths. */
 export const ruvUdeRoutes = routeTable('ruv_ude', baseEnvelope, [
@@ -175,6 +337,64 @@ export const ruvUdeRoutes = routeTable('ruv_ude', baseEnvelope, [
   ),
   get('/api/v1/task/home/summary', ENG, ({ store, caller, ok }) =>
     ok(homeSummary(store, caller.companyId ?? 0)),
+  ),
+  get(
+    '/api/v1/team/taskCount',
+    { ...ENG, query: { type: optInt() } },
+    leaderOnly<{ type?: number }>(({ store, caller, query }) => teamTaskCount(store, caller, query.type)),
+  ),
+  get(
+    '/api/v1/team/undoneTaskCountList',
+    { ...ENG, query: { type: optInt() } },
+    leaderOnly<{ type?: number }>(({ store, caller, query }) => undoneTaskCounts(store, caller, query.type)),
+  ),
+  get(
+    '/api/v1/team/completeTaskCount',
+    { ...ENG, query: { span: int(), type: optInt() } },
+    leaderOnly<{ span: number; type?: number }>(({ store, query }) =>
+      completedPerMember(store.ruvUde.now, query.span, query.type),
+    ),
+  ),
+  get(
+    '/api/v1/team/members',
+    ENG,
+    leaderOnly(({ store, caller }) => teamMembers(store, caller)),
+  ),
+  get(
+    '/api/v1/team/members/taskCount',
+    { ...ENG, query: MEMBER_QUERY, record: memberByQuery },
+    ({ store, record, query, ok }) =>
+      ok(memberTasks(store, record.uid, query.status, store.ruvUde.now).counts),
+  ),
+  get(
+    '/api/v1/team/members/tasksTop',
+    { ...ENG, query: MEMBER_QUERY, record: memberByQuery },
+    ({ store, caller, record, query, ok }) =>
+      ok({
+        list: memberTasks(store, record.uid, query.status, store.ruvUde.now).top.map((t) =>
+          memberTaskCard(store, t, caller),
+        ),
+      }),
+  ),
+  get(
+    '/api/v1/team/members/tasksBottom',
+    { ...ENG, query: { ...MEMBER_QUERY, pageNum: optInt(), pageSize: optInt() }, record: memberByQuery },
+    ({ store, caller, record, query, ok }) =>
+      ok(
+        paged(
+          memberTasks(store, record.uid, query.status, store.ruvUde.now).bottom,
+          { page: query.pageNum, pageSize: query.pageSize },
+          {
+            list: 'list',
+            page: 'pageNum',
+            pageSize: 'pageSize',
+            pages: 'pages',
+            count: 'size',
+            total: 'total',
+          },
+          (t) => memberTaskCard(store, t, caller),
+        ),
+      ),
   ),
   get(
     '/api/v1/task/leader/list/count',

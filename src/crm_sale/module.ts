@@ -22,6 +22,10 @@ type OperationModule = typeof import('./pages/customer/operation/OperationPages'
 const operation = (pick: (m: OperationModule) => ComponentType): PageBuilder =>
   lazyPage(() => import('./pages/customer/operation/OperationPages').then((m) => ({ default: pick(m) })));
 
+type ModulesModule = typeof import('./pages/customer/openseas/ModulesPages');
+const modules = (pick: (m: ModulesModule) => ComponentType): PageBuilder =>
+  lazyPage(() => import('./pages/customer/openseas/ModulesPages').then((m) => ({ default: pick(m) })));
+
 /** The module's route table, built once; pages load with the module's own chunk. */
 export function getCrmSalePageRoutes(): PageRoutes {
   routes ??= {
@@ -55,13 +59,15 @@ export function getCrmSalePageRoutes(): PageRoutes {
     [CrmSaleRoutes.userSearch]: lazyPage(() => import('./pages/user_search/UserSearchPage')),
     [CrmSaleRoutes.changeLevel]: operation((m) => m.ChangeLevel),
     [CrmSaleRoutes.changeProtectEndTime]: operation((m) => m.ChangeProtectEndTime),
-    [CrmSaleRoutes.report]: pending(),
+    [CrmSaleRoutes.report]: lazyPage(() => import('./pages/customer/report/ReportPage')),
     [CrmSaleRoutes.mailSetting]: lazyPage(() => import('./pages/customer/report/MailSettingPage')),
     [CrmSaleRoutes.saleInfo]: pending(),
     [CrmSaleRoutes.searchCustomerList]: lazyPage(() => import('./pages/search/SearchCustomerList')),
-    [CrmSaleRoutes.applyModules]: pending(),
-    [CrmSaleRoutes.extendProtectTime]: pending(),
-    [CrmSaleRoutes.changeModules]: pending(),
+    [CrmSaleRoutes.applyModules]: modules((m) => m.ApplyModulesPage),
+    [CrmSaleRoutes.extendProtectTime]: lazyPage(
+      () => import('./pages/customer/operation/ExtendProtectTimePage'),
+    ),
+    [CrmSaleRoutes.changeModules]: modules((m) => m.ChangeModulesPage),
     [CrmSaleRoutes.assignCustomer]: operation((m) => m.AssignCustomerPage),
     [CrmSaleRoutes.comCustomerList]: lazyPage(() => import('./pages/com/ComCustomerListPage'), {
       fromLink: LinkArgs.map({ currIndex: 'int', type: 'int' }),

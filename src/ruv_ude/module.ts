@@ -3,13 +3,10 @@ import type { ComponentBuilder } from '../dynamic_engine/DynamicEngine';
 import { emptyFunc, ModuleApi, type ModuleMethod } from '../vantor_common/module/ModuleApi';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
-import { LinkArgs, type PageBuilder, type PageRoutes, SharedPage } from '../vantor_common/router/PageRoutes';
+import { LinkArgs, type PageRoutes, SharedPage } from '../vantor_common/router/PageRoutes';
 import { CrmEngRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
-
-/** Every route whose page is not built yet opens the shared placeholder page. */
-const pending = (): PageBuilder => lazyPage(() => import('../vantor_common/views/PendingPage'));
 
 /**
  * The module's route table, built once: the toolbox's routes, then the engineering ones. Pages
@@ -23,7 +20,7 @@ export function getCrmEngPageRoutes(): PageRoutes {
     [CrmEngRoutes.taskAssign]: lazyPage(() => import('./pages/director/install/assign/TaskAssignPage')),
     [CrmEngRoutes.personnelIndex]: lazyPage(() => import('./pages/personnel/PersonnelIndex')),
     [CrmEngRoutes.taskSearch]: lazyPage(() => import('./pages/search/TaskSearchPage')),
-    [CrmEngRoutes.memberInfo]: pending(),
+    [CrmEngRoutes.memberInfo]: lazyPage(() => import('./pages/director/team/MemberInfo')),
     // Messages and notifications link to a task's follow-up with these arguments only.
     [CrmEngRoutes.followUp]: lazyPage(() => import('./pages/engineer/EngFollowUpPage'), {
       fromLink: LinkArgs.map({ processInstanceId: 'int', id: 'int', navTitle: 'string' }),

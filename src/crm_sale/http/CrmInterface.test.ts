@@ -789,7 +789,7 @@ describe('each sales request as it reaches the server', () => {
     ]) {
       expect([task.connectTimeout, task.receiveTimeout]).toEqual([30, 30]);
     }
-    const up = await CrmApi.upload.task({ imageFilePath: 'x' });
+    const up = await CrmApi.upload.task({ filePath: new Blob(['x']), fileName: 'x.pdf' });
     expect([up.connectTimeout, up.receiveTimeout, up.serviceName, up.domainLevel]).toEqual([
       20,
       20,

@@ -607,12 +607,12 @@ export const CrmApi = defineEndpoints(
       successCode: 200,
     }),
 
-    // Attachments of the sales pages: a form-data upload of "imageFilePath".
-    upload: upload<{ imageFilePath: unknown } & Filters, Json>(`${V1}common/upload`, {
+    // Attachments of the mail pages: the file under "file", its name as "filePath" and "fileName".
+    upload: upload<{ filePath: Blob; fileName: string }>(`${V1}common/upload`, {
+      fileKey: 'filePath',
       form: true,
       loading: null,
       timeout: { connect: 20, receive: 20 },
-      expect: isObject,
     }),
   },
 );

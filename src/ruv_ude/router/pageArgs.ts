@@ -60,6 +60,12 @@ export function patrolPointDetailsPath(args: unknown): string | null {
   return typeof p === 'string' ? p : null;
 }
 
+/** A team member's page: 0 and an empty title without arguments. */
+export function memberInfoArgs(args: unknown) {
+  const m = argsOf(args);
+  return { id: int(m.id, 0), title: text(m.title, '') };
+}
+
 const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 

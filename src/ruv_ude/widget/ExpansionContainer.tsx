@@ -15,6 +15,10 @@ export interface ExpansionContainerProps {
   moreView: ReactNode;
   itemsBuilder: () => ReactNode[];
   measure?: OverflowMeasure;
+  /** Shown at the bottom right of the wrapped items; a tap folds them back onto one line. */
+  collapseView?: ReactNode;
+  /** The gap between wrapped lines. */
+  runSpacing?: number;
 }
 
 /**
@@ -26,6 +30,8 @@ export function ExpansionContainer({
   moreView,
   itemsBuilder,
   measure = overflows,
+  collapseView = null,
+  runSpacing = 0,
 }: ExpansionContainerProps) {
   const held = useRef<Held | null>(null);
   const [expanded, setExpanded] = useState(false);
@@ -54,17 +60,34 @@ export function ExpansionContainer({
 
   if (expanded) {
     return (
-      <div
-        data-testid="eng-expansion-wrapped"
-        style={{
-          width: '100%',
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignItems: 'center',
-          alignContent: 'center',
-        }}
-      >
-        {items}
+      <div style={{ position: 'relative', width: '100%' }}>
+        <div
+          data-testid="eng-expansion-wrapped"
+          style={{
+            width: '100%',
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            alignContent: 'center',
+            rowGap: runSpacing,
+          }}
+        >
+          {items}
+        </div>
+        {collapseView != null && collapseView !== '' ? (
+          <div
+            role="button"
+            tabIndex={0}
+            aria-label="收起"
+            onClick={(e) => {
+              e.stopPropagation();
+              setExpanded(false);
+            }}
+            style={{ position: 'absolute', right: 0, bottom: 0, display: 'flex', cursor: 'pointer' }}
+          >
+            {collapseView}
+          </div>
+        ) : null}
       </div>
     );
   }
@@ -88,7 +111,11 @@ export function ExpansionContainer({
           role="button"
           tabIndex={0}
           aria-label="展开"
-          onClick={() => setExpanded(true)}
+          onClick={(e) => {
+            // The button takes the tap, not the card around it.
+            e.stopPropagation();
+            setExpanded(true);
+          }}
           style={{ position: 'absolute', top: 0, right: 0, bottom: 0, display: 'flex', cursor: 'pointer' }}
         >
           {moreView}

@@ -30,6 +30,7 @@ export interface RefreshTableProps {
   numberOfRowsInSection(section: number): number;
   cellForRowAtIndexPath(indexPath: IndexPath): ReactNode;
   headerForSection?(section: number): ReactNode;
+  footerForSection?(section: number): ReactNode;
   header?(): ReactNode;
   /** Page 1; the indicator runs until it resolves. */
   onRefresh: () => Promise<unknown>;
@@ -110,11 +111,12 @@ export function RefreshTable(props: RefreshTableProps) {
     numberOfRowsInSection: (s) => props.numberOfRowsInSection(s),
     cellForRowAtIndexPath: (p) => props.cellForRowAtIndexPath(p),
     headerForSection: props.headerForSection ? (s) => props.headerForSection?.(s) : undefined,
+    footerForSection: props.footerForSection ? (s) => props.footerForSection?.(s) : undefined,
     header: props.header ? () => props.header?.() : undefined,
   });
   if (!props.headerForSection) ds.headerForSection = null;
   if (!props.header) ds.header = null;
-  ds.footerForSection = null;
+  if (!props.footerForSection) ds.footerForSection = null;
   ds.footer = null;
   const count = ds.allItemCount;
   let rows = 0;

@@ -7,13 +7,13 @@ import {
   ChartLineConfigs,
   VantorChart,
 } from '../../../borix_base/charts';
+import { BUBBLE_WIDTH, BubbleBox, bubbleLeft } from '../../../borix_base/charts/card/BubbleBox';
+import { buildCircle as sharedCircle } from '../../../borix_base/charts/card/ChartMarks';
 import type { Size } from '../../../borix_base/charts/geometry/Offset';
 import { NumUtils } from '../../../borix_base/utils/NumUtils';
-import { color } from '../../../platform/color';
 import { useListenable } from '../../../platform/useListenable';
 import { ScreenUtil } from '../../../vantor_common/screen/ScreenUtil';
 import { VibratorUtil } from '../../../vantor_common/tools/VibratorUtil';
-import { BUBBLE_WIDTH, BubbleBox, bubbleLeft } from './BubbleBox';
 import {
   type ChartContainerViewModel,
   ChartType,
@@ -78,31 +78,7 @@ const rowText: CSSProperties = { fontFamily: 'DIN-Medium', fontSize: 11, color: 
 
 /** A bubble row: a ringed dot beside the first line of the text. */
 export function buildCircle(dot: number, ring: number, text: string, style: CSSProperties): ReactNode {
-  if (text === '') return null;
-  const lineHeight = Math.ceil((Number(style.fontSize) || 11) * 1.3) + 1;
-  return (
-    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: lineHeight, flexShrink: 0 }}>
-        <div
-          style={{ width: 9, height: 9, borderRadius: 4.5, background: color(ring), position: 'relative' }}
-        >
-          <div
-            style={{
-              position: 'absolute',
-              left: 2.25,
-              top: 2.25,
-              width: 4.5,
-              height: 4.5,
-              borderRadius: 2.25,
-              background: color(dot),
-            }}
-          />
-        </div>
-        <div style={{ width: 2 }} />
-      </div>
-      <span style={{ ...style, lineHeight: `${lineHeight - 1}px`, textAlign: 'left', flex: 1 }}>{text}</span>
-    </div>
-  );
+  return sharedCircle(dot, ring, text, { circleWidth: 9, shouFixFlex: true, textStyle: style });
 }
 
 export interface BubbleRow {

@@ -1,4 +1,5 @@
 import type { ChartLine } from '../../../borix_base/charts';
+import { styleSeries, visibleSeries, xLabelStep } from '../../../borix_base/charts/card/chartCardRules';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 
 export enum ChartType {
@@ -44,21 +45,9 @@ function paletteBeans(): DimentionBean[] {
   return CHART_PALETTE.map(([c, l]) => new DimentionBean(c, l));
 }
 
-function withAlpha(argb: number, alpha: number): number {
-  return ((alpha & 0xff) * 0x1000000 + (argb & 0xffffff)) >>> 0;
-}
-
-/** Visible series: those with points whose first point is shown. */
-export function visibleSeries(lines: ChartLine[] | null | undefined): ChartLine[] {
-  return (lines ?? []).filter((l) => l.length > 0 && l[0].isShow);
-}
-
+export { visibleSeries };
 /** The x-label interval for the longest visible series. */
-export function xSpaceFor(n: number): number {
-  if (n <= 7) return 1;
-  if (n <= 13) return 2;
-  return Math.floor(n / 5);
-}
+export const xSpaceFor = xLabelStep;
 
 /** What a general manager's chart card draws, shared by the card and its legend tags. */
 export class ChartContainerViewModel extends ChangeNotifier {
@@ -134,22 +123,17 @@ function applyOverrides(dims: DimentionBean[], overrides: DimentionBean[]): void
 }
 
 function configs(dims: DimentionBean[], lines: ChartLine[] | null): void {
-  const list = lines ?? [];
-  for (let i = 0; i < list.length && i < dims.length; i++) {
-    const first = list[i][0];
-    if (!first) continue;
+  const firsts = styleSeries(
+    dims
+      .slice(0, lines?.length ?? 0)
+      .map((d) => ({ title: d.title, color: d.color, secondColor: d.lightColor, isShow: d.isShow })),
+    lines,
+  );
+  firsts.forEach((first, i) => {
+    if (!first) return;
     const d = dims[i];
-    first.isShow = d.isShow;
-    first.pointInsideColor = 0xffffffff;
-    first.pointOutsideColor = d.color;
-    first.lineColor = d.color;
-    first.pointInsideRadius = 0;
-    first.pointOutsideRadius = 0;
-    first.isCurve = true;
-    first.lineWidth = 1;
-    first.shadowColors = [withAlpha(d.color, 51), withAlpha(d.lightColor, 51)];
     d.unitText = first.unit;
     d.yFixElement = first.fixElement;
     d.sYFixElement = first.fixElement;
-  }
+  });
 }

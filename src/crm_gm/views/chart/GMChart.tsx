@@ -1,4 +1,5 @@
 import { type ReactNode, useMemo } from 'react';
+import { buildCircle as sharedCircle } from '../../../borix_base/charts/card/ChartMarks';
 import type { Size } from '../../../borix_base/charts/geometry/Offset';
 import { color } from '../../../platform/color';
 import { useListenable } from '../../../platform/useListenable';
@@ -21,35 +22,7 @@ const labelStyle = { fontSize: 12, color: color(0x73000000), textAlign: 'left' a
 
 /** A legend marker: a 12 × 12 ring with a 6 × 6 dot, and the label. */
 export function buildCircle(dot: number, ring: number, label: string): ReactNode {
-  if (label === '') return null;
-  return (
-    <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-      <span
-        style={{
-          width: 12,
-          height: 12,
-          borderRadius: 6,
-          background: color(ring),
-          position: 'relative',
-          flexShrink: 0,
-        }}
-      >
-        <span
-          style={{
-            position: 'absolute',
-            left: 3,
-            top: 3,
-            width: 6,
-            height: 6,
-            borderRadius: 3,
-            background: color(dot),
-          }}
-        />
-      </span>
-      <span style={{ width: 2 }} />
-      <span style={labelStyle}>{label}</span>
-    </span>
-  );
+  return sharedCircle(dot, ring, label, { textStyle: labelStyle });
 }
 
 /** A legend marker for a line: a short line with a ring on it, and the label. */

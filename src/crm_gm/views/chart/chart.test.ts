@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { bubbleLeft } from '../../../borix_base/charts/card/BubbleBox';
 import { DashboardBean } from '../../beans/DashboardBean';
-import { bubbleLeft } from './BubbleBox';
 import { bubbleContent, chartConfigs, combinedChartWidth } from './ChartContainer';
 import { ChartContainerViewModel, ChartType, xSpaceFor } from './ChartContainerViewModel';
 import {

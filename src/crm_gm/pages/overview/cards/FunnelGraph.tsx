@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BubbleBox, bubbleLeft } from '../../../../borix_base/charts/card/BubbleBox';
 import { color, withOpacity } from '../../../../platform/color';
 import { useListenable } from '../../../../platform/useListenable';
-import { BubbleBox, bubbleLeft } from '../../../views/chart/BubbleBox';
 import {
   type FunnelController,
   type FunnelItemBean,

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { bubbleLeft } from '../../../../borix_base/charts/card/BubbleBox';
 import { DashboardBean } from '../../../beans/DashboardBean';
 import { OverviewBean, TagBusinessType } from '../../../beans/StatisticsTypes';
-import { bubbleLeft } from '../../../views/chart/BubbleBox';
 import { overviewDestination, settleFigures } from './BaseOverview';
 import { BASE_OVERVIEW_CATEGORIES } from './baseOverviewCategories';
 import { readSituationLink } from './cardLinks';

@@ -41,22 +41,24 @@ const warn = (ctx: BuildContext, text: string) =>
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 /** A customer operation page: a flat bar, the rows in a white card, the two buttons under it. */
-function OperationFrame({
+export function OperationFrame({
   title,
   rows,
   onSave,
   saveTitle = '保 存',
   testId,
+  actionBtns,
 }: {
   title: string;
   rows: ReactNode;
   onSave: () => void;
   saveTitle?: string;
   testId: string;
+  actionBtns?: ReactNode[];
 }) {
   const ctx = useBuildContext();
   const { pageConfig, errorUi } = useConfiguredBasePageState(
-    () => new PageConfig(new Navigation({ title, elevation: 0 })),
+    () => new PageConfig(new Navigation({ title, elevation: 0, actionBtns })),
   );
   return (
     <BasePageState
@@ -77,7 +79,7 @@ function OperationFrame({
 }
 
 /** A save that ignores taps while its request is on its way. */
-function useOneAtATime() {
+export function useOneAtATime() {
   const busy = useRef(false);
   return (run: () => Promise<void>) => {
     if (busy.current) return;

@@ -4,12 +4,12 @@ import {
   NavTabBarViewModel,
   NavTabbarBean,
 } from '../../../../borix_base/page/CRMCMBasePageState';
+import { lazyView } from '../../../../vantor_common/router/lazyPage';
 import {
   LazyIndexedStack,
   LazyIndexedStackController,
 } from '../../../../vantor_common/tabs/LazyIndexedStack';
 import { DrawerLeadAction } from '../../home/DrawerButton';
-import { PendingNote } from '../../home/HomeLoading';
 import { DataTab } from './DataTab';
 
 export const HOME_TAB_TITLES = ['任务', '概览', '团队'] as const;
@@ -21,10 +21,13 @@ class HomeTabViewModel extends NavTabBarViewModel {
   }
 }
 
+// The overview draws a chart: both pages load when first shown.
+const GeneralSituation = lazyView(() => import('../team/GeneralSituation').then((m) => m.GeneralSituation));
+const Member = lazyView(() => import('../team/Member').then((m) => m.Member));
+
 function pageOf(index: number) {
   if (index === 0) return <DataTab />;
-  // The overview and the team pages come with their own work.
-  return <PendingNote testId="eng-home-sub-stand-in" label={index === 1 ? '概览' : '团队'} />;
+  return index === 1 ? <GeneralSituation /> : <Member />;
 }
 
 /** "首页": the task summary, the overview and the team, each built on its first visit. */

@@ -114,12 +114,12 @@ async function loadContacts(
   }
 }
 
-function Avatar({ url }: { url: string | null }) {
+export function Avatar({ url, size = 40 }: { url: string | null; size?: number }) {
   const placeholder = {
     placeholder: 'resources/image/icon_avatar_placeholder.png',
     placeholderPackage: 'borix_base',
   };
-  return VtImageNetwork.loadRadius(20, 40, url ?? '', 40, {
+  return VtImageNetwork.loadRadius(size / 2, size, url ?? '', size, {
     ...placeholder,
     errorImgPath: placeholder.placeholder,
     errorImgPathPackage: placeholder.placeholderPackage,

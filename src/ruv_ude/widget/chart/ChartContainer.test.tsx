@@ -1,0 +1,76 @@
+import { act, render, screen } from '@testing-library/react';
+import { ChartBean, type ChartLineConfigs } from '../../../borix_base/charts';
+import { VibratorUtil } from '../../../vantor_common/tools/VibratorUtil';
+import { ChartContainer } from './ChartContainer';
+import { ChartContainerViewModel } from './ChartContainerViewModel';
+
+let configs: ChartLineConfigs | null = null;
+vi.mock('../../../borix_base/charts/views/VantorChart', () => ({
+  CHART_MULTI_LINE: 1,
+  VantorChart: (p: { configs: ChartLineConfigs }) => {
+    configs = p.configs;
+    return <div data-testid="vantor-chart" />;
+  },
+}));
+
+const withSeries = (n: number) => {
+  const loaded = new ChartContainerViewModel();
+  loaded.lines = [
+    Array.from({ length: n }, (_, i) => new ChartBean({ xLabel: `12-0${i + 1}`, yValue: i + 0.5 })),
+  ];
+  return ChartContainerViewModel.buildPlatformAdData(async () => loaded);
+};
+const size = { width: 300, height: 230 };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  configs = null;
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the engineering chart card', () => {
+  it('a spinner while the first series load, the empty view when none came', async () => {
+    let release: (m: ChartContainerViewModel) => void = () => {};
+    const m = ChartContainerViewModel.buildPlatformAdData(() => new Promise((r) => (release = r)));
+    render(<ChartContainer viewModel={m} size={size} emptyBuilder={() => '暂无数据'} />);
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = m.updateData(0);
+    });
+    expect(screen.getByTestId('eng-chart-loading')).toBeTruthy();
+    await act(async () => {
+      release(new ChartContainerViewModel());
+      await done;
+    });
+    expect(screen.getByTestId('eng-chart-empty').textContent).toBe('暂无数据');
+  });
+
+  it('a touch shows the tip and vibrates once per new point; the lift hides it', async () => {
+    const vibrate = vi.spyOn(VibratorUtil, 'vibrate').mockResolvedValue(undefined as never);
+    const m = withSeries(5);
+    render(<ChartContainer viewModel={m} size={size} />);
+    await act(() => m.updateData(0));
+    const press = (i: number, x: number) =>
+      act(() => {
+        configs!.onPressed!(i, { x, y: 10 });
+        vi.advanceTimersByTime(0);
+      });
+    press(1, 150);
+    press(1, 150);
+    const tip = screen.getByTestId('eng-chart-tip');
+    expect(tip.textContent).toBe('12-02：1.5');
+    expect(tip.style.left).toBe('76px');
+    press(3, 280);
+    expect(vibrate).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('eng-chart-tip').style.left).toBe('152px');
+    act(() => configs!.onTouchEnd!());
+    expect(screen.queryByTestId('eng-chart-tip')).toBeNull();
+  });
+
+  it('shows no legend', async () => {
+    const m = withSeries(3);
+    const { container } = render(<ChartContainer viewModel={m} size={size} />);
+    await act(() => m.updateData(0));
+    expect(container.querySelectorAll('button')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { ChartCard } from '../../../borix_base/charts/card/ChartCard';
+import type { Size } from '../../../borix_base/charts/geometry/Offset';
+import { useListenable } from '../../../platform/useListenable';
+import type { ChartContainerViewModel } from './ChartContainerViewModel';
+
+/** The engineering chart card: spinner while the first series load, no legend, a 10-px tip. */
+export function ChartContainer({
+  viewModel: m,
+  size,
+  emptyBuilder,
+}: {
+  viewModel: ChartContainerViewModel;
+  size: Size;
+  emptyBuilder?: () => ReactNode;
+}) {
+  useListenable(m);
+  return (
+    <ChartCard
+      lines={m.lines}
+      dimentions={m.dimentionBeans.map((d) => ({
+        title: d.title,
+        color: d.color,
+        secondColor: d.innerColor,
+        isShow: d.isShow,
+      }))}
+      unit={m.dimentionBeans[0]?.axisUnit ?? ''}
+      xSpace={m.xSpace}
+      loading={m.isLoading}
+      size={size}
+      emptyBuilder={emptyBuilder}
+      tipFontSize={10}
+      testId="eng-chart"
+    />
+  );
+}
