@@ -143,3 +143,81 @@ test.describe('the enterprise platform edit pages', () => {
     await shot(page, '09-door-saved');
   });
 });
+
+test.describe('the door-controller edit through the IoT platform (gallery host)', () => {
+  test.describe.configure({ timeout: 60_000 });
+  const OPT_40 = '13800000040';
+  const IOT_EDIT = '[data-route="/crm/toolbox/doorc_edit"]';
+
+  test('a 13-character MAC is refused; 12 go on to "关联门禁"; another unit’s save tells its new IC number', async ({
+    page,
+    request,
+  }) => {
+    await storeSignedInUser(page, request, OPT_40, OPT_APP_ID);
+    await page.goto('/gallery.html#toolbox');
+    await page.getByRole('button', { name: '编辑门禁（物联网）' }).click();
+    const edit = page.locator(IOT_EDIT);
+    await expect(edit.getByTestId('device-edit-header')).toBeVisible();
+    const mac = edit.getByRole('textbox', { name: '设备ID' });
+    await expect(mac).toHaveValue('03E900000001');
+    await expect(edit.getByRole('button', { name: '楼栋' })).toContainText('1栋/1单元');
+    await shot(page, '10-iot-step-one');
+
+    await mac.fill('03E9000000010');
+    await edit.getByRole('button', { name: '下一步' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Mac地址填写错误');
+    await expect(dialog).toContainText('请输入12位Mac地址');
+    await shot(page, '11-iot-mac-refused');
+    await dialog.getByRole('button', { name: '我知道了' }).click();
+
+    await mac.fill('03E900000001');
+    // The type chosen again clears building and unit, which a unit door needs.
+    await edit.getByRole('button', { name: '门禁类型' }).click();
+    await page.getByRole('dialog').getByText('单元门', { exact: true }).click();
+    await expect(edit.getByRole('button', { name: '楼栋' })).toContainText('请选择楼栋');
+    await edit.getByRole('button', { name: '楼栋' }).click();
+    await page.getByRole('dialog').getByText('1栋', { exact: true }).click();
+    await page.getByRole('dialog').getByText('2单元', { exact: true }).click();
+    await expect(edit.getByRole('button', { name: '楼栋' })).toContainText('1栋/2单元');
+    await edit.getByRole('button', { name: '下一步' }).click();
+    await expect(edit.getByTestId('device-edit-step').nth(1)).toHaveAttribute('data-active', 'true');
+    await expect(edit.getByRole('button', { name: '副门禁' })).toBeVisible();
+    await shot(page, '12-iot-step-two');
+
+    const saved = page.waitForRequest((r) => r.url().includes('/v3/updateDoorControl'));
+    await edit.getByRole('button', { name: '保 存' }).click();
+    const body = (await saved).postData() ?? '';
+    expect(body).toContain('addHalmDoor');
+    expect(body).not.toContain('sessionId');
+    // Another unit: the new IC number is told, then the first page again.
+    await expect(page.getByRole('dialog')).toContainText('此门禁设备的最新IC编号为“85012”');
+    await shot(page, '13-iot-new-ic-number');
+    await page.getByRole('dialog').getByRole('button', { name: '我知道了' }).click();
+    await expect(edit).toHaveCount(0);
+  });
+
+  test('a controller with a record of the platform: its server form, "提 交" → "提交数据" → back at the first page', async ({
+    page,
+    request,
+  }) => {
+    await storeSignedInUser(page, request, OPT_40, OPT_APP_ID);
+    await page.goto('/gallery.html#toolbox');
+    await page.getByRole('button', { name: '编辑门禁（企业平台）' }).click();
+    const edit = page.locator(IOT_EDIT);
+    const form = edit.getByTestId('dynamic-form');
+    await expect(form.getByRole('textbox', { name: '设备位置' })).toBeVisible();
+    await edit.getByRole('button', { name: '提 交' }).click();
+    await expect(tip(page, '请填写设备位置')).toBeVisible();
+    await form.getByRole('textbox', { name: '设备位置' }).fill('东门岗亭');
+    await form.getByRole('button', { name: '位置类型', exact: true }).click();
+    await page.getByRole('dialog', { name: '位置类型' }).getByRole('option', { name: '侧门' }).click();
+    await shot(page, '14-server-form');
+    await edit.getByRole('button', { name: '提 交' }).click();
+    await expect(page.getByRole('dialog')).toContainText('确定要提交数据吗');
+    const committed = page.waitForRequest((r) => r.url().includes('/commitDeviceEditForm'));
+    await page.getByRole('dialog').getByRole('button', { name: '确 定' }).click();
+    expect((await committed).postDataJSON()).toMatchObject({ deviceId: 1501000 });
+    await expect(edit).toHaveCount(0);
+  });
+});

@@ -245,7 +245,7 @@ export function createCrmToolboxData() {
   };
 }
 
-export type EditKind = 'networked' | 'notNetworked' | 'door';
+export type EditKind = 'networked' | 'notNetworked' | 'door' | 'iot';
 export const editKey = (kind: EditKind, id: number) => `${kind}:${id}`;
 
 /** The platform keeps its own ids for the devices it has a record of. */
@@ -312,3 +312,40 @@ export function doorEditSeed(row: Json, id: number): Json {
 }
 
 export type CrmToolboxData = ReturnType<typeof createCrmToolboxData>;
+
+/** The ICCID of a networked controller's SIM (the first five of a company carry one). */
+export const iotIccIdOf = (company: number, n: number) =>
+  n < 5 ? `8986${String(company).padStart(4, '0')}${String(n + 1).padStart(12, '0')}` : null;
+
+/** The toolbox's (IoT platform's) record of a networked controller of the lists. */
+export function iotDoorControlSeed(row: Json, company: number, n: number): Json {
+  const unitDoor = n % 2 === 1;
+  return {
+    doorControlId: row.doorControlId,
+    doorControlName: row.doorControlName,
+    doorControlModel: row.doorControlModel ?? null,
+    macAddress: row.macCode,
+    iccId: iotIccIdOf(company, n),
+    assetNumber: row.addCode ?? null,
+    cityName: company === 1001 ? '上海' : '杭州',
+    cityCode: company === 1001 ? '310100' : '330100',
+    communityId: 3001,
+    communityName: row.communityName,
+    doorControlUsefor: unitDoor ? '04' : '01',
+    buildingId: unitDoor ? 501 : null,
+    buildingName: unitDoor ? '1栋' : null,
+    unitId: unitDoor ? 5011 : null,
+    unitName: unitDoor ? '1单元' : null,
+    doorControlPosition: 1 + (n % 7),
+    icNo: 1000 + n,
+    latitude: '31.2304',
+    longitude: '121.4737',
+    hasViceDoorControl: n % 3 === 0,
+    openIntercom: true,
+    operateCompanyId: company,
+    operateCompanyName: company === 1001 ? '栎澜社区科技有限公司' : '澜湾智慧社区服务有限公司',
+    status: typeof row.status === 'number' ? row.status : 1,
+    // What the record carries of its editor; the app has no business sending it back.
+    localUser: { sessionId: `session-${company}-${n}`, openId: `open-${n}`, mobile: '13800000040' },
+  };
+}

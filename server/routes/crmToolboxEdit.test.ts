@@ -2,7 +2,7 @@
 import { createApp } from '../app';
 import { SessionStore } from '../sessions';
 import { jsonInit, signedIn } from '../testing';
-import { deviceEditRoutes, siteImageRoutes } from './crmToolboxEdit';
+import { deviceEditRoutes, iotEditRoutes, siteImageRoutes } from './crmToolboxEdit';
 import { formUploadRoutes } from './formUpload';
 
 const D = '/crm-engineer-mobile/api/v1/device';
@@ -14,7 +14,10 @@ const DOOR_ID = 600200;
 
 function setUp(role: 'crm_opt' | 'crm_dev' = 'crm_opt') {
   const sessions = new SessionStore();
-  const app = createApp({ sessions, routes: [deviceEditRoutes, siteImageRoutes, formUploadRoutes] });
+  const app = createApp({
+    sessions,
+    routes: [deviceEditRoutes, siteImageRoutes, iotEditRoutes, formUploadRoutes],
+  });
   const headers = signedIn(sessions, role, { phone: '13800000000' });
   const get = async (path: string) => (await app.request(path, { headers })).json();
   const post = async (path: string, body: unknown) =>
@@ -24,7 +27,13 @@ function setUp(role: 'crm_opt' | 'crm_dev' = 'crm_opt') {
     form.append('file', new File([new Uint8Array([1, 2, 3])], 'site.jpg', { type: 'image/jpeg' }));
     return (await app.request(path, { method: 'POST', body: form, headers })).json();
   };
-  return { app, headers, get, post, upload };
+  const form = async (path: string, fields: Record<string, string>) => {
+    const body = new FormData();
+    for (const [k, v] of Object.entries(fields)) body.append(k, v);
+    const url = `${path}?token=${encodeURIComponent(headers.token)}`;
+    return (await app.request(url, { method: 'POST', body, headers })).json();
+  };
+  return { app, headers, get, post, upload, form };
 }
 
 describe('the door-controller and door edit stand-in', () => {
@@ -103,5 +112,78 @@ describe('the door-controller and door edit stand-in', () => {
 
   it('is closed to the other roles', async () => {
     expect((await setUp('crm_dev').get(`${D}/getDoorDeviceEditData?id=${DOOR_ID}&type=1`)).code).toBe(403);
+  });
+});
+
+describe('the IoT platform edit stand-in', () => {
+  // 澜湾 (1002): its second networked controller has no record of the platform, its first has.
+  const IOT_ID = 1002001;
+  it('the dispatch check names the platform record of every other controller', async () => {
+    const { get } = setUp();
+    expect((await get(`${D}/checkHasCrmDeviceFlag?sourceId=1002000&sourceType=1`)).data).toEqual({
+      existCrmDeviceFlag: true,
+      deviceId: 1502000,
+    });
+    expect((await get(`${D}/checkHasCrmDeviceFlag?sourceId=${IOT_ID}&sourceType=1`)).data).toEqual({
+      existCrmDeviceFlag: false,
+      deviceId: null,
+    });
+  });
+
+  it('the record carries its editor; unknown ids are refused with a failure code', async () => {
+    const { form } = setUp();
+    const r = await form('/engineering/selectDoorControlInfoByDoorControlId', {
+      doorControlId: String(IOT_ID),
+    });
+    expect(r.data).toMatchObject({
+      doorControlUsefor: '04',
+      unitName: '1单元',
+      localUser: { sessionId: expect.any(String) },
+    });
+    expect(
+      (await form('/engineering/selectDoorControlInfoByDoorControlId', { doorControlId: '1' })).code,
+    ).toBe(1);
+  });
+
+  it.each([
+    ['free', {}, '0'],
+    ['another controller’s ICCID', { iccId: '89861002000000000001' }, '1'],
+    ['another controller’s name', { doorControlName: '东门0号' }, '2'],
+    ['another controller’s MAC', { mac: 'a1b2c3d4e5f6' }, '3'],
+    ['its own values', { doorControlName: '北门1号', iccId: '89861002000000000002' }, '0'],
+  ])('the duplicate check: %s → %s', async (_n, fields, code) => {
+    const r = await setUp().form('/engineering/selectDoorControlParamNO', {
+      communityId: '3001',
+      doorControlId: String(IOT_ID),
+      doorControlName: '新名字',
+      mac: '0A0A0A0A0A0A',
+      ...fields,
+    });
+    expect(r.data).toBe(code);
+  });
+
+  it('the save answers 00, 01 with a new IC number for another unit, 02 for a taken MAC; flags stay flags', async () => {
+    const { form } = setUp();
+    const save = (fields: Record<string, string>) =>
+      form('/engineering/v3/updateDoorControl', {
+        doorControlId: String(IOT_ID),
+        macAddress: '0A0A0A0A0A0A',
+        ...fields,
+      });
+    expect((await save({ doorControlName: '北门一号', hasViceDoorControl: 'true' })).data.addCode).toBe('00');
+    expect((await save({ doorControlUsefor: '04', unitId: '5012' })).data).toMatchObject({
+      addCode: '01',
+      icNo: 85012,
+    });
+    expect((await save({ macAddress: 'A1B2C3D4E5F6' })).data.addCode).toBe('02');
+    const r = await form('/engineering/selectDoorControlInfoByDoorControlId', {
+      doorControlId: String(IOT_ID),
+    });
+    expect(r.data).toMatchObject({
+      doorControlName: '北门一号',
+      hasViceDoorControl: true,
+      unitId: 5012,
+      icNo: 85012,
+    });
   });
 });

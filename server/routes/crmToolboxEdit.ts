@@ -1,4 +1,4 @@
-import { field, int, list, optInt, type Read, text } from '../body';
+import { field, int, list, optInt, optText, type Read, text } from '../body';
 import type { Store } from '../data';
 import {
   carrierCodeOf,
@@ -6,6 +6,8 @@ import {
   doorEditSeed,
   type EditKind,
   editKey,
+  iotDoorControlSeed,
+  iotIccIdOf,
   PLATFORM_ID_OFFSET,
 } from '../data/crm_toolbox';
 import { deviceEditForm } from '../data/forms';
@@ -98,7 +100,7 @@ function deviceOf(store: Store, company: number | null | undefined, kind: EditKi
     const row = set.doors.find((d) => (d.doorControlId as number) + PLATFORM_ID_OFFSET === id);
     return row ? { row, n: 0 } : null;
   }
-  const networked = kind === 'networked';
+  const networked = kind === 'networked' || kind === 'iot';
   const row = set.doorControls.find((d) => {
     if (d.networked !== networked) return false;
     const own = (networked ? d.doorControlId : d.deviceId) as number;
@@ -116,7 +118,12 @@ function editOf(store: Store, company: number | null | undefined, kind: EditKind
   if (held) return held;
   const found = deviceOf(store, company, kind, id);
   if (!found) return null;
-  const seed = kind === 'door' ? doorEditSeed(found.row, id) : doorControlEditSeed(found.row, found.n, id);
+  const seed =
+    kind === 'door'
+      ? doorEditSeed(found.row, id)
+      : kind === 'iot'
+        ? iotDoorControlSeed(found.row, company ?? 0, found.n)
+        : doorControlEditSeed(found.row, found.n, id);
   store.crmToolbox.edits.set(key, seed);
   return seed;
 }
@@ -139,6 +146,17 @@ export const deviceEditRoutes = routeTable('crm_device_edit', baseEnvelope, [
     ({ store, caller, query, ok, refuse }) => {
       const record = editOf(store, caller.companyId, kindOf(query.connectType), query.id);
       return record ? ok(structuredClone(record)) : refuse(400, '设备不存在');
+    },
+  ),
+  // Every other networked controller has a device record of the platform.
+  get(
+    `/${D}/checkHasCrmDeviceFlag`,
+    { ...CRM, query: { sourceId: optInt(), sourceType: optInt() } },
+    ({ store, caller, query, ok }) => {
+      const found =
+        query.sourceId == null ? null : deviceOf(store, caller.companyId, 'networked', query.sourceId);
+      const flag = found != null && found.n % 2 === 0;
+      return ok({ existCrmDeviceFlag: flag, deviceId: flag ? PLATFORM_ID_OFFSET + query.sourceId! : null });
     },
   ),
   get(`/${D}/getAdvCarrierType`, { ...CRM, query: { id: int() } }, ({ store, caller, query, ok, refuse }) => {
@@ -234,3 +252,150 @@ async function storePicture(call: UploadCall, reply: (url: string) => unknown) {
   const url = new URL(`${FORM_UPLOAD_PATH}/${token}/${encodeURIComponent(name)}`, call.c.req.url).toString();
   return call.ok(reply(url));
 }
+
+const TOOLBOX = { signIn: 'query', ...CRM } as const;
+const SMALL_FORM = { maxBytes: 64 * 1024 };
+// The record's fields a save sends, as the form's texts; each is kept in the kind the record holds.
+const IOT_FIELDS = [
+  'assetNumber',
+  'assetTag',
+  'blueToothMajor',
+  'buildingName',
+  'cityCode',
+  'cityName',
+  'communityId',
+  'communityName',
+  'deviceSupportNfc',
+  'doorCode',
+  'doorControlCode',
+  'doorControlModel',
+  'doorControlName',
+  'doorControlUsefor',
+  'doorControlPosition',
+  'doorId',
+  'doorName',
+  'has3gModule',
+  'hasAssertNumber',
+  'hasBluetoothModule',
+  'hasIntercomSwitch',
+  'hasVantorDoor',
+  'hasViceDoorControl',
+  'icNo',
+  'iccId',
+  'integratedMachine',
+  'latitude',
+  'longitude',
+  'mId',
+  'macAddress',
+  'online',
+  'openIntercom',
+  'operateCompanyId',
+  'operateCompanyName',
+  'remoteOpenDisable',
+  'sendVoskData',
+  'sendMirlData',
+  'status',
+  'supportNfc',
+  'unitName',
+  'userId',
+  'version',
+  'addHalmDoor',
+  'addHalmCommunity',
+] as const;
+
+/** The IoT record of a networked controller of the caller's company, made at the first ask. */
+const iotOf = (store: Store, company: number | null | undefined, id: number | undefined) =>
+  id == null || !deviceOf(store, company, 'iot', id) ? null : editOf(store, company, 'iot', id);
+
+/** Another controller than `id` holding the value: the company's names, everyone's MACs and ICCIDs. */
+function takenBy(store: Store, company: number | null | undefined, id: number | undefined) {
+  const rows = [...store.crmDevices.byCompany.entries()].flatMap(([c, set]) =>
+    set.doorControls
+      .filter((r) => r.networked)
+      .map((r) => ({ c, r, n: (r.doorControlId as number) - c * 1000 })),
+  );
+  const others = rows.filter(({ r }) => r.doorControlId !== id);
+  const stored = (r: Json) => store.crmToolbox.edits.get(editKey('iot', r.doorControlId as number));
+  return {
+    name: (name: string) =>
+      name !== '' &&
+      others.some(({ c, r }) => c === company && (stored(r)?.doorControlName ?? r.doorControlName) === name),
+    mac: (mac: string) =>
+      mac !== '' &&
+      others.some(({ r }) => String(stored(r)?.macAddress ?? r.macCode).toUpperCase() === mac.toUpperCase()),
+    iccId: (iccId: string) =>
+      iccId !== '' && others.some(({ c, r, n }) => (stored(r)?.iccId ?? iotIccIdOf(c, n)) === iccId),
+  };
+}
+
+/** A form's text read as the kind the record keeps: a flag or a number stays one. */
+function likeKept(kept: unknown, v: unknown): unknown {
+  if (typeof v !== 'string') return v;
+  if (typeof kept === 'boolean' && (v === 'true' || v === 'false')) return v === 'true';
+  if (typeof kept === 'number' && /^-?\d{1,15}$/.test(v)) return Number(v);
+  return v;
+}
+
+/** The IoT platform's door-controller record: read, the duplicate check, the save (toolbox envelope). */
+export const iotEditRoutes = routeTable('crm_iot_edit', toolboxEnvelope, [
+  post(
+    '/engineering/selectDoorControlInfoByDoorControlId',
+    { ...TOOLBOX, form: SMALL_FORM, body: { doorControlId: optInt() } },
+    ({ store, caller, body, ok, refuse }) => {
+      const record = iotOf(store, caller.companyId, body.doorControlId);
+      return record ? ok(structuredClone(record)) : refuse(1, '门禁设备不存在');
+    },
+  ),
+  post(
+    '/engineering/selectDoorControlParamNO',
+    {
+      ...TOOLBOX,
+      form: SMALL_FORM,
+      body: {
+        communityId: optInt(),
+        doorControlId: optInt(),
+        doorControlName: optText('', { max: 100 }),
+        mac: optText('', { max: 100 }),
+        iccId: optText('', { max: 100 }),
+      },
+    },
+    ({ store, caller, body, ok }) => {
+      const taken = takenBy(store, caller.companyId, body.doorControlId);
+      if (taken.iccId(body.iccId)) return ok('1');
+      if (taken.name(body.doorControlName)) return ok('2');
+      if (taken.mac(body.mac)) return ok('3');
+      return ok('0');
+    },
+  ),
+  // A unit door moved to another unit gets a new IC number, which the reply tells.
+  post(
+    '/engineering/v3/updateDoorControl',
+    {
+      ...TOOLBOX,
+      form: SMALL_FORM,
+      body: {
+        doorControlId: int(),
+        ...Object.fromEntries(IOT_FIELDS.map((k) => [k, keptText(200)])),
+        buildingId: optInt(),
+        unitId: optInt(),
+      },
+    },
+    ({ store, caller, body, ok, refuse }) => {
+      const record = iotOf(store, caller.companyId, body.doorControlId);
+      if (!record) return refuse(1, '门禁设备不存在');
+      const sent = body as Record<string, unknown>;
+      const taken = takenBy(store, caller.companyId, body.doorControlId);
+      if (taken.mac(String(sent.macAddress))) return ok({ addCode: '02' });
+      if (taken.name(String(sent.doorControlName))) return ok({ addCode: '03' });
+      if (taken.iccId(String(sent.iccId))) return ok({ addCode: '04' });
+      const moved = sent.doorControlUsefor === '04' && body.unitId != null && body.unitId !== record.unitId;
+      for (const [k, v] of Object.entries(sent))
+        if (v !== undefined && !k.startsWith('addHalm')) record[k] = likeKept(record[k], v);
+      const found = deviceOf(store, caller.companyId, 'iot', body.doorControlId)!;
+      if (sent.doorControlName) found.row.doorControlName = sent.doorControlName;
+      if (!moved) return ok({ addCode: '00', doorControlId: body.doorControlId });
+      record.icNo = 80000 + body.unitId!;
+      return ok({ addCode: '01', doorControlId: body.doorControlId, icNo: record.icNo });
+    },
+  ),
+]);

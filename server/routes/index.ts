@@ -37,7 +37,7 @@ import { crmDevReportRoutes } from './crmDevReports';
 import { crmDevWorkRoutes } from './crmDevWork';
 import { crmInputRoutes } from './crmInput';
 import { cardClearingRoutes, deviceDetailRoutes, deviceRecordRoutes } from './crmToolboxDetail';
-import { deviceEditRoutes, siteImageRoutes } from './crmToolboxEdit';
+import { deviceEditRoutes, iotEditRoutes, siteImageRoutes } from './crmToolboxEdit';
 import { faceDeviceRoutes } from './crmToolboxFaces';
 import { lightBoxRoutes, toolboxPickerRoutes } from './crmToolboxPickers';
 import { deviceCatalogueRoutes } from './deviceCatalogue';
@@ -91,6 +91,7 @@ export const routeModules: RouteModule[] = [
   deviceDetailRoutes,
   deviceRecordRoutes,
   deviceEditRoutes,
+  iotEditRoutes,
   siteImageRoutes,
   cardClearingRoutes,
   repairRoutes,

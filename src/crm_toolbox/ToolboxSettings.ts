@@ -20,6 +20,8 @@ export const ToolboxSettings = {
   faceLightBoxModel: env('VITE_FACE_LIGHT_BOX_MODEL', 'FC-LB200'),
   /** The host the built-in device forms upload pictures to; none: the enterprise platform's own. */
   deviceFormUploadHost: env('VITE_DEVICE_FORM_UPLOAD_HOST', ''),
+  /** The three door-controller models a controller may be switched between, comma-separated. */
+  switchableDoorModels: env('VITE_SWITCHABLE_DOOR_MODELS', 'LD-A1,LD-B2,LD-C3'),
 } as const;
 
 export const DEVICE_FORM_UPLOAD_PATH = '/dev-mobile/upload';

@@ -1,7 +1,7 @@
 import { NotificationCenter } from '../vantor_common/notification/NotificationCenter';
 import { NOTIFY_KEY_ERROR_UI } from '../vantor_common/notification/NotifyKeys';
 import { lazyPage } from '../vantor_common/router/lazyPage';
-import type { PageBuilder, PageRoutes } from '../vantor_common/router/PageRoutes';
+import type { PageRoutes } from '../vantor_common/router/PageRoutes';
 import { MALFORMED_REPLY_TIP } from '../vantor_common/service/CrmServiceResolve';
 import { scheduleExpiredSignIn } from '../vantor_common/service/ExpiredSignIn';
 import { Service, type ServiceResolver } from '../vantor_common/service/Service';
@@ -85,9 +85,6 @@ export function installCrmToolboxServices(): void {
 
 let routes: PageRoutes | null = null;
 
-/** Every route whose page is not built yet opens the shared placeholder page. */
-const pending = (): PageBuilder => lazyPage(() => import('../vantor_common/views/PendingPage'));
-
 /**
  * The toolbox's route table, built once. The engineering and operations tables start from it. No
  * toolbox page opens from a link: its pages take ids and records only from the app's own code.
@@ -96,7 +93,7 @@ export function crmToolboxPageRoutes(): PageRoutes {
   routes ??= {
     [R.doorInfo]: lazyPage(() => import('./door_info/DoorInfoPage')),
     [R.doorControlCreate]: lazyPage(() => import('./device/door_control/DoorControlCreatePage')),
-    [R.doorControlEdit]: pending(),
+    [R.doorControlEdit]: lazyPage(() => import('./device/door_control/edit/DoorControlEditPage')),
     [R.doorControlSetting]: lazyPage(() => import('./setting/DoorControlSettingPage')),
     [R.doorControlList]: lazyPage(() => import('./doorcontrol/DoorControlListPage')),
     [R.doorControlInfo]: lazyPage(() => import('./doorcontrol/info/DoorControlInfoPage')),

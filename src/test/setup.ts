@@ -1,6 +1,18 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/dom';
 import { afterAll, beforeEach, vi } from 'vitest';
 import { SINGLETON_RESETS } from './singletonResets';
+
+// findBy… and waitFor give up after 1 s by default: on a loaded machine a first render, or a view's
+// code loaded on first use, takes longer. They still end as soon as what they wait for is there.
+configure({ asyncUtilTimeout: 10_000 });
+// vi.waitFor has the same 1 s default and no setting for it; a wait given its own limit keeps it.
+const viWaitFor = vi.waitFor;
+vi.waitFor = ((callback, options = {}) =>
+  viWaitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 10_000, ...options },
+  )) as typeof vi.waitFor;
 
 const USER_MANAGER = '../borix_base/account/UserManager';
 

@@ -82,6 +82,19 @@ export default function ToolboxGallery() {
           })}
           {button('新建灯箱', () => QRouter.pushName(ctx, CrmToolboxRoutes.lightBoxCreate))}
         </div>
+        <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
+          {/* The demo company 栎澜's controllers: the second has no record of the platform, the first has. */}
+          {button('编辑门禁（物联网）', () =>
+            QRouter.pushName(ctx, CrmToolboxRoutes.doorControlEdit, {
+              arguments: { doorControlId: 1001001 },
+            }),
+          )}
+          {button('编辑门禁（企业平台）', () =>
+            QRouter.pushName(ctx, CrmToolboxRoutes.doorControlEdit, {
+              arguments: { doorControlId: 1001000 },
+            }),
+          )}
+        </div>
         <div style={{ fontSize: 11, color: color(0x73000000), marginTop: 6 }}>
           {ServiceConfig.shareInstance.configs ? '本地环境' : ''}
         </div>

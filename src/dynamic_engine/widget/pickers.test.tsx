@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
 import { DateFormat } from './DateFormat';
 import { confirmTitle, MultipleListSheet, SingleListSheet, toggleIndex } from './ListSheets';
@@ -62,7 +62,15 @@ describe('wheel column', () => {
 });
 
 describe('cascading sheet', () => {
+  // The sheet's code loads on first use: loaded here, so the test waits for the sheet, not the loader.
+  beforeAll(() => import('./MultiPickerView'));
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('three columns; confirming hands back one data map per level', async () => {
+    // The sheet's rise is counted on a clock the test moves, not on a loaded machine's.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { ctx } = renderWithNavigator(() => <p>页</p>);
     const tree = [
       new MultiTree('北京', false, { v: 11 }, [new MultiTree('朝阳', false, { v: 1105 }, null)]),
@@ -72,23 +80,29 @@ describe('cascading sheet', () => {
       ]),
     ];
     const picked = vi.fn();
-    void MultiPicker.show(ctx, picked, tree);
-    const sheet = await screen.findByRole('dialog', { name: '级联选择' });
+    await act(async () => {
+      void MultiPicker.show(ctx, picked, tree);
+    });
+    const sheet = screen.getByRole('dialog', { name: '级联选择' });
     const wheels = within(sheet).getAllByRole('spinbutton');
     expect(wheels).toHaveLength(3);
+    const shown = () => wheels.map((w) => w.getAttribute('aria-valuetext'));
     // The wheels start on their first items and move to the stored path once the sheet has risen.
+    act(() => vi.advanceTimersByTime(249));
     expect(wheels[0]).toHaveAttribute('aria-valuetext', '北京');
-    await vi.waitFor(() =>
-      expect(wheels.map((w) => w.getAttribute('aria-valuetext'))).toEqual(['广东', '深圳', '南山']),
-    );
+    act(() => vi.advanceTimersByTime(1));
+    expect(shown()).toEqual(['广东', '深圳', '南山']);
     fireEvent.keyDown(wheels[0], { key: 'ArrowUp' });
-    expect(wheels.map((w) => w.getAttribute('aria-valuetext'))).toEqual(['北京', '朝阳', '--']);
+    expect(shown()).toEqual(['北京', '朝阳', '--']);
     fireEvent.click(within(sheet).getByRole('button', { name: '确认' }));
     expect(picked).toHaveBeenCalledWith([{ v: 11 }, { v: 1105 }]);
   });
 });
 
 describe('picker per format', () => {
+  // The wheels' code loads on first use: loaded here, so the first case waits for the sheet only.
+  beforeAll(() => import('./DatePicker'));
+
   it.each<[string, string[]]>([
     ['yyyy', ['年份']],
     ['yyyy-MM', ['年份', '月份']],

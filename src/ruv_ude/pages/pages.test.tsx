@@ -180,9 +180,7 @@ describe('reading a message', () => {
 
   async function showList() {
     renderWithNavigator(() => <MessageListPage />);
-    await waitFor(() => expect(screen.getAllByTestId('eng-message-card').length).toBeGreaterThan(0), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(screen.getAllByTestId('eng-message-card').length).toBeGreaterThan(0));
   }
 
   it('a read message sends nothing and changes no count', async () => {

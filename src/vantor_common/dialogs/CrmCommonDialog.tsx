@@ -90,6 +90,8 @@ function ContentText({ text, colour = 0x73000000 }: { text: string; colour?: num
         color: color(colour),
         textAlign: 'center',
         wordBreak: 'break-word',
+        // Tips written on two lines ("Mac地址填写错误\n请输入12位Mac地址") keep their break.
+        whiteSpace: 'pre-line',
       }}
     >
       {text}

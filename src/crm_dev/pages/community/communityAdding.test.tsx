@@ -41,7 +41,7 @@ describe('the community adding page', () => {
     const { ctx } = renderWithNavigator(() => null);
     QRouter.pushName(ctx, CrmDevRoutes.communityAdding, { poppedResult: (r) => results.push(r) });
     // The form's structure comes after a first frame; a busy machine takes its time.
-    await screen.findByRole('textbox', { name: '小区名称' }, { timeout: 5000 });
+    await screen.findByRole('textbox', { name: '小区名称' });
     return { results, ctx };
   }
 

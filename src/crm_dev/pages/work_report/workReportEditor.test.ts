@@ -124,7 +124,6 @@ const create = (type: number) =>
   new WorkReportEditModel({ workReportType: type, isCreate: true, detailData: null });
 const sent = (path: string) => standIn.received.filter((r) => r.path === path);
 const WEEKS = '/api/v1/workReport/workWeek/list';
-const WAIT = { timeout: 5000 };
 const week = (startDate: string, endDate: string, flag: boolean) => ({ startDate, endDate, flag });
 
 describe('the editor’s period', () => {
@@ -138,7 +137,7 @@ describe('the editor’s period', () => {
     await m.setWorkReportDate(day);
     expect([m.form.workReportShowDate, m.form.startDate, m.form.endDate]).toEqual([shown, start, end]);
     // A loaded machine may take a while for the request in flight.
-    await vi.waitFor(() => expect(sent('/api/v1/workReport/performance')).toHaveLength(1), WAIT);
+    await vi.waitFor(() => expect(sent('/api/v1/workReport/performance')).toHaveLength(1));
     expect(sent('/api/v1/workReport/performance')[0]!.query).toEqual({ startDate: start, endDate: end });
   });
 
@@ -248,10 +247,7 @@ describe('drafts', () => {
     expect(JSON.parse((await WorkReportDrafts.read(1))!).fileUrls).toHaveLength(1);
     m.files.splice(0, 1);
     m.onFileCount(0);
-    await vi.waitFor(
-      async () => expect(JSON.parse((await WorkReportDrafts.read(1))!).fileUrls).toEqual([]),
-      WAIT,
-    );
+    await vi.waitFor(async () => expect(JSON.parse((await WorkReportDrafts.read(1))!).fileUrls).toEqual([]));
   });
 
   it('editing writes no draft', async () => {
@@ -273,7 +269,7 @@ describe('submitting', () => {
     const m = create(1);
     await m.setWorkReportDate(new Date(2026, 4, 8));
     m.setSummary('今天跑了两个小区');
-    await vi.waitFor(async () => expect(await WorkReportDrafts.read(1)).toContain('两个小区'), WAIT);
+    await vi.waitFor(async () => expect(await WorkReportDrafts.read(1)).toContain('两个小区'));
     const [a, b] = await Promise.all([m.submit(), m.submit()]);
     expect([a, b]).toEqual([true, false]);
     const posts = sent('/api/v1/workReport');

@@ -96,10 +96,13 @@ describe('the workspace', () => {
       envelope: { code: 200, data: { list: [{ name: '旧' }] } },
     });
     const vm = new WorkSpaceViewModel();
+    const loads = vi.spyOn(vm, 'getDevData');
     vm.refresh();
     vm.refresh({ showToast: false });
-    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
-    await new Promise((r) => setTimeout(r, 300));
+    // Both loads to their end, the older one's late reply included.
+    await Promise.all(loads.mock.results.map((r) => r.value));
+    expect(loads).toHaveBeenCalledTimes(2);
+    expect(vm.isLoading).toBe(false);
     expect(vm.mattersList.map((m) => m.name)).not.toContain('旧');
     expect(vm.mattersList.length).toBeGreaterThan(0);
   });

@@ -59,7 +59,7 @@ describe('the scope of the briefing and the reminders', () => {
     grant(...BRIEFING, ...REMIND, C.locCustomer);
     const { briefing } = spyLoads();
     renderWithNavigator(() => <HomePage />);
-    await waitFor(() => expect(briefing).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await waitFor(() => expect(briefing).toHaveBeenCalledTimes(1));
     const chips = within(screen.getByTestId('briefing-scope'));
     expect(chips.getByRole('button', { name: '本地' })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(chips.getByRole('button', { name: '全国' }));
@@ -94,7 +94,7 @@ describe('the briefing grid', () => {
       }) as never,
     );
     renderWithNavigator(() => <HomePage />);
-    await waitFor(() => expect(values()[0]).toBe('12'), { timeout: 2000 });
+    await waitFor(() => expect(values()[0]).toBe('12'));
     // By position: 新增客户, 新增联系人, 新增商机, 新增订单, 跟进客户数, 预计成交额, 订单金额, …
     expect(values()).toEqual(['12', '0', '0', '0', '123万', '123456', '15亿', '0', '0', '0', '0', '0']);
   });
@@ -105,7 +105,7 @@ describe('the briefing grid', () => {
     briefing.mockResolvedValueOnce(ok({ newCustomer: 12 }) as never).mockResolvedValue(refused as never);
     remind.mockResolvedValue(refused as never);
     renderWithNavigator(() => <HomePage />);
-    await waitFor(() => expect(values()[0]).toBe('12'), { timeout: 2000 });
+    await waitFor(() => expect(values()[0]).toBe('12'));
     expect(screen.getAllByTestId('remind-value').map((v) => v.textContent)).toEqual(['--', '--']);
     fireEvent.click(within(screen.getByTestId('briefing-scope')).getByRole('button', { name: '全国' }));
     await waitFor(() => expect(values()).toEqual(Array(12).fill('--')));
@@ -181,9 +181,7 @@ describe('a reminder tap', () => {
       </IndexActionInherited.Provider>
     ));
     const counters = await screen.findAllByTestId('remind-counter');
-    await waitFor(() => expect(screen.getAllByTestId('remind-value')[1]).toHaveTextContent('3'), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(screen.getAllByTestId('remind-value')[1]).toHaveTextContent('3'));
     // Orange from 1, dark at 0.
     const [unFollowed, losing] = screen.getAllByTestId('remind-value');
     expect(losing!.style.color).not.toBe(unFollowed!.style.color);
@@ -355,7 +353,7 @@ describe('the sections by code', () => {
     expect(screen.queryByTestId('report-overview')).toBeNull();
     expect(screen.queryByTestId('todo-card')).toBeNull();
     expect(screen.queryByText('销售简报')).toBeNull();
-    await waitFor(() => expect(remind).toHaveBeenCalled(), { timeout: 2000 });
+    await waitFor(() => expect(remind).toHaveBeenCalled());
     expect([...scopeOf(briefing), ...scopeOf(remind)]).toEqual([0, 0]);
   });
 

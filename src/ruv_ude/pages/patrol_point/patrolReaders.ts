@@ -20,8 +20,8 @@ const KINDS: Record<string, PatrolKind> = {
 };
 
 /** A table written as "key:t key:i …", in the records' key order. */
-export function keyTable(spec: string): KeyTable {
-  return spec
+export function keyTable(keys: string): KeyTable {
+  return keys
     .trim()
     .split(/\s+/)
     .map((pair) => {

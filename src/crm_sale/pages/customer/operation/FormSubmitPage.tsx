@@ -49,7 +49,7 @@ export function sendFormRequest(req: FormRequest): Promise<ApiResult<unknown>> {
   }
 }
 
-interface FormPageSpec {
+interface FormPageDef {
   title: string;
   buttonTitle: string;
   draftKey: string;
@@ -63,7 +63,7 @@ interface FormPageSpec {
  * The create and edit pages: the server's form, one full-width button under it, the success tip,
  * the drafts dropped and the page closed with true. A submit in flight ignores further taps.
  */
-function FormSubmitPage({ spec }: { spec: FormPageSpec }) {
+function FormSubmitPage({ page }: { page: FormPageDef }) {
   const ctx = useBuildContext();
   const ctxRef = useRef<BuildContext>(ctx);
   ctxRef.current = ctx;
@@ -73,7 +73,7 @@ function FormSubmitPage({ spec }: { spec: FormPageSpec }) {
   const live = useRef(true);
 
   const load = async () => {
-    const r = await spec.load();
+    const r = await page.load();
     if (!live.current) return;
     if (r.ok && isMap(r.data)) {
       setDefinition(r.data);
@@ -81,7 +81,7 @@ function FormSubmitPage({ spec }: { spec: FormPageSpec }) {
     } else errorUi.updateServiceErrorUiState(true);
   };
   const { pageConfig, errorUi } = useConfiguredBasePageState(
-    () => new PageConfig(new Navigation({ title: spec.title, elevation: 0 })),
+    () => new PageConfig(new Navigation({ title: page.title, elevation: 0 })),
     () => void load(),
   );
 
@@ -99,12 +99,12 @@ function FormSubmitPage({ spec }: { spec: FormPageSpec }) {
     try {
       const data = await controller.getFormRequestData(ctxRef.current);
       if (!data) return;
-      const req = spec.request(data.values);
+      const req = page.request(data.values);
       if (!req) return;
       const r = await sendFormRequest(req);
       if (!r.ok || !live.current) return;
-      BaseToastUtil.showTip(ctxRef.current, `${spec.title}成功`);
-      await CacheManager.instance.deleteDrafts(spec.draftKey);
+      BaseToastUtil.showTip(ctxRef.current, `${page.title}成功`);
+      await CacheManager.instance.deleteDrafts(page.draftKey);
       closePage(ctxRef.current, true);
     } finally {
       busy.current = false;
@@ -128,14 +128,14 @@ function FormSubmitPage({ spec }: { spec: FormPageSpec }) {
             <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff', padding: '0 16px' }}>
               <DynamicForm
                 formDefinition={definition}
-                draftsKey={spec.draftKey}
+                draftsKey={page.draftKey}
                 controller={controller}
-                requestParams={spec.requestParams}
+                requestParams={page.requestParams}
                 skipOnLoaded={false}
               />
             </div>
             <BottomBar>
-              {BottomBtnContainer.buildBigBottomBtn(spec.buttonTitle, () => void commit())}
+              {BottomBtnContainer.buildBigBottomBtn(page.buttonTitle, () => void commit())}
             </BottomBar>
           </div>
         )
@@ -144,7 +144,7 @@ function FormSubmitPage({ spec }: { spec: FormPageSpec }) {
   );
 }
 
-export function createPageSpec(a: CreateArgs): FormPageSpec {
+export function createPageDef(a: CreateArgs): FormPageDef {
   const code = BusinessTypeExtension.businessCode(a.businessType, a.type);
   return {
     title: BusinessTypeExtension.navTitle(a.businessType),
@@ -156,7 +156,7 @@ export function createPageSpec(a: CreateArgs): FormPageSpec {
   };
 }
 
-export function editPageSpec(a: EditArgs): FormPageSpec {
+export function editPageDef(a: EditArgs): FormPageDef {
   const code = BusinessTypeExtension.businessCode(a.businessType, a.type);
   return {
     title: BusinessTypeExtension.navTitle(a.businessType, { isEdit: true }),
@@ -171,18 +171,18 @@ export function editPageSpec(a: EditArgs): FormPageSpec {
 
 export function CreatePageView() {
   const ctx = useBuildContext();
-  const spec = useMemo(() => {
+  const page = useMemo(() => {
     const r = readPageArgs(CrmSaleRoutes.create, getPageArgumentsMap(ctx));
-    return r.ok ? createPageSpec(r.args) : null;
+    return r.ok ? createPageDef(r.args) : null;
   }, []);
-  return spec ? <FormSubmitPage spec={spec} /> : <ArgsErrorPage />;
+  return page ? <FormSubmitPage page={page} /> : <ArgsErrorPage />;
 }
 
 export function EditPageView() {
   const ctx = useBuildContext();
-  const spec = useMemo(() => {
+  const page = useMemo(() => {
     const r = readPageArgs(CrmSaleRoutes.edit, getPageArgumentsMap(ctx));
-    return r.ok ? editPageSpec(r.args) : null;
+    return r.ok ? editPageDef(r.args) : null;
   }, []);
-  return spec ? <FormSubmitPage spec={spec} /> : <ArgsErrorPage />;
+  return page ? <FormSubmitPage page={page} /> : <ArgsErrorPage />;
 }

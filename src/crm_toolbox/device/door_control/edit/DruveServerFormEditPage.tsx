@@ -86,12 +86,14 @@ export function DruveServerFormEditPage({ deviceId }: { deviceId: number | null 
               style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}
             >
               {CrmCommonShadow.addPanelShadow(
-                <DynamicForm
-                  formDefinition={formDefine}
-                  requestParams={{}}
-                  controller={controller}
-                  skipOnLoaded={false}
-                />,
+                <div style={{ background: '#fff', padding: '0 16px' }}>
+                  <DynamicForm
+                    formDefinition={formDefine}
+                    requestParams={{}}
+                    controller={controller}
+                    skipOnLoaded={false}
+                  />
+                </div>,
               )}
             </div>
             <div style={{ background: '#fff', flexShrink: 0 }}>

@@ -190,7 +190,7 @@ describe('the dynamics list', () => {
     router.customerType = N;
     router.typeId = 201;
     renderWithNavigator(() => <CustomerDynamicItem router={router} dynamicType={DynamicType.customer} />);
-    await waitFor(() => expect(screen.getAllByTestId('dynamic-item')).toHaveLength(2), { timeout: 2000 });
+    await waitFor(() => expect(screen.getAllByTestId('dynamic-item')).toHaveLength(2));
     expect(list.mock.calls[0]![0]).toMatchObject({ customerId: 201, pageNum: 1, pageSize: 20 });
     expect(screen.getAllByTestId('time-line').map((t) => t.dataset.kind)).toEqual(['0', '2']);
     fireEvent.click(within(screen.getAllByTestId('dynamic-item')[1]!).getByRole('button', { name: '删除' }));
@@ -217,7 +217,7 @@ describe('the dynamics list', () => {
     const { unmount } = renderWithNavigator(() => (
       <CustomerDynamicItem router={new CustomerRouterData()} dynamicType={DynamicType.contact} editable />
     ));
-    await screen.findByText('暂无客户动态', undefined, { timeout: 2000 });
+    await screen.findByText('暂无客户动态', undefined);
     expect(screen.queryByRole('button', { name: '去添加' })).toBeNull();
     // An absent id goes as −1.
     expect(vi.mocked(CrmApi.contactDynamicList).mock.calls[0]![0]).toMatchObject({ contactId: -1 });
@@ -227,7 +227,7 @@ describe('the dynamics list', () => {
     renderWithNavigator(() => (
       <CustomerDynamicItem router={router} dynamicType={DynamicType.customer} editable />
     ));
-    fireEvent.click(await screen.findByRole('button', { name: '去添加' }, { timeout: 2000 }));
+    fireEvent.click(await screen.findByRole('button', { name: '去添加' }));
     expect(push.mock.calls[0]![1]).toBe(CrmSaleRoutes.create);
     expect(push.mock.calls[0]![2]).toMatchObject({
       arguments: { customerId: 101, businessType: 2, type: L },
