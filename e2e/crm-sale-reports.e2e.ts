@@ -85,3 +85,30 @@ test('a national-only user sees "全国" alone and asks the national paths', asy
   expect(urls.every((u) => u.includes('/customer/national/'))).toBe(true);
   await shot(page, 'sale-05-national');
 });
+
+test('"跟进汇总": more rows to "没有更多了", freezing with its toast and the frozen columns', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const asked = watch(page, '/base/customer/listFollowUpSummary');
+  await signInEnterprise(page, '13800000000');
+  await closeStartReminders(page, ZHANG_REMINDERS);
+  await page.locator(ENTERPRISE).getByText('跟进汇总').first().click();
+  const table = page.getByTestId('follow-up-table');
+  await expect(table.getByTestId('table-footer')).toContainText('共20条数据');
+  expect(asked[0]).toMatchObject({ pageNum: 1, pageSize: 20, dynamicType: 1, type: 0 });
+  await shot(page, 'sale-06-summary');
+  await table.getByTestId('table-load-more').click();
+  await expect(table.getByTestId('table-footer')).toContainText('共25条数据');
+  await table.getByTestId('table-load-more').click();
+  await expect(page.getByText('没有更多了')).toBeVisible();
+  expect(asked.map((b) => b.pageNum)).toEqual([1, 2]);
+
+  await table.getByTestId('table-freeze-row').getByRole('switch').click();
+  await expect(page.getByText('已冻结列"客户名称"，"销售人员"')).toBeVisible();
+  await table.getByTestId('table-body').evaluate((el) => el.scrollTo(200, 0));
+  await expect(table.getByTestId('table-frozen')).toBeVisible();
+  await expect(table.getByTestId('table-frozen-header')).toContainText('客户名称');
+  await shot(page, 'sale-07-frozen');
+  await expect(table.getByTestId('table-file-link').first()).toHaveText('report');
+});

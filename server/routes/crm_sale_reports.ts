@@ -4,6 +4,7 @@ import {
   DRILL_POINTS,
   deptAndBelow,
   drillRows,
+  FOLLOW_UP_ROWS,
   SALE_DEPTS,
   SALE_STAFF,
   type SaleDept,
@@ -54,6 +55,29 @@ const tree = (d: SaleDept): Record<string, unknown> => ({
   name: d.name,
   parentId: d.parentId,
 });
+
+const KINDS = ['动态', '商机', '联系人'];
+
+/** The follow-up summary's rows: 25 follow-ups of the kind, some with attachments. */
+function summaryRows(dynamicType: number, saleIds: number[]) {
+  const staff = saleIds.length > 0 ? SALE_STAFF.filter((s) => saleIds.includes(s.userId)) : SALE_STAFF;
+  return Array.from({ length: FOLLOW_UP_ROWS }, (_, i) => {
+    const who = staff[i % Math.max(1, staff.length)];
+    const file =
+      i % 4 === 0
+        ? JSON.stringify([{ url: `a/b/report.pdf` }, { name: '现场照片', url: `a/b/site${i}.jpg` }])
+        : i % 4 === 1
+          ? JSON.stringify([{}])
+          : '/';
+    return [
+      { key: 'customerName', value: `客户${String(i + 1).padStart(2, '0')}`, type: 'text' },
+      { key: 'saleName', value: who?.realName ?? '', type: 'text' },
+      { key: 'kind', value: KINDS[dynamicType - 1] ?? '动态', type: 'text' },
+      { key: 'content', value: `第${i + 1}次跟进，客户对投放方案有兴趣，约定下周再谈`, type: 'text' },
+      { key: 'files', value: file, type: 'fileSelect' },
+    ];
+  });
+}
 
 /** The briefing drill-down: the curve and rows of a counter, the organisation and its staff. */
 export const crmSaleReportRoutes = routeTable('crm_sale_reports', baseEnvelope, [
@@ -129,6 +153,46 @@ export const crmSaleReportRoutes = routeTable('crm_sale_reports', baseEnvelope, 
       ),
     ];
   }),
+  post(
+    `${V1}/base/customer/listFollowUpSummary`,
+    {
+      ...SALES,
+      body: {
+        pageNum: optInt(1),
+        pageSize: optInt(20),
+        type: optInt(0),
+        dynamicType: optInt(1),
+        startDate: optId(),
+        endDate: optId(),
+        saleIds: list(optInt(), { max: 100, fallback: [] }),
+      },
+    },
+    ({ body, ok }) => {
+      const b = body as {
+        pageNum: number;
+        pageSize: number;
+        dynamicType: number;
+        saleIds: (number | undefined)[];
+      };
+      const rows = summaryRows(
+        b.dynamicType,
+        b.saleIds.filter((x): x is number => x != null),
+      );
+      const size = Math.max(1, Math.min(100, b.pageSize));
+      const start = (Math.max(1, b.pageNum) - 1) * size;
+      return ok({
+        headers: [
+          { key: 'customerName', title: '客户名称', isFixed: true },
+          { key: 'saleName', title: '销售人员', isFixed: true },
+          { key: 'kind', title: '跟进类型', isFixed: false },
+          { key: 'content', title: '跟进内容', isFixed: false },
+          { key: 'files', title: '附件', isFixed: false },
+        ],
+        values: rows.slice(start, start + size),
+        pagerInfo: { pages: Math.ceil(rows.length / size) },
+      });
+    },
+  ),
   get(`${V1}/org/dept/getTreeByDataScope`, { ...SALES, query: { national: optText('') } }, ({ ok }) =>
     ok(SALE_DEPTS.map(tree)),
   ),

@@ -34,9 +34,9 @@ import { AreaSelect, cardTitle, ORANGE } from './homeViews';
 import { ReportOverViewContainer } from './ReportOverViewContainer';
 import { TodoListCard } from './TodoListCard';
 
-/** The follow-up summary opens as a page of its own; it is not built yet. */
+/** The follow-up summary opens as a page of its own. */
 const FollowUpSummaryPage = lazyView(() =>
-  import('../../../vantor_common/views/PendingPage').then((m) => m.default),
+  import('./follow_up_summary/FollowUpSummaryPage').then((m) => m.FollowUpSummaryPage),
 );
 
 /** The start-up reminders come a moment after the page starts, their view with them. */
