@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { DatePicker } from '../../../../borix_base/pickers/DatePicker';
 import { TableInfoController } from '../../../../borix_base/table_info/TableInfoController';
 import { BaseToastUtil, TipType } from '../../../../borix_base/toast/BaseToastUtil';
@@ -136,7 +136,7 @@ export function FollowUpSummaryPage() {
   };
 
   const table = pager.table;
-  let area;
+  let area: ReactNode;
   if (table && table.rows.length > 0) {
     area = (
       <TableInfo
