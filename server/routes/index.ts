@@ -13,6 +13,7 @@ import { crmSaleFilingRoutes } from './crm_sale_filings';
 import { crmSaleHomeRoutes } from './crm_sale_home';
 import { crmSaleMailRoutes } from './crm_sale_mail';
 import { crmSaleOperationRoutes } from './crm_sale_operations';
+import { crmSaleReportRoutes } from './crm_sale_reports';
 import { crmSaleTabsRoutes } from './crm_sale_tabs';
 import { crmToolboxRoutes, repairRoutes } from './crm_toolbox';
 import { crmDevCommunityRoutes } from './crmDevCommunity';
@@ -75,6 +76,7 @@ export const routeModules: RouteModule[] = [
   gmRoutes,
   crmSaleRoutes,
   crmSaleDetailRoutes,
+  crmSaleReportRoutes,
   crmSaleHomeRoutes,
   crmSaleTabsRoutes,
   crmSaleOperationRoutes,

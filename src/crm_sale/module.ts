@@ -3,19 +3,10 @@ import { INDEX_TABS } from '../borix_base/tabs/TabConfig';
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
-import {
-  LinkArgs,
-  type PageBuilder,
-  type PageMarks,
-  type PageRoutes,
-} from '../vantor_common/router/PageRoutes';
+import { LinkArgs, type PageBuilder, type PageRoutes } from '../vantor_common/router/PageRoutes';
 import { CrmSaleRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
-
-// Routes whose pages are not built yet share one page that says so.
-const pending = (marks?: PageMarks): PageBuilder =>
-  lazyPage(() => import('../vantor_common/views/PendingPage'), marks);
 
 type OperationModule = typeof import('./pages/customer/operation/OperationPages');
 // The customer operation pages share one file.
@@ -61,7 +52,7 @@ export function getCrmSalePageRoutes(): PageRoutes {
     [CrmSaleRoutes.changeProtectEndTime]: operation((m) => m.ChangeProtectEndTime),
     [CrmSaleRoutes.report]: lazyPage(() => import('./pages/customer/report/ReportPage')),
     [CrmSaleRoutes.mailSetting]: lazyPage(() => import('./pages/customer/report/MailSettingPage')),
-    [CrmSaleRoutes.saleInfo]: pending(),
+    [CrmSaleRoutes.saleInfo]: lazyPage(() => import('./pages/home/sale_info/SaleInfoPage')),
     [CrmSaleRoutes.searchCustomerList]: lazyPage(() => import('./pages/search/SearchCustomerList')),
     [CrmSaleRoutes.applyModules]: modules((m) => m.ApplyModulesPage),
     [CrmSaleRoutes.extendProtectTime]: lazyPage(

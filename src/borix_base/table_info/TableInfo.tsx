@@ -15,11 +15,18 @@ import { ThemeContext } from '../../platform/theme';
 import { requestPermission } from '../../platform/web/permissions';
 import { DensityUtils } from '../../vantor_common/screen/DensityUtils';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
+import { ToastUtil } from '../../vantor_common/toast/ToastUtil';
 import { VantorWeb } from '../../vantor_web/VantorWeb';
 import { BaseToastUtil, TipType } from '../toast/BaseToastUtil';
 import { type GuideGeometry, guideGeometry, thumbAfterReload } from './guideGeometry';
 import { TableFooter } from './TableFooter';
-import type { TableColumns, TableInfoBean, TablePickers, TableRow } from './TableInfoBean';
+import {
+  fixedColumnsOf,
+  type TableColumns,
+  type TableInfoBean,
+  type TablePickers,
+  type TableRow,
+} from './TableInfoBean';
 import { HEADER_BG, LINE, TableInfoColumns } from './TableInfoCells';
 import type { TableInfoController } from './TableInfoController';
 import { decideReload, solveColumns, type TableColumnsData } from './TableInfoData';
@@ -42,6 +49,8 @@ export interface TableInfoProps {
   /** Frame and scroll views are at most screen height × this tall (not in preview). */
   heightRatio: number;
   showIndex: boolean;
+  /** The preview's index column; shown unless this says otherwise. */
+  previewShowsIndex?: boolean;
   bean: TableInfoBean;
   /** Maximum height of the whole card; the guide's track follows from it. */
   tableHeight: number;
@@ -55,7 +64,23 @@ export interface TableInfoProps {
   tableContainerDecoration?: CSSProperties | null;
   /** Closes the preview (set by the preview dialog). */
   onClosePreview?: (() => void) | null;
+  /** A "加载更多" row under the table; each tap calls `bottomBoundsCallback`. */
+  showLoadMoreBtn?: boolean;
+  /** No last column pinned at the right edge. */
+  hideRightFlow?: boolean;
+  /** The freeze switch (a view of the caller's package); without it the table offers no freezing. */
+  freezeSwitch?: FreezeSwitch | null;
 }
+
+/** Draws the freeze switch showing `on`; `onChange` takes the user's change. */
+export type FreezeSwitch = (on: boolean, onChange: (on: boolean) => void) => ReactNode;
+
+export const LOAD_MORE_TEXT = '加载更多';
+export const FREEZE_LABEL = '冻结列';
+export const FROZEN_TOAST = '已冻结列';
+const LOAD_MORE_HEIGHT = 30;
+/** The body's sideways position beyond which frozen columns show. */
+const FROZEN_FROM = 10;
 
 const all = (v: number): Insets => ({ left: v, top: v, right: v, bottom: v });
 const ZERO = all(0);
@@ -107,8 +132,13 @@ export function TableInfo(props: TableInfoProps) {
     tableMargin = all(16),
     tableContainerMargin = { left: 12, top: 10, right: 12, bottom: 20 },
     tableContainerDecoration,
+    showLoadMoreBtn = false,
+    hideRightFlow = false,
+    freezeSwitch = null,
   } = props;
-  const showIndex = isPreviewMode || showIndexProp;
+  const showIndex = showIndexProp;
+  // The load-more row takes its height from the guide's track.
+  const guideHeight = (p: TableInfoProps) => p.tableHeight - (p.showLoadMoreBtn ? LOAD_MORE_HEIGHT : 0);
   const ctx = useBuildContext();
   const primary = color(useContext(ThemeContext)?.primaryColor ?? 0xffff7848);
   const screenW = DensityUtils.getDeviceWidth();
@@ -132,8 +162,16 @@ export function TableInfo(props: TableInfoProps) {
   const [totalColumnsWidth, setTotalColumnsWidth] = useState(300);
   const [lastColumnWidth, setLastColumnWidth] = useState(0);
   const [geometry, setGeometry] = useState<GuideGeometry | null>(() =>
-    guideGeometry(tableHeight, bean.rows.length),
+    guideGeometry(guideHeight(props), bean.rows.length),
   );
+  const [freezeEnabled, setFreezeEnabled] = useState(false);
+  const [frozenShown, setFrozenShown] = useState(false);
+  const freezeRef = useRef(false);
+  freezeRef.current = freezeEnabled;
+  const frozenRowsRef = useRef<HTMLDivElement | null>(null);
+  const frozenWidths = useRef<number[]>([]);
+  // Column widths of the last full measurement: no column gets narrower across reloads.
+  const minWidths = useRef<number[] | null>(null);
   const vmRef = useRef<TableInfoViewModel | null>(null);
   vmRef.current ??= new TableInfoViewModel();
   const vm = vmRef.current;
@@ -152,7 +190,7 @@ export function TableInfo(props: TableInfoProps) {
       if (!decision.redraw) return;
       rowsRef.current = [...rows];
       if (decision.columns) p.bean.columns = decision.columns;
-      const g = guideGeometry(p.tableHeight, rowsRef.current.length);
+      const g = guideGeometry(guideHeight(p), rowsRef.current.length);
       setGeometry(g);
       if (g) {
         const placed = thumbAfterReload(g, previousRowCount, rowsRef.current.length);
@@ -186,6 +224,10 @@ export function TableInfo(props: TableInfoProps) {
     if (!body || !content || !data) return;
     const total = content.offsetWidth;
     setTotalColumnsWidth(total);
+    const measured = [...content.children].map((c) => (c as HTMLElement).offsetWidth);
+    if (measured.length > 0)
+      measured[measured.length - 1] = Math.min(measured.at(-1) ?? 0, frozenColumnMaxWidth);
+    minWidths.current = measured;
     const lastCol = content.lastElementChild as HTMLElement | null;
     setLastColumnWidth(lastCol?.offsetWidth ?? 0);
     setWidthsMeasured(true);
@@ -198,9 +240,28 @@ export function TableInfo(props: TableInfoProps) {
     }
   }, [data, widthsMeasured]);
 
+  const fixed = fixedColumnsOf(bean);
+  const fixedCells = fixed.indexes.map((i) => i + (showIndex ? 1 : 0));
+  const freezable = freezeSwitch != null && fixed.indexes.length > 0;
+
+  /** The frozen copies take the widths their columns have now. */
+  const readFrozenWidths = () => {
+    const content = contentRef.current;
+    frozenWidths.current = fixedCells.map(
+      (c) => (content?.children[c] as HTMLElement | undefined)?.offsetWidth ?? frozenColumnMaxWidth,
+    );
+  };
+
   const onScroll = () => {
     const body = bodyRef.current;
-    if (!body || fitsRef.current) return;
+    if (!body) return;
+    if (freezeRef.current) {
+      const beyond = body.scrollLeft > FROZEN_FROM;
+      if (beyond) readFrozenWidths();
+      setFrozenShown(beyond);
+    }
+    if (frozenRowsRef.current) frozenRowsRef.current.style.transform = `translateY(${-body.scrollTop}px)`;
+    if (fitsRef.current) return;
     setAtTop(body.scrollTop <= 0);
     setAtRightEnd(body.scrollLeft + body.clientWidth >= body.scrollWidth - 1);
   };
@@ -210,6 +271,16 @@ export function TableInfo(props: TableInfoProps) {
     if (!body || !geometry) return;
     // At the end of the track the last row shows in full.
     body.scrollTop = atBottom ? body.scrollHeight : indicatorTop * geometry.scrollRatio;
+  };
+
+  const onFreeze = (on: boolean) => {
+    setFreezeEnabled(on);
+    const body = bodyRef.current;
+    if (on && (body?.scrollLeft ?? 0) > FROZEN_FROM) {
+      readFrozenWidths();
+      setFrozenShown(true);
+    }
+    if (on) ToastUtil.showDefaultToast(`${FROZEN_TOAST}${fixed.titles}`);
   };
 
   const openPreview = () => {
@@ -222,6 +293,10 @@ export function TableInfo(props: TableInfoProps) {
       bean: p.bean,
       tableHeight: DensityUtils.getDeviceWidth(),
       tablePickers: pickers,
+      showIndex: p.previewShowsIndex ?? true,
+      showLoadMoreBtn: p.showLoadMoreBtn ?? false,
+      hideRightFlow: p.hideRightFlow ?? false,
+      freezeSwitch: p.freezeSwitch ?? null,
     });
   };
 
@@ -240,6 +315,8 @@ export function TableInfo(props: TableInfoProps) {
         frozenColumnMaxWidth={frozenColumnMaxWidth}
         primaryColor={primary}
         onOpenFile={(a) => void openFile(a)}
+        pinLast={!hideRightFlow}
+        minWidths={minWidths.current}
       />
     </div>
   ) : (
@@ -306,7 +383,63 @@ export function TableInfo(props: TableInfoProps) {
           }}
         />
       ) : null}
-      {hasColumns && !fitsWidth && !atRightEnd ? (
+      {hasColumns && freezable && freezeEnabled && frozenShown ? (
+        <div
+          data-testid="table-frozen"
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            bottom: 0,
+            zIndex: 4,
+            overflow: 'hidden',
+            background: '#fff',
+            borderRadius: '8px 0 0 8px',
+            boxShadow: `4px 0 8px ${color(0x141b1d2b)}`,
+            // Swipes and taps reach the body under the copies.
+            pointerEvents: 'none',
+          }}
+        >
+          <div
+            ref={(el) => {
+              frozenRowsRef.current = el;
+              if (el && bodyRef.current) el.style.transform = `translateY(${-bodyRef.current.scrollTop}px)`;
+            }}
+            style={{ display: 'flex', alignItems: 'flex-start' }}
+          >
+            <TableInfoColumns
+              keys={data.keys}
+              cells={data.cells}
+              pickers={pickers}
+              fitsWidth={false}
+              frozenColumnMaxWidth={frozenColumnMaxWidth}
+              primaryColor={primary}
+              onOpenFile={(a) => void openFile(a)}
+              only={fixedCells}
+              widths={frozenWidths.current}
+              stickyHeader={false}
+            />
+          </div>
+          <div
+            data-testid="table-frozen-header"
+            style={{ position: 'absolute', left: 0, top: 0, display: 'flex', alignItems: 'flex-start' }}
+          >
+            <TableInfoColumns
+              keys={data.keys}
+              cells={data.cells.map((column) => column.slice(0, 1))}
+              pickers={null}
+              fitsWidth={false}
+              frozenColumnMaxWidth={frozenColumnMaxWidth}
+              primaryColor={primary}
+              onOpenFile={() => {}}
+              only={fixedCells}
+              widths={frozenWidths.current}
+              stickyHeader={false}
+            />
+          </div>
+        </div>
+      ) : null}
+      {hasColumns && !fitsWidth && !atRightEnd && !hideRightFlow ? (
         <div
           data-testid="table-frozen-shade"
           style={{
@@ -324,7 +457,7 @@ export function TableInfo(props: TableInfoProps) {
       {showGuide && hasColumns ? (
         <TableInfoGuide
           geometry={geometry}
-          tableHeight={tableHeight}
+          tableHeight={guideHeight(props)}
           viewModel={vm}
           onMove={scrollBodyTo}
           onBottom={() => propsRef.current.bottomBoundsCallback?.()}
@@ -347,10 +480,18 @@ export function TableInfo(props: TableInfoProps) {
         flexShrink: 0,
       }}
     >
-      <div style={{ width: 36, flexShrink: 0 }} />
+      {freezable && hasColumns ? (
+        <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 16, flexShrink: 0 }}>
+          <span style={{ fontSize: sp(14), color: color(0xd9000000), marginRight: 8 }}>{FREEZE_LABEL}</span>
+          {freezeSwitch(freezeEnabled, onFreeze)}
+        </div>
+      ) : (
+        <div style={{ width: 36, flexShrink: 0 }} />
+      )}
       <div style={{ flex: 1, textAlign: 'center', color: '#000', fontSize: 18, fontWeight: 700 }}>
         {PREVIEW_TITLE}
       </div>
+      {freezable && hasColumns ? <div style={{ width: 36, flexShrink: 0 }} /> : null}
       <button
         type="button"
         aria-label="关闭"
@@ -364,16 +505,50 @@ export function TableInfo(props: TableInfoProps) {
     </div>
   ) : null;
 
+  const m = tableMargin;
+  const loadMore =
+    showLoadMoreBtn && hasColumns ? (
+      <button
+        type="button"
+        data-testid="table-load-more"
+        onClick={() => propsRef.current.bottomBoundsCallback?.()}
+        style={{
+          height: LOAD_MORE_HEIGHT,
+          flexShrink: 0,
+          margin: isPreviewMode ? 0 : `-${m.bottom}px ${m.right}px 0 ${m.left}px`,
+          border: 0,
+          borderLeft: LINE,
+          borderRight: LINE,
+          borderBottom: LINE,
+          background: '#fff',
+          color: primary,
+          fontSize: 12,
+          padding: 0,
+        }}
+      >
+        {LOAD_MORE_TEXT}
+      </button>
+    ) : null;
   const footer = isPreviewMode ? null : (
     <TableFooter
       testId="table-footer"
       count={bean.rows.length}
       icon={<MagnifierIcon />}
       line={LINE}
-      margin={`-${tableMargin.bottom}px ${tableMargin.right}px ${tableMargin.bottom}px ${tableMargin.left}px`}
+      margin={`${loadMore ? 0 : -m.bottom}px ${m.right}px ${m.bottom}px ${m.left}px`}
       onTap={openPreview}
     />
   );
+  const switchRow =
+    !isPreviewMode && freezable && hasColumns ? (
+      <div
+        data-testid="table-freeze-row"
+        style={{ display: 'flex', alignItems: 'center', marginBottom: 16, flexShrink: 0 }}
+      >
+        <span style={{ flex: 1, fontSize: sp(14), color: color(0xd9000000) }}>{FREEZE_LABEL}</span>
+        {freezeSwitch(freezeEnabled, onFreeze)}
+      </div>
+    ) : null;
 
   const decoration: CSSProperties = isPreviewMode
     ? { background: '#fff' }
@@ -398,7 +573,9 @@ export function TableInfo(props: TableInfoProps) {
       }}
     >
       {titleBar}
+      {switchRow}
       {frame}
+      {loadMore}
       {footer}
     </div>
   );

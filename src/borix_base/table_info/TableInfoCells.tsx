@@ -17,6 +17,15 @@ export interface TableInfoColumnsProps {
   frozenColumnMaxWidth: number;
   primaryColor: string;
   onOpenFile: (address: string) => void;
+  /** The last column stays at the right edge until it scrolls into view. */
+  pinLast?: boolean;
+  /** No column gets narrower than this (its width at the last full measurement). */
+  minWidths?: readonly number[] | null;
+  /** Only these columns, at these widths (the frozen copy at the left). */
+  only?: readonly number[] | null;
+  widths?: readonly number[] | null;
+  /** The title row stays at the top while the rows scroll. */
+  stickyHeader?: boolean;
 }
 
 const textStyle: CSSProperties = {
@@ -87,20 +96,28 @@ export const TableInfoColumns = memo(function TableInfoColumns({
   frozenColumnMaxWidth,
   primaryColor,
   onOpenFile,
+  pinLast = true,
+  minWidths = null,
+  only = null,
+  widths = null,
+  stickyHeader = true,
 }: TableInfoColumnsProps) {
   const last = cells.length - 1;
   return (
     <>
       {cells.map((column, c) => {
+        if (only && !only.includes(c)) return null;
         const isLast = c === last;
-        const frozen = isLast && !fitsWidth && c > 0;
+        const frozen = pinLast && isLast && !fitsWidth && c > 0 && !only;
+        const fixedWidth = only ? (widths?.[only.indexOf(c)] ?? undefined) : undefined;
         const style: CSSProperties = {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'stretch',
-          flex: isLast && fitsWidth ? '1 0 auto' : '0 0 auto',
-          maxWidth: isLast && !fitsWidth ? frozenColumnMaxWidth : undefined,
-          minWidth: 0,
+          flex: isLast && fitsWidth && !only ? '1 0 auto' : '0 0 auto',
+          maxWidth: fixedWidth ?? (isLast && !fitsWidth ? frozenColumnMaxWidth : undefined),
+          width: fixedWidth,
+          minWidth: minWidths?.[c] ?? 0,
           position: frozen ? 'sticky' : 'relative',
           right: frozen ? 0 : undefined,
           zIndex: frozen ? 2 : undefined,
@@ -110,8 +127,8 @@ export const TableInfoColumns = memo(function TableInfoColumns({
             {column.map((value, r) => {
               const addresses = cellPickers(pickers, keys, c, r);
               const text = addresses ? (value == null ? '' : cellText(value)) : cellText(value);
-              const st = cellStyle(c, r, false);
-              if (r === 0) {
+              const st = cellStyle(c, r, only != null && only.indexOf(c) === 0);
+              if (r === 0 && stickyHeader) {
                 st.position = 'sticky';
                 st.top = 0;
                 st.zIndex = 1;

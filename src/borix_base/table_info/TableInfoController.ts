@@ -19,9 +19,12 @@ export class TableInfoController {
     this._reload = reload;
   }
 
-  /** Reloading this way drops attachment links. */
-  reloadTable(rows: TableRow[], opts: { columns?: TableColumns | null } = {}): void {
-    this._reload?.(rows, opts.columns ?? null, null);
+  /** The attachment links are replaced by `tablePickers` (none when not given). */
+  reloadTable(
+    rows: TableRow[],
+    opts: { columns?: TableColumns | null; tablePickers?: TablePickers | null } = {},
+  ): void {
+    this._reload?.(rows, opts.columns ?? null, opts.tablePickers ?? null);
   }
 
   dispose(): void {

@@ -1,6 +1,6 @@
 import { type BuildContext, showPopup, useNavigator } from '../../platform/navigator';
 import { LandscapeFrame } from './LandscapeFrame';
-import { TableInfo } from './TableInfo';
+import { type FreezeSwitch, TableInfo } from './TableInfo';
 import type { TableInfoBean, TablePickers } from './TableInfoBean';
 import type { TableInfoController } from './TableInfoController';
 
@@ -12,6 +12,10 @@ export interface TableInfoPreviewOptions {
   bean: TableInfoBean;
   tableHeight: number;
   tablePickers: TablePickers | null;
+  showIndex?: boolean;
+  showLoadMoreBtn?: boolean;
+  hideRightFlow?: boolean;
+  freezeSwitch?: FreezeSwitch | null;
 }
 
 function PreviewContent(o: TableInfoPreviewOptions) {
@@ -21,8 +25,11 @@ function PreviewContent(o: TableInfoPreviewOptions) {
       <TableInfo
         controller={o.controller}
         heightRatio={0.65}
-        showIndex
+        showIndex={o.showIndex ?? true}
         bean={o.bean}
+        showLoadMoreBtn={o.showLoadMoreBtn ?? false}
+        hideRightFlow={o.hideRightFlow ?? false}
+        freezeSwitch={o.freezeSwitch ?? null}
         tableHeight={o.tableHeight}
         tablePickers={o.tablePickers}
         showGuide={o.showGuide}

@@ -13,8 +13,9 @@ import { type ChartCardDimention, chartCardConfigs, tipContent } from './chartCa
 export interface ChartCardProps {
   lines: ChartLine[] | null;
   dimentions: readonly ChartCardDimention[];
-  /** Shown after each tip value and on the y axis. */
+  /** Shown after each tip value, and on the y axis unless `yUnit` says otherwise. */
   unit: string;
+  yUnit?: string;
   xSpace: number;
   headroom?: boolean;
   /** A spinner stands in for a chart that has no series yet while this is set. */
@@ -35,6 +36,7 @@ export function ChartCard({
   lines,
   dimentions,
   unit,
+  yUnit = unit,
   xSpace,
   headroom = false,
   loading = false,
@@ -57,7 +59,7 @@ export function ChartCard({
     };
   }, []);
 
-  const configs = chartCardConfigs(lines, { xSpace, unit, headroom });
+  const configs = chartCardConfigs(lines, { xSpace, unit: yUnit, headroom });
   // The chart keeps its entrance's progress on its configuration.
   if (prevConfigs.current) configs.value = prevConfigs.current.value;
   prevConfigs.current = configs;
