@@ -5,6 +5,9 @@ export class LazyIndexedStackController {
   private _current: (() => number) | null = null;
   private _jump: ((index: number) => void) | null = null;
   private _rebuild: ((index: number) => void) | null = null;
+  // A jump asked before the stack bound itself (its effect runs after the first paint, later on a
+  // slow device): kept and shown when it binds instead of lost.
+  private _pending: number | null = null;
 
   /** Bound by the stack when it starts. */
   setOnListener(
@@ -15,10 +18,14 @@ export class LazyIndexedStackController {
     this._current = current;
     this._jump = jump;
     this._rebuild = rebuild;
+    const pending = this._pending;
+    this._pending = null;
+    if (pending !== null) jump(pending);
   }
 
   jumpToPage(index: number): void {
-    this._jump?.(index);
+    if (this._jump) this._jump(index);
+    else this._pending = index;
   }
 
   /** Builds page `index` again, whatever it held, and shows it. */
@@ -27,7 +34,7 @@ export class LazyIndexedStackController {
   }
 
   get currentIndex(): number {
-    return this._current?.() ?? 0;
+    return this._current?.() ?? this._pending ?? 0;
   }
 }
 

@@ -101,6 +101,19 @@ describe('LazyIndexedStack', () => {
     expect(builder).toHaveBeenCalledTimes(1);
   });
 
+  it('a jump asked before the stack binds is shown once it binds; the first page is never built', () => {
+    vi.useFakeTimers();
+    const builder = vi.fn((i: number) => <span>page {i}</span>);
+    const c = new LazyIndexedStackController();
+    c.jumpToPage(2);
+    expect(c.currentIndex).toBe(2);
+    render(<LazyIndexedStack pageCount={3} pageBuilder={builder} controller={c} />);
+    act(() => vi.runAllTimers());
+    expect(c.currentIndex).toBe(2);
+    expect(screen.getByText('page 2')).toBeVisible();
+    expect(builder.mock.calls.map((a) => a[0])).toEqual([2]);
+  });
+
   it('a controller that no stack uses reads 0', () => {
     expect(new LazyIndexedStackController().currentIndex).toBe(0);
   });
