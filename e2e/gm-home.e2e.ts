@@ -152,6 +152,8 @@ test('a card list or a card that cannot be fetched offers a retry, and the retry
   page,
   request,
 }) => {
+  // Other tests on this worker save the cards of this number.
+  await seedData(request);
   await request.post('/__control/faults', {
     data: { path: '/dashboard/api/v1/mobile/overview/getCards', status: 502, times: 1 },
   });
@@ -183,7 +185,10 @@ test('a card list or a card that cannot be fetched offers a retry, and the retry
 
 test('a finger drags a card too: a long press picks it up and the page does not scroll away', async ({
   page,
+  request,
 }) => {
+  // Other tests on this worker save the cards of this number.
+  await seedData(request);
   await signInAsGeneralManager(page);
   await page.getByRole('button', { name: '跳过引导' }).click();
   await page.getByTestId('summary-close').click();
