@@ -40,3 +40,14 @@ test('the engineer\'s "维修" and "设备" tabs hold the toolbox\'s repair list
   await expect(search.getByTestId('search-kind-switch')).toHaveText('人脸');
   await shot(page, 'eng-device-search');
 });
+
+test("the engineer's drawer opens the toolbox's light-box page", async ({ page }) => {
+  await signIn(page, '13800000021');
+  await home(page).getByTestId('eng-drawer-button').first().click();
+  const drawer = page.getByTestId('eng-drawer');
+  await expect(drawer).toBeVisible();
+  await motionEnded(page);
+  await drawer.getByText('开启灯箱').click();
+  const box = page.locator('[data-route="/crm/toolbox/bluetooth/light_box_page"]');
+  await expect(box.getByText('开启灯箱', { exact: true })).toBeVisible();
+});

@@ -5,6 +5,7 @@ import { BaseRoutes } from '../../../borix_base/router/BaseRoutes';
 import { BaseToastUtil, TipType } from '../../../borix_base/toast/BaseToastUtil';
 import { MineDrawerRow } from '../../../borix_base/views/MineDrawerRow';
 import { DrawerHeader, drawerCard, LogoutFooter } from '../../../borix_base/views/SideDrawer';
+import { CrmToolbox } from '../../../crm_toolbox/CrmToolbox';
 import { color } from '../../../platform/color';
 import type { BuildContext } from '../../../platform/navigator';
 import { CrmCommonDialog } from '../../../vantor_common/dialogs/CrmCommonDialog';
@@ -12,7 +13,6 @@ import { clearCacheImageByWeekOut } from '../../../vantor_common/image/clearOldI
 import { BorixBase } from '../../../vantor_common/native/BorixBase';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { ToastUtil } from '../../../vantor_common/toast/ToastUtil';
-import PendingPage from '../../../vantor_common/views/PendingPage';
 import type { UserAuthInfo } from '../../account/UserAuthInfo';
 import { CrmEngRoutes } from '../../routes';
 import { ImageUtil } from '../../utils/ImageUtil';
@@ -88,8 +88,7 @@ export function functionCard(ctx: BuildContext): ReactNode {
   return drawerCard(
     <>
       {MineDrawerRow.buildCardRow('开启灯箱', icon('mine/icon_light_box.png'), () =>
-        // Join point: `CrmToolbox.jumpLightBoxPage(ctx)` once src/crm_toolbox has it.
-        QRouter.pushWidget(ctx, <PendingPage />),
+        CrmToolbox.jumpLightBoxPage(ctx),
       )}
       {MineDrawerRow.buildCardRow('上传列表', icon('mine/icon_upload_list.png'), () =>
         QRouter.pushName(ctx, CrmEngRoutes.uploadList),
