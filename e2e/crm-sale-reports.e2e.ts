@@ -38,17 +38,21 @@ test('"新增客户": chart and table, department and employee narrow it, the gu
   await shot(page, 'sale-01-drill');
 
   // The thumb dragged to the end of its track asks for the next page.
-  const thumb = p.getByTestId('table-guide-thumb');
-  const box = await thumb.boundingBox();
-  if (box) {
+  const dragThumbToEnd = async () => {
+    const box = await p.getByTestId('table-guide-thumb').boundingBox();
+    if (!box) return;
     await page.mouse.move(box.x + box.width / 2, box.y + 5);
     await page.mouse.down();
     for (let y = 10; y <= 200; y += 10) await page.mouse.move(box.x + box.width / 2, box.y + y);
     await page.mouse.up();
-  }
+  };
+  await dragThumbToEnd();
   await expect(p.getByTestId('table-footer')).toContainText('共40条数据');
   expect(lists.map((b) => b.pageNum)).toEqual([1, 2]);
   await shot(page, 'sale-02-more');
+  await dragThumbToEnd();
+  await expect(p.getByTestId('table-footer')).toContainText('共45条数据');
+  expect(lists.map((b) => b.pageNum)).toEqual([1, 2, 3]);
 
   await p.getByRole('group', { name: '部门' }).getByText('销售一部').click();
   await expect(p.getByRole('group', { name: '部门' })).toHaveCount(2);
@@ -111,4 +115,30 @@ test('"跟进汇总": more rows to "没有更多了", freezing with its toast an
   await expect(table.getByTestId('table-frozen-header')).toContainText('客户名称');
   await shot(page, 'sale-07-frozen');
   await expect(table.getByTestId('table-file-link').first()).toHaveText('report');
+
+  // A file name opens the file in a new tab.
+  const [tab] = await Promise.all([
+    page.context().waitForEvent('page'),
+    table.getByTestId('table-file-link').first().click(),
+  ]);
+  expect(tab.url()).toMatch(/^https?:/);
+  await tab.close();
+
+  // "选择时间": two days picked, the table asks again with them.
+  const before = asked.length;
+  await page.getByRole('tab', { name: /^跟进时间/ }).click();
+  await page.getByText('选择时间', { exact: true }).click();
+  await expect(page.getByText('请选择开始时间')).toBeVisible();
+  await motionEnded(page);
+  await page.getByRole('button', { name: '确 认' }).click();
+  await expect(page.getByText('请选择结束时间')).toBeVisible();
+  await motionEnded(page);
+  await page.getByRole('button', { name: '确 认' }).click();
+  await expect.poll(() => asked.length).toBeGreaterThan(before);
+  expect(asked.at(-1)).toMatchObject({
+    pageNum: 1,
+    startDate: expect.anything(),
+    endDate: expect.anything(),
+  });
+  await shot(page, 'sale-08-custom-days');
 });
