@@ -1,3 +1,4 @@
+import { pad2 } from '../../../../borix_base/date/dateMath';
 import type { Json } from '../../../../vantor_common/utils/json';
 import { BusinessType, CustomerType } from '../../../common/SaleEnums';
 import {
@@ -163,14 +164,12 @@ export function mailStatus(type: number | null | undefined): MailLook {
   }
 }
 
-export const specificationTime = (n: number) => (n <= 9 ? `0${n}` : String(n));
-
 /** The event's time: without the year in the current year; empty for none or 0. */
 export function mailCreateTime(createTime: number | null | undefined, now = new Date()): string {
   if (createTime == null || createTime === 0) return '';
   const t = new Date(createTime);
   const day = `${t.getMonth() + 1}月${t.getDate()}日 `;
-  const clock = `${specificationTime(t.getHours())}:${specificationTime(t.getMinutes())}:${specificationTime(t.getSeconds())}`;
+  const clock = `${pad2(t.getHours())}:${pad2(t.getMinutes())}:${pad2(t.getSeconds())}`;
   return t.getFullYear() === now.getFullYear() ? day + clock : `${t.getFullYear()}年${day}${clock}`;
 }
 
