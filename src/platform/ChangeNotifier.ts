@@ -9,6 +9,8 @@ export interface Listenable {
 export class ChangeNotifier implements Listenable {
   private _listeners: VoidCallback[] = [];
   private _disposed = false;
+  /** How many times it has notified: a view that subscribes late still sees what it missed. */
+  notifications = 0;
 
   get hasListeners(): boolean {
     return this._listeners.length > 0;
@@ -26,6 +28,7 @@ export class ChangeNotifier implements Listenable {
 
   notifyListeners(): void {
     if (this._disposed) return;
+    this.notifications += 1;
     // A listener may remove itself while we walk: iterate over a snapshot.
     for (const l of [...this._listeners]) l();
   }

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import type { Listenable } from './ChangeNotifier';
+import { ChangeNotifier, type Listenable } from './ChangeNotifier';
 
 function subscribeTo(n: Listenable | null | undefined) {
   return (onChange: () => void) => {
@@ -23,11 +23,9 @@ export function useListenable<T extends Listenable | null | undefined>(n: T): T 
       }),
     [n],
   );
-  useSyncExternalStore(
-    subscribe,
-    () => version.current,
-    () => version.current,
-  );
+  // A notifier's own count also covers a notification sent between the render and the subscription.
+  const snapshot = () => (n instanceof ChangeNotifier ? n.notifications : version.current);
+  useSyncExternalStore(subscribe, snapshot, snapshot);
   return n;
 }
 
