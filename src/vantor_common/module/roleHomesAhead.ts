@@ -41,7 +41,3 @@ export function downloadRoleHomesAhead(
   if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: HOMES_AHEAD_IDLE_MS });
   else setTimeout(go, 0);
 }
-
-export function resetRoleHomesAheadForTests(): void {
-  list = null;
-}
