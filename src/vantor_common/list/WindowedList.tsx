@@ -191,7 +191,10 @@ function rangeOf(
   const view = viewHeight(s);
   const [first, last] = sizes.visible(s.top - d.scrollMargin, view);
   const batch = d.leadScreens
-    ? { lead: Math.ceil((view * d.leadScreens) / Math.max(1, sizes.estimate)), drawn: [d.from, d.to] as const }
+    ? {
+        lead: Math.ceil((view * d.leadScreens) / Math.max(1, sizes.estimate)),
+        drawn: [d.from, d.to] as const,
+      }
     : undefined;
   return drawnRange(first, last, d.count, d.overscan ?? overscanFor(view, d.guess), s, batch);
 }
