@@ -250,7 +250,9 @@ describe('VantorChart elements across deliveries', () => {
     const f = fakeContext();
     vi.mocked(HTMLCanvasElement.prototype.getContext).mockImplementation(() => f.ctx as never);
     const props = { size: { width: 300, height: 200 } };
-    const view = render(<VantorChart configs={new ChartLineConfigs({ lines: [line([1, 5, 3])] })} {...props} />);
+    const view = render(
+      <VantorChart configs={new ChartLineConfigs({ lines: [line([1, 5, 3])] })} {...props} />,
+    );
     const canvas = view.container.querySelector('canvas')!;
     const box = view.getByTestId('vantor-chart');
     const boxStyle = box.getAttribute('style');
