@@ -100,13 +100,7 @@ export function SplashPage() {
       }}
       data-testid="splash"
     >
-      <img
-        ref={icon}
-        src={appAssetUrl(ICON)}
-        alt="栎澜"
-        width={100}
-        height={100}
-      />
+      <img ref={icon} src={appAssetUrl(ICON)} alt="栎澜" width={100} height={100} />
       {failed && (
         <div
           style={{

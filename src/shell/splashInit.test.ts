@@ -52,7 +52,14 @@ describe('splash start-up', () => {
   });
 
   it.each([
-    ['hands over under the cover once the work is done, and uncovers at the stay’s end', 300, true, 300, 1000, -1],
+    [
+      'hands over under the cover once the work is done, and uncovers at the stay’s end',
+      300,
+      true,
+      300,
+      1000,
+      -1,
+    ],
     ['hands over at the stay’s end where no cover can be put up', 300, false, 300, -1, 1000],
     ['hands over plainly when the work outlasts the stay', 1500, true, -1, -1, 1500],
   ])('%s', async (_name, workMs, canCover, coveredAt, uncoveredAt, handOverAt) => {
@@ -74,7 +81,11 @@ describe('splash start-up', () => {
     });
     await vi.advanceTimersByTimeAsync(2000);
     await done;
-    expect(seen).toEqual({ covered: canCover ? coveredAt : -1, uncovered: uncoveredAt, handOver: handOverAt });
+    expect(seen).toEqual({
+      covered: canCover ? coveredAt : -1,
+      uncovered: uncoveredAt,
+      handOver: handOverAt,
+    });
   });
 
   it('runs the steps in order and does not hand over once the splash is gone', async () => {

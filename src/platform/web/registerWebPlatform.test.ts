@@ -107,6 +107,8 @@ describe('methods and events registered for their first use', () => {
     WebHost.registerOnFirstUse({ events: ['e'] }, () => Promise.reject(new TypeError('offline')));
     const s = sink();
     new WebHost().listen('e', null, s);
-    await vi.waitFor(() => expect(s.error).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' })));
+    await vi.waitFor(() =>
+      expect(s.error).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' })),
+    );
   });
 });

@@ -1,7 +1,13 @@
 import { BLE_CHANNEL, BLE_SCAN_RESULTS } from '../ble/bleChannels';
 import { WebHost } from '../channels';
 import { ENCRYPT_CHANNEL } from '../crypto/encryptChannel';
-import { BORIX_BASE, COMPRESS_IMAGE_EVENTS, DYNAMIC_ENGINE, UPLOAD_STREAM_EVENTS, VANTOR_CAMERA } from './channelNames';
+import {
+  BORIX_BASE,
+  COMPRESS_IMAGE_EVENTS,
+  DYNAMIC_ENGINE,
+  UPLOAD_STREAM_EVENTS,
+  VANTOR_CAMERA,
+} from './channelNames';
 import { registerWebSystemSettings } from './systemSettings';
 import { registerWebDialer } from './urlLauncher';
 import { registerWebBridge } from './webBridge';

@@ -68,7 +68,6 @@ export async function compressForEngine(args: unknown): Promise<string> {
   return out === src.blob ? a.imagePath : putFile(out, compressedName(src.name));
 }
 
-
 interface SaveArgs {
   type?: unknown;
   imageBytes?: unknown;

@@ -21,7 +21,10 @@ const COVER_STYLE = [
  * app under it inert, once the icon can be drawn with the cover's first frame; the returned
  * function takes the cover away. One cover at a time: null while another is up.
  */
-export async function showStartCover(iconSrc: string, doc: Document = document): Promise<(() => void) | null> {
+export async function showStartCover(
+  iconSrc: string,
+  doc: Document = document,
+): Promise<(() => void) | null> {
   if (cover) return null;
   const img = doc.createElement('img');
   img.src = iconSrc;
