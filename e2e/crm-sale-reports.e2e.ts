@@ -114,6 +114,42 @@ test('"跟进汇总": more rows to "没有更多了", freezing with its toast an
   await expect(table.getByTestId('table-frozen')).toBeVisible();
   await expect(table.getByTestId('table-frozen-header')).toContainText('客户名称');
   await shot(page, 'sale-07-frozen');
+
+  // The frozen copies take their own taps, and swipes or wheel turns over them scroll the body.
+  const frozen = table.getByTestId('table-frozen');
+  const body = table.getByTestId('table-body');
+  const fb = (await frozen.boundingBox())!;
+  const at = { x: fb.x + fb.width / 2, y: fb.y + 60 };
+  expect(await frozen.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at)).toBe(true);
+  const scrolled = () => body.evaluate((el) => ({ left: el.scrollLeft, top: el.scrollTop }));
+  await body.evaluate((el) => el.scrollTo(60, 0));
+  const s0 = await scrolled();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: at.x - 10 * i, y: at.y - 5 * i }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const s1 = await scrolled();
+  expect(s1.left - s0.left).toBeCloseTo(60, -1);
+  expect(s1.top - s0.top).toBeCloseTo(30, -1);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.wheel(50, 0);
+  await expect.poll(async () => (await scrolled()).left).toBeGreaterThan(s1.left + 10);
+  // The frozen rows follow the body's vertical position.
+  await expect
+    .poll(() =>
+      frozen
+        .locator(':scope > div')
+        .first()
+        .evaluate((el) => el.style.transform),
+    )
+    .toBe(`translateY(${-s1.top}px)`);
+  await body.evaluate((el) => el.scrollTo(200, 0));
+
   await expect(table.getByTestId('table-file-link').first()).toHaveText('report');
 
   // A file name opens the file in a new tab.

@@ -18,6 +18,7 @@ import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { ToastUtil } from '../../vantor_common/toast/ToastUtil';
 import { VantorWeb } from '../../vantor_web/VantorWeb';
 import { BaseToastUtil, TipType } from '../toast/BaseToastUtil';
+import { forwardScroll } from './forwardScroll';
 import { type GuideGeometry, guideGeometry, thumbAfterReload } from './guideGeometry';
 import { TableFooter } from './TableFooter';
 import {
@@ -273,6 +274,12 @@ export function TableInfo(props: TableInfoProps) {
     body.scrollTop = atBottom ? body.scrollHeight : indicatorTop * geometry.scrollRatio;
   };
 
+  // Stable, so a re-render while a finger is down keeps the drag.
+  const frozenRef = useCallback(
+    (el: HTMLDivElement | null) => (el ? forwardScroll(el, () => bodyRef.current, !showGuide) : undefined),
+    [showGuide],
+  );
+
   const onFreeze = (on: boolean) => {
     setFreezeEnabled(on);
     const body = bodyRef.current;
@@ -386,6 +393,7 @@ export function TableInfo(props: TableInfoProps) {
       {hasColumns && freezable && freezeEnabled && frozenShown ? (
         <div
           data-testid="table-frozen"
+          ref={frozenRef}
           style={{
             position: 'absolute',
             left: 0,
@@ -396,8 +404,9 @@ export function TableInfo(props: TableInfoProps) {
             background: '#fff',
             borderRadius: '8px 0 0 8px',
             boxShadow: `4px 0 8px ${color(0x141b1d2b)}`,
-            // Swipes and taps reach the body under the copies.
-            pointerEvents: 'none',
+            // The copies keep their taps (the cells beneath are other columns); swipes over them
+            // scroll the body, vertical ones stay the page's while the guide moves the body.
+            touchAction: showGuide ? 'pan-y' : 'none',
           }}
         >
           <div

@@ -26,9 +26,9 @@ import {
 import {
   BUILDING_DOOR,
   choiceRow,
+  chooseBuilding,
   doorControlPosition,
   doorControlTypeDic,
-  selectBuildingInfo,
   showChoiceSheet,
   UNIT_DOOR,
 } from './doorControlDic';
@@ -202,25 +202,10 @@ function StepOne({
                     warn(ctx, '请先选择小区');
                     return;
                   }
-                  void selectBuildingInfo(
-                    ctx,
-                    entity.communityId,
-                    type,
-                    (b) => {
-                      entity.buildingId = b.id;
-                      entity.buildingName = b.buildingName;
-                      redraw();
-                      void updateIcNo(true);
-                    },
-                    (b, u) => {
-                      entity.buildingId = b.id;
-                      entity.buildingName = b.label;
-                      entity.unitId = u.id;
-                      entity.unitName = u.label;
-                      redraw();
-                      void updateIcNo(true);
-                    },
-                  );
+                  chooseBuilding(ctx, entity, entity.communityId, type, () => {
+                    redraw();
+                    void updateIcNo(true);
+                  });
                 },
                 '楼栋',
                 building,

@@ -103,3 +103,31 @@ export async function selectBuildingInfo(
     );
   }
 }
+
+/** The building (and unit, for a unit door) of a community, written into the record. */
+export function chooseBuilding(
+  ctx: BuildContext,
+  record: object,
+  communityId: number | undefined,
+  type: string | undefined,
+  then: () => void,
+): void {
+  void selectBuildingInfo(
+    ctx,
+    communityId,
+    type,
+    (b) => {
+      Object.assign(record, {
+        buildingId: b.id,
+        buildingName: b.buildingName,
+        unitId: undefined,
+        unitName: undefined,
+      });
+      then();
+    },
+    (b, u) => {
+      Object.assign(record, { buildingId: b.id, buildingName: b.label, unitId: u.id, unitName: u.label });
+      then();
+    },
+  );
+}

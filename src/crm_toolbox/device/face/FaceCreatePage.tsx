@@ -12,8 +12,8 @@ import { CommonFormWidget } from '../CommonFormWidget';
 import { DeviceEditFrame, DeviceEditStep, DeviceEditSuccess, useDeviceEditState } from '../DeviceEditState';
 import {
   BUILDING_DOOR,
+  chooseBuilding,
   doorControlTypeDic,
-  selectBuildingInfo,
   showChoiceSheet,
   UNIT_DOOR,
 } from '../door_control/doorControlDic';
@@ -218,23 +218,7 @@ function StepTwo({
                     warn(ctx, '请先选择小区');
                     return;
                   }
-                  void selectBuildingInfo(
-                    ctx,
-                    entity.communityId,
-                    type,
-                    (b) => {
-                      entity.buildingId = b.id;
-                      entity.buildingName = b.buildingName;
-                      redraw();
-                    },
-                    (b, u) => {
-                      entity.buildingId = b.id;
-                      entity.buildingName = b.label;
-                      entity.unitId = u.id;
-                      entity.unitName = u.label;
-                      redraw();
-                    },
-                  );
+                  chooseBuilding(ctx, entity, entity.communityId, type, redraw);
                 },
                 '楼栋',
                 buildingText(entity, true),

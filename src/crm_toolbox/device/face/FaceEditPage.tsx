@@ -22,8 +22,8 @@ import { DeviceEditFrame, DeviceEditStep, useDeviceEditState } from '../DeviceEd
 import { DeviceScanContainer } from '../DeviceScanContainer';
 import {
   BUILDING_DOOR,
+  chooseBuilding,
   doorControlTypeDic,
-  selectBuildingInfo,
   showChoiceSheet,
   UNIT_DOOR,
 } from '../door_control/doorControlDic';
@@ -366,24 +366,7 @@ function StepTwo({
       : null,
     (type === BUILDING_DOOR || type === UNIT_DOOR) && flag(table?.faceUpdateBuildVisible)
       ? CommonFormWidget.buildSelectOption(
-          () =>
-            void selectBuildingInfo(
-              ctx,
-              entity.communityId,
-              type,
-              (b) => {
-                entity.buildingId = b.id;
-                entity.buildingName = b.buildingName;
-                redraw();
-              },
-              (b, u) => {
-                entity.buildingId = b.id;
-                entity.buildingName = b.label;
-                entity.unitId = u.id;
-                entity.unitName = u.label;
-                redraw();
-              },
-            ),
+          () => chooseBuilding(ctx, entity, entity.communityId, type, redraw),
           '楼栋',
           entity.buildingName,
           { placeholder: '请选择楼栋', isEdit: flag(table?.faceUpdateBuildEditable) },

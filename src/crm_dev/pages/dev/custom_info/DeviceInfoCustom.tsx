@@ -4,8 +4,6 @@ import { TableInfoController } from '../../../../borix_base/table_info/TableInfo
 import { useComponentUpdateState } from '../../../../dynamic_engine/components/ComponentUpdateState';
 import { Custom } from '../../../../dynamic_engine/components/kinds/Custom';
 import { ImageUtils } from '../../../../dynamic_engine/utils/ImageUtils';
-import { BoxShadowUtils } from '../../../../dynamic_engine/utils/ShadowProcessor';
-import { TextUtils } from '../../../../dynamic_engine/utils/TextUtils';
 import { color } from '../../../../platform/color';
 import { useBuildContext } from '../../../../platform/navigator';
 import { QRouter } from '../../../../vantor_common/router/QRouter';
@@ -14,6 +12,7 @@ import { isMap, type Json } from '../../../../vantor_common/utils/json';
 import { CrmDevRoutes } from '../../../routes';
 import { CommonWidget } from '../../../widget/CommonWidget';
 import { usePrimary } from '../../../widget/usePrimary';
+import { CardAction, FieldCard } from '../FieldCard';
 import { TableInfo } from '../table/TableInfo';
 import {
   DeviceInfoBean,
@@ -104,49 +103,17 @@ function DeviceAdjustInfoWidget({ component }: { component: DeviceInfoEditableCu
     });
 
   return (
-    <div
-      data-field={component.field}
-      data-testid="dev-device-adjust"
-      style={{
-        margin: '10px 12px 0',
-        background: '#fff',
-        borderRadius: 8,
-        boxShadow: BoxShadowUtils.getDefaultShadows(),
-      }}
+    <FieldCard
+      field={component.field}
+      testId="dev-device-adjust"
+      title={component.title}
+      kind="table"
+      action={
+        devices.length > 0 && (
+          <CardAction icon={ImageUtils.getEidt()} size={16} label="调整" primary={primary} onTap={edit} />
+        )
+      }
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px' }}>
-        <span
-          style={{
-            ...TextUtils.getCardTitleStyle(),
-            flex: 1,
-            minWidth: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {component.title}
-        </span>
-        <span style={{ width: 14 }} />
-        {devices.length > 0 && (
-          <button
-            type="button"
-            onClick={edit}
-            style={{
-              border: 0,
-              padding: 0,
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-            }}
-          >
-            <img src={ImageUtils.getEidt()} width={16} height={16} alt="" />
-            <span style={{ color: color(primary), fontSize: sp(14) }}>调整</span>
-          </button>
-        )}
-      </div>
-      <div style={{ height: 0.5, background: color(0x14000000) }} />
       {devices.length === 0 ? (
         <div style={{ padding: '12px 0' }}>{CommonWidget.emptyBtn(edit, DEVICE_EMPTY_ICON)}</div>
       ) : (
@@ -159,7 +126,7 @@ function DeviceAdjustInfoWidget({ component }: { component: DeviceInfoEditableCu
           {...NO_FRAME}
         />
       )}
-    </div>
+    </FieldCard>
   );
 }
 

@@ -5,7 +5,6 @@ import { BaseToastUtil, TipType } from '../../../../borix_base/toast/BaseToastUt
 import { useComponentUpdateState } from '../../../../dynamic_engine/components/ComponentUpdateState';
 import { Custom } from '../../../../dynamic_engine/components/kinds/Custom';
 import { ImageUtils } from '../../../../dynamic_engine/utils/ImageUtils';
-import { BoxShadowUtils } from '../../../../dynamic_engine/utils/ShadowProcessor';
 import { TextUtils } from '../../../../dynamic_engine/utils/TextUtils';
 import { color } from '../../../../platform/color';
 import { useBuildContext } from '../../../../platform/navigator';
@@ -14,6 +13,7 @@ import { isMap } from '../../../../vantor_common/utils/json';
 import { CrmDevApi } from '../../../http/CRMInterface';
 import { ImageUtil } from '../../../utils/ImageUtil';
 import { usePrimary } from '../../../widget/usePrimary';
+import { CardAction, FieldCard } from '../FieldCard';
 import { TableDialog } from '../table/TableDialog';
 import { DevicesCard } from './DevicesCard';
 import {
@@ -120,49 +120,26 @@ function DeviceSelect({ component }: { component: DeviceSelectCustom }) {
       <SelectItem key={`${t}-${i}`} title={t} text={typeDesc(counts, t)} onTap={() => void pick(t)} />
     ));
   return (
-    <div
-      data-field={component.field}
-      data-testid="dev-device-select"
-      style={{
-        margin: '10px 12px 0',
-        background: '#fff',
-        borderRadius: 8,
-        boxShadow: BoxShadowUtils.getDefaultShadows(),
-        padding: '12px 0 16px',
-      }}
+    <FieldCard
+      field={component.field}
+      testId="dev-device-select"
+      title={component.title}
+      kind="pick"
+      action={
+        hasValue && (
+          <CardAction
+            icon={ImageUtil.getPackageAssetImage('resource/image/dev/icon_eye.png')}
+            size={14}
+            label="概览"
+            primary={primary}
+            onTap={overview}
+          />
+        )
+      }
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
-        <span style={{ flex: 1, fontSize: sp(18), fontWeight: 700, color: color(0xd9000000) }}>
-          {component.title}
-        </span>
-        {hasValue && (
-          <button
-            type="button"
-            onClick={overview}
-            style={{
-              border: 0,
-              padding: 0,
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            <img
-              src={ImageUtil.getPackageAssetImage('resource/image/dev/icon_eye.png')}
-              width={14}
-              height={14}
-              alt=""
-            />
-            <span style={{ width: 4 }} />
-            <span style={{ fontSize: sp(14), color: color(primary) }}>概览</span>
-          </button>
-        )}
-      </div>
-      <div style={{ height: 12 }} />
-      <div style={{ height: 0.5, background: color(0x14000000) }} />
       {rows}
       <SelectItem title="设备信息" text={devicesInfoText(counts)} onTap={devicesInfo} hideLine />
-    </div>
+    </FieldCard>
   );
 }
 

@@ -4,8 +4,6 @@ import { TableInfoController } from '../../../../borix_base/table_info/TableInfo
 import { useComponentUpdateState } from '../../../../dynamic_engine/components/ComponentUpdateState';
 import { Custom } from '../../../../dynamic_engine/components/kinds/Custom';
 import { ImageUtils } from '../../../../dynamic_engine/utils/ImageUtils';
-import { BoxShadowUtils } from '../../../../dynamic_engine/utils/ShadowProcessor';
-import { TextUtils } from '../../../../dynamic_engine/utils/TextUtils';
 import { color } from '../../../../platform/color';
 import { useBuildContext } from '../../../../platform/navigator';
 import { QRouter } from '../../../../vantor_common/router/QRouter';
@@ -14,6 +12,7 @@ import { isMap, type Json } from '../../../../vantor_common/utils/json';
 import { CrmDevRoutes } from '../../../routes';
 import { CommonWidget } from '../../../widget/CommonWidget';
 import { usePrimary } from '../../../widget/usePrimary';
+import { CardAction, FieldCard } from '../FieldCard';
 import { BAD_TABLES_TEXT, tablesShowable } from '../table/TableDialog';
 import { TableInfo } from '../table/TableInfo';
 import { EDITABLE_REPLACEMENT_COLUMNS, FEE_ROWS, feeTables, feeTypeOf } from './feesValue';
@@ -179,39 +178,19 @@ function FeesInfoAdjustWidget({ component }: { component: FeesInfoEditableCustom
     );
 
   return (
-    <div
-      data-field={component.field}
-      data-testid="dev-fees-adjust"
-      style={{
-        margin: '10px 12px 0',
-        background: '#fff',
-        borderRadius: 8,
-        boxShadow: BoxShadowUtils.getDefaultShadows(),
-      }}
+    <FieldCard
+      field={component.field}
+      testId="dev-fees-adjust"
+      title={component.title}
+      kind="table"
+      action={
+        titles.length > 0 && (
+          <CardAction icon={ImageUtils.getEidt()} size={16} label="调整" primary={primary} onTap={change} />
+        )
+      }
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px' }}>
-        <span style={{ ...TextUtils.getCardTitleStyle(), flex: 1, minWidth: 0 }}>{component.title}</span>
-        {titles.length > 0 && (
-          <button
-            type="button"
-            onClick={change}
-            style={{
-              border: 0,
-              padding: 0,
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-            }}
-          >
-            <img src={ImageUtils.getEidt()} width={16} height={16} alt="" />
-            <span style={{ color: color(primary), fontSize: sp(14) }}>调整</span>
-          </button>
-        )}
-      </div>
-      <div style={{ height: 0.5, background: color(0x14000000) }} />
       {body}
-    </div>
+    </FieldCard>
   );
 }
 

@@ -1,13 +1,11 @@
 import { useComponentUpdateState } from '../../../../dynamic_engine/components/ComponentUpdateState';
 import { Custom } from '../../../../dynamic_engine/components/kinds/Custom';
-import { BoxShadowUtils } from '../../../../dynamic_engine/utils/ShadowProcessor';
-import { color } from '../../../../platform/color';
 import { useBuildContext } from '../../../../platform/navigator';
-import { sp } from '../../../../vantor_common/screen/ScreenUtil';
 import { isMap, type Json } from '../../../../vantor_common/utils/json';
 import { ImageUtil } from '../../../utils/ImageUtil';
 import { usePrimary } from '../../../widget/usePrimary';
 import { SelectItem } from '../device_select/DeviceSelectCustom';
+import { CardAction, FieldCard } from '../FieldCard';
 import { TableDialog } from '../table/TableDialog';
 import { DevDialog, EletricDialog, SiteDialog } from './FeeDialog';
 import type { FeeKey } from './feeDialogs';
@@ -33,46 +31,23 @@ function FeesSelect({ component }: { component: FeesSelectCustom }) {
     TableDialog.showTables(ctx, tables, titles);
   };
   return (
-    <div
-      data-field={component.field}
-      data-testid="dev-fees-select"
-      style={{
-        margin: '10px 12px 0',
-        background: '#fff',
-        borderRadius: 8,
-        boxShadow: BoxShadowUtils.getDefaultShadows(),
-        padding: '12px 0 16px',
-      }}
+    <FieldCard
+      field={component.field}
+      testId="dev-fees-select"
+      title={component.title}
+      kind="pick"
+      action={
+        Object.keys(value).length > 0 && (
+          <CardAction
+            icon={ImageUtil.getPackageAssetImage('resource/image/dev/icon_eye.png')}
+            size={14}
+            label="概览"
+            primary={primary}
+            onTap={overview}
+          />
+        )
+      }
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
-        <span style={{ flex: 1, fontSize: sp(18), fontWeight: 700, color: color(0xd9000000) }}>
-          {component.title}
-        </span>
-        {Object.keys(value).length > 0 && (
-          <button
-            type="button"
-            onClick={overview}
-            style={{
-              border: 0,
-              padding: 0,
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            <img
-              src={ImageUtil.getPackageAssetImage('resource/image/dev/icon_eye.png')}
-              width={14}
-              height={14}
-              alt=""
-            />
-            <span style={{ width: 4 }} />
-            <span style={{ fontSize: sp(14), color: color(primary) }}>概览</span>
-          </button>
-        )}
-      </div>
-      <div style={{ height: 12 }} />
-      <div style={{ height: 0.5, background: color(0x14000000) }} />
       {FEE_ROWS.map((r, i) => (
         <SelectItem
           key={r.key}
@@ -82,7 +57,7 @@ function FeesSelect({ component }: { component: FeesSelectCustom }) {
           hideLine={i === FEE_ROWS.length - 1}
         />
       ))}
-    </div>
+    </FieldCard>
   );
 }
 

@@ -17,7 +17,7 @@ import { type DeviceTag, deviceTagOf } from '../../../http/DeviceTag';
 import { druveDoorControlEditArgs } from '../../../router/pageArgs';
 import { CommonWidget } from '../../../widget/CommonWidget';
 import { CommonFormWidget } from '../../CommonFormWidget';
-import { choiceRow, doorControlTypeDic } from '../doorControlDic';
+import { choiceRow, chooseBuilding, doorControlTypeDic } from '../doorControlDic';
 import { IcNoInfoEntity } from '../entity/DoorControlInfoEntity';
 import { DoorControlEditBean } from './DoorControlEditBean';
 import { LOAD_FAILED } from './DruveServerFormEditPage';
@@ -33,7 +33,7 @@ import {
   ORIENTATIONS,
   withDoorType,
 } from './druveEditRules';
-import { chooseBuilding, NetworkEditFields } from './NetworkEditFields';
+import { NetworkEditFields } from './NetworkEditFields';
 import { solveFormRequestForValues, solveResponseForValues, unConnectFormDefines } from './notNetworkedForm';
 import { COMPRESS_SIZE, SitePictures } from './SitePictures';
 

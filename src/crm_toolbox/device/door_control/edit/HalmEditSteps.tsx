@@ -8,11 +8,10 @@ import { CommonFormWidget } from '../../CommonFormWidget';
 import { DeviceEditStep } from '../../DeviceEditState';
 import { DeviceScanContainer } from '../../DeviceScanContainer';
 import { FormRowsCard } from '../../FormRowsCard';
-import { choiceRow, doorControlPosition, doorControlTypeDic } from '../doorControlDic';
+import { choiceRow, chooseBuilding, doorControlPosition, doorControlTypeDic } from '../doorControlDic';
 import { type DoorControlInfoEntity, IcNoInfoEntity } from '../entity/DoorControlInfoEntity';
 import { buildingText, DEVICE_STATUS, intOf, needsBuilding, needsUnit } from './druveEditRules';
 import { icNoShown, stepTwoRows, switchableModels } from './halmEditRules';
-import { chooseBuilding } from './NetworkEditFields';
 
 const ICNO_DOORS = ['01', '04', '03'];
 

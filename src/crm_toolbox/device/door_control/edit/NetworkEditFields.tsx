@@ -16,7 +16,7 @@ import { ImageUtil } from '../../../utils/ImageUtil';
 import { CommonFormWidget } from '../../CommonFormWidget';
 import { DeviceScanContainer } from '../../DeviceScanContainer';
 import { FormRowsCard } from '../../FormRowsCard';
-import { choiceRow, doorControlTypeDic, selectBuildingInfo } from '../doorControlDic';
+import { choiceRow, chooseBuilding, doorControlTypeDic } from '../doorControlDic';
 import { IcNoInfoEntity } from '../entity/DoorControlInfoEntity';
 import type { DoorControlEditBean } from './DoorControlEditBean';
 import {
@@ -107,34 +107,6 @@ export function showExampleDialog(ctx: BuildContext, accent: number): void {
     </div>
   );
   void showPopup(ctx.navigator, view, { barrierColor: DIALOG_BARRIER, align: 'center' });
-}
-
-/** The building (and unit, for a unit door) of a community, written into the record. */
-export function chooseBuilding(
-  ctx: BuildContext,
-  record: object,
-  communityId: number | undefined,
-  type: string | undefined,
-  then: () => void,
-): void {
-  void selectBuildingInfo(
-    ctx,
-    communityId,
-    type,
-    (b) => {
-      Object.assign(record, {
-        buildingId: b.id,
-        buildingName: b.buildingName,
-        unitId: undefined,
-        unitName: undefined,
-      });
-      then();
-    },
-    (b, u) => {
-      Object.assign(record, { buildingId: b.id, buildingName: b.label, unitId: u.id, unitName: u.label });
-      then();
-    },
-  );
 }
 
 export interface NetworkEditFieldsProps {
