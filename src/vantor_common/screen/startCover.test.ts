@@ -11,13 +11,14 @@ afterEach(() => {
 });
 
 describe('the start cover', () => {
-  it('shows the icon over an inert app until taken away, then lets the waiting go on', async () => {
+  it('shows the icon over a hidden, inert app until taken away, then lets the waiting go on', async () => {
     document.body.innerHTML = '<div id="root"><input aria-label="x"></div>';
     const uncover = await showStartCover('/icon.svg');
     const cover = document.querySelector<HTMLElement>('[data-testid="start-cover"]');
     expect(cover?.querySelector('img')?.getAttribute('src')).toBe('/icon.svg');
     expect(cover?.getAttribute('aria-hidden')).toBe('true');
     expect(document.getElementById('root')?.hasAttribute('inert')).toBe(true);
+    expect(document.getElementById('root')?.style.visibility).toBe('hidden');
     expect(isStartCovered()).toBe(true);
     // One at a time.
     expect(await showStartCover('/icon.svg')).toBeNull();
@@ -33,6 +34,7 @@ describe('the start cover', () => {
     expect(went).toBe(true);
     expect(document.querySelector('[data-testid="start-cover"]')).toBeNull();
     expect(document.getElementById('root')?.hasAttribute('inert')).toBe(false);
+    expect(document.getElementById('root')?.style.visibility).toBe('');
     expect(isStartCovered()).toBe(false);
     await expect(whenStartUncovered()).resolves.toBeUndefined();
   });

@@ -17,8 +17,8 @@ const COVER_STYLE = [
 ].join(';');
 
 /**
- * Covers the screen with the splash's picture (the app icon, 100 × 100, on white) and makes the
- * app under it inert, once the icon can be drawn with the cover's first frame; the returned
+ * Covers the screen with the splash's picture (the app icon, 100 × 100, on white) and hides the
+ * app under it, once the icon can be drawn with the cover's first frame; the returned
  * function takes the cover away. One cover at a time: null while another is up.
  */
 export async function showStartCover(
@@ -40,13 +40,18 @@ export async function showStartCover(
   el.style.cssText = COVER_STYLE;
   el.append(img);
   const root = doc.getElementById('root');
+  // Built and laid out under the cover, but neither drawn, nor seen by tests and screen readers,
+  // nor reachable by a tap or the keyboard.
+  const visibility = root?.style.visibility ?? '';
   root?.setAttribute('inert', '');
+  if (root) root.style.visibility = 'hidden';
   doc.body.append(el);
   cover = el;
   return () => {
     if (cover !== el) return;
     el.remove();
     root?.removeAttribute('inert');
+    if (root) root.style.visibility = visibility;
     cover = null;
     const run = waiting;
     waiting = [];
