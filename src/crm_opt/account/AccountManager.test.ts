@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { userCentreRoutes } from '../../../server/routes/userCentre';
+import { UserAuthInfo } from '../../borix_base/account/UserAuthInfo';
 import { UserManager } from '../../borix_base/account/UserManager';
 import { OPT_APP_ID, signInToolboxUser, toolboxTestHost } from '../../crm_toolbox/testing/signIn';
 import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
 import { CrmVoskInterface } from '../http/CrmVoskInterface';
 import { AccountManager, SP_KEY_CRM_HELPER_USER_AUTH_INFO } from './AccountManager';
-import { UserAuthInfo } from './UserAuthInfo';
 
 let standIn: StandIn;
 const PATH = '/UCAPI/GetUserAuthInfo';

@@ -1,8 +1,8 @@
 import { addSignOutListener } from '../../borix_base/account/signOutListeners';
+import { UserAuthInfo } from '../../borix_base/account/UserAuthInfo';
 import { isMap } from '../../vantor_common/utils/json';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
 import { CrmVoskInterface } from '../http/CrmVoskInterface';
-import { UserAuthInfo } from './UserAuthInfo';
 
 /** The last user-centre record as JSON text; the engineering module reads and writes it too. */
 export const SP_KEY_CRM_HELPER_USER_AUTH_INFO = 'SP_KEY_CRM_HELPER_USER_AUTH_INFO';

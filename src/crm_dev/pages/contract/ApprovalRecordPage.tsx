@@ -6,9 +6,7 @@ import { isMap, type Json, optInt } from '../../../vantor_common/utils/json';
 import { DefaultScaffold } from '../../../vantor_common/views/DefaultScaffold';
 import { CrmDevApi } from '../../http/CRMInterface';
 import { argMap } from '../../router/routeArgs';
-
-const textOf = (v: unknown): string | null =>
-  v == null ? null : typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+import { textOf } from './keyedJson';
 
 /** One recorded operation of an approval. */
 export class ApprovalRecordBean {

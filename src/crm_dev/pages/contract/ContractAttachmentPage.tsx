@@ -3,7 +3,7 @@ import { BaseToastUtil, TipType } from '../../../borix_base/toast/BaseToastUtil'
 import { color } from '../../../platform/color';
 import { useBuildContext, useRouteArguments } from '../../../platform/navigator';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
-import { isMap, type Json, optInt } from '../../../vantor_common/utils/json';
+import { isMap, type Json } from '../../../vantor_common/utils/json';
 import { DefaultScaffold } from '../../../vantor_common/views/DefaultScaffold';
 import { VantorWeb } from '../../../vantor_web/VantorWeb';
 import { CrmDevApi } from '../../http/CRMInterface';
@@ -11,22 +11,20 @@ import { argMap, intOf } from '../../router/routeArgs';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { CommonWidget } from '../../widget/CommonWidget';
 import { boxShadowOf, WidgetConfigs } from '../../widget/WidgetConfigs';
+import { intOf as nullableInt, readKeys, textOf, writeKeys } from './keyedJson';
 
 export const NO_ATTACHMENTS = '暂无合同附件';
-const textOf = (v: unknown): string | null =>
-  v == null ? null : typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
-const intOrNull = (v: unknown) => optInt(v) ?? null;
 
 const KEYS = [
-  ['contractId', intOrNull],
-  ['contractType', intOrNull],
+  ['contractId', nullableInt],
+  ['contractType', nullableInt],
   ['contractTypeName', textOf],
   ['createTime', textOf],
-  ['createUser', intOrNull],
+  ['createUser', nullableInt],
   ['createUserName', textOf],
   ['fileUrl', textOf],
   ['fileName', textOf],
-  ['id', intOrNull],
+  ['id', nullableInt],
 ] as const;
 
 /** One attachment of a contract. */
@@ -42,9 +40,7 @@ export class ContractFilesBean {
   id: number | null = null;
 
   static fromJson(m: Json): ContractFilesBean {
-    const b = new ContractFilesBean() as unknown as Record<string, unknown>;
-    for (const [key, read] of KEYS) b[key] = read(m[key]);
-    return b as unknown as ContractFilesBean;
+    return readKeys(new ContractFilesBean(), KEYS, m);
   }
 
   /** The attachments of a non-empty list; anything else none. */
@@ -53,10 +49,7 @@ export class ContractFilesBean {
   }
 
   toJson(): Json {
-    const out: Json = {};
-    const self = this as unknown as Record<string, Json[string]>;
-    for (const [key] of KEYS) out[key] = self[key] ?? null;
-    return out;
+    return writeKeys(this, KEYS);
   }
 }
 

@@ -1,12 +1,8 @@
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
-import { isMap, type Json, optBool, optInt } from '../../../vantor_common/utils/json';
+import { isMap, type Json, optBool } from '../../../vantor_common/utils/json';
 import { TextTagView } from '../../../vantor_common/views/TextTagView';
+import { intOf, readKeys, textOf, writeKeys } from './keyedJson';
 
-/** An integer from its text form: 12 and "12" give 12; "" or another text none. */
-const intOf = (v: unknown): number | null => optInt(v) ?? null;
-/** Any value's text form; null when missing. */
-const textOf = (v: unknown): string | null =>
-  v == null ? null : typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
 const boolOf = (v: unknown): boolean | null => optBool(v) ?? null;
 
 const DETAIL_KEYS = [
@@ -72,18 +68,12 @@ export class ContractDetailBean {
   installPlanEditFlag: boolean | null = null;
 
   static fromJson(json: unknown): ContractDetailBean {
-    const m = isMap(json) ? json : {};
-    const d = new ContractDetailBean() as unknown as Record<string, unknown>;
-    for (const [key, read] of DETAIL_KEYS) d[key] = read(m[key]);
-    return d as unknown as ContractDetailBean;
+    return readKeys(new ContractDetailBean(), DETAIL_KEYS, isMap(json) ? json : {});
   }
 
   /** All 28 keys in order, absent ones as null. */
   toJson(): Json {
-    const out: Json = {};
-    const self = this as unknown as Record<string, Json[string]>;
-    for (const [key] of DETAIL_KEYS) out[key] = self[key] ?? null;
-    return out;
+    return writeKeys(this, DETAIL_KEYS);
   }
 }
 

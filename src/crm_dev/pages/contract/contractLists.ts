@@ -1,10 +1,8 @@
-import { isMap, type Json, optInt } from '../../../vantor_common/utils/json';
+import { isMap, type Json } from '../../../vantor_common/utils/json';
 import { CrmDevApi } from '../../http/CRMInterface';
 import { argMap } from '../../router/routeArgs';
+import { intOf, readKeys, textOf, writeKeys } from './keyedJson';
 
-const intOf = (v: unknown): number | null => optInt(v) ?? null;
-const textOf = (v: unknown): string | null =>
-  v == null ? null : typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
 /** Taken as it comes, when of its kind. */
 const boolAsIs = (v: unknown): boolean | null => (typeof v === 'boolean' ? v : null);
 const intAsIs = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
@@ -69,10 +67,7 @@ export class ContractListBeanList {
   taskTotalCount: number | null = null;
 
   static fromJson(json: unknown): ContractListBeanList {
-    const m = isMap(json) ? json : {};
-    const b = new ContractListBeanList() as unknown as Record<string, unknown>;
-    for (const [key, read] of ITEM_KEYS) b[key] = read(m[key]);
-    return b as unknown as ContractListBeanList;
+    return readKeys(new ContractListBeanList(), ITEM_KEYS, isMap(json) ? json : {});
   }
 
   static fromJsons(list: unknown): ContractListBeanList[] {
@@ -80,10 +75,7 @@ export class ContractListBeanList {
   }
 
   toJson(): Json {
-    const out: Json = {};
-    const self = this as unknown as Record<string, Json[string]>;
-    for (const [key] of ITEM_KEYS) out[key] = self[key] ?? null;
-    return out;
+    return writeKeys(this, ITEM_KEYS);
   }
 }
 

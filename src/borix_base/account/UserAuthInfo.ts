@@ -113,9 +113,13 @@ const TAIL = [
   ['headPic', 'text'],
   ['authorCity', 'text'],
   ['bindPhone', 'bool'],
+  ['openStatus', 'bool'],
 ] as const;
 
-/** The operations user's record at the user centre. No page reads its fields; it is kept whole. */
+/**
+ * The signed-in user's record at the user centre: rights of the advertising and patrol service.
+ * The engineering and operations modules keep it under one stored key.
+ */
 export class UserAuthInfo {
   rela: string | null = null;
   engineerLevel = -1;
@@ -144,6 +148,7 @@ export class UserAuthInfo {
   headPic: string | null = null;
   authorCity: string | null = null;
   bindPhone: boolean | null = null;
+  openStatus: boolean | null = null;
 
   static fromJson(json: unknown): UserAuthInfo {
     const u = readAll(readAll(new UserAuthInfo(), json, HEAD), json, TAIL);
