@@ -13,10 +13,15 @@ import { CHART_MULTI_LINE, VantorChart } from './views/VantorChart';
 export type ChartBenchSide = 'app' | 'uplot';
 
 export interface ChartBenchDraw {
-  /** From the numbers to the first frame drawn after them. */
-  firstFrameMs: number;
-  /** From the numbers to the frame after which the canvas holds the whole chart. */
-  completeMs: number;
+  /**
+   * From the numbers to the end of the first frame that began after the chart's last canvas call:
+   * the first frame whose pixels hold the whole chart, however each side schedules its drawing.
+   */
+  firstDrawMs: number;
+  /** Canvas calls before that frame: the work each side did for it. */
+  drawCalls: number;
+  /** Backing size of the chart's canvas, so both sides are seen to draw the same pixels. */
+  canvas: string;
 }
 
 const POINTS = 365;
@@ -95,6 +100,13 @@ const uplotData = (values: number[][]): uPlot.AlignedData => [xs, ...values];
 /** After the next frame has been drawn. */
 const afterFrame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
+/** Set by the benchmark's init script: the time of the last draw call on any 2D canvas, and their count. */
+interface CanvasCalls {
+  __lastDraw?: number;
+  __draws?: number;
+}
+const calls = window as CanvasCalls;
+
 let host: HTMLElement | null = null;
 let root: Root | null = null;
 let plot: uPlot | null = null;
@@ -125,23 +137,30 @@ declare global {
 
 window.chartBenchDraw = async (side) => {
   const el = mountPoint();
+  // The host's React root exists before any chart is drawn, as in the app; only the chart is timed.
+  if (side === 'app') root = createRoot(el);
   const values = series(0);
   await afterFrame();
+  const drawsBefore = calls.__draws ?? 0;
   const t0 = performance.now();
-  // uPlot paints the whole chart at once; the app's chart is whole once its progress is 1.
-  let complete = () => true;
-  if (side === 'app') {
-    const configs = appConfigs(values, true);
-    complete = () => configs.value === 1;
-    root = createRoot(el);
-    root.render(appChart(configs));
-  } else {
-    plot = new uPlot(uplotOptions(), uplotData(values), el);
+  if (side === 'app') root?.render(appChart(appConfigs(values, true)));
+  else plot = new uPlot(uplotOptions(), uplotData(values), el);
+  // Frames until one begins after the last canvas call (uPlot draws in a microtask, React in a
+  // task of its scheduler: either may come before or after the next frame).
+  for (;;) {
+    const frameStart = await new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())));
+    await new Promise((r) => setTimeout(r, 0));
+    const last = calls.__lastDraw ?? 0;
+    if (frameStart - t0 > 5000) throw new Error('No canvas call seen: the benchmark installs the counters');
+    if (last > t0 && last < frameStart) {
+      const canvas = el.querySelector('canvas');
+      return {
+        firstDrawMs: performance.now() - t0,
+        drawCalls: (calls.__draws ?? 0) - drawsBefore,
+        canvas: canvas ? `${canvas.width}×${canvas.height}` : 'none',
+      };
+    }
   }
-  await afterFrame();
-  const firstFrameMs = performance.now() - t0;
-  while (!complete()) await afterFrame();
-  return { firstFrameMs, completeMs: performance.now() - t0 };
 };
 
 window.chartBenchRedraw = async (side, times) => {

@@ -23,6 +23,9 @@ export interface ChartBeanInit {
   isShow?: boolean;
 }
 
+/** Most points carry no fill colours: they share one list, which nothing changes in place. */
+const NO_SHADOW: number[] = Object.freeze([]) as unknown as number[];
+
 /**
  * One chart point. The first bean of a line also carries the line's style (and, for the first
  * line of a set, the axis cap and the replay request); the style fields of later beans are unused.
@@ -60,7 +63,7 @@ export class ChartBean {
     this.yValue = init.yValue;
     this.lineWidth = init.lineWidth ?? 2;
     this.lineColor = init.lineColor ?? 0xff000000;
-    this.shadowColors = init.shadowColors ?? [];
+    this.shadowColors = init.shadowColors ?? NO_SHADOW;
     this.isCurve = init.isCurve ?? false;
     this.isShowPoint = init.isShowPoint ?? false;
     this.pointOutsideRadius = init.pointOutsideRadius ?? 4;

@@ -11,12 +11,16 @@ import {
   valueToY,
 } from '../geometry/chartFrame';
 import { AXIS_FONT, type MeasureText } from '../geometry/chartText';
-import { buildLinePath, extractPath, type LinePath, pathEnd } from '../geometry/linePath';
+import { extractPath, type LinePath, pathEnd } from '../geometry/linePath';
 import type { Offset, Size } from '../geometry/Offset';
+import { PlottedLine } from '../geometry/plottedLine';
 import { clamp, type PointSpacing, spreadSpacing, touchIndex } from '../geometry/touchIndex';
 import { MAX_POINTS, xLabelIndices } from '../geometry/xLabels';
 import { levelValues, yLevelLabels } from '../geometry/yScale';
-import { BasePainter, canvasMeasure, drawTextInBox, type PointMap } from './BasePainter';
+import { BasePainter, canvasMeasure, drawTextInBox } from './BasePainter';
+
+/** setLineDash copies its argument: one empty list serves every solid stroke. */
+export const SOLID: number[] = [];
 
 export function tracePath(ctx: CanvasRenderingContext2D, path: LinePath): void {
   if (!path.start) return;
@@ -38,8 +42,7 @@ function circle(ctx: CanvasRenderingContext2D, at: Offset, r: number, argb: numb
 export interface SecondSetFields {
   sLines: ChartLine[];
   sYMaxMin: [number, number];
-  sPaths: LinePath[];
-  sPointMaps: PointMap[];
+  sPlotted: PlottedLine[];
   sYTextWidth: number;
   sMaxLength: number;
   sMaxLengthIndex: number;
@@ -79,18 +82,16 @@ export class BaseChartLinePainter extends BasePainter {
     this.applyFrame(singleLineChartFrame(this.configs, size, this.measure));
   }
 
-  /** Path and point map of one line on an axis [top, bottom]. */
-  initPath(line: ChartLine, range: [number, number], count: number): { path: LinePath; map: PointMap } {
-    const map: PointMap = new Map();
-    if (line.length === 0 || range[0] <= 0) return { path: { start: null, segments: [] }, map };
-    const n = Math.min(count, MAX_POINTS);
-    const points: Offset[] = [];
-    for (let i = 0; i < line.length && i < n; i++) {
-      const p = { x: this.pointX(i, count), y: valueToY(this, range, line[i].yValue) };
-      points.push(p);
-      map.set(p.x, p);
+  /** Where one line's points lie on an axis [top, bottom]; nothing of a line whose top is not above 0. */
+  plotLine(line: ChartLine, range: [number, number], count: number): PlottedLine {
+    const n = line.length === 0 || range[0] <= 0 ? 0 : Math.min(line.length, count, MAX_POINTS);
+    const xs = new Float64Array(n);
+    const ys = new Float64Array(n);
+    for (let i = 0; i < n; i++) {
+      xs[i] = this.pointX(i, count);
+      ys[i] = valueToY(this, range, line[i].yValue);
     }
-    return { path: buildLinePath(points, line[0].isCurve), map };
+    return new PlottedLine(xs, ys, n > 0 && line[0].isCurve);
   }
 
   /** Zero gap and the longest line of the first set, as the multi-line and two-axis charts start. */
@@ -101,32 +102,22 @@ export class BaseChartLinePainter extends BasePainter {
     this.maxLengthIndex = index;
   }
 
-  /** Paths and point maps of a set of lines on one axis. */
-  protected initPaths(
-    lines: ChartLine[],
-    range: [number, number],
-    count: number,
-  ): { paths: LinePath[]; maps: PointMap[] } {
-    const paths: LinePath[] = [];
-    const maps: PointMap[] = [];
-    for (const line of lines) {
-      const { path, map } = this.initPath(line, range, count);
-      paths.push(path);
-      maps.push(map);
-    }
-    return { paths, maps };
+  /** The points of a set of lines on one axis. */
+  protected plotLines(lines: ChartLine[], range: [number, number], count: number): PlottedLine[] {
+    return lines.map((line) => this.plotLine(line, range, count));
   }
 
   /** Each line of a set, then its touch step: the highlight runs (and reports) once per line. */
   protected drawLines(
     ctx: CanvasRenderingContext2D,
     lines: ChartLine[],
-    set: { paths: LinePath[]; maps: PointMap[]; count: number; maxIndex: number; range: [number, number] },
+    set: { plotted: PlottedLine[]; count: number; maxIndex: number; range: [number, number] },
     opts: DrawOnPressedOptions = {},
   ): void {
     lines.forEach((line, i) => {
-      this.drawLine(ctx, line, set.paths[i], set.range, set.maps[i]);
-      this.drawOnPressed(ctx, set.maps[i], set.maps, set.count, set.maxIndex, set.range, lines, opts);
+      const plotted = set.plotted[i] ?? new PlottedLine(new Float64Array(0), new Float64Array(0), false);
+      this.drawLine(ctx, line, plotted, set.range);
+      this.drawOnPressed(ctx, plotted, set.plotted, set.count, set.maxIndex, set.range, lines, opts);
     });
   }
 
@@ -149,12 +140,8 @@ export class BaseChartLinePainter extends BasePainter {
     this.configs.isMultiDimention = true;
     this.initValue();
     this.initBorder(size);
-    const first = this.initPaths(this.configs.lines, this.yMaxMin, this.maxLength);
-    this.paths = first.paths;
-    this.pointMaps = first.maps;
-    const second = this.initPaths(s.sLines, s.sYMaxMin, s.sMaxLength);
-    s.sPaths = second.paths;
-    s.sPointMaps = second.maps;
+    this.plotted = this.plotLines(this.configs.lines, this.yMaxMin, this.maxLength);
+    s.sPlotted = this.plotLines(s.sLines, s.sYMaxMin, s.sMaxLength);
   }
 
   /** Rulers of the first set, then the second set's X labels (when it replaces the first) and right labels. */
@@ -171,8 +158,7 @@ export class BaseChartLinePainter extends BasePainter {
 
   protected secondSet(s: SecondSetFields) {
     return {
-      paths: s.sPaths,
-      maps: s.sPointMaps,
+      plotted: s.sPlotted,
       count: s.sMaxLength,
       maxIndex: s.sMaxLengthIndex,
       range: s.sYMaxMin,
@@ -182,8 +168,7 @@ export class BaseChartLinePainter extends BasePainter {
   /** The first set as the drawing steps take it. */
   protected get firstSet() {
     return {
-      paths: this.paths,
-      maps: this.pointMaps,
+      plotted: this.plotted,
       count: this.maxLength,
       maxIndex: this.maxLengthIndex,
       range: this.yMaxMin,
@@ -193,10 +178,7 @@ export class BaseChartLinePainter extends BasePainter {
   init(size: Size): void {
     this.initValue();
     this.initBorder(size);
-    const line = this.configs.lines[0] ?? [];
-    const { path, map } = this.initPath(line, this.yMaxMin, this.maxLength);
-    this.paths = [path];
-    this.pointMaps = [map];
+    this.plotted = [this.plotLine(this.configs.lines[0] ?? [], this.yMaxMin, this.maxLength)];
   }
 
   protected prepare(ctx: CanvasRenderingContext2D): void {
@@ -216,7 +198,7 @@ export class BaseChartLinePainter extends BasePainter {
     ctx.strokeStyle = color(this.configs.axisColor);
     ctx.lineWidth = 1;
     ctx.lineCap = 'round';
-    ctx.setLineDash([]);
+    ctx.setLineDash(SOLID);
     ctx.moveTo(x0, y);
     ctx.lineTo(x1, y);
     ctx.stroke();
@@ -322,21 +304,18 @@ export class BaseChartLinePainter extends BasePainter {
     return this.startX + spreadStep(this, this.maxLength) * progress * (line.length - 1);
   }
 
-  drawLine(
-    ctx: CanvasRenderingContext2D,
-    line: ChartLine,
-    path: LinePath,
-    range: [number, number],
-    map: PointMap,
-  ) {
+  drawLine(ctx: CanvasRenderingContext2D, line: ChartLine, plotted: PlottedLine, range: [number, number]) {
     if (line.length === 0 || range[0] <= 0) return;
     const style = line[0];
     const p = this.configs.value;
-    const drawn = extractPath(path, p);
-    const end = pathEnd(drawn);
+    // A whole straight line is traced from its points; a curve or a part of a line needs its path.
+    const whole = p >= 1 && !plotted.isCurve;
+    const drawn: LinePath | null = whole ? null : extractPath(plotted.path, p);
+    const end = drawn ? pathEnd(drawn) !== null : plotted.length > 0;
+    const trace = () => (drawn ? tracePath(ctx, drawn) : plotted.traceStraight(ctx));
     if (style.isShadow && style.shadowColors.length > 0 && end) {
       ctx.beginPath();
-      tracePath(ctx, drawn);
+      trace();
       ctx.lineTo(this.fillEndX(p, line), this.startY);
       ctx.lineTo(this.startX, this.startY);
       ctx.closePath();
@@ -350,12 +329,12 @@ export class BaseChartLinePainter extends BasePainter {
     }
     if (end) {
       ctx.beginPath();
-      tracePath(ctx, drawn);
+      trace();
       ctx.strokeStyle = color(style.lineColor);
       ctx.lineWidth = style.lineWidth;
       ctx.lineCap = 'round';
       ctx.lineJoin = 'round';
-      ctx.setLineDash([]);
+      ctx.setLineDash(SOLID);
       ctx.stroke();
     }
     if (style.isShowPoint) {
@@ -364,7 +343,7 @@ export class BaseChartLinePainter extends BasePainter {
         return;
       }
       const shown = Math.trunc(p * line.length);
-      const points = Array.from(map.values()).slice(0, shown);
+      const points = Array.from(plotted.map.values()).slice(0, shown);
       for (const at of points) {
         circle(ctx, at, style.pointOutsideRadius, style.pointOutsideColor);
         if (style.pointInsideRadius > 0) circle(ctx, at, style.pointInsideRadius, 0xffffffff);
@@ -378,8 +357,8 @@ export class BaseChartLinePainter extends BasePainter {
    */
   drawOnPressed(
     ctx: CanvasRenderingContext2D,
-    map: PointMap,
-    allMaps: PointMap[],
+    plotted: PlottedLine,
+    all: PlottedLine[],
     count: number,
     _maxLengthIndex: number,
     range: [number, number],
@@ -394,13 +373,13 @@ export class BaseChartLinePainter extends BasePainter {
       const spacing = opts.spacing ?? spreadSpacing(this.startX, spreadStep(this, count));
       const i = touchIndex(clamped.x, count, spacing);
       const xi = spacing.xAt(i);
-      const point = i < Math.min(count, MAX_POINTS) ? map.get(xi) : clamped;
+      const point = i < Math.min(count, MAX_POINTS) ? plotted.map.get(xi) : clamped;
       if (!point) throw new Error(`index ${i} has no point`);
       if ((opts.shouldDrawLine ?? true) && this.lastGuideX !== xi) {
         ctx.beginPath();
         ctx.strokeStyle = color(0xff000000);
         ctx.lineWidth = 0.5;
-        ctx.setLineDash([]);
+        ctx.setLineDash(SOLID);
         ctx.moveTo(point.x, this.startY);
         ctx.lineTo(point.x, point.y);
         ctx.stroke();
@@ -408,7 +387,7 @@ export class BaseChartLinePainter extends BasePainter {
       this.lastGuideX = xi;
       let last: Offset | null = null;
       lines.forEach((line, j) => {
-        const at = allMaps[j]?.get(xi);
+        const at = all[j]?.map.get(xi);
         if (!at) throw new Error(`line ${j} has no point at index ${i}`);
         circle(ctx, at, 4, line[0].lineColor);
         circle(ctx, at, 3, 0xffffffff);

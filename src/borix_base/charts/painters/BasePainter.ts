@@ -3,21 +3,38 @@ import type { ChartLineConfigs } from '../beans/ChartLineConfigs';
 import type { ChartFrame } from '../geometry/chartFrame';
 import { AXIS_FONT, alignInBox, ellipsize, type MeasureText } from '../geometry/chartText';
 import type { LinePath } from '../geometry/linePath';
-import type { Offset, Size } from '../geometry/Offset';
+import type { Size } from '../geometry/Offset';
+import type { PlottedLine, PointMap } from '../geometry/plottedLine';
 import { buildYData, calculateListMaxMin, calculateMaxMin } from '../geometry/yScale';
 
 export type RulerConfigCallback = (left: string[], right: string[], fixedHeight: number) => void;
 
-/** Point positions of one line keyed by their x. */
-export type PointMap = Map<number, Offset>;
+export type { PointMap } from '../geometry/plottedLine';
 
 export type TextAlign = 'left' | 'center' | 'right';
 
-const measurers = new WeakMap<CanvasRenderingContext2D, MeasureText>();
+/** Widths measured per context, dropped whenever a font face finishes loading (widths follow fonts). */
+let measurers = new WeakMap<CanvasRenderingContext2D, MeasureText>();
+let watchingFonts = false;
+/** A chart's labels come from its data: a long-lived canvas keeps at most this many widths. */
+const MAX_WIDTHS = 500;
+
+function keepsWidths(): boolean {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts || typeof fonts.addEventListener !== 'function') return false;
+  if (!watchingFonts) {
+    watchingFonts = true;
+    fonts.addEventListener('loadingdone', () => {
+      measurers = new WeakMap();
+    });
+  }
+  return true;
+}
 
 /**
- * Measures with the context's own font metrics. A paint measures the same labels many times: each
- * text is measured once per synchronous paint (not longer: a font that loads later changes widths).
+ * Measures with the context's own font metrics, each text once: the widths stay with the context
+ * until a font face loads (then they are measured again). Where fonts cannot be watched they last
+ * for one synchronous paint.
  */
 export function canvasMeasure(ctx: CanvasRenderingContext2D): MeasureText {
   const known = measurers.get(ctx);
@@ -27,6 +44,7 @@ export function canvasMeasure(ctx: CanvasRenderingContext2D): MeasureText {
     const key = `${font}\n${text}`;
     let width = widths.get(key);
     if (width === undefined) {
+      if (widths.size >= MAX_WIDTHS) widths.clear();
       ctx.font = font;
       width = ctx.measureText(text).width;
       widths.set(key, width);
@@ -34,7 +52,10 @@ export function canvasMeasure(ctx: CanvasRenderingContext2D): MeasureText {
     return width;
   };
   measurers.set(ctx, measure);
-  queueMicrotask(() => measurers.delete(ctx));
+  if (!keepsWidths()) {
+    const forPaint = measurers;
+    queueMicrotask(() => forPaint.delete(ctx));
+  }
   return measure;
 }
 
@@ -71,8 +92,8 @@ export abstract class BasePainter {
   endY = Number.NaN;
   fixedHeight = Number.NaN;
   fixedWidth = Number.NaN;
-  paths: LinePath[] = [];
-  pointMaps: PointMap[] = [];
+  /** The points of the first set's lines, as the last paint placed them. */
+  plotted: PlottedLine[] = [];
   zeroOffset = 0;
   yTextWidth = 0;
   isSettled = false;
@@ -87,6 +108,14 @@ export abstract class BasePainter {
   constructor(configs: ChartLineConfigs, opts: { rulerConfigCallback?: RulerConfigCallback | null } = {}) {
     this.configs = configs;
     this.rulerConfigCallback = opts.rulerConfigCallback ?? null;
+  }
+
+  get paths(): LinePath[] {
+    return this.plotted.map((l) => l.path);
+  }
+
+  get pointMaps(): PointMap[] {
+    return this.plotted.map((l) => l.map);
   }
 
   abstract paint(ctx: CanvasRenderingContext2D, size: Size): void;

@@ -3,13 +3,13 @@ import type { ChartBean, ChartLine } from '../beans/ChartBean';
 import type { ChartLineConfigs } from '../beans/ChartLineConfigs';
 import { barOffsets, barWidth, groupCentreX } from '../geometry/barGeometry';
 import { BAR_PITCH, barGroupCount, barLineChartFrame, valueToY } from '../geometry/chartFrame';
-import type { LinePath } from '../geometry/linePath';
 import type { Size } from '../geometry/Offset';
+import type { PlottedLine } from '../geometry/plottedLine';
 import { clamp, pitchSpacing, touchIndex } from '../geometry/touchIndex';
 import { xLabelIndicesSpaced } from '../geometry/xLabels';
 import { levelValues, yLevelLabels } from '../geometry/yScale';
-import { BaseChartLinePainter, type SecondSetFields } from './BaseChartLinePainter';
-import type { PointMap, RulerConfigCallback } from './BasePainter';
+import { BaseChartLinePainter, type SecondSetFields, SOLID } from './BaseChartLinePainter';
+import type { RulerConfigCallback } from './BasePainter';
 
 /**
  * The Y label lists handed to the host: each from the top level down to level 0, then the right
@@ -40,8 +40,7 @@ export function rulerLabelLists(
 export class ChartBarLinePainter extends BaseChartLinePainter implements SecondSetFields {
   sLines: ChartLine[];
   sYMaxMin: [number, number] = [0, 0];
-  sPaths: LinePath[] = [];
-  sPointMaps: PointMap[] = [];
+  sPlotted: PlottedLine[] = [];
   sYTextWidth = 0;
   sMaxLength = 0;
   sMaxLengthIndex = -1;
@@ -118,7 +117,7 @@ export class ChartBarLinePainter extends BaseChartLinePainter implements SecondS
       ctx.strokeStyle = color(bean.lineColor);
       ctx.lineWidth = w;
       ctx.lineCap = 'butt';
-      ctx.setLineDash([]);
+      ctx.setLineDash(SOLID);
       ctx.moveTo(x, this.startY);
       ctx.lineTo(x, this.startY - (this.startY - fullTop) * p);
       ctx.stroke();

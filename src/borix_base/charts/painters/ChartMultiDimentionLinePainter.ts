@@ -1,18 +1,17 @@
 import type { ChartLine } from '../beans/ChartBean';
 import type { ChartLineConfigs } from '../beans/ChartLineConfigs';
 import { spreadStep, twoAxisChartFrame } from '../geometry/chartFrame';
-import type { LinePath } from '../geometry/linePath';
 import type { Size } from '../geometry/Offset';
+import type { PlottedLine } from '../geometry/plottedLine';
 import { xLabelIndicesSpaced } from '../geometry/xLabels';
 import { BaseChartLinePainter, type SecondSetFields } from './BaseChartLinePainter';
-import type { PointMap, RulerConfigCallback } from './BasePainter';
+import type { RulerConfigCallback } from './BasePainter';
 
 /** Two sets of lines over one X axis, the second on a right axis with its own scale. */
 export class ChartMultiDimentionLinePainter extends BaseChartLinePainter implements SecondSetFields {
   sLines: ChartLine[];
   sYMaxMin: [number, number] = [0, 0];
-  sPaths: LinePath[] = [];
-  sPointMaps: PointMap[] = [];
+  sPlotted: PlottedLine[] = [];
   sYTextWidth = 0;
   sMaxLength = 0;
   sMaxLengthIndex = -1;

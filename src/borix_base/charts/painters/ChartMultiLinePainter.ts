@@ -15,9 +15,7 @@ export class ChartMultiLinePainter extends BaseChartLinePainter {
   override init(size: Size): void {
     this.initValue();
     this.initBorder(size);
-    const { paths, maps } = this.initPaths(this.configs.lines, this.yMaxMin, this.maxLength);
-    this.paths = paths;
-    this.pointMaps = maps;
+    this.plotted = this.plotLines(this.configs.lines, this.yMaxMin, this.maxLength);
   }
 
   override paint(ctx: CanvasRenderingContext2D, size: Size): void {

@@ -164,7 +164,7 @@ describe('two-axis painter', () => {
     p.paint(f.ctx, size);
     expect(p.configs.isMultiDimention).toBe(true);
     const firstXs = [...p.pointMaps[0].keys()];
-    const secondXs = [...p.sPointMaps[0].keys()];
+    const secondXs = [...p.sPlotted[0].map.keys()];
     expect(firstXs.at(-1)).toBeCloseTo(p.endX);
     expect(secondXs.at(-1)).toBeCloseTo(p.endX);
     expect(secondXs[1] - secondXs[0]).toBeCloseTo(p.fixedWidth / 29);
