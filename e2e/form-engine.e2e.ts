@@ -26,7 +26,10 @@ test.describe('form engine gallery', () => {
     await expect(field(page, '客户来源')).toHaveValue('门店地推');
     await expect(serverForm(page).getByText('备注：')).toBeVisible();
     // The required mark follows the title on its line.
-    const mark = await serverForm(page).locator('[data-field="customerName"] img[alt="必填"]').boundingBox();
+    const mark = await serverForm(page)
+      .locator('[data-field="customerName"]')
+      .getByRole('img', { name: '必填' })
+      .boundingBox();
     const title = await serverForm(page).getByText('客户名称', { exact: true }).boundingBox();
     expect(mark && title && mark.x > title.x + 40 && mark.y < title.y + title.height).toBe(true);
     await shot(page, 'engine-form');

@@ -31,6 +31,9 @@ interface Pass {
   scroll: number;
   all: number;
   key: number;
+  /** The scroll through: frames waited for and pixels scrolled, the same for both kinds. */
+  frames: number;
+  distance: number;
 }
 interface Sample {
   cold: Pass;
@@ -56,7 +59,11 @@ async function heapMiB(cdp: CDPSession): Promise<number> {
 async function pass(page: Page, kind: Kind): Promise<Pass> {
   const k = JSON.stringify(kind);
   const mount = (await page.evaluate(`window.formBench.mount(${k})`)) as { paint: number };
-  const scroll = (await page.evaluate(`window.formBench.scrollThrough(${k})`)) as { ms: number };
+  const scroll = (await page.evaluate(`window.formBench.scrollThrough(${k})`)) as {
+    ms: number;
+    frames: number;
+    distance: number;
+  };
   const at = (await page.evaluate(`window.formBench.reveal(${k}, ${JSON.stringify(FIELD)})`)) as {
     x: number;
     y: number;
@@ -70,7 +77,14 @@ async function pass(page: Page, kind: Kind): Promise<Pass> {
     await page.waitForFunction(`window.formBench.keyCount() >= ${i}`, null, { polling: 10 });
   }
   const keys = (await page.evaluate('window.formBench.takeKeys()')) as number[];
-  return { firstPaint: mount.paint, scroll: scroll.ms, all: mount.paint + scroll.ms, key: median(keys) };
+  return {
+    firstPaint: mount.paint,
+    scroll: scroll.ms,
+    all: mount.paint + scroll.ms,
+    key: median(keys),
+    frames: scroll.frames,
+    distance: scroll.distance,
+  };
 }
 
 async function sample(browser: Browser, kind: Kind, rate: number): Promise<Sample> {
@@ -132,7 +146,8 @@ try {
           `round ${round} ${rate}× ${kind.padEnd(6)} ` +
             `cold: paint ${f(s.cold.firstPaint)} scroll ${f(s.cold.scroll)} key ${f(s.cold.key)} | ` +
             `warm: paint ${f(s.warm.firstPaint)} scroll ${f(s.warm.scroll)} key ${f(s.warm.key)} | ` +
-            `heap ${s.heapMiB.toFixed(2)} MiB, ${s.elementsPerField.toFixed(1)} elements a field`,
+            `heap ${s.heapMiB.toFixed(2)} MiB, ${s.elementsPerField.toFixed(1)} elements a field, ` +
+            `scroll ${s.warm.frames} frames over ${Math.round(s.warm.distance)} px`,
         );
       }
     }

@@ -45,6 +45,10 @@ export interface ScrollTiming {
   /** From the first step until the last field is drawn and painted. */
   ms: number;
   steps: number;
+  /** Frames waited for, the steps' included: both kinds should wait for the same number. */
+  frames: number;
+  /** Pixels scrolled from the top to the end. */
+  distance: number;
 }
 
 /** What the form leaves in the page once drawn: its elements and the fields among them. */
@@ -144,15 +148,21 @@ export default function FormBenchGallery() {
         await painted();
         const t0 = performance.now();
         let steps = 0;
+        let frames = 0;
         while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
           el.scrollTop += el.clientHeight;
           steps += 1;
+          frames += 1;
           await painted();
         }
-        while (!fieldInput(k, last)) await painted();
+        while (!fieldInput(k, last)) {
+          frames += 1;
+          await painted();
+        }
         layoutDone();
+        frames += 1;
         await painted();
-        return { ms: performance.now() - t0, steps };
+        return { ms: performance.now() - t0, steps, frames, distance: el.scrollTop };
       },
       async reveal(k, field) {
         const el = scroller();

@@ -26,6 +26,9 @@ export const ROW_GUESS = 97;
  */
 export const WINDOWED_FROM = 40;
 
+/** Screens drawn ahead at once while scrolling: each draw lays out the page, so fewer and larger. */
+const LEAD_SCREENS = 1;
+
 /** The box the form scrolls in: its nearest ancestor that scrolls; none when the page itself does. */
 export function scrollBoxOf(el: HTMLElement | null): HTMLElement | null {
   for (let p = el?.parentElement ?? null; p && p !== document.body; p = p.parentElement) {
@@ -94,6 +97,7 @@ function FormRows({ state, built }: { state: DynamicFormState; built: BuiltForm 
         scrollRef={scrollRef}
         handleRef={handle}
         keepFocused
+        leadScreens={LEAD_SCREENS}
       />
     );
   return (

@@ -27,3 +27,12 @@ export class FontUtils {
 export function sp(size: number): number {
   return FontUtils.setSp(size);
 }
+
+/**
+ * The font size of a view whose class already gives `size` points: no inline style at the scale of
+ * 1, so that the rows of a long form share their style.
+ */
+export function spStyle(size: number): { fontSize: number } | undefined {
+  const scaled = sp(size);
+  return scaled === size ? undefined : { fontSize: scaled };
+}

@@ -173,7 +173,7 @@ export interface FormatTextFieldProps {
   decoration: { hintText?: string; hintColor?: string; style?: CSSProperties };
   limitCount: number;
   onChanged: (text: string) => void;
-  style: CSSProperties;
+  style?: CSSProperties;
   focusNode?: RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
   formatTextType?: FormatTextType;
   inputTypeFormatter?: TextInputFormatter[] | null;

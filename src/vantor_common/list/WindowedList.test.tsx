@@ -93,6 +93,37 @@ describe('WindowedList', () => {
       expect(inView(seen)).toBeCloseTo(before + 25, 5);
     }
   });
+
+  it('draws a screen ahead at once while scrolling with leadScreens, and trims to the overscan at rest', async () => {
+    render(
+      <WindowedList count={1000} leadScreens={1} testId="list" renderItem={(i) => <span>row {i}</span>} />,
+    );
+    await act(async () => {});
+    const scroller = screen.getByTestId('list');
+    let top = 0;
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top, set: () => {} });
+    const drawn = () =>
+      [...scroller.querySelectorAll('[data-index]')].map((el) => Number(el.getAttribute('data-index')));
+    const scrollTo = async (offset: number, wait = 0) => {
+      top = offset;
+      await act(async () => {
+        scroller.dispatchEvent(new Event('scroll'));
+        await new Promise((r) => setTimeout(r, wait));
+      });
+    };
+    // 600 px of 40 px rows: 15 in view, an overscan of 2.
+    expect(drawn()).toEqual(Array.from({ length: 17 }, (_, i) => i));
+    await scrollTo(200); // rows 5–19 in view: the next draw goes a screen past them
+    const batch = Array.from({ length: 30 }, (_, i) => 5 + i);
+    expect(drawn()).toEqual(batch);
+    await scrollTo(400);
+    await scrollTo(800); // rows 20–34: still covered, nothing drawn or dropped
+    expect(drawn()).toEqual(batch);
+    await scrollTo(1000); // rows 25–39
+    expect(drawn()).toEqual(Array.from({ length: 30 }, (_, i) => 25 + i));
+    await scrollTo(1000, 250);
+    expect(drawn()).toEqual(Array.from({ length: 19 }, (_, i) => 23 + i));
+  });
 });
 
 describe('drawnRange', () => {
@@ -113,6 +144,45 @@ describe('drawnRange', () => {
     ],
   ] as const)('draws the overscan %s', (_, motion, range) => {
     expect(drawnRange(10, 20, 1000, 3, motion)).toEqual(range);
+  });
+
+  const batch = { lead: 15, drawn: [5, 34] as const };
+  it.each([
+    [
+      'keeps the drawn rows while they cover the view',
+      10,
+      30,
+      { scrolling: true, direction: 'forward', jump: 5 },
+      [5, 34],
+    ],
+    [
+      'draws the lead ahead once the view passes them',
+      25,
+      39,
+      { scrolling: true, direction: 'forward', jump: 5 },
+      [25, 54],
+    ],
+    [
+      'draws the lead behind scrolling up',
+      0,
+      14,
+      { scrolling: true, direction: 'backward', jump: 5 },
+      [0, 14],
+    ],
+    [
+      'draws none ahead after a step past a screen and the lead',
+      100,
+      114,
+      { scrolling: true, direction: 'forward', jump: 70 },
+      [100, 114],
+    ],
+    ['uses the overscan at rest', 10, 24, rest, [7, 27]],
+  ] as const)('in batches: %s', (_, start, end, motion, range) => {
+    expect(drawnRange(start, end, 1000, 3, motion, batch)).toEqual(range);
+  });
+  it('draws the lead behind when scrolling up past the drawn rows', () => {
+    const up: ScrollMotion = { scrolling: true, direction: 'backward', jump: 5 };
+    expect(drawnRange(40, 54, 1000, 3, up, { lead: 15, drawn: [45, 70] })).toEqual([25, 54]);
   });
 
   it('stays inside the list', () => {

@@ -37,6 +37,12 @@ export interface WindowedListProps {
   keepFocused?: boolean;
   /** Handed what the list's owner may ask of it. */
   handleRef?: RefObject<WindowedListHandle | null>;
+  /**
+   * While scrolling, draw this many screens ahead at once and keep the drawn rows until the view
+   * reaches their end: a fast scroll then draws a batch every few frames, not a few rows every
+   * frame (each draw lays out the page again). Unset: the overscan ahead, every frame.
+   */
+  leadScreens?: number;
 }
 
 export interface WindowedListHandle {
@@ -77,10 +83,17 @@ export interface ScrollMotion {
   jump: number;
 }
 
+/** Drawing ahead in batches while scrolling: the rows ahead, and the rows drawn now. */
+export interface DrawBatch {
+  lead: number;
+  drawn: readonly [number, number];
+}
+
 /**
  * The first and last row to draw around the visible ones. At rest the overscan goes on both sides;
  * while scrolling only ahead, where the next frames will look, and not at all when a step skips more
- * than a screen and the overscan, since rows drawn there would be dropped unseen.
+ * than a screen and the overscan, since rows drawn there would be dropped unseen. With a batch, the
+ * drawn rows stay while they cover the view, and the next draw goes `lead` rows ahead.
  */
 export function drawnRange(
   startIndex: number,
@@ -88,11 +101,17 @@ export function drawnRange(
   count: number,
   overscan: number,
   motion: ScrollMotion,
+  batch?: DrawBatch,
 ): [number, number] {
   let before = overscan;
   let after = overscan;
   if (motion.scrolling && motion.direction) {
-    const ahead = motion.jump > endIndex - startIndex + 1 + overscan ? 0 : overscan;
+    if (batch) {
+      const [from, to] = batch.drawn;
+      if (from <= startIndex && endIndex <= to && to < count) return [from, to];
+    }
+    const lead = batch ? Math.max(overscan, batch.lead) : overscan;
+    const ahead = motion.jump > endIndex - startIndex + 1 + lead ? 0 : lead;
     before = motion.direction === 'backward' ? ahead : 0;
     after = motion.direction === 'forward' ? ahead : 0;
   }
@@ -154,6 +173,7 @@ interface Drawn {
   /** The first guess of a row's height, which sizes the default overscan. */
   guess: number;
   scrollMargin: number;
+  leadScreens: number | undefined;
   from: number;
   to: number;
 }
@@ -165,12 +185,18 @@ function viewHeight(s: ScrollState): number {
 function rangeOf(
   sizes: RowSizes,
   s: ScrollState,
-  d: Pick<Drawn, 'count' | 'overscan' | 'guess' | 'scrollMargin'>,
+  d: Pick<Drawn, 'count' | 'overscan' | 'guess' | 'scrollMargin' | 'leadScreens' | 'from' | 'to'>,
 ) {
   if (d.count === 0) return [0, -1] as const;
   const view = viewHeight(s);
   const [first, last] = sizes.visible(s.top - d.scrollMargin, view);
-  return drawnRange(first, last, d.count, d.overscan ?? overscanFor(view, d.guess), s);
+  const batch = d.leadScreens
+    ? {
+        lead: Math.ceil((view * d.leadScreens) / Math.max(1, sizes.estimate)),
+        drawn: [d.from, d.to] as const,
+      }
+    : undefined;
+  return drawnRange(first, last, d.count, d.overscan ?? overscanFor(view, d.guess), s, batch);
 }
 
 /**
@@ -229,6 +255,7 @@ function Rows({
   testId,
   keepFocused = false,
   handleRef,
+  leadScreens,
 }: WindowedListProps & { scrollRef: RefObject<HTMLElement | null> }) {
   const innerRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
@@ -251,12 +278,13 @@ function Rows({
     overscan,
     guess: estimateSize,
     scrollMargin,
+    leadScreens,
     from: 0,
     to: -1,
   }));
   const [seen] = useState(() => new WeakSet<Element>());
-  const props = { count, overscan, guess: estimateSize, scrollMargin };
-  const [from, to] = rangeOf(sizes, s, props);
+  const props = { count, overscan, guess: estimateSize, scrollMargin, leadScreens };
+  const [from, to] = rangeOf(sizes, s, { ...props, from: drawn.from, to: drawn.to });
   const top = to >= from ? sizes.start(from) : 0;
 
   // The scroll box: redraw when its offset or height brings other rows into view.

@@ -1,5 +1,4 @@
 import { sp } from '../../utils/FontUtils';
-import { ImageUtils } from '../../utils/ImageUtils';
 import './ComponentViews.css';
 
 export const ComponentWidget = {
@@ -13,8 +12,11 @@ export const ComponentWidget = {
     );
   },
 
-  /** The mark after a required field's title. */
+  /**
+   * The mark after a required field's title, drawn by its class: an image element would be fetched
+   * and decoded once per row as a long form scrolls.
+   */
   requiredMark() {
-    return <img className="de-required" src={ImageUtils.getRequiredIcon()} alt="必填" width={8} height={8} />;
+    return <span className="de-required" role="img" aria-label="必填" />;
   },
 };

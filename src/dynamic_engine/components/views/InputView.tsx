@@ -1,4 +1,4 @@
-import { sp } from '../../utils/FontUtils';
+import { spStyle } from '../../utils/FontUtils';
 import { FormatTextField } from '../../widget/FormatTextField';
 import type { Input } from '../kinds/Input';
 import { ComponentWidget } from './ComponentWidget';
@@ -17,7 +17,7 @@ export function InputView({ component }: { component: Input }) {
   const hasText = controller.text !== '';
   const clearable = m.clearable && hasText && editable;
   return (
-    <label data-field={component.field} className="de-text-row" style={{ fontSize: sp(15) }}>
+    <label data-field={component.field} className="de-text-row" style={spStyle(15)}>
       {component.title}
       {m.isRequired && editable && ComponentWidget.requiredMark()}
       <FormatTextField
@@ -27,7 +27,7 @@ export function InputView({ component }: { component: Input }) {
         decoration={{ hintText: m.placeholder }}
         limitCount={m.maxLength}
         limitTip={`最多输入${m.maxLength}个字符`}
-        style={{ fontSize: sp(18) }}
+        style={spStyle(18)}
         readOnly={!editable}
         maxLines={1}
         inputTypeFormatter={filters}

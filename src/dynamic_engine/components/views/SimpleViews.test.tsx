@@ -104,9 +104,13 @@ describe('input and text area views', () => {
     form([
       { type: 'input', field: 'a', title: '甲', readOnly: true, value: 'v', validate: [required] },
       { type: 'input', field: 'p', title: '口令', inputType: 'password' },
+      { type: 'input', field: 'r', title: '丙', validate: [required] },
     ]);
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
-    expect(screen.queryByAltText('必填')).toBeNull();
+    // Only the editable required field carries the mark, and says what it means.
+    const marks = screen.getAllByRole('img', { name: '必填' });
+    expect(marks).toHaveLength(1);
+    expect(marks[0].closest('[data-field]')?.getAttribute('data-field')).toBe('r');
     expect((screen.getByLabelText('口令') as HTMLInputElement).type).toBe('password');
   });
 

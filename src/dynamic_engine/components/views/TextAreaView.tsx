@@ -1,4 +1,4 @@
-import { sp } from '../../utils/FontUtils';
+import { spStyle } from '../../utils/FontUtils';
 import { FormatTextField } from '../../widget/FormatTextField';
 import type { TextArea } from '../kinds/TextArea';
 import { ComponentWidget } from './ComponentWidget';
@@ -12,7 +12,7 @@ export function TextAreaView({ component }: { component: TextArea }) {
   if (m.editMode !== 'click') return <AdjustOrNothing component={component} />;
   const editable = component.editable;
   return (
-    <label data-field={component.field} className="de-text-row" style={{ fontSize: sp(15) }}>
+    <label data-field={component.field} className="de-text-row" style={spStyle(15)}>
       {component.title}
       {m.isRequired && editable && ComponentWidget.requiredMark()}
       <FormatTextField
@@ -21,7 +21,7 @@ export function TextAreaView({ component }: { component: TextArea }) {
         label={component.title}
         decoration={{ hintText: m.placeholder }}
         limitCount={m.maxLength}
-        style={{ fontSize: sp(18) }}
+        style={spStyle(18)}
         readOnly={!editable}
         inputTypeFormatter={filters}
         formatTextType={m.textType}
