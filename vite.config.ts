@@ -4,6 +4,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { roleHomeFilesPlugin } from './scripts/roleHomeFiles';
 import { roleModuleList } from './src/vantor_common/module/roleModuleList';
 import { FRESH_CHUNK_IMPORT_GLOBAL } from './src/vantor_common/router/freshChunkImport';
 
@@ -360,6 +361,10 @@ export default defineConfig({
     freshChunkImportsPlugin(),
     firstScreen.plugin,
     roleHomes.plugin,
+    roleHomeFilesPlugin(
+      chunkRules.roleDirs,
+      (dir, path) => path === roleHomeFile(dir) || path.startsWith(`src/${dir}/module/`),
+    ),
     firstFramePlugin(),
     precompressedCopies(),
   ],

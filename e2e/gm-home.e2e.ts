@@ -210,3 +210,46 @@ test('a finger drags a card too: a long press picks it up and the page does not 
   await saved;
   expect(await recorderNames(page)).toEqual(['财务概览', '销售概览', '资源概览', '待办事项']);
 });
+
+test("the home's code arrives while the accounts are shown, and its requests go out at once", async ({
+  page,
+  request,
+}) => {
+  await seedData(request);
+  // A send that first asked the browser's cookie store waited for the page's thread to be free.
+  await page.addInitScript(() => {
+    const w = window as unknown as {
+      cookieStore?: { get: (...a: unknown[]) => unknown };
+      cookieReads: number;
+    };
+    w.cookieReads = 0;
+    const store = w.cookieStore;
+    if (!store) return;
+    const get = store.get.bind(store);
+    store.get = (...a: unknown[]) => {
+      w.cookieReads += 1;
+      return get(...a);
+    };
+  });
+  await startAtLogin(page);
+  await askForCode(page, '13800000000');
+  await page.getByTestId('code-input').pressSequentially(CODE);
+  await expect(page.getByRole('dialog', { name: '请选择指定账号登录' })).toBeVisible();
+  // Before the choice: the general manager's home page code is downloaded.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some(
+            (e) =>
+              /\/assets\/home-crm_gm-[^/]+\.js$/.test(e.name) &&
+              (e as PerformanceResourceTiming).responseEnd > 0,
+          ),
+      ),
+    )
+    .toBe(true);
+  await chooseAccount(page, '总经理');
+  await expect(page.getByTestId('gm-overview-sale')).toHaveAttribute('data-state', '1');
+  expect(await page.evaluate(() => (window as unknown as { cookieReads: number }).cookieReads)).toBe(0);
+});

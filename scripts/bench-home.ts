@@ -3,6 +3,8 @@
 // between), against bare React pages that make the same requests and draw the same figures
 // (scripts/benchHomeBare.tsx), in one run. Rounds alternate the order, each in a fresh context,
 // at 4× and 1× CPU; medians, ratios and the JS fetched after the tap. Figures only.
+// BENCH_BASELINE_DIST=<another build> measures that build too, in the same turns (a fair before and
+// after); BENCH_ROLES=gm or boss measures one home only.
 
 import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -14,22 +16,26 @@ import { chromiumPath, startServer } from './benchSupport';
 const PORT = Number(process.env.BENCH_PORT ?? 8807);
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
 const RATES = (process.env.BENCH_CPU ?? '4,1').split(',').map(Number);
+const BASELINE = process.env.BENCH_BASELINE_DIST;
 const PHONE = '13800000000';
 const CODE = process.env.SMS_CODE ?? '123456';
 const COMPANY = '青栎传媒有限公司';
 
-type Side = 'app' | 'bare';
+type Side = 'app' | 'bare' | 'base';
 type Role = 'gm' | 'boss';
+const ROLES = (process.env.BENCH_ROLES ?? 'gm,boss').split(',') as Role[];
 const ROLE_NAMES: Record<Role, string> = { gm: '总经理', boss: '老板' };
 
 /** What each side draws when its figures are there (CSS selectors, matched in the page). */
+const APP_MARKS = {
+  figures: '[data-testid="gm-overview-sale"][data-state="1"]',
+  choice: '[role="dialog"][aria-label="选择公司"]',
+  panel: '[data-testid="panel-value"]:not(:empty)',
+  chart: '[data-testid="chart-card"] [data-testid="vantor-chart"]',
+};
 const MARKS: Record<Side, Record<string, string>> = {
-  app: {
-    figures: '[data-testid="gm-overview-sale"][data-state="1"]',
-    choice: '[role="dialog"][aria-label="选择公司"]',
-    panel: '[data-testid="panel-value"]:not(:empty)',
-    chart: '[data-testid="chart-card"] [data-testid="vantor-chart"]',
-  },
+  app: APP_MARKS,
+  base: APP_MARKS,
   bare: {
     figures: '[data-bench="gm-first"]',
     choice: '[data-bench="boss-choice"]',
@@ -127,7 +133,7 @@ async function run(browser: Browser, side: Side, role: Role, origin: string, rat
     });
     await context.addInitScript(watchMarks, MARKS[side]);
     const page = await context.newPage();
-    if (side === 'app') {
+    if (side !== 'bare') {
       await page.goto(`${origin}/`);
       await page.getByLabel('手机号码').fill(PHONE);
       await page.getByRole('button', { name: '同意协议' }).click();
@@ -192,18 +198,21 @@ const env = { SMS_RESEND_S: '0', SMS_CODE: CODE };
 const origins: Record<Side, string> = {
   app: `http://localhost:${PORT}`,
   bare: `http://localhost:${PORT + 1}`,
+  base: `http://localhost:${PORT + 2}`,
 };
 const results = new Map<string, Round[]>();
 const key = (rate: number, role: Role, side: Side) => `${rate}:${role}:${side}`;
 try {
   servers.push(await startServer(PORT, env));
   servers.push(await startServer(PORT + 1, { ...env, DIST_DIR: join(bareDir, 'dist') }));
+  if (BASELINE) servers.push(await startServer(PORT + 2, { ...env, DIST_DIR: resolve(BASELINE) }));
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   for (const rate of RATES) {
     for (let i = 0; i < ROUNDS; i++) {
-      const roles: Role[] = i % 2 === 0 ? ['gm', 'boss'] : ['boss', 'gm'];
+      const roles: Role[] = i % 2 === 0 ? ROLES : [...ROLES].reverse();
       for (const role of roles) {
-        const sides: Side[] = (i + (role === 'boss' ? 1 : 0)) % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+        const turn: Side[] = BASELINE ? ['app', 'bare', 'base'] : ['app', 'bare'];
+        const sides = (i + (role === 'boss' ? 1 : 0)) % 2 === 0 ? turn : [...turn].reverse();
         for (const side of sides) {
           const k = key(rate, role, side);
           results.set(k, [...(results.get(k) ?? []), await run(browser, side, role, origins[side], rate)]);
@@ -224,15 +233,19 @@ console.log(
 );
 for (const rate of RATES) {
   console.log(`\n${rate}× CPU`);
-  for (const role of ['gm', 'boss'] as Role[]) {
+  for (const role of ROLES) {
     const app = results.get(key(rate, role, 'app')) ?? [];
     const bare = results.get(key(rate, role, 'bare')) ?? [];
+    const base = results.get(key(rate, role, 'base')) ?? [];
     SPANS[role].forEach((span, j) => {
       const a = median(app.map((r) => r.spans[j]));
       const b = median(bare.map((r) => r.spans[j]));
       const who = j === 0 ? (role === 'gm' ? 'general manager' : 'boss') : '';
+      const before = BASELINE
+        ? `   baseline ${ms(median(base.map((r) => r.spans[j])))} (${(median(base.map((r) => r.spans[j])) / b).toFixed(2)}×)`
+        : '';
       console.log(
-        `  ${who.padEnd(16)} ${span.label.padEnd(22)} app ${ms(a).padStart(9)}   bare ${ms(b).padStart(9)}   ${(a / b).toFixed(2)}× (aim ≤ 1.5×)`,
+        `  ${who.padEnd(16)} ${span.label.padEnd(22)} app ${ms(a).padStart(9)}   bare ${ms(b).padStart(9)}   ${(a / b).toFixed(2)}× (aim ≤ 1.5×)${before}`,
       );
     });
     if (rate === RATES[0]) {

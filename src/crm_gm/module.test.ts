@@ -7,6 +7,15 @@ import { CrmGMRoutes } from './routes';
 
 const INDEX_ROUTE = CrmGMRoutes.index;
 
+// What the routes shown were when the home's first requests went out.
+const routesAtAhead = vi.hoisted(() => ({ seen: [] as string[][], read: () => [] as string[] }));
+vi.mock('./pages/IndexPage', () => ({
+  default: () => null,
+  askHomeAhead: async () => {
+    routesAtAhead.seen.push(routesAtAhead.read());
+  },
+}));
+
 import { SensorsDataUtil } from './utils/SensorsDataUtil';
 
 function navigatorWith(...names: string[]) {
@@ -26,6 +35,15 @@ describe('the module object', () => {
     expect(await api.getMethod('gotoIndexPage')()).toBe(true);
     expect(await api.getMethod('gotoIndexPage')()).toBe(true);
     expect(await api.getMethod('loginSuccess')()).toBe(true);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual([INDEX_ROUTE]);
+  });
+
+  it("asks for the home's first figures before it opens the index page", async () => {
+    const nav = navigatorWith('/a');
+    routesAtAhead.seen.length = 0;
+    routesAtAhead.read = () => nav.routes.map((r) => r.settings.name ?? '');
+    expect(await new CRMModuleApi().getMethod('loginSuccess')()).toBe(true);
+    expect(routesAtAhead.seen).toEqual([['/a']]);
     expect(nav.routes.map((r) => r.settings.name)).toEqual([INDEX_ROUTE]);
   });
 

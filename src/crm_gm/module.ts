@@ -8,10 +8,20 @@ import { CrmGMRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
 
+// The index page's code, shared by its route and the early requests of its home.
+let indexCode: Promise<typeof import('./pages/IndexPage')> | null = null;
+const loadIndex = () => {
+  indexCode ??= import('./pages/IndexPage').catch((e: unknown) => {
+    indexCode = null;
+    throw e;
+  });
+  return indexCode;
+};
+
 /** The module's route table, built once; pages load with the module's own chunk. */
 export function getCrmGMPageRoutes(): PageRoutes {
   routes ??= {
-    [CrmGMRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
+    [CrmGMRoutes.index]: lazyPage(loadIndex),
     [CrmGMRoutes.feedback]: lazyPage(() => import('./pages/FeedbackPage')),
     [CrmGMRoutes.dataEntry]: lazyPage(() => import('./data/DataEntryPage')),
     [CrmGMRoutes.dataEdit]: lazyPage(() => import('./data/DataEditPage')),
@@ -32,8 +42,11 @@ export class CRMModuleApi extends IndexModuleApi {
     const open = super.getMethod(method);
     if (method !== 'loginSuccess' && method !== 'gotoIndexPage') return open;
     return () => {
-      // The home's first figures go out as soon as its code is here, before its first draw.
-      import('./pages/IndexPage').then((m) => m.askHomeAhead()).catch(() => {});
+      // The home's first figures go out as soon as its code is here, before its first draw: the
+      // page opens a few turns after this reaction to the same code.
+      loadIndex()
+        .then((m) => m.askHomeAhead())
+        .catch(() => {});
       return open();
     };
   }

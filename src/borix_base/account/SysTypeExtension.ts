@@ -2,6 +2,7 @@ import { Platform } from '../../platform/Platform';
 import { Clipboard } from '../../platform/web/clipboard';
 import type { ModuleMethod } from '../../vantor_common/module/ModuleApi';
 import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
+import { downloadRoleHomesAhead } from '../../vantor_common/module/roleHomesAhead';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { ServiceConfig } from '../../vantor_common/service/ServiceConfig';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
@@ -65,6 +66,11 @@ export function preloadRoleOfApp(appId: number): void {
   setTimeout(() =>
     ModuleApiManager.instance.getModuleApi(moduleNameOf(sysTypeOfAppId(appId)))?.preloadIndex(),
   );
+}
+
+/** While the accounts are shown: their roles' home code downloads ahead of the choice. */
+export function downloadHomesOfApps(appIds: readonly number[]): void {
+  downloadRoleHomesAhead(appIds.map(sysTypeOfAppId));
 }
 
 /** After a login or role switch: the role's module takes over. */

@@ -10,7 +10,7 @@ import { LOGIN_GET_TIMER, TimerManager } from '../../vantor_common/timer/TimerMa
 import { lastLoginPhoneKey, SpKeys } from '../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
 import { tipWrongData } from '../account/replyTips';
-import { loginSuccess, preloadRoleOfApp } from '../account/SysTypeExtension';
+import { downloadHomesOfApps, loginSuccess, preloadRoleOfApp } from '../account/SysTypeExtension';
 import { isSignInData } from '../account/UserData';
 import { UserManager } from '../account/UserManager';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
@@ -149,6 +149,7 @@ export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phon
       await systemLogin(code, only);
       return;
     }
+    downloadHomesOfApps(accounts.map((a) => a.appId ?? 0));
     const ordered = orderByLastLogin(accounts, await SpUtils.getSpString(lastLoginPhoneKey(phone)));
     let SelectAccountDialog: typeof import('./SelectAccountDialog').SelectAccountDialog;
     try {

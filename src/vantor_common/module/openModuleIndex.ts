@@ -14,6 +14,9 @@ export async function openModuleIndex(routeName: string): Promise<boolean> {
     QRouter.preload(routeName),
     new Promise((resolve) => setTimeout(resolve, INDEX_CODE_WAIT_MS)),
   ]);
+  // What the code's arrival sent for (the home's first figures) leaves before the first draw
+  // takes the thread.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const ctx = QRouter.rootContext;
   if (!ctx) return false;
   return QRouter.pushNameAndRemoveAll(ctx, routeName);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { freshChunkImport, resetFreshChunkImportForTests } from './freshChunkImport';
+import { downloadAhead, freshChunkImport, resetFreshChunkImportForTests } from './freshChunkImport';
 
 const BASE = 'https://app.test/assets/startup-1.js';
 
@@ -110,5 +110,31 @@ describe('freshChunkImport', () => {
       expect(net.imports).toEqual([]);
     });
     expect(prepared).toEqual([['https://app.test/assets/Page-a.js', 'https://app.test/assets/Shared-s.js']]);
+  });
+
+  it('downloads ahead once: the import takes what arrived, asks again for what failed, compiles only scripts', async () => {
+    const net = fakeNetwork();
+    const prepared: string[] = [];
+    const prepare = (urls: readonly string[]) => prepared.push(...urls);
+    net.drop('Dialog-d.js');
+    await downloadAhead(
+      ['assets/Page-a.js', 'assets/Page-a.css', 'assets/Dialog-d.js'],
+      'https://app.test/index.html',
+      net.get,
+      prepare,
+    );
+    // Only scripts that arrived go to the browser's compiler: a failure must not enter its module map.
+    expect(prepared).toEqual(['https://app.test/assets/Page-a.js']);
+    expect(net.imports).toEqual([]);
+
+    net.restore();
+    await freshChunkImport('./Page-a.js', BASE, ['./Dialog-d.js'], net.load, net.get, () => {});
+    expect(net.downloads).toEqual([
+      'https://app.test/assets/Page-a.js',
+      'https://app.test/assets/Page-a.css',
+      'https://app.test/assets/Dialog-d.js',
+      'https://app.test/assets/Dialog-d.js',
+    ]);
+    expect(net.imports).toEqual(['https://app.test/assets/Page-a.js']);
   });
 });

@@ -17,6 +17,13 @@ const downloadWhole: Download = async (url) => {
   await reply.arrayBuffer();
 };
 
+/** The same, behind what the page needs now. */
+const downloadSoon: Download = async (url) => {
+  const reply = await fetch(url, { credentials: 'same-origin', priority: 'low' });
+  if (!reply.ok) throw new TypeError(`Failed to fetch ${url}: HTTP ${reply.status}`);
+  await reply.arrayBuffer();
+};
+
 const linked = new Set<string>();
 
 /**
@@ -51,6 +58,26 @@ function download(url: string, get: Download): Promise<void> {
     });
   }
   return pending;
+}
+
+/**
+ * Downloads files ahead of their import (a role's home while its account is being chosen), at a
+ * low priority, and lets the browser compile the scripts among them; the import then takes these
+ * instead of asking again. A failed one is asked for again by the import.
+ */
+export function downloadAhead(
+  urls: readonly string[],
+  base: string,
+  get: Download = downloadSoon,
+  prepare: Prepare = preloadModules,
+): Promise<void> {
+  const each = urls.map(async (u) => {
+    const url = new URL(u, base).href;
+    await download(url, get);
+    // Compiled while the page is idle; only what has arrived, so that no failure enters the map.
+    if (/\.js$/.test(new URL(url).pathname)) prepare([url]);
+  });
+  return Promise.allSettled(each).then(() => {});
 }
 
 /**

@@ -66,10 +66,19 @@ export function loadHttpLibraryWhenIdle(): () => void {
 export function lazyClient(make: (axios: AxiosStatic) => AxiosInstance): () => Promise<AxiosInstance> {
   let client: Promise<AxiosInstance> | null = null;
   return () => {
-    client ??= loadHttpLibrary().then(make, (e) => {
-      client = null;
-      throw e;
-    });
+    client ??= loadHttpLibrary().then(
+      (axios) => {
+        const made = make(axios);
+        // No request carries an XSRF cookie; without this the library asks the browser's cookie
+        // store before each same-origin send, which holds the send until the page's thread is free.
+        made.defaults.withXSRFToken = false;
+        return made;
+      },
+      (e) => {
+        client = null;
+        throw e;
+      },
+    );
     return client;
   };
 }

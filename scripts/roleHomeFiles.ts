@@ -1,0 +1,73 @@
+// The files each role's home loads, written by the build for the account sheet to fetch ahead.
+import type { Plugin } from 'vite';
+import { ROLE_HOME_FILES } from '../src/vantor_common/module/roleHomesAhead';
+
+export interface BuiltChunk {
+  fileName: string;
+  moduleIds: readonly string[];
+  imports: readonly string[];
+  css: readonly string[];
+  /** An entry of the page (the first screen's code, loaded before any role opens). */
+  isEntry: boolean;
+}
+
+/**
+ * Per role folder, the files (page addresses) of its home's code: the chunks holding its home page
+ * and its entry (src/<dir>/module/), those they import, and their style sheets, less what the
+ * page's entries load anyway. Addresses are relative to the page.
+ */
+export function roleHomeFiles(
+  chunks: readonly BuiltChunk[],
+  dirs: readonly string[],
+  starts: (dir: string, file: string) => boolean,
+): Record<string, string[]> {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const closure = (names: string[]) => {
+    const seen = new Set<string>();
+    const visit = (name: string) => {
+      if (seen.has(name)) return;
+      seen.add(name);
+      for (const i of byName.get(name)?.imports ?? []) visit(i);
+    };
+    for (const n of names) visit(n);
+    return [...seen].flatMap((n) => [...(byName.get(n)?.css ?? []), n]);
+  };
+  const loaded = new Set(closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName)));
+  const out: Record<string, string[]> = {};
+  for (const dir of dirs) {
+    const homes = chunks.filter((c) => c.moduleIds.some((id) => starts(dir, id)));
+    const files = [...new Set(closure(homes.map((c) => c.fileName)))].filter((f) => !loaded.has(f));
+    if (files.length > 0) out[dir] = files;
+  }
+  return out;
+}
+
+/** The build step writing the list; `starts` says which source files a role's home starts from. */
+export function roleHomeFilesPlugin(
+  dirs: readonly string[],
+  starts: (dir: string, path: string) => boolean,
+): Plugin {
+  return {
+    name: 'role-home-files',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const root = `${process.cwd().replace(/\\/g, '/')}/`;
+      const chunks: BuiltChunk[] = [];
+      for (const c of Object.values(bundle)) {
+        if (c.type !== 'chunk') continue;
+        chunks.push({
+          fileName: c.fileName,
+          moduleIds: c.moduleIds.map((id) => id.replace(/\\/g, '/').replace(root, '')),
+          imports: c.imports,
+          css: [...(c.viteMetadata?.importedCss ?? [])],
+          isEntry: c.isEntry,
+        });
+      }
+      this.emitFile({
+        type: 'asset',
+        fileName: ROLE_HOME_FILES,
+        source: JSON.stringify(roleHomeFiles(chunks, dirs, starts)),
+      });
+    },
+  };
+}

@@ -1,0 +1,43 @@
+import { downloadAhead } from '../router/freshChunkImport';
+import { type RoleModuleName, roleModuleList } from './roleModuleList';
+
+/** The build's list of the files each role folder's home loads, beside the page. */
+export const ROLE_HOME_FILES = 'role-home-files.json';
+
+/** How long the download waits for an idle moment at most. */
+export const HOMES_AHEAD_IDLE_MS = 1000;
+
+let list: Promise<Record<string, unknown>> | null = null;
+
+function homeFiles(base: string): Promise<Record<string, unknown>> {
+  list ??= fetch(new URL(ROLE_HOME_FILES, base), { credentials: 'same-origin' })
+    .then((r) => (r.ok ? r.json() : {}))
+    .then((v: unknown) => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {}))
+    .catch(() => {
+      list = null;
+      return {};
+    });
+  return list;
+}
+
+/**
+ * While the accounts are shown, their roles' home code downloads at a low priority once the page
+ * is idle, so that the home opens from the cache after the tap. Without the build's list (a
+ * development server) nothing is fetched.
+ */
+export function downloadRoleHomesAhead(
+  roles: readonly RoleModuleName[],
+  base: string = document.baseURI,
+): void {
+  const dirs = new Set(roles.map((r) => roleModuleList.find((m) => 'name' in m && m.name === r)?.dir));
+  const go = () =>
+    void homeFiles(base).then((files) => {
+      const urls = [...dirs].flatMap((d) => {
+        const f = d ? files[d] : null;
+        return Array.isArray(f) ? f.filter((u): u is string => typeof u === 'string') : [];
+      });
+      return downloadAhead([...new Set(urls)], base);
+    });
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: HOMES_AHEAD_IDLE_MS });
+  else setTimeout(go, 0);
+}
