@@ -372,6 +372,10 @@ export default defineConfig({
     port: 5173,
     proxy: {},
   },
+  resolve: {
+    // antd-mobile's fallback renderer, which the app replaces at start-up (src/shell/antdRootRender.ts).
+    alias: [{ find: /^rc-util\/lib\/React\/render$/, replacement: '/src/shell/antdRootRender.ts' }],
+  },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

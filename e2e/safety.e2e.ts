@@ -7,6 +7,7 @@ import {
   openDebugSettings,
   SP,
   showDebugOverlay,
+  splashPicture,
 } from './support';
 
 const FORGED = { path: '/passport/v2/phoneLogin', envelope: { code: 200, data: { token: 'forged' } } };
@@ -66,7 +67,7 @@ test('a page of another site on this machine cannot use the stand-in control end
 test('the debug console keeps no sign-in token or SMS code of a real sign-in', async ({ page }) => {
   await consentGiven(page);
   await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(splashPicture(page)).toBeVisible();
   await showDebugOverlay(page, await openDebugSettings(page));
   await expect(page.getByTestId('debugger-handle')).toBeVisible();
   await page.goBack();

@@ -5,6 +5,7 @@ import {
   openDebugSettings,
   SP,
   showDebugOverlay,
+  splashPicture,
   storeSignedInUser,
 } from './support';
 
@@ -46,7 +47,7 @@ test('first start asks for consent; agreeing stores it and hands over; a reload 
   await expectLoginHandOver(page);
 
   await page.reload();
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(splashPicture(page)).toBeVisible();
   await expectLoginHandOver(page);
   await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
 });
@@ -70,7 +71,7 @@ test('a stored signed-in user goes from the splash to the role index page', asyn
 test('the hidden entry opens the debug settings page and its overlay switch', async ({ page }) => {
   await consentGiven(page);
   await gotoAfterFlow(page, '/');
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(splashPicture(page)).toBeVisible();
   const settings = await openDebugSettings(page);
   await expect(settings).toContainText('选择环境');
   await expect(settings).toContainText('local');

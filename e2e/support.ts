@@ -40,6 +40,14 @@ export async function startAtLogin(page: Page): Promise<void> {
   await expect(page.getByTestId('login-page')).toBeVisible();
 }
 
+/**
+ * The splash's picture as the user sees it during the stay: the splash page, or the cover the
+ * login page is drawn under once the start-up is done.
+ */
+export function splashPicture(page: Page): Locator {
+  return page.getByTestId('splash').or(page.getByTestId('start-cover'));
+}
+
 /** The phone step: number, the agreement ticked, a code asked for. */
 export async function askForCode(page: Page, phone: string): Promise<void> {
   await page.getByLabel('手机号码').fill(phone);

@@ -1,8 +1,9 @@
 // The first screen as a user on a slow phone meets it: the JS the login page needs (as served) and
 // the time until its phone input shows at 4× CPU slowdown, for the app and for a bare React page
 // with one input, in one run, both built with the same precompressed copies; and the JS of the
-// first start on the consent road (the dialog, agreed to, then the login page). Figures only;
-// nothing here passes or fails.
+// first start on the consent road (the dialog, agreed to, then the login page). "Shows" is the
+// page's own clock at the end of the first frame that draws the input with nothing over it, the
+// same point on every road. Figures only; nothing here passes or fails.
 
 import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -42,17 +43,29 @@ async function buildReference(): Promise<string> {
 }
 
 interface Round {
+  /** From the navigation's start to the frame that shows the input uncovered, by the page's clock. */
   ms: number;
+  /** On the consent road: from the tap on "同意并继续" to that frame. */
+  afterTapMs: number | null;
   jsFiles: number;
   jsBytes: number;
   /** Asked for once the login input showed (what only its actions need), not counted above. */
   laterBytes: number;
 }
 
+interface Shown {
+  /** performance.now() of the page when the frame with the input uncovered had been drawn. */
+  at: number;
+  /** The same moment as wall time. */
+  wall: number;
+  tapAt: number | null;
+}
+
 async function measure(page: Page, url: string, beforeInput?: (page: Page) => Promise<void>): Promise<Round> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  // No cache switch: each round has a fresh context, whose cache starts empty, and the app's chunk
+  // loader downloads a chunk before importing it, which a disabled cache would make fetch twice.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   const js = new Map<string, number>();
   const isJs = new Map<string, string>();
@@ -71,19 +84,25 @@ async function measure(page: Page, url: string, beforeInput?: (page: Page) => Pr
   cdp.on('Network.loadingFinished', (e) => {
     if (isJs.has(e.requestId)) js.set(e.requestId, e.encodedDataLength - (headerBytes.get(e.requestId) ?? 0));
   });
-  const start = Date.now();
+  // The page itself says when the input showed (see the context's init script): no selector engine
+  // runs in it before then, and both pages are timed to the same point by the same clock.
+  let resolveShown: (s: Shown) => void = () => {};
+  const shown = new Promise<Shown>((resolve) => {
+    resolveShown = resolve;
+  });
+  await page.exposeBinding('__benchInputShown', (_source, s: Shown) => resolveShown(s));
   await page.goto(url);
   await beforeInput?.(page);
-  await page.getByLabel('手机号码').waitFor({ state: 'visible', timeout: 60_000 });
-  const ms = Date.now() - start;
-  const drawnAt = await page.evaluate(
-    () => (window as { __inputDrawnAt?: number }).__inputDrawnAt ?? Date.now(),
-  );
+  const s = await Promise.race([
+    shown,
+    new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`no input at ${url}`)), 60_000)),
+  ]);
+  await page.getByLabel('手机号码').waitFor({ state: 'visible' });
   // Scripts still in flight when the input shows are part of what the page asked for; those asked
   // for once it was drawn are what only the page's actions need, and are told apart.
   await page.waitForLoadState('networkidle');
   await cdp.detach();
-  const later = [...js].filter(([id]) => (sentAt.get(id) ?? 0) > drawnAt);
+  const later = [...js].filter(([id]) => (sentAt.get(id) ?? 0) > s.wall);
   for (const [id] of later) js.delete(id);
   // BENCH_FILES=1 lists what the first screen fetched, largest first.
   if (process.env.BENCH_FILES) {
@@ -93,7 +112,13 @@ async function measure(page: Page, url: string, beforeInput?: (page: Page) => Pr
       console.log(`  ${(n / 1024).toFixed(1).padStart(7)} KiB ${isJs.get(id)} (after)`);
   }
   const sum = (entries: Iterable<number>) => [...entries].reduce((a, b) => a + b, 0);
-  return { ms, jsFiles: js.size, jsBytes: sum(js.values()), laterBytes: sum(later.map(([, n]) => n)) };
+  return {
+    ms: s.at,
+    afterTapMs: s.tapAt === null ? null : s.at - s.tapAt,
+    jsFiles: js.size,
+    jsBytes: sum(js.values()),
+    laterBytes: sum(later.map(([, n]) => n)),
+  };
 }
 
 function median(values: number[]): number {
@@ -108,6 +133,59 @@ async function agree(page: Page): Promise<void> {
   await dialog.getByRole('checkbox').click();
   await dialog.getByRole('button', { name: '同意并继续' }).click();
 }
+
+/**
+ * In the page before its own scripts: tells `__benchInputShown` the end of the first frame that
+ * draws the phone input with nothing over it (checked before each frame once an input is there;
+ * the message runs after that frame's rendering), and when the agreeing tap came.
+ */
+const INPUT_WATCH = `
+(() => {
+  // The tap that agrees, on the consent road.
+  let tapAt = null;
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (e.target?.closest?.('button')?.textContent?.includes('同意并继续'))
+        tapAt = performance.now();
+    },
+    true,
+  );
+  // The first frame in which the input is drawn and nothing covers it: checked before each
+  // frame, taken once that frame's rendering is done (the message runs after it).
+  const uncovered = (input) => {
+    const r = input.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    if (!input.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && (hit === input || input.contains(hit));
+  };
+  const watch = () => {
+    const input = document.querySelector('input[aria-label="手机号码"]');
+    if (!input || !uncovered(input)) {
+      requestAnimationFrame(watch);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      const at = performance.now();
+      window.__benchInputShown({
+        at,
+        wall: performance.timeOrigin + at,
+        tapAt,
+      });
+    };
+    channel.port2.postMessage(null);
+  };
+  // Looked for in every frame only once an input is in the page.
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector('input[aria-label="手机号码"]')) return;
+    seen.disconnect();
+    requestAnimationFrame(watch);
+  });
+  seen.observe(document, { childList: true, subtree: true });
+})();
+`;
 
 interface Run {
   name: string;
@@ -151,17 +229,9 @@ try {
         // The consent was given on an earlier start: the login page is the first screen.
         if (consented)
           localStorage.setItem('lilan.sp.agree_privacy_policy', JSON.stringify({ t: 'bool', v: true }));
-        // The frame that first draws the input, as wall time.
-        const seen = new MutationObserver(() => {
-          if (!document.querySelector('input[aria-label="手机号码"]')) return;
-          seen.disconnect();
-          requestAnimationFrame(() => {
-            (window as { __inputDrawnAt?: number }).__inputDrawnAt =
-              performance.timeOrigin + performance.now();
-          });
-        });
-        seen.observe(document, { childList: true, subtree: true });
       }, run.consented);
+      // As text: a function passed from here would call helpers the TypeScript loader adds.
+      await context.addInitScript({ content: INPUT_WATCH });
       const page = await context.newPage();
       results
         .get(run.name)
@@ -184,6 +254,7 @@ const summary = new Map(
       bytes: median(rs.map((r) => r.jsBytes)),
       files: median(rs.map((r) => r.jsFiles)),
       later: median(rs.map((r) => r.laterBytes)),
+      afterTap: median(rs.map((r) => r.afterTapMs ?? 0)),
     },
   ]),
 );
@@ -198,7 +269,7 @@ for (const { name, consented } of RUNS) {
     );
   } else {
     console.log(
-      `${name}: ${s.files} JS files, ${kib(s.bytes)} KiB as served before the login input shows${later(s.later)}`,
+      `${name}: ${s.files} JS files, ${kib(s.bytes)} KiB as served before the login input shows${later(s.later)}; input shown ${(s.afterTap / 1000).toFixed(2)} s after the tap that agrees (${(s.ms / 1000).toFixed(2)} s after the start)`,
     );
   }
 }

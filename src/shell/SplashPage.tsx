@@ -2,11 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { appAssetUrl } from '../borix_base/update/appAssets';
 import { reportUncaughtError, useBuildContext, useRoute } from '../platform/navigator';
 import { QRouter } from '../vantor_common/router/QRouter';
+import { showStartCover } from '../vantor_common/screen/startCover';
 import { bootSplashPaintTime, removeBootSplash } from './bootSplash';
 import { installWebDebugEntry } from './debug/webDebugEntry';
 import { showAgreePrivacyPolicyDialog } from './PrivacyPolicyDialog';
-import { handOverWhenUncovered } from './splashHandOver';
-import { gotoSystem, splashInit, splashStart } from './splashInit';
+import { coveredByPage, handOverWhenUncovered } from './splashHandOver';
+import { gotoSystem, nextIsLogin, splashInit, splashStart } from './splashInit';
+
+const ICON = 'resource/image/common/app_icon.png';
 
 // The start-up runs once per process, whatever redraws the splash.
 let started = false;
@@ -31,6 +34,20 @@ export function SplashPage() {
       removeBootSplash();
       go();
     });
+  // The login page is drawn while the stay still shows, under a cover with this very picture, so
+  // that at the stay's end it is there at once. A role's home is not: it starts its requests.
+  const handOverCovered = async () => {
+    if (!nextIsLogin() || !route || coveredByPage(route)) return null;
+    const uncover = await showStartCover(appAssetUrl(ICON));
+    if (!uncover) return null;
+    if (!mounted() || coveredByPage(route)) {
+      uncover();
+      return null;
+    }
+    removeBootSplash();
+    gotoSystem(ctx);
+    return uncover;
+  };
   const onFailure = (e: unknown) => {
     // The error still goes to the debug overlay; the splash offers the start again.
     reportUncaughtError(e);
@@ -55,6 +72,7 @@ export function SplashPage() {
         startTime,
         mounted,
         handOver: handOver(() => gotoSystem(ctx)),
+        handOverCovered,
         showConsent: (onAgree) => {
           removeBootSplash();
           void showAgreePrivacyPolicyDialog(ctx, onAgree);
@@ -82,13 +100,7 @@ export function SplashPage() {
       }}
       data-testid="splash"
     >
-      <img
-        ref={icon}
-        src={appAssetUrl('resource/image/common/app_icon.png')}
-        alt="栎澜"
-        width={100}
-        height={100}
-      />
+      <img ref={icon} src={appAssetUrl(ICON)} alt="栎澜" width={100} height={100} />
       {failed && (
         <div
           style={{

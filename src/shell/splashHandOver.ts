@@ -1,6 +1,7 @@
 import { isPageRoute, type Route, type RouteAware, type RouteObserver } from '../platform/navigator';
 
-function coveredByPage(route: Route<any>): boolean {
+/** Whether a page was opened over the route (a dialog does not count). */
+export function coveredByPage(route: Route<any>): boolean {
   const routes = route.navigator?.routes ?? [];
   return routes.slice(routes.indexOf(route) + 1).some(isPageRoute);
 }

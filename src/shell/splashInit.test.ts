@@ -51,6 +51,43 @@ describe('splash start-up', () => {
     expect(at).toBe(handOverAt);
   });
 
+  it.each([
+    [
+      'hands over under the cover once the work is done, and uncovers at the stay’s end',
+      300,
+      true,
+      300,
+      1000,
+      -1,
+    ],
+    ['hands over at the stay’s end where no cover can be put up', 300, false, 300, -1, 1000],
+    ['hands over plainly when the work outlasts the stay', 1500, true, -1, -1, 1500],
+  ])('%s', async (_name, workMs, canCover, coveredAt, uncoveredAt, handOverAt) => {
+    const start = Date.now();
+    const seen = { covered: -1, uncovered: -1, handOver: -1 };
+    const done = splashInit(start, {
+      steps: steps(workMs),
+      mounted: () => seen.covered < 0,
+      handOver: () => {
+        seen.handOver = Date.now() - start;
+      },
+      handOverCovered: async () => {
+        if (!canCover) return null;
+        seen.covered = Date.now() - start;
+        return () => {
+          seen.uncovered = Date.now() - start;
+        };
+      },
+    });
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(seen).toEqual({
+      covered: canCover ? coveredAt : -1,
+      uncovered: uncoveredAt,
+      handOver: handOverAt,
+    });
+  });
+
   it('runs the steps in order and does not hand over once the splash is gone', async () => {
     const order: string[] = [];
     const handOver = vi.fn();

@@ -70,6 +70,12 @@ export interface SplashInitOptions {
   /** Whether the splash is still on screen. */
   mounted: () => boolean;
   handOver: () => void;
+  /**
+   * Hands over while the stay still shows, the next page drawn under a cover with the splash's
+   * picture; returns what takes the cover away, or null where it cannot (the hand-over then
+   * comes at the stay's end).
+   */
+  handOverCovered?: () => Promise<(() => void) | null>;
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -86,9 +92,22 @@ export async function splashInit(startTime: number, opts: SplashInitOptions): Pr
   steps.initSecondStack();
   await steps.initUser();
   steps.preloadNext();
-  const elapsed = Math.trunc(now() - startTime);
-  if (elapsed < MIN_STAY_MS) await sleep(MIN_STAY_MS - elapsed);
+  const left = () => MIN_STAY_MS - Math.trunc(now() - startTime);
+  if (left() > 0 && opts.mounted() && opts.handOverCovered) {
+    const uncover = await opts.handOverCovered();
+    if (uncover) {
+      if (left() > 0) await sleep(left());
+      uncover();
+      return;
+    }
+  }
+  if (left() > 0) await sleep(left());
   if (opts.mounted()) opts.handOver();
+}
+
+/** Whether the hand-over opens the login page (no one is signed in). */
+export function nextIsLogin(): boolean {
+  return !UserManager.instance.isLogin();
 }
 
 /** The hand-over: the login page, or the signed-in role's first page. */

@@ -21,13 +21,14 @@ import {
   COUNTDOWN_SECONDS,
   countdownState,
   fixPhoneStr,
+  NO_ACCOUNT_CODE,
   orderByLastLogin,
   phoneLoginBody,
 } from './loginRules';
 import { VTCodeModel } from './VTCodeModel';
 import { VTCodeTextField } from './VTCodeTextField';
 
-export const NO_ACCOUNT_CODE = 200504;
+export { NO_ACCOUNT_CODE };
 export const RESEND_TEXT = '重新获取短信验证码';
 export const REINPUT_PHONE_TEXT = '重新输入手机号';
 export const ENTER_CODE_TIP = '请输入验证码';

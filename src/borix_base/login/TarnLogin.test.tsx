@@ -88,4 +88,16 @@ describe('phone step', () => {
     expect(sent).toHaveLength(2);
     expect(screen.queryByText('输入验证码')).toBeNull();
   });
+
+  it('a sent code opens the code step, whose code comes after the page', async () => {
+    vi.spyOn(TarnBaseInterface, 'getValidCode').mockImplementation(async (_p, cb) => {
+      cb?.success(true);
+    });
+    renderWithNavigator(() => <TarnLogin />);
+    fireEvent.change(screen.getByLabelText('手机号码'), { target: { value: '13800000000' } });
+    fireEvent.click(screen.getByRole('button', { name: '同意协议' }));
+    fireEvent.click(screen.getByRole('button', { name: '发送验证码' }));
+    expect(await screen.findByText('输入验证码')).toBeTruthy();
+    expect(screen.getByText('重新输入手机号')).toBeTruthy();
+  });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
 import { BaseCosumer } from '../../vantor_common/base/BaseCosumer';
+import { codeForTap, lazyView } from '../../vantor_common/router/lazyPage';
 import { ScreenUtil } from '../../vantor_common/screen/ScreenUtil';
 import { useKeyboardInset } from '../../vantor_common/screen/useKeyboardInset';
 import { loadHttpLibraryWhenIdle } from '../../vantor_common/service/httpLibrary';
@@ -17,10 +18,16 @@ import { TarnBaseInterface } from '../service/TarnBaseInterface';
 import { BaseToastUtil, TipType } from '../toast/BaseToastUtil';
 import { ToastUtil } from '../toast/ToastUtil';
 import { VideoContainer } from '../video/VideoContainer';
-import { LoginDialog } from './LoginDialog';
 import { LoginViewModel } from './LoginViewModel';
-import { isPhoneValid, PhoneTextInputFormatter } from './loginRules';
-import { NO_ACCOUNT_CODE, TarnInputValidCodeContainer } from './TarnInputValidCodeContainer';
+import { isPhoneValid, NO_ACCOUNT_CODE, PhoneTextInputFormatter } from './loginRules';
+
+/**
+ * The code step is not drawn before a code was sent: its code comes after the page shows, asked
+ * for once the number is complete or sent, and the step opens when it is here.
+ */
+const CodeStep = lazyView(() =>
+  import('./TarnInputValidCodeContainer').then((m) => m.TarnInputValidCodeContainer),
+);
 
 export const AGREE_FIRST_TIP = '请先阅读并同意协议';
 export const CODE_FAILED_TEXT = '验证码有误，请校验后重新输入';
@@ -63,13 +70,20 @@ export default function TarnLogin() {
     };
   }, []);
 
+  // A failed download is met again, with its retry, by the step itself.
+  const openCodeStep = () =>
+    void CodeStep.preload().then(() => {
+      if (mounted.current) setShowCodeInput(true);
+    });
+
   const getValidCode = async () => {
+    void CodeStep.preload();
     if (await SpUtils.getSpBool(SpKeys.JUMP_LOGIN_CONFIG_KEY)) {
       const close = ToastUtil.showLoadingToast({ toastStr: '正在获取验证码...' });
       setTimeout(() => {
         close();
         sending.current = false;
-        if (mounted.current) setShowCodeInput(true);
+        openCodeStep();
       }, 200);
       return;
     }
@@ -81,11 +95,14 @@ export default function TarnLogin() {
       ServiceCallback({
         onSuccess: () => {
           done();
-          if (mounted.current) setShowCodeInput(true);
+          openCodeStep();
         },
         onFailed: (code, message) => {
           done();
-          if (code === NO_ACCOUNT_CODE) LoginDialog.showContactServiceDialog(ctx);
+          if (code === NO_ACCOUNT_CODE)
+            void codeForTap(() => import('./LoginDialog')).then((m) =>
+              m?.LoginDialog.showContactServiceDialog(ctx),
+            );
           else if (message) BaseToastUtil.showTip(ctx, message, { tipType: TipType.error });
         },
         // Only the service layer reports a transport error; the button comes back to life.
@@ -154,7 +171,9 @@ export default function TarnLogin() {
         style={{ fontSize: 16, color: color(DARK) }}
         onChanged={(text) => {
           setPhone(text);
-          viewModel.updatePhoneValid(isPhoneValid(text));
+          const valid = isPhoneValid(text);
+          viewModel.updatePhoneValid(valid);
+          if (valid) void CodeStep.preload();
         }}
       />
     </div>
@@ -298,11 +317,7 @@ export default function TarnLogin() {
         <div style={{ fontSize: 14, color: near }}>{subtitle}</div>
         <div style={{ height: 25 }} />
         {showCodeInput ? (
-          <TarnInputValidCodeContainer
-            phone={phone}
-            onReinputPhone={onReinputPhone}
-            onCodeFailed={onCodeFailed}
-          />
+          <CodeStep phone={phone} onReinputPhone={onReinputPhone} onCodeFailed={onCodeFailed} />
         ) : (
           <>
             {phoneInput}

@@ -128,3 +128,6 @@ export function phoneLoginBody(code: string, phone: string, a: AccountBean): Rec
     userName: a.userName ?? '',
   };
 }
+
+/** The reply code of a number that has no account. */
+export const NO_ACCOUNT_CODE = 200504;

@@ -3,6 +3,7 @@ import { Platform } from '../../platform/Platform';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
 import { ScreenUtil } from '../../vantor_common/screen/ScreenUtil';
+import { whenStartUncovered } from '../../vantor_common/screen/startCover';
 import { LOGIN_PLAY_VIDEO } from '../notification/BaseNotifyKeys';
 
 export const LOGIN_BG_VIDEO = 'resource/login_bg_video.mp4';
@@ -48,7 +49,8 @@ export function VideoContainer() {
     const v = videoRef.current;
     if (v) {
       v.muted = true;
-      void v.play().catch(() => {});
+      // Loaded under the start's cover, the film begins when it can be seen.
+      void whenStartUncovered().then(() => v.play().catch(() => {}));
     }
   };
 

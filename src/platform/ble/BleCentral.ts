@@ -1,10 +1,9 @@
 import { EventChannel } from '../channels/EventChannel';
 import { MethodChannel } from '../channels/MethodChannel';
 import { type Stream, StreamController, type StreamSubscription } from '../Stream';
+import { BLE_CHANNEL, BLE_SCAN_RESULTS } from './bleChannels';
 
-/** The Bluetooth LE central's channels: its calls, and the results of a running scan. */
-export const BLE_CHANNEL = 'lilan_ble';
-export const BLE_SCAN_RESULTS = 'lilan_ble/scanResults';
+export { BLE_CHANNEL, BLE_SCAN_RESULTS };
 
 /** One device a scan found: its handle and its advertised name. */
 export interface ScanResult {

@@ -148,7 +148,9 @@ const RouteLayer = memo(function RouteLayer({
   const style: CSSProperties = {
     ...fill,
     zIndex: index + 1,
-    visibility: hidden ? 'hidden' : 'visible',
+    // A shown layer takes its container's visibility: under a hidden container (the start's
+    // cover, a covered layer of an outer navigator) it stays hidden too.
+    visibility: hidden ? 'hidden' : undefined,
     pointerEvents: interactive ? 'auto' : 'none',
   };
   const body = (

@@ -1,13 +1,18 @@
-import { registerWebCamera } from './CameraPage';
+import { BLE_CHANNEL, BLE_SCAN_RESULTS } from '../ble/bleChannels';
+import { WebHost } from '../channels';
+import { ENCRYPT_CHANNEL } from '../crypto/encryptChannel';
+import {
+  BORIX_BASE,
+  COMPRESS_IMAGE_EVENTS,
+  DYNAMIC_ENGINE,
+  UPLOAD_STREAM_EVENTS,
+  VANTOR_CAMERA,
+} from './channelNames';
 import { registerWebSystemSettings } from './systemSettings';
 import { registerWebDialer } from './urlLauncher';
-import { registerWebBluetooth } from './webBluetooth';
 import { registerWebBridge } from './webBridge';
 import { registerWebDevice } from './webDevice';
-import { registerWebEncrypt } from './webEncrypt';
-import { registerWebImages } from './webImages';
 import { registerWebToast } from './webToast';
-import { registerWebUpload } from './webUpload';
 
 let registered = false;
 
@@ -22,14 +27,56 @@ export function registerWebPlatform(): void {
   registered = true;
   registerWebDevice();
   registerWebBridge();
-  registerWebImages();
-  registerWebUpload();
-  registerWebCamera();
   registerWebToast();
   registerWebDialer();
-  registerWebBluetooth();
-  registerWebEncrypt();
   registerWebSystemSettings();
+  // What the first screen never calls comes with its first call.
+  WebHost.registerOnFirstUse(
+    {
+      methods: [
+        [BORIX_BASE, 'compressImage'],
+        [DYNAMIC_ENGINE, 'compressImage'],
+        [BORIX_BASE, 'saveImage'],
+        [BORIX_BASE, 'previewImages'],
+        [BORIX_BASE, 'openShareInMenu'],
+      ],
+      events: [COMPRESS_IMAGE_EVENTS],
+    },
+    () => import('./webImages').then((m) => m.registerWebImages()),
+  );
+  WebHost.registerOnFirstUse(
+    {
+      methods: [
+        [BORIX_BASE, 'initCosService'],
+        [BORIX_BASE, 'uploadFileByCosService'],
+      ],
+      events: [UPLOAD_STREAM_EVENTS],
+    },
+    () => import('./webUpload').then((m) => m.registerWebUpload()),
+  );
+  WebHost.registerOnFirstUse({ methods: [[VANTOR_CAMERA, 'takePhoto']] }, () =>
+    import('./CameraPage').then((m) => m.registerWebCamera()),
+  );
+  WebHost.registerOnFirstUse(
+    {
+      methods: [
+        'initialize',
+        'isOn',
+        'isAvailable',
+        'startScan',
+        'stopScan',
+        'connect',
+        'disconnect',
+        'discoverServices',
+        'write',
+      ].map((m) => [BLE_CHANNEL, m] as const),
+      events: [BLE_SCAN_RESULTS],
+    },
+    () => import('./webBluetooth').then((m) => m.registerWebBluetooth()),
+  );
+  WebHost.registerOnFirstUse({ methods: [[ENCRYPT_CHANNEL, 'encrypt']] }, () =>
+    import('./webEncrypt').then((m) => m.registerWebEncrypt()),
+  );
 }
 
 /** After WebHost.resetForTests: the next registerWebPlatform registers again. */

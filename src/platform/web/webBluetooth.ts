@@ -1,4 +1,5 @@
-import { BLE_CHANNEL, BLE_SCAN_RESULTS, type ScanResult } from '../ble/BleCentral';
+import type { ScanResult } from '../ble/BleCentral';
+import { BLE_CHANNEL, BLE_SCAN_RESULTS } from '../ble/bleChannels';
 import { type EventSink, PlatformException, WebHost } from '../channels';
 
 // The slice of Web Bluetooth the central uses (the DOM library has no types for it).

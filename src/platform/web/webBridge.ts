@@ -12,8 +12,7 @@ import {
 import { distanceMeters } from './coordinates';
 import { launchUrl, parseLaunchable } from './urlLauncher';
 import { vibrate } from './vibration';
-import { readFile } from './webFiles';
-import { download } from './webImages';
+import { download, readFile } from './webFiles';
 
 const SERVED_EVENT_CHANNELS = new Set([COMPRESS_IMAGE_EVENTS, UPLOAD_STREAM_EVENTS]);
 

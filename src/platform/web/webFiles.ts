@@ -43,3 +43,17 @@ export async function readFile(path: string): Promise<HeldFile> {
 export function releaseFile(path: string): void {
   if (held.delete(path)) URL.revokeObjectURL(path);
 }
+
+/** Hands a file to the browser as a download (saving to the album, in a browser). */
+export function download(blob: Blob, name: string): void {
+  const url = URL.createObjectURL(blob);
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = name;
+  a.rel = 'noopener';
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 30_000);
+}

@@ -2,7 +2,9 @@ import { MissingPluginException, PlatformException, WebHost } from '../channels'
 import { BORIX_BASE, COMPRESS_IMAGE_EVENTS, DYNAMIC_ENGINE } from './channelNames';
 import { EventSinks } from './eventSinks';
 import { compressedName, compressImageBlob } from './imageCompress';
-import { fileName, putFile, readFile } from './webFiles';
+import { download, fileName, putFile, readFile } from './webFiles';
+
+export { download };
 
 export const compressSinks = new EventSinks();
 
@@ -64,20 +66,6 @@ export async function compressForEngine(args: unknown): Promise<string> {
     return a.imagePath;
   }
   return out === src.blob ? a.imagePath : putFile(out, compressedName(src.name));
-}
-
-/** Saving to the album is a download in a browser. */
-export function download(blob: Blob, name: string): void {
-  const url = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = name;
-  a.rel = 'noopener';
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 30_000);
 }
 
 interface SaveArgs {

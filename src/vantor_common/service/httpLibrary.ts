@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosStatic } from 'axios';
+import { isStartCovered, whenStartUncovered } from '../screen/startCover';
 
 // The HTTP library is not needed to draw the first screen: it loads right after, and a request
 // made before it is here waits for it.
@@ -31,21 +32,31 @@ export const IDLE_FALLBACK_MS = 1000;
 export const IDLE_TIMEOUT_MS = 3000;
 
 /**
- * Loads the library once the next frame has been drawn and the page is idle, so that it neither
- * holds back the page that asks nor competes with its drawing; a request made before then loads it
- * at once. Returns a cancel for a page that goes first.
+ * Loads the library once the page shows (no start cover over it), its next frame has been drawn
+ * and the page is idle, so that it neither holds back the page that asks nor competes with its
+ * drawing; a request made before then loads it at once. Returns a cancel for a page that goes first.
  */
 export function loadHttpLibraryWhenIdle(): () => void {
   let idle: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame: number | undefined;
+  let cancelled = false;
   const load = () => void loadHttpLibrary().catch(() => {});
-  const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function')
-      idle = requestIdleCallback(load, { timeout: IDLE_TIMEOUT_MS });
-    else timer = setTimeout(load, IDLE_FALLBACK_MS);
-  });
+  const afterFrame = () => {
+    frame = requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function')
+        idle = requestIdleCallback(load, { timeout: IDLE_TIMEOUT_MS });
+      else timer = setTimeout(load, IDLE_FALLBACK_MS);
+    });
+  };
+  if (!isStartCovered()) afterFrame();
+  else
+    void whenStartUncovered().then(() => {
+      if (!cancelled) afterFrame();
+    });
   return () => {
-    cancelAnimationFrame(frame);
+    cancelled = true;
+    if (frame !== undefined) cancelAnimationFrame(frame);
     if (idle !== undefined) cancelIdleCallback(idle);
     clearTimeout(timer);
   };

@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import type { AxiosStatic } from 'axios';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadHttpLibraryWhenIdle, setHttpLibraryImportForTests } from '../service/httpLibrary';
+import { isStartCovered, showStartCover, whenStartUncovered } from './startCover';
+
+afterEach(() => {
+  document.body.innerHTML = '';
+  setHttpLibraryImportForTests(null);
+  vi.unstubAllGlobals();
+});
+
+describe('the start cover', () => {
+  it('shows the icon over a hidden, inert app until taken away, then lets the waiting go on', async () => {
+    document.body.innerHTML = '<div id="root"><input aria-label="x"></div>';
+    const uncover = await showStartCover('/icon.svg');
+    const cover = document.querySelector<HTMLElement>('[data-testid="start-cover"]');
+    expect(cover?.querySelector('img')?.getAttribute('src')).toBe('/icon.svg');
+    expect(cover?.getAttribute('aria-hidden')).toBe('true');
+    expect(document.getElementById('root')?.hasAttribute('inert')).toBe(true);
+    expect(document.getElementById('root')?.style.visibility).toBe('hidden');
+    expect(isStartCovered()).toBe(true);
+    // One at a time.
+    expect(await showStartCover('/icon.svg')).toBeNull();
+
+    let went = false;
+    const waited = whenStartUncovered().then(() => {
+      went = true;
+    });
+    await Promise.resolve();
+    expect(went).toBe(false);
+    uncover?.();
+    await waited;
+    expect(went).toBe(true);
+    expect(document.querySelector('[data-testid="start-cover"]')).toBeNull();
+    expect(document.getElementById('root')?.hasAttribute('inert')).toBe(false);
+    expect(document.getElementById('root')?.style.visibility).toBe('');
+    expect(isStartCovered()).toBe(false);
+    await expect(whenStartUncovered()).resolves.toBeUndefined();
+  });
+
+  it('keeps the HTTP library back while the page under it is covered', async () => {
+    let loads = 0;
+    setHttpLibraryImportForTests(async () => {
+      loads += 1;
+      return { default: {} as AxiosStatic };
+    });
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => {
+      cb({ didTimeout: false, timeRemaining: () => 10 });
+      return 1;
+    });
+    const uncover = await showStartCover('/icon.svg');
+    loadHttpLibraryWhenIdle();
+    expect(frames).toHaveLength(0);
+    uncover?.();
+    await vi.waitFor(() => expect(frames).toHaveLength(1));
+    frames[0](0);
+    await vi.waitFor(() => expect(loads).toBe(1));
+  });
+});
