@@ -27,6 +27,18 @@ describe('X label candidates (capped)', () => {
     expect(xLabelIndices(1, rule({ isShowFirstXLabel: first, isShowLastXLabel: last }))).toEqual(out);
   });
 
+  it.each([
+    { n: 365, interval: 73, max: 5, out: [0, 72, 145, 218, 291, 364] },
+    { n: 365, interval: 73, max: 3, out: [0, 72, 145, 218] },
+    { n: 5, interval: 10, max: 5, out: [0, 4] },
+    { n: 10, interval: 5, max: 5, out: [0, 4, 9] },
+    { n: 12, interval: 2.5, max: 5, out: [0, 4, 9, 11] },
+    { n: 4, interval: 0, max: 5, out: [0, 3] },
+    { n: 0, interval: 3, max: 5, out: [] },
+  ])('$n points every $interval, counted to $max → $out', ({ n, interval, max, out }) => {
+    expect(xLabelCandidates(n, rule({ xLabelInterval: interval, xLabelMax: max }))).toEqual(out);
+  });
+
   it('labels the last point when the cap allows it', () => {
     expect(xLabelIndices(7, rule({ xLabelMax: 6 }))).toEqual([0, 1, 2, 3, 4, 5, 6]);
     expect(xLabelIndices(7, rule())).toEqual([0, 1, 2, 3, 4, 5]);

@@ -20,13 +20,20 @@ function shown(j: number, n: number, rule: XLabelRule): boolean {
  */
 export function xLabelCandidates(count: number, rule: XLabelRule): number[] {
   const n = Math.min(count, MAX_POINTS);
+  const k = rule.xLabelInterval;
   const out: number[] = [];
-  let c = 0;
-  for (let j = 0; j < n && c <= rule.xLabelMax; j++) {
-    if (j === 0 || j === n - 1 || (j + 1) % rule.xLabelInterval === 0) {
-      c++;
-      out.push(j);
+  if (!(Number.isInteger(k) && k >= 1)) {
+    for (let j = 0; j < n && out.length <= rule.xLabelMax; j++) {
+      if (j === 0 || j === n - 1 || (j + 1) % k === 0) out.push(j);
     }
+    return out;
+  }
+  // From one candidate straight to the next (a year of days has a handful), not through every point.
+  for (let j = 0; j < n && out.length <= rule.xLabelMax; ) {
+    out.push(j);
+    const nextMultiple = (Math.floor((j + 1) / k) + 1) * k - 1;
+    if (nextMultiple < n - 1) j = nextMultiple;
+    else j = j < n - 1 ? n - 1 : n;
   }
   return out;
 }

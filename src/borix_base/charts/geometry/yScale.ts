@@ -4,10 +4,11 @@ import type { ChartLine } from '../beans/ChartBean';
 export function calculateMaxMin(line: ChartLine): [number, number] {
   if (line.length === 0) return [0, 0];
   let max = line[0].yValue;
-  let min = line[0].yValue;
-  for (const b of line) {
-    if (b.yValue > max) max = b.yValue;
-    if (b.yValue < min) min = b.yValue;
+  let min = max;
+  for (let i = 1; i < line.length; i++) {
+    const v = line[i].yValue;
+    if (v > max) max = v;
+    if (v < min) min = v;
   }
   return [max, min];
 }

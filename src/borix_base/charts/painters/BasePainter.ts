@@ -39,15 +39,25 @@ function keepsWidths(): boolean {
 export function canvasMeasure(ctx: CanvasRenderingContext2D): MeasureText {
   const known = measurers.get(ctx);
   if (known) return known;
-  const widths = new Map<string, number>();
+  // By font, then by text: a paint uses one or two fonts, and no key is built per call.
+  const byFont = new Map<string, Map<string, number>>();
+  let count = 0;
   const measure: MeasureText = (text, font) => {
-    const key = `${font}\n${text}`;
-    let width = widths.get(key);
+    let widths = byFont.get(font);
+    if (!widths) {
+      widths = new Map();
+      byFont.set(font, widths);
+    }
+    let width = widths.get(text);
     if (width === undefined) {
-      if (widths.size >= MAX_WIDTHS) widths.clear();
+      if (count >= MAX_WIDTHS) {
+        for (const m of byFont.values()) m.clear();
+        count = 0;
+      }
       ctx.font = font;
       width = ctx.measureText(text).width;
-      widths.set(key, width);
+      widths.set(text, width);
+      count++;
     }
     return width;
   };

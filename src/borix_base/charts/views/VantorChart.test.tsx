@@ -245,6 +245,39 @@ describe('VantorChart repaint', () => {
   });
 });
 
+describe('VantorChart elements across deliveries', () => {
+  it('keeps its elements for new data and follows a new size, touch setting and failures', () => {
+    const f = fakeContext();
+    vi.mocked(HTMLCanvasElement.prototype.getContext).mockImplementation(() => f.ctx as never);
+    const props = { size: { width: 300, height: 200 } };
+    const view = render(
+      <VantorChart configs={new ChartLineConfigs({ lines: [line([1, 5, 3])] })} {...props} />,
+    );
+    const canvas = view.container.querySelector('canvas')!;
+    const box = view.getByTestId('vantor-chart');
+    const boxStyle = box.getAttribute('style');
+
+    f.calls.length = 0;
+    view.rerender(<VantorChart configs={new ChartLineConfigs({ lines: [line([2, 9, 4])] })} {...props} />);
+    expect(f.named('stroke').length).toBeGreaterThan(0);
+    expect(view.container.querySelector('canvas')).toBe(canvas);
+    expect(box.getAttribute('style')).toBe(boxStyle);
+
+    const still = new ChartLineConfigs({ lines: [line([2, 9, 4])], isCanTouch: false });
+    view.rerender(<VantorChart configs={still} size={{ width: 200, height: 100 }} failures={['目标']} />);
+    expect(box.style.width).toBe('200px');
+    expect(canvas.style.height).toBe('100px');
+    expect(view.getByRole('alert').textContent).toBe('目标');
+    act(() => {
+      box.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 50, clientY: 50 }));
+    });
+    expect(still.touchOffset).toBeNull();
+
+    view.rerender(<VantorChart configs={still} size={{ width: 200, height: 100 }} failures={[]} />);
+    expect(view.queryByRole('alert')).toBeNull();
+  });
+});
+
 describe('VantorChart touch', () => {
   function setup() {
     const onTouchEnd = vi.fn();

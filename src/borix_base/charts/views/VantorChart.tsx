@@ -2,6 +2,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -268,126 +269,140 @@ export function VantorChart({
     }
   });
 
-  const local = (e: ReactPointerEvent): Offset => {
-    const r = e.currentTarget.getBoundingClientRect();
-    return { x: e.clientX - r.left, y: e.clientY - r.top };
-  };
+  // Built once: they read the chart's state from refs, so the chart's elements can be kept as they
+  // are from one delivery to the next.
+  const handlers = useMemo(() => {
+    const local = (e: ReactPointerEvent): Offset => {
+      const r = e.currentTarget.getBoundingClientRect();
+      return { x: e.clientX - r.left, y: e.clientY - r.top };
+    };
 
-  const setTouch = (pos: Offset | null) => {
-    touchRef.current = pos;
-    rebuild();
-  };
+    const setTouch = (pos: Offset | null) => {
+      touchRef.current = pos;
+      rebuild();
+    };
 
-  const endTouch = () => {
-    const g = gestureRef.current;
-    g.longPress = false;
-    later(TOUCH_END_DELAY_MS, () => {
-      configsRef.current.onTouchEnd?.();
-      if (painterRef.current) painterRef.current.lastGuideX = -1;
-      pressStartRef.current = null;
-      if (mounted.current) setTouch(null);
-    });
-  };
+    const endTouch = () => {
+      const g = gestureRef.current;
+      g.longPress = false;
+      later(TOUCH_END_DELAY_MS, () => {
+        configsRef.current.onTouchEnd?.();
+        if (painterRef.current) painterRef.current.lastGuideX = -1;
+        pressStartRef.current = null;
+        if (mounted.current) setTouch(null);
+      });
+    };
 
-  const onPointerDown = (e: ReactPointerEvent) => {
-    const g = gestureRef.current;
-    if (g.pointerId !== -1) return;
-    const pos = local(e);
-    g.pointerId = e.pointerId;
-    g.down = pos;
-    g.last = pos;
-    g.longPress = false;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    pressStartRef.current = pos;
-    setTouch(pos);
-    g.timer = setTimeout(() => {
-      g.timer = 0;
-      if (!mounted.current || g.pointerId === -1 || !g.last) return;
-      g.longPress = true;
-      pressStartRef.current = g.last;
-      if (painterRef.current) painterRef.current.lastGuideX = 0;
-      setTouch(g.last);
-    }, LONG_PRESS_MS);
-  };
-
-  const onPointerMove = (e: ReactPointerEvent) => {
-    const g = gestureRef.current;
-    if (e.pointerId !== g.pointerId) return;
-    const pos = local(e);
-    g.last = pos;
-    if (!g.longPress) {
-      if (g.timer && g.down && Math.hypot(pos.x - g.down.x, pos.y - g.down.y) > TOUCH_SLOP) {
-        clearTimeout(g.timer);
+    const onPointerDown = (e: ReactPointerEvent) => {
+      const g = gestureRef.current;
+      if (g.pointerId !== -1) return;
+      const pos = local(e);
+      g.pointerId = e.pointerId;
+      g.down = pos;
+      g.last = pos;
+      g.longPress = false;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      pressStartRef.current = pos;
+      setTouch(pos);
+      g.timer = setTimeout(() => {
         g.timer = 0;
-      }
-      return;
-    }
-    chartLog(' position：', pos, '，currPosition：', touchRef.current);
-    if (pos.y - (pressStartRef.current?.y ?? 0) >= RELEASE_DRAG_DOWN) endTouch();
-    else setTouch(pos);
-  };
+        if (!mounted.current || g.pointerId === -1 || !g.last) return;
+        g.longPress = true;
+        pressStartRef.current = g.last;
+        if (painterRef.current) painterRef.current.lastGuideX = 0;
+        setTouch(g.last);
+      }, LONG_PRESS_MS);
+    };
 
-  const onPointerUp = (e: ReactPointerEvent) => {
-    const g = gestureRef.current;
-    if (e.pointerId !== g.pointerId) return;
-    if (g.timer) clearTimeout(g.timer);
-    g.timer = 0;
-    g.pointerId = -1;
-    if (g.longPress) endTouch();
-  };
+    const onPointerMove = (e: ReactPointerEvent) => {
+      const g = gestureRef.current;
+      if (e.pointerId !== g.pointerId) return;
+      const pos = local(e);
+      g.last = pos;
+      if (!g.longPress) {
+        if (g.timer && g.down && Math.hypot(pos.x - g.down.x, pos.y - g.down.y) > TOUCH_SLOP) {
+          clearTimeout(g.timer);
+          g.timer = 0;
+        }
+        return;
+      }
+      chartLog(' position：', pos, '，currPosition：', touchRef.current);
+      if (pos.y - (pressStartRef.current?.y ?? 0) >= RELEASE_DRAG_DOWN) endTouch();
+      else setTouch(pos);
+    };
+
+    const onPointerUp = (e: ReactPointerEvent) => {
+      const g = gestureRef.current;
+      if (e.pointerId !== g.pointerId) return;
+      if (g.timer) clearTimeout(g.timer);
+      g.timer = 0;
+      g.pointerId = -1;
+      if (g.longPress) endTouch();
+    };
+
+    const onContextMenu = (e: { preventDefault(): void }) => e.preventDefault();
+    return { onPointerDown, onPointerMove, onPointerUp, onContextMenu };
+  }, [later, rebuild]);
 
   const touchable = configs.isCanTouch;
-  const pixelRatio = window.devicePixelRatio || 1;
-  return (
-    <div style={{ width: size.width }}>
-      <div
-        ref={boxRef}
-        data-testid="vantor-chart"
-        style={{
-          position: 'relative',
-          width: size.width,
-          height: size.height,
-          background: color(0xffffffff),
-          userSelect: 'none',
-          WebkitUserSelect: 'none',
-          WebkitTouchCallout: 'none',
-        }}
-        onPointerDown={touchable ? onPointerDown : undefined}
-        onPointerMove={touchable ? onPointerMove : undefined}
-        onPointerUp={touchable ? onPointerUp : undefined}
-        onPointerCancel={touchable ? onPointerUp : undefined}
-        onContextMenu={touchable ? (e) => e.preventDefault() : undefined}
-      >
-        {/* Made at its backing size: no second allocation before the first paint. */}
-        <canvas
-          ref={canvasRef}
-          width={Math.round(size.width * pixelRatio)}
-          height={Math.round(size.height * pixelRatio)}
-          style={{ display: 'block', width: size.width, height: size.height }}
-        />
+  const { width, height } = size;
+  const failureKey = JSON.stringify(failures);
+  // A new delivery repaints the canvas in the layout effect; the elements stay the same objects, so
+  // React leaves them alone unless the size, the touch setting or the failures change.
+  return useMemo(() => {
+    const pixelRatio = window.devicePixelRatio || 1;
+    const failed = JSON.parse(failureKey) as string[];
+    return (
+      <div style={{ width }}>
         <div
-          ref={coverRef}
-          data-testid="chart-cover"
+          ref={boxRef}
+          data-testid="vantor-chart"
           style={{
-            display: 'none',
-            position: 'absolute',
-            top: 0,
+            position: 'relative',
+            width,
+            height,
             background: color(0xffffffff),
-            transformOrigin: 'right center',
-            pointerEvents: 'none',
+            userSelect: 'none',
+            WebkitUserSelect: 'none',
+            WebkitTouchCallout: 'none',
           }}
-        />
-      </div>
-      {failures.length > 0 && (
-        <div
-          role="alert"
-          style={{ padding: '4px 8px', fontSize: 12, lineHeight: '18px', color: color(0xffff4d4f) }}
+          onPointerDown={touchable ? handlers.onPointerDown : undefined}
+          onPointerMove={touchable ? handlers.onPointerMove : undefined}
+          onPointerUp={touchable ? handlers.onPointerUp : undefined}
+          onPointerCancel={touchable ? handlers.onPointerUp : undefined}
+          onContextMenu={touchable ? handlers.onContextMenu : undefined}
         >
-          {failures.map((f) => (
-            <div key={f}>{f}</div>
-          ))}
+          {/* Made at its backing size: no second allocation before the first paint. */}
+          <canvas
+            ref={canvasRef}
+            width={Math.round(width * pixelRatio)}
+            height={Math.round(height * pixelRatio)}
+            style={{ display: 'block', width, height }}
+          />
+          <div
+            ref={coverRef}
+            data-testid="chart-cover"
+            style={{
+              display: 'none',
+              position: 'absolute',
+              top: 0,
+              background: color(0xffffffff),
+              transformOrigin: 'right center',
+              pointerEvents: 'none',
+            }}
+          />
         </div>
-      )}
-    </div>
-  );
+        {failed.length > 0 && (
+          <div
+            role="alert"
+            style={{ padding: '4px 8px', fontSize: 12, lineHeight: '18px', color: color(0xffff4d4f) }}
+          >
+            {failed.map((f) => (
+              <div key={f}>{f}</div>
+            ))}
+          </div>
+        )}
+      </div>
+    );
+  }, [width, height, touchable, failureKey, handlers]);
 }
