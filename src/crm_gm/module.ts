@@ -1,5 +1,6 @@
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
 import type { ModuleMethod } from '../vantor_common/module/ModuleApi';
+import { openModuleIndex } from '../vantor_common/module/openModuleIndex';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
@@ -39,15 +40,14 @@ export class CRMModuleApi extends IndexModuleApi {
   }
 
   override getMethod(method: string): ModuleMethod {
-    const open = super.getMethod(method);
-    if (method !== 'loginSuccess' && method !== 'gotoIndexPage') return open;
+    if (method !== 'loginSuccess' && method !== 'gotoIndexPage') return super.getMethod(method);
     return () => {
       // The home's first figures go out as soon as its code is here, before its first draw: the
-      // page opens a few turns after this reaction to the same code.
+      // page opens a turn after this reaction to the same code.
       loadIndex()
         .then((m) => m.askHomeAhead())
         .catch(() => {});
-      return open();
+      return openModuleIndex(CrmGMRoutes.index, { turnAfterCode: true });
     };
   }
 

@@ -9,14 +9,18 @@ export const INDEX_CODE_WAIT_MS = 2000;
  * draws at once instead of sliding in blank and drawing later; without the code in time it opens
  * anyway, and shows its retry should the code not arrive.
  */
-export async function openModuleIndex(routeName: string): Promise<boolean> {
+export async function openModuleIndex(
+  routeName: string,
+  { turnAfterCode = false }: { turnAfterCode?: boolean } = {},
+): Promise<boolean> {
   await Promise.race([
     QRouter.preload(routeName),
     new Promise((resolve) => setTimeout(resolve, INDEX_CODE_WAIT_MS)),
   ]);
-  // What the code's arrival sent for (the home's first figures) leaves before the first draw
-  // takes the thread.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // A module that sends its home's first requests when the code arrives opens a turn later, so
+  // that they leave before the first draw takes the thread. Where they left before (the boss's
+  // company choice) the turn would only let a frame in first.
+  if (turnAfterCode) await new Promise((resolve) => setTimeout(resolve, 0));
   const ctx = QRouter.rootContext;
   if (!ctx) return false;
   return QRouter.pushNameAndRemoveAll(ctx, routeName);
