@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { join, posix } from 'node:path';
 import { promisify } from 'node:util';
@@ -247,6 +248,45 @@ export function staticChunkClosure(imports: Record<string, readonly string[]>, s
   return [...seen].map((f) => `/${f}`);
 }
 
+const BOOT_ICON_IMG = /<img src="\/resource\/image\/common\/app_icon\.svg"[^>]*>/;
+
+/**
+ * The page's own splash draws the app icon in its first frame: the icon's file written into the
+ * page as an element, 100 × 100 as the splash shows it, so that the first paint (where the stay
+ * starts) waits for no request and no image document. Its ids are made the page's own.
+ */
+export function inlineBootIcon(html: string, svg: string): string {
+  if (!BOOT_ICON_IMG.test(html))
+    throw new Error('index.html: the boot splash icon <img> is not there to inline');
+  const ids = [...svg.matchAll(/\bid="([^"]+)"/g)].map((m) => m[1]);
+  let inline = svg
+    .trim()
+    .replace(/<svg\b/, '<svg aria-hidden="true"')
+    .replace(/\bwidth="[^"]*"/, 'width="100"')
+    .replace(/\bheight="[^"]*"/, 'height="100"');
+  for (const id of ids)
+    inline = inline
+      .replaceAll(`id="${id}"`, `id="boot-icon-${id}"`)
+      .replaceAll(`#${id})`, `#boot-icon-${id})`);
+  return html.replace(BOOT_ICON_IMG, inline);
+}
+
+function bootIconPlugin(): Plugin {
+  return {
+    name: 'inline-boot-icon',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, ctx) =>
+        ctx.filename.endsWith('index.html')
+          ? inlineBootIcon(
+              html,
+              readFileSync(join(process.cwd(), 'public/resource/image/common/app_icon.svg'), 'utf8'),
+            )
+          : html,
+    },
+  };
+}
+
 function firstFramePlugin(): Plugin {
   return {
     name: 'scripts-after-first-frame',
@@ -365,6 +405,7 @@ export default defineConfig({
       chunkRules.roleDirs,
       (dir, path) => path === roleHomeFile(dir) || path.startsWith(`src/${dir}/module/`),
     ),
+    bootIconPlugin(),
     firstFramePlugin(),
     precompressedCopies(),
   ],

@@ -14,7 +14,7 @@ test('the page draws the splash before its scripts run; the app takes it over an
     await route.continue();
   });
   await page.goto('/');
-  await expect(page.locator('#boot-splash img')).toBeVisible();
+  await expect(page.locator('#boot-splash svg')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('boot-splash.png') });
 

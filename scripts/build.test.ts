@@ -7,6 +7,7 @@ import {
   chunkDependencies,
   chunkRules,
   freshChunkImports,
+  inlineBootIcon,
   scriptsAfterFirstFrame,
   staticChunkClosure,
 } from '../vite.config';
@@ -169,5 +170,17 @@ describe('the build output', () => {
     expect(loader).toContain(`for(const h of ${JSON.stringify(closure)}){`);
     // Without any chunk to ask for, only the entry is imported.
     expect(scriptsAfterFirstFrame(page)).not.toContain('modulepreload');
+  });
+
+  it("writes the icon into the page's own splash, 100 × 100, with ids of its own", () => {
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80" width="80" height="80"><defs><linearGradient id="g"/></defs><rect width="80" height="80" fill="url(#g)"/></svg>\n';
+    const page =
+      '<div id="boot-splash"><img src="/resource/image/common/app_icon.svg" alt="" width="100" height="100" /></div>';
+    expect(inlineBootIcon(page, svg)).toBe(
+      '<div id="boot-splash"><svg aria-hidden="true" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80" width="100" height="100"><defs><linearGradient id="boot-icon-g"/></defs><rect width="80" height="80" fill="url(#boot-icon-g)"/></svg></div>',
+    );
+    // A page whose splash lost its icon fails the build rather than drawing none.
+    expect(() => inlineBootIcon('<div id="boot-splash"></div>', svg)).toThrow(/boot splash icon/);
   });
 });
