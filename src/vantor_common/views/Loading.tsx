@@ -22,14 +22,6 @@ export class DelayTween {
 
 export const SPIN_KIT_DELAYS = [0.0, -1.1, -1.0, -0.9, -0.8, -0.7, -0.6, -0.5, -0.4, -0.3, -0.2, -0.1];
 
-/** One period of `DelayTween(0, 1, 0)` as key frames: eased like the sine it follows. */
-const PULSE: Keyframe[] = [
-  { offset: 0, transform: 'scale(0.5)', easing: 'cubic-bezier(0.61, 1, 0.88, 1)' },
-  { offset: 0.25, transform: 'scale(1)', easing: 'cubic-bezier(0.37, 0, 0.63, 1)' },
-  { offset: 0.75, transform: 'scale(0)', easing: 'cubic-bezier(0.12, 0, 0.39, 0)' },
-  { offset: 1, transform: 'scale(0.5)' },
-];
-
 /** Twelve white dots on a circle, each pulsing in its turn. */
 export function SpinKitCircle({
   color: c = 0xffffffff,
@@ -42,16 +34,19 @@ export function SpinKitCircle({
 }) {
   const dots = useRef<(HTMLDivElement | null)[]>([]);
   useEffect(() => {
-    // The browser's compositor runs the pulse: a spinner shown while the next page is made must
-    // not take the page's thread every frame.
-    const running = SPIN_KIT_DELAYS.flatMap((d, i) => {
-      const el = dots.current[i];
-      if (!el || typeof el.animate !== 'function') return [];
-      return [el.animate(PULSE, { duration: period, delay: d * period, iterations: Infinity })];
-    });
-    return () => {
-      for (const a of running) a.cancel();
+    const tweens = SPIN_KIT_DELAYS.map((d) => new DelayTween(0, 1, d));
+    const start = performance.now();
+    let frame = 0;
+    const tick = (now: number) => {
+      const value = ((now - start) % period) / period;
+      tweens.forEach((tw, i) => {
+        const el = dots.current[i];
+        if (el) el.style.transform = `scale(${tw.evaluate({ value })})`;
+      });
+      frame = requestAnimationFrame(tick);
     };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
   }, [period]);
 
   const half = size / 2;
