@@ -37,7 +37,9 @@ export function SplashPage() {
   // The login page is drawn while the stay still shows, under a cover with this very picture, so
   // that at the stay's end it is there at once. A role's home is not: it starts its requests.
   const handOverCovered = async () => {
-    if (!nextIsLogin() || !route || coveredByPage(route)) return null;
+    // Only over the very picture the splash shows: not while its icon is still on its way.
+    const shown = icon.current?.complete === true && icon.current.naturalWidth > 0;
+    if (!shown || !nextIsLogin() || !route || coveredByPage(route)) return null;
     const uncover = await showStartCover(appAssetUrl(ICON));
     if (!uncover) return null;
     if (!mounted() || coveredByPage(route)) {

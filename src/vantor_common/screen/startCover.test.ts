@@ -2,7 +2,7 @@
 import type { AxiosStatic } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadHttpLibraryWhenIdle, setHttpLibraryImportForTests } from '../service/httpLibrary';
-import { isStartCovered, showStartCover, whenStartUncovered } from './startCover';
+import { DECODE_WAIT_MS, isStartCovered, showStartCover, whenStartUncovered } from './startCover';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -37,6 +37,26 @@ describe('the start cover', () => {
     expect(document.getElementById('root')?.style.visibility).toBe('');
     expect(isStartCovered()).toBe(false);
     await expect(whenStartUncovered()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('broken'))],
+    ['never comes', () => new Promise<void>(() => {})],
+  ])('puts up no cover when its picture %s', async (_name, decode) => {
+    vi.useFakeTimers();
+    try {
+      // jsdom draws no pictures and has no decode of its own.
+      Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
+      document.body.innerHTML = '<div id="root"></div>';
+      const shown = showStartCover('/icon.svg');
+      await vi.advanceTimersByTimeAsync(DECODE_WAIT_MS);
+      expect(await shown).toBeNull();
+      expect(isStartCovered()).toBe(false);
+      expect(document.getElementById('root')?.hasAttribute('inert')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+      delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+    }
   });
 
   it('keeps the HTTP library back while the page under it is covered', async () => {

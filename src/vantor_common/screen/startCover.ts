@@ -2,6 +2,8 @@
 // stay's own picture: when the stay ends only the cover goes, and the page is there in that frame.
 
 let cover: HTMLElement | null = null;
+/** How long the cover waits for its picture before the hand-over goes without it. */
+export const DECODE_WAIT_MS = 100;
 let waiting: (() => void)[] = [];
 
 const COVER_STYLE = [
@@ -31,9 +33,18 @@ export async function showStartCover(
   img.alt = '';
   img.width = 100;
   img.height = 100;
-  // Already on screen in the splash: decoded at once, and never a frame without it.
-  await img.decode?.().catch(() => {});
-  if (cover) return null;
+  // On screen in the splash already, it decodes at once; a picture that is not there (still on its
+  // way, or failed) gets no cover, which would show a frame without it.
+  const decoded = img.decode
+    ? await Promise.race([
+        img.decode().then(
+          () => true,
+          () => false,
+        ),
+        new Promise<boolean>((r) => setTimeout(() => r(false), DECODE_WAIT_MS)),
+      ])
+    : true;
+  if (!decoded || cover) return null;
   const el = doc.createElement('div');
   el.setAttribute('aria-hidden', 'true');
   el.dataset.testid = 'start-cover';

@@ -245,27 +245,35 @@ export class BaseChartLinePainter extends BasePainter {
     );
   }
 
+  /**
+   * The level lines: solid, or 3-px dashes `dashGap` apart from the plot's left edge, the last one
+   * running up to 3 px past the right edge. Each level is one dashed stroke, not a stroke of dashes.
+   */
   protected drawGrid(ctx: CanvasRenderingContext2D): void {
     const c = this.configs;
     if (!c.isShowGrid) return;
+    const step = 3 + c.dashGap;
+    // Dashes that touch or overlap make a solid line (and a step of 0 or less would never end).
+    const dashed = c.isDashGrid && step > 0 && c.dashGap > 0;
+    let endX = this.endX;
+    if (c.isDashGrid && step > 0) {
+      let last = Number.NaN;
+      for (let x = this.startX; x < this.endX; x += step) last = x;
+      if (Number.isNaN(last)) return;
+      endX = last + 3;
+    }
     ctx.strokeStyle = color(c.gridColor);
     ctx.lineCap = 'butt';
+    ctx.lineWidth = c.isDashGrid ? c.dashWidth : 1;
+    ctx.setLineDash(dashed ? [3, c.dashGap] : SOLID);
     for (let k = c.isFromZero ? 0 : 1; k <= c.yNum; k++) {
       const y = this.startY - levelOffset(this, c.yNum, k);
       ctx.beginPath();
-      if (c.isDashGrid) {
-        ctx.lineWidth = c.dashWidth;
-        for (let x = this.startX; x < this.endX; x += 3 + c.dashGap) {
-          ctx.moveTo(x, y);
-          ctx.lineTo(x + 3, y);
-        }
-      } else {
-        ctx.lineWidth = 1;
-        ctx.moveTo(this.startX, y);
-        ctx.lineTo(this.endX, y);
-      }
+      ctx.moveTo(this.startX, y);
+      ctx.lineTo(endX, y);
       ctx.stroke();
     }
+    ctx.setLineDash(SOLID);
   }
 
   protected drawLeftYLabels(ctx: CanvasRenderingContext2D): void {

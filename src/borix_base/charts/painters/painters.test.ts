@@ -76,6 +76,30 @@ describe('multi-line painter', () => {
   });
 });
 
+describe('grid', () => {
+  // 300 × 200 with labels of 6 px a character: the plot runs from x 24 to 284.
+  const gridStrokes = (init: ChartLineConfigsInit) => {
+    const f = fakeContext();
+    new ChartMultiLinePainter(configs({ lines: [line([10, 50, 30])], ...init })).paint(f.ctx, size);
+    const gridColor = color(init.gridColor ?? 0xffeeeeee);
+    return { f, strokes: f.named('stroke').filter((c) => c.style.strokeStyle === gridColor) };
+  };
+
+  it.each([
+    { name: 'dashed', init: {}, dash: [3, 5], end: 24 + 8 * 32 + 3 },
+    { name: 'solid', init: { isDashGrid: false }, dash: [], end: 284 },
+    { name: 'touching dashes', init: { dashGap: 0 }, dash: [], end: 24 + 3 * 86 + 3 },
+    { name: 'a gap that would never end', init: { dashGap: -3 }, dash: [], end: 284 },
+  ])('draws each level once: $name', ({ init, dash, end }) => {
+    const { f, strokes } = gridStrokes({ gridColor: 0xff123456, ...init });
+    expect(strokes).toHaveLength(4);
+    const dashes = f.named('setLineDash').map((c) => c.args[0]);
+    expect(dashes).toContainEqual(dash);
+    const ends = f.named('lineTo').filter((c) => c.args[0] === end);
+    expect(ends.length).toBeGreaterThanOrEqual(4);
+  });
+});
+
 describe('touch highlight', () => {
   function touched(
     x: number,
