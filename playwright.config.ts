@@ -2,6 +2,10 @@ import { execFileSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
+// The firm, its servers and its users keep China's time: the tests' own dates and their stand-ins
+// (started from this process) take the browser's zone, whatever the machine's.
+process.env.TZ = 'Asia/Shanghai';
+
 // Debian's chromium only: tests never download a browser.
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
