@@ -224,8 +224,12 @@ export function seedTasks(now: number): EngTask[] {
       const overdue = plan.status === 3 && i === plan.mine;
       if (overdue) deadline = today - 2 * DAY_MS;
       const signed = today - (20 + (n % 11)) * DAY_MS;
-      // The done and rejected ones changed today for the first of each kind.
-      const touched = (plan.status === 4 || plan.status === 5) && i === 0 ? now - 3600_000 : signed + DAY_MS;
+      // The done and rejected ones changed today for the first of each kind: an hour ago, or at
+      // midnight when the day is younger than that.
+      const touched =
+        (plan.status === 4 || plan.status === 5) && i === 0
+          ? Math.max(today, now - 3600_000)
+          : signed + DAY_MS;
       const typeName = TASK_TYPE_NAMES[plan.taskType] as string;
       const withoutPlace = mine && plan.taskType === 1 && plan.status === 3 && i === 19;
       // The last acceptance the demo engineer holds waits for its installation: no deadline yet.

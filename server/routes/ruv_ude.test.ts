@@ -88,6 +88,14 @@ describe('the engineering seed', () => {
       (t) => t.taskType === type && t.status === status && (!mine || t.assigneeUid === DEMO_ENGINEER_UID),
     ).length;
 
+  it.each([
+    ['at ten', new Date(2024, 4, 15, 10).getTime()],
+    ['twenty minutes after midnight', new Date(2024, 4, 15, 0, 20).getTime()],
+  ])("made %s, the first done and rejected tasks changed that day", (_when, at) => {
+    const changed = createRuvUdeData(at).tasks.filter((t) => t.updateTime.startsWith('2024-05-15'));
+    expect(changed.map((t) => `${t.taskType}/${t.status}`).sort()).toEqual(['1/4', '1/5', '2/5', '3/5']);
+  });
+
   it("has the team's tasks per type and status", () => {
     expect([1, 2, 3, 4, 5].map((s) => count(1, s))).toEqual([2, 25, 20, 1, 4]);
     expect([1, 2, 3, 4, 5].map((s) => count(2, s))).toEqual([1, 3, 6, 0, 2]);
