@@ -3,6 +3,7 @@ import { BoxShadowUtils } from '../../../dynamic_engine/utils/ShadowProcessor';
 import { TextUtils } from '../../../dynamic_engine/utils/TextUtils';
 import { color } from '../../../platform/color';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
+import { ImageUtil } from '../../utils/ImageUtil';
 
 const ACTION_STYLE = {
   border: 0,
@@ -32,6 +33,19 @@ export function CardAction({
       <img src={icon} width={size} height={size} alt="" />
       <span style={{ fontSize: sp(14), color: color(primary) }}>{label}</span>
     </button>
+  );
+}
+
+/** "概览": the picked values as tables. */
+export function OverviewAction({ primary, onTap }: { primary: number; onTap: () => void }) {
+  return (
+    <CardAction
+      icon={ImageUtil.getPackageAssetImage('resource/image/dev/icon_eye.png')}
+      size={14}
+      label="概览"
+      primary={primary}
+      onTap={onTap}
+    />
   );
 }
 

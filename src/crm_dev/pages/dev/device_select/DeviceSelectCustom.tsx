@@ -11,9 +11,8 @@ import { useBuildContext } from '../../../../platform/navigator';
 import { sp } from '../../../../vantor_common/screen/ScreenUtil';
 import { isMap } from '../../../../vantor_common/utils/json';
 import { CrmDevApi } from '../../../http/CRMInterface';
-import { ImageUtil } from '../../../utils/ImageUtil';
 import { usePrimary } from '../../../widget/usePrimary';
-import { CardAction, FieldCard } from '../FieldCard';
+import { FieldCard, OverviewAction } from '../FieldCard';
 import { TableDialog } from '../table/TableDialog';
 import { DevicesCard } from './DevicesCard';
 import {
@@ -125,17 +124,7 @@ function DeviceSelect({ component }: { component: DeviceSelectCustom }) {
       testId="dev-device-select"
       title={component.title}
       kind="pick"
-      action={
-        hasValue && (
-          <CardAction
-            icon={ImageUtil.getPackageAssetImage('resource/image/dev/icon_eye.png')}
-            size={14}
-            label="概览"
-            primary={primary}
-            onTap={overview}
-          />
-        )
-      }
+      action={hasValue && <OverviewAction primary={primary} onTap={overview} />}
     >
       {rows}
       <SelectItem title="设备信息" text={devicesInfoText(counts)} onTap={devicesInfo} hideLine />

@@ -2,10 +2,9 @@ import { useComponentUpdateState } from '../../../../dynamic_engine/components/C
 import { Custom } from '../../../../dynamic_engine/components/kinds/Custom';
 import { useBuildContext } from '../../../../platform/navigator';
 import { isMap, type Json } from '../../../../vantor_common/utils/json';
-import { ImageUtil } from '../../../utils/ImageUtil';
 import { usePrimary } from '../../../widget/usePrimary';
 import { SelectItem } from '../device_select/DeviceSelectCustom';
-import { CardAction, FieldCard } from '../FieldCard';
+import { FieldCard, OverviewAction } from '../FieldCard';
 import { TableDialog } from '../table/TableDialog';
 import { DevDialog, EletricDialog, SiteDialog } from './FeeDialog';
 import type { FeeKey } from './feeDialogs';
@@ -36,17 +35,7 @@ function FeesSelect({ component }: { component: FeesSelectCustom }) {
       testId="dev-fees-select"
       title={component.title}
       kind="pick"
-      action={
-        Object.keys(value).length > 0 && (
-          <CardAction
-            icon={ImageUtil.getPackageAssetImage('resource/image/dev/icon_eye.png')}
-            size={14}
-            label="概览"
-            primary={primary}
-            onTap={overview}
-          />
-        )
-      }
+      action={Object.keys(value).length > 0 && <OverviewAction primary={primary} onTap={overview} />}
     >
       {FEE_ROWS.map((r, i) => (
         <SelectItem
