@@ -91,7 +91,7 @@ describe('the engineering seed', () => {
   it.each([
     ['at ten', new Date(2024, 4, 15, 10).getTime()],
     ['twenty minutes after midnight', new Date(2024, 4, 15, 0, 20).getTime()],
-  ])("made %s, the first done and rejected tasks changed that day", (_when, at) => {
+  ])('made %s, the first done and rejected tasks changed that day', (_when, at) => {
     const changed = createRuvUdeData(at).tasks.filter((t) => t.updateTime.startsWith('2024-05-15'));
     expect(changed.map((t) => `${t.taskType}/${t.status}`).sort()).toEqual(['1/4', '1/5', '2/5', '3/5']);
   });
