@@ -1,14 +1,13 @@
 import { SpinLoading } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { color } from '../../../platform/color';
-import { VibratorUtil } from '../../../vantor_common/tools/VibratorUtil';
 import type { ChartLine } from '../beans/ChartBean';
-import type { ChartLineConfigs } from '../beans/ChartLineConfigs';
 import type { Size } from '../geometry/Offset';
 import { CHART_MULTI_LINE, VantorChart } from '../views/VantorChart';
 import { BUBBLE_WIDTH, BubbleBox, bubbleLeft } from './BubbleBox';
 import { buildChartResult, buildCircle, buildDimentionContainer } from './ChartMarks';
 import { type ChartCardDimention, chartCardConfigs, tipContent } from './chartCardRules';
+import { useChartPress } from './useChartPress';
 
 export interface ChartCardProps {
   lines: ChartLine[] | null;
@@ -46,39 +45,9 @@ export function ChartCard({
   onLegendTap,
   testId = 'chart-card',
 }: ChartCardProps) {
-  const [selected, setSelected] = useState(-1);
-  const [touchX, setTouchX] = useState(0);
-  const selectedRef = useRef(-1);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const prevConfigs = useRef<ChartLineConfigs | null>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const set = timers.current;
-    return () => {
-      for (const t of set) clearTimeout(t);
-    };
-  }, []);
-
-  const configs = chartCardConfigs(lines, { xSpace, unit: yUnit, headroom });
-  // The chart keeps its entrance's progress on its configuration.
-  if (prevConfigs.current) configs.value = prevConfigs.current.value;
-  prevConfigs.current = configs;
-  configs.onPressed = (index, point) => {
-    // The chart reports while it paints: act on the next turn.
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      if (index === selectedRef.current) return;
-      selectedRef.current = index;
-      void VibratorUtil.vibrate();
-      setSelected(index);
-      setTouchX(point.x - (scrollRef.current?.scrollLeft ?? 0));
-    }, 0);
-    timers.current.add(t);
-  };
-  configs.onTouchEnd = () => {
-    selectedRef.current = -1;
-    setSelected(-1);
-  };
+  const { selected, touchX, attach } = useChartPress(scrollRef);
+  const configs = attach(chartCardConfigs(lines, { xSpace, unit: yUnit, headroom }));
 
   const centred: CSSProperties = {
     width: size.width,

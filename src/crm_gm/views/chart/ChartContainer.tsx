@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import {
   CHART_LINE_AND_BAR,
   CHART_MULTI_DIMENTION,
@@ -9,11 +9,11 @@ import {
 } from '../../../borix_base/charts';
 import { BUBBLE_WIDTH, BubbleBox, bubbleLeft } from '../../../borix_base/charts/card/BubbleBox';
 import { buildCircle as sharedCircle } from '../../../borix_base/charts/card/ChartMarks';
+import { useChartPress } from '../../../borix_base/charts/card/useChartPress';
 import type { Size } from '../../../borix_base/charts/geometry/Offset';
 import { NumUtils } from '../../../borix_base/utils/NumUtils';
 import { useListenable } from '../../../platform/useListenable';
 import { ScreenUtil } from '../../../vantor_common/screen/ScreenUtil';
-import { VibratorUtil } from '../../../vantor_common/tools/VibratorUtil';
 import {
   type ChartContainerViewModel,
   ChartType,
@@ -131,41 +131,12 @@ export function ChartContainer({
   showYLabels = true,
 }: ChartContainerProps) {
   useListenable(m);
-  const [selected, setSelected] = useState(-1);
-  const [selectedX, setSelectedX] = useState(0);
-  const selectedRef = useRef(-1);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const prevConfigs = useRef<ChartLineConfigs | null>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const set = timers.current;
-    return () => {
-      for (const t of set) clearTimeout(t);
-    };
-  }, []);
+  const { selected, touchX: selectedX, attach } = useChartPress(scrollRef);
 
   const twoAxis = isTwoAxis(m.chartType);
   const sVisible = twoAxis ? visibleSeries(m.sLines) : [];
-  const configs = chartConfigs(m, { showYLabels, showFirstXLabel, showLastXLabel, maxXLabelCount });
-  // The chart keeps its animation progress on its configuration.
-  if (prevConfigs.current) configs.value = prevConfigs.current.value;
-  prevConfigs.current = configs;
-  configs.onPressed = (index, point) => {
-    // The chart reports while it paints: act after the frame.
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      if (index === selectedRef.current) return;
-      selectedRef.current = index;
-      void VibratorUtil.vibrate();
-      setSelected(index);
-      setSelectedX(point.x - (scrollRef.current?.scrollLeft ?? 0));
-    }, 0);
-    timers.current.add(t);
-  };
-  configs.onTouchEnd = () => {
-    selectedRef.current = -1;
-    setSelected(-1);
-  };
+  const configs = attach(chartConfigs(m, { showYLabels, showFirstXLabel, showLastXLabel, maxXLabelCount }));
 
   const nothing = (m.lines?.length ?? 0) === 0 && (!twoAxis || (m.sLines?.length ?? 0) === 0);
   let chart: ReactNode;
