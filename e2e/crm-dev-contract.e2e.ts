@@ -1,7 +1,7 @@
+import { openContract, signInDev } from './crmDevSupport';
 import { expect, type Page, test } from './fixtures/test';
-import { askForCode, CODE, motionEnded, seedData, startAtLogin } from './support';
+import { motionEnded, seedData } from './support';
 
-const INDEX = '[data-route="/crm/dev/index"]';
 const APPROVAL = '/crm/dev/cnt/approval';
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -10,27 +10,12 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-async function signIn(page: Page, phone: string) {
-  await startAtLogin(page);
-  await askForCode(page, phone);
-  await page.getByTestId('code-input').pressSequentially(CODE);
-  await expect(page.locator(INDEX)).toBeVisible();
-}
-
-/** The workspace's to-do card of the contract opens its page. */
-async function openContract(page: Page, name: string) {
-  await page.getByTestId('work-space').getByText(name, { exact: true }).first().click();
-  const approval = route(page, APPROVAL);
-  await expect(approval.getByTestId('contract-subtitle')).toContainText(name);
-  return approval;
-}
-
 const menuEntry = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
 test.beforeEach(async ({ request }) => seedData(request));
 
 test('a contract in approval titles "合同审核"; its menu opens the approval record', async ({ page }) => {
-  await signIn(page, '13800000011');
+  await signInDev(page, '13800000011');
   const approval = await openContract(page, '澜湾花园门禁合同');
   await expect(approval.getByRole('heading', { name: '合同审核' })).toBeVisible();
   await expect(approval.getByTestId('approval-flow')).toBeVisible();
@@ -51,7 +36,7 @@ test('a contract in approval titles "合同审核"; its menu opens the approval 
 test('the approved contract: "合同详情", the plan reminder, attachments, the download and the stop', async ({
   page,
 }) => {
-  await signIn(page, '13800000011');
+  await signInDev(page, '13800000011');
   const approval = await openContract(page, '金桂花园续签合同');
   await expect(approval.getByRole('heading', { name: '合同详情' })).toBeVisible();
   await expect(approval.getByTestId('plan-prompt')).toContainText('尚未完善安装方案');
@@ -105,7 +90,7 @@ test('the approved contract: "合同详情", the plan reminder, attachments, the
 test('my contracts: badges, "审批中", a card opens the contract and back; its payment records', async ({
   page,
 }) => {
-  await signIn(page, '13800000011');
+  await signInDev(page, '13800000011');
   await page.getByTestId('work-space').getByRole('button', { name: '返回' }).click();
   await page.getByTestId('dev-drawer').getByText('我的合同').click();
   const mine = route(page, '/crm/dev/cnt/contract');
@@ -166,7 +151,7 @@ test('my contracts: badges, "审批中", a card opens the contract and back; its
 });
 
 test('a community’s contracts: another developer’s card tells it may not be viewed', async ({ page }) => {
-  await signIn(page, '13800000011');
+  await signInDev(page, '13800000011');
   await page.getByRole('tab', { name: '小区探索' }).click();
   await page.getByTestId('community-name').filter({ hasText: '澜湾花园' }).click();
   const detail = route(page, '/crm/dev/community/detail');

@@ -1,7 +1,7 @@
+import { openContract, signInDev } from './crmDevSupport';
 import { expect, type Page, test } from './fixtures/test';
-import { askForCode, CODE, motionEnded, seedData, startAtLogin } from './support';
+import { motionEnded, seedData } from './support';
 
-const INDEX = '[data-route="/crm/dev/index"]';
 const APPROVAL = '/crm/dev/cnt/approval';
 const EDIT = '/crm/dev/dev/installation/plan/edit';
 const FORM = '/crm/dev/dev/installation/device';
@@ -11,20 +11,6 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 async function shot(page: Page, name: string) {
   await motionEnded(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-async function signIn(page: Page, phone: string) {
-  await startAtLogin(page);
-  await askForCode(page, phone);
-  await page.getByTestId('code-input').pressSequentially(CODE);
-  await expect(page.locator(INDEX)).toBeVisible();
-}
-
-async function openContract(page: Page, name: string) {
-  await page.getByTestId('work-space').getByText(name, { exact: true }).first().click();
-  const approval = route(page, APPROVAL);
-  await expect(approval.getByTestId('contract-subtitle')).toContainText(name);
-  return approval;
 }
 
 /** The approved contract's reminder leads to its plan's editor. */
@@ -53,7 +39,7 @@ test.afterEach(async ({ request }) => {
 test('the editor: a device’s form to 100 %, a batch of two of one kind, and keeping the contact', async ({
   page,
 }) => {
-  await signIn(page, '13800000011');
+  await signInDev(page, '13800000011');
   const editor = await openEditor(page);
   await expect(editor.getByRole('heading', { name: '完善安装方案' })).toBeVisible();
   await expect(editor.getByText('小区安装联系人信息')).toBeVisible();
@@ -132,7 +118,7 @@ test('the editor: a device’s form to 100 %, a batch of two of one kind, and ke
 test('the plan’s information: failure reasons, the removal continued; without the right only a tip', async ({
   page,
 }) => {
-  await signIn(page, '13800000011');
+  await signInDev(page, '13800000011');
   const approval = await openContract(page, '金桂花园续签合同');
   await approval.getByRole('button', { name: '更多' }).click();
   await page.getByRole('button', { name: '安装方案信息', exact: true }).click();
@@ -175,7 +161,7 @@ test('the plan’s information: failure reasons, the removal continued; without 
 });
 
 test('a community’s plans: the tap rule, and a plan without the right to edit', async ({ page, request }) => {
-  await signIn(page, '13800000011');
+  await signInDev(page, '13800000011');
   // A development message links to the community's plans.
   const router = `qrouter://vantor/crm/dev/dev/community/installation/plans?pageArgs=${encodeURIComponent(
     JSON.stringify({ communityId: 101 }),

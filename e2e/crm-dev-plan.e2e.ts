@@ -1,7 +1,7 @@
+import { signInDev } from './crmDevSupport';
 import { expect, type Locator, type Page, test } from './fixtures/test';
-import { askForCode, atRest, CODE, dragWheel, motionEnded, seedData, startAtLogin } from './support';
+import { atRest, dragWheel, motionEnded, seedData } from './support';
 
-const INDEX = '[data-route="/crm/dev/index"]';
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const MANAGE = '/crm/dev/plan/manage';
 const DETAIL = '/crm/dev/plan/detail';
@@ -11,13 +11,6 @@ const GOALS = '/crm/dev/plan/goals';
 async function shot(page: Page, name: string) {
   await motionEnded(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-async function signIn(page: Page, phone: string) {
-  await startAtLogin(page);
-  await askForCode(page, phone);
-  await page.getByTestId('code-input').pressSequentially(CODE);
-  await expect(page.locator(INDEX)).toBeVisible();
 }
 
 /** The month `offset` months from this one, as the app's clock counts it. */
@@ -62,7 +55,7 @@ test.beforeEach(async ({ request }) => seedData(request));
 test('the leader creates a plan: a planned month is refused, incomplete targets are confirmed, the list shows it', async ({
   page,
 }) => {
-  await signIn(page, '13800000010');
+  await signInDev(page, '13800000010');
   await openDrawerRow(page, '计划管理');
   const manage = route(page, MANAGE);
   await expect(manage.getByTestId('plan-card')).toHaveCount(3);
@@ -106,7 +99,7 @@ test('the leader creates a plan: a planned month is refused, incomplete targets 
 });
 
 test('a change left by the close icon leaves the plan’s detail as it was', async ({ page }) => {
-  await signIn(page, '13800000010');
+  await signInDev(page, '13800000010');
   await openDrawerRow(page, '计划管理');
   const manage = route(page, MANAGE);
   await manage.getByTestId('plan-card').filter({ hasText: '未开始' }).click();
@@ -138,7 +131,7 @@ test('a change left by the close icon leaves the plan’s detail as it was', asy
 test('the team’s goals: the ring and two members; a month without plan offers "马上配置"', async ({
   page,
 }) => {
-  await signIn(page, '13800000010');
+  await signInDev(page, '13800000010');
   await page.getByTestId('work-space').getByTestId('digest-more').click();
   const goals = route(page, GOALS);
   await expect(goals.getByTestId('plan-pie')).toBeVisible();
@@ -161,7 +154,7 @@ test('the team’s goals: the ring and two members; a month without plan offers 
 });
 
 test('a developer has no "计划管理"', async ({ page }) => {
-  await signIn(page, '13800000011');
+  await signInDev(page, '13800000011');
   await page.getByTestId('work-space').getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('dev-drawer').getByText('我的项目')).toBeVisible();
   await expect(page.getByTestId('dev-drawer').getByText('计划管理')).toHaveCount(0);

@@ -1,7 +1,7 @@
+import { signInDev } from './crmDevSupport';
 import { expect, type Page, test } from './fixtures/test';
-import { askForCode, CODE, motionEnded, seedData, startAtLogin } from './support';
+import { motionEnded, seedData } from './support';
 
-const INDEX = '[data-route="/crm/dev/index"]';
 const HOME = '/crm/dev/work_report/work_report';
 const DETAILS = '/crm/dev/work_report/work_report_details';
 const SEARCH = '/crm/dev/work_report/work_report_search';
@@ -12,13 +12,6 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 async function shot(page: Page, name: string) {
   await motionEnded(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-async function signIn(page: Page, phone: string) {
-  await startAtLogin(page);
-  await askForCode(page, phone);
-  await page.getByTestId('code-input').pressSequentially(CODE);
-  await expect(page.locator(INDEX)).toBeVisible();
 }
 
 async function openDrawer(page: Page) {
@@ -32,7 +25,7 @@ const reportRow = (page: Page) =>
 test.beforeEach(async ({ request }) => seedData(request));
 
 test('the leader reads a received report, marks all read, filters and searches', async ({ page }) => {
-  await signIn(page, '13800000010');
+  await signInDev(page, '13800000010');
   await openDrawer(page);
   await expect(reportRow(page).getByTestId('drawer-badge')).toHaveText('3');
   await reportRow(page).click();
@@ -112,7 +105,7 @@ test('the leader reads a received report, marks all read, filters and searches',
 });
 
 test('the leader’s projects: "已通过" → a card opens its contracts', async ({ page }) => {
-  await signIn(page, '13800000010');
+  await signInDev(page, '13800000010');
   const drawer = await openDrawer(page);
   await drawer.getByText('我的项目').click();
   const projects = route(page, PROJECTS);
@@ -136,7 +129,7 @@ test('the leader’s projects: "已通过" → a card opens its contracts', asyn
 });
 
 test('a developer’s projects: the creation-time panel and a follow-up', async ({ page }) => {
-  await signIn(page, '13800000011');
+  await signInDev(page, '13800000011');
   const drawer = await openDrawer(page);
   await drawer.getByText('我的项目').click();
   const projects = route(page, PROJECTS);

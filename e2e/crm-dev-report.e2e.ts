@@ -1,7 +1,7 @@
+import { signInDev } from './crmDevSupport';
 import { expect, type Page, test } from './fixtures/test';
-import { askForCode, CODE, motionEnded, pickFiles, seedData, startAtLogin } from './support';
+import { motionEnded, pickFiles, seedData } from './support';
 
-const INDEX = '[data-route="/crm/dev/index"]';
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const HOME = '/crm/dev/work_report/work_report';
 const DETAILS = '/crm/dev/work_report/work_report_details';
@@ -10,13 +10,6 @@ const EDITOR = '/crm/dev/work_report_create_or_edit';
 async function shot(page: Page, name: string) {
   await motionEnded(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-async function signIn(page: Page, phone: string) {
-  await startAtLogin(page);
-  await askForCode(page, phone);
-  await page.getByTestId('code-input').pressSequentially(CODE);
-  await expect(page.locator(INDEX)).toBeVisible();
 }
 
 async function openReports(page: Page) {
@@ -38,7 +31,7 @@ test.beforeEach(async ({ request }) => seedData(request));
 test('a daily report: the draft keeps the summary and the uploaded file; it is sent, listed, opened and edited', async ({
   page,
 }) => {
-  await signIn(page, '13800000011');
+  await signInDev(page, '13800000011');
   await openReports(page);
   await newReport(page, '日报');
   const editor = route(page, EDITOR);
@@ -103,7 +96,7 @@ test('a daily report: the draft keeps the summary and the uploaded file; it is s
 });
 
 test('a weekly report offers the work weeks under "周报日期"', async ({ page }) => {
-  await signIn(page, '13800000011');
+  await signInDev(page, '13800000011');
   await openReports(page);
   await newReport(page, '周报');
   const editor = route(page, EDITOR);
@@ -117,7 +110,7 @@ test('a weekly report offers the work weeks under "周报日期"', async ({ page
 });
 
 test('the leader reads a member’s report without "编辑"', async ({ page }) => {
-  await signIn(page, '13800000010');
+  await signInDev(page, '13800000010');
   await openReports(page);
   await route(page, HOME).getByRole('tab', { name: '我收到的' }).click();
   const list = route(page, HOME).getByTestId('report-list-2');

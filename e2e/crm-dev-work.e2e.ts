@@ -1,18 +1,12 @@
+import { signInDev } from './crmDevSupport';
 import { expect, type Page, test } from './fixtures/test';
-import { askForCode, CODE, motionEnded, startAtLogin } from './support';
+import { motionEnded } from './support';
 
 const INDEX = '[data-route="/crm/dev/index"]';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-async function signIn(page: Page, phone: string) {
-  await startAtLogin(page);
-  await askForCode(page, phone);
-  await page.getByTestId('code-input').pressSequentially(CODE);
-  await expect(page.locator(INDEX)).toBeVisible();
 }
 
 const work = (page: Page) => page.getByTestId('work-space');
@@ -24,7 +18,7 @@ test.afterEach(async ({ request }) => {
 test('the leader’s workspace: banner, team target with "更多", this month’s plan; the task tab stays chosen', async ({
   page,
 }) => {
-  await signIn(page, '13800000010');
+  await signInDev(page, '13800000010');
   const ws = work(page);
   await expect(ws.getByTestId('message-banner')).toBeVisible();
   await expect(ws.getByText('团队目标')).toBeVisible();
@@ -76,7 +70,7 @@ test('the leader’s workspace: banner, team target with "更多", this month’
 test('a developer has no banner, no team target and no "计划管理"; "退出登录" → "确定" ends on the login page', async ({
   page,
 }) => {
-  await signIn(page, '13800000011');
+  await signInDev(page, '13800000011');
   const ws = work(page);
   await expect(ws.getByText('本月计划')).toBeVisible();
   await expect(ws.getByTestId('digest-value').first()).toHaveText('3/10');
@@ -98,7 +92,7 @@ test('a developer has no banner, no team target and no "计划管理"; "退出�
 });
 
 test('a developer of another company has nothing to do', async ({ page }) => {
-  await signIn(page, '13800000012');
+  await signInDev(page, '13800000012');
   await expect(work(page).getByText('暂无待办事项')).toBeVisible();
   await expect(work(page).getByTestId('digest-value').first()).toHaveText('--');
   await shot(page, 'work-07-empty');

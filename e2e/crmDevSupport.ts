@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from './fixtures/test';
-import { motionEnded, seedData, storeSignedInUser } from './support';
+import { askForCode, CODE, motionEnded, seedData, startAtLogin, storeSignedInUser } from './support';
 
 export const DEV_APP = 125891167;
 const INDEX = '[data-route="/crm/dev/index"]';
@@ -37,3 +37,19 @@ export async function openSigning(
 /** A row of a development select component, by its title. */
 export const selectRow = (scope: Locator, title: string) =>
   scope.getByTestId('dev-select-row').filter({ hasText: title });
+
+/** Signs a development account in through the login page, up to its index page. */
+export async function signInDev(page: Page, phone: string) {
+  await startAtLogin(page);
+  await askForCode(page, phone);
+  await page.getByTestId('code-input').pressSequentially(CODE);
+  await expect(page.locator(INDEX)).toBeVisible();
+}
+
+/** The workspace's to-do card of the contract opens its page. */
+export async function openContract(page: Page, name: string) {
+  await page.getByTestId('work-space').getByText(name, { exact: true }).first().click();
+  const approval = page.locator('[data-route="/crm/dev/cnt/approval"]');
+  await expect(approval.getByTestId('contract-subtitle')).toContainText(name);
+  return approval;
+}
