@@ -19,6 +19,7 @@ import { isMap } from '../../../vantor_common/utils/json';
 import { DefaultScaffold } from '../../../vantor_common/views/DefaultScaffold';
 import { CrmDevApi } from '../../http/CRMInterface';
 import { argMap, intOf } from '../../router/routeArgs';
+import { ClosableNotice } from '../../widget/ClosableNotice';
 import { usePrimary } from '../../widget/usePrimary';
 
 export const CPR_NOTICE = '请谨慎填写，上传成功后不允许修改。';
@@ -136,7 +137,6 @@ function SuccessView({ title, close }: { title: string; close: () => void }) {
 export function CPRAddingPage() {
   const ctx = useBuildContext();
   const nav = useNavigator();
-  const primary = usePrimary();
   const routeArgs = useRouteArguments();
   const a = useMemo(() => cprArgs(routeArgs), [routeArgs]);
   const title = `上传${recordKind(a.type)}记录`;
@@ -175,27 +175,7 @@ export function CPRAddingPage() {
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {noticeClosed ? null : (
-          <div
-            data-testid="cpr-notice"
-            style={{
-              margin: '10px 12px 0 12px',
-              padding: '8px 12px',
-              borderRadius: 8,
-              display: 'flex',
-              alignItems: 'center',
-              background: color(withOpacity(primary, 0.2)),
-            }}
-          >
-            <span style={{ flex: 1, fontSize: sp(13), color: color(primary) }}>{CPR_NOTICE}</span>
-            <button
-              type="button"
-              aria-label="关闭提示"
-              onClick={() => setNoticeClosed(true)}
-              style={{ border: 0, background: 'transparent', color: color(primary), fontSize: sp(16) }}
-            >
-              ×
-            </button>
-          </div>
+          <ClosableNotice testId="cpr-notice" text={CPR_NOTICE} onClose={() => setNoticeClosed(true)} />
         )}
         <DynamicForm
           formDefinition={EMPTY_FORM}

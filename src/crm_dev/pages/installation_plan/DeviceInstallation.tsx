@@ -1,13 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { DynamicForm } from '../../../dynamic_engine/form/DynamicForm';
 import { DynamicFormController } from '../../../dynamic_engine/form/DynamicFormController';
-import { color, withOpacity } from '../../../platform/color';
+import { color } from '../../../platform/color';
 import { useNavigator, useRouteArguments } from '../../../platform/navigator';
 import { BasePageState } from '../../../vantor_common/base/BasePageState';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { isMap } from '../../../vantor_common/utils/json';
 import { CrmDevApi } from '../../http/CRMInterface';
 import { ImageUtil } from '../../utils/ImageUtil';
+import { ClosableNotice } from '../../widget/ClosableNotice';
 import { usePrimary } from '../../widget/usePrimary';
 import {
   DeviceInstallSave,
@@ -102,28 +103,12 @@ export function DeviceInstallation() {
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {hintHidden ? null : (
-            <div
-              data-testid="install-hint"
-              style={{
-                margin: '10px 12px 0 12px',
-                height: 36,
-                padding: '0 12px',
-                borderRadius: 8,
-                display: 'flex',
-                alignItems: 'center',
-                background: color(withOpacity(primary, 0.2)),
-              }}
-            >
-              <span style={{ flex: 1, fontSize: sp(13), color: color(primary) }}>{INSTALL_HINT}</span>
-              <button
-                type="button"
-                aria-label="关闭提示"
-                onClick={() => setHintHidden(true)}
-                style={{ border: 0, background: 'transparent', color: color(primary), fontSize: sp(16) }}
-              >
-                ×
-              </button>
-            </div>
+            <ClosableNotice
+              testId="install-hint"
+              text={INSTALL_HINT}
+              height={36}
+              onClose={() => setHintHidden(true)}
+            />
           )}
           <DynamicForm
             formDefinition={EMPTY_FORM}
