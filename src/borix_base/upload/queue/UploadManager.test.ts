@@ -262,6 +262,32 @@ describe('the immediate queue', () => {
     expect(await bgRows()).toEqual([]);
   });
 
+  it('a registered file is told a success only once its row says so', async () => {
+    const m = UploadManager.instance;
+    await m.addUploadTasks(recordMap('r1', paths('r1', 2)), 'r1');
+    await settle();
+    const db = DBHelper.instance;
+    const update = db.updateData.bind(db);
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    // The row's save after the registration hangs; the tile must not show done meanwhile.
+    vi.spyOn(db, 'updateData').mockImplementation(async (...args) => {
+      const business = String((args[1] as Record<string, unknown>).business ?? '');
+      if (business.includes('"uploadSuccess":true')) await held;
+      return update(...args);
+    });
+    native.succeed(native.uploads[0], 'k0');
+    await settle();
+    expect(businessCalls.map((c) => c.pSrc)).toEqual(['k0']);
+    expect(of('r1', 'success')).toEqual([]);
+    release();
+    await settle();
+    expect(of('r1', 'success')).toHaveLength(1);
+    expect((await storedTasks('r1'))?.map((t) => t.uploadSuccess)).toEqual([true, false]);
+  });
+
   it('a photo added to an existing record is stored with it and survives a restart', async () => {
     const m = UploadManager.instance;
     await m.addUploadTasks(recordMap('r1', paths('r1', 1)), 'r1');

@@ -516,10 +516,11 @@ export class UploadManager {
       data = asMap(asMap(reply)?.data);
     }
     if (!this._live(r, run)) return;
-    this._post({ dbId: r.key, action: success ? 'success' : 'failed', responseData: data, path });
     task.uploadSuccess = success;
+    // Saved before it is told: a page reloaded once its tile shows done must not find the file unsent.
     await this._saveRow(r);
     if (!this._live(r, run)) return;
+    this._post({ dbId: r.key, action: success ? 'success' : 'failed', responseData: data, path });
     const i = r.business!.tasks.indexOf(task);
     if (success) void this._uploadFile(i + 1, r, run);
     else {
