@@ -1,5 +1,5 @@
-import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { PullRefresh } from '../../../borix_base/refresh/PullRefresh';
 import { CrmCommonWidget } from '../../../crm_cm/CrmCommonWidget';
 import { useBuildContext } from '../../../platform/navigator';
 import { useListenable } from '../../../platform/useListenable';
@@ -25,6 +25,8 @@ export function Overview({ controller }: GMBasePageProps) {
   ctxRef.current = ctx;
   const model = useMemo(() => new OverviewModel(), []);
   useListenable(model);
+  const onRefresh = useCallback(async () => void model.initCardConfigs(), [model]);
+  const cards = useMemo(() => <OverviewCards model={model} />, [model]);
 
   useEffect(() => {
     controller.callback = () => void model.initCardConfigs();
@@ -70,15 +72,23 @@ export function Overview({ controller }: GMBasePageProps) {
       data-testid="gm-overview"
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: 'transparent' }}
     >
-      <PullToRefresh onRefresh={async () => void model.initCardConfigs()}>
-        <MarqueeTipWidget category="overview" />
-        {model.cards.map((card, i) => (
-          <div key={`${i}:${card.code}`} data-testid="gm-overview-card" data-code={card.code}>
-            {getCard(card)}
-          </div>
-        ))}
-        <div style={{ height: 20 }} />
-      </PullToRefresh>
+      <PullRefresh onRefresh={onRefresh}>{cards}</PullRefresh>
     </div>
+  );
+}
+
+/** The tip bar and the cards, following the model themselves: the pull's view stays as it is. */
+function OverviewCards({ model }: { model: OverviewModel }) {
+  useListenable(model);
+  return (
+    <>
+      <MarqueeTipWidget category="overview" />
+      {model.cards.map((card, i) => (
+        <div key={`${i}:${card.code}`} data-testid="gm-overview-card" data-code={card.code}>
+          {getCard(card)}
+        </div>
+      ))}
+      <div style={{ height: 20 }} />
+    </>
   );
 }
