@@ -1,11 +1,9 @@
 import { render } from '@testing-library/react';
-import { AssetImage, inlineAssetImages, resetAssetImagesForTests } from './AssetImage';
+import { AssetImage, inlineAssetImages } from './AssetImage';
 
 const PATH = '<path d="M1 1h2" stroke="#333"/>';
 
 describe('AssetImage', () => {
-  afterEach(() => resetAssetImagesForTests());
-
   it('draws a registered picture from one sprite, at the size asked, and any other as an <img>', () => {
     inlineAssetImages({
       '/p/a.svg': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24">${PATH}</svg>`,
