@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { PullRefresh } from '../../../borix_base/refresh/PullRefresh';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { LatePullRefresh } from '../../../borix_base/refresh/PullRefresh';
 import { CrmCommonWidget } from '../../../crm_cm/CrmCommonWidget';
 import { useBuildContext } from '../../../platform/navigator';
 import { useListenable } from '../../../platform/useListenable';
@@ -27,13 +27,17 @@ export function Overview({ controller }: GMBasePageProps) {
   useListenable(model);
   const onRefresh = useCallback(async () => void model.initCardConfigs(), [model]);
   const cards = useMemo(() => <OverviewCards model={model} />, [model]);
+  const [cardsAsked, setCardsAsked] = useState(false);
 
   useEffect(() => {
     controller.callback = () => void model.initCardConfigs();
     // The cards' company rows need the user's companies: asked for beside the card list, not after it.
     void roleCompanyList();
-    void model.initCardConfigs({ failedCallback: () => model.setFailed() });
     let alive = true;
+    // The pull is set up once the first cards are drawn.
+    void model
+      .initCardConfigs({ failedCallback: () => model.setFailed() })
+      .finally(() => alive && setCardsAsked(true));
     const t = setTimeout(() => {
       void showOverViewGuide(ctxRef.current).then((shown) => {
         // Without the guide the index page has already offered the day's summary.
@@ -72,7 +76,9 @@ export function Overview({ controller }: GMBasePageProps) {
       data-testid="gm-overview"
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: 'transparent' }}
     >
-      <PullRefresh onRefresh={onRefresh}>{cards}</PullRefresh>
+      <LatePullRefresh ready={cardsAsked} onRefresh={onRefresh}>
+        {cards}
+      </LatePullRefresh>
     </div>
   );
 }
