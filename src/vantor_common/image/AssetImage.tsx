@@ -28,28 +28,41 @@ function sprite(): SVGSVGElement {
   return svg;
 }
 
-/** The sprite symbol of a registered picture (made on its first draw), or null. */
+const ROOT = /^\s*(?:<\?xml[^>]*>\s*)?<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/;
+const attribute = (attrs: string, name: string) =>
+  new RegExp(`\\s${name}="([^"]*)"`).exec(attrs)?.[1] ?? null;
+
+/** A file's drawing as a symbol of the sprite, or null when the text is not an SVG file. */
+function symbolMarkup(id: string, text: string): string | null {
+  const root = ROOT.exec(text);
+  if (!root) return null;
+  const [, attrs, inner] = root;
+  const width = attribute(attrs, 'width');
+  const height = attribute(attrs, 'height');
+  const viewBox = attribute(attrs, 'viewBox') ?? (width && height ? `0 0 ${width} ${height}` : null);
+  const aspect = attribute(attrs, 'preserveAspectRatio');
+  return `<symbol id="${id}"${viewBox ? ` viewBox="${viewBox}"` : ''}${aspect ? ` preserveAspectRatio="${aspect}"` : ''}>${inner}</symbol>`;
+}
+
+/**
+ * The sprite symbol of a registered picture, or null. Every picture registered so far joins the
+ * sprite at the first draw of one, in a single parse.
+ */
 function symbolOf(url: string): string | null {
   const known = symbols.get(url);
   if (known) return known;
-  const text = sources.get(url);
-  if (text === undefined || typeof document === 'undefined') return null;
-  sources.delete(url);
-  const file = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
-  if (file.namespaceURI !== SVG_NS || file.localName !== 'svg') return null;
-  const id = `asset-image-${symbols.size}`;
-  const symbol = document.createElementNS(SVG_NS, 'symbol');
-  symbol.id = id;
-  const width = file.getAttribute('width');
-  const height = file.getAttribute('height');
-  const viewBox = file.getAttribute('viewBox') ?? (width && height ? `0 0 ${width} ${height}` : null);
-  if (viewBox) symbol.setAttribute('viewBox', viewBox);
-  const aspect = file.getAttribute('preserveAspectRatio');
-  if (aspect) symbol.setAttribute('preserveAspectRatio', aspect);
-  for (const child of [...file.childNodes]) symbol.appendChild(document.importNode(child, true));
-  sprite().appendChild(symbol);
-  symbols.set(url, id);
-  return id;
+  if (!sources.has(url) || typeof document === 'undefined') return null;
+  let markup = '';
+  for (const [file, text] of sources) {
+    const id = `asset-image-${symbols.size}`;
+    const symbol = symbolMarkup(id, text);
+    if (symbol === null) continue;
+    markup += symbol;
+    symbols.set(file, id);
+  }
+  sources.clear();
+  if (markup !== '') sprite().insertAdjacentHTML('beforeend', markup);
+  return symbols.get(url) ?? null;
 }
 
 /**
