@@ -102,5 +102,5 @@ export function AssetImage({
 export function resetAssetImagesForTests(): void {
   symbols.clear();
   sources.clear();
-  document.getElementById(SPRITE_ID)?.remove();
+  if (typeof document !== 'undefined') document.getElementById(SPRITE_ID)?.remove();
 }
