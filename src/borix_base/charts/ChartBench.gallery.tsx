@@ -5,10 +5,9 @@ import 'uplot/dist/uPlot.min.css';
 import { color } from '../../platform/color';
 import { ChartBean, type ChartLine } from './beans/ChartBean';
 import { ChartLineConfigs } from './beans/ChartLineConfigs';
-import { lineChartFrame } from './geometry/chartFrame';
-import { AXIS_FONT } from './geometry/chartText';
+import { AXIS_FONT, calculateText, type MeasureText } from './geometry/chartText';
 import { xLabelIndices } from './geometry/xLabels';
-import { buildYData, levelValues, yLevelLabels } from './geometry/yScale';
+import { buildYData, levelValues, writeAxisNumber, yLevelLabels } from './geometry/yScale';
 import { canvasMeasure } from './painters/BasePainter';
 import { CHART_MULTI_LINE, VantorChart } from './views/VantorChart';
 
@@ -111,22 +110,33 @@ function uplotOptions(): uPlot.Options {
   };
 }
 
+/** The app's line chart keeps 16 px between its plot and the box's top, right and bottom edges. */
+const MARGIN = 16;
+
 /**
- * uPlot set up to draw what the app's chart draws: the plot box of the app's frame (its left edge
- * after the Y labels' box, 16 px margins), the app's Y scale and levels with their texts, the
- * dated X labels at the app's points, the dashed level lines and the X axis line, in the axis font.
+ * uPlot set up to draw what the app's chart draws: the app's plot box (16 px margins, its left edge
+ * after a box as wide as the axis top written with one decimal, measured in the draw as the app
+ * measures it), the app's Y scale and levels with their texts, the dated X labels at the app's
+ * points, the dashed level lines and the X axis line, in the axis font.
  */
-function sameChartOptions(values: number[][]): uPlot.Options {
-  const configs = appConfigs(values, false);
-  const probe = document.createElement('canvas').getContext('2d');
-  if (!probe) throw new Error('No 2D canvas');
-  const frame = lineChartFrame(configs, { width: WIDTH, height: HEIGHT }, canvasMeasure(probe));
+function sameChartOptions(): uPlot.Options {
+  const configs = appConfigs([], false);
   const xTicks = xLabelIndices(POINTS, configs);
   const text = color(configs.textColor);
+  let measure: MeasureText | null = null;
+  const labelBox = (u: uPlot) => {
+    const top = u.scales.y.max;
+    if (top === undefined || top === null) return 0;
+    if (!measure) {
+      const probe = new OffscreenCanvas(1, 1).getContext('2d') as unknown as CanvasRenderingContext2D;
+      measure = canvasMeasure(probe);
+    }
+    return calculateText(writeAxisNumber(top), AXIS_FONT, measure).width;
+  };
   return {
     width: WIDTH,
     height: HEIGHT,
-    padding: [frame.endY, WIDTH - frame.endX, 0, 0],
+    padding: [MARGIN, MARGIN, 0, 0],
     legend: { show: false },
     cursor: { show: false },
     scales: {
@@ -141,7 +151,7 @@ function sameChartOptions(values: number[][]): uPlot.Options {
     series: [{}, ...COLORS.map((c) => ({ stroke: color(c), width: 2, points: { show: false } }))],
     axes: [
       {
-        size: HEIGHT - frame.startY,
+        size: MARGIN,
         gap: 4,
         font: AXIS_FONT,
         stroke: text,
@@ -152,7 +162,7 @@ function sameChartOptions(values: number[][]): uPlot.Options {
         border: { show: true, stroke: color(configs.axisColor), width: 1 },
       },
       {
-        size: frame.startX,
+        size: labelBox,
         gap: 7.5,
         font: AXIS_FONT,
         stroke: text,
@@ -216,7 +226,7 @@ window.chartBenchDraw = async (side) => {
   const el = mountPoint();
   // The host's React root exists before any chart is drawn, as in the app; only the chart is timed.
   if (side === 'app') root = createRoot(el);
-  const options = side === 'uplot-same' ? sameChartOptions(series(0)) : uplotOptions();
+  const options = side === 'uplot-same' ? sameChartOptions() : uplotOptions();
   const values = series(0);
   await afterFrame();
   const drawsBefore = calls.__draws ?? 0;
