@@ -126,6 +126,10 @@ function roleHomeChunks(): {
       const homes = new Set(
         ids.filter((id) => chunkRules.roleDirs.some((d) => pathOf(id) === roleHomeFile(d))),
       );
+      const isEntry = (id: string) => {
+        const role = roleOf(id);
+        return role !== null && pathOf(id).startsWith(`src/${role}/module/`);
+      };
       // The modules something loads on its own: the entries and every dynamically imported one.
       const starts = new Set<string>();
       for (const id of ids) {
@@ -163,6 +167,13 @@ function roleHomeChunks(): {
         }
         const roles = from.map(roleOf);
         if (roles.some((r) => r === null)) continue;
+        // What a role's entry runs before its home opens (the boss's company choice) comes without
+        // the home's views.
+        const entries = from.filter(isEntry);
+        if (entries.length > 0) {
+          groupOf.set(id, `entry-${setName(entries.map(roleOf))}`);
+          continue;
+        }
         groupOf.set(id, `${kind}-${setName(roles)}`);
       }
     },

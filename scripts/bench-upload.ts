@@ -67,13 +67,19 @@ const server = await startServer(PORT);
 const rows = new Map<RowWriter, number[]>(WRITERS.map((w) => [w, []]));
 let queue: { photos: number; queueMs: number; photosFailed: number };
 try {
-  const login = await (
-    await fetch(`${ORIGIN}/passport/phoneLogin`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: '13800000001', code: process.env.SMS_CODE ?? '123456' }),
-    })
-  ).json();
+  const post = async (path: string, body: unknown) =>
+    (
+      await fetch(`${ORIGIN}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json();
+  const phone = '13800000001';
+  // A sign-in takes a code sent to the phone first.
+  const sent = await post('/passport/sendVerifyCode', { phone });
+  if (sent?.code !== 200) throw new Error(`the stand-in sent no code: ${JSON.stringify(sent)}`);
+  const login = await post('/passport/phoneLogin', { phone, code: process.env.SMS_CODE ?? '123456' });
   if (login?.code !== 200) throw new Error(`the stand-in refused the sign-in: ${JSON.stringify(login)}`);
   const user = login.data as Record<string, unknown>;
   for (let i = 0; i < ROUNDS; i++) {

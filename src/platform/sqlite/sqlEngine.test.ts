@@ -37,4 +37,38 @@ describe('the SQL engine', () => {
     await db.close();
     expect(db.isOpen).toBe(false);
   });
+
+  it('keeps statements compiled: new values each run, text with several statements runs them all', async () => {
+    const db = await openMemoryDatabase();
+    await db.execute('CREATE TABLE a (id TEXT PRIMARY KEY, n INTEGER); CREATE TABLE b (id TEXT)');
+    const insert = 'INSERT INTO a (id, n) VALUES (?, ?)';
+    expect(await db.execute(insert, ['x', 1])).toEqual({ changes: 1, lastInsertRowid: 1 });
+    await expect(db.execute(insert, ['x', 2])).rejects.toThrow(/UNIQUE/);
+    expect(await db.execute(insert, ['y', 3])).toEqual({ changes: 1, lastInsertRowid: 2 });
+    // More statements than are kept compiled: the oldest are let go and compiled again when asked.
+    for (let i = 0; i < 80; i++) await db.execute(`INSERT INTO b (id) VALUES ('b${i}')`);
+    expect(await db.execute(insert, ['z', 4])).toMatchObject({ changes: 1 });
+    expect(await db.select('SELECT id, n FROM a ORDER BY id')).toEqual([
+      { id: 'x', n: 1 },
+      { id: 'y', n: 3 },
+      { id: 'z', n: 4 },
+    ]);
+    expect(await db.select('SELECT count(*) AS n FROM b')).toEqual([{ n: 80 }]);
+    await db.close();
+  });
+
+  it('a lone unit of a group is its own transaction: a failing statement undoes the ones before it', async () => {
+    const db = await openMemoryDatabase();
+    await db.execute('CREATE TABLE t (id TEXT PRIMARY KEY)');
+    await db.execute('INSERT INTO t (id) VALUES (?)', ['a']);
+    const unit = (ids: string[]) => ({
+      statements: ids.map((id) => ({ sql: 'INSERT INTO t (id) VALUES (?)', params: [id] })),
+    });
+    const [failed] = await db.group([unit(['b', 'a'])]);
+    expect(failed).toMatchObject({ ok: false, error: expect.stringMatching(/UNIQUE/) });
+    const outcomes = await db.group([unit(['c']), unit(['a']), unit(['d'])]);
+    expect(outcomes.map((o) => o.ok)).toEqual([true, false, true]);
+    expect(await db.select('SELECT id FROM t ORDER BY id')).toEqual([{ id: 'a' }, { id: 'c' }, { id: 'd' }]);
+    await db.close();
+  });
 });

@@ -1,10 +1,19 @@
 import type { ExecResult, SqlRow, SqlStatement, SqlValue, UnitOutcome, WriteUnit } from './SqlDatabase';
 
+/** The few members of sqlite-wasm's oo1 prepared statement used here. */
+interface Oo1Stmt {
+  bind(values: SqlValue[]): unknown;
+  step(): boolean;
+  get(index: number): unknown;
+  reset(alsoClearBinds?: boolean): unknown;
+  finalize(): unknown;
+}
+
 /** The few members of sqlite-wasm's oo1.DB used here. */
 export interface Oo1Db {
   exec(opts: { sql: string; bind?: SqlValue[]; returnValue?: 'resultRows'; rowMode?: 'object' }): unknown;
+  prepare(sql: string): Oo1Stmt;
   changes(): number;
-  selectValue(sql: string): unknown;
   isOpen(): boolean;
   close(): void;
 }
@@ -23,12 +32,75 @@ export const WRITE_LOG_TABLE = '"_shared_write_log"';
 /** Long past any re-send: a write is re-sent only while its tab waits for the answer. */
 const WRITE_LOG_KEEP_MS = 60 * 60 * 1000;
 
+/** Statements kept compiled per database: the queue writes the same few over and over. */
+const compiled = new WeakMap<Oo1Db, Map<string, Oo1Stmt>>();
+const MAX_COMPILED = 64;
+/** A second statement in the text (or a ";" in a literal): such text goes to exec, which runs them all. */
+const SEVERAL = /;\s*\S/;
+
+function compiledStatement(db: Oo1Db, sql: string): Oo1Stmt | null {
+  if (SEVERAL.test(sql)) return null;
+  let cache = compiled.get(db);
+  if (!cache) {
+    cache = new Map();
+    compiled.set(db, cache);
+  }
+  const hit = cache.get(sql);
+  if (hit) {
+    // Most recently used last, so the oldest goes first when the cache is full.
+    cache.delete(sql);
+    cache.set(sql, hit);
+    return hit;
+  }
+  const stmt = db.prepare(sql);
+  cache.set(sql, stmt);
+  if (cache.size > MAX_COMPILED) {
+    const [oldest, old] = cache.entries().next().value as [string, Oo1Stmt];
+    cache.delete(oldest);
+    old.finalize();
+  }
+  return stmt;
+}
+
+/** Runs one statement to its end. */
+function step(db: Oo1Db, sql: string, params?: readonly SqlValue[]): void {
+  const stmt = compiledStatement(db, sql);
+  if (!stmt) {
+    db.exec({ sql, bind: params && params.length > 0 ? [...params] : undefined });
+    return;
+  }
+  try {
+    if (params && params.length > 0) stmt.bind([...params]);
+    while (stmt.step()) {
+      // rows of a write are not read
+    }
+  } finally {
+    try {
+      stmt.reset(true);
+    } catch {
+      // reset repeats the failed step's error, which is already on its way
+    }
+  }
+}
+
+function lastInsertRowid(db: Oo1Db): number {
+  const stmt = compiledStatement(db, 'SELECT last_insert_rowid()')!;
+  try {
+    return stmt.step() ? Number(stmt.get(0) ?? 0) : 0;
+  } finally {
+    stmt.reset();
+  }
+}
+
 function run(db: Oo1Db, sql: string, params: readonly SqlValue[] | undefined): ExecResult {
-  db.exec({ sql, bind: params && params.length > 0 ? [...params] : undefined });
-  return {
-    changes: db.changes(),
-    lastInsertRowid: Number(db.selectValue('SELECT last_insert_rowid()') ?? 0),
-  };
+  step(db, sql, params);
+  return { changes: db.changes(), lastInsertRowid: lastInsertRowid(db) };
+}
+
+/** Compiled statements die with their database: close finalizes them. */
+function closeDb(db: Oo1Db): void {
+  compiled.delete(db);
+  if (db.isOpen()) db.close();
 }
 
 /** The one body of SQL handling, shared by the worker and the in-process database. */
@@ -44,20 +116,20 @@ export function handleSqlRequest(db: Oo1Db, req: SqlRequest): SqlResponse {
         rowMode: 'object',
       }) as SqlRow[];
     case 'batch': {
-      db.exec({ sql: 'BEGIN IMMEDIATE' });
+      step(db, 'BEGIN IMMEDIATE');
       try {
         const out = req.statements.map((s) => run(db, s.sql, s.params));
-        db.exec({ sql: 'COMMIT' });
+        step(db, 'COMMIT');
         return out;
       } catch (e) {
-        db.exec({ sql: 'ROLLBACK' });
+        step(db, 'ROLLBACK');
         throw e;
       }
     }
     case 'group':
       return commitGroup(db, req.units);
     case 'close':
-      if (db.isOpen()) db.close();
+      closeDb(db);
       return null;
   }
 }
@@ -80,13 +152,14 @@ function loggedResults(db: Oo1Db, logId: string): ExecResult[] | null {
  */
 function commitGroup(db: Oo1Db, units: readonly WriteUnit[]): UnitOutcome[] {
   const logged = units.some((u) => u.logId);
-  db.exec({ sql: 'BEGIN IMMEDIATE' });
+  step(db, 'BEGIN IMMEDIATE');
   try {
     if (logged) {
-      db.exec({
-        sql: `CREATE TABLE IF NOT EXISTS ${WRITE_LOG_TABLE} (id TEXT PRIMARY KEY, result TEXT NOT NULL, at INTEGER NOT NULL)`,
-      });
-      db.exec({ sql: `DELETE FROM ${WRITE_LOG_TABLE} WHERE at < ?`, bind: [Date.now() - WRITE_LOG_KEEP_MS] });
+      step(
+        db,
+        `CREATE TABLE IF NOT EXISTS ${WRITE_LOG_TABLE} (id TEXT PRIMARY KEY, result TEXT NOT NULL, at INTEGER NOT NULL)`,
+      );
+      step(db, `DELETE FROM ${WRITE_LOG_TABLE} WHERE at < ?`, [Date.now() - WRITE_LOG_KEEP_MS]);
     }
     const out: UnitOutcome[] = [];
     for (const u of units) {
@@ -95,29 +168,36 @@ function commitGroup(db: Oo1Db, units: readonly WriteUnit[]): UnitOutcome[] {
         out.push({ ok: true, results: earlier });
         continue;
       }
-      db.exec({ sql: 'SAVEPOINT unit' });
+      // A lone unit is the whole transaction: its failure rolls that back, no savepoint needed.
+      const alone = units.length === 1;
+      if (!alone) step(db, 'SAVEPOINT unit');
       try {
         const results = u.statements.map((s) => run(db, s.sql, s.params));
         if (u.logId) {
-          db.exec({
-            sql: `INSERT INTO ${WRITE_LOG_TABLE} (id, result, at) VALUES (?, ?, ?)`,
-            bind: [u.logId, JSON.stringify(results), Date.now()],
-          });
+          step(db, `INSERT INTO ${WRITE_LOG_TABLE} (id, result, at) VALUES (?, ?, ?)`, [
+            u.logId,
+            JSON.stringify(results),
+            Date.now(),
+          ]);
         }
-        db.exec({ sql: 'RELEASE unit' });
+        if (!alone) step(db, 'RELEASE unit');
         out.push({ ok: true, results });
       } catch (e) {
         // Throws on when the error has already ended the transaction: then nothing commits.
-        db.exec({ sql: 'ROLLBACK TO unit' });
-        db.exec({ sql: 'RELEASE unit' });
+        if (alone) {
+          step(db, 'ROLLBACK');
+          return [{ ok: false, error: errorText(e) }];
+        }
+        step(db, 'ROLLBACK TO unit');
+        step(db, 'RELEASE unit');
         out.push({ ok: false, error: errorText(e) });
       }
     }
-    db.exec({ sql: 'COMMIT' });
+    step(db, 'COMMIT');
     return out;
   } catch (e) {
     try {
-      db.exec({ sql: 'ROLLBACK' });
+      step(db, 'ROLLBACK');
     } catch {
       // already rolled back by SQLite
     }
