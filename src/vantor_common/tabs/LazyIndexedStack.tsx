@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 /** Lets a page switch the stack's page, rebuild one, and read which one shows. */
 export class LazyIndexedStackController {
@@ -89,12 +90,13 @@ export function LazyIndexedStack({
   }, [controller]);
 
   useEffect(() => {
-    // The first frame shows the empty slot; the first page follows on the next turn.
+    // The first frame shows the empty slot; the first page follows on the next turn, drawn in that
+    // turn: left to React's scheduler it would wait behind the replies and a frame that came first.
     const t = setTimeout(() => {
       const i = currentRef.current;
       if (!pages.current.has(i)) {
         pages.current.set(i, builderRef.current(i));
-        bump((n) => n + 1);
+        flushSync(() => bump((n) => n + 1));
       }
     }, 0);
     return () => clearTimeout(t);

@@ -90,6 +90,21 @@ describe('LazyIndexedStack', () => {
     expect(screen.getByText('p2:0')).not.toBeVisible();
   });
 
+  it('draws the first page in the turn after the first frame, not a scheduler turn later', () => {
+    vi.useFakeTimers();
+    render(
+      <LazyIndexedStack
+        pageCount={2}
+        pageBuilder={(i) => <span>page {i}</span>}
+        controller={new LazyIndexedStackController()}
+      />,
+    );
+    expect(screen.queryByText('page 0')).toBeNull();
+    // The timer alone, outside act: nothing else may be needed to put the page on screen.
+    vi.runOnlyPendingTimers();
+    expect(screen.getByText('page 0')).toBeInTheDocument();
+  });
+
   it.each([0, 3, 9])('a jump to the current page or past the last (%i) changes nothing', (index) => {
     vi.useFakeTimers();
     const builder = vi.fn((i: number) => <span>page {i}</span>);
