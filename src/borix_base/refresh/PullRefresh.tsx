@@ -1,6 +1,7 @@
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { whenIdle } from '../../vantor_common/utils/whenIdle';
 
 // antd's own sizes at this app's scale: left out, antd measures them with a forced layout in every
 // render of the view, in the middle of a first draw.
@@ -18,15 +19,6 @@ export const PullRefresh = memo(function PullRefresh(props: PullToRefreshProps) 
 
 /** How long an idle moment may be waited for once the page is ready. */
 export const PULL_SET_UP_WAIT_MS = 1000;
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: PULL_SET_UP_WAIT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-}
 
 /**
  * The same pull, set up at the first idle moment after `ready` (the page's first data drawn): its
@@ -48,7 +40,7 @@ export function LatePullRefresh({
   const [pulls, setPulls] = useState(false);
   useEffect(() => {
     if (!ready || pulls) return;
-    return whenIdle(() => setPulls(true));
+    return whenIdle(() => setPulls(true), PULL_SET_UP_WAIT_MS);
   }, [ready, pulls]);
   // Set before the children's own layout effects run (this box comes first in the tree).
   const place = useCallback(

@@ -4,6 +4,7 @@ import { CrmCommonWidget } from '../../../crm_cm/CrmCommonWidget';
 import { useBuildContext } from '../../../platform/navigator';
 import { useListenable } from '../../../platform/useListenable';
 import { ReportingManager } from '../../../reporting_manager/ReportingManager';
+import { whenIdle } from '../../../vantor_common/utils/whenIdle';
 import { MarqueeTipWidget } from '../../views/marquee/MarqueeTipWidget';
 import { roleCompanyList } from '../../views/tag/TagWidgetModel';
 import type { GMBasePageProps } from '../home/ProcessView';
@@ -83,18 +84,38 @@ export function Overview({ controller }: GMBasePageProps) {
   );
 }
 
-/** The tip bar and the cards, following the model themselves: the pull's view stays as it is. */
+/** The cards drawn with the first frame: what a phone's screen shows of the overview. */
+export const FIRST_CARDS = 2;
+/** How long the cards below wait for an idle moment at most. */
+const MORE_CARDS_WAIT_MS = 500;
+
+/**
+ * The tip bar and the cards, following the model themselves (the pull's view stays as it is). The
+ * cards below the first screen follow at the first idle moment: the first figures need not wait for
+ * their drawing and layout.
+ */
 function OverviewCards({ model }: { model: OverviewModel }) {
   useListenable(model);
+  const [allCards, setAllCards] = useState(false);
+  const more = model.cards.length > FIRST_CARDS;
+  useEffect(() => {
+    if (allCards || !more) return;
+    return whenIdle(() => setAllCards(true), MORE_CARDS_WAIT_MS);
+  }, [allCards, more]);
+  const cards = allCards ? model.cards : model.cards.slice(0, FIRST_CARDS);
   return (
     <>
       <MarqueeTipWidget category="overview" />
-      {model.cards.map((card, i) => (
+      {cards.map((card, i) => (
         <div key={`${i}:${card.code}`} data-testid="gm-overview-card" data-code={card.code}>
           {getCard(card)}
         </div>
       ))}
-      <div style={{ height: 20 }} />
+      <div
+        data-testid="gm-overview-end"
+        data-pending={model.cards.length - cards.length}
+        style={{ height: 20 }}
+      />
     </>
   );
 }
