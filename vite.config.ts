@@ -7,7 +7,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { roleHomeFilesPlugin } from './scripts/roleHomeFiles';
 import { roleModuleList } from './src/vantor_common/module/roleModuleList';
-import { FRESH_CHUNK_IMPORT_GLOBAL } from './src/vantor_common/router/freshChunkImport';
+import { CHUNK_STYLES, FRESH_CHUNK_IMPORT_GLOBAL } from './src/vantor_common/router/freshChunkImport';
 
 // Role modules load when their role opens, each page with its route: the bundler splits their code
 // along the route tables' lazy pages and the pages' own lazy views. Only a module's registration
@@ -126,6 +126,10 @@ function roleHomeChunks(): {
       const homes = new Set(
         ids.filter((id) => chunkRules.roleDirs.some((d) => pathOf(id) === roleHomeFile(d))),
       );
+      const isEntry = (id: string) => {
+        const role = roleOf(id);
+        return role !== null && pathOf(id).startsWith(`src/${role}/module/`);
+      };
       // The modules something loads on its own: the entries and every dynamically imported one.
       const starts = new Set<string>();
       for (const id of ids) {
@@ -163,6 +167,13 @@ function roleHomeChunks(): {
         }
         const roles = from.map(roleOf);
         if (roles.some((r) => r === null)) continue;
+        // What a role's entry runs before its home opens (the boss's company choice) comes without
+        // the home's views.
+        const entries = from.filter(isEntry);
+        if (entries.length > 0) {
+          groupOf.set(id, `entry-${setName(entries.map(roleOf))}`);
+          continue;
+        }
         groupOf.set(id, `${kind}-${setName(roles)}`);
       }
     },
@@ -304,8 +315,11 @@ function firstFramePlugin(): Plugin {
   };
 }
 
-// `import("./x.js")` of another chunk, as the bundler writes it.
-const CHUNK_IMPORT = /(?<![\w$.])import\((["'`])(\.{1,2}\/[^"'`]+)\1\)/g;
+// `import("./x.js")` of another chunk, as the bundler writes it; with the arrow around it when
+// that is the arrow vite's preload helper calls (the helper's own form: `()=>import(...)`).
+const CHUNK_IMPORT = /(\(\)\s*=>\s*)?(?<![\w$.])import\((["'`])(\.{1,2}\/[^"'`]+)\2\)/g;
+/** The parameter by which the preload helper hands the loader the chunk's loading style sheets. */
+const STYLES_PARAM = '__chunkStyles';
 
 /** Each chunk's static imports, by file name, as the bundle holds them. */
 export type ChunkImports = Record<string, readonly string[]>;
@@ -358,14 +372,58 @@ export function freshChunkImports(
     }
     return i;
   };
-  const out = code.replace(CHUNK_IMPORT, (_m, q: string, spec: string) => {
+  const out = code.replace(CHUNK_IMPORT, (_m, arrow: string | undefined, q: string, spec: string) => {
     const deps = depsOf(spec);
-    const list = deps.length > 0 ? `,${CHUNK_FILES}([${deps.map(indexOf).join(',')}])` : '';
-    return `(globalThis.${FRESH_CHUNK_IMPORT_GLOBAL}||((s,b)=>import(new URL(s,b).href)))(${q}${spec}${q},import.meta.url${list})`;
+    const named = deps.length > 0 ? `${CHUNK_FILES}([${deps.map(indexOf).join(',')}])` : '';
+    // An arrow takes the style sheets the helper may hand it (its arity tells the helper it does).
+    const list = arrow ? `,${named || '[]'},${STYLES_PARAM}` : named ? `,${named}` : '';
+    const call = `(globalThis.${FRESH_CHUNK_IMPORT_GLOBAL}||((s,b)=>import(new URL(s,b).href)))(${q}${spec}${q},import.meta.url${list})`;
+    return arrow ? `(${STYLES_PARAM})=>${call}` : call;
   });
   if (files.length === 0) return out;
   const table = `const ${CHUNK_FILES}=(i,m=${CHUNK_FILES},d=(m.f||=${JSON.stringify(files)}))=>i.map(i=>d[i]);\n`;
   return table + out;
+}
+
+// The end of vite's preload helper (vite/src/node/plugins/importAnalysisBuild.ts): the chunk is
+// imported only after its style sheets' load events, which wait for a free main thread.
+const PRELOAD_AFTER_STYLES = `return promise.then((res) => {
+		for (const item of res || []) {
+			if (item.status !== "rejected") continue;
+			handlePreloadError(item.reason);
+		}
+		return baseModule().catch(handlePreloadError);
+	});`;
+
+/**
+ * vite's preload helper made to hand the chunk's loading style sheets to the app's loader, which
+ * imports the chunk meanwhile and settles once both are here; without the loader (a worker, the
+ * start before it is installed) or for an import it does not make, it waits for them first as before.
+ */
+export function stylesBesideImport(helperCode: string): string {
+  if (!helperCode.includes(PRELOAD_AFTER_STYLES))
+    throw new Error("vite's preload helper changed: the styles-beside-import rewrite no longer fits");
+  return helperCode.replace(
+    PRELOAD_AFTER_STYLES,
+    `if (baseModule.length === 1 && globalThis.${FRESH_CHUNK_IMPORT_GLOBAL}) {
+		const styles = promise.then((res) => {
+			for (const item of res || []) if (item.status === "rejected") throw item.reason;
+		});
+		return baseModule({ [Symbol.for(${JSON.stringify(CHUNK_STYLES.description)})]: styles }).catch(handlePreloadError);
+	}
+	${PRELOAD_AFTER_STYLES}`,
+  );
+}
+
+function stylesBesideImportPlugin(): Plugin {
+  return {
+    name: 'styles-beside-import',
+    apply: 'build',
+    transform: {
+      filter: { id: /^\0vite\/preload-helper/ },
+      handler: (code) => stylesBesideImport(code),
+    },
+  };
 }
 
 function freshChunkImportsPlugin(): Plugin {
@@ -399,6 +457,7 @@ export default defineConfig({
     react(),
     chunkReport(),
     freshChunkImportsPlugin(),
+    stylesBesideImportPlugin(),
     firstScreen.plugin,
     roleHomes.plugin,
     roleHomeFilesPlugin(

@@ -19,8 +19,11 @@ async function signInAsGeneralManager(page: Page) {
 
 /** The codes of the overview's cards, top to bottom. */
 async function overviewCodes(page: Page): Promise<string[]> {
-  const cards = page.locator(INDEX).getByTestId('gm-overview').getByTestId('gm-overview-card');
+  const overview = page.locator(INDEX).getByTestId('gm-overview');
+  const cards = overview.getByTestId('gm-overview-card');
   await expect(cards.first()).toBeVisible();
+  // The cards below the first screen follow once the page is idle.
+  await expect(overview.getByTestId('gm-overview-end')).toHaveAttribute('data-pending', '0');
   return cards.evaluateAll((list) => list.map((c) => c.getAttribute('data-code') ?? ''));
 }
 

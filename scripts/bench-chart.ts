@@ -8,18 +8,33 @@
 //                thread was not running (other work on the machine), so it is the steady figure;
 //   main thread  task time in the 1.2 s from the numbers (the app's entrance runs then);
 //   clears       canvas repaints in that time;
-//   redraw       the median of 15 redraws with new data, each synchronously to the canvas.
+//   redraw       15 redraws with new data, a frame apart, each synchronously to the canvas:
+//                script   the median of the redraw's script (new numbers to the last canvas call);
+//                task     the median to the end of its task, where Chromium flushes the canvas: in
+//                         this headless browser the raster runs there, on the main thread, and costs
+//                         each side more than its script;
+//                main     the page's main-thread task time per redraw over the 15, its frame included.
 // Both sides draw a 375 × 200 chart at 2 device pixels per CSS pixel (the canvas size is printed).
+// uPlot runs twice: as it comes (its axes leave a smaller plot, 320 × 133 CSS px against the app's
+// 333 × 168, on its own scale, with 8 labels), and set up to draw the app's picture (same plot box,
+// scale, 11 labels, dashed level lines, axis line): its lines are then as long to stroke and raster.
+// The page is cross-origin isolated, so its clock steps by 5 µs, not 100 µs (a redraw takes ~1 ms).
+// BENCH_BASELINE_DIST=<another build> measures that build's chart too, in the same turns (before
+// and after in one run); build it with this gallery page, which the bench drives.
 // BENCH_PROFILE=dir writes a CPU profile of each side's first draw in every round and prints the
 // functions that cost most, averaged over the rounds (profiling slows the rounds it measures). Figures only; nothing here passes or fails.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { type Browser, type CDPSession, chromium } from '@playwright/test';
-import type { ChartBenchDraw, ChartBenchSide } from '../src/borix_base/charts/ChartBench.gallery';
+import type {
+  ChartBenchDraw,
+  ChartBenchRedraw,
+  ChartBenchSide,
+} from '../src/borix_base/charts/ChartBench.gallery';
 import { chromiumPath, startServer } from './benchSupport';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8863);
-const ORIGIN = `http://localhost:${PORT}`;
+const BASELINE = process.env.BENCH_BASELINE_DIST;
 const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 9));
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const PROFILE_DIR = process.env.BENCH_PROFILE ?? '';
@@ -33,6 +48,8 @@ interface Figures {
   busyMs: number;
   clears: number;
   redrawMs: number;
+  redrawTaskMs: number;
+  redrawMainMs: number;
   drawCalls: number;
   canvas: string;
 }
@@ -49,13 +66,23 @@ interface Run {
   side: ChartBenchSide;
   /** The browser asks for reduced motion: the app's chart then has no entrance. */
   reduced: boolean;
+  /** The server's port: the baseline build has its own. */
+  port: number;
 }
 
 const RUNS: Run[] = [
-  { name: 'app', side: 'app', reduced: false },
-  { name: 'app, reduced motion', side: 'app', reduced: true },
-  { name: 'uPlot', side: 'uplot', reduced: false },
+  { name: 'app', side: 'app', reduced: false, port: PORT },
+  { name: 'app, reduced motion', side: 'app', reduced: true, port: PORT },
+  { name: 'uPlot', side: 'uplot', reduced: false, port: PORT },
+  { name: 'uPlot, same chart', side: 'uplot-same', reduced: false, port: PORT },
+  ...(BASELINE
+    ? [
+        { name: 'baseline', side: 'app' as const, reduced: false, port: PORT + 1 },
+        { name: 'baseline, reduced', side: 'app' as const, reduced: true, port: PORT + 1 },
+      ]
+    : []),
 ];
+const APP_RUNS = RUNS.filter((r) => r.side === 'app').map((r) => r.name);
 
 interface ProfileNode {
   id: number;
@@ -112,10 +139,22 @@ async function round(browser: Browser, run: Run, rate: number, profileAs = ''): 
       };
     }
   });
+  // Isolated, the page's clock steps by 5 µs instead of 100 µs. Same page, same headers for both sides.
+  await context.route(/\/gallery\.html/, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      headers: {
+        ...response.headers(),
+        'cross-origin-opener-policy': 'same-origin',
+        'cross-origin-embedder-policy': 'require-corp',
+      },
+    });
+  });
   try {
     const page = await context.newPage();
-    await page.goto(`${ORIGIN}/gallery.html#chart-bench`);
-    await page.waitForFunction(() => typeof window.chartBenchDraw === 'function');
+    await page.goto(`http://localhost:${run.port}/gallery.html#chart-bench`);
+    await page.waitForFunction(() => typeof window.chartBenchDraw === 'function' && crossOriginIsolated);
     // The gallery page settles before the numbers arrive.
     await page.waitForTimeout(300);
     const cdp = await context.newCDPSession(page);
@@ -140,20 +179,32 @@ async function round(browser: Browser, run: Run, rate: number, profileAs = ''): 
     const clears =
       (await page.evaluate(() => (window as { __clears?: number }).__clears ?? 0)) - clearsBefore;
     if (profileAs) await cdp.send('Profiler.start');
-    const redrawMs = await page.evaluate(([s, n]) => window.chartBenchRedraw!(s, n), [
+    const beforeRedraws = await threadMs(cdp);
+    const redraw: ChartBenchRedraw = await page.evaluate(([s, n]) => window.chartBenchRedraw!(s, n), [
       run.side,
       REDRAWS,
     ] as const);
+    const redrawMainMs = ((await threadMs(cdp)).task - beforeRedraws.task) / REDRAWS;
     if (profileAs) {
       const { profile } = await cdp.send('Profiler.stop');
       writeFileSync(join(PROFILE_DIR, `${profileAs}-redraw.cpuprofile`), JSON.stringify(profile));
     }
     await cdp.detach();
-    return { ...draw, cpuMs, busyMs, clears, redrawMs };
+    return {
+      ...draw,
+      cpuMs,
+      busyMs,
+      clears,
+      redrawMs: redraw.scriptMs,
+      redrawTaskMs: redraw.taskMs,
+      redrawMainMs,
+    };
   } finally {
     await context.close();
   }
 }
+
+const slug = (name: string) => name.replace(/[^a-z]+/gi, '-');
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -162,10 +213,12 @@ function median(values: number[]): number {
 }
 
 if (PROFILE_DIR) mkdirSync(PROFILE_DIR, { recursive: true });
-const server = await startServer(PORT);
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const servers = [await startServer(PORT)];
+let browser: Browser | null = null;
 const results = new Map<string, Figures[]>();
 try {
+  if (BASELINE) servers.push(await startServer(PORT + 1, { DIST_DIR: resolve(BASELINE) }));
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   for (const rate of RATES) {
     // Not counted: the first contexts of a rate meet a cold browser and a cold server.
     for (const run of RUNS) await round(browser, run, rate);
@@ -174,22 +227,28 @@ try {
       for (let k = 0; k < RUNS.length; k++) {
         const run = RUNS[(i + k) % RUNS.length];
         const key = `${run.name}@${rate}`;
-        const profileAs = PROFILE_DIR ? `${run.side}${run.reduced ? '-reduced' : ''}-${rate}x-${i}` : '';
+        const profileAs = PROFILE_DIR ? `${slug(run.name)}-${rate}x-${i}` : '';
         results.set(key, [...(results.get(key) ?? []), await round(browser, run, rate, profileAs)]);
       }
     }
   }
 } finally {
-  await browser.close();
-  server.kill();
+  await browser?.close();
+  for (const server of servers) server.kill();
 }
 
 const ms = (n: number) => `${n.toFixed(1)} ms`.padStart(9);
 const spread = (xs: number[]) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`;
+// Redraws take a few milliseconds: two decimals.
+const ms2 = (n: number) => `${n.toFixed(2)} ms`;
+const spread2 = (xs: number[]) => `${Math.min(...xs).toFixed(2)}–${Math.max(...xs).toFixed(2)}`;
 console.log(`365 points × 3 series, 375 × 200 CSS px at 2 device px, medians of ${ROUNDS} rounds in turns`);
 console.log('first draw: numbers to the end of the first frame holding the whole chart (range in brackets);');
 console.log('cpu: main-thread CPU time in it; main thread: task time in the 1.2 s from the numbers;');
-console.log('clears: canvas repaints in it; redraw: median of 15 synchronous redraws with new data;');
+console.log('clears: canvas repaints in it; redraw of new data, 15 times: script, to the end of its task');
+console.log(
+  '(the canvas flush and raster included; medians) and main thread per redraw (its frame included);',
+);
 console.log('ratios: of the medians, then (in brackets) the median of the ratios within each round');
 for (const rate of RATES) {
   const all = (name: string) => results.get(`${name}@${rate}`)!;
@@ -198,24 +257,39 @@ for (const rate of RATES) {
   for (const { name } of RUNS) {
     const canvases = [...new Set(all(name).map((r) => r.canvas))].join(', ');
     console.log(
-      `  ${name.padEnd(20)} first draw ${ms(pick(name, (r) => r.firstDrawMs))} (${spread(all(name).map((r) => r.firstDrawMs))}), cpu ${ms(pick(name, (r) => r.cpuMs))} (${spread(all(name).map((r) => r.cpuMs))}), main thread ${ms(pick(name, (r) => r.busyMs))}, ${pick(name, (r) => r.clears)} clears, ${pick(name, (r) => r.drawCalls)} draw calls, redraw ${ms(pick(name, (r) => r.redrawMs))}, canvas ${canvases}`,
+      `  ${name.padEnd(20)} first draw ${ms(pick(name, (r) => r.firstDrawMs))} (${spread(all(name).map((r) => r.firstDrawMs))}), cpu ${ms(pick(name, (r) => r.cpuMs))} (${spread(all(name).map((r) => r.cpuMs))}), main thread ${ms(pick(name, (r) => r.busyMs))}, ${pick(name, (r) => r.clears)} clears, ${pick(name, (r) => r.drawCalls)} draw calls, canvas ${canvases}`,
+    );
+    console.log(
+      `  ${''.padEnd(20)} redraw: script ${ms2(pick(name, (r) => r.redrawMs))} (${spread2(all(name).map((r) => r.redrawMs))}), task ${ms2(pick(name, (r) => r.redrawTaskMs))} (${spread2(all(name).map((r) => r.redrawTaskMs))}), main ${ms2(pick(name, (r) => r.redrawMainMs))} (${spread2(all(name).map((r) => r.redrawMainMs))})`,
     );
   }
-  for (const name of ['app', 'app, reduced motion']) {
+  const pairs: [string, string][] = [
+    ...APP_RUNS.flatMap((name): [string, string][] => [
+      [name, 'uPlot'],
+      [name, 'uPlot, same chart'],
+    ]),
+    ...(BASELINE
+      ? ([
+          ['app', 'baseline'],
+          ['app, reduced motion', 'baseline, reduced'],
+        ] as [string, string][])
+      : []),
+  ];
+  for (const [name, other] of pairs) {
     // The ratio of the medians, then the median of each round's own ratio (the runs of a round
     // follow each other, so they share the machine's load of that moment).
     const ratio = (f: (x: Figures) => number) => {
-      const paired = all(name).map((r, i) => f(r) / f(all('uPlot')[i]));
-      return `${(pick(name, f) / pick('uPlot', f)).toFixed(2)}× (${median(paired).toFixed(2)}×)`;
+      const paired = all(name).map((r, i) => f(r) / f(all(other)[i]));
+      return `${(pick(name, f) / pick(other, f)).toFixed(2)}× (${median(paired).toFixed(2)}×)`;
     };
     console.log(
-      `  ${name} / uPlot: first draw ${ratio((r) => r.firstDrawMs)} (aim: ≤ 1), its cpu ${ratio((r) => r.cpuMs)}, main thread ${ratio((r) => r.busyMs)}, redraw ${ratio((r) => r.redrawMs)}`,
+      `  ${name} / ${other}: first draw ${ratio((r) => r.firstDrawMs)}${other.startsWith('uPlot') ? ' (aim: ≤ 1)' : ''}, its cpu ${ratio((r) => r.cpuMs)}, main thread ${ratio((r) => r.busyMs)}; redraw script ${ratio((r) => r.redrawMs)}, task ${ratio((r) => r.redrawTaskMs)}, main ${ratio((r) => r.redrawMainMs)}`,
     );
   }
 }
 if (PROFILE_DIR) {
   for (const rate of RATES) {
-    for (const [side, phase] of ['app', 'app-reduced', 'uplot'].flatMap((s) => [
+    for (const [side, phase] of RUNS.map((r) => slug(r.name)).flatMap((s) => [
       [s, ''],
       [s, '-redraw'],
     ])) {

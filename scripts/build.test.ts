@@ -3,6 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { roleModuleList } from '../src/vantor_common/module/roleModuleList';
+import { CHUNK_STYLES } from '../src/vantor_common/router/freshChunkImport';
 import {
   chunkDependencies,
   chunkRules,
@@ -10,6 +11,7 @@ import {
   inlineBootIcon,
   scriptsAfterFirstFrame,
   staticChunkClosure,
+  stylesBesideImport,
 } from '../vite.config';
 
 describe('the chunks of role modules', () => {
@@ -85,7 +87,8 @@ describe('the build output', () => {
       'const b=()=>import("../assets/crm_dev-y2.js").then(e=>e.n);',
       "const c=()=>import('https://cdn.test/lib.js');",
       'const d=someone.import("./not-a-chunk.js");',
-      'const e=()=>import("./Dialog-z3.js");',
+      'const e=() => import("./Dialog-z3.js");',
+      'const f=load(import("./ChangeRole-x1.js"));',
     ].join('\n');
     const deps: Record<string, string[]> = {
       './ChangeRole-x1.js': ['./Dialog-z3.js', './Shared-s.js'],
@@ -98,14 +101,65 @@ describe('the build output', () => {
     expect(out[0]).toBe(
       'const __chunkFiles=(i,m=__chunkFiles,d=(m.f||=["./Dialog-z3.js","./Shared-s.js"]))=>i.map(i=>d[i]);',
     );
-    expect(out[1]).toBe(`const a=()=>${call('`./ChangeRole-x1.js`', ',__chunkFiles([0,1])')};`);
+    // The arrow that vite's preload helper calls takes the style sheets it hands on.
+    expect(out[1]).toBe(
+      `const a=(__chunkStyles)=>${call('`./ChangeRole-x1.js`', ',__chunkFiles([0,1]),__chunkStyles')};`,
+    );
     expect(out[2]).toBe(
-      `const b=()=>${call('"../assets/crm_dev-y2.js"', ',__chunkFiles([1])')}.then(e=>e.n);`,
+      `const b=(__chunkStyles)=>${call('"../assets/crm_dev-y2.js"', ',__chunkFiles([1]),__chunkStyles')}.then(e=>e.n);`,
     );
     expect(out[3]).toBe("const c=()=>import('https://cdn.test/lib.js');");
     expect(out[4]).toBe('const d=someone.import("./not-a-chunk.js");');
-    expect(out[5]).toBe(`const e=()=>${call('"./Dialog-z3.js"')};`);
+    expect(out[5]).toBe(`const e=(__chunkStyles)=>${call('"./Dialog-z3.js"', ',[],__chunkStyles')};`);
+    expect(out[6]).toBe(`const f=load(${call('"./ChangeRole-x1.js"', ',__chunkFiles([0,1])')});`);
     expect(freshChunkImports('import("./a.js")')).toBe(call('"./a.js"'));
+  });
+
+  it("lets vite's preload helper import a chunk while its style sheets load, and only through the loader", async () => {
+    // The helper's shape, ending as vite writes it.
+    const helperCode = `function preload(baseModule, deps) {
+	let promise = Promise.resolve(deps);
+	function handlePreloadError(err) {
+		throw err;
+	}
+	return promise.then((res) => {
+		for (const item of res || []) {
+			if (item.status !== "rejected") continue;
+			handlePreloadError(item.reason);
+		}
+		return baseModule().catch(handlePreloadError);
+	});
+}
+return preload;`;
+    const preload = new Function(stylesBesideImport(helperCode))() as (
+      base: (styles?: unknown) => Promise<unknown>,
+      deps: { status: string; reason?: unknown }[],
+    ) => Promise<unknown>;
+    const loaded = { status: 'fulfilled' };
+    const g = globalThis as Record<string, unknown>;
+    const handed: unknown[] = [];
+    const arrow = (styles: unknown) => {
+      handed.push(styles);
+      return Promise.resolve('chunk');
+    };
+    // Without the loader, and for a plain arrow, the old order: styles first, then the import.
+    await expect(preload(arrow, [loaded])).resolves.toBe('chunk');
+    expect(handed).toEqual([undefined]);
+    await expect(
+      preload(() => Promise.resolve('plain'), [{ status: 'rejected', reason: 'css' }]),
+    ).rejects.toBe('css');
+    g.__freshChunkImport = () => {};
+    try {
+      await expect(preload(arrow, [loaded])).resolves.toBe('chunk');
+      const styles = (handed[1] as Record<symbol, Promise<unknown>>)[CHUNK_STYLES];
+      await expect(styles).resolves.toBeUndefined();
+      await preload(arrow, [{ status: 'rejected', reason: 'css' }]);
+      await expect((handed[2] as Record<symbol, Promise<unknown>>)[CHUNK_STYLES]).rejects.toBe('css');
+      await expect(preload(() => Promise.resolve('plain'), [loaded])).resolves.toBe('plain');
+    } finally {
+      delete g.__freshChunkImport;
+    }
+    expect(() => stylesBesideImport('function preload() {}')).toThrow(/changed/);
   });
 
   it("lists a chunk's static imports however deep, but not what its importer has already loaded", () => {

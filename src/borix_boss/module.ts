@@ -30,7 +30,13 @@ export function getBossPageRoutes(): PageRoutes {
   return routes;
 }
 
-const entry = () => import('./module/bossEntry');
+type Entry = typeof import('./module/bossEntry');
+/** The entry once imported: the sign-in's reply then asks for the companies in the same turn. */
+let entryModule: Entry | null = null;
+const entry = async (): Promise<Entry> => {
+  entryModule ??= await import('./module/bossEntry');
+  return entryModule;
+};
 
 /** Operations the module does not answer complete with true at once. */
 export const bossEmptyFunc: ModuleMethod = async () => true;
@@ -47,13 +53,18 @@ export class BossModuleApi extends ModuleApi {
     getBossPageRoutes()[BossRoutes.index]?.preload?.();
   }
 
+  /** The entry is small (the company list and its choice), so it is imported while listed. */
+  override prepareSignIn(): void {
+    entry().catch(() => {});
+  }
+
   getMethod(method: string): ModuleMethod {
     switch (method) {
       case 'loginSuccess':
         return async () => {
           // The index page's code comes while the company list is asked for and chosen.
           getBossPageRoutes()[BossRoutes.index]?.preload?.();
-          return (await entry()).loginSuccess();
+          return (entryModule ?? (await entry())).loginSuccess();
         };
       case 'gotoIndexPage':
         return async () => (await entry()).goIndexPage();

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useContext } from 'react';
 import { color } from '../platform/color';
 import { ThemeContext } from '../platform/theme';
+import { AssetImage } from '../vantor_common/image/AssetImage';
 import { sp } from '../vantor_common/screen/ScreenUtil';
 import { CrmImageUtil } from './CrmImageUtil';
 
@@ -109,7 +110,7 @@ export const CrmCommonWidget = {
             justifyContent: 'center',
           }}
         >
-          <img
+          <AssetImage
             src={emptyImage ?? CrmImageUtil.getPackageAssetImage(PAGE_EMPTY_IMAGE)}
             alt=""
             width={imgSize.width}

@@ -22,6 +22,7 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, Reset]> = [
   ['../platform/web/webUpload', (m) => m.resetWebUploadForTests()],
   ['../vantor_common/debug/DebuggerPlatformUtil', (m) => m.DebuggerPlatformUtil.resetForTests()],
   ['../vantor_common/device/DeviceUtils', (m) => m.DeviceUtils.resetForTests()],
+  ['../vantor_common/image/AssetImage', (m) => m.resetAssetImagesForTests()],
   ['../vantor_common/image/CacheImageProvider', (m) => m.CacheImageProvider.clearMemoryForTests()],
   ['../vantor_common/image/DefaultCacheManager', (m) => m.DefaultCacheManager.setInstanceForTests(null)],
   ['../vantor_common/module/ModuleApiManager', (m) => m.ModuleApiManager.resetForTests()],

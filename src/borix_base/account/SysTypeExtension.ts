@@ -68,9 +68,15 @@ export function preloadRoleOfApp(appId: number): void {
   );
 }
 
-/** While the accounts are shown: their roles' home code downloads ahead of the choice. */
+/**
+ * While the accounts are shown: their roles' home code downloads ahead of the choice, then their
+ * modules ready what their sign-in runs first.
+ */
 export function downloadHomesOfApps(appIds: readonly number[]): void {
-  downloadRoleHomesAhead(appIds.map(sysTypeOfAppId));
+  const roles = [...new Set(appIds.map(sysTypeOfAppId))];
+  void downloadRoleHomesAhead(roles).then(() => {
+    for (const role of roles) ModuleApiManager.instance.getModuleApi(moduleNameOf(role))?.prepareSignIn();
+  });
 }
 
 /** After a login or role switch: the role's module takes over. */

@@ -5,12 +5,20 @@ import 'uplot/dist/uPlot.min.css';
 import { color } from '../../platform/color';
 import { ChartBean, type ChartLine } from './beans/ChartBean';
 import { ChartLineConfigs } from './beans/ChartLineConfigs';
+import { AXIS_FONT, calculateText, type MeasureText } from './geometry/chartText';
+import { xLabelIndices } from './geometry/xLabels';
+import { buildYData, levelValues, writeAxisNumber, yLevelLabels } from './geometry/yScale';
+import { canvasMeasure } from './painters/BasePainter';
 import { CHART_MULTI_LINE, VantorChart } from './views/VantorChart';
 
 // The chart benchmark's page: `npm run bench:chart` drives it. One year of daily figures in three
 // series, drawn by the app's chart and by uPlot from the same numbers, as a dashboard card shows them.
 
-export type ChartBenchSide = 'app' | 'uplot';
+/**
+ * `uplot` is uPlot as it comes (its own axes, plot box, scale and ticks); `uplot-same` is uPlot
+ * drawing the app's picture: the same plot box, scale, labels, dashed grid and axis line.
+ */
+export type ChartBenchSide = 'app' | 'uplot' | 'uplot-same';
 
 export interface ChartBenchDraw {
   /**
@@ -22,6 +30,14 @@ export interface ChartBenchDraw {
   drawCalls: number;
   /** Backing size of the chart's canvas, so both sides are seen to draw the same pixels. */
   canvas: string;
+}
+
+/** Medians of the redraws, in ms. */
+export interface ChartBenchRedraw {
+  /** The redraw's script: from the new numbers to the return of the last canvas call. */
+  scriptMs: number;
+  /** To the end of the redraw's task, where the canvas is flushed (its raster included). */
+  taskMs: number;
 }
 
 const POINTS = 365;
@@ -94,6 +110,77 @@ function uplotOptions(): uPlot.Options {
   };
 }
 
+/** The app's line chart keeps 16 px between its plot and the box's top, right and bottom edges. */
+const MARGIN = 16;
+
+/**
+ * uPlot set up to draw what the app's chart draws: the app's plot box (16 px margins, its left edge
+ * after a box as wide as the axis top written with one decimal, measured in the draw as the app
+ * measures it), the app's Y scale and levels with their texts, the dated X labels at the app's
+ * points, the dashed level lines and the X axis line, in the axis font.
+ */
+function sameChartOptions(): uPlot.Options {
+  const configs = appConfigs([], false);
+  const xTicks = xLabelIndices(POINTS, configs);
+  const text = color(configs.textColor);
+  let measure: MeasureText | null = null;
+  const labelBox = (u: uPlot) => {
+    const top = u.scales.y.max;
+    if (top === undefined || top === null) return 0;
+    if (!measure) {
+      const probe = new OffscreenCanvas(1, 1).getContext('2d') as unknown as CanvasRenderingContext2D;
+      measure = canvasMeasure(probe);
+    }
+    return calculateText(writeAxisNumber(top), AXIS_FONT, measure).width;
+  };
+  return {
+    width: WIDTH,
+    height: HEIGHT,
+    padding: [MARGIN, MARGIN, 0, 0],
+    legend: { show: false },
+    cursor: { show: false },
+    scales: {
+      x: { time: false },
+      y: {
+        range: (_u, min, max) => {
+          const [top, bottom] = buildYData([max, min], configs.isFromZero, configs.yNum, null).range;
+          return [bottom, top];
+        },
+      },
+    },
+    series: [{}, ...COLORS.map((c) => ({ stroke: color(c), width: 2, points: { show: false } }))],
+    axes: [
+      {
+        size: MARGIN,
+        gap: 4,
+        font: AXIS_FONT,
+        stroke: text,
+        splits: () => xTicks,
+        values: (_u, splits) => splits.map((i) => LABELS[i]),
+        ticks: { show: false },
+        grid: { show: false },
+        border: { show: true, stroke: color(configs.axisColor), width: 1 },
+      },
+      {
+        size: labelBox,
+        gap: 7.5,
+        font: AXIS_FONT,
+        stroke: text,
+        splits: (u) => levelValues([u.scales.y.max ?? 0, u.scales.y.min ?? 0], configs.yNum),
+        values: (_u, splits) => yLevelLabels(splits),
+        ticks: { show: false },
+        grid: {
+          stroke: color(configs.gridColor),
+          width: configs.dashWidth,
+          dash: [3, configs.dashGap],
+          // The app draws no level line on the X axis.
+          filter: (_u, splits) => splits.map((v, i) => (i === 0 ? null : v)),
+        },
+      },
+    ],
+  };
+}
+
 const xs = Array.from({ length: POINTS }, (_, i) => i);
 const uplotData = (values: number[][]): uPlot.AlignedData => [xs, ...values];
 
@@ -130,8 +217,8 @@ declare global {
   interface Window {
     /** Draws the chart once, with the app's entrance where it has one. */
     chartBenchDraw?: (side: ChartBenchSide) => Promise<ChartBenchDraw>;
-    /** Draws new data `times` times, each synchronously to the canvas; the median in ms. */
-    chartBenchRedraw?: (side: ChartBenchSide, times: number) => Promise<number>;
+    /** Draws new data `times` times, each synchronously to the canvas, a frame apart. */
+    chartBenchRedraw?: (side: ChartBenchSide, times: number) => Promise<ChartBenchRedraw>;
   }
 }
 
@@ -139,12 +226,13 @@ window.chartBenchDraw = async (side) => {
   const el = mountPoint();
   // The host's React root exists before any chart is drawn, as in the app; only the chart is timed.
   if (side === 'app') root = createRoot(el);
+  const options = side === 'uplot-same' ? sameChartOptions() : uplotOptions();
   const values = series(0);
   await afterFrame();
   const drawsBefore = calls.__draws ?? 0;
   const t0 = performance.now();
   if (side === 'app') root?.render(appChart(appConfigs(values, true)));
-  else plot = new uPlot(uplotOptions(), uplotData(values), el);
+  else plot = new uPlot(options, uplotData(values), el);
   // Frames until one begins after the last canvas call (uPlot draws in a microtask, React in a
   // task of its scheduler: either may come before or after the next frame).
   for (;;) {
@@ -163,8 +251,23 @@ window.chartBenchDraw = async (side) => {
   }
 };
 
+/**
+ * Resolves in the next task. A canvas drawn in a task is flushed at its end (in this headless
+ * Chromium the raster runs there, on the main thread), so by then the redraw's pixels are made.
+ */
+const nextTask = () =>
+  new Promise<void>((r) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      r();
+    };
+    channel.port2.postMessage(null);
+  });
+
 window.chartBenchRedraw = async (side, times) => {
-  const spent: number[] = [];
+  const script: number[] = [];
+  const task: number[] = [];
   for (let i = 1; i <= times; i++) {
     const values = series(i);
     const t0 = performance.now();
@@ -176,11 +279,13 @@ window.chartBenchRedraw = async (side, times) => {
       // uPlot draws in a microtask queued by setData, which runs before this one.
       await new Promise<void>((r) => queueMicrotask(r));
     }
-    spent.push(performance.now() - t0);
+    script.push(performance.now() - t0);
+    await nextTask();
+    task.push(performance.now() - t0);
     await afterFrame();
   }
-  spent.sort((a, b) => a - b);
-  return spent[Math.floor(spent.length / 2)];
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  return { scriptMs: median(script), taskMs: median(task) };
 };
 
 /** The section itself: the benchmark draws above it. */

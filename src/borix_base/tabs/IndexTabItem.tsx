@@ -1,4 +1,5 @@
 import { color } from '../../platform/color';
+import { AssetImage } from '../../vantor_common/image/AssetImage';
 import { assetUrl } from '../../vantor_common/image/ImageUtils';
 import { BottomBarItem } from './BottomBarItem';
 
@@ -48,7 +49,7 @@ export function IndexTabItem({
     icon === '' ? (
       <HomeIcon filled={!selected} colour={tint} />
     ) : (
-      <img src={assetUrl(path, iconPackage)} width={20} height={20} alt="" />
+      <AssetImage src={assetUrl(path, iconPackage)} width={20} height={20} alt="" />
     );
   return (
     <BottomBarItem

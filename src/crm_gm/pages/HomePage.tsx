@@ -5,6 +5,7 @@ import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
 import { useTheme } from '../../platform/theme';
 import { useListenable } from '../../platform/useListenable';
+import { AssetImage } from '../../vantor_common/image/AssetImage';
 import { VALUE_NAME_GM_COMPANY_NAME } from '../../vantor_common/notification/NotifyKeys';
 import { ValueNotifierManager } from '../../vantor_common/notification/ValueNotifierManager';
 import { lazyView } from '../../vantor_common/router/lazyPage';
@@ -68,7 +69,7 @@ function NavBar({ onLeading, actions }: { onLeading: () => void; actions: ReactN
         onClick={onLeading}
         style={{ width: 48, height: '100%', border: 0, background: 'transparent', cursor: 'pointer' }}
       >
-        <img src={BaseImageUtil.getLeadingImg()} width={24} height={24} alt="" />
+        <AssetImage src={BaseImageUtil.getLeadingImg()} width={24} height={24} alt="" />
       </button>
       <div style={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', pointerEvents: 'none' }}>
         <div style={{ fontSize: 18, fontWeight: 700, color: '#000' }}>首页</div>
@@ -274,7 +275,7 @@ export function HomePage() {
               onClick={openRecorder}
               style={{ border: 0, background: 'transparent', padding: '0 16px 0 0', cursor: 'pointer' }}
             >
-              <img
+              <AssetImage
                 src={ImageUtil.getPackageAssetImage('resources/images/func/icon_recorder.png')}
                 width={24}
                 height={24}

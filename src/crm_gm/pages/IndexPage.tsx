@@ -17,6 +17,7 @@ import { lazyView } from '../../vantor_common/router/lazyPage';
 import { LazyIndexedStack, LazyIndexedStackController } from '../../vantor_common/tabs/LazyIndexedStack';
 import { currentCompanyName } from '../utils/currentUser';
 import { OverViewGuide } from '../utils/OverViewGuide';
+import './home/firstFrameImages';
 import { HomePage } from './HomePage';
 import { IndexActionInherited } from './IndexActionInherited';
 import './statistics/installOverviewLinks';

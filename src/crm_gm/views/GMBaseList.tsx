@@ -1,5 +1,5 @@
-import { PullToRefresh } from 'antd-mobile';
 import { Fragment, type ReactNode } from 'react';
+import { PullRefresh } from '../../borix_base/refresh/PullRefresh';
 import { color } from '../../platform/color';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { CrmCommonShadow } from '../../vantor_common/views/CrmCommonShadow';
@@ -10,7 +10,7 @@ import type { GMBaseListState } from './GMBaseListState';
 /** The sections of a dashboard tab: each group of cards in one white shadowed box. */
 export function GMBaseList({ state, header }: { state: GMBaseListState; header?: ReactNode }) {
   return (
-    <PullToRefresh onRefresh={async () => state.onRefresh()}>
+    <PullRefresh onRefresh={async () => state.onRefresh()}>
       <div data-testid="gm-base-list" style={{ background: 'transparent' }}>
         {header}
         {state.cards.map((group, g) => (
@@ -36,7 +36,7 @@ export function GMBaseList({ state, header }: { state: GMBaseListState; header?:
         ))}
         <div style={{ height: 20 }} />
       </div>
-    </PullToRefresh>
+    </PullRefresh>
   );
 }
 

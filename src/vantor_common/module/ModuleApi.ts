@@ -17,6 +17,13 @@ export abstract class ModuleApi {
    */
   preloadIndex(): void {}
 
+  /**
+   * While the role's account is listed and its home's files have arrived: loads the code that the
+   * module's sign-in runs first, so that its first request leaves with the sign-in's reply. Nothing
+   * is sent or opened.
+   */
+  prepareSignIn(): void {}
+
   /** Runs the operation at once; unknown names are ignored. */
   invokeMethod(method: string): void {
     void this.getMethod(method)();

@@ -23,21 +23,24 @@ function homeFiles(base: string): Promise<Record<string, unknown>> {
 /**
  * While the accounts are shown, their roles' home code downloads at a low priority once the page
  * is idle, so that the home opens from the cache after the tap. Without the build's list (a
- * development server) nothing is fetched.
+ * development server) nothing is fetched. Resolves once the files have arrived (or failed).
  */
 export function downloadRoleHomesAhead(
   roles: readonly RoleModuleName[],
   base: string = document.baseURI,
-): void {
+): Promise<void> {
   const dirs = new Set(roles.map((r) => roleModuleList.find((m) => 'name' in m && m.name === r)?.dir));
   const go = () =>
-    void homeFiles(base).then((files) => {
+    homeFiles(base).then((files) => {
       const urls = [...dirs].flatMap((d) => {
         const f = d ? files[d] : null;
         return Array.isArray(f) ? f.filter((u): u is string => typeof u === 'string') : [];
       });
       return downloadAhead([...new Set(urls)], base);
     });
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: HOMES_AHEAD_IDLE_MS });
-  else setTimeout(go, 0);
+  return new Promise((resolve) => {
+    const run = () => void go().then(resolve, () => resolve());
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: HOMES_AHEAD_IDLE_MS });
+    else setTimeout(run, 0);
+  });
 }

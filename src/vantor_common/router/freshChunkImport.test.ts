@@ -1,5 +1,10 @@
 // @vitest-environment node
-import { downloadAhead, freshChunkImport, resetFreshChunkImportForTests } from './freshChunkImport';
+import {
+  CHUNK_STYLES,
+  downloadAhead,
+  freshChunkImport,
+  resetFreshChunkImportForTests,
+} from './freshChunkImport';
 
 const BASE = 'https://app.test/assets/startup-1.js';
 
@@ -110,6 +115,48 @@ describe('freshChunkImport', () => {
       expect(net.imports).toEqual([]);
     });
     expect(prepared).toEqual([['https://app.test/assets/Page-a.js', 'https://app.test/assets/Shared-s.js']]);
+  });
+
+  it('imports a chunk while its style sheets load and hands it out once both are here', async () => {
+    const net = fakeNetwork();
+    let sheetsLoaded!: () => void;
+    let sheetsFailed!: (e: unknown) => void;
+    const sheets = () =>
+      new Promise<void>((resolve, reject) => {
+        sheetsLoaded = resolve;
+        sheetsFailed = reject;
+      });
+    let settled = false;
+    const first = freshChunkImport('./Page-a.js', BASE, [], net.load, net.get, () => {}, {
+      [CHUNK_STYLES]: sheets(),
+    }).then((m) => {
+      settled = true;
+      return m;
+    });
+    await vi.waitFor(() => expect(net.imports).toEqual(['https://app.test/assets/Page-a.js']));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(settled).toBe(false);
+    sheetsLoaded();
+    await expect(first).resolves.toEqual({ default: 'https://app.test/assets/Page-a.js' });
+
+    // A sheet that failed fails the import; the retry takes the chunk at its address, not downloaded again.
+    const failing = freshChunkImport('./Page-b.js', BASE, [], net.load, net.get, () => {}, {
+      [CHUNK_STYLES]: sheets(),
+    });
+    sheetsFailed(new TypeError('Unable to preload CSS'));
+    await expect(failing).rejects.toThrow('CSS');
+    await freshChunkImport('./Page-b.js', BASE, [], net.load, net.get, () => {}, {
+      [CHUNK_STYLES]: Promise.resolve(),
+    });
+    expect(net.imports.filter((u) => u.includes('Page-b'))).toEqual([
+      'https://app.test/assets/Page-b.js',
+      'https://app.test/assets/Page-b.js',
+    ]);
+    expect(net.downloads.filter((u) => u.includes('Page-b'))).toHaveLength(1);
+    // What is not the helper's hand-over (a value a caller passed the arrow) is not waited for.
+    await expect(
+      freshChunkImport('./Page-c.js', BASE, [], net.load, net.get, () => {}, new Promise(() => {})),
+    ).resolves.toEqual({ default: 'https://app.test/assets/Page-c.js' });
   });
 
   it('downloads ahead once: the import takes what arrived, asks again for what failed, compiles only scripts', async () => {

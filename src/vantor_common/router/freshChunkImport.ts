@@ -4,6 +4,19 @@
  */
 export const FRESH_CHUNK_IMPORT_GLOBAL = '__freshChunkImport';
 
+/**
+ * The build's preload helper hands the loader its chunk's style sheets as they load, under this
+ * key, so that the chunk imports meanwhile instead of after their load events; what asks for the
+ * chunk gets it once both are here (no page draws unstyled).
+ */
+export const CHUNK_STYLES = Symbol.for('freshChunkImport.styles');
+
+function stylesOf(handed: unknown): Promise<unknown> | null {
+  if (typeof handed !== 'object' || handed === null || !(CHUNK_STYLES in handed)) return null;
+  const styles = (handed as Record<symbol, unknown>)[CHUNK_STYLES];
+  return styles instanceof Promise ? styles : null;
+}
+
 type Load = (url: string) => Promise<unknown>;
 type Download = (url: string) => Promise<void>;
 type Prepare = (urls: readonly string[]) => void;
@@ -94,7 +107,11 @@ export async function freshChunkImport(
   load: Load = nativeImport,
   get: Download = downloadWhole,
   prepare: Prepare = preloadModules,
+  styles: unknown = undefined,
 ): Promise<unknown> {
+  const stylesReady = stylesOf(styles);
+  // Awaited below; a failure that comes first is not an unhandled one meanwhile.
+  stylesReady?.catch(() => {});
   const url = new URL(specifier, base).href;
   const tries = failedTries.get(url) ?? 0;
   const address = tries === 0 ? url : `${url}${url.includes('?') ? '&' : '?'}retry=${tries}`;
@@ -112,11 +129,17 @@ export async function freshChunkImport(
   }
   imported.add(url);
   for (const d of missing) imported.add(d);
+  if (stylesReady) await stylesReady;
   return module;
 }
 
 export function installFreshChunkImport(target: object = globalThis): void {
-  (target as Record<string, unknown>)[FRESH_CHUNK_IMPORT_GLOBAL] = freshChunkImport;
+  (target as Record<string, unknown>)[FRESH_CHUNK_IMPORT_GLOBAL] = (
+    specifier: string,
+    base: string,
+    deps: readonly string[] = [],
+    styles?: unknown,
+  ) => freshChunkImport(specifier, base, deps, nativeImport, downloadWhole, preloadModules, styles);
 }
 
 export function resetFreshChunkImportForTests(): void {

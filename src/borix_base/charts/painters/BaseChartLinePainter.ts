@@ -8,7 +8,6 @@ import {
   type SecondAxis,
   singleLineChartFrame,
   spreadStep,
-  valueToY,
 } from '../geometry/chartFrame';
 import { AXIS_FONT, type MeasureText } from '../geometry/chartText';
 import { extractPath, type LinePath, pathEnd } from '../geometry/linePath';
@@ -61,9 +60,14 @@ export interface DrawOnPressedOptions {
 export class BaseChartLinePainter extends BasePainter {
   protected measure: MeasureText = () => 0;
 
-  /** x of point i when `count` points spread over the plot. */
+  /** Distance between neighbouring points when `count` points spread over the plot. */
+  protected pointStep(count: number): number {
+    return spreadStep(this, count);
+  }
+
+  /** x of point i of `count` points. */
   pointX(i: number, count: number): number {
-    return this.startX + spreadStep(this, count) * i;
+    return this.startX + this.pointStep(count) * i;
   }
 
   /** x of the X label of point i. */
@@ -87,9 +91,14 @@ export class BaseChartLinePainter extends BasePainter {
     const n = line.length === 0 || range[0] <= 0 ? 0 : Math.min(line.length, count, MAX_POINTS);
     const xs = new Float64Array(n);
     const ys = new Float64Array(n);
+    // pointX and valueToY, with what is the same for every point taken out of the loop.
+    const { startX, startY, fixedHeight, zeroOffset } = this;
+    const step = this.pointStep(count);
+    const [top, bottom] = range;
+    const span = top - bottom;
     for (let i = 0; i < n; i++) {
-      xs[i] = this.pointX(i, count);
-      ys[i] = valueToY(this, range, line[i].yValue);
+      xs[i] = startX + step * i;
+      ys[i] = startY - ((line[i].yValue - bottom) / span) * fixedHeight - zeroOffset;
     }
     return new PlottedLine(xs, ys, n > 0 && line[0].isCurve);
   }

@@ -14,7 +14,7 @@ export type { PointMap } from '../geometry/plottedLine';
 export type TextAlign = 'left' | 'center' | 'right';
 
 /** Widths measured per context, dropped whenever a font face finishes loading (widths follow fonts). */
-let measurers = new WeakMap<CanvasRenderingContext2D, MeasureText>();
+let measurers = new WeakMap<object, MeasureText>();
 let watchingFonts = false;
 /** A chart's labels come from its data: a long-lived canvas keeps at most this many widths. */
 const MAX_WIDTHS = 500;
@@ -31,13 +31,36 @@ function keepsWidths(): boolean {
   return true;
 }
 
+/** `undefined` until first asked; `null` where the browser has no detached canvas. */
+let detached: OffscreenCanvasRenderingContext2D | null | undefined;
+
 /**
- * Measures with the context's own font metrics, each text once: the widths stay with the context
- * until a font face loads (then they are measured again). Where fonts cannot be watched they last
- * for one synchronous paint.
+ * A canvas outside the page to measure on: a canvas in the page resolves its style for every
+ * measure (about five times the cost), and the widths are the same for the same font.
+ */
+function detachedContext(): OffscreenCanvasRenderingContext2D | null {
+  if (detached === undefined) {
+    detached = null;
+    try {
+      if (typeof OffscreenCanvas === 'function') detached = new OffscreenCanvas(1, 1).getContext('2d');
+    } catch {
+      detached = null;
+    }
+  }
+  return detached;
+}
+
+type Measurable = Pick<CanvasRenderingContext2D, 'font' | 'measureText'>;
+
+/**
+ * Measures each text once with the browser's font metrics, on a detached canvas where there is
+ * one (so every chart shares the widths), else on the chart's own context. The widths stay until a
+ * font face loads (then they are measured again); where fonts cannot be watched they last for one
+ * synchronous paint.
  */
 export function canvasMeasure(ctx: CanvasRenderingContext2D): MeasureText {
-  const known = measurers.get(ctx);
+  const target: Measurable = detachedContext() ?? ctx;
+  const known = measurers.get(target);
   if (known) return known;
   // By font, then by text: a paint uses one or two fonts, and no key is built per call.
   const byFont = new Map<string, Map<string, number>>();
@@ -54,17 +77,17 @@ export function canvasMeasure(ctx: CanvasRenderingContext2D): MeasureText {
         for (const m of byFont.values()) m.clear();
         count = 0;
       }
-      ctx.font = font;
-      width = ctx.measureText(text).width;
+      target.font = font;
+      width = target.measureText(text).width;
       widths.set(text, width);
       count++;
     }
     return width;
   };
-  measurers.set(ctx, measure);
+  measurers.set(target, measure);
   if (!keepsWidths()) {
     const forPaint = measurers;
-    queueMicrotask(() => forPaint.delete(ctx));
+    queueMicrotask(() => forPaint.delete(target));
   }
   return measure;
 }

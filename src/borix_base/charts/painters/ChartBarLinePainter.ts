@@ -54,8 +54,9 @@ export class ChartBarLinePainter extends BaseChartLinePainter implements SecondS
     this.sLines = sLines;
   }
 
-  override pointX(i: number): number {
-    return groupCentreX(this.startX, i);
+  /** Groups sit at a fixed pitch, however many there are. */
+  protected override pointStep(): number {
+    return BAR_PITCH;
   }
 
   override initValue(): void {

@@ -31,6 +31,27 @@ describe('label widths', () => {
     expect(measured).toEqual(['100', '100']);
   });
 
+  it('are measured on a detached canvas where there is one, once for every chart', async () => {
+    const offscreen = countingContext();
+    vi.stubGlobal('document', { fonts: new EventTarget() });
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        getContext() {
+          return offscreen.ctx;
+        }
+      },
+    );
+    vi.resetModules();
+    const { canvasMeasure: fresh } = await import('./BasePainter');
+    const first = countingContext();
+    const second = countingContext();
+    expect(fresh(first.ctx)('100', '10px a')).toBe(15);
+    expect(fresh(second.ctx)('100', '10px a')).toBe(15);
+    expect(offscreen.measured).toEqual(['100']);
+    expect([...first.measured, ...second.measured]).toEqual([]);
+  });
+
   it('are kept across paints until a font face loads, then measured again', async () => {
     const fonts = new EventTarget();
     vi.stubGlobal('document', { fonts });

@@ -1,5 +1,5 @@
-import { PullToRefresh } from 'antd-mobile';
 import { Fragment, type ReactNode } from 'react';
+import { PullRefresh } from '../../../borix_base/refresh/PullRefresh';
 import { color } from '../../../platform/color';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
@@ -113,7 +113,7 @@ export function HomeCard<T>({
 export function HomeCardList({ state, header }: { state: GMBaseListState; header?: ReactNode }) {
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="gm-home-list">
-      <PullToRefresh onRefresh={async () => state.onRefresh()}>
+      <PullRefresh onRefresh={async () => state.onRefresh()}>
         {header}
         {state.cards.map((group, g) => (
           <Fragment key={g}>
@@ -130,7 +130,7 @@ export function HomeCardList({ state, header }: { state: GMBaseListState; header
           </Fragment>
         ))}
         <div style={{ height: 20 }} />
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

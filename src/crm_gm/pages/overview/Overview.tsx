@@ -1,9 +1,10 @@
-import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { LatePullRefresh } from '../../../borix_base/refresh/PullRefresh';
 import { CrmCommonWidget } from '../../../crm_cm/CrmCommonWidget';
 import { useBuildContext } from '../../../platform/navigator';
 import { useListenable } from '../../../platform/useListenable';
 import { ReportingManager } from '../../../reporting_manager/ReportingManager';
+import { whenIdle } from '../../../vantor_common/utils/whenIdle';
 import { MarqueeTipWidget } from '../../views/marquee/MarqueeTipWidget';
 import { roleCompanyList } from '../../views/tag/TagWidgetModel';
 import type { GMBasePageProps } from '../home/ProcessView';
@@ -25,13 +26,19 @@ export function Overview({ controller }: GMBasePageProps) {
   ctxRef.current = ctx;
   const model = useMemo(() => new OverviewModel(), []);
   useListenable(model);
+  const onRefresh = useCallback(async () => void model.initCardConfigs(), [model]);
+  const cards = useMemo(() => <OverviewCards model={model} />, [model]);
+  const [cardsAsked, setCardsAsked] = useState(false);
 
   useEffect(() => {
     controller.callback = () => void model.initCardConfigs();
     // The cards' company rows need the user's companies: asked for beside the card list, not after it.
     void roleCompanyList();
-    void model.initCardConfigs({ failedCallback: () => model.setFailed() });
     let alive = true;
+    // The pull is set up once the first cards are drawn.
+    void model
+      .initCardConfigs({ failedCallback: () => model.setFailed() })
+      .finally(() => alive && setCardsAsked(true));
     const t = setTimeout(() => {
       void showOverViewGuide(ctxRef.current).then((shown) => {
         // Without the guide the index page has already offered the day's summary.
@@ -70,15 +77,45 @@ export function Overview({ controller }: GMBasePageProps) {
       data-testid="gm-overview"
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: 'transparent' }}
     >
-      <PullToRefresh onRefresh={async () => void model.initCardConfigs()}>
-        <MarqueeTipWidget category="overview" />
-        {model.cards.map((card, i) => (
-          <div key={`${i}:${card.code}`} data-testid="gm-overview-card" data-code={card.code}>
-            {getCard(card)}
-          </div>
-        ))}
-        <div style={{ height: 20 }} />
-      </PullToRefresh>
+      <LatePullRefresh ready={cardsAsked} onRefresh={onRefresh}>
+        {cards}
+      </LatePullRefresh>
     </div>
+  );
+}
+
+/** The cards drawn with the first frame: what a phone's screen shows of the overview. */
+export const FIRST_CARDS = 2;
+/** How long the cards below wait for an idle moment at most. */
+const MORE_CARDS_WAIT_MS = 500;
+
+/**
+ * The tip bar and the cards, following the model themselves (the pull's view stays as it is). The
+ * cards below the first screen follow at the first idle moment: the first figures need not wait for
+ * their drawing and layout.
+ */
+function OverviewCards({ model }: { model: OverviewModel }) {
+  useListenable(model);
+  const [allCards, setAllCards] = useState(false);
+  const more = model.cards.length > FIRST_CARDS;
+  useEffect(() => {
+    if (allCards || !more) return;
+    return whenIdle(() => setAllCards(true), MORE_CARDS_WAIT_MS);
+  }, [allCards, more]);
+  const cards = allCards ? model.cards : model.cards.slice(0, FIRST_CARDS);
+  return (
+    <>
+      <MarqueeTipWidget category="overview" />
+      {cards.map((card, i) => (
+        <div key={`${i}:${card.code}`} data-testid="gm-overview-card" data-code={card.code}>
+          {getCard(card)}
+        </div>
+      ))}
+      <div
+        data-testid="gm-overview-end"
+        data-pending={model.cards.length - cards.length}
+        style={{ height: 20 }}
+      />
+    </>
   );
 }

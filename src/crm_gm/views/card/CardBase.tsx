@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { CssSpinLoading } from '../../../borix_base/views/CssSpinLoading';
 import { CrmCommonWidget } from '../../../crm_cm/CrmCommonWidget';
 import { color } from '../../../platform/color';
 import { useListenable } from '../../../platform/useListenable';
@@ -33,7 +33,7 @@ function Skeleton() {
       data-testid="gm-card-loading"
       style={{ height: 202, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <SpinLoading style={{ '--size': '36px' }} />
+      <CssSpinLoading style={{ '--size': '36px' }} />
     </div>
   );
 }

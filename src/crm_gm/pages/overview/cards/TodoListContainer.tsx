@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { BaseImageUtil } from '../../../../borix_base/assets/BaseImageUtil';
 import { color, withOpacity } from '../../../../platform/color';
 import { useBuildContext } from '../../../../platform/navigator';
+import { AssetImage } from '../../../../vantor_common/image/AssetImage';
 import { ModuleApiManager } from '../../../../vantor_common/module/ModuleApiManager';
 import { sp } from '../../../../vantor_common/screen/ScreenUtil';
 import { asMap, optText } from '../../../../vantor_common/utils/json';
@@ -152,7 +153,7 @@ export function TodoListContainer({
                 >
                   {item.title}
                 </span>
-                <img
+                <AssetImage
                   src={BaseImageUtil.getPackageAssetImage('resources/image/common_arrow_right.png')}
                   alt=""
                   width={12}

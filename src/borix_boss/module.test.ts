@@ -1,0 +1,33 @@
+import { BossModuleApi } from './module';
+
+const entry = vi.hoisted(() => ({
+  loginSuccess: vi.fn(async () => true),
+  goIndexPage: vi.fn(async () => true),
+}));
+vi.mock('./module/bossEntry', () => entry);
+
+describe('the boss module object', () => {
+  beforeEach(() => vi.clearAllMocks());
+
+  it('once readied while its account is listed, asks for the companies in the turn of the sign-in reply', async () => {
+    const api = new BossModuleApi();
+    api.prepareSignIn();
+    await vi.waitFor(async () => {
+      // The entry has been imported: a later import resolves at once.
+      await import('./module/bossEntry');
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    const done = api.getMethod('loginSuccess')();
+    // Synchronously: no import between the sign-in's reply and the company list.
+    expect(entry.loginSuccess).toHaveBeenCalledTimes(1);
+    await expect(done).resolves.toBe(true);
+  });
+
+  it('answers its two operations and completes others with true', async () => {
+    const api = new BossModuleApi();
+    await expect(api.getMethod('gotoIndexPage')()).resolves.toBe(true);
+    expect(entry.goIndexPage).toHaveBeenCalledTimes(1);
+    await expect(api.getMethod('jumpToDataEntryPage')()).resolves.toBe(true);
+    expect(entry.loginSuccess).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,106 @@
+import type { CSSProperties } from 'react';
+
+/** Pictures drawn from the page's own sprite, by address: each symbol's id. */
+const symbols = new Map<string, string>();
+/** Their files' text, until first drawn. */
+const sources = new Map<string, string>();
+const SPRITE_ID = 'asset-image-sprite';
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/**
+ * Small pictures of a first screen, given as their files' text: drawn inside the page from one
+ * sprite instead of each as its own SVG document (an `<img>` of an SVG builds a document per
+ * picture, 10–20 ms apiece on a slow phone). Keyed by the address `assetUrl` gives the file.
+ */
+export function inlineAssetImages(files: Record<string, string>): void {
+  for (const [url, text] of Object.entries(files)) if (!symbols.has(url)) sources.set(url, text);
+}
+
+function sprite(): SVGSVGElement {
+  const found = document.getElementById(SPRITE_ID);
+  if (found instanceof SVGSVGElement) return found;
+  const svg = document.createElementNS(SVG_NS, 'svg');
+  svg.id = SPRITE_ID;
+  svg.setAttribute('aria-hidden', 'true');
+  // Not display:none: a symbol in an undisplayed tree may lose what it refers to.
+  svg.setAttribute('style', 'position:absolute;width:0;height:0;overflow:hidden');
+  document.body.appendChild(svg);
+  return svg;
+}
+
+const ROOT = /^\s*(?:<\?xml[^>]*>\s*)?<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/;
+const attribute = (attrs: string, name: string) =>
+  new RegExp(`\\s${name}="([^"]*)"`).exec(attrs)?.[1] ?? null;
+
+/** A file's drawing as a symbol of the sprite, or null when the text is not an SVG file. */
+function symbolMarkup(id: string, text: string): string | null {
+  const root = ROOT.exec(text);
+  if (!root) return null;
+  const [, attrs, inner] = root;
+  const width = attribute(attrs, 'width');
+  const height = attribute(attrs, 'height');
+  const viewBox = attribute(attrs, 'viewBox') ?? (width && height ? `0 0 ${width} ${height}` : null);
+  const aspect = attribute(attrs, 'preserveAspectRatio');
+  return `<symbol id="${id}"${viewBox ? ` viewBox="${viewBox}"` : ''}${aspect ? ` preserveAspectRatio="${aspect}"` : ''}>${inner}</symbol>`;
+}
+
+/**
+ * The sprite symbol of a registered picture, or null. Every picture registered so far joins the
+ * sprite at the first draw of one, in a single parse.
+ */
+function symbolOf(url: string): string | null {
+  const known = symbols.get(url);
+  if (known) return known;
+  if (!sources.has(url) || typeof document === 'undefined') return null;
+  let markup = '';
+  for (const [file, text] of sources) {
+    const id = `asset-image-${symbols.size}`;
+    const symbol = symbolMarkup(id, text);
+    if (symbol === null) continue;
+    markup += symbol;
+    symbols.set(file, id);
+  }
+  sources.clear();
+  if (markup !== '') sprite().insertAdjacentHTML('beforeend', markup);
+  return symbols.get(url) ?? null;
+}
+
+/**
+ * An `<img>` of a package picture; one registered by `inlineAssetImages` is drawn from the sprite
+ * at the same size, the same way (scaled into the box, centred).
+ */
+export function AssetImage({
+  src,
+  width,
+  height,
+  alt,
+  style,
+}: {
+  src: string;
+  width: number;
+  height: number;
+  alt: string;
+  style?: CSSProperties;
+}) {
+  const id = symbolOf(src);
+  if (id === null) return <img src={src} width={width} height={height} alt={alt} style={style} />;
+  return (
+    <svg
+      // Laid out as the app's pictures are (src/shell/global.css).
+      className="asset-image"
+      width={width}
+      height={height}
+      data-src={src}
+      style={style}
+      {...(alt === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt })}
+    >
+      <use href={`#${id}`} />
+    </svg>
+  );
+}
+
+export function resetAssetImagesForTests(): void {
+  symbols.clear();
+  sources.clear();
+  if (typeof document !== 'undefined') document.getElementById(SPRITE_ID)?.remove();
+}
