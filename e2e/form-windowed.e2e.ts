@@ -35,3 +35,60 @@ test('a long form draws the rows near the screen, keeps what was typed and the f
   await expect(field(3)).toHaveValue('仍在');
   await page.screenshot({ path: test.info().outputPath('long-form-checked.png') });
 });
+
+test('rows drawn into the inputs of rows that left show their own fields; composing and the focus survive a scroll', async ({
+  page,
+}) => {
+  await page.goto('/gallery.html#form-bench');
+  await page.getByRole('button', { name: '本引擎' }).click();
+  const form = page.getByTestId('bench-form');
+  const field = (n: number) => form.getByRole('textbox', { name: `字段 ${n}`, exact: true });
+  const body = page.getByTestId('gallery-body');
+  await field(2).fill('第二行');
+  // Each drawn row: its title, its input's name and value, and its place in the page.
+  const drawn = () =>
+    form.locator('[data-field]').evaluateAll((rows) =>
+      rows.map((row) => ({
+        title: (row.firstChild?.textContent ?? '').trim(),
+        name: row.querySelector('input')?.getAttribute('aria-label'),
+        value: row.querySelector('input')?.value,
+        top: row.getBoundingClientRect().top,
+      })),
+    );
+  for (let step = 0; step < 12; step++) {
+    await body.evaluate((el) => {
+      el.scrollTop += el.clientHeight / 2;
+    });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    const rows = await drawn();
+    for (const row of rows) {
+      expect(row.name).toBe(row.title);
+      expect(row.value).toBe(row.title === '字段 2' ? '第二行' : '');
+    }
+    expect(rows.map((r) => r.top)).toEqual(rows.map((r) => r.top).sort((a, b) => a - b));
+  }
+
+  // The keyboard's next field is the next one down, in rows drawn into reused inputs too.
+  await field(40).tap();
+  await page.keyboard.press('Tab');
+  await expect(field(41)).toBeFocused();
+
+  // A word still being composed stays in its field while the form scrolls away and back.
+  await field(41).fill('');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.imeSetComposition', { text: 'zhong', selectionStart: 5, selectionEnd: 5 });
+  for (const to of ['end', 'start', 'back']) {
+    await body.evaluate((el, where) => {
+      if (where === 'end') el.scrollTop = el.scrollHeight;
+      else if (where === 'start') el.scrollTop = 0;
+      else el.scrollTop = 40 * 90;
+    }, to);
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 250)));
+  }
+  await expect(field(41)).toBeFocused();
+  await expect(field(41)).toHaveValue('zhong');
+  await cdp.send('Input.insertText', { text: '中' });
+  await expect(field(41)).toHaveValue('中');
+  await field(41).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.screenshot({ path: test.info().outputPath('long-form-reused.png') });
+});

@@ -9,11 +9,15 @@
 //   heap            JS heap of the drawn form after a forced garbage collection (warm only);
 // with the elements each drawn field takes. Each kind gets a fresh browser context per round and
 // the order alternates from round to round. Figures only; nothing here passes or fails.
+// BENCH_BASELINE_DIST=<another build> measures that build's engine too, in the same rounds (a fair
+// before and after on a shared machine).
+import type { ChildProcess } from 'node:child_process';
+import { resolve } from 'node:path';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import { chromiumPath, startServer } from './benchSupport';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8797);
-const ORIGIN = `http://localhost:${PORT}`;
+const BASELINE = process.env.BENCH_BASELINE_DIST;
 const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 6));
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const KEYSTROKES = 15;
@@ -22,9 +26,17 @@ const WARM_UPS = 2;
 const FIELD = 'f150';
 const FIELDS = 300;
 
-type Kind = 'engine' | 'rjsf';
-const KINDS: Kind[] = ['engine', 'rjsf'];
-const LABEL: Record<Kind, string> = { engine: 'engine', rjsf: '@rjsf/core' };
+/** What is measured: the engine, @rjsf/core, and the engine of the baseline build. */
+type Kind = 'engine' | 'rjsf' | 'base';
+const KINDS: Kind[] = BASELINE ? ['engine', 'rjsf', 'base'] : ['engine', 'rjsf'];
+const LABEL: Record<Kind, string> = { engine: 'engine', rjsf: '@rjsf/core', base: 'baseline' };
+const ORIGIN: Record<Kind, string> = {
+  engine: `http://localhost:${PORT}`,
+  rjsf: `http://localhost:${PORT}`,
+  base: `http://localhost:${PORT + 1}`,
+};
+/** The form the page draws for each kind. */
+const FORM: Record<Kind, 'engine' | 'rjsf'> = { engine: 'engine', rjsf: 'rjsf', base: 'engine' };
 
 interface Pass {
   firstPaint: number;
@@ -57,7 +69,7 @@ async function heapMiB(cdp: CDPSession): Promise<number> {
 
 /** One form: mount, scroll to the end, tap a field in the middle and type into it. */
 async function pass(page: Page, kind: Kind): Promise<Pass> {
-  const k = JSON.stringify(kind);
+  const k = JSON.stringify(FORM[kind]);
   const mount = (await page.evaluate(`window.formBench.mount(${k})`)) as { paint: number };
   const scroll = (await page.evaluate(`window.formBench.scrollThrough(${k})`)) as {
     ms: number;
@@ -95,7 +107,7 @@ async function sample(browser: Browser, kind: Kind, rate: number): Promise<Sampl
   });
   try {
     const page = await context.newPage();
-    await page.goto(`${ORIGIN}/gallery.html#form-bench`);
+    await page.goto(`${ORIGIN[kind]}/gallery.html#form-bench`);
     await page.getByText(`${FIELDS} 个字段`).waitFor();
     await page.waitForFunction('window.formBench && window.formBench.ready', null, { timeout: 20_000 });
     const cdp = await context.newCDPSession(page);
@@ -122,7 +134,8 @@ async function sample(browser: Browser, kind: Kind, rate: number): Promise<Sampl
   }
 }
 
-const server = await startServer(PORT);
+const servers: ChildProcess[] = [await startServer(PORT)];
+if (BASELINE) servers.push(await startServer(PORT + 1, { DIST_DIR: resolve(BASELINE) }));
 // Frames follow the work at once instead of the next 60 Hz tick, so paint times are not rounded up to a frame.
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -158,8 +171,12 @@ try {
     const e = median(at('engine', rate).map(pick));
     const r = median(at('rjsf', rate).map(pick));
     const n = (v: number) => `${v.toFixed(unit === 'ms' ? 1 : 2)} ${unit}`.padStart(10);
+    const b = BASELINE ? median(at('base', rate).map(pick)) : 0;
+    const before = BASELINE
+      ? `   ${LABEL.base} ${n(b)} (ratio ${(b / r).toFixed(2)}, engine/baseline ${(e / b).toFixed(2)})`
+      : '';
     console.log(
-      `${rate}× ${what.padEnd(26)} ${LABEL.engine} ${n(e)}   ${LABEL.rjsf} ${n(r)}   ratio ${(e / r).toFixed(2)}`,
+      `${rate}× ${what.padEnd(26)} ${LABEL.engine} ${n(e)}   ${LABEL.rjsf} ${n(r)}   ratio ${(e / r).toFixed(2)}${before}`,
     );
   };
   for (const rate of RATES) {
@@ -174,5 +191,5 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill();
+  for (const s of servers) s.kill();
 }

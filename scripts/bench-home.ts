@@ -26,14 +26,19 @@ type Role = 'gm' | 'boss';
 const ROLES = (process.env.BENCH_ROLES ?? 'gm,boss').split(',') as Role[];
 const ROLE_NAMES: Record<Role, string> = { gm: '总经理', boss: '老板' };
 
-/** What each side draws when its figures are there (CSS selectors, matched in the page). */
-const APP_MARKS = {
+/**
+ * What each side draws when its figures are there: a CSS selector, matched in the page, or one
+ * whose match must not read `notText`.
+ */
+type Mark = string | { css: string; notText: string };
+const APP_MARKS: Record<string, Mark> = {
   figures: '[data-testid="gm-overview-sale"][data-state="1"]',
   choice: '[role="dialog"][aria-label="选择公司"]',
-  panel: '[data-testid="panel-value"]:not(:empty)',
+  // The panel draws placeholder figures (0, and "--" in its period lines) before the reply.
+  panel: { css: '[data-testid="digital-panel"] [data-testid="period-line"] span + span', notText: '--' },
   chart: '[data-testid="chart-card"] [data-testid="vantor-chart"]',
 };
-const MARKS: Record<Side, Record<string, string>> = {
+const MARKS: Record<Side, Record<string, Mark>> = {
   app: APP_MARKS,
   base: APP_MARKS,
   bare: {
@@ -75,7 +80,7 @@ async function buildBare(): Promise<string> {
 }
 
 /** Records trusted taps and the first frame that shows each mark, in the page's own clock. */
-function watchMarks(marks: Record<string, string>) {
+function watchMarks(marks: Record<string, Mark>) {
   const w = window as unknown as { __bench: { taps: number[]; marks: Record<string, number> } };
   w.__bench = { taps: [], marks: {} };
   document.addEventListener(
@@ -88,7 +93,13 @@ function watchMarks(marks: Record<string, string>) {
   const waiting = new Set(Object.keys(marks));
   const seen = new MutationObserver(() => {
     for (const name of [...waiting]) {
-      if (!document.querySelector(marks[name])) continue;
+      // Inline: this runs in the page, where a named helper would need the bundler's own.
+      const mark = marks[name];
+      const shown =
+        typeof mark === 'string'
+          ? document.querySelector(mark) !== null
+          : [...document.querySelectorAll(mark.css)].some((e) => e.textContent !== mark.notText);
+      if (!shown) continue;
       waiting.delete(name);
       requestAnimationFrame(() => {
         w.__bench.marks[name] = performance.now();
@@ -173,7 +184,7 @@ async function run(browser: Browser, side: Side, role: Role, origin: string, rat
     await account.click();
     if (role === 'boss') {
       // Plain selectors: the waiting for the button runs in the page, on the thread measured.
-      await page.locator(`${MARKS[side].choice} button`, { hasText: COMPANY }).click();
+      await page.locator(`${String(MARKS[side].choice)} button`, { hasText: COMPANY }).click();
     }
     const taps = await tapsOf(page);
     const spans: number[] = [];

@@ -6,6 +6,7 @@ import { color } from '../../platform/color';
 import { type BuildContext, PopupRoute, useBuildContext } from '../../platform/navigator';
 import { Platform } from '../../platform/Platform';
 import { CrmCommonDialog } from '../../vantor_common/dialogs/CrmCommonDialog';
+import { AssetImage } from '../../vantor_common/image/AssetImage';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
 import { lazyView } from '../../vantor_common/router/lazyPage';
@@ -20,6 +21,7 @@ import { BossInterface } from '../http/BossInterface';
 import { PersonalRevenuePage } from './business/PersonalRevenuePage';
 import { loadUnreadCounts } from './msg/MsgCenterModel';
 import './index/drawer.css';
+import './index/firstFrameImages';
 
 // What the first tab does not show loads when first opened.
 const CoursePage = lazyView(() => import('./course/CoursePage').then((m) => m.CoursePage));
@@ -171,10 +173,11 @@ export default function IndexPage() {
               gap={3}
               onClick={() => onClickBottomBar(i)}
               icon={
-                <img
+                <AssetImage
                   src={ImageUtil.getPackageAssetImage(selected ? tab.selectedIcon : tab.icon)}
                   alt=""
                   width={20}
+                  height={20}
                 />
               }
             />

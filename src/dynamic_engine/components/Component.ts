@@ -46,6 +46,13 @@ export abstract class Component<V = unknown, S = V, M extends ComponentModel<V> 
   constructor(readonly model: M) {}
 
   abstract buildComponent(): ReactNode;
+  /**
+   * A long form may draw this field's view into the elements of a row of the same kind that
+   * scrolled away; its view then follows the change of component. Null: never.
+   */
+  get recycleKind(): string | null {
+    return null;
+  }
   abstract formatValue(raw: S): V | null;
   abstract formatShowValue(): S | null;
   abstract isEmptyValue(value: V | null): boolean;

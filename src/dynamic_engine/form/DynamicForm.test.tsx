@@ -214,6 +214,39 @@ describe('a long form', () => {
     expect(input('字段1')?.value).toBe('第二行');
   });
 
+  it('draws fields that come into the inputs of fields that left; each shows and takes its own text', async () => {
+    const { scrollTo, input, controller } = longForm(200, (i) =>
+      i % 5 === 0 ? { validate: [{ mode: 'required', required: true }] } : {},
+    );
+    const first = input('字段1') as HTMLInputElement;
+    fireEvent.change(first, { target: { value: '甲' } });
+    await scrollTo(90 * 4);
+    await scrollTo(90 * 12);
+    // The input of 字段1 now shows another field, with that field's own title, text and mark.
+    expect(input('字段1')).toBeNull();
+    expect(first.isConnected).toBe(true);
+    const label = first.closest('[data-field]') as HTMLElement;
+    const field = label.getAttribute('data-field') as string;
+    const n = Number(field.slice(1));
+    expect(first.getAttribute('aria-label')).toBe(`字段${n}`);
+    expect(label.textContent?.startsWith(`字段${n}`)).toBe(true);
+    expect(label.querySelector('[aria-label="必填"]') != null).toBe(n % 5 === 0);
+    expect(first.value).toBe('');
+    // The same text typed here is that field's first edit, not a repeat of the one before.
+    fireEvent.change(first, { target: { value: '甲' } });
+    const valueIn = (f: string) =>
+      controller.getFormDataUnValidate()?.values.find((v) => v.field === f)?.value;
+    expect(valueIn(field)).toBe('甲');
+    expect(valueIn('f1')).toBe('甲');
+    await scrollTo(0);
+    expect(input('字段1')?.value).toBe('甲');
+    // The rows lie in the order of their fields.
+    const fields = [...document.querySelectorAll('[data-field]')].map((el) =>
+      Number(el.getAttribute('data-field')?.slice(1)),
+    );
+    expect(fields).toEqual([...fields].sort((a, b) => a - b));
+  });
+
   it('keeps the focused field drawn, where it was and not hidden, while the form scrolls away', async () => {
     const { scrollTo, input } = longForm(200);
     const focused = input('字段2') as HTMLInputElement;

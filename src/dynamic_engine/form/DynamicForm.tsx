@@ -74,7 +74,15 @@ function FormRows({ state, built }: { state: DynamicFormState; built: BuiltForm 
   // Indices (into the built rows) of the rows shown; the list's keys, so heights stay with rows.
   const shown = useMemo(() => built.rows.flatMap((c, i) => (c.visible ? [i] : [])), [built, shownAt]);
   const list = useMemo(
-    () => ({ renderItem: (k: number) => built.views[shown[k]], itemKey: (k: number) => shown[k] }),
+    () => ({
+      // A reused row's view gets no key of its own, so that it draws the new field into its elements.
+      renderItem: (k: number) => {
+        const c = built.rows[shown[k]];
+        return c.recycleKind == null ? built.views[shown[k]] : c.buildComponent();
+      },
+      itemKey: (k: number) => shown[k],
+      recycleKind: (k: number) => built.rows[shown[k]].recycleKind,
+    }),
     [built, shown],
   );
   state.revealField = (field) => {
@@ -93,6 +101,7 @@ function FormRows({ state, built }: { state: DynamicFormState; built: BuiltForm 
         count={shown.length}
         renderItem={list.renderItem}
         itemKey={list.itemKey}
+        recycleKind={list.recycleKind}
         estimateSize={ROW_GUESS}
         scrollRef={scrollRef}
         handleRef={handle}

@@ -3,8 +3,8 @@ import {
   type CSSProperties,
   type RefObject,
   useLayoutEffect,
+  useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
 } from 'react';
 import { ToastUtils } from '../../vantor_common/views/ToastUtils';
@@ -191,6 +191,16 @@ export interface FormatTextFieldProps {
   className?: string;
 }
 
+/** What a field keeps for its controller's life. */
+interface Binding {
+  controller: TextEditingController;
+  rules: FormatTextRules;
+  /** The text this field last put in the controller; anything else there was set from outside. */
+  written: string;
+  /** An input method is still composing. */
+  composing: boolean;
+}
+
 /** The engine's text field: length limit, character filter, limit tip, one report per real change. */
 export function FormatTextField(props: FormatTextFieldProps) {
   const {
@@ -207,14 +217,18 @@ export function FormatTextField(props: FormatTextFieldProps) {
     obscureText = false,
     label,
   } = props;
-  // The first controller and the first rules stay for the field's life.
-  const [controller] = useState(() => props.controller);
-  const [rules] = useState(
-    () => new FormatTextRules(limitCount, controller.text, formatTextType, inputTypeFormatter, limitTip),
-  );
+  // The rules stay as long as the controller: a field drawn for another text (a long form's row
+  // reused for another field) starts afresh with that field's controller.
+  const bind = (): Binding => {
+    const c = props.controller;
+    const rules = new FormatTextRules(limitCount, c.text, formatTextType, inputTypeFormatter, limitTip);
+    return { controller: c, rules, written: c.text, composing: false };
+  };
+  // The other settings are the field's first ones, as before.
+  const binding = useMemo(bind, [props.controller]);
+  const { controller, rules } = binding;
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const own = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  const composing = useRef(false);
   const onChangedRef = useRef(props.onChanged);
   onChangedRef.current = props.onChanged;
   const setRef = (el: HTMLInputElement | HTMLTextAreaElement | null) => {
@@ -222,14 +236,12 @@ export function FormatTextField(props: FormatTextFieldProps) {
     if (focusNode) (focusNode as { current: typeof el }).current = el;
   };
 
-  // The text this field last put in the controller; anything else there was set from outside.
-  const written = useRef(controller.text);
   const edit = (raw: string, rawCursor: number) => {
     // A text set from outside is the new starting point: typing the old text back is a real change.
-    if (controller.text !== written.current) rules.lastReported = controller.text;
+    if (controller.text !== binding.written) rules.lastReported = controller.text;
     const old = { text: controller.text, cursor: controller.text.length, composing: false };
-    const next = rules.apply(old, { text: raw, cursor: rawCursor, composing: composing.current });
-    written.current = next.text;
+    const next = rules.apply(old, { text: raw, cursor: rawCursor, composing: binding.composing });
+    binding.written = next.text;
     controller.text = next.text;
     // A filtered or refused edit: the field shows the kept text now, the cursor after what was kept.
     const el = own.current;
@@ -258,14 +270,14 @@ export function FormatTextField(props: FormatTextFieldProps) {
     inputMode: INPUT_MODES[textInputType],
     onChange: (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
       const native = e.nativeEvent as InputEvent;
-      if (native.isComposing) composing.current = true;
+      if (native.isComposing) binding.composing = true;
       edit(e.target.value, e.target.selectionEnd ?? e.target.value.length);
     },
     onCompositionStart: () => {
-      composing.current = true;
+      binding.composing = true;
     },
     onCompositionEnd: (e: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
-      composing.current = false;
+      binding.composing = false;
       const el = e.currentTarget;
       edit(el.value, el.selectionEnd ?? el.value.length);
     },
@@ -283,7 +295,7 @@ export function FormatTextField(props: FormatTextFieldProps) {
         type={obscureText ? 'password' : 'text'}
         autoComplete={obscureText ? 'new-password' : 'off'}
         onKeyDown={(e) => {
-          if (e.key === 'Enter' && !composing.current) props.onSubmit?.(controller.text);
+          if (e.key === 'Enter' && !binding.composing) props.onSubmit?.(controller.text);
         }}
       />
     );

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AliveKeeper } from '../tabs/AliveKeeper';
 import { mockListLayout } from './testLayout';
-import { drawnRange, type ScrollMotion, WindowedList } from './WindowedList';
+import { drawnRange, placeRows, type ScrollMotion, WindowedList } from './WindowedList';
 
 let undo: () => void;
 beforeEach(() => {
@@ -123,6 +124,120 @@ describe('WindowedList', () => {
     expect(drawn()).toEqual(Array.from({ length: 30 }, (_, i) => 25 + i));
     await scrollTo(1000, 250);
     expect(drawn()).toEqual(Array.from({ length: 19 }, (_, i) => 23 + i));
+  });
+});
+
+/** The rows each field was built for, in order. */
+const built: number[] = [];
+
+/** A field that remembers the row it was built for: a reused one keeps it and shows the row it draws now. */
+function Field({ i }: { i: number }) {
+  const [first] = useState(() => {
+    built.push(i);
+    return i;
+  });
+  return <input aria-label={`row ${i}`} data-first={first} />;
+}
+
+describe('WindowedList reusing rows', () => {
+  /** 1000 rows of 40 px, every tenth of a kind that is never reused, in a 600 px box. */
+  async function recycled() {
+    built.length = 0;
+    render(
+      <WindowedList
+        count={1000}
+        leadScreens={1}
+        keepFocused
+        testId="list"
+        recycleKind={(i) => (i % 10 === 9 ? null : 'field')}
+        renderItem={(i) => <Field i={i} />}
+      />,
+    );
+    await act(async () => {});
+    const scroller = screen.getByTestId('list');
+    let top = 0;
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top, set: () => {} });
+    const rows = () => [...scroller.querySelectorAll<HTMLElement>('[data-index]')];
+    const scrollTo = async (offset: number) => {
+      top = offset;
+      await act(async () => {
+        scroller.dispatchEvent(new Event('scroll'));
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    };
+    return { scroller, rows, scrollTo };
+  }
+
+  it('draws rows that come into the elements of rows that left, in order, and never reuses the others', async () => {
+    const { rows, scrollTo } = await recycled();
+    const before = rows().map((el) => el.querySelector('input'));
+    built.length = 0;
+    await scrollTo(200);
+    await scrollTo(1000);
+    const drawn = rows();
+    expect(drawn.map((el) => Number(el.dataset.index))).toEqual(Array.from({ length: 30 }, (_, i) => 25 + i));
+    for (const el of drawn) {
+      const i = Number(el.dataset.index);
+      expect(el.querySelector('input')?.getAttribute('aria-label')).toBe(`row ${i}`);
+      // A row of the kind never reused is its own from the start.
+      if (i % 10 === 9) expect(el.querySelector('input')?.dataset.first).toBe(String(i));
+    }
+    // Reused: the first screen's elements draw rows further down; only the rows never reused were built.
+    expect(before.filter((input) => input?.isConnected).length).toBeGreaterThan(10);
+    expect(built.filter((i) => i % 10 !== 9).length).toBeLessThan(built.length);
+  });
+
+  it('never moves, reuses or redraws the focused row while the list scrolls away and back', async () => {
+    const { scroller, rows, scrollTo } = await recycled();
+    await scrollTo(200);
+    const focused = screen.getByRole('textbox', { name: 'row 12' });
+    act(() => focused.focus());
+    const moves: Node[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const r of records) moves.push(...r.removedNodes);
+    });
+    observer.observe(scroller, { childList: true, subtree: true });
+    for (const offset of [1000, 3000, 400, 0, 2000, 480]) await scrollTo(offset);
+    await act(async () => {});
+    observer.disconnect();
+    expect(document.activeElement).toBe(focused);
+    expect(focused.getAttribute('aria-label')).toBe('row 12');
+    const row = focused.closest('[data-index]') as HTMLElement;
+    expect(moves.some((n) => n === row || n.contains(row))).toBe(false);
+    // The rows stay in their order around it.
+    const order = rows().map((el) => Number(el.dataset.index));
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+  });
+});
+
+describe('placeRows', () => {
+  const kind = (i: number) => (i === 3 ? null : 'k');
+  const fresh = () => ({ last: new Map<number, number>(), pinned: null });
+  it('places the rows by their order, none for a row that is never reused', () => {
+    expect(placeRows([2, 3, 4, 5], null, null, kind, fresh())).toEqual([0, null, 2, 3]);
+  });
+
+  it.each([
+    ['the view moves down to it', [8, 9, 10, 11, 12], [7, 8, 9, 10, 11]],
+    ['the view moves past it (drawn before the rows)', [8, 20, 21, 22], [7, 8, 9, 10]],
+    ['the view moves up', [5, 6, 7, 8], [4, 5, 6, 7]],
+  ])(
+    'keeps the place the focused row had while %s; the places still grow along the rows',
+    (_, order, places) => {
+      const p = fresh();
+      // Row 8 was drawn at place 7 when it took the focus.
+      p.last.set(8, 7);
+      expect(placeRows(order, 8, 8, () => 'k', p)).toEqual(places);
+      expect(p.pinned).toEqual({ key: 8, place: 7 });
+    },
+  );
+
+  it('counts from the start again once the focus is gone', () => {
+    const p = fresh();
+    p.last.set(8, 7);
+    placeRows([8, 20, 21], 8, 8, () => 'k', p);
+    expect(placeRows([20, 21], null, null, () => 'k', p)).toEqual([0, 1]);
+    expect(p.pinned).toBeNull();
   });
 });
 

@@ -43,6 +43,13 @@ export interface WindowedListProps {
    * frame (each draw lays out the page again). Unset: the overscan ahead, every frame.
    */
   leadScreens?: number;
+  /**
+   * Rows of the same kind reuse the elements of rows that left the window instead of building
+   * their own: the row's view draws the new row into them (its element must not be keyed by the
+   * row, and its state must follow a change of row). Null: the row is never reused, nor given a
+   * reused one. Unset: no row is reused. The row that holds the focus is kept and never reused.
+   */
+  recycleKind?: (index: number) => string | null;
 }
 
 export interface WindowedListHandle {
@@ -174,6 +181,8 @@ interface Drawn {
   guess: number;
   scrollMargin: number;
   leadScreens: number | undefined;
+  /** Rows are drawn into the elements of others. */
+  reuses: boolean;
   from: number;
   to: number;
 }
@@ -210,7 +219,7 @@ function measureRows(
   sizes: RowSizes,
   d: Drawn,
   s: ScrollState,
-  seen: WeakSet<Element>,
+  seen: WeakMap<Element, string | null>,
   all: boolean,
 ): boolean {
   let anchor = -1;
@@ -219,7 +228,9 @@ function measureRows(
   // A row that draws nothing takes no room; in a hidden page every row reads 0 and none is taken.
   const laidOut = box.getClientRects().length > 0;
   for (let el = box.firstElementChild; el; el = el.nextElementSibling) {
-    if (!all && seen.has(el)) continue;
+    // An element drawn again for another row (rows reused) is measured again.
+    const index = el.getAttribute('data-index');
+    if (!all && seen.has(el) && (!d.reuses || seen.get(el) === index)) continue;
     if (anchor < 0 && d.to >= d.from) {
       // The first row whose top is in view stays where it is.
       const viewTop = Math.max(0, scroller.scrollTop - d.scrollMargin);
@@ -232,9 +243,8 @@ function measureRows(
           : Math.min(Math.max(atTop + (sizes.start(atTop) < viewTop ? 1 : 0), d.from), d.to);
       anchorStart = sizes.start(anchor);
     }
-    seen.add(el);
-    if (sizes.measure(Number(el.getAttribute('data-index')), el.getBoundingClientRect().height, laidOut))
-      changed = true;
+    seen.set(el, index);
+    if (sizes.measure(Number(index), el.getBoundingClientRect().height, laidOut)) changed = true;
   }
   if (!changed) return false;
   const shift = anchor < 0 ? 0 : sizes.start(anchor) - anchorStart;
@@ -243,6 +253,38 @@ function measureRows(
     s.top = scroller.scrollTop;
   }
   return true;
+}
+
+/** Where a list that reuses rows drew them, for its next draw. */
+interface Places {
+  /** The place each row drawn at a place had, by the row's key. */
+  last: Map<Key, number>;
+  /** The focused row and the place it keeps while it holds the focus. */
+  pinned: { key: Key; place: number } | null;
+}
+
+/**
+ * The place of each drawn row that may be reused (null for the others). A row is keyed by its
+ * place, so the row drawn third is drawn into the elements of the row drawn third before and no
+ * element moves in the page. Places count from the focused row, which keeps the place it had when
+ * it took the focus: places grow along the rows in every draw, so no row crosses the focused one
+ * and it never moves or changes (a move would drop the focus, and the keyboard with it).
+ */
+export function placeRows(
+  order: readonly number[],
+  focusedKey: Key | null,
+  focused: number | null,
+  kindOf: (index: number) => string | null,
+  places: Places,
+): (number | null)[] {
+  let base = 0;
+  const at = focused == null ? -1 : order.indexOf(focused);
+  if (focusedKey != null && at >= 0) {
+    if (places.pinned?.key !== focusedKey)
+      places.pinned = { key: focusedKey, place: places.last.get(focusedKey) ?? at };
+    base = places.pinned.place - at;
+  } else places.pinned = null;
+  return order.map((i, j) => (kindOf(i) == null ? null : base + j));
 }
 
 function Rows({
@@ -256,6 +298,7 @@ function Rows({
   keepFocused = false,
   handleRef,
   leadScreens,
+  recycleKind,
 }: WindowedListProps & { scrollRef: RefObject<HTMLElement | null> }) {
   const innerRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
@@ -279,11 +322,19 @@ function Rows({
     guess: estimateSize,
     scrollMargin,
     leadScreens,
+    reuses: recycleKind != null,
     from: 0,
     to: -1,
   }));
-  const [seen] = useState(() => new WeakSet<Element>());
-  const props = { count, overscan, guess: estimateSize, scrollMargin, leadScreens };
+  const [seen] = useState(() => new WeakMap<Element, string | null>());
+  const props = {
+    count,
+    overscan,
+    guess: estimateSize,
+    scrollMargin,
+    leadScreens,
+    reuses: recycleKind != null,
+  };
   const [from, to] = rangeOf(sizes, s, { ...props, from: drawn.from, to: drawn.to });
   const top = to >= from ? sizes.start(from) : 0;
 
@@ -391,12 +442,14 @@ function Rows({
     const index = el?.getAttribute('data-index');
     return index == null ? null : keyOf(Number(index));
   };
-  const focusHandlers = keepFocused
-    ? {
-        onFocus: (e: FocusEvent) => setFocusedKey(rowOf(e.target)),
-        onBlur: (e: FocusEvent) => setFocusedKey(rowOf(e.relatedTarget)),
-      }
-    : null;
+  // A list that reuses rows keeps the focused one too: it must not be drawn into for another row.
+  const focusHandlers =
+    keepFocused || recycleKind
+      ? {
+          onFocus: (e: FocusEvent) => setFocusedKey(rowOf(e.target)),
+          onBlur: (e: FocusEvent) => setFocusedKey(rowOf(e.relatedTarget)),
+        }
+      : null;
   let focused: number | null = null;
   if (focusedKey != null) {
     const at = lastFocused.current;
@@ -418,9 +471,9 @@ function Rows({
       }),
     [],
   );
-  const row = (index: number, hiddenAt?: number) => (
+  const row = (index: number, hiddenAt?: number, key: Key = keyOf(index)) => (
     <Row
-      key={keyOf(index)}
+      key={key}
       index={index}
       hiddenAt={hiddenAt}
       shown={index === focused}
@@ -434,10 +487,34 @@ function Rows({
   const outside = new Set(kept);
   if (focused != null) outside.add(focused);
   const hidden = [...outside].filter((i) => i < count && (i < from || i > to)).sort((a, b) => a - b);
-  const rows: ReactNode[] = [];
-  for (const i of hidden) if (i < from) rows.push(row(i, sizes.start(i) - top));
-  for (let i = from; i <= to; i++) rows.push(row(i));
-  for (const i of hidden) if (i > to) rows.push(row(i, sizes.start(i) - top));
+  const order: number[] = [];
+  for (const i of hidden) if (i < from) order.push(i);
+  for (let i = from; i <= to; i++) order.push(i);
+  for (const i of hidden) if (i > to) order.push(i);
+  const [places] = useState<Places>(() => ({ last: new Map(), pinned: null }));
+  const placed = recycleKind
+    ? placeRows(
+        order,
+        focused == null ? null : focusedKey,
+        focused,
+        (i) => (kept.has(i) ? null : recycleKind(i)),
+        places,
+      )
+    : null;
+  // By place and kind: a row of another kind at a place gets elements of its own.
+  const keys = placed
+    ? placed.map((n, j) => (n == null ? `k${keyOf(order[j])}` : `p${n}:${recycleKind?.(order[j])}`))
+    : order.map(keyOf);
+  useLayoutEffect(() => {
+    if (!placed) return;
+    places.last = new Map();
+    placed.forEach((n, j) => {
+      if (n != null) places.last.set(keyOf(order[j]), n);
+    });
+  });
+  const rows: ReactNode[] = order.map((i, j) =>
+    row(i, i < from || i > to ? sizes.start(i) - top : undefined, keys[j]),
+  );
   return (
     <div
       ref={innerRef}

@@ -5,6 +5,7 @@ import { BadgeWidget } from '../../../borix_base/views/BadgeWidget';
 import { OPEN_DRAWER_LABEL } from '../../../borix_base/views/SideDrawer';
 import { BaseCosumer } from '../../../vantor_common/base/BaseCosumer';
 import { VtNavigationBar } from '../../../vantor_common/base/VtNavigationBar';
+import { AssetImage } from '../../../vantor_common/image/AssetImage';
 import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
 import { DensityUtils } from '../../../vantor_common/screen/DensityUtils';
 import { TableDataSource } from '../../../vantor_common/table/TableDataSource';
@@ -33,7 +34,7 @@ export function LeadingWithBadge() {
         justifyContent: 'center',
       }}
     >
-      <img src={BaseImageUtil.getLeadingImg()} alt="菜单" width={21} height={19} />
+      <AssetImage src={BaseImageUtil.getLeadingImg()} alt="菜单" width={21} height={19} />
       <div style={{ position: 'absolute', right: 5, top: -10 }}>{BadgeWidget.buildMsgBadge()}</div>
     </div>
   );

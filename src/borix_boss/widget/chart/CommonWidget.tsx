@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { color } from '../../../platform/color';
+import { AssetImage } from '../../../vantor_common/image/AssetImage';
 import { DensityUtils } from '../../../vantor_common/screen/DensityUtils';
 import { ImageUtil } from '../../common/ImageUtil';
 import { ChartSpinner } from './ChartSpinner';
@@ -93,7 +94,7 @@ export const CommonWidget = {
       <PopupWindowChild
         testId="chart-tip-icon"
         child={
-          <img
+          <AssetImage
             src={ImageUtil.getPackageAssetImage('resources/images/common/question_icon.png')}
             alt="说明"
             width={16}

@@ -14,7 +14,10 @@ export class Input extends TextComponent<InputModel> {
   constructor(json: Record<string, unknown>) {
     super(new InputModel(json));
   }
+  override get recycleKind() {
+    return 'input';
+  }
   buildComponent() {
-    return <InputView key={this.field} component={this} />;
+    return <InputView component={this} />;
   }
 }

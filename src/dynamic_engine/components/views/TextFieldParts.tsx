@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { color } from '../../../platform/color';
 import { useBuildContext } from '../../../platform/navigator';
 import { ComponentAdjustWidget } from '../../widget/ComponentAdjustWidget';
@@ -14,14 +14,26 @@ import { editAction } from '../editAction';
 import type { TextModel } from '../kinds/TextValue';
 import './ComponentViews.css';
 
-/** The controller and focus of a text view, for the view's whole life; a value set from outside refills it. */
+interface TextBinding {
+  controller: TextEditingController;
+  filters: TextInputFormatter[] | null;
+}
+
+function bindText(component: Component<string, string, TextModel>): TextBinding {
+  const pattern = component.model.changePattern;
+  return {
+    controller: new TextEditingController(component.formatShowValue() ?? ''),
+    filters: pattern == null ? null : [new CustomTextInputFormatter(pattern)],
+  };
+}
+
+/**
+ * The controller and focus of a text view, for as long as it shows its component (a long form may
+ * draw another field into it); a value set from outside refills it.
+ */
 export function useTextComponent(component: Component<string, string, TextModel>) {
-  const [controller] = useState(() => new TextEditingController(component.formatShowValue() ?? ''));
+  const { controller, filters } = useMemo(() => bindText(component), [component]);
   const focus = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  const [filters] = useState<TextInputFormatter[] | null>(() => {
-    const pattern = component.model.changePattern;
-    return pattern == null ? null : [new CustomTextInputFormatter(pattern)];
-  });
   const redraw = useComponentUpdateState(component, {
     onUpdateComponentValueAndUI: () => {
       controller.text = component.formatShowValue() ?? '';
