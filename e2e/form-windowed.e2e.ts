@@ -1,14 +1,20 @@
-import { expect, test } from './fixtures/test';
+import { expect, type Page, test } from './fixtures/test';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 
-test('a long form draws the rows near the screen, keeps what was typed and the focused field, and a failed check scrolls back to its field', async ({
-  page,
-}) => {
+/** The gallery's 300-field form drawn by the engine. */
+async function openLongForm(page: Page) {
   await page.goto('/gallery.html#form-bench');
   await page.getByRole('button', { name: '本引擎' }).click();
   const form = page.getByTestId('bench-form');
   const field = (n: number) => form.getByRole('textbox', { name: `字段 ${n}`, exact: true });
+  return { form, field, body: page.getByTestId('gallery-body') };
+}
+
+test('a long form draws the rows near the screen, keeps what was typed and the focused field, and a failed check scrolls back to its field', async ({
+  page,
+}) => {
+  const { form, field, body } = await openLongForm(page);
   const rows = form.locator('[data-field]');
   await expect(field(1)).toBeVisible();
   expect(await rows.count()).toBeLessThan(20);
@@ -16,7 +22,6 @@ test('a long form draws the rows near the screen, keeps what was typed and the f
   await field(2).fill('第二行');
   await field(3).tap();
   await expect(field(3)).toBeFocused();
-  const body = page.getByTestId('gallery-body');
   await body.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
@@ -39,11 +44,7 @@ test('a long form draws the rows near the screen, keeps what was typed and the f
 test('rows drawn into the inputs of rows that left show their own fields; composing and the focus survive a scroll', async ({
   page,
 }) => {
-  await page.goto('/gallery.html#form-bench');
-  await page.getByRole('button', { name: '本引擎' }).click();
-  const form = page.getByTestId('bench-form');
-  const field = (n: number) => form.getByRole('textbox', { name: `字段 ${n}`, exact: true });
-  const body = page.getByTestId('gallery-body');
+  const { form, field, body } = await openLongForm(page);
   await field(2).fill('第二行');
   // Each drawn row: its title, its input's name and value, and its place in the page.
   const drawn = () =>

@@ -316,17 +316,6 @@ function Rows({
     lastEvent: 0,
     restTimer: null,
   }));
-  const [drawn] = useState<Drawn>(() => ({
-    count,
-    overscan,
-    guess: estimateSize,
-    scrollMargin,
-    leadScreens,
-    reuses: recycleKind != null,
-    from: 0,
-    to: -1,
-  }));
-  const [seen] = useState(() => new WeakMap<Element, string | null>());
   const props = {
     count,
     overscan,
@@ -335,6 +324,8 @@ function Rows({
     leadScreens,
     reuses: recycleKind != null,
   };
+  const [drawn] = useState<Drawn>(() => ({ ...props, from: 0, to: -1 }));
+  const [seen] = useState(() => new WeakMap<Element, string | null>());
   const [from, to] = rangeOf(sizes, s, { ...props, from: drawn.from, to: drawn.to });
   const top = to >= from ? sizes.start(from) : 0;
 
