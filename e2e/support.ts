@@ -13,11 +13,16 @@ import {
  * sign-out every route but one is removed) can cancel a navigation that starts at that moment.
  */
 export async function gotoAfterFlow(page: Page, url: string): Promise<void> {
-  try {
-    await page.goto(url);
-  } catch (e) {
-    if (!String(e).includes('ERR_ABORTED')) throw e;
-    await page.goto(url);
+  const path = (at: string) => new URL(at, 'http://x').pathname;
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.goto(url);
+    } catch (e) {
+      if (!String(e).includes('ERR_ABORTED') || attempt >= 3) throw e;
+      continue;
+    }
+    // A navigation the page's own history step cut short leaves the old page: go again.
+    if (path(page.url()) === path(url) || attempt >= 3) return;
   }
 }
 
