@@ -1,4 +1,5 @@
 import { downloadAhead } from '../router/freshChunkImport';
+import { whenIdle } from '../utils/whenIdle';
 import { type RoleModuleName, roleModuleList } from './roleModuleList';
 
 /** The build's list of the files each role folder's home loads, beside the page. */
@@ -40,7 +41,6 @@ export function downloadRoleHomesAhead(
     });
   return new Promise((resolve) => {
     const run = () => void go().then(resolve, () => resolve());
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: HOMES_AHEAD_IDLE_MS });
-    else setTimeout(run, 0);
+    whenIdle(run, HOMES_AHEAD_IDLE_MS);
   });
 }

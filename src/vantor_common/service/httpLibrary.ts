@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosStatic } from 'axios';
 import { isStartCovered, whenStartUncovered } from '../screen/startCover';
+import { whenIdle } from '../utils/whenIdle';
 
 // The HTTP library is not needed to draw the first screen: it loads right after, and a request
 // made before it is here waits for it.
@@ -37,16 +38,13 @@ export const IDLE_TIMEOUT_MS = 3000;
  * drawing; a request made before then loads it at once. Returns a cancel for a page that goes first.
  */
 export function loadHttpLibraryWhenIdle(): () => void {
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelIdle: (() => void) | undefined;
   let frame: number | undefined;
   let cancelled = false;
   const load = () => void loadHttpLibrary().catch(() => {});
   const afterFrame = () => {
     frame = requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function')
-        idle = requestIdleCallback(load, { timeout: IDLE_TIMEOUT_MS });
-      else timer = setTimeout(load, IDLE_FALLBACK_MS);
+      cancelIdle = whenIdle(load, IDLE_TIMEOUT_MS, IDLE_FALLBACK_MS);
     });
   };
   if (!isStartCovered()) afterFrame();
@@ -57,8 +55,7 @@ export function loadHttpLibraryWhenIdle(): () => void {
   return () => {
     cancelled = true;
     if (frame !== undefined) cancelAnimationFrame(frame);
-    if (idle !== undefined) cancelIdleCallback(idle);
-    clearTimeout(timer);
+    cancelIdle?.();
   };
 }
 
