@@ -24,18 +24,16 @@ type Prepare = (urls: readonly string[]) => void;
 const nativeImport: Load = (url) => import(/* @vite-ignore */ url);
 
 /** Downloads a file whole; the build's files are cached for good, so its import reads the cache. */
-const downloadWhole: Download = async (url) => {
-  const reply = await fetch(url, { credentials: 'same-origin' });
-  if (!reply.ok) throw new TypeError(`Failed to fetch ${url}: HTTP ${reply.status}`);
-  await reply.arrayBuffer();
-};
-
+const downloadAt =
+  (priority: RequestPriority): Download =>
+  async (url) => {
+    const reply = await fetch(url, { credentials: 'same-origin', priority });
+    if (!reply.ok) throw new TypeError(`Failed to fetch ${url}: HTTP ${reply.status}`);
+    await reply.arrayBuffer();
+  };
+const downloadWhole = downloadAt('auto');
 /** The same, behind what the page needs now. */
-const downloadSoon: Download = async (url) => {
-  const reply = await fetch(url, { credentials: 'same-origin', priority: 'low' });
-  if (!reply.ok) throw new TypeError(`Failed to fetch ${url}: HTTP ${reply.status}`);
-  await reply.arrayBuffer();
-};
+const downloadSoon = downloadAt('low');
 
 const linked = new Set<string>();
 
