@@ -259,6 +259,10 @@ for (const rate of RATES) {
         `  ${who.padEnd(16)} ${span.label.padEnd(22)} app ${ms(a).padStart(9)}   bare ${ms(b).padStart(9)}   ${(a / b).toFixed(2)}× (aim ≤ 1.5×)${before}`,
       );
     });
+    if (process.env.BENCH_SHOW_ROUNDS) {
+      const each = (rs: Round[]) => rs.map((r) => r.spans.map((n) => Math.round(n)).join('/')).join(' ');
+      console.log(`  ${''.padEnd(16)} rounds: app ${each(app)} · bare ${each(bare)}`);
+    }
     if (rate === RATES[0]) {
       const bytes = median(app.map((r) => r.jsBytes));
       const files = median(app.map((r) => r.jsFiles));
