@@ -30,10 +30,13 @@ export const PULL_SET_UP_WAIT_MS = 1000;
 export function LatePullRefresh({
   ready,
   onRefresh,
+  pull,
   children,
 }: {
   ready: boolean;
   onRefresh: () => Promise<unknown>;
+  /** The pull's own settings (its head, sizes and texts) where they are not antd's. */
+  pull?: Omit<PullToRefreshProps, 'onRefresh' | 'children'>;
   children: ReactNode;
 }) {
   const [host] = useState(() => document.createElement('div'));
@@ -52,7 +55,13 @@ export function LatePullRefresh({
   const slot = <div ref={place} />;
   return (
     <>
-      {pulls ? <PullRefresh onRefresh={onRefresh}>{slot}</PullRefresh> : slot}
+      {pulls ? (
+        <PullRefresh {...pull} onRefresh={onRefresh}>
+          {slot}
+        </PullRefresh>
+      ) : (
+        slot
+      )}
       {createPortal(children, host)}
     </>
   );
