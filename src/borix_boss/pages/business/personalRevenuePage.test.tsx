@@ -58,6 +58,8 @@ describe('the business-management page', () => {
     await waitFor(() => expect(screen.getAllByTestId('chart-card')).toHaveLength(4));
     expect(screen.getByTestId('list-footer')).toBeTruthy();
     await waitFor(() => expect(container.querySelector('.adm-pull-to-refresh')).not.toBeNull());
+    // With the table's own head: the balls, standing still at rest.
+    expect(screen.getByTestId('ball-pulse-header')).toBeTruthy();
     // The first chart card keeps its element when the pull comes around it.
     expect(screen.getAllByTestId('chart-card')[0]).toBe(first[0]);
     // The rows drawn later are reported: here all stand at the top, so the lowest one loads.

@@ -2,7 +2,7 @@ import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BallPulseWidget } from '../../../borix_base/refresh/BallPulse';
 import { EasyRefreshBallPulseHeader } from '../../../borix_base/refresh/EasyRefreshBallPulse';
-import { LatePullRefresh } from '../../../borix_base/refresh/PullRefresh';
+import { LatePullRefresh } from '../../../borix_base/refresh/LatePullRefresh';
 import { color } from '../../../platform/color';
 import { BaseTableModel } from '../../../vantor_common/table/BaseTableModel';
 import { IndexPath, IndexPathType } from '../../../vantor_common/table/IndexPath';
