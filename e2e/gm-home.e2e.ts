@@ -186,6 +186,33 @@ test('a card list or a card that cannot be fetched offers a retry, and the retry
   await expect(card.getByTestId('gm-line-chart')).toBeVisible();
 });
 
+test('pulling the overview down asks for its cards again', async ({ page, request }) => {
+  await seedData(request);
+  await signInAsGeneralManager(page);
+  await page.getByRole('button', { name: '跳过引导' }).click();
+  await page.getByTestId('summary-close').click();
+  const overview = page.locator(INDEX).getByTestId('gm-overview');
+  await overviewCodes(page);
+  // The pull is set up once the first cards are drawn and the page is idle.
+  await expect(overview.locator('.adm-pull-to-refresh')).toHaveCount(1);
+  await motionEnded(page);
+  const b = (await overview.boundingBox())!;
+  const x = b.x + b.width / 2;
+  const again = page.waitForRequest((r) => r.url().includes('/mobile/overview/getCards'));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: b.y + 20 }] });
+  for (let i = 1; i <= 20; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: b.y + 20 + i * 12 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await again;
+  await cdp.detach();
+  expect(await overviewCodes(page)).toEqual(['saleOverview', 'mediaOverview', 'financeOverview', 'toDoList']);
+});
+
 test('a finger drags a card too: a long press picks it up and the page does not scroll away', async ({
   page,
   request,

@@ -261,7 +261,9 @@ for (const rate of RATES) {
     });
     if (process.env.BENCH_SHOW_ROUNDS) {
       const each = (rs: Round[]) => rs.map((r) => r.spans.map((n) => Math.round(n)).join('/')).join(' ');
-      console.log(`  ${''.padEnd(16)} rounds: app ${each(app)} · bare ${each(bare)}`);
+      console.log(
+        `  ${''.padEnd(16)} rounds: app ${each(app)} · bare ${each(bare)}${BASELINE ? ` · baseline ${each(base)}` : ''}`,
+      );
     }
     if (rate === RATES[0]) {
       const bytes = median(app.map((r) => r.jsBytes));

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { LatePullRefresh } from './PullRefresh';
+import { LatePullRefresh } from './LatePullRefresh';
 
 let mounts = 0;
 function Card() {
@@ -34,6 +34,41 @@ describe('LatePullRefresh', () => {
     expect(screen.getByTestId('card')).toBe(card);
     expect(container.querySelector('.adm-pull-to-refresh-content')?.contains(card)).toBe(true);
     expect(card.textContent).toBe('card 1');
+    expect(mounts).toBe(1);
+  });
+});
+
+describe('LatePullRefresh when the pull code does not arrive', () => {
+  afterEach(() => {
+    vi.doUnmock('./PullRefresh');
+    vi.useRealTimers();
+  });
+
+  it('keeps the plain box and asks for the code again later', async () => {
+    mounts = 0;
+    vi.resetModules();
+    let asked = 0;
+    vi.doMock('./PullRefresh', async (original) => {
+      asked++;
+      if (asked === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return original();
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { LatePullRefresh: Late, PULL_RETRY_MS } = await import('./LatePullRefresh');
+    const { container } = render(
+      <Late ready onRefresh={async () => {}}>
+        <Card />
+      </Late>,
+    );
+    await vi.advanceTimersByTimeAsync(50);
+    expect(asked).toBe(1);
+    expect(container.querySelector('.adm-pull-to-refresh')).toBeNull();
+    expect(screen.getByTestId('card').textContent).toBe('card 1');
+
+    await vi.advanceTimersByTimeAsync(PULL_RETRY_MS + 50);
+    vi.useRealTimers();
+    await waitFor(() => expect(container.querySelector('.adm-pull-to-refresh')).not.toBeNull());
+    expect(asked).toBe(2);
     expect(mounts).toBe(1);
   });
 });
