@@ -1,8 +1,8 @@
-import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { DebuggerPlatformUtil } from '../vantor_common/debug/DebuggerPlatformUtil';
 import type { HeaderMap } from '../vantor_common/service/CommonHeaders';
 import { errorBlock, requestBlock, responseBlock } from '../vantor_common/service/HttpLogBlocks';
-import { lazyClient } from '../vantor_common/service/httpLibrary';
+import { httpTransport } from '../vantor_common/service/httpLibrary';
 import { headersForUrl, joinUrl } from '../vantor_common/service/requestUrl';
 import { handProxyToNativeShell } from '../vantor_common/service/ServiceConfig';
 import {
@@ -58,7 +58,6 @@ function presentHeaders(h: HeaderMap): Record<string, string> {
 export class VtService {
   private static _instance: VtService | null = null;
 
-  private readonly client = lazyClient((axios) => this._makeClient(axios));
   readonly listeners: ServiceListener[] = [];
   debugProxy: string | null = null;
   private _headers: HeaderMap = {};
@@ -74,10 +73,6 @@ export class VtService {
 
   static resetForTests(): void {
     VtService._instance = null;
-  }
-
-  private _makeClient(axios: AxiosStatic): AxiosInstance {
-    return axios.create({ responseType: 'json' });
   }
 
   /** Hands a log block to the listeners; built only while the HTTP log is on. */
@@ -167,7 +162,7 @@ export class VtService {
     task.transportError = null;
     let reply: AxiosResponse | null = null;
     try {
-      const client = await this.client().catch((e: unknown) => {
+      const client = await httpTransport().catch((e: unknown) => {
         throw libraryLoadError(e, url, task.path);
       });
       this._log(task, 'onRequestLog', () =>
@@ -178,13 +173,17 @@ export class VtService {
       );
       let got: AxiosResponse;
       try {
-        got = await client.request({
-          url,
-          method,
-          data,
-          headers,
-          timeout: requestTimeoutMs(task.connectTimeout, task.receiveTimeout),
-        });
+        got = await client.send(
+          {
+            url,
+            method,
+            data,
+            headers,
+            timeout: requestTimeoutMs(task.connectTimeout, task.receiveTimeout),
+            responseType: 'json',
+          },
+          client.jsonReply,
+        );
       } catch (e) {
         if (!isClientError(e)) throw e;
         const err = toTransportError(e, url, task.path);

@@ -1,10 +1,10 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { Platform } from '../../platform/Platform';
 import { isMap } from '../utils/json';
 import { LogUtils } from '../utils/LogUtils';
 import { commonHeaders, type HeaderMap } from './CommonHeaders';
 import { errorBlock, requestBlock, responseBlock } from './HttpLogBlocks';
-import { lazyClient } from './httpLibrary';
+import { type HttpExchange, type HttpTransport, httpTransport, type ReplyDecoder } from './httpLibrary';
 import { headersForUrl, joinUrl } from './requestUrl';
 import type { ServiceCallback } from './ServiceCallback';
 import { _transformError } from './ServiceErrorInfo';
@@ -43,12 +43,15 @@ class Send {
   constructor(readonly task: ServiceTask) {}
 }
 
-function decodeReply(data: unknown, headers: unknown): unknown {
+/** A text reply marked as JSON is parsed once; any other stays as it came. */
+const decodeReply: ReplyDecoder = (data, reply) => {
   if (typeof data !== 'string') return data;
+  const headers = reply.headers as { get?: (n: string) => unknown } | Record<string, unknown> | undefined;
   const get = (headers as { get?: (n: string) => unknown } | undefined)?.get;
   const type = String(
-    (typeof get === 'function' ? get.call(headers, 'content-type') : (headers as any)?.['content-type']) ??
-      '',
+    (typeof get === 'function'
+      ? get.call(headers, 'content-type')
+      : (headers as Record<string, unknown> | undefined)?.['content-type']) ?? '',
   );
   if (!/json/i.test(type)) return data;
   try {
@@ -56,7 +59,9 @@ function decodeReply(data: unknown, headers: unknown): unknown {
   } catch {
     return data;
   }
-}
+};
+
+const keepReply: ReplyDecoder = (data) => data;
 
 const HEIC = new Set(['HEIC', 'heic', 'heif', 'HEIF']);
 
@@ -84,7 +89,6 @@ export class Service {
    * on one path, or one task sent twice at once, leave no toast behind.
    */
   readonly _taskCacheMap = new Map<string, Set<Send>>();
-  private readonly client = lazyClient((axios) => this._makeClient(axios));
   downloadSink: DownloadSink = cacheStorageSink;
 
   static get shareInstance(): Service {
@@ -123,10 +127,6 @@ export class Service {
     return true;
   }
 
-  private _makeClient(axios: AxiosStatic): AxiosInstance {
-    return axios.create({ responseType: 'text', transformResponse: [decodeReply] });
-  }
-
   /** Logs a failed exchange and hands it to the task's resolver, once per send. */
   private _failSend(send: Send | null | undefined, err: TransportError): void {
     if (LogUtils.isHttpLogOn()) {
@@ -145,13 +145,14 @@ export class Service {
    * promise turns and config copies on every request.
    */
   private async _exchange(
-    config: AxiosRequestConfig & { url: string; method: string; headers?: Record<string, string> },
+    config: HttpExchange,
     send: Send | null,
     logPath: string,
+    decode: ReplyDecoder = decodeReply,
   ): Promise<{ reply: AxiosResponse | null; error: TransportError | null }> {
-    let client: AxiosInstance;
+    let client: HttpTransport;
     try {
-      client = await this.client();
+      client = await httpTransport();
     } catch (e) {
       const err = libraryLoadError(e, config.url, logPath);
       this._failSend(send, err);
@@ -178,7 +179,7 @@ export class Service {
           send.loadingCancel = send.task.loadingCancel;
         }
       }
-      sent = client.request(config);
+      sent = client.send(config, decode);
     } catch (e) {
       // A hook that threw before the send was ended must not leave it in flight, nor its toast up.
       this._dropSend(send);
@@ -251,7 +252,15 @@ export class Service {
 
     const send = this._addSend(task);
     const { reply, error } = await this._exchange(
-      { url, method, data: body, headers, timeout, signal: opts.cancelToken ?? undefined },
+      {
+        url,
+        method,
+        data: body,
+        headers,
+        timeout,
+        signal: opts.cancelToken ?? undefined,
+        responseType: 'text',
+      },
       send,
       task.path,
     );
@@ -344,6 +353,7 @@ export class Service {
           headers,
           timeout,
           signal: cancelToken ?? undefined,
+          responseType: 'text',
           onUploadProgress: (p) => onSendProgress?.(p.loaded, p.total ?? 0),
         },
         null,
@@ -367,12 +377,14 @@ export class Service {
       {
         url,
         method: 'GET',
+        headers: {},
+        timeout: 0,
         responseType: 'blob',
-        transformResponse: [(d: unknown) => d],
         onDownloadProgress: (p) => onReceiveProgress?.(p.loaded, p.total ?? 0),
       },
       null,
       url,
+      keepReply,
     );
     if (!reply) return undefined;
     const blob = reply.data instanceof Blob ? reply.data : new Blob([reply.data as BlobPart]);

@@ -1,10 +1,18 @@
-import type { AxiosInstance, AxiosStatic } from 'axios';
+import type {
+  AxiosProgressEvent,
+  AxiosRequestTransformer,
+  AxiosResponse,
+  AxiosResponseTransformer,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
+} from 'axios';
 import { isStartCovered, whenStartUncovered } from '../screen/startCover';
 import { whenIdle } from '../utils/whenIdle';
 
 // The HTTP library is not needed to draw the first screen: it loads right after, and a request
 // made before it is here waits for it.
 let library: Promise<AxiosStatic> | null = null;
+let transport: Promise<HttpTransport> | null = null;
 
 const importLibrary = () => import('axios');
 let load: () => Promise<{ default: AxiosStatic }> = importLibrary;
@@ -13,6 +21,7 @@ let load: () => Promise<{ default: AxiosStatic }> = importLibrary;
 export function setHttpLibraryImportForTests(stand: typeof load | null): void {
   load = stand ?? importLibrary;
   library = null;
+  transport = null;
 }
 
 /** Loads the HTTP library once; after a failed download the next call tries again. */
@@ -59,38 +68,100 @@ export function loadHttpLibraryWhenIdle(): () => void {
   };
 }
 
-/** What every request of ours accepts; the library's own default, kept as one flat header. */
+/** What every request of ours accepts; the library's own default. */
 export const ACCEPT_HEADER = 'application/json, text/plain, */*';
 
-/**
- * Trims an instance's defaults to what our requests use. The library merges its defaults into
- * every request's config: nested header buckets per method (deep, case-insensitive merges) and
- * its option flags (checked one by one) cost more than the send itself on a slow phone.
- */
-export function leanDefaults(client: AxiosInstance): AxiosInstance {
-  const d = client.defaults as unknown as Record<string, unknown>;
-  d.headers = { Accept: ACCEPT_HEADER };
-  // Its absence means the library's built-in flags, the same values as the default object.
-  delete d.transitional;
-  // No request carries an XSRF cookie; without this the library asks the browser's cookie
-  // store before each same-origin send, which holds the send until the page's thread is free.
-  d.withXSRFToken = false;
-  delete d.xsrfCookieName;
-  delete d.xsrfHeaderName;
-  return client;
+/** One exchange as our stacks hand it to the library. */
+export interface HttpExchange {
+  url: string;
+  /** Upper case, as the log shows it. */
+  method: string;
+  data?: unknown;
+  headers: Record<string, string>;
+  /** Milliseconds for the whole exchange; 0: none. */
+  timeout: number;
+  signal?: AbortSignal;
+  responseType: 'text' | 'json' | 'blob';
+  onUploadProgress?: (p: AxiosProgressEvent) => void;
+  onDownloadProgress?: (p: AxiosProgressEvent) => void;
 }
 
-/** A client made from the library the first time it is asked for. */
-export function lazyClient(make: (axios: AxiosStatic) => AxiosInstance): () => Promise<AxiosInstance> {
-  let client: Promise<AxiosInstance> | null = null;
-  return () => {
-    client ??= loadHttpLibrary().then(
-      (axios) => leanDefaults(make(axios)),
-      (e) => {
-        client = null;
-        throw e;
-      },
-    );
-    return client;
+/** Reads a reply's body (also that of an error status); may throw the library's parse error. */
+export type ReplyDecoder = (data: unknown, reply: AxiosResponse) => unknown;
+
+export interface HttpTransport {
+  send(exchange: HttpExchange, decode: ReplyDecoder): Promise<AxiosResponse>;
+  /** The library's own reading of a "json" reply: parsed, or its bad-response error. */
+  readonly jsonReply: ReplyDecoder;
+}
+
+const BODY_METHODS = new Set(['post', 'put', 'patch']);
+
+/**
+ * Sends through the library's transport (XHR in a page, its HTTP module under Node) with the
+ * library's own request encoding, status check, time-out, cancel, progress and errors. The
+ * instance road in front of it (config merges with the defaults twice a request, header
+ * buckets per method, option checks, interceptor chains) is left out: on a slow phone it cost
+ * more main thread than the send. What that road adds for our requests is done here once.
+ */
+function transportOf(axios: AxiosStatic): HttpTransport {
+  const d = axios.defaults;
+  const adapter = axios.getAdapter(d.adapter);
+  const encode = ([] as AxiosRequestTransformer[]).concat(d.transformRequest ?? []);
+  const [parseJson] = ([] as AxiosResponseTransformer[]).concat(d.transformResponse ?? []);
+  // The library's defaults a transport reads, flat; no request carries an XSRF cookie (asking the
+  // browser's cookie store before each send would hold it until the page's thread is free).
+  const base = {
+    env: d.env,
+    validateStatus: d.validateStatus,
+    maxContentLength: d.maxContentLength,
+    maxBodyLength: d.maxBodyLength,
+    withXSRFToken: false,
   };
+  return {
+    jsonReply: (data, reply) =>
+      parseJson
+        ? parseJson.call({ responseType: 'json', response: reply } as never, data, reply.headers as never)
+        : data,
+    async send(x, decode) {
+      const headers = new axios.AxiosHeaders({ Accept: ACCEPT_HEADER, ...x.headers });
+      const method = x.method.toLowerCase();
+      const config = {
+        ...base,
+        url: x.url,
+        method,
+        headers,
+        timeout: x.timeout,
+        signal: x.signal,
+        responseType: x.responseType,
+        onUploadProgress: x.onUploadProgress,
+        onDownloadProgress: x.onDownloadProgress,
+        data: x.data,
+      } as InternalAxiosRequestConfig;
+      if (x.signal?.aborted) throw new axios.CanceledError(undefined, undefined, config);
+      for (const fn of encode) config.data = fn.call(config, config.data, headers);
+      if (BODY_METHODS.has(method)) headers.setContentType('application/x-www-form-urlencoded', false);
+      let reply: AxiosResponse;
+      try {
+        reply = await adapter(config);
+      } catch (e) {
+        const failed = (e as { response?: AxiosResponse }).response;
+        if (failed && !axios.isCancel(e)) failed.data = decode(failed.data, failed);
+        throw e;
+      }
+      // Cancelled while the reply was on its way in: cancelled, as the library has it.
+      if (x.signal?.aborted) throw new axios.CanceledError(undefined, undefined, config);
+      reply.data = decode(reply.data, reply);
+      return reply;
+    },
+  };
+}
+
+/** The library's transport, made once, the first time a request asks for it. */
+export function httpTransport(): Promise<HttpTransport> {
+  transport ??= loadHttpLibrary().then(transportOf, (e) => {
+    transport = null;
+    throw e;
+  });
+  return transport;
 }
