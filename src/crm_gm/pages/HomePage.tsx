@@ -164,24 +164,22 @@ export function HomePage() {
   const home = useMemo(() => {
     const vm = new HomePageViewModel();
     const controllers = HOME_TAB_KEYS.map(() => new GMBaseController());
-    const initial = GraphTimePickerState.getInitTimeParams();
+    // The week table behind the first range is built when a tab with a range first shows.
+    const opened = new Date();
+    vm.startFrom(() => GraphTimePickerState.getInitTimeParams(() => opened));
     const h = {
       vm,
       controllers,
       stack: new LazyIndexedStackController(),
       tabbar: new AnimateScrollTabbarController(),
-      requestParams: { ...(initial.requestParams ?? {}) } as Record<string, unknown>,
     };
-    vm.timeParams = initial;
-    vm.granularityStr = initial.granularityStr ?? '';
-    vm.timeRangeStr = initial.timeRangeStr ?? '';
     // Each tab's view starts from the range of the moment it is first shown.
     const views = [
-      () => <Overview controller={controllers[0]} params={h.requestParams} />,
-      () => <SaleView controller={controllers[1]} params={h.requestParams} />,
-      () => <MediaView controller={controllers[2]} params={h.requestParams} />,
-      () => <FinanceView controller={controllers[3]} params={h.requestParams} />,
-      () => <ProcessView controller={controllers[4]} params={h.requestParams} />,
+      () => <Overview controller={controllers[0]} />,
+      () => <SaleView controller={controllers[1]} params={vm.requestParams} />,
+      () => <MediaView controller={controllers[2]} params={vm.requestParams} />,
+      () => <FinanceView controller={controllers[3]} params={vm.requestParams} />,
+      () => <ProcessView controller={controllers[4]} params={vm.requestParams} />,
     ];
     vm.tabs = HOME_TAB_TITLES.map((title, i) => ({ title, showTime: i !== 0, builder: views[i] }));
     return h;
@@ -211,8 +209,7 @@ export function HomePage() {
   const selectTime = async () => {
     const result = await openGraphTimePicker(ctxRef.current, vm.timeParams);
     if (!result) return;
-    home.requestParams = vm.applyTime(result);
-    const params = home.requestParams;
+    const params = vm.applyTime(result);
     timers.current.push(
       setTimeout(() => {
         for (const c of home.controllers) c.callback?.(params);

@@ -42,7 +42,7 @@ describe('the home overview asks for its first figures', () => {
     ['ahead of its first draw, and draws from those replies', true],
   ])('%s: each request once', async (_label, ahead) => {
     if (ahead) await askHomeAhead();
-    renderWithNavigator(() => <Overview controller={new GMBaseController()} params={{}} />);
+    renderWithNavigator(() => <Overview controller={new GMBaseController()} />);
     // The stand-in's default cards: three overview cards with the company and time filter.
     for (const category of ['sale', 'media', 'finance'])
       await waitFor(

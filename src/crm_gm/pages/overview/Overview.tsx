@@ -20,7 +20,7 @@ OverviewCardHooks.CardFilter = CardFilterWidget;
 export const LOAD_FAILED_TIP = '加载失败，请点击重试';
 
 /** The "概览" tab: the tip bar and the cards the user configured, in their order. */
-export function Overview({ controller }: GMBasePageProps) {
+export function Overview({ controller }: Pick<GMBasePageProps, 'controller'>) {
   const ctx = useBuildContext();
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
