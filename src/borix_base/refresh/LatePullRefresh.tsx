@@ -1,3 +1,4 @@
+import type { PullToRefreshProps } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { whenIdle } from '../../vantor_common/utils/whenIdle';
@@ -21,10 +22,13 @@ const pullCode = () => import('./PullRefresh').then((m) => m.PullRefresh);
 export function LatePullRefresh({
   ready,
   onRefresh,
+  pull,
   children,
 }: {
   ready: boolean;
   onRefresh: () => Promise<unknown>;
+  /** The pull's own settings (its head, sizes and texts) where they are not antd's. */
+  pull?: Omit<PullToRefreshProps, 'onRefresh' | 'children'>;
   children: ReactNode;
 }) {
   const [host] = useState(() => document.createElement('div'));
@@ -58,7 +62,13 @@ export function LatePullRefresh({
   const slot = <div ref={place} />;
   return (
     <>
-      {Pull ? <Pull onRefresh={onRefresh}>{slot}</Pull> : slot}
+      {Pull ? (
+        <Pull {...pull} onRefresh={onRefresh}>
+          {slot}
+        </Pull>
+      ) : (
+        slot
+      )}
       {createPortal(children, host)}
     </>
   );

@@ -17,7 +17,7 @@ import {
   companyNameListenable,
   MainBasePageState,
 } from '../../widget/MainBasePageState';
-import { PersonalRevenuePageState } from './PersonalRevenuePageState';
+import { FIRST_SCREEN_ITEMS, PersonalRevenuePageState } from './PersonalRevenuePageState';
 
 export const PERSONAL_TITLE = '经营管理';
 
@@ -100,6 +100,8 @@ export function PersonalRevenuePage() {
                 onUpdateRow={(p, f) => state.updateRowAtIndexPath(p, f)}
                 onRefresh={() => state._getPersonalSumary({ isShowToast: false })}
                 visibleBottom={DensityUtils.getDeviceHeight() - 46}
+                drawnItems={v.allRowsDrawn ? null : FIRST_SCREEN_ITEMS}
+                pullReady={v.firstShown}
               />
             );
           }}

@@ -3,6 +3,7 @@ import { ToolBarModel } from '../../../borix_base/toolbar/ToolBarModel';
 import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
 import { DensityUtils } from '../../../vantor_common/screen/DensityUtils';
 import { IndexPath, IndexPathType } from '../../../vantor_common/table/IndexPath';
+import { whenIdle } from '../../../vantor_common/utils/whenIdle';
 import { NOTIFY_KEY_CHANGE_COMPANY } from '../../common/BossKeys';
 import { ChartServiceProvider as P } from '../../http/ChartServiceProvider';
 import { ChartType } from '../../widget/chart/beans/ChartType';
@@ -20,6 +21,14 @@ import { PersonalSectionBean } from './PersonalSectionBean';
 export const LINE_TITLES = ['线上广告', '智能屏', '线下广告'] as const;
 export const PERSONAL_TOOL_BAR_KEY = 'personal_tool_bar';
 const LAZY_DELAY_MS = 10;
+/**
+ * The table's items drawn with the first frame: the section's header, the panel and the first chart,
+ * what a phone's first screen shows. The others follow at the first idle moment after the first
+ * figures, which need not wait for their drawing and layout.
+ */
+export const FIRST_SCREEN_ITEMS = 3;
+/** How long the rows below the first screen wait for an idle moment at most. */
+const MORE_ROWS_WAIT_MS = 500;
 
 type Build = (m: ChartContainerViewModel, loader: ChartLoader) => void;
 
@@ -88,6 +97,7 @@ export class PersonalRevenuePageState {
   readonly tableController = new SectionTableController();
   private _disposed = false;
   private _timers = new Set<ReturnType<typeof setTimeout>>();
+  private _cancelIdle: (() => void) | null = null;
 
   private _later(ms: number, fn: () => void): void {
     const id = setTimeout(() => {
@@ -211,9 +221,24 @@ export class PersonalRevenuePageState {
         } finally {
           this.isBusy = false;
           this._reportAgain();
+          this._drawTheRest();
         }
       })();
     });
+  }
+
+  /** Once the first figures are drawn: the pull, and at the first idle moment the rows below. */
+  private _drawTheRest(): void {
+    const vm = this.viewModel;
+    if (this._disposed || vm.firstShown) return;
+    vm.firstShown = true;
+    vm.updateUI();
+    this._cancelIdle = whenIdle(() => {
+      this._cancelIdle = null;
+      if (this._disposed) return;
+      vm.allRowsDrawn = true;
+      vm.updateUI();
+    }, MORE_ROWS_WAIT_MS);
   }
 
   /** After a company switch: the panel and every chart already loaded reload; the others stay lazy. */
@@ -239,6 +264,7 @@ export class PersonalRevenuePageState {
 
   dispose(): void {
     this._disposed = true;
+    this._cancelIdle?.();
     for (const id of this._timers) clearTimeout(id);
     this._timers.clear();
     NotificationCenter.removeObserver(this);

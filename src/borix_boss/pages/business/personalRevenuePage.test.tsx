@@ -48,4 +48,22 @@ describe('the business-management page', () => {
     await new Promise((r) => setTimeout(r, 200));
     expect(calls.filter((c) => c === 'user')).toHaveLength(1);
   });
+
+  it('draws the panel and the first chart first; the rows below and the pull follow the first figures', async () => {
+    const { container } = renderWithNavigator(() => <PersonalRevenuePage />);
+    const first = screen.getAllByTestId('chart-card');
+    expect(first).toHaveLength(1);
+    expect(screen.queryByTestId('list-footer')).toBeNull();
+    expect(container.querySelector('.adm-pull-to-refresh')).toBeNull();
+    await waitFor(() => expect(screen.getAllByTestId('chart-card')).toHaveLength(4));
+    expect(screen.getByTestId('list-footer')).toBeTruthy();
+    await waitFor(() => expect(container.querySelector('.adm-pull-to-refresh')).not.toBeNull());
+    // With the table's own head: the balls, standing still at rest.
+    expect(screen.getByTestId('ball-pulse-header')).toBeTruthy();
+    // The first chart card keeps its element when the pull comes around it.
+    expect(screen.getAllByTestId('chart-card')[0]).toBe(first[0]);
+    // The rows drawn later are reported: here all stand at the top, so the lowest one loads.
+    await waitFor(() => expect(calls).toContain('getClickGraph'));
+    expect(calls.filter((c) => c === 'user')).toHaveLength(1);
+  });
 });

@@ -1,8 +1,8 @@
-import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BallPulseWidget } from '../../../borix_base/refresh/BallPulse';
 import { EasyRefreshBallPulseHeader } from '../../../borix_base/refresh/EasyRefreshBallPulse';
+import { LatePullRefresh } from '../../../borix_base/refresh/LatePullRefresh';
 import { color } from '../../../platform/color';
 import { BaseTableModel } from '../../../vantor_common/table/BaseTableModel';
 import { IndexPath, IndexPathType } from '../../../vantor_common/table/IndexPath';
@@ -124,6 +124,13 @@ export interface SectionTableViewProps {
   /** Rows whose top lies above this y (in the app column) count as on screen. */
   visibleBottom: number;
   onRefresh?: (() => Promise<unknown>) | null;
+  /**
+   * How many items are drawn (all by default): the page draws what its first screen shows first and
+   * the items below it later. Rows not drawn are not reported.
+   */
+  drawnItems?: number | null;
+  /** The pull is set up at the first idle moment once this is true (the page's first data drawn). */
+  pullReady?: boolean;
 }
 
 function rootTop(): number {
@@ -138,12 +145,18 @@ export function SectionTableView({
   onUpdateRow,
   visibleBottom,
   onRefresh,
+  drawnItems = null,
+  pullReady = true,
 }: SectionTableViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const items = useRef<(HTMLDivElement | null)[]>([]);
   const overlay = useRef<HTMLDivElement>(null);
   const lastPixels = useRef(0);
   const [header] = useState(() => new EasyRefreshBallPulseHeader({ color: 0xff999999 }));
+  const pull = useMemo(() => restingPullProps(header), [header]);
+  const onRefreshRef = useRef(onRefresh);
+  onRefreshRef.current = onRefresh;
+  const refresh = useCallback(async () => void (await onRefreshRef.current?.()), []);
   const [pin, setPin] = useState<{ index: number; offset: number } | null>(null);
   const count = dataSource.allItemCount;
   const shape = [
@@ -195,9 +208,11 @@ export function SectionTableView({
     setPin((prev) => (prev?.index === next?.index && prev?.offset === next?.offset ? prev : next));
   }, [keyModels, visibleBottom]);
 
+  const drawn = Math.min(count, drawnItems ?? count);
+  // Rows drawn later are reported on their first layout too.
   useLayoutEffect(() => {
     handlingEvents();
-  }, [handlingEvents]);
+  }, [handlingEvents, drawn]);
 
   useEffect(() => {
     if (!controller) return;
@@ -230,7 +245,7 @@ export function SectionTableView({
   );
 
   const list: ReactNode[] = [];
-  for (let i = 0; i < count; i++) {
+  for (let i = 0; i < drawn; i++) {
     const { indexPath, view } = dataSource.specCellAtIndex(i);
     if (indexPath.type === IndexPathType.normal) {
       list.push(<div key={i} />);
@@ -267,9 +282,9 @@ export function SectionTableView({
         onScroll={handlingEvents}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
       >
-        <PullToRefresh {...restingPullProps(header)} onRefresh={async () => void (await onRefresh?.())}>
+        <LatePullRefresh ready={pullReady} pull={pull} onRefresh={refresh}>
           {list}
-        </PullToRefresh>
+        </LatePullRefresh>
       </div>
       {pin && pinnedSection != null && dataSource.headerForSection ? (
         <div
