@@ -12,7 +12,7 @@ import { CardFilterWidget } from './CardFilterWidget';
 import { OverviewCardHooks } from './cards/cardHooks';
 import { getCard } from './cardTable';
 import { showOverViewGuide } from './OverViewGuideDialog';
-import { OverviewModel } from './OverviewModel';
+import { FIRST_CARDS, OverviewModel } from './OverviewModel';
 
 // The overview cards' filter is the full one from here on.
 OverviewCardHooks.CardFilter = CardFilterWidget;
@@ -84,8 +84,6 @@ export function Overview({ controller }: Pick<GMBasePageProps, 'controller'>) {
   );
 }
 
-/** The cards drawn with the first frame: what a phone's screen shows of the overview. */
-export const FIRST_CARDS = 2;
 /** How long the cards below wait for an idle moment at most. */
 const MORE_CARDS_WAIT_MS = 500;
 
