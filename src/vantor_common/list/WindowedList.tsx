@@ -520,10 +520,20 @@ function Rows({
       }}
     >
       {/* The drawn rows lie in the flow of one box placed at the first of them: no row needs a
-          position of its own, and a row that changes height moves the ones after it. The box is
-          placed by its offset, not a transform: rows that stay drawn keep their place in the page
-          and are not painted again when the window moves. */}
-      <div ref={boxRef} {...focusHandlers} style={{ position: 'absolute', top, left: 0, width: '100%' }}>
+          position of its own, and a row that changes height moves the ones after it. Rows that
+          keep their elements keep their place in the page as the window moves, so the box is placed
+          by its offset and they are not painted again. Reused rows keep their place in the box
+          instead: a transform moves them all, and what a new row did not change is not painted
+          again. */}
+      <div
+        ref={boxRef}
+        {...focusHandlers}
+        style={
+          placed
+            ? { position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${top}px)` }
+            : { position: 'absolute', top, left: 0, width: '100%' }
+        }
+      >
         {rows}
       </div>
     </div>
