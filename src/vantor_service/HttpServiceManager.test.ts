@@ -6,6 +6,7 @@ import { QRouter } from '../vantor_common/router/QRouter';
 import { commonHeaders } from '../vantor_common/service/CommonHeaders';
 import { setLocalLogoutHandler } from '../vantor_common/service/ExpiredSignIn';
 import { isMap } from '../vantor_common/service/ServiceCallback';
+import { httpLogOnForTest } from '../vantor_common/service/testing/httpLog';
 import { resetServiceLayer, type StandIn, startStandIn } from '../vantor_common/service/testing/standIn';
 import { BaseToastUtil } from '../vantor_common/toast/BaseToastUtil';
 import { LogUtils } from '../vantor_common/utils/LogUtils';
@@ -202,6 +203,7 @@ describe('the loading overlay', () => {
 
 describe('second stack logs and domain', () => {
   it('writes tagged, masked blocks to the HTTP log', async () => {
+    httpLogOnForTest();
     const logs: string[] = [];
     vi.spyOn(LogUtils, 'httpLog').mockImplementation((t) => {
       logs.push(t);
@@ -214,6 +216,26 @@ describe('second stack logs and domain', () => {
     expect(logs[0]).toMatch(/^\n>{25} vantor_service Http-Request >{27} \n/);
     expect(logs[1]).toMatch(/^\n>{25} vantor_service Http-Response >{27} \n/);
     expect(logs.join('')).not.toContain('SECRET');
+  });
+
+  it('writes no block while the HTTP log is off, yet tells of a time-out and ends the overlay', async () => {
+    const logs: string[] = [];
+    vi.spyOn(LogUtils, 'httpLog').mockImplementation((t) => {
+      logs.push(t);
+    });
+    standIn.faults.set({ path: '/echo/slow', delayMs: 400 });
+    const { calls, callback } = recorder();
+    const task = DruveServiceTask.buildDruveTask('echo/slow', callback, '', null, false, true);
+    task.connectTimeout = 100;
+    task.receiveTimeout = 100;
+    await VtService.instance.get(task);
+    await VtService.instance.get(
+      DruveServiceTask.buildDruveTask('echo/ok', callback, '', null, false, false),
+    );
+    expect(logs).toEqual([]);
+    expect(task.transportError?.kind).toBe('receiveTimeout');
+    expect(calls.map((c) => c[0])).toEqual(['error', 'success']);
+    expect(popups()).toHaveLength(0);
   });
 
   it('refuses a domain map without text levels 4, 5 and 6', () => {

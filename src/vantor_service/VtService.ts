@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import { DebuggerPlatformUtil } from '../vantor_common/debug/DebuggerPlatformUtil';
 import type { HeaderMap } from '../vantor_common/service/CommonHeaders';
 import { errorBlock, requestBlock, responseBlock } from '../vantor_common/service/HttpLogBlocks';
@@ -13,6 +13,7 @@ import {
   TransportErrorKind,
   toTransportError,
 } from '../vantor_common/service/TransportError';
+import { LogUtils } from '../vantor_common/utils/LogUtils';
 import type { ServiceTask } from './ServiceTask';
 
 export enum _RequestType {
@@ -24,7 +25,10 @@ export enum _RequestType {
   put = 'put',
 }
 
-/** Hears each request of the second stack start and end, and gets its log blocks. */
+/**
+ * Hears each request of the second stack start and end, and gets its log blocks while the HTTP
+ * log is on (they are not built otherwise).
+ */
 export interface ServiceListener {
   onStart(task: ServiceTask): void;
   onRequestLog(task: ServiceTask, text: string | null): void;
@@ -34,10 +38,6 @@ export interface ServiceListener {
 }
 
 const STACK_TAG = ' vantor_service';
-
-interface TaskConfig extends InternalAxiosRequestConfig {
-  service_task?: ServiceTask;
-}
 
 const ERROR_TEXTS: Record<TransportErrorKind, string> = {
   [TransportErrorKind.connectTimeout]: '连接超时',
@@ -77,52 +77,18 @@ export class VtService {
   }
 
   private _makeClient(axios: AxiosStatic): AxiosInstance {
-    const client = axios.create({ responseType: 'json' });
-    client.interceptors.request.use((config: TaskConfig) => {
-      const task = config.service_task;
-      if (task) {
-        const text = requestBlock(
-          {
-            path: task.path,
-            method: (config.method ?? 'get').toUpperCase(),
-            url: config.url ?? '',
-            headers: { ...(config.headers?.toJSON?.() ?? {}) },
-            body: config.data ?? null,
-          },
-          STACK_TAG,
-        );
-        for (const l of this.listeners) l.onRequestLog(task, text);
-      }
-      return config;
-    });
-    client.interceptors.response.use(
-      (res: AxiosResponse) => {
-        const task = (res.config as TaskConfig).service_task;
-        if (task) {
-          const text = responseBlock(
-            { path: task.path, url: res.config.url ?? '', status: res.status, data: res.data },
-            STACK_TAG,
-          );
-          for (const l of this.listeners) l.onResponseLog(task, text);
-        }
-        return res;
-      },
-      (e: unknown) => {
-        if (!isClientError(e)) return Promise.reject(e);
-        const config = ((e as { config?: TaskConfig }).config ?? {}) as TaskConfig;
-        const task = config.service_task;
-        const err = toTransportError(e, config.url ?? '', task?.path ?? config.url ?? '');
-        if (task) {
-          const text = errorBlock(
-            { path: err.path, url: err.url, type: err.kind, message: err.message },
-            STACK_TAG,
-          );
-          for (const l of this.listeners) l.onErrorLog(task, text);
-        }
-        return Promise.reject(err);
-      },
-    );
-    return client;
+    return axios.create({ responseType: 'json' });
+  }
+
+  /** Hands a log block to the listeners; built only while the HTTP log is on. */
+  private _log(
+    task: ServiceTask,
+    kind: 'onRequestLog' | 'onResponseLog' | 'onErrorLog',
+    text: () => string,
+  ): void {
+    if (!LogUtils.isHttpLogOn()) return;
+    const block = text();
+    for (const l of this.listeners) l[kind](task, block);
   }
 
   addListener(listener: ServiceListener): void {
@@ -204,14 +170,33 @@ export class VtService {
       const client = await this.client().catch((e: unknown) => {
         throw libraryLoadError(e, url, task.path);
       });
-      reply = await client.request({
-        url,
-        method,
-        data,
-        headers,
-        timeout: requestTimeoutMs(task.connectTimeout, task.receiveTimeout),
-        service_task: task,
-      } as TaskConfig);
+      this._log(task, 'onRequestLog', () =>
+        requestBlock(
+          { path: task.path, method, url, headers: { ...headers }, body: data ?? null },
+          STACK_TAG,
+        ),
+      );
+      let got: AxiosResponse;
+      try {
+        got = await client.request({
+          url,
+          method,
+          data,
+          headers,
+          timeout: requestTimeoutMs(task.connectTimeout, task.receiveTimeout),
+        });
+      } catch (e) {
+        if (!isClientError(e)) throw e;
+        const err = toTransportError(e, url, task.path);
+        this._log(task, 'onErrorLog', () =>
+          errorBlock({ path: err.path, url: err.url, type: err.kind, message: err.message }, STACK_TAG),
+        );
+        throw err;
+      }
+      reply = got;
+      this._log(task, 'onResponseLog', () =>
+        responseBlock({ path: task.path, url, status: got.status, data: got.data }, STACK_TAG),
+      );
     } catch (e) {
       if (!(e instanceof Error && e.name === 'TransportError')) {
         for (const l of [...this.listeners]) l.onEnd(task);

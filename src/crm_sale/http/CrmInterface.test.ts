@@ -3,6 +3,7 @@
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { resolveCustomSetting } from '../../vantor_common/service/CrmServiceResolve';
 import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
+import { httpLogOnForTest } from '../../vantor_common/service/testing/httpLog';
 import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
 import { BaseToastUtil } from '../../vantor_common/toast/BaseToastUtil';
 import { LogUtils } from '../../vantor_common/utils/LogUtils';
@@ -819,6 +820,7 @@ describe('each sales request as it reaches the server', () => {
   });
 
   it('writes no mail password into any log block', async () => {
+    httpLogOnForTest();
     const logs: string[] = [];
     vi.spyOn(LogUtils, 'httpLog').mockImplementation((t) => {
       logs.push(t);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { BaseToastUtil } from '../../borix_base/toast/BaseToastUtil';
 import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
+import { httpLogOnForTest } from '../../vantor_common/service/testing/httpLog';
 import type { EchoRecord } from '../../vantor_common/service/testing/standIn';
 import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
 import { ToastUtil } from '../../vantor_common/toast/ToastUtil';
@@ -289,6 +290,7 @@ describe('what each row sends', () => {
   });
 
   it("the log never shows the token, neither the path's nor the request's", async () => {
+    httpLogOnForTest();
     const log = vi.spyOn(LogUtils, 'httpLog');
     await CrmToolBoxInterface.send('faceInfo', { faceId: 1 });
     const text = log.mock.calls.map((c) => c[0]).join('\n');

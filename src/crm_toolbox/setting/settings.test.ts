@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createCrmDevicesData } from '../../../server/data/crmDevices';
 import { deviceSettingRoutes } from '../../../server/routes/crmDeviceSettings';
+import { httpLogOnForTest } from '../../vantor_common/service/testing/httpLog';
 import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
 import { BaseToastUtil } from '../../vantor_common/toast/BaseToastUtil';
 import { ToastUtil } from '../../vantor_common/toast/ToastUtil';
@@ -254,6 +255,7 @@ describe('the stand-in of the settings pages', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('the backup case, a refused Wiegand index, a set configuration; the sector key never in the log', async () => {
+    httpLogOnForTest();
     const logs: string[] = [];
     vi.spyOn(LogUtils, 'httpLog').mockImplementation((t) => {
       logs.push(t);

@@ -3,6 +3,7 @@ import { UserManager } from '../../borix_base/account/UserManager';
 import { BaseToastUtil } from '../../borix_base/toast/BaseToastUtil';
 import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { installGlobalHooks } from '../../vantor_common/service/ServiceResolve';
+import { httpLogOnForTest } from '../../vantor_common/service/testing/httpLog';
 import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
 import { ToastUtil } from '../../vantor_common/toast/ToastUtil';
 import { LogUtils } from '../../vantor_common/utils/LogUtils';
@@ -193,6 +194,7 @@ describe("the advertising and patrol service's requests", () => {
   });
 
   it('a token in the query is masked in the log', async () => {
+    httpLogOnForTest();
     const log = vi.spyOn(LogUtils, 'httpLog');
     await CRMHelperInterface.cityListByApID(5);
     expect(last().query.token).toBe('tok-secret-21');

@@ -1,4 +1,5 @@
 import { type NavigatorState, PageRoute } from '../../platform/navigator';
+import { DebuggerPlatformUtil } from '../debug/DebuggerPlatformUtil';
 import { NotificationCenter } from '../notification/NotificationCenter';
 import { NOTIFY_KEY_ERROR_UI } from '../notification/NotifyKeys';
 import { SharedPage } from '../router/PageRoutes';
@@ -67,6 +68,22 @@ describe('headers', () => {
     expect(h['content-type']).toBe('application/json; charset=utf-8');
   });
 
+  it("carries no request's own headers, time-out or cancel into the next; asks for JSON or text", async () => {
+    const task = await buildTask('echo/own', { domainLevel: 6 });
+    task.headers = { 'x-own': '1' };
+    task.receiveTimeout = 1;
+    const ctl = new AbortController();
+    await Service.shareInstance.postCallback(task, { cancelToken: ctl.signal });
+    ctl.abort();
+    standIn.faults.set({ path: '/echo/next', delayMs: 1500 });
+    const next = await Service.shareInstance.post(await buildTask('echo/next', { domainLevel: 6 }));
+    expect(next).toMatchObject({ code: 200 });
+    const [own, after] = standIn.received;
+    expect(own.headers['x-own']).toBe('1');
+    expect(after.headers).not.toHaveProperty('x-own');
+    expect(after.headers.accept).toBe('application/json, text/plain, */*');
+  });
+
   it('keeps the sign-in headers away from a full address outside the environment', async () => {
     Object.assign(commonHeaders, { qplatform: 0, token: 'tk', uid: '7', appId: 3 });
     // Same stand-in, reached under another host name: outside the domain map.
@@ -125,15 +142,22 @@ describe('the request road', () => {
     expect(Service.shareInstance.isInFlight(task.path)).toBe(false);
   });
 
-  it('a throwing request hook leaves nothing in flight and no loading layer', async () => {
-    ServiceResolve.shareInstance.onRequestMap.set('crm', () => {
+  it.each([
+    ['request', 'onRequestMap', 0],
+    ['response', 'onResponseMap', 1],
+    // A failed status is answered before the echo records anything.
+    ['error', 'onErrorMap', 0],
+  ] as const)('a throwing %s hook leaves nothing in flight and no loading layer', async (_n, map, sent) => {
+    ServiceResolve.shareInstance[map].set('crm', () => {
       throw new Error('hook failed');
     });
-    const task = await crmTask('echo/hook');
+    standIn.faults.set({ path: '/echo/hook-error', status: 500 });
+    const task = await crmTask(map === 'onErrorMap' ? 'echo/hook-error' : 'echo/hook');
     await expect(Service.shareInstance.post(task)).rejects.toThrow('hook failed');
+    expect(standIn.received).toHaveLength(sent);
     expect(nav.routes).toHaveLength(1);
     expect(Service.shareInstance.isInFlight(task.path)).toBe(false);
-    ServiceResolve.shareInstance.onRequestMap.delete('crm');
+    ServiceResolve.shareInstance[map].delete('crm');
   });
 
   it('sends no body with a GET unless the query parameters carry it', async () => {
@@ -429,9 +453,25 @@ describe('log blocks', () => {
   let logs: string[];
   beforeEach(() => {
     logs = [];
+    DebuggerPlatformUtil.instance.recording = true;
     vi.spyOn(LogUtils, 'httpLog').mockImplementation((t) => {
       logs.push(t);
     });
+  });
+  afterEach(() => DebuggerPlatformUtil.resetForTests());
+
+  it('are not written while the HTTP log is off, for a reply, an error or a failed download', async () => {
+    DebuggerPlatformUtil.instance.recording = false;
+    standIn.faults.set({ path: '/echo/fail', status: 500 });
+    expect(await Service.shareInstance.post(await crmTask('echo/ok', { token: 'x' }))).toMatchObject({
+      code: 200,
+    });
+    await Service.shareInstance.post(await crmTask('echo/fail'));
+    await Service.shareInstance.downloadFile(`${standIn.origin}/echo/fail`, 'a.json', null);
+    expect(logs).toEqual([]);
+    DebuggerPlatformUtil.instance.recording = true;
+    await Service.shareInstance.post(await crmTask('echo/ok'));
+    expect(logs.map((l) => l.match(/Http-\w+/)?.[0])).toEqual(['Http-Request', 'Http-Response']);
   });
 
   it('mask the token header, a token parameter and a token field in all three blocks', async () => {

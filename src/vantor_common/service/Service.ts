@@ -1,10 +1,4 @@
-import type {
-  AxiosInstance,
-  AxiosRequestConfig,
-  AxiosResponse,
-  AxiosStatic,
-  InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
 import { Platform } from '../../platform/Platform';
 import { isMap } from '../utils/json';
 import { LogUtils } from '../utils/LogUtils';
@@ -40,22 +34,13 @@ async function cacheStorageSink(savePath: string, data: Blob): Promise<void> {
   await cache.put(new Request(new URL(savePath, 'https://downloads.invalid/').href), new Response(data));
 }
 
-/**
- * One send of a task: in flight until its reply or error has been handled. A class, so that
- * axios hands the interceptors this very object (plain objects in a config are copied).
- */
+/** One send of a task: in flight until its reply or error has been handled. */
 class Send {
   live = true;
   /** The loading toast of this send; a task sent twice at once has one per send. */
   loadingCancel: (() => void) | null = null;
 
   constructor(readonly task: ServiceTask) {}
-}
-
-/** The send a request belongs to travels with the request itself. */
-interface TaskConfig extends InternalAxiosRequestConfig {
-  send?: Send | null;
-  logPath?: string;
 }
 
 function decodeReply(data: unknown, headers: unknown): unknown {
@@ -139,61 +124,14 @@ export class Service {
   }
 
   private _makeClient(axios: AxiosStatic): AxiosInstance {
-    const client = axios.create({ responseType: 'text', transformResponse: [decodeReply] });
-    const resolve = () => ServiceResolve.shareInstance;
-    client.interceptors.request.use((config: TaskConfig) => {
-      LogUtils.httpLog(
-        requestBlock({
-          path: config.logPath ?? config.url ?? '',
-          method: (config.method ?? 'get').toUpperCase(),
-          url: config.url ?? '',
-          headers: plainHeaders(config.headers),
-          body: config.data,
-        }),
-      );
-      const send = config.send;
-      if (send?.live) {
-        send.task.loadingCancel = null;
-        try {
-          resolve().resolveOnRequest(send.task);
-        } finally {
-          send.loadingCancel = send.task.loadingCancel;
-        }
-      }
-      return config;
-    });
-    client.interceptors.response.use(
-      (res: AxiosResponse) => {
-        const config = res.config as TaskConfig;
-        LogUtils.httpLog(
-          responseBlock({
-            path: config.logPath ?? config.url ?? '',
-            url: config.url ?? '',
-            status: res.status,
-            data: res.data,
-          }),
-        );
-        const send = config.send;
-        if (send && this._endSend(send)) {
-          send.task.loadingCancel = send.loadingCancel;
-          resolve().resolveOnResponse(send.task, res);
-        }
-        return res;
-      },
-      (e: unknown) => {
-        if (!isClientError(e)) return Promise.reject(e);
-        const config = ((e as { config?: TaskConfig }).config ?? {}) as TaskConfig;
-        const err = toTransportError(e, config.url ?? '', config.logPath ?? config.url ?? '');
-        this._failSend(config.send, err);
-        return Promise.reject(err);
-      },
-    );
-    return client;
+    return axios.create({ responseType: 'text', transformResponse: [decodeReply] });
   }
 
   /** Logs a failed exchange and hands it to the task's resolver, once per send. */
   private _failSend(send: Send | null | undefined, err: TransportError): void {
-    LogUtils.httpLog(errorBlock({ path: err.path, url: err.url, type: err.kind, message: err.message }));
+    if (LogUtils.isHttpLogOn()) {
+      LogUtils.httpLog(errorBlock({ path: err.path, url: err.url, type: err.kind, message: err.message }));
+    }
     if (send && this._endSend(send)) {
       send.task.loadingCancel = send.loadingCancel;
       ServiceResolve.shareInstance.resolveOnError(send.task, err);
@@ -202,28 +140,77 @@ export class Service {
 
   /**
    * The client's one road: every request, upload and download of this stack is sent here, so
-   * they share the log blocks, the URL and time-out rules and the mapping of client errors.
+   * they share the log blocks, the hooks, the URL and time-out rules and the mapping of client
+   * errors. The hooks run here rather than as the library's interceptors, which would cost
+   * promise turns and config copies on every request.
    */
   private async _exchange(
-    config: AxiosRequestConfig & { send?: Send | null; logPath: string },
+    config: AxiosRequestConfig & { url: string; method: string; headers?: Record<string, string> },
+    send: Send | null,
+    logPath: string,
   ): Promise<{ reply: AxiosResponse | null; error: TransportError | null }> {
     let client: AxiosInstance;
     try {
       client = await this.client();
     } catch (e) {
-      const err = libraryLoadError(e, config.url ?? '', config.logPath);
-      this._failSend(config.send, err);
+      const err = libraryLoadError(e, config.url, logPath);
+      this._failSend(send, err);
       return { reply: null, error: err };
     }
+    let sent: Promise<AxiosResponse>;
     try {
-      return { reply: await client.request(config), error: null };
+      if (LogUtils.isHttpLogOn()) {
+        LogUtils.httpLog(
+          requestBlock({
+            path: logPath,
+            method: config.method.toUpperCase(),
+            url: config.url,
+            headers: { ...config.headers },
+            body: config.data,
+          }),
+        );
+      }
+      if (send?.live) {
+        send.task.loadingCancel = null;
+        try {
+          ServiceResolve.shareInstance.resolveOnRequest(send.task);
+        } finally {
+          send.loadingCancel = send.task.loadingCancel;
+        }
+      }
+      sent = client.request(config);
     } catch (e) {
       // A hook that threw before the send was ended must not leave it in flight, nor its toast up.
-      const send = config.send;
-      if (send && this._endSend(send)) send.loadingCancel?.();
-      if (!isTransportError(e)) throw e;
-      return { reply: null, error: e };
+      this._dropSend(send);
+      throw e;
     }
+    let reply: AxiosResponse;
+    try {
+      reply = await sent;
+    } catch (e) {
+      if (!isClientError(e)) {
+        this._dropSend(send);
+        throw e;
+      }
+      const err = toTransportError(e, config.url, logPath);
+      this._failSend(send, err);
+      return { reply: null, error: err };
+    }
+    if (LogUtils.isHttpLogOn()) {
+      LogUtils.httpLog(
+        responseBlock({ path: logPath, url: config.url, status: reply.status, data: reply.data }),
+      );
+    }
+    if (send && this._endSend(send)) {
+      send.task.loadingCancel = send.loadingCancel;
+      ServiceResolve.shareInstance.resolveOnResponse(send.task, reply);
+    }
+    return { reply, error: null };
+  }
+
+  /** Ends a send that failed by no fault of the transport, closing its loading toast. */
+  private _dropSend(send: Send | null): void {
+    if (send && this._endSend(send)) send.loadingCancel?.();
   }
 
   /** A task's address, headers and time-out as the client takes them. */
@@ -263,16 +250,11 @@ export class Service {
     if (!(body instanceof FormData)) headers['Content-Type'] = contentType;
 
     const send = this._addSend(task);
-    const { reply, error } = await this._exchange({
-      url,
-      method,
-      data: body,
-      headers,
-      timeout,
-      signal: opts.cancelToken ?? undefined,
+    const { reply, error } = await this._exchange(
+      { url, method, data: body, headers, timeout, signal: opts.cancelToken ?? undefined },
       send,
-      logPath: task.path,
-    });
+      task.path,
+    );
     this._onServiceResult(task, opts.callback ?? null, reply, error);
     return (reply?.data ?? undefined) as T | undefined;
   }
@@ -354,16 +336,19 @@ export class Service {
     if (opts.contentTypeStr) task.contentTypeStr = opts.contentTypeStr;
     if (!error) {
       const { url, headers, timeout } = this._taskRequest(task);
-      ({ reply, error } = await this._exchange({
-        url,
-        method: 'POST',
-        data: form,
-        headers,
-        timeout,
-        signal: cancelToken ?? undefined,
-        onUploadProgress: (p) => onSendProgress?.(p.loaded, p.total ?? 0),
-        logPath: task.path,
-      }));
+      ({ reply, error } = await this._exchange(
+        {
+          url,
+          method: 'POST',
+          data: form,
+          headers,
+          timeout,
+          signal: cancelToken ?? undefined,
+          onUploadProgress: (p) => onSendProgress?.(p.loaded, p.total ?? 0),
+        },
+        null,
+        task.path,
+      ));
     }
     this._onServiceResult(task, opts.callback ?? null, reply, error);
     return (reply?.data ?? undefined) as T | undefined;
@@ -378,14 +363,17 @@ export class Service {
     savePath: string,
     onReceiveProgress?: ProgressCallback | null,
   ): Promise<Blob | undefined> {
-    const { reply } = await this._exchange({
+    const { reply } = await this._exchange(
+      {
+        url,
+        method: 'GET',
+        responseType: 'blob',
+        transformResponse: [(d: unknown) => d],
+        onDownloadProgress: (p) => onReceiveProgress?.(p.loaded, p.total ?? 0),
+      },
+      null,
       url,
-      method: 'GET',
-      responseType: 'blob',
-      transformResponse: [(d: unknown) => d],
-      onDownloadProgress: (p) => onReceiveProgress?.(p.loaded, p.total ?? 0),
-      logPath: url,
-    });
+    );
     if (!reply) return undefined;
     const blob = reply.data instanceof Blob ? reply.data : new Blob([reply.data as BlobPart]);
     await this.downloadSink(savePath, blob);
@@ -408,22 +396,11 @@ export class Service {
   }
 }
 
-function isTransportError(e: unknown): e is TransportError {
-  return e instanceof Error && e.name === 'TransportError';
-}
-
 /** Headers with a value, as texts (an absent token is not sent as "null"). */
 function presentHeaders(h: HeaderMap): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(h)) if (v != null) out[k] = String(v);
   return out;
-}
-
-function plainHeaders(h: unknown): Record<string, unknown> {
-  if (h && typeof (h as { toJSON?: () => unknown }).toJSON === 'function') {
-    return (h as { toJSON: () => Record<string, unknown> }).toJSON();
-  }
-  return { ...(h as Record<string, unknown>) };
 }
 
 function formFromParam(param: unknown): FormData {

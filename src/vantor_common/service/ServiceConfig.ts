@@ -136,14 +136,31 @@ export class ServiceConfig {
 
   /** Origins of the chosen environment's base URLs: the only hosts that get the sign-in headers. */
   knownOrigins(): Set<string> {
+    return new Set(this._knownOrigins());
+  }
+
+  isKnownOrigin(origin: string): boolean {
+    return this._knownOrigins().has(origin);
+  }
+
+  private _originsOf: string | null = null;
+  private _origins: ReadonlySet<string> = new Set();
+
+  /** Every request asks; the base URLs are parsed again only when the map's texts change. */
+  private _knownOrigins(): ReadonlySet<string> {
+    const urls = Object.values(this.domains ?? {});
+    const key = urls.join('\n');
+    if (key === this._originsOf) return this._origins;
     const out = new Set<string>();
-    for (const url of Object.values(this.domains ?? {})) {
+    for (const url of urls) {
       try {
         out.add(new URL(url).origin);
       } catch {
         // not an absolute URL: relative base URLs resolve against the page itself
       }
     }
+    this._originsOf = key;
+    this._origins = out;
     return out;
   }
 

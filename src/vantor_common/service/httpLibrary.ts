@@ -59,18 +59,33 @@ export function loadHttpLibraryWhenIdle(): () => void {
   };
 }
 
+/** What every request of ours accepts; the library's own default, kept as one flat header. */
+export const ACCEPT_HEADER = 'application/json, text/plain, */*';
+
+/**
+ * Trims an instance's defaults to what our requests use. The library merges its defaults into
+ * every request's config: nested header buckets per method (deep, case-insensitive merges) and
+ * its option flags (checked one by one) cost more than the send itself on a slow phone.
+ */
+export function leanDefaults(client: AxiosInstance): AxiosInstance {
+  const d = client.defaults as unknown as Record<string, unknown>;
+  d.headers = { Accept: ACCEPT_HEADER };
+  // Its absence means the library's built-in flags, the same values as the default object.
+  delete d.transitional;
+  // No request carries an XSRF cookie; without this the library asks the browser's cookie
+  // store before each same-origin send, which holds the send until the page's thread is free.
+  d.withXSRFToken = false;
+  delete d.xsrfCookieName;
+  delete d.xsrfHeaderName;
+  return client;
+}
+
 /** A client made from the library the first time it is asked for. */
 export function lazyClient(make: (axios: AxiosStatic) => AxiosInstance): () => Promise<AxiosInstance> {
   let client: Promise<AxiosInstance> | null = null;
   return () => {
     client ??= loadHttpLibrary().then(
-      (axios) => {
-        const made = make(axios);
-        // No request carries an XSRF cookie; without this the library asks the browser's cookie
-        // store before each same-origin send, which holds the send until the page's thread is free.
-        made.defaults.withXSRFToken = false;
-        return made;
-      },
+      (axios) => leanDefaults(make(axios)),
       (e) => {
         client = null;
         throw e;

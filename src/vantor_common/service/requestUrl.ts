@@ -13,9 +13,11 @@ export function joinUrl(baseUrl: string, path: string, query?: Record<string, un
   const schemeEnd = url.indexOf('://');
   const start = schemeEnd >= 0 ? schemeEnd + 3 : 0;
   const q = url.indexOf('?', start);
-  const head = q >= 0 ? url.slice(0, q) : url;
-  const tail = q >= 0 ? url.slice(q) : '';
-  url = url.slice(0, start) + head.slice(start).replace(/\/{2,}/g, '/') + tail;
+  const end = q >= 0 ? q : url.length;
+  const doubled = url.indexOf('//', start);
+  if (doubled >= 0 && doubled < end) {
+    url = url.slice(0, start) + url.slice(start, end).replace(/\/{2,}/g, '/') + url.slice(end);
+  }
   const entries = Object.entries(query ?? {});
   if (entries.length > 0) {
     const text = entries
@@ -48,17 +50,29 @@ export function addSignInOrigin(origin: string): void {
   signInOrigins.add(origin);
 }
 
+// An absolute URL's scheme and authority as written, up to where the parser ends them too.
+const WRITTEN_ORIGIN = /^https?:\/\/[^/?#\\]*(?=[/?#]|$)/;
+
+function takesSignIn(origin: string): boolean {
+  return (
+    ServiceConfig.shareInstance.isKnownOrigin(origin) ||
+    signInOrigins.has(origin) ||
+    (typeof window !== 'undefined' && !!window.location && window.location.origin === origin)
+  );
+}
+
 /**
  * The headers a request may carry: the sign-in headers only go to the chosen environment's
  * hosts (or the page's own origin), never to an outside address given as a full path.
  */
 export function headersForUrl(url: string, headers: HeaderMap): HeaderMap {
   if (!isAbsolutePath(url)) return headers;
+  // A URL that starts with a trusted origin written as the parser writes origins has that
+  // origin: the usual case is decided without parsing the URL.
+  const written = WRITTEN_ORIGIN.exec(url)?.[0];
+  if (written !== undefined && takesSignIn(written)) return headers;
   const origin = originOf(url);
-  const known = ServiceConfig.shareInstance.knownOrigins();
-  if (typeof window !== 'undefined' && window.location) known.add(window.location.origin);
-  for (const o of signInOrigins) known.add(o);
-  if (origin && known.has(origin)) return headers;
+  if (origin && takesSignIn(origin)) return headers;
   const out: HeaderMap = { ...headers };
   for (const h of SIGN_IN_HEADERS) delete out[h];
   return out;

@@ -2,6 +2,14 @@ import { DebuggerPlatformUtil, ROUTE_SCHEME_TAG } from '../debug/DebuggerPlatfor
 
 /** The sink of the HTTP stacks and the router into the debug overlay; silent while it is off. */
 export class LogUtils {
+  /**
+   * Whether HTTP log blocks are kept: a block masks and writes out whole bodies, so the stacks
+   * build one only while this is on.
+   */
+  static isHttpLogOn(): boolean {
+    return DebuggerPlatformUtil.isRecording;
+  }
+
   static httpLog(text: string): void {
     DebuggerPlatformUtil.updateHttpInfoList(text);
   }
