@@ -10,7 +10,9 @@
 // with the elements each drawn field takes. Each kind gets a fresh browser context per round and
 // the order alternates from round to round. Figures only; nothing here passes or fails.
 // BENCH_BASELINE_DIST=<another build> measures that build's engine too, in the same rounds (a fair
-// before and after on a shared machine).
+// before and after on a shared machine). BENCH_DSF=<pixel ratio> draws at a phone's pixel density
+// (default 1). At 1 Chromium paints the scrolled page again at each step; at 2 or 3, as on a phone,
+// it scrolls on the compositor and paints ahead in larger pieces.
 import type { ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
@@ -20,6 +22,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 8797);
 const BASELINE = process.env.BENCH_BASELINE_DIST;
 const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 6));
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
+const DSF = Number(process.env.BENCH_DSF ?? 1);
 const KEYSTROKES = 15;
 const WARM_UPS = 2;
 /** A field in the middle of the form, brought on screen and tapped before typing. */
@@ -102,6 +105,7 @@ async function pass(page: Page, kind: Kind): Promise<Pass> {
 async function sample(browser: Browser, kind: Kind, rate: number): Promise<Sample> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
+    deviceScaleFactor: DSF,
     isMobile: true,
     hasTouch: true,
   });
@@ -166,7 +170,9 @@ try {
     }
   }
   console.log('');
-  console.log(`${FIELDS} fields, ${ROUNDS} rounds, medians in ms (ratio = engine / @rjsf/core):`);
+  console.log(
+    `${FIELDS} fields, ${ROUNDS} rounds, pixel ratio ${DSF}, medians in ms (ratio = engine / @rjsf/core):`,
+  );
   const row = (what: string, rate: number, pick: (s: Sample) => number, unit = 'ms') => {
     const e = median(at('engine', rate).map(pick));
     const r = median(at('rjsf', rate).map(pick));

@@ -1,4 +1,4 @@
-import { type BuiltChunk, roleHomeFiles } from './roleHomeFiles';
+import { type BuiltChunk, COMPILE_ALL_HINT, roleHomeFiles, roleHomeFilesPlugin } from './roleHomeFiles';
 
 const chunk = (fileName: string, more: Partial<BuiltChunk> = {}): BuiltChunk => ({
   fileName,
@@ -48,5 +48,45 @@ describe('roleHomeFiles', () => {
         'assets/home-boss.js',
       ],
     });
+  });
+});
+
+describe('the role-home files step of the build', () => {
+  it('writes the list and marks the homes’ scripts, not the first screen’s, to be compiled whole', () => {
+    const root = process.cwd();
+    const out = (fileName: string, ids: string[], more: { imports?: string[]; isEntry?: boolean } = {}) => ({
+      type: 'chunk' as const,
+      fileName,
+      code: `export const x = 1; // ${fileName}`,
+      moduleIds: ids.map((id) => `${root}/${id}`),
+      imports: more.imports ?? [],
+      isEntry: more.isEntry ?? false,
+      viteMetadata: { importedCss: new Set<string>() },
+    });
+    const bundle = {
+      boot: out('assets/boot.js', ['src/main.tsx'], { isEntry: true }),
+      home: out('assets/home-boss.js', ['src/borix_boss/pages/IndexPage.tsx'], {
+        imports: ['assets/shared.js'],
+      }),
+      shared: out('assets/shared.js', ['src/vantor_common/x.ts']),
+      later: out('assets/MsgCenterPage.js', ['src/borix_boss/pages/msg/MsgCenterPage.tsx']),
+    };
+    const emitted: { fileName: string; source: string }[] = [];
+    const plugin = roleHomeFilesPlugin(
+      ['borix_boss'],
+      (dir, path) => path === `src/${dir}/pages/IndexPage.tsx`,
+    );
+    const step = plugin.generateBundle as unknown as (this: unknown, o: unknown, b: unknown) => void;
+    step.call({ emitFile: (f: { fileName: string; source: string }) => emitted.push(f) }, {}, bundle);
+    expect(JSON.parse(emitted[0]!.source)).toEqual({
+      borix_boss: ['assets/home-boss.js', 'assets/shared.js'],
+    });
+    const hinted = Object.values(bundle)
+      .filter((c) => c.code.startsWith(COMPILE_ALL_HINT))
+      .map((c) => c.fileName);
+    expect(hinted).toEqual(['assets/home-boss.js', 'assets/shared.js']);
+    // Once only, and the code itself unchanged after the hint.
+    step.call({ emitFile: () => {} }, {}, bundle);
+    expect(bundle.home.code).toBe(`${COMPILE_ALL_HINT}export const x = 1; // assets/home-boss.js`);
   });
 });

@@ -42,7 +42,17 @@ export function roleHomeFiles(
   return out;
 }
 
-/** The build step writing the list; `starts` says which source files a role's home starts from. */
+/**
+ * V8's hint that a script's functions all run once it has loaded: it compiles them with the script
+ * (off the page's thread, while the account sheet shows) instead of one by one at their first call,
+ * which on a slow phone costs the home's first draw a few hundred milliseconds.
+ */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The build step writing the list and marking the homes' scripts with `COMPILE_ALL_HINT`; `starts`
+ * says which source files a role's home starts from.
+ */
 export function roleHomeFilesPlugin(
   dirs: readonly string[],
   starts: (dir: string, path: string) => boolean,
@@ -63,11 +73,14 @@ export function roleHomeFilesPlugin(
           isEntry: c.isEntry,
         });
       }
-      this.emitFile({
-        type: 'asset',
-        fileName: ROLE_HOME_FILES,
-        source: JSON.stringify(roleHomeFiles(chunks, dirs, starts)),
-      });
+      const files = roleHomeFiles(chunks, dirs, starts);
+      this.emitFile({ type: 'asset', fileName: ROLE_HOME_FILES, source: JSON.stringify(files) });
+      // The homes' scripts only: what the first screen loads is compiled as it is called.
+      const hinted = new Set(Object.values(files).flat());
+      for (const c of Object.values(bundle)) {
+        if (c.type === 'chunk' && hinted.has(c.fileName) && !c.code.startsWith(COMPILE_ALL_HINT))
+          c.code = COMPILE_ALL_HINT + c.code;
+      }
     },
   };
 }

@@ -1,5 +1,5 @@
+import './DigistPanel.css';
 import { type CSSProperties, Fragment } from 'react';
-import { color } from '../../platform/color';
 import { ScreenUtil, sp } from '../../vantor_common/screen/ScreenUtil';
 import { BaseImageUtil } from '../assets/BaseImageUtil';
 
@@ -49,87 +49,52 @@ export function DigistPanel<T extends DigistItem>({
   const cellWidth = digestCellWidth(ScreenUtil.instance.screenWidth);
   const rows = digestRows(items);
   return (
-    <div data-testid={testId} style={{ margin, display: 'flex', flexDirection: 'column', gap: 24 }}>
+    <div data-testid={testId} className="digest" style={{ margin }}>
       {rows.map((row, r) => (
-        <div key={r} style={{ display: 'flex', alignItems: 'center' }}>
+        <div key={r} className="digest-row">
           {row.map((item, c) => {
             const k = r * 3 + c;
             const last = k === items.length - 1;
             return (
               <Fragment key={k}>
-                {c > 0 && <div style={{ width: 24, flexShrink: 0 }} />}
+                {c > 0 && <div className="digest-gap" />}
                 <div
                   data-testid={`${testId}-cell`}
                   role={item.clickable ? 'button' : undefined}
                   onClick={() => {
                     if (item.clickable && onTap) onTap(item, k);
                   }}
-                  style={{
-                    width: cellWidth,
-                    flexShrink: 0,
-                    boxSizing: 'border-box',
-                    paddingRight: 3,
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'flex-start',
-                    cursor: item.clickable ? 'pointer' : undefined,
-                  }}
+                  className={item.clickable ? 'digest-cell clickable' : 'digest-cell'}
+                  style={{ width: cellWidth }}
                 >
-                  <div style={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
-                    <span
-                      style={{
-                        fontSize: sp(11),
-                        color: color(0x59000000),
-                        whiteSpace: 'nowrap',
-                        overflow: 'hidden',
-                        textOverflow: 'ellipsis',
-                        minWidth: 0,
-                      }}
-                    >
+                  <div className="digest-name-row">
+                    <span className="digest-name" style={{ fontSize: sp(11) }}>
                       {breakableLabel(item.name)}
                     </span>
                     {item.clickable && (
                       <span
                         data-testid={`${testId}-arrow`}
                         aria-hidden
+                        className="digest-arrow"
                         style={{
                           width: sp(10),
                           height: sp(10),
-                          flexShrink: 0,
-                          backgroundColor: color(0x59000000),
                           mask: `url(${BaseImageUtil.getArrowRight()}) center / contain no-repeat`,
                           WebkitMask: `url(${BaseImageUtil.getArrowRight()}) center / contain no-repeat`,
                         }}
                       />
                     )}
                   </div>
-                  <div style={{ height: 2 }} />
-                  <span
-                    data-testid={`${testId}-value`}
-                    style={{
-                      fontFamily: 'DIN-Medium',
-                      fontSize: sp(16),
-                      fontWeight: 400,
-                      color: color(0xd9000000),
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      maxWidth: '100%',
-                    }}
-                  >
+                  <div className="digest-value-gap" />
+                  <span data-testid={`${testId}-value`} className="digest-value" style={{ fontSize: sp(16) }}>
                     {item.value ?? '--'}
                   </span>
                 </div>
-                {c < 2 && !last && (
-                  <div
-                    data-testid={`${testId}-line`}
-                    style={{ width: 0.5, height: 27, background: color(0x1a000000), flexShrink: 0 }}
-                  />
-                )}
+                {c < 2 && !last && <div data-testid={`${testId}-line`} className="digest-line" />}
               </Fragment>
             );
           })}
-          {row.length < 3 && <div style={{ flex: 1 }} />}
+          {row.length < 3 && <div className="digest-fill" />}
         </div>
       ))}
     </div>

@@ -1,3 +1,4 @@
+import './HomePage.css';
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { BaseImageUtil } from '../../borix_base/assets/BaseImageUtil';
 import { OPEN_DRAWER_LABEL } from '../../borix_base/views/SideDrawer';
@@ -53,43 +54,24 @@ function NavBar({ onLeading, actions }: { onLeading: () => void; actions: ReactN
   );
   useListenable(company);
   return (
-    <div
-      style={{
-        height: 55,
-        flexShrink: 0,
-        background: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        position: 'relative',
-      }}
-    >
+    <div className="gm-home-bar">
       <button
         type="button"
         aria-label={OPEN_DRAWER_LABEL}
         onClick={onLeading}
-        style={{ width: 48, height: '100%', border: 0, background: 'transparent', cursor: 'pointer' }}
+        className="gm-home-bar-leading"
       >
         <AssetImage src={BaseImageUtil.getLeadingImg()} width={24} height={24} alt="" />
       </button>
-      <div style={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', pointerEvents: 'none' }}>
-        <div style={{ fontSize: 18, fontWeight: 700, color: '#000' }}>首页</div>
+      <div className="gm-home-bar-middle">
+        <div className="gm-home-bar-title">首页</div>
         {company.value !== '' && (
-          <div
-            data-testid="gm-home-company"
-            style={{
-              marginTop: 2,
-              fontSize: 12,
-              color: color(0xa6000000),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+          <div data-testid="gm-home-company" className="gm-home-bar-company">
             {company.value}
           </div>
         )}
       </div>
-      <div style={{ flex: 1 }} />
+      <div className="gm-home-bar-fill" />
       {actions}
     </div>
   );
@@ -164,24 +146,22 @@ export function HomePage() {
   const home = useMemo(() => {
     const vm = new HomePageViewModel();
     const controllers = HOME_TAB_KEYS.map(() => new GMBaseController());
-    const initial = GraphTimePickerState.getInitTimeParams();
+    // The week table behind the first range is built when a tab with a range first shows.
+    const opened = new Date();
+    vm.startFrom(() => GraphTimePickerState.getInitTimeParams(() => opened));
     const h = {
       vm,
       controllers,
       stack: new LazyIndexedStackController(),
       tabbar: new AnimateScrollTabbarController(),
-      requestParams: { ...(initial.requestParams ?? {}) } as Record<string, unknown>,
     };
-    vm.timeParams = initial;
-    vm.granularityStr = initial.granularityStr ?? '';
-    vm.timeRangeStr = initial.timeRangeStr ?? '';
     // Each tab's view starts from the range of the moment it is first shown.
     const views = [
-      () => <Overview controller={controllers[0]} params={h.requestParams} />,
-      () => <SaleView controller={controllers[1]} params={h.requestParams} />,
-      () => <MediaView controller={controllers[2]} params={h.requestParams} />,
-      () => <FinanceView controller={controllers[3]} params={h.requestParams} />,
-      () => <ProcessView controller={controllers[4]} params={h.requestParams} />,
+      () => <Overview controller={controllers[0]} />,
+      () => <SaleView controller={controllers[1]} params={vm.requestParams} />,
+      () => <MediaView controller={controllers[2]} params={vm.requestParams} />,
+      () => <FinanceView controller={controllers[3]} params={vm.requestParams} />,
+      () => <ProcessView controller={controllers[4]} params={vm.requestParams} />,
     ];
     vm.tabs = HOME_TAB_TITLES.map((title, i) => ({ title, showTime: i !== 0, builder: views[i] }));
     return h;
@@ -211,8 +191,7 @@ export function HomePage() {
   const selectTime = async () => {
     const result = await openGraphTimePicker(ctxRef.current, vm.timeParams);
     if (!result) return;
-    home.requestParams = vm.applyTime(result);
-    const params = home.requestParams;
+    const params = vm.applyTime(result);
     timers.current.push(
       setTimeout(() => {
         for (const c of home.controllers) c.callback?.(params);
@@ -235,8 +214,8 @@ export function HomePage() {
         width={ScreenUtil.instance.screenWidth}
         onTabClick={onTabTap}
         tabBuilder={(i, selected) => (
-          <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <div style={{ flex: 1 }} />
+          <div className="gm-home-tab">
+            <div className="gm-home-tab-fill" />
             <span
               style={{
                 fontSize: sp(14),
@@ -255,16 +234,7 @@ export function HomePage() {
 
   return (
     <GMActionInherited.Provider value={{ action: jump }}>
-      <div
-        data-testid="gm-home"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: color(0xfff9fafc),
-        }}
-      >
+      <div data-testid="gm-home" className="gm-home">
         <NavBar
           onLeading={() => index?.openDrawer()}
           actions={
@@ -273,7 +243,7 @@ export function HomePage() {
               aria-label="编辑卡片"
               data-testid="gm-home-recorder"
               onClick={openRecorder}
-              style={{ border: 0, background: 'transparent', padding: '0 16px 0 0', cursor: 'pointer' }}
+              className="gm-home-bar-action"
             >
               <AssetImage
                 src={ImageUtil.getPackageAssetImage('resources/images/func/icon_recorder.png')}

@@ -1,3 +1,4 @@
+import './AnimateScrollTabbar.css';
 import { type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
 import { color } from '../../platform/color';
 import { useTheme } from '../../platform/theme';
@@ -76,22 +77,15 @@ export function AnimateScrollTabbar({
       style={{ position: 'relative', width, height: HEIGHT, background: '#fff', flexShrink: 0 }}
       data-testid="gm-tabbar"
     >
-      <div
-        style={{
-          height: HEIGHT - 12,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollbarWidth: 'none',
-        }}
-      >
+      <div className="gm-tabbar-tabs" style={{ height: HEIGHT - 12 }}>
         {Array.from({ length: tabCount }, (_, i) => (
           <div
             key={i}
             role="tab"
             aria-selected={i === model.currentIndex}
             onClick={() => changeTab(i)}
-            style={{ width: model.tabWidth, flexShrink: 0, height: '100%', cursor: 'pointer' }}
+            className="gm-tabbar-tab"
+            style={{ width: model.tabWidth }}
           >
             {tabBuilder(i, i === model.currentIndex)}
           </div>

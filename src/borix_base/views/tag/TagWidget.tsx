@@ -1,3 +1,4 @@
+import './TagWidget.css';
 import { type CSSProperties, useContext, useEffect, useState } from 'react';
 import { color, withOpacity } from '../../../platform/color';
 import { useBuildContext } from '../../../platform/navigator';
@@ -27,19 +28,6 @@ export interface TagWidgetProps {
   source?: TagSource;
   testId?: string;
 }
-
-const tagBox: CSSProperties = {
-  height: 22,
-  padding: '0 8px',
-  borderRadius: 4,
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  border: 0,
-  fontSize: sp(13),
-  whiteSpace: 'nowrap',
-  cursor: 'pointer',
-};
 
 /**
  * A titled row of selectable tags; reports the chosen values after loading and after each tap. The
@@ -78,34 +66,27 @@ export function TagWidget(props: TagWidgetProps) {
   const { options, toggle } = model.visible();
   const oneLine = props.type === TagType.company;
   const selectedBg = color(withOpacity(primary, 26 / 255));
+  const fontSize = sp(13);
   return (
     <div
       data-testid={props.testId ?? 'tag-widget'}
-      style={{ display: 'flex', alignItems: 'flex-start', padding: props.padding ?? '0 0 12px 0' }}
+      className="tag-widget"
+      style={{ padding: props.padding ?? '0 0 12px 0' }}
     >
-      <div style={{ height: 22, paddingTop: 2, boxSizing: 'border-box', flexShrink: 0 }}>
-        <span style={{ fontSize: sp(13), color: color(0x73000000), lineHeight: '20px' }}>{props.title}</span>
+      <div className="tag-widget-title">
+        <span style={{ fontSize, color: color(0x73000000), lineHeight: '20px' }}>{props.title}</span>
       </div>
-      <div style={{ width: 12, flexShrink: 0 }} />
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: oneLine ? 'column' : 'row',
-          alignItems: 'flex-start',
-          flexWrap: oneLine ? 'nowrap' : 'wrap',
-          gap: 8,
-          minWidth: 0,
-        }}
-      >
+      <div className="tag-widget-gap" />
+      <div className={oneLine ? 'tag-widget-tags one-line' : 'tag-widget-tags'}>
         {options.map((o, i) => (
           <button
             key={i}
             type="button"
             aria-pressed={o.selected}
             onClick={() => void model.tap(i, ctx)}
+            className="tag-widget-tag"
             style={{
-              ...tagBox,
+              fontSize,
               color: color(o.selected ? primary : 0x73000000),
               background: o.selected ? selectedBg : color(0x0a000000),
             }}
@@ -117,8 +98,9 @@ export function TagWidget(props: TagWidgetProps) {
           <button
             type="button"
             onClick={() => model.toggleExpanded()}
+            className="tag-widget-tag"
             style={{
-              ...tagBox,
+              fontSize,
               color: color(toggle === 'collapse' ? primary : 0x73000000),
               background: toggle === 'collapse' ? selectedBg : color(0x0a000000),
             }}

@@ -21,6 +21,9 @@ import { FIRST_SCREEN_ITEMS, PersonalRevenuePageState } from './PersonalRevenueP
 
 export const PERSONAL_TITLE = '经营管理';
 
+/** Where the table's rows leave the screen: above the tab bar. */
+const tableBottom = () => DensityUtils.getDeviceHeight() - 46;
+
 /** The menu icon with the unread badge at its top right; a tap opens the drawer. */
 export function LeadingWithBadge() {
   return (
@@ -99,9 +102,9 @@ export function PersonalRevenuePage() {
                 sections={rows}
                 onUpdateRow={(p, f) => state.updateRowAtIndexPath(p, f)}
                 onRefresh={() => state._getPersonalSumary({ isShowToast: false })}
-                visibleBottom={DensityUtils.getDeviceHeight() - 46}
-                drawnItems={v.allRowsDrawn ? null : FIRST_SCREEN_ITEMS}
-                pullReady={v.firstShown}
+                visibleBottom={tableBottom}
+                drawnItems={v.restDrawn ? null : FIRST_SCREEN_ITEMS}
+                pullReady={v.restDrawn}
               />
             );
           }}

@@ -227,17 +227,13 @@ export class PersonalRevenuePageState {
     });
   }
 
-  /** Once the first figures are drawn: the pull, and at the first idle moment the rows below. */
+  /** Once the first figures are drawn: at the first idle moment, the rows below and the pull. */
   private _drawTheRest(): void {
-    const vm = this.viewModel;
-    if (this._disposed || vm.firstShown) return;
-    vm.firstShown = true;
-    vm.updateUI();
+    if (this._disposed || this._cancelIdle || this.viewModel.restDrawn) return;
     this._cancelIdle = whenIdle(() => {
-      this._cancelIdle = null;
       if (this._disposed) return;
-      vm.allRowsDrawn = true;
-      vm.updateUI();
+      this.viewModel.restDrawn = true;
+      this.viewModel.updateUI();
     }, MORE_ROWS_WAIT_MS);
   }
 

@@ -8,10 +8,8 @@ export class PersonalRevenueViewModel extends ChangeNotifier {
   sections: PersonalSectionBean[] = [];
   tableSections: SectionModel<SectionTableRowBean>[] = [];
   panelBean: DigitalPanelBean | null = null;
-  /** The first figures are drawn: the table's pull may be set up. */
-  firstShown = false;
-  /** The rows below the first screen are drawn too. */
-  allRowsDrawn = false;
+  /** After the first figures: the rows below the first screen are drawn and the pull set up. */
+  restDrawn = false;
 
   updateIndex(_line: number, fresh: PersonalSectionBean[]): void {
     if (this.sections.length === 0) this.sections = fresh;

@@ -121,8 +121,11 @@ export interface SectionTableViewProps {
   dataSource: TableDataSource;
   sections: SectionModel<unknown>[];
   onUpdateRow?: ((indexPath: IndexPath, forward: boolean) => void) | null;
-  /** Rows whose top lies above this y (in the app column) count as on screen. */
-  visibleBottom: number;
+  /**
+   * Rows whose top lies above this y (in the app column) count as on screen; asked when the rows are
+   * measured, so that drawing the table reads no layout.
+   */
+  visibleBottom: () => number;
   onRefresh?: (() => Promise<unknown>) | null;
   /**
    * How many items are drawn (all by default): the page draws what its first screen shows first and
@@ -182,12 +185,13 @@ export function SectionTableView({
     const report = onUpdateRowRef.current;
     if (report) {
       const top0 = rootTop();
+      const bottom = visibleBottom();
       for (let i = keyModels.length - 1; i >= 0; i--) {
         const item = items.current[i];
         // Only rows are reported: the table's footer would otherwise read as the first row.
         if (!item || !keyModels[i]!.isRow) continue;
         const top = item.getBoundingClientRect().top - top0;
-        if (top >= visibleBottom) continue;
+        if (top >= bottom) continue;
         const m = keyModels[i]!;
         report(new IndexPath(i, m.section ?? 0, m.currentIndex ?? 0, IndexPathType.row), forward);
         break;

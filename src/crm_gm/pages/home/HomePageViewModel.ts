@@ -13,13 +13,55 @@ export const HOME_TAB_KEYS = ['overview', 'sale', 'media', 'finance', 'process']
 export const HOME_TAB_TITLES = ['概览', '销售', '资源', '财务', '过程'] as const;
 export const DEFAULT_GRANULARITY_TEXT = '按周统计';
 
-/** The time rows' model: the tabs, which one shows, and the chosen range with its two labels. */
+/**
+ * The time rows' model: the tabs, which one shows, and the chosen range with its two labels. The
+ * first range is made when first read (the overview, shown first, uses none of it).
+ */
 export class HomePageViewModel extends ChangeNotifier {
   tabs: TabbarBean[] = [];
   selectedIndex = 0;
-  granularityStr = DEFAULT_GRANULARITY_TEXT;
-  timeRangeStr = '';
-  timeParams: TimeParams = {};
+  private _granularityStr = DEFAULT_GRANULARITY_TEXT;
+  private _timeRangeStr = '';
+  private _timeParams: TimeParams = {};
+  private _requestParams: Record<string, unknown> = {};
+  private _first: (() => TimeParams) | null = null;
+
+  /** The range to start from, made when one of the range's values is first read. */
+  startFrom(first: () => TimeParams): void {
+    this._first = first;
+  }
+
+  private _range(): void {
+    const first = this._first;
+    if (!first) return;
+    this._first = null;
+    const initial = first();
+    this._timeParams = initial;
+    this._granularityStr = initial.granularityStr ?? '';
+    this._timeRangeStr = initial.timeRangeStr ?? '';
+    this._requestParams = { ...(initial.requestParams ?? {}) };
+  }
+
+  get timeParams(): TimeParams {
+    this._range();
+    return this._timeParams;
+  }
+
+  get granularityStr(): string {
+    this._range();
+    return this._granularityStr;
+  }
+
+  get timeRangeStr(): string {
+    this._range();
+    return this._timeRangeStr;
+  }
+
+  /** The request parameters the tabs start from. */
+  get requestParams(): Record<string, unknown> {
+    this._range();
+    return this._requestParams;
+  }
 
   selectTab(index: number): void {
     this.selectedIndex = index;
@@ -27,7 +69,8 @@ export class HomePageViewModel extends ChangeNotifier {
   }
 
   setRangeLabel(text: string): void {
-    this.timeRangeStr = text;
+    this._range();
+    this._timeRangeStr = text;
     this.notifyListeners();
   }
 
@@ -37,10 +80,12 @@ export class HomePageViewModel extends ChangeNotifier {
 
   /** Takes a picker result; gives the request parameters to hand to the tabs (empty without any). */
   applyTime(result: TimeParams): Record<string, unknown> {
-    this.timeParams = result;
-    this.granularityStr = result.granularityStr ?? '';
+    this._first = null;
+    this._timeParams = result;
+    this._granularityStr = result.granularityStr ?? '';
+    this._requestParams = { ...(result.requestParams ?? {}) };
     this.setRangeLabel(result.timeRangeStr ?? '');
-    return { ...(result.requestParams ?? {}) };
+    return this._requestParams;
   }
 }
 

@@ -41,6 +41,31 @@ describe('the home page model', () => {
     expect(heard).toHaveBeenCalledTimes(2);
   });
 
+  it('makes its first range when first read, once; a picker result before that replaces it unmade', () => {
+    const first = vi.fn(() => ({ requestParams: range, granularityStr: '按周统计', timeRangeStr: '近8周' }));
+    const vm = new HomePageViewModel();
+    vm.startFrom(first);
+    expect(first).not.toHaveBeenCalled();
+    expect(vm.requestParams).toEqual(range);
+    expect([vm.granularityStr, vm.timeRangeStr, vm.timeParams.requestParams]).toEqual([
+      '按周统计',
+      '近8周',
+      range,
+    ]);
+    expect(first).toHaveBeenCalledTimes(1);
+
+    const picked = new HomePageViewModel();
+    const unused = vi.fn(() => ({}));
+    picked.startFrom(unused);
+    picked.applyTime({ granularityStr: '按日统计', timeRangeStr: '近7天' });
+    expect([picked.granularityStr, picked.timeRangeStr, picked.requestParams]).toEqual([
+      '按日统计',
+      '近7天',
+      {},
+    ]);
+    expect(unused).not.toHaveBeenCalled();
+  });
+
   it.each([
     [0, 'finance', 3],
     [2, 'sale', 1],

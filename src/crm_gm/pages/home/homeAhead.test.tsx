@@ -37,12 +37,24 @@ const D = '/dashboard/api/v1';
 const sent = (path: string) => standIn.received.filter((r) => r.path === `${D}/${path}`);
 
 describe('the home overview asks for its first figures', () => {
+  it('asks ahead only for the cards of the first screen', async () => {
+    await askHomeAhead();
+    await waitFor(() => expect(sent('mobile/overview/v2/getOverview')).toHaveLength(2), { timeout: 10_000 });
+    // The stand-in's default list starts with the sale and the media card; finance comes third.
+    await new Promise((r) => setTimeout(r, 100));
+    expect(
+      sent('mobile/overview/v2/getOverview')
+        .map((r) => r.query.category)
+        .sort(),
+    ).toEqual(['media', 'sale']);
+  });
+
   it.each([
     ['when it draws', false],
     ['ahead of its first draw, and draws from those replies', true],
   ])('%s: each request once', async (_label, ahead) => {
     if (ahead) await askHomeAhead();
-    renderWithNavigator(() => <Overview controller={new GMBaseController()} params={{}} />);
+    renderWithNavigator(() => <Overview controller={new GMBaseController()} />);
     // The stand-in's default cards: three overview cards with the company and time filter.
     for (const category of ['sale', 'media', 'finance'])
       await waitFor(

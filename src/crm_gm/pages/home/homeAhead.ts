@@ -3,12 +3,13 @@ import { DashboardApi } from '../../service/CrmInterface';
 import { companyOptions, roleCompanyList } from '../../views/tag/TagWidgetModel';
 import { firstFilterParams } from '../overview/cardFilterRules';
 import { BASE_OVERVIEW_CATEGORIES, SALE_REPORT } from '../overview/cards/baseOverviewCategories';
-import { cardsFromJson } from '../overview/OverviewModel';
+import { cardsFromJson, FIRST_CARDS } from '../overview/OverviewModel';
 
 /**
  * The home's first figures, asked for as soon as the sign-in opens the home and before it is
- * drawn: the card list and the companies together, then every overview card's figures for the
- * choice its filter starts with. The home's own first requests take these replies.
+ * drawn: the card list and the companies together, then the figures of the overview cards of the
+ * first screen for the choice their filters start with. The home's own first requests take these
+ * replies; the cards below ask when they are drawn, after the first figures.
  */
 export async function askHomeAhead(now: Date = new Date()): Promise<void> {
   const [config, companies] = await Promise.all([
@@ -17,7 +18,7 @@ export async function askHomeAhead(now: Date = new Date()): Promise<void> {
   ]);
   if (!config.ok || !isMap(config.data) || !Array.isArray(config.data.showCards)) return;
   const ids = companyOptions(companies ?? []).map((o) => o.value);
-  for (const card of cardsFromJson(config.data.showCards)) {
+  for (const card of cardsFromJson(config.data.showCards).slice(0, FIRST_CARDS)) {
     const category = BASE_OVERVIEW_CATEGORIES[card.code];
     if (!category || category === SALE_REPORT) continue;
     const params = firstFilterParams(ids, category === 'saleProcess', now);

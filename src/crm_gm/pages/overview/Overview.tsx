@@ -12,7 +12,7 @@ import { CardFilterWidget } from './CardFilterWidget';
 import { OverviewCardHooks } from './cards/cardHooks';
 import { getCard } from './cardTable';
 import { showOverViewGuide } from './OverViewGuideDialog';
-import { OverviewModel } from './OverviewModel';
+import { FIRST_CARDS, OverviewModel } from './OverviewModel';
 
 // The overview cards' filter is the full one from here on.
 OverviewCardHooks.CardFilter = CardFilterWidget;
@@ -20,7 +20,7 @@ OverviewCardHooks.CardFilter = CardFilterWidget;
 export const LOAD_FAILED_TIP = '加载失败，请点击重试';
 
 /** The "概览" tab: the tip bar and the cards the user configured, in their order. */
-export function Overview({ controller }: GMBasePageProps) {
+export function Overview({ controller }: Pick<GMBasePageProps, 'controller'>) {
   const ctx = useBuildContext();
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
@@ -84,8 +84,6 @@ export function Overview({ controller }: GMBasePageProps) {
   );
 }
 
-/** The cards drawn with the first frame: what a phone's screen shows of the overview. */
-export const FIRST_CARDS = 2;
 /** How long the cards below wait for an idle moment at most. */
 const MORE_CARDS_WAIT_MS = 500;
 

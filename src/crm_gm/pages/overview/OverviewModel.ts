@@ -12,6 +12,9 @@ export class CardCommonBean {
   ) {}
 }
 
+/** The cards drawn with the first frame: what a phone's screen shows of the overview. */
+export const FIRST_CARDS = 2;
+
 /**
  * The cards of a "showCards" array, in order. A card without a name gets no title; an element
  * without a text code is skipped (no card kind could be chosen for it).

@@ -1,7 +1,7 @@
+import './card.css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { CssSpinLoading } from '../../../borix_base/views/CssSpinLoading';
 import { CrmCommonWidget } from '../../../crm_cm/CrmCommonWidget';
-import { color } from '../../../platform/color';
 import { useListenable } from '../../../platform/useListenable';
 import { ScreenUtil, sp } from '../../../vantor_common/screen/ScreenUtil';
 import {
@@ -18,10 +18,7 @@ const debugLog = (line: string) => console.debug(line);
 /** The card's empty view: the page-empty placeholder centred in a box 220 high. */
 export function buildCardEmpty(): ReactNode {
   return (
-    <div
-      data-testid="gm-card-empty"
-      style={{ height: 220, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div data-testid="gm-card-empty" className="gm-card-box" style={{ height: 220 }}>
       {CrmCommonWidget.buildPageEmptyWidget({ topMargin: 0 })}
     </div>
   );
@@ -29,10 +26,7 @@ export function buildCardEmpty(): ReactNode {
 
 function Skeleton() {
   return (
-    <div
-      data-testid="gm-card-loading"
-      style={{ height: 202, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div data-testid="gm-card-loading" className="gm-card-box" style={{ height: 202 }}>
       <CssSpinLoading style={{ '--size': '36px' }} />
     </div>
   );
@@ -98,24 +92,17 @@ export function CardBaseView<T>({
   else body = empty();
   return (
     <div ref={ref} data-testid={testId ?? 'gm-card'} data-state={state}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className="gm-card-head">
         {title !== '' && (
           <span
-            style={{
-              fontSize: sp(16),
-              fontWeight: 700,
-              color: color(0xd9000000),
-              maxWidth: ScreenUtil.instance.screenWidth / 2,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
+            className="gm-card-title"
+            style={{ fontSize: sp(16), maxWidth: ScreenUtil.instance.screenWidth / 2 }}
           >
             {title}
           </span>
         )}
         {tipWidget}
-        <div style={{ flex: 1 }} />
+        <div className="gm-card-fill" />
         {rightBtn}
       </div>
       {filter}

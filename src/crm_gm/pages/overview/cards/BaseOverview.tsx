@@ -72,17 +72,8 @@ function BottomButton({ text, onTap }: { text: string; onTap: () => void }) {
     <button
       type="button"
       onClick={onTap}
-      style={{
-        width: '100%',
-        height: 36,
-        marginTop: 20,
-        border: 0,
-        borderRadius: 18,
-        background: color(withOpacity(primary, 0.2)),
-        color: color(primary),
-        fontSize: sp(14),
-        cursor: 'pointer',
-      }}
+      className="gm-card-bottom-button"
+      style={{ background: color(withOpacity(primary, 0.2)), color: color(primary), fontSize: sp(14) }}
     >
       {text}
     </button>
