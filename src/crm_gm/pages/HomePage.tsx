@@ -182,11 +182,17 @@ export function HomePage() {
     SensorsDataUtil.onClickEvent('1', '点击首页tab', HOME_TAB_KEYS[i]);
   };
 
-  const jump = (i: number, key: string) => {
-    const target = tabIndexFor(i, key);
-    vm.selectTab(target);
-    home.tabbar.jumpToTab(target);
-  };
+  // One object for the page's life: the cards that read it are not redrawn with the page.
+  const gmAction = useMemo(
+    () => ({
+      action: (i: number, key: string) => {
+        const target = tabIndexFor(i, key);
+        home.vm.selectTab(target);
+        home.tabbar.jumpToTab(target);
+      },
+    }),
+    [home],
+  );
 
   const selectTime = async () => {
     const result = await openGraphTimePicker(ctxRef.current, vm.timeParams);
@@ -233,7 +239,7 @@ export function HomePage() {
   );
 
   return (
-    <GMActionInherited.Provider value={{ action: jump }}>
+    <GMActionInherited.Provider value={gmAction}>
       <div data-testid="gm-home" className="gm-home">
         <NavBar
           onLeading={() => index?.openDrawer()}

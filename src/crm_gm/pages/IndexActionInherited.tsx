@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo, useRef } from 'react';
 
 export interface IndexAction {
   openDrawer: () => void;
@@ -14,3 +14,13 @@ export const IndexActionInherited = {
     return useContext(IndexActionContext);
   },
 };
+
+/**
+ * The index page's action, one object for the page's life that runs the latest `openDrawer`: a new
+ * one on each redraw of the page (a new unread count) would redraw every tab page that reads it.
+ */
+export function useIndexAction(openDrawer: () => void): IndexAction {
+  const latest = useRef(openDrawer);
+  latest.current = openDrawer;
+  return useMemo(() => ({ openDrawer: () => latest.current() }), []);
+}

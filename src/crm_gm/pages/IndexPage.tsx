@@ -19,7 +19,7 @@ import { currentCompanyName } from '../utils/currentUser';
 import { OverViewGuide } from '../utils/OverViewGuide';
 import './home/firstFrameImages';
 import { HomePage } from './HomePage';
-import { IndexActionInherited } from './IndexActionInherited';
+import { IndexActionInherited, useIndexAction } from './IndexActionInherited';
 import './statistics/installOverviewLinks';
 import { storeUnreadCount, type TabConfig } from './TabConfig';
 
@@ -46,6 +46,8 @@ export default function IndexPage() {
     { name: 'gm_drawer', testId: 'gm-drawer', className: 'gm-drawer', scrimTestId: 'gm-drawer-scrim' },
     () => <MineDrawer />,
   );
+
+  const indexAction = useIndexAction(openDrawer);
 
   const tabs = useMemo<TabConfig[]>(
     () => [
@@ -108,7 +110,7 @@ export default function IndexPage() {
   );
 
   return (
-    <IndexActionInherited.Provider value={{ openDrawer }}>
+    <IndexActionInherited.Provider value={indexAction}>
       <div
         data-testid="gm-index-page"
         {...swipe}

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { renderHook } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { UserData } from '../../borix_base/account/UserData';
 import { AccountBean } from '../../borix_base/login/AccountBean';
 import { companyAccounts, switchArgs } from './companySwitch';
 import { limitFeedback } from './FeedbackPage';
+import { useIndexAction } from './IndexActionInherited';
 import { storeUnreadCount, type TabConfig } from './TabConfig';
 
 const user = (companyId: number) => UserData.fromJson({ companyId, token: 't' });
@@ -57,5 +59,21 @@ describe('the unread count', () => {
     expect(storeUnreadCount(t, 3)).toBe(true);
     expect(t.map((x) => x.unreadCount ?? 0)).toEqual([0, 3]);
     expect(storeUnreadCount(t.slice(0, 1), 3)).toBe(false);
+  });
+});
+
+describe("the index page's action for its tabs", () => {
+  it('stays one object across redraws and opens the drawer through the latest handler', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const { result, rerender } = renderHook(({ open }) => useIndexAction(open), {
+      initialProps: { open: first },
+    });
+    const action = result.current;
+    rerender({ open: second });
+    expect(result.current).toBe(action);
+    action.openDrawer();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
   });
 });
