@@ -1,4 +1,4 @@
-import './common.css';
+import { useEffect, useRef } from 'react';
 import { color } from '../../platform/color';
 import { sp } from '../screen/ScreenUtil';
 
@@ -22,20 +22,7 @@ export class DelayTween {
 
 export const SPIN_KIT_DELAYS = [0.0, -1.1, -1.0, -0.9, -0.8, -0.7, -0.6, -0.5, -0.4, -0.3, -0.2, -0.1];
 
-/**
- * Where dot `delay`'s pulse starts, in milliseconds: its scale runs 0 → 1 → 0 as half a cosine each
- * way, which is `DelayTween.lerp`'s sine once its lowest point, a quarter period before `delay`, is
- * the start.
- */
-function spinKitAnimationDelay(delay: number, period: number): number {
-  return (delay - 0.25) * period;
-}
-
-/**
- * Twelve white dots on a circle, each pulsing in its turn. The pulse is a CSS animation, so it
- * runs on the compositor: a frame loop of script here would keep the main thread busy through
- * every request a loading toast covers.
- */
+/** Twelve white dots on a circle, each pulsing in its turn. */
 export function SpinKitCircle({
   color: c = 0xffffffff,
   size = 60,
@@ -45,6 +32,23 @@ export function SpinKitCircle({
   size?: number;
   period?: number;
 }) {
+  const dots = useRef<(HTMLDivElement | null)[]>([]);
+  useEffect(() => {
+    const tweens = SPIN_KIT_DELAYS.map((d) => new DelayTween(0, 1, d));
+    const start = performance.now();
+    let frame = 0;
+    const tick = (now: number) => {
+      const value = ((now - start) % period) / period;
+      tweens.forEach((tw, i) => {
+        const el = dots.current[i];
+        if (el) el.style.transform = `scale(${tw.evaluate({ value })})`;
+      });
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [period]);
+
   const half = size / 2;
   const dot = size * 0.15;
   return (
@@ -66,7 +70,9 @@ export function SpinKitCircle({
           }}
         >
           <div
-            className="vt-spin-kit-dot"
+            ref={(el) => {
+              dots.current[i] = el;
+            }}
             style={{
               position: 'absolute',
               left: (half - dot) / 2,
@@ -75,8 +81,7 @@ export function SpinKitCircle({
               height: dot,
               borderRadius: '50%',
               background: color(c),
-              animationDuration: `${period / 2}ms`,
-              animationDelay: `${spinKitAnimationDelay(d, period)}ms`,
+              transform: `scale(${new DelayTween(0, 1, d).lerp(0)})`,
             }}
           />
         </div>
