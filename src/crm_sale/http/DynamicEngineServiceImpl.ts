@@ -37,7 +37,7 @@ export function engineUrlTarget(url: string): { baseUrl: string | null } | null 
     return null;
   }
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return null;
-  if (!ServiceConfig.shareInstance.knownOrigins().has(parsed.origin)) return null;
+  if (!ServiceConfig.shareInstance.isKnownOrigin(parsed.origin)) return null;
   // Only a URL that begins with its own origin: "//host" or "https:host" forms are refused.
   if (!url.startsWith(`${parsed.origin}/`) && url !== parsed.origin) return null;
   return { baseUrl: '' };

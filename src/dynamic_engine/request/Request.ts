@@ -24,7 +24,7 @@ export function isAllowedRequestUrl(url: string): boolean {
   } catch {
     return false;
   }
-  return ServiceConfig.shareInstance.knownOrigins().has(origin);
+  return ServiceConfig.shareInstance.isKnownOrigin(origin);
 }
 
 function mapOf(v: unknown): Params {

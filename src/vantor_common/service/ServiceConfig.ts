@@ -139,6 +139,7 @@ export class ServiceConfig {
     return new Set(this._knownOrigins());
   }
 
+  /** Whether `origin` is one of `knownOrigins()`, without copying the set. */
   isKnownOrigin(origin: string): boolean {
     return this._knownOrigins().has(origin);
   }
