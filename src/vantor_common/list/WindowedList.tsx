@@ -6,7 +6,6 @@ import {
   type ReactNode,
   type RefObject,
   useCallback,
-  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useReducer,
@@ -379,9 +378,13 @@ function Rows({
     };
   }, [scroller, sizes, s, drawn]);
   // An ancestor's scroll box gets its ref after our layout effects: look again once it has one.
+  // A microtask runs after the whole commit, without the passive-effect pass and the scheduler
+  // task that a plain effect would cost every draw of a scroll.
   const [, recheck] = useState(0);
-  useEffect(() => {
-    if (scrollRef.current !== scroller) recheck((n) => n + 1);
+  useLayoutEffect(() => {
+    queueMicrotask(() => {
+      if (scrollRef.current !== scroller) recheck((n) => n + 1);
+    });
   });
 
   // New rows are measured once drawn, before the frame is painted.

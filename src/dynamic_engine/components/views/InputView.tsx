@@ -19,7 +19,7 @@ export function InputView({ component }: { component: Input }) {
   return (
     <label data-field={component.field} className="de-text-row" style={spStyle(15)}>
       {component.title}
-      {m.isRequired && editable && ComponentWidget.requiredMark()}
+      {ComponentWidget.requiredMark(m.isRequired && editable)}
       <FormatTextField
         controller={controller}
         focusNode={focus}
