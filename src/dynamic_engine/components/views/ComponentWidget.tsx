@@ -14,10 +14,9 @@ export const ComponentWidget = {
 
   /**
    * The mark after a required field's title, drawn by its class: an image element would be fetched
-   * and decoded once per row as a long form scrolls. A row drawn again for another field keeps it
-   * and hides it (`shown` false): no element comes or goes.
+   * and decoded once per row as a long form scrolls.
    */
-  requiredMark(shown = true) {
-    return <span className="de-required" role="img" aria-label="必填" hidden={!shown} />;
+  requiredMark() {
+    return <span className="de-required" role="img" aria-label="必填" />;
   },
 };

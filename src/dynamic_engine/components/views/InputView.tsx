@@ -19,7 +19,7 @@ export function InputView({ component }: { component: Input }) {
   return (
     <label data-field={component.field} className="de-text-row" style={spStyle(15)}>
       {component.title}
-      {ComponentWidget.requiredMark(m.isRequired && editable)}
+      {m.isRequired && editable && ComponentWidget.requiredMark()}
       <FormatTextField
         controller={controller}
         focusNode={focus}
