@@ -2,11 +2,10 @@ import {
   type ChangeEvent,
   type CSSProperties,
   type RefObject,
-  useCallback,
   useLayoutEffect,
   useMemo,
-  useReducer,
   useRef,
+  useSyncExternalStore,
 } from 'react';
 import { ToastUtils } from '../../vantor_common/views/ToastUtils';
 import './FormatTextField.css';
@@ -37,24 +36,15 @@ export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
 }
 
-/** Compiled once per pattern: a long form builds a filter for every row it draws. */
-const compiled = new Map<string, RegExp | null>();
-
 function compile(pattern: string): RegExp | null {
-  const known = compiled.get(pattern);
-  if (known !== undefined) return known;
-  let re: RegExp | null = null;
   for (const flags of ['gu', 'g']) {
     try {
-      re = new RegExp(pattern, flags);
-      break;
+      return new RegExp(pattern, flags);
     } catch {
       // try without the unicode flag, then give up
     }
   }
-  // Shared safely: the filter reads it only through matchAll, which works on a copy.
-  if (compiled.size < 64) compiled.set(pattern, re);
-  return re;
+  return null;
 }
 
 /** The allow-list filter: keeps the parts of the text that the expression matches, in order. */
@@ -237,27 +227,14 @@ export function FormatTextField(props: FormatTextFieldProps) {
   // The other settings are the field's first ones, as before.
   const binding = useMemo(bind, [props.controller]);
   const { controller, rules } = binding;
-  // Subscribed in a layout effect, not through useSyncExternalStore: its passive effects would cost
-  // every row a long form draws while scrolling a scheduler task.
-  const [, changed] = useReducer((n: number) => n + 1, 0);
-  const text = controller.text;
-  useLayoutEffect(() => {
-    const off = controller.subscribe(changed);
-    // Set between the draw and now.
-    if (controller.text !== text) changed();
-    return off;
-  }, [controller]);
+  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const own = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const onChangedRef = useRef(props.onChanged);
   onChangedRef.current = props.onChanged;
-  // The same callback every draw: a new one is detached and attached again at each commit.
-  const setRef = useCallback(
-    (el: HTMLInputElement | HTMLTextAreaElement | null) => {
-      own.current = el;
-      if (focusNode) (focusNode as { current: typeof el }).current = el;
-    },
-    [focusNode],
-  );
+  const setRef = (el: HTMLInputElement | HTMLTextAreaElement | null) => {
+    own.current = el;
+    if (focusNode) (focusNode as { current: typeof el }).current = el;
+  };
 
   const edit = (raw: string, rawCursor: number) => {
     // A text set from outside is the new starting point: typing the old text back is a real change.
@@ -304,15 +281,11 @@ export function FormatTextField(props: FormatTextFieldProps) {
       const el = e.currentTarget;
       edit(el.value, el.selectionEnd ?? el.value.length);
     },
-    // None when there is nothing to set: the rows of a long form need no style of their own.
-    style:
-      style || decoration.style || decoration.hintColor
-        ? ({
-            ...style,
-            ...decoration.style,
-            ...(decoration.hintColor ? { ['--hint-color' as string]: decoration.hintColor } : null),
-          } as CSSProperties)
-        : undefined,
+    style: {
+      ...style,
+      ...decoration.style,
+      ...(decoration.hintColor ? { ['--hint-color' as string]: decoration.hintColor } : null),
+    } as CSSProperties,
     className: props.className ? `de-format-text-field ${props.className}` : 'de-format-text-field',
   };
   if (maxLines === 1) {

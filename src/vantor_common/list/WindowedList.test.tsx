@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AliveKeeper } from '../tabs/AliveKeeper';
 import { mockListLayout } from './testLayout';
 import { drawnRange, placeRows, type ScrollMotion, WindowedList } from './WindowedList';
@@ -185,70 +185,6 @@ describe('WindowedList reusing rows', () => {
     // Reused: the first screen's elements draw rows further down; only the rows never reused were built.
     expect(before.filter((input) => input?.isConnected).length).toBeGreaterThan(10);
     expect(built.filter((i) => i % 10 !== 9).length).toBeLessThan(built.length);
-  });
-
-  it('counts a reused row at the height of its element without reading the page, until the layout reports a change', async () => {
-    undo();
-    undo = mockListLayout((i) => (i === 30 ? 100 : 40));
-    const observers: FakeObserver[] = [];
-    /** A ResizeObserver as the browser runs it: after a layout, it reports the sizes that changed. */
-    class FakeObserver {
-      readonly observed = new Set<Element>();
-      private readonly reported = new Map<Element, number>();
-      constructor(readonly report: ResizeObserverCallback) {
-        observers.push(this);
-      }
-      observe(el: Element) {
-        this.observed.add(el);
-        this.reported.delete(el);
-      }
-      unobserve(el: Element) {
-        this.observed.delete(el);
-      }
-      disconnect() {
-        this.observed.clear();
-      }
-      laidOut(): boolean {
-        const changed = [...this.observed].filter((el) => {
-          const height = el.getBoundingClientRect().height;
-          if (this.reported.get(el) === height) return false;
-          this.reported.set(el, height);
-          return true;
-        });
-        const entries = changed.map((target) => ({ target, contentRect: target.getBoundingClientRect() }));
-        if (entries.length)
-          act(() =>
-            this.report(entries as unknown as ResizeObserverEntry[], this as unknown as ResizeObserver),
-          );
-        return entries.length > 0;
-      }
-    }
-    /** The layout before the paint: again while the reports change what is drawn. */
-    const layout = () => {
-      for (let i = 0; i < 10 && observers.some((o) => o.laidOut()); i++);
-    };
-    vi.stubGlobal('ResizeObserver', FakeObserver);
-    try {
-      const { scroller, rows, scrollTo } = await recycled();
-      layout();
-      const total = () => Number.parseFloat((scroller.firstElementChild as HTMLElement).style.height);
-      const before = total();
-      const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
-      await scrollTo(200);
-      await scrollTo(1000);
-      // The elements were drawn for rows 25–54 without being asked for their size.
-      expect(rows().map((el) => Number(el.dataset.index))).toContain(30);
-      expect(read.mock.contexts.filter((el) => (el as HTMLElement).dataset.index != null)).toEqual([]);
-      read.mockRestore();
-      // Row 30 is taller than the row its element drew before: the list grows once that is reported.
-      layout();
-      expect(total()).toBeGreaterThan(before);
-      // Elements no longer drawn are no longer watched.
-      await scrollTo(0);
-      for (const o of observers) expect([...o.observed].every((el) => el.isConnected)).toBe(true);
-    } finally {
-      vi.unstubAllGlobals();
-    }
   });
 
   it('never moves, reuses or redraws the focused row while the list scrolls away and back', async () => {

@@ -6,6 +6,7 @@ import {
   type ReactNode,
   type RefObject,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useReducer,
@@ -211,8 +212,6 @@ function rangeOf(
  * Measures the drawn rows (only those new since the last pass, unless `all`); true when that moved
  * any row. Rows above the view's first whole row that turn out taller or shorter than counted
  * would move what the user looks at: the scroll offset takes up the difference.
- * With `known`, nothing is read from the page (which would force a layout): a row counts at the
- * height `known` gives, and a row it knows nothing of is left to the next measuring.
  */
 function measureRows(
   box: HTMLElement,
@@ -222,22 +221,19 @@ function measureRows(
   s: ScrollState,
   seen: WeakMap<Element, string | null>,
   all: boolean,
-  known?: (el: Element) => number | undefined,
 ): boolean {
   let anchor = -1;
   let anchorStart = 0;
   let changed = false;
   // A row that draws nothing takes no room; in a hidden page every row reads 0 and none is taken.
-  const laidOut = !known && box.getClientRects().length > 0;
+  const laidOut = box.getClientRects().length > 0;
   for (let el = box.firstElementChild; el; el = el.nextElementSibling) {
     // An element drawn again for another row (rows reused) is measured again.
     const index = el.getAttribute('data-index');
     if (!all && seen.has(el) && (!d.reuses || seen.get(el) === index)) continue;
-    const height = known ? known(el) : el.getBoundingClientRect().height;
-    if (height === undefined) continue;
     if (anchor < 0 && d.to >= d.from) {
       // The first row whose top is in view stays where it is.
-      const viewTop = Math.max(0, (known ? s.top : scroller.scrollTop) - d.scrollMargin);
+      const viewTop = Math.max(0, scroller.scrollTop - d.scrollMargin);
       const [atTop] = sizes.visible(viewTop, 1);
       // At the top the first drawn row holds still, so an empty first row that fills in (a
       // section header once loading ends) pushes the rows under it down, not the view.
@@ -248,7 +244,7 @@ function measureRows(
       anchorStart = sizes.start(anchor);
     }
     seen.set(el, index);
-    if (sizes.measure(Number(index), height, laidOut)) changed = true;
+    if (sizes.measure(Number(index), el.getBoundingClientRect().height, laidOut)) changed = true;
   }
   if (!changed) return false;
   const shift = anchor < 0 ? 0 : sizes.start(anchor) - anchorStart;
@@ -383,60 +379,17 @@ function Rows({
     };
   }, [scroller, sizes, s, drawn]);
   // An ancestor's scroll box gets its ref after our layout effects: look again once it has one.
-  // A microtask runs after the whole commit, without the passive-effect pass and the scheduler
-  // task that a plain effect would cost every draw of a scroll.
   const [, recheck] = useState(0);
-  useLayoutEffect(() => {
-    queueMicrotask(() => {
-      if (scrollRef.current !== scroller) recheck((n) => n + 1);
-    });
+  useEffect(() => {
+    if (scrollRef.current !== scroller) recheck((n) => n + 1);
   });
 
-  // A list that reuses rows measures them once the browser has laid them out (a ResizeObserver
-  // reports before the paint), not by forcing a layout in every draw while scrolling: an element
-  // drawn for another row keeps its height, so the row counts at that height until the observer
-  // says it changed. The observer also measures elements that are new.
-  const reuses = recycleKind != null;
-  const [heights] = useState(() => new WeakMap<Element, number>());
-  const [watched] = useState(() => new Set<Element>());
-  const watch = useRef<ResizeObserver | null>(null);
-  useLayoutEffect(() => {
-    if (!reuses || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver((entries) => {
-      for (const e of entries) heights.set(e.target, e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height);
-      const box = boxRef.current;
-      const el = scrollRef.current;
-      if (box && el && measureRows(box, el, sizes, drawn, s, seen, true)) flushSync(redraw);
-    });
-    watch.current = observer;
-    return () => {
-      observer.disconnect();
-      watched.clear();
-      watch.current = null;
-    };
-  }, [reuses, heights, watched, scrollRef, sizes, drawn, s, seen]);
   // New rows are measured once drawn, before the frame is painted.
   useLayoutEffect(() => {
     Object.assign(drawn, props, { from, to });
     const box = boxRef.current;
     const el = scrollRef.current;
-    if (!box || !el) return;
-    const observer = watch.current;
-    if (!observer) {
-      if (measureRows(box, el, sizes, drawn, s, seen, false)) redraw();
-      return;
-    }
-    for (const row of watched)
-      if (row.parentElement !== box) {
-        observer.unobserve(row);
-        watched.delete(row);
-      }
-    for (let row = box.firstElementChild; row; row = row.nextElementSibling)
-      if (!watched.has(row)) {
-        observer.observe(row);
-        watched.add(row);
-      }
-    if (measureRows(box, el, sizes, drawn, s, seen, false, (row) => heights.get(row))) redraw();
+    if (box && el && measureRows(box, el, sizes, drawn, s, seen, false)) redraw();
   });
   // A drawn row that changes height later changes the height of the box they lie in.
   useLayoutEffect(() => {
@@ -461,11 +414,8 @@ function Rows({
         if (!el || index < 0 || index >= drawn.count) return;
         el.scrollTop = Math.max(0, drawn.scrollMargin + sizes.start(index) - offset);
         s.top = el.scrollTop;
-        // Drawn and measured now, not at the next scroll event or layout: the caller may look
-        // for the row in the page at once.
+        // Drawn (and measured) now, not at the next scroll event.
         flushSync(redraw);
-        const box = boxRef.current;
-        if (watch.current && box && measureRows(box, el, sizes, drawn, s, seen, true)) flushSync(redraw);
       },
     }),
     [scrollRef, drawn, sizes, s],
