@@ -231,7 +231,7 @@ describe('a long form', () => {
     expect(first.getAttribute('aria-label')).toBe(`字段${n}`);
     expect(label.textContent?.startsWith(`字段${n}`)).toBe(true);
     // Every drawn row shows the mark of its own field, as screen readers get it: a row drawn
-    // again for an optional field hides the mark of the required one before.
+    // again for an optional field loses the mark of the required one before.
     for (const row of document.querySelectorAll<HTMLElement>('[data-field]')) {
       const k = Number(row.getAttribute('data-field')?.slice(1));
       expect(within(row).queryByRole('img', { name: '必填' }) != null, `f${k}`).toBe(k % 5 === 0);
