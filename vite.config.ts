@@ -350,6 +350,20 @@ export function chunkDependencies(graph: ChunkImports, importer: string, target:
     });
 }
 
+/**
+ * A lazily imported chunk names every chunk it needs, however deep, among its own imports. The
+ * browser walks a module's imports one level after another, each level a task of its own even
+ * when all of them are in its module map already (fetched ahead); on a busy page (the sign-in's
+ * reply, the loading layer's frames) each level waits behind those, so a home six levels deep
+ * evaluated a few hundred milliseconds after its import. Added after the chunk's own imports,
+ * the names change nothing in the order the modules run in: each is reached first through those.
+ */
+export function hoistedImports(code: string, direct: readonly string[], deep: readonly string[]): string {
+  const more = deep.filter((f) => !direct.includes(f));
+  if (more.length === 0) return code;
+  return `${code}\n${more.map((f) => `import${JSON.stringify(f)};`).join('')}\n`;
+}
+
 const CHUNK_FILES = '__chunkFiles';
 
 /**
@@ -426,6 +440,38 @@ function stylesBesideImportPlugin(): Plugin {
   };
 }
 
+const HOISTED = 'hoisted-imports';
+
+function hoistedImportsPlugin(): Plugin {
+  return {
+    name: HOISTED,
+    apply: 'build',
+    enforce: 'post',
+    // Its code changes after its name was hashed (see the loader's rewriting below).
+    augmentChunkHash: (chunk) => (chunk.isDynamicEntry && chunk.imports.length > 0 ? HOISTED : undefined),
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const graph: ChunkImports = {};
+        for (const c of Object.values(bundle)) if (c.type === 'chunk') graph[c.fileName] = c.imports;
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk' || !c.isDynamicEntry) continue;
+          const from = posix.dirname(c.fileName);
+          const relative = (f: string) => {
+            const rel = posix.relative(from, f);
+            return rel.startsWith('.') ? rel : `./${rel}`;
+          };
+          c.code = hoistedImports(
+            c.code,
+            c.imports.map(relative),
+            [...staticClosure(graph, c.fileName)].filter((f) => f !== c.fileName).map(relative),
+          );
+        }
+      },
+    },
+  };
+}
+
 function freshChunkImportsPlugin(): Plugin {
   return {
     name: 'fresh-chunk-imports',
@@ -457,6 +503,7 @@ export default defineConfig({
     react(),
     chunkReport(),
     freshChunkImportsPlugin(),
+    hoistedImportsPlugin(),
     stylesBesideImportPlugin(),
     firstScreen.plugin,
     roleHomes.plugin,

@@ -8,6 +8,7 @@ import {
   chunkDependencies,
   chunkRules,
   freshChunkImports,
+  hoistedImports,
   inlineBootIcon,
   scriptsAfterFirstFrame,
   staticChunkClosure,
@@ -113,6 +114,37 @@ describe('the build output', () => {
     expect(out[5]).toBe(`const e=(__chunkStyles)=>${call('"./Dialog-z3.js"', ',[],__chunkStyles')};`);
     expect(out[6]).toBe(`const f=load(${call('"./ChangeRole-x1.js"', ',__chunkFiles([0,1])')});`);
     expect(freshChunkImports('import("./a.js")')).toBe(call('"./a.js"'));
+  });
+
+  it('names every chunk a lazily imported one needs among its imports, and the modules still run in their order', () => {
+    // page imports shared and view; view imports shared and util; util imports deep.
+    const files: Record<string, string> = {
+      'deep.js': 'globalThis.ran.push("deep");',
+      'util.js': 'import "./deep.js";globalThis.ran.push("util");',
+      'shared.js': 'globalThis.ran.push("shared");',
+      'view.js': 'import "./shared.js";import "./util.js";globalThis.ran.push("view");',
+      'page.js': 'import "./shared.js";import "./view.js";globalThis.ran.push("page");',
+    };
+    const direct = ['./shared.js', './view.js'];
+    const deep = ['./shared.js', './view.js', './util.js', './deep.js'];
+    const hoisted = hoistedImports(files['page.js']!, direct, deep);
+    expect(hoisted).toBe(`${files['page.js']}\nimport"./util.js";import"./deep.js";\n`);
+    expect(
+      hoistedImports(files['view.js']!, ['./shared.js', './util.js'], ['./util.js', './shared.js']),
+    ).toBe(files['view.js']);
+
+    const order = (page: string) => {
+      const dir = mkdtempSync(join(tmpdir(), 'hoisted-'));
+      for (const [name, code] of Object.entries({ ...files, 'page.js': page }))
+        writeFileSync(join(dir, name), code);
+      writeFileSync(
+        join(dir, 'run.mjs'),
+        'globalThis.ran=[];await import("./page.js");console.log(ran.join());',
+      );
+      return spawnSync(process.execPath, [join(dir, 'run.mjs')], { encoding: 'utf8' }).stdout.trim();
+    };
+    expect(order(files['page.js']!)).toBe('shared,deep,util,view,page');
+    expect(order(hoisted)).toBe('shared,deep,util,view,page');
   });
 
   it("lets vite's preload helper import a chunk while its style sheets load, and only through the loader", async () => {

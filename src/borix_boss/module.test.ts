@@ -3,6 +3,7 @@ import { BossModuleApi } from './module';
 const entry = vi.hoisted(() => ({
   loginSuccess: vi.fn(async () => true),
   goIndexPage: vi.fn(async () => true),
+  prepareHome: vi.fn(),
 }));
 vi.mock('./module/bossEntry', () => entry);
 
@@ -20,6 +21,8 @@ describe('the boss module object', () => {
     const done = api.getMethod('loginSuccess')();
     // Synchronously: no import between the sign-in's reply and the company list.
     expect(entry.loginSuccess).toHaveBeenCalledTimes(1);
+    // The entry readies the home's chart while the account is listed.
+    expect(entry.prepareHome).toHaveBeenCalledTimes(1);
     await expect(done).resolves.toBe(true);
   });
 

@@ -53,9 +53,15 @@ export class BossModuleApi extends ModuleApi {
     getBossPageRoutes()[BossRoutes.index]?.preload?.();
   }
 
-  /** The entry is small (the company list and its choice), so it is imported while listed. */
+  /**
+   * The entry is small (the company list and its choice), so it is imported while listed; it then
+   * readies the home's chart at an idle moment.
+   */
   override prepareSignIn(): void {
-    entry().catch(() => {});
+    entry().then(
+      (e) => e.prepareHome(),
+      () => {},
+    );
   }
 
   getMethod(method: string): ModuleMethod {

@@ -60,10 +60,12 @@ async function runModule(op: ModuleMethod | null): Promise<boolean> {
 
 /**
  * On the choice of an account: its role's first page starts loading beside the sign-in request,
- * once the request that the same tap starts has gone out.
+ * in the same task as the tap. Its code is here already (downloaded while the accounts showed),
+ * but the browser reaches a module's imports a task at a time: begun now, those steps run while
+ * the request is under way instead of behind the loading layer's first frame.
  */
 export function preloadRoleOfApp(appId: number): void {
-  setTimeout(() =>
+  queueMicrotask(() =>
     ModuleApiManager.instance.getModuleApi(moduleNameOf(sysTypeOfAppId(appId)))?.preloadIndex(),
   );
 }

@@ -3,6 +3,7 @@ import { LoginDialog } from '../../borix_base/login/LoginDialog';
 import { openModuleIndex } from '../../vantor_common/module/openModuleIndex';
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { showRootErrorTip } from '../../vantor_common/service/ServiceResolve';
+import { whenIdle } from '../../vantor_common/utils/whenIdle';
 import { AccountManager } from '../common/AccountManager';
 import { CommonUtils } from '../common/CommonUtils';
 import { CompanyData } from '../common/CompanyData';
@@ -12,6 +13,21 @@ import { askFirstFiguresAhead } from '../http/ChartInterface';
 import { BossRoutes } from '../routes';
 
 export const COMPANY_LIST_FAILED_TIP = '获取公司失败：';
+/** How long the chart's set-up waits for an idle moment while the accounts are listed. */
+const WARM_WAIT_MS = 2000;
+
+/**
+ * While the accounts are listed, at an idle moment: the chart's fonts and canvas, which the first
+ * figures would otherwise set up on the way (the chart's code was downloaded with the home's).
+ */
+export function prepareHome(): void {
+  whenIdle(() => {
+    import('../../borix_base/charts/painters/BasePainter').then(
+      (m) => m.warmCanvasText(),
+      () => {},
+    );
+  }, WARM_WAIT_MS);
+}
 
 /** The first step of both entries: the stored company, then the boss reply handling. */
 export async function initBossModuleConfig(): Promise<void> {

@@ -162,16 +162,21 @@ describe('freshChunkImport', () => {
   it('downloads ahead once: the import takes what arrived, asks again for what failed, compiles only scripts', async () => {
     const net = fakeNetwork();
     const prepared: string[] = [];
+    const applied: string[] = [];
     const prepare = (urls: readonly string[]) => prepared.push(...urls);
     net.drop('Dialog-d.js');
+    net.drop('Dialog-d.css');
     await downloadAhead(
-      ['assets/Page-a.js', 'assets/Page-a.css', 'assets/Dialog-d.js'],
+      ['assets/Page-a.js', 'assets/Page-a.css', 'assets/Dialog-d.js', 'assets/Dialog-d.css'],
       'https://app.test/index.html',
       net.get,
       prepare,
+      (url) => applied.push(url),
     );
-    // Only scripts that arrived go to the browser's compiler: a failure must not enter its module map.
+    // Only what arrived goes to the browser's compiler or into the page: a failure must not enter
+    // its module map, nor a sheet that would not load.
     expect(prepared).toEqual(['https://app.test/assets/Page-a.js']);
+    expect(applied).toEqual(['https://app.test/assets/Page-a.css']);
     expect(net.imports).toEqual([]);
 
     net.restore();
@@ -180,6 +185,7 @@ describe('freshChunkImport', () => {
       'https://app.test/assets/Page-a.js',
       'https://app.test/assets/Page-a.css',
       'https://app.test/assets/Dialog-d.js',
+      'https://app.test/assets/Dialog-d.css',
       'https://app.test/assets/Dialog-d.js',
     ]);
     expect(net.imports).toEqual(['https://app.test/assets/Page-a.js']);

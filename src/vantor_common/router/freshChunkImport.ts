@@ -72,21 +72,41 @@ function download(url: string, get: Download): Promise<void> {
 }
 
 /**
+ * Puts an arrived style sheet into the page as the build's preload helper would (which then finds
+ * it there and adds none): its rules apply while the page is idle rather than at the import. The
+ * sheets of the homes hold only their own classes and keyframes, so nothing on show changes. One
+ * that does not load after all goes again, so that the import adds and awaits its own.
+ */
+export function applyStyleSheet(url: string, doc: Document | undefined = globalThis.document): void {
+  if (!doc) return;
+  for (const l of doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) if (l.href === url) return;
+  const link = doc.createElement('link');
+  link.rel = 'stylesheet';
+  link.crossOrigin = '';
+  link.href = url;
+  link.addEventListener('error', () => link.remove(), { once: true });
+  doc.head.appendChild(link);
+}
+
+/**
  * Downloads files ahead of their import (a role's home while its account is being chosen), at a
- * low priority, and lets the browser compile the scripts among them; the import then takes these
- * instead of asking again. A failed one is asked for again by the import.
+ * low priority, lets the browser compile the scripts among them and applies the style sheets; the
+ * import then takes these instead of asking again. A failed one is asked for again by the import.
  */
 export function downloadAhead(
   urls: readonly string[],
   base: string,
   get: Download = downloadSoon,
   prepare: Prepare = preloadModules,
+  applySheet: (url: string) => void = applyStyleSheet,
 ): Promise<void> {
   const each = urls.map(async (u) => {
     const url = new URL(u, base).href;
     await download(url, get);
-    // Compiled while the page is idle; only what has arrived, so that no failure enters the map.
-    if (/\.js$/.test(new URL(url).pathname)) prepare([url]);
+    // Only what has arrived: no failure may enter the module map or leave a sheet unloaded.
+    const path = new URL(url).pathname;
+    if (/\.js$/.test(path)) prepare([url]);
+    else if (/\.css$/.test(path)) applySheet(url);
   });
   return Promise.allSettled(each).then(() => {});
 }

@@ -108,6 +108,31 @@ export class ChartBean {
     });
   }
 
+  /** A bean of its own with the same fields (its fill colours a list of its own too). */
+  copy(): ChartBean {
+    return new ChartBean({
+      isAnimation: this.isAnimation,
+      isShadow: this.isShadow,
+      maxValue: this.maxValue,
+      originX: this.originX,
+      originY: this.originY,
+      unit: this.unit,
+      fixElement: this.fixElement,
+      xLabel: this.xLabel,
+      yValue: this.yValue,
+      lineWidth: this.lineWidth,
+      lineColor: this.lineColor,
+      shadowColors: [...this.shadowColors],
+      isCurve: this.isCurve,
+      isShowPoint: this.isShowPoint,
+      pointOutsideRadius: this.pointOutsideRadius,
+      pointOutsideColor: this.pointOutsideColor,
+      pointInsideRadius: this.pointInsideRadius,
+      pointInsideColor: this.pointInsideColor,
+      isShow: this.isShow,
+    });
+  }
+
   toJson(): Record<string, unknown> {
     return {
       isAnimation: this.isAnimation,

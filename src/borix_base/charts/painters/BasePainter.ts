@@ -1,7 +1,7 @@
 import { color } from '../../../platform/color';
 import type { ChartLineConfigs } from '../beans/ChartLineConfigs';
 import type { ChartFrame } from '../geometry/chartFrame';
-import { AXIS_FONT, alignInBox, ellipsize, type MeasureText } from '../geometry/chartText';
+import { AXIS_FONT, alignInBox, ellipsize, type MeasureText, PLAIN_FONT } from '../geometry/chartText';
 import type { LinePath } from '../geometry/linePath';
 import type { Size } from '../geometry/Offset';
 import type { PlottedLine, PointMap } from '../geometry/plottedLine';
@@ -90,6 +90,33 @@ export function canvasMeasure(ctx: CanvasRenderingContext2D): MeasureText {
     queueMicrotask(() => forPaint.delete(target));
   }
   return measure;
+}
+
+const WARM_GLYPHS = '0123456789-.,:%万亿';
+
+/**
+ * Sets up what the first chart's text needs before there is a chart: in a fresh page the first
+ * 2D context, the first measure of each axis font and the first text drawn cost several
+ * milliseconds apiece on a slow phone. Run at an idle moment ahead of the first figures.
+ */
+export function warmCanvasText(): void {
+  if (typeof document === 'undefined') return;
+  const canvas = document.createElement('canvas');
+  canvas.width = 1;
+  canvas.height = 1;
+  let ctx: CanvasRenderingContext2D | null = null;
+  try {
+    ctx = canvas.getContext('2d');
+  } catch {
+    ctx = null;
+  }
+  if (!ctx) return;
+  const measure = canvasMeasure(ctx);
+  measure('0', AXIS_FONT);
+  measure('0', PLAIN_FONT);
+  ctx.font = AXIS_FONT;
+  // The glyphs of the axis labels (dates and figures), drawn once so that they are at hand.
+  ctx.fillText(WARM_GLYPHS, 0, 0);
 }
 
 /** Draws one line of text in a box of a fixed width, cut with `ellipsis` when too long. */

@@ -23,7 +23,24 @@ export const SPAN_TITLES = ['近7日', '近30日', '近90日'] as const;
 export const CHART_HEIGHT = 234;
 const DIN: CSSProperties = { fontFamily: 'DIN-Medium, sans-serif' };
 
-export const chartWidth = () => DensityUtils.getDeviceWidth() - 64;
+/** Read from the layout once per window size: a read in a draw would force a layout mid-update. */
+let cardWidth: number | null = null;
+
+/** The width of the cards' charts and span bars. */
+export function chartWidth(): number {
+  if (cardWidth === null) {
+    cardWidth = DensityUtils.getDeviceWidth() - 64;
+    if (typeof window !== 'undefined')
+      window.addEventListener(
+        'resize',
+        () => {
+          cardWidth = null;
+        },
+        { once: true },
+      );
+  }
+  return cardWidth;
+}
 
 /** The tips of the digital panel's three lines. */
 export function getDigitalPanelTipPairs(line: number): string[][] | null {
@@ -212,7 +229,7 @@ function SpanBar({ m }: { m: ChartContainerViewModel }) {
       new ToolBar(
         (i) => void m.updateData(i),
         SPAN_TITLES.map((t, i) => new ToolBarModel(i, t, { selected: i === m.currIndex })),
-        DensityUtils.getDeviceWidth() - 64,
+        chartWidth(),
         { keepCurrIndex: true, backgroundColor: 0xfff9fafc, shadowColor: null },
       ),
   );

@@ -5,7 +5,7 @@ import { NOTIFY_KEY_CHANGE_COMPANY } from '../../common/BossKeys';
 import { ChartType } from '../../widget/chart/beans/ChartType';
 import { ChartContainerViewModel } from '../../widget/chart/ChartContainerViewModel';
 import { DigitalPanelBean, DOWN_COLOR, PersonalDigitalItemBean, UP_COLOR } from './DigitalPanelBean';
-import { figureText, panelColumns, periodText } from './PersonalCards';
+import { chartWidth, figureText, panelColumns, periodText } from './PersonalCards';
 import { PersonalRevenuePageState } from './PersonalRevenuePageState';
 import { PersonalSectionBean } from './PersonalSectionBean';
 
@@ -79,6 +79,25 @@ describe('the digital panel', () => {
 
   it('shows "--" for a figure without value', () => {
     expect(figureText(null, '%')).toBe('--');
+  });
+});
+
+describe("the cards' width", () => {
+  it('is read from the layout once and again after the window is resized', () => {
+    const root = document.createElement('div');
+    root.id = 'root';
+    document.body.append(root);
+    let width = 375;
+    const read = vi.fn(() => width);
+    Object.defineProperty(root, 'clientWidth', { get: read });
+    window.dispatchEvent(new Event('resize'));
+    expect([chartWidth(), chartWidth()]).toEqual([311, 311]);
+    expect(read).toHaveBeenCalledTimes(1);
+    width = 414;
+    window.dispatchEvent(new Event('resize'));
+    expect(chartWidth()).toBe(350);
+    root.remove();
+    window.dispatchEvent(new Event('resize'));
   });
 });
 

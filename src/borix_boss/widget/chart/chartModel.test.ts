@@ -26,6 +26,18 @@ describe('a chart reply', () => {
     expect(xLabelOf('not a date')).toBe('not a date');
   });
 
+  it('gives points of their own on every call, alike in every field', () => {
+    const bean = ChartDataBean.fromJson({ lineData: [line(1, [3, 4])] });
+    const [a] = bean.getLineData(both);
+    a![0]!.shadowColors.push(0xff000000);
+    a![0]!.isShow = false;
+    a![1]!.lineColor = 0xff123456;
+    const [b] = bean.getLineData(both);
+    expect(b!.map((p) => p.toJson())).toEqual(bean.lineData[0]!.stats.map((p) => p.toJson()));
+    expect(b![0]!.shadowColors).toEqual([]);
+    expect(b![0]!.isShow).toBe(true);
+  });
+
   it('plots in 万 from 100,000 on, the tip keeps the raw values', () => {
     const [l] = ChartDataBean.fromJson({ lineData: [line(1, [250_000, 100])] }).getLineData(both);
     expect(l!.map((p) => p.yValue)).toEqual([25, 0.01]);

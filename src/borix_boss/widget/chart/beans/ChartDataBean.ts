@@ -74,10 +74,6 @@ function point(xText: string, y: number): ChartBean {
   });
 }
 
-function copyPoint(b: ChartBean): ChartBean {
-  return ChartBean.fromJson(b.toJson());
-}
-
 /** One line of a chart reply. */
 export class ChartLineBean {
   constructor(
@@ -141,7 +137,7 @@ export class ChartDataBean {
     let nonZero = false;
     const out: ChartLine[] = [];
     for (const line of this.linesOf(typeMap)) {
-      const points = line.stats.map(copyPoint);
+      const points = line.stats.map((p) => p.copy());
       for (const p of points) {
         max = Math.max(max, p.yValue);
         if (p.yValue > 0) nonZero = true;
