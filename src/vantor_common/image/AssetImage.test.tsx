@@ -36,4 +36,32 @@ describe('AssetImage', () => {
       '/p/broken.svg',
     ]);
   });
+
+  it('joins registered pictures to the sprite at an idle moment, so the first draw parses none', () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
+    try {
+      const svg = (d: string) =>
+        `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8"><path d="${d}"/></svg>`;
+      inlineAssetImages({ '/q/a.svg': svg('M0 0h1'), '/q/b.svg': svg('M0 0h2') });
+      // A second page's pictures before the idle moment: asked for once, joined together.
+      inlineAssetImages({ '/q/c.svg': svg('M0 0h3') });
+      expect(idle).toHaveLength(1);
+      expect(document.querySelector('#asset-image-sprite')).toBeNull();
+      idle[0]({ didTimeout: false, timeRemaining: () => 50 });
+      const sprite = document.querySelector('#asset-image-sprite');
+      expect(sprite?.querySelectorAll('symbol')).toHaveLength(3);
+      const parse = vi.spyOn(Element.prototype, 'insertAdjacentHTML');
+      const { container } = render(<AssetImage src="/q/b.svg" width={8} height={8} alt="" />);
+      expect(parse).not.toHaveBeenCalled();
+      const href = container.querySelector('use')?.getAttribute('href') ?? 'none';
+      expect(document.querySelector(href)?.innerHTML).toContain('M0 0h2');
+      // Pictures registered later are asked for again.
+      inlineAssetImages({ '/q/d.svg': svg('M0 0h4') });
+      expect(idle).toHaveLength(2);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
 });

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 
 /** Pictures drawn from the page's own sprite, by address: each symbol's id. */
 const symbols = new Map<string, string>();
-/** Their files' text, until first drawn. */
+/** Their files' text, until they join the sprite. */
 const sources = new Map<string, string>();
 const SPRITE_ID = 'asset-image-sprite';
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -14,6 +14,21 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
  */
 export function inlineAssetImages(files: Record<string, string>): void {
   for (const [url, text] of Object.entries(files)) if (!symbols.has(url)) sources.set(url, text);
+  joinWhenIdle();
+}
+
+let idleAsked = false;
+/**
+ * The pictures are registered by a page's code before it draws: their parse is done while the
+ * page waits (a reply, the boss's company pick) rather than inside the first draw of one.
+ */
+function joinWhenIdle(): void {
+  if (idleAsked || sources.size === 0 || typeof requestIdleCallback !== 'function') return;
+  idleAsked = true;
+  requestIdleCallback(() => {
+    idleAsked = false;
+    joinSprite();
+  });
 }
 
 function sprite(): SVGSVGElement {
@@ -45,13 +60,20 @@ function symbolMarkup(id: string, text: string): string | null {
 }
 
 /**
- * The sprite symbol of a registered picture, or null. Every picture registered so far joins the
- * sprite at the first draw of one, in a single parse.
+ * The sprite symbol of a registered picture, or null. Pictures not yet joined at an idle moment
+ * join it at the first draw of one.
  */
 function symbolOf(url: string): string | null {
   const known = symbols.get(url);
   if (known) return known;
-  if (!sources.has(url) || typeof document === 'undefined') return null;
+  if (!sources.has(url)) return null;
+  joinSprite();
+  return symbols.get(url) ?? null;
+}
+
+/** Every registered picture not yet in the sprite joins it, in a single parse. */
+function joinSprite(): void {
+  if (sources.size === 0 || typeof document === 'undefined') return;
   let markup = '';
   for (const [file, text] of sources) {
     const id = `asset-image-${symbols.size}`;
@@ -62,7 +84,6 @@ function symbolOf(url: string): string | null {
   }
   sources.clear();
   if (markup !== '') sprite().insertAdjacentHTML('beforeend', markup);
-  return symbols.get(url) ?? null;
 }
 
 /**
@@ -102,5 +123,6 @@ export function AssetImage({
 export function resetAssetImagesForTests(): void {
   symbols.clear();
   sources.clear();
+  idleAsked = false;
   if (typeof document !== 'undefined') document.getElementById(SPRITE_ID)?.remove();
 }
