@@ -15,6 +15,14 @@ export class IndexModuleApi extends ModuleApi {
     QRouter.preload(this.indexRoute);
   }
 
+  /**
+   * The index page is what the sign-in opens: its code runs while the account is listed, so that
+   * after the tap only the page's draw is left.
+   */
+  override prepareSignIn(): void {
+    this.preloadIndex();
+  }
+
   getMethod(method: string): ModuleMethod {
     switch (method) {
       case 'loginSuccess':
