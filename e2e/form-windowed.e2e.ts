@@ -46,13 +46,15 @@ test('rows drawn into the inputs of rows that left show their own fields; compos
 }) => {
   const { form, field, body } = await openLongForm(page);
   await field(2).fill('第二行');
-  // Each drawn row: its title, its input's name and value, and its place in the page.
+  // Each drawn row: its title, its input's name and value, whether its required mark is drawn,
+  // and its place in the page.
   const drawn = () =>
     form.locator('[data-field]').evaluateAll((rows) =>
       rows.map((row) => ({
         title: (row.firstChild?.textContent ?? '').trim(),
         name: row.querySelector('input')?.getAttribute('aria-label'),
         value: row.querySelector('input')?.value,
+        marked: (row.querySelector('[aria-label="必填"]')?.getClientRects().length ?? 0) > 0,
         top: row.getBoundingClientRect().top,
       })),
     );
@@ -65,6 +67,8 @@ test('rows drawn into the inputs of rows that left show their own fields; compos
     for (const row of rows) {
       expect(row.name).toBe(row.title);
       expect(row.value).toBe(row.title === '字段 2' ? '第二行' : '');
+      // Every fifth field, from the first, is required.
+      expect(row.marked, row.title).toBe(Number(row.title.slice(3)) % 5 === 1);
     }
     expect(rows.map((r) => r.top)).toEqual(rows.map((r) => r.top).sort((a, b) => a - b));
   }

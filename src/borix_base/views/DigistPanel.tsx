@@ -46,10 +46,16 @@ export function DigistPanel<T extends DigistItem>({
   onTap,
   testId = 'digest',
 }: DigistPanelProps<T>) {
-  const cellWidth = digestCellWidth(ScreenUtil.instance.screenWidth);
   const rows = digestRows(items);
+  // The sizes every cell shares are set once here; the cells keep only their classes.
+  const look = {
+    margin,
+    '--digest-cell-width': `${digestCellWidth(ScreenUtil.instance.screenWidth)}px`,
+    '--digest-name-size': `${sp(11)}px`,
+    '--digest-value-size': `${sp(16)}px`,
+  } as CSSProperties;
   return (
-    <div data-testid={testId} className="digest" style={{ margin }}>
+    <div data-testid={testId} className="digest" style={look}>
       {rows.map((row, r) => (
         <div key={r} className="digest-row">
           {row.map((item, c) => {
@@ -65,12 +71,9 @@ export function DigistPanel<T extends DigistItem>({
                     if (item.clickable && onTap) onTap(item, k);
                   }}
                   className={item.clickable ? 'digest-cell clickable' : 'digest-cell'}
-                  style={{ width: cellWidth }}
                 >
                   <div className="digest-name-row">
-                    <span className="digest-name" style={{ fontSize: sp(11) }}>
-                      {breakableLabel(item.name)}
-                    </span>
+                    <span className="digest-name">{breakableLabel(item.name)}</span>
                     {item.clickable && (
                       <span
                         data-testid={`${testId}-arrow`}
@@ -86,7 +89,7 @@ export function DigistPanel<T extends DigistItem>({
                     )}
                   </div>
                   <div className="digest-value-gap" />
-                  <span data-testid={`${testId}-value`} className="digest-value" style={{ fontSize: sp(16) }}>
+                  <span data-testid={`${testId}-value`} className="digest-value">
                     {item.value ?? '--'}
                   </span>
                 </div>

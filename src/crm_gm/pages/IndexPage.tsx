@@ -88,6 +88,17 @@ export default function IndexPage() {
     };
   }, []);
 
+  // The stack switches its pages itself: a new unread count redraws only the bottom bar.
+  const stack = useMemo(
+    () => (
+      <LazyIndexedStack
+        pageCount={tabs.length}
+        controller={controller}
+        pageBuilder={(i) => tabs[i].builder()}
+      />
+    ),
+    [tabs, controller],
+  );
   const current = controller.currentIndex;
   const onClickBottomBar = (i: number) => {
     controller.jumpToPage(i);
@@ -117,11 +128,7 @@ export default function IndexPage() {
         // Sideways moves are the page's own (the edge swipe); the browser keeps vertical scrolling.
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y' }}
       >
-        <LazyIndexedStack
-          pageCount={tabs.length}
-          controller={controller}
-          pageBuilder={(i) => tabs[i].builder()}
-        />
+        {stack}
         {tabs.length === 1 ? <div style={{ height: 0 }} /> : <BottomBar>{tabs.map(item)}</BottomBar>}
       </div>
     </IndexActionInherited.Provider>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
 import { mockListLayout } from '../../vantor_common/list/testLayout';
@@ -216,7 +216,7 @@ describe('a long form', () => {
 
   it('draws fields that come into the inputs of fields that left; each shows and takes its own text', async () => {
     const { scrollTo, input, controller } = longForm(200, (i) =>
-      i % 5 === 0 ? { validate: [{ mode: 'required', required: true }] } : {},
+      i % 5 === 0 ? { validate: [{ trigger: 'commit', mode: 'required', required: true }] } : {},
     );
     const first = input('字段1') as HTMLInputElement;
     fireEvent.change(first, { target: { value: '甲' } });
@@ -230,7 +230,12 @@ describe('a long form', () => {
     const n = Number(field.slice(1));
     expect(first.getAttribute('aria-label')).toBe(`字段${n}`);
     expect(label.textContent?.startsWith(`字段${n}`)).toBe(true);
-    expect(label.querySelector('[aria-label="必填"]') != null).toBe(n % 5 === 0);
+    // Every drawn row shows the mark of its own field, as screen readers get it: a row drawn
+    // again for an optional field loses the mark of the required one before.
+    for (const row of document.querySelectorAll<HTMLElement>('[data-field]')) {
+      const k = Number(row.getAttribute('data-field')?.slice(1));
+      expect(within(row).queryByRole('img', { name: '必填' }) != null, `f${k}`).toBe(k % 5 === 0);
+    }
     expect(first.value).toBe('');
     // The same text typed here is that field's first edit, not a repeat of the one before.
     fireEvent.change(first, { target: { value: '甲' } });

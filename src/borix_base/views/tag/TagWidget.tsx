@@ -65,16 +65,17 @@ export function TagWidget(props: TagWidgetProps) {
   if (model.options.length === 0) return null;
   const { options, toggle } = model.visible();
   const oneLine = props.type === TagType.company;
-  const selectedBg = color(withOpacity(primary, 26 / 255));
-  const fontSize = sp(13);
+  // What every tag of the row shares is set once here; the tags keep only their classes.
+  const look = {
+    padding: props.padding ?? '0 0 12px 0',
+    '--tag-font-size': `${sp(13)}px`,
+    '--tag-chosen': color(primary),
+    '--tag-chosen-bg': color(withOpacity(primary, 26 / 255)),
+  } as CSSProperties;
   return (
-    <div
-      data-testid={props.testId ?? 'tag-widget'}
-      className="tag-widget"
-      style={{ padding: props.padding ?? '0 0 12px 0' }}
-    >
+    <div data-testid={props.testId ?? 'tag-widget'} className="tag-widget" style={look}>
       <div className="tag-widget-title">
-        <span style={{ fontSize, color: color(0x73000000), lineHeight: '20px' }}>{props.title}</span>
+        <span className="tag-widget-title-text">{props.title}</span>
       </div>
       <div className="tag-widget-gap" />
       <div className={oneLine ? 'tag-widget-tags one-line' : 'tag-widget-tags'}>
@@ -84,12 +85,7 @@ export function TagWidget(props: TagWidgetProps) {
             type="button"
             aria-pressed={o.selected}
             onClick={() => void model.tap(i, ctx)}
-            className="tag-widget-tag"
-            style={{
-              fontSize,
-              color: color(o.selected ? primary : 0x73000000),
-              background: o.selected ? selectedBg : color(0x0a000000),
-            }}
+            className={o.selected ? 'tag-widget-tag chosen' : 'tag-widget-tag'}
           >
             {o.name}
           </button>
@@ -98,12 +94,7 @@ export function TagWidget(props: TagWidgetProps) {
           <button
             type="button"
             onClick={() => model.toggleExpanded()}
-            className="tag-widget-tag"
-            style={{
-              fontSize,
-              color: color(toggle === 'collapse' ? primary : 0x73000000),
-              background: toggle === 'collapse' ? selectedBg : color(0x0a000000),
-            }}
+            className={toggle === 'collapse' ? 'tag-widget-tag chosen' : 'tag-widget-tag'}
           >
             {toggle === 'expand' ? '展开' : '收起'}
             <svg

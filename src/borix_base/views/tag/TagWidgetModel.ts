@@ -20,6 +20,11 @@ const ALL_NAME = '全部';
  */
 export interface TagSource {
   roleCompanies(): Promise<unknown[] | null>;
+  /**
+   * The companies' reply when it is already here, else undefined: a company row then starts with
+   * its tags instead of drawing a second time once the reply is read.
+   */
+  knownRoleCompanies?(): unknown[] | undefined;
   companyAppIdUsers(business: number, companyId: number | null): Promise<unknown[] | null>;
   statisticsRankIndictor(category: string): Promise<unknown[] | null>;
   saleReportTemplates(): Promise<unknown[] | null>;
@@ -96,12 +101,30 @@ export class TagWidgetModel extends ChangeNotifier {
   expanded = false;
   private _seq = 0;
   private _gone = false;
+  /** The companies' reply the row started with, until its first load reads the same one. */
+  private _startedWith: { reply: unknown[]; multi: boolean } | null = null;
 
   constructor(public config: TagWidgetConfig) {
     super();
     this.options = config.options ?? [];
     this.params = config.params ?? null;
     this.multi = config.multi ?? false;
+    if (config.type === TagType.company && config.options == null) {
+      const known = config.source?.knownRoleCompanies?.();
+      if (known) {
+        this._startedWith = { reply: known, multi: this.multi };
+        this.options = this.companyChoices(known);
+      }
+    }
+  }
+
+  /** The company tags of a reply: "全部" first in multiple choice, the first tag chosen. */
+  private companyChoices(reply: unknown[]): TagOption[] {
+    const opts = companyOptions(reply);
+    if (opts.length === 0) return opts;
+    if (this.multi) opts.unshift(new TagOption(ALL_NAME, ALL_VALUE));
+    opts[0].selected = true;
+    return opts;
   }
 
   private get source(): TagSource {
@@ -139,13 +162,15 @@ export class TagWidgetModel extends ChangeNotifier {
     const { type } = this.config;
     if (type === TagType.normal) return true;
     if (type === TagType.company) {
+      const startedWith = this._startedWith;
+      this._startedWith = null;
       const reply = await this.source.roleCompanies();
       if (!current()) return false;
-      const opts = companyOptions(reply ?? []);
+      const opts = this.companyChoices(reply ?? []);
       this.config.loadingSuccess?.(opts.length > 0);
       if (opts.length === 0) return true;
-      if (this.multi) opts.unshift(new TagOption(ALL_NAME, ALL_VALUE));
-      opts[0].selected = true;
+      // The row was drawn with this very reply: the same tags, nothing to draw again.
+      if (reply === startedWith?.reply && this.multi === startedWith.multi) return true;
       this.options = opts;
     } else if (type === TagType.user) {
       const companyId = decimalInt(this.params?.companyId);

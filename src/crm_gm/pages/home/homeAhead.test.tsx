@@ -12,6 +12,7 @@ import {
 import { HttpServiceManager } from '../../../vantor_service/HttpServiceManager';
 import { VtService } from '../../../vantor_service/VtService';
 import { GMBaseController } from '../../beans/GMCardBean';
+import { knownRoleCompanies, roleCompanyList } from '../../views/tag/TagWidgetModel';
 import { Overview } from '../overview/Overview';
 import { askHomeAhead } from './homeAhead';
 
@@ -72,5 +73,21 @@ describe('the home overview asks for its first figures', () => {
       expect(r.query.companyIds).toBe('1001,1002');
       expect(Number(r.query.endDate) - Number(r.query.startDate)).toBeGreaterThan(80 * 86_400_000);
     }
+  });
+});
+
+describe('the companies of a sign-in', () => {
+  it('are known once their reply is here, for that sign-in only; a failed reply is not kept', async () => {
+    standIn.faults.set({ path: `${D}/user/getRoleCompanyList`, status: 500, times: 1 });
+    const failed = roleCompanyList();
+    expect(knownRoleCompanies()).toBeUndefined();
+    expect(await failed).toBeNull();
+    expect(knownRoleCompanies()).toBeUndefined();
+
+    const list = await roleCompanyList();
+    expect(list).not.toBeNull();
+    expect(knownRoleCompanies()).toBe(list);
+    commonHeaders.token = standIn.sessions.issueToken(accountUser('crm_gm'));
+    expect(knownRoleCompanies()).toBeUndefined();
   });
 });

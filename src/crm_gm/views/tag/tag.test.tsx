@@ -75,6 +75,67 @@ describe('a company row with "全部"', () => {
   });
 });
 
+describe('a company row whose companies are already here', () => {
+  const reply = [
+    { companyId: 11, companyName: '栎澜' },
+    { companyId: 12, companyName: '澜湾' },
+  ];
+
+  it.each([
+    { label: 'the same reply', next: () => reply, draws: 0 },
+    { label: 'a newer reply', next: () => [...reply, { companyId: 14, companyName: '新澜' }], draws: 1 },
+  ])(
+    'starts with its tags; its first load reads $label and draws $draws more times',
+    async ({ next, draws }) => {
+      const onChanged = vi.fn();
+      const m = new TagWidgetModel({
+        onChanged,
+        type: TagType.company,
+        multi: true,
+        source: source({ knownRoleCompanies: () => reply, roleCompanies: async () => next() }),
+      });
+      expect(m.options.map((o) => o.name)).toEqual(['全部', '栎澜', '澜湾']);
+      expect(m.options[0].selected).toBe(true);
+      const drawn = vi.fn();
+      m.addListener(drawn);
+      if (await m.initData()) m.resolveSelect();
+      expect(drawn).toHaveBeenCalledTimes(draws);
+      expect(onChanged).toHaveBeenCalledExactlyOnceWith(next().map((c) => c.companyId));
+      // A later load (a controller's reload) builds the tags again, choosing the first.
+      await m.tap(1, ctx);
+      if (await m.initData()) m.resolveSelect();
+      expect(m.options[0].selected).toBe(true);
+      expect(drawn).toHaveBeenCalledTimes(draws + 2);
+    },
+  );
+
+  it('a row switched to single choice before its first load drops "全部"', async () => {
+    const controller = new TagWidgetController();
+    const m = new TagWidgetModel({
+      onChanged: () => {},
+      type: TagType.company,
+      multi: true,
+      source: source({ knownRoleCompanies: () => reply, roleCompanies: async () => reply }),
+    });
+    m.attach(controller);
+    controller.refreshMulti(false);
+    await vi.waitFor(() => expect(m.options.map((o) => o.name)).toEqual(['栎澜', '澜湾']));
+  });
+
+  it('the view shows the tags with its first draw, before any reply is read', () => {
+    mount(() => (
+      <TagWidget
+        title="公司"
+        type={TagType.company}
+        multi
+        source={source({ knownRoleCompanies: () => reply, roleCompanies: () => new Promise(() => {}) })}
+        onChanged={() => {}}
+      />
+    ));
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['全部', '栎澜', '澜湾']);
+  });
+});
+
 describe('user and indicator rows', () => {
   it('users start with none chosen; with emptyabale the last one can be deselected', async () => {
     const { m, onChanged } = await started(TagType.user, { multi: true, emptyabale: true });
