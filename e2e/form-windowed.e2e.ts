@@ -73,7 +73,11 @@ test('rows drawn into the inputs of rows that left show their own fields; compos
     expect(rows.map((r) => r.top)).toEqual(rows.map((r) => r.top).sort((a, b) => a - b));
   }
 
-  // The keyboard's next field is the next one down, in rows drawn into reused inputs too.
+  // The keyboard's next field is the next one down, in rows drawn into reused inputs too. The tap
+  // waits for the list to rest: while it still redraws after a scroll, the element a locator found
+  // may already be drawn for another row (a finger taps what is on screen, not an element).
+  await field(40).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 250)));
   await field(40).tap();
   await page.keyboard.press('Tab');
   await expect(field(41)).toBeFocused();

@@ -63,7 +63,6 @@ export function DigistPanel<T extends DigistItem>({
             const last = k === items.length - 1;
             return (
               <Fragment key={k}>
-                {c > 0 && <div className="digest-gap" />}
                 <div
                   data-testid={`${testId}-cell`}
                   role={item.clickable ? 'button' : undefined}
@@ -88,7 +87,6 @@ export function DigistPanel<T extends DigistItem>({
                       />
                     )}
                   </div>
-                  <div className="digest-value-gap" />
                   <span data-testid={`${testId}-value`} className="digest-value">
                     {item.value ?? '--'}
                   </span>

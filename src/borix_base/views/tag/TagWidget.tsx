@@ -77,7 +77,6 @@ export function TagWidget(props: TagWidgetProps) {
       <div className="tag-widget-title">
         <span className="tag-widget-title-text">{props.title}</span>
       </div>
-      <div className="tag-widget-gap" />
       <div className={oneLine ? 'tag-widget-tags one-line' : 'tag-widget-tags'}>
         {options.map((o, i) => (
           <button

@@ -18,10 +18,10 @@ import { ResourceStocksChart } from '../../widget/chart/ResourceStocksChart';
 import { type DigitalPanelBean, inYi, PersonalDigitalItemBean } from './DigitalPanelBean';
 import type { PersonalRevenueViewModel } from './PersonalRevenueViewModel';
 import type { PersonalSectionBean } from './PersonalSectionBean';
+import './personalCards.css';
 
 export const SPAN_TITLES = ['近7日', '近30日', '近90日'] as const;
 export const CHART_HEIGHT = 234;
-const DIN: CSSProperties = { fontFamily: 'DIN-Medium, sans-serif' };
 
 /** Read from the layout once per window size: a read in a draw would force a layout mid-update. */
 let cardWidth: number | null = null;
@@ -125,11 +125,13 @@ export function periodText(line: PersonalDigitalItemBean): string {
 export function buildDigistBottom(lines: PersonalDigitalItemBean[]): ReactNode {
   if (lines.length === 0) return null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 2, marginTop: 6 }}>
+    <div className="boss-periods">
       {lines.map((l, i) => (
-        <div key={i} data-testid="period-line" style={{ display: 'flex', gap: 4, fontSize: 11 }}>
-          <span style={{ color: color(0xffb4b5c0) }}>{l.title}</span>
-          <span style={{ ...DIN, color: color(l.color || 0xffff7848) }}>{periodText(l)}</span>
+        <div key={i} data-testid="period-line" className="boss-period">
+          <span className="boss-period-title">{l.title}</span>
+          <span className="boss-period-value" style={{ color: color(l.color || 0xffff7848) }}>
+            {periodText(l)}
+          </span>
         </div>
       ))}
     </div>
@@ -148,39 +150,34 @@ export const DigistPanel = {
     if (columns.length === 0) return null;
     const w = chartWidth() / columns.length;
     return (
-      <div style={{ display: 'flex' }}>
+      <div className="boss-panel-row">
         {columns.map((c, i) => (
           <div
             key={i}
             style={{
               width: w,
-              boxSizing: 'border-box',
               paddingLeft: i === 0 ? 0 : 10,
               borderRight: i < columns.length - 1 ? `0.5px solid ${color(0xffe9e9e9)}` : undefined,
             }}
           >
-            {DigistPanel._buildItem(c.value, c.title, c.element, c.bottom, {
-              ...DIN,
-              fontSize: 16,
-              fontWeight: 600,
-              color: color(0xff343c6a),
-            })}
+            {DigistPanel._buildItem(c.value, c.title, c.element, c.bottom)}
           </div>
         ))}
       </div>
     );
   },
+  /** One figure: its title, its value (in the panel's number look, `style` on top) and its periods. */
   _buildItem(
     value: number | null,
     title: string,
     element: string,
     bottom: ReactNode,
-    style: CSSProperties,
+    style?: CSSProperties,
   ): ReactNode {
     return (
-      <div data-testid="panel-figure" style={{ display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontSize: 12, color: color(0xffb4b5c0) }}>{title}</span>
-        <span data-testid="panel-value" style={{ ...style, marginTop: 4 }}>
+      <div data-testid="panel-figure" className="boss-panel-figure">
+        <span className="boss-panel-title">{title}</span>
+        <span data-testid="panel-value" className="boss-panel-value" style={style}>
           {figureText(value, element)}
         </span>
         {bottom}
@@ -205,13 +202,13 @@ export function panelColumns(bean: DigitalPanelBean): DigistPanelBean[] {
 /** The digital panel card. */
 export function buildDigist(bean: DigitalPanelBean): ReactNode {
   return (
-    <div style={{ padding: '12px 16px 0' }}>
+    <div className="boss-panel-wrap">
       <BaseCosumer
         model={bean}
         builder={(b) =>
           CommonWidget.buildCardContainer(
-            <div data-testid="digital-panel" style={{ padding: '10px 16px 14px', position: 'relative' }}>
-              <div style={{ display: 'flex', justifyContent: 'flex-end', minHeight: 16 }}>
+            <div data-testid="digital-panel" className="boss-panel">
+              <div className="boss-panel-tip">
                 {CommonWidget.buildTipWidget(getDigitalPanelTipWidget(b.type))}
               </div>
               {DigistPanel.buildPersonalDigistPanel(panelColumns(b))}
@@ -234,7 +231,7 @@ function SpanBar({ m }: { m: ChartContainerViewModel }) {
       ),
   );
   return (
-    <div style={{ padding: '10px 0 14px', display: 'flex', justifyContent: 'center' }}>
+    <div className="boss-span-bar">
       <ToolBarView bar={bar} />
     </div>
   );
@@ -290,7 +287,7 @@ export function _baseBuildChart(size: ChartSize, bean: PersonalSectionBean, acti
   const m = bean.chart;
   if (!m) return null;
   return (
-    <div data-testid="chart-card" style={{ padding: '0 16px' }}>
+    <div data-testid="chart-card" className="boss-chart-card">
       <BaseCosumer
         model={m}
         builder={(mm) =>
@@ -298,7 +295,7 @@ export function _baseBuildChart(size: ChartSize, bean: PersonalSectionBean, acti
         }
       />
       {CommonWidget.buildCardContainer(
-        <div style={{ padding: '12px 16px 0' }}>
+        <div className="boss-chart-card-body">
           <BaseCosumer
             model={m}
             builder={(mm) => (

@@ -15,6 +15,7 @@ import type { ChartContainerViewModel } from './ChartContainerViewModel';
 import { ChartSpinner } from './ChartSpinner';
 import { CommonWidget } from './CommonWidget';
 import { TIP_WIDTH, type TipLine, tapDimention, tipContent, tipLeft } from './chartTip';
+import './chartCard.css';
 
 export interface ChartSize {
   width: number;
@@ -47,19 +48,12 @@ function Circle({
   if (title === '') return null;
   const ring = (
     <span
-      style={{
-        width: circleWidth,
-        height: circleWidth,
-        borderRadius: '50%',
-        background: color(light),
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
+      className="boss-circle-ring"
+      style={{ width: circleWidth, height: circleWidth, background: color(light) }}
     >
       <span
-        style={{ width: circleWidth / 2, height: circleWidth / 2, borderRadius: '50%', background: color(c) }}
+        className="boss-circle-dot"
+        style={{ width: circleWidth / 2, height: circleWidth / 2, background: color(c) }}
       />
     </span>
   );
@@ -73,7 +67,7 @@ function Circle({
     );
   }
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+    <span className="boss-circle">
       {ring}
       <span style={textStyle}>{title}</span>
     </span>
@@ -88,12 +82,8 @@ function Legend({ m }: { m: ChartContainerViewModel }) {
       data-testid="chart-legend-tag"
       aria-pressed={d.isShow}
       onClick={() => tapDimention(m, i, secondary)}
-      style={{
-        border: 0,
-        background: 'transparent',
-        padding: 0,
-        display: d.title === '' ? 'none' : 'inline-flex',
-      }}
+      className="boss-legend-tag"
+      style={{ display: d.title === '' ? 'none' : 'inline-flex' }}
     >
       <Circle
         c={d.isShow ? d.color : 0xffd8d8d8}
@@ -103,7 +93,7 @@ function Legend({ m }: { m: ChartContainerViewModel }) {
     </button>
   );
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: '6px 14px', padding: '0 4px' }}>
+    <div className="boss-legend">
       {(m.dimentions ?? []).map((d, i) => tag(d, i, false))}
       {(m.sDimentions ?? []).map((d, i) => tag(d, i, true))}
     </div>
@@ -198,8 +188,8 @@ function ChartBody({ m, size }: { m: ChartContainerViewModel; size: ChartSize })
   const left = tipLeft(touchX, size.width);
   const tip = selectedIndex === -1 ? null : tipContent(m, selectedIndex, hasSecond);
   return (
-    <div style={{ position: 'relative' }}>
-      <div style={{ overflowX: 'auto', background: '#fff' }}>{chart}</div>
+    <div className="boss-chart-body">
+      <div className="boss-chart-scroll">{chart}</div>
       {selectedIndex === -1 ? null : (
         <BubbleBox
           testId="chart-tip"
@@ -257,7 +247,7 @@ ChartContainer.buildChartResult = (
   chart: ReactNode,
   opts: { fixTop?: number } = {},
 ): ReactNode => (
-  <div data-testid="chart-result" style={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>
+  <div data-testid="chart-result" className="boss-chart-result">
     <div style={{ height: opts.fixTop ?? 0.5 }} />
     {legend}
     {chart}

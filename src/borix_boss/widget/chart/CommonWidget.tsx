@@ -5,6 +5,7 @@ import { DensityUtils } from '../../../vantor_common/screen/DensityUtils';
 import { ImageUtil } from '../../common/ImageUtil';
 import { ChartSpinner } from './ChartSpinner';
 import { PopupWindowChild } from './PopupWindow';
+import './chartCard.css';
 
 export const CHART_EMPTY_TEXT = '你暂未开展此业务，快去开通吧';
 export const CHART_FAILED_TEXT = '数据加载失败';
@@ -50,40 +51,17 @@ export const CommonWidget = {
   },
 
   buildCardContainer(child: ReactNode): ReactNode {
-    return (
-      <div
-        style={{
-          background: '#fff',
-          borderRadius: 8,
-          overflow: 'hidden',
-          boxShadow: `0 2px 8px ${color(0x0d1b1d2b)}`,
-        }}
-      >
-        {child}
-      </div>
-    );
+    return <div className="boss-card">{child}</div>;
   },
 
   buildHeader(title: string, subtitle: string, tip: ReactNode): ReactNode {
     if (title === '' && subtitle === '') return null;
     return (
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          paddingTop: title.trim() !== '' ? 16 : 0,
-          paddingBottom: 10,
-        }}
-      >
-        <span
-          role="heading"
-          aria-level={2}
-          style={{ fontSize: 16, fontWeight: 700, color: color(0xff343c6a) }}
-        >
+      <div className="boss-card-head" style={{ paddingTop: title.trim() !== '' ? 16 : 0 }}>
+        <span role="heading" aria-level={2} className="boss-card-title">
           {title}
         </span>
-        <span style={{ fontSize: 13, color: color(0xffb4b5c0) }}>{subtitle}</span>
+        <span className="boss-card-subtitle">{subtitle}</span>
         {tip}
       </div>
     );
