@@ -4,7 +4,7 @@ import { join, posix } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { roleHomeFilesPlugin } from './scripts/roleHomeFiles';
 import { roleModuleList } from './src/vantor_common/module/roleModuleList';
 import { CHUNK_STYLES, FRESH_CHUNK_IMPORT_GLOBAL } from './src/vantor_common/router/freshChunkImport';
@@ -440,6 +440,13 @@ function stylesBesideImportPlugin(): Plugin {
   };
 }
 
+/** Every chunk's static imports, by file name. */
+function chunkImportGraph(bundle: Rollup.OutputBundle): ChunkImports {
+  const graph: ChunkImports = {};
+  for (const c of Object.values(bundle)) if (c.type === 'chunk') graph[c.fileName] = c.imports;
+  return graph;
+}
+
 const HOISTED = 'hoisted-imports';
 
 function hoistedImportsPlugin(): Plugin {
@@ -452,8 +459,7 @@ function hoistedImportsPlugin(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const graph: ChunkImports = {};
-        for (const c of Object.values(bundle)) if (c.type === 'chunk') graph[c.fileName] = c.imports;
+        const graph = chunkImportGraph(bundle);
         for (const c of Object.values(bundle)) {
           if (c.type !== 'chunk' || !c.isDynamicEntry) continue;
           const from = posix.dirname(c.fileName);
@@ -484,8 +490,7 @@ function freshChunkImportsPlugin(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const graph: ChunkImports = {};
-        for (const c of Object.values(bundle)) if (c.type === 'chunk') graph[c.fileName] = c.imports;
+        const graph = chunkImportGraph(bundle);
         for (const c of Object.values(bundle)) {
           if (c.type !== 'chunk') continue;
           const dir = posix.dirname(c.fileName);

@@ -110,30 +110,14 @@ export class ChartBean {
 
   /** A bean of its own with the same fields (its fill colours a list of its own too). */
   copy(): ChartBean {
-    return new ChartBean({
-      isAnimation: this.isAnimation,
-      isShadow: this.isShadow,
-      maxValue: this.maxValue,
-      originX: this.originX,
-      originY: this.originY,
-      unit: this.unit,
-      fixElement: this.fixElement,
-      xLabel: this.xLabel,
-      yValue: this.yValue,
-      lineWidth: this.lineWidth,
-      lineColor: this.lineColor,
-      shadowColors: [...this.shadowColors],
-      isCurve: this.isCurve,
-      isShowPoint: this.isShowPoint,
-      pointOutsideRadius: this.pointOutsideRadius,
-      pointOutsideColor: this.pointOutsideColor,
-      pointInsideRadius: this.pointInsideRadius,
-      pointInsideColor: this.pointInsideColor,
-      isShow: this.isShow,
-    });
+    return new ChartBean(this.fields());
   }
 
   toJson(): Record<string, unknown> {
+    return { ...this.fields() };
+  }
+
+  private fields(): Required<ChartBeanInit> {
     return {
       isAnimation: this.isAnimation,
       isShadow: this.isShadow,
