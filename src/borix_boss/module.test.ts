@@ -1,4 +1,5 @@
-import { BossModuleApi } from './module';
+import { BossModuleApi, getBossPageRoutes } from './module';
+import { BossRoutes } from './routes';
 
 const entry = vi.hoisted(() => ({
   loginSuccess: vi.fn(async () => true),
@@ -6,13 +7,18 @@ const entry = vi.hoisted(() => ({
   prepareHome: vi.fn(),
 }));
 vi.mock('./module/bossEntry', () => entry);
+vi.mock('./pages/IndexPage', () => ({ default: () => null }));
 
 describe('the boss module object', () => {
   beforeEach(() => vi.clearAllMocks());
 
   it('once readied while its account is listed, asks for the companies in the turn of the sign-in reply', async () => {
+    const index = getBossPageRoutes()[BossRoutes.index];
+    const preload = vi.spyOn(index as { preload: () => unknown }, 'preload');
     const api = new BossModuleApi();
     api.prepareSignIn();
+    // The index page's code is asked for while listed, not at the pick.
+    expect(preload).toHaveBeenCalledTimes(1);
     await vi.waitFor(async () => {
       // The entry has been imported: a later import resolves at once.
       await import('./module/bossEntry');

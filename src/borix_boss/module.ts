@@ -55,9 +55,11 @@ export class BossModuleApi extends ModuleApi {
 
   /**
    * The entry is small (the company list and its choice), so it is imported while listed; it then
-   * readies the home's chart at an idle moment.
+   * readies the home's chart at an idle moment. The index page's code runs while listed too, so
+   * that neither the company list nor the pick waits for it.
    */
   override prepareSignIn(): void {
+    getBossPageRoutes()[BossRoutes.index]?.preload?.();
     entry().then(
       (e) => e.prepareHome(),
       () => {},
