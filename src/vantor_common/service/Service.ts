@@ -47,11 +47,15 @@ class Send {
 const decodeReply: ReplyDecoder = (data, reply) => {
   if (typeof data !== 'string') return data;
   const headers = reply.headers as { get?: (n: string) => unknown } | Record<string, unknown> | undefined;
+  // The transports write reply header names in lower case: the usual case needs no search.
+  const direct = (headers as Record<string, unknown> | undefined)?.['content-type'];
   const get = (headers as { get?: (n: string) => unknown } | undefined)?.get;
   const type = String(
-    (typeof get === 'function'
-      ? get.call(headers, 'content-type')
-      : (headers as Record<string, unknown> | undefined)?.['content-type']) ?? '',
+    (direct !== undefined
+      ? direct
+      : typeof get === 'function'
+        ? get.call(headers, 'content-type')
+        : direct) ?? '',
   );
   if (!/json/i.test(type)) return data;
   try {

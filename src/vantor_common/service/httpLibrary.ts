@@ -96,6 +96,38 @@ export interface HttpTransport {
 }
 
 const BODY_METHODS = new Set(['post', 'put', 'patch']);
+/** The type the library gives a body-less POST, PUT or PATCH. */
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+/** The content type as the library reads it: names match without case or outer spaces, the last value wins. */
+function contentTypeOf(headers: Record<string, unknown>): { name: string | null; value: unknown } {
+  let name: string | null = null;
+  let value: unknown;
+  for (const k in headers) {
+    if (k.trim().toLowerCase() !== 'content-type') continue;
+    name ??= k;
+    value = headers[k];
+  }
+  return { name, value };
+}
+
+/**
+ * The library's request encoding of a text body or none, which is all our requests send but
+ * forms: a text under a JSON type goes as it is (trimmed) when it is JSON, else as a JSON
+ * string; any other text as it is; no body stays none. Undefined for any other body.
+ */
+function encodeText(data: unknown, type: unknown): { data: unknown } | undefined {
+  if (data === undefined) return { data };
+  if (typeof data !== 'string') return undefined;
+  if (typeof type !== 'string' || !type.includes('application/json')) return { data };
+  try {
+    JSON.parse(data);
+    return { data: data.trim() };
+  } catch (e) {
+    if ((e as Error).name !== 'SyntaxError') throw e;
+    return { data: JSON.stringify(data) };
+  }
+}
 
 /**
  * Sends through the library's transport (XHR in a page, its HTTP module under Node) with the
@@ -124,23 +156,35 @@ function transportOf(axios: AxiosStatic): HttpTransport {
         ? parseJson.call({ responseType: 'json', response: reply } as never, data, reply.headers as never)
         : data,
     async send(x, decode) {
-      const headers = new axios.AxiosHeaders({ Accept: ACCEPT_HEADER, ...x.headers });
       const method = x.method.toLowerCase();
+      // The transport reads the headers into its own form anyway: a plain map spares one pass.
+      const headers: Record<string, unknown> = { Accept: ACCEPT_HEADER, ...x.headers };
       const config = {
         ...base,
         url: x.url,
         method,
         headers,
         timeout: x.timeout,
-        signal: x.signal,
         responseType: x.responseType,
-        onUploadProgress: x.onUploadProgress,
-        onDownloadProgress: x.onDownloadProgress,
-        data: x.data,
-      } as InternalAxiosRequestConfig;
+      } as unknown as InternalAxiosRequestConfig;
+      // Only what a request has: the transport's merge walks every key it is given.
+      if (x.signal) config.signal = x.signal;
+      if (x.onUploadProgress) config.onUploadProgress = x.onUploadProgress;
+      if (x.onDownloadProgress) config.onDownloadProgress = x.onDownloadProgress;
       if (x.signal?.aborted) throw new axios.CanceledError(undefined, undefined, config);
-      for (const fn of encode) config.data = fn.call(config, config.data, headers);
-      if (BODY_METHODS.has(method)) headers.setContentType('application/x-www-form-urlencoded', false);
+      const type = contentTypeOf(headers);
+      const text =
+        type.name === null || typeof type.value === 'string' ? encodeText(x.data, type.value) : undefined;
+      if (text) {
+        config.data = text.data;
+        if (type.name === null && BODY_METHODS.has(method)) headers['Content-Type'] = FORM_TYPE;
+      } else {
+        const typed = new axios.AxiosHeaders(headers as Record<string, string>);
+        config.headers = typed;
+        config.data = x.data;
+        for (const fn of encode) config.data = fn.call(config, config.data, typed);
+        if (BODY_METHODS.has(method)) typed.setContentType(FORM_TYPE, false);
+      }
       let reply: AxiosResponse;
       try {
         reply = await adapter(config);

@@ -50,6 +50,26 @@ const cases: [string, Case][] = [
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     },
   ],
+  [
+    'a text under a JSON type that is no JSON',
+    { path: '/echo/x', method: 'POST', data: 'a=1', headers: { 'Content-Type': JSON_TYPE } },
+  ],
+  [
+    'JSON with spaces around it, its type named in lower case',
+    { path: '/echo/l', method: 'PATCH', data: ' {"a":1}\n', headers: { 'content-type': JSON_TYPE } },
+  ],
+  [
+    'a GET with a type and its own Accept',
+    { path: '/echo/a', method: 'GET', headers: { 'Content-Type': JSON_TYPE, accept: 'text/plain' } },
+  ],
+  [
+    'a PUT without body, its type named twice',
+    {
+      path: '/echo/d',
+      method: 'PUT',
+      headers: { 'content-type': 'text/plain', 'Content-Type': JSON_TYPE },
+    },
+  ],
   ['a multipart form', { path: '/echo/m', method: 'POST', data: form(), headers: {} }],
   ['a POST without body or type', { path: '/echo/n', method: 'POST', headers: {} }],
   ['a JSON reply', { path: '/echo/j', method: 'GET', headers: {}, responseType: 'json' }],
