@@ -3,7 +3,7 @@ import { DebuggerPlatformUtil } from '../vantor_common/debug/DebuggerPlatformUti
 import type { HeaderMap } from '../vantor_common/service/CommonHeaders';
 import { errorBlock, requestBlock, responseBlock } from '../vantor_common/service/HttpLogBlocks';
 import { httpTransport } from '../vantor_common/service/httpLibrary';
-import { headersForUrl, joinUrl } from '../vantor_common/service/requestUrl';
+import { joinUrl, sendableHeaders } from '../vantor_common/service/requestUrl';
 import { handProxyToNativeShell } from '../vantor_common/service/ServiceConfig';
 import {
   isClientError,
@@ -47,12 +47,6 @@ const ERROR_TEXTS: Record<TransportErrorKind, string> = {
   [TransportErrorKind.cancel]: '请求取消',
   [TransportErrorKind.other]: '未知错误',
 };
-
-function presentHeaders(h: HeaderMap): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(h)) if (v != null) out[k] = String(v);
-  return out;
-}
 
 /** The second HTTP stack's client. */
 export class VtService {
@@ -132,7 +126,7 @@ export class VtService {
         : 'application/json; charset=utf-8';
     this._resetBaseOptions(task);
     const url = joinUrl(task.baseUrl, task.path, type === _RequestType.get ? task.params : null);
-    const headers = presentHeaders(headersForUrl(url, this._headers));
+    const headers = sendableHeaders(url, this._headers);
     let method = 'GET';
     let data: unknown;
     switch (type) {

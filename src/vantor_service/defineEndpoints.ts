@@ -292,8 +292,9 @@ export function fillPath(path: string, param: unknown): { path: string; param: u
   return { path: filled, param: Object.keys(rest).length > 0 ? rest : undefined };
 }
 
-function pick<V>(...values: (V | undefined)[]): V | undefined {
-  return values.find((v) => v !== undefined);
+/** The row's setting, else the table's. */
+function pick<V>(row: V | undefined, table: V | undefined): V | undefined {
+  return row !== undefined ? row : table;
 }
 
 function loadingOf(d: TableDefaults, def: EndpointDef, opts: CallOptions): string | null {

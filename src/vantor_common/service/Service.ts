@@ -5,7 +5,7 @@ import { LogUtils } from '../utils/LogUtils';
 import { commonHeaders, type HeaderMap } from './CommonHeaders';
 import { errorBlock, requestBlock, responseBlock } from './HttpLogBlocks';
 import { type HttpExchange, type HttpTransport, httpTransport, type ReplyDecoder } from './httpLibrary';
-import { headersForUrl, joinUrl } from './requestUrl';
+import { joinUrl, sendableHeaders } from './requestUrl';
 import type { ServiceCallback } from './ServiceCallback';
 import { _transformError } from './ServiceErrorInfo';
 import { type ServiceReply, ServiceResolve } from './ServiceResolve';
@@ -229,7 +229,7 @@ export class Service {
     const url = joinUrl(options.baseURL, task.path, task.queryParameters);
     return {
       url,
-      headers: presentHeaders(headersForUrl(url, options.headers)),
+      headers: sendableHeaders(url, options.headers),
       timeout: requestTimeoutMs(options.connectTimeoutMs, options.receiveTimeoutMs),
       contentType: options.contentType,
     };
@@ -410,13 +410,6 @@ export class Service {
     resolver(reply, callback);
     if (info) callback.error(info);
   }
-}
-
-/** Headers with a value, as texts (an absent token is not sent as "null"). */
-function presentHeaders(h: HeaderMap): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(h)) if (v != null) out[k] = String(v);
-  return out;
 }
 
 function formFromParam(param: unknown): FormData {

@@ -141,14 +141,12 @@ function transportOf(axios: AxiosStatic): HttpTransport {
   const adapter = axios.getAdapter(d.adapter);
   const encode = ([] as AxiosRequestTransformer[]).concat(d.transformRequest ?? []);
   const [parseJson] = ([] as AxiosResponseTransformer[]).concat(d.transformResponse ?? []);
-  // The library's defaults a transport reads, flat; no request carries an XSRF cookie (asking the
-  // browser's cookie store before each send would hold it until the page's thread is free).
+  // The library's defaults a transport reads.
   const base = {
     env: d.env,
     validateStatus: d.validateStatus,
     maxContentLength: d.maxContentLength,
     maxBodyLength: d.maxBodyLength,
-    withXSRFToken: false,
   };
   return {
     jsonReply: (data, reply) =>
@@ -160,7 +158,13 @@ function transportOf(axios: AxiosStatic): HttpTransport {
       // The transport reads the headers into its own form anyway: a plain map spares one pass.
       const headers: Record<string, unknown> = { Accept: ACCEPT_HEADER, ...x.headers };
       const config = {
-        ...base,
+        env: base.env,
+        validateStatus: base.validateStatus,
+        maxContentLength: base.maxContentLength,
+        maxBodyLength: base.maxBodyLength,
+        // No request carries an XSRF cookie (asking the browser's cookie store before each send
+        // would hold it until the page's thread is free).
+        withXSRFToken: false,
         url: x.url,
         method,
         headers,

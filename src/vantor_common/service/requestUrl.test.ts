@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addSignInOrigin, headersForUrl, joinUrl } from './requestUrl';
+import { addSignInOrigin, headersForUrl, joinUrl, sendableHeaders } from './requestUrl';
 import { ServiceConfig } from './ServiceConfig';
 
 const SIGNED = { token: 't', uid: '7', appId: 3, qchannel: 'web' };
@@ -45,6 +45,31 @@ describe('headersForUrl', () => {
     expect(headersForUrl('https://report.example.cn/r', SIGNED)).toEqual(OUTSIDE);
     addSignInOrigin('https://report.example.cn');
     expect(headersForUrl('https://report.example.cn/r', SIGNED)).toEqual(SIGNED);
+  });
+});
+
+describe('sendableHeaders', () => {
+  const map = Object.assign(Object.create({ inherited: 'x' }) as Record<string, unknown>, {
+    qchannel: 'web',
+    token: 't',
+    qplatform: 0,
+    openId: null,
+    uid: 7,
+    qvendor: undefined,
+    appId: '',
+  });
+  it.each([
+    [
+      'to the environment',
+      'https://crm.example.cn/a',
+      { qchannel: 'web', token: 't', qplatform: '0', uid: '7', appId: '' },
+    ],
+    ['to an outside host', 'https://elsewhere.example.cn/a', { qchannel: 'web', qplatform: '0' }],
+  ])('sends, %s, the own headers that have a value, as texts, in their order', (_name, url, sent) => {
+    const out = sendableHeaders(url, map);
+    expect(out).toEqual(sent);
+    expect(Object.keys(out)).toEqual(Object.keys(sent));
+    expect(out).not.toBe(map);
   });
 });
 

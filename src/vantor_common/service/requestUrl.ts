@@ -66,14 +66,35 @@ function takesSignIn(origin: string): boolean {
  * hosts (or the page's own origin), never to an outside address given as a full path.
  */
 export function headersForUrl(url: string, headers: HeaderMap): HeaderMap {
-  if (!isAbsolutePath(url)) return headers;
+  if (takesSignInHeaders(url)) return headers;
+  const out: HeaderMap = { ...headers };
+  for (const h of SIGN_IN_HEADERS) delete out[h];
+  return out;
+}
+
+function takesSignInHeaders(url: string): boolean {
+  if (!isAbsolutePath(url)) return true;
   // A URL that starts with a trusted origin written as the parser writes origins has that
   // origin: the usual case is decided without parsing the URL.
   const written = WRITTEN_ORIGIN.exec(url)?.[0];
-  if (written !== undefined && takesSignIn(written)) return headers;
+  if (written !== undefined && takesSignIn(written)) return true;
   const origin = originOf(url);
-  if (origin && takesSignIn(origin)) return headers;
-  const out: HeaderMap = { ...headers };
-  for (const h of SIGN_IN_HEADERS) delete out[h];
+  return !!origin && takesSignIn(origin);
+}
+
+const SIGN_IN = new Set<string>(SIGN_IN_HEADERS);
+
+/**
+ * What a request to `url` sends of `headers`: `headersForUrl`'s choice, and only headers with a
+ * value, as texts (an absent token is not sent as "null"). One new map, in the map's order.
+ */
+export function sendableHeaders(url: string, headers: HeaderMap): Record<string, string> {
+  const signIn = takesSignInHeaders(url);
+  const out: Record<string, string> = {};
+  for (const k in headers) {
+    if (!Object.hasOwn(headers, k)) continue;
+    const v = headers[k];
+    if (v != null && (signIn || !SIGN_IN.has(k))) out[k] = String(v);
+  }
   return out;
 }
