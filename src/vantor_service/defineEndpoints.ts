@@ -7,9 +7,9 @@ import {
 } from '../vantor_common/service/ServiceCallback';
 import type { ServiceErrorInfo } from '../vantor_common/service/ServiceErrorInfo';
 import {
+  buildTask,
   DEFAULT_LOADING_TEXT,
   type ServiceTask as FirstTask,
-  preparedTask,
   TaskContentType,
 } from '../vantor_common/service/ServiceTask';
 import type { TransportError } from '../vantor_common/service/TransportError';
@@ -306,15 +306,14 @@ function paramsOf(d: TableDefaults, def: EndpointDef, args: unknown): { path: st
   return fillPath((d.prefix ?? '') + def.path, raw === null && !def.params ? undefined : raw);
 }
 
-/** A row's task, built in the caller's turn (a throw rejects the call that asked: each caller is async). */
-function firstTask(d: TableDefaults, def: EndpointDef, args: unknown, opts: CallOptions): FirstTask {
+async function firstTask(d: TableDefaults, def: EndpointDef, args: unknown, opts: CallOptions) {
   const { path, param: built } = paramsOf(d, def, args);
   // A paged loader writes its page into the parameter map.
   const param = def.kind === 'paged' && built === undefined ? {} : built;
   const loading = loadingOf(d, def, opts);
   // A GET without parameters sends none: only an explicit query adds the "?".
   const query = pick(def.query, d.query) ?? (def.verb === 'GET' && param !== undefined);
-  const task = preparedTask(path, {
+  const task = await buildTask(path, {
     contentType: pick(def.form, d.form) ? TaskContentType.formData : TaskContentType.json,
     domainLevel: pick(def.level, d.level) ?? 0,
     isBodyParams: !query,
@@ -459,7 +458,7 @@ export function resetAheadRepliesForTests(): void {
 function serviceEndpoint(d: TableDefaults, def: EndpointDef): ServiceEndpoint<any, any> {
   const envelope = d.envelope ?? codeMessage200;
   const send = async (args?: unknown, opts: UploadOptions = {}): Promise<ApiResult<unknown>> => {
-    const task = firstTask(d, def, args, opts);
+    const task = await firstTask(d, def, args, opts);
     if (!task.canRepeat && Service.shareInstance.isInFlight(task.path)) {
       return failure('repeat', null, null, undefined);
     }
@@ -484,12 +483,12 @@ function serviceEndpoint(d: TableDefaults, def: EndpointDef): ServiceEndpoint<an
   return Object.assign(call, {
     ahead: (args: unknown, opts: UploadOptions = {}) => aheadOf(def, args, () => send(args, opts)),
     send: async (args: unknown, callback?: FirstCallback<any> | null, opts: UploadOptions = {}) =>
-      sendFirst(firstTask(d, def, args, opts), def, callback ?? null, opts),
+      sendFirst(await firstTask(d, def, args, opts), def, callback ?? null, opts),
     start: async (args: unknown, callback?: FirstCallback<any> | null, opts: UploadOptions = {}) => {
-      const task = firstTask(d, def, args, opts);
+      const task = await firstTask(d, def, args, opts);
       void sendFirst(task, def, callback ?? null, opts);
     },
-    task: async (args: unknown, opts: CallOptions = {}) => firstTask(d, def, args, opts),
+    task: (args: unknown, opts: CallOptions = {}) => firstTask(d, def, args, opts),
     def,
   }) as unknown as ServiceEndpoint<any, any>;
 }
@@ -497,7 +496,7 @@ function serviceEndpoint(d: TableDefaults, def: EndpointDef): ServiceEndpoint<an
 function pagedEndpoint(d: TableDefaults, def: PagedDef<unknown>): PagedEndpoint<any> {
   const envelope = d.envelope ?? codeMessage200;
   const call = async (args?: unknown, opts: CallOptions = {}) =>
-    new VTPageInterface(def.verb, firstTask(d, def, args, opts), {
+    new VTPageInterface(def.verb, await firstTask(d, def, args, opts), {
       listKey: def.listKey,
       totalPageKey: def.totalPageKey,
       pageSize: def.pageSize,

@@ -39,7 +39,11 @@ export { textForm } from '../utils/json';
  * The parameters as text: JSON for a body, key=value pairs for a query or form text. Keys and values
  * are percent-encoded, so typed text cannot add or replace parameters.
  */
-export function paramText(param: unknown, isBodyParams: boolean, contentType: TaskContentType): string {
+export async function _getParamStr(
+  param: unknown,
+  isBodyParams: boolean,
+  contentType: TaskContentType,
+): Promise<string> {
   if (param != null && !isMap(param)) {
     // In a query the JSON text is encoded too: a "&" inside it must not start a parameter.
     const json = JSON.stringify(param);
@@ -50,15 +54,6 @@ export function paramText(param: unknown, isBodyParams: boolean, contentType: Ta
   return Object.entries(map)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(textForm(v))}`)
     .join('&');
-}
-
-/** `paramText`, for callers that await it. */
-export async function _getParamStr(
-  param: unknown,
-  isBodyParams: boolean,
-  contentType: TaskContentType,
-): Promise<string> {
-  return paramText(param, isBodyParams, contentType);
 }
 
 /** One request of the first HTTP stack. Public fields may be changed before it is sent. */
@@ -105,11 +100,6 @@ export class ServiceTask {
 
   /** Cleans the parameters and renders them; run it again after changing `param`. */
   async handleConfig(): Promise<void> {
-    this.prepare();
-  }
-
-  /** `handleConfig` in the caller's turn. */
-  prepare(): void {
     if (isMap(this.param) && Object.keys(this.param).length > 0) {
       const kept: Record<string, unknown> = {};
       for (const [k, v] of Object.entries(this.param)) {
@@ -120,7 +110,7 @@ export class ServiceTask {
       }
       this.param = kept;
     }
-    this.paramStr = paramText(this.param, this.isBodyParams, this.contentType);
+    this.paramStr = await _getParamStr(this.param, this.isBodyParams, this.contentType);
     if (!this.isBodyParams) {
       const joiner = this._sourcePath.includes('?') ? '&' : '?';
       this.path = this._sourcePath + joiner + this.paramStr;
@@ -144,11 +134,6 @@ export interface BuildTaskOptions extends ServiceTaskOptions {}
 
 /** Builds and prepares a first-stack task. */
 export async function buildTask(path: string, opts: BuildTaskOptions = {}): Promise<ServiceTask> {
-  return preparedTask(path, opts);
-}
-
-/** `buildTask` in the caller's turn: a send need not wait for microtasks to build its task. */
-export function preparedTask(path: string, opts: BuildTaskOptions = {}): ServiceTask {
   const task = new ServiceTask(path, {
     contentType: opts.contentType ?? TaskContentType.json,
     domainLevel: opts.domainLevel ?? 0,
@@ -160,7 +145,7 @@ export function preparedTask(path: string, opts: BuildTaskOptions = {}): Service
     showToastStr: opts.showToastStr ?? DEFAULT_LOADING_TEXT,
     silenceResponseToast: opts.silenceResponseToast ?? false,
   });
-  task.prepare();
+  await task.handleConfig();
   return task;
 }
 
