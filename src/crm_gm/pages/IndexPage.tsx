@@ -24,6 +24,7 @@ import './statistics/installOverviewLinks';
 import { storeUnreadCount, type TabConfig } from './TabConfig';
 
 export { askHomeAhead } from './home/homeAhead';
+export { warmFirstFrameText } from './home/firstFrameText';
 
 // What the home does not show loads when first opened.
 const MineDrawer = lazyView(() => import('./MineDrawer').then((m) => m.MineDrawer));
