@@ -23,8 +23,8 @@ import { IndexActionInherited, useIndexAction } from './IndexActionInherited';
 import './statistics/installOverviewLinks';
 import { storeUnreadCount, type TabConfig } from './TabConfig';
 
-export { askHomeAhead } from './home/homeAhead';
 export { warmFirstFrameText } from './home/firstFrameText';
+export { askHomeAhead } from './home/homeAhead';
 
 // What the home does not show loads when first opened.
 const MineDrawer = lazyView(() => import('./MineDrawer').then((m) => m.MineDrawer));

@@ -23,7 +23,18 @@ function firstLooks(): TextLook[] {
 
 /** The home's own words on its first screen; what the server names comes later. */
 function firstWords(): string {
-  const filters = ['公司', '业务', '时间', '全部', '本地', '全国', '截止到当前', '近3个月', '近半年', '自定义'];
+  const filters = [
+    '公司',
+    '业务',
+    '时间',
+    '全部',
+    '本地',
+    '全国',
+    '截止到当前',
+    '近3个月',
+    '近半年',
+    '自定义',
+  ];
   return ['首页', '消息', ...HOME_TAB_TITLES, '下拉刷新', ...filters, '详细数据'].join('');
 }
 
