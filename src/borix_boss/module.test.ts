@@ -8,6 +8,8 @@ const entry = vi.hoisted(() => ({
 }));
 vi.mock('./module/bossEntry', () => entry);
 vi.mock('./pages/IndexPage', () => ({ default: () => null }));
+const firstText = vi.hoisted(() => ({ warmFirstFrameText: vi.fn() }));
+vi.mock('./pages/index/firstFrameText', () => firstText);
 
 describe('the boss module object', () => {
   beforeEach(() => vi.clearAllMocks());
@@ -27,8 +29,9 @@ describe('the boss module object', () => {
     const done = api.getMethod('loginSuccess')();
     // Synchronously: no import between the sign-in's reply and the company list.
     expect(entry.loginSuccess).toHaveBeenCalledTimes(1);
-    // The entry readies the home's chart while the account is listed.
+    // The entry readies the home's chart, the index page its first text, while the account is listed.
     expect(entry.prepareHome).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(firstText.warmFirstFrameText).toHaveBeenCalledTimes(1));
     await expect(done).resolves.toBe(true);
   });
 

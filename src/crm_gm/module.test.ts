@@ -9,11 +9,13 @@ const INDEX_ROUTE = CrmGMRoutes.index;
 
 // What the routes shown were when the home's first requests went out.
 const routesAtAhead = vi.hoisted(() => ({ seen: [] as string[][], read: () => [] as string[] }));
+const warmFirstFrameText = vi.hoisted(() => vi.fn());
 vi.mock('./pages/IndexPage', () => ({
   default: () => null,
   askHomeAhead: async () => {
     routesAtAhead.seen.push(routesAtAhead.read());
   },
+  warmFirstFrameText,
 }));
 
 import { SensorsDataUtil } from './utils/SensorsDataUtil';
@@ -45,6 +47,15 @@ describe('the module object', () => {
     expect(await new CRMModuleApi().getMethod('loginSuccess')()).toBe(true);
     expect(routesAtAhead.seen).toEqual([['/a']]);
     expect(nav.routes.map((r) => r.settings.name)).toEqual([INDEX_ROUTE]);
+  });
+
+  it("while its account is listed, runs the index page's code and lays out the first text once", async () => {
+    navigatorWith('/a');
+    const preload = vi.spyOn(QRouter, 'preload');
+    new CRMModuleApi().prepareSignIn();
+    expect(preload).toHaveBeenCalledWith(INDEX_ROUTE);
+    await vi.waitFor(() => expect(warmFirstFrameText).toHaveBeenCalledTimes(1));
+    preload.mockRestore();
   });
 
   it('answers an unknown operation with false, and "jumpToDataEntryPage" opens the data entry list', async () => {
