@@ -99,6 +99,33 @@ describe('a layer whose place in the stack changes', () => {
   });
 });
 
+describe('a passing layer (a loading layer) over the top', () => {
+  it('leaves the layer under it reachable but hidden from screen readers, and takes its focus', () => {
+    const nav = new NavigatorState();
+    nav.setInitialRoute(new PageRoute({ builder: () => <p>首页</p> }));
+    render(<Navigator state={nav} />);
+    act(() => void nav.push(new PopupRoute({ builder: () => <input aria-label="名称" /> })));
+    const sheet = screen.getByLabelText('名称').closest('[data-popup]')!;
+    const home = screen.getByText('首页').closest('[data-route]')!;
+    screen.getByLabelText('名称').focus();
+    const loading = new PopupRoute({ builder: () => <p>加载</p>, passing: true });
+    act(() => void nav.push(loading));
+    expect(sheet).not.toHaveAttribute('inert');
+    expect(sheet).toHaveAttribute('aria-hidden', 'true');
+    expect(document.activeElement).toBe(document.body);
+    // What lies under the sheet is covered by a real layer: inert as before.
+    expect(home).toHaveAttribute('inert');
+    // A dialog over the loading layer covers the sheet for real.
+    const dialog = new PopupRoute({ builder: () => <p>对话框</p> });
+    act(() => void nav.push(dialog));
+    expect(sheet).toHaveAttribute('inert');
+    act(() => void nav.removeRoute(dialog));
+    act(() => void nav.removeRoute(loading));
+    expect(sheet).not.toHaveAttribute('inert');
+    expect(sheet).not.toHaveAttribute('aria-hidden');
+  });
+});
+
 /** A box that scrolls: `height` of content in 100 of view, scrolled to `top`. */
 function Scroller({ label, height, top = 0 }: { label: string; height: number; top?: number }) {
   return (
