@@ -6,9 +6,8 @@ import { LINE_TITLES } from '../business/PersonalRevenuePageState';
 const FIGURES = 'DIN-Medium, sans-serif';
 
 /**
- * The fonts of the company choice and of the business tab up to its first figures: the bar's
- * title, the tool bars, the panel's names, figures and period lines, the chart card's head, the
- * bottom bar and its dot.
+ * The fonts of the company choice and of the business tab up to its first figures: the bar's title, the tool bars, the
+ * panel's names, figures and period lines, the chart card's head, the bottom bar and its dot.
  */
 const FIRST_LOOKS: readonly TextLook[] = [
   // The company choice after the sign-in: its title, its line and the companies' buttons.
