@@ -6,14 +6,10 @@ import { LINE_TITLES } from '../business/PersonalRevenuePageState';
 const FIGURES = 'DIN-Medium, sans-serif';
 
 /**
- * The fonts of the company choice and of the business tab up to its first figures: the bar's title, the tool bars, the
+ * The fonts of the business tab up to its first figures: the bar's title, the tool bars, the
  * panel's names, figures and period lines, the chart card's head, the bottom bar and its dot.
  */
 const FIRST_LOOKS: readonly TextLook[] = [
-  // The company choice after the sign-in: its title, its line and the companies' buttons.
-  { size: 20, weight: 600 },
-  { size: 16 },
-  { size: 13.5 },
   { size: 18 },
   { size: 15, weight: 600 },
   { size: 15 },
@@ -28,8 +24,6 @@ const FIRST_LOOKS: readonly TextLook[] = [
 
 /** The tab's own words on its first screen; what the server names comes later. */
 const FIRST_WORDS = [
-  '选择公司',
-  '该手机号码关联了多个公司 请选择其中一个进入',
   '经营管理',
   '增值学院',
   ...LINE_TITLES,

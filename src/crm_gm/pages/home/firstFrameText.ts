@@ -4,8 +4,7 @@ import { HOME_TAB_TITLES } from './HomePageViewModel';
 
 /**
  * The fonts of the home's first screen up to its first figures: the bar's title and company, the
- * tabs, the tip bar and filters, the cards' titles, figure names and figures, the bottom bar, the
- * first-run guide.
+ * tabs, the tip bar and filters, the cards' titles, figure names and figures, the bottom bar.
  */
 function firstLooks(): TextLook[] {
   return [
@@ -19,8 +18,6 @@ function firstLooks(): TextLook[] {
     { size: sp(16), weight: 400, family: 'DIN-Medium' },
     { size: 10, weight: 600 },
     { size: 10 },
-    // The first-run guide's buttons, over the overview a moment after it opens.
-    { size: 15 },
   ];
 }
 
@@ -38,8 +35,7 @@ function firstWords(): string {
     '近半年',
     '自定义',
   ];
-  const guide = ['跳过引导', '下一步', '完成引导'];
-  return ['首页', '消息', ...HOME_TAB_TITLES, '下拉刷新', ...filters, '详细数据', ...guide].join('');
+  return ['首页', '消息', ...HOME_TAB_TITLES, '下拉刷新', ...filters, '详细数据'].join('');
 }
 
 /** While the account is listed: the first screen's text laid out once, so the first figures find it at hand. */
