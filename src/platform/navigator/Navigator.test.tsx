@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { requestFullRebuild } from '../rebuildSignal';
 import { Navigator } from './Navigator';
 import { NavigatorState } from './NavigatorState';
 import { PageRoute, PopupRoute } from './Route';
@@ -67,6 +68,34 @@ describe('Navigator closing animations', () => {
     act(() => void nav.pushAndRemoveUntil(new PageRoute({ builder: () => <p>登录</p> }), () => false));
     expect(screen.queryByText('首页')).toBeNull();
     expect(animations).toHaveLength(count);
+  });
+});
+
+const draws = vi.fn();
+
+function Counted({ name }: { name: string }) {
+  draws(name);
+  return <p>{name}</p>;
+}
+
+describe('a layer whose place in the stack changes', () => {
+  it('is not drawn again when covered, uncovered or left by a dialog; a rebuild still reaches it', () => {
+    draws.mockClear();
+    const nav = new NavigatorState();
+    nav.setInitialRoute(new PageRoute({ builder: () => <Counted name="首页" /> }));
+    render(<Navigator state={nav} />);
+    act(() => void nav.push(new PopupRoute({ builder: () => <Counted name="选择" /> })));
+    act(() => void nav.push(new PopupRoute({ builder: () => <Counted name="加载" /> })));
+    act(() => void nav.pop());
+    act(() => void nav.pop());
+    act(() => void nav.push(new PageRoute({ builder: () => <Counted name="详情" /> })));
+    act(() => void nav.pop());
+    const times = (name: string) => draws.mock.calls.filter((c) => c[0] === name).length;
+    expect([times('首页'), times('选择'), times('加载')]).toEqual([1, 1, 1]);
+    // Back on top, its layer takes touches again.
+    expect(screen.getByText('首页').closest('[data-route]')).not.toHaveAttribute('inert');
+    act(() => requestFullRebuild());
+    expect(times('首页')).toBe(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { type CSSProperties, memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { color } from '../color';
 import { rebuildSignal } from '../rebuildSignal';
 import { useListenable } from '../useListenable';
@@ -153,12 +153,17 @@ const RouteLayer = memo(function RouteLayer({
     visibility: hidden ? 'hidden' : undefined,
     pointerEvents: interactive ? 'auto' : 'none',
   };
-  const body = (
-    <RouteContext.Provider value={route}>
-      <ErrorBoundary>
-        <RouteBody route={route} />
-      </ErrorBoundary>
-    </RouteContext.Provider>
+  // One element for the route's life: when only the layer's place in the stack changes (covered,
+  // uncovered, leaving), its content is not drawn again.
+  const body = useMemo(
+    () => (
+      <RouteContext.Provider value={route}>
+        <ErrorBoundary>
+          <RouteBody route={route} />
+        </ErrorBoundary>
+      </RouteContext.Provider>
+    ),
+    [route],
   );
   if (isPageRoute(route)) {
     const anim = index === 0 || route.transition === 'none' ? '' : `nav-anim-${route.transition}`;
