@@ -17,8 +17,13 @@ describe('the boss module object', () => {
   it('once readied while its account is listed, asks for the companies in the turn of the sign-in reply', async () => {
     const index = getBossPageRoutes()[BossRoutes.index];
     const preload = vi.spyOn(index as { preload: () => unknown }, 'preload');
+    // A failing text layout is only a lost head start: no unhandled rejection (the run would fail
+    // on one), and the sign-in goes on as below.
+    firstText.warmFirstFrameText.mockImplementationOnce(() => {
+      throw new Error('no layout');
+    });
     const api = new BossModuleApi();
-    api.prepareSignIn();
+    expect(() => api.prepareSignIn()).not.toThrow();
     // The index page's code is asked for while listed, not at the pick.
     expect(preload).toHaveBeenCalledTimes(1);
     await vi.waitFor(async () => {

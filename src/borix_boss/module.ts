@@ -62,10 +62,10 @@ export class BossModuleApi extends ModuleApi {
    */
   override prepareSignIn(): void {
     getBossPageRoutes()[BossRoutes.index]?.preload?.();
-    loadIndex().then(
-      (m) => m.warmFirstFrameText(),
-      () => {},
-    );
+    // Only a head start: neither a missing page code nor a failing layout reaches the sign-in.
+    loadIndex()
+      .then((m) => m.warmFirstFrameText())
+      .catch(() => {});
     entry().then(
       (e) => e.prepareHome(),
       () => {},

@@ -58,6 +58,20 @@ describe('the module object', () => {
     preload.mockRestore();
   });
 
+  it('a failing text layout while listed changes nothing for the sign-in', async () => {
+    const nav = navigatorWith('/a');
+    warmFirstFrameText.mockClear();
+    warmFirstFrameText.mockImplementationOnce(() => {
+      throw new Error('no layout');
+    });
+    const api = new CRMModuleApi();
+    expect(() => api.prepareSignIn()).not.toThrow();
+    await vi.waitFor(() => expect(warmFirstFrameText).toHaveBeenCalledTimes(1));
+    // No unhandled rejection is left behind (the run would fail on one), and the home opens.
+    expect(await api.getMethod('loginSuccess')()).toBe(true);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual([INDEX_ROUTE]);
+  });
+
   it('answers an unknown operation with false, and "jumpToDataEntryPage" opens the data entry list', async () => {
     const nav = navigatorWith('/a');
     const api = new CRMModuleApi();

@@ -42,10 +42,10 @@ export class CRMModuleApi extends IndexModuleApi {
   /** The index page's code, then the first screen's text laid out at idle moments while listed. */
   override prepareSignIn(): void {
     super.prepareSignIn();
-    loadIndex().then(
-      (m) => m.warmFirstFrameText(),
-      () => {},
-    );
+    // Only a head start: neither a missing page code nor a failing layout reaches the sign-in.
+    loadIndex()
+      .then((m) => m.warmFirstFrameText())
+      .catch(() => {});
   }
 
   override getMethod(method: string): ModuleMethod {
