@@ -107,7 +107,14 @@ function watchMarks(marks: Record<string, Mark>) {
     }
     if (waiting.size === 0) seen.disconnect();
   });
-  seen.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  // Only the attributes the marks' selectors read: a style or class set in every frame (a spinner,
+  // a fade) would otherwise run this callback on the measured thread, and the app has many more.
+  seen.observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributeFilter: ['data-state', 'data-testid', 'data-bench', 'aria-label', 'role'],
+  });
 }
 
 interface Round {

@@ -8,6 +8,8 @@ const entry = vi.hoisted(() => ({
 }));
 vi.mock('./module/bossEntry', () => entry);
 vi.mock('./pages/IndexPage', () => ({ default: () => null }));
+const firstText = vi.hoisted(() => ({ warmFirstFrameText: vi.fn() }));
+vi.mock('./pages/index/firstFrameText', () => firstText);
 
 describe('the boss module object', () => {
   beforeEach(() => vi.clearAllMocks());
@@ -15,8 +17,13 @@ describe('the boss module object', () => {
   it('once readied while its account is listed, asks for the companies in the turn of the sign-in reply', async () => {
     const index = getBossPageRoutes()[BossRoutes.index];
     const preload = vi.spyOn(index as { preload: () => unknown }, 'preload');
+    // A failing text layout is only a lost head start: no unhandled rejection (the run would fail
+    // on one), and the sign-in goes on as below.
+    firstText.warmFirstFrameText.mockImplementationOnce(() => {
+      throw new Error('no layout');
+    });
     const api = new BossModuleApi();
-    api.prepareSignIn();
+    expect(() => api.prepareSignIn()).not.toThrow();
     // The index page's code is asked for while listed, not at the pick.
     expect(preload).toHaveBeenCalledTimes(1);
     await vi.waitFor(async () => {
@@ -27,8 +34,9 @@ describe('the boss module object', () => {
     const done = api.getMethod('loginSuccess')();
     // Synchronously: no import between the sign-in's reply and the company list.
     expect(entry.loginSuccess).toHaveBeenCalledTimes(1);
-    // The entry readies the home's chart while the account is listed.
+    // The entry readies the home's chart, the index page its first text, while the account is listed.
     expect(entry.prepareHome).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(firstText.warmFirstFrameText).toHaveBeenCalledTimes(1));
     await expect(done).resolves.toBe(true);
   });
 

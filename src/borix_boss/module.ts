@@ -5,11 +5,12 @@ import { LinkArgs, type PageRoutes } from '../vantor_common/router/PageRoutes';
 import { BossRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
+const loadIndex = () => import('./pages/IndexPage');
 
 /** The module's route table; pages load with the module's own chunk. */
 export function getBossPageRoutes(): PageRoutes {
   routes ??= {
-    [BossRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
+    [BossRoutes.index]: lazyPage(loadIndex),
     // Notices may be opened from a link that carries the page arguments.
     [BossRoutes.msgCenter]: lazyPage(() => import('./pages/msg/MsgCenterPage'), {
       fromLink: LinkArgs.map({ msgType: 'int' }),
@@ -56,10 +57,15 @@ export class BossModuleApi extends ModuleApi {
   /**
    * The entry is small (the company list and its choice), so it is imported while listed; it then
    * readies the home's chart at an idle moment. The index page's code runs while listed too, so
-   * that neither the company list nor the pick waits for it.
+   * that neither the company list nor the pick waits for it, and the first tab's text is laid out
+   * at idle moments.
    */
   override prepareSignIn(): void {
     getBossPageRoutes()[BossRoutes.index]?.preload?.();
+    // Only a head start: neither a missing page code nor a failing layout reaches the sign-in.
+    loadIndex()
+      .then((m) => m.warmFirstFrameText())
+      .catch(() => {});
     entry().then(
       (e) => e.prepareHome(),
       () => {},

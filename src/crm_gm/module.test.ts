@@ -9,11 +9,13 @@ const INDEX_ROUTE = CrmGMRoutes.index;
 
 // What the routes shown were when the home's first requests went out.
 const routesAtAhead = vi.hoisted(() => ({ seen: [] as string[][], read: () => [] as string[] }));
+const warmFirstFrameText = vi.hoisted(() => vi.fn());
 vi.mock('./pages/IndexPage', () => ({
   default: () => null,
   askHomeAhead: async () => {
     routesAtAhead.seen.push(routesAtAhead.read());
   },
+  warmFirstFrameText,
 }));
 
 import { SensorsDataUtil } from './utils/SensorsDataUtil';
@@ -44,6 +46,29 @@ describe('the module object', () => {
     routesAtAhead.read = () => nav.routes.map((r) => r.settings.name ?? '');
     expect(await new CRMModuleApi().getMethod('loginSuccess')()).toBe(true);
     expect(routesAtAhead.seen).toEqual([['/a']]);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual([INDEX_ROUTE]);
+  });
+
+  it("while its account is listed, runs the index page's code and lays out the first text once", async () => {
+    navigatorWith('/a');
+    const preload = vi.spyOn(QRouter, 'preload');
+    new CRMModuleApi().prepareSignIn();
+    expect(preload).toHaveBeenCalledWith(INDEX_ROUTE);
+    await vi.waitFor(() => expect(warmFirstFrameText).toHaveBeenCalledTimes(1));
+    preload.mockRestore();
+  });
+
+  it('a failing text layout while listed changes nothing for the sign-in', async () => {
+    const nav = navigatorWith('/a');
+    warmFirstFrameText.mockClear();
+    warmFirstFrameText.mockImplementationOnce(() => {
+      throw new Error('no layout');
+    });
+    const api = new CRMModuleApi();
+    expect(() => api.prepareSignIn()).not.toThrow();
+    await vi.waitFor(() => expect(warmFirstFrameText).toHaveBeenCalledTimes(1));
+    // No unhandled rejection is left behind (the run would fail on one), and the home opens.
+    expect(await api.getMethod('loginSuccess')()).toBe(true);
     expect(nav.routes.map((r) => r.settings.name)).toEqual([INDEX_ROUTE]);
   });
 

@@ -39,6 +39,15 @@ export class CRMModuleApi extends IndexModuleApi {
     super('crm_gm', CrmGMRoutes.index);
   }
 
+  /** The index page's code, then the first screen's text laid out at idle moments while listed. */
+  override prepareSignIn(): void {
+    super.prepareSignIn();
+    // Only a head start: neither a missing page code nor a failing layout reaches the sign-in.
+    loadIndex()
+      .then((m) => m.warmFirstFrameText())
+      .catch(() => {});
+  }
+
   override getMethod(method: string): ModuleMethod {
     if (method !== 'loginSuccess' && method !== 'gotoIndexPage') return super.getMethod(method);
     return () => {

@@ -23,6 +23,8 @@ import { loadUnreadCounts } from './msg/MsgCenterModel';
 import './index/drawer.css';
 import './index/firstFrameImages';
 
+export { warmFirstFrameText } from './index/firstFrameText';
+
 // What the first tab does not show loads when first opened.
 const CoursePage = lazyView(() => import('./course/CoursePage').then((m) => m.CoursePage));
 const Drawer = lazyView(() =>

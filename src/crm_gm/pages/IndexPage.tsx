@@ -23,6 +23,7 @@ import { IndexActionInherited, useIndexAction } from './IndexActionInherited';
 import './statistics/installOverviewLinks';
 import { storeUnreadCount, type TabConfig } from './TabConfig';
 
+export { warmFirstFrameText } from './home/firstFrameText';
 export { askHomeAhead } from './home/homeAhead';
 
 // What the home does not show loads when first opened.

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { requestFullRebuild } from '../rebuildSignal';
 import { Navigator } from './Navigator';
 import { NavigatorState } from './NavigatorState';
 import { PageRoute, PopupRoute } from './Route';
@@ -67,6 +68,61 @@ describe('Navigator closing animations', () => {
     act(() => void nav.pushAndRemoveUntil(new PageRoute({ builder: () => <p>登录</p> }), () => false));
     expect(screen.queryByText('首页')).toBeNull();
     expect(animations).toHaveLength(count);
+  });
+});
+
+const draws = vi.fn();
+
+function Counted({ name }: { name: string }) {
+  draws(name);
+  return <p>{name}</p>;
+}
+
+describe('a layer whose place in the stack changes', () => {
+  it('is not drawn again when covered, uncovered or left by a dialog; a rebuild still reaches it', () => {
+    draws.mockClear();
+    const nav = new NavigatorState();
+    nav.setInitialRoute(new PageRoute({ builder: () => <Counted name="首页" /> }));
+    render(<Navigator state={nav} />);
+    act(() => void nav.push(new PopupRoute({ builder: () => <Counted name="选择" /> })));
+    act(() => void nav.push(new PopupRoute({ builder: () => <Counted name="加载" /> })));
+    act(() => void nav.pop());
+    act(() => void nav.pop());
+    act(() => void nav.push(new PageRoute({ builder: () => <Counted name="详情" /> })));
+    act(() => void nav.pop());
+    const times = (name: string) => draws.mock.calls.filter((c) => c[0] === name).length;
+    expect([times('首页'), times('选择'), times('加载')]).toEqual([1, 1, 1]);
+    // Back on top, its layer takes touches again.
+    expect(screen.getByText('首页').closest('[data-route]')).not.toHaveAttribute('inert');
+    act(() => requestFullRebuild());
+    expect(times('首页')).toBe(2);
+  });
+});
+
+describe('a passing layer (a loading layer) over the top', () => {
+  it('leaves the layer under it reachable but hidden from screen readers, and takes its focus', () => {
+    const nav = new NavigatorState();
+    nav.setInitialRoute(new PageRoute({ builder: () => <p>首页</p> }));
+    render(<Navigator state={nav} />);
+    act(() => void nav.push(new PopupRoute({ builder: () => <input aria-label="名称" /> })));
+    const sheet = screen.getByLabelText('名称').closest('[data-popup]')!;
+    const home = screen.getByText('首页').closest('[data-route]')!;
+    screen.getByLabelText('名称').focus();
+    const loading = new PopupRoute({ builder: () => <p>加载</p>, passing: true });
+    act(() => void nav.push(loading));
+    expect(sheet).not.toHaveAttribute('inert');
+    expect(sheet).toHaveAttribute('aria-hidden', 'true');
+    expect(document.activeElement).toBe(document.body);
+    // What lies under the sheet is covered by a real layer: inert as before.
+    expect(home).toHaveAttribute('inert');
+    // A dialog over the loading layer covers the sheet for real.
+    const dialog = new PopupRoute({ builder: () => <p>对话框</p> });
+    act(() => void nav.push(dialog));
+    expect(sheet).toHaveAttribute('inert');
+    act(() => void nav.removeRoute(dialog));
+    act(() => void nav.removeRoute(loading));
+    expect(sheet).not.toHaveAttribute('inert');
+    expect(sheet).not.toHaveAttribute('aria-hidden');
   });
 });
 

@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { type CSSProperties, memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { color } from '../color';
 import { rebuildSignal } from '../rebuildSignal';
 import { useListenable } from '../useListenable';
@@ -29,6 +29,7 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
 
   const routes = state.routes;
   const firstVisible = firstVisibleIndex(routes);
+  const reachable = reachableIndex(routes);
   // Routes popped off the top keep their layer (and their state) while they animate out.
   const before = previous.current;
   if (before.length !== routes.length || before.some((r, i) => r !== routes[i])) {
@@ -60,6 +61,7 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
             index={l.index}
             hidden={l.leaving ? false : l.index < firstVisible}
             interactive={!l.leaving && l.index === routes.length - 1}
+            reachable={!l.leaving && l.index >= reachable}
             navigator={state}
             onExited={l.leaving ? onExited : undefined}
           />
@@ -67,6 +69,21 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * The layers from this index up stay reachable (not inert): the top one, and the one under passing
+ * layers (loading layers), whose barriers take the taps. Toggling `inert` restyles a layer's whole
+ * subtree, twice for every request that shows a loading layer.
+ */
+function reachableIndex(routes: readonly Route<any>[]): number {
+  let i = routes.length - 1;
+  while (i > 0 && isPassing(routes[i])) i--;
+  return i;
+}
+
+function isPassing(route: Route<any> | undefined): boolean {
+  return route != null && !isPageRoute(route) && (route as PopupRoute<any>).passing;
 }
 
 function firstVisibleIndex(routes: readonly Route<any>[]): number {
@@ -129,6 +146,8 @@ interface LayerProps {
   index: number;
   hidden: boolean;
   interactive: boolean;
+  /** Not inert: the top layer, or the one under passing layers. */
+  reachable: boolean;
   navigator: NavigatorState;
   /** Set while the layer animates out after its route left the stack. */
   onExited?: (id: number) => void;
@@ -139,26 +158,38 @@ const RouteLayer = memo(function RouteLayer({
   index,
   hidden,
   interactive,
+  reachable,
   navigator,
   onExited,
 }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   useExitAnimation(ref, route, onExited);
   const leaving = onExited != null;
+  // Under a passing layer the layer is not made inert, so the focus it held is taken here.
+  const covered = reachable && !interactive;
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (covered && focused instanceof HTMLElement && ref.current?.contains(focused)) focused.blur();
+  }, [covered]);
   const style: CSSProperties = {
     ...fill,
     zIndex: index + 1,
     // A shown layer takes its container's visibility: under a hidden container (the start's
     // cover, a covered layer of an outer navigator) it stays hidden too.
     visibility: hidden ? 'hidden' : undefined,
-    pointerEvents: interactive ? 'auto' : 'none',
+    pointerEvents: reachable ? 'auto' : 'none',
   };
-  const body = (
-    <RouteContext.Provider value={route}>
-      <ErrorBoundary>
-        <RouteBody route={route} />
-      </ErrorBoundary>
-    </RouteContext.Provider>
+  // One element for the route's life: when only the layer's place in the stack changes (covered,
+  // uncovered, leaving), its content is not drawn again.
+  const body = useMemo(
+    () => (
+      <RouteContext.Provider value={route}>
+        <ErrorBoundary>
+          <RouteBody route={route} />
+        </ErrorBoundary>
+      </RouteContext.Provider>
+    ),
+    [route],
   );
   if (isPageRoute(route)) {
     const anim = index === 0 || route.transition === 'none' ? '' : `nav-anim-${route.transition}`;
@@ -167,8 +198,8 @@ const RouteLayer = memo(function RouteLayer({
         ref={ref}
         className={anim}
         style={{ ...style, background: '#fff', display: 'flex', flexDirection: 'column' }}
-        inert={!interactive}
-        aria-hidden={hidden || leaving || undefined}
+        inert={!reachable}
+        aria-hidden={hidden || leaving || covered || undefined}
         data-route={leaving ? undefined : (route.settings.name ?? '')}
         data-leaving={leaving || undefined}
       >
@@ -184,8 +215,8 @@ const RouteLayer = memo(function RouteLayer({
     <div
       ref={ref}
       style={style}
-      inert={!interactive}
-      aria-hidden={hidden || leaving || undefined}
+      inert={!reachable}
+      aria-hidden={hidden || leaving || covered || undefined}
       data-popup={leaving ? undefined : (popup.settings.name ?? '')}
       data-leaving={leaving || undefined}
     >

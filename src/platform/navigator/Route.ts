@@ -108,6 +108,11 @@ export interface PopupRouteOptions {
   closeOnBack?: boolean;
   transition?: PopupTransition;
   align?: PopupAlign;
+  /**
+   * Up only while something runs (a loading layer): its barrier takes every tap, so the layer under
+   * it is left as it is (not made inert, its focus taken away instead) and does not restyle twice.
+   */
+  passing?: boolean;
 }
 
 /** Dialogs, sheets and loading layers: drawn over the route below, which stays visible. */
@@ -118,6 +123,7 @@ export class PopupRoute<T = unknown> extends Route<T> {
   readonly closeOnBack: boolean;
   readonly transition: PopupTransition;
   readonly align: PopupAlign;
+  readonly passing: boolean;
 
   constructor(opts: PopupRouteOptions) {
     super(opts.builder, opts.settings);
@@ -126,6 +132,7 @@ export class PopupRoute<T = unknown> extends Route<T> {
     this.closeOnBack = opts.closeOnBack ?? true;
     this.transition = opts.transition ?? 'fade';
     this.align = opts.align ?? 'center';
+    this.passing = opts.passing ?? false;
     if (!this.closeOnBack) this.addPopGuard(() => false);
   }
 }

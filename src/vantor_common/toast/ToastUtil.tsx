@@ -52,6 +52,7 @@ export function showLoadingLayer(opts: LoadingLayerOptions): () => void {
     closeOnBack: false,
     transition: 'fade',
     align: 'center',
+    passing: true,
   });
   let closed = false;
   let timer: ReturnType<typeof setTimeout> | null = null;

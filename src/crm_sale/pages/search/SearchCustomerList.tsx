@@ -2,6 +2,7 @@ import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { ClientAuthManager } from '../../../borix_base/account/ClientAuthManager';
 import { CrmCommonWidget } from '../../../crm_cm/CrmCommonWidget';
 import { useBuildContext, useRouteArguments } from '../../../platform/navigator';
+import { useListenable } from '../../../platform/useListenable';
 import { LoadListView } from '../../../vantor_common/list/LoadListView';
 import { LoadListViewController } from '../../../vantor_common/list/LoadListViewController';
 import { PermissionCodeUtil } from '../../common/PermissionCodeUtil';
@@ -72,6 +73,8 @@ export default function SearchCustomerList() {
     };
     return m;
   }, []);
+  // The filter bar shows with a keyword: this page reads it, not only the search bar.
+  useListenable(vm);
   const s = st.current!;
   const list = useMemo(() => new LoadListViewController(), []);
   const retrieval = useMemo(() => new RetrievalController(), []);

@@ -1,0 +1,139 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type TextLook, warmText } from './warmText';
+
+const LOOKS: TextLook[] = [
+  { size: 13 },
+  { size: 16, weight: 700 },
+  { size: 16, weight: 400, family: 'DIN-Medium' },
+];
+
+interface Seen {
+  fontSize: string;
+  fontWeight: string;
+  fontFamily: string;
+  text: string | null;
+  inPage: boolean;
+  hidden: string | null;
+  visibility: string;
+  position: string;
+}
+
+/** Each layout read of the warm-up, as the element looked at that moment. */
+function watchLayouts(fail = false): Seen[] {
+  const seen: Seen[] = [];
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const box = this.parentElement;
+    seen.push({
+      fontSize: this.style.fontSize,
+      fontWeight: this.style.fontWeight,
+      fontFamily: this.style.fontFamily,
+      text: this.textContent,
+      inPage: this.isConnected,
+      hidden: box?.getAttribute('aria-hidden') ?? null,
+      visibility: box?.style.visibility ?? '',
+      position: box?.style.position ?? '',
+    });
+    if (fail) throw new Error('no layout');
+    return new DOMRect();
+  });
+  return seen;
+}
+
+/** Idle moments handed out by the test, each with the time it says is left. */
+function idleMoments() {
+  const queue = new Map<number, IdleRequestCallback>();
+  let next = 0;
+  vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => {
+    queue.set(++next, cb);
+    return next;
+  });
+  vi.stubGlobal('cancelIdleCallback', (id: number) => queue.delete(id));
+  return {
+    get waiting() {
+      return queue.size;
+    },
+    run(msLeft: number) {
+      const [id, cb] = [...queue][0] ?? [];
+      if (id == null || !cb) return;
+      queue.delete(id);
+      let left = msLeft;
+      // Every look laid out takes some of the moment.
+      cb({ didTimeout: false, timeRemaining: () => Math.max(0, left--) });
+    },
+  };
+}
+
+describe('laying out a home’s first text ahead', () => {
+  const pageNow = () => document.body.innerHTML;
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="root"><p>首页</p></div>';
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it('lays the text out in each look, hidden from view and screen readers, and leaves nothing in the page', () => {
+    const page = pageNow();
+    const seen = watchLayouts();
+    const idle = idleMoments();
+    warmText(LOOKS, '概览0123');
+    expect(seen).toEqual([]);
+    // A moment with no time to spare lays out one look; a longer one the rest.
+    idle.run(0);
+    expect(seen).toHaveLength(1);
+    expect(document.body.innerHTML).toBe(page);
+    idle.run(50);
+    expect(seen.map((s) => [s.fontSize, s.fontWeight, s.fontFamily])).toEqual([
+      ['13px', '', ''],
+      ['16px', '700', ''],
+      ['16px', '400', 'DIN-Medium'],
+    ]);
+    for (const s of seen) {
+      expect(s).toMatchObject({
+        text: '概览0123',
+        inPage: true,
+        hidden: 'true',
+        visibility: 'hidden',
+        position: 'fixed',
+      });
+    }
+    expect(document.body.innerHTML).toBe(page);
+    expect(idle.waiting).toBe(0);
+  });
+
+  it('a failing layout takes its text away and stops, and the page is as it was', () => {
+    const page = pageNow();
+    const seen = watchLayouts(true);
+    const idle = idleMoments();
+    expect(() => warmText(LOOKS, '概览')).not.toThrow();
+    expect(() => idle.run(50)).not.toThrow();
+    expect(seen).toHaveLength(1);
+    expect(document.body.innerHTML).toBe(page);
+    expect(idle.waiting).toBe(0);
+  });
+
+  it('once cancelled lays nothing more out', () => {
+    const seen = watchLayouts();
+    const idle = idleMoments();
+    const cancel = warmText(LOOKS, '概览');
+    idle.run(0);
+    cancel();
+    expect(idle.waiting).toBe(0);
+    idle.run(50);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('gives up on what is left once the page has had no idle moment for long', () => {
+    const seen = watchLayouts();
+    const idle = idleMoments();
+    const now = vi.spyOn(Date, 'now').mockReturnValue(0);
+    warmText(LOOKS, '概览');
+    idle.run(0);
+    now.mockReturnValue(60_000);
+    idle.run(50);
+    expect(seen).toHaveLength(1);
+    expect(idle.waiting).toBe(0);
+  });
+});
