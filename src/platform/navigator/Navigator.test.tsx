@@ -113,6 +113,9 @@ describe('a passing layer (a loading layer) over the top', () => {
     expect(sheet).not.toHaveAttribute('inert');
     expect(sheet).toHaveAttribute('aria-hidden', 'true');
     expect(document.activeElement).toBe(document.body);
+    // The keyboard cannot bring the focus back while the loading layer is up.
+    act(() => screen.getByLabelText('名称').focus());
+    expect(document.activeElement).toBe(document.body);
     // What lies under the sheet is covered by a real layer: inert as before.
     expect(home).toHaveAttribute('inert');
     // A dialog over the loading layer covers the sheet for real.
@@ -123,6 +126,8 @@ describe('a passing layer (a loading layer) over the top', () => {
     act(() => void nav.removeRoute(loading));
     expect(sheet).not.toHaveAttribute('inert');
     expect(sheet).not.toHaveAttribute('aria-hidden');
+    screen.getByLabelText('名称').focus();
+    expect(document.activeElement).toBe(screen.getByLabelText('名称'));
   });
 });
 

@@ -1,4 +1,13 @@
-import { type CSSProperties, memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import {
+  type CSSProperties,
+  type FocusEvent,
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+} from 'react';
 import { color } from '../color';
 import { rebuildSignal } from '../rebuildSignal';
 import { useListenable } from '../useListenable';
@@ -86,6 +95,10 @@ function isPassing(route: Route<any> | undefined): boolean {
   return route != null && !isPageRoute(route) && (route as PopupRoute<any>).passing;
 }
 
+function blurTarget(e: FocusEvent<HTMLElement>): void {
+  if (e.target instanceof HTMLElement) e.target.blur();
+}
+
 function firstVisibleIndex(routes: readonly Route<any>[]): number {
   for (let i = routes.length - 1; i >= 0; i--) {
     if (isPageRoute(routes[i])) return i;
@@ -171,6 +184,8 @@ const RouteLayer = memo(function RouteLayer({
     const focused = document.activeElement;
     if (covered && focused instanceof HTMLElement && ref.current?.contains(focused)) focused.blur();
   }, [covered]);
+  // Nor can the keyboard bring it back while the loading runs: a key could send a second request.
+  const keepFocusOut = covered ? blurTarget : undefined;
   const style: CSSProperties = {
     ...fill,
     zIndex: index + 1,
@@ -200,6 +215,7 @@ const RouteLayer = memo(function RouteLayer({
         style={{ ...style, background: '#fff', display: 'flex', flexDirection: 'column' }}
         inert={!reachable}
         aria-hidden={hidden || leaving || covered || undefined}
+        onFocus={keepFocusOut}
         data-route={leaving ? undefined : (route.settings.name ?? '')}
         data-leaving={leaving || undefined}
       >
@@ -217,6 +233,7 @@ const RouteLayer = memo(function RouteLayer({
       style={style}
       inert={!reachable}
       aria-hidden={hidden || leaving || covered || undefined}
+      onFocus={keepFocusOut}
       data-popup={leaving ? undefined : (popup.settings.name ?? '')}
       data-leaving={leaving || undefined}
     >
