@@ -46,18 +46,11 @@ class Send {
 /** A text reply marked as JSON is parsed once; any other stays as it came. */
 const decodeReply: ReplyDecoder = (data, reply) => {
   if (typeof data !== 'string') return data;
-  const headers = reply.headers as { get?: (n: string) => unknown } | Record<string, unknown> | undefined;
+  const headers = reply.headers as { get?: (n: string) => unknown } | undefined;
   // The transports write reply header names in lower case: the usual case needs no search.
-  const direct = (headers as Record<string, unknown> | undefined)?.['content-type'];
-  const get = (headers as { get?: (n: string) => unknown } | undefined)?.get;
-  const type = String(
-    (direct !== undefined
-      ? direct
-      : typeof get === 'function'
-        ? get.call(headers, 'content-type')
-        : direct) ?? '',
-  );
-  if (!/json/i.test(type)) return data;
+  let type = (headers as Record<string, unknown> | undefined)?.['content-type'];
+  if (type === undefined && typeof headers?.get === 'function') type = headers.get('content-type');
+  if (!/json/i.test(String(type ?? ''))) return data;
   try {
     return data === '' ? null : JSON.parse(data);
   } catch {
