@@ -255,3 +255,48 @@ describe('browser history as the back key', () => {
     expect(names(nav)).toEqual(['/']);
   });
 });
+
+describe('loading layers in the browser history', () => {
+  const loading = () => new PopupRoute({ builder: () => null, closeOnBack: false, passing: true });
+
+  it('take no entry of their own: a request over a sheet moves no history, and back still stays', async () => {
+    const { win, nav } = setup();
+    nav.push(new PopupRoute({ builder: () => null, settings: { name: 'sheet' } }));
+    await win.settle();
+    win.calls.length = 0;
+    const layer = loading();
+    nav.push(layer);
+    await win.settle();
+    expect(win.calls).toEqual([]);
+    // Back over the loading layer: refused, and the sheet's entry is put back.
+    win.back();
+    await win.settle();
+    expect(names(nav)).toEqual(['/', 'sheet', 'popup']);
+    expect(win.index).toBe(1);
+    nav.removeRoute(layer);
+    await win.settle();
+    win.back();
+    await win.settle();
+    expect(names(nav)).toEqual(['/']);
+    expectInStep(win, nav);
+  });
+
+  it.each([
+    ['a lone first page', [] as string[], 1],
+    ['a page and a dialog over it', ['/a', 'dialog'], 2],
+  ])('over %s keep the entries back needs to reach the stack', async (_label, under, depth) => {
+    const { win, nav } = setup();
+    for (const n of under)
+      nav.push(n === 'dialog' ? new PopupRoute<unknown>({ builder: () => null }) : page(n));
+    nav.push(loading());
+    // A dialog over the loading layer owns an entry of its own.
+    if (under.length > 0) nav.push(new PopupRoute({ builder: () => null }));
+    await win.settle();
+    expect(win.index).toBe(under.length > 0 ? depth + 1 : depth);
+    win.back();
+    await win.settle();
+    // Back reaches the top route: the loading layer refuses it, a dialog over it closes.
+    expect(nav.routes).toHaveLength(under.length > 0 ? under.length + 2 : 2);
+    expect(win.index).toBe(depth);
+  });
+});
