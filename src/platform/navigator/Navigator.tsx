@@ -14,7 +14,7 @@ import { useListenable } from '../useListenable';
 import { NavigatorContext, RouteContext } from './contexts';
 import { ErrorBoundary } from './ErrorBoundary';
 import type { NavigatorState } from './NavigatorState';
-import { isPageRoute, isPassing, type PopupRoute, type Route } from './Route';
+import { isPageRoute, type PopupRoute, type Route } from './Route';
 import { guardWheel } from './wheelGuard';
 import './navigator.css';
 
@@ -95,6 +95,10 @@ function reachableIndex(routes: readonly Route<any>[]): number {
   let i = routes.length - 1;
   while (i > 0 && isPassing(routes[i])) i--;
   return i;
+}
+
+function isPassing(route: Route<any> | undefined): boolean {
+  return route != null && !isPageRoute(route) && (route as PopupRoute<any>).passing;
 }
 
 function blurTarget(e: FocusEvent<HTMLElement>): void {

@@ -1,13 +1,13 @@
 import { ChangeNotifier } from '../ChangeNotifier';
 import type { NavigatorObserver } from './NavigatorObserver';
-import { isPassing, PageRoute, type Route } from './Route';
+import { PageRoute, type Route } from './Route';
 
 export type RoutePredicate = (route: Route<any>) => boolean;
 
 /**
  * A phone-like page stack. Every change tells the observers synchronously, then the
- * view redraws. With browser history attached, each route above the first (but the loading
- * layers) owns one history entry, so the browser's back button acts as the phone's back key.
+ * view redraws. With browser history attached, each route above the first owns one
+ * history entry, so the browser's back button acts as the phone's back key.
  */
 export class NavigatorState extends ChangeNotifier {
   private _routes: Route<any>[] = [];
@@ -143,23 +143,9 @@ export class NavigatorState extends ChangeNotifier {
 const LEAVE_WAIT_MS = 500;
 
 /**
- * The history entries a stack needs above the app's first one. Loading layers take none: they
- * refuse the back key, so the entry of the route under them serves as well, and a request that
- * shows one moves no history (a pushState at the send, a traversal and its popstate at the reply).
- * Routes over a lone first page, or its pop guards, keep one, so that back reaches the stack
- * before it leaves the app.
- */
-function historyDepth(routes: readonly Route<any>[]): number {
-  let owned = 0;
-  for (let i = 1; i < routes.length; i++) if (!isPassing(routes[i])) owned += 1;
-  if (owned > 0) return owned;
-  return routes.length > 1 || routes[0]?.hasPopGuards ? 1 : 0;
-}
-
-/**
- * Keeps one history entry per route above the first but the loading layers (`historyDepth`); back
- * pops through the guards. A first route alone with pop guards keeps one more entry, so that the
- * back button reaches its guards before it leaves the app; when they let it go, the app is left.
+ * Keeps one history entry per route above the first; back pops through the guards. A first route
+ * alone with pop guards keeps one more entry, so that the back button reaches its guards before it
+ * leaves the app; when they let it go, the app is left.
  */
 class BrowserHistoryBinding {
   private depth = 0;
@@ -200,7 +186,9 @@ class BrowserHistoryBinding {
       return;
     }
     if (this.leaving) return;
-    const target = historyDepth(this.nav.routes);
+    const routes = this.nav.routes;
+    const guardedFirst = routes.length === 1 && routes[0]!.hasPopGuards;
+    const target = guardedFirst ? 1 : Math.max(0, routes.length - 1);
     while (this.depth < target) {
       this.depth += 1;
       this.win.history.pushState({ navSession: this.session, navDepth: this.depth }, '');

@@ -140,8 +140,3 @@ export class PopupRoute<T = unknown> extends Route<T> {
 export function isPageRoute(r: Route<any> | null | undefined): r is PageRoute<any> {
   return r?.kind === 'page';
 }
-
-/** A loading layer: up only while something runs. */
-export function isPassing(r: Route<any> | null | undefined): boolean {
-  return r?.kind === 'popup' && (r as PopupRoute<any>).passing;
-}
