@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { roleModuleList } from '../src/vantor_common/module/roleModuleList';
@@ -14,6 +14,7 @@ import {
   staticChunkClosure,
   stylesBesideImport,
 } from '../vite.config';
+import { COMPILE_ALL_HINT } from './roleHomeFiles';
 
 describe('the chunks of role modules', () => {
   it('are known to the first-chunk check by the list of role modules', () => {
@@ -76,6 +77,29 @@ describe('the chunks of role modules', () => {
   ])('the first-chunk check with %s passes: %s', (_label, passes, chunks, rules = chunkRules) => {
     const dir = mkdtempSync(join(tmpdir(), 'chunks-'));
     writeFileSync(join(dir, 'chunk-report.json'), JSON.stringify({ rules, chunks }));
+    const run = spawnSync(process.execPath, ['scripts/check-chunks.mjs', dir], { encoding: 'utf8' });
+    expect(run.status === 0, run.stderr).toBe(passes);
+  });
+
+  it.each([
+    ['every home script starting with the compile-all hint', true, `${COMPILE_ALL_HINT}const a = 1;`],
+    // What the loader's rewriting leaves when it runs after the hint was added: V8 ignores the hint.
+    [
+      'a home script whose table comes before the hint',
+      false,
+      `const t = 0;\n${COMPILE_ALL_HINT}const a = 1;`,
+    ],
+  ])('the first-chunk check with %s passes: %s', (_label, passes, home) => {
+    const dir = mkdtempSync(join(tmpdir(), 'chunks-'));
+    mkdirSync(join(dir, 'assets'));
+    const chunks = [entry('main.js', { dynamicImports: ['assets/home.js'] })];
+    writeFileSync(join(dir, 'chunk-report.json'), JSON.stringify({ rules: chunkRules, chunks }));
+    writeFileSync(
+      join(dir, 'role-home-files.json'),
+      JSON.stringify({ [last]: ['assets/home.js', 'assets/home.css'] }),
+    );
+    writeFileSync(join(dir, 'assets', 'home.js'), home);
+    writeFileSync(join(dir, 'assets', 'home.css'), '.a{}');
     const run = spawnSync(process.execPath, ['scripts/check-chunks.mjs', dir], { encoding: 'utf8' });
     expect(run.status === 0, run.stderr).toBe(passes);
   });

@@ -5,7 +5,7 @@
 //   and no demo code;
 // - nothing the app can load at all (its entry, role chunks, every lazily loaded page) holds demo
 //   code: demos load only through the view gallery's own entry.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
 export function checkChunks({ rules, chunks }) {
@@ -46,12 +46,27 @@ export function checkChunks({ rules, chunks }) {
   return { firstScreen: [...firstScreen], problems };
 }
 
+// COMPILE_ALL_HINT (scripts/roleHomeFiles.ts): V8 reads it only on a script's first line.
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The role homes' scripts (role-home-files.json) whose first line is not the compile-all hint. */
+export function unhintedHomeScripts(outDir) {
+  const list = `${outDir}/role-home-files.json`;
+  if (!existsSync(list)) return [];
+  const files = new Set(Object.values(JSON.parse(readFileSync(list, 'utf8'))).flat());
+  return [...files].filter(
+    (f) => f.endsWith('.js') && !readFileSync(`${outDir}/${f}`, 'utf8').startsWith(COMPILE_ALL_HINT),
+  );
+}
+
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   // The build folder: dist/ unless given (node scripts/check-chunks.mjs dist-x).
   const outDir = process.argv[2] ?? 'dist';
   const { firstScreen, problems } = checkChunks(
     JSON.parse(readFileSync(`${outDir}/chunk-report.json`, 'utf8')),
   );
+  for (const f of unhintedHomeScripts(outDir))
+    problems.push(`a role home's script does not start with the compile-all hint: ${f}`);
   if (problems.length) {
     console.error(problems.join('\n'));
     process.exit(1);

@@ -76,7 +76,13 @@ describe('the role-home files step of the build', () => {
       ['borix_boss'],
       (dir, path) => path === `src/${dir}/pages/IndexPage.tsx`,
     );
-    const step = plugin.generateBundle as unknown as (this: unknown, o: unknown, b: unknown) => void;
+    const hook = plugin.generateBundle as unknown as {
+      order: string;
+      handler: (this: unknown, o: unknown, b: unknown) => void;
+    };
+    // After the steps that put the loader's table at a chunk's top: the hint must stay the first line.
+    expect([plugin.enforce, hook.order]).toEqual(['post', 'post']);
+    const step = hook.handler;
     step.call({ emitFile: (f: { fileName: string; source: string }) => emitted.push(f) }, {}, bundle);
     expect(JSON.parse(emitted[0]!.source)).toEqual({
       borix_boss: ['assets/home-boss.js', 'assets/shared.js'],

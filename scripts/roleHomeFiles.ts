@@ -60,27 +60,33 @@ export function roleHomeFilesPlugin(
   return {
     name: 'role-home-files',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const root = `${process.cwd().replace(/\\/g, '/')}/`;
-      const chunks: BuiltChunk[] = [];
-      for (const c of Object.values(bundle)) {
-        if (c.type !== 'chunk') continue;
-        chunks.push({
-          fileName: c.fileName,
-          moduleIds: c.moduleIds.map((id) => id.replace(/\\/g, '/').replace(root, '')),
-          imports: c.imports,
-          css: [...(c.viteMetadata?.importedCss ?? [])],
-          isEntry: c.isEntry,
-        });
-      }
-      const files = roleHomeFiles(chunks, dirs, starts);
-      this.emitFile({ type: 'asset', fileName: ROLE_HOME_FILES, source: JSON.stringify(files) });
-      // The homes' scripts only: what the first screen loads is compiled as it is called.
-      const hinted = new Set(Object.values(files).flat());
-      for (const c of Object.values(bundle)) {
-        if (c.type === 'chunk' && hinted.has(c.fileName) && !c.code.startsWith(COMPILE_ALL_HINT))
-          c.code = COMPILE_ALL_HINT + c.code;
-      }
+    // After the other steps that rewrite the finished code (the loader's table goes at a chunk's
+    // top): V8 reads the hint only on a script's first line.
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const root = `${process.cwd().replace(/\\/g, '/')}/`;
+        const chunks: BuiltChunk[] = [];
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk') continue;
+          chunks.push({
+            fileName: c.fileName,
+            moduleIds: c.moduleIds.map((id) => id.replace(/\\/g, '/').replace(root, '')),
+            imports: c.imports,
+            css: [...(c.viteMetadata?.importedCss ?? [])],
+            isEntry: c.isEntry,
+          });
+        }
+        const files = roleHomeFiles(chunks, dirs, starts);
+        this.emitFile({ type: 'asset', fileName: ROLE_HOME_FILES, source: JSON.stringify(files) });
+        // The homes' scripts only: what the first screen loads is compiled as it is called.
+        const hinted = new Set(Object.values(files).flat());
+        for (const c of Object.values(bundle)) {
+          if (c.type === 'chunk' && hinted.has(c.fileName) && !c.code.startsWith(COMPILE_ALL_HINT))
+            c.code = COMPILE_ALL_HINT + c.code;
+        }
+      },
     },
   };
 }
