@@ -4,9 +4,11 @@ import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
 import { ScreenUtil } from '../../vantor_common/screen/ScreenUtil';
 import { whenStartUncovered } from '../../vantor_common/screen/startCover';
+import { whenIdle } from '../../vantor_common/utils/whenIdle';
 import { LOGIN_PLAY_VIDEO } from '../notification/BaseNotifyKeys';
 
 export const LOGIN_BG_VIDEO = 'resource/login_bg_video.mp4';
+const RELEASE_WAIT_MS = 2000;
 
 function assetAddress(name: string): string {
   const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
@@ -19,8 +21,10 @@ export function VideoContainer() {
   const [initialized, setInitialized] = useState(false);
 
   useEffect(() => {
+    // Kept here: the ref is cleared before the clean-up runs.
+    const film = videoRef.current;
     // The film may have loaded before the handlers were attached.
-    if ((videoRef.current?.readyState ?? 0) >= 2) onReady();
+    if ((film?.readyState ?? 0) >= 2) onReady();
     const owner = {};
     NotificationCenter.addObserver(owner, LOGIN_PLAY_VIDEO, () => {
       const v = videoRef.current;
@@ -30,12 +34,16 @@ export function VideoContainer() {
     });
     return () => {
       NotificationCenter.removeObserver(owner);
-      const v = videoRef.current;
-      if (v) {
-        v.pause();
-        v.removeAttribute('src');
-        v.load();
-      }
+      if (!film) return;
+      // The browser pauses a film taken out of the page; its player is released (a load of
+      // nothing) at an idle moment, since the login page leaves in the task that draws the next
+      // page. An element put back in the page keeps its film.
+      whenIdle(() => {
+        if (film.isConnected) return;
+        film.pause();
+        film.removeAttribute('src');
+        film.load();
+      }, RELEASE_WAIT_MS);
     };
   }, []);
 
