@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { color } from '../../platform/color';
+import './bottomBar.css';
 
 /** One item of an index page's bottom bar: its icon over its title, the selected one in weight 600. */
 export function BottomBarItem({
@@ -27,20 +27,8 @@ export function BottomBarItem({
       role="tab"
       aria-selected={selected}
       onClick={onClick}
-      style={{
-        flex: 1,
-        border: 0,
-        background: 'transparent',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap,
-        color: tint,
-        fontSize,
-        fontWeight: selected ? 600 : 400,
-        cursor: 'pointer',
-      }}
+      className="bottom-bar-item"
+      style={{ gap, color: tint, fontSize, fontWeight: selected ? 600 : 400 }}
     >
       {icon}
       {title}
@@ -51,19 +39,7 @@ export function BottomBarItem({
 /** An index page's bottom bar: 56 high, white, raised over the page, above the bottom safe area. */
 export function BottomBar({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <div
-      role="tablist"
-      data-testid={testId}
-      style={{
-        height: 56,
-        flexShrink: 0,
-        display: 'flex',
-        background: '#fff',
-        boxShadow: `0 -1px 10px ${color(0x1a000000)}`,
-        position: 'relative',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-      }}
-    >
+    <div role="tablist" data-testid={testId} className="bottom-bar">
       {children}
     </div>
   );

@@ -109,4 +109,23 @@ describe('ToolBar', () => {
     render(<ToolBarView bar={new ToolBar(null, items(1), 300)} />);
     expect(screen.queryAllByTestId('toolbar-separator')).toHaveLength(0);
   });
+
+  it("a segment redraws for its own item only: not for the bar's first redraw or its slide", () => {
+    const badges = [vi.fn(() => null), vi.fn(() => null), vi.fn(() => null)];
+    const models = badges.map((b, i) => new ToolBarModel(i, `段${i}`, { badgeBuilder: b }));
+    const bar = new ToolBar(null, models, 300);
+    render(<ToolBarView bar={bar} />);
+    const drawn = () => badges.map((b) => b.mock.calls.length);
+    expect(drawn()).toEqual([1, 1, 1]);
+    // The bar redraws a zero delay after it is drawn.
+    act(() => vi.advanceTimersByTime(0));
+    expect(drawn()).toEqual([1, 1, 1]);
+    fireEvent.click(screen.getByTestId('toolbar-item-2'));
+    slide();
+    // The old and the new selection, once each, through the whole slide.
+    expect(drawn()).toEqual([2, 1, 2]);
+    expect(screen.getByTestId('toolbar-item-2').getAttribute('aria-selected')).toBe('true');
+    act(() => models[1]!.notifyListeners());
+    expect(drawn()).toEqual([2, 2, 2]);
+  });
 });

@@ -1,52 +1,45 @@
-import { type CSSProperties, useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { color } from '../../platform/color';
 import { useListenable } from '../../platform/useListenable';
-import { INDICATOR_HEIGHT, TOOL_BAR_HEIGHT, type ToolBar } from './ToolBar';
+import type { ToolBar } from './ToolBar';
 import type { ToolBarModel } from './ToolBarModel';
+import './toolBar.css';
 
-function Segment({ bar, item, index }: { bar: ToolBar; item: ToolBarModel; index: number }) {
+// The segments redraw on their own item's changes: a bar's redraw (its slide, its first redraw)
+// leaves them as they are.
+const Segment = memo(function Segment({
+  bar,
+  item,
+  index,
+}: {
+  bar: ToolBar;
+  item: ToolBarModel;
+  index: number;
+}) {
   useListenable(item);
   const enabled = item.enable === true;
-  const selected = item.selected;
-  const text: CSSProperties = {
-    fontSize: 15,
-    fontWeight: selected ? 600 : 400,
-    color: color(!enabled ? 0x80b4b5c0 : selected ? 0xff343c6a : 0xffb4b5c0),
-    whiteSpace: 'nowrap',
-    lineHeight: '20px',
-  };
   const badge = item.badgeBuilder;
+  const text = <span className="tool-bar-text">{item.title}</span>;
   return (
     <div
       role="tab"
-      aria-selected={selected}
+      aria-selected={item.selected}
       aria-disabled={!enabled}
       data-testid={`toolbar-item-${index}`}
+      className={badge ? 'tool-bar-item badged' : 'tool-bar-item'}
       onClick={() => bar.actionClickAtIndex(index)}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-        padding: badge ? '8px 0' : '12px 0',
-        cursor: enabled ? 'pointer' : 'default',
-        position: 'relative',
-      }}
     >
       {badge ? (
-        <div style={{ position: 'relative', padding: '0 8px' }}>
-          <span style={text}>{item.title}</span>
-          <div style={{ position: 'absolute', right: 0, top: -8, transform: 'translateX(50%)' }}>
-            {badge()}
-          </div>
+        <div className="tool-bar-badged">
+          {text}
+          <div className="tool-bar-badge">{badge()}</div>
         </div>
       ) : (
-        <span style={text}>{item.title}</span>
+        text
       )}
     </div>
   );
-}
+});
 
 /** The segmented bar: a grey track, a sliding white indicator, equal text segments. */
 export function ToolBarView({ bar }: { bar: ToolBar }) {
@@ -61,17 +54,8 @@ export function ToolBarView({ bar }: { bar: ToolBar }) {
     <div
       role="tablist"
       data-testid="toolbar"
-      style={{
-        position: 'relative',
-        width: bar.width,
-        height: TOOL_BAR_HEIGHT,
-        marginBottom: 8,
-        borderRadius: 8,
-        background: color(bar.backgroundColor),
-        boxShadow: shadow,
-        boxSizing: 'border-box',
-        flexShrink: 0,
-      }}
+      className="tool-bar"
+      style={{ width: bar.width, background: color(bar.backgroundColor), boxShadow: shadow }}
     >
       {Array.from({ length: Math.max(0, n - 1) }, (_, j) => {
         const k = j + 1;
@@ -81,43 +65,21 @@ export function ToolBarView({ bar }: { bar: ToolBar }) {
             key={k}
             data-testid="toolbar-separator"
             data-hidden={hidden}
-            style={{
-              position: 'absolute',
-              left: 0.5 + k * bar.itemWidth,
-              top: 12,
-              width: 0.5,
-              height: 20,
-              background: color(0x80b4b5c0),
-              visibility: hidden ? 'hidden' : 'visible',
-            }}
+            className="tool-bar-separator"
+            style={{ left: 0.5 + k * bar.itemWidth }}
           />
         );
       })}
       {n > 0 ? (
         <div
           data-testid="toolbar-indicator"
-          style={{
-            position: 'absolute',
-            left: bar.indicatorLeft,
-            top: 0,
-            width: bar.indicatorWidth,
-            height: TOOL_BAR_HEIGHT,
-            display: 'flex',
-            alignItems: 'center',
-          }}
+          className="tool-bar-indicator"
+          style={{ left: bar.indicatorLeft, width: bar.indicatorWidth }}
         >
-          <div
-            style={{
-              width: bar.indicatorWidth,
-              height: INDICATOR_HEIGHT,
-              borderRadius: 6,
-              background: '#fff',
-              boxShadow: `0 1px 4px ${color(0x291b1d2b)}`,
-            }}
-          />
+          <div className="tool-bar-pill" style={{ width: bar.indicatorWidth }} />
         </div>
       ) : null}
-      <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+      <div className="tool-bar-items">
         {bar.items.map((item, i) => (
           <Segment key={i} bar={bar} item={item} index={i} />
         ))}

@@ -8,6 +8,7 @@ import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_comm
 import { AegisTool } from '../../vantor_common/tools/AegisTool';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
 import { resolveBossSetting, serviceBossSetting } from '../http/bossServiceSetting';
+import { ChartApi } from '../http/ChartInterface';
 import { loginSuccess } from '../module/bossEntry';
 import { BossRoutes } from '../routes';
 import { AccountManager } from './AccountManager';
@@ -175,6 +176,27 @@ describe('the login road', () => {
     expect(nav.routes.map((r) => r.settings.name)).toEqual([BossRoutes.index]);
     expect((await stored()).companyId).toBe(1);
     expect(UserManager.instance.isLogin()).toBe(true);
+  });
+
+  it('asks for the first figures, then opens the index page in the same turn: no frame between', async () => {
+    companyReply = { code: 0, data: { companyId: 1, companyName: '青立物业' } };
+    const order: string[] = [];
+    let turned = false;
+    const ahead = ChartApi.getUserGraph.ahead;
+    vi.spyOn(ChartApi.getUserGraph, 'ahead').mockImplementation((...args) => {
+      order.push('figures asked');
+      setTimeout(() => {
+        turned = true;
+      }, 0);
+      return ahead(...args);
+    });
+    const push = QRouter.pushNameAndRemoveAll.bind(QRouter);
+    vi.spyOn(QRouter, 'pushNameAndRemoveAll').mockImplementation((ctx, name, opts) => {
+      order.push(turned ? 'opened a turn later' : 'opened');
+      return push(ctx, name, opts);
+    });
+    expect(await loginSuccess()).toBe(true);
+    expect(order).toEqual(['figures asked', 'opened']);
   });
 
   it('a failed company list shows why, opens nothing and signs the phone out', async () => {

@@ -67,9 +67,8 @@ export async function selectCompany(data: CompanyData): Promise<boolean> {
   if (index == null) return false;
   let opened = false;
   await CommonUtils.changeCompanyAtIndex(index, async () => {
+    // Asked before the page is opened; no turn in between: it would only let a frame in first.
     askFirstFiguresAhead();
-    // The requests leave before the index page's first draw takes the thread.
-    await new Promise((resolve) => setTimeout(resolve, 0));
     opened = await goIndexPage();
   });
   return opened;

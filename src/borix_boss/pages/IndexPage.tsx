@@ -21,6 +21,7 @@ import { BossInterface } from '../http/BossInterface';
 import { PersonalRevenuePage } from './business/PersonalRevenuePage';
 import { loadUnreadCounts } from './msg/MsgCenterModel';
 import './index/drawer.css';
+import './index/indexPage.css';
 import './index/firstFrameImages';
 
 export { warmFirstFrameText } from './index/firstFrameText';
@@ -132,7 +133,7 @@ export default function IndexPage() {
   return (
     <div
       data-testid="boss-index"
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+      className="boss-index"
       onPointerDown={(e) => {
         const left = e.currentTarget.getBoundingClientRect().left;
         dragStart.current = e.clientX - left <= DRAWER_EDGE ? e.clientX : null;
@@ -147,22 +148,14 @@ export default function IndexPage() {
         dragStart.current = null;
       }}
     >
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="boss-index-body">
         <LazyIndexedStack
           pageCount={BOSS_TABS.length}
           pageBuilder={(i) => BOSS_TABS[i]?.build()}
           controller={controller}
         />
       </div>
-      <nav
-        style={{
-          height: BOTTOM_BAR_HEIGHT,
-          flexShrink: 0,
-          display: 'flex',
-          background: '#fff',
-          boxShadow: `0 -0.5px 0 ${color(0x14000000)}`,
-        }}
-      >
+      <nav className="boss-bottom-bar">
         {BOSS_TABS.map((tab, i) => {
           const selected = i === current;
           return (

@@ -69,6 +69,32 @@ describe('Navigator closing animations', () => {
     expect(screen.queryByText('首页')).toBeNull();
     expect(animations).toHaveLength(count);
   });
+
+  it('ends the fade of a layer that a new page would show under, not of one it covers', () => {
+    const animations = fakeAnimations();
+    const nav = new NavigatorState();
+    nav.setInitialRoute(new PageRoute({ builder: () => <p>登录</p> }));
+    render(<Navigator state={nav} />);
+    act(() => void nav.push(new PopupRoute({ builder: () => <p>账号</p> })));
+    const loading = new PopupRoute({ builder: () => <p>加载</p>, passing: true });
+    act(() => void nav.push(loading));
+    // The reply closes the loading layer, then opens the home in place of everything.
+    act(() => void nav.removeRoute(loading));
+    expect(screen.getByText('加载').closest('[data-leaving]')).not.toBeNull();
+    act(() => void nav.pushAndRemoveUntil(new PageRoute({ builder: () => <p>首页</p> }), () => false));
+    expect(screen.queryByText('加载')).toBeNull();
+    expect(screen.getByText('首页')).toBeInTheDocument();
+
+    // A page pushed over a dialog that is closing takes its place above it: the dialog fades
+    // out under the page as before.
+    const dialog = new PopupRoute({ builder: () => <p>选项</p> });
+    act(() => void nav.push(dialog));
+    act(() => void nav.pop());
+    act(() => void nav.push(new PageRoute({ builder: () => <p>详情</p> })));
+    expect(screen.getByText('选项').closest('[data-leaving]')).not.toBeNull();
+    act(() => animations.at(-1)?.onfinish?.());
+    expect(screen.queryByText('选项')).toBeNull();
+  });
 });
 
 const draws = vi.fn();

@@ -49,6 +49,12 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
         exiting.current.set(r.id, { route: r, index: i });
       }
     });
+    // A new page on top ends the exits that would still play over it (a loading layer closed by
+    // the reply that opens the page), as the routes removed under it leave at once.
+    const top = routes[routes.length - 1];
+    if (top && isPageRoute(top) && !before.includes(top)) {
+      for (const [id, e] of exiting.current) if (e.index > routes.length - 1) exiting.current.delete(id);
+    }
     previous.current = [...routes];
   }
   // One keyed list, so a leaving route keeps its mounted view (keys only hold within one array).

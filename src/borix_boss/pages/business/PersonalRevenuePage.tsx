@@ -18,6 +18,7 @@ import {
   MainBasePageState,
 } from '../../widget/MainBasePageState';
 import { FIRST_SCREEN_ITEMS, PersonalRevenuePageState } from './PersonalRevenuePageState';
+import './personalCards.css';
 
 export const PERSONAL_TITLE = '经营管理';
 
@@ -27,18 +28,9 @@ const tableBottom = () => DensityUtils.getDeviceHeight() - 46;
 /** The menu icon with the unread badge at its top right; a tap opens the drawer. */
 export function LeadingWithBadge() {
   return (
-    <div
-      style={{
-        position: 'relative',
-        width: 40,
-        height: 22,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="boss-leading">
       <AssetImage src={BaseImageUtil.getLeadingImg()} alt="菜单" width={21} height={19} />
-      <div style={{ position: 'absolute', right: 5, top: -10 }}>{BadgeWidget.buildMsgBadge()}</div>
+      <div className="boss-leading-badge">{BadgeWidget.buildMsgBadge()}</div>
     </div>
   );
 }
