@@ -49,6 +49,29 @@ describe('the module object', () => {
     expect(nav.routes.map((r) => r.settings.name)).toEqual([INDEX_ROUTE]);
   });
 
+  it("with the index page's code run while listed, opens the home in the sign-in's own turn, its first figures asked before", async () => {
+    const nav = navigatorWith('/a');
+    const api = new CRMModuleApi();
+    api.prepareSignIn();
+    await vi.waitFor(() => expect(warmFirstFrameText).toHaveBeenCalled());
+    routesAtAhead.seen.length = 0;
+    routesAtAhead.read = () => nav.routes.map((r) => r.settings.name ?? '');
+    // No timer may run before the page opens: a frame would come first.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const opened = api.getMethod('loginSuccess')();
+      const microtasks = async () => {
+        for (let i = 0; i < 50; i++) await Promise.resolve();
+        return 'waiting for a timer';
+      };
+      expect(await Promise.race([opened, microtasks()])).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(routesAtAhead.seen).toEqual([['/a']]);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual([INDEX_ROUTE]);
+  });
+
   it("while its account is listed, runs the index page's code and lays out the first text once", async () => {
     navigatorWith('/a');
     const preload = vi.spyOn(QRouter, 'preload');

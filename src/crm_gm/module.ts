@@ -11,11 +11,19 @@ let routes: PageRoutes | null = null;
 
 // The index page's code, shared by its route and the early requests of its home.
 let indexCode: Promise<typeof import('./pages/IndexPage')> | null = null;
+// Whether that code has run (while the account was listed, or at an earlier sign-in).
+let indexRan = false;
 const loadIndex = () => {
-  indexCode ??= import('./pages/IndexPage').catch((e: unknown) => {
-    indexCode = null;
-    throw e;
-  });
+  indexCode ??= import('./pages/IndexPage').then(
+    (m) => {
+      indexRan = true;
+      return m;
+    },
+    (e: unknown) => {
+      indexCode = null;
+      throw e;
+    },
+  );
   return indexCode;
 };
 
@@ -51,12 +59,15 @@ export class CRMModuleApi extends IndexModuleApi {
   override getMethod(method: string): ModuleMethod {
     if (method !== 'loginSuccess' && method !== 'gotoIndexPage') return super.getMethod(method);
     return () => {
-      // The home's first figures go out as soon as its code is here, before its first draw: the
-      // page opens a turn after this reaction to the same code.
+      // The home's first figures go out as soon as its code is here, before its first draw. Code
+      // that has run already sends them in this turn, and the page opens in it too: a frame
+      // between would only come first. Code still on its way makes the page open a turn after
+      // this reaction to it.
+      const ran = indexRan;
       loadIndex()
         .then((m) => m.askHomeAhead())
         .catch(() => {});
-      return openModuleIndex(CrmGMRoutes.index, { turnAfterCode: true });
+      return openModuleIndex(CrmGMRoutes.index, { turnAfterCode: !ran });
     };
   }
 
