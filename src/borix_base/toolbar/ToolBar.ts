@@ -3,8 +3,6 @@ import { NotificationCenter } from '../../vantor_common/notification/Notificatio
 import { NOTIFY_KEY_CHANGE_TOOLBAR_INDEX } from '../notification/BaseNotifyKeys';
 import type { ToolBarModel } from './ToolBarModel';
 
-export const TOOL_BAR_HEIGHT = 44;
-export const INDICATOR_HEIGHT = 34;
 export const SLIDE_MS = 150;
 const FRAME_MS = 16;
 
