@@ -153,6 +153,7 @@ export default function IndexPage() {
           pageCount={BOSS_TABS.length}
           pageBuilder={(i) => BOSS_TABS[i]?.build()}
           controller={controller}
+          firstPageAtOnce
         />
       </div>
       <nav className="boss-bottom-bar">
