@@ -96,6 +96,7 @@ export default function IndexPage() {
         pageCount={tabs.length}
         controller={controller}
         pageBuilder={(i) => tabs[i].builder()}
+        firstPageAtOnce
       />
     ),
     [tabs, controller],

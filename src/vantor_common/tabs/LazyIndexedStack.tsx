@@ -44,6 +44,12 @@ export interface LazyIndexedStackProps {
   pageBuilder: (index: number) => ReactNode;
   controller: LazyIndexedStackController;
   initialIndex?: number;
+  /**
+   * The first page is drawn with the stack itself, not in the turn after its first frame: for a
+   * home whose first figures are on that page, where the turn would wait behind replies and a
+   * frame of an empty slot.
+   */
+  firstPageAtOnce?: boolean;
 }
 
 /** Builds each page on its first visit, then keeps it mounted and hidden with its state. */
@@ -52,12 +58,16 @@ export function LazyIndexedStack({
   pageBuilder,
   controller,
   initialIndex = 0,
+  firstPageAtOnce = false,
 }: LazyIndexedStackProps) {
   const [current, setCurrent] = useState(initialIndex);
   const currentRef = useRef(current);
   currentRef.current = current;
   // An explicit built-or-not mark per slot: a page may itself be a plain box.
-  const pages = useRef(new Map<number, ReactNode>());
+  const [firstPages] = useState(
+    () => new Map<number, ReactNode>(firstPageAtOnce ? [[initialIndex, pageBuilder(initialIndex)]] : []),
+  );
+  const pages = useRef(firstPages);
   // A rebuilt page gets a new generation, so React mounts it afresh instead of keeping its state.
   const generations = useRef(new Map<number, number>());
   const [, bump] = useState(0);
@@ -90,6 +100,7 @@ export function LazyIndexedStack({
   }, [controller]);
 
   useEffect(() => {
+    if (pages.current.has(currentRef.current)) return;
     // The first frame shows the empty slot; the first page follows on the next turn, drawn in that
     // turn: left to React's scheduler it would wait behind the replies and a frame that came first.
     const t = setTimeout(() => {

@@ -105,6 +105,29 @@ describe('LazyIndexedStack', () => {
     expect(screen.getByText('page 0')).toBeInTheDocument();
   });
 
+  it('with firstPageAtOnce draws the first page with itself, once, and keeps it across jumps', () => {
+    vi.useFakeTimers();
+    const builder = vi.fn((i: number) => <Counter label={`p${i}`} />);
+    const c = new LazyIndexedStackController();
+    render(
+      <LazyIndexedStack
+        pageCount={3}
+        pageBuilder={builder}
+        controller={c}
+        initialIndex={1}
+        firstPageAtOnce
+      />,
+    );
+    // On screen before any timer runs.
+    expect(screen.getByText('p1:0')).toBeVisible();
+    fireEvent.click(screen.getByText('p1:0'));
+    act(() => vi.runAllTimers());
+    act(() => c.jumpToPage(0));
+    act(() => c.jumpToPage(1));
+    expect(screen.getByText('p1:1')).toBeVisible();
+    expect(builder.mock.calls.map((a) => a[0])).toEqual([1, 0]);
+  });
+
   it.each([0, 3, 9])('a jump to the current page or past the last (%i) changes nothing', (index) => {
     vi.useFakeTimers();
     const builder = vi.fn((i: number) => <span>page {i}</span>);
