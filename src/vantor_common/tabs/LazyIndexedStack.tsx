@@ -45,9 +45,8 @@ export interface LazyIndexedStackProps {
   controller: LazyIndexedStackController;
   initialIndex?: number;
   /**
-   * The first page is drawn with the stack itself, not in the turn after its first frame: for a
-   * home whose first figures are on that page, where the turn would wait behind replies and a
-   * frame of an empty slot.
+   * The first page is built with the stack's first draw rather than a turn later: for a home whose
+   * first figures were asked for before it opened, so that no frame of an empty slot comes first.
    */
   firstPageAtOnce?: boolean;
 }
@@ -64,10 +63,10 @@ export function LazyIndexedStack({
   const currentRef = useRef(current);
   currentRef.current = current;
   // An explicit built-or-not mark per slot: a page may itself be a plain box.
-  const [firstPages] = useState(
+  const [built] = useState(
     () => new Map<number, ReactNode>(firstPageAtOnce ? [[initialIndex, pageBuilder(initialIndex)]] : []),
   );
-  const pages = useRef(firstPages);
+  const pages = useRef(built);
   // A rebuilt page gets a new generation, so React mounts it afresh instead of keeping its state.
   const generations = useRef(new Map<number, number>());
   const [, bump] = useState(0);
@@ -100,7 +99,6 @@ export function LazyIndexedStack({
   }, [controller]);
 
   useEffect(() => {
-    if (pages.current.has(currentRef.current)) return;
     // The first frame shows the empty slot; the first page follows on the next turn, drawn in that
     // turn: left to React's scheduler it would wait behind the replies and a frame that came first.
     const t = setTimeout(() => {

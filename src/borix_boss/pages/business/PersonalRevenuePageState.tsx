@@ -208,23 +208,25 @@ export class PersonalRevenuePageState {
     this._later(0, () => this.tableController.reportRows?.());
   }
 
-  /** The panel and the first chart, asked for together; lazy loads wait until both are done. */
+  /**
+   * The panel and the first chart, asked for together; lazy loads wait until both are done. Asked
+   * at once, not a turn later: replies asked for before the page was drawn are often here already,
+   * and are then drawn with the page, or else in their own task, with no timer turn before them.
+   */
   setupData(): void {
     this.isBusy = true;
-    this._later(0, () => {
-      void (async () => {
-        try {
-          await Promise.all([
-            this._getPersonalSumary(),
-            this.viewModel.sections[1]?.chart?.updateData(0, { isUpdateUI: true }),
-          ]);
-        } finally {
-          this.isBusy = false;
-          this._reportAgain();
-          this._drawTheRest();
-        }
-      })();
-    });
+    void (async () => {
+      try {
+        await Promise.all([
+          this._getPersonalSumary(),
+          this.viewModel.sections[1]?.chart?.updateData(0, { isUpdateUI: true }),
+        ]);
+      } finally {
+        this.isBusy = false;
+        this._reportAgain();
+        this._drawTheRest();
+      }
+    })();
   }
 
   /** Once the first figures are drawn: at the first idle moment, the rows below and the pull. */
