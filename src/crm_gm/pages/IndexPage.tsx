@@ -20,6 +20,7 @@ import { currentCompanyName } from '../utils/currentUser';
 import { OverViewGuide } from '../utils/OverViewGuide';
 import './home/firstFrameImages';
 import { HomePage } from './HomePage';
+import { aheadFiguresSettled } from './home/homeAhead';
 import { IndexActionInherited, useIndexAction } from './IndexActionInherited';
 import './statistics/installOverviewLinks';
 import { storeUnreadCount, type TabConfig } from './TabConfig';
@@ -27,7 +28,10 @@ import { storeUnreadCount, type TabConfig } from './TabConfig';
 export { warmFirstFrameText } from './home/firstFrameText';
 export { askHomeAhead } from './home/homeAhead';
 
-/** How long the home's requests for other than its first figures wait for an idle moment at most. */
+/**
+ * How long the home's requests for other than its first figures wait for an idle moment at most,
+ * once those figures have their replies.
+ */
 const LATER_REQUESTS_WAIT_MS = 1000;
 
 // What the home does not show loads when first opened.
@@ -86,13 +90,17 @@ export default function IndexPage() {
     NotificationCenter.addObserver(owner, PASSPORT_MSG_COUNT_UPDATE, () => void getUnreadMsgCount());
     // Neither the update check nor the unread count is a figure of the home's first screen: their
     // requests and replies would share the thread with the first figures' on the way there.
-    const cancelLater = whenIdle(() => {
-      void checkVantorTarnAppUpdate(ctxRef.current);
-      void getUnreadMsgCount();
-    }, LATER_REQUESTS_WAIT_MS);
+    let cancelLater: (() => void) | null = null;
+    void aheadFiguresSettled().then(() => {
+      if (!mounted.current) return;
+      cancelLater = whenIdle(() => {
+        void checkVantorTarnAppUpdate(ctxRef.current);
+        void getUnreadMsgCount();
+      }, LATER_REQUESTS_WAIT_MS);
+    });
     return () => {
       mounted.current = false;
-      cancelLater();
+      cancelLater?.();
       clearTimeout(summary);
       NotificationCenter.removeObserver(owner);
     };

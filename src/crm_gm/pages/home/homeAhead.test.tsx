@@ -15,7 +15,7 @@ import { VtService } from '../../../vantor_service/VtService';
 import { GMBaseController } from '../../beans/GMCardBean';
 import { knownRoleCompanies, roleCompanyList } from '../../views/tag/TagWidgetModel';
 import { Overview } from '../overview/Overview';
-import { askHomeAhead } from './homeAhead';
+import { aheadFiguresSettled, askHomeAhead } from './homeAhead';
 
 let standIn: StandIn;
 // The addresses handed to the library's transport, in order.
@@ -75,6 +75,24 @@ describe('the home overview asks for its first figures', () => {
     await done;
     // Landed before the next test starts counting.
     await waitFor(() => expect(sent('mobile/overview/v2/getOverview')).toHaveLength(2), { timeout: 10_000 });
+  });
+
+  it('settles its figures once they have their replies, and at once when none were asked for', async () => {
+    await expect(aheadFiguresSettled()).resolves.toBeUndefined();
+    standIn.faults.set({ path: `${D}/mobile/overview/v2/getOverview`, delayMs: 400, times: 2 });
+    const done = askHomeAhead();
+    let settled = false;
+    const figures = aheadFiguresSettled().then(() => {
+      settled = true;
+    });
+    await waitFor(
+      () => expect(handed.filter((u) => u.includes('/mobile/overview/v2/getOverview'))).toHaveLength(2),
+      { timeout: 10_000 },
+    );
+    // Handed over, their replies held back by the stand-in.
+    expect(settled).toBe(false);
+    await figures;
+    await done;
   });
 
   it.each([
