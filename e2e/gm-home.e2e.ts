@@ -283,3 +283,44 @@ test("the home's code arrives while the accounts are shown, and its requests go 
   await expect(page.getByTestId('gm-overview-sale')).toHaveAttribute('data-state', '1');
   expect(await page.evaluate(() => (window as unknown as { cookieReads: number }).cookieReads)).toBe(0);
 });
+
+test("between the account's tap and the first figures the home fetches no picture, nor the unread count or update", async ({
+  page,
+  request,
+}) => {
+  await seedData(request);
+  // An <img> or a mask of an SVG file is a document parsed on the page's thread, on the way to the
+  // figures (the first screen's pictures come from the page's own sprite); the requests the
+  // figures do not need wait for an idle moment.
+  await page.addInitScript(() => {
+    const w = window as unknown as { figuresAt?: number; tappedAt: number };
+    w.tappedAt = 0;
+    document.addEventListener(
+      'click',
+      () => {
+        if (w.figuresAt === undefined) w.tappedAt = performance.now();
+      },
+      true,
+    );
+    const seen = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="gm-overview-sale"][data-state="1"]')) {
+        w.figuresAt = performance.now();
+        seen.disconnect();
+      }
+    });
+    seen.observe(document, { childList: true, subtree: true, attributes: true });
+  });
+  await signInAsGeneralManager(page);
+  await expect(page.getByTestId('gm-overview-sale')).toHaveAttribute('data-state', '1');
+  const fetched = await page.evaluate(() => {
+    const { figuresAt, tappedAt } = window as unknown as { figuresAt: number; tappedAt: number };
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime > tappedAt && e.startTime < figuresAt)
+      .map((e) => new URL(e.name).pathname);
+  });
+  expect(fetched.filter((p) => /^\/packages\/.+\.(svg|png)$/.test(p))).toEqual([]);
+  expect(fetched.filter((p) => p.endsWith('/message/list') || p.endsWith('/latestVersion'))).toEqual([]);
+  // The figures' own did go out in that time.
+  expect(fetched.filter((p) => p.endsWith('/mobile/overview/v2/getOverview')).length).toBeGreaterThan(0);
+});

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { DebuggerPlatformUtil } from '../vantor_common/debug/DebuggerPlatformUtil';
 import type { HeaderMap } from '../vantor_common/service/CommonHeaders';
 import { errorBlock, requestBlock, responseBlock } from '../vantor_common/service/HttpLogBlocks';
-import { httpTransport } from '../vantor_common/service/httpLibrary';
+import { httpTransport, madeHttpTransport } from '../vantor_common/service/httpLibrary';
 import { joinUrl, sendableHeaders } from '../vantor_common/service/requestUrl';
 import { handProxyToNativeShell } from '../vantor_common/service/ServiceConfig';
 import {
@@ -156,9 +156,11 @@ export class VtService {
     task.transportError = null;
     let reply: AxiosResponse | null = null;
     try {
-      const client = await httpTransport().catch((e: unknown) => {
-        throw libraryLoadError(e, url, task.path);
-      });
+      const client =
+        madeHttpTransport() ??
+        (await httpTransport().catch((e: unknown) => {
+          throw libraryLoadError(e, url, task.path);
+        }));
       this._log(task, 'onRequestLog', () =>
         requestBlock(
           { path: task.path, method, url, headers: { ...headers }, body: data ?? null },

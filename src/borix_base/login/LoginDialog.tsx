@@ -5,11 +5,16 @@ import { NotificationCenter } from '../../vantor_common/notification/Notificatio
 import { LaunchUtils } from '../../vantor_common/tools/LaunchUtils';
 import { LOGIN_PLAY_VIDEO } from '../notification/BaseNotifyKeys';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
+import { type TextLook, warmText } from '../views/warmText';
 
 /** The dark blue-grey of the login dialogs. */
 export const LOGIN_DIALOG_COLOR = 0xff343c6a;
 export const CONTACT_SERVICE_TEXT = '该手机号码尚未关联泊禾系统 请联系泊禾客服开通';
 const BARRIER = 0x80000000;
+const CHOICE_TITLE = '选择公司';
+const CHOICE_HINT = '该手机号码关联了多个公司 请选择其中一个进入';
+/** The company choice's title, its hint and its buttons. */
+const CHOICE_LOOKS: readonly TextLook[] = [{ size: 20, weight: 600 }, { size: 16 }, { size: 13.5 }];
 
 const card: CSSProperties = {
   background: '#fff',
@@ -93,8 +98,8 @@ function SelectCompanyDialog({
     onSelected(i, { navigator: nav });
   };
   return (
-    <div role="dialog" aria-label="选择公司" style={{ ...card, padding: '25px 0 20px' }}>
-      <div style={{ fontSize: 20, fontWeight: 600, color: color(LOGIN_DIALOG_COLOR) }}>选择公司</div>
+    <div role="dialog" aria-label={CHOICE_TITLE} style={{ ...card, padding: '25px 0 20px' }}>
+      <div style={{ fontSize: 20, fontWeight: 600, color: color(LOGIN_DIALOG_COLOR) }}>{CHOICE_TITLE}</div>
       <div
         style={{
           marginTop: 8,
@@ -105,7 +110,7 @@ function SelectCompanyDialog({
           lineHeight: 1.4,
         }}
       >
-        该手机号码关联了多个公司 请选择其中一个进入
+        {CHOICE_HINT}
       </div>
       <div
         style={{
@@ -144,6 +149,15 @@ export const LoginDialog = {
       align: 'center',
       transition: 'fade',
     });
+  },
+
+  /**
+   * While an account that may ask for a company is listed: the choice's fonts are set up and its
+   * own words laid out at idle moments, which its first draw would otherwise pay for between the
+   * company list's reply and the list shown (the companies' names are the server's: not these).
+   */
+  warmSelectCompanyText(): () => void {
+    return warmText(CHOICE_LOOKS, `${CHOICE_TITLE}${CHOICE_HINT}`);
   },
 
   /** Ends only through a choice; an empty list shows nothing. */

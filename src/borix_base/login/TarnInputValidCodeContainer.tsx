@@ -10,6 +10,7 @@ import { LOGIN_GET_TIMER, TimerManager } from '../../vantor_common/timer/TimerMa
 import { lastLoginPhoneKey, SpKeys } from '../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
 import { tipWrongData } from '../account/replyTips';
+import { SysType, sysTypeOfAppId } from '../account/SysType';
 import { downloadHomesOfApps, loginSuccess, preloadRoleOfApp } from '../account/SysTypeExtension';
 import { isSignInData } from '../account/UserData';
 import { UserManager } from '../account/UserManager';
@@ -150,6 +151,8 @@ export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phon
       return;
     }
     downloadHomesOfApps(accounts.map((a) => a.appId ?? 0));
+    if (accounts.some((a) => sysTypeOfAppId(a.appId ?? 0) === SysType.boss))
+      LoginDialog.warmSelectCompanyText();
     const ordered = orderByLastLogin(accounts, await SpUtils.getSpString(lastLoginPhoneKey(phone)));
     let SelectAccountDialog: typeof import('./SelectAccountDialog').SelectAccountDialog;
     try {

@@ -11,6 +11,7 @@ import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
 import { lazyView } from '../../vantor_common/router/lazyPage';
 import { LazyIndexedStack, LazyIndexedStackController } from '../../vantor_common/tabs/LazyIndexedStack';
+import { whenIdle } from '../../vantor_common/utils/whenIdle';
 import {
   NOTIFY_KEY_CHANGE_TABBAR_INDEX,
   NOTIFY_KEY_SHOW_MINE,
@@ -59,6 +60,8 @@ export const BOSS_TABS: readonly TabConfig[] = [
 ];
 
 export const BOTTOM_BAR_HEIGHT = 56;
+/** How long the start-up requests wait for an idle moment at most. */
+const START_WAIT_MS = 1000;
 /** A drag that starts this close to the left edge opens the drawer. */
 export const DRAWER_EDGE = 60;
 
@@ -116,18 +119,20 @@ export default function IndexPage() {
         onClickBottomBar(arg);
       }
     });
-    if (UserManager.instance.isLogin()) {
+    // None of this is on the first screen's way: at the first idle moment, so that neither these
+    // requests nor their replies come before the first figures on a slow phone.
+    const cancelStart = whenIdle(() => {
+      if (!UserManager.instance.isLogin()) return;
       void BossInterface.bossBindDeviceToken();
       void loadUnreadCounts();
       BorixBase.instance.callNoticeMethod();
-      if (Platform.isAndroid) {
-        setTimeout(() => {
-          if (!notificationPermissionGranted()) showNotificationTip(ctx);
-        }, 0);
-      }
+      if (Platform.isAndroid && !notificationPermissionGranted()) showNotificationTip(ctx);
       void checkVantorTarnAppUpdate(ctx);
-    }
-    return () => NotificationCenter.removeObserver(owner);
+    }, START_WAIT_MS);
+    return () => {
+      cancelStart();
+      NotificationCenter.removeObserver(owner);
+    };
   }, []);
 
   return (
@@ -153,6 +158,7 @@ export default function IndexPage() {
           pageCount={BOSS_TABS.length}
           pageBuilder={(i) => BOSS_TABS[i]?.build()}
           controller={controller}
+          firstPageAtOnce
         />
       </div>
       <nav className="boss-bottom-bar">

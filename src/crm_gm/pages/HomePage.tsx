@@ -269,6 +269,7 @@ export function HomePage() {
             controller={home.stack}
             initialIndex={0}
             pageBuilder={(i) => vm.tabs[i].builder()}
+            firstPageAtOnce
           />
         </div>
       </div>

@@ -15,16 +15,24 @@ import { VALUE_NAME_GM_COMPANY_NAME } from '../../vantor_common/notification/Not
 import { ValueNotifierManager } from '../../vantor_common/notification/ValueNotifierManager';
 import { lazyView } from '../../vantor_common/router/lazyPage';
 import { LazyIndexedStack, LazyIndexedStackController } from '../../vantor_common/tabs/LazyIndexedStack';
+import { whenIdle } from '../../vantor_common/utils/whenIdle';
 import { currentCompanyName } from '../utils/currentUser';
 import { OverViewGuide } from '../utils/OverViewGuide';
 import './home/firstFrameImages';
 import { HomePage } from './HomePage';
+import { aheadFiguresSettled } from './home/homeAhead';
 import { IndexActionInherited, useIndexAction } from './IndexActionInherited';
 import './statistics/installOverviewLinks';
 import { storeUnreadCount, type TabConfig } from './TabConfig';
 
 export { warmFirstFrameText } from './home/firstFrameText';
 export { askHomeAhead } from './home/homeAhead';
+
+/**
+ * How long the home's requests for other than its first figures wait for an idle moment at most,
+ * once those figures have their replies.
+ */
+const LATER_REQUESTS_WAIT_MS = 1000;
 
 // What the home does not show loads when first opened.
 const MineDrawer = lazyView(() => import('./MineDrawer').then((m) => m.MineDrawer));
@@ -68,7 +76,6 @@ export default function IndexPage() {
     mounted.current = true;
     ReportingManager.enableRouter = true;
     ValueNotifierManager.instance.updateValue('string', VALUE_NAME_GM_COMPANY_NAME, currentCompanyName());
-    void checkVantorTarnAppUpdate(ctx);
     const summary = setTimeout(() => {
       void OverViewGuide.shouldShowGuide().then((due) => {
         if (!due && mounted.current) ReportingManager.showSumary(ctxRef.current);
@@ -81,9 +88,19 @@ export default function IndexPage() {
     };
     const owner = {};
     NotificationCenter.addObserver(owner, PASSPORT_MSG_COUNT_UPDATE, () => void getUnreadMsgCount());
-    void getUnreadMsgCount();
+    // Neither the update check nor the unread count is a figure of the home's first screen: their
+    // requests and replies would share the thread with the first figures' on the way there.
+    let cancelLater: (() => void) | null = null;
+    void aheadFiguresSettled().then(() => {
+      if (!mounted.current) return;
+      cancelLater = whenIdle(() => {
+        void checkVantorTarnAppUpdate(ctxRef.current);
+        void getUnreadMsgCount();
+      }, LATER_REQUESTS_WAIT_MS);
+    });
     return () => {
       mounted.current = false;
+      cancelLater?.();
       clearTimeout(summary);
       NotificationCenter.removeObserver(owner);
     };
@@ -96,6 +113,7 @@ export default function IndexPage() {
         pageCount={tabs.length}
         controller={controller}
         pageBuilder={(i) => tabs[i].builder()}
+        firstPageAtOnce
       />
     ),
     [tabs, controller],

@@ -10,12 +10,26 @@ interface FakeAnimation {
   keyframes: Keyframe[];
   onfinish: (() => void) | null;
   oncancel: (() => void) | null;
+  /** Until a frame has shown it. */
+  pending: boolean;
+  cancelled: boolean;
+  cancel: () => void;
 }
 
 function fakeAnimations(): FakeAnimation[] {
   const made: FakeAnimation[] = [];
   (HTMLElement.prototype as { animate?: unknown }).animate = (keyframes: Keyframe[]) => {
-    const a: FakeAnimation = { keyframes, onfinish: null, oncancel: null };
+    const a: FakeAnimation = {
+      keyframes,
+      onfinish: null,
+      oncancel: null,
+      pending: true,
+      cancelled: false,
+      cancel: () => {
+        a.cancelled = true;
+        a.oncancel?.();
+      },
+    };
     made.push(a);
     return a;
   };
@@ -94,6 +108,58 @@ describe('Navigator closing animations', () => {
     expect(screen.getByText('选项').closest('[data-leaving]')).not.toBeNull();
     act(() => animations.at(-1)?.onfinish?.());
     expect(screen.queryByText('选项')).toBeNull();
+  });
+});
+
+describe('a loading layer shown where one has just closed', () => {
+  afterEach(() => {
+    delete (HTMLElement.prototype as { animate?: unknown }).animate;
+  });
+  const loading = (text: string) => new PopupRoute({ builder: () => <p>{text}</p>, passing: true });
+  const layerOf = (text: string) => screen.getByText(text).closest('[data-popup]');
+
+  it('takes over its view before a frame showed the fade, and closes as any layer', () => {
+    const animations = fakeAnimations();
+    const nav = new NavigatorState();
+    nav.setInitialRoute(new PageRoute({ builder: () => <p>登录</p> }));
+    render(<Navigator state={nav} />);
+    const first = loading('登录中');
+    act(() => void nav.push(first));
+    const view = layerOf('登录中');
+    // The reply closes its layer; its callbacks ask for the next request, which shows one.
+    act(() => void nav.removeRoute(first));
+    const fade = animations.at(-1)!;
+    const next = loading('加载中');
+    act(() => void nav.push(next));
+    expect(layerOf('加载中')).toBe(view);
+    expect(screen.queryByText('登录中')).toBeNull();
+    expect(document.querySelector('[data-leaving]')).toBeNull();
+    expect(fade.cancelled).toBe(true);
+    expect(nav.routes).toEqual([nav.routes[0], next]);
+
+    act(() => void nav.removeRoute(next));
+    expect(view).toHaveAttribute('data-leaving');
+    act(() => animations.at(-1)?.onfinish?.());
+    expect(screen.queryByText('加载中')).toBeNull();
+  });
+
+  it.each([
+    ['a frame has shown the fade', 'late', true],
+    ['the new layer is a dialog', 'dialog', false],
+  ])('gets a view of its own when %s', (_label, kind, passing) => {
+    const animations = fakeAnimations();
+    const nav = new NavigatorState();
+    nav.setInitialRoute(new PageRoute({ builder: () => <p>首页</p> }));
+    render(<Navigator state={nav} />);
+    const first = loading('加载');
+    act(() => void nav.push(first));
+    const view = layerOf('加载');
+    act(() => void nav.removeRoute(first));
+    if (kind === 'late') animations.at(-1)!.pending = false;
+    act(() => void nav.push(new PopupRoute({ builder: () => <p>下一个</p>, passing })));
+    expect(layerOf('下一个')).not.toBe(view);
+    expect(view).toHaveAttribute('data-leaving');
+    expect(animations.at(-1)?.cancelled).toBe(false);
   });
 });
 

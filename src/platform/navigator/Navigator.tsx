@@ -35,6 +35,11 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const previous = useRef<Route<any>[]>([]);
   const exiting = useRef(new Map<number, { route: Route<any>; index: number }>());
+  // A route drawn in the view of one that left (a loading layer taking over a closed one's): its
+  // layer's key. The exits playing, by layer key.
+  const layerKeys = useRef(new Map<number, number>());
+  const exits = useRef(new Map<number, Animation>());
+  const keyOf = (r: Route<any>) => layerKeys.current.get(r.id) ?? r.id;
 
   const routes = state.routes;
   const firstVisible = firstVisibleIndex(routes);
@@ -55,7 +60,30 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
     if (top && isPageRoute(top) && !before.includes(top)) {
       for (const [id, e] of exiting.current) if (e.index > routes.length - 1) exiting.current.delete(id);
     }
+    routes.forEach((r, i) => {
+      if (!before.includes(r)) takeOverClosedLayer(r, i);
+    });
+    for (const id of layerKeys.current.keys()) {
+      if (!exiting.current.has(id) && !routes.some((r) => r.id === id)) layerKeys.current.delete(id);
+    }
     previous.current = [...routes];
+  }
+  /**
+   * A passing layer shown where a like one has just closed, before any frame showed that one
+   * fading (a reply closes its loading layer and the next request opens one in the same task):
+   * it takes over the closed one's view, which stays as it is, instead of a fade out and a fade
+   * in of two layers that look the same, each drawn and styled anew.
+   */
+  function takeOverClosedLayer(route: Route<any>, index: number): void {
+    if (!isPassing(route)) return;
+    for (const [id, e] of exiting.current) {
+      if (e.index !== index || !sameLayerLook(e.route, route)) continue;
+      const exit = exits.current.get(keyOf(e.route));
+      if (exit && !exit.pending) continue;
+      exiting.current.delete(id);
+      layerKeys.current.set(route.id, keyOf(e.route));
+      return;
+    }
   }
   // One keyed list, so a leaving route keeps its mounted view (keys only hold within one array).
   const layers = [
@@ -71,7 +99,9 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
       <div ref={rootRef} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {layers.map((l) => (
           <RouteLayer
-            key={l.route.id}
+            key={keyOf(l.route)}
+            layerKey={keyOf(l.route)}
+            exits={exits.current}
             route={l.route}
             index={l.index}
             hidden={l.leaving ? false : l.index < firstVisible}
@@ -99,6 +129,12 @@ function reachableIndex(routes: readonly Route<any>[]): number {
 
 function isPassing(route: Route<any> | undefined): boolean {
   return route != null && !isPageRoute(route) && (route as PopupRoute<any>).passing;
+}
+
+function sameLayerLook(a: Route<any>, b: Route<any>): boolean {
+  if (!isPassing(a) || !isPassing(b)) return false;
+  const [p, q] = [a as PopupRoute<any>, b as PopupRoute<any>];
+  return p.barrierColor === q.barrierColor && p.align === q.align && p.transition === q.transition;
 }
 
 function blurTarget(e: FocusEvent<HTMLElement>): void {
@@ -134,14 +170,24 @@ function exitKeyframes(route: Route<any>): Keyframe[] {
   return (route as PopupRoute<any>).transition === 'none' ? [] : [{ opacity: 1 }, { opacity: 0 }];
 }
 
-/** Plays the closing animation of a layer, then reports it gone; at once where nothing animates. */
+/**
+ * Plays the closing animation of a layer, then reports it gone; at once where nothing animates.
+ * A layer taken over by another route while it closes (see `takeOverClosedLayer`) stops it.
+ */
 function useExitAnimation(
   el: { current: HTMLDivElement | null },
   route: Route<any>,
+  exit: { key: number; playing: Map<number, Animation> },
   onExited?: (id: number) => void,
 ): void {
+  const running = useRef<Animation | null>(null);
   useLayoutEffect(() => {
-    if (!onExited) return;
+    if (!onExited) {
+      // Taken over while it closed: the layer shows as it was.
+      running.current?.cancel();
+      running.current = null;
+      return;
+    }
     const node = el.current;
     const frames = exitKeyframes(route);
     if (!node || frames.length === 0 || typeof node.animate !== 'function') {
@@ -150,17 +196,27 @@ function useExitAnimation(
     }
     const duration = isPageRoute(route) ? EXIT_MS : 200;
     const anim = node.animate(frames, { duration, easing: EASE, fill: 'forwards' });
-    const done = () => onExited(route.id);
+    const done = () => {
+      exit.playing.delete(exit.key);
+      onExited(route.id);
+    };
     anim.onfinish = done;
     anim.oncancel = done;
+    running.current = anim;
+    exit.playing.set(exit.key, anim);
     return () => {
       anim.onfinish = null;
       anim.oncancel = null;
+      exit.playing.delete(exit.key);
     };
   }, [onExited != null]);
 }
 
 interface LayerProps {
+  /** The key of the layer's view, which may outlive its first route. */
+  layerKey: number;
+  /** The navigator's exits playing, by layer key. */
+  exits: Map<number, Animation>;
   route: Route<any>;
   index: number;
   hidden: boolean;
@@ -173,6 +229,8 @@ interface LayerProps {
 }
 
 const RouteLayer = memo(function RouteLayer({
+  layerKey,
+  exits,
   route,
   index,
   hidden,
@@ -182,7 +240,7 @@ const RouteLayer = memo(function RouteLayer({
   onExited,
 }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
-  useExitAnimation(ref, route, onExited);
+  useExitAnimation(ref, route, { key: layerKey, playing: exits }, onExited);
   const leaving = onExited != null;
   // Under a passing layer the layer is not made inert, so the focus it held is taken here.
   const covered = reachable && !interactive;

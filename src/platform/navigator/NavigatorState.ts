@@ -169,14 +169,18 @@ class BrowserHistoryBinding {
     this.win.removeEventListener('popstate', this.onPopState);
   }
 
-  /** Several changes in one turn (remove, then push) make one history move. */
+  /**
+   * Several changes in one task make one history move: a reply that closes its loading layer and
+   * opens the next request's (or a dialog) often awaits in between, and a move per microtask turn
+   * would cost a go(-1), its popstate task and a pushState for nothing.
+   */
   scheduleSync(): void {
     if (this.syncQueued) return;
     this.syncQueued = true;
-    queueMicrotask(() => {
+    setTimeout(() => {
       this.syncQueued = false;
       this.sync();
-    });
+    }, 0);
   }
 
   sync(): void {

@@ -68,6 +68,9 @@ class FakeWindow extends EventTarget {
   }
 }
 
+/** The rest of this task: history is kept in step once the task's changes are all made. */
+const nextTask = () => new Promise((r) => setTimeout(r, 0));
+
 const page = (name: string) => new PageRoute({ builder: () => null, settings: { name } });
 const names = (nav: NavigatorState) => nav.routes.map((r) => r.settings.name ?? 'popup');
 
@@ -121,6 +124,24 @@ describe('browser history as the back key', () => {
     expect(names(nav)).toEqual(['/']);
   });
 
+  it('a remove and a push in one task make no history move, with awaited steps between them', async () => {
+    // A reply closes its loading layer, its callbacks run a few promise turns, then the next
+    // request shows its own layer.
+    const { win, nav } = setup('/a');
+    nav.push(new PopupRoute({ builder: () => null }));
+    await win.settle();
+    win.calls.length = 0;
+    nav.removeRoute(nav.routes[2]);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    nav.push(new PopupRoute({ builder: () => null }));
+    await win.settle();
+    expect(win.calls).toEqual([]);
+    expectInStep(win, nav);
+    win.back();
+    await win.settle();
+    expect(names(nav)).toEqual(['/', '/a']);
+  });
+
   it.each([
     ['in one turn', false],
     ['in separate turns, the second while the first history move is pending', true],
@@ -128,7 +149,7 @@ describe('browser history as the back key', () => {
     const { win, nav } = setup('/a', '/b', '/c');
     await win.settle();
     nav.pop();
-    if (separate) await Promise.resolve();
+    if (separate) await nextTask();
     nav.pop();
     await win.settle();
     expect(names(nav)).toEqual(['/', '/a']);
@@ -143,7 +164,7 @@ describe('browser history as the back key', () => {
     await win.settle();
     win.calls.length = 0;
     nav.pop();
-    await Promise.resolve(); // the go(-1) is now pending
+    await nextTask(); // the go(-1) is now pending
     nav.push(page('/b'));
     await win.settle();
     expect(names(nav)).toEqual(['/', '/b']);
@@ -158,7 +179,7 @@ describe('browser history as the back key', () => {
     const { win, nav } = setup('/a', '/b');
     await win.settle();
     nav.pop();
-    await Promise.resolve();
+    await nextTask();
     win.back();
     await win.settle();
     expect(names(nav)).toEqual(['/']);

@@ -13,6 +13,7 @@ import { whenIdle } from '../utils/whenIdle';
 // made before it is here waits for it.
 let library: Promise<AxiosStatic> | null = null;
 let transport: Promise<HttpTransport> | null = null;
+let madeTransport: HttpTransport | null = null;
 
 const importLibrary = () => import('axios');
 let load: () => Promise<{ default: AxiosStatic }> = importLibrary;
@@ -22,6 +23,7 @@ export function setHttpLibraryImportForTests(stand: typeof load | null): void {
   load = stand ?? importLibrary;
   library = null;
   transport = null;
+  madeTransport = null;
 }
 
 /** Loads the HTTP library once; after a failed download the next call tries again. */
@@ -207,9 +209,23 @@ function transportOf(axios: AxiosStatic): HttpTransport {
 
 /** The library's transport, made once, the first time a request asks for it. */
 export function httpTransport(): Promise<HttpTransport> {
-  transport ??= loadHttpLibrary().then(transportOf, (e) => {
-    transport = null;
-    throw e;
-  });
+  transport ??= loadHttpLibrary().then(
+    (axios) => {
+      madeTransport = transportOf(axios);
+      return madeTransport;
+    },
+    (e) => {
+      transport = null;
+      throw e;
+    },
+  );
   return transport;
+}
+
+/**
+ * The transport once made, else null: a send that finds it hands its request over in the same
+ * turn, before the microtasks already queued (a view's redraw) take the thread.
+ */
+export function madeHttpTransport(): HttpTransport | null {
+  return madeTransport;
 }

@@ -44,6 +44,11 @@ export interface LazyIndexedStackProps {
   pageBuilder: (index: number) => ReactNode;
   controller: LazyIndexedStackController;
   initialIndex?: number;
+  /**
+   * The first page is built with the stack's first draw rather than a turn later: for a home whose
+   * first figures were asked for before it opened, so that no frame of an empty slot comes first.
+   */
+  firstPageAtOnce?: boolean;
 }
 
 /** Builds each page on its first visit, then keeps it mounted and hidden with its state. */
@@ -52,12 +57,16 @@ export function LazyIndexedStack({
   pageBuilder,
   controller,
   initialIndex = 0,
+  firstPageAtOnce = false,
 }: LazyIndexedStackProps) {
   const [current, setCurrent] = useState(initialIndex);
   const currentRef = useRef(current);
   currentRef.current = current;
   // An explicit built-or-not mark per slot: a page may itself be a plain box.
-  const pages = useRef(new Map<number, ReactNode>());
+  const [built] = useState(
+    () => new Map<number, ReactNode>(firstPageAtOnce ? [[initialIndex, pageBuilder(initialIndex)]] : []),
+  );
+  const pages = useRef(built);
   // A rebuilt page gets a new generation, so React mounts it afresh instead of keeping its state.
   const generations = useRef(new Map<number, number>());
   const [, bump] = useState(0);

@@ -105,6 +105,26 @@ describe('LazyIndexedStack', () => {
     expect(screen.getByText('page 0')).toBeInTheDocument();
   });
 
+  it('builds the first page with its first draw when asked to, and only once', () => {
+    vi.useFakeTimers();
+    const builder = vi.fn((i: number) => <Counter label={`p${i}`} />);
+    const c = new LazyIndexedStackController();
+    render(
+      <LazyIndexedStack
+        pageCount={3}
+        pageBuilder={builder}
+        controller={c}
+        initialIndex={1}
+        firstPageAtOnce
+      />,
+    );
+    expect(screen.getByText('p1:0')).toBeVisible();
+    fireEvent.click(screen.getByText('p1:0'));
+    act(() => vi.runAllTimers());
+    expect(screen.getByText('p1:1')).toBeVisible();
+    expect(builder.mock.calls.map((a) => a[0])).toEqual([1]);
+  });
+
   it.each([0, 3, 9])('a jump to the current page or past the last (%i) changes nothing', (index) => {
     vi.useFakeTimers();
     const builder = vi.fn((i: number) => <span>page {i}</span>);

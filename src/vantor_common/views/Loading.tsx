@@ -22,7 +22,23 @@ export class DelayTween {
 
 export const SPIN_KIT_DELAYS = [0.0, -1.1, -1.0, -0.9, -0.8, -0.7, -0.6, -0.5, -0.4, -0.3, -0.2, -0.1];
 
-/** Twelve white dots on a circle, each pulsing in its turn. */
+/** A dot's pulse, (1 + cos) / 2 of its phase: full size at the top of the period, none at half. */
+const PULSE: Keyframe[] = [
+  { transform: 'scale(1)', easing: 'cubic-bezier(0.37, 0, 0.63, 1)' },
+  { transform: 'scale(0)', easing: 'cubic-bezier(0.37, 0, 0.63, 1)' },
+  { transform: 'scale(1)' },
+];
+
+/** Where a dot's pulse stands when the spinner starts, in periods past the top: its tween at 0. */
+export function pulsePhase(delay: number): number {
+  return (((-delay - 0.25) % 1) + 1) % 1;
+}
+
+/**
+ * Twelve white dots on a circle, each pulsing in its turn. The pulses are animations the
+ * compositor runs (no animation events either): a frame loop of script restyled the twelve dots
+ * on every frame the loading layer showed, on the page's thread while its request came back.
+ */
 export function SpinKitCircle({
   color: c = 0xffffffff,
   size = 60,
@@ -34,19 +50,14 @@ export function SpinKitCircle({
 }) {
   const dots = useRef<(HTMLDivElement | null)[]>([]);
   useEffect(() => {
-    const tweens = SPIN_KIT_DELAYS.map((d) => new DelayTween(0, 1, d));
-    const start = performance.now();
-    let frame = 0;
-    const tick = (now: number) => {
-      const value = ((now - start) % period) / period;
-      tweens.forEach((tw, i) => {
-        const el = dots.current[i];
-        if (el) el.style.transform = `scale(${tw.evaluate({ value })})`;
-      });
-      frame = requestAnimationFrame(tick);
+    const pulses = SPIN_KIT_DELAYS.map((d, i) => {
+      const el = dots.current[i];
+      if (!el || typeof el.animate !== 'function') return null;
+      return el.animate(PULSE, { duration: period, delay: -pulsePhase(d) * period, iterations: Infinity });
+    });
+    return () => {
+      for (const p of pulses) p?.cancel();
     };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
   }, [period]);
 
   const half = size / 2;

@@ -1,7 +1,6 @@
 import { ToolBar } from '../../../borix_base/toolbar/ToolBar';
 import { ToolBarModel } from '../../../borix_base/toolbar/ToolBarModel';
 import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
-import { DensityUtils } from '../../../vantor_common/screen/DensityUtils';
 import { IndexPath, IndexPathType } from '../../../vantor_common/table/IndexPath';
 import { whenIdle } from '../../../vantor_common/utils/whenIdle';
 import { NOTIFY_KEY_CHANGE_COMPANY } from '../../common/BossKeys';
@@ -14,7 +13,7 @@ import {
   SectionTableRowBean,
 } from '../../widget/chart/SectionTableView';
 import { DigitalPanelBean } from './DigitalPanelBean';
-import { buildDigist, buildECPM } from './PersonalCards';
+import { buildDigist, buildECPM, pageWidth } from './PersonalCards';
 import { PersonalRevenueViewModel } from './PersonalRevenueViewModel';
 import { PersonalSectionBean } from './PersonalSectionBean';
 
@@ -149,7 +148,7 @@ export class PersonalRevenuePageState {
     this.toolBar ??= new ToolBar(
       (i) => this.chageToolBarAtIndex(i),
       LINE_TITLES.map((t, i) => new ToolBarModel(i, t, { selected: i === this.tabIndex })),
-      DensityUtils.getDeviceWidth() - 24,
+      pageWidth() - 24,
       { notifyKey: PERSONAL_TOOL_BAR_KEY },
     );
     return this.toolBar;
@@ -208,23 +207,25 @@ export class PersonalRevenuePageState {
     this._later(0, () => this.tableController.reportRows?.());
   }
 
-  /** The panel and the first chart, asked for together; lazy loads wait until both are done. */
+  /**
+   * The panel and the first chart, asked for together; lazy loads wait until both are done. Asked
+   * at once, not a turn later: replies asked for before the page was drawn are often here already,
+   * and are then drawn with the page, or else in their own task, with no timer turn before them.
+   */
   setupData(): void {
     this.isBusy = true;
-    this._later(0, () => {
-      void (async () => {
-        try {
-          await Promise.all([
-            this._getPersonalSumary(),
-            this.viewModel.sections[1]?.chart?.updateData(0, { isUpdateUI: true }),
-          ]);
-        } finally {
-          this.isBusy = false;
-          this._reportAgain();
-          this._drawTheRest();
-        }
-      })();
-    });
+    void (async () => {
+      try {
+        await Promise.all([
+          this._getPersonalSumary(),
+          this.viewModel.sections[1]?.chart?.updateData(0, { isUpdateUI: true }),
+        ]);
+      } finally {
+        this.isBusy = false;
+        this._reportAgain();
+        this._drawTheRest();
+      }
+    })();
   }
 
   /** Once the first figures are drawn: at the first idle moment, the rows below and the pull. */

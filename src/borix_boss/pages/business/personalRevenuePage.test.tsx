@@ -49,6 +49,17 @@ describe('the business-management page', () => {
     expect(calls.filter((c) => c === 'user')).toHaveLength(1);
   });
 
+  it('asks for its first figures while it opens, with no timer turn before them', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      renderWithNavigator(() => <PersonalRevenuePage />);
+      // Replies asked for ahead are often here already: they are then drawn in this same task.
+      expect(calls).toEqual(['summary', 'user']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('draws the panel and the first chart first; the rows below and the pull follow the first figures', async () => {
     const { container } = renderWithNavigator(() => <PersonalRevenuePage />);
     const first = screen.getAllByTestId('chart-card');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { UserManager } from '../../../borix_base/account/UserManager';
 import { ToastUtil } from '../../../borix_base/toast/ToastUtil';
+import * as UpdateManager from '../../../borix_base/update/UpdateManager';
 import { renderWithNavigator } from '../../../vantor_common/base/testRender';
 import { BorixBase } from '../../../vantor_common/native/BorixBase';
 import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
@@ -11,6 +12,7 @@ import {
   NOTIFY_KEY_SHOW_MINE,
   NOTIFY_KEY_TABBAR_CHANGE,
 } from '../../common/BossKeys';
+import { BossApi, BossInterface } from '../../http/BossInterface';
 import IndexPage from '../IndexPage';
 
 // The drawer's code, which the page loads when the drawer first opens: here before the tests; its
@@ -64,6 +66,26 @@ describe('the boss index page', () => {
     act(() => NotificationCenter.post(NOTIFY_KEY_SHOW_MINE));
     await screen.findByTestId('boss-drawer', {}, LOADED);
     expect(screen.queryByTestId('boss-msg-badge')?.textContent ?? null).toBe(text);
+  });
+
+  it("a signed-in boss's start-up requests go out once, after the first draw, and not for a page already gone", async () => {
+    vi.spyOn(UserManager.instance, 'isLogin').mockReturnValue(true);
+    const bind = vi.spyOn(BossInterface, 'bossBindDeviceToken').mockResolvedValue();
+    const unread = vi
+      .spyOn(BossApi, 'getUnReadMsgCount')
+      .mockResolvedValue({ ok: true, data: { totalQuantity: 7 } } as never);
+    const notice = vi.spyOn(BorixBase.instance, 'callNoticeMethod').mockImplementation(() => {});
+    const update = vi.spyOn(UpdateManager, 'checkVantorTarnAppUpdate').mockResolvedValue(undefined as never);
+    const gone = renderIndex();
+    gone.unmount();
+    renderIndex();
+    // Not on the first draw's way.
+    expect(notice).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(notice).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() =>
+      expect(ValueNotifierManager.instance.getValueNotifier('int', VALUE_NAME_BADGE_NUM, 0).value).toBe(7),
+    );
+    expect([bind, unread, update].map((s) => s.mock.calls.length)).toEqual([1, 1, 1]);
   });
 
   it('every tenth tap on the name shows the build information', async () => {

@@ -4,6 +4,7 @@ import { gmHomeRoutes } from '../../../../server/routes/gmHome';
 import { accountUser } from '../../../../server/testing';
 import { renderWithNavigator } from '../../../vantor_common/base/testRender';
 import { commonHeaders } from '../../../vantor_common/service/CommonHeaders';
+import { httpTransport } from '../../../vantor_common/service/httpLibrary';
 import {
   resetServiceLayer,
   type StandIn,
@@ -14,14 +15,21 @@ import { VtService } from '../../../vantor_service/VtService';
 import { GMBaseController } from '../../beans/GMCardBean';
 import { knownRoleCompanies, roleCompanyList } from '../../views/tag/TagWidgetModel';
 import { Overview } from '../overview/Overview';
-import { askHomeAhead } from './homeAhead';
+import { aheadFiguresSettled, askHomeAhead } from './homeAhead';
 
 let standIn: StandIn;
+// The addresses handed to the library's transport, in order.
+const handed: string[] = [];
 
 beforeAll(async () => {
   standIn = await startStandIn([gmRoutes, gmHomeRoutes]);
   // The page draws in jsdom, whose requests would be cross-origin: the library sends from node.
-  (await import('axios')).default.defaults.adapter = 'http';
+  const axios = (await import('axios')).default;
+  const http = axios.getAdapter('http');
+  axios.defaults.adapter = (config) => {
+    handed.push(String(config.url));
+    return http(config);
+  };
 });
 afterAll(() => standIn.close());
 beforeEach(() => {
@@ -32,6 +40,7 @@ beforeEach(() => {
   commonHeaders.token = standIn.sessions.issueToken(accountUser('crm_gm'));
   commonHeaders.uid = '20001';
   standIn.received.length = 0;
+  handed.length = 0;
 });
 
 const D = '/dashboard/api/v1';
@@ -48,6 +57,42 @@ describe('the home overview asks for its first figures', () => {
         .map((r) => r.query.category)
         .sort(),
     ).toEqual(['media', 'sale']);
+  });
+
+  it('hands the figures over before a view that follows the same reply redraws', async () => {
+    // The companies come second, as on a phone where their list is the longer reply.
+    standIn.faults.set({ path: `${D}/user/getRoleCompanyList`, delayMs: 150, times: 1 });
+    // The library is here, as it is on the page by the time the home asks.
+    await httpTransport();
+    const done = askHomeAhead();
+    // A view drawn meanwhile (a card's company row) follows the companies' reply too, and its
+    // redraw is a microtask queued from there.
+    const atRedraw = new Promise<string[]>((resolve) => {
+      void roleCompanyList().then(() => queueMicrotask(() => resolve([...handed])));
+    });
+    const figures = (await atRedraw).filter((u) => u.includes('/mobile/overview/v2/getOverview'));
+    expect(figures).toHaveLength(2);
+    await done;
+    // Landed before the next test starts counting.
+    await waitFor(() => expect(sent('mobile/overview/v2/getOverview')).toHaveLength(2), { timeout: 10_000 });
+  });
+
+  it('settles its figures once they have their replies, and at once when none were asked for', async () => {
+    await expect(aheadFiguresSettled()).resolves.toBeUndefined();
+    standIn.faults.set({ path: `${D}/mobile/overview/v2/getOverview`, delayMs: 400, times: 2 });
+    const done = askHomeAhead();
+    let settled = false;
+    const figures = aheadFiguresSettled().then(() => {
+      settled = true;
+    });
+    await waitFor(
+      () => expect(handed.filter((u) => u.includes('/mobile/overview/v2/getOverview'))).toHaveLength(2),
+      { timeout: 10_000 },
+    );
+    // Handed over, their replies held back by the stand-in.
+    expect(settled).toBe(false);
+    await figures;
+    await done;
   });
 
   it.each([

@@ -5,6 +5,21 @@ import { firstFilterParams } from '../overview/cardFilterRules';
 import { BASE_OVERVIEW_CATEGORIES, SALE_REPORT } from '../overview/cards/baseOverviewCategories';
 import { cardsFromJson, FIRST_CARDS } from '../overview/OverviewModel';
 
+// The replies of the figures last asked for ahead, settled whatever they say.
+let figuresSettled: Promise<void> = Promise.resolve();
+
+/**
+ * Settles once the figures last asked for ahead have their replies (at once when none are on
+ * their way): what the first figures do not need waits for it.
+ */
+export function aheadFiguresSettled(): Promise<void> {
+  return figuresSettled;
+}
+
+export function resetHomeAheadForTests(): void {
+  figuresSettled = Promise.resolve();
+}
+
 /**
  * The home's first figures, asked for as soon as the sign-in opens the home and before it is
  * drawn: the card list and the companies together, then the figures of the overview cards of the
@@ -12,16 +27,26 @@ import { cardsFromJson, FIRST_CARDS } from '../overview/OverviewModel';
  * replies; the cards below ask when they are drawn, after the first figures.
  */
 export async function askHomeAhead(now: Date = new Date()): Promise<void> {
-  const [config, companies] = await Promise.all([
-    DashboardApi.workspaceCardList.ahead(null, { loading: null }),
-    roleCompanyList(),
-  ]);
-  if (!config.ok || !isMap(config.data) || !Array.isArray(config.data.showCards)) return;
-  const ids = companyOptions(companies ?? []).map((o) => o.value);
-  for (const card of cardsFromJson(config.data.showCards).slice(0, FIRST_CARDS)) {
-    const category = BASE_OVERVIEW_CATEGORIES[card.code];
-    if (!category || category === SALE_REPORT) continue;
-    const params = firstFilterParams(ids, category === 'saleProcess', now);
-    if (params) void DashboardApi.overview.ahead({ category, ...params });
+  let settled = () => {};
+  figuresSettled = new Promise<void>((resolve) => {
+    settled = resolve;
+  });
+  try {
+    const [config, companies] = await Promise.all([
+      DashboardApi.workspaceCardList.ahead(null, { loading: null }),
+      roleCompanyList(),
+    ]);
+    if (!config.ok || !isMap(config.data) || !Array.isArray(config.data.showCards)) return;
+    const ids = companyOptions(companies ?? []).map((o) => o.value);
+    const asked: Promise<unknown>[] = [];
+    for (const card of cardsFromJson(config.data.showCards).slice(0, FIRST_CARDS)) {
+      const category = BASE_OVERVIEW_CATEGORIES[card.code];
+      if (!category || category === SALE_REPORT) continue;
+      const params = firstFilterParams(ids, category === 'saleProcess', now);
+      if (params) asked.push(DashboardApi.overview.ahead({ category, ...params }));
+    }
+    await Promise.allSettled(asked);
+  } finally {
+    settled();
   }
 }

@@ -1,4 +1,5 @@
 import '../../../views/card/card.css';
+import { AssetImage } from '../../../../vantor_common/image/AssetImage';
 import { ImageUtil } from '../../../utils/ImageUtil';
 
 const ICON = ImageUtil.getPackageAssetImage('resources/images/icon_indicator_tip.png');
@@ -7,13 +8,7 @@ const ICON = ImageUtil.getPackageAssetImage('resources/images/icon_indicator_tip
 export function ExplainIcon({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" aria-label="指标说明" onClick={onTap} className="gm-card-explain">
-      <span
-        className="gm-card-explain-icon"
-        style={{
-          mask: `url(${ICON}) center / contain no-repeat`,
-          WebkitMask: `url(${ICON}) center / contain no-repeat`,
-        }}
-      />
+      <AssetImage src={ICON} width={16} height={16} alt="" />
     </button>
   );
 }
