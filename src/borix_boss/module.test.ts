@@ -26,11 +26,9 @@ describe('the boss module object', () => {
     expect(() => api.prepareSignIn()).not.toThrow();
     // The index page's code is asked for while listed, not at the pick.
     expect(preload).toHaveBeenCalledTimes(1);
-    await vi.waitFor(async () => {
-      // The entry has been imported: a later import resolves at once.
-      await import('./module/bossEntry');
-    });
-    await new Promise((r) => setTimeout(r, 0));
+    // The entry is held once it has readied the home: its own import has settled by then, however
+    // slowly the machine imports (a test's own import settling first proves nothing of that).
+    await vi.waitFor(() => expect(entry.prepareHome).toHaveBeenCalled());
     const done = api.getMethod('loginSuccess')();
     // Synchronously: no import between the sign-in's reply and the company list.
     expect(entry.loginSuccess).toHaveBeenCalledTimes(1);

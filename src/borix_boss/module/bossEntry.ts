@@ -67,9 +67,11 @@ export async function selectCompany(data: CompanyData): Promise<boolean> {
   if (index == null) return false;
   let opened = false;
   await CommonUtils.changeCompanyAtIndex(index, async () => {
-    // Asked before the page is opened; no turn in between: it would only let a frame in first.
+    // Asked before the page is opened; no turn in between: it would only let a frame in first. The
+    // company just chosen is held and stored already: nothing is read back before the page opens.
     askFirstFiguresAhead();
-    opened = await goIndexPage();
+    await openModuleIndex(BossRoutes.index);
+    opened = true;
   });
   return opened;
 }

@@ -24,22 +24,27 @@ export const SPAN_TITLES = ['近7日', '近30日', '近90日'] as const;
 export const CHART_HEIGHT = 234;
 
 /** Read from the layout once per window size: a read in a draw would force a layout mid-update. */
-let cardWidth: number | null = null;
+let columnWidth: number | null = null;
 
-/** The width of the cards' charts and span bars. */
-export function chartWidth(): number {
-  if (cardWidth === null) {
-    cardWidth = DensityUtils.getDeviceWidth() - 64;
+/** The app column's width; read ahead at an idle moment, the page's first draw reads no layout. */
+export function pageWidth(): number {
+  if (columnWidth === null) {
+    columnWidth = DensityUtils.getDeviceWidth();
     if (typeof window !== 'undefined')
       window.addEventListener(
         'resize',
         () => {
-          cardWidth = null;
+          columnWidth = null;
         },
         { once: true },
       );
   }
-  return cardWidth;
+  return columnWidth;
+}
+
+/** The width of the cards' charts and span bars. */
+export function chartWidth(): number {
+  return pageWidth() - 64;
 }
 
 /** The tips of the digital panel's three lines. */

@@ -1,7 +1,6 @@
 import { ToolBar } from '../../../borix_base/toolbar/ToolBar';
 import { ToolBarModel } from '../../../borix_base/toolbar/ToolBarModel';
 import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
-import { DensityUtils } from '../../../vantor_common/screen/DensityUtils';
 import { IndexPath, IndexPathType } from '../../../vantor_common/table/IndexPath';
 import { whenIdle } from '../../../vantor_common/utils/whenIdle';
 import { NOTIFY_KEY_CHANGE_COMPANY } from '../../common/BossKeys';
@@ -14,7 +13,7 @@ import {
   SectionTableRowBean,
 } from '../../widget/chart/SectionTableView';
 import { DigitalPanelBean } from './DigitalPanelBean';
-import { buildDigist, buildECPM } from './PersonalCards';
+import { buildDigist, buildECPM, pageWidth } from './PersonalCards';
 import { PersonalRevenueViewModel } from './PersonalRevenueViewModel';
 import { PersonalSectionBean } from './PersonalSectionBean';
 
@@ -149,7 +148,7 @@ export class PersonalRevenuePageState {
     this.toolBar ??= new ToolBar(
       (i) => this.chageToolBarAtIndex(i),
       LINE_TITLES.map((t, i) => new ToolBarModel(i, t, { selected: i === this.tabIndex })),
-      DensityUtils.getDeviceWidth() - 24,
+      pageWidth() - 24,
       { notifyKey: PERSONAL_TOOL_BAR_KEY },
     );
     return this.toolBar;

@@ -5,7 +5,7 @@ import { NOTIFY_KEY_CHANGE_COMPANY } from '../../common/BossKeys';
 import { ChartType } from '../../widget/chart/beans/ChartType';
 import { ChartContainerViewModel } from '../../widget/chart/ChartContainerViewModel';
 import { DigitalPanelBean, DOWN_COLOR, PersonalDigitalItemBean, UP_COLOR } from './DigitalPanelBean';
-import { chartWidth, figureText, panelColumns, periodText } from './PersonalCards';
+import { chartWidth, figureText, pageWidth, panelColumns, periodText } from './PersonalCards';
 import { PersonalRevenuePageState } from './PersonalRevenuePageState';
 import { PersonalSectionBean } from './PersonalSectionBean';
 
@@ -91,7 +91,8 @@ describe("the cards' width", () => {
     const read = vi.fn(() => width);
     Object.defineProperty(root, 'clientWidth', { get: read });
     window.dispatchEvent(new Event('resize'));
-    expect([chartWidth(), chartWidth()]).toEqual([311, 311]);
+    // The tool bar's width and the cards' share the one read.
+    expect([chartWidth(), pageWidth(), chartWidth()]).toEqual([311, 375, 311]);
     expect(read).toHaveBeenCalledTimes(1);
     width = 414;
     window.dispatchEvent(new Event('resize'));

@@ -1,5 +1,6 @@
 import { FIGURE_CHARACTERS, type TextLook, warmText } from '../../../borix_base/views/warmText';
-import { SPAN_TITLES } from '../business/PersonalCards';
+import { whenIdle } from '../../../vantor_common/utils/whenIdle';
+import { pageWidth, SPAN_TITLES } from '../business/PersonalCards';
 import { PERIOD_TITLES } from '../business/PersonalRevenuePageBean';
 import { LINE_TITLES } from '../business/PersonalRevenuePageState';
 
@@ -36,7 +37,18 @@ const FIRST_WORDS = [
   '亿',
 ].join('');
 
-/** While the account is listed: the first tab's text laid out once, so the first figures find it at hand. */
+/** How long the width's read waits for an idle moment at most. */
+const WIDTH_WAIT_MS = 2000;
+
+/**
+ * While the account is listed: the first tab's text laid out once and the column's width read, so
+ * that the first figures find them at hand and the tab's first draw forces no layout.
+ */
 export function warmFirstFrameText(): () => void {
-  return warmText(FIRST_LOOKS, `${FIRST_WORDS}${FIGURE_CHARACTERS}`);
+  const cancelWidth = whenIdle(() => void pageWidth(), WIDTH_WAIT_MS);
+  const cancelText = warmText(FIRST_LOOKS, `${FIRST_WORDS}${FIGURE_CHARACTERS}`);
+  return () => {
+    cancelWidth();
+    cancelText();
+  };
 }
