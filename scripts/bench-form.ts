@@ -7,8 +7,10 @@
 //   keystroke       trusted key presses into a focused field on screen, from the key's time stamp
 //                   to the frame painted after it;
 //   heap            JS heap of the drawn form after a forced garbage collection (warm only);
-// with the elements each drawn field takes. Each kind gets a fresh browser context per round and
-// the order alternates from round to round. Figures only; nothing here passes or fails.
+// with the elements each drawn field takes, and where the main thread spent the warm scroll through
+// (its tasks in all; of those, script, style with layout, and the rest), as the browser counts it. Each kind
+// gets a fresh browser context per round and the order alternates from round to round. Figures
+// only; nothing here passes or fails.
 // BENCH_BASELINE_DIST=<another build> measures that build's engine too, in the same rounds (a fair
 // before and after on a shared machine). BENCH_DSF=<pixel ratio> draws at a phone's pixel density
 // (default 1). At 1 Chromium paints the scrolled page again at each step; at 2 or 3, as on a phone,
@@ -49,6 +51,13 @@ interface Pass {
   /** The scroll through: frames waited for and pixels scrolled, the same for both kinds. */
   frames: number;
   distance: number;
+  /** The main thread's time in the scroll through (warm pass only): its tasks, script, style and layout. */
+  work: Work;
+}
+interface Work {
+  task: number;
+  script: number;
+  layout: number;
 }
 interface Sample {
   cold: Pass;
@@ -70,15 +79,35 @@ async function heapMiB(cdp: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-/** One form: mount, scroll to the end, tap a field in the middle and type into it. */
-async function pass(page: Page, kind: Kind): Promise<Pass> {
+/** The browser's running totals of the main thread's time, in ms. */
+async function work(cdp: CDPSession): Promise<Work> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const at = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+  return {
+    task: at('TaskDuration'),
+    script: at('ScriptDuration'),
+    layout: at('LayoutDuration') + at('RecalcStyleDuration'),
+  };
+}
+
+const NO_WORK: Work = { task: 0, script: 0, layout: 0 };
+
+/**
+ * One form: mount, scroll to the end, tap a field in the middle and type into it. With `counted`,
+ * the browser's counters run through the scroll alone, so they weigh on nothing else measured.
+ */
+async function pass(page: Page, cdp: CDPSession, kind: Kind, counted = false): Promise<Pass> {
   const k = JSON.stringify(FORM[kind]);
   const mount = (await page.evaluate(`window.formBench.mount(${k})`)) as { paint: number };
+  if (counted) await cdp.send('Performance.enable');
+  const before = counted ? await work(cdp) : NO_WORK;
   const scroll = (await page.evaluate(`window.formBench.scrollThrough(${k})`)) as {
     ms: number;
     frames: number;
     distance: number;
   };
+  const after = counted ? await work(cdp) : NO_WORK;
+  if (counted) await cdp.send('Performance.disable');
   const at = (await page.evaluate(`window.formBench.reveal(${k}, ${JSON.stringify(FIELD)})`)) as {
     x: number;
     y: number;
@@ -99,6 +128,11 @@ async function pass(page: Page, kind: Kind): Promise<Pass> {
     key: median(keys),
     frames: scroll.frames,
     distance: scroll.distance,
+    work: {
+      task: after.task - before.task,
+      script: after.script - before.script,
+      layout: after.layout - before.layout,
+    },
   };
 }
 
@@ -116,14 +150,14 @@ async function sample(browser: Browser, kind: Kind, rate: number): Promise<Sampl
     await page.waitForFunction('window.formBench && window.formBench.ready', null, { timeout: 20_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const cold = await pass(page, kind);
+    const cold = await pass(page, cdp, kind);
     await page.evaluate('window.formBench.unmount()');
     for (let i = 0; i < WARM_UPS; i++) {
-      await pass(page, kind);
+      await pass(page, cdp, kind);
       await page.evaluate('window.formBench.unmount()');
     }
     const empty = await heapMiB(cdp);
-    const warm = await pass(page, kind);
+    const warm = await pass(page, cdp, kind, true);
     const drawn = (await page.evaluate('window.formBench.drawn()')) as { elements: number; fields: number };
     const full = await heapMiB(cdp);
     await page.evaluate('window.formBench.unmount()');
@@ -173,16 +207,16 @@ try {
   console.log(
     `${FIELDS} fields, ${ROUNDS} rounds, pixel ratio ${DSF}, medians in ms (ratio = engine / @rjsf/core):`,
   );
+  // @rjsf/core's form is all drawn before its scroll: it spends next to no script or layout there.
+  const q = (x: number, y: number) => (y > 0.05 ? (x / y).toFixed(2) : '-');
   const row = (what: string, rate: number, pick: (s: Sample) => number, unit = 'ms') => {
     const e = median(at('engine', rate).map(pick));
     const r = median(at('rjsf', rate).map(pick));
     const n = (v: number) => `${v.toFixed(unit === 'ms' ? 1 : 2)} ${unit}`.padStart(10);
     const b = BASELINE ? median(at('base', rate).map(pick)) : 0;
-    const before = BASELINE
-      ? `   ${LABEL.base} ${n(b)} (ratio ${(b / r).toFixed(2)}, engine/baseline ${(e / b).toFixed(2)})`
-      : '';
+    const before = BASELINE ? `   ${LABEL.base} ${n(b)} (ratio ${q(b, r)}, engine/baseline ${q(e, b)})` : '';
     console.log(
-      `${rate}× ${what.padEnd(26)} ${LABEL.engine} ${n(e)}   ${LABEL.rjsf} ${n(r)}   ratio ${(e / r).toFixed(2)}${before}`,
+      `${rate}× ${what.padEnd(26)} ${LABEL.engine} ${n(e)}   ${LABEL.rjsf} ${n(r)}   ratio ${q(e, r)}${before}`,
     );
   };
   for (const rate of RATES) {
@@ -192,6 +226,11 @@ try {
       row(`${phase} all fields`, rate, (s) => s[phase].all);
       row(`${phase} keystroke-to-paint`, rate, (s) => s[phase].key);
     }
+    row('warm scroll: main thread', rate, (s) => s.warm.work.task);
+    row('warm scroll: script', rate, (s) => s.warm.work.script);
+    row('warm scroll: style, layout', rate, (s) => s.warm.work.layout);
+    // Painting, compositing, events and timers: the browser's own part of each frame.
+    row('warm scroll: the rest', rate, (s) => s.warm.work.task - s.warm.work.script - s.warm.work.layout);
     row('heap of the drawn form', rate, (s) => s.heapMiB, 'MiB');
     row('elements a drawn field', rate, (s) => s.elementsPerField, '');
   }

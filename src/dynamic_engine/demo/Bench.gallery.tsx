@@ -174,7 +174,8 @@ export default function FormBenchGallery() {
           if (input) {
             input.scrollIntoView({ block: 'center' });
             await painted();
-            const r = input.getBoundingClientRect();
+            // Looked up again: the scroll may have drawn the field into another row's elements.
+            const r = (fieldInput(k, field) ?? input).getBoundingClientRect();
             return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
           }
           // A windowed form draws the field once the page comes near it.
