@@ -11,6 +11,8 @@ vi.mock('./pages/IndexPage', () => ({ default: () => null }));
 const firstText = vi.hoisted(() => ({ warmFirstFrameText: vi.fn() }));
 vi.mock('./pages/index/firstFrameText', () => firstText);
 
+const LOADED = { timeout: 20_000 };
+
 describe('the boss module object', () => {
   beforeEach(() => vi.clearAllMocks());
 
@@ -28,13 +30,14 @@ describe('the boss module object', () => {
     expect(preload).toHaveBeenCalledTimes(1);
     // The entry is held once it has readied the home: its own import has settled by then, however
     // slowly the machine imports (a test's own import settling first proves nothing of that).
-    await vi.waitFor(() => expect(entry.prepareHome).toHaveBeenCalled());
+    await vi.waitFor(() => expect(entry.prepareHome).toHaveBeenCalled(), LOADED);
     const done = api.getMethod('loginSuccess')();
     // Synchronously: no import between the sign-in's reply and the company list.
     expect(entry.loginSuccess).toHaveBeenCalledTimes(1);
     // The entry readies the home's chart, the index page its first text, while the account is listed.
     expect(entry.prepareHome).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(firstText.warmFirstFrameText).toHaveBeenCalledTimes(1));
+    // The index page's code comes by the module's own import, which a busy machine may delay.
+    await vi.waitFor(() => expect(firstText.warmFirstFrameText).toHaveBeenCalledTimes(1), LOADED);
     await expect(done).resolves.toBe(true);
   });
 

@@ -68,6 +68,7 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, Reset]> = [
   ['../crm_gm/service/CrmInterface', (m) => m.CrmInterface.resetForTests()],
   ['../crm_gm/views/tag/TagWidgetModel', (m) => m.resetRoleCompaniesForTests()],
   ['../crm_gm/pages/home/homeAhead', (m) => m.resetHomeAheadForTests()],
+  ['../borix_boss/http/ChartInterface', (m) => m.resetFirstFiguresForTests()],
   ['../ruv_ude/account/AccountManager', (m) => m.AccountManager.resetForTests()],
   ['../ruv_ude/manager/MessageManager', (m) => m.MessageManager.resetForTests()],
   ['../ruv_ude/manager/UploadConfig', (m) => m.UploadConfig.resetForTests()],

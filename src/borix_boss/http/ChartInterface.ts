@@ -99,13 +99,30 @@ async function send(row: Row, params: unknown, loading: string | null = null): P
 
 const toast = (isShowToast: boolean) => (isShowToast ? DEFAULT_LOADING_TEXT : null);
 
+/** Settles once the first figures asked ahead have their replies, whatever they are. */
+let firstFigures: Promise<unknown> = Promise.resolve();
+
 /**
  * The business page's first figures (line 0's panel and its first chart, the last 7 days), asked
  * for as soon as the company is chosen and before the page is drawn; its first requests take them.
  */
 export function askFirstFiguresAhead(): void {
-  void ChartApi.getTeskSummary.ahead(null);
-  void ChartApi.getUserGraph.ahead(spanParams(0));
+  firstFigures = Promise.allSettled([
+    ChartApi.getTeskSummary.ahead(null),
+    ChartApi.getUserGraph.ahead(spanParams(0)),
+  ]);
+}
+
+/**
+ * Once the first figures asked ahead have their replies (at once when none were asked): what
+ * waits for an idle moment after them must not take an idle gap while they are on their way.
+ */
+export function firstFiguresSettled(): Promise<unknown> {
+  return firstFigures;
+}
+
+export function resetFirstFiguresForTests(): void {
+  firstFigures = Promise.resolve();
 }
 
 /** The requests of the boss's charts and summaries; each gives the reply's body or null. */

@@ -8,7 +8,7 @@ import { BaseToastUtil } from '../../vantor_common/toast/BaseToastUtil';
 import { AccountManager } from '../common/AccountManager';
 import { CompanyData } from '../common/CompanyData';
 import { ChartType } from '../widget/chart/beans/ChartType';
-import { _getDateParams, ChartInterface } from './ChartInterface';
+import { _getDateParams, askFirstFiguresAhead, ChartInterface, firstFiguresSettled } from './ChartInterface';
 import { _baseSolve, ChartReplyMissing, ChartServiceProvider, stockRows } from './ChartServiceProvider';
 
 let standIn: StandIn;
@@ -68,6 +68,29 @@ describe('chart requests', () => {
     // The first got the slow fault's reply, the second was sent after it and answered by the stand-in.
     const data = second!.data as { lineData: { stats: unknown[] }[] };
     expect(data.lineData[0]!.stats).toHaveLength(31);
+  });
+
+  it('settles the first figures asked ahead once both have replies, a failed one too; at once when none were asked', async () => {
+    await expect(firstFiguresSettled()).resolves.toBeUndefined();
+    standIn.faults.set({
+      path: '/enterprise/incomeStat/v1/getUserGraph',
+      delayMs: 150,
+      status: 502,
+      body: 'bad',
+    });
+    askFirstFiguresAhead();
+    let settled = false;
+    const done = firstFiguresSettled().then(() => {
+      settled = true;
+    });
+    await vi.waitFor(() =>
+      expect(standIn.received.map((r) => r.path)).toContain('/enterprise/selfStat/v1/getAdStatSummary'),
+    );
+    // The summary may be in; the graph is not yet.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(settled).toBe(false);
+    await done;
+    expect(settled).toBe(true);
   });
 
   it('fails the load when no reply came, so the card can offer a retry', async () => {

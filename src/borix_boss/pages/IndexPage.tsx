@@ -19,6 +19,7 @@ import {
 } from '../common/BossKeys';
 import { ImageUtil } from '../common/ImageUtil';
 import { BossInterface } from '../http/BossInterface';
+import { firstFiguresSettled } from '../http/ChartInterface';
 import { PersonalRevenuePage } from './business/PersonalRevenuePage';
 import { loadUnreadCounts } from './msg/MsgCenterModel';
 import './index/drawer.css';
@@ -60,7 +61,7 @@ export const BOSS_TABS: readonly TabConfig[] = [
 ];
 
 export const BOTTOM_BAR_HEIGHT = 56;
-/** How long the start-up requests wait for an idle moment at most. */
+/** How long the start-up requests wait for an idle moment at most, once the first figures are in. */
 const START_WAIT_MS = 1000;
 /** A drag that starts this close to the left edge opens the drawer. */
 export const DRAWER_EDGE = 60;
@@ -119,18 +120,24 @@ export default function IndexPage() {
         onClickBottomBar(arg);
       }
     });
-    // None of this is on the first screen's way: at the first idle moment, so that neither these
-    // requests nor their replies come before the first figures on a slow phone.
-    const cancelStart = whenIdle(() => {
-      if (!UserManager.instance.isLogin()) return;
-      void BossInterface.bossBindDeviceToken();
-      void loadUnreadCounts();
-      BorixBase.instance.callNoticeMethod();
-      if (Platform.isAndroid && !notificationPermissionGranted()) showNotificationTip(ctx);
-      void checkVantorTarnAppUpdate(ctx);
-    }, START_WAIT_MS);
+    // None of this is on the first screen's way: at the first idle moment once the first figures
+    // have their replies, so that neither these requests nor their replies come before them.
+    let gone = false;
+    let cancelStart: (() => void) | null = null;
+    void firstFiguresSettled().then(() => {
+      if (gone) return;
+      cancelStart = whenIdle(() => {
+        if (!UserManager.instance.isLogin()) return;
+        void BossInterface.bossBindDeviceToken();
+        void loadUnreadCounts();
+        BorixBase.instance.callNoticeMethod();
+        if (Platform.isAndroid && !notificationPermissionGranted()) showNotificationTip(ctx);
+        void checkVantorTarnAppUpdate(ctx);
+      }, START_WAIT_MS);
+    });
     return () => {
-      cancelStart();
+      gone = true;
+      cancelStart?.();
       NotificationCenter.removeObserver(owner);
     };
   }, []);

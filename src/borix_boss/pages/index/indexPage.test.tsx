@@ -13,6 +13,7 @@ import {
   NOTIFY_KEY_TABBAR_CHANGE,
 } from '../../common/BossKeys';
 import { BossApi, BossInterface } from '../../http/BossInterface';
+import * as ChartInterface from '../../http/ChartInterface';
 import IndexPage from '../IndexPage';
 
 // The drawer's code, which the page loads when the drawer first opens: here before the tests; its
@@ -86,6 +87,26 @@ describe('the boss index page', () => {
       expect(ValueNotifierManager.instance.getValueNotifier('int', VALUE_NAME_BADGE_NUM, 0).value).toBe(7),
     );
     expect([bind, unread, update].map((s) => s.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  it('waits with its start-up requests until the first figures asked ahead have their replies', async () => {
+    vi.spyOn(UserManager.instance, 'isLogin').mockReturnValue(true);
+    vi.spyOn(BossInterface, 'bossBindDeviceToken').mockResolvedValue();
+    vi.spyOn(BossApi, 'getUnReadMsgCount').mockResolvedValue({ ok: false } as never);
+    vi.spyOn(UpdateManager, 'checkVantorTarnAppUpdate').mockResolvedValue(undefined as never);
+    const notice = vi.spyOn(BorixBase.instance, 'callNoticeMethod').mockImplementation(() => {});
+    let replied = () => {};
+    vi.spyOn(ChartInterface, 'firstFiguresSettled').mockReturnValue(
+      new Promise<void>((r) => {
+        replied = r;
+      }),
+    );
+    renderIndex();
+    // Idle moments come and go while the figures are on their way.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(notice).not.toHaveBeenCalled();
+    replied();
+    await vi.waitFor(() => expect(notice).toHaveBeenCalledTimes(1));
   });
 
   it('every tenth tap on the name shows the build information', async () => {
