@@ -32,12 +32,13 @@ export function Overview({ controller }: Pick<GMBasePageProps, 'controller'>) {
 
   useEffect(() => {
     controller.callback = () => void model.initCardConfigs();
-    // The cards' company rows need the user's companies: asked for beside the card list, not after it.
-    void roleCompanyList();
+    // The cards' company rows need the user's companies: asked for beside the card list, not after
+    // it, and the first cards drawn with them.
+    const companies = roleCompanyList();
     let alive = true;
     // The pull is set up once the first cards are drawn.
     void model
-      .initCardConfigs({ failedCallback: () => model.setFailed() })
+      .initCardConfigs({ failedCallback: () => model.setFailed(), alongside: companies })
       .finally(() => alive && setCardsAsked(true));
     const t = setTimeout(() => {
       void showOverViewGuide(ctxRef.current).then((shown) => {

@@ -52,7 +52,13 @@ export class OverviewModel extends ChangeNotifier {
     super();
   }
 
-  async initCardConfigs(opts: { failedCallback?: () => void } = {}): Promise<void> {
+  /**
+   * `alongside`: what the cards' first draw needs besides the list (the companies of their rows):
+   * the list is shown once both are here, so that the cards are drawn once and not again at once.
+   */
+  async initCardConfigs(
+    opts: { failedCallback?: () => void; alongside?: Promise<unknown> } = {},
+  ): Promise<void> {
     const seq = ++this._seq;
     let reply: Record<string, unknown> | null;
     try {
@@ -60,6 +66,7 @@ export class OverviewModel extends ChangeNotifier {
     } catch {
       reply = null;
     }
+    await opts.alongside?.catch(() => {});
     if (seq !== this._seq) return;
     if (reply != null) {
       const show = reply.showCards;

@@ -67,6 +67,27 @@ describe('the overview card list', () => {
     expect(m.loadFailed).toBe(false);
   });
 
+  it.each([
+    ['arrives', (r: { resolve: () => void; reject: () => void }) => r.resolve()],
+    ['fails', (r: { resolve: () => void; reject: () => void }) => r.reject()],
+  ])('shows its list only once what it waits alongside %s', async (_, settle) => {
+    let gate = { resolve: () => {}, reject: () => {} };
+    const alongside = new Promise<void>((resolve, reject) => {
+      gate = { resolve, reject: () => reject(new Error('no companies')) };
+    });
+    const m = new OverviewModel(async () => ({ showCards: [{ code: 'saleOverview', name: '销售概览' }] }));
+    const notified = vi.fn();
+    m.addListener(notified);
+    const done = m.initCardConfigs({ alongside });
+    // The list's reply is in; the cards wait.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(codes(m)).toEqual([]);
+    expect(notified).not.toHaveBeenCalled();
+    settle(gate);
+    await done;
+    expect(codes(m)).toEqual(['saleOverview']);
+  });
+
   it('keeps only the latest of overlapping loads', async () => {
     const pending: ((v: Record<string, unknown>) => void)[] = [];
     const m = new OverviewModel(() => new Promise((r) => pending.push(r)));
