@@ -5,7 +5,6 @@ import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
 import { downloadRoleHomesAhead } from '../../vantor_common/module/roleHomesAhead';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { ServiceConfig } from '../../vantor_common/service/ServiceConfig';
-import { whenIdle } from '../../vantor_common/utils/whenIdle';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
 import { ToastUtil } from '../toast/ToastUtil';
 import { BaseModule } from './BaseModule';
@@ -82,24 +81,15 @@ export function downloadHomesOfApps(appIds: readonly number[]): void {
   });
 }
 
-/** How long the launch report after a sign-in waits for an idle moment at most. */
-const LAUNCH_REPORT_WAIT_MS = 2000;
-
-/**
- * After a login or role switch: the role's module takes over. The launch report, which nothing
- * waits for, is sent at the first idle moment: neither it nor its reply comes before the role's
- * first requests (some sent a few promise turns on) and figures, each request costing the thread
- * a few milliseconds on a slow phone.
- */
+/** After a login or role switch: the role's module takes over. */
 export async function loginSuccess(sys: SysType): Promise<boolean> {
   startForUser(sys);
+  void UserManager.instance.reportLaunch();
   let op: ModuleMethod | null;
   if (sys === SysType.boss) op = BaseModule.getBossLoginSuccessMethod;
   else if (sys === SysType.ruv_ude) op = BaseModule.getCRMENGLoginSuccessMethod;
   else op = ModuleApiManager.instance.getModuleApiMethod(sys, 'gotoIndexPage');
-  const opened = runModule(op);
-  whenIdle(() => void UserManager.instance.reportLaunch(), LAUNCH_REPORT_WAIT_MS);
-  return opened;
+  return runModule(op);
 }
 
 /** At start-up with a stored sign-in: the role's index page; token renewal and launch report follow. */

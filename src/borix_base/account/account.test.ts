@@ -321,31 +321,6 @@ describe('role hand-overs', () => {
     expect(bind).toHaveBeenCalledTimes(binds ? 1 : 0);
   });
 
-  it("reports the launch once, after the role's first requests, also those a few promise turns on", async () => {
-    vi.spyOn(TarnBaseInterface, 'bindDeviceToken').mockResolvedValue();
-    // The reports the sign-ins of the cases before this one left for later.
-    await flush();
-    const order: string[] = [];
-    vi.mocked(TarnBaseInterface.reportLaunch).mockImplementation(async () => {
-      order.push('launch');
-      return null;
-    });
-    class SlowStart extends ModuleApi {
-      getMethod(): ModuleMethod {
-        return async () => {
-          // Its stored company is read first, then the company list is asked for.
-          for (let i = 0; i < 5; i++) await Promise.resolve();
-          order.push('first request');
-          return true;
-        };
-      }
-    }
-    ModuleApiManager.instance.addModuleApi(new SlowStart(SysType.crm_gm));
-    expect(await loginSuccess(SysType.crm_gm)).toBe(true);
-    await flush();
-    expect(order).toEqual(['first request', 'launch']);
-  });
-
   it('jumpToIndexPage always opens the index page and renews the token after a zero delay', async () => {
     vi.spyOn(TarnBaseInterface, 'bindDeviceToken').mockResolvedValue();
     const renew = vi.mocked(TarnBaseInterface.renewalToken);
