@@ -154,8 +154,8 @@ async function run(browser: Browser, side: Side, role: Role, origin: string, rat
     if (side !== 'bare') {
       await page.goto(`${origin}/`);
       await page.getByLabel('手机号码').fill(PHONE);
-      await page.getByRole('button', { name: '同意协议' }).click();
-      await page.getByRole('button', { name: '发送验证码' }).click();
+      await page.getByRole('button', { name: '同意协议' }).tap();
+      await page.getByRole('button', { name: '发送验证码' }).tap();
       await page.getByTestId('code-input').pressSequentially(CODE);
     } else {
       await page.goto(`${origin}/?${new URLSearchParams({ role, phone: PHONE, code: CODE })}`);
@@ -186,12 +186,14 @@ async function run(browser: Browser, side: Side, role: Role, origin: string, rat
         scripts.set(e.requestId, e.encodedDataLength - (headerBytes.get(e.requestId) ?? 0));
     });
 
+    // Taps, as on a phone: a mouse click would leave a pointer hovering over the card, and every
+    // layout change under it would send boundary events through the page (more in the app's).
     const tappedAt = Date.now();
     const before = (await tapsOf(page)).length;
-    await account.click();
+    await account.tap();
     if (role === 'boss') {
       // Plain selectors: the waiting for the button runs in the page, on the thread measured.
-      await page.locator(`${String(MARKS[side].choice)} button`, { hasText: COMPANY }).click();
+      await page.locator(`${String(MARKS[side].choice)} button`, { hasText: COMPANY }).tap();
     }
     const taps = await tapsOf(page);
     const spans: number[] = [];
