@@ -11,7 +11,7 @@ import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
 import { lazyView } from '../../vantor_common/router/lazyPage';
 import { LazyIndexedStack, LazyIndexedStackController } from '../../vantor_common/tabs/LazyIndexedStack';
-import { whenIdle } from '../../vantor_common/utils/whenIdle';
+import { whenIdleAfter } from '../../vantor_common/utils/whenIdle';
 import {
   NOTIFY_KEY_CHANGE_TABBAR_INDEX,
   NOTIFY_KEY_SHOW_MINE,
@@ -122,22 +122,20 @@ export default function IndexPage() {
     });
     // None of this is on the first screen's way: at the first idle moment once the first figures
     // have their replies, so that neither these requests nor their replies come before them.
-    let gone = false;
-    let cancelStart: (() => void) | null = null;
-    void firstFiguresSettled().then(() => {
-      if (gone) return;
-      cancelStart = whenIdle(() => {
+    const cancelStart = whenIdleAfter(
+      firstFiguresSettled(),
+      () => {
         if (!UserManager.instance.isLogin()) return;
         void BossInterface.bossBindDeviceToken();
         void loadUnreadCounts();
         BorixBase.instance.callNoticeMethod();
         if (Platform.isAndroid && !notificationPermissionGranted()) showNotificationTip(ctx);
         void checkVantorTarnAppUpdate(ctx);
-      }, START_WAIT_MS);
-    });
+      },
+      START_WAIT_MS,
+    );
     return () => {
-      gone = true;
-      cancelStart?.();
+      cancelStart();
       NotificationCenter.removeObserver(owner);
     };
   }, []);

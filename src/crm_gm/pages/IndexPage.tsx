@@ -15,7 +15,7 @@ import { VALUE_NAME_GM_COMPANY_NAME } from '../../vantor_common/notification/Not
 import { ValueNotifierManager } from '../../vantor_common/notification/ValueNotifierManager';
 import { lazyView } from '../../vantor_common/router/lazyPage';
 import { LazyIndexedStack, LazyIndexedStackController } from '../../vantor_common/tabs/LazyIndexedStack';
-import { whenIdle } from '../../vantor_common/utils/whenIdle';
+import { whenIdleAfter } from '../../vantor_common/utils/whenIdle';
 import { currentCompanyName } from '../utils/currentUser';
 import { OverViewGuide } from '../utils/OverViewGuide';
 import './home/firstFrameImages';
@@ -90,17 +90,17 @@ export default function IndexPage() {
     NotificationCenter.addObserver(owner, PASSPORT_MSG_COUNT_UPDATE, () => void getUnreadMsgCount());
     // Neither the update check nor the unread count is a figure of the home's first screen: their
     // requests and replies would share the thread with the first figures' on the way there.
-    let cancelLater: (() => void) | null = null;
-    void aheadFiguresSettled().then(() => {
-      if (!mounted.current) return;
-      cancelLater = whenIdle(() => {
+    const cancelLater = whenIdleAfter(
+      aheadFiguresSettled(),
+      () => {
         void checkVantorTarnAppUpdate(ctxRef.current);
         void getUnreadMsgCount();
-      }, LATER_REQUESTS_WAIT_MS);
-    });
+      },
+      LATER_REQUESTS_WAIT_MS,
+    );
     return () => {
       mounted.current = false;
-      cancelLater?.();
+      cancelLater();
       clearTimeout(summary);
       NotificationCenter.removeObserver(owner);
     };

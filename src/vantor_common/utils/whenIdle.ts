@@ -10,3 +10,20 @@ export function whenIdle(run: () => void, timeoutMs: number, fallbackMs = 0): ()
   const id = setTimeout(run, fallbackMs);
   return () => clearTimeout(id);
 }
+
+/**
+ * Runs at the first idle moment once `settled` has settled (at the latest `timeoutMs` after it):
+ * an idle gap before then, while replies are on their way, is not taken. Gives back the cancel.
+ */
+export function whenIdleAfter(settled: Promise<unknown>, run: () => void, timeoutMs: number): () => void {
+  let cancel: (() => void) | null = null;
+  let cancelled = false;
+  const start = () => {
+    if (!cancelled) cancel = whenIdle(run, timeoutMs);
+  };
+  settled.then(start, start);
+  return () => {
+    cancelled = true;
+    cancel?.();
+  };
+}

@@ -26,27 +26,26 @@ export function resetHomeAheadForTests(): void {
  * first screen for the choice their filters start with. The home's own first requests take these
  * replies; the cards below ask when they are drawn, after the first figures.
  */
-export async function askHomeAhead(now: Date = new Date()): Promise<void> {
-  let settled = () => {};
-  figuresSettled = new Promise<void>((resolve) => {
-    settled = resolve;
-  });
-  try {
-    const [config, companies] = await Promise.all([
-      DashboardApi.workspaceCardList.ahead(null, { loading: null }),
-      roleCompanyList(),
-    ]);
-    if (!config.ok || !isMap(config.data) || !Array.isArray(config.data.showCards)) return;
-    const ids = companyOptions(companies ?? []).map((o) => o.value);
-    const asked: Promise<unknown>[] = [];
-    for (const card of cardsFromJson(config.data.showCards).slice(0, FIRST_CARDS)) {
-      const category = BASE_OVERVIEW_CATEGORIES[card.code];
-      if (!category || category === SALE_REPORT) continue;
-      const params = firstFilterParams(ids, category === 'saleProcess', now);
-      if (params) asked.push(DashboardApi.overview.ahead({ category, ...params }));
-    }
-    await Promise.allSettled(asked);
-  } finally {
-    settled();
+export function askHomeAhead(now: Date = new Date()): Promise<void> {
+  const asked = askFigures(now);
+  figuresSettled = asked.catch(() => {});
+  return asked;
+}
+
+/** Settles once the figures it asked for have their replies. */
+async function askFigures(now: Date): Promise<void> {
+  const [config, companies] = await Promise.all([
+    DashboardApi.workspaceCardList.ahead(null, { loading: null }),
+    roleCompanyList(),
+  ]);
+  if (!config.ok || !isMap(config.data) || !Array.isArray(config.data.showCards)) return;
+  const ids = companyOptions(companies ?? []).map((o) => o.value);
+  const asked: Promise<unknown>[] = [];
+  for (const card of cardsFromJson(config.data.showCards).slice(0, FIRST_CARDS)) {
+    const category = BASE_OVERVIEW_CATEGORIES[card.code];
+    if (!category || category === SALE_REPORT) continue;
+    const params = firstFilterParams(ids, category === 'saleProcess', now);
+    if (params) asked.push(DashboardApi.overview.ahead({ category, ...params }));
   }
+  await Promise.allSettled(asked);
 }
