@@ -124,6 +124,12 @@ describe('the home overview asks for its first figures', () => {
       expect(states.at(-1)).toBe(loaded);
       expect(states.includes(String(CardLoadState.loading))).toBe(loadingFirst);
       if (!loadingFirst) expect(states).toEqual([loaded]);
+      // The other cards' requests landed before the next test starts counting.
+      for (const category of ['media', 'finance'])
+        await waitFor(
+          () => expect(screen.getByTestId(`gm-overview-${category}`)).toHaveAttribute('data-state', '1'),
+          { timeout: 10_000 },
+        );
     },
   );
 
