@@ -13,6 +13,7 @@ import {
 import { HttpServiceManager } from '../../../vantor_service/HttpServiceManager';
 import { VtService } from '../../../vantor_service/VtService';
 import { GMBaseController } from '../../beans/GMCardBean';
+import { CardLoadState } from '../../views/card/CardBaseModel';
 import { knownRoleCompanies, roleCompanyList } from '../../views/tag/TagWidgetModel';
 import { Overview } from '../overview/Overview';
 import { aheadFiguresSettled, askHomeAhead } from './homeAhead';
@@ -94,6 +95,43 @@ describe('the home overview asks for its first figures', () => {
     await figures;
     await done;
   });
+
+  it.each([
+    // Held a moment: the cards wait and are drawn with their figures, never loading.
+    ['a moment', 100, false],
+    // Held past the cards' wait: they show loading, then their figures.
+    ['long', 1500, true],
+  ])(
+    'figures asked for ahead and held back %s: the first cards show loading before them: %s',
+    async (_, delayMs, loadingFirst) => {
+      standIn.faults.set({ path: `${D}/mobile/overview/v2/getOverview`, delayMs, times: 2 });
+      void askHomeAhead();
+      // The sale card's state between tasks, as frames would show it (a state set and replaced
+      // within one task is never drawn).
+      const states: string[] = [];
+      const record = () => {
+        const state = document.querySelector('[data-testid="gm-overview-sale"]')?.getAttribute('data-state');
+        if (state != null && states.at(-1) !== state) states.push(state);
+      };
+      const look = setInterval(record, 0);
+      renderWithNavigator(() => <Overview controller={new GMBaseController()} />);
+      await waitFor(() => expect(screen.getByTestId('gm-overview-sale')).toHaveAttribute('data-state', '1'), {
+        timeout: 10_000,
+      });
+      record();
+      clearInterval(look);
+      const loaded = String(CardLoadState.loaded);
+      expect(states.at(-1)).toBe(loaded);
+      expect(states.includes(String(CardLoadState.loading))).toBe(loadingFirst);
+      if (!loadingFirst) expect(states).toEqual([loaded]);
+      // The other cards' requests landed before the next test starts counting.
+      for (const category of ['media', 'finance'])
+        await waitFor(
+          () => expect(screen.getByTestId(`gm-overview-${category}`)).toHaveAttribute('data-state', '1'),
+          { timeout: 10_000 },
+        );
+    },
+  );
 
   it.each([
     ['when it draws', false],

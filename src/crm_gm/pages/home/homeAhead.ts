@@ -16,6 +16,17 @@ export function aheadFiguresSettled(): Promise<void> {
   return figuresSettled;
 }
 
+/** Settles once the figures asked for ahead have their replies, or after `ms` at the latest. */
+export function aheadFiguresWithin(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const late = setTimeout(resolve, ms);
+    void figuresSettled.then(() => {
+      clearTimeout(late);
+      resolve();
+    });
+  });
+}
+
 export function resetHomeAheadForTests(): void {
   figuresSettled = Promise.resolve();
 }

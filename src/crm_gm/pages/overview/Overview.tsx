@@ -7,6 +7,7 @@ import { ReportingManager } from '../../../reporting_manager/ReportingManager';
 import { whenIdle } from '../../../vantor_common/utils/whenIdle';
 import { MarqueeTipWidget } from '../../views/marquee/MarqueeTipWidget';
 import { roleCompanyList } from '../../views/tag/TagWidgetModel';
+import { aheadFiguresWithin } from '../home/homeAhead';
 import type { GMBasePageProps } from '../home/ProcessView';
 import { CardFilterWidget } from './CardFilterWidget';
 import { OverviewCardHooks } from './cards/cardHooks';
@@ -18,6 +19,9 @@ import { FIRST_CARDS, OverviewModel } from './OverviewModel';
 OverviewCardHooks.CardFilter = CardFilterWidget;
 
 export const LOAD_FAILED_TIP = '加载失败，请点击重试';
+
+/** How long the first cards wait at most for the figures asked for ahead before they show loading. */
+const FIRST_FIGURES_WAIT_MS = 500;
 
 /** The "概览" tab: the tip bar and the cards the user configured, in their order. */
 export function Overview({ controller }: Pick<GMBasePageProps, 'controller'>) {
@@ -33,12 +37,14 @@ export function Overview({ controller }: Pick<GMBasePageProps, 'controller'>) {
   useEffect(() => {
     controller.callback = () => void model.initCardConfigs();
     // The cards' company rows need the user's companies: asked for beside the card list, not after
-    // it, and the first cards drawn with them.
-    const companies = roleCompanyList();
+    // it, and the first cards drawn with them. The figures asked for ahead of the page come a
+    // moment later: cards drawn before them would show loading for that moment, and their frame
+    // would be drawn ahead of the figures' replies.
+    const alongside = Promise.all([roleCompanyList(), aheadFiguresWithin(FIRST_FIGURES_WAIT_MS)]);
     let alive = true;
     // The pull is set up once the first cards are drawn.
     void model
-      .initCardConfigs({ failedCallback: () => model.setFailed(), alongside: companies })
+      .initCardConfigs({ failedCallback: () => model.setFailed(), alongside })
       .finally(() => alive && setCardsAsked(true));
     const t = setTimeout(() => {
       void showOverViewGuide(ctxRef.current).then((shown) => {
