@@ -47,10 +47,11 @@ export async function startAtLogin(page: Page): Promise<void> {
 
 /**
  * The splash's picture as the user sees it during the stay: the splash page, or the cover the
- * login page is drawn under once the start-up is done.
+ * login page is drawn under once the start-up is done (the splash page's view, skipped, may still
+ * be there for a frame).
  */
 export function splashPicture(page: Page): Locator {
-  return page.getByTestId('splash').or(page.getByTestId('start-cover'));
+  return page.getByTestId('splash').or(page.getByTestId('start-cover')).filter({ visible: true });
 }
 
 /** The phone step: number, the agreement ticked, a code asked for. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorState, PageRoute, PopupRoute } from '../../platform/navigator';
@@ -141,6 +141,8 @@ describe('configured base page state', () => {
           () => false,
         ),
     );
+    // Its view goes once the page over it has been shown.
+    await waitFor(() => expect(screen.queryByText('body 1')).toBeNull());
     act(() => api.current!.setState(update));
     expect(update).not.toHaveBeenCalled();
   });

@@ -1,7 +1,7 @@
 import Form from '@rjsf/core';
 import type { RJSFSchema, UiSchema } from '@rjsf/utils';
 import validator from '@rjsf/validator-ajv8';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { demo } from '../../vantor_common/base/demoStyles.gallery';
 import { DynamicEngine } from '../DynamicEngine';
@@ -97,6 +97,9 @@ export default function FormBenchGallery() {
   const [round, setRound] = useState(0);
   const [controller] = useState(() => new DynamicFormController());
   const [checked, setChecked] = useState('');
+  // Made once with the fields: made at each draw of this page, it weighed on every form's mount,
+  // the engine's too.
+  const rjsf = useMemo(() => (definition ? toJsonSchema(definition) : null), [definition]);
 
   useEffect(() => {
     const service = new DemoEngineService();
@@ -204,7 +207,6 @@ export default function FormBenchGallery() {
     };
   }, [definition]);
 
-  const rjsf = definition ? toJsonSchema(definition) : null;
   return (
     <div style={demo.section}>
       <p style={demo.heading}>{definition ? `${definition.form.length} 个字段` : error || '加载中…'}</p>

@@ -47,9 +47,10 @@ describe('DynamicForm', () => {
     expect(screen.getByRole('textbox', { name: '联动' })).toBeTruthy();
     expect(renders.sort()).toEqual(['a', 'c']);
     renders.length = 0;
-    // The field draws its own text; its row only when the clear button comes or goes.
+    // A keystroke that changes no other field redraws the field's own row alone.
     fireEvent.change(screen.getByRole('textbox', { name: '来源' }), { target: { value: 'xy' } });
-    expect(renders).toEqual([]);
+    expect(renders).toEqual(['a']);
+    renders.length = 0;
     expect(screen.getByRole('textbox', { name: '来源' })).toHaveValue('xy');
     // Emptied: its clear button goes, and the linked field leaves the form's rows.
     fireEvent.change(screen.getByRole('textbox', { name: '来源' }), { target: { value: '' } });
@@ -250,6 +251,25 @@ describe('a long form', () => {
       Number(el.getAttribute('data-field')?.slice(1)),
     );
     expect(fields).toEqual([...fields].sort((a, b) => a - b));
+  });
+
+  it.each([
+    ['typed, then set by the form', '甲', '乙'],
+    ['typed, then emptied by the form', '甲', ''],
+    ['set by the form, never typed', null, '丙'],
+  ])("a field %s while its row is away shows the form's value when drawn again", async (_, typed, set) => {
+    const { act: run, controller, scrollTo, input } = longForm(200);
+    if (typed != null) fireEvent.change(input('字段1') as HTMLInputElement, { target: { value: typed } });
+    await scrollTo(90 * 100);
+    expect(input('字段1')).toBeNull();
+    await run(async () => controller.updateFormValue({ f1: set }));
+    await scrollTo(0);
+    const field = input('字段1') as HTMLInputElement;
+    expect(field.value).toBe(set);
+    // Typing the text it had before is a change of the value now shown.
+    fireEvent.change(field, { target: { value: '甲' } });
+    expect(field.value).toBe('甲');
+    expect(controller.getFormDataUnValidate()?.values.find((v) => v.field === 'f1')?.value).toBe('甲');
   });
 
   it('keeps the focused field drawn, where it was and not hidden, while the form scrolls away', async () => {

@@ -1,10 +1,10 @@
 import {
   type ChangeEvent,
   type CSSProperties,
+  type KeyboardEvent,
   type RefObject,
   useLayoutEffect,
   useMemo,
-  useRef,
   useSyncExternalStore,
 } from 'react';
 import { ToastUtils } from '../../vantor_common/views/ToastUtils';
@@ -102,6 +102,18 @@ export class CustomLengthTextInputFormatter implements TextInputFormatter {
   }
 }
 
+/** The character set's filter, one for all fields of a type (filtering keeps no state). */
+const typeFilters = new Map<FormatTextType, TextInputFormatter[]>();
+function filtersOf(type: FormatTextType): TextInputFormatter[] {
+  let filters = typeFilters.get(type);
+  if (!filters) {
+    const pattern = FORMAT_TEXT_PATTERNS[type];
+    filters = pattern ? [new CustomTextInputFormatter(pattern)] : [];
+    typeFilters.set(type, filters);
+  }
+  return filters;
+}
+
 /**
  * The rule chain and the change reporting of one field, without its view: the length limiter, then
  * the given filters or the format type's one; a real change is reported once, cut to the limit.
@@ -119,8 +131,7 @@ export class FormatTextRules {
     readonly limitTip: string | null = null,
   ) {
     this.lastReported = initialText;
-    const pattern = FORMAT_TEXT_PATTERNS[formatTextType];
-    const filters = inputTypeFormatter ?? (pattern ? [new CustomTextInputFormatter(pattern)] : []);
+    const filters = inputTypeFormatter ?? filtersOf(formatTextType);
     const limiter = new CustomLengthTextInputFormatter(limitCount, (v) => {
       this.lastOffered = v.text;
     });
@@ -191,14 +202,112 @@ export interface FormatTextFieldProps {
   className?: string;
 }
 
-/** What a field keeps for its controller's life. */
-interface Binding {
-  controller: TextEditingController;
-  rules: FormatTextRules;
+/**
+ * What a field keeps for its controller's life: the rules, what it last wrote, and its handlers,
+ * which stay the same from draw to draw.
+ */
+export class TextFieldBinding {
   /** The text this field last put in the controller; anything else there was set from outside. */
   written: string;
   /** An input method is still composing. */
-  composing: boolean;
+  composing = false;
+  /** The element drawn for it. */
+  el: HTMLInputElement | HTMLTextAreaElement | null = null;
+  onChanged: (text: string) => void = () => {};
+  onSubmit: ((text: string) => void) | undefined;
+
+  constructor(
+    readonly controller: TextEditingController,
+    readonly rules: FormatTextRules,
+  ) {
+    this.written = controller.text;
+  }
+
+  /** Starts from the controller's text again, as a field drawn anew does. */
+  restart(): void {
+    this.written = this.controller.text;
+    this.rules.lastReported = this.controller.text;
+    this.composing = false;
+  }
+
+  readonly ref = (el: HTMLInputElement | HTMLTextAreaElement | null) => {
+    this.el = el;
+  };
+
+  private edit(raw: string, rawCursor: number) {
+    const { controller, rules } = this;
+    // A text set from outside is the new starting point: typing the old text back is a real change.
+    if (controller.text !== this.written) rules.lastReported = controller.text;
+    const old = { text: controller.text, cursor: controller.text.length, composing: false };
+    const next = rules.apply(old, { text: raw, cursor: rawCursor, composing: this.composing });
+    this.written = next.text;
+    controller.text = next.text;
+    // A filtered or refused edit: the field shows the kept text now, the cursor after what was kept.
+    const el = this.el;
+    if (el && el.value !== next.text) {
+      el.value = next.text;
+      if (document.activeElement === el) el.setSelectionRange(next.cursor, next.cursor);
+    }
+    const reported = rules.onChanged(next.text);
+    if (reported != null) this.onChanged(reported);
+  }
+
+  readonly onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const native = e.nativeEvent as InputEvent;
+    if (native.isComposing) this.composing = true;
+    this.edit(e.target.value, e.target.selectionEnd ?? e.target.value.length);
+  };
+  readonly onCompositionStart = () => {
+    this.composing = true;
+  };
+  readonly onCompositionEnd = (e: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
+    this.composing = false;
+    const el = e.currentTarget;
+    this.edit(el.value, el.selectionEnd ?? el.value.length);
+  };
+  readonly onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (e.key === 'Enter' && !this.composing) this.onSubmit?.(this.controller.text);
+  };
+}
+
+/** How a one-line field looks and reads beside its binding. */
+export interface OneLineLook {
+  text: string;
+  label?: string;
+  hintText?: string;
+  readOnly?: boolean;
+  textInputType?: TextInputType;
+  obscureText?: boolean;
+  style?: CSSProperties;
+  className?: string;
+}
+
+/** The props a field's element takes from its binding, input or text area. */
+function fieldProps(binding: TextFieldBinding, look: OneLineLook) {
+  return {
+    ref: binding.ref,
+    'aria-label': look.label,
+    value: look.text,
+    placeholder: look.hintText,
+    readOnly: look.readOnly ?? false,
+    inputMode: INPUT_MODES[look.textInputType ?? 'text'],
+    onChange: binding.onChange,
+    onCompositionStart: binding.onCompositionStart,
+    onCompositionEnd: binding.onCompositionEnd,
+    style: look.style,
+    className: look.className ? `de-format-text-field ${look.className}` : 'de-format-text-field',
+  };
+}
+
+/** The props of a one-line field's input element, for a view that draws the input itself. */
+export function oneLineInputProps(binding: TextFieldBinding, look: OneLineLook) {
+  const obscure = look.obscureText ?? false;
+  return {
+    ...fieldProps(binding, look),
+    type: obscure ? 'password' : 'text',
+    autoComplete: obscure ? 'new-password' : 'off',
+    onKeyDown: binding.onKeyDown,
+  };
 }
 
 /** The engine's text field: length limit, character filter, limit tip, one report per real change. */
@@ -217,95 +326,54 @@ export function FormatTextField(props: FormatTextFieldProps) {
     obscureText = false,
     label,
   } = props;
-  // The rules stay as long as the controller: a field drawn for another text (a long form's row
-  // reused for another field) starts afresh with that field's controller.
-  const bind = (): Binding => {
+  // The rules stay as long as the controller: a field drawn for another text starts afresh with
+  // that field's controller. The other settings are the field's first ones, as before.
+  const binding = useMemo(() => {
     const c = props.controller;
-    const rules = new FormatTextRules(limitCount, c.text, formatTextType, inputTypeFormatter, limitTip);
-    return { controller: c, rules, written: c.text, composing: false };
-  };
-  // The other settings are the field's first ones, as before.
-  const binding = useMemo(bind, [props.controller]);
-  const { controller, rules } = binding;
+    return new TextFieldBinding(
+      c,
+      new FormatTextRules(limitCount, c.text, formatTextType, inputTypeFormatter, limitTip),
+    );
+  }, [props.controller]);
+  binding.onChanged = props.onChanged;
+  binding.onSubmit = props.onSubmit;
+  const { controller } = binding;
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  const own = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  const onChangedRef = useRef(props.onChanged);
-  onChangedRef.current = props.onChanged;
   const setRef = (el: HTMLInputElement | HTMLTextAreaElement | null) => {
-    own.current = el;
+    binding.ref(el);
     if (focusNode) (focusNode as { current: typeof el }).current = el;
-  };
-
-  const edit = (raw: string, rawCursor: number) => {
-    // A text set from outside is the new starting point: typing the old text back is a real change.
-    if (controller.text !== binding.written) rules.lastReported = controller.text;
-    const old = { text: controller.text, cursor: controller.text.length, composing: false };
-    const next = rules.apply(old, { text: raw, cursor: rawCursor, composing: binding.composing });
-    binding.written = next.text;
-    controller.text = next.text;
-    // A filtered or refused edit: the field shows the kept text now, the cursor after what was kept.
-    const el = own.current;
-    if (el && el.value !== next.text) {
-      el.value = next.text;
-      if (document.activeElement === el) el.setSelectionRange(next.cursor, next.cursor);
-    }
-    const reported = rules.onChanged(next.text);
-    if (reported != null) onChangedRef.current(reported);
   };
 
   // A field without a line limit grows with its text.
   useLayoutEffect(() => {
-    const el = own.current;
+    const el = binding.el;
     if (maxLines != null || !(el instanceof HTMLTextAreaElement)) return;
     el.style.height = 'auto';
     el.style.height = `${el.scrollHeight}px`;
   });
 
-  const common = {
-    ref: setRef,
-    'aria-label': label,
-    value: text,
-    placeholder: decoration.hintText,
+  const look: OneLineLook = {
+    text,
+    label,
+    hintText: decoration.hintText,
     readOnly,
-    inputMode: INPUT_MODES[textInputType],
-    onChange: (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-      const native = e.nativeEvent as InputEvent;
-      if (native.isComposing) binding.composing = true;
-      edit(e.target.value, e.target.selectionEnd ?? e.target.value.length);
-    },
-    onCompositionStart: () => {
-      binding.composing = true;
-    },
-    onCompositionEnd: (e: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
-      binding.composing = false;
-      const el = e.currentTarget;
-      edit(el.value, el.selectionEnd ?? el.value.length);
-    },
+    textInputType,
+    obscureText,
     style: {
       ...style,
       ...decoration.style,
       ...(decoration.hintColor ? { ['--hint-color' as string]: decoration.hintColor } : null),
     } as CSSProperties,
-    className: props.className ? `de-format-text-field ${props.className}` : 'de-format-text-field',
+    className: props.className,
   };
-  if (maxLines === 1) {
-    return (
-      <input
-        {...common}
-        type={obscureText ? 'password' : 'text'}
-        autoComplete={obscureText ? 'new-password' : 'off'}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && !binding.composing) props.onSubmit?.(controller.text);
-        }}
-      />
-    );
-  }
+  if (maxLines === 1) return <input {...oneLineInputProps(binding, look)} ref={setRef} />;
   return (
     <textarea
-      {...common}
+      {...fieldProps(binding, look)}
+      ref={setRef}
       rows={maxLines ?? 1}
       style={{
-        ...common.style,
+        ...look.style,
         ...(obscureText ? { WebkitTextSecurity: 'disc' } : null),
         overflow: maxLines == null ? 'hidden' : 'auto',
       }}

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useReducer } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { requestFullRebuild } from '../rebuildSignal';
 import { Navigator } from './Navigator';
@@ -67,7 +67,7 @@ describe('Navigator closing animations', () => {
     expect(mounts.mock.calls.filter((c) => c[0] === '详情')).toHaveLength(1);
   });
 
-  it('fades a closed dialog out; routes removed under a new page leave at once', () => {
+  it('fades a closed dialog out; routes removed under a new page play no exit', () => {
     const animations = fakeAnimations();
     const nav = new NavigatorState();
     nav.setInitialRoute(new PageRoute({ builder: () => <p>首页</p> }));
@@ -80,7 +80,7 @@ describe('Navigator closing animations', () => {
 
     const count = animations.length;
     act(() => void nav.pushAndRemoveUntil(new PageRoute({ builder: () => <p>登录</p> }), () => false));
-    expect(screen.queryByText('首页')).toBeNull();
+    expect(screen.getByText('首页').closest('[data-leaving]')).toBeNull();
     expect(animations).toHaveLength(count);
   });
 
@@ -95,8 +95,10 @@ describe('Navigator closing animations', () => {
     // The reply closes the loading layer, then opens the home in place of everything.
     act(() => void nav.removeRoute(loading));
     expect(screen.getByText('加载').closest('[data-leaving]')).not.toBeNull();
+    const fade = animations.at(-1)!;
     act(() => void nav.pushAndRemoveUntil(new PageRoute({ builder: () => <p>首页</p> }), () => false));
-    expect(screen.queryByText('加载')).toBeNull();
+    expect(screen.getByText('加载').closest('[data-gone]')).not.toBeNull();
+    expect(fade.cancelled).toBe(true);
     expect(screen.getByText('首页')).toBeInTheDocument();
 
     // A page pushed over a dialog that is closing takes its place above it: the dialog fades
@@ -162,6 +164,133 @@ describe('a loading layer shown where one has just closed', () => {
     expect(animations.at(-1)?.cancelled).toBe(false);
   });
 });
+
+const cleanups = vi.fn();
+
+/** A field whose effect's cleanup is seen. */
+function Login({ name }: { name: string }) {
+  useEffect(() => () => cleanups(name), [name]);
+  return <input aria-label={name} />;
+}
+
+describe('routes removed under a page that covers them at once', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  /** The sign-in: the login page, the account sheet and its loading layer, replaced by the home. */
+  function signedIn() {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    cleanups.mockClear();
+    const nav = new NavigatorState();
+    nav.setInitialRoute(
+      new PageRoute({ builder: () => <Login name="手机号码" />, settings: { name: 'login' } }),
+    );
+    const view = render(<Navigator state={nav} />);
+    act(
+      () =>
+        void nav.push(new PopupRoute({ builder: () => <Login name="账号" />, settings: { name: 'sheet' } })),
+    );
+    screen.getByLabelText('账号').focus();
+    const loading = new PopupRoute({ builder: () => <p>登录中</p>, passing: true });
+    act(() => void nav.push(loading));
+    const layers = {
+      login: screen.getByLabelText('手机号码').closest('[data-route]') as HTMLElement,
+      sheet: screen.getByLabelText('账号').closest('[data-popup]') as HTMLElement,
+    };
+    const looks = (el: HTMLElement) => [
+      el.getAttribute('inert'),
+      el.style.pointerEvents,
+      el.style.visibility,
+    ];
+    const before = { login: looks(layers.login), sheet: looks(layers.sheet) };
+    act(() => {
+      nav.removeRoute(loading);
+      void nav.pushAndRemoveUntil(
+        new PageRoute({ builder: () => <p>首页</p>, settings: { name: 'home' } }),
+        () => false,
+      );
+    });
+    return { nav, view, layers, looks, before };
+  }
+
+  it('keeps their views, skipped and out of reach, until the page has been shown', () => {
+    const { layers, looks, before } = signedIn();
+    expect(screen.getByText('首页').closest('[data-route]')).toHaveAttribute('data-route', 'home');
+    expect(document.querySelectorAll('[data-route], [data-popup]')).toHaveLength(1);
+    for (const el of Object.values(layers)) {
+      expect(el).toHaveAttribute('data-gone');
+      expect(el).toHaveAttribute('aria-hidden', 'true');
+      // Under the page and not drawn, so no tap reaches them.
+      expect([el.style.zIndex, el.style.contentVisibility]).toEqual(['0', 'hidden']);
+    }
+    // What would restyle all of a view is left as it was.
+    expect({ login: looks(layers.login), sheet: looks(layers.sheet) }).toEqual(before);
+    expect(document.activeElement).toBe(document.body);
+    act(() => screen.getByLabelText('账号').focus());
+    expect(document.activeElement).toBe(document.body);
+
+    // Tasks before the page's frame do not let them go; the task after it does.
+    act(() => vi.advanceTimersByTime(1));
+    expect(cleanups).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(layers.login).toBeInTheDocument();
+    expect(cleanups).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(layers.login).not.toBeInTheDocument();
+    expect(layers.sheet).not.toBeInTheDocument();
+    expect(cleanups.mock.calls.map((c) => c[0]).sort()).toEqual(['手机号码', '账号'].sort());
+    expect(screen.queryByText('登录中')).toBeNull();
+  });
+
+  it('lets them go at once when a page slides in over them, or the navigator goes', () => {
+    const slid = signedIn();
+    act(() => void slid.nav.push(new PageRoute({ builder: () => <p>详情</p> })));
+    expect(slid.layers.login).not.toBeInTheDocument();
+    expect(cleanups).toHaveBeenCalledWith('手机号码');
+    vi.useRealTimers();
+
+    const closed = signedIn();
+    closed.view.unmount();
+    expect(cleanups.mock.calls.map((c) => c[0]).sort()).toEqual(['手机号码', '账号'].sort());
+    act(() => vi.runAllTimers());
+  });
+
+  it('keeps routes removed under a page that slides in from leaving late', () => {
+    cleanups.mockClear();
+    const nav = new NavigatorState();
+    nav.setInitialRoute(new PageRoute({ builder: () => <p>首页</p> }));
+    render(<Navigator state={nav} />);
+    act(() => void nav.push(new PageRoute({ builder: () => <Login name="编辑" /> })));
+    act(() => void nav.pushAndRemoveUntil(new PageRoute({ builder: () => <p>详情</p> }), (r) => r.isFirst));
+    expect(screen.queryByLabelText('编辑')).toBeNull();
+    expect(cleanups).toHaveBeenCalledWith('编辑');
+  });
+
+  it('draws a removed route shown again anew, not from the view it left', () => {
+    const nav = new NavigatorState();
+    const counter = new PageRoute({ builder: () => <Clicks /> });
+    nav.setInitialRoute(counter);
+    render(<Navigator state={nav} />);
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button')).toHaveTextContent('1');
+    const home = new PageRoute({ builder: () => <p>首页</p> });
+    act(() => void nav.pushAndRemoveUntil(home, () => false));
+    act(() => void nav.pushAndRemoveUntil(counter, () => false));
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByRole('button')).toHaveTextContent('0');
+  });
+});
+
+function Clicks() {
+  const [n, add] = useReducer((x: number) => x + 1, 0);
+  return (
+    <button type="button" onClick={add}>
+      {n}
+    </button>
+  );
+}
 
 const draws = vi.fn();
 

@@ -35,8 +35,14 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const previous = useRef<Route<any>[]>([]);
   const exiting = useRef(new Map<number, { route: Route<any>; index: number }>());
-  // A route drawn in the view of one that left (a loading layer taking over a closed one's): its
-  // layer's key. The exits playing, by layer key.
+  // Routes removed under a page that covers them from its first frame (the reply that opens a
+  // role's home in place of the login page): drawn as they were, skipped, until that frame is shown.
+  const gone = useRef(new Map<number, GoneLayer>());
+  const goneAdded = useRef(false);
+  const goneTeardown = useRef<(() => void) | null>(null);
+  const freshKeys = useRef(0);
+  // A route drawn in the view of one that left (a loading layer taking over a closed one's, a route
+  // shown again while its old view waits to go): its layer's key. The exits playing, by layer key.
   const layerKeys = useRef(new Map<number, number>());
   const exits = useRef(new Map<number, Animation>());
   const keyOf = (r: Route<any>) => layerKeys.current.get(r.id) ?? r.id;
@@ -49,22 +55,54 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
   if (before.length !== routes.length || before.some((r, i) => r !== routes[i])) {
     const topBefore = before.indexOf(routes[routes.length - 1]);
     const visibleBefore = firstVisibleIndex(before);
+    const reachableBefore = reachableIndex(before);
+    const top = routes[routes.length - 1];
+    const newPage = top && isPageRoute(top) && !before.includes(top);
+    // Its own first frame hides all under it: drawn at the bottom, or not animated in.
+    const coversAtOnce = newPage && !entersAnimated(top, routes.length - 1);
+    for (const r of routes) {
+      if (!gone.current.has(r.id)) continue;
+      // Shown again before its old view went: drawn anew, not from the state it left with.
+      gone.current.delete(r.id);
+      layerKeys.current.set(r.id, --freshKeys.current);
+    }
     before.forEach((r, i) => {
-      if (!routes.includes(r) && topBefore >= 0 && i > topBefore && i >= visibleBefore) {
+      if (routes.includes(r)) return;
+      if (topBefore >= 0 && i > topBefore && i >= visibleBefore) {
         exiting.current.set(r.id, { route: r, index: i });
+      } else if (coversAtOnce) {
+        gone.current.set(r.id, {
+          route: r,
+          index: i,
+          hidden: i < visibleBefore,
+          reachable: i >= reachableBefore,
+        });
+        goneAdded.current = true;
       }
     });
     // A new page on top ends the exits that would still play over it (a loading layer closed by
-    // the reply that opens the page), as the routes removed under it leave at once.
-    const top = routes[routes.length - 1];
-    if (top && isPageRoute(top) && !before.includes(top)) {
-      for (const [id, e] of exiting.current) if (e.index > routes.length - 1) exiting.current.delete(id);
+    // the reply that opens the page), as the routes removed under it leave.
+    if (newPage) {
+      for (const [id, e] of exiting.current) {
+        if (e.index <= routes.length - 1) continue;
+        exiting.current.delete(id);
+        if (!coversAtOnce) continue;
+        gone.current.set(id, { ...e, hidden: false, reachable: false });
+        goneAdded.current = true;
+      }
+    }
+    // A page sliding or fading in would show what lies under it: the views waiting to go leave now.
+    const shown = routes[firstVisible];
+    if (!isPageRoute(shown) || (!before.includes(shown) && entersAnimated(shown, firstVisible))) {
+      gone.current.clear();
     }
     routes.forEach((r, i) => {
       if (!before.includes(r)) takeOverClosedLayer(r, i);
     });
     for (const id of layerKeys.current.keys()) {
-      if (!exiting.current.has(id) && !routes.some((r) => r.id === id)) layerKeys.current.delete(id);
+      if (!exiting.current.has(id) && !gone.current.has(id) && !routes.some((r) => r.id === id)) {
+        layerKeys.current.delete(id);
+      }
     }
     previous.current = [...routes];
   }
@@ -85,11 +123,43 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
       return;
     }
   }
+  // The removed views' teardown (React's unmount and the DOM's removal) waits until the page
+  // over them has been shown, rather than lengthening the task that draws that page; it then runs
+  // while that page's first requests are on their way.
+  useEffect(() => {
+    if (!goneAdded.current) return;
+    goneAdded.current = false;
+    goneTeardown.current?.();
+    goneTeardown.current = afterNextFrame(() => {
+      goneTeardown.current = null;
+      if (gone.current.size === 0) return;
+      gone.current.clear();
+      redraw();
+    });
+  });
+  useEffect(() => () => goneTeardown.current?.(), []);
   // One keyed list, so a leaving route keeps its mounted view (keys only hold within one array).
+  // The views waiting to go keep their place at the front: none of them moves in the DOM.
   const layers = [
-    ...routes.map((route, index) => ({ route, index, leaving: false })),
-    ...[...exiting.current.values()].map((e) => ({ ...e, leaving: true })),
-  ].sort((a, b) => a.index - b.index || Number(b.leaving) - Number(a.leaving));
+    ...[...gone.current.values()].map((g) => ({ ...g, leaving: false, gone: true })),
+    ...[
+      ...routes.map((route, index) => ({
+        route,
+        index,
+        hidden: index < firstVisible,
+        reachable: index >= reachable,
+        leaving: false,
+        gone: false,
+      })),
+      ...[...exiting.current.values()].map((e) => ({
+        ...e,
+        hidden: false,
+        reachable: false,
+        leaving: true,
+        gone: false,
+      })),
+    ].sort((a, b) => a.index - b.index || Number(b.leaving) - Number(a.leaving)),
+  ];
   const onExited = (id: number) => {
     if (exiting.current.delete(id)) redraw();
   };
@@ -104,9 +174,10 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
             exits={exits.current}
             route={l.route}
             index={l.index}
-            hidden={l.leaving ? false : l.index < firstVisible}
-            interactive={!l.leaving && l.index === routes.length - 1}
-            reachable={!l.leaving && l.index >= reachable}
+            hidden={l.hidden}
+            interactive={!l.leaving && !l.gone && l.index === routes.length - 1}
+            reachable={l.reachable}
+            gone={l.gone}
             navigator={state}
             onExited={l.leaving ? onExited : undefined}
           />
@@ -114,6 +185,34 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/** A removed route's view waiting to go, as it was last drawn in the stack. */
+interface GoneLayer {
+  route: Route<any>;
+  index: number;
+  hidden: boolean;
+  reachable: boolean;
+}
+
+/** Whether a page at this place in the stack slides or fades in (the first one never does). */
+function entersAnimated(route: Route<any>, index: number): boolean {
+  return isPageRoute(route) && index > 0 && route.transition !== 'none';
+}
+
+/**
+ * Runs in a task after the next frame, once it has been shown; gives back the cancel. Not at an
+ * idle moment: a view left running (a spinner's frame loop) would keep the page from being idle.
+ */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /**
@@ -223,6 +322,8 @@ interface LayerProps {
   interactive: boolean;
   /** Not inert: the top layer, or the one under passing layers. */
   reachable: boolean;
+  /** Removed under a page that hides it: skipped, below the stack, until it goes. */
+  gone: boolean;
   navigator: NavigatorState;
   /** Set while the layer animates out after its route left the stack. */
   onExited?: (id: number) => void;
@@ -236,6 +337,7 @@ const RouteLayer = memo(function RouteLayer({
   hidden,
   interactive,
   reachable,
+  gone,
   navigator,
   onExited,
 }: LayerProps) {
@@ -244,19 +346,23 @@ const RouteLayer = memo(function RouteLayer({
   const leaving = onExited != null;
   // Under a passing layer the layer is not made inert, so the focus it held is taken here.
   const covered = reachable && !interactive;
+  // So is a removed one's: it keeps its looks until it goes, as a toggle restyles all of it.
+  const shedFocus = covered || gone;
   useLayoutEffect(() => {
     const focused = document.activeElement;
-    if (covered && focused instanceof HTMLElement && ref.current?.contains(focused)) focused.blur();
-  }, [covered]);
+    if (shedFocus && focused instanceof HTMLElement && ref.current?.contains(focused)) focused.blur();
+  }, [shedFocus]);
   // Nor can the keyboard bring it back while the loading runs: a key could send a second request.
-  const keepFocusOut = covered ? blurTarget : undefined;
+  const keepFocusOut = shedFocus ? blurTarget : undefined;
   const style: CSSProperties = {
     ...fill,
-    zIndex: index + 1,
+    zIndex: gone ? 0 : index + 1,
     // A shown layer takes its container's visibility: under a hidden container (the start's
     // cover, a covered layer of an outer navigator) it stays hidden too.
     visibility: hidden ? 'hidden' : undefined,
     pointerEvents: reachable ? 'auto' : 'none',
+    // Skipped whole (not painted, hit or focused) without restyling what lies in it.
+    contentVisibility: gone ? 'hidden' : undefined,
   };
   // One element for the route's life: when only the layer's place in the stack changes (covered,
   // uncovered, leaving), its content is not drawn again.
@@ -278,10 +384,11 @@ const RouteLayer = memo(function RouteLayer({
         className={anim}
         style={{ ...style, background: '#fff', display: 'flex', flexDirection: 'column' }}
         inert={!reachable}
-        aria-hidden={hidden || leaving || covered || undefined}
+        aria-hidden={hidden || leaving || covered || gone || undefined}
         onFocus={keepFocusOut}
-        data-route={leaving ? undefined : (route.settings.name ?? '')}
+        data-route={leaving || gone ? undefined : (route.settings.name ?? '')}
         data-leaving={leaving || undefined}
+        data-gone={gone || undefined}
       >
         {body}
       </div>
@@ -296,10 +403,11 @@ const RouteLayer = memo(function RouteLayer({
       ref={ref}
       style={style}
       inert={!reachable}
-      aria-hidden={hidden || leaving || covered || undefined}
+      aria-hidden={hidden || leaving || covered || gone || undefined}
       onFocus={keepFocusOut}
-      data-popup={leaving ? undefined : (popup.settings.name ?? '')}
+      data-popup={leaving || gone ? undefined : (popup.settings.name ?? '')}
       data-leaving={leaving || undefined}
+      data-gone={gone || undefined}
     >
       <div
         className="nav-barrier-fade"

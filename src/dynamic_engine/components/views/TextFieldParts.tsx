@@ -1,13 +1,15 @@
-import { useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { color } from '../../../platform/color';
 import { useBuildContext } from '../../../platform/navigator';
 import { ComponentAdjustWidget } from '../../widget/ComponentAdjustWidget';
 import {
   CustomTextInputFormatter,
+  FormatTextRules,
   TextEditingController,
+  TextFieldBinding,
   type TextInputFormatter,
 } from '../../widget/FormatTextField';
-import type { Component } from '../Component';
+import type { Component, ComponentUpdateListener } from '../Component';
 import type { ComponentModel } from '../ComponentModel';
 import { useComponentUpdateState } from '../ComponentUpdateState';
 import { editAction } from '../editAction';
@@ -40,6 +42,60 @@ export function useTextComponent(component: Component<string, string, TextModel>
     },
   });
   return { controller, focus, filters, redraw };
+}
+
+/** Each one-line field's text and rules, kept with its component for the form's life. */
+const oneLineFields = new WeakMap<object, TextFieldBinding>();
+
+function oneLineFieldOf(component: Component<string, string, TextModel>): TextFieldBinding {
+  const text = component.formatShowValue() ?? '';
+  let field = oneLineFields.get(component);
+  // A view drawn for the field starts from the component's value, as a new field would.
+  if (field && field.controller.text === text) field.restart();
+  else {
+    const m = component.model;
+    const pattern = m.changePattern;
+    const filters = pattern == null ? null : [new CustomTextInputFormatter(pattern)];
+    const tip = `最多输入${m.maxLength}个字符`;
+    field = new TextFieldBinding(
+      new TextEditingController(text),
+      new FormatTextRules(m.maxLength, text, m.textType, filters, tip),
+    );
+    field.onChanged = (t) => component.updateValue(t);
+    oneLineFields.set(component, field);
+  }
+  return field;
+}
+
+/**
+ * The one-line field of a text component, for as long as the view shows that component. A long
+ * form draws the fields of rows that scrolled away into one view after another: the field's text
+ * and rules stay with the component, and the view redraws when the component or the text changes.
+ */
+export function useOneLineField(component: Component<string, string, TextModel>): TextFieldBinding {
+  const field = useMemo(() => oneLineFieldOf(component), [component]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const shown = field.controller.text;
+  useLayoutEffect(() => {
+    const { controller } = field;
+    const listener: ComponentUpdateListener = {
+      onUpdateUI: redraw,
+      onUpdateValue: () => {},
+      // A value set from outside refills the field.
+      onUpdateValueAndUI: () => {
+        controller.text = component.formatShowValue() ?? '';
+      },
+    };
+    component.updateListener = listener;
+    const unsubscribe = controller.subscribe(redraw);
+    if (controller.text !== shown) redraw();
+    return () => {
+      unsubscribe();
+      // A row scrolled out of a long form goes; its component lives on and tells no dead view.
+      if (component.updateListener === listener) component.updateListener = null;
+    };
+  }, [component, field]);
+  return field;
 }
 
 /** The "adjust" row shared by the text components; an empty block in any other mode. */
