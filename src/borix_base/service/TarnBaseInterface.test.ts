@@ -1,7 +1,7 @@
 import { commonsRoutes } from '../../../server/routes/commons';
 import { messageRoutes } from '../../../server/routes/messages';
 import { sessionRoutes } from '../../../server/routes/session';
-import { setChannelHost, TestHost } from '../../platform/channels';
+import { PlatformException, setChannelHost, TestHost } from '../../platform/channels';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { nativeHooks } from '../../vantor_common/native/nativeHooks';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
@@ -189,6 +189,20 @@ describe('push token binding', () => {
     signIn();
     host.reply('borix_base', 'getDeviceToken', token);
     await TarnBaseInterface.bindDeviceToken();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(standIn.received).toEqual([]);
+  });
+
+  it.each([
+    ['has no such method', () => {}],
+    [
+      'fails',
+      () => host.fail('borix_base', 'getDeviceToken', new PlatformException('ERROR', 'no push service')),
+    ],
+  ])('sends nothing and settles when the host %s', async (_, script) => {
+    signIn();
+    script();
+    await expect(TarnBaseInterface.bindDeviceToken()).resolves.toBeUndefined();
     await new Promise((r) => setTimeout(r, 50));
     expect(standIn.received).toEqual([]);
   });

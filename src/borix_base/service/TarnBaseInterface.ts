@@ -164,9 +164,14 @@ export class TarnBaseInterface {
     return BaseApi.logOut.start(null, callback);
   }
 
-  /** Sent only when the native side has a push token. */
+  /**
+   * Sent only when the native side has a push token. A host without the method (the browser) or
+   * one that fails has none: that is no error of the sign-in.
+   */
   static async bindDeviceToken(): Promise<void> {
-    const deviceToken = await deviceFacts().deviceToken();
+    const deviceToken = await deviceFacts()
+      .deviceToken()
+      .catch(() => null);
     if (!deviceToken) return;
     await BaseApi.bindDeviceToken.start({ platform: Platform.isIOS ? 1 : 0, deviceToken });
   }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
 import { NOTIFY_KEY_CHANGE_TOOLBAR_INDEX } from '../notification/BaseNotifyKeys';
@@ -127,5 +128,61 @@ describe('ToolBar', () => {
     expect(screen.getByTestId('toolbar-item-2').getAttribute('aria-selected')).toBe('true');
     act(() => models[1]!.notifyListeners());
     expect(drawn()).toEqual([2, 2, 2]);
+  });
+
+  describe('the bar redraws only when what it draws changed', () => {
+    function drawnBar(bar: ToolBar) {
+      let commits = 0;
+      render(
+        <Profiler id="bar" onRender={() => commits++}>
+          <ToolBarView bar={bar} />
+        </Profiler>,
+      );
+      return () => commits;
+    }
+
+    it('not for its redraw a zero delay after the first draw, which would repeat it', () => {
+      const bar = new ToolBar(null, items(3), 300);
+      const commits = drawnBar(bar);
+      expect(commits()).toBe(1);
+      act(() => vi.advanceTimersByTime(0));
+      expect(commits()).toBe(1);
+      fireEvent.click(screen.getByTestId('toolbar-item-1'));
+      slide();
+      expect(commits()).toBeGreaterThan(2);
+      expect(screen.getByTestId('toolbar-indicator').style.left).toBe(`${bar.indicatorLeft}px`);
+    });
+
+    it.each([
+      [
+        'a new width',
+        (bar: ToolBar) => (bar.width = 200),
+        () => screen.getByTestId('toolbar').style.width,
+        '200px',
+      ],
+      [
+        'new items',
+        (bar: ToolBar) => (bar.items = [new ToolBarModel(0, '甲'), new ToolBarModel(1, '乙')]),
+        () => screen.getByTestId('toolbar-item-1').textContent,
+        '乙',
+      ],
+      [
+        'a new indicator place',
+        (bar: ToolBar) => (bar.indicatorLeft = 150),
+        () => screen.getByTestId('toolbar-indicator').style.left,
+        '150px',
+      ],
+    ])('for %s, once notified', (_name, change, read, shown) => {
+      const bar = new ToolBar(null, items(3), 300);
+      const commits = drawnBar(bar);
+      act(() => vi.advanceTimersByTime(0));
+      const before = commits();
+      act(() => {
+        change(bar);
+        bar.notifyListeners();
+      });
+      expect(commits()).toBe(before + 1);
+      expect(read()).toBe(shown);
+    });
   });
 });

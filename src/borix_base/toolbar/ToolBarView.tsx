@@ -1,6 +1,6 @@
 import { memo, useEffect } from 'react';
 import { color } from '../../platform/color';
-import { useListenable } from '../../platform/useListenable';
+import { useListenable, useSelector } from '../../platform/useListenable';
 import type { ToolBar } from './ToolBar';
 import type { ToolBarModel } from './ToolBarModel';
 import './toolBar.css';
@@ -41,9 +41,25 @@ const Segment = memo(function Segment({
   );
 });
 
+const listIds = new WeakMap<object, number>();
+let nextListId = 0;
+
+/**
+ * What the bar itself draws. A notification that changes none of it draws nothing: the bar's
+ * redraw just after its first draw would repeat that draw, on the way to the page's first figures.
+ */
+function drawnState(bar: ToolBar): string {
+  let list = listIds.get(bar.items);
+  if (list === undefined) {
+    list = nextListId++;
+    listIds.set(bar.items, list);
+  }
+  return `${list} ${bar.items.length} ${bar.width} ${bar.currIndex} ${bar.itemWidth} ${bar.indicatorLeft} ${bar.indicatorWidth}`;
+}
+
 /** The segmented bar: a grey track, a sliding white indicator, equal text segments. */
 export function ToolBarView({ bar }: { bar: ToolBar }) {
-  useListenable(bar);
+  useSelector(bar, drawnState);
   useEffect(() => {
     bar.attach();
     return () => bar.detach();

@@ -1,3 +1,4 @@
+import { Service } from '../../vantor_common/service/Service';
 import { DEFAULT_LOADING_TEXT } from '../../vantor_common/service/ServiceTask';
 import { isMap, type Json } from '../../vantor_common/utils/json';
 import {
@@ -111,6 +112,23 @@ export function askFirstFiguresAhead(): void {
     ChartApi.getTeskSummary.ahead(null),
     ChartApi.getUserGraph.ahead(spanParams(0)),
   ]);
+}
+
+/** At most this many promise turns for the first figures' requests to reach the browser. */
+const SEND_TURNS = 32;
+
+/**
+ * Once the first figures asked ahead are on their way to the server. A request passes through
+ * several promise turns of the service before the browser sends it, and a page pushed meanwhile is
+ * drawn in an earlier turn, so the figures would leave only after the whole draw. Only promise
+ * turns are waited for, never a task: no frame comes in between.
+ */
+export async function firstFiguresSent(): Promise<void> {
+  const paths = [ChartApi.getTeskSummary.def.path, ChartApi.getUserGraph.def.path];
+  const service = Service.shareInstance;
+  for (let turn = 0; turn < SEND_TURNS && !paths.every((p) => service.isInFlight(p)); turn++) await null;
+  // A request in flight reaches the browser one turn later.
+  await null;
 }
 
 /**

@@ -2,13 +2,20 @@ import { bossRoutes } from '../../../server/routes/boss';
 import { bossChartRoutes } from '../../../server/routes/bossCharts';
 import { accountUser } from '../../../server/testing';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
+import { httpTransport } from '../../vantor_common/service/httpLibrary';
 import { installGlobalHooks } from '../../vantor_common/service/ServiceResolve';
 import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
 import { BaseToastUtil } from '../../vantor_common/toast/BaseToastUtil';
 import { AccountManager } from '../common/AccountManager';
 import { CompanyData } from '../common/CompanyData';
 import { ChartType } from '../widget/chart/beans/ChartType';
-import { _getDateParams, askFirstFiguresAhead, ChartInterface, firstFiguresSettled } from './ChartInterface';
+import {
+  _getDateParams,
+  askFirstFiguresAhead,
+  ChartInterface,
+  firstFiguresSent,
+  firstFiguresSettled,
+} from './ChartInterface';
 import { _baseSolve, ChartReplyMissing, ChartServiceProvider, stockRows } from './ChartServiceProvider';
 
 let standIn: StandIn;
@@ -91,6 +98,26 @@ describe('chart requests', () => {
     expect(settled).toBe(false);
     await done;
     expect(settled).toBe(true);
+  });
+
+  it('has the first figures with the transport once they are on their way, before any task has run', async () => {
+    const transport = await httpTransport();
+    const send = vi.spyOn(transport, 'send');
+    let taskRan = false;
+    setTimeout(() => {
+      taskRan = true;
+    }, 0);
+    askFirstFiguresAhead();
+    await firstFiguresSent();
+    // A task in between would let a frame in before the page that follows.
+    expect(taskRan).toBe(false);
+    expect(send.mock.calls.map(([x]) => new URL(x.url).pathname)).toEqual(
+      expect.arrayContaining([
+        '/enterprise/selfStat/v1/getAdStatSummary',
+        '/enterprise/incomeStat/v1/getUserGraph',
+      ]),
+    );
+    await firstFiguresSettled();
   });
 
   it('fails the load when no reply came, so the card can offer a retry', async () => {

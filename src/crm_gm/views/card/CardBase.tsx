@@ -13,7 +13,8 @@ import {
 } from './CardBaseModel';
 import { useVisibleFraction as useVisibleFractionOf } from './useVisibleFraction';
 
-const debugLog = (line: string) => console.debug(line);
+// The cards' load log, silent in production builds: the line is not even put together there.
+const debugLog = import.meta.env?.DEV ? (line: string) => console.debug(line) : undefined;
 
 /** The card's empty view: the page-empty placeholder centred in a box 220 high. */
 export function buildCardEmpty(): ReactNode {
