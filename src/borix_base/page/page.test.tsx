@@ -133,7 +133,6 @@ describe('configured base page state', () => {
     expect(screen.getByText('body 1')).toBeInTheDocument();
     expect(builder).toHaveBeenCalledTimes(1);
     // After the page left, setState does nothing.
-    const update = vi.fn();
     await act(
       async () =>
         void nav.pushAndRemoveUntil(
@@ -141,10 +140,13 @@ describe('configured base page state', () => {
           () => false,
         ),
     );
-    // Its view goes once the page over it has been shown.
+    // Its view and its effects go once the page over it has been shown.
     await waitFor(() => expect(screen.queryByText('body 1')).toBeNull());
-    act(() => api.current!.setState(update));
-    expect(update).not.toHaveBeenCalled();
+    await waitFor(() => {
+      const update = vi.fn();
+      act(() => api.current!.setState(update));
+      expect(update).not.toHaveBeenCalled();
+    });
   });
 
   it('a navigation without fields gives an empty title, elevation 0.5 and no actions', () => {

@@ -75,8 +75,8 @@ export function showLoadingLayer(opts: LoadingLayerOptions): () => void {
 
   // The layer under it gives up its focus (see the navigator): here, before the layer is drawn, the
   // blur restyles only what the focus leaves, not the new layer too, in the task that shows it.
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+  const focused = typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null);
+  if (focused && focused !== document.body && typeof focused.blur === 'function') focused.blur();
   asLayerChange(() => void nav.push(route));
   watchPageChange();
   // Removed by someone else (pushAndRemoveUntil and the like): the timer goes too.
