@@ -2,6 +2,7 @@ import { type ReactNode, useMemo } from 'react';
 import { createRootNavigator, Navigator, PageRoute } from '../platform/navigator';
 import { ThemeContext } from '../platform/theme';
 import { QRouter } from '../vantor_common/router/QRouter';
+import { removedViewsLeaveWhenQuiet } from '../vantor_common/router/removedViews';
 import { ScreenUtilInit } from '../vantor_common/screen/ScreenUtilInit';
 import { ToastNavigatorObserver } from '../vantor_common/toast/ToastNavigatorObserver';
 import { AegisTool } from '../vantor_common/tools/AegisTool';
@@ -19,12 +20,10 @@ interface Props {
 export function MyApp({ home }: Props) {
   const { nav, theme } = useMemo(() => {
     QRouter.initPageRoutes(routeSources());
-    const n = createRootNavigator([
-      ToastNavigatorObserver.instance,
-      QRouter.navigatorObserver,
-      QRouter.routeObserver,
-      AegisTool.observer,
-    ]);
+    const n = createRootNavigator(
+      [ToastNavigatorObserver.instance, QRouter.navigatorObserver, QRouter.routeObserver, AegisTool.observer],
+      { removedViewsLeave: removedViewsLeaveWhenQuiet },
+    );
     n.setInitialRoute(new PageRoute({ builder: home, settings: { name: '/' } }));
     return { nav: n, theme: appTheme() };
   }, [home]);

@@ -95,10 +95,10 @@ describe('Navigator closing animations', () => {
     // The reply closes the loading layer, then opens the home in place of everything.
     act(() => void nav.removeRoute(loading));
     expect(screen.getByText('加载').closest('[data-leaving]')).not.toBeNull();
-    const fade = animations.at(-1)!;
     act(() => void nav.pushAndRemoveUntil(new PageRoute({ builder: () => <p>首页</p> }), () => false));
-    expect(screen.getByText('加载').closest('[data-gone]')).not.toBeNull();
-    expect(fade.cancelled).toBe(true);
+    // The loading layer goes at once; the sheet's view waits for the page's frame.
+    expect(screen.queryByText('加载')).toBeNull();
+    expect(screen.getByText('账号').closest('[data-gone]')).not.toBeNull();
     expect(screen.getByText('首页')).toBeInTheDocument();
 
     // A page pushed over a dialog that is closing takes its place above it: the dialog fades
@@ -241,7 +241,25 @@ describe('routes removed under a page that covers them at once', () => {
     expect(layers.login).not.toBeInTheDocument();
     expect(layers.sheet).not.toBeInTheDocument();
     expect(cleanups.mock.calls.map((c) => c[0]).sort()).toEqual(['手机号码', '账号'].sort());
+  });
+
+  it("go when the navigator's timing runs them; a loading layer goes at once", () => {
+    const leave: (() => void)[] = [];
+    const nav = new NavigatorState({
+      removedViewsLeave: (run) => {
+        leave.push(run);
+        return () => {};
+      },
+    });
+    nav.setInitialRoute(new PageRoute({ builder: () => <p>登录</p> }));
+    render(<Navigator state={nav} />);
+    act(() => void nav.push(new PopupRoute({ builder: () => <p>登录中</p>, passing: true })));
+    act(() => void nav.pushAndRemoveUntil(new PageRoute({ builder: () => <p>首页</p> }), () => false));
     expect(screen.queryByText('登录中')).toBeNull();
+    expect(screen.getByText('登录').closest('[data-gone]')).not.toBeNull();
+    expect(leave).toHaveLength(1);
+    act(() => leave[0]!());
+    expect(screen.queryByText('登录')).toBeNull();
   });
 
   it('lets them go at once when a page slides in over them, or the navigator goes', () => {

@@ -13,6 +13,7 @@ import { rebuildSignal } from '../rebuildSignal';
 import { useListenable } from '../useListenable';
 import { NavigatorContext, RouteContext } from './contexts';
 import { ErrorBoundary } from './ErrorBoundary';
+import { afterNextFrame } from './frames';
 import type { NavigatorState } from './NavigatorState';
 import { isPageRoute, type PopupRoute, type Route } from './Route';
 import { guardWheel } from './wheelGuard';
@@ -36,7 +37,9 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
   const previous = useRef<Route<any>[]>([]);
   const exiting = useRef(new Map<number, { route: Route<any>; index: number }>());
   // Routes removed under a page that covers them from its first frame (the reply that opens a
-  // role's home in place of the login page): drawn as they were, skipped, until that frame is shown.
+  // role's home in place of the login page): drawn as they were, skipped, until that frame is shown
+  // (and then as long as the navigator's timing wants). Loading layers go at once: small, and
+  // their spinner's frame loop would keep the page from being idle.
   const gone = useRef(new Map<number, GoneLayer>());
   const goneAdded = useRef(false);
   const goneTeardown = useRef<(() => void) | null>(null);
@@ -70,7 +73,7 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
       if (routes.includes(r)) return;
       if (topBefore >= 0 && i > topBefore && i >= visibleBefore) {
         exiting.current.set(r.id, { route: r, index: i });
-      } else if (coversAtOnce) {
+      } else if (coversAtOnce && !isPassing(r)) {
         gone.current.set(r.id, {
           route: r,
           index: i,
@@ -86,7 +89,7 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
       for (const [id, e] of exiting.current) {
         if (e.index <= routes.length - 1) continue;
         exiting.current.delete(id);
-        if (!coversAtOnce) continue;
+        if (!coversAtOnce || isPassing(e.route)) continue;
         gone.current.set(id, { ...e, hidden: false, reachable: false });
         goneAdded.current = true;
       }
@@ -124,13 +127,12 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
     }
   }
   // The removed views' teardown (React's unmount and the DOM's removal) waits until the page
-  // over them has been shown, rather than lengthening the task that draws that page; it then runs
-  // while that page's first requests are on their way.
+  // over them has been shown, rather than lengthening the task that draws that page.
   useEffect(() => {
     if (!goneAdded.current) return;
     goneAdded.current = false;
     goneTeardown.current?.();
-    goneTeardown.current = afterNextFrame(() => {
+    goneTeardown.current = (state.removedViewsLeave ?? afterNextFrame)(() => {
       goneTeardown.current = null;
       if (gone.current.size === 0) return;
       gone.current.clear();
@@ -198,21 +200,6 @@ interface GoneLayer {
 /** Whether a page at this place in the stack slides or fades in (the first one never does). */
 function entersAnimated(route: Route<any>, index: number): boolean {
   return isPageRoute(route) && index > 0 && route.transition !== 'none';
-}
-
-/**
- * Runs in a task after the next frame, once it has been shown; gives back the cancel. Not at an
- * idle moment: a view left running (a spinner's frame loop) would keep the page from being idle.
- */
-function afterNextFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**

@@ -4,6 +4,9 @@ import { PageRoute, type Route } from './Route';
 
 export type RoutePredicate = (route: Route<any>) => boolean;
 
+/** Runs the given teardown at a moment of its choosing; gives back the cancel. */
+export type TeardownTiming = (run: () => void) => () => void;
+
 /**
  * A phone-like page stack. Every change tells the observers synchronously, then the
  * view redraws. With browser history attached, each route above the first owns one
@@ -14,9 +17,16 @@ export class NavigatorState extends ChangeNotifier {
   private readonly _observers: NavigatorObserver[];
   private _history: BrowserHistoryBinding | null = null;
 
-  constructor(opts: { observers?: NavigatorObserver[] } = {}) {
+  /**
+   * When the views of routes removed under a page that hides them go, once that page has been
+   * drawn (by default a task after its first frame).
+   */
+  readonly removedViewsLeave: TeardownTiming | null;
+
+  constructor(opts: { observers?: NavigatorObserver[]; removedViewsLeave?: TeardownTiming } = {}) {
     super();
     this._observers = opts.observers ?? [];
+    this.removedViewsLeave = opts.removedViewsLeave ?? null;
     for (const o of this._observers) o.navigator = this;
   }
 

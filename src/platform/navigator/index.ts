@@ -15,9 +15,10 @@ export {
   setUncaughtErrorHandler,
   type ViewErrorDetails,
 } from './errors';
+export { afterNextFrame } from './frames';
 export { Navigator } from './Navigator';
 export { NavigatorObserver } from './NavigatorObserver';
-export { NavigatorState, type RoutePredicate } from './NavigatorState';
+export { NavigatorState, type RoutePredicate, type TeardownTiming } from './NavigatorState';
 export {
   isPageRoute,
   PageRoute,

@@ -1,6 +1,6 @@
 import type { BuildContext } from './contexts';
 import type { NavigatorObserver } from './NavigatorObserver';
-import { NavigatorState } from './NavigatorState';
+import { NavigatorState, type TeardownTiming } from './NavigatorState';
 
 /** The key of the root navigator: its state and a context for code outside views. */
 export class NavigatorKey {
@@ -14,8 +14,11 @@ export class NavigatorKey {
 export const rootNavigatorKey = new NavigatorKey();
 
 /** Creates the root navigator with its observers (once per app start; tests make new ones). */
-export function createRootNavigator(observers: NavigatorObserver[]): NavigatorState {
-  const nav = new NavigatorState({ observers });
+export function createRootNavigator(
+  observers: NavigatorObserver[],
+  opts: { removedViewsLeave?: TeardownTiming } = {},
+): NavigatorState {
+  const nav = new NavigatorState({ observers, ...opts });
   rootNavigatorKey.currentState = nav;
   return nav;
 }

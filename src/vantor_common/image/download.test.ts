@@ -80,9 +80,12 @@ function collect(manager: CacheManager, url: string) {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-/** The cache lookup runs before the GET: wait for the n-th request rather than a fixed turn. */
+/**
+ * The cache lookup runs before the GET: wait for the n-th request rather than a fixed turn, as long
+ * as a busy machine needs (the lookup's file reads took over a second under a full test run).
+ */
 const requested = (service: FakeFileService, n: number) =>
-  vi.waitFor(() => expect(service.pending.length).toBeGreaterThanOrEqual(n));
+  vi.waitFor(() => expect(service.pending.length).toBeGreaterThanOrEqual(n), { timeout: 10_000 });
 
 describe('CacheManager downloads', () => {
   afterEach(() => vi.useRealTimers());

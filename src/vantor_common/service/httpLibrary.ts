@@ -192,12 +192,15 @@ function transportOf(axios: AxiosStatic): HttpTransport {
         if (BODY_METHODS.has(method)) typed.setContentType(FORM_TYPE, false);
       }
       let reply: AxiosResponse;
+      inFlight += 1;
       try {
         reply = await adapter(config);
       } catch (e) {
         const failed = (e as { response?: AxiosResponse }).response;
         if (failed && !axios.isCancel(e)) failed.data = decode(failed.data, failed);
         throw e;
+      } finally {
+        inFlight -= 1;
       }
       // Cancelled while the reply was on its way in: cancelled, as the library has it.
       if (x.signal?.aborted) throw new axios.CanceledError(undefined, undefined, config);
@@ -205,6 +208,13 @@ function transportOf(axios: AxiosStatic): HttpTransport {
       return reply;
     },
   };
+}
+
+let inFlight = 0;
+
+/** Requests of either stack handed to the browser whose replies have not come yet. */
+export function requestsInFlight(): number {
+  return inFlight;
 }
 
 /** The library's transport, made once, the first time a request asks for it. */

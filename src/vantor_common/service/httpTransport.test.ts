@@ -1,6 +1,6 @@
 import axios, { type AxiosResponse } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type HttpExchange, httpTransport, type ReplyDecoder } from './httpLibrary';
+import { type HttpExchange, httpTransport, type ReplyDecoder, requestsInFlight } from './httpLibrary';
 import { type StandIn, startStandIn } from './testing/standIn';
 
 // The transport skips the library's instance road; what it sends and hears must be what that road
@@ -136,6 +136,34 @@ describe('the transport', () => {
     if (c.responseType !== 'json') client.defaults.transformResponse = [(d: unknown) => d];
     const theirs = await outcome((x) => client.request(x), c);
     expect(ours).toEqual(theirs);
+  });
+});
+
+describe('requests on their way', () => {
+  it.each([
+    ['a reply', 200, false],
+    ['an error status', 500, false],
+    ['a cancel', 200, true],
+  ] as const)('count from the send until %s', async (_name, status, cancel) => {
+    const transport = await httpTransport();
+    standIn.faults.set({ path: '/echo/f', status, delayMs: 300 });
+    const ctl = new AbortController();
+    const sent = transport.send(
+      {
+        url: `${standIn.origin}/echo/f`,
+        method: 'GET',
+        headers: {},
+        timeout: 0,
+        responseType: 'text',
+        signal: ctl.signal,
+      },
+      keep,
+    );
+    await new Promise((r) => setTimeout(r, 100));
+    expect(requestsInFlight()).toBe(1);
+    if (cancel) ctl.abort();
+    await sent.catch(() => {});
+    expect(requestsInFlight()).toBe(0);
   });
 });
 
