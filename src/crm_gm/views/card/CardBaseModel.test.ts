@@ -112,6 +112,54 @@ describe('reloads', () => {
   });
 });
 
+describe('what a card tells its view', () => {
+  const { loading, loaded, empty } = CardLoadState;
+  // Each step drives the card; the states its view is told of are compared at the end.
+  type Step = (m: CardBaseViewModel<number[]>, filter: { reported: boolean }) => Promise<void> | void;
+  const load: Step = (m) => m.loadData();
+  const report: Step = (m, filter) => {
+    filter.reported = true;
+    return m.loadData();
+  };
+  it.each<[string, boolean, (number[] | null)[], Step[], number, number[]]>([
+    // Its first draw shows the skeleton already: the reply is the one change it is told of.
+    ['a card waiting for its filter', true, [[1]], [load, report], loading, [loaded]],
+    [
+      'a card shown on screen',
+      false,
+      [[1]],
+      [(m) => m.onVisibilityChanged(1), () => vi.advanceTimersByTimeAsync(100)],
+      empty,
+      [loading, loaded],
+    ],
+    // The empty view was on screen between the two loads: the second shows the skeleton again.
+    [
+      'a card loaded twice, empty in between',
+      false,
+      [null, [1]],
+      [load, load],
+      empty,
+      [loading, empty, loading, loaded],
+    ],
+  ])('%s', async (_, waits, replies, steps, first, told) => {
+    vi.useFakeTimers();
+    try {
+      const filter = { reported: !waits };
+      const m = new CardBaseViewModel<number[]>({
+        request: async () => replies.shift() ?? null,
+        waiting: waits ? () => !filter.reported : undefined,
+      });
+      expect(m.state).toBe(first);
+      const states: number[] = [];
+      m.addListener(() => states.push(m.state));
+      for (const step of steps) await step(m, filter);
+      expect(states).toEqual(told);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('the dashboard list', () => {
   function card(title: string) {
     const controller = new CardBaseController();

@@ -54,9 +54,16 @@ export class CardBaseViewModel<T> extends ChangeNotifier {
   private _seq = 0;
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _stopped = false;
+  // Whether the listeners were last told of loading without data (the skeleton is on screen).
+  private _skeletonShown = false;
 
   constructor(public options: CardLoaderOptions<T> = {}) {
     super();
+    // A card waiting for what starts its load is loading from its first draw, not empty for it.
+    if (options.waiting?.()) {
+      this.state = CardLoadState.loading;
+      this._skeletonShown = true;
+    }
   }
 
   private get now(): number {
@@ -83,12 +90,12 @@ export class CardBaseViewModel<T> extends ChangeNotifier {
     const { ready, waiting, request, settle } = this.options;
     if (ready && !ready()) {
       this.state = CardLoadState.notReady;
+      this._skeletonShown = false;
       this.notifyListeners();
       return;
     }
     if (waiting?.()) {
-      this.state = CardLoadState.loading;
-      if (this.data == null) this.notifyListeners();
+      this._showLoading();
       return;
     }
     this.lastLoadTime = this.now;
@@ -96,8 +103,7 @@ export class CardBaseViewModel<T> extends ChangeNotifier {
       `刷新调用当前时间：${new Date(this.lastLoadTime).toISOString()} 数据类型:${String(this.data)}`,
     );
     const seq = ++this._seq;
-    this.state = CardLoadState.loading;
-    if (this.data == null) this.notifyListeners();
+    this._showLoading();
     let result: CardResult<T>;
     try {
       result = request ? await request() : null;
@@ -108,8 +114,20 @@ export class CardBaseViewModel<T> extends ChangeNotifier {
     const next = (settle ?? defaultSettle)(result, this.data);
     this.data = next.data;
     this.state = next.state;
+    this._skeletonShown = false;
     this.notifyListeners();
   };
+
+  /**
+   * Loading: a card without data shows its skeleton, one with data keeps it. A card that shows
+   * its skeleton already is not drawn again for it (a reply at hand follows in the same task).
+   */
+  private _showLoading(): void {
+    this.state = CardLoadState.loading;
+    if (this.data != null || this._skeletonShown) return;
+    this._skeletonShown = true;
+    this.notifyListeners();
+  }
 
   /** The card is on its page again (after `stop`). */
   start(): void {
