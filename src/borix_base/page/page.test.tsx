@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorState, PageRoute, PopupRoute } from '../../platform/navigator';
@@ -36,8 +36,15 @@ function LifecyclePage({ log, name }: { log: Log; name: string }) {
   return <div>{name}</div>;
 }
 
+// The views of routes removed under a new page go with that change rather than a frame later, so
+// a test sees a page that left as unmounted once its change is acted.
+const removedViewsLeave = (run: () => void) => {
+  run();
+  return () => {};
+};
+
 function mount(home: () => React.ReactNode) {
-  const nav = new NavigatorState({ observers: [QRouter.routeObserver] });
+  const nav = new NavigatorState({ observers: [QRouter.routeObserver], removedViewsLeave });
   nav.setInitialRoute(new PageRoute({ builder: home, settings: { name: '/' } }));
   render(<Navigator state={nav} />);
   return nav;
@@ -133,6 +140,7 @@ describe('configured base page state', () => {
     expect(screen.getByText('body 1')).toBeInTheDocument();
     expect(builder).toHaveBeenCalledTimes(1);
     // After the page left, setState does nothing.
+    const update = vi.fn();
     await act(
       async () =>
         void nav.pushAndRemoveUntil(
@@ -140,13 +148,9 @@ describe('configured base page state', () => {
           () => false,
         ),
     );
-    // Its view and its effects go once the page over it has been shown.
-    await waitFor(() => expect(screen.queryByText('body 1')).toBeNull());
-    await waitFor(() => {
-      const update = vi.fn();
-      act(() => api.current!.setState(update));
-      expect(update).not.toHaveBeenCalled();
-    });
+    expect(screen.queryByText('body 1')).toBeNull();
+    act(() => api.current!.setState(update));
+    expect(update).not.toHaveBeenCalled();
   });
 
   it('a navigation without fields gives an empty title, elevation 0.5 and no actions', () => {
