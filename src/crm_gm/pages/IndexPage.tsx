@@ -29,6 +29,14 @@ export { warmFirstFrameText } from './home/firstFrameText';
 export { askHomeAhead } from './home/homeAhead';
 
 /**
+ * The bar's company name for the signed-in user, set before the home's first draw: set by the page's
+ * own effect only, the bar was drawn twice, first with a placeholder name.
+ */
+export function showCompanyOfUser(): void {
+  ValueNotifierManager.instance.updateValue('string', VALUE_NAME_GM_COMPANY_NAME, currentCompanyName());
+}
+
+/**
  * How long the home's requests for other than its first figures wait for an idle moment at most,
  * once those figures have their replies.
  */
@@ -75,7 +83,7 @@ export default function IndexPage() {
   useEffect(() => {
     mounted.current = true;
     ReportingManager.enableRouter = true;
-    ValueNotifierManager.instance.updateValue('string', VALUE_NAME_GM_COMPANY_NAME, currentCompanyName());
+    showCompanyOfUser();
     const summary = setTimeout(() => {
       void OverViewGuide.shouldShowGuide().then((due) => {
         if (!due && mounted.current) ReportingManager.showSumary(ctxRef.current);
