@@ -149,12 +149,7 @@ export default function IndexPage() {
 
   return (
     <IndexActionInherited.Provider value={indexAction}>
-      <div
-        data-testid="gm-index-page"
-        {...swipe}
-        // Sideways moves are the page's own (the edge swipe); the browser keeps vertical scrolling.
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y' }}
-      >
+      <div data-testid="gm-index-page" {...swipe} className="gm-index-page">
         {stack}
         {tabs.length === 1 ? <div style={{ height: 0 }} /> : <BottomBar>{tabs.map(item)}</BottomBar>}
       </div>
