@@ -4,7 +4,8 @@
 // (scripts/benchHomeBare.tsx), in one run. Rounds alternate the order, each in a fresh context,
 // at 4× and 1× CPU; medians, ratios and the JS fetched after the tap. Figures only.
 // BENCH_BASELINE_DIST=<another build> measures that build too, in the same turns (a fair before and
-// after); BENCH_ROLES=gm or boss measures one home only.
+// after); BENCH_ROLES=gm or boss measures one home only; BENCH_LATENCY_MS=<n> gives every request
+// after the tap n ms of round trip, as a phone's network would (the local stand-in answers in ~5).
 
 import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -16,6 +17,7 @@ import { chromiumPath, startServer } from './benchSupport';
 const PORT = Number(process.env.BENCH_PORT ?? 8807);
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
 const RATES = (process.env.BENCH_CPU ?? '4,1').split(',').map(Number);
+const LATENCY_MS = Math.max(0, Number(process.env.BENCH_LATENCY_MS ?? 0));
 const BASELINE = process.env.BENCH_BASELINE_DIST;
 const PHONE = '13800000000';
 const CODE = process.env.SMS_CODE ?? '123456';
@@ -171,6 +173,14 @@ async function run(browser: Browser, side: Side, role: Role, origin: string, rat
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    if (LATENCY_MS > 0) {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: LATENCY_MS,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
     const sentAt = new Map<string, number>();
     const scripts = new Map<string, number>();
     const headerBytes = new Map<string, number>();
@@ -249,7 +259,7 @@ try {
 const ms = (n: number) => `${Math.round(n).toLocaleString('en-US')} ms`;
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 console.log(
-  `role homes at 375 × 667, ${ROUNDS} rounds alternating app and bare page, a fresh context each; medians`,
+  `role homes at 375 × 667, ${ROUNDS} rounds alternating app and bare page, a fresh context each; medians${LATENCY_MS > 0 ? `; ${LATENCY_MS} ms round trip per request` : ''}`,
 );
 for (const rate of RATES) {
   console.log(`\n${rate}× CPU`);
