@@ -15,7 +15,9 @@ import { build } from 'vite';
 import { chromiumPath, startServer } from './benchSupport';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8807);
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
+// An even number: the side that runs first in a round runs last in the next, and a side's place in
+// its round moves its figures (by up to ~15 % at 4× on this machine, the same build on both sides).
+const ROUNDS = Math.max(2, 2 * Math.ceil(Number(process.env.BENCH_ROUNDS ?? 6) / 2));
 const RATES = (process.env.BENCH_CPU ?? '4,1').split(',').map(Number);
 const LATENCY_MS = Math.max(0, Number(process.env.BENCH_LATENCY_MS ?? 0));
 const BASELINE = process.env.BENCH_BASELINE_DIST;
@@ -218,7 +220,8 @@ async function run(browser: Browser, side: Side, role: Role, origin: string, rat
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
 const bareDir = await buildBare();
@@ -271,8 +274,11 @@ for (const rate of RATES) {
       const a = median(app.map((r) => r.spans[j]));
       const b = median(bare.map((r) => r.spans[j]));
       const who = j === 0 ? (role === 'gm' ? 'general manager' : 'boss') : '';
+      // Rounds are pairs in the same turn: how often the app was the faster of the two says more
+      // than the medians on a noisy machine.
+      const lower = app.filter((r, i) => base[i] && r.spans[j] < base[i].spans[j]).length;
       const before = BASELINE
-        ? `   baseline ${ms(median(base.map((r) => r.spans[j])))} (${(median(base.map((r) => r.spans[j])) / b).toFixed(2)}×)`
+        ? `   baseline ${ms(median(base.map((r) => r.spans[j])))} (${(median(base.map((r) => r.spans[j])) / b).toFixed(2)}×), app lower in ${lower} of ${app.length}`
         : '';
       console.log(
         `  ${who.padEnd(16)} ${span.label.padEnd(22)} app ${ms(a).padStart(9)}   bare ${ms(b).padStart(9)}   ${(a / b).toFixed(2)}× (aim ≤ 1.5×)${before}`,
