@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { gmRoutes } from '../../../../server/routes/crm_gm';
 import { gmHomeRoutes } from '../../../../server/routes/gmHome';
 import { accountUser } from '../../../../server/testing';
@@ -104,6 +104,19 @@ describe('the home overview asks for its first figures', () => {
   ])(
     'figures asked for ahead and held back %s: the first cards show loading before them: %s',
     async (_, delayMs, loadingFirst) => {
+      // Loading views put in the sale card at all, even if replaced within the task: a card drawn
+      // loading and again with its figures does the work of two draws.
+      let loadingViews = 0;
+      const loading = '[data-testid="gm-card-loading"]';
+      const bringsLoading = (n: Node) =>
+        n instanceof Element &&
+        (n.querySelector(`[data-testid="gm-overview-sale"] ${loading}`) != null ||
+          (n.closest('[data-testid="gm-overview-sale"]') != null &&
+            (n.matches(loading) || n.querySelector(loading) != null)));
+      const seenLoading = new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) if (bringsLoading(n)) loadingViews += 1;
+      });
+      seenLoading.observe(document.body, { childList: true, subtree: true });
       standIn.faults.set({ path: `${D}/mobile/overview/v2/getOverview`, delayMs, times: 2 });
       void askHomeAhead();
       // The sale card's state between tasks, as frames would show it (a state set and replaced
@@ -120,10 +133,12 @@ describe('the home overview asks for its first figures', () => {
       });
       record();
       clearInterval(look);
+      seenLoading.disconnect();
       const loaded = String(CardLoadState.loaded);
       expect(states.at(-1)).toBe(loaded);
       expect(states.includes(String(CardLoadState.loading))).toBe(loadingFirst);
       if (!loadingFirst) expect(states).toEqual([loaded]);
+      expect(loadingViews > 0).toBe(loadingFirst);
       // The other cards' requests landed before the next test starts counting.
       for (const category of ['media', 'finance'])
         await waitFor(
@@ -156,6 +171,34 @@ describe('the home overview asks for its first figures', () => {
       expect(r.query.companyIds).toBe('1001,1002');
       expect(Number(r.query.endDate) - Number(r.query.startDate)).toBeGreaterThan(80 * 86_400_000);
     }
+  });
+});
+
+describe('a card drawn with the figures asked for ahead', () => {
+  it('asks afresh when its filter comes back to the first choice', async () => {
+    await askHomeAhead();
+    renderWithNavigator(() => <Overview controller={new GMBaseController()} />);
+    const card = await waitFor(
+      () => {
+        const sale = screen.getByTestId('gm-overview-sale');
+        expect(sale).toHaveAttribute('data-state', '1');
+        return sale;
+      },
+      { timeout: 10_000 },
+    );
+    const saleAsked = () => sent('mobile/overview/v2/getOverview').filter((r) => r.query.category === 'sale');
+    expect(saleAsked()).toHaveLength(1);
+    fireEvent.click(within(card).getByRole('button', { name: '近半年' }));
+    await waitFor(() => expect(saleAsked()).toHaveLength(2), { timeout: 10_000 });
+    // The first choice's reply was taken when the card was drawn: it is not handed out again.
+    fireEvent.click(within(card).getByRole('button', { name: '近3个月' }));
+    await waitFor(() => expect(saleAsked()).toHaveLength(3), { timeout: 10_000 });
+    expect(saleAsked()[2].query).toEqual(saleAsked()[0].query);
+    for (const category of ['media', 'finance'])
+      await waitFor(
+        () => expect(screen.getByTestId(`gm-overview-${category}`)).toHaveAttribute('data-state', '1'),
+        { timeout: 10_000 },
+      );
   });
 });
 

@@ -1,4 +1,5 @@
 import { isMap } from '../../../vantor_common/utils/json';
+import type { ApiResult } from '../../../vantor_service/defineEndpoints';
 import { DashboardApi } from '../../service/CrmInterface';
 import { companyOptions, roleCompanyList } from '../../views/tag/TagWidgetModel';
 import { firstFilterParams } from '../overview/cardFilterRules';
@@ -7,6 +8,31 @@ import { cardsFromJson, FIRST_CARDS } from '../overview/OverviewModel';
 
 // The replies of the figures last asked for ahead, settled whatever they say.
 let figuresSettled: Promise<void> = Promise.resolve();
+// Those replies once here, by category, with the parameters they were asked with.
+let figuresHere = new Map<string, { params: Record<string, unknown>; reply: ApiResult<unknown> }>();
+
+/** Parameters as one text, keys sorted: equal maps give equal texts. */
+export function paramsKey(v: unknown): string {
+  if (Array.isArray(v)) return `[${v.map(paramsKey).join(',')}]`;
+  if (isMap(v))
+    return `{${Object.keys(v)
+      .sort()
+      .map((k) => `${JSON.stringify(k)}:${paramsKey(v[k])}`)
+      .join(',')}}`;
+  return v === undefined ? 'null' : JSON.stringify(v);
+}
+
+/**
+ * The reply to the figures asked for ahead for a category, when it is here and was asked with
+ * `params`: a card drawn after it can be drawn with its figures at once.
+ */
+export function aheadFiguresHere(
+  category: string,
+  params: Record<string, unknown>,
+): ApiResult<unknown> | null {
+  const here = figuresHere.get(category);
+  return here && paramsKey(here.params) === paramsKey(params) ? here.reply : null;
+}
 
 /**
  * Settles once the figures last asked for ahead have their replies (at once when none are on
@@ -29,6 +55,7 @@ export function aheadFiguresWithin(ms: number): Promise<void> {
 
 export function resetHomeAheadForTests(): void {
   figuresSettled = Promise.resolve();
+  figuresHere = new Map();
 }
 
 /**
@@ -38,13 +65,18 @@ export function resetHomeAheadForTests(): void {
  * replies; the cards below ask when they are drawn, after the first figures.
  */
 export function askHomeAhead(now: Date = new Date()): Promise<void> {
-  const asked = askFigures(now);
+  const here = new Map<string, { params: Record<string, unknown>; reply: ApiResult<unknown> }>();
+  figuresHere = here;
+  const asked = askFigures(now, here);
   figuresSettled = asked.catch(() => {});
   return asked;
 }
 
 /** Settles once the figures it asked for have their replies. */
-async function askFigures(now: Date): Promise<void> {
+async function askFigures(
+  now: Date,
+  here: Map<string, { params: Record<string, unknown>; reply: ApiResult<unknown> }>,
+): Promise<void> {
   const [config, companies] = await Promise.all([
     DashboardApi.workspaceCardList.ahead(null, { loading: null }),
     roleCompanyList(),
@@ -56,7 +88,12 @@ async function askFigures(now: Date): Promise<void> {
     const category = BASE_OVERVIEW_CATEGORIES[card.code];
     if (!category || category === SALE_REPORT) continue;
     const params = firstFilterParams(ids, category === 'saleProcess', now);
-    if (params) asked.push(DashboardApi.overview.ahead({ category, ...params }));
+    if (params)
+      asked.push(
+        DashboardApi.overview.ahead({ category, ...params }).then((reply) => {
+          if (reply.ok) here.set(category, { params, reply });
+        }),
+      );
   }
   await Promise.allSettled(asked);
 }

@@ -160,6 +160,27 @@ describe('what a card tells its view', () => {
   });
 });
 
+describe('a card drawn with its data at hand', () => {
+  it('is loaded from its first draw, even while its filter has not reported, and coming on screen asks nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      const request = vi.fn(async () => [2]);
+      const m = new CardBaseViewModel<number[]>({
+        request,
+        waiting: () => true,
+        initial: { data: [1], state: CardLoadState.loaded },
+      });
+      expect([m.state, m.data]).toEqual([CardLoadState.loaded, [1]]);
+      m.onVisibilityChanged(1);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(request).not.toHaveBeenCalled();
+      expect(m.data).toEqual([1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('the dashboard list', () => {
   function card(title: string) {
     const controller = new CardBaseController();

@@ -29,6 +29,8 @@ export interface CardLoaderOptions<T> {
    * for (its filter's first report) starts the load itself.
    */
   waiting?: () => boolean;
+  /** What the card shows from its first draw, when its data is at hand before it (asked ahead). */
+  initial?: { data: T | null; state: number };
   now?: () => number;
   log?: (line: string) => void;
 }
@@ -59,6 +61,11 @@ export class CardBaseViewModel<T> extends ChangeNotifier {
 
   constructor(public options: CardLoaderOptions<T> = {}) {
     super();
+    if (options.initial) {
+      this.data = options.initial.data;
+      this.state = options.initial.state;
+      return;
+    }
     // A card waiting for what starts its load is loading from its first draw, not empty for it.
     if (options.waiting?.()) {
       this.state = CardLoadState.loading;

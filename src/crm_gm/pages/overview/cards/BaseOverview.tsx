@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { color, withOpacity } from '../../../../platform/color';
 import { useBuildContext } from '../../../../platform/navigator';
 import { RMRoutes } from '../../../../reporting_manager/routes';
@@ -13,7 +13,14 @@ import { type CardBaseController, CardLoadState, type CardResult } from '../../.
 import { GMActionInherited } from '../../../views/card/GMActionInherited';
 import { DigistPanel } from '../../../views/digest/DigistPanel';
 import { TagWidget, usePrimaryColor } from '../../../views/tag/TagWidget';
-import { TagType, TagWidgetController } from '../../../views/tag/TagWidgetModel';
+import {
+  companyOptions,
+  knownRoleCompanies,
+  TagType,
+  TagWidgetController,
+} from '../../../views/tag/TagWidgetModel';
+import { aheadFiguresHere, paramsKey } from '../../home/homeAhead';
+import { firstFilterParams } from '../cardFilterRules';
 import { SALE_REPORT } from './baseOverviewCategories';
 import { OverviewCardHooks } from './cardHooks';
 import { CUSTOMER_LIST_LINK, openFigureLink, openReplyLink } from './cardLinks';
@@ -99,9 +106,23 @@ export function BaseOverview({
   const selectedDate = useRef<Date | null>(null);
   const templateController = useMemo(() => new TagWidgetController(), []);
   const saleReport = category === SALE_REPORT;
+  // The figures asked for ahead of the page for the choice the filter starts with, when here: the
+  // card is drawn with them, not loading first and drawn again in the same task.
+  const firstChoice = useRef<Record<string, unknown> | null>(null);
+  const [initial] = useState(() => {
+    const companies = knownRoleCompanies();
+    if (saleReport || !companies) return undefined;
+    const ids = companyOptions(companies).map((o) => o.value);
+    const choice = firstFilterParams(ids, category === 'saleProcess');
+    const reply = choice && aheadFiguresHere(category, choice);
+    if (!reply?.ok) return undefined;
+    firstChoice.current = choice;
+    return settleFigures(OverviewBean.fromJsons(reply.data), null);
+  });
   const model = useCardModel<OverviewBean[]>(
     {
       request: () => requestOverview(category, params.current),
+      initial,
       settle: settleFigures,
       ready: saleReport ? () => params.current.templateId != null && params.current.date != null : undefined,
       waiting: saleReport ? undefined : () => !filterReported.current,
@@ -181,6 +202,14 @@ export function BaseOverview({
         onFilterChanged={(p) => {
           params.current = { ...p };
           filterReported.current = true;
+          const first = firstChoice.current;
+          firstChoice.current = null;
+          if (first && paramsKey(first) === paramsKey(p)) {
+            // Drawn with these figures already: the reply asked ahead is only taken, so that a
+            // later ask with this choice goes out afresh.
+            void DashboardApi.overview({ category, ...p });
+            return;
+          }
           reload();
         }}
       />
