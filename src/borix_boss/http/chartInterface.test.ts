@@ -1,13 +1,7 @@
-import { bossRoutes } from '../../../server/routes/boss';
-import { bossChartRoutes } from '../../../server/routes/bossCharts';
-import { accountUser } from '../../../server/testing';
-import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { httpTransport } from '../../vantor_common/service/httpLibrary';
-import { installGlobalHooks } from '../../vantor_common/service/ServiceResolve';
-import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
-import { BaseToastUtil } from '../../vantor_common/toast/BaseToastUtil';
 import { AccountManager } from '../common/AccountManager';
 import { CompanyData } from '../common/CompanyData';
+import { bossStandIn } from '../testing/bossStandIn';
 import { ChartType } from '../widget/chart/beans/ChartType';
 import {
   _getDateParams,
@@ -18,20 +12,8 @@ import {
 } from './ChartInterface';
 import { _baseSolve, ChartReplyMissing, ChartServiceProvider, stockRows } from './ChartServiceProvider';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn([bossRoutes, bossChartRoutes]);
-});
-afterAll(() => standIn.close());
+const standIn = bossStandIn();
 beforeEach(async () => {
-  resetServiceLayer(standIn.origin);
-  installGlobalHooks();
-  standIn.faults.clear();
-  standIn.received.length = 0;
-  commonHeaders.token = standIn.sessions.issueToken(accountUser('boss'));
-  commonHeaders.uid = '20201';
-  vi.spyOn(BaseToastUtil, 'showTip').mockImplementation(() => {});
   await AccountManager.instance.updateCompanyData(
     CompanyData.fromJson({ companyId: 1002, companyName: '澜湾' }),
   );
@@ -54,7 +36,7 @@ describe('span dates', () => {
 describe('chart requests', () => {
   it('posts the company first, then the span, and the stand-in answers the span', async () => {
     const model = await ChartServiceProvider.getClickGraph(0);
-    const sent = standIn.received.find((r) => r.path === '/enterprise/selfStat/v1/getSelfClickGraph');
+    const sent = standIn().received.find((r) => r.path === '/enterprise/selfStat/v1/getSelfClickGraph');
     expect(sent?.method).toBe('POST');
     expect(Object.keys(JSON.parse(sent!.body))).toEqual(['companyId', 'beginDate', 'endDate']);
     expect(JSON.parse(sent!.body).companyId).toBe(1002);
@@ -64,7 +46,7 @@ describe('chart requests', () => {
   });
 
   it('sends a second request for a path in flight after the first, rather than dropping it', async () => {
-    standIn.faults.set({
+    standIn().faults.set({
       path: '/enterprise/incomeStat/v1/getOpenDoor',
       delayMs: 80,
       times: 1,
@@ -79,7 +61,7 @@ describe('chart requests', () => {
 
   it('settles the first figures asked ahead once both have replies, a failed one too; at once when none were asked', async () => {
     await expect(firstFiguresSettled()).resolves.toBeUndefined();
-    standIn.faults.set({
+    standIn().faults.set({
       path: '/enterprise/incomeStat/v1/getUserGraph',
       delayMs: 150,
       status: 502,
@@ -91,7 +73,7 @@ describe('chart requests', () => {
       settled = true;
     });
     await vi.waitFor(() =>
-      expect(standIn.received.map((r) => r.path)).toContain('/enterprise/selfStat/v1/getAdStatSummary'),
+      expect(standIn().received.map((r) => r.path)).toContain('/enterprise/selfStat/v1/getAdStatSummary'),
     );
     // The summary may be in; the graph is not yet.
     await new Promise((r) => setTimeout(r, 50));
@@ -121,7 +103,11 @@ describe('chart requests', () => {
   });
 
   it('fails the load when no reply came, so the card can offer a retry', async () => {
-    standIn.faults.set({ path: '/enterprise/incomeStat/v1/getUserGraph', status: 502, body: 'bad gateway' });
+    standIn().faults.set({
+      path: '/enterprise/incomeStat/v1/getUserGraph',
+      status: 502,
+      body: 'bad gateway',
+    });
     await expect(ChartServiceProvider.getUserData(0)).rejects.toBeInstanceOf(ChartReplyMissing);
   });
 
