@@ -160,6 +160,23 @@ describe('VantorChart entrance', () => {
     expect((reveals[1].target as HTMLElement).style.display).toBe('block');
   });
 
+  it('follows the reduced-motion setting as it changes, asking the browser for it once', () => {
+    const reveals = installAnimate();
+    const setting = { matches: false };
+    const ask = vi.fn((_query: string) => setting);
+    Object.defineProperty(window, 'matchMedia', { configurable: true, value: ask });
+    const deliver = () => new ChartLineConfigs({ lines: [line([1, 2])] });
+    const { rerender } = render(<VantorChart configs={deliver()} size={{ width: 300, height: 200 }} />);
+    expect(reveals).toHaveLength(1);
+    setting.matches = true;
+    rerender(<VantorChart configs={deliver()} size={{ width: 300, height: 200 }} />);
+    expect(reveals).toHaveLength(1);
+    setting.matches = false;
+    rerender(<VantorChart configs={deliver()} size={{ width: 300, height: 200 }} />);
+    expect(reveals).toHaveLength(2);
+    expect(ask.mock.calls).toEqual([['(prefers-reduced-motion: reduce)']]);
+  });
+
   it('hands the combined chart labels over once per completed entrance; a newer delivery cancels the older', async () => {
     const reveals = installAnimate();
     const cb = vi.fn();

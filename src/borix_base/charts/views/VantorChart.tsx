@@ -49,8 +49,14 @@ function animationBean(configs: ChartLineConfigs, sLines: ChartLine[]): ChartBea
   return sLines[0]?.[0];
 }
 
+/** The query's list follows the setting live: asked once, not at every delivery's paint. */
+let reducedMotionQuery: { ask: typeof matchMedia; list: MediaQueryList } | null = null;
+
 function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  if (typeof matchMedia !== 'function') return false;
+  if (reducedMotionQuery?.ask !== matchMedia)
+    reducedMotionQuery = { ask: matchMedia, list: matchMedia('(prefers-reduced-motion: reduce)') };
+  return reducedMotionQuery.list.matches;
 }
 
 /** Where the entrance's cover lies over the plot: the axis, its labels and the Y labels stay out. */
