@@ -4,7 +4,8 @@
 // (scripts/benchHomeBare.tsx), in one run. Rounds alternate the order, each in a fresh context,
 // at 4× and 1× CPU; medians, ratios and the JS fetched after the tap. Figures only.
 // BENCH_BASELINE_DIST=<another build> measures that build too, in the same turns (a fair before and
-// after); BENCH_ROLES=gm or boss measures one home only.
+// after); BENCH_ROLES=gm or boss measures one home only; BENCH_LATENCY_MS=<n> gives every request
+// after the tap n ms of round trip, as a phone's network would (the local stand-in answers in ~5).
 
 import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -14,8 +15,11 @@ import { build } from 'vite';
 import { chromiumPath, startServer } from './benchSupport';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8807);
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
+// An even number: the side that runs first in a round runs last in the next, and a side's place in
+// its round moves its figures (by up to ~15 % at 4× on this machine, the same build on both sides).
+const ROUNDS = Math.max(2, 2 * Math.ceil(Number(process.env.BENCH_ROUNDS ?? 6) / 2));
 const RATES = (process.env.BENCH_CPU ?? '4,1').split(',').map(Number);
+const LATENCY_MS = Math.max(0, Number(process.env.BENCH_LATENCY_MS ?? 0));
 const BASELINE = process.env.BENCH_BASELINE_DIST;
 const PHONE = '13800000000';
 const CODE = process.env.SMS_CODE ?? '123456';
@@ -171,6 +175,14 @@ async function run(browser: Browser, side: Side, role: Role, origin: string, rat
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    if (LATENCY_MS > 0) {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: LATENCY_MS,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
     const sentAt = new Map<string, number>();
     const scripts = new Map<string, number>();
     const headerBytes = new Map<string, number>();
@@ -208,7 +220,8 @@ async function run(browser: Browser, side: Side, role: Role, origin: string, rat
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
 const bareDir = await buildBare();
@@ -249,7 +262,7 @@ try {
 const ms = (n: number) => `${Math.round(n).toLocaleString('en-US')} ms`;
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 console.log(
-  `role homes at 375 × 667, ${ROUNDS} rounds alternating app and bare page, a fresh context each; medians`,
+  `role homes at 375 × 667, ${ROUNDS} rounds alternating app and bare page, a fresh context each; medians${LATENCY_MS > 0 ? `; ${LATENCY_MS} ms round trip per request` : ''}`,
 );
 for (const rate of RATES) {
   console.log(`\n${rate}× CPU`);
@@ -261,8 +274,11 @@ for (const rate of RATES) {
       const a = median(app.map((r) => r.spans[j]));
       const b = median(bare.map((r) => r.spans[j]));
       const who = j === 0 ? (role === 'gm' ? 'general manager' : 'boss') : '';
+      // Rounds are pairs in the same turn: how often the app was the faster of the two says more
+      // than the medians on a noisy machine.
+      const lower = app.filter((r, i) => base[i] && r.spans[j] < base[i].spans[j]).length;
       const before = BASELINE
-        ? `   baseline ${ms(median(base.map((r) => r.spans[j])))} (${(median(base.map((r) => r.spans[j])) / b).toFixed(2)}×)`
+        ? `   baseline ${ms(median(base.map((r) => r.spans[j])))} (${(median(base.map((r) => r.spans[j])) / b).toFixed(2)}×), app lower in ${lower} of ${app.length}`
         : '';
       console.log(
         `  ${who.padEnd(16)} ${span.label.padEnd(22)} app ${ms(a).padStart(9)}   bare ${ms(b).padStart(9)}   ${(a / b).toFixed(2)}× (aim ≤ 1.5×)${before}`,

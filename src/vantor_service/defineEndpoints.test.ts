@@ -2,6 +2,7 @@ import type { NavigatorState } from '../platform/navigator';
 import { commonHeaders } from '../vantor_common/service/CommonHeaders';
 import { installEnvelopeHooks, resolveCustomSetting } from '../vantor_common/service/CrmServiceResolve';
 import { setLocalLogoutHandler } from '../vantor_common/service/ExpiredSignIn';
+import { madeHttpTransport } from '../vantor_common/service/httpLibrary';
 import { isMap, ServiceCallback } from '../vantor_common/service/ServiceCallback';
 import { TransportErrorKind } from '../vantor_common/service/TransportError';
 import { resetServiceLayer, type StandIn, startStandIn } from '../vantor_common/service/testing/standIn';
@@ -279,6 +280,35 @@ describe('a second-stack table', () => {
   it('refuses first-stack settings and rows at definition', () => {
     expect(() => defineEndpoints({ stack: 'druve' }, { a: get('a', { silent: true }) })).toThrow(/silent/);
     expect(() => defineEndpoints({ stack: 'druve' }, { a: paged('GET', 'a') })).toThrow(/first stack/);
+  });
+});
+
+describe('a request once the HTTP library is here', () => {
+  const First = defineEndpoints(
+    { stack: 'service', service: 'crm', level: 6, prefix: 'echo/', loading: null },
+    { graph: post<{ span: number }>('graph'), info: get('info') },
+  );
+  const Druve = defineEndpoints({ stack: 'druve', prefix: 'echo/' }, { notices: get('notices') });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  // A page pushed in the same turn is drawn in the next one: a request still in the stack's own
+  // turns would leave only after that whole draw.
+  it.each<[string, () => Promise<unknown>]>([
+    ['first stack, a typed call', () => First.graph({ span: 7 })],
+    ['first stack, the callback form', () => First.info.send(undefined, null)],
+    ['first stack, asked for ahead', () => First.graph.ahead({ span: 30 })],
+    ['second stack, a typed call', () => Druve.notices()],
+  ])("is handed to the transport in the caller's turn: %s", async (_name, call) => {
+    await First.info();
+    const transport = madeHttpTransport();
+    expect(transport).not.toBeNull();
+    const send = vi.spyOn(transport!, 'send');
+    const done = call();
+    expect(send).toHaveBeenCalledTimes(1);
+    await done;
   });
 });
 

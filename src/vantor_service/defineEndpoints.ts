@@ -306,14 +306,15 @@ function paramsOf(d: TableDefaults, def: EndpointDef, args: unknown): { path: st
   return fillPath((d.prefix ?? '') + def.path, raw === null && !def.params ? undefined : raw);
 }
 
-async function firstTask(d: TableDefaults, def: EndpointDef, args: unknown, opts: CallOptions) {
+/** Built in the caller's turn: a send made from it reaches the browser before any queued redraw. */
+function firstTask(d: TableDefaults, def: EndpointDef, args: unknown, opts: CallOptions): FirstTask {
   const { path, param: built } = paramsOf(d, def, args);
   // A paged loader writes its page into the parameter map.
   const param = def.kind === 'paged' && built === undefined ? {} : built;
   const loading = loadingOf(d, def, opts);
   // A GET without parameters sends none: only an explicit query adds the "?".
   const query = pick(def.query, d.query) ?? (def.verb === 'GET' && param !== undefined);
-  const task = await buildTask(path, {
+  const task = buildTask(path, {
     contentType: pick(def.form, d.form) ? TaskContentType.formData : TaskContentType.json,
     domainLevel: pick(def.level, d.level) ?? 0,
     isBodyParams: !query,
@@ -458,7 +459,7 @@ export function resetAheadRepliesForTests(): void {
 function serviceEndpoint(d: TableDefaults, def: EndpointDef): ServiceEndpoint<any, any> {
   const envelope = d.envelope ?? codeMessage200;
   const send = async (args?: unknown, opts: UploadOptions = {}): Promise<ApiResult<unknown>> => {
-    const task = await firstTask(d, def, args, opts);
+    const task = firstTask(d, def, args, opts);
     if (!task.canRepeat && Service.shareInstance.isInFlight(task.path)) {
       return failure('repeat', null, null, undefined);
     }
@@ -483,12 +484,11 @@ function serviceEndpoint(d: TableDefaults, def: EndpointDef): ServiceEndpoint<an
   return Object.assign(call, {
     ahead: (args: unknown, opts: UploadOptions = {}) => aheadOf(def, args, () => send(args, opts)),
     send: async (args: unknown, callback?: FirstCallback<any> | null, opts: UploadOptions = {}) =>
-      sendFirst(await firstTask(d, def, args, opts), def, callback ?? null, opts),
+      sendFirst(firstTask(d, def, args, opts), def, callback ?? null, opts),
     start: async (args: unknown, callback?: FirstCallback<any> | null, opts: UploadOptions = {}) => {
-      const task = await firstTask(d, def, args, opts);
-      void sendFirst(task, def, callback ?? null, opts);
+      void sendFirst(firstTask(d, def, args, opts), def, callback ?? null, opts);
     },
-    task: (args: unknown, opts: CallOptions = {}) => firstTask(d, def, args, opts),
+    task: async (args: unknown, opts: CallOptions = {}) => firstTask(d, def, args, opts),
     def,
   }) as unknown as ServiceEndpoint<any, any>;
 }
@@ -496,7 +496,7 @@ function serviceEndpoint(d: TableDefaults, def: EndpointDef): ServiceEndpoint<an
 function pagedEndpoint(d: TableDefaults, def: PagedDef<unknown>): PagedEndpoint<any> {
   const envelope = d.envelope ?? codeMessage200;
   const call = async (args?: unknown, opts: CallOptions = {}) =>
-    new VTPageInterface(def.verb, await firstTask(d, def, args, opts), {
+    new VTPageInterface(def.verb, firstTask(d, def, args, opts), {
       listKey: def.listKey,
       totalPageKey: def.totalPageKey,
       pageSize: def.pageSize,

@@ -81,7 +81,7 @@ export class TarnBaseInterface {
   static showContactServiceDialog: ((context: BuildContext | null | undefined) => void) | null = null;
 
   static async buildCRMTask(path: string, param: unknown, opts: CrmTaskOptions = {}): Promise<ServiceTask> {
-    const task = await buildTask(path, {
+    const task = buildTask(path, {
       domainLevel: 6,
       param,
       isBodyParams: opts.isBodyParams ?? true,

@@ -39,7 +39,7 @@ export function _handleTaskHeader(headers: Params | null | undefined, task: Serv
 }
 
 async function crmTask(url: string, param: Params, opts: { isBodyParams: boolean; showToast: boolean }) {
-  const task = await buildTask(url, {
+  const task = buildTask(url, {
     domainLevel: 1,
     param,
     isBodyParams: opts.isBodyParams,

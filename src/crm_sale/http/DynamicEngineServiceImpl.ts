@@ -119,7 +119,7 @@ export class DynamicEngineServiceImpl implements DynamicEngineServiceApi {
     }
     const param: Params = { imageFilePath: file };
     if (fileNameParam) param[fileNameParam] = file.name;
-    const task = await this._task(url, param, { isBodyParams: true, showToast: false, form: true });
+    const task = this._task(url, param, { isBodyParams: true, showToast: false, form: true });
     if (target.baseUrl != null) task.baseUrl = target.baseUrl;
     task.connectTimeout = 100;
     task.receiveTimeout = 20;
@@ -134,7 +134,7 @@ export class DynamicEngineServiceImpl implements DynamicEngineServiceApi {
     param: Params,
     o: { isBodyParams: boolean; showToast: boolean; form?: boolean },
   ) {
-    return buildTask(url, {
+    const task = buildTask(url, {
       contentType: o.form ? TaskContentType.formData : TaskContentType.json,
       domainLevel: CRM_DOMAIN_LEVEL,
       isBodyParams: o.isBodyParams,
@@ -143,10 +143,9 @@ export class DynamicEngineServiceImpl implements DynamicEngineServiceApi {
       isShowToast: o.showToast,
       showToastStr: '正在加载',
       param,
-    }).then((task) => {
-      task.serviceName = CRM_SERVICE_NAME;
-      return task;
     });
+    task.serviceName = CRM_SERVICE_NAME;
+    return task;
   }
 
   private async _send(
@@ -162,7 +161,7 @@ export class DynamicEngineServiceImpl implements DynamicEngineServiceApi {
       callback.onFailed(null, FOREIGN_URL_MESSAGE);
       return undefined;
     }
-    const task = await this._task(url, params ?? {}, { isBodyParams: method === 'POST', showToast: true });
+    const task = this._task(url, params ?? {}, { isBodyParams: method === 'POST', showToast: true });
     if (target.baseUrl != null) task.baseUrl = target.baseUrl;
     task.receiveTimeout = 20;
     if (method === 'GET') task.connectTimeout = 20;

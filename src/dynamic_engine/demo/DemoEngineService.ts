@@ -75,7 +75,7 @@ export class DemoEngineService implements DynamicEngineServiceApi {
     if (abort.signal.aborted) return undefined;
     const param: Params = { imageFilePath: file };
     if (fileNameParam) param[fileNameParam] = file.name;
-    const task = await buildTask(url, { param, isShowToast: false });
+    const task = buildTask(url, { param, isShowToast: false });
     task.serviceName = CRM_SERVICE_NAME;
     task.headers = textHeaders(await this.signInHeaders());
     return Service.shareInstance.uploadFile(task, abort.signal, onSendProgress, {
@@ -96,7 +96,7 @@ export class DemoEngineService implements DynamicEngineServiceApi {
     headerParams?: Params,
   ) {
     await ensureServiceLayer();
-    const task = await buildTask(url, { param: params, isBodyParams: method === 'POST', isShowToast: false });
+    const task = buildTask(url, { param: params, isBodyParams: method === 'POST', isShowToast: false });
     task.serviceName = CRM_SERVICE_NAME;
     task.headers = textHeaders(headerParams);
     const abort = new AbortController();

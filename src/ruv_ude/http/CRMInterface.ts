@@ -113,7 +113,7 @@ export async function buildCRMTask(
     toastStr = DEFAULT_LOADING_TEXT,
   }: { isBodyParams?: boolean; isRemoveNullArgs?: boolean; param?: unknown; toastStr?: string } = {},
 ): Promise<ServiceTask> {
-  const task = await buildTask(path, {
+  const task = buildTask(path, {
     domainLevel: ENG_DOMAIN_LEVEL,
     param,
     isBodyParams,

@@ -52,7 +52,7 @@ function recorder<T = unknown>(isType?: (d: unknown) => d is T) {
 }
 
 const crmTask = async (path: string, param: unknown = {}, extra: Record<string, unknown> = {}) => {
-  const task = await buildTask(path, { domainLevel: 6, param, ...extra });
+  const task = buildTask(path, { domainLevel: 6, param, ...extra });
   task.serviceName = 'crm';
   return task;
 };
@@ -60,7 +60,7 @@ const crmTask = async (path: string, param: unknown = {}, extra: Record<string, 
 describe('headers', () => {
   it('sends the common headers with the task headers over them', async () => {
     Object.assign(commonHeaders, { qversioncode: 321, qchannel: 'web', token: 'tk', uid: '7', appId: 3 });
-    const task = await buildTask('echo/h', { domainLevel: 6 });
+    const task = buildTask('echo/h', { domainLevel: 6 });
     task.headers = { qchannel: 'own' };
     await Service.shareInstance.post(task);
     const h = standIn.received[0].headers;
@@ -69,14 +69,14 @@ describe('headers', () => {
   });
 
   it("carries no request's own headers, time-out or cancel into the next; asks for JSON or text", async () => {
-    const task = await buildTask('echo/own', { domainLevel: 6 });
+    const task = buildTask('echo/own', { domainLevel: 6 });
     task.headers = { 'x-own': '1' };
     task.receiveTimeout = 1;
     const ctl = new AbortController();
     await Service.shareInstance.postCallback(task, { cancelToken: ctl.signal });
     ctl.abort();
     standIn.faults.set({ path: '/echo/next', delayMs: 1500 });
-    const next = await Service.shareInstance.post(await buildTask('echo/next', { domainLevel: 6 }));
+    const next = await Service.shareInstance.post(buildTask('echo/next', { domainLevel: 6 }));
     expect(next).toMatchObject({ code: 200 });
     const [own, after] = standIn.received;
     expect(own.headers['x-own']).toBe('1');
@@ -88,8 +88,8 @@ describe('headers', () => {
     Object.assign(commonHeaders, { qplatform: 0, token: 'tk', uid: '7', appId: 3 });
     // Same stand-in, reached under another host name: outside the domain map.
     const outside = standIn.origin.replace('127.0.0.1', 'localhost');
-    await Service.shareInstance.post(await buildTask(`${outside}/echo/out`, { domainLevel: 6 }));
-    await Service.shareInstance.post(await buildTask(`${standIn.origin}/echo/in`, { domainLevel: 6 }));
+    await Service.shareInstance.post(buildTask(`${outside}/echo/out`, { domainLevel: 6 }));
+    await Service.shareInstance.post(buildTask(`${standIn.origin}/echo/in`, { domainLevel: 6 }));
     const [out, inside] = standIn.received;
     expect(out.headers).toMatchObject({ qplatform: '0' });
     expect(out.headers).not.toHaveProperty('token');
@@ -161,7 +161,7 @@ describe('the request road', () => {
   });
 
   it('sends no body with a GET unless the query parameters carry it', async () => {
-    const task = await buildTask('echo/get', { domainLevel: 6, param: { a: 1 } });
+    const task = buildTask('echo/get', { domainLevel: 6, param: { a: 1 } });
     await Service.shareInstance.get(task);
     task.queryParameters = { a: 1, q: 'x y&z' };
     await Service.shareInstance.get(task);
@@ -170,7 +170,7 @@ describe('the request road', () => {
   });
 
   it('sends a form body as multipart from the parameter map', async () => {
-    const task = await buildTask('echo/form', {
+    const task = buildTask('echo/form', {
       domainLevel: 6,
       param: { a: 1, b: 'x' },
       contentType: 'formData' as never,
@@ -220,7 +220,7 @@ describe('transport errors', () => {
 
   it('a refused connection shows the network text', async () => {
     resolveCustomSetting();
-    await Service.shareInstance.post(await buildTask(`${refusedOrigin}/echo/x`, { domainLevel: 6 }));
+    await Service.shareInstance.post(buildTask(`${refusedOrigin}/echo/x`, { domainLevel: 6 }));
     expect(tips).toEqual(['网络异常，请稍后再试！']);
   });
 
@@ -280,7 +280,7 @@ describe('resolvers by service name', () => {
       cb.failed(1, 'resolver');
     });
     const { calls, callback } = recorder();
-    const task = await buildTask('echo/missing', { domainLevel: 6 });
+    const task = buildTask('echo/missing', { domainLevel: 6 });
     task.serviceName = 'mod';
     await Service.shareInstance.post(task, { callback });
     expect(seen).toEqual([null]);
@@ -290,7 +290,7 @@ describe('resolvers by service name', () => {
 
   it.each(['main', 'unwanted_resolve', ''])('never calls the callback of "%s"', async (name) => {
     const { calls, callback } = recorder();
-    const task = await buildTask('echo/plain', { domainLevel: 6 });
+    const task = buildTask('echo/plain', { domainLevel: 6 });
     task.serviceName = name;
     const data = await Service.shareInstance.post(task, { callback });
     expect(data).toMatchObject({ code: 200, data: { path: '/echo/plain' } });
@@ -477,17 +477,17 @@ describe('log blocks', () => {
   it('mask the token header, a token parameter and a token field in all three blocks', async () => {
     commonHeaders.token = 'SECRET-H';
     standIn.faults.set({ path: '/echo/fail', status: 500 });
-    const q = await buildTask('echo/q', {
+    const q = buildTask('echo/q', {
       domainLevel: 6,
       param: { token: 'SECRET-Q', a: 1 },
       isBodyParams: false,
     });
     await Service.shareInstance.get(q);
     await Service.shareInstance.post(
-      await buildTask('echo/b', { domainLevel: 6, param: { user: { token: 'SECRET-B' } } }),
+      buildTask('echo/b', { domainLevel: 6, param: { user: { token: 'SECRET-B' } } }),
     );
     await Service.shareInstance.get(
-      await buildTask('echo/fail', { domainLevel: 6, param: { token: 'SECRET-E' }, isBodyParams: false }),
+      buildTask('echo/fail', { domainLevel: 6, param: { token: 'SECRET-E' }, isBodyParams: false }),
     );
     const text = logs.join('');
     expect(text).not.toMatch(/SECRET/);
@@ -521,7 +521,7 @@ describe('upload and download', () => {
   it('sends the file first in a multipart form with progress, and cancels by AbortController', async () => {
     const progress: number[] = [];
     const file = new File(['hello-bytes'], 'IMG_1.heic', { type: 'image/heic' });
-    const task = await buildTask('echo/up', {
+    const task = buildTask('echo/up', {
       domainLevel: 6,
       param: { imageFilePath: file, kind: 'photo' },
     });
@@ -537,7 +537,7 @@ describe('upload and download', () => {
   });
 
   it('sends nothing without a file under the path key', async () => {
-    const task = await buildTask('echo/up', { domainLevel: 6, param: { kind: 'photo' } });
+    const task = buildTask('echo/up', { domainLevel: 6, param: { kind: 'photo' } });
     expect(await Service.shareInstance.uploadFile(task, null, null)).toBeUndefined();
     expect(standIn.received).toHaveLength(0);
   });

@@ -4,7 +4,7 @@ import { isMap } from '../utils/json';
 import { LogUtils } from '../utils/LogUtils';
 import { commonHeaders, type HeaderMap } from './CommonHeaders';
 import { errorBlock, requestBlock, responseBlock } from './HttpLogBlocks';
-import { type HttpExchange, type HttpTransport, httpTransport, type ReplyDecoder } from './httpLibrary';
+import { type HttpExchange, httpTransport, madeHttpTransport, type ReplyDecoder } from './httpLibrary';
 import { joinUrl, sendableHeaders } from './requestUrl';
 import type { ServiceCallback } from './ServiceCallback';
 import { _transformError } from './ServiceErrorInfo';
@@ -147,13 +147,17 @@ export class Service {
     logPath: string,
     decode: ReplyDecoder = decodeReply,
   ): Promise<{ reply: AxiosResponse | null; error: TransportError | null }> {
-    let client: HttpTransport;
-    try {
-      client = await httpTransport();
-    } catch (e) {
-      const err = libraryLoadError(e, config.url, logPath);
-      this._failSend(send, err);
-      return { reply: null, error: err };
+    // Once the library is here the request is handed over in the caller's turn, before a redraw
+    // queued meanwhile (a page pushed by the same reply) takes the thread.
+    let client = madeHttpTransport();
+    if (!client) {
+      try {
+        client = await httpTransport();
+      } catch (e) {
+        const err = libraryLoadError(e, config.url, logPath);
+        this._failSend(send, err);
+        return { reply: null, error: err };
+      }
     }
     let sent: Promise<AxiosResponse>;
     try {

@@ -54,22 +54,22 @@ describe('handleConfig', () => {
       '',
     ],
   ])('%s', async (_case, param, isBodyParams, flags, path, paramStr) => {
-    const task = await buildTask('p/getClientInfo', { param, isBodyParams, ...flags });
+    const task = buildTask('p/getClientInfo', { param, isBodyParams, ...flags });
     expect(task.path).toBe(path);
     expect(task.paramStr).toBe(paramStr);
   });
 
   it('adds further parameters after "&" to a path that holds "?" and never repeats the query', async () => {
-    const task = await buildTask('list?type=1', { param: { page: 2 }, isBodyParams: false });
+    const task = buildTask('list?type=1', { param: { page: 2 }, isBodyParams: false });
     expect(task.path).toBe('list?type=1&page=2');
     task.param = { page: 3 };
-    await task.handleConfig();
-    await task.handleConfig();
+    task.handleConfig();
+    task.handleConfig();
     expect(task.path).toBe('list?type=1&page=3');
   });
 
   it('renders a form body with no parameters as the empty text', async () => {
-    const task = await buildTask('f', { contentType: TaskContentType.formData, param: {} });
+    const task = buildTask('f', { contentType: TaskContentType.formData, param: {} });
     expect(task.paramStr).toBe('');
     expect(task.contentTypeStr).toBe('application/x-www-form-urlencoded');
   });
@@ -100,7 +100,7 @@ describe('ServiceTask', () => {
   });
 
   it('builds the tourist task as a silent level-0 query', async () => {
-    const task = await buildTouristTask({ version: '1.0', empty: '', none: null });
+    const task = buildTouristTask({ version: '1.0', empty: '', none: null });
     expect(task.path).toBe('version/v1/appVersion/latestVersion?version=1.0&none=null');
     expect(task.isShowToast).toBe(false);
     expect(task.baseUrl).toBe('https://v.example/');

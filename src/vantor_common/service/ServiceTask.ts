@@ -39,11 +39,7 @@ export { textForm } from '../utils/json';
  * The parameters as text: JSON for a body, key=value pairs for a query or form text. Keys and values
  * are percent-encoded, so typed text cannot add or replace parameters.
  */
-export async function _getParamStr(
-  param: unknown,
-  isBodyParams: boolean,
-  contentType: TaskContentType,
-): Promise<string> {
+export function _getParamStr(param: unknown, isBodyParams: boolean, contentType: TaskContentType): string {
   if (param != null && !isMap(param)) {
     // In a query the JSON text is encoded too: a "&" inside it must not start a parameter.
     const json = JSON.stringify(param);
@@ -99,7 +95,7 @@ export class ServiceTask {
   }
 
   /** Cleans the parameters and renders them; run it again after changing `param`. */
-  async handleConfig(): Promise<void> {
+  handleConfig(): void {
     if (isMap(this.param) && Object.keys(this.param).length > 0) {
       const kept: Record<string, unknown> = {};
       for (const [k, v] of Object.entries(this.param)) {
@@ -110,7 +106,7 @@ export class ServiceTask {
       }
       this.param = kept;
     }
-    this.paramStr = await _getParamStr(this.param, this.isBodyParams, this.contentType);
+    this.paramStr = _getParamStr(this.param, this.isBodyParams, this.contentType);
     if (!this.isBodyParams) {
       const joiner = this._sourcePath.includes('?') ? '&' : '?';
       this.path = this._sourcePath + joiner + this.paramStr;
@@ -133,7 +129,7 @@ export class ServiceTask {
 export interface BuildTaskOptions extends ServiceTaskOptions {}
 
 /** Builds and prepares a first-stack task. */
-export async function buildTask(path: string, opts: BuildTaskOptions = {}): Promise<ServiceTask> {
+export function buildTask(path: string, opts: BuildTaskOptions = {}): ServiceTask {
   const task = new ServiceTask(path, {
     contentType: opts.contentType ?? TaskContentType.json,
     domainLevel: opts.domainLevel ?? 0,
@@ -145,14 +141,14 @@ export async function buildTask(path: string, opts: BuildTaskOptions = {}): Prom
     showToastStr: opts.showToastStr ?? DEFAULT_LOADING_TEXT,
     silenceResponseToast: opts.silenceResponseToast ?? false,
   });
-  await task.handleConfig();
+  task.handleConfig();
   return task;
 }
 
 export const TOURIST_VERSION_PATH = 'version/v1/appVersion/latestVersion';
 
 /** The one request made before login: the app-version check. */
-export async function buildTouristTask(param: unknown): Promise<ServiceTask> {
+export function buildTouristTask(param: unknown): ServiceTask {
   const task = new ServiceTask(TOURIST_VERSION_PATH, {
     contentType: TaskContentType.json,
     domainLevel: 0,
@@ -162,6 +158,6 @@ export async function buildTouristTask(param: unknown): Promise<ServiceTask> {
     isShowToast: false,
     param,
   });
-  await task.handleConfig();
+  task.handleConfig();
   return task;
 }

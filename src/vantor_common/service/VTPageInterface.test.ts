@@ -16,7 +16,7 @@ beforeEach(() => {
 const page = (pages: unknown, list: unknown[] = [1, 2]) => ({ code: 200, data: { list, pages } });
 
 async function pager(method = 'POST', isBodyParams = true) {
-  const task = await buildTask('echo/list', {
+  const task = buildTask('echo/list', {
     domainLevel: 6,
     param: { status: 1 },
     isBodyParams,

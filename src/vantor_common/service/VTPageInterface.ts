@@ -74,7 +74,7 @@ export class VTPageInterface {
   async updateBodyData(entries: Record<string, unknown> | null | undefined): Promise<void> {
     const task = this.task;
     if (task && isMap(task.param) && entries) Object.assign(task.param, entries);
-    if (task) await task.handleConfig();
+    task?.handleConfig();
   }
 
   async _getListData(isLoadMore: boolean, page: number): Promise<void> {
@@ -82,7 +82,7 @@ export class VTPageInterface {
     if (!task) return;
     await this._ready;
     (task.param as Record<string, unknown>).pageNum = page;
-    await task.handleConfig();
+    task.handleConfig();
     let reply: unknown;
     if (this.method === 'GET') {
       // A GET carries no body: the cleaned parameters go into the query.

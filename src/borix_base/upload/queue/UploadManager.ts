@@ -484,7 +484,7 @@ export class UploadManager {
 
   private async _sendBusiness(config: BusinessRequestConfig, params: Json): Promise<unknown> {
     try {
-      const task = await buildTask(config.path, {
+      const task = buildTask(config.path, {
         param: params,
         isBodyParams: true,
         isRemoveEmptyArgs: false,

@@ -92,7 +92,7 @@ export class SpecialPageInterface {
     const task = this.task;
     if (!task || !isMap(task.param)) return;
     Object.assign(task.param, entries);
-    await task.handleConfig();
+    task.handleConfig();
   }
 
   /** Page 1, without the loading toast. Resolves once its reply has been handled. */
@@ -113,7 +113,7 @@ export class SpecialPageInterface {
     const seq = ++this._seq;
     const page = this.pageNum;
     (task.param as Record<string, unknown>)[this.pageNumKey] = page;
-    await task.handleConfig();
+    task.handleConfig();
     if (task.isBodyParams) task.queryParameters = JSON.parse(task.paramStr || '{}');
     const reply = await Service.shareInstance.get(task);
     // A later refresh or load took this one's place: its rows are not the list's any more.
