@@ -3,13 +3,7 @@ import { AccountManager } from '../common/AccountManager';
 import { CompanyData } from '../common/CompanyData';
 import { bossStandIn } from '../testing/bossStandIn';
 import { ChartType } from '../widget/chart/beans/ChartType';
-import {
-  _getDateParams,
-  askFirstFiguresAhead,
-  ChartInterface,
-  firstFiguresSent,
-  firstFiguresSettled,
-} from './ChartInterface';
+import { _getDateParams, askFirstFiguresAhead, ChartInterface, firstFiguresSettled } from './ChartInterface';
 import { _baseSolve, ChartReplyMissing, ChartServiceProvider, stockRows } from './ChartServiceProvider';
 
 const standIn = bossStandIn();
@@ -82,17 +76,11 @@ describe('chart requests', () => {
     expect(settled).toBe(true);
   });
 
-  it('has the first figures with the transport once they are on their way, before any task has run', async () => {
+  it('hands the first figures to the transport in the turn they are asked, once the HTTP library is here', async () => {
     const transport = await httpTransport();
     const send = vi.spyOn(transport, 'send');
-    let taskRan = false;
-    setTimeout(() => {
-      taskRan = true;
-    }, 0);
     askFirstFiguresAhead();
-    await firstFiguresSent();
-    // A task in between would let a frame in before the page that follows.
-    expect(taskRan).toBe(false);
+    // No turn in between: a page pushed right after the ask is drawn only after both have left.
     expect(send.mock.calls.map(([x]) => new URL(x.url).pathname)).toEqual(
       expect.arrayContaining([
         '/enterprise/selfStat/v1/getAdStatSummary',
