@@ -17,13 +17,14 @@ export const COMPANY_LIST_FAILED_TIP = '获取公司失败：';
 const WARM_WAIT_MS = 2000;
 
 /**
- * While the accounts are listed, at an idle moment: the chart's fonts and canvas, which the first
- * figures would otherwise set up on the way (the chart's code was downloaded with the home's).
+ * While the accounts are listed, at an idle moment: the chart's fonts, canvas and motion setting,
+ * which the first figures would otherwise set up on the way (the chart's code was downloaded with
+ * the home's).
  */
 export function prepareHome(): void {
   whenIdle(() => {
-    import('../../borix_base/charts/painters/BasePainter').then(
-      (m) => m.warmCanvasText(),
+    import('../../borix_base/charts/views/VantorChart').then(
+      (m) => m.warmChart(),
       () => {},
     );
   }, WARM_WAIT_MS);

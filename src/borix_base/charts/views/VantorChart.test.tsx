@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChartBean } from '../beans/ChartBean';
 import { ChartLineConfigs } from '../beans/ChartLineConfigs';
 import { fakeContext } from '../testing/fakeContext';
-import { CHART_LINE_AND_BAR, CHART_MULTI_LINE, VantorChart } from './VantorChart';
+import { CHART_LINE_AND_BAR, CHART_MULTI_LINE, VantorChart, warmChart } from './VantorChart';
 
 function line(values: number[]) {
   return values.map((v, i) => new ChartBean({ xLabel: `${i}`, yValue: v }));
@@ -175,6 +175,21 @@ describe('VantorChart entrance', () => {
     rerender(<VantorChart configs={deliver()} size={{ width: 300, height: 200 }} />);
     expect(reveals).toHaveLength(2);
     expect(ask.mock.calls).toEqual([['(prefers-reduced-motion: reduce)']]);
+  });
+
+  it('has the motion setting asked for by the warm-up, so the first delivery only reads it', () => {
+    installAnimate();
+    const ask = vi.fn((_query: string) => ({ matches: false }));
+    Object.defineProperty(window, 'matchMedia', { configurable: true, value: ask });
+    warmChart();
+    expect(ask).toHaveBeenCalledTimes(1);
+    render(
+      <VantorChart
+        configs={new ChartLineConfigs({ lines: [line([1, 2])] })}
+        size={{ width: 300, height: 200 }}
+      />,
+    );
+    expect(ask).toHaveBeenCalledTimes(1);
   });
 
   it('hands the combined chart labels over once per completed entrance; a newer delivery cancels the older', async () => {

@@ -11,7 +11,7 @@ import type { ChartBean, ChartLine } from '../beans/ChartBean';
 import type { ChartLineConfigs } from '../beans/ChartLineConfigs';
 import { chartLog } from '../chartLog';
 import type { Offset, Size } from '../geometry/Offset';
-import type { BasePainter, RulerConfigCallback } from '../painters/BasePainter';
+import { type BasePainter, type RulerConfigCallback, warmCanvasText } from '../painters/BasePainter';
 import { ChartBarLinePainter } from '../painters/ChartBarLinePainter';
 import { ChartLinePainter } from '../painters/ChartLinePainter';
 import { ChartMultiDimentionLinePainter } from '../painters/ChartMultiDimentionLinePainter';
@@ -57,6 +57,15 @@ function prefersReducedMotion(): boolean {
   if (reducedMotionQuery?.ask !== matchMedia)
     reducedMotionQuery = { ask: matchMedia, list: matchMedia('(prefers-reduced-motion: reduce)') };
   return reducedMotionQuery.list.matches;
+}
+
+/**
+ * At an idle moment before the first chart: its canvas text, and the motion setting its entrance
+ * reads (a fresh page's first media query costs about a millisecond on a slow phone).
+ */
+export function warmChart(): void {
+  warmCanvasText();
+  prefersReducedMotion();
 }
 
 /** Where the entrance's cover lies over the plot: the axis, its labels and the Y labels stay out. */
