@@ -324,3 +324,37 @@ test("between the account's tap and the first figures the home fetches no pictur
   // The figures' own did go out in that time.
   expect(fetched.filter((p) => p.endsWith('/mobile/overview/v2/getOverview')).length).toBeGreaterThan(0);
 });
+
+test("the home's bar is drawn with the signed-in user's company, not changed to it after", async ({
+  page,
+  request,
+}) => {
+  await seedData(request);
+  // The names the bar's company line held before a change to it: a name set only after the first
+  // draw showed a placeholder first and made the bar draw again.
+  await page.addInitScript(() => {
+    const w = window as unknown as { replacedNames: string[] };
+    w.replacedNames = [];
+    const inBar = (n: Node | null) =>
+      (n instanceof Element ? n : n?.parentElement)?.closest('[data-testid="gm-home-company"]') != null;
+    new MutationObserver((records) => {
+      for (const r of records) {
+        if (!inBar(r.target)) continue;
+        w.replacedNames.push(
+          r.type === 'characterData' ? (r.oldValue ?? '') : (r.removedNodes[0]?.textContent ?? ''),
+        );
+      }
+    }).observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      characterDataOldValue: true,
+    });
+  });
+  await signInAsGeneralManager(page);
+  await expect(page.getByTestId('gm-home-company')).toHaveText('栎澜社区科技有限公司');
+  await expect(page.getByTestId('gm-overview-sale')).toHaveAttribute('data-state', '1');
+  expect(await page.evaluate(() => (window as unknown as { replacedNames: string[] }).replacedNames)).toEqual(
+    [],
+  );
+});

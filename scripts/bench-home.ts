@@ -8,6 +8,7 @@
 // after the tap n ms of round trip, as a phone's network would (the local stand-in answers in ~5).
 
 import type { ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
@@ -15,12 +16,14 @@ import { build } from 'vite';
 import { chromiumPath, startServer } from './benchSupport';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8807);
-// An even number: the side that runs first in a round runs last in the next, and a side's place in
-// its round moves its figures (by up to ~15 % at 4× on this machine, the same build on both sides).
-const ROUNDS = Math.max(2, 2 * Math.ceil(Number(process.env.BENCH_ROUNDS ?? 6) / 2));
+// The side that runs first in a round runs last in the next; with a baseline the two builds also
+// swap servers halfway. Either a side's place or its server has moved its figures by up to ~10 %
+// at 4× on this machine with the same build on both sides.
+const BASELINE = process.env.BENCH_BASELINE_DIST;
+const ROUND_STEP = BASELINE ? 4 : 2;
+const ROUNDS = ROUND_STEP * Math.max(1, Math.ceil(Number(process.env.BENCH_ROUNDS ?? 6) / ROUND_STEP));
 const RATES = (process.env.BENCH_CPU ?? '4,1').split(',').map(Number);
 const LATENCY_MS = Math.max(0, Number(process.env.BENCH_LATENCY_MS ?? 0));
-const BASELINE = process.env.BENCH_BASELINE_DIST;
 const PHONE = '13800000000';
 const CODE = process.env.SMS_CODE ?? '123456';
 const COMPANY = '青栎传媒有限公司';
@@ -233,15 +236,31 @@ const origins: Record<Side, string> = {
   bare: `http://localhost:${PORT + 1}`,
   base: `http://localhost:${PORT + 2}`,
 };
+const buildServers: ChildProcess[] = [];
+
+/** The app's and the baseline's servers, on each other's ports when swapped. */
+async function serveBuilds(swapped: boolean): Promise<void> {
+  for (const s of buildServers.splice(0)) {
+    const gone = once(s, 'exit');
+    s.kill();
+    await gone;
+  }
+  const [appPort, basePort] = swapped ? [PORT + 2, PORT] : [PORT, PORT + 2];
+  buildServers.push(await startServer(appPort, env));
+  origins.app = `http://localhost:${appPort}`;
+  if (BASELINE) {
+    buildServers.push(await startServer(basePort, { ...env, DIST_DIR: resolve(BASELINE) }));
+    origins.base = `http://localhost:${basePort}`;
+  }
+}
 const results = new Map<string, Round[]>();
 const key = (rate: number, role: Role, side: Side) => `${rate}:${role}:${side}`;
 try {
-  servers.push(await startServer(PORT, env));
   servers.push(await startServer(PORT + 1, { ...env, DIST_DIR: join(bareDir, 'dist') }));
-  if (BASELINE) servers.push(await startServer(PORT + 2, { ...env, DIST_DIR: resolve(BASELINE) }));
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   for (const rate of RATES) {
     for (let i = 0; i < ROUNDS; i++) {
+      if (i === 0 || (BASELINE && i === ROUNDS / 2)) await serveBuilds(i > 0);
       const roles: Role[] = i % 2 === 0 ? ROLES : [...ROLES].reverse();
       for (const role of roles) {
         const turn: Side[] = BASELINE ? ['app', 'bare', 'base'] : ['app', 'bare'];
@@ -255,7 +274,7 @@ try {
   }
 } finally {
   await browser?.close();
-  for (const s of servers) s.kill();
+  for (const s of [...servers, ...buildServers]) s.kill();
   rmSync(bareDir, { recursive: true, force: true });
 }
 

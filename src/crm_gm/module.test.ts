@@ -8,12 +8,19 @@ import { CrmGMRoutes } from './routes';
 const INDEX_ROUTE = CrmGMRoutes.index;
 
 // What the routes shown were when the home's first requests went out.
-const routesAtAhead = vi.hoisted(() => ({ seen: [] as string[][], read: () => [] as string[] }));
+const routesAtAhead = vi.hoisted(() => ({
+  seen: [] as string[][],
+  company: [] as string[][],
+  read: () => [] as string[],
+}));
 const warmFirstFrameText = vi.hoisted(() => vi.fn());
 vi.mock('./pages/IndexPage', () => ({
   default: () => null,
   askHomeAhead: async () => {
     routesAtAhead.seen.push(routesAtAhead.read());
+  },
+  showCompanyOfUser: () => {
+    routesAtAhead.company.push(routesAtAhead.read());
   },
   warmFirstFrameText,
 }));
@@ -40,12 +47,14 @@ describe('the module object', () => {
     expect(nav.routes.map((r) => r.settings.name)).toEqual([INDEX_ROUTE]);
   });
 
-  it("asks for the home's first figures before it opens the index page", async () => {
+  it("asks for the home's first figures and sets its bar's company before it opens the index page", async () => {
     const nav = navigatorWith('/a');
     routesAtAhead.seen.length = 0;
+    routesAtAhead.company.length = 0;
     routesAtAhead.read = () => nav.routes.map((r) => r.settings.name ?? '');
     expect(await new CRMModuleApi().getMethod('loginSuccess')()).toBe(true);
     expect(routesAtAhead.seen).toEqual([['/a']]);
+    expect(routesAtAhead.company).toEqual([['/a']]);
     expect(nav.routes.map((r) => r.settings.name)).toEqual([INDEX_ROUTE]);
   });
 

@@ -65,7 +65,10 @@ export class CRMModuleApi extends IndexModuleApi {
       // this reaction to it.
       const ran = indexRan;
       loadIndex()
-        .then((m) => m.askHomeAhead())
+        .then((m) => {
+          m.showCompanyOfUser();
+          return m.askHomeAhead();
+        })
         .catch(() => {});
       return openModuleIndex(CrmGMRoutes.index, { turnAfterCode: !ran });
     };

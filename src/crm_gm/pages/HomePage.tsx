@@ -1,5 +1,5 @@
 import './HomePage.css';
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { BaseImageUtil } from '../../borix_base/assets/BaseImageUtil';
 import { OPEN_DRAWER_LABEL } from '../../borix_base/views/SideDrawer';
 import { color } from '../../platform/color';
@@ -212,8 +212,13 @@ export function HomePage() {
       },
     });
 
+  // The tabs' scaled size and theme colour are set once for the five of them.
+  const tabLook = {
+    '--gm-tab-size': `${sp(14)}px`,
+    '--gm-tab-chosen': color(primary),
+  } as CSSProperties;
   const header = (
-    <div>
+    <div style={tabLook}>
       <AnimateScrollTabbar
         controller={home.tabbar}
         tabCount={vm.tabs.length}
@@ -222,13 +227,7 @@ export function HomePage() {
         tabBuilder={(i, selected) => (
           <div className="gm-home-tab">
             <div className="gm-home-tab-fill" />
-            <span
-              style={{
-                fontSize: sp(14),
-                color: selected ? color(primary) : color(0x73000000),
-                fontWeight: selected ? 600 : 400,
-              }}
-            >
+            <span className={selected ? 'gm-home-tab-text chosen' : 'gm-home-tab-text'}>
               {vm.tabs[i].title}
             </span>
           </div>
@@ -260,10 +259,8 @@ export function HomePage() {
             </button>
           }
         />
-        <div style={{ position: 'relative', zIndex: 1, flexShrink: 0 }}>
-          {CrmCommonShadow.addHeaderBarShadow(header)}
-        </div>
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div className="gm-home-header">{CrmCommonShadow.addHeaderBarShadow(header)}</div>
+        <div className="gm-home-tabs-body">
           <LazyIndexedStack
             pageCount={vm.tabs.length}
             controller={home.stack}

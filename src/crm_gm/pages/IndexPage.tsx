@@ -29,6 +29,14 @@ export { warmFirstFrameText } from './home/firstFrameText';
 export { askHomeAhead } from './home/homeAhead';
 
 /**
+ * The bar's company name for the signed-in user, set before the home's first draw: set by the page's
+ * own effect only, the bar was drawn twice, first with a placeholder name.
+ */
+export function showCompanyOfUser(): void {
+  ValueNotifierManager.instance.updateValue('string', VALUE_NAME_GM_COMPANY_NAME, currentCompanyName());
+}
+
+/**
  * How long the home's requests for other than its first figures wait for an idle moment at most,
  * once those figures have their replies.
  */
@@ -75,7 +83,7 @@ export default function IndexPage() {
   useEffect(() => {
     mounted.current = true;
     ReportingManager.enableRouter = true;
-    ValueNotifierManager.instance.updateValue('string', VALUE_NAME_GM_COMPANY_NAME, currentCompanyName());
+    showCompanyOfUser();
     const summary = setTimeout(() => {
       void OverViewGuide.shouldShowGuide().then((due) => {
         if (!due && mounted.current) ReportingManager.showSumary(ctxRef.current);
@@ -141,12 +149,7 @@ export default function IndexPage() {
 
   return (
     <IndexActionInherited.Provider value={indexAction}>
-      <div
-        data-testid="gm-index-page"
-        {...swipe}
-        // Sideways moves are the page's own (the edge swipe); the browser keeps vertical scrolling.
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y' }}
-      >
+      <div data-testid="gm-index-page" {...swipe} className="gm-index-page">
         {stack}
         {tabs.length === 1 ? <div style={{ height: 0 }} /> : <BottomBar>{tabs.map(item)}</BottomBar>}
       </div>

@@ -1,5 +1,5 @@
 import './AnimateScrollTabbar.css';
-import { type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
 import { color } from '../../platform/color';
 import { useTheme } from '../../platform/theme';
 import { AnimateScrollTabbarModel, INDICATOR_WIDTH } from './AnimateScrollTabbarModel';
@@ -24,8 +24,6 @@ export interface AnimateScrollTabbarProps {
   tabCount: number;
   width: number;
 }
-
-const HEIGHT = 49;
 
 /** Equal tabs on a white band 49 high, with a short bar that slides to the selected tab in 200 ms. */
 export function AnimateScrollTabbar({
@@ -74,10 +72,12 @@ export function AnimateScrollTabbar({
 
   return (
     <div
-      style={{ position: 'relative', width, height: HEIGHT, background: '#fff', flexShrink: 0 }}
+      className="gm-tabbar"
+      // The tabs share their width from here: it is set once, not on each tab.
+      style={{ width, '--gm-tab-width': `${model.tabWidth}px` } as CSSProperties}
       data-testid="gm-tabbar"
     >
-      <div className="gm-tabbar-tabs" style={{ height: HEIGHT - 12 }}>
+      <div className="gm-tabbar-tabs">
         {Array.from({ length: tabCount }, (_, i) => (
           <div
             key={i}
@@ -85,7 +85,6 @@ export function AnimateScrollTabbar({
             aria-selected={i === model.currentIndex}
             onClick={() => changeTab(i)}
             className="gm-tabbar-tab"
-            style={{ width: model.tabWidth }}
           >
             {tabBuilder(i, i === model.currentIndex)}
           </div>
@@ -93,15 +92,8 @@ export function AnimateScrollTabbar({
       </div>
       <div
         data-testid="gm-tabbar-indicator"
-        style={{
-          position: 'absolute',
-          bottom: 0,
-          left: model.indicatorPosition,
-          width: INDICATOR_WIDTH,
-          height: 4,
-          borderRadius: 3,
-          background: color(primary),
-        }}
+        className="gm-tabbar-indicator"
+        style={{ left: model.indicatorPosition, width: INDICATOR_WIDTH, background: color(primary) }}
       />
     </div>
   );

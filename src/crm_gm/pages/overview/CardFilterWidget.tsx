@@ -1,3 +1,4 @@
+import './overview.css';
 import { useMemo, useRef } from 'react';
 import type { DateTimeRange } from '../../../borix_base/date';
 import { useBuildContext } from '../../../platform/navigator';
@@ -61,10 +62,7 @@ export function CardFilterWidget({
     if (p) onChangedRef.current(p);
   };
   return (
-    <div
-      data-testid="gm-card-filter"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
-    >
+    <div data-testid="gm-card-filter" className="gm-card-filter">
       <TagWidget
         title="公司"
         type={TagType.company}

@@ -1,3 +1,4 @@
+import './overview.css';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LatePullRefresh } from '../../../borix_base/refresh/LatePullRefresh';
 import { CrmCommonWidget } from '../../../crm_cm/CrmCommonWidget';
@@ -80,10 +81,7 @@ export function Overview({ controller }: Pick<GMBasePageProps, 'controller'>) {
     );
   }
   return (
-    <div
-      data-testid="gm-overview"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: 'transparent' }}
-    >
+    <div data-testid="gm-overview" className="gm-overview">
       <LatePullRefresh ready={cardsAsked} onRefresh={onRefresh}>
         {cards}
       </LatePullRefresh>
@@ -119,7 +117,7 @@ function OverviewCards({ model }: { model: OverviewModel }) {
       <div
         data-testid="gm-overview-end"
         data-pending={model.cards.length - cards.length}
-        style={{ height: 20 }}
+        className="gm-overview-end"
       />
     </>
   );

@@ -66,13 +66,19 @@ export class OverviewModel extends ChangeNotifier {
     } catch {
       reply = null;
     }
+    const show = reply?.showCards;
+    // The copy is kept as the list arrives: the cards' draw, in the task of what they wait for
+    // alongside, need not carry the write.
+    const kept =
+      Array.isArray(show) && seq === this._seq
+        ? SpUtils.setSpString(SpKeys.Q_CARD_DATAS_KEY, JSON.stringify(show))
+        : null;
     await opts.alongside?.catch(() => {});
     if (seq !== this._seq) return;
     if (reply != null) {
-      const show = reply.showCards;
       // A reply without the array changes nothing.
       if (!Array.isArray(show)) return;
-      await SpUtils.setSpString(SpKeys.Q_CARD_DATAS_KEY, JSON.stringify(show));
+      await kept;
       if (seq !== this._seq) return;
       this._accept(show);
       return;

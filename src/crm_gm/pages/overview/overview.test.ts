@@ -70,7 +70,7 @@ describe('the overview card list', () => {
   it.each([
     ['arrives', (r: { resolve: () => void; reject: () => void }) => r.resolve()],
     ['fails', (r: { resolve: () => void; reject: () => void }) => r.reject()],
-  ])('shows its list only once what it waits alongside %s', async (_, settle) => {
+  ])('shows its list only once what it waits alongside %s, and keeps its copy at once', async (_, settle) => {
     let gate = { resolve: () => {}, reject: () => {} };
     const alongside = new Promise<void>((resolve, reject) => {
       gate = { resolve, reject: () => reject(new Error('no companies')) };
@@ -79,10 +79,11 @@ describe('the overview card list', () => {
     const notified = vi.fn();
     m.addListener(notified);
     const done = m.initCardConfigs({ alongside });
-    // The list's reply is in; the cards wait.
+    // The list's reply is in; the cards wait, its copy does not.
     await new Promise((r) => setTimeout(r, 0));
     expect(codes(m)).toEqual([]);
     expect(notified).not.toHaveBeenCalled();
+    expect(JSON.parse((await stored())!)).toEqual([{ code: 'saleOverview', name: '销售概览' }]);
     settle(gate);
     await done;
     expect(codes(m)).toEqual(['saleOverview']);

@@ -153,7 +153,7 @@ export function BaseOverview({
   const reload = () => void model.loadData();
   const Filter = OverviewCardHooks.CardFilter;
   const filter = saleReport ? (
-    <div style={{ marginTop: 10 }}>
+    <div className="gm-card-filters">
       <TagWidget
         title="类型"
         type={TagType.reportTemplate}
@@ -174,7 +174,7 @@ export function BaseOverview({
       />
     </div>
   ) : (
-    <div style={{ marginTop: 10 }}>
+    <div className="gm-card-filters">
       <Filter
         showBusinessType={category === 'saleProcess'}
         showUntilNow={category.includes('Process')}
