@@ -25,6 +25,15 @@ describe('NumUtils.formatNumber', () => {
     [-1000, {}, '-1,000'],
     [-999, {}, '-999'],
     [-1234567.891, { autoFixZeroDicimal: false }, '-1,234,567.89'],
+    // Zeros: a lone zero stays, zeros after the point go only when all of them are zeros.
+    [0, {}, '0'],
+    [0.5, {}, '0.5'],
+    [-0, {}, '0'],
+    [1e-7, {}, '0'],
+    [2, { autoFixZeroDicimal: false, decimalNum: 3 }, '2'],
+    [2.5, { autoFixZeroDicimal: false, decimalNum: 3 }, '2.500'],
+    [100.06, { autoFixZeroDicimal: false, decimalNum: 1 }, '100.1'],
+    [-0.05, { autoFixZeroDicimal: false, decimalNum: 1 }, '-0.1'],
   ])('formatNumber(%s, %o) is %s', (n, opts, expected) => {
     expect(NumUtils.formatNumber(n, opts)).toBe(expected);
   });

@@ -10,6 +10,29 @@ function groupThousands(digits: string): string {
   return out;
 }
 
+// Plain scans of the digits rather than regular expressions: each of those compiles at its first
+// use, which is the first screen's draw of every figure panel.
+const ZERO = 48;
+
+function allZeros(digits: string): boolean {
+  if (digits === '') return false;
+  for (let i = 0; i < digits.length; i++) if (digits.charCodeAt(i) !== ZERO) return false;
+  return true;
+}
+
+/** The digits without their leading zeros, one digit kept. */
+function dropLeadingZeros(digits: string): string {
+  let i = 0;
+  while (i < digits.length - 1 && digits.charCodeAt(i) === ZERO) i++;
+  return digits.slice(i);
+}
+
+function dropTrailingZeros(digits: string): string {
+  let end = digits.length;
+  while (end > 0 && digits.charCodeAt(end - 1) === ZERO) end--;
+  return digits.slice(0, end);
+}
+
 /** Display texts of numbers: thousands separators and a controlled count of decimals. */
 export const NumUtils = {
   /**
@@ -37,14 +60,14 @@ export const NumUtils = {
     const negative = fixed.startsWith('-');
     const unsigned = negative ? fixed.slice(1) : fixed;
     const point = unsigned.indexOf('.');
-    const intDigits = (point >= 0 ? unsigned.slice(0, point) : unsigned).replace(/^0+(?=\d)/, '');
-    const isZero = /^0+$/.test(intDigits);
+    const intDigits = dropLeadingZeros(point >= 0 ? unsigned.slice(0, point) : unsigned);
+    const isZero = allZeros(intDigits);
     // Negative values group their digits the same way as positive ones.
     const intText = isZero ? '0' : `${negative ? '-' : ''}${groupThousands(intDigits)}`;
 
     const fraction = point >= 0 ? unsigned.slice(point + 1) : '';
-    if (fraction === '' || /^0+$/.test(fraction)) return intText;
-    const shown = autoFix ? fraction.replace(/0+$/, '') : fraction;
+    if (fraction === '' || allZeros(fraction)) return intText;
+    const shown = autoFix ? dropTrailingZeros(fraction) : fraction;
     return `${negative && isZero ? '-' : ''}${intText}.${shown}`;
   },
 

@@ -1,4 +1,3 @@
-import { Service } from '../../vantor_common/service/Service';
 import { DEFAULT_LOADING_TEXT } from '../../vantor_common/service/ServiceTask';
 import { isMap, type Json } from '../../vantor_common/utils/json';
 import {
@@ -106,29 +105,14 @@ let firstFigures: Promise<unknown> = Promise.resolve();
 /**
  * The business page's first figures (line 0's panel and its first chart, the last 7 days), asked
  * for as soon as the company is chosen and before the page is drawn; its first requests take them.
+ * Both are with the browser when this returns (the HTTP library is here once the company list has
+ * come), so a page pushed right after never draws before they leave.
  */
 export function askFirstFiguresAhead(): void {
   firstFigures = Promise.allSettled([
     ChartApi.getTeskSummary.ahead(null),
     ChartApi.getUserGraph.ahead(spanParams(0)),
   ]);
-}
-
-/** At most this many promise turns for the first figures' requests to reach the browser. */
-const SEND_TURNS = 32;
-
-/**
- * Once the first figures asked ahead are on their way to the server. A request passes through
- * several promise turns of the service before the browser sends it, and a page pushed meanwhile is
- * drawn in an earlier turn, so the figures would leave only after the whole draw. Only promise
- * turns are waited for, never a task: no frame comes in between.
- */
-export async function firstFiguresSent(): Promise<void> {
-  const paths = [ChartApi.getTeskSummary.def.path, ChartApi.getUserGraph.def.path];
-  const service = Service.shareInstance;
-  for (let turn = 0; turn < SEND_TURNS && !paths.every((p) => service.isInFlight(p)); turn++) await null;
-  // A request in flight reaches the browser one turn later.
-  await null;
 }
 
 /**

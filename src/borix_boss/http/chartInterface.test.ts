@@ -1,37 +1,13 @@
-import { bossRoutes } from '../../../server/routes/boss';
-import { bossChartRoutes } from '../../../server/routes/bossCharts';
-import { accountUser } from '../../../server/testing';
-import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { httpTransport } from '../../vantor_common/service/httpLibrary';
-import { installGlobalHooks } from '../../vantor_common/service/ServiceResolve';
-import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
-import { BaseToastUtil } from '../../vantor_common/toast/BaseToastUtil';
 import { AccountManager } from '../common/AccountManager';
 import { CompanyData } from '../common/CompanyData';
+import { bossStandIn } from '../testing/bossStandIn';
 import { ChartType } from '../widget/chart/beans/ChartType';
-import {
-  _getDateParams,
-  askFirstFiguresAhead,
-  ChartInterface,
-  firstFiguresSent,
-  firstFiguresSettled,
-} from './ChartInterface';
+import { _getDateParams, askFirstFiguresAhead, ChartInterface, firstFiguresSettled } from './ChartInterface';
 import { _baseSolve, ChartReplyMissing, ChartServiceProvider, stockRows } from './ChartServiceProvider';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn([bossRoutes, bossChartRoutes]);
-});
-afterAll(() => standIn.close());
+const standIn = bossStandIn();
 beforeEach(async () => {
-  resetServiceLayer(standIn.origin);
-  installGlobalHooks();
-  standIn.faults.clear();
-  standIn.received.length = 0;
-  commonHeaders.token = standIn.sessions.issueToken(accountUser('boss'));
-  commonHeaders.uid = '20201';
-  vi.spyOn(BaseToastUtil, 'showTip').mockImplementation(() => {});
   await AccountManager.instance.updateCompanyData(
     CompanyData.fromJson({ companyId: 1002, companyName: '澜湾' }),
   );
@@ -54,7 +30,7 @@ describe('span dates', () => {
 describe('chart requests', () => {
   it('posts the company first, then the span, and the stand-in answers the span', async () => {
     const model = await ChartServiceProvider.getClickGraph(0);
-    const sent = standIn.received.find((r) => r.path === '/enterprise/selfStat/v1/getSelfClickGraph');
+    const sent = standIn().received.find((r) => r.path === '/enterprise/selfStat/v1/getSelfClickGraph');
     expect(sent?.method).toBe('POST');
     expect(Object.keys(JSON.parse(sent!.body))).toEqual(['companyId', 'beginDate', 'endDate']);
     expect(JSON.parse(sent!.body).companyId).toBe(1002);
@@ -64,7 +40,7 @@ describe('chart requests', () => {
   });
 
   it('sends a second request for a path in flight after the first, rather than dropping it', async () => {
-    standIn.faults.set({
+    standIn().faults.set({
       path: '/enterprise/incomeStat/v1/getOpenDoor',
       delayMs: 80,
       times: 1,
@@ -79,7 +55,7 @@ describe('chart requests', () => {
 
   it('settles the first figures asked ahead once both have replies, a failed one too; at once when none were asked', async () => {
     await expect(firstFiguresSettled()).resolves.toBeUndefined();
-    standIn.faults.set({
+    standIn().faults.set({
       path: '/enterprise/incomeStat/v1/getUserGraph',
       delayMs: 150,
       status: 502,
@@ -91,7 +67,7 @@ describe('chart requests', () => {
       settled = true;
     });
     await vi.waitFor(() =>
-      expect(standIn.received.map((r) => r.path)).toContain('/enterprise/selfStat/v1/getAdStatSummary'),
+      expect(standIn().received.map((r) => r.path)).toContain('/enterprise/selfStat/v1/getAdStatSummary'),
     );
     // The summary may be in; the graph is not yet.
     await new Promise((r) => setTimeout(r, 50));
@@ -100,17 +76,11 @@ describe('chart requests', () => {
     expect(settled).toBe(true);
   });
 
-  it('has the first figures with the transport once they are on their way, before any task has run', async () => {
+  it('hands the first figures to the transport in the turn they are asked, once the HTTP library is here', async () => {
     const transport = await httpTransport();
     const send = vi.spyOn(transport, 'send');
-    let taskRan = false;
-    setTimeout(() => {
-      taskRan = true;
-    }, 0);
     askFirstFiguresAhead();
-    await firstFiguresSent();
-    // A task in between would let a frame in before the page that follows.
-    expect(taskRan).toBe(false);
+    // No turn in between: a page pushed right after the ask is drawn only after both have left.
     expect(send.mock.calls.map(([x]) => new URL(x.url).pathname)).toEqual(
       expect.arrayContaining([
         '/enterprise/selfStat/v1/getAdStatSummary',
@@ -121,7 +91,11 @@ describe('chart requests', () => {
   });
 
   it('fails the load when no reply came, so the card can offer a retry', async () => {
-    standIn.faults.set({ path: '/enterprise/incomeStat/v1/getUserGraph', status: 502, body: 'bad gateway' });
+    standIn().faults.set({
+      path: '/enterprise/incomeStat/v1/getUserGraph',
+      status: 502,
+      body: 'bad gateway',
+    });
     await expect(ChartServiceProvider.getUserData(0)).rejects.toBeInstanceOf(ChartReplyMissing);
   });
 

@@ -1,36 +1,18 @@
-import { bossRoutes } from '../../../server/routes/boss';
-import { bossChartRoutes } from '../../../server/routes/bossCharts';
-import { accountUser } from '../../../server/testing';
 import { openModuleIndex } from '../../vantor_common/module/openModuleIndex';
-import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { httpTransport } from '../../vantor_common/service/httpLibrary';
-import { installGlobalHooks } from '../../vantor_common/service/ServiceResolve';
-import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
-import { BaseToastUtil } from '../../vantor_common/toast/BaseToastUtil';
 import { AccountManager } from '../common/AccountManager';
 import { CompanyData } from '../common/CompanyData';
 import { BossApi } from '../http/BossInterface';
 import { firstFiguresSettled } from '../http/ChartInterface';
+import { bossStandIn } from '../testing/bossStandIn';
 import { initBossModuleConfig, selectCompany } from './bossEntry';
 
 vi.mock('../../vantor_common/module/openModuleIndex', () => ({ openModuleIndex: vi.fn(async () => true) }));
 
 const FIRST_FIGURES = ['/enterprise/selfStat/v1/getAdStatSummary', '/enterprise/incomeStat/v1/getUserGraph'];
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn([bossRoutes, bossChartRoutes]);
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  resetServiceLayer(standIn.origin);
-  installGlobalHooks();
-  commonHeaders.token = standIn.sessions.issueToken(accountUser('boss'));
-  commonHeaders.uid = '20201';
-  vi.spyOn(BaseToastUtil, 'showTip').mockImplementation(() => {});
-  await initBossModuleConfig();
-});
+bossStandIn();
+beforeEach(() => initBossModuleConfig());
 
 describe('the company switch', () => {
   it('opens the index page only once the first figures are on their way, so they are not held back by its draw', async () => {

@@ -9,7 +9,7 @@ import { CommonUtils } from '../common/CommonUtils';
 import { CompanyData } from '../common/CompanyData';
 import { BossApi } from '../http/BossInterface';
 import { resolveBossSetting, serviceBossSetting } from '../http/bossServiceSetting';
-import { askFirstFiguresAhead, firstFiguresSent } from '../http/ChartInterface';
+import { askFirstFiguresAhead } from '../http/ChartInterface';
 import { BossRoutes } from '../routes';
 
 export const COMPANY_LIST_FAILED_TIP = '获取公司失败：';
@@ -17,13 +17,14 @@ export const COMPANY_LIST_FAILED_TIP = '获取公司失败：';
 const WARM_WAIT_MS = 2000;
 
 /**
- * While the accounts are listed, at an idle moment: the chart's fonts and canvas, which the first
- * figures would otherwise set up on the way (the chart's code was downloaded with the home's).
+ * While the accounts are listed, at an idle moment: the chart's fonts, canvas and motion setting,
+ * which the first figures would otherwise set up on the way (the chart's code was downloaded with
+ * the home's).
  */
 export function prepareHome(): void {
   whenIdle(() => {
-    import('../../borix_base/charts/painters/BasePainter').then(
-      (m) => m.warmCanvasText(),
+    import('../../borix_base/charts/views/VantorChart').then(
+      (m) => m.warmChart(),
       () => {},
     );
   }, WARM_WAIT_MS);
@@ -67,11 +68,9 @@ export async function selectCompany(data: CompanyData): Promise<boolean> {
   if (index == null) return false;
   let opened = false;
   await CommonUtils.changeCompanyAtIndex(index, async () => {
-    // Asked before the page is opened, which waits until they are on their way (promise turns
-    // only: a task in between would let a frame in first). The company just chosen is held and
+    // On their way before the page's draw takes the thread. The company just chosen is held and
     // stored already: nothing is read back before the page opens.
     askFirstFiguresAhead();
-    await firstFiguresSent();
     await openModuleIndex(BossRoutes.index);
     opened = true;
   });

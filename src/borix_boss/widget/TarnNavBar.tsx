@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { Listenable } from '../../platform/ChangeNotifier';
-import { color } from '../../platform/color';
 import type { BuildContext } from '../../platform/navigator';
 import { useListenable } from '../../platform/useListenable';
 import { DefaultAppBar } from '../../vantor_common/views/DefaultAppBar';
 import { BackArrowIcon } from '../../vantor_common/views/icons';
+import './navBar.css';
 
 /** A source of the bar's second line: anything listenable with a value. */
 export type TitleListenable = Listenable & { readonly value: unknown };
@@ -12,28 +12,16 @@ export type TitleListenable = Listenable & { readonly value: unknown };
 export const NAV_BAR_HEIGHT = 42;
 export const NAV_BAR_HEIGHT_WITH_LIST_TITLE = 55;
 
-const titleStyle = { color: '#000', fontSize: 18, whiteSpace: 'nowrap', overflow: 'hidden' } as const;
-
 function ListTitle({ title, source }: { title: string; source: TitleListenable }) {
   useListenable(source);
   const value = source.value == null ? '' : String(source.value);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
-      <span role="heading" aria-level={1} style={titleStyle}>
+    <div className="tarn-nav-titles">
+      <span role="heading" aria-level={1} className="tarn-nav-title">
         {title}
       </span>
       {value === '' ? null : (
-        <span
-          data-testid="nav-list-title"
-          style={{
-            fontSize: 12,
-            color: color(0xa6000000),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            maxWidth: '100%',
-          }}
-        >
+        <span data-testid="nav-list-title" className="tarn-nav-list-title">
           {value}
         </span>
       )}
@@ -61,7 +49,7 @@ export const TarnNavBar = {
   ): ReactNode {
     const source = opts.listTitleListenable ?? null;
     return (
-      <div data-testid="tarn-nav-bar" style={{ background: 'transparent', width: '100%', flexShrink: 0 }}>
+      <div data-testid="tarn-nav-bar" className="tarn-nav-bar">
         <DefaultAppBar
           actionBtns={actions}
           elevation={elevation}

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChartBean } from '../beans/ChartBean';
 import { ChartLineConfigs } from '../beans/ChartLineConfigs';
 import { fakeContext } from '../testing/fakeContext';
-import { CHART_LINE_AND_BAR, CHART_MULTI_LINE, VantorChart } from './VantorChart';
+import { CHART_LINE_AND_BAR, CHART_MULTI_LINE, VantorChart, warmChart } from './VantorChart';
 
 function line(values: number[]) {
   return values.map((v, i) => new ChartBean({ xLabel: `${i}`, yValue: v }));
@@ -158,6 +158,38 @@ describe('VantorChart entrance', () => {
     expect(reveals[1].target).toBe(reveals[0].target);
     expect(reveals[1].keyframes[0].transform).toBe('scaleX(1)');
     expect((reveals[1].target as HTMLElement).style.display).toBe('block');
+  });
+
+  it('follows the reduced-motion setting as it changes, asking the browser for it once', () => {
+    const reveals = installAnimate();
+    const setting = { matches: false };
+    const ask = vi.fn((_query: string) => setting);
+    Object.defineProperty(window, 'matchMedia', { configurable: true, value: ask });
+    const deliver = () => new ChartLineConfigs({ lines: [line([1, 2])] });
+    const { rerender } = render(<VantorChart configs={deliver()} size={{ width: 300, height: 200 }} />);
+    expect(reveals).toHaveLength(1);
+    setting.matches = true;
+    rerender(<VantorChart configs={deliver()} size={{ width: 300, height: 200 }} />);
+    expect(reveals).toHaveLength(1);
+    setting.matches = false;
+    rerender(<VantorChart configs={deliver()} size={{ width: 300, height: 200 }} />);
+    expect(reveals).toHaveLength(2);
+    expect(ask.mock.calls).toEqual([['(prefers-reduced-motion: reduce)']]);
+  });
+
+  it('has the motion setting asked for by the warm-up, so the first delivery only reads it', () => {
+    installAnimate();
+    const ask = vi.fn((_query: string) => ({ matches: false }));
+    Object.defineProperty(window, 'matchMedia', { configurable: true, value: ask });
+    warmChart();
+    expect(ask).toHaveBeenCalledTimes(1);
+    render(
+      <VantorChart
+        configs={new ChartLineConfigs({ lines: [line([1, 2])] })}
+        size={{ width: 300, height: 200 }}
+      />,
+    );
+    expect(ask).toHaveBeenCalledTimes(1);
   });
 
   it('hands the combined chart labels over once per completed entrance; a newer delivery cancels the older', async () => {

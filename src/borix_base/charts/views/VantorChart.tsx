@@ -11,7 +11,7 @@ import type { ChartBean, ChartLine } from '../beans/ChartBean';
 import type { ChartLineConfigs } from '../beans/ChartLineConfigs';
 import { chartLog } from '../chartLog';
 import type { Offset, Size } from '../geometry/Offset';
-import type { BasePainter, RulerConfigCallback } from '../painters/BasePainter';
+import { type BasePainter, type RulerConfigCallback, warmCanvasText } from '../painters/BasePainter';
 import { ChartBarLinePainter } from '../painters/ChartBarLinePainter';
 import { ChartLinePainter } from '../painters/ChartLinePainter';
 import { ChartMultiDimentionLinePainter } from '../painters/ChartMultiDimentionLinePainter';
@@ -49,8 +49,23 @@ function animationBean(configs: ChartLineConfigs, sLines: ChartLine[]): ChartBea
   return sLines[0]?.[0];
 }
 
+/** The query's list follows the setting live: asked once, not at every delivery's paint. */
+let reducedMotionQuery: { ask: typeof matchMedia; list: MediaQueryList } | null = null;
+
 function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  if (typeof matchMedia !== 'function') return false;
+  if (reducedMotionQuery?.ask !== matchMedia)
+    reducedMotionQuery = { ask: matchMedia, list: matchMedia('(prefers-reduced-motion: reduce)') };
+  return reducedMotionQuery.list.matches;
+}
+
+/**
+ * At an idle moment before the first chart: its canvas text, and the motion setting its entrance
+ * reads (a fresh page's first media query costs about a millisecond on a slow phone).
+ */
+export function warmChart(): void {
+  warmCanvasText();
+  prefersReducedMotion();
 }
 
 /** Where the entrance's cover lies over the plot: the axis, its labels and the Y labels stay out. */

@@ -248,15 +248,7 @@ function stateView(m: ChartContainerViewModel, size: ChartSize): ReactNode {
   else if (m.loadFailed) inner = CommonWidget.buildChartFailed(() => void m.updateData(m.currIndex));
   else inner = CommonWidget.buildChartEmpty(m.needLoad);
   return (
-    <div
-      style={{
-        width: size.width,
-        height: size.height,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="boss-chart-state" style={{ width: size.width, height: size.height }}>
       {inner}
     </div>
   );

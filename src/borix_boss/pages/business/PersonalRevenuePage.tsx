@@ -67,11 +67,8 @@ export function PersonalRevenuePage() {
       backgroundColor={BOSS_BODY_BACKGROUND}
       listTitleListenable={companyNameListenable()}
     >
-      <div
-        data-testid="personal-revenue"
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0 4px' }}>
+      <div data-testid="personal-revenue" className="boss-personal">
+        <div className="boss-line-bar">
           <ToolBarView bar={state.getToolBar()} />
         </div>
         <BaseCosumer
@@ -84,7 +81,7 @@ export function PersonalRevenuePage() {
               {
                 numberOfSections: rows.length,
                 footer: () => CommonWidget.builderFooter(),
-                headerForSection: () => <div style={{ height: 0, background: 'rgba(255,255,255,0)' }} />,
+                headerForSection: () => <div className="boss-section-head" />,
               },
             );
             return (

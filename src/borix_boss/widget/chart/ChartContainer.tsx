@@ -153,15 +153,7 @@ function ChartBody({ m, size }: { m: ChartContainerViewModel; size: ChartSize })
   let chart: ReactNode;
   if ((m.lines ?? []).length === 0 && !hasSecond) {
     chart = (
-      <div
-        style={{
-          width: size.width,
-          height: size.height,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className="boss-chart-state" style={{ width: size.width, height: size.height }}>
         {m.isLoading ? (
           <ChartSpinner />
         ) : m.loadFailed ? (

@@ -3,12 +3,11 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRe
 import { BallPulseWidget } from '../../../borix_base/refresh/BallPulse';
 import { EasyRefreshBallPulseHeader } from '../../../borix_base/refresh/EasyRefreshBallPulse';
 import { LatePullRefresh } from '../../../borix_base/refresh/LatePullRefresh';
-import { color } from '../../../platform/color';
 import { BaseTableModel } from '../../../vantor_common/table/BaseTableModel';
 import { IndexPath, IndexPathType } from '../../../vantor_common/table/IndexPath';
 import type { TableDataSource } from '../../../vantor_common/table/TableDataSource';
+import './sectionTable.css';
 
-const BACKGROUND = 0xfff9fafc;
 const JUMP_MS = 200;
 
 /** One section of the table. */
@@ -259,10 +258,10 @@ export function SectionTableView({
       <div
         key={i}
         data-testid="section-table-item"
+        className="section-table-item"
         ref={(e) => {
           items.current[i] = e;
         }}
-        style={{ width: '100%' }}
       >
         {view}
       </div>,
@@ -270,21 +269,12 @@ export function SectionTableView({
   }
   const pinnedSection = pin ? keyModels[pin.index]?.section : null;
   return (
-    <div
-      style={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: color(BACKGROUND),
-      }}
-    >
+    <div className="section-table-box">
       <div
         ref={scroller}
         data-testid="section-table"
+        className="section-table-scroller"
         onScroll={handlingEvents}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
       >
         <LatePullRefresh ready={pullReady} pull={pull} onRefresh={refresh}>
           {list}
@@ -294,16 +284,9 @@ export function SectionTableView({
         <div
           ref={overlay}
           data-testid="section-table-pinned"
+          className="section-table-pinned"
           onClick={jumpToSection}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 0,
-            transform: `translateY(${pin.offset}px)`,
-            background: color(BACKGROUND),
-            overflow: 'hidden',
-          }}
+          style={{ transform: `translateY(${pin.offset}px)` }}
         >
           {dataSource.headerForSection(pinnedSection)}
         </div>
