@@ -1,11 +1,11 @@
 import './overview.css';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { LatePullRefresh } from '../../../borix_base/refresh/LatePullRefresh';
+import { LatePullRefresh, PULL_SET_UP_WAIT_MS } from '../../../borix_base/refresh/LatePullRefresh';
 import { CrmCommonWidget } from '../../../crm_cm/CrmCommonWidget';
 import { useBuildContext } from '../../../platform/navigator';
 import { useListenable } from '../../../platform/useListenable';
 import { ReportingManager } from '../../../reporting_manager/ReportingManager';
-import { whenIdle } from '../../../vantor_common/utils/whenIdle';
+import { whenIdle, whenIdleAfter } from '../../../vantor_common/utils/whenIdle';
 import { MarqueeTipWidget } from '../../views/marquee/MarqueeTipWidget';
 import { roleCompanyList } from '../../views/tag/TagWidgetModel';
 import { aheadFiguresWithin } from '../home/homeAhead';
@@ -43,10 +43,13 @@ export function Overview({ controller }: Pick<GMBasePageProps, 'controller'>) {
     // would be drawn ahead of the figures' replies.
     const alongside = Promise.all([roleCompanyList(), aheadFiguresWithin(FIRST_FIGURES_WAIT_MS)]);
     let alive = true;
-    // The pull is set up once the first cards are drawn.
-    void model
-      .initCardConfigs({ failedCallback: () => model.setFailed(), alongside })
-      .finally(() => alive && setCardsAsked(true));
+    // The pull is set up once the first cards are drawn, told so at an idle moment after: the
+    // tab's redraw for it would otherwise be a task of its own ahead of the first figures' frame.
+    const cancelPull = whenIdleAfter(
+      model.initCardConfigs({ failedCallback: () => model.setFailed(), alongside }),
+      () => alive && setCardsAsked(true),
+      PULL_SET_UP_WAIT_MS,
+    );
     const t = setTimeout(() => {
       void showOverViewGuide(ctxRef.current).then((shown) => {
         // Without the guide the index page has already offered the day's summary.
@@ -55,6 +58,7 @@ export function Overview({ controller }: Pick<GMBasePageProps, 'controller'>) {
     }, 200);
     return () => {
       alive = false;
+      cancelPull();
       clearTimeout(t);
       if (controller.callback) controller.callback = null;
     };
