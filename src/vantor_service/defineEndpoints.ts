@@ -14,7 +14,7 @@ import {
 } from '../vantor_common/service/ServiceTask';
 import type { TransportError } from '../vantor_common/service/TransportError';
 import { VTPageInterface } from '../vantor_common/service/VTPageInterface';
-import { isMap, textForm } from '../vantor_common/utils/json';
+import { canonicalText, isMap, textForm } from '../vantor_common/utils/json';
 import { DruveServiceTask } from './DruveServiceTask';
 import { ServiceCallback as DruveCallback } from './ServiceCallback';
 import type { ServiceTask as DruveTask } from './ServiceTask';
@@ -412,19 +412,9 @@ interface Ahead {
 
 const aheads = new Map<EndpointDef, Ahead[]>();
 
-/** Parameters written with sorted keys, so that equal maps give equal texts. */
-function canonical(v: unknown): string {
-  if (Array.isArray(v)) return `[${v.map(canonical).join(',')}]`;
-  if (isMap(v)) {
-    const keys = Object.keys(v).sort();
-    return `{${keys.map((k) => `${JSON.stringify(k)}:${canonical(v[k])}`).join(',')}}`;
-  }
-  return v === undefined ? 'null' : JSON.stringify(v);
-}
-
 function aheadKey(args: unknown): string {
   // A reply belongs to the sign-in that asked for it.
-  return `${String(commonHeaders.token ?? '')} ${canonical(args ?? null)}`;
+  return `${String(commonHeaders.token ?? '')} ${canonicalText(args ?? null)}`;
 }
 
 /**

@@ -62,6 +62,9 @@ export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phon
         TimerManager.shareInstance.fireTimerCallback();
         return;
       }
+      // Signed in, the login page is removed but its view waits under the home for a quiet
+      // moment: a tick would redraw it for nobody, on the home's way to its first figures.
+      if (ctx.route && !ctx.route.isActive) return;
       setRemainSeconds(countdownState(elapsed).remain);
     });
   };

@@ -120,3 +120,13 @@ export function requiredText(m: Json, key: string): string {
   if (typeof v !== 'string') wrongKind(key, v, 'a text');
   return v;
 }
+
+/** A value as JSON text with sorted keys, so that equal maps give equal texts (absent as null). */
+export function canonicalText(v: unknown): string {
+  if (Array.isArray(v)) return `[${v.map(canonicalText).join(',')}]`;
+  if (isMap(v)) {
+    const keys = Object.keys(v).sort();
+    return `{${keys.map((k) => `${JSON.stringify(k)}:${canonicalText(v[k])}`).join(',')}}`;
+  }
+  return v === undefined ? 'null' : JSON.stringify(v);
+}

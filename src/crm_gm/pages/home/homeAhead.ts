@@ -1,4 +1,4 @@
-import { isMap } from '../../../vantor_common/utils/json';
+import { canonicalText, isMap } from '../../../vantor_common/utils/json';
 import type { ApiResult } from '../../../vantor_service/defineEndpoints';
 import { DashboardApi } from '../../service/CrmInterface';
 import { companyOptions, roleCompanyList } from '../../views/tag/TagWidgetModel';
@@ -11,17 +11,6 @@ let figuresSettled: Promise<void> = Promise.resolve();
 // Those replies once here, by category, with the parameters they were asked with.
 let figuresHere = new Map<string, { params: Record<string, unknown>; reply: ApiResult<unknown> }>();
 
-/** Parameters as one text, keys sorted: equal maps give equal texts. */
-export function paramsKey(v: unknown): string {
-  if (Array.isArray(v)) return `[${v.map(paramsKey).join(',')}]`;
-  if (isMap(v))
-    return `{${Object.keys(v)
-      .sort()
-      .map((k) => `${JSON.stringify(k)}:${paramsKey(v[k])}`)
-      .join(',')}}`;
-  return v === undefined ? 'null' : JSON.stringify(v);
-}
-
 /**
  * The reply to the figures asked for ahead for a category, when it is here and was asked with
  * `params`: a card drawn after it can be drawn with its figures at once.
@@ -31,7 +20,7 @@ export function aheadFiguresHere(
   params: Record<string, unknown>,
 ): ApiResult<unknown> | null {
   const here = figuresHere.get(category);
-  return here && paramsKey(here.params) === paramsKey(params) ? here.reply : null;
+  return here && canonicalText(here.params) === canonicalText(params) ? here.reply : null;
 }
 
 /**

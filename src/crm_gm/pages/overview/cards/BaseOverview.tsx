@@ -5,6 +5,7 @@ import { RMRoutes } from '../../../../reporting_manager/routes';
 import { codeForTap } from '../../../../vantor_common/router/lazyPage';
 import { QRouter } from '../../../../vantor_common/router/QRouter';
 import { sp } from '../../../../vantor_common/screen/ScreenUtil';
+import { canonicalText } from '../../../../vantor_common/utils/json';
 import { OverviewBean, TagBusinessType } from '../../../beans/StatisticsTypes';
 import { TagOption } from '../../../beans/TagOption';
 import { DashboardApi } from '../../../service/CrmInterface';
@@ -19,7 +20,7 @@ import {
   TagType,
   TagWidgetController,
 } from '../../../views/tag/TagWidgetModel';
-import { aheadFiguresHere, paramsKey } from '../../home/homeAhead';
+import { aheadFiguresHere } from '../../home/homeAhead';
 import { firstFilterParams } from '../cardFilterRules';
 import { SALE_REPORT } from './baseOverviewCategories';
 import { OverviewCardHooks } from './cardHooks';
@@ -204,7 +205,7 @@ export function BaseOverview({
           filterReported.current = true;
           const first = firstChoice.current;
           firstChoice.current = null;
-          if (first && paramsKey(first) === paramsKey(p)) {
+          if (first && canonicalText(first) === canonicalText(p)) {
             // Drawn with these figures already: the reply asked ahead is only taken, so that a
             // later ask with this choice goes out afresh.
             void DashboardApi.overview({ category, ...p });
