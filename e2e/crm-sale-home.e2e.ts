@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './fixtures/test';
 import { closeStartReminders, ENTERPRISE, signInEnterprise, ZHANG_REMINDERS } from './saleSupport';
-import { motionEnded, seedData } from './support';
+import { motionEnded, reloadAfterFlow, seedData } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -46,7 +46,8 @@ test.describe('the sales home', () => {
     await second.getByRole('button', { name: '关闭' }).click();
     await expect(second).toHaveCount(0);
 
-    await page.reload();
+    // The dialog's own history step can still be on its way.
+    await reloadAfterFlow(page);
     await expect(home(page)).toBeVisible();
     await expect.poll(() => popUps.length).toBe(2);
     await page.waitForTimeout(800);

@@ -27,11 +27,8 @@ test.describe('the customer operation pages', () => {
     await level.getByRole('button', { name: '保 存' }).click();
     await expect(page.getByText('请选择变更后的客户等级')).toBeVisible();
     await level.getByRole('button', { name: '变更客户等级为' }).click();
-    await page
-      .getByRole('option', { name: 'A级' })
-      .or(page.getByText('A级', { exact: true }))
-      .last()
-      .click();
+    // The sheet's own option: a text "A级" elsewhere (the level held now) may be hidden.
+    await page.getByRole('option', { name: 'A级' }).click();
     await expect(level.getByRole('button', { name: '变更客户等级为' })).toContainText('A级');
     await level.getByRole('button', { name: '保 存' }).click();
     await expect(page.getByText('请选择首次上刊日')).toBeVisible();

@@ -26,6 +26,18 @@ export async function gotoAfterFlow(page: Page, url: string): Promise<void> {
   }
 }
 
+/** Reloads the page after an in-app flow, for the same reason as `gotoAfterFlow`. */
+export async function reloadAfterFlow(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.reload();
+      return;
+    } catch (e) {
+      if (!String(e).includes('ERR_ABORTED') || attempt >= 3) throw e;
+    }
+  }
+}
+
 /** The app's preference keys start with this. */
 export const SP = 'lilan.sp.';
 /** The SMS code the stand-in accepts. */
