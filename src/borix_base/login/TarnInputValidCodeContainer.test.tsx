@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorState, PageRoute } from '../../platform/navigator';
+import { PageRoute } from '../../platform/navigator';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
 import type { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { LOGIN_GET_TIMER, TimerManager } from '../../vantor_common/timer/TimerManager';
@@ -74,24 +74,17 @@ describe('code step', () => {
 
   it('draws no more ticks once its page is removed, while its view waits to leave', () => {
     const leave: (() => void)[] = [];
-    const nav = new NavigatorState({
-      removedViewsLeave: (run) => {
-        leave.push(run);
-        return () => {};
+    const { nav } = renderWithNavigator(
+      () => (
+        <TarnInputValidCodeContainer phone="13800000001" onReinputPhone={() => {}} onCodeFailed={() => {}} />
+      ),
+      {
+        removedViewsLeave: (run) => {
+          leave.push(run);
+          return () => {};
+        },
       },
-    });
-    nav.setInitialRoute(
-      new PageRoute({
-        builder: () => (
-          <TarnInputValidCodeContainer
-            phone="13800000001"
-            onReinputPhone={() => {}}
-            onCodeFailed={() => {}}
-          />
-        ),
-      }),
     );
-    render(<Navigator state={nav} />);
     tick(2);
     expect(screen.getByTestId('countdown')).toHaveTextContent('58秒后可重新获取');
     act(() => void nav.pushAndRemoveUntil(new PageRoute({ builder: () => <p>首页</p> }), () => false));
