@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, signInOneAccount as signIn } from './support';
+import { motionEnded, reloadAfterFlow, signInOneAccount as signIn } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -46,8 +46,9 @@ test.describe('engineering sign-in', () => {
         times: 2,
       },
     });
-    // A start with the stored sign-in asks for the unread count at once.
-    await page.reload();
+    // A start with the stored sign-in asks for the unread count at once; the sign-in's own history
+    // step can still be on its way.
+    await reloadAfterFlow(page);
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(1);
