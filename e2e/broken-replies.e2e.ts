@@ -7,6 +7,7 @@ import {
   gotoAfterFlow,
   motionEnded,
   startAtLogin as openLogin,
+  reloadAfterFlow,
   SP,
   storeSignedInUser,
 } from './support';
@@ -377,7 +378,7 @@ test.describe('bad replies on every screen that shows server data', () => {
     await expect(search.getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0);
     await search.getByRole('button', { name: '取消' }).click();
 
-    await page.goto('/gallery.html#report');
+    await gotoAfterFlow(page, '/gallery.html#report');
     await page.getByRole('button', { name: '汇报设置' }).click();
     await request.post('/__control/faults', {
       data: { path: `${api}/template/user/config`, status: 502, times: 1 },
@@ -545,7 +546,7 @@ test.describe('a report submit the server has not confirmed', () => {
     const sent = page.waitForRequest((r) => r.url().endsWith(`${api}/report/write`));
     await page.getByRole('button', { name: '提 交' }).click();
     await sent;
-    await page.reload();
+    await reloadAfterFlow(page);
     await expect(page.getByTestId('report-sign-in')).toHaveText(/已登录/);
     await page.getByRole('button', { name: '写汇报（周报）' }).click();
     await expect(page.getByText('该汇报存在草稿，是否覆盖？')).toBeVisible();

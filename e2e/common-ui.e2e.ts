@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded } from './support';
+import { motionEnded, reloadAfterFlow } from './support';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 
@@ -103,7 +103,7 @@ test.describe('shared views gallery', () => {
     page.on('request', (r) => {
       if (r.url().includes('/demo/common_ui/images/community.png')) pictureRequests.push(r.url());
     });
-    await page.reload();
+    await reloadAfterFlow(page);
     await expect(page.getByTestId('cached-image').getByTestId('vt-image')).toHaveAttribute(
       'data-state',
       'loaded',

@@ -1,7 +1,7 @@
 import { DEMO_POINT } from '../server/data/crmDevCommunity';
 import { fromWgs84 } from '../src/platform/web/coordinates';
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, seedData, storeSignedInUser } from './support';
+import { motionEnded, reloadAfterFlow, seedData, storeSignedInUser } from './support';
 
 const DEV_APP = 125891167;
 const INDEX = '[data-route="/crm/dev/index"]';
@@ -81,7 +81,7 @@ test('search by name: highlighted pages to the create bar; a missing one added, 
   await adding.getByRole('textbox', { name: '城市' }).fill('上海市');
   await shot(page, 'communities-04-adding');
   // After a reload the app starts on its home; the adding page offers the draft back.
-  await page.reload();
+  await reloadAfterFlow(page);
   await expect(page.locator(INDEX)).toBeVisible();
   await page.getByRole('tab', { name: '小区探索' }).click();
   await page.getByTestId('community-search-entry').click();

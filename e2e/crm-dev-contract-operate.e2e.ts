@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from './fixtures/test';
-import { motionEnded, seedData, storeSignedInUser } from './support';
+import { goBackAfterFlow, motionEnded, seedData, storeSignedInUser } from './support';
 
 const DEV_APP = 125891167;
 const INDEX = '[data-route="/crm/dev/index"]';
@@ -88,7 +88,7 @@ test('a renewal: devices added, completed and one dismantled, fees kept, sent fo
   // The stock device asks for the place of dismantling.
   await devices.getByTestId('old-device').nth(1).click();
   await expect(route(page, INSTALL_INFO).getByText('拆除位置')).toBeVisible();
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(route(page, INSTALL_INFO)).toHaveCount(0);
   await shot(page, 'operate-05-devices-done');
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { askForCode, CODE, motionEnded, startAtLogin } from './support';
+import { askForCode, CODE, goBackAfterFlow, motionEnded, startAtLogin } from './support';
 
 const INDEX = '[data-route="/crm/dev/index"]';
 const DETAIL = '[data-route="/crm/dev/community/detail"]';
@@ -116,10 +116,10 @@ test('teamwork on, a stop, a renewal of two contracts; a task of the workspace f
   await shot(page, 'detail-08-contracts');
   await page.getByRole('button', { name: '确 认 (2)' }).click();
   await expect(page.locator('[data-route="/crm/dev/dev/contract/operate/page"]')).toBeVisible();
-  await page.goBack();
+  await goBackAfterFlow(page);
 
   // From the workspace: a task's follow-up, and back reloads the workspace.
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(page.locator(DETAIL)).toHaveCount(0);
   await page.getByRole('tab', { name: '工作台' }).click();
   const ws = page.getByTestId('work-space');

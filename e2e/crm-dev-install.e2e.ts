@@ -1,6 +1,6 @@
 import { openContract, signInDev } from './crmDevSupport';
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, seedData } from './support';
+import { goBackAfterFlow, motionEnded, seedData } from './support';
 
 const APPROVAL = '/crm/dev/cnt/approval';
 const EDIT = '/crm/dev/dev/installation/plan/edit';
@@ -105,7 +105,7 @@ test('the editor: a device’s form to 100 %, a batch of two of one kind, and ke
   await editor.getByLabel('联系人').fill('李强');
   await editor.getByLabel('联系电话').fill('139000011112');
   await expect(editor.getByLabel('联系电话')).toHaveValue('13900001111');
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(page.getByText('是否保留编辑的数据')).toBeVisible();
   await shot(page, 'install-05-keep');
   const kept = page.waitForRequest((r) => r.url().endsWith('/api/v1/installPlans/8101'));

@@ -1,6 +1,6 @@
 import { signInDev } from './crmDevSupport';
 import { expect, type Locator, type Page, test } from './fixtures/test';
-import { atRest, dragWheel, motionEnded, seedData } from './support';
+import { atRest, dragWheel, goBackAfterFlow, motionEnded, seedData } from './support';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const MANAGE = '/crm/dev/plan/manage';
@@ -122,7 +122,7 @@ test('a change left by the close icon leaves the plan’s detail as it was', asy
   expect(await detail.getByTestId('plan-member').first().textContent()).toBe(before);
 
   // A plan that has started offers no change.
-  await page.goBack();
+  await goBackAfterFlow(page);
   await manage.getByTestId('plan-card').filter({ hasText: '进行中' }).click();
   await expect(detail.getByTestId('plan-name')).toHaveText('本月拓展计划');
   await expect(detail.getByRole('button', { name: '编辑' })).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { signInDev } from './crmDevSupport';
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, pickFiles, seedData } from './support';
+import { goBackAfterFlow, motionEnded, pickFiles, seedData } from './support';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const HOME = '/crm/dev/work_report/work_report';
@@ -58,7 +58,7 @@ test('a daily report: the draft keeps the summary and the uploaded file; it is s
   expect((await (await uploaded).json()).success).toBe(true);
   await expect(editor.getByRole('button', { name: '重新上传' })).toHaveCount(0);
   await shot(page, 'report-01-editor');
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(route(page, EDITOR)).toHaveCount(0);
 
   await newReport(page, '日报');

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from './fixtures/test';
-import { askForCode, CODE, motionEnded, startAtLogin } from './support';
+import { askForCode, CODE, goBackAfterFlow, motionEnded, startAtLogin } from './support';
 
 const INDEX = '[data-route="/crm/dev/index"]';
 
@@ -83,7 +83,7 @@ test('community search home: skeletons, cards, filters and ranges, reset and the
   await expect(drawer.getByLabel('最小值')).toHaveValue('');
   await expect(drawer).toBeVisible();
   await page.keyboard.press('Escape');
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(drawer).toHaveCount(0);
   await expect(names(page).nth(1)).toHaveText('栎澜花园');
   await expect(page.getByTestId('community-filter')).toHaveAttribute('data-filtered', 'false');

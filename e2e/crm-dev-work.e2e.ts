@@ -1,6 +1,6 @@
 import { signInDev } from './crmDevSupport';
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded } from './support';
+import { goBackAfterFlow, motionEnded, reloadAfterFlow } from './support';
 
 const INDEX = '[data-route="/crm/dev/index"]';
 
@@ -45,7 +45,7 @@ test('the leader’s workspace: banner, team target with "更多", this month’
   await expect(ws.getByTestId('task-card').first()).toBeVisible();
   await expect(ws.getByText('查看所有开发任务')).toBeVisible();
   await shot(page, 'work-02-tasks');
-  await page.reload();
+  await reloadAfterFlow(page);
   await expect(page.locator(INDEX)).toBeVisible();
   await expect(
     work(page)
@@ -57,7 +57,7 @@ test('the leader’s workspace: banner, team target with "更多", this month’
   // A task opens its follow-up through its link.
   await work(page).getByTestId('task-card').first().click();
   await expect(page.locator('[data-route="/crm/dev/dev/followup"]')).toBeVisible();
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(page.locator('[data-route="/crm/dev/dev/followup"]')).toHaveCount(0);
 
   await work(page).getByRole('button', { name: '返回' }).click();

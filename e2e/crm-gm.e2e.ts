@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { askForCode, CODE, chooseAccount, motionEnded, startAtLogin } from './support';
+import { askForCode, CODE, chooseAccount, goBackAfterFlow, motionEnded, startAtLogin } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -106,7 +106,7 @@ test('a refused company switch keeps the old company; a refused feedback keeps t
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(page.getByTestId('gm-drawer')).toBeVisible();
   await motionEnded(page);
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(page.getByTestId('gm-drawer')).toHaveCount(0);
   await expect(index).toBeVisible();
   await openDrawer(page);

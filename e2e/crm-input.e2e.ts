@@ -1,5 +1,5 @@
 import { type Browser, expect, type Page, test } from './fixtures/test';
-import { askForCode, CODE, motionEnded, startAtLogin } from './support';
+import { askForCode, CODE, goBackAfterFlow, motionEnded, startAtLogin } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -58,7 +58,7 @@ test('data input: home, drawer, a new week edited under the lock, its update his
   await expect(drawer.getByTestId('input-drawer-name')).toHaveText('李娜');
   await expect(drawer.getByText('切换角色')).toBeVisible();
   await shot(page, '02-drawer');
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(drawer).toHaveCount(0);
 
   const entry = await openEntryPage(page);
@@ -132,8 +132,8 @@ test('data input: home, drawer, a new week edited under the lock, its update his
   await expect(detail.getByTestId('data-detail-group')).toHaveText(['经营数据', '媒体数据']);
   await expect(detail.getByTestId('data-detail-value').first()).toHaveText('媒体收入(万元)： → 12.5');
   await shot(page, '09-history-detail');
-  await page.goBack();
-  await page.goBack();
+  await goBackAfterFlow(page);
+  await goBackAfterFlow(page);
   await expect(edit.getByRole('button', { name: '提 交' })).toBeVisible();
 
   // The open page renews its lock while it stays open.

@@ -5,6 +5,7 @@ import {
   askForCode,
   CODE,
   chooseAccount,
+  goBackAfterFlow,
   gotoAfterFlow,
   motionEnded,
   SP,
@@ -174,7 +175,7 @@ test.describe('the operations staff', () => {
     expect(await page.evaluate((k) => localStorage.getItem(k), `${SP}crm_opt`)).toContain('1.25');
 
     // System back goes to a fresh index page, never to the drawer's page below.
-    await page.goBack();
+    await goBackAfterFlow(page);
     await expect(fontPage).toHaveCount(0);
     await expect(page.locator('[data-route]')).toHaveCount(1);
     await expect(index.getByTestId('contract-card').first()).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, type Locator, test } from './fixtures/test';
 import { DETAIL, ENTERPRISE_APP_ID, openCustomer, shot } from './saleDetailSupport';
 import { closeStartReminders, ZHANG_REMINDERS } from './saleSupport';
-import { motionEnded, seedData, storeSignedInUser } from './support';
+import { goBackAfterFlow, motionEnded, seedData, storeSignedInUser } from './support';
 
 /** A text without the zero-width spaces that let a title break anywhere. */
 const plain = (l: Locator) => async () => ((await l.textContent()) ?? '').replaceAll('\u200b', '');
@@ -91,7 +91,7 @@ test.describe('the customer detail', () => {
     await expect(page.getByText('编辑客户成功')).toBeVisible();
     await expect(edit).toHaveCount(0);
     await expect(info.getByTestId('customer-header-card')).toContainText('澜湾咖啡·西湖店');
-    await page.goBack();
+    await goBackAfterFlow(page);
 
     await page.getByTestId('customer-row').filter({ hasText: '栎澜便利' }).first().click();
     const other = page.locator(DETAIL).getByTestId('customer-info-tab');
@@ -249,7 +249,7 @@ test.describe('the customer detail tabs', () => {
     await expect(page.getByText('关联联系人成功')).toBeVisible();
     await opp.getByText('联系人', { exact: true }).click();
     await expect(opp.getByTestId('contact-card').filter({ hasText: '赵岚' })).toBeVisible();
-    await page.goBack();
+    await goBackAfterFlow(page);
 
     await detail.getByRole('tab', { name: '更多' }).click();
     await detail.getByTestId('tab-dialog-item').filter({ hasText: '订单' }).click();

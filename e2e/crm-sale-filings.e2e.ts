@@ -1,7 +1,7 @@
 import { expect, type Page, test } from './fixtures/test';
 import { openCustomer, shot } from './saleDetailSupport';
 import { closeStartReminders, ENTERPRISE, signInEnterprise, ZHANG_REMINDERS } from './saleSupport';
-import { motionEnded, seedData } from './support';
+import { goBackAfterFlow, motionEnded, seedData } from './support';
 
 const LIST = '[data-route="/crm/sale/pages/home/filing_record/filing_record_page"]';
 const SEARCH = '[data-route="/crm/sale/pages/home/filing_record/search/filing_record_page"]';
@@ -78,7 +78,7 @@ test('报备记录: both tabs, a status filter, more rows on scroll, a detail an
   // This filing's mail is of 2023.
   await expect(detail.getByTestId('mail-line').first()).toHaveText('张伟 于 2023年3月3日 09:05:07 发送');
   await shot(page, '63-filing-mails');
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(detail).toHaveCount(0);
 
   await list.getByRole('button', { name: '搜索报备记录' }).click();
@@ -113,7 +113,7 @@ test("澜湾咖啡's filing tab opens a detail, its search is by salesperson", a
   const filing = page.locator(DETAIL_PAGE);
   await expect(filing.getByText('报备编号：BB202412010002')).toBeVisible();
   await motionEnded(page);
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(filing).toHaveCount(0);
   await detail.getByRole('button', { name: '搜索报备记录' }).click();
   const search = page.locator(SEARCH);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './fixtures/test';
 import { closeStartReminders, ENTERPRISE, signInEnterprise, ZHANG_REMINDERS } from './saleSupport';
-import { motionEnded, reloadAfterFlow, seedData } from './support';
+import { goBackAfterFlow, motionEnded, reloadAfterFlow, seedData } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -36,7 +36,7 @@ test.describe('the sales home', () => {
     await shot(page, '31-reminder-tab');
     // Neither a tap beside it nor the back key closes it.
     await page.mouse.click(10, 10);
-    await page.goBack();
+    await goBackAfterFlow(page);
     await expect(first).toBeVisible();
     await first.getByRole('button', { name: '关闭' }).click();
     const second = page.getByRole('dialog', { name: '昨日未处理' });
@@ -61,7 +61,7 @@ test.describe('the sales home', () => {
     const customer = page.locator('[data-route="/crm/sale/pages/customer/info/customer_index"]');
     await expect(customer).toBeVisible();
     await motionEnded(page);
-    await page.goBack();
+    await goBackAfterFlow(page);
     await expect(customer).toHaveCount(0);
     await expect(first).toBeVisible();
   });
@@ -88,7 +88,7 @@ test.describe('the sales home', () => {
     // The sheet lists the two the overview counts.
     await expect(sheet.locator('[data-page-index="1"]').getByTestId('status-row')).toHaveCount(2);
     await shot(page, '34-uncommitted-sheet');
-    await page.goBack();
+    await goBackAfterFlow(page);
     await expect(sheet).toHaveCount(0);
 
     const briefing = home(page).getByTestId('sale-briefing');
@@ -185,7 +185,7 @@ test('客户查重: 全国 北辰 → 查重结果 → 全国查询结果 with i
   await shot(page, '52-check-result');
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(page.getByRole('heading', { name: '全国查询结果' })).toHaveCount(0);
-  await page.goBack();
+  await goBackAfterFlow(page);
   // Nothing for a name the firm does not know.
   await check.getByLabel('请输入品牌名称').fill('无此品牌');
   await check.getByRole('button', { name: '查 询' }).click();

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures/test';
 import { DETAIL, openCustomer, shot } from './saleDetailSupport';
-import { atRest, dragWheel, seedData } from './support';
+import { atRest, dragWheel, goBackAfterFlow, seedData } from './support';
 
 // The date wheels turn by touch.
 test.use({ hasTouch: true, isMobile: true });
@@ -73,7 +73,7 @@ test.describe('the customer operation pages', () => {
     await shot(page, '31-change-protect');
     await protect.getByRole('button', { name: '保 存' }).click();
     await expect(page.getByText('调整成功')).toBeVisible();
-    await page.goBack();
+    await goBackAfterFlow(page);
     await page.getByTestId('customer-row').filter({ hasText: '澜湾咖啡' }).first().click();
     const again = page.locator(DETAIL).getByTestId('customer-info-tab').getByTestId('customer-follow-up');
     await expect.poll(() => again.textContent()).not.toBe(before);

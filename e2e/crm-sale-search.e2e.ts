@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './fixtures/test';
 import { closeStartReminders, ENTERPRISE, signInEnterprise, ZHANG_REMINDERS } from './saleSupport';
-import { APP_ID, gotoAfterFlow, motionEnded, storeSignedInUser } from './support';
+import { APP_ID, goBackAfterFlow, gotoAfterFlow, motionEnded, storeSignedInUser } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -110,7 +110,7 @@ test('the general manager subscribes a customer from "客户列表" and saves th
   await expect(setting.getByTestId('setting-row').first()).toContainText('订阅的客户');
   await setting.getByTestId('setting-row').nth(2).getByRole('switch').click();
   await shot(page, '45-msg-setting');
-  await page.goBack();
+  await goBackAfterFlow(page);
   const ask = page.getByRole('dialog').filter({ hasText: '是否保存当前配置?' });
   await expect(ask).toBeVisible();
   await ask.getByRole('button', { name: '保 存' }).click();

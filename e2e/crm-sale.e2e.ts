@@ -4,6 +4,7 @@ import {
   askForCode,
   CODE,
   chooseAccount,
+  goBackAfterFlow,
   motionEnded,
   seedData,
   startAtLogin,
@@ -162,11 +163,11 @@ test.describe('the enterprise and sales index pages', () => {
     await drawer.getByText('关于').click();
     await expect(page.locator('[data-route="/borix_base/about"]')).toBeVisible();
     await motionEnded(page);
-    await page.goBack();
+    await goBackAfterFlow(page);
     await expect(page.locator('[data-route="/borix_base/about"]')).toHaveCount(0);
     // Back once more closes the drawer.
     await expect(drawer).toBeVisible();
-    await page.goBack();
+    await goBackAfterFlow(page);
     await expect(drawer).toHaveCount(0);
 
     // A link that opens the enterprise page with {"code": the message tab} selects that tab.

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded } from './support';
+import { motionEnded, reloadAfterFlow } from './support';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 
@@ -116,7 +116,7 @@ test.describe('form engine gallery', () => {
     await openEngine(page);
     await field(page, '客户名称').fill('草稿小区');
     await field(page, '推荐人').fill('李四');
-    await page.reload();
+    await reloadAfterFlow(page);
     await expect(field(page, '客户名称')).toHaveValue('');
     const offer = page.getByRole('dialog', { name: '提示' });
     await expect(offer).toContainText('当前页面上一次录入过信息，是否使用？');
@@ -134,7 +134,7 @@ test.describe('form engine gallery', () => {
     await expect(field(page, '客户名称')).toHaveValue('');
     await page.waitForTimeout(800);
     await expect(page.getByRole('dialog', { name: '提示' })).toHaveCount(0);
-    await page.reload();
+    await reloadAfterFlow(page);
     await expect(field(page, '客户来源')).toHaveValue('门店地推');
     await page.waitForTimeout(800);
     await expect(page.getByRole('dialog', { name: '提示' })).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded } from './support';
+import { goBackAfterFlow, motionEnded } from './support';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 
@@ -102,7 +102,7 @@ test.describe('work and approval flows', () => {
     await dialog(page, '施工指引').getByRole('button', { name: '查看' }).click();
     await expect(page.getByText('关于栎澜')).toBeVisible();
     await expect(log(page)).toContainText('打开 qrouter://vantor/borix_base/about');
-    await page.goBack();
+    await goBackAfterFlow(page);
     await expect(page.getByText('关于栎澜')).toHaveCount(0);
 
     await page.getByRole('button', { name: '更多' }).click();

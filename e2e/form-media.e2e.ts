@@ -10,7 +10,7 @@ import {
   type Page,
   test,
 } from './fixtures/test';
-import { motionEnded, pickFiles, storeSignedInUser } from './support';
+import { motionEnded, pickFiles, reloadAfterFlow, storeSignedInUser } from './support';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 
@@ -206,7 +206,7 @@ test('pictures and a file upload with progress against the stand-in; a refused o
   expect((await stored.body()).length).toBe(CONTRACT.buffer.length);
 
   // The value's local path still names the picked file after a reload.
-  await page.reload();
+  await reloadAfterFlow(page);
   await expect(page.getByTestId('media-form')).toBeVisible();
   const kept = await page.evaluate(async (path) => {
     let dir = await navigator.storage.getDirectory();

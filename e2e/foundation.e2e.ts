@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures/test';
+import { goBackAfterFlow } from './support';
 
 test('the app starts on its icon page at phone size', async ({ page }, testInfo) => {
   const errors: string[] = [];
@@ -19,16 +20,16 @@ test('a pushed page and a dialog close with the browser back button', async ({ p
   await expect(page.getByText('第 2 层页面')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('foundation-pushed.png'), animations: 'disabled' });
 
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(page.getByText('第 2 层页面')).toHaveCount(0);
   await expect(page.getByText('第 1 层页面')).toBeVisible();
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(page.getByText('第 1 层页面')).toHaveCount(0);
 
   await page.getByRole('button', { name: '打开对话框' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('foundation-dialog.png'), animations: 'disabled' });
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // The page under the dialog is still there and takes input again.
   await page.getByRole('button', { name: '打开页面' }).click();
@@ -52,7 +53,7 @@ test('covered pages stay mounted but hidden and inert; only the top takes input'
   await expect(first).toHaveCount(1);
   await expect(first).toBeHidden();
   expect(await first.evaluate((e) => (e as HTMLElement).inert)).toBe(true);
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(first).toBeVisible();
   expect(await first.evaluate((e) => (e as HTMLElement).inert)).toBe(false);
 });
@@ -61,7 +62,7 @@ test('the forward button re-opens nothing', async ({ page }) => {
   await page.goto('/gallery.html#navigation');
   await page.getByRole('button', { name: '打开页面' }).click();
   await expect(page.getByText('第 1 层页面')).toBeVisible();
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(page.getByText('第 1 层页面')).toHaveCount(0);
   await page.goForward();
   await page.waitForTimeout(300);
@@ -69,7 +70,7 @@ test('the forward button re-opens nothing', async ({ page }) => {
   // History is back in step: a new page still closes with one back.
   await page.getByRole('button', { name: '打开页面' }).click();
   await expect(page.getByText('第 1 层页面')).toBeVisible();
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(page.getByText('第 1 层页面')).toHaveCount(0);
 });
 
@@ -77,13 +78,13 @@ test('a dialog that must be confirmed stays on back, and back works again after 
   await page.goto('/gallery.html#navigation');
   await page.getByRole('button', { name: '打开须点确定的对话框' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
-  await page.goBack();
+  await goBackAfterFlow(page);
   await page.waitForTimeout(300);
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: '打开页面' }).click();
   await expect(page.getByText('第 1 层页面')).toBeVisible();
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(page.getByText('第 1 层页面')).toHaveCount(0);
 });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
+import { goBackAfterFlow } from './support';
 
 const title = (page: Page) => page.getByTestId('gallery-title');
 
@@ -14,7 +15,7 @@ test.describe('the view gallery', () => {
     await expect(page.getByRole('button', { name: '图表', exact: true })).toHaveCount(0);
 
     // The browser's back button returns to the list, still in the gallery.
-    await page.goBack();
+    await goBackAfterFlow(page);
     await expect(page).toHaveURL(/gallery\.html$/);
     await expect(title(page)).toHaveText('组件预览');
     await expect(list).toBeVisible();
@@ -30,7 +31,7 @@ test.describe('the view gallery', () => {
     await expect(title(page)).toHaveText('底部弹窗');
     await expect(page.getByRole('button', { name: '菜单', exact: true })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('gallery-hash.png') });
-    await page.goBack();
+    await goBackAfterFlow(page);
     await expect(title(page)).toHaveText('日期与周选择');
 
     // The bar's back button of a tapped section is the same step back.

@@ -1,6 +1,6 @@
 import { qrPng } from './fixtures/qrPng';
 import { expect, test } from './fixtures/test';
-import { pickFiles, storeSignedInUser } from './support';
+import { pickFiles, reloadAfterFlow, storeSignedInUser } from './support';
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; SM-S908B Build/TP1A.220624.014) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
@@ -60,7 +60,7 @@ test('device facts, a picked image compressed, its QR read and the image uploade
   await page.screenshot({ path: test.info().outputPath('native-demo-upload.png') });
 
   // A new visit keeps the device id.
-  await page.reload();
+  await reloadAfterFlow(page);
   await expect(page.getByTestId('device-id')).toHaveText(firstId ?? '');
 });
 

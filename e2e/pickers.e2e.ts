@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures/test';
-import { atRest, dragWheel } from './support';
+import { atRest, dragWheel, reloadAfterFlow } from './support';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 
@@ -177,7 +177,7 @@ test('time-range page in large type: the week texts stay inside the range box', 
   await page.evaluate(() =>
     localStorage.setItem('lilan.sp.sp_key_font_ratio', JSON.stringify({ t: 'double', v: 1.25 })),
   );
-  await page.reload();
+  await reloadAfterFlow(page);
   await page.getByTestId('open-range').click();
   const pageView = page.getByTestId('graph-time-picker');
   await expect(page.getByTestId('range-start')).toHaveText('第17周 (04.22~04.28)');

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, storeSignedInUser } from './support';
+import { goBackAfterFlow, motionEnded, storeSignedInUser } from './support';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 
@@ -193,7 +193,7 @@ test.describe('reading reports', () => {
     await expect(page.getByRole('tab', { name: '已提交' })).toHaveAttribute('aria-selected', 'true');
     await motionEnded(page);
     await page.screenshot({ path: info.outputPath('status-of-date.png') });
-    await page.goBack();
+    await goBackAfterFlow(page);
     await expect(page.getByTestId('status-sheet')).toHaveCount(0);
 
     await page.getByRole('tab', { name: '我提交的' }).click();

@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from './fixtures/test';
-import { motionEnded, storeSignedInUser } from './support';
+import { goBackAfterFlow, motionEnded, reloadAfterFlow, storeSignedInUser } from './support';
 
 const API = '/druve-reporting-tool/api/v1';
 
@@ -67,13 +67,13 @@ test.describe('writing reports and keeping templates', () => {
     await page.screenshot({ path: info.outputPath('editor-filled.png') });
 
     // Leaving with changes asks; the draft is stored.
-    await page.goBack();
+    await goBackAfterFlow(page);
     await expect(page.getByText('是否保存当前编辑的内容到草稿？')).toBeVisible();
     await page.getByRole('button', { name: '保存并退出' }).click();
     await expect(editor).toHaveCount(0);
 
     // After a reload the same writer is offered the draft of this template.
-    await page.reload();
+    await reloadAfterFlow(page);
     await openReportSection(page);
     await page.getByRole('button', { name: '写汇报（周报）' }).click();
     await expect(page.getByText('该汇报存在草稿，是否覆盖？')).toBeVisible();
@@ -177,7 +177,7 @@ test.describe('writing reports and keeping templates', () => {
       'true',
     );
     await page.screenshot({ path: info.outputPath('behaviour-sheet.png') });
-    await page.goBack();
+    await goBackAfterFlow(page);
     await expect(behaviour).toHaveCount(0);
     await page.getByRole('button', { name: '完 成' }).click();
     await expect(page.getByTestId('template-item').filter({ hasText: '提交人员配置' })).toContainText(

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, storeSignedInUser } from './support';
+import { goBackAfterFlow, motionEnded, reloadAfterFlow, storeSignedInUser } from './support';
 
 const SUMMARY_PATH = '/druve-reporting-tool/api/v1/report/today/summary';
 
@@ -39,7 +39,7 @@ test.describe('the report module', () => {
     // Neither a tap beside it nor the back key closes it: only the close button does.
     await page.mouse.click(10, 10);
     await expect(dialog).toBeVisible();
-    await page.goBack();
+    await goBackAfterFlow(page);
     await expect(dialog).toBeVisible();
 
     // Swiping the strip to its end brings the last card to the middle.
@@ -53,7 +53,7 @@ test.describe('the report module', () => {
 
     // Again on the same day, also after a reload: nothing shows and nothing is asked.
     await page.getByRole('button', { name: '打开首页（每天一次）' }).click();
-    await page.reload();
+    await reloadAfterFlow(page);
     await openReportSection(page);
     await page.getByRole('button', { name: '打开首页（每天一次）' }).click();
     await page.waitForTimeout(500);
@@ -153,14 +153,14 @@ test.describe('the report module', () => {
     await expect(page.getByTestId('setting-entry')).toHaveCount(2);
     await motionEnded(page);
     await page.screenshot({ path: info.outputPath('setting-detail.png') });
-    await page.goBack();
+    await goBackAfterFlow(page);
     await expect(page.getByTestId('setting-entry')).toHaveCount(0);
 
     await page.getByRole('button', { name: '通知配置（示例）' }).click();
     await expect(page.getByTestId('setting-row')).toHaveCount(3);
     await motionEnded(page);
     await page.screenshot({ path: info.outputPath('notify-settings.png') });
-    await page.goBack();
+    await goBackAfterFlow(page);
     await expect(page.getByText('是否保存当前配置?')).toBeVisible();
     await page.getByRole('button', { name: '取 消' }).click();
     await expect(page.getByTestId('setting-row')).toHaveCount(0);
@@ -175,7 +175,7 @@ test.describe('the report module', () => {
     await expect(page.frameLocator('iframe').getByText('汇报排行榜')).toBeVisible();
     await motionEnded(page);
     await page.screenshot({ path: info.outputPath('rank-web.png') });
-    await page.goBack();
+    await goBackAfterFlow(page);
 
     await page.getByRole('button', { name: '排行榜（外部地址）' }).click();
     await expect(page.getByTestId('webview-refused')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, seedData, storeSignedInUser } from './support';
+import { goBackAfterFlow, motionEnded, seedData, storeSignedInUser } from './support';
 
 const ENG_APP_ID = 125891170;
 
@@ -84,7 +84,7 @@ test('four installation tasks: one removed, people picked, the house warning, as
   const houses = page.locator('[data-route=""]').filter({ hasText: '未上传房屋信息小区' });
   await expect(houses.getByTestId('eng-house-row')).toHaveText(['青栎公寓', '澜湾北苑', '青栎新村']);
   await shot(page, '05-houses');
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(warning).toBeVisible();
   await warning.getByRole('button', { name: '继续分配' }).click();
   await expect(page.getByText('任务分配成功')).toBeVisible();
@@ -112,7 +112,7 @@ test('one task shows its own card; the missing choices are named; back returns f
   await shot(page, '06-one-task');
   await p.getByRole('button', { name: '确 定' }).click();
   await expect(page.getByText('请选择验收人员', { exact: true })).toBeVisible();
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(page.getByTestId('eng-gallery-result')).toHaveText('返回：false');
 });
 

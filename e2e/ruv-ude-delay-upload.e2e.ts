@@ -1,5 +1,12 @@
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, pickFiles, seedData, storeSignedInUser } from './support';
+import {
+  goBackAfterFlow,
+  motionEnded,
+  pickFiles,
+  reloadAfterFlow,
+  seedData,
+  storeSignedInUser,
+} from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -114,7 +121,7 @@ test('a record\'s detail: a photo added and kept; "删除" takes the record away
   await expect(detail.getByTestId('eng-upload-count')).toHaveText('共 5 张，已上传 0 张');
   await expect(detail.getByTestId('tile-overlay')).toHaveCount(4);
   await shot(page, '05-added');
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(photos.getByTestId('eng-upload-count')).toHaveText('共 5 张，已上传 0 张');
 
   await photos.getByTestId('eng-upload-title').click();
@@ -138,7 +145,7 @@ test('"上传设置": "延迟上传" chosen stays chosen after a reload', async 
   await expect(setting.getByRole('radio', { checked: true })).toContainText('延迟上传');
   await expect(setting.getByTestId('eng-upload-mode-check')).toHaveCount(1);
   await shot(page, '07-setting');
-  await page.reload();
+  await reloadAfterFlow(page);
   await expect(home(page)).toBeVisible();
   await drawerRow(page, '上传设置');
   await expect(page.getByTestId('eng-upload-setting').getByRole('radio', { checked: true })).toContainText(

@@ -1,6 +1,6 @@
 import { qrPng } from './fixtures/qrPng';
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, pickFiles, seedData, signInOneAccount as signIn } from './support';
+import { goBackAfterFlow, motionEnded, pickFiles, seedData, signInOneAccount as signIn } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -124,7 +124,7 @@ test('a 待执行 card → "安装": the survey\'s header, the install node subm
   await expect(debug.getByTestId('eng-debug-row')).toHaveText(['设置参数', '测试开门', '验收开门码']);
   await motionEnded(page);
   await shot(page, '04-debugging');
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(page.getByText('请先完成开门测试、开门码测试')).toBeVisible();
   await page.getByRole('button', { name: '好的' }).click();
   await expect(debug).toBeVisible();

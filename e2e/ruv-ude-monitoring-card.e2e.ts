@@ -1,6 +1,6 @@
 import { qrPng } from './fixtures/qrPng';
 import { expect, type Locator, type Page, test } from './fixtures/test';
-import { motionEnded, pickFiles, SP, seedData, storeSignedInUser } from './support';
+import { motionEnded, pickFiles, reloadAfterFlow, SP, seedData, storeSignedInUser } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -20,7 +20,7 @@ async function reloadUntil(page: Page, index: number, count: number) {
   await expect
     .poll(
       async () => {
-        await page.reload();
+        await reloadAfterFlow(page);
         await expect(cards(page)).toHaveCount(3, { timeout: 15_000 });
         await page.waitForTimeout(300);
         return tiles(cards(page).nth(index)).count();
@@ -77,7 +77,7 @@ test("the media card: mark, two album photos uploaded, one deleted, the rights o
   await cards(page).nth(2).getByRole('button', { name: '删除图片' }).first().click();
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(tiles(cards(page).nth(2))).toHaveCount(1);
-  await page.reload();
+  await reloadAfterFlow(page);
   await expect(tiles(cards(page).nth(2))).toHaveCount(1);
 
   // The details of the material and the remark.

@@ -1,5 +1,11 @@
 import { expect, type Locator, type Page, test } from './fixtures/test';
-import { motionEnded, seedData, signInOneAccount as signIn } from './support';
+import {
+  goBackAfterFlow,
+  motionEnded,
+  reloadAfterFlow,
+  seedData,
+  signInOneAccount as signIn,
+} from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -92,7 +98,7 @@ test.describe('with the location granted', () => {
     await todo.getByTestId('eng-task-card').first().click();
     const follow = page.locator('[data-route="/crm/eng/task/follow/page"]');
     await expect(follow).toBeVisible();
-    await page.goBack();
+    await goBackAfterFlow(page);
     await expect(follow).toHaveCount(0);
   });
 
@@ -161,9 +167,9 @@ test.describe('with the location granted, by community', () => {
     await expect(
       page.locator('[data-route="/crm/eng/director/install/common/task_list_of_res"]'),
     ).toBeVisible();
-    await page.goBack();
+    await goBackAfterFlow(page);
 
-    await page.reload();
+    await reloadAfterFlow(page);
     await expect(tab(page)).toBeVisible();
     await expect(list(page, 0).getByTestId('eng-community-card').first()).toBeVisible();
     const again = await openMenu(page);
@@ -206,7 +212,7 @@ test.describe('without the location', () => {
     await tab(page).getByRole('tab', { name: '待执行' }).click();
     await list(page, 1).getByTestId('eng-task-card').first().click();
     await expect(page.locator('[data-route="/crm/eng/task/follow/page"]')).toBeVisible();
-    await page.goBack();
+    await goBackAfterFlow(page);
     await expect(tip).toHaveCount(0);
     await tab(page).getByRole('tab', { name: '已完成' }).click();
     await expect(list(page, 2).getByTestId('eng-distance').first()).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, seedData, signInOneAccount as signIn } from './support';
+import { goBackAfterFlow, motionEnded, seedData, signInOneAccount as signIn } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -52,7 +52,7 @@ test('the engineer: five tabs, the drawer, messages read one by one and all at o
   // The first links to a task's follow-up: it opens; back, and its dot is gone.
   await cards.nth(0).click();
   await expect(page.locator('[data-route="/crm/eng/task/follow/page"]')).toBeVisible();
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(list.getByTestId('eng-unread-dot')).toHaveCount(2);
   // The second links to a page no link may open.
   await cards.nth(1).click();
@@ -62,7 +62,7 @@ test('the engineer: five tabs, the drawer, messages read one by one and all at o
   await list.getByRole('button', { name: '全部已读' }).click();
   await expect(page.getByText('全部已读成功')).toBeVisible();
   await expect(list.getByTestId('eng-unread-dot')).toHaveCount(0);
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(drawer.getByTestId('eng-drawer-badge')).toHaveCount(0);
 
   await drawer.getByText('字体大小').click();

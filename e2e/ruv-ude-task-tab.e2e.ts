@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, seedData, signInOneAccount as signIn } from './support';
+import { goBackAfterFlow, motionEnded, seedData, signInOneAccount as signIn } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -62,9 +62,9 @@ test('"安装": the badges, "待分配" open with its communities; a community, 
   await expect(table.getByText('12台').first()).toBeVisible();
   await expect(table.getByText('--').first()).toBeVisible();
   await shot(page, '03-device-overview');
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(ofRes(page).getByTestId('eng-leader-task-card').first()).toBeVisible();
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(list(page, 1, 2)).toBeVisible();
 });
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, reloadAfterFlow, signInOneAccount as signIn } from './support';
+import { goBackAfterFlow, motionEnded, reloadAfterFlow, signInOneAccount as signIn } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -25,7 +25,7 @@ test.describe('engineering sign-in', () => {
       await shot(page, `01-${who}-home`);
       // The home is the only route: back never shows the login page.
       await expect(landed.locator('header').first()).toBeVisible();
-      await page.goBack();
+      await goBackAfterFlow(page);
       await page.waitForTimeout(300);
       if (backLeaves) expect(page.url()).toBe('about:blank');
       else await expect(landed).toBeVisible();

@@ -4,6 +4,7 @@ import {
   CODE,
   chooseAccount,
   consentGiven,
+  goBackAfterFlow,
   openDebugSettings,
   SP,
   showDebugOverlay,
@@ -70,7 +71,7 @@ test('the debug console keeps no sign-in token or SMS code of a real sign-in', a
   await expect(splashPicture(page)).toBeVisible();
   await showDebugOverlay(page, await openDebugSettings(page));
   await expect(page.getByTestId('debugger-handle')).toBeVisible();
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(page.getByTestId('login-page')).toBeVisible();
 
   await askForCode(page, '13800000000');

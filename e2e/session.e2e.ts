@@ -3,6 +3,7 @@ import {
   consentGiven,
   gotoAfterFlow,
   openDebugSettings,
+  reloadAfterFlow,
   SP,
   showDebugOverlay,
   splashPicture,
@@ -46,7 +47,7 @@ test('first start asks for consent; agreeing stores it and hands over; a reload 
   expect(await page.evaluate((k) => localStorage.getItem(k), `${SP}agree_privacy_policy`)).toContain('true');
   await expectLoginHandOver(page);
 
-  await page.reload();
+  await reloadAfterFlow(page);
   await expect(splashPicture(page)).toBeVisible();
   await expectLoginHandOver(page);
   await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);

@@ -8,13 +8,76 @@ import {
   type Page,
 } from '@playwright/test';
 
+/** The window property `countHistoryMoves` keeps its count in. */
+export const HISTORY_MOVES = '__historyMovesUnderWay';
+
 /**
- * Opens an address after an in-app flow. The app's own history move (after a sign-in or a
- * sign-out every route but one is removed) can cancel a navigation that starts at that moment.
+ * Counts the history moves a page has asked for and not yet seen land: a move between entries of
+ * one document lands with its popstate; one beyond them leaves the document or goes nowhere.
+ * Every test page runs it before the app's scripts (e2e/fixtures/test.ts), for `historySettled`.
+ */
+export function countHistoryMoves(key: string): void {
+  const w = window as unknown as Record<string, number> & {
+    navigation?: { currentEntry?: { index: number } | null; entries(): unknown[] };
+  };
+  w[key] = 0;
+  const counted = (delta: number) => {
+    const at = w.navigation?.currentEntry?.index ?? -1;
+    const to = at + delta;
+    if (delta !== 0 && at >= 0 && to >= 0 && to < (w.navigation?.entries().length ?? 0)) w[key]! += 1;
+  };
+  const proto = History.prototype;
+  const { go, back, forward } = proto;
+  proto.go = function (delta?: number) {
+    counted(Math.trunc(Number(delta) || 0));
+    go.call(this, delta);
+  };
+  proto.back = function () {
+    counted(-1);
+    back.call(this);
+  };
+  proto.forward = function () {
+    counted(1);
+    forward.call(this);
+  };
+  addEventListener(
+    'popstate',
+    () => {
+      if (w[key]! > 0) w[key]! -= 1;
+    },
+    true,
+  );
+}
+
+/**
+ * Waits until the app's own history step is done. The navigator syncs the browser's history in a
+ * zero timer after its routes change (a closed dialog's entry is popped by a history move that
+ * lands a task or more later). A navigation of the test's in between is cut short (a reload or a
+ * goto fails with ERR_ABORTED) or lost (a step back aimed at the entry the app has just gone to).
+ */
+export async function historySettled(page: Page): Promise<void> {
+  await page.waitForFunction(async (key) => {
+    // The app's sync timer was queued with its route change, before this one.
+    await new Promise((done) => setTimeout(done, 0));
+    return ((window as unknown as Record<string, number>)[key] ?? 0) === 0;
+  }, HISTORY_MOVES);
+}
+
+/** Steps back in the browser's history once the app's own step is done (see `historySettled`). */
+export async function goBackAfterFlow(page: Page): Promise<void> {
+  await historySettled(page);
+  await page.goBack();
+}
+
+/**
+ * Opens an address after an in-app flow, once the app's own history step is done. The old page
+ * may still move on its own meanwhile (a late reply closing a layer), so a cut-short navigation
+ * is made again.
  */
 export async function gotoAfterFlow(page: Page, url: string): Promise<void> {
   const path = (at: string) => new URL(at, 'http://x').pathname;
   for (let attempt = 1; ; attempt++) {
+    await historySettled(page);
     try {
       await page.goto(url);
     } catch (e) {
@@ -26,9 +89,10 @@ export async function gotoAfterFlow(page: Page, url: string): Promise<void> {
   }
 }
 
-/** Reloads the page after an in-app flow, for the same reason as `gotoAfterFlow`. */
+/** Reloads the page after an in-app flow, for the same reasons as `gotoAfterFlow`. */
 export async function reloadAfterFlow(page: Page): Promise<void> {
   for (let attempt = 1; ; attempt++) {
+    await historySettled(page);
     try {
       await page.reload();
       return;

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, storeSignedInUser } from './support';
+import { goBackAfterFlow, motionEnded, storeSignedInUser } from './support';
 
 const OPT_APP_ID = 125891171;
 
@@ -56,7 +56,7 @@ test('the change history as a time line; a MAC without record offers a retry', a
   await expect(history.getByTestId('history-line')).toHaveCount(2);
   await expect(history.getByTestId('history-entry').nth(2)).toContainText('-- 于 2026-03-01 09:30:00 操作');
   await shot(page, '05-history');
-  await page.goBack();
+  await goBackAfterFlow(page);
   await page.getByRole('button', { name: '无记录' }).click();
   await expect(page.getByText('暂无记录，点击重试')).toBeVisible();
   await shot(page, '06-history-empty');

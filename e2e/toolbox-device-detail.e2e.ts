@@ -4,6 +4,7 @@ import {
   askForCode,
   CODE,
   chooseAccount,
+  goBackAfterFlow,
   motionEnded,
   openOptDeviceTab,
   pickFiles,
@@ -74,7 +75,7 @@ test.describe('the device detail pages and the search of the operations staff', 
     await expect(detail.getByRole('tab')).toHaveText(['基本信息', '任务列表']);
     await expect(detail).toContainText('121.4737，');
     await shot(page, '05-detail-offline');
-    await page.goBack();
+    await goBackAfterFlow(page);
 
     await tab.getByRole('tab', { name: '门体' }).click();
     await tab.getByTestId('door-list').getByTestId('door-row').first().click();

@@ -3,6 +3,7 @@ import {
   askForCode,
   CODE,
   chooseAccount,
+  goBackAfterFlow,
   motionEnded,
   seedData,
   startAtLogin,
@@ -81,7 +82,7 @@ test.describe('the settings pages', () => {
     await expect(page.getByText('一键设置成功', { exact: true })).toBeVisible();
     await shot(page, '03-door-set');
     // Back leaves once, to the controller's detail.
-    await page.goBack();
+    await goBackAfterFlow(page);
     await expect(setting).toHaveCount(0);
     await expect(detail).toBeVisible();
   });
@@ -144,10 +145,10 @@ test.describe('the settings pages', () => {
     await expect(setting.getByTestId('face-setting-promptSound')).toContainText('语音提示声音（0-10）');
     await expect(setting.getByTestId('face-setting-videoSound')).toHaveCount(0);
     await shot(page, '07-face-setting-18');
-    await page.goBack();
+    await goBackAfterFlow(page);
     await expect(page.locator(FACE_SETTING)).toHaveCount(0);
     await motionEnded(page);
-    await page.goBack();
+    await goBackAfterFlow(page);
     await expect(page.locator('[data-route="/crm/toolbox/face_info"]')).toHaveCount(0);
     await openFaceSetting(page, 2);
     await expect(page.locator(FACE_SETTING)).toHaveCount(0);

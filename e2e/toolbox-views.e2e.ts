@@ -1,6 +1,6 @@
 import { qrPng } from './fixtures/qrPng';
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, pickFiles } from './support';
+import { goBackAfterFlow, motionEnded, pickFiles } from './support';
 
 const QR_TEXT = 'https://d.example/q?code=A1B2C3D4E5F6&cid=89860000000000000001';
 
@@ -51,7 +51,7 @@ test('asset mode takes a scanned text whole; leaving the scanner changes nothing
 
   await asset.getByRole('button', { name: '扫描' }).click();
   await expect(scan.getByText('从相册选取')).toBeVisible();
-  await page.goBack();
+  await goBackAfterFlow(page);
   await expect(scan).toHaveCount(0);
   await expect(asset.getByRole('textbox', { name: '媒体位ID', exact: true })).toHaveValue(QR_TEXT);
 });

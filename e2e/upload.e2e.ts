@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { type APIRequestContext, expect, type Page, type Request, type Route, test } from './fixtures/test';
-import { pickFiles, storeSignedInUser } from './support';
+import { pickFiles, reloadAfterFlow, storeSignedInUser } from './support';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 
@@ -135,7 +135,7 @@ test('queued photos survive a reload mid-upload and each reaches the stand-in on
   // The reload drops the held requests with the old page; the new page's wait until it has shown the rows.
   mode = 'none';
   held = [];
-  await page.reload();
+  await reloadAfterFlow(page);
   await expect(rows).toHaveCount(before);
   await expect.poll(() => held.length, { timeout: 15_000 }).toBe(before);
   // Resumed records run again (a file whose upload was cut off is sent anew), and the rows say so.
