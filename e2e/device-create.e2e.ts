@@ -1,6 +1,6 @@
 import { qrPng } from './fixtures/qrPng';
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, pickFiles, storeSignedInUser } from './support';
+import { motionEnded, pickFiles, seedData, storeSignedInUser } from './support';
 
 const OPT_APP_ID = 125891171;
 const INDEX = '[data-route="/crm/opt/pages/index_page"]';
@@ -62,6 +62,8 @@ async function fillStepOne(page: Page, create: ReturnType<Page['locator']>, name
 test.describe('creating a door controller from a scanned QR code', () => {
   test.describe.configure({ timeout: 90_000 });
   test.beforeEach(async ({ page, request }) => {
+    // Each test creates the controller of the same unregistered MAC, which a test before it may have created.
+    await seedData(request);
     await storeSignedInUser(page, request, '13800000040', OPT_APP_ID);
     await page.goto('/');
     await expect(page.locator(INDEX)).toBeVisible();

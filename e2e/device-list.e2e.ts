@@ -6,6 +6,7 @@ import {
   chooseAccount,
   motionEnded,
   pickFiles,
+  seedData,
   startAtLogin,
   storeSignedInUser,
 } from './support';
@@ -28,6 +29,10 @@ async function openDeviceTab(page: Page) {
 
 test.describe('the operations staff’s device lists', () => {
   test.describe.configure({ timeout: 60_000 });
+  // A door controller created by another test on this worker would make the unregistered MAC known.
+  test.beforeEach(async ({ request }) => {
+    await seedData(request);
+  });
   test.afterEach(async ({ request }) => {
     await request.delete('/__control/faults');
   });
