@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { askForCode, CODE, chooseAccount, motionEnded, startAtLogin } from './support';
+import { askForCode, CODE, chooseAccount, goBackAfterFlow, motionEnded, startAtLogin } from './support';
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(600);
@@ -53,7 +53,7 @@ test.describe('the boss course page', () => {
     await shot(page, 'boss-course-video-seeked');
 
     // Back to the course page, then the course whose video is missing.
-    await page.goBack();
+    await goBackAfterFlow(page);
     await expect(player(page)).toHaveCount(0);
     await site(page)
       .locator('body')
@@ -88,17 +88,17 @@ test.describe('the boss course page', () => {
       .toBeGreaterThan(0.3);
 
     // Back closes the player; the next back goes to the course list inside the page, not out of the app.
-    await page.goBack();
+    await goBackAfterFlow(page);
     await expect(player(page)).toHaveCount(0);
     await expect(site(page).locator('#lesson')).toBeVisible();
-    await page.goBack();
+    await goBackAfterFlow(page);
     await expect(site(page).locator('#list')).toBeVisible();
     await expect(site(page).locator('#lesson')).toBeHidden();
     await expect(page.getByTestId('course-page')).toBeVisible();
     await shot(page, 'boss-course-after-back');
 
     // With nothing left to go back to in the course page, back leaves the app.
-    await page.goBack();
+    await goBackAfterFlow(page);
     await expect.poll(() => page.url()).toBe('about:blank');
   });
 

@@ -7,6 +7,7 @@ import {
   askForCode as fillPhoneStep,
   gotoAfterFlow,
   openDebugSettings,
+  reloadAfterFlow,
 } from './support';
 
 // The first use as a user walks it, from a fresh profile: consent, sign-in with each demo number
@@ -119,7 +120,7 @@ test('one account goes straight through; a restart with it opens its index page;
   await shot(page, '08-single-account');
 
   // A restart with the stored sign-in: the splash, then the index page; no consent, no login.
-  await page.reload();
+  await reloadAfterFlow(page);
   await expect(page.locator('[data-route="/crm/input/index"]')).toBeVisible();
   await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
   await expect(page.getByTestId('login-page')).toHaveCount(0);
@@ -183,7 +184,7 @@ test('"不同意，仅浏览" in a browser says the tab stays open and stores no
   await shot(page, '15-refused');
   expect(await page.evaluate(() => localStorage.getItem('lilan.sp.agree_privacy_policy'))).toBeNull();
   // The next start asks again.
-  await page.reload();
+  await reloadAfterFlow(page);
   await expect(page.getByTestId('privacy-dialog')).toBeVisible();
   await expect(page.getByTestId('privacy-dialog').getByRole('status')).toHaveCount(0);
   await expect(page.getByTestId('login-page')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { APP_ID, motionEnded, storeSignedInUser } from './support';
+import { APP_ID, motionEnded, reloadAfterFlow, storeSignedInUser } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -125,7 +125,7 @@ test('tips, tag rows, the pie, the ranking and the digest', async ({ page }) => 
   await shot(page, 'views-05-tip-dialog');
   await page.getByRole('button', { name: '本周不再提醒' }).click();
   await expect(marquee).toHaveCount(0);
-  await page.reload();
+  await reloadAfterFlow(page);
   await expect(page.getByTestId('gm-gallery-chosen')).toContainText('company=[1,2]');
   await page.waitForTimeout(600);
   await expect(page.getByTestId('gm-marquee')).toHaveCount(0);

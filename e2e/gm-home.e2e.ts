@@ -1,5 +1,13 @@
 import { expect, type Page, test } from './fixtures/test';
-import { askForCode, CODE, chooseAccount, motionEnded, seedData, startAtLogin } from './support';
+import {
+  askForCode,
+  CODE,
+  chooseAccount,
+  motionEnded,
+  reloadAfterFlow,
+  seedData,
+  startAtLogin,
+} from './support';
 
 const INDEX = '[data-route="/crm/gm/pages/index_page"]';
 const RECORDER = '[data-route="/crm/gm/home/func_recorder"]';
@@ -133,7 +141,7 @@ test('the general manager walks the home tabs, changes the time range and reorde
     .toEqual(['mediaOverview', 'financeOverview', 'saleOverview', 'toDoList']);
 
   // After a reload the order is the server's and the guide stays away.
-  await page.reload();
+  await reloadAfterFlow(page);
   await expect(page.locator(INDEX)).toBeVisible();
   await expect
     .poll(() => overviewCodes(page))

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures/test';
-import { askForCode, CODE, gotoAfterFlow, SP, startAtLogin } from './support';
+import { askForCode, CODE, gotoAfterFlow, reloadAfterFlow, SP, startAtLogin } from './support';
 
 test.afterEach(async ({ request }) => {
   // Only our own faults: other files' tests may run beside these.
@@ -73,7 +73,7 @@ test('an expired sign-in signs out and leaves the login page as the only route',
   // The server forgets every sign-in; the next start renews the token and hears the expired code.
   await request.delete('/__control/sessions');
   const renewal = page.waitForResponse((r) => r.url().includes('/passport/renewalToken'));
-  await page.reload();
+  await reloadAfterFlow(page);
   expect(await (await renewal).json()).toMatchObject({ code: 401 });
   await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 5000 });
   await expect(page.locator('[data-tip-type="error"]')).toHaveText('登录已过期，请重新登录');

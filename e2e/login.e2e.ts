@@ -1,5 +1,13 @@
 import { expect, type Locator, type Page, test } from './fixtures/test';
-import { askForCode, CODE, gotoAfterFlow, SP, startAtLogin } from './support';
+import {
+  askForCode,
+  CODE,
+  goBackAfterFlow,
+  gotoAfterFlow,
+  reloadAfterFlow,
+  SP,
+  startAtLogin,
+} from './support';
 
 /** Screenshots after the popups' entrance has finished. */
 async function shot(page: Page, name: string) {
@@ -282,7 +290,7 @@ test.describe('account pages', () => {
     // A link to a registered page opens it and marks the message read.
     await cards.first().click();
     await expect(page.getByRole('heading', { name: '关于栎澜' })).toBeVisible();
-    await page.goBack();
+    await goBackAfterFlow(page);
     await expect(page.getByTestId('unread-dot')).toHaveCount(1);
     // A 24-high pill whose hit area is 44 high: a tap just above it still counts.
     const readAll = page.getByRole('button', { name: '全部已读' });
@@ -290,7 +298,7 @@ test.describe('account pages', () => {
     for (const dy of [-21, 21]) expect(await reaches(readAll, dy), `${dy}`).toBe(true);
     await tapOff(page, readAll, -20);
     await expect(page.getByTestId('unread-dot')).toHaveCount(0);
-    await page.goBack();
+    await goBackAfterFlow(page);
     await expect(page.getByRole('button', { name: /系统通知/ }).getByTestId('type-badge')).toHaveCount(0);
     await shot(page, 'message-types-read');
   });
@@ -315,7 +323,7 @@ test.describe('account pages', () => {
       user.token = 'expired-token';
       localStorage.setItem(`${k}SP_KEY_USER_DATA`, JSON.stringify({ ...stored, v: JSON.stringify(user) }));
     }, SP);
-    await page.reload();
+    await reloadAfterFlow(page);
     await expect(page.getByTestId('signin-state')).toHaveText('已登录');
     await page.getByRole('button', { name: '切换角色' }).click();
     await expect(page.getByTestId('login-page')).toBeVisible();
