@@ -1,5 +1,5 @@
 import { type Browser, expect, type Page, test } from './fixtures/test';
-import { askForCode, CODE, goBackAfterFlow, motionEnded, startAtLogin } from './support';
+import { askForCode, CODE, goBackAfterFlow, motionEnded, seedData, startAtLogin } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -35,15 +35,16 @@ async function secondSignIn(browser: Browser, baseURL: string) {
   return { context, page };
 }
 
+// Both tests edit the weeks; the other one, run before on this worker, would have changed them.
+test.beforeEach(async ({ request }) => {
+  await seedData(request);
+});
+
 test.afterEach(async ({ request }) => {
   await request.delete('/__control/faults');
 });
 
-test('data input: home, drawer, a new week edited under the lock, its update history; a second sign-in takes the lock back', async ({
-  page,
-  browser,
-  baseURL,
-}) => {
+test('data input: home, drawer, a new week edited under the lock, its update history', async ({ page }) => {
   // The page's own clock, so the lock's renewal can be brought forward; it runs on as usual.
   await page.clock.install();
   await signInAsDataInput(page);
@@ -141,6 +142,22 @@ test('data input: home, drawer, a new week edited under the lock, its update his
   await page.clock.fastForward(31_000);
   expect(await (await renewal).json()).toMatchObject({ code: 200, data: { status: 1 } });
   await expect(edit.getByRole('button', { name: '提 交' })).toBeVisible();
+});
+
+test('a second sign-in as the same user takes back the lock of the week open on the first phone, which then only reads', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  // The page's own clock, so the lock's renewal can be brought forward; it runs on as usual.
+  await page.clock.install();
+  await signInAsDataInput(page);
+  const entry = await openEntryPage(page);
+  await entry.getByTestId('data-record-card').first().click();
+  const edit = page.locator('[data-route="/crm/gm/data/edit"]');
+  await expect(edit.getByRole('button', { name: '提 交' })).toBeVisible();
+  const income = await edit.getByLabel('媒体收入(万元)').inputValue();
+  expect(income).not.toBe('');
 
   // 李娜 on a second phone is not told that 李娜 edits the week: she takes her lock back and edits.
   const second = await secondSignIn(browser, baseURL!);
@@ -151,7 +168,7 @@ test('data input: home, drawer, a new week edited under the lock, its update his
     await expect(otherEdit.getByRole('button', { name: '提 交' })).toBeVisible();
     await expect(otherEdit.getByTestId('data-edit-readonly')).toHaveCount(0);
     await expect(second.page.getByRole('dialog')).toHaveCount(0);
-    await expect(otherEdit.getByLabel('媒体收入(万元)')).toHaveValue('12.5');
+    await expect(otherEdit.getByLabel('媒体收入(万元)')).toHaveValue(income);
     await shot(second.page, '10-second-sign-in-takes-the-lock');
 
     // The first phone's page learns it at its next renewal and reads only: it can no longer save.
