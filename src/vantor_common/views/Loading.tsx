@@ -22,7 +22,26 @@ export class DelayTween {
 
 export const SPIN_KIT_DELAYS = [0.0, -1.1, -1.0, -0.9, -0.8, -0.7, -0.6, -0.5, -0.4, -0.3, -0.2, -0.1];
 
-/** Twelve white dots on a circle, each pulsing in its turn. */
+/** Segments of the sampled pulse: off a true sine by at most 0.5 % of the dot's size. */
+const PULSE_STEPS = 24;
+
+/**
+ * One period of a dot's pulse as keyframes, sampled from its tween with no delay; a dot's own
+ * delay shifts the animation instead, so all twelve share these frames.
+ */
+export function pulseKeyframes(): Keyframe[] {
+  const tween = new DelayTween(0, 1, 0);
+  return Array.from({ length: PULSE_STEPS + 1 }, (_, k) => ({
+    offset: k / PULSE_STEPS,
+    transform: `scale(${tween.lerp(k / PULSE_STEPS)})`,
+  }));
+}
+
+/**
+ * Twelve white dots on a circle, each pulsing in its turn. The pulses are animations the
+ * compositor runs: a frame loop of script restyled the dots in every frame a loading layer showed,
+ * which kept the page's thread busy while the layer's request came back.
+ */
 export function SpinKitCircle({
   color: c = 0xffffffff,
   size = 60,
@@ -34,6 +53,18 @@ export function SpinKitCircle({
 }) {
   const dots = useRef<(HTMLDivElement | null)[]>([]);
   useEffect(() => {
+    const els = dots.current.filter((el): el is HTMLDivElement => el != null);
+    if (els.length > 0 && els.every((el) => typeof el.animate === 'function')) {
+      const frames = pulseKeyframes();
+      // A negative delay starts the animation that far into its period: the tween's phase.
+      const pulses = els.map((el, i) =>
+        el.animate(frames, { duration: period, delay: SPIN_KIT_DELAYS[i] * period, iterations: Infinity }),
+      );
+      return () => {
+        for (const p of pulses) p.cancel();
+      };
+    }
+    // Without animations on elements (an old web view), the frame loop.
     const tweens = SPIN_KIT_DELAYS.map((d) => new DelayTween(0, 1, d));
     const start = performance.now();
     let frame = 0;
