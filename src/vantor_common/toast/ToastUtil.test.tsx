@@ -63,6 +63,25 @@ describe('loading toasts', () => {
     expect(layers()).toHaveLength(0);
   });
 
+  it('take the focus from the page once the turn that shows them is over, and leave a focus moved meanwhile', async () => {
+    const field = document.body.appendChild(document.createElement('input'));
+    const other = document.body.appendChild(document.createElement('button'));
+    field.focus();
+    ToastUtil.showLoadingToast();
+    // The rest of the caller's turn (the request handed to the browser) runs with the focus as it was.
+    const focusedInTurn = document.activeElement;
+    await Promise.resolve();
+    expect([focusedInTurn, document.activeElement]).toEqual([field, document.body]);
+
+    field.focus();
+    ToastUtil.showLoadingToast();
+    other.focus();
+    await Promise.resolve();
+    expect(document.activeElement).toBe(other);
+    field.remove();
+    other.remove();
+  });
+
   it('take every tap and refuse the back key', async () => {
     ToastUtil.showLoadingToast();
     const layer = layers()[0] as unknown as { barrierColor: number; barrierDismissible: boolean };

@@ -73,10 +73,16 @@ export function showLoadingLayer(opts: LoadingLayerOptions): () => void {
     });
   };
 
-  // The layer under it gives up its focus (see the navigator): here, before the layer is drawn, the
-  // blur restyles only what the focus leaves, not the new layer too, in the task that shows it.
+  // The layer under it gives up its focus (see the navigator): before the layer is drawn, so that
+  // the blur restyles only what the focus leaves, not the new layer too; and after the caller's turn,
+  // which hands the request that shows the layer to the browser (the blur's events and style work
+  // would hold it back). Queued ahead of the push, it runs before the draw the push asks for.
   const focused = typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null);
-  if (focused && focused !== document.body && typeof focused.blur === 'function') focused.blur();
+  if (focused && focused !== document.body && typeof focused.blur === 'function') {
+    queueMicrotask(() => {
+      if (document.activeElement === focused) focused.blur();
+    });
+  }
   asLayerChange(() => void nav.push(route));
   watchPageChange();
   // Removed by someone else (pushAndRemoveUntil and the like): the timer goes too.
