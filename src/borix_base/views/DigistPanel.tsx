@@ -42,7 +42,7 @@ export interface DigistPanelProps<T extends DigistItem> {
  */
 export function DigistPanel<T extends DigistItem>({
   items,
-  margin = '16px 0 0 0',
+  margin,
   onTap,
   testId = 'digest',
 }: DigistPanelProps<T>) {

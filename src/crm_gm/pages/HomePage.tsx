@@ -13,7 +13,6 @@ import { lazyView } from '../../vantor_common/router/lazyPage';
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { ScreenUtil, sp } from '../../vantor_common/screen/ScreenUtil';
 import { LazyIndexedStack, LazyIndexedStackController } from '../../vantor_common/tabs/LazyIndexedStack';
-import { CrmCommonShadow } from '../../vantor_common/views/CrmCommonShadow';
 import { GMBaseController } from '../beans/GMCardBean';
 import { CrmGMRoutes } from '../routes';
 import { GraphTimePickerState } from '../time/GraphTimePickerState';
@@ -71,7 +70,6 @@ function NavBar({ onLeading, actions }: { onLeading: () => void; actions: ReactN
           </div>
         )}
       </div>
-      <div className="gm-home-bar-fill" />
       {actions}
     </div>
   );
@@ -217,8 +215,9 @@ export function HomePage() {
     '--gm-tab-size': `${sp(14)}px`,
     '--gm-tab-chosen': color(primary),
   } as CSSProperties;
+  // The header is the shadowed band itself, the tabs' looks set on it: no wrapper boxes to draw.
   const header = (
-    <div style={tabLook}>
+    <div className="gm-home-header" style={tabLook}>
       <AnimateScrollTabbar
         controller={home.tabbar}
         tabCount={vm.tabs.length}
@@ -226,7 +225,6 @@ export function HomePage() {
         onTabClick={onTabTap}
         tabBuilder={(i, selected) => (
           <div className="gm-home-tab">
-            <div className="gm-home-tab-fill" />
             <span className={selected ? 'gm-home-tab-text chosen' : 'gm-home-tab-text'}>
               {vm.tabs[i].title}
             </span>
@@ -259,7 +257,7 @@ export function HomePage() {
             </button>
           }
         />
-        <div className="gm-home-header">{CrmCommonShadow.addHeaderBarShadow(header)}</div>
+        {header}
         <div className="gm-home-tabs-body">
           <LazyIndexedStack
             pageCount={vm.tabs.length}

@@ -1,3 +1,4 @@
+import './LazyIndexedStack.css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
@@ -111,23 +112,21 @@ export function LazyIndexedStack({
     return () => clearTimeout(t);
   }, []);
 
+  // A page not built yet has no slot at all: a home draws its shown tab only, not a box per tab.
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {Array.from({ length: pageCount }, (_, i) => (
-        <div
-          key={`${i}:${generations.current.get(i) ?? 0}`}
-          data-page-index={i}
-          data-built={pages.current.has(i)}
-          style={{
-            display: i === current ? 'flex' : 'none',
-            flexDirection: 'column',
-            flex: 1,
-            minHeight: 0,
-          }}
-        >
-          {pages.current.get(i) ?? null}
-        </div>
-      ))}
+    <div className="lazy-stack">
+      {Array.from({ length: pageCount }, (_, i) =>
+        pages.current.has(i) ? (
+          <div
+            key={`${i}:${generations.current.get(i) ?? 0}`}
+            data-page-index={i}
+            className="lazy-stack-page"
+            hidden={i !== current}
+          >
+            {pages.current.get(i)}
+          </div>
+        ) : null,
+      )}
     </div>
   );
 }

@@ -149,6 +149,31 @@ describe('LazyIndexedStack', () => {
     expect(builder.mock.calls.map((a) => a[0])).toEqual([2]);
   });
 
+  it('draws a slot only for the pages built, in page order, and hides all but the current one', () => {
+    vi.useFakeTimers();
+    const c = new LazyIndexedStackController();
+    const { container } = render(
+      <LazyIndexedStack
+        pageCount={5}
+        pageBuilder={(i) => <span>page {i}</span>}
+        controller={c}
+        firstPageAtOnce
+      />,
+    );
+    const slots = () =>
+      [...container.querySelectorAll<HTMLElement>('[data-page-index]')].map(
+        (el) => `${el.dataset.pageIndex}${el.hidden ? '' : '*'}`,
+      );
+    expect(slots()).toEqual(['0*']);
+    act(() => c.jumpToPage(3));
+    act(() => c.jumpToPage(1));
+    expect(slots()).toEqual(['0', '1*', '3']);
+    act(() => c.rebuildAndJumpToPage(3));
+    expect(slots()).toEqual(['0', '1', '3*']);
+    expect(screen.getByText('page 1')).not.toBeVisible();
+    expect(screen.getByText('page 3')).toBeVisible();
+  });
+
   it('a controller that no stack uses reads 0', () => {
     expect(new LazyIndexedStackController().currentIndex).toBe(0);
   });

@@ -67,7 +67,7 @@ export function TagWidget(props: TagWidgetProps) {
   const oneLine = props.type === TagType.company;
   // What every tag of the row shares is set once here; the tags keep only their classes.
   const look = {
-    padding: props.padding ?? '0 0 12px 0',
+    padding: props.padding,
     '--tag-font-size': `${sp(13)}px`,
     '--tag-chosen': color(primary),
     '--tag-chosen-bg': color(withOpacity(primary, 26 / 255)),

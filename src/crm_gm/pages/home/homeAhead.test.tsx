@@ -100,7 +100,7 @@ describe('the home overview asks for its first figures', () => {
     // Held a moment: the cards wait and are drawn with their figures, never loading.
     ['a moment', 100, false],
     // Held past the cards' wait: they show loading, then their figures.
-    ['long', 1500, true],
+    ['long', 3000, true],
   ])(
     'figures asked for ahead and held back %s: the first cards show loading before them: %s',
     async (_, delayMs, loadingFirst) => {

@@ -1,6 +1,6 @@
+import './overview.css';
 import type { ReactNode } from 'react';
 import { lazyView } from '../../../vantor_common/router/lazyPage';
-import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
 import { BaseOverview } from './cards/BaseOverview';
 import { BASE_OVERVIEW_CATEGORIES } from './cards/baseOverviewCategories';
 import { TodoListContainer } from './cards/TodoListContainer';
@@ -13,7 +13,8 @@ const SignPriceContainer = lazyView<{ title: string }>(() =>
   import('./cards/SignPriceContainer').then((m) => m.SignPriceContainer),
 );
 
-const box = (view: ReactNode) => CrmCommonShadow.addCardShadow(view, { padding: 16, margin: '10px 12px 0' });
+// The common card shadow's box, its fixed look in a class: an overview card sets no styles for it.
+const box = (view: ReactNode) => <div className="gm-overview-box">{view}</div>;
 
 /** The kinds of card a code names, and the title each shows; null for a code no card serves. */
 export function cardKindOf(bean: CardCommonBean): { kind: string; title: string } | null {
