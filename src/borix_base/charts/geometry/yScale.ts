@@ -80,7 +80,16 @@ function roundHalfAway(v: number, decimals: number): number {
 function formatFixed(v: number, decimals: number): string {
   const r = roundHalfAway(v, decimals);
   const text = r.toFixed(decimals);
-  return text === '-0' || /^-0\.0*$/.test(text) ? text.slice(1) : text;
+  return isNegativeZero(text) ? text.slice(1) : text;
+}
+
+/** "-0", "-0." or "-0.00…"; checked by hand, as a regular expression would be compiled in the first chart's paint. */
+function isNegativeZero(text: string): boolean {
+  if (!text.startsWith('-0')) return false;
+  if (text.length === 2) return true;
+  if (text[2] !== '.') return false;
+  for (let i = 3; i < text.length; i++) if (text[i] !== '0') return false;
+  return true;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useState } from 'react';
 import { ToolBar } from '../../../borix_base/toolbar/ToolBar';
 import { ToolBarModel } from '../../../borix_base/toolbar/ToolBarModel';
 import { ToolBarView } from '../../../borix_base/toolbar/ToolBarView';
@@ -225,7 +225,11 @@ export function buildDigist(bean: DigitalPanelBean): ReactNode {
   );
 }
 
-function SpanBar({ m }: { m: ChartContainerViewModel }) {
+/**
+ * The span bar draws from its own bar only (it redraws itself as the bar changes): a card's redraw
+ * for its model's load state leaves it as it is.
+ */
+const SpanBar = memo(function SpanBar({ m }: { m: ChartContainerViewModel }) {
   const [bar] = useState(
     () =>
       new ToolBar(
@@ -240,7 +244,7 @@ function SpanBar({ m }: { m: ChartContainerViewModel }) {
       <ToolBarView bar={bar} />
     </div>
   );
-}
+});
 
 function stateView(m: ChartContainerViewModel, size: ChartSize): ReactNode {
   let inner: ReactNode;

@@ -1,8 +1,22 @@
 import { screen, waitFor } from '@testing-library/react';
+import type { ToolBar } from '../../../borix_base/toolbar/ToolBar';
 import { renderWithNavigator } from '../../../vantor_common/base/testRender';
+import { SPAN_TITLES } from './PersonalCards';
 import { PersonalRevenuePage } from './PersonalRevenuePage';
 
-const { calls } = vi.hoisted(() => ({ calls: [] as string[] }));
+const { calls, drawnBars } = vi.hoisted(() => ({ calls: [] as string[], drawnBars: [] as ToolBar[] }));
+
+// Every draw of a bar, by its bar.
+vi.mock('../../../borix_base/toolbar/ToolBarView', async (importOriginal) => {
+  const m = await importOriginal<typeof import('../../../borix_base/toolbar/ToolBarView')>();
+  return {
+    ...m,
+    ToolBarView: (props: Parameters<typeof m.ToolBarView>[0]) => {
+      drawnBars.push(props.bar);
+      return m.ToolBarView(props);
+    },
+  };
+});
 
 vi.mock('../../http/ChartInterface', () => {
   const reply = (name: string) => async () => {
@@ -35,6 +49,7 @@ vi.mock('../../http/ChartInterface', () => {
 
 beforeEach(() => {
   calls.length = 0;
+  drawnBars.length = 0;
   // jsdom draws no canvas; the charts' painting is tested with the chart.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });
@@ -76,5 +91,19 @@ describe('the business-management page', () => {
     // The rows drawn later are reported: here all stand at the top, so the lowest one loads.
     await waitFor(() => expect(calls).toContain('getClickGraph'));
     expect(calls.filter((c) => c === 'user')).toHaveLength(1);
+  });
+
+  it('leaves a card’s span bar as drawn while the card shows its loading and then its chart', async () => {
+    renderWithNavigator(() => <PersonalRevenuePage />);
+    await waitFor(() => expect(screen.getAllByTestId('chart-card')).toHaveLength(4));
+    await waitFor(() => expect(screen.getAllByTestId('vantor-chart').length).toBeGreaterThan(0));
+    const spanBars = [...new Set(drawnBars)].filter((b) => b.items[0]?.title === SPAN_TITLES[0]);
+    expect(spanBars).toHaveLength(4);
+    const draws = spanBars.map((b) => drawnBars.filter((d) => d === b).length);
+    expect(draws).toEqual([1, 1, 1, 1]);
+    // A tap on a span still redraws its bar.
+    const first = screen.getAllByTestId('toolbar-item-1')[1]!;
+    first.click();
+    await waitFor(() => expect(drawnBars.filter((d) => d === spanBars[0]).length).toBeGreaterThan(1));
   });
 });

@@ -1,4 +1,4 @@
-import { ChartDataBean, xLabelOf } from './beans/ChartDataBean';
+import { ChartDataBean, readNumber, xLabelOf } from './beans/ChartDataBean';
 import { ChartType } from './beans/ChartType';
 import { DimentionBean } from './beans/DimentionBean';
 import { PieChartData } from './beans/PieChartData';
@@ -12,6 +12,57 @@ const both = new Map([
   [1, ''],
   [2, '%'],
 ]);
+
+describe('reading a reply’s texts', () => {
+  it.each([
+    ['2024-03-05', '03-05'],
+    ['2024-3-5', '03-05'],
+    [' 2024-12-31 ', '12-31'],
+    ['2024-03-05 08:30:00', '03-05'],
+    ['2024-03-05T08:30', '03-05'],
+    // Not a date: kept as it came.
+    ['2024-02-30', '2024-02-30'],
+    ['2024-13-01', '2024-13-01'],
+    ['24-03-05', '24-03-05'],
+    ['20240-03-05', '20240-03-05'],
+    ['2024-003-05', '2024-003-05'],
+    ['2024-03-005', '2024-03-005'],
+    ['2024-03-05x', '2024-03-05x'],
+    ['2024-03-05 08:30\n09:00', '2024-03-05 08:30\n09:00'],
+    ['2024/03/05', '2024/03/05'],
+    ['２０２４-03-05', '２０２４-03-05'],
+    ['', ''],
+  ])('labels the date %j as %j', (text, label) => {
+    expect(xLabelOf(text)).toBe(label);
+  });
+
+  it.each([
+    [7, 7],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    ['12', 12],
+    [' -3.5 ', -3.5],
+    ['+.5', 0.5],
+    ['5.', 5],
+    ['1e3', 1000],
+    ['2.5E-1', 0.25],
+    ['-1e+2', -100],
+    ['.', null],
+    ['', null],
+    ['-', null],
+    ['1e', null],
+    ['1e+', null],
+    ['1.2.3', null],
+    ['0x10', null],
+    ['1,000', null],
+    ['Infinity', null],
+    ['١٢', null],
+    [null, null],
+    [true, null],
+  ])('reads %j as the number %j', (v, n) => {
+    expect(readNumber(v)).toBe(n);
+  });
+});
 
 describe('a chart reply', () => {
   it('becomes points with the reply date as x text and month-day as label', () => {

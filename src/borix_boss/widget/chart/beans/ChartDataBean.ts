@@ -14,22 +14,75 @@ export type ChartTips = string | string[][];
 export const WAN_UNIT = '万';
 const WAN_FROM = 100_000;
 
-const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-const DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T].*)?$/;
+// The readers below scan by hand: a regular expression is compiled at its first use, which is the
+// first chart reply, on the way to the first chart.
+const ZERO = 48;
+
+/** How many ASCII digits start at `i`. */
+function digitsAt(s: string, i: number): number {
+  let n = 0;
+  while (isDigit(s.charCodeAt(i + n))) n++;
+  return n;
+}
+
+function isDigit(code: number): boolean {
+  return code >= ZERO && code <= ZERO + 9;
+}
+
+/** Decimal text: an optional sign, digits with an optional point (or a point and digits), an optional exponent. */
+function isNumberText(s: string): boolean {
+  let i = s[0] === '+' || s[0] === '-' ? 1 : 0;
+  const whole = digitsAt(s, i);
+  i += whole;
+  let fraction = 0;
+  if (s[i] === '.') {
+    fraction = digitsAt(s, i + 1);
+    i += 1 + fraction;
+  }
+  if (whole === 0 && fraction === 0) return false;
+  if (s[i] === 'e' || s[i] === 'E') {
+    i++;
+    if (s[i] === '+' || s[i] === '-') i++;
+    const exponent = digitsAt(s, i);
+    if (exponent === 0) return false;
+    i += exponent;
+  }
+  return i === s.length;
+}
 
 /** The number a reply gives as a number or numeric text; null when it is neither. */
 export function readNumber(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v !== 'string' || !NUMBER_TEXT.test(v.trim())) return null;
-  return Number(v.trim());
+  if (typeof v !== 'string') return null;
+  const text = v.trim();
+  return isNumberText(text) ? Number(text) : null;
+}
+
+const LINE_BREAKS = '\n\r\u2028\u2029';
+
+/** Year, month and day of "2024-03-05", "2024-3-5" or either followed by a space or "T" and one line; else null. */
+function readDate(s: string): [number, number, number] | null {
+  if (digitsAt(s, 0) !== 4 || s[4] !== '-') return null;
+  const monthDigits = digitsAt(s, 5);
+  if (monthDigits < 1 || monthDigits > 2 || s[5 + monthDigits] !== '-') return null;
+  const dayAt = 6 + monthDigits;
+  const dayDigits = digitsAt(s, dayAt);
+  if (dayDigits < 1 || dayDigits > 2) return null;
+  const end = dayAt + dayDigits;
+  if (end < s.length) {
+    if (s[end] !== ' ' && s[end] !== 'T') return null;
+    for (let i = end + 1; i < s.length; i++) if (LINE_BREAKS.includes(s[i]!)) return null;
+  }
+  return [Number(s.slice(0, 4)), Number(s.slice(5, 5 + monthDigits)), Number(s.slice(dayAt, end))];
 }
 
 /** The axis label of a reply date: "03-05"; a text that is no date stays as it is. */
 export function xLabelOf(text: string): string {
-  const m = DATE_TEXT.exec(text.trim());
-  if (!m) return text;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  if (d.getMonth() !== Number(m[2]) - 1) return text;
+  const ymd = readDate(text.trim());
+  if (!ymd) return text;
+  const [year, month, day] = ymd;
+  const d = new Date(year, month - 1, day);
+  if (d.getMonth() !== month - 1) return text;
   return formateMD(d);
 }
 
