@@ -163,18 +163,9 @@ export async function seedData(request: APIRequestContext): Promise<void> {
   expect((await request.delete('/__control/store')).ok()).toBe(true);
 }
 
-/**
- * Waits until nothing on the page is moving (a page sliding, a dialog fading); a spinner's endless
- * pulse is no motion that ends.
- */
+/** Waits until nothing on the page is moving (a page sliding, a dialog fading). */
 export async function motionEnded(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 /** Picks files through the file chooser that `open` brings up. */

@@ -45,6 +45,7 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, Reset]> = [
   ['../vantor_common/tools/AegisTool', (m) => m.AegisTool.resetForTests()],
   ['../vantor_common/tools/BaiduMapApi', (m) => m.BaiduMapApi.resetForTests()],
   ['../vantor_common/tools/SensorsDataUtil', (m) => m.SensorsDataUtil.resetForTests()],
+  ['../vantor_common/views/Loading', (m) => m.resetSpinKitWorkerForTests()],
   ['../vantor_service/defineEndpoints', (m) => m.resetAheadRepliesForTests()],
   ['../vantor_service/HttpServiceManager', (m) => m.HttpServiceManager.resetForTests()],
   ['../vantor_service/VtService', (m) => m.VtService.resetForTests()],

@@ -1,64 +1,86 @@
 import { render } from '@testing-library/react';
 import { DelayTween, SPIN_KIT_DELAYS, SpinKitCircle } from './Loading';
+import type { SpinKitMessage } from './spinKit';
 
 const scaleOf = (transform: string) => Number(/scale\(([^)]+)\)/.exec(transform)?.[1]);
 
-/** The value a linear keyframe animation gives at a moment, as the browser computes it. */
-function valueAt(frames: Keyframe[], opts: KeyframeAnimationOptions, t: number): number {
-  const duration = opts.duration as number;
-  const local = t - (opts.delay ?? 0);
-  const p = (((local % duration) + duration) % duration) / duration;
-  const k = frames.findIndex((f, i) => i > 0 && (f.offset as number) >= p);
-  const [a, b] = [frames[k - 1], frames[k]];
-  const f = (p - (a.offset as number)) / ((b.offset as number) - (a.offset as number));
-  const [va, vb] = [scaleOf(a.transform as string), scaleOf(b.transform as string)];
-  return va + (vb - va) * f;
+/** A stand-in for the browser's worker: what the page posts, and its error event. */
+class FakeWorker extends EventTarget {
+  static made: FakeWorker[] = [];
+  posted: { message: SpinKitMessage; transfer?: Transferable[] }[] = [];
+  constructor(readonly url: URL | string) {
+    super();
+    FakeWorker.made.push(this);
+  }
+  postMessage(message: SpinKitMessage, transfer?: Transferable[]) {
+    this.posted.push({ message, transfer });
+  }
+  terminate() {}
 }
 
 describe('the spinner', () => {
-  const original = HTMLElement.prototype.animate;
+  const transfer = HTMLCanvasElement.prototype.transferControlToOffscreen;
   afterEach(() => {
-    HTMLElement.prototype.animate = original;
+    vi.unstubAllGlobals();
+    HTMLCanvasElement.prototype.transferControlToOffscreen = transfer;
+    FakeWorker.made = [];
   });
-
-  it('pulses each dot as its tween does, by animations that stop with the view', () => {
-    const calls: { frames: Keyframe[]; opts: KeyframeAnimationOptions; cancel: ReturnType<typeof vi.fn> }[] =
-      [];
-    HTMLElement.prototype.animate = (frames, opts) => {
-      const cancel = vi.fn();
-      calls.push({ frames: frames as Keyframe[], opts: opts as KeyframeAnimationOptions, cancel });
-      return { cancel } as unknown as Animation;
+  const offPage = () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    HTMLCanvasElement.prototype.transferControlToOffscreen = function () {
+      return { from: this } as unknown as OffscreenCanvas;
     };
-    const view = render(<SpinKitCircle period={1200} />);
-    expect(calls).toHaveLength(12);
-    for (const [i, { frames, opts }] of calls.entries()) {
-      expect(opts.iterations).toBe(Number.POSITIVE_INFINITY);
-      const tween = new DelayTween(0, 1, SPIN_KIT_DELAYS[i]);
-      for (const t of [0, 137, 300, 600, 901, 1200, 2555]) {
-        expect(Math.abs(valueAt(frames, opts, t) - tween.lerp(t / 1200))).toBeLessThan(0.005);
-      }
-    }
-    view.unmount();
-    for (const { cancel } of calls) expect(cancel).toHaveBeenCalledOnce();
+  };
+
+  it('hands its canvas to the one worker that paints spinners, and tells it when it goes', () => {
+    offPage();
+    const first = render(<SpinKitCircle size={60} period={1200} />);
+    const second = render(<SpinKitCircle size={30} period={600} />);
+    expect(FakeWorker.made).toHaveLength(1);
+    const [worker] = FakeWorker.made;
+    const starts = worker.posted.map((p) => p.message).filter((m) => m.kind === 'start');
+    expect(starts.map(({ size, period, fill }) => ({ size, period, fill }))).toEqual([
+      { size: 60, period: 1200, fill: 'rgb(255,255,255)' },
+      { size: 30, period: 600, fill: 'rgb(255,255,255)' },
+    ]);
+    expect(new Set(starts.map((m) => m.id)).size).toBe(2);
+    // The canvas goes over whole (transferred), drawn at the screen's pixels.
+    const canvas = first.container.querySelector('canvas')!;
+    expect(worker.posted[0].transfer).toEqual([starts[0].canvas]);
+    expect((starts[0].canvas as unknown as { from: HTMLCanvasElement }).from).toBe(canvas);
+    expect(canvas.width).toBe(60 * starts[0].scale);
+    expect(canvas.style.width).toBe('60px');
+
+    first.unmount();
+    expect(worker.posted.at(-1)?.message).toEqual({ kind: 'stop', id: starts[0].id });
+    second.unmount();
+    expect(worker.posted.at(-1)?.message).toEqual({ kind: 'stop', id: starts[1].id });
   });
 
-  it('without animations on elements, restyles its dots each frame until it goes', () => {
-    HTMLElement.prototype.animate = undefined as unknown as typeof original;
+  it('leaves later spinners to the page once the worker failed to start', () => {
+    offPage();
+    render(<SpinKitCircle />).unmount();
+    FakeWorker.made[0].dispatchEvent(new Event('error'));
+    const view = render(<SpinKitCircle />);
+    expect(view.container.querySelector('canvas')).toBeNull();
+    expect(view.container.querySelectorAll('[style*="scale"]')).toHaveLength(12);
+    expect(FakeWorker.made).toHaveLength(1);
+  });
+
+  it('without a worker, restyles its dots each frame until it goes', () => {
     const frames: FrameRequestCallback[] = [];
-    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
     const caf = vi.spyOn(window, 'cancelAnimationFrame');
-    const now = performance.now();
+    vi.spyOn(performance, 'now').mockReturnValue(5000);
     const view = render(<SpinKitCircle period={1200} />);
-    frames.shift()!(now + 300);
+    frames.shift()!(5300);
     const dots = [...view.container.querySelectorAll<HTMLElement>('[style*="scale"]')];
     expect(dots).toHaveLength(12);
     for (const [i, dot] of dots.entries()) {
       const want = new DelayTween(0, 1, SPIN_KIT_DELAYS[i]).lerp(0.25);
-      expect(scaleOf(dot.style.transform)).toBeCloseTo(want, 1);
+      expect(scaleOf(dot.style.transform)).toBeCloseTo(want, 6);
     }
     view.unmount();
     expect(caf).toHaveBeenCalled();
-    raf.mockRestore();
-    caf.mockRestore();
   });
 });

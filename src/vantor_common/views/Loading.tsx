@@ -1,70 +1,100 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { color } from '../../platform/color';
 import { sp } from '../screen/ScreenUtil';
+import { DelayTween, SPIN_KIT_DELAYS, type SpinKitMessage } from './spinKit';
 
-/** A tween of doubles whose value pulses once per period, shifted by its delay. */
-export class DelayTween {
-  constructor(
-    readonly begin: number,
-    readonly end: number,
-    readonly delay: number,
-  ) {}
+export { DelayTween, SPIN_KIT_DELAYS } from './spinKit';
 
-  lerp(t: number): number {
-    return this.begin + (this.end - this.begin) * ((Math.sin((t - this.delay) * 2 * Math.PI) + 1) / 2);
-  }
+let worker: Worker | null = null;
+let workerFailed = false;
+let nextSpinner = 0;
 
-  /** `animation` is the controller's current value in 0…1. */
-  evaluate(animation: { value: number }): number {
-    return this.lerp(animation.value);
-  }
+export function resetSpinKitWorkerForTests(): void {
+  worker?.terminate();
+  worker = null;
+  workerFailed = false;
 }
 
-export const SPIN_KIT_DELAYS = [0.0, -1.1, -1.0, -0.9, -0.8, -0.7, -0.6, -0.5, -0.4, -0.3, -0.2, -0.1];
+/** Whether spinners can be painted by a worker, off the page's thread. */
+function canPaintOffPage(): boolean {
+  return (
+    !workerFailed &&
+    typeof Worker === 'function' &&
+    typeof HTMLCanvasElement === 'function' &&
+    typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function'
+  );
+}
 
-/** Segments of the sampled pulse: off a true sine by at most 0.5 % of the dot's size. */
-const PULSE_STEPS = 24;
-
-/**
- * One period of a dot's pulse as keyframes, sampled from its tween with no delay; a dot's own
- * delay shifts the animation instead, so all twelve share these frames.
- */
-export function pulseKeyframes(): Keyframe[] {
-  const tween = new DelayTween(0, 1, 0);
-  return Array.from({ length: PULSE_STEPS + 1 }, (_, k) => ({
-    offset: k / PULSE_STEPS,
-    transform: `scale(${tween.lerp(k / PULSE_STEPS)})`,
-  }));
+/** The one worker that paints every spinner, made at the first; null when it can't be. */
+function spinKitWorker(): Worker | null {
+  if (worker || workerFailed) return worker;
+  try {
+    worker = new Worker(new URL('./spinKitWorker.ts', import.meta.url), { type: 'module' });
+    // Spinners after a failed start are drawn on the page.
+    worker.addEventListener('error', () => {
+      workerFailed = true;
+      worker = null;
+    });
+  } catch {
+    workerFailed = true;
+  }
+  return worker;
 }
 
 /**
- * Twelve white dots on a circle, each pulsing in its turn. The pulses are animations the
- * compositor runs: a frame loop of script restyled the dots in every frame a loading layer showed,
- * which kept the page's thread busy while the layer's request came back.
+ * Twelve white dots on a circle, each pulsing in its turn. Where the browser lets a worker paint a
+ * canvas, the worker paints them: drawn from the page's thread at every frame, they kept it busy
+ * for as long as a loading layer showed (at 4×, all of it), and the layer's reply waited.
  */
-export function SpinKitCircle({
+export function SpinKitCircle(props: { color?: number; size?: number; period?: number }) {
+  const [offPage] = useState(canPaintOffPage);
+  return offPage ? <CanvasSpinKit {...props} /> : <DotsSpinKit {...props} />;
+}
+
+function CanvasSpinKit({
   color: c = 0xffffffff,
   size = 60,
   period = 1200,
-}: {
-  color?: number;
-  size?: number;
-  period?: number;
-}) {
+}: Parameters<typeof SpinKitCircle>[0]) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const scale = Math.min(3, Math.max(1, Math.ceil(globalThis.devicePixelRatio || 1)));
+  useEffect(() => {
+    const el = canvas.current;
+    const w = spinKitWorker();
+    if (!el || !w) return;
+    const id = nextSpinner++;
+    const offscreen = el.transferControlToOffscreen();
+    const start: SpinKitMessage = {
+      kind: 'start',
+      id,
+      canvas: offscreen,
+      size,
+      scale,
+      fill: color(c),
+      period,
+    };
+    w.postMessage(start, [offscreen]);
+    return () => w.postMessage({ kind: 'stop', id } satisfies SpinKitMessage);
+  }, [c, size, scale, period]);
+  return (
+    <canvas
+      ref={canvas}
+      width={size * scale}
+      height={size * scale}
+      style={{ width: size, height: size, display: 'block', flexShrink: 0 }}
+      data-testid="spin-kit-circle"
+    />
+  );
+}
+
+/** The dots as elements, restyled at each frame: where no worker can paint. */
+function DotsSpinKit({
+  color: c = 0xffffffff,
+  size = 60,
+  period = 1200,
+}: Parameters<typeof SpinKitCircle>[0]) {
   const dots = useRef<(HTMLDivElement | null)[]>([]);
   useEffect(() => {
-    const els = dots.current.filter((el): el is HTMLDivElement => el != null);
-    if (els.length > 0 && els.every((el) => typeof el.animate === 'function')) {
-      const frames = pulseKeyframes();
-      // A negative delay starts the animation that far into its period: the tween's phase.
-      const pulses = els.map((el, i) =>
-        el.animate(frames, { duration: period, delay: SPIN_KIT_DELAYS[i] * period, iterations: Infinity }),
-      );
-      return () => {
-        for (const p of pulses) p.cancel();
-      };
-    }
-    // Without animations on elements (an old web view), the frame loop.
     const tweens = SPIN_KIT_DELAYS.map((d) => new DelayTween(0, 1, d));
     const start = performance.now();
     let frame = 0;
