@@ -95,7 +95,6 @@ export function DigistPanel<T extends DigistItem>({
               </Fragment>
             );
           })}
-          {row.length < 3 && <div className="digest-fill" />}
         </div>
       ))}
     </div>

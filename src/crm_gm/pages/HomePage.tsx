@@ -223,12 +223,11 @@ export function HomePage() {
         tabCount={vm.tabs.length}
         width={ScreenUtil.instance.screenWidth}
         onTabClick={onTabTap}
+        tabClassName="gm-home-tab"
         tabBuilder={(i, selected) => (
-          <div className="gm-home-tab">
-            <span className={selected ? 'gm-home-tab-text chosen' : 'gm-home-tab-text'}>
-              {vm.tabs[i].title}
-            </span>
-          </div>
+          <span className={selected ? 'gm-home-tab-text chosen' : 'gm-home-tab-text'}>
+            {vm.tabs[i].title}
+          </span>
         )}
       />
       <TimeRow vm={vm} onTap={() => void selectTime()} />

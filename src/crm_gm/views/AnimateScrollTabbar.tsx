@@ -21,6 +21,8 @@ export interface AnimateScrollTabbarProps {
   controller: AnimateScrollTabbarController;
   onTabClick: (index: number) => void;
   tabBuilder: (index: number, selected: boolean) => ReactNode;
+  /** A class of the owner's for each tab, which then lays out what the builder gives without a box of its own. */
+  tabClassName?: string;
   tabCount: number;
   width: number;
 }
@@ -30,6 +32,7 @@ export function AnimateScrollTabbar({
   controller,
   onTabClick,
   tabBuilder,
+  tabClassName,
   tabCount,
   width,
 }: AnimateScrollTabbarProps) {
@@ -84,7 +87,7 @@ export function AnimateScrollTabbar({
             role="tab"
             aria-selected={i === model.currentIndex}
             onClick={() => changeTab(i)}
-            className="gm-tabbar-tab"
+            className={tabClassName ? `gm-tabbar-tab ${tabClassName}` : 'gm-tabbar-tab'}
           >
             {tabBuilder(i, i === model.currentIndex)}
           </div>

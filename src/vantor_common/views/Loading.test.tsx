@@ -1,18 +1,18 @@
 import { render } from '@testing-library/react';
 import { DelayTween, SPIN_KIT_DELAYS, SpinKitCircle } from './Loading';
-import type { SpinKitMessage } from './spinKit';
+import type { SpinnerMessage } from './spinners';
 
 const scaleOf = (transform: string) => Number(/scale\(([^)]+)\)/.exec(transform)?.[1]);
 
 /** A stand-in for the browser's worker: what the page posts, and its error event. */
 class FakeWorker extends EventTarget {
   static made: FakeWorker[] = [];
-  posted: { message: SpinKitMessage; transfer?: Transferable[] }[] = [];
+  posted: { message: SpinnerMessage; transfer?: Transferable[] }[] = [];
   constructor(readonly url: URL | string) {
     super();
     FakeWorker.made.push(this);
   }
-  postMessage(message: SpinKitMessage, transfer?: Transferable[]) {
+  postMessage(message: SpinnerMessage, transfer?: Transferable[]) {
     this.posted.push({ message, transfer });
   }
   terminate() {}
@@ -39,9 +39,9 @@ describe('the spinner', () => {
     expect(FakeWorker.made).toHaveLength(1);
     const [worker] = FakeWorker.made;
     const starts = worker.posted.map((p) => p.message).filter((m) => m.kind === 'start');
-    expect(starts.map(({ size, period, fill }) => ({ size, period, fill }))).toEqual([
-      { size: 60, period: 1200, fill: 'rgb(255,255,255)' },
-      { size: 30, period: 600, fill: 'rgb(255,255,255)' },
+    expect(starts.map(({ look, size, period, color }) => ({ look, size, period, color }))).toEqual([
+      { look: 'spinKit', size: 60, period: 1200, color: 'rgb(255,255,255)' },
+      { look: 'spinKit', size: 30, period: 600, color: 'rgb(255,255,255)' },
     ]);
     expect(new Set(starts.map((m) => m.id)).size).toBe(2);
     // The canvas goes over whole (transferred), drawn at the screen's pixels.

@@ -1,89 +1,30 @@
 import { useEffect, useRef, useState } from 'react';
 import { color } from '../../platform/color';
 import { sp } from '../screen/ScreenUtil';
-import { DelayTween, SPIN_KIT_DELAYS, type SpinKitMessage } from './spinKit';
+import { canPaintOffPage, SpinnerCanvas } from './SpinnerCanvas';
+import { DelayTween, SPIN_KIT_DELAYS } from './spinners';
 
-export { DelayTween, SPIN_KIT_DELAYS } from './spinKit';
-
-let worker: Worker | null = null;
-let workerFailed = false;
-let nextSpinner = 0;
-
-export function resetSpinKitWorkerForTests(): void {
-  worker?.terminate();
-  worker = null;
-  workerFailed = false;
-}
-
-/** Whether spinners can be painted by a worker, off the page's thread. */
-function canPaintOffPage(): boolean {
-  return (
-    !workerFailed &&
-    typeof Worker === 'function' &&
-    typeof HTMLCanvasElement === 'function' &&
-    typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function'
-  );
-}
-
-/** The one worker that paints every spinner, made at the first; null when it can't be. */
-function spinKitWorker(): Worker | null {
-  if (worker || workerFailed) return worker;
-  try {
-    worker = new Worker(new URL('./spinKitWorker.ts', import.meta.url), { type: 'module' });
-    // Spinners after a failed start are drawn on the page.
-    worker.addEventListener('error', () => {
-      workerFailed = true;
-      worker = null;
-    });
-  } catch {
-    workerFailed = true;
-  }
-  return worker;
-}
+export { DelayTween, SPIN_KIT_DELAYS } from './spinners';
 
 /**
  * Twelve white dots on a circle, each pulsing in its turn. Where the browser lets a worker paint a
  * canvas, the worker paints them: drawn from the page's thread at every frame, they kept it busy
  * for as long as a loading layer showed (at 4×, all of it), and the layer's reply waited.
  */
-export function SpinKitCircle(props: { color?: number; size?: number; period?: number }) {
-  const [offPage] = useState(canPaintOffPage);
-  return offPage ? <CanvasSpinKit {...props} /> : <DotsSpinKit {...props} />;
-}
-
-function CanvasSpinKit({
+export function SpinKitCircle({
   color: c = 0xffffffff,
   size = 60,
   period = 1200,
-}: Parameters<typeof SpinKitCircle>[0]) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const scale = Math.min(3, Math.max(1, Math.ceil(globalThis.devicePixelRatio || 1)));
-  useEffect(() => {
-    const el = canvas.current;
-    const w = spinKitWorker();
-    if (!el || !w) return;
-    const id = nextSpinner++;
-    const offscreen = el.transferControlToOffscreen();
-    const start: SpinKitMessage = {
-      kind: 'start',
-      id,
-      canvas: offscreen,
-      size,
-      scale,
-      fill: color(c),
-      period,
-    };
-    w.postMessage(start, [offscreen]);
-    return () => w.postMessage({ kind: 'stop', id } satisfies SpinKitMessage);
-  }, [c, size, scale, period]);
-  return (
-    <canvas
-      ref={canvas}
-      width={size * scale}
-      height={size * scale}
-      style={{ width: size, height: size, display: 'block', flexShrink: 0 }}
-      data-testid="spin-kit-circle"
-    />
+}: {
+  color?: number;
+  size?: number;
+  period?: number;
+}) {
+  const [offPage] = useState(canPaintOffPage);
+  return offPage ? (
+    <SpinnerCanvas look="spinKit" size={size} color={color(c)} period={period} testId="spin-kit-circle" />
+  ) : (
+    <DotsSpinKit color={c} size={size} period={period} />
   );
 }
 

@@ -113,11 +113,20 @@ function OverviewCards({ model }: { model: OverviewModel }) {
   return (
     <>
       <MarqueeTipWidget category="overview" />
-      {cards.map((card, i) => (
-        <div key={`${i}:${card.code}`} data-testid="gm-overview-card" data-code={card.code}>
-          {getCard(card)}
-        </div>
-      ))}
+      {cards.map((card, i) => {
+        // The slot is the card's box too: one element fewer per card.
+        const shown = getCard(card);
+        return (
+          <div
+            key={`${i}:${card.code}`}
+            data-testid="gm-overview-card"
+            data-code={card.code}
+            className={shown?.box}
+          >
+            {shown?.view}
+          </div>
+        );
+      })}
       <div
         data-testid="gm-overview-end"
         data-pending={model.cards.length - cards.length}

@@ -13,8 +13,8 @@ const SignPriceContainer = lazyView<{ title: string }>(() =>
   import('./cards/SignPriceContainer').then((m) => m.SignPriceContainer),
 );
 
-// The common card shadow's box, its fixed look in a class: an overview card sets no styles for it.
-const box = (view: ReactNode) => <div className="gm-overview-box">{view}</div>;
+/** The class of the common card shadow's box, its fixed look in a style sheet. */
+const BOX = 'gm-overview-box';
 
 /** The kinds of card a code names, and the title each shows; null for a code no card serves. */
 export function cardKindOf(bean: CardCommonBean): { kind: string; title: string } | null {
@@ -34,20 +34,26 @@ export function cardKindOf(bean: CardCommonBean): { kind: string; title: string 
   }
 }
 
-/** The card view of a configured card; an unknown code takes no space. */
-export function getCard(bean: CardCommonBean): ReactNode {
+/**
+ * The card view of a configured card, and the class of the box its slot draws around it (the kinds
+ * that draw their own have none); null for a code no card serves, which takes no space.
+ */
+export function getCard(bean: CardCommonBean): { view: ReactNode; box?: string } | null {
   const kind = cardKindOf(bean);
   if (!kind) return null;
   switch (kind.kind) {
     case 'todo':
-      return <TodoListContainer title={kind.title} />;
+      return { view: <TodoListContainer title={kind.title} /> };
     case 'score':
-      return <ScoreContainer />;
+      return { view: <ScoreContainer /> };
     case 'signPrice':
-      return box(<SignPriceContainer title={kind.title} />);
+      return { view: <SignPriceContainer title={kind.title} />, box: BOX };
     case 'assetFunnel':
-      return box(<AssetFunnel />);
+      return { view: <AssetFunnel />, box: BOX };
     default:
-      return box(<BaseOverview title={kind.title} category={kind.kind.slice('overview:'.length)} />);
+      return {
+        view: <BaseOverview title={kind.title} category={kind.kind.slice('overview:'.length)} />,
+        box: BOX,
+      };
   }
 }

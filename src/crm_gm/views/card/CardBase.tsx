@@ -103,8 +103,12 @@ export function CardBaseView<T>({
           </span>
         )}
         {tipWidget}
-        <div className="gm-card-fill" />
-        {rightBtn}
+        {rightBtn != null && (
+          <>
+            <div className="gm-card-fill" />
+            {rightBtn}
+          </>
+        )}
       </div>
       {filter}
       {body}

@@ -1,10 +1,11 @@
-// Paints the loading spinners the page hands over, each on its own canvas, at the worker's own frames.
-import { paintSpinKit, type SpinKitMessage } from './spinKit';
+// Paints the spinners the page hands over, each on its own canvas, at the worker's own frames.
+import { paintSpinner, type SpinnerLook, type SpinnerMessage } from './spinners';
 
 interface Spinner {
   ctx: OffscreenCanvasRenderingContext2D;
+  look: SpinnerLook;
   size: number;
-  fill: string;
+  color: string;
   period: number;
   start: number;
 }
@@ -17,7 +18,8 @@ const nextFrame: (cb: (now: number) => void) => unknown =
 let ticking = false;
 
 function paint(s: Spinner, now: number): void {
-  paintSpinKit(s.ctx, s.size, ((now - s.start) % s.period) / s.period, s.fill);
+  // A frame can have begun before the spinner came.
+  paintSpinner(s.look, s.ctx, s.size, Math.max(0, now - s.start), s.color, s.period);
 }
 
 function tick(now: number): void {
@@ -26,7 +28,7 @@ function tick(now: number): void {
   if (ticking) nextFrame(tick);
 }
 
-self.onmessage = (e: MessageEvent<SpinKitMessage>) => {
+self.onmessage = (e: MessageEvent<SpinnerMessage>) => {
   const m = e.data;
   if (m.kind === 'stop') {
     spinners.delete(m.id);
@@ -35,9 +37,16 @@ self.onmessage = (e: MessageEvent<SpinKitMessage>) => {
   const ctx = m.canvas.getContext('2d');
   if (!ctx) return;
   ctx.scale(m.scale, m.scale);
-  const s: Spinner = { ctx, size: m.size, fill: m.fill, period: m.period, start: performance.now() };
+  const s: Spinner = {
+    ctx,
+    look: m.look,
+    size: m.size,
+    color: m.color,
+    period: m.period,
+    start: performance.now(),
+  };
   spinners.set(m.id, s);
-  // The first frame shows the dots at their start, as a spinner drawn on the page would.
+  // The first frame shows the spinner at its start, as one drawn on the page would.
   paint(s, s.start);
   if (!ticking) {
     ticking = true;

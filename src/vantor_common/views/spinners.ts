@@ -1,4 +1,4 @@
-// The spinner's drawing, shared by the page and the worker that paints it off the page's thread:
+// The spinners' drawing, shared by the page and the worker that paints them off the page's thread:
 // no React here, so the worker stays small.
 
 /** A tween of doubles whose value pulses once per period, shifted by its delay. */
@@ -59,15 +59,66 @@ export function paintSpinKit(ctx: DotPainter, size: number, value: number, fill:
   }
 }
 
+// antd-mobile's loading arc: a circle of radius 15 in a box of 32, turning once in 0.8 s, its dash
+// offset swinging from 80 to 30 and back, 1.2 s each way.
+const ARC_R = 15;
+const ARC_LENGTH = ARC_R * 2 * Math.PI;
+const ARC_TURN_MS = 800;
+const ARC_SWING_MS = 1200;
+
+/** Where the arc starts and how far it reaches, in radians from three o'clock, `elapsed` ms in. */
+export function spinArcAt(elapsed: number): { start: number; sweep: number } {
+  const turn = (elapsed % ARC_TURN_MS) / ARC_TURN_MS;
+  const swing = (elapsed % (2 * ARC_SWING_MS)) / ARC_SWING_MS;
+  const offset = 80 - 50 * (swing <= 1 ? swing : 2 - swing);
+  return { start: turn * 2 * Math.PI, sweep: (ARC_LENGTH - offset) / ARC_R };
+}
+
+/** Paints the arc `elapsed` ms in, `size` wide, into a context already scaled to its size. */
+export function paintSpinArc(ctx: ArcPainter, size: number, elapsed: number, stroke: string): void {
+  ctx.clearRect(0, 0, size, size);
+  const { start, sweep } = spinArcAt(elapsed);
+  const k = size / 32;
+  ctx.strokeStyle = stroke;
+  ctx.lineWidth = 2 * k;
+  ctx.lineCap = 'square';
+  ctx.beginPath();
+  ctx.arc(16 * k, 16 * k, ARC_R * k, start, start + sweep);
+  ctx.stroke();
+}
+
+export type ArcPainter = Pick<CanvasRenderingContext2D, 'clearRect' | 'beginPath' | 'arc' | 'stroke'> & {
+  strokeStyle: unknown;
+  lineWidth: number;
+  lineCap: CanvasLineCap;
+};
+
+/** The spinners a worker can paint: the loading layer's dots, the loading arc. */
+export type SpinnerLook = 'spinKit' | 'arc';
+
+/** Paints a spinner of this look `elapsed` ms after it started. */
+export function paintSpinner(
+  look: SpinnerLook,
+  ctx: DotPainter & ArcPainter,
+  size: number,
+  elapsed: number,
+  color: string,
+  period: number,
+): void {
+  if (look === 'arc') paintSpinArc(ctx, size, elapsed, color);
+  else paintSpinKit(ctx, size, (elapsed % period) / period, color);
+}
+
 /** What the page tells the worker. */
-export type SpinKitMessage =
+export type SpinnerMessage =
   | {
       kind: 'start';
       id: number;
       canvas: OffscreenCanvas;
+      look: SpinnerLook;
       size: number;
       scale: number;
-      fill: string;
+      color: string;
       period: number;
     }
   | { kind: 'stop'; id: number };

@@ -1,4 +1,12 @@
-import { DelayTween, paintSpinKit, SPIN_KIT_DELAYS, type SpinKitMessage } from './spinKit';
+import {
+  type ArcPainter,
+  DelayTween,
+  type DotPainter,
+  paintSpinArc,
+  paintSpinKit,
+  SPIN_KIT_DELAYS,
+  type SpinnerMessage,
+} from './spinners';
 
 type Call = [string, ...number[]];
 
@@ -10,11 +18,18 @@ function recorder() {
     fillStyle: '' as unknown,
     clearRect: (...a: number[]) => calls.push(['clear', ...a]),
     beginPath: () => {},
-    arc: (x: number, y: number, r: number) => calls.push(['arc', x, y, r]),
+    arc: (...a: number[]) => {
+      calls.push(['arc', ...a]);
+    },
     fill: () => fills.push(ctx.fillStyle),
+    stroke: () => calls.push(['stroke']),
+    strokeStyle: '' as unknown,
+    lineWidth: 0,
+    lineCap: 'butt' as CanvasLineCap,
     scale: (x: number, y: number) => calls.push(['scale', x, y]),
   };
-  return { ctx, calls, fills, arcs: () => calls.filter((c) => c[0] === 'arc') };
+  const painter = ctx as unknown as DotPainter & ArcPainter;
+  return { ctx: painter, calls, fills, arcs: () => calls.filter((c) => c[0] === 'arc') };
 }
 
 /** The arcs of the last paint (a paint starts by clearing). */
@@ -62,16 +77,40 @@ describe('painting the spinner', () => {
   });
 });
 
+describe('painting the loading arc', () => {
+  // antd's arc: radius 15 in a box of 32, a turn in 0.8 s, the dash offset 80 → 30 → 80 over 2.4 s.
+  const C = 30 * Math.PI;
+  it.each([
+    [0, 0, C - 80],
+    [200, 90, C - 80 + 50 / 6],
+    [600, 270, C - 55],
+    [1200, 180, C - 30],
+    [1800, 90, C - 55],
+    [2400, 0, C - 80],
+  ])('%s ms in: starts at %s° and reaches along its dash', (elapsed, startDeg, dash) => {
+    const { ctx, calls } = recorder();
+    paintSpinArc(ctx, 64, elapsed, '#ff7848');
+    expect(calls[0]).toEqual(['clear', 0, 0, 64, 64]);
+    const [, x, y, r, from, to] = calls.find((c) => c[0] === 'arc')!;
+    // Twice antd's box: all lengths double.
+    expect([x, y, r]).toEqual([32, 32, 30]);
+    expect(from).toBeCloseTo((startDeg * Math.PI) / 180, 9);
+    expect(to - from).toBeCloseTo(dash / 15, 9);
+    expect([ctx.strokeStyle, ctx.lineWidth, ctx.lineCap]).toEqual(['#ff7848', 4, 'square']);
+    expect(calls.at(-1)).toEqual(['stroke']);
+  });
+});
+
 describe('the worker that paints spinners', () => {
   const frames: ((now: number) => void)[] = [];
   let now = 1000;
-  let onmessage: (e: { data: SpinKitMessage }) => void;
+  let onmessage: (e: { data: SpinnerMessage }) => void;
 
   beforeAll(async () => {
     const scope = globalThis as unknown as Record<string, unknown>;
     scope.self = scope;
     scope.requestAnimationFrame = (cb: (now: number) => void) => frames.push(cb);
-    await import('./spinKitWorker');
+    await import('./spinnerWorker');
     onmessage = scope.onmessage as typeof onmessage;
   });
   beforeEach(() => {
@@ -87,7 +126,9 @@ describe('the worker that paints spinners', () => {
   const start = (id: number, period = 1200) => {
     const r = recorder();
     const canvas = { getContext: () => r.ctx } as unknown as OffscreenCanvas;
-    onmessage({ data: { kind: 'start', id, canvas, size: 60, scale: 3, fill: '#fff', period } });
+    onmessage({
+      data: { kind: 'start', id, canvas, look: 'spinKit', size: 60, scale: 3, color: '#fff', period },
+    });
     return r;
   };
   const runFrame = (at: number) => {
