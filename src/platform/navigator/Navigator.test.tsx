@@ -36,6 +36,9 @@ function fakeAnimations(): FakeAnimation[] {
   return made;
 }
 
+/** A loading layer closed on its own is drawn closed a task later. */
+const aTaskLater = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 const mounts = vi.fn();
 
 function Page({ name }: { name: string }) {
@@ -84,7 +87,7 @@ describe('Navigator closing animations', () => {
     expect(animations).toHaveLength(count);
   });
 
-  it('ends the fade of a layer that a new page would show under, not of one it covers', () => {
+  it('ends the fade of a layer that a new page would show under, not of one it covers', async () => {
     const animations = fakeAnimations();
     const nav = new NavigatorState();
     nav.setInitialRoute(new PageRoute({ builder: () => <p>登录</p> }));
@@ -92,8 +95,9 @@ describe('Navigator closing animations', () => {
     act(() => void nav.push(new PopupRoute({ builder: () => <p>账号</p> })));
     const loading = new PopupRoute({ builder: () => <p>加载</p>, passing: true });
     act(() => void nav.push(loading));
-    // The reply closes the loading layer, then opens the home in place of everything.
+    // The reply closes the loading layer, then (a task later) opens the home in place of everything.
     act(() => void nav.removeRoute(loading));
+    await aTaskLater();
     expect(screen.getByText('加载').closest('[data-leaving]')).not.toBeNull();
     act(() => void nav.pushAndRemoveUntil(new PageRoute({ builder: () => <p>首页</p> }), () => false));
     // The loading layer goes at once; the sheet's view waits for the page's frame.
@@ -120,7 +124,10 @@ describe('a loading layer shown where one has just closed', () => {
   const loading = (text: string) => new PopupRoute({ builder: () => <p>{text}</p>, passing: true });
   const layerOf = (text: string) => screen.getByText(text).closest('[data-popup]');
 
-  it('takes over its view before a frame showed the fade, and closes as any layer', () => {
+  it.each([
+    ['in the same task: the closing waits and both are drawn at once', false],
+    ['a task later, before a frame showed the fade', true],
+  ])('takes over the closed one’s view when shown %s, and closes as any layer', async (_l, later) => {
     const animations = fakeAnimations();
     const nav = new NavigatorState();
     nav.setInitialRoute(new PageRoute({ builder: () => <p>登录</p> }));
@@ -130,25 +137,56 @@ describe('a loading layer shown where one has just closed', () => {
     const view = layerOf('登录中');
     // The reply closes its layer; its callbacks ask for the next request, which shows one.
     act(() => void nav.removeRoute(first));
-    const fade = animations.at(-1)!;
+    if (later) await aTaskLater();
+    // Drawn apart, the closing has started its fade by now; held back, it is still drawn as it was.
+    expect(view?.hasAttribute('data-leaving')).toBe(later);
+    expect(animations).toHaveLength(later ? 1 : 0);
     const next = loading('加载中');
     act(() => void nav.push(next));
     expect(layerOf('加载中')).toBe(view);
     expect(screen.queryByText('登录中')).toBeNull();
     expect(document.querySelector('[data-leaving]')).toBeNull();
-    expect(fade.cancelled).toBe(true);
+    expect(animations.every((a) => a.cancelled)).toBe(true);
     expect(nav.routes).toEqual([nav.routes[0], next]);
 
     act(() => void nav.removeRoute(next));
+    await aTaskLater();
     expect(view).toHaveAttribute('data-leaving');
     act(() => animations.at(-1)?.onfinish?.());
     expect(screen.queryByText('加载中')).toBeNull();
   });
 
+  it('keeps the layer under a loading layer covered when its reply shows the next one', async () => {
+    fakeAnimations();
+    const nav = new NavigatorState();
+    nav.setInitialRoute(new PageRoute({ builder: () => <p>登录</p> }));
+    render(<Navigator state={nav} />);
+    act(() => void nav.push(new PopupRoute({ builder: () => <p>账号</p> })));
+    const sheet = screen.getByText('账号').closest('[data-popup]')!;
+    const first = loading('登录中');
+    act(() => void nav.push(first));
+    const changes: string[] = [];
+    const watch = new MutationObserver((list) => {
+      for (const m of list) changes.push(m.attributeName ?? '');
+    });
+    watch.observe(sheet, { attributes: true });
+    // The reply closes its layer, then asks for the next request some promise turns later.
+    await act(async () => {
+      nav.removeRoute(first);
+      await Promise.resolve();
+      await Promise.resolve();
+      void nav.push(loading('加载中'));
+    });
+    watch.disconnect();
+    // Uncovered for a draw, it would have lost and regained its screen-reader hiding.
+    expect(changes).toEqual([]);
+    expect(sheet).toHaveAttribute('aria-hidden', 'true');
+  });
+
   it.each([
     ['a frame has shown the fade', 'late', true],
     ['the new layer is a dialog', 'dialog', false],
-  ])('gets a view of its own when %s', (_label, kind, passing) => {
+  ])('gets a view of its own when %s', async (_label, kind, passing) => {
     const animations = fakeAnimations();
     const nav = new NavigatorState();
     nav.setInitialRoute(new PageRoute({ builder: () => <p>首页</p> }));
@@ -157,7 +195,10 @@ describe('a loading layer shown where one has just closed', () => {
     act(() => void nav.push(first));
     const view = layerOf('加载');
     act(() => void nav.removeRoute(first));
-    if (kind === 'late') animations.at(-1)!.pending = false;
+    if (kind === 'late') {
+      await aTaskLater();
+      animations.at(-1)!.pending = false;
+    }
     act(() => void nav.push(new PopupRoute({ builder: () => <p>下一个</p>, passing })));
     expect(layerOf('下一个')).not.toBe(view);
     expect(view).toHaveAttribute('data-leaving');
@@ -339,7 +380,7 @@ describe('a layer whose place in the stack changes', () => {
 });
 
 describe('a passing layer (a loading layer) over the top', () => {
-  it('leaves the layer under it reachable but hidden from screen readers, and takes its focus', () => {
+  it('leaves the layer under it reachable but hidden from screen readers, and takes its focus', async () => {
     const nav = new NavigatorState();
     nav.setInitialRoute(new PageRoute({ builder: () => <p>首页</p> }));
     render(<Navigator state={nav} />);
@@ -363,6 +404,7 @@ describe('a passing layer (a loading layer) over the top', () => {
     expect(sheet).toHaveAttribute('inert');
     act(() => void nav.removeRoute(dialog));
     act(() => void nav.removeRoute(loading));
+    await aTaskLater();
     expect(sheet).not.toHaveAttribute('inert');
     expect(sheet).not.toHaveAttribute('aria-hidden');
     screen.getByLabelText('名称').focus();

@@ -2,11 +2,13 @@ import {
   type CSSProperties,
   type FocusEvent,
   memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
+  useSyncExternalStore,
 } from 'react';
 import { color } from '../color';
 import { rebuildSignal } from '../rebuildSignal';
@@ -29,7 +31,7 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 /** Draws a navigator's stack: every route stays mounted; only what shows above the top page is visible. */
 export function Navigator({ state, browserHistory }: NavigatorProps) {
-  useListenable(state);
+  const heldClosed = useStackChanges(state);
   useEffect(() => (browserHistory ? state.attachBrowserHistory() : undefined), [state, browserHistory]);
   const rootRef = useRef<HTMLDivElement>(null);
   useEffect(() => (rootRef.current ? guardWheel(rootRef.current) : undefined), []);
@@ -71,7 +73,8 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
     }
     before.forEach((r, i) => {
       if (routes.includes(r)) return;
-      if (topBefore >= 0 && i > topBefore && i >= visibleBefore) {
+      // A layer whose closing waited for this draw left off the top, whatever came after it.
+      if ((topBefore >= 0 && i > topBefore && i >= visibleBefore) || heldClosed.has(r)) {
         exiting.current.set(r.id, { route: r, index: i });
       } else if (coversAtOnce && !isPassing(r)) {
         gone.current.set(r.id, {
@@ -109,6 +112,7 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
     }
     previous.current = [...routes];
   }
+  heldClosed.clear();
   /**
    * A passing layer shown where a like one has just closed, before any frame showed that one
    * fading (a reply closes its loading layer and the next request opens one in the same task):
@@ -187,6 +191,60 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * Redraws the stack on each change, except a passing layer closed on its own (a loading layer at
+ * its reply): that waits for the next task, unless another change of the stack comes first (the
+ * reply's callbacks ask for the next request, or open a dialog or a page), which then draws both.
+ * Drawn apart, the closing took a draw and a commit of its own (the layer under it made reachable,
+ * the fade started) that the opening undid a few turns later. Gives the layers so held back: the
+ * next draw takes them as closed off the top.
+ */
+function useStackChanges(state: NavigatorState): Set<Route<any>> {
+  const held = useRef<{ closed: Set<Route<any>>; drawn: number | null }>({ closed: new Set(), drawn: null });
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const h = held.current;
+      let seen = [...state.routes];
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      const draw = () => {
+        if (timer !== null) clearTimeout(timer);
+        timer = null;
+        h.drawn = null;
+        onChange();
+      };
+      const listener = () => {
+        const closed = closedOffTop(seen, state.routes);
+        seen = [...state.routes];
+        if (closed === null || !closed.every(isPassing)) {
+          draw();
+          return;
+        }
+        for (const r of closed) h.closed.add(r);
+        // The count the view was last asked to draw: it stands until the held change is drawn.
+        h.drawn ??= state.notifications - 1;
+        timer ??= setTimeout(draw, 0);
+      };
+      state.addListener(listener);
+      return () => {
+        state.removeListener(listener);
+        if (timer !== null) clearTimeout(timer);
+        h.drawn = null;
+      };
+    },
+    [state],
+  );
+  // The notifier's own count: a change between the first draw and the subscription is not missed.
+  const snapshot = () => held.current.drawn ?? state.notifications;
+  useSyncExternalStore(subscribe, snapshot, snapshot);
+  return held.current.closed;
+}
+
+/** The routes taken off the top when nothing else changed; null for any other change. */
+function closedOffTop(before: readonly Route<any>[], after: readonly Route<any>[]): Route<any>[] | null {
+  if (after.length >= before.length || after.some((r, i) => r !== before[i])) return null;
+  return before.slice(after.length);
 }
 
 /** A removed route's view waiting to go, as it was last drawn in the stack. */
