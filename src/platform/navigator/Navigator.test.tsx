@@ -39,6 +39,10 @@ function fakeAnimations(): FakeAnimation[] {
 /** A loading layer closed on its own is drawn closed a task later. */
 const aTaskLater = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
+/** A task after the next frame. */
+const aFrameLater = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
 const mounts = vi.fn();
 
 function Page({ name }: { name: string }) {
@@ -398,10 +402,17 @@ describe('a passing layer (a loading layer) over the top', () => {
     expect(document.activeElement).toBe(document.body);
     // What lies under the sheet is covered by a real layer: inert as before.
     expect(home).toHaveAttribute('inert');
-    // A dialog over the loading layer covers the sheet for real.
+    // A dialog over the loading layer covers the sheet for real, from the dialog's first frame on:
+    // its first draw does not restyle all of the sheet, which stays hidden and out of focus.
     const dialog = new PopupRoute({ builder: () => <p>对话框</p> });
     act(() => void nav.push(dialog));
+    expect(sheet).not.toHaveAttribute('inert');
+    expect(sheet).toHaveAttribute('aria-hidden', 'true');
+    act(() => screen.getByLabelText('名称').focus());
+    expect(document.activeElement).toBe(document.body);
+    await aFrameLater();
     expect(sheet).toHaveAttribute('inert');
+    expect(sheet).not.toHaveAttribute('aria-hidden');
     act(() => void nav.removeRoute(dialog));
     act(() => void nav.removeRoute(loading));
     await aTaskLater();

@@ -51,6 +51,11 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
   const layerKeys = useRef(new Map<number, number>());
   const exits = useRef(new Map<number, Animation>());
   const keyOf = (r: Route<any>) => layerKeys.current.get(r.id) ?? r.id;
+  // Layers that passing layers left reachable, now covered by a new dialog: made inert only after
+  // the dialog's first frame (toggling `inert` restyles all of a layer), hidden and out of focus
+  // until then, as under the passing layers. By route id; with the cancel of their wait.
+  const lateInert = useRef(new Set<number>());
+  const lateInertWait = useRef<(() => void) | null>(null);
 
   const routes = state.routes;
   const firstVisible = firstVisibleIndex(routes);
@@ -65,6 +70,13 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
     const newPage = top && isPageRoute(top) && !before.includes(top);
     // Its own first frame hides all under it: drawn at the bottom, or not animated in.
     const coversAtOnce = newPage && !entersAnimated(top, routes.length - 1);
+    lateInert.current.clear();
+    if (top && !isPageRoute(top) && !isPassing(top) && !before.includes(top)) {
+      routes.forEach((r, i) => {
+        const j = before.indexOf(r);
+        if (i < reachable && j >= reachableBefore && j < before.length - 1) lateInert.current.add(r.id);
+      });
+    }
     for (const r of routes) {
       if (!gone.current.has(r.id)) continue;
       // Shown again before its old view went: drawn anew, not from the state it left with.
@@ -143,7 +155,22 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
       redraw();
     });
   });
-  useEffect(() => () => goneTeardown.current?.(), []);
+  useEffect(() => {
+    if (lateInert.current.size === 0 || lateInertWait.current) return;
+    lateInertWait.current = afterNextFrame(() => {
+      lateInertWait.current = null;
+      if (lateInert.current.size === 0) return;
+      lateInert.current.clear();
+      redraw();
+    });
+  });
+  useEffect(
+    () => () => {
+      goneTeardown.current?.();
+      lateInertWait.current?.();
+    },
+    [],
+  );
   // One keyed list, so a leaving route keeps its mounted view (keys only hold within one array).
   // The views waiting to go keep their place at the front: none of them moves in the DOM.
   const layers = [
@@ -153,7 +180,7 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
         route,
         index,
         hidden: index < firstVisible,
-        reachable: index >= reachable,
+        reachable: index >= reachable || lateInert.current.has(route.id),
         leaving: false,
         gone: false,
       })),
