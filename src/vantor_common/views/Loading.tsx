@@ -29,11 +29,7 @@ export function SpinKitCircle({
 }
 
 /** The dots as elements, restyled at each frame: where no worker can paint. */
-function DotsSpinKit({
-  color: c = 0xffffffff,
-  size = 60,
-  period = 1200,
-}: Parameters<typeof SpinKitCircle>[0]) {
+function DotsSpinKit({ color: c, size, period }: { color: number; size: number; period: number }) {
   const dots = useRef<(HTMLDivElement | null)[]>([]);
   useEffect(() => {
     const tweens = SPIN_KIT_DELAYS.map((d) => new DelayTween(0, 1, d));

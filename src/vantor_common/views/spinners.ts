@@ -28,7 +28,7 @@ const TWEENS = SPIN_KIT_DELAYS.map((d) => new DelayTween(0, 1, d));
  * the middle of a box from the centre to the lower-right corner, turned about the centre by 30° × i,
  * and is scaled by its tween.
  */
-export function spinKitDots(size: number, value: number): { x: number; y: number; r: number }[] {
+function spinKitDots(size: number, value: number): { x: number; y: number; r: number }[] {
   const half = size / 2;
   const quarter = half / 2;
   const dot = size * 0.15;
@@ -67,7 +67,7 @@ const ARC_TURN_MS = 800;
 const ARC_SWING_MS = 1200;
 
 /** Where the arc starts and how far it reaches, in radians from three o'clock, `elapsed` ms in. */
-export function spinArcAt(elapsed: number): { start: number; sweep: number } {
+function spinArcAt(elapsed: number): { start: number; sweep: number } {
   const turn = (elapsed % ARC_TURN_MS) / ARC_TURN_MS;
   const swing = (elapsed % (2 * ARC_SWING_MS)) / ARC_SWING_MS;
   const offset = 80 - 50 * (swing <= 1 ? swing : 2 - swing);
