@@ -9,13 +9,24 @@ const ITEM = 300;
 let reads = 0;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
   reads = 0;
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     reads++;
     const items = [...document.querySelectorAll('[data-testid="section-table-item"]')];
     const top = Math.max(0, items.indexOf(this)) * ITEM;
-    return { top, bottom: top + ITEM, height: ITEM, left: 0, right: 375, width: 375, x: 0, y: top } as DOMRect;
+    return {
+      top,
+      bottom: top + ITEM,
+      height: ITEM,
+      left: 0,
+      right: 375,
+      width: 375,
+      x: 0,
+      y: top,
+    } as DOMRect;
   });
 });
 
