@@ -208,6 +208,28 @@ describe('the home overview asks for its first figures', () => {
   });
 });
 
+describe('what the overview starts a moment after it opens', () => {
+  it('the tip bar asks and the guide shows once the figures asked for ahead have their replies', async () => {
+    // Past the 200 ms after which both start.
+    standIn.faults.set({ path: `${D}/mobile/overview/v2/getOverview`, delayMs: 600, times: 2 });
+    void askHomeAhead();
+    // What had been handed to the transport and drawn when those replies came in.
+    const atFigures = aheadFiguresSettled().then(() => ({
+      tipsAsked: handed.some((u) => u.includes('/mobile/overview/getTips')),
+      guide: screen.queryByTestId('gm-guide') !== null,
+    }));
+    renderWithNavigator(() => <Overview controller={new GMBaseController()} />);
+    expect(await atFigures).toEqual({ tipsAsked: false, guide: false });
+    await waitFor(() => expect(sent('mobile/overview/getTips')).toHaveLength(1), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByTestId('gm-guide')).toBeInTheDocument(), { timeout: 10_000 });
+    for (const category of ['sale', 'media', 'finance'])
+      await waitFor(
+        () => expect(screen.getByTestId(`gm-overview-${category}`)).toHaveAttribute('data-state', '1'),
+        { timeout: 10_000 },
+      );
+  });
+});
+
 describe('a card drawn with the figures asked for ahead', () => {
   it('asks afresh when its filter comes back to the first choice', async () => {
     await askHomeAhead();
