@@ -133,7 +133,8 @@ describe('a field of the wrong type', () => {
   });
 });
 
-describe('a broken body', () => {
+// Their replies need no order, and the demo's slow route holds each one for two seconds.
+describe.concurrent('a broken body', () => {
   const cases: [string, string, string][] = [
     ['a list', '[1,2]', 'application/json'],
     ['a text', '"x"', 'application/json'],
@@ -174,15 +175,13 @@ describe('a crafted body', () => {
   // As JSON text: a value this deep is more than JSON.stringify itself can walk.
   const deepList = (n: number) => `${'['.repeat(n)}${']'.repeat(n)}`;
   const deepMap = (n: number) => `${'{"done":'.repeat(n)}"x"${'}'.repeat(n)}`;
-  const CRAFTED: [string, () => string][] = [
-    ['a list nested 20,000 deep', () => deepList(20_000)],
-    ['a map nested 20,000 deep', () => deepMap(20_000)],
-    ['a text of 300,000 characters', () => JSON.stringify('x'.repeat(300_000))],
-    ['a list of 100,000 items', () => `[${Array.from({ length: 100_000 }, () => '1').join(',')}]`],
-    [
-      'a map whose values hide methods',
-      () => '{"done":{"toString":1,"valueOf":2},"__proto__":{"admin":true}}',
-    ],
+  // Made once: thousands of cases send them.
+  const CRAFTED: [string, string][] = [
+    ['a list nested 20,000 deep', deepList(20_000)],
+    ['a map nested 20,000 deep', deepMap(20_000)],
+    ['a text of 300,000 characters', JSON.stringify('x'.repeat(300_000))],
+    ['a list of 100,000 items', `[${Array.from({ length: 100_000 }, () => '1').join(',')}]`],
+    ['a map whose values hide methods', '{"done":{"toString":1,"valueOf":2},"__proto__":{"admin":true}}'],
   ];
   /** A body of the signed fields and one field given as JSON text. */
   const bodyWith = (e: Endpoint, name: string, json: string) =>
@@ -190,14 +189,18 @@ describe('a crafted body', () => {
   const cases = withBody.flatMap(({ table, e }) =>
     [...Object.keys(e.body ?? {}), ...(e.signIn === 'body' ? ['uid', 'token'] : [])].flatMap((name) =>
       CRAFTED.map(
-        ([what, make]) => [`${e.method} ${e.path} ${name} as ${what}`, table, e, name, make] as const,
+        ([what, json]) => [`${e.method} ${e.path} ${name} as ${what}`, table, e, name, json] as const,
       ),
     ),
   );
 
-  it.each(cases)('%s is refused and stores nothing', async (_n, table, e, name, make) => {
-    const before = kept();
-    const r = await send(e, bodyWith(e, name, make()));
+  // What the last case left, when it ended storing nothing: the next starts from the same (the
+  // store's text is dearer than most of these calls).
+  let left: string | null = null;
+  it.each(cases)('%s is refused and stores nothing', async (_n, table, e, name, json) => {
+    const before = left ?? kept();
+    left = null;
+    const r = await send(e, bodyWith(e, name, json));
     const envelope = e.envelope ?? table.envelope;
     expect(r.status).toBeLessThan(500);
     if (r.status !== 200) expect(r.status).toBeGreaterThanOrEqual(400);
@@ -211,7 +214,9 @@ describe('a crafted body', () => {
         expect(String(r.json?.[envelope.messageKey])).toContain(name);
       }
     }
-    expect(kept()).toBe(before);
+    const after = kept();
+    expect(after).toBe(before);
+    left = after;
   });
 
   // Routes that take fields they do not name (a template's flags, a photo's business data).

@@ -7,13 +7,19 @@ const entry = vi.hoisted(() => ({
   prepareHome: vi.fn(),
 }));
 vi.mock('./module/bossEntry', () => entry);
-vi.mock('./pages/IndexPage', () => ({ default: () => null }));
 const firstText = vi.hoisted(() => ({ warmFirstFrameText: vi.fn() }));
-vi.mock('./pages/index/firstFrameText', () => firstText);
+vi.mock('./pages/IndexPage', () => ({ default: () => null, ...firstText }));
 
 const LOADED = { timeout: 20_000 };
 
 describe('the boss module object', () => {
+  // The sign-in's preload and its own import ask for the page's code at once; vitest hands the
+  // second of two imports of a mocked module pending from one importer the real module, so the
+  // whole index page tree would load (over twenty seconds on a busy machine). With the route's
+  // code fetched once here, its later preloads import nothing.
+  beforeAll(async () => {
+    await getBossPageRoutes()[BossRoutes.index]?.preload?.();
+  });
   beforeEach(() => vi.clearAllMocks());
 
   it('once readied while its account is listed, asks for the companies in the turn of the sign-in reply', async () => {
@@ -36,7 +42,6 @@ describe('the boss module object', () => {
     expect(entry.loginSuccess).toHaveBeenCalledTimes(1);
     // The entry readies the home's chart, the index page its first text, while the account is listed.
     expect(entry.prepareHome).toHaveBeenCalledTimes(1);
-    // The index page's code comes by the module's own import, which a busy machine may delay.
     await vi.waitFor(() => expect(firstText.warmFirstFrameText).toHaveBeenCalledTimes(1), LOADED);
     await expect(done).resolves.toBe(true);
   });

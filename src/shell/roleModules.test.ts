@@ -15,33 +15,38 @@ describe('the list of role modules', () => {
     QRouter.resetForTests();
   });
 
-  it("registers every listed module under its name, and each one's index operation opens a page of its own table", async () => {
+  it('registers every listed module under its name', () => {
     initCommon();
     expect(ModuleApiManager.instance.names).toEqual(roleModuleNames);
-    const tables = routeSources();
-    QRouter.initPageRoutes(tables);
-    const nav = createRootNavigator([QRouter.navigatorObserver]);
-    nav.setInitialRoute(new PageRoute({ builder: () => null }));
+  });
 
-    for (const { entry, code } of roleModules()) {
-      if (!code) continue;
+  // A case each: every index operation loads its module's pages, the boss's a large tree.
+  const withCode = roleModules().flatMap(({ entry, code }) => (code ? [[entry.name!, code] as const] : []));
+  it.each(withCode)(
+    '%s: its routes reach the router, and its index operation opens a page of its own table',
+    async (name, code) => {
+      initCommon();
+      QRouter.initPageRoutes(routeSources());
+      const nav = createRootNavigator([QRouter.navigatorObserver]);
+      nav.setInitialRoute(new PageRoute({ builder: () => null }));
       const own = code.pageRoutes();
       // Every route of the module reaches the router, with the module's own page.
-      for (const [name, builder] of Object.entries(own)) expect(QRouter.pageRoutes[name], name).toBe(builder);
+      for (const [route, builder] of Object.entries(own))
+        expect(QRouter.pageRoutes[route], route).toBe(builder);
       // The boss's login asks the server for its companies first; its road is tested in borix_boss.
-      const ops = entry.name === 'boss' ? ['gotoIndexPage'] : ['gotoIndexPage', 'loginSuccess'];
+      const ops = name === 'boss' ? ['gotoIndexPage'] : ['gotoIndexPage', 'loginSuccess'];
       for (const op of ops) {
-        const run = ModuleApiManager.instance.getModuleApiMethod(entry.name!, op)!;
+        const run = ModuleApiManager.instance.getModuleApiMethod(name, op)!;
         // Without a server the engineering and operations module switches cannot be fetched: their
         // operations open the index page all the same and say false (tested in each module).
-        const opened = entry.name !== 'ruv_ude' && entry.name !== 'crm_opt';
-        await expect(run(), `${entry.name} ${op}`).resolves.toBe(opened);
+        const opened = name !== 'ruv_ude' && name !== 'crm_opt';
+        await expect(run(), `${name} ${op}`).resolves.toBe(opened);
         const top = nav.routes.at(-1)!.settings.name!;
-        expect(Object.keys(own), `${entry.name} ${op}`).toContain(top);
+        expect(Object.keys(own), `${name} ${op}`).toContain(top);
         expect(nav.routes).toHaveLength(1);
       }
-    }
-  });
+    },
+  );
 
   it('refuses a listed module without its code, code the list does not name, and a module registered under another name', () => {
     const real = Object.fromEntries(roleModuleList.map((m) => [`../${m.dir}/module.ts`, {}]));

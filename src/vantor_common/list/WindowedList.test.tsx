@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AliveKeeper } from '../tabs/AliveKeeper';
 import { mockListLayout } from './testLayout';
 import { drawnRange, placeRows, type ScrollMotion, WindowedList } from './WindowedList';
@@ -8,8 +8,14 @@ import { drawnRange, placeRows, type ScrollMotion, WindowedList } from './Window
 let undo: () => void;
 beforeEach(() => {
   undo = mockListLayout(40);
+  // The list comes to rest a while after its last scroll event: on the test's clock, so a slow
+  // draw on a busy machine cannot end a scroll between two of a test's steps.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
 });
-afterEach(() => undo());
+afterEach(() => {
+  vi.useRealTimers();
+  undo();
+});
 
 describe('WindowedList', () => {
   it('drops rows that leave the window, except those kept alive, which keep their state', async () => {
@@ -39,7 +45,7 @@ describe('WindowedList', () => {
     Object.defineProperty(scroller, 'scrollHeight', { configurable: true, get: () => 40_000 });
     await act(async () => {
       scroller.dispatchEvent(new Event('scroll'));
-      await new Promise((r) => setTimeout(r, 0));
+      await vi.advanceTimersByTimeAsync(0);
     });
     // Rows not drawn yet are guessed at the measured 40 px: offset 20,000 is row 500.
     expect(screen.getByText('row 500')).toBeInTheDocument();
@@ -68,7 +74,7 @@ describe('WindowedList', () => {
       top = offset;
       await act(async () => {
         scroller.dispatchEvent(new Event('scroll'));
-        await new Promise((r) => setTimeout(r, 0));
+        await vi.advanceTimersByTimeAsync(0);
       });
     };
     // Where a drawn row stands in the view: the rows lie one after another from the box's offset.
@@ -109,7 +115,7 @@ describe('WindowedList', () => {
       top = offset;
       await act(async () => {
         scroller.dispatchEvent(new Event('scroll'));
-        await new Promise((r) => setTimeout(r, wait));
+        await vi.advanceTimersByTimeAsync(wait);
       });
     };
     // 600 px of 40 px rows: 15 in view, an overscan of 2.
@@ -162,7 +168,7 @@ describe('WindowedList reusing rows', () => {
       top = offset;
       await act(async () => {
         scroller.dispatchEvent(new Event('scroll'));
-        await new Promise((r) => setTimeout(r, 0));
+        await vi.advanceTimersByTimeAsync(0);
       });
     };
     return { scroller, rows, scrollTo };

@@ -1,8 +1,9 @@
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BallPulseWidget } from '../../../borix_base/refresh/BallPulse';
 import { EasyRefreshBallPulseHeader } from '../../../borix_base/refresh/EasyRefreshBallPulse';
 import { LatePullRefresh } from '../../../borix_base/refresh/LatePullRefresh';
+import { afterNextFrame } from '../../../platform/navigator';
 import { BaseTableModel } from '../../../vantor_common/table/BaseTableModel';
 import { IndexPath, IndexPathType } from '../../../vantor_common/table/IndexPath';
 import type { TableDataSource } from '../../../vantor_common/table/TableDataSource';
@@ -212,10 +213,9 @@ export function SectionTableView({
   }, [keyModels, visibleBottom]);
 
   const drawn = Math.min(count, drawnItems ?? count);
-  // Rows drawn later are reported on their first layout too.
-  useLayoutEffect(() => {
-    handlingEvents();
-  }, [handlingEvents, drawn]);
+  // Rows drawn later are reported too. Read once the frame that shows them has been laid out:
+  // read in the draw's own task, the rows forced a layout of the whole new page there.
+  useEffect(() => afterNextFrame(handlingEvents), [handlingEvents, drawn]);
 
   useEffect(() => {
     if (!controller) return;

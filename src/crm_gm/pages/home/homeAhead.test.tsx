@@ -45,6 +45,20 @@ beforeEach(() => {
 });
 
 const D = '/dashboard/api/v1';
+
+// The machine's own timer, for waits while the page's timers run on the test's clock.
+const machineTimeout = globalThis.setTimeout;
+/** Retries `check` on the machine's clock until it passes: the test's own limit ends a hang. */
+async function onMachineClock(check: () => unknown): Promise<void> {
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch {
+      await new Promise((resolve) => machineTimeout(resolve, 10));
+    }
+  }
+}
 const sent = (path: string) => standIn.received.filter((r) => r.path === `${D}/${path}`);
 
 describe('the home overview asks for its first figures', () => {
@@ -117,34 +131,54 @@ describe('the home overview asks for its first figures', () => {
         for (const r of records) for (const n of r.addedNodes) if (bringsLoading(n)) loadingViews += 1;
       });
       seenLoading.observe(document.body, { childList: true, subtree: true });
-      standIn.faults.set({ path: `${D}/mobile/overview/v2/getOverview`, delayMs, times: 2 });
-      void askHomeAhead();
+      const overview = `${D}/mobile/overview/v2/getOverview`;
+      standIn.faults.set({ path: overview, delayMs, times: 2 });
+      // The stand-in's hold and the cards' wait run on the test's clock: which of them ends first
+      // is the case's, however slowly a busy machine draws and answers.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      // Drawn as a browser draws, outside act: the frames below are the page's own.
+      const actEnvironment = Reflect.get(globalThis, 'IS_REACT_ACT_ENVIRONMENT');
+      Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', false);
       // The sale card's state between tasks, as frames would show it (a state set and replaced
       // within one task is never drawn).
       const states: string[] = [];
+      const saleState = () =>
+        document.querySelector('[data-testid="gm-overview-sale"]')?.getAttribute('data-state');
       const record = () => {
-        const state = document.querySelector('[data-testid="gm-overview-sale"]')?.getAttribute('data-state');
+        const state = saleState();
         if (state != null && states.at(-1) !== state) states.push(state);
       };
       const look = setInterval(record, 0);
-      renderWithNavigator(() => <Overview controller={new GMBaseController()} />);
-      await waitFor(() => expect(screen.getByTestId('gm-overview-sale')).toHaveAttribute('data-state', '1'), {
-        timeout: 10_000,
-      });
-      record();
-      clearInterval(look);
-      seenLoading.disconnect();
-      const loaded = String(CardLoadState.loaded);
-      expect(states.at(-1)).toBe(loaded);
-      expect(states.includes(String(CardLoadState.loading))).toBe(loadingFirst);
-      if (!loadingFirst) expect(states).toEqual([loaded]);
-      expect(loadingViews > 0).toBe(loadingFirst);
-      // The other cards' requests landed before the next test starts counting.
-      for (const category of ['media', 'finance'])
-        await waitFor(
-          () => expect(screen.getByTestId(`gm-overview-${category}`)).toHaveAttribute('data-state', '1'),
-          { timeout: 10_000 },
-        );
+      try {
+        void askHomeAhead();
+        renderWithNavigator(() => <Overview controller={new GMBaseController()} />);
+        // Both figures taken by the stand-in, their hold started.
+        await onMachineClock(() => expect(standIn.faults.list().map((f) => f.path)).not.toContain(overview));
+        // To just before the hold ends: the long hold outlasts the cards' wait, which has ended.
+        await vi.advanceTimersByTimeAsync(delayMs - 1);
+        if (loadingFirst) await onMachineClock(() => expect(saleState()).toBe(String(CardLoadState.loading)));
+        await vi.advanceTimersByTimeAsync(1);
+        await onMachineClock(() => expect(saleState()).toBe(String(CardLoadState.loaded)));
+        record();
+        clearInterval(look);
+        seenLoading.disconnect();
+        const loaded = String(CardLoadState.loaded);
+        expect(states.at(-1)).toBe(loaded);
+        expect(states.includes(String(CardLoadState.loading))).toBe(loadingFirst);
+        if (!loadingFirst) expect(states).toEqual([loaded]);
+        expect(loadingViews > 0).toBe(loadingFirst);
+        // The other cards' requests landed before the next test starts counting.
+        for (const category of ['media', 'finance'])
+          await onMachineClock(async () => {
+            await vi.advanceTimersByTimeAsync(100);
+            expect(screen.getByTestId(`gm-overview-${category}`)).toHaveAttribute('data-state', '1');
+          });
+      } finally {
+        clearInterval(look);
+        seenLoading.disconnect();
+        vi.useRealTimers();
+        Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', actEnvironment);
+      }
     },
   );
 
@@ -171,6 +205,28 @@ describe('the home overview asks for its first figures', () => {
       expect(r.query.companyIds).toBe('1001,1002');
       expect(Number(r.query.endDate) - Number(r.query.startDate)).toBeGreaterThan(80 * 86_400_000);
     }
+  });
+});
+
+describe('what the overview starts a moment after it opens', () => {
+  it('the tip bar asks and the guide shows once the figures asked for ahead have their replies', async () => {
+    // Past the 200 ms after which both start.
+    standIn.faults.set({ path: `${D}/mobile/overview/v2/getOverview`, delayMs: 600, times: 2 });
+    void askHomeAhead();
+    // What had been handed to the transport and drawn when those replies came in.
+    const atFigures = aheadFiguresSettled().then(() => ({
+      tipsAsked: handed.some((u) => u.includes('/mobile/overview/getTips')),
+      guide: screen.queryByTestId('gm-guide') !== null,
+    }));
+    renderWithNavigator(() => <Overview controller={new GMBaseController()} />);
+    expect(await atFigures).toEqual({ tipsAsked: false, guide: false });
+    await waitFor(() => expect(sent('mobile/overview/getTips')).toHaveLength(1), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByTestId('gm-guide')).toBeInTheDocument(), { timeout: 10_000 });
+    for (const category of ['sale', 'media', 'finance'])
+      await waitFor(
+        () => expect(screen.getByTestId(`gm-overview-${category}`)).toHaveAttribute('data-state', '1'),
+        { timeout: 10_000 },
+      );
   });
 });
 

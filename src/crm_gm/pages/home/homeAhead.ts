@@ -1,4 +1,5 @@
 import { canonicalText, isMap } from '../../../vantor_common/utils/json';
+import { whenIdleAfter } from '../../../vantor_common/utils/whenIdle';
 import type { ApiResult } from '../../../vantor_service/defineEndpoints';
 import { DashboardApi } from '../../service/CrmInterface';
 import { companyOptions, roleCompanyList } from '../../views/tag/TagWidgetModel';
@@ -29,6 +30,27 @@ export function aheadFiguresHere(
  */
 export function aheadFiguresSettled(): Promise<void> {
   return figuresSettled;
+}
+
+/** How long what waits for the first figures waits for an idle moment after them at most. */
+const AFTER_FIGURES_IDLE_WAIT_MS = 1000;
+
+/**
+ * Runs `run` `ms` from now, or later: not before the figures asked for ahead have their replies,
+ * and then at an idle moment. What the overview starts a moment after it opens (its tip bar, its
+ * guide) would otherwise be asked for and drawn between those replies on a slow phone or network.
+ * Gives back the cancel.
+ */
+export function afterFirstFigures(ms: number, run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const due = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  const cancel = whenIdleAfter(Promise.all([due, figuresSettled]), run, AFTER_FIGURES_IDLE_WAIT_MS);
+  return () => {
+    clearTimeout(timer);
+    cancel();
+  };
 }
 
 /** Settles once the figures asked for ahead have their replies, or after `ms` at the latest. */

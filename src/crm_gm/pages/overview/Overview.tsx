@@ -8,7 +8,7 @@ import { ReportingManager } from '../../../reporting_manager/ReportingManager';
 import { whenIdle, whenIdleAfter } from '../../../vantor_common/utils/whenIdle';
 import { MarqueeTipWidget } from '../../views/marquee/MarqueeTipWidget';
 import { roleCompanyList } from '../../views/tag/TagWidgetModel';
-import { aheadFiguresWithin } from '../home/homeAhead';
+import { afterFirstFigures, aheadFiguresWithin } from '../home/homeAhead';
 import type { GMBasePageProps } from '../home/ProcessView';
 import { CardFilterWidget } from './CardFilterWidget';
 import { OverviewCardHooks } from './cards/cardHooks';
@@ -23,6 +23,9 @@ export const LOAD_FAILED_TIP = '加载失败，请点击重试';
 
 /** How long the first cards wait at most for the figures asked for ahead before they show loading. */
 const FIRST_FIGURES_WAIT_MS = 500;
+
+/** The guide shows this long after the tab, at the soonest. */
+const GUIDE_DELAY_MS = 200;
 
 /** The "概览" tab: the tip bar and the cards the user configured, in their order. */
 export function Overview({ controller }: Pick<GMBasePageProps, 'controller'>) {
@@ -50,16 +53,17 @@ export function Overview({ controller }: Pick<GMBasePageProps, 'controller'>) {
       () => alive && setCardsAsked(true),
       PULL_SET_UP_WAIT_MS,
     );
-    const t = setTimeout(() => {
+    // The guide comes over the first figures: drawn between their replies, it held them back.
+    const cancelGuide = afterFirstFigures(GUIDE_DELAY_MS, () => {
       void showOverViewGuide(ctxRef.current).then((shown) => {
         // Without the guide the index page has already offered the day's summary.
         if (shown && alive) ReportingManager.showSumary(ctxRef.current);
       });
-    }, 200);
+    });
     return () => {
       alive = false;
       cancelPull();
-      clearTimeout(t);
+      cancelGuide();
       if (controller.callback) controller.callback = null;
     };
   }, []);

@@ -5,11 +5,14 @@ import { useBuildContext } from '../../../platform/navigator';
 import { CrmCommonDialog } from '../../../vantor_common/dialogs/CrmCommonDialog';
 import { optText } from '../../../vantor_common/utils/json';
 import { SpUtils } from '../../../vantor_common/utils/SpUtils';
+import { afterFirstFigures } from '../../pages/home/homeAhead';
 import { DashboardApi } from '../../service/CrmInterface';
 import { SensorsDataUtil } from '../../utils/SensorsDataUtil';
 import { hideKey, LOOP_MS, PAGE_COUNT, SLIDE_MS, shouldRequestTips, startPage } from './marqueeRules';
 
 const LINE_HEIGHT = 36;
+/** The bar asks for its tips this long after it starts, at the soonest. */
+const TIPS_DELAY_MS = 200;
 const HIDE_BUTTON = '本周不再提醒';
 const OK_BUTTON = '知道了';
 
@@ -64,7 +67,7 @@ export function MarqueeTipWidget({
 
   useEffect(() => {
     let alive = true;
-    const t = setTimeout(async () => {
+    const start = async () => {
       const hiddenAt = await SpUtils.getSpInt(hideKey(category));
       if (!alive || !shouldRequestTips(hiddenAt, new Date())) return;
       const list = await fetchRef.current(category);
@@ -76,10 +79,13 @@ export function MarqueeTipWidget({
         setPage((p) => p + 1);
       });
       loop.current.start();
-    }, 200);
+    };
+    // The overview's bar asks after the home's first figures: its request, reply and draw would
+    // otherwise come between theirs on a slow phone or network.
+    const cancel = afterFirstFigures(TIPS_DELAY_MS, () => void start());
     return () => {
       alive = false;
-      clearTimeout(t);
+      cancel();
       loop.current?.stop();
       loop.current = null;
     };

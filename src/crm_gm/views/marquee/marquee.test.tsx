@@ -57,7 +57,7 @@ describe('the tip bar', () => {
     vi.useRealTimers();
   });
 
-  it('asks 200 ms after it starts, loops every four seconds, and a held finger stops the loop', async () => {
+  it('asks at the first idle moment 200 ms after it starts, loops every four seconds, and a held finger stops the loop', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const fetchTips = vi.fn(async () => ['第一条', '第二条', '第三条']);
     mount(() => <MarqueeTipWidget category="sale" fetchTips={fetchTips} />);
@@ -66,7 +66,8 @@ describe('the tip bar', () => {
     });
     expect(fetchTips).not.toHaveBeenCalled();
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(1);
+      // The first idle moment from then on: a timer's turn here.
+      await vi.advanceTimersByTimeAsync(2);
     });
     expect(fetchTips).toHaveBeenCalledWith('sale');
     const current = () => screen.getAllByTestId('gm-marquee-line').find((l) => l.dataset.current === 'true');

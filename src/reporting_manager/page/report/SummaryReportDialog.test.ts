@@ -38,18 +38,29 @@ function startAs(uid: number, name: string): void {
   standIn.received.length = 0;
 }
 
-/** Shows the summary and closes it with its close button's pop once it is up. */
+/**
+ * Shows the summary and closes it with its close button's pop once it is up: however long its
+ * request takes, until the call ends without one (a wait of its own would give up first on a busy
+ * machine and leave the dialog open).
+ */
 async function showAndClose(alwaysShow: boolean, now: Date, date: string | null = null) {
-  const shown = showSummaryReportDialog({ navigator: nav }, alwaysShow, date, () => now);
+  let ended = false;
+  const shown = showSummaryReportDialog({ navigator: nav }, alwaysShow, date, () => now).finally(() => {
+    ended = true;
+  });
   const closer = vi.waitFor(
     () => {
-      if (nav.routes.at(-1)?.kind !== 'popup') throw new Error('not open yet');
-      nav.pop();
+      if (nav.routes.at(-1)?.kind === 'popup') {
+        nav.pop();
+        return true;
+      }
+      if (ended) return false;
+      throw new Error('not open yet');
     },
-    { timeout: 3000 },
+    { timeout: 25_000 },
   );
   const result = await shown;
-  return { result, closed: await closer.then(() => true).catch(() => false) };
+  return { result, closed: await closer };
 }
 
 describe('the daily summary', () => {
