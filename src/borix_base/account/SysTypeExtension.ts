@@ -83,13 +83,16 @@ export function downloadHomesOfApps(appIds: readonly number[]): void {
 
 /** After a login or role switch: the role's module takes over. */
 export async function loginSuccess(sys: SysType): Promise<boolean> {
-  startForUser(sys);
-  void UserManager.instance.reportLaunch();
   let op: ModuleMethod | null;
   if (sys === SysType.boss) op = BaseModule.getBossLoginSuccessMethod;
   else if (sys === SysType.ruv_ude) op = BaseModule.getCRMENGLoginSuccessMethod;
   else op = ModuleApiManager.instance.getModuleApiMethod(sys, 'gotoIndexPage');
-  return runModule(op);
+  // The role's first requests (the boss's company list, a home's first figures) leave in this
+  // turn, ahead of the report module's start and the launch report.
+  const done = runModule(op);
+  startForUser(sys);
+  void UserManager.instance.reportLaunch();
+  return done;
 }
 
 /** At start-up with a stored sign-in: the role's index page; token renewal and launch report follow. */

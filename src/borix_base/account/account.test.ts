@@ -321,6 +321,30 @@ describe('role hand-overs', () => {
     expect(bind).toHaveBeenCalledTimes(binds ? 1 : 0);
   });
 
+  it.each([
+    [SysType.boss, 'loginSuccess'],
+    [SysType.crm_dev, 'gotoIndexPage'],
+  ])(
+    'loginSuccess of %s hands over to "%s" before the report module starts and the launch is reported',
+    async (sys, op) => {
+      vi.spyOn(TarnBaseInterface, 'bindDeviceToken').mockResolvedValue();
+      const modules = register(sys);
+      const seen: string[][] = [];
+      vi.spyOn(reportModuleHooks, 'init').mockImplementation(() => {
+        seen.push(['init', ...modules[sys].calls]);
+      });
+      vi.mocked(TarnBaseInterface.reportLaunch).mockImplementation(async () => {
+        seen.push(['launch', ...modules[sys].calls]);
+        return null;
+      });
+      expect(await loginSuccess(sys)).toBe(true);
+      expect(seen).toEqual([
+        ['init', op],
+        ['launch', op],
+      ]);
+    },
+  );
+
   it('jumpToIndexPage always opens the index page and renews the token after a zero delay', async () => {
     vi.spyOn(TarnBaseInterface, 'bindDeviceToken').mockResolvedValue();
     const renew = vi.mocked(TarnBaseInterface.renewalToken);

@@ -30,11 +30,16 @@ export function prepareHome(): void {
   }, WARM_WAIT_MS);
 }
 
+/** The boss service's reply handling, which its requests need before they leave. */
+function installBossReplies(): void {
+  resolveBossSetting();
+  serviceBossSetting();
+}
+
 /** The first step of both entries: the stored company, then the boss reply handling. */
 export async function initBossModuleConfig(): Promise<void> {
   await AccountManager.instance.initCompanyData();
-  resolveBossSetting();
-  serviceBossSetting();
+  installBossReplies();
 }
 
 /** At start-up with a signed-in boss: the stored company, no request. */
@@ -83,8 +88,11 @@ export async function selectCompany(data: CompanyData): Promise<boolean> {
  * the login page signed out.
  */
 export async function loginSuccess(): Promise<boolean> {
-  await initBossModuleConfig();
-  const reply = await BossApi.getCompanys();
+  // The company list leaves in the sign-in reply's turn; the stored company is read meanwhile.
+  installBossReplies();
+  const asked = BossApi.getCompanys();
+  await AccountManager.instance.initCompanyData();
+  const reply = await asked;
   if (!reply.ok) {
     showRootErrorTip(`${COMPANY_LIST_FAILED_TIP}${reply.message ?? ''}`);
     undoSignIn();
