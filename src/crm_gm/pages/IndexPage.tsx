@@ -20,7 +20,7 @@ import { currentCompanyName } from '../utils/currentUser';
 import { OverViewGuide } from '../utils/OverViewGuide';
 import './home/firstFrameImages';
 import { HomePage } from './HomePage';
-import { aheadFiguresSettled } from './home/homeAhead';
+import { afterFirstFigures, aheadFiguresSettled } from './home/homeAhead';
 import { IndexActionInherited, useIndexAction } from './IndexActionInherited';
 import './statistics/installOverviewLinks';
 import { storeUnreadCount, type TabConfig } from './TabConfig';
@@ -84,11 +84,12 @@ export default function IndexPage() {
     mounted.current = true;
     ReportingManager.enableRouter = true;
     showCompanyOfUser();
-    const summary = setTimeout(() => {
+    // The day's summary loads its code and asks its server: not between the first figures' replies.
+    const cancelSummary = afterFirstFigures(0, () => {
       void OverViewGuide.shouldShowGuide().then((due) => {
         if (!due && mounted.current) ReportingManager.showSumary(ctxRef.current);
       });
-    }, 0);
+    });
     BorixBase.instance.callNoticeMethod();
     const getUnreadMsgCount = async () => {
       const count = await unReadMsgCount();
@@ -109,7 +110,7 @@ export default function IndexPage() {
     return () => {
       mounted.current = false;
       cancelLater();
-      clearTimeout(summary);
+      cancelSummary();
       NotificationCenter.removeObserver(owner);
     };
   }, []);

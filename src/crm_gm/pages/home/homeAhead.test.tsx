@@ -2,7 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { gmRoutes } from '../../../../server/routes/crm_gm';
 import { gmHomeRoutes } from '../../../../server/routes/gmHome';
 import { accountUser } from '../../../../server/testing';
+import { ReportingManager } from '../../../reporting_manager/ReportingManager';
 import { renderWithNavigator } from '../../../vantor_common/base/testRender';
+import { BorixBase } from '../../../vantor_common/native/BorixBase';
 import { commonHeaders } from '../../../vantor_common/service/CommonHeaders';
 import { httpTransport } from '../../../vantor_common/service/httpLibrary';
 import {
@@ -13,8 +15,10 @@ import {
 import { HttpServiceManager } from '../../../vantor_service/HttpServiceManager';
 import { VtService } from '../../../vantor_service/VtService';
 import { GMBaseController } from '../../beans/GMCardBean';
+import { OverViewGuide } from '../../utils/OverViewGuide';
 import { CardLoadState } from '../../views/card/CardBaseModel';
 import { knownRoleCompanies, roleCompanyList } from '../../views/tag/TagWidgetModel';
+import IndexPage from '../IndexPage';
 import { Overview } from '../overview/Overview';
 import { aheadFiguresSettled, askHomeAhead } from './homeAhead';
 
@@ -227,6 +231,32 @@ describe('what the overview starts a moment after it opens', () => {
         () => expect(screen.getByTestId(`gm-overview-${category}`)).toHaveAttribute('data-state', '1'),
         { timeout: 10_000 },
       );
+  });
+});
+
+describe("the index page's summary of the day", () => {
+  it('is offered once the figures asked for ahead have their replies', async () => {
+    // Seen the guide: the index page offers the summary itself.
+    await OverViewGuide.markShown();
+    const offered = vi.spyOn(ReportingManager, 'showSumary').mockImplementation(() => {});
+    // No host here to start the notices' taps.
+    const notices = vi.spyOn(BorixBase.instance, 'callNoticeMethod').mockImplementation(() => {});
+    try {
+      standIn.faults.set({ path: `${D}/mobile/overview/v2/getOverview`, delayMs: 600, times: 2 });
+      void askHomeAhead();
+      const atFigures = aheadFiguresSettled().then(() => offered.mock.calls.length);
+      renderWithNavigator(() => <IndexPage />);
+      expect(await atFigures).toBe(0);
+      await waitFor(() => expect(offered).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+      for (const category of ['sale', 'media'])
+        await waitFor(
+          () => expect(screen.getByTestId(`gm-overview-${category}`)).toHaveAttribute('data-state', '1'),
+          { timeout: 10_000 },
+        );
+    } finally {
+      offered.mockRestore();
+      notices.mockRestore();
+    }
   });
 });
 

@@ -37,8 +37,8 @@ const AFTER_FIGURES_IDLE_WAIT_MS = 1000;
 
 /**
  * Runs `run` `ms` from now, or later: not before the figures asked for ahead have their replies,
- * and then at an idle moment. What the overview starts a moment after it opens (its tip bar, its
- * guide) would otherwise be asked for and drawn between those replies on a slow phone or network.
+ * and then at an idle moment. What the home starts as it opens or a moment after (the overview's
+ * tip bar and guide, the day's summary) would otherwise load, ask and draw between those replies.
  * Gives back the cancel.
  */
 export function afterFirstFigures(ms: number, run: () => void): () => void {
