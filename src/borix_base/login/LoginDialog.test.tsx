@@ -34,6 +34,19 @@ describe('company choice', () => {
     });
     expect(seen).toEqual([[1, 1]]);
   });
+
+  it('is drawn from classes: its reply draws the list with no inline looks', () => {
+    const { ctx } = renderWithNavigator(() => null);
+    act(() =>
+      LoginDialog.showSelectCompanyDialog(ctx, ['栎澜社区科技有限公司', '青栎传媒有限公司'], vi.fn()),
+    );
+    const dialog = screen.getByRole('dialog', { name: '选择公司' });
+    expect([dialog, ...dialog.querySelectorAll('*')].filter((e) => e.hasAttribute('style'))).toEqual([]);
+    expect(screen.getAllByRole('button').map((b) => b.className)).toEqual([
+      'login-choice-button',
+      'login-choice-button',
+    ]);
+  });
 });
 
 describe('contact-service dialog', () => {

@@ -6,6 +6,7 @@ import { LaunchUtils } from '../../vantor_common/tools/LaunchUtils';
 import { LOGIN_PLAY_VIDEO } from '../notification/BaseNotifyKeys';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
 import { type TextLook, warmText } from '../views/warmText';
+import './loginDialog.css';
 
 /** The dark blue-grey of the login dialogs. */
 export const LOGIN_DIALOG_COLOR = 0xff343c6a;
@@ -97,39 +98,14 @@ function SelectCompanyDialog({
     else nav.removeRoute(route);
     onSelected(i, { navigator: nav });
   };
+  // Fixed looks in classes (loginDialog.css): the list is drawn in the task of the company list's reply.
   return (
-    <div role="dialog" aria-label={CHOICE_TITLE} style={{ ...card, padding: '25px 0 20px' }}>
-      <div style={{ fontSize: 20, fontWeight: 600, color: color(LOGIN_DIALOG_COLOR) }}>{CHOICE_TITLE}</div>
-      <div
-        style={{
-          marginTop: 8,
-          width: 192,
-          fontSize: 16,
-          color: color(LOGIN_DIALOG_COLOR),
-          textAlign: 'center',
-          lineHeight: 1.4,
-        }}
-      >
-        {CHOICE_HINT}
-      </div>
-      <div
-        style={{
-          marginTop: 16,
-          maxWidth: 240,
-          maxHeight: 220,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-        }}
-      >
+    <div role="dialog" aria-label={CHOICE_TITLE} className="login-choice">
+      <div className="login-choice-title">{CHOICE_TITLE}</div>
+      <div className="login-choice-hint">{CHOICE_HINT}</div>
+      <div className="login-choice-list">
         {companyNames.map((name, i) => (
-          <button
-            key={i}
-            type="button"
-            onClick={() => choose(i)}
-            style={{ ...darkButton, height: 'auto', padding: 10.5, lineHeight: 1.2 }}
-          >
+          <button key={i} type="button" onClick={() => choose(i)} className="login-choice-button">
             {name}
           </button>
         ))}

@@ -383,6 +383,30 @@ describe('a layer whose place in the stack changes', () => {
   });
 });
 
+describe("a layer's frames", () => {
+  // Each push draws them, often in the task of a reply: fixed looks set inline were paid there.
+  it.each([
+    ['center', 'nav-popup-center'],
+    ['bottom', 'nav-popup-bottom'],
+    ['fill', 'nav-popup-fill'],
+  ] as const)('a %s popup takes its fixed looks from classes, inline only what changes', (align, frame) => {
+    const nav = new NavigatorState();
+    nav.setInitialRoute(new PageRoute({ builder: () => <p>首页</p> }));
+    render(<Navigator state={nav} />);
+    act(() => void nav.push(new PopupRoute({ builder: () => <p>弹层</p>, align, barrierColor: 0x80000000 })));
+    const body = screen.getByText('弹层').parentElement as HTMLElement;
+    const layer = body.closest('[data-popup]') as HTMLElement;
+    const barrier = layer.querySelector('[data-testid="popup-barrier"]') as HTMLElement;
+    expect(body.parentElement).toHaveClass('nav-layer', 'nav-popup-frame', frame);
+    expect(body).toHaveClass('nav-popup-body');
+    expect([body.parentElement, body].map((e) => e?.getAttribute('style') ?? null)).toEqual([null, null]);
+    expect(barrier.getAttribute('style')).toMatch(/^background: rgba\(0, 0, 0, 0\.5\d*\);$/);
+    expect(layer).toHaveClass('nav-layer');
+    expect(layer.getAttribute('style')).toBe('z-index: 2; pointer-events: auto;');
+    expect(screen.getByText('首页').closest('[data-route]')).toHaveClass('nav-layer', 'nav-page');
+  });
+});
+
 describe('a passing layer (a loading layer) over the top', () => {
   it('leaves the layer under it reachable but hidden from screen readers, and takes its focus', async () => {
     const nav = new NavigatorState();

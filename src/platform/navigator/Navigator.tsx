@@ -27,8 +27,6 @@ interface NavigatorProps {
   browserHistory?: boolean;
 }
 
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
-
 /** Draws a navigator's stack: every route stays mounted; only what shows above the top page is visible. */
 export function Navigator({ state, browserHistory }: NavigatorProps) {
   const heldClosed = useStackChanges(state);
@@ -426,8 +424,9 @@ const RouteLayer = memo(function RouteLayer({
   }, [shedFocus]);
   // Nor can the keyboard bring it back while the loading runs: a key could send a second request.
   const keepFocusOut = shedFocus ? blurTarget : undefined;
+  // The layer's fixed looks are classes (navigator.css): each push draws a layer and its frames, and
+  // a reply that opens a dialog pays for every declaration set inline in its task.
   const style: CSSProperties = {
-    ...fill,
     zIndex: gone ? 0 : index + 1,
     // A shown layer takes its container's visibility: under a hidden container (the start's
     // cover, a covered layer of an outer navigator) it stays hidden too.
@@ -449,12 +448,12 @@ const RouteLayer = memo(function RouteLayer({
     [route],
   );
   if (isPageRoute(route)) {
-    const anim = index === 0 || route.transition === 'none' ? '' : `nav-anim-${route.transition}`;
+    const anim = index === 0 || route.transition === 'none' ? '' : ` nav-anim-${route.transition}`;
     return (
       <div
         ref={ref}
-        className={anim}
-        style={{ ...style, background: '#fff', display: 'flex', flexDirection: 'column' }}
+        className={`nav-layer nav-page${anim}`}
+        style={style}
         inert={!reachable}
         aria-hidden={hidden || leaving || covered || gone || undefined}
         onFocus={keepFocusOut}
@@ -473,6 +472,7 @@ const RouteLayer = memo(function RouteLayer({
   return (
     <div
       ref={ref}
+      className="nav-layer"
       style={style}
       inert={!reachable}
       aria-hidden={hidden || leaving || covered || gone || undefined}
@@ -482,19 +482,14 @@ const RouteLayer = memo(function RouteLayer({
       data-gone={gone || undefined}
     >
       <div
-        className="nav-barrier-fade"
-        style={{ ...fill, background: color(popup.barrierColor) }}
+        className="nav-layer nav-barrier-fade"
+        style={{ background: color(popup.barrierColor) }}
         onClick={onBarrier}
         data-testid="popup-barrier"
       />
-      <div style={{ ...fill, pointerEvents: 'none', display: 'flex', ...alignStyle(popup.align) }}>
+      <div className={`nav-layer nav-popup-frame nav-popup-${popup.align}`}>
         <div
-          className={popup.transition === 'none' ? '' : `nav-anim-${popup.transition}`}
-          style={{
-            pointerEvents: 'auto',
-            ...(popup.align === 'fill' ? { width: '100%', height: '100%', display: 'flex' } : {}),
-            ...(popup.align === 'bottom' || popup.align === 'top' ? { width: '100%' } : {}),
-          }}
+          className={`nav-popup-body${popup.transition === 'none' ? '' : ` nav-anim-${popup.transition}`}`}
         >
           {body}
         </div>
@@ -506,17 +501,4 @@ const RouteLayer = memo(function RouteLayer({
 function RouteBody({ route }: { route: Route<any> }) {
   useListenable(rebuildSignal);
   return <>{route.builder()}</>;
-}
-
-function alignStyle(align: PopupRoute<any>['align']): CSSProperties {
-  switch (align) {
-    case 'bottom':
-      return { alignItems: 'flex-end', justifyContent: 'center' };
-    case 'top':
-      return { alignItems: 'flex-start', justifyContent: 'center' };
-    case 'fill':
-      return { alignItems: 'stretch', justifyContent: 'stretch' };
-    default:
-      return { alignItems: 'center', justifyContent: 'center' };
-  }
 }

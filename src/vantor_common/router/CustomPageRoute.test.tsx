@@ -63,7 +63,8 @@ describe('page transitions', () => {
     const nav = new NavigatorState();
     nav.setInitialRoute(new PageRoute({ builder: () => null, settings: { name: '/' } }));
     const { container } = render(<Navigator state={nav} />);
-    expect(container.querySelector('[data-route="/"]')?.className).toBe('');
+    const first = container.querySelector('[data-route="/"]') as HTMLElement;
+    expect([...first.classList].filter((c) => c.startsWith('nav-anim-'))).toEqual([]);
   });
 
   it.each([
