@@ -3,7 +3,6 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { BallPulseWidget } from '../../../borix_base/refresh/BallPulse';
 import { EasyRefreshBallPulseHeader } from '../../../borix_base/refresh/EasyRefreshBallPulse';
 import { LatePullRefresh } from '../../../borix_base/refresh/LatePullRefresh';
-import { afterNextFrame } from '../../../platform/navigator';
 import { BaseTableModel } from '../../../vantor_common/table/BaseTableModel';
 import { IndexPath, IndexPathType } from '../../../vantor_common/table/IndexPath';
 import type { TableDataSource } from '../../../vantor_common/table/TableDataSource';
@@ -213,9 +212,13 @@ export function SectionTableView({
   }, [keyModels, visibleBottom]);
 
   const drawn = Math.min(count, drawnItems ?? count);
-  // Rows drawn later are reported too. Read once the frame that shows them has been laid out:
-  // read in the draw's own task, the rows forced a layout of the whole new page there.
-  useEffect(() => afterNextFrame(handlingEvents), [handlingEvents, drawn]);
+  // Rows drawn later are reported too. Read in the next frame, before it lays them out: that
+  // layout is then the frame's own. Read in the draw's task, they forced a layout of the whole new
+  // page there; read in a task after the frame, they could force one before the next replies' frame.
+  useEffect(() => {
+    const frame = requestAnimationFrame(handlingEvents);
+    return () => cancelAnimationFrame(frame);
+  }, [handlingEvents, drawn]);
 
   useEffect(() => {
     if (!controller) return;

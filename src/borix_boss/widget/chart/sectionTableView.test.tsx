@@ -56,7 +56,7 @@ function table(drawnItems: number | null, onUpdateRow: (p: IndexPath) => void, b
 const frame = () => act(() => vi.advanceTimersByTime(20));
 
 describe('the sectioned table’s row report', () => {
-  it('reads no layout while the table draws, and reports the lowest row on screen once its frame is shown', () => {
+  it('reads no layout while the table draws, and reports the lowest row on screen in the next frame', () => {
     const reported: IndexPath[] = [];
     act(() => {
       render(table(null, (p) => reported.push(p)));
@@ -69,7 +69,7 @@ describe('the sectioned table’s row report', () => {
     expect(reported.map((p) => [p.index, p.section, p.row])).toEqual([[2, 0, 1]]);
   });
 
-  it('reports rows drawn later after their own frame, and nothing for a table gone before it', () => {
+  it('reports rows drawn later in their next frame, and nothing for a table gone before it', () => {
     const reported: IndexPath[] = [];
     const onRow = (p: IndexPath) => reported.push(p);
     let view!: ReturnType<typeof render>;
