@@ -123,6 +123,9 @@ test('a record\'s detail: a photo added and kept; "删除" takes the record away
   await shot(page, '05-added');
   await goBackAfterFlow(page);
   await expect(photos.getByTestId('eng-upload-count')).toHaveText('共 5 张，已上传 0 张');
+  // The detail slides out before the card is tapped again: on a busy machine it was still there
+  // when the next one came in.
+  await expect(detail).toHaveCount(0);
 
   await photos.getByTestId('eng-upload-title').click();
   await expect(detail.getByTestId('eng-upload-count')).toHaveText('共 5 张，已上传 0 张');

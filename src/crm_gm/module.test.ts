@@ -114,6 +114,20 @@ describe('the module object', () => {
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['/a', '/crm/gm/data/entry']);
   });
 
+  it("with the index page's code run, asks for the first figures within the sign-in's call, before what follows it", async () => {
+    navigatorWith('/a');
+    const api = new CRMModuleApi();
+    api.prepareSignIn();
+    await vi.waitFor(() => expect(warmFirstFrameText).toHaveBeenCalled());
+    routesAtAhead.seen.length = 0;
+    routesAtAhead.company.length = 0;
+    const opened = api.getMethod('loginSuccess')();
+    // What the sign-in does next (its launch report) runs before any microtask of this call's.
+    expect(routesAtAhead.seen).toHaveLength(1);
+    expect(routesAtAhead.company).toHaveLength(1);
+    expect(await opened).toBe(true);
+  });
+
   it('builds its route table once', () => {
     expect(getCrmGMPageRoutes()).toBe(getCrmGMPageRoutes());
     expect(Object.keys(getCrmGMPageRoutes())).toEqual([

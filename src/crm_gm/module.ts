@@ -9,14 +9,16 @@ import { CrmGMRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
 
+type IndexCode = typeof import('./pages/IndexPage');
+
 // The index page's code, shared by its route and the early requests of its home.
-let indexCode: Promise<typeof import('./pages/IndexPage')> | null = null;
-// Whether that code has run (while the account was listed, or at an earlier sign-in).
-let indexRan = false;
+let indexCode: Promise<IndexCode> | null = null;
+// That code once it has run (while the account was listed, or at an earlier sign-in).
+let indexRan: IndexCode | null = null;
 const loadIndex = () => {
   indexCode ??= import('./pages/IndexPage').then(
     (m) => {
-      indexRan = true;
+      indexRan = m;
       return m;
     },
     (e: unknown) => {
@@ -60,16 +62,25 @@ export class CRMModuleApi extends IndexModuleApi {
     if (method !== 'loginSuccess' && method !== 'gotoIndexPage') return super.getMethod(method);
     return () => {
       // The home's first figures go out as soon as its code is here, before its first draw. Code
-      // that has run already sends them in this turn, and the page opens in it too: a frame
-      // between would only come first. Code still on its way makes the page open a turn after
-      // this reaction to it.
+      // that has run already sends them in this call, ahead of what the sign-in does after it
+      // (its launch report), and the page opens in this turn too: a frame between would only come
+      // first. Code still on its way makes the page open a turn after this reaction to it.
       const ran = indexRan;
-      loadIndex()
-        .then((m) => {
-          m.showCompanyOfUser();
-          return m.askHomeAhead();
-        })
-        .catch(() => {});
+      // The requests first; the bar's company name is only needed by the page's first draw.
+      const ask = (m: IndexCode) => {
+        const asked = m.askHomeAhead();
+        m.showCompanyOfUser();
+        return asked;
+      };
+      // Only a head start: neither a failed ask nor a missing code keeps the page from opening.
+      if (ran) {
+        try {
+          ask(ran).catch(() => {});
+        } catch {}
+      } else
+        loadIndex()
+          .then(ask)
+          .catch(() => {});
       return openModuleIndex(CrmGMRoutes.index, { turnAfterCode: !ran });
     };
   }

@@ -125,11 +125,14 @@ export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phon
     );
     if (!data) return false;
     UserManager.instance.updateUser(data, appId.current, { save: true });
-    await Promise.all([
+    // The role takes over first, so that its first requests (the boss's company list, a home's
+    // figures) leave in this turn; the stores, for the next sign-in, follow in the same task.
+    const [opened] = await Promise.all([
+      loginSuccess(UserManager.instance.sysType),
       SpUtils.setSpString(SpKeys.LOGIN_PHONE_FIX, fixPhoneStr(phone)),
       SpUtils.setSpString(lastLoginPhoneKey(phone), JSON.stringify(account.toJson())),
     ]);
-    return loginSuccess(UserManager.instance.sysType);
+    return opened;
   };
 
   const choose = (account: AccountBean) => {

@@ -11,17 +11,14 @@ import { TarnInputValidCodeContainer } from './TarnInputValidCodeContainer';
 
 const seen: Record<string, unknown> = {};
 vi.mock('../account/SysTypeExtension', () => ({
-  // What is stored by the time the role's module takes over.
   preloadRoleOfApp: vi.fn(),
   loginSuccess: vi.fn(async (sys: string) => {
     seen.sys = sys;
-    seen.fix = await SpUtils.getSpString('login_phone_fix');
-    seen.last = await SpUtils.getSpString('last_login_phone_13800000001');
-    seen.user = await SpUtils.getSpString('SP_KEY_USER_DATA');
-    seen.appId = await SpUtils.getSpInt('SP_KEY_SYS_APPID');
+    seen.storesBefore = stores.mock.calls.map((c) => c[0]);
     return true;
   }),
 }));
+const stores = vi.fn();
 
 const account = {
   appId: 125891179,
@@ -35,6 +32,12 @@ const account = {
 
 beforeEach(() => {
   for (const k of Object.keys(seen)) delete seen[k];
+  stores.mockClear();
+  const store = SpUtils.setSpString.bind(SpUtils);
+  vi.spyOn(SpUtils, 'setSpString').mockImplementation((key, value) => {
+    stores(key);
+    return store(key, value);
+  });
   // The monitoring client asks the native side, which tests do not have.
   vi.spyOn(AegisTool, 'setConfig').mockResolvedValue();
 });
@@ -53,7 +56,7 @@ async function enterCode() {
 }
 
 describe('sign-in after the code', () => {
-  it('one account: logs in with it and stores number, account, user and app id before the hand-over', async () => {
+  it('one account: logs in with it, hands over to its role, then stores number, account, user and app id', async () => {
     vi.spyOn(TarnBaseInterface, 'userList').mockResolvedValue([account]);
     const login = vi.spyOn(TarnBaseInterface, 'systemLogin').mockImplementation(async (_body, cb) => {
       cb?.success({ id: 7, token: 't0k', currAppId: '125891179', companyId: 1001 });
@@ -71,15 +74,18 @@ describe('sign-in after the code', () => {
       expect.anything(),
     );
     expect(seen.sys).toBe('crm_input');
-    expect(seen.fix).toBe('138****0001');
-    expect(JSON.parse(String(seen.last))).toMatchObject({
+    // The number and the account are the next sign-in's: stored once the role has taken over.
+    expect(seen.storesBefore).not.toContain('login_phone_fix');
+    expect(seen.storesBefore).not.toContain('last_login_phone_13800000001');
+    expect(await SpUtils.getSpString('login_phone_fix')).toBe('138****0001');
+    expect(JSON.parse(String(await SpUtils.getSpString('last_login_phone_13800000001')))).toMatchObject({
       appId: 125891179,
       userId: 7,
       companyId: 1001,
       roleId: 35,
     });
-    expect(JSON.parse(String(seen.user))).toMatchObject({ token: 't0k' });
-    expect(seen.appId).toBe(125891179);
+    expect(JSON.parse(String(await SpUtils.getSpString('SP_KEY_USER_DATA')))).toMatchObject({ token: 't0k' });
+    expect(await SpUtils.getSpInt('SP_KEY_SYS_APPID')).toBe(125891179);
     expect(commonHeaders).toMatchObject({ appId: 125891179, token: 't0k', uid: 7 });
     expect(screen.queryByRole('dialog')).toBeNull();
   });

@@ -36,7 +36,7 @@ describe('the loading arc', () => {
     const view = render(<CssSpinLoading style={style} />);
     expect(posted).toEqual([expect.objectContaining({ kind: 'start', look: 'arc', ...want })]);
     const canvas = view.container.querySelector('.adm-spin-loading > canvas') as HTMLCanvasElement;
-    expect(canvas.style.width).toBe(`${want.size}px`);
+    expect(canvas.width).toBe(want.size * (posted[0] as { scale: number }).scale);
     expect(view.container.querySelector('svg')).toBeNull();
   });
 

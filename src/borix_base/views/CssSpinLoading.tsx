@@ -25,9 +25,13 @@ export function CssSpinLoading({ style }: { style?: SpinStyle }) {
     const size = Number.parseFloat(style?.['--size'] ?? '') || SIZE;
     const given = style?.['--color'];
     return (
-      <div className="adm-spin-loading" style={merged}>
-        <SpinnerCanvas look="arc" size={size} color={given && !given.startsWith('var(') ? given : WEAK} />
-      </div>
+      <SpinnerCanvas
+        look="arc"
+        size={size}
+        color={given && !given.startsWith('var(') ? given : WEAK}
+        className="adm-spin-loading"
+        style={merged}
+      />
     );
   }
   return (

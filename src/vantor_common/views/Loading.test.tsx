@@ -28,7 +28,7 @@ describe('the spinner', () => {
   const offPage = () => {
     vi.stubGlobal('Worker', FakeWorker);
     HTMLCanvasElement.prototype.transferControlToOffscreen = function () {
-      return { from: this } as unknown as OffscreenCanvas;
+      return { from: this, inPage: this.isConnected } as unknown as OffscreenCanvas;
     };
   };
 
@@ -44,15 +44,21 @@ describe('the spinner', () => {
       { look: 'spinKit', size: 30, period: 600, color: 'rgb(255,255,255)' },
     ]);
     expect(new Set(starts.map((m) => m.id)).size).toBe(2);
-    // The canvas goes over whole (transferred), drawn at the screen's pixels.
-    const canvas = first.container.querySelector('canvas')!;
+    // The canvas goes over whole (transferred) before it joins the page, which would first bring
+    // the whole page's styles up to date; it is drawn at the screen's pixels and fills the box.
+    const canvas = first.container.querySelector<HTMLCanvasElement>(
+      '[data-testid="spin-kit-circle"] > canvas',
+    )!;
     expect(worker.posted[0].transfer).toEqual([starts[0].canvas]);
-    expect((starts[0].canvas as unknown as { from: HTMLCanvasElement }).from).toBe(canvas);
+    const handed = starts[0].canvas as unknown as { from: HTMLCanvasElement; inPage: boolean };
+    expect(handed).toEqual({ from: canvas, inPage: false });
     expect(canvas.width).toBe(60 * starts[0].scale);
-    expect(canvas.style.width).toBe('60px');
+    expect(canvas.style.width).toBe('100%');
+    expect(canvas.parentElement?.style.width).toBe('60px');
 
     first.unmount();
     expect(worker.posted.at(-1)?.message).toEqual({ kind: 'stop', id: starts[0].id });
+    expect(canvas.isConnected).toBe(false);
     second.unmount();
     expect(worker.posted.at(-1)?.message).toEqual({ kind: 'stop', id: starts[1].id });
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import type { SpinnerLook, SpinnerMessage } from './spinners';
 
 let worker: Worker | null = null;
@@ -41,38 +41,54 @@ function spinnerWorker(): Worker | null {
   return worker;
 }
 
-/** A canvas `size` wide that the worker paints with a spinner of this look until it goes. */
+/**
+ * A box `size` wide with a canvas that the worker paints with a spinner of this look until it
+ * goes; `className` and `style` give the box a look of its own.
+ */
 export function SpinnerCanvas({
   look,
   size,
   color,
   period = 0,
   testId,
+  className,
+  style,
 }: {
   look: SpinnerLook;
   size: number;
   color: string;
   period?: number;
   testId?: string;
+  className?: string;
+  style?: CSSProperties;
 }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const scale = Math.min(3, Math.max(1, Math.ceil(globalThis.devicePixelRatio || 1)));
   useEffect(() => {
-    const el = canvas.current;
+    const el = box.current;
     const w = spinnerWorker();
     if (!el || !w) return;
     const id = nextSpinner++;
-    const offscreen = el.transferControlToOffscreen();
+    // Handed over before it joins the page: a canvas in the page first brings the styles of the
+    // whole page up to date, a style pass in the task that opened the spinner (15-30 ms at 4x).
+    const canvas = document.createElement('canvas');
+    canvas.width = size * scale;
+    canvas.height = size * scale;
+    canvas.style.cssText = 'display:block;width:100%;height:100%';
+    const offscreen = canvas.transferControlToOffscreen();
     const start: SpinnerMessage = { kind: 'start', id, canvas: offscreen, look, size, scale, color, period };
     w.postMessage(start, [offscreen]);
-    return () => w.postMessage({ kind: 'stop', id } satisfies SpinnerMessage);
+    el.appendChild(canvas);
+    return () => {
+      w.postMessage({ kind: 'stop', id } satisfies SpinnerMessage);
+      canvas.remove();
+    };
   }, [look, size, scale, color, period]);
   return (
-    <canvas
-      ref={canvas}
-      width={size * scale}
-      height={size * scale}
-      style={{ width: size, height: size, display: 'block', flexShrink: 0 }}
+    <div
+      ref={box}
+      className={className}
+      style={style ?? { width: size, height: size, flexShrink: 0 }}
       data-testid={testId}
     />
   );
