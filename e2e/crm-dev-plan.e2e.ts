@@ -123,6 +123,8 @@ test('a change left by the close icon leaves the plan’s detail as it was', asy
 
   // A plan that has started offers no change.
   await goBackAfterFlow(page);
+  // Gone before the next card is tapped: a detail still sliding out would be read with the new one.
+  await expect(detail).toHaveCount(0);
   await manage.getByTestId('plan-card').filter({ hasText: '进行中' }).click();
   await expect(detail.getByTestId('plan-name')).toHaveText('本月拓展计划');
   await expect(detail.getByRole('button', { name: '编辑' })).toHaveCount(0);

@@ -92,6 +92,8 @@ test.describe('the customer detail', () => {
     await expect(edit).toHaveCount(0);
     await expect(info.getByTestId('customer-header-card')).toContainText('澜湾咖啡·西湖店');
     await goBackAfterFlow(page);
+    // Gone before the next row is tapped: a detail still sliding out would be read with the new one.
+    await expect(page.locator(DETAIL)).toHaveCount(0);
 
     await page.getByTestId('customer-row').filter({ hasText: '栎澜便利' }).first().click();
     const other = page.locator(DETAIL).getByTestId('customer-info-tab');

@@ -74,6 +74,8 @@ test.describe('the customer operation pages', () => {
     await protect.getByRole('button', { name: '保 存' }).click();
     await expect(page.getByText('调整成功')).toBeVisible();
     await goBackAfterFlow(page);
+    // Gone before the row is tapped again: a detail still sliding out would be read with the new one.
+    await expect(page.locator(DETAIL)).toHaveCount(0);
     await page.getByTestId('customer-row').filter({ hasText: '澜湾咖啡' }).first().click();
     const again = page.locator(DETAIL).getByTestId('customer-info-tab').getByTestId('customer-follow-up');
     await expect.poll(() => again.textContent()).not.toBe(before);
