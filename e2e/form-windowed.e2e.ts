@@ -74,10 +74,22 @@ test('rows drawn into the inputs of rows that left show their own fields; compos
   }
 
   // The keyboard's next field is the next one down, in rows drawn into reused inputs too. The tap
-  // waits for the list to rest: while it still redraws after a scroll, the element a locator found
-  // may already be drawn for another row (a finger taps what is on screen, not an element).
-  await field(40).evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 250)));
+  // waits for the list to rest, its rows the same a quarter second apart: while it still redraws
+  // after a scroll, the element a locator found may already be drawn for another row (a finger
+  // taps what is on screen, not an element). The body is scrolled rather than a found element
+  // brought into view: on a busy machine that element was already another row's, and the view
+  // came to rest past 字段 40.
+  const drawnNames = () =>
+    form.locator('[data-field] input').evaluateAll((inputs) => inputs.map((i) => i.ariaLabel).join());
+  await body.evaluate((el) => {
+    el.scrollTop = 40 * 90 - el.clientHeight / 2;
+  });
+  await expect(async () => {
+    const before = await drawnNames();
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 250)));
+    expect(await drawnNames()).toBe(before);
+    await expect(field(40)).toBeInViewport({ timeout: 100 });
+  }).toPass({ timeout: 20_000 });
   await field(40).tap();
   await page.keyboard.press('Tab');
   await expect(field(41)).toBeFocused();
