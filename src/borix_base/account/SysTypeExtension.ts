@@ -5,6 +5,7 @@ import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
 import { downloadRoleHomesAhead } from '../../vantor_common/module/roleHomesAhead';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { ServiceConfig } from '../../vantor_common/service/ServiceConfig';
+import { whenIdle } from '../../vantor_common/utils/whenIdle';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
 import { ToastUtil } from '../toast/ToastUtil';
 import { BaseModule } from './BaseModule';
@@ -81,6 +82,9 @@ export function downloadHomesOfApps(appIds: readonly number[]): void {
   });
 }
 
+/** How long the boss's report module start and launch report wait for an idle moment at most. */
+const BOSS_START_WAIT_MS = 1000;
+
 /** After a login or role switch: the role's module takes over. */
 export async function loginSuccess(sys: SysType): Promise<boolean> {
   let op: ModuleMethod | null;
@@ -88,10 +92,15 @@ export async function loginSuccess(sys: SysType): Promise<boolean> {
   else if (sys === SysType.ruv_ude) op = BaseModule.getCRMENGLoginSuccessMethod;
   else op = ModuleApiManager.instance.getModuleApiMethod(sys, 'gotoIndexPage');
   // The role's first requests (the boss's company list, a home's first figures) leave in this
-  // turn, ahead of the report module's start and the launch report.
+  // turn, ahead of the report module's start and the launch report. The boss has no report pages:
+  // those wait for an idle moment, at the latest while its company choice shows.
   const done = runModule(op);
-  startForUser(sys);
-  void UserManager.instance.reportLaunch();
+  const start = () => {
+    startForUser(sys);
+    void UserManager.instance.reportLaunch();
+  };
+  if (sys === SysType.boss) whenIdle(start, BOSS_START_WAIT_MS);
+  else start();
   return done;
 }
 

@@ -317,16 +317,18 @@ describe('role hand-overs', () => {
     const bind = vi.spyOn(TarnBaseInterface, 'bindDeviceToken').mockResolvedValue();
     const modules = register(sys);
     expect(await loginSuccess(sys)).toBe(true);
+    // The boss's start waits for an idle moment: let it run within this case.
+    await flush();
     expect(modules[sys].calls).toEqual([op]);
     expect(bind).toHaveBeenCalledTimes(binds ? 1 : 0);
   });
 
   it.each([
-    [SysType.boss, 'loginSuccess'],
-    [SysType.crm_dev, 'gotoIndexPage'],
+    [SysType.boss, 'loginSuccess', true],
+    [SysType.crm_dev, 'gotoIndexPage', false],
   ])(
-    'loginSuccess of %s hands over to "%s" before the report module starts and the launch is reported',
-    async (sys, op) => {
+    'loginSuccess of %s hands over to "%s" before the report module starts and the launch is reported (at an idle moment: %s)',
+    async (sys, op, idle) => {
       vi.spyOn(TarnBaseInterface, 'bindDeviceToken').mockResolvedValue();
       const modules = register(sys);
       const seen: string[][] = [];
@@ -337,11 +339,14 @@ describe('role hand-overs', () => {
         seen.push(['launch', ...modules[sys].calls]);
         return null;
       });
-      expect(await loginSuccess(sys)).toBe(true);
-      expect(seen).toEqual([
+      const both = [
         ['init', op],
         ['launch', op],
-      ]);
+      ];
+      expect(await loginSuccess(sys)).toBe(true);
+      expect(seen).toEqual(idle ? [] : both);
+      await flush();
+      expect(seen).toEqual(both);
     },
   );
 
