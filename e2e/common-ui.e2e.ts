@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, reloadAfterFlow } from './support';
+import { historySettled, motionEnded, reloadAfterFlow } from './support';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 
@@ -124,6 +124,8 @@ test.describe('shared views gallery', () => {
 
     await page.getByRole('button', { name: '不可取消' }).click();
     await page.mouse.click(20, 640);
+    // Back once the dialog's own history step has landed: before it, the back left the gallery.
+    await historySettled(page);
     await page.evaluate(() => history.back());
     await page.waitForTimeout(200);
     await expect(page.getByRole('dialog')).toBeVisible();
