@@ -1,5 +1,3 @@
-import type { CSSProperties } from 'react';
-import { color } from '../../platform/color';
 import { type BuildContext, showPopup, useNavigator, useRoute } from '../../platform/navigator';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
 import { LaunchUtils } from '../../vantor_common/tools/LaunchUtils';
@@ -17,29 +15,6 @@ const CHOICE_HINT = '该手机号码关联了多个公司 请选择其中一个�
 /** The company choice's title, its hint and its buttons. */
 const CHOICE_LOOKS: readonly TextLook[] = [{ size: 20, weight: 600 }, { size: 16 }, { size: 13.5 }];
 
-const card: CSSProperties = {
-  background: '#fff',
-  borderRadius: 4,
-  width: 280,
-  marginBottom: 60,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  boxSizing: 'border-box',
-};
-
-const darkButton: CSSProperties = {
-  width: 240,
-  height: 40,
-  borderRadius: 4,
-  border: 0,
-  background: color(LOGIN_DIALOG_COLOR),
-  color: '#fff',
-  fontSize: 13.5,
-  boxShadow: `0 2px 4px ${color(0x33343c6a)}`,
-  flexShrink: 0,
-};
-
 function ContactServiceDialog() {
   const nav = useNavigator();
   const route = useRoute();
@@ -48,34 +23,16 @@ function ContactServiceDialog() {
     if (route?.isCurrent) nav.pop();
   };
   return (
-    <div role="dialog" aria-label="联系客服" style={{ ...card, height: 196, justifyContent: 'center' }}>
-      <div
-        style={{
-          width: 192,
-          fontSize: 16,
-          color: color(LOGIN_DIALOG_COLOR),
-          textAlign: 'center',
-          lineHeight: 1.4,
-        }}
-      >
-        {CONTACT_SERVICE_TEXT}
-      </div>
-      <div style={{ height: 16 }} />
-      <button type="button" style={darkButton} onClick={() => void LaunchUtils.launchTel()}>
-        联系客服
-      </button>
-      <div style={{ height: 12 }} />
+    <div role="dialog" aria-label="联系客服" className="login-card login-contact">
+      <div className="login-hint">{CONTACT_SERVICE_TEXT}</div>
       <button
         type="button"
-        onClick={cancel}
-        style={{
-          ...darkButton,
-          background: '#fff',
-          boxShadow: 'none',
-          border: `0.5px solid ${color(LOGIN_DIALOG_COLOR)}`,
-          color: color(LOGIN_DIALOG_COLOR),
-        }}
+        className="login-dark-button login-contact-call"
+        onClick={() => void LaunchUtils.launchTel()}
       >
+        联系客服
+      </button>
+      <button type="button" onClick={cancel} className="login-dark-button login-contact-cancel">
         取 消
       </button>
     </div>
