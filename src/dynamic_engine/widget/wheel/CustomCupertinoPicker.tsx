@@ -64,6 +64,13 @@ export function CustomCupertinoPicker({
   // keeps its own position and would otherwise report its old one later.
   const fromView = useRef(false);
   const [epoch, setEpoch] = useState(0);
+  // The view being drawn now; a view already replaced may still report its starting item a moment
+  // later (its change report waits a timer), which would step the wheel back.
+  const viewEpoch = useRef(0);
+  const redrawView = () => {
+    viewEpoch.current += 1;
+    setEpoch(viewEpoch.current);
+  };
 
   useEffect(() => {
     current.current = active.selectedItem;
@@ -72,7 +79,7 @@ export function CustomCupertinoPicker({
       if (i === current.current) return;
       current.current = i;
       setItem(i);
-      if (!fromView.current) setEpoch((e) => e + 1);
+      if (!fromView.current) redrawView();
       if (i !== lastReported.current) {
         lastReported.current = i;
         haptic();
@@ -131,9 +138,9 @@ export function CustomCupertinoPicker({
         defaultValue={[String(shown + offset)]}
         onChange={(v) => {
           const j = Number(v[0]);
-          if (v[0] == null || Number.isNaN(j)) return;
+          if (epoch !== viewEpoch.current || v[0] == null || Number.isNaN(j)) return;
           const i = j % items.length;
-          if (copies === 3 && j !== shown + offset) setEpoch((e) => e + 1);
+          if (copies === 3 && j !== shown + offset) redrawView();
           if (i === current.current) return;
           fromView.current = true;
           try {
