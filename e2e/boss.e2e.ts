@@ -33,7 +33,12 @@ async function signInAsBoss(page: Page, request: APIRequestContext, company: str
   await chooseAccount(page, '老板');
   const choice = page.getByRole('dialog', { name: '选择公司' });
   await expect(choice).toBeVisible();
-  if (shotName) await shot(page, shotName);
+  if (shotName) {
+    await shot(page, shotName);
+    // A user reading the list: the index page is drawn ahead, hidden, before the company is known.
+    await expect(page.locator('[data-staged]')).toHaveCount(1);
+    await expect(page.locator('[data-staged]')).toBeHidden();
+  }
   await choice.getByRole('button', { name: company }).click();
   await expect(index(page)).toBeVisible();
   await expect(index(page).getByTestId('nav-list-title').first()).toHaveText(company);
@@ -55,6 +60,10 @@ test.describe('the boss module', () => {
     request,
   }) => {
     await signInAsBoss(page, request, LANWAN, 'boss-company-choice');
+    await expect(page.locator('[data-staged]')).toHaveCount(0);
+    await expect(
+      index(page).getByTestId('digital-panel').getByTestId('period-line').first(),
+    ).not.toContainText('--');
     await shot(page, 'boss-index');
 
     await openDrawer(page);

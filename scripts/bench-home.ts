@@ -6,6 +6,7 @@
 // BENCH_BASELINE_DIST=<another build> measures that build too, in the same turns (a fair before and
 // after); BENCH_ROLES=gm or boss measures one home only; BENCH_LATENCY_MS=<n> gives every request
 // after the tap n ms of round trip, as a phone's network would (the local stand-in answers in ~5).
+// The company is picked once its list has risen and settled, as the account is tapped.
 
 import type { ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
@@ -27,6 +28,14 @@ const LATENCY_MS = Math.max(0, Number(process.env.BENCH_LATENCY_MS ?? 0));
 const PHONE = '13800000000';
 const CODE = process.env.SMS_CODE ?? '123456';
 const COMPANY = '青栎传媒有限公司';
+// BENCH_PICK_AT_ONCE=1 picks the company as soon as its button is there, while the list still rises.
+const PICK_AT_ONCE = process.env.BENCH_PICK_AT_ONCE === '1';
+
+/** The sheet has risen and nothing else moves: a tap now is handled at once. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForTimeout(300);
+}
 
 type Side = 'app' | 'bare' | 'base';
 type Role = 'gm' | 'boss';
@@ -171,9 +180,7 @@ async function run(browser: Browser, side: Side, role: Role, origin: string, rat
       hasText: ROLE_NAMES[role],
     });
     await account.waitFor();
-    // The sheet has risen and nothing else moves: the tap is handled at once.
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-    await page.waitForTimeout(300);
+    await settled(page);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -208,7 +215,13 @@ async function run(browser: Browser, side: Side, role: Role, origin: string, rat
     await account.tap();
     if (role === 'boss') {
       // Plain selectors: the waiting for the button runs in the page, on the thread measured.
-      await page.locator(`${String(MARKS[side].choice)} button`, { hasText: COMPANY }).tap();
+      const company = page.locator(`${String(MARKS[side].choice)} button`, { hasText: COMPANY });
+      // A user reads the list before the pick, as the accounts before the tap.
+      if (!PICK_AT_ONCE) {
+        await company.waitFor();
+        await settled(page);
+      }
+      await company.tap();
     }
     const taps = await tapsOf(page);
     const spans: number[] = [];

@@ -1,4 +1,6 @@
 import { UserManager } from '../../borix_base/account/UserManager';
+import { LoginDialog } from '../../borix_base/login/LoginDialog';
+import { type BuildContext, NavigatorState, PageRoute } from '../../platform/navigator';
 import { openModuleIndex } from '../../vantor_common/module/openModuleIndex';
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { httpTransport } from '../../vantor_common/service/httpLibrary';
@@ -6,6 +8,7 @@ import { AccountManager } from '../common/AccountManager';
 import { CompanyData } from '../common/CompanyData';
 import { BossApi } from '../http/BossInterface';
 import { firstFiguresSettled } from '../http/ChartInterface';
+import { BossRoutes } from '../routes';
 import { bossStandIn } from '../testing/bossStandIn';
 import { initBossModuleConfig, loginSuccess, selectCompany } from './bossEntry';
 
@@ -64,5 +67,48 @@ describe('the sign-in of a boss', () => {
     vi.spyOn(UserManager.instance, '_clearUserData').mockImplementation(() => {});
     await expect(loginSuccess()).resolves.toBe(false);
     expect(order.slice(0, 2)).toEqual(['/enterprise/login/v1/company/info', 'stored company']);
+  });
+});
+
+describe('the company choice', () => {
+  /** Two companies listed on a page of its own; the index page known by name. */
+  async function listed() {
+    QRouter.initPageRoutes([{ [BossRoutes.index]: () => null }]);
+    const nav = new NavigatorState();
+    nav.setInitialRoute(new PageRoute({ builder: () => null, settings: { name: 'login' } }));
+    const ctx = { navigator: nav } as unknown as BuildContext;
+    vi.spyOn(QRouter, 'rootContext', 'get').mockReturnValue(ctx);
+    let pick: (i: number) => void = () => {};
+    vi.spyOn(LoginDialog, 'showSelectCompanyDialog').mockImplementation((_c, _n, onSelected) => {
+      pick = (i) => onSelected(i, ctx);
+    });
+    vi.mocked(openModuleIndex).mockImplementation(async (name) => QRouter.pushNameAndRemoveAll(ctx, name));
+    const list = await BossApi.getCompanys();
+    const data = CompanyData.fromJson(list.ok ? list.data : null);
+    expect(data.companys.length).toBeGreaterThan(1);
+    await AccountManager.instance.updateCompanyData(data);
+    const chosen = selectCompany(data);
+    // While the list shows: the index page drawn ahead, not in the stack.
+    await vi.waitFor(() => expect(nav.staged.map((r) => r.settings.name)).toEqual([BossRoutes.index]));
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['login']);
+    return { nav, chosen, pick, ahead: nav.staged[0] };
+  }
+
+  it('opens the index page drawn while the list showed', async () => {
+    const { nav, chosen, pick, ahead } = await listed();
+    pick(1);
+    await expect(chosen).resolves.toBe(true);
+    expect(nav.routes).toEqual([ahead]);
+    expect(nav.staged).toEqual([]);
+    await firstFiguresSettled();
+  });
+
+  it('drops that page when the switch is refused', async () => {
+    const { nav, chosen, pick } = await listed();
+    vi.spyOn(BossApi, 'setCurrCompany').mockResolvedValue({ ok: false, message: '切换失败' } as never);
+    pick(1);
+    await expect(chosen).resolves.toBe(false);
+    expect(nav.staged).toEqual([]);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['login']);
   });
 });

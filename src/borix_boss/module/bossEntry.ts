@@ -15,6 +15,8 @@ import { BossRoutes } from '../routes';
 export const COMPANY_LIST_FAILED_TIP = '获取公司失败：';
 /** How long the chart's set-up waits for an idle moment while the accounts are listed. */
 const WARM_WAIT_MS = 2000;
+/** How long the index page's draw ahead waits for an idle moment while the companies are listed. */
+const STAGE_WAIT_MS = 1000;
 
 /**
  * While the accounts are listed, at an idle moment: the chart's fonts, canvas and motion setting,
@@ -67,19 +69,57 @@ function chooseCompany(data: CompanyData): Promise<number | null> {
   });
 }
 
+/**
+ * While the user reads the companies: the index page drawn ahead, hidden and not started (its
+ * requests go once it is shown), so that after the pick only the switch, the first figures and the
+ * page's start are left. `picked` stops a draw not begun (it would race the switch for the
+ * thread); `drop` takes away a page that was not shown.
+ */
+function drawIndexAhead(data: CompanyData): { picked: () => void; drop: () => void } {
+  const ctx = QRouter.rootContext;
+  if (data.companys.length < 2 || !ctx) return { picked: () => {}, drop: () => {} };
+  let late = false;
+  let drop: (() => void) | null = null;
+  let cancelIdle: (() => void) | null = null;
+  void QRouter.preload(BossRoutes.index).then(() => {
+    if (late) return;
+    cancelIdle = whenIdle(() => {
+      if (!late) drop = QRouter.stageName(ctx, BossRoutes.index);
+    }, STAGE_WAIT_MS);
+  });
+  const picked = () => {
+    late = true;
+    cancelIdle?.();
+  };
+  return {
+    picked,
+    drop: () => {
+      picked();
+      drop?.();
+    },
+  };
+}
+
 /** Switches to the chosen company and opens the index page; false when the switch did not happen. */
 export async function selectCompany(data: CompanyData): Promise<boolean> {
-  const index = await chooseCompany(data);
-  if (index == null) return false;
-  let opened = false;
-  await CommonUtils.changeCompanyAtIndex(index, async () => {
-    // On their way before the page's draw takes the thread. The company just chosen is held and
-    // stored already: nothing is read back before the page opens.
-    askFirstFiguresAhead();
-    await openModuleIndex(BossRoutes.index);
-    opened = true;
-  });
-  return opened;
+  const ahead = drawIndexAhead(data);
+  try {
+    const index = await chooseCompany(data);
+    ahead.picked();
+    if (index == null) return false;
+    let opened = false;
+    await CommonUtils.changeCompanyAtIndex(index, async () => {
+      // On their way before the page's draw takes the thread. The company just chosen is held and
+      // stored already: nothing is read back before the page opens.
+      askFirstFiguresAhead();
+      await openModuleIndex(BossRoutes.index);
+      opened = true;
+    });
+    return opened;
+  } finally {
+    // Once shown, the page is the stack's: the drop does nothing to it.
+    ahead.drop();
+  }
 }
 
 /**

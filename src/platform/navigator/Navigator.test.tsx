@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { requestFullRebuild } from '../rebuildSignal';
 import { Navigator } from './Navigator';
+import { NavigatorObserver } from './NavigatorObserver';
 import { NavigatorState } from './NavigatorState';
-import { PageRoute, PopupRoute } from './Route';
+import { PageRoute, PopupRoute, type Route } from './Route';
 
 interface FakeAnimation {
   keyframes: Keyframe[];
@@ -361,6 +362,83 @@ function Counted({ name }: { name: string }) {
   draws(name);
   return <p>{name}</p>;
 }
+
+const started = vi.fn();
+const drawn = vi.fn();
+
+function Home() {
+  // What the page was drawn with is kept: a second draw would count again.
+  const [draws] = useState(() => drawn() as number);
+  useEffect(() => started(), []);
+  return <p data-draws={draws}>首页</p>;
+}
+
+describe('a page drawn ahead of its push', () => {
+  function ahead() {
+    started.mockClear();
+    drawn.mockClear().mockImplementation(() => drawn.mock.calls.length);
+    const told = new (class extends NavigatorObserver {
+      changes: string[] = [];
+      override didPush(r: Route<any>) {
+        this.changes.push(`push ${r.settings.name}`);
+      }
+      override didRemove(r: Route<any>) {
+        this.changes.push(`remove ${r.settings.name}`);
+      }
+    })();
+    const nav = new NavigatorState({ observers: [told] });
+    nav.setInitialRoute(new PageRoute({ builder: () => <p>登录</p>, settings: { name: 'login' } }));
+    render(<Navigator state={nav} />);
+    told.changes.length = 0;
+    const home = new PageRoute({ builder: () => <Home />, settings: { name: 'home' } });
+    act(() => nav.stage(home));
+    return { nav, home, told };
+  }
+
+  it('is drawn hidden and out of reach, not started, and not in the stack', () => {
+    const { nav, told } = ahead();
+    const shown = screen.getByText('首页', { ignore: false });
+    const layer = shown.closest('[data-staged]') as HTMLElement;
+    expect(layer).not.toHaveAttribute('data-route');
+    expect(layer).toHaveAttribute('inert');
+    expect(layer).toHaveAttribute('aria-hidden', 'true');
+    expect([layer.style.visibility, layer.style.zIndex, layer.style.pointerEvents]).toEqual([
+      'hidden',
+      '0',
+      'none',
+    ]);
+    expect(drawn).toHaveBeenCalledTimes(1);
+    expect(started).not.toHaveBeenCalled();
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['login']);
+    expect(told.changes).toEqual([]);
+    expect(screen.getByText('登录').closest('[data-route]')).toHaveAttribute('data-route', 'login');
+  });
+
+  it('pushed, shows the view drawn ahead and only then starts it', () => {
+    const { nav, home, told } = ahead();
+    const shown = screen.getByText('首页');
+    act(() => void nav.pushAndRemoveUntil(home, () => false));
+    expect(screen.getByText('首页')).toBe(shown);
+    expect(shown).toHaveAttribute('data-draws', '1');
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(shown.closest('[data-route]')).toHaveAttribute('data-route', 'home');
+    expect(shown.closest('[data-route]')).not.toHaveAttribute('inert');
+    expect(nav.staged).toEqual([]);
+    expect(told.changes).toEqual(['push home', 'remove login']);
+  });
+
+  it('dropped, leaves unseen and was never started', () => {
+    const { nav, home, told } = ahead();
+    act(() => void nav.unstage(home));
+    expect(screen.queryByText('首页')).toBeNull();
+    expect(started).not.toHaveBeenCalled();
+    expect(told.changes).toEqual([]);
+    // A page pushed afresh is drawn anew.
+    act(() => void nav.push(new PageRoute({ builder: () => <Home />, settings: { name: 'home' } })));
+    expect(screen.getByText('首页')).toHaveAttribute('data-draws', '2');
+    expect(nav.unstage(home)).toBe(false);
+  });
+});
 
 describe('a layer whose place in the stack changes', () => {
   it('is not drawn again when covered, uncovered or left by a dialog; a rebuild still reaches it', () => {

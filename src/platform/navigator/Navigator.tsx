@@ -1,4 +1,5 @@
 import {
+  Activity,
   type CSSProperties,
   type FocusEvent,
   memo,
@@ -190,6 +191,16 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
         gone: false,
       })),
     ].sort((a, b) => a.index - b.index || Number(b.leaving) - Number(a.leaving)),
+    // Pages drawn ahead come last, in the same keyed list: a push keeps their view where it is.
+    ...state.staged.map((route) => ({
+      route,
+      index: -1,
+      hidden: true,
+      reachable: false,
+      leaving: false,
+      gone: false,
+      staged: true,
+    })),
   ];
   const onExited = (id: number) => {
     if (exiting.current.delete(id)) redraw();
@@ -209,6 +220,7 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
             interactive={!l.leaving && !l.gone && l.index === routes.length - 1}
             reachable={l.reachable}
             gone={l.gone}
+            staged={'staged' in l}
             navigator={state}
             onExited={l.leaving ? onExited : undefined}
           />
@@ -394,6 +406,8 @@ interface LayerProps {
   reachable: boolean;
   /** Removed under a page that hides it: skipped, below the stack, until it goes. */
   gone: boolean;
+  /** Drawn ahead of its push: hidden, below the stack, its effects not yet run. */
+  staged?: boolean;
   navigator: NavigatorState;
   /** Set while the layer animates out after its route left the stack. */
   onExited?: (id: number) => void;
@@ -408,6 +422,7 @@ const RouteLayer = memo(function RouteLayer({
   interactive,
   reachable,
   gone,
+  staged = false,
   navigator,
   onExited,
 }: LayerProps) {
@@ -427,7 +442,7 @@ const RouteLayer = memo(function RouteLayer({
   // The layer's fixed looks are classes (navigator.css): each push draws a layer and its frames, and
   // a reply that opens a dialog pays for every declaration set inline in its task.
   const style: CSSProperties = {
-    zIndex: gone ? 0 : index + 1,
+    zIndex: gone || staged ? 0 : index + 1,
     // A shown layer takes its container's visibility: under a hidden container (the start's
     // cover, a covered layer of an outer navigator) it stays hidden too.
     visibility: hidden ? 'hidden' : undefined,
@@ -437,7 +452,7 @@ const RouteLayer = memo(function RouteLayer({
   };
   // One element for the route's life: when only the layer's place in the stack changes (covered,
   // uncovered, leaving), its content is not drawn again.
-  const body = useMemo(
+  const drawn = useMemo(
     () => (
       <RouteContext.Provider value={route}>
         <ErrorBoundary>
@@ -447,8 +462,10 @@ const RouteLayer = memo(function RouteLayer({
     ),
     [route],
   );
+  // A page drawn ahead has its DOM but none of its effects: they run when it is pushed.
+  const body = <Activity mode={staged ? 'hidden' : 'visible'}>{drawn}</Activity>;
   if (isPageRoute(route)) {
-    const anim = index === 0 || route.transition === 'none' ? '' : ` nav-anim-${route.transition}`;
+    const anim = index <= 0 || route.transition === 'none' ? '' : ` nav-anim-${route.transition}`;
     return (
       <div
         ref={ref}
@@ -457,9 +474,10 @@ const RouteLayer = memo(function RouteLayer({
         inert={!reachable}
         aria-hidden={hidden || leaving || covered || gone || undefined}
         onFocus={keepFocusOut}
-        data-route={leaving || gone ? undefined : (route.settings.name ?? '')}
+        data-route={leaving || gone || staged ? undefined : (route.settings.name ?? '')}
         data-leaving={leaving || undefined}
         data-gone={gone || undefined}
+        data-staged={staged || undefined}
       >
         {body}
       </div>

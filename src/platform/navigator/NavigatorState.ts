@@ -14,6 +14,7 @@ export type TeardownTiming = (run: () => void) => () => void;
  */
 export class NavigatorState extends ChangeNotifier {
   private _routes: Route<any>[] = [];
+  private _staged: PageRoute<any>[] = [];
   private readonly _observers: NavigatorObserver[];
   private _history: BrowserHistoryBinding | null = null;
 
@@ -35,6 +36,30 @@ export class NavigatorState extends ChangeNotifier {
     return this._routes;
   }
 
+  /**
+   * Pages drawn ahead, hidden and with none of their effects run, while the user is still choosing
+   * (the boss's company): pushing one shows the view already drawn and only then starts it.
+   */
+  get staged(): readonly PageRoute<any>[] {
+    return this._staged;
+  }
+
+  /** Draws the page ahead of its push; not in the stack, its history or its observers' sight. */
+  stage(route: PageRoute<any>): void {
+    if (this._staged.includes(route) || this._routes.includes(route)) return;
+    this._staged.push(route);
+    this.notifyListeners();
+  }
+
+  /** Drops a page drawn ahead that was not pushed; its view goes unseen. */
+  unstage(route: PageRoute<any>): boolean {
+    const i = this._staged.indexOf(route);
+    if (i < 0) return false;
+    this._staged.splice(i, 1);
+    this.notifyListeners();
+    return true;
+  }
+
   get top(): Route<any> | null {
     return this._routes[this._routes.length - 1] ?? null;
   }
@@ -49,6 +74,8 @@ export class NavigatorState extends ChangeNotifier {
 
   push<T = unknown>(route: Route<T>): Promise<T | undefined> {
     const previous = this.top;
+    const staged = this._staged.indexOf(route as PageRoute<any>);
+    if (staged >= 0) this._staged.splice(staged, 1);
     route.navigator = this;
     this._routes.push(route);
     for (const o of this._observers) o.didPush(route, previous);

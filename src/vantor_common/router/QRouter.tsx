@@ -147,11 +147,30 @@ export class QRouter {
     return new PageRoute({ builder: () => <NamedPage name={name} />, settings: { name, arguments: args } });
   }
 
-  /** Opens the named page as the only route (role index pages, the login page). */
+  /**
+   * Opens the named page as the only route (role index pages, the login page); a page drawn ahead
+   * for it (`stageName`) is the one shown.
+   */
   static pushNameAndRemoveAll(context: BuildContext, name: string, args: unknown = null): boolean {
     if (!QRouter.hasRoute(name)) return false;
-    void context.navigator.pushAndRemoveUntil(QRouter.namedRoute(name, args), () => false);
+    const nav = context.navigator;
+    const route =
+      nav.staged.find((r) => r.settings.name === name && r.settings.arguments === args) ??
+      QRouter.namedRoute(name, args);
+    void nav.pushAndRemoveUntil(route, () => false);
     return true;
+  }
+
+  /**
+   * Draws the named page ahead, hidden and not started, for a push that is likely to come; gives
+   * back its drop (a no-op once it was pushed).
+   */
+  static stageName(context: BuildContext, name: string, args: unknown = null): () => void {
+    if (!QRouter.hasRoute(name)) return () => {};
+    const nav = context.navigator;
+    const route = QRouter.namedRoute(name, args);
+    nav.stage(route);
+    return () => void nav.unstage(route);
   }
 
   static pushNameScheme(
