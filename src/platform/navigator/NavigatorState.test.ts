@@ -96,3 +96,23 @@ describe('RouteObserver', () => {
     expect(calls).toEqual(['didPush', 'didPushNext', 'didPopNext']);
   });
 });
+
+describe('a page drawn ahead', () => {
+  it.each([
+    ['pushed', (nav: NavigatorState, r: PageRoute) => void nav.push(r)],
+    ['put in place of the top', (nav: NavigatorState, r: PageRoute) => void nav.replace(nav.top!, r)],
+  ])('%s, is in the stack once and no longer ahead', (_how, join) => {
+    const nav = new NavigatorState();
+    nav.setInitialRoute(page('/'));
+    const home = page('/home');
+    nav.stage(home);
+    nav.stage(home);
+    expect(nav.staged).toEqual([home]);
+    join(nav, home);
+    expect(nav.staged).toEqual([]);
+    expect(nav.routes.filter((r) => r === home)).toHaveLength(1);
+    // Once in the stack it is not drawn ahead again.
+    nav.stage(home);
+    expect(nav.staged).toEqual([]);
+  });
+});

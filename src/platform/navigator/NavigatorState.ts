@@ -74,8 +74,7 @@ export class NavigatorState extends ChangeNotifier {
 
   push<T = unknown>(route: Route<T>): Promise<T | undefined> {
     const previous = this.top;
-    const staged = this._staged.indexOf(route as PageRoute<any>);
-    if (staged >= 0) this._staged.splice(staged, 1);
+    this._leaveStaged(route);
     route.navigator = this;
     this._routes.push(route);
     for (const o of this._observers) o.didPush(route, previous);
@@ -122,6 +121,7 @@ export class NavigatorState extends ChangeNotifier {
   replace<T = unknown>(oldRoute: Route<any>, newRoute: Route<T>): Promise<T | undefined> {
     const i = this._routes.indexOf(oldRoute);
     if (i < 0) return newRoute.popped;
+    this._leaveStaged(newRoute);
     newRoute.navigator = this;
     this._routes[i] = newRoute;
     for (const o of this._observers) o.didReplace(newRoute, oldRoute);
@@ -169,6 +169,12 @@ export class NavigatorState extends ChangeNotifier {
       this._history?.detach();
       this._history = null;
     };
+  }
+
+  /** A page drawn ahead that joins the stack is drawn there, from the same view. */
+  private _leaveStaged(route: Route<any>): void {
+    const i = this._staged.indexOf(route as PageRoute<any>);
+    if (i >= 0) this._staged.splice(i, 1);
   }
 
   private _changed(): void {
