@@ -72,7 +72,7 @@ describe('the sign-in of a boss', () => {
 
 describe('the company choice', () => {
   /** Two companies listed on a page of its own; the index page known by name. */
-  async function listed() {
+  async function listed({ readFor = 'the page drawn ahead' as 'the page drawn ahead' | 'nothing' } = {}) {
     QRouter.initPageRoutes([{ [BossRoutes.index]: () => null }]);
     const nav = new NavigatorState();
     nav.setInitialRoute(new PageRoute({ builder: () => null, settings: { name: 'login' } }));
@@ -88,8 +88,11 @@ describe('the company choice', () => {
     expect(data.companys.length).toBeGreaterThan(1);
     await AccountManager.instance.updateCompanyData(data);
     const chosen = selectCompany(data);
-    // While the list shows: the index page drawn ahead, not in the stack.
-    await vi.waitFor(() => expect(nav.staged.map((r) => r.settings.name)).toEqual([BossRoutes.index]));
+    await vi.waitFor(() => expect(LoginDialog.showSelectCompanyDialog).toHaveBeenCalled());
+    if (readFor === 'the page drawn ahead') {
+      // While the list shows: the index page drawn ahead, not in the stack.
+      await vi.waitFor(() => expect(nav.staged.map((r) => r.settings.name)).toEqual([BossRoutes.index]));
+    }
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['login']);
     return { nav, chosen, pick, ahead: nav.staged[0] };
   }
@@ -100,6 +103,18 @@ describe('the company choice', () => {
     await expect(chosen).resolves.toBe(true);
     expect(nav.routes).toEqual([ahead]);
     expect(nav.staged).toEqual([]);
+    await firstFiguresSettled();
+  });
+
+  it('a pick while the list still comes in draws nothing ahead, nor later', async () => {
+    const { nav, chosen, pick } = await listed({ readFor: 'nothing' });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(nav.staged).toEqual([]);
+    pick(0);
+    await expect(chosen).resolves.toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(nav.staged).toEqual([]);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual([BossRoutes.index]);
     await firstFiguresSettled();
   });
 

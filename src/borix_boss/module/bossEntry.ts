@@ -17,6 +17,11 @@ export const COMPANY_LIST_FAILED_TIP = '获取公司失败：';
 const WARM_WAIT_MS = 2000;
 /** How long the index page's draw ahead waits for an idle moment while the companies are listed. */
 const STAGE_WAIT_MS = 1000;
+/**
+ * The list's entrance, which the draw ahead does not start in: a pick that quick would find the
+ * page half drawn at a low priority, and draw it whole on its own road besides.
+ */
+const LIST_ENTRANCE_MS = 300;
 
 /**
  * While the accounts are listed, at an idle moment: the chart's fonts, canvas and motion setting,
@@ -81,14 +86,19 @@ function drawIndexAhead(data: CompanyData): { picked: () => void; drop: () => vo
   let late = false;
   let drop: (() => void) | null = null;
   let cancelIdle: (() => void) | null = null;
+  let entrance: ReturnType<typeof setTimeout> | undefined;
+  const draw = () => {
+    if (!late) drop = QRouter.stageName(ctx, BossRoutes.index);
+  };
   void QRouter.preload(BossRoutes.index).then(() => {
     if (late) return;
-    cancelIdle = whenIdle(() => {
-      if (!late) drop = QRouter.stageName(ctx, BossRoutes.index);
-    }, STAGE_WAIT_MS);
+    entrance = setTimeout(() => {
+      if (!late) cancelIdle = whenIdle(draw, STAGE_WAIT_MS);
+    }, LIST_ENTRANCE_MS);
   });
   const picked = () => {
     late = true;
+    clearTimeout(entrance);
     cancelIdle?.();
   };
   return {
