@@ -151,6 +151,35 @@ test.describe('the boss module', () => {
     await expect(centre(page)).toHaveCount(0);
   });
 
+  test('a first switch the server refuses drops the page drawn ahead; the login page lists the accounts again', async ({
+    page,
+    request,
+  }) => {
+    await seedData(request);
+    await startAtLogin(page);
+    await askForCode(page, '13800000000');
+    await page.getByTestId('code-input').pressSequentially(CODE);
+    await chooseAccount(page, '老板');
+    const choice = page.getByRole('dialog', { name: '选择公司' });
+    await expect(page.locator('[data-staged]')).toHaveCount(1);
+    await request.post('/__control/faults', {
+      data: {
+        path: '/enterprise/login/v1/setUserCompany',
+        envelope: { code: 0, msg: '', data: { bizCode: 500 } },
+      },
+    });
+    try {
+      await choice.getByRole('button', { name: QINGLI }).click();
+      await expect(page.getByText('切换公司失败，请稍后再试')).toBeVisible();
+      await expect(page.locator('[data-staged]')).toHaveCount(0);
+      await expect(index(page)).toHaveCount(0);
+      // Signed out again, on the login page with its accounts.
+      await expect(page.getByRole('dialog', { name: '请选择指定账号登录' })).toBeVisible();
+    } finally {
+      await request.delete('/__control/faults');
+    }
+  });
+
   test('a switch the server refuses keeps the company, its name and its count; the drawer stays', async ({
     page,
     request,
