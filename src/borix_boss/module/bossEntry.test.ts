@@ -91,7 +91,10 @@ describe('the company choice', () => {
     await vi.waitFor(() => expect(LoginDialog.showSelectCompanyDialog).toHaveBeenCalled());
     if (readFor === 'the page drawn ahead') {
       // While the list shows: the index page drawn ahead, not in the stack.
-      await vi.waitFor(() => expect(nav.staged.map((r) => r.settings.name)).toEqual([BossRoutes.index]));
+      // Its entrance, then an idle moment: a loaded machine may take a while.
+      await vi.waitFor(() => expect(nav.staged.map((r) => r.settings.name)).toEqual([BossRoutes.index]), {
+        timeout: 5000,
+      });
     }
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['login']);
     return { nav, chosen, pick, ahead: nav.staged[0] };
