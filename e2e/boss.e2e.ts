@@ -21,11 +21,8 @@ async function openDrawer(page: Page) {
   await motionEnded(page);
 }
 
-/**
- * From the seed data: signs the boss in on the login page and picks `company` on the choice that
- * follows (two companies: the choice has no way out but a company).
- */
-async function signInAsBoss(page: Page, request: APIRequestContext, company: string, shotName?: string) {
+/** From the seed data: signs the boss in on the login page, up to the company choice that follows. */
+async function atCompanyChoice(page: Page, request: APIRequestContext) {
   await seedData(request);
   await startAtLogin(page);
   await askForCode(page, '13800000000');
@@ -33,6 +30,15 @@ async function signInAsBoss(page: Page, request: APIRequestContext, company: str
   await chooseAccount(page, '老板');
   const choice = page.getByRole('dialog', { name: '选择公司' });
   await expect(choice).toBeVisible();
+  return choice;
+}
+
+/**
+ * Signs the boss in and picks `company` on the choice that follows (two companies: the choice has
+ * no way out but a company).
+ */
+async function signInAsBoss(page: Page, request: APIRequestContext, company: string, shotName?: string) {
+  const choice = await atCompanyChoice(page, request);
   if (shotName) {
     await shot(page, shotName);
     // A user reading the list: the index page is drawn ahead, hidden, before the company is known.
@@ -155,12 +161,7 @@ test.describe('the boss module', () => {
     page,
     request,
   }) => {
-    await seedData(request);
-    await startAtLogin(page);
-    await askForCode(page, '13800000000');
-    await page.getByTestId('code-input').pressSequentially(CODE);
-    await chooseAccount(page, '老板');
-    const choice = page.getByRole('dialog', { name: '选择公司' });
+    const choice = await atCompanyChoice(page, request);
     await expect(page.locator('[data-staged]')).toHaveCount(1);
     await request.post('/__control/faults', {
       data: {

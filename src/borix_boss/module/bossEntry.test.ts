@@ -19,15 +19,20 @@ const FIRST_FIGURES = ['/enterprise/selfStat/v1/getAdStatSummary', '/enterprise/
 bossStandIn();
 beforeEach(() => initBossModuleConfig());
 
+/** Writes the path of every request the transport hands to the browser into `paths`, in order. */
+async function recordSends(paths: string[]): Promise<void> {
+  const transport = await httpTransport();
+  const send = transport.send;
+  vi.spyOn(transport, 'send').mockImplementation((x, decode) => {
+    paths.push(new URL(x.url).pathname);
+    return send.call(transport, x, decode);
+  });
+}
+
 describe('the company switch', () => {
   it('opens the index page only once the first figures are on their way, so they are not held back by its draw', async () => {
-    const transport = await httpTransport();
     const sent: string[] = [];
-    const send = transport.send;
-    vi.spyOn(transport, 'send').mockImplementation((x, decode) => {
-      sent.push(new URL(x.url).pathname);
-      return send.call(transport, x, decode);
-    });
+    await recordSends(sent);
     let sentAtOpen: string[] = [];
     vi.mocked(openModuleIndex).mockImplementation(async () => {
       sentAtOpen = [...sent];
@@ -49,13 +54,8 @@ describe('the company switch', () => {
 
 describe('the sign-in of a boss', () => {
   it('asks for the company list in its own turn, before it reads the stored company', async () => {
-    const transport = await httpTransport();
     const order: string[] = [];
-    const send = transport.send;
-    vi.spyOn(transport, 'send').mockImplementation((x, decode) => {
-      order.push(new URL(x.url).pathname);
-      return send.call(transport, x, decode);
-    });
+    await recordSends(order);
     const manager = AccountManager.instance;
     const read = manager.initCompanyData.bind(manager);
     vi.spyOn(manager, 'initCompanyData').mockImplementation(() => {
