@@ -53,9 +53,7 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Drops a page drawn ahead that was not pushed; its view goes unseen. */
   unstage(route: PageRoute<any>): boolean {
-    const i = this._staged.indexOf(route);
-    if (i < 0) return false;
-    this._staged.splice(i, 1);
+    if (!this._leaveStaged(route)) return false;
     this.notifyListeners();
     return true;
   }
@@ -171,10 +169,11 @@ export class NavigatorState extends ChangeNotifier {
     };
   }
 
-  /** A page drawn ahead that joins the stack is drawn there, from the same view. */
-  private _leaveStaged(route: Route<any>): void {
+  /** Takes the route out of the pages drawn ahead (one joining the stack is drawn there, from the same view). */
+  private _leaveStaged(route: Route<any>): boolean {
     const i = this._staged.indexOf(route as PageRoute<any>);
     if (i >= 0) this._staged.splice(i, 1);
+    return i >= 0;
   }
 
   private _changed(): void {
