@@ -302,10 +302,7 @@ export function createRuvUdeMonitoringData(now: number = Date.now()) {
         // are up and taken down; two faces of the second order are marked, their photos to come.
         sk:
           (i === 0 && k < 2) || ended
-            ? done(
-                lStar + 3600_000,
-                ...(k === 0 ? [by, by] : [by]),
-              )
+            ? done(lStar + 3600_000, ...(k === 0 ? [by, by] : [by]))
             : i === 1 && k < 2
               ? marked(lStar + 7200_000, k === 0 ? MON_SUNLI : MON_ZHOUYANG)
               : emptyTask(),

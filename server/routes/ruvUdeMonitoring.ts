@@ -395,7 +395,6 @@ function finishStateOf(v: string): number | null | 'bad' {
   return v === '0' || v === '1' ? Number(v) : 'bad';
 }
 
-
 function spaceName(l: MonLaunch): string {
   const found = spaceById(l.asID);
   return found ? (communityById(found.medium.resID)?.resName ?? '') : '';
