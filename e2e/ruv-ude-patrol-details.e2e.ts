@@ -103,7 +103,7 @@ test('a patrol: the form, its checks, a photo, a choice and a remark, then the c
   expect((body.picUrls as { uploadType: string }[])[0]!.uploadType).toBe('album');
   await expect(page.getByText('更新巡点成功')).toBeVisible();
   await expect(details(page)).toHaveCount(0);
-  await expect(first.getByTestId('patrol-point-status')).toContainText('完成 4 次');
+  await expect(first.getByTestId('patrol-point-status')).toContainText('完成 16 次');
   await shot(page, '03-counted');
 });
 

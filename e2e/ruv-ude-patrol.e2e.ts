@@ -55,7 +55,7 @@ test('the patrol tab: cards, the distance sort without a location, the status an
   await openPatrol(page, '13800000027');
   await expect(cards(page).first()).toBeVisible();
   expect(plain((await cards(page).first().getByTestId('patrol-point-status').textContent()) ?? '')).toBe(
-    '完成 3 次 · 最近巡点 2023年05月06日 08:09',
+    '完成 15 次 · 最近巡点 2024年05月28日 08:30',
   );
   expect(sent[0]).toEqual({
     uID: 30027,
@@ -120,7 +120,7 @@ test('a user without the patrol permission sees the tip alone on each card', asy
   await openPatrol(page, '13800000029');
   const status = cards(page).first().getByTestId('patrol-point-status');
   await expect(status).toBeVisible();
-  expect(plain((await status.textContent()) ?? '')).toBe('最近巡点 2023年05月06日 08:09');
+  expect(plain((await status.textContent()) ?? '')).toBe('最近巡点 2024年05月28日 08:30');
   await shot(page, '07-no-permission');
 });
 
