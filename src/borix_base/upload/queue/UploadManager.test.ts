@@ -384,6 +384,21 @@ describe('the delayed queue', () => {
     expect([...m.delayRunningTasks.keys()]).toEqual(['d3', 'd4', 'd5', 'd6']);
   });
 
+  it('photos the delayed queue sends are not queued again for an immediate upload; others are', async () => {
+    const m = UploadManager.instance;
+    await m.addDelayUploadTasksAndStart([await delayRecord('d1', 2)]);
+    await settle();
+    expect(await m.delayQueueStates()).toEqual({ d1: 'running' });
+    const uploadsBefore = native.uploads.length;
+    // The card's "立即上传" of the same two photos, and of one photo of its own.
+    expect(await m.addUploadTasks(recordMap('d1', paths('d1', 2)), 'd1')).toBe(true);
+    await settle();
+    expect([native.uploads.length, await bgRows()]).toEqual([uploadsBefore, []]);
+    const own = 'opfs:/upload_photos/d1/new.jpg';
+    expect(await m.addUploadTasks(recordMap('d1', [...paths('d1', 2), own]), 'd1')).toBe(true);
+    expect((await storedTasks('d1'))?.map((t) => t.filePath)).toEqual([own]);
+  });
+
   it('a three-file record posts complete 1, 2, 3 and one business request for all', async () => {
     const m = UploadManager.instance;
     await m.addDelayUploadTasksAndStart([await delayRecord('d1', 3)]);
