@@ -108,7 +108,8 @@ function SearchBar({
             >
               <span
                 style={{
-                  maxWidth: 70,
+                  // Room for a whole patrol line name ("澜湾片区巡检线"); longer ones are cut.
+                  maxWidth: sp(13) * 8,
                   fontSize: sp(13),
                   color: color(0xd9000000),
                   whiteSpace: 'nowrap',
