@@ -108,5 +108,40 @@ test('the drawer opens the monitoring history: by kind and state', async ({ page
   await tabs.nth(0).click();
   await history(page).getByRole('option', { name: '换画' }).click();
   await hh;
-  await expect(cards.first().getByTestId('mon-item-tag')).toHaveText(/换画：/);
+  // She has changed no picture yet.
+  await expect(history(page).getByText('暂无数据')).toBeVisible();
+});
+
+test.describe('each engineer sees only the own monitoring records', () => {
+  for (const [phone, name, order] of [
+    ['13800000027', 'sunli', '澜湾茶饮冬日限定'],
+    ['13800000029', 'zhouyang', '青栎书店读书月'],
+  ] as const) {
+    test(`${phone}: the orders photographed, and page 1 only until the end is reached`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(60_000);
+      await seedData(request);
+      const pages: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/advertisement/GetPhotoGallery'))
+          pages.push(new URL(r.url()).searchParams.get('pageNum') ?? '');
+      });
+      await openMonitoring(page, phone);
+      await home(page).getByTestId('mon-tab').getByTestId('eng-drawer-button').click();
+      const answer = page.waitForResponse((r) => r.url().includes('/advertisement/GetPhotoGallery'));
+      await page.getByText('监播历史').click();
+      const rows = JSON.parse(await (await answer).text()).data.list as { apName: string }[];
+      // Five photographed faces of an ended order, and one marked face of a running one.
+      expect(rows.map((r) => r.apName).sort()).toEqual([...Array(5).fill(order), '澜湾乳业鲜奶季'].sort());
+      const titles = history(page).getByTestId('mon-item').getByTestId('mon-item-title');
+      await expect(titles.first()).toBeVisible();
+      for (const t of await titles.allTextContents()) expect([order, '澜湾乳业鲜奶季']).toContain(t);
+      await page.waitForTimeout(600);
+      expect(pages.length).toBeGreaterThan(0);
+      expect(pages.every((p) => p === '1')).toBe(true);
+      await shot(page, `07-history-${name}`);
+    });
+  }
 });

@@ -354,6 +354,7 @@ export function MonitoringItem(props: MonitoringItemProps & { deps?: MonitoringI
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <div style={{ padding: '14px 16px 0' }}>
             <div
+              data-testid="mon-item-title"
               style={{ fontSize: sp(16), fontWeight: 700, color: color(0xd9000000), wordBreak: 'break-all' }}
             >
               {props.titleStr}
