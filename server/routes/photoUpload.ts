@@ -78,7 +78,13 @@ export const photoUploadRoutes = routeTable('photoUpload', sysCodeEnvelope, [
   ...PHOTO_UPLOAD_PATHS.map((path) =>
     post(
       path,
-      { signIn: 'body', roles: EVERY_ROLE, body: { pSrc: optText('', { max: 1_000 }) }, rest: PHOTO_FIELDS },
+      {
+        scope: 'own',
+        signIn: 'body',
+        roles: EVERY_ROLE,
+        body: { pSrc: optText('', { max: 1_000 }) },
+        rest: PHOTO_FIELDS,
+      },
       ({ c, store, caller, body, rest }) => {
         if (body.pSrc === '') return fail(PHOTO_PARAM_ERROR_CODE, '缺少图片地址');
         const { entry, pURL, pID } = registerPhoto(store, caller, path, body.pSrc, rest, c.req.url);
@@ -90,7 +96,13 @@ export const photoUploadRoutes = routeTable('photoUpload', sysCodeEnvelope, [
   ...PHOTO_BATCH_PATHS.map((path) =>
     post(
       path,
-      { signIn: 'body', roles: EVERY_ROLE, body: { pSrcs: textList({ max: 200 }) }, rest: PHOTO_FIELDS },
+      {
+        scope: 'own',
+        signIn: 'body',
+        roles: EVERY_ROLE,
+        body: { pSrcs: textList({ max: 200 }) },
+        rest: PHOTO_FIELDS,
+      },
       ({ c, store, caller, body, rest }) =>
         ok({
           photoIds: body.pSrcs.map((k) => registerPhoto(store, caller, path, k, rest, c.req.url).entry.id),
