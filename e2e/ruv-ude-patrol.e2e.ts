@@ -95,6 +95,9 @@ test('the patrol tab: cards, the distance sort without a location, the status an
   const search = route(page, '/crm/eng/ep/patrol_point/search');
   await expect(search.getByText('搜索点位')).toBeVisible();
   await expect(search.getByTestId('eng-search-first')).toHaveText('澜湾片区巡检线');
+  // The whole name shows, not cut to "澜湾片区…".
+  const name = search.getByTestId('eng-search-first').locator('span').first();
+  expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   const box = search.getByRole('searchbox');
   await box.fill('澜湾花园');
   await box.press('Enter');
