@@ -129,7 +129,8 @@ test('the history search: a name, then the states', async ({ page, request }) =>
     ['已完成', '1', '澜湾北苑北苑灯箱B面'],
   ] as const) {
     const sent = page.waitForRequest(
-      (r) => r.url().includes('GetPhotoGallery') && new URL(r.url()).searchParams.get('finishState') === value,
+      (r) =>
+        r.url().includes('GetPhotoGallery') && new URL(r.url()).searchParams.get('finishState') === value,
     );
     await s.getByTestId('mon-search-chips').getByRole('button', { name: state }).click();
     await sent;

@@ -1,4 +1,5 @@
 import { BorixDateUtil } from '../../../../borix_base/date/BorixDateUtil';
+import { DELAY_ROW_CHANGED_NOTIFICATION_KEY } from '../../../../borix_base/notification/BaseNotifyKeys';
 import { UploadTask } from '../../../../borix_base/upload/beans/UploadTask';
 import { UploadTaskEntity } from '../../../../borix_base/upload/beans/UploadTaskEntity';
 import { DBHelper } from '../../../../borix_base/upload/db/DBHelper';
@@ -186,6 +187,8 @@ export class MonitoringItemState extends ChangeNotifier {
   readonly picker = new ImgPickerController();
   private _restoreRun = 0;
   private _gone = false;
+  /** Reads and writes of the card's row, one after another. */
+  private _rowWork: Promise<unknown> = Promise.resolve();
 
   constructor(
     props: MonitoringItemProps,
@@ -210,6 +213,9 @@ export class MonitoringItemState extends ChangeNotifier {
   start(): Promise<void> {
     this._gone = false;
     NotificationCenter.addObserver(this, UPLOAD_STATUS_NOTIFICATION_KEY, (s: unknown) => this.onStatus(s));
+    NotificationCenter.addObserver(this, DELAY_ROW_CHANGED_NOTIFICATION_KEY, (c) => {
+      if (c.id === this.dbId) void this.followRow();
+    });
     this.images = this.serverImages();
     return this.initUploadBeans();
   }
@@ -281,12 +287,8 @@ export class MonitoringItemState extends ChangeNotifier {
       const sending = await this.deps.delaySending(id).catch(() => false);
       for (const task of this.uploadBean.business?.tasks ?? []) {
         if (task.uploadSuccess) continue;
-        const image = await this.unsentImage(task, this.ext());
-        if (!image) continue;
-        image.hostTag = CACHED;
-        image.uploadState = sending ? -1 : 3;
-        image.progress = 0.1;
-        restored.push(image);
+        const image = await this.heldImage(task, sending);
+        if (image) restored.push(image);
       }
       if (run !== this._restoreRun || this._gone) return;
     } else {
@@ -294,6 +296,64 @@ export class MonitoringItemState extends ChangeNotifier {
     }
     this.images.push(...restored);
     await this.initBackgroundTask(run, id);
+  }
+
+  /** A held-back photo of the row: waiting for Wi-Fi, or sending when the upload list sends the row. */
+  private async heldImage(task: UploadTask, sending: boolean): Promise<ImagePickerBean | null> {
+    const image = await this.unsentImage(task, this.ext());
+    if (!image) return null;
+    image.hostTag = CACHED;
+    image.uploadState = sending ? -1 : 3;
+    image.progress = 0.1;
+    return image;
+  }
+
+  /**
+   * Another tab changed the card's row: photos held there show here, photos deleted or sent at
+   * once there leave (those sent come back from the queue's record).
+   */
+  followRow(): Promise<void> {
+    return this.serial(async () => {
+      const id = this.dbId;
+      const run = this._restoreRun;
+      if (!id || this._gone) return;
+      const rows = await this.deps.selectRows(id).catch(() => null);
+      // Unreadable: what the card shows stays.
+      if (!rows || run !== this._restoreRun || this._gone) return;
+      this.uploadBean = rows[0] ? UploadTaskEntity.fromJson(rows[0]) : null;
+      const tasks = (this.uploadBean?.business?.tasks ?? []).filter((t) => !t.uploadSuccess);
+      const kept = new Set<string>();
+      for (const t of tasks) kept.add(await t.filePath());
+      for (let i = this.images.length - 1; i >= 0; i--) {
+        const image = this.images[i]!;
+        if (image.hostTag === CACHED && !hasUrl(image) && !kept.has(image.path ?? ''))
+          this.images.splice(i, 1);
+      }
+      const sending = tasks.length > 0 && (await this.deps.delaySending(id).catch(() => false));
+      for (const task of tasks) {
+        const path = await task.filePath();
+        if (this.images.some((i) => i.path === path)) continue;
+        const image = await this.heldImage(task, sending);
+        if (run !== this._restoreRun || this._gone) return;
+        if (image && !this.images.some((i) => i.path === image.path)) this.images.push(image);
+      }
+      await this.initBackgroundTask(run, id);
+    });
+  }
+
+  /** Runs after the card's earlier row work: a row read in between would miss or undo a write. */
+  private serial<T>(work: () => Promise<T>): Promise<T> {
+    const next = this._rowWork.then(work, work);
+    this._rowWork = next.catch(() => {});
+    return next;
+  }
+
+  /** The card's row as the table holds it now (another tab may have changed or sent it). */
+  private async freshRow(id: string): Promise<UploadTaskEntity | null> {
+    const rows = await this.deps.selectRows(id).catch(() => null);
+    if (!rows) return this.uploadBean;
+    this.uploadBean = rows[0] ? UploadTaskEntity.fromJson(rows[0]) : null;
+    return this.uploadBean;
   }
 
   private async initBackgroundTask(run: number, id: string): Promise<void> {
@@ -463,14 +523,18 @@ export class MonitoringItemState extends ChangeNotifier {
   }
 
   /** Holds a batch back in the card's row; later batches join the first one's row. */
-  async cacheToDataBase(place: CachedPlace, list: ImagePickerBean[]): Promise<void> {
+  cacheToDataBase(place: CachedPlace, list: ImagePickerBean[]): Promise<void> {
     const id = this.dbId;
-    if (!id || list.length === 0) return;
+    if (!id || list.length === 0) return Promise.resolve();
+    return this.serial(() => this.holdInRow(id, place, list));
+  }
+
+  private async holdInRow(id: string, place: CachedPlace, list: ImagePickerBean[]): Promise<void> {
     const tasks = list.map((image) => {
       image.hostTag = CACHED;
       return this.taskOf(image, place);
     });
-    const business = this.uploadBean?.business;
+    const business = (await this.freshRow(id))?.business;
     if (business) {
       business.tasks ??= [];
       business.tasks.push(...tasks.map((t) => UploadTask.fromJson(t)));
@@ -708,7 +772,11 @@ export class MonitoringItemState extends ChangeNotifier {
     const id = this.dbId;
     if (!id) return true;
     if (image.hostTag !== CACHED) return this.deps.deleteTask(id, image.path ?? '');
-    const business = this.uploadBean?.business;
+    return this.serial(() => this.dropFromRow(id, image));
+  }
+
+  private async dropFromRow(id: string, image: ImagePickerBean): Promise<boolean> {
+    const business = (await this.freshRow(id))?.business;
     if (!business || business.tasks.length === 0) return true;
     const wanted = lastSegment(image.path);
     const at = business.tasks.findIndex((t) => lastSegment(t.storedPath) === wanted);

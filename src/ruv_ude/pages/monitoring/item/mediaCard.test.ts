@@ -363,6 +363,49 @@ describe('the media card', () => {
     expect(s.uploadBean).toBeNull();
   });
 
+  it("two tabs' cards of one row: each shows what the other holds back, keeps it when holding more, drops what the other deleted or sent", async () => {
+    const f = fake();
+    f.set({ auto: false, net: ConnectivityResult.mobile });
+    const a = await card(f);
+    const b = await card(f);
+    const rowPaths = () => JSON.parse(f.rows.get('12//SK')!.business!).tasks.map((t: Json) => t.filePath);
+    // The table tells the cards of the other tabs; here both hear it, and a card following its own
+    // write changes nothing.
+    const changed = async () => {
+      NotificationCenter.post('delayUploadRowChangedNotificationKey', { id: '12//SK' });
+      await new Promise((r) => setTimeout(r, 0));
+    };
+
+    // B's card holds one before it has heard of A's two: the row keeps all three.
+    const two = picked(2);
+    a.images.push(...two);
+    await a.batchUpload(two);
+    const [third] = picked(1);
+    b.images.push(third!);
+    await b.batchUpload([third!]);
+    expect(rowPaths()).toEqual([kept('p1'), kept('p2'), kept('p3')]);
+    await changed();
+    expect([states(a), states(b)]).toEqual([Array(3).fill('3/0.1'), Array(3).fill('3/0.1')]);
+    expect(a.images.map((i) => i.path)).toEqual([kept('p1'), kept('p2'), kept('p3')]);
+    expect(b.images.map((i) => i.path)).toEqual([kept('p3'), kept('p1'), kept('p2')]);
+
+    const [gone] = a.images.splice(0, 1);
+    await a.deleteCheck(gone!);
+    await changed();
+    expect(b.images.map((i) => i.path)).toEqual([kept('p3'), kept('p2')]);
+
+    // Sent at once from A: they leave B's row and come back from the queue, sending.
+    f.answers.push(true);
+    await a.uploadAtOnce(a.images[0]!);
+    expect(f.rows.size).toBe(0);
+    f.record = { running: true, tasks: [kept('p2'), kept('p3')].map((p) => new UploadTask(p)) };
+    await changed();
+    expect(b.images.map((i) => [i.path, i.hostTag, i.uploadState]).sort()).toEqual([
+      [kept('p2'), 0, -1],
+      [kept('p3'), 0, -1],
+    ]);
+  });
+
   it('"立即上传" without the location leaves the photo failed', async () => {
     const f = fake();
     const s = await card(f);
