@@ -360,7 +360,9 @@ describe('the delayed queue', () => {
       uid: 42,
       _url: 'http://ad.test/replace/v2/photo/batchUpload',
     });
+    // Said when the batch starts, then the native progress of a one-file record.
     expect(of('d0').map((s) => [s.action, s.complete])).toEqual([
+      ['progress', 0],
       ['progress', 0],
       ['success', undefined],
     ]);
@@ -399,13 +401,14 @@ describe('the delayed queue', () => {
     expect((await storedTasks('d1'))?.map((t) => t.filePath)).toEqual([own]);
   });
 
-  it('a three-file record posts complete 1, 2, 3 and one business request for all', async () => {
+  it('a three-file record posts complete 0 as it starts, then 1, 2, 3, and one business request for all', async () => {
     const m = UploadManager.instance;
     await m.addDelayUploadTasksAndStart([await delayRecord('d1', 3)]);
     await settle();
     native.uploads.forEach((u, i) => native.succeed(u, `k${i}`));
     await settle();
     expect(of('d1').map((s) => [s.action, s.complete])).toEqual([
+      ['progress', 0],
       ['progress', 1],
       ['progress', 2],
       ['progress', 3],
@@ -426,6 +429,7 @@ describe('the delayed queue', () => {
     native.uploads.forEach((u, i) => native.succeed(u, `k${i}`));
     await settle();
     expect(of('d1').map((s) => [s.action, s.complete])).toEqual([
+      ['progress', 1],
       ['progress', 2],
       ['progress', 3],
       ['success', undefined],
@@ -457,7 +461,11 @@ describe('the delayed queue', () => {
     for (const u of old) native.succeed(u, 'stale');
     await settle();
     expect(businessCalls).toEqual([]);
-    expect(of('d1')).toEqual([]);
+    // Only the two starts were told.
+    expect(of('d1').map((s) => [s.action, s.complete])).toEqual([
+      ['progress', 0],
+      ['progress', 0],
+    ]);
     native.open.forEach((u, i) => native.succeed(u, `n${i}`));
     await settle();
     expect(businessCalls.map((c) => c.pSrcs)).toEqual([['n0', 'n1']]);
@@ -484,7 +492,7 @@ describe('the delayed queue', () => {
     await m.stopDelayTask('d1');
     answer(ok({ pSrcs: ['k'] }));
     await settle();
-    expect(of('d1')).toEqual([{ dbId: 'd1', action: 'success', responseData: { got: ['k'] } }]);
+    expect(of('d1', 'success')).toEqual([{ dbId: 'd1', action: 'success', responseData: { got: ['k'] } }]);
     expect(await DBHelper.instance.selectIn(['d1'])).toEqual([]);
   });
 

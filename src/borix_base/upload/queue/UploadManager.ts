@@ -714,6 +714,9 @@ export class UploadManager {
       return;
     }
     this.delayStarted = true;
+    // Said at once, not after the first file: a card open in any tab shows its held photos as
+    // sending from now on, and stops offering them.
+    this._post({ dbId: r.key, action: 'progress', complete: stored });
     NativeUploadStream.instance.uploadFiles(files, {
       onProgress: (done) => {
         if (this.delayStarted && this._delayLive(r, run))
