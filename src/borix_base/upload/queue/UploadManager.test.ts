@@ -417,6 +417,23 @@ describe('the delayed queue', () => {
     expect(businessCalls.map((c) => c.pSrcs)).toEqual([['k0', 'k1', 'k2']]);
   });
 
+  it('a photo held into the row while its batch ran stays in the row after the success; the sent ones go', async () => {
+    const m = UploadManager.instance;
+    const r = await delayRecord('d1', 2);
+    await m.addDelayUploadTasksAndStart([r]);
+    await settle();
+    // A card holds one more meanwhile: it joins the row, not the running batch.
+    const later = 'opfs:/upload_photos/d1/later.jpg';
+    const grown = recordMap('d1', [...paths('d1', 2), later]);
+    await DBHelper.instance.updateData('d1', { business: grown.business });
+    native.uploads.forEach((u, i) => native.succeed(u, `k${i}`));
+    await settle();
+    expect(businessCalls.map((c) => c.pSrcs)).toEqual([['k0', 'k1']]);
+    expect(of('d1', 'success')).toHaveLength(1);
+    const [row] = (await DBHelper.instance.selectIn(['d1'])) ?? [];
+    expect(UploadTaskEntity.fromJson(row!).business?.tasks.map((t) => t.storedPath)).toEqual([later]);
+  });
+
   it('a file stored on an earlier run is not sent again: its key joins the batch in its place', async () => {
     const m = UploadManager.instance;
     const r = await delayRecord('d1', 3);

@@ -750,7 +750,7 @@ export class UploadManager {
       data = asMap(reply)?.data ?? null;
     }
     // The server's word decides: a registered record is a success even when its row was already gone.
-    if (success) await this._db.deleteData(r.key);
+    if (success) await this._dropSentRow(r);
     if (!this._delayLive(r, run)) {
       // Stopped meanwhile: a registration that went through is still told, so the list drops the row.
       if (success) this._post({ dbId: r.key, action: 'success', responseData: data });
@@ -763,6 +763,23 @@ export class UploadManager {
     if (success) void this._startDelay();
     this._endDelayRun(r);
     if (!success) void this._startDelay();
+  }
+
+  /**
+   * The registered record's row goes; photos a card held back into it while the batch ran were not
+   * in the batch, and stay in the row for a later send.
+   */
+  private async _dropSentRow(r: UploadTaskEntity): Promise<void> {
+    const sent = new Set((r.business?.tasks ?? []).map((t) => t.storedPath));
+    const rows = await this._db.selectById(r.key).catch(() => null);
+    const now = rows?.[0] ? UploadTaskEntity.fromJson(rows[0]) : null;
+    const later = (now?.business?.tasks ?? []).filter((t) => !sent.has(t.storedPath));
+    if (!now?.business || later.length === 0) {
+      await this._db.deleteData(r.key);
+      return;
+    }
+    now.business.tasks = later;
+    await this._db.updateData(r.key, { business: now.business.toJsonStr() });
   }
 
   private async _stopDelay(id: string): Promise<void> {
