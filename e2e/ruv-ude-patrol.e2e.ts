@@ -118,6 +118,19 @@ test('the patrol tab: cards, the distance sort without a location, the status an
   await shot(page, '06-search-none');
 });
 
+test('"拍照" on a card with the camera refused says why and opens no camera', async ({ page }) => {
+  await page.addInitScript(() => {
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (d: PermissionDescriptor) =>
+      d.name === 'camera' ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(d);
+  });
+  await openPatrol(page, '13800000027');
+  await cards(page).first().getByTestId('patrol-point-photo').click();
+  await expect(page.getByText('未授权相机权限，点击[确定]前往设置?')).toBeVisible();
+  await expect(page.locator('[data-route="/web/camera"]')).toHaveCount(0);
+  await shot(page, '08-camera-refused');
+});
+
 test('a user without the patrol permission sees the tip alone on each card', async ({ page, request }) => {
   await seedData(request);
   await openPatrol(page, '13800000029');
