@@ -10,6 +10,7 @@ import {
   WITHOUT_SUPPLEMENT,
 } from '../data/crmDevices';
 import { lightBoxCommunities, toolboxCommunities } from '../data/crmToolboxPickers';
+import { DEVICE_MODULES } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
 import { toolboxEnvelope } from './crm_toolbox';
@@ -18,9 +19,9 @@ type Json = Record<string, unknown>;
 
 const ROLES = ['ruv_ude', 'crm_opt'] as const;
 /** Device and light-box requests of the toolbox: signed in by the token header. */
-const CRM = { roles: ROLES } as const;
+const CRM = { roles: ROLES, modules: DEVICE_MODULES } as const;
 /** The engineering service: the token in the query. */
-const ENG = { signIn: 'query', roles: ROLES } as const;
+const ENG = { signIn: 'query', roles: ROLES, modules: DEVICE_MODULES } as const;
 const FORM = { maxBytes: 64 * 1024 };
 const DEVICE = '/crm-engineer-mobile/api/v1/device';
 

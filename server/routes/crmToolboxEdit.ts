@@ -11,6 +11,7 @@ import {
   PLATFORM_ID_OFFSET,
 } from '../data/crm_toolbox';
 import { deviceEditForm } from '../data/forms';
+import { DEVICE_MODULES } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import { toolboxEnvelope } from './crm_toolbox';
@@ -19,7 +20,7 @@ import { FORM_UPLOAD_PATH, keepFormFile, MAX_FORM_UPLOAD_BYTES } from './formUpl
 import { fileNameOf, fileToken } from './upload';
 
 type Json = Record<string, unknown>;
-const CRM = { roles: ['ruv_ude', 'crm_opt'] } as const;
+const CRM = { roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;
 const D = 'crm-engineer-mobile/api/v1/device';
 const UPLOAD = { maxBytes: MAX_FORM_UPLOAD_BYTES + 64 * 1024 };
 

@@ -2,6 +2,7 @@ import { optInt, optText } from '../body';
 import { deviceParam } from '../data/crm_toolbox';
 import { BUILDINGS, type CrmDevicesData, faceDoorControls } from '../data/crmDevices';
 import { toolboxCommunities } from '../data/crmToolboxPickers';
+import { DEVICE_MODULES } from '../data/session';
 import { post, routeTable } from '../endpoints';
 import { toolboxEnvelope } from './crm_toolbox';
 import { FORM_UPLOAD_PATH, keepFormFile } from './formUpload';
@@ -9,7 +10,7 @@ import { fileNameOf, fileToken } from './upload';
 
 type Json = Record<string, unknown>;
 
-const ENG = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'] } as const;
+const ENG = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;
 const FORM = { maxBytes: 64 * 1024 };
 export const MAX_SITE_IMAGE_BYTES = 10 * 1024 * 1024;
 const E = '/engineering';

@@ -7,12 +7,13 @@ import {
   toolboxCommunities,
 } from '../data/crmToolboxPickers';
 import type { Store } from '../data/index';
+import { DEVICE_MODULES } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import { toolboxEnvelope } from './crm_toolbox';
 
-const TOOLBOX = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'] } as const;
-const CRM = { roles: ['ruv_ude', 'crm_opt'] } as const;
+const TOOLBOX = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;
+const CRM = { roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;
 const FORM = { maxBytes: 64 * 1024 };
 const E = 'engineering';
 const L = 'crm-engineer-mobile/lightBox';
