@@ -4,6 +4,7 @@ import { BUILDINGS, type CrmDevicesData, faceDoorControls } from '../data/crmDev
 import { toolboxCommunities } from '../data/crmToolboxPickers';
 import { DEVICE_MODULES } from '../data/session';
 import { post, routeTable } from '../endpoints';
+import { pictureTypeOf } from '../pictures';
 import { toolboxEnvelope } from './crm_toolbox';
 import { FORM_UPLOAD_PATH, keepFormFile } from './formUpload';
 import { fileNameOf, fileToken } from './upload';
@@ -200,11 +201,12 @@ export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
       if (part == null || typeof part === 'string') return refuse(400, '缺少文件');
       const file = part as File;
       if (file.size > MAX_SITE_IMAGE_BYTES) return refuse(413, '文件过大');
-      if (!/^image\//.test(file.type)) return refuse(400, '请上传图片');
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const type = pictureTypeOf(bytes);
+      if (!type) return refuse(400, '请上传图片');
       const name = fileNameOf(file.name);
       const token = fileToken();
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      keepFormFile(store.formUpload, token, bytes, file.type, name, session.user.uid);
+      keepFormFile(store.formUpload, token, bytes, type, name, session.user.uid);
       const url = new URL(`${FORM_UPLOAD_PATH}/${token}/${encodeURIComponent(name)}`, c.req.url).toString();
       store.crmDevices.faceSiteImages.set(token, url);
       return ok({ siteImgKey: token, siteImgUrl: url });

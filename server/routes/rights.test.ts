@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createApp } from '../app';
 import { LOCK_TTL_MS } from '../data/crmInput';
+import { createStore } from '../data/index';
 import {
   ENG_PHONES,
   PHONE_DEV_OTHER_COMPANY,
@@ -478,5 +479,46 @@ describe('refused calls', () => {
       page(caller, `${DEVICE}/task/list?code=DR10010&typeId=1&type=1`);
     expect((await tasks('opt')).length).toBeGreaterThan(0);
     expect(await tasks('optOther')).toEqual([]);
+  });
+});
+
+describe('photo endpoints', () => {
+  const store = createStore();
+  const photoApp = createApp({ sessions, store, now: clock });
+  const headers = who.engineer;
+  const query = `?token=${encodeURIComponent(headers.token)}`;
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
+  const files: [string, BlobPart, string, string][] = [
+    ['an HTML page named as a photo', '<html><script>alert(1)</script></html>', 'p.jpg', 'image/jpeg'],
+    [
+      'an SVG picture',
+      '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>',
+      'p.svg',
+      'image/svg+xml',
+    ],
+    ['bytes of no picture at all', new Uint8Array([1, 2, 3]), 'p.png', 'image/png'],
+  ];
+  const routes = ['/advertisement/UpLoad', `/engineering/uploadSiteImg${query}`, '/dev-mobile/upload'];
+  const send = (path: string, file: File) => {
+    const form = new FormData();
+    form.append('file', file);
+    return photoApp.request(path, { method: 'POST', body: form, headers });
+  };
+  const kept = () => store.formUpload.files.size + store.upload.files.size;
+
+  it.each(
+    routes.flatMap((r) => files.map(([what, bytes, name, type]) => [r, what, bytes, name, type] as const)),
+  )('%s refuses %s and keeps nothing', async (path, _what, bytes, name, type) => {
+    const before = kept();
+    const res = await send(path, new File([bytes], name, { type }));
+    const text = await res.text();
+    expect(text).toContain('请上传图片');
+    expect(text).not.toContain('/upload');
+    expect(kept()).toBe(before);
+  });
+
+  it.each(routes)('%s takes a PNG, whatever type the client claims', async (path) => {
+    const res = await send(path, new File([PNG], 'p.png', { type: 'application/octet-stream' }));
+    expect(await res.text()).toContain('/upload');
   });
 });

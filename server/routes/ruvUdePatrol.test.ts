@@ -189,7 +189,10 @@ describe('the patrol media service stand-in', () => {
   it('keeps an uploaded patrol photo and answers its address as JSON text', async () => {
     const { request, app } = setUp();
     const form = new FormData();
-    form.append('file', new File([new Uint8Array([1, 2, 3])], 'p.jpg', { type: 'image/jpeg' }));
+    form.append(
+      'file',
+      new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2])], 'p.jpg', { type: 'image/jpeg' }),
+    );
     const reply = await request('/advertisement/UpLoad', { method: 'POST', body: form });
     expect(reply).toHaveLength(1);
     const got = await app.request(new URL(reply[0].pURL).pathname);

@@ -12,6 +12,7 @@ import {
 } from '../data/ruvUdePatrol';
 import { get, post, routeTable } from '../endpoints';
 import { paged, sysCodeEnvelope } from '../envelope';
+import { pictureTypeOfFile } from '../pictures';
 import type { Caller } from '../rights';
 import { engineeringAuthInfo } from './ruv_ude';
 import { keepUploadedFile, UPLOAD_PATH } from './upload';
@@ -371,6 +372,7 @@ export const ruvUdePatrolUploadRoutes = routeTable('ruvUdePatrolUpload', sysCode
     async ({ c, store, caller, form, refuse }) => {
       const part = form?.get('file');
       if (part == null || typeof part === 'string') return refuse(200400, '缺少文件');
+      if (!(await pictureTypeOfFile(part))) return refuse(200400, '请上传图片');
       const key = await keepUploadedFile(store, caller.uid, part as File);
       return jsonText([{ pURL: new URL(`${UPLOAD_PATH}/${key}`, c.req.url).toString() }]);
     },
