@@ -140,7 +140,7 @@ export const crmDeviceLookupRoutes = routeTable('crm_device_lookups', toolboxEnv
 export const crmDeviceCreationRoutes = routeTable('crm_device_creation', toolboxEnvelope, [
   post(
     '/engineering/getListByCommunityId',
-    { ...ENG, scope: 'company', query: { communityId: optInt() } },
+    { ...ENG, scope: 'none', query: { communityId: optInt() } },
     ({ query, ok }) =>
       ok(
         (BUILDINGS[query.communityId ?? -1] ?? []).map((b) => ({
@@ -152,7 +152,7 @@ export const crmDeviceCreationRoutes = routeTable('crm_device_creation', toolbox
   ),
   get(
     '/engineering/listBuildingAndUnitByCommId',
-    { ...ENG, scope: 'company', query: { commId: optInt() } },
+    { ...ENG, scope: 'none', query: { commId: optInt() } },
     ({ query, ok }) =>
       ok(
         (BUILDINGS[query.commId ?? -1] ?? []).map((b) => ({
@@ -190,7 +190,7 @@ export const crmDeviceCreationRoutes = routeTable('crm_device_creation', toolbox
   ),
   post(
     '/engineering/community/isThereSupplementInformation',
-    { ...ENG, scope: 'company', form: FORM, body: { comId: optInt() } },
+    { ...ENG, scope: 'none', form: FORM, body: { comId: optInt() } },
     ({ body, ok }) => ok(body.comId != null && !WITHOUT_SUPPLEMENT.includes(body.comId)),
   ),
   post(

@@ -18,7 +18,10 @@ const FORM = { maxBytes: 64 * 1024 };
 const E = 'engineering';
 const L = 'crm-engineer-mobile/lightBox';
 
-/** The company and community pickers of the engineering service. */
+/**
+ * The company and community pickers of the engineering service. Communities are a directory of
+ * places every operating company picks from, not a company's records; their devices are.
+ */
 export const toolboxPickerRoutes = routeTable('crm_toolbox_pickers', toolboxEnvelope, [
   post(`/${E}/selectCompanyList`, { ...TOOLBOX, scope: 'none' }, ({ ok }) =>
     ok(structuredClone(operatingCompanies)),
@@ -27,7 +30,7 @@ export const toolboxPickerRoutes = routeTable('crm_toolbox_pickers', toolboxEnve
     `/${E}/selectCommunityList`,
     {
       ...TOOLBOX,
-      scope: 'company',
+      scope: 'none',
       form: FORM,
       body: { pageNum: int(), pageSize: optInt(), queryStr: optText('', { max: 100 }) },
     },
@@ -51,7 +54,7 @@ export const lightBoxRoutes = routeTable('light_box', baseEnvelope, [
     `/${L}/listCommunities`,
     {
       ...CRM,
-      scope: 'company',
+      scope: 'none',
       query: { pageNo: int(), pageSize: optInt(), keyword: optText('', { max: 100 }) },
     },
     ({ query, ok }) =>
