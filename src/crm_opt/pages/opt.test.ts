@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { crmOptRoutes } from '../../../server/routes/crm_opt';
+
 import { PHONE_OPT } from '../../../server/data/login';
+import { crmOptRoutes } from '../../../server/routes/crm_opt';
 import { accountUser } from '../../../server/testing';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
