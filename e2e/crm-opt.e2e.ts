@@ -120,6 +120,7 @@ test.describe('the operations staff', () => {
     // 张伟's operations account is 澜湾's: its own four contracts, none of 栎澜's.
     await expect(page.locator(INDEX).getByTestId('contract-card')).toHaveCount(4);
     await expect(page.locator(INDEX).getByTestId('contract-card').first()).toContainText('钱塘府');
+    await shot(page, '00-own-contracts');
   });
 
   test('赵磊 of 栎澜 picks an area and opens a contract whose price is missing', async ({ page }) => {

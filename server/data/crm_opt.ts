@@ -66,7 +66,10 @@ const COMMUNITIES: Readonly<Record<number, readonly string[]>> = {
   1001: ['澜湾花园', '栎澜新苑', '青栎雅苑', '望江小区', '翠湖名邸', '金桂苑', '星河湾'],
   1002: ['钱塘府', '西溪里', '之江苑'],
 };
-const DEVELOPERS = ['王芳', '欧阳建国华', '陈杰', '刘洋', '司马相如玉'];
+const DEVELOPERS: Readonly<Record<number, readonly string[]>> = {
+  1001: ['王芳', '欧阳建国华', '陈杰', '刘洋', '司马相如玉'],
+  1002: ['刘洋'],
+};
 const COMPANIES = ['栎澜物业管理有限公司', '澜湾物业服务有限公司', '青栎物业'];
 
 export interface OptContract {
@@ -84,6 +87,7 @@ export interface OptContract {
 /** A company's contracts over the three areas, numbered from `firstId`. */
 function contracts(companyId: number, firstId: number, count: number): OptContract[] {
   const names = COMMUNITIES[companyId] ?? [];
+  const developers = DEVELOPERS[companyId] ?? [];
   return Array.from({ length: count }, (_, i) => {
     const area = OPT_AREAS[i % OPT_AREAS.length]!;
     const community = `${names[i % names.length]}${i >= names.length ? Math.floor(i / names.length) + 1 + '期' : ''}`;
@@ -101,7 +105,7 @@ function contracts(companyId: number, firstId: number, count: number): OptContra
       startDate: `2026-02-${day}`,
       endDate: `2031-02-${day}`,
       ownership: i % 2 === 0 ? '物业所有' : '公司所有',
-      developer: DEVELOPERS[i % DEVELOPERS.length],
+      developer: developers[i % developers.length],
       developerPhone: `1380000${String(2000 + i)}`,
     };
     if (i === 1) delete detail.buildPrice;
@@ -110,7 +114,7 @@ function contracts(companyId: number, firstId: number, count: number): OptContra
       companyId,
       areaId: area.areaId,
       communityName: community,
-      developer: DEVELOPERS[i % DEVELOPERS.length]!,
+      developer: developers[i % developers.length]!,
       propertyCompany: COMPANIES[i % COMPANIES.length]!,
       signTime: `2026-02-${day} 10:${String(i % 60).padStart(2, '0')}:00`,
       detail,
