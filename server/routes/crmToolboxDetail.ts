@@ -1,5 +1,6 @@
 import { int, optInt, optText } from '../body';
 import type { Store } from '../data';
+import { PLATFORM_ID_OFFSET } from '../data/crm_toolbox';
 import { changeRecords, deviceTasks, iotCard } from '../data/crmToolboxDetail';
 import { DEVICE_MODULES } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
@@ -65,13 +66,14 @@ function holdsCard(store: Store, companyId: number | null, iccId: string): boole
   return iccId !== '' && rows.some((row) => networkedDetail(row, companyId ?? 0).iccId === iccId);
 }
 
-/** Whether the id is one of the company's controllers or doors. */
+/** Whether the id (the lists' own, or the platform's) is one of the company's controllers or doors. */
 function holdsDevice(store: Store, companyId: number | null, id: number): boolean {
   const set = devicesOf(store, companyId);
-  return (
-    set != null &&
-    (set.doorControls.some((d) => d.doorControlId === id || d.deviceId === id) ||
-      set.doors.some((d) => d.doorControlId === id))
+  return [id, id - PLATFORM_ID_OFFSET].some(
+    (x) =>
+      set != null &&
+      (set.doorControls.some((d) => d.doorControlId === x || d.deviceId === x) ||
+        set.doors.some((d) => d.doorControlId === x)),
   );
 }
 
@@ -128,7 +130,7 @@ export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope,
       }
       return ok({
         existCrmDeviceFlag: flag,
-        deviceId: flag ? String(500000 + query.sourceId) : null,
+        deviceId: flag ? String(PLATFORM_ID_OFFSET + query.sourceId) : null,
         macCode: flag ? mac : null,
       });
     },
