@@ -238,6 +238,7 @@ function installValues(t: EngTask): unknown[] {
       field: 'device',
       value: { mac: `A1B2C3${String(t.id).padStart(6, '0')}`, cid: '89860' },
     },
+    { type: 'custom', field: 'spareDevice', value: { mac: `B1C2D3${String(t.id).padStart(6, '0')}` } },
     { type: 'custom', field: 'position', value: { lat: t.lat ?? '', lng: t.lng ?? '' } },
     { type: 'custom', field: 'adSize', value: { width: 1200, height: 600 } },
     { type: 'input', field: 'deviceCount', value: '2' },

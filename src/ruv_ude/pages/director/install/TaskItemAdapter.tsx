@@ -428,6 +428,8 @@ export interface CommunityCardProps {
   keyword?: string;
   /** The count line, "分配" and the stamp; the search turns them off for "全部". */
   showCount?: boolean;
+  /** Reloads the host's list and badges silently; run once the batch assignment went through. */
+  refresh?: () => void;
 }
 
 /** The leader's community card: the community, how many tasks wait there, and their batch assignment. */
@@ -438,6 +440,7 @@ export function CommunityTaskCard({
   filterParams,
   keyword = '',
   showCount = true,
+  refresh,
 }: CommunityCardProps) {
   const ctx = useBuildContext();
   const primary = usePrimary();
@@ -456,6 +459,7 @@ export function CommunityTaskCard({
               address: entity.address,
             },
           });
+  // The result is awaited: a card left as it was would open an empty second assignment.
   const assign = () =>
     void CrmCommonDialog.showDoubleBtnDialog(ctx, '确定把该小区下的所有任务进行批量分配', '批量分配任务', {
       onRightBtnClick: () =>
@@ -467,6 +471,9 @@ export function CommunityTaskCard({
               entity.communityId,
               filterParams,
             ),
+          },
+          poppedResult: (v) => {
+            if (v === true) refresh?.();
           },
         }),
     });
@@ -525,7 +532,12 @@ export const TaskItemAdapter = {
     taskType: number,
     taskStatus: number | null | undefined,
     entity: TaskByCommunityEntity,
-    opts: { filterParams?: Record<string, unknown> | null; keyword?: string; showCount?: boolean } = {},
+    opts: {
+      filterParams?: Record<string, unknown> | null;
+      keyword?: string;
+      showCount?: boolean;
+      refresh?: () => void;
+    } = {},
   ): ReactNode {
     return <CommunityTaskCard taskType={taskType} taskStatus={taskStatus} entity={entity} {...opts} />;
   },
