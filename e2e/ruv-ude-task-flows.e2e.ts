@@ -226,3 +226,32 @@ async function finishAsLiMing(request: import('@playwright/test').APIRequestCont
   });
   expect((await r.json()).code).toBe(200);
 }
+
+test('a card marked urgent from its slide closes the slide once the mark is on', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openLeaderTasks(page);
+  const waiting = leaderList(page, 1, 2);
+  await expect(waiting.getByTestId('eng-leader-community-card').first()).toBeVisible();
+  await waiting.getByTestId('eng-retrieval-panel').getByText('按小区分').click();
+  await page.getByText('按任务分', { exact: true }).click();
+  const first = waiting.getByTestId('eng-leader-task-card').first();
+  await expect(first).toBeVisible();
+  await motionEnded(page);
+  const left = async () => (await first.boundingBox())?.x ?? 0;
+  const resting = await left();
+  // Dragged left with the pointer, as a desktop browser does it.
+  const box = (await first.boundingBox()) as { x: number; y: number; width: number; height: number };
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++)
+    await page.mouse.move(box.x + box.width - 20 - i * 16, box.y + box.height / 2);
+  await page.mouse.up();
+  await waiting.getByRole('button', { name: '加急处理' }).first().click();
+  await motionEnded(page);
+  await page.getByRole('button', { name: '确 认' }).click();
+  await expect(page.getByText('任务加急成功')).toBeVisible();
+  await expect(first.locator('[data-tag="urgent"]')).toHaveCount(1);
+  await expect.poll(left).toBe(resting);
+  await expect(page.getByText('任务加急成功')).toHaveCount(0);
+  await shot(page, '12-urgent-closed');
+});
