@@ -35,88 +35,52 @@ export const SEND_BACK = 'reject';
 
 const required = (message: string) => ({ trigger: 'commit', mode: 'required', required: true, message });
 
-const surveyForm = {
+/** A node's form: one card of fields, kept as a draft while it is filled. */
+const cardForm = (field: string, title: string, children: Record<string, unknown>[]) => ({
   enableDrafts: true,
-  form: [
-    {
-      type: 'card',
-      field: 'survey',
-      title: '勘察信息',
-      children: [
-        { type: 'input', field: 'surveyNote', title: '勘察说明', placeholder: '请输入勘察说明' },
-        { type: 'switch', field: 'ready', title: '具备安装条件', value: 1 },
-      ],
-    },
-  ],
-};
+  form: [{ type: 'card', field, title, children }],
+});
 
-const installForm = {
-  enableDrafts: true,
-  form: [
-    {
-      type: 'card',
-      field: 'install',
-      title: '施工信息',
-      children: [
-        {
-          type: 'custom',
-          customId: 'scan',
-          field: 'device',
-          title: '设备',
-          canEnter: false,
-          validate: [required('请扫描设备')],
-        },
-        { type: 'custom', customId: 'scan', field: 'spareDevice', title: '备用设备', canEnter: true },
-        { type: 'custom', customId: 'location', field: 'position', title: '经纬度' },
-        { type: 'custom', customId: 'materialSelect', field: 'materials', title: '材料辅件' },
-        { type: 'custom', customId: 'adSizeSelect', field: 'adSize', title: '广告尺寸' },
-        {
-          type: 'input',
-          field: 'deviceCount',
-          title: '安装数量',
-          inputType: 'number',
-          placeholder: '请输入安装台数',
-          validate: [required('请输入安装数量')],
-        },
-        { type: 'textArea', field: 'installRemark', title: '施工备注', placeholder: '选填' },
-      ],
-    },
-  ],
-};
+/** A required count of devices, typed as a number. */
+const countField = (field: string, title: string, unit: string) => ({
+  type: 'input',
+  field,
+  title,
+  inputType: 'number',
+  placeholder: `请输入${unit}台数`,
+  validate: [required(`请输入${title}`)],
+});
 
-const dismantleForm = {
-  enableDrafts: true,
-  form: [
-    {
-      type: 'card',
-      field: 'dismantle',
-      title: '拆除信息',
-      children: [
-        {
-          type: 'input',
-          field: 'dismantleCount',
-          title: '拆除数量',
-          inputType: 'number',
-          placeholder: '请输入拆除台数',
-          validate: [required('请输入拆除数量')],
-        },
-        { type: 'textArea', field: 'dismantleRemark', title: '拆除备注', placeholder: '选填' },
-      ],
-    },
-  ],
-};
+const surveyForm = cardForm('survey', '勘察信息', [
+  { type: 'input', field: 'surveyNote', title: '勘察说明', placeholder: '请输入勘察说明' },
+  { type: 'switch', field: 'ready', title: '具备安装条件', value: 1 },
+]);
 
-const acceptForm = {
-  enableDrafts: true,
-  form: [
-    {
-      type: 'card',
-      field: 'accept',
-      title: '验收信息',
-      children: [{ type: 'textArea', field: 'acceptRemark', title: '验收备注', placeholder: '选填' }],
-    },
-  ],
-};
+const installForm = cardForm('install', '施工信息', [
+  {
+    type: 'custom',
+    customId: 'scan',
+    field: 'device',
+    title: '设备',
+    canEnter: false,
+    validate: [required('请扫描设备')],
+  },
+  { type: 'custom', customId: 'scan', field: 'spareDevice', title: '备用设备', canEnter: true },
+  { type: 'custom', customId: 'location', field: 'position', title: '经纬度' },
+  { type: 'custom', customId: 'materialSelect', field: 'materials', title: '材料辅件' },
+  { type: 'custom', customId: 'adSizeSelect', field: 'adSize', title: '广告尺寸' },
+  countField('deviceCount', '安装数量', '安装'),
+  { type: 'textArea', field: 'installRemark', title: '施工备注', placeholder: '选填' },
+]);
+
+const dismantleForm = cardForm('dismantle', '拆除信息', [
+  countField('dismantleCount', '拆除数量', '拆除'),
+  { type: 'textArea', field: 'dismantleRemark', title: '拆除备注', placeholder: '选填' },
+]);
+
+const acceptForm = cardForm('accept', '验收信息', [
+  { type: 'textArea', field: 'acceptRemark', title: '验收备注', placeholder: '选填' },
+]);
 
 const submitRequest = (nodeDefinitionId: string, extra: Record<string, unknown> = {}) => ({
   url: FLOW_PATHS.submit,

@@ -109,21 +109,22 @@ const ACCEPTED = 9051;
 const EARLY_ACCEPTANCE = 9067;
 const DISMANTLING = 9057;
 
+/** What assigning one waiting installation to 李明 changes. */
+const ASSIGNED_ONE = {
+  'badge 1/2': -1,
+  'badge 1/3': 1,
+  'summary 1 assigning': -1,
+  'summary 1 processing': 1,
+  '李明 list 1': 1,
+  '李明 drawer installTaskCnt': 1,
+  '团队 李明 3': 1,
+};
+const times = (c: Record<string, number>, n: number) =>
+  Object.fromEntries(Object.entries(c).map(([k, v]) => [k, v * n]));
+
 describe('the engineering store: what each step changes', () => {
   it.each<[string, (w: World) => Promise<unknown>, Record<string, number>]>([
-    [
-      'assigning a waiting installation to 李明',
-      (w) => assign(w.leader, 1, [WAITING]),
-      {
-        'badge 1/2': -1,
-        'badge 1/3': 1,
-        'summary 1 assigning': -1,
-        'summary 1 processing': 1,
-        '李明 list 1': 1,
-        '李明 drawer installTaskCnt': 1,
-        '团队 李明 3': 1,
-      },
-    ],
+    ['assigning a waiting installation to 李明', (w) => assign(w.leader, 1, [WAITING]), ASSIGNED_ONE],
     [
       "assigning all of 青栎公寓's waiting installations at once",
       async (w) => {
@@ -137,15 +138,7 @@ describe('the engineering store: what each step changes', () => {
           rows.map((r: Json) => r.id),
         );
       },
-      {
-        'badge 1/2': -4,
-        'badge 1/3': 4,
-        'summary 1 assigning': -4,
-        'summary 1 processing': 4,
-        '李明 list 1': 4,
-        '李明 drawer installTaskCnt': 4,
-        '团队 李明 3': 4,
-      },
+      times(ASSIGNED_ONE, 4),
     ],
     [
       'marking a waiting task urgent',
@@ -162,15 +155,7 @@ describe('the engineering store: what each step changes', () => {
         expect(changes(before, await figures(w))).toEqual({});
         return w.liming('GET', `/api/v1/task/staff/list?queryType=1&pageSize=200`);
       },
-      {
-        'badge 1/2': -1,
-        'badge 1/3': 1,
-        'summary 1 assigning': -1,
-        'summary 1 processing': 1,
-        '李明 list 1': 1,
-        '李明 drawer installTaskCnt': 1,
-        '团队 李明 3': 1,
-      },
+      ASSIGNED_ONE,
     ],
     [
       "finishing an installation's construction",
