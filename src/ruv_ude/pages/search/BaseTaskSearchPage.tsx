@@ -134,7 +134,6 @@ function SearchBar({
         <input
           type="search"
           aria-label="搜索"
-          // biome-ignore lint/a11y/noAutofocus: the page is for typing a keyword
           autoFocus
           enterKeyHint="search"
           placeholder={hooks.hint ?? '请输入任务名称'}
