@@ -90,9 +90,9 @@ test.describe('with the location granted', () => {
       'true',
     );
     await expect(todo.getByText('本周任务已完成')).toBeVisible();
-    await scrollUntil(todo, async () => (await todo.getByText(/验收 · 现场施工 · $/).count()) > 0);
+    await scrollUntil(todo, async () => (await todo.getByText(/验收 · 现场验收 · $/).count()) > 0);
     // The acceptance without a deadline ends its subtitle with the separator.
-    await expect(todo.getByText(/验收 · 现场施工 · $/)).toHaveCount(1);
+    await expect(todo.getByText(/验收 · 现场验收 · $/)).toHaveCount(1);
     await shot(page, '03-acceptance');
 
     await todo.getByTestId('eng-task-card').first().click();
@@ -147,7 +147,7 @@ test.describe('with the location granted, by community', () => {
     const todo = list(page, 1);
     await expect(todo.getByTestId('eng-task-card').first()).toBeVisible();
     await tab(page).getByTestId('eng-type-row').getByRole('button', { name: '拆除' }).click();
-    await expect(todo.getByTestId('eng-task-card').first()).toContainText('拆除 · 现场施工');
+    await expect(todo.getByTestId('eng-task-card').first()).toContainText('拆除 · 现场拆除');
     await expect(todo.getByTestId('eng-task-card').filter({ hasText: '安装 ·' })).toHaveCount(0);
 
     const menu = await openMenu(page);

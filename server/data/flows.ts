@@ -4,6 +4,8 @@
  * templates added to `flowTemplates`) for the records their pages show.
  */
 
+import type { Store } from './index';
+
 type Json = Record<string, unknown>;
 
 export const WORK_FLOW_CODE = 'demo_install_flow';
@@ -52,6 +54,18 @@ export interface FlowTemplate {
   switchable: boolean;
   nodes: FlowNodeTemplate[];
   forms: Record<number, Json>;
+  /** Only the node the process stands at is open, and only to the one who acts on it: others read. */
+  lockDoneNodes?: boolean;
+  /** The module whose records run on this template submits its nodes, so that the record follows. */
+  submit?: (store: Store, instance: FlowInstance, node: NodeSubmit, actor: Actor) => FlowStep;
+}
+
+/** One node's submission as the button sends it. */
+export interface NodeSubmit {
+  nodeDefinitionId: string;
+  values: unknown[];
+  comment: string;
+  extra: Json;
 }
 
 const surveyForm: Json = {
@@ -339,6 +353,8 @@ export interface FlowInstance {
   statusName: string;
   nodes: NodeRecord[];
   reminders: number;
+  /** A record's own flow: kept however many its owner has. */
+  pinned?: boolean;
 }
 
 export const flowTemplates: Record<string, FlowTemplate> = {
@@ -368,7 +384,7 @@ export function flowStamp(ms = Date.now()): string {
   return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())} ${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}`;
 }
 
-const openNode = (): NodeRecord => ({
+export const openNode = (): NodeRecord => ({
   actor: null,
   userName: '',
   comment: '',
@@ -382,7 +398,7 @@ const openNode = (): NodeRecord => ({
 /** Drops the oldest processes of this owner beyond its limit. */
 function bound(data: FlowsData, ownerUid: string | null): void {
   const limit = ownerUid === null ? MAX_DEMO_INSTANCES : MAX_INSTANCES_PER_USER;
-  const mine = [...data.instances.values()].filter((x) => x.ownerUid === ownerUid);
+  const mine = [...data.instances.values()].filter((x) => x.ownerUid === ownerUid && !x.pinned);
   for (const old of mine.slice(0, Math.max(0, mine.length - limit))) data.instances.delete(old.id);
 }
 
@@ -390,6 +406,8 @@ export interface StartOptions {
   applicant?: string;
   /** Who approves, in node order from the first approval node; a node without one is its owner's. */
   approvers?: readonly string[];
+  /** A record's own flow, never dropped by the limit. */
+  pinned?: boolean;
 }
 
 /** Starts a process of a template; approvals start with the application already made. */
@@ -400,8 +418,11 @@ export function startFlowInstance(
   /** The options, or just the applicant's name. */
   options: StartOptions | string = {},
 ): FlowInstance | null {
-  const { applicant = '张晓明', approvers = [] } =
-    typeof options === 'string' ? { applicant: options } : options;
+  const {
+    applicant = '张晓明',
+    approvers = [],
+    pinned,
+  } = typeof options === 'string' ? { applicant: options } : options;
   const template = flowTemplates[processCode];
   if (!template) return null;
   const approval = template.processType === 2;
@@ -415,6 +436,7 @@ export function startFlowInstance(
     statusName: '进行中',
     nodes: template.nodes.map(openNode),
     reminders: 0,
+    ...(pinned ? { pinned } : {}),
   };
   if (template.processType === 2) {
     instance.nodes[0] = {
@@ -454,8 +476,18 @@ export function stepRefusal(instance: FlowInstance, actor: string): string | nul
   return null;
 }
 
-/** The flow definition reply of a process as it stands. */
-export function flowReply(instance: FlowInstance): Json {
+/**
+ * Whether node `at` shows read-only and without buttons to `actor`: on a template that locks its
+ * nodes, every node but the open one, and that one too for anybody but its handler.
+ */
+export function nodeLocked(instance: FlowInstance, at: number, actor: string | undefined): boolean {
+  if (!flowTemplates[instance.processCode]?.lockDoneNodes) return false;
+  const open = instance.status === 0 && at === instance.current;
+  return !open || actor === undefined || stepRefusal(instance, actor) !== null;
+}
+
+/** The flow definition reply of a process as it stands, for `actor` (the caller). */
+export function flowReply(instance: FlowInstance, actor?: string): Json {
   const template = flowTemplates[instance.processCode]!;
   const open = instance.status === 0;
   return {
@@ -479,8 +511,8 @@ export function flowReply(instance: FlowInstance): Json {
         nodeIcon: n.nodeIcon ?? nodeIcon(record.nodeStatus, active),
         formDefinitionId: n.formDefinitionId,
         hasFormCommit: record.committed,
-        buttons: template.processType === 2 && !active ? [] : n.buttons,
-        more: n.more ?? [],
+        buttons: (template.processType === 2 && !active) || nodeLocked(instance, i, actor) ? [] : n.buttons,
+        more: nodeLocked(instance, i, actor) ? [] : (n.more ?? []),
         actions: {
           type: 'approve',
           users:
@@ -507,14 +539,15 @@ function nodeIcon(nodeStatus: number, active: boolean): string {
   return `/demo/flows/icons/${name}.svg`;
 }
 
-/** A node's form; a submitted node's form shows what was submitted. */
-export function nodeFormReply(instance: FlowInstance, formDefinitionId: number): Json | null {
+/** A node's form; a submitted node's form shows what was submitted, read-only where it is locked. */
+export function nodeFormReply(instance: FlowInstance, formDefinitionId: number, actor?: string): Json | null {
   const template = flowTemplates[instance.processCode]!;
   const form = template.forms[formDefinitionId];
   if (!form) return null;
   const at = template.nodes.findIndex((n) => n.formDefinitionId === formDefinitionId);
+  const lock = at >= 0 && nodeLocked(instance, at, actor) ? { readOnly: true } : {};
   const values = at >= 0 ? instance.nodes[at]?.values : null;
-  if (!values) return structuredClone(form);
+  if (!values) return { ...structuredClone(form), ...lock };
   const byField = new Map<string, unknown>();
   for (const v of values) {
     if (v && typeof v === 'object' && typeof (v as Json).field === 'string')
@@ -530,7 +563,7 @@ export function nodeFormReply(instance: FlowInstance, formDefinitionId: number):
           return c;
         })
       : entries;
-  return { ...structuredClone(form), form: fill(form.form) };
+  return { ...structuredClone(form), form: fill(form.form), ...lock };
 }
 
 export type FlowStep = { ok: true; instance: FlowInstance } | { ok: false; message: string };
@@ -603,6 +636,7 @@ export function decide(
   comment: string,
   { actor, userName }: Actor,
 ): FlowStep {
+  if (flowTemplates[instance.processCode]?.processType !== 2) return { ok: false, message: '该流程无需审批' };
   const refusal = stepRefusal(instance, actor);
   if (refusal) return { ok: false, message: refusal };
   if (!approve && comment.trim() === '') return { ok: false, message: '请填写驳回原因' };

@@ -49,6 +49,7 @@ export interface StoreSettings {
  * (server/data/<module>.ts). A module adds its collections with one line here.
  */
 export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
+  const flows = createFlowsData();
   return {
     login: createLoginData(),
     session: createSessionData(),
@@ -70,14 +71,14 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     deviceCatalogue: createDeviceCatalogueData(),
     forms: createFormsData(),
     boss: createBossData(),
-    flows: createFlowsData(),
+    flows,
     bossCharts: createBossChartsData(),
     formOptions: createFormOptionsData(),
     formUpload: createFormUploadData(),
     gmHome: createGmHomeData(),
     gmStatistics: createGmStatisticsData(),
     crmInput: createCrmInputData(),
-    ruvUde: createRuvUdeData(),
+    ruvUde: createRuvUdeData(flows),
     ruvUdeTasks: createRuvUdeTaskData(),
     ruvUdeMonitoring: createRuvUdeMonitoringData(),
     ruvUdePatrol: createRuvUdePatrolData(),

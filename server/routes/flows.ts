@@ -70,18 +70,18 @@ function flowEndpoints(prefix: string, signIn: SignIn & ('token' | 'none')): End
     get(
       `${prefix}/${path}`,
       { ...who, query: flowQuery, record: instanceIn },
-      ({ query, record: instance }) => {
+      ({ caller, session, query, record: instance }) => {
         if (query.processCode !== '' && query.processCode !== instance.processCode)
           return fail(404, '流程不存在');
-        return ok(flowReply(instance));
+        return ok(flowReply(instance, actorOf(caller, session).actor));
       },
     );
   const form = (path: string) =>
     get(
       `${prefix}/${path}`,
       { ...who, query: { ...flowQuery, formDefinitionId: int() }, record: instanceIn },
-      ({ query, record: instance }) => {
-        const reply = nodeFormReply(instance, query.formDefinitionId);
+      ({ caller, session, query, record: instance }) => {
+        const reply = nodeFormReply(instance, query.formDefinitionId, actorOf(caller, session).actor);
         return reply ? ok(reply) : fail(404, '表单不存在');
       },
     );
@@ -118,15 +118,18 @@ function flowEndpoints(prefix: string, signIn: SignIn & ('token' | 'none')): End
       `${prefix}/${FLOW_PATHS.submit}`,
       // What the validation added travels with the values: each a text, number or boolean.
       { ...who, body: { ...nodeBody, values: formValues() }, rest: { maxKeys: 20 }, record: instanceInBody },
-      ({ caller, session, body, rest, record: instance }) => {
-        const step = submitNode(
-          instance,
-          body.nodeDefinitionId,
-          body.values ?? [],
-          body.comment,
-          rest,
-          actorOf(caller, session),
-        );
+      ({ store, caller, session, body, rest, record: instance }) => {
+        const node = {
+          nodeDefinitionId: body.nodeDefinitionId,
+          values: body.values ?? [],
+          comment: body.comment,
+          extra: rest,
+        };
+        const actor = actorOf(caller, session);
+        const own = flowTemplates[instance.processCode]?.submit;
+        const step = own
+          ? own(store, instance, node, actor)
+          : submitNode(instance, node.nodeDefinitionId, node.values, node.comment, node.extra, actor);
         return step.ok ? ok(true) : fail(400, step.message);
       },
     ),

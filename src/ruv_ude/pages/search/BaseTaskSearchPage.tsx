@@ -63,6 +63,13 @@ function SearchBar({
     if (next) void vm.updateHistoryKeywords(next, hooks.historyKey);
     hooks.callRefresh();
   };
+  const clear = () => {
+    setText('');
+    vm.keyword = '';
+    hooks.updateKeyword('');
+    vm.secondIndex = 0;
+    hooks.clearData();
+  };
   return (
     <div
       data-testid="eng-search-bar"
@@ -128,15 +135,20 @@ function SearchBar({
         <input
           type="search"
           aria-label="搜索"
-          // biome-ignore lint/a11y/noAutofocus: the page is for typing a keyword
           autoFocus
           enterKeyHint="search"
           placeholder={hooks.hint ?? '请输入任务名称'}
           value={text}
           onChange={(e) => {
-            setText(e.target.value);
-            vm.keyword = e.target.value;
-            hooks.updateKeyword(e.target.value);
+            const next = e.target.value;
+            // Text deleted to nothing is cleared as the clear icon clears it, results and bar with it.
+            if (next === '' && text !== '') {
+              clear();
+              return;
+            }
+            setText(next);
+            vm.keyword = next;
+            hooks.updateKeyword(next);
           }}
           onKeyDown={(e) => {
             if (e.key === 'Enter') {
@@ -158,13 +170,7 @@ function SearchBar({
           <button
             type="button"
             aria-label="清除"
-            onClick={() => {
-              setText('');
-              vm.keyword = '';
-              hooks.updateKeyword('');
-              vm.secondIndex = 0;
-              hooks.clearData();
-            }}
+            onClick={clear}
             style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
           >
             {ImageUtil.getSizeImage('resources/images/icon_clear.png', 16, 16)}
