@@ -61,7 +61,7 @@ if (typeof XMLHttpRequest !== 'undefined' && typeof location !== 'undefined') {
       strayRequests.push(target);
       throw new Error(`a unit test sent ${target}, to no stand-in of its own`);
     }
-    return send.call(this, body);
+    return send.call(this, body as XMLHttpRequestBodyInit | null);
   };
 }
 if (typeof fetch !== 'undefined' && typeof location !== 'undefined') {
