@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { findConflictMarkers } from './check-conflict-markers';
+import { runCheck } from './runCheck';
 
 // Built from pieces so this file holds no marker of its own.
 const ours = `${'<'.repeat(7)} HEAD`;
@@ -67,22 +68,7 @@ describe('the merge conflict marker check', () => {
 
   it('fails the lint run naming the file and line', () => {
     commitFiles({ 'DEVELOPERS.md': ['row', ours, 'row', ''].join('\n') });
-    let status = 0;
-    let out = '';
-    try {
-      execFileSync(
-        process.execPath,
-        ['--import', 'tsx', join(__dirname, 'check-conflict-markers.ts'), repo],
-        {
-          encoding: 'utf8',
-          stdio: 'pipe',
-        },
-      );
-    } catch (e) {
-      const err = e as { status: number; stderr: string };
-      status = err.status;
-      out = err.stderr;
-    }
+    const { status, stderr: out } = runCheck('check-conflict-markers.ts', repo);
     expect(status).toBe(1);
     expect(out).toContain(`DEVELOPERS.md:2: merge conflict marker ${JSON.stringify(ours)}`);
   });
