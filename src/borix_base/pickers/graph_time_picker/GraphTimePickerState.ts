@@ -76,7 +76,6 @@ function monthEnd(year: number, month: number): Date {
   return lastDayOfMonth(year, month);
 }
 
-/** Position of the week holding a day; a later match wins, so a week in two lists comes from the later one. */
 /**
  * The week holding the day, in the list of the day's year as the week picker places it: a week
  * across the new year is week 53 on 29 December and week 1 on 2 January. A day outside that list
