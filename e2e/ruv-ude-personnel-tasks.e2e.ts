@@ -24,13 +24,23 @@ async function scrollUntil(box: Locator, done: () => Promise<boolean>) {
   }
 }
 
-/** The texts of every card the windowed list draws on the way down. */
+/**
+ * Every card the windowed list draws on the way down, by its text without the distance: a card
+ * asks its distance once drawn, so one read while the answer is on its way is the same card.
+ */
 async function allCards(box: Locator, testId: string): Promise<Set<string>> {
   const seen = new Set<string>();
   await box.evaluate((el) => el.scrollTo(0, 0));
   let still = 0;
   for (let i = 0; i < 120 && still < 6; i++) {
-    for (const t of await box.getByTestId(testId).allTextContents()) seen.add(t);
+    const texts = await box.getByTestId(testId).evaluateAll((cards) =>
+      cards.map((card) => {
+        const copy = card.cloneNode(true) as Element;
+        for (const d of copy.querySelectorAll('[data-testid="eng-distance"]')) d.remove();
+        return copy.textContent ?? '';
+      }),
+    );
+    for (const t of texts) seen.add(t);
     const before = await box.evaluate((el) => el.scrollTop);
     await box.evaluate((el) => el.scrollBy(0, 300));
     await box.page().waitForTimeout(150);
