@@ -12,7 +12,9 @@ const submit = (nodeDefinitionId: string) => ({
   dataParams: { processInstanceId: null, nodeDefinitionId },
 });
 
+// A back or a reload keeps what was typed into a node until it is submitted.
 const nodeForm = (field: string, title: string, placeholder: string): Json => ({
+  enableDrafts: true,
   form: [
     {
       type: 'card',
@@ -35,6 +37,7 @@ export const developCommunityTemplate: FlowTemplate = {
     9302: nodeForm('talkNote', '洽谈记录', '请填写洽谈情况（选填）'),
     // Signing shows the contract's devices with the development components.
     9303: {
+      enableDrafts: true,
       form: [
         ...(nodeForm('signNote', '签约信息', '请填写签约说明（选填）').form as Json[]),
         ...signingFields,

@@ -7,6 +7,7 @@ import {
   type FlowInstance,
   flowReply,
   flowTemplates,
+  followStep,
   nodeFormReply,
   startFlowInstance,
   submitNode,
@@ -70,10 +71,10 @@ function flowEndpoints(prefix: string, signIn: SignIn & ('token' | 'none')): End
     get(
       `${prefix}/${path}`,
       { ...who, query: flowQuery, record: instanceIn },
-      ({ query, record: instance }) => {
+      ({ caller, session, query, record: instance }) => {
         if (query.processCode !== '' && query.processCode !== instance.processCode)
           return fail(404, '流程不存在');
-        return ok(flowReply(instance));
+        return ok(flowReply(instance, actorOf(caller, session).actor));
       },
     );
   const form = (path: string) =>
@@ -96,9 +97,12 @@ function flowEndpoints(prefix: string, signIn: SignIn & ('token' | 'none')): End
     post(
       `${prefix}/${path}`,
       { ...who, body: { processInstanceId: optInt(-1), comment: optText('') }, record: instanceInBody },
-      ({ caller, session, body, record: instance }) => {
+      ({ store, caller, session, body, record: instance }) => {
+        const at = instance.current;
         const step = decide(instance, approve, body.comment, actorOf(caller, session));
-        return step.ok ? ok(true) : fail(400, step.message);
+        if (!step.ok) return fail(400, step.message);
+        followStep(store, instance, approve ? 'approve' : 'reject', at);
+        return ok(true);
       },
     );
   return [
@@ -118,7 +122,8 @@ function flowEndpoints(prefix: string, signIn: SignIn & ('token' | 'none')): End
       `${prefix}/${FLOW_PATHS.submit}`,
       // What the validation added travels with the values: each a text, number or boolean.
       { ...who, body: { ...nodeBody, values: formValues() }, rest: { maxKeys: 20 }, record: instanceInBody },
-      ({ caller, session, body, rest, record: instance }) => {
+      ({ store, caller, session, body, rest, record: instance }) => {
+        const at = instance.current;
         const step = submitNode(
           instance,
           body.nodeDefinitionId,
@@ -127,7 +132,9 @@ function flowEndpoints(prefix: string, signIn: SignIn & ('token' | 'none')): End
           rest,
           actorOf(caller, session),
         );
-        return step.ok ? ok(true) : fail(400, step.message);
+        if (!step.ok) return fail(400, step.message);
+        followStep(store, instance, 'submit', at);
+        return ok(true);
       },
     ),
     decision(FLOW_PATHS.approve, true),
