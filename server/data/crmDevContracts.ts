@@ -1,4 +1,5 @@
 import { DEV_COMPANY_ID, DEV_LEADER_UID, DEV_NAMES, DEV_OTHER_UID, DEV_OWNER_UID } from './crm_dev';
+import type { OperationMode } from './crmDevFlow';
 import { GARDEN_PROJECTS } from './crmDevProjects';
 
 /**
@@ -27,7 +28,7 @@ export const STANDING: readonly number[] = [
 
 /** A contract operation and the form it was sent with. */
 export interface ContractOperation {
-  mode: 'renew' | 'add' | 'change';
+  mode: OperationMode;
   /** The contracts it renews or changes. */
   baseIds: number[];
   values: unknown[];
@@ -97,7 +98,12 @@ export interface DemoPayment {
 }
 
 const STATUSES = [0, 1, 2, 4, 6, 7, 8, 9, 10];
-const noTasks = { taskStartFlag: null, estimatedStartDate: null, taskFinishCount: null, taskTotalCount: null };
+const noTasks = {
+  taskStartFlag: null,
+  estimatedStartDate: null,
+  taskFinishCount: null,
+  taskTotalCount: null,
+};
 
 /** The contract lists' contracts of 王芳: every state over the gardens' projects, each install text. */
 function listSeeds(): ContractSeed[] {
@@ -166,15 +172,75 @@ export const contractSeeds: readonly ContractSeed[] = [
   },
   ...listSeeds(),
   // 澜湾花园's first two projects: renewable and changeable.
-  { id: 9101, name: '澜湾花园一期门禁合同', projectId: 611, ownerUid: DEV_OWNER_UID, createTime: '2023-03-02 10:00:00', status: CONTRACT.notStarted, planDone: true },
-  { id: 9102, name: '澜湾花园一期广告合同', projectId: 611, ownerUid: DEV_OWNER_UID, createTime: '2023-04-11 09:30:00', status: CONTRACT.notStarted, typeName: '广告合同', planDone: true },
-  { id: 9103, name: '澜湾花园一期维保合同', projectId: 611, ownerUid: DEV_OWNER_UID, createTime: '2023-06-20 14:00:00', status: CONTRACT.toRenew, typeName: '维保合同', planDone: true },
-  { id: 9201, name: '澜湾花园二期门禁合同', projectId: 612, ownerUid: DEV_OWNER_UID, createTime: '2024-05-12 16:00:00', status: CONTRACT.notStarted, planDone: true },
+  {
+    id: 9101,
+    name: '澜湾花园一期门禁合同',
+    projectId: 611,
+    ownerUid: DEV_OWNER_UID,
+    createTime: '2023-03-02 10:00:00',
+    status: CONTRACT.notStarted,
+    planDone: true,
+  },
+  {
+    id: 9102,
+    name: '澜湾花园一期广告合同',
+    projectId: 611,
+    ownerUid: DEV_OWNER_UID,
+    createTime: '2023-04-11 09:30:00',
+    status: CONTRACT.notStarted,
+    typeName: '广告合同',
+    planDone: true,
+  },
+  {
+    id: 9103,
+    name: '澜湾花园一期维保合同',
+    projectId: 611,
+    ownerUid: DEV_OWNER_UID,
+    createTime: '2023-06-20 14:00:00',
+    status: CONTRACT.toRenew,
+    typeName: '维保合同',
+    planDone: true,
+  },
+  {
+    id: 9201,
+    name: '澜湾花园二期门禁合同',
+    projectId: 612,
+    ownerUid: DEV_OWNER_UID,
+    createTime: '2024-05-12 16:00:00',
+    status: CONTRACT.notStarted,
+    planDone: true,
+  },
   // Another developer's: 王芳 sees them listed on 澜湾花园, not opened.
-  { id: 7401, name: '澜湾花园广告合同1', projectId: 631, ownerUid: DEV_OTHER_UID, createTime: '2024-07-01 11:00:00', status: CONTRACT.notStarted, typeName: '广告合同', planDone: false },
-  { id: 7402, name: '澜湾花园广告合同2', projectId: 631, ownerUid: DEV_OTHER_UID, createTime: '2024-07-02 11:00:00', status: CONTRACT.notStarted, typeName: '广告合同', planDone: true },
+  {
+    id: 7401,
+    name: '澜湾花园广告合同1',
+    projectId: 631,
+    ownerUid: DEV_OTHER_UID,
+    createTime: '2024-07-01 11:00:00',
+    status: CONTRACT.notStarted,
+    typeName: '广告合同',
+    planDone: false,
+  },
+  {
+    id: 7402,
+    name: '澜湾花园广告合同2',
+    projectId: 631,
+    ownerUid: DEV_OTHER_UID,
+    createTime: '2024-07-02 11:00:00',
+    status: CONTRACT.notStarted,
+    typeName: '广告合同',
+    planDone: true,
+  },
   // The leader's own.
-  { id: 7501, name: '栎澜花园二期门禁合同', projectId: 641, ownerUid: DEV_LEADER_UID, createTime: '2024-06-01 10:00:00', status: CONTRACT.notStarted, planDone: true },
+  {
+    id: 7501,
+    name: '栎澜花园二期门禁合同',
+    projectId: 641,
+    ownerUid: DEV_LEADER_UID,
+    createTime: '2024-06-01 10:00:00',
+    status: CONTRACT.notStarted,
+    planDone: true,
+  },
 ];
 
 /** A contract as the seed makes it, once its approval is started. */

@@ -1,5 +1,5 @@
 import { signingFields } from './devComponentsForm';
-import { FLOW_PATHS, type FlowTemplate, flowTemplates } from './flows';
+import { FLOW_PATHS, type FlowTemplate, flowTemplates, operationFlowTemplate } from './flows';
 
 type Json = Record<string, unknown>;
 
@@ -67,3 +67,31 @@ export const developCommunityTemplate: FlowTemplate = {
 };
 
 flowTemplates[DEVELOP_COMMUNITY] = developCommunityTemplate;
+
+/**
+ * The approvals of the contract operations, one process code each, so that a commit says which
+ * operation it is: the applicant, then the department's approval.
+ */
+export const OPERATION_CODES = {
+  renew: 'contract_renew',
+  add: 'contract_add_devices',
+  change: 'contract_change',
+} as const;
+
+export type OperationMode = keyof typeof OPERATION_CODES;
+
+const OPERATION_NAMES: Record<OperationMode, string> = {
+  renew: '合同续签审批',
+  add: '加设备审批',
+  change: '合同变更审批',
+};
+
+for (const mode of Object.keys(OPERATION_CODES) as OperationMode[]) {
+  const processCode = OPERATION_CODES[mode];
+  flowTemplates[processCode] = { ...operationFlowTemplate, processCode, processName: OPERATION_NAMES[mode] };
+}
+
+/** The operation a process code approves; none for another code. */
+export function operationOf(processCode: string): OperationMode | undefined {
+  return (Object.keys(OPERATION_CODES) as OperationMode[]).find((m) => OPERATION_CODES[m] === processCode);
+}

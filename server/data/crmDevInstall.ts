@@ -1,4 +1,3 @@
-
 /** One device of a plan: an installation (operateType 1) or a removal (2), with its saved form. */
 export interface PlanDevice {
   id: number;
@@ -172,4 +171,3 @@ export function installForm(d: PlanDevice) {
     ],
   };
 }
-

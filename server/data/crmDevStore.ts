@@ -35,7 +35,10 @@ export function createCrmDevData(flows: FlowsData, now = Date.now()) {
   const communityOf = (projectId: number) => projects.find((p) => p.projectId === projectId)!.communityId;
 
   const contracts: DemoContract[] = contractSeeds.map((seed: ContractSeed) => {
-    const draft = contractOf(seed, communityOf(seed.projectId), { processCode: APPROVAL_FLOW_CODE, instanceId: 0 });
+    const draft = contractOf(seed, communityOf(seed.projectId), {
+      processCode: APPROVAL_FLOW_CODE,
+      instanceId: 0,
+    });
     const instance = startApproval(flows, draft, APPROVAL_FLOW_CODE);
     seedApprovalAt(instance, seed.status, seed.atFinance === true);
     return { ...draft, instanceId: instance.id };
@@ -44,7 +47,12 @@ export function createCrmDevData(flows: FlowsData, now = Date.now()) {
   // Every approved contract has its plan; the first of a project's is the one its signing made.
   let generatedDevice = 830001;
   const firstOfProject = new Set(
-    projects.map((p) => contracts.filter((c) => c.projectId === p.projectId).sort((a, b) => a.createTime.localeCompare(b.createTime))[0]?.id),
+    projects.map(
+      (p) =>
+        contracts
+          .filter((c) => c.projectId === p.projectId)
+          .sort((a, b) => a.createTime.localeCompare(b.createTime))[0]?.id,
+    ),
   );
   const plans: InstallPlan[] = contracts
     .filter((c) => SIGNED_STATES.includes(c.status))

@@ -4,20 +4,10 @@
  * contracts. The transitions below are the only writers of those links; every route reads the
  * lists, counts and details from the same records.
  */
-import {
-  CONTRACT_APPROVERS,
-  DEV_COMPANY_ID,
-  DEV_LEADER_UID,
-  DEV_NAMES,
-} from './crm_dev';
+import { CONTRACT_APPROVERS, DEV_COMPANY_ID, DEV_LEADER_UID, DEV_NAMES } from './crm_dev';
 import { communityMenu, type DemoCommunity, demoCommunities } from './crmDevCommunity';
-import {
-  CONTRACT,
-  type ContractOperation,
-  type DemoContract,
-  STANDING,
-} from './crmDevContracts';
-import { DEVELOP_COMMUNITY } from './crmDevFlow';
+import { CONTRACT, type ContractOperation, type DemoContract, STANDING } from './crmDevContracts';
+import { DEVELOP_COMMUNITY, OPERATION_CODES, type OperationMode, operationOf } from './crmDevFlow';
 import type { InstallPlan, PlanDevice } from './crmDevInstall';
 import { monthOf } from './crmDevPlans';
 import type { DevProject } from './crmDevProjects';
@@ -32,7 +22,6 @@ import {
   flowStamp,
   flowTemplates,
   handlerOf,
-  OPERATION_FLOW_CODE,
   startFlowInstance,
   takesPart,
 } from './flows';
@@ -81,7 +70,14 @@ export function buildTypeOf(c: DemoCommunity): string | null {
 const msOf = (text: string) => Date.parse(`${text.replace(' ', 'T')}+08:00`);
 
 /** A node record of a step taken by a demo person at a time. */
-function taken(instance: FlowInstance, at: number, uid: string, date: string, nodeStatus: 1 | -1, comment = '') {
+function taken(
+  instance: FlowInstance,
+  at: number,
+  uid: string,
+  date: string,
+  nodeStatus: 1 | -1,
+  comment = '',
+) {
   instance.nodes[at] = {
     ...instance.nodes[at]!,
     actor: uid,
@@ -124,7 +120,7 @@ export function startApproval(
   c: Pick<DemoContract, 'name' | 'amount' | 'remark' | 'createBy' | 'createUserName' | 'createTime'>,
   processCode: string,
 ) {
-  const approvers = processCode === OPERATION_FLOW_CODE ? [DEV_LEADER_UID] : CONTRACT_APPROVERS;
+  const approvers = operationOf(processCode) ? [DEV_LEADER_UID] : CONTRACT_APPROVERS;
   return startFlowInstance(flows, processCode, String(c.createBy), {
     applicant: c.createUserName,
     approvers,
@@ -201,8 +197,9 @@ export function mayReadContract(store: Store, c: DemoContract, caller: DevActor)
 export const contractById = (store: Store, id: number | null | undefined) =>
   id == null ? undefined : store.crmDev.contracts.find((c) => c.id === id);
 
-export const newestFirst = <T extends { createTime: string }>(a: T, b: T) =>
-  b.createTime.localeCompare(a.createTime);
+/** Newest first; of records made in one second, the later one (the larger id) first. */
+export const newestFirst = <T extends { createTime: string; id?: number; projectId?: number }>(a: T, b: T) =>
+  b.createTime.localeCompare(a.createTime) || (b.id ?? b.projectId ?? 0) - (a.id ?? a.projectId ?? 0);
 
 /** The to-dos of one of the three lists: 1 waiting for the caller, 2 handled by them, 3 sent by them. */
 export function itemsOf(store: Store, caller: DevActor, type: number): DemoContract[] {
@@ -278,7 +275,12 @@ export function standingProjects(store: Store, caller: DevActor, communityId: nu
 // ---- plans and goals ----
 
 /** Adds to what the member reached in this month's plan, when there is one. */
-function reached(store: Store, uid: string, key: 'hasVisitCount' | 'hasDevelopCount' | 'hasRenewCount' | 'hasMediaCount', n: number) {
+function reached(
+  store: Store,
+  uid: string,
+  key: 'hasVisitCount' | 'hasDevelopCount' | 'hasRenewCount' | 'hasMediaCount',
+  n: number,
+) {
   const plan = store.crmDev.teamPlans.find((p) => p.planMonth === monthOf(Date.now()));
   const member = plan?.members.find((m) => String(m.employeeUserId) === uid);
   if (member) member[key] += n;
@@ -296,7 +298,9 @@ export function createDevelopment(
   projectName: string,
 ): DevProject | Refusal {
   const data = store.crmDev;
-  const mine = data.projects.filter((p) => p.ownerUid === caller.uid && p.projectId >= data.firstNewProjectId);
+  const mine = data.projects.filter(
+    (p) => p.ownerUid === caller.uid && p.projectId >= data.firstNewProjectId,
+  );
   if (mine.length >= MAX_NEW_PROJECTS) return { refused: '开发项目过多，请先终止不再跟进的项目' };
   const now = timeOf(Date.now());
   const instance = startDevelopFlow(store.flows, caller.uid, 0, now);
@@ -375,7 +379,10 @@ const valueOf = (values: unknown[] | null | undefined, field: string) =>
     | undefined;
 
 /** A plan's device rows: the units to install. */
-function installRows(store: Store, devices: { name: string; modelSize: string | null; assetId: number }[]): PlanDevice[] {
+function installRows(
+  store: Store,
+  devices: { name: string; modelSize: string | null; assetId: number }[],
+): PlanDevice[] {
   return devices.map((d) => ({
     id: store.crmDev.nextPlanDeviceId++,
     assetId: d.assetId,
@@ -412,7 +419,7 @@ function makeContract(
     createUserName: owner.realName,
     createTime,
   };
-  const processCode = fields.operation ? OPERATION_FLOW_CODE : APPROVAL_FLOW_CODE;
+  const processCode = fields.operation ? OPERATION_CODES[fields.operation.mode] : APPROVAL_FLOW_CODE;
   const instance = startApproval(store.flows, base, processCode);
   const contract: DemoContract = {
     ...base,
@@ -484,7 +491,7 @@ function followDevelopment(store: Store, instance: FlowInstance, kind: FlowStepK
   if (instance.status === 2) sign(store, project, instance.nodes[node]?.values ?? null);
 }
 
-export const OPERATION_TITLES: Record<ContractOperation['mode'], string> = {
+export const OPERATION_TITLES: Record<OperationMode, string> = {
   renew: '续签',
   add: '加设备',
   change: '合同变更',
@@ -540,7 +547,12 @@ function followApproval(store: Store, instance: FlowInstance, kind: FlowStepKind
 }
 
 /** The contract stops (终止) or is withdrawn (作废): its process says so, its plan asks nothing more. */
-export function endContract(store: Store, c: DemoContract, status: typeof CONTRACT.stopped | typeof CONTRACT.withdrawn, reason?: string): void {
+export function endContract(
+  store: Store,
+  c: DemoContract,
+  status: typeof CONTRACT.stopped | typeof CONTRACT.withdrawn,
+  reason?: string,
+): void {
   c.status = status;
   if (reason !== undefined) c.stopReason = reason;
   const instance = instanceOf(store, c.instanceId);
@@ -548,5 +560,5 @@ export function endContract(store: Store, c: DemoContract, status: typeof CONTRA
 }
 
 flowFollowers[DEVELOP_COMMUNITY] = followDevelopment;
-flowFollowers[APPROVAL_FLOW_CODE] = followApproval;
-flowFollowers[OPERATION_FLOW_CODE] = followApproval;
+for (const code of [APPROVAL_FLOW_CODE, ...Object.values(OPERATION_CODES)])
+  flowFollowers[code] = followApproval;
