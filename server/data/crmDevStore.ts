@@ -80,7 +80,8 @@ export function createCrmDevData(flows: FlowsData, now = Date.now()) {
         updateTime: `${c.createTime.slice(0, 10)} 16:30`,
         devices: structuredClone(devices),
       };
-    });
+    })
+    .sort((a, b) => a.id - b.id);
 
   const mineToRead = (uid: string) => {
     const own = contracts.filter((c) => String(c.createBy) === uid).map((c) => c.id);

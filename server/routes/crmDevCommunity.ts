@@ -9,7 +9,7 @@ import {
   metresBetween,
   positionOf,
 } from '../data/crmDevCommunity';
-import { communityById as worldCommunity, developing, standingProjects } from '../data/crmDevWorld';
+import { developing, standingProjects, communityById as worldCommunity } from '../data/crmDevWorld';
 import type { Store } from '../data/index';
 import { get, post, put, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';

@@ -384,7 +384,7 @@ export const crmDevContractRoutes = routeTable('crm_dev_contracts', baseEnvelope
     },
     ({ store, record, ok }) => {
       const plan = planOfContract(store, record.id);
-      return ok(plan === undefined || !planOpen(plan));
+      return ok(plan !== undefined && !planOpen(plan));
     },
   ),
   get(

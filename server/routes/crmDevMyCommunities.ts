@@ -65,8 +65,10 @@ const pageQuery = { pageNum: optInt(1), pageSize: optInt(20) };
 
 /** The caller's communities in development, by node, and developed: read from their projects. */
 export const crmDevMyCommunitiesRoutes = routeTable('crm_dev_my_communities', baseEnvelope, [
+  // The nodes with their counts; none while nothing of the caller's is in development.
   get('/api/v1/process/community/total', { ...DEV, scope: 'own' }, ({ store, caller, ok }) => {
-    const running = mine(store, caller);
+    const running = mine(store, caller).filter((e) => e.state.node !== null);
+    if (running.length === 0) return ok([]);
     return ok(
       devNodes().map((n) => ({
         companyId: caller.companyId,

@@ -18,9 +18,9 @@ import {
 import {
   contractById,
   contractsOfProject,
-  planOfContract,
   isStanding,
   mayReadContract,
+  planOfContract,
   startOperation,
 } from '../data/crmDevWorld';
 import type { Store } from '../data/index';

@@ -1,6 +1,7 @@
 import { optInt, optText } from '../body';
 import { DEV_COMPANY_ID, DEV_LEADER_UID } from '../data/crm_dev';
 import type { DemoContract } from '../data/crmDevContracts';
+import { DEVELOP_COMMUNITY } from '../data/crmDevFlow';
 import { monthOf } from '../data/crmDevPlans';
 import type { DevProject } from '../data/crmDevProjects';
 import { marqueeSeed } from '../data/crmDevWork';
@@ -12,7 +13,6 @@ import {
   projectState,
   projectsOf,
 } from '../data/crmDevWorld';
-import { DEVELOP_COMMUNITY } from '../data/crmDevFlow';
 import type { Store } from '../data/index';
 import { get, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';

@@ -37,7 +37,7 @@ function world() {
   const get = async (caller: Json, path: string) => (await app.request(path, { headers: caller })).json();
   const send = async (caller: Json, path: string, body: unknown, method = 'POST') =>
     (await app.request(path, jsonInit(method, body, caller))).json();
-  return { who, get, send };
+  return { app, who, get, send };
 }
 
 type World = ReturnType<typeof world>;
@@ -45,12 +45,14 @@ type World = ReturnType<typeof world>;
 /** The lists and counts every transition is checked against: each row names the ones it changes. */
 async function figures({ who, get }: World) {
   const total = async (caller: Json, path: string) => (await get(caller, path)).data.total as number;
-  const items = (caller: Json, type: number) => total(caller, `/api/v1/personal/itemList?pageNum=1&pageSize=20&type=${type}`);
+  const items = (caller: Json, type: number) =>
+    total(caller, `/api/v1/personal/itemList?pageNum=1&pageSize=20&type=${type}`);
   const count = (await get(who.wang, '/api/v1/contract/personalCnt')).data;
   const labels = (await get(who.wang, '/api/v1/process/community/total')).data as Json[];
   const plan = (await get(who.wang, '/teamPlanInfos/personal/20011')).data;
   const tasks = (await get(who.wang, '/api/v1/process/project/myTask?pageNum=1&pageSize=50')).data;
-  const buttons = (await get(who.wang, `/api/v1/process/project/community/buttons?communityId=${QINGLI}`)).data;
+  const buttons = (await get(who.wang, `/api/v1/process/project/community/buttons?communityId=${QINGLI}`))
+    .data;
   const badges = (await get(who.wang, '/api/v1/home/data/itemAndCommunity/count')).data as Json[];
   return {
     tasks: tasks.total as number,
@@ -58,7 +60,10 @@ async function figures({ who, get }: World) {
     /** The tag of 王芳's newest task. */
     tag: tasks.list[0].statusName as string,
     projects: await total(who.wang, '/api/v1/process/project/list?pageNum=1&pageSize=50&userId=20011'),
-    qingliProjects: await total(who.wang, `/api/v1/process/project/list?pageNum=1&pageSize=50&communityId=${QINGLI}`),
+    qingliProjects: await total(
+      who.wang,
+      `/api/v1/process/project/list?pageNum=1&pageSize=50&communityId=${QINGLI}`,
+    ),
     qingliBanner: buttons.communityDevInProcess as boolean,
     qingliContracts: await total(who.wang, `/api/v1/contracts?pageNum=1&pageSize=50&communityId=${QINGLI}`),
     lanwanContracts: await total(who.wang, `/api/v1/contracts?pageNum=1&pageSize=50&communityId=${LANWAN}`),
@@ -87,12 +92,20 @@ type Changes = { [K in keyof Figures]?: Figures[K] extends number ? number : Fig
 const made: Json = {};
 
 const submit = (w: World, node: string, values: unknown[] = []) =>
-  w.send(w.who.wang, '/api/v1/flow/submit', { processInstanceId: made.instance, nodeDefinitionId: node, values });
+  w.send(w.who.wang, '/api/v1/flow/submit', {
+    processInstanceId: made.instance,
+    nodeDefinitionId: node,
+    values,
+  });
 
 /** An operation's form values, as the operation page sends them. */
 const operationValues = (start: number) => [
   { type: 'datePicker', field: 'startDate', value: start },
-  { type: 'custom', field: 'devices', value: { oldDevice: [], newDevice: [{ id: 1, name: '智能门禁主机 03' }] } },
+  {
+    type: 'custom',
+    field: 'devices',
+    value: { oldDevice: [], newDevice: [{ id: 1, name: '智能门禁主机 03' }] },
+  },
   { type: 'custom', field: 'fees', value: signingFees('800') },
   { type: 'textArea', field: 'remark', value: '' },
 ];
@@ -120,7 +133,15 @@ const rows: { transition: string; act: (w: World) => Promise<void>; changes: Cha
       });
       made.instance = r.data;
     },
-    changes: { tasks: 1, badge: 1, tag: '踩点中', projects: 1, qingliProjects: 1, qingliBanner: true, atVisit: 1 },
+    changes: {
+      tasks: 1,
+      badge: 1,
+      tag: '踩点中',
+      projects: 1,
+      qingliProjects: 1,
+      qingliBanner: true,
+      atVisit: 1,
+    },
   },
   {
     transition: 'submit 踩点',
@@ -138,10 +159,16 @@ const rows: { transition: string; act: (w: World) => Promise<void>; changes: Cha
       const values = [
         { type: 'textArea', field: 'signNote', value: '签约三年' },
         { type: 'custom', field: 'fees', value: signingFees() },
-        { type: 'custom', field: 'devices', value: [{ type: '门禁', count: 2, devices: [{ id: 1, name: '门禁主机', count: 2 }] }] },
+        {
+          type: 'custom',
+          field: 'devices',
+          value: [{ type: '门禁', count: 2, devices: [{ id: 1, name: '门禁主机', count: 2 }] }],
+        },
       ];
       expect((await submit(w, '303', values)).code).toBe(200);
-      made.contract = (await w.get(w.who.wang, '/api/v1/contract/personalList?pageNum=1&pageSize=1')).data.list[0];
+      made.contract = (
+        await w.get(w.who.wang, '/api/v1/contract/personalList?pageNum=1&pageSize=1')
+      ).data.list[0];
     },
     changes: {
       tag: '合同签约',
@@ -158,7 +185,9 @@ const rows: { transition: string; act: (w: World) => Promise<void>; changes: Cha
   {
     transition: 'approve: 陈杰 decides 部门审批',
     act: async (w) => {
-      const r = await w.send(w.who.chen, '/api/v1/flow/approve', { processInstanceId: made.contract.processInstanceId });
+      const r = await w.send(w.who.chen, '/api/v1/flow/approve', {
+        processInstanceId: made.contract.processInstanceId,
+      });
       expect(r.code).toBe(200);
     },
     changes: { chenTodo: -1, chenDone: 1, zhaoTodo: 1 },
@@ -166,7 +195,9 @@ const rows: { transition: string; act: (w: World) => Promise<void>; changes: Cha
   {
     transition: 'approve: 赵静 decides 财务审批, the last node',
     act: async (w) => {
-      const r = await w.send(w.who.zhao, '/api/v1/flow/approve', { processInstanceId: made.contract.processInstanceId });
+      const r = await w.send(w.who.zhao, '/api/v1/flow/approve', {
+        processInstanceId: made.contract.processInstanceId,
+      });
       expect(r.code).toBe(200);
     },
     changes: { zhaoTodo: -1, zhaoDone: 1, approving: -1, signed: 1 },
@@ -184,7 +215,10 @@ const rows: { transition: string; act: (w: World) => Promise<void>; changes: Cha
   {
     transition: 'add devices to 澜湾花园一期',
     act: async (w) => {
-      made.added = await operate(w, '/api/v1/contract/createAddSource?projectId=611', { communityId: LANWAN, projectId: 611 });
+      made.added = await operate(w, '/api/v1/contract/createAddSource?projectId=611', {
+        communityId: LANWAN,
+        projectId: 611,
+      });
     },
     changes: { contracts: 1, approving: 1, chenTodo: 1, wangSent: 1, lanwanContracts: 1 },
   },
@@ -212,7 +246,10 @@ const rows: { transition: string; act: (w: World) => Promise<void>; changes: Cha
   {
     transition: 'terminate the signed contract of 青栎花园',
     act: async (w) => {
-      const r = await w.send(w.who.wang, '/api/v1/contract/stop', { id: made.contract.id, reason: '物业不再合作' });
+      const r = await w.send(w.who.wang, '/api/v1/contract/stop', {
+        id: made.contract.id,
+        reason: '物业不再合作',
+      });
       expect(r.code).toBe(200);
     },
     changes: {},
@@ -220,7 +257,8 @@ const rows: { transition: string; act: (w: World) => Promise<void>; changes: Cha
   {
     transition: 'stop a running development (枫林花园开发项目)',
     act: async (w) => {
-      const tasks = (await w.get(w.who.wang, '/api/v1/process/project/myTask?pageNum=1&pageSize=50')).data.list as Json[];
+      const tasks = (await w.get(w.who.wang, '/api/v1/process/project/myTask?pageNum=1&pageSize=50')).data
+        .list as Json[];
       const running = tasks.find((t) => t.projectName === '枫林花园开发项目')!;
       const r = await w.send(w.who.wang, '/api/v1/process/community/stop', {
         communityId: running.communityId,
@@ -256,16 +294,32 @@ describe('the development world: each transition changes the lists and counts th
   it('the finished flow left its project, contract, approval and plan linked', async () => {
     const { who, get } = w;
     const contract = (await get(who.wang, `/api/v1/contracts/${made.contract.id}`)).data;
-    expect(contract).toMatchObject({ name: '青栎花园合同', communityId: QINGLI, status: 7, createUserName: '王芳' });
+    expect(contract).toMatchObject({
+      name: '青栎花园合同',
+      communityId: QINGLI,
+      status: 7,
+      createUserName: '王芳',
+    });
     // The plan of the signing, by the development process, with the two signed units.
-    const plan = (await get(who.wang, `/api/v1/installPlans/details?processInstanceId=${made.instance}`)).data;
+    const plan = (await get(who.wang, `/api/v1/installPlans/details?processInstanceId=${made.instance}`))
+      .data;
     expect(plan).toMatchObject({ name: '青栎花园合同安装方案', communityId: QINGLI, address: null });
     expect(plan.installDevices).toHaveLength(2);
     // Its approval form shows this contract: the amount is the development fee.
-    const form = (await get(who.wang, `/api/v1/definition/form?processInstanceId=${contract.processInstanceId}&formDefinitionId=9201`)).data;
+    const form = (
+      await get(
+        who.wang,
+        `/api/v1/definition/form?processInstanceId=${contract.processInstanceId}&formDefinitionId=9201`,
+      )
+    ).data;
     expect(form.form[0].children.map((c: Json) => c.value)).toEqual(['青栎花园合同', '5000', '签约三年']);
     // The approval went to its end before the stop, and the records show each step.
-    const records = (await get(who.wang, `/api/v1/definition/process/verifyRecord?processCode=demo_contract_approval&processInstanceId=${contract.processInstanceId}`)).data;
+    const records = (
+      await get(
+        who.wang,
+        `/api/v1/definition/process/verifyRecord?processCode=demo_contract_approval&processInstanceId=${contract.processInstanceId}`,
+      )
+    ).data;
     expect(records.map((r: Json) => `${r.operateTypeName}:${r.createUserName}`)).toEqual([
       '提交申请:王芳',
       '审批通过:陈杰',
@@ -283,11 +337,18 @@ describe('the development world: each transition changes the lists and counts th
       ['change', '澜湾花园一期广告合同（变更）'],
     ] as const) {
       const detail = await get(who.wang, `/api/v1/contracts/${made[key].id}`);
-      expect(detail.data).toMatchObject({ name, createUserName: '王芳', communityId: LANWAN, projectId: 611 });
+      expect(detail.data).toMatchObject({
+        name,
+        createUserName: '王芳',
+        communityId: LANWAN,
+        projectId: 611,
+      });
       expect(detail.data.createTime.slice(0, 10)).toBe(made[key].createTime.slice(0, 10));
     }
     // The change's approval, decided: the changed contract reads 已变更.
-    const r = await w.send(who.chen, '/api/v1/flow/approve', { processInstanceId: made.change.processInstanceId });
+    const r = await w.send(who.chen, '/api/v1/flow/approve', {
+      processInstanceId: made.change.processInstanceId,
+    });
     expect(r.code).toBe(200);
     expect((await get(who.wang, '/api/v1/contracts/9102')).data.status).toBe(8);
   });
@@ -298,7 +359,11 @@ describe('the development world: who acts on a contract’s approval', () => {
     const w = world();
     const { who, get, send } = w;
     const flow = (caller: Json) =>
-      get(caller, '/api/v1/definition/process?processCode=demo_contract_approval&processInstanceId=' + made.seedInstance);
+      get(
+        caller,
+        '/api/v1/definition/process?processCode=demo_contract_approval&processInstanceId=' +
+          made.seedInstance,
+      );
     made.seedInstance = (await get(who.wang, '/api/v1/contracts/7101')).data.processInstanceId;
     const offered = async (caller: Json) => {
       const reply = (await flow(caller)).data;
@@ -307,17 +372,46 @@ describe('the development world: who acts on a contract’s approval', () => {
     };
     expect(await offered(who.wang)).toEqual(['催办']);
     expect(await offered(who.chen)).toEqual(['驳回', '同意', '联系']);
-    expect((await send(who.wang, '/api/v1/flow/approve', { processInstanceId: made.seedInstance })).message).toBe(
-      '您不是当前节点的处理人',
-    );
-    expect((await send(who.chen, '/api/v1/flow/approve', { processInstanceId: made.seedInstance })).code).toBe(200);
+    expect(
+      (await send(who.wang, '/api/v1/flow/approve', { processInstanceId: made.seedInstance })).message,
+    ).toBe('您不是当前节点的处理人');
+    expect(
+      (await send(who.chen, '/api/v1/flow/approve', { processInstanceId: made.seedInstance })).code,
+    ).toBe(200);
     expect(await offered(who.chen)).toEqual([]);
     expect(await offered(who.zhao)).toEqual(['驳回', '同意', '联系']);
-    expect((await send(who.chen, '/api/v1/flow/approve', { processInstanceId: made.seedInstance })).message).toBe(
-      '您不是当前节点的处理人',
-    );
+    expect(
+      (await send(who.chen, '/api/v1/flow/approve', { processInstanceId: made.seedInstance })).message,
+    ).toBe('您不是当前节点的处理人');
     // 张伟 has no part in it: the contract and its process are closed to him.
     expect((await get(who.zhang, '/api/v1/contracts/7101')).message).toBe('您没有权限查看此份合同');
     expect((await flow(who.zhang)).code).toBe(403);
+  });
+});
+
+describe('the flow submit body: the app’s deepest value passes, crafted depths are refused', () => {
+  const deep = (n: number) => `${'['.repeat(n)}${']'.repeat(n)}`;
+
+  it.each([1_000, 20_000])('a value nested %i deep is refused, and the node stays open', async (n) => {
+    const w = world();
+    const start = await w.send(w.who.wang, '/api/v1/definition/process', {
+      processCode: 'develop_community',
+      projectName: '青栎花园',
+      communityId: QINGLI,
+    });
+    const body = `{"processInstanceId":${start.data},"nodeDefinitionId":"301","values":[{"field":"visitNote","value":${deep(n)}}]}`;
+    const r = await (
+      await w.app.request('/api/v1/flow/submit', {
+        method: 'POST',
+        body,
+        headers: { 'Content-Type': 'application/json', ...w.who.wang },
+      })
+    ).json();
+    expect(r).toMatchObject({ code: 400, message: '参数错误：values[0].value嵌套过深' });
+    const flow = await w.get(
+      w.who.wang,
+      `/api/v1/definition/process?processCode=develop_community&processInstanceId=${start.data}`,
+    );
+    expect(flow.data.currentNode).toBe('301');
   });
 });
