@@ -45,7 +45,11 @@ export function createCrmDevData(flows: FlowsData, now = Date.now()) {
   });
 
   // Every approved contract has its plan; the first of a project's is the one its signing made.
-  let generatedDevice = 830001;
+  let generatedDevice = 829999;
+  const nextDevices = () => {
+    generatedDevice += 2;
+    return generatedDevice;
+  };
   const firstOfProject = new Set(
     projects.map(
       (p) =>
@@ -60,7 +64,7 @@ export function createCrmDevData(flows: FlowsData, now = Date.now()) {
       const seed = contractSeeds.find((s) => s.id === c.id)!;
       const shaped = planSeeds.find((p) => p.contractId === c.id);
       const done = seed.planDone !== false;
-      const devices = shaped ? shaped.devices : twoDevices((generatedDevice += 2), done);
+      const devices = shaped ? shaped.devices : twoDevices(nextDevices(), done);
       return {
         id: shaped?.id ?? 8150 + i,
         name: `${c.name}安装方案`,

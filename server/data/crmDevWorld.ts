@@ -373,7 +373,7 @@ export function signedDevices(value: unknown): { name: string; modelSize: string
   return out;
 }
 
-const valueOf = (values: unknown[] | null | undefined, field: string) =>
+const fieldOf = (values: unknown[] | null | undefined, field: string) =>
   (values ?? []).find((v) => v != null && typeof v === 'object' && (v as Json).field === field) as
     | { value?: unknown }
     | undefined;
@@ -464,15 +464,15 @@ function makeContract(
 /** The signing node was submitted: the project's contract goes for approval, its plan is made. */
 function sign(store: Store, project: DevProject, values: unknown[] | null): void {
   const owner = { uid: project.ownerUid, companyId: project.companyId, realName: project.createUserName };
-  const devices = signedDevices(valueOf(values, 'devices')?.value);
-  const note = valueOf(values, 'signNote')?.value;
+  const devices = signedDevices(fieldOf(values, 'devices')?.value);
+  const note = fieldOf(values, 'signNote')?.value;
   makeContract(
     store,
     owner,
     project,
     {
       name: `${project.projectName}合同`,
-      amount: feeTotal(valueOf(values, 'fees')?.value),
+      amount: feeTotal(fieldOf(values, 'fees')?.value),
       remark: typeof note === 'string' ? note.slice(0, 200) : '',
       contractType: 1,
       contractTypeName: '门禁合同',
@@ -513,8 +513,8 @@ export function startOperation(
     { projectId: base.projectId, communityId: base.communityId, instanceId: 0 },
     {
       name: `${base.name}（${suffix}）`,
-      amount: feeTotal(valueOf(values, 'fees')?.value),
-      remark: String(valueOf(values, 'remark')?.value ?? '').slice(0, 200),
+      amount: feeTotal(fieldOf(values, 'fees')?.value),
+      remark: String(fieldOf(values, 'remark')?.value ?? '').slice(0, 200),
       contractType: base.contractType,
       contractTypeName: base.contractTypeName,
       operation: { mode, baseIds: [base.id], values },

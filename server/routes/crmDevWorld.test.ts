@@ -11,7 +11,7 @@ const QINGLI = 103;
 const LANWAN = 101;
 
 /** The fees value the "合同签约" node's fee select sends: a yearly development fee with its period. */
-export function signingFees(amount = '5000'): Json {
+function signingFees(amount = '5000'): Json {
   let reported: Json = {};
   const dialog = new FeeDialogState(DEV_KIND, null, (fees) => {
     reported = fees;
