@@ -286,6 +286,32 @@ describe('the node buttons', () => {
     expect(host.callsTo('submit')).toHaveLength(1);
   });
 
+  it('after a quick submission, a press while the flow fetches the process and steps on sends nothing', async () => {
+    let current = 1;
+    host.on(FLOW_URL, () => ({ data: { ...twoNodes(first), currentNode: current } }));
+    const first = { title: '提交', request: req('submit'), afterAction: { type: 'action', action: 'reload' } };
+    host.on('submit', () => {
+      current = 2;
+      return { data: true };
+    });
+    // A submitted node's form comes back with what was sent, as the server keeps it.
+    host.on(FORM_URL, () => {
+      const id = host.calls.at(-1)!.params.formDefinitionId as number;
+      const f = form(`表单${id}`);
+      if (id === 1 && current === 2) (f.form[0] as Params).value = '甲';
+      return { data: f };
+    });
+    show();
+    await waitFor(() => expect(inPage().getByRole('textbox', { name: '表单1' })).toBeTruthy());
+    fill('表单1', '甲');
+    press('提交');
+    // The reply came at once; the process is fetched again while the node shown is still the one submitted.
+    await waitFor(() => expect(host.callsTo(FLOW_URL)).toHaveLength(2));
+    press('提交');
+    await waitFor(() => expect(inPage().getByRole('textbox', { name: '表单2' })).toBeTruthy());
+    expect(host.callsTo('submit')).toHaveLength(1);
+  });
+
   it('a collect dialog checks its entry, then its comment and the validation pool reach the submission', async () => {
     host.on('validate', { data: { validatePool: { checked: 1 } } });
     host.on('submit', { data: true });
