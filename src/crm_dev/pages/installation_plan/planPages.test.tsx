@@ -5,6 +5,7 @@ import type { NewTablePageHandle } from '../../../vantor_common/base/NewTablePag
 import { VtNavigationBar } from '../../../vantor_common/base/VtNavigationBar';
 import { CrmCommonDialog } from '../../../vantor_common/dialogs/CrmCommonDialog';
 import { BaseTableView } from '../../../vantor_common/table/BaseTableView';
+import { IndexPath } from '../../../vantor_common/table/IndexPath';
 import { ToastUtil } from '../../../vantor_common/toast/ToastUtil';
 import { CrmDevApi } from '../../http/CRMInterface';
 import { CommunityPlansTable } from './CommunityInstallationPlansPage';
@@ -111,7 +112,7 @@ describe('the plan editor’s contact', () => {
     const t = new PlanEditTable({ id: 8 });
     wire(t);
     await t.setupData();
-    render(<>{t.cellForRowAtIndexPath({ section: 0, row: 1 })}</>);
+    render(<>{t.cellForRowAtIndexPath(new IndexPath(1, 0, 1))}</>);
     const phone = screen.getByLabelText('联系电话') as HTMLInputElement;
     fireEvent.change(phone, { target: { value: '1380000abc9' } });
     expect(phone.value).toBe('13800009');
