@@ -95,7 +95,7 @@ test('my contracts: badges, "审批中", a card opens the contract and back; its
   await page.getByTestId('dev-drawer').getByText('我的合同').click();
   const mine = route(page, '/crm/dev/cnt/contract');
   await expect(mine.getByRole('heading', { name: '我的合同' })).toBeVisible();
-  await expect(mine.getByRole('tab', { name: /全部/ }).getByTestId('contract-badge')).toHaveText('24');
+  await expect(mine.getByRole('tab', { name: /全部/ }).getByTestId('contract-badge')).toHaveText('30');
   await expect(mine.getByTestId('contract-tab-0').getByTestId('contract-card').first()).toBeVisible();
   await shot(page, 'contracts-01-mine');
   await mine.getByRole('tab', { name: /审批中/ }).click();

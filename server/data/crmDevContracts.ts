@@ -152,6 +152,23 @@ export const contractSeeds: readonly ContractSeed[] = [
     typeName: '广告合同',
   },
   {
+    id: 7104,
+    name: '银杏花园变更合同',
+    projectId: 622,
+    ownerUid: DEV_OWNER_UID,
+    createTime: '2024-06-09 11:00:00',
+    status: CONTRACT.approving,
+    typeName: '广告合同',
+  },
+  {
+    id: 7105,
+    name: '梧桐花园续签合同',
+    projectId: 624,
+    ownerUid: DEV_OWNER_UID,
+    createTime: '2024-06-07 15:00:00',
+    status: CONTRACT.approving,
+  },
+  {
     id: 7103,
     name: '金桂花园续签合同',
     projectId: 614,

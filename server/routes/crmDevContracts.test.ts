@@ -92,9 +92,9 @@ describe('contracts at the stand-in', () => {
   it('my list and its counts by status and project; another developer’s contract is listed but refused', async () => {
     const { dev, read } = setUp();
     const all = (await read('/api/v1/contract/personalList?pageNum=2&pageSize=20', dev)).data;
-    expect([all.total, all.list.length, all.pages]).toEqual([28, 8, 2]);
+    expect([all.total, all.list.length, all.pages]).toEqual([30, 10, 2]);
     const counts = (await read('/api/v1/contract/personalCnt', dev)).data;
-    expect(counts).toMatchObject({ totalCnt: 28, runningCnt: 4, failCnt: 4, recallCnt: 2, waitRenewCnt: 3 });
+    expect(counts).toMatchObject({ totalCnt: 30, runningCnt: 6, failCnt: 4, recallCnt: 2, waitRenewCnt: 3 });
     expect(
       (await read('/api/v1/contract/personalList?type=9&projectId=621', dev)).data.list.map(
         (c: { businessState: number; projectId: number }) => [c.businessState, c.projectId],

@@ -42,8 +42,8 @@ describe('development projects at the stand-in', () => {
 
   it.each([
     // The state is the latest contract's: signed projects only.
-    ['userId=20011&type=2', 5],
-    ['userId=20011&type=1', 2],
+    ['userId=20011&type=2', 3],
+    ['userId=20011&type=1', 4],
     ['userId=20011&type=-1', 0],
     ['userId=20011&dateTab=4', 1],
     ['userId=20011&dateTab=3', 1],

@@ -52,7 +52,13 @@ describe('the workspace at the stand-in', () => {
     const list = async (who: Record<string, string>, type: number) =>
       names((await s.read(who, `/api/v1/personal/itemList?pageNum=1&pageSize=50&type=${type}`)).data.list);
     // 陈杰 decides the department's node, 赵静 the finance node.
-    expect(await list(s.leader, 1)).toEqual(['澜湾花园门禁合同', '香樟花园合同19', '金桂花园合同1']);
+    expect(await list(s.leader, 1)).toEqual([
+      '澜湾花园门禁合同',
+      '银杏花园变更合同',
+      '梧桐花园续签合同',
+      '香樟花园合同19',
+      '金桂花园合同1',
+    ]);
     expect(await list(s.finance, 1)).toEqual(['枫林花园合同10']);
     expect(await list(s.dev, 1)).toEqual([]);
     expect(await list(s.zhang, 1)).toEqual([]);
@@ -83,7 +89,7 @@ describe('the workspace at the stand-in', () => {
       leader,
       '/api/v1/personal/itemList?pageNum=1&pageSize=20&type=1&vagueQuery=栎澜物业',
     );
-    expect(names(byParty.data.list)).toEqual(['澜湾花园门禁合同', '金桂花园合同1']);
+    expect(names(byParty.data.list)).toEqual(['澜湾花园门禁合同', '梧桐花园续签合同', '金桂花园合同1']);
     const tasks = (await read(dev, '/api/v1/process/project/myTask?pageNum=1&pageSize=20&vagueQuery=二期'))
       .data;
     expect(tasks.list.map((t: { projectName: string }) => t.projectName)).toEqual(['澜湾花园二期']);

@@ -313,6 +313,11 @@ describe('the development world: each transition changes the lists and counts th
       )
     ).data;
     expect(form.form[0].children.map((c: Json) => c.value)).toEqual(['青栎花园合同', '5000', '签约三年']);
+    // Stopped, its process says so: the contract page asks for no installation plan any more.
+    const flow = (
+      await get(who.wang, `/api/v1/definition/process?processInstanceId=${contract.processInstanceId}`)
+    ).data;
+    expect(flow).toMatchObject({ status: -2, statusName: '已终止' });
     // The approval went to its end before the stop, and the records show each step.
     const records = (
       await get(
