@@ -134,6 +134,9 @@ test('my contracts: badges, "审批中", a card opens the contract and back; its
   await expect(page.getByText('请输入收款类型')).toBeVisible();
   expect(sent).toHaveLength(0);
   await adding.getByRole('textbox', { name: '收款类型' }).fill('二期款');
+  // The amount takes digits and a point as typed.
+  await adding.getByRole('textbox', { name: '收款金额（元）' }).fill('abc12.5');
+  await expect(adding.getByRole('textbox', { name: '收款金额（元）' })).toHaveValue('12.5');
   await adding.getByRole('textbox', { name: '收款金额（元）' }).fill('1234.56');
   await adding.getByRole('textbox', { name: '收款日期' }).fill('2024-07-01');
   await shot(page, 'contracts-05-adding');
