@@ -289,7 +289,11 @@ describe('the node buttons', () => {
   it('after a quick submission, a press while the flow fetches the process and steps on sends nothing', async () => {
     let current = 1;
     host.on(FLOW_URL, () => ({ data: { ...twoNodes(first), currentNode: current } }));
-    const first = { title: '提交', request: req('submit'), afterAction: { type: 'action', action: 'reload' } };
+    const first = {
+      title: '提交',
+      request: req('submit'),
+      afterAction: { type: 'action', action: 'reload' },
+    };
     host.on('submit', () => {
       current = 2;
       return { data: true };
