@@ -67,14 +67,13 @@ const byApproval = (pick: (call: RecordLookup<any, any>) => number | null | unde
 
 const isWriter = (k: DemoContract, caller: Caller) => String(k.createBy) === caller.uid;
 
-function detailJson(store: Store, k: DemoContract, caller: Caller) {
+/** What the detail and the list rows say alike of a contract, its community and its plan. */
+function contractFields(store: Store, k: DemoContract) {
   const plan = planOfContract(store, k.id);
-  const instance = store.flows.instances.get(k.instanceId);
   return {
-    archiveFlag: false,
-    businessState: k.status,
     communityId: k.communityId,
     communityName: communityName(store.crmDev, k.communityId),
+    propertyCompany: communityById(store.crmDev, k.communityId)?.property ?? null,
     companyId: k.companyId,
     companyName: companyName(k.companyId),
     contractCode: k.contractCode,
@@ -83,17 +82,26 @@ function detailJson(store: Store, k: DemoContract, caller: Caller) {
     createBy: k.createBy,
     createTime: k.createTime,
     createUserName: k.createUserName,
-    editFlag: k.status === CONTRACT.approving && isWriter(k, caller),
-    endDate: k.endDate,
     finishInstallPlan: plan ? !planOpen(plan) : null,
     formId: 9201,
     id: k.id,
     projectId: k.projectId,
     name: k.name,
     processCode: k.processCode,
+  };
+}
+
+function detailJson(store: Store, k: DemoContract, caller: Caller) {
+  const plan = planOfContract(store, k.id);
+  const instance = store.flows.instances.get(k.instanceId);
+  return {
+    ...contractFields(store, k),
+    archiveFlag: false,
+    businessState: k.status,
+    editFlag: k.status === CONTRACT.approving && isWriter(k, caller),
+    endDate: k.endDate,
     // A number in its text form, as the server sends some.
     processInstanceId: String(k.instanceId),
-    propertyCompany: communityById(store.crmDev, k.communityId)?.property ?? null,
     signFlag: instance?.status === 1 || isStanding(k),
     signTime: instance?.nodes.at(-1)?.date || null,
     startDate: k.startDate,
@@ -199,28 +207,12 @@ function filesOf(store: Store, c: DemoContract, origin: string, uid: string) {
 function rowJson(store: Store, k: DemoContract, caller: Caller) {
   const plan = planOfContract(store, k.id);
   return {
-    communityId: k.communityId,
-    communityName: communityName(store.crmDev, k.communityId),
-    propertyCompany: communityById(store.crmDev, k.communityId)?.property ?? null,
-    companyId: k.companyId,
-    companyName: companyName(k.companyId),
-    contractCode: k.contractCode,
-    contractType: k.contractType,
-    contractTypeName: k.contractTypeName,
-    createBy: k.createBy,
-    createTime: k.createTime,
-    createUserName: k.createUserName,
-    formId: 9201,
-    id: k.id,
-    projectId: k.projectId,
-    name: k.name,
-    processCode: k.processCode,
+    ...contractFields(store, k),
     processInstanceId: k.instanceId,
     businessState: k.status,
     statusName: null,
     editFlag: mayReadContract(store, k, caller),
     installPlanEditFlag: plan !== undefined && planOpen(plan) && plan.ownerUid === caller.uid,
-    finishInstallPlan: plan ? !planOpen(plan) : null,
     taskStartFlag: k.taskStartFlag,
     estimatedStartDate: k.estimatedStartDate,
     taskFinishCount: k.taskFinishCount,

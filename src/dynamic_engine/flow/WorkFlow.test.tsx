@@ -237,18 +237,24 @@ describe('the node buttons', () => {
     await waitFor(() => expect(inPage().getByRole('textbox', { name: '表单2' })).toBeTruthy());
   });
 
-  it('a reload after submission fetches the process and ends on the node it moved to', async () => {
-    let current = 1;
-    host.on(FLOW_URL, () => ({ data: { ...twoNodes(first), currentNode: current } }));
+  /** A process on its first node whose 提交 reloads it; the submission moves it to the second. */
+  const movingProcess = () => {
+    const state = { current: 1 };
     const first = {
       title: '提交',
       request: req('submit'),
       afterAction: { type: 'action', action: 'reload' },
     };
+    host.on(FLOW_URL, () => ({ data: { ...twoNodes(first), currentNode: state.current } }));
     host.on('submit', () => {
-      current = 2;
+      state.current = 2;
       return { data: true };
     });
+    return state;
+  };
+
+  it('a reload after submission fetches the process and ends on the node it moved to', async () => {
+    movingProcess();
     show();
     await waitFor(() => expect(inPage().getByRole('textbox', { name: '表单1' })).toBeTruthy());
     fill('表单1', '甲');
@@ -287,22 +293,12 @@ describe('the node buttons', () => {
   });
 
   it('after a quick submission, a press while the flow fetches the process and steps on sends nothing', async () => {
-    let current = 1;
-    host.on(FLOW_URL, () => ({ data: { ...twoNodes(first), currentNode: current } }));
-    const first = {
-      title: '提交',
-      request: req('submit'),
-      afterAction: { type: 'action', action: 'reload' },
-    };
-    host.on('submit', () => {
-      current = 2;
-      return { data: true };
-    });
+    const state = movingProcess();
     // A submitted node's form comes back with what was sent, as the server keeps it.
     host.on(FORM_URL, () => {
       const id = host.calls.at(-1)!.params.formDefinitionId as number;
       const f = form(`表单${id}`);
-      if (id === 1 && current === 2) (f.form[0] as Params).value = '甲';
+      if (id === 1 && state.current === 2) (f.form[0] as Params).value = '甲';
       return { data: f };
     });
     show();
