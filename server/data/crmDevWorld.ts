@@ -38,7 +38,7 @@ export interface DevActor {
   realName: string;
 }
 
-export const DAY_MS = 86_400_000;
+const DAY_MS = 86_400_000;
 /** Projects a developer may start in one run beyond the seed's. */
 export const MAX_NEW_PROJECTS = 100;
 
@@ -288,7 +288,7 @@ function reached(
 
 // ---- transitions ----
 
-export type Refusal = { refused: string };
+type Refusal = { refused: string };
 
 /** Starts a development of a community: a project at its first node. */
 export function createDevelopment(
@@ -491,7 +491,7 @@ function followDevelopment(store: Store, instance: FlowInstance, kind: FlowStepK
   if (instance.status === 2) sign(store, project, instance.nodes[node]?.values ?? null);
 }
 
-export const OPERATION_TITLES: Record<OperationMode, string> = {
+const OPERATION_TITLES: Record<OperationMode, string> = {
   renew: '续签',
   add: '加设备',
   change: '合同变更',
