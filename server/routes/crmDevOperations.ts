@@ -37,6 +37,12 @@ export const NO_PROJECT_MESSAGE = '项目不存在';
 export const NO_FORM_MESSAGE = '该合同没有可编辑的申请';
 export const BAD_CODE_MESSAGE = '审批流程不存在';
 export const NO_RECORD_MESSAGE = '安装记录不存在';
+/** The devices installed in 澜湾花园, of the company that develops it. */
+const oldDevice = recordKind<OperationOldDevice>({
+  missing: NO_RECORD_MESSAGE,
+  company: () => DEV_COMPANY_ID,
+  relations: () => ({}),
+});
 export const START_DATE_MESSAGE = '请选择合同开始日期';
 export const BAD_DEVICES_MESSAGE = '设备信息有误';
 const DAY_MS = 86_400_000;
@@ -123,12 +129,6 @@ function planDevices(store: Store, devices: { oldDevice: Json[]; newDevice: Json
     ...devices.oldDevice.filter((d) => d.status === 2).map((d) => row(d, 2)),
   ];
 }
-
-const installRecord = recordKind<OperationOldDevice>({
-  missing: NO_RECORD_MESSAGE,
-  company: () => DEV_COMPANY_ID,
-  relations: () => ({}),
-});
 
 /** The caller's operation contract whose form is edited again. */
 const operationContract = (store: Store, caller: Caller, contractId: number | undefined) => {
@@ -243,7 +243,7 @@ export const crmDevOperationRoutes = routeTable('crm_dev_operations', baseEnvelo
     {
       ...DEV,
       query: { installPlanDeviceId: optInt() },
-      record: installRecord.by(({ query }) =>
+      record: oldDevice.by(({ query }) =>
         OLD_DEVICES.find((x) => x.installPlanDeviceId === query.installPlanDeviceId),
       ),
     },
