@@ -3,7 +3,6 @@
  * and the run state of each started process. Role modules start instances of these (or of their own
  * templates added to `flowTemplates`) for the records their pages show.
  */
-
 import type { Store } from './index';
 
 type Json = Record<string, unknown>;
@@ -238,8 +237,16 @@ const contractForm: Json = {
   ],
 };
 
+/**
+ * Who of a process is offered a button of its current node: the node's handler, the process's
+ * owner (its applicant), or both. The stand-in's own key: it is not sent.
+ */
+export const BUTTON_AUDIENCE = 'audience';
+type Audience = 'handler' | 'owner';
+
 const approvalButtons: Json[] = [
   {
+    [BUTTON_AUDIENCE]: 'handler',
     title: '驳回',
     beforeAction: {
       type: 'collect',
@@ -253,6 +260,7 @@ const approvalButtons: Json[] = [
     request: post(FLOW_PATHS.reject),
   },
   {
+    [BUTTON_AUDIENCE]: 'handler',
     title: '同意',
     beforeAction: {
       type: 'collect',
@@ -274,6 +282,7 @@ const approvalButtons: Json[] = [
     },
   },
   {
+    [BUTTON_AUDIENCE]: 'owner',
     title: '催办',
     request: post(FLOW_PATHS.remind),
     afterAction: {
@@ -283,6 +292,7 @@ const approvalButtons: Json[] = [
     },
   },
   {
+    [BUTTON_AUDIENCE]: 'handler',
     title: '联系',
     beforeAction: {
       title: '联系申请人',
@@ -353,8 +363,10 @@ export interface FlowInstance {
   statusName: string;
   nodes: NodeRecord[];
   reminders: number;
-  /** A record's own flow: kept however many its owner has. */
-  pinned?: boolean;
+  /** Values by field that every node form of the process shows: what the process is about. */
+  subject?: Json;
+  /** Kept whatever the owner starts later: the module whose record it is bounds its own. */
+  kept?: boolean;
 }
 
 export const flowTemplates: Record<string, FlowTemplate> = {
@@ -398,7 +410,7 @@ export const openNode = (): NodeRecord => ({
 /** Drops the oldest processes of this owner beyond its limit. */
 function bound(data: FlowsData, ownerUid: string | null): void {
   const limit = ownerUid === null ? MAX_DEMO_INSTANCES : MAX_INSTANCES_PER_USER;
-  const mine = [...data.instances.values()].filter((x) => x.ownerUid === ownerUid && !x.pinned);
+  const mine = [...data.instances.values()].filter((x) => x.ownerUid === ownerUid && !x.kept);
   for (const old of mine.slice(0, Math.max(0, mine.length - limit))) data.instances.delete(old.id);
 }
 
@@ -406,8 +418,10 @@ export interface StartOptions {
   applicant?: string;
   /** Who approves, in node order from the first approval node; a node without one is its owner's. */
   approvers?: readonly string[];
-  /** A record's own flow, never dropped by the limit. */
-  pinned?: boolean;
+  /** The application of an approval: its comment and when it was made. */
+  applied?: { comment: string; date: string };
+  subject?: Json;
+  kept?: boolean;
 }
 
 /** Starts a process of a template; approvals start with the application already made. */
@@ -421,7 +435,9 @@ export function startFlowInstance(
   const {
     applicant = '张晓明',
     approvers = [],
-    pinned,
+    applied = { comment: '请审批澜湾花园门禁安装合同', date: '2026-12-20 09:30' },
+    subject,
+    kept,
   } = typeof options === 'string' ? { applicant: options } : options;
   const template = flowTemplates[processCode];
   if (!template) return null;
@@ -436,14 +452,15 @@ export function startFlowInstance(
     statusName: '进行中',
     nodes: template.nodes.map(openNode),
     reminders: 0,
-    ...(pinned ? { pinned } : {}),
+    ...(subject ? { subject } : {}),
+    ...(kept ? { kept } : {}),
   };
   if (template.processType === 2) {
     instance.nodes[0] = {
       ...openNode(),
       userName: applicant,
-      comment: '请审批澜湾花园门禁安装合同',
-      date: '2026-12-20 09:30',
+      comment: applied.comment,
+      date: applied.date,
       nodeStatus: 1,
       committed: true,
     };
@@ -468,8 +485,7 @@ export function takesPart(instance: FlowInstance, actor: string): boolean {
 export function stepRefusal(instance: FlowInstance, actor: string): string | null {
   if (instance.status !== 0) return '流程已结束';
   const at = instance.current;
-  const assignee = instance.assignees[at] ?? instance.ownerUid ?? DEMO_ACTOR;
-  if (assignee !== actor) return '您不是当前节点的处理人';
+  if (handlerOf(instance) !== actor) return '您不是当前节点的处理人';
   const approval = flowTemplates[instance.processCode]?.processType === 2;
   if (approval && instance.nodes.some((n, i) => i !== at && n.actor === actor))
     return '您已审批过本流程的其他节点';
@@ -485,6 +501,27 @@ export function nodeLocked(instance: FlowInstance, at: number, actor: string | u
   const open = instance.status === 0 && at === instance.current;
   return !open || actor === undefined || stepRefusal(instance, actor) !== null;
 }
+
+
+/** Who the node the process stands at waits for: its assignee, else the owner (DEMO_ACTOR in the gallery). */
+export function handlerOf(instance: FlowInstance): string {
+  return instance.assignees[instance.current] ?? instance.ownerUid ?? DEMO_ACTOR;
+}
+
+/** The buttons of the current node the actor is offered: an approval's go to its handler or owner. */
+function offered(instance: FlowInstance, buttons: Json[], actor: string): Json[] {
+  const is: Record<Audience, boolean> = {
+    handler: handlerOf(instance) === actor,
+    owner: (instance.ownerUid ?? DEMO_ACTOR) === actor,
+  };
+  return buttons
+    .filter((b) => {
+      const audience = b[BUTTON_AUDIENCE] as Audience | undefined;
+      return audience === undefined || is[audience];
+    })
+    .map(({ [BUTTON_AUDIENCE]: _audience, ...b }) => b);
+}
+
 
 /** The flow definition reply of a process as it stands, for `actor` (the caller). */
 export function flowReply(instance: FlowInstance, actor?: string): Json {
@@ -511,7 +548,10 @@ export function flowReply(instance: FlowInstance, actor?: string): Json {
         nodeIcon: n.nodeIcon ?? nodeIcon(record.nodeStatus, active),
         formDefinitionId: n.formDefinitionId,
         hasFormCommit: record.committed,
-        buttons: (template.processType === 2 && !active) || nodeLocked(instance, i, actor) ? [] : n.buttons,
+        buttons:
+          (template.processType === 2 && !active) || nodeLocked(instance, i, actor)
+            ? []
+            : offered(instance, n.buttons, actor ?? DEMO_ACTOR),
         more: nodeLocked(instance, i, actor) ? [] : (n.more ?? []),
         actions: {
           type: 'approve',
@@ -547,9 +587,9 @@ export function nodeFormReply(instance: FlowInstance, formDefinitionId: number, 
   const at = template.nodes.findIndex((n) => n.formDefinitionId === formDefinitionId);
   const lock = at >= 0 && nodeLocked(instance, at, actor) ? { readOnly: true } : {};
   const values = at >= 0 ? instance.nodes[at]?.values : null;
-  if (!values) return { ...structuredClone(form), ...lock };
-  const byField = new Map<string, unknown>();
-  for (const v of values) {
+  if (!values && !instance.subject) return { ...structuredClone(form), ...lock };
+  const byField = new Map<string, unknown>(Object.entries(instance.subject ?? {}));
+  for (const v of values ?? []) {
     if (v && typeof v === 'object' && typeof (v as Json).field === 'string')
       byField.set((v as Json).field as string, (v as Json).value);
   }
@@ -654,8 +694,28 @@ export function decide(
     instance.status = -2;
     instance.statusName = '已驳回';
   } else if (at === instance.nodes.length - 1) {
-    instance.status = 2;
+    // An approved process reads 1, the status the contract page checks its plans at.
+    instance.status = APPROVED;
     instance.statusName = '已通过';
   } else instance.current = at + 1;
   return { ok: true, instance };
+}
+
+export const APPROVED = 1;
+
+/** How a process moved: a node submitted, or an approval node decided. */
+export type FlowStepKind = 'submit' | 'approve' | 'reject';
+
+/**
+ * What a module does when one of its processes moves: the records the process is about follow it.
+ * Called after the step, with the index of the node it was taken on.
+ */
+export type FlowFollower = (store: Store, instance: FlowInstance, kind: FlowStepKind, node: number) => void;
+
+/** By process code; a module adds its own. */
+export const flowFollowers: Record<string, FlowFollower> = {};
+
+/** Tells the process's module of a step just taken on node `node`. */
+export function followStep(store: Store, instance: FlowInstance, kind: FlowStepKind, node: number): void {
+  flowFollowers[instance.processCode]?.(store, instance, kind, node);
 }

@@ -218,7 +218,7 @@ function installValues(t: EngTask): unknown[] {
 export function seedTaskFlow(flows: FlowsData, t: EngTask, tasks: readonly EngTask[]): FlowInstance {
   const template = TEMPLATES[t.taskType] ?? (TEMPLATES[1] as FlowTemplate);
   const instance = startFlowInstance(flows, template.processCode, ENG_LEADER.uid, {
-    pinned: true,
+    kept: true,
   }) as FlowInstance;
   const handler = t.status >= 3 ? (t.assigneeUid ?? NO_HANDLER) : NO_HANDLER;
   instance.assignees = template.nodes.map(() => handler);

@@ -7,6 +7,7 @@ import {
   type FlowInstance,
   flowReply,
   flowTemplates,
+  followStep,
   nodeFormReply,
   startFlowInstance,
   submitNode,
@@ -96,9 +97,12 @@ function flowEndpoints(prefix: string, signIn: SignIn & ('token' | 'none')): End
     post(
       `${prefix}/${path}`,
       { ...who, body: { processInstanceId: optInt(-1), comment: optText('') }, record: instanceInBody },
-      ({ caller, session, body, record: instance }) => {
+      ({ store, caller, session, body, record: instance }) => {
+        const at = instance.current;
         const step = decide(instance, approve, body.comment, actorOf(caller, session));
-        return step.ok ? ok(true) : fail(400, step.message);
+        if (!step.ok) return fail(400, step.message);
+        followStep(store, instance, approve ? 'approve' : 'reject', at);
+        return ok(true);
       },
     );
   return [
@@ -119,6 +123,7 @@ function flowEndpoints(prefix: string, signIn: SignIn & ('token' | 'none')): End
       // What the validation added travels with the values: each a text, number or boolean.
       { ...who, body: { ...nodeBody, values: formValues() }, rest: { maxKeys: 20 }, record: instanceInBody },
       ({ store, caller, session, body, rest, record: instance }) => {
+        const at = instance.current;
         const node = {
           nodeDefinitionId: body.nodeDefinitionId,
           values: body.values ?? [],
@@ -130,7 +135,9 @@ function flowEndpoints(prefix: string, signIn: SignIn & ('token' | 'none')): End
         const step = own
           ? own(store, instance, node, actor)
           : submitNode(instance, node.nodeDefinitionId, node.values, node.comment, node.extra, actor);
-        return step.ok ? ok(true) : fail(400, step.message);
+        if (!step.ok) return fail(400, step.message);
+        followStep(store, instance, 'submit', at);
+        return ok(true);
       },
     ),
     decision(FLOW_PATHS.approve, true),
