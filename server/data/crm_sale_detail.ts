@@ -43,6 +43,9 @@ export type FormKind = 'customer' | 'dynamic' | 'contact' | 'opportunity';
 
 export const MEDIA_NAMES: Record<1 | 2, string> = { 1: '广告门', 2: '单元门禁灯箱' };
 
+/** A mainland mobile number, as the contact form and the stand-in check it. */
+export const CONTACT_PHONE = '^1\\d{10}$';
+
 const required = (message: string) => [{ trigger: 'commit', mode: 'required', required: true, message }];
 
 /** The fields of each kind's create form, in order; the detail forms show the same fields read-only. */
@@ -101,6 +104,7 @@ const FIELDS: Record<FormKind, Json[]> = {
       inputType: 'number',
       placeholder: '请输入联系电话',
       maxLength: 11,
+      validate: [{ trigger: 'commit', mode: 'pattern', pattern: CONTACT_PHONE, message: '请输入正确的联系电话' }],
     },
   ],
   opportunity: [
