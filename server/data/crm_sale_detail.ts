@@ -891,7 +891,9 @@ export function createCrmSaleTabsData(now = new Date()) {
   const opportunities = seedOpportunities();
   const filings = seedFilings();
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  const at: SeedClock = (daysAgo, hour) => midnight - daysAgo * SEED_DAY_MS + hour * HOUR_MS + 30 * 60_000;
+  // Nothing seeded lies ahead of the moment the store is made (today's records before the clock).
+  const at: SeedClock = (daysAgo, hour) =>
+    Math.min(midnight - daysAgo * SEED_DAY_MS + hour * HOUR_MS + 30 * 60_000, now.getTime());
   return {
     dynamics: seedDynamics(at, seedCustomers()),
     contacts,

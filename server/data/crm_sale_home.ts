@@ -40,7 +40,8 @@ function newCustomers(store: Store, companyId: number | null, scope: Scope): Bri
   return store.crmSale.customers
     .filter((c) => c.scope === scope && c.companyId === companyId)
     .map((c) => ({
-      at: store.crmSale.seededOn.getTime() - c.createdDaysAgo * DAY_MS + 9 * 3_600_000,
+      // The day's start: a customer of today is never ahead of the clock.
+      at: store.crmSale.seededOn.getTime() - c.createdDaysAgo * DAY_MS,
       c,
       by: c.createdBy,
       amount: 0,

@@ -83,7 +83,8 @@ function rangeOf(b: DrillBody, now: number) {
   const granularity = [1, 2, 3].includes(Number(b.timeGranularity)) ? Number(b.timeGranularity) : 2;
   const end = millisOf(b.endDate) ?? now;
   const start = millisOf(b.startDate) ?? end - 8 * 7 * 86_400_000;
-  return { start: Math.min(start, end), end, granularity };
+  // The picker's ranges reach back a year and a half at most; the curve's periods stay few.
+  return { start: Math.max(Math.min(start, end), end - 2 * 366 * 86_400_000), end, granularity };
 }
 
 /** The counter's events of the caller's figures in the range, narrowed by the department or the staff. */
