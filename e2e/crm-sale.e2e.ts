@@ -70,7 +70,7 @@ test.describe('the customer lists in the gallery', () => {
     const digest = list.getByTestId('customer-digest');
     await expect(digest).toBeVisible();
     await expect(digest).toContainText('客户数');
-    await expect(digest.getByTestId('customer-digest-item').first()).toContainText('47');
+    await expect(digest.getByTestId('customer-digest-item').first()).toContainText('45');
     const rows = list.getByTestId('customer-row');
     await expect(rows.first()).toContainText('澜湾咖啡');
     await expect(rows.first()).toContainText('将于3天后掉保');

@@ -505,12 +505,13 @@ function seedDynamics(at: SeedClock, customers: readonly SaleCustomer[]): SaleDy
       at: at(40, 10),
       amount: 360_000,
     },
+    // Today's records: this week's briefing has figures whatever the day.
     {
       ...base,
       ...kind('newOrder'),
       id: 7010,
       content: '新建订单：澜湾春季续投',
-      at: at(2, 14),
+      at: at(0, 9),
       amount: 420_000,
     },
   ];
@@ -530,7 +531,7 @@ function seedDynamics(at: SeedClock, customers: readonly SaleCustomer[]): SaleDy
       ...kind('newOpportunity'),
       id: 7012,
       content: '新建商机：影城门禁广告投放',
-      at: at(6, 10),
+      at: at(0, 8),
       sourceType: 3,
       sourceId: 3001,
       amount: 12_345_600,
@@ -567,7 +568,7 @@ function seedDynamics(at: SeedClock, customers: readonly SaleCustomer[]): SaleDy
       saleProcessId: 5102,
       id: 7014,
       content: '客户等级由非AB调整为B级',
-      at: at(5, 10),
+      at: at(0, 8),
       fromLevel: 0,
       toLevel: 1,
     },
@@ -676,7 +677,7 @@ function seedOpportunities(): SaleOpportunity[] {
       formId: 23_001,
       contactIds: [],
       published: false,
-      daysAgo: 6,
+      daysAgo: 0,
     },
     {
       id: 3002,
@@ -720,7 +721,7 @@ function seedOrders(): SaleOrder[] {
   return [
     order(4001, 201, '影城春季投放', 880_000, 1, 10, '上海'),
     order(4002, 101, '澜湾冬季投放', 360_000, 2, 40, '杭州'),
-    order(4003, 101, '澜湾春季续投', 420_000, 1, 2, '杭州'),
+    order(4003, 101, '澜湾春季续投', 420_000, 1, 0, '杭州'),
     // 北辰体育 ran media in two cities before it fell into the open sea.
     order(4004, 402, '北辰南京门店投放', 500_000, 2, 200, '南京'),
     order(4005, 402, '北辰苏州门店投放', 300_000, 2, 180, '苏州'),
