@@ -728,17 +728,16 @@ function seedOrders(): SaleOrder[] {
   ];
 }
 
-const FILING_CUSTOMERS: readonly [number, string, string][] = [
-  [102, '青栎书屋', '杭州青栎文化传播有限公司'],
-  [103, '栎澜便利', '杭州栎澜便利店连锁有限公司'],
-  [110, '澜湾面包', '杭州澜湾商贸有限公司'],
-  [111, '青栎健身馆', '杭州青栎商贸有限公司'],
-  [112, '栎澜琴行', '杭州栎澜商贸有限公司'],
-];
-const NATIONAL_FILING_CUSTOMERS: readonly [number, string, string][] = [
-  [201, '栎澜影城', '浙江栎澜影业有限公司'],
-  [402, '北辰体育', '北京北辰体育文化有限公司'],
-];
+/** The customers filed, with their names as the customer store has them. */
+function filedCustomers(ids: readonly number[]): [number, string, string][] {
+  const all = seedCustomers();
+  return ids.map((id) => {
+    const c = all.find((x) => x.customerId === id)!;
+    return [id, c.brandName, c.companyName];
+  });
+}
+const FILING_CUSTOMERS = filedCustomers([102, 103, 110, 111, 112]);
+const NATIONAL_FILING_CUSTOMERS = filedCustomers([201, 402]);
 
 /**
  * 24 local filings (澜湾咖啡's four first, every status and mail state, one by someone who left)

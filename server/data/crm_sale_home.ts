@@ -173,6 +173,9 @@ export function todosOf(own: readonly SaleCustomer[]) {
   }));
 }
 
+/** The days of a process never followed up. */
+export const NEVER = Number.MAX_SAFE_INTEGER;
+
 /** A customer a reminder names, at the caller's sale process, with its figure in days. */
 export interface ReminderItem {
   c: SaleCustomer;
@@ -209,7 +212,9 @@ export function popUpGroupsOf(r: {
           list: r.unFollowed.map((x) =>
             item(
               x,
-              x.days < 0 ? `${x.c.brandName} 尚未跟进` : `${x.c.brandName} 已${x.days}天未跟进`,
+              x.days === Number.MAX_SAFE_INTEGER
+                ? `${x.c.brandName} 尚未跟进`
+                : `${x.c.brandName} 已${x.days}天未跟进`,
               '去跟进',
             ),
           ),

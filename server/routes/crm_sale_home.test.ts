@@ -102,8 +102,8 @@ describe('the home counts what its lists and dialogs list, on any day', () => {
       const groups = (await w.ask(me, `${V1}/app/popUp/list`)).data as any[];
       const tab = (name: string) =>
         groups.find((g) => g.title === '今日跟进提醒').list.find((c: any) => c.category === name).list;
-      expect(tab('即将掉保').map(linked)).toEqual(listed.losingProtection);
-      expect(tab('未跟进').map(linked)).toEqual(listed.unFollowUp);
+      expect(tab('即将掉保').map(linked).sort()).toEqual(listed.losingProtection.sort());
+      expect(tab('未跟进').map(linked).sort()).toEqual(listed.unFollowUp.sort());
       // The texts read the same days the rows do.
       for (const item of tab('即将掉保')) {
         const days = Number(/将于(-?\d+)天后掉保/.exec(item.content)![1]);

@@ -1,7 +1,7 @@
 import { int, optFlag, optInt, optText } from '../body';
 import type { Store } from '../data';
 import { type CrmSaleData, HOME_CODES, holdsCode, type Scope, saleProfileOf } from '../data/crm_sale';
-import { briefingOf, duplicatesOf, popUpGroupsOf, type ReminderItem, todosOf } from '../data/crm_sale_home';
+import { briefingOf, duplicatesOf, NEVER, popUpGroupsOf, type ReminderItem, todosOf } from '../data/crm_sale_home';
 import { daysBetween, lastFollowUpAt, ownProcesses, protectionEnd } from '../data/crm_sale_records';
 import { type ReportTemplate, SALE_TEMPLATE_IDS } from '../data/reporting_manager';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
@@ -103,14 +103,17 @@ function startUpReminders(store: Store, caller: Caller, now: number) {
     days,
   });
   const own = SCOPES.flatMap((s) => ownProcesses(store, caller.uid, caller.companyId, s));
+  // The soonest protection end first, the longest without a follow-up first.
   return popUpGroupsOf({
-    losing: rowsOf(presets.losingProtection).map((r) =>
-      item(r, daysBetween(now, protectionEnd(store, r.f!))),
-    ),
-    unFollowed: rowsOf(presets.unFollowUp).map((r) => {
-      const last = lastFollowUpAt(store, r.f!.saleProcessId);
-      return item(r, last === null ? -1 : daysBetween(last, now));
-    }),
+    losing: rowsOf(presets.losingProtection)
+      .map((r) => item(r, daysBetween(now, protectionEnd(store, r.f!))))
+      .sort((a, b) => a.days - b.days),
+    unFollowed: rowsOf(presets.unFollowUp)
+      .map((r) => {
+        const last = lastFollowUpAt(store, r.f!.saleProcessId);
+        return item(r, last === null ? NEVER : daysBetween(last, now));
+      })
+      .sort((a, b) => b.days - a.days),
     pending: own.slice(0, 2).map((p) => ({ c: p.c, saleProcessId: p.f.saleProcessId, days: 0 })),
   });
 }

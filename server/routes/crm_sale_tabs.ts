@@ -252,7 +252,10 @@ function scopedRoutes(scope: Scope): Endpoint[] {
         if (!holds(caller, 'orderList', c)) return refuse(403, FORBIDDEN_MESSAGE);
         return ok(
           paged(
-            store.crmSaleDetail.orders.filter((o) => o.customerId === c.customerId),
+            // The newest order first.
+            store.crmSaleDetail.orders
+              .filter((o) => o.customerId === c.customerId)
+              .sort((a, b) => a.daysAgo - b.daysAgo),
             { page: query.pageNum, pageSize: query.pageSize },
             LIST_PAGE_KEYS,
             (o) => ({
