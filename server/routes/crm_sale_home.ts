@@ -1,7 +1,14 @@
 import { int, optFlag, optInt, optText } from '../body';
 import type { Store } from '../data';
 import { type CrmSaleData, HOME_CODES, holdsCode, type Scope, saleProfileOf } from '../data/crm_sale';
-import { briefingOf, duplicatesOf, NEVER, popUpGroupsOf, type ReminderItem, todosOf } from '../data/crm_sale_home';
+import {
+  briefingOf,
+  duplicatesOf,
+  NEVER,
+  popUpGroupsOf,
+  type ReminderItem,
+  todosOf,
+} from '../data/crm_sale_home';
 import { daysBetween, lastFollowUpAt, ownProcesses, protectionEnd } from '../data/crm_sale_records';
 import { type ReportTemplate, SALE_TEMPLATE_IDS } from '../data/reporting_manager';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
