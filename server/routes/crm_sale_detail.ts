@@ -494,7 +494,6 @@ function editStored(
 }
 const MISSING_RECORD = '记录不存在';
 
-/** Takes a dynamic or an opportunity out with its record; false when the caller has none such. */
 /** A refusal: its code and message in the module's envelope. */
 export type Refusal = { code: number; message: string };
 
