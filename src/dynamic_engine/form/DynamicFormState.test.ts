@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../platform/navigator';
 import { ToastUtils } from '../../vantor_common/views/ToastUtils';
+import { Custom } from '../components/kinds/Custom';
 import { DynamicEngine } from '../DynamicEngine';
 import type { DynamicEngineServiceApi } from '../service/DynamicEngineServiceApi';
 import { TipDialog } from '../widget/TipDialog';
@@ -221,5 +222,104 @@ describe('the loading request', () => {
     expect(get.mock.calls[0].slice(0, 2)).toEqual(['api/demo/values', { id: 7 }]);
     expect(state.components.get('a')!.value).toBe('loaded');
     vi.useRealTimers();
+  });
+});
+
+describe('custom components whose code comes later', () => {
+  class Text extends Custom<string> {
+    constructor(
+      json: Record<string, unknown>,
+      readonly by: string,
+    ) {
+      super(json, 'string');
+    }
+    buildComponent() {
+      return null;
+    }
+    formatValue(raw: string) {
+      return raw;
+    }
+    formatShowValue() {
+      return this.value;
+    }
+    isEmptyValue(v: string | null) {
+      return !v;
+    }
+    onLinkValue() {
+      return this.value;
+    }
+  }
+  const form = {
+    form: [
+      { type: 'input', field: 'name' },
+      {
+        type: 'card',
+        field: 'c',
+        children: [{ type: 'custom', customId: 'late', field: 'size', validate: required('请选择尺寸') }],
+      },
+      { type: 'custom', customId: 'shared', field: 'where' },
+    ],
+  };
+
+  function lateLoader() {
+    let arrive!: () => void;
+    const load = vi.fn(
+      () =>
+        new Promise<Record<string, (j: Record<string, unknown>) => Text>>((resolve) => {
+          arrive = () =>
+            resolve({ late: (j) => new Text(j, 'loaded'), shared: (j) => new Text(j, 'loaded') });
+        }),
+    );
+    DynamicEngine.instance.addCustomBuilderLoader(['late', 'shared'], load);
+    return { load, arrive: () => arrive() };
+  }
+
+  it('the form waits for them: values handed over meanwhile are filled in, nothing is read before', async () => {
+    const { load, arrive } = lateLoader();
+    const controller = new DynamicFormController();
+    const state = new DynamicFormState({ skipOnLoaded: true, formDefinition: form, controller });
+    const redraw = vi.fn();
+    state.redraw = redraw;
+    expect(state.waiting).not.toBeNull();
+    controller.updateFormValue({ name: 'A', size: '1200x600' });
+    expect(await controller.getFormRequestData(context)).toBeNull();
+    arrive();
+    await state.waiting;
+    expect(load).toHaveBeenCalledTimes(1);
+    expect([state.waiting, redraw.mock.calls.length]).toEqual([null, 1]);
+    expect((state.components.get('size') as Text).by).toBe('loaded');
+    const data = await controller.getFormRequestData(context);
+    expect(data?.values.map((v) => [v.field, v.value])).toEqual([
+      ['name', 'A'],
+      ['size', '1200x600'],
+      ['where', null],
+    ]);
+  });
+
+  it('a builder a module registers meanwhile is kept; a form without those ids does not wait', async () => {
+    const { arrive } = lateLoader();
+    DynamicEngine.instance.addCustomBuilderMap({ shared: (j) => new Text(j, 'module') });
+    expect(
+      new DynamicFormState({ skipOnLoaded: true, formDefinition: { form: [form.form[2]] } }).waiting,
+    ).toBeNull();
+    const state = new DynamicFormState({ skipOnLoaded: true, formDefinition: form });
+    arrive();
+    await state.waiting;
+    expect((state.components.get('where') as Text).by).toBe('module');
+    expect((state.components.get('size') as Text).by).toBe('loaded');
+  });
+
+  it('code that failed to arrive is asked for again by the next form', async () => {
+    const load = vi
+      .fn<() => Promise<Record<string, (j: Record<string, unknown>) => Text>>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ late: (j) => new Text(j, 'loaded') });
+    DynamicEngine.instance.addCustomBuilderLoader(['late'], load);
+    const single = { form: [form.form[1]] };
+    await new DynamicFormState({ skipOnLoaded: true, formDefinition: single }).waiting;
+    const again = new DynamicFormState({ skipOnLoaded: true, formDefinition: single });
+    await again.waiting;
+    expect(load).toHaveBeenCalledTimes(2);
+    expect((again.components.get('size') as Text).by).toBe('loaded');
   });
 });
