@@ -44,7 +44,7 @@ const realNameOf = (user: Record<string, unknown>) =>
 
 /** The message centre: types with unread counts, paged lists by type, read marks per user. */
 export const messageRoutes = routeTable('messages', baseEnvelope, [
-  get(`${MESSAGE_PREFIX}/list`, { roles: EVERY_ROLE }, ({ store, session }) => {
+  get(`${MESSAGE_PREFIX}/list`, { scope: 'own', roles: EVERY_ROLE }, ({ store, session }) => {
     const { uid } = session.user;
     const read = readSet(store, uid);
     return ok(
@@ -63,7 +63,7 @@ export const messageRoutes = routeTable('messages', baseEnvelope, [
 
   post(
     `${MESSAGE_PREFIX}/type/list`,
-    { roles: EVERY_ROLE, body: { pageNum: optInt(), pageSize: optInt(), type: optInt() } },
+    { scope: 'own', roles: EVERY_ROLE, body: { pageNum: optInt(), pageSize: optInt(), type: optInt() } },
     ({ store, session, body }) => {
       const all = store.messages.messages.filter(ofType(body.type));
       return ok(
@@ -86,7 +86,7 @@ export const messageRoutes = routeTable('messages', baseEnvelope, [
 
   post(
     `${MESSAGE_PREFIX}/read`,
-    { roles: EVERY_ROLE, body: { id: optText('') } },
+    { scope: 'own', roles: EVERY_ROLE, body: { id: optText('') } },
     ({ store, session, body }) => {
       if (!store.messages.messages.some((m) => m.id === body.id)) return fail(404, '消息不存在');
       readSet(store, session.user.uid).add(body.id);
@@ -96,7 +96,7 @@ export const messageRoutes = routeTable('messages', baseEnvelope, [
 
   post(
     `${MESSAGE_PREFIX}/readAll`,
-    { roles: EVERY_ROLE, body: { type: optInt() } },
+    { scope: 'own', roles: EVERY_ROLE, body: { type: optInt() } },
     ({ store, session, body }) => {
       const read = readSet(store, session.user.uid);
       for (const m of store.messages.messages.filter(ofType(body.type))) read.add(m.id);
