@@ -11,7 +11,6 @@ import { createCrmToolboxData } from './crm_toolbox';
 import { createCrmDevCommunityData } from './crmDevCommunity';
 import { createCrmDevContractsData } from './crmDevContracts';
 import { createCrmDevInstallData } from './crmDevInstall';
-import { createCrmDeviceSettingsData } from './crmDeviceSettings';
 import { createCrmDevicesData } from './crmDevices';
 import { createCrmDevMessagesData } from './crmDevMessages';
 import { createCrmDevOperationsData } from './crmDevOperations';
@@ -64,7 +63,6 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmToolbox: createCrmToolboxData(),
     crmOpt: createCrmOptData(),
     crmDevices: createCrmDevicesData(),
-    crmDeviceSettings: createCrmDeviceSettingsData(),
     crmDeviceActions: createCrmDeviceActionsData(),
     reportingManager: createReportData(),
     deviceCatalogue: createDeviceCatalogueData(),

@@ -1,6 +1,6 @@
 import { optInt, optText } from '../body';
-import { doorControlConfig, faceParams, UNKNOWN_TO_CLOUD } from '../data/crmDeviceSettings';
-import { type CrmDevicesData, faceDoorControls } from '../data/crmDevices';
+import { UNKNOWN_TO_CLOUD } from '../data/crmDeviceSettings';
+import { type CrmDevicesData, devicesOf } from '../data/crmDevices';
 import { post, routeTable } from '../endpoints';
 import { toolboxEnvelope } from './crm_toolbox';
 
@@ -11,18 +11,15 @@ const FORM = { maxBytes: 64 * 1024 };
 const E = '/engineering';
 const short = () => optText('', { max: 64 });
 
-/** The caller's company's controller of a MAC, with its place in the list. */
-function controllerOf(data: CrmDevicesData, company: number | null | undefined, mac: string) {
-  const list = (data.byCompany.get(company ?? -1)?.doorControls ?? []).filter((r) => r.networked === true);
-  const index = list.findIndex((r) => r.macCode === mac);
-  return index < 0 ? null : { row: list[index]!, index };
-}
+/** The caller's company's networked controller of a MAC. */
+const controllerOf = (data: CrmDevicesData, company: number | null | undefined, mac: string) =>
+  devicesOf(data, company).doorControls.find((r) => r.networked && r.mac != null && r.mac === mac) ?? null;
 
 const faceOf = (
   data: CrmDevicesData,
   company: number | null | undefined,
   faceId: number | null | undefined,
-) => (data.byCompany.get(company ?? -1)?.faces ?? []).find((r) => r.faceId === faceId);
+) => devicesOf(data, company).faces.find((r) => r.faceId === faceId);
 
 const OPTION = /^[01]$/;
 
@@ -34,7 +31,7 @@ export const deviceSettingRoutes = routeTable('device_settings', toolboxEnvelope
     ({ store, caller, body, ok, refuse }) => {
       const found = controllerOf(store.crmDevices, caller.companyId, body.macAddress);
       if (!found) return refuse(1, '门禁设备离线，读取失败');
-      return ok(store.crmDeviceSettings.doorControls.get(body.macAddress) ?? doorControlConfig(found.index));
+      return ok(structuredClone(found.settings));
     },
   ),
   post(
@@ -64,8 +61,8 @@ export const deviceSettingRoutes = routeTable('device_settings', toolboxEnvelope
       if (!found) return refuse(1, '门禁设备离线，设置失败');
       // The device takes only the digit and format options it has.
       if (!OPTION.test(body.nowCardDigit) || !OPTION.test(body.nowWg)) return ok(false);
-      const { macAddress, ...config } = body;
-      store.crmDeviceSettings.doorControls.set(macAddress, config as Json);
+      const { macAddress: _m, ...config } = body;
+      found.settings = { ...found.settings, ...(config as Json) };
       return ok(true);
     },
   ),
@@ -75,10 +72,9 @@ export const deviceSettingRoutes = routeTable('device_settings', toolboxEnvelope
     ({ store, caller, body, ok, refuse }) => {
       const found = controllerOf(store.crmDevices, caller.companyId, body.macAddress);
       if (!found) return refuse(1, '门禁设备离线');
-      const held =
-        store.crmDeviceSettings.doorControls.get(body.macAddress) ?? doorControlConfig(found.index);
-      if (held.deviceSupportNfc !== 1 || (body.supportNfc !== 0 && body.supportNfc !== 1)) return ok(false);
-      store.crmDeviceSettings.doorControls.set(body.macAddress, { ...held, supportNfc: body.supportNfc });
+      if (found.settings.deviceSupportNfc !== 1 || (body.supportNfc !== 0 && body.supportNfc !== 1))
+        return ok(false);
+      found.settings = { ...found.settings, supportNfc: body.supportNfc };
       return ok(true);
     },
   ),
@@ -93,13 +89,7 @@ export const deviceSettingRoutes = routeTable('device_settings', toolboxEnvelope
     ({ store, caller, body, ok, refuse }) => {
       const face = faceOf(store.crmDevices, caller.companyId, body.faceId);
       if (!face) return refuse(400, '设备不存在');
-      return ok(
-        store.crmDeviceSettings.faces.get(face.faceId as number) ?? {
-          communityId: face.communityId ?? null,
-          showUserHeader: 1,
-          ...faceParams(String(face.cameraModel ?? '')),
-        },
-      );
+      return ok({ communityId: face.communityId ?? null, showUserHeader: 1, ...(face.params as Json) });
     },
   ),
   post(
@@ -109,7 +99,9 @@ export const deviceSettingRoutes = routeTable('device_settings', toolboxEnvelope
       const face = faceOf(store.crmDevices, caller.companyId, body.faceId);
       if (!face) return refuse(400, '设备不存在');
       // A face record per door controller of the community; one did not arrive.
-      const total = faceDoorControls().filter((d) => d.communityId === face.communityId).length;
+      const total = devicesOf(store.crmDevices, caller.companyId).doorControls.filter(
+        (d) => d.networked && d.communityId === face.communityId,
+      ).length;
       return ok({
         deviceSendTotal: total,
         deviceSuccessCount: Math.max(0, total - 1),
@@ -141,8 +133,8 @@ export const deviceSettingRoutes = routeTable('device_settings', toolboxEnvelope
     ({ store, caller, body, ok, refuse }) => {
       const face = faceOf(store.crmDevices, caller.companyId, body.faceId);
       if (!face) return refuse(400, '设备不存在');
-      const { faceId, cameraModel: _m, ...params } = body;
-      store.crmDeviceSettings.faces.set(faceId as number, params as Json);
+      const { faceId: _f, cameraModel: _m, ...params } = body;
+      face.params = params as Json;
       return ok(true);
     },
   ),

@@ -1,7 +1,7 @@
 import { int, optInt, optText } from '../body';
+import { devicesOf } from '../data/crmDevices';
 import {
   lightBoxCommunities,
-  lightBoxesByCompany,
   matchesKeyword,
   operatingCompanies,
   toolboxCommunities,
@@ -39,10 +39,8 @@ export const toolboxPickerRoutes = routeTable('crm_toolbox_pickers', toolboxEnve
 ]);
 
 /** The company's light boxes: those made in this run first. */
-const boxesOf = (store: Store, company: number | null | undefined) => [
-  ...(store.crmDevices.lightBoxes.get(company ?? -1) ?? []),
-  ...(lightBoxesByCompany[company ?? -1] ?? []),
-];
+const boxesOf = (store: Store, company: number | null | undefined) =>
+  devicesOf(store.crmDevices, company).lightBoxes;
 
 /** The light-box service (base envelope): communities, the caller's company's light boxes, one's detail. */
 export const lightBoxRoutes = routeTable('light_box', baseEnvelope, [

@@ -244,7 +244,7 @@ describe('the stand-in of the settings pages', () => {
   let standIn: StandIn;
   const macs = (createCrmDevicesData().byCompany.get(1001)?.doorControls ?? [])
     .filter((r) => r.networked === true)
-    .map((r) => String(r.macCode));
+    .map((r) => String(r.mac));
   beforeAll(async () => {
     standIn = await startStandIn([deviceSettingRoutes]);
   });
