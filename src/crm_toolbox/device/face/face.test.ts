@@ -426,7 +426,11 @@ describe('the stand-in of the face pages', () => {
     const saved = await api.call('updateFaceDoorControlInfo', editBody(e, String(id)));
     expect(saved.ok).toBe(true);
     const after = await detail();
-    expect([after?.cameraName, after?.doorControlName, after?.latitude]).toEqual(['西门人脸二号', '东门10号', undefined]);
+    expect([after?.cameraName, after?.doorControlName, after?.latitude]).toEqual([
+      '西门人脸二号',
+      '东门10号',
+      undefined,
+    ]);
     // A device ID the server holds already is refused.
     const again = await api.call('addFaceDevice', {
       communityId: 3001,
