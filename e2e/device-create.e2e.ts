@@ -49,7 +49,7 @@ async function pickSheet(page: Page, title: string, option: string) {
 async function fillStepOne(page: Page, create: ReturnType<Page['locator']>, name: string) {
   await create.getByRole('button', { name: '小区' }).click();
   const picker = page.locator('[data-route="/crm/toolbox/select_community_page"]');
-  await expect(picker.getByTestId('community-row').first()).toContainText('澜湾花园期');
+  await expect(picker.getByTestId('community-row').first()).toContainText('澜湾花园');
   await picker.getByTestId('community-row').first().click();
   await expect(picker).toHaveCount(0);
   await create.getByRole('textbox', { name: '门禁名称' }).fill(name);

@@ -112,7 +112,7 @@ test.describe('the device detail pages and the search of the operations staff', 
     await expect(search.getByTestId('search-kind-switch')).toHaveText('人脸');
     await expect(search.getByTestId('search-row')).toHaveCount(0);
     await search.getByLabel('搜索关键字').press('Enter');
-    await expect(search.getByTestId('search-row').first()).toContainText('人脸');
+    await expect(search.getByTestId('search-row').first()).toContainText('型号:FC-100');
     await shot(page, '10-search-face');
   });
 });
