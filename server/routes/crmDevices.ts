@@ -6,6 +6,7 @@ import {
   communityOf,
   type DoorControl,
   devicesOf,
+  FACE_PAGE_SIZE,
   HISTORY_ICONS,
   LIGHT_BOX_MODELS,
   MODEL_MATCHES,
@@ -87,7 +88,7 @@ export const crmDeviceLookupRoutes = routeTable('crm_device_lookups', toolboxEnv
       const rows = devicesOf(store.crmDevices, caller.companyId).faces.filter((r) =>
         matches(body.userInfo, r.communityName, r.cameraName, r.doorControlName, r.macAddress, r.uid),
       );
-      const page = paged(rows, { page: body.pageNum, pageSize: FACE_PAGE }, LIST_PAGE_KEYS, faceRow);
+      const page = paged(rows, { page: body.pageNum, pageSize: FACE_PAGE_SIZE }, LIST_PAGE_KEYS, faceRow);
       return ok({ list: page });
     },
   ),
@@ -107,19 +108,16 @@ export const crmDeviceLookupRoutes = routeTable('crm_device_lookups', toolboxEnv
       const other = [...store.crmDevices.byCompany.values()]
         .flatMap((s) => s.faces)
         .find((r) => String(r.uid ?? '').toUpperCase() === code);
-      if (other) return ok({ stateCode: '02', ...faceRow(other) });
-      if (!['1', '2', '3'].includes(query.type)) return ok({ stateCode: '03' });
-      // A door controller's code the company knows is no face device.
-      if (query.type === '1' && own.doorControls.some((r) => r.mac === code)) return ok({ stateCode: '03' });
-      // A type-2 code the server knows only as a device of the face platform.
+      // Another company's device: known, but none of its data.
+      if (other) return ok({ stateCode: '02', uid: query.code });
+      // A text that is no device code of any kind.
+      if (!/^[0-9A-Za-z-]{4,40}$/.test(query.code)) return ok({ stateCode: '03' });
+      // A device of the face platform that the company has not recorded yet.
       if (query.type === '2') return ok({ stateCode: '01', uid: query.code, cameraModel: '1' });
       return ok({ stateCode: '01' });
     },
   ),
 ]);
-
-/** The page size the face service chooses for itself. */
-const FACE_PAGE = 10;
 
 /** A face device as the lists and look-ups send it: without its parameters. */
 function faceRow(row: Record<string, unknown>) {
