@@ -55,11 +55,18 @@ export interface OptArea {
   areaName: string;
 }
 
-export const OPT_AREAS: readonly OptArea[] = [
-  { areaId: 31, areaName: '浦东区域' },
-  { areaId: 32, areaName: '西湖区域' },
-  { areaId: 33, areaName: '玄武区域' },
-];
+/** Each company's areas: 澜湾's three, 栎澜's two. */
+export const OPT_AREAS: Readonly<Record<number, readonly OptArea[]>> = {
+  1002: [
+    { areaId: 31, areaName: '浦东区域' },
+    { areaId: 32, areaName: '西湖区域' },
+    { areaId: 33, areaName: '玄武区域' },
+  ],
+  1001: [
+    { areaId: 41, areaName: '静安区域' },
+    { areaId: 42, areaName: '徐汇区域' },
+  ],
+};
 
 const COMMUNITIES = ['澜湾花园', '栎澜新苑', '青栎雅苑', '望江小区', '翠湖名邸', '金桂苑', '星河湾'];
 const DEVELOPERS = ['王芳', '欧阳建国华', '陈杰', '刘洋', '司马相如玉'];
@@ -67,6 +74,7 @@ const COMPANIES = ['栎澜物业管理有限公司', '澜湾物业服务有限�
 
 export interface OptContract {
   contractId: number;
+  companyId: number;
   areaId: number;
   communityName: string;
   developer: string;
@@ -75,10 +83,11 @@ export interface OptContract {
   detail: Json;
 }
 
-/** Twenty-five contracts over the three areas; the first of 西湖区域 has no price. */
-function contracts(): OptContract[] {
-  return Array.from({ length: 25 }, (_, i) => {
-    const area = OPT_AREAS[i % OPT_AREAS.length]!;
+/** A company's contracts over its areas, by turns; the second has no price. */
+function contracts(companyId: number, count: number, firstId: number): OptContract[] {
+  const areas = OPT_AREAS[companyId] ?? [];
+  return Array.from({ length: count }, (_, i) => {
+    const area = areas[i % areas.length]!;
     const community = `${COMMUNITIES[i % COMMUNITIES.length]}${i >= COMMUNITIES.length ? Math.floor(i / COMMUNITIES.length) + 1 + '期' : ''}`;
     const day = String((i % 27) + 1).padStart(2, '0');
     const detail: Json = {
@@ -99,7 +108,8 @@ function contracts(): OptContract[] {
     };
     if (i === 1) delete detail.buildPrice;
     return {
-      contractId: 9001 + i,
+      contractId: firstId + i,
+      companyId,
       areaId: area.areaId,
       communityName: community,
       developer: DEVELOPERS[i % DEVELOPERS.length]!,
@@ -113,7 +123,9 @@ function contracts(): OptContract[] {
 export function createCrmOptData() {
   return {
     authInfo: new Map<string, Json | null>(Object.entries(structuredClone(AUTH_INFO))),
-    areas: structuredClone([...OPT_AREAS]),
-    contracts: contracts(),
+    /** The areas by company. */
+    areas: structuredClone({ ...OPT_AREAS }) as Record<number, OptArea[]>,
+    /** 澜湾's twenty-five (the first of 西湖区域 without a price) and 栎澜's twelve. */
+    contracts: [...contracts(1002, 25, 9001), ...contracts(1001, 12, 9101)],
   };
 }

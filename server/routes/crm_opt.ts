@@ -7,13 +7,17 @@ const HOME = '/druve-operate/api/v1/homePage';
 
 /** The operations service of the enterprise platform: the staff's areas and contracts. */
 export const crmOptRoutes = routeTable('crm_opt', baseEnvelope, [
-  get(`${HOME}/areaList`, { ...OPT, scope: 'company' }, ({ store, ok }) => ok(store.crmOpt.areas)),
+  get(`${HOME}/areaList`, { ...OPT, scope: 'company' }, ({ store, caller, ok }) =>
+    ok(store.crmOpt.areas[caller.companyId ?? -1] ?? []),
+  ),
   get(
     `${HOME}/contractList`,
     { ...OPT, scope: 'company', query: { areaId: optId(), pageNum: optInt(1), pageSize: optInt(20) } },
-    ({ store, query, ok }) => {
+    ({ store, caller, query, ok }) => {
+      // The caller's company's contracts only.
       const list = store.crmOpt.contracts.filter(
-        (c) => query.areaId == null || String(c.areaId) === query.areaId,
+        (c) =>
+          c.companyId === caller.companyId && (query.areaId == null || String(c.areaId) === query.areaId),
       );
       return ok(
         paged(list, { page: query.pageNum, pageSize: query.pageSize }, LIST_PAGE_KEYS, (c) => ({

@@ -97,6 +97,21 @@ describe('the operations service', () => {
     expect(await loadContracts(null, 2, 20)).toHaveLength(5);
   });
 
+  it("each company's staff see their own company's areas and contracts only", async () => {
+    const seen = async (user: ReturnType<typeof accountUser>) => {
+      commonHeaders.token = standIn.sessions.issueToken(user);
+      const ids = [
+        ...((await loadContracts(null, 1, 20)) ?? []),
+        ...((await loadContracts(null, 2, 20)) ?? []),
+      ];
+      return ids.map((c) => c.contractId);
+    };
+    const lanwan = await seen(accountUser('crm_opt'));
+    const lilan = await seen(accountUser('crm_opt', '13800000040'));
+    expect([lanwan.length, lilan.length]).toEqual([25, 12]);
+    expect(lanwan.filter((id) => lilan.includes(id))).toEqual([]);
+  });
+
   it('a refused page is no page', async () => {
     standIn.faults.set({
       path: '/druve-operate/api/v1/homePage/contractList',
