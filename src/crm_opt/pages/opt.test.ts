@@ -100,6 +100,7 @@ describe('the operations service', () => {
   it("each company's staff see their own company's areas and contracts only", async () => {
     const seen = async (user: ReturnType<typeof accountUser>) => {
       commonHeaders.token = standIn.sessions.issueToken(user);
+      commonHeaders.uid = user.uid;
       const ids = [
         ...((await loadContracts(null, 1, 20)) ?? []),
         ...((await loadContracts(null, 2, 20)) ?? []),
