@@ -153,7 +153,14 @@ test('a light box created from the gallery: "恭喜，新建灯箱成功", then 
   await create.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('请选择位置类型', { exact: true })).toBeVisible();
   await create.getByRole('button', { name: '位置类型' }).click();
-  await pickSheet(page, '位置类型', '侧门');
+  await expect(page.getByRole('dialog').filter({ hasText: '位置类型' }).getByRole('option')).toHaveText([
+    '小区大门',
+    '侧门',
+    '单元门',
+    '楼栋门',
+    '停车场',
+  ]);
+  await pickSheet(page, '位置类型', '楼栋门');
   await create.getByRole('textbox', { name: '备注' }).fill('靠近岗亭');
   await shot(page, '06-light-box-form');
   await create.getByRole('button', { name: '保存' }).click();
@@ -163,6 +170,7 @@ test('a light box created from the gallery: "恭喜，新建灯箱成功", then 
   const info = page.locator('[data-route="/crm/toolbox/light_box_info_page"]');
   await expect(info.getByText('设备详情')).toBeVisible();
   await expect(info).toContainText('ZCLB0900');
-  await expect(info).toContainText('侧门');
+  // The detail reads the code the creation sent as the position chosen.
+  await expect(info.getByTestId('device-info-row').filter({ hasText: '位置类型' })).toHaveText('位置类型楼栋门');
   await shot(page, '08-light-box-detail');
 });
