@@ -108,7 +108,9 @@ test.describe('the device detail pages and the search of the operations staff', 
     const boxes = await tabs.evaluateAll((els) =>
       els.map((e) => {
         const r = e.getBoundingClientRect();
-        const t = (e.firstElementChild as HTMLElement).getBoundingClientRect();
+        const text = document.createRange();
+        text.selectNodeContents(e);
+        const t = text.getBoundingClientRect();
         return [Math.round(r.left), Math.round(r.right), Math.round(t.left + t.width / 2)];
       }),
     );
