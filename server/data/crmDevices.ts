@@ -324,10 +324,11 @@ function doorControl(company: number, n: number, networked: boolean): DoorContro
     materialsJson: null,
     remark: '',
     scenePics: n % 2 === 0 ? [DEMO_SITE_PICTURE] : [],
-    createdAt,
-    modifiedAt: n % 2 === 0 ? modifiedAt : null,
-    operator: PEOPLE[n % 2 === 0 ? n % PEOPLE.length : (n + 1) % PEOPLE.length]!,
-    operation: OPERATIONS[n % OPERATIONS.length]!,
+    // The first one's times and operator are its history's.
+    createdAt: first ? '2026-03-01 09:30:00' : createdAt,
+    modifiedAt: first ? '2026-03-05 14:20:00' : n % 2 === 0 ? modifiedAt : null,
+    operator: first ? '张工' : PEOPLE[n % 2 === 0 ? n % PEOPLE.length : (n + 1) % PEOPLE.length]!,
+    operation: first ? '换机' : OPERATIONS[n % OPERATIONS.length]!,
     createUid: 30021,
     updateUid: 30021,
     history: first
@@ -355,6 +356,17 @@ function doorControl(company: number, n: number, networked: boolean): DoorContro
     iotExtra: {},
   };
 }
+
+const DOOR_MATERIALS = [
+  {
+    type: '材料辅件',
+    count: 3,
+    devices: [
+      { id: 801, name: '线槽', count: 2 },
+      { id: 802, name: '膨胀螺丝', count: 1 },
+    ],
+  },
+];
 
 function doors(company: number): Json[] {
   // Ad spaces: all saleable, some, none; one demolished; one without spaces.
@@ -389,7 +401,8 @@ function doors(company: number): Json[] {
       adSizeHeight: 80,
       adViewSizeWidth: 110,
       adViewSizeHeight: 70,
-      materialsJson: null,
+      // The first holds the consumables its installation used.
+      materialsJson: n === 0 ? JSON.stringify(DOOR_MATERIALS) : null,
       remark: '',
       scenePics: [DEMO_SITE_PICTURE],
       tasks:

@@ -23,11 +23,18 @@ const FORM = { maxBytes: 64 * 1024 };
 const E = 'engineering';
 const ONLINE = 1;
 
-/** The caller's company's networked controller of a MAC, when it is online. */
-const onlineController = (store: Store, company: number | null | undefined, mac: string) =>
-  devicesOf(store.crmDevices, company).doorControls.find(
-    (d) => d.networked && d.mac === mac.toUpperCase() && d.deviceStatus === ONLINE,
-  ) ?? null;
+const OUT_OF_SERVICE = 2;
+
+/** The caller's company's networked controller of a MAC. */
+const controllerOf = (store: Store, company: number | null | undefined, mac: string) =>
+  devicesOf(store.crmDevices, company).doorControls.find((d) => d.networked && d.mac === mac.toUpperCase()) ??
+  null;
+
+/** The same, when it is online. */
+const onlineController = (store: Store, company: number | null | undefined, mac: string) => {
+  const d = controllerOf(store, company, mac);
+  return d?.deviceStatus === ONLINE ? d : null;
+};
 
 export const crmToolboxRoutes = routeTable('crm_toolbox', toolboxEnvelope, [
   post(`/${E}/device/param`, { ...TOOLBOX, scope: 'none' }, ({ ok }) => ok(structuredClone(deviceParam))),
@@ -52,7 +59,10 @@ export const crmToolboxRoutes = routeTable('crm_toolbox', toolboxEnvelope, [
       ({ store, caller, query, ok, refuse }) => {
         if (query.mac === '') return refuse(400, '设备MAC不能为空');
         if (query.codeType !== 1 && query.codeType !== 2) return refuse(400, '开门码类型错误');
-        return onlineController(store, caller.companyId, query.mac) ? ok(true) : refuse(1, '门禁设备不在线');
+        // The code waits on the platform for a controller that is offline; one taken out of service takes none.
+        const d = controllerOf(store, caller.companyId, query.mac);
+        if (!d) return refuse(1, '门禁设备不存在');
+        return d.status === OUT_OF_SERVICE ? refuse(1, '门禁设备已禁用') : ok(true);
       },
     ),
   ),
