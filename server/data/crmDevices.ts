@@ -310,7 +310,7 @@ function doorControl(company: number, n: number, networked: boolean): DoorContro
     saleStatus: 1,
     hasScan: 1,
     // Some without latitude.
-    lat: n % 3 !== 1 ? '31.2304' : null,
+    lat: n % 3 === (networked ? 2 : 1) ? null : '31.2304',
     lng: '121.4737',
     status: n % 5 === 4 ? 3 : n % 4,
     deviceStatus: (n + 1) % 3,

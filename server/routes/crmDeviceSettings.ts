@@ -2,7 +2,7 @@ import { optInt, optText } from '../body';
 import { UNKNOWN_TO_CLOUD } from '../data/crmDeviceSettings';
 import { type CrmDevicesData, devicesOf } from '../data/crmDevices';
 import { post, routeTable } from '../endpoints';
-import { toolboxEnvelope } from './crm_toolbox';
+import { toolboxEnvelope, toolboxForm } from './crm_toolbox';
 
 type Json = Record<string, unknown>;
 
@@ -27,7 +27,7 @@ const OPTION = /^[01]$/;
 export const deviceSettingRoutes = routeTable('device_settings', toolboxEnvelope, [
   post(
     `${E}/loadDoorControl`,
-    { ...ENG, scope: 'company', form: FORM, body: { macAddress: short() } },
+    { ...ENG, scope: 'company', form: FORM, body: toolboxForm({ macAddress: short() }) },
     ({ store, caller, body, ok, refuse }) => {
       const found = controllerOf(store.crmDevices, caller.companyId, body.macAddress);
       if (!found) return refuse(1, '门禁设备离线，读取失败');
@@ -40,7 +40,7 @@ export const deviceSettingRoutes = routeTable('device_settings', toolboxEnvelope
       ...ENG,
       scope: 'company',
       form: FORM,
-      body: {
+      body: toolboxForm({
         macAddress: short(),
         cardNumber: optInt(),
         deviceSupportNfc: optInt(),
@@ -54,7 +54,7 @@ export const deviceSettingRoutes = routeTable('device_settings', toolboxEnvelope
         sectorNo: short(),
         sectorPassword: short(),
         supportNfc: optInt(),
-      },
+      }),
     },
     ({ store, caller, body, ok, refuse }) => {
       const found = controllerOf(store.crmDevices, caller.companyId, body.macAddress);
@@ -68,7 +68,12 @@ export const deviceSettingRoutes = routeTable('device_settings', toolboxEnvelope
   ),
   post(
     `${E}/changeSimOpenDoor`,
-    { ...ENG, scope: 'company', form: FORM, body: { macAddress: short(), supportNfc: optInt() } },
+    {
+      ...ENG,
+      scope: 'company',
+      form: FORM,
+      body: toolboxForm({ macAddress: short(), supportNfc: optInt() }),
+    },
     ({ store, caller, body, ok, refuse }) => {
       const found = controllerOf(store.crmDevices, caller.companyId, body.macAddress);
       if (!found) return refuse(1, '门禁设备离线');
@@ -80,12 +85,12 @@ export const deviceSettingRoutes = routeTable('device_settings', toolboxEnvelope
   ),
   post(
     `${E}/findMacInAliyun`,
-    { ...ENG, scope: 'none', form: FORM, body: { macAdress: short(), cameraModel: short() } },
+    { ...ENG, scope: 'none', form: FORM, body: toolboxForm({ macAdress: short(), cameraModel: short() }) },
     ({ body, ok }) => ok(!UNKNOWN_TO_CLOUD.test(body.macAdress)),
   ),
   post(
     `${E}/readFaceParam`,
-    { ...ENG, scope: 'company', form: FORM, body: { faceId: optInt(), cameraModel: short() } },
+    { ...ENG, scope: 'company', form: FORM, body: toolboxForm({ faceId: optInt(), cameraModel: short() }) },
     ({ store, caller, body, ok, refuse }) => {
       const face = faceOf(store.crmDevices, caller.companyId, body.faceId);
       if (!face) return refuse(400, '设备不存在');
@@ -94,7 +99,7 @@ export const deviceSettingRoutes = routeTable('device_settings', toolboxEnvelope
   ),
   post(
     `${E}/getUserFaceSendCount`,
-    { ...ENG, scope: 'company', form: FORM, body: { faceId: optInt(), cameraModel: short() } },
+    { ...ENG, scope: 'company', form: FORM, body: toolboxForm({ faceId: optInt(), cameraModel: short() }) },
     ({ store, caller, body, ok, refuse }) => {
       const face = faceOf(store.crmDevices, caller.companyId, body.faceId);
       if (!face) return refuse(400, '设备不存在');
@@ -115,7 +120,7 @@ export const deviceSettingRoutes = routeTable('device_settings', toolboxEnvelope
       ...ENG,
       scope: 'company',
       form: FORM,
-      body: {
+      body: toolboxForm({
         faceId: optInt(),
         cameraModel: short(),
         bioAssay: optInt(),
@@ -128,7 +133,7 @@ export const deviceSettingRoutes = routeTable('device_settings', toolboxEnvelope
         videoSound: short(),
         callTalkSound: optInt(),
         boxLightness: short(),
-      },
+      }),
     },
     ({ store, caller, body, ok, refuse }) => {
       const face = faceOf(store.crmDevices, caller.companyId, body.faceId);

@@ -19,7 +19,7 @@ import { doorControlRow, doorRow, iotDetail } from '../data/deviceViews';
 import { chinaTime } from '../data/reporting_manager';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
-import { toolboxEnvelope } from './crm_toolbox';
+import { toolboxEnvelope, toolboxForm } from './crm_toolbox';
 
 const ROLES = ['ruv_ude', 'crm_opt'] as const;
 /** Device and light-box requests of the toolbox: signed in by the token header. */
@@ -67,7 +67,7 @@ export const crmDeviceRoutes = routeTable('crm_devices', baseEnvelope, [
 export const crmDeviceLookupRoutes = routeTable('crm_device_lookups', toolboxEnvelope, [
   post(
     '/engineering/selectAdminDoorControlInfo',
-    { ...ENG, scope: 'company', form: FORM, body: { macAddress: optText('') } },
+    { ...ENG, scope: 'company', form: FORM, body: toolboxForm({ macAddress: optText('') }) },
     ({ store, caller, body, ok, refuse }) => {
       const code = body.macAddress.trim().toUpperCase();
       if (code === '') return refuse(400, '设备MAC不能为空');
@@ -83,7 +83,12 @@ export const crmDeviceLookupRoutes = routeTable('crm_device_lookups', toolboxEnv
   ),
   post(
     '/engineering/selectAdminFaceDoorControlBycityCode',
-    { ...ENG, scope: 'company', form: FORM, body: { pageNum: optInt(1), userInfo: optText('') } },
+    {
+      ...ENG,
+      scope: 'company',
+      form: FORM,
+      body: toolboxForm({ pageNum: optInt(1), userInfo: optText('') }),
+    },
     ({ store, caller, body, ok }) => {
       const rows = devicesOf(store.crmDevices, caller.companyId).faces.filter((r) =>
         matches(body.userInfo, r.communityName, r.cameraName, r.doorControlName, r.macAddress, r.uid),
@@ -158,12 +163,12 @@ export const crmDeviceCreationRoutes = routeTable('crm_device_creation', toolbox
       ...ENG,
       scope: 'company',
       form: FORM,
-      body: {
+      body: toolboxForm({
         communityId: optInt(),
         doorControlUsefor: optText(''),
         buildingId: optInt(),
         unitId: optInt(),
-      },
+      }),
     },
     ({ body, ok }) => {
       if (body.communityId == null) return ok({ state: '1' });
@@ -179,7 +184,7 @@ export const crmDeviceCreationRoutes = routeTable('crm_device_creation', toolbox
   ),
   post(
     '/engineering/community/isThereSupplementInformation',
-    { ...ENG, scope: 'company', form: FORM, body: { comId: optInt() } },
+    { ...ENG, scope: 'company', form: FORM, body: toolboxForm({ comId: optInt() }) },
     ({ body, ok }) => ok(body.comId != null && !WITHOUT_SUPPLEMENT.includes(body.comId)),
   ),
   post(
@@ -188,7 +193,7 @@ export const crmDeviceCreationRoutes = routeTable('crm_device_creation', toolbox
       ...ENG,
       scope: 'company',
       form: FORM,
-      body: {
+      body: toolboxForm({
         communityId: optInt(),
         doorControlName: optText('', { max: 100 }),
         doorControlUsefor: optText('', { max: 10 }),
@@ -205,7 +210,7 @@ export const crmDeviceCreationRoutes = routeTable('crm_device_creation', toolbox
         operateCompanyId: optInt(),
         status: optInt(0),
         hasViceDoorControl: optFlag(),
-      },
+      }),
     },
     ({ ctx, store, caller, body, ok, refuse }) => {
       const community = communityOf(body.communityId);

@@ -15,7 +15,7 @@ import { chinaTime } from '../data/reporting_manager';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import type { Caller } from '../rights';
-import { toolboxEnvelope } from './crm_toolbox';
+import { toolboxEnvelope, toolboxForm } from './crm_toolbox';
 
 const CRM = { roles: ['ruv_ude', 'crm_opt'] } as const;
 const D = 'crm-engineer-mobile/api/v1/device';
@@ -251,7 +251,7 @@ export const cardClearingRoutes = routeTable('crm_card_clearing', toolboxEnvelop
       ...TOOLBOX,
       scope: 'company',
       form: FORM,
-      body: { communityId: optInt(), operateCompanyId: optInt() },
+      body: toolboxForm({ communityId: optInt(), operateCompanyId: optInt() }),
     },
     ({ store, body, ok }) =>
       ok(String(store.crmDevices.clearCounts.get(clearKey(body.operateCompanyId, body.communityId)) ?? 0)),
@@ -267,7 +267,7 @@ export const cardClearingRoutes = routeTable('crm_card_clearing', toolboxEnvelop
   }),
   post(
     `/${E}/checkAuthenticationCode`,
-    { ...TOOLBOX, scope: 'own', form: FORM, body: { validateCode: optText('', { max: 20 }) } },
+    { ...TOOLBOX, scope: 'own', form: FORM, body: toolboxForm({ validateCode: optText('', { max: 20 }) }) },
     ({ ctx, store, caller, body, ok, refuse }) => {
       const s = store.crmDeviceActions;
       if (!s.codesSent.has(caller.uid) || body.validateCode !== ctx.smsCode) return refuse(1, '验证码错误');
@@ -282,12 +282,12 @@ export const cardClearingRoutes = routeTable('crm_card_clearing', toolboxEnvelop
       ...TOOLBOX,
       scope: 'company',
       form: FORM,
-      body: {
+      body: toolboxForm({
         numberOfTimes: optInt(),
         operateCompanyId: optInt(),
         communityId: optInt(),
         mac: optText('', { max: 40 }),
-      },
+      }),
     },
     ({ ctx, store, caller, body, ok, refuse }) => {
       const target = devicesOf(store.crmDevices, caller.companyId).doorControls.find(

@@ -16,7 +16,7 @@ import { chinaTime } from '../data/reporting_manager';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import type { Caller } from '../rights';
-import { toolboxEnvelope } from './crm_toolbox';
+import { toolboxEnvelope, toolboxForm } from './crm_toolbox';
 import { formValues } from './forms';
 import { FORM_UPLOAD_PATH, keepFormFile, MAX_FORM_UPLOAD_BYTES } from './formUpload';
 import { fileNameOf, fileToken } from './upload';
@@ -480,7 +480,7 @@ function applyIotEdit(d: DoorControl, sent: Record<string, string | null | undef
 export const iotEditRoutes = routeTable('crm_iot_edit', toolboxEnvelope, [
   post(
     '/engineering/selectDoorControlInfoByDoorControlId',
-    { ...TOOLBOX, scope: 'company', form: SMALL_FORM, body: { doorControlId: optInt() } },
+    { ...TOOLBOX, scope: 'company', form: SMALL_FORM, body: toolboxForm({ doorControlId: optInt() }) },
     ({ store, caller, body, ok, refuse }) => {
       const d = doorControlOf(store.crmDevices, caller.companyId, body.doorControlId, true);
       return d && d.id === body.doorControlId ? ok(iotRecord(d)) : refuse(1, '门禁设备不存在');
@@ -492,13 +492,13 @@ export const iotEditRoutes = routeTable('crm_iot_edit', toolboxEnvelope, [
       ...TOOLBOX,
       scope: 'company',
       form: SMALL_FORM,
-      body: {
+      body: toolboxForm({
         communityId: optInt(),
         doorControlId: optInt(),
         doorControlName: optText('', { max: 100 }),
         mac: optText('', { max: 100 }),
         iccId: optText('', { max: 100 }),
-      },
+      }),
     },
     ({ store, caller, body, ok }) => {
       const taken = takenBy(store, caller.companyId, body.doorControlId);
@@ -515,12 +515,12 @@ export const iotEditRoutes = routeTable('crm_iot_edit', toolboxEnvelope, [
       ...TOOLBOX,
       scope: 'company',
       form: SMALL_FORM,
-      body: {
+      body: toolboxForm({
         doorControlId: int(),
         ...Object.fromEntries(IOT_FIELDS.map((k) => [k, keptText(200)])),
         buildingId: optInt(),
         unitId: optInt(),
-      },
+      }),
     },
     ({ ctx, store, caller, body, ok, refuse }) => {
       const d = doorControlOf(store.crmDevices, caller.companyId, body.doorControlId, true);

@@ -4,7 +4,7 @@ import { faceParams } from '../data/crmDeviceSettings';
 import { type CrmDevicesData, communityOf, devicesOf, faceLink, operatorOf } from '../data/crmDevices';
 import { chinaTime } from '../data/reporting_manager';
 import { post, routeTable } from '../endpoints';
-import { toolboxEnvelope } from './crm_toolbox';
+import { toolboxEnvelope, toolboxForm } from './crm_toolbox';
 import { FORM_UPLOAD_PATH, keepFormFile } from './formUpload';
 import { fileNameOf, fileToken } from './upload';
 
@@ -48,7 +48,7 @@ const statusOk = (s: number | null | undefined) => s != null && s >= 1 && s <= 4
 export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
   post(
     `${E}/findFaceDoorControl`,
-    { ...ENG, scope: 'company', form: FORM, body: { faceId: optInt() } },
+    { ...ENG, scope: 'company', form: FORM, body: toolboxForm({ faceId: optInt() }) },
     ({ store, caller, body, ok, refuse }) => {
       const row = facesOf(store.crmDevices, caller.companyId).find((r) => r.faceId === body.faceId);
       return row ? ok(detailOf(row)) : refuse(400, '设备不存在');
@@ -60,7 +60,7 @@ export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
       ...ENG,
       scope: 'company',
       form: FORM,
-      body: { faceId: optInt(), cameraModel: optText('', { max: 20 }) },
+      body: toolboxForm({ faceId: optInt(), cameraModel: optText('', { max: 20 }) }),
     },
     ({ store, caller, body, ok, refuse }) => {
       const row = facesOf(store.crmDevices, caller.companyId).find((r) => r.faceId === body.faceId);
@@ -75,12 +75,12 @@ export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
       ...ENG,
       scope: 'company',
       form: FORM,
-      body: {
+      body: toolboxForm({
         communityId: optInt(),
         doorControlUsefor: optText('', { max: 10 }),
         buildingId: optInt(),
         unitId: optInt(),
-      },
+      }),
     },
     ({ store, caller, body, ok }) =>
       ok(
@@ -111,7 +111,7 @@ export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
       ...ENG,
       scope: 'company',
       form: FORM,
-      body: {
+      body: toolboxForm({
         communityId: optInt(),
         cameraName: optText('', { max: 50 }),
         cameraModel: optText('', { max: 20 }),
@@ -121,7 +121,7 @@ export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
         unitId: optInt(),
         status: optInt(),
         uid: optText('', { max: 40 }),
-      },
+      }),
     },
     ({ ctx, store, caller, body, ok, refuse }) => {
       const set = store.crmDevices.byCompany.get(caller.companyId ?? -1);
@@ -165,7 +165,7 @@ export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
       ...ENG,
       scope: 'company',
       form: FORM,
-      body: {
+      body: toolboxForm({
         faceId: optInt(),
         cameraName: optText('', { max: 50 }),
         cameraModel: optText('', { max: 20 }),
@@ -178,7 +178,7 @@ export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
         assetTag: optText('', { max: 40 }),
         siteImgkey: optText('', { max: 100 }),
         uid: optText('', { max: 40 }),
-      },
+      }),
     },
     ({ ctx, store, caller, body, ok, refuse }) => {
       const row = facesOf(store.crmDevices, caller.companyId).find((r) => r.faceId === body.faceId);

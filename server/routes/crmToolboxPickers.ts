@@ -9,7 +9,7 @@ import {
 import type { Store } from '../data/index';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
-import { toolboxEnvelope } from './crm_toolbox';
+import { toolboxEnvelope, toolboxForm } from './crm_toolbox';
 
 const TOOLBOX = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'] } as const;
 const CRM = { roles: ['ruv_ude', 'crm_opt'] } as const;
@@ -28,7 +28,7 @@ export const toolboxPickerRoutes = routeTable('crm_toolbox_pickers', toolboxEnve
       ...TOOLBOX,
       scope: 'company',
       form: FORM,
-      body: { pageNum: int(), pageSize: optInt(), queryStr: optText('', { max: 100 }) },
+      body: toolboxForm({ pageNum: int(), pageSize: optInt(), queryStr: optText('', { max: 100 }) }),
     },
     ({ body, ok }) => {
       const found = toolboxCommunities.filter((c) => matchesKeyword(body.queryStr, c.communityName));

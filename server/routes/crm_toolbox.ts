@@ -1,4 +1,4 @@
-import { int, optInt, optText } from '../body';
+import { type Field, field, int, optInt, optText } from '../body';
 import type { Store } from '../data';
 import { deviceParam, digitizingManage, repairTasksOf } from '../data/crm_toolbox';
 import { devicesOf } from '../data/crmDevices';
@@ -15,6 +15,19 @@ export const toolboxEnvelope = envelopeKind({
   badRequestCode: 400,
   forbiddenCode: 403,
 });
+
+/**
+ * The fields of an engineering form body. The app writes an absent value as the text "null" (it
+ * keeps null parameters), which counts as not sent.
+ */
+export function toolboxForm<F extends Record<string, Field<unknown>>>(fields: F): F {
+  return Object.fromEntries(
+    Object.entries(fields).map(([k, f]) => [
+      k,
+      field(f.kind, (v, name) => f.read(v === 'null' ? undefined : v, name)),
+    ]),
+  ) as F;
+}
 
 /** Who works with the toolbox: engineers and the operations staff. */
 const TOOLBOX = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'] } as const;
@@ -44,7 +57,7 @@ export const crmToolboxRoutes = routeTable('crm_toolbox', toolboxEnvelope, [
   // A test opening: only an online door controller of the caller's company opens.
   post(
     `/${E}/openDoorByDcMac`,
-    { ...TOOLBOX, scope: 'company', form: FORM, body: { mac: optText('', { max: 40 }) } },
+    { ...TOOLBOX, scope: 'company', form: FORM, body: toolboxForm({ mac: optText('', { max: 40 }) }) },
     ({ store, caller, body, ok, refuse }) => {
       if (body.mac === '') return refuse(400, '设备MAC不能为空');
       const d = onlineController(store, caller.companyId, body.mac);

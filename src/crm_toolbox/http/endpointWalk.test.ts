@@ -38,7 +38,8 @@ const toolboxCalls: Record<keyof typeof ToolboxApi, Record<string, unknown>> = {
   openDoorControl: { mac: MAC },
   getListBuildingAndUnitByCommId: { commId: 3001 },
   getListByCommunityId: { communityId: 3001 },
-  getIcNoByBuildingId: { communityId: 3001, doorControlUsefor: '04', buildingId: 501, unitId: 5011 },
+  // As the edit sends it for a community gate: no building, no unit.
+  getIcNoByBuildingId: { communityId: 3001, doorControlUsefor: '01', buildingId: null, unitId: null },
   uploadSiteImg: { imageFilePath: PICTURE },
   newOpenCode: { mac: MAC, codeType: 2 },
   checkAuthenticationByCleanCard: { communityId: 3002, operateCompanyId: 1 },

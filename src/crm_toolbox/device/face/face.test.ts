@@ -400,7 +400,7 @@ describe('the stand-in of the face pages', () => {
       communityId: 3001,
       cameraName: '西门人脸',
       cameraModel: '8',
-      doorControlId: 1001020,
+      doorControlId: 1001010,
       operateCompanyId: 1,
       status: 1,
       uid: 'D0D1D2D3D4D5',
@@ -414,14 +414,14 @@ describe('the stand-in of the face pages', () => {
     const before = await detail();
     expect([before?.cameraModelName, before?.doorControlName, before?.latitude, before?.status]).toEqual([
       'DT-01',
-      '东门20号',
+      '东门10号',
       '31.2304',
       '1',
     ]);
     const e = before!;
     e.cameraName = '西门人脸二号';
-    // 东门10号 has no latitude.
-    pickEditDoorControl(e, dc({ id: 1001010, doorControlName: '东门10号', longitude: '121.4737' }));
+    // 东门20号 has no latitude.
+    pickEditDoorControl(e, dc({ id: 1001020, doorControlName: '东门20号', longitude: '121.4737' }));
     e.cameraName = '西门人脸二号';
     const saved = await api.call('updateFaceDoorControlInfo', editBody(e, String(id)));
     expect(saved.ok).toBe(true);

@@ -1,0 +1,66 @@
+import { expect, type Page, test } from './fixtures/test';
+import { goBackAfterFlow, motionEnded, openOptDeviceTab, storeSignedInUser } from './support';
+
+const OPT = 125891171;
+async function shot(page: Page, name: string) {
+  await motionEnded(page);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `/tmp/ops-walk/${name}.png` });
+}
+
+test('zhao lei walk', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await storeSignedInUser(page, request, '13800000040', OPT);
+  await page.goto('/');
+  await expect(page.getByTestId('contract-card').first()).toBeVisible();
+  await shot(page, 'z01-home');
+  const tab = await openOptDeviceTab(page);
+  await shot(page, 'z02-devices');
+  await tab.getByTestId('door-control-list-1').getByTestId('door-control-row').nth(1).click();
+  const detail = page.locator('[data-route="/crm/toolbox/doorc_info"]');
+  await expect(detail.getByRole('tab', { name: '基本信息' })).toBeVisible();
+  await shot(page, 'z03-detail-north1');
+  await detail.getByTestId('bottom-btn-bar').getByRole('button', { name: '编辑' }).click();
+  const edit = page.locator('[data-route="/crm/toolbox/druve_doorc_edit"]');
+  await expect(edit.getByText('编辑设备')).toBeVisible();
+  await shot(page, 'z04-edit-north1');
+  const ic = page.waitForResponse((r) => r.url().includes('selectIcNoByBuildingId'));
+  await edit.getByRole('button', { name: '门禁类型' }).click();
+  await page.getByRole('dialog').getByText('小区大门', { exact: true }).click();
+  console.log('IC', await (await ic).text());
+  const c = page.waitForRequest((r) => r.url().includes('commitDeviceEditData'));
+  await edit.getByRole('button', { name: '确 认' }).click();
+  console.log('BODY', (await c).postData());
+  await expect(edit).toHaveCount(0);
+  await shot(page, 'z05-detail-after-edit');
+  await detail.getByTestId('bottom-btn-bar').getByRole('button', { name: '编辑' }).click();
+  await expect(edit.getByRole('button', { name: '门禁类型' })).toContainText('小区大门');
+  await shot(page, 'z06-edit-again');
+  await goBackAfterFlow(page);
+  await goBackAfterFlow(page);
+  await tab.getByRole('tab', { name: '未联网' }).click();
+  await tab.getByTestId('door-control-list-2').getByTestId('door-control-row').first().click();
+  await detail.getByTestId('bottom-btn-bar').getByRole('button', { name: '编辑' }).click();
+  await expect(edit.getByTestId('dynamic-form')).toBeVisible();
+  await page.waitForTimeout(600);
+  await shot(page, 'z07-edit-offline');
+  await edit.locator('[data-testid="dynamic-form"]').evaluate((e) => e.parentElement?.scrollBy(0, 2000));
+  await shot(page, 'z08-edit-offline-bottom');
+  await goBackAfterFlow(page);
+  await goBackAfterFlow(page);
+  await tab.getByRole('tab', { name: '人脸' }).click();
+  await expect(tab.getByTestId('face-row').first()).toBeVisible();
+  await shot(page, 'z09-faces');
+  await tab.getByTestId('face-row').first().click();
+  const face = page.locator('[data-route="/crm/toolbox/face_info"]');
+  await expect(face.getByTestId('face-info')).toBeVisible();
+  await shot(page, 'z10-face-detail');
+  await goBackAfterFlow(page);
+  await tab.getByRole('tab', { name: '门体' }).click();
+  await tab.getByTestId('door-row').first().click();
+  await shot(page, 'z11-door-detail');
+  await goBackAfterFlow(page);
+  console.log('ERRORS', errors.join('\n'));
+});
