@@ -428,7 +428,7 @@ describe('the stand-in of the face pages', () => {
     const after = await detail();
     expect([after?.cameraName, after?.doorControlName, after?.latitude]).toEqual([
       '西门人脸二号',
-      '东门10号',
+      '东门20号',
       undefined,
     ]);
     // A device ID the server holds already is refused.
