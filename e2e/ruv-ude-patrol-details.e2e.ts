@@ -93,7 +93,9 @@ test('a patrol: the form, its checks, a photo, a choice and a remark, then the c
     'resName',
     'rID',
     'resID',
+    'requestId',
   ]);
+  expect(body.requestId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   expect(body).toMatchObject({
     lightState: '灯罩松动',
     pictureIssue: '污渍',

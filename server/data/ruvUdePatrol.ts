@@ -174,6 +174,8 @@ export function createRuvUdePatrolData() {
     history: new Map<string, PatrolHistoryEntry[]>(),
     records,
     nextRecordId: records.length + 1,
+    /** The request ids of the submissions taken ("uid:id"), the newest last; a re-sent one is taken once. */
+    requestIds: new Set<string>(),
   };
 }
 

@@ -9,6 +9,7 @@ import {
   installRecordForm,
   MAX_OPERATIONS_PER_USER,
   OLD_DEVICES,
+  type OperationOldDevice,
   type OperationPlanDevice,
   operationForm,
   REMARK_FIELD,
@@ -18,7 +19,7 @@ import { OPERATION_FLOW_CODE, startFlowInstance } from '../data/flows';
 import type { Store } from '../data/index';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
-import type { Caller } from '../rights';
+import { type Caller, recordKind } from '../rights';
 import { DEV } from './crmDevCommunity';
 import { mayReadContract } from './crmDevContracts';
 
@@ -30,6 +31,12 @@ export const NO_PROJECT_MESSAGE = '项目不存在';
 export const NO_FORM_MESSAGE = '该合同没有可编辑的申请';
 export const BAD_CODE_MESSAGE = '审批流程不存在';
 export const NO_RECORD_MESSAGE = '安装记录不存在';
+/** The devices installed in 澜湾花园, of the company that develops it. */
+const oldDevice = recordKind<OperationOldDevice>({
+  missing: NO_RECORD_MESSAGE,
+  company: () => DEV_COMPANY_ID,
+  relations: () => ({}),
+});
 export const START_DATE_MESSAGE = '请选择合同开始日期';
 export const BAD_DEVICES_MESSAGE = '设备信息有误';
 const DAY_MS = 86_400_000;
@@ -300,11 +307,13 @@ export const crmDevOperationRoutes = routeTable('crm_dev_operations', baseEnvelo
   ),
   get(
     '/api/v1/installPlans/detailsByDevice',
-    { ...DEV, scope: 'own', query: { installPlanDeviceId: optInt() } },
-    ({ query, ok, refuse }) => {
-      const d = OLD_DEVICES.find((x) => x.installPlanDeviceId === query.installPlanDeviceId);
-      if (!d) return refuse(400, NO_RECORD_MESSAGE);
-      return ok(installRecordForm(d));
+    {
+      ...DEV,
+      query: { installPlanDeviceId: optInt() },
+      record: oldDevice.by(({ query }) =>
+        OLD_DEVICES.find((x) => x.installPlanDeviceId === query.installPlanDeviceId),
+      ),
     },
+    ({ record, ok }) => ok(installRecordForm(record)),
   ),
 ]);

@@ -264,7 +264,7 @@ export const crmDevReportRoutes = routeTable('crm_dev_reports', baseEnvelope, [
   get('/api/v1/workReport/workWeek/list', { ...DEV, scope: 'none' }, ({ ok }) => ok(workWeeks(Date.now()))),
   get(
     '/api/v1/workReport/performance',
-    { ...DEV, scope: 'own', query: { startDate: optText(''), endDate: optText('') } },
+    { ...DEV, scope: 'company', query: { startDate: optText(''), endDate: optText('') } },
     ({ query, ok, refuse }) => {
       if (!dayText(query.startDate) || !dayText(query.endDate)) return refuse(BAD_REQUEST, '统计日期不正确');
       return ok(performance);

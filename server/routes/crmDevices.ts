@@ -17,15 +17,16 @@ import {
 import { lightBoxCommunities } from '../data/crmToolboxPickers';
 import { doorControlRow, doorRow, iotDetail } from '../data/deviceViews';
 import { chinaTime } from '../data/reporting_manager';
+import { DEVICE_MODULES } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
 import { toolboxEnvelope, toolboxForm } from './crm_toolbox';
 
 const ROLES = ['ruv_ude', 'crm_opt'] as const;
 /** Device and light-box requests of the toolbox: signed in by the token header. */
-const CRM = { roles: ROLES } as const;
+const CRM = { roles: ROLES, modules: DEVICE_MODULES } as const;
 /** The engineering service: the token in the query. */
-const ENG = { signIn: 'query', roles: ROLES } as const;
+const ENG = { signIn: 'query', roles: ROLES, modules: DEVICE_MODULES } as const;
 const FORM = { maxBytes: 64 * 1024 };
 const DEVICE = '/crm-engineer-mobile/api/v1/device';
 
@@ -134,7 +135,7 @@ function faceRow(row: Record<string, unknown>) {
 export const crmDeviceCreationRoutes = routeTable('crm_device_creation', toolboxEnvelope, [
   post(
     '/engineering/getListByCommunityId',
-    { ...ENG, scope: 'company', query: { communityId: optInt() } },
+    { ...ENG, scope: 'none', query: { communityId: optInt() } },
     ({ query, ok }) =>
       ok(
         (BUILDINGS[query.communityId ?? -1] ?? []).map((b) => ({
@@ -146,7 +147,7 @@ export const crmDeviceCreationRoutes = routeTable('crm_device_creation', toolbox
   ),
   get(
     '/engineering/listBuildingAndUnitByCommId',
-    { ...ENG, scope: 'company', query: { commId: optInt() } },
+    { ...ENG, scope: 'none', query: { commId: optInt() } },
     ({ query, ok }) =>
       ok(
         (BUILDINGS[query.commId ?? -1] ?? []).map((b) => ({
@@ -184,7 +185,7 @@ export const crmDeviceCreationRoutes = routeTable('crm_device_creation', toolbox
   ),
   post(
     '/engineering/community/isThereSupplementInformation',
-    { ...ENG, scope: 'company', form: FORM, body: toolboxForm({ comId: optInt() }) },
+    { ...ENG, scope: 'none', form: FORM, body: toolboxForm({ comId: optInt() }) },
     ({ body, ok }) => ok(body.comId != null && !WITHOUT_SUPPLEMENT.includes(body.comId)),
   ),
   post(

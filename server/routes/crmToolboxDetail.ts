@@ -12,12 +12,13 @@ import {
 import { iotCard } from '../data/crmToolboxDetail';
 import { iotDetail, plainDetail } from '../data/deviceViews';
 import { chinaTime } from '../data/reporting_manager';
+import { DEVICE_MODULES } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import type { Caller } from '../rights';
 import { toolboxEnvelope, toolboxForm } from './crm_toolbox';
 
-const CRM = { roles: ['ruv_ude', 'crm_opt'] } as const;
+const CRM = { roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;
 const D = 'crm-engineer-mobile/api/v1/device';
 /** The task kinds the lists ask by: doors and door controllers. */
 const DOOR_TASKS = 1;
@@ -239,7 +240,7 @@ function doorDetail(door: Record<string, unknown>) {
 const SIGNED_FOR_MS = 5 * 60_000;
 /** A count that stands for clearing without limit, once the SMS check has passed. */
 const CHECKED_CLEARING = 99;
-const TOOLBOX = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'] } as const;
+const TOOLBOX = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;
 const FORM = { maxBytes: 64 * 1024 };
 const E = 'engineering';
 

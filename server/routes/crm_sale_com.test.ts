@@ -78,6 +78,9 @@ describe('the people search and favourites', () => {
     ]);
     expect((await call(gm, `${V1}/favorites/email/list`)).data).toEqual([]);
     expect((await call(zhang, `${V1}/favorites/email/remove?id=${add.data}`, {})).data).toBe(true);
-    expect((await call(zhang, `${V1}/favorites/email/remove?id=${add.data}`, {})).data).toBe(false);
+    expect(await call(zhang, `${V1}/favorites/email/remove?id=${add.data}`, {})).toMatchObject({
+      code: 400,
+      message: '记录不存在',
+    });
   });
 });

@@ -470,19 +470,25 @@ function editStored(
 const MISSING_RECORD = '记录不存在';
 
 /** Takes a dynamic or an opportunity out with its record; false when the caller has none such. */
+/** A refusal: its code and message in the module's envelope. */
+export type Refusal = { code: number; message: string };
+
+/** Deletes a follow-up or an opportunity the caller reaches; else why nothing was deleted. */
 export function deleteEntity(
   store: Store,
   caller: Caller,
   kind: 'dynamic' | 'opportunity',
   id: number,
-): boolean {
+): Refusal | null {
   const found = entityOf(store, kind, id);
-  if (!found || found.c.companyId !== caller.companyId || !mayReach(store, found.c, caller)) return false;
+  if (!found) return { code: 400, message: MISSING_RECORD };
+  if (found.c.companyId !== caller.companyId || !mayReach(store, found.c, caller))
+    return { code: 403, message: FORBIDDEN_MESSAGE };
   const d = store.crmSaleDetail;
   if (found.e.formId != null) d.records.delete(found.e.formId);
   if (kind === 'dynamic') d.dynamics = d.dynamics.filter((x) => x.id !== id);
   else d.opportunities = d.opportunities.filter((x) => x.id !== id);
-  return true;
+  return null;
 }
 
 function dynamicRoutes(scope: Scope): Endpoint[] {
@@ -534,7 +540,7 @@ export const crmSaleDetailRoutes = routeTable('crm_sale_detail', baseEnvelope, [
       const i = d.followers.findIndex(
         (f) => f.saleProcessId === body.saleProcessId && f.customerId === c.customerId,
       );
-      if (i < 0) return ok(false);
+      if (i < 0) return refuse(400, MISSING_RECORD);
       d.followers.splice(i, 1);
       return ok(true);
     },
@@ -571,7 +577,10 @@ export const crmSaleDetailRoutes = routeTable('crm_sale_detail', baseEnvelope, [
     post(
       `${V1}/base/customer/${kind}/delete`,
       { ...SALES, scope: 'own', query: { id: int(), type: optInt() } },
-      ({ store, caller, query, ok }) => ok(deleteEntity(store, caller, kind, query.id)),
+      ({ store, caller, query, ok, refuse }) => {
+        const refused = deleteEntity(store, caller, kind, query.id);
+        return refused ? refuse(refused.code, refused.message) : ok(true);
+      },
     ),
   ),
 

@@ -157,7 +157,7 @@ export const crmSaleReportRoutes = routeTable('crm_sale_reports', baseEnvelope, 
     `${V1}/base/customer/listFollowUpSummary`,
     {
       ...SALES,
-      scope: 'own',
+      scope: 'company',
       body: {
         pageNum: optInt(1),
         pageSize: optInt(20),

@@ -52,13 +52,19 @@ describe('the customer detail tabs stand-in', () => {
 
   it('deletes only what may be deleted', async () => {
     const { call, li } = setUp();
-    expect(
-      (await call('POST', '/base/customer/dynamic/list/delete/?id=7002&type=0&openSeasFlag=0')).data,
-    ).toBe(false);
+    // Nothing deleted is refused, never a success with false.
+    expect(await call('POST', '/base/customer/dynamic/list/delete/?id=7002&type=0&openSeasFlag=0')).toEqual({
+      code: 400,
+      message: '该跟进记录不可删除',
+      data: null,
+    });
     // 李强 has no delete code.
     expect(
-      (await call('POST', '/base/customer/dynamic/list/delete/?id=7001&type=0&openSeasFlag=0', li)).data,
-    ).toBe(false);
+      await call('POST', '/base/customer/dynamic/list/delete/?id=7001&type=0&openSeasFlag=0', li),
+    ).toEqual({ code: 403, message: '暂无权限', data: null });
+    expect(
+      (await call('POST', '/base/customer/dynamic/list/delete/?id=7999&type=0&openSeasFlag=0')).message,
+    ).toBe('记录不存在');
     expect(
       (await call('POST', '/base/customer/dynamic/list/delete/?id=7001&type=0&openSeasFlag=0')).data,
     ).toBe(true);

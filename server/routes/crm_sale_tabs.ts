@@ -319,11 +319,12 @@ export const crmSaleTabsRoutes = routeTable('crm_sale_tabs', baseEnvelope, [
   post(
     `${V1}/base/customer/dynamic/list/delete/`,
     { ...SALES, scope: 'own', query: { id: int(), type: optInt(), openSeasFlag: optInt() } },
-    ({ store, caller, query, ok }) => {
+    ({ store, caller, query, ok, refuse }) => {
       const found = entityOf(store, 'dynamic', query.id);
-      if (!found || !(found.e as SaleDynamic).deletable) return ok(false);
-      if (!holds(caller, 'dynamicTabDel', found.c)) return ok(false);
-      return ok(deleteEntity(store, caller, 'dynamic', query.id));
+      if (found && !holds(caller, 'dynamicTabDel', found.c)) return refuse(403, FORBIDDEN_MESSAGE);
+      if (found && !(found.e as SaleDynamic).deletable) return refuse(400, '该跟进记录不可删除');
+      const refused = deleteEntity(store, caller, 'dynamic', query.id);
+      return refused ? refuse(refused.code, refused.message) : ok(true);
     },
   ),
 

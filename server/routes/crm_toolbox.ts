@@ -2,6 +2,7 @@ import { type Field, field, int, optInt, optText } from '../body';
 import type { Store } from '../data';
 import { deviceParam, digitizingManage, repairTasksOf } from '../data/crm_toolbox';
 import { devicesOf } from '../data/crmDevices';
+import { DEVICE_MODULES } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, envelopeKind, paged } from '../envelope';
 
@@ -30,7 +31,7 @@ export function toolboxForm<F extends Record<string, Field<unknown>>>(fields: F)
 }
 
 /** Who works with the toolbox: engineers and the operations staff. */
-const TOOLBOX = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'] } as const;
+const TOOLBOX = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;
 /** Form bodies of the engineering service are small. */
 const FORM = { maxBytes: 64 * 1024 };
 const E = 'engineering';

@@ -186,10 +186,35 @@ describe('the patrol media service stand-in', () => {
     expect([history.total, history.list[0].mID, history.list[0].status]).toEqual([21, 6011, 1]);
   });
 
+  it('keeps one record for a submission sent twice with its request id; another id is another patrol', async () => {
+    const { call, submit } = setUp();
+    const body = {
+      picUrls: [{ uploadAddress: '', url: '/upload/file/x/a.jpg', uploadType: 'camera' }],
+      fullViewUrl: '/a.png',
+      lightState: '正常',
+      remark: '好',
+      mID: 6011,
+      requestId: 'a7d1c3e0-5b2f-4c1e-9d7a-1f2e3d4c5b6a',
+    };
+    const count = async () =>
+      (await call('GetNearbyPatrolPoint', { ...me, pageSize: 1 })).body.data.list[0].patrolCnt;
+    const records = async () =>
+      (await call('GetPatrolPointByMedia', { mID: 6011, pageNo: 1, pageSize: 50 })).body.data.page.total;
+    const [cnt, kept] = [await count(), await records()];
+    for (let i = 0; i < 2; i++)
+      expect(await submit(body)).toMatchObject({ SysCode: 200200, MSG: '更新巡点成功' });
+    expect([await count(), await records()]).toEqual([cnt + 1, kept + 1]);
+    await submit({ ...body, requestId: 'b2' });
+    expect([await count(), await records()]).toEqual([cnt + 2, kept + 2]);
+  });
+
   it('keeps an uploaded patrol photo and answers its address as JSON text', async () => {
     const { request, app } = setUp();
     const form = new FormData();
-    form.append('file', new File([new Uint8Array([1, 2, 3])], 'p.jpg', { type: 'image/jpeg' }));
+    form.append(
+      'file',
+      new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2])], 'p.jpg', { type: 'image/jpeg' }),
+    );
     const reply = await request('/advertisement/UpLoad', { method: 'POST', body: form });
     expect(reply).toHaveLength(1);
     const got = await app.request(new URL(reply[0].pURL).pathname);

@@ -12,6 +12,7 @@ import {
 } from '../data/ruvUdePatrol';
 import { get, post, routeTable } from '../endpoints';
 import { paged, sysCodeEnvelope } from '../envelope';
+import { pictureTypeOfFile } from '../pictures';
 import type { Caller } from '../rights';
 import { engineeringAuthInfo } from './ruv_ude';
 import { keepUploadedFile, UPLOAD_PATH } from './upload';
@@ -313,6 +314,7 @@ export const ruvUdePatrolRoutes = routeTable('ruvUdePatrol', sysCodeEnvelope, [
         resName: optText('', { max: 200 }),
         rID: optInt(),
         resID: optInt(),
+        requestId: optText('', { max: 64 }),
       },
       rest: { maxKeys: 30, max: 4_000 },
     },
@@ -327,6 +329,9 @@ export const ruvUdePatrolRoutes = routeTable('ruvUdePatrol', sysCodeEnvelope, [
       const missing = required.find((f) => !filled(f.fieldName));
       if (missing) return refuse(200400, `请填写${missing.title}`);
       const d = patrol(store);
+      // The same submission again (its reply was lost): taken already, answered as then.
+      const sent = `${caller.uid}:${body.requestId}`;
+      if (body.requestId !== '' && d.requestIds.has(sent)) return ok(null, '更新巡点成功');
       const time = patrolTimeNow();
       const pics = body.picUrls!.map((x) => ({
         uploadType: x.uploadType === 'album' ? 'album' : 'camera',
@@ -347,6 +352,10 @@ export const ruvUdePatrolRoutes = routeTable('ruvUdePatrol', sysCodeEnvelope, [
         pics,
         remark: typeof rest.remark === 'string' ? rest.remark : null,
       });
+      if (body.requestId !== '') {
+        d.requestIds.add(sent);
+        if (d.requestIds.size > MAX_REQUEST_IDS) d.requestIds.delete(d.requestIds.values().next().value!);
+      }
       p.patrolStatus = 1;
       p.patrolCnt += 1;
       p.recentPatrolPointTime = time;
@@ -363,6 +372,9 @@ export const ruvUdePatrolRoutes = routeTable('ruvUdePatrol', sysCodeEnvelope, [
   ),
 ]);
 
+/** How many submissions' request ids the run remembers. */
+const MAX_REQUEST_IDS = 1_000;
+
 /** The patrol form's photos: one file, kept as the user's object, answered as JSON text [{pURL}]. */
 export const ruvUdePatrolUploadRoutes = routeTable('ruvUdePatrolUpload', sysCodeEnvelope, [
   post(
@@ -371,6 +383,7 @@ export const ruvUdePatrolUploadRoutes = routeTable('ruvUdePatrolUpload', sysCode
     async ({ c, store, caller, form, refuse }) => {
       const part = form?.get('file');
       if (part == null || typeof part === 'string') return refuse(200400, '缺少文件');
+      if (!(await pictureTypeOfFile(part))) return refuse(200400, '请上传图片');
       const key = await keepUploadedFile(store, caller.uid, part as File);
       return jsonText([{ pURL: new URL(`${UPLOAD_PATH}/${key}`, c.req.url).toString() }]);
     },

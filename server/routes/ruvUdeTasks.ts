@@ -35,6 +35,14 @@ export function isEngLeader(caller: Caller): boolean {
   return a?.userType != null && LEADER_TYPES.has(a.userType);
 }
 
+export const LEADERS_ONLY = '只有工程负责人可以查看团队';
+
+/** A read for the team's leaders: anybody else gets the refusal (as the matching writes do). */
+export const leaderOnly =
+  <Q, B = Record<string, never>>(answer: (call: Call<B, Q, 'token'>) => unknown) =>
+  (call: Call<B, Q, 'token'>) =>
+    isEngLeader(call.caller) ? call.ok(answer(call)) : call.refuse(FORBIDDEN, LEADERS_ONLY);
+
 /** The caller's company's tasks: the seed's belong to one company. */
 export function companyTasks(store: Store, caller: Caller): EngTask[] {
   return caller.companyId === ENG_COMPANY_ID ? store.ruvUde.tasks : [];
@@ -564,30 +572,28 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
   get(
     '/api/v1/task/leader/list',
     { ...ENG, scope: 'company', query: LEADER_QUERY },
-    ({ store, caller, query, ok }: Signed<Record<string, never>, LeaderQuery>) =>
-      ok(
-        paged(
-          sortedBy(
-            companyTasks(store, caller).filter((t) => matchesFilters(t, query)),
-            query.sortBy,
-          ),
-          { page: query.pageNum, pageSize: query.pageSize },
-          LEADER_PAGE_KEYS,
-          (t) => leaderRow(store, t),
+    leaderOnly<LeaderQuery>(({ store, caller, query }) =>
+      paged(
+        sortedBy(
+          companyTasks(store, caller).filter((t) => matchesFilters(t, query)),
+          query.sortBy,
         ),
+        { page: query.pageNum, pageSize: query.pageSize },
+        LEADER_PAGE_KEYS,
+        (t) => leaderRow(store, t),
       ),
+    ),
   ),
   get(
     '/api/v1/task/community/leader/list',
     { ...ENG, scope: 'company', query: LEADER_QUERY },
-    ({ store, caller, query, ok }: Signed<Record<string, never>, LeaderQuery>) =>
-      ok(
-        paged(
-          leaderCommunities(companyTasks(store, caller).filter((t) => matchesFilters(t, query))),
-          { page: query.pageNum, pageSize: query.pageSize },
-          LEADER_PAGE_KEYS,
-        ),
+    leaderOnly<LeaderQuery>(({ store, caller, query }) =>
+      paged(
+        leaderCommunities(companyTasks(store, caller).filter((t) => matchesFilters(t, query))),
+        { page: query.pageNum, pageSize: query.pageSize },
+        LEADER_PAGE_KEYS,
       ),
+    ),
   ),
   get(
     '/api/v1/task/query/menus',
@@ -748,23 +754,24 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
   post(
     '/api/v1/task/assign/detail',
     { ...ENG, scope: 'company', body: { taskType: optInt(), idList: intList() } },
-    ({ store, caller, body, ok }: Signed<{ taskType: number | undefined; idList: number[] }>) => {
-      const mine = companyTasks(store, caller);
-      const found = body.idList
-        .map((id) => mine.find((t) => t.id === id))
-        .filter((t): t is EngTask => t != null && (body.taskType == null || t.taskType === body.taskType));
-      return ok(found.map((t) => assignInfo(store, t)));
-    },
+    leaderOnly<Record<string, never>, { taskType: number | undefined; idList: number[] }>(
+      ({ store, caller, body }) => {
+        const mine = companyTasks(store, caller);
+        const found = body.idList
+          .map((id) => mine.find((t) => t.id === id))
+          .filter((t): t is EngTask => t != null && (body.taskType == null || t.taskType === body.taskType));
+        return found.map((t) => assignInfo(store, t));
+      },
+    ),
   ),
   get(
     '/api/v1/task/community/assign/detail',
     { ...ENG, scope: 'company', query: { ...LIST_FILTERS, communityId: int() } },
-    ({ store, caller, query, ok }: Signed<Record<string, never>, ListFilters>) =>
-      ok(
-        companyTasks(store, caller)
-          .filter((t) => matchesFilters(t, query))
-          .map((t) => assignInfo(store, t)),
-      ),
+    leaderOnly<ListFilters>(({ store, caller, query }) =>
+      companyTasks(store, caller)
+        .filter((t) => matchesFilters(t, query))
+        .map((t) => assignInfo(store, t)),
+    ),
   ),
   post(
     '/api/v1/task/assign/getNoBuildingCommunityList',
@@ -780,8 +787,10 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
       return ok(names);
     },
   ),
-  get('/api/v1/user/system/users', { ...ENG, scope: 'company' }, ({ store, caller, ok }: Signed) =>
-    ok(
+  get(
+    '/api/v1/user/system/users',
+    { ...ENG, scope: 'company' },
+    leaderOnly(({ store, caller }) =>
       teamOf(caller.companyId).map((m) => ({
         labelList: m.labels,
         taskCountList: openCounts(store, m.uid),

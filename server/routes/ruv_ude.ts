@@ -21,7 +21,9 @@ import {
   isEngLeader,
   LEADER_PAGE_KEYS,
   LEADER_QUERY,
+  LEADERS_ONLY,
   type LeaderQuery,
+  leaderOnly,
   leaderRow,
   matchesFilters,
   STAFF_QUERY,
@@ -179,8 +181,6 @@ const communityIdOf = (c: { req: { param(name: string): string } }) => {
 };
 
 const ENG = { roles: ['ruv_ude'] } as const;
-const FORBIDDEN = 403;
-const LEADERS_ONLY = '只有工程负责人可以查看团队';
 
 const ofKind = (type: number | undefined) => (t: EngTask) => !type || t.taskType === type;
 const isMine = (store: Store, uid: string) => (t: EngTask) =>
@@ -324,12 +324,6 @@ function memberTaskCard(store: Store, t: EngTask, leader: Caller) {
   };
 }
 
-type TeamCall<Q> = Call<Record<string, never>, Q, 'token'>;
-const leaderOnly =
-  <Q>(answer: (call: TeamCall<Q>) => unknown) =>
-  (call: TeamCall<Q>) =>
-    isEngLeader(call.caller) ? call.ok(answer(call)) : call.refuse(FORBIDDEN, LEADERS_ONLY);
-
 /** The engineering task service's own paths. */
 export const ruvUdeRoutes = routeTable('ruv_ude', baseEnvelope, [
   get('/api/v1/task/staff/taskCompleteCnt', { ...ENG, scope: 'own' }, ({ store, session, ok }) =>
@@ -399,23 +393,23 @@ export const ruvUdeRoutes = routeTable('ruv_ude', baseEnvelope, [
   get(
     '/api/v1/task/leader/list/count',
     { ...ENG, scope: 'company', query: { taskType: optInt() } },
-    ({ store, caller, query, ok }: Signed<{ taskType?: number }>) =>
-      ok(leaderTaskCounts(store, caller, query.taskType)),
+    leaderOnly<{ taskType?: number }>(({ store, caller, query }) =>
+      leaderTaskCounts(store, caller, query.taskType),
+    ),
   ),
   get(
     '/api/v1/task/community/leader/list/:communityId',
     { ...ENG, scope: 'company', query: LEADER_QUERY },
-    ({ store, caller, query, c, ok }: Signed<LeaderQuery>) =>
-      ok(
-        paged(
-          companyTasks(store, caller).filter((t) =>
-            matchesFilters(t, { ...query, communityId: communityIdOf(c) }),
-          ),
-          { page: query.pageNum, pageSize: query.pageSize },
-          LEADER_PAGE_KEYS,
-          (t) => leaderRow(store, t),
+    leaderOnly<LeaderQuery>(({ store, caller, query, c }) =>
+      paged(
+        companyTasks(store, caller).filter((t) =>
+          matchesFilters(t, { ...query, communityId: communityIdOf(c) }),
         ),
+        { page: query.pageNum, pageSize: query.pageSize },
+        LEADER_PAGE_KEYS,
+        (t) => leaderRow(store, t),
       ),
+    ),
   ),
   get(
     '/api/v1/task/staff/list/:communityId',

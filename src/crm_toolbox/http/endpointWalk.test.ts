@@ -27,9 +27,8 @@ const recordAnswers: RouteRegistrar = (app) => {
 const MAC = 'A1B2C3D4E5F6';
 const SECOND_MAC = '03E900000001';
 const FACE = { faceId: 10010, cameraModel: '1' };
-const PICTURE = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10])], 'site.png', {
-  type: 'image/png',
-});
+// A GIF's head is plain ASCII, which the transport under node passes as it is.
+const PICTURE = new File(['GIF89a'], 'site.gif', { type: 'image/gif' });
 
 /** The engineering rows, in an order the demo world accepts them in. */
 const toolboxCalls: Record<keyof typeof ToolboxApi, Record<string, unknown>> = {
