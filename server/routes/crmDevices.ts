@@ -1,4 +1,5 @@
 import { optFlag, optInt, optText } from '../body';
+import { doorControlConfig } from '../data/crmDeviceSettings';
 import {
   allDoorControls,
   BARRED_MAC,
@@ -308,21 +309,11 @@ function operatingCompany(id: number) {
   return { id, name: null };
 }
 
-/** What a new controller reports: no cards yet, sector mode, SIM opening supported and off. */
-const newDeviceSettings = (icNo: number | null) => ({
-  cardNumber: 0,
-  deviceSupportNfc: 1,
-  ic: icNo == null ? '' : String(icNo),
-  nowCardDigit: '0',
-  nowIc: icNo == null ? '' : String(icNo),
-  nowPattern: '0',
-  nowWg: '0',
-  offlineOpen: '1',
-  pattern: '0',
-  sectorNo: '12',
-  sectorPassword: 'K3Y-5ECT0R-A',
-  supportNfc: 0,
-});
+/** What a new controller reports: the others' configuration, with its own IC number. */
+function newDeviceSettings(icNo: number | null) {
+  const ic = icNo == null ? '' : String(icNo);
+  return { ...doorControlConfig(0), ic, nowIc: ic };
+}
 
 const LIGHT_BOX = '/crm-engineer-mobile/lightBox';
 

@@ -393,84 +393,85 @@ function takenBy(store: Store, company: number | null | undefined, id: number | 
 const flag = (v: string) => v === 'true' || v === '1';
 const intOf = (v: string) => (/^-?\d{1,15}$/.test(v) ? Number(v) : null);
 
+type Writer = (d: DoorControl, text: string) => void;
+const textInto =
+  <
+    K extends
+      | 'model'
+      | 'iccId'
+      | 'assetCode'
+      | 'cityName'
+      | 'cityCode'
+      | 'use'
+      | 'buildingName'
+      | 'unitName'
+      | 'lat'
+      | 'lng'
+      | 'operateCompanyName',
+  >(
+    key: K,
+  ): Writer =>
+  (d, t) => {
+    d[key] = t || null;
+  };
+const intInto =
+  <K extends 'position' | 'icNo' | 'operateCompanyId'>(key: K): Writer =>
+  (d, t) => {
+    d[key] = intOf(t);
+  };
+const flagInto =
+  <K extends 'hasVice' | 'openIntercom'>(key: K): Writer =>
+  (d, t) => {
+    d[key] = flag(t);
+  };
+
+/** Where each field of the IoT record goes in the device record. */
+const IOT_WRITERS: Record<string, Writer> = {
+  doorControlName: (d, t) => {
+    if (t.trim() !== '') d.name = t;
+  },
+  macAddress: (d, t) => {
+    d.mac = t ? t.toUpperCase() : null;
+  },
+  communityId: (d, t) => {
+    const community = communityOf(intOf(t));
+    if (community && community.id !== d.communityId)
+      Object.assign(d, {
+        communityId: community.id,
+        communityName: community.name,
+        communityAddress: community.address,
+      });
+  },
+  // The community's name follows its id.
+  communityName: () => {},
+  status: (d, t) => {
+    d.status = intOf(t) ?? d.status;
+  },
+  doorControlModel: textInto('model'),
+  iccId: textInto('iccId'),
+  assetNumber: textInto('assetCode'),
+  cityName: textInto('cityName'),
+  cityCode: textInto('cityCode'),
+  doorControlUsefor: textInto('use'),
+  buildingName: textInto('buildingName'),
+  unitName: textInto('unitName'),
+  latitude: textInto('lat'),
+  longitude: textInto('lng'),
+  operateCompanyName: textInto('operateCompanyName'),
+  doorControlPosition: intInto('position'),
+  icNo: intInto('icNo'),
+  operateCompanyId: intInto('operateCompanyId'),
+  hasViceDoorControl: flagInto('hasVice'),
+  openIntercom: flagInto('openIntercom'),
+};
+
 /** What the IoT edit sent, written into the record; its other fields are kept as sent. */
 function applyIotEdit(d: DoorControl, sent: Record<string, string | null | undefined>): void {
   for (const [k, v] of Object.entries(sent)) {
     if (v === undefined || k.startsWith('addHalm')) continue;
-    const t = v ?? '';
-    switch (k) {
-      case 'doorControlName':
-        if (t.trim() !== '') d.name = t;
-        break;
-      case 'doorControlModel':
-        d.model = t || null;
-        break;
-      case 'macAddress':
-        d.mac = t ? t.toUpperCase() : null;
-        break;
-      case 'iccId':
-        d.iccId = t || null;
-        break;
-      case 'assetNumber':
-        d.assetCode = t || null;
-        break;
-      case 'cityName':
-        d.cityName = t || null;
-        break;
-      case 'cityCode':
-        d.cityCode = t || null;
-        break;
-      case 'communityId': {
-        const community = communityOf(intOf(t));
-        if (community && community.id !== d.communityId)
-          Object.assign(d, {
-            communityId: community.id,
-            communityName: community.name,
-            communityAddress: community.address,
-          });
-        break;
-      }
-      case 'communityName':
-        break;
-      case 'doorControlUsefor':
-        d.use = t || null;
-        break;
-      case 'buildingName':
-        d.buildingName = t || null;
-        break;
-      case 'unitName':
-        d.unitName = t || null;
-        break;
-      case 'doorControlPosition':
-        d.position = intOf(t);
-        break;
-      case 'icNo':
-        d.icNo = intOf(t);
-        break;
-      case 'latitude':
-        d.lat = t || null;
-        break;
-      case 'longitude':
-        d.lng = t || null;
-        break;
-      case 'hasViceDoorControl':
-        d.hasVice = flag(t);
-        break;
-      case 'openIntercom':
-        d.openIntercom = flag(t);
-        break;
-      case 'operateCompanyId':
-        d.operateCompanyId = intOf(t);
-        break;
-      case 'operateCompanyName':
-        d.operateCompanyName = t || null;
-        break;
-      case 'status':
-        d.status = intOf(t) ?? d.status;
-        break;
-      default:
-        d.iotExtra[k] = v;
-    }
+    const write = IOT_WRITERS[k];
+    if (write) write(d, v ?? '');
+    else d.iotExtra[k] = v;
   }
 }
 
