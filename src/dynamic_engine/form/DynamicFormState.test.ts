@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../platform/navigator';
 import { ToastUtils } from '../../vantor_common/views/ToastUtils';
-import { Custom } from '../components/kinds/Custom';
 import { DynamicEngine } from '../DynamicEngine';
 import type { DynamicEngineServiceApi } from '../service/DynamicEngineServiceApi';
+import { TextCustom } from '../testing/TextCustom';
 import { TipDialog } from '../widget/TipDialog';
 import { DynamicFormController } from './DynamicFormController';
 import { type DynamicFormProps, DynamicFormState } from './DynamicFormState';
@@ -226,29 +226,6 @@ describe('the loading request', () => {
 });
 
 describe('custom components whose code comes later', () => {
-  class Text extends Custom<string> {
-    constructor(
-      json: Record<string, unknown>,
-      readonly by: string,
-    ) {
-      super(json, 'string');
-    }
-    buildComponent() {
-      return null;
-    }
-    formatValue(raw: string) {
-      return raw;
-    }
-    formatShowValue() {
-      return this.value;
-    }
-    isEmptyValue(v: string | null) {
-      return !v;
-    }
-    onLinkValue() {
-      return this.value;
-    }
-  }
   const form = {
     form: [
       { type: 'input', field: 'name' },
@@ -265,9 +242,9 @@ describe('custom components whose code comes later', () => {
     let arrive!: () => void;
     const load = vi.fn(
       () =>
-        new Promise<Record<string, (j: Record<string, unknown>) => Text>>((resolve) => {
+        new Promise<Record<string, (j: Record<string, unknown>) => TextCustom>>((resolve) => {
           arrive = () =>
-            resolve({ late: (j) => new Text(j, 'loaded'), shared: (j) => new Text(j, 'loaded') });
+            resolve({ late: (j) => new TextCustom(j, 'loaded'), shared: (j) => new TextCustom(j, 'loaded') });
         }),
     );
     DynamicEngine.instance.addCustomBuilderLoader(['late', 'shared'], load);
@@ -287,7 +264,7 @@ describe('custom components whose code comes later', () => {
     await state.waiting;
     expect(load).toHaveBeenCalledTimes(1);
     expect([state.waiting, redraw.mock.calls.length]).toEqual([null, 1]);
-    expect((state.components.get('size') as Text).by).toBe('loaded');
+    expect((state.components.get('size') as TextCustom).by).toBe('loaded');
     const data = await controller.getFormRequestData(context);
     expect(data?.values.map((v) => [v.field, v.value])).toEqual([
       ['name', 'A'],
@@ -298,28 +275,28 @@ describe('custom components whose code comes later', () => {
 
   it('a builder a module registers meanwhile is kept; a form without those ids does not wait', async () => {
     const { arrive } = lateLoader();
-    DynamicEngine.instance.addCustomBuilderMap({ shared: (j) => new Text(j, 'module') });
+    DynamicEngine.instance.addCustomBuilderMap({ shared: (j) => new TextCustom(j, 'module') });
     expect(
       new DynamicFormState({ skipOnLoaded: true, formDefinition: { form: [form.form[2]] } }).waiting,
     ).toBeNull();
     const state = new DynamicFormState({ skipOnLoaded: true, formDefinition: form });
     arrive();
     await state.waiting;
-    expect((state.components.get('where') as Text).by).toBe('module');
-    expect((state.components.get('size') as Text).by).toBe('loaded');
+    expect((state.components.get('where') as TextCustom).by).toBe('module');
+    expect((state.components.get('size') as TextCustom).by).toBe('loaded');
   });
 
   it('code that failed to arrive is asked for again by the next form', async () => {
     const load = vi
-      .fn<() => Promise<Record<string, (j: Record<string, unknown>) => Text>>>()
+      .fn<() => Promise<Record<string, (j: Record<string, unknown>) => TextCustom>>>()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue({ late: (j) => new Text(j, 'loaded') });
+      .mockResolvedValue({ late: (j) => new TextCustom(j, 'loaded') });
     DynamicEngine.instance.addCustomBuilderLoader(['late'], load);
     const single = { form: [form.form[1]] };
     await new DynamicFormState({ skipOnLoaded: true, formDefinition: single }).waiting;
     const again = new DynamicFormState({ skipOnLoaded: true, formDefinition: single });
     await again.waiting;
     expect(load).toHaveBeenCalledTimes(2);
-    expect((again.components.get('size') as Text).by).toBe('loaded');
+    expect((again.components.get('size') as TextCustom).by).toBe('loaded');
   });
 });
