@@ -12,22 +12,22 @@ type Json = Record<string, unknown>;
 /** A door controller every company has: its QR code opens the detail. */
 export const REGISTERED_MAC = 'A1B2C3D4E5F6';
 /** A MAC no server record holds: the look-up offers creation. */
-export const UNREGISTERED_MAC = '0A0B0C0D0E0F';
+const UNREGISTERED_MAC = '0A0B0C0D0E0F';
 /** A door controller of another company: the account may not see it. */
 export const BARRED_MAC = 'FFEEDDCCBBAA';
-export const NETWORKED_COUNT = 23;
-export const NOT_NETWORKED_COUNT = 4;
+const NETWORKED_COUNT = 23;
+const NOT_NETWORKED_COUNT = 4;
 /** Face look-ups: a registered device, and the rights-barred one. */
-export const REGISTERED_FACE_CODE = 'FACE00000001';
-export const BARRED_FACE_CODE = 'FACE00009999';
+const REGISTERED_FACE_CODE = 'FACE00000001';
+const BARRED_FACE_CODE = 'FACE00009999';
 /** The page size the face service chooses for itself. */
 export const FACE_PAGE_SIZE = 10;
 /** The enterprise platform keeps its own ids for the devices it has a record of. */
-export const PLATFORM_ID_OFFSET = 500000;
+const PLATFORM_ID_OFFSET = 500000;
 /** A site picture of the demo records. */
-export const DEMO_SITE_PICTURE = '/packages/crm_toolbox/resource/image/demo/site_1.svg';
+const DEMO_SITE_PICTURE = '/packages/crm_toolbox/resource/image/demo/site_1.svg';
 /** The site picture of the seeded face device that has one. */
-export const SEEDED_SITE_IMAGE = { key: 'site-seed-0001', url: '/demo/common_ui/images/community.png' };
+const SEEDED_SITE_IMAGE = { key: 'site-seed-0001', url: '/demo/common_ui/images/community.png' };
 
 /** The communities the seeded devices stand in, with their addresses. */
 const SEEDED_COMMUNITIES = [
@@ -57,9 +57,6 @@ export function unitOf(communityId: number, unitId: number | null | undefined) {
     for (const [i, name] of b.units.entries()) if (unitIdOf(b.id, i) === unitId) return { building: b, name };
   return null;
 }
-
-export const buildingOf = (communityId: number, id: number | null | undefined) =>
-  (BUILDINGS[communityId] ?? []).find((b) => b.id === id) ?? null;
 
 /** Communities whose supplementary data (households and the like) are not filled in. */
 export const WITHOUT_SUPPLEMENT: readonly number[] = [3002];

@@ -80,8 +80,8 @@ export function plainDetail(d: DoorControl): Json {
   };
 }
 
-/** The platform's platform community of an IoT community. */
-export const platformCommunityOf = (communityId: number) => communityId + 4000;
+/** The enterprise platform's id of an IoT platform community. */
+const platformCommunityOf = (communityId: number) => communityId + 4000;
 
 /** The enterprise platform's edit record of a controller, under the id it was asked by. */
 export function platformEditData(d: DoorControl, id: number): Json {

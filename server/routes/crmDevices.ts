@@ -12,6 +12,7 @@ import {
   LIGHT_BOX_MODELS,
   MODEL_MATCHES,
   operatorOf,
+  unitIdOf,
   unitOf,
   WITHOUT_SUPPLEMENT,
 } from '../data/crmDevices';
@@ -155,7 +156,7 @@ export const crmDeviceCreationRoutes = routeTable('crm_device_creation', toolbox
           id: b.id,
           label: b.name,
           nodeType: 1,
-          children: b.units.map((u, i) => ({ id: b.id * 10 + i + 1, label: u, nodeType: 2, parentId: b.id })),
+          children: b.units.map((u, i) => ({ id: unitIdOf(b.id, i), label: u, nodeType: 2, parentId: b.id })),
         })),
       ),
   ),
