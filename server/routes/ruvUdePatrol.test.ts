@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { createApp } from '../app';
+import { createStore } from '../data/index';
 import { APP_IDS } from '../data/login';
 import { SessionStore } from '../sessions';
 import { jsonInit } from '../testing';
@@ -8,7 +9,12 @@ import { uploadRoutes } from './upload';
 
 function setUp(uid = '30027', companyId = 1001, appId: number = APP_IDS.ruv_ude) {
   const sessions = new SessionStore();
-  const app = createApp({ sessions, routes: [ruvUdePatrolRoutes, ruvUdePatrolUploadRoutes, uploadRoutes] });
+  const store = createStore({ appUpdate: 'none' });
+  const app = createApp({
+    sessions,
+    store,
+    routes: [ruvUdePatrolRoutes, ruvUdePatrolUploadRoutes, uploadRoutes],
+  });
   const token = sessions.issueToken({ uid, appId, companyId });
   const raw = (service: string, data: unknown) =>
     app.request(
@@ -26,7 +32,7 @@ function setUp(uid = '30027', companyId = 1001, appId: number = APP_IDS.ruv_ude)
   };
   const submit = (body: Record<string, unknown>) =>
     request('/addsp/wechat/patrolpoint/addPatrolPoint', jsonInit('POST', body));
-  return { call, request, submit, app };
+  return { call, request, submit, app, store };
 }
 
 const me = { uID: 30027, asrID: 12 };
@@ -53,8 +59,8 @@ describe('the patrol media service stand-in', () => {
     ]);
     expect(first.body.data.list[0]).toMatchObject({
       patrolStatus: 1,
-      patrolCnt: 3,
-      recentPatrolPointTime: '2023/05/06 08:09:10',
+      patrolCnt: 15,
+      recentPatrolPointTime: '2024/05/28 08:30:00',
       distance: null,
     });
     const count = async (data: Record<string, unknown>) =>
@@ -159,6 +165,24 @@ describe('the patrol media service stand-in', () => {
     expect((await call('GetPatrolPointByMedia', { mID: 6011, cTime: 'May' })).body.SysCode).toBe(200400);
   });
 
+  it("reads every point's count and latest patrol from its own records", async () => {
+    const { call, store } = setUp();
+    const points = (await call('GetNearbyPatrolPoint', { ...me, pageSize: 50 })).body.data.list;
+    for (const p of points) {
+      const records = (await call('GetPatrolPointByMedia', { mID: p.mID, pageSize: 50 })).body.data.page.list;
+      const times = records.map((r: { patrolTime: string }) => r.patrolTime).sort();
+      expect([p.mID, p.patrolCnt, p.recentPatrolPointTime]).toEqual([
+        p.mID,
+        records.length,
+        times.at(-1) ?? null,
+      ]);
+    }
+    expect(points.some((p: { patrolCnt: number }) => p.patrolCnt === 0)).toBe(true);
+    expect(store.ruvUdePatrol.records.length).toBe(
+      points.reduce((n: number, p: { patrolCnt: number }) => n + p.patrolCnt, 0),
+    );
+  });
+
   it('takes a patrol with its required items: a record, the point bumped, the history first', async () => {
     const { call, submit } = setUp();
     const pic = {
@@ -176,7 +200,9 @@ describe('the patrol media service stand-in', () => {
     expect(await submit({ ...full, remark: '好' })).toMatchObject({ SysCode: 200200, MSG: '更新巡点成功' });
 
     const points = (await call('GetNearbyPatrolPoint', { ...me, pageSize: 1 })).body.data.list;
-    expect([points[0].patrolCnt, points[0].patrolStatus]).toEqual([4, 1]);
+    expect([points[0].patrolCnt, points[0].patrolStatus]).toEqual([16, 1]);
+    expect(points[0].recentPatrolPointTime).toMatch(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(points[0].recentPatrolPointTime > '2024/05/28 08:30:00').toBe(true);
     const months = (await call('GetPatrolRecordDateAction', { mID: 6011 })).body.data;
     expect(months).toHaveLength(3);
     const newest = (await call('GetPatrolPointByMedia', { mID: 6011, cTime: `${months[0]}-01` })).body.data

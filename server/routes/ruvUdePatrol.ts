@@ -8,6 +8,7 @@ import {
   type PatrolHistoryEntry,
   type PatrolPoint,
   type PatrolRecord,
+  patrolTally,
   seedHistory,
 } from '../data/ruvUdePatrol';
 import { get, post, routeTable } from '../endpoints';
@@ -82,11 +83,12 @@ function meters(lat1: number, lng1: number, lat2: number, lng2: number): number 
   return Math.round(Math.sqrt(x * x + y * y) * 6_371_000);
 }
 
-function pointRow(p: PatrolPoint, asrID: number | null, distance: number | null) {
+function pointRow(store: Store, p: PatrolPoint, asrID: number | null, distance: number | null) {
   const c = communityOfPoint(p);
+  const tally = patrolTally(patrol(store).records, p.mID);
   return {
     rID: 3,
-    patrolCnt: p.patrolCnt,
+    patrolCnt: tally.patrolCnt,
     resName: c?.resName ?? null,
     asrID,
     resAddress: c?.resAddress ?? null,
@@ -100,7 +102,7 @@ function pointRow(p: PatrolPoint, asrID: number | null, distance: number | null)
     mID: p.mID,
     assetTag: p.assetTag,
     resID: p.resID,
-    recentPatrolPointTime: p.recentPatrolPointTime,
+    recentPatrolPointTime: tally.recentPatrolPointTime,
     latLng: `${p.lat.toFixed(6)},${p.lng.toFixed(6)}`,
     jdmm: false,
     mState: 1,
@@ -213,7 +215,7 @@ const SERVICES: Record<string, (x: Ctx) => unknown> = {
       .map((p) => ({ p, d: near ? meters(data.lat!, data.lng!, p.lat, p.lng) : null }));
     if (near) rows.sort((a, b) => a.d! - b.d!);
     const page = paged(rows, { page: data.pageNo, pageSize: data.pageSize }, PAGE_KEYS, ({ p, d }) =>
-      pointRow(p, asrID, d),
+      pointRow(store, p, asrID, d),
     );
     return done(page);
   },
@@ -222,7 +224,7 @@ const SERVICES: Record<string, (x: Ctx) => unknown> = {
     const p = pointOf(store, caller, data.mID);
     if (!p) return refuse(200400, NO_POINT);
     const full = ['a', 'b'].map((x) => `/demo/common_ui/images/full-${p.mID}-${x}.png`).join(',');
-    return done({ ...pointRow(p, asrID, null), fullViewUrl: full });
+    return done({ ...pointRow(store, p, asrID, null), fullViewUrl: full });
   },
 
   GetPatrolRecordDateAction: ({ store, caller, data, refuse }) => {
@@ -357,8 +359,6 @@ export const ruvUdePatrolRoutes = routeTable('ruvUdePatrol', sysCodeEnvelope, [
         if (d.requestIds.size > MAX_REQUEST_IDS) d.requestIds.delete(d.requestIds.values().next().value!);
       }
       p.patrolStatus = 1;
-      p.patrolCnt += 1;
-      p.recentPatrolPointTime = time;
       historyOf(store, caller).unshift({
         mID: p.mID,
         status: 1,
