@@ -227,7 +227,11 @@ function Rows({ data, mark }: { data: unknown; mark: string }) {
  * A home whose first data is one reply: the requests it needs, sent together once signed in,
  * with the side calls the app's home makes; `first` picks the reply drawn.
  */
-function RequestsHome({ requests }: { requests: (user: Json) => { first: Promise<unknown>; side: unknown[] } }) {
+function RequestsHome({
+  requests,
+}: {
+  requests: (user: Json) => { first: Promise<unknown>; side: unknown[] };
+}) {
   const [data, setData] = useState<unknown>(undefined);
   useEffect(() => {
     void (async () => {
@@ -244,7 +248,8 @@ function RequestsHome({ requests }: { requests: (user: Json) => { first: Promise
   );
 }
 
-const latest = (user: Json) => call(`/version/v1/appVersion/latestVersion?userId=${user.id}&package=${PACKAGE}`);
+const latest = (user: Json) =>
+  call(`/version/v1/appVersion/latestVersion?userId=${user.id}&package=${PACKAGE}`);
 const engineeringSide = () => [
   call(`/engineering/device/param?token=${headers.token}&`, {}),
   call(`/engineering/adminUser/checkOpenDigitizingManage?token=${headers.token}&`, {}),
@@ -299,7 +304,12 @@ const HOMES: Record<string, (user: Json) => { first: Promise<unknown>; side: unk
   }),
   ops: (user) => ({
     first: call('/druve-operate/api/v1/homePage/contractList?pageNum=1&pageSize=20'),
-    side: [call('/passport/api/v1/modules'), call('/UCAPI/GetUserAuthInfo'), latest(user), ...engineeringSide()],
+    side: [
+      call('/passport/api/v1/modules'),
+      call('/UCAPI/GetUserAuthInfo'),
+      latest(user),
+      ...engineeringSide(),
+    ],
   }),
 };
 
@@ -332,7 +342,12 @@ function Accounts() {
   if (chosen) return <Home />;
   return (
     <div>
-      <input data-testid="code-input" inputMode="numeric" maxLength={6} onChange={(e) => void typed(e.target.value)} />
+      <input
+        data-testid="code-input"
+        inputMode="numeric"
+        maxLength={6}
+        onChange={(e) => void typed(e.target.value)}
+      />
       {accounts.length > 0 && (
         <div role="dialog" aria-label="请选择指定账号登录">
           {accounts.map((a) => (

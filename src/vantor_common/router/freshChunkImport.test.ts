@@ -63,7 +63,9 @@ describe('freshChunkImport', () => {
     // What is in the module map opens offline too.
     net.offline = true;
     await expect(freshChunkImport('./Page-a.js', BASE, deps, net.load, net.online)).resolves.toBeDefined();
-    await expect(freshChunkImport('./Other-b.js', BASE, ['./Shared-s.js'], net.load, net.online)).rejects.toThrow();
+    await expect(
+      freshChunkImport('./Other-b.js', BASE, ['./Shared-s.js'], net.load, net.online),
+    ).rejects.toThrow();
     expect(net.imports).toEqual([at('Page-a.js'), at('Page-a.js')]);
   });
 
@@ -106,10 +108,14 @@ describe('freshChunkImport', () => {
     await expect(first).resolves.toEqual({ default: at('Page-a.js') });
 
     // A sheet that failed fails the import; the retry takes the chunk at its address.
-    const failing = freshChunkImport('./Page-b.js', BASE, [], net.load, net.online, { [CHUNK_STYLES]: sheets() });
+    const failing = freshChunkImport('./Page-b.js', BASE, [], net.load, net.online, {
+      [CHUNK_STYLES]: sheets(),
+    });
     sheetsFailed(new TypeError('Unable to preload CSS'));
     await expect(failing).rejects.toThrow('CSS');
-    await freshChunkImport('./Page-b.js', BASE, [], net.load, net.online, { [CHUNK_STYLES]: Promise.resolve() });
+    await freshChunkImport('./Page-b.js', BASE, [], net.load, net.online, {
+      [CHUNK_STYLES]: Promise.resolve(),
+    });
     expect(net.imports.filter((u) => u.includes('Page-b'))).toEqual([at('Page-b.js'), at('Page-b.js')]);
     // What is not the helper's hand-over (a value a caller passed the arrow) is not waited for.
     await expect(
@@ -137,7 +143,9 @@ describe('freshChunkImport', () => {
     // What arrived opens offline; what failed does not, and is asked for by the next round.
     net.offline = true;
     await expect(freshChunkImport('./Page-a.js', BASE, [], net.load, net.online)).resolves.toBeDefined();
-    await expect(freshChunkImport('./Page-a.js', BASE, ['./Dialog-d.js'], net.load, net.online)).rejects.toThrow();
+    await expect(
+      freshChunkImport('./Page-a.js', BASE, ['./Dialog-d.js'], net.load, net.online),
+    ).rejects.toThrow();
     net.offline = false;
     net.restore();
     await ahead();

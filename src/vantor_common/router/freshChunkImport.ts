@@ -34,10 +34,14 @@ const modulePreload: Preload = (url) =>
     link.rel = 'modulepreload';
     link.href = url;
     link.addEventListener('load', () => resolve(), { once: true });
-    link.addEventListener('error', () => {
-      link.remove();
-      reject(new TypeError(`Failed to preload ${url}`));
-    }, { once: true });
+    link.addEventListener(
+      'error',
+      () => {
+        link.remove();
+        reject(new TypeError(`Failed to preload ${url}`));
+      },
+      { once: true },
+    );
     document.head.appendChild(link);
   });
 
