@@ -367,10 +367,10 @@ export function hoistedImports(code: string, direct: readonly string[], deep: re
 const CHUNK_FILES = '__chunkFiles';
 
 /**
- * Sends the output's dynamic imports of chunks through the app's loader, which fetches a chunk and
- * the chunks it imports before importing it, so that a page whose code failed to download can
- * open later without a reload (the loader falls back to a plain import where the app has not
- * installed it, as in a worker). The chunk names its dependencies once, in a table at its top.
+ * Sends the output's dynamic imports of chunks through the app's loader, which asks for nothing
+ * offline that is not loaded already, so that a page whose code could not download opens later
+ * without a reload (the loader falls back to a plain import where the app has not installed it,
+ * as in a worker). The chunk names its dependencies once, in a table at its top.
  */
 export function freshChunkImports(
   code: string,

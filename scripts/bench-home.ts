@@ -1,10 +1,11 @@
-// The role homes as a user on a slow phone meets them: from the tap on the account to the first
-// figures painted, for the general manager's home and the boss's (whose company pick comes
-// between), against bare React pages that make the same requests and draw the same figures
-// (scripts/benchHomeBare.tsx), in one run. Rounds alternate the order, each in a fresh context,
-// at 4× and 1× CPU; medians, ratios and the JS fetched after the tap. Figures only.
+// The role homes as a user on a slow phone meets them: from the tap on the account (or, for a
+// number with a single account, the code's last digit) to the first data painted, for every
+// role's home (the boss's company pick comes between), against bare React pages that make the
+// same requests and draw the same data (scripts/benchHomeBare.tsx), in one run. Rounds alternate
+// the order, each in a fresh context, at 4× and 1× CPU; medians, ratios, the JS fetched after the
+// tap and the requests' chain. Figures only.
 // BENCH_BASELINE_DIST=<another build> measures that build too, in the same turns (a fair before and
-// after); BENCH_ROLES=gm or boss measures one home only; BENCH_LATENCY_MS=<n> gives every request
+// after); BENCH_ROLES=gm,boss,… measures those homes only; BENCH_LATENCY_MS=<n> gives every request
 // after the tap n ms of round trip, as a phone's network would (the local stand-in answers in ~5).
 // The company is picked once its list has risen and settled, as the account is tapped.
 
@@ -25,7 +26,6 @@ const ROUND_STEP = BASELINE ? 4 : 2;
 const ROUNDS = ROUND_STEP * Math.max(1, Math.ceil(Number(process.env.BENCH_ROUNDS ?? 6) / ROUND_STEP));
 const RATES = (process.env.BENCH_CPU ?? '4,1').split(',').map(Number);
 const LATENCY_MS = Math.max(0, Number(process.env.BENCH_LATENCY_MS ?? 0));
-const PHONE = '13800000000';
 const CODE = process.env.SMS_CODE ?? '123456';
 const COMPANY = '青栎传媒有限公司';
 // BENCH_PICK_AT_ONCE=1 picks the company as soon as its button is there, while the list still rises.
@@ -33,47 +33,77 @@ const PICK_AT_ONCE = process.env.BENCH_PICK_AT_ONCE === '1';
 
 /** The sheet has risen and nothing else moves: a tap now is handled at once. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // A caret's blink or the login film's loop never ends: only what ends is waited for.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   await page.waitForTimeout(300);
 }
 
 type Side = 'app' | 'bare' | 'base';
-type Role = 'gm' | 'boss';
-const ROLES = (process.env.BENCH_ROLES ?? 'gm,boss').split(',') as Role[];
-const ROLE_NAMES: Record<Role, string> = { gm: '总经理', boss: '老板' };
 
 /**
- * What each side draws when its figures are there: a CSS selector, matched in the page, or one
- * whose match must not read `notText`.
+ * What each side draws when its data is there: a CSS selector, matched in the page, one whose
+ * match must not read `notText`, or a text the page shows.
  */
-type Mark = string | { css: string; notText: string };
-const APP_MARKS: Record<string, Mark> = {
-  figures: '[data-testid="gm-overview-sale"][data-state="1"]',
-  choice: '[role="dialog"][aria-label="选择公司"]',
-  // The panel draws placeholder figures (0, and "--" in its period lines) before the reply.
-  panel: { css: '[data-testid="digital-panel"] [data-testid="period-line"] span + span', notText: '--' },
-  chart: '[data-testid="chart-card"] [data-testid="vantor-chart"]',
-};
-const MARKS: Record<Side, Record<string, Mark>> = {
-  app: APP_MARKS,
-  base: APP_MARKS,
-  bare: {
-    figures: '[data-bench="gm-first"]',
-    choice: '[data-bench="boss-choice"]',
-    panel: '[data-bench="boss-panel"]',
-    chart: '[data-bench="boss-chart"]',
-  },
-};
+type Mark = string | { css: string; notText: string } | { text: string };
 
-/** The spans printed: from which tap to which mark. */
-const SPANS: Record<Role, { label: string; tap: number; mark: string }[]> = {
-  gm: [{ label: 'tap → first figures', tap: 0, mark: 'figures' }],
-  boss: [
-    { label: 'tap → company list', tap: 0, mark: 'choice' },
-    { label: 'pick → first figures', tap: 1, mark: 'panel' },
-    { label: 'pick → chart drawn', tap: 1, mark: 'chart' },
-  ],
-};
+interface Road {
+  who: string;
+  phone: string;
+  /** The account tapped on the sheet; none: the number has one account, signed in at the last digit. */
+  account?: string;
+  /** The spans printed: from which tap (0: the account's or the last digit) to which mark. */
+  spans: { label: string; tap: number; mark: string }[];
+  app: Record<string, Mark>;
+}
+
+const firstData = (app: Mark): Pick<Road, 'spans' | 'app'> => ({
+  spans: [{ label: 'first data', tap: 0, mark: 'first' }],
+  app: { first: app },
+});
+
+const ROADS = {
+  gm: {
+    who: 'general manager',
+    phone: '13800000000',
+    account: '总经理',
+    ...firstData('[data-testid="gm-overview-sale"][data-state="1"]'),
+  },
+  boss: {
+    who: 'boss',
+    phone: '13800000000',
+    account: '老板',
+    spans: [
+      { label: 'tap → company list', tap: 0, mark: 'choice' },
+      { label: 'pick → first figures', tap: 1, mark: 'panel' },
+      { label: 'pick → chart drawn', tap: 1, mark: 'chart' },
+    ],
+    app: {
+      choice: '[role="dialog"][aria-label="选择公司"]',
+      // The panel draws placeholder figures (0, and "--" in its period lines) before the reply.
+      panel: { css: '[data-testid="digital-panel"] [data-testid="period-line"] span + span', notText: '--' },
+      chart: '[data-testid="chart-card"] [data-testid="vantor-chart"]',
+    },
+  },
+  engineer: { who: 'engineer', phone: '13800000021', ...firstData({ text: '青栎新村安装项目' }) },
+  leader: { who: 'eng. leader', phone: '13800000020', ...firstData({ text: '待完成47个' }) },
+  // The month's plan: 踩点小区 done / planned.
+  dev: { who: 'development', phone: '13800000011', ...firstData({ text: '踩点小区14/10' }) },
+  sales: { who: 'sales', phone: '13800000000', account: '企业管理员', ...firstData({ text: '已提交5' }) },
+  ops: { who: 'operations', phone: '13800000040', ...firstData({ text: '澜湾花园' }) },
+} satisfies Record<string, Road>;
+type Role = keyof typeof ROADS;
+const ROLES = (process.env.BENCH_ROLES ?? Object.keys(ROADS).join(',')).split(',') as Role[];
+for (const r of ROLES) if (!(r in ROADS)) throw new Error(`BENCH_ROLES: no road "${r}"`);
+
+function marksOf(side: Side, role: Role): Record<string, Mark> {
+  const road: Road = ROADS[role];
+  if (side !== 'bare') return road.app;
+  return Object.fromEntries(Object.keys(road.app).map((m) => [m, `[data-bench="${role}-${m}"]`]));
+}
 
 async function buildBare(): Promise<string> {
   // Inside the project, so that react resolves from its node_modules.
@@ -97,12 +127,21 @@ async function buildBare(): Promise<string> {
 
 /** Records trusted taps and the first frame that shows each mark, in the page's own clock. */
 function watchMarks(marks: Record<string, Mark>) {
-  const w = window as unknown as { __bench: { taps: number[]; marks: Record<string, number> } };
-  w.__bench = { taps: [], marks: {} };
+  const w = window as unknown as {
+    __bench: { taps: number[]; lastInput: number; marks: Record<string, number> };
+  };
+  w.__bench = { taps: [], lastInput: 0, marks: {} };
   document.addEventListener(
     'click',
     (e) => {
       if (e.isTrusted) w.__bench.taps.push(e.timeStamp);
+    },
+    true,
+  );
+  document.addEventListener(
+    'input',
+    (e) => {
+      if (e.isTrusted) w.__bench.lastInput = e.timeStamp;
     },
     true,
   );
@@ -114,7 +153,9 @@ function watchMarks(marks: Record<string, Mark>) {
       const shown =
         typeof mark === 'string'
           ? document.querySelector(mark) !== null
-          : [...document.querySelectorAll(mark.css)].some((e) => e.textContent !== mark.notText);
+          : 'text' in mark
+            ? (document.body?.textContent ?? '').replace(/[\s\u200b]+/g, '').includes(mark.text)
+            : [...document.querySelectorAll(mark.css)].some((e) => e.textContent !== mark.notText);
       if (!shown) continue;
       waiting.delete(name);
       requestAnimationFrame(() => {
@@ -137,23 +178,39 @@ interface Round {
   spans: number[];
   jsBytes: number;
   jsFiles: number;
+  /** The requests to the servers after the tap: when each left, from the tap, and its path. */
+  chain: string[];
 }
 
 async function markOf(page: Page, name: string): Promise<number> {
   const handle = await page.waitForFunction(
     (n) => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks[n],
     name,
-    { timeout: 60_000 },
+    { timeout: 20_000 },
   );
   return (await handle.jsonValue()) as number;
 }
 
-async function tapsOf(page: Page): Promise<number[]> {
-  return page.evaluate(() => (window as unknown as { __bench: { taps: number[] } }).__bench.taps);
+interface Seen {
+  taps: number[];
+  lastInput: number;
+  origin: number;
 }
 
-/** Signs in up to the account sheet (not measured), then taps the role's account at the given CPU rate. */
+async function seenOf(page: Page): Promise<Seen> {
+  return page.evaluate(() => {
+    const b = (window as unknown as { __bench: { taps: number[]; lastInput: number } }).__bench;
+    return { taps: b.taps, lastInput: b.lastInput, origin: performance.timeOrigin };
+  });
+}
+
+/**
+ * Signs in up to the account sheet, or up to the code's last digit for a number with one account
+ * (not measured), then taps the account or types the digit at the given CPU rate.
+ */
 async function run(browser: Browser, side: Side, role: Role, origin: string, rate: number): Promise<Round> {
+  const road: Road = ROADS[role];
+  const marks = marksOf(side, role);
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     isMobile: true,
@@ -165,21 +222,20 @@ async function run(browser: Browser, side: Side, role: Role, origin: string, rat
     await context.addInitScript(() => {
       localStorage.setItem('lilan.sp.agree_privacy_policy', JSON.stringify({ t: 'bool', v: true }));
     });
-    await context.addInitScript(watchMarks, MARKS[side]);
+    await context.addInitScript(watchMarks, marks);
     const page = await context.newPage();
     if (side !== 'bare') {
       await page.goto(`${origin}/`);
-      await page.getByLabel('手机号码').fill(PHONE);
+      await page.getByLabel('手机号码').fill(road.phone);
       await page.getByRole('button', { name: '同意协议' }).tap();
       await page.getByRole('button', { name: '发送验证码' }).tap();
-      await page.getByTestId('code-input').pressSequentially(CODE);
     } else {
-      await page.goto(`${origin}/?${new URLSearchParams({ role, phone: PHONE, code: CODE })}`);
+      await page.goto(`${origin}/?${new URLSearchParams({ role, phone: road.phone, code: CODE })}`);
     }
-    const account = page.locator('[role="dialog"] [data-testid="account-card"]', {
-      hasText: ROLE_NAMES[role],
-    });
-    await account.waitFor();
+    const codeInput = page.getByTestId('code-input');
+    const account = page.locator('[role="dialog"] [data-testid="account-card"]', { hasText: road.account });
+    await codeInput.pressSequentially(road.account ? CODE : CODE.slice(0, -1));
+    await (road.account ? account : codeInput).waitFor();
     await settled(page);
 
     const cdp = await context.newCDPSession(page);
@@ -193,15 +249,16 @@ async function run(browser: Browser, side: Side, role: Role, origin: string, rat
         uploadThroughput: -1,
       });
     }
-    const sentAt = new Map<string, number>();
+    const sent: { id: string; at: number; url: string }[] = [];
     const scripts = new Map<string, number>();
     const headerBytes = new Map<string, number>();
-    cdp.on('Network.requestWillBeSent', (e) => sentAt.set(e.requestId, e.wallTime * 1000));
-    // Scripts as they came over the wire; a chunk fetched before its import is counted once.
+    cdp.on('Network.requestWillBeSent', (e) =>
+      sent.push({ id: e.requestId, at: e.wallTime * 1000, url: e.request.url }),
+    );
+    // Scripts as they came over the wire, each request counted.
     cdp.on('Network.responseReceived', (e) => {
       const js = new URL(e.response.url).pathname.endsWith('.js');
-      if (js && (e.type === 'Script' || e.type === 'Fetch') && !e.response.fromDiskCache)
-        headerBytes.set(e.requestId, e.response.encodedDataLength);
+      if (js && !e.response.fromDiskCache) headerBytes.set(e.requestId, e.response.encodedDataLength);
     });
     cdp.on('Network.loadingFinished', (e) => {
       if (headerBytes.has(e.requestId))
@@ -211,11 +268,12 @@ async function run(browser: Browser, side: Side, role: Role, origin: string, rat
     // Taps, as on a phone: a mouse click would leave a pointer hovering over the card, and every
     // layout change under it would send boundary events through the page (more in the app's).
     const tappedAt = Date.now();
-    const before = (await tapsOf(page)).length;
-    await account.tap();
+    const before = (await seenOf(page)).taps.length;
+    if (road.account) await account.tap();
+    else await codeInput.press(CODE.slice(-1));
     if (role === 'boss') {
       // Plain selectors: the waiting for the button runs in the page, on the thread measured.
-      const company = page.locator(`${String(MARKS[side].choice)} button`, { hasText: COMPANY });
+      const company = page.locator(`${String(marks.choice)} button`, { hasText: COMPANY });
       // A user reads the list before the pick, as the accounts before the tap.
       if (!PICK_AT_ONCE) {
         await company.waitFor();
@@ -223,12 +281,30 @@ async function run(browser: Browser, side: Side, role: Role, origin: string, rat
       }
       await company.tap();
     }
-    const taps = await tapsOf(page);
     const spans: number[] = [];
-    for (const span of SPANS[role]) spans.push((await markOf(page, span.mark)) - taps[before + span.tap]);
+    for (const span of road.spans) {
+      const at = await markOf(page, span.mark).catch((e: unknown) => {
+        throw new Error(`${side} ${role}: "${span.mark}" never shown`, { cause: e });
+      });
+      const seen = await seenOf(page);
+      const starts = [...(road.account ? [] : [seen.lastInput]), ...seen.taps.slice(before)];
+      spans.push(at - starts[span.tap]);
+    }
+    const seen = await seenOf(page);
+    const start = seen.origin + (road.account ? seen.taps[before] : seen.lastInput);
+    const end = seen.origin + (await markOf(page, road.spans[0].mark));
     await cdp.detach();
-    const after = [...scripts].filter(([id]) => (sentAt.get(id) ?? 0) >= tappedAt);
-    return { spans, jsBytes: after.reduce((a, [, n]) => a + n, 0), jsFiles: after.length };
+    const after = sent.filter((r) => r.at >= tappedAt);
+    const js = after.filter((r) => scripts.has(r.id));
+    const chain = after
+      .filter((r) => r.at <= end && /^\/(?!assets\/|packages\/|resource\/)/.test(new URL(r.url).pathname))
+      .map((r) => `+${Math.round(r.at - start)} ${new URL(r.url).pathname}`);
+    return {
+      spans,
+      jsBytes: js.reduce((n, r) => n + (scripts.get(r.id) ?? 0), 0),
+      jsFiles: js.length,
+      chain,
+    };
   } finally {
     await context.close();
   }
@@ -277,7 +353,7 @@ try {
       const roles: Role[] = i % 2 === 0 ? ROLES : [...ROLES].reverse();
       for (const role of roles) {
         const turn: Side[] = BASELINE ? ['app', 'bare', 'base'] : ['app', 'bare'];
-        const sides = (i + (role === 'boss' ? 1 : 0)) % 2 === 0 ? turn : [...turn].reverse();
+        const sides = (i + ROLES.indexOf(role)) % 2 === 0 ? turn : [...turn].reverse();
         for (const side of sides) {
           const k = key(rate, role, side);
           results.set(k, [...(results.get(k) ?? []), await run(browser, side, role, origins[side], rate)]);
@@ -302,10 +378,11 @@ for (const rate of RATES) {
     const app = results.get(key(rate, role, 'app')) ?? [];
     const bare = results.get(key(rate, role, 'bare')) ?? [];
     const base = results.get(key(rate, role, 'base')) ?? [];
-    SPANS[role].forEach((span, j) => {
+    const road: Road = ROADS[role];
+    road.spans.forEach((span, j) => {
       const a = median(app.map((r) => r.spans[j]));
       const b = median(bare.map((r) => r.spans[j]));
-      const who = j === 0 ? (role === 'gm' ? 'general manager' : 'boss') : '';
+      const who = j === 0 ? road.who : '';
       // Rounds are pairs in the same turn: how often the app was the faster of the two says more
       // than the medians on a noisy machine.
       const lower = app.filter((r, i) => base[i] && r.spans[j] < base[i].spans[j]).length;
@@ -328,6 +405,8 @@ for (const rate of RATES) {
       console.log(
         `  ${''.padEnd(16)} JS fetched after the tap: app ${kib(bytes)} in ${files} files, bare ${kib(median(bare.map((r) => r.jsBytes)))}`,
       );
+      // The last round's, up to the first data: what waits for what.
+      console.log(`  ${''.padEnd(16)} requests (ms from the tap): ${app.at(-1)?.chain.join(', ') ?? ''}`);
     }
   }
 }

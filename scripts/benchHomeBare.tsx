@@ -1,13 +1,13 @@
 // The bare pages that bench-home.ts measures the role homes against: React alone, making the
 // requests the homes make (each once, the independent ones together) and drawing the same figures.
-// The address says the role and the sign-in: ?role=gm|boss&phone=…&code=….
+// The address says the role and the sign-in: ?role=gm|boss|engineer|leader|dev|sales|ops&phone=…&code=….
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 type Json = Record<string, unknown>;
 
 const query = new URLSearchParams(location.search);
-const ROLE = query.get('role') === 'boss' ? 'boss' : 'gm';
+const ROLE = query.get('role') ?? 'gm';
 const PHONE = query.get('phone') ?? '';
 const CODE = query.get('code') ?? '';
 const PACKAGE = 'com.vantor.tarn';
@@ -204,34 +204,167 @@ function Boss() {
   );
 }
 
+/** The data of a reply as rows of text, as a home's list or figures would show it. */
+function Rows({ data, mark }: { data: unknown; mark: string }) {
+  const rows: string[] = [];
+  const walk = (v: unknown, key: string) => {
+    if (rows.length >= 60) return;
+    if (Array.isArray(v)) v.forEach((x, i) => walk(x, `${key}${i}`));
+    else if (v && typeof v === 'object') for (const [k, x] of Object.entries(v)) walk(x, k);
+    else if (v !== null && v !== undefined) rows.push(`${key} ${String(v)}`);
+  };
+  walk(data, '');
+  return (
+    <section data-bench={mark} style={{ margin: 12, padding: 16, background: '#fff', borderRadius: 8 }}>
+      {rows.map((r, i) => (
+        <div key={i}>{r}</div>
+      ))}
+    </section>
+  );
+}
+
+/**
+ * A home whose first data is one reply: the requests it needs, sent together once signed in,
+ * with the side calls the app's home makes; `first` picks the reply drawn.
+ */
+function RequestsHome({
+  requests,
+}: {
+  requests: (user: Json) => { first: Promise<unknown>; side: unknown[] };
+}) {
+  const [data, setData] = useState<unknown>(undefined);
+  useEffect(() => {
+    void (async () => {
+      const user = await signIn(account);
+      const { first } = requests(user);
+      setData(await first);
+    })();
+  }, [requests]);
+  return (
+    <div>
+      <h1>首页</h1>
+      {data !== undefined && <Rows data={data} mark={`${ROLE}-first`} />}
+    </div>
+  );
+}
+
+const latest = (user: Json) =>
+  call(`/version/v1/appVersion/latestVersion?userId=${user.id}&package=${PACKAGE}`);
+const engineeringSide = () => [
+  call(`/engineering/device/param?token=${headers.token}&`, {}),
+  call(`/engineering/adminUser/checkOpenDigitizingManage?token=${headers.token}&`, {}),
+];
+
+const HOMES: Record<string, (user: Json) => { first: Promise<unknown>; side: unknown[] }> = {
+  engineer: (user) => ({
+    first: call('/api/v1/task/staff/list?queryType=0&taskType=1&timeType=2&pageSize=20&pageNum=1'),
+    side: [
+      call('/passport/api/v1/modules'),
+      call('/UCAPI/GetUserAuthInfo'),
+      call('/api/v1/task/staff/taskTypeList'),
+      call('/api/v1/task/staff/list?queryType=0&taskType=1&timeType=1&pageSize=200&pageNum=1'),
+      call('/api/v1/messages/readMessageCount'),
+      latest(user),
+      ...engineeringSide(),
+    ],
+  }),
+  leader: (user) => ({
+    first: call('/api/v1/task/home/summary'),
+    side: [
+      call('/passport/api/v1/modules'),
+      call('/UCAPI/GetUserAuthInfo'),
+      call('/api/v1/messages/readMessageCount'),
+      latest(user),
+      ...engineeringSide(),
+    ],
+  }),
+  dev: (user) => ({
+    first: call(`/teamPlanInfos/personal/${user.id}`),
+    side: [
+      call('/api/v1/home/data/itemAndCommunity/count'),
+      call('/api/v1/personal/itemList?pageNum=1&pageSize=5&type=1&vagueQuery='),
+      call('/api/v1/messages/readMessageCount'),
+      latest(user),
+    ],
+  }),
+  sales: (user) => ({
+    // The figure needs the template's id: the one chain the data itself makes.
+    first: call('/crm-sale/api/v1/getSaleOverviewTemplate').then((t) =>
+      call('/crm-sale/api/v1/getSaleOverview', {
+        userId: user.id,
+        date: ymd(new Date()),
+        templateId: list(t)[0]?.id ?? (t as Json)?.id,
+      }),
+    ),
+    side: [
+      call('/passport/api/v1/getClientInfo'),
+      call('/passport/api/v1/message/list'),
+      call('/passport/api/v1/user/personalItem', { pageNum: 1, pageSize: 10 }),
+    ],
+  }),
+  ops: (user) => ({
+    first: call('/druve-operate/api/v1/homePage/contractList?pageNum=1&pageSize=20'),
+    side: [
+      call('/passport/api/v1/modules'),
+      call('/UCAPI/GetUserAuthInfo'),
+      latest(user),
+      ...engineeringSide(),
+    ],
+  }),
+};
+
+function Home() {
+  if (ROLE === 'boss') return <Boss />;
+  const requests = HOMES[ROLE];
+  return requests ? <RequestsHome requests={requests} /> : <GeneralManager />;
+}
+
 let account: Json = {};
 
-/** The account sheet: the sign-in's code was sent and the accounts listed before the tap. */
+/**
+ * The code and the account sheet: the code was sent before; at its last digit the accounts are
+ * listed, and a number with one account is signed in at once.
+ */
 function Accounts() {
   const [accounts, setAccounts] = useState<Json[]>([]);
   const [chosen, setChosen] = useState(false);
   useEffect(() => {
-    void (async () => {
-      await call('/passport/sendVerifyCode', { phone: PHONE });
-      setAccounts(list(await call('/passport/loginUserList', { phone: PHONE, code: CODE })));
-    })();
+    void call('/passport/sendVerifyCode', { phone: PHONE });
   }, []);
-  if (chosen) return ROLE === 'boss' ? <Boss /> : <GeneralManager />;
+  const typed = async (code: string) => {
+    if (code !== CODE) return;
+    const found = list(await call('/passport/loginUserList', { phone: PHONE, code: CODE }));
+    if (found.length === 1) {
+      account = found[0];
+      setChosen(true);
+    } else setAccounts(found);
+  };
+  if (chosen) return <Home />;
   return (
-    <div role="dialog" aria-label="请选择指定账号登录">
-      {accounts.map((a) => (
-        <button
-          key={`${a.companyId}-${a.roleId}`}
-          type="button"
-          data-testid="account-card"
-          onClick={() => {
-            account = a;
-            setChosen(true);
-          }}
-        >
-          {String(a.companyName)} {String(a.roleName)}
-        </button>
-      ))}
+    <div>
+      <input
+        data-testid="code-input"
+        inputMode="numeric"
+        maxLength={6}
+        onChange={(e) => void typed(e.target.value)}
+      />
+      {accounts.length > 0 && (
+        <div role="dialog" aria-label="请选择指定账号登录">
+          {accounts.map((a) => (
+            <button
+              key={`${a.companyId}-${a.roleId}`}
+              type="button"
+              data-testid="account-card"
+              onClick={() => {
+                account = a;
+                setChosen(true);
+              }}
+            >
+              {String(a.companyName)} {String(a.roleName)} ({String(a.userName)})
+            </button>
+          ))}
+        </div>
+      )}
     </div>
   );
 }

@@ -16,20 +16,15 @@ class ListedModule extends ModuleApi {
 
 describe('the accounts listed on the sign-in sheet', () => {
   it("ready their modules' sign-in once their homes' files have arrived, each module once", async () => {
-    let arrive: () => void = () => {};
-    const bossFile = new Promise<void>((r) => {
-      arrive = r;
-    });
     vi.stubGlobal(
       'fetch',
-      vi.fn(async (url: URL | string) => {
-        const path = new URL(String(url)).pathname;
-        if (path.endsWith('role-home-files.json'))
-          return Response.json({ borix_boss: ['assets/boss.js'], crm_gm: ['assets/gm.js'] });
-        if (path.endsWith('boss.js')) await bossFile;
-        return new Response('');
-      }),
+      vi.fn(async () => Response.json({ borix_boss: ['assets/boss.js'], crm_gm: ['assets/gm.js'] })),
     );
+    // The files come as module preloads: each arrives when its link says so.
+    const preload = (name: string) =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].find((l) =>
+        l.href.endsWith(name),
+      );
     const boss = new ListedModule('boss');
     const gm = new ListedModule('crm_gm');
     ModuleApiManager.instance.addModuleApi(boss);
@@ -37,12 +32,13 @@ describe('the accounts listed on the sign-in sheet', () => {
 
     // Two boss accounts (app ids no module claims) and the general manager's.
     downloadHomesOfApps([0, 7, appIdOf('crm_gm')!]);
-    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(3));
+    await vi.waitFor(() => expect(preload('boss.js') && preload('gm.js')).toBeTruthy());
+    preload('gm.js')?.dispatchEvent(new Event('load'));
     await new Promise((r) => setTimeout(r, 20));
     expect(boss.prepared).not.toHaveBeenCalled();
     expect(gm.prepared).not.toHaveBeenCalled();
 
-    arrive();
+    preload('boss.js')?.dispatchEvent(new Event('load'));
     await vi.waitFor(() => expect(boss.prepared).toHaveBeenCalledTimes(1));
     expect(gm.prepared).toHaveBeenCalledTimes(1);
     vi.unstubAllGlobals();

@@ -7,29 +7,35 @@ import {
 } from './freshChunkImport';
 
 const BASE = 'https://app.test/assets/startup-1.js';
+const at = (name: string) => `https://app.test/assets/${name}`;
 
-/** A network that can drop, per file, and a module map that keeps what it was asked for. */
+/** A network that can drop, per file, a module map, and the requests each kind of load made. */
 function fakeNetwork() {
   const down = new Set<string>();
-  const downloads: string[] = [];
+  const map = new Set<string>();
+  const preloads: string[] = [];
   const imports: string[] = [];
   let allDown = false;
   const reachable = (url: string) => !allDown && !down.has(url.replace(/[?&]retry=\d+$/, ''));
   return {
-    downloads,
+    preloads,
     imports,
+    online: () => !allDown,
     set offline(v: boolean) {
       allDown = v;
     },
-    drop: (name: string) => down.add(`https://app.test/assets/${name}`),
+    drop: (name: string) => down.add(at(name)),
     restore: () => down.clear(),
-    get: async (url: string) => {
-      downloads.push(url);
-      if (!reachable(url)) throw new TypeError(`Failed to fetch ${url}`);
+    preload: async (url: string) => {
+      preloads.push(url);
+      if (!reachable(url)) throw new TypeError(`Failed to preload ${url}`);
+      map.add(url);
     },
     load: async (url: string) => {
       imports.push(url);
-      if (!reachable(url)) throw new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+      if (!map.has(url) && !reachable(url))
+        throw new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+      map.add(url);
       return { default: url };
     },
   };
@@ -38,83 +44,45 @@ function fakeNetwork() {
 describe('freshChunkImport', () => {
   beforeEach(() => resetFreshChunkImportForTests());
 
-  it('imports nothing until the chunk and every chunk it imports have arrived', async () => {
+  it('asks for nothing while offline, then imports each file once at its own address', async () => {
     const net = fakeNetwork();
     const deps = ['./Shared-s.js', './Dialog-d.js'];
-    net.drop('Dialog-d.js');
-    await expect(freshChunkImport('./Page-a.js', BASE, deps, net.load, net.get)).rejects.toThrow(TypeError);
-    expect(net.imports).toEqual([]);
     net.offline = true;
-    await expect(freshChunkImport('./Page-a.js', BASE, deps, net.load, net.get)).rejects.toThrow(TypeError);
+    await expect(freshChunkImport('./Page-a.js', BASE, deps, net.load, net.online)).rejects.toThrow(
+      'Failed to fetch dynamically imported module',
+    );
     expect(net.imports).toEqual([]);
 
     net.offline = false;
-    net.restore();
-    await expect(freshChunkImport('./Page-a.js', BASE, deps, net.load, net.get)).resolves.toEqual({
-      default: 'https://app.test/assets/Page-a.js',
+    await expect(freshChunkImport('./Page-a.js', BASE, deps, net.load, net.online)).resolves.toEqual({
+      default: at('Page-a.js'),
     });
-    // Nothing failed as a module, so the chunk keeps its own address.
-    expect(net.imports).toEqual(['https://app.test/assets/Page-a.js']);
-    // What had arrived is not asked for again; what had failed is.
-    expect(net.downloads).toEqual([
-      'https://app.test/assets/Page-a.js',
-      'https://app.test/assets/Shared-s.js',
-      'https://app.test/assets/Dialog-d.js',
-      'https://app.test/assets/Dialog-d.js',
-      'https://app.test/assets/Dialog-d.js',
-    ]);
+    // Nothing failed as a module, so the chunk keeps its own address; its imports come with it.
+    expect(net.imports).toEqual([at('Page-a.js')]);
 
-    // Loaded once: a later import downloads nothing, and another chunk skips the shared one.
-    const before = net.downloads.length;
-    await freshChunkImport('./Page-a.js', BASE, deps, net.load, net.get);
-    expect(net.downloads.length).toBe(before);
-    await freshChunkImport('./Other-b.js', BASE, ['./Shared-s.js'], net.load, net.get);
-    expect(net.downloads.slice(before)).toEqual(['https://app.test/assets/Other-b.js']);
+    // What is in the module map opens offline too.
+    net.offline = true;
+    await expect(freshChunkImport('./Page-a.js', BASE, deps, net.load, net.online)).resolves.toBeDefined();
+    await expect(
+      freshChunkImport('./Other-b.js', BASE, ['./Shared-s.js'], net.load, net.online),
+    ).rejects.toThrow();
+    expect(net.imports).toEqual([at('Page-a.js'), at('Page-a.js')]);
   });
 
   it('asks for a chunk whose import failed at a fresh address, and keeps the address that worked', async () => {
     const net = fakeNetwork();
-    // Downloads that worked, then an import that did not (the network went in between).
-    const load = async (url: string) => {
-      if (net.imports.length < 2) {
-        net.imports.push(url);
-        throw new TypeError('offline');
-      }
-      return net.load(url);
-    };
-    await expect(freshChunkImport('./Page-a.js?v=3', BASE, [], load, net.get)).rejects.toThrow();
-    await expect(freshChunkImport('./Page-a.js?v=3', BASE, [], load, net.get)).rejects.toThrow();
-    await freshChunkImport('./Page-a.js?v=3', BASE, [], load, net.get);
-    await freshChunkImport('./Page-a.js?v=3', BASE, [], load, net.get);
+    net.drop('Page-a.js?v=3');
+    await expect(freshChunkImport('./Page-a.js?v=3', BASE, [], net.load, net.online)).rejects.toThrow();
+    await expect(freshChunkImport('./Page-a.js?v=3', BASE, [], net.load, net.online)).rejects.toThrow();
+    net.restore();
+    await freshChunkImport('./Page-a.js?v=3', BASE, [], net.load, net.online);
+    await freshChunkImport('./Page-a.js?v=3', BASE, [], net.load, net.online);
     expect(net.imports).toEqual([
-      'https://app.test/assets/Page-a.js?v=3',
-      'https://app.test/assets/Page-a.js?v=3&retry=1',
-      'https://app.test/assets/Page-a.js?v=3&retry=2',
-      'https://app.test/assets/Page-a.js?v=3&retry=2',
+      at('Page-a.js?v=3'),
+      at('Page-a.js?v=3&retry=1'),
+      at('Page-a.js?v=3&retry=2'),
+      at('Page-a.js?v=3&retry=2'),
     ]);
-    // What is imported is what was downloaded, at the same address.
-    expect(net.downloads.at(-1)).toBe('https://app.test/assets/Page-a.js?v=3&retry=2');
-  });
-
-  it('downloads a chunk once for imports that ask for it together', async () => {
-    const net = fakeNetwork();
-    await Promise.all([
-      freshChunkImport('./Page-a.js', BASE, ['./Shared-s.js'], net.load, net.get),
-      freshChunkImport('./Page-b.js', BASE, ['./Shared-s.js'], net.load, net.get),
-      freshChunkImport('./Page-a.js', BASE, ['./Shared-s.js'], net.load, net.get),
-    ]);
-    expect(net.downloads.filter((u) => u.endsWith('Shared-s.js'))).toHaveLength(1);
-    expect(net.downloads.filter((u) => u.endsWith('Page-a.js'))).toHaveLength(1);
-  });
-
-  it('hands the browser every arrived file at once before the import', async () => {
-    const net = fakeNetwork();
-    const prepared: string[][] = [];
-    await freshChunkImport('./Page-a.js', BASE, ['./Shared-s.js'], net.load, net.get, (urls) => {
-      prepared.push([...urls]);
-      expect(net.imports).toEqual([]);
-    });
-    expect(prepared).toEqual([['https://app.test/assets/Page-a.js', 'https://app.test/assets/Shared-s.js']]);
   });
 
   it('imports a chunk while its style sheets load and hands it out once both are here', async () => {
@@ -127,67 +95,60 @@ describe('freshChunkImport', () => {
         sheetsFailed = reject;
       });
     let settled = false;
-    const first = freshChunkImport('./Page-a.js', BASE, [], net.load, net.get, () => {}, {
+    const first = freshChunkImport('./Page-a.js', BASE, [], net.load, net.online, {
       [CHUNK_STYLES]: sheets(),
     }).then((m) => {
       settled = true;
       return m;
     });
-    await vi.waitFor(() => expect(net.imports).toEqual(['https://app.test/assets/Page-a.js']));
+    await vi.waitFor(() => expect(net.imports).toEqual([at('Page-a.js')]));
     await new Promise((r) => setTimeout(r, 10));
     expect(settled).toBe(false);
     sheetsLoaded();
-    await expect(first).resolves.toEqual({ default: 'https://app.test/assets/Page-a.js' });
+    await expect(first).resolves.toEqual({ default: at('Page-a.js') });
 
-    // A sheet that failed fails the import; the retry takes the chunk at its address, not downloaded again.
-    const failing = freshChunkImport('./Page-b.js', BASE, [], net.load, net.get, () => {}, {
+    // A sheet that failed fails the import; the retry takes the chunk at its address.
+    const failing = freshChunkImport('./Page-b.js', BASE, [], net.load, net.online, {
       [CHUNK_STYLES]: sheets(),
     });
     sheetsFailed(new TypeError('Unable to preload CSS'));
     await expect(failing).rejects.toThrow('CSS');
-    await freshChunkImport('./Page-b.js', BASE, [], net.load, net.get, () => {}, {
+    await freshChunkImport('./Page-b.js', BASE, [], net.load, net.online, {
       [CHUNK_STYLES]: Promise.resolve(),
     });
-    expect(net.imports.filter((u) => u.includes('Page-b'))).toEqual([
-      'https://app.test/assets/Page-b.js',
-      'https://app.test/assets/Page-b.js',
-    ]);
-    expect(net.downloads.filter((u) => u.includes('Page-b'))).toHaveLength(1);
+    expect(net.imports.filter((u) => u.includes('Page-b'))).toEqual([at('Page-b.js'), at('Page-b.js')]);
     // What is not the helper's hand-over (a value a caller passed the arrow) is not waited for.
     await expect(
-      freshChunkImport('./Page-c.js', BASE, [], net.load, net.get, () => {}, new Promise(() => {})),
-    ).resolves.toEqual({ default: 'https://app.test/assets/Page-c.js' });
+      freshChunkImport('./Page-c.js', BASE, [], net.load, net.online, new Promise(() => {})),
+    ).resolves.toEqual({ default: at('Page-c.js') });
   });
 
-  it('downloads ahead once: the import takes what arrived, asks again for what failed, compiles only scripts', async () => {
+  it('loads ahead once: scripts into the module map, sheets into the page, a failure asked again later', async () => {
     const net = fakeNetwork();
-    const prepared: string[] = [];
     const applied: string[] = [];
-    const prepare = (urls: readonly string[]) => prepared.push(...urls);
-    net.drop('Dialog-d.js');
-    net.drop('Dialog-d.css');
-    await downloadAhead(
-      ['assets/Page-a.js', 'assets/Page-a.css', 'assets/Dialog-d.js', 'assets/Dialog-d.css'],
-      'https://app.test/index.html',
-      net.get,
-      prepare,
-      (url) => applied.push(url),
-    );
-    // Only what arrived goes to the browser's compiler or into the page: a failure must not enter
-    // its module map, nor a sheet that would not load.
-    expect(prepared).toEqual(['https://app.test/assets/Page-a.js']);
-    expect(applied).toEqual(['https://app.test/assets/Page-a.css']);
-    expect(net.imports).toEqual([]);
+    const apply = (url: string) => applied.push(url);
+    const files = ['assets/Page-a.js', 'assets/Page-a.css', 'assets/Dialog-d.js'];
+    const ahead = () => downloadAhead(files, 'https://app.test/index.html', net.preload, apply, net.online);
 
+    net.offline = true;
+    await ahead();
+    expect([net.preloads, applied]).toEqual([[], []]);
+
+    net.offline = false;
+    net.drop('Dialog-d.js');
+    await Promise.all([ahead(), ahead()]);
+    expect(net.preloads).toEqual([at('Page-a.js'), at('Dialog-d.js')]);
+    expect(applied).toContain(at('Page-a.css'));
+
+    // What arrived opens offline; what failed does not, and is asked for by the next round.
+    net.offline = true;
+    await expect(freshChunkImport('./Page-a.js', BASE, [], net.load, net.online)).resolves.toBeDefined();
+    await expect(
+      freshChunkImport('./Page-a.js', BASE, ['./Dialog-d.js'], net.load, net.online),
+    ).rejects.toThrow();
+    net.offline = false;
     net.restore();
-    await freshChunkImport('./Page-a.js', BASE, ['./Dialog-d.js'], net.load, net.get, () => {});
-    expect(net.downloads).toEqual([
-      'https://app.test/assets/Page-a.js',
-      'https://app.test/assets/Page-a.css',
-      'https://app.test/assets/Dialog-d.js',
-      'https://app.test/assets/Dialog-d.css',
-      'https://app.test/assets/Dialog-d.js',
-    ]);
-    expect(net.imports).toEqual(['https://app.test/assets/Page-a.js']);
+    await ahead();
+    expect(net.preloads).toEqual([at('Page-a.js'), at('Dialog-d.js'), at('Dialog-d.js')]);
   });
 });

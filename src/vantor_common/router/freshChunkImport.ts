@@ -18,58 +18,38 @@ function stylesOf(handed: unknown): Promise<unknown> | null {
 }
 
 type Load = (url: string) => Promise<unknown>;
-type Download = (url: string) => Promise<void>;
-type Prepare = (urls: readonly string[]) => void;
+type Online = () => boolean;
+/** Puts a module into the browser's module map ahead of its import; settles when it has arrived. */
+type Preload = (url: string) => Promise<void>;
 
 const nativeImport: Load = (url) => import(/* @vite-ignore */ url);
 
-/** Downloads a file whole; the build's files are cached for good, so its import reads the cache. */
-const downloadAt =
-  (priority: RequestPriority): Download =>
-  async (url) => {
-    const reply = await fetch(url, { credentials: 'same-origin', priority });
-    if (!reply.ok) throw new TypeError(`Failed to fetch ${url}: HTTP ${reply.status}`);
-    await reply.arrayBuffer();
-  };
-const downloadWhole = downloadAt('auto');
-/** The same, behind what the page needs now. */
-const downloadSoon = downloadAt('low');
+const browserOnline: Online = () => globalThis.navigator?.onLine !== false;
 
-const linked = new Set<string>();
-
-/**
- * Once the files are here (in the HTTP cache), lets the browser read and compile them all at once
- * instead of one import level after the other.
- */
-const preloadModules: Prepare = (urls) => {
-  if (typeof document === 'undefined') return;
-  for (const url of urls) {
-    if (linked.has(url)) continue;
-    linked.add(url);
+/** One request per file: the browser fetches and compiles it, and the import takes it from there. */
+const modulePreload: Preload = (url) =>
+  new Promise((resolve, reject) => {
+    if (typeof document === 'undefined') return resolve();
     const link = document.createElement('link');
     link.rel = 'modulepreload';
     link.href = url;
+    link.addEventListener('load', () => resolve(), { once: true });
+    link.addEventListener(
+      'error',
+      () => {
+        link.remove();
+        reject(new TypeError(`Failed to preload ${url}`));
+      },
+      { once: true },
+    );
     document.head.appendChild(link);
-  }
-};
+  });
 
-/** Chunks in the module map, evaluated. */
+/** Chunks in the module map: imported, or preloaded and arrived. */
 const imported = new Set<string>();
 const failedTries = new Map<string, number>();
-/** Downloads under way or done; a failed one is forgotten, so that the next try asks again. */
-const downloads = new Map<string, Promise<void>>();
-
-function download(url: string, get: Download): Promise<void> {
-  let pending = downloads.get(url);
-  if (!pending) {
-    pending = get(url);
-    downloads.set(url, pending);
-    pending.catch(() => {
-      if (downloads.get(url) === pending) downloads.delete(url);
-    });
-  }
-  return pending;
-}
+/** Preloads under way or done; a failed one is forgotten, so that a later round asks again. */
+const preloads = new Map<string, Promise<void>>();
 
 /**
  * Puts an arrived style sheet into the page as the build's preload helper would (which then finds
@@ -89,42 +69,50 @@ export function applyStyleSheet(url: string, doc: Document | undefined = globalT
 }
 
 /**
- * Downloads files ahead of their import (a role's home while its account is being chosen), at a
- * low priority, lets the browser compile the scripts among them and applies the style sheets; the
- * import then takes these instead of asking again. A failed one is asked for again by the import.
+ * Loads files ahead of their import (a role's home while its account is being chosen): scripts
+ * into the module map, style sheets into the page; the import then asks for none of them again.
+ * Offline nothing is asked for, so that no failed module is left behind.
  */
 export function downloadAhead(
   urls: readonly string[],
   base: string,
-  get: Download = downloadSoon,
-  prepare: Prepare = preloadModules,
+  preload: Preload = modulePreload,
   applySheet: (url: string) => void = applyStyleSheet,
+  online: Online = browserOnline,
 ): Promise<void> {
+  if (!online()) return Promise.resolve();
   const each = urls.map(async (u) => {
     const url = new URL(u, base).href;
-    await download(url, get);
-    // Only what has arrived: no failure may enter the module map or leave a sheet unloaded.
     const path = new URL(url).pathname;
-    if (/\.js$/.test(path)) prepare([url]);
-    else if (/\.css$/.test(path)) applySheet(url);
+    if (/\.css$/.test(path)) return applySheet(url);
+    if (!/\.js$/.test(path) || imported.has(url)) return;
+    let pending = preloads.get(url);
+    if (!pending) {
+      pending = preload(url).then(() => void imported.add(url));
+      preloads.set(url, pending);
+      pending.catch(() => {
+        if (preloads.get(url) === pending) preloads.delete(url);
+      });
+    }
+    await pending;
   });
   return Promise.allSettled(each).then(() => {});
 }
 
 /**
- * Imports a chunk. A browser may keep a failed module fetch in its module map for the rest of the
- * page's life, so nothing is imported before the chunk and every chunk it imports (`deps`, as the
- * build knows them) have arrived: without the network the import fails having put nothing there.
- * Should the import itself fail, the next try asks for the chunk at a fresh address ("?retry=n");
- * after a try has worked the address stays as it is, the module is loaded once.
+ * Imports a chunk, each file asked for once. A browser may keep a failed module fetch in its
+ * module map for the rest of the page's life, so while it knows it is offline nothing that is not
+ * in the map already (the chunk and every chunk it imports, `deps`, as the build knows them) is
+ * asked for: the import fails having put nothing there. Should an import fail all the same, the
+ * next try asks for the chunk at a fresh address ("?retry=n"); after a try has worked the address
+ * stays as it is, the module is loaded once.
  */
 export async function freshChunkImport(
   specifier: string,
   base: string,
   deps: readonly string[] = [],
   load: Load = nativeImport,
-  get: Download = downloadWhole,
-  prepare: Prepare = preloadModules,
+  online: Online = browserOnline,
   styles: unknown = undefined,
 ): Promise<unknown> {
   const stylesReady = stylesOf(styles);
@@ -133,11 +121,9 @@ export async function freshChunkImport(
   const url = new URL(specifier, base).href;
   const tries = failedTries.get(url) ?? 0;
   const address = tries === 0 ? url : `${url}${url.includes('?') ? '&' : '?'}retry=${tries}`;
-  const missing = deps.map((d) => new URL(d, base).href).filter((d) => !imported.has(d));
-  if (!imported.has(url)) {
-    await Promise.all([address, ...missing].map((u) => download(u, get)));
-    prepare([address, ...missing]);
-  }
+  const files = [url, ...deps.map((d) => new URL(d, base).href)];
+  if (!online() && files.some((f) => !imported.has(f)))
+    throw new TypeError(`Failed to fetch dynamically imported module: ${url}`);
   let module: unknown;
   try {
     module = await load(address);
@@ -145,8 +131,7 @@ export async function freshChunkImport(
     failedTries.set(url, Math.max(failedTries.get(url) ?? 0, tries + 1));
     throw e;
   }
-  imported.add(url);
-  for (const d of missing) imported.add(d);
+  for (const f of files) imported.add(f);
   if (stylesReady) await stylesReady;
   return module;
 }
@@ -157,12 +142,11 @@ export function installFreshChunkImport(target: object = globalThis): void {
     base: string,
     deps: readonly string[] = [],
     styles?: unknown,
-  ) => freshChunkImport(specifier, base, deps, nativeImport, downloadWhole, preloadModules, styles);
+  ) => freshChunkImport(specifier, base, deps, nativeImport, browserOnline, styles);
 }
 
 export function resetFreshChunkImportForTests(): void {
   imported.clear();
-  linked.clear();
   failedTries.clear();
-  downloads.clear();
+  preloads.clear();
 }
