@@ -3,11 +3,16 @@ import { unReadMsgCount } from '../../../borix_base/message/unReadMsgCount';
 import type { TabConfig } from '../../../borix_base/tabs/TabConfig';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { isMap } from '../../../vantor_common/utils/json';
+import { whenIdleAfter } from '../../../vantor_common/utils/whenIdle';
+import { SaleCodes } from '../../common/PermissionCodeUtil';
 import type { RetrievalSelection } from '../../views/retrieval/RetrievalOption';
+import { askOverviewAhead } from '../home/ReportOverViewContainer';
 import { grantedTabs } from './indexTabs';
 import { jumpPreset } from './jumpPreset';
 
 export const MESSAGE_TAB_TITLE = '消息';
+/** The unread count waits this long at most for an idle moment. */
+const UNREAD_IDLE_MS = 1000;
 
 /** The sales index page's state: the granted tabs, the loading flag and a jump's pending preset. */
 export class SaleIndexModel extends ChangeNotifier {
@@ -31,7 +36,11 @@ export class SaleIndexModel extends ChangeNotifier {
     const info = await ClientAuthManager.instance.getClientInfo();
     this.loading = false;
     this.tabs.push(...grantedTabs(info?.tabList));
-    void this.getUnReadMsgCount();
+    // The overview's first request leaves before the home is drawn; the unread count, which no
+    // figure of the home needs, waits for that reply and an idle moment instead of going first.
+    const overview = askOverviewAhead(this.tabs.some((t) => t.code === SaleCodes.index));
+    if (overview) whenIdleAfter(overview, () => void this.getUnReadMsgCount(), UNREAD_IDLE_MS);
+    else void this.getUnReadMsgCount();
     this.redraw();
   }
 
