@@ -43,8 +43,29 @@ export class AccountManager {
     // The next account must not start from this one's record.
     this._unlisten = addSignOutListener(() => {
       this.authInfo = null;
+      this.fetchedForIndex = false;
       void SpUtils.removeSpEntry(SP_KEY_CRM_HELPER_USER_AUTH_INFO);
     });
+  }
+
+  /** The entry fetched the record just before opening the index page, whose start takes it. */
+  private fetchedForIndex = false;
+
+  /** The entry's fetch before the index page: the page's start then asks for no second copy. */
+  async userAuthInfoForIndex(): Promise<UserAuthInfo | null> {
+    const fetches = this.authInfo == null;
+    const info = await this.userAuthInfo();
+    this.fetchedForIndex = fetches;
+    return info;
+  }
+
+  /** The index page's fresh record: the entry's, when it has just fetched one, else asked anew. */
+  refreshAtIndexStart(): Promise<UserAuthInfo | null> {
+    if (this.fetchedForIndex) {
+      this.fetchedForIndex = false;
+      return Promise.resolve(this.authInfo);
+    }
+    return this.userAuthInfo({ forceUpdate: true });
   }
 
   /**
