@@ -162,6 +162,34 @@ test.describe('the operations staff', () => {
     await shot(page, '04-contract');
   });
 
+  test('a refused refresh shows the error view in place of the old rows; "刷 新" loads the chosen area', async ({
+    page,
+    request,
+  }) => {
+    await storeSignedInUser(page, request, '13800000040', OPT_APP_ID);
+    await page.goto('/');
+    const index = page.locator(INDEX);
+    const cards = index.getByTestId('contract-card');
+    await expect(cards.first()).toBeVisible();
+    await request.post('/__control/faults', {
+      data: {
+        path: '/druve-operate/api/v1/homePage/contractList',
+        envelope: { code: 500, message: '服务繁忙' },
+        times: 1,
+      },
+    });
+    await index.getByTestId('opt-area-bar').click();
+    await index.getByRole('listbox', { name: '区域' }).getByRole('option', { name: '西湖区域' }).click();
+    await expect(page.getByText('服务繁忙', { exact: true })).toBeVisible();
+    const failed = index.getByTestId('service-error-ui');
+    await expect(failed).toContainText('好像没有网络哦，请稍后刷新试试');
+    await expect(cards).toHaveCount(0);
+    await shot(page, '04b-refresh-failed');
+    await failed.getByRole('button', { name: '刷 新' }).click();
+    await expect(cards.first()).toContainText('栎澜新苑');
+    await expect(failed).toHaveCount(0);
+  });
+
   test('"字体大小": "大字模式" takes effect, leads back to the index and survives a reload', async ({
     page,
     request,

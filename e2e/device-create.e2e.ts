@@ -49,7 +49,7 @@ async function pickSheet(page: Page, title: string, option: string) {
 async function fillStepOne(page: Page, create: ReturnType<Page['locator']>, name: string) {
   await create.getByRole('button', { name: '小区' }).click();
   const picker = page.locator('[data-route="/crm/toolbox/select_community_page"]');
-  await expect(picker.getByTestId('community-row').first()).toContainText('澜湾花园期');
+  await expect(picker.getByTestId('community-row').first()).toContainText('澜湾花园');
   await picker.getByTestId('community-row').first().click();
   await expect(picker).toHaveCount(0);
   await create.getByRole('textbox', { name: '门禁名称' }).fill(name);
@@ -79,6 +79,8 @@ test.describe('creating a door controller from a scanned QR code', () => {
     await create.getByRole('button', { name: '下一步' }).click();
     await expect(page.getByText('请选择小区', { exact: true })).toBeVisible();
     await fillStepOne(page, create, '新门禁一号');
+    await create.getByRole('textbox', { name: '经度', exact: true }).fill('121.484781');
+    await create.getByRole('textbox', { name: '纬度', exact: true }).fill('31.234311');
     await create.getByRole('button', { name: '下一步' }).click();
     await expect(page.getByText('请选择楼栋', { exact: true })).toBeVisible();
     await create.getByRole('button', { name: '楼栋' }).click();
@@ -103,7 +105,22 @@ test.describe('creating a door controller from a scanned QR code', () => {
     await expect(create.getByText('恭喜，新增设备成功')).toBeVisible();
     await shot(page, '04-created');
     await create.getByRole('button', { name: '查看详情' }).click();
-    await expect(page.locator('[data-route="/crm/toolbox/doorc_info"]')).toBeVisible();
+    // The detail shows what was entered.
+    const detail = page.locator('[data-route="/crm/toolbox/doorc_info"]');
+    const row = (label: string) => detail.getByTestId('device-info-row').filter({ hasText: label });
+    await expect(row('门禁类型')).toHaveText('门禁类型:楼栋门');
+    await expect(row('经纬度')).toHaveText('经纬度:121.484781；31.234311');
+    await expect(row('ICCID')).toHaveText('ICCID:89860000000000000099');
+    await expect(row('设备ID')).toHaveText('设备ID:0A0B0C0D0E0F');
+    await expect(row('门禁型号')).toHaveText('门禁型号:LD-B2');
+    await shot(page, '04b-created-detail');
+    // Its row, on the list of a new start, names who made it.
+    await page.goto('/');
+    await page.locator(INDEX).getByTestId('opt-bottom-bar').getByText('设备').click();
+    const list = page.locator(INDEX).getByTestId('door-control-list-1');
+    const created = list.getByTestId('door-control-row').filter({ hasText: '新门禁一号' });
+    await expect(created).toContainText('正常');
+    expect((await created.textContent())?.replaceAll('\u200B', '')).toMatch(/最近操作：赵磊 \S+ \S+ 新增/);
   });
 
   test('a name the company has already is refused: "门禁名称已存在", the steps stay', async ({ page }) => {
@@ -153,7 +170,14 @@ test('a light box created from the gallery: "恭喜，新建灯箱成功", then 
   await create.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('请选择位置类型', { exact: true })).toBeVisible();
   await create.getByRole('button', { name: '位置类型' }).click();
-  await pickSheet(page, '位置类型', '侧门');
+  await expect(page.getByRole('dialog').filter({ hasText: '位置类型' }).getByRole('option')).toHaveText([
+    '小区大门',
+    '侧门',
+    '单元门',
+    '楼栋门',
+    '停车场',
+  ]);
+  await pickSheet(page, '位置类型', '楼栋门');
   await create.getByRole('textbox', { name: '备注' }).fill('靠近岗亭');
   await shot(page, '06-light-box-form');
   await create.getByRole('button', { name: '保存' }).click();
@@ -163,6 +187,9 @@ test('a light box created from the gallery: "恭喜，新建灯箱成功", then 
   const info = page.locator('[data-route="/crm/toolbox/light_box_info_page"]');
   await expect(info.getByText('设备详情')).toBeVisible();
   await expect(info).toContainText('ZCLB0900');
-  await expect(info).toContainText('侧门');
+  // The detail reads the code the creation sent as the position chosen.
+  await expect(info.getByTestId('device-info-row').filter({ hasText: '位置类型' })).toHaveText(
+    '位置类型楼栋门',
+  );
   await shot(page, '08-light-box-detail');
 });

@@ -103,6 +103,21 @@ test.describe('the device detail pages and the search of the operations staff', 
     await search.getByLabel('搜索关键字').fill('澜湾');
     await search.getByLabel('搜索关键字').press('Enter');
     await expect(search.getByTestId('search-row').first()).toContainText('澜湾花园·');
+    // Five places across the bar: each tab a fifth of the width, its name in the middle.
+    const tabs = search.getByTestId('search-sub-filters').getByRole('tab');
+    const boxes = await tabs.evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        const text = document.createRange();
+        text.selectNodeContents(e);
+        const t = text.getBoundingClientRect();
+        return [Math.round(r.left), Math.round(r.right), Math.round(t.left + t.width / 2)];
+      }),
+    );
+    expect(boxes).toEqual([
+      [0, 75, 38],
+      [75, 150, 113],
+    ]);
     await shot(page, '08-search');
     await search.getByTestId('search-sub-filters').getByText('未联网').click();
     await expect(search.getByTestId('search-row').first()).toContainText('离线');
@@ -112,7 +127,7 @@ test.describe('the device detail pages and the search of the operations staff', 
     await expect(search.getByTestId('search-kind-switch')).toHaveText('人脸');
     await expect(search.getByTestId('search-row')).toHaveCount(0);
     await search.getByLabel('搜索关键字').press('Enter');
-    await expect(search.getByTestId('search-row').first()).toContainText('人脸');
+    await expect(search.getByTestId('search-row').first()).toContainText('型号:FC-100');
     await shot(page, '10-search-face');
   });
 });

@@ -160,7 +160,8 @@ test.describe('the door-controller edit through the IoT platform (gallery host)'
     await expect(edit.getByTestId('device-edit-header')).toBeVisible();
     const mac = edit.getByRole('textbox', { name: '设备ID' });
     await expect(mac).toHaveValue('03E900000001');
-    await expect(edit.getByRole('button', { name: '楼栋' })).toContainText('1栋/1单元');
+    // 北门1号 of 栎澜新苑 is a building door of A座.
+    await expect(edit.getByRole('button', { name: '楼栋' })).toContainText('A座');
     await shot(page, '10-iot-step-one');
 
     await mac.fill('03E9000000010');
@@ -177,9 +178,9 @@ test.describe('the door-controller edit through the IoT platform (gallery host)'
     await page.getByRole('dialog').getByText('单元门', { exact: true }).click();
     await expect(edit.getByRole('button', { name: '楼栋' })).toContainText('请选择楼栋');
     await edit.getByRole('button', { name: '楼栋' }).click();
-    await page.getByRole('dialog').getByText('1栋', { exact: true }).click();
-    await page.getByRole('dialog').getByText('2单元', { exact: true }).click();
-    await expect(edit.getByRole('button', { name: '楼栋' })).toContainText('1栋/2单元');
+    await page.getByRole('dialog').getByText('A座', { exact: true }).click();
+    await page.getByRole('dialog').getByText('西单元', { exact: true }).click();
+    await expect(edit.getByRole('button', { name: '楼栋' })).toContainText('A座/西单元');
     await edit.getByRole('button', { name: '下一步' }).click();
     await expect(edit.getByTestId('device-edit-step').nth(1)).toHaveAttribute('data-active', 'true');
     await expect(edit.getByRole('button', { name: '副门禁' })).toBeVisible();
@@ -191,7 +192,7 @@ test.describe('the door-controller edit through the IoT platform (gallery host)'
     expect(body).toContain('addHalmDoor');
     expect(body).not.toContain('sessionId');
     // Another unit: the new IC number is told, then the first page again.
-    await expect(page.getByRole('dialog')).toContainText('此门禁设备的最新IC编号为“85012”');
+    await expect(page.getByRole('dialog')).toContainText('此门禁设备的最新IC编号为“86012”');
     await shot(page, '13-iot-new-ic-number');
     await page.getByRole('dialog').getByRole('button', { name: '我知道了' }).click();
     await expect(edit).toHaveCount(0);
@@ -206,7 +207,9 @@ test.describe('the door-controller edit through the IoT platform (gallery host)'
     await page.getByRole('button', { name: '编辑门禁（企业平台）' }).click();
     const edit = page.locator(IOT_EDIT);
     const form = edit.getByTestId('dynamic-form');
-    await expect(form.getByRole('textbox', { name: '设备位置' })).toBeVisible();
+    // The form comes with the controller's values.
+    await expect(form.getByRole('textbox', { name: '设备位置' })).toHaveValue('东门0号');
+    await form.getByRole('textbox', { name: '设备位置' }).fill('');
     await edit.getByRole('button', { name: '提 交' }).click();
     await expect(tip(page, '请填写设备位置')).toBeVisible();
     await form.getByRole('textbox', { name: '设备位置' }).fill('东门岗亭');

@@ -85,10 +85,11 @@ test.describe('face devices', () => {
     await create.getByRole('button', { name: '门禁名称' }).click();
     await tip(page, '请先选择楼栋');
     await create.getByRole('button', { name: '楼栋' }).click();
-    await pickSheet(page, '选择楼栋', '2栋');
+    await pickSheet(page, '选择楼栋', '1栋');
     await create.getByRole('button', { name: '门禁名称' }).click();
-    await pickSheet(page, '门禁名称', '2栋楼栋门');
-    await expect(create.getByRole('button', { name: '门禁名称' })).toContainText('2栋楼栋门');
+    // The company's building door of 1栋 in 澜湾花园.
+    await pickSheet(page, '门禁名称', '东门6号');
+    await expect(create.getByRole('button', { name: '门禁名称' })).toContainText('东门6号');
     await create.getByRole('button', { name: '保 存' }).click();
     await tip(page, '请输入人脸设备名称');
     await create.getByRole('textbox', { name: '人脸设备名称' }).fill('2栋人脸机');
@@ -100,7 +101,7 @@ test.describe('face devices', () => {
     await create.getByRole('button', { name: '查看详情' }).click();
     const info = page.locator(INFO);
     await expect(info.getByTestId('face-info')).toContainText('D0D1D2D3D4E1');
-    await expect(info.getByTestId('face-info')).toContainText('2栋楼栋门');
+    await expect(info.getByTestId('face-info')).toContainText('东门6号');
     await expect(info.getByTestId('face-info')).toContainText('DT-01');
     await shot(page, '04-detail');
 

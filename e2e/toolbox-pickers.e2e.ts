@@ -36,7 +36,7 @@ test('the community pickers page, search and return the name as "communityName"'
   await page.getByRole('button', { name: '小区' }).first().click();
   const picker = page.locator('[data-route="/crm/toolbox/select_community_page"]');
   // Only the rows near the screen are drawn.
-  await expect(picker.getByTestId('community-row').first()).toContainText('澜湾花园期');
+  await expect(picker.getByTestId('community-row').first()).toContainText('澜湾花园');
   await expect(picker.getByTestId('community-row').first()).toContainText('上海市');
   await shot(page, '03-community-picker');
   await picker.getByLabel('搜索关键字').fill('桂花');
@@ -46,7 +46,7 @@ test('the community pickers page, search and return the name as "communityName"'
   await shot(page, '04-community-search');
   await picker.getByTestId('community-row').first().click();
   await expect(picker).toHaveCount(0);
-  await expect(page.getByRole('button', { name: '小区' }).first()).toContainText('桂花里期');
+  await expect(page.getByRole('button', { name: '小区' }).first()).toContainText('桂花里');
   await expect(page.getByTestId('picked')).toContainText('"cityName"');
 
   await page.getByRole('button', { name: '小区' }).nth(1).click();
@@ -57,8 +57,8 @@ test('the community pickers page, search and return the name as "communityName"'
   await lightBox.getByLabel('搜索关键字').fill('西溪');
   await lightBox.getByLabel('搜索关键字').press('Enter');
   await lightBox.getByTestId('community-row').first().click();
-  await expect(page.getByRole('button', { name: '小区' }).nth(1)).toContainText('西溪雅苑期');
-  await expect(page.getByTestId('picked')).toContainText('"communityName": "西溪雅苑期"');
+  await expect(page.getByRole('button', { name: '小区' }).nth(1)).toContainText('西溪雅苑');
+  await expect(page.getByTestId('picked')).toContainText('"communityName": "西溪雅苑"');
 });
 
 test('a light box found by the search opens its detail', async ({ page }) => {

@@ -1,9 +1,8 @@
 type Json = Record<string, unknown>;
 
 /**
- * The devices' working settings as the toolbox server reads them from the devices: door
- * controllers' card-issuing configuration by MAC, face devices' parameters by face id (by
- * model until set), and the face records sent to each.
+ * The working settings the demo devices report when seeded: door controllers' card-issuing
+ * configuration by their place in the list, face devices' parameters by model.
  */
 
 /** A controller with stored cards whose back end asks another mode; its Wiegand index is out of range. */
@@ -61,14 +60,3 @@ export function faceParams(model: string): Json {
 
 /** Device IDs the cloud IoT platform does not know. */
 export const UNKNOWN_TO_CLOUD = /^UUID-/;
-
-export function createCrmDeviceSettingsData() {
-  return {
-    /** Configurations set in this run, by MAC. */
-    doorControls: new Map<string, Json>(),
-    /** Parameters set in this run, by face id. */
-    faces: new Map<number, Json>(),
-  };
-}
-
-export type CrmDeviceSettingsData = ReturnType<typeof createCrmDeviceSettingsData>;

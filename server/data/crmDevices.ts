@@ -1,188 +1,39 @@
 /**
- * The devices of the toolbox's lists, by company: door controllers (networked and not), doors with
- * their advertising spaces, and face devices; with the MACs and codes the QR look-ups know.
+ * The devices of the toolbox and the operations staff, by company: door controllers (networked and
+ * not), doors, face devices and light boxes. Each device is one record that every device route
+ * reads and writes, with its change history, its tasks and the settings it reports; beside them the
+ * card-clearing counts by operating company and community.
  */
+import { doorControlConfig, faceParams } from './crmDeviceSettings';
+import { lightBoxSeeds, operatingCompanies, toolboxCommunities } from './crmToolboxPickers';
 
 type Json = Record<string, unknown>;
 
-export const COMMUNITIES = ['澜湾花园', '栎澜新苑'] as const;
-const ADDRESSES = ['上海市浦东新区澜湾路88号', '杭州市西湖区栎澜街16号'];
 /** A door controller every company has: its QR code opens the detail. */
 export const REGISTERED_MAC = 'A1B2C3D4E5F6';
 /** A MAC no server record holds: the look-up offers creation. */
-export const UNREGISTERED_MAC = '0A0B0C0D0E0F';
+const UNREGISTERED_MAC = '0A0B0C0D0E0F';
 /** A door controller of another company: the account may not see it. */
 export const BARRED_MAC = 'FFEEDDCCBBAA';
-export const NETWORKED_COUNT = 23;
-export const NOT_NETWORKED_COUNT = 4;
+const NETWORKED_COUNT = 23;
+const NOT_NETWORKED_COUNT = 4;
 /** Face look-ups: a registered device, and the rights-barred one. */
-export const REGISTERED_FACE_CODE = 'FACE00000001';
-export const BARRED_FACE_CODE = 'FACE00009999';
+const REGISTERED_FACE_CODE = 'FACE00000001';
+const BARRED_FACE_CODE = 'FACE00009999';
 /** The page size the face service chooses for itself. */
 export const FACE_PAGE_SIZE = 10;
+/** The enterprise platform keeps its own ids for the devices it has a record of. */
+const PLATFORM_ID_OFFSET = 500000;
+/** A site picture of the demo records. */
+const DEMO_SITE_PICTURE = '/packages/crm_toolbox/resource/image/demo/site_1.svg';
+/** The site picture of the seeded face device that has one. */
+const SEEDED_SITE_IMAGE = { key: 'site-seed-0001', url: '/demo/common_ui/images/community.png' };
 
-export interface DeviceSet {
-  /** Networked door controllers: type 1; not networked: type 2. */
-  doorControls: Json[];
-  doors: Json[];
-  faces: Json[];
-}
-
-const MODELS = ['LD-A1', 'LD-B2', 'LD-C3'];
-const PEOPLE = ['李明', '王建国', '赵磊'];
-const OPERATIONS = ['安装', '编辑', '测试开门', '换机'];
-
-function mac(company: number, n: number): string {
-  return `${company.toString(16).toUpperCase().padStart(4, '0')}${String(n).padStart(8, '0')}`.slice(0, 12);
-}
-
-function doorControl(company: number, n: number, networked: boolean): Json {
-  const community = COMMUNITIES[n % 2]!;
-  const id = company * 1000 + n;
-  const row: Json = {
-    communityName: community,
-    communityAddress: ADDRESSES[n % 2],
-    doorControlName: `${networked ? '' : '离线'}${n % 2 === 0 ? '东门' : '北门'}${n}号`,
-    status: n % 5 === 4 ? 3 : n % 4,
-    macCode: n === 0 ? REGISTERED_MAC : mac(company, n),
-    gmtCreate: `2026-01-${String((n % 28) + 1).padStart(2, '0')} 09:00:00`,
-    gmtModified: `2026-02-${String((n % 28) + 1).padStart(2, '0')} 10:${String(n % 60).padStart(2, '0')}:00`,
-    operation: OPERATIONS[n % OPERATIONS.length],
-    createUid: 30021,
-    updateUid: 30021,
-  };
-  // Some without model or asset code, as older records are.
-  if (n % 3 !== 2) row.doorControlModel = MODELS[n % MODELS.length];
-  if (n % 4 !== 1) row.addCode = `AC${company}${String(n).padStart(3, '0')}`;
-  if (n % 2 === 0) row.modifierRealName = PEOPLE[n % PEOPLE.length];
-  else row.realName = PEOPLE[(n + 1) % PEOPLE.length];
-  if (networked) row.doorControlId = id;
-  else row.deviceId = id;
-  row.networked = networked;
-  return row;
-}
-
-function doors(company: number): Json[] {
-  // Ad spaces: all saleable, some, none; one demolished; one without spaces.
-  const spaces: (number[] | null)[] = [[1, 1, 1], [1, 1, 2], [2, 2, 2], [1, 2], null, [1]];
-  return spaces.map((s, n) => ({
-    doorControlId: company * 100 + n,
-    communityName: COMMUNITIES[n % 2],
-    communityAddress: ADDRESSES[n % 2],
-    doorControlName: `${n + 1}号门体`,
-    exitTypeName: n === 3 ? null : '平开门',
-    addCode: n === 5 ? null : `DR${company}${n}`,
-    status: n === 4 ? 4 : 1,
-    saleState: 1,
-    gmtCreate: '2026-01-05 08:30:00',
-    gmtModified: n === 5 ? '' : `2026-02-1${n} 14:2${n}:3${n}`,
-    modifierRealName: PEOPLE[n % PEOPLE.length],
-    operation: n === 2 ? null : OPERATIONS[n % OPERATIONS.length],
-    openType: '刷卡',
-    system: '栎澜门禁',
-    latitude: '31.2304',
-    longitude: '121.4737',
-    adSpaceStateVos: s ? s.map((saleState, i) => ({ id: i + 1, saleState })) : [],
-  }));
-}
-
-/** The face models of the list: codes of the capability table. */
-const FACE_MODEL_CODES = ['1', '2', '5', '13', '18'];
-const FACE_TYPES = ['01', '02', '04', '03', '09'];
-
-function faces(company: number): Json[] {
-  // Five models, every status and online state; each linked to a door controller of its type.
-  return [1, 2, 3, 4, 2].map((status, n) => {
-    const communityId = 3001 + (n % 2);
-    const type = FACE_TYPES[n]!;
-    const link = faceDoorControls().find(
-      (d) => d.communityId === communityId && d.doorControlUsefor === type,
-    );
-    const row: Json = {
-      faceId: company * 10 + n,
-      cameraModel: FACE_MODEL_CODES[n],
-      cameraModelName: 'from the server',
-      communityId,
-      communityName: COMMUNITIES[n % 2],
-      doorControlName: `人脸${n + 1}号`,
-      cameraName: `人脸${n + 1}号`,
-      status: n === 4 ? String(status) : status,
-      deviceStatus: n % 3,
-      macAddress: n === 2 ? null : `FC${company}${String(n).padStart(6, '0')}`,
-      uid:
-        n === 0
-          ? REGISTERED_FACE_CODE
-          : n === 2
-            ? `UUID-${company}-${n}`
-            : `FACE${company}${n}`.padEnd(12, '0'),
-      assetTag: n === 1 ? null : `FA${company}${n}`,
-      cityName: company === 1001 ? '上海' : '杭州',
-      cityCode: company === 1001 ? '310100' : '330100',
-      doorControlUsefor: type,
-      operateCompanyId: 1,
-      operateCompanyName: '栎澜社区科技有限公司',
-      realName: n === 3 ? null : PEOPLE[n % PEOPLE.length],
-      gmtModified: n === 3 ? null : `2026-02-2${n} 16:0${n}:00`,
-      operation: n === 3 ? null : OPERATIONS[n % OPERATIONS.length],
-    };
-    if (link) {
-      row.doorControlId = link.id;
-      row.latitude = link.latitude == null ? null : String(link.latitude);
-      row.longitude = link.longitude == null ? null : String(link.longitude);
-      if (link.buildingId != null) {
-        row.buildingId = link.buildingId;
-        row.buildingName = BUILDINGS[communityId]?.find((b) => b.id === link.buildingId)?.name ?? null;
-      }
-      if (link.unitId != null) row.unitId = link.unitId;
-    }
-    // One device with its site picture.
-    if (n === 0) Object.assign(row, { imgKey: SEEDED_SITE_IMAGE.key, imgUrl: SEEDED_SITE_IMAGE.url });
-    return row;
-  });
-}
-
-function deviceSet(company: number): DeviceSet {
-  return {
-    doorControls: [
-      ...Array.from({ length: NETWORKED_COUNT }, (_, n) => doorControl(company, n, true)),
-      ...Array.from({ length: NOT_NETWORKED_COUNT }, (_, n) => doorControl(company, 100 + n, false)),
-    ],
-    doors: doors(company),
-    faces: faces(company),
-  };
-}
-
-/** The light-box models the creation offers. */
-export const LIGHT_BOX_MODELS: readonly Json[] = [
-  { id: 71, typeId: 7, typeCode: 'LB', name: '灯箱', deviceModel: 'LB-M60', mediaType: 'light_box' },
-  { id: 72.0, typeId: 7, typeCode: 'LB', name: '灯箱', deviceModel: 'LB-M80', mediaType: 'light_box_big' },
-];
-
-export function createCrmDevicesData() {
-  return {
-    /** Site pictures of face devices taken in this run: key to address. */
-    faceSiteImages: new Map<string, string>([[SEEDED_SITE_IMAGE.key, SEEDED_SITE_IMAGE.url]]),
-    /** The face ids whose restart was asked for, in order. */
-    faceRestarts: [] as number[],
-    /** Light boxes created in this run, by company. */
-    lightBoxes: new Map<number, Json[]>(),
-    byCompany: new Map<number, DeviceSet>([
-      [1001, deviceSet(1001)],
-      [1002, deviceSet(1002)],
-      // Another company's: what the look-ups refuse.
-      [
-        1003,
-        {
-          doorControls: [{ ...doorControl(1003, 0, true), macCode: BARRED_MAC }],
-          doors: [],
-          faces: [{ ...faces(1003)[0]!, uid: BARRED_FACE_CODE }],
-        },
-      ],
-    ]),
-  };
-}
-
-export type CrmDevicesData = ReturnType<typeof createCrmDevicesData>;
+/** The communities the seeded devices stand in, with their addresses. */
+const SEEDED_COMMUNITIES = [
+  { id: 3001, address: '上海市浦东新区澜湾路88号' },
+  { id: 3002, address: '杭州市西湖区栎澜街16号' },
+] as const;
 
 /** Buildings by community: 澜湾花园's third building has no units. */
 export const BUILDINGS: Readonly<Record<number, readonly { id: number; name: string; units: string[] }[]>> = {
@@ -197,6 +48,16 @@ export const BUILDINGS: Readonly<Record<number, readonly { id: number; name: str
   ],
 };
 
+/** A unit's id: its building's id, then its place from 1. */
+export const unitIdOf = (buildingId: number, index: number) => buildingId * 10 + index + 1;
+
+/** The unit of an id, with its building. */
+export function unitOf(communityId: number, unitId: number | null | undefined) {
+  for (const b of BUILDINGS[communityId] ?? [])
+    for (const [i, name] of b.units.entries()) if (unitIdOf(b.id, i) === unitId) return { building: b, name };
+  return null;
+}
+
 /** Communities whose supplementary data (households and the like) are not filled in. */
 export const WITHOUT_SUPPLEMENT: readonly number[] = [3002];
 
@@ -206,74 +67,498 @@ export const MODEL_MATCHES: Readonly<Record<string, readonly string[]>> = {
   '0A0B0C0D0E10': ['LD-A1', 'LD-C3'],
 };
 
-/** One door controller a face device can be linked to. */
-export interface FaceDoorControl extends Json {
+/** The light-box models the creation offers. */
+export const LIGHT_BOX_MODELS: readonly Json[] = [
+  { id: 71, typeId: 7, typeCode: 'LB', name: '灯箱', deviceModel: 'LB-M60', mediaType: 'light_box' },
+  { id: 72.0, typeId: 7, typeCode: 'LB', name: '灯箱', deviceModel: 'LB-M80', mediaType: 'light_box_big' },
+];
+
+/** Door uses: "01" 小区大门, "02" 楼栋门, "03" 自定义门, "04" 单元门 (and "09", which names none). */
+export const DOOR_USES: Readonly<Record<string, string>> = {
+  '01': '小区大门',
+  '02': '楼栋门',
+  '03': '自定义门',
+  '04': '单元门',
+};
+/** The position types of both platforms, by number from 1. */
+export const POSITIONS = ['小区大门', '楼栋门', '单元门', '侧门', '室外停车场', '地下停车库', '其他位置'];
+
+/** One entry of a device's change history. */
+export interface HistoryEntry {
+  typeName: string;
+  typeIcon: string;
+  createUserName: string | null;
+  createTime: string;
+  detailList?: { field: string; title: string; value: string }[];
+}
+
+export interface DoorControl {
+  /** The controller's id: "doorControlId" of a networked one, "deviceId" of one without network. */
   id: number;
+  networked: boolean;
+  companyId: number;
+  /** The enterprise platform's id of its device record, when it keeps one. */
+  platformId: number | null;
   communityId: number;
-  doorControlUsefor: string;
-  doorControlName: string;
-  buildingId?: number;
-  unitId?: number;
+  communityName: string | null;
+  communityAddress: string | null;
+  cityName: string | null;
+  cityCode: string | null;
+  name: string;
+  model: string | null;
+  mac: string | null;
+  iccId: string | null;
+  assetCode: string | null;
+  use: string | null;
+  buildingId: number | null;
+  buildingName: string | null;
+  unitId: number | null;
+  unitName: string | null;
+  icNo: number | null;
+  /** The position type, 1 to 7 of `POSITIONS`. */
+  position: number | null;
+  siteOrientation: string | null;
+  saleStatus: number | null;
+  hasScan: number | null;
+  lat: string | null;
+  lng: string | null;
+  status: number;
+  deviceStatus: number;
+  hasVice: boolean;
+  openIntercom: boolean;
+  operateCompanyId: number | null;
+  operateCompanyName: string | null;
+  doorName: string | null;
+  assetTag: string | null;
+  /** The advertising carrier: 1 light box, 2 screen, 3 none, 4 names none of them. */
+  carrier: number;
+  materialsJson: string | null;
+  remark: string | null;
+  scenePics: string[];
+  createdAt: string;
+  /** Set once someone changed the record after its creation. */
+  modifiedAt: string | null;
+  operator: string | null;
+  operation: string | null;
+  createUid: number;
+  updateUid: number;
+  history: HistoryEntry[];
+  tasks: { executing: Json[]; completed: Json[] };
+  /** The card configuration the controller reports, its SIM opening ("deviceSupportNfc", "supportNfc") too. */
+  settings: Json;
+  /** The values of the platform's server form, as last committed. */
+  formValues: unknown;
+  /** What the IoT platform's record carries of its editor. */
+  localUser: Json;
+  /** The IoT record's other fields, as its edit last sent them. */
+  iotExtra: Json;
+}
+
+export interface DeviceSet {
+  doorControls: DoorControl[];
+  /** Doors: the list's row with the door's edit fields, its platform id and tasks. */
+  doors: Json[];
+  faces: Json[];
+  lightBoxes: Json[];
+}
+
+const MODELS = ['LD-A1', 'LD-B2', 'LD-C3'];
+const PEOPLE = ['李明', '王建国', '赵磊'];
+const OPERATIONS = ['安装', '编辑', '测试开门', '换机'];
+const USES = ['01', '02', '03', '04', '09'];
+const ICON = '/packages/crm_toolbox/resource/image/common';
+export const HISTORY_ICONS = {
+  created: `${ICON}/icon_device_new.svg`,
+  edited: `${ICON}/icon_edit.svg`,
+  exchanged: `${ICON}/icon_exchange_door.svg`,
+  demolished: `${ICON}/icon_dismantle_door.svg`,
+  cleared: `${ICON}/icon_clear_card_num.svg`,
+} as const;
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The company's n-th device ID: its id in hexadecimal, then n. */
+function macOf(company: number, n: number): string {
+  return `${company.toString(16).toUpperCase().padStart(4, '0')}${pad(n, 8)}`.slice(0, 12);
+}
+
+/** The operating company a company's devices run under, from the company picker's list. */
+export function operatorOf(company: number): { id: number | null; name: string | null } {
+  const c = operatingCompanies[company - 1001];
+  return c ? { id: c.id as number, name: (c.name as string | undefined) ?? null } : { id: null, name: null };
+}
+
+/** A community of the pickers: its name, city and the address its devices show. */
+export function communityOf(id: number | null | undefined) {
+  const c = toolboxCommunities.find((x) => x.id === id);
+  if (!c) return null;
+  const cityName = (c.cityName as string | undefined) ?? null;
+  const address =
+    SEEDED_COMMUNITIES.find((s) => s.id === id)?.address ?? `${cityName ?? ''}${String(c.communityName)}`;
+  return {
+    id: c.id as number,
+    name: String(c.communityName),
+    cityName,
+    cityCode: (c.cityCode as string | undefined) ?? null,
+    address,
+  };
+}
+
+/** A door use's building and unit in a community: the k-th building that fits, the k-th unit of it. */
+function placeOf(communityId: number, use: string, k: number) {
+  const place = { buildingId: null, buildingName: null, unitId: null, unitName: null } as Pick<
+    DoorControl,
+    'buildingId' | 'buildingName' | 'unitId' | 'unitName'
+  >;
+  if (use !== '02' && use !== '04') return place;
+  const all = BUILDINGS[communityId] ?? [];
+  const fit = use === '04' ? all.filter((b) => b.units.length > 0) : all;
+  const b = fit[k % fit.length];
+  if (!b) return place;
+  Object.assign(place, { buildingId: b.id, buildingName: b.name });
+  if (use === '04') {
+    const i = k % b.units.length;
+    Object.assign(place, { unitId: unitIdOf(b.id, i), unitName: b.units[i] });
+  }
+  return place;
+}
+
+const task = (id: number, more: Json): Json => ({
+  id,
+  processInstanceId: 9000 + id,
+  taskTypeName: '维修',
+  nodeName: '现场处理',
+  deadline: '2026-04-10',
+  taskName: '门禁维修',
+  communityName: '澜湾花园',
+  deviceTypeName: '门禁',
+  assetsName: 'LD-A1',
+  address: '上海市澜湾路18号东门',
+  urgentFlag: false,
+  overdueFlag: false,
+  projectName: '澜湾花园维保',
+  ...more,
+});
+
+/** The first controller's history: an exchange, an edit, the creation. */
+function registeredHistory(): HistoryEntry[] {
+  return [
+    {
+      typeName: '设备更换',
+      typeIcon: HISTORY_ICONS.exchanged,
+      createUserName: '张工',
+      createTime: '2026-03-05 14:20:00',
+      detailList: [
+        { field: 'macCode', title: '设备ID', value: REGISTERED_MAC },
+        { field: 'iccId', title: 'ICCID', value: '89861001000000000001' },
+      ],
+    },
+    {
+      typeName: '信息修改',
+      typeIcon: HISTORY_ICONS.edited,
+      createUserName: '李工',
+      createTime: '2026-03-02 10:00:00',
+      detailList: [{ field: 'doorControlName', title: '门禁名称', value: '1号楼东门禁（原名：东门门禁）' }],
+    },
+    {
+      typeName: '新增设备',
+      typeIcon: HISTORY_ICONS.created,
+      createUserName: null,
+      createTime: '2026-03-01 09:30:00',
+    },
+  ];
 }
 
 /**
- * The door controllers of a community the face pages offer: two gates (one with its latitude as
- * a JSON number), a custom door without coordinates, a door per building and one per unit.
+ * The company's n-th door controller (n from 100 for those without network): in the two seeded
+ * communities by turns, with every status, online state, door use and carrier among them.
  */
-function faceDoorControlsOf(communityId: number, first: number): FaceDoorControl[] {
-  const [lat, lng] = communityId === 3001 ? ['30.274100', '120.155100'] : ['31.230400', '121.473700'];
-  const out: FaceDoorControl[] = [
-    {
-      id: first,
-      communityId,
-      doorControlUsefor: '01',
-      doorControlName: '东大门',
-      latitude: lat,
-      longitude: lng,
-    },
-    {
-      id: first + 1,
-      communityId,
-      doorControlUsefor: '01',
-      doorControlName: '西大门',
-      latitude: communityId === 3001 ? 30.2751 : 31.2314,
-      longitude: lng,
-    },
-    { id: first + 2, communityId, doorControlUsefor: '03', doorControlName: '地库自定义门' },
+function doorControl(company: number, n: number, networked: boolean): DoorControl {
+  const community = communityOf(SEEDED_COMMUNITIES[n % 2]!.id)!;
+  const id = company * 1000 + n;
+  const use = USES[n % USES.length]!;
+  const operator = operatorOf(company);
+  const createdAt = `2026-01-${pad((n % 28) + 1)} 09:00:00`;
+  const modifiedAt = `2026-02-${pad((n % 28) + 1)} 10:${pad(n % 60)}:00`;
+  const first = n === 0;
+  return {
+    id,
+    networked,
+    companyId: company,
+    // Every other networked controller, and every one without network, has a platform record.
+    platformId: !networked ? id : n % 2 === 0 ? PLATFORM_ID_OFFSET + id : null,
+    communityId: community.id,
+    communityName: community.name,
+    communityAddress: community.address,
+    cityName: community.cityName,
+    cityCode: community.cityCode,
+    name: `${networked ? '' : '离线'}${n % 2 === 0 ? '东门' : '北门'}${n}号`,
+    // Some without model or asset code, as older records are.
+    model: n % 3 !== 2 ? MODELS[n % MODELS.length]! : null,
+    mac: first ? REGISTERED_MAC : macOf(company, n),
+    // The first five carry the demo IoT cards.
+    iccId: n < 5 ? `8986${company}0000000000${pad(n + 1)}` : null,
+    assetCode: n % 4 !== 1 ? `AC${company}${pad(n, 3)}` : null,
+    use,
+    ...placeOf(community.id, use, Math.floor(n / 2)),
+    icNo: 1000 + n,
+    position: 1 + (n % POSITIONS.length),
+    siteOrientation: '朝外',
+    saleStatus: 1,
+    hasScan: 1,
+    // Some without latitude.
+    lat: n % 3 === (networked ? 2 : 1) ? null : '31.2304',
+    lng: '121.4737',
+    status: n % 5 === 4 ? 3 : n % 4,
+    deviceStatus: (n + 1) % 3,
+    hasVice: n % 2 === 0,
+    openIntercom: n % 2 === 0,
+    operateCompanyId: operator.id,
+    operateCompanyName: operator.name,
+    doorName: n % 3 === 0 ? '1号门体' : null,
+    assetTag: n % 3 === 0 && n > 0 ? `AT${n}` : null,
+    carrier: (Math.floor(n / 2) % 4) + 1,
+    materialsJson: null,
+    remark: '',
+    scenePics: n % 2 === 0 ? [DEMO_SITE_PICTURE] : [],
+    // The first one's times and operator are its history's.
+    createdAt: first ? '2026-03-01 09:30:00' : createdAt,
+    modifiedAt: first ? '2026-03-05 14:20:00' : n % 2 === 0 ? modifiedAt : null,
+    operator: first ? '张工' : PEOPLE[n % 2 === 0 ? n % PEOPLE.length : (n + 1) % PEOPLE.length]!,
+    operation: first ? '换机' : OPERATIONS[n % OPERATIONS.length]!,
+    createUid: 30021,
+    updateUid: 30021,
+    history: first
+      ? registeredHistory()
+      : [
+          {
+            typeName: '新增设备',
+            typeIcon: HISTORY_ICONS.created,
+            createUserName: '李明',
+            createTime: createdAt,
+          },
+        ],
+    tasks: first
+      ? {
+          executing: [
+            task(1, { urgentFlag: true, overdueFlag: true, site: '东门' }),
+            task(2, { taskTypeName: '安装', nodeName: '施工', site: '', deviceTypeName: '' }),
+          ],
+          completed: [task(3, { taskTypeName: '巡检', nodeName: '完成', deadline: '2026-02-01' })],
+        }
+      : { executing: [], completed: [] },
+    settings: doorControlConfig(n),
+    formValues: null,
+    localUser: { sessionId: `session-${company}-${n}`, openId: `open-${n}`, mobile: '13800000040' },
+    iotExtra: {},
+  };
+}
+
+const DOOR_MATERIALS = [
+  {
+    type: '材料辅件',
+    count: 3,
+    devices: [
+      { id: 801, name: '线槽', count: 2 },
+      { id: 802, name: '膨胀螺丝', count: 1 },
+    ],
+  },
+];
+
+function doors(company: number): Json[] {
+  // Ad spaces: all saleable, some, none; one demolished; one without spaces.
+  const spaces: (number[] | null)[] = [[1, 1, 1], [1, 1, 2], [2, 2, 2], [1, 2], null, [1]];
+  return spaces.map((s, n) => {
+    const community = communityOf(SEEDED_COMMUNITIES[n % 2]!.id)!;
+    const id = company * 100 + n;
+    return {
+      doorControlId: id,
+      // The first three have a record of the platform.
+      platformId: n < 3 ? PLATFORM_ID_OFFSET + id : null,
+      communityName: community.name,
+      communityAddress: community.address,
+      doorControlName: `${n + 1}号门体`,
+      exitTypeName: n === 3 ? null : '平开门',
+      addCode: n === 5 ? null : `DR${company}${n}`,
+      status: n === 4 ? 4 : 1,
+      saleState: 1,
+      gmtCreate: '2026-01-05 08:30:00',
+      gmtModified: n === 5 ? '' : `2026-02-1${n} 14:2${n}:3${n}`,
+      modifierRealName: PEOPLE[n % PEOPLE.length],
+      operation: n === 2 ? null : OPERATIONS[n % OPERATIONS.length],
+      openType: '刷卡',
+      system: '栎澜门禁',
+      latitude: '31.2304',
+      longitude: '121.4737',
+      adSpaceStateVos: s ? s.map((saleState, i) => ({ id: i + 1, saleState })) : [],
+      // What its edit form holds beyond the row.
+      siteType: '单元门',
+      saleStatus: 1,
+      adSizeWidth: 120,
+      adSizeHeight: 80,
+      adViewSizeWidth: 110,
+      adViewSizeHeight: 70,
+      // The first holds the consumables its installation used.
+      materialsJson: n === 0 ? JSON.stringify(DOOR_MATERIALS) : null,
+      remark: '',
+      scenePics: [DEMO_SITE_PICTURE],
+      tasks:
+        n === 0
+          ? {
+              executing: [
+                task(11, {
+                  taskTypeName: '安装',
+                  communityName: '澜湾花园',
+                  deviceTypeName: '门体',
+                  assetsName: '平开门',
+                }),
+              ],
+              completed: [],
+            }
+          : { executing: [], completed: [] },
+    };
+  });
+}
+
+/** The face models of the list: codes of the capability table. */
+const FACE_MODEL_CODES = ['1', '2', '5', '13', '18'];
+const FACE_TYPES = ['01', '02', '04', '03', '09'];
+
+/** A face device's fields of the door controller it serves. */
+export function faceLink(row: Json, dc: DoorControl): void {
+  row.doorControlId = dc.id;
+  row.doorControlName = dc.name;
+  row.doorControlUsefor = dc.use;
+  row.latitude = dc.lat;
+  row.longitude = dc.lng;
+  row.buildingId = dc.buildingId;
+  row.buildingName = dc.buildingName;
+  row.unitId = dc.unitId;
+}
+
+function faces(company: number, controls: DoorControl[]): Json[] {
+  // Five models, every status and online state; each linked to a controller of its type.
+  return [1, 2, 3, 4, 2].map((status, n) => {
+    const community = communityOf(SEEDED_COMMUNITIES[n % 2]!.id)!;
+    const type = FACE_TYPES[n]!;
+    const operator = operatorOf(company);
+    const row: Json = {
+      faceId: company * 10 + n,
+      cameraModel: FACE_MODEL_CODES[n],
+      cameraModelName: 'from the server',
+      communityId: community.id,
+      communityName: community.name,
+      cameraName: `人脸${n + 1}号`,
+      doorControlName: `人脸${n + 1}号`,
+      status: n === 4 ? String(status) : status,
+      deviceStatus: n % 3,
+      macAddress: n === 2 ? null : `FC${company}${pad(n, 6)}`,
+      uid:
+        n === 0
+          ? REGISTERED_FACE_CODE
+          : n === 2
+            ? `UUID-${company}-${n}`
+            : `FACE${company}${n}`.padEnd(12, '0'),
+      assetTag: n === 1 ? null : `FA${company}${n}`,
+      cityName: community.cityName,
+      cityCode: community.cityCode,
+      doorControlUsefor: type,
+      operateCompanyId: operator.id,
+      operateCompanyName: operator.name,
+      realName: n === 3 ? null : PEOPLE[n % PEOPLE.length],
+      gmtModified: n === 3 ? null : `2026-02-2${n} 16:0${n}:00`,
+      operation: n === 3 ? null : OPERATIONS[n % OPERATIONS.length],
+      params: faceParams(FACE_MODEL_CODES[n]!),
+    };
+    const dc = controls.find((d) => d.networked && d.communityId === community.id && d.use === type);
+    if (dc) faceLink(row, dc);
+    if (n === 0) Object.assign(row, { imgKey: SEEDED_SITE_IMAGE.key, imgUrl: SEEDED_SITE_IMAGE.url });
+    return row;
+  });
+}
+
+function deviceSet(company: number): DeviceSet {
+  const doorControls = [
+    ...Array.from({ length: NETWORKED_COUNT }, (_, n) => doorControl(company, n, true)),
+    ...Array.from({ length: NOT_NETWORKED_COUNT }, (_, n) => doorControl(company, 100 + n, false)),
   ];
-  for (const b of BUILDINGS[communityId] ?? []) {
-    out.push({
-      id: first + out.length,
-      communityId,
-      doorControlUsefor: '02',
-      doorControlName: `${b.name}楼栋门`,
-      buildingId: b.id,
-      latitude: lat,
-      longitude: lng,
-    });
-    b.units.forEach((u, i) => {
-      out.push({
-        id: first + out.length,
-        communityId,
-        doorControlUsefor: '04',
-        doorControlName: `${b.name}${u}门`,
-        buildingId: b.id,
-        unitId: b.id * 10 + i + 1,
-        latitude: lat,
-        longitude: lng,
-      });
-    });
-  }
-  return out;
+  return {
+    doorControls,
+    doors: doors(company),
+    faces: faces(company, doorControls),
+    lightBoxes: structuredClone([...(lightBoxSeeds[company] ?? [])]),
+  };
 }
 
-let faceControls: FaceDoorControl[] | null = null;
+/** What clearing allows, by operating company and community: 99 asks for the SMS check first. */
+const CLEAR_COUNTS: readonly [number, number, number][] = [
+  [1, 3001, 99],
+  [1, 3002, 3],
+  [2, 3001, 99],
+  [2, 3002, 0],
+];
+export const clearKey = (
+  operateCompanyId: number | null | undefined,
+  communityId: number | null | undefined,
+) => `${operateCompanyId ?? ''}:${communityId ?? ''}`;
 
-/** Every community's door controllers for the face pages (made at the first ask). */
-export function faceDoorControls(): readonly FaceDoorControl[] {
-  faceControls ??= [...faceDoorControlsOf(3001, 8001), ...faceDoorControlsOf(3002, 8101)];
-  return faceControls;
+export function createCrmDevicesData() {
+  const barred = doorControl(1003, 0, true);
+  barred.mac = BARRED_MAC;
+  const barredSet: DeviceSet = { doorControls: [barred], doors: [], faces: [], lightBoxes: [] };
+  barredSet.faces = [{ ...faces(1003, barredSet.doorControls)[0]!, uid: BARRED_FACE_CODE }];
+  return {
+    /** Site pictures of face devices taken in this run: key to address. */
+    faceSiteImages: new Map<string, string>([[SEEDED_SITE_IMAGE.key, SEEDED_SITE_IMAGE.url]]),
+    /** The remaining card clearings by `clearKey`. */
+    clearCounts: new Map<string, number>(CLEAR_COUNTS.map(([o, c, n]) => [clearKey(o, c), n])),
+    byCompany: new Map<number, DeviceSet>([
+      [1001, deviceSet(1001)],
+      [1002, deviceSet(1002)],
+      // Another company's: what the look-ups refuse.
+      [1003, barredSet],
+    ]),
+  };
 }
 
-/** The site picture of the seeded face device that has one. */
-export const SEEDED_SITE_IMAGE = { key: 'site-seed-0001', url: '/demo/common_ui/images/community.png' };
+export type CrmDevicesData = ReturnType<typeof createCrmDevicesData>;
+
+/** The caller's company's devices (none for a company without any). */
+export const devicesOf = (data: CrmDevicesData, company: number | null | undefined): DeviceSet =>
+  data.byCompany.get(company ?? -1) ?? { doorControls: [], doors: [], faces: [], lightBoxes: [] };
+
+/** Every company's door controllers: device IDs and ICCIDs are unique across them. */
+export const allDoorControls = (data: CrmDevicesData) =>
+  [...data.byCompany.values()].flatMap((s) => s.doorControls);
+
+/** A controller of the company by its own id (networked or not) or by its platform record's id. */
+export function doorControlOf(
+  data: CrmDevicesData,
+  company: number | null | undefined,
+  id: number | null | undefined,
+  networked: boolean,
+): DoorControl | null {
+  if (id == null) return null;
+  return (
+    devicesOf(data, company).doorControls.find(
+      (d) => d.networked === networked && (d.id === id || d.platformId === id),
+    ) ?? null
+  );
+}
+
+/** Marks a change by the caller: its time and operator on the row, and an entry of its history. */
+export function touch(
+  record: DoorControl,
+  who: string | null,
+  at: string,
+  operation: string,
+  entry?: Omit<HistoryEntry, 'createUserName' | 'createTime'>,
+): void {
+  record.modifiedAt = at;
+  record.operator = who;
+  record.operation = operation;
+  if (entry) record.history.unshift({ ...entry, createUserName: who, createTime: at });
+}
+
+/** The controller's door use as its text, "" for a code that names none. */
+export const doorUseText = (use: string | null) => (use == null ? null : (DOOR_USES[use] ?? ''));

@@ -20,10 +20,12 @@ const CITIES: [string, string][] = [
 ];
 const NAMES = ['澜湾花园', '栎澜新苑', '滨江华庭', '西溪雅苑', '金鸡湖畔', '桂花里', '春江名邸', '望湖苑'];
 
-/** 25 communities: a city each; the last has none. */
+const PHASES = ['', '二期', '三期', '四期'];
+
+/** 25 communities: a city each, the last none; from the ninth on, the later phases of the first eight. */
 export const toolboxCommunities: Json[] = Array.from({ length: 25 }, (_, i) => {
   const [cityName, cityCode] = CITIES[i % CITIES.length];
-  const name = `${NAMES[i % NAMES.length]}${i >= NAMES.length ? Math.floor(i / NAMES.length) + 1 : ''}期`;
+  const name = `${NAMES[i % NAMES.length]}${PHASES[Math.floor(i / NAMES.length)]}`;
   return i === 24
     ? { id: 3001 + i, communityName: name }
     : { id: 3001 + i, communityName: name, cityName, cityCode };
@@ -39,7 +41,7 @@ export const lightBoxCommunities: Json[] = toolboxCommunities.map((c) => ({
 const adSpaces = (sale: number[]) => sale.map((saleState, i) => ({ id: i + 1, saleState }));
 
 /** Each company's light boxes: waiting, in use and removed; ad spaces all, some and none saleable. */
-export const lightBoxesByCompany: Record<number, Json[]> = {
+export const lightBoxSeeds: Readonly<Record<number, readonly Json[]>> = {
   1001: [
     {
       id: 501,

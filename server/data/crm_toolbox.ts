@@ -4,7 +4,7 @@ type Json = Record<string, unknown>;
 
 /**
  * The device toolbox's servers: the per-model capability table, each company's digitizing switch,
- * the door controllers a test opening reaches, and each engineer's repair tasks with their flows.
+ * and each engineer's repair tasks with their flows.
  */
 
 export const REPAIR_FLOW_CODE = 'device_repair_flow';
@@ -91,12 +91,6 @@ export const deviceParam: Json = {
 
 /** Whether the company manages its devices' status itself (then the app may not change it). */
 export const digitizingManage: Readonly<Record<number, boolean>> = { 1001: false, 1002: true };
-
-/** The door controllers whose MAC a test opening reaches, by company. */
-export const openableMacs: Readonly<Record<number, readonly string[]>> = {
-  1001: ['A1B2C3D4E5F6', '0C0D0E0F1011'],
-  1002: ['A1B2C3D4E5F6', '1A2B3C4D5E6F'],
-};
 
 const faultForm: Json = {
   readOnly: true,
@@ -236,116 +230,7 @@ export function createCrmToolboxData() {
   return {
     /** Repair tasks by the engineer's uid. */
     repairs: new Map<string, RepairTask[]>(),
-    /** Test openings, for the tests to read: MACs in order. */
-    openings: [] as string[],
-    /** Edit records by `editKey`, made from the lists' rows at the first ask; commits write here. */
-    edits: new Map<string, Json>(),
-    /** The server-described edits, by the platform's device id. */
-    formEdits: new Map<string, unknown>(),
-  };
-}
-
-export type EditKind = 'networked' | 'notNetworked' | 'door' | 'iot';
-export const editKey = (kind: EditKind, id: number) => `${kind}:${id}`;
-
-/** The platform keeps its own ids for the devices it has a record of. */
-export const PLATFORM_ID_OFFSET = 500000;
-
-/**
- * The advertising carrier the platform answers for a networked controller's n-th record: light box,
- * screen, none, and 4, which names none of them.
- */
-/** A site picture of the demo records. */
-export const DEMO_SITE_PICTURE = '/packages/crm_toolbox/resource/image/demo/site_1.svg';
-
-export const carrierCodeOf = (n: number) => (Math.floor(n / 2) % 4) + 1;
-
-/** The edit record of a door controller of the lists (n: its place in its company). */
-export function doorControlEditSeed(row: Json, n: number, id: number): Json {
-  return {
-    id,
-    assetCode: row.addCode ?? null,
-    deviceName: row.doorControlName,
-    macCode: row.macCode,
-    iccId: n < 5 ? `898600000000000000${String(n + 1).padStart(2, '0')}` : null,
-    siteType: '小区大门',
-    doorControlUsefor: n % 2 === 0 ? '01' : '04',
-    buildingId: n % 2 === 0 ? null : 501,
-    buildingName: n % 2 === 0 ? null : '1栋',
-    unitId: n % 2 === 0 ? null : 1,
-    unitName: n % 2 === 0 ? null : '1单元',
-    hasScan: 1,
-    hasViceDoorControl: 0,
-    openIntercom: 1,
-    saleStatus: 1,
-    status: typeof row.status === 'number' ? row.status : 1,
-    siteOrientation: '朝外',
-    lat: '31.2304',
-    lng: '121.4737',
-    halmCommunityId: 3001,
-    communityId: 7001,
-    materialsJson: null,
-    remark: '',
-    icNo: 1000 + n,
-    scenePics: n % 2 === 0 ? [DEMO_SITE_PICTURE] : [],
-  };
-}
-
-/** The edit record of a door (an advertising carrier). */
-export function doorEditSeed(row: Json, id: number): Json {
-  return {
-    id,
-    assetCode: row.addCode ?? null,
-    deviceName: row.doorControlName,
-    siteType: '单元门',
-    saleStatus: 1,
-    adSizeWidth: 120,
-    adSizeHeight: 80,
-    adViewSizeWidth: 110,
-    adViewSizeHeight: 70,
-    lat: row.latitude ?? null,
-    lng: row.longitude ?? null,
-    materialsJson: null,
-    remark: '',
-    scenePics: [DEMO_SITE_PICTURE],
   };
 }
 
 export type CrmToolboxData = ReturnType<typeof createCrmToolboxData>;
-
-/** The ICCID of a networked controller's SIM (the first five of a company carry one). */
-export const iotIccIdOf = (company: number, n: number) =>
-  n < 5 ? `8986${String(company).padStart(4, '0')}${String(n + 1).padStart(12, '0')}` : null;
-
-/** The toolbox's (IoT platform's) record of a networked controller of the lists. */
-export function iotDoorControlSeed(row: Json, company: number, n: number): Json {
-  const unitDoor = n % 2 === 1;
-  return {
-    doorControlId: row.doorControlId,
-    doorControlName: row.doorControlName,
-    doorControlModel: row.doorControlModel ?? null,
-    macAddress: row.macCode,
-    iccId: iotIccIdOf(company, n),
-    assetNumber: row.addCode ?? null,
-    cityName: company === 1001 ? '上海' : '杭州',
-    cityCode: company === 1001 ? '310100' : '330100',
-    communityId: 3001,
-    communityName: row.communityName,
-    doorControlUsefor: unitDoor ? '04' : '01',
-    buildingId: unitDoor ? 501 : null,
-    buildingName: unitDoor ? '1栋' : null,
-    unitId: unitDoor ? 5011 : null,
-    unitName: unitDoor ? '1单元' : null,
-    doorControlPosition: 1 + (n % 7),
-    icNo: 1000 + n,
-    latitude: '31.2304',
-    longitude: '121.4737',
-    hasViceDoorControl: n % 3 === 0,
-    openIntercom: true,
-    operateCompanyId: company,
-    operateCompanyName: company === 1001 ? '栎澜社区科技有限公司' : '澜湾智慧社区服务有限公司',
-    status: typeof row.status === 'number' ? row.status : 1,
-    // What the record carries of its editor; the app has no business sending it back.
-    localUser: { sessionId: `session-${company}-${n}`, openId: `open-${n}`, mobile: '13800000040' },
-  };
-}

@@ -8,7 +8,6 @@ import { createCrmSaleData } from './crm_sale';
 import { createCrmSaleComData } from './crm_sale_com';
 import { createCrmSaleDetailData } from './crm_sale_detail';
 import { createCrmToolboxData } from './crm_toolbox';
-import { createCrmDeviceSettingsData } from './crmDeviceSettings';
 import { createCrmDevicesData } from './crmDevices';
 import { createCrmDevData } from './crmDevStore';
 import { createCrmInputData } from './crmInput';
@@ -58,7 +57,6 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmToolbox: createCrmToolboxData(),
     crmOpt: createCrmOptData(),
     crmDevices: createCrmDevicesData(),
-    crmDeviceSettings: createCrmDeviceSettingsData(),
     crmDeviceActions: createCrmDeviceActionsData(),
     reportingManager: createReportData(),
     deviceCatalogue: createDeviceCatalogueData(),

@@ -1,9 +1,9 @@
 import { optInt, optText } from '../body';
-import { doorControlConfig, faceParams, UNKNOWN_TO_CLOUD } from '../data/crmDeviceSettings';
-import { type CrmDevicesData, faceDoorControls } from '../data/crmDevices';
+import { UNKNOWN_TO_CLOUD } from '../data/crmDeviceSettings';
+import { type CrmDevicesData, devicesOf } from '../data/crmDevices';
 import { DEVICE_MODULES } from '../data/session';
 import { post, routeTable } from '../endpoints';
-import { toolboxEnvelope } from './crm_toolbox';
+import { toolboxEnvelope, toolboxForm } from './crm_toolbox';
 
 type Json = Record<string, unknown>;
 
@@ -12,18 +12,15 @@ const FORM = { maxBytes: 64 * 1024 };
 const E = '/engineering';
 const short = () => optText('', { max: 64 });
 
-/** The caller's company's controller of a MAC, with its place in the list. */
-function controllerOf(data: CrmDevicesData, company: number | null | undefined, mac: string) {
-  const list = (data.byCompany.get(company ?? -1)?.doorControls ?? []).filter((r) => r.networked === true);
-  const index = list.findIndex((r) => r.macCode === mac);
-  return index < 0 ? null : { row: list[index]!, index };
-}
+/** The caller's company's networked controller of a MAC. */
+const controllerOf = (data: CrmDevicesData, company: number | null | undefined, mac: string) =>
+  devicesOf(data, company).doorControls.find((r) => r.networked && r.mac != null && r.mac === mac) ?? null;
 
 const faceOf = (
   data: CrmDevicesData,
   company: number | null | undefined,
   faceId: number | null | undefined,
-) => (data.byCompany.get(company ?? -1)?.faces ?? []).find((r) => r.faceId === faceId);
+) => devicesOf(data, company).faces.find((r) => r.faceId === faceId);
 
 const OPTION = /^[01]$/;
 
@@ -31,11 +28,11 @@ const OPTION = /^[01]$/;
 export const deviceSettingRoutes = routeTable('device_settings', toolboxEnvelope, [
   post(
     `${E}/loadDoorControl`,
-    { ...ENG, scope: 'company', form: FORM, body: { macAddress: short() } },
+    { ...ENG, scope: 'company', form: FORM, body: toolboxForm({ macAddress: short() }) },
     ({ store, caller, body, ok, refuse }) => {
       const found = controllerOf(store.crmDevices, caller.companyId, body.macAddress);
       if (!found) return refuse(1, '门禁设备离线，读取失败');
-      return ok(store.crmDeviceSettings.doorControls.get(body.macAddress) ?? doorControlConfig(found.index));
+      return ok(structuredClone(found.settings));
     },
   ),
   post(
@@ -44,7 +41,7 @@ export const deviceSettingRoutes = routeTable('device_settings', toolboxEnvelope
       ...ENG,
       scope: 'company',
       form: FORM,
-      body: {
+      body: toolboxForm({
         macAddress: short(),
         cardNumber: optInt(),
         deviceSupportNfc: optInt(),
@@ -58,59 +55,59 @@ export const deviceSettingRoutes = routeTable('device_settings', toolboxEnvelope
         sectorNo: short(),
         sectorPassword: short(),
         supportNfc: optInt(),
-      },
+      }),
     },
     ({ store, caller, body, ok, refuse }) => {
       const found = controllerOf(store.crmDevices, caller.companyId, body.macAddress);
       if (!found) return refuse(1, '门禁设备离线，设置失败');
       // The device takes only the digit and format options it has.
       if (!OPTION.test(body.nowCardDigit) || !OPTION.test(body.nowWg)) return ok(false);
-      const { macAddress, ...config } = body;
-      store.crmDeviceSettings.doorControls.set(macAddress, config as Json);
+      const { macAddress: _m, ...config } = body;
+      found.settings = { ...found.settings, ...(config as Json) };
       return ok(true);
     },
   ),
   post(
     `${E}/changeSimOpenDoor`,
-    { ...ENG, scope: 'company', form: FORM, body: { macAddress: short(), supportNfc: optInt() } },
+    {
+      ...ENG,
+      scope: 'company',
+      form: FORM,
+      body: toolboxForm({ macAddress: short(), supportNfc: optInt() }),
+    },
     ({ store, caller, body, ok, refuse }) => {
       const found = controllerOf(store.crmDevices, caller.companyId, body.macAddress);
       if (!found) return refuse(1, '门禁设备离线');
-      const held =
-        store.crmDeviceSettings.doorControls.get(body.macAddress) ?? doorControlConfig(found.index);
-      if (held.deviceSupportNfc !== 1 || (body.supportNfc !== 0 && body.supportNfc !== 1)) return ok(false);
-      store.crmDeviceSettings.doorControls.set(body.macAddress, { ...held, supportNfc: body.supportNfc });
+      if (found.settings.deviceSupportNfc !== 1 || (body.supportNfc !== 0 && body.supportNfc !== 1))
+        return ok(false);
+      found.settings = { ...found.settings, supportNfc: body.supportNfc };
       return ok(true);
     },
   ),
   post(
     `${E}/findMacInAliyun`,
-    { ...ENG, scope: 'none', form: FORM, body: { macAdress: short(), cameraModel: short() } },
+    { ...ENG, scope: 'none', form: FORM, body: toolboxForm({ macAdress: short(), cameraModel: short() }) },
     ({ body, ok }) => ok(!UNKNOWN_TO_CLOUD.test(body.macAdress)),
   ),
   post(
     `${E}/readFaceParam`,
-    { ...ENG, scope: 'company', form: FORM, body: { faceId: optInt(), cameraModel: short() } },
+    { ...ENG, scope: 'company', form: FORM, body: toolboxForm({ faceId: optInt(), cameraModel: short() }) },
     ({ store, caller, body, ok, refuse }) => {
       const face = faceOf(store.crmDevices, caller.companyId, body.faceId);
       if (!face) return refuse(400, '设备不存在');
-      return ok(
-        store.crmDeviceSettings.faces.get(face.faceId as number) ?? {
-          communityId: face.communityId ?? null,
-          showUserHeader: 1,
-          ...faceParams(String(face.cameraModel ?? '')),
-        },
-      );
+      return ok({ communityId: face.communityId ?? null, showUserHeader: 1, ...(face.params as Json) });
     },
   ),
   post(
     `${E}/getUserFaceSendCount`,
-    { ...ENG, scope: 'company', form: FORM, body: { faceId: optInt(), cameraModel: short() } },
+    { ...ENG, scope: 'company', form: FORM, body: toolboxForm({ faceId: optInt(), cameraModel: short() }) },
     ({ store, caller, body, ok, refuse }) => {
       const face = faceOf(store.crmDevices, caller.companyId, body.faceId);
       if (!face) return refuse(400, '设备不存在');
       // A face record per door controller of the community; one did not arrive.
-      const total = faceDoorControls().filter((d) => d.communityId === face.communityId).length;
+      const total = devicesOf(store.crmDevices, caller.companyId).doorControls.filter(
+        (d) => d.networked && d.communityId === face.communityId,
+      ).length;
       return ok({
         deviceSendTotal: total,
         deviceSuccessCount: Math.max(0, total - 1),
@@ -124,7 +121,7 @@ export const deviceSettingRoutes = routeTable('device_settings', toolboxEnvelope
       ...ENG,
       scope: 'company',
       form: FORM,
-      body: {
+      body: toolboxForm({
         faceId: optInt(),
         cameraModel: short(),
         bioAssay: optInt(),
@@ -137,13 +134,13 @@ export const deviceSettingRoutes = routeTable('device_settings', toolboxEnvelope
         videoSound: short(),
         callTalkSound: optInt(),
         boxLightness: short(),
-      },
+      }),
     },
     ({ store, caller, body, ok, refuse }) => {
       const face = faceOf(store.crmDevices, caller.companyId, body.faceId);
       if (!face) return refuse(400, '设备不存在');
-      const { faceId, cameraModel: _m, ...params } = body;
-      store.crmDeviceSettings.faces.set(faceId as number, params as Json);
+      const { faceId: _f, cameraModel: _m, ...params } = body;
+      face.params = params as Json;
       return ok(true);
     },
   ),

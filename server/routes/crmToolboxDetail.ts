@@ -1,14 +1,35 @@
 import { int, optInt, optText } from '../body';
 import type { Store } from '../data';
-import { PLATFORM_ID_OFFSET } from '../data/crm_toolbox';
-import { changeRecords, deviceTasks, iotCard } from '../data/crmToolboxDetail';
+import {
+  allDoorControls,
+  clearKey,
+  type DoorControl,
+  devicesOf,
+  doorControlOf,
+  HISTORY_ICONS,
+  touch,
+} from '../data/crmDevices';
+import { iotCard } from '../data/crmToolboxDetail';
+import { iotDetail, plainDetail } from '../data/deviceViews';
+import { chinaTime } from '../data/reporting_manager';
 import { DEVICE_MODULES } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
-import { toolboxEnvelope } from './crm_toolbox';
+import type { Caller } from '../rights';
+import { toolboxEnvelope, toolboxForm } from './crm_toolbox';
 
 const CRM = { roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;
 const D = 'crm-engineer-mobile/api/v1/device';
+/** The task kinds the lists ask by: doors and door controllers. */
+const DOOR_TASKS = 1;
+const DOOR_CONTROL_TASKS = 3;
+
+/** The controller an action names: by its platform record's id (type 1) or its own id. */
+function actionTarget(store: Store, caller: Caller, id: number, type: number): DoorControl | null {
+  const networked = doorControlOf(store.crmDevices, caller.companyId, id, true);
+  if (networked && (type !== 1 || networked.platformId === id)) return networked;
+  return type === 1 ? doorControlOf(store.crmDevices, caller.companyId, id, false) : null;
+}
 
 /** The device detail pages' tasks, IoT card and change record (base envelope). */
 export const deviceDetailRoutes = routeTable('crm_device_detail', baseEnvelope, [
@@ -16,99 +37,42 @@ export const deviceDetailRoutes = routeTable('crm_device_detail', baseEnvelope, 
     `/${D}/task/list`,
     { ...CRM, scope: 'company', query: { code: optText('', { max: 100 }), typeId: int(), type: int() } },
     ({ store, caller, query, ok }) => {
-      const lists = (holdsCode(store, caller.companyId, query.code) && deviceTasks[query.code]) || [[], []];
-      return ok(structuredClone(query.type === 2 ? lists[1] : lists[0]));
+      const set = devicesOf(store.crmDevices, caller.companyId);
+      const tasks =
+        query.typeId === DOOR_TASKS
+          ? (set.doors.find((d) => d.addCode === query.code)?.tasks as DoorControl['tasks'] | undefined)
+          : query.typeId === DOOR_CONTROL_TASKS
+            ? set.doorControls.find((d) => d.mac === query.code)?.tasks
+            : undefined;
+      const list = tasks ? (query.type === 2 ? tasks.completed : tasks.executing) : [];
+      return ok(structuredClone(list));
     },
   ),
   get(
     `/${D}/getDoorControlCardInfo`,
     { ...CRM, scope: 'company', query: { iccId: optText('', { max: 40 }) } },
     ({ store, caller, query, ok, refuse }) => {
-      const card = holdsCard(store, caller.companyId, query.iccId) ? iotCard(query.iccId) : null;
+      // Only the card of a controller of the caller's company.
+      const own = devicesOf(store.crmDevices, caller.companyId).doorControls.some(
+        (d) => d.iccId != null && d.iccId === query.iccId,
+      );
+      const card = own ? iotCard(query.iccId) : null;
       return card ? ok(card) : refuse(400, '未查询到物联卡信息');
     },
   ),
+  // A controller without changes has an empty history, which is no failure.
   get(
     `/${D}/updateRecord`,
     { ...CRM, scope: 'company', query: { macCode: optText('', { max: 100 }) } },
     ({ store, caller, query, ok, refuse }) => {
-      const record = holdsCode(store, caller.companyId, query.macCode)
-        ? changeRecords[query.macCode]
-        : undefined;
-      return record ? ok(structuredClone(record)) : refuse(400, '暂无变更记录');
+      const d = devicesOf(store.crmDevices, caller.companyId).doorControls.find(
+        (r) => r.mac != null && r.mac === query.macCode,
+      );
+      if (!d) return refuse(400, '设备不存在');
+      return ok({ macCode: d.mac, createTime: d.createdAt, recordList: structuredClone(d.history) });
     },
   ),
 ]);
-
-type Json = Record<string, unknown>;
-const ICC_PREFIX = '8986000000000000000';
-const DEVICE_MISSING = '设备不存在';
-const DOOR_USE = ['01', '02', '03', '04', '09'];
-
-/** The caller's company's devices of the lists. */
-function devicesOf(store: Store, companyId: number | null | undefined) {
-  return store.crmDevices.byCompany.get(companyId ?? -1);
-}
-
-/** Whether a device code (a controller's MAC, a door's asset code) is one of the company's devices. */
-function holdsCode(store: Store, companyId: number | null, code: string): boolean {
-  const set = devicesOf(store, companyId);
-  return (
-    code !== '' &&
-    set != null &&
-    (set.doorControls.some((d) => d.macCode === code) || set.doors.some((d) => d.addCode === code))
-  );
-}
-
-/** Whether the IoT card sits in one of the company's networked controllers. */
-function holdsCard(store: Store, companyId: number | null, iccId: string): boolean {
-  const rows = devicesOf(store, companyId)?.doorControls.filter((d) => d.networked) ?? [];
-  return iccId !== '' && rows.some((row) => networkedDetail(row, companyId ?? 0).iccId === iccId);
-}
-
-/** Whether the id (the lists' own, or the platform's) is one of the company's controllers or doors. */
-function holdsDevice(store: Store, companyId: number | null, id: number): boolean {
-  const set = devicesOf(store, companyId);
-  return [id, id - PLATFORM_ID_OFFSET].some(
-    (x) =>
-      set != null &&
-      (set.doorControls.some((d) => d.doorControlId === x || d.deviceId === x) ||
-        set.doors.some((d) => d.doorControlId === x)),
-  );
-}
-
-/** The networked detail of a list row: the n-th controller of its company. */
-function networkedDetail(row: Json, company: number): Json {
-  const n = (row.doorControlId as number) - company * 1000;
-  const detail: Json = {
-    doorControlId: row.doorControlId,
-    communityName: row.communityName,
-    doorControlName: row.doorControlName,
-    status: String(row.status),
-    deviceStatus: n % 3,
-    macAddress: row.macCode,
-    assetNumber: row.addCode,
-    doorControlModel: row.doorControlModel,
-    cityName: company === 1001 ? '上海' : '杭州',
-    longitude: '121.4737',
-    icNo: 1000 + n,
-    doorControlUsefor: DOOR_USE[n % DOOR_USE.length],
-    hasViceDoorControl: n % 2 === 0,
-    operateCompanyName: company === 1001 ? '栎澜社区科技有限公司' : '澜湾智慧社区服务有限公司',
-    openIntercom: n % 2 === 0,
-    deviceSupportNfc: n % 2 === 0 ? 1 : 0,
-    supportNfc: 1,
-    // The clearing counts go by community: 99 (the SMS check first), 3, 0.
-    communityId: 7001 + (n % 3),
-    operateCompanyId: company,
-  };
-  // The first five carry the demo IoT cards; some have no latitude, some a door with or without tag.
-  if (n < 5) detail.iccId = `${ICC_PREFIX}${n + 1}`;
-  if (n % 3 !== 1) detail.latitude = '31.2304';
-  if (n % 3 === 0) detail.doorName = '1号门体';
-  if (n % 3 === 0 && n > 0) detail.assetTag = `AT${n}`;
-  return detail;
-}
 
 /** The CRM record a device has: every other networked controller, every non-networked one, three doors. */
 export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope, [
@@ -116,22 +80,22 @@ export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope,
     `/${D}/checkHasCrmDeviceFlag/v2`,
     { ...CRM, scope: 'company', query: { sourceId: int(), sourceType: int() } },
     ({ store, caller, query, ok }) => {
-      const set = devicesOf(store, caller.companyId);
-      const company = caller.companyId ?? 0;
-      let flag = false;
-      let mac: unknown = null;
+      const set = devicesOf(store.crmDevices, caller.companyId);
       if (query.sourceType === 2) {
-        const i = set?.doors.findIndex((d) => d.doorControlId === query.sourceId) ?? -1;
-        flag = i >= 0 && i < 3;
-      } else {
-        const row = set?.doorControls.find((d) => d.networked && d.doorControlId === query.sourceId);
-        flag = row != null && ((row.doorControlId as number) - company * 1000) % 2 === 0;
-        mac = row?.macCode ?? null;
+        const door = set.doors.find((d) => d.doorControlId === query.sourceId);
+        const platformId = (door?.platformId as number | null | undefined) ?? null;
+        return ok({
+          existCrmDeviceFlag: platformId != null,
+          deviceId: platformId == null ? null : String(platformId),
+          macCode: null,
+        });
       }
+      const d = set.doorControls.find((r) => r.networked && r.id === query.sourceId);
+      const platformId = d?.platformId ?? null;
       return ok({
-        existCrmDeviceFlag: flag,
-        deviceId: flag ? String(PLATFORM_ID_OFFSET + query.sourceId) : null,
-        macCode: flag ? mac : null,
+        existCrmDeviceFlag: platformId != null,
+        deviceId: platformId == null ? null : String(platformId),
+        macCode: platformId == null ? null : (d?.mac ?? null),
       });
     },
   ),
@@ -139,35 +103,23 @@ export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope,
     `/${D}/getIotDoorControlInfo`,
     { ...CRM, scope: 'company', query: { id: int() } },
     ({ store, caller, query, ok, refuse }) => {
-      const row = devicesOf(store, caller.companyId)?.doorControls.find(
-        (d) => d.networked && d.doorControlId === query.id,
+      const d = devicesOf(store.crmDevices, caller.companyId).doorControls.find(
+        (r) => r.networked && r.id === query.id,
       );
-      return row ? ok(networkedDetail(row, caller.companyId ?? 0)) : refuse(400, '门禁不存在');
+      return d ? ok(iotDetail(d)) : refuse(400, '门禁不存在');
     },
   ),
   get(
     `/${D}/getDoorControlInfo`,
     { ...CRM, scope: 'company', query: { id: int() } },
     ({ store, caller, query, ok, refuse }) => {
-      const row = devicesOf(store, caller.companyId)?.doorControls.find(
-        (d) => !d.networked && d.deviceId === query.id,
+      const d = devicesOf(store.crmDevices, caller.companyId).doorControls.find(
+        (r) => !r.networked && r.id === query.id,
       );
-      if (!row) return refuse(400, '门禁不存在');
-      return ok({
-        assetCode: row.addCode,
-        cityName: caller.companyId === 1001 ? '上海' : '杭州',
-        deviceModel: row.doorControlModel,
-        lng: '121.4737',
-        macCode: row.macCode,
-        operateCompanyName: '栎澜社区科技有限公司',
-        siteType: '单元门',
-        communityName: row.communityName,
-        deviceName: row.doorControlName,
-        status: row.status,
-      });
+      return d ? ok(plainDetail(d)) : refuse(400, '门禁不存在');
     },
   ),
-  // The models a new unit may take, by its device ID: one, two (one with a media type), none, refused.
+  // The models a new unit may take, by its device ID: one, two (one with a media type), or one by default.
   post(
     `/${D}/replace/check`,
     {
@@ -177,14 +129,18 @@ export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope,
       body: { id: int(), type: int(), macCode: optText('', { max: 100 }) },
     },
     ({ store, caller, body, ok, refuse }) => {
-      if (!holdsDevice(store, caller.companyId, body.id)) return refuse(400, DEVICE_MISSING);
-      if (body.macCode === 'FFEEDDCCBBAA') return refuse(400, '该设备已被使用，不能更换');
-      if (body.macCode === 'B1B2B3B4B5B6') return ok([{ name: 'LD-A1', mediaType: '' }]);
-      if (body.macCode === 'C1C2C3C4C5C6')
-        return ok([{ name: 'LD-A1' }, { name: 'LD-M2', mediaType: 'lightBox' }]);
+      const target = actionTarget(store, caller, body.id, body.type);
+      if (!target) return refuse(400, '设备不存在');
+      const mac = body.macCode.trim().toUpperCase();
+      if (mac === '') return refuse(400, '设备ID不能为空');
+      if (mac === 'FFEEDDCCBBAA' || allDoorControls(store.crmDevices).some((d) => d.mac === mac))
+        return refuse(400, '该设备已被使用，不能更换');
+      if (mac === 'B1B2B3B4B5B6') return ok([{ name: 'LD-A1', mediaType: '' }]);
+      if (mac === 'C1C2C3C4C5C6') return ok([{ name: 'LD-A1' }, { name: 'LD-M2', mediaType: 'lightBox' }]);
       return ok([{ name: 'LD-B2', mediaType: 'screen' }]);
     },
   ),
+  // The new unit takes the old one's place: its device ID, SIM and model; the old one is free again.
   post(
     `/${D}/replace`,
     {
@@ -201,13 +157,35 @@ export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope,
         deviceDestination: optText('', { max: 50 }),
       },
     },
-    ({ store, caller, body, ok, refuse }) => {
-      if (!holdsDevice(store, caller.companyId, body.id)) return refuse(400, DEVICE_MISSING);
-      store.crmDeviceActions.replaced.push(body.newMacCode);
+    ({ ctx, store, caller, body, ok, refuse }) => {
+      const target = actionTarget(store, caller, body.id, body.type);
+      if (!target) return refuse(400, '设备不存在');
+      const mac = body.newMacCode.trim().toUpperCase();
+      if (mac === '') return refuse(400, '设备ID不能为空');
+      if (allDoorControls(store.crmDevices).some((d) => d !== target && d.mac === mac))
+        return refuse(400, '该设备已被使用，不能更换');
+      if (body.newIccId !== '' && allDoorControls(store.crmDevices).some((d) => d.iccId === body.newIccId))
+        return refuse(400, '该ICCID已被使用');
+      target.mac = mac;
+      target.iccId = body.newIccId || null;
+      if (body.newDeviceModel !== '') target.model = body.newDeviceModel;
+      if (body.newAssetCode !== '') target.assetCode = body.newAssetCode;
+      const details = [
+        { field: 'macCode', title: '设备ID', value: mac },
+        { field: 'iccId', title: 'ICCID', value: body.newIccId || '--' },
+        { field: 'deviceModel', title: '设备型号', value: target.model ?? '--' },
+        { field: 'demolishReason', title: '维修原因', value: body.demolishReason || '--' },
+        { field: 'deviceDestination', title: '旧设备去向', value: body.deviceDestination || '--' },
+      ];
+      touch(target, caller.realName ?? null, chinaTime(ctx.now()), '更换', {
+        typeName: '设备更换',
+        typeIcon: HISTORY_ICONS.exchanged,
+        detailList: details,
+      });
       return ok(true);
     },
   ),
-  // One controller's demolition answers false, as a refused one does.
+  // A demolished controller is out of service ("禁用"): a second demolition is refused with false.
   post(
     `/${D}/demolish`,
     {
@@ -221,10 +199,21 @@ export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope,
         id: int(),
       },
     },
-    ({ store, caller, body, ok, refuse }) => {
-      if (!holdsDevice(store, caller.companyId, body.id)) return refuse(400, DEVICE_MISSING);
-      if (body.id % 1000 === 1) return ok(false);
-      store.crmDeviceActions.demolished.push(body.id);
+    ({ ctx, store, caller, body, ok, refuse }) => {
+      const target = actionTarget(store, caller, body.id, body.type);
+      if (!target) return refuse(400, '设备不存在');
+      if (target.status === DEMOLISHED) return ok(false);
+      target.status = DEMOLISHED;
+      target.deviceStatus = 0;
+      touch(target, caller.realName ?? null, chinaTime(ctx.now()), '拆除', {
+        typeName: '拆除设备',
+        typeIcon: HISTORY_ICONS.demolished,
+        detailList: [
+          { field: 'demolishReason', title: '拆除原因', value: body.demolishReason || '--' },
+          { field: 'deviceDestination', title: '设备去向', value: body.deviceDestination || '--' },
+          { field: 'demolishRemark', title: '备注', value: body.demolishRemark || '--' },
+        ],
+      });
       return ok(true);
     },
   ),
@@ -232,15 +221,25 @@ export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope,
     `/${D}/getDoorInfo`,
     { ...CRM, scope: 'company', query: { id: int() } },
     ({ store, caller, query, ok, refuse }) => {
-      const door = devicesOf(store, caller.companyId)?.doors.find((d) => d.doorControlId === query.id);
-      return door ? ok(structuredClone(door)) : refuse(400, '门体不存在');
+      const door = devicesOf(store.crmDevices, caller.companyId).doors.find(
+        (d) => d.doorControlId === query.id,
+      );
+      return door ? ok(doorDetail(door)) : refuse(400, '门体不存在');
     },
   ),
 ]);
 
-/** What clearing allows per community: 99 asks for the SMS check, which the server enforces. */
-const CLEAR_COUNTS: Record<number, number> = { 7001: 99, 7002: 3, 7003: 0 };
+/** The status of a controller taken out of service. */
+const DEMOLISHED = 2;
+
+function doorDetail(door: Record<string, unknown>) {
+  const { tasks: _t, platformId: _p, ...rest } = door;
+  return structuredClone(rest);
+}
+
 const SIGNED_FOR_MS = 5 * 60_000;
+/** A count that stands for clearing without limit, once the SMS check has passed. */
+const CHECKED_CLEARING = 99;
 const TOOLBOX = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;
 const FORM = { maxBytes: 64 * 1024 };
 const E = 'engineering';
@@ -249,8 +248,14 @@ const E = 'engineering';
 export const cardClearingRoutes = routeTable('crm_card_clearing', toolboxEnvelope, [
   post(
     `/${E}/checkAuthentication`,
-    { ...TOOLBOX, scope: 'company', form: FORM, body: { communityId: optInt(), operateCompanyId: optInt() } },
-    ({ body, ok }) => ok(String(CLEAR_COUNTS[body.communityId ?? -1] ?? 0)),
+    {
+      ...TOOLBOX,
+      scope: 'company',
+      form: FORM,
+      body: toolboxForm({ communityId: optInt(), operateCompanyId: optInt() }),
+    },
+    ({ store, body, ok }) =>
+      ok(String(store.crmDevices.clearCounts.get(clearKey(body.operateCompanyId, body.communityId)) ?? 0)),
   ),
   // The code is the stand-in's SMS setting; a reopened dialog may ask at once, so the server spaces codes.
   post(`/${E}/sendAuthenticationMsg`, { ...TOOLBOX, scope: 'own' }, ({ ctx, store, caller, ok, refuse }) => {
@@ -263,7 +268,7 @@ export const cardClearingRoutes = routeTable('crm_card_clearing', toolboxEnvelop
   }),
   post(
     `/${E}/checkAuthenticationCode`,
-    { ...TOOLBOX, scope: 'own', form: FORM, body: { validateCode: optText('', { max: 20 }) } },
+    { ...TOOLBOX, scope: 'own', form: FORM, body: toolboxForm({ validateCode: optText('', { max: 20 }) }) },
     ({ ctx, store, caller, body, ok, refuse }) => {
       const s = store.crmDeviceActions;
       if (!s.codesSent.has(caller.uid) || body.validateCode !== ctx.smsCode) return refuse(1, '验证码错误');
@@ -271,27 +276,37 @@ export const cardClearingRoutes = routeTable('crm_card_clearing', toolboxEnvelop
       return ok(true);
     },
   ),
+  // Each clearing uses one of the community's; at 99 it needs a passed SMS check and uses none.
   post(
     `/${E}/cleanCardNum`,
     {
       ...TOOLBOX,
-      scope: 'own',
+      scope: 'company',
       form: FORM,
-      body: {
+      body: toolboxForm({
         numberOfTimes: optInt(),
         operateCompanyId: optInt(),
         communityId: optInt(),
         mac: optText('', { max: 40 }),
-      },
+      }),
     },
     ({ ctx, store, caller, body, ok, refuse }) => {
-      const s = store.crmDeviceActions;
-      const count = CLEAR_COUNTS[body.communityId ?? -1] ?? 0;
-      if (count === 0) return refuse(1, '剩余清除次数不足');
-      const signed = s.signedAt.get(caller.uid);
-      if (count === 99 && (signed == null || ctx.now() - signed > SIGNED_FOR_MS))
+      const target = devicesOf(store.crmDevices, caller.companyId).doorControls.find(
+        (d) => d.networked && d.mac != null && d.mac === body.mac,
+      );
+      if (!target) return refuse(1, '门禁设备不存在');
+      const key = clearKey(body.operateCompanyId, body.communityId);
+      const count = store.crmDevices.clearCounts.get(key) ?? 0;
+      if (count <= 0) return refuse(1, '剩余清除次数不足');
+      const signed = store.crmDeviceActions.signedAt.get(caller.uid);
+      if (count === CHECKED_CLEARING && (signed == null || ctx.now() - signed > SIGNED_FOR_MS))
         return refuse(1, '请先完成身份认证');
-      s.cleared.push(body.mac);
+      if (count !== CHECKED_CLEARING) store.crmDevices.clearCounts.set(key, count - 1);
+      target.settings = { ...target.settings, cardNumber: 0 };
+      touch(target, caller.realName ?? null, chinaTime(ctx.now()), '清除卡号', {
+        typeName: '清除卡号',
+        typeIcon: HISTORY_ICONS.cleared,
+      });
       return ok(true);
     },
   ),

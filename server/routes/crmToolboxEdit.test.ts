@@ -139,8 +139,9 @@ describe('the IoT platform edit stand-in', () => {
       doorControlId: String(IOT_ID),
     });
     expect(r.data).toMatchObject({
-      doorControlUsefor: '04',
-      unitName: '1单元',
+      doorControlName: '北门1号',
+      doorControlUsefor: '02',
+      buildingName: 'A座',
       localUser: { sessionId: expect.any(String) },
     });
     expect(

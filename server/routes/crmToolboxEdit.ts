@@ -1,21 +1,24 @@
 import { field, int, list, optInt, optText, type Read, text } from '../body';
 import type { Store } from '../data';
 import {
-  carrierCodeOf,
-  doorControlEditSeed,
-  doorEditSeed,
-  type EditKind,
-  editKey,
-  iotDoorControlSeed,
-  iotIccIdOf,
-  PLATFORM_ID_OFFSET,
-} from '../data/crm_toolbox';
+  allDoorControls,
+  communityOf,
+  type DoorControl,
+  devicesOf,
+  doorControlOf,
+  HISTORY_ICONS,
+  POSITIONS,
+  touch,
+} from '../data/crmDevices';
+import { changesOf, doorEditData, iotRecord, platformEditData, positionText } from '../data/deviceViews';
 import { deviceEditForm } from '../data/forms';
+import { chinaTime } from '../data/reporting_manager';
 import { DEVICE_MODULES } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import { pictureTypeOf } from '../pictures';
-import { toolboxEnvelope } from './crm_toolbox';
+import type { Caller } from '../rights';
+import { toolboxEnvelope, toolboxForm } from './crm_toolbox';
 import { formValues } from './forms';
 import { FORM_UPLOAD_PATH, keepFormFile, MAX_FORM_UPLOAD_BYTES } from './formUpload';
 import { fileNameOf, fileToken } from './upload';
@@ -93,52 +96,73 @@ const fieldsOf = (texts: readonly string[], ints: readonly string[]) => ({
   scenePics: pictures,
 });
 
-/** Where a device of the caller's company sits in the lists, and its place in its company. */
-function deviceOf(store: Store, company: number | null | undefined, kind: EditKind, id: number) {
-  const set = store.crmDevices.byCompany.get(company ?? -1);
-  if (!set) return null;
-  const c = company ?? 0;
-  if (kind === 'door') {
-    const row = set.doors.find((d) => (d.doorControlId as number) + PLATFORM_ID_OFFSET === id);
-    return row ? { row, n: 0 } : null;
+/** The controller an edit names: a networked one by its own or its platform id, else one without network. */
+const editTarget = (store: Store, caller: Caller, id: number, connectType: number) =>
+  doorControlOf(store.crmDevices, caller.companyId, id, connectType !== 0);
+
+/** A door by its platform record's id, or by its own. */
+const doorOf = (store: Store, caller: Caller, id: number) =>
+  devicesOf(store.crmDevices, caller.companyId).doors.find(
+    (d) => d.platformId === id || d.doorControlId === id,
+  ) ?? null;
+
+/** A position type's number from its text; undefined for a text that names none. */
+function positionOf(text: string | null): number | null | undefined {
+  if (text == null || text === '') return null;
+  const i = POSITIONS.indexOf(text);
+  return i < 0 ? undefined : i + 1;
+}
+
+/** What the platform's edit sent, written into the record: null clears, an absent key stays. */
+function applyPlatformEdit(d: DoorControl, sent: Record<string, unknown>): string | null {
+  const has = (k: string) => sent[k] !== undefined;
+  const str = (k: string) => sent[k] as string | null;
+  const num = (k: string) => sent[k] as number | null;
+  if (has('siteType')) {
+    const position = positionOf(str('siteType'));
+    if (position === undefined) return '位置类型错误';
+    d.position = position;
   }
-  const networked = kind === 'networked' || kind === 'iot';
-  const row = set.doorControls.find((d) => {
-    if (d.networked !== networked) return false;
-    const own = (networked ? d.doorControlId : d.deviceId) as number;
-    return own === id || (networked && own + PLATFORM_ID_OFFSET === id);
-  });
-  if (!row) return null;
-  const own = (networked ? row.doorControlId : row.deviceId) as number;
-  return { row, n: own - c * 1000 };
+  if (typeof sent.deviceName === 'string' && sent.deviceName.trim() !== '') d.name = sent.deviceName;
+  if (typeof sent.status === 'number') d.status = sent.status;
+  if (has('macCode')) d.mac = str('macCode') ? str('macCode')!.toUpperCase() : null;
+  if (has('doorControlUsefor')) d.use = str('doorControlUsefor');
+  if (has('hasViceDoorControl')) d.hasVice = num('hasViceDoorControl') === 1;
+  if (has('openIntercom')) d.openIntercom = num('openIntercom') === 1;
+  if (has('scenePics')) d.scenePics = [...(sent.scenePics as string[])];
+  for (const k of ['assetCode', 'buildingName', 'iccId', 'lat', 'lng', 'materialsJson', 'remark'] as const)
+    if (has(k)) d[k] = str(k);
+  if (has('unitName')) d.unitName = str('unitName');
+  if (has('siteOrientation')) d.siteOrientation = str('siteOrientation');
+  for (const k of ['buildingId', 'hasScan', 'icNo', 'saleStatus', 'unitId'] as const)
+    if (has(k)) d[k] = num(k);
+  return null;
 }
 
-/** The device's edit record, made from its row at the first ask. */
-function editOf(store: Store, company: number | null | undefined, kind: EditKind, id: number): Json | null {
-  const key = editKey(kind, id);
-  const held = store.crmToolbox.edits.get(key);
-  if (held) return held;
-  const found = deviceOf(store, company, kind, id);
-  if (!found) return null;
-  const seed =
-    kind === 'door'
-      ? doorEditSeed(found.row, id)
-      : kind === 'iot'
-        ? iotDoorControlSeed(found.row, company ?? 0, found.n)
-        : doorControlEditSeed(found.row, found.n, id);
-  store.crmToolbox.edits.set(key, seed);
-  return seed;
+/** Marks an edit: its time and operator, and a history entry of what it changed. */
+function recordEdit(d: DoorControl, before: DoorControl, who: string | null, at: string): void {
+  const detailList = changesOf(before, d);
+  touch(
+    d,
+    who,
+    at,
+    '编辑',
+    detailList.length > 0 ? { typeName: '信息修改', typeIcon: HISTORY_ICONS.edited, detailList } : undefined,
+  );
 }
 
-/** What was sent replaces what was kept; a key not sent stays as it was. */
-function keep(record: Json, sent: Record<string, unknown>, row: Json): void {
-  for (const [k, v] of Object.entries(sent)) if (v !== undefined) record[k] = v;
-  // The lists and details show the location text as the device's name.
-  if (typeof sent.deviceName === 'string' && sent.deviceName.trim() !== '')
-    row.doorControlName = sent.deviceName;
+/** The server form of the platform, filled with the controller's values. */
+function filledEditForm(d: DoorControl): Json {
+  const form = structuredClone(deviceEditForm);
+  const values: Json = {
+    deviceName: d.name,
+    siteType: d.position == null ? null : { label: positionText(d.position), value: d.position },
+    remark: d.remark,
+  };
+  for (const c of form.form as Json[])
+    if (Object.hasOwn(values, String(c.field))) c.value = values[String(c.field)];
+  return form;
 }
-
-const kindOf = (connectType: number): EditKind => (connectType === 0 ? 'notNetworked' : 'networked');
 
 /** The enterprise platform's edit data and commits of door controllers and doors (base envelope). */
 export const deviceEditRoutes = routeTable('crm_device_edit', baseEnvelope, [
@@ -146,27 +170,28 @@ export const deviceEditRoutes = routeTable('crm_device_edit', baseEnvelope, [
     `/${D}/getDeviceEditData`,
     { ...CRM, scope: 'company', query: { id: int(), type: int(), connectType: int() } },
     ({ store, caller, query, ok, refuse }) => {
-      const record = editOf(store, caller.companyId, kindOf(query.connectType), query.id);
-      return record ? ok(structuredClone(record)) : refuse(400, '设备不存在');
+      const d = editTarget(store, caller, query.id, query.connectType);
+      return d ? ok(platformEditData(d, query.id)) : refuse(400, '设备不存在');
     },
   ),
-  // Every other networked controller has a device record of the platform.
+  // The dispatch of the edit: whether the platform keeps a record of the controller.
   get(
     `/${D}/checkHasCrmDeviceFlag`,
     { ...CRM, scope: 'company', query: { sourceId: optInt(), sourceType: optInt() } },
     ({ store, caller, query, ok }) => {
-      const found =
-        query.sourceId == null ? null : deviceOf(store, caller.companyId, 'networked', query.sourceId);
-      const flag = found != null && found.n % 2 === 0;
-      return ok({ existCrmDeviceFlag: flag, deviceId: flag ? PLATFORM_ID_OFFSET + query.sourceId! : null });
+      const d = devicesOf(store.crmDevices, caller.companyId).doorControls.find(
+        (r) => r.networked && r.id === query.sourceId,
+      );
+      const platformId = d?.platformId ?? null;
+      return ok({ existCrmDeviceFlag: platformId != null, deviceId: platformId });
     },
   ),
   get(
     `/${D}/getAdvCarrierType`,
     { ...CRM, scope: 'company', query: { id: int() } },
     ({ store, caller, query, ok, refuse }) => {
-      const found = deviceOf(store, caller.companyId, 'networked', query.id);
-      return found ? ok(carrierCodeOf(found.n)) : refuse(400, '设备不存在');
+      const d = editTarget(store, caller, query.id, 1);
+      return d ? ok(d.carrier) : refuse(400, '设备不存在');
     },
   ),
   post(
@@ -176,30 +201,60 @@ export const deviceEditRoutes = routeTable('crm_device_edit', baseEnvelope, [
       scope: 'company',
       body: { id: int(), type: int(), connectType: int(), ...fieldsOf(TEXTS, INTS) },
     },
-    ({ store, caller, body, ok, refuse }) => {
-      const kind = kindOf(body.connectType);
-      const record = editOf(store, caller.companyId, kind, body.id);
-      const found = deviceOf(store, caller.companyId, kind, body.id);
-      if (!record || !found) return refuse(400, '设备不存在');
-      const { type: _t, connectType: _c, ...sent } = body;
-      keep(record, sent, found.row);
+    ({ ctx, store, caller, body, ok, refuse }) => {
+      const d = editTarget(store, caller, body.id, body.connectType);
+      if (!d) return refuse(400, '设备不存在');
+      const before = structuredClone(d);
+      // The community is not the edit's to move.
+      const {
+        id: _i,
+        type: _t,
+        connectType: _c,
+        communityId: _p,
+        halmCommunityId: _h,
+        ...sent
+      } = body as Record<string, unknown>;
+      const problem = applyPlatformEdit(d, sent);
+      if (problem) {
+        Object.assign(d, before);
+        return refuse(400, problem);
+      }
+      recordEdit(d, before, caller.realName ?? null, chinaTime(ctx.now()));
       return ok(true);
     },
   ),
   get(
     `/${D}/getDeviceEditDataSource`,
     { ...CRM, scope: 'company', query: { deviceId: int() } },
-    ({ store, caller, query, ok, refuse }) =>
-      deviceOf(store, caller.companyId, 'networked', query.deviceId)
-        ? ok(structuredClone(deviceEditForm))
-        : refuse(400, '设备不存在'),
+    ({ store, caller, query, ok, refuse }) => {
+      const d = editTarget(store, caller, query.deviceId, 1);
+      return d ? ok(filledEditForm(d)) : refuse(400, '设备不存在');
+    },
   ),
+  // The server form's values go into the record: its location text, position type and remark.
   post(
     `/${D}/commitDeviceEditForm`,
     { ...CRM, scope: 'company', body: { deviceId: int(), value: filledForm } },
-    ({ store, caller, body, ok, refuse }) => {
-      if (!deviceOf(store, caller.companyId, 'networked', body.deviceId)) return refuse(400, '设备不存在');
-      store.crmToolbox.formEdits.set(String(body.deviceId), body.value);
+    ({ ctx, store, caller, body, ok, refuse }) => {
+      const d = editTarget(store, caller, body.deviceId, 1);
+      if (!d) return refuse(400, '设备不存在');
+      const before = structuredClone(d);
+      const sent: Record<string, unknown> = {};
+      for (const v of body.value.values as Json[]) {
+        if (v.field === 'deviceName') sent.deviceName = typeof v.value === 'string' ? v.value : undefined;
+        if (v.field === 'remark') sent.remark = typeof v.value === 'string' ? v.value : null;
+        if (v.field === 'siteType') {
+          const label = v.value != null && typeof v.value === 'object' ? (v.value as Json).label : null;
+          sent.siteType = typeof label === 'string' ? label : null;
+        }
+      }
+      const problem = applyPlatformEdit(d, sent);
+      if (problem) {
+        Object.assign(d, before);
+        return refuse(400, problem);
+      }
+      d.formValues = body.value;
+      recordEdit(d, before, caller.realName ?? null, chinaTime(ctx.now()));
       return ok(true);
     },
   ),
@@ -207,19 +262,33 @@ export const deviceEditRoutes = routeTable('crm_device_edit', baseEnvelope, [
     `/${D}/getDoorDeviceEditData`,
     { ...CRM, scope: 'company', query: { id: int(), type: optInt() } },
     ({ store, caller, query, ok, refuse }) => {
-      const record = editOf(store, caller.companyId, 'door', query.id);
-      return record ? ok(structuredClone(record)) : refuse(400, '门体不存在');
+      const door = doorOf(store, caller, query.id);
+      return door ? ok(doorEditData(door, query.id)) : refuse(400, '门体不存在');
     },
   ),
   post(
     `/${D}/commitDoorDeviceEditData`,
     { ...CRM, scope: 'company', body: { id: int(), type: optInt(), ...fieldsOf(DOOR_TEXTS, DOOR_INTS) } },
-    ({ store, caller, body, ok, refuse }) => {
-      const record = editOf(store, caller.companyId, 'door', body.id);
-      const found = deviceOf(store, caller.companyId, 'door', body.id);
-      if (!record || !found) return refuse(400, '门体不存在');
-      const { type: _t, ...sent } = body;
-      keep(record, sent, found.row);
+    ({ ctx, store, caller, body, ok, refuse }) => {
+      const door = doorOf(store, caller, body.id);
+      if (!door) return refuse(400, '门体不存在');
+      // The media position id is read-only in the form.
+      const {
+        id: _i,
+        type: _t,
+        deviceName,
+        lat,
+        lng,
+        assetCode: _a,
+        ...sent
+      } = body as Record<string, unknown>;
+      for (const [k, v] of Object.entries(sent)) if (v !== undefined) door[k] = v;
+      if (typeof deviceName === 'string' && deviceName.trim() !== '') door.doorControlName = deviceName;
+      if (lat !== undefined) door.latitude = lat;
+      if (lng !== undefined) door.longitude = lng;
+      door.gmtModified = chinaTime(ctx.now());
+      door.modifierRealName = caller.realName ?? null;
+      door.operation = '编辑';
       return ok(true);
     },
   ),
@@ -263,7 +332,7 @@ async function storePicture(call: UploadCall, reply: (url: string) => unknown) {
 
 const TOOLBOX = { signIn: 'query', ...CRM } as const;
 const SMALL_FORM = { maxBytes: 64 * 1024 };
-// The record's fields a save sends, as the form's texts; each is kept in the kind the record holds.
+// The record's fields a save sends, as the form's texts.
 const IOT_FIELDS = [
   'assetNumber',
   'assetTag',
@@ -311,47 +380,109 @@ const IOT_FIELDS = [
   'addHalmCommunity',
 ] as const;
 
-/** The IoT record of a networked controller of the caller's company, made at the first ask. */
-const iotOf = (store: Store, company: number | null | undefined, id: number | undefined) =>
-  id == null || !deviceOf(store, company, 'iot', id) ? null : editOf(store, company, 'iot', id);
-
-/** Another controller than `id` holding the value: the company's names, everyone's MACs and ICCIDs. */
-function takenBy(store: Store, company: number | null | undefined, id: number | undefined) {
-  const rows = [...store.crmDevices.byCompany.entries()].flatMap(([c, set]) =>
-    set.doorControls
-      .filter((r) => r.networked)
-      .map((r) => ({ c, r, n: (r.doorControlId as number) - c * 1000 })),
-  );
-  const others = rows.filter(({ r }) => r.doorControlId !== id);
-  const stored = (r: Json) => store.crmToolbox.edits.get(editKey('iot', r.doorControlId as number));
+/** Another controller than `d` holding the value: the company's names, everyone's MACs and ICCIDs. */
+function takenBy(store: Store, company: number | null | undefined, id: number | null | undefined) {
+  const others = allDoorControls(store.crmDevices).filter((r) => !(r.networked && r.id === id));
   return {
-    name: (name: string) =>
-      name !== '' &&
-      others.some(({ c, r }) => c === company && (stored(r)?.doorControlName ?? r.doorControlName) === name),
-    mac: (mac: string) =>
-      mac !== '' &&
-      others.some(({ r }) => String(stored(r)?.macAddress ?? r.macCode).toUpperCase() === mac.toUpperCase()),
-    iccId: (iccId: string) =>
-      iccId !== '' && others.some(({ c, r, n }) => (stored(r)?.iccId ?? iotIccIdOf(c, n)) === iccId),
+    name: (name: string) => name !== '' && others.some((r) => r.companyId === company && r.name === name),
+    mac: (mac: string) => mac !== '' && others.some((r) => r.mac === mac.toUpperCase()),
+    iccId: (iccId: string) => iccId !== '' && others.some((r) => r.iccId === iccId),
   };
 }
 
-/** A form's text read as the kind the record keeps: a flag or a number stays one. */
-function likeKept(kept: unknown, v: unknown): unknown {
-  if (typeof v !== 'string') return v;
-  if (typeof kept === 'boolean' && (v === 'true' || v === 'false')) return v === 'true';
-  if (typeof kept === 'number' && /^-?\d{1,15}$/.test(v)) return Number(v);
-  return v;
+const flag = (v: string) => v === 'true' || v === '1';
+const intOf = (v: string) => (/^-?\d{1,15}$/.test(v) ? Number(v) : null);
+
+type Writer = (d: DoorControl, text: string) => void;
+const textInto =
+  <
+    K extends
+      | 'model'
+      | 'iccId'
+      | 'assetCode'
+      | 'cityName'
+      | 'cityCode'
+      | 'use'
+      | 'buildingName'
+      | 'unitName'
+      | 'lat'
+      | 'lng'
+      | 'operateCompanyName',
+  >(
+    key: K,
+  ): Writer =>
+  (d, t) => {
+    d[key] = t || null;
+  };
+const intInto =
+  <K extends 'position' | 'icNo' | 'operateCompanyId'>(key: K): Writer =>
+  (d, t) => {
+    d[key] = intOf(t);
+  };
+const flagInto =
+  <K extends 'hasVice' | 'openIntercom'>(key: K): Writer =>
+  (d, t) => {
+    d[key] = flag(t);
+  };
+
+/** Where each field of the IoT record goes in the device record. */
+const IOT_WRITERS: Record<string, Writer> = {
+  doorControlName: (d, t) => {
+    if (t.trim() !== '') d.name = t;
+  },
+  macAddress: (d, t) => {
+    d.mac = t ? t.toUpperCase() : null;
+  },
+  communityId: (d, t) => {
+    const community = communityOf(intOf(t));
+    if (community && community.id !== d.communityId)
+      Object.assign(d, {
+        communityId: community.id,
+        communityName: community.name,
+        communityAddress: community.address,
+      });
+  },
+  // The community's name follows its id.
+  communityName: () => {},
+  status: (d, t) => {
+    d.status = intOf(t) ?? d.status;
+  },
+  doorControlModel: textInto('model'),
+  iccId: textInto('iccId'),
+  assetNumber: textInto('assetCode'),
+  cityName: textInto('cityName'),
+  cityCode: textInto('cityCode'),
+  doorControlUsefor: textInto('use'),
+  buildingName: textInto('buildingName'),
+  unitName: textInto('unitName'),
+  latitude: textInto('lat'),
+  longitude: textInto('lng'),
+  operateCompanyName: textInto('operateCompanyName'),
+  doorControlPosition: intInto('position'),
+  icNo: intInto('icNo'),
+  operateCompanyId: intInto('operateCompanyId'),
+  hasViceDoorControl: flagInto('hasVice'),
+  openIntercom: flagInto('openIntercom'),
+};
+
+/** What the IoT edit sent, written into the record; its other fields are kept as sent. */
+function applyIotEdit(d: DoorControl, sent: Record<string, string | null | undefined>): void {
+  for (const [k, v] of Object.entries(sent)) {
+    if (v === undefined || k.startsWith('addHalm')) continue;
+    const write = IOT_WRITERS[k];
+    if (write) write(d, v ?? '');
+    else d.iotExtra[k] = v;
+  }
 }
 
 /** The IoT platform's door-controller record: read, the duplicate check, the save (toolbox envelope). */
 export const iotEditRoutes = routeTable('crm_iot_edit', toolboxEnvelope, [
   post(
     '/engineering/selectDoorControlInfoByDoorControlId',
-    { ...TOOLBOX, scope: 'company', form: SMALL_FORM, body: { doorControlId: optInt() } },
+    { ...TOOLBOX, scope: 'company', form: SMALL_FORM, body: toolboxForm({ doorControlId: optInt() }) },
     ({ store, caller, body, ok, refuse }) => {
-      const record = iotOf(store, caller.companyId, body.doorControlId);
-      return record ? ok(structuredClone(record)) : refuse(1, '门禁设备不存在');
+      const d = doorControlOf(store.crmDevices, caller.companyId, body.doorControlId, true);
+      return d && d.id === body.doorControlId ? ok(iotRecord(d)) : refuse(1, '门禁设备不存在');
     },
   ),
   post(
@@ -360,13 +491,13 @@ export const iotEditRoutes = routeTable('crm_iot_edit', toolboxEnvelope, [
       ...TOOLBOX,
       scope: 'company',
       form: SMALL_FORM,
-      body: {
+      body: toolboxForm({
         communityId: optInt(),
         doorControlId: optInt(),
         doorControlName: optText('', { max: 100 }),
         mac: optText('', { max: 100 }),
         iccId: optText('', { max: 100 }),
-      },
+      }),
     },
     ({ store, caller, body, ok }) => {
       const taken = takenBy(store, caller.companyId, body.doorControlId);
@@ -383,29 +514,41 @@ export const iotEditRoutes = routeTable('crm_iot_edit', toolboxEnvelope, [
       ...TOOLBOX,
       scope: 'company',
       form: SMALL_FORM,
-      body: {
+      body: toolboxForm({
         doorControlId: int(),
         ...Object.fromEntries(IOT_FIELDS.map((k) => [k, keptText(200)])),
         buildingId: optInt(),
         unitId: optInt(),
-      },
+      }),
     },
-    ({ store, caller, body, ok, refuse }) => {
-      const record = iotOf(store, caller.companyId, body.doorControlId);
-      if (!record) return refuse(1, '门禁设备不存在');
-      const sent = body as Record<string, unknown>;
-      const taken = takenBy(store, caller.companyId, body.doorControlId);
-      if (taken.mac(String(sent.macAddress))) return ok({ addCode: '02' });
-      if (taken.name(String(sent.doorControlName))) return ok({ addCode: '03' });
-      if (taken.iccId(String(sent.iccId))) return ok({ addCode: '04' });
-      const moved = sent.doorControlUsefor === '04' && body.unitId != null && body.unitId !== record.unitId;
-      for (const [k, v] of Object.entries(sent))
-        if (v !== undefined && !k.startsWith('addHalm')) record[k] = likeKept(record[k], v);
-      const found = deviceOf(store, caller.companyId, 'iot', body.doorControlId)!;
-      if (sent.doorControlName) found.row.doorControlName = sent.doorControlName;
-      if (!moved) return ok({ addCode: '00', doorControlId: body.doorControlId });
-      record.icNo = 80000 + body.unitId!;
-      return ok({ addCode: '01', doorControlId: body.doorControlId, icNo: record.icNo });
+    ({ ctx, store, caller, body, ok, refuse }) => {
+      const d = doorControlOf(store.crmDevices, caller.companyId, body.doorControlId, true);
+      if (!d || d.id !== body.doorControlId) return refuse(1, '门禁设备不存在');
+      const {
+        doorControlId: _id,
+        buildingId,
+        unitId,
+        ...sent
+      } = body as Record<string, unknown> & {
+        doorControlId: number;
+        buildingId?: number;
+        unitId?: number;
+      };
+      const fields = sent as Record<string, string | null | undefined>;
+      const taken = takenBy(store, caller.companyId, d.id);
+      if (taken.mac(fields.macAddress ?? '')) return ok({ addCode: '02' });
+      if (taken.name(fields.doorControlName ?? '')) return ok({ addCode: '03' });
+      if (taken.iccId(fields.iccId ?? '')) return ok({ addCode: '04' });
+      const before = structuredClone(d);
+      applyIotEdit(d, fields);
+      if (buildingId !== undefined) d.buildingId = buildingId;
+      if (unitId !== undefined) d.unitId = unitId;
+      const moved = d.use === '04' && unitId != null && unitId !== before.unitId;
+      if (moved) d.icNo = 80000 + unitId;
+      recordEdit(d, before, caller.realName ?? null, chinaTime(ctx.now()));
+      return ok(
+        moved ? { addCode: '01', doorControlId: d.id, icNo: d.icNo } : { addCode: '00', doorControlId: d.id },
+      );
     },
   ),
 ]);

@@ -1,11 +1,12 @@
 import { optInt, optText } from '../body';
 import { deviceParam } from '../data/crm_toolbox';
-import { BUILDINGS, type CrmDevicesData, faceDoorControls } from '../data/crmDevices';
-import { toolboxCommunities } from '../data/crmToolboxPickers';
+import { faceParams } from '../data/crmDeviceSettings';
+import { type CrmDevicesData, communityOf, devicesOf, faceLink, operatorOf } from '../data/crmDevices';
+import { chinaTime } from '../data/reporting_manager';
 import { DEVICE_MODULES } from '../data/session';
 import { post, routeTable } from '../endpoints';
 import { pictureTypeOf } from '../pictures';
-import { toolboxEnvelope } from './crm_toolbox';
+import { toolboxEnvelope, toolboxForm } from './crm_toolbox';
 import { FORM_UPLOAD_PATH, keepFormFile } from './formUpload';
 import { fileNameOf, fileToken } from './upload';
 
@@ -18,33 +19,30 @@ const E = '/engineering';
 const MAC_FAULT = 2;
 
 const facesOf = (data: CrmDevicesData, company: number | null | undefined): Json[] =>
-  data.byCompany.get(company ?? -1)?.faces ?? [];
+  devicesOf(data, company).faces;
 
 const modelNames = deviceParam.faceCameraModel as Record<string, string>;
 
-/** The record as the detail sends it: the model's name from the capability table. */
+/** The record as the detail sends it: the model's name from the capability table, no parameters. */
 function detailOf(row: Json): Json {
+  const { params: _p, ...rest } = row;
   const code = row.cameraModel == null ? '' : String(row.cameraModel);
-  return { ...row, cameraModelName: Object.hasOwn(modelNames, code) ? modelNames[code] : null };
+  return structuredClone({
+    ...rest,
+    cameraModelName: Object.hasOwn(modelNames, code) ? modelNames[code] : null,
+  });
 }
 
-const linkOf = (communityId: number | null | undefined, id: number | null | undefined) =>
-  faceDoorControls().find((d) => d.id === id && d.communityId === communityId);
-
-const buildingName = (communityId: number, id: number | undefined) =>
-  BUILDINGS[communityId]?.find((b) => b.id === id)?.name ?? null;
-
-/** The door controller's own fields on a face record. */
-function link(row: Json, dc: ReturnType<typeof linkOf> & object): void {
-  row.doorControlId = dc.id;
-  row.doorControlName = dc.doorControlName;
-  row.doorControlUsefor = dc.doorControlUsefor;
-  row.latitude = dc.latitude == null ? null : String(dc.latitude);
-  row.longitude = dc.longitude == null ? null : String(dc.longitude);
-  row.buildingId = dc.buildingId ?? null;
-  row.buildingName = buildingName(dc.communityId, dc.buildingId);
-  row.unitId = dc.unitId ?? null;
-}
+/** A networked controller of the company in the community, which a face device may serve. */
+const linkOf = (
+  data: CrmDevicesData,
+  company: number | null | undefined,
+  communityId: unknown,
+  id: unknown,
+) =>
+  devicesOf(data, company).doorControls.find(
+    (d) => d.networked && d.id === id && d.communityId === communityId,
+  );
 
 const statusOk = (s: number | null | undefined) => s != null && s >= 1 && s <= 4;
 
@@ -52,7 +50,7 @@ const statusOk = (s: number | null | undefined) => s != null && s >= 1 && s <= 4
 export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
   post(
     `${E}/findFaceDoorControl`,
-    { ...ENG, scope: 'company', form: FORM, body: { faceId: optInt() } },
+    { ...ENG, scope: 'company', form: FORM, body: toolboxForm({ faceId: optInt() }) },
     ({ store, caller, body, ok, refuse }) => {
       const row = facesOf(store.crmDevices, caller.companyId).find((r) => r.faceId === body.faceId);
       return row ? ok(detailOf(row)) : refuse(400, '设备不存在');
@@ -64,13 +62,12 @@ export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
       ...ENG,
       scope: 'company',
       form: FORM,
-      body: { faceId: optInt(), cameraModel: optText('', { max: 20 }) },
+      body: toolboxForm({ faceId: optInt(), cameraModel: optText('', { max: 20 }) }),
     },
     ({ store, caller, body, ok, refuse }) => {
       const row = facesOf(store.crmDevices, caller.companyId).find((r) => r.faceId === body.faceId);
       if (!row) return refuse(400, '设备不存在');
       if (row.deviceStatus === MAC_FAULT) return refuse(1, '设备异常，无法远程重新启动');
-      store.crmDevices.faceRestarts.push(row.faceId as number);
       return ok(true);
     },
   ),
@@ -80,22 +77,34 @@ export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
       ...ENG,
       scope: 'company',
       form: FORM,
-      body: {
+      body: toolboxForm({
         communityId: optInt(),
         doorControlUsefor: optText('', { max: 10 }),
         buildingId: optInt(),
         unitId: optInt(),
-      },
+      }),
     },
-    ({ body, ok }) =>
+    ({ store, caller, body, ok }) =>
       ok(
-        faceDoorControls().filter(
-          (d) =>
-            d.communityId === body.communityId &&
-            d.doorControlUsefor === body.doorControlUsefor &&
-            (body.buildingId == null || d.buildingId == null || d.buildingId === body.buildingId) &&
-            (body.unitId == null || d.unitId == null || d.unitId === body.unitId),
-        ),
+        devicesOf(store.crmDevices, caller.companyId)
+          .doorControls.filter(
+            (d) =>
+              d.networked &&
+              d.communityId === body.communityId &&
+              d.use === body.doorControlUsefor &&
+              (body.buildingId == null || d.buildingId == null || d.buildingId === body.buildingId) &&
+              (body.unitId == null || d.unitId == null || d.unitId === body.unitId),
+          )
+          .map((d) => ({
+            id: d.id,
+            communityId: d.communityId,
+            doorControlUsefor: d.use,
+            doorControlName: d.name,
+            buildingId: d.buildingId,
+            unitId: d.unitId,
+            latitude: d.lat,
+            longitude: d.lng,
+          })),
       ),
   ),
   post(
@@ -104,7 +113,7 @@ export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
       ...ENG,
       scope: 'company',
       form: FORM,
-      body: {
+      body: toolboxForm({
         communityId: optInt(),
         cameraName: optText('', { max: 50 }),
         cameraModel: optText('', { max: 20 }),
@@ -114,25 +123,25 @@ export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
         unitId: optInt(),
         status: optInt(),
         uid: optText('', { max: 40 }),
-      },
+      }),
     },
-    ({ store, caller, body, ok, refuse }) => {
+    ({ ctx, store, caller, body, ok, refuse }) => {
       const set = store.crmDevices.byCompany.get(caller.companyId ?? -1);
       if (!set) return refuse(403, '暂无权限');
-      const dc = linkOf(body.communityId, body.doorControlId);
+      const dc = linkOf(store.crmDevices, caller.companyId, body.communityId, body.doorControlId);
       if (!dc || body.cameraName.trim() === '' || !Object.hasOwn(modelNames, body.cameraModel))
         return refuse(400, '参数错误');
       if (!statusOk(body.status)) return refuse(400, '状态错误');
       const all = [...store.crmDevices.byCompany.values()].flatMap((s) => s.faces);
       if (body.uid !== '' && all.some((r) => r.uid === body.uid)) return refuse(1, '设备ID已存在');
       const faceId = (caller.companyId ?? 0) * 10 + 100 + set.faces.length;
-      const community = toolboxCommunities.find((c) => c.id === body.communityId);
+      const community = communityOf(body.communityId);
       const row: Json = {
         faceId,
         cameraModel: body.cameraModel,
         cameraName: body.cameraName,
         communityId: body.communityId,
-        communityName: community?.communityName ?? null,
+        communityName: community?.name ?? null,
         cityName: community?.cityName ?? null,
         cityCode: community?.cityCode ?? null,
         status: body.status,
@@ -140,12 +149,13 @@ export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
         uid: body.uid || null,
         macAddress: body.uid || null,
         operateCompanyId: body.operateCompanyId,
-        operateCompanyName: body.operateCompanyId === 1 ? '栎澜社区科技有限公司' : null,
+        operateCompanyName: operatingCompanyName(body.operateCompanyId),
         realName: caller.realName ?? null,
-        gmtModified: '2026-03-09 07:05:00',
+        gmtModified: chinaTime(ctx.now()),
         operation: '新增',
+        params: faceParams(body.cameraModel),
       };
-      link(row, dc);
+      faceLink(row, dc);
       set.faces.unshift(row);
       // The new device's id is the reply's data, a number.
       return ok(faceId);
@@ -157,7 +167,7 @@ export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
       ...ENG,
       scope: 'company',
       form: FORM,
-      body: {
+      body: toolboxForm({
         faceId: optInt(),
         cameraName: optText('', { max: 50 }),
         cameraModel: optText('', { max: 20 }),
@@ -170,17 +180,17 @@ export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
         assetTag: optText('', { max: 40 }),
         siteImgkey: optText('', { max: 100 }),
         uid: optText('', { max: 40 }),
-      },
+      }),
     },
-    ({ store, caller, body, ok, refuse }) => {
+    ({ ctx, store, caller, body, ok, refuse }) => {
       const row = facesOf(store.crmDevices, caller.companyId).find((r) => r.faceId === body.faceId);
       if (!row) return refuse(400, '设备不存在');
-      const dc = linkOf(row.communityId as number, body.doorControlId);
+      const dc = linkOf(store.crmDevices, caller.companyId, row.communityId, body.doorControlId);
       if (!dc || body.cameraName.trim() === '') return refuse(400, '参数错误');
       if (body.status != null && !statusOk(body.status)) return refuse(400, '状态错误');
       const images = store.crmDevices.faceSiteImages;
       if (body.siteImgkey !== '' && !images.has(body.siteImgkey)) return refuse(400, '现场图片不存在');
-      link(row, dc);
+      faceLink(row, dc);
       row.cameraName = body.cameraName;
       if (body.status != null) row.status = body.status;
       if (body.operateCompanyId != null) row.operateCompanyId = body.operateCompanyId;
@@ -189,6 +199,8 @@ export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
       row.imgKey = body.siteImgkey || null;
       row.imgUrl = body.siteImgkey ? images.get(body.siteImgkey) : null;
       row.operation = '编辑';
+      row.realName = caller.realName ?? null;
+      row.gmtModified = chinaTime(ctx.now());
       return ok(true);
     },
   ),
@@ -213,3 +225,12 @@ export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
     },
   ),
 ]);
+
+/** The operating company's name, from the company picker's list. */
+function operatingCompanyName(id: number | null | undefined): string | null {
+  for (const company of [1001, 1002, 1003]) {
+    const o = operatorOf(company);
+    if (o.id === id) return o.name;
+  }
+  return null;
+}

@@ -1,7 +1,7 @@
 import { int, optInt, optText } from '../body';
+import { devicesOf } from '../data/crmDevices';
 import {
   lightBoxCommunities,
-  lightBoxesByCompany,
   matchesKeyword,
   operatingCompanies,
   toolboxCommunities,
@@ -10,7 +10,7 @@ import type { Store } from '../data/index';
 import { DEVICE_MODULES } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
-import { toolboxEnvelope } from './crm_toolbox';
+import { toolboxEnvelope, toolboxForm } from './crm_toolbox';
 
 const TOOLBOX = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;
 const CRM = { roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;
@@ -32,7 +32,7 @@ export const toolboxPickerRoutes = routeTable('crm_toolbox_pickers', toolboxEnve
       ...TOOLBOX,
       scope: 'none',
       form: FORM,
-      body: { pageNum: int(), pageSize: optInt(), queryStr: optText('', { max: 100 }) },
+      body: toolboxForm({ pageNum: int(), pageSize: optInt(), queryStr: optText('', { max: 100 }) }),
     },
     ({ body, ok }) => {
       const found = toolboxCommunities.filter((c) => matchesKeyword(body.queryStr, c.communityName));
@@ -43,10 +43,8 @@ export const toolboxPickerRoutes = routeTable('crm_toolbox_pickers', toolboxEnve
 ]);
 
 /** The company's light boxes: those made in this run first. */
-const boxesOf = (store: Store, company: number | null | undefined) => [
-  ...(store.crmDevices.lightBoxes.get(company ?? -1) ?? []),
-  ...(lightBoxesByCompany[company ?? -1] ?? []),
-];
+const boxesOf = (store: Store, company: number | null | undefined) =>
+  devicesOf(store.crmDevices, company).lightBoxes;
 
 /** The light-box service (base envelope): communities, the caller's company's light boxes, one's detail. */
 export const lightBoxRoutes = routeTable('light_box', baseEnvelope, [

@@ -1,8 +1,8 @@
-import { type ComponentBuilder, CustomManager } from './form/CustomManager';
+import { type ComponentBuilder, type ComponentBuilderLoader, CustomManager } from './form/CustomManager';
 import type { DynamicEngineServiceApi } from './service/DynamicEngineServiceApi';
 import { engineRuntime } from './service/engineRuntime';
 
-export type { ComponentBuilder } from './form/CustomManager';
+export type { ComponentBuilder, ComponentBuilderLoader } from './form/CustomManager';
 
 /** The form engine's entry: the host's service, the shared parameter pool and the custom builders. */
 export class DynamicEngine {
@@ -43,5 +43,10 @@ export class DynamicEngine {
 
   addCustomBuilderMap(builders: Record<string, ComponentBuilder>): void {
     CustomManager.instance.addCustomBuilderMap(builders);
+  }
+
+  /** Builders registered by id whose code `load` brings when a form first uses one of them. */
+  addCustomBuilderLoader(ids: readonly string[], load: ComponentBuilderLoader): void {
+    CustomManager.instance.addCustomBuilderLoader(ids, load);
   }
 }

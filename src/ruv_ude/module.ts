@@ -89,10 +89,15 @@ export class CRMModuleApi extends ModuleApi {
   }
 }
 
-/** The engineering module's custom form components, handed to the form engine at start. */
+/**
+ * The engineering module's custom form components, which the start-up hands to the form engine for
+ * every role: their ids at once, their code when a form first uses one.
+ */
 export class EngDynamicEngineInit {
-  static get engCustomerBuilderMap(): Record<string, ComponentBuilder> {
-    return {};
+  static readonly engCustomIds: readonly string[] = ['materialSelect', 'scan', 'location', 'adSizeSelect'];
+
+  static loadEngCustomerBuilderMap(): Promise<Record<string, ComponentBuilder>> {
+    return import('./service/engCustomBuilders').then((m) => ({ ...m.engCustomBuilders }));
   }
 }
 

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DynamicFormState } from '../dynamic_engine/form/DynamicFormState';
 import { setErrorViewBuilder, setUncaughtErrorHandler } from '../platform/navigator';
 import { DebuggerPlatformUtil } from '../vantor_common/debug/DebuggerPlatformUtil';
 import { ModuleApiManager } from '../vantor_common/module/ModuleApiManager';
@@ -30,6 +31,26 @@ describe('start-up', () => {
       'druve',
     ]);
     expect(() => initCommon()).toThrow('已存在同名模块');
+  });
+
+  it('gives every form the engineering custom components, whatever the role', async () => {
+    ModuleApiManager.resetForTests();
+    initCommon();
+    const form = {
+      form: ['adSizeSelect', 'location', 'materialSelect', 'scan'].map((customId) => ({
+        type: 'custom',
+        customId,
+        field: customId,
+      })),
+    };
+    const state = new DynamicFormState({ skipOnLoaded: true, formDefinition: form });
+    await state.waiting;
+    expect([...state.components.values()].map((c) => c.constructor.name)).toEqual([
+      'AdSizeSelectCustom',
+      'LocationCustom',
+      'MaterialSelectCustom',
+      'ScanCustom',
+    ]);
   });
 
   it('replaces a page that fails to draw and sends its error to the debug overlay', () => {

@@ -34,7 +34,10 @@ export function initCommon(): void {
   TarnMethodChannel.getInstance();
   installReportingManager();
   for (const api of roleModuleApis()) ModuleApiManager.instance.addModuleApi(api);
-  DynamicEngine.instance.addCustomBuilderMap({ ...EngDynamicEngineInit.engCustomerBuilderMap });
+  DynamicEngine.instance.addCustomBuilderLoader(
+    EngDynamicEngineInit.engCustomIds,
+    EngDynamicEngineInit.loadEngCustomerBuilderMap,
+  );
 }
 
 /** The failed-view page, and a portrait-only screen where the browser allows it. */

@@ -28,6 +28,8 @@ export function matchedPiece(keyword: string, text: string): string {
   return at < 0 ? keyword : text.slice(at, at + keyword.length);
 }
 
+/** The lines a detail page's title shows at most. */
+const DETAIL_TITLE_LINES = 3;
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 export interface DeviceItemProps {
@@ -172,6 +174,34 @@ export const DeviceListItemAdapter = {
 
   buildTag(text: string, colour: number, marginRight = 0): ReactNode {
     return <Tag text={text} colour={colour} marginRight={marginRight} />;
+  },
+
+  /**
+   * A detail page's title: it breaks at any character, and a long one ends in an ellipsis after a
+   * few lines rather than filling the screen.
+   */
+  buildDetailTitle(
+    text: string,
+    { size = 20, weight = 700 }: { size?: number; weight?: number } = {},
+  ): ReactNode {
+    return (
+      <div
+        data-testid="detail-title"
+        title={text.replaceAll(ZWSP, '')}
+        style={{
+          fontSize: sp(size),
+          fontWeight: weight,
+          color: color(TITLE),
+          wordBreak: 'break-all',
+          display: '-webkit-box',
+          WebkitLineClamp: DETAIL_TITLE_LINES,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {breakable(text)}
+      </div>
+    );
   },
 
   /** Labels end in ":"; the caller passes "--" for a missing value. */

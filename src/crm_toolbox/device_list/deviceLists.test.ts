@@ -328,6 +328,7 @@ describe('paging against the stand-in', () => {
       'FC-180',
     ]);
     expect(AccountManager.instance.deviceAuthInfo).not.toBeNull();
-    expect(await loadFaces(1, '人脸2号')).toMatchObject({ items: [{ doorControlName: '人脸2号' }] });
+    // The keyword finds a face device by its own name too; its row names the controller it serves.
+    expect(await loadFaces(1, '人脸2号')).toMatchObject({ items: [{ doorControlName: '北门1号' }] });
   });
 });

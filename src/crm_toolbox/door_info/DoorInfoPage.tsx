@@ -6,7 +6,7 @@ import { QRouter } from '../../vantor_common/router/QRouter';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { BaseToastUtil, TipType } from '../../vantor_common/toast/BaseToastUtil';
 import { CrmCommonShadow } from '../../vantor_common/views/CrmCommonShadow';
-import { breakable, DeviceListItemAdapter } from '../device/DeviceListItemAdapter';
+import { DeviceListItemAdapter } from '../device/DeviceListItemAdapter';
 import { DOOR_DEMOLISHED, DoorBean } from '../door/DoorBean';
 import { DeviceTaskTab } from '../doorcontrol/info/DeviceTaskTab';
 import { buildTitle, type DetailTab, readCrmCheck, TabRow } from '../doorcontrol/info/detailTabs';
@@ -107,11 +107,7 @@ export default function DoorInfoPage() {
     <BasePageState navigationBar={navigationBar} bodyBackgroundColor={0xfff4f4f4}>
       <div data-testid="door-info" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ background: '#fff', padding: '16px 16px 12px' }}>
-          <div
-            style={{ fontSize: sp(20), fontWeight: 700, color: color(0xd9000000), wordBreak: 'break-all' }}
-          >
-            {breakable(or(door?.doorControlName))}
-          </div>
+          {DeviceListItemAdapter.buildDetailTitle(or(door?.doorControlName))}
           <div style={{ marginTop: 6, fontSize: sp(15), fontWeight: 700, color: color(0x73000000) }}>
             {or(door?.communityAddress)}
           </div>

@@ -6,7 +6,7 @@ import { BaseToastUtil, TipType } from '../../vantor_common/toast/BaseToastUtil'
 import { isMap, type Json } from '../../vantor_common/utils/json';
 import { AccountManager } from '../account/AccountManager';
 import { DeviceListItemAdapter } from '../device/DeviceListItemAdapter';
-import { CrmToolBoxInterface } from '../http/CrmToolBoxInterface';
+import { CrmToolBoxInterface, untoldFailureTip } from '../http/CrmToolBoxInterface';
 import { CrmToolboxRoutes } from '../routes';
 import { qrParams } from '../utils/DeviceQrCode';
 import { DoorControlBean, dcStatus } from './DoorControlBeans';
@@ -127,7 +127,11 @@ export async function lookUpScannedDoorControl(ctx: BuildContext, scanned: unkno
     return;
   }
   const r = await CrmToolBoxInterface.call('selectAdminDoorControlInfo', { macAddress: code });
-  if (!r.ok) return;
+  if (!r.ok) {
+    const tip = untoldFailureTip(r);
+    if (tip) BaseToastUtil.showTip(ctx, tip, { tipType: TipType.error });
+    return;
+  }
   const dialog = doorControlLookupDialog(r.data, params, CrmMenu.crmModules.createDeviceModule);
   if (dialog) showLookupDialog(ctx, dialog);
 }

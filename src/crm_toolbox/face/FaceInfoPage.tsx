@@ -9,7 +9,7 @@ import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { BaseToastUtil, TipType } from '../../vantor_common/toast/BaseToastUtil';
 import { AccountManager } from '../account/AccountManager';
 import type { DeviceAuthInfo } from '../account/DeviceAuthInfo';
-import { breakable, DeviceListItemAdapter } from '../device/DeviceListItemAdapter';
+import { DeviceListItemAdapter } from '../device/DeviceListItemAdapter';
 import { buildTitle } from '../doorcontrol/info/detailTabs';
 import { CrmToolBoxInterface } from '../http/CrmToolBoxInterface';
 import { idArg } from '../router/pageArgs';
@@ -136,11 +136,9 @@ export default function FaceInfoPage() {
     <BasePageState navigationBar={navigationBar}>
       <div data-testid="face-info" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff' }}>
         <div style={{ padding: '16px 16px 14px' }}>
-          <div
-            style={{ fontSize: sp(24), fontWeight: 700, color: color(0xd9000000), wordBreak: 'break-all' }}
-          >
-            {breakable(`${b.communityName ?? ''}·${b.doorControlName ?? ''}`)}
-          </div>
+          {DeviceListItemAdapter.buildDetailTitle(`${b.communityName ?? ''}·${b.doorControlName ?? ''}`, {
+            size: 24,
+          })}
           <div style={{ marginTop: 10, display: 'flex' }}>
             {status.text !== '' && DeviceListItemAdapter.buildTag(status.text, status.color, 6)}
             {online.text !== '' && DeviceListItemAdapter.buildTag(online.text, online.color)}

@@ -5,7 +5,7 @@ import { isMap } from '../../vantor_common/utils/json';
 import { AccountManager } from '../account/AccountManager';
 import type { DeviceAuthInfo } from '../account/DeviceAuthInfo';
 import { BAD_QR_CODE, type LookupDialog, showLookupDialog } from '../doorcontrol/doorControlLookup';
-import { CrmToolBoxInterface } from '../http/CrmToolBoxInterface';
+import { CrmToolBoxInterface, untoldFailureTip } from '../http/CrmToolBoxInterface';
 import { CrmToolboxRoutes } from '../routes';
 import { qrParams } from '../utils/DeviceQrCode';
 import { DOOR_TYPES, FaceBean, faceStatus } from './FaceBean';
@@ -90,7 +90,11 @@ export async function lookUpScannedFace(
     return;
   }
   const r = await CrmToolBoxInterface.call('faceDeviceInfo', { type: params.type ?? '', code });
-  if (!r.ok) return;
+  if (!r.ok) {
+    const tip = untoldFailureTip(r);
+    if (tip) BaseToastUtil.showTip(ctx, tip, { tipType: TipType.error });
+    return;
+  }
   const dialog = faceLookupDialog(
     r.data,
     params,

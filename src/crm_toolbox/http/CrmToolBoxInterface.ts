@@ -1,3 +1,4 @@
+import { MALFORMED_REPLY_TIP } from '../../vantor_common/service/CrmServiceResolve';
 import { isList, type ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import type { ServiceTask } from '../../vantor_common/service/ServiceTask';
 import { isMap, type Json } from '../../vantor_common/utils/json';
@@ -11,7 +12,7 @@ import {
   upload,
 } from '../../vantor_service/defineEndpoints';
 import { toolboxToken } from '../account/toolboxToken';
-import { CRM_TOOLBOX_SERVICE, installCrmToolboxServices } from '../module';
+import { CRM_TOOLBOX_SERVICE, installCrmToolboxServices, TOOLBOX_EXPIRED_CODE } from '../module';
 
 type Params = Record<string, unknown>;
 type Signed<P> = P & { token: string };
@@ -243,6 +244,35 @@ export const RepairApi = defineEndpoints(
     }),
   },
 );
+
+/** What a failed call whose status has no tip of its own shows. */
+export const REQUEST_FAILED_TIP = '请求失败，请稍后再试';
+/** The statuses the transport error handling names itself. */
+const TOLD_STATUSES = [400, 403, 404, 500, 502, 503];
+
+/**
+ * The tip of a failed engineering call that the reply handling has not shown (a failure without
+ * message, an error status without a text of its own, data of the wrong kind); null when it has.
+ */
+export function untoldFailureTip(r: ApiResult<unknown>): string | null {
+  if (r.ok) return null;
+  switch (r.reason) {
+    case 'server':
+      // An expired sign-in ends in the login page instead.
+      return r.message || r.code === TOOLBOX_EXPIRED_CODE ? null : MALFORMED_REPLY_TIP;
+    case 'malformed':
+      // The handling shows its own tip for a reply that is no map at all.
+      return isMap(r.raw) ? MALFORMED_REPLY_TIP : null;
+    case 'transport': {
+      const status = r.errorInfo?.response?.status ?? null;
+      return status == null || TOLD_STATUSES.includes(status) ? null : REQUEST_FAILED_TIP;
+    }
+    case 'mismatch':
+      return MALFORMED_REPLY_TIP;
+    default:
+      return null;
+  }
+}
 
 export type ToolboxRow = keyof typeof ToolboxApi;
 type RowParams<K extends ToolboxRow> = Parameters<(typeof ToolboxApi)[K]>[0];

@@ -12,7 +12,7 @@ import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { installGlobalHooks } from '../../vantor_common/service/ServiceResolve';
 import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
 import { signInToolboxUser, toolboxTestHost } from '../testing/signIn';
-import { CrmToolBoxInterface } from './CrmToolBoxInterface';
+import { CrmToolBoxInterface, REQUEST_FAILED_TIP } from './CrmToolBoxInterface';
 
 const LOGIN = '/borix_base/login';
 const PARAM_PATH = '/engineering/device/param';
@@ -183,5 +183,36 @@ describe('the toolbox service envelope: callback, tip and sign-out', () => {
     expect(standIn.received).toEqual([]);
     expect((await CrmToolBoxInterface.call('faceInfo', { faceId: 1 })).ok).toBe(false);
     expect(await CrmToolBoxInterface.task('uploadSiteImg', {})).toBeNull();
+  });
+});
+
+describe('a device look-up tells every failure once', () => {
+  const FACE_PATH = '/engineering/findFaceDoorControlInfo';
+  const DOOR_PATH = '/engineering/selectAdminDoorControlInfo';
+  it.each<[string, Reply, string[]]>([
+    [
+      'a refusal with its message',
+      { envelope: { code: 7, message: '设备编码不能为空' } },
+      ['设备编码不能为空'],
+    ],
+    ['a refusal without message', { envelope: { code: 7 } }, [MALFORMED_REPLY_TIP]],
+    ['an empty map', { envelope: {} }, [MALFORMED_REPLY_TIP]],
+    ['a page of text', { body: '<html>' }, [MALFORMED_REPLY_TIP]],
+    ['data that is no map', { envelope: { code: 0, data: 'x' } }, [MALFORMED_REPLY_TIP]],
+    ['a status the error handling names', { status: 404 }, ['404，请求不存在']],
+    ['a status it does not name', { status: 415 }, [REQUEST_FAILED_TIP]],
+  ])('%s', async (_name, reply, shown) => {
+    const { lookUpScannedFace } = await import('../face/faceLookup');
+    const { lookUpScannedDoorControl } = await import('../doorcontrol/doorControlLookup');
+    const ctx = QRouter.rootContext!;
+    for (const [path, look] of [
+      [FACE_PATH, () => lookUpScannedFace(ctx, 'q?code=FACE10011000&type=2', () => {})],
+      [DOOR_PATH, () => lookUpScannedDoorControl(ctx, 'q?code=A1B2C3D4E5F6')],
+    ] as const) {
+      tips = [];
+      standIn.faults.set({ path, ...reply });
+      await look();
+      expect(tips).toEqual(shown);
+    }
   });
 });

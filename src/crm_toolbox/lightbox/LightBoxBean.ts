@@ -11,7 +11,7 @@ const STATUS: Record<number, { text: string; colour: number }> = {
   4: { text: '', colour: 0xffff5050 },
 };
 
-/** The position types of light boxes, also the creation page's: a saved code reads back the same. */
+/** The position types of light boxes by the codes the detail reads: a saved code reads back the same. */
 export const LIGHT_BOX_POSITIONS: [string, string][] = [
   ['01', '小区大门'],
   ['02', '楼栋门'],
@@ -19,6 +19,12 @@ export const LIGHT_BOX_POSITIONS: [string, string][] = [
   ['05', '侧门'],
   ['06', '停车场'],
 ];
+
+/** The creation sheet's order of the same positions. */
+const SHEET_ORDER = ['小区大门', '侧门', '单元门', '楼栋门', '停车场'];
+export const LIGHT_BOX_POSITION_CHOICES: [string, string][] = SHEET_ORDER.map(
+  (name) => LIGHT_BOX_POSITIONS.find(([, n]) => n === name)!,
+);
 
 /** "2026-03-09 10:15:42" → "2026-03-09 10:15"; anything else unchanged. */
 export function toMinutes(time: string | null): string | null {

@@ -5,7 +5,7 @@ import { BasePageState, useBasePageState } from '../../vantor_common/base/BasePa
 import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { BaseToastUtil, TipType } from '../../vantor_common/toast/BaseToastUtil';
 import { isMap } from '../../vantor_common/utils/json';
-import { breakable, DeviceListItemAdapter } from '../device/DeviceListItemAdapter';
+import { DeviceListItemAdapter } from '../device/DeviceListItemAdapter';
 import { CrmVoskApi, LIGHT_BOX_FAILED } from '../http/CrmVoskInterface';
 import { idArg } from '../router/pageArgs';
 import { LightBoxBean } from './LightBoxBean';
@@ -51,11 +51,7 @@ export default function LightBoxInfoPage() {
     <BasePageState navigationBar={navigationBar}>
       <div data-testid="light-box-info" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ padding: '16px 16px 12px' }}>
-          <div
-            style={{ fontSize: sp(20), fontWeight: 700, color: color(0xd9000000), wordBreak: 'break-all' }}
-          >
-            {breakable(or(b.deviceName))}
-          </div>
+          {DeviceListItemAdapter.buildDetailTitle(or(b.deviceName))}
           <div style={{ marginTop: 6, fontSize: sp(14), fontWeight: 600, color: color(0x73000000) }}>
             {or(b.communityAddress)}
           </div>

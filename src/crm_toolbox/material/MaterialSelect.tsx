@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { openDeviceCart } from '../../borix_base/device_library/DeviceCart';
-import { DruveDeviceService } from '../../borix_base/device_library/service/DeviceLibraryInterface';
-import { DeviceServiceAdapter } from '../../borix_base/device_library/service/DeviceServiceApi';
+import { ensureDeviceService } from '../../borix_base/device_library/service/DeviceLibraryInterface';
 import { ImageUtils } from '../../dynamic_engine/utils/ImageUtils';
 import { TextUtils } from '../../dynamic_engine/utils/TextUtils';
 import { color } from '../../platform/color';
@@ -36,11 +35,6 @@ export function materialSummary(value: string): string | null {
   if (!entry) return null;
   const count = typeof entry.count === 'number' ? entry.count : null;
   return `共${count ?? 0}个`;
-}
-
-/** The device catalogue of the engineering service, unless a module installed one. */
-export function ensureDeviceService(): void {
-  DeviceServiceAdapter.instance.service ??= new DruveDeviceService('engineering');
 }
 
 /** The field "实际耗材": the count of accessory materials; a tap opens the catalogue's cart on them. */

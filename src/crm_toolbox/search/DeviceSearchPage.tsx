@@ -25,6 +25,8 @@ import { SearchViewModel } from './SearchViewModel';
 
 export const NO_DEVICE_TEXT = '暂无设备';
 export const SEARCH_PAGE_SIZE = 20;
+/** The sub-filter bar shows this many tabs across the screen. */
+const VISIBLE_TABS = 5;
 const SALE_TAGS: Record<number, [string, number]> = { 1: ['可售', 0xff00dd7c], 2: ['不可售', 0xffff7848] };
 
 /** A kind of the switch as handed over: a `FilterBean`, or its map. */
@@ -114,18 +116,24 @@ function SubFilterTabs({
     >
       <ScrollTabBar
         height={40}
-        width={DensityUtils.getDeviceWidth()}
+        // Five places across the screen: fewer tabs take a fifth of the width each, from the left.
+        width={(DensityUtils.getDeviceWidth() * Math.min(subs.length, VISIBLE_TABS)) / VISIBLE_TABS}
         tabCount={subs.length}
-        visibleCount={5}
+        visibleCount={VISIBLE_TABS}
         // Two tabs cannot scroll to the middle of five places: they stay where they are.
         animMode={TabAnimMode.none}
         currentTabIndex={vm.tagIndex}
         tabBuilder={(i, selected) => (
           <span
             style={{
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
               fontSize: sp(14),
               color: color(selected ? primary : 0x73000000),
               fontWeight: selected ? 600 : 400,
+              whiteSpace: 'nowrap',
             }}
           >
             {subs[i].name}

@@ -20,7 +20,6 @@ import {
   FaceSendCountEntity,
   type FaceSetting,
   faceSettings,
-  findIndex,
   getIndex,
   isLightBox,
 } from './FaceConfigEntity';
@@ -31,12 +30,10 @@ const LONG_PRESS_MS = 500;
 const ACCENT = 0xffff7848;
 
 /**
- * The text a stepper shows, and what goes into the configuration: the list's item, except for a
- * reported value outside the list that the user has not moved yet, which stays as reported.
+ * The text a stepper shows, and what goes into the configuration: always an item of its list, so a
+ * reported value outside the list shows and goes back as the list's first item.
  */
-export function shownValue(s: FaceSetting, c: StepperController, reported: unknown): string {
-  if (!c.touched && reported != null && String(reported) !== '' && findIndex(s.values, reported) < 0)
-    return String(reported);
+export function shownValue(s: FaceSetting, c: StepperController): string {
   return String(s.values[c.index]);
 }
 
@@ -111,10 +108,8 @@ function SettingRow({
   config: FaceConfigEntity | null;
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const reported = useRef<unknown>(undefined);
   useEffect(() => controller.addListener(redraw), [controller]);
-  if (config && reported.current === undefined) reported.current = config[setting.field] ?? null;
-  const text = shownValue(setting, controller, reported.current);
+  const text = shownValue(setting, controller);
   // The configuration holds what the stepper shows.
   if (config) writeShown(config, setting, text);
   const at = getIndex(setting.values, config?.[setting.field]);

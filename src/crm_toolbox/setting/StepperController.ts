@@ -10,8 +10,6 @@ const EPSILON = 1e-9;
  */
 export class StepperController {
   p = 0;
-  /** Set once the user moved the stepper. */
-  touched = false;
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly listeners = new Set<() => void>();
 
@@ -47,9 +45,8 @@ export class StepperController {
     return () => this.listeners.delete(l);
   }
 
-  private set(p: number, byUser: boolean): void {
+  private set(p: number): void {
     this.p = Math.min(1, Math.max(0, p));
-    if (byUser) this.touched = true;
     for (const l of [...this.listeners]) l();
   }
 
@@ -60,7 +57,7 @@ export class StepperController {
   /** To an index at once, without the user: the device's reported value. */
   jumpTo(i: number): void {
     this.stop();
-    this.set(this.positionOf(i), false);
+    this.set(this.positionOf(i));
   }
 
   private animateTo(target: number, ms: number): void {
@@ -68,12 +65,12 @@ export class StepperController {
     const from = this.p;
     const start = Date.now();
     if (ms <= 0 || from === target) {
-      this.set(target, true);
+      this.set(target);
       return;
     }
     this.timer = setInterval(() => {
       const t = Math.min(1, (Date.now() - start) / ms);
-      this.set(from + (target - from) * t, true);
+      this.set(from + (target - from) * t);
       if (t >= 1) this.stop();
     }, TICK_MS);
   }
@@ -91,7 +88,7 @@ export class StepperController {
     if (k === 0) return;
     this.vibrate();
     if (this.isAnimating) return;
-    this.set(this.lastIsEnd ? k / this.n : (k - 1) / this.n, true);
+    this.set(this.lastIsEnd ? k / this.n : (k - 1) / this.n);
   }
 
   /** A long press: towards the last value (or the first) at one value per 100 ms. */

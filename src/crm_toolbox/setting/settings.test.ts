@@ -213,23 +213,30 @@ describe('the steppers', () => {
     expect([c.index, buzz]).toEqual([before, 2]);
   });
 
-  it('an untouched value outside its list is sent as reported; 0.50 is written as 0.5; a move takes the list', () => {
+  it.each<[string, string, string | null, string]>([
+    ['a threshold below its list', 'faceValue', '55', '60'],
+    ['a threshold above its list', 'faceValue', '120', '60'],
+    ['an absent threshold', 'faceValue', null, '60'],
+    ['a threshold in its list', 'faceValue', '85', '85'],
+    ['a brightness of 0.50', 'lightness', '0.50', '0.5'],
+    ['a talk volume outside its list', 'callTalkSound', '9', '1'],
+  ])('%s shows and goes back as %s', (_, key, reported, written) => {
+    const s = faceSettings('13', false).find((x) => x.field === key)!;
+    const cfg = FaceConfigEntity.fromJson({ [key]: reported });
+    const c = new StepperController(s.values.length, s.lastIsEnd);
+    c.jumpTo(getIndex(s.values, cfg[s.field]));
+    const shown = shownValue(s, c);
+    writeShown(cfg, s, shown);
+    expect([shown, String(cfg.toJson()[key])]).toEqual([written, written]);
+  });
+
+  it('a move from an out-of-range threshold steps from the first item', () => {
     const s = threshold();
     const c = new StepperController(s.values.length, s.lastIsEnd);
-    const cfg = FaceConfigEntity.fromJson({ faceValue: '55', lightness: '0.50' });
-    c.jumpTo(getIndex(s.values, cfg.faceValue));
-    writeShown(cfg, s, shownValue(s, c, '55'));
-    expect(cfg.toJson().faceValue).toBe('55');
-    const light = faceSettings('1', false).find((x) => x.key === 'lightness')!;
-    const lc = new StepperController(light.values.length, light.lastIsEnd);
-    lc.jumpTo(getIndex(light.values, cfg.lightness));
-    writeShown(cfg, light, shownValue(light, lc, '0.50'));
-    expect(cfg.lightness).toBe('0.5');
-    c.minus();
+    c.jumpTo(getIndex(s.values, '55'));
     c.plus();
     vi.advanceTimersByTime(STEP_MS + 20);
-    writeShown(cfg, s, shownValue(s, c, '55'));
-    expect(cfg.faceValue).toBe('61');
+    expect(shownValue(s, c)).toBe('61');
   });
 });
 
@@ -237,7 +244,7 @@ describe('the stand-in of the settings pages', () => {
   let standIn: StandIn;
   const macs = (createCrmDevicesData().byCompany.get(1001)?.doorControls ?? [])
     .filter((r) => r.networked === true)
-    .map((r) => String(r.macCode));
+    .map((r) => String(r.mac));
   beforeAll(async () => {
     standIn = await startStandIn([deviceSettingRoutes]);
   });

@@ -129,7 +129,7 @@ describe('the face-device settings page', () => {
     expect(sent.map(([r]) => r)).toEqual(['findMacInAliyun']);
   });
 
-  it('saves what the steppers show: an untouched threshold outside its list as reported, 0.50 as 0.5, a moved one', async () => {
+  it('saves what the steppers show: a threshold outside its list as 60, 0.50 as 0.5, a moved one', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     vi.spyOn(BaseToastUtil, 'showTip').mockImplementation(() => {});
     const sent = replies({
@@ -138,7 +138,7 @@ describe('the face-device settings page', () => {
       setUpFaceParam: [ok(true), ok(true)],
     });
     await open(() => <FaceSettingPage />, args);
-    expect(screen.getByTestId('face-setting-faceValue').textContent).toContain('55');
+    expect(screen.getByTestId('face-setting-faceValue').textContent).toContain('60');
     const save = async () => {
       await tap(screen.getByRole('button', { name: '保 存' }));
       await tap(dialogButton('确 定'));
@@ -152,13 +152,13 @@ describe('the face-device settings page', () => {
     await save();
     const bodies = sent.filter(([r]) => r === 'setUpFaceParam').map(([, a]) => a.settings);
     expect(bodies[0]).toMatchObject({
-      faceValue: '55',
+      faceValue: '60',
       lightness: '0.5',
       videoSound: '3',
       promptSound: '0',
       bioAssay: 1,
     });
-    expect(bodies[1]).toMatchObject({ faceValue: '55', videoSound: '4' });
+    expect(bodies[1]).toMatchObject({ faceValue: '60', videoSound: '4' });
     expect(bodies[0]).not.toHaveProperty('callTalkSound');
   });
 });

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DynamicEngine } from '../DynamicEngine';
 import { CustomManager } from '../form/CustomManager';
+import { TextCustom } from '../testing/TextCustom';
 import { AnalysisError } from './ComponentModel';
 import { Components } from './Components';
 import { BarScan } from './kinds/BarScan';
 import { Card } from './kinds/Card';
 import { Cascader } from './kinds/Cascader';
-import { Custom } from './kinds/Custom';
 import { DatePicker, DateRangePicker } from './kinds/Dates';
 import { FileSelect } from './kinds/FileSelect';
 import { ImageSelect } from './kinds/ImageSelect';
@@ -18,27 +18,6 @@ import { Label, QDivider, QSwitch, Tag } from './kinds/Simple';
 import { TextArea } from './kinds/TextArea';
 
 afterEach(() => DynamicEngine.resetForTests());
-
-class Phone extends Custom<string> {
-  constructor(json: Record<string, unknown>) {
-    super(json, 'string');
-  }
-  buildComponent() {
-    return null;
-  }
-  formatValue(raw: string) {
-    return raw;
-  }
-  formatShowValue() {
-    return this.value;
-  }
-  isEmptyValue(v: string | null) {
-    return !v;
-  }
-  onLinkValue() {
-    return this.value;
-  }
-}
 
 describe('Components.getComponent', () => {
   // Type, kind, and a text value the kind cannot read (null: every text is readable).
@@ -83,8 +62,10 @@ describe('Components.getComponent', () => {
   });
 
   it('"custom" goes to the registered builder by customId, else to NotFoundCustom', () => {
-    DynamicEngine.instance.addCustomBuilderMap({ phone: (j) => new Phone(j), never: () => null });
-    expect(Components.getComponent({ type: 'custom', customId: 'phone', field: 'p' })).toBeInstanceOf(Phone);
+    DynamicEngine.instance.addCustomBuilderMap({ phone: (j) => new TextCustom(j), never: () => null });
+    expect(Components.getComponent({ type: 'custom', customId: 'phone', field: 'p' })).toBeInstanceOf(
+      TextCustom,
+    );
     for (const json of [{ customId: 'never' }, { customId: 'unknown' }, {}]) {
       const c = Components.getComponent({ type: 'custom', field: 'p', ...json });
       expect(c).toBeInstanceOf(NotFoundCustom);
@@ -94,14 +75,14 @@ describe('Components.getComponent', () => {
 
   it('a later builder of the same id replaces the earlier one; a builder of an earlier call stays', () => {
     const first = { type: 'custom', customId: 'a', field: 'x' };
-    DynamicEngine.instance.addCustomBuilderMap({ a: () => null, b: (j) => new Phone(j) });
-    DynamicEngine.instance.addCustomBuilderMap({ a: (j) => new Phone(j) });
-    expect(Components.getComponent(first)).toBeInstanceOf(Phone);
-    expect(CustomManager.instance.buildCustom({ customId: 'b' })).toBeInstanceOf(Phone);
+    DynamicEngine.instance.addCustomBuilderMap({ a: () => null, b: (j) => new TextCustom(j) });
+    DynamicEngine.instance.addCustomBuilderMap({ a: (j) => new TextCustom(j) });
+    expect(Components.getComponent(first)).toBeInstanceOf(TextCustom);
+    expect(CustomManager.instance.buildCustom({ customId: 'b' })).toBeInstanceOf(TextCustom);
   });
 
   it('a custom component submits its customId with its value', () => {
-    DynamicEngine.instance.addCustomBuilderMap({ phone: (j) => new Phone(j) });
+    DynamicEngine.instance.addCustomBuilderMap({ phone: (j) => new TextCustom(j) });
     const c = Components.getComponent({ type: 'custom', customId: 'phone', field: 'p', value: '138' });
     expect(c.valueEntry()).toEqual({ type: 'custom', field: 'p', value: '138', customId: 'phone' });
   });

@@ -132,6 +132,7 @@ export function DynamicForm(props: DynamicFormProps) {
   }, [state]);
 
   if (!state.hasFields) return <div style={centred}>表单数据为空</div>;
+  if (state.waiting) return <div data-testid="dynamic-form" aria-busy="true" />;
   const built = state.ensureBuilt();
   if (built.kind === 'error') {
     return (

@@ -3,6 +3,7 @@ import type { BuildContext } from '../../platform/navigator';
 import { ToastUtils } from '../../vantor_common/views/ToastUtils';
 import { DynamicEngine } from '../DynamicEngine';
 import type { DynamicEngineServiceApi } from '../service/DynamicEngineServiceApi';
+import { TextCustom } from '../testing/TextCustom';
 import { TipDialog } from '../widget/TipDialog';
 import { DynamicFormController } from './DynamicFormController';
 import { type DynamicFormProps, DynamicFormState } from './DynamicFormState';
@@ -221,5 +222,81 @@ describe('the loading request', () => {
     expect(get.mock.calls[0].slice(0, 2)).toEqual(['api/demo/values', { id: 7 }]);
     expect(state.components.get('a')!.value).toBe('loaded');
     vi.useRealTimers();
+  });
+});
+
+describe('custom components whose code comes later', () => {
+  const form = {
+    form: [
+      { type: 'input', field: 'name' },
+      {
+        type: 'card',
+        field: 'c',
+        children: [{ type: 'custom', customId: 'late', field: 'size', validate: required('请选择尺寸') }],
+      },
+      { type: 'custom', customId: 'shared', field: 'where' },
+    ],
+  };
+
+  function lateLoader() {
+    let arrive!: () => void;
+    const load = vi.fn(
+      () =>
+        new Promise<Record<string, (j: Record<string, unknown>) => TextCustom>>((resolve) => {
+          arrive = () =>
+            resolve({ late: (j) => new TextCustom(j, 'loaded'), shared: (j) => new TextCustom(j, 'loaded') });
+        }),
+    );
+    DynamicEngine.instance.addCustomBuilderLoader(['late', 'shared'], load);
+    return { load, arrive: () => arrive() };
+  }
+
+  it('the form waits for them: values handed over meanwhile are filled in, nothing is read before', async () => {
+    const { load, arrive } = lateLoader();
+    const controller = new DynamicFormController();
+    const state = new DynamicFormState({ skipOnLoaded: true, formDefinition: form, controller });
+    const redraw = vi.fn();
+    state.redraw = redraw;
+    expect(state.waiting).not.toBeNull();
+    controller.updateFormValue({ name: 'A', size: '1200x600' });
+    expect(await controller.getFormRequestData(context)).toBeNull();
+    arrive();
+    await state.waiting;
+    expect(load).toHaveBeenCalledTimes(1);
+    expect([state.waiting, redraw.mock.calls.length]).toEqual([null, 1]);
+    expect((state.components.get('size') as TextCustom).by).toBe('loaded');
+    const data = await controller.getFormRequestData(context);
+    expect(data?.values.map((v) => [v.field, v.value])).toEqual([
+      ['name', 'A'],
+      ['size', '1200x600'],
+      ['where', null],
+    ]);
+  });
+
+  it('a builder a module registers meanwhile is kept; a form without those ids does not wait', async () => {
+    const { arrive } = lateLoader();
+    DynamicEngine.instance.addCustomBuilderMap({ shared: (j) => new TextCustom(j, 'module') });
+    expect(
+      new DynamicFormState({ skipOnLoaded: true, formDefinition: { form: [form.form[2]] } }).waiting,
+    ).toBeNull();
+    const state = new DynamicFormState({ skipOnLoaded: true, formDefinition: form });
+    arrive();
+    await state.waiting;
+    expect((state.components.get('where') as TextCustom).by).toBe('module');
+    expect((state.components.get('size') as TextCustom).by).toBe('loaded');
+  });
+
+  it('code that failed to arrive is asked for again by the next form', async () => {
+    const load = vi
+      .fn<() => Promise<Record<string, (j: Record<string, unknown>) => TextCustom>>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ late: (j) => new TextCustom(j, 'loaded') });
+    DynamicEngine.instance.addCustomBuilderLoader(['late'], load);
+    const single = { form: [form.form[1]] };
+    await new DynamicFormState({ skipOnLoaded: true, formDefinition: single }).waiting;
+    const again = new DynamicFormState({ skipOnLoaded: true, formDefinition: single });
+    await again.waiting;
+    expect(load).toHaveBeenCalledTimes(2);
+    expect((again.components.get('size') as TextCustom).by).toBe('loaded');
   });
 });

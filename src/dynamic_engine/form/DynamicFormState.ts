@@ -8,6 +8,7 @@ import { Request } from '../request/Request';
 import { serviceCallBack } from '../service/DynamicEngineServiceApi';
 import { TipDialog } from '../widget/TipDialog';
 import { CacheManager } from './CacheManager';
+import { CustomManager } from './CustomManager';
 import type { DynamicFormController, FormOperations, FormRequestData } from './DynamicFormController';
 
 export const DRAFT_OFFER_DELAY_MS = 500;
@@ -51,12 +52,32 @@ export class DynamicFormState implements FormOperations {
   redraw: () => void = () => {};
   /** Set by the view: brings the row of a field on screen, drawing it first when it is not drawn. */
   revealField: (field: string) => void = () => {};
+  /** Set while custom components of the definition wait for their code; the form builds after. */
+  waiting: Promise<void> | null = null;
+  /** Values handed over while waiting, filled in once built. */
+  private _earlyValues: Record<string, unknown> | null = null;
   private _disposed = false;
   private _offerTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(readonly props: DynamicFormProps) {
     this.definition = props.formDefinition;
     props.controller?.setOnListener(this);
+    this._awaitCustoms();
+  }
+
+  private _awaitCustoms(): void {
+    const wait = CustomManager.instance.whenBuildable(this.definition.form);
+    this.waiting = wait;
+    if (!wait) return;
+    void wait.then(() => {
+      if (this.waiting !== wait || this._disposed) return;
+      this.waiting = null;
+      this._rebuildForm();
+      const early = this._earlyValues;
+      this._earlyValues = null;
+      if (early) this.updateFormValue(early);
+      this.redraw();
+    });
   }
 
   get hasFields(): boolean {
@@ -66,6 +87,8 @@ export class DynamicFormState implements FormOperations {
 
   /** After the first build: the loading request, then the drafts. */
   async open(): Promise<void> {
+    if (this.waiting) await this.waiting;
+    if (this._disposed) return;
     const onLoaded = this.definition.onLoaded;
     if (!this.props.skipOnLoaded && isMap(onLoaded)) {
       const request = Request.fromJson(onLoaded.request);
@@ -90,6 +113,7 @@ export class DynamicFormState implements FormOperations {
   }
 
   async setUpDrafts(): Promise<void> {
+    if (this.waiting) await this.waiting;
     // Anything but true (the text "true" included) keeps drafts off: a bad flag must not break the form.
     const key = this.props.draftsKey ?? '';
     this.draftsEnabled = this.definition.enableDrafts === true && key !== '';
@@ -197,8 +221,9 @@ export class DynamicFormState implements FormOperations {
     );
   }
 
+  /** Nothing to read while the form is not built or failed to build. */
   private get failed(): boolean {
-    return this.built?.kind === 'error';
+    return this.waiting != null || this.built?.kind === 'error';
   }
 
   private _entries(): Record<string, unknown>[] {
@@ -240,6 +265,7 @@ export class DynamicFormState implements FormOperations {
   }
 
   clearFormData(): void {
+    this._earlyValues = null;
     for (const c of this.components.values()) {
       if (c.type === 'label') continue;
       c.model.value = null;
@@ -250,12 +276,19 @@ export class DynamicFormState implements FormOperations {
 
   updateFormData(definition: Record<string, unknown>): void {
     this.definition = definition;
-    this._rebuildForm();
+    this._earlyValues = null;
+    this._awaitCustoms();
+    if (this.waiting) this.built = null;
+    else this._rebuildForm();
     void this.setUpDrafts();
     this.redraw();
   }
 
   updateFormValue(values: Record<string, unknown>): void {
+    if (this.waiting) {
+      this._earlyValues = { ...this._earlyValues, ...values };
+      return;
+    }
     for (const [field, value] of Object.entries(values)) {
       const c = this.components.get(field);
       if (!c) continue;

@@ -5,8 +5,9 @@ import { MaterialSelectCustom } from '../pages/engineer/material/MaterialSelectC
 import { ScanCustom } from '../pages/engineer/scan/ScanCustom';
 
 /**
- * The engineering form components, registered when the engineering index starts; the last
- * registration serves an id that the development module registers too.
+ * The engineering form components: registered by id at start-up for every role, and again when the
+ * engineering index starts; the last registration serves an id that the development module
+ * registers too.
  */
 export const engCustomBuilders: Record<string, ComponentBuilder> = {
   materialSelect: (json) => new MaterialSelectCustom(json),

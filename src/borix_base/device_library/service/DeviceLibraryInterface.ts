@@ -1,6 +1,12 @@
 import { defineEndpoints, del, get, post } from '../../../vantor_service/defineEndpoints';
 import { ServiceCallback } from '../../../vantor_service/ServiceCallback';
-import type { AssetsParams, DeviceServiceApi, DeviceServiceRole, ServiceCallBack } from './DeviceServiceApi';
+import {
+  type AssetsParams,
+  DeviceServiceAdapter,
+  type DeviceServiceApi,
+  type DeviceServiceRole,
+  type ServiceCallBack,
+} from './DeviceServiceApi';
 
 /** Paths of each role's service, after the second stack's base URL. */
 const PATHS: Record<DeviceServiceRole, { prefix: string; types: string; assets: string }> = {
@@ -85,4 +91,9 @@ export class DruveDeviceService implements DeviceServiceApi {
   async removeFavorite(assetsId: number, callback: ServiceCallBack): Promise<void> {
     await this.api.removeFavorite.send({ assetsId }, heard(callback));
   }
+}
+
+/** The catalogue of the engineering service, unless a module installed one (a field any form may hold). */
+export function ensureDeviceService(): void {
+  DeviceServiceAdapter.instance.service ??= new DruveDeviceService('engineering');
 }

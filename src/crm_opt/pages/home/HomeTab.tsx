@@ -1,5 +1,6 @@
 import { useMemo, useReducer, useState } from 'react';
 import { BaseImageUtil } from '../../../borix_base/assets/BaseImageUtil';
+import { useErrorUiMixin } from '../../../borix_base/page/ErrorUiMixin';
 import { EasyRefreshBallPulseHeader } from '../../../borix_base/refresh/EasyRefreshBallPulse';
 import { CrmCommonWidget } from '../../../crm_cm/CrmCommonWidget';
 import { color, withOpacity } from '../../../platform/color';
@@ -96,6 +97,21 @@ export function HomeTab() {
     [],
   );
   const load = (page: number, size: number) => loadContracts(filter.selectedArea.areaId, page, size);
+  // A failed first page is no empty list: the error view with its retry, which builds the list anew.
+  const [listKey, setListKey] = useState(0);
+  const errorUi = useErrorUiMixin(() => {
+    errorUi.updateServiceErrorUiState(false);
+    setListKey((k) => k + 1);
+  });
+  const refresh = async (page: number, size: number) => {
+    const list = await load(page, size);
+    errorUi.updateServiceErrorUiState(list == null);
+    return list;
+  };
+  const reload = () => {
+    if (errorUi.showServiceErrorUi) errorUi.updateServiceErrorUiState(false);
+    setListKey((k) => k + 1);
+  };
   const height = ScreenUtil.instance.screenHeight;
 
   return (
@@ -147,27 +163,30 @@ export function HomeTab() {
             </svg>
           </button>
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', marginTop: 0.5 }}>
-            <LoadListView<ContractEntity>
-              controller={controller}
-              firstRefresh
-              pageSize={20}
-              estimateRowHeight={140}
-              refreshHeader={header.contentBuilder}
-              refresh={load}
-              loadMore={load}
-              emptyWidget={CrmCommonWidget.buildPageEmptyWidget()}
-              itemKey={(i, c) => `${c.contractId ?? 'x'}-${i}`}
-              itemBuilder={(_, c) => (
-                <ContractCard
-                  c={c}
-                  onTap={() =>
-                    QRouter.pushName(ctx, CrmOptRoutes.contractInfo, {
-                      arguments: { contractId: c.contractId },
-                    })
-                  }
-                />
-              )}
-            />
+            {errorUi.buildServiceErrorUi(() => (
+              <LoadListView<ContractEntity>
+                key={listKey}
+                controller={controller}
+                firstRefresh
+                pageSize={20}
+                estimateRowHeight={140}
+                refreshHeader={header.contentBuilder}
+                refresh={refresh}
+                loadMore={load}
+                emptyWidget={CrmCommonWidget.buildPageEmptyWidget()}
+                itemKey={(i, c) => `${c.contractId ?? 'x'}-${i}`}
+                itemBuilder={(_, c) => (
+                  <ContractCard
+                    c={c}
+                    onTap={() =>
+                      QRouter.pushName(ctx, CrmOptRoutes.contractInfo, {
+                        arguments: { contractId: c.contractId },
+                      })
+                    }
+                  />
+                )}
+              />
+            ))}
           </div>
           {filter.open ? (
             <div
@@ -194,7 +213,10 @@ export function HomeTab() {
                     aria-selected={i === filter.selected}
                     tabIndex={0}
                     onClick={() => {
-                      if (filter.choose(i)) controller.callRefresh();
+                      if (filter.choose(i)) {
+                        if (errorUi.showServiceErrorUi) reload();
+                        else controller.callRefresh();
+                      }
                       redraw();
                     }}
                     onKeyDown={() => {}}

@@ -51,11 +51,11 @@ describe('the door body', () => {
     expect(doorBody(filled(change), 9, 1)).toEqual({ ok: false, message });
   });
 
-  it('a form without sizes, location or materials sends nulls, and "null" for the materials', () => {
+  it('a form without sizes, location or materials sends 0 sizes, no place, and "null" for the materials', () => {
     const r = doorBody(filled({ adSize: null, locationDetail: null, materialsJson: null }), 9, 1);
     expect(r.ok && r.body).toMatchObject({
-      adSizeWidth: null,
-      adSizeHeight: null,
+      adSizeWidth: 0,
+      adSizeHeight: 0,
       lat: null,
       lng: null,
       materialsJson: 'null',

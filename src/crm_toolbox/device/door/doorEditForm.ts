@@ -113,7 +113,7 @@ export type DoorBody = { ok: true; body: Json } | { ok: false; message: string }
 
 /**
  * The commit body: flat keys. A size given but not in whole numbers stops here with its field's
- * message rather than overwriting the stored size with 0; a size the form has none of goes as null.
+ * message rather than overwriting the stored size with 0; a size the form has none of goes as 0.
  */
 export function doorBody(
   formData: { values?: unknown } | null | undefined,
@@ -131,8 +131,8 @@ export function doorBody(
     if (key === 'adSize' || key === 'adViewSize') {
       const prefix = key === 'adSize' ? 'adSize' : 'adViewSize';
       if (v == null || v === '') {
-        body[`${prefix}Width`] = null;
-        body[`${prefix}Height`] = null;
+        body[`${prefix}Width`] = 0;
+        body[`${prefix}Height`] = 0;
         continue;
       }
       const [w, h] = [wholeNumber(field(v, 'width')), wholeNumber(field(v, 'height'))];

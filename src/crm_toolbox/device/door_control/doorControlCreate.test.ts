@@ -215,7 +215,9 @@ describe('the stand-in for the creation', () => {
     };
     expect(await add({ macAddress: 'A1B2C3D4E5F6' })).toBe('02');
     expect(await add({ doorControlName: '东门0号' })).toBe('03');
-    expect(await add({ doorControlName: '新的', doorControlUsefor: '04', unitId: 5 })).toBe('01');
+    expect(
+      await add({ doorControlName: '新的', doorControlUsefor: '04', buildingId: 501, unitId: 5011 }),
+    ).toBe('01');
     expect(await add({ doorControlName: '新的二', hasViceDoorControl: true, status: '1' })).toBe('00');
   });
 });

@@ -390,18 +390,17 @@ describe('the stand-in of the face pages', () => {
       const r = await api.call('selectFaceDoorControl', createDoorControlQuery(e));
       return r.ok ? FaceDoorControlInfoEntity.fromJsons(r.data).map((d) => d.doorControlName) : r;
     };
-    expect(await names({})).toEqual(['东大门', '西大门']);
-    expect(await names({ doorControlUsefor: '02', buildingId: 502 })).toEqual(['2栋楼栋门']);
-    expect(await names({ doorControlUsefor: '04', buildingId: '501', unitId: '5012' })).toEqual([
-      '1栋2单元门',
-    ]);
+    // The company's networked controllers of 澜湾花园 (3001), by door use, building and unit.
+    expect(await names({})).toEqual(['东门0号', '东门10号', '东门20号']);
+    expect(await names({ doorControlUsefor: '02', buildingId: 501 })).toEqual(['东门6号']);
+    expect(await names({ doorControlUsefor: '04', buildingId: '502', unitId: '5021' })).toEqual(['东门18号']);
     expect(await names({ communityId: 3010 })).toEqual([]);
 
     const created = await api.call('addFaceDevice', {
       communityId: 3001,
       cameraName: '西门人脸',
       cameraModel: '8',
-      doorControlId: 8002,
+      doorControlId: 1001010,
       operateCompanyId: 1,
       status: 1,
       uid: 'D0D1D2D3D4D5',
@@ -415,31 +414,29 @@ describe('the stand-in of the face pages', () => {
     const before = await detail();
     expect([before?.cameraModelName, before?.doorControlName, before?.latitude, before?.status]).toEqual([
       'DT-01',
-      '西大门',
-      '30.2751',
+      '东门10号',
+      '31.2304',
       '1',
     ]);
     const e = before!;
     e.cameraName = '西门人脸二号';
-    pickEditDoorControl(
-      e,
-      dc({ id: 8001, doorControlName: '东大门', latitude: '30.274100', longitude: '120.155100' }),
-    );
+    // 东门20号 has no latitude.
+    pickEditDoorControl(e, dc({ id: 1001020, doorControlName: '东门20号', longitude: '121.4737' }));
     e.cameraName = '西门人脸二号';
     const saved = await api.call('updateFaceDoorControlInfo', editBody(e, String(id)));
     expect(saved.ok).toBe(true);
     const after = await detail();
     expect([after?.cameraName, after?.doorControlName, after?.latitude]).toEqual([
       '西门人脸二号',
-      '东大门',
-      '30.274100',
+      '东门20号',
+      undefined,
     ]);
     // A device ID the server holds already is refused.
     const again = await api.call('addFaceDevice', {
       communityId: 3001,
       cameraName: 'x',
       cameraModel: '8',
-      doorControlId: 8001,
+      doorControlId: 1001000,
       status: 1,
       uid: 'D0D1D2D3D4D5',
     });

@@ -4,7 +4,7 @@ import { useBuildContext } from '../../../platform/navigator';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { BaseToastUtil, TipType } from '../../../vantor_common/toast/BaseToastUtil';
 import { CrmVoskApi } from '../../http/CrmVoskInterface';
-import { LIGHT_BOX_POSITIONS } from '../../lightbox/LightBoxBean';
+import { LIGHT_BOX_POSITION_CHOICES } from '../../lightbox/LightBoxBean';
 import { CrmToolboxRoutes } from '../../routes';
 import { SelectCommunityContainer } from '../../select_community/SelectCommunityContainer';
 import { CommonFormWidget } from '../CommonFormWidget';
@@ -87,9 +87,9 @@ function LightBoxStep({
         void showChoiceSheet(
           ctx,
           '位置类型',
-          LIGHT_BOX_POSITIONS.map(([, name]) => name),
+          LIGHT_BOX_POSITION_CHOICES.map(([, name]) => name),
           (i) => {
-            const [code, name] = LIGHT_BOX_POSITIONS[i]!;
+            const [code, name] = LIGHT_BOX_POSITION_CHOICES[i]!;
             entity.doorControlUseFor = code;
             entity.doorControlUseForName = name;
             redraw();

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { LIGHT_BOX_POSITIONS } from '../../lightbox/LightBoxBean';
+import { LIGHT_BOX_POSITION_CHOICES, LightBoxBean } from '../../lightbox/LightBoxBean';
 import { DeviceType, LightBoxEntity } from './entity/LightBoxEntity';
 import { lightBoxBody, lightBoxMissing } from './lightBoxCreate';
 
@@ -42,8 +42,15 @@ describe('light-box creation', () => {
     expect(Object.keys(d!.toJson())).toHaveLength(11);
   });
 
-  it("positions follow the detail page's table, so a saved one reads back the same", () => {
-    expect(LIGHT_BOX_POSITIONS.find(([, n]) => n === '侧门')?.[0]).toBe('05');
-    expect(LIGHT_BOX_POSITIONS.find(([, n]) => n === '楼栋门')?.[0]).toBe('02');
+  it("the sheet's positions take the detail page's codes, so each saved one reads back as chosen", () => {
+    expect(LIGHT_BOX_POSITION_CHOICES).toEqual([
+      ['01', '小区大门'],
+      ['05', '侧门'],
+      ['04', '单元门'],
+      ['02', '楼栋门'],
+      ['06', '停车场'],
+    ]);
+    for (const [code, name] of LIGHT_BOX_POSITION_CHOICES)
+      expect(LightBoxBean.fromJson({ doorControlUseFor: code }).doorControlStatus).toBe(name);
   });
 });

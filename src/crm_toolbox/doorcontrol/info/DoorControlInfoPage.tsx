@@ -3,11 +3,10 @@ import { color } from '../../../platform/color';
 import { useBuildContext, useRouteArguments } from '../../../platform/navigator';
 import { BasePageState } from '../../../vantor_common/base/BasePageState';
 import { QRouter } from '../../../vantor_common/router/QRouter';
-import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
 import { DefaultAppBar } from '../../../vantor_common/views/DefaultAppBar';
 import { AccountManager } from '../../account/AccountManager';
-import { breakable, DeviceListItemAdapter } from '../../device/DeviceListItemAdapter';
+import { DeviceListItemAdapter } from '../../device/DeviceListItemAdapter';
 import { CrmDruveApi } from '../../http/CrmDruveInterface';
 import { doorControlInfoArgs } from '../../router/pageArgs';
 import { CrmToolboxRoutes } from '../../routes';
@@ -302,11 +301,7 @@ export default function DoorControlInfoPage() {
         style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
       >
         <div style={{ background: '#fff', padding: '16px 16px 12px' }}>
-          <div
-            style={{ fontSize: sp(20), fontWeight: 600, color: color(0xd9000000), wordBreak: 'break-all' }}
-          >
-            {breakable(title)}
-          </div>
+          {DeviceListItemAdapter.buildDetailTitle(title, { weight: 600 })}
           <div style={{ marginTop: 8, display: 'flex' }}>
             {DeviceListItemAdapter.buildTag(status.text, status.color, 6)}
             {DeviceListItemAdapter.buildTag(onlineText, onlineColor)}

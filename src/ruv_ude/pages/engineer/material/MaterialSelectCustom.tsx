@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ensureDeviceService } from '../../../../borix_base/device_library/service/DeviceLibraryInterface';
 import { useComponentUpdateState } from '../../../../dynamic_engine/components/ComponentUpdateState';
 import { editAction } from '../../../../dynamic_engine/components/editAction';
 import { Custom } from '../../../../dynamic_engine/components/kinds/Custom';
@@ -109,6 +110,8 @@ function MaterialSelect({ component }: { component: MaterialSelectCustom }) {
   const summary = materialSummary(component.value);
   const pick = async () => {
     if (component.readOnly) return;
+    // Any role's form may hold the field: the catalogue then takes the engineering service.
+    ensureDeviceService();
     // The catalogue's code comes with the tap.
     const cart = await codeForTap(() => import('../../../../borix_base/device_library/DeviceCart'));
     if (!cart) return;
