@@ -10,7 +10,7 @@ import { BaseImageUtil } from '../assets/BaseImageUtil';
 import { EasyRefreshBallPulseHeader } from '../refresh/EasyRefreshBallPulse';
 import type { DeviceBean } from './beans/DeviceBean';
 import { DeviceInfoDialog } from './DeviceInfoDialog';
-import type { DeviceListModel, SearchResult } from './DeviceListModel';
+import { type DeviceListModel, type SearchResult, START_REPORT_DELAY_MS } from './DeviceListModel';
 import { DeviceRow } from './DeviceRow';
 import { DeviceSearch } from './DeviceSearch';
 import { BORIX_BASE_UPDATE_FAVORITE } from './deviceNotifyKeys';
@@ -97,9 +97,10 @@ export function DeviceList({ model }: { model: DeviceListModel }) {
   const rows = useRef<readonly DeviceBean[]>([]);
   const [, redraw] = useState(0);
 
-  // The selection the picker opened with goes to the host once.
+  // The selection the picker opened with goes to the host once, when there is one.
   useEffect(() => {
-    const t = setTimeout(() => model.report(), 0);
+    if (!model.openedWithSelection) return;
+    const t = setTimeout(() => model.report(), START_REPORT_DELAY_MS);
     return () => clearTimeout(t);
   }, [model]);
 
@@ -115,6 +116,7 @@ export function DeviceList({ model }: { model: DeviceListModel }) {
         key={model.listVersion}
         controller={controller}
         firstRefresh
+        emptyKeepsRows
         pageSize={20}
         estimateRowHeight={100}
         refreshHeader={header.contentBuilder}
@@ -150,11 +152,6 @@ export function DeviceList({ model }: { model: DeviceListModel }) {
             />
           );
         }}
-        emptyWidget={
-          <div style={{ padding: '60px 0', textAlign: 'center', color: color(0x73000000), fontSize: 14 }}>
-            暂无设备
-          </div>
-        }
       />
     </div>
   );

@@ -13,6 +13,7 @@ import {
 } from './selection';
 
 export const PAGE_SIZE = 20;
+export const START_REPORT_DELAY_MS = 200;
 
 export interface DeviceListOptions {
   favoriteStates: FavoriteStates;
@@ -42,6 +43,8 @@ export class DeviceListModel extends ChangeNotifier {
   currentKey: CategoryKey = categoryKey(null, null);
   /** Changes whenever the rows must be loaded again from page 1. */
   listVersion = 0;
+  /** The picker opened with chosen devices, which the list reports once at the start. */
+  readonly openedWithSelection: boolean;
 
   constructor(readonly opts: DeviceListOptions) {
     super();
@@ -53,6 +56,7 @@ export class DeviceListModel extends ChangeNotifier {
       console.warn('device selection is not readable', e);
       this.selection = new Map();
     }
+    this.openedWithSelection = this.selection.size > 0;
   }
 
   /** The host's first parameters, right after creating the list. */
@@ -112,16 +116,12 @@ export class DeviceListModel extends ChangeNotifier {
     return loadDevicePage({ ...this.params, pageNum: page, pageSize: PAGE_SIZE }, this.opts.favoriteStates);
   }
 
-  /**
-   * The selection entry of a row: made on first sight from a copy of the row's device, under the
-   * row's own type and category.
-   */
+  /** The selection entry of a row under the current key: made on first sight from a copy of the row's device. */
   entryOf(row: DeviceBean): DeviceBean {
-    const key = this.isFavorite ? categoryKey(row.type, row.category) : this.currentKey;
-    let inner = this.selection.get(key);
+    let inner = this.selection.get(this.currentKey);
     if (!inner) {
       inner = new Map();
-      this.selection.set(key, inner);
+      this.selection.set(this.currentKey, inner);
     }
     let entry = inner.get(idOf(row));
     if (!entry) {

@@ -180,6 +180,8 @@ describe('the record lock', () => {
     ['the lock ended without a tip', { ok: true, data: { status: 0 } }, 'lost', '编辑已超时，请重新进入编辑'],
     // The network may be away for a moment: the next renewal, or the save, tells.
     ['a failed request', { ok: false }, 'held', ''],
+    // A server without the renewal answers it with no status: the page keeps its lock.
+    ['a reply without a status', { ok: true, data: null }, 'held', ''],
   ])('a renewal that finds %s', async (_, reply, state, tip) => {
     const unlock = vi.fn();
     const lock = new RecordLock({

@@ -197,8 +197,8 @@ export abstract class Component<V = unknown, S = V, M extends ComponentModel<V> 
   }
 
   /**
-   * Re-evaluates the conditions under a property. The first counted condition sets the result,
-   * whatever its logic: a leading "OR" must not make the whole rule set true.
+   * Re-evaluates the conditions under a property. The result starts true, so a leading "OR"
+   * makes the whole rule set true: the firm's form definitions are written against that.
    */
   onLinkage(paramName: string | null): void {
     if (!paramName) return;
@@ -212,8 +212,7 @@ export abstract class Component<V = unknown, S = V, M extends ComponentModel<V> 
       if (link.rule == null || !link.rule.includes('#')) continue;
       if (link.paramName !== 'value') continue;
       const match = linkMatches(link.rule, source.onLinkValue());
-      if (!counted) result = match;
-      else if (link.logic === 'OR') result = result || match;
+      if (link.logic === 'OR') result = result || match;
       else result = result && match;
       counted = true;
     }

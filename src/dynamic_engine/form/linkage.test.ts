@@ -74,11 +74,26 @@ describe('field linkage', () => {
     }
   });
 
-  it('a single leading OR condition decides by its own match, not always true', () => {
+  it('a leading OR condition makes the rule set true whatever the sources hold', () => {
     const { a, d } = form([{ logic: 'OR', field: 'a', rule: '#notEmpty' }]);
-    expect(d.visible).toBe(false);
+    expect(d.visible).toBe(true);
     a.updateValue('x');
     expect(d.visible).toBe(true);
+    const anded = form([
+      { logic: 'OR', field: 'a', rule: '#notEmpty' },
+      { field: 'b', rule: '#1' },
+    ]);
+    expect(anded.d.visible).toBe(false);
+    anded.b.updateValue(1);
+    expect(anded.d.visible).toBe(true);
+  });
+
+  it('a rule loses only its first "#": "#1#" matches the text 1#, not 1', () => {
+    const { a, d } = form([{ field: 'a', rule: '#1#' }]);
+    a.updateValue('1#');
+    expect(d.visible).toBe(true);
+    a.updateValue('1');
+    expect(d.visible).toBe(false);
   });
 
   it('ignores links to missing fields, rules without "#", properties other than value', () => {

@@ -71,6 +71,16 @@ describe('LoadListModel paging', () => {
     expect(more).toHaveBeenCalledWith(1, 20);
   });
 
+  it('with emptyKeepsRows an empty first page keeps the rows, the page and the open end', async () => {
+    let first = page(20);
+    const { m } = model(async () => first);
+    m.emptyKeepsRows = true;
+    await m.refresh();
+    first = [];
+    await m.refresh();
+    expect([m.items.length, m.page, m.noMore, m.failure]).toEqual([20, 1, false, null]);
+  });
+
   it('is not loaded before the first refresh starts', () => {
     const { m } = model(async () => page(3));
     expect(m.notYetLoaded).toBe(true);

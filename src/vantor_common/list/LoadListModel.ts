@@ -24,6 +24,8 @@ export class LoadListModel<T> extends ChangeNotifier {
   failure: LoadFailure = null;
   refreshing = false;
   loadingMore = false;
+  /** An empty first page leaves the rows, page number and no-more as they were (the device list). */
+  emptyKeepsRows = false;
   private _gone = false;
   private _refreshSeq = 0;
 
@@ -53,11 +55,11 @@ export class LoadListModel<T> extends ChangeNotifier {
     if (this._gone || seq !== this._refreshSeq) return;
     this.refreshing = false;
     const result = page?.items ?? null;
-    if (result == null) {
+    if (result == null || (result.length === 0 && this.emptyKeepsRows)) {
       // Keep what was shown; the page number and no-more go back to where they were.
       this.page = before.page;
       this.noMore = before.noMore;
-      this.failure = 'first';
+      this.failure = result == null ? 'first' : null;
       this._notify();
       return;
     }

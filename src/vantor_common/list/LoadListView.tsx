@@ -36,6 +36,8 @@ export interface LoadListViewProps<T> {
   pullEnabled?: boolean;
   /** The list's scroll offset after each scroll. */
   onScroll?: ((offset: number) => void) | null;
+  /** An empty first page keeps the rows shown before it. */
+  emptyKeepsRows?: boolean;
 }
 
 export const LOAD_FAILED_TITLE = '加载失败，请稍后重试';
@@ -93,6 +95,7 @@ export function LoadListView<T>(props: LoadListViewProps<T>) {
   model.moreLoader = props.loadMore;
   model.pageSize = pageSize;
   model.onDataUpdate = props.onDataUpdate ?? null;
+  model.emptyKeepsRows = props.emptyKeepsRows ?? false;
   useListenable(model);
 
   const scrollRef = useRef<HTMLDivElement | null>(null);

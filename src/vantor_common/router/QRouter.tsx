@@ -71,6 +71,17 @@ export function parseRouterLink(link: string | null | undefined): ParsedLink {
 }
 
 /**
+ * The decoded "pageArgs" of a link of the app's form, absolute or relative ("path?pageArgs=…");
+ * undefined when it has none. Throws when they are not JSON.
+ */
+export function linkPageArgs(link: string): unknown {
+  const at = link.indexOf('?');
+  const query = at < 0 ? '' : (link.slice(at + 1).split('#')[0] ?? '');
+  const raw = new URLSearchParams(query).get('pageArgs');
+  return raw == null ? undefined : JSON.parse(raw);
+}
+
+/**
  * The link as the overlay records it: percent-decoded, so that a token inside "pageArgs" is seen
  * (and masked) by the overlay like any other token.
  */

@@ -139,7 +139,7 @@ describe('the immediate queue', () => {
     expect(m.getCurrTask('r6')?.get(true)?.id).toBe('r6');
   });
 
-  it('a failing file frees its slot for the record behind it and waits for the retry', async () => {
+  it('a failing file frees its slot without starting the record behind it and waits for the retry', async () => {
     const m = UploadManager.instance;
     for (let i = 1; i <= 6; i++) await m.addUploadTasks(recordMap(`r${i}`, paths(`r${i}`, 1)), `r${i}`);
     await settle();
@@ -151,11 +151,13 @@ describe('the immediate queue', () => {
       expect.stringMatching(/^\[\{"type":"uploadFailed","time":\d+\}\]$/),
     );
     expect(m.failedTasks.has('r1')).toBe(true);
-    // Not stalled: r6 took the slot.
-    expect(m.runningTasks.has('r6')).toBe(true);
-    expect(native.uploads).toHaveLength(6);
+    expect([m.runningTasks.size, m.pendingTasks.map((r) => r.id)]).toEqual([4, ['r6']]);
+    expect(native.uploads).toHaveLength(5);
 
-    // With nothing pending, the next start retries the failed record.
+    // A finished record starts r6; once nothing is pending the next start retries r1.
+    native.succeed(native.open[0]);
+    await settle();
+    expect(m.runningTasks.has('r6')).toBe(true);
     for (const u of native.open) native.succeed(u);
     await settle();
     expect(m.runningTasks.has('r1')).toBe(true);
@@ -185,7 +187,7 @@ describe('the immediate queue', () => {
     }
   });
 
-  it('a refused registration frees its slot for the record behind it; the retry only registers', async () => {
+  it('a refused registration frees its slot and starts nothing; the retry only registers', async () => {
     businessReply = (p) => (p.asID === 'r1' ? { SysCode: 200500, data: null } : ok(p));
     const m = UploadManager.instance;
     for (let i = 1; i <= 6; i++) await m.addUploadTasks(recordMap(`r${i}`, paths(`r${i}`, 1)), `r${i}`);
@@ -194,9 +196,12 @@ describe('the immediate queue', () => {
     await settle();
     expect(of('r1', 'failed')).toHaveLength(1);
     expect(m.failedTasks.has('r1')).toBe(true);
-    expect(m.runningTasks.has('r6')).toBe(true);
+    expect(m.pendingTasks.map((r) => r.id)).toEqual(['r6']);
 
     businessReply = ok;
+    native.succeed(native.open[0]);
+    await settle();
+    expect(m.runningTasks.has('r6')).toBe(true);
     for (const u of native.open) native.succeed(u);
     await settle();
     // Nothing pending any more: r1 is retried, its stored file registered without a new upload.
@@ -206,29 +211,72 @@ describe('the immediate queue', () => {
     expect(await bgRows()).toEqual([]);
   });
 
-  it('deleting a file while it uploads drops that upload and keeps the rest for a retry', async () => {
-    const m = UploadManager.instance;
-    await m.addUploadTasks(recordMap('r1', paths('r1', 2)), 'r1');
-    await m.addUploadTasks(recordMap('r2', paths('r2', 1)), 'r2');
-    for (let i = 3; i <= 6; i++) await m.addUploadTasks(recordMap(`r${i}`, paths(`r${i}`, 1)), `r${i}`);
-    await settle();
-    const inFlight = native.uploads[0];
-    expect(await m.deleteTask('r1', '/other/dir/f0.png')).toBe(true);
-    native.progress(inFlight, 1, 2);
-    native.succeed(inFlight, 'late');
-    await settle();
-    expect(of('r1')).toEqual([]);
-    expect(businessCalls.map((c) => c.pSrc)).not.toContain('late');
-    expect(m.getCurrTask('r1')?.get(false)?.business?.tasks).toHaveLength(1);
-    expect(m.failedTasks.has('r1')).toBe(true);
-    expect(m.runningTasks.has('r6')).toBe(true);
-    expect((await storedTasks('r1'))?.map((t) => t.filePath)).toEqual([paths('r1', 2)[1]]);
+  it.each([
+    ['succeeds', (u: (typeof native.uploads)[number]) => native.succeed(u, 'late')],
+    ['fails', (u: (typeof native.uploads)[number]) => native.fail(u, 500, '网络断开')],
+  ])(
+    'deleting a file while it uploads drops that upload, which then %s, and keeps the rest for a retry',
+    async (_n, end) => {
+      const m = UploadManager.instance;
+      await m.addUploadTasks(recordMap('r1', paths('r1', 2)), 'r1');
+      await m.addUploadTasks(recordMap('r2', paths('r2', 1)), 'r2');
+      for (let i = 3; i <= 6; i++) await m.addUploadTasks(recordMap(`r${i}`, paths(`r${i}`, 1)), `r${i}`);
+      await settle();
+      const inFlight = native.uploads[0];
+      expect(await m.deleteTask('r1', '/other/dir/f0.png')).toBe(true);
+      native.progress(inFlight, 1, 2);
+      end(inFlight);
+      await settle();
+      expect(of('r1')).toEqual([]);
+      expect(businessCalls.map((c) => c.pSrc)).not.toContain('late');
+      expect(m.getCurrTask('r1')?.get(false)?.business?.tasks).toHaveLength(1);
+      expect(m.failedTasks.has('r1')).toBe(true);
+      expect(m.pendingTasks.map((r) => r.id)).toEqual(['r6']);
+      expect((await storedTasks('r1'))?.map((t) => t.filePath)).toEqual([paths('r1', 2)[1]]);
 
-    // The last file of a pending record: record and row go.
-    UploadManager.instance.pendingTasks.push(UploadTaskEntity.fromJson(recordMap('r9', paths('r9', 1))));
-    expect(await m.deleteTask('r9', 'f0')).toBe(true);
-    expect(m.getCurrTask('r9')).toBeNull();
-    expect(await m.deleteTask('nobody', 'f0')).toBe(false);
+      // The last file of a pending record: record and row go.
+      UploadManager.instance.pendingTasks.push(UploadTaskEntity.fromJson(recordMap('r9', paths('r9', 1))));
+      expect(await m.deleteTask('r9', 'f0')).toBe(true);
+      expect(m.getCurrTask('r9')).toBeNull();
+      expect(await m.deleteTask('nobody', 'f0')).toBe(false);
+    },
+  );
+
+  it.each([
+    ['f0.png', 'f0.jpg', true],
+    ['/other/dir/f0.thumb.png', 'f0.jpg', true],
+    ['f0.png', 'f0.v2.jpg', true],
+    ['f0.thumb', 'f0-thumb.jpg', false],
+  ])(
+    'deleting %s from a record holding %s matches by the name up to the first dot: %s',
+    async (given, held, removed) => {
+      const m = UploadManager.instance;
+      m.pendingTasks.push(
+        UploadTaskEntity.fromJson(recordMap('r9', [`opfs:/upload_photos/r9/${held}`, 'x/other.jpg'])),
+      );
+      expect(await m.deleteTask('r9', given)).toBe(true);
+      expect(m.getCurrTask('r9')?.get(false)?.business?.tasks).toHaveLength(removed ? 1 : 2);
+    },
+  );
+
+  it('a second init leaves running and failed records where they are and uploads nothing twice', async () => {
+    const m = UploadManager.instance;
+    for (let i = 1; i <= 3; i++) await m.addUploadTasks(recordMap(`r${i}`, paths(`r${i}`, 1)), `r${i}`);
+    await settle();
+    native.fail(native.uploads[0], 500, '');
+    await settle();
+    expect([m.failedTasks.has('r1'), m.runningTasks.size]).toEqual([true, 2]);
+    await m.init();
+    expect(m.pendingTasks).toEqual([]);
+    // The next start retries only the failed record; the running ones are not sent again.
+    await m.startUpload();
+    await settle();
+    expect(native.uploads.map((u) => u.filePath)).toEqual([
+      paths('r1', 1)[0],
+      paths('r2', 1)[0],
+      paths('r3', 1)[0],
+      paths('r1', 1)[0],
+    ]);
   });
 
   it('a restart resumes without uploading or registering a finished file again', async () => {

@@ -360,11 +360,6 @@ export class UploadManager {
     return out;
   }
 
-  /** A freed slot goes to the next pending record, never straight back to a failing one. */
-  private _fillSlots(): void {
-    void this._start(false);
-  }
-
   private async _start(retryFailed: boolean): Promise<void> {
     if (this._left) return;
     const opened = await NativeUploadStream.instance.open();
@@ -468,9 +463,9 @@ export class UploadManager {
   private _onStorageFailed(r: UploadTaskEntity, task: UploadTask, path: string): void {
     this._post({ dbId: r.key, action: 'failed', path });
     task.uploadSuccess = false;
+    // A failure starts no record: the freed slot waits for the next start.
     this._toFailed(r);
     void this._saveRow(r);
-    this._fillSlots();
   }
 
   private _toFailed(r: UploadTaskEntity): void {
@@ -536,10 +531,7 @@ export class UploadManager {
     this._post({ dbId: r.key, action: success ? 'success' : 'failed', responseData: data, path });
     const i = r.business!.tasks.indexOf(task);
     if (success) void this._uploadFile(i + 1, r, run);
-    else {
-      this._toFailed(r);
-      this._fillSlots();
-    }
+    else this._toFailed(r);
   }
 
   /** Removes the file with that base name from the record; false when no record has that id. */
@@ -574,10 +566,7 @@ export class UploadManager {
     void releasePhoto(removed.storedPath);
     if (where === 'running') {
       if (emptied) void this._start(true);
-      else {
-        this.failedTasks.set(id, r);
-        this._fillSlots();
-      }
+      else this.failedTasks.set(id, r);
     } else if (where === 'failed' && emptied) this.failedTasks.delete(id);
     else if (where === 'pending' && emptied) this.pendingTasks = this.pendingTasks.filter((p) => p !== r);
     return true;

@@ -4,7 +4,11 @@ import { renderWithNavigator } from '../../../vantor_common/base/testRender';
 import type { ServiceCallback } from '../../../vantor_service/ServiceCallback';
 import { RMInterface } from '../../http/RMInterface';
 import { ReportItemBean } from './ReportItemBean';
-import { TemplateReportListItem, TemplateReportListItemController } from './TemplateReportListItem';
+import {
+  digestTarget,
+  TemplateReportListItem,
+  TemplateReportListItemController,
+} from './TemplateReportListItem';
 
 const flush = () =>
   act(async () => {
@@ -16,10 +20,10 @@ const controller = new TemplateReportListItemController();
 let showDate: (b: ReportItemBean) => void = () => {};
 
 /** One position of the list, whose date a refresh may change. */
-function Row() {
+function Row({ type = 1 }: { type?: number }) {
   const [shown, set] = useState(() => dateCard('2024-05-06'));
   showDate = set;
-  return <TemplateReportListItem bean={shown} userId={null} type={1} controller={controller} />;
+  return <TemplateReportListItem bean={shown} userId={null} type={type} controller={controller} />;
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -43,5 +47,32 @@ describe('a date card of the report list', () => {
     await flush();
     expect(screen.getByTestId('report-date-header')).toHaveAttribute('aria-expanded', 'false');
     expect(screen.queryByTestId('report-users-empty')).toBeNull();
+  });
+});
+
+describe('what a date card asks and opens', () => {
+  it.each([
+    [0, 1],
+    [1, 2],
+  ])('the users of a card of type %i are asked with type %i', async (type, sent) => {
+    const ask = vi.spyOn(RMInterface, 'reportUserList').mockResolvedValue(null);
+    renderWithNavigator(() => <Row type={type} />);
+    fireEvent.click(screen.getByTestId('report-date-header'));
+    await flush();
+    expect(ask.mock.calls[0]?.[2]).toBe(sent);
+  });
+
+  const situation = 'resporting/manager/template/reportlist/situration';
+  const args = (v: unknown) => `pageArgs=${encodeURIComponent(JSON.stringify(v))}`;
+  it.each<[string | null, ReturnType<typeof digestTarget>]>([
+    [`${situation}?${args({ isCommit: true })}`, { kind: 'status', tab: 0 }],
+    [`qrouter://vantor/${situation}?${args({ isCommit: true })}`, { kind: 'status', tab: 0 }],
+    [`${situation}?${args({ isCommit: 'true' })}`, { kind: 'status', tab: 1 }],
+    [situation, { kind: 'status', tab: 1 }],
+    [`${situation}?pageArgs=%7Bnot`, { kind: 'none' }],
+    ['qrouter://vantor/other', { kind: 'link', link: 'qrouter://vantor/other' }],
+    [null, { kind: 'none' }],
+  ])('a summary link %s leads to %o', (link, target) => {
+    expect(digestTarget(link)).toEqual(target);
   });
 });

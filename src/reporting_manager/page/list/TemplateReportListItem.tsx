@@ -3,7 +3,7 @@ import { color } from '../../../platform/color';
 import { type BuildContext, useBuildContext } from '../../../platform/navigator';
 import { useTheme } from '../../../platform/theme';
 import { ComDialog } from '../../../vantor_common/dialogs/CrmCommonDialog';
-import { QRouter } from '../../../vantor_common/router/QRouter';
+import { linkPageArgs, QRouter } from '../../../vantor_common/router/QRouter';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { isList } from '../../../vantor_common/service/ServiceCallback';
 import { ToastUtil } from '../../../vantor_common/toast/ToastUtil';
@@ -36,9 +36,7 @@ export function digestTarget(
   const link = router ?? '';
   if (!link.includes(SITUATION_LINK)) return link ? { kind: 'link', link } : { kind: 'none' };
   try {
-    const args = new URL(link).searchParams.get('pageArgs');
-    if (args == null) return { kind: 'status', tab: 1 };
-    const m: unknown = JSON.parse(args);
+    const m = linkPageArgs(link);
     return { kind: 'status', tab: isMap(m) && m.isCommit === true ? 0 : 1 };
   } catch {
     return { kind: 'none' };

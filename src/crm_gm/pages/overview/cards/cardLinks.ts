@@ -1,6 +1,7 @@
 import { openReplyLink } from '../../../../borix_base/router/openReplyLink';
 import type { BuildContext } from '../../../../platform/navigator';
 import { ReportingManagerEntry } from '../../../../reporting_manager/module';
+import { linkPageArgs } from '../../../../vantor_common/router/QRouter';
 import { asMap, optIntNumber, optText } from '../../../../vantor_common/utils/json';
 
 export const REPORT_SITUATION_LINK = 'resporting/manager/template/reportlist/situration';
@@ -12,10 +13,7 @@ export { openReplyLink };
 /** What a report-situation link asks for; null when it carries no readable "pageArgs". */
 export function readSituationLink(link: string): { isCommit: boolean } | null {
   try {
-    const query = link.includes('?') ? link.slice(link.indexOf('?') + 1) : '';
-    const raw = new URLSearchParams(query).get('pageArgs');
-    if (raw == null) return null;
-    const args = asMap(JSON.parse(raw));
+    const args = asMap(linkPageArgs(link));
     if (!args) return null;
     return { isCommit: args.isCommit === true };
   } catch {
