@@ -5,7 +5,8 @@
 // lifts). Prints frames per second, frames over 32 ms, the longest frame, the rows in the page and
 // the JS heap after a forced garbage collection. Figures only; nothing here passes or fails.
 import { type CDPSession, chromium, type Page } from '@playwright/test';
-import { chromiumPath, startServer } from './benchSupport';
+import type { Frames } from './benchSupport';
+import { chromiumPath, FLING_PX, fling, RECORD_FRAMES, SWIPE_STEPS, startServer } from './benchSupport';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8799);
 const ORIGIN = `http://localhost:${PORT}`;
@@ -14,19 +15,7 @@ const SLOWDOWN = 4;
 const SCROLL_MS = 5000;
 /** Flings down the list, each a quick swipe of half a screen that the browser carries on. */
 const FLINGS = Number(process.env.BENCH_FLINGS ?? 12);
-const FLING_PX = 320;
-/** Moves 8 ms apart: a swipe of about 5,000 px/s. */
-const SWIPE_STEPS = 8;
 
-/** Frames seen while the list moved. */
-interface Frames {
-  fps: number;
-  longShare: number;
-  maxFrameMs: number;
-  maxRows: number;
-  /** Pixels the list moved. */
-  distance: number;
-}
 interface Figures {
   scroll: Frames;
   fling: Frames;
@@ -55,36 +44,7 @@ async function loadAll(page: Page, scroller: string): Promise<void> {
   );
 }
 
-// Plain scripts: the runner's name helpers do not exist inside the page.
-/**
- * Counts the frames in which the list moved, from now until `window.__stopFrames()` is called (the
- * frames a list at rest idles through between flings are left out); its promise gives the figures.
- */
-const RECORD_FRAMES = (sel: string) => `(() => {
-  const el = document.querySelector(${JSON.stringify(sel)});
-  const top0 = el.scrollTop;
-  let top = top0, frames = 0, ms = 0, long = 0, maxFrame = 0, maxRows = 0, running = true;
-  let last = performance.now();
-  function step(now) {
-    if (!running) return;
-    if (el.scrollTop !== top) {
-      frames += 1;
-      ms += now - last;
-      maxFrame = Math.max(maxFrame, now - last);
-      if (now - last > 32) long += 1;
-      top = el.scrollTop;
-    }
-    last = now;
-    maxRows = Math.max(maxRows, document.querySelectorAll('[data-row]').length);
-    requestAnimationFrame(step);
-  }
-  requestAnimationFrame(step);
-  window.__stopFrames = () => {
-    running = false;
-    return { fps: (frames / Math.max(1, ms)) * 1000, longShare: long / Math.max(1, frames), maxFrameMs: maxFrame, maxRows, distance: el.scrollTop - top0 };
-  };
-})()`;
-
+// A plain script: the runner's name helpers do not exist inside the page.
 /** `scrollTop` from the top to the bottom over the duration, a step each frame. */
 const SCROLL = (sel: string, duration: number) => `new Promise((resolve) => {
   const el = document.querySelector(${JSON.stringify(sel)});
@@ -98,32 +58,6 @@ const SCROLL = (sel: string, duration: number) => `new Promise((resolve) => {
   }
   requestAnimationFrame(step);
 })`;
-
-/** Swipes up over the list's middle, letting the fling run out after each before the next. */
-async function fling(page: Page, cdp: CDPSession, scroller: string): Promise<void> {
-  const box = await page.locator(scroller).boundingBox();
-  if (!box) throw new Error('the list is not on the page');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.8;
-  const top = () => page.locator(scroller).evaluate((el) => el.scrollTop);
-  for (let i = 0; i < FLINGS; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 1; step <= SWIPE_STEPS; step++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: y - (FLING_PX * step) / SWIPE_STEPS }],
-      });
-      await page.waitForTimeout(8);
-    }
-    // Let go while moving: the browser flings on.
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    let last = -1;
-    for (let now = await top(); now !== last; now = await top()) {
-      last = now;
-      await page.waitForTimeout(150);
-    }
-  }
-}
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -151,7 +85,7 @@ async function round(page: Page, name: ListName): Promise<Figures> {
   // Flings start from the top, as a user opening the list does.
   await toTop();
   await page.evaluate(RECORD_FRAMES(scroller));
-  await fling(page, cdp, scroller);
+  for (let i = 0; i < FLINGS; i++) await fling(page, cdp, scroller);
   const flung = (await page.evaluate('window.__stopFrames()')) as Frames;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const heapMiB = await heapAfterGc(cdp);
