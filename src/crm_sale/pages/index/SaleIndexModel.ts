@@ -1,5 +1,5 @@
 import { ClientAuthManager } from '../../../borix_base/account/ClientAuthManager';
-import { unReadMsgCount } from '../../../borix_base/message/unReadMsgCount';
+import { UNREAD_IDLE_MS, unReadMsgCount } from '../../../borix_base/message/unReadMsgCount';
 import type { TabConfig } from '../../../borix_base/tabs/TabConfig';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { isMap } from '../../../vantor_common/utils/json';
@@ -11,8 +11,6 @@ import { grantedTabs } from './indexTabs';
 import { jumpPreset } from './jumpPreset';
 
 export const MESSAGE_TAB_TITLE = '消息';
-/** The unread count waits this long at most for an idle moment. */
-const UNREAD_IDLE_MS = 1000;
 
 /** The sales index page's state: the granted tabs, the loading flag and a jump's pending preset. */
 export class SaleIndexModel extends ChangeNotifier {
