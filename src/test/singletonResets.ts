@@ -14,6 +14,7 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, Reset]> = [
   ['../platform/channels/ChannelHost', (m) => m.resetChannelsForTests()],
   ['../platform/channels/WebHost', (m) => m.WebHost.resetForTests()],
   ['../platform/preferences/PreferenceStore', (m) => m.PreferenceStore.resetForTests()],
+  ['../platform/tipSlot', (m) => m.resetTipPlaceForTests()],
   ['../platform/web/barcode', (m) => m.resetBarcodeForTests()],
   ['../platform/web/registerWebPlatform', (m) => m.resetWebPlatformForTests()],
   ['../platform/web/webBluetooth', (m) => m.resetWebBluetoothForTests()],

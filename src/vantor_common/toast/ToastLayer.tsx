@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ValueNotifier } from '../../platform/ChangeNotifier';
+import { takeTipPlace } from '../../platform/tipSlot';
 import { useListenable } from '../../platform/useListenable';
 
 /** Entrance and exit of tips and text toasts. */
@@ -19,11 +20,9 @@ interface ToastEntry {
   leaving: boolean;
   /** Entries with the same key show once while the first is on screen. */
   key?: string;
-  /** Entries of one slot show one at a time: a new one takes the place of the one up. */
-  slot?: string;
 }
 
-/** The toasts on screen, oldest first; each has its own timer and replaces only one of its slot. */
+/** The toast on screen (none, or one showing or fading out). */
 export const toastEntries = new ValueNotifier<ToastEntry[]>([]);
 let nextId = 1;
 let root: Root | null = null;
@@ -38,17 +37,16 @@ function mountLayer(): void {
 }
 
 /**
- * Shows content for two seconds above every route; touches pass through to the page. With a `key`,
- * a second toast of the same key while the first is still showing is not stacked under it: two
- * layers often report the same failure (a request's own tip and a response hook's). With a `slot`,
- * the new toast replaces the one of that slot on screen.
+ * Shows content for two seconds above every route; touches pass through to the page. One tip shows
+ * at a time (`takeTipPlace`): a new one, of whatever kind, replaces the one on screen, so two
+ * failures told at once (a request's own tip and the page's) are never drawn over each other.
+ * With a `key`, a second toast of the same key while the first is still showing is not shown again.
  */
 export function showLayerToast(
   content: ReactNode,
   placement: ToastPlacement,
   fromOffset: number,
   key?: string,
-  slot?: string,
 ): number {
   mountLayer();
   if (key != null) {
@@ -56,12 +54,19 @@ export function showLayerToast(
     if (same) return same.id;
   }
   const id = nextId++;
-  const kept = slot == null ? toastEntries.value : toastEntries.value.filter((e) => e.slot !== slot);
-  toastEntries.value = [...kept, { id, placement, fromOffset, content, leaving: false, key, slot }];
-  setTimeout(() => {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const drop = () => {
+    if (timer) clearTimeout(timer);
+    toastEntries.value = toastEntries.value.filter((e) => e.id !== id);
+  };
+  // Replaced while it shows or fades out: gone at once, not fading beside the new one.
+  const release = takeTipPlace(drop);
+  toastEntries.value = [...toastEntries.value, { id, placement, fromOffset, content, leaving: false, key }];
+  timer = setTimeout(() => {
     toastEntries.value = toastEntries.value.map((e) => (e.id === id ? { ...e, leaving: true } : e));
-    setTimeout(() => {
-      toastEntries.value = toastEntries.value.filter((e) => e.id !== id);
+    timer = setTimeout(() => {
+      release();
+      drop();
     }, TOAST_ANIMATION_MS);
   }, TOAST_SHOW_MS);
   return id;

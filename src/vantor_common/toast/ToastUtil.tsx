@@ -108,8 +108,8 @@ export class ToastUtil {
   }
 
   /**
-   * A plain text near the bottom of the screen for two seconds. The text toasts share one place: a
-   * new one replaces the one up, so a burst of them (a refusal per keystroke) is one toast, not a pile.
+   * A plain text near the bottom of the screen for two seconds. Like every tip it replaces the one
+   * up, so a burst of them (a refusal per keystroke) is one toast, not a pile.
    */
   static showDefaultToast(text: string): void {
     showLayerToast(
@@ -129,8 +129,6 @@ export class ToastUtil {
       </div>,
       'bottom80',
       40,
-      undefined,
-      'text',
     );
   }
 }

@@ -10,6 +10,7 @@ import { ToolBarModel } from '../../../borix_base/toolbar/ToolBarModel';
 import { ToolBarView } from '../../../borix_base/toolbar/ToolBarView';
 import { color } from '../../../platform/color';
 import { useBuildContext } from '../../../platform/navigator';
+import { takeTipPlace } from '../../../platform/tipSlot';
 import { useListenable } from '../../../platform/useListenable';
 import { VtNavigationBar } from '../../../vantor_common/base/VtNavigationBar';
 import { LOAD_FAILED_TITLE, RETRY_TEXT } from '../../../vantor_common/list/LoadListView';
@@ -163,7 +164,13 @@ function ReadAllButton({ onTap }: { onTap: () => void }) {
 }
 
 function showCentreToast(text: string): void {
-  Toast.show({ content: <span style={{ fontSize: 14 }}>{text}</span>, position: 'center' });
+  // One tip at a time, this one among the app's others.
+  const release = takeTipPlace(() => Toast.clear());
+  Toast.show({
+    content: <span style={{ fontSize: 14 }}>{text}</span>,
+    position: 'center',
+    afterClose: release,
+  });
 }
 
 /** The notices of the current company, one type at a time, with read marks and "全部已读". */
