@@ -86,7 +86,7 @@ test('a page opened while the network is gone offers a retry that opens it', asy
   await context.setOffline(true);
   await page.getByRole('button', { name: '切换角色' }).click();
   const failed = page.getByTestId('page-load-failed');
-  await expect(failed).toContainText('网络异常，请稍后再试！');
+  await expect(failed).toContainText('好像没有网络哦，请稍后刷新试试');
   await page.screenshot({ path: test.info().outputPath('page-load-failed.png') });
 
   offline = false;

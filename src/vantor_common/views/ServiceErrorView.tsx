@@ -1,0 +1,63 @@
+import { color } from '../../platform/color';
+import { assetUrl } from '../image/ImageUtils';
+
+export const NETWORK_ERROR_TEXT = '好像没有网络哦，请稍后刷新试试';
+export const REFRESH_TEXT = '刷 新';
+/** An asset of the base package, where the error view's design puts it. */
+export const NETWORK_ERROR_ICON = 'resources/image/icon_network_error.png';
+const ICON_PACKAGE = 'borix_base';
+
+// Held once the app is idle: the view shows most often offline, when the icon could not be fetched.
+const heldIcon: HTMLImageElement[] = [];
+if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
+  window.requestIdleCallback(() => {
+    const img = new Image();
+    img.src = assetUrl(NETWORK_ERROR_ICON, ICON_PACKAGE);
+    heldIcon.push(img);
+  });
+}
+
+/** The no-network view with its "刷 新" button, filling the body it stands in for. */
+export function ServiceErrorView({ onRefresh }: { onRefresh: () => void }) {
+  return (
+    <div
+      data-testid="service-error-ui"
+      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div
+          style={{
+            width: 64,
+            height: 64,
+            borderRadius: 32,
+            background: color(0x0f000000),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <img src={assetUrl(NETWORK_ERROR_ICON, ICON_PACKAGE)} width={24} height={24} alt="" />
+        </div>
+        <div style={{ height: 8 }} />
+        <span style={{ fontSize: 14, color: color(0x73000000) }}>{NETWORK_ERROR_TEXT}</span>
+        <div style={{ height: 24 }} />
+        <button
+          type="button"
+          onClick={onRefresh}
+          style={{
+            width: 165,
+            height: 44,
+            borderRadius: 22,
+            border: 0,
+            background: color(0xffff7848),
+            color: '#fff',
+            fontWeight: 700,
+            fontSize: 16,
+          }}
+        >
+          {REFRESH_TEXT}
+        </button>
+      </div>
+    </div>
+  );
+}
