@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOAD_FAILED_TEXT } from './LoadFooter';
-import { LOAD_FAILED_TITLE, LoadListView, RETRY_TEXT } from './LoadListView';
+import { NETWORK_ERROR_TEXT, REFRESH_TEXT } from '../views/ServiceErrorView';
+import { LoadListView } from './LoadListView';
 import { LoadListViewController } from './LoadListViewController';
 import { mockListLayout } from './testLayout';
 
@@ -85,7 +86,7 @@ describe('LoadListView', () => {
     expect(container.querySelector('animate')).toBeNull();
   });
 
-  it('a failed first page shows an error with a retry that loads again', async () => {
+  it('a failed first page shows the no-network view, not the empty one, and its refresh loads again', async () => {
     let fail = true;
     render(
       <LoadListView
@@ -98,10 +99,10 @@ describe('LoadListView', () => {
     );
     await flush();
     await flush();
-    expect(screen.getByText(LOAD_FAILED_TITLE)).toBeInTheDocument();
+    expect(screen.getByText(NETWORK_ERROR_TEXT)).toBeInTheDocument();
     expect(screen.queryByText('暂无数据')).toBeNull();
     fail = false;
-    fireEvent.click(screen.getByText(RETRY_TEXT));
+    fireEvent.click(screen.getByRole('button', { name: REFRESH_TEXT }));
     await flush();
     expect(screen.getByText('行2')).toBeInTheDocument();
   });

@@ -13,13 +13,13 @@ import { useBuildContext } from '../../../platform/navigator';
 import { takeTipPlace } from '../../../platform/tipSlot';
 import { useListenable } from '../../../platform/useListenable';
 import { VtNavigationBar } from '../../../vantor_common/base/VtNavigationBar';
-import { LOAD_FAILED_TITLE, RETRY_TEXT } from '../../../vantor_common/list/LoadListView';
 import { VALUE_NAME_BADGE_NUM } from '../../../vantor_common/notification/NotifyKeys';
 import { ValueNotifierManager } from '../../../vantor_common/notification/ValueNotifierManager';
 import { getPageArgumentsMap } from '../../../vantor_common/router/PageRoutes';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { DensityUtils } from '../../../vantor_common/screen/DensityUtils';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
+import { ServiceErrorView } from '../../../vantor_common/views/ServiceErrorView';
 import { ImageUtil } from '../../common/ImageUtil';
 import { BossRoutes } from '../../routes';
 import { MainBasePageState } from '../../widget/MainBasePageState';
@@ -220,18 +220,7 @@ export default function MsgCenterPage() {
   const datas = model.vm.datas;
   let list: React.ReactNode;
   if (model.isEmpty && model.failed) {
-    list = (
-      <div style={{ paddingTop: 50, textAlign: 'center', fontSize: 14, color: color(0xff999999) }}>
-        <div>{LOAD_FAILED_TITLE}</div>
-        <button
-          type="button"
-          onClick={() => void model.refresh()}
-          style={{ marginTop: 12, border: 0, background: 'transparent', color: color(ACCENT), fontSize: 14 }}
-        >
-          {RETRY_TEXT}
-        </button>
-      </div>
-    );
+    list = <ServiceErrorView onRefresh={() => void model.refresh()} />;
   } else if (model.isEmpty) {
     list = model.refreshing ? null : (
       <div style={{ paddingTop: 50, textAlign: 'center', fontSize: 14, color: color(0xff999999) }}>
