@@ -34,6 +34,7 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, Reset]> = [
   ['../vantor_common/notification/ValueNotifierManager', (m) => m.ValueNotifierManager.resetForTests()],
   ['../vantor_common/router/QRouter', (m) => m.QRouter.resetForTests()],
   ['../vantor_common/router/freshChunkImport', (m) => m.resetFreshChunkImportForTests()],
+  ['../vantor_common/router/lazyPage', (m) => m.resetPageLoadFailedViewsForTests()],
   ['../vantor_common/screen/ScreenUtil', (m) => m.ScreenUtil.resetForTests()],
   ['../vantor_common/service/deviceFacts', (m) => m.setDeviceFactsForTests(null)],
   ['../vantor_common/service/ExpiredSignIn', (m) => m.resetExpiredSignInForTests()],

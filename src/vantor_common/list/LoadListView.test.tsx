@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LOAD_FAILED_TEXT } from './LoadFooter';
 import { NETWORK_ERROR_TEXT, REFRESH_TEXT } from '../views/ServiceErrorView';
+import { LOAD_FAILED_TEXT } from './LoadFooter';
 import { LoadListView } from './LoadListView';
 import { LoadListViewController } from './LoadListViewController';
 import { mockListLayout } from './testLayout';

@@ -3,7 +3,7 @@ import { Component, type ReactNode, useState } from 'react';
 import type { BuildContext } from '../../platform/navigator';
 import { Navigator, NavigatorState, PageRoute } from '../../platform/navigator';
 import { NETWORK_ERROR_TEXT, REFRESH_TEXT } from '../views/ServiceErrorView';
-import { lazyPage, lazyView } from './lazyPage';
+import { lazyPage, lazyView, loadPageLoadFailedViewsForTests } from './lazyPage';
 
 class Outer extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -93,7 +93,10 @@ describe('lazyPage', () => {
 
 describe('a page whose code could not be fetched', () => {
   // React reports each error its boundary catches.
-  beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => {}));
+  beforeEach(async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await loadPageLoadFailedViewsForTests();
+  });
   const offline = () => new TypeError('Failed to fetch dynamically imported module');
 
   function stack(build: ReturnType<typeof lazyPage>, args: unknown = null) {
@@ -148,5 +151,33 @@ describe('a page whose code could not be fetched', () => {
     expect(screen.queryByTestId('app-bar')).toBeNull();
     await act(async () => screen.getByRole('button', { name: REFRESH_TEXT }).click());
     expect(await screen.findByText('the page')).toBeInTheDocument();
+  });
+});
+
+describe('the failure views', () => {
+  beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => {}));
+  const offline = () =>
+    vi.fn().mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+
+  it('come once the first lazily loaded code is here; until then the bare view stands in', async () => {
+    const nav = new NavigatorState();
+    nav.setInitialRoute(new PageRoute({ builder: () => <p>首页</p> }));
+    render(<Navigator state={nav} />);
+    const open = (build: ReturnType<typeof lazyPage>) =>
+      act(() => void nav.push(new PageRoute({ builder: () => build(context) })));
+
+    open(lazyPage(offline()));
+    expect(await screen.findByText(NETWORK_ERROR_TEXT)).toBeInTheDocument();
+    expect(screen.queryByTestId('app-bar')).toBeNull();
+    act(() => void nav.pop());
+
+    open(lazyPage(async () => ({ default: ThePage })));
+    expect(await screen.findByText('the page')).toBeInTheDocument();
+    act(() => void nav.pop());
+    // Fetched at the next idle moment.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    open(lazyPage(offline()));
+    expect(await screen.findByTestId('app-bar')).toBeInTheDocument();
+    expect(screen.getByTestId('service-error-ui')).toHaveTextContent(NETWORK_ERROR_TEXT);
   });
 });

@@ -1,10 +1,7 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useContext, useState } from 'react';
-import { color } from '../../platform/color';
-import { NavigatorContext, useRoute } from '../../platform/navigator';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { ToastUtil } from '../toast/ToastUtil';
-import { isMap } from '../utils/json';
-import { DefaultAppBar } from '../views/DefaultAppBar';
-import { ServiceErrorView } from '../views/ServiceErrorView';
+import { whenIdle } from '../utils/whenIdle';
+import { NETWORK_ERROR_TEXT, REFRESH_TEXT } from '../views/serviceErrorTexts';
 import type { PageBuilder, PageMarks } from './PageRoutes';
 
 /** A page's blank while its code loads. */
@@ -47,36 +44,84 @@ class PageLoadBoundary extends Component<
   }
 }
 
-/** A title the route's arguments give the page, for the bar drawn before its code is here. */
-function titleFromArguments(args: unknown): string {
-  if (!isMap(args)) return '';
-  const title = args.navTitle ?? args.title;
-  return typeof title === 'string' ? title : '';
+type FailedViews = typeof import('./PageLoadFailed');
+
+// The failure views (the app bar, the error view and its icon) are not part of the first screen:
+// they are fetched at an idle moment once the first lazily loaded code has come, and held, since
+// they are drawn when the network is gone. Until then the bare view stands in.
+let failedViews: FailedViews | null = null;
+let holdingFailedViews = false;
+
+function holdFailedViews(): void {
+  if (holdingFailedViews) return;
+  holdingFailedViews = true;
+  whenIdle(() => {
+    import('./PageLoadFailed').then(
+      (m) => {
+        failedViews = m;
+      },
+      () => {
+        holdingFailedViews = false;
+      },
+    );
+  }, 2000);
 }
 
-/**
- * A page whose code could not be fetched: the base error view under an app bar with the way back
- * (the page's own bar came with its code), titled by what the route's arguments say, if anything.
- */
-function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
-  const route = useRoute();
-  const nav = useContext(NavigatorContext);
-  const first = nav?.routes[0] === route;
+export async function loadPageLoadFailedViewsForTests(): Promise<void> {
+  failedViews = await import('./PageLoadFailed');
+}
+
+export function resetPageLoadFailedViewsForTests(): void {
+  failedViews = null;
+  holdingFailedViews = false;
+}
+
+/** The failure before the failure views are here: their texts, without the icon and the bar. */
+function BareLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <div
       data-testid="page-load-failed"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', background: color(0xfff9fafc) }}
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 24,
+        background: '#fff',
+      }}
     >
-      {nav ? (
-        <DefaultAppBar title={titleFromArguments(route?.settings.arguments)} hideNavBackBtn={first} />
-      ) : null}
-      <ServiceErrorView onRefresh={onRetry} />
+      <span style={{ fontSize: 14, color: 'rgba(0,0,0,0.45)' }}>{NETWORK_ERROR_TEXT}</span>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          width: 165,
+          height: 44,
+          borderRadius: 22,
+          border: 0,
+          background: '#ff7848',
+          color: '#fff',
+          fontWeight: 700,
+          fontSize: 16,
+        }}
+      >
+        {REFRESH_TEXT}
+      </button>
     </div>
   );
 }
 
-const pageLoadFailed: FailedView = (retry) => <PageLoadFailed onRetry={retry} />;
-const viewLoadFailed: FailedView = (retry) => <ServiceErrorView onRefresh={retry} />;
+/** A page's failure stands under an app bar with the way back; a view's fills its place. */
+const failedView =
+  (page: boolean): FailedView =>
+  (retry) => {
+    if (!failedViews) return <BareLoadFailed onRetry={retry} />;
+    const { PageLoadFailed, ServiceErrorView } = failedViews;
+    return page ? <PageLoadFailed onRetry={retry} /> : <ServiceErrorView onRefresh={retry} />;
+  };
+const pageLoadFailed = failedView(true);
+const viewLoadFailed = failedView(false);
 
 interface ViewSlot<P> {
   View: ComponentType<P>;
@@ -136,6 +181,7 @@ export function lazyView<P extends object>(
     pending ??= loader().then(
       (view) => {
         slot.loaded = view;
+        holdFailedViews();
         return { default: view };
       },
       (e: unknown) => {

@@ -1,8 +1,9 @@
 import { color } from '../../platform/color';
 import { assetUrl } from '../image/ImageUtils';
 
-export const NETWORK_ERROR_TEXT = '好像没有网络哦，请稍后刷新试试';
-export const REFRESH_TEXT = '刷 新';
+import { NETWORK_ERROR_TEXT, REFRESH_TEXT } from './serviceErrorTexts';
+
+export { NETWORK_ERROR_TEXT, REFRESH_TEXT };
 /** An asset of the base package, where the error view's design puts it. */
 export const NETWORK_ERROR_ICON = 'resources/image/icon_network_error.png';
 const ICON_PACKAGE = 'borix_base';
