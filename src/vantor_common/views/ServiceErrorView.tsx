@@ -1,4 +1,5 @@
 import { color } from '../../platform/color';
+import { heldAsset } from '../image/heldAsset';
 import { assetUrl } from '../image/ImageUtils';
 
 import { NETWORK_ERROR_TEXT, REFRESH_TEXT } from './serviceErrorTexts';
@@ -8,15 +9,8 @@ export { NETWORK_ERROR_TEXT, REFRESH_TEXT };
 export const NETWORK_ERROR_ICON = 'resources/image/icon_network_error.png';
 const ICON_PACKAGE = 'borix_base';
 
-// Held once the app is idle: the view shows most often offline, when the icon could not be fetched.
-const heldIcon: HTMLImageElement[] = [];
-if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
-  window.requestIdleCallback(() => {
-    const img = new Image();
-    img.src = assetUrl(NETWORK_ERROR_ICON, ICON_PACKAGE);
-    heldIcon.push(img);
-  });
-}
+// Fetched as this view's code arrives (with a list, or held for lazily loaded pages), to draw offline.
+const icon = heldAsset(assetUrl(NETWORK_ERROR_ICON, ICON_PACKAGE));
 
 /** The no-network view with its "刷 新" button, filling the body it stands in for. */
 export function ServiceErrorView({ onRefresh }: { onRefresh: () => void }) {
@@ -37,7 +31,7 @@ export function ServiceErrorView({ onRefresh }: { onRefresh: () => void }) {
             justifyContent: 'center',
           }}
         >
-          <img src={assetUrl(NETWORK_ERROR_ICON, ICON_PACKAGE)} width={24} height={24} alt="" />
+          <img src={icon()} width={24} height={24} alt="" />
         </div>
         <div style={{ height: 8 }} />
         <span style={{ fontSize: 14, color: color(0x73000000) }}>{NETWORK_ERROR_TEXT}</span>
