@@ -219,9 +219,9 @@ export default function MsgCenterPage() {
 
   const datas = model.vm.datas;
   let list: React.ReactNode;
-  if (model.isEmpty && model.failed) {
-    list = <ServiceErrorView onRefresh={() => void model.refresh()} />;
-  } else if (model.isEmpty) {
+  // A first page that failed is not an empty list: the error view fills the list's place.
+  const failed = model.isEmpty && model.failed;
+  if (model.isEmpty) {
     list = model.refreshing ? null : (
       <div style={{ paddingTop: 50, textAlign: 'center', fontSize: 14, color: color(0xff999999) }}>
         {EMPTY_TEXT}
@@ -257,7 +257,15 @@ export default function MsgCenterPage() {
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 12, background: '#fff' }}>
           <ToolBarView bar={bar} />
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 10 }}>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            paddingTop: 10,
+            ...(failed ? { display: 'flex', flexDirection: 'column' } : null),
+          }}
+        >
           {model.refreshing ? (
             <div style={{ height: 70, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <BallPulseWidget
@@ -266,9 +274,13 @@ export default function MsgCenterPage() {
               />
             </div>
           ) : null}
-          <PullToRefresh {...header.pullToRefreshProps} onRefresh={() => model.refresh()}>
-            <div style={{ minHeight: 200 }}>{list}</div>
-          </PullToRefresh>
+          {failed ? (
+            <ServiceErrorView onRefresh={() => void model.refresh()} />
+          ) : (
+            <PullToRefresh {...header.pullToRefreshProps} onRefresh={() => model.refresh()}>
+              <div style={{ minHeight: 200 }}>{list}</div>
+            </PullToRefresh>
+          )}
         </div>
       </div>
     </MainBasePageState>
