@@ -1,22 +1,24 @@
 import { createApp } from './app';
 import { int, optText } from './body';
-import { PHONE_ONE_ACCOUNT } from './data/login';
+import { ENG_PHONES, PHONE_ONE_ACCOUNT } from './data/login';
 import { get, post, type RouteTable, routeTable } from './endpoints';
 import { baseEnvelope, msgEnvelope, sysCodeEnvelope } from './envelope';
-import { EVERY_ROLE, recordKind } from './rights';
+import { EVERY_ROLE, recordKind, scopeOf } from './rights';
 import { routeModules } from './routes/index';
 import { SessionStore } from './sessions';
 import { jsonInit, signedIn } from './testing';
 
 const demo = routeTable('demo', msgEnvelope, [
-  get('/demo/mine', { roles: EVERY_ROLE }, ({ session, ok }) => ok({ uid: session.user.uid })),
+  get('/demo/mine', { roles: EVERY_ROLE, scope: 'own' }, ({ session, ok }) => ok({ uid: session.user.uid })),
   get('/demo/open', { signIn: 'none' }, ({ ok }) => ok('open')),
-  post('/demo/sum', { roles: EVERY_ROLE, body: { a: int(), b: int(), note: optText('') } }, ({ body, ok }) =>
-    ok(body.a + body.b),
+  post(
+    '/demo/sum',
+    { roles: EVERY_ROLE, scope: 'none', body: { a: int(), b: int(), note: optText('') } },
+    ({ body, ok }) => ok(body.a + body.b),
   ),
   post(
     '/demo/photo',
-    { signIn: 'body', roles: EVERY_ROLE, envelope: sysCodeEnvelope, body: {} },
+    { signIn: 'body', roles: EVERY_ROLE, scope: 'own', envelope: sysCodeEnvelope, body: {} },
     ({ session, ok }) => ok(session.user.uid),
   ),
   get('/demo/teapot', { signIn: 'none' }, ({ c }) => c.text('tea', 418)),
@@ -73,6 +75,15 @@ describe("every module's routes", () => {
       .map((e) => [`${e.method} ${e.path}`, e.method, e.path.replace(/:\w+/g, 'x'), t.envelope] as const),
   );
 
+  it('each declare whose company data they read', () => {
+    const undeclared = tables.flatMap((t) =>
+      t.endpoints
+        .filter((e) => e.signIn !== 'none' && scopeOf(e) === null)
+        .map((e) => `${e.method} ${e.path}`),
+    );
+    expect(undeclared).toEqual([]);
+  });
+
   it.each(guarded)(
     '%s answers a caller without a sign-in with the expired reply',
     async (_n, method, path, env) => {
@@ -100,7 +111,15 @@ describe('who may call a route', () => {
   });
   const guarded = routeTable('guarded', baseEnvelope, [
     get('/g/closed', ({ ok }) => ok('open')),
-    get('/g/gm', { roles: ['crm_gm'] }, ({ ok, caller }) => ok(caller.role)),
+    get('/g/gm', { roles: ['crm_gm'], scope: 'none' }, ({ ok, caller }) => ok(caller.role)),
+    get('/g/unscoped', { roles: ['crm_gm'] }, ({ ok }) => ok('open')),
+    get('/g/company', { roles: EVERY_ROLE, scope: 'company' }, ({ ok, companies }) => ok(companies)),
+    get('/g/mine', { roles: EVERY_ROLE, scope: 'own' }, ({ ok, companies }) => ok(companies)),
+    get(
+      '/g/devices',
+      { roles: EVERY_ROLE, scope: 'company', modules: ['generalDeviceModule', 'taskModule'] },
+      ({ ok, companies }) => ok(companies),
+    ),
     get(
       '/g/figures',
       { roles: ['crm_gm'], query: { companyIds: optText() }, companies: ({ query }) => query.companyIds },
@@ -121,11 +140,18 @@ describe('who may call a route', () => {
   // The general manager acts for 1001 and 1002; the data-input account only for 1001.
   const gm = signedIn(sessions, 'crm_gm');
   const input = signedIn(sessions, 'crm_input', { phone: PHONE_ONE_ACCOUNT });
+  // An engineer of 1003, whose company bought neither devices nor tasks.
+  const noModules = signedIn(sessions, 'ruv_ude', { phone: ENG_PHONES.engineerNoRights });
 
   it.each([
     ['a route that declares no roles', gm, '/g/closed', { code: 403, message: '暂无权限' }],
     ['another role', input, '/g/gm', { code: 403, message: '暂无权限' }],
     ['its role', gm, '/g/gm', { code: 200, data: 'crm_gm' }],
+    ['a route that declares no company scope', gm, '/g/unscoped', { code: 403, message: '暂无权限' }],
+    ['scoped to its company: its own alone', gm, '/g/company', { code: 200, data: [1001] }],
+    ['scoped to its own records: no company handed over', gm, '/g/mine', { code: 200, data: [] }],
+    ['a module its company bought', gm, '/g/devices', { code: 200, data: [1001] }],
+    ['a module its company did not buy', noModules, '/g/devices', { code: 403, message: '暂无权限' }],
     ['no company named: its own', gm, '/g/figures', { code: 200, data: [1001] }],
     ['a company it acts for', gm, '/g/figures?companyIds=1002,1001', { code: 200, data: [1002, 1001] }],
     [
@@ -148,5 +174,16 @@ describe('who may call a route', () => {
     const res = await app.request(path, { headers });
     expect(res.status).toBe(200);
     expect(await res.json()).toMatchObject(reply);
+  });
+
+  it('refuses to define a route that claims two company scopes', () => {
+    const named = ({ query }: { query: { companyIds?: string } }) => query.companyIds;
+    expect(() =>
+      get(
+        '/g/both',
+        { roles: EVERY_ROLE, scope: 'own', query: { companyIds: optText() }, companies: named },
+        () => 1,
+      ),
+    ).toThrow('one company scope');
   });
 });

@@ -12,6 +12,7 @@ import {
 } from './body';
 import type { AppEnv, ServerContext } from './context';
 import type { Store } from './data/index';
+import type { CompanyModules } from './data/session';
 import { type EnvelopeKind, EXPIRED_SIGN_IN_MESSAGE } from './envelope';
 import {
   type Caller,
@@ -25,6 +26,10 @@ import {
   type RecordAccess,
   type RecordLookup,
   type Roles,
+  reachesModule,
+  type Scope,
+  scopeOf,
+  scopesDeclared,
 } from './rights';
 import type { Session } from './sessions';
 
@@ -49,6 +54,13 @@ export interface EndpointOptions<B, Q, S extends SignIn, R = undefined> {
   companies?: (call: { body: NoInfer<B>; query: NoInfer<Q> }) => CompanyNames;
   /** The record the call is about, and who may reach it. */
   record?: RecordAccess<R, NoInfer<B>, NoInfer<Q>>;
+  /**
+   * Whose data the route reads when it names neither `companies` nor a `record`. A signed-in route
+   * declares exactly one of the three, or it is refused like one without roles.
+   */
+  scope?: Scope;
+  /** The company modules the route's data belongs to: a caller whose company bought none is refused. */
+  modules?: readonly (keyof CompanyModules)[];
   /**
    * The JSON body's fields; a route with a body refuses any that is not sent as JSON. With `form`,
    * the multipart form's text fields.
@@ -101,6 +113,8 @@ export interface Endpoint {
   roles?: Roles;
   companies?: (call: { body: any; query: any }) => CompanyNames;
   record?: RecordAccess<any>;
+  scope?: Scope;
+  modules?: readonly (keyof CompanyModules)[];
   body?: Fields<unknown>;
   query?: Fields<unknown>;
   rest?: RestLimits;
@@ -141,6 +155,7 @@ function endpoint(method: Method) {
   ): Endpoint {
     const options: EndpointOptions<any, any, SignIn, any> = typeof a === 'function' ? {} : a;
     const handle = (typeof a === 'function' ? a : b) as Handler<any, any, any, any>;
+    if (scopesDeclared(options) > 1) throw new Error(`${method} ${path}: one company scope, not several`);
     return {
       method,
       path,
@@ -148,6 +163,8 @@ function endpoint(method: Method) {
       roles: options.roles,
       companies: options.companies,
       record: options.record,
+      scope: options.scope,
+      modules: options.modules,
       body: options.body as Fields<unknown> | undefined,
       query: options.query as Fields<unknown> | undefined,
       rest: options.rest,
@@ -186,6 +203,9 @@ function handlerOf(e: Endpoint, table: RouteTable, ctx: ServerContext) {
   const refuse = (c: Context<AppEnv>, code: number, message: string, status = envelope.statusOf(code)) =>
     c.json(envelope.fail(code, message), status);
   const expired = (c: Context<AppEnv>) => refuse(c, envelope.expiredCode, EXPIRED_SIGN_IN_MESSAGE);
+  const scope = scopeOf(e);
+  const mayCall = (caller: Caller) =>
+    mayCallAs(e.roles, caller) && scope !== null && reachesModule(e.modules, caller);
 
   return async (c: Context<AppEnv>) => {
     let session: Session | undefined;
@@ -203,7 +223,7 @@ function handlerOf(e: Endpoint, table: RouteTable, ctx: ServerContext) {
     // Closed before the body is read: a caller without the role learns nothing from its fields.
     if (session) {
       caller = callerOf(session);
-      if (!mayCallAs(e.roles, caller)) return refuse(c, envelope.forbiddenCode, FORBIDDEN_MESSAGE);
+      if (!mayCall(caller)) return refuse(c, envelope.forbiddenCode, FORBIDDEN_MESSAGE);
     }
 
     let raw: Record<string, unknown> = {};
@@ -230,7 +250,7 @@ function handlerOf(e: Endpoint, table: RouteTable, ctx: ServerContext) {
       session = sessionOf(ctx.sessions, raw.token, raw.uid);
       if (!session) return expired(c);
       caller = callerOf(session);
-      if (!mayCallAs(e.roles, caller)) return refuse(c, envelope.forbiddenCode, FORBIDDEN_MESSAGE);
+      if (!mayCall(caller)) return refuse(c, envelope.forbiddenCode, FORBIDDEN_MESSAGE);
     }
 
     const body = e.body
@@ -247,7 +267,8 @@ function handlerOf(e: Endpoint, table: RouteTable, ctx: ServerContext) {
       rest = r.value;
     }
 
-    let companies: number[] = caller?.companyId != null ? [caller.companyId] : [];
+    // Only a route scoped to companies gets them: the others read no company's data as a whole.
+    let companies: number[] = scope === 'company' && caller?.companyId != null ? [caller.companyId] : [];
     if (e.companies) {
       const named = caller
         ? companiesOf(e.companies({ body: body.value, query: query.value }), caller)

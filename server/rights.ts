@@ -1,12 +1,13 @@
 /**
  * Who may call a route: the roles (by the account's app), the companies the account acts for, and
  * for a record the caller's relation to it. Each route declares these with its fields; the endpoint
- * layer enforces them, so a signed-in route that declares no roles is refused.
+ * layer enforces them, so a signed-in route that declares no roles, or no company scope, is refused.
  */
 import type { Context } from 'hono';
 import type { AppEnv, ServerContext } from './context';
 import type { Store } from './data/index';
 import { APP_IDS } from './data/login';
+import { type CompanyModules, modulesOf } from './data/session';
 import type { Session } from './sessions';
 
 export type Role = keyof typeof APP_IDS;
@@ -81,6 +82,47 @@ export function companiesOf(names: CompanyNames, caller: Caller): number[] | nul
   const ids = parts.map(wholeNumber);
   if (ids.some((id) => id === null || !caller.companies.includes(id))) return null;
   return [...new Set(ids as number[])];
+}
+
+/**
+ * How the data of a route that names no companies (`companies`) and no record (`record`) is
+ * scoped: "company", the caller's own company, which the handler gets as `companies` and reads
+ * alone; "own", the caller's own records (by uid); "none", no company data at all (a dictionary,
+ * a setting, the caller's own session).
+ */
+export type Scope = 'company' | 'own' | 'none';
+
+/** What a route declares as its company scope. */
+export interface ScopeDeclaration {
+  companies?: unknown;
+  record?: RecordAccess<any>;
+  scope?: Scope;
+}
+
+/**
+ * The route's company scope: "named" (the companies it names, each checked), "record" (the
+ * record's company or the caller's relation to it, checked), or its `scope`; null when it declares
+ * none, or a record that checks nothing.
+ */
+export function scopeOf(e: ScopeDeclaration): 'named' | 'record' | Scope | null {
+  if (e.companies) return 'named';
+  if (e.record) return e.record.company || e.record.allow.length > 0 ? 'record' : null;
+  return e.scope ?? null;
+}
+
+/** How many scopes a route declares: one, or the route is ambiguous about whose data it reads. */
+export const scopesDeclared = (e: ScopeDeclaration) =>
+  [e.companies, e.record, e.scope].filter((x) => x !== undefined).length;
+
+/** Whether the caller's company bought one of the modules a route's data belongs to. */
+export function reachesModule(
+  modules: readonly (keyof CompanyModules)[] | undefined,
+  caller: Caller,
+): boolean {
+  if (modules === undefined) return true;
+  if (caller.companyId === null) return false;
+  const bought = modulesOf(caller.companyId);
+  return modules.some((m) => bought[m]);
 }
 
 /** How a caller stands to a record. */

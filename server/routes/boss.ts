@@ -68,7 +68,7 @@ function view(boss: BossData, uid: string, n: BossNotice) {
 const BOSS = { roles: ['boss'] } as const;
 
 export const bossRoutes = routeTable('boss', msgEnvelope, [
-  get(`${BOSS_LOGIN}/company/info`, BOSS, ({ store, caller }) => {
+  get(`${BOSS_LOGIN}/company/info`, { ...BOSS, scope: 'company' }, ({ store, caller }) => {
     const current = currentCompany(store.boss, caller);
     return ok({
       companyId: current?.companyId ?? null,
@@ -79,7 +79,7 @@ export const bossRoutes = routeTable('boss', msgEnvelope, [
 
   get(
     `${BOSS_LOGIN}/setUserCompany`,
-    { ...BOSS, query: { companyName: optText(), companyId: int() } },
+    { ...BOSS, scope: 'company', query: { companyName: optText(), companyId: int() } },
     ({ store, caller, query, refuse }) => {
       const company = bossCompaniesOf(store.boss, caller).find((c) => c.companyId === query.companyId);
       if (!company) return refuse(SWITCH_REFUSED_CODE, SWITCH_REFUSED_MESSAGE);
@@ -89,17 +89,17 @@ export const bossRoutes = routeTable('boss', msgEnvelope, [
   ),
 
   // The base logout that follows ends the session; ending it here would answer that one 401.
-  get(`${BOSS_LOGIN}/loginOut`, BOSS, () => ok(null)),
+  get(`${BOSS_LOGIN}/loginOut`, { ...BOSS, scope: 'none' }, () => ok(null)),
 
   post(
     '/enterprise/appDevice/v1/bindToken',
-    { ...BOSS, body: { platform: optInt(), deviceToken: text() } },
+    { ...BOSS, scope: 'none', body: { platform: optInt(), deviceToken: text() } },
     () => ok(null),
   ),
 
   get(
     `${BOSS_NOTICE}/list`,
-    { ...BOSS, query: { pageNum: optInt(), pageSize: optInt(), msgType: optText('') } },
+    { ...BOSS, scope: 'own', query: { pageNum: optInt(), pageSize: optInt(), msgType: optText('') } },
     ({ store, caller, query }) => {
       const { uid } = caller;
       return ok(
@@ -115,7 +115,7 @@ export const bossRoutes = routeTable('boss', msgEnvelope, [
 
   get(
     `${BOSS_NOTICE}/detail`,
-    { ...BOSS, query: { msgType: optText(''), noticeId: int() } },
+    { ...BOSS, scope: 'own', query: { msgType: optText(''), noticeId: int() } },
     ({ store, caller, query, refuse }) => {
       const { uid } = caller;
       const n = noticesOf(store.boss, caller, query.msgType).find((x) => x.id === query.noticeId);
@@ -125,7 +125,7 @@ export const bossRoutes = routeTable('boss', msgEnvelope, [
 
   post(
     `${BOSS_NOTICE}/setRead`,
-    { ...BOSS, body: { msgType: optText(''), noticeId: int() } },
+    { ...BOSS, scope: 'own', body: { msgType: optText(''), noticeId: int() } },
     ({ store, caller, body, refuse }) => {
       const { uid } = caller;
       const n = noticesOf(store.boss, caller, body.msgType).find((x) => x.id === body.noticeId);
@@ -135,22 +135,26 @@ export const bossRoutes = routeTable('boss', msgEnvelope, [
     },
   ),
 
-  get(`${BOSS_NOTICE}/setAllRead`, BOSS, ({ store, caller }) => {
+  get(`${BOSS_NOTICE}/setAllRead`, { ...BOSS, scope: 'own' }, ({ store, caller }) => {
     const read = readSet(store.boss, caller.uid);
     for (const n of noticesOf(store.boss, caller, '')) read.add(n.id);
     return ok(true);
   }),
 
-  get(`${BOSS_NOTICE}/unReadMsgCount`, { ...BOSS, query: { msgType: optText('') } }, ({ store, caller }) => {
-    const read = readSet(store.boss, caller.uid);
-    const unread = (type: string) =>
-      noticesOf(store.boss, caller, type).filter((n) => !read.has(n.id)).length;
-    const [report, announcement, sys] = TYPES.map(unread);
-    return ok({
-      totalQuantity: unread(''),
-      reportQuantity: report,
-      announcementQuantity: announcement,
-      sysQuantity: sys,
-    });
-  }),
+  get(
+    `${BOSS_NOTICE}/unReadMsgCount`,
+    { ...BOSS, scope: 'own', query: { msgType: optText('') } },
+    ({ store, caller }) => {
+      const read = readSet(store.boss, caller.uid);
+      const unread = (type: string) =>
+        noticesOf(store.boss, caller, type).filter((n) => !read.has(n.id)).length;
+      const [report, announcement, sys] = TYPES.map(unread);
+      return ok({
+        totalQuantity: unread(''),
+        reportQuantity: report,
+        announcementQuantity: announcement,
+        sysQuantity: sys,
+      });
+    },
+  ),
 ]);

@@ -139,39 +139,47 @@ export const bossChartRoutes = routeTable('bossCharts', msgEnvelope, [
   graphRoute('/enterprise/incomeStat/v1/getOpenDoor', 'openDoor'),
   graphRoute('/enterprise/incomeStat/v1/getUserGraph', 'userGraph'),
 
-  get('/enterprise/offlineStat/v1/getMediaStock', BOSS, ({ store, caller, refuse }) => {
-    const c = current(store, caller);
-    if (!c) return refuse(NO_COMPANY_CODE, NO_COMPANY_MESSAGE);
-    return ok({
-      tableTitle: '资源库存',
-      tableDesc: desc('(面周)', [
-        UPDATED_PAIR,
-        ['损耗：', '因故障或拆除未能投放的面周'],
-        ['已售：', '已售出的面周'],
-        ['未售：', '尚可售卖的面周'],
-      ]),
-      mediaStock: mediaStock(c),
-    });
-  }),
+  get(
+    '/enterprise/offlineStat/v1/getMediaStock',
+    { ...BOSS, scope: 'company' },
+    ({ store, caller, refuse }) => {
+      const c = current(store, caller);
+      if (!c) return refuse(NO_COMPANY_CODE, NO_COMPANY_MESSAGE);
+      return ok({
+        tableTitle: '资源库存',
+        tableDesc: desc('(面周)', [
+          UPDATED_PAIR,
+          ['损耗：', '因故障或拆除未能投放的面周'],
+          ['已售：', '已售出的面周'],
+          ['未售：', '尚可售卖的面周'],
+        ]),
+        mediaStock: mediaStock(c),
+      });
+    },
+  ),
 
-  get('/enterprise/offlineStat/v1/getMediaStat', BOSS, ({ store, caller, refuse }) => {
-    const c = current(store, caller);
-    if (!c) return refuse(NO_COMPANY_CODE, NO_COMPANY_MESSAGE);
-    const n = (k: number, base: number) =>
-      Math.round(base * c.scale * (0.8 + 0.4 * noise(c.seed, 60 + k, 0)));
-    return ok({
-      tableTitle: '媒体状态',
-      tableDesc: desc('(个)', '截止至昨日的线下媒体状态'),
-      mediaStat: {
-        fixMediaSum: n(1, 36),
-        disableMediaSum: n(2, 22),
-        installMediaSum: n(3, 14),
-        normalMediaSum: n(4, 3_900),
-      },
-    });
-  }),
+  get(
+    '/enterprise/offlineStat/v1/getMediaStat',
+    { ...BOSS, scope: 'company' },
+    ({ store, caller, refuse }) => {
+      const c = current(store, caller);
+      if (!c) return refuse(NO_COMPANY_CODE, NO_COMPANY_MESSAGE);
+      const n = (k: number, base: number) =>
+        Math.round(base * c.scale * (0.8 + 0.4 * noise(c.seed, 60 + k, 0)));
+      return ok({
+        tableTitle: '媒体状态',
+        tableDesc: desc('(个)', '截止至昨日的线下媒体状态'),
+        mediaStat: {
+          fixMediaSum: n(1, 36),
+          disableMediaSum: n(2, 22),
+          installMediaSum: n(3, 14),
+          normalMediaSum: n(4, 3_900),
+        },
+      });
+    },
+  ),
 
-  get('/enterprise/aiMedia/v1/getMediaAdStat', BOSS, ({ store, caller, refuse }) => {
+  get('/enterprise/aiMedia/v1/getMediaAdStat', { ...BOSS, scope: 'company' }, ({ store, caller, refuse }) => {
     const c = current(store, caller);
     if (!c) return refuse(NO_COMPANY_CODE, NO_COMPANY_MESSAGE);
     const n = (k: number, base: number) =>
@@ -186,19 +194,23 @@ export const bossChartRoutes = routeTable('bossCharts', msgEnvelope, [
     });
   }),
 
-  get('/enterprise/offlineStat/v1/getSummary', BOSS, ({ store, caller, refuse }) => {
+  get('/enterprise/offlineStat/v1/getSummary', { ...BOSS, scope: 'company' }, ({ store, caller, refuse }) => {
     const c = current(store, caller);
     if (!c) return refuse(NO_COMPANY_CODE, NO_COMPANY_MESSAGE);
     return ok(store.bossCharts.summaries.get(c.companyId)?.vosk ?? {});
   }),
-  get('/enterprise/aiMedia/v1/getSummary', BOSS, ({ store, caller, refuse }) => {
+  get('/enterprise/aiMedia/v1/getSummary', { ...BOSS, scope: 'company' }, ({ store, caller, refuse }) => {
     const c = current(store, caller);
     if (!c) return refuse(NO_COMPANY_CODE, NO_COMPANY_MESSAGE);
     return ok(store.bossCharts.summaries.get(c.companyId)?.mirl ?? {});
   }),
-  get('/enterprise/selfStat/v1/getAdStatSummary', BOSS, ({ store, caller, refuse }) => {
-    const c = current(store, caller);
-    if (!c) return refuse(NO_COMPANY_CODE, NO_COMPANY_MESSAGE);
-    return ok(store.bossCharts.summaries.get(c.companyId)?.tesk ?? {});
-  }),
+  get(
+    '/enterprise/selfStat/v1/getAdStatSummary',
+    { ...BOSS, scope: 'company' },
+    ({ store, caller, refuse }) => {
+      const c = current(store, caller);
+      if (!c) return refuse(NO_COMPANY_CODE, NO_COMPANY_MESSAGE);
+      return ok(store.bossCharts.summaries.get(c.companyId)?.tesk ?? {});
+    },
+  ),
 ]);

@@ -20,7 +20,7 @@ const { ok, fail } = baseEnvelope;
 /** The shared services: temporary object-storage credentials and the upload of app logs. */
 export const commonsRoutes = routeTable('commons', baseEnvelope, [
   // The security token is what the storage checks an upload by; it ends with the sign-in.
-  post(COS_SECRET_PATH, { roles: EVERY_ROLE }, ({ c, ctx, store, session }) => {
+  post(COS_SECRET_PATH, { scope: 'own', roles: EVERY_ROLE }, ({ c, ctx, store, session }) => {
     const startTime = ctx.now();
     const expiredTime = startTime + COS_LIFETIME_MS;
     const sessionToken = randomUUID();
@@ -40,6 +40,7 @@ export const commonsRoutes = routeTable('commons', baseEnvelope, [
   post(
     APP_LOG_PATH,
     {
+      scope: 'own',
       roles: EVERY_ROLE,
       body: { content: optText('', { max: MAX_LOG_CHARS }), prefix: optText('', { max: 100 }) },
     },

@@ -114,6 +114,7 @@ export const crmDevCommunityRoutes = routeTable('crm_dev_community', baseEnvelop
     '/api/v1/community/list',
     {
       ...DEV,
+      scope: 'company',
       body: {
         pageNum: optInt(),
         pageSize: optInt(),
@@ -134,7 +135,7 @@ export const crmDevCommunityRoutes = routeTable('crm_dev_community', baseEnvelop
       return ok(paged(found, { page: body.pageNum, pageSize: body.pageSize }, PAGE_KEYS, communityJson));
     },
   ),
-  get('/api/v1/community/menu', DEV, ({ ok }) => ok(communityMenu)),
+  get('/api/v1/community/menu', { ...DEV, scope: 'none' }, ({ ok }) => ok(communityMenu)),
   get(
     '/api/v1/community/detail/:id',
     { ...DEV, record: communityRecord.by(({ c, store }) => communityById(c.req.param('id'), store)) },
@@ -142,7 +143,7 @@ export const crmDevCommunityRoutes = routeTable('crm_dev_community', baseEnvelop
   ),
   get(
     '/api/v1/community/explore',
-    { ...DEV, query: { lat: coordinate(90), lng: coordinate(180) } },
+    { ...DEV, scope: 'company', query: { lat: coordinate(90), lng: coordinate(180) } },
     ({ caller, store, query, ok }) => {
       const near = communitiesOf(caller, store)
         .map((c) => ({ c, at: positionOf(c.id) }))
@@ -159,11 +160,12 @@ export const crmDevCommunityRoutes = routeTable('crm_dev_community', baseEnvelop
       );
     },
   ),
-  get('/api/v1/community/form', DEV, ({ ok }) => ok(communityAddingForm)),
+  get('/api/v1/community/form', { ...DEV, scope: 'none' }, ({ ok }) => ok(communityAddingForm)),
   put(
     '/api/v1/community/create',
     {
       ...DEV,
+      scope: 'company',
       body: {
         values: list(
           record({ field: text({ max: 64 }), value: jsonValue({ depth: 2, nodes: 20, max: 200 }) }),

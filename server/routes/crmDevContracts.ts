@@ -345,7 +345,7 @@ const TEMPLATES = [
 
 /** The contract page: its detail, menu, records, attachments, plans' progress, cancel, stop and export. */
 export const crmDevContractRoutes = routeTable('crm_dev_contracts', baseEnvelope, [
-  get('/api/v1/contracts/:id', DEV, ({ c, store, caller, ok, refuse }) => {
+  get('/api/v1/contracts/:id', { ...DEV, scope: 'own' }, ({ c, store, caller, ok, refuse }) => {
     const id = c.req.param('id') ?? '';
     const found = ID.test(id) ? store.crmDevContracts.contracts.find((k) => k.id === Number(id)) : undefined;
     if (!found) return refuse(404, CONTRACT_MISSING_MESSAGE);
@@ -354,7 +354,7 @@ export const crmDevContractRoutes = routeTable('crm_dev_contracts', baseEnvelope
   }),
   get(
     '/api/v1/contract/buttonList',
-    { ...DEV, query: { contractId: optInt() } },
+    { ...DEV, scope: 'own', query: { contractId: optInt() } },
     ({ store, caller, query, ok, refuse }) => {
       const found = store.crmDevContracts.contracts.find((k) => k.id === query.contractId);
       if (!found || !mayRead(found, caller)) return refuse(403, FORBIDDEN_MESSAGE);
@@ -363,7 +363,7 @@ export const crmDevContractRoutes = routeTable('crm_dev_contracts', baseEnvelope
   ),
   get(
     '/api/v1/installPlans/installDevice/progress',
-    { ...DEV, query: { processInstanceId: optInt() } },
+    { ...DEV, scope: 'own', query: { processInstanceId: optInt() } },
     ({ store, caller, query, ok, refuse }) => {
       const data = store.crmDevContracts;
       const found = data.contracts.find((k) => data.instances.get(k.id) === query.processInstanceId);
@@ -373,7 +373,7 @@ export const crmDevContractRoutes = routeTable('crm_dev_contracts', baseEnvelope
   ),
   get(
     '/api/v1/definition/process/verifyRecord',
-    { ...DEV, query: { processCode: optText(''), processInstanceId: optInt() } },
+    { ...DEV, scope: 'own', query: { processCode: optText(''), processInstanceId: optInt() } },
     ({ store, caller, query, ok, refuse }) => {
       const data = store.crmDevContracts;
       const found = data.contracts.find((k) => data.instances.get(k.id) === query.processInstanceId);
@@ -385,14 +385,14 @@ export const crmDevContractRoutes = routeTable('crm_dev_contracts', baseEnvelope
   ),
   get(
     '/api/v1/contract/files',
-    { ...DEV, query: { contractId: optInt() } },
+    { ...DEV, scope: 'own', query: { contractId: optInt() } },
     ({ c, store, caller, query, ok, refuse }) => {
       const found = store.crmDevContracts.contracts.find((k) => k.id === query.contractId);
       if (!found || !mayRead(found, caller)) return refuse(403, FORBIDDEN_MESSAGE);
       return ok(filesOf(store, found, new URL(c.req.url).origin, caller.uid));
     },
   ),
-  post('/api/v1/contract/cancel/:id', DEV, ({ c, store, caller, ok, refuse }) => {
+  post('/api/v1/contract/cancel/:id', { ...DEV, scope: 'own' }, ({ c, store, caller, ok, refuse }) => {
     const id = c.req.param('id') ?? '';
     const found = ID.test(id) ? store.crmDevContracts.contracts.find((k) => k.id === Number(id)) : undefined;
     if (!found || !mayRead(found, caller)) return refuse(403, FORBIDDEN_MESSAGE);
@@ -401,7 +401,7 @@ export const crmDevContractRoutes = routeTable('crm_dev_contracts', baseEnvelope
   }),
   post(
     '/api/v1/contract/stop',
-    { ...DEV, body: { id: optInt(), reason: optText('') } },
+    { ...DEV, scope: 'own', body: { id: optInt(), reason: optText('') } },
     ({ store, caller, body, ok, refuse }) => {
       const found = store.crmDevContracts.contracts.find((k) => k.id === body.id);
       if (!found || !mayRead(found, caller)) return refuse(403, FORBIDDEN_MESSAGE);
@@ -413,7 +413,11 @@ export const crmDevContractRoutes = routeTable('crm_dev_contracts', baseEnvelope
   ),
   get(
     '/api/v1/contract/personalList',
-    { ...DEV, query: { pageNum: optInt(1), pageSize: optInt(20), type: optInt(), projectId: optInt() } },
+    {
+      ...DEV,
+      scope: 'company',
+      query: { pageNum: optInt(1), pageSize: optInt(20), type: optInt(), projectId: optInt() },
+    },
     ({ store, caller, query, ok }) => {
       const rows = store.crmDevContracts.contracts
         .filter((c) => c.companyId === caller.companyId && String(c.createBy) === caller.uid)
@@ -426,7 +430,7 @@ export const crmDevContractRoutes = routeTable('crm_dev_contracts', baseEnvelope
   ),
   get(
     '/api/v1/contract/personalCnt',
-    { ...DEV, query: { projectId: optInt() } },
+    { ...DEV, scope: 'company', query: { projectId: optInt() } },
     ({ store, caller, query, ok }) => {
       const mine = store.crmDevContracts.contracts.filter(
         (c) =>
@@ -447,7 +451,7 @@ export const crmDevContractRoutes = routeTable('crm_dev_contracts', baseEnvelope
   // A community's contracts, the others' included: they open only for whom editFlag says.
   get(
     '/api/v1/contracts',
-    { ...DEV, query: { pageNum: optInt(1), pageSize: optInt(20), communityId: int() } },
+    { ...DEV, scope: 'company', query: { pageNum: optInt(1), pageSize: optInt(20), communityId: int() } },
     ({ store, caller, query, ok }) => {
       const rows = store.crmDevContracts.contracts
         .filter((c) => c.companyId === caller.companyId && c.communityId === query.communityId)
@@ -459,7 +463,7 @@ export const crmDevContractRoutes = routeTable('crm_dev_contracts', baseEnvelope
   ),
   get(
     '/api/v1/contract/paymentReceived/list',
-    { ...DEV, query: { contractId: optInt() } },
+    { ...DEV, scope: 'own', query: { contractId: optInt() } },
     ({ c, store, caller, query, ok, refuse }) => {
       const found = store.crmDevContracts.contracts.find((k) => k.id === query.contractId);
       if (!found || !mayRead(found, caller)) return refuse(403, NO_RIGHT_MESSAGE);
@@ -471,21 +475,27 @@ export const crmDevContractRoutes = routeTable('crm_dev_contracts', baseEnvelope
       );
     },
   ),
-  get('/api/v1/contract/paymentReceived/form', { ...DEV, query: { type: optInt(1) } }, ({ query, ok }) =>
-    ok(recordForm(query.type)),
+  get(
+    '/api/v1/contract/paymentReceived/form',
+    { ...DEV, scope: 'none', query: { type: optInt(1) } },
+    ({ query, ok }) => ok(recordForm(query.type)),
   ),
-  get('/api/v1/contract/paymentReceived/:id', DEV, ({ c, store, caller, ok, refuse }) => {
-    const id = c.req.param('id') ?? '';
-    const data = store.crmDevContracts;
-    const p = ID.test(id) ? data.payments.find((x) => x.id === Number(id)) : undefined;
-    const owner = p && data.contracts.find((k) => k.id === p.contractId);
-    if (!p || !owner || !mayRead(owner, caller)) return refuse(403, NO_RIGHT_MESSAGE);
-    return ok(recordDetailForm(p));
-  }),
+  get(
+    '/api/v1/contract/paymentReceived/:id',
+    { ...DEV, scope: 'own' },
+    ({ c, store, caller, ok, refuse }) => {
+      const id = c.req.param('id') ?? '';
+      const data = store.crmDevContracts;
+      const p = ID.test(id) ? data.payments.find((x) => x.id === Number(id)) : undefined;
+      const owner = p && data.contracts.find((k) => k.id === p.contractId);
+      if (!p || !owner || !mayRead(owner, caller)) return refuse(403, NO_RIGHT_MESSAGE);
+      return ok(recordDetailForm(p));
+    },
+  ),
   // A record cannot be changed later: every required value must be there and read right.
   post(
     '/api/v1/contract/paymentReceived',
-    { ...DEV, body: { contractId: int(), type: int(), values: formValues() } },
+    { ...DEV, scope: 'own', body: { contractId: int(), type: int(), values: formValues() } },
     ({ store, caller, body, ok, refuse }) => {
       const data = store.crmDevContracts;
       const found = data.contracts.find((k) => k.id === body.contractId);
@@ -514,12 +524,14 @@ export const crmDevContractRoutes = routeTable('crm_dev_contracts', baseEnvelope
       return ok(true);
     },
   ),
-  get('/contractTemplates', { ...DEV, query: { pageNum: optInt(1), pageSize: optInt(20) } }, ({ ok }) =>
-    ok({ list: TEMPLATES, total: TEMPLATES.length, pages: 1 }),
+  get(
+    '/contractTemplates',
+    { ...DEV, scope: 'none', query: { pageNum: optInt(1), pageSize: optInt(20) } },
+    ({ ok }) => ok({ list: TEMPLATES, total: TEMPLATES.length, pages: 1 }),
   ),
   get(
     '/api/v1/contract/export/:id',
-    { ...DEV, query: { templateId: optInt() } },
+    { ...DEV, scope: 'own', query: { templateId: optInt() } },
     ({ c, store, caller, query, ok, refuse }) => {
       const id = c.req.param('id') ?? '';
       const found = ID.test(id)

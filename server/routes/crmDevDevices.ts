@@ -14,8 +14,8 @@ export const SALE_PROPERTIES = [
 /** The device select's types and the sales dialog's properties. */
 export const crmDevDeviceRoutes = routeTable('crm_dev_devices', baseEnvelope, [
   // Materials have a select of their own.
-  get('/api/v1/assetsTypes', DEV, ({ ok }) =>
+  get('/api/v1/assetsTypes', { ...DEV, scope: 'none' }, ({ ok }) =>
     ok(deviceTypes.filter((t) => t.type !== '材料辅件').map((t) => ({ id: t.id, type: t.type }))),
   ),
-  get('/api/v1/device/saleProperty', DEV, ({ ok }) => ok(SALE_PROPERTIES)),
+  get('/api/v1/device/saleProperty', { ...DEV, scope: 'none' }, ({ ok }) => ok(SALE_PROPERTIES)),
 ]);

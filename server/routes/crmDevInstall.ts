@@ -264,16 +264,19 @@ function readFormValue(textValue: string): { field: string; value: unknown }[] |
 
 /** A community's installation plans, their details and devices' forms, and their changes. */
 export const crmDevInstallRoutes = routeTable('crm_dev_install', baseEnvelope, [
-  get('/api/v1/installPlans/', { ...DEV, query: { communityId: optInt() } }, ({ store, caller, query, ok }) =>
-    ok(
-      store.crmDevInstall.plans
-        .filter((p) => p.communityId === query.communityId && caller.companies.includes(p.companyId))
-        .map((p) => cardJson(p, caller)),
-    ),
+  get(
+    '/api/v1/installPlans/',
+    { ...DEV, scope: 'company', query: { communityId: optInt() } },
+    ({ store, caller, query, ok }) =>
+      ok(
+        store.crmDevInstall.plans
+          .filter((p) => p.communityId === query.communityId && caller.companies.includes(p.companyId))
+          .map((p) => cardJson(p, caller)),
+      ),
   ),
   get(
     '/api/v1/installPlans/details',
-    { ...DEV, query: { id: optInt(), contractId: optInt(), processInstanceId: optInt() } },
+    { ...DEV, scope: 'company', query: { id: optInt(), contractId: optInt(), processInstanceId: optInt() } },
     ({ store, caller, query, ok }) => {
       const p = planOfQuery(store, query);
       // No plan the caller may read: a plan without id.
@@ -318,6 +321,7 @@ export const crmDevInstallRoutes = routeTable('crm_dev_install', baseEnvelope, [
     '/api/v1/installPlans/installDevice/batch',
     {
       ...DEV,
+      scope: 'company',
       body: { ids: list(int(), { max: 200 }), formValue: text({ max: FORM_VALUE_MAX }), progress: optInt() },
     },
     ({ store, caller, body, ok, refuse }) => {

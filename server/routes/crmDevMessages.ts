@@ -55,7 +55,7 @@ export function devMessagesReadAll({ store, session, query, ok }: Signed<{ msgTy
 
 /** The development message centre's own path: the unread number of each type. */
 export const crmDevMessagesRoutes = routeTable('crm_dev_messages', baseEnvelope, [
-  get('/api/v1/messages/listMessageTypes', DEV, ({ store, caller, ok }) => {
+  get('/api/v1/messages/listMessageTypes', { ...DEV, scope: 'own' }, ({ store, caller, ok }) => {
     const mine = messagesOf(store, caller.uid);
     return ok(
       [1, 2, 3].map((type) => ({

@@ -43,7 +43,7 @@ function ownJson(o: DemoOwnCommunity) {
 const pageQuery = { pageNum: optInt(1), pageSize: optInt(20) };
 
 export const crmDevMyCommunitiesRoutes = routeTable('crm_dev_my_communities', baseEnvelope, [
-  get('/api/v1/process/community/total', DEV, ({ caller, ok }) =>
+  get('/api/v1/process/community/total', { ...DEV, scope: 'company' }, ({ caller, ok }) =>
     ok(
       ofDemoCompany(caller)
         ? DEV_NODES.map((n) => ({
@@ -58,7 +58,7 @@ export const crmDevMyCommunitiesRoutes = routeTable('crm_dev_my_communities', ba
   ),
   get(
     '/api/v1/process/community/list',
-    { ...DEV, query: { ...pageQuery, nodeDefinitionId: optInt() } },
+    { ...DEV, scope: 'company', query: { ...pageQuery, nodeDefinitionId: optInt() } },
     ({ caller, query, ok }) => {
       const page = { page: query.pageNum, pageSize: query.pageSize };
       if (!ofDemoCompany(caller)) return ok(paged([], page, PAGE_KEYS));
@@ -68,14 +68,17 @@ export const crmDevMyCommunitiesRoutes = routeTable('crm_dev_my_communities', ba
       return ok(paged(at, page, PAGE_KEYS, processJson));
     },
   ),
-  get('/api/v1/process/community/list/developed', { ...DEV, query: pageQuery }, ({ caller, query, ok }) =>
-    ok(
-      paged(
-        ofDemoCompany(caller) ? developedCommunities : [],
-        { page: query.pageNum, pageSize: query.pageSize },
-        PAGE_KEYS,
-        processJson,
+  get(
+    '/api/v1/process/community/list/developed',
+    { ...DEV, scope: 'company', query: pageQuery },
+    ({ caller, query, ok }) =>
+      ok(
+        paged(
+          ofDemoCompany(caller) ? developedCommunities : [],
+          { page: query.pageNum, pageSize: query.pageSize },
+          PAGE_KEYS,
+          processJson,
+        ),
       ),
-    ),
   ),
 ]);

@@ -216,7 +216,7 @@ function startOperation(
 export const crmDevOperationRoutes = routeTable('crm_dev_operations', baseEnvelope, [
   get(
     '/api/v1/contract/createRenewSource',
-    { ...DEV, query: { contractIds: optText('', { max: 300 }) } },
+    { ...DEV, scope: 'own', query: { contractIds: optText('', { max: 300 }) } },
     ({ store, caller, query, ok, refuse }) => {
       const found = contractsOf(store, caller, query.contractIds);
       if (!found) return refuse(400, NO_CONTRACT_MESSAGE);
@@ -225,7 +225,7 @@ export const crmDevOperationRoutes = routeTable('crm_dev_operations', baseEnvelo
   ),
   get(
     '/api/v1/contract/createAddSource',
-    { ...DEV, query: { projectId: optInt() } },
+    { ...DEV, scope: 'own', query: { projectId: optInt() } },
     ({ store, caller, query, ok, refuse }) => {
       if (!projectContract(store, caller, query.projectId)) return refuse(400, NO_PROJECT_MESSAGE);
       return ok(source(Date.now() - (Date.now() % DAY_MS)));
@@ -233,7 +233,7 @@ export const crmDevOperationRoutes = routeTable('crm_dev_operations', baseEnvelo
   ),
   get(
     '/api/v1/contract/createChangeSource',
-    { ...DEV, query: { contractId: optInt() } },
+    { ...DEV, scope: 'own', query: { contractId: optInt() } },
     ({ store, caller, query, ok, refuse }) => {
       if (query.contractId == null || !contractsOf(store, caller, String(query.contractId)))
         return refuse(400, NO_CONTRACT_MESSAGE);
@@ -242,7 +242,7 @@ export const crmDevOperationRoutes = routeTable('crm_dev_operations', baseEnvelo
   ),
   get(
     '/api/v1/contract/expand/getCreateForm',
-    { ...DEV, query: { contractId: optInt() } },
+    { ...DEV, scope: 'own', query: { contractId: optInt() } },
     ({ store, caller, query, ok, refuse }) => {
       const op = store.crmDevOperations.operations.find(
         (o) => o.contractId === query.contractId && o.ownerUid === caller.uid,
@@ -263,6 +263,7 @@ export const crmDevOperationRoutes = routeTable('crm_dev_operations', baseEnvelo
     '/api/v1/contract/expand/create',
     {
       ...DEV,
+      scope: 'own',
       body: {
         communityId: optInt(),
         processCode: text({ max: 100 }),
@@ -284,7 +285,7 @@ export const crmDevOperationRoutes = routeTable('crm_dev_operations', baseEnvelo
   ),
   post(
     '/api/v1/contract/expand/update',
-    { ...DEV, body: { contractId: int(), values: operationValues() } },
+    { ...DEV, scope: 'own', body: { contractId: int(), values: operationValues() } },
     ({ store, caller, body, ok, refuse }) => {
       const data = store.crmDevOperations;
       const op = data.operations.find((o) => o.contractId === body.contractId && o.ownerUid === caller.uid);
@@ -299,7 +300,7 @@ export const crmDevOperationRoutes = routeTable('crm_dev_operations', baseEnvelo
   ),
   get(
     '/api/v1/installPlans/detailsByDevice',
-    { ...DEV, query: { installPlanDeviceId: optInt() } },
+    { ...DEV, scope: 'own', query: { installPlanDeviceId: optInt() } },
     ({ query, ok, refuse }) => {
       const d = OLD_DEVICES.find((x) => x.installPlanDeviceId === query.installPlanDeviceId);
       if (!d) return refuse(400, NO_RECORD_MESSAGE);

@@ -172,7 +172,7 @@ const onlyManager = (caller: Caller, refuse: AnyCall['refuse']) =>
 export const crmDevPlanRoutes = routeTable('crm_dev_plans', baseEnvelope, [
   post(
     '/teamPlanInfos/list',
-    { ...DEV, body: { pageNum: optInt(1), pageSize: optInt(15) } },
+    { ...DEV, scope: 'company', body: { pageNum: optInt(1), pageSize: optInt(15) } },
     ({ store, caller, body, ok, refuse }) => {
       const refused = onlyManager(caller, refuse);
       if (refused) return refused;
@@ -187,7 +187,7 @@ export const crmDevPlanRoutes = routeTable('crm_dev_plans', baseEnvelope, [
   ),
   get(
     '/teamPlanInfos/detail',
-    { ...DEV, query: { planMonth: optText(''), managerUserId: optInt() } },
+    { ...DEV, scope: 'own', query: { planMonth: optText(''), managerUserId: optInt() } },
     ({ store, caller, query, ok, refuse }) => {
       const refused = onlyManager(caller, refuse);
       if (refused) return refused;
@@ -201,7 +201,7 @@ export const crmDevPlanRoutes = routeTable('crm_dev_plans', baseEnvelope, [
   // A month without plan answers no data.
   get(
     '/teamPlanTotalInfos',
-    { ...DEV, query: { planMonth: optText('') } },
+    { ...DEV, scope: 'company', query: { planMonth: optText('') } },
     ({ store, caller, query, ok, refuse }) => {
       const refused = onlyManager(caller, refuse);
       if (refused) return refused;
@@ -209,12 +209,12 @@ export const crmDevPlanRoutes = routeTable('crm_dev_plans', baseEnvelope, [
       return ok(plan ? planJson(plan, Date.now(), 'employeeList') : null);
     },
   ),
-  get('/teamPlanPlanMonths', DEV, ({ store, caller, ok, refuse }) => {
+  get('/teamPlanPlanMonths', { ...DEV, scope: 'company' }, ({ store, caller, ok, refuse }) => {
     const refused = onlyManager(caller, refuse);
     if (refused) return refused;
     return ok(store.crmDevPlans.plans.map((p) => p.planMonth).sort());
   }),
-  get('/employeeInfos', DEV, ({ caller, ok }) =>
+  get('/employeeInfos', { ...DEV, scope: 'own' }, ({ caller, ok }) =>
     ok(
       inTeam(caller)
         ? DEV_TEAM.map((e) => ({
@@ -229,7 +229,7 @@ export const crmDevPlanRoutes = routeTable('crm_dev_plans', baseEnvelope, [
     ),
   ),
   // A new plan: one entry per member of the team, for a month from this one on that has none.
-  post('/teamPlanInfos', DEV, async (call) => {
+  post('/teamPlanInfos', { ...DEV, scope: 'own' }, async (call) => {
     const { store, caller, ok, refuse } = call;
     const refused = onlyManager(caller, refuse);
     if (refused) return refused;
@@ -270,7 +270,7 @@ export const crmDevPlanRoutes = routeTable('crm_dev_plans', baseEnvelope, [
     return ok(true);
   }),
   // A change of a plan that has not started: its entries by id; it may move to a free month.
-  put('/teamPlanInfos', DEV, async (call) => {
+  put('/teamPlanInfos', { ...DEV, scope: 'own' }, async (call) => {
     const { store, caller, ok, refuse } = call;
     const refused = onlyManager(caller, refuse);
     if (refused) return refused;

@@ -85,7 +85,7 @@ const PROJECT_QUERY = {
 
 /** The development projects: a member's own or a community's, filtered; and the firm's developers. */
 export const crmDevProjectRoutes = routeTable('crm_dev_projects', baseEnvelope, [
-  get('/api/v1/process/project/list', { ...DEV, query: PROJECT_QUERY }, (call) => {
+  get('/api/v1/process/project/list', { ...DEV, scope: 'company', query: PROJECT_QUERY }, (call) => {
     const { c, store, caller, query, ok, refuse } = call;
     // Without a community a member lists their own projects only.
     if (query.communityId === undefined && query.userId !== Number(caller.uid)) {
@@ -118,7 +118,7 @@ export const crmDevProjectRoutes = routeTable('crm_dev_projects', baseEnvelope, 
     }
     return reply;
   }),
-  get('/api/v1/user/employee/list', DEV, ({ caller, ok }) =>
+  get('/api/v1/user/employee/list', { ...DEV, scope: 'company' }, ({ caller, ok }) =>
     ok(
       caller.companyId === DEV_COMPANY_ID
         ? [

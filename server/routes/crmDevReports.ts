@@ -204,42 +204,47 @@ const LIST_QUERY = {
 
 /** The work reports: lists and search, read marks, one report, writing and changing, weeks, figures and attachments. */
 export const crmDevReportRoutes = routeTable('crm_dev_reports', baseEnvelope, [
-  get('/api/v1/workReport/list', { ...DEV, query: LIST_QUERY }, ({ store, caller, query, ok }) => {
-    const now = Date.now();
-    const period = query.dateTab !== undefined ? periodDays(query.dateTab, now) : null;
-    const from = dayText(query.startDate);
-    const to = dayText(query.endDate);
-    const keyword = query.keyword.slice(0, 50);
-    const rows = store.crmDevReports.reports
-      .filter((r) => r.companyId === caller.companyId)
-      .filter((r) =>
-        query.tab === 1
-          ? isWriter(r, caller)
-          : query.tab === 2
-            ? isReceiver(r, caller)
-            : isWriter(r, caller) || isReceiver(r, caller),
-      )
-      .filter((r) => query.type === undefined || r.type === query.type)
-      .filter((r) => query.createUserId === undefined || r.createUserId === query.createUserId)
-      .filter((r) => query.readFlag === undefined || readFlagFor(r, caller) === query.readFlag)
-      .filter((r) => {
-        const day = r.createTime.slice(0, 10);
-        if (period) return day >= period[0] && day <= period[1];
-        if (from && to) return day >= from && day <= to;
-        return true;
-      })
-      .filter(
-        (r) => keyword === '' || [r.contentA, r.contentB, r.createUserName].some((t) => t.includes(keyword)),
-      )
-      .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id);
-    return ok(
-      paged(rows, { page: query.pageNum, pageSize: query.pageSize }, LIST_PAGE_KEYS, (r) =>
-        rowJson(r, caller),
-      ),
-    );
-  }),
+  get(
+    '/api/v1/workReport/list',
+    { ...DEV, scope: 'company', query: LIST_QUERY },
+    ({ store, caller, query, ok }) => {
+      const now = Date.now();
+      const period = query.dateTab !== undefined ? periodDays(query.dateTab, now) : null;
+      const from = dayText(query.startDate);
+      const to = dayText(query.endDate);
+      const keyword = query.keyword.slice(0, 50);
+      const rows = store.crmDevReports.reports
+        .filter((r) => r.companyId === caller.companyId)
+        .filter((r) =>
+          query.tab === 1
+            ? isWriter(r, caller)
+            : query.tab === 2
+              ? isReceiver(r, caller)
+              : isWriter(r, caller) || isReceiver(r, caller),
+        )
+        .filter((r) => query.type === undefined || r.type === query.type)
+        .filter((r) => query.createUserId === undefined || r.createUserId === query.createUserId)
+        .filter((r) => query.readFlag === undefined || readFlagFor(r, caller) === query.readFlag)
+        .filter((r) => {
+          const day = r.createTime.slice(0, 10);
+          if (period) return day >= period[0] && day <= period[1];
+          if (from && to) return day >= from && day <= to;
+          return true;
+        })
+        .filter(
+          (r) =>
+            keyword === '' || [r.contentA, r.contentB, r.createUserName].some((t) => t.includes(keyword)),
+        )
+        .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id);
+      return ok(
+        paged(rows, { page: query.pageNum, pageSize: query.pageSize }, LIST_PAGE_KEYS, (r) =>
+          rowJson(r, caller),
+        ),
+      );
+    },
+  ),
   // The ids the caller received to mark read; an empty list marks them all. The reply says how many.
-  put('/api/v1/workReport/hasRead', DEV, async (call) => {
+  put('/api/v1/workReport/hasRead', { ...DEV, scope: 'company' }, async (call) => {
     const { store, caller, ok, refuse } = call;
     const items = await listBody(call);
     if (items instanceof Response) return items;
@@ -256,10 +261,10 @@ export const crmDevReportRoutes = routeTable('crm_dev_reports', baseEnvelope, [
     }
     return { ...ok(count), success: true };
   }),
-  get('/api/v1/workReport/workWeek/list', DEV, ({ ok }) => ok(workWeeks(Date.now()))),
+  get('/api/v1/workReport/workWeek/list', { ...DEV, scope: 'none' }, ({ ok }) => ok(workWeeks(Date.now()))),
   get(
     '/api/v1/workReport/performance',
-    { ...DEV, query: { startDate: optText(''), endDate: optText('') } },
+    { ...DEV, scope: 'own', query: { startDate: optText(''), endDate: optText('') } },
     ({ query, ok, refuse }) => {
       if (!dayText(query.startDate) || !dayText(query.endDate)) return refuse(BAD_REQUEST, '统计日期不正确');
       return ok(performance);
@@ -281,33 +286,37 @@ export const crmDevReportRoutes = routeTable('crm_dev_reports', baseEnvelope, [
     ({ record, caller, ok }) => ok(detailJson(record, caller)),
   ),
   // A new report goes to the writer's leader.
-  post('/api/v1/workReport', { ...DEV, body: REPORT_FIELDS }, ({ store, caller, body, ok, refuse }) => {
-    const checked = readReport(body);
-    if (typeof checked === 'string') return refuse(BAD_REQUEST, checked);
-    const writer = REPORT_WRITERS[caller.uid];
-    const data = store.crmDevReports;
-    const at = timeOf(Date.now());
-    data.reports.push({
-      id: data.nextId++,
-      type: body.type,
-      companyId: caller.companyId ?? 0,
-      createUserId: uidOf(caller),
-      createUserName: caller.realName,
-      headPic: null,
-      receiveUserId: writer?.leader ?? null,
-      startDate: checked.start,
-      endDate: checked.end,
-      contentA: body.contentA,
-      contentB: body.contentB,
-      fileUrls: body.fileUrls === '' ? '[]' : body.fileUrls,
-      createTime: at,
-      updateTime: at,
-      updateUserId: uidOf(caller),
-      updateUserName: caller.realName,
-      readFlag: 0,
-    });
-    return ok(true);
-  }),
+  post(
+    '/api/v1/workReport',
+    { ...DEV, scope: 'company', body: REPORT_FIELDS },
+    ({ store, caller, body, ok, refuse }) => {
+      const checked = readReport(body);
+      if (typeof checked === 'string') return refuse(BAD_REQUEST, checked);
+      const writer = REPORT_WRITERS[caller.uid];
+      const data = store.crmDevReports;
+      const at = timeOf(Date.now());
+      data.reports.push({
+        id: data.nextId++,
+        type: body.type,
+        companyId: caller.companyId ?? 0,
+        createUserId: uidOf(caller),
+        createUserName: caller.realName,
+        headPic: null,
+        receiveUserId: writer?.leader ?? null,
+        startDate: checked.start,
+        endDate: checked.end,
+        contentA: body.contentA,
+        contentB: body.contentB,
+        fileUrls: body.fileUrls === '' ? '[]' : body.fileUrls,
+        createTime: at,
+        updateTime: at,
+        updateUserId: uidOf(caller),
+        updateUserName: caller.realName,
+        readFlag: 0,
+      });
+      return ok(true);
+    },
+  ),
   // A change by its writer only; the receiver reads it anew.
   put(
     '/api/v1/workReport',
@@ -339,7 +348,7 @@ export const crmDevReportRoutes = routeTable('crm_dev_reports', baseEnvelope, [
   // An attachment: kept at an unguessable address that the reply names.
   post(
     REPORT_UPLOAD_PATH,
-    { ...DEV, form: { maxBytes: MAX_FORM_UPLOAD_BYTES + 64 * 1024 } },
+    { ...DEV, scope: 'own', form: { maxBytes: MAX_FORM_UPLOAD_BYTES + 64 * 1024 } },
     async ({ c, store, session, form, ok, refuse }) => {
       const part = form!.get('file');
       if (part == null || typeof part === 'string') return refuse(BAD_REQUEST, '缺少文件');

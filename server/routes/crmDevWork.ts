@@ -52,12 +52,12 @@ const listQuery = { pageNum: optInt(1), pageSize: optInt(10), vagueQuery: optTex
 
 /** The workspace's figures, to-dos, tasks and banner. */
 export const crmDevWorkRoutes = routeTable('crm_dev_work', baseEnvelope, [
-  get('/api/v1/home/data/itemAndCommunity/count', DEV, ({ caller, ok }) =>
+  get('/api/v1/home/data/itemAndCommunity/count', { ...DEV, scope: 'company' }, ({ caller, ok }) =>
     ok(inDemoTeam(caller) ? [{ count: 3 }, { count: 2 }] : [{ count: 0 }, { count: 0 }]),
   ),
   get(
     '/api/v1/personal/itemList',
-    { ...DEV, query: { ...listQuery, type: optInt(1) } },
+    { ...DEV, scope: 'company', query: { ...listQuery, type: optInt(1) } },
     ({ caller, query, ok }) => {
       const rows = inDemoTeam(caller)
         ? demoMatters.filter(
@@ -67,27 +67,31 @@ export const crmDevWorkRoutes = routeTable('crm_dev_work', baseEnvelope, [
       return ok(paged(rows, { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS, matterJson));
     },
   ),
-  get('/api/v1/process/project/myTask', { ...DEV, query: listQuery }, ({ store, caller, query, ok }) => {
-    const rows = inDemoTeam(caller)
-      ? demoTasks.filter((t) => matches(query.vagueQuery, t.projectName, t.communityName, t.firstParty))
-      : [];
-    return ok(
-      paged(rows, { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS, (t) =>
-        taskJson(store, caller, t),
-      ),
-    );
-  }),
+  get(
+    '/api/v1/process/project/myTask',
+    { ...DEV, scope: 'company', query: listQuery },
+    ({ store, caller, query, ok }) => {
+      const rows = inDemoTeam(caller)
+        ? demoTasks.filter((t) => matches(query.vagueQuery, t.projectName, t.communityName, t.firstParty))
+        : [];
+      return ok(
+        paged(rows, { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS, (t) =>
+          taskJson(store, caller, t),
+        ),
+      );
+    },
+  ),
   // A member reads only their own plan.
-  get('/teamPlanInfos/personal/:uid', DEV, ({ c, caller, ok, refuse }) => {
+  get('/teamPlanInfos/personal/:uid', { ...DEV, scope: 'own' }, ({ c, caller, ok, refuse }) => {
     if (c.req.param('uid') !== caller.uid) return refuse(403, FORBIDDEN_MESSAGE);
     return ok(inDemoTeam(caller) ? { ...personalTargetSeed } : {});
   }),
-  get('/teamPlanTotalInfos/noEmployee', DEV, ({ caller, ok, refuse }) =>
+  get('/teamPlanTotalInfos/noEmployee', { ...DEV, scope: 'own' }, ({ caller, ok, refuse }) =>
     caller.uid === DEV_LEADER_UID && inDemoTeam(caller)
       ? ok({ ...teamTargetSeed })
       : refuse(403, FORBIDDEN_MESSAGE),
   ),
-  get('/api/v1/home/marquee', DEV, ({ caller, ok }) =>
+  get('/api/v1/home/marquee', { ...DEV, scope: 'own' }, ({ caller, ok }) =>
     ok(caller.uid === DEV_LEADER_UID && inDemoTeam(caller) ? marqueeSeed : []),
   ),
 ]);

@@ -30,7 +30,7 @@ const OPTION = /^[01]$/;
 export const deviceSettingRoutes = routeTable('device_settings', toolboxEnvelope, [
   post(
     `${E}/loadDoorControl`,
-    { ...ENG, form: FORM, body: { macAddress: short() } },
+    { ...ENG, scope: 'company', form: FORM, body: { macAddress: short() } },
     ({ store, caller, body, ok, refuse }) => {
       const found = controllerOf(store.crmDevices, caller.companyId, body.macAddress);
       if (!found) return refuse(1, '门禁设备离线，读取失败');
@@ -41,6 +41,7 @@ export const deviceSettingRoutes = routeTable('device_settings', toolboxEnvelope
     `${E}/sendDoorControlSetting`,
     {
       ...ENG,
+      scope: 'company',
       form: FORM,
       body: {
         macAddress: short(),
@@ -70,7 +71,7 @@ export const deviceSettingRoutes = routeTable('device_settings', toolboxEnvelope
   ),
   post(
     `${E}/changeSimOpenDoor`,
-    { ...ENG, form: FORM, body: { macAddress: short(), supportNfc: optInt() } },
+    { ...ENG, scope: 'company', form: FORM, body: { macAddress: short(), supportNfc: optInt() } },
     ({ store, caller, body, ok, refuse }) => {
       const found = controllerOf(store.crmDevices, caller.companyId, body.macAddress);
       if (!found) return refuse(1, '门禁设备离线');
@@ -83,12 +84,12 @@ export const deviceSettingRoutes = routeTable('device_settings', toolboxEnvelope
   ),
   post(
     `${E}/findMacInAliyun`,
-    { ...ENG, form: FORM, body: { macAdress: short(), cameraModel: short() } },
+    { ...ENG, scope: 'none', form: FORM, body: { macAdress: short(), cameraModel: short() } },
     ({ body, ok }) => ok(!UNKNOWN_TO_CLOUD.test(body.macAdress)),
   ),
   post(
     `${E}/readFaceParam`,
-    { ...ENG, form: FORM, body: { faceId: optInt(), cameraModel: short() } },
+    { ...ENG, scope: 'company', form: FORM, body: { faceId: optInt(), cameraModel: short() } },
     ({ store, caller, body, ok, refuse }) => {
       const face = faceOf(store.crmDevices, caller.companyId, body.faceId);
       if (!face) return refuse(400, '设备不存在');
@@ -103,7 +104,7 @@ export const deviceSettingRoutes = routeTable('device_settings', toolboxEnvelope
   ),
   post(
     `${E}/getUserFaceSendCount`,
-    { ...ENG, form: FORM, body: { faceId: optInt(), cameraModel: short() } },
+    { ...ENG, scope: 'company', form: FORM, body: { faceId: optInt(), cameraModel: short() } },
     ({ store, caller, body, ok, refuse }) => {
       const face = faceOf(store.crmDevices, caller.companyId, body.faceId);
       if (!face) return refuse(400, '设备不存在');
@@ -120,6 +121,7 @@ export const deviceSettingRoutes = routeTable('device_settings', toolboxEnvelope
     `${E}/v2/setUpFaceParam`,
     {
       ...ENG,
+      scope: 'company',
       form: FORM,
       body: {
         faceId: optInt(),

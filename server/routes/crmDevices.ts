@@ -61,6 +61,7 @@ export const crmDeviceRoutes = routeTable('crm_devices', baseEnvelope, [
     `${DEVICE}/getDoorControlList`,
     {
       ...CRM,
+      scope: 'company',
       query: { pageNum: optInt(1), pageSize: optInt(20), type: optInt(1), keyword: optText('') },
     },
     ({ store, caller, query, ok }) => {
@@ -74,7 +75,7 @@ export const crmDeviceRoutes = routeTable('crm_devices', baseEnvelope, [
   ),
   get(
     `${DEVICE}/getDoorList`,
-    { ...CRM, query: { pageNum: optInt(1), pageSize: optInt(20), keyword: optText('') } },
+    { ...CRM, scope: 'company', query: { pageNum: optInt(1), pageSize: optInt(20), keyword: optText('') } },
     ({ store, caller, query, ok }) => {
       const rows = setOf(store.crmDevices, caller.companyId).doors.filter((r) =>
         matches(query.keyword, r.communityName, r.doorControlName, r.addCode),
@@ -87,7 +88,7 @@ export const crmDeviceRoutes = routeTable('crm_devices', baseEnvelope, [
 export const crmDeviceLookupRoutes = routeTable('crm_device_lookups', toolboxEnvelope, [
   post(
     '/engineering/selectAdminDoorControlInfo',
-    { ...ENG, form: FORM, body: { macAddress: optText('') } },
+    { ...ENG, scope: 'company', form: FORM, body: { macAddress: optText('') } },
     ({ store, caller, body, ok, refuse }) => {
       const code = body.macAddress.trim().toUpperCase();
       if (code === '') return refuse(400, '设备MAC不能为空');
@@ -104,7 +105,7 @@ export const crmDeviceLookupRoutes = routeTable('crm_device_lookups', toolboxEnv
   ),
   post(
     '/engineering/selectAdminFaceDoorControlBycityCode',
-    { ...ENG, form: FORM, body: { pageNum: optInt(1), userInfo: optText('') } },
+    { ...ENG, scope: 'company', form: FORM, body: { pageNum: optInt(1), userInfo: optText('') } },
     ({ store, caller, body, ok }) => {
       const rows = setOf(store.crmDevices, caller.companyId).faces.filter((r) =>
         matches(body.userInfo, r.communityName, r.doorControlName, r.macAddress, r.uid),
@@ -115,7 +116,7 @@ export const crmDeviceLookupRoutes = routeTable('crm_device_lookups', toolboxEnv
   ),
   post(
     '/engineering/findFaceDoorControlInfo',
-    { ...ENG, form: FORM, query: { type: optText(''), code: optText('') } },
+    { ...ENG, scope: 'company', form: FORM, query: { type: optText(''), code: optText('') } },
     ({ store, caller, query, ok, refuse }) => {
       if (query.code === '') return refuse(400, '设备编码不能为空');
       const face = setOf(store.crmDevices, caller.companyId).faces.find(
@@ -136,29 +137,36 @@ export const crmDeviceLookupRoutes = routeTable('crm_device_lookups', toolboxEnv
 
 /** The door-controller creation: buildings and units, IC numbers, model matches, the new record. */
 export const crmDeviceCreationRoutes = routeTable('crm_device_creation', toolboxEnvelope, [
-  post('/engineering/getListByCommunityId', { ...ENG, query: { communityId: optInt() } }, ({ query, ok }) =>
-    ok(
-      (BUILDINGS[query.communityId ?? -1] ?? []).map((b) => ({
-        id: b.id,
-        buildingName: b.name,
-        communityId: query.communityId,
-      })),
-    ),
+  post(
+    '/engineering/getListByCommunityId',
+    { ...ENG, scope: 'company', query: { communityId: optInt() } },
+    ({ query, ok }) =>
+      ok(
+        (BUILDINGS[query.communityId ?? -1] ?? []).map((b) => ({
+          id: b.id,
+          buildingName: b.name,
+          communityId: query.communityId,
+        })),
+      ),
   ),
-  get('/engineering/listBuildingAndUnitByCommId', { ...ENG, query: { commId: optInt() } }, ({ query, ok }) =>
-    ok(
-      (BUILDINGS[query.commId ?? -1] ?? []).map((b) => ({
-        id: b.id,
-        label: b.name,
-        nodeType: 1,
-        children: b.units.map((u, i) => ({ id: b.id * 10 + i + 1, label: u, nodeType: 2, parentId: b.id })),
-      })),
-    ),
+  get(
+    '/engineering/listBuildingAndUnitByCommId',
+    { ...ENG, scope: 'company', query: { commId: optInt() } },
+    ({ query, ok }) =>
+      ok(
+        (BUILDINGS[query.commId ?? -1] ?? []).map((b) => ({
+          id: b.id,
+          label: b.name,
+          nodeType: 1,
+          children: b.units.map((u, i) => ({ id: b.id * 10 + i + 1, label: u, nodeType: 2, parentId: b.id })),
+        })),
+      ),
   ),
   post(
     '/engineering/selectIcNoByBuildingId',
     {
       ...ENG,
+      scope: 'company',
       form: FORM,
       body: {
         communityId: optInt(),
@@ -174,18 +182,21 @@ export const crmDeviceCreationRoutes = routeTable('crm_device_creation', toolbox
       return ok({ icNo: 70000 + base, state: body.doorControlUsefor === '02' ? '1' : '0' });
     },
   ),
-  post('/engineering/macMatch', { ...ENG, query: { macAddress: optText('') } }, ({ query, ok }) =>
-    ok([...(MODEL_MATCHES[query.macAddress.toUpperCase()] ?? [])]),
+  post(
+    '/engineering/macMatch',
+    { ...ENG, scope: 'none', query: { macAddress: optText('') } },
+    ({ query, ok }) => ok([...(MODEL_MATCHES[query.macAddress.toUpperCase()] ?? [])]),
   ),
   post(
     '/engineering/community/isThereSupplementInformation',
-    { ...ENG, form: FORM, body: { comId: optInt() } },
+    { ...ENG, scope: 'company', form: FORM, body: { comId: optInt() } },
     ({ body, ok }) => ok(body.comId != null && !WITHOUT_SUPPLEMENT.includes(body.comId)),
   ),
   post(
     '/engineering/v3/addDoorControl',
     {
       ...ENG,
+      scope: 'company',
       form: FORM,
       body: {
         communityId: optInt(),
@@ -237,11 +248,14 @@ const LIGHT_BOX = '/crm-engineer-mobile/lightBox';
 
 /** The light-box creation: its models, and the new box (it joins the company's light boxes). */
 export const lightBoxCreationRoutes = routeTable('light_box_creation', baseEnvelope, [
-  get(`${LIGHT_BOX}/listDeviceModel`, CRM, ({ ok }) => ok(structuredClone([...LIGHT_BOX_MODELS]))),
+  get(`${LIGHT_BOX}/listDeviceModel`, { ...CRM, scope: 'none' }, ({ ok }) =>
+    ok(structuredClone([...LIGHT_BOX_MODELS])),
+  ),
   post(
     `${LIGHT_BOX}/addLightBox`,
     {
       ...CRM,
+      scope: 'company',
       body: {
         communityId: optInt(),
         deviceModel: optText(''),

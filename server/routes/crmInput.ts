@@ -172,6 +172,7 @@ export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
     `${BASE}/list`,
     {
       ...INPUT,
+      scope: 'company',
       query: {
         pageNum: optInt(1),
         pageSize: optInt(20),
@@ -200,46 +201,50 @@ export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
       return ok(paged(list, { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS, itemJson));
     },
   ),
-  post(BASE, { ...INPUT, body: { startDate: optText(), endDate: optText(), weekNum: optInt() } }, (call) => {
-    const { ctx, store, session } = call;
-    // Each field's type is checked first, then what is missing.
-    const missing = (['startDate', 'endDate', 'weekNum'] as const).find((k) => call.body[k] === undefined);
-    if (missing) return fail(BAD_PARAM, `参数错误：缺少参数${missing}`);
-    const body = call.body as { startDate: string; endDate: string; weekNum: number };
-    const s = dayNumber(body.startDate);
-    const e = dayNumber(body.endDate);
-    // Day 0 (1970-01-01) was a Thursday: a Monday's count is 4 past a multiple of 7.
-    if (s === null || e === null || e - s !== 6 || (s - 4 + 7000) % 7 !== 0)
-      return fail(BAD_PARAM, '参数错误：须为周一至周日的一周');
-    const [y, m, d] = body.startDate.split('-').map(Number) as [number, number, number];
-    const start = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
-    const endDate = new Date(e * DAY_MS).toISOString().slice(0, 10);
-    const data = store.crmInput;
-    if (data.records.some((r) => r.companyId === companyOf(session) && r.startDate === start))
-      return fail(BAD_PARAM, '该周数据已存在，请在列表中修改');
-    const now = timeOf(ctx.now());
-    const weekNum = body.weekNum > 0 ? body.weekNum : weekNumOf(y, m, d);
-    const r: InputRecord = {
-      id: data.nextId++,
-      companyId: companyOf(session),
-      title: recordTitle(weekNum, start),
-      startDate: start,
-      endDate,
-      weekNum,
-      createTime: now,
-      createUser: Number(session.user.uid),
-      createUserName: nameOf(session),
-      updateTime: '',
-      updateUser: null,
-      updateUserName: '',
-      values: {},
-      saves: [],
-    };
-    data.records.unshift(r);
-    data.records.sort((a, b) => b.startDate.localeCompare(a.startDate));
-    return ok(itemJson(r));
-  }),
-  get(`${BASE}/list/tab`, INPUT, () =>
+  post(
+    BASE,
+    { ...INPUT, scope: 'company', body: { startDate: optText(), endDate: optText(), weekNum: optInt() } },
+    (call) => {
+      const { ctx, store, session } = call;
+      // Each field's type is checked first, then what is missing.
+      const missing = (['startDate', 'endDate', 'weekNum'] as const).find((k) => call.body[k] === undefined);
+      if (missing) return fail(BAD_PARAM, `参数错误：缺少参数${missing}`);
+      const body = call.body as { startDate: string; endDate: string; weekNum: number };
+      const s = dayNumber(body.startDate);
+      const e = dayNumber(body.endDate);
+      // Day 0 (1970-01-01) was a Thursday: a Monday's count is 4 past a multiple of 7.
+      if (s === null || e === null || e - s !== 6 || (s - 4 + 7000) % 7 !== 0)
+        return fail(BAD_PARAM, '参数错误：须为周一至周日的一周');
+      const [y, m, d] = body.startDate.split('-').map(Number) as [number, number, number];
+      const start = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+      const endDate = new Date(e * DAY_MS).toISOString().slice(0, 10);
+      const data = store.crmInput;
+      if (data.records.some((r) => r.companyId === companyOf(session) && r.startDate === start))
+        return fail(BAD_PARAM, '该周数据已存在，请在列表中修改');
+      const now = timeOf(ctx.now());
+      const weekNum = body.weekNum > 0 ? body.weekNum : weekNumOf(y, m, d);
+      const r: InputRecord = {
+        id: data.nextId++,
+        companyId: companyOf(session),
+        title: recordTitle(weekNum, start),
+        startDate: start,
+        endDate,
+        weekNum,
+        createTime: now,
+        createUser: Number(session.user.uid),
+        createUserName: nameOf(session),
+        updateTime: '',
+        updateUser: null,
+        updateUserName: '',
+        values: {},
+        saves: [],
+      };
+      data.records.unshift(r);
+      data.records.sort((a, b) => b.startDate.localeCompare(a.startDate));
+      return ok(itemJson(r));
+    },
+  ),
+  get(`${BASE}/list/tab`, { ...INPUT, scope: 'none' }, () =>
     ok(inputTabs.map((t) => ({ formDefinitionId: t.formDefinitionId, title: t.title }))),
   ),
   get(
@@ -353,22 +358,26 @@ export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
       );
     },
   ),
-  get(`${BASE}/historyDetail`, { ...INPUT, query: { historyId: int() } }, ({ store, caller, query }) => {
-    for (const r of store.crmInput.records) {
-      if (!caller.companies.includes(r.companyId)) continue;
-      const save = r.saves.find((s) => s.id === query.historyId);
-      if (!save) continue;
-      const recordList = inputTabs.flatMap((t) => {
-        const childList = t.sections.flatMap((sec) => {
-          const dataList = save.changes
-            .filter((c) => c.tab === t.title && c.section === sec.title)
-            .map((c) => ({ name: c.name, oldValue: c.oldValue, newValue: c.newValue }));
-          return dataList.length > 0 ? [{ childTitle: sec.title, dataList }] : [];
+  get(
+    `${BASE}/historyDetail`,
+    { ...INPUT, scope: 'company', query: { historyId: int() } },
+    ({ store, caller, query }) => {
+      for (const r of store.crmInput.records) {
+        if (!caller.companies.includes(r.companyId)) continue;
+        const save = r.saves.find((s) => s.id === query.historyId);
+        if (!save) continue;
+        const recordList = inputTabs.flatMap((t) => {
+          const childList = t.sections.flatMap((sec) => {
+            const dataList = save.changes
+              .filter((c) => c.tab === t.title && c.section === sec.title)
+              .map((c) => ({ name: c.name, oldValue: c.oldValue, newValue: c.newValue }));
+            return dataList.length > 0 ? [{ childTitle: sec.title, dataList }] : [];
+          });
+          return childList.length > 0 ? [{ title: t.title, childList }] : [];
         });
-        return childList.length > 0 ? [{ title: t.title, childList }] : [];
-      });
-      return ok({ createTime: save.createTime, firstCommitTime: r.saves[0]!.createTime, recordList });
-    }
-    return fail(BAD_PARAM, '记录不存在');
-  }),
+        return ok({ createTime: save.createTime, firstCommitTime: r.saves[0]!.createTime, recordList });
+      }
+      return fail(BAD_PARAM, '记录不存在');
+    },
+  ),
 ]);

@@ -12,7 +12,7 @@ const D = 'crm-engineer-mobile/api/v1/device';
 export const deviceDetailRoutes = routeTable('crm_device_detail', baseEnvelope, [
   get(
     `/${D}/task/list`,
-    { ...CRM, query: { code: optText('', { max: 100 }), typeId: int(), type: int() } },
+    { ...CRM, scope: 'company', query: { code: optText('', { max: 100 }), typeId: int(), type: int() } },
     ({ query, ok }) => {
       const lists = deviceTasks[query.code] ?? [[], []];
       return ok(structuredClone(query.type === 2 ? lists[1] : lists[0]));
@@ -20,7 +20,7 @@ export const deviceDetailRoutes = routeTable('crm_device_detail', baseEnvelope, 
   ),
   get(
     `/${D}/getDoorControlCardInfo`,
-    { ...CRM, query: { iccId: optText('', { max: 40 }) } },
+    { ...CRM, scope: 'company', query: { iccId: optText('', { max: 40 }) } },
     ({ query, ok, refuse }) => {
       const card = iotCard(query.iccId);
       return card ? ok(card) : refuse(400, '未查询到物联卡信息');
@@ -28,7 +28,7 @@ export const deviceDetailRoutes = routeTable('crm_device_detail', baseEnvelope, 
   ),
   get(
     `/${D}/updateRecord`,
-    { ...CRM, query: { macCode: optText('', { max: 100 }) } },
+    { ...CRM, scope: 'company', query: { macCode: optText('', { max: 100 }) } },
     ({ query, ok, refuse }) => {
       const record = changeRecords[query.macCode];
       return record ? ok(structuredClone(record)) : refuse(400, '暂无变更记录');
@@ -82,7 +82,7 @@ function networkedDetail(row: Json, company: number): Json {
 export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope, [
   get(
     `/${D}/checkHasCrmDeviceFlag/v2`,
-    { ...CRM, query: { sourceId: int(), sourceType: int() } },
+    { ...CRM, scope: 'company', query: { sourceId: int(), sourceType: int() } },
     ({ store, caller, query, ok }) => {
       const set = devicesOf(store, caller.companyId);
       const company = caller.companyId ?? 0;
@@ -105,7 +105,7 @@ export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope,
   ),
   get(
     `/${D}/getIotDoorControlInfo`,
-    { ...CRM, query: { id: int() } },
+    { ...CRM, scope: 'company', query: { id: int() } },
     ({ store, caller, query, ok, refuse }) => {
       const row = devicesOf(store, caller.companyId)?.doorControls.find(
         (d) => d.networked && d.doorControlId === query.id,
@@ -115,7 +115,7 @@ export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope,
   ),
   get(
     `/${D}/getDoorControlInfo`,
-    { ...CRM, query: { id: int() } },
+    { ...CRM, scope: 'company', query: { id: int() } },
     ({ store, caller, query, ok, refuse }) => {
       const row = devicesOf(store, caller.companyId)?.doorControls.find(
         (d) => !d.networked && d.deviceId === query.id,
@@ -140,6 +140,7 @@ export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope,
     `/${D}/replace/check`,
     {
       ...CRM,
+      scope: 'company',
       form: { maxBytes: 64 * 1024 },
       body: { id: int(), type: int(), macCode: optText('', { max: 100 }) },
     },
@@ -155,6 +156,7 @@ export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope,
     `/${D}/replace`,
     {
       ...CRM,
+      scope: 'company',
       body: {
         id: int(),
         type: int(),
@@ -176,6 +178,7 @@ export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope,
     `/${D}/demolish`,
     {
       ...CRM,
+      scope: 'company',
       body: {
         demolishReason: optText('', { max: 200 }),
         demolishRemark: optText('', { max: 500 }),
@@ -190,10 +193,14 @@ export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope,
       return ok(true);
     },
   ),
-  get(`/${D}/getDoorInfo`, { ...CRM, query: { id: int() } }, ({ store, caller, query, ok, refuse }) => {
-    const door = devicesOf(store, caller.companyId)?.doors.find((d) => d.doorControlId === query.id);
-    return door ? ok(structuredClone(door)) : refuse(400, '门体不存在');
-  }),
+  get(
+    `/${D}/getDoorInfo`,
+    { ...CRM, scope: 'company', query: { id: int() } },
+    ({ store, caller, query, ok, refuse }) => {
+      const door = devicesOf(store, caller.companyId)?.doors.find((d) => d.doorControlId === query.id);
+      return door ? ok(structuredClone(door)) : refuse(400, '门体不存在');
+    },
+  ),
 ]);
 
 /** What clearing allows per community: 99 asks for the SMS check, which the server enforces. */
@@ -207,11 +214,11 @@ const E = 'engineering';
 export const cardClearingRoutes = routeTable('crm_card_clearing', toolboxEnvelope, [
   post(
     `/${E}/checkAuthentication`,
-    { ...TOOLBOX, form: FORM, body: { communityId: optInt(), operateCompanyId: optInt() } },
+    { ...TOOLBOX, scope: 'company', form: FORM, body: { communityId: optInt(), operateCompanyId: optInt() } },
     ({ body, ok }) => ok(String(CLEAR_COUNTS[body.communityId ?? -1] ?? 0)),
   ),
   // The code is the stand-in's SMS setting; a reopened dialog may ask at once, so the server spaces codes.
-  post(`/${E}/sendAuthenticationMsg`, TOOLBOX, ({ ctx, store, caller, ok, refuse }) => {
+  post(`/${E}/sendAuthenticationMsg`, { ...TOOLBOX, scope: 'own' }, ({ ctx, store, caller, ok, refuse }) => {
     const s = store.crmDeviceActions;
     const last = s.codesSent.get(caller.uid);
     if (last != null && ctx.now() - last < ctx.smsResendMs)
@@ -221,7 +228,7 @@ export const cardClearingRoutes = routeTable('crm_card_clearing', toolboxEnvelop
   }),
   post(
     `/${E}/checkAuthenticationCode`,
-    { ...TOOLBOX, form: FORM, body: { validateCode: optText('', { max: 20 }) } },
+    { ...TOOLBOX, scope: 'own', form: FORM, body: { validateCode: optText('', { max: 20 }) } },
     ({ ctx, store, caller, body, ok, refuse }) => {
       const s = store.crmDeviceActions;
       if (!s.codesSent.has(caller.uid) || body.validateCode !== ctx.smsCode) return refuse(1, '验证码错误');
@@ -233,6 +240,7 @@ export const cardClearingRoutes = routeTable('crm_card_clearing', toolboxEnvelop
     `/${E}/cleanCardNum`,
     {
       ...TOOLBOX,
+      scope: 'own',
       form: FORM,
       body: {
         numberOfTimes: optInt(),

@@ -142,7 +142,7 @@ const kindOf = (connectType: number): EditKind => (connectType === 0 ? 'notNetwo
 export const deviceEditRoutes = routeTable('crm_device_edit', baseEnvelope, [
   get(
     `/${D}/getDeviceEditData`,
-    { ...CRM, query: { id: int(), type: int(), connectType: int() } },
+    { ...CRM, scope: 'company', query: { id: int(), type: int(), connectType: int() } },
     ({ store, caller, query, ok, refuse }) => {
       const record = editOf(store, caller.companyId, kindOf(query.connectType), query.id);
       return record ? ok(structuredClone(record)) : refuse(400, '设备不存在');
@@ -151,7 +151,7 @@ export const deviceEditRoutes = routeTable('crm_device_edit', baseEnvelope, [
   // Every other networked controller has a device record of the platform.
   get(
     `/${D}/checkHasCrmDeviceFlag`,
-    { ...CRM, query: { sourceId: optInt(), sourceType: optInt() } },
+    { ...CRM, scope: 'company', query: { sourceId: optInt(), sourceType: optInt() } },
     ({ store, caller, query, ok }) => {
       const found =
         query.sourceId == null ? null : deviceOf(store, caller.companyId, 'networked', query.sourceId);
@@ -159,13 +159,21 @@ export const deviceEditRoutes = routeTable('crm_device_edit', baseEnvelope, [
       return ok({ existCrmDeviceFlag: flag, deviceId: flag ? PLATFORM_ID_OFFSET + query.sourceId! : null });
     },
   ),
-  get(`/${D}/getAdvCarrierType`, { ...CRM, query: { id: int() } }, ({ store, caller, query, ok, refuse }) => {
-    const found = deviceOf(store, caller.companyId, 'networked', query.id);
-    return found ? ok(carrierCodeOf(found.n)) : refuse(400, '设备不存在');
-  }),
+  get(
+    `/${D}/getAdvCarrierType`,
+    { ...CRM, scope: 'company', query: { id: int() } },
+    ({ store, caller, query, ok, refuse }) => {
+      const found = deviceOf(store, caller.companyId, 'networked', query.id);
+      return found ? ok(carrierCodeOf(found.n)) : refuse(400, '设备不存在');
+    },
+  ),
   post(
     `/${D}/commitDeviceEditData`,
-    { ...CRM, body: { id: int(), type: int(), connectType: int(), ...fieldsOf(TEXTS, INTS) } },
+    {
+      ...CRM,
+      scope: 'company',
+      body: { id: int(), type: int(), connectType: int(), ...fieldsOf(TEXTS, INTS) },
+    },
     ({ store, caller, body, ok, refuse }) => {
       const kind = kindOf(body.connectType);
       const record = editOf(store, caller.companyId, kind, body.id);
@@ -178,7 +186,7 @@ export const deviceEditRoutes = routeTable('crm_device_edit', baseEnvelope, [
   ),
   get(
     `/${D}/getDeviceEditDataSource`,
-    { ...CRM, query: { deviceId: int() } },
+    { ...CRM, scope: 'company', query: { deviceId: int() } },
     ({ store, caller, query, ok, refuse }) =>
       deviceOf(store, caller.companyId, 'networked', query.deviceId)
         ? ok(structuredClone(deviceEditForm))
@@ -186,7 +194,7 @@ export const deviceEditRoutes = routeTable('crm_device_edit', baseEnvelope, [
   ),
   post(
     `/${D}/commitDeviceEditForm`,
-    { ...CRM, body: { deviceId: int(), value: filledForm } },
+    { ...CRM, scope: 'company', body: { deviceId: int(), value: filledForm } },
     ({ store, caller, body, ok, refuse }) => {
       if (!deviceOf(store, caller.companyId, 'networked', body.deviceId)) return refuse(400, '设备不存在');
       store.crmToolbox.formEdits.set(String(body.deviceId), body.value);
@@ -195,7 +203,7 @@ export const deviceEditRoutes = routeTable('crm_device_edit', baseEnvelope, [
   ),
   get(
     `/${D}/getDoorDeviceEditData`,
-    { ...CRM, query: { id: int(), type: optInt() } },
+    { ...CRM, scope: 'company', query: { id: int(), type: optInt() } },
     ({ store, caller, query, ok, refuse }) => {
       const record = editOf(store, caller.companyId, 'door', query.id);
       return record ? ok(structuredClone(record)) : refuse(400, '门体不存在');
@@ -203,7 +211,7 @@ export const deviceEditRoutes = routeTable('crm_device_edit', baseEnvelope, [
   ),
   post(
     `/${D}/commitDoorDeviceEditData`,
-    { ...CRM, body: { id: int(), type: optInt(), ...fieldsOf(DOOR_TEXTS, DOOR_INTS) } },
+    { ...CRM, scope: 'company', body: { id: int(), type: optInt(), ...fieldsOf(DOOR_TEXTS, DOOR_INTS) } },
     ({ store, caller, body, ok, refuse }) => {
       const record = editOf(store, caller.companyId, 'door', body.id);
       const found = deviceOf(store, caller.companyId, 'door', body.id);
@@ -214,12 +222,14 @@ export const deviceEditRoutes = routeTable('crm_device_edit', baseEnvelope, [
     },
   ),
   // The built-in device forms' pictures; the reply's data is the stored picture's address.
-  post(`/dev-mobile/upload`, { ...CRM, form: UPLOAD }, async (call) => storePicture(call, (url) => url)),
+  post(`/dev-mobile/upload`, { ...CRM, scope: 'own', form: UPLOAD }, async (call) =>
+    storePicture(call, (url) => url),
+  ),
 ]);
 
 /** The site pictures of the networked edit (the toolbox's envelope): {siteImgUrl}. */
 export const siteImageRoutes = routeTable('crm_site_images', toolboxEnvelope, [
-  post('/engineering/uploadSiteImg', { signIn: 'query', ...CRM, form: UPLOAD }, async (call) =>
+  post('/engineering/uploadSiteImg', { scope: 'own', signIn: 'query', ...CRM, form: UPLOAD }, async (call) =>
     storePicture(call, (siteImgUrl) => ({ siteImgUrl })),
   ),
 ]);
@@ -340,7 +350,7 @@ function likeKept(kept: unknown, v: unknown): unknown {
 export const iotEditRoutes = routeTable('crm_iot_edit', toolboxEnvelope, [
   post(
     '/engineering/selectDoorControlInfoByDoorControlId',
-    { ...TOOLBOX, form: SMALL_FORM, body: { doorControlId: optInt() } },
+    { ...TOOLBOX, scope: 'company', form: SMALL_FORM, body: { doorControlId: optInt() } },
     ({ store, caller, body, ok, refuse }) => {
       const record = iotOf(store, caller.companyId, body.doorControlId);
       return record ? ok(structuredClone(record)) : refuse(1, '门禁设备不存在');
@@ -350,6 +360,7 @@ export const iotEditRoutes = routeTable('crm_iot_edit', toolboxEnvelope, [
     '/engineering/selectDoorControlParamNO',
     {
       ...TOOLBOX,
+      scope: 'company',
       form: SMALL_FORM,
       body: {
         communityId: optInt(),
@@ -372,6 +383,7 @@ export const iotEditRoutes = routeTable('crm_iot_edit', toolboxEnvelope, [
     '/engineering/v3/updateDoorControl',
     {
       ...TOOLBOX,
+      scope: 'company',
       form: SMALL_FORM,
       body: {
         doorControlId: int(),

@@ -50,7 +50,7 @@ const statusOk = (s: number | null | undefined) => s != null && s >= 1 && s <= 4
 export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
   post(
     `${E}/findFaceDoorControl`,
-    { ...ENG, form: FORM, body: { faceId: optInt() } },
+    { ...ENG, scope: 'company', form: FORM, body: { faceId: optInt() } },
     ({ store, caller, body, ok, refuse }) => {
       const row = facesOf(store.crmDevices, caller.companyId).find((r) => r.faceId === body.faceId);
       return row ? ok(detailOf(row)) : refuse(400, '设备不存在');
@@ -58,7 +58,12 @@ export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
   ),
   post(
     `${E}/remoteRestart`,
-    { ...ENG, form: FORM, body: { faceId: optInt(), cameraModel: optText('', { max: 20 }) } },
+    {
+      ...ENG,
+      scope: 'company',
+      form: FORM,
+      body: { faceId: optInt(), cameraModel: optText('', { max: 20 }) },
+    },
     ({ store, caller, body, ok, refuse }) => {
       const row = facesOf(store.crmDevices, caller.companyId).find((r) => r.faceId === body.faceId);
       if (!row) return refuse(400, '设备不存在');
@@ -71,6 +76,7 @@ export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
     `${E}/selectFaceDoorControl`,
     {
       ...ENG,
+      scope: 'company',
       form: FORM,
       body: {
         communityId: optInt(),
@@ -94,6 +100,7 @@ export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
     `${E}/addFaceDoorControl`,
     {
       ...ENG,
+      scope: 'company',
       form: FORM,
       body: {
         communityId: optInt(),
@@ -146,6 +153,7 @@ export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
     `${E}/updateFaceDoorControl`,
     {
       ...ENG,
+      scope: 'company',
       form: FORM,
       body: {
         faceId: optInt(),
@@ -185,7 +193,7 @@ export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
   // The site picture: kept like the form uploads, at an unguessable address.
   post(
     `${E}/uploadSiteImg`,
-    { ...ENG, form: { maxBytes: MAX_SITE_IMAGE_BYTES + FORM.maxBytes } },
+    { ...ENG, scope: 'own', form: { maxBytes: MAX_SITE_IMAGE_BYTES + FORM.maxBytes } },
     async ({ c, store, session, form, ok, refuse }) => {
       const part = form!.get('file');
       if (part == null || typeof part === 'string') return refuse(400, '缺少文件');

@@ -19,11 +19,14 @@ const L = 'crm-engineer-mobile/lightBox';
 
 /** The company and community pickers of the engineering service. */
 export const toolboxPickerRoutes = routeTable('crm_toolbox_pickers', toolboxEnvelope, [
-  post(`/${E}/selectCompanyList`, TOOLBOX, ({ ok }) => ok(structuredClone(operatingCompanies))),
+  post(`/${E}/selectCompanyList`, { ...TOOLBOX, scope: 'none' }, ({ ok }) =>
+    ok(structuredClone(operatingCompanies)),
+  ),
   post(
     `/${E}/selectCommunityList`,
     {
       ...TOOLBOX,
+      scope: 'company',
       form: FORM,
       body: { pageNum: int(), pageSize: optInt(), queryStr: optText('', { max: 100 }) },
     },
@@ -45,7 +48,11 @@ const boxesOf = (store: Store, company: number | null | undefined) => [
 export const lightBoxRoutes = routeTable('light_box', baseEnvelope, [
   get(
     `/${L}/listCommunities`,
-    { ...CRM, query: { pageNo: int(), pageSize: optInt(), keyword: optText('', { max: 100 }) } },
+    {
+      ...CRM,
+      scope: 'company',
+      query: { pageNo: int(), pageSize: optInt(), keyword: optText('', { max: 100 }) },
+    },
     ({ query, ok }) =>
       ok(
         paged(
@@ -57,7 +64,11 @@ export const lightBoxRoutes = routeTable('light_box', baseEnvelope, [
   ),
   get(
     `/${L}/pageLightBox`,
-    { ...CRM, query: { pageNo: int(), pageSize: optInt(), keyword: optText('', { max: 100 }) } },
+    {
+      ...CRM,
+      scope: 'company',
+      query: { pageNo: int(), pageSize: optInt(), keyword: optText('', { max: 100 }) },
+    },
     ({ store, caller, query, ok }) =>
       ok(
         paged(
@@ -70,8 +81,12 @@ export const lightBoxRoutes = routeTable('light_box', baseEnvelope, [
         ),
       ),
   ),
-  get(`/${L}/getLightBoxDetail`, { ...CRM, query: { id: int() } }, ({ store, caller, query, ok, refuse }) => {
-    const box = boxesOf(store, caller.companyId).find((b) => b.id === query.id);
-    return box ? ok(structuredClone(box)) : refuse(400, '灯箱不存在');
-  }),
+  get(
+    `/${L}/getLightBoxDetail`,
+    { ...CRM, scope: 'company', query: { id: int() } },
+    ({ store, caller, query, ok, refuse }) => {
+      const box = boxesOf(store, caller.companyId).find((b) => b.id === query.id);
+      return box ? ok(structuredClone(box)) : refuse(400, '灯箱不存在');
+    },
+  ),
 ]);

@@ -27,7 +27,7 @@ const DEV_AND_ENGINEERING = { roles: ['crm_dev', 'ruv_ude'] } as const;
 
 export const crmDevRoutes = routeTable('crm_dev', baseEnvelope, [
   // The reports the user received and has not read yet.
-  get('/api/v1/workReport/unReadCount', DEV_AND_ENGINEERING, ({ store, session, ok }) =>
+  get('/api/v1/workReport/unReadCount', { ...DEV_AND_ENGINEERING, scope: 'own' }, ({ store, session, ok }) =>
     ok(isDevSession(session) ? unreadReports(store, session.user.uid) : 0),
   ),
 ]);

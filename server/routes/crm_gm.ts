@@ -284,7 +284,7 @@ export const gmRoutes = routeTable('crm_gm', baseEnvelope, [
   ),
 
   // The companies this manager acts for.
-  get(`${DASHBOARD}/user/getRoleCompanyList`, GM, ({ store, caller }) =>
+  get(`${DASHBOARD}/user/getRoleCompanyList`, { ...GM, scope: 'company' }, ({ store, caller }) =>
     ok(
       dashboardsOf(store, caller.companies).map((co) => ({
         companyId: co.companyId,
@@ -293,12 +293,14 @@ export const gmRoutes = routeTable('crm_gm', baseEnvelope, [
     ),
   ),
 
-  get(`${DASHBOARD}/mobile/overview/getTips`, { ...GM, query: { category: optText('') } }, ({ query }) =>
-    ok([...(gmTips[query.category] ?? [])]),
+  get(
+    `${DASHBOARD}/mobile/overview/getTips`,
+    { ...GM, scope: 'none', query: { category: optText('') } },
+    ({ query }) => ok([...(gmTips[query.category] ?? [])]),
   ),
 
   // The sales report templates this manager receives.
-  get(`${DASHBOARD}/mobile/overview/getSaleOverviewTemplate`, GM, ({ store, caller }) =>
+  get(`${DASHBOARD}/mobile/overview/getSaleOverviewTemplate`, { ...GM, scope: 'own' }, ({ store, caller }) =>
     ok(
       saleTemplatesOf(store, caller).map((t) => ({
         id: t.templateId,
@@ -317,7 +319,7 @@ export const gmRoutes = routeTable('crm_gm', baseEnvelope, [
 
   post(
     `${DASHBOARD}/mobile/overview/getSaleOverview`,
-    { ...GM, body: { templateId: optInt(), date: optText('', { max: 10 }) } },
+    { ...GM, scope: 'own', body: { templateId: optInt(), date: optText('', { max: 10 }) } },
     ({ ctx, store, caller, body }) => {
       const t = saleTemplatesOf(store, caller).find((x) => x.templateId === body.templateId);
       if (!t) return fail(BAD_PARAM_CODE, '模版不存在');
@@ -326,7 +328,7 @@ export const gmRoutes = routeTable('crm_gm', baseEnvelope, [
     },
   ),
 
-  get(`${DASHBOARD}/mobile/overview/getCompanyScore`, GM, ({ store, companies }) => {
+  get(`${DASHBOARD}/mobile/overview/getCompanyScore`, { ...GM, scope: 'company' }, ({ store, companies }) => {
     const own = dashboardsOf(store, companies)[0];
     return ok({
       score: own ? Math.round(80 * own.scale + 10) : 0,
@@ -335,10 +337,14 @@ export const gmRoutes = routeTable('crm_gm', baseEnvelope, [
     });
   }),
 
-  post(`${DASHBOARD}/feedback`, { ...GM, body: { content: optText('') } }, ({ store, session, body }) => {
-    // Spaces count: the app sends the text as typed.
-    if (body.content.length === 0 || [...body.content].length > FEEDBACK_MAX) return badParam();
-    store.crmGm.feedback.push({ uid: session.user.uid, content: body.content });
-    return ok(true);
-  }),
+  post(
+    `${DASHBOARD}/feedback`,
+    { ...GM, scope: 'own', body: { content: optText('') } },
+    ({ store, session, body }) => {
+      // Spaces count: the app sends the text as typed.
+      if (body.content.length === 0 || [...body.content].length > FEEDBACK_MAX) return badParam();
+      store.crmGm.feedback.push({ uid: session.user.uid, content: body.content });
+      return ok(true);
+    },
+  ),
 ]);

@@ -7,10 +7,10 @@ const HOME = '/druve-operate/api/v1/homePage';
 
 /** The operations service of the enterprise platform: the staff's areas and contracts. */
 export const crmOptRoutes = routeTable('crm_opt', baseEnvelope, [
-  get(`${HOME}/areaList`, OPT, ({ store, ok }) => ok(store.crmOpt.areas)),
+  get(`${HOME}/areaList`, { ...OPT, scope: 'company' }, ({ store, ok }) => ok(store.crmOpt.areas)),
   get(
     `${HOME}/contractList`,
-    { ...OPT, query: { areaId: optId(), pageNum: optInt(1), pageSize: optInt(20) } },
+    { ...OPT, scope: 'company', query: { areaId: optId(), pageNum: optInt(1), pageSize: optInt(20) } },
     ({ store, query, ok }) => {
       const list = store.crmOpt.contracts.filter(
         (c) => query.areaId == null || String(c.areaId) === query.areaId,
@@ -28,7 +28,7 @@ export const crmOptRoutes = routeTable('crm_opt', baseEnvelope, [
   ),
   get(
     `${HOME}/contractDetail`,
-    { ...OPT, query: { contractId: optInt() } },
+    { ...OPT, scope: 'company', query: { contractId: optInt() } },
     ({ store, query, ok, refuse }) => {
       const c = store.crmOpt.contracts.find((x) => x.contractId === query.contractId);
       return c ? ok(c.detail) : refuse(400, '合同不存在');

@@ -189,7 +189,7 @@ function scopedRoutes(scope: Scope): Endpoint[] {
   return [
     post(
       `${V1}/app/customer/${scope}/list`,
-      { ...SALES, body: FILTERS },
+      { ...SALES, scope: 'company', body: FILTERS },
       ({ store, caller, body, ok, refuse }) => {
         if (!holdsCode(caller.uid, listCode(scope, body.openSeasFlag === 1)))
           return refuse(403, FORBIDDEN_MESSAGE);
@@ -204,7 +204,7 @@ function scopedRoutes(scope: Scope): Endpoint[] {
 
     post(
       `${V1}/app/customer/${scope}/list/statistics`,
-      { ...SALES, body: FILTERS },
+      { ...SALES, scope: 'company', body: FILTERS },
       ({ store, caller, body, ok, refuse }) => {
         if (!holdsCode(caller.uid, listCode(scope, false))) return refuse(403, FORBIDDEN_MESSAGE);
         const list = select(store.crmSale, caller.uid, caller.companyId, scope, { ...body, openSeasFlag: 0 });
@@ -224,18 +224,28 @@ function scopedRoutes(scope: Scope): Endpoint[] {
 export const crmSaleRoutes = routeTable('crm_sale', baseEnvelope, [
   ...SCOPES.flatMap(scopedRoutes),
 
-  get(`${V1}/common/config/protect`, { ...SALES, query: { type: scopeNumber } }, ({ query, ok, refuse }) => {
-    if (query.type !== 0 && query.type !== 1) return refuse(400, '参数错误：type应为0或1');
-    return ok({ ...PROTECT_CONFIG });
-  }),
+  get(
+    `${V1}/common/config/protect`,
+    { ...SALES, scope: 'none', query: { type: scopeNumber } },
+    ({ query, ok, refuse }) => {
+      if (query.type !== 0 && query.type !== 1) return refuse(400, '参数错误：type应为0或1');
+      return ok({ ...PROTECT_CONFIG });
+    },
+  ),
 
-  get(`${V1}/common/industry/list`, SALES, ({ ok }) => ok(structuredClone(INDUSTRY_TREE))),
+  get(`${V1}/common/industry/list`, { ...SALES, scope: 'none' }, ({ ok }) =>
+    ok(structuredClone(INDUSTRY_TREE)),
+  ),
   // The company picker: the registry answers an empty keyword with its first companies.
-  get(`${V1}/common/company/list`, { ...SALES, query: { keyword: optText('') } }, ({ query, ok }) =>
-    ok(companiesMatching(REGISTRY_COMPANIES, query.keyword)),
+  get(
+    `${V1}/common/company/list`,
+    { ...SALES, scope: 'company', query: { keyword: optText('') } },
+    ({ query, ok }) => ok(companiesMatching(REGISTRY_COMPANIES, query.keyword)),
   ),
-  get(`${V1}/common/company/qcc/list`, { ...SALES, query: { keyword: optText('') } }, ({ query, ok }) =>
-    ok(companiesMatching(DEEP_COMPANIES, query.keyword)),
+  get(
+    `${V1}/common/company/qcc/list`,
+    { ...SALES, scope: 'company', query: { keyword: optText('') } },
+    ({ query, ok }) => ok(companiesMatching(DEEP_COMPANIES, query.keyword)),
   ),
-  get(`${V1}/common/area/list`, SALES, ({ ok }) => ok(structuredClone(AREA_TREE))),
+  get(`${V1}/common/area/list`, { ...SALES, scope: 'none' }, ({ ok }) => ok(structuredClone(AREA_TREE))),
 ]);

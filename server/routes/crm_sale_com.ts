@@ -48,6 +48,7 @@ export const crmSaleComRoutes = routeTable('crm_sale_com', baseEnvelope, [
     `${V1}/base/customer/dashboard/customer/list`,
     {
       ...LIST_ROLES,
+      scope: 'company',
       body: {
         pageNum: optInt(1),
         pageSize: optInt(20),
@@ -84,7 +85,7 @@ export const crmSaleComRoutes = routeTable('crm_sale_com', baseEnvelope, [
   ...(['subscribe', 'subscribe/cancel'] as const).map((action) =>
     post(
       `${V1}/customer/${action}`,
-      { ...LIST_ROLES, body: subscribeBody },
+      { ...LIST_ROLES, scope: 'own', body: subscribeBody },
       ({ store, caller, body, ok, refuse }) => {
         const data = store.crmSaleCom;
         const c = data.customers.find(
@@ -105,6 +106,7 @@ export const crmSaleComRoutes = routeTable('crm_sale_com', baseEnvelope, [
       `${V1}/org/user/${kind}`,
       {
         ...LIST_ROLES,
+        scope: 'company',
         query: { pageNum: optInt(1), pageSize: optInt(20), national: optFlag(), name: optText('') },
       },
       ({ store, query, ok }) => {
@@ -129,13 +131,13 @@ export const crmSaleComRoutes = routeTable('crm_sale_com', baseEnvelope, [
     ),
   ),
 
-  get(`${V1}/favorites/email/list`, LIST_ROLES, ({ store, caller, ok }) =>
+  get(`${V1}/favorites/email/list`, { ...LIST_ROLES, scope: 'own' }, ({ store, caller, ok }) =>
     ok([...(store.crmSaleCom.favourites[caller.uid] ?? [])]),
   ),
 
   post(
     `${V1}/favorites/email/add`,
-    { ...LIST_ROLES, body: { userId: optInt(), realName: optText(''), mail: optText() } },
+    { ...LIST_ROLES, scope: 'own', body: { userId: optInt(), realName: optText(''), mail: optText() } },
     ({ store, caller, body, ok, refuse }) => {
       const data = store.crmSaleCom;
       const u = data.users.find((x) => x.userId === body.userId);
@@ -152,7 +154,7 @@ export const crmSaleComRoutes = routeTable('crm_sale_com', baseEnvelope, [
 
   post(
     `${V1}/favorites/email/remove`,
-    { ...LIST_ROLES, query: { id: optInt() } },
+    { ...LIST_ROLES, scope: 'own', query: { id: optInt() } },
     ({ store, caller, query, ok }) => {
       const mine = store.crmSaleCom.favourites[caller.uid] ?? [];
       const i = mine.findIndex((f) => f.id === query.id);
@@ -162,14 +164,18 @@ export const crmSaleComRoutes = routeTable('crm_sale_com', baseEnvelope, [
     },
   ),
 
-  get(`${V1}/customer/push/config`, LIST_ROLES, ({ store, caller, ok }) => {
+  get(`${V1}/customer/push/config`, { ...LIST_ROLES, scope: 'own' }, ({ store, caller, ok }) => {
     const data = store.crmSaleCom;
     return ok({ ...(data.push[caller.uid] ?? data.defaultPush) });
   }),
 
   post(
     `${V1}/customer/push/config`,
-    { ...LIST_ROLES, body: Object.fromEntries(PUSH_KEYS.map((k) => [k, jsonValue({ depth: 1 })])) },
+    {
+      ...LIST_ROLES,
+      scope: 'own',
+      body: Object.fromEntries(PUSH_KEYS.map((k) => [k, jsonValue({ depth: 1 })])),
+    },
     ({ store, caller, body, ok }) => {
       // Only switches are kept; anything else is refused as a failed setting.
       const values = PUSH_KEYS.map((k) => (body as Record<string, unknown>)[k]);

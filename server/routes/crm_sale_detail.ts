@@ -344,44 +344,48 @@ function scopedRoutes(scope: Scope): Endpoint[] {
     ),
 
     // ---- the forms of one customer
-    post(`${APP}`, { ...SALES, body: { values: VALUES } }, ({ store, caller, body, ok, refuse }) => {
-      if (!holdsCode(caller.uid, codeFor(CUSTOMER_CODES.add, scope, 'own')))
-        return refuse(403, FORBIDDEN_MESSAGE);
-      const v = byField(body.values ?? []);
-      const company = v.customerCompany as Record<string, unknown> | null | undefined;
-      const companyName = typeof company?.label === 'string' ? company.label.trim() : '';
-      const brandName = textOfValue(v.brandName);
-      if (companyName === '') return refuse(400, '请选择客户公司');
-      if (brandName === '') return refuse(400, '请输入品牌名称');
-      const d = store.crmSaleDetail;
-      const customerId = d.nextCustomerId++;
-      const base = store.crmSale.customers.find((x) => x.customerId === 101)!;
-      const c: SaleCustomer = {
-        ...structuredClone(base),
-        customerId,
-        saleProcessId: 50_000 + customerId,
-        formId: 90_000 + customerId,
-        scope,
-        companyId: caller.companyId ?? base.companyId,
-        ownerUid: caller.uid,
-        owner: caller.realName,
-        brandName,
-        companyName,
-        industryName: textOfValue(v.industryName),
-        level: 0,
-        stage: 1,
-        tags: [],
-        protectionDays: 30,
-        followUpDaysAgo: 0,
-        createdDaysAgo: 0,
-        followUpCount: 1,
-        reportingCount: 0,
-        status: 1,
-      };
-      store.crmSale.customers.unshift(c);
-      d.records.set(c.formId, { formId: c.formId, kind: 'customer', customerId, values: v });
-      return ok(customerId);
-    }),
+    post(
+      `${APP}`,
+      { ...SALES, scope: 'company', body: { values: VALUES } },
+      ({ store, caller, body, ok, refuse }) => {
+        if (!holdsCode(caller.uid, codeFor(CUSTOMER_CODES.add, scope, 'own')))
+          return refuse(403, FORBIDDEN_MESSAGE);
+        const v = byField(body.values ?? []);
+        const company = v.customerCompany as Record<string, unknown> | null | undefined;
+        const companyName = typeof company?.label === 'string' ? company.label.trim() : '';
+        const brandName = textOfValue(v.brandName);
+        if (companyName === '') return refuse(400, '请选择客户公司');
+        if (brandName === '') return refuse(400, '请输入品牌名称');
+        const d = store.crmSaleDetail;
+        const customerId = d.nextCustomerId++;
+        const base = store.crmSale.customers.find((x) => x.customerId === 101)!;
+        const c: SaleCustomer = {
+          ...structuredClone(base),
+          customerId,
+          saleProcessId: 50_000 + customerId,
+          formId: 90_000 + customerId,
+          scope,
+          companyId: caller.companyId ?? base.companyId,
+          ownerUid: caller.uid,
+          owner: caller.realName,
+          brandName,
+          companyName,
+          industryName: textOfValue(v.industryName),
+          level: 0,
+          stage: 1,
+          tags: [],
+          protectionDays: 30,
+          followUpDaysAgo: 0,
+          createdDaysAgo: 0,
+          followUpCount: 1,
+          reportingCount: 0,
+          status: 1,
+        };
+        store.crmSale.customers.unshift(c);
+        d.records.set(c.formId, { formId: c.formId, kind: 'customer', customerId, values: v });
+        return ok(customerId);
+      },
+    ),
 
     put(
       `${APP}`,
@@ -423,7 +427,7 @@ function scopedRoutes(scope: Scope): Endpoint[] {
 
     put(
       `${APP}/contact`,
-      { ...SALES, body: { contactId: int(), values: VALUES } },
+      { ...SALES, scope: 'own', body: { contactId: int(), values: VALUES } },
       ({ store, caller, body, ok, refuse }) =>
         editStored(store, caller, 'contact', body.contactId, body.values)
           ? ok(true)
@@ -431,7 +435,7 @@ function scopedRoutes(scope: Scope): Endpoint[] {
     ),
     put(
       `${APP}/opportunity`,
-      { ...SALES, body: { opportunityId: int(), values: VALUES } },
+      { ...SALES, scope: 'own', body: { opportunityId: int(), values: VALUES } },
       ({ store, caller, body, ok, refuse }) =>
         editStored(store, caller, 'opportunity', body.opportunityId, body.values)
           ? ok(true)
@@ -508,14 +512,14 @@ export const crmSaleDetailRoutes = routeTable('crm_sale_detail', baseEnvelope, [
   ...SCOPES.map((scope) =>
     get(
       `${V1}/systemConfig/get${scope === 'local' ? 'Local' : 'National'}ConfigOfCustomerOpenSeaApply`,
-      SALES,
+      { ...SALES, scope: 'none' },
       ({ ok }) => ok({ enable: OPEN_SEA_APPLY_ENABLED[scope] }),
     ),
   ),
 
   post(
     `${V1}/base/customer/remove`,
-    { ...SALES, body: { saleProcessId: int(), customerId: int(), type: int() } },
+    { ...SALES, scope: 'company', body: { saleProcessId: int(), customerId: int(), type: int() } },
     ({ store, caller, body, ok, refuse }) => {
       const scope: Scope = body.type === 1 ? 'national' : 'local';
       const c = store.crmSale.customers.find((x) => x.customerId === body.customerId && x.scope === scope);
@@ -536,15 +540,19 @@ export const crmSaleDetailRoutes = routeTable('crm_sale_detail', baseEnvelope, [
     },
   ),
 
-  get(`${V1}/form`, { ...SALES, query: { businessCode: text({ max: 80 }) } }, ({ query, ok, refuse }) => {
-    const code = readBusinessCode(query.businessCode);
-    if (!code?.create) return refuse(400, '表单不存在');
-    return ok(formDefinition(code));
-  }),
+  get(
+    `${V1}/form`,
+    { ...SALES, scope: 'none', query: { businessCode: text({ max: 80 }) } },
+    ({ query, ok, refuse }) => {
+      const code = readBusinessCode(query.businessCode);
+      if (!code?.create) return refuse(400, '表单不存在');
+      return ok(formDefinition(code));
+    },
+  ),
 
   get(
     `${V1}/form/record`,
-    { ...SALES, query: { businessCode: text({ max: 80 }), formId: int() } },
+    { ...SALES, scope: 'company', query: { businessCode: text({ max: 80 }), formId: int() } },
     ({ store, caller, query, ok, refuse }) => {
       const code = readBusinessCode(query.businessCode);
       if (!code) return refuse(400, '表单不存在');
@@ -562,14 +570,14 @@ export const crmSaleDetailRoutes = routeTable('crm_sale_detail', baseEnvelope, [
   ...(['dynamic', 'opportunity'] as const).map((kind) =>
     post(
       `${V1}/base/customer/${kind}/delete`,
-      { ...SALES, query: { id: int(), type: optInt() } },
+      { ...SALES, scope: 'own', query: { id: int(), type: optInt() } },
       ({ store, caller, query, ok }) => ok(deleteEntity(store, caller, kind, query.id)),
     ),
   ),
 
   post(
     `${V1}/base/customer/dynamic/edit`,
-    { ...SALES, body: { id: int(), type: optInt(), values: VALUES } },
+    { ...SALES, scope: 'own', body: { id: int(), type: optInt(), values: VALUES } },
     ({ store, caller, body, ok, refuse }) =>
       editStored(store, caller, 'dynamic', body.id, body.values) ? ok(true) : refuse(400, MISSING_RECORD),
   ),

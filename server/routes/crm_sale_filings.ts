@@ -109,6 +109,7 @@ function scopedRoutes(scope: Scope): Endpoint[] {
       `${R}/searchReports`,
       {
         ...SALES,
+        scope: 'own',
         query: {
           pageNum: optInt(1),
           pageSize: optInt(20),

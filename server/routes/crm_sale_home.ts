@@ -49,7 +49,7 @@ function scopedRoutes(scope: Scope): Endpoint[] {
   return [
     get(
       `${path}/overview`,
-      { ...SALES, query: { startDate: int(), endDate: int() } },
+      { ...SALES, scope: 'own', query: { startDate: int(), endDate: int() } },
       ({ caller, query, ok, refuse }) => {
         if (
           !holdsCode(caller.uid, HOME_CODES.overview) ||
@@ -63,7 +63,7 @@ function scopedRoutes(scope: Scope): Endpoint[] {
     ),
 
     // Counted as the customer list counts under the presets the counters lead to.
-    get(`${path}/remindCount`, SALES, ({ store, ctx, caller, ok, refuse }) => {
+    get(`${path}/remindCount`, { ...SALES, scope: 'company' }, ({ store, ctx, caller, ok, refuse }) => {
       if (
         !holdsCode(caller.uid, HOME_CODES.followUpRemind) ||
         !holdsCode(caller.uid, scoped(HOME_CODES.followUpRemind, scope))
@@ -86,20 +86,24 @@ export const crmSaleHomeRoutes = routeTable('crm_sale_home', baseEnvelope, [
 
   get(
     `${V1}/app/customer/duplicateCheck`,
-    { ...SALES, query: { companyName: optText(''), customerName: optText(''), national: optFlag() } },
+    {
+      ...SALES,
+      scope: 'own',
+      query: { companyName: optText(''), customerName: optText(''), national: optFlag() },
+    },
     ({ caller, query, ok, refuse }) =>
       holdsCode(caller.uid, HOME_CODES.duplicateCheck)
         ? ok(duplicatesOf(query.companyName.trim(), query.customerName.trim(), query.national === true))
         : refuse(403, FORBIDDEN_MESSAGE),
   ),
 
-  get(`${V1}/app/popUp/list`, SALES, ({ store, caller, ok }) =>
+  get(`${V1}/app/popUp/list`, { ...SALES, scope: 'company' }, ({ store, caller, ok }) =>
     ok(popUpGroupsOf(ownCustomers(store.crmSale, caller.uid, caller.companyId))),
   ),
 
   post(
     '/passport/api/v1/user/personalItem',
-    { ...SALES, body: { pageNum: optInt(1), pageSize: optInt(10) } },
+    { ...SALES, scope: 'company', body: { pageNum: optInt(1), pageSize: optInt(10) } },
     ({ store, caller, body, ok }) => {
       const all = saleProfileOf(caller.uid)
         ? todosOf(ownCustomers(store.crmSale, caller.uid, caller.companyId))
@@ -110,7 +114,7 @@ export const crmSaleHomeRoutes = routeTable('crm_sale_home', baseEnvelope, [
     },
   ),
 
-  get(`${V1}/getSaleOverviewTemplate`, SALES, ({ store, caller, ok, refuse }) =>
+  get(`${V1}/getSaleOverviewTemplate`, { ...SALES, scope: 'own' }, ({ store, caller, ok, refuse }) =>
     holdsCode(caller.uid, HOME_CODES.reportGeneralView)
       ? ok(overviewTemplates(store, caller).map((t) => ({ id: t.templateId, templateName: t.name })))
       : refuse(403, FORBIDDEN_MESSAGE),
@@ -120,7 +124,7 @@ export const crmSaleHomeRoutes = routeTable('crm_sale_home', baseEnvelope, [
   // The user is the signed-in one, whatever the body names.
   post(
     `${V1}/getSaleOverview`,
-    { ...SALES, body: { templateId: int(), date: optText('') } },
+    { ...SALES, scope: 'own', body: { templateId: int(), date: optText('') } },
     ({ store, caller, body, ok, refuse }) => {
       if (!holdsCode(caller.uid, HOME_CODES.reportGeneralView)) return refuse(403, FORBIDDEN_MESSAGE);
       if (!/^\d{4}-\d{2}-\d{2}$/.test(body.date)) return refuse(400, '参数错误：date应为yyyy-MM-dd');

@@ -51,7 +51,9 @@ function recordSend(store: Store, caller: Caller, name: string, scope: Scope, bo
 function filingRoutes(scope: Scope): Endpoint[] {
   const R = `${V1}/app/report/${scope}`;
   return [
-    get(`${R}/carbonRecipientConfig`, SALES, ({ ok }) => ok(structuredClone(RECIPIENT_DEFAULTS))),
+    get(`${R}/carbonRecipientConfig`, { ...SALES, scope: 'none' }, ({ ok }) =>
+      ok(structuredClone(RECIPIENT_DEFAULTS)),
+    ),
     post(
       `${R}/sendReportMail`,
       {
@@ -124,6 +126,7 @@ export const crmSaleMailRoutes = routeTable('crm_sale_mail', baseEnvelope, [
     '/crm-sale/applyOvertimeProtectionEnd',
     {
       ...SALES,
+      scope: 'own',
       body: {
         ...MAIL_FIELDS,
         protectionEndTime: optInt(),
@@ -150,7 +153,11 @@ export const crmSaleMailRoutes = routeTable('crm_sale_mail', baseEnvelope, [
 
   get(
     `${V1}/base/customer/modules/user/list`,
-    { ...SALES, query: { customerId: optInt(), saleProcessId: optInt(), type: optInt(0), userId: optInt() } },
+    {
+      ...SALES,
+      scope: 'own',
+      query: { customerId: optInt(), saleProcessId: optInt(), type: optInt(0), userId: optInt() },
+    },
     ({ store, query, ok }) => {
       const held = new Set(
         store.crmSaleDetail.moduleHoldings[holdingKey(query.customerId, query.userId)] ?? [],
@@ -164,6 +171,7 @@ export const crmSaleMailRoutes = routeTable('crm_sale_mail', baseEnvelope, [
     `${V1}/base/customer/modules/apply`,
     {
       ...SALES,
+      scope: 'own',
       body: {
         ...MAIL_FIELDS,
         moduleIds: list(int(), { max: 10, fallback: [] }),
@@ -183,6 +191,7 @@ export const crmSaleMailRoutes = routeTable('crm_sale_mail', baseEnvelope, [
     `${V1}/base/customer/adjustUserModule`,
     {
       ...SALES,
+      scope: 'own',
       body: {
         moduleIds: list(int(), { max: 10, fallback: [] }),
         saleIds: list(int(), { max: 1, fallback: [] }),
@@ -205,7 +214,7 @@ export const crmSaleMailRoutes = routeTable('crm_sale_mail', baseEnvelope, [
   // Attachments of the mail pages, kept at unguessable addresses; the reply carries "success".
   post(
     `${V1}/common/upload`,
-    { ...SALES, form: { maxBytes: MAX_FORM_UPLOAD_BYTES + 64 * 1024 } },
+    { ...SALES, scope: 'own', form: { maxBytes: MAX_FORM_UPLOAD_BYTES + 64 * 1024 } },
     async ({ c, store, caller, form, refuse }) => {
       const part = form!.get('file');
       if (part == null || typeof part === 'string') return refuse(400, '缺少文件');
@@ -225,13 +234,13 @@ export const crmSaleMailRoutes = routeTable('crm_sale_mail', baseEnvelope, [
   ),
 
   // The password never comes back: only whether one is stored.
-  get(`${V1}/mail/getUserMail`, SALES, ({ store, caller, ok }) => {
+  get(`${V1}/mail/getUserMail`, { ...SALES, scope: 'own' }, ({ store, caller, ok }) => {
     const m = store.crmSaleDetail.mail[caller.uid];
     return ok({ hasMailPwd: m?.hasPassword === true, signature: m?.signature ?? '' });
   }),
   post(
     `${V1}/mail/updateMailPwd`,
-    { ...SALES, body: { mailPwd: text({ max: 128 }) } },
+    { ...SALES, scope: 'own', body: { mailPwd: text({ max: 128 }) } },
     ({ store, caller, body, ok, refuse }) => {
       if (body.mailPwd.trim() === '' || body.mailPwd === '********') return refuse(400, '请输入邮箱密码');
       const d = store.crmSaleDetail.mail;
@@ -241,7 +250,7 @@ export const crmSaleMailRoutes = routeTable('crm_sale_mail', baseEnvelope, [
   ),
   post(
     `${V1}/mail/updateMailSignature`,
-    { ...SALES, body: { signature: text({ max: 10_000 }) } },
+    { ...SALES, scope: 'own', body: { signature: text({ max: 10_000 }) } },
     ({ store, caller, body, ok }) => {
       const d = store.crmSaleDetail.mail;
       d[caller.uid] = { hasPassword: d[caller.uid]?.hasPassword === true, signature: body.signature };

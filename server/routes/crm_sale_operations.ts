@@ -51,7 +51,11 @@ function operate(
 ): Endpoint {
   return post(
     `${V1}/app/customer/operate/${scope}/${name}`,
-    { ...SALES, body: { saleProcessId: int(), remark: optText('', { max: 500 }), ...fields } as never },
+    {
+      ...SALES,
+      scope: 'company',
+      body: { saleProcessId: int(), remark: optText('', { max: 500 }), ...fields } as never,
+    },
     ({ store, caller, body, ok, refuse }) => {
       const b = body as unknown as { saleProcessId: number };
       const p = processOf(store, scope, b.saleProcessId);
@@ -132,8 +136,10 @@ function scopedRoutes(scope: Scope): Endpoint[] {
 export const crmSaleOperationRoutes = routeTable('crm_sale_operations', baseEnvelope, [
   ...SCOPES.flatMap(scopedRoutes),
 
-  post(`${V1}/common/getSales`, SALES, ({ ok }) => ok(SALE_USERS.map((u) => ({ ...u })))),
-  get(`${V1}/base/customer/modules/list`, SALES, ({ ok }) =>
+  post(`${V1}/common/getSales`, { ...SALES, scope: 'company' }, ({ ok }) =>
+    ok(SALE_USERS.map((u) => ({ ...u }))),
+  ),
+  get(`${V1}/base/customer/modules/list`, { ...SALES, scope: 'none' }, ({ ok }) =>
     ok(CUSTOMER_MODULES.map((m) => ({ ...m, havePermission: false }))),
   ),
 
@@ -141,6 +147,7 @@ export const crmSaleOperationRoutes = routeTable('crm_sale_operations', baseEnve
     `${V1}/base/customer/allocate`,
     {
       ...SALES,
+      scope: 'company',
       body: {
         mediaTypes: list(int(), { max: 2 }),
         saleIds: list(int(), { max: 20 }),

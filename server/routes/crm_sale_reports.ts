@@ -87,7 +87,7 @@ export const crmSaleReportRoutes = routeTable('crm_sale_reports', baseEnvelope, 
     return [
       post(
         `${V1}/app/customer/${scope}/statistic/drillDown/getCurve`,
-        { ...SALES, body: DRILL_BODY },
+        { ...SALES, scope: 'own', body: DRILL_BODY },
         ({ caller, body, ok, refuse }) => {
           if (refusal(caller.uid)) return refuse(403, '暂无权限');
           const b = body as unknown as DrillBody;
@@ -114,7 +114,7 @@ export const crmSaleReportRoutes = routeTable('crm_sale_reports', baseEnvelope, 
       ),
       post(
         `${V1}/app/customer/${scope}/statistic/drillDown/list`,
-        { ...SALES, body: DRILL_BODY },
+        { ...SALES, scope: 'own', body: DRILL_BODY },
         ({ caller, body, ok, refuse }) => {
           if (refusal(caller.uid)) return refuse(403, '暂无权限');
           const b = body as unknown as DrillBody;
@@ -157,6 +157,7 @@ export const crmSaleReportRoutes = routeTable('crm_sale_reports', baseEnvelope, 
     `${V1}/base/customer/listFollowUpSummary`,
     {
       ...SALES,
+      scope: 'own',
       body: {
         pageNum: optInt(1),
         pageSize: optInt(20),
@@ -193,12 +194,14 @@ export const crmSaleReportRoutes = routeTable('crm_sale_reports', baseEnvelope, 
       });
     },
   ),
-  get(`${V1}/org/dept/getTreeByDataScope`, { ...SALES, query: { national: optText('') } }, ({ ok }) =>
-    ok(SALE_DEPTS.map(tree)),
+  get(
+    `${V1}/org/dept/getTreeByDataScope`,
+    { ...SALES, scope: 'company', query: { national: optText('') } },
+    ({ ok }) => ok(SALE_DEPTS.map(tree)),
   ),
   get(
     `${V1}/org/user/listDeptUserWithModulePermission`,
-    { ...SALES, query: { deptId: optInt(), pageNum: optInt(1), pageSize: optInt(100) } },
+    { ...SALES, scope: 'company', query: { deptId: optInt(), pageNum: optInt(1), pageSize: optInt(100) } },
     ({ query, ok }) => {
       const q = query as { deptId?: number; pageNum: number; pageSize: number };
       const depts = q.deptId == null ? [] : deptAndBelow(q.deptId);

@@ -87,6 +87,7 @@ function scopedRoutes(scope: Scope): Endpoint[] {
         `${APP}/${kind}/dynamic/list`,
         {
           ...SALES,
+          scope: 'own',
           query: { [`${kind}Id`]: int(), type: optInt(), ...PAGE } as {
             contactId: ReturnType<typeof int>;
           } & typeof PAGE & { type: ReturnType<typeof optInt> },
@@ -171,7 +172,11 @@ function scopedRoutes(scope: Scope): Endpoint[] {
 
     get(
       `${APP}/opportunity/contact/list`,
-      { ...SALES, query: { opportunityId: int(), openSeasFlag: optInt(0), saleProcessId: optInt() } },
+      {
+        ...SALES,
+        scope: 'own',
+        query: { opportunityId: int(), openSeasFlag: optInt(0), saleProcessId: optInt() },
+      },
       ({ store, caller, query, ok, refuse, c: hono }) => {
         const found = entityOf(store, 'opportunity', query.opportunityId);
         if (!found || found.c.scope !== scope || !mayReach(store, found.c, caller))
@@ -188,7 +193,7 @@ function scopedRoutes(scope: Scope): Endpoint[] {
 
     post(
       `${APP}/opportunity/contactRel`,
-      { ...SALES, body: { opportunityId: int(), contactId: int(), saleProcessId: optInt() } },
+      { ...SALES, scope: 'own', body: { opportunityId: int(), contactId: int(), saleProcessId: optInt() } },
       ({ store, caller, body, ok, refuse }) => {
         const found = entityOf(store, 'opportunity', body.opportunityId);
         if (!found || found.c.scope !== scope || !mayReach(store, found.c, caller))
@@ -313,7 +318,7 @@ export const crmSaleTabsRoutes = routeTable('crm_sale_tabs', baseEnvelope, [
 
   post(
     `${V1}/base/customer/dynamic/list/delete/`,
-    { ...SALES, query: { id: int(), type: optInt(), openSeasFlag: optInt() } },
+    { ...SALES, scope: 'own', query: { id: int(), type: optInt(), openSeasFlag: optInt() } },
     ({ store, caller, query, ok }) => {
       const found = entityOf(store, 'dynamic', query.id);
       if (!found || !(found.e as SaleDynamic).deletable) return ok(false);
@@ -324,7 +329,7 @@ export const crmSaleTabsRoutes = routeTable('crm_sale_tabs', baseEnvelope, [
 
   post(
     `${V1}/app/customer/operate/national/requestPublish`,
-    { ...SALES, body: { opportunityId: int(), saleProcessId: optInt() } },
+    { ...SALES, scope: 'own', body: { opportunityId: int(), saleProcessId: optInt() } },
     ({ store, caller, body, ok, refuse }) => {
       const found = entityOf(store, 'opportunity', body.opportunityId);
       if (found?.c.scope !== 'national' || !mayReach(store, found.c, caller))
@@ -338,7 +343,7 @@ export const crmSaleTabsRoutes = routeTable('crm_sale_tabs', baseEnvelope, [
 
   post(
     `${V1}/app/customer/operate/national/order/requestUpdateEndTime`,
-    { ...SALES, body: { orderId: int(), orderStartTime: int(), orderEndTime: int() } },
+    { ...SALES, scope: 'own', body: { orderId: int(), orderStartTime: int(), orderEndTime: int() } },
     ({ store, caller, body, ok, refuse }) => {
       const o = store.crmSaleDetail.orders.find((x) => x.id === body.orderId);
       const c = o && store.crmSale.customers.find((x) => x.customerId === o.customerId);

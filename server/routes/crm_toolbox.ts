@@ -21,14 +21,14 @@ const FORM = { maxBytes: 64 * 1024 };
 const E = 'engineering';
 
 export const crmToolboxRoutes = routeTable('crm_toolbox', toolboxEnvelope, [
-  post(`/${E}/device/param`, TOOLBOX, ({ ok }) => ok(structuredClone(deviceParam))),
-  post(`/${E}/adminUser/checkOpenDigitizingManage`, TOOLBOX, ({ caller, ok }) =>
+  post(`/${E}/device/param`, { ...TOOLBOX, scope: 'none' }, ({ ok }) => ok(structuredClone(deviceParam))),
+  post(`/${E}/adminUser/checkOpenDigitizingManage`, { ...TOOLBOX, scope: 'company' }, ({ caller, ok }) =>
     ok(digitizingManage[caller.companyId ?? -1] ?? false),
   ),
   // A test opening: only a door controller of the caller's company opens.
   post(
     `/${E}/openDoorByDcMac`,
-    { ...TOOLBOX, form: FORM, body: { mac: optText('') } },
+    { ...TOOLBOX, scope: 'company', form: FORM, body: { mac: optText('') } },
     ({ store, caller, body, ok, refuse }) => {
       if (body.mac === '') return refuse(400, '设备MAC不能为空');
       if (!(openableMacs[caller.companyId ?? -1] ?? []).includes(body.mac))
@@ -43,7 +43,7 @@ export const crmToolboxRoutes = routeTable('crm_toolbox', toolboxEnvelope, [
 export const repairRoutes = routeTable('repair', baseEnvelope, [
   get(
     '/api/v1/repair/pageList',
-    { roles: ['ruv_ude', 'crm_opt'], query: { pageNum: int(), pageSize: int(), type: int() } },
+    { scope: 'own', roles: ['ruv_ude', 'crm_opt'], query: { pageNum: int(), pageSize: int(), type: int() } },
     ({ store, caller, query, ok }) => {
       const done = query.type === 1;
       const tasks = repairTasksOf(store.crmToolbox, store.flows, caller.uid).filter(

@@ -63,12 +63,12 @@ function catalogueRoutes(root: string, typesPath: string, role: Role): Endpoint[
     return ok(true);
   };
   return [
-    get(`${root}${typesPath}`, { roles }, ({ store }) =>
+    get(`${root}${typesPath}`, { scope: 'none', roles }, ({ store }) =>
       ok(store.deviceCatalogue.types.map((t) => ({ type: t.type, category: [...t.category], id: t.id }))),
     ),
 
     // One page of items of a type and category, or of every item whose name holds "name".
-    get(`${root}assets`, { roles, query: pageQuery }, ({ store, query }) => {
+    get(`${root}assets`, { scope: 'none', roles, query: pageQuery }, ({ store, query }) => {
       const type = query.type === FAVORITES_TYPE ? query.realType : query.type;
       const name = query.name?.trim() ?? '';
       const items = store.deviceCatalogue.devices.filter(
@@ -94,17 +94,21 @@ function catalogueRoutes(root: string, typesPath: string, role: Role): Endpoint[
       );
     }),
 
-    get(`${action}/list`, { roles, query: { type: optText() } }, ({ store, session, query }) => {
-      const devices = store.deviceCatalogue.devices;
-      return ok(
-        favoritesOf(store, session.user.uid)
-          .map((id) => devices.find((d) => d.id === id))
-          .filter((d): d is DemoDevice => d !== undefined && (!query.type || d.type === query.type))
-          .map(view),
-      );
-    }),
+    get(
+      `${action}/list`,
+      { scope: 'own', roles, query: { type: optText() } },
+      ({ store, session, query }) => {
+        const devices = store.deviceCatalogue.devices;
+        return ok(
+          favoritesOf(store, session.user.uid)
+            .map((id) => devices.find((d) => d.id === id))
+            .filter((d): d is DemoDevice => d !== undefined && (!query.type || d.type === query.type))
+            .map(view),
+        );
+      },
+    ),
 
-    post(action, { roles, body: { assetsId: optInt() } }, ({ store, session, body }) => {
+    post(action, { scope: 'own', roles, body: { assetsId: optInt() } }, ({ store, session, body }) => {
       const id = body.assetsId;
       if (id === undefined) return fail(400, '参数错误：缺少参数assetsId');
       if (!store.deviceCatalogue.devices.some((d) => d.id === id)) return fail(404, '设备不存在');
@@ -116,7 +120,7 @@ function catalogueRoutes(root: string, typesPath: string, role: Role): Endpoint[
     // The app names the item in the query and in the body alike.
     del(
       action,
-      { roles, query: { assetsId: optInt() }, body: { assetsId: optInt() } },
+      { scope: 'own', roles, query: { assetsId: optInt() }, body: { assetsId: optInt() } },
       ({ store, session, query, body }) => removal(query.assetsId ?? body.assetsId, store, session.user.uid),
     ),
   ];

@@ -156,6 +156,7 @@ export const flowRoutes = routeTable('flows', baseEnvelope, [
   post(
     `/${FLOW_PATHS.start}`,
     {
+      scope: 'own',
       roles: EVERY_ROLE,
       body: { processCode: text({ max: 100 }), approvers: list(text({ max: 20 }), { max: 10 }) },
     },

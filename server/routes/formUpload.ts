@@ -63,7 +63,7 @@ export const formUploadRoutes = routeTable('formUpload', baseEnvelope, [
   // A signed-in user's file; the reply's data is its address.
   post(
     FORM_UPLOAD_PATH,
-    { roles: EVERY_ROLE, form: { maxBytes: MAX_FORM_UPLOAD_BYTES + FORM_OVERHEAD_BYTES } },
+    { scope: 'own', roles: EVERY_ROLE, form: { maxBytes: MAX_FORM_UPLOAD_BYTES + FORM_OVERHEAD_BYTES } },
     async ({ c, store, session, form, ok, refuse }) => {
       const part = form!.get('file');
       if (part == null || typeof part === 'string') return refuse(400, '缺少文件');

@@ -33,7 +33,7 @@ export function readIds(text: unknown): number[] | null {
 
 /** The overview's card configuration per user: what is shown, in order, and what is hidden. */
 export const gmHomeRoutes = routeTable('gm_home', baseEnvelope, [
-  get(`${DASHBOARD}/mobile/overview/getCards`, { roles: ['crm_gm'] }, ({ store, session }) => {
+  get(`${DASHBOARD}/mobile/overview/getCards`, { scope: 'own', roles: ['crm_gm'] }, ({ store, session }) => {
     const shown = shownOf(store, session);
     const byId = (id: number) => gmHomeCards.find((c) => c.id === id)!;
     return ok({
@@ -44,7 +44,7 @@ export const gmHomeRoutes = routeTable('gm_home', baseEnvelope, [
 
   post(
     `${DASHBOARD}/mobile/overview/saveCards`,
-    { roles: ['crm_gm'], form: { maxBytes: 16 * 1024 } },
+    { scope: 'own', roles: ['crm_gm'], form: { maxBytes: 16 * 1024 } },
     ({ store, session, form }) => {
       const ids = readIds(form?.get('ids'));
       if (!ids) return fail(400, SAVE_CARDS_REFUSED);

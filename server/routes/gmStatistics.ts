@@ -253,7 +253,7 @@ const named = { ...GM, companies: ({ query }: { query: { companyIds: string } })
 export const gmStatisticsRoutes = routeTable('gmStatistics', baseEnvelope, [
   get(
     `${DASHBOARD}/mobile/process/statistics/getRankIndicators`,
-    { ...GM, query: { category: optText('') } },
+    { ...GM, scope: 'none', query: { category: optText('') } },
     ({ query }) =>
       ok(
         (statIndicators[query.category] ?? [])
@@ -327,7 +327,11 @@ export const gmStatisticsRoutes = routeTable('gmStatistics', baseEnvelope, [
 
   get(
     `${DASHBOARD}/mobile/overview/getItemList`,
-    { ...GM, query: { pageNum: optInt(1), pageSize: optInt(20), type: optInt(1), keyword: optText('') } },
+    {
+      ...GM,
+      scope: 'own',
+      query: { pageNum: optInt(1), pageSize: optInt(20), type: optInt(1), keyword: optText('') },
+    },
     ({ query }) => {
       const rows = gmStatTodos.filter(
         (t) => t.type === query.type && (query.keyword === '' || t.itemName.includes(query.keyword)),

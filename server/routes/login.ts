@@ -196,7 +196,7 @@ export const loginRoutes = routeTable('login', baseEnvelope, [
 
   get(
     '/passport/getUserList',
-    { roles: EVERY_ROLE, query: { targetAppId: optId() } },
+    { scope: 'own', roles: EVERY_ROLE, query: { targetAppId: optId() } },
     ({ store, session, query }) => {
       const target = query.targetAppId;
       const phone = String(session.user.phone ?? '');
@@ -212,6 +212,7 @@ export const loginRoutes = routeTable('login', baseEnvelope, [
   post(
     '/passport/switch',
     {
+      scope: 'company',
       roles: EVERY_ROLE,
       body: { companyId: optId(), roleId: optId(), targetAppId: optId(), userName: optText() },
     },

@@ -51,7 +51,7 @@ const realNameOf = (user: Record<string, unknown>) =>
 
 /** The message centre: types with unread counts, paged lists by type, read marks per user. */
 export const messageRoutes = routeTable('messages', baseEnvelope, [
-  get(`${MESSAGE_PREFIX}/list`, { roles: EVERY_ROLE }, ({ store, session, caller }) => {
+  get(`${MESSAGE_PREFIX}/list`, { scope: 'own', roles: EVERY_ROLE }, ({ store, session, caller }) => {
     const { uid } = session.user;
     const read = readSet(store, uid);
     const mine = messagesOf(store, caller);
@@ -71,7 +71,7 @@ export const messageRoutes = routeTable('messages', baseEnvelope, [
 
   post(
     `${MESSAGE_PREFIX}/type/list`,
-    { roles: EVERY_ROLE, body: { pageNum: optInt(), pageSize: optInt(), type: optInt() } },
+    { scope: 'own', roles: EVERY_ROLE, body: { pageNum: optInt(), pageSize: optInt(), type: optInt() } },
     ({ store, session, caller, body }) => {
       const all = messagesOf(store, caller).filter(ofType(body.type));
       return ok(
@@ -94,7 +94,7 @@ export const messageRoutes = routeTable('messages', baseEnvelope, [
 
   post(
     `${MESSAGE_PREFIX}/read`,
-    { roles: EVERY_ROLE, body: { id: optText('') } },
+    { scope: 'own', roles: EVERY_ROLE, body: { id: optText('') } },
     ({ store, session, caller, body }) => {
       if (!messagesOf(store, caller).some((m) => m.id === body.id)) return fail(404, '消息不存在');
       readSet(store, session.user.uid).add(body.id);
@@ -104,7 +104,7 @@ export const messageRoutes = routeTable('messages', baseEnvelope, [
 
   post(
     `${MESSAGE_PREFIX}/readAll`,
-    { roles: EVERY_ROLE, body: { type: optInt() } },
+    { scope: 'own', roles: EVERY_ROLE, body: { type: optInt() } },
     ({ store, session, caller, body }) => {
       const read = readSet(store, session.user.uid);
       for (const m of messagesOf(store, caller).filter(ofType(body.type))) read.add(m.id);

@@ -54,7 +54,13 @@ export const photoUploadRoutes = routeTable('photoUpload', sysCodeEnvelope, [
   ...PHOTO_UPLOAD_PATHS.map((path) =>
     post(
       path,
-      { signIn: 'body', roles: EVERY_ROLE, body: { pSrc: optText('', { max: 1_000 }) }, rest: PHOTO_FIELDS },
+      {
+        scope: 'own',
+        signIn: 'body',
+        roles: EVERY_ROLE,
+        body: { pSrc: optText('', { max: 1_000 }) },
+        rest: PHOTO_FIELDS,
+      },
       ({ c, store, caller, body, rest }) => {
         if (body.pSrc === '') return fail(PHOTO_PARAM_ERROR_CODE, '缺少图片地址');
         const fresh = !store.photoUpload.byKey.has(body.pSrc);
@@ -73,7 +79,13 @@ export const photoUploadRoutes = routeTable('photoUpload', sysCodeEnvelope, [
   ...PHOTO_BATCH_PATHS.map((path) =>
     post(
       path,
-      { signIn: 'body', roles: EVERY_ROLE, body: { pSrcs: textList({ max: 200 }) }, rest: PHOTO_FIELDS },
+      {
+        scope: 'own',
+        signIn: 'body',
+        roles: EVERY_ROLE,
+        body: { pSrcs: textList({ max: 200 }) },
+        rest: PHOTO_FIELDS,
+      },
       ({ store, body, rest }) => {
         return ok({ photoIds: body.pSrcs.map((k) => register(store, path, k, rest).id) });
       },

@@ -216,7 +216,7 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
   // The day's summary: one card per template the user receives.
   get(
     `${P}/report/today/summary`,
-    { ...ANYONE, query: { date: optDay() } },
+    { ...ANYONE, scope: 'own', query: { date: optDay() } },
     ({ store, ctx, session, query }) => {
       const data = rm(store);
       const date = query.date ?? ymd(new Date(ctx.now()));
@@ -242,7 +242,7 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
     },
   ),
 
-  get(`${P}/report/list`, ANYONE, ({ store, ctx, session }) => {
+  get(`${P}/report/list`, { ...ANYONE, scope: 'own' }, ({ store, ctx, session }) => {
     const data = rm(store);
     const u = me(data, session);
     const today = ymd(new Date(ctx.now()));
@@ -532,7 +532,7 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
 
   post(
     `${P}/user/search`,
-    { ...ANYONE, body: { pageNum: optInt(1), pageSize: optInt(20), realName: optText() } },
+    { ...ANYONE, scope: 'own', body: { pageNum: optInt(1), pageSize: optInt(20), realName: optText() } },
     ({ store, body }) => {
       const key = (body.realName ?? '').toLowerCase();
       const found = rm(store).users.filter(
@@ -550,7 +550,7 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
 
   post(
     `${P}/template`,
-    { ...ANYONE, body: { name: text({ max: 50 }), ...templateFields }, rest: TEMPLATE_FLAGS },
+    { ...ANYONE, scope: 'own', body: { name: text({ max: 50 }), ...templateFields }, rest: TEMPLATE_FLAGS },
     ({ store, session, body, rest }) => {
       const data = rm(store);
       const t: ReportTemplate = {

@@ -151,7 +151,7 @@ const PAGE_QUERY = { pageNum: optInt(1), pageSize: optInt(10) };
 
 const orderList = get(
   '/advertisement/GetOrder',
-  { ...ENG, query: { ...PAGE_QUERY, ...PERIOD_QUERY, wd: optText('') } },
+  { ...ENG, scope: 'company', query: { ...PAGE_QUERY, ...PERIOD_QUERY, wd: optText('') } },
   ({ store, caller, query, ok, refuse }) => {
     const span = periodOf(query, mon(store).now);
     if (span === 'bad') return refuse(200400, BAD_PERIOD);
@@ -443,7 +443,7 @@ export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringE
   ...twins(
     get(
       '/advertisement/GetImgWx',
-      { ...ENG, query: { ...DETAIL_QUERY, pType: text(), resid: optInt(-1) } },
+      { ...ENG, scope: 'company', query: { ...DETAIL_QUERY, pType: text(), resid: optInt(-1) } },
       ({ store, caller, query, refuse }) => {
         if (query.pType !== 'SK' && query.pType !== 'XK') return refuse(200400, '参数错误：pType');
         const kind = query.pType;
@@ -460,7 +460,11 @@ export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringE
   ...twins(
     get(
       '/replace/v1/wechat/replaceRecordDetailForWx',
-      { ...ENG, query: { ...DETAIL_QUERY, replaceRecordId: optInt(-1), resId: optInt(-1) } },
+      {
+        ...ENG,
+        scope: 'company',
+        query: { ...DETAIL_QUERY, replaceRecordId: optInt(-1), resId: optInt(-1) },
+      },
       ({ store, caller, query, ok }) => {
         const { details, launches } = ofCompany(store, caller.companyId);
         const list = details
@@ -477,7 +481,7 @@ export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringE
   // Marks a task as photographed, or clears the mark; JSON text. Closed to users the service keeps out.
   post(
     '/advertisement/ChangePhotoRecord',
-    { ...ENG, query: { lID: optInt(), imgType: int(), replaceDetailId: optInt() } },
+    { ...ENG, scope: 'company', query: { lID: optInt(), imgType: int(), replaceDetailId: optInt() } },
     ({ store, caller, query, refuse }) => {
       if (engineeringAuthInfo(store, caller.uid)?.openStatus === false) return refuse(200403, NO_RIGHT_TEXT);
       const kind = (['SK', 'XK', 'HH'] as const)[query.imgType];
@@ -495,6 +499,7 @@ export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringE
     '/advertisement/SetImg',
     {
       ...ENG,
+      scope: 'company',
       query: {
         pid: int(),
         ptype: text(),
@@ -521,7 +526,7 @@ export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringE
   ...twins(
     post(
       '/replace/v1/photo/delete',
-      { ...ENG, query: { photoId: int(), pType: optText('') } },
+      { ...ENG, scope: 'company', query: { photoId: int(), pType: optText('') } },
       ({ store, caller, query, ok, refuse }) => {
         const found = photoById(mon(store), query.photoId);
         if (!found || !orderOfLaunch(store, caller.companyId, found.ref.launch))
@@ -537,13 +542,13 @@ export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringE
   // The resources of an order for put-up or take-down, filtered and sorted; and the national twin.
   get(
     '/addsp/mobile/broadcastSupervision/pageOrderResInfo',
-    { ...ENG, query: RES_QUERY },
+    { ...ENG, scope: 'company', query: RES_QUERY },
     ({ store, caller, query, ok, refuse }) =>
       resourcePage(store, caller.companyId, query, 'list', ok, refuse),
   ),
   get(
     '/national/advertisement/GetAdLaunchForWx',
-    { ...ENG, query: RES_QUERY },
+    { ...ENG, scope: 'company', query: RES_QUERY },
     ({ store, caller, query, ok, refuse }) =>
       resourcePage(store, caller.companyId, query, 'list', ok, refuse),
   ),
@@ -552,7 +557,7 @@ export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringE
   ...twins(
     get(
       '/replace/v1/wechat/replaceRecordByIdForWx',
-      { ...ENG, query: { ...RES_QUERY, replaceRecordId: optInt(-1) } },
+      { ...ENG, scope: 'company', query: { ...RES_QUERY, replaceRecordId: optInt(-1) } },
       ({ store, caller, query, ok, refuse }) =>
         resourcePage(store, caller.companyId, { ...query, type: 'HH' }, 'dataList', ok, refuse),
     ),
@@ -562,7 +567,7 @@ export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringE
   ...twins(
     get(
       '/replace/v1/wechat/replaceRecordForWx',
-      { ...ENG, query: { apId: optInt(-1) } },
+      { ...ENG, scope: 'company', query: { apId: optInt(-1) } },
       ({ store, caller, query, ok }) =>
         ok(
           mon(store)
@@ -575,7 +580,7 @@ export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringE
   // The filter bar's server groups: districts, launch dates, materials of an order.
   get(
     '/advertisement/GetDistrictByApID',
-    { ...ENG, query: { apID: optInt(-1) } },
+    { ...ENG, scope: 'company', query: { apID: optInt(-1) } },
     ({ store, caller, query, ok }) => {
       const seen = new Map<number, string>();
       for (const r of orderResources(store, caller.companyId, query.apID))
@@ -586,7 +591,7 @@ export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringE
   ...twins(
     get(
       '/advertisement/GetAdLaunchDateList',
-      { ...ENG, query: { apID: optInt(-1) } },
+      { ...ENG, scope: 'company', query: { apID: optInt(-1) } },
       ({ store, caller, query, ok }) =>
         ok([
           ...new Set(launchesOfOrder(store, caller.companyId, query.apID).map((l) => l.lStar.slice(0, 10))),
@@ -595,14 +600,14 @@ export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringE
   ),
   get(
     '/addsp/material/getAdMaterial',
-    { ...ENG, query: { apID: optInt(-1) } },
+    { ...ENG, scope: 'company', query: { apID: optInt(-1) } },
     ({ store, caller, query, ok }) => ok(orderOf(store, caller.companyId, query.apID)?.materials ?? []),
   ),
 
   // The tasks of one ad space by kind, five a page.
   get(
     '/advertisement/GetAdsTaskListForWx',
-    { ...ENG, query: { ...PAGE_QUERY, asID: optInt(-1), type: optText('SK') } },
+    { ...ENG, scope: 'company', query: { ...PAGE_QUERY, asID: optInt(-1), type: optText('SK') } },
     ({ store, caller, query, ok, refuse }) => {
       if (query.type !== 'SK' && query.type !== 'XK') return refuse(200400, '参数错误：type');
       const kind = query.type;
@@ -614,7 +619,7 @@ export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringE
   ),
   get(
     '/replace/v1/wechat/adsReplaceTaskList',
-    { ...ENG, query: { ...PAGE_QUERY, asId: optInt(-1) } },
+    { ...ENG, scope: 'company', query: { ...PAGE_QUERY, asId: optInt(-1) } },
     ({ store, caller, query, ok }) => {
       const { launches, details } = ofCompany(store, caller.companyId);
       const rows = details.flatMap((x) =>
@@ -632,7 +637,7 @@ export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringE
   ...twins(
     post(
       '/advertisement/GetPhotoGallery',
-      { ...ENG, query: { ...HISTORY_QUERY, pType: optText('SK') } },
+      { ...ENG, scope: 'company', query: { ...HISTORY_QUERY, pType: optText('SK') } },
       ({ store, caller, query, refuse }) => {
         if (query.pType !== 'SK' && query.pType !== 'XK') return refuse(200400, '参数错误：pType');
         const finish = finishStateOf(query.finishState);
@@ -653,7 +658,7 @@ export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringE
   ...twins(
     get(
       '/replace/v1/wechat/myReplaceRecordList',
-      { ...ENG, query: HISTORY_QUERY },
+      { ...ENG, scope: 'company', query: HISTORY_QUERY },
       ({ store, caller, query, ok, refuse }) => {
         const finish = finishStateOf(query.finishState);
         if (finish === 'bad') return refuse(200400, '参数错误：finishState');
@@ -675,6 +680,7 @@ export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringE
     '/advertisement/GetOrderByResourceForWx',
     {
       ...ENG,
+      scope: 'company',
       query: {
         ...PAGE_QUERY,
         ...PERIOD_QUERY,
@@ -707,7 +713,7 @@ export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringE
   // The medium behind a bar code, with its ad spaces.
   get(
     '/addsp/api/v1/media/selectByAssetTag',
-    { ...ENG, query: { assetTag: text() } },
+    { ...ENG, scope: 'company', query: { assetTag: text() } },
     ({ caller, query, ok, refuse }) => {
       const m =
         caller.companyId === MON_COMPANY_ID ? monMedia.find((x) => x.assetTag === query.assetTag) : null;
@@ -768,7 +774,7 @@ export const MON_DOOR_CODES: Readonly<Record<string, number>> = { 'LL-DOOR-0001'
 export const ruvUdeDoorRoutes = routeTable('ruvUdeDoor', baseEnvelope, [
   post(
     '/api/v1/device/openDoorByMac',
-    { ...ENG, form: { maxBytes: 4096 } },
+    { ...ENG, scope: 'company', form: { maxBytes: 4096 } },
     ({ caller, form, ok, refuse }) => {
       const code = form?.get('macCode');
       if (typeof code !== 'string' || code === '') return refuse(400, '缺少设备编码');

@@ -266,6 +266,7 @@ export const ruvUdePatrolRoutes = routeTable('ruvUdePatrol', sysCodeEnvelope, [
     '/mediaService/media',
     {
       ...ENG,
+      scope: 'own',
       body: {
         data: DATA_FIELD,
         service: text({ max: 64 }),
@@ -285,14 +286,19 @@ export const ruvUdePatrolRoutes = routeTable('ruvUdePatrol', sysCodeEnvelope, [
   ),
 
   // The company's patrol form and its custom fields.
-  get('/addsp/wechat/patrolpoint/v2/getCompanyCustomizedTemplate', ENG, ({ ok }) => ok(PATROL_TEMPLATE)),
-  get('/addsp/wechat/patrolpoint/getCustomizedField', ENG, ({ ok }) => ok(PATROL_CUSTOM_FIELDS)),
+  get('/addsp/wechat/patrolpoint/v2/getCompanyCustomizedTemplate', { ...ENG, scope: 'none' }, ({ ok }) =>
+    ok(PATROL_TEMPLATE),
+  ),
+  get('/addsp/wechat/patrolpoint/getCustomizedField', { ...ENG, scope: 'none' }, ({ ok }) =>
+    ok(PATROL_CUSTOM_FIELDS),
+  ),
 
   // One patrol: every required item filled, every patrol photo with its address. The user is the sign-in's.
   post(
     '/addsp/wechat/patrolpoint/addPatrolPoint',
     {
       ...ENG,
+      scope: 'own',
       body: {
         mID: int(),
         picUrls: list(
@@ -361,7 +367,7 @@ export const ruvUdePatrolRoutes = routeTable('ruvUdePatrol', sysCodeEnvelope, [
 export const ruvUdePatrolUploadRoutes = routeTable('ruvUdePatrolUpload', sysCodeEnvelope, [
   post(
     '/advertisement/UpLoad',
-    { ...ENG, form: { maxBytes: 20 * 1024 * 1024 } },
+    { ...ENG, scope: 'own', form: { maxBytes: 20 * 1024 * 1024 } },
     async ({ c, store, caller, form, refuse }) => {
       const part = form?.get('file');
       if (part == null || typeof part === 'string') return refuse(200400, '缺少文件');

@@ -530,12 +530,12 @@ const STAFF_PAGE_KEYS = {
 
 /** The engineering task service's task lists and their assignment. */
 export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
-  get('/api/v1/task/staff/taskTypeList', ENG, ({ ok }: Signed) =>
+  get('/api/v1/task/staff/taskTypeList', { ...ENG, scope: 'none' }, ({ ok }: Signed) =>
     ok([1, 2, 3].map((taskType) => ({ taskType, taskTypeName: TASK_TYPE_NAMES[taskType] }))),
   ),
   get(
     '/api/v1/task/staff/list',
-    { ...ENG, query: STAFF_QUERY },
+    { ...ENG, scope: 'own', query: STAFF_QUERY },
     ({ store, caller, query, ok }: Signed<Record<string, never>, StaffQuery>) =>
       ok(
         paged(
@@ -549,7 +549,7 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
   ),
   get(
     '/api/v2/task/staff/communityList',
-    { ...ENG, query: STAFF_QUERY },
+    { ...ENG, scope: 'own', query: STAFF_QUERY },
     ({ store, caller, query, ok }: Signed<Record<string, never>, StaffQuery>) =>
       ok(
         paged(
@@ -563,7 +563,7 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
   ),
   get(
     '/api/v1/task/leader/list',
-    { ...ENG, query: LEADER_QUERY },
+    { ...ENG, scope: 'company', query: LEADER_QUERY },
     ({ store, caller, query, ok }: Signed<Record<string, never>, LeaderQuery>) =>
       ok(
         paged(
@@ -579,7 +579,7 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
   ),
   get(
     '/api/v1/task/community/leader/list',
-    { ...ENG, query: LEADER_QUERY },
+    { ...ENG, scope: 'company', query: LEADER_QUERY },
     ({ store, caller, query, ok }: Signed<Record<string, never>, LeaderQuery>) =>
       ok(
         paged(
@@ -591,13 +591,13 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
   ),
   get(
     '/api/v1/task/query/menus',
-    { ...ENG, query: { taskType: optInt(), status: optInt() } },
+    { ...ENG, scope: 'none', query: { taskType: optInt(), status: optInt() } },
     ({ query, ok }: Signed<Record<string, never>, { taskType?: number; status?: number }>) =>
       ok(queryMenus(query.status)),
   ),
   get(
     '/api/v1/device/getCheckStatusByTaskId',
-    { ...ENG, query: { taskId: int() } },
+    { ...ENG, scope: 'company', query: { taskId: int() } },
     ({ store, caller, query, ok, refuse }: Signed<Record<string, never>, { taskId: number }>) => {
       const d = store.ruvUdeTasks.doorDebug.find((x) => x.taskId === query.taskId);
       if (!d || !companyTasks(store, caller).some((t) => t.id === d.taskId))
@@ -611,15 +611,19 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
       });
     },
   ),
-  get('/api/v1/iot/issueQR/:deviceId', ENG, ({ store, caller, c, ok, refuse }: Signed) => {
-    const d = debugDevice(store, caller, Number(c.req.param('deviceId')));
-    if (!d) return refuse(BAD, '设备不存在');
-    d.issued++;
-    return ok(true);
-  }),
+  get(
+    '/api/v1/iot/issueQR/:deviceId',
+    { ...ENG, scope: 'company' },
+    ({ store, caller, c, ok, refuse }: Signed) => {
+      const d = debugDevice(store, caller, Number(c.req.param('deviceId')));
+      if (!d) return refuse(BAD, '设备不存在');
+      d.issued++;
+      return ok(true);
+    },
+  ),
   post(
     '/api/v1/device/validateOpenCode',
-    { ...ENG, body: { deviceId: int(), url: optText('', { max: 2000 }) } },
+    { ...ENG, scope: 'company', body: { deviceId: int(), url: optText('', { max: 2000 }) } },
     ({ store, caller, body, ok, refuse }: Signed<{ deviceId: number; url: string }>) => {
       const d = debugDevice(store, caller, body.deviceId);
       if (!d) return refuse(BAD, '设备不存在');
@@ -631,6 +635,7 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
     '/api/v1/device/updateCheckStatus',
     {
       ...ENG,
+      scope: 'company',
       body: {
         deviceId: int(),
         setupParamsStatus: optInt(0),
@@ -661,13 +666,13 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
   ),
   post(
     '/api/v1/asset/sizes',
-    { ...ENG, body: { name: optText() } },
+    { ...ENG, scope: 'company', body: { name: optText() } },
     ({ store, caller, body, ok }: Signed<{ name: string | undefined }>) =>
       ok(adSizesOf(store.ruvUdeTasks.adSizes, caller.companyId, body.name)),
   ),
   put(
     '/api/v1/asset/sizes',
-    { ...ENG, body: { width: optText(), height: optText() } },
+    { ...ENG, scope: 'company', body: { width: optText(), height: optText() } },
     ({
       store,
       caller,
@@ -694,14 +699,20 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
       return ok(true);
     },
   ),
-  get('/api/v1/asset/assets/device/list', ENG, ({ ok }: Signed) => ok([...DEVICE_NAMES])),
-  get('/api/v1/task/:taskId/device', ENG, ({ store, caller, c, ok, refuse }: Signed) => {
-    const t = companyTasks(store, caller).find((x) => x.id === Number(c.req.param('taskId')));
-    return t ? ok(taskDevice(t)) : refuse(BAD, '任务不存在');
-  }),
+  get('/api/v1/asset/assets/device/list', { ...ENG, scope: 'none' }, ({ ok }: Signed) =>
+    ok([...DEVICE_NAMES]),
+  ),
+  get(
+    '/api/v1/task/:taskId/device',
+    { ...ENG, scope: 'company' },
+    ({ store, caller, c, ok, refuse }: Signed) => {
+      const t = companyTasks(store, caller).find((x) => x.id === Number(c.req.param('taskId')));
+      return t ? ok(taskDevice(t)) : refuse(BAD, '任务不存在');
+    },
+  ),
   get(
     '/api/v1/task/process/operation/history/:processInstanceId',
-    ENG,
+    { ...ENG, scope: 'company' },
     ({ store, caller, c, ok, refuse }: Signed) => {
       const id = Number(c.req.param('processInstanceId'));
       const t = companyTasks(store, caller).find((x) => x.processInstanceId === id);
@@ -710,7 +721,7 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
   ),
   put(
     '/api/v1/task/urgent',
-    { ...ENG, body: { deadline: optText(), idList: intList() } },
+    { ...ENG, scope: 'company', body: { deadline: optText(), idList: intList() } },
     ({ store, caller, body, ok, refuse }: Signed<{ deadline: string | undefined; idList: number[] }>) => {
       const day = dayOf(body.deadline);
       if (day == null) return refuse(BAD, '请选择加急日期');
@@ -724,15 +735,19 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
       return ok(true);
     },
   ),
-  put('/api/v1/task/urgent/cancel/:id', ENG, ({ store, caller, c, ok, refuse }: Signed) => {
-    const found = urgentTargets(store, caller, [Number(c.req.param('id'))]);
-    if (typeof found === 'string') return refuse(isEngLeader(caller) ? BAD : FORBIDDEN, found);
-    for (const t of found) t.urgentFlag = false;
-    return ok(true);
-  }),
+  put(
+    '/api/v1/task/urgent/cancel/:id',
+    { ...ENG, scope: 'company' },
+    ({ store, caller, c, ok, refuse }: Signed) => {
+      const found = urgentTargets(store, caller, [Number(c.req.param('id'))]);
+      if (typeof found === 'string') return refuse(isEngLeader(caller) ? BAD : FORBIDDEN, found);
+      for (const t of found) t.urgentFlag = false;
+      return ok(true);
+    },
+  ),
   post(
     '/api/v1/task/assign/detail',
-    { ...ENG, body: { taskType: optInt(), idList: intList() } },
+    { ...ENG, scope: 'company', body: { taskType: optInt(), idList: intList() } },
     ({ store, caller, body, ok }: Signed<{ taskType: number | undefined; idList: number[] }>) => {
       const mine = companyTasks(store, caller);
       const found = body.idList
@@ -743,7 +758,7 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
   ),
   get(
     '/api/v1/task/community/assign/detail',
-    { ...ENG, query: { ...LIST_FILTERS, communityId: int() } },
+    { ...ENG, scope: 'company', query: { ...LIST_FILTERS, communityId: int() } },
     ({ store, caller, query, ok }: Signed<Record<string, never>, ListFilters>) =>
       ok(
         companyTasks(store, caller)
@@ -753,7 +768,7 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
   ),
   post(
     '/api/v1/task/assign/getNoBuildingCommunityList',
-    { ...ENG, body: { taskIdList: intList() } },
+    { ...ENG, scope: 'company', body: { taskIdList: intList() } },
     ({ store, caller, body, ok }: Signed<{ taskIdList: number[] }>) => {
       const mine = companyTasks(store, caller);
       const names: string[] = [];
@@ -765,7 +780,7 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
       return ok(names);
     },
   ),
-  get('/api/v1/user/system/users', ENG, ({ store, caller, ok }: Signed) =>
+  get('/api/v1/user/system/users', { ...ENG, scope: 'company' }, ({ store, caller, ok }: Signed) =>
     ok(
       teamOf(caller.companyId).map((m) => ({
         labelList: m.labels,
@@ -779,6 +794,7 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
     '/api/v1/task/assign',
     {
       ...ENG,
+      scope: 'company',
       body: {
         taskType: int(),
         status: optInt(),

@@ -332,32 +332,32 @@ const leaderOnly =
 
 /** The engineering task service's own paths. */
 export const ruvUdeRoutes = routeTable('ruv_ude', baseEnvelope, [
-  get('/api/v1/task/staff/taskCompleteCnt', ENG, ({ store, session, ok }) =>
+  get('/api/v1/task/staff/taskCompleteCnt', { ...ENG, scope: 'own' }, ({ store, session, ok }) =>
     ok(staffTaskCompleteCnt(store, session.user.uid)),
   ),
-  get('/api/v1/task/home/summary', ENG, ({ store, caller, ok }) =>
+  get('/api/v1/task/home/summary', { ...ENG, scope: 'company' }, ({ store, caller, ok }) =>
     ok(homeSummary(store, caller.companyId ?? 0)),
   ),
   get(
     '/api/v1/team/taskCount',
-    { ...ENG, query: { type: optInt() } },
+    { ...ENG, scope: 'company', query: { type: optInt() } },
     leaderOnly<{ type?: number }>(({ store, caller, query }) => teamTaskCount(store, caller, query.type)),
   ),
   get(
     '/api/v1/team/undoneTaskCountList',
-    { ...ENG, query: { type: optInt() } },
+    { ...ENG, scope: 'company', query: { type: optInt() } },
     leaderOnly<{ type?: number }>(({ store, caller, query }) => undoneTaskCounts(store, caller, query.type)),
   ),
   get(
     '/api/v1/team/completeTaskCount',
-    { ...ENG, query: { span: int(), type: optInt() } },
+    { ...ENG, scope: 'company', query: { span: int(), type: optInt() } },
     leaderOnly<{ span: number; type?: number }>(({ store, query }) =>
       completedPerMember(store.ruvUde.now, query.span, query.type),
     ),
   ),
   get(
     '/api/v1/team/members',
-    ENG,
+    { ...ENG, scope: 'company' },
     leaderOnly(({ store, caller }) => teamMembers(store, caller)),
   ),
   get(
@@ -398,13 +398,13 @@ export const ruvUdeRoutes = routeTable('ruv_ude', baseEnvelope, [
   ),
   get(
     '/api/v1/task/leader/list/count',
-    { ...ENG, query: { taskType: optInt() } },
+    { ...ENG, scope: 'company', query: { taskType: optInt() } },
     ({ store, caller, query, ok }: Signed<{ taskType?: number }>) =>
       ok(leaderTaskCounts(store, caller, query.taskType)),
   ),
   get(
     '/api/v1/task/community/leader/list/:communityId',
-    { ...ENG, query: LEADER_QUERY },
+    { ...ENG, scope: 'company', query: LEADER_QUERY },
     ({ store, caller, query, c, ok }: Signed<LeaderQuery>) =>
       ok(
         paged(
@@ -419,7 +419,7 @@ export const ruvUdeRoutes = routeTable('ruv_ude', baseEnvelope, [
   ),
   get(
     '/api/v1/task/staff/list/:communityId',
-    { ...ENG, query: { ...STAFF_QUERY, queryType: optInt(1) } },
+    { ...ENG, scope: 'own', query: { ...STAFF_QUERY, queryType: optInt(1) } },
     ({ store, caller, query, c, ok }: Signed<StaffQuery>) => {
       const id = communityIdOf(c);
       return ok(
@@ -434,7 +434,7 @@ export const ruvUdeRoutes = routeTable('ruv_ude', baseEnvelope, [
   ),
   get(
     '/api/v1/task/community/device',
-    { ...ENG, query: { communityId: int() } },
+    { ...ENG, scope: 'company', query: { communityId: int() } },
     ({ store, caller, query, ok }: Signed<{ communityId: number }>) =>
       ok(communityDevices(store, caller, query.communityId)),
   ),

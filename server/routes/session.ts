@@ -16,7 +16,7 @@ const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** Client information, module flags, token renewal, launch report, logout and push-token binding. */
 export const sessionRoutes = routeTable('session', baseEnvelope, [
-  get('/passport/api/v1/getClientInfo', { roles: EVERY_ROLE }, ({ store, session }) => {
+  get('/passport/api/v1/getClientInfo', { scope: 'company', roles: EVERY_ROLE }, ({ store, session }) => {
     const { token, user } = session;
     const appId = num(user.appId);
     const account = store.login.accounts.find((a) => String(a.userId) === user.uid && a.appId === appId);
@@ -42,16 +42,16 @@ export const sessionRoutes = routeTable('session', baseEnvelope, [
     });
   }),
 
-  get('/passport/api/v1/modules', { roles: EVERY_ROLE }, ({ session }) =>
+  get('/passport/api/v1/modules', { scope: 'company', roles: EVERY_ROLE }, ({ session }) =>
     ok(modulesOf(num(session.user.companyId))),
   ),
 
   // The token stays the same; the renewal moves the end of the sign-in a full lifetime on.
-  post('/passport/renewalToken', { roles: EVERY_ROLE }, ({ ctx, session }) =>
+  post('/passport/renewalToken', { scope: 'own', roles: EVERY_ROLE }, ({ ctx, session }) =>
     ok(ctx.sessions.renew(session.token)),
   ),
 
-  post('/passport/launch', { roles: EVERY_ROLE }, ({ store, session }) => {
+  post('/passport/launch', { scope: 'own', roles: EVERY_ROLE }, ({ store, session }) => {
     const { launches } = store.session;
     launches.set(session.user.uid, (launches.get(session.user.uid) ?? 0) + 1);
     return ok(true);
@@ -73,7 +73,7 @@ export const sessionRoutes = routeTable('session', baseEnvelope, [
 
   post(
     '/crm/notice/v1/bindToken',
-    { roles: EVERY_ROLE, body: { platform: optInt(), deviceToken: optText('') } },
+    { scope: 'own', roles: EVERY_ROLE, body: { platform: optInt(), deviceToken: optText('') } },
     ({ store, session, body }) => {
       const deviceToken = body.deviceToken.trim();
       if ((body.platform !== 0 && body.platform !== 1) || deviceToken === '') {

@@ -14,22 +14,26 @@ import { engMessageCount, engMessagePage, engMessageRead, engMessagesReadAll } f
 export const sharedByAppRoutes = routeTable('sharedByApp', baseEnvelope, [
   get(
     '/api/v1/messages/readMessageCount',
-    { roles: ['crm_dev', 'ruv_ude'] },
+    { scope: 'own', roles: ['crm_dev', 'ruv_ude'] },
     byApp({ [APP_IDS.crm_dev]: devMessageCount, [APP_IDS.ruv_ude]: engMessageCount }),
   ),
   get(
     '/api/v1/messages/page',
-    { roles: ['crm_dev', 'ruv_ude'], query: { pageNum: optInt(1), pageSize: optInt(10), msgType: optInt() } },
+    {
+      scope: 'own',
+      roles: ['crm_dev', 'ruv_ude'],
+      query: { pageNum: optInt(1), pageSize: optInt(10), msgType: optInt() },
+    },
     byApp({ [APP_IDS.crm_dev]: devMessagePage, [APP_IDS.ruv_ude]: engMessagePage }),
   ),
   put(
     '/api/v1/messages/haveRead/:id',
-    { roles: ['crm_dev', 'ruv_ude'] },
+    { scope: 'own', roles: ['crm_dev', 'ruv_ude'] },
     byApp({ [APP_IDS.crm_dev]: devMessageRead, [APP_IDS.ruv_ude]: engMessageRead }),
   ),
   put(
     '/api/v1/messages/haveAllRead',
-    { roles: ['crm_dev', 'ruv_ude'], query: { msgType: optInt() } },
+    { scope: 'own', roles: ['crm_dev', 'ruv_ude'], query: { msgType: optInt() } },
     byApp({ [APP_IDS.crm_dev]: devMessagesReadAll, [APP_IDS.ruv_ude]: engMessagesReadAll }),
   ),
 ]);

@@ -94,7 +94,12 @@ export const uploadRoutes = routeTable('upload', storageEnvelope, [
   // Only a caller holding temporary credentials of a live sign-in may store.
   post(
     UPLOAD_PATH,
-    { signIn: 'storage', roles: EVERY_ROLE, form: { maxBytes: MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES } },
+    {
+      scope: 'own',
+      signIn: 'storage',
+      roles: EVERY_ROLE,
+      form: { maxBytes: MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES },
+    },
     async ({ c, store, session, form, refuse }) => {
       const part = form!.get('file');
       // A text part is no file; File is checked by shape, as runtimes may carry their own File class.

@@ -12,7 +12,7 @@ import { engineeringAuthInfo } from './ruv_ude';
 export const userCentreRoutes = routeTable('userCentre', sysCodeEnvelope, [
   get(
     '/UCAPI/GetUserAuthInfo',
-    { roles: ['ruv_ude', 'crm_opt'] },
+    { scope: 'own', roles: ['ruv_ude', 'crm_opt'] },
     byApp({
       [APP_IDS.ruv_ude]: ({ store, session, ok }) => ok(engineeringAuthInfo(store, session.user.uid)),
       [APP_IDS.crm_opt]: ({ store, session, ok }) => ok(store.crmOpt.authInfo.get(session.user.uid) ?? null),
