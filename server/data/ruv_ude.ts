@@ -376,6 +376,9 @@ export function seedMessages(uid: string, now: number, tasks: readonly EngTask[]
     id: mineTask?.id ?? 0,
     navTitle: TASK_TYPE_NAMES[mineTask?.taskType ?? 1],
   });
+  // Only the team's leader assigns tasks: the others get a notice in the reminder's place.
+  const assigns = uid === ENG_LEADER.uid;
+  const kind = (i: number) => (i % 3 === 1 && !assigns ? 2 : i % 3);
   const links = [
     `qrouter://vantor/crm/eng/task/follow/page?pageArgs=${encodeURIComponent(followArgs)}`,
     `qrouter://vantor/crm/eng/ed/task/ASSIGN?pageArgs=${encodeURIComponent(JSON.stringify({ taskType: 1, idList: [9003] }))}`,
@@ -385,14 +388,14 @@ export function seedMessages(uid: string, now: number, tasks: readonly EngTask[]
   for (let i = 0; i < 12; i++) {
     out.push({
       id: `${uid}-${String(i + 1).padStart(2, '0')}`,
-      title: ['任务派发通知', '任务分配提醒', '系统公告'][i % 3] as string,
+      title: ['任务派发通知', '任务分配提醒', '系统公告'][kind(i)] as string,
       content:
-        i % 3 === 2
+        kind(i) === 2
           ? '<h1>系统公告</h1><!-- 内部备注 --><b>本周六凌晨维护</b>请提前保存工作。'
           : `<h1>${['新任务', '待分配'][i % 3]}</h1><b>${mineTask?.taskName ?? ''}</b><p>请在<b>截止日期</b>前完成。</p>`,
       haveRead: i < 3 ? 1 : 0,
       dateFormat: dateTimeText(now - i * 5 * 3600_000).slice(0, 16),
-      router: links[i % 3] ?? null,
+      router: links[kind(i)] ?? null,
     });
   }
   return out;
