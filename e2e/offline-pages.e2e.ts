@@ -1,32 +1,9 @@
-import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, storeSignedInUser } from './support';
+import { expect, test } from './fixtures/test';
+import { cutChunksWhile, motionEnded, storeSignedInUser } from './support';
 
 const OPT_APP_ID = 125891171;
 const INDEX = '[data-route="/crm/opt/pages/index_page"]';
 const DETAIL = '[data-route="/crm/opt/contract/info"]';
-
-/**
- * Takes the network away from the page's code: while `offline()` holds, every chunk fails. A browser
- * may keep a module script that failed in its module map for the page's life, so a chunk asked for
- * as a script while offline is refused again afterwards: a page that opens later imported nothing
- * while offline.
- */
-async function cutTheCode(page: Page, offline: () => boolean): Promise<Set<string>> {
-  const failedScripts = new Set<string>();
-  await page.route(
-    (url) => url.pathname.startsWith('/assets/') && url.pathname.endsWith('.js'),
-    (route) => {
-      const request = route.request();
-      const script = request.resourceType() === 'script';
-      if (offline() || (script && failedScripts.has(request.url()))) {
-        if (script) failedScripts.add(request.url());
-        return route.abort('internetdisconnected');
-      }
-      return route.continue();
-    },
-  );
-  return failedScripts;
-}
 
 test('a contract opened offline: the error view under a bar whose back leads home; opened again online, it loads', async ({
   page,
@@ -47,7 +24,7 @@ test('a contract opened offline: the error view under a bar whose back leads hom
     .toBe(true);
 
   let offline = true;
-  const failedScripts = await cutTheCode(page, () => offline);
+  const failedScripts = await cutChunksWhile(page, () => offline);
   await context.setOffline(true);
   await cards.first().click();
   const failed = page.getByTestId('page-load-failed');

@@ -304,3 +304,26 @@ export async function openOptDeviceTab(page: Page): Promise<Locator> {
   await expect(tab.getByTestId('door-control-row').first()).toBeVisible();
   return tab;
 }
+
+/**
+ * Takes the network away from the app's code: while `offline()` holds, every chunk fails. A browser
+ * may keep a module script that failed in its module map for the page's life (Chromium did), so a
+ * chunk asked for as a script while offline is refused again afterwards: a page that opens later
+ * imported nothing while offline when the returned set stays empty.
+ */
+export async function cutChunksWhile(page: Page, offline: () => boolean): Promise<Set<string>> {
+  const failedScripts = new Set<string>();
+  await page.route(
+    (url) => url.pathname.startsWith('/assets/') && url.pathname.endsWith('.js'),
+    (route) => {
+      const request = route.request();
+      const script = request.resourceType() === 'script';
+      if (offline() || (script && failedScripts.has(request.url()))) {
+        if (script) failedScripts.add(request.url());
+        return route.abort('internetdisconnected');
+      }
+      return route.continue();
+    },
+  );
+  return failedScripts;
+}

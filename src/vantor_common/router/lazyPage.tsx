@@ -1,7 +1,7 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { ToastUtil } from '../toast/ToastUtil';
 import { whenIdle } from '../utils/whenIdle';
-import { NETWORK_ERROR_TEXT, REFRESH_TEXT } from '../views/serviceErrorTexts';
+import { NETWORK_ERROR_TEXT, RefreshButton } from '../views/RefreshButton';
 import type { PageBuilder, PageMarks } from './PageRoutes';
 
 /** A page's blank while its code loads. */
@@ -92,22 +92,7 @@ function BareLoadFailed({ onRetry }: { onRetry: () => void }) {
       }}
     >
       <span style={{ fontSize: 14, color: 'rgba(0,0,0,0.45)' }}>{NETWORK_ERROR_TEXT}</span>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{
-          width: 165,
-          height: 44,
-          borderRadius: 22,
-          border: 0,
-          background: '#ff7848',
-          color: '#fff',
-          fontWeight: 700,
-          fontSize: 16,
-        }}
-      >
-        {REFRESH_TEXT}
-      </button>
+      <RefreshButton onClick={onRetry} />
     </div>
   );
 }

@@ -1,10 +1,10 @@
 import { color } from '../../platform/color';
 import { heldAsset } from '../image/heldAsset';
 import { assetUrl } from '../image/ImageUtils';
-
-import { NETWORK_ERROR_TEXT, REFRESH_TEXT } from './serviceErrorTexts';
+import { NETWORK_ERROR_TEXT, REFRESH_TEXT, RefreshButton } from './RefreshButton';
 
 export { NETWORK_ERROR_TEXT, REFRESH_TEXT };
+
 /** An asset of the base package, where the error view's design puts it. */
 export const NETWORK_ERROR_ICON = 'resources/image/icon_network_error.png';
 const ICON_PACKAGE = 'borix_base';
@@ -36,22 +36,7 @@ export function ServiceErrorView({ onRefresh }: { onRefresh: () => void }) {
         <div style={{ height: 8 }} />
         <span style={{ fontSize: 14, color: color(0x73000000) }}>{NETWORK_ERROR_TEXT}</span>
         <div style={{ height: 24 }} />
-        <button
-          type="button"
-          onClick={onRefresh}
-          style={{
-            width: 165,
-            height: 44,
-            borderRadius: 22,
-            border: 0,
-            background: color(0xffff7848),
-            color: '#fff',
-            fontWeight: 700,
-            fontSize: 16,
-          }}
-        >
-          {REFRESH_TEXT}
-        </button>
+        <RefreshButton onClick={onRefresh} />
       </div>
     </div>
   );
