@@ -15,7 +15,3 @@ export function takeTipPlace(hide: () => void): () => void {
     if (shown === mine) shown = null;
   };
 }
-
-export function resetTipPlaceForTests(): void {
-  shown = null;
-}

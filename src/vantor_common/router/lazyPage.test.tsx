@@ -3,7 +3,7 @@ import { Component, type ReactNode, useState } from 'react';
 import type { BuildContext } from '../../platform/navigator';
 import { Navigator, NavigatorState, PageRoute } from '../../platform/navigator';
 import { NETWORK_ERROR_TEXT, REFRESH_TEXT } from '../views/ServiceErrorView';
-import { lazyPage, lazyView, loadPageLoadFailedViewsForTests } from './lazyPage';
+import { lazyPage, lazyView } from './lazyPage';
 
 class Outer extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -91,11 +91,20 @@ describe('lazyPage', () => {
   });
 });
 
+/** Some lazily loaded code has come and an idle moment passed: the failure views are held. */
+async function failureViewsHeld() {
+  const View = lazyView(async () => ThePage);
+  const { unmount } = render(<View />);
+  await screen.findByText('the page');
+  unmount();
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+}
+
 describe('a page whose code could not be fetched', () => {
   // React reports each error its boundary catches.
   beforeEach(async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    await loadPageLoadFailedViewsForTests();
+    await failureViewsHeld();
   });
   const offline = () => new TypeError('Failed to fetch dynamically imported module');
 
@@ -160,23 +169,31 @@ describe('the failure views', () => {
     vi.fn().mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
 
   it('come once the first lazily loaded code is here; until then the bare view stands in', async () => {
-    const nav = new NavigatorState();
-    nav.setInitialRoute(new PageRoute({ builder: () => <p>首页</p> }));
-    render(<Navigator state={nav} />);
+    // A fresh start, before any lazily loaded code came.
+    vi.resetModules();
+    const fresh = await import('./lazyPage');
+    const {
+      Navigator: FreshNavigator,
+      NavigatorState: FreshState,
+      PageRoute: FreshRoute,
+    } = await import('../../platform/navigator');
+    const nav = new FreshState();
+    nav.setInitialRoute(new FreshRoute({ builder: () => <p>首页</p> }));
+    render(<FreshNavigator state={nav} />);
     const open = (build: ReturnType<typeof lazyPage>) =>
-      act(() => void nav.push(new PageRoute({ builder: () => build(context) })));
+      act(() => void nav.push(new FreshRoute({ builder: () => build(context) })));
 
-    open(lazyPage(offline()));
+    open(fresh.lazyPage(offline()));
     expect(await screen.findByText(NETWORK_ERROR_TEXT)).toBeInTheDocument();
     expect(screen.queryByTestId('app-bar')).toBeNull();
     act(() => void nav.pop());
 
-    open(lazyPage(async () => ({ default: ThePage })));
+    open(fresh.lazyPage(async () => ({ default: ThePage })));
     expect(await screen.findByText('the page')).toBeInTheDocument();
     act(() => void nav.pop());
     // Fetched at the next idle moment.
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    open(lazyPage(offline()));
+    open(fresh.lazyPage(offline()));
     expect(await screen.findByTestId('app-bar')).toBeInTheDocument();
     expect(screen.getByTestId('service-error-ui')).toHaveTextContent(NETWORK_ERROR_TEXT);
   });

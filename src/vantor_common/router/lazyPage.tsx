@@ -67,15 +67,6 @@ function holdFailedViews(): void {
   }, 2000);
 }
 
-export async function loadPageLoadFailedViewsForTests(): Promise<void> {
-  failedViews = await import('./PageLoadFailed');
-}
-
-export function resetPageLoadFailedViewsForTests(): void {
-  failedViews = null;
-  holdingFailedViews = false;
-}
-
 /** The failure before the failure views are here: their texts, without the icon and the bar. */
 function BareLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
