@@ -70,19 +70,8 @@ function holdFailedViews(): void {
 /** The failure before the failure views are here: their texts, without the icon and the bar. */
 function BareLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <div
-      data-testid="page-load-failed"
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 24,
-        background: '#fff',
-      }}
-    >
-      <span style={{ fontSize: 14, color: 'rgba(0,0,0,0.45)' }}>{NETWORK_ERROR_TEXT}</span>
+    <div data-testid="page-load-failed" className="bare-load-failed">
+      <span>{NETWORK_ERROR_TEXT}</span>
       <RefreshButton onClick={onRetry} />
     </div>
   );

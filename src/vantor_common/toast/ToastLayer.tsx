@@ -1,13 +1,13 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ValueNotifier } from '../../platform/ChangeNotifier';
 import { takeTipPlace } from '../../platform/tipSlot';
 import { useListenable } from '../../platform/useListenable';
+import './toast.css';
 
 /** Entrance and exit of tips and text toasts. */
 export const TOAST_ANIMATION_MS = 256;
 export const TOAST_SHOW_MS = 2000;
-const DECELERATE = 'cubic-bezier(0.0, 0.0, 0.2, 1.0)';
 
 export type ToastPlacement = 'top' | 'bottom80';
 
@@ -81,20 +81,11 @@ export function resetToastLayerForTests(): void {
   }
 }
 
-const layer: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 10000,
-  pointerEvents: 'none',
-  paddingTop: 'env(safe-area-inset-top)',
-  paddingBottom: 'env(safe-area-inset-bottom)',
-};
-
 function ToastLayerView() {
   const entries = useListenable(toastEntries).value;
   return (
-    <div style={layer}>
-      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div className="toast-layer">
+      <div className="toast-stage">
         {entries.map((e) => (
           <ToastItem key={e.id} entry={e} />
         ))}
@@ -110,19 +101,11 @@ function ToastItem({ entry }: { entry: ToastEntry }) {
     return () => cancelAnimationFrame(raf);
   }, []);
   const shown = entered && !entry.leaving;
-  const place: CSSProperties =
-    entry.placement === 'top'
-      ? { top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center' }
-      : // 0.8 on the vertical scale from -1 (top) to 1 (bottom) of the free space.
-        { top: '90%', left: 0, right: 0, display: 'flex', justifyContent: 'center', translate: '0 -90%' };
   return (
-    <div style={{ position: 'absolute', ...place }} data-toast={entry.placement}>
+    <div className={`toast-place toast-place-${entry.placement}`} data-toast={entry.placement}>
       <div
-        style={{
-          transform: `translateY(${shown ? 0 : entry.fromOffset}px)`,
-          opacity: shown ? 1 : 0,
-          transition: `transform ${TOAST_ANIMATION_MS}ms ${DECELERATE}, opacity ${TOAST_ANIMATION_MS}ms ${DECELERATE}`,
-        }}
+        className="toast-motion"
+        style={{ transform: `translateY(${shown ? 0 : entry.fromOffset}px)`, opacity: shown ? 1 : 0 }}
       >
         {entry.content}
       </div>

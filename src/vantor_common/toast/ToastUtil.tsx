@@ -1,4 +1,3 @@
-import { color } from '../../platform/color';
 import { PopupRoute, rootNavigatorKey } from '../../platform/navigator';
 import { sp } from '../screen/ScreenUtil';
 import { Loading } from '../views/Loading';
@@ -113,18 +112,7 @@ export class ToastUtil {
    */
   static showDefaultToast(text: string): void {
     showLayerToast(
-      <div
-        style={{
-          marginLeft: 50,
-          marginRight: 50,
-          padding: '5px 14px 7px',
-          borderRadius: 8,
-          background: color(0x8a000000),
-          color: '#fff',
-          fontSize: sp(17),
-          textAlign: 'center',
-        }}
-      >
+      <div className="toast-text" style={{ fontSize: sp(17) }}>
         {text}
       </div>,
       'bottom80',
