@@ -229,7 +229,12 @@ export async function seedData(request: APIRequestContext): Promise<void> {
 
 /** Waits until nothing on the page is moving (a page sliding, a dialog fading). */
 export async function motionEnded(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // A layer that has left is taken away a moment after its exit ends, with the hold over the taps.
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => a.playState !== 'running') &&
+      document.querySelector('[data-tap-hold]') == null,
+  );
 }
 
 /** Picks files through the file chooser that `open` brings up. */

@@ -28,7 +28,7 @@ async function tapAgainWhileLeaving(page: Page, button: Locator, leaving: Locato
   await page.touchscreen.tap(x, y);
   await leaving.waitFor();
   await page.touchscreen.tap(x, y);
-  await shot(page, 'second-tap-while-leaving');
+  await page.screenshot({ path: test.info().outputPath('second-tap-while-leaving.png') });
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
   await expect(leaving).toHaveCount(0);
 }

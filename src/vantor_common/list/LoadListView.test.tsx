@@ -107,6 +107,23 @@ describe('LoadListView', () => {
     expect(screen.getByText('行2')).toBeInTheDocument();
   });
 
+  it('a failed first page under a host that shows its own failure draws neither view', async () => {
+    render(
+      <LoadListView
+        itemBuilder={(_, s: string) => <span>{s}</span>}
+        refresh={async () => null}
+        loadMore={async () => []}
+        firstRefresh
+        hostShowsFailure
+        emptyWidget={<p>暂无数据</p>}
+      />,
+    );
+    await flush();
+    await flush();
+    expect(screen.queryByText(NETWORK_ERROR_TEXT)).toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
   it('a failed further page keeps its rows and offers a retry in the footer that asks for that page again', async () => {
     // jsdom has no offsetParent; the load-more trigger needs one to see the footer on screen.
     const proto = HTMLElement.prototype;

@@ -37,6 +37,8 @@ export interface LoadListViewProps<T> {
   pullEnabled?: boolean;
   /** The list's scroll offset after each scroll. */
   onScroll?: ((offset: number) => void) | null;
+  /** The host draws its own failure view over a failed first page (its page's error view). */
+  hostShowsFailure?: boolean;
 }
 
 /**
@@ -77,6 +79,7 @@ export function LoadListView<T>(props: LoadListViewProps<T>) {
     itemKey,
     pullEnabled = true,
     onScroll,
+    hostShowsFailure = false,
   } = props;
   const modelRef = useRef<LoadListModel<T> | null>(null);
   modelRef.current ??= new LoadListModel<T>(
@@ -139,7 +142,7 @@ export function LoadListView<T>(props: LoadListViewProps<T>) {
   );
 
   // A first page that failed is not an empty list: the base error view, whose "刷 新" asks again.
-  if (items.length === 0 && failure === 'first') {
+  if (items.length === 0 && failure === 'first' && !hostShowsFailure) {
     return (
       <div
         ref={scrollRef}
@@ -155,7 +158,7 @@ export function LoadListView<T>(props: LoadListViewProps<T>) {
 
   let content: ReactNode;
   if (items.length === 0) {
-    content = notYetLoaded || refreshing ? null : (emptyWidget ?? null);
+    content = notYetLoaded || refreshing || failure === 'first' ? null : (emptyWidget ?? null);
   } else {
     content = (
       <>
