@@ -43,6 +43,10 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // A phone's web view keeps a sandboxed frame (the boss's course site) in the page's
+        // process; desktop Chromium gives it a process of its own, which the emulated pixel ratio
+        // does not reach: the frame would draw at 1x, soft, and take taps unlike on a phone.
+        '--disable-features=IsolateSandboxedIframes',
       ],
     },
     viewport: { width: 375, height: 667 },

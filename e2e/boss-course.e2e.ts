@@ -28,6 +28,12 @@ test.describe('the boss course page', () => {
     test.setTimeout(90_000);
     await openCourseTab(page);
     await expect(site(page).getByText('平台入门：认识社区媒体')).toBeVisible();
+    // Drawn at the screen's pixel ratio, as crisp as the title bar above it.
+    expect(
+      await site(page)
+        .locator('body')
+        .evaluate(() => devicePixelRatio),
+    ).toBe(await page.evaluate(() => devicePixelRatio));
     await shot(page, 'boss-course');
 
     await site(page).getByRole('button', { name: '观看视频' }).first().click();

@@ -209,3 +209,20 @@ test.describe('the boss module', () => {
     }
   });
 });
+
+test.describe('on a phone set to UTC', () => {
+  test.use({ timezoneId: 'UTC' });
+
+  test('a notice’s detail tells its time as the list does, in the firm’s time', async ({ page, request }) => {
+    await openCentre(page, request);
+    const first = centre(page).getByTestId('msg-row').first();
+    const listed = /(\d{2})-(\d{2}) (\d{2}):(\d{2})/.exec((await first.textContent()) ?? '');
+    expect(listed).not.toBeNull();
+    const [, month, day, hour, minute] = listed!.map(Number);
+    await first.click();
+    const info = page.locator('[data-route="/main/msg_info"]');
+    await expect(info.getByTestId('msg-info')).toContainText(
+      `${month}月${day}日 ${hour}:${String(minute).padStart(2, '0')}`,
+    );
+  });
+});

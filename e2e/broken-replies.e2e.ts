@@ -576,3 +576,44 @@ test('an expired sign-in answered by the device toolbox ends on the login page o
   expect(JSON.parse(JSON.parse(stored ?? '{"v":"{}"}').v).token).toBeUndefined();
   await request.delete('/__control/faults');
 });
+
+test('a week that someone else edits: the refusal’s 确 定 closes the edit page, with no unlock', async ({
+  page,
+  request,
+}) => {
+  await request.delete('/__control/faults');
+  const unlocks: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.endsWith('/reportInput/lockAndUnlock') && u.searchParams.get('type') === '2')
+      unlocks.push(u.search);
+  });
+  await storeSignedInUser(page, request, '13800000001');
+  await gotoAfterFlow(page, '/');
+  await page.locator('[data-route="/crm/input/index"]').getByRole('button', { name: '数据管理' }).click();
+  const entry = page.locator('[data-route="/crm/gm/data/entry"]');
+  await expect(entry.getByTestId('data-record-card').first()).toBeVisible();
+  await request.post('/__control/faults', {
+    data: {
+      path: '/dashboard/api/v1/mobile/reportInput/lockAndUnlock',
+      envelope: {
+        code: 200,
+        message: 'success',
+        data: { status: 0, tip: '李娜正在编辑该周数据，请稍后再试' },
+      },
+      times: 1,
+    },
+  });
+  await entry.getByRole('button', { name: '录入' }).click();
+  await page.getByTestId('gm-week-picker').getByRole('button', { name: '确 认' }).click();
+  const refusal = page.getByRole('dialog').filter({ hasText: '李娜正在编辑该周数据，请稍后再试' });
+  await expect(refusal).toBeVisible();
+  await motionEnded(page);
+  await page.screenshot({ path: test.info().outputPath('data-edit-refused.png') });
+  await refusal.getByRole('button', { name: '确 定' }).click();
+  await expect(page.locator('[data-route="/crm/gm/data/edit"]')).toHaveCount(0);
+  await expect(entry).toBeVisible();
+  await expect(entry.getByTestId('data-record-card').first()).toBeVisible();
+  expect(unlocks).toEqual([]);
+  await request.delete('/__control/faults');
+});

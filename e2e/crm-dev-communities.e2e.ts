@@ -158,25 +158,29 @@ test('my communities: the drawer list to a project; the leader’s banner to the
   const cards = mine.getByTestId('my-community-card');
   await expect(cards.first()).toContainText('澜湾花园');
   await expect(cards.first().getByTestId('my-community-node').first()).toHaveText('踩点1个');
-  await expect(cards.first()).toContainText('待完善安装方案');
+  // 金桂花园's approved contract still waits for its installation plan.
+  await expect(cards.filter({ hasText: '金桂花园' })).toContainText('待完善安装方案');
   await shot(page, 'communities-08-mine');
   await cards.first().click();
   await expect(route(page, '/crm/dev/dev/project')).toBeVisible();
 
+  // The leader's own: a project at 踩点, one at 洽谈, one signed.
   await openAs(page, request, '13800000010');
   await page.getByTestId('banner-item').filter({ hasText: '本月开发中的小区已更新' }).first().click();
   const dev = route(page, '/crm/dev/dev/community');
   const labels = dev.getByTestId('dev-label');
   await expect(labels).toHaveCount(3);
-  await expect(labels.filter({ hasText: '踩点' }).getByTestId('dev-label-badge')).toHaveText('5');
-  await expect(labels.filter({ hasText: '签约' }).getByTestId('dev-label-badge')).toHaveCount(0);
+  await expect(labels.filter({ hasText: '踩点' }).getByTestId('dev-label-badge')).toHaveText('1');
+  await expect(labels.filter({ hasText: '合同签约' }).getByTestId('dev-label-badge')).toHaveCount(0);
   await labels.filter({ hasText: '洽谈' }).click();
-  await expect(labels.filter({ hasText: '洽谈' }).getByTestId('dev-label-badge')).toHaveText('99+');
+  await expect(labels.filter({ hasText: '洽谈' }).getByTestId('dev-label-badge')).toHaveText('1');
   await expect(dev.getByTestId('dev-community-node').first()).toHaveText('洽谈');
+  await expect(dev.getByTestId('dev-community-card').first()).toContainText('银杏花园');
   await shot(page, 'communities-09-in-development');
-  await labels.filter({ hasText: '签约' }).click();
-  await expect(dev.getByText('暂无签约数据')).toBeVisible();
+  await labels.filter({ hasText: '合同签约' }).click();
+  await expect(dev.getByText('暂无合同签约数据')).toBeVisible();
   await dev.getByRole('tab', { name: '已开发' }).click();
-  await expect(dev.getByTestId('dev-community-card')).toHaveCount(3);
+  await expect(dev.getByTestId('dev-community-card')).toHaveCount(1);
+  await expect(dev.getByTestId('dev-community-card')).toContainText('栎澜花园');
   await shot(page, 'communities-10-developed');
 });

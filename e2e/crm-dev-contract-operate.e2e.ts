@@ -1,3 +1,4 @@
+import { openContract } from './crmDevSupport';
 import { expect, type Locator, type Page, test } from './fixtures/test';
 import { goBackAfterFlow, motionEnded, seedData, storeSignedInUser } from './support';
 
@@ -21,8 +22,7 @@ async function openRenewal(page: Page, request: Parameters<typeof storeSignedInU
   await storeSignedInUser(page, request, '13800000011', DEV_APP);
   await page.goto('/');
   await expect(page.locator(INDEX)).toBeVisible();
-  await page.getByTestId('work-space').getByText('金桂花园续签合同', { exact: true }).first().click();
-  const approval = route(page, '/crm/dev/cnt/approval');
+  const approval = await openContract(page, '金桂花园续签合同');
   await expect(approval.getByRole('heading', { name: '合同详情' })).toBeVisible();
   await approval.getByRole('button', { name: '更多' }).click();
   await page.getByRole('button', { name: '续签', exact: true }).click();
@@ -139,8 +139,7 @@ test('a source that fails shows "加载失败" and a tap asks again', async ({ p
   await storeSignedInUser(page, request, '13800000011', DEV_APP);
   await page.goto('/');
   await expect(page.locator(INDEX)).toBeVisible();
-  await page.getByTestId('work-space').getByText('金桂花园续签合同', { exact: true }).first().click();
-  const approval = route(page, '/crm/dev/cnt/approval');
+  const approval = await openContract(page, '金桂花园续签合同');
   await expect(approval.getByRole('heading', { name: '合同详情' })).toBeVisible();
   await page.route('**/api/v1/contract/createRenewSource*', (r) =>
     r.fulfill({ json: { code: 200, message: 'ok', data: { processCode: 'x', form: {} } } }),

@@ -95,7 +95,7 @@ test('my contracts: badges, "审批中", a card opens the contract and back; its
   await page.getByTestId('dev-drawer').getByText('我的合同').click();
   const mine = route(page, '/crm/dev/cnt/contract');
   await expect(mine.getByRole('heading', { name: '我的合同' })).toBeVisible();
-  await expect(mine.getByRole('tab', { name: /全部/ }).getByTestId('contract-badge')).toHaveText('24');
+  await expect(mine.getByRole('tab', { name: /全部/ }).getByTestId('contract-badge')).toHaveText('30');
   await expect(mine.getByTestId('contract-tab-0').getByTestId('contract-card').first()).toBeVisible();
   await shot(page, 'contracts-01-mine');
   await mine.getByRole('tab', { name: /审批中/ }).click();
@@ -134,6 +134,9 @@ test('my contracts: badges, "审批中", a card opens the contract and back; its
   await expect(page.getByText('请输入收款类型')).toBeVisible();
   expect(sent).toHaveLength(0);
   await adding.getByRole('textbox', { name: '收款类型' }).fill('二期款');
+  // The amount takes digits and a point as typed.
+  await adding.getByRole('textbox', { name: '收款金额（元）' }).fill('abc12.5');
+  await expect(adding.getByRole('textbox', { name: '收款金额（元）' })).toHaveValue('12.5');
   await adding.getByRole('textbox', { name: '收款金额（元）' }).fill('1234.56');
   await adding.getByRole('textbox', { name: '收款日期' }).fill('2024-07-01');
   await shot(page, 'contracts-05-adding');

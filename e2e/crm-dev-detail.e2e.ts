@@ -105,9 +105,10 @@ test('teamwork on, a stop, a renewal of two contracts; a task of the workspace f
   await detail.getByRole('button', { name: '我来开发' }).click();
   await page.getByTestId('dev-type').filter({ hasText: '续签合同' }).click();
   await expect(page.getByText('请选择需要续签合同的项目')).toBeVisible();
-  await expect(page.getByTestId('project-counts').first()).toHaveText('签约设备24个 | 已安装设备20个');
+  const first = page.getByTestId('project-card').filter({ hasText: '澜湾花园一期' });
+  await expect(first.getByTestId('project-counts')).toHaveText('签约设备24个 | 已安装设备20个');
   await shot(page, 'detail-07-projects');
-  await page.getByTestId('project-card').first().click();
+  await first.click();
   await expect(page.getByText('请选择需要续签合同的合同')).toBeVisible();
   const contracts = page.getByTestId('contract-card');
   await contracts.nth(2).click();

@@ -193,10 +193,10 @@ test('a community’s plans: the tap rule, and a plan without the right to edit'
   const cards = plans.getByTestId('plan-card');
   await expect(cards).toHaveCount(6);
   await expect(plans.getByTestId('plan-status')).toHaveText([
-    '完成0/3',
     '完成0/1',
     '已完成',
     '完成1/3',
+    '已完成',
     '已完成',
     '已完成',
   ]);
@@ -204,13 +204,13 @@ test('a community’s plans: the tap rule, and a plan without the right to edit'
   await shot(page, 'install-08-plans');
 
   // Another developer's plan being completed.
-  await cards.nth(1).click();
+  await cards.nth(0).click();
   await expect(page.getByText('安装方案正在完善中，您没有权限查看')).toBeVisible();
   await expect(route(page, EDIT)).toHaveCount(0);
   await expect(page.getByText('安装方案正在完善中，您没有权限查看')).toHaveCount(0);
 
   // Another developer's complete plan: the detail, where nothing may be changed.
-  await cards.nth(4).click();
+  await cards.nth(3).click();
   const info = route(page, INFO);
   await expect(info.getByTestId('failure-bar')).toHaveCount(2);
   await info.getByTestId('failure-bar').nth(1).click();
@@ -229,10 +229,10 @@ test('a community’s plans: the tap rule, and a plan without the right to edit'
   await expect(page.getByText('您没有权限编辑')).toHaveCount(0);
   await info.getByRole('button', { name: '返回' }).click();
 
-  // A complete plan without devices: the detail without the devices' heading.
-  await cards.nth(5).click();
+  // A complete plan without devices: the detail without the devices' heading; the community's own facts.
+  await cards.nth(4).click();
   await expect(info.getByTestId('community-row')).toHaveCount(9);
   await expect(info.getByText('安装设备')).toHaveCount(0);
-  await expect(info.getByTestId('community-row').first()).toHaveText('所在地址：');
+  await expect(info.getByTestId('community-row').first()).toHaveText('所在地址：上海市浦东新区澜湾路88号');
   await shot(page, 'install-10-empty-plan');
 });

@@ -21,12 +21,22 @@ test('my to-dos: the badge, the sent list, its search with the drop-down; my tas
   page,
   request,
 }) => {
-  await openAsDeveloper(page, request);
+  // The leader: the approvals waiting for him are his badge.
+  await seedData(request);
+  await storeSignedInUser(page, request, '13800000010', DEV_APP);
+  await page.goto('/');
+  await expect(page.locator(INDEX)).toBeVisible();
   await page.getByTestId('work-all').click();
   const matters = route(page, '/crm/dev/work/matters');
-  await expect(matters.getByTestId('matters-badge')).toHaveText('23');
+  await expect(matters.getByTestId('matters-badge')).toHaveText('5');
   await expect(matters.getByTestId('matters-list-1').getByTestId('matters-card').first()).toBeVisible();
   await shot(page, 'items-01-matters');
+
+  // 王芳 sent hers: nothing waits for her.
+  await openAsDeveloper(page, request);
+  await page.getByTestId('work-all').click();
+  await expect(matters.getByTestId('matters-badge')).toHaveCount(0);
+  await expect(matters.getByText('暂无待办事项')).toBeVisible();
   await matters.getByRole('tab', { name: /已发事项/ }).click();
   await expect(matters.getByTestId('matters-list-3').getByTestId('matters-card').first()).toBeVisible();
   await shot(page, 'items-02-sent');
@@ -35,11 +45,11 @@ test('my to-dos: the badge, the sent list, its search with the drop-down; my tas
   const search = route(page, '/crm/dev/matters_search');
   await expect(search.getByTestId('item-search-filter')).toHaveText('已发事项');
   const field = search.getByRole('searchbox');
-  await field.fill('澜湾');
+  await field.fill('澜湾花园');
   await expect(search.getByTestId('matters-card')).toHaveCount(0);
   await field.press('Enter');
-  await expect(search.getByTestId('matters-card')).toHaveCount(2);
-  await expect(search.getByTestId('matching-keyword').first()).toHaveText('澜湾');
+  await expect(search.getByTestId('matters-card')).toHaveCount(5);
+  await expect(search.getByTestId('matching-keyword').first()).toHaveText('澜湾花园');
   await shot(page, 'items-03-search');
 
   await search.getByTestId('item-search-filter').click();
@@ -48,8 +58,6 @@ test('my to-dos: the badge, the sent list, its search with the drop-down; my tas
   await search.getByRole('option', { name: '待办事项' }).click();
   await expect(search.getByTestId('matters-card')).toHaveCount(0);
   await expect(search.getByTestId('item-search-filter')).toHaveText('待办事项');
-  await field.press('Enter');
-  await expect(search.getByTestId('matters-card').first()).toBeVisible();
   await search.getByRole('button', { name: '取消' }).click();
   await expect(search).toHaveCount(0);
 
@@ -67,9 +75,9 @@ test('my to-dos: the badge, the sent list, its search with the drop-down; my tas
   const taskSearch = route(page, '/crm/dev/tasks_search');
   await expect(taskSearch.getByRole('heading', { name: '搜索我的任务' })).toBeVisible();
   await expect(taskSearch.getByTestId('item-search-filter')).toHaveCount(0);
-  await taskSearch.getByRole('searchbox').fill('二期');
+  await taskSearch.getByRole('searchbox').fill('澜湾');
   await taskSearch.getByRole('searchbox').press('Enter');
-  await expect(taskSearch.getByTestId('task-card')).toHaveCount(6);
+  await expect(taskSearch.getByTestId('task-card')).toHaveCount(3);
   await shot(page, 'items-06-task-search');
   await taskSearch.getByTestId('item-search-clear').click();
   await expect(taskSearch.getByTestId('task-card')).toHaveCount(0);

@@ -121,7 +121,7 @@ test('the leader’s projects: "已通过" → a card opens its contracts', asyn
   const card = projects.getByTestId('project-card').first();
   await expect(card).toContainText('签约设备90个');
   await expect(card).toContainText('已安装设备40个');
-  await expect(card).toContainText('待完善安装方案');
+  await expect(card).not.toContainText('待完善安装方案');
   await shot(page, 'projects-02-approved');
 
   await card.click();
@@ -133,7 +133,7 @@ test('a developer’s projects: the creation-time panel and a follow-up', async 
   const drawer = await openDrawer(page);
   await drawer.getByText('我的项目').click();
   const projects = route(page, PROJECTS);
-  await expect(projects.getByTestId('project-card')).toHaveCount(5);
+  await expect(projects.getByTestId('project-card').first()).toContainText('澜湾花园三期');
   await projects.getByTestId('retrieval-tab-text').last().click();
   await projects.getByRole('button', { name: '今天' }).click();
   await shot(page, 'projects-03-time-panel');

@@ -73,8 +73,10 @@ test('a developer has no banner, no team target and no "计划管理"; "退出�
   await signInDev(page, '13800000011');
   const ws = work(page);
   await expect(ws.getByText('本月计划')).toBeVisible();
-  await expect(ws.getByTestId('digest-value').first()).toHaveText('3/10');
-  await expect(ws.getByTestId('matters-card').first()).toBeVisible();
+  // Her row of the team's plan: the goals page's figures.
+  await expect(ws.getByTestId('digest-value').first()).toHaveText('14/10');
+  // Nothing waits for a developer's approval.
+  await expect(ws.getByText('暂无待办事项')).toBeVisible();
   await expect(ws.getByTestId('message-banner')).toHaveCount(0);
   await expect(ws.getByText('团队目标')).toHaveCount(0);
   await shot(page, 'work-04-developer');

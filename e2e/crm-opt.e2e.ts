@@ -112,11 +112,21 @@ test.describe('the operations staff', () => {
     await request.delete('/__control/faults');
   });
 
-  test('sign in as "运维专员", pick an area, open a contract whose price is missing', async ({ page }) => {
+  test('sign in as "运维专员": the home lists the contracts of its own company', async ({ page }) => {
     await startAtLogin(page);
     await askForCode(page, '13800000000');
     await page.getByTestId('code-input').pressSequentially(CODE);
     await chooseAccount(page, '运维专员');
+    // 张伟's operations account is 澜湾's: its own four contracts, none of 栎澜's.
+    await expect(page.locator(INDEX).getByTestId('contract-card')).toHaveCount(4);
+    await expect(page.locator(INDEX).getByTestId('contract-card').first()).toContainText('钱塘府');
+    await shot(page, '00-own-contracts');
+  });
+
+  test('赵磊 of 栎澜 picks an area and opens a contract whose price is missing', async ({ page }) => {
+    await startAtLogin(page);
+    await askForCode(page, '13800000040');
+    await page.getByTestId('code-input').pressSequentially(CODE);
     const index = page.locator(INDEX);
     await expect(index).toBeVisible();
     // The index page is the only route.

@@ -175,9 +175,16 @@ test.describe('the customer detail tabs', () => {
           ),
       )
       .toBe(3);
-    // Four files show three and the row for the rest; the javascript: address is left out.
-    await expect(items.filter({ hasText: '发送投放方案' })).toContainText('更多附件（+1）');
     await shot(page, '20-dynamics');
+    // Four files show three and the row for the rest; the javascript: address is left out. The
+    // list draws the rows on screen: scroll down to the entry.
+    const plan = items.filter({ hasText: '发送投放方案' });
+    await expect(async () => {
+      await tab.getByTestId('load-list').evaluate((el) => el.scrollBy(0, 300));
+      await expect(plan).toHaveCount(1, { timeout: 500 });
+    }).toPass();
+    await expect(plan).toContainText('更多附件（+1）');
+    await tab.getByTestId('load-list').evaluate((el) => el.scrollTo(0, 0));
     // The entry of a deleted contact says so and opens nothing.
     await items.filter({ hasText: '刘敏' }).click();
     await expect(page.getByText('当前联系人数据已被删除')).toBeVisible();

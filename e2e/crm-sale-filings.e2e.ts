@@ -66,7 +66,9 @@ test('报备记录: both tabs, a status filter, more rows on scroll, a detail an
 
   await local.getByTestId('filing-card').first().click();
   const detail = page.locator(DETAIL_PAGE);
-  await expect(detail.getByTestId('filing-applicant')).toContainText('姓名：王伟');
+  // Filed by the customer's salesperson, with his own phone.
+  await expect(detail.getByTestId('filing-applicant')).toContainText('姓名：张伟');
+  await expect(detail.getByTestId('filing-applicant')).toContainText('联系方式：13800000000');
   await expect(detail.getByTestId('filing-files')).toBeVisible();
   await motionEnded(page);
   await shot(page, '62-filing-info');
@@ -118,7 +120,7 @@ test("澜湾咖啡's filing tab opens a detail, its search is by salesperson", a
   await detail.getByRole('button', { name: '搜索报备记录' }).click();
   const search = page.locator(SEARCH);
   await expect(search.getByPlaceholder('请输入销售/品牌/公司')).toBeVisible();
-  await search.getByPlaceholder('请输入销售/品牌/公司').fill('王伟');
+  await search.getByPlaceholder('请输入销售/品牌/公司').fill('张伟');
   await search.getByPlaceholder('请输入销售/品牌/公司').press('Enter');
   await expect(search.getByTestId('filing-card')).toHaveCount(4);
   await shot(page, '66-customer-filing-search');

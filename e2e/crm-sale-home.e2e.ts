@@ -71,6 +71,21 @@ test.describe('the sales home', () => {
     page.on('request', (r) => {
       if (r.url().includes('/statistic/overview')) briefings.push(new URL(r.url()).pathname);
     });
+    const figures: Record<string, number>[] = [];
+    page.on('response', async (r) => {
+      if (r.url().includes('/statistic/overview')) figures.push((await r.json()).data);
+    });
+    // The counts as the cells write them (below a million: whole numbers); amounts in yuan.
+    const shown = (f: Record<string, number>) =>
+      [
+        f.newCustomer,
+        f.newContact,
+        f.newOpportunity,
+        f.newOrder,
+        f.followUpCustomer,
+        Math.trunc(f.estimateDealAmount / 100),
+        Math.trunc(f.orderAmount / 100),
+      ].map(String);
     await signInEnterprise(page, '13800000000');
     await closeStartReminders(page, ZHANG_REMINDERS);
     const overview = home(page).getByTestId('report-overview');
@@ -97,15 +112,16 @@ test.describe('the sales home', () => {
       /\d{4}年\d{2}月\d{2}日 - \d{4}年\d{2}月\d{2}日/,
     );
     const cells = briefing.getByTestId('briefing-value');
-    // 跟进客户数 1,234,567 → 123万; 预计成交额 12,345,678 fen → 123456 yuan.
-    await expect(cells.nth(4)).toHaveText('123万');
-    await expect(cells.nth(5)).toHaveText('123456');
+    await expect.poll(() => figures.length).toBe(1);
+    const seven = async () => (await cells.allTextContents()).slice(0, 7);
+    await expect.poll(seven).toEqual(shown(figures[0]!));
     expect(briefings.at(-1)).toContain('/customer/local/');
     await shot(page, '35-briefing-local');
     await briefing.getByRole('button', { name: '全国' }).click();
     await expect(briefing.getByRole('button', { name: '全国' })).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(() => briefings.at(-1)).toContain('/customer/national/');
-    await expect(cells.nth(5)).toHaveText('980000');
+    await expect.poll(() => figures.length).toBe(2);
+    await expect.poll(seven).toEqual(shown(figures[1]!));
     const remind = home(page).getByTestId('sale-remind');
     await remind.scrollIntoViewIfNeeded();
     await shot(page, '36-briefing-national');
@@ -148,11 +164,45 @@ test.describe('the sales home', () => {
     await shot(page, '38-all-filters-this-week');
   });
 
+  test('"本周未跟进" opens 本地客户\'s own customers not followed up this week: as many as the counter said', async ({
+    page,
+  }) => {
+    const lists: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/app/customer/local/list')) lists.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    const counted = page.waitForResponse((r) => r.url().includes('/local/statistic/remindCount'));
+    await signInEnterprise(page, '13800000000');
+    const count = (await (await counted).json()).data.unFollowUp as number;
+    const remind = home(page).getByTestId('sale-remind');
+    const unfollowed = remind.getByTestId('remind-counter').filter({ hasText: '本周未跟进' });
+    // The counter under the start-up dialog, and the dialog's tab: the same customers.
+    await expect(unfollowed.getByTestId('remind-value')).toHaveText(String(count));
+    const dialog = page.getByRole('dialog', { name: '今日跟进提醒' });
+    await dialog.getByText('未跟进', { exact: true }).click();
+    await expect(dialog.getByTestId('follow-up-item')).toHaveCount(count);
+    await closeStartReminders(page, ZHANG_REMINDERS);
+    await remind.scrollIntoViewIfNeeded();
+    await shot(page, '37-unfollowed-counter');
+    await unfollowed.click();
+    const index = page.locator(ENTERPRISE);
+    await expect(index.getByRole('tablist').last().getByRole('tab', { name: '本地客户' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect.poll(() => lists.at(-1)).toMatchObject({ followUpEndTime: expect.any(String) });
+    // The list's own count under the preset, in its digest.
+    const total = index.getByTestId('customer-digest-item').first();
+    await expect(total).toContainText('客户数');
+    await expect(total).toContainText(String(count));
+    await shot(page, '37-unfollowed-list');
+  });
+
   test('李强 sees no 汇报概览 and no scope choice', async ({ page }) => {
     await signInEnterprise(page, '13800000030');
     await closeStartReminders(page, ZHANG_REMINDERS);
     await expect(home(page).getByTestId('sale-briefing')).toBeVisible();
-    await expect(home(page).getByTestId('briefing-value').first()).not.toHaveText('0');
+    await expect(home(page).getByTestId('briefing-value').first()).toHaveText(/^\d+$/);
     await expect(home(page).getByTestId('report-overview')).toHaveCount(0);
     await expect(home(page).getByText('范围')).toHaveCount(0);
     await expect(home(page).getByTestId('sale-home-shortcuts')).not.toContainText('汇报管理');

@@ -14,22 +14,26 @@ test.afterEach(async ({ request }) => {
 });
 
 test.describe('the customer operation pages', () => {
-  test('"+" → 调整等级: the save order, A级, three dates → 调整成功', async ({ page, request }) => {
+  test('"+" → 调整等级: the save order, B级, three dates → 调整成功, shown on the detail and the list', async ({
+    page,
+    request,
+  }) => {
     const detail = await openCustomer(page, request, '13800000000', '本地客户', null, '澜湾咖啡');
     const bodies: Record<string, unknown>[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/adjustLevel')) bodies.push(JSON.parse(r.postData() ?? '{}'));
     });
-    await detail.getByTestId('customer-info-tab').getByRole('button', { name: '更多操作' }).click();
+    const info = detail.getByTestId('customer-info-tab');
+    await expect(info.getByTestId('customer-header-level')).toHaveAttribute('alt', 'A级客户');
+    await info.getByRole('button', { name: '更多操作' }).click();
     await page.getByRole('button', { name: '调整等级' }).click();
     const level = page.getByTestId('change-level');
     await expect(level.getByRole('button', { name: '变更客户等级为' })).toContainText('请选择');
     await level.getByRole('button', { name: '保 存' }).click();
     await expect(page.getByText('请选择变更后的客户等级')).toBeVisible();
     await level.getByRole('button', { name: '变更客户等级为' }).click();
-    // The sheet's own option: a text "A级" elsewhere (the level held now) may be hidden.
-    await page.getByRole('option', { name: 'A级' }).click();
-    await expect(level.getByRole('button', { name: '变更客户等级为' })).toContainText('A级');
+    await page.getByRole('option', { name: 'B级', exact: true }).click();
+    await expect(level.getByRole('button', { name: '变更客户等级为' })).toContainText('B级');
     await level.getByRole('button', { name: '保 存' }).click();
     await expect(page.getByText('请选择首次上刊日')).toBeVisible();
     for (const title of ['首次上刊日', '最后下刊日', '保护时间']) {
@@ -44,8 +48,16 @@ test.describe('the customer operation pages', () => {
     await level.getByRole('button', { name: '保 存' }).click();
     await expect(page.getByText('调整成功')).toBeVisible();
     await expect(level).toHaveCount(0);
-    expect(bodies[0]).toMatchObject({ saleProcessId: 5101, remark: '已签年框', newLevel: 2 });
+    expect(bodies[0]).toMatchObject({ saleProcessId: 5101, remark: '已签年框', newLevel: 1 });
     expect(String(bodies[0]!.protectionDate)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    // Back on the detail, then on the list: both show the new level without a pull.
+    await expect(info.getByTestId('customer-header-level')).toHaveAttribute('alt', 'B级客户');
+    await shot(page, '30-level-on-detail');
+    await goBackAfterFlow(page);
+    await expect(page.locator(DETAIL)).toHaveCount(0);
+    const row = page.getByTestId('customer-row').filter({ hasText: '澜湾咖啡' }).first();
+    await expect(row.getByTestId('customer-level')).toHaveAttribute('alt', 'B');
+    await shot(page, '30-level-on-list');
   });
 
   test('"+" → 调整保护期: a later day → 调整成功, the information shows the new 掉保日期', async ({
@@ -82,13 +94,17 @@ test.describe('the customer operation pages', () => {
     await expect(again).toContainText('掉保日期:');
   });
 
-  test('"+" → 变更所属人: a person from 搜索用户 → 调整成功', async ({ page, request }) => {
+  test('"+" → 变更所属人 李强 → 调整成功: the detail shows him, the customer leaves 张伟\'s list and joins 李强\'s', async ({
+    page,
+    request,
+  }) => {
     const detail = await openCustomer(page, request, '13800000000', '本地客户', null, '澜湾咖啡');
     const bodies: Record<string, unknown>[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/updateOwner')) bodies.push(JSON.parse(r.postData() ?? '{}'));
     });
-    await detail.getByTestId('customer-info-tab').getByRole('button', { name: '更多操作' }).click();
+    const info = detail.getByTestId('customer-info-tab');
+    await info.getByRole('button', { name: '更多操作' }).click();
     await page.getByRole('button', { name: '变更所属人' }).click();
     const owner = page.getByTestId('change-owner');
     await expect(owner).toContainText('张伟');
@@ -98,18 +114,39 @@ test.describe('the customer operation pages', () => {
     const search = page.locator('[data-route="/crm/sale/pages/customer/operation/user_search"]');
     await expect(search.getByRole('heading', { name: '搜索用户' })).toBeVisible();
     const box = search.getByPlaceholder('请输入用户名称');
-    await box.fill('李');
+    await box.fill('李强');
     await box.press('Enter');
-    const row = search.getByTestId('user-row').filter({ hasText: '李' }).first();
-    const name = ((await row.textContent()) ?? '').match(/李[^\s(（]+/)![0];
+    // People carry their names alone.
+    const row = search.getByTestId('user-row').filter({ hasText: '李强' });
+    await expect(row).toHaveCount(1);
     await row.click();
     await expect(search).toHaveCount(0);
-    await expect(owner.getByRole('button', { name: '指定所属人' })).toContainText(name);
+    await expect(owner.getByRole('button', { name: '指定所属人' })).toContainText('李强');
     await owner.getByRole('textbox', { name: '备注' }).fill('交接客户');
     await shot(page, '32-change-owner');
     await owner.getByRole('button', { name: '保 存' }).click();
     await expect(page.getByText('调整成功')).toBeVisible();
-    expect(bodies[0]).toMatchObject({ ownerName: name, remark: '交接客户', saleProcessId: 5101 });
+    expect(bodies[0]).toMatchObject({
+      ownerId: 20301,
+      ownerName: '李强',
+      remark: '交接客户',
+      saleProcessId: 5101,
+    });
+    await expect(info.getByTestId('follow-up-title')).toContainText('跟进人员·李强');
+    await shot(page, '32-owner-on-detail');
+    await goBackAfterFlow(page);
+    await expect(page.locator(DETAIL)).toHaveCount(0);
+    await expect(page.getByTestId('customer-row').first()).toBeVisible();
+    await expect(page.getByTestId('customer-row').filter({ hasText: '澜湾咖啡' })).toHaveCount(0);
+
+    // 李强 has it now, beside his own process of its light boxes.
+    const his = await openCustomer(page, request, '13800000030', '本地客户', null, '澜湾咖啡');
+    await expect(his).toBeVisible();
+    await goBackAfterFlow(page);
+    const rows = page.getByTestId('customer-row').filter({ hasText: '澜湾咖啡' });
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('所属人：李强 (杭州)');
+    await shot(page, '32-owner-li-list');
   });
 
   test('公海客户 南湖烘焙 → "..." → 分配: required rows, choices → 分配成功', async ({ page, request }) => {

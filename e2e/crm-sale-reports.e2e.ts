@@ -51,7 +51,8 @@ test('"新增客户": chart and table, department and employee narrow it, the gu
   expect(lists.map((b) => b.pageNum)).toEqual([1, 2]);
   await shot(page, 'sale-02-more');
   await dragThumbToEnd();
-  await expect(p.getByTestId('table-footer')).toContainText('共45条数据');
+  // The customers created in the eight weeks: 41 to 48 by the day of the week.
+  await expect(p.getByTestId('table-footer')).toContainText(/共4[1-8]条数据/);
   expect(lists.map((b) => b.pageNum)).toEqual([1, 2, 3]);
 
   await p.getByRole('group', { name: '部门' }).getByText('销售一部').click();
@@ -63,7 +64,7 @@ test('"新增客户": chart and table, department and employee narrow it, the gu
   await staff.getByText('张伟').click();
   await expect.poll(() => lists.at(-1)).toMatchObject({ userIds: [20101] });
   expect(lists.at(-1)?.deptIds).toBeUndefined();
-  await expect(p.getByTestId('table-footer')).toContainText(/共\d条数据/);
+  await expect(p.getByTestId('table-footer')).toContainText(/共\d+条数据/);
   await shot(page, 'sale-03-employee');
 
   await p.getByTestId('table-footer').click();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './fixtures/test';
 import { closeStartReminders, ENTERPRISE, signInEnterprise, ZHANG_REMINDERS } from './saleSupport';
-import { APP_ID, goBackAfterFlow, gotoAfterFlow, motionEnded, storeSignedInUser } from './support';
+import { APP_ID, goBackAfterFlow, gotoAfterFlow, motionEnded, pullDown, storeSignedInUser } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -66,6 +66,50 @@ test('the customer search: a keyword, its highlighted rows and filter bar, and t
   await again.getByRole('button', { name: '清空历史搜索' }).click();
   await page.getByRole('button', { name: '确 定' }).click();
   await expect(again.getByTestId('search-history')).toHaveCount(0);
+});
+
+test('typing keeps the field: "西溪" key by key searches nothing until the search key, which stores it', async ({
+  page,
+}) => {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/app/customer/local/list')) bodies.push(JSON.parse(r.postData() ?? '{}'));
+  });
+  await signInEnterprise(page, '13800000030');
+  await closeStartReminders(page, ZHANG_REMINDERS);
+  const index = page.locator(ENTERPRISE);
+  await index.getByRole('tablist').last().getByRole('tab', { name: '本地客户' }).click();
+  await index.getByRole('button', { name: '搜索客户' }).first().click();
+  const search = page.locator(SEARCH);
+  const field = search.getByLabel('搜索关键字');
+  // The page is opened to search: the field has the focus, and the start-up list is in.
+  await expect(field).toBeFocused();
+  await expect(search.getByTestId('customer-row').first()).toBeVisible();
+  await expect(field).toBeFocused();
+  const asked = bodies.length;
+  expect(bodies.at(-1)).toMatchObject({ pageNum: 1, keyword: '' });
+
+  // A pull without a keyword asks for nothing (counted below, after the typing).
+  await pullDown(page, search.getByTestId('load-list'));
+
+  // Typed where the focus is: the field, unless something took it.
+  await page.keyboard.type('西溪', { delay: 120 });
+  await expect(search.getByRole('tab', { name: '客户等级' })).toBeVisible();
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('西溪');
+  expect(bodies).toHaveLength(asked);
+  await shot(page, '48-search-typing');
+  await field.press('Enter');
+  await expect.poll(() => bodies.at(-1)?.keyword).toBe('西溪');
+  await expect(search.getByTestId('customer-row')).toHaveCount(1);
+  await expect(search.getByTestId('customer-row').first()).toContainText('西溪花房');
+  await shot(page, '49-search-result');
+
+  await search.getByRole('button', { name: '取消' }).click();
+  await expect(search).toHaveCount(0);
+  await index.getByRole('button', { name: '搜索客户' }).first().click();
+  await expect(page.locator(SEARCH).getByTestId('search-history-chip')).toHaveText(['西溪']);
+  await expect(page.locator(SEARCH).getByLabel('搜索关键字')).toBeFocused();
 });
 
 const COM_LIST = '[data-route="/crm/sale/pages/customer/com/list"]';

@@ -70,7 +70,7 @@ test.describe('the customer lists in the gallery', () => {
     const digest = list.getByTestId('customer-digest');
     await expect(digest).toBeVisible();
     await expect(digest).toContainText('客户数');
-    await expect(digest.getByTestId('customer-digest-item').first()).toContainText('47');
+    await expect(digest.getByTestId('customer-digest-item').first()).toContainText('45');
     const rows = list.getByTestId('customer-row');
     await expect(rows.first()).toContainText('澜湾咖啡');
     await expect(rows.first()).toContainText('将于3天后掉保');
@@ -100,6 +100,12 @@ test.describe('the customer lists in the gallery', () => {
     await panel.getByRole('button', { name: '杭州市' }).click();
     await expect(panel.getByText('所属区域')).toBeVisible();
     await shot(page, '12-all-filters');
+    // The open panel's veil lies over the floating buttons too.
+    const tipTakesTap = await list.getByRole('button', { name: '说明' }).evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      return b.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    });
+    expect(tipTakesTap).toBe(false);
     await panel.getByRole('button', { name: '确 定' }).click();
     await expect(panel).toHaveCount(0);
     await expect

@@ -46,9 +46,12 @@ export async function signInDev(page: Page, phone: string) {
   await expect(page.locator(INDEX)).toBeVisible();
 }
 
-/** The workspace's to-do card of the contract opens its page. */
+/** 我的合同 of the drawer: the card of the contract opens its page. */
 export async function openContract(page: Page, name: string) {
-  await page.getByTestId('work-space').getByText(name, { exact: true }).first().click();
+  await page.getByTestId('work-space').getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('dev-drawer').getByText('我的合同', { exact: true }).click();
+  const mine = page.locator('[data-route="/crm/dev/cnt/contract"]');
+  await mine.getByTestId('contract-tab-0').getByText(name, { exact: true }).first().click();
   const approval = page.locator('[data-route="/crm/dev/cnt/approval"]');
   await expect(approval.getByTestId('contract-subtitle')).toContainText(name);
   return approval;

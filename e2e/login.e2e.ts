@@ -119,6 +119,9 @@ test.describe('sign-in by phone and SMS code', () => {
     const dialog = page.getByRole('dialog', { name: '联系客服' });
     await expect(dialog).toContainText('该手机号码尚未关联泊禾系统 请联系泊禾客服开通');
     await shot(page, 'contact-service');
+    // The dialog alone: no tip of the refusal's message beside it.
+    const refusalTip = page.locator('[data-toast]').filter({ hasText: '该手机号码尚未关联泊禾系统' });
+    await expect(refusalTip).toHaveCount(0);
     await dialog.getByRole('button', { name: '取 消' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByText('短信验证码登录', { exact: true })).toBeVisible();

@@ -65,6 +65,12 @@ test.describe('reading reports', () => {
     }
     expect(reads).toHaveLength(1);
 
+    // The figures count the comments, and follow the one written here and its removal.
+    const counted = view
+      .getByTestId('report-digest')
+      .filter({ hasText: '评论数' })
+      .getByTestId('digest-main');
+    const before = Number(await counted.textContent());
     const input = view.getByTestId('comment-input');
     await input.scrollIntoViewIfNeeded();
     await expect(view.getByTestId('comment-hint')).toHaveText('发表你的评论');
@@ -73,6 +79,7 @@ test.describe('reading reports', () => {
     const mine = view.getByTestId('report-comment').filter({ hasText: '已阅，明天一起跟进' });
     await expect(mine).toContainText('刚刚 提交');
     await expect(input).toHaveValue('');
+    await expect(counted).toHaveText(String(before + 1));
     await mine.scrollIntoViewIfNeeded();
     await motionEnded(page);
     await page.screenshot({ path: info.outputPath('report-commented.png') });
@@ -82,6 +89,7 @@ test.describe('reading reports', () => {
     await page.getByRole('button', { name: '确 定' }).click();
     await expect(page.getByText('删除成功')).toBeVisible();
     await expect(mine).toHaveCount(0);
+    await expect(counted).toHaveText(String(before));
 
     // Folding the report and opening it again is a new view: one more receipt.
     await row.getByTestId('report-user-header').click();

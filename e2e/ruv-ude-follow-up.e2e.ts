@@ -33,7 +33,7 @@ test('a 待执行 card → "安装": the survey\'s header, the install node subm
   const header = follow(page).getByTestId('eng-node-header');
   await expect(header).toContainText('已完成');
   await expect(header).toContainText('现场具备安装条件');
-  await expect(header).toContainText('李明 2026-12-20 10:30 提交');
+  await expect(header).toContainText(/李明 \d{4}-\d\d-\d\d \d\d:\d\d 提交/);
   await shot(page, '02-header');
 
   await follow(page).getByRole('tab', { name: '现场施工' }).click();
@@ -108,8 +108,16 @@ test('a 待执行 card → "安装": the survey\'s header, the install node subm
   await shot(page, '02e-sizes');
   await sizes.getByTestId('eng-ad-size-row').first().click();
   await expect(size).toContainText('宽1200mm × 高600mm');
-  // A size of its own: both numbers, as typed.
+  // A size of its own: the width alone goes out unchecked, and the server's refusal is said.
   await size.getByText('宽1200mm × 高600mm').click();
+  await sizes.getByRole('button', { name: '自定义尺寸' }).click();
+  await page.getByRole('textbox', { name: '宽' }).fill('900');
+  const sent = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/api/v1/asset/sizes'));
+  await page.getByRole('button', { name: '确 定' }).click();
+  expect((await sent).postDataJSON()).toEqual({ width: '900' });
+  await expect(page.getByText('添加失败，请稍后再试')).toBeVisible();
+  await expect(sizes).toBeVisible();
+  // Both numbers, as typed.
   await sizes.getByRole('button', { name: '自定义尺寸' }).click();
   await expect(page.getByText('请在下方输入广告尺寸的宽高')).toBeVisible();
   await page.getByRole('textbox', { name: '宽' }).fill('800.555');

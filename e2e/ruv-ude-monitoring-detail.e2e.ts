@@ -108,5 +108,66 @@ test('the drawer opens the monitoring history: by kind and state', async ({ page
   await tabs.nth(0).click();
   await history(page).getByRole('option', { name: '换画' }).click();
   await hh;
-  await expect(cards.first().getByTestId('mon-item-tag')).toHaveText(/换画：/);
+  // She has changed no picture yet.
+  await expect(history(page).getByText('暂无数据')).toBeVisible();
+});
+
+test.describe('each engineer sees only the own monitoring records', () => {
+  for (const [phone, name, order] of [
+    ['13800000027', 'sunli', '澜湾茶饮冬日限定'],
+    ['13800000029', 'zhouyang', '青栎书店读书月'],
+  ] as const) {
+    test(`${phone}: the faces photographed or marked`, async ({ page, request }) => {
+      test.setTimeout(60_000);
+      await seedData(request);
+      await openMonitoring(page, phone);
+      await home(page).getByTestId('mon-tab').getByTestId('eng-drawer-button').click();
+      const answer = page.waitForResponse((r) => r.url().includes('/advertisement/GetPhotoGallery'));
+      await page.getByText('监播历史').click();
+      const rows = JSON.parse(await (await answer).text()).data.list as { apName: string }[];
+      // Five photographed faces of an ended order, and one marked face of a running one.
+      expect(rows.map((r) => r.apName).sort()).toEqual([...Array(5).fill(order), '澜湾乳业鲜奶季'].sort());
+      const titles = history(page).getByTestId('mon-item').getByTestId('mon-item-title');
+      await expect(titles.first()).toBeVisible();
+      for (const t of await titles.allTextContents()) expect([order, '澜湾乳业鲜奶季']).toContain(t);
+      await shot(page, `07-history-${name}`);
+    });
+  }
+});
+
+test('the history asks for the next page only once its end is scrolled to', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await seedData(request);
+  // Two full pages made of copies of her six records, then her six: a short page ends the list.
+  const asked: string[] = [];
+  await page.route('**/advertisement/GetPhotoGallery*', async (route) => {
+    const n = Number(new URL(route.request().url()).searchParams.get('pageNum'));
+    asked.push(String(n));
+    const reply = JSON.parse(await (await route.fetch()).text());
+    const own = reply.data.list as Record<string, unknown>[];
+    if (n < 3)
+      reply.data.list = Array.from({ length: 20 }, (_, i) => ({
+        ...own[i % own.length],
+        lID: 90_000 + n * 100 + i,
+      }));
+    reply.data.totalPage = 3;
+    await route.fulfill({ body: JSON.stringify(reply), contentType: 'application/json' });
+  });
+  await openMonitoring(page, '13800000027');
+  await home(page).getByTestId('mon-tab').getByTestId('eng-drawer-button').click();
+  await page.getByText('监播历史').click();
+  const cards = history(page).getByTestId('mon-item');
+  await expect(cards.first()).toBeVisible();
+  // Settled at the top, with the first page drawn: nothing more was asked.
+  await motionEnded(page);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  expect(new Set(asked)).toEqual(new Set(['1']));
+  const list = history(page).getByTestId('load-list');
+  for (const next of ['2', '3']) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => asked.at(-1)).toBe(next);
+  }
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(list.getByText('没有更多')).toBeVisible();
+  expect(asked.filter((p) => p !== '1')).toEqual(['2', '3']);
 });

@@ -105,11 +105,12 @@ test('the history search: a name, then the states', async ({ page, request }) =>
   await expect(s.getByRole('heading', { name: '我的监播历史' })).toBeVisible();
   await expect(s.getByRole('searchbox')).toHaveAttribute('placeholder', '请输入资源名称进行搜索');
   await expect(s.getByTestId('mon-search-chips')).toHaveCount(0);
+  // Her records at 澜湾…: a face of 澜湾北苑 photographed, one of 澜湾花园 marked, its photos to come.
   const asked = page.waitForRequest((r) => r.url().includes('/advertisement/GetPhotoGallery'));
-  await submit(s, '栎澜苑');
+  await submit(s, '澜湾');
   const q = new URL((await asked).url()).searchParams;
   expect([q.get('resName'), q.get('pageSize'), q.get('pType'), q.get('finishState') ?? '']).toEqual([
-    '栎澜苑',
+    '澜湾',
     '5',
     'SK',
     '',
@@ -119,12 +120,20 @@ test('the history search: a name, then the states', async ({ page, request }) =>
     '已完成',
     '未完成',
   ]);
-  await expect(s.getByTestId('mon-item').first()).toContainText('栎澜苑');
+  const places = s.getByTestId('mon-item').getByTestId('mon-item-extra');
+  await expect(places).toHaveCount(2);
+  expect((await places.allTextContents()).sort()).toEqual(['澜湾北苑北苑灯箱B面', '澜湾花园北门灯箱A面']);
   await shot(page, '05-history-search');
-  const open = page.waitForRequest(
-    (r) => r.url().includes('GetPhotoGallery') && new URL(r.url()).searchParams.get('finishState') === '0',
-  );
-  await s.getByTestId('mon-search-chips').getByRole('button', { name: '未完成' }).click();
-  await open;
-  await expect(s.getByTestId('mon-item').first()).toBeVisible();
+  for (const [state, value, place] of [
+    ['未完成', '0', '澜湾花园北门灯箱A面'],
+    ['已完成', '1', '澜湾北苑北苑灯箱B面'],
+  ] as const) {
+    const sent = page.waitForRequest(
+      (r) =>
+        r.url().includes('GetPhotoGallery') && new URL(r.url()).searchParams.get('finishState') === value,
+    );
+    await s.getByTestId('mon-search-chips').getByRole('button', { name: state }).click();
+    await sent;
+    await expect(places).toHaveText([place]);
+  }
 });

@@ -93,7 +93,9 @@ test('a patrol: the form, its checks, a photo, a choice and a remark, then the c
     'resName',
     'rID',
     'resID',
+    'requestId',
   ]);
+  expect(body.requestId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   expect(body).toMatchObject({
     lightState: '灯罩松动',
     pictureIssue: '污渍',
@@ -103,8 +105,39 @@ test('a patrol: the form, its checks, a photo, a choice and a remark, then the c
   expect((body.picUrls as { uploadType: string }[])[0]!.uploadType).toBe('album');
   await expect(page.getByText('更新巡点成功')).toBeVisible();
   await expect(details(page)).toHaveCount(0);
-  await expect(first.getByTestId('patrol-point-status')).toContainText('完成 4 次');
+  await expect(first.getByTestId('patrol-point-status')).toContainText('完成 16 次');
   await shot(page, '03-counted');
+});
+
+test("a patrol from a media card's 巡点 raises the count on the card", async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await seedData(request);
+  await signIn(page, '13800000027');
+  await home(page).getByTestId('eng-bottom-bar').getByRole('tab', { name: '监播' }).click();
+  const mon = home(page).getByTestId('mon-tab');
+  await mon.getByTestId('tab-header').getByRole('tab', { name: '资源' }).click();
+  await mon
+    .getByTestId('mon-resource-list')
+    .getByTestId('mon-community-card')
+    .filter({ hasText: '北门灯箱 · LL-M-5011 · A面' })
+    .first()
+    .click();
+  const resource = route(page, '/crm/eng/monitoring/resource/resource_detail');
+  const point = resource.getByTestId('mon-item').first().getByTestId('mon-item-point');
+  // The point's records, as its patrol card counts them ("完成 15 次").
+  await expect(point).toHaveText('巡点(15)');
+  await point.click();
+  await expect(details(page).getByText('详情')).toBeVisible();
+  await item(page, 'picUrls').getByRole('button', { name: '添加图片' }).click();
+  await pickFiles(page, () => page.getByRole('option').filter({ hasText: '相册' }).click(), [PHOTO]);
+  await expect(item(page, 'picUrls').getByTestId('tile-overlay')).toHaveCount(0, { timeout: 15_000 });
+  await item(page, 'lightState').getByRole('button', { name: '正常' }).click();
+  await item(page, 'remark').getByRole('textbox').fill('画面完好');
+  await details(page).getByTestId('patrol-submit').click();
+  await expect(page.getByText('更新巡点成功')).toBeVisible();
+  await expect(details(page)).toHaveCount(0);
+  await expect(point).toHaveText('巡点(16)');
+  await shot(page, '08-card-counted');
 });
 
 test('"拍照" takes a photo with the app\'s camera and opens the details with it', async ({ page }) => {

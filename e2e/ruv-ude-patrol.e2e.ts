@@ -55,7 +55,7 @@ test('the patrol tab: cards, the distance sort without a location, the status an
   await openPatrol(page, '13800000027');
   await expect(cards(page).first()).toBeVisible();
   expect(plain((await cards(page).first().getByTestId('patrol-point-status').textContent()) ?? '')).toBe(
-    '完成 3 次 · 最近巡点 2023年05月06日 08:09',
+    '完成 15 次 · 最近巡点 2024年05月28日 08:30',
   );
   expect(sent[0]).toEqual({
     uID: 30027,
@@ -95,6 +95,9 @@ test('the patrol tab: cards, the distance sort without a location, the status an
   const search = route(page, '/crm/eng/ep/patrol_point/search');
   await expect(search.getByText('搜索点位')).toBeVisible();
   await expect(search.getByTestId('eng-search-first')).toHaveText('澜湾片区巡检线');
+  // The whole name shows, not cut to "澜湾片区…".
+  const name = search.getByTestId('eng-search-first').locator('span').first();
+  expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   const box = search.getByRole('searchbox');
   await box.fill('澜湾花园');
   await box.press('Enter');
@@ -115,12 +118,25 @@ test('the patrol tab: cards, the distance sort without a location, the status an
   await shot(page, '06-search-none');
 });
 
+test('"拍照" on a card with the camera refused says why and opens no camera', async ({ page }) => {
+  await page.addInitScript(() => {
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (d: PermissionDescriptor) =>
+      d.name === 'camera' ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(d);
+  });
+  await openPatrol(page, '13800000027');
+  await cards(page).first().getByTestId('patrol-point-photo').click();
+  await expect(page.getByText('未授权相机权限，点击[确定]前往设置?')).toBeVisible();
+  await expect(page.locator('[data-route="/web/camera"]')).toHaveCount(0);
+  await shot(page, '08-camera-refused');
+});
+
 test('a user without the patrol permission sees the tip alone on each card', async ({ page, request }) => {
   await seedData(request);
   await openPatrol(page, '13800000029');
   const status = cards(page).first().getByTestId('patrol-point-status');
   await expect(status).toBeVisible();
-  expect(plain((await status.textContent()) ?? '')).toBe('最近巡点 2023年05月06日 08:09');
+  expect(plain((await status.textContent()) ?? '')).toBe('最近巡点 2024年05月28日 08:30');
   await shot(page, '07-no-permission');
 });
 

@@ -24,13 +24,23 @@ async function scrollUntil(box: Locator, done: () => Promise<boolean>) {
   }
 }
 
-/** The texts of every card the windowed list draws on the way down. */
+/**
+ * Every card the windowed list draws on the way down, by its text without the distance: a card
+ * asks its distance once drawn, so one read while the answer is on its way is the same card.
+ */
 async function allCards(box: Locator, testId: string): Promise<Set<string>> {
   const seen = new Set<string>();
   await box.evaluate((el) => el.scrollTo(0, 0));
   let still = 0;
   for (let i = 0; i < 120 && still < 6; i++) {
-    for (const t of await box.getByTestId(testId).allTextContents()) seen.add(t);
+    const texts = await box.getByTestId(testId).evaluateAll((cards) =>
+      cards.map((card) => {
+        const copy = card.cloneNode(true) as Element;
+        for (const d of copy.querySelectorAll('[data-testid="eng-distance"]')) d.remove();
+        return copy.textContent ?? '';
+      }),
+    );
+    for (const t of texts) seen.add(t);
     const before = await box.evaluate((el) => el.scrollTop);
     await box.evaluate((el) => el.scrollBy(0, 300));
     await box.page().waitForTimeout(150);
@@ -90,9 +100,9 @@ test.describe('with the location granted', () => {
       'true',
     );
     await expect(todo.getByText('本周任务已完成')).toBeVisible();
-    await scrollUntil(todo, async () => (await todo.getByText(/验收 · 现场施工 · $/).count()) > 0);
+    await scrollUntil(todo, async () => (await todo.getByText(/验收 · 现场验收 · $/).count()) > 0);
     // The acceptance without a deadline ends its subtitle with the separator.
-    await expect(todo.getByText(/验收 · 现场施工 · $/)).toHaveCount(1);
+    await expect(todo.getByText(/验收 · 现场验收 · $/)).toHaveCount(1);
     await shot(page, '03-acceptance');
 
     await todo.getByTestId('eng-task-card').first().click();
@@ -147,7 +157,7 @@ test.describe('with the location granted, by community', () => {
     const todo = list(page, 1);
     await expect(todo.getByTestId('eng-task-card').first()).toBeVisible();
     await tab(page).getByTestId('eng-type-row').getByRole('button', { name: '拆除' }).click();
-    await expect(todo.getByTestId('eng-task-card').first()).toContainText('拆除 · 现场施工');
+    await expect(todo.getByTestId('eng-task-card').first()).toContainText('拆除 · 现场拆除');
     await expect(todo.getByTestId('eng-task-card').filter({ hasText: '安装 ·' })).toHaveCount(0);
 
     const menu = await openMenu(page);

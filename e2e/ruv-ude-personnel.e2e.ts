@@ -54,8 +54,8 @@ test('the engineer: five tabs, the drawer, messages read one by one and all at o
   await expect(page.locator('[data-route="/crm/eng/task/follow/page"]')).toBeVisible();
   await goBackAfterFlow(page);
   await expect(list.getByTestId('eng-unread-dot')).toHaveCount(2);
-  // The second, a notice, has no page.
-  await cards.nth(1).click();
+  // The third, a notice, links nowhere.
+  await cards.nth(2).click();
   await expect(page.getByText('暂无详情')).toBeVisible();
   await expect(list.getByTestId('eng-unread-dot')).toHaveCount(1);
   await shot(page, '04-no-detail');

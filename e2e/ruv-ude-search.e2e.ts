@@ -78,6 +78,12 @@ test.describe('the engineer', () => {
     await expect(list.getByText('未找到"xyz"相关的任务')).toBeVisible();
     await expect(list.getByText('换个关键词试试？')).toBeVisible();
     await shot(page, '04-none');
+    // The text deleted: the history is back, the bar and the empty text are gone.
+    await search(page).getByRole('searchbox').fill('');
+    await expect(search(page).getByTestId('eng-search-history')).toBeVisible();
+    await expect(search(page).getByTestId('eng-search-second')).toHaveCount(0);
+    await expect(list.getByText('未找到"xyz"相关的任务')).toHaveCount(0);
+    await shot(page, '04b-text-deleted');
 
     await search(page).getByRole('button', { name: '取消' }).click();
     await tab.getByTestId('eng-drawer-menu-button').click();
@@ -89,6 +95,35 @@ test.describe('the engineer', () => {
     await search(page).getByRole('button', { name: '清除' }).click();
     await expect(search(page).getByTestId('eng-search-chip')).toHaveText(['栎澜', 'xyz']);
     await shot(page, '05-chips');
+    await search(page).getByRole('button', { name: '清空历史搜索' }).click();
+    await page.getByRole('button', { name: '确 定' }).click();
+    await expect(search(page).getByTestId('eng-search-history')).toHaveCount(0);
+    await expect(list.getByText(/未找到/)).toHaveCount(0);
+  });
+  test('a first keyword sent in the same moment it is typed is asked for', async ({ page, request }) => {
+    await seedData(request);
+    await signIn(page, '13800000021');
+    const tab = page.getByTestId('eng-personnel-tab');
+    await tab.getByTestId('eng-drawer-menu-button').click();
+    await page.getByRole('menuitem', { name: '搜索任务' }).click();
+    await search(page).getByTestId('eng-search-first').click();
+    await search(page).getByRole('option', { name: '待执行' }).click();
+    const asked = page.waitForRequest((r) => new URL(r.url()).searchParams.get('taskName') === '青栎', {
+      timeout: 5000,
+    });
+    // Typed and sent in one go, before the page draws anything of the keyword.
+    await search(page)
+      .getByRole('searchbox')
+      .evaluate((el: HTMLInputElement) => {
+        const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+        setValue?.call(el, '青栎');
+        el.dispatchEvent(new Event('input', { bubbles: true }));
+        el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      });
+    await asked;
+    await expect(
+      search(page).getByTestId('eng-search-list').getByTestId('eng-community-card').first(),
+    ).toBeVisible();
   });
 });
 

@@ -57,7 +57,7 @@ test('the overview: totals, the chart by day and by month with its tip, one kind
   await page.mouse.click(box.x + box.width * 0.5, box.y + box.height * 0.5);
   const tip = body.getByTestId('eng-chart-tip');
   await expect(tip).toBeVisible();
-  await expect(tip).toContainText(/^\d{4}-\d\d：[\d.]+$/);
+  await expect(tip).toContainText(/^\d{4}-\d\d人均完成任务数：[\d.]+$/);
   await shot(page, 'team-02-by-month-tip');
 
   await overview.getByRole('tab', { name: '安装' }).click();

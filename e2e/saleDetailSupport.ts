@@ -21,8 +21,9 @@ export async function openCustomer(
 ) {
   await storeSignedInUser(page, request, phone, ENTERPRISE_APP_ID);
   await page.goto('/');
-  if (phone === '13800000000') {
-    // 张伟's start-up reminders come once the home has loaded, which takes a while on a busy machine.
+  if (phone === '13800000000' || phone === '13800000030') {
+    // The start-up reminders of a salesperson with customers come once the home has loaded, which
+    // takes a while on a busy machine.
     for (const title of ZHANG_REMINDERS) {
       const dialog = page.getByRole('dialog', { name: title });
       await expect(dialog).toBeVisible({ timeout: 20_000 });

@@ -310,6 +310,21 @@ export async function openOptDeviceTab(page: Page): Promise<Locator> {
   return tab;
 }
 
+/** Pulls a list down with a finger from near its top, as far as a refresh needs. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
+  for (let i = 1; i <= 20; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: box.y + 20 + i * 12 }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /**
  * Takes the network away from the app's code: while `offline()` holds, every chunk fails. A browser
  * may keep a module script that failed in its module map for the page's life (Chromium did), so a

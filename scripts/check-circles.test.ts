@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { checkCircles } from './check-circles';
+import { runCheck } from './runCheck';
 
 const fixture = join(__dirname, 'fixtures/circles/src');
 
@@ -23,18 +23,7 @@ describe('the import circle check', () => {
   });
 
   it('fails the lint run and names the circle', () => {
-    let out = '';
-    let status = 0;
-    try {
-      execFileSync(process.execPath, ['--import', 'tsx', join(__dirname, 'check-circles.ts'), fixture], {
-        encoding: 'utf8',
-        stdio: 'pipe',
-      });
-    } catch (e) {
-      const err = e as { status: number; stderr: string };
-      status = err.status;
-      out = err.stderr;
-    }
+    const { status, stderr: out } = runCheck('check-circles.ts', fixture);
     expect(status).toBe(1);
     expect(out).toContain(
       '3 files import each other in a circle: src/dynamic_engine/knot/base.ts → src/dynamic_engine/knot/table.ts',

@@ -1,7 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { checkFloors } from './check-floors';
+import { runCheck } from './runCheck';
 
 const fixture = join(__dirname, 'fixtures/floors/src');
 
@@ -20,18 +20,7 @@ describe('the import floor check', () => {
   });
 
   it('fails the lint run with the file, the line and the floors involved', () => {
-    let out = '';
-    let status = 0;
-    try {
-      execFileSync(process.execPath, ['--import', 'tsx', join(__dirname, 'check-floors.ts'), fixture], {
-        encoding: 'utf8',
-        stdio: 'pipe',
-      });
-    } catch (e) {
-      const err = e as { status: number; stderr: string };
-      status = err.status;
-      out = err.stderr;
-    }
+    const { status, stderr: out } = runCheck('check-floors.ts', fixture);
     expect(status).toBe(1);
     expect(out).toContain(
       "src/vantor_common/tips.ts:2: vantor_common (floor common) imports borix_base from the higher floor base ('../borix_base/baseTip')",

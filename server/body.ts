@@ -279,11 +279,18 @@ export interface JsonLimits {
 }
 
 /**
+ * Levels a form value may nest. The deepest the app's forms send is a fee map's period: a list six
+ * levels below the value (fee kind, its entry, the columns, a column, a row, the period). The bound
+ * leaves room above that; a crafted value nested thousands deep is refused at it.
+ */
+export const JSON_DEPTH = 16;
+
+/**
  * Any JSON value within limits, copied: a field's value of a form the stand-in keeps. The walk
  * stops at the depth limit, so a value nested past it costs no more than the limit.
  */
 export function jsonValue({
-  depth = 6,
+  depth = JSON_DEPTH,
   nodes = 2_000,
   max = MAX_TEXT_CHARS,
 }: JsonLimits = {}): Field<unknown> {

@@ -85,7 +85,10 @@ export interface Call<B, Q, S extends SignIn, R = undefined> {
   session: S extends 'none' ? undefined : Session;
   /** The signed-in account: its role, its companies. */
   caller: S extends 'none' ? null : Caller;
-  /** The companies the call acts for (those it named, else the caller's own), all within its scope. */
+  /**
+   * The companies the call acts for: those it named (else the caller's own), or the caller's own
+   * with the "company" scope; none for the other scopes.
+   */
   companies: number[];
   /** The record the route declared, found and open to the caller. */
   record: R;

@@ -198,8 +198,6 @@ export function createCrmDevCommunityData() {
     /** Communities added through "新增小区", searchable like the others. */
     added: [] as DemoCommunity[],
     nextCommunityId: 1001,
-    /** Development processes whose teamwork is switched on. */
-    teamwork: new Set<number>(),
   };
 }
 
@@ -279,87 +277,6 @@ export const lanwanPois: readonly DemoPoiKind[] = [
     facilities: [{ poiName: '栎澜银行', poiDistance: 90 }],
   },
 ];
-
-/** The development types the detail page offers, and what its more menu and banner say. */
-export function communityButtons(c: DemoCommunity) {
-  const newProject = { title: '新建项目开发', type: 1, showFlag: true };
-  if (c.id !== LANWAN_ID)
-    return { buttonList: [newProject], communityDevInProcess: false, moreButtonFlag: false };
-  return {
-    buttonList: [
-      newProject,
-      { title: '续签合同', type: 2, showFlag: true },
-      { title: '合同变更', type: 3, showFlag: true },
-      { title: '加装设备', type: 4, showFlag: false },
-    ],
-    communityDevInProcess: true,
-    moreButtonFlag: true,
-  };
-}
-
-/** 澜湾花园's projects: both have renewable or changeable contracts; the first takes added devices. */
-export const lanwanProjects = [
-  {
-    projectId: 611,
-    projectName: '澜湾花园一期',
-    communityName: '澜湾花园',
-    signDeviceNum: 24,
-    installDeviceNum: 20,
-    nodeList: [
-      { nodeName: '已安装', count: 20 },
-      { nodeName: '待安装', count: 4 },
-    ],
-    createTime: '2024-03-02 10:00',
-    finishFlag: 0,
-  },
-  {
-    projectId: 612,
-    projectName: '澜湾花园二期',
-    communityName: '澜湾花园',
-    signDeviceNum: 5,
-    nodeList: [],
-    createTime: '2024-05-12 15:30',
-    finishFlag: 1,
-  },
-];
-
-export const lanwanContracts: Record<
-  number,
-  { id: number; name: string; communityName: string; typeName: string; createTime: string }[]
-> = {
-  611: [
-    {
-      id: 9101,
-      name: '澜湾花园门禁合同',
-      communityName: '澜湾花园',
-      typeName: '门禁合同',
-      createTime: '2023-03-02 10:00',
-    },
-    {
-      id: 9102,
-      name: '澜湾花园广告合同',
-      communityName: '澜湾花园',
-      typeName: '广告合同',
-      createTime: '2023-04-11 09:30',
-    },
-    {
-      id: 9103,
-      name: '澜湾花园维保合同',
-      communityName: '澜湾花园',
-      typeName: '维保合同',
-      createTime: '2023-06-20 14:00',
-    },
-  ],
-  612: [
-    {
-      id: 9201,
-      name: '澜湾花园二期门禁合同',
-      communityName: '澜湾花园',
-      typeName: '门禁合同',
-      createTime: '2024-05-12 16:00',
-    },
-  ],
-};
 
 /** Where the demo developer stands: the nearby sheet measures from here. */
 export const DEMO_POINT = { lat: 31.2304, lng: 121.4737 };

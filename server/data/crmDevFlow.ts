@@ -1,5 +1,5 @@
 import { signingFields } from './devComponentsForm';
-import { FLOW_PATHS, type FlowTemplate, flowTemplates } from './flows';
+import { FLOW_PATHS, type FlowTemplate, flowTemplates, operationFlowTemplate } from './flows';
 
 type Json = Record<string, unknown>;
 
@@ -12,7 +12,9 @@ const submit = (nodeDefinitionId: string) => ({
   dataParams: { processInstanceId: null, nodeDefinitionId },
 });
 
+// A back or a reload keeps what was typed into a node until it is submitted.
 const nodeForm = (field: string, title: string, placeholder: string): Json => ({
+  enableDrafts: true,
   form: [
     {
       type: 'card',
@@ -35,6 +37,7 @@ export const developCommunityTemplate: FlowTemplate = {
     9302: nodeForm('talkNote', '洽谈记录', '请填写洽谈情况（选填）'),
     // Signing shows the contract's devices with the development components.
     9303: {
+      enableDrafts: true,
       form: [
         ...(nodeForm('signNote', '签约信息', '请填写签约说明（选填）').form as Json[]),
         ...signingFields,
@@ -64,3 +67,31 @@ export const developCommunityTemplate: FlowTemplate = {
 };
 
 flowTemplates[DEVELOP_COMMUNITY] = developCommunityTemplate;
+
+/**
+ * The approvals of the contract operations, one process code each, so that a commit says which
+ * operation it is: the applicant, then the department's approval.
+ */
+export const OPERATION_CODES = {
+  renew: 'contract_renew',
+  add: 'contract_add_devices',
+  change: 'contract_change',
+} as const;
+
+export type OperationMode = keyof typeof OPERATION_CODES;
+
+const OPERATION_NAMES: Record<OperationMode, string> = {
+  renew: '合同续签审批',
+  add: '加设备审批',
+  change: '合同变更审批',
+};
+
+for (const mode of Object.keys(OPERATION_CODES) as OperationMode[]) {
+  const processCode = OPERATION_CODES[mode];
+  flowTemplates[processCode] = { ...operationFlowTemplate, processCode, processName: OPERATION_NAMES[mode] };
+}
+
+/** The operation a process code approves; none for another code. */
+export function operationOf(processCode: string): OperationMode | undefined {
+  return (Object.keys(OPERATION_CODES) as OperationMode[]).find((m) => OPERATION_CODES[m] === processCode);
+}

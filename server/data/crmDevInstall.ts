@@ -1,6 +1,3 @@
-import { DEV_COMPANY_ID, DEV_OWNER_UID } from './crm_dev';
-import { LANWAN_ID } from './crmDevCommunity';
-
 /** One device of a plan: an installation (operateType 1) or a removal (2), with its saved form. */
 export interface PlanDevice {
   id: number;
@@ -23,32 +20,20 @@ export interface InstallPlan {
   name: string;
   companyId: number;
   communityId: number;
-  contractId: number | null;
+  contractId: number;
+  /** The development process whose signing made the plan; null for the plans of later contracts. */
   processInstanceId: number | null;
   /** The developer who completes the plan: the only one who may change it. */
   ownerUid: string;
   createUserName: string;
-  projectName: string;
-  property: string;
   typeName: string;
   /** 0 while being completed, 1 once complete. */
   status: number;
-  contractStatus: number;
   propertyPrincipal: string | null;
   phone: string | null;
-  community: {
-    address: string | null;
-    buildType: string | null;
-    buildPrice: string | null;
-    liveInYear: string | null;
-    householdCount: number | null;
-    buildNum: number | null;
-  };
   createTime: string;
   updateTime: string;
   devices: PlanDevice[];
-  /** For a plan a contract operation made: the operation's device list it was read from. */
-  source?: readonly unknown[];
 }
 
 const PICTURES: Record<number, string> = {
@@ -84,106 +69,82 @@ const removal = (id: number, site: string, status: number, remark: string | null
 
 const done = { progress: 100 } as const;
 
-const COMMUNITY = {
-  address: '杭州市西湖区文三路 188 号',
-  buildType: '住宅',
-  buildPrice: '42000',
-  liveInYear: '2016',
-  householdCount: 1260,
-  buildNum: 18,
-};
-
-function plan(
-  id: number,
-  name: string,
-  ownerUid: string,
-  status: number,
-  devices: PlanDevice[],
-  extra: Partial<InstallPlan> = {},
-): InstallPlan {
-  const mine = ownerUid === DEV_OWNER_UID;
-  return {
-    id,
-    name,
-    companyId: DEV_COMPANY_ID,
-    communityId: LANWAN_ID,
-    contractId: null,
-    processInstanceId: null,
-    ownerUid,
-    createUserName: mine ? '王芳' : '张伟',
-    projectName: '澜湾花园门禁改造',
-    property: '栎澜物业服务有限公司',
-    typeName: '新装',
-    status,
-    contractStatus: 4,
-    propertyPrincipal: '李强',
-    phone: '13900001111',
-    community: { ...COMMUNITY },
-    createTime: '2024-06-12 10:00:00',
-    updateTime: '2024-06-15 16:30',
-    devices,
-    ...extra,
-  };
+/** A plan of the seed: its contract, how it stands and its devices. */
+export interface PlanSeed {
+  id: number;
+  contractId: number;
+  status: number;
+  devices: PlanDevice[];
+  typeName?: string;
+  contact?: boolean;
 }
 
 /**
- * A community's plans, one for each way a tap goes: the approved contract's plan being completed,
- * another developer's plan being completed, complete plans with and without failures, one not yet
- * complete, and one without devices.
+ * The plans of the seed, one for each way a tap goes: the approved contract's plan being completed
+ * (金桂花园), and on 澜湾花园 another developer's plan being completed, complete plans with and without
+ * failures, one not yet complete, and one without devices. Every other signed contract gets a plan
+ * of two devices (server/data/crmDevStore.ts).
  */
-function seedPlans(): InstallPlan[] {
-  return [
-    plan(
-      8101,
-      '金桂花园续签合同安装方案',
-      DEV_OWNER_UID,
-      0,
-      [
-        device(810101, 7, '门禁主机', 'DH-A2', '1号门岗', 0),
-        device(810102, 7, '门禁主机', 'DH-A2', '2号门岗', 0),
-        device(810103, 9, '人脸识别摄像机', 'FC-300', '南门', 3, { remark: '现场网络未通，无法调试' }),
-        removal(810104, '3栋大堂', 8, '物业不同意拆除，需重新协调'),
-        removal(810105, '5栋大堂', 5),
-      ],
-      { contractId: 7103, typeName: '续签', propertyPrincipal: null, phone: null },
-    ),
-    plan(8102, '澜湾花园广告安装方案', '20001', 0, [device(810201, 7, '门禁主机', 'DH-A2', '北门', 0)]),
-    plan(
-      8103,
-      '澜湾花园一期安装方案',
-      DEV_OWNER_UID,
-      1,
-      [
-        device(810301, 7, '门禁主机', 'DH-A2', '1栋', 0, done),
-        device(810302, 7, '门禁主机', 'DH-A2', '2栋', 1, done),
-        device(810303, 9, '人脸识别摄像机', 'FC-300', '3栋', 2, done),
-        device(810304, 9, '人脸识别摄像机', 'FC-300', '4栋', 4, done),
-        removal(810305, '6栋大堂', 6),
-        removal(810306, '7栋大堂', 7),
-        device(810307, 7, '门禁主机', null, null, 9, done),
-      ],
-      { typeName: '', processInstanceId: 6103 },
-    ),
-    plan(8104, '澜湾花园二期安装方案', DEV_OWNER_UID, 1, [
+export const planSeeds: readonly PlanSeed[] = [
+  {
+    id: 8101,
+    contractId: 7103,
+    status: 0,
+    typeName: '续签',
+    contact: false,
+    devices: [
+      device(810101, 7, '门禁主机', 'DH-A2', '1号门岗', 0),
+      device(810102, 7, '门禁主机', 'DH-A2', '2号门岗', 0),
+      device(810103, 9, '人脸识别摄像机', 'FC-300', '南门', 3, { remark: '现场网络未通，无法调试' }),
+      removal(810104, '3栋大堂', 8, '物业不同意拆除，需重新协调'),
+      removal(810105, '5栋大堂', 5),
+    ],
+  },
+  { id: 8102, contractId: 7401, status: 0, devices: [device(810201, 7, '门禁主机', 'DH-A2', '北门', 0)] },
+  {
+    id: 8103,
+    contractId: 9101,
+    status: 1,
+    typeName: '',
+    devices: [
+      device(810301, 7, '门禁主机', 'DH-A2', '1栋', 0, done),
+      device(810302, 7, '门禁主机', 'DH-A2', '2栋', 1, done),
+      device(810303, 9, '人脸识别摄像机', 'FC-300', '3栋', 2, done),
+      device(810304, 9, '人脸识别摄像机', 'FC-300', '4栋', 4, done),
+      removal(810305, '6栋大堂', 6),
+      removal(810306, '7栋大堂', 7),
+      device(810307, 7, '门禁主机', null, null, 9, done),
+    ],
+  },
+  {
+    id: 8104,
+    contractId: 9201,
+    status: 1,
+    devices: [
       device(810401, 7, '门禁主机', 'DH-A2', '8栋', 0, done),
       device(810402, 7, '门禁主机', 'DH-A2', '9栋', 0, { progress: 33 }),
       device(810403, 9, '人脸识别摄像机', 'FC-300', '10栋', 0),
-    ]),
-    plan(
-      8105,
-      '澜湾花园广告灯箱方案',
-      '20001',
-      1,
-      [
-        device(810501, 9, '人脸识别摄像机', 'FC-300', '东门', 3, { ...done, remark: '设备到货损坏' }),
-        removal(810502, '11栋大堂', 8, '住户反对拆除'),
-      ],
-      { typeName: '补充' },
-    ),
-    plan(8106, '澜湾花园空方案', DEV_OWNER_UID, 1, [], {
-      typeName: '',
-      community: { ...COMMUNITY, address: '', buildPrice: null },
-    }),
+    ],
+  },
+  {
+    id: 8105,
+    contractId: 7402,
+    status: 1,
+    typeName: '补充',
+    devices: [
+      device(810501, 9, '人脸识别摄像机', 'FC-300', '东门', 3, { ...done, remark: '设备到货损坏' }),
+      removal(810502, '11栋大堂', 8, '住户反对拆除'),
+    ],
+  },
+  { id: 8106, contractId: 9102, status: 1, typeName: '', devices: [] },
+];
+
+/** The two devices of a generated plan: done when the plan is. */
+export function twoDevices(firstId: number, complete: boolean): PlanDevice[] {
+  const extra = complete ? done : {};
+  return [
+    device(firstId, 7, '门禁主机', 'DH-A2', '东门', 0, extra),
+    device(firstId + 1, 7, '门禁主机', 'DH-A2', '西门', 0, extra),
   ];
 }
 
@@ -210,9 +171,3 @@ export function installForm(d: PlanDevice) {
     ],
   };
 }
-
-export function createCrmDevInstallData() {
-  return { plans: seedPlans(), nextPlanId: 8200, nextDeviceId: 820001 };
-}
-
-export type CrmDevInstallData = ReturnType<typeof createCrmDevInstallData>;

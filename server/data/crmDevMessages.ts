@@ -1,6 +1,5 @@
 import { DEV_TEAM_UIDS } from './crm_dev';
 import { LANWAN_ID } from './crmDevCommunity';
-import { CONTRACT_LEADER, createCrmDevContractsData } from './crmDevContracts';
 
 export const DEV_UNREAD = 1;
 export const DEV_READ = 0;
@@ -22,19 +21,8 @@ const detailLink = `qrouter://vantor/crm/dev/community/detail?pageArgs=${encodeU
   JSON.stringify({ communityId: LANWAN_ID }),
 )}`;
 
-/**
- * The contracts a member's messages are about: the ones they may open (their own; the leader's are
- * the team's), so every link names a contract its reader sees.
- */
-function contractsOf(uid: string): MessageContract[] {
-  return createCrmDevContractsData()
-    .contracts.filter((c) => uid === CONTRACT_LEADER || String(c.createBy) === uid)
-    .slice(0, 6);
-}
-
-type MessageContract = ReturnType<typeof createCrmDevContractsData>['contracts'][number];
-
-function approvals(contracts: readonly MessageContract[]): DevMessage[] {
+/** A member's messages name contracts the member may read: `contracts` is never empty. */
+function approvals(contracts: readonly number[]): DevMessage[] {
   return Array.from({ length: 12 }, (_, i) => ({
     id: `dev-a-${i + 1}`,
     msgType: 1,
@@ -46,25 +34,23 @@ function approvals(contracts: readonly MessageContract[]): DevMessage[] {
         : `<p>你的合同 HT2024${String(i + 1).padStart(4, '0')} 已审批。</p><p><a href="https://example.invalid/x">查看</a></p>`,
     // The first five are unread; the first has no page, the second opens a community, others a contract.
     haveRead: i < 5 ? DEV_UNREAD : DEV_READ,
-    router: i === 0 ? '' : i === 1 ? detailLink : approvalLink(contracts[i % contracts.length]!.id),
+    router: i === 0 ? '' : i === 1 ? detailLink : approvalLink(contracts[i % contracts.length]!),
   }));
 }
 
-function warnings(contracts: readonly MessageContract[]): DevMessage[] {
-  // Only a contract in force runs out.
-  const inForce = contracts.filter((c) => c.stage === 'approved' || c.stage === 'complete');
+function warnings(contracts: readonly number[]): DevMessage[] {
   return Array.from({ length: 3 }, (_, i) => ({
     id: `dev-w-${i + 1}`,
     msgType: 2,
     title: `合同即将到期 ${i + 1}`,
     dateFormat: `2024-06-${String(10 + i).padStart(2, '0')} 09:00`,
-    content: `<b>${inForce[i % inForce.length]!.name}</b>将于${30 - i * 10}天后到期，请及时续签。`,
+    content: `<b>梧桐花园续签合同</b>将于${30 - i * 10}天后到期，请及时续签。`,
     haveRead: DEV_READ,
-    router: approvalLink(inForce[i % inForce.length]!.id),
+    router: approvalLink(contracts[0]!),
   }));
 }
 
-function payments(contracts: readonly MessageContract[]): DevMessage[] {
+function payments(contracts: readonly number[]): DevMessage[] {
   return Array.from({ length: 120 }, (_, i) => ({
     id: `dev-p-${i + 1}`,
     msgType: 3,
@@ -72,18 +58,16 @@ function payments(contracts: readonly MessageContract[]): DevMessage[] {
     dateFormat: `2024-05-${String(1 + (i % 28)).padStart(2, '0')} 08:00`,
     content: `<h2>第${i + 1}笔款项</h2><div>请在到期前完成收款。</div>`,
     haveRead: DEV_UNREAD,
-    router: approvalLink(contracts[i % contracts.length]!.id),
+    router: approvalLink(contracts[i % contracts.length]!),
   }));
 }
 
-/** Each member of the demo team has their own messages; nobody else has any. */
-export function createCrmDevMessagesData() {
-  return {
-    messages: new Map<string, DevMessage[]>(
-      DEV_TEAM_UIDS.map((uid) => {
-        const contracts = contractsOf(uid);
-        return [uid, [...approvals(contracts), ...warnings(contracts), ...payments(contracts)]];
-      }),
-    ),
-  };
+/** Each member of the demo team has their own messages, about their contracts; nobody else has any. */
+export function createCrmDevMessagesData(contractsOf: (uid: string) => readonly number[]) {
+  return new Map<string, DevMessage[]>(
+    DEV_TEAM_UIDS.map((uid) => {
+      const mine = contractsOf(uid);
+      return [uid, [...approvals(mine), ...warnings(mine), ...payments(mine)]];
+    }),
+  );
 }

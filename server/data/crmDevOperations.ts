@@ -198,43 +198,5 @@ export function installRecordForm(d: OperationOldDevice): Json {
   };
 }
 
-/** One submitted operation: what was sent and what it started. */
-export interface OperationRecord {
-  /** The contract in approval that the operation made. */
-  contractId: number;
-  ownerUid: string;
-  values: unknown[];
-  instanceId: number;
-  planId: number;
-}
-
-/** Plans an operation made, until the installation plans take them over: the devices to install or dismantle. */
-export interface OperationPlanDevice {
-  id: number;
-  deviceName: string | null;
-  [key: string]: unknown;
-  operateType: 1 | 2;
-}
-
-export interface OperationPlan {
-  id: number;
-  contractId: number;
-  communityId: number | null;
-  ownerUid: string;
-  devices: OperationPlanDevice[];
-}
-
-/** Operations kept at most per user; older ones drop out. */
+/** Operations kept at most per user; older ones are refused. */
 export const MAX_OPERATIONS_PER_USER = 50;
-
-export function createCrmDevOperationsData() {
-  return {
-    operations: [] as OperationRecord[],
-    plans: [] as OperationPlan[],
-    nextContractId: 7601,
-    nextPlanId: 8901,
-    nextPlanDeviceId: 89001,
-  };
-}
-
-export type CrmDevOperationsData = ReturnType<typeof createCrmDevOperationsData>;

@@ -1,97 +1,239 @@
-import { DEV_COMPANY_ID, DEV_LEADER_UID, DEV_OWNER_UID } from './crm_dev';
-import { LANWAN_ID, LILAN_ID, QINGLI_ID } from './crmDevCommunity';
+import { DEV_COMPANY_ID, DEV_LEADER_UID, DEV_NAMES, DEV_OTHER_UID, DEV_OWNER_UID } from './crm_dev';
+import { LANWAN_ID, LILAN_ID } from './crmDevCommunity';
 import { DAY_MS, startOfDay } from './crmDevReports';
 import { timeOf } from './crmInput';
 
-/** One development project of a community: its approval status, phase and device counts. */
-export interface DemoProject {
+/** How far a project's development got: standing at one of its flow's nodes, or signed. */
+export type DevStage = 'visit' | 'talk' | 'sign' | 'signed';
+
+/** The flow's node index each running stage stands at. */
+export const STAGE_NODE: Readonly<Record<Exclude<DevStage, 'signed'>, number>> = {
+  visit: 0,
+  talk: 1,
+  sign: 2,
+};
+
+/** A named count of a project, shown as a tag on its card. */
+export interface ProjectTag {
+  nodeName: string;
+  count: number;
+  status: number;
+}
+
+/**
+ * One development project: a community's development by one developer, run by its own
+ * "develop_community" process. Its phase, tag and contracts follow from that process and from the
+ * contracts that name the project.
+ */
+export interface DevProject {
   projectId: number;
   projectName: string;
   companyId: number;
   communityId: number;
-  communityName: string;
-  address: string;
-  createBy: number;
+  ownerUid: string;
   createUserName: string;
   createTime: string;
-  /** The approval status: 1 审批中, 0 已驳回, -1 已撤回, 2 已通过. */
-  status: number;
-  /** 1 follows up the development, 2 lists the contracts, anything else opens nothing. */
-  projectPhase: number;
+  /** Its development process. */
+  instanceId: number;
+  teamwork: boolean;
   signDeviceNum: number | null;
   installDeviceNum: number | null;
-  finishFlag: number | null;
-  nodeList: { nodeName: string; count: number; status: number }[] | null;
+  nodeList: ProjectTag[] | null;
 }
 
-const COMMUNITIES: Record<number, { name: string; address: string }> = {
-  [LANWAN_ID]: { name: '澜湾花园', address: '上海市浦东新区澜湾路88号' },
-  [LILAN_ID]: { name: '栎澜花园', address: '上海市徐汇区栎澜路16号' },
-  [QINGLI_ID]: { name: '青栎花园', address: '上海市闵行区青栎路3号' },
-};
+/** A project of the seed, before its process is started. */
+export interface ProjectSeed {
+  projectId: number;
+  projectName: string;
+  communityId: number;
+  ownerUid: string;
+  /** When it was created: days before the run's start (running ones), or a fixed time. */
+  created: number | string;
+  stage: DevStage;
+  devices?: [number | null, number | null];
+  nodeList?: ProjectTag[];
+}
 
-const WRITERS: Record<string, string> = { [DEV_OWNER_UID]: '王芳', [DEV_LEADER_UID]: '陈杰' };
-
-const NODES = [
+const KINDS: ProjectTag[] = [
   { nodeName: '门禁', count: 12, status: 1 },
   { nodeName: '广告屏', count: 4, status: 0 },
 ];
 
-/** Projects of 13800000011 and 13800000010 in every status, phase and device case, this month and before. */
-function seedProjects(now: number): DemoProject[] {
+/** The gardens whose signed projects hold the contract lists' contracts, one project each. */
+export const GARDEN_PROJECTS: readonly { projectId: number; communityId: number; name: string }[] = [
+  { projectId: 621, communityId: 104, name: '金桂花园' },
+  { projectId: 622, communityId: 105, name: '银杏花园' },
+  { projectId: 623, communityId: 106, name: '枫林花园' },
+  { projectId: 624, communityId: 107, name: '梧桐花园' },
+  { projectId: 625, communityId: 108, name: '香樟花园' },
+  { projectId: 626, communityId: 110, name: '海棠花园' },
+  { projectId: 627, communityId: 109, name: '紫荆花园' },
+];
+
+/**
+ * The projects of 栎澜's team: 王芳's at each node and signed (with the contracts of
+ * server/data/crmDevContracts.ts), 张伟's and 陈杰's. 青栎花园 has none, so a development starts
+ * there on a clean community.
+ */
+export const projectSeeds: readonly ProjectSeed[] = [
+  // 王芳's running projects: one at each node.
+  {
+    projectId: 601,
+    projectName: '澜湾花园三期',
+    communityId: LANWAN_ID,
+    ownerUid: DEV_OWNER_UID,
+    created: 0,
+    stage: 'visit',
+    devices: [120, 80],
+    nodeList: KINDS,
+  },
+  {
+    projectId: 602,
+    projectName: '栎澜花园开发项目',
+    communityId: LILAN_ID,
+    ownerUid: DEV_OWNER_UID,
+    created: 1,
+    stage: 'talk',
+  },
+  {
+    projectId: 603,
+    projectName: '枫林花园开发项目',
+    communityId: 106,
+    ownerUid: DEV_OWNER_UID,
+    created: 3,
+    stage: 'sign',
+    devices: [null, 12],
+  },
+  // 王芳's signed ones.
+  {
+    projectId: 611,
+    projectName: '澜湾花园一期',
+    communityId: LANWAN_ID,
+    ownerUid: DEV_OWNER_UID,
+    created: '2023-03-01 10:00:00',
+    stage: 'signed',
+    devices: [24, 20],
+    nodeList: [
+      { nodeName: '已安装', count: 20, status: 1 },
+      { nodeName: '待安装', count: 4, status: 0 },
+    ],
+  },
+  {
+    projectId: 612,
+    projectName: '澜湾花园二期',
+    communityId: LANWAN_ID,
+    ownerUid: DEV_OWNER_UID,
+    created: '2024-05-10 15:30:00',
+    stage: 'signed',
+    devices: [5, null],
+  },
+  {
+    projectId: 613,
+    projectName: '栎澜花园广告项目',
+    communityId: LILAN_ID,
+    ownerUid: DEV_OWNER_UID,
+    created: '2024-06-01 09:00:00',
+    stage: 'signed',
+    devices: [60, null],
+    nodeList: KINDS.slice(0, 1),
+  },
+  {
+    projectId: 614,
+    projectName: '金桂花园续签项目',
+    communityId: 104,
+    ownerUid: DEV_OWNER_UID,
+    created: '2024-06-01 10:00:00',
+    stage: 'signed',
+    devices: [200, 180],
+    nodeList: KINDS,
+  },
+  {
+    projectId: 615,
+    projectName: '香樟花园项目',
+    communityId: 108,
+    ownerUid: DEV_OWNER_UID,
+    created: '2024-06-02 10:00:00',
+    stage: 'signed',
+    devices: [5, 5],
+  },
+  ...GARDEN_PROJECTS.map((g) => ({
+    projectId: g.projectId,
+    projectName: `${g.name}合作项目`,
+    communityId: g.communityId,
+    ownerUid: DEV_OWNER_UID,
+    created: '2024-04-20 10:00:00',
+    stage: 'signed' as const,
+  })),
+  // 张伟's.
+  {
+    projectId: 631,
+    projectName: '澜湾花园广告项目',
+    communityId: LANWAN_ID,
+    ownerUid: DEV_OTHER_UID,
+    created: '2024-06-28 10:00:00',
+    stage: 'signed',
+    devices: [8, 2],
+  },
+  {
+    projectId: 632,
+    projectName: '玉兰花园开发项目',
+    communityId: 111,
+    ownerUid: DEV_OTHER_UID,
+    created: 2,
+    stage: 'visit',
+  },
+  // 陈杰's.
+  {
+    projectId: 641,
+    projectName: '栎澜花园二期',
+    communityId: LILAN_ID,
+    ownerUid: DEV_LEADER_UID,
+    created: '2024-05-28 10:00:00',
+    stage: 'signed',
+    devices: [90, 40],
+    nodeList: KINDS,
+  },
+  {
+    projectId: 642,
+    projectName: '银杏花园开发项目',
+    communityId: 105,
+    ownerUid: DEV_LEADER_UID,
+    created: 0,
+    stage: 'talk',
+    devices: [30, null],
+    nodeList: KINDS.slice(1),
+  },
+  {
+    projectId: 643,
+    projectName: '梧桐花园拓展项目',
+    communityId: 107,
+    ownerUid: DEV_LEADER_UID,
+    created: 40,
+    stage: 'visit',
+  },
+];
+
+/** A seed's creation time: `now` less its days (earlier today at the latest), or its fixed time. */
+export function seedTime(created: number | string, now: number): string {
+  if (typeof created === 'string') return created;
   const today = Math.max(startOfDay(now), now - 3_600_000);
-  let id = 700;
-  const project = (
-    owner: string,
-    communityId: number,
-    at: number,
-    status: number,
-    projectPhase: number,
-    devices: [number | null, number | null],
-    finishFlag: number | null,
-    nodes: DemoProject['nodeList'],
-  ): DemoProject => {
-    const c = COMMUNITIES[communityId]!;
-    const projectId = id++;
-    return {
-      projectId,
-      projectName: `${c.name}开发项目${projectId - 699}`,
-      companyId: DEV_COMPANY_ID,
-      communityId,
-      communityName: c.name,
-      address: c.address,
-      createBy: Number(owner),
-      createUserName: WRITERS[owner]!,
-      createTime: timeOf(at),
-      status,
-      projectPhase,
-      signDeviceNum: devices[0],
-      installDeviceNum: devices[1],
-      finishFlag,
-      nodeList: nodes,
-    };
-  };
-  const o = DEV_OWNER_UID;
-  const l = DEV_LEADER_UID;
-  return [
-    project(o, LANWAN_ID, today, 1, 1, [120, 80], 0, NODES),
-    project(o, LILAN_ID, today - DAY_MS, 2, 2, [60, null], 1, NODES.slice(0, 1)),
-    project(o, QINGLI_ID, today - 3 * DAY_MS, 0, 1, [null, 12], null, []),
-    project(o, LANWAN_ID, today - 20 * DAY_MS, -1, 3, [null, null], 1, null),
-    project(o, LILAN_ID, today - 45 * DAY_MS, 2, 2, [200, 180], 0, NODES),
-    project(l, LANWAN_ID, today, 2, 2, [90, 40], 0, NODES),
-    project(l, QINGLI_ID, today - 2 * DAY_MS, 1, 1, [30, null], null, NODES.slice(1)),
-    project(l, LILAN_ID, today - 40 * DAY_MS, 0, 3, [null, null], 1, null),
-  ];
+  return timeOf(today - created * DAY_MS);
 }
 
-/** The projects of one run; `now` is the stand-in's clock at its start. */
-export function createCrmDevProjectsData(now = Date.now()) {
+/** A project as the seed makes it, once its process is started. */
+export function projectOf(seed: ProjectSeed, instanceId: number, now: number): DevProject {
   return {
-    projects: seedProjects(now),
-    /** "uid:projectId" → the follow-up instance started for that member, once. */
-    instances: new Map<string, number>(),
+    projectId: seed.projectId,
+    projectName: seed.projectName,
+    companyId: DEV_COMPANY_ID,
+    communityId: seed.communityId,
+    ownerUid: seed.ownerUid,
+    createUserName: DEV_NAMES[seed.ownerUid] ?? '',
+    createTime: seedTime(seed.created, now),
+    instanceId,
+    teamwork: false,
+    signDeviceNum: seed.devices?.[0] ?? null,
+    installDeviceNum: seed.devices?.[1] ?? null,
+    nodeList: seed.nodeList ? seed.nodeList.map((t) => ({ ...t })) : null,
   };
 }
-
-export type CrmDevProjectsData = ReturnType<typeof createCrmDevProjectsData>;

@@ -55,12 +55,13 @@ function hoursFromNow(hours: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
+// A year's package around the request's day, so that only the card meant to be expired is, on any day.
 const card = (more: Json): Json => ({
   cardStatus: '已激活',
   cardOperator: '中国移动',
   serviceName: '物联网月包1G',
-  serviceStartTime: '2026-01-01 00:00:00',
-  serviceEndTime: '2026-12-31 23:59:59',
+  serviceStartTime: hoursFromNow(-24 * 180),
+  serviceEndTime: hoursFromNow(24 * 185),
   cardUsePercentage: '25%',
   monthlyRemain: '768',
   totalUse: '1024',

@@ -61,12 +61,21 @@ export const OPT_AREAS: readonly OptArea[] = [
   { areaId: 33, areaName: '玄武区域' },
 ];
 
-const COMMUNITIES = ['澜湾花园', '栎澜新苑', '青栎雅苑', '望江小区', '翠湖名邸', '金桂苑', '星河湾'];
-const DEVELOPERS = ['王芳', '欧阳建国华', '陈杰', '刘洋', '司马相如玉'];
+/** The contracts' communities, by the company that signed them. */
+const COMMUNITIES: Readonly<Record<number, readonly string[]>> = {
+  1001: ['澜湾花园', '栎澜新苑', '青栎雅苑', '望江小区', '翠湖名邸', '金桂苑', '星河湾'],
+  1002: ['钱塘府', '西溪里', '之江苑'],
+};
+const DEVELOPERS: Readonly<Record<number, readonly string[]>> = {
+  1001: ['王芳', '欧阳建国华', '陈杰', '刘洋', '司马相如玉'],
+  1002: ['刘洋'],
+};
 const COMPANIES = ['栎澜物业管理有限公司', '澜湾物业服务有限公司', '青栎物业'];
 
 export interface OptContract {
   contractId: number;
+  /** The company that signed it: only its operations staff see it. */
+  companyId: number;
   areaId: number;
   communityName: string;
   developer: string;
@@ -75,11 +84,13 @@ export interface OptContract {
   detail: Json;
 }
 
-/** Twenty-five contracts over the three areas; the first of 西湖区域 has no price. */
-function contracts(): OptContract[] {
-  return Array.from({ length: 25 }, (_, i) => {
+/** A company's contracts over the three areas, numbered from `firstId`. */
+function contracts(companyId: number, firstId: number, count: number): OptContract[] {
+  const names = COMMUNITIES[companyId] ?? [];
+  const developers = DEVELOPERS[companyId] ?? [];
+  return Array.from({ length: count }, (_, i) => {
     const area = OPT_AREAS[i % OPT_AREAS.length]!;
-    const community = `${COMMUNITIES[i % COMMUNITIES.length]}${i >= COMMUNITIES.length ? Math.floor(i / COMMUNITIES.length) + 1 + '期' : ''}`;
+    const community = `${names[i % names.length]}${i >= names.length ? Math.floor(i / names.length) + 1 + '期' : ''}`;
     const day = String((i % 27) + 1).padStart(2, '0');
     const detail: Json = {
       communityName: community,
@@ -94,15 +105,16 @@ function contracts(): OptContract[] {
       startDate: `2026-02-${day}`,
       endDate: `2031-02-${day}`,
       ownership: i % 2 === 0 ? '物业所有' : '公司所有',
-      developer: DEVELOPERS[i % DEVELOPERS.length],
+      developer: developers[i % developers.length],
       developerPhone: `1380000${String(2000 + i)}`,
     };
     if (i === 1) delete detail.buildPrice;
     return {
-      contractId: 9001 + i,
+      contractId: firstId + i,
+      companyId,
       areaId: area.areaId,
       communityName: community,
-      developer: DEVELOPERS[i % DEVELOPERS.length]!,
+      developer: developers[i % developers.length]!,
       propertyCompany: COMPANIES[i % COMPANIES.length]!,
       signTime: `2026-02-${day} 10:${String(i % 60).padStart(2, '0')}:00`,
       detail,
@@ -114,6 +126,7 @@ export function createCrmOptData() {
   return {
     authInfo: new Map<string, Json | null>(Object.entries(structuredClone(AUTH_INFO))),
     areas: structuredClone([...OPT_AREAS]),
-    contracts: contracts(),
+    // 栎澜's twenty-five (the first of 西湖区域 has no price), 澜湾's four.
+    contracts: [...contracts(1001, 9001, 25), ...contracts(1002, 9101, 4)],
   };
 }

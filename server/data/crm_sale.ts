@@ -250,14 +250,17 @@ export interface SaleCustomer {
   tags: string[];
   /** Days from the seed's day until the protection ends. */
   protectionDays: number;
-  /** Days since the last follow-up (from the seed's day). */
-  followUpDaysAgo: number;
+  /**
+   * Seed only: days before the seed's day of the owner's last follow-up, written as a dynamic when
+   * the store is made (null: none). What the lists show is read from the dynamics.
+   */
+  followUpDaysAgo: number | null;
   /** Days since it was created (from the seed's day). */
   createdDaysAgo: number;
+  /** Who created it (counted among their new customers); null for the system. */
+  createdBy: string | null;
   /** Days since it entered the open sea (open-sea customers). */
   enterOpenSeasDaysAgo: number;
-  followUpCount: number;
-  reportingCount: number;
   /** 1: the customer may be edited; 0: another sales person's B customer. */
   status: 0 | 1;
 }
@@ -364,9 +367,8 @@ function customer(
     protectionDays: 60,
     followUpDaysAgo: 2,
     createdDaysAgo: 30,
+    createdBy: c.ownerUid === undefined ? '20101' : c.ownerUid,
     enterOpenSeasDaysAgo: 0,
-    followUpCount: 1,
-    reportingCount: 0,
     status: 1,
     ...c,
   };
@@ -418,7 +420,8 @@ export function seedCustomers(): SaleCustomer[] {
       areaPath: [330000, 330100, 330106],
       tags: ['连锁', '重点客户'],
       protectionDays: 3,
-      followUpDaysAgo: 9,
+      // Its follow-ups are the seeded dynamics of server/data/crm_sale_detail.ts.
+      followUpDaysAgo: null,
     }),
     customer({
       customerId: 102,
@@ -457,8 +460,10 @@ export function seedCustomers(): SaleCustomer[] {
       industryName: i % 2 === 0 ? '面包' : '健身',
       areaPath: i % 3 === 0 ? [320000, 320100, 320102] : [330000, 330100, 330108],
       protectionDays: 20 + i,
-      followUpDaysAgo: i % 10,
-      createdDaysAgo: 40 + i,
+      // Some are 15 days or more past their last follow-up: due on any day of the week.
+      followUpDaysAgo: (i * 3) % 20,
+      // Spread over the last eight weeks, a few of them today.
+      createdDaysAgo: (i * 5) % 60,
     }),
   );
   const others = [
@@ -494,6 +499,7 @@ export function seedCustomers(): SaleCustomer[] {
       owner: '李强',
       level: 0,
       protectionDays: 30,
+      followUpDaysAgo: 16,
     }),
     customer({
       customerId: 401,
@@ -504,8 +510,7 @@ export function seedCustomers(): SaleCustomer[] {
       industryName: '面包',
       industryPath: [1, 12, 121],
       enterOpenSeasDaysAgo: 4,
-      followUpCount: 0,
-      reportingCount: 1,
+      followUpDaysAgo: null,
     }),
     customer({
       customerId: 402,
@@ -519,8 +524,7 @@ export function seedCustomers(): SaleCustomer[] {
       areaPath: [110000, 110100, 110105],
       mediaTypes: [1, 2],
       enterOpenSeasDaysAgo: 12,
-      followUpCount: 2,
-      reportingCount: 1,
+      followUpDaysAgo: null,
     }),
   ];
   return [...named, ...filler, ...others];

@@ -99,12 +99,42 @@ export interface OrgUser {
   scope: 0 | 1;
   mail: string | null;
   hasMailPwd: boolean;
+  phone: string | null;
+  city: string;
+  /** The sales department (server/data/crm_sale_reports.ts) of a salesperson; null for others. */
+  deptId: number | null;
+}
+
+/** The sales staff: the demo accounts (server/data/login.ts) and two colleagues without one. */
+export const SALE_STAFF: readonly (OrgUser & { userId: number; deptId: number })[] = [
+  staff(20101, '张伟', 0, '13800000000', 111),
+  staff(20302, '赵敏', 1, '13800000031', 111),
+  staff(20301, '李强', 0, '13800000030', 112),
+  staff(20401, '王芳', 0, '13800000040', 12),
+  staff(20402, '陈晨', 0, '13800000041', 12),
+];
+
+function staff(userId: number, realName: string, scope: 0 | 1, phone: string, deptId: number) {
+  return {
+    userId,
+    realName,
+    scope,
+    mail: `user${userId}@lilan.example`,
+    hasMailPwd: userId !== 20101,
+    phone,
+    city: '杭州',
+    deptId,
+  };
 }
 
 const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何林罗高';
 const GIVEN = ['伟', '芳', '敏', '静', '磊', '洋', '勇', '艳', '杰', '娟', '涛', '明', '超', '霞'];
+const CITIES = ['杭州', '宁波', '南京', '上海'];
 
-/** The people search's users: 24 per scope, every third without a mail address; one local who left. */
+/**
+ * The people search's users: 24 per scope (every third without a mail address), then the sales
+ * staff; one local who left.
+ */
 function seedUsers(): OrgUser[] {
   const out: OrgUser[] = [];
   for (const scope of [0, 1] as const) {
@@ -113,14 +143,27 @@ function seedUsers(): OrgUser[] {
       const userId = 40001 + n;
       out.push({
         userId,
-        realName: `${SURNAMES[n % SURNAMES.length]}${GIVEN[(n * 5) % GIVEN.length]}${scope === 1 ? '(全国)' : ''}`,
+        realName: `${SURNAMES[n % SURNAMES.length]}${GIVEN[(n * 5) % GIVEN.length]}`,
         scope,
         mail: i % 3 === 2 ? null : `user${userId}@lilan.example`,
         hasMailPwd: i % 2 === 0,
+        phone: `139000${userId}`,
+        city: CITIES[n % CITIES.length]!,
+        deptId: null,
       });
     }
+    out.push(...SALE_STAFF.filter((p) => p.scope === scope).map((p) => ({ ...p })));
   }
-  out.push({ userId: null, realName: '离职人员', scope: 0, mail: null, hasMailPwd: false });
+  out.push({
+    userId: null,
+    realName: '离职人员',
+    scope: 0,
+    mail: null,
+    hasMailPwd: false,
+    phone: null,
+    city: '杭州',
+    deptId: null,
+  });
   return out;
 }
 

@@ -3,7 +3,7 @@
  * media type), what the open sea offers to receive, the server-described forms of every business code
  * and the records stored through them.
  */
-import type { SaleCustomer, Scope } from './crm_sale';
+import { type SaleCustomer, type Scope, seedCustomers } from './crm_sale';
 
 type Json = Record<string, unknown>;
 
@@ -42,6 +42,9 @@ export interface FormRecord {
 export type FormKind = 'customer' | 'dynamic' | 'contact' | 'opportunity';
 
 export const MEDIA_NAMES: Record<1 | 2, string> = { 1: '广告门', 2: '单元门禁灯箱' };
+
+/** A mainland mobile number, as the contact form and the stand-in check it. */
+export const CONTACT_PHONE = '^1\\d{10}$';
 
 const required = (message: string) => [{ trigger: 'commit', mode: 'required', required: true, message }];
 
@@ -101,6 +104,9 @@ const FIELDS: Record<FormKind, Json[]> = {
       inputType: 'number',
       placeholder: '请输入联系电话',
       maxLength: 11,
+      validate: [
+        { trigger: 'commit', mode: 'pattern', pattern: CONTACT_PHONE, message: '请输入正确的联系电话' },
+      ],
     },
   ],
   opportunity: [
@@ -201,12 +207,15 @@ const follower = (
 });
 
 /** Sale processes besides each customer's own (which follow the customer's seed). */
-export const EXTRA_FOLLOWERS: readonly SaleFollower[] = [
+export const EXTRA_FOLLOWERS: readonly (SaleFollower & { followUpDaysAgo: number | null })[] = [
   // 澜湾咖啡 is followed by 张伟 for 广告门 (its own process) and by 李强 for 单元门禁灯箱.
-  follower(101, 6101, '20301', '李强', 2, { level: 1, stage: 1, protectionDays: 20 }),
+  {
+    ...follower(101, 6101, '20301', '李强', 2, { level: 1, stage: 1, protectionDays: 20 }),
+    followUpDaysAgo: 12,
+  },
   // 北辰体育 in the open sea: two sales people follow 广告门.
-  follower(402, 6402, '20301', '李强', 1, { stage: 1 }),
-  follower(402, 6403, '20401', '王芳', 1, { stage: 1 }),
+  { ...follower(402, 6402, '20301', '李强', 1, { stage: 1 }), followUpDaysAgo: null },
+  { ...follower(402, 6403, '20401', '王芳', 1, { stage: 1 }), followUpDaysAgo: null },
 ];
 
 export function seedReceiveSlots(): ReceiveSlot[] {
@@ -220,11 +229,11 @@ export function seedReceiveSlots(): ReceiveSlot[] {
 /** The switch of the open-sea information request, by scope. */
 export const OPEN_SEA_APPLY_ENABLED: Record<Scope, boolean> = { local: true, national: false };
 
-export function createCrmSaleDetailData() {
-  const tabs = createCrmSaleTabsData();
+export function createCrmSaleDetailData(now = new Date()) {
+  const tabs = createCrmSaleTabsData(now);
   return {
     ...tabs,
-    followers: structuredClone([...EXTRA_FOLLOWERS]) as SaleFollower[],
+    followers: EXTRA_FOLLOWERS.map(({ followUpDaysAgo: _seed, ...f }) => ({ ...f })) as SaleFollower[],
     receiveSlots: seedReceiveSlots(),
     /** "uid:customerId" of the open-sea customers a user received. */
     readable: new Set<string>(),
@@ -250,7 +259,12 @@ export type CrmSaleDetailData = ReturnType<typeof createCrmSaleDetailData>;
 
 // ---- the tabs of a customer: dynamics, contacts, opportunities, orders, filings
 
-/** A follow-up dynamic; pictures and files are paths the reply turns into addresses of the stand-in. */
+/**
+ * A dynamic: one entry of a customer's time line, written by a salesperson (a follow-up, a new
+ * contact or opportunity) or by an operation. The home's counters, reminders and the briefing's
+ * drill-down are counted from these. Pictures and files are paths the reply turns into addresses
+ * of the stand-in.
+ */
 export interface SaleDynamic {
   id: number;
   customerId: number;
@@ -263,8 +277,10 @@ export interface SaleDynamic {
   /** Addresses kept as given: the client opens only http(s) ones. */
   rawFiles?: string[];
   createUserName: string;
-  daysAgo: number;
-  hour: number;
+  /** The salesperson whose figures it counts in (their user id); null for the system. */
+  by: string | null;
+  /** When, in milliseconds. */
+  at: number;
   /** 1 the customer, 2 a contact, 3 an opportunity. */
   sourceType: 1 | 2 | 3;
   sourceId: number | null;
@@ -272,7 +288,31 @@ export interface SaleDynamic {
   /** 1: the record may be edited where it opens. */
   source: 0 | 1;
   deletable: boolean;
+  /** A new opportunity's expected amount or a new order's amount, in fen. */
+  amount?: number;
+  /** A level change: the level before and after. */
+  fromLevel?: 0 | 1 | 2;
+  toLevel?: 0 | 1 | 2;
 }
+
+/** The dynamic types (the "跟进类型" filter's values). */
+export const DYNAMIC_TYPES = {
+  followUp: [1, '写动态'],
+  newOpportunity: [2, '新建商机'],
+  newContact: [3, '新建联系人'],
+  editContact: [4, '编辑联系人'],
+  editOpportunity: [5, '编辑商机'],
+  newOrder: [6, '新建订单'],
+  owner: [7, '变更所属人'],
+  level: [8, '客户等级调整'],
+  protection: [9, '调整保护期'],
+  openSea: [10, '流入公海'],
+  filing: [11, '客户报备'],
+  assigned: [12, '系统分配'],
+} as const satisfies Record<string, readonly [number, string]>;
+
+/** What a salesperson does with a customer: these types count as its follow-ups. */
+export const FOLLOW_UP_TYPES: ReadonlySet<number> = new Set([1, 2, 3, 4, 5]);
 
 export interface SaleContact {
   contactId: number;
@@ -312,6 +352,8 @@ export interface SaleOrder {
   daysAgo: number;
   orderStartTime: number | null;
   orderEndTime: number | null;
+  /** Where the media run. */
+  city: string;
 }
 
 export interface SaleFiling {
@@ -329,8 +371,6 @@ export interface SaleFiling {
   mailReplyStatus: 0 | 1;
   /** An organisation user's id (server/data/crm_sale_com.ts); null for someone no longer there. */
   createBy: number | null;
-  /** The sender's name, for a filing sent in this run by an account outside the organisation list. */
-  createByName?: string;
   contactName: string;
   contactPhone: string;
   customerFormId: number | null;
@@ -353,80 +393,73 @@ export interface FilingMailEvent {
 
 const PIC = '/demo/common_ui/images/';
 
-function seedDynamics(): SaleDynamic[] {
+const HOUR_MS = 3_600_000;
+const SEED_DAY_MS = 86_400_000;
+
+/** The dynamics' seed: a time of a day before the seed's day, as milliseconds. */
+type SeedClock = (daysAgo: number, hour: number) => number;
+
+function seedDynamics(at: SeedClock, customers: readonly SaleCustomer[]): SaleDynamic[] {
   const base = {
     customerId: 101,
     saleProcessId: 5101,
     createUserName: '张伟',
+    by: '20101',
     formId: null,
     source: 1 as const,
+    pictures: [] as string[],
+    files: [] as SaleDynamic['files'],
+    sourceType: 1 as const,
+    sourceId: null,
+    deletable: false,
   };
+  const kind = (k: keyof typeof DYNAMIC_TYPES) => ({
+    type: DYNAMIC_TYPES[k][0],
+    typeName: DYNAMIC_TYPES[k][1],
+  });
   const named: SaleDynamic[] = [
     {
       ...base,
+      ...kind('followUp'),
       id: 7001,
-      type: 1,
-      typeName: '写动态',
       content: '到店拜访店长陈静，确认春季门禁灯箱投放意向，预算待总部审批。',
       // A map with an empty "url" gives no picture; a plain text is a picture of its own.
       pictures: [`${PIC}visit-1.png`, `${PIC}visit-2.png`, `${PIC}visit-3.png`],
-      files: [],
-      daysAgo: 0,
-      hour: 15,
-      sourceType: 1,
-      sourceId: null,
+      at: at(0, 15),
       formId: 21_001,
       deletable: true,
     },
     {
       ...base,
+      ...kind('newContact'),
       id: 7002,
-      type: 3,
-      typeName: '新建联系人',
       content: '新建联系人：陈静',
-      pictures: [],
-      files: [],
-      daysAgo: 1,
-      hour: 11,
+      at: at(1, 11),
       sourceType: 2,
       sourceId: 8001,
-      deletable: false,
     },
     {
       ...base,
+      ...kind('newContact'),
       id: 7003,
-      type: 3,
-      typeName: '新建联系人',
       content: '新建联系人：刘敏（已删除）',
-      pictures: [],
-      files: [],
-      daysAgo: 2,
-      hour: 10,
+      at: at(2, 10),
       sourceType: 2,
       sourceId: 8099,
-      deletable: false,
     },
     {
       ...base,
+      ...kind('assigned'),
       id: 7004,
-      type: 12,
-      typeName: '系统分配',
       content: '系统将客户分配给张伟',
-      pictures: [],
-      files: [],
-      daysAgo: 3,
-      hour: 9,
-      sourceType: 1,
-      sourceId: null,
-      deletable: false,
+      by: null,
+      at: at(3, 9),
     },
     {
       ...base,
+      ...kind('followUp'),
       id: 7005,
-      type: 1,
-      typeName: '写动态',
       content: '发送投放方案与报价单，等待对方反馈。',
-      pictures: [],
       files: [
         { name: '春季投放方案.pdf', path: '/demo/crm_sale/files/plan.pdf' },
         { name: '报价单.xlsx', path: '/demo/crm_sale/files/quote.xlsx' },
@@ -434,28 +467,162 @@ function seedDynamics(): SaleDynamic[] {
         { name: '案例介绍.pptx', path: '/demo/crm_sale/files/cases.pptx' },
       ],
       rawFiles: ['javascript:alert(1)'],
-      daysAgo: 4,
-      hour: 16,
-      sourceType: 1,
-      sourceId: null,
+      at: at(4, 16),
       deletable: true,
+    },
+    {
+      ...base,
+      ...kind('newContact'),
+      id: 7006,
+      content: '新建联系人：王磊',
+      at: at(6, 14),
+      sourceType: 2,
+      sourceId: 8002,
+    },
+    {
+      ...base,
+      ...kind('newOpportunity'),
+      id: 7007,
+      content: '新建商机：春季门禁灯箱投放',
+      at: at(3, 15),
+      sourceType: 3,
+      sourceId: 3002,
+    },
+    {
+      ...base,
+      ...kind('level'),
+      id: 7008,
+      content: '客户等级由B级调整为A级',
+      at: at(20, 11),
+      fromLevel: 1,
+      toLevel: 2,
+    },
+    {
+      ...base,
+      ...kind('newOrder'),
+      id: 7009,
+      content: '新建订单：澜湾冬季投放',
+      at: at(40, 10),
+      amount: 360_000,
+    },
+    // Today's records: this week's briefing has figures whatever the day.
+    {
+      ...base,
+      ...kind('newOrder'),
+      id: 7010,
+      content: '新建订单：澜湾春季续投',
+      at: at(0, 9),
+      amount: 420_000,
+    },
+  ];
+  const cinema = { ...base, customerId: 201, saleProcessId: 5201 };
+  const others: SaleDynamic[] = [
+    {
+      ...cinema,
+      ...kind('newContact'),
+      id: 7011,
+      content: '新建联系人：赵岚',
+      at: at(8, 10),
+      sourceType: 2,
+      sourceId: 8003,
+    },
+    {
+      ...cinema,
+      ...kind('newOpportunity'),
+      id: 7012,
+      content: '新建商机：影城门禁广告投放',
+      at: at(0, 8),
+      sourceType: 3,
+      sourceId: 3001,
+      amount: 12_345_600,
+    },
+    {
+      ...cinema,
+      ...kind('newOrder'),
+      id: 7013,
+      content: '新建订单：影城春季投放',
+      at: at(10, 10),
+      amount: 880_000,
+    },
+    ...(
+      [
+        [7015, '北辰南京门店投放', 200, 500_000],
+        [7016, '北辰苏州门店投放', 180, 300_000],
+      ] as const
+    ).map(([id, name, days, amount]) => ({
+      ...base,
+      ...kind('newOrder'),
+      id,
+      customerId: 402,
+      saleProcessId: 5402,
+      createUserName: '王芳',
+      by: '20401',
+      content: `新建订单：${name}`,
+      at: at(days, 10),
+      amount,
+    })),
+    {
+      ...base,
+      ...kind('level'),
+      customerId: 102,
+      saleProcessId: 5102,
+      id: 7014,
+      content: '客户等级由非AB调整为B级',
+      at: at(0, 8),
+      fromLevel: 0,
+      toLevel: 1,
     },
   ];
   const filler = Array.from({ length: 20 }, (_, i) => ({
     ...base,
+    ...kind('followUp'),
     id: 7100 + i,
-    type: 1,
-    typeName: '写动态',
     content: `第${i + 1}次电话回访，沟通门禁广告的投放时段。`,
-    pictures: [],
-    files: [],
-    daysAgo: 5 + i,
-    hour: 10,
-    sourceType: 1 as const,
-    sourceId: null,
+    at: at(5 + i, 10),
     deletable: i % 2 === 0,
   }));
-  return [...named, ...filler];
+  // Every other customer's last follow-up, and the open sea's arrivals, as their seed says.
+  let id = 7200;
+  const seeded: SaleDynamic[] = [];
+  for (const c of customers) {
+    if (c.ownerUid !== null && c.followUpDaysAgo !== null)
+      seeded.push({
+        ...base,
+        ...kind('followUp'),
+        id: id++,
+        customerId: c.customerId,
+        saleProcessId: c.saleProcessId,
+        createUserName: c.owner ?? '',
+        by: c.ownerUid,
+        content: `电话回访${c.brandName}，沟通门禁广告的投放计划。`,
+        at: at(c.followUpDaysAgo, 10),
+      });
+    if (c.ownerUid === null)
+      seeded.push({
+        ...base,
+        ...kind('openSea'),
+        id: id++,
+        customerId: c.customerId,
+        saleProcessId: c.saleProcessId,
+        createUserName: '系统',
+        by: null,
+        content: `${c.brandName}流入公海`,
+        at: at(c.enterOpenSeasDaysAgo, 9),
+      });
+  }
+  for (const f of EXTRA_FOLLOWERS.filter((x) => x.followUpDaysAgo !== null))
+    seeded.push({
+      ...base,
+      ...kind('followUp'),
+      id: id++,
+      customerId: f.customerId,
+      saleProcessId: f.saleProcessId,
+      createUserName: f.name,
+      by: f.uid,
+      content: '电话回访，沟通单元门禁灯箱的投放点位。',
+      at: at(f.followUpDaysAgo!, 11),
+    });
+  return [...named, ...others, ...filler, ...seeded].sort((a, b) => b.at - a.at);
 }
 
 export function seedContacts(): SaleContact[] {
@@ -510,7 +677,7 @@ function seedOpportunities(): SaleOpportunity[] {
       formId: 23_001,
       contactIds: [],
       published: false,
-      daysAgo: 6,
+      daysAgo: 0,
     },
     {
       id: 3002,
@@ -529,44 +696,48 @@ function seedOpportunities(): SaleOpportunity[] {
   ];
 }
 
+/** Every order has its "新建订单" dynamic of the same day (seedDynamics). */
 function seedOrders(): SaleOrder[] {
+  const order = (
+    id: number,
+    customerId: number,
+    orderName: string,
+    amount: number,
+    status: number,
+    daysAgo: number,
+    city: string,
+  ): SaleOrder => ({
+    id,
+    customerId,
+    saleProcessId: 5000 + customerId,
+    orderName,
+    amount,
+    status,
+    daysAgo,
+    orderStartTime: null,
+    orderEndTime: null,
+    city,
+  });
   return [
-    {
-      id: 4001,
-      customerId: 201,
-      saleProcessId: 5201,
-      orderName: '影城春季投放',
-      amount: 880000,
-      status: 1,
-      daysAgo: 10,
-      orderStartTime: null,
-      orderEndTime: null,
-    },
-    {
-      id: 4002,
-      customerId: 101,
-      saleProcessId: 5101,
-      orderName: '澜湾冬季投放',
-      amount: 360000,
-      status: 2,
-      daysAgo: 40,
-      orderStartTime: null,
-      orderEndTime: null,
-    },
+    order(4001, 201, '影城春季投放', 880_000, 1, 10, '上海'),
+    order(4002, 101, '澜湾冬季投放', 360_000, 2, 40, '杭州'),
+    order(4003, 101, '澜湾春季续投', 420_000, 1, 0, '杭州'),
+    // 北辰体育 ran media in two cities before it fell into the open sea.
+    order(4004, 402, '北辰南京门店投放', 500_000, 2, 200, '南京'),
+    order(4005, 402, '北辰苏州门店投放', 300_000, 2, 180, '苏州'),
   ];
 }
 
-const FILING_CUSTOMERS: readonly [number, string, string][] = [
-  [102, '青栎书屋', '杭州青栎文化传播有限公司'],
-  [103, '栎澜便利', '杭州栎澜便利店连锁有限公司'],
-  [110, '澜湾面包', '杭州澜湾商贸有限公司'],
-  [111, '青栎健身馆', '杭州青栎商贸有限公司'],
-  [112, '栎澜琴行', '杭州栎澜商贸有限公司'],
-];
-const NATIONAL_FILING_CUSTOMERS: readonly [number, string, string][] = [
-  [201, '栎澜影城', '浙江栎澜影业有限公司'],
-  [402, '北辰体育', '北京北辰体育文化有限公司'],
-];
+/** The customers filed, with their names as the customer store has them. */
+function filedCustomers(ids: readonly number[]): [number, string, string][] {
+  const all = seedCustomers();
+  return ids.map((id) => {
+    const c = all.find((x) => x.customerId === id)!;
+    return [id, c.brandName, c.companyName];
+  });
+}
+const FILING_CUSTOMERS = filedCustomers([102, 103, 110, 111, 112]);
+const NATIONAL_FILING_CUSTOMERS = filedCustomers([201, 402]);
 
 /**
  * 24 local filings (澜湾咖啡's four first, every status and mail state, one by someone who left)
@@ -586,7 +757,8 @@ function seedFilings(): SaleFiling[] {
     daysAgo: i * 3,
     mediaType: ((i % 2) + 1) as 1 | 2,
     mailReplyStatus: (reportStatus >= 2 ? 1 : 0) as 0 | 1,
-    createBy: 40001,
+    // Filed by the customer's salesperson.
+    createBy: 20101,
     contactName: '陈静',
     contactPhone: '13900000001',
     customerFormId: 9101,
@@ -614,7 +786,7 @@ function seedFilings(): SaleFiling[] {
       daysAgo: 12 + i,
       mediaType: ((i % 2) + 1) as 1 | 2,
       mailReplyStatus: ((i >> 1) % 2) as 0 | 1,
-      createBy: i === 7 ? null : 40001 + (i % 4),
+      createBy: i === 7 ? null : i % 4 === 0 ? 20101 : 40001 + (i % 4),
       contactName: '店长',
       contactPhone: `1390000${String(1000 + i)}`,
       customerFormId: null,
@@ -637,7 +809,7 @@ function seedFilings(): SaleFiling[] {
       daysAgo: 2 + i * 5,
       mediaType: ((i % 2) + 1) as 1 | 2,
       mailReplyStatus: (i % 2) as 0 | 1,
-      createBy: 40025 + i,
+      createBy: i % 2 === 0 ? 20101 : 40025 + i,
       contactName: '市场部',
       contactPhone: '13900002000',
       customerFormId: null,
@@ -714,12 +886,16 @@ function seedTabRecords(contacts: SaleContact[], opportunities: SaleOpportunity[
   ];
 }
 
-export function createCrmSaleTabsData() {
+export function createCrmSaleTabsData(now = new Date()) {
   const contacts = seedContacts();
   const opportunities = seedOpportunities();
   const filings = seedFilings();
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  // Nothing seeded lies ahead of the moment the store is made (today's records before the clock).
+  const at: SeedClock = (daysAgo, hour) =>
+    Math.min(midnight - daysAgo * SEED_DAY_MS + hour * HOUR_MS + 30 * 60_000, now.getTime());
   return {
-    dynamics: seedDynamics(),
+    dynamics: seedDynamics(at, seedCustomers()),
     contacts,
     opportunities,
     orders: seedOrders(),

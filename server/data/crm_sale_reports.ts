@@ -1,6 +1,6 @@
 /**
- * The sales reports' demo data: a two-level sales organisation with its staff, and per briefing
- * counter and scope 45 detail rows spread over the staff.
+ * The sales reports' demo data: a two-level sales organisation (its staff are the salespeople of
+ * server/data/crm_sale_com.ts); the briefing's drill-down counts the sales store's records.
  */
 
 export interface SaleDept {
@@ -23,38 +23,7 @@ export const SALE_DEPTS: readonly SaleDept[] = [
   { id: 12, name: '销售二部', parentId: null, children: [] },
 ];
 
-export const SALE_STAFF: readonly { userId: number; realName: string; deptId: number }[] = [
-  { userId: 20101, realName: '张伟', deptId: 111 },
-  { userId: 20111, realName: '赵敏', deptId: 111 },
-  { userId: 20301, realName: '李强', deptId: 112 },
-  { userId: 20401, realName: '王芳', deptId: 12 },
-  { userId: 20402, realName: '陈晨', deptId: 12 },
-];
-
-export const DRILL_ROWS = 45;
-export const DRILL_POINTS = 8;
-
-export interface DrillRow {
-  id: number;
-  customerName: string;
-  userId: number;
-  deptId: number;
-  week: number;
-}
-
-/** The detail rows of a counter in a scope: the same spread for every counter, other names. */
-export function drillRows(code: string, national: boolean): DrillRow[] {
-  return Array.from({ length: DRILL_ROWS }, (_, i) => {
-    const staff = SALE_STAFF[(i * 3 + code.length) % SALE_STAFF.length]!;
-    return {
-      id: i + 1,
-      customerName: `${national ? '全国' : '本地'}客户${String(i + 1).padStart(2, '0')}`,
-      userId: staff.userId,
-      deptId: staff.deptId,
-      week: i % DRILL_POINTS,
-    };
-  });
-}
+export { SALE_STAFF } from './crm_sale_com';
 
 /** A department and the departments under it. */
 export function deptAndBelow(id: number): number[] {

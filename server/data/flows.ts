@@ -3,6 +3,7 @@
  * and the run state of each started process. Role modules start instances of these (or of their own
  * templates added to `flowTemplates`) for the records their pages show.
  */
+import type { Store } from './index';
 
 type Json = Record<string, unknown>;
 
@@ -52,6 +53,18 @@ export interface FlowTemplate {
   switchable: boolean;
   nodes: FlowNodeTemplate[];
   forms: Record<number, Json>;
+  /** Only the node the process stands at is open, and only to the one who acts on it: others read. */
+  lockDoneNodes?: boolean;
+  /** The module whose records run on this template submits its nodes, so that the record follows. */
+  submit?: (store: Store, instance: FlowInstance, node: NodeSubmit, actor: Actor) => FlowStep;
+}
+
+/** One node's submission as the button sends it. */
+export interface NodeSubmit {
+  nodeDefinitionId: string;
+  values: unknown[];
+  comment: string;
+  extra: Json;
 }
 
 const surveyForm: Json = {
@@ -224,8 +237,16 @@ const contractForm: Json = {
   ],
 };
 
+/**
+ * Who of a process is offered a button of its current node: the node's handler, the process's
+ * owner (its applicant), or both. The stand-in's own key: it is not sent.
+ */
+export const BUTTON_AUDIENCE = 'audience';
+type Audience = 'handler' | 'owner';
+
 const approvalButtons: Json[] = [
   {
+    [BUTTON_AUDIENCE]: 'handler',
     title: '驳回',
     beforeAction: {
       type: 'collect',
@@ -239,6 +260,7 @@ const approvalButtons: Json[] = [
     request: post(FLOW_PATHS.reject),
   },
   {
+    [BUTTON_AUDIENCE]: 'handler',
     title: '同意',
     beforeAction: {
       type: 'collect',
@@ -260,6 +282,7 @@ const approvalButtons: Json[] = [
     },
   },
   {
+    [BUTTON_AUDIENCE]: 'owner',
     title: '催办',
     request: post(FLOW_PATHS.remind),
     afterAction: {
@@ -269,6 +292,7 @@ const approvalButtons: Json[] = [
     },
   },
   {
+    [BUTTON_AUDIENCE]: 'handler',
     title: '联系',
     beforeAction: {
       title: '联系申请人',
@@ -339,6 +363,10 @@ export interface FlowInstance {
   statusName: string;
   nodes: NodeRecord[];
   reminders: number;
+  /** Values by field that every node form of the process shows: what the process is about. */
+  subject?: Json;
+  /** Kept whatever the owner starts later: the module whose record it is bounds its own. */
+  kept?: boolean;
 }
 
 export const flowTemplates: Record<string, FlowTemplate> = {
@@ -368,7 +396,7 @@ export function flowStamp(ms = Date.now()): string {
   return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())} ${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}`;
 }
 
-const openNode = (): NodeRecord => ({
+export const openNode = (): NodeRecord => ({
   actor: null,
   userName: '',
   comment: '',
@@ -382,7 +410,7 @@ const openNode = (): NodeRecord => ({
 /** Drops the oldest processes of this owner beyond its limit. */
 function bound(data: FlowsData, ownerUid: string | null): void {
   const limit = ownerUid === null ? MAX_DEMO_INSTANCES : MAX_INSTANCES_PER_USER;
-  const mine = [...data.instances.values()].filter((x) => x.ownerUid === ownerUid);
+  const mine = [...data.instances.values()].filter((x) => x.ownerUid === ownerUid && !x.kept);
   for (const old of mine.slice(0, Math.max(0, mine.length - limit))) data.instances.delete(old.id);
 }
 
@@ -390,6 +418,10 @@ export interface StartOptions {
   applicant?: string;
   /** Who approves, in node order from the first approval node; a node without one is its owner's. */
   approvers?: readonly string[];
+  /** The application of an approval: its comment and when it was made. */
+  applied?: { comment: string; date: string };
+  subject?: Json;
+  kept?: boolean;
 }
 
 /** Starts a process of a template; approvals start with the application already made. */
@@ -400,8 +432,13 @@ export function startFlowInstance(
   /** The options, or just the applicant's name. */
   options: StartOptions | string = {},
 ): FlowInstance | null {
-  const { applicant = '张晓明', approvers = [] } =
-    typeof options === 'string' ? { applicant: options } : options;
+  const {
+    applicant = '张晓明',
+    approvers = [],
+    applied = { comment: '请审批澜湾花园门禁安装合同', date: '2026-12-20 09:30' },
+    subject,
+    kept,
+  } = typeof options === 'string' ? { applicant: options } : options;
   const template = flowTemplates[processCode];
   if (!template) return null;
   const approval = template.processType === 2;
@@ -415,13 +452,15 @@ export function startFlowInstance(
     statusName: '进行中',
     nodes: template.nodes.map(openNode),
     reminders: 0,
+    ...(subject ? { subject } : {}),
+    ...(kept ? { kept } : {}),
   };
   if (template.processType === 2) {
     instance.nodes[0] = {
       ...openNode(),
       userName: applicant,
-      comment: '请审批澜湾花园门禁安装合同',
-      date: '2026-12-20 09:30',
+      comment: applied.comment,
+      date: applied.date,
       nodeStatus: 1,
       committed: true,
     };
@@ -446,16 +485,46 @@ export function takesPart(instance: FlowInstance, actor: string): boolean {
 export function stepRefusal(instance: FlowInstance, actor: string): string | null {
   if (instance.status !== 0) return '流程已结束';
   const at = instance.current;
-  const assignee = instance.assignees[at] ?? instance.ownerUid ?? DEMO_ACTOR;
-  if (assignee !== actor) return '您不是当前节点的处理人';
+  if (handlerOf(instance) !== actor) return '您不是当前节点的处理人';
   const approval = flowTemplates[instance.processCode]?.processType === 2;
   if (approval && instance.nodes.some((n, i) => i !== at && n.actor === actor))
     return '您已审批过本流程的其他节点';
   return null;
 }
 
-/** The flow definition reply of a process as it stands. */
-export function flowReply(instance: FlowInstance): Json {
+/**
+ * Whether node `at` shows read-only and without buttons to `actor`: on a template that locks its
+ * nodes, every node but the open one, and that one too for anybody but its handler.
+ */
+export function nodeLocked(instance: FlowInstance, at: number, actor: string | undefined): boolean {
+  if (!flowTemplates[instance.processCode]?.lockDoneNodes) return false;
+  const open = instance.status === 0 && at === instance.current;
+  return !open || actor === undefined || stepRefusal(instance, actor) !== null;
+}
+
+
+/** Who the node the process stands at waits for: its assignee, else the owner (DEMO_ACTOR in the gallery). */
+export function handlerOf(instance: FlowInstance): string {
+  return instance.assignees[instance.current] ?? instance.ownerUid ?? DEMO_ACTOR;
+}
+
+/** The buttons of the current node the actor is offered: an approval's go to its handler or owner. */
+function offered(instance: FlowInstance, buttons: Json[], actor: string): Json[] {
+  const is: Record<Audience, boolean> = {
+    handler: handlerOf(instance) === actor,
+    owner: (instance.ownerUid ?? DEMO_ACTOR) === actor,
+  };
+  return buttons
+    .filter((b) => {
+      const audience = b[BUTTON_AUDIENCE] as Audience | undefined;
+      return audience === undefined || is[audience];
+    })
+    .map(({ [BUTTON_AUDIENCE]: _audience, ...b }) => b);
+}
+
+
+/** The flow definition reply of a process as it stands, for `actor` (the caller). */
+export function flowReply(instance: FlowInstance, actor?: string): Json {
   const template = flowTemplates[instance.processCode]!;
   const open = instance.status === 0;
   return {
@@ -479,8 +548,11 @@ export function flowReply(instance: FlowInstance): Json {
         nodeIcon: n.nodeIcon ?? nodeIcon(record.nodeStatus, active),
         formDefinitionId: n.formDefinitionId,
         hasFormCommit: record.committed,
-        buttons: template.processType === 2 && !active ? [] : n.buttons,
-        more: n.more ?? [],
+        buttons:
+          (template.processType === 2 && !active) || nodeLocked(instance, i, actor)
+            ? []
+            : offered(instance, n.buttons, actor ?? DEMO_ACTOR),
+        more: nodeLocked(instance, i, actor) ? [] : (n.more ?? []),
         actions: {
           type: 'approve',
           users:
@@ -507,16 +579,17 @@ function nodeIcon(nodeStatus: number, active: boolean): string {
   return `/demo/flows/icons/${name}.svg`;
 }
 
-/** A node's form; a submitted node's form shows what was submitted. */
-export function nodeFormReply(instance: FlowInstance, formDefinitionId: number): Json | null {
+/** A node's form; a submitted node's form shows what was submitted, read-only where it is locked. */
+export function nodeFormReply(instance: FlowInstance, formDefinitionId: number, actor?: string): Json | null {
   const template = flowTemplates[instance.processCode]!;
   const form = template.forms[formDefinitionId];
   if (!form) return null;
   const at = template.nodes.findIndex((n) => n.formDefinitionId === formDefinitionId);
+  const lock = at >= 0 && nodeLocked(instance, at, actor) ? { readOnly: true } : {};
   const values = at >= 0 ? instance.nodes[at]?.values : null;
-  if (!values) return structuredClone(form);
-  const byField = new Map<string, unknown>();
-  for (const v of values) {
+  if (!values && !instance.subject) return { ...structuredClone(form), ...lock };
+  const byField = new Map<string, unknown>(Object.entries(instance.subject ?? {}));
+  for (const v of values ?? []) {
     if (v && typeof v === 'object' && typeof (v as Json).field === 'string')
       byField.set((v as Json).field as string, (v as Json).value);
   }
@@ -530,7 +603,7 @@ export function nodeFormReply(instance: FlowInstance, formDefinitionId: number):
           return c;
         })
       : entries;
-  return { ...structuredClone(form), form: fill(form.form) };
+  return { ...structuredClone(form), form: fill(form.form), ...lock };
 }
 
 export type FlowStep = { ok: true; instance: FlowInstance } | { ok: false; message: string };
@@ -603,6 +676,7 @@ export function decide(
   comment: string,
   { actor, userName }: Actor,
 ): FlowStep {
+  if (flowTemplates[instance.processCode]?.processType !== 2) return { ok: false, message: '该流程无需审批' };
   const refusal = stepRefusal(instance, actor);
   if (refusal) return { ok: false, message: refusal };
   if (!approve && comment.trim() === '') return { ok: false, message: '请填写驳回原因' };
@@ -620,8 +694,28 @@ export function decide(
     instance.status = -2;
     instance.statusName = '已驳回';
   } else if (at === instance.nodes.length - 1) {
-    instance.status = 2;
+    // An approved process reads 1, the status the contract page checks its plans at.
+    instance.status = APPROVED;
     instance.statusName = '已通过';
   } else instance.current = at + 1;
   return { ok: true, instance };
+}
+
+export const APPROVED = 1;
+
+/** How a process moved: a node submitted, or an approval node decided. */
+export type FlowStepKind = 'submit' | 'approve' | 'reject';
+
+/**
+ * What a module does when one of its processes moves: the records the process is about follow it.
+ * Called after the step, with the index of the node it was taken on.
+ */
+export type FlowFollower = (store: Store, instance: FlowInstance, kind: FlowStepKind, node: number) => void;
+
+/** By process code; a module adds its own. */
+export const flowFollowers: Record<string, FlowFollower> = {};
+
+/** Tells the process's module of a step just taken on node `node`. */
+export function followStep(store: Store, instance: FlowInstance, kind: FlowStepKind, node: number): void {
+  flowFollowers[instance.processCode]?.(store, instance, kind, node);
 }

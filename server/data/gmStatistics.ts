@@ -1,4 +1,5 @@
 /** Demo data of the general manager's business statistics, records and to-do items. */
+import { dayOf } from './crmInput';
 
 export interface StatIndicator {
   code: string;
@@ -69,7 +70,12 @@ export interface StatRecord {
   bottom: { code: string; key: string; value: string }[];
 }
 
-/** A fixed set of records per indicator and company, spread over the last 120 days before `now`. */
+/**
+ * A fixed set of records per indicator and company, spread over the 8 weeks before `now`: inside
+ * every range the dashboards start with (the last three months from the 1st) on any day of the year.
+ */
+const RECORD_DAYS = 56;
+
 export function buildRecords(
   companies: { companyId: number; users: { userId: number; business: string; realName: string }[] }[],
   now: number,
@@ -92,7 +98,7 @@ export function buildRecords(
             companyId: co.companyId,
             userId: user.userId,
             type: isCustomer ? 2 - level : (i % 3) + 1,
-            day: now - ((i * 5 + co.companyId) % 120) * dayMs,
+            day: now - ((i * 5 + co.companyId) % RECORD_DAYS) * dayMs,
             title: isCustomer ? `${community}物业服务中心 ${i + 1}` : `${community} ${i + 1}期`,
             subTitle: isCustomer ? null : `${STREETS[i % STREETS.length]} ${100 + i} 号`,
             tagName: isCustomer ? LEVELS[level]! : null,
@@ -104,7 +110,7 @@ export function buildRecords(
               {
                 code: 'date',
                 key: '日期',
-                value: new Date(now - ((i * 5 + co.companyId) % 120) * dayMs).toISOString().slice(0, 10),
+                value: dayOf(now - ((i * 5 + co.companyId) % RECORD_DAYS) * dayMs),
               },
               { code: 'company', key: '公司', value: String(co.companyId) },
             ],

@@ -8,17 +8,9 @@ import { createCrmSaleData } from './crm_sale';
 import { createCrmSaleComData } from './crm_sale_com';
 import { createCrmSaleDetailData } from './crm_sale_detail';
 import { createCrmToolboxData } from './crm_toolbox';
-import { createCrmDevCommunityData } from './crmDevCommunity';
-import { createCrmDevContractsData } from './crmDevContracts';
-import { createCrmDevInstallData } from './crmDevInstall';
 import { createCrmDeviceSettingsData } from './crmDeviceSettings';
 import { createCrmDevicesData } from './crmDevices';
-import { createCrmDevMessagesData } from './crmDevMessages';
-import { createCrmDevOperationsData } from './crmDevOperations';
-import { createCrmDevPlansData } from './crmDevPlans';
-import { createCrmDevProjectsData } from './crmDevProjects';
-import { createCrmDevReportsData } from './crmDevReports';
-import { createCrmDevWorkData } from './crmDevWork';
+import { createCrmDevData } from './crmDevStore';
 import { createCrmInputData } from './crmInput';
 import { createCrmDeviceActionsData } from './crmToolboxDetail';
 import { createDeviceCatalogueData } from './deviceCatalogue';
@@ -49,6 +41,8 @@ export interface StoreSettings {
  * (server/data/<module>.ts). A module adds its collections with one line here.
  */
 export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
+  // Modules whose records run through flows start their processes in the run's flows.
+  const flows = createFlowsData();
   return {
     login: createLoginData(),
     session: createSessionData(),
@@ -70,26 +64,18 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     deviceCatalogue: createDeviceCatalogueData(),
     forms: createFormsData(),
     boss: createBossData(),
-    flows: createFlowsData(),
+    flows,
     bossCharts: createBossChartsData(),
     formOptions: createFormOptionsData(),
     formUpload: createFormUploadData(),
     gmHome: createGmHomeData(),
     gmStatistics: createGmStatisticsData(),
     crmInput: createCrmInputData(),
-    ruvUde: createRuvUdeData(),
+    ruvUde: createRuvUdeData(flows),
     ruvUdeTasks: createRuvUdeTaskData(),
     ruvUdeMonitoring: createRuvUdeMonitoringData(),
     ruvUdePatrol: createRuvUdePatrolData(),
-    crmDevCommunity: createCrmDevCommunityData(),
-    crmDevWork: createCrmDevWorkData(),
-    crmDevMessages: createCrmDevMessagesData(),
-    crmDevPlans: createCrmDevPlansData(),
-    crmDevReports: createCrmDevReportsData(),
-    crmDevProjects: createCrmDevProjectsData(),
-    crmDevContracts: createCrmDevContractsData(),
-    crmDevInstall: createCrmDevInstallData(),
-    crmDevOperations: createCrmDevOperationsData(),
+    crmDev: createCrmDevData(flows),
   };
 }
 

@@ -59,6 +59,8 @@ export const PHONE_NO_ACCOUNT = '13800000002';
 export const PHONE_DEV_LEADER = '13800000010';
 export const PHONE_DEV = '13800000011';
 export const PHONE_DEV_OTHER_COMPANY = '13800000012';
+/** 栎澜's finance: the last approver of development contracts. */
+export const PHONE_DEV_FINANCE = '13800000013';
 /** Sales people on the enterprise platform, one account each (their rights: server/data/crm_sale.ts). */
 export const PHONE_SALES_LOCAL = '13800000030';
 export const PHONE_SALES_NATIONAL = '13800000031';
@@ -101,17 +103,23 @@ function account(
 
 const [LILAN, LANWAN, QINGLI] = companies as [Company, Company, Company];
 
+const DEV_KINDS = {
+  leader: { roleId: 30, roleName: '拓展主管', userType: 'DEV_LEADER' },
+  staff: { roleId: 31, roleName: '拓展专员', userType: 'DEV_STAFF' },
+  finance: { roleId: 39, roleName: '财务专员', userType: 'DEV_FINANCE' },
+} as const;
+
 /** A development account: its role is its user type's name; the leader's type is "DEV_LEADER". */
 function devAccount(
   phone: string,
   company: Company,
-  leader: boolean,
+  kind: keyof typeof DEV_KINDS,
   user: [number, string, string],
 ): DemoAccount {
-  const roleName = leader ? '拓展主管' : '拓展专员';
+  const { roleId, roleName, userType } = DEV_KINDS[kind];
   return {
-    ...account(phone, APP_IDS.crm_dev, company, leader ? 30 : 31, roleName, user),
-    userType: leader ? 'DEV_LEADER' : 'DEV_STAFF',
+    ...account(phone, APP_IDS.crm_dev, company, roleId, roleName, user),
+    userType,
     userTypeName: roleName,
   };
 }
@@ -155,7 +163,7 @@ export const engineeringAccounts: readonly DemoAccount[] = [
 ];
 
 export const accounts: readonly DemoAccount[] = [
-  devAccount(PHONE_ALL_ROLES, LILAN, false, [20001, 'zhangwei', '张伟']),
+  devAccount(PHONE_ALL_ROLES, LILAN, 'staff', [20001, 'zhangwei', '张伟']),
   account(PHONE_ALL_ROLES, APP_IDS.ruv_ude, LILAN, 32, '工程主管', [20001, 'zhangwei', '张伟']),
   account(PHONE_ALL_ROLES, APP_IDS.crm_opt, LANWAN, 33, '运维专员', [20101, 'zhangwei01', '张伟']),
   {
@@ -169,9 +177,10 @@ export const accounts: readonly DemoAccount[] = [
     actsFor: [LANWAN.companyId],
   },
   account(PHONE_ONE_ACCOUNT, APP_IDS.crm_input, LILAN, 35, '数据录入员', [20002, 'lina', '李娜']),
-  devAccount(PHONE_DEV_LEADER, LILAN, true, [20010, 'chenjie', '陈杰']),
-  devAccount(PHONE_DEV, LILAN, false, [20011, 'wangfang', '王芳']),
-  devAccount(PHONE_DEV_OTHER_COMPANY, LANWAN, false, [20112, 'liuyang', '刘洋']),
+  devAccount(PHONE_DEV_LEADER, LILAN, 'leader', [20010, 'chenjie', '陈杰']),
+  devAccount(PHONE_DEV, LILAN, 'staff', [20011, 'wangfang', '王芳']),
+  devAccount(PHONE_DEV_OTHER_COMPANY, LANWAN, 'staff', [20112, 'liuyang', '刘洋']),
+  devAccount(PHONE_DEV_FINANCE, LILAN, 'finance', [20013, 'zhaojing', '赵静']),
   account(PHONE_SALES_LOCAL, APP_IDS.druve, LANWAN, 38, '销售专员', [20301, 'liqiang', '李强']),
   account(PHONE_SALES_NATIONAL, APP_IDS.druve, LANWAN, 38, '销售专员', [20302, 'zhaomin', '赵敏']),
   account(PHONE_SALES_NO_RIGHTS, APP_IDS.druve, LANWAN, 38, '销售专员', [20303, 'zhoujie', '周洁']),

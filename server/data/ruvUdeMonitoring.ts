@@ -47,10 +47,12 @@ export interface MonPhoto {
   thumbnailURL: string;
 }
 
-/** One task's proof: the mark, when it was made, and the photos. */
+/** One task's proof: the mark, when and by whom it was made, and the photos. */
 export interface MonTask {
   prStatus: number;
   prCreateTime: string | null;
+  /** The user id of whoever last marked it; null when never marked. */
+  markedBy: number | null;
   photos: MonPhoto[];
 }
 
@@ -79,7 +81,6 @@ export interface MonLaunch {
   materialRemark: string;
   adMaterialPicUrl: string;
   skPicUrl: string;
-  patrolCnt: number;
   sk: MonTask;
   xk: MonTask;
 }
@@ -203,6 +204,13 @@ const ORDER_SPACES: readonly (readonly number[])[] = [
 const REPLACE_ORDERS = [0, 3];
 /** Another engineer of the company, whose photos the demo users see. */
 export const OTHER_PHOTOGRAPHER = 30031;
+/**
+ * The demo engineers with the monitoring tab: each took the photos of one ended order and marked
+ * one face of a running one.
+ */
+export const MON_SUNLI = 30027;
+export const MON_ZHOUYANG = 30029;
+const ENDED_ORDER_PHOTOGRAPHERS: Readonly<Record<number, number>> = { 8: MON_SUNLI, 9: MON_ZHOUYANG };
 
 export function spaceById(asID: number): { medium: MonMedium; space: MonSpace } | null {
   for (const m of monMedia) {
@@ -216,7 +224,7 @@ export function communityById(resID: number): MonCommunity | undefined {
   return monCommunities.find((x) => x.resID === resID);
 }
 
-const emptyTask = (): MonTask => ({ prStatus: 0, prCreateTime: null, photos: [] });
+const emptyTask = (): MonTask => ({ prStatus: 0, prCreateTime: null, markedBy: null, photos: [] });
 
 export function createRuvUdeMonitoringData(now: number = Date.now()) {
   let photoSeq = 80_000;
@@ -232,7 +240,15 @@ export function createRuvUdeMonitoringData(now: number = Date.now()) {
   const done = (t: number, ...by: number[]): MonTask => ({
     prStatus: 1,
     prCreateTime: timeText(t),
+    markedBy: by[0] ?? null,
     photos: by.map(photo),
+  });
+  // Marked as photographed, the photos still to come.
+  const marked = (t: number, by: number): MonTask => ({
+    prStatus: 1,
+    prCreateTime: timeText(t),
+    markedBy: by,
+    photos: [],
   });
 
   const orders: MonOrder[] = ORDER_NAMES.map((apName, i) => {
@@ -270,6 +286,7 @@ export function createRuvUdeMonitoringData(now: number = Date.now()) {
       const terminated = i === 2 && k === 4;
       const lStar = start + (k % 3) * DAY;
       const ended = end < now;
+      const by = ENDED_ORDER_PHOTOGRAPHERS[i] ?? OTHER_PHOTOGRAPHER;
       launches.push({
         lID,
         apID: o.apID,
@@ -281,17 +298,15 @@ export function createRuvUdeMonitoringData(now: number = Date.now()) {
         materialRemark: k % 2 === 0 ? `${o.materials[k % 2]}，请贴在正中` : '',
         adMaterialPicUrl: `/demo/common_ui/images/material-${o.apID}-1.png,/demo/common_ui/images/material-${o.apID}-2.png`,
         skPicUrl: k === 3 ? '' : `/demo/common_ui/images/sk-${lID}.png`,
-        patrolCnt: k === 1 ? 3 : 0,
-        // The first two faces of the first order are up, one photo of them by a colleague; old
-        // orders are up and taken down.
+        // The first two faces of the first order are up, photographed by a colleague; old orders
+        // are up and taken down; two faces of the second order are marked, their photos to come.
         sk:
           (i === 0 && k < 2) || ended
-            ? done(
-                lStar + 3600_000,
-                ...(k === 0 ? [OTHER_PHOTOGRAPHER, OTHER_PHOTOGRAPHER] : [OTHER_PHOTOGRAPHER]),
-              )
-            : emptyTask(),
-        xk: ended && k < 4 ? done(end + 3600_000, OTHER_PHOTOGRAPHER) : emptyTask(),
+            ? done(lStar + 3600_000, ...(k === 0 ? [by, by] : [by]))
+            : i === 1 && k < 2
+              ? marked(lStar + 7200_000, k === 0 ? MON_SUNLI : MON_ZHOUYANG)
+              : emptyTask(),
+        xk: ended && k < 4 ? done(end + 3600_000, by) : emptyTask(),
       });
     });
   });
@@ -344,6 +359,10 @@ export type RuvUdeMonitoringData = ReturnType<typeof createRuvUdeMonitoringData>
 
 /** A task is done once it is marked and has a photo. */
 export const taskDone = (t: MonTask) => t.prStatus === 1 && t.photos.length > 0;
+
+/** A user's monitoring record: a task the user marked or photographed. */
+export const touchedBy = (t: MonTask, uID: number) =>
+  t.markedBy === uID || t.photos.some((p) => p.puID === uID);
 
 /** Where a task lives: a launch's put-up or take-down, or a picture change. */
 export interface TaskRef {

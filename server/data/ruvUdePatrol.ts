@@ -1,7 +1,7 @@
 /**
  * The patrol points of the engineering media service: two published lines a company, the 17
- * media points of 栎澜's lines with their patrol state, and each user's own patrol history
- * (made at the first ask, 20 entries).
+ * media points of 栎澜's lines, their patrol records (a point's count and latest patrol are read
+ * from them), and each user's own patrol history (made at the first ask, 20 entries).
  */
 import { MON_COMPANY_ID, monCommunities, monMedia } from './ruvUdeMonitoring';
 
@@ -24,9 +24,6 @@ export interface PatrolPoint {
   companyId: number;
   /** 1 done, 2 not done, 3 disabled. */
   patrolStatus: number;
-  patrolCnt: number;
-  /** With "/" between the date parts, as the service writes it; null: never patrolled. */
-  recentPatrolPointTime: string | null;
   lat: number;
   lng: number;
 }
@@ -79,25 +76,25 @@ const EXTRA_MEDIA: readonly [number, number, string, string][] = [
   [6063, 506, '车库灯箱', '灯箱'],
 ];
 
-/** Status, completed patrols and the latest patrol of each point, in list order. */
-const STATES: readonly [number, number, string | null][] = [
-  [1, 3, '2023/05/06 08:09:10'],
-  [2, 1, '2023/05/02 10:15:00'],
-  [1, 5, '2023-05-05 16:40:22'],
-  [3, 0, '2023/04/28 09:00:00'],
-  [1, 2, '2023/05/04 11:20:05'],
-  [2, 0, null],
-  [1, 1, '2023/05/01 08:30:00'],
-  [2, 2, '2023/04/30 17:45:10'],
-  [1, 4, '2023/05/06 13:05:00'],
-  [3, 1, '2023/04/25 15:30:00'],
-  [1, 6, '2023/05/03 09:10:00'],
-  [2, 1, '2023/04/29 14:00:00'],
-  [1, 2, '2023/05/05 10:00:00'],
-  [2, 3, '2023/05/01 19:20:00'],
-  [1, 1, '2023/05/02 07:50:00'],
-  [3, 2, '2023/04/27 12:00:00'],
-  [1, 7, '2023/05/06 18:30:00'],
+/** Status and the number of seeded patrol records of each point, in list order (the first has its own). */
+const STATES: readonly [number, number][] = [
+  [1, 15],
+  [2, 1],
+  [1, 5],
+  [3, 0],
+  [1, 2],
+  [2, 0],
+  [1, 1],
+  [2, 2],
+  [1, 4],
+  [3, 1],
+  [1, 6],
+  [2, 1],
+  [1, 2],
+  [2, 3],
+  [1, 1],
+  [3, 2],
+  [1, 7],
 ];
 
 function seedPoints(lines: readonly PatrolLine[]): PatrolPoint[] {
@@ -107,7 +104,7 @@ function seedPoints(lines: readonly PatrolLine[]): PatrolPoint[] {
   ].sort((a, b) => a[0] - b[0]);
   return media.map(([mID, resID, mTitle, mVehicle], i) => {
     const c = monCommunities.find((x) => x.resID === resID)!;
-    const [patrolStatus, patrolCnt, recentPatrolPointTime] = STATES[i]!;
+    const [patrolStatus] = STATES[i]!;
     return {
       mID,
       resID,
@@ -118,8 +115,6 @@ function seedPoints(lines: readonly PatrolLine[]): PatrolPoint[] {
       lineId: lines[resID === 501 || resID === 503 || resID === 505 ? 0 : 1]!.id,
       companyId: MON_COMPANY_ID,
       patrolStatus,
-      patrolCnt,
-      recentPatrolPointTime,
       lat: c.lat + (i % 3) * 0.0007,
       lng: c.lng + (i % 4) * 0.0005,
     };
@@ -174,6 +169,8 @@ export function createRuvUdePatrolData() {
     history: new Map<string, PatrolHistoryEntry[]>(),
     records,
     nextRecordId: records.length + 1,
+    /** The request ids of the submissions taken ("uid:id"), the newest last; a re-sent one is taken once. */
+    requestIds: new Set<string>(),
   };
 }
 
@@ -250,7 +247,10 @@ const STAFF = [
   [30021, '李明'],
 ] as const;
 
-/** The first point: 12 records in 2024-05 and 3 in 2024-04; every other point 2 in 2024-04. */
+/**
+ * The first point: 12 records in 2024-05 and 3 in 2024-04; every other point its number of
+ * records in 2024-04, two days apart.
+ */
 export function seedRecords(points: readonly PatrolPoint[]): PatrolRecord[] {
   const out: PatrolRecord[] = [];
   let id = 1;
@@ -284,8 +284,24 @@ export function seedRecords(points: readonly PatrolPoint[]): PatrolRecord[] {
       for (let i = 0; i < 12; i++) out.push(make(p, '2024/05', 28 - i * 2, i));
       for (let i = 0; i < 3; i++) out.push(make(p, '2024/04', 20 - i * 5, 12 + i));
     } else {
-      for (let i = 0; i < 2; i++) out.push(make(p, '2024/04', 15 - i * 7, n + i));
+      const count = STATES[n]?.[1] ?? 0;
+      for (let i = 0; i < count; i++) out.push(make(p, '2024/04', 27 - i * 2, n + i));
     }
   });
   return out;
+}
+
+/** A point's count and latest patrol, read from its records. */
+export function patrolTally(
+  records: readonly PatrolRecord[],
+  mID: number,
+): { patrolCnt: number; recentPatrolPointTime: string | null } {
+  let patrolCnt = 0;
+  let latest: string | null = null;
+  for (const r of records) {
+    if (r.mID !== mID) continue;
+    patrolCnt += 1;
+    if (latest === null || r.patrolTime > latest) latest = r.patrolTime;
+  }
+  return { patrolCnt, recentPatrolPointTime: latest };
 }

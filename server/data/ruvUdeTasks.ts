@@ -1,25 +1,9 @@
 /**
- * What the engineering task pages change on the team's tasks: who carries out and who accepts each
- * assigned task, with its deadlines. The tasks themselves are the engineering seed's
- * (server/data/ruv_ude.ts); an assignment moves a task there to 执行中.
+ * What the engineering task pages use beside the tasks (server/data/ruv_ude.ts): the developers
+ * and team the assignment page shows, the advertising sizes, and the debugging state of the
+ * networked door controller.
  */
 import { ENG_COMPANY_ID, ENG_TEAM, type EngTask } from './ruv_ude';
-
-export interface AssignedUser {
-  userId: number;
-  userName: string;
-}
-
-/** An assignment as the leader sent it. */
-export interface TaskAssignment {
-  taskUsers: AssignedUser[];
-  acceptUsers: AssignedUser[];
-  deadlineCount: number;
-  acceptDeadlineCount: number;
-  estimatedStartDate: string | null;
-  /** The dismantling date. */
-  deadline: string | null;
-}
 
 /** Who developed each seed community: shown on the assignment page. */
 const DEVELOPERS = ['张伟', '陈晨', '刘洋'] as const;
@@ -68,7 +52,6 @@ export const openCodeUrl = (deviceId: number, n: number) =>
 
 export function createRuvUdeTaskData() {
   return {
-    assignments: new Map<number, TaskAssignment>(),
     doorDebug: [
       {
         taskId: 9030,
@@ -86,8 +69,6 @@ export function createRuvUdeTaskData() {
       companyId: ENG_COMPANY_ID,
       companyName: '栎澜社区科技有限公司',
     })),
-    /** The flow instance of each task an engineer has opened, by task id. */
-    flows: new Map<number, number>(),
   };
 }
 

@@ -1,9 +1,11 @@
 /**
  * The engineering module's demo data: the engineering team of 栎澜社区科技有限公司, its
- * communities and tasks, the user-centre records of the engineering accounts and their messages.
- * Times are counted from the moment the store is made, so "this week", "today" and "overdue"
- * hold whenever the stand-in runs.
+ * communities and tasks (each with its flow in the flow store, its assignment and its marks), the
+ * user-centre records of the engineering accounts and their messages. Times are counted from the
+ * moment the store is made, so "this week", "today" and "overdue" hold whenever the stand-in runs.
  */
+import type { FlowsData } from './flows';
+import { seedTaskFlow } from './ruvUdeFlows';
 
 export const ENG_COMPANY_ID = 1001;
 export const ENG_COMPANY_NAME = '栎澜社区科技有限公司';
@@ -111,12 +113,33 @@ const DEVICE_KINDS = [
 ];
 const SITES = ['1号楼东门', '2号楼大堂', '北门岗亭', '地下车库入口', '3号楼电梯厅'];
 
+export interface AssignedUser {
+  userId: number;
+  userName: string;
+}
+
+/** An assignment as the leader sent it. */
+export interface TaskAssignment {
+  taskUsers: AssignedUser[];
+  acceptUsers: AssignedUser[];
+  deadlineCount: number;
+  acceptDeadlineCount: number;
+  estimatedStartDate: string | null;
+  /** The dismantling date. */
+  deadline: string | null;
+}
+
 /** One engineering task as the lists send it. */
 export interface EngTask {
   id: number;
   taskType: number;
   status: number;
+  /** Its flow in the flow store. */
   processInstanceId: number;
+  /** An acceptance: the installation it checks. */
+  acceptsTaskId: number | null;
+  /** As the leader assigned it; none for the seed's own assignments. */
+  assignment: TaskAssignment | null;
   communityId: number;
   communityName: string;
   address: string;
@@ -127,7 +150,6 @@ export interface EngTask {
   assetsName: string;
   taskName: string;
   taskDesc: string;
-  nodeName: string;
   signTime: string;
   /** "yyyy-MM-dd HH:mm:ss"; empty while the task has none. */
   deadline: string;
@@ -137,7 +159,7 @@ export interface EngTask {
   overdueFlag: boolean;
   newFlag: boolean;
   natureOfCooperationFlag: boolean;
-  /** The engineer it is assigned to, none before assignment. */
+  /** The engineer who carries it out (its flow's handler), none before assignment. */
   assigneeUid: string | null;
   /** bd09 latitude and longitude as texts, as the engineer's list sends them; none for a task without. */
   lat: string | null;
@@ -238,7 +260,9 @@ export function seedTasks(now: number): EngTask[] {
         id,
         taskType: plan.taskType,
         status: plan.status,
-        processInstanceId: 70000 + id,
+        processInstanceId: 0,
+        acceptsTaskId: null,
+        assignment: null,
         communityId: community.id,
         communityName: community.name,
         address: community.address,
@@ -249,7 +273,6 @@ export function seedTasks(now: number): EngTask[] {
         assetsName: kind.assetsName,
         taskName: `${community.name}${kind.deviceTypeName}${typeName}`,
         taskDesc: `${kind.assetsName} ${typeName}`,
-        nodeName: plan.status === 3 ? '现场施工' : (TASK_STATUS_NAMES[plan.status] as string),
         signTime: dateTimeText(signed),
         deadline: undated ? '' : dateTimeText(deadline),
         createTime: dateTimeText(signed),
@@ -265,7 +288,26 @@ export function seedTasks(now: number): EngTask[] {
       id++;
     }
   }
+  linkAcceptances(tasks);
   return tasks;
+}
+
+/**
+ * Which installation each acceptance checks: the done ones accepted the first finished
+ * installations; of the open ones, two wait on finished installations (the demo engineer's to
+ * pass or send back), one on the installation already sent back, the rest on installations in
+ * progress.
+ */
+function linkAcceptances(tasks: EngTask[]): void {
+  const of = (type: number, status: number) =>
+    tasks.filter((t) => t.taskType === type && t.status === status);
+  const [done0, done1, done2, done3] = of(1, 5);
+  const [back] = of(1, 4);
+  const running = of(1, 3);
+  const targets = [...[done2, done3, running[1], running[2], back, running[3]], ...[done0, done1]];
+  [...of(3, 3), ...of(3, 5)].forEach((a, i) => {
+    a.acceptsTaskId = targets[i]?.id ?? null;
+  });
 }
 
 /** A community's device models without tasks of their own; numbers as the server may send them. */
@@ -368,34 +410,51 @@ export interface EngMessage {
   router: string | null;
 }
 
-/** Twelve messages for each engineering user, three of them unread. */
-export function seedMessages(uid: string, now: number, tasks: readonly EngTask[]): EngMessage[] {
-  const mineTask = tasks.find((t) => t.assigneeUid === DEMO_ENGINEER_UID && t.status === 3) ?? tasks[0];
-  const followArgs = JSON.stringify({
-    processInstanceId: mineTask?.processInstanceId ?? 0,
-    id: mineTask?.id ?? 0,
-    navTitle: TASK_TYPE_NAMES[mineTask?.taskType ?? 1],
+/** The link to a task's follow-up page, as messages and the member page carry it. */
+export function followLink(t: EngTask): string {
+  const args = JSON.stringify({
+    processInstanceId: t.processInstanceId,
+    id: t.id,
+    navTitle: `${TASK_TYPE_NAMES[t.taskType] ?? ''}任务`,
   });
-  // Only the team's leader assigns tasks: the others get a notice in the reminder's place.
-  const assigns = uid === ENG_LEADER.uid;
-  const kind = (i: number) => (i % 3 === 1 && !assigns ? 2 : i % 3);
-  const links = [
-    `qrouter://vantor/crm/eng/task/follow/page?pageArgs=${encodeURIComponent(followArgs)}`,
-    `qrouter://vantor/crm/eng/ed/task/ASSIGN?pageArgs=${encodeURIComponent(JSON.stringify({ taskType: 1, idList: [9003] }))}`,
+  return `qrouter://vantor/crm/eng/task/follow/page?pageArgs=${encodeURIComponent(args)}`;
+}
+
+/**
+ * Twelve messages for each engineering user, three of them unread. A leader's link to a task of
+ * the team and to a task waiting for assignment; an engineer's to two of their own tasks; a user
+ * without tasks gets notices without links.
+ */
+export function seedMessages(uid: string, now: number, tasks: readonly EngTask[]): EngMessage[] {
+  const leader = uid === ENG_LEADER.uid;
+  const running = tasks.filter((t) => t.status === 3 && (leader || t.assigneeUid === uid));
+  const [first, second] = running;
+  const waiting = tasks.find((t) => t.taskType === 1 && t.status === 2);
+  const assignArgs = waiting && JSON.stringify({ taskType: waiting.taskType, idList: [waiting.id] });
+  const links: (string | null)[] = [
+    first ? followLink(first) : null,
+    leader
+      ? assignArgs
+        ? `qrouter://vantor/crm/eng/ed/task/ASSIGN?pageArgs=${encodeURIComponent(assignArgs)}`
+        : null
+      : second
+        ? followLink(second)
+        : null,
     null,
   ];
+  const about = [first, leader ? waiting : second];
   const out: EngMessage[] = [];
   for (let i = 0; i < 12; i++) {
+    const task = about[i % 3];
     out.push({
       id: `${uid}-${String(i + 1).padStart(2, '0')}`,
-      title: ['任务派发通知', '任务分配提醒', '系统公告'][kind(i)] as string,
-      content:
-        kind(i) === 2
-          ? '<h1>系统公告</h1><!-- 内部备注 --><b>本周六凌晨维护</b>请提前保存工作。'
-          : `<h1>${['新任务', '待分配'][i % 3]}</h1><b>${mineTask?.taskName ?? ''}</b><p>请在<b>截止日期</b>前完成。</p>`,
+      title: task ? (['任务派发通知', '任务分配提醒'][i % 3] as string) : '系统公告',
+      content: task
+        ? `<h1>${leader && i % 3 === 1 ? '待分配' : '新任务'}</h1><b>${task.taskName}</b><p>请在<b>截止日期</b>前完成。</p>`
+        : '<h1>系统公告</h1><!-- 内部备注 --><b>本周六凌晨维护</b>请提前保存工作。',
       haveRead: i < 3 ? 1 : 0,
       dateFormat: dateTimeText(now - i * 5 * 3600_000).slice(0, 16),
-      router: links[kind(i)] ?? null,
+      router: links[i % 3] ?? null,
     });
   }
   return out;
@@ -404,8 +463,10 @@ export function seedMessages(uid: string, now: number, tasks: readonly EngTask[]
 /** The engineering users: the demo accounts' user ids. */
 export const ENG_USER_IDS = ['30020', '30021', '30022', '30023', '30027', '30029', '20001'] as const;
 
-export function createRuvUdeData(now: number = Date.now()) {
+/** The engineering records; each task's flow goes into `flows`, the run's flow store. */
+export function createRuvUdeData(flows: FlowsData, now: number = Date.now()) {
   const tasks = seedTasks(now);
+  for (const t of tasks) t.processInstanceId = seedTaskFlow(flows, t, tasks).id;
   return {
     now,
     communities: structuredClone([...engCommunities]),
@@ -415,8 +476,6 @@ export function createRuvUdeData(now: number = Date.now()) {
     tasks,
     authInfo: new Map<string, EngAuthInfo | null>(Object.entries(structuredClone(AUTH_INFO))),
     messages: new Map<string, EngMessage[]>(ENG_USER_IDS.map((uid) => [uid, seedMessages(uid, now, tasks)])),
-    /** The flows a leader follows from the member pages: by leader, then task. */
-    leaderFlows: new Map<string, Map<number, number>>(),
   };
 }
 

@@ -35,6 +35,9 @@ export const companyModules: Readonly<Record<number, CompanyModules>> = {
   1003: { ...NONE, monitModule: true },
 };
 
+/** The modules under which the apps open device pages: the 设备 tab, device creation, install tasks. */
+export const DEVICE_MODULES = ['generalDeviceModule', 'createDeviceModule', 'taskModule'] as const;
+
 export function modulesOf(companyId: number): CompanyModules {
   return companyModules[companyId] ?? NONE;
 }

@@ -1,7 +1,6 @@
 import { type Field, field, int, jsonValue, list, optInt, optText, record, text } from '../body';
 import {
   communityAddingForm,
-  communityButtons,
   communityMenu,
   type DemoCommunity,
   demoCommunities,
@@ -10,6 +9,7 @@ import {
   metresBetween,
   positionOf,
 } from '../data/crmDevCommunity';
+import { developing, standingProjects, communityById as worldCommunity } from '../data/crmDevWorld';
 import type { Store } from '../data/index';
 import { get, post, put, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
@@ -53,10 +53,8 @@ export const PAGE_KEYS = {
 export const DEV = { roles: ['crm_dev'] } as const;
 
 /** The communities of the company the caller signed in to, those added this run after the demo's. */
-export function communitiesOf(caller: Caller, store?: Store): readonly DemoCommunity[] {
-  return [...demoCommunities, ...(store?.crmDevCommunity.added ?? [])].filter(
-    (c) => c.companyId === caller.companyId,
-  );
+export function communitiesOf(caller: Caller, store: Store): readonly DemoCommunity[] {
+  return [...demoCommunities, ...store.crmDev.added].filter((c) => c.companyId === caller.companyId);
 }
 
 /** A community, open to the callers of its company. */
@@ -66,9 +64,32 @@ export const communityRecord = recordKind<DemoCommunity>({
   relations: () => ({}),
 });
 
-export function communityById(id: number | string | undefined, store?: Store): DemoCommunity | undefined {
-  const same = (c: DemoCommunity) => String(c.id) === String(id);
-  return demoCommunities.find(same) ?? store?.crmDevCommunity.added.find(same);
+export function communityById(id: number | string | undefined, store: Store): DemoCommunity | undefined {
+  return worldCommunity(store.crmDev, id);
+}
+
+/**
+ * The development types the detail page offers, its banner and its more icon: a community with a
+ * standing contract of the caller's offers the contract operations too.
+ */
+function communityButtons(store: Store, caller: Caller, c: DemoCommunity) {
+  const newProject = { title: '新建项目开发', type: 1, showFlag: true };
+  const standing = standingProjects(store, caller, c.id);
+  return {
+    buttonList:
+      standing.length === 0
+        ? [newProject]
+        : [
+            newProject,
+            { title: '续签合同', type: 2, showFlag: true },
+            { title: '合同变更', type: 3, showFlag: true },
+            { title: '加装设备', type: 4, showFlag: true },
+          ],
+    communityDevInProcess: developing(store, c.id),
+    moreButtonFlag: store.crmDev.contracts.some(
+      (k) => k.communityId === c.id && k.companyId === caller.companyId,
+    ),
+  };
 }
 
 export const NO_NAME_MESSAGE = '请输入小区名称';
@@ -106,7 +127,7 @@ export function communityJson(c: DemoCommunity) {
 }
 
 export function cluesOf(store: Store, id: number) {
-  return store.crmDevCommunity.clues.filter((c) => c.communityId === id).reverse();
+  return store.crmDev.clues.filter((c) => c.communityId === id).reverse();
 }
 
 export const crmDevCommunityRoutes = routeTable('crm_dev_community', baseEnvelope, [
@@ -182,7 +203,7 @@ export const crmDevCommunityRoutes = routeTable('crm_dev_community', baseEnvelop
       if (name.length > 40) return refuse(BAD_PARAM, '小区名称最多40个字符');
       const companyId = caller.companyId;
       if (companyId == null) return refuse(BAD_PARAM, '请先选择公司');
-      const data = store.crmDevCommunity;
+      const data = store.crmDev;
       const id = data.nextCommunityId++;
       const city = formValue(values, 'city');
       const units = formValue(values, 'unitCnt');
@@ -218,7 +239,7 @@ export const crmDevCommunityRoutes = routeTable('crm_dev_community', baseEnvelop
       query: { communityId: int() },
       record: communityRecord.by(({ query, store }) => communityById(query.communityId, store)),
     },
-    ({ record, ok }) => ok(communityButtons(record)),
+    ({ store, caller, record, ok }) => ok(communityButtons(store, caller, record)),
   ),
   get(
     '/api/v1/community/poi/type/:id',
@@ -257,7 +278,7 @@ export const crmDevCommunityRoutes = routeTable('crm_dev_community', baseEnvelop
       if (body.tagContent === '' && body.content === '') return refuse(BAD_PARAM, EMPTY_CLUE_MESSAGE);
       if (body.content.length > CLUE_MAX || body.tagContent.length > 200)
         return refuse(BAD_PARAM, '线索内容过长');
-      const data = store.crmDevCommunity;
+      const data = store.crmDev;
       const now = new Date();
       const pad = (n: number) => String(n).padStart(2, '0');
       // The author is the signed-in user, whatever the body says.

@@ -49,7 +49,7 @@ describe('contracts at the stand-in', () => {
     });
   });
 
-  it('records of operations 0, 1 and 5; attachments of each kind at served addresses; templates and an export', async () => {
+  it('records of the application, both approvals and the end; attachments of each kind at served addresses; templates and an export', async () => {
     const { app, dev, read } = setUp();
     const d = (await read('/api/v1/contracts/7103', dev)).data;
     const records = (
@@ -58,7 +58,8 @@ describe('contracts at the stand-in', () => {
         dev,
       )
     ).data;
-    expect(records.map((r: { operateType: number }) => r.operateType)).toEqual([0, 1, 5]);
+    expect(records.map((r: { operateType: number }) => r.operateType)).toEqual([0, 1, 1, 5]);
+    expect(records[1]).toMatchObject({ createUserName: '陈杰', createTime: '2024-06-06 10:00' });
     const files = (await read('/api/v1/contract/files?contractId=7103', dev)).data as { fileUrl: string }[];
     expect(files.map((f) => f.fileUrl.slice(f.fileUrl.lastIndexOf('.')))).toEqual([
       '.pdf',
@@ -91,14 +92,14 @@ describe('contracts at the stand-in', () => {
   it('my list and its counts by status and project; another developer’s contract is listed but refused', async () => {
     const { dev, read } = setUp();
     const all = (await read('/api/v1/contract/personalList?pageNum=2&pageSize=20', dev)).data;
-    expect([all.total, all.list.length, all.pages]).toEqual([24, 4, 2]);
+    expect([all.total, all.list.length, all.pages]).toEqual([30, 10, 2]);
     const counts = (await read('/api/v1/contract/personalCnt', dev)).data;
-    expect(counts).toMatchObject({ totalCnt: 24, runningCnt: 4 });
+    expect(counts).toMatchObject({ totalCnt: 30, runningCnt: 6, failCnt: 4, recallCnt: 2, waitRenewCnt: 3 });
     expect(
-      (await read('/api/v1/contract/personalList?type=9&projectId=701', dev)).data.list.every(
-        (c: { businessState: number; projectId: number }) => c.businessState === 9 && c.projectId === 701,
+      (await read('/api/v1/contract/personalList?type=9&projectId=621', dev)).data.list.map(
+        (c: { businessState: number; projectId: number }) => [c.businessState, c.projectId],
       ),
-    ).toBe(true);
+    ).toEqual([[9, 621]]);
     const community = (await read('/api/v1/contracts?pageNum=1&pageSize=20&communityId=101', dev)).data.list;
     const others = community.filter((c: { createUserName: string }) => c.createUserName === '张伟');
     expect(others.map((c: { editFlag: boolean }) => c.editFlag)).toEqual([false, false]);

@@ -1,16 +1,30 @@
+import type { Context } from 'hono';
 import { int, optInt, optText } from '../body';
-import { DEV_LEADER_UID } from '../data/crm_dev';
-import { CONTRACT_LEADER, type DemoContract, type DemoPayment } from '../data/crmDevContracts';
-import { APPROVAL_FLOW_CODE, startFlowInstance } from '../data/flows';
+import type { AppEnv } from '../context';
+import { CONTRACT, type DemoContract, type DemoPayment } from '../data/crmDevContracts';
+import {
+  communityById,
+  communityName,
+  companyName,
+  contractById,
+  endContract,
+  isStanding,
+  mayReadContract,
+  newestFirst,
+  planOfContract,
+  planOpen,
+} from '../data/crmDevWorld';
+import type { FlowInstance } from '../data/flows';
 import type { Store } from '../data/index';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
-import { type Caller, FORBIDDEN_MESSAGE } from '../rights';
+import { type Caller, type RecordLookup, recordKind } from '../rights';
 import { DEV } from './crmDevCommunity';
 import { formValues } from './forms';
 import { keepServedFile } from './formUpload';
 
 export const CONTRACT_MISSING_MESSAGE = '合同不存在';
+export const NO_RIGHT_MESSAGE = '您没有权限查看此份合同';
 const ID = /^\d{1,12}$/;
 
 /** A one-page document, enough for a reader to open. */
@@ -19,136 +33,138 @@ const PDF = new TextEncoder().encode(
     '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
 );
 
-export const NO_RIGHT_MESSAGE = '您没有权限查看此份合同';
-
-/** A contract is its writer's, and the leader's of its company. */
-export const mayReadContract = (c: DemoContract, caller: Caller) =>
-  c.companyId === caller.companyId && (String(c.createBy) === caller.uid || caller.uid === CONTRACT_LEADER);
-const mayRead = mayReadContract;
-
-/** The contract's approval process, started the first time anybody looks at it. */
-function instanceOf(store: Store, c: DemoContract): number {
-  const data = store.crmDevContracts;
-  const known = data.instances.get(c.id);
-  if (known !== undefined) return known;
-  const instance = startFlowInstance(store.flows, APPROVAL_FLOW_CODE, String(c.createBy), {
-    applicant: c.createUserName,
-    approvers: [DEV_LEADER_UID, '20001'],
-  })!;
-  if (c.stage === 'refused') {
-    instance.status = -2;
-    instance.statusName = '已驳回';
-  } else if (c.stage !== 'approving') {
-    // Approved: every node decided.
-    instance.status = 1;
-    instance.statusName = '已通过';
-    instance.current = instance.nodes.length - 1;
-    instance.nodes = instance.nodes.map((n) => ({
-      ...n,
-      userName: n.userName || '陈杰',
-      comment: n.comment || '同意',
-      date: n.date || '2024-06-11 10:00',
-      nodeStatus: 1,
-      committed: true,
-    }));
-  }
-  data.instances.set(c.id, instance.id);
-  return instance.id;
+export function pathId(c: Context<AppEnv>): number | null {
+  const id = c.req.param('id') ?? '';
+  return ID.test(id) ? Number(id) : null;
 }
 
-function detailJson(store: Store, c: DemoContract) {
-  return {
-    archiveFlag: false,
-    businessState: 1,
-    communityId: c.communityId,
-    communityName: c.communityName,
-    companyId: c.companyId,
-    companyName: '栎澜社区科技有限公司',
-    contractCode: c.contractCode,
-    contractType: c.contractType,
-    contractTypeName: c.contractTypeName,
-    createBy: c.createBy,
-    createTime: c.createTime,
-    createUserName: c.createUserName,
-    editFlag: c.stage === 'approving',
-    endDate: '2027-06-09',
-    finishInstallPlan: c.stage === 'complete',
-    formId: 9201,
-    id: c.id,
-    projectId: c.projectId,
-    name: c.name,
-    processCode: APPROVAL_FLOW_CODE,
-    // A number in its text form, as the server sends some.
-    processInstanceId: String(instanceOf(store, c)),
-    propertyCompany: '栎澜物业服务有限公司',
-    signFlag: c.stage !== 'approving' && c.stage !== 'refused',
-    signTime: '2024-06-12 15:00:00',
-    startDate: '2024-06-10',
-    state: c.status,
-    status: c.status,
-    installPlanEditFlag: c.stage === 'approved',
-  };
-}
+/** A contract: its writer's, and read by its company's leader and its approvers. */
+export const contractKind = recordKind<DemoContract>({
+  missing: CONTRACT_MISSING_MESSAGE,
+  missingCode: 404,
+  company: (k) => k.companyId,
+  relations: (k, { store, caller }) => ({
+    owner: String(k.createBy) === caller?.uid,
+    recipient: caller !== null && mayReadContract(store, k, caller),
+  }),
+  refusal: () => NO_RIGHT_MESSAGE,
+});
 
-const ALL_BUTTONS: [number | string, string][] = [
-  [0, '审批记录'],
-  [1, '续签'],
-  [2, '加设备'],
-  [3, '收付款记录'],
-  [4, '合同附件'],
-  [5, '下载合同'],
-  [6, '完善安装方案'],
-  [7, '合同变更'],
-  [8, '终止合同'],
-  [9, '作废合同'],
-  [11, '安装方案信息'],
-  [10, '撤回'],
-];
+/** The route's contract, read by whom it is open to. */
+export const contractIn = (pick: (call: RecordLookup<any, any>) => number | null | undefined) =>
+  contractKind.by((call) => contractById(call.store, pick(call)), 'owner', 'recipient');
 
-function buttonsOf(c: DemoContract) {
-  const keep: Record<DemoContract['stage'], (number | string)[]> = {
-    approving: [0, 4, 10],
-    refused: [0, 9],
-    approved: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 11],
-    complete: [0, 3, 4, 5, 11],
-  };
-  if (c.status === 7 || c.status === 2) return [{ type: 0, typeName: '审批记录' }];
-  return ALL_BUTTONS.filter(([t]) => keep[c.stage].includes(t)).map(([type, typeName]) => ({
-    type: String(type),
-    typeName,
-  }));
-}
-
-function recordsOf(c: DemoContract) {
-  const records = [
-    {
-      operateType: 0,
-      operateTypeName: '提交申请',
-      createUserName: '王芳',
-      createTime: '2024-06-10 09:00',
-      comment: '请审批',
+/** The contract whose approval is that process. */
+const byApproval = (pick: (call: RecordLookup<any, any>) => number | null | undefined) =>
+  contractKind.by(
+    (call) => {
+      const id = pick(call);
+      return call.store.crmDev.contracts.find((k) => k.instanceId === id);
     },
-  ];
-  if (c.stage === 'refused') {
+    'owner',
+    'recipient',
+  );
+
+const isWriter = (k: DemoContract, caller: Caller) => String(k.createBy) === caller.uid;
+
+/** What the detail and the list rows say alike of a contract, its community and its plan. */
+function contractFields(store: Store, k: DemoContract) {
+  const plan = planOfContract(store, k.id);
+  return {
+    communityId: k.communityId,
+    communityName: communityName(store.crmDev, k.communityId),
+    propertyCompany: communityById(store.crmDev, k.communityId)?.property ?? null,
+    companyId: k.companyId,
+    companyName: companyName(k.companyId),
+    contractCode: k.contractCode,
+    contractType: k.contractType,
+    contractTypeName: k.contractTypeName,
+    createBy: k.createBy,
+    createTime: k.createTime,
+    createUserName: k.createUserName,
+    finishInstallPlan: plan ? !planOpen(plan) : null,
+    formId: 9201,
+    id: k.id,
+    projectId: k.projectId,
+    name: k.name,
+    processCode: k.processCode,
+  };
+}
+
+function detailJson(store: Store, k: DemoContract, caller: Caller) {
+  const plan = planOfContract(store, k.id);
+  const instance = store.flows.instances.get(k.instanceId);
+  return {
+    ...contractFields(store, k),
+    archiveFlag: false,
+    businessState: k.status,
+    editFlag: k.status === CONTRACT.approving && isWriter(k, caller),
+    endDate: k.endDate,
+    // A number in its text form, as the server sends some.
+    processInstanceId: String(k.instanceId),
+    signFlag: instance?.status === 1 || isStanding(k),
+    signTime: instance?.nodes.at(-1)?.date || null,
+    startDate: k.startDate,
+    state: k.status,
+    status: k.status,
+    installPlanEditFlag: plan !== undefined && plan.ownerUid === caller.uid,
+  };
+}
+
+const BUTTONS: Record<number, string> = {
+  0: '审批记录',
+  1: '续签',
+  2: '加设备',
+  3: '收付款记录',
+  4: '合同附件',
+  5: '下载合同',
+  6: '完善安装方案',
+  7: '合同变更',
+  8: '终止合同',
+  9: '作废合同',
+  10: '撤回',
+  11: '安装方案信息',
+};
+
+/** The contract's menu, by its state and by who reads it: the operations are its writer's. */
+function buttonsOf(store: Store, k: DemoContract, caller: Caller) {
+  const plan = planOfContract(store, k.id);
+  let types: number[];
+  if (k.status === CONTRACT.approving) types = [0, 4, 10];
+  else if (k.status === CONTRACT.refused) types = [0, 9];
+  else if (isStanding(k)) types = [0, 1, 2, 3, 4, 5, ...(plan && planOpen(plan) ? [6] : []), 7, 8, 9, 11];
+  else if (k.status === CONTRACT.changed) types = [0, 3, 4, 11];
+  else types = [0];
+  const readerOnly = [0, 3, 4, 11];
+  return types
+    .filter((t) => isWriter(k, caller) || readerOnly.includes(t))
+    .filter((t) => t !== 11 || plan !== undefined)
+    .map((type) => ({ type: String(type), typeName: BUTTONS[type] }));
+}
+
+/** The approval's record: the application, each decision, and where it stands. */
+function recordsOf(instance: FlowInstance) {
+  const records = instance.nodes
+    .map((n, i) => ({ n, i }))
+    .filter(({ n }) => n.committed)
+    .map(({ n, i }) => ({
+      operateType: i === 0 ? 0 : n.nodeStatus === -1 ? 3 : 1,
+      operateTypeName: i === 0 ? '提交申请' : n.nodeStatus === -1 ? '驳回' : '审批通过',
+      createUserName: n.userName,
+      createTime: n.date,
+      comment: n.comment,
+    }));
+  if (instance.status === -2 && instance.statusName !== '已驳回')
     records.push({
-      operateType: 3,
-      operateTypeName: '驳回',
-      createUserName: '陈杰',
-      createTime: '2024-06-11 10:00',
-      comment: '设备数量有误',
-    });
-  } else if (c.stage !== 'approving') {
-    records.push({
-      operateType: 1,
-      operateTypeName: '审批通过',
-      createUserName: '陈杰',
-      createTime: '2024-06-11 10:00',
+      operateType: 4,
+      operateTypeName: instance.statusName,
+      createUserName: '',
+      createTime: '',
       comment: '',
     });
-  }
   records.push({
     operateType: 5,
-    operateTypeName: c.stage === 'approving' ? '等待审批' : '流程结束',
+    operateTypeName: instance.status === 0 ? '等待审批' : '流程结束',
     createUserName: '',
     createTime: '',
     comment: '',
@@ -161,7 +177,7 @@ const served = (store: Store, origin: string, name: string, type: string, uid: s
   keepServedFile(store, origin, name, type, PDF, uid);
 
 function filesOf(store: Store, c: DemoContract, origin: string, uid: string) {
-  const data = store.crmDevContracts;
+  const data = store.crmDev;
   let files = data.files.get(c.id);
   if (!files) {
     const keep = (name: string, type: string) => served(store, origin, name, type, uid);
@@ -188,34 +204,19 @@ function filesOf(store: Store, c: DemoContract, origin: string, uid: string) {
 }
 
 /** A contract as the personal and the community lists show it. */
-function rowJson(c: DemoContract, caller: Caller) {
+function rowJson(store: Store, k: DemoContract, caller: Caller) {
+  const plan = planOfContract(store, k.id);
   return {
-    communityId: c.communityId,
-    communityName: c.communityName,
-    propertyCompany: '栎澜物业服务有限公司',
-    companyId: c.companyId,
-    companyName: '栎澜社区科技有限公司',
-    contractCode: c.contractCode,
-    contractType: c.contractType,
-    contractTypeName: c.contractTypeName,
-    createBy: c.createBy,
-    createTime: c.createTime,
-    createUserName: c.createUserName,
-    formId: 9201,
-    id: c.id,
-    projectId: c.projectId,
-    name: c.name,
-    processCode: APPROVAL_FLOW_CODE,
-    processInstanceId: null,
-    businessState: c.status,
+    ...contractFields(store, k),
+    processInstanceId: k.instanceId,
+    businessState: k.status,
     statusName: null,
-    editFlag: mayRead(c, caller),
-    installPlanEditFlag: c.stage === 'approved',
-    finishInstallPlan: c.finishInstallPlan,
-    taskStartFlag: c.taskStartFlag,
-    estimatedStartDate: c.estimatedStartDate,
-    taskFinishCount: c.taskFinishCount,
-    taskTotalCount: c.taskTotalCount,
+    editFlag: mayReadContract(store, k, caller),
+    installPlanEditFlag: plan !== undefined && planOpen(plan) && plan.ownerUid === caller.uid,
+    taskStartFlag: k.taskStartFlag,
+    estimatedStartDate: k.estimatedStartDate,
+    taskFinishCount: k.taskFinishCount,
+    taskTotalCount: k.taskTotalCount,
   };
 }
 
@@ -271,19 +272,22 @@ function recordForm(type: number) {
         maxLength: 20,
         validate: [required(`请输入${kind}类型`)],
       },
+      // Digits and a point as typed (the decimal keyboard); the form is checked at submission.
       {
         type: 'input',
         field: 'amount',
         title: `${kind}金额（元）`,
         placeholder: '请输入金额',
+        inputType: 'number',
         maxLength: 12,
         validate: [
+          { trigger: 'change', mode: 'pattern', pattern: '[0-9.]' },
           required('请输入金额'),
           {
             trigger: 'commit',
             mode: 'pattern',
             pattern: '^\\d+(\\.\\d{1,2})?$',
-            message: '金额最多两位小数',
+            message: '金额应为数字，最多两位小数',
           },
         ],
       },
@@ -294,6 +298,7 @@ function recordForm(type: number) {
         placeholder: '如 2024-06-20',
         maxLength: 10,
         validate: [
+          { trigger: 'change', mode: 'pattern', pattern: '[0-9-]' },
           required(`请输入${kind}日期`),
           {
             trigger: 'commit',
@@ -343,71 +348,77 @@ const TEMPLATES = [
   { id: 32, templateName: '广告合同模板' },
 ];
 
+/** The caller's own contracts, of one project when it is named. */
+const mineOf = (store: Store, caller: Caller, projectId: number | undefined) =>
+  store.crmDev.contracts
+    .filter((k) => k.companyId === caller.companyId && isWriter(k, caller))
+    .filter((k) => projectId === undefined || k.projectId === projectId)
+    .sort(newestFirst);
+
 /** The contract page: its detail, menu, records, attachments, plans' progress, cancel, stop and export. */
 export const crmDevContractRoutes = routeTable('crm_dev_contracts', baseEnvelope, [
-  get('/api/v1/contracts/:id', { ...DEV, scope: 'own' }, ({ c, store, caller, ok, refuse }) => {
-    const id = c.req.param('id') ?? '';
-    const found = ID.test(id) ? store.crmDevContracts.contracts.find((k) => k.id === Number(id)) : undefined;
-    if (!found) return refuse(404, CONTRACT_MISSING_MESSAGE);
-    if (!mayRead(found, caller)) return refuse(403, NO_RIGHT_MESSAGE);
-    return ok(detailJson(store, found));
-  }),
+  get(
+    '/api/v1/contracts/:id',
+    { ...DEV, record: contractIn(({ c }) => pathId(c)) },
+    ({ store, caller, record, ok }) => ok(detailJson(store, record, caller)),
+  ),
   get(
     '/api/v1/contract/buttonList',
-    { ...DEV, scope: 'own', query: { contractId: optInt() } },
-    ({ store, caller, query, ok, refuse }) => {
-      const found = store.crmDevContracts.contracts.find((k) => k.id === query.contractId);
-      if (!found || !mayRead(found, caller)) return refuse(403, FORBIDDEN_MESSAGE);
-      return ok(buttonsOf(found));
-    },
+    { ...DEV, query: { contractId: optInt() }, record: contractIn(({ query }) => query.contractId) },
+    ({ store, caller, record, ok }) => ok(buttonsOf(store, record, caller)),
   ),
   get(
     '/api/v1/installPlans/installDevice/progress',
-    { ...DEV, scope: 'own', query: { processInstanceId: optInt() } },
-    ({ store, caller, query, ok, refuse }) => {
-      const data = store.crmDevContracts;
-      const found = data.contracts.find((k) => data.instances.get(k.id) === query.processInstanceId);
-      if (!found || !mayRead(found, caller)) return refuse(403, FORBIDDEN_MESSAGE);
-      return ok(found.stage === 'complete');
+    {
+      ...DEV,
+      query: { processInstanceId: optInt() },
+      record: byApproval(({ query }) => query.processInstanceId),
+    },
+    ({ store, record, ok }) => {
+      const plan = planOfContract(store, record.id);
+      return ok(plan !== undefined && !planOpen(plan));
     },
   ),
   get(
     '/api/v1/definition/process/verifyRecord',
-    { ...DEV, scope: 'own', query: { processCode: optText(''), processInstanceId: optInt() } },
-    ({ store, caller, query, ok, refuse }) => {
-      const data = store.crmDevContracts;
-      const found = data.contracts.find((k) => data.instances.get(k.id) === query.processInstanceId);
-      if (!found || !mayRead(found, caller) || query.processCode !== APPROVAL_FLOW_CODE) {
-        return refuse(403, FORBIDDEN_MESSAGE);
-      }
-      return ok(recordsOf(found));
+    {
+      ...DEV,
+      query: { processCode: optText(''), processInstanceId: optInt() },
+      record: byApproval(({ query }) => query.processInstanceId),
+    },
+    ({ store, query, record, ok, refuse }) => {
+      const instance = store.flows.instances.get(record.instanceId);
+      if (!instance || query.processCode !== record.processCode) return refuse(400, '流程不存在');
+      return ok(recordsOf(instance));
     },
   ),
   get(
     '/api/v1/contract/files',
-    { ...DEV, scope: 'own', query: { contractId: optInt() } },
-    ({ c, store, caller, query, ok, refuse }) => {
-      const found = store.crmDevContracts.contracts.find((k) => k.id === query.contractId);
-      if (!found || !mayRead(found, caller)) return refuse(403, FORBIDDEN_MESSAGE);
-      return ok(filesOf(store, found, new URL(c.req.url).origin, caller.uid));
+    { ...DEV, query: { contractId: optInt() }, record: contractIn(({ query }) => query.contractId) },
+    ({ c, store, caller, record, ok }) => ok(filesOf(store, record, new URL(c.req.url).origin, caller.uid)),
+  ),
+  // Withdrawn (作废) by its writer while in approval or refused.
+  post(
+    '/api/v1/contract/cancel/:id',
+    { ...DEV, record: contractKind.by(({ c, store }) => contractById(store, pathId(c)), 'owner') },
+    ({ store, record, ok, refuse }) => {
+      if (record.status !== CONTRACT.approving && record.status !== CONTRACT.refused && !isStanding(record))
+        return refuse(400, '该合同不能作废');
+      endContract(store, record, CONTRACT.withdrawn);
+      return ok(true);
     },
   ),
-  post('/api/v1/contract/cancel/:id', { ...DEV, scope: 'own' }, ({ c, store, caller, ok, refuse }) => {
-    const id = c.req.param('id') ?? '';
-    const found = ID.test(id) ? store.crmDevContracts.contracts.find((k) => k.id === Number(id)) : undefined;
-    if (!found || !mayRead(found, caller)) return refuse(403, FORBIDDEN_MESSAGE);
-    found.status = 2;
-    return ok(true);
-  }),
   post(
     '/api/v1/contract/stop',
-    { ...DEV, scope: 'own', body: { id: optInt(), reason: optText('') } },
-    ({ store, caller, body, ok, refuse }) => {
-      const found = store.crmDevContracts.contracts.find((k) => k.id === body.id);
-      if (!found || !mayRead(found, caller)) return refuse(403, FORBIDDEN_MESSAGE);
+    {
+      ...DEV,
+      body: { id: optInt(), reason: optText('') },
+      record: contractKind.by(({ body, store }) => contractById(store, body.id), 'owner'),
+    },
+    ({ store, body, record, ok, refuse }) => {
       if (body.reason.length > 300) return refuse(400, '终止原因不能超过300字');
-      found.status = 7;
-      found.stopReason = body.reason;
+      if (!isStanding(record)) return refuse(400, '该合同不能终止');
+      endContract(store, record, CONTRACT.stopped, body.reason);
       return ok(true);
     },
   ),
@@ -415,36 +426,32 @@ export const crmDevContractRoutes = routeTable('crm_dev_contracts', baseEnvelope
     '/api/v1/contract/personalList',
     {
       ...DEV,
-      scope: 'company',
+      scope: 'own',
       query: { pageNum: optInt(1), pageSize: optInt(20), type: optInt(), projectId: optInt() },
     },
     ({ store, caller, query, ok }) => {
-      const rows = store.crmDevContracts.contracts
-        .filter((c) => c.companyId === caller.companyId && String(c.createBy) === caller.uid)
-        .filter((c) => query.projectId === undefined || c.projectId === query.projectId)
-        .filter((c) => query.type === undefined || c.status === query.type);
+      const rows = mineOf(store, caller, query.projectId).filter(
+        (k) => query.type === undefined || k.status === query.type,
+      );
       return ok(
-        paged(rows, { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS, (c) => rowJson(c, caller)),
+        paged(rows, { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS, (k) =>
+          rowJson(store, k, caller),
+        ),
       );
     },
   ),
   get(
     '/api/v1/contract/personalCnt',
-    { ...DEV, scope: 'company', query: { projectId: optInt() } },
+    { ...DEV, scope: 'own', query: { projectId: optInt() } },
     ({ store, caller, query, ok }) => {
-      const mine = store.crmDevContracts.contracts.filter(
-        (c) =>
-          c.companyId === caller.companyId &&
-          String(c.createBy) === caller.uid &&
-          (query.projectId === undefined || c.projectId === query.projectId),
-      );
-      const n = (status: number) => mine.filter((c) => c.status === status).length;
+      const mine = mineOf(store, caller, query.projectId);
+      const n = (status: number) => mine.filter((k) => k.status === status).length;
       return ok({
-        failCnt: n(1),
-        recallCnt: n(2),
-        runningCnt: n(0),
+        failCnt: n(CONTRACT.refused),
+        recallCnt: n(CONTRACT.withdrawn),
+        runningCnt: n(CONTRACT.approving),
         totalCnt: mine.length,
-        waitRenewCnt: n(9),
+        waitRenewCnt: n(CONTRACT.toRenew),
       });
     },
   ),
@@ -452,26 +459,24 @@ export const crmDevContractRoutes = routeTable('crm_dev_contracts', baseEnvelope
   get(
     '/api/v1/contracts',
     { ...DEV, scope: 'company', query: { pageNum: optInt(1), pageSize: optInt(20), communityId: int() } },
-    ({ store, caller, query, ok }) => {
-      const rows = store.crmDevContracts.contracts
-        .filter((c) => c.companyId === caller.companyId && c.communityId === query.communityId)
-        .sort((a, b) => b.createTime.localeCompare(a.createTime));
+    ({ store, caller, companies, query, ok }) => {
+      const rows = store.crmDev.contracts
+        .filter((k) => companies.includes(k.companyId) && k.communityId === query.communityId)
+        .sort(newestFirst);
       return ok(
-        paged(rows, { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS, (c) => rowJson(c, caller)),
+        paged(rows, { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS, (k) =>
+          rowJson(store, k, caller),
+        ),
       );
     },
   ),
   get(
     '/api/v1/contract/paymentReceived/list',
-    { ...DEV, scope: 'own', query: { contractId: optInt() } },
-    ({ c, store, caller, query, ok, refuse }) => {
-      const found = store.crmDevContracts.contracts.find((k) => k.id === query.contractId);
-      if (!found || !mayRead(found, caller)) return refuse(403, NO_RIGHT_MESSAGE);
+    { ...DEV, query: { contractId: optInt() }, record: contractIn(({ query }) => query.contractId) },
+    ({ c, store, record, ok }) => {
       const origin = new URL(c.req.url).origin;
       return ok(
-        store.crmDevContracts.payments
-          .filter((p) => p.contractId === found.id)
-          .map((p) => paymentJson(p, origin)),
+        store.crmDev.payments.filter((p) => p.contractId === record.id).map((p) => paymentJson(p, origin)),
       );
     },
   ),
@@ -485,21 +490,23 @@ export const crmDevContractRoutes = routeTable('crm_dev_contracts', baseEnvelope
     { ...DEV, scope: 'own' },
     ({ c, store, caller, ok, refuse }) => {
       const id = c.req.param('id') ?? '';
-      const data = store.crmDevContracts;
+      const data = store.crmDev;
       const p = ID.test(id) ? data.payments.find((x) => x.id === Number(id)) : undefined;
-      const owner = p && data.contracts.find((k) => k.id === p.contractId);
-      if (!p || !owner || !mayRead(owner, caller)) return refuse(403, NO_RIGHT_MESSAGE);
+      const owner = p && contractById(store, p.contractId);
+      if (!p || !owner || !mayReadContract(store, owner, caller)) return refuse(403, NO_RIGHT_MESSAGE);
       return ok(recordDetailForm(p));
     },
   ),
   // A record cannot be changed later: every required value must be there and read right.
   post(
     '/api/v1/contract/paymentReceived',
-    { ...DEV, scope: 'own', body: { contractId: int(), type: int(), values: formValues() } },
-    ({ store, caller, body, ok, refuse }) => {
-      const data = store.crmDevContracts;
-      const found = data.contracts.find((k) => k.id === body.contractId);
-      if (!found || !mayRead(found, caller)) return refuse(403, NO_RIGHT_MESSAGE);
+    {
+      ...DEV,
+      body: { contractId: int(), type: int(), values: formValues() },
+      record: contractIn(({ body }) => body.contractId),
+    },
+    ({ store, caller, body, record: found, ok, refuse }) => {
+      const data = store.crmDev;
       if (body.type !== 1 && body.type !== 2) return refuse(400, '记录类型不正确');
       const name = fieldOf(body.values, 'amountTypeName');
       const amount = fieldOf(body.values, 'amount');
@@ -531,13 +538,8 @@ export const crmDevContractRoutes = routeTable('crm_dev_contracts', baseEnvelope
   ),
   get(
     '/api/v1/contract/export/:id',
-    { ...DEV, scope: 'own', query: { templateId: optInt() } },
-    ({ c, store, caller, query, ok, refuse }) => {
-      const id = c.req.param('id') ?? '';
-      const found = ID.test(id)
-        ? store.crmDevContracts.contracts.find((k) => k.id === Number(id))
-        : undefined;
-      if (!found || !mayRead(found, caller)) return refuse(403, FORBIDDEN_MESSAGE);
+    { ...DEV, query: { templateId: optInt() }, record: contractIn(({ c }) => pathId(c)) },
+    ({ c, store, caller, query, record: found, ok, refuse }) => {
       const template = TEMPLATES.find((t) => t.id === query.templateId);
       if (!template) return refuse(400, '模板不存在');
       const fileName = `${found.name}-${template.templateName}`;

@@ -47,21 +47,49 @@ describe('a community’s development at the stand-in', () => {
     expect((await buttons(leader)).code).toBe(403);
     expect((await call(leader, 'POST', '/api/v1/process/community/stop', body)).code).toBe(403);
     expect((await call(dev, 'POST', '/api/v1/process/community/stop', body)).data).toBe(true);
-    expect((await call(dev, 'POST', '/api/v1/process/community/stop', body)).data).toBe(false);
-    expect((await buttons()).data).toEqual([]);
+    // The stop took the project with it: there is nothing left to stop or to switch.
+    expect(await call(dev, 'POST', '/api/v1/process/community/stop', body)).toMatchObject({
+      code: 400,
+      message: '流程不存在',
+    });
+    expect((await buttons()).code).toBe(400);
   });
 
-  it('the projects and contracts of the contract roads', async () => {
-    const { call, dev } = setUp();
-    expect(
-      (await call(dev, 'GET', '/api/v1/process/project/renewableAndChangeable/list?communityId=101')).data,
-    ).toHaveLength(2);
+  it('the projects and contracts of the contract roads: the caller’s standing ones', async () => {
+    const { call, dev, leader } = setUp();
+    const projects = (
+      await call(dev, 'GET', '/api/v1/process/project/renewableAndChangeable/list?communityId=101')
+    ).data;
+    expect(projects.map((p: { projectName: string }) => p.projectName)).toEqual([
+      '澜湾花园二期',
+      '澜湾花园一期',
+    ]);
+    expect(projects[1]).toMatchObject({ signDeviceNum: 24, installDeviceNum: 20, finishFlag: 1 });
     expect(
       (await call(dev, 'GET', '/api/v1/process/project/additive/list?communityId=101')).data,
-    ).toHaveLength(1);
+    ).toHaveLength(2);
+    const contracts = (await call(dev, 'GET', '/api/v1/contract/renewableList?communityId=101&projectId=611'))
+      .data;
+    expect(contracts.map((c: { id: number }) => c.id)).toEqual([9103, 9102, 9101]);
+    // The leader reads every contract of the company: 张伟's project is offered too.
+    const theirs = (
+      await call(leader, 'GET', '/api/v1/process/project/renewableAndChangeable/list?communityId=101')
+    ).data;
+    expect(theirs).toHaveLength(3);
+    // A community without a standing contract offers only a new project.
+    const buttons = (await call(dev, 'GET', '/api/v1/process/project/community/buttons?communityId=103'))
+      .data;
+    expect(buttons).toEqual({
+      buttonList: [{ title: '新建项目开发', type: 1, showFlag: true }],
+      communityDevInProcess: false,
+      moreButtonFlag: false,
+    });
     expect(
-      (await call(dev, 'GET', '/api/v1/contract/renewableList?communityId=101&projectId=611')).data,
-    ).toHaveLength(3);
+      (await call(dev, 'GET', '/api/v1/process/project/community/buttons?communityId=101')).data,
+    ).toMatchObject({
+      communityDevInProcess: true,
+      moreButtonFlag: true,
+    });
     expect((await call(dev, 'GET', '/api/v1/community/detail/101')).data).toMatchObject({
       comPrice: 35800,
       unitCnt: '860',

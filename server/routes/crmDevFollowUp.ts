@@ -1,7 +1,17 @@
 import { int, optInt, optText } from '../body';
-import { LANWAN_ID, lanwanContracts, lanwanProjects } from '../data/crmDevCommunity';
-import { DEVELOP_COMMUNITY } from '../data/crmDevFlow';
-import { type FlowInstance, startFlowInstance } from '../data/flows';
+import type { DevProject } from '../data/crmDevProjects';
+import {
+  communityName,
+  contractsOfProject,
+  createDevelopment,
+  isStanding,
+  mayReadContract,
+  projectOfInstance,
+  projectState,
+  standingProjects,
+  stopDevelopment,
+} from '../data/crmDevWorld';
+import type { Store } from '../data/index';
 import { get, post, put, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import { recordKind } from '../rights';
@@ -10,16 +20,17 @@ import { communityById, communityRecord, DEV } from './crmDevCommunity';
 export const PROJECT_NAME_MAX = 16;
 const ICONS = '/packages/crm_dev/resource/image/dev';
 
-/** A development process, open only to the developer it was started for. */
-const developProcess = recordKind<FlowInstance>({
+/** A project by its development process, open only to the developer whose project it is. */
+const developProject = recordKind<DevProject>({
   missing: '流程不存在',
+  company: (p) => p.companyId,
   relations: (p, { caller }) => ({ owner: p.ownerUid === caller?.uid }),
 });
-const processIn = (pick: (call: { body: any; query: any }) => unknown) =>
-  developProcess.by(({ store, body, query }) => {
-    const instance = store.flows.instances.get(Number(pick({ body, query })));
-    return instance?.processCode === DEVELOP_COMMUNITY ? instance : undefined;
-  }, 'owner');
+const projectIn = (pick: (call: { body: any; query: any }) => unknown) =>
+  developProject.by(
+    ({ store, body, query }) => projectOfInstance(store, Number(pick({ body, query }))),
+    'owner',
+  );
 
 /** The follow-up page's more-buttons: stop, and teamwork on or off as it stands. */
 function moreButtons(teamwork: boolean) {
@@ -33,6 +44,20 @@ function moreButtons(teamwork: boolean) {
   ];
 }
 
+/** A project as the choice sheets show it. */
+function sheetProject(store: Store, p: DevProject) {
+  return {
+    projectId: p.projectId,
+    projectName: p.projectName,
+    communityName: communityName(store.crmDev, p.communityId),
+    ...(p.signDeviceNum == null ? {} : { signDeviceNum: p.signDeviceNum }),
+    ...(p.installDeviceNum == null ? {} : { installDeviceNum: p.installDeviceNum }),
+    nodeList: (p.nodeList ?? []).map(({ nodeName, count }) => ({ nodeName, count })),
+    createTime: p.createTime.slice(0, 16),
+    finishFlag: projectState(store, p).finishFlag,
+  };
+}
+
 /** Starting, following and stopping a community's development, and the contract roads from it. */
 export const crmDevFollowUpRoutes = routeTable('crm_dev_follow_up', baseEnvelope, [
   // The same path's GET is the flow's definition (flows.ts); this POST starts a process.
@@ -43,12 +68,13 @@ export const crmDevFollowUpRoutes = routeTable('crm_dev_follow_up', baseEnvelope
       body: { processCode: optText(''), projectName: optText(''), communityId: int() },
       record: communityRecord.by(({ body, store }) => communityById(body.communityId, store)),
     },
-    ({ store, caller, body, ok, refuse }) => {
-      if (body.processCode !== DEVELOP_COMMUNITY) return refuse(400, '流程不存在');
+    ({ store, caller, body, record, ok, refuse }) => {
+      if (body.processCode !== 'develop_community') return refuse(400, '流程不存在');
       const name = body.projectName;
       if (name.trim() === '') return refuse(400, '请输入项目名称');
       if (name.length > PROJECT_NAME_MAX) return refuse(400, `项目名称最多${PROJECT_NAME_MAX}个字`);
-      return ok(startFlowInstance(store.flows, DEVELOP_COMMUNITY, caller.uid, caller.realName)!.id);
+      const made = createDevelopment(store, caller, record, name);
+      return 'refused' in made ? refuse(400, made.refused) : ok(made.instanceId);
     },
   ),
   get(
@@ -56,23 +82,22 @@ export const crmDevFollowUpRoutes = routeTable('crm_dev_follow_up', baseEnvelope
     {
       ...DEV,
       query: { processInstanceId: int() },
-      record: processIn(({ query }) => query.processInstanceId),
+      record: projectIn(({ query }) => query.processInstanceId),
     },
     ({ store, record, ok }) =>
-      ok(record.status === 0 ? moreButtons(store.crmDevCommunity.teamwork.has(record.id)) : []),
+      ok(projectState(store, record).node === null ? [] : moreButtons(record.teamwork)),
   ),
   put(
     '/api/v1/process/community/project/teamwork',
     {
       ...DEV,
       body: { actionType: int(), communityId: optInt(), processInstanceId: int() },
-      record: processIn(({ body }) => body.processInstanceId),
+      record: projectIn(({ body }) => body.processInstanceId),
     },
     ({ store, record, body, ok, refuse }) => {
-      if (record.status !== 0) return refuse(400, '开发已结束');
-      if (body.actionType === 1) store.crmDevCommunity.teamwork.add(record.id);
-      else if (body.actionType === 2) store.crmDevCommunity.teamwork.delete(record.id);
-      else return refuse(400, '参数错误：actionType');
+      if (projectState(store, record).node === null) return refuse(400, '开发已结束');
+      if (body.actionType !== 1 && body.actionType !== 2) return refuse(400, '参数错误：actionType');
+      record.teamwork = body.actionType === 1;
       return ok(true);
     },
   ),
@@ -81,15 +106,11 @@ export const crmDevFollowUpRoutes = routeTable('crm_dev_follow_up', baseEnvelope
     {
       ...DEV,
       body: { communityId: optInt(), processInstanceId: int() },
-      record: processIn(({ body }) => body.processInstanceId),
+      record: projectIn(({ body }) => body.processInstanceId),
     },
-    ({ record, ok }) => {
-      if (record.status !== 0) return ok(false);
-      record.status = -2;
-      record.statusName = '已终止';
-      return ok(true);
-    },
+    ({ store, record, ok }) => ok(stopDevelopment(store, record)),
   ),
+  // The projects whose contracts the caller may renew, change or add devices to: a standing one.
   get(
     '/api/v1/process/project/renewableAndChangeable/list',
     {
@@ -97,7 +118,8 @@ export const crmDevFollowUpRoutes = routeTable('crm_dev_follow_up', baseEnvelope
       query: { communityId: int() },
       record: communityRecord.by(({ query, store }) => communityById(query.communityId, store)),
     },
-    ({ record, ok }) => ok(record.id === LANWAN_ID ? lanwanProjects : []),
+    ({ store, caller, record, ok }) =>
+      ok(standingProjects(store, caller, record.id).map((p) => sheetProject(store, p))),
   ),
   get(
     '/api/v1/process/project/additive/list',
@@ -106,7 +128,8 @@ export const crmDevFollowUpRoutes = routeTable('crm_dev_follow_up', baseEnvelope
       query: { communityId: int() },
       record: communityRecord.by(({ query, store }) => communityById(query.communityId, store)),
     },
-    ({ record, ok }) => ok(record.id === LANWAN_ID ? lanwanProjects.slice(0, 1) : []),
+    ({ store, caller, record, ok }) =>
+      ok(standingProjects(store, caller, record.id).map((p) => sheetProject(store, p))),
   ),
   get(
     '/api/v1/contract/renewableList',
@@ -115,6 +138,17 @@ export const crmDevFollowUpRoutes = routeTable('crm_dev_follow_up', baseEnvelope
       query: { communityId: int(), projectId: int() },
       record: communityRecord.by(({ query, store }) => communityById(query.communityId, store)),
     },
-    ({ record, query, ok }) => ok(record.id === LANWAN_ID ? (lanwanContracts[query.projectId] ?? []) : []),
+    ({ store, caller, record, query, ok }) =>
+      ok(
+        contractsOfProject(store, query.projectId)
+          .filter((c) => c.communityId === record.id && isStanding(c) && mayReadContract(store, c, caller))
+          .map((c) => ({
+            id: c.id,
+            name: c.name,
+            communityName: communityName(store.crmDev, c.communityId),
+            typeName: c.contractTypeName,
+            createTime: c.createTime.slice(0, 16),
+          })),
+      ),
   ),
 ]);

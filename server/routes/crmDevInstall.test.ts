@@ -29,18 +29,23 @@ describe('installation plans at the stand-in', () => {
     const { read, other } = setUp();
     const cards: Card[] = (await read('/api/v1/installPlans/?communityId=101')).data;
     expect(cards.map((c) => [c.id, c.status, c.finishCount, c.totalCount, c.editFlag])).toEqual([
-      [8101, 0, 0, 3, true],
       [8102, 0, 0, 1, null],
       [8103, 1, 5, 5, true],
       [8104, 1, 1, 3, true],
       [8105, 1, 1, 1, false],
       [8106, 1, 0, 0, true],
+      [8166, 1, 2, 2, true],
     ]);
+    // 金桂花园's: the contract 7103 is that community's.
+    expect((await read('/api/v1/installPlans/?communityId=104')).data[0]).toMatchObject({
+      id: 8101,
+      editFlag: true,
+    });
     expect((await read('/api/v1/installPlans/?communityId=101', other)).data).toEqual([]);
   });
 
   it('details by id, by an approved contract and by a process; devices of every status', async () => {
-    const { read } = setUp();
+    const { store, read } = setUp();
     const byContract = (await read('/api/v1/installPlans/details?contractId=7103&hasAuthority=true')).data;
     expect(byContract.id).toBe(8101);
     const devices: Device[] = byContract.installDevices;
@@ -51,11 +56,17 @@ describe('installation plans at the stand-in', () => {
       for (const d of (await read(`/api/v1/installPlans/details?id=${id}`)).data.installDevices as Device[])
         statuses.add(d.status);
     expect([...statuses].sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
-    expect((await read('/api/v1/installPlans/details?processInstanceId=6103')).data.id).toBe(8103);
-    // Another approved contract's plan is made at the first ask; a contract in approval has none.
-    const made = (await read('/api/v1/installPlans/details?contractId=7301')).data;
-    expect([made.id, made.installDevices.length]).toEqual([8200, 2]);
-    expect((await read('/api/v1/installPlans/details?contractId=7301')).data.id).toBe(8200);
+    // The plan of a project's signing opens by the project's development process.
+    const signing = store.crmDev.projects.find((p) => p.projectId === 611)!.instanceId;
+    expect((await read(`/api/v1/installPlans/details?processInstanceId=${signing}`)).data.id).toBe(8103);
+    // Every approved contract has its plan, with its community's facts; a contract in approval has none.
+    const other = (await read('/api/v1/installPlans/details?contractId=7304')).data;
+    expect(other).toMatchObject({
+      communityId: 107,
+      address: '上海市浦东新区梧桐花园路7号',
+      buildType: '保障房',
+    });
+    expect(other.installDevices).toHaveLength(2);
     expect((await read('/api/v1/installPlans/details?contractId=7101')).data).toEqual({
       id: null,
       installDevices: [],
@@ -152,37 +163,5 @@ describe('installation plans at the stand-in', () => {
     ).toBe(200);
     const plan = (await read('/api/v1/installPlans/details?id=8101')).data;
     expect([plan.propertyPrincipal, plan.phone, plan.status]).toEqual(['李强', '13900001111', 1]);
-  });
-
-  it('a plan a contract operation made opens by its id and its contract; its forms outlive a change', async () => {
-    const { store, read, send } = setUp();
-    const device = (id: number, operateType: 1 | 2) => ({
-      id,
-      assetId: 3,
-      deviceName: '人脸识别终端',
-      operateType,
-    });
-    store.crmDevOperations.plans.push({
-      id: 8901,
-      contractId: 7103,
-      communityId: 101,
-      ownerUid: '20011',
-      devices: [device(89001, 1), device(89002, 2)],
-    });
-    const plan = (await read('/api/v1/installPlans/details?id=8901')).data;
-    expect([plan.id, plan.installDevices.map((d: Device) => d.id)]).toEqual([8901, [89001, 89002]]);
-    expect((await read('/api/v1/installPlans/details?contractId=7103')).data.id).toBe(8901);
-    await send('POST', '/api/v1/installPlans/installDevice/batch', {
-      ids: [89001],
-      formValue: '[]',
-      progress: 50,
-    });
-    // The operation is changed: its devices are a new list.
-    store.crmDevOperations.plans[0]!.devices = [device(89001, 1), device(89003, 1)];
-    const changed = (await read('/api/v1/installPlans/details?id=8901')).data.installDevices;
-    expect(changed.map((d: Device) => [d.id, d.progress])).toEqual([
-      [89001, 50],
-      [89003, 0],
-    ]);
   });
 });

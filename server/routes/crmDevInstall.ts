@@ -2,9 +2,8 @@ import type { Context } from 'hono';
 import { MODEL_SIZE_KEY } from '../../src/borix_base/device_library/beans/deviceWireKeys';
 import { field, int, list, optInt, optText, text } from '../body';
 import type { AppEnv } from '../context';
-import { DEV_COMPANY_ID } from '../data/crm_dev';
-import type { DemoContract } from '../data/crmDevContracts';
 import { type InstallPlan, installForm, type PlanDevice } from '../data/crmDevInstall';
+import { buildTypeOf, communityById, contractById, planOfContract, projectById } from '../data/crmDevWorld';
 import type { Store } from '../data/index';
 import { get, post, put, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
@@ -44,142 +43,27 @@ function pathId(c: Context<AppEnv>): number | null {
 
 function findDevice(store: Store, id: number | null): PlanAndDevice | undefined {
   if (id == null) return undefined;
-  for (const plan of store.crmDevInstall.plans) {
+  for (const plan of store.crmDev.plans) {
     const device = plan.devices.find((d) => d.id === id);
     if (device) return { plan, device, companyId: plan.companyId, ownerUid: plan.ownerUid };
   }
   return undefined;
 }
 
-const textOf = (v: unknown) => (typeof v === 'string' ? v : null);
-const intOf = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
-
-/**
- * The plan a contract operation made, taken over under its own id the first time it is asked for,
- * and its devices again after the operation changed them (their saved forms kept by id).
- */
-function operationPlan(store: Store, find: (p: { id: number; contractId: number }) => boolean) {
-  const op = store.crmDevOperations.plans.find(find);
-  if (!op) return undefined;
-  const data = store.crmDevInstall;
-  const known = data.plans.find((p) => p.id === op.id);
-  if (known && known.source === op.devices) return known;
-  const before = new Map((known?.devices ?? []).map((d) => [d.id, d]));
-  const devices: PlanDevice[] = op.devices.map((d) => ({
-    id: d.id,
-    assetId: intOf(d.assetId) ?? 0,
-    deviceName: d.deviceName ?? '',
-    modelSize: textOf(d[MODEL_SIZE_KEY]),
-    pictureUrl: textOf(d.pictureUrl),
-    site: textOf(d.site),
-    status: intOf(d.status) ?? 0,
-    remark: textOf(d.demolishRemark),
-    operateType: d.operateType,
-    progress: before.get(d.id)?.progress ?? 0,
-    formValue: before.get(d.id)?.formValue ?? [],
-  }));
-  if (known) {
-    known.devices = devices;
-    known.source = op.devices;
-    return known;
-  }
-  const contract = store.crmDevContracts.contracts.find((k) => k.id === op.contractId);
-  const made: InstallPlan = {
-    ...blankPlan(op.id, op.contractId, contract),
-    communityId: op.communityId ?? contract?.communityId ?? 0,
-    ownerUid: op.ownerUid,
-    devices,
-    source: op.devices,
-  };
-  data.plans.push(made);
-  return made;
-}
-
-/** A plan of a contract with nothing filled in yet. */
-function blankPlan(id: number, contractId: number, contract: DemoContract | undefined): InstallPlan {
-  return {
-    id,
-    name: `${contract?.name ?? '合同'}安装方案`,
-    companyId: contract?.companyId ?? DEV_COMPANY_ID,
-    communityId: contract?.communityId ?? 0,
-    contractId,
-    processInstanceId: null,
-    ownerUid: String(contract?.createBy ?? ''),
-    createUserName: contract?.createUserName ?? '',
-    projectName: contract?.communityName ?? '',
-    property: '栎澜物业服务有限公司',
-    typeName: '新装',
-    status: 0,
-    contractStatus: contract?.status ?? 0,
-    propertyPrincipal: null,
-    phone: null,
-    community: {
-      address: null,
-      buildType: null,
-      buildPrice: null,
-      liveInYear: null,
-      householdCount: null,
-      buildNum: null,
-    },
-    createTime: contract?.createTime ?? '',
-    updateTime: contract?.createTime.slice(0, 16) ?? '',
-    devices: [],
-  };
-}
-
-/** A plan by its id: one of the demo's, or one a contract operation made. */
-function planById(store: Store, id: number | null): InstallPlan | undefined {
-  if (id == null) return undefined;
-  return operationPlan(store, (p) => p.id === id) ?? store.crmDevInstall.plans.find((p) => p.id === id);
-}
-
-/** An approved demo contract's plan, made the first time it is asked for. */
-function planOfContract(store: Store, contractId: number): InstallPlan | undefined {
-  const data = store.crmDevInstall;
-  const fromOperation = operationPlan(store, (p) => p.contractId === contractId);
-  if (fromOperation) return fromOperation;
-  const known = data.plans.find((p) => p.contractId === contractId);
-  if (known) return known;
-  const contract = store.crmDevContracts.contracts.find((k) => k.id === contractId);
-  if (contract?.stage !== 'approved' || contract.communityId == null) return undefined;
-  const id = data.nextPlanId++;
-  const device = (assetId: number, deviceName: string, site: string): PlanDevice => ({
-    id: data.nextDeviceId++,
-    assetId,
-    deviceName,
-    modelSize: 'DH-A2',
-    pictureUrl: null,
-    site,
-    status: 0,
-    remark: null,
-    operateType: 1,
-    progress: 0,
-    formValue: [],
-  });
-  const made: InstallPlan = {
-    ...blankPlan(id, contractId, contract),
-    devices: [device(7, '门禁主机', '东门'), device(7, '门禁主机', '西门')],
-  };
-  data.plans.push(made);
-  return made;
-}
-
 /** The plan the details query names by one of id, contractId or processInstanceId. */
 function planOfQuery(
   store: Store,
   q: { id?: number; contractId?: number; processInstanceId?: number },
-): InstallPlan | null {
-  const plans = store.crmDevInstall.plans;
-  if (q.id != null) return planById(store, q.id) ?? null;
-  if (q.contractId != null) return planOfContract(store, q.contractId) ?? null;
-  if (q.processInstanceId != null) {
-    const own = plans.find((p) => p.processInstanceId === q.processInstanceId);
-    if (own) return own;
-    // A contract's approval process names the contract's plan.
-    for (const [contractId, instance] of store.crmDevContracts.instances)
-      if (instance === q.processInstanceId) return planOfContract(store, contractId) ?? null;
-  }
-  return null;
+): InstallPlan | undefined {
+  const plans = store.crmDev.plans;
+  if (q.id != null) return plans.find((p) => p.id === q.id);
+  if (q.contractId != null) return planOfContract(store, q.contractId);
+  if (q.processInstanceId == null) return undefined;
+  // The development process whose signing made it, or the approval of its contract.
+  const made = plans.find((p) => p.processInstanceId === q.processInstanceId);
+  if (made) return made;
+  const contract = store.crmDev.contracts.find((k) => k.instanceId === q.processInstanceId);
+  return contract ? planOfContract(store, contract.id) : undefined;
 }
 
 function deviceJson(d: PlanDevice) {
@@ -198,14 +82,20 @@ function deviceJson(d: PlanDevice) {
   };
 }
 
+/** The project a plan belongs to, by its contract. */
+function projectNameOf(store: Store, p: InstallPlan): string {
+  const contract = contractById(store, p.contractId);
+  return projectById(store, contract?.projectId)?.projectName ?? '';
+}
+
 /** The plan's card: may the caller edit it (none for another's plan still being completed). */
-function cardJson(p: InstallPlan, caller: Caller) {
+function cardJson(store: Store, p: InstallPlan, caller: Caller) {
   const inst = installs(p);
   return {
     id: p.id,
     name: p.name,
-    projectName: p.projectName,
-    property: p.property,
+    projectName: projectNameOf(store, p),
+    property: communityById(store.crmDev, p.communityId)?.property ?? null,
     typeName: p.typeName,
     status: p.status,
     finishCount: inst.filter(finished).length,
@@ -218,18 +108,25 @@ function cardJson(p: InstallPlan, caller: Caller) {
   };
 }
 
-function detailJson(p: InstallPlan) {
+/** The plan with its community as the community's own record describes it. */
+function detailJson(store: Store, p: InstallPlan) {
+  const community = communityById(store.crmDev, p.communityId);
   return {
     id: p.id,
     name: p.name,
     phone: p.phone,
     propertyPrincipal: p.propertyPrincipal,
-    projectName: p.projectName,
-    contractStatus: p.contractStatus,
+    projectName: projectNameOf(store, p),
+    contractStatus: contractById(store, p.contractId)?.status ?? null,
     communityId: p.communityId,
-    property: p.property,
+    property: community?.property ?? null,
     status: p.status,
-    ...p.community,
+    address: community?.address ?? null,
+    buildType: community ? buildTypeOf(community) : null,
+    buildPrice: community?.comPrice == null ? null : String(community.comPrice),
+    liveInYear: community?.finishYear == null ? null : String(community.finishYear),
+    householdCount: community?.unitCnt == null ? null : Number(community.unitCnt),
+    buildNum: community?.buildingCnt ?? null,
     installDevices: p.devices.map(deviceJson),
   };
 }
@@ -267,21 +164,21 @@ export const crmDevInstallRoutes = routeTable('crm_dev_install', baseEnvelope, [
   get(
     '/api/v1/installPlans/',
     { ...DEV, scope: 'company', query: { communityId: optInt() } },
-    ({ store, caller, query, ok }) =>
+    ({ store, caller, companies, query, ok }) =>
       ok(
-        store.crmDevInstall.plans
-          .filter((p) => p.communityId === query.communityId && caller.companies.includes(p.companyId))
-          .map((p) => cardJson(p, caller)),
+        store.crmDev.plans
+          .filter((p) => p.communityId === query.communityId && companies.includes(p.companyId))
+          .map((p) => cardJson(store, p, caller)),
       ),
   ),
   get(
     '/api/v1/installPlans/details',
     { ...DEV, scope: 'company', query: { id: optInt(), contractId: optInt(), processInstanceId: optInt() } },
-    ({ store, caller, query, ok }) => {
+    ({ store, companies, query, ok }) => {
       const p = planOfQuery(store, query);
       // No plan the caller may read: a plan without id.
-      if (!p || !caller.companies.includes(p.companyId)) return ok({ id: null, installDevices: [] });
-      return ok(detailJson(p));
+      if (!p || !companies.includes(p.companyId)) return ok({ id: null, installDevices: [] });
+      return ok(detailJson(store, p));
     },
   ),
   post(
@@ -293,10 +190,7 @@ export const crmDevInstallRoutes = routeTable('crm_dev_install', baseEnvelope, [
         propertyPrincipal: optText(undefined, { max: 10 }),
         phone: optText(undefined, { max: 11 }),
       },
-      record: planKind.by(
-        ({ c, store }) => store.crmDevInstall.plans.find((p) => p.id === pathId(c)),
-        'owner',
-      ),
+      record: planKind.by(({ c, store }) => store.crmDev.plans.find((p) => p.id === pathId(c)), 'owner'),
     },
     ({ record, body, ok, refuse }) => {
       if (body.id != null && body.id !== record.id) return refuse(400, PLAN_MISSING_MESSAGE);

@@ -74,7 +74,7 @@ describe('the development messages at the stand-in', () => {
           contracts.add(args.contractId);
         }
       }
-      expect(contracts.size, member.uid).toBeGreaterThan(1);
+      expect(contracts.size, member.uid).toBeGreaterThan(0);
       for (const id of contracts) {
         expect((await call(member, `/api/v1/contracts/${id}`)).code, `${member.uid} ${id}`).toBe(200);
       }

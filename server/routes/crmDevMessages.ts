@@ -8,7 +8,7 @@ type Signed<Q = Record<string, never>> = Call<Record<string, never>, Q, 'token'>
 
 /** The caller's own messages: a member of the demo team has some, anybody else none. */
 function messagesOf(store: Store, uid: string): DevMessage[] {
-  return store.crmDevMessages.messages.get(uid) ?? [];
+  return store.crmDev.messages.get(uid) ?? [];
 }
 
 const isUnread = (m: DevMessage) => m.haveRead === DEV_UNREAD;

@@ -69,24 +69,39 @@ describe('finding and adding communities at the stand-in', () => {
     expect((await call(engineer, '/api/v1/community/form')).code).not.toBe(200);
   });
 
-  it('the developer’s communities by node, developed and own; another company has none', async () => {
+  it('the developer’s communities by node, developed and own, from their projects; another company has none', async () => {
     const { call, dev, other } = setUp();
     const labels = (await call(dev, '/api/v1/process/community/total')).data;
     expect(labels.map((l: { nodeName: string; num: number }) => [l.nodeName, l.num])).toEqual([
-      ['踩点', 5],
-      ['洽谈', 120],
-      ['签约', 0],
+      ['踩点', 1],
+      ['洽谈', 1],
+      ['合同签约', 1],
     ]);
-    const talks = await call(dev, '/api/v1/process/community/list?pageNum=6&pageSize=20&nodeDefinitionId=32');
-    expect(talks.data.list).toHaveLength(20);
-    expect(talks.data.list[0]).toMatchObject({ nodeName: '洽谈', comName: expect.any(String) });
-    const own = await call(dev, '/api/v1/process/community/list?pageNum=2&pageSize=15');
-    expect(own.data.list).toHaveLength(3);
-    const first = (await call(dev, '/api/v1/process/community/list?pageNum=1&pageSize=15')).data.list;
-    expect(first[4].nodeList).toBeUndefined();
-    expect(first[8].createUserName).toBeNull();
-    expect(first[0]).toMatchObject({ communityId: 101, communityName: '澜湾花园', comName: '澜湾花园' });
-    expect((await call(dev, '/api/v1/process/community/list/developed')).data.list).toHaveLength(3);
+    const talks = await call(
+      dev,
+      `/api/v1/process/community/list?pageNum=1&pageSize=20&nodeDefinitionId=${labels[1].nodeDefinitionId}`,
+    );
+    expect(talks.data.list).toEqual([expect.objectContaining({ nodeName: '洽谈', comName: '栎澜花园' })]);
+    const own = (await call(dev, '/api/v1/process/community/list?pageNum=1&pageSize=20')).data.list;
+    expect(own.map((c: { communityName: string }) => c.communityName)).toEqual([
+      '澜湾花园',
+      '栎澜花园',
+      '枫林花园',
+      '香樟花园',
+      '金桂花园',
+      '紫荆花园',
+      '海棠花园',
+      '梧桐花园',
+      '银杏花园',
+    ]);
+    expect(own[0]).toMatchObject({
+      communityId: 101,
+      comName: '澜湾花园',
+      nodeList: [{ nodeName: '踩点', count: 1 }],
+    });
+    const developed = (await call(dev, '/api/v1/process/community/list/developed?pageNum=1&pageSize=20'))
+      .data;
+    expect(developed.total).toBe(9);
     expect((await call(other, '/api/v1/process/community/total')).data).toEqual([]);
     expect((await call(other, '/api/v1/process/community/list?pageNum=1&pageSize=15')).data.list).toEqual([]);
   });

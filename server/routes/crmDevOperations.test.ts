@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createApp } from '../app';
 import { createStore } from '../data';
-import { OPERATION_FLOW_CODE } from '../data/flows';
+import { OPERATION_CODES } from '../data/crmDevFlow';
 import { PHONE_DEV, PHONE_DEV_LEADER, PHONE_DEV_OTHER_COMPANY } from '../data/login';
 import { SessionStore } from '../sessions';
 import { jsonInit, signedIn } from '../testing';
@@ -56,18 +56,22 @@ const withDevices = (field: string, value: unknown) => {
 
 describe('contract operations at the stand-in', () => {
   it.each([
-    ['renew', '/api/v1/contract/createRenewSource?contractIds=7103,7201'],
-    ['add', '/api/v1/contract/createAddSource?projectId=703'],
-    ['change', '/api/v1/contract/createChangeSource?contractId=7103'],
-    ['community page’s renew', '/api/v1/contract/createRenewSource?contractIds=9101,9102'],
-    ['community page’s add', '/api/v1/contract/createAddSource?projectId=612'],
+    ['renew', '/api/v1/contract/createRenewSource?contractIds=7103,7201', OPERATION_CODES.renew],
+    ['add', '/api/v1/contract/createAddSource?projectId=614', OPERATION_CODES.add],
+    ['change', '/api/v1/contract/createChangeSource?contractId=7103', OPERATION_CODES.change],
+    [
+      'community page’s renew',
+      '/api/v1/contract/createRenewSource?contractIds=9101,9102',
+      OPERATION_CODES.renew,
+    ],
+    ['community page’s add', '/api/v1/contract/createAddSource?projectId=612', OPERATION_CODES.add],
   ])(
-    'the %s source: the operation template and a form with two old devices, three fee maps and a required date',
-    async (_k, path) => {
+    'the %s source: its operation’s process and a form with two old devices, three fee maps and a required date',
+    async (_k, path, code) => {
       const { dev, read } = setUp();
       const r = await read(path, dev);
       expect(r.code).toBe(200);
-      expect(r.data.processCode).toBe(OPERATION_FLOW_CODE);
+      expect(r.data.processCode).toBe(code);
       const form = r.data.form;
       expect(form.enableDrafts).toBe(true);
       const byId = (id: string) => form.form.find((c: Json) => c.customId === id);
@@ -114,30 +118,35 @@ describe('contract operations at the stand-in', () => {
   it('a renewal starts a contract in approval and a plan: new units to install, the dismantled device to remove', async () => {
     const { store, dev, read, send } = setUp();
     const source = (await read('/api/v1/contract/createRenewSource?contractIds=7103', dev)).data;
-    const before = store.crmDevContracts.contracts.length;
+    // The renewal starts the day after the renewed contract ends.
+    expect(source.form.form[0].children[0].value).toBe(Date.parse('2027-06-06T00:00:00+08:00'));
+    const before = store.crmDev.contracts.length;
     const r = await send(
       '/api/v1/contract/expand/create',
       {
         processCode: source.processCode,
         values: valuesOf(source.form, withDevices),
-        projectId: 703,
+        projectId: 614,
         contractIds: '7103',
       },
       dev,
     );
     expect(r.code).toBe(200);
-    const plan = store.crmDevOperations.plans.find((p) => p.id === r.data)!;
+    const plan = store.crmDev.plans.find((p) => p.id === r.data)!;
     expect(plan.devices.map((d) => [d.deviceName, d.operateType])).toEqual([
       ['人脸识别终端 02', 1],
       ['人脸识别终端 02', 1],
       ['智能门禁主机 01', 2],
     ]);
-    expect(plan.devices[2]!.demolishRemark).toBe('老化');
-    const made = store.crmDevContracts.contracts[before]!;
-    expect(made).toMatchObject({ stage: 'approving', status: 0, id: plan.contractId });
-    expect(store.flows.instances.get(store.crmDevOperations.operations[0]!.instanceId)?.processCode).toBe(
-      OPERATION_FLOW_CODE,
-    );
+    expect(plan.devices[2]!.remark).toBe('老化');
+    const made = store.crmDev.contracts[before]!;
+    expect(made).toMatchObject({
+      status: 0,
+      id: plan.contractId,
+      name: '金桂花园续签合同（续签）',
+      projectId: 614,
+    });
+    expect(store.flows.instances.get(made.instanceId)?.processCode).toBe(OPERATION_CODES.renew);
 
     // The stored form comes back with what was sent; an update keeps the plan's id.
     const stored = (await read(`/api/v1/contract/expand/getCreateForm?contractId=${made.id}`, dev)).data.form;
@@ -149,7 +158,7 @@ describe('contract operations at the stand-in', () => {
       dev,
     );
     expect(updated).toMatchObject({ code: 200, data: plan.id });
-    expect(store.crmDevOperations.plans.find((p) => p.id === plan.id)!.devices).toHaveLength(3);
+    expect(store.crmDev.plans.find((p) => p.id === plan.id)!.devices).toHaveLength(3);
   });
 
   it.each([
@@ -161,31 +170,41 @@ describe('contract operations at the stand-in', () => {
       { devices: { oldDevice: [], newDevice: [{ name: 'a' }] } },
       BAD_DEVICES_MESSAGE,
     ],
-    ['a project that is not the caller’s', { projectId: 999, contractIds: undefined }, NO_PROJECT_MESSAGE],
+    ['renewal without its contracts', { contractIds: undefined }, NO_CONTRACT_MESSAGE],
     ['a contract in approval', { contractIds: '7101' }, NO_CONTRACT_MESSAGE],
   ])('a create with %s is refused and stores nothing', async (_k, edit, message) => {
     const { store, dev, read, send } = setUp();
     const source = (await read('/api/v1/contract/createRenewSource?contractIds=7103', dev)).data;
     const e = edit as Json;
     const values = valuesOf(source.form, (f, v) => (f in e ? e[f] : v)).filter((v) => v.field !== e.drop);
-    const body: Json = { processCode: source.processCode, values, projectId: 703, contractIds: '7103' };
+    const body: Json = { processCode: source.processCode, values, projectId: 614, contractIds: '7103' };
     for (const k of ['processCode', 'projectId', 'contractIds']) if (k in e) body[k] = e[k];
+    const contracts = store.crmDev.contracts.length;
+    const plans = store.crmDev.plans.length;
     const r = await send('/api/v1/contract/expand/create', body, dev);
     expect(r).toMatchObject({ code: 400, message });
-    expect(store.crmDevOperations.plans).toHaveLength(0);
+    expect([store.crmDev.contracts.length, store.crmDev.plans.length]).toEqual([contracts, plans]);
   });
 
   it('adding devices to a project needs no contract; another user cannot update the operation', async () => {
     const { store, dev, leader, read, send } = setUp();
-    const source = (await read('/api/v1/contract/createAddSource?projectId=703', dev)).data;
+    const source = (await read('/api/v1/contract/createAddSource?projectId=614', dev)).data;
+    // A project of another developer, or none, takes no devices from this caller.
+    const refusedProject = await send(
+      '/api/v1/contract/expand/create',
+      { processCode: source.processCode, values: valuesOf(source.form), projectId: 631 },
+      dev,
+    );
+    expect(refusedProject).toMatchObject({ code: 400, message: NO_PROJECT_MESSAGE });
     const r = await send(
       '/api/v1/contract/expand/create',
-      { communityId: 101, processCode: source.processCode, values: valuesOf(source.form), projectId: 703 },
+      // The community is the project's, whatever the body says.
+      { communityId: 101, processCode: source.processCode, values: valuesOf(source.form), projectId: 614 },
       dev,
     );
     expect(r.code).toBe(200);
-    const plan = store.crmDevOperations.plans[0]!;
-    expect(plan.communityId).toBe(101);
+    const plan = store.crmDev.plans.find((p) => p.id === r.data)!;
+    expect(plan.communityId).toBe(104);
     expect(plan.devices).toEqual([]);
     const refused = await send(
       '/api/v1/contract/expand/update',

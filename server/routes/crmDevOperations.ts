@@ -1,26 +1,33 @@
 import { MODEL_SIZE_KEY } from '../../src/borix_base/device_library/beans/deviceWireKeys';
 import { int, jsonValue, list, optInt, optText, record, text } from '../body';
-import { DEV_COMPANY_ID, DEV_LEADER_UID } from '../data/crm_dev';
-import { LANWAN_ID, lanwanContracts } from '../data/crmDevCommunity';
+import { DEV_COMPANY_ID } from '../data/crm_dev';
 import type { DemoContract } from '../data/crmDevContracts';
+import { OPERATION_CODES, operationOf } from '../data/crmDevFlow';
+import type { PlanDevice } from '../data/crmDevInstall';
 import {
   DEVICES_FIELD,
   FEES_FIELD,
   installRecordForm,
   MAX_OPERATIONS_PER_USER,
   OLD_DEVICES,
-  type OperationPlanDevice,
+  type OperationOldDevice,
   operationForm,
   REMARK_FIELD,
   START_DATE_FIELD,
 } from '../data/crmDevOperations';
-import { OPERATION_FLOW_CODE, startFlowInstance } from '../data/flows';
+import {
+  contractById,
+  contractsOfProject,
+  isStanding,
+  mayReadContract,
+  planOfContract,
+  startOperation,
+} from '../data/crmDevWorld';
 import type { Store } from '../data/index';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
-import type { Caller } from '../rights';
+import { type Caller, recordKind } from '../rights';
 import { DEV } from './crmDevCommunity';
-import { mayReadContract } from './crmDevContracts';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v != null && typeof v === 'object' && !Array.isArray(v);
@@ -30,6 +37,12 @@ export const NO_PROJECT_MESSAGE = '项目不存在';
 export const NO_FORM_MESSAGE = '该合同没有可编辑的申请';
 export const BAD_CODE_MESSAGE = '审批流程不存在';
 export const NO_RECORD_MESSAGE = '安装记录不存在';
+/** The devices installed in 澜湾花园, of the company that develops it. */
+const oldDevice = recordKind<OperationOldDevice>({
+  missing: NO_RECORD_MESSAGE,
+  company: () => DEV_COMPANY_ID,
+  relations: () => ({}),
+});
 export const START_DATE_MESSAGE = '请选择合同开始日期';
 export const BAD_DEVICES_MESSAGE = '设备信息有误';
 const DAY_MS = 86_400_000;
@@ -38,78 +51,35 @@ const valueItem = record({
   field: text({ max: 100 }),
   type: optText(undefined, { max: 50 }),
   customId: optText(undefined, { max: 50 }),
-  value: jsonValue({ depth: 8, nodes: 5_000 }),
+  value: jsonValue({ nodes: 5_000 }),
 });
 type ValueItem = { field: string; type: string | undefined; customId: string | undefined; value: unknown };
 type Values = { field: string; value: unknown }[];
 
-/** The operation form's values: fee maps nest eight levels deep, so the reader allows that many. */
+/** The operation form's values: fee maps and device tables, the largest forms the app sends. */
 const operationValues = () => list(valueItem, { max: 50, fallback: [] as ValueItem[] });
 const fieldValue = (values: Values, field: string) => values.find((v) => v.field === field)?.value;
 
-/** A contract of 澜湾花园's projects, as the community page offers them, for callers of its company. */
-function communityContract(caller: Caller, id: number): DemoContract | undefined {
-  if (caller.companyId !== DEV_COMPANY_ID) return undefined;
-  for (const [projectId, list] of Object.entries(lanwanContracts)) {
-    const c = list.find((x) => x.id === id);
-    if (!c) continue;
-    return {
-      id: c.id,
-      name: c.name,
-      companyId: DEV_COMPANY_ID,
-      communityId: LANWAN_ID,
-      communityName: c.communityName,
-      contractCode: `HT2023${String(c.id).slice(-4)}`,
-      contractType: 1,
-      contractTypeName: c.typeName,
-      createBy: Number(caller.uid),
-      createUserName: caller.realName,
-      createTime: `${c.createTime}:00`,
-      projectId: Number(projectId),
-      stage: 'approved',
-      status: 4,
-      stopReason: null,
-      finishInstallPlan: true,
-      taskStartFlag: true,
-      estimatedStartDate: null,
-      taskFinishCount: null,
-      taskTotalCount: null,
-    };
-  }
-  return undefined;
-}
-
-/** The contracts a renewal or change names: each one the caller's (or its community's) and signed. */
+/** The contracts a renewal or change names: each the caller's to read, and standing. */
 function contractsOf(store: Store, caller: Caller, ids: string): DemoContract[] | null {
   const parts = ids.split(',').filter((x) => x.trim() !== '');
   if (parts.length === 0 || parts.length > 20 || parts.some((x) => !/^\d{1,12}$/.test(x.trim()))) return null;
-  const found = parts.map(
-    (x) =>
-      store.crmDevContracts.contracts.find((c) => c.id === Number(x) && mayReadContract(c, caller)) ??
-      communityContract(caller, Number(x)),
-  );
-  if (
-    found.some((c) => !c || !mayReadContract(c, caller) || c.stage === 'approving' || c.stage === 'refused')
-  )
-    return null;
+  const found = parts.map((x) => contractById(store, Number(x)));
+  if (found.some((k) => !k || !isStanding(k) || !mayReadContract(store, k, caller))) return null;
   return found as DemoContract[];
 }
 
-/** A project is the caller's when one of its contracts is (or one of 澜湾花园's is). */
+/** A project takes added devices through its latest standing contract the caller may read. */
 function projectContract(store: Store, caller: Caller, projectId: number | undefined): DemoContract | null {
   if (projectId == null) return null;
-  const mine = store.crmDevContracts.contracts.find(
-    (c) => c.projectId === projectId && mayReadContract(c, caller),
+  return (
+    contractsOfProject(store, projectId).find((k) => isStanding(k) && mayReadContract(store, k, caller)) ??
+    null
   );
-  const first = lanwanContracts[projectId]?.[0];
-  return mine ?? (first ? (communityContract(caller, first.id) ?? null) : null);
 }
 
-/** The new contract starts the day after the old one ends. */
-const startAfter = (endDate: string) => Date.parse(`${endDate}T16:00:00Z`);
-
-function source(startDate: number | null) {
-  return { processCode: OPERATION_FLOW_CODE, form: operationForm({ startDate }) };
+function source(mode: keyof typeof OPERATION_CODES, startDate: number | null) {
+  return { processCode: OPERATION_CODES[mode], form: operationForm({ startDate }) };
 }
 
 /** The devices the form sent: the existing ones with their choice, the new ones one per unit. */
@@ -139,22 +109,20 @@ function checkValues(values: Values): string | { oldDevice: Json[]; newDevice: J
 const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
 
 /** The plan's devices: each new unit to install, each dismantled existing device to take away. */
-function planDevices(store: Store, devices: { oldDevice: Json[]; newDevice: Json[] }): OperationPlanDevice[] {
-  const data = store.crmDevOperations;
-  const row = (d: Json, operateType: 1 | 2): OperationPlanDevice => ({
+function planDevices(store: Store, devices: { oldDevice: Json[]; newDevice: Json[] }): PlanDevice[] {
+  const data = store.crmDev;
+  const row = (d: Json, operateType: 1 | 2): PlanDevice => ({
     id: data.nextPlanDeviceId++,
-    assetId: typeof d.id === 'number' ? d.id : null,
-    deviceName: textOrNull(d.name),
-    [MODEL_SIZE_KEY]: textOrNull(d[MODEL_SIZE_KEY]),
-    type: textOrNull(d.type),
-    typeId: typeof d.typeId === 'number' ? d.typeId : null,
-    category: textOrNull(d.category),
-    installability: d.installability === true,
-    operateType,
-    status: 0,
-    progress: 0,
-    demolishRemark: operateType === 2 ? textOrNull(d.demolishRemark) : null,
+    assetId: typeof d.id === 'number' ? d.id : 0,
+    deviceName: textOrNull(d.name) ?? '',
+    modelSize: textOrNull(d[MODEL_SIZE_KEY]),
+    pictureUrl: textOrNull(d.pictureUrl),
     site: operateType === 2 ? textOrNull(d.site) : null,
+    status: 0,
+    remark: operateType === 2 ? textOrNull(d.demolishRemark) : null,
+    operateType,
+    progress: 0,
+    formValue: [],
   });
   return [
     ...devices.newDevice.map((d) => row(d, 1)),
@@ -162,65 +130,29 @@ function planDevices(store: Store, devices: { oldDevice: Json[]; newDevice: Json
   ];
 }
 
-/** A contract in approval for the operation, its approval process and its installation plan. */
-function startOperation(
-  store: Store,
-  caller: Caller,
-  base: DemoContract,
-  communityId: number | null,
-  values: Values,
-  devices: { oldDevice: Json[]; newDevice: Json[] },
-): number {
-  const data = store.crmDevOperations;
-  const contracts = store.crmDevContracts.contracts;
-  const id = data.nextContractId++;
-  contracts.push({
-    ...base,
-    id,
-    name: `${base.name}（变更申请）`,
-    contractCode: `HT2025${String(id).slice(-4)}`,
-    communityId: communityId ?? base.communityId,
-    createBy: Number(caller.uid),
-    createUserName: caller.realName ?? base.createUserName,
-    stage: 'approving',
-    status: 0,
-    stopReason: null,
-    finishInstallPlan: false,
-    taskStartFlag: null,
-    taskFinishCount: null,
-    taskTotalCount: null,
-  });
-  const instance = startFlowInstance(store.flows, OPERATION_FLOW_CODE, caller.uid, {
-    applicant: caller.realName ?? '',
-    approvers: [DEV_LEADER_UID],
-  })!;
-  const planId = data.nextPlanId++;
-  data.plans.push({
-    id: planId,
-    contractId: id,
-    communityId: communityId ?? base.communityId,
-    ownerUid: caller.uid,
-    devices: planDevices(store, devices),
-  });
-  data.operations.push({ contractId: id, ownerUid: caller.uid, values, instanceId: instance.id, planId });
-  // Each user keeps a bounded number of operations and plans.
-  const mine = data.operations.filter((o) => o.ownerUid === caller.uid);
-  for (const old of mine.slice(0, Math.max(0, mine.length - MAX_OPERATIONS_PER_USER))) {
-    data.operations.splice(data.operations.indexOf(old), 1);
-    data.plans = data.plans.filter((p) => p.id !== old.planId);
-  }
-  return planId;
-}
+/** The caller's operation contract whose form is edited again. */
+const operationContract = (store: Store, caller: Caller, contractId: number | undefined) => {
+  const k = contractById(store, contractId);
+  return k?.operation && String(k.createBy) === caller.uid ? k : undefined;
+};
+
+/** Operations of a caller's: a bounded number in one run. */
+const operationsOf = (store: Store, caller: Caller) =>
+  store.crmDev.contracts.filter((k) => k.operation && String(k.createBy) === caller.uid);
+
+/** The day a contract's "yyyy-MM-dd" names, at 00:00 in the firm's time. */
+const dayMs = (day: string) => Date.parse(`${day}T00:00:00+08:00`);
 
 /** Renewing, adding devices to and changing contracts: sources, the stored form, create and update. */
 export const crmDevOperationRoutes = routeTable('crm_dev_operations', baseEnvelope, [
+  // The renewal starts the day after the first renewed contract ends.
   get(
     '/api/v1/contract/createRenewSource',
     { ...DEV, scope: 'own', query: { contractIds: optText('', { max: 300 }) } },
     ({ store, caller, query, ok, refuse }) => {
       const found = contractsOf(store, caller, query.contractIds);
       if (!found) return refuse(400, NO_CONTRACT_MESSAGE);
-      return ok(source(startAfter('2027-06-09')));
+      return ok(source('renew', dayMs(found[0]!.endDate) + DAY_MS));
     },
   ),
   get(
@@ -228,27 +160,25 @@ export const crmDevOperationRoutes = routeTable('crm_dev_operations', baseEnvelo
     { ...DEV, scope: 'own', query: { projectId: optInt() } },
     ({ store, caller, query, ok, refuse }) => {
       if (!projectContract(store, caller, query.projectId)) return refuse(400, NO_PROJECT_MESSAGE);
-      return ok(source(Date.now() - (Date.now() % DAY_MS)));
+      return ok(source('add', dayMs(new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10))));
     },
   ),
   get(
     '/api/v1/contract/createChangeSource',
     { ...DEV, scope: 'own', query: { contractId: optInt() } },
     ({ store, caller, query, ok, refuse }) => {
-      if (query.contractId == null || !contractsOf(store, caller, String(query.contractId)))
-        return refuse(400, NO_CONTRACT_MESSAGE);
-      return ok(source(Date.parse('2024-06-09T16:00:00Z')));
+      const found = query.contractId == null ? null : contractsOf(store, caller, String(query.contractId));
+      if (!found) return refuse(400, NO_CONTRACT_MESSAGE);
+      return ok(source('change', dayMs(found[0]!.startDate)));
     },
   ),
   get(
     '/api/v1/contract/expand/getCreateForm',
     { ...DEV, scope: 'own', query: { contractId: optInt() } },
     ({ store, caller, query, ok, refuse }) => {
-      const op = store.crmDevOperations.operations.find(
-        (o) => o.contractId === query.contractId && o.ownerUid === caller.uid,
-      );
-      if (!op) return refuse(400, NO_FORM_MESSAGE);
-      const v = op.values as Values;
+      const k = operationContract(store, caller, query.contractId);
+      if (!k) return refuse(400, NO_FORM_MESSAGE);
+      const v = k.operation!.values as Values;
       return ok({
         form: operationForm({
           startDate: fieldValue(v, START_DATE_FIELD),
@@ -259,6 +189,7 @@ export const crmDevOperationRoutes = routeTable('crm_dev_operations', baseEnvelo
       });
     },
   ),
+  // The process code says the operation: a renewal or a change names its contracts, added devices a project.
   post(
     '/api/v1/contract/expand/create',
     {
@@ -273,38 +204,49 @@ export const crmDevOperationRoutes = routeTable('crm_dev_operations', baseEnvelo
       },
     },
     ({ store, caller, body, ok, refuse }) => {
-      if (body.processCode !== OPERATION_FLOW_CODE) return refuse(400, BAD_CODE_MESSAGE);
+      const mode = operationOf(body.processCode);
+      if (!mode) return refuse(400, BAD_CODE_MESSAGE);
+      if (operationsOf(store, caller).length >= MAX_OPERATIONS_PER_USER)
+        return refuse(400, '待审批的申请过多，请稍后再试');
       let base: DemoContract | null;
-      if (body.contractIds != null) base = contractsOf(store, caller, body.contractIds)?.[0] ?? null;
-      else base = projectContract(store, caller, body.projectId);
-      if (!base) return refuse(400, body.contractIds != null ? NO_CONTRACT_MESSAGE : NO_PROJECT_MESSAGE);
+      if (mode === 'add') base = projectContract(store, caller, body.projectId);
+      else
+        base = body.contractIds == null ? null : (contractsOf(store, caller, body.contractIds)?.[0] ?? null);
+      if (!base) return refuse(400, mode === 'add' ? NO_PROJECT_MESSAGE : NO_CONTRACT_MESSAGE);
+      if (mode === 'change' && body.contractIds?.includes(',')) return refuse(400, '一次只能变更一份合同');
       const checked = checkValues(body.values);
       if (typeof checked === 'string') return refuse(400, checked);
-      return ok(startOperation(store, caller, base, body.communityId ?? null, body.values, checked));
+      const made = startOperation(store, caller, mode, base, body.values, planDevices(store, checked));
+      // A renewal of several contracts renews each of them.
+      if (mode === 'renew')
+        made.contract.operation!.baseIds = contractsOf(store, caller, body.contractIds!)!.map((k) => k.id);
+      return ok(made.plan.id);
     },
   ),
   post(
     '/api/v1/contract/expand/update',
     { ...DEV, scope: 'own', body: { contractId: int(), values: operationValues() } },
     ({ store, caller, body, ok, refuse }) => {
-      const data = store.crmDevOperations;
-      const op = data.operations.find((o) => o.contractId === body.contractId && o.ownerUid === caller.uid);
-      if (!op) return refuse(400, NO_FORM_MESSAGE);
+      const k = operationContract(store, caller, body.contractId);
+      if (!k) return refuse(400, NO_FORM_MESSAGE);
       const checked = checkValues(body.values);
       if (typeof checked === 'string') return refuse(400, checked);
-      op.values = body.values;
-      const plan = data.plans.find((p) => p.id === op.planId);
+      k.operation!.values = body.values;
+      const plan = planOfContract(store, k.id);
       if (plan) plan.devices = planDevices(store, checked);
       return ok(plan ? plan.id : null);
     },
   ),
+  // The existing devices' installation records are 栎澜's.
   get(
     '/api/v1/installPlans/detailsByDevice',
-    { ...DEV, scope: 'own', query: { installPlanDeviceId: optInt() } },
-    ({ query, ok, refuse }) => {
-      const d = OLD_DEVICES.find((x) => x.installPlanDeviceId === query.installPlanDeviceId);
-      if (!d) return refuse(400, NO_RECORD_MESSAGE);
-      return ok(installRecordForm(d));
+    {
+      ...DEV,
+      query: { installPlanDeviceId: optInt() },
+      record: oldDevice.by(({ query }) =>
+        OLD_DEVICES.find((x) => x.installPlanDeviceId === query.installPlanDeviceId),
+      ),
     },
+    ({ record, ok }) => ok(installRecordForm(record)),
   ),
 ]);

@@ -39,7 +39,7 @@ function rateText(finished: number, planned: number): string {
   return planned > 0 ? `${((finished / planned) * 100).toFixed(2)}%` : '0.00%';
 }
 
-function memberJson(m: MemberPlan) {
+export function memberJson(m: MemberPlan) {
   const planTotalCount = sum([m.visitCount, m.developCount, m.mediaCount, m.renewCount]);
   const finishTotalCount = sum([m.hasVisitCount, m.hasDevelopCount, m.hasMediaCount, m.hasRenewCount]);
   return {
@@ -163,7 +163,7 @@ async function planEntries(call: AnyCall): Promise<PlanEntry[] | Response> {
   return entries;
 }
 
-const planOf = (store: Store, month: string) => store.crmDevPlans.plans.find((p) => p.planMonth === month);
+const planOf = (store: Store, month: string) => store.crmDev.teamPlans.find((p) => p.planMonth === month);
 
 const onlyManager = (caller: Caller, refuse: AnyCall['refuse']) =>
   isManager(caller) ? null : refuse(403, FORBIDDEN_MESSAGE);
@@ -177,7 +177,7 @@ export const crmDevPlanRoutes = routeTable('crm_dev_plans', baseEnvelope, [
       const refused = onlyManager(caller, refuse);
       if (refused) return refused;
       const now = Date.now();
-      const plans = [...store.crmDevPlans.plans].sort((a, b) => b.planMonth.localeCompare(a.planMonth));
+      const plans = [...store.crmDev.teamPlans].sort((a, b) => b.planMonth.localeCompare(a.planMonth));
       return ok(
         paged(plans, { page: body.pageNum, pageSize: body.pageSize }, PLAN_PAGE_KEYS, (p) =>
           planJson(p, now),
@@ -212,7 +212,7 @@ export const crmDevPlanRoutes = routeTable('crm_dev_plans', baseEnvelope, [
   get('/teamPlanPlanMonths', { ...DEV, scope: 'company' }, ({ store, caller, ok, refuse }) => {
     const refused = onlyManager(caller, refuse);
     if (refused) return refused;
-    return ok(store.crmDevPlans.plans.map((p) => p.planMonth).sort());
+    return ok(store.crmDev.teamPlans.map((p) => p.planMonth).sort());
   }),
   get('/employeeInfos', { ...DEV, scope: 'own' }, ({ caller, ok }) =>
     ok(
@@ -243,14 +243,14 @@ export const crmDevPlanRoutes = routeTable('crm_dev_plans', baseEnvelope, [
     if (ids.length !== team.length || team.some((id) => !ids.includes(id))) {
       return refuse(BAD_REQUEST, '计划成员与团队不符');
     }
-    const data = store.crmDevPlans;
+    const data = store.crmDev;
     const name = entries[0]!.planName;
-    data.plans.push({
+    data.teamPlans.push({
       planMonth: month,
       planName: name,
       managerUserId: DEV_MANAGER.userId,
       members: entries.map((e) => ({
-        id: data.nextId++,
+        id: data.nextTeamPlanId++,
         employeeUserId: e.employeeUserId!,
         employeeUserName: DEV_TEAM.find((t) => t.employeeUserId === e.employeeUserId)!.employeeRealName,
         planMonth: month,
@@ -276,7 +276,7 @@ export const crmDevPlanRoutes = routeTable('crm_dev_plans', baseEnvelope, [
     if (refused) return refused;
     const entries = await planEntries(call);
     if (entries instanceof Response) return entries;
-    const plan = store.crmDevPlans.plans.find((p) => p.members.some((m) => m.id === entries[0]!.id));
+    const plan = store.crmDev.teamPlans.find((p) => p.members.some((m) => m.id === entries[0]!.id));
     if (!plan) return refuse(BAD_REQUEST, MISSING_PLAN_MESSAGE);
     if (statusOf(plan.planMonth, Date.now()) !== 0) return refuse(BAD_REQUEST, STARTED_PLAN_MESSAGE);
     const members = entries.map((e) => plan.members.find((m) => m.id === e.id));

@@ -26,10 +26,10 @@ type Row = {
 };
 
 describe('development projects at the stand-in', () => {
-  it('a developer’s own projects of every phase and device case, a follow-up instance for phase 1', async () => {
+  it('a developer’s own projects of both phases and every device case, each with its process', async () => {
     const { dev, list } = setUp();
     const rows = (await list('userId=20011', dev)).list as Row[];
-    expect(new Set(rows.map((r) => r.projectPhase))).toEqual(new Set([1, 2, 3]));
+    expect(new Set(rows.map((r) => r.projectPhase))).toEqual(new Set([1, 2]));
     expect(rows.every((r) => r.createBy === 20011)).toBe(true);
     const cases = new Set(rows.map((r) => `${r.signDeviceNum != null}/${r.installDeviceNum != null}`));
     expect(cases).toEqual(new Set(['true/true', 'true/false', 'false/true', 'false/false']));
@@ -41,12 +41,14 @@ describe('development projects at the stand-in', () => {
   });
 
   it.each([
-    ['userId=20011&type=2', 2],
-    ['userId=20011&type=-1', 1],
+    // The state is the latest contract's: signed projects only.
+    ['userId=20011&type=2', 3],
+    ['userId=20011&type=1', 4],
+    ['userId=20011&type=-1', 0],
     ['userId=20011&dateTab=4', 1],
     ['userId=20011&dateTab=3', 1],
-    ['communityId=101', 3],
-    ['communityId=101&userId=20010', 1],
+    ['communityId=101', 4],
+    ['communityId=101&userId=20001', 1],
     ['communityId=101&source=1&type=1', 1],
   ])('filtered by %s: %i', async (query, total) => {
     const { dev, list } = setUp();
@@ -56,7 +58,7 @@ describe('development projects at the stand-in', () => {
   it('a custom range of "2024-3-5" days takes the place of the preset', async () => {
     const { dev, list } = setUp();
     expect((await list('userId=20011&startDate=2000-1-1&endDate=2000-1-2&dateTab=4', dev)).total).toBe(0);
-    expect((await list('userId=20011&startDate=2000-1-1&endDate=2999-1-2', dev)).total).toBe(5);
+    expect((await list('userId=20011&startDate=2000-1-1&endDate=2999-1-2', dev)).total).toBe(15);
   });
 
   it('another member’s own list is refused; another company sees none; the leader’s reply comes as JSON text', async () => {

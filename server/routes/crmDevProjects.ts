@@ -1,15 +1,14 @@
 import { optInt, optText } from '../body';
 import { DEV_COMPANY_ID, DEV_LEADER_UID } from '../data/crm_dev';
-import { DEVELOP_COMMUNITY } from '../data/crmDevFlow';
 import { DEV_MANAGER, DEV_TEAM } from '../data/crmDevPlans';
-import type { DemoProject } from '../data/crmDevProjects';
+import type { DevProject } from '../data/crmDevProjects';
 import { DAY_MS, mondayOf, startOfDay } from '../data/crmDevReports';
+import { communityById, projectState } from '../data/crmDevWorld';
 import { dayOf } from '../data/crmInput';
-import { startFlowInstance } from '../data/flows';
 import type { Store } from '../data/index';
 import { get, routeTable } from '../endpoints';
 import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
-import { type Caller, FORBIDDEN_MESSAGE } from '../rights';
+import { FORBIDDEN_MESSAGE } from '../rights';
 import { DEV } from './crmDevCommunity';
 
 const DAY_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
@@ -39,33 +38,23 @@ function presetDays(tab: number, now: number): [string, string] | null {
   }
 }
 
-/** A phase-1 project's follow-up: an instance started for this member once. */
-function instanceFor(store: Store, caller: Caller, p: DemoProject): number | null {
-  if (p.projectPhase !== 1) return null;
-  const slot = `${caller.uid}:${p.projectId}`;
-  let id = store.crmDevProjects.instances.get(slot);
-  if (id === undefined) {
-    id = startFlowInstance(store.flows, DEVELOP_COMMUNITY, caller.uid, caller.realName)!.id;
-    store.crmDevProjects.instances.set(slot, id);
-  }
-  return id;
-}
-
-function projectJson(store: Store, caller: Caller, p: DemoProject) {
+function projectJson(store: Store, p: DevProject) {
+  const state = projectState(store, p);
+  const community = communityById(store.crmDev, p.communityId);
   return {
-    address: p.address,
+    address: community?.address ?? null,
     communityId: p.communityId,
-    communityName: p.communityName,
-    createBy: p.createBy,
+    communityName: community?.comName ?? null,
+    createBy: Number(p.ownerUid),
     createTime: p.createTime,
     createUserName: p.createUserName,
-    finishFlag: p.finishFlag,
+    finishFlag: state.finishFlag,
     installDeviceNum: p.installDeviceNum,
     nodeList: p.nodeList,
-    processInstanceId: instanceFor(store, caller, p),
+    processInstanceId: p.instanceId,
     projectId: p.projectId,
     projectName: p.projectName,
-    projectPhase: p.projectPhase,
+    projectPhase: state.phase,
     signDeviceNum: p.signDeviceNum,
     url: null,
   };
@@ -86,7 +75,7 @@ const PROJECT_QUERY = {
 /** The development projects: a member's own or a community's, filtered; and the firm's developers. */
 export const crmDevProjectRoutes = routeTable('crm_dev_projects', baseEnvelope, [
   get('/api/v1/process/project/list', { ...DEV, scope: 'company', query: PROJECT_QUERY }, (call) => {
-    const { c, store, caller, query, ok, refuse } = call;
+    const { c, store, caller, companies, query, ok, refuse } = call;
     // Without a community a member lists their own projects only.
     if (query.communityId === undefined && query.userId !== Number(caller.uid)) {
       return refuse(403, FORBIDDEN_MESSAGE);
@@ -95,11 +84,11 @@ export const crmDevProjectRoutes = routeTable('crm_dev_projects', baseEnvelope, 
     const preset = query.dateTab !== undefined ? presetDays(query.dateTab, now) : null;
     const from = dayText(query.startDate);
     const to = dayText(query.endDate);
-    const rows = store.crmDevProjects.projects
-      .filter((p) => p.companyId === caller.companyId)
+    const rows = store.crmDev.projects
+      .filter((p) => companies.includes(p.companyId))
       .filter((p) => query.communityId === undefined || p.communityId === query.communityId)
-      .filter((p) => query.userId === undefined || p.createBy === query.userId)
-      .filter((p) => query.type === undefined || p.status === query.type)
+      .filter((p) => query.userId === undefined || Number(p.ownerUid) === query.userId)
+      .filter((p) => query.type === undefined || projectState(store, p).itemStatus === query.type)
       .filter((p) => {
         const day = p.createTime.slice(0, 10);
         if (from && to) return day >= from && day <= to;
@@ -109,7 +98,7 @@ export const crmDevProjectRoutes = routeTable('crm_dev_projects', baseEnvelope, 
       .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.projectId - a.projectId);
     const reply = ok(
       paged(rows, { page: query.pageNum, pageSize: query.pageSize }, LIST_PAGE_KEYS, (p) =>
-        projectJson(store, caller, p),
+        projectJson(store, p),
       ),
     );
     // The leader's own list comes as JSON text, as some of the server's replies do.

@@ -47,7 +47,9 @@ describe('work reports at the stand-in', () => {
     expect(new Set(rows.map((r) => r.type))).toEqual(new Set([1, 2, 3]));
     expect(new Set(rows.map((r) => r.createUserName))).toEqual(new Set(['王芳', '张伟']));
     expect(rows.filter((r) => r.readFlag === 0)).toHaveLength(3);
-    expect(new Set(rows.map((r) => r.createTime.slice(0, 4))).size).toBe(2);
+    // And those written more than a year ago (a year's turn between them on any day of the year).
+    const oldest = Math.min(...rows.map((r) => Date.parse(`${r.createTime.replace(' ', 'T')}+08:00`)));
+    expect(Date.now() - oldest).toBeGreaterThan(365 * 86_400_000);
     expect((await read('/api/v1/workReport/unReadCount', leader)).data).toBe(3);
     // Nothing written by the leader himself.
     expect((await read('/api/v1/workReport/list?pageNum=1&pageSize=20&tab=1', leader)).data.total).toBe(0);

@@ -31,7 +31,7 @@ const isReceiver = (r: DemoReport, caller: Caller) => r.receiveUserId === uidOf(
 /** A report of the caller's company that the caller wrote or received; nobody else learns it exists. */
 function visibleReport(store: Store, caller: Caller | null, id: number | undefined): DemoReport | undefined {
   if (!caller || id === undefined) return undefined;
-  return store.crmDevReports.reports.find(
+  return store.crmDev.reports.find(
     (r) => r.id === id && r.companyId === caller.companyId && (isWriter(r, caller) || isReceiver(r, caller)),
   );
 }
@@ -52,8 +52,7 @@ const readFlagFor = (r: DemoReport, caller: Caller) => (isReceiver(r, caller) ? 
 
 /** The unread reports the user received: what the drawer's count says. */
 export function unreadReports(store: Store, uid: string): number {
-  return store.crmDevReports.reports.filter((r) => r.receiveUserId === Number(uid) && r.readFlag === 0)
-    .length;
+  return store.crmDev.reports.filter((r) => r.receiveUserId === Number(uid) && r.readFlag === 0).length;
 }
 
 /** "2023-3-5" or "2023-03-05" as its day, 2023-03-05; null when it is none. */
@@ -213,7 +212,7 @@ export const crmDevReportRoutes = routeTable('crm_dev_reports', baseEnvelope, [
       const from = dayText(query.startDate);
       const to = dayText(query.endDate);
       const keyword = query.keyword.slice(0, 50);
-      const rows = store.crmDevReports.reports
+      const rows = store.crmDev.reports
         .filter((r) => r.companyId === caller.companyId)
         .filter((r) =>
           query.tab === 1
@@ -253,7 +252,7 @@ export const crmDevReportRoutes = routeTable('crm_dev_reports', baseEnvelope, [
     }
     const ids = new Set(items as number[]);
     let count = 0;
-    for (const r of store.crmDevReports.reports) {
+    for (const r of store.crmDev.reports) {
       if (!isReceiver(r, caller) || r.companyId !== caller.companyId || r.readFlag !== 0) continue;
       if (ids.size > 0 && !ids.has(r.id)) continue;
       r.readFlag = 1;
@@ -264,7 +263,7 @@ export const crmDevReportRoutes = routeTable('crm_dev_reports', baseEnvelope, [
   get('/api/v1/workReport/workWeek/list', { ...DEV, scope: 'none' }, ({ ok }) => ok(workWeeks(Date.now()))),
   get(
     '/api/v1/workReport/performance',
-    { ...DEV, scope: 'own', query: { startDate: optText(''), endDate: optText('') } },
+    { ...DEV, scope: 'company', query: { startDate: optText(''), endDate: optText('') } },
     ({ query, ok, refuse }) => {
       if (!dayText(query.startDate) || !dayText(query.endDate)) return refuse(BAD_REQUEST, '统计日期不正确');
       return ok(performance);
@@ -293,10 +292,10 @@ export const crmDevReportRoutes = routeTable('crm_dev_reports', baseEnvelope, [
       const checked = readReport(body);
       if (typeof checked === 'string') return refuse(BAD_REQUEST, checked);
       const writer = REPORT_WRITERS[caller.uid];
-      const data = store.crmDevReports;
+      const data = store.crmDev;
       const at = timeOf(Date.now());
       data.reports.push({
-        id: data.nextId++,
+        id: data.nextReportId++,
         type: body.type,
         companyId: caller.companyId ?? 0,
         createUserId: uidOf(caller),

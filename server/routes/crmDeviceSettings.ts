@@ -1,12 +1,13 @@
 import { optInt, optText } from '../body';
 import { doorControlConfig, faceParams, UNKNOWN_TO_CLOUD } from '../data/crmDeviceSettings';
 import { type CrmDevicesData, faceDoorControls } from '../data/crmDevices';
+import { DEVICE_MODULES } from '../data/session';
 import { post, routeTable } from '../endpoints';
 import { toolboxEnvelope } from './crm_toolbox';
 
 type Json = Record<string, unknown>;
 
-const ENG = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'] } as const;
+const ENG = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;
 const FORM = { maxBytes: 64 * 1024 };
 const E = '/engineering';
 const short = () => optText('', { max: 64 });

@@ -10,6 +10,7 @@ import {
   WITHOUT_SUPPLEMENT,
 } from '../data/crmDevices';
 import { lightBoxCommunities, toolboxCommunities } from '../data/crmToolboxPickers';
+import { DEVICE_MODULES } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
 import { toolboxEnvelope } from './crm_toolbox';
@@ -18,9 +19,9 @@ type Json = Record<string, unknown>;
 
 const ROLES = ['ruv_ude', 'crm_opt'] as const;
 /** Device and light-box requests of the toolbox: signed in by the token header. */
-const CRM = { roles: ROLES } as const;
+const CRM = { roles: ROLES, modules: DEVICE_MODULES } as const;
 /** The engineering service: the token in the query. */
-const ENG = { signIn: 'query', roles: ROLES } as const;
+const ENG = { signIn: 'query', roles: ROLES, modules: DEVICE_MODULES } as const;
 const FORM = { maxBytes: 64 * 1024 };
 const DEVICE = '/crm-engineer-mobile/api/v1/device';
 
@@ -139,7 +140,7 @@ export const crmDeviceLookupRoutes = routeTable('crm_device_lookups', toolboxEnv
 export const crmDeviceCreationRoutes = routeTable('crm_device_creation', toolboxEnvelope, [
   post(
     '/engineering/getListByCommunityId',
-    { ...ENG, scope: 'company', query: { communityId: optInt() } },
+    { ...ENG, scope: 'none', query: { communityId: optInt() } },
     ({ query, ok }) =>
       ok(
         (BUILDINGS[query.communityId ?? -1] ?? []).map((b) => ({
@@ -151,7 +152,7 @@ export const crmDeviceCreationRoutes = routeTable('crm_device_creation', toolbox
   ),
   get(
     '/engineering/listBuildingAndUnitByCommId',
-    { ...ENG, scope: 'company', query: { commId: optInt() } },
+    { ...ENG, scope: 'none', query: { commId: optInt() } },
     ({ query, ok }) =>
       ok(
         (BUILDINGS[query.commId ?? -1] ?? []).map((b) => ({
@@ -189,7 +190,7 @@ export const crmDeviceCreationRoutes = routeTable('crm_device_creation', toolbox
   ),
   post(
     '/engineering/community/isThereSupplementInformation',
-    { ...ENG, scope: 'company', form: FORM, body: { comId: optInt() } },
+    { ...ENG, scope: 'none', form: FORM, body: { comId: optInt() } },
     ({ body, ok }) => ok(body.comId != null && !WITHOUT_SUPPLEMENT.includes(body.comId)),
   ),
   post(

@@ -1,11 +1,13 @@
 import { int, optInt, optText } from '../body';
 import type { Store } from '../data';
+import { PLATFORM_ID_OFFSET } from '../data/crm_toolbox';
 import { changeRecords, deviceTasks, iotCard } from '../data/crmToolboxDetail';
+import { DEVICE_MODULES } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import { toolboxEnvelope } from './crm_toolbox';
 
-const CRM = { roles: ['ruv_ude', 'crm_opt'] } as const;
+const CRM = { roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;
 const D = 'crm-engineer-mobile/api/v1/device';
 
 /** The device detail pages' tasks, IoT card and change record (base envelope). */
@@ -13,24 +15,26 @@ export const deviceDetailRoutes = routeTable('crm_device_detail', baseEnvelope, 
   get(
     `/${D}/task/list`,
     { ...CRM, scope: 'company', query: { code: optText('', { max: 100 }), typeId: int(), type: int() } },
-    ({ query, ok }) => {
-      const lists = deviceTasks[query.code] ?? [[], []];
+    ({ store, caller, query, ok }) => {
+      const lists = (holdsCode(store, caller.companyId, query.code) && deviceTasks[query.code]) || [[], []];
       return ok(structuredClone(query.type === 2 ? lists[1] : lists[0]));
     },
   ),
   get(
     `/${D}/getDoorControlCardInfo`,
     { ...CRM, scope: 'company', query: { iccId: optText('', { max: 40 }) } },
-    ({ query, ok, refuse }) => {
-      const card = iotCard(query.iccId);
+    ({ store, caller, query, ok, refuse }) => {
+      const card = holdsCard(store, caller.companyId, query.iccId) ? iotCard(query.iccId) : null;
       return card ? ok(card) : refuse(400, '未查询到物联卡信息');
     },
   ),
   get(
     `/${D}/updateRecord`,
     { ...CRM, scope: 'company', query: { macCode: optText('', { max: 100 }) } },
-    ({ query, ok, refuse }) => {
-      const record = changeRecords[query.macCode];
+    ({ store, caller, query, ok, refuse }) => {
+      const record = holdsCode(store, caller.companyId, query.macCode)
+        ? changeRecords[query.macCode]
+        : undefined;
       return record ? ok(structuredClone(record)) : refuse(400, '暂无变更记录');
     },
   ),
@@ -38,11 +42,39 @@ export const deviceDetailRoutes = routeTable('crm_device_detail', baseEnvelope, 
 
 type Json = Record<string, unknown>;
 const ICC_PREFIX = '8986000000000000000';
+const DEVICE_MISSING = '设备不存在';
 const DOOR_USE = ['01', '02', '03', '04', '09'];
 
 /** The caller's company's devices of the lists. */
 function devicesOf(store: Store, companyId: number | null | undefined) {
   return store.crmDevices.byCompany.get(companyId ?? -1);
+}
+
+/** Whether a device code (a controller's MAC, a door's asset code) is one of the company's devices. */
+function holdsCode(store: Store, companyId: number | null, code: string): boolean {
+  const set = devicesOf(store, companyId);
+  return (
+    code !== '' &&
+    set != null &&
+    (set.doorControls.some((d) => d.macCode === code) || set.doors.some((d) => d.addCode === code))
+  );
+}
+
+/** Whether the IoT card sits in one of the company's networked controllers. */
+function holdsCard(store: Store, companyId: number | null, iccId: string): boolean {
+  const rows = devicesOf(store, companyId)?.doorControls.filter((d) => d.networked) ?? [];
+  return iccId !== '' && rows.some((row) => networkedDetail(row, companyId ?? 0).iccId === iccId);
+}
+
+/** Whether the id (the lists' own, or the platform's) is one of the company's controllers or doors. */
+function holdsDevice(store: Store, companyId: number | null, id: number): boolean {
+  const set = devicesOf(store, companyId);
+  return [id, id - PLATFORM_ID_OFFSET].some(
+    (x) =>
+      set != null &&
+      (set.doorControls.some((d) => d.doorControlId === x || d.deviceId === x) ||
+        set.doors.some((d) => d.doorControlId === x)),
+  );
 }
 
 /** The networked detail of a list row: the n-th controller of its company. */
@@ -98,7 +130,7 @@ export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope,
       }
       return ok({
         existCrmDeviceFlag: flag,
-        deviceId: flag ? String(500000 + query.sourceId) : null,
+        deviceId: flag ? String(PLATFORM_ID_OFFSET + query.sourceId) : null,
         macCode: flag ? mac : null,
       });
     },
@@ -144,7 +176,8 @@ export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope,
       form: { maxBytes: 64 * 1024 },
       body: { id: int(), type: int(), macCode: optText('', { max: 100 }) },
     },
-    ({ body, ok, refuse }) => {
+    ({ store, caller, body, ok, refuse }) => {
+      if (!holdsDevice(store, caller.companyId, body.id)) return refuse(400, DEVICE_MISSING);
       if (body.macCode === 'FFEEDDCCBBAA') return refuse(400, '该设备已被使用，不能更换');
       if (body.macCode === 'B1B2B3B4B5B6') return ok([{ name: 'LD-A1', mediaType: '' }]);
       if (body.macCode === 'C1C2C3C4C5C6')
@@ -168,7 +201,8 @@ export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope,
         deviceDestination: optText('', { max: 50 }),
       },
     },
-    ({ store, body, ok }) => {
+    ({ store, caller, body, ok, refuse }) => {
+      if (!holdsDevice(store, caller.companyId, body.id)) return refuse(400, DEVICE_MISSING);
       store.crmDeviceActions.replaced.push(body.newMacCode);
       return ok(true);
     },
@@ -187,7 +221,8 @@ export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope,
         id: int(),
       },
     },
-    ({ store, body, ok }) => {
+    ({ store, caller, body, ok, refuse }) => {
+      if (!holdsDevice(store, caller.companyId, body.id)) return refuse(400, DEVICE_MISSING);
       if (body.id % 1000 === 1) return ok(false);
       store.crmDeviceActions.demolished.push(body.id);
       return ok(true);
@@ -206,7 +241,7 @@ export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope,
 /** What clearing allows per community: 99 asks for the SMS check, which the server enforces. */
 const CLEAR_COUNTS: Record<number, number> = { 7001: 99, 7002: 3, 7003: 0 };
 const SIGNED_FOR_MS = 5 * 60_000;
-const TOOLBOX = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'] } as const;
+const TOOLBOX = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;
 const FORM = { maxBytes: 64 * 1024 };
 const E = 'engineering';
 

@@ -24,7 +24,10 @@ function setUp(role: 'crm_opt' | 'crm_dev' = 'crm_opt') {
     (await app.request(path, jsonInit('POST', body, headers))).json();
   const upload = async (path: string) => {
     const form = new FormData();
-    form.append('file', new File([new Uint8Array([1, 2, 3])], 'site.jpg', { type: 'image/jpeg' }));
+    form.append(
+      'file',
+      new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2])], 'site.jpg', { type: 'image/jpeg' }),
+    );
     return (await app.request(path, { method: 'POST', body: form, headers })).json();
   };
   const form = async (path: string, fields: Record<string, string>) => {

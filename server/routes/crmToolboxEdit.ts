@@ -11,15 +11,17 @@ import {
   PLATFORM_ID_OFFSET,
 } from '../data/crm_toolbox';
 import { deviceEditForm } from '../data/forms';
+import { DEVICE_MODULES } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
+import { pictureTypeOf } from '../pictures';
 import { toolboxEnvelope } from './crm_toolbox';
 import { formValues } from './forms';
 import { FORM_UPLOAD_PATH, keepFormFile, MAX_FORM_UPLOAD_BYTES } from './formUpload';
 import { fileNameOf, fileToken } from './upload';
 
 type Json = Record<string, unknown>;
-const CRM = { roles: ['ruv_ude', 'crm_opt'] } as const;
+const CRM = { roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;
 const D = 'crm-engineer-mobile/api/v1/device';
 const UPLOAD = { maxBytes: MAX_FORM_UPLOAD_BYTES + 64 * 1024 };
 
@@ -249,16 +251,12 @@ async function storePicture(call: UploadCall, reply: (url: string) => unknown) {
   if (part == null || typeof part === 'string') return call.refuse(400, '缺少文件');
   const file = part as File;
   if (file.size > MAX_FORM_UPLOAD_BYTES) return call.refuse(413, '文件过大');
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const type = pictureTypeOf(bytes);
+  if (!type) return call.refuse(400, '请上传图片');
   const name = fileNameOf(file.name);
   const token = fileToken();
-  keepFormFile(
-    call.store.formUpload,
-    token,
-    new Uint8Array(await file.arrayBuffer()),
-    file.type,
-    name,
-    call.session.user.uid,
-  );
+  keepFormFile(call.store.formUpload, token, bytes, type, name, call.session.user.uid);
   const url = new URL(`${FORM_UPLOAD_PATH}/${token}/${encodeURIComponent(name)}`, call.c.req.url).toString();
   return call.ok(reply(url));
 }

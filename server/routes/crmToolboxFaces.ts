@@ -2,14 +2,16 @@ import { optInt, optText } from '../body';
 import { deviceParam } from '../data/crm_toolbox';
 import { BUILDINGS, type CrmDevicesData, faceDoorControls } from '../data/crmDevices';
 import { toolboxCommunities } from '../data/crmToolboxPickers';
+import { DEVICE_MODULES } from '../data/session';
 import { post, routeTable } from '../endpoints';
+import { pictureTypeOf } from '../pictures';
 import { toolboxEnvelope } from './crm_toolbox';
 import { FORM_UPLOAD_PATH, keepFormFile } from './formUpload';
 import { fileNameOf, fileToken } from './upload';
 
 type Json = Record<string, unknown>;
 
-const ENG = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'] } as const;
+const ENG = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;
 const FORM = { maxBytes: 64 * 1024 };
 export const MAX_SITE_IMAGE_BYTES = 10 * 1024 * 1024;
 const E = '/engineering';
@@ -199,11 +201,12 @@ export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
       if (part == null || typeof part === 'string') return refuse(400, '缺少文件');
       const file = part as File;
       if (file.size > MAX_SITE_IMAGE_BYTES) return refuse(413, '文件过大');
-      if (!/^image\//.test(file.type)) return refuse(400, '请上传图片');
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const type = pictureTypeOf(bytes);
+      if (!type) return refuse(400, '请上传图片');
       const name = fileNameOf(file.name);
       const token = fileToken();
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      keepFormFile(store.formUpload, token, bytes, file.type, name, session.user.uid);
+      keepFormFile(store.formUpload, token, bytes, type, name, session.user.uid);
       const url = new URL(`${FORM_UPLOAD_PATH}/${token}/${encodeURIComponent(name)}`, c.req.url).toString();
       store.crmDevices.faceSiteImages.set(token, url);
       return ok({ siteImgKey: token, siteImgUrl: url });

@@ -7,17 +7,21 @@ import {
   toolboxCommunities,
 } from '../data/crmToolboxPickers';
 import type { Store } from '../data/index';
+import { DEVICE_MODULES } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import { toolboxEnvelope } from './crm_toolbox';
 
-const TOOLBOX = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'] } as const;
-const CRM = { roles: ['ruv_ude', 'crm_opt'] } as const;
+const TOOLBOX = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;
+const CRM = { roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;
 const FORM = { maxBytes: 64 * 1024 };
 const E = 'engineering';
 const L = 'crm-engineer-mobile/lightBox';
 
-/** The company and community pickers of the engineering service. */
+/**
+ * The company and community pickers of the engineering service. Communities are a directory of
+ * places every operating company picks from, not a company's records; their devices are.
+ */
 export const toolboxPickerRoutes = routeTable('crm_toolbox_pickers', toolboxEnvelope, [
   post(`/${E}/selectCompanyList`, { ...TOOLBOX, scope: 'none' }, ({ ok }) =>
     ok(structuredClone(operatingCompanies)),
@@ -26,7 +30,7 @@ export const toolboxPickerRoutes = routeTable('crm_toolbox_pickers', toolboxEnve
     `/${E}/selectCommunityList`,
     {
       ...TOOLBOX,
-      scope: 'company',
+      scope: 'none',
       form: FORM,
       body: { pageNum: int(), pageSize: optInt(), queryStr: optText('', { max: 100 }) },
     },
@@ -50,7 +54,7 @@ export const lightBoxRoutes = routeTable('light_box', baseEnvelope, [
     `/${L}/listCommunities`,
     {
       ...CRM,
-      scope: 'company',
+      scope: 'none',
       query: { pageNo: int(), pageSize: optInt(), keyword: optText('', { max: 100 }) },
     },
     ({ query, ok }) =>

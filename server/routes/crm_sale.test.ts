@@ -24,15 +24,17 @@ describe('the sales customer lists', () => {
   it("pages 张伟's local customers with the paged keys", async () => {
     const first = await list(zhang, 'local', { pageNum: 1, pageSize: 20, openSeasFlag: 0 });
     expect(first.code).toBe(200);
-    expect(first.data).toMatchObject({ pageNum: 1, pageSize: 20, pages: 3, size: 20, total: 47 });
+    expect(first.data).toMatchObject({ pageNum: 1, pageSize: 20, pages: 3, size: 20, total: 45 });
     expect(names(first).slice(0, 3)).toEqual(['澜湾咖啡', '青栎书屋', '栎澜便利']);
+    // His own process of 澜湾咖啡: 广告门 (李强 follows its light boxes).
     expect(first.data.list[0]).toMatchObject({
       level: 2,
       protectionEndTimeCount: 3,
-      mediaType: '广告门、单元门禁灯箱',
+      mediaType: '广告门',
+      saleProcessId: 5101,
     });
     const last = await list(zhang, 'local', { pageNum: 3, pageSize: 20, openSeasFlag: 0 });
-    expect(last.data.size).toBe(7);
+    expect(last.data.size).toBe(5);
   });
 
   it.each([
@@ -41,7 +43,7 @@ describe('the sales customer lists', () => {
     ['a district', { areaCodeList: [330203] }, (n: string[]) => n.join() === '栎澜便利'],
     [
       'the stage 商机确定 and a media type',
-      { stageList: [2], mediaTypeList: [2] },
+      { stageList: [2], mediaTypeList: [1] },
       (n: string[]) => n[0] === '澜湾咖啡',
     ],
   ])('narrows by %s', async (_n, filters, check) => {
@@ -49,7 +51,7 @@ describe('the sales customer lists', () => {
     expect(check(names(r))).toBe(true);
   });
 
-  it("the protection range and the follow-up day narrow by the seed's dates", async () => {
+  it('the protection range and the follow-up day narrow by the dates of the records', async () => {
     const today = new Date();
     const d = (offset: number) => {
       const x = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
@@ -62,16 +64,22 @@ describe('the sales customer lists', () => {
       protectionEndTime: d(3),
     });
     expect(names(soon)).toEqual(['澜湾咖啡']);
-    const unfollowed = await list(zhang, 'local', { pageSize: 50, openSeasFlag: 0, followUpEndTime: d(-8) });
-    expect(names(unfollowed)).toContain('澜湾咖啡');
-    expect(names(unfollowed)).not.toContain('青栎书屋');
+    // 今日未跟进: 15 days or more since the last follow-up dynamic.
+    const unfollowed = await list(zhang, 'local', { pageSize: 50, openSeasFlag: 0, followUpEndTime: d(0) });
+    const days = unfollowed.data.list.map((r: { unFollowUpTimeCount: number }) => r.unFollowUpTimeCount);
+    expect(days.length).toBeGreaterThan(0);
+    expect(days.every((n: number) => n >= 15)).toBe(true);
+    expect(names(unfollowed)).not.toContain('澜湾咖啡');
+    // Later days take in the customers whose fifteen days run out by then.
+    const inAWeek = await list(zhang, 'local', { pageSize: 50, openSeasFlag: 0, followUpEndTime: d(7) });
+    expect(inAWeek.data.total).toBeGreaterThan(unfollowed.data.total);
   });
 
   it("a sales person sees only his own; the open sea holds no one's", async () => {
-    expect(names(await list(li, 'local', { pageSize: 50, openSeasFlag: 0 }))).toEqual([
-      '湖滨茶舍',
-      '西溪花房',
-    ]);
+    // 李强 follows 澜湾咖啡's light boxes with a sale process of his own.
+    const his = await list(li, 'local', { pageSize: 50, openSeasFlag: 0 });
+    expect(names(his)).toEqual(['澜湾咖啡', '湖滨茶舍', '西溪花房']);
+    expect(his.data.list[0]).toMatchObject({ saleProcessId: 6101, owner: '李强', mediaType: '单元门禁灯箱' });
     expect(names(await list(zhang, 'local', { pageSize: 50, openSeasFlag: 1 }))).toEqual(['南湖烘焙']);
     expect(
       names(await list(zhao, 'national', { pageSize: 50, openSeasFlag: 1, followUpFlag: true })),
@@ -107,7 +115,16 @@ describe('the sales customer lists', () => {
       jsonInit('POST', { pageNum: 1, pageSize: 20 }, zhang),
     );
     const body = await res.json();
-    expect(body.data).toEqual({ totalCount: 47, notABCount: 16, levelOfBCount: 16, levelOfACount: 15 });
+    const rows = (await list(zhang, 'local', { pageSize: 100, openSeasFlag: 0 })).data.list as {
+      level: number;
+    }[];
+    const of = (level: number) => rows.filter((r) => r.level === level).length;
+    expect(body.data).toEqual({
+      totalCount: 45,
+      notABCount: of(0),
+      levelOfBCount: of(1),
+      levelOfACount: of(2),
+    });
   });
 
   it('answers the protection rules and both trees', async () => {

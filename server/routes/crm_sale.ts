@@ -1,8 +1,8 @@
 import type { Field, Read } from '../body';
 import { optInt, optText } from '../body';
+import type { Store } from '../data';
 import {
   AREA_TREE,
-  type CrmSaleData,
   DEEP_COMPANIES,
   holdsCode,
   INDUSTRY_TREE,
@@ -13,8 +13,16 @@ import {
   type SaleCustomer,
   SCOPE_CODES,
   type Scope,
-  saleProfileOf,
 } from '../data/crm_sale';
+import type { SaleFollower } from '../data/crm_sale_detail';
+import {
+  daysBetween,
+  followersOf,
+  lastFollowUpAt,
+  ownProcesses,
+  protectionEnd,
+  unFollowedFrom,
+} from '../data/crm_sale_records';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
 import { FORBIDDEN_MESSAGE } from '../rights';
@@ -78,13 +86,14 @@ export type FilterBody = {
   [K in keyof typeof FILTERS]: (typeof FILTERS)[K] extends Field<infer T> ? T : never;
 };
 
-// ---- dates of the seed
+// ---- dates
 
-export const DAY_MS = 86_400_000;
-const dayOf = (data: CrmSaleData, offset: number) => new Date(data.seededOn.getTime() + offset * DAY_MS);
 const p2 = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
-const ymdhms = (d: Date, h: number) => `${ymd(d)} ${p2(h)}:30:00`;
+/** yyyy-MM-dd HH:mm:ss of a time, as the lists write it. */
+export const timeText = (ms: number) => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
+};
 
 /** A filter's date text (padded or not) as a day; null when it is no date. */
 function readDay(text: string | undefined): number | null {
@@ -93,82 +102,97 @@ function readDay(text: string | undefined): number | null {
   return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime();
 }
 
-/** What the list sends for one customer. */
-function rowOf(data: CrmSaleData, c: SaleCustomer) {
+/** A row of a list: a salesperson's sale process on the customer, or an open-sea customer. */
+export interface ListRow {
+  c: SaleCustomer;
+  f: SaleFollower | null;
+}
+
+/** What the list sends for one row. */
+function rowOf(store: Store, { c, f }: ListRow, now: number) {
+  const last = f ? lastFollowUpAt(store, f.saleProcessId) : null;
+  const enteredOpenSea = f
+    ? null
+    : store.crmSaleDetail.dynamics.find((d) => d.customerId === c.customerId && d.type === 10);
   return {
     brandName: c.brandName,
     cityName: c.cityName,
     companyName: c.companyName,
-    createUserName: c.owner ?? '系统',
-    owner: c.owner,
+    createUserName: f?.name ?? '系统',
+    owner: f?.name ?? null,
     ownerCityName: c.ownerCityName,
     preOwner: null,
     customerId: c.customerId,
     customerTypeId: c.scope === 'local' ? 0 : 1,
     industryName: c.industryName,
-    level: c.level,
-    orderFlag: c.stage === 4,
-    protectionEndTimeCount: c.ownerUid ? c.protectionDays : null,
-    recentFollowUpTime: ymdhms(dayOf(data, -c.followUpDaysAgo), 10),
-    enterOpenSeasTime: c.ownerUid ? null : ymdhms(dayOf(data, -c.enterOpenSeasDaysAgo), 9),
+    level: f?.level ?? c.level,
+    orderFlag: (f?.stage ?? c.stage) === 4,
+    protectionEndTimeCount: f ? daysBetween(now, protectionEnd(store, f)) : null,
+    recentFollowUpTime: last === null ? null : timeText(last),
+    enterOpenSeasTime: enteredOpenSea ? timeText(enteredOpenSea.at) : null,
     repurchaseFlag: false,
-    unFollowUpTimeCount: c.followUpDaysAgo,
-    saleProcessId: c.saleProcessId,
+    unFollowUpTimeCount: last === null ? null : daysBetween(last, now),
+    saleProcessId: f?.saleProcessId ?? c.saleProcessId,
     formId: c.formId,
-    mediaType: mediaTypeText(c.mediaTypes),
+    mediaType: mediaTypeText(f ? [f.mediaType] : c.mediaTypes),
     tags: c.tags,
   };
 }
 
-/** The customers a call may see, narrowed by its filters and in its order. */
+/**
+ * The rows a call may see, narrowed by its filters and in its order: the open sea's customers of
+ * the company, or the caller's own sale processes ("我的客户", a leader's too).
+ */
 export function select(
-  data: CrmSaleData,
+  store: Store,
   uid: string,
   companyId: number | null,
   scope: Scope,
   b: FilterBody,
-): SaleCustomer[] {
+): ListRow[] {
   const openSea = b.openSeasFlag === 1;
-  const leader = saleProfileOf(uid)?.leader === true;
-  const followUpBefore = readDay(b.followUpEndTime);
+  const followUpBy = readDay(b.followUpEndTime);
   const pStart = readDay(b.protectionStartTime);
   const pEnd = readDay(b.protectionEndTime);
   const industry = b.industryIdList?.at(-1);
   const area = b.areaCodeList?.at(-1);
   const city = (b.ownerCityName ?? '').trim();
   const keyword = (b.keyword ?? '').trim();
-  const list = data.customers.filter((c) => {
+  const rows: ListRow[] = openSea
+    ? store.crmSale.customers
+        .filter((c) => c.scope === scope && c.companyId === companyId && c.ownerUid === null)
+        .map((c) => ({ c, f: null }))
+    : ownProcesses(store, uid, companyId, scope);
+  const list = rows.filter(({ c, f }) => {
     if (b.ids?.length && !b.ids.includes(c.customerId)) return false;
-    if (
-      keyword !== '' &&
-      ![c.companyName, c.brandName, openSea ? '' : (c.owner ?? '')].some((t) => t.includes(keyword))
-    )
+    if (keyword !== '' && ![c.companyName, c.brandName, f?.name ?? ''].some((t) => t.includes(keyword)))
       return false;
-    if (c.scope !== scope || c.companyId !== companyId) return false;
-    if (openSea ? c.ownerUid !== null : c.ownerUid === null) return false;
-    if (!openSea && !leader && c.ownerUid !== uid) return false;
-    if (b.levelList?.length && !b.levelList.includes(c.level)) return false;
-    if (b.mediaTypeList?.length && !c.mediaTypes.some((t) => b.mediaTypeList!.includes(t))) return false;
-    if (b.stageList?.length && !b.stageList.includes(c.stage)) return false;
+    const level = f?.level ?? c.level;
+    if (b.levelList?.length && !b.levelList.includes(level)) return false;
+    const media = f ? [f.mediaType] : c.mediaTypes;
+    if (b.mediaTypeList?.length && !media.some((t) => b.mediaTypeList!.includes(t))) return false;
+    if (b.stageList?.length && !b.stageList.includes(f?.stage ?? c.stage)) return false;
     if (industry !== undefined && !c.industryPath.includes(industry)) return false;
     if (area !== undefined && !c.areaPath.includes(area)) return false;
     if (city !== '' && !c.ownerCityName.includes(city)) return false;
-    if (b.followUpFlag !== undefined && c.followUpCount > 0 !== b.followUpFlag) return false;
-    // Not followed up since the given day: the last follow-up lies before it.
-    if (followUpBefore !== null && dayOf(data, -c.followUpDaysAgo).getTime() >= followUpBefore) return false;
+    if (b.followUpFlag !== undefined && followersOf(store, c).length > 0 !== b.followUpFlag) return false;
+    // 跟进时间: counts as not followed up by the given day.
+    if (followUpBy !== null && (!f || unFollowedFrom(store, { c, f }) > followUpBy)) return false;
     if (pStart !== null || pEnd !== null) {
-      if (!c.ownerUid) return false;
-      const end = dayOf(data, c.protectionDays).getTime();
+      if (!f) return false;
+      const end = protectionEnd(store, f);
       if (pStart !== null && end < pStart) return false;
       if (pEnd !== null && end > pEnd) return false;
     }
     return true;
   });
-  const by = (f: (c: SaleCustomer) => number) =>
-    list.sort((x, y) => f(x) - f(y) || x.customerId - y.customerId);
-  if (b.orderByFollowUpTime) by((c) => c.followUpDaysAgo);
-  else if (b.orderByCreateTime) by((c) => c.createdDaysAgo);
-  else if (b.orderByReportPassTime || b.orderByReportTime) by((c) => -c.reportingCount);
+  const sortBy = (key: (r: ListRow) => number) =>
+    list.sort((x, y) => key(x) - key(y) || x.c.customerId - y.c.customerId);
+  const filings = (r: ListRow) =>
+    store.crmSaleDetail.filings.filter((x) => x.customerId === r.c.customerId).length;
+  if (b.orderByFollowUpTime) sortBy((r) => -(r.f ? (lastFollowUpAt(store, r.f.saleProcessId) ?? 0) : 0));
+  else if (b.orderByCreateTime) sortBy((r) => r.c.createdDaysAgo);
+  else if (b.orderByReportPassTime || b.orderByReportTime) sortBy((r) => -filings(r));
   return list;
 }
 
@@ -190,13 +214,13 @@ function scopedRoutes(scope: Scope): Endpoint[] {
     post(
       `${V1}/app/customer/${scope}/list`,
       { ...SALES, scope: 'company', body: FILTERS },
-      ({ store, caller, body, ok, refuse }) => {
+      ({ store, ctx, caller, body, ok, refuse }) => {
         if (!holdsCode(caller.uid, listCode(scope, body.openSeasFlag === 1)))
           return refuse(403, FORBIDDEN_MESSAGE);
-        const list = select(store.crmSale, caller.uid, caller.companyId, scope, body);
+        const list = select(store, caller.uid, caller.companyId, scope, body);
         return ok(
-          paged(list, { page: body.pageNum, pageSize: body.pageSize }, LIST_PAGE_KEYS, (c) =>
-            rowOf(store.crmSale, c),
+          paged(list, { page: body.pageNum, pageSize: body.pageSize }, LIST_PAGE_KEYS, (r) =>
+            rowOf(store, r, ctx.now()),
           ),
         );
       },
@@ -207,8 +231,8 @@ function scopedRoutes(scope: Scope): Endpoint[] {
       { ...SALES, scope: 'company', body: FILTERS },
       ({ store, caller, body, ok, refuse }) => {
         if (!holdsCode(caller.uid, listCode(scope, false))) return refuse(403, FORBIDDEN_MESSAGE);
-        const list = select(store.crmSale, caller.uid, caller.companyId, scope, { ...body, openSeasFlag: 0 });
-        const count = (level: number) => list.filter((c) => c.level === level).length;
+        const list = select(store, caller.uid, caller.companyId, scope, { ...body, openSeasFlag: 0 });
+        const count = (level: number) => list.filter((r) => r.f?.level === level).length;
         return ok({
           totalCount: list.length,
           notABCount: count(0),

@@ -61,10 +61,12 @@ describe('the dashboard customer list', () => {
 describe('the people search and favourites', () => {
   it('pages the users of a scope, with mail on the mail query', async () => {
     const local = await call(zhang, `${V1}/org/user/query?pageNum=1&pageSize=20&national=false`);
-    expect(local.data).toMatchObject({ total: 25, pages: 2 });
+    // 24 users, the four local salespeople and one who left.
+    expect(local.data).toMatchObject({ total: 29, pages: 2 });
     expect(local.data.list[0]).not.toHaveProperty('mail');
     const mail = await call(zhang, `${V1}/org/user/queryWithMail?pageNum=2&pageSize=20&national=true`);
-    expect(mail.data.list).toHaveLength(4);
+    expect(mail.data.list).toHaveLength(5);
+    expect(mail.data.list.map((u: any) => u.realName)).toContain('赵敏');
     expect(mail.data.list.some((u: any) => u.mail === null)).toBe(true);
     const named = await call(zhang, `${V1}/org/user/query?national=false&name=${encodeURIComponent('王伟')}`);
     expect(named.data.list.map((u: any) => u.userId)).toEqual([40001]);
@@ -78,6 +80,9 @@ describe('the people search and favourites', () => {
     ]);
     expect((await call(gm, `${V1}/favorites/email/list`)).data).toEqual([]);
     expect((await call(zhang, `${V1}/favorites/email/remove?id=${add.data}`, {})).data).toBe(true);
-    expect((await call(zhang, `${V1}/favorites/email/remove?id=${add.data}`, {})).data).toBe(false);
+    expect(await call(zhang, `${V1}/favorites/email/remove?id=${add.data}`, {})).toMatchObject({
+      code: 400,
+      message: '记录不存在',
+    });
   });
 });

@@ -155,10 +155,10 @@ export const crmSaleComRoutes = routeTable('crm_sale_com', baseEnvelope, [
   post(
     `${V1}/favorites/email/remove`,
     { ...LIST_ROLES, scope: 'own', query: { id: optInt() } },
-    ({ store, caller, query, ok }) => {
+    ({ store, caller, query, ok, refuse }) => {
       const mine = store.crmSaleCom.favourites[caller.uid] ?? [];
       const i = mine.findIndex((f) => f.id === query.id);
-      if (i < 0) return ok(false);
+      if (i < 0) return refuse(400, '记录不存在');
       mine.splice(i, 1);
       return ok(true);
     },

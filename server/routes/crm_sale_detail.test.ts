@@ -162,9 +162,11 @@ describe('the customer detail stand-in', () => {
     expect(typeof dynamic.data).toBe('number');
     const del = await call('POST', `/base/customer/dynamic/delete?id=${dynamic.data}&type=0`, who.zhang);
     expect(del.data).toBe(true);
-    expect(
-      (await call('POST', `/base/customer/dynamic/delete?id=${dynamic.data}&type=0`, who.zhang)).data,
-    ).toBe(false);
+    expect(await call('POST', `/base/customer/dynamic/delete?id=${dynamic.data}&type=0`, who.zhang)).toEqual({
+      code: 400,
+      message: '记录不存在',
+      data: null,
+    });
   });
 
   it('the open-sea apply switch is on for local and off for national; moving to the open sea empties the owner', async () => {

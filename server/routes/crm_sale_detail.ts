@@ -11,6 +11,7 @@ import {
   saleProfileOf,
 } from '../data/crm_sale';
 import {
+  CONTACT_PHONE,
   customerValues,
   type FormKind,
   type FormRecord,
@@ -20,15 +21,26 @@ import {
   readBusinessCode,
   type SaleFollower,
 } from '../data/crm_sale_detail';
+import {
+  DAY_MS,
+  dayMillis,
+  daysBetween,
+  followersOf,
+  lastFollowUpAt,
+  protectionEnd,
+  recordDynamic,
+} from '../data/crm_sale_records';
 import type { Store } from '../data/index';
 import { type Endpoint, get, post, put, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import { type Caller, FORBIDDEN_MESSAGE, recordKind } from '../rights';
+import { timeText } from './crm_sale';
 
 const V1 = '/crm-sale/api/v1';
 const SALES = { roles: ['druve'] } as const;
 const SCOPES: readonly Scope[] = ['local', 'national'];
-const DAY_MS = 86_400_000;
+
+export { dayMillis, followersOf };
 
 export const NOT_EDITABLE_MESSAGE = '当前客户已成为其他销售B级客户';
 export const NOT_RECEIVED_MESSAGE = '数据已被加密，需要领取后才能查看';
@@ -36,27 +48,6 @@ export const NOT_RECEIVED_MESSAGE = '数据已被加密，需要领取后才能�
 export const isOpenSea = (c: SaleCustomer) => c.ownerUid === null;
 const sourceOf = (c: SaleCustomer) => (isOpenSea(c) ? 'openSeas' : 'own');
 const leader = (uid: string) => saleProfileOf(uid)?.leader === true;
-
-/** The customer's own sale process (its owner's), then the others that follow it. */
-export function followersOf(store: Store, c: SaleCustomer): SaleFollower[] {
-  const own: SaleFollower[] =
-    c.ownerUid === null
-      ? []
-      : [
-          {
-            saleProcessId: c.saleProcessId,
-            customerId: c.customerId,
-            uid: c.ownerUid,
-            name: c.owner ?? '',
-            mediaType: c.mediaTypes[0] ?? 1,
-            level: c.level,
-            stage: c.stage,
-            protectionDays: c.protectionDays,
-            status: c.status,
-          },
-        ];
-  return [...own, ...store.crmSaleDetail.followers.filter((f) => f.customerId === c.customerId)];
-}
 
 /** Whether the caller may see the customer: the open sea of the company, or an own customer it follows. */
 export function mayReach(store: Store, c: SaleCustomer, caller: Caller | null): boolean {
@@ -94,17 +85,21 @@ export const holds = (caller: Caller, item: keyof typeof CUSTOMER_CODES, c: Sale
 const scopedScopeCode = (code: string, scope: Scope) =>
   scope === 'local' ? code : code.replace('locCustomer', 'naCustomer');
 
-export const dayMillis = (store: Store, days: number) => store.crmSale.seededOn.getTime() + days * DAY_MS;
 const p2 = (n: number) => String(n).padStart(2, '0');
+/** A day's date at 10:30, as the records without a time of their own write it. */
 export const stamp = (ms: number) => {
   const d = new Date(ms);
   return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} 10:30:00`;
 };
 
 /** The system information of a customer as one sale process sees it. */
-function systemInfo(store: Store, c: SaleCustomer, f: SaleFollower | undefined) {
+function systemInfo(store: Store, c: SaleCustomer, f: SaleFollower | undefined, now: number) {
   const own = f !== undefined;
-  const endMs = own ? dayMillis(store, f.protectionDays) + DAY_MS - 1 : null;
+  const endMs = own ? protectionEnd(store, f) + DAY_MS - 1 : null;
+  const last = own ? lastFollowUpAt(store, f.saleProcessId) : null;
+  const enteredOpenSea = store.crmSaleDetail.dynamics.find(
+    (d) => d.customerId === c.customerId && d.type === 10,
+  );
   return {
     brandName: c.brandName,
     companyName: c.companyName,
@@ -116,14 +111,14 @@ function systemInfo(store: Store, c: SaleCustomer, f: SaleFollower | undefined) 
     owner: c.owner,
     followUpCount: followersOf(store, c).length,
     followUserName: f?.name ?? null,
-    recentFollowUpTime: stamp(dayMillis(store, -c.followUpDaysAgo)),
-    enterOpenSeasTime: isOpenSea(c) ? stamp(dayMillis(store, -c.enterOpenSeasDaysAgo)) : null,
-    reportingCount: c.reportingCount,
+    recentFollowUpTime: last === null ? null : timeText(last),
+    enterOpenSeasTime: isOpenSea(c) && enteredOpenSea ? timeText(enteredOpenSea.at) : null,
+    reportingCount: store.crmSaleDetail.filings.filter((x) => x.customerId === c.customerId).length,
     saleProcessId: f?.saleProcessId ?? null,
     stage: own ? f.stage : 0,
     // A level the server has not set yet goes out as null.
     level: own ? f.level : null,
-    protectionEndTimeCount: own ? f.protectionDays : null,
+    protectionEndTimeCount: own ? daysBetween(now, protectionEnd(store, f)) : null,
     protectionEndTimeMillis: endMs,
     orderFlag: c.stage === 4,
     status: own ? f.status : 1,
@@ -160,51 +155,57 @@ function recordOf(store: Store, formId: number): FormRecord | undefined {
   return store.crmSaleDetail.records.get(formId);
 }
 
+const BAD_PHONE = '请输入正确的联系电话';
+/** A contact's phone, when given, is a mobile number (the form's own rule). */
+const phoneReads = (v: unknown) => textOfValue(v) === '' || new RegExp(CONTACT_PHONE).test(textOfValue(v));
+
 /** The form engine's values ([{type, field, value}]) as a map by field. */
 export const VALUES = list(record({ field: text({ max: 64 }), value: jsonValue() }), { max: 100 });
 export type Values = { field: string; value: unknown }[];
 export const byField = (values: Values) => Object.fromEntries(values.map((v) => [v.field, v.value]));
 export const textOfValue = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
-/** A new record of a kind under a customer, with the entity its tab lists; gives the entity's id. */
+/**
+ * A new record of a kind under a customer, with the entity its tab lists and its dynamic on the
+ * customer's time line; gives the entity's id.
+ */
 function storeRecord(
   store: Store,
   kind: Exclude<FormKind, 'customer'>,
   c: SaleCustomer,
   saleProcessId: number | undefined,
   values: Values,
-  author: string,
+  caller: Caller,
+  at: number,
 ): number {
   const d = store.crmSaleDetail;
   const formId = d.nextFormId++;
   const v = byField(values);
   d.records.set(formId, { formId, kind, customerId: c.customerId, values: v });
-  const id = d.nextId++;
-  const sp = saleProcessId ?? c.saleProcessId;
+  // A process of this customer; the customer's own when the call names none of its.
+  const sp = followersOf(store, c).some((f) => f.saleProcessId === saleProcessId)
+    ? saleProcessId!
+    : c.saleProcessId;
+  const who = {
+    customerId: c.customerId,
+    saleProcessId: sp,
+    createUserName: caller.realName,
+    by: caller.uid,
+  };
   if (kind === 'dynamic')
-    d.dynamics.unshift({
-      id,
-      customerId: c.customerId,
-      saleProcessId: sp,
-      type: 1,
-      typeName: '写动态',
+    return recordDynamic(store, at, 'followUp', {
+      ...who,
       content: textOfValue(v.content),
-      pictures: [],
-      files: [],
-      createUserName: author,
-      daysAgo: 0,
-      hour: new Date().getHours(),
-      sourceType: 1,
-      sourceId: null,
       formId,
-      source: 1,
       deletable: true,
     });
-  else if (kind === 'contact')
+  const id = d.nextId++;
+  if (kind === 'contact') {
+    const contactName = textOfValue(v.contactName);
     d.contacts.push({
       contactId: id,
       customerId: c.customerId,
-      contactName: textOfValue(v.contactName),
+      contactName,
       position: textOfValue(v.position) || null,
       roleName: '',
       headPicUrl: null,
@@ -212,23 +213,39 @@ function storeRecord(
       source: 1,
       phone: textOfValue(v.phone),
     });
-  else
-    d.opportunities.unshift({
-      id,
-      customerId: c.customerId,
-      saleProcessId: sp,
-      opportunityName: textOfValue(v.opportunityName),
-      estimateDealAmount: /^\d+(\.\d{1,2})?$/.test(textOfValue(v.expectAmount))
-        ? String(Math.round(Number(textOfValue(v.expectAmount)) * 100))
-        : null,
-      estimateDeliveryNode: null,
-      createUserName: author,
-      userCityName: '杭州',
-      formId,
-      contactIds: [],
-      published: false,
-      daysAgo: 0,
+    recordDynamic(store, at, 'newContact', {
+      ...who,
+      content: `新建联系人：${contactName}`,
+      sourceType: 2,
+      sourceId: id,
     });
+    return id;
+  }
+  const amount = /^\d+(\.\d{1,2})?$/.test(textOfValue(v.expectAmount))
+    ? Math.round(Number(textOfValue(v.expectAmount)) * 100)
+    : null;
+  const opportunityName = textOfValue(v.opportunityName);
+  d.opportunities.unshift({
+    id,
+    customerId: c.customerId,
+    saleProcessId: sp,
+    opportunityName,
+    estimateDealAmount: amount === null ? null : String(amount),
+    estimateDeliveryNode: null,
+    createUserName: caller.realName,
+    userCityName: '杭州',
+    formId,
+    contactIds: [],
+    published: false,
+    daysAgo: 0,
+  });
+  recordDynamic(store, at, 'newOpportunity', {
+    ...who,
+    content: `新建商机：${opportunityName}`,
+    sourceType: 3,
+    sourceId: id,
+    ...(amount === null ? {} : { amount }),
+  });
   return id;
 }
 
@@ -275,13 +292,13 @@ function scopedRoutes(scope: Scope): Endpoint[] {
         query: { customerId: int(), openSeasFlag: optInt(0), saleProcessId: optInt(), createBy: optInt() },
         record: customerOf(scope, 'query'),
       },
-      ({ store, caller, query, record: c, ok, refuse }) => {
+      ({ store, ctx, caller, query, record: c, ok, refuse }) => {
         if (!holds(caller, 'detail', c)) return refuse(403, FORBIDDEN_MESSAGE);
         const all = followersOf(store, c);
         const f =
           all.find((x) => x.saleProcessId === query.saleProcessId) ??
           all.find((x) => query.createBy !== undefined && Number(x.uid) === query.createBy);
-        return ok(systemInfo(store, c, isOpenSea(c) ? undefined : (f ?? all[0])));
+        return ok(systemInfo(store, c, isOpenSea(c) ? undefined : (f ?? all[0]), ctx.now()));
       },
     ),
 
@@ -332,10 +349,17 @@ function scopedRoutes(scope: Scope): Endpoint[] {
     post(
       `${OPERATE}/enterOpenSeas`,
       { ...SALES, body: { saleProcessId: int() }, record: customerOfProcess(scope) },
-      ({ caller, record: c, ok, refuse }) => {
+      ({ store, ctx, caller, record: c, ok, refuse }) => {
         if (isOpenSea(c)) return refuse(400, '客户已在公海');
         if (!holds(caller, 'enterOpenSeas', c)) return refuse(403, FORBIDDEN_MESSAGE);
         if (c.status !== 1) return refuse(400, NOT_EDITABLE_MESSAGE);
+        recordDynamic(store, ctx.now(), 'openSea', {
+          customerId: c.customerId,
+          saleProcessId: c.saleProcessId,
+          createUserName: caller.realName,
+          by: c.ownerUid,
+          content: `${c.owner ?? ''}将${c.brandName}移入公海`,
+        });
         c.ownerUid = null;
         c.owner = null;
         c.enterOpenSeasDaysAgo = 0;
@@ -347,7 +371,7 @@ function scopedRoutes(scope: Scope): Endpoint[] {
     post(
       `${APP}`,
       { ...SALES, scope: 'company', body: { values: VALUES } },
-      ({ store, caller, body, ok, refuse }) => {
+      ({ store, ctx, caller, body, ok, refuse }) => {
         if (!holdsCode(caller.uid, codeFor(CUSTOMER_CODES.add, scope, 'own')))
           return refuse(403, FORBIDDEN_MESSAGE);
         const v = byField(body.values ?? []);
@@ -375,10 +399,9 @@ function scopedRoutes(scope: Scope): Endpoint[] {
           stage: 1,
           tags: [],
           protectionDays: 30,
-          followUpDaysAgo: 0,
-          createdDaysAgo: 0,
-          followUpCount: 1,
-          reportingCount: 0,
+          followUpDaysAgo: null,
+          createdDaysAgo: daysBetween(store.crmSale.seededOn.getTime(), ctx.now()) * -1,
+          createdBy: caller.uid,
           status: 1,
         };
         store.crmSale.customers.unshift(c);
@@ -417,10 +440,12 @@ function scopedRoutes(scope: Scope): Endpoint[] {
           body: { customerId: int(), saleProcessId: optInt(), values: VALUES },
           record: customerOf(scope, 'body'),
         },
-        ({ store, caller, body, record: c, ok, refuse }) => {
+        ({ store, ctx, caller, body, record: c, ok, refuse }) => {
           if (!holds(caller, kind === 'contact' ? 'addContact' : 'addOpportunity', c))
             return refuse(403, FORBIDDEN_MESSAGE);
-          return ok(storeRecord(store, kind, c, body.saleProcessId, body.values ?? [], caller.realName));
+          if (kind === 'contact' && !phoneReads(byField(body.values ?? []).phone))
+            return refuse(400, BAD_PHONE);
+          return ok(storeRecord(store, kind, c, body.saleProcessId, body.values ?? [], caller, ctx.now()));
         },
       ),
     ),
@@ -469,20 +494,25 @@ function editStored(
 }
 const MISSING_RECORD = '记录不存在';
 
-/** Takes a dynamic or an opportunity out with its record; false when the caller has none such. */
+/** A refusal: its code and message in the module's envelope. */
+export type Refusal = { code: number; message: string };
+
+/** Deletes a follow-up or an opportunity the caller reaches; else why nothing was deleted. */
 export function deleteEntity(
   store: Store,
   caller: Caller,
   kind: 'dynamic' | 'opportunity',
   id: number,
-): boolean {
+): Refusal | null {
   const found = entityOf(store, kind, id);
-  if (!found || found.c.companyId !== caller.companyId || !mayReach(store, found.c, caller)) return false;
+  if (!found) return { code: 400, message: MISSING_RECORD };
+  if (found.c.companyId !== caller.companyId || !mayReach(store, found.c, caller))
+    return { code: 403, message: FORBIDDEN_MESSAGE };
   const d = store.crmSaleDetail;
   if (found.e.formId != null) d.records.delete(found.e.formId);
   if (kind === 'dynamic') d.dynamics = d.dynamics.filter((x) => x.id !== id);
   else d.opportunities = d.opportunities.filter((x) => x.id !== id);
-  return true;
+  return null;
 }
 
 function dynamicRoutes(scope: Scope): Endpoint[] {
@@ -494,11 +524,11 @@ function dynamicRoutes(scope: Scope): Endpoint[] {
         body: { customerId: int(), saleProcessId: optInt(), values: VALUES },
         record: customerOf(scope, 'body'),
       },
-      ({ store, caller, body, record: c, ok, refuse }) => {
+      ({ store, ctx, caller, body, record: c, ok, refuse }) => {
         if (!holds(caller, 'addDynamic', c)) return refuse(403, FORBIDDEN_MESSAGE);
         const values = body.values ?? [];
         if (textOfValue(byField(values).content) === '') return refuse(400, '请输入跟进内容');
-        return ok(storeRecord(store, 'dynamic', c, body.saleProcessId, values, caller.realName));
+        return ok(storeRecord(store, 'dynamic', c, body.saleProcessId, values, caller, ctx.now()));
       },
     ),
   ];
@@ -534,7 +564,7 @@ export const crmSaleDetailRoutes = routeTable('crm_sale_detail', baseEnvelope, [
       const i = d.followers.findIndex(
         (f) => f.saleProcessId === body.saleProcessId && f.customerId === c.customerId,
       );
-      if (i < 0) return ok(false);
+      if (i < 0) return refuse(400, MISSING_RECORD);
       d.followers.splice(i, 1);
       return ok(true);
     },
@@ -571,7 +601,10 @@ export const crmSaleDetailRoutes = routeTable('crm_sale_detail', baseEnvelope, [
     post(
       `${V1}/base/customer/${kind}/delete`,
       { ...SALES, scope: 'own', query: { id: int(), type: optInt() } },
-      ({ store, caller, query, ok }) => ok(deleteEntity(store, caller, kind, query.id)),
+      ({ store, caller, query, ok, refuse }) => {
+        const refused = deleteEntity(store, caller, kind, query.id);
+        return refused ? refuse(refused.code, refused.message) : ok(true);
+      },
     ),
   ),
 

@@ -50,7 +50,9 @@ describe('the filing records stand-in', () => {
   it('serves a detail with its attachments and the mail record of this year and 2023', async () => {
     const { app, call } = setUp();
     const d = await call('/local/detail/5001');
-    expect(d.data).toMatchObject({ customerFormId: 9101, opportunityFormId: 23_002, createByName: '王伟' });
+    expect(d.data).toMatchObject({ customerFormId: 9101, opportunityFormId: 23_002, createByName: '张伟' });
+    // The applicant's own phone and city.
+    expect(d.data).toMatchObject({ createByPhone: '13800000000', createByCity: '杭州' });
     const served = d.data.fileUrls.filter((u: string) => u.startsWith('http'));
     expect(served).toHaveLength(5);
     // Addresses of other schemes are kept as given: the client opens only http(s).

@@ -24,10 +24,10 @@ export function mayReadFiling(uid: string, scope: Scope): boolean {
   );
 }
 
-const reporterName = (store: Store, f: SaleFiling) =>
-  f.createByName ??
-  store.crmSaleCom.users.find((u) => u.userId === f.createBy && f.createBy != null)?.realName ??
-  '离职人员';
+/** Who filed it: an organisation user, or someone who has left. */
+const reporterOf = (store: Store, f: SaleFiling) =>
+  (f.createBy != null && store.crmSaleCom.users.find((u) => u.userId === f.createBy)) || null;
+const reporterName = (store: Store, f: SaleFiling) => reporterOf(store, f)?.realName ?? '离职人员';
 
 /** A filing as the lists send it. */
 export function filingRow(store: Store, f: SaleFiling) {
@@ -146,9 +146,9 @@ function scopedRoutes(scope: Scope): Endpoint[] {
     get(`${R}/detail/:id`, { ...SALES, record: byId }, ({ store, caller, record: f, c, ok }) =>
       ok({
         createBy: f.createBy,
-        createByCity: '杭州',
+        createByCity: reporterOf(store, f)?.city ?? '',
         createByName: reporterName(store, f),
-        createByPhone: '13800000000',
+        createByPhone: reporterOf(store, f)?.phone ?? '',
         createTime: stamp(dayMillis(store, -f.daysAgo)),
         customerCompanyId: 1000 + f.customerId,
         customerCompanyName: f.customerCompanyName,

@@ -1,11 +1,17 @@
 // @vitest-environment node
 import { createApp } from '../app';
+import { createStore } from '../data';
+import { createCrmSaleData } from '../data/crm_sale';
+import { createCrmSaleDetailData } from '../data/crm_sale_detail';
 import { PHONE_SALES_LOCAL, PHONE_SALES_NATIONAL } from '../data/login';
 import { ymd } from '../data/reporting_manager';
 import { SessionStore } from '../sessions';
 import { jsonInit, signedIn } from '../testing';
 import { crmSaleRoutes } from './crm_sale';
+import { crmSaleDetailRoutes } from './crm_sale_detail';
 import { crmSaleHomeRoutes } from './crm_sale_home';
+import { crmSaleReportRoutes } from './crm_sale_reports';
+import { crmSaleTabsRoutes } from './crm_sale_tabs';
 import { reportingManagerRoutes } from './reporting_manager';
 
 const V1 = '/crm-sale/api/v1';
@@ -27,14 +33,205 @@ const week = { start: new Date(2024, 8, 2).getTime(), end: new Date(2024, 8, 8, 
 const briefing = (who: Record<string, string>, scope: string, start = week.start, end = week.end) =>
   call(who, `${V1}/app/customer/${scope}/statistic/overview?startDate=${start}&endDate=${end}`);
 
+/** A sales store seeded on `day`, its clock at 10:00 of that day, with the sales routes. */
+function world(day: Date) {
+  const store = createStore();
+  store.crmSale = createCrmSaleData(day);
+  store.crmSaleDetail = createCrmSaleDetailData(day);
+  const sessions = new SessionStore();
+  const now = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 10).getTime();
+  const app = createApp({
+    sessions,
+    store,
+    now: () => now,
+    routes: [crmSaleRoutes, crmSaleHomeRoutes, crmSaleDetailRoutes, crmSaleTabsRoutes, crmSaleReportRoutes],
+  });
+  const ask = async (who: Record<string, string>, path: string, body?: unknown): Promise<Reply> =>
+    (await app.request(path, body === undefined ? { headers: who } : jsonInit('POST', body, who))).json();
+  const people = {
+    张伟: signedIn(sessions, 'druve'),
+    李强: signedIn(sessions, 'druve', { phone: PHONE_SALES_LOCAL }),
+  };
+  return { ask, now, people };
+}
+
+const d = (x: Date) => `${x.getFullYear()}-${x.getMonth() + 1}-${x.getDate()}`;
+function weekOf(now: number) {
+  const t = new Date(now);
+  const monday = new Date(t.getFullYear(), t.getMonth(), t.getDate() - ((t.getDay() + 6) % 7));
+  const sunday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6, 23, 59, 59);
+  return { monday, sunday };
+}
+/** A reminder's customer and sale process, from the link it opens. */
+const linked = (item: { route: string }) => {
+  const args = JSON.parse(new URL(item.route).searchParams.get('pageArgs')!);
+  return `${args.id}:${args.saleProcessId}`;
+};
+const rowKey = (r: { customerId: number; saleProcessId: number }) => `${r.customerId}:${r.saleProcessId}`;
+
+// Every day of the year's last week, which runs into the next year, and a Wednesday in June.
+const DAYS = [28, 29, 30, 31, 32, 33, 34].map((n) => new Date(2026, 11, n)).concat([new Date(2026, 5, 17)]);
+
+describe('the home counts what its lists and dialogs list, on any day', () => {
+  it.each(DAYS.flatMap((day) => (['张伟', '李强'] as const).map((who) => [d(day), who, day] as const)))(
+    '%s, %s: each counter equals the list its jump opens, and the dialog lists those rows',
+    async (_d, who, day) => {
+      const w = world(day);
+      const me = w.people[who];
+      const { monday, sunday } = weekOf(w.now);
+      const presets = {
+        losingProtection: { protectionStartTime: d(monday), protectionEndTime: d(sunday) },
+        unFollowUp: { followUpEndTime: d(sunday) },
+      };
+      const scopes = who === '张伟' ? ['local', 'national'] : ['local'];
+      const listed = { losingProtection: [] as string[], unFollowUp: [] as string[] };
+      for (const scope of scopes) {
+        const counts = (await w.ask(me, `${V1}/app/customer/${scope}/statistic/remindCount`)).data;
+        for (const key of ['losingProtection', 'unFollowUp'] as const) {
+          const rows = (
+            await w.ask(me, `${V1}/app/customer/${scope}/list`, {
+              pageSize: 100,
+              openSeasFlag: 0,
+              ...presets[key],
+            })
+          ).data;
+          expect(counts[key]).toBe(rows.total);
+          listed[key].push(...rows.list.map(rowKey));
+        }
+      }
+      const groups = (await w.ask(me, `${V1}/app/popUp/list`)).data as any[];
+      const tab = (name: string) =>
+        groups.find((g) => g.title === '今日跟进提醒').list.find((c: any) => c.category === name).list;
+      expect(tab('即将掉保').map(linked).sort()).toEqual(listed.losingProtection.sort());
+      expect(tab('未跟进').map(linked).sort()).toEqual(listed.unFollowUp.sort());
+      // The texts read the same days the rows do.
+      for (const item of tab('即将掉保')) {
+        const days = Number(/将于(-?\d+)天后掉保/.exec(item.content)![1]);
+        expect(days).toBeLessThanOrEqual(6);
+        expect(days).toBeGreaterThanOrEqual(0);
+      }
+    },
+  );
+
+  it("a follow-up the user writes is the row's last follow-up, shows first in 动态 and ends its 未跟进 reminder", async () => {
+    const w = world(new Date(2026, 11, 29));
+    const li = w.people.李强;
+    const unfollowed = async () =>
+      (await w.ask(li, `${V1}/app/customer/local/statistic/remindCount`)).data.unFollowUp as number;
+    const before = await unfollowed();
+    const row = async () =>
+      (await w.ask(li, `${V1}/app/customer/local/list`, { pageSize: 20, openSeasFlag: 0, keyword: '西溪' }))
+        .data.list[0];
+    expect((await row()).unFollowUpTimeCount).toBe(16);
+    const written = await w.ask(li, `${V1}/app/dynamic/local`, {
+      customerId: 302,
+      saleProcessId: 5302,
+      values: [{ field: 'content', value: '上门拜访，确认花房门禁广告位' }],
+    });
+    expect(written.code).toBe(200);
+    const dynamics = (await w.ask(li, `${V1}/app/dynamic/local/list?customerId=302&pageNum=1&pageSize=20`))
+      .data;
+    expect(dynamics.list[0]).toMatchObject({
+      content: '上门拜访，确认花房门禁广告位',
+      createUserName: '李强',
+    });
+    expect((await row()).recentFollowUpTime).toBe(dynamics.list[0].createTime);
+    expect(await unfollowed()).toBe(before - 1);
+    const groups = (await w.ask(li, `${V1}/app/popUp/list`)).data as any[];
+    expect(JSON.stringify(groups[0])).not.toContain('西溪花房');
+  });
+
+  it("a contact the user adds shows in 动态 and in this week's 新增联系人 and its drill-down", async () => {
+    const w = world(new Date(2026, 11, 29));
+    const zhang = w.people.张伟;
+    const { monday, sunday } = weekOf(w.now);
+    const thisWeek = async () =>
+      (
+        await w.ask(
+          zhang,
+          `${V1}/app/customer/local/statistic/overview?startDate=${monday.getTime()}&endDate=${sunday.getTime()}`,
+        )
+      ).data;
+    const curve = async () =>
+      (
+        await w.ask(zhang, `${V1}/app/customer/local/statistic/drillDown/getCurve`, {
+          type: 'NEW_CONTACT',
+          timeGranularity: 2,
+          startDate: monday.getTime() - 7 * 7 * DAY,
+          endDate: sunday.getTime(),
+        })
+      ).data.dataList.at(-1).value;
+    const before = await thisWeek();
+    expect(await curve()).toBe(before.newContact);
+    const added = await w.ask(zhang, `${V1}/app/customer/local/contact`, {
+      customerId: 101,
+      saleProcessId: 5101,
+      values: [
+        { field: 'contactName', value: '周宁' },
+        { field: 'phone', value: '13900000099' },
+      ],
+    });
+    expect(added.code).toBe(200);
+    expect((await thisWeek()).newContact).toBe(before.newContact + 1);
+    expect(await curve()).toBe(before.newContact + 1);
+    const top = (await w.ask(zhang, `${V1}/app/dynamic/local/list?customerId=101&pageNum=1&pageSize=5`)).data
+      .list[0];
+    expect(top).toMatchObject({ typeName: '新建联系人', content: '新建联系人：周宁', sourceType: 2 });
+    // A phone that is no mobile number is refused, as the form's rule says.
+    const bad = await w.ask(zhang, `${V1}/app/customer/local/contact`, {
+      customerId: 101,
+      values: [
+        { field: 'contactName', value: '钱多' },
+        { field: 'phone', value: '12345' },
+      ],
+    });
+    expect(bad.code).toBe(400);
+  });
+
+  it.each(DAYS.map((day) => [d(day), day] as const))(
+    "%s: each counter of this week's briefing is the last week of its drill-down's curve",
+    async (_d, day) => {
+      const w = world(day);
+      const zhang = w.people.张伟;
+      const { monday, sunday } = weekOf(w.now);
+      const week = (
+        await w.ask(
+          zhang,
+          `${V1}/app/customer/local/statistic/overview?startDate=${monday.getTime()}&endDate=${sunday.getTime()}`,
+        )
+      ).data;
+      const codes = {
+        newCustomer: 'NEW_CUSTOMER',
+        newContact: 'NEW_CONTACT',
+        newOpportunity: 'NEW_OPPORTUNITY',
+        newOrder: 'NEW_ORDER',
+        estimateDealAmount: 'ESTIMATE_DEAL_AMOUNT',
+        orderAmount: 'ORDER_AMOUNT',
+        followUpCustomer: 'FOLLOW_UP_CUSTOMER',
+      };
+      for (const [key, type] of Object.entries(codes)) {
+        const points = (
+          await w.ask(zhang, `${V1}/app/customer/local/statistic/drillDown/getCurve`, {
+            type,
+            timeGranularity: 2,
+            startDate: monday.getTime() - 7 * 7 * DAY,
+            endDate: w.now,
+          })
+        ).data.dataList;
+        expect(points).toHaveLength(8);
+        const money = key === 'estimateDealAmount' || key === 'orderAmount';
+        expect([key, points.at(-1).value * (money ? 100 : 1)]).toEqual([key, week[key]]);
+      }
+    },
+  );
+});
+
 describe("the sales home's briefing and reminders", () => {
-  it('answers a week per scope, scales a longer range, and refuses a scope the account lacks', async () => {
-    const local = await briefing(zhang, 'local');
-    expect(local.data).toMatchObject({ estimateDealAmount: 12_345_678, followUpCustomer: 1_234_567 });
+  it("counts the caller's figures per scope, and refuses a scope the account lacks", async () => {
+    const local = await briefing(zhang, 'local', 0, Date.now());
     expect(Object.keys(local.data)[0]).toBe('estimateDealAmount');
-    expect((await briefing(zhang, 'national')).data.estimateDealAmount).not.toBe(12_345_678);
-    const fortnight = await briefing(zhang, 'local', week.start, week.end + 7 * DAY);
-    expect(fortnight.data.newCustomer).toBe(local.data.newCustomer * 2);
+    expect(local.data.newCustomer).toBe(48);
+    expect((await briefing(li, 'local', 0, Date.now())).data.newCustomer).toBe(2);
     expect((await briefing(li, 'national')).code).toBe(403);
     expect((await briefing(zhao, 'national')).code).toBe(200);
     expect((await briefing(gm, 'local')).code).toBe(403);
@@ -48,22 +245,6 @@ describe("the sales home's briefing and reminders", () => {
     const r = await call(zhang, `${V1}/app/customer/local/statistic/overview?${query}`);
     expect(r.code).toBe(400);
   });
-
-  it('counts the reminders as the customer list counts under their presets', async () => {
-    const now = new Date();
-    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
-    const sunday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6);
-    const d = (x: Date) => `${x.getFullYear()}-${x.getMonth() + 1}-${x.getDate()}`;
-    const total = async (filters: Record<string, unknown>) =>
-      (await call(zhang, `${V1}/app/customer/local/list`, { pageSize: 20, openSeasFlag: 0, ...filters })).data
-        .total;
-    const counts = (await call(zhang, `${V1}/app/customer/local/statistic/remindCount`)).data;
-    expect(counts.losingProtection).toBe(
-      await total({ protectionStartTime: d(monday), protectionEndTime: d(sunday) }),
-    );
-    expect(counts.unFollowUp).toBe(await total({ followUpEndTime: d(sunday) }));
-    expect((await call(li, `${V1}/app/customer/national/statistic/remindCount`)).code).toBe(403);
-  });
 });
 
 describe('the start-up reminders and the to-dos', () => {
@@ -71,9 +252,8 @@ describe('the start-up reminders and the to-dos', () => {
     const groups = (await call(zhang, `${V1}/app/popUp/list`)).data as any[];
     expect(groups.map((g) => g.title)).toEqual(['今日跟进提醒', '昨日未处理']);
     expect(groups[0].list.map((c: any) => c.category)).toEqual(['即将掉保', '未跟进']);
-    const first = groups[0].list[0].list[0];
-    expect(first).toMatchObject({ content: '澜湾咖啡 将于3天后掉保', actionBtnTitle: '去跟进' });
-    const link = new URL(first.route);
+    expect(groups[0].list[0].list.every((x: any) => x.actionBtnTitle === '去跟进')).toBe(true);
+    const link = new URL(groups[1].list[0].list[0].route);
     expect(link.pathname).toBe('/crm/sale/pages/customer/info/customer_index');
     expect(JSON.parse(link.searchParams.get('pageArgs')!)).toMatchObject({ type: 0, source: 0, id: 101 });
     expect(groups[1].list[0].list[0].actionBtnTitle).toBeUndefined();

@@ -1,13 +1,21 @@
 import { int, optFlag, optInt, optText } from '../body';
 import type { Store } from '../data';
 import { type CrmSaleData, HOME_CODES, holdsCode, type Scope, saleProfileOf } from '../data/crm_sale';
-import { briefingOf, duplicatesOf, popUpGroupsOf, todosOf } from '../data/crm_sale_home';
+import {
+  briefingOf,
+  duplicatesOf,
+  NEVER,
+  popUpGroupsOf,
+  type ReminderItem,
+  todosOf,
+} from '../data/crm_sale_home';
+import { daysBetween, lastFollowUpAt, ownProcesses, protectionEnd } from '../data/crm_sale_records';
 import { type ReportTemplate, SALE_TEMPLATE_IDS } from '../data/reporting_manager';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import type { Caller } from '../rights';
 import { FORBIDDEN_MESSAGE } from '../rights';
-import { DAY_MS, type FilterBody, select } from './crm_sale';
+import { type FilterBody, type ListRow, select } from './crm_sale';
 
 const V1 = '/crm-sale/api/v1';
 const SALES = { roles: ['druve'] } as const;
@@ -44,40 +52,77 @@ function overviewTemplates(store: Store, caller: Caller): ReportTemplate[] {
 
 const NO_FILTERS: FilterBody = { pageNum: 1, pageSize: 20, openSeasFlag: 0 } as FilterBody;
 
+/** The presets of the home's two counters, which the customer tab they open applies as well. */
+function reminderFilters(now: number) {
+  const { monday, sunday } = weekOf(new Date(now));
+  return {
+    losingProtection: { protectionStartTime: monday, protectionEndTime: sunday },
+    unFollowUp: { followUpEndTime: sunday },
+  };
+}
+
+/** The caller's rows under a counter's preset: what its jump lists. */
+const remindedRows = (store: Store, caller: Caller, scope: Scope, filters: Partial<FilterBody>) =>
+  select(store, caller.uid, caller.companyId, scope, { ...NO_FILTERS, ...filters });
+
 function scopedRoutes(scope: Scope): Endpoint[] {
   const path = `${V1}/app/customer/${scope}/statistic`;
   return [
     get(
       `${path}/overview`,
-      { ...SALES, scope: 'own', query: { startDate: int(), endDate: int() } },
-      ({ caller, query, ok, refuse }) => {
+      { ...SALES, scope: 'company', query: { startDate: int(), endDate: int() } },
+      ({ store, caller, query, ok, refuse }) => {
         if (
           !holdsCode(caller.uid, HOME_CODES.overview) ||
           !holdsCode(caller.uid, scoped(HOME_CODES.overview, scope))
         )
           return refuse(403, FORBIDDEN_MESSAGE);
         if (query.startDate > query.endDate) return refuse(400, BAD_RANGE);
-        const days = Math.max(1, Math.round((query.endDate - query.startDate) / DAY_MS));
-        return ok(briefingOf(scope, days));
+        return ok(briefingOf(store, caller, scope, query.startDate, query.endDate));
       },
     ),
 
     // Counted as the customer list counts under the presets the counters lead to.
     get(`${path}/remindCount`, { ...SALES, scope: 'company' }, ({ store, ctx, caller, ok, refuse }) => {
-      if (
-        !holdsCode(caller.uid, HOME_CODES.followUpRemind) ||
-        !holdsCode(caller.uid, scoped(HOME_CODES.followUpRemind, scope))
-      )
-        return refuse(403, FORBIDDEN_MESSAGE);
-      const { monday, sunday } = weekOf(new Date(ctx.now()));
-      const count = (filters: Partial<FilterBody>) =>
-        select(store.crmSale, caller.uid, caller.companyId, scope, { ...NO_FILTERS, ...filters }).length;
+      if (!mayRemind(caller, scope)) return refuse(403, FORBIDDEN_MESSAGE);
+      const presets = reminderFilters(ctx.now());
       return ok({
-        losingProtection: count({ protectionStartTime: monday, protectionEndTime: sunday }),
-        unFollowUp: count({ followUpEndTime: sunday }),
+        losingProtection: remindedRows(store, caller, scope, presets.losingProtection).length,
+        unFollowUp: remindedRows(store, caller, scope, presets.unFollowUp).length,
       });
     }),
   ];
+}
+
+const mayRemind = (caller: Caller, scope: Scope) =>
+  holdsCode(caller.uid, HOME_CODES.followUpRemind) &&
+  holdsCode(caller.uid, scoped(HOME_CODES.followUpRemind, scope));
+
+/** The start-up reminders: the rows of both counters in every scope the caller is reminded of. */
+function startUpReminders(store: Store, caller: Caller, now: number) {
+  const presets = reminderFilters(now);
+  const scopes = SCOPES.filter((s) => mayRemind(caller, s));
+  const rowsOf = (filters: Partial<FilterBody>) =>
+    scopes.flatMap((s) => remindedRows(store, caller, s, filters));
+  const item = (r: ListRow, days: number): ReminderItem => ({
+    c: r.c,
+    saleProcessId: r.f!.saleProcessId,
+    days,
+  });
+  const own = SCOPES.flatMap((s) => ownProcesses(store, caller.uid, caller.companyId, s));
+  // The soonest protection end first, the longest without a follow-up first.
+  return popUpGroupsOf({
+    losing: rowsOf(presets.losingProtection)
+      .map((r) => item(r, daysBetween(now, protectionEnd(store, r.f!))))
+      .sort((a, b) => a.days - b.days),
+    unFollowed: rowsOf(presets.unFollowUp)
+      .map((r) => {
+        const last = lastFollowUpAt(store, r.f!.saleProcessId);
+        return item(r, last === null ? NEVER : daysBetween(last, now));
+      })
+      .sort((a, b) => b.days - a.days),
+    pending: own.slice(0, 2).map((p) => ({ c: p.c, saleProcessId: p.f.saleProcessId, days: 0 })),
+  });
 }
 
 /** The sales home page: briefing, reminders, start-up pop-ups, to-dos and the report overview. */
@@ -88,17 +133,25 @@ export const crmSaleHomeRoutes = routeTable('crm_sale_home', baseEnvelope, [
     `${V1}/app/customer/duplicateCheck`,
     {
       ...SALES,
-      scope: 'own',
+      scope: 'company',
       query: { companyName: optText(''), customerName: optText(''), national: optFlag() },
     },
-    ({ caller, query, ok, refuse }) =>
+    ({ store, caller, query, ok, refuse }) =>
       holdsCode(caller.uid, HOME_CODES.duplicateCheck)
-        ? ok(duplicatesOf(query.companyName.trim(), query.customerName.trim(), query.national === true))
+        ? ok(
+            duplicatesOf(
+              store,
+              caller.companyId,
+              query.companyName.trim(),
+              query.customerName.trim(),
+              query.national === true,
+            ),
+          )
         : refuse(403, FORBIDDEN_MESSAGE),
   ),
 
-  get(`${V1}/app/popUp/list`, { ...SALES, scope: 'company' }, ({ store, caller, ok }) =>
-    ok(popUpGroupsOf(ownCustomers(store.crmSale, caller.uid, caller.companyId))),
+  get(`${V1}/app/popUp/list`, { ...SALES, scope: 'company' }, ({ store, ctx, caller, ok }) =>
+    ok(startUpReminders(store, caller, ctx.now())),
   ),
 
   post(

@@ -1,6 +1,7 @@
 import { int, list, optInt, optText, record, text } from '../body';
 import type { Scope } from '../data/crm_sale';
 import type { SaleFiling } from '../data/crm_sale_detail';
+import { daysBetween, followersOf, recordDynamic } from '../data/crm_sale_records';
 import type { Store } from '../data/index';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
@@ -71,12 +72,18 @@ function filingRoutes(scope: Scope): Endpoint[] {
         },
         record: customerOf(scope, 'body'),
       },
-      ({ store, caller, body, record: c, ok, refuse }) => {
+      ({ store, ctx, caller, body, record: c, ok, refuse }) => {
         if (!holds(caller, 'report', c)) return refuse(403, FORBIDDEN_MESSAGE);
         if (!mailReady(store, caller)) return refuse(400, NO_MAIL);
         recordSend(store, caller, 'sendReportMail', scope, body);
         const d = store.crmSaleDetail;
-        const opportunity = d.opportunities.find((o) => o.id === body.opportunityId);
+        const opportunity = d.opportunities.find(
+          (o) => o.id === body.opportunityId && o.customerId === c.customerId,
+        );
+        const contact = d.contacts.find(
+          (x) => x.customerId === c.customerId && (body.contactIds as string[]).includes(String(x.contactId)),
+        );
+        const process = followersOf(store, c).find((f) => f.saleProcessId === body.saleProcessId);
         const id = Math.max(...d.filings.map((f) => f.id)) + 1;
         const filing: SaleFiling = {
           id,
@@ -88,19 +95,25 @@ function filingRoutes(scope: Scope): Endpoint[] {
           opportunityName: opportunity?.opportunityName ?? '',
           reportNo: `BB${new Date().getFullYear()}${String(id).padStart(8, '0')}`,
           reportStatus: 1,
-          daysAgo: 0,
-          mediaType: 1,
+          daysAgo: daysBetween(ctx.now(), store.crmSale.seededOn.getTime()),
+          mediaType: process?.mediaType ?? 1,
           mailReplyStatus: 0,
-          createBy: null,
-          createByName: caller.realName ?? '',
-          contactName: '',
-          contactPhone: '',
+          createBy: Number(caller.uid),
+          contactName: contact?.contactName ?? '',
+          contactPhone: contact?.phone ?? '',
           customerFormId: c.formId,
           opportunityFormId: opportunity?.formId ?? null,
           files: [],
           rawFiles: [...body.fileUrls],
         };
         d.filings.unshift(filing);
+        recordDynamic(store, ctx.now(), 'filing', {
+          customerId: c.customerId,
+          saleProcessId: filing.saleProcessId,
+          createUserName: caller.realName,
+          by: caller.uid,
+          content: `发送报备邮件：${filing.reportNo}`,
+        });
         d.filingMails.push({
           id: 90_000 + id,
           reportId: id,

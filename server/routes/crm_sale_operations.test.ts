@@ -72,7 +72,7 @@ describe('the customer operations stand-in', () => {
     const { call } = setUp();
     expect(
       (await call('POST', '/common/getSales')).data.map((u: { realName: string }) => u.realName),
-    ).toEqual(['张伟', '李强', '王芳']);
+    ).toEqual(['张伟', '赵敏', '李强', '王芳', '陈晨']);
     expect((await call('GET', '/base/customer/modules/list')).data).toHaveLength(4);
     const body = {
       mediaTypes: [1],

@@ -1,5 +1,8 @@
 import { int, list, optInt, optText } from '../body';
-import { holdsCode, type SaleCustomer, SCOPE_CODES, type Scope } from '../data/crm_sale';
+import { holdsCode, SCOPE_CODES, type Scope } from '../data/crm_sale';
+import { SALE_STAFF } from '../data/crm_sale_com';
+import type { SaleDynamic } from '../data/crm_sale_detail';
+import { daysBetween, recordDynamic, type SaleProcess } from '../data/crm_sale_records';
 import type { Store } from '../data/index';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
@@ -9,14 +12,6 @@ import { followersOf, holds, mayReach, NOT_EDITABLE_MESSAGE } from './crm_sale_d
 const V1 = '/crm-sale/api/v1';
 const SALES = { roles: ['druve'] } as const;
 const SCOPES: readonly Scope[] = ['local', 'national'];
-const DAY_MS = 86_400_000;
-
-/** The salespeople an assignment may name. */
-export const SALE_USERS = [
-  { userId: 20101, realName: '张伟' },
-  { userId: 20301, realName: '李强' },
-  { userId: 20401, realName: '王芳' },
-] as const;
 
 /** The blocks of an open-sea customer's information. */
 export const CUSTOMER_MODULES = [
@@ -36,18 +31,16 @@ function processOf(store: Store, scope: Scope, saleProcessId: number) {
   return null;
 }
 
+/** What an operation made of the customer: the dynamic it writes, or why it changed nothing. */
+type Outcome = { problem: string } | { content: string; levels?: Pick<SaleDynamic, 'fromLevel' | 'toLevel'> };
+
 function operate(
   scope: Scope,
   name: string,
   item: 'adjustLevel' | 'updateOwner' | 'adjustProtectionEnd',
+  kind: 'level' | 'owner' | 'protection',
   fields: Record<string, unknown>,
-  apply: (
-    store: Store,
-    c: SaleCustomer,
-    own: boolean,
-    f: ReturnType<typeof followersOf>[number],
-    body: any,
-  ) => string | null,
+  apply: (store: Store, p: SaleProcess & { own: boolean }, body: any, now: number) => Outcome,
 ): Endpoint {
   return post(
     `${V1}/app/customer/operate/${scope}/${name}`,
@@ -56,15 +49,24 @@ function operate(
       scope: 'company',
       body: { saleProcessId: int(), remark: optText('', { max: 500 }), ...fields } as never,
     },
-    ({ store, caller, body, ok, refuse }) => {
-      const b = body as unknown as { saleProcessId: number };
+    ({ store, ctx, caller, body, ok, refuse }) => {
+      const b = body as unknown as { saleProcessId: number; remark: string };
       const p = processOf(store, scope, b.saleProcessId);
       if (!p || p.c.companyId !== caller.companyId || !mayReach(store, p.c, caller))
         return refuse(403, FORBIDDEN_MESSAGE);
       if (!holds(caller, item, p.c)) return refuse(403, FORBIDDEN_MESSAGE);
       if (p.f.status !== 1) return refuse(400, NOT_EDITABLE_MESSAGE);
-      const problem = apply(store, p.c, p.own, p.f, body);
-      if (problem) return refuse(400, problem);
+      const salesperson = p.f.uid;
+      const outcome = apply(store, p, body, ctx.now());
+      if ('problem' in outcome) return refuse(400, outcome.problem);
+      recordDynamic(store, ctx.now(), kind, {
+        customerId: p.c.customerId,
+        saleProcessId: p.f.saleProcessId,
+        createUserName: caller.realName,
+        by: salesperson,
+        content: b.remark.trim() === '' ? outcome.content : `${outcome.content}（${b.remark.trim()}）`,
+        ...outcome.levels,
+      });
       store.crmSaleDetail.operations.push({
         name,
         scope,
@@ -77,6 +79,10 @@ function operate(
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const LEVEL_NAMES = ['非AB', 'B级', 'A级'] as const;
+
+/** The days from the seed's day to the day of `ms`. */
+const seedDays = (store: Store, ms: number) => daysBetween(store.crmSale.seededOn.getTime(), ms);
 
 function scopedRoutes(scope: Scope): Endpoint[] {
   return [
@@ -84,49 +90,57 @@ function scopedRoutes(scope: Scope): Endpoint[] {
       scope,
       'adjustLevel',
       'adjustLevel',
+      'level',
       { newLevel: int(), protectionDate: optText(), lastDownDate: optText(), firstPublishDate: optText() },
-      (_s, c, own, f, body) => {
-        if (![0, 1, 2].includes(body.newLevel)) return '客户等级不正确';
+      (_s, { c, f, own }, body) => {
+        if (![0, 1, 2].includes(body.newLevel)) return { problem: '客户等级不正确' };
         const dates = [body.protectionDate, body.lastDownDate, body.firstPublishDate];
-        if (dates.some((d) => d !== undefined && !DATE.test(d))) return '日期格式不正确';
-        if (body.newLevel !== 0 && dates.some((d) => d === undefined)) return '请选择日期';
+        if (dates.some((d) => d !== undefined && !DATE.test(d))) return { problem: '日期格式不正确' };
+        if (body.newLevel !== 0 && dates.some((d) => d === undefined)) return { problem: '请选择日期' };
+        const fromLevel = f.level;
         if (own) c.level = body.newLevel;
         else f.level = body.newLevel;
-        return null;
+        return {
+          content: `客户等级由${LEVEL_NAMES[fromLevel]}调整为${LEVEL_NAMES[body.newLevel as 0 | 1 | 2]}`,
+          levels: { fromLevel, toLevel: body.newLevel },
+        };
       },
     ),
     operate(
       scope,
       'updateOwner',
       'updateOwner',
+      'owner',
       { ownerId: int(), ownerName: optText('', { max: 40 }) },
-      (store, c, own, f, body) => {
-        // The people search offers the organisation's users; the salespeople count as well.
-        const user =
-          SALE_USERS.find((u) => u.userId === body.ownerId) ??
-          store.crmSaleCom.users.find((u) => u.userId === body.ownerId);
-        if (!user) return '所属人不存在';
+      (store, { c, f, own }, body) => {
+        // The people search's users, the salespeople among them.
+        const user = store.crmSaleCom.users.find((u) => u.userId !== null && u.userId === body.ownerId);
+        if (!user) return { problem: '所属人不存在' };
+        const before = f.name;
         if (own) {
           c.ownerUid = String(user.userId);
           c.owner = user.realName;
+          c.ownerCityName = user.city;
         } else {
           f.uid = String(user.userId);
           f.name = user.realName;
         }
-        return null;
+        return { content: `所属人由${before}变更为${user.realName}` };
       },
     ),
     operate(
       scope,
       'adjustProtectionEnd',
       'adjustProtectionEnd',
+      'protection',
       { protectionEndTime: int() },
-      (store, c, own, f, body) => {
-        const days = Math.round((body.protectionEndTime - store.crmSale.seededOn.getTime()) / DAY_MS);
-        if (days < 0) return '过保日期不能早于今天';
+      (store, { c, f, own }, body, now) => {
+        if (daysBetween(now, body.protectionEndTime) < 0) return { problem: '过保日期不能早于今天' };
+        const days = seedDays(store, body.protectionEndTime);
         if (own) c.protectionDays = days;
         else f.protectionDays = days;
-        return null;
+        const d = new Date(body.protectionEndTime);
+        return { content: `过保日期调整为${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}` };
       },
     ),
   ];
@@ -137,7 +151,7 @@ export const crmSaleOperationRoutes = routeTable('crm_sale_operations', baseEnve
   ...SCOPES.flatMap(scopedRoutes),
 
   post(`${V1}/common/getSales`, { ...SALES, scope: 'company' }, ({ ok }) =>
-    ok(SALE_USERS.map((u) => ({ ...u }))),
+    ok(SALE_STAFF.map((u) => ({ userId: u.userId, realName: u.realName }))),
   ),
   get(`${V1}/base/customer/modules/list`, { ...SALES, scope: 'none' }, ({ ok }) =>
     ok(CUSTOMER_MODULES.map((m) => ({ ...m, havePermission: false }))),
@@ -157,7 +171,7 @@ export const crmSaleOperationRoutes = routeTable('crm_sale_operations', baseEnve
         type: int(),
       },
     },
-    ({ store, caller, body, ok, refuse }) => {
+    ({ store, ctx, caller, body, ok, refuse }) => {
       const scope: Scope = body.type === 1 ? 'national' : 'local';
       if (
         !holdsCode(
@@ -172,27 +186,41 @@ export const crmSaleOperationRoutes = routeTable('crm_sale_operations', baseEnve
       if (!c || c.companyId !== caller.companyId) return refuse(400, '客户不存在');
       if (c.ownerUid !== null) return ok(false);
       const media = body.mediaTypes ?? [];
-      const people = (body.saleIds ?? []).map((id) => SALE_USERS.find((u) => u.userId === id));
+      const people = (body.saleIds ?? []).map((id) => SALE_STAFF.find((u) => u.userId === id));
       if (media.length === 0 || media.some((m) => m !== 1 && m !== 2)) return refuse(400, '请选择媒体类型');
       if (people.length === 0 || people.some((p) => !p)) return refuse(400, '请选择所属人');
-      const [first, ...rest] = people as (typeof SALE_USERS)[number][];
+      const [first, ...rest] = people as (typeof SALE_STAFF)[number][];
+      const protectionDays = seedDays(store, ctx.now()) + 30;
       // The first assignee owns the customer; the others follow it with their own sale process.
       c.ownerUid = String(first!.userId);
       c.owner = first!.realName;
+      c.ownerCityName = first!.city;
       c.mediaTypes = media as (1 | 2)[];
-      c.protectionDays = 30;
+      c.protectionDays = protectionDays;
       const d = store.crmSaleDetail;
-      for (const p of rest)
+      const assigned = [{ p: first!, saleProcessId: c.saleProcessId }];
+      for (const p of rest) {
+        const saleProcessId = d.nextId++;
+        assigned.push({ p, saleProcessId });
         d.followers.push({
-          saleProcessId: d.nextId++,
+          saleProcessId,
           customerId: c.customerId,
           uid: String(p.userId),
           name: p.realName,
           mediaType: media[0] as 1 | 2,
           level: 0,
           stage: 1,
-          protectionDays: 30,
+          protectionDays,
           status: 1,
+        });
+      }
+      for (const a of assigned)
+        recordDynamic(store, ctx.now(), 'assigned', {
+          customerId: c.customerId,
+          saleProcessId: a.saleProcessId,
+          createUserName: caller.realName,
+          by: String(a.p.userId),
+          content: `${caller.realName}将客户分配给${a.p.realName}`,
         });
       d.operations.push({
         name: 'allocate',

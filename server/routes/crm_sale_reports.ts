@@ -1,9 +1,9 @@
 import { list, optBool, optId, optInt, optText } from '../body';
+import type { Store } from '../data';
 import { holdsCode } from '../data/crm_sale';
+import { counterOfCode, eventsIn, measureOf } from '../data/crm_sale_home';
 import {
-  DRILL_POINTS,
   deptAndBelow,
-  drillRows,
   FOLLOW_UP_ROWS,
   SALE_DEPTS,
   SALE_STAFF,
@@ -11,11 +11,12 @@ import {
 } from '../data/crm_sale_reports';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
+import type { Caller } from '../rights';
+import { timeText } from './crm_sale';
 
 const V1 = '/crm-sale/api/v1';
 const SALES = { roles: ['druve'] } as const;
 const SCOPE_CODE = { local: 'app:saleCrm:index:overview:loc', national: 'app:saleCrm:index:overview:na' };
-const DAY_MS = 86_400_000;
 const AMOUNTS = new Set(['ESTIMATE_DEAL_AMOUNT', 'ORDER_AMOUNT']);
 
 const DRILL_BODY = {
@@ -34,17 +35,73 @@ interface DrillBody {
   type: string;
   deptIds: (number | undefined)[];
   userIds: (number | undefined)[];
+  timeGranularity?: number | string;
+  startDate?: number | string;
+  endDate?: number | string;
   pageNum: number;
   pageSize: number;
 }
 
-function filtered(code: string, national: boolean, b: DrillBody) {
-  const users = b.userIds.filter((x): x is number => x != null);
+/** Milliseconds from a number or a text of digits; null otherwise. */
+function millisOf(v: number | string | undefined): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  return typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v.trim()) : null;
+}
+
+const p2 = (n: number) => String(n).padStart(2, '0');
+
+/** The periods of the range by its granularity (1 day, 2 natural week, 3 month), each with its label. */
+export function periodsOf(start: number, end: number, granularity: number) {
+  const out: { from: number; to: number; label: string }[] = [];
+  const first = new Date(start);
+  let from = new Date(first.getFullYear(), first.getMonth(), first.getDate());
+  if (granularity === 2)
+    from = new Date(from.getFullYear(), from.getMonth(), from.getDate() - ((from.getDay() + 6) % 7));
+  if (granularity === 3) from = new Date(from.getFullYear(), from.getMonth(), 1);
+  while (from.getTime() <= end && out.length < 400) {
+    const next =
+      granularity === 1
+        ? new Date(from.getFullYear(), from.getMonth(), from.getDate() + 1)
+        : granularity === 3
+          ? new Date(from.getFullYear(), from.getMonth() + 1, 1)
+          : new Date(from.getFullYear(), from.getMonth(), from.getDate() + 7);
+    out.push({
+      from: from.getTime(),
+      to: next.getTime() - 1,
+      label:
+        granularity === 3
+          ? `${from.getFullYear()}-${p2(from.getMonth() + 1)}`
+          : `${p2(from.getMonth() + 1)}-${p2(from.getDate())}`,
+    });
+    from = next;
+  }
+  return out;
+}
+
+/** The range a drill-down asks for; the last eight natural weeks when it names none. */
+function rangeOf(b: DrillBody, now: number) {
+  const granularity = [1, 2, 3].includes(Number(b.timeGranularity)) ? Number(b.timeGranularity) : 2;
+  const end = millisOf(b.endDate) ?? now;
+  const start = millisOf(b.startDate) ?? end - 8 * 7 * 86_400_000;
+  // The picker's ranges reach back a year and a half at most; the curve's periods stay few.
+  return { start: Math.max(Math.min(start, end), end - 2 * 366 * 86_400_000), end, granularity };
+}
+
+/** The counter's events of the caller's figures in the range, narrowed by the department or the staff. */
+function drillEvents(store: Store, caller: Caller, scope: 'local' | 'national', b: DrillBody, now: number) {
+  const counter = counterOfCode(b.type);
+  if (!counter) return null;
+  const { start, end, granularity } = rangeOf(b, now);
+  const users = b.userIds.filter((x): x is number => x != null).map(String);
   const dept = b.deptIds.find((x): x is number => x != null);
   const depts = dept == null ? null : deptAndBelow(dept);
-  return drillRows(code, national).filter(
-    (r) => (users.length === 0 || users.includes(r.userId)) && (!depts || depts.includes(r.deptId)),
-  );
+  const deptOf = (by: string | null) => SALE_STAFF.find((x) => String(x.userId) === by)?.deptId ?? null;
+  const events = eventsIn(store, counter, caller, scope, start, end).filter((e) => {
+    if (users.length > 0) return users.includes(e.by ?? '');
+    if (depts) return depts.includes(deptOf(e.by) ?? -1);
+    return true;
+  });
+  return { counter, events, start, end, granularity, deptOf };
 }
 
 const tree = (d: SaleDept): Record<string, unknown> => ({
@@ -82,58 +139,68 @@ function summaryRows(dynamicType: number, saleIds: number[]) {
 /** The briefing drill-down: the curve and rows of a counter, the organisation and its staff. */
 export const crmSaleReportRoutes = routeTable('crm_sale_reports', baseEnvelope, [
   ...(['local', 'national'] as const).flatMap((scope) => {
-    const national = scope === 'national';
     const refusal = (uid: string) => !holdsCode(uid, SCOPE_CODE[scope]);
     return [
       post(
         `${V1}/app/customer/${scope}/statistic/drillDown/getCurve`,
-        { ...SALES, scope: 'own', body: DRILL_BODY },
-        ({ caller, body, ok, refuse }) => {
+        { ...SALES, scope: 'company', body: DRILL_BODY },
+        ({ store, ctx, caller, body, ok, refuse }) => {
           if (refusal(caller.uid)) return refuse(403, '暂无权限');
           const b = body as unknown as DrillBody;
-          const rows = filtered(b.type, national, b);
-          const now = Date.now();
-          const dataList = Array.from({ length: DRILL_POINTS }, (_, w) => {
-            const d = new Date(now - (DRILL_POINTS - 1 - w) * 7 * DAY_MS);
-            const n = rows.filter((r) => r.week === w).length;
-            return {
-              measure: `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`,
-              value: AMOUNTS.has(b.type) ? n * 1250.5 : n,
-            };
+          const found = drillEvents(store, caller, scope, b, ctx.now());
+          if (!found) return refuse(400, '参数错误：type不正确');
+          const { counter, events, start, end, granularity } = found;
+          const money = AMOUNTS.has(b.type);
+          const dataList = periodsOf(start, end, granularity).map((p) => {
+            const v = measureOf(
+              counter,
+              events.filter((e) => e.at >= p.from && e.at <= p.to),
+            );
+            return { measure: p.label, value: money ? v / 100 : v };
           });
           return ok({
             dataList,
             indicatorCode: b.type,
             indicatorName: b.type,
             show: true,
-            total: dataList.reduce((s, p) => s + p.value, 0),
+            total: dataList.reduce((sum, p) => sum + p.value, 0),
             totalTitle: '合计',
-            unit: AMOUNTS.has(b.type) ? '元' : '个',
+            unit: money ? '元' : '个',
           });
         },
       ),
       post(
         `${V1}/app/customer/${scope}/statistic/drillDown/list`,
-        { ...SALES, scope: 'own', body: DRILL_BODY },
-        ({ caller, body, ok, refuse }) => {
+        { ...SALES, scope: 'company', body: DRILL_BODY },
+        ({ store, ctx, caller, body, ok, refuse }) => {
           if (refusal(caller.uid)) return refuse(403, '暂无权限');
           const b = body as unknown as DrillBody;
-          const staff = new Map(SALE_STAFF.map((s) => [s.userId, s]));
-          const deptName = (id: number) =>
+          const found = drillEvents(store, caller, scope, b, ctx.now());
+          if (!found) return refuse(400, '参数错误：type不正确');
+          const { counter, events, deptOf } = found;
+          // A counter of customers lists each customer once, at its latest record.
+          const shown =
+            counter.measure === 'customers'
+              ? events.filter((e, i) => events.findIndex((x) => x.c === e.c) === i)
+              : events;
+          const deptName = (id: number | null) =>
             SALE_DEPTS.flatMap((d) => [d, ...d.children]).find((d) => d.id === id)?.name ?? '';
-          const rows = filtered(b.type, national, b).map((r) => ({
-            customerName: r.customerName,
-            deptName: deptName(r.deptId),
-            userName: staff.get(r.userId)?.realName ?? '',
-            week: `第${r.week + 1}周`,
-            remark: `${r.customerName}由${staff.get(r.userId)?.realName ?? ''}跟进，已录入系统`,
+          const userName = (by: string | null) =>
+            store.crmSaleCom.users.find((u) => u.userId !== null && String(u.userId) === by)?.realName ??
+            '系统';
+          const rows = shown.map((e) => ({
+            customerName: e.c.brandName,
+            deptName: deptName(deptOf(e.by)),
+            userName: userName(e.by),
+            time: timeText(e.at).slice(0, 16),
+            remark: AMOUNTS.has(b.type) ? `${e.text}，${(e.amount / 100).toFixed(2)}元` : e.text,
           }));
           return ok({
             columnDefs: [
               { key: 'customerName', title: '客户名称' },
               { key: 'deptName', title: '部门' },
               { key: 'userName', title: '员工' },
-              { key: 'week', title: '周次' },
+              { key: 'time', title: '时间' },
               { key: 'remark', title: '备注' },
             ],
             datas: paged(
@@ -157,7 +224,7 @@ export const crmSaleReportRoutes = routeTable('crm_sale_reports', baseEnvelope, 
     `${V1}/base/customer/listFollowUpSummary`,
     {
       ...SALES,
-      scope: 'own',
+      scope: 'company',
       body: {
         pageNum: optInt(1),
         pageSize: optInt(20),

@@ -34,7 +34,7 @@ describe('the customer detail tabs stand-in', () => {
     const { call } = setUp();
     const q = 'customerId=101&openSeasFlag=0&saleProcessId=5101&pageSize=20';
     const p1 = await call('GET', `/app/dynamic/local/list?${q}&pageNum=1`);
-    expect(p1.data).toMatchObject({ pageNum: 1, pages: 2, total: 25 });
+    expect(p1.data).toMatchObject({ pageNum: 1, pages: 2, total: 30 });
     const first = p1.data.list[0];
     const pics = JSON.parse(first.picUrl);
     expect(pics).toContainEqual({ url: '' });
@@ -43,27 +43,33 @@ describe('the customer detail tabs stand-in', () => {
     );
     expect(p1.data.list.find((d: { content: string }) => d.content.includes('刘敏')).sourceStatus).toBe(-1);
     const typed = await call('GET', `/app/dynamic/local/list?${q}&pageNum=1&type=3`);
-    expect(typed.data.list.map((d: { type: number }) => d.type)).toEqual([3, 3]);
-    // Another sale process has none.
+    expect(typed.data.list.map((d: { type: number }) => d.type)).toEqual([3, 3, 3]);
+    // 李强's sale process has its own: his one follow-up.
     expect((await call('GET', '/app/dynamic/local/list?customerId=101&saleProcessId=6101')).data.total).toBe(
-      0,
+      1,
     );
   });
 
   it('deletes only what may be deleted', async () => {
     const { call, li } = setUp();
-    expect(
-      (await call('POST', '/base/customer/dynamic/list/delete/?id=7002&type=0&openSeasFlag=0')).data,
-    ).toBe(false);
+    // Nothing deleted is refused, never a success with false.
+    expect(await call('POST', '/base/customer/dynamic/list/delete/?id=7002&type=0&openSeasFlag=0')).toEqual({
+      code: 400,
+      message: '该跟进记录不可删除',
+      data: null,
+    });
     // 李强 has no delete code.
     expect(
-      (await call('POST', '/base/customer/dynamic/list/delete/?id=7001&type=0&openSeasFlag=0', li)).data,
-    ).toBe(false);
+      await call('POST', '/base/customer/dynamic/list/delete/?id=7001&type=0&openSeasFlag=0', li),
+    ).toEqual({ code: 403, message: '暂无权限', data: null });
+    expect(
+      (await call('POST', '/base/customer/dynamic/list/delete/?id=7999&type=0&openSeasFlag=0')).message,
+    ).toBe('记录不存在');
     expect(
       (await call('POST', '/base/customer/dynamic/list/delete/?id=7001&type=0&openSeasFlag=0')).data,
     ).toBe(true);
     const p1 = await call('GET', '/app/dynamic/local/list?customerId=101&pageNum=1&pageSize=20');
-    expect(p1.data.total).toBe(24);
+    expect(p1.data.total).toBe(30);
   });
 
   it('contacts, a linked contact, a publish once, and a take-down range in order', async () => {

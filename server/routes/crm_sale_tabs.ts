@@ -5,6 +5,7 @@ import type { Store } from '../data/index';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
 import { FORBIDDEN_MESSAGE } from '../rights';
+import { timeText } from './crm_sale';
 import { customerOf, dayMillis, deleteEntity, entityOf, holds, mayReach, stamp } from './crm_sale_detail';
 import { filingMatches, filingRow } from './crm_sale_filings';
 
@@ -36,7 +37,7 @@ function dynamicRow(store: Store, d: SaleDynamic, origin: string) {
     picUrl: pictures.length > 0 ? JSON.stringify(pictures) : '',
     fileUrl: files.length > 0 ? JSON.stringify(files) : '',
     createUserName: d.createUserName,
-    createTime: stamp(dayMillis(store, -d.daysAgo)).replace('10:30', `${String(d.hour).padStart(2, '0')}:30`),
+    createTime: timeText(d.at),
     sourceType: d.sourceType,
     sourceId: d.sourceId,
     sourceStatus: target ? 0 : -1,
@@ -251,7 +252,10 @@ function scopedRoutes(scope: Scope): Endpoint[] {
         if (!holds(caller, 'orderList', c)) return refuse(403, FORBIDDEN_MESSAGE);
         return ok(
           paged(
-            store.crmSaleDetail.orders.filter((o) => o.customerId === c.customerId),
+            // The newest order first.
+            store.crmSaleDetail.orders
+              .filter((o) => o.customerId === c.customerId)
+              .sort((a, b) => a.daysAgo - b.daysAgo),
             { page: query.pageNum, pageSize: query.pageSize },
             LIST_PAGE_KEYS,
             (o) => ({
@@ -319,11 +323,12 @@ export const crmSaleTabsRoutes = routeTable('crm_sale_tabs', baseEnvelope, [
   post(
     `${V1}/base/customer/dynamic/list/delete/`,
     { ...SALES, scope: 'own', query: { id: int(), type: optInt(), openSeasFlag: optInt() } },
-    ({ store, caller, query, ok }) => {
+    ({ store, caller, query, ok, refuse }) => {
       const found = entityOf(store, 'dynamic', query.id);
-      if (!found || !(found.e as SaleDynamic).deletable) return ok(false);
-      if (!holds(caller, 'dynamicTabDel', found.c)) return ok(false);
-      return ok(deleteEntity(store, caller, 'dynamic', query.id));
+      if (found && !holds(caller, 'dynamicTabDel', found.c)) return refuse(403, FORBIDDEN_MESSAGE);
+      if (found && !(found.e as SaleDynamic).deletable) return refuse(400, '该跟进记录不可删除');
+      const refused = deleteEntity(store, caller, 'dynamic', query.id);
+      return refused ? refuse(refused.code, refused.message) : ok(true);
     },
   ),
 

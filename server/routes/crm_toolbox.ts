@@ -1,5 +1,6 @@
 import { int, optText } from '../body';
 import { deviceParam, digitizingManage, openableMacs, repairTasksOf } from '../data/crm_toolbox';
+import { DEVICE_MODULES } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, envelopeKind, paged } from '../envelope';
 
@@ -15,7 +16,7 @@ export const toolboxEnvelope = envelopeKind({
 });
 
 /** Who works with the toolbox: engineers and the operations staff. */
-const TOOLBOX = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'] } as const;
+const TOOLBOX = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;
 /** Form bodies of the engineering service are small. */
 const FORM = { maxBytes: 64 * 1024 };
 const E = 'engineering';

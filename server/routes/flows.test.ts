@@ -84,13 +84,17 @@ describe('flow endpoints', () => {
     expect(await approve(third, a)).toMatchObject({ code: 400, message: '您不是当前节点的处理人' });
     expect(await approve(stranger, a)).toMatchObject({ code: 403, message: '暂无权限' });
     expect((await approve(other, a)).code).toBe(200);
-    const mid = await read(a, other);
+    const mid = await read(a, third);
     expect(mid).toMatchObject({ currentNode: '203', status: 0 });
-    // Only the node the process stands at carries buttons.
-    expect(mid.nodes.map((n: { buttons: unknown[] }) => n.buttons.length > 0)).toEqual([false, false, true]);
+    // Only the node the process stands at carries buttons, and its decisions only for its handler.
+    const titles = (reply: { nodes: { buttons: { title: string }[] }[] }) =>
+      reply.nodes.map((n) => n.buttons.map((b) => b.title));
+    expect(titles(mid)).toEqual([[], [], ['驳回', '同意', '联系']]);
+    expect(titles(await read(a, other))).toEqual([[], [], []]);
+    expect(titles(await read(a, me))).toEqual([[], [], ['催办']]);
     expect(await approve(other, a)).toMatchObject({ code: 400, message: '您不是当前节点的处理人' });
     expect((await approve(third, a, '同意付款')).code).toBe(200);
-    expect(await read(a, third)).toMatchObject({ status: 2, statusName: '已通过' });
+    expect(await read(a, third)).toMatchObject({ status: 1, statusName: '已通过' });
     expect(await approve(third, a)).toMatchObject({ code: 400, message: '流程已结束' });
   });
 

@@ -7,6 +7,7 @@ import {
   type FlowInstance,
   flowReply,
   flowTemplates,
+  followStep,
   nodeFormReply,
   startFlowInstance,
   submitNode,
@@ -70,18 +71,18 @@ function flowEndpoints(prefix: string, signIn: SignIn & ('token' | 'none')): End
     get(
       `${prefix}/${path}`,
       { ...who, query: flowQuery, record: instanceIn },
-      ({ query, record: instance }) => {
+      ({ caller, session, query, record: instance }) => {
         if (query.processCode !== '' && query.processCode !== instance.processCode)
           return fail(404, '流程不存在');
-        return ok(flowReply(instance));
+        return ok(flowReply(instance, actorOf(caller, session).actor));
       },
     );
   const form = (path: string) =>
     get(
       `${prefix}/${path}`,
       { ...who, query: { ...flowQuery, formDefinitionId: int() }, record: instanceIn },
-      ({ query, record: instance }) => {
-        const reply = nodeFormReply(instance, query.formDefinitionId);
+      ({ caller, session, query, record: instance }) => {
+        const reply = nodeFormReply(instance, query.formDefinitionId, actorOf(caller, session).actor);
         return reply ? ok(reply) : fail(404, '表单不存在');
       },
     );
@@ -96,9 +97,12 @@ function flowEndpoints(prefix: string, signIn: SignIn & ('token' | 'none')): End
     post(
       `${prefix}/${path}`,
       { ...who, body: { processInstanceId: optInt(-1), comment: optText('') }, record: instanceInBody },
-      ({ caller, session, body, record: instance }) => {
+      ({ store, caller, session, body, record: instance }) => {
+        const at = instance.current;
         const step = decide(instance, approve, body.comment, actorOf(caller, session));
-        return step.ok ? ok(true) : fail(400, step.message);
+        if (!step.ok) return fail(400, step.message);
+        followStep(store, instance, approve ? 'approve' : 'reject', at);
+        return ok(true);
       },
     );
   return [
@@ -118,16 +122,22 @@ function flowEndpoints(prefix: string, signIn: SignIn & ('token' | 'none')): End
       `${prefix}/${FLOW_PATHS.submit}`,
       // What the validation added travels with the values: each a text, number or boolean.
       { ...who, body: { ...nodeBody, values: formValues() }, rest: { maxKeys: 20 }, record: instanceInBody },
-      ({ caller, session, body, rest, record: instance }) => {
-        const step = submitNode(
-          instance,
-          body.nodeDefinitionId,
-          body.values ?? [],
-          body.comment,
-          rest,
-          actorOf(caller, session),
-        );
-        return step.ok ? ok(true) : fail(400, step.message);
+      ({ store, caller, session, body, rest, record: instance }) => {
+        const at = instance.current;
+        const node = {
+          nodeDefinitionId: body.nodeDefinitionId,
+          values: body.values ?? [],
+          comment: body.comment,
+          extra: rest,
+        };
+        const actor = actorOf(caller, session);
+        const own = flowTemplates[instance.processCode]?.submit;
+        const step = own
+          ? own(store, instance, node, actor)
+          : submitNode(instance, node.nodeDefinitionId, node.values, node.comment, node.extra, actor);
+        if (!step.ok) return fail(400, step.message);
+        followStep(store, instance, 'submit', at);
+        return ok(true);
       },
     ),
     decision(FLOW_PATHS.approve, true),

@@ -329,7 +329,7 @@ export const gmStatisticsRoutes = routeTable('gmStatistics', baseEnvelope, [
     `${DASHBOARD}/mobile/overview/getItemList`,
     {
       ...GM,
-      scope: 'own',
+      scope: 'company',
       query: { pageNum: optInt(1), pageSize: optInt(20), type: optInt(1), keyword: optText('') },
     },
     ({ query }) => {

@@ -49,6 +49,30 @@ function register(
   return entry;
 }
 
+/** The stored object's address, as the storage serves it. */
+function storedUrl(requestUrl: string, pSrc: string): string {
+  return /^https?:/.test(pSrc) ? pSrc : new URL(`${UPLOAD_PATH}/${pSrc}`, requestUrl).pathname;
+}
+
+/**
+ * Registers one stored photo; a monitoring photo joins its task once, however often it is
+ * registered, by either route.
+ */
+function registerPhoto(
+  store: Store,
+  caller: Parameters<typeof attachMonitoringPhoto>[1],
+  path: string,
+  pSrc: string,
+  rest: Record<string, unknown>,
+  requestUrl: string,
+) {
+  const fresh = !store.photoUpload.byKey.has(pSrc);
+  const entry = register(store, path, pSrc, { pSrc, ...rest });
+  const pURL = storedUrl(requestUrl, entry.pSrc);
+  const pID = attachMonitoringPhoto(store, caller, rest, pURL, fresh);
+  return { entry, pURL, pID };
+}
+
 /** Registration of stored photos with the business; the body's "uid" and "token" are the sign-in. */
 export const photoUploadRoutes = routeTable('photoUpload', sysCodeEnvelope, [
   ...PHOTO_UPLOAD_PATHS.map((path) =>
@@ -63,14 +87,7 @@ export const photoUploadRoutes = routeTable('photoUpload', sysCodeEnvelope, [
       },
       ({ c, store, caller, body, rest }) => {
         if (body.pSrc === '') return fail(PHOTO_PARAM_ERROR_CODE, '缺少图片地址');
-        const fresh = !store.photoUpload.byKey.has(body.pSrc);
-        const entry = register(store, path, body.pSrc, { pSrc: body.pSrc, ...rest });
-        // The stored object's address, as the storage serves it.
-        const pURL = /^https?:/.test(entry.pSrc)
-          ? entry.pSrc
-          : new URL(`${UPLOAD_PATH}/${entry.pSrc}`, c.req.url).pathname;
-        // A monitoring photo joins its task once, however often it is registered.
-        const pID = attachMonitoringPhoto(store, caller, rest, pURL, fresh);
+        const { entry, pURL, pID } = registerPhoto(store, caller, path, body.pSrc, rest, c.req.url);
         return ok({ photoId: entry.id, pSrc: entry.pSrc, pID: pID ?? entry.id, pURL, thumbnailURL: pURL });
       },
     ),
@@ -86,9 +103,10 @@ export const photoUploadRoutes = routeTable('photoUpload', sysCodeEnvelope, [
         body: { pSrcs: textList({ max: 200 }) },
         rest: PHOTO_FIELDS,
       },
-      ({ store, body, rest }) => {
-        return ok({ photoIds: body.pSrcs.map((k) => register(store, path, k, rest).id) });
-      },
+      ({ c, store, caller, body, rest }) =>
+        ok({
+          photoIds: body.pSrcs.map((k) => registerPhoto(store, caller, path, k, rest, c.req.url).entry.id),
+        }),
     ),
   ),
 

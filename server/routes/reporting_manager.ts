@@ -532,7 +532,7 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
 
   post(
     `${P}/user/search`,
-    { ...ANYONE, scope: 'own', body: { pageNum: optInt(1), pageSize: optInt(20), realName: optText() } },
+    { ...ANYONE, scope: 'none', body: { pageNum: optInt(1), pageSize: optInt(20), realName: optText() } },
     ({ store, body }) => {
       const key = (body.realName ?? '').toLowerCase();
       const found = rm(store).users.filter(

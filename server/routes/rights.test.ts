@@ -1,7 +1,16 @@
 // @vitest-environment node
 import { createApp } from '../app';
 import { LOCK_TTL_MS } from '../data/crmInput';
-import { PHONE_DEV_OTHER_COMPANY, PHONE_ONE_ACCOUNT } from '../data/login';
+import { createStore } from '../data/index';
+import {
+  ENG_PHONES,
+  PHONE_DEV_OTHER_COMPANY,
+  PHONE_ONE_ACCOUNT,
+  PHONE_OPT,
+  PHONE_OPT_NO_RECORD,
+  PHONE_SALES_NATIONAL,
+  PHONE_SALES_NO_RIGHTS,
+} from '../data/login';
 import { SessionStore } from '../sessions';
 import { signedIn } from '../testing';
 
@@ -26,15 +35,33 @@ const who = {
   dev: signedIn(sessions, 'crm_dev'),
   /** The boss (companies 1003 and 1002). */
   boss: signedIn(sessions, 'boss'),
-  /** A developer of 澜湾智慧社区服务有限公司 (1002). */
+  /** A developer of 澜湾智慧社区服务有限公司 (1002): 刘洋. */
   devOther: signedIn(sessions, 'crm_dev', { phone: PHONE_DEV_OTHER_COMPANY }),
+  /** 赵磊, operations at 栎澜 (1001). */
+  opt: signedIn(sessions, 'crm_opt', { phone: PHONE_OPT }),
+  /** 孙婷, operations at 澜湾 (1002). */
+  optOther: signedIn(sessions, 'crm_opt', { phone: PHONE_OPT_NO_RECORD }),
+  /** 李明, a plain engineer of 栎澜. */
+  engineer: signedIn(sessions, 'ruv_ude', { phone: ENG_PHONES.engineer }),
+  /** 王建国, the engineering manager of 栎澜. */
+  engManager: signedIn(sessions, 'ruv_ude', { phone: ENG_PHONES.manager }),
+  /** 陈芳, an engineer of 青栎, whose company bought no device or task module. */
+  engNoRights: signedIn(sessions, 'ruv_ude', { phone: ENG_PHONES.engineerNoRights }),
+  /** 周洁, sales without rights; 赵敏, sales of the national open sea only. */
+  salesNoRights: signedIn(sessions, 'druve', { phone: PHONE_SALES_NO_RIGHTS }),
+  salesNational: signedIn(sessions, 'druve', { phone: PHONE_SALES_NATIONAL }),
 };
 
 const base = (message: string) => ({ code: 403, message, data: null });
+const missing = (message: string) => ({ code: 400, message, data: null });
 const boss = (msg: string) => ({ code: 403, msg, data: null });
 const NO_RIGHT = base('暂无权限');
 const NO_COMPANY = base('暂无该公司的权限');
 const D = '/dashboard/api/v1';
+const OPT_HOME = '/druve-operate/api/v1/homePage';
+const DEVICE = '/crm-engineer-mobile/api/v1/device';
+const SALE = '/crm-sale/api/v1/base/customer';
+const LEADERS_ONLY = base('只有工程负责人可以查看团队');
 const R = '/druve-reporting-tool/api/v1';
 
 type Case = [string, keyof typeof who, string, string, unknown, Record<string, unknown>, Prepare?];
@@ -287,6 +314,115 @@ const cases: Case[] = [
       return undefined;
     },
   ],
+  // Operations contracts are the signing company's.
+  [
+    'company: 澜湾’s operations open a contract of 栎澜 with its contact’s phone',
+    'optOther',
+    'GET',
+    `${OPT_HOME}/contractDetail?contractId=9001`,
+    undefined,
+    NO_COMPANY,
+  ],
+  // Look-ups by a device's id or MAC answer only for the company's own devices.
+  [
+    'by device: 刘洋 of 澜湾 reads 王芳’s install record',
+    'devOther',
+    'GET',
+    '/api/v1/installPlans/detailsByDevice?installPlanDeviceId=88101',
+    undefined,
+    NO_COMPANY,
+  ],
+  [
+    'by MAC: an engineer without rights reads a device’s history',
+    'engNoRights',
+    'GET',
+    `${DEVICE}/updateRecord?macCode=A1B2C3D4E5F6`,
+    undefined,
+    NO_RIGHT,
+  ],
+  [
+    'by id: 澜湾’s operations demolish a door controller of 栎澜',
+    'optOther',
+    'POST',
+    `${DEVICE}/demolish`,
+    { id: 1001002, type: 1 },
+    missing('设备不存在'),
+  ],
+  // No rights: the device pages are closed to a company without a device module.
+  [
+    'no rights: the light-box communities',
+    'engNoRights',
+    'GET',
+    '/crm-engineer-mobile/lightBox/listCommunities?pageNo=1',
+    undefined,
+    NO_RIGHT,
+  ],
+  [
+    'no rights: the door controllers',
+    'engNoRights',
+    'GET',
+    `${DEVICE}/getDoorControlList?pageNum=1&pageSize=20`,
+    undefined,
+    NO_RIGHT,
+  ],
+  // The leader's reads, like the matching writes, are the leaders'.
+  [
+    'role: an engineer reads the leader’s tasks',
+    'engineer',
+    'GET',
+    '/api/v1/task/leader/list',
+    undefined,
+    LEADERS_ONLY,
+  ],
+  [
+    'role: an engineer reads the leader’s communities',
+    'engineer',
+    'GET',
+    '/api/v1/task/community/leader/list',
+    undefined,
+    LEADERS_ONLY,
+  ],
+  [
+    'role: an engineer reads a community’s assignment',
+    'engineer',
+    'GET',
+    '/api/v1/task/community/assign/detail?communityId=1',
+    undefined,
+    LEADERS_ONLY,
+  ],
+  [
+    'role: an engineer lists the team',
+    'engineer',
+    'GET',
+    '/api/v1/user/system/users',
+    undefined,
+    LEADERS_ONLY,
+  ],
+  [
+    'role: an engineer reads tasks’ assignment',
+    'engineer',
+    'POST',
+    '/api/v1/task/assign/detail',
+    { taskType: 1, idList: [1] },
+    LEADERS_ONLY,
+  ],
+  // A delete that deletes nothing says why.
+  [
+    'delete: sales without rights delete a follow-up',
+    'salesNoRights',
+    'POST',
+    `${SALE}/dynamic/delete?id=7100&type=1`,
+    undefined,
+    NO_RIGHT,
+  ],
+  [
+    'delete: an opportunity that is not there',
+    'salesNational',
+    'POST',
+    `${SALE}/opportunity/delete?id=3101`,
+    undefined,
+    missing('记录不存在'),
+  ],
   // Files: the address is the key; a guessed one finds nothing.
   [
     'file: an anonymous caller guesses an address',
@@ -320,5 +456,69 @@ describe('refused calls', () => {
     expect(
       (await call('input', `${D}/mobile/reportInput/form?formDefinitionId=301&reportInputId=1`)).code,
     ).toBe(200);
+    expect((await call('opt', `${OPT_HOME}/contractDetail?contractId=9001`)).code).toBe(200);
+    expect((await call('dev', '/api/v1/installPlans/detailsByDevice?installPlanDeviceId=88101')).code).toBe(
+      200,
+    );
+    expect((await call('opt', `${DEVICE}/updateRecord?macCode=A1B2C3D4E5F6`)).code).toBe(200);
+    expect((await call('engManager', '/api/v1/task/leader/list')).code).toBe(200);
+    expect((await call('engManager', '/api/v1/user/system/users')).code).toBe(200);
+  });
+
+  it('lists only the caller’s company’s records', async () => {
+    const page = async (caller: keyof typeof who, path: string) =>
+      (await (await app.request(path, { headers: who[caller] })).json()).data;
+    const contracts = async (caller: keyof typeof who) =>
+      (await page(caller, `${OPT_HOME}/contractList?pageNum=1&pageSize=50`)).list.map(
+        (c: { contractId: number }) => c.contractId,
+      );
+    expect(await contracts('opt')).toHaveLength(25);
+    expect(await contracts('optOther')).toEqual([9101, 9102, 9103, 9104]);
+    // 栎澜's first door has tasks; 澜湾's staff asking by its code get none.
+    const tasks = (caller: keyof typeof who) =>
+      page(caller, `${DEVICE}/task/list?code=DR10010&typeId=1&type=1`);
+    expect((await tasks('opt')).length).toBeGreaterThan(0);
+    expect(await tasks('optOther')).toEqual([]);
+  });
+});
+
+describe('photo endpoints', () => {
+  const store = createStore();
+  const photoApp = createApp({ sessions, store, now: clock });
+  const headers = who.engineer;
+  const query = `?token=${encodeURIComponent(headers.token)}`;
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
+  const files: [string, BlobPart, string, string][] = [
+    ['an HTML page named as a photo', '<html><script>alert(1)</script></html>', 'p.jpg', 'image/jpeg'],
+    [
+      'an SVG picture',
+      '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>',
+      'p.svg',
+      'image/svg+xml',
+    ],
+    ['bytes of no picture at all', new Uint8Array([1, 2, 3]), 'p.png', 'image/png'],
+  ];
+  const routes = ['/advertisement/UpLoad', `/engineering/uploadSiteImg${query}`, '/dev-mobile/upload'];
+  const send = (path: string, file: File) => {
+    const form = new FormData();
+    form.append('file', file);
+    return photoApp.request(path, { method: 'POST', body: form, headers });
+  };
+  const kept = () => store.formUpload.files.size + store.upload.files.size;
+
+  it.each(
+    routes.flatMap((r) => files.map(([what, bytes, name, type]) => [r, what, bytes, name, type] as const)),
+  )('%s refuses %s and keeps nothing', async (path, _what, bytes, name, type) => {
+    const before = kept();
+    const res = await send(path, new File([bytes], name, { type }));
+    const text = await res.text();
+    expect(text).toContain('请上传图片');
+    expect(text).not.toContain('/upload');
+    expect(kept()).toBe(before);
+  });
+
+  it.each(routes)('%s takes a PNG, whatever type the client claims', async (path) => {
+    const res = await send(path, new File([PNG], 'p.png', { type: 'application/octet-stream' }));
+    expect(await res.text()).toContain('/upload');
   });
 });

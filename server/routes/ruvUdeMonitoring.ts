@@ -16,7 +16,9 @@ import {
   taskDone,
   taskOf,
   timeText,
+  touchedBy,
 } from '../data/ruvUdeMonitoring';
+import { patrolTally } from '../data/ruvUdePatrol';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope, envelopeKind, paged } from '../envelope';
 import { engineeringAuthInfo } from './ruv_ude';
@@ -43,6 +45,16 @@ const PAGE_KEYS = { list: 'list', pages: 'totalPage', page: 'pageNum', pageSize:
 const ENG = { roles: ['ruv_ude'] } as const;
 
 const mon = (store: Store) => store.ruvUdeMonitoring;
+
+/** The caller's user id in the media service: the user centre's record, else the sign-in's. */
+function monUserId(store: Store, caller: { uid: string }): number {
+  const uID = engineeringAuthInfo(store, caller.uid)?.uID;
+  return typeof uID === 'number' ? uID : Number(caller.uid);
+}
+
+/** A medium's patrol count, read from the patrol records as the patrol tab reads it. */
+const patrolCountOf = (store: Store, mID: number | null | undefined) =>
+  mID == null ? 0 : patrolTally(store.ruvUdePatrol.records, mID).patrolCnt;
 
 /** The company's orders, launches and picture changes; other companies have none. */
 function ofCompany(store: Store, companyId: number | null) {
@@ -198,7 +210,7 @@ function spaceRecord(
     adViewSize: found?.space.adViewSize ?? null,
     photoList: task.photos.map((p) => ({ ...p })),
     prStatus: task.prStatus,
-    patrolCnt: l.patrolCnt,
+    patrolCnt: patrolCountOf(store, found?.medium.mID),
     resName: community?.resName ?? null,
     rName: community?.rName ?? null,
     bTitle: order?.brandName ?? null,
@@ -383,11 +395,6 @@ function finishStateOf(v: string): number | null | 'bad' {
   return v === '0' || v === '1' ? Number(v) : 'bad';
 }
 
-const at = (t: string) => Date.parse(t.replace(' ', 'T'));
-const started = (l: MonLaunch, now: number) => at(l.lStar) <= now;
-/** A take-down is on the list from a month before the launch ends. */
-const dueForTakeDown = (l: MonLaunch, now: number) => at(l.lEnd) - now <= XK_DUE_MS;
-
 function spaceName(l: MonLaunch): string {
   const found = spaceById(l.asID);
   return found ? (communityById(found.medium.resID)?.resName ?? '') : '';
@@ -490,6 +497,7 @@ export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringE
       const marking = ref.task.prStatus !== 1;
       ref.task.prStatus = marking ? 1 : 0;
       ref.task.prCreateTime = marking ? timeText(Date.now()) : null;
+      if (marking) ref.task.markedBy = monUserId(store, caller);
       return jsonText({ SysCode: 200200, MSG: 'success', data: { createTime: ref.task.prCreateTime } });
     },
   ),
@@ -633,7 +641,8 @@ export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringE
     },
   ),
 
-  // The signed-in user's monitoring records: put-up and take-down as JSON text, picture changes.
+  // The signed-in user's monitoring records (the tasks the user marked or photographed): put-up
+  // and take-down as JSON text, picture changes.
   ...twins(
     post(
       '/advertisement/GetPhotoGallery',
@@ -643,11 +652,11 @@ export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringE
         const finish = finishStateOf(query.finishState);
         if (finish === 'bad') return refuse(200400, '参数错误：finishState');
         const kind = query.pType;
-        const now = mon(store).now;
+        const me = monUserId(store, caller);
         const rows = ofCompany(store, caller.companyId)
-          .launches.filter((l) => (kind === 'SK' ? started(l, now) : dueForTakeDown(l, now)))
-          .filter((l) => spaceName(l).includes(query.resName))
+          .launches.filter((l) => spaceName(l).includes(query.resName))
           .map((l) => ({ l, task: kind === 'SK' ? l.sk : l.xk }))
+          .filter(({ task }) => touchedBy(task, me))
           .filter(({ task }) => finish === null || (taskDone(task) ? 1 : 0) === finish)
           .map(({ l, task }) => spaceRecord(store, l, kind, task, null));
         const data = paged(rows, { page: query.pageNum, pageSize: query.pageSize }, PAGE_KEYS);
@@ -663,7 +672,9 @@ export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringE
         const finish = finishStateOf(query.finishState);
         if (finish === 'bad') return refuse(200400, '参数错误：finishState');
         const { launches, details } = ofCompany(store, caller.companyId);
+        const me = monUserId(store, caller);
         const rows = details
+          .filter((x) => touchedBy(x.task, me))
           .flatMap((x) => launches.filter((l) => l.lID === x.lID).map((l) => ({ l, x })))
           .filter(({ l }) => spaceName(l).includes(query.resName))
           .filter(({ x }) => finish === null || (taskDone(x.task) ? 1 : 0) === finish)
@@ -756,10 +767,9 @@ export function attachMonitoringPhoto(
   if (!ref || !orderOfLaunch(store, caller.companyId, ref.launch)) return null;
   const known = ref.task.photos.find((p) => p.pURL === pURL);
   if (known || !fresh) return known?.pID ?? null;
-  const uID = engineeringAuthInfo(store, caller.uid)?.uID;
   const photo = {
     pID: mon(store).nextPhotoId(),
-    puID: typeof uID === 'number' ? uID : Number(caller.uid),
+    puID: monUserId(store, caller),
     pURL,
     thumbnailURL: pURL,
   };

@@ -24,9 +24,9 @@ function setUp() {
       token,
       get: async (path: string) => read(await app.request(path, { headers })),
       post: async (path: string) => read(await app.request(path, { method: 'POST', headers })),
-      upload: async (body: Record<string, unknown>) =>
+      upload: async (body: Record<string, unknown>, path = '/replace/v2/photo/upload') =>
         (await (
-          await app.request('/replace/v2/photo/upload', jsonInit('POST', { uid, token, ...body }), LOOPBACK)
+          await app.request(path, jsonInit('POST', { uid, token, ...body }), LOOPBACK)
         ).json()) as Record<string, any>,
     };
   };
@@ -113,6 +113,23 @@ describe('the media cards of the monitoring stand-in', () => {
       '/replace/v1/wechat/replaceRecordDetailForWx?apId=7001&resId=501&replaceRecordId=3001',
     );
     expect(hh.body.data[1].photoList).toHaveLength(1);
+  });
+
+  it('attaches the photos of a batch registration to their task as the single route does, once each', async () => {
+    const { as } = setUp();
+    const me = as('30027');
+    const space3 = (await me.get(SPACES)).body.dataList[2];
+    const params = { lId: String(space3.lID), pType: 'SK', pRemarks: '{}' };
+    const batch = { ...params, pSrcs: ['b/1.jpg', 'b/2.jpg'] };
+    expect((await me.upload(batch, '/replace/v2/photo/batchUpload')).SysCode).toBe(200200);
+    // Sent again (a lost reply), and one of them once more by the single route: nothing doubles.
+    await me.upload(batch, '/national/replace/v2/photo/batchUpload');
+    await me.upload({ ...params, pSrc: 'b/2.jpg' });
+    const photos = (await me.get(SPACES)).body.dataList[2].photoList;
+    expect(photos.map((p: any) => [p.pURL, p.puID])).toEqual([
+      ['/upload/file/b/1.jpg', 30027],
+      ['/upload/file/b/2.jpg', 30027],
+    ]);
   });
 
   it.each<[string, string, boolean]>([
@@ -259,29 +276,68 @@ describe('the tasks of a space and the monitoring history in the stand-in', () =
     expect(hh.dataList.map((t: any) => t.replaceRecordName)).toEqual(['春季换画', '夏季换画']);
   });
 
-  it("answers the user's records: put-up as JSON text by state and name, picture changes", async () => {
-    const me = setUp().as('30027');
-    const gallery = async (q: string) => {
-      const r = await me.post(`/advertisement/GetPhotoGallery?pageNum=1&pageSize=100&${q}`);
-      expect(r.type).toContain('text/plain');
-      return r.body.data;
-    };
-    const all = await gallery('pType=SK&finishState=');
-    expect(all.list.length).toBeGreaterThanOrEqual(21);
-    const done = await gallery('pType=SK&finishState=1');
-    const open = await gallery('pType=SK&finishState=0');
-    expect(done.list.length + open.list.length).toBe(all.list.length);
-    expect(done.list.length).toBeGreaterThan(0);
-    expect(
-      (await gallery('pType=SK&finishState=&resName=栎澜苑')).list.every((r: any) => r.resName === '栎澜苑'),
-    ).toBe(true);
+  const gallery = async (user: ReturnType<ReturnType<typeof setUp>['as']>, q: string) => {
+    const r = await user.post(`/advertisement/GetPhotoGallery?pageNum=1&pageSize=100&${q}`);
+    expect(r.type).toContain('text/plain');
+    return r.body.data.list as any[];
+  };
+  const changes = async (user: ReturnType<ReturnType<typeof setUp>['as']>) =>
+    (await user.get('/national/replace/v1/wechat/myReplaceRecordList?finishState=&pageNum=1&pageSize=20'))
+      .body.data.dataList as any[];
+
+  it.each<[string, string, string, number[]]>([
+    // 孙丽 photographed order 7009 and marked a face of 7002; 周洋 the same with 7010 and 7002.
+    ['孙丽, put-up', '30027', 'pType=SK&finishState=', [7002, 7009, 7009, 7009, 7009, 7009]],
+    ['孙丽, put-up done', '30027', 'pType=SK&finishState=1', [7009, 7009, 7009, 7009, 7009]],
+    ['孙丽, put-up open', '30027', 'pType=SK&finishState=0', [7002]],
+    ['孙丽, take-down', '30027', 'pType=XK&finishState=', [7009, 7009, 7009, 7009]],
+    ['周洋, put-up', '30029', 'pType=SK&finishState=', [7002, 7010, 7010, 7010, 7010, 7010]],
+    ['周洋, take-down done', '30029', 'pType=XK&finishState=1', [7010, 7010, 7010, 7010]],
+    ['王建国, who touched none', '30020', 'pType=SK&finishState=', []],
+  ])("answers only the user's own records: %s", async (_n, uid, q, orders) => {
+    const rows = await gallery(setUp().as(uid), q);
+    expect(rows.map((r) => r.apID).sort()).toEqual(orders);
+  });
+
+  it('adds a record to the history of whoever marks it or sends its photo, and to no one else', async () => {
+    const { as } = setUp();
+    const [sun, zhou] = [as('30027'), as('30029')];
+    const space3 = (await sun.get(SPACES)).body.dataList[2];
+    expect((await gallery(sun, 'pType=SK&finishState=')).some((r) => r.lID === space3.lID)).toBe(false);
+    await sun.post(`/advertisement/ChangePhotoRecord?lID=${space3.lID}&imgType=0`);
+    await zhou.upload({ pSrc: 'z/p.jpg', lId: String(space3.lID), pType: 'SK' });
+    for (const user of [sun, zhou]) {
+      const mine = (await gallery(user, 'pType=SK&finishState=1')).find((r) => r.lID === space3.lID);
+      expect(mine).toMatchObject({ prStatus: 1, photoList: [{ pURL: '/upload/file/z/p.jpg' }] });
+    }
+    expect((await gallery(as('30020'), 'pType=SK&finishState=')).length).toBe(0);
+
+    expect(await changes(sun)).toEqual([]);
+    await sun.post('/advertisement/ChangePhotoRecord?imgType=2&replaceDetailId=35002');
+    expect((await changes(sun)).map((r) => [r.type, r.replaceRecordDetailId])).toEqual([['HH', 35002]]);
+    expect(await changes(zhou)).toEqual([]);
+  });
+
+  it('filters the history by name and refuses an unknown state', async () => {
+    const me = setUp().as('30029');
+    const rows = await gallery(me, 'pType=SK&finishState=&resName=澜湾北苑');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((r) => r.resName === '澜湾北苑')).toBe(true);
     expect((await me.post('/advertisement/GetPhotoGallery?pType=SK&finishState=2')).body.SysCode).toBe(
       200400,
     );
-    const hh = (
-      await me.get('/national/replace/v1/wechat/myReplaceRecordList?finishState=&pageNum=1&pageSize=20')
-    ).body.data;
-    expect(hh.dataList).toHaveLength(6);
-    expect(hh.dataList[0]).toMatchObject({ type: 'HH', replaceRecordName: '春季换画' });
+  });
+
+  it('counts patrols of a face from the patrol records of its medium', async () => {
+    const { as, store } = setUp();
+    const me = as('30027');
+    const faces = (await me.get(SPACES)).body.dataList.filter((r: any) => r.mID === 6011);
+    expect(faces.map((r: any) => [r.asLab, r.patrolCnt])).toEqual([
+      ['A面', 15],
+      ['B面', 15],
+    ]);
+    store.ruvUdePatrol.records.push({ ...store.ruvUdePatrol.records[0]!, id: 999 });
+    const again = (await me.get(SPACES)).body.dataList.filter((r: any) => r.mID === 6011);
+    expect(again.map((r: any) => r.patrolCnt)).toEqual([16, 16]);
   });
 });

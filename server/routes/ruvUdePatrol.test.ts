@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { createApp } from '../app';
+import { createStore } from '../data/index';
 import { APP_IDS } from '../data/login';
 import { SessionStore } from '../sessions';
 import { jsonInit } from '../testing';
@@ -8,7 +9,12 @@ import { uploadRoutes } from './upload';
 
 function setUp(uid = '30027', companyId = 1001, appId: number = APP_IDS.ruv_ude) {
   const sessions = new SessionStore();
-  const app = createApp({ sessions, routes: [ruvUdePatrolRoutes, ruvUdePatrolUploadRoutes, uploadRoutes] });
+  const store = createStore({ appUpdate: 'none' });
+  const app = createApp({
+    sessions,
+    store,
+    routes: [ruvUdePatrolRoutes, ruvUdePatrolUploadRoutes, uploadRoutes],
+  });
   const token = sessions.issueToken({ uid, appId, companyId });
   const raw = (service: string, data: unknown) =>
     app.request(
@@ -26,7 +32,7 @@ function setUp(uid = '30027', companyId = 1001, appId: number = APP_IDS.ruv_ude)
   };
   const submit = (body: Record<string, unknown>) =>
     request('/addsp/wechat/patrolpoint/addPatrolPoint', jsonInit('POST', body));
-  return { call, request, submit, app };
+  return { call, request, submit, app, store };
 }
 
 const me = { uID: 30027, asrID: 12 };
@@ -53,8 +59,8 @@ describe('the patrol media service stand-in', () => {
     ]);
     expect(first.body.data.list[0]).toMatchObject({
       patrolStatus: 1,
-      patrolCnt: 3,
-      recentPatrolPointTime: '2023/05/06 08:09:10',
+      patrolCnt: 15,
+      recentPatrolPointTime: '2024/05/28 08:30:00',
       distance: null,
     });
     const count = async (data: Record<string, unknown>) =>
@@ -159,6 +165,24 @@ describe('the patrol media service stand-in', () => {
     expect((await call('GetPatrolPointByMedia', { mID: 6011, cTime: 'May' })).body.SysCode).toBe(200400);
   });
 
+  it("reads every point's count and latest patrol from its own records", async () => {
+    const { call, store } = setUp();
+    const points = (await call('GetNearbyPatrolPoint', { ...me, pageSize: 50 })).body.data.list;
+    for (const p of points) {
+      const records = (await call('GetPatrolPointByMedia', { mID: p.mID, pageSize: 50 })).body.data.page.list;
+      const times = records.map((r: { patrolTime: string }) => r.patrolTime).sort();
+      expect([p.mID, p.patrolCnt, p.recentPatrolPointTime]).toEqual([
+        p.mID,
+        records.length,
+        times.at(-1) ?? null,
+      ]);
+    }
+    expect(points.some((p: { patrolCnt: number }) => p.patrolCnt === 0)).toBe(true);
+    expect(store.ruvUdePatrol.records.length).toBe(
+      points.reduce((n: number, p: { patrolCnt: number }) => n + p.patrolCnt, 0),
+    );
+  });
+
   it('takes a patrol with its required items: a record, the point bumped, the history first', async () => {
     const { call, submit } = setUp();
     const pic = {
@@ -176,7 +200,9 @@ describe('the patrol media service stand-in', () => {
     expect(await submit({ ...full, remark: '好' })).toMatchObject({ SysCode: 200200, MSG: '更新巡点成功' });
 
     const points = (await call('GetNearbyPatrolPoint', { ...me, pageSize: 1 })).body.data.list;
-    expect([points[0].patrolCnt, points[0].patrolStatus]).toEqual([4, 1]);
+    expect([points[0].patrolCnt, points[0].patrolStatus]).toEqual([16, 1]);
+    expect(points[0].recentPatrolPointTime).toMatch(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(points[0].recentPatrolPointTime > '2024/05/28 08:30:00').toBe(true);
     const months = (await call('GetPatrolRecordDateAction', { mID: 6011 })).body.data;
     expect(months).toHaveLength(3);
     const newest = (await call('GetPatrolPointByMedia', { mID: 6011, cTime: `${months[0]}-01` })).body.data
@@ -186,10 +212,35 @@ describe('the patrol media service stand-in', () => {
     expect([history.total, history.list[0].mID, history.list[0].status]).toEqual([21, 6011, 1]);
   });
 
+  it('keeps one record for a submission sent twice with its request id; another id is another patrol', async () => {
+    const { call, submit } = setUp();
+    const body = {
+      picUrls: [{ uploadAddress: '', url: '/upload/file/x/a.jpg', uploadType: 'camera' }],
+      fullViewUrl: '/a.png',
+      lightState: '正常',
+      remark: '好',
+      mID: 6011,
+      requestId: 'a7d1c3e0-5b2f-4c1e-9d7a-1f2e3d4c5b6a',
+    };
+    const count = async () =>
+      (await call('GetNearbyPatrolPoint', { ...me, pageSize: 1 })).body.data.list[0].patrolCnt;
+    const records = async () =>
+      (await call('GetPatrolPointByMedia', { mID: 6011, pageNo: 1, pageSize: 50 })).body.data.page.total;
+    const [cnt, kept] = [await count(), await records()];
+    for (let i = 0; i < 2; i++)
+      expect(await submit(body)).toMatchObject({ SysCode: 200200, MSG: '更新巡点成功' });
+    expect([await count(), await records()]).toEqual([cnt + 1, kept + 1]);
+    await submit({ ...body, requestId: 'b2' });
+    expect([await count(), await records()]).toEqual([cnt + 2, kept + 2]);
+  });
+
   it('keeps an uploaded patrol photo and answers its address as JSON text', async () => {
     const { request, app } = setUp();
     const form = new FormData();
-    form.append('file', new File([new Uint8Array([1, 2, 3])], 'p.jpg', { type: 'image/jpeg' }));
+    form.append(
+      'file',
+      new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2])], 'p.jpg', { type: 'image/jpeg' }),
+    );
     const reply = await request('/advertisement/UpLoad', { method: 'POST', body: form });
     expect(reply).toHaveLength(1);
     const got = await app.request(new URL(reply[0].pURL).pathname);

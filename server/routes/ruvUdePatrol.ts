@@ -8,10 +8,12 @@ import {
   type PatrolHistoryEntry,
   type PatrolPoint,
   type PatrolRecord,
+  patrolTally,
   seedHistory,
 } from '../data/ruvUdePatrol';
 import { get, post, routeTable } from '../endpoints';
 import { paged, sysCodeEnvelope } from '../envelope';
+import { pictureTypeOfFile } from '../pictures';
 import type { Caller } from '../rights';
 import { engineeringAuthInfo } from './ruv_ude';
 import { keepUploadedFile, UPLOAD_PATH } from './upload';
@@ -81,11 +83,12 @@ function meters(lat1: number, lng1: number, lat2: number, lng2: number): number 
   return Math.round(Math.sqrt(x * x + y * y) * 6_371_000);
 }
 
-function pointRow(p: PatrolPoint, asrID: number | null, distance: number | null) {
+function pointRow(store: Store, p: PatrolPoint, asrID: number | null, distance: number | null) {
   const c = communityOfPoint(p);
+  const tally = patrolTally(patrol(store).records, p.mID);
   return {
     rID: 3,
-    patrolCnt: p.patrolCnt,
+    patrolCnt: tally.patrolCnt,
     resName: c?.resName ?? null,
     asrID,
     resAddress: c?.resAddress ?? null,
@@ -99,7 +102,7 @@ function pointRow(p: PatrolPoint, asrID: number | null, distance: number | null)
     mID: p.mID,
     assetTag: p.assetTag,
     resID: p.resID,
-    recentPatrolPointTime: p.recentPatrolPointTime,
+    recentPatrolPointTime: tally.recentPatrolPointTime,
     latLng: `${p.lat.toFixed(6)},${p.lng.toFixed(6)}`,
     jdmm: false,
     mState: 1,
@@ -212,7 +215,7 @@ const SERVICES: Record<string, (x: Ctx) => unknown> = {
       .map((p) => ({ p, d: near ? meters(data.lat!, data.lng!, p.lat, p.lng) : null }));
     if (near) rows.sort((a, b) => a.d! - b.d!);
     const page = paged(rows, { page: data.pageNo, pageSize: data.pageSize }, PAGE_KEYS, ({ p, d }) =>
-      pointRow(p, asrID, d),
+      pointRow(store, p, asrID, d),
     );
     return done(page);
   },
@@ -221,7 +224,7 @@ const SERVICES: Record<string, (x: Ctx) => unknown> = {
     const p = pointOf(store, caller, data.mID);
     if (!p) return refuse(200400, NO_POINT);
     const full = ['a', 'b'].map((x) => `/demo/common_ui/images/full-${p.mID}-${x}.png`).join(',');
-    return done({ ...pointRow(p, asrID, null), fullViewUrl: full });
+    return done({ ...pointRow(store, p, asrID, null), fullViewUrl: full });
   },
 
   GetPatrolRecordDateAction: ({ store, caller, data, refuse }) => {
@@ -313,6 +316,7 @@ export const ruvUdePatrolRoutes = routeTable('ruvUdePatrol', sysCodeEnvelope, [
         resName: optText('', { max: 200 }),
         rID: optInt(),
         resID: optInt(),
+        requestId: optText('', { max: 64 }),
       },
       rest: { maxKeys: 30, max: 4_000 },
     },
@@ -327,6 +331,9 @@ export const ruvUdePatrolRoutes = routeTable('ruvUdePatrol', sysCodeEnvelope, [
       const missing = required.find((f) => !filled(f.fieldName));
       if (missing) return refuse(200400, `请填写${missing.title}`);
       const d = patrol(store);
+      // The same submission again (its reply was lost): taken already, answered as then.
+      const sent = `${caller.uid}:${body.requestId}`;
+      if (body.requestId !== '' && d.requestIds.has(sent)) return ok(null, '更新巡点成功');
       const time = patrolTimeNow();
       const pics = body.picUrls!.map((x) => ({
         uploadType: x.uploadType === 'album' ? 'album' : 'camera',
@@ -347,9 +354,11 @@ export const ruvUdePatrolRoutes = routeTable('ruvUdePatrol', sysCodeEnvelope, [
         pics,
         remark: typeof rest.remark === 'string' ? rest.remark : null,
       });
+      if (body.requestId !== '') {
+        d.requestIds.add(sent);
+        if (d.requestIds.size > MAX_REQUEST_IDS) d.requestIds.delete(d.requestIds.values().next().value!);
+      }
       p.patrolStatus = 1;
-      p.patrolCnt += 1;
-      p.recentPatrolPointTime = time;
       historyOf(store, caller).unshift({
         mID: p.mID,
         status: 1,
@@ -363,6 +372,9 @@ export const ruvUdePatrolRoutes = routeTable('ruvUdePatrol', sysCodeEnvelope, [
   ),
 ]);
 
+/** How many submissions' request ids the run remembers. */
+const MAX_REQUEST_IDS = 1_000;
+
 /** The patrol form's photos: one file, kept as the user's object, answered as JSON text [{pURL}]. */
 export const ruvUdePatrolUploadRoutes = routeTable('ruvUdePatrolUpload', sysCodeEnvelope, [
   post(
@@ -371,6 +383,7 @@ export const ruvUdePatrolUploadRoutes = routeTable('ruvUdePatrolUpload', sysCode
     async ({ c, store, caller, form, refuse }) => {
       const part = form?.get('file');
       if (part == null || typeof part === 'string') return refuse(200400, '缺少文件');
+      if (!(await pictureTypeOfFile(part))) return refuse(200400, '请上传图片');
       const key = await keepUploadedFile(store, caller.uid, part as File);
       return jsonText([{ pURL: new URL(`${UPLOAD_PATH}/${key}`, c.req.url).toString() }]);
     },

@@ -93,7 +93,7 @@ describe('task assignment at the stand-in', () => {
   });
 });
 
-describe('urgent marks and flows at the stand-in', () => {
+describe('urgent marks at the stand-in', () => {
   function put(phone: string) {
     const sessions = new SessionStore();
     const app = createApp({ sessions, routes: [ruvUdeTaskRoutes] });
@@ -129,15 +129,6 @@ describe('urgent marks and flows at the stand-in', () => {
     ['no task', '13800000020', { deadline: '2024-1-1', idList: [] }, 400],
   ])('refuses %s', async (_, phone, body, code) => {
     expect((await put(phone).put('/api/v1/task/urgent', body)).code).toBe(code);
-  });
-
-  it('an installation runs six nodes, other kinds one; an unknown flow is refused', async () => {
-    const s = put('13800000020');
-    const running = await s.get('/api/v1/task/process/operation/history/79030');
-    expect(running.data.map((n: { status: number }) => n.status)).toEqual([1, 1, 1, 2, 0, 0]);
-    const dismantle = await s.get('/api/v1/task/process/operation/history/79054');
-    expect(dismantle.data).toHaveLength(1);
-    expect((await s.get('/api/v1/task/process/operation/history/1')).code).toBe(400);
   });
 });
 

@@ -2,24 +2,18 @@ import { int, intList, list, optFlag, optInt, optText, record } from '../body';
 import type { Store } from '../data/index';
 import { accounts } from '../data/login';
 import {
+  type AssignedUser,
   DAY_MS,
   dateTimeText,
   ENG_COMPANY_ID,
   type EngMember,
   type EngTask,
   TASK_TYPE_NAMES,
+  type TaskAssignment,
   weekStart,
 } from '../data/ruv_ude';
-import { engFlowOf, NETWORKED_TASK_ID } from '../data/ruvUdeFlows';
-import {
-  type AdSize,
-  type AssignedUser,
-  developerOf,
-  MAX_AD_SIZES,
-  openCodeUrl,
-  type TaskAssignment,
-  teamOf,
-} from '../data/ruvUdeTasks';
+import { handOverFlow, NETWORKED_TASK_ID, nodeNameOf, operationHistory } from '../data/ruvUdeFlows';
+import { type AdSize, developerOf, MAX_AD_SIZES, openCodeUrl, teamOf } from '../data/ruvUdeTasks';
 import { type Call, get, post, put, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import type { Caller } from '../rights';
@@ -34,6 +28,14 @@ export function isEngLeader(caller: Caller): boolean {
   const a = accounts.find((x) => String(x.userId) === caller.uid && x.appId === caller.appId);
   return a?.userType != null && LEADER_TYPES.has(a.userType);
 }
+
+export const LEADERS_ONLY = '只有工程负责人可以查看团队';
+
+/** A read for the team's leaders: anybody else gets the refusal (as the matching writes do). */
+export const leaderOnly =
+  <Q, B = Record<string, never>>(answer: (call: Call<B, Q, 'token'>) => unknown) =>
+  (call: Call<B, Q, 'token'>) =>
+    isEngLeader(call.caller) ? call.ok(answer(call)) : call.refuse(FORBIDDEN, LEADERS_ONLY);
 
 /** The caller's company's tasks: the seed's belong to one company. */
 export function companyTasks(store: Store, caller: Caller): EngTask[] {
@@ -56,18 +58,18 @@ const memberOf = (companyId: number | null, uid: string): EngMember | undefined 
 
 const asUser = (m: EngMember): AssignedUser => ({ userId: Number(m.uid), userName: m.name });
 
-/** The people carrying out a task: as assigned here, else the seed's engineer. */
-export function taskUsersOf(store: Store, t: EngTask): AssignedUser[] {
-  const a = store.ruvUdeTasks.assignments.get(t.id);
+/** The people carrying out a task: as assigned, else the seed's engineer. */
+export function taskUsersOf(t: EngTask): AssignedUser[] {
+  const a = t.assignment;
   if (a) return a.taskUsers;
   const m = t.assigneeUid ? memberOf(ENG_COMPANY_ID, t.assigneeUid) : undefined;
   return m ? [asUser(m)] : [];
 }
 
 /** A task as the assignment's detail endpoints send it. */
-function assignInfo(store: Store, t: EngTask) {
-  const a = store.ruvUdeTasks.assignments.get(t.id);
-  const users = taskUsersOf(store, t);
+function assignInfo(t: EngTask) {
+  const a = t.assignment;
+  const users = taskUsersOf(t);
   return {
     acceptDeadline: null,
     acceptDeadlineCount: a?.acceptDeadlineCount ?? null,
@@ -176,7 +178,7 @@ export const DEVICE_NAMES = ['D2门禁主机', 'F1人脸门禁'] as const;
 /** The open tasks of a member by type, for the staff sheet. */
 function openCounts(store: Store, uid: string) {
   const open = store.ruvUde.tasks.filter(
-    (t) => t.status === 3 && taskUsersOf(store, t).some((u) => String(u.userId) === uid),
+    (t) => t.status === 3 && taskUsersOf(t).some((u) => String(u.userId) === uid),
   );
   return [1, 2, 3]
     .map((type) => ({
@@ -193,8 +195,8 @@ const areaOf = (address: string) => /市(.+?区)/.exec(address)?.[1] ?? '';
 const names = (users: AssignedUser[]) => users.map((u) => u.userName).join('、');
 
 /** A task as the leader's lists send it. */
-export function leaderRow(store: Store, t: EngTask): Record<string, unknown> {
-  const a = store.ruvUdeTasks.assignments.get(t.id);
+export function leaderRow(t: EngTask): Record<string, unknown> {
+  const a = t.assignment;
   const signed = new Date(t.signTime.replace(' ', 'T')).getTime();
   return {
     acceptDeadline: null,
@@ -214,7 +216,7 @@ export function leaderRow(store: Store, t: EngTask): Record<string, unknown> {
     deviceTypeId: t.deviceTypeId,
     deviceTypeName: t.deviceTypeName,
     id: t.id,
-    taskUsers: t.status >= 3 ? names(taskUsersOf(store, t)) : '',
+    taskUsers: t.status >= 3 ? names(taskUsersOf(t)) : '',
     newFlag: t.newFlag,
     operationTimeCount: null,
     operationTypeName: null,
@@ -267,34 +269,6 @@ export const LEADER_PAGE_KEYS = {
 };
 export type LeaderQuery = ListFilters & { pageNum: number; pageSize: number };
 export const LEADER_QUERY = { ...LIST_FILTERS, pageNum: optInt(1), pageSize: optInt(20) };
-
-/** The nodes of the installation flow, in order. */
-export const INSTALL_NODES = [
-  '现场勘察',
-  '方案设计',
-  '设备进场',
-  '现场施工',
-  '调试验收',
-  '完成交付',
-] as const;
-
-/** A task's flow as its history lists it: installations run six nodes, the other kinds one. */
-export function operationHistory(t: EngTask): Record<string, unknown>[] {
-  const nodes = t.taskType === 1 ? INSTALL_NODES : ([t.taskType === 2 ? '现场拆除' : '现场验收'] as const);
-  // Where the flow stands: all done, sent back at the fourth, at the fourth, or not begun.
-  const at = t.status === 5 ? nodes.length : t.status >= 3 ? Math.min(3, nodes.length - 1) : -1;
-  return nodes.map((nodeName, i) => {
-    const status = i < at ? 1 : i === at ? (t.status === 4 ? 4 : 2) : 0;
-    return {
-      nodeName,
-      operationHistory:
-        status === 1 ? '已完成' : status === 2 ? '进行中' : status === 4 ? '已打回' : '未开始',
-      processInstanceId: t.processInstanceId,
-      sort: i + 1,
-      status,
-    };
-  });
-}
 
 /** Of the caller's company, in status 2 or 3: the tasks a leader may mark urgent; else the refusal. */
 function urgentTargets(store: Store, caller: Caller, ids: number[]): string | EngTask[] {
@@ -349,7 +323,7 @@ function checkAssignment(store: Store, caller: Caller, b: AssignBody): string | 
   return tasks;
 }
 
-/** Moves the tasks to 执行中 with their people and deadlines. */
+/** Moves the tasks to 执行中 with their people and deadlines; the first person acts on the flow. */
 function assign(store: Store, b: AssignBody, tasks: EngTask[]) {
   const now = Date.now();
   const named = (list: AssignedUser[], companyId: number) =>
@@ -363,13 +337,13 @@ function assign(store: Store, b: AssignBody, tasks: EngTask[]) {
       estimatedStartDate: b.estimatedStartDate || null,
       deadline: b.taskType === 2 ? (b.deadline ?? null) : null,
     };
-    store.ruvUdeTasks.assignments.set(t.id, a);
+    t.assignment = a;
     const signed = new Date(t.signTime.replace(' ', 'T')).getTime();
     const due =
       b.taskType === 2 ? (dayOf(b.deadline) as number) + 18 * 3600_000 : signed + b.deadlineCount * DAY_MS;
     t.status = 3;
-    t.nodeName = '现场施工';
     t.assigneeUid = String(a.taskUsers[0]?.userId);
+    handOverFlow(store, t);
     t.deadline = dateTimeText(due);
     t.overdueFlag = due < now;
     t.newFlag = false;
@@ -415,7 +389,7 @@ export function staffTasks(
   const nextMonday = weekStart(Date.now()) + 7 * DAY_MS;
   return store.ruvUde.tasks
     .filter((t) => {
-      if (t.status !== status || !taskUsersOf(store, t).some((u) => String(u.userId) === uid)) return false;
+      if (t.status !== status || !taskUsersOf(t).some((u) => String(u.userId) === uid)) return false;
       if (q.taskType != null && t.taskType !== q.taskType) return false;
       if (q.taskName && !t.projectName.includes(q.taskName) && !t.communityName.includes(q.taskName))
         return false;
@@ -428,11 +402,11 @@ export function staffTasks(
 }
 
 /** A task as the engineer's lists send it: no deadline, latitude or longitude keys where it has none. */
-export function staffRow(t: EngTask): Record<string, unknown> {
+export function staffRow(store: Store, t: EngTask): Record<string, unknown> {
   const row: Record<string, unknown> = {
     address: t.address,
     id: t.id,
-    nodeName: t.nodeName,
+    nodeName: nodeNameOf(store, t),
     overdueFlag: t.overdueFlag,
     processInstanceId: t.processInstanceId,
     taskType: t.taskType,
@@ -448,11 +422,6 @@ export function staffRow(t: EngTask): Record<string, unknown> {
   if (t.lat != null) row.lat = t.lat;
   if (t.lng != null) row.lng = t.lng;
   return row;
-}
-
-/** The engineer's own flow of a task: its follow-up page runs it. */
-export function flowOf(store: Store, t: EngTask, caller: Caller): number {
-  return engFlowOf(store.flows, store.ruvUdeTasks.flows, t, caller.uid, caller.realName ?? '');
 }
 
 /** A task's device as the follow-up asks after its last node; numbers as texts, as the server sends. */
@@ -486,7 +455,7 @@ export function staffCommunities(store: Store, tasks: EngTask[]): Record<string,
       taskCount: list.length,
       overdueFlag: list.some((t) => t.overdueFlag),
       urgentFlag: list.some((t) => t.urgentFlag),
-      taskList: list.map(staffRow),
+      taskList: list.map((t) => staffRow(store, t)),
     };
   });
 }
@@ -542,7 +511,7 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
           staffTasks(store, caller.uid, query),
           { page: query.pageNum, pageSize: query.pageSize },
           STAFF_PAGE_KEYS,
-          (t) => ({ ...staffRow(t), processInstanceId: flowOf(store, t, caller) }),
+          (t) => staffRow(store, t),
           { maxSize: 200 },
         ),
       ),
@@ -564,30 +533,28 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
   get(
     '/api/v1/task/leader/list',
     { ...ENG, scope: 'company', query: LEADER_QUERY },
-    ({ store, caller, query, ok }: Signed<Record<string, never>, LeaderQuery>) =>
-      ok(
-        paged(
-          sortedBy(
-            companyTasks(store, caller).filter((t) => matchesFilters(t, query)),
-            query.sortBy,
-          ),
-          { page: query.pageNum, pageSize: query.pageSize },
-          LEADER_PAGE_KEYS,
-          (t) => leaderRow(store, t),
+    leaderOnly<LeaderQuery>(({ store, caller, query }) =>
+      paged(
+        sortedBy(
+          companyTasks(store, caller).filter((t) => matchesFilters(t, query)),
+          query.sortBy,
         ),
+        { page: query.pageNum, pageSize: query.pageSize },
+        LEADER_PAGE_KEYS,
+        leaderRow,
       ),
+    ),
   ),
   get(
     '/api/v1/task/community/leader/list',
     { ...ENG, scope: 'company', query: LEADER_QUERY },
-    ({ store, caller, query, ok }: Signed<Record<string, never>, LeaderQuery>) =>
-      ok(
-        paged(
-          leaderCommunities(companyTasks(store, caller).filter((t) => matchesFilters(t, query))),
-          { page: query.pageNum, pageSize: query.pageSize },
-          LEADER_PAGE_KEYS,
-        ),
+    leaderOnly<LeaderQuery>(({ store, caller, query }) =>
+      paged(
+        leaderCommunities(companyTasks(store, caller).filter((t) => matchesFilters(t, query))),
+        { page: query.pageNum, pageSize: query.pageSize },
+        LEADER_PAGE_KEYS,
       ),
+    ),
   ),
   get(
     '/api/v1/task/query/menus',
@@ -716,7 +683,7 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
     ({ store, caller, c, ok, refuse }: Signed) => {
       const id = Number(c.req.param('processInstanceId'));
       const t = companyTasks(store, caller).find((x) => x.processInstanceId === id);
-      return t ? ok(operationHistory(t)) : refuse(BAD, '流程不存在');
+      return t ? ok(operationHistory(store, t)) : refuse(BAD, '流程不存在');
     },
   ),
   put(
@@ -748,23 +715,24 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
   post(
     '/api/v1/task/assign/detail',
     { ...ENG, scope: 'company', body: { taskType: optInt(), idList: intList() } },
-    ({ store, caller, body, ok }: Signed<{ taskType: number | undefined; idList: number[] }>) => {
-      const mine = companyTasks(store, caller);
-      const found = body.idList
-        .map((id) => mine.find((t) => t.id === id))
-        .filter((t): t is EngTask => t != null && (body.taskType == null || t.taskType === body.taskType));
-      return ok(found.map((t) => assignInfo(store, t)));
-    },
+    leaderOnly<Record<string, never>, { taskType: number | undefined; idList: number[] }>(
+      ({ store, caller, body }) => {
+        const mine = companyTasks(store, caller);
+        const found = body.idList
+          .map((id) => mine.find((t) => t.id === id))
+          .filter((t): t is EngTask => t != null && (body.taskType == null || t.taskType === body.taskType));
+        return found.map((t) => assignInfo(t));
+      },
+    ),
   ),
   get(
     '/api/v1/task/community/assign/detail',
     { ...ENG, scope: 'company', query: { ...LIST_FILTERS, communityId: int() } },
-    ({ store, caller, query, ok }: Signed<Record<string, never>, ListFilters>) =>
-      ok(
-        companyTasks(store, caller)
-          .filter((t) => matchesFilters(t, query))
-          .map((t) => assignInfo(store, t)),
-      ),
+    leaderOnly<ListFilters>(({ store, caller, query }) =>
+      companyTasks(store, caller)
+        .filter((t) => matchesFilters(t, query))
+        .map((t) => assignInfo(t)),
+    ),
   ),
   post(
     '/api/v1/task/assign/getNoBuildingCommunityList',
@@ -780,8 +748,10 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
       return ok(names);
     },
   ),
-  get('/api/v1/user/system/users', { ...ENG, scope: 'company' }, ({ store, caller, ok }: Signed) =>
-    ok(
+  get(
+    '/api/v1/user/system/users',
+    { ...ENG, scope: 'company' },
+    leaderOnly(({ store, caller }) =>
       teamOf(caller.companyId).map((m) => ({
         labelList: m.labels,
         taskCountList: openCounts(store, m.uid),

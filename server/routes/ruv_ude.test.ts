@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { createApp } from '../app';
+import { createFlowsData } from '../data/flows';
 import { APP_IDS } from '../data/login';
 import { createRuvUdeData, DEMO_ENGINEER_UID, weekStart } from '../data/ruv_ude';
 import { SessionStore } from '../sessions';
@@ -82,7 +83,7 @@ it("the leader's summary counts its company's tasks; another company has none", 
 
 describe('the engineering seed', () => {
   const now = new Date(2024, 4, 15, 10).getTime();
-  const { tasks } = createRuvUdeData(now);
+  const { tasks } = createRuvUdeData(createFlowsData(), now);
   const count = (type: number, status: number, mine = false) =>
     tasks.filter(
       (t) => t.taskType === type && t.status === status && (!mine || t.assigneeUid === DEMO_ENGINEER_UID),
@@ -92,7 +93,9 @@ describe('the engineering seed', () => {
     ['at ten', new Date(2024, 4, 15, 10).getTime()],
     ['twenty minutes after midnight', new Date(2024, 4, 15, 0, 20).getTime()],
   ])('made %s, the first done and rejected tasks changed that day', (_when, at) => {
-    const changed = createRuvUdeData(at).tasks.filter((t) => t.updateTime.startsWith('2024-05-15'));
+    const changed = createRuvUdeData(createFlowsData(), at).tasks.filter((t) =>
+      t.updateTime.startsWith('2024-05-15'),
+    );
     expect(changed.map((t) => `${t.taskType}/${t.status}`).sort()).toEqual(['1/4', '1/5', '2/5', '3/5']);
   });
 

@@ -6,22 +6,24 @@ import {
   type EngMember,
   type EngMessage,
   type EngTask,
+  followLink,
   TASK_STATUS_NAMES,
   TASK_TYPE_NAMES,
   weekStart,
 } from '../data/ruv_ude';
-import { engFlowOf } from '../data/ruvUdeFlows';
+import { nodeNameOf } from '../data/ruvUdeFlows';
 import { teamOf } from '../data/ruvUdeTasks';
 import { type Call, get, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import { type Caller, recordKind } from '../rights';
 import {
   companyTasks,
-  flowOf,
   isEngLeader,
   LEADER_PAGE_KEYS,
   LEADER_QUERY,
+  LEADERS_ONLY,
   type LeaderQuery,
+  leaderOnly,
   leaderRow,
   matchesFilters,
   STAFF_QUERY,
@@ -179,18 +181,15 @@ const communityIdOf = (c: { req: { param(name: string): string } }) => {
 };
 
 const ENG = { roles: ['ruv_ude'] } as const;
-const FORBIDDEN = 403;
-const LEADERS_ONLY = '只有工程负责人可以查看团队';
 
 const ofKind = (type: number | undefined) => (t: EngTask) => !type || t.taskType === type;
-const isMine = (store: Store, uid: string) => (t: EngTask) =>
-  taskUsersOf(store, t).some((u) => String(u.userId) === uid);
+const isMine = (uid: string) => (t: EngTask) => taskUsersOf(t).some((u) => String(u.userId) === uid);
 
 /** The team's totals of one kind (all kinds without one): signing, to assign, people executing. */
 export function teamTaskCount(store: Store, caller: Caller, type?: number) {
   const tasks = companyTasks(store, caller).filter(ofKind(type));
   const executing = tasks.filter((t) => t.status === 3);
-  const people = new Set(executing.flatMap((t) => taskUsersOf(store, t).map((u) => u.userId)));
+  const people = new Set(executing.flatMap((t) => taskUsersOf(t).map((u) => u.userId)));
   return {
     contractTaskCount: tasks.filter((t) => t.status === 1).length,
     distributedTaskCount: tasks.filter((t) => t.status === 2).length,
@@ -206,7 +205,7 @@ export function undoneTaskCounts(store: Store, caller: Caller, type?: number) {
       id: Number(m.uid),
       pic: null,
       name: m.name,
-      count: executing.filter(isMine(store, m.uid)).length,
+      count: executing.filter(isMine(m.uid)).length,
     }))
     .sort((a, b) => b.count - a.count);
 }
@@ -240,7 +239,7 @@ export function completedPerMember(now: number, span: number, type?: number) {
 export function teamMembers(store: Store, caller: Caller) {
   const executing = companyTasks(store, caller).filter((t) => t.status === 3);
   return teamOf(caller.companyId).map((m) => {
-    const mine = executing.filter(isMine(store, m.uid));
+    const mine = executing.filter(isMine(m.uid));
     return {
       id: Number(m.uid),
       pic: null,
@@ -280,7 +279,7 @@ const timeOf = (text: string) => new Date(text.replace(' ', 'T')).getTime();
  * and later (a task without a deadline is later); sent-back and done ones changed today and before.
  */
 export function memberTasks(store: Store, uid: string, status: number, now: number) {
-  const mine = store.ruvUde.tasks.filter((t) => t.status === status && isMine(store, uid)(t));
+  const mine = store.ruvUde.tasks.filter((t) => t.status === status && isMine(uid)(t));
   let near: (t: EngTask) => boolean;
   if (status === 3) {
     const nextWeek = weekStart(now) + 7 * DAY_MS;
@@ -302,33 +301,19 @@ export function memberTasks(store: Store, uid: string, status: number, now: numb
   };
 }
 
-/**
- * A member's task as his page shows it, with the link to its follow-up: the leader's own view of
- * the task's flow, made at the first ask as the engineer's is.
- */
-function memberTaskCard(store: Store, t: EngTask, leader: Caller) {
-  const held = store.ruvUde.leaderFlows.get(leader.uid) ?? new Map<number, number>();
-  store.ruvUde.leaderFlows.set(leader.uid, held);
-  const processInstanceId = engFlowOf(store.flows, held, t, leader.uid, leader.realName ?? '');
-  const navTitle = TASK_TYPE_NAMES[t.taskType] ?? '';
-  const args = JSON.stringify({ processInstanceId, id: t.id, navTitle });
+/** A member's task as his page shows it, with the link to its own flow. */
+function memberTaskCard(store: Store, t: EngTask) {
   return {
     taskName: t.taskName,
     address: t.address,
     taskDesc: t.taskDesc,
-    operationTypeName: t.nodeName,
+    operationTypeName: nodeNameOf(store, t),
     deadline: t.deadline === '' ? '' : t.deadline.slice(0, 10),
     overdueFlag: t.overdueFlag,
     urgentFlag: t.urgentFlag,
-    router: `qrouter://vantor/crm/eng/task/follow/page?pageArgs=${encodeURIComponent(args)}`,
+    router: followLink(t),
   };
 }
-
-type TeamCall<Q> = Call<Record<string, never>, Q, 'token'>;
-const leaderOnly =
-  <Q>(answer: (call: TeamCall<Q>) => unknown) =>
-  (call: TeamCall<Q>) =>
-    isEngLeader(call.caller) ? call.ok(answer(call)) : call.refuse(FORBIDDEN, LEADERS_ONLY);
 
 /** The engineering task service's own paths. */
 export const ruvUdeRoutes = routeTable('ruv_ude', baseEnvelope, [
@@ -369,17 +354,17 @@ export const ruvUdeRoutes = routeTable('ruv_ude', baseEnvelope, [
   get(
     '/api/v1/team/members/tasksTop',
     { ...ENG, query: MEMBER_QUERY, record: memberByQuery },
-    ({ store, caller, record, query, ok }) =>
+    ({ store, record, query, ok }) =>
       ok({
         list: memberTasks(store, record.uid, query.status, store.ruvUde.now).top.map((t) =>
-          memberTaskCard(store, t, caller),
+          memberTaskCard(store, t),
         ),
       }),
   ),
   get(
     '/api/v1/team/members/tasksBottom',
     { ...ENG, query: { ...MEMBER_QUERY, pageNum: optInt(), pageSize: optInt() }, record: memberByQuery },
-    ({ store, caller, record, query, ok }) =>
+    ({ store, record, query, ok }) =>
       ok(
         paged(
           memberTasks(store, record.uid, query.status, store.ruvUde.now).bottom,
@@ -392,30 +377,30 @@ export const ruvUdeRoutes = routeTable('ruv_ude', baseEnvelope, [
             count: 'size',
             total: 'total',
           },
-          (t) => memberTaskCard(store, t, caller),
+          (t) => memberTaskCard(store, t),
         ),
       ),
   ),
   get(
     '/api/v1/task/leader/list/count',
     { ...ENG, scope: 'company', query: { taskType: optInt() } },
-    ({ store, caller, query, ok }: Signed<{ taskType?: number }>) =>
-      ok(leaderTaskCounts(store, caller, query.taskType)),
+    leaderOnly<{ taskType?: number }>(({ store, caller, query }) =>
+      leaderTaskCounts(store, caller, query.taskType),
+    ),
   ),
   get(
     '/api/v1/task/community/leader/list/:communityId',
     { ...ENG, scope: 'company', query: LEADER_QUERY },
-    ({ store, caller, query, c, ok }: Signed<LeaderQuery>) =>
-      ok(
-        paged(
-          companyTasks(store, caller).filter((t) =>
-            matchesFilters(t, { ...query, communityId: communityIdOf(c) }),
-          ),
-          { page: query.pageNum, pageSize: query.pageSize },
-          LEADER_PAGE_KEYS,
-          (t) => leaderRow(store, t),
+    leaderOnly<LeaderQuery>(({ store, caller, query, c }) =>
+      paged(
+        companyTasks(store, caller).filter((t) =>
+          matchesFilters(t, { ...query, communityId: communityIdOf(c) }),
         ),
+        { page: query.pageNum, pageSize: query.pageSize },
+        LEADER_PAGE_KEYS,
+        leaderRow,
       ),
+    ),
   ),
   get(
     '/api/v1/task/staff/list/:communityId',
@@ -427,7 +412,7 @@ export const ruvUdeRoutes = routeTable('ruv_ude', baseEnvelope, [
           staffTasks(store, caller.uid, query).filter((t) => t.communityId === id),
           { page: query.pageNum, pageSize: query.pageSize },
           LEADER_PAGE_KEYS,
-          (t) => ({ ...staffRow(t), processInstanceId: flowOf(store, t, caller) }),
+          (t) => staffRow(store, t),
         ),
       );
     },

@@ -97,7 +97,8 @@ export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phon
         onFailed: (code, message) => {
           done();
           if (code === NO_ACCOUNT_CODE) LoginDialog.showContactServiceDialog(ctx);
-          else if (message) BaseToastUtil.showTip(ctx, message, { tipType: TipType.warning });
+          else if (code != null)
+            BaseToastUtil.showTip(ctx, message || REFUSED_REPLY_TIP, { tipType: TipType.warning });
         },
         onError: done,
       }),

@@ -5,6 +5,7 @@ import { BaseCosumer } from '../../vantor_common/base/BaseCosumer';
 import { codeForTap, lazyView } from '../../vantor_common/router/lazyPage';
 import { ScreenUtil } from '../../vantor_common/screen/ScreenUtil';
 import { useKeyboardInset } from '../../vantor_common/screen/useKeyboardInset';
+import { REFUSED_REPLY_TIP } from '../../vantor_common/service/CrmServiceResolve';
 import { loadHttpLibraryWhenIdle } from '../../vantor_common/service/httpLibrary';
 import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { FormatTextField } from '../../vantor_common/text/FormatTextField';
@@ -103,7 +104,9 @@ export default function TarnLogin() {
             void codeForTap(() => import('./LoginDialog')).then((m) =>
               m?.LoginDialog.showContactServiceDialog(ctx),
             );
-          else if (message) BaseToastUtil.showTip(ctx, message, { tipType: TipType.error });
+          // A refusal without a message of its own still says so; a broken reply had its tip already.
+          else if (code != null)
+            BaseToastUtil.showTip(ctx, message || REFUSED_REPLY_TIP, { tipType: TipType.error });
         },
         // Only the service layer reports a transport error; the button comes back to life.
         onError: done,

@@ -3,6 +3,8 @@ import type { UploadStatus } from '../upload/queue/UploadManager';
 
 /** Keys the base package posts on NotificationCenter, with their payloads below. */
 export const UPLOAD_STATUS_NOTIFICATION_KEY = 'uploadStatusNotificationKey';
+/** Another tab changed (wrote, updated or deleted) the delay row of this id. */
+export const DELAY_ROW_CHANGED_NOTIFICATION_KEY = 'delayUploadRowChangedNotificationKey';
 /** The message types were loaded again: index pages fetch the unread count. */
 export const PASSPORT_MSG_COUNT_UPDATE = 'passport_msg_count_update';
 export const LOGIN_PLAY_VIDEO = 'login_play_video';
@@ -17,6 +19,7 @@ export const DRUVE_TAB_CLICK_NOTIFY_KEY = 'druve_tab_click_notify_key';
 declare module '../../vantor_common/notification/NotifyKeys' {
   interface NotificationPayloads {
     [UPLOAD_STATUS_NOTIFICATION_KEY]: UploadStatus;
+    [DELAY_ROW_CHANGED_NOTIFICATION_KEY]: { id: string };
     [PASSPORT_MSG_COUNT_UPDATE]: null;
     [LOGIN_PLAY_VIDEO]: null;
     [NOTIFY_KEY_CHANGE_TOOLBAR_INDEX]: ToolBarIndexPayload;

@@ -12,6 +12,8 @@ export interface DatePickerViewProps {
   selectedDate: Date;
   headerBuilder?: (() => ReactNode) | null;
   hideDay?: boolean;
+  /** Moving the year or the month keeps the month and day shown (within bounds), not the first ones. */
+  keepMonthAndDay?: boolean;
   confirmBtnTitle: string;
   /** Closes the sheet with the picked day (00:00). */
   onConfirm: (date: Date) => void;
@@ -33,7 +35,10 @@ export interface PickerWheelsLook {
 export function DatePickerView(props: DatePickerViewProps) {
   const { headerBuilder, hideDay = false, confirmBtnTitle } = props;
   // Start-up runs once; the wheels then live in the model.
-  const model = useMemo(() => new DatePickerModel(props.startDate, props.endDate, props.selectedDate), []);
+  const model = useMemo(
+    () => new DatePickerModel(props.startDate, props.endDate, props.selectedDate, props.keepMonthAndDay),
+    [],
+  );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drag = useDragDownToClose(props.onDragClose ?? null);
 
@@ -77,6 +82,7 @@ export interface DatePickerShowOptions {
   selectedDate?: Date;
   headerBuilder?: () => ReactNode;
   hideDay?: boolean;
+  keepMonthAndDay?: boolean;
   onCancel?: () => void;
   buttonLook?: PickerButtonBarLook;
   wheelLook?: PickerWheelsLook;
@@ -125,6 +131,7 @@ export class DatePicker {
           selectedDate={selectedDate}
           headerBuilder={opts.headerBuilder}
           hideDay={opts.hideDay ?? false}
+          keepMonthAndDay={opts.keepMonthAndDay ?? false}
           confirmBtnTitle={opts.confirmBtnTitle ?? '确 认'}
           buttonLook={opts.buttonLook}
           wheelLook={opts.wheelLook}

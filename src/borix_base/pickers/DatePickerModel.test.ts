@@ -87,3 +87,39 @@ describe('DatePickerModel wheel changes', () => {
     expect(p.pickedDate()).toEqual(d(2024, 3, 15));
   });
 });
+
+describe('DatePickerModel keeping the month and day', () => {
+  it.each([
+    ['the next year keeps both', [d(2026, 12, 29), d(2031, 12, 28), d(2026, 12, 29)], 1, '2027-12-29'],
+    [
+      "a day past the new month's length is its last day",
+      [d(2024, 1, 1), d(2030, 1, 1), d(2024, 2, 29)],
+      1,
+      '2025-2-28',
+    ],
+    [
+      'the last year keeps them within its end',
+      [d(2026, 12, 29), d(2031, 12, 28), d(2026, 12, 29)],
+      5,
+      '2031-12-28',
+    ],
+    [
+      'the first year keeps them within its start',
+      [d(2026, 12, 29), d(2031, 12, 28), d(2028, 3, 10)],
+      0,
+      '2026-12-29',
+    ],
+  ])('%s', (_name, [start, end, selected], year, at) => {
+    const p = new DatePickerModel(start, end, selected, true);
+    p.selectYear(year);
+    expect(wheels(p).at).toBe(at);
+  });
+
+  it("a new month keeps the day, up to that month's length", () => {
+    const p = new DatePickerModel(d(2024, 1, 1), d(2024, 12, 31), d(2024, 1, 31), true);
+    p.selectMonth(1);
+    expect(wheels(p).at).toBe('2024-2-29');
+    p.selectMonth(2);
+    expect(wheels(p).at).toBe('2024-3-29');
+  });
+});

@@ -3,9 +3,16 @@ import { daysInMonth } from '../date';
 const range = (from: number, to: number) =>
   Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => String(from + i));
 
+/** The position of `value` in a run of consecutive numbers, or of its nearest end. */
+function nearest(items: readonly string[], value: number): number {
+  const first = Number(items[0]);
+  return Math.min(Math.max(value - first, 0), items.length - 1);
+}
+
 /**
  * Wheels of the year-month-day picker: the offered years, months and days between the bounds, and
- * the selected positions. Turning a wheel puts the wheels right of it on their first item.
+ * the selected positions. Turning a wheel puts the wheels right of it on their first item, or with
+ * `keepMonthAndDay` on the month and day they showed, within the new bounds and the month's length.
  */
 export class DatePickerModel {
   readonly startDate: Date;
@@ -18,7 +25,12 @@ export class DatePickerModel {
   monthIndex = 0;
   dayIndex = 0;
 
-  constructor(startDate: Date, endDate: Date, selectedDate: Date) {
+  constructor(
+    startDate: Date,
+    endDate: Date,
+    selectedDate: Date,
+    readonly keepMonthAndDay = false,
+  ) {
     // Corrections count only a whole second or more, so a bound taken a moment ago still holds.
     const start = startDate;
     const end = start.getTime() - endDate.getTime() >= 1000 ? start : endDate;
@@ -50,17 +62,19 @@ export class DatePickerModel {
   }
 
   selectYear(i: number): void {
+    const { month, day } = this;
     this.yearIndex = i;
     this.months = this._monthsOf(this.year);
-    this.monthIndex = 0;
+    this.monthIndex = this.keepMonthAndDay ? nearest(this.months, month) : 0;
     this.days = this._daysOf(this.year, this.month);
-    this.dayIndex = 0;
+    this.dayIndex = this.keepMonthAndDay ? nearest(this.days, day) : 0;
   }
 
   selectMonth(i: number): void {
+    const { day } = this;
     this.monthIndex = i;
     this.days = this._daysOf(this.year, this.month);
-    this.dayIndex = 0;
+    this.dayIndex = this.keepMonthAndDay ? nearest(this.days, day) : 0;
   }
 
   selectDay(i: number): void {

@@ -13,8 +13,8 @@ export function weekItemText(w: NatureWeek): string {
   return `第${w.weekNumber}周(${md(w.start)}~${md(w.end)})`;
 }
 
-/** Where a day sits in a given table, or null when the table does not hold it. */
-function findInTable(weeks: NatureWeek[][], day: Date): CurrWeekIndexPath | null {
+/** Where a day sits in a given table (its own year's list), or null when that list does not hold it. */
+export function findInTable(weeks: NatureWeek[][], day: Date): CurrWeekIndexPath | null {
   const yearIndex = weeks.findIndex(
     (l) => l.length > 0 && NatureWeekManager.yearOfList(l) === day.getFullYear(),
   );

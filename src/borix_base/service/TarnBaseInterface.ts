@@ -30,7 +30,11 @@ export const BaseApi = defineEndpoints(
     loading: DEFAULT_LOADING_TEXT,
   },
   {
-    getValidCode: post<{ phone: string }>('passport/sendVerifyCode', { loading: '获取验证码...' }),
+    // The login pages answer its refusals themselves: 200504 with the contact-service dialog alone.
+    getValidCode: post<{ phone: string }>('passport/sendVerifyCode', {
+      loading: '获取验证码...',
+      silent: true,
+    }),
     userList: post<{ phone: string; code: string }>('passport/loginUserList'),
     systemLogin: post<Record<string, unknown>>('passport/v2/phoneLogin', {
       loading: '正在登录...',

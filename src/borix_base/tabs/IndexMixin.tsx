@@ -154,7 +154,8 @@ export function TabDialogContainer({ mixin }: { mixin: IndexMixin }) {
       style={{ position: 'absolute', inset: 0, zIndex: 20, display: 'flex', flexDirection: 'column' }}
     >
       <div data-testid="tab-dialog-dim" onClick={hide} style={{ flex: 1, background: color(0x4d000000) }} />
-      <div style={{ background: 'rgba(255,255,255,0.9)', paddingTop: 28, paddingBottom: 10 }}>
+      {/* Opaque: the page's text read through a translucent panel, beside the items. */}
+      <div style={{ background: '#fff', paddingTop: 28, paddingBottom: 10 }}>
         <div
           style={{
             maxHeight: h / 2,

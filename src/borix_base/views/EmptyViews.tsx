@@ -1,6 +1,11 @@
 import { color } from '../../platform/color';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
 
+/** A picture that could not load (the network gone) leaves its place empty, not a broken picture. */
+const hideWhenBroken = (e: { currentTarget: HTMLImageElement }) => {
+  e.currentTarget.style.visibility = 'hidden';
+};
+
 function EmptyText({ text }: { text: string }) {
   return (
     <div
@@ -36,7 +41,7 @@ export function IconEmptyView({
     >
       {src ? (
         <>
-          <img src={src} width={64} height={64} alt="" />
+          <img src={src} width={64} height={64} alt="" onError={hideWhenBroken} />
           <div style={{ height: 12 }} />
         </>
       ) : null}
@@ -80,7 +85,7 @@ export function DiscEmptyView({
           justifyContent: 'center',
         }}
       >
-        {src ? <img src={src} width={size / 2} height={size / 2} alt="" /> : null}
+        {src ? <img src={src} width={size / 2} height={size / 2} alt="" onError={hideWhenBroken} /> : null}
       </div>
       <div style={{ height: 12 }} />
       <EmptyText text={text} />

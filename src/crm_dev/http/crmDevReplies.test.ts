@@ -6,7 +6,7 @@ import { DATA_TYPE_MISMATCH, isMap, ServiceCallback } from '../../vantor_common/
 import { installGlobalHooks } from '../../vantor_common/service/ServiceResolve';
 import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
 import { CrmDevApi } from './CRMInterface';
-import { resolveCrmDevSetting } from './crmDevServiceSetting';
+import { REFUSED_CONTENT_TIP, resolveCrmDevSetting } from './crmDevServiceSetting';
 
 let standIn: StandIn;
 let tips: string[];
@@ -76,6 +76,13 @@ describe('development replies {code, message, data}', () => {
       false,
       [['failed', 500, '服务异常']],
       ['服务异常'],
+    ],
+    [
+      'a refused body names no field path: the tip says what to check',
+      { code: 400, message: '参数错误：values[2].value嵌套过深' },
+      false,
+      [['failed', 400, REFUSED_CONTENT_TIP]],
+      [REFUSED_CONTENT_TIP],
     ],
     // Not an envelope: the page hears of it instead of waiting for a callback that never comes.
     ['an empty object fails', {}, false, [['failed', null, null]], [MALFORMED_REPLY_TIP]],

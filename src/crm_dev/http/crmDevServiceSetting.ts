@@ -23,6 +23,20 @@ export function decodeJsonText(data: unknown): unknown {
   }
 }
 
+/** The tip of a request the server refused for what it carried ("参数错误：…" and a field's path). */
+export const REFUSED_CONTENT_TIP = '提交的内容有误，请检查填写的内容后重试';
+const REFUSED_CONTENT = /^参数错误/;
+
+/** A reply refusing what was sent speaks to the user: no field path of the request reaches a tip. */
+export function speakToUser(data: unknown): unknown {
+  if (data == null || typeof data !== 'object' || Array.isArray(data)) return data;
+  const reply = data as Record<string, unknown>;
+  if (typeof reply.message !== 'string' || !REFUSED_CONTENT.test(reply.message)) return data;
+  return { ...reply, message: REFUSED_CONTENT_TIP };
+}
+
+const read = (data: unknown) => speakToUser(decodeJsonText(data));
+
 /**
  * The development reply handling: the response hook (tips, the expired sign-in) and the resolver
  * that calls the page's callback. A second call replaces the first registrations.
@@ -32,9 +46,9 @@ export function resolveCrmDevSetting(resolve: ServiceResolve = ServiceResolve.sh
   const onResponse = resolve.onResponseMap.get(CRM_DEV_SERVICE_NAME)!;
   const onResult = resolve.onResultMap.get(CRM_DEV_SERVICE_NAME)!;
   resolve.onResponseMap.set(CRM_DEV_SERVICE_NAME, (task, reply) =>
-    onResponse(task, { ...reply, data: decodeJsonText(reply.data) }),
+    onResponse(task, { ...reply, data: read(reply.data) }),
   );
   resolve.onResultMap.set(CRM_DEV_SERVICE_NAME, (data, errorInfo, callback) =>
-    onResult(decodeJsonText(data), errorInfo, callback),
+    onResult(read(data), errorInfo, callback),
   );
 }

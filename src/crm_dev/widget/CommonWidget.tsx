@@ -15,6 +15,20 @@ export const SEARCH_CLEAR_ICON = 'resource/image/workspace/icon_search_clear.png
 /** The empty picture of the to-do and task lists. */
 export const TASK_EMPTY_ICON = 'resource/image/workspace/icon_task_empty.png';
 
+const kept = new Map<string, HTMLImageElement>();
+
+/**
+ * Fetches a package's picture now and keeps it for the session: an empty view that shows after the
+ * network went away (a failed reload empties its list) still has its picture.
+ */
+export function keepPictureLoaded(imagePath: string, pkg = CRM_DEV_PACKAGE): void {
+  const src = ImageUtil.getAssetImage(imagePath, pkg);
+  if (kept.has(src) || typeof Image === 'undefined') return;
+  const img = new Image();
+  img.src = src;
+  kept.set(src, img);
+}
+
 /** An empty state: a grey disc with a package's picture, the text under it. */
 export function NewEmptyWidget({
   imagePath,

@@ -19,6 +19,14 @@ export const WidgetConfigs = {
   },
 };
 
+/** A server form's rows on their own white card, inset like the module's cards. */
+export const FORM_CARD = {
+  margin: '10px 12px 0 12px',
+  padding: '0 16px',
+  background: '#fff',
+  borderRadius: 8,
+} as const;
+
 /** Shadows as a CSS box-shadow. */
 export function boxShadowOf(shadows: readonly CardShadow[]): string {
   return shadows

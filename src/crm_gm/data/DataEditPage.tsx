@@ -117,10 +117,12 @@ export default function DataEditPage() {
       if (!live) return;
       setLockState(state);
       if (state === 'refused') {
+        // Someone else edits the week: the dialog's button closes the page, with no unlock and no result.
         await CrmCommonDialog.showSingleBtnDialog(ctx, lock.tip, { title: '提示', willPop: false });
-        if (!live) return;
+        if (live) closePage(ctx);
+        return;
       }
-      if (state === 'held' || state === 'refused' || state === 'unknown') void loadTabs();
+      if (state === 'held' || state === 'unknown') void loadTabs();
     }, 0);
     // A page that goes away by any road gives its lock back; so does a browser tab being closed.
     const onPageHide = () => lock.release(true);
@@ -206,7 +208,7 @@ export default function DataEditPage() {
     });
   };
 
-  const readOnly = lockState === 'refused' || lockState === 'unknown' || lockState === 'lost';
+  const readOnly = lockState === 'unknown' || lockState === 'lost';
   const width = ScreenUtil.instance.screenWidth;
 
   return (

@@ -4,7 +4,7 @@ import { CrmDataInterface, LOCK, UNLOCK } from './CrmDataInterface';
 
 /**
  * The record lock's states. "held": this page may edit and must give the lock back; "refused":
- * someone else edits, the page is read-only; "unknown": the lock request failed, so nobody can tell
+ * someone else edits, the page closes; "unknown": the lock request failed, so nobody can tell
  * whether another editor holds it and the page is read-only too; "lost": the lock ended or went to
  * another page while this one was open, so it may no longer save; "released": given back.
  */

@@ -40,12 +40,17 @@ describe('the natural-week table', () => {
     expect(row(t, 3, t.weeks[3].length - 1)).toBe('第52周(12.23~12.29)');
   });
 
-  it('finds the later of two entries of a week', () => {
+  it('finds a week of two entries in the list of the day’s year', () => {
     const t = NatureWeekUtil.natureWeeksWithCurrTime(d(2024, 6, 15));
-    const f = NatureWeekUtil.findWeek(t, d(2024, 12, 31, 18));
-    expect(f && `${f.path.yearIndex},${f.path.weekIndex} ${weekRowText(f.week)}`).toBe(
-      '4,0 第1周(12.30~1.05)',
-    );
+    const at = (day: Date) => {
+      const f = NatureWeekUtil.findWeek(t, day);
+      return f && `${f.path.yearIndex},${f.path.weekIndex} ${weekRowText(f.week)}`;
+    };
+    // As the week picker and the table's own position put it: one number for the day, on every screen.
+    expect(at(d(2024, 12, 31, 18))).toBe('3,52 第53周(12.30~1.05)');
+    expect(at(d(2025, 1, 2))).toBe('4,0 第1周(12.30~1.05)');
+    const onNewYearsEve = NatureWeekUtil.natureWeeksWithCurrTime(d(2024, 12, 31));
+    expect(NatureWeekUtil.getWeekNum(onNewYearsEve, onNewYearsEve.currWeekIndexPath)).toBe(53);
     expect(NatureWeekUtil.findWeek(t, d(2020, 5, 1))).toBeNull();
     expect(NatureWeekUtil.getWeekNum(t, t.currWeekIndexPath)).toBe(24);
   });

@@ -19,6 +19,17 @@ export function weekHolds(w: NatureWeek, day: Date): boolean {
   return t >= dateOnly(w.start).getTime() && t <= dateOnly(w.end).getTime();
 }
 
+/** Where a day sits in the list of its own year (the year of the list's last Monday), or null. */
+export function pathInYearList(weeks: NatureWeek[][], day: Date): CurrWeekIndexPath | null {
+  for (let y = 0; y < weeks.length; y++) {
+    const list = weeks[y];
+    if (list.length === 0 || NatureWeekManager.yearOfList(list) !== day.getFullYear()) continue;
+    const i = list.findIndex((w) => weekHolds(w, day));
+    if (i >= 0) return new CurrWeekIndexPath(y, i);
+  }
+  return null;
+}
+
 function yearList(i: number, year: number, s: Date, e: Date): NatureWeek[] | null {
   const yearStart = i === 0 ? addDays(s, 8 - weekday(s)) : new Date(year, 0, 1);
   const jan1 = new Date(yearStart.getFullYear(), 0, 1);
@@ -81,8 +92,14 @@ export class NatureWeekUtil {
     return new NatureWeekManager(weeks, path);
   }
 
-  /** The week holding the day, searched over the whole table; the later of two entries wins. */
+  /**
+   * The week holding the day, in the list of the day's year as the table's position and the week
+   * picker place it: a week across the new year is week 53 on 29 December and week 1 on 2 January.
+   * A day outside that list (the table's first or last weeks) is looked for in the whole table.
+   */
   static findWeek(m: NatureWeekManager, day: Date): { path: CurrWeekIndexPath; week: NatureWeek } | null {
+    const inYear = pathInYearList(m.weeks, day);
+    if (inYear) return { path: inYear, week: m.weeks[inYear.yearIndex][inYear.weekIndex] };
     let found: { path: CurrWeekIndexPath; week: NatureWeek } | null = null;
     m.weeks.forEach((list, y) => {
       list.forEach((w, i) => {

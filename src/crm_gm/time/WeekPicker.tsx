@@ -1,23 +1,12 @@
 import { type ReactNode, useReducer } from 'react';
-import { CurrWeekIndexPath, type NatureWeek, NatureWeekManager } from '../../borix_base/date';
+import { type CurrWeekIndexPath, type NatureWeek, NatureWeekManager } from '../../borix_base/date';
 import { PickerButtonBar } from '../../borix_base/pickers/PickerButtonBar';
 import { PickerWheels } from '../../borix_base/pickers/PickerWheels';
 import { WeekWheels } from '../../borix_base/pickers/WeekPickerModel';
 import { type BuildContext, PopupRoute } from '../../platform/navigator';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
-import { NatureWeekUtil, weekHolds, weekRowText } from './NatureWeekUtil';
+import { NatureWeekUtil, pathInYearList, weekRowText } from './NatureWeekUtil';
 import type { OpenSheet } from './TimeRangeHost';
-
-/** Where a day sits in the general manager's table: its year's list, then its week. */
-function pathIn(weeks: NatureWeek[][], day: Date): CurrWeekIndexPath | null {
-  for (let y = 0; y < weeks.length; y++) {
-    const list = weeks[y];
-    if (list.length === 0 || NatureWeekManager.yearOfList(list) !== day.getFullYear()) continue;
-    const i = list.findIndex((w) => weekHolds(w, day));
-    if (i >= 0) return new CurrWeekIndexPath(y, i);
-  }
-  return null;
-}
 
 /** The wheels over a week table: a caller's lists are shared, the position is the picker's own. */
 export class WeekPickerModel extends WeekWheels {
@@ -27,7 +16,7 @@ export class WeekPickerModel extends WeekWheels {
     now = new Date(),
   ) {
     const day = selectedDate ?? now;
-    const path = weeks && weeks.length > 0 ? pathIn(weeks, day) : null;
+    const path = weeks && weeks.length > 0 ? pathInYearList(weeks, day) : null;
     super(
       path && weeks ? new NatureWeekManager(weeks, path) : NatureWeekUtil.natureWeeksWithCurrTime(day),
       weekRowText,

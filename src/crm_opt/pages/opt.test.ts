@@ -1,4 +1,6 @@
 // @vitest-environment node
+
+import { PHONE_OPT } from '../../../server/data/login';
 import { crmOptRoutes } from '../../../server/routes/crm_opt';
 import { accountUser } from '../../../server/testing';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
@@ -77,8 +79,9 @@ describe('the operations service', () => {
     VtService.resetForTests();
     HttpServiceManager.resetForTests();
     HttpServiceManager.instance.init({ '4': 'x', '5': 'x', '6': `${standIn.origin}/` }, commonHeaders);
-    commonHeaders.token = standIn.sessions.issueToken(accountUser('crm_opt'));
-    commonHeaders.uid = '20101';
+    // 赵磊 of 栎澜, whose company signed the twenty-five contracts.
+    commonHeaders.token = standIn.sessions.issueToken(accountUser('crm_opt', PHONE_OPT));
+    commonHeaders.uid = '40040';
     standIn.received.length = 0;
     vi.spyOn(BaseToastUtil, 'showTip').mockImplementation(() => {});
   });

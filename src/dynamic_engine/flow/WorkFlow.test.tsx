@@ -237,18 +237,24 @@ describe('the node buttons', () => {
     await waitFor(() => expect(inPage().getByRole('textbox', { name: '表单2' })).toBeTruthy());
   });
 
-  it('a reload after submission fetches the process and ends on the node it moved to', async () => {
-    let current = 1;
-    host.on(FLOW_URL, () => ({ data: { ...twoNodes(first), currentNode: current } }));
+  /** A process on its first node whose 提交 reloads it; the submission moves it to the second. */
+  const movingProcess = () => {
+    const state = { current: 1 };
     const first = {
       title: '提交',
       request: req('submit'),
       afterAction: { type: 'action', action: 'reload' },
     };
+    host.on(FLOW_URL, () => ({ data: { ...twoNodes(first), currentNode: state.current } }));
     host.on('submit', () => {
-      current = 2;
+      state.current = 2;
       return { data: true };
     });
+    return state;
+  };
+
+  it('a reload after submission fetches the process and ends on the node it moved to', async () => {
+    movingProcess();
     show();
     await waitFor(() => expect(inPage().getByRole('textbox', { name: '表单1' })).toBeTruthy());
     fill('表单1', '甲');
@@ -283,6 +289,26 @@ describe('the node buttons', () => {
     press('提交');
     await act(async () => answer!());
     await waitFor(() => expect(done()).toEqual([true, false]));
+    expect(host.callsTo('submit')).toHaveLength(1);
+  });
+
+  it('after a quick submission, a press while the flow fetches the process and steps on sends nothing', async () => {
+    const state = movingProcess();
+    // A submitted node's form comes back with what was sent, as the server keeps it.
+    host.on(FORM_URL, () => {
+      const id = host.calls.at(-1)!.params.formDefinitionId as number;
+      const f = form(`表单${id}`);
+      if (id === 1 && state.current === 2) (f.form[0] as Params).value = '甲';
+      return { data: f };
+    });
+    show();
+    await waitFor(() => expect(inPage().getByRole('textbox', { name: '表单1' })).toBeTruthy());
+    fill('表单1', '甲');
+    press('提交');
+    // The reply came at once; the process is fetched again while the node shown is still the one submitted.
+    await waitFor(() => expect(host.callsTo(FLOW_URL)).toHaveLength(2));
+    press('提交');
+    await waitFor(() => expect(inPage().getByRole('textbox', { name: '表单2' })).toBeTruthy());
     expect(host.callsTo('submit')).toHaveLength(1);
   });
 

@@ -97,6 +97,11 @@ export class WorkFlowState {
   dialogs: FlowDialogs = defaultFlowDialogs;
   /** A button run under way: a second press starts nothing. */
   running = false;
+  /**
+   * The process is fetched again after a submission and the flow steps on: until it has, the node
+   * shown is the one just submitted, and a press would submit it once more.
+   */
+  moving = false;
   loading = false;
   private _disposed = false;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
@@ -229,7 +234,7 @@ export class WorkFlowState {
   }
 
   private async _exclusive(run: () => Promise<void>): Promise<void> {
-    if (this.running) return;
+    if (this.running || this.moving) return;
     this.running = true;
     try {
       await run();
@@ -334,7 +339,9 @@ export class WorkFlowState {
       router: (link) => routeOnlyOpenable(link, this.props.handler.router),
       reloadForm: () => this.pageController.refreshPage(i),
       reload: () => {
-        if (i < this.nodeCount - 1) this._later(0, () => void this.reload(i));
+        if (i >= this.nodeCount - 1) return;
+        this.moving = true;
+        this._later(0, () => void this.reload(i));
       },
       call: (phone) => {
         if (context) void placeCall(context, phone);
@@ -347,6 +354,7 @@ export class WorkFlowState {
     const model = await this.getFlowData({ keepOnFailure: true });
     if (this._disposed) return;
     if (!model) {
+      this.moving = false;
       ToastUtils.toast(RELOAD_FAILED);
       return;
     }
@@ -355,6 +363,7 @@ export class WorkFlowState {
     this._later(RELOAD_STEP_MS, () => {
       this.shownIndex = Math.max(0, this.shownIndex - 1);
       this.reachedIndex = this.shownIndex;
+      this.moving = false;
       this.nextNode(true);
     });
   }

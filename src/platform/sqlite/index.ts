@@ -15,6 +15,7 @@ export { isSafeTableName, quoteTableName, UnsafeSqlNameError } from './sqlNames'
 export {
   browserTabEnv,
   type OwnerRole,
+  type TabBus,
   TabClosedError,
   type TabEnv,
   TabOwner,

@@ -5,7 +5,8 @@ export const WEB_DEVICE_ID_KEY = 'web_device_id';
 
 let pending: Promise<string> | null = null;
 
-function newId(): string {
+/** A random UUID (v4), also on plain-http pages outside localhost. */
+export function randomId(): string {
   if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
   // Pages on plain http outside localhost lack randomUUID; getRandomValues is still there.
   const b = crypto.getRandomValues(new Uint8Array(16));
@@ -21,7 +22,7 @@ export function webDeviceId(): Promise<string> {
     const sp = await PreferenceStore.getInstance();
     const kept = sp.getString(WEB_DEVICE_ID_KEY);
     if (kept) return kept;
-    const id = newId();
+    const id = randomId();
     await sp.setString(WEB_DEVICE_ID_KEY, id);
     return id;
   })();

@@ -20,6 +20,7 @@ import { appIdOf } from '../../vantor_common/module/roleModuleList';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { TarnMethodChannel } from '../../vantor_common/native/TarnMethodChannel';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
+import { REFUSED_REPLY_TIP } from '../../vantor_common/service/CrmServiceResolve';
 import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import {
   type DomainMap,
@@ -118,7 +119,16 @@ export async function switchTestAccount(ctx: BuildContext, phone: string, appId:
     );
   };
   const requestCode = () =>
-    void TarnBaseInterface.getValidCode(phone, ServiceCallback({ onSuccess: () => login() }));
+    void TarnBaseInterface.getValidCode(
+      phone,
+      ServiceCallback({
+        onSuccess: () => login(),
+        // The request gives no tip of its own: its refusals are the caller's to show.
+        onFailed: (code, message) => {
+          if (code != null) tip(ctx, message || REFUSED_REPLY_TIP, TipType.error);
+        },
+      }),
+    );
   if (UserManager.instance.isLogin()) {
     await TarnBaseInterface.logOut(ServiceCallback({ onSuccess: () => requestCode() }));
   } else {

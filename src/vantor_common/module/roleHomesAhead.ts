@@ -1,3 +1,4 @@
+import { assetUrl } from '../image/ImageUtils';
 import { downloadAhead } from '../router/freshChunkImport';
 import { whenIdle } from '../utils/whenIdle';
 import { type RoleModuleName, roleModuleList } from './roleModuleList';
@@ -28,7 +29,8 @@ function homeFiles(base: string): Promise<Record<string, unknown>> {
  */
 export function downloadRoleHomesAhead(
   roles: readonly RoleModuleName[],
-  base: string = document.baseURI,
+  // The app's base, not the page's address: the app may have been opened at a nested one.
+  base: string = new URL(assetUrl(''), document.baseURI).href,
 ): Promise<void> {
   const dirs = new Set(roles.map((r) => roleModuleList.find((m) => 'name' in m && m.name === r)?.dir));
   const go = () =>

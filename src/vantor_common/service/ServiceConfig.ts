@@ -1,6 +1,7 @@
 import { MethodChannel } from '../../platform/channels';
 import { Platform } from '../../platform/Platform';
 import { PreferenceStore } from '../../platform/preferences';
+import { assetUrl } from '../image/ImageUtils';
 import { LogUtils } from '../utils/LogUtils';
 import { SpKeys } from '../utils/SpKeys';
 import { readConfigYaml } from './configYaml';
@@ -62,7 +63,8 @@ export class ServiceConfig {
 
   /** Where the asset is fetched from; tests point it elsewhere. */
   static loadAsset: () => Promise<string> = async () => {
-    const res = await fetch(SERVICE_CONFIG_ASSET);
+    // From the app's base: the page may have been opened at any nested address.
+    const res = await fetch(assetUrl(SERVICE_CONFIG_ASSET));
     if (!res.ok) throw new Error(`${SERVICE_CONFIG_ASSET}: HTTP ${res.status}`);
     return res.text();
   };

@@ -10,6 +10,12 @@ export class CustomLocation {
   ) {}
 }
 
+/** "latitude,longitude" of a fix, six places each; null without both. */
+function coordinatesText(fix: LocationResult | null): string | null {
+  if (typeof fix?.latitude !== 'number' || typeof fix.longitude !== 'number') return null;
+  return `${fix.latitude.toFixed(6)},${fix.longitude.toFixed(6)}`;
+}
+
 /** The location tool the pages use. */
 export class MapTool {
   static initBaiduMapSdk(): void {
@@ -26,9 +32,13 @@ export class MapTool {
     return BaiduMapApi.instance.lastResult;
   }
 
+  /**
+   * The last fix's city and address. A fix without an address (the browser's geolocation gives
+   * none) names its place by its coordinates, so a photo taken there still records where.
+   */
   static getCacheAddress(): CustomLocation {
     const last = BaiduMapApi.instance.lastResult;
-    return new CustomLocation(last?.city ?? null, last?.address ?? null);
+    return new CustomLocation(last?.city ?? null, last?.address ?? coordinatesText(last));
   }
 
   /** Distance from the last location to [latitude, longitude]; null without a grant or a location. */

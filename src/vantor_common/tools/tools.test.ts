@@ -128,6 +128,26 @@ describe('location', () => {
     expect(MapTool.getCacheAddress()).toMatchObject({ city: null, address: null });
   });
 
+  it.each<[string, Record<string, unknown>, { city: string | null; address: string | null }]>([
+    [
+      'with its own address',
+      { latitude: 31.2, longitude: 121.5, city: '上海市', address: '澜湾路88号' },
+      { city: '上海市', address: '澜湾路88号' },
+    ],
+    [
+      'without one (a browser)',
+      { latitude: 31.2304, longitude: 121.5437 },
+      { city: null, address: '31.230400,121.543700' },
+    ],
+  ])('the cached place of a fix %s', async (_n, fix, place) => {
+    MapTool.initBaiduMapSdk();
+    const p = MapTool.getBaiduMapLocation();
+    await tick();
+    client.answer(fix);
+    await p;
+    expect({ ...MapTool.getCacheAddress() }).toEqual(place);
+  });
+
   it('a failed wait passes its text on', async () => {
     MapTool.initBaiduMapSdk();
     const errors: string[] = [];

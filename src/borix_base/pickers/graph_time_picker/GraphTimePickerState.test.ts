@@ -39,8 +39,12 @@ describe('getInitTimeParams', () => {
     });
   });
 
-  it('takes a week that is in two lists from the later one', () => {
+  it('takes a week that is in two lists from the list of the day’s year', () => {
     at(d(2024, 12, 31, 9));
+    expect(GraphTimePickerState.getInitTimeParams().timeRangeStr).toBe(
+      '近8周 (第46周 (11.11 ~ 11.17) ~ 第53周 (12.30 ~ 01.05))',
+    );
+    at(d(2025, 1, 2, 9));
     expect(GraphTimePickerState.getInitTimeParams().timeRangeStr).toBe(
       '近8周 (第46周 (11.11 ~ 11.17) ~ 第1周 (12.30 ~ 01.05))',
     );
@@ -108,15 +112,15 @@ describe('quick ranges for each granularity', () => {
       '2024-05-19 00:00:00.000',
       '近16周 (第5周 (01.29~02.04) ~ 第20周 (05.13~05.19))',
     ],
-    // The current week is in the 2024 and the 2025 lists: it is taken from 2025, as week 1. The first
-    // list (2024 here) carries the time of day of now.
+    // The current week is in the 2024 and the 2025 lists: on 31 December it is taken from 2024, as
+    // week 53. The first list (2024 here) carries the time of day of now.
     [
       d(2024, 12, 31, 9),
       2,
       0,
       '2024-12-09 09:00:00.000',
-      '2025-01-05 00:00:00.000',
-      '近4周 (第50周 (12.09~12.15) ~ 第1周 (12.30~01.05))',
+      '2025-01-05 09:00:00.000',
+      '近4周 (第50周 (12.09~12.15) ~ 第53周 (12.30~01.05))',
     ],
     [
       d(2025, 3, 10, 9),

@@ -9,6 +9,7 @@ import {
   type NatureWeekManager,
   weekday,
 } from '../../date';
+import { findInTable } from '../WeekPickerModel';
 
 /** "requestParams" of a statistics request: 1 day, 2 week, 3 month; dates in milliseconds. */
 export interface TimeRequestParams {
@@ -75,8 +76,14 @@ function monthEnd(year: number, month: number): Date {
   return lastDayOfMonth(year, month);
 }
 
-/** Position of the week holding a day; a later match wins, so a week in two lists comes from the later one. */
+/**
+ * The week holding the day, in the list of the day's year as the week picker places it: a week
+ * across the new year is week 53 on 29 December and week 1 on 2 January. A day outside that list
+ * is looked for in the whole table.
+ */
 function findWeek(m: NatureWeekManager, day: Date): { path: CurrWeekIndexPath; week: NatureWeek } | null {
+  const inYear = findInTable(m.weeks, day);
+  if (inYear) return { path: inYear, week: m.weeks[inYear.yearIndex][inYear.weekIndex] };
   let found: { path: CurrWeekIndexPath; week: NatureWeek } | null = null;
   m.weeks.forEach((list, y) => {
     list.forEach((w, i) => {

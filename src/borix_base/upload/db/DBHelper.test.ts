@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDatabaseOpener } from '../../../platform/sqlite';
+import { FakeTabs } from '../../../platform/sqlite/testing/fakeTabs';
 import { DebuggerPlatformUtil } from '../../../vantor_common/debug/DebuggerPlatformUtil';
+import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
 import { uploadHooks } from '../uploadHooks';
 import { DBHelper } from './DBHelper';
 
@@ -152,5 +154,33 @@ describe('DBHelper on SQLite', () => {
     expect(await db.deleteData('a')).toBe(false);
     expect(await db.selectAllData()).toBeNull();
     expect(await db.selectIn(['a'])).toBeNull();
+  });
+});
+
+describe('the delay rows across tabs', () => {
+  afterEach(() => NotificationCenter.resetForTests());
+
+  it("the other tabs hear of each delay row a tab wrote, updated or deleted; not of refused writes or the queue's rows", async () => {
+    const tabs = new FakeTabs();
+    const writer = new DBHelper(tabs.tab('a').env);
+    new DBHelper(tabs.tab('b').env);
+    const heard: string[] = [];
+    NotificationCenter.addObserver({}, 'delayUploadRowChangedNotificationKey', (c) => heard.push(c.id));
+
+    await writer.createDelayUploadTable();
+    await writer.createBackgroundUploadTable();
+    await writer.insertData(row('a', 't'));
+    await writer.insertData(row('a', 't'));
+    await writer.updateData('a', { business: '{"tasks":[1]}' });
+    await writer.updateData('missing', { business: 'x' });
+    await writer.insertData(
+      { ...row('q', 't'), businessKey: 'k' },
+      { tableName: await writer.backgroundUploadTableName() },
+    );
+    await writer.deleteData('a');
+    await writer.deleteData('a');
+    await new Promise((r) => setTimeout(r, 0));
+    // The writing tab itself hears nothing: only the other one posts.
+    expect(heard).toEqual(['a', 'a', 'a']);
   });
 });

@@ -1,5 +1,16 @@
-import { openDatabase, quoteTableName, type SqlDatabase, type SqlValue } from '../../../platform/sqlite';
+import {
+  browserTabEnv,
+  openDatabase,
+  quoteTableName,
+  type SqlDatabase,
+  type SqlValue,
+  type TabBus,
+  type TabEnv,
+} from '../../../platform/sqlite';
+import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
+import { isMap } from '../../../vantor_common/utils/json';
 import { LogUtils } from '../../../vantor_common/utils/LogUtils';
+import { DELAY_ROW_CHANGED_NOTIFICATION_KEY } from '../../notification/BaseNotifyKeys';
 import { type IdValue, uploadHooks } from '../uploadHooks';
 
 export const DB_FILE_NAME = 'druve.db';
@@ -9,6 +20,8 @@ export const DB_INIT_FAILED_TEXT = '数据库初始化失败，请重启应用';
 export const INSERT_ERROR_PREFIX = '插入列表错误：';
 export const UPDATE_ERROR_PREFIX = '更新列表错误：';
 export const DELETE_ERROR_PREFIX = '删除列表数据错误：';
+/** The channel on which a tab tells the others which delay row it changed. */
+export const DELAY_ROWS_CHANNEL = 'druve.delay.rows';
 
 export type RowMap = Record<string, string | null | undefined>;
 
@@ -47,6 +60,20 @@ export class DBHelper {
 
   private _db: SqlDatabase | null = null;
   private _opening: Promise<SqlDatabase | null> | null = null;
+  private readonly _rows: TabBus | null;
+
+  /**
+   * `tabs`: the browser's channel by default, none in Node. A delay row one tab writes is posted
+   * in the others under "delayUploadRowChangedNotificationKey", so what shows it there follows.
+   */
+  constructor(tabs: TabEnv | null = browserTabEnv()) {
+    this._rows = tabs?.bus(DELAY_ROWS_CHANNEL) ?? null;
+    if (this._rows)
+      this._rows.onmessage = (m) => {
+        if (isMap(m) && typeof m.id === 'string')
+          NotificationCenter.post(DELAY_ROW_CHANGED_NOTIFICATION_KEY, { id: m.id });
+      };
+  }
 
   static get instance(): DBHelper {
     DBHelper._instance ??= new DBHelper();
@@ -55,7 +82,14 @@ export class DBHelper {
 
   static resetForTests(): void {
     void DBHelper._instance?._db?.close();
+    DBHelper._instance?._rows?.close();
     DBHelper._instance = null;
+  }
+
+  /** Tells the other tabs that the delay row of that id changed. */
+  private _changed(tableName: string, id: unknown): void {
+    if (this._rows && typeof id === 'string' && tableName.endsWith(DELAY_TABLE_SUFFIX))
+      this._rows.post({ id });
   }
 
   /** The open database, opened at first use; null while it cannot be opened (tried again later). */
@@ -162,6 +196,7 @@ export class DBHelper {
           .join(', ')})`,
         params,
       );
+      this._changed(name, values.id);
       return r.lastInsertRowid;
     } catch (e) {
       logError(INSERT_ERROR_PREFIX, e);
@@ -181,6 +216,7 @@ export class DBHelper {
         `UPDATE ${quoteTableName(name)} SET ${cols.map((c) => `"${c}" = ?`).join(', ')} WHERE id = ?`,
         [...params, id],
       );
+      if (r.changes > 0) this._changed(name, id);
       return r.changes;
     } catch (e) {
       logError(UPDATE_ERROR_PREFIX, e);
@@ -195,6 +231,7 @@ export class DBHelper {
     try {
       const name = await this._table(opts.tableName);
       const r = await db.execute(`DELETE FROM ${quoteTableName(name)} WHERE id = ?`, [id]);
+      if (r.changes > 0) this._changed(name, id);
       return r.changes === 1;
     } catch (e) {
       logError(DELETE_ERROR_PREFIX, e);

@@ -360,7 +360,9 @@ describe('the delayed queue', () => {
       uid: 42,
       _url: 'http://ad.test/replace/v2/photo/batchUpload',
     });
+    // Said when the batch starts, then the native progress of a one-file record.
     expect(of('d0').map((s) => [s.action, s.complete])).toEqual([
+      ['progress', 0],
       ['progress', 0],
       ['success', undefined],
     ]);
@@ -384,19 +386,52 @@ describe('the delayed queue', () => {
     expect([...m.delayRunningTasks.keys()]).toEqual(['d3', 'd4', 'd5', 'd6']);
   });
 
-  it('a three-file record posts complete 1, 2, 3 and one business request for all', async () => {
+  it('photos the delayed queue sends are not queued again for an immediate upload; others are', async () => {
+    const m = UploadManager.instance;
+    await m.addDelayUploadTasksAndStart([await delayRecord('d1', 2)]);
+    await settle();
+    expect(await m.delayQueueStates()).toEqual({ d1: 'running' });
+    const uploadsBefore = native.uploads.length;
+    // The card's "立即上传" of the same two photos, and of one photo of its own.
+    expect(await m.addUploadTasks(recordMap('d1', paths('d1', 2)), 'd1')).toBe(true);
+    await settle();
+    expect([native.uploads.length, await bgRows()]).toEqual([uploadsBefore, []]);
+    const own = 'opfs:/upload_photos/d1/new.jpg';
+    expect(await m.addUploadTasks(recordMap('d1', [...paths('d1', 2), own]), 'd1')).toBe(true);
+    expect((await storedTasks('d1'))?.map((t) => t.filePath)).toEqual([own]);
+  });
+
+  it('a three-file record posts complete 0 as it starts, then 1, 2, 3, and one business request for all', async () => {
     const m = UploadManager.instance;
     await m.addDelayUploadTasksAndStart([await delayRecord('d1', 3)]);
     await settle();
     native.uploads.forEach((u, i) => native.succeed(u, `k${i}`));
     await settle();
     expect(of('d1').map((s) => [s.action, s.complete])).toEqual([
+      ['progress', 0],
       ['progress', 1],
       ['progress', 2],
       ['progress', 3],
       ['success', undefined],
     ]);
     expect(businessCalls.map((c) => c.pSrcs)).toEqual([['k0', 'k1', 'k2']]);
+  });
+
+  it('a photo held into the row while its batch ran stays in the row after the success; the sent ones go', async () => {
+    const m = UploadManager.instance;
+    const r = await delayRecord('d1', 2);
+    await m.addDelayUploadTasksAndStart([r]);
+    await settle();
+    // A card holds one more meanwhile: it joins the row, not the running batch.
+    const later = 'opfs:/upload_photos/d1/later.jpg';
+    const grown = recordMap('d1', [...paths('d1', 2), later]);
+    await DBHelper.instance.updateData('d1', { business: grown.business });
+    native.uploads.forEach((u, i) => native.succeed(u, `k${i}`));
+    await settle();
+    expect(businessCalls.map((c) => c.pSrcs)).toEqual([['k0', 'k1']]);
+    expect(of('d1', 'success')).toHaveLength(1);
+    const [row] = (await DBHelper.instance.selectIn(['d1'])) ?? [];
+    expect(UploadTaskEntity.fromJson(row!).business?.tasks.map((t) => t.storedPath)).toEqual([later]);
   });
 
   it('a file stored on an earlier run is not sent again: its key joins the batch in its place', async () => {
@@ -411,6 +446,7 @@ describe('the delayed queue', () => {
     native.uploads.forEach((u, i) => native.succeed(u, `k${i}`));
     await settle();
     expect(of('d1').map((s) => [s.action, s.complete])).toEqual([
+      ['progress', 1],
       ['progress', 2],
       ['progress', 3],
       ['success', undefined],
@@ -442,7 +478,11 @@ describe('the delayed queue', () => {
     for (const u of old) native.succeed(u, 'stale');
     await settle();
     expect(businessCalls).toEqual([]);
-    expect(of('d1')).toEqual([]);
+    // Only the two starts were told.
+    expect(of('d1').map((s) => [s.action, s.complete])).toEqual([
+      ['progress', 0],
+      ['progress', 0],
+    ]);
     native.open.forEach((u, i) => native.succeed(u, `n${i}`));
     await settle();
     expect(businessCalls.map((c) => c.pSrcs)).toEqual([['n0', 'n1']]);
@@ -469,7 +509,7 @@ describe('the delayed queue', () => {
     await m.stopDelayTask('d1');
     answer(ok({ pSrcs: ['k'] }));
     await settle();
-    expect(of('d1')).toEqual([{ dbId: 'd1', action: 'success', responseData: { got: ['k'] } }]);
+    expect(of('d1', 'success')).toEqual([{ dbId: 'd1', action: 'success', responseData: { got: ['k'] } }]);
     expect(await DBHelper.instance.selectIn(['d1'])).toEqual([]);
   });
 

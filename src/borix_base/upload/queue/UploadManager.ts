@@ -32,6 +32,8 @@ export type UploadAction = 'progress' | 'failed' | 'success' | 'startFailed';
 export type UploadStatus = { dbId: string; action: UploadAction } & Record<string, unknown>;
 /** Where the queue holds a record. */
 export type QueueState = 'pending' | 'running' | 'failed';
+/** Where the delayed queue holds a record. */
+export type DelayQueueState = 'waiting' | 'running';
 
 type Json = Record<string, unknown>;
 
@@ -41,6 +43,7 @@ type QueueCall =
   | { op: 'delete'; id: string; path: string }
   | { op: 'start' }
   | { op: 'states' }
+  | { op: 'delayStates' }
   | { op: 'delayAdd'; rows: RowMap[] }
   | { op: 'delayStart' }
   | { op: 'delayStop'; id: string };
@@ -166,6 +169,8 @@ export class UploadManager {
         return this._start(true);
       case 'states':
         return Promise.resolve(this._states());
+      case 'delayStates':
+        return Promise.resolve(this._delayStates());
       case 'delayAdd':
         return this._addDelay(call.rows.map((r) => UploadTaskEntity.fromJson(r)));
       case 'delayStart':
@@ -247,6 +252,14 @@ export class UploadManager {
 
   private async _add(map: Json, id: string): Promise<boolean> {
     const business = UploadBusiness.fromJsonStr(map.business);
+    // Photos the delayed queue is sending under this id are not sent a second time.
+    const delayed = this._delayPaths(id);
+    if (business && delayed.size > 0) {
+      const had = business.tasks.length;
+      business.tasks = business.tasks.filter((t) => !t.storedPath || !delayed.has(t.storedPath));
+      if (had > 0 && business.tasks.length === 0) return true;
+      map = { ...map, business: business.toJsonStr() };
+    }
     const newTasks = business?.tasks ?? [];
     let stored: boolean | null = null;
     if (this.knownIds.has(id)) stored = await this._extendCached(id, newTasks);
@@ -605,6 +618,24 @@ export class UploadManager {
     await this._queue().call({ op: 'delayStop', id });
   }
 
+  /** Where the tab that runs the queues holds each delayed record (by id). */
+  async delayQueueStates(): Promise<Record<string, DelayQueueState>> {
+    return (await this._queue().call({ op: 'delayStates' })) as Record<string, DelayQueueState>;
+  }
+
+  private _delayStates(): Record<string, DelayQueueState> {
+    const out: Record<string, DelayQueueState> = {};
+    for (const r of this.delayWaitingTasks) out[r.key] = 'waiting';
+    for (const r of this.delayRunningTasks.keys()) out[r] = 'running';
+    return out;
+  }
+
+  /** The stored paths of the delayed record of that id, while it waits or runs. */
+  private _delayPaths(id: string): Set<string> {
+    const r = this.delayRunningTasks.get(id) ?? this.delayWaitingTasks.find((w) => w.key === id);
+    return new Set((r?.business?.tasks ?? []).map((t) => t.storedPath).filter((p): p is string => !!p));
+  }
+
   private async _addDelay(records: readonly UploadTaskEntity[]): Promise<void> {
     const queued = new Set([...this.delayWaitingTasks.map((r) => r.key), ...this.delayRunningTasks.keys()]);
     for (const r of records) {
@@ -683,6 +714,9 @@ export class UploadManager {
       return;
     }
     this.delayStarted = true;
+    // Said at once, not after the first file: a card open in any tab shows its held photos as
+    // sending from now on, and stops offering them.
+    this._post({ dbId: r.key, action: 'progress', complete: stored });
     NativeUploadStream.instance.uploadFiles(files, {
       onProgress: (done) => {
         if (this.delayStarted && this._delayLive(r, run))
@@ -716,7 +750,7 @@ export class UploadManager {
       data = asMap(reply)?.data ?? null;
     }
     // The server's word decides: a registered record is a success even when its row was already gone.
-    if (success) await this._db.deleteData(r.key);
+    if (success) await this._dropSentRow(r);
     if (!this._delayLive(r, run)) {
       // Stopped meanwhile: a registration that went through is still told, so the list drops the row.
       if (success) this._post({ dbId: r.key, action: 'success', responseData: data });
@@ -729,6 +763,23 @@ export class UploadManager {
     if (success) void this._startDelay();
     this._endDelayRun(r);
     if (!success) void this._startDelay();
+  }
+
+  /**
+   * The registered record's row goes; photos a card held back into it while the batch ran were not
+   * in the batch, and stay in the row for a later send.
+   */
+  private async _dropSentRow(r: UploadTaskEntity): Promise<void> {
+    const sent = new Set((r.business?.tasks ?? []).map((t) => t.storedPath));
+    const rows = await this._db.selectById(r.key).catch(() => null);
+    const now = rows?.[0] ? UploadTaskEntity.fromJson(rows[0]) : null;
+    const later = (now?.business?.tasks ?? []).filter((t) => !sent.has(t.storedPath));
+    if (!now?.business || later.length === 0) {
+      await this._db.deleteData(r.key);
+      return;
+    }
+    now.business.tasks = later;
+    await this._db.updateData(r.key, { business: now.business.toJsonStr() });
   }
 
   private async _stopDelay(id: string): Promise<void> {

@@ -16,6 +16,11 @@ import { BossApi, BossInterface } from '../../http/BossInterface';
 import * as ChartInterface from '../../http/ChartInterface';
 import IndexPage from '../IndexPage';
 
+// The first tab's charts ask the servers; this file is about the tabs, the drawer and the start-up.
+vi.mock('../business/PersonalRevenuePage', () => ({
+  PersonalRevenuePage: () => <div data-testid="business" />,
+}));
+
 // The drawer's code, which the page loads when the drawer first opens: here before the tests; its
 // first draw still waits for the lazy view, which a busy machine may delay.
 beforeAll(() => import('./MineDrawer'));

@@ -208,6 +208,20 @@ describe('notices', () => {
     expect(detailDateText(new Date(2024, 2, 5, h, min).getTime())).toBe(`2024年${text}`);
   });
 
+  it('the detail writes an instant as the firm reads it, whatever zone the phone is set to', () => {
+    const zone = process.env.TZ;
+    try {
+      for (const tz of ['UTC', 'America/New_York', 'Asia/Shanghai']) {
+        process.env.TZ = tz;
+        expect(detailDateText(Date.UTC(2026, 11, 15, 2, 5))).toBe('2026年12月15日 10:05');
+        // 16:30 UTC is already the next day in China.
+        expect(detailDateText(Date.UTC(2026, 11, 31, 16, 30))).toBe('2027年1月1日 0:30');
+      }
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it('a notice without "readFlag" counts as read', () => {
     expect(MsgInfo.fromJson({ id: 1 }).readFlag).toBe(true);
     expect(MsgInfo.fromJson({ id: 1, readFlag: false }).readFlag).toBe(false);

@@ -21,16 +21,10 @@ import { CrmDevApi } from '../../http/CRMInterface';
 import { argMap, intOf } from '../../router/routeArgs';
 import { ClosableNotice } from '../../widget/ClosableNotice';
 import { usePrimary } from '../../widget/usePrimary';
+import { FORM_CARD } from '../../widget/WidgetConfigs';
 
 export const CPR_NOTICE = '请谨慎填写，上传成功后不允许修改。';
 const EMPTY_FORM = { form: [] };
-const FORM_CARD = {
-  margin: '10px 12px 0 12px',
-  padding: '0 16px',
-  background: '#fff',
-  borderRadius: 8,
-} as const;
-
 /** "收款" for type 1, "付款" for any other. */
 export const recordKind = (type: number | null) => (type === 1 ? '收款' : '付款');
 
@@ -177,13 +171,15 @@ export function CPRAddingPage() {
         {noticeClosed ? null : (
           <ClosableNotice testId="cpr-notice" text={CPR_NOTICE} onClose={() => setNoticeClosed(true)} />
         )}
-        <DynamicForm
-          formDefinition={EMPTY_FORM}
-          requestParams={{}}
-          draftsKey={draftsKey}
-          controller={controller}
-          skipOnLoaded={false}
-        />
+        <div style={FORM_CARD}>
+          <DynamicForm
+            formDefinition={EMPTY_FORM}
+            requestParams={{}}
+            draftsKey={draftsKey}
+            controller={controller}
+            skipOnLoaded={false}
+          />
+        </div>
         <div style={{ height: 12 }} />
       </div>
       <div style={{ display: 'flex', gap: 12, padding: 12, background: '#fff', flexShrink: 0 }}>

@@ -10,6 +10,7 @@ import { CrmDevApi } from '../../http/CRMInterface';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { ClosableNotice } from '../../widget/ClosableNotice';
 import { usePrimary } from '../../widget/usePrimary';
+import { FORM_CARD } from '../../widget/WidgetConfigs';
 import {
   DeviceInstallSave,
   deviceDraftKey,
@@ -110,17 +111,19 @@ export function DeviceInstallation() {
               onClose={() => setHintHidden(true)}
             />
           )}
-          <DynamicForm
-            formDefinition={EMPTY_FORM}
-            requestParams={{}}
-            draftsKey={deviceDraftKey(a.ids)}
-            controller={controller}
-            skipOnLoaded
-            onRequiredPercentChanged={(p) => {
-              const v = requiredShare(p);
-              if (v != null) updateShare(v);
-            }}
-          />
+          <div style={FORM_CARD}>
+            <DynamicForm
+              formDefinition={EMPTY_FORM}
+              requestParams={{}}
+              draftsKey={deviceDraftKey(a.ids)}
+              controller={controller}
+              skipOnLoaded
+              onRequiredPercentChanged={(p) => {
+                const v = requiredShare(p);
+                if (v != null) updateShare(v);
+              }}
+            />
+          </div>
           <div style={{ height: 68 }} />
         </div>
         {state === 'loaded' ? (

@@ -15,6 +15,7 @@ import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import type { IndexPath } from '../../../vantor_common/table/IndexPath';
 import { AliveKeeper } from '../../../vantor_common/tabs/AliveKeeper';
 import { FormatTextField } from '../../../vantor_common/text/FormatTextField';
+import { FormatTextType } from '../../../vantor_common/text/FormatTextType';
 import { TextEditingController } from '../../../vantor_common/text/TextEditingController';
 import type { Json } from '../../../vantor_common/utils/json';
 import { CrmDevApi } from '../../http/CRMInterface';
@@ -41,11 +42,19 @@ export interface ContactRow {
   field: 'propertyPrincipal' | 'phone';
   inputMode: 'text' | 'tel';
   maxLength: number;
+  /** The characters it takes as typed, and the tip when others are typed. */
+  chars?: { type: FormatTextType; tip: string };
 }
 
 export const CONTACT_ROWS: readonly ContactRow[] = [
   { title: '联系人', field: 'propertyPrincipal', inputMode: 'text', maxLength: 10 },
-  { title: '联系电话', field: 'phone', inputMode: 'tel', maxLength: 11 },
+  {
+    title: '联系电话',
+    field: 'phone',
+    inputMode: 'tel',
+    maxLength: 11,
+    chars: { type: FormatTextType.number, tip: '联系电话只能输入数字' },
+  },
 ];
 const SECTION_TITLES = ['小区安装联系人信息', '安装设备'];
 
@@ -135,6 +144,8 @@ export class PlanEditTable implements NewTablePageHooks {
                 decoration={{ hintText: '请输入', style: { border: 0, padding: '6px 0' } }}
                 controller={this.inputs[p.row]}
                 limitCount={row.maxLength}
+                formatTextType={row.chars?.type}
+                regExpTip={row.chars?.tip}
                 textInputType={row.inputMode}
                 ariaLabel={row.title}
                 style={{ fontSize: sp(16) }}

@@ -1,9 +1,12 @@
+import { fireEvent, render, screen } from '@testing-library/react';
 import { BaseToastUtil } from '../../../borix_base/toast/BaseToastUtil';
 import type { BuildContext } from '../../../platform/navigator';
 import type { NewTablePageHandle } from '../../../vantor_common/base/NewTablePage';
 import { VtNavigationBar } from '../../../vantor_common/base/VtNavigationBar';
 import { CrmCommonDialog } from '../../../vantor_common/dialogs/CrmCommonDialog';
 import { BaseTableView } from '../../../vantor_common/table/BaseTableView';
+import { IndexPath } from '../../../vantor_common/table/IndexPath';
+import { ToastUtil } from '../../../vantor_common/toast/ToastUtil';
 import { CrmDevApi } from '../../http/CRMInterface';
 import { CommunityPlansTable } from './CommunityInstallationPlansPage';
 import { PlanInfoTable } from './InstallationPlanInfoPage';
@@ -99,6 +102,22 @@ describe('the plan editor', () => {
     t.updateContact();
     expect(dialog).not.toHaveBeenCalled();
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the plan editor’s contact', () => {
+  it('the phone takes digits only as typed, and the tip says so', async () => {
+    vi.spyOn(CrmDevApi, 'getInstallaPlanInfo').mockResolvedValue(ok({ id: 8, installDevices: [] }) as never);
+    const tips = vi.spyOn(ToastUtil, 'showDefaultToast').mockImplementation(() => {});
+    const t = new PlanEditTable({ id: 8 });
+    wire(t);
+    await t.setupData();
+    render(<>{t.cellForRowAtIndexPath(new IndexPath(1, 0, 1))}</>);
+    const phone = screen.getByLabelText('联系电话') as HTMLInputElement;
+    fireEvent.change(phone, { target: { value: '1380000abc9' } });
+    expect(phone.value).toBe('13800009');
+    expect(t.saveMap.phone).toBe('13800009');
+    expect(tips).toHaveBeenCalledWith('联系电话只能输入数字');
   });
 });
 

@@ -13,7 +13,7 @@ import { FilterCenter } from '../../common/FilterCenter';
 import { DigistPanelModel } from '../../model/DigistPanelModel';
 import type { MattersItemList, TasksItemList } from '../../model/MattersItem';
 import { CrmDevRoutes } from '../../routes';
-import { NewEmptyWidget, TASK_EMPTY_ICON } from '../../widget/CommonWidget';
+import { keepPictureLoaded, NewEmptyWidget, TASK_EMPTY_ICON } from '../../widget/CommonWidget';
 import { CommunityWidget } from '../../widget/CommunityWidget';
 import { DigistPanel } from '../../widget/DigistPanel';
 import { LeadingBadge } from '../../widget/LeadingBadge';
@@ -238,6 +238,7 @@ export function WorkSpacePage() {
   useLifecycleBasePageState({ resumed: () => vm.refresh({ showToast: false }) });
 
   useEffect(() => {
+    keepPictureLoaded(TASK_EMPTY_ICON);
     const t = setTimeout(() => void vm.start(), 0);
     return () => {
       clearTimeout(t);

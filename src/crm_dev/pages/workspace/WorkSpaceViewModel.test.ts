@@ -55,14 +55,14 @@ describe('the workspace', () => {
     expect(vm.tabIndex).toBe(TASKS_TAB);
     expect(vm.tasksList).toHaveLength(5);
     // The counts come on their own request.
-    await vi.waitFor(() => expect(vm.tabs.map((t) => t.count)).toEqual([3, 2]));
+    await vi.waitFor(() => expect(vm.tabs.map((t) => t.count)).toEqual([0, 15]));
     // Sent together (they may arrive in any order), and no team target for a developer.
     expect([...paths()].sort()).toEqual([
       '/api/v1/home/data/itemAndCommunity/count',
       '/api/v1/process/project/myTask',
       '/teamPlanInfos/personal/20011',
     ]);
-    expect(vm.personalTarget).toMatchObject({ hasVisitCount: 3, visitCount: 10 });
+    expect(vm.personalTarget).toMatchObject({ hasVisitCount: 14, visitCount: 10 });
   });
 
   it('the chosen tab sends nothing; the other is kept and loads its list', async () => {
@@ -89,6 +89,8 @@ describe('the workspace', () => {
   });
 
   it('a reply of an older refresh is dropped', async () => {
+    // The leader has approvals waiting.
+    signIn('20010', 'DEV_LEADER');
     standIn.faults.set({
       path: '/api/v1/personal/itemList',
       delayMs: 200,

@@ -56,6 +56,8 @@ export default function SearchCustomerList() {
     noMore: boolean;
     firstLoad: boolean;
     started: boolean;
+    /** The search key (or a history chip) has searched once. */
+    searched: boolean;
     rows: CustomerEntity[];
   } | null>(null);
   const vm = useMemo(() => {
@@ -65,10 +67,12 @@ export default function SearchCustomerList() {
     const i = m.filters.findIndex((f) => f.source === args.source);
     m.filtersIndex = Math.max(i, 0);
     st.current = {
-      source: i < 0 ? CustomerSource.private : args.source,
+      // The scope shown is the scope searched (a user with the open sea only sees "公海客户").
+      source: i < 0 ? (m.filters[0]?.source ?? CustomerSource.private) : args.source,
       noMore: false,
       firstLoad: true,
       started: false,
+      searched: false,
       rows: [],
     };
     return m;
@@ -95,7 +99,13 @@ export default function SearchCustomerList() {
   const loadListData = async (pageNum: number): Promise<CustomerEntity[] | null> => {
     const body = pageRequestOf(pageNum, { ...filter.filterParams, keyword: vm.keyword });
     if (s.firstLoad && args.ids) body.ids = args.ids;
-    const r = await CrmApi.customerLists({ type, source: s.source, filters: body });
+    // Until the user searches, the list loads under the field without the loading layer, which
+    // would take the field's focus (and a phone's keyboard) while the user starts typing.
+    const quiet = pageNum === 1 && !s.searched;
+    const r = await CrmApi.customerLists(
+      { type, source: s.source, filters: body },
+      quiet ? { loading: null } : undefined,
+    );
     if (!r.ok) return null;
     const page = readCustomerPage(r.data, pageNum);
     s.noMore = page.noMore;
@@ -103,7 +113,7 @@ export default function SearchCustomerList() {
     return page.rows;
   };
 
-  // A pull without a keyword keeps what is listed; the start-up load and a kind switch ask anyway.
+  // Pulls are off without a keyword (pullEnabled); the start-up load and a kind switch ask anyway.
   const refresh = async () => {
     if (!s.started) return s.rows;
     const rows = await loadListData(1);
@@ -112,6 +122,7 @@ export default function SearchCustomerList() {
   };
   const searchAgain = () => {
     if (vm.keyword === '') return;
+    s.searched = true;
     list.callRefresh();
   };
 
@@ -132,7 +143,8 @@ export default function SearchCustomerList() {
           <div
             style={{ position: 'relative', height: BAR_HEIGHT, flexShrink: 0, zIndex: 2, background: '#fff' }}
           >
-            {filter.buildFilterContainer(searchAgain, null, s.source, type, true)}
+            {/* The bar's first report comes as the keyword's first letter is typed: no search. */}
+            {filter.buildFilterContainer((init) => init || searchAgain(), null, s.source, type, true)}
           </div>
         ) : null
       }
@@ -147,6 +159,7 @@ export default function SearchCustomerList() {
           pageSize={CUSTOMER_PAGE_SIZE}
           estimateRowHeight={150}
           refresh={refresh}
+          pullEnabled={vm.keyword !== ''}
           loadMore={async (page) => {
             if (s.noMore) return [];
             const rows = await loadListData(page);

@@ -93,4 +93,14 @@ describe('the customer search', () => {
       expect(lists.mock.calls.at(-1)![0]).toMatchObject({ source: CustomerSource.private }),
     );
   });
+
+  it('searches the scope it shows: an open-sea-only user opened with source 0 searches the open sea', async () => {
+    grant(SEA);
+    const lists = vi.spyOn(CrmApi, 'customerLists').mockResolvedValue(ok({ list: [], pages: 1 }) as never);
+    renderWithNavigator(() => <SearchCustomerList />, { arguments: { type: 0, source: 0 } });
+    expect(screen.getByTestId('sale-search-kind')).toHaveTextContent('公海客户');
+    expect(screen.getByLabelText('搜索关键字')).toHaveAttribute('placeholder', '公司名称/品牌');
+    await waitFor(() => expect(lists).toHaveBeenCalledTimes(1));
+    expect(lists.mock.calls[0]![0]).toMatchObject({ source: CustomerSource.openSeas });
+  });
 });

@@ -194,7 +194,12 @@ export function RetrievalPanel(props: RetrievalPanelProps) {
   return (
     <div
       data-testid="sale-retrieval-panel"
-      style={{ ...RETRIEVAL_LAYER_STYLE, ...(fixed ? { bottom: 'auto', height: BAR_HEIGHT } : null) }}
+      // Above the page's own floating buttons, so that the veil of an open panel covers them too.
+      style={{
+        ...RETRIEVAL_LAYER_STYLE,
+        zIndex: 2,
+        ...(fixed ? { bottom: 'auto', height: BAR_HEIGHT } : null),
+      }}
     >
       <RetrievalTabBar
         tabs={tabs.map((t) => ({

@@ -452,11 +452,12 @@ describe('the stand-in of the face pages', () => {
     expect((await api.call('faceReboot', { faceId: 10011, cameraModel: '2' })).ok).toBe(true);
     const refused = await api.call('faceReboot', { faceId: 10012, cameraModel: '5' });
     expect(refused.ok ? null : refused.message).toBe('设备异常，无法远程重新启动');
-    const png = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'site.png', { type: 'image/png' });
+    // A GIF's head is plain ASCII, which this test's transport (axios under node) passes as it is.
+    const gif = new File(['GIF89a'], 'site.gif', { type: 'image/gif' });
     const sent: number[] = [];
     const r = await api.call(
       'uploadSiteImg',
-      { imageFilePath: png },
+      { imageFilePath: gif },
       { onProgress: (s, t) => sent.push(uploadProgress(s, t)) },
     );
     expect(r.ok).toBe(true);

@@ -126,6 +126,22 @@ export class ReportInfoBean {
     return getReadNameStr(this.readUserNames ?? [], showAll);
   }
 
+  /**
+   * A comment written (1) or removed (-1) here: the figure that counts the comments ("评论数") follows,
+   * as the server's next detail would. A figure that holds no whole number is left as it is.
+   */
+  countComments(delta: number): void {
+    for (const item of this.items ?? []) {
+      if (!Array.isArray(item.value)) continue;
+      for (const entry of item.value) {
+        if (!isMap(entry) || typeof entry.title !== 'string' || !entry.title.startsWith('评论')) continue;
+        const figure = typeof entry.data === 'number' ? String(entry.data) : entry.data;
+        if (typeof figure !== 'string' || !/^\d+$/.test(figure)) continue;
+        entry.data = String(Math.max(0, Number(figure) + delta));
+      }
+    }
+  }
+
   toJson(): Json {
     return {
       ...(this.comments ? { comments: this.comments.map((c) => c.toJson()) } : {}),

@@ -333,6 +333,7 @@ export function deleteComments(m: ReportInfoMixin, index: number, context: Build
             // The list may have changed while asking: remove the very comment, not a position.
             const at = list ? list.findIndex((c) => c.id === id) : -1;
             if (list && at >= 0) list.splice(at, 1);
+            m.reportInfo?.countComments(-1);
             m.refreshUI();
             m.onCommentsChanged?.(-1);
             ToastUtil.showDefaultToast('删除成功');
@@ -435,6 +436,7 @@ export async function writeComments(m: ReportInfoMixin): Promise<void> {
         if (m.reportInfo) {
           m.reportInfo.comments ??= [];
           m.reportInfo.comments.push(Comments.written(text, id));
+          m.reportInfo.countComments(1);
         }
         m.inputViewModel.updateText('');
         m.refreshUI();

@@ -38,6 +38,7 @@ const DETAIL = {
       value: [
         { title: '拜访', data: '12/30', router: 'qrouter://vantor/borix_base/about' },
         { title: '签约', data: '2' },
+        { title: '评论数', data: '2' },
       ],
     },
   ],
@@ -82,6 +83,10 @@ async function open() {
   });
   return r;
 }
+
+/** The comment count among the figures. */
+const commentFigure = () =>
+  within(screen.getAllByTestId('report-digest').at(-1)!).getByTestId('digest-main').textContent;
 
 const flush = () =>
   act(async () => {
@@ -165,6 +170,7 @@ describe('the report view', () => {
     expect(within(added).getByTestId('comment-trash')).toBeTruthy();
     expect((input as HTMLTextAreaElement).value).toBe('');
     expect(screen.getByTestId('comment-hint')).toBeTruthy();
+    expect(commentFigure()).toBe('3');
     toast.mockRestore();
   });
 
@@ -190,7 +196,7 @@ describe('the report view', () => {
   it.each([
     [false, '删除失败', 2],
     [true, '删除成功', 1],
-  ])('a removal answered %s tips %s and leaves %i comments', async (answer, tip, left) => {
+  ])('a removal answered %s tips %s and leaves %i comments, as many counted', async (answer, tip, left) => {
     const toast = vi.spyOn(ToastUtil, 'showDefaultToast').mockImplementation(() => {});
     api.commentsDel.mockImplementation(reply(answer));
     await open();
@@ -201,6 +207,7 @@ describe('the report view', () => {
     expect(api.commentsDel).toHaveBeenCalledWith(900, expect.anything());
     expect(toast).toHaveBeenCalledWith(tip);
     expect(screen.getAllByTestId('report-comment')).toHaveLength(left);
+    expect(commentFigure()).toBe(String(left));
     toast.mockRestore();
   });
 

@@ -90,6 +90,20 @@ describe('the daily summary', () => {
     expect(summaryRequests().at(-1)?.query).toEqual({ date: '2023-05-01' });
   });
 
+  it('the day counts as shown while it is still up: a reload under it does not bring it back', async () => {
+    startAs(20001, '张伟');
+    const first = showSummaryReportDialog({ navigator: nav }, false, null, () => morning);
+    await vi.waitFor(() => expect(nav.routes.at(-1)?.kind).toBe('popup'));
+    await vi.waitFor(async () =>
+      expect(JSON.parse((await SpUtils.getSpString(SUMMARY_DATE_KEY)) ?? '{}')).toEqual({
+        '20001': '2023-05-06',
+      }),
+    );
+    expect(nav.routes.at(-1)?.kind).toBe('popup');
+    nav.pop();
+    expect(await first).toBe(true);
+  });
+
   it('a second call while it is open is refused at once', async () => {
     startAs(20001, '张伟');
     const first = showSummaryReportDialog({ navigator: nav }, true, null, () => morning);

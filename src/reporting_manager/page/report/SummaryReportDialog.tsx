@@ -292,7 +292,7 @@ let summaryOpen = false;
 
 /**
  * Shows the day's summary once a day per user (always with `alwaysShow`), after the request
- * brought a non-empty list; true when it was shown and closed.
+ * brought a non-empty list; true when it was shown and closed. The day counts as shown once it is up.
  */
 export async function showSummaryReportDialog(
   context: BuildContext,
@@ -317,7 +317,7 @@ export async function showSummaryReportDialog(
   if (!shown || shown.length === 0 || summaryOpen) return false;
   summaryOpen = true;
   try {
-    await showPopup(context.navigator, () => <SummaryReportDialog beans={shown} />, {
+    const closed = showPopup(context.navigator, () => <SummaryReportDialog beans={shown} />, {
       barrierColor: 0x4d000000,
       // Only the close button closes it: neither a tap beside it nor the back key.
       barrierDismissible: false,
@@ -325,12 +325,14 @@ export async function showSummaryReportDialog(
       align: 'center',
       transition: 'fade',
     });
+    // Recorded once shown, not once closed: a reload while it is up does not bring it back that day.
+    await SpUtils.setSpString(
+      SUMMARY_DATE_KEY,
+      markShown(await SpUtils.getSpString(SUMMARY_DATE_KEY), userKey, now()),
+    );
+    await closed;
   } finally {
     summaryOpen = false;
   }
-  await SpUtils.setSpString(
-    SUMMARY_DATE_KEY,
-    markShown(await SpUtils.getSpString(SUMMARY_DATE_KEY), userKey, now()),
-  );
   return true;
 }

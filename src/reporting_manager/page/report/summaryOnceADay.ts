@@ -4,7 +4,7 @@ import { DateUtil, parseDateTime } from '../../utils/DateUtil';
 export const SUMMARY_DATE_KEY = 'report_summary_date_key_v2';
 
 /**
- * The preference holds, per user id, the day the summary was last closed ({"20001": "2023-05-06"}):
+ * The preference holds, per user id, the day the summary was last shown ({"20001": "2023-05-06"}):
  * one user's summary on a shared phone does not hide another's. A value that is no such map
  * counts as never shown.
  */
@@ -18,7 +18,7 @@ function readDays(stored: string | null | undefined): Record<string, unknown> {
   }
 }
 
-/** Whether the user's summary was closed on the same local day as `now`. */
+/** Whether the user's summary was shown on the same local day as `now`. */
 export function shownToday(stored: string | null | undefined, userKey: string, now: Date): boolean {
   const day = readDays(stored)[userKey];
   if (typeof day !== 'string' || day === '') return false;
@@ -26,7 +26,7 @@ export function shownToday(stored: string | null | undefined, userKey: string, n
   return d != null && DateUtil.toCNYMD(d) === DateUtil.toCNYMD(now);
 }
 
-/** The preference after the user's summary was closed on `now`'s day. */
+/** The preference after the user's summary was shown on `now`'s day. */
 export function markShown(stored: string | null | undefined, userKey: string, now: Date): string {
   return JSON.stringify({ ...readDays(stored), [userKey]: DateUtil.toYMD(now) });
 }

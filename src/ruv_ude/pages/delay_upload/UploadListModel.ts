@@ -1,7 +1,7 @@
 import type { UploadTask } from '../../../borix_base/upload/beans/UploadTask';
 import type { UploadTaskEntity } from '../../../borix_base/upload/beans/UploadTaskEntity';
 import { DBHelper, type RowMap } from '../../../borix_base/upload/db/DBHelper';
-import { UploadManager } from '../../../borix_base/upload/queue/UploadManager';
+import { type DelayQueueState, UploadManager } from '../../../borix_base/upload/queue/UploadManager';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import type { ConnectivityResult } from '../../../platform/Connectivity';
 import { UploadConfig } from '../../manager/UploadConfig';
@@ -17,6 +17,8 @@ import {
 /** What the list needs of the queue, the table and the screen. */
 export interface UploadListDeps {
   selectAll(): Promise<RowMap[] | null>;
+  /** The records the delayed queue holds now, perhaps handed to it by another tab. */
+  delayStates(): Promise<Record<string, DelayQueueState>>;
   addAndStart(records: UploadTaskEntity[]): Promise<void>;
   stop(id: string): Promise<void>;
   connectivity(): ConnectivityResult;
@@ -32,6 +34,7 @@ export const defaultUploadListDeps = (
   ui: Pick<UploadListDeps, 'askMobile' | 'showLoading' | 'badDataDialog' | 'busyDialog' | 'openDetail'>,
 ): UploadListDeps => ({
   selectAll: () => DBHelper.instance.selectAllData(),
+  delayStates: () => UploadManager.instance.delayQueueStates(),
   addAndStart: (records) => UploadManager.instance.addDelayUploadTasksAndStart(records),
   stop: (id) => UploadManager.instance.stopDelayTask(id),
   connectivity: () => UploadConfig.instance.connectivity,
@@ -65,9 +68,15 @@ export class UploadListModel extends ChangeNotifier {
 
   async load(): Promise<void> {
     const rows = await this.deps.selectAll().catch(() => null);
+    const queue = await this.deps.delayStates().catch(() => ({}) as Record<string, DelayQueueState>);
     this.records = UploadBean.fromJsons(rows);
     this.byId.clear();
-    for (const r of this.records) this.byId.set(r.id, r);
+    for (const r of this.records) {
+      this.byId.set(r.id, r);
+      // Already on its way (from this page earlier, or another tab): shown so, not offered again.
+      const state = queue[r.id];
+      if (state) r.updateStatus(state === 'running' ? UploadStatus.uploading : UploadStatus.waiting);
+    }
     this.loaded = true;
     this.notifyListeners();
   }

@@ -201,6 +201,7 @@ describe('the detail', () => {
 function listModel(rows: unknown[], over: Partial<UploadListDeps> = {}) {
   const deps: UploadListDeps = {
     selectAll: async () => rows as never,
+    delayStates: async () => ({}),
     addAndStart: vi.fn(async () => {}),
     stop: vi.fn(async () => {}),
     connectivity: () => ConnectivityResult.wifi,
@@ -227,6 +228,21 @@ describe('the upload list', () => {
     expect(model.waiting).toBe(1);
     await model.open(model.records[2]!);
     expect([model.records.length, model.waiting, model.isEmpty]).toEqual([0, 0, true]);
+  });
+
+  it('shows the records the queue already holds (another tab started them) as on their way', async () => {
+    const { model, deps } = listModel(three, { delayStates: async () => ({ a: 'running', c: 'waiting' }) });
+    await model.load();
+    expect(model.records.map((r) => r.status)).toEqual([
+      UploadStatus.uploading,
+      UploadStatus.idle,
+      UploadStatus.waiting,
+    ]);
+    // Its button stops it rather than sending it again.
+    await model.rowAction(model.records[0]!);
+    expect(
+      [deps.stop, deps.addAndStart].map((f) => (f as ReturnType<typeof vi.fn>).mock.calls.length),
+    ).toEqual([1, 0]);
   });
 
   it('"全部上传" hands over every record once, leaves labels alone, and nothing once all are done', async () => {

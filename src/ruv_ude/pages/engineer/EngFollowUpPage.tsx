@@ -6,11 +6,13 @@ import { color } from '../../../platform/color';
 import { type BuildContext, useBuildContext, useRouteArguments } from '../../../platform/navigator';
 import { useTheme } from '../../../platform/theme';
 import { VtImageNetwork } from '../../../vantor_common/image/VtImageNetwork';
+import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { isMap } from '../../../vantor_common/utils/json';
 import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
 import { DefaultScaffold } from '../../../vantor_common/views/DefaultScaffold';
 import { EngApi } from '../../http/CRMInterface';
+import { ENG_TASK_FLOW_FINISHED } from '../../manager/engNotifyKeys';
 import { followUpArgs } from '../../router/pageArgs';
 import { CrmEngRoutes } from '../../routes';
 import { DeviceUsingEntity } from './DeviceUsingEntity';
@@ -105,6 +107,7 @@ export default function EngFollowUpPage() {
         () => {
           if (finishing.current) return;
           finishing.current = true;
+          NotificationCenter.post(ENG_TASK_FLOW_FINISHED, args.id);
           void afterLastNode(ctx, args.id).finally(() => setSuccess(true));
         },
       ),

@@ -1,9 +1,13 @@
 import type { MouseEvent } from 'react';
 import { TakePhotoUtil } from '../../../borix_base/photo/TakePhotoUtil';
 import { StringUtil } from '../../../borix_base/utils/StringUtil';
+import { refusalText } from '../../../crm_cm/image/imgPickerLogic';
 import { usePrimary } from '../../../crm_cm/usePrimary';
 import { color } from '../../../platform/color';
 import { type BuildContext, useBuildContext } from '../../../platform/navigator';
+import { requestPermission } from '../../../platform/web/permissions';
+import { CrmCommonDialog } from '../../../vantor_common/dialogs/CrmCommonDialog';
+import { VantorCommonPlugin } from '../../../vantor_common/native/VantorCommonPlugin';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
@@ -28,12 +32,21 @@ export function openPatrolDetails(
   });
 }
 
-/** The photo first, then the details page with it; nothing when no photo came back. */
+/**
+ * The photo first, then the details page with it; nothing when no photo came back. A refused
+ * camera says why and leads to the settings, as the photo grids' camera entries do.
+ */
 export async function takePhotoForPatrol(
   ctx: BuildContext,
   mID: number | null,
   onRefresh: () => void,
 ): Promise<void> {
+  if ((await requestPermission('camera')) !== 'granted') {
+    void CrmCommonDialog.showDoubleBtnDialog(ctx, refusalText('相机'), '提示', {
+      onRightBtnClick: () => VantorCommonPlugin.getInstance().openAppSystemSettings(),
+    });
+    return;
+  }
   const path = await TakePhotoUtil.tackPhoto(ctx, { useQCamera: true });
   if (!path) return;
   openPatrolDetails(ctx, { path, mID }, onRefresh);

@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { color } from '../../../platform/color';
 import { useListenable } from '../../../platform/useListenable';
+import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
+import { ENG_TASK_FLOW_FINISHED } from '../../manager/engNotifyKeys';
 import { CommonWidget } from '../../widget/CommonWidget';
 import { RefreshTable, RefreshTableController } from '../../widget/RefreshTable';
 import { type PersonnelListController, PersonnelListModel, QUERY_DONE } from './PersonnelListModel';
@@ -82,8 +84,11 @@ export function PersonnelList(props: PersonnelListProps) {
     model.attach(props.controller);
     model.requestRefresh = () => table.callRefresh();
     const t = setTimeout(() => table.callRefresh(), 10);
+    // A finished task leaves its tab: the lists follow without the pull animation.
+    NotificationCenter.addObserver(model, ENG_TASK_FLOW_FINISHED, () => void model.onRefresh());
     return () => {
       clearTimeout(t);
+      NotificationCenter.removeObserver(model);
       model.dispose();
     };
   }, [model, table, props.controller]);

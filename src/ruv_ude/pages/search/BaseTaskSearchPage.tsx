@@ -63,6 +63,13 @@ function SearchBar({
     if (next) void vm.updateHistoryKeywords(next, hooks.historyKey);
     hooks.callRefresh();
   };
+  const clear = () => {
+    setText('');
+    vm.keyword = '';
+    hooks.updateKeyword('');
+    vm.secondIndex = 0;
+    hooks.clearData();
+  };
   return (
     <div
       data-testid="eng-search-bar"
@@ -108,7 +115,8 @@ function SearchBar({
             >
               <span
                 style={{
-                  maxWidth: 70,
+                  // Room for a whole patrol line name ("澜湾片区巡检线"); longer ones are cut.
+                  maxWidth: sp(13) * 8,
                   fontSize: sp(13),
                   color: color(0xd9000000),
                   whiteSpace: 'nowrap',
@@ -127,15 +135,20 @@ function SearchBar({
         <input
           type="search"
           aria-label="搜索"
-          // biome-ignore lint/a11y/noAutofocus: the page is for typing a keyword
           autoFocus
           enterKeyHint="search"
           placeholder={hooks.hint ?? '请输入任务名称'}
           value={text}
           onChange={(e) => {
-            setText(e.target.value);
-            vm.keyword = e.target.value;
-            hooks.updateKeyword(e.target.value);
+            const next = e.target.value;
+            // Text deleted to nothing is cleared as the clear icon clears it, results and bar with it.
+            if (next === '' && text !== '') {
+              clear();
+              return;
+            }
+            setText(next);
+            vm.keyword = next;
+            hooks.updateKeyword(next);
           }}
           onKeyDown={(e) => {
             if (e.key === 'Enter') {
@@ -157,13 +170,7 @@ function SearchBar({
           <button
             type="button"
             aria-label="清除"
-            onClick={() => {
-              setText('');
-              vm.keyword = '';
-              hooks.updateKeyword('');
-              vm.secondIndex = 0;
-              hooks.clearData();
-            }}
+            onClick={clear}
             style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
           >
             {ImageUtil.getSizeImage('resources/images/icon_clear.png', 16, 16)}

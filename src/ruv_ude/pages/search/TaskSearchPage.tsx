@@ -199,6 +199,7 @@ export default function TaskSearchPage() {
         filterParams: service.params ?? {},
         keyword,
         showCount: second !== 0,
+        refresh: () => void service.onRefresh(),
       });
     }
     const t = service.leaderTasks[i]!;
@@ -234,8 +235,9 @@ export default function TaskSearchPage() {
           </div>
         )
       }
-      onRefresh={() => (keyword === '' ? Promise.resolve() : service.onRefresh())}
-      onLoad={() => (keyword === '' ? Promise.resolve() : service.onLoad())}
+      // The keyword as of the call: a search submitted before the next draw must not find it empty.
+      onRefresh={() => (vm.keyword === '' ? Promise.resolve() : service.onRefresh())}
+      onLoad={() => (vm.keyword === '' ? Promise.resolve() : service.onLoad())}
       noMore={service.noMore || keyword === ''}
       indicatorColor={0xff999999}
       estimateRowHeight={150}

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { ChartBean, type ChartLineConfigs } from '../../../borix_base/charts';
+import { buildYData, calculateListMaxMin, levelValues } from '../../../borix_base/charts/geometry/yScale';
 import { VibratorUtil } from '../../../vantor_common/tools/VibratorUtil';
 import { ChartContainer } from './ChartContainer';
 import { ChartContainerViewModel } from './ChartContainerViewModel';
@@ -13,11 +14,10 @@ vi.mock('../../../borix_base/charts/views/VantorChart', () => ({
   },
 }));
 
-const withSeries = (n: number) => {
+const withSeries = (n: number, title = '', values = Array.from({ length: n }, (_, i) => i + 0.5)) => {
   const loaded = new ChartContainerViewModel();
-  loaded.lines = [
-    Array.from({ length: n }, (_, i) => new ChartBean({ xLabel: `12-0${i + 1}`, yValue: i + 0.5 })),
-  ];
+  loaded.title = title;
+  loaded.lines = [values.map((yValue, i) => new ChartBean({ xLabel: `12-0${i + 1}`, yValue }))];
   return ChartContainerViewModel.buildPlatformAdData(async () => loaded);
 };
 const size = { width: 300, height: 230 };
@@ -66,6 +66,30 @@ describe('the engineering chart card', () => {
     act(() => configs!.onTouchEnd!());
     expect(screen.queryByTestId('eng-chart-tip')).toBeNull();
   });
+
+  it("the tip names the series by the chart's title", async () => {
+    const m = withSeries(3, '人均完成任务数');
+    render(<ChartContainer viewModel={m} size={size} />);
+    await act(() => m.updateData(0));
+    act(() => {
+      configs!.onPressed!(2, { x: 150, y: 10 });
+      vi.advanceTimersByTime(0);
+    });
+    expect(screen.getByTestId('eng-chart-tip').textContent).toBe('12-03人均完成任务数：2.5');
+  });
+
+  it.each([[[1.75, 5.75, 3.25]], [[0, 2.75, 7.5]], [[7, 11, 9.33]], [[0.25, 0.5]]])(
+    'the levels of %j fall on whole numbers',
+    async (values) => {
+      const m = withSeries(values.length, '', values);
+      render(<ChartContainer viewModel={m} size={size} />);
+      await act(() => m.updateData(0));
+      const c = configs!;
+      const { range } = buildYData(calculateListMaxMin(c.lines), c.isFromZero, c.yNum, null);
+      for (const level of levelValues(range, c.yNum))
+        expect(Number.isInteger(level), String(level)).toBe(true);
+    },
+  );
 
   it('shows no legend', async () => {
     const m = withSeries(3);

@@ -4,7 +4,10 @@ import type { Size } from '../../../borix_base/charts/geometry/Offset';
 import { useListenable } from '../../../platform/useListenable';
 import type { ChartContainerViewModel } from './ChartContainerViewModel';
 
-/** The engineering chart card: spinner while the first series load, no legend, a 10-px tip. */
+/**
+ * The engineering chart card: spinner while the first series load, no legend, a 10-px tip that
+ * names its series by the chart's title, and levels in whole steps counted from zero.
+ */
 export function ChartContainer({
   viewModel: m,
   size,
@@ -19,13 +22,14 @@ export function ChartContainer({
     <ChartCard
       lines={m.lines}
       dimentions={m.dimentionBeans.map((d) => ({
-        title: d.title,
+        title: d.title || m.title.trim(),
         color: d.color,
         secondColor: d.innerColor,
         isShow: d.isShow,
       }))}
       unit={m.dimentionBeans[0]?.axisUnit ?? ''}
       xSpace={m.xSpace}
+      headroom
       loading={m.isLoading}
       size={size}
       emptyBuilder={emptyBuilder}

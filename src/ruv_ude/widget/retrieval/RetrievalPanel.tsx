@@ -1,10 +1,11 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { RETRIEVAL_LAYER_STYLE, useFirstFrameReport } from '../../../borix_base/retrieval/retrievalLayer';
 import { color } from '../../../platform/color';
 import { useListenable } from '../../../platform/useListenable';
 import { DensityUtils } from '../../../vantor_common/screen/DensityUtils';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
+import { ImageUtil } from '../../utils/ImageUtil';
 import { isChosen, type RetrievalOption } from './RetrievalOption';
 import {
   type RetrievalController,
@@ -96,6 +97,64 @@ function LoadedGroups({ model }: { model: RetrievalPanelModel }) {
   );
 }
 
+const MORE_ARROW = 'resources/images/director/icon_arrow_down.png';
+
+/**
+ * The all-filters groups, at most half the screen high; while groups lie below the fold, the
+ * list's foot fades out over an arrow, so that they are looked for there, not tapped for below.
+ */
+function AllFiltersList({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const [more, setMore] = useState(false);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const check = () => setMore(el.scrollTop + el.clientHeight < el.scrollHeight - 1);
+    check();
+    el.addEventListener('scroll', check, { passive: true });
+    const follow = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(check);
+    follow?.observe(el);
+    if (el.firstElementChild) follow?.observe(el.firstElementChild);
+    return () => {
+      el.removeEventListener('scroll', check);
+      follow?.disconnect();
+    };
+  }, []);
+  return (
+    <div style={{ position: 'relative' }}>
+      <div
+        ref={box}
+        data-testid="eng-retrieval-all"
+        style={{ maxHeight: DensityUtils.getDeviceHeight() / 2, overflowY: 'auto' }}
+      >
+        <div>{children}</div>
+      </div>
+      {more ? (
+        <div
+          data-testid="eng-retrieval-more"
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: 44,
+            pointerEvents: 'none',
+            background: 'linear-gradient(rgba(255,255,255,0), #fff 75%)',
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'center',
+            paddingBottom: 4,
+            boxSizing: 'border-box',
+          }}
+        >
+          {ImageUtil.getSizeImage(MORE_ARROW, 12, 12, 0x732b2e3c)}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
 /**
  * The engineering filter bar: a tab per necessary and important group, each with a single-choice
  * drop-down, and "全部筛选" for groups edited together. Every committed change is reported.
@@ -147,10 +206,7 @@ export function RetrievalPanel(props: RetrievalPanelProps) {
   } else if (kind === 'all') {
     dropdown = (
       <>
-        <div
-          data-testid="eng-retrieval-all"
-          style={{ maxHeight: DensityUtils.getDeviceHeight() / 2, overflowY: 'auto' }}
-        >
+        <AllFiltersList>
           {model.allOptions.map((o, g) => (
             <ChipGroup
               key={`all-${g}-${o.key}`}
@@ -160,7 +216,7 @@ export function RetrievalPanel(props: RetrievalPanelProps) {
             />
           ))}
           <LoadedGroups model={model} />
-        </div>
+        </AllFiltersList>
         <div style={{ display: 'flex', gap: 12, padding: '12px 16px' }}>
           <RetrievalButton title="重 置" onTap={() => model.resetAll()} />
           <RetrievalButton title="确 定" primary onTap={() => model.confirmAll()} />

@@ -36,15 +36,18 @@ export function SelectItem({
   onTap,
   hideLine = false,
   showArrow = true,
+  inset = 16,
 }: {
   title: string;
   text: string;
   onTap: () => void;
   hideLine?: boolean;
   showArrow?: boolean;
+  /** Its own side insets: none where a form card's rows already have theirs. */
+  inset?: number;
 }) {
   return (
-    <div data-testid="dev-select-row" onClick={onTap} style={{ padding: '0 16px', cursor: 'pointer' }}>
+    <div data-testid="dev-select-row" onClick={onTap} style={{ padding: `0 ${inset}px`, cursor: 'pointer' }}>
       <div style={{ height: 20 }} />
       <div style={TextUtils.getTitleStyle()}>{title}</div>
       <div style={{ height: 12 }} />

@@ -45,6 +45,7 @@ function MaterialSelect({ component }: { component: MaterialSelectCustom }) {
         onTap={() => void pick()}
         showArrow={!readOnly}
         hideLine
+        inset={0}
       />
     </div>
   );

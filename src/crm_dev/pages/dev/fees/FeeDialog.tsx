@@ -232,7 +232,12 @@ function useFeeDialog(kind: FeeKind, fees: Json | null, onChanged: (m: Json) => 
           state.setDate(row, d.getTime());
           redraw();
         },
-        { startDate: today, endDate: new Date(today.getTime() + PICK_SPAN_MS), selectedDate: at },
+        {
+          startDate: today,
+          endDate: new Date(today.getTime() + PICK_SPAN_MS),
+          selectedDate: at,
+          keepMonthAndDay: true,
+        },
       );
     },
     pickPeriod: (row) => {
@@ -247,13 +252,19 @@ function useFeeDialog(kind: FeeKind, fees: Json | null, onChanged: (m: Json) => 
               state.setPeriod(row, start.getTime(), end.getTime());
               redraw();
             },
-            { startDate: start, endDate: new Date(start.getTime() + PICK_SPAN_MS), selectedDate: start },
+            {
+              startDate: start,
+              endDate: new Date(start.getTime() + PICK_SPAN_MS),
+              selectedDate: start,
+              keepMonthAndDay: true,
+            },
           );
         },
         {
           startDate: today,
           endDate: new Date(today.getTime() + PICK_SPAN_MS),
           selectedDate: Number.isFinite(first) ? new Date(first) : new Date(),
+          keepMonthAndDay: true,
         },
       );
     },

@@ -239,7 +239,8 @@ export function useCustomerListFilter(host: CustomerFilterHost) {
       return state.current!.selectOptions;
     },
     buildFilterContainer(
-      onReload: () => void,
+      /** A report that asks for a reload; `init` for the bar's first one. */
+      onReload: (init: boolean) => void,
       initSelectOptions: RetrievalSelection | null,
       source: CustomerSource,
       type: CustomerType,
@@ -253,12 +254,12 @@ export function useCustomerListFilter(host: CustomerFilterHost) {
           initSelectOptions={initSelectOptions}
           controller={hostRef.current.controller}
           fixLevel={fixLevel}
-          onRetrieve={(_init, values, selection) => {
+          onRetrieve={(init, values, selection) => {
             const s = state.current!;
             s.selectOptions = selection;
             const { params, skipReload } = filterParamsOf(values);
             s.filterParams = params;
-            if (!skipReload) onReload();
+            if (!skipReload) onReload(init);
           }}
         />
       );

@@ -44,6 +44,8 @@ export interface CustomerIndexAction {
   currFollowUpUser(): FollowUpUserBean;
   pickerCustomer(): Promise<boolean>;
   currCustomer(): CustomerInfoEntity | null;
+  /** An operation page changed the customer: the page and its tabs load it again. */
+  customerChanged(): void;
 }
 
 const CustomerIndexContext = createContext<CustomerIndexAction | null>(null);

@@ -1,10 +1,12 @@
 import { ClientAuthManager } from '../../../../borix_base/account/ClientAuthManager';
 import { BaseToastUtil, TipType } from '../../../../borix_base/toast/BaseToastUtil';
 import type { BuildContext } from '../../../../platform/navigator';
+import { NotificationCenter } from '../../../../vantor_common/notification/NotificationCenter';
 import type { Json } from '../../../../vantor_common/utils/json';
 import type { ApiResult } from '../../../../vantor_service/defineEndpoints';
 import { PermissionCodeUtil } from '../../../common/PermissionCodeUtil';
 import { CustomerSource, type CustomerType } from '../../../common/SaleEnums';
+import { CRM_SALE_CUSTOMER_CHANGED } from '../../../common/SaleNotifyKeys';
 import { CrmApi } from '../../../http/CrmInterface';
 import { decode } from '../beans/beanReader';
 import { CustomerInfoEntity } from '../beans/CustomerInfoEntity';
@@ -91,6 +93,23 @@ export class CustomerIndexState {
 
   get isOwn(): boolean {
     return this.args.source === CustomerSource.private;
+  }
+
+  /**
+   * After an operation changed the customer: the opener hears of it (its list reloads when the page
+   * closes), and the people, the system information and every drawn tab load again.
+   */
+  customerChanged(): void {
+    NotificationCenter.post(CRM_SALE_CUSTOMER_CHANGED, { customerId: this.args.id });
+    void this.loadFollowUpUsers().then((list) => {
+      if (!this._live) return;
+      const sp = this.currFollowUpUser.saleProcessId;
+      const same = list?.find((b) => b.saleProcessId === sp);
+      if (same) this.currFollowUpUser = same;
+      const createBy = this.currFollowUpUser.createBy;
+      void this.loadCustomerInfo(createBy, null).then(() => this._live && this.redraw());
+      this.tabs.forEach((_t, i) => this.controllerOf(i).reload(createBy));
+    });
   }
 
   /** The placeholder person, then the follow-up list. */
@@ -270,6 +289,7 @@ export class CustomerIndexState {
       currFollowUpUser: () => this.currFollowUpUser,
       pickerCustomer: () => this.pickerCustomer(),
       currCustomer: () => this.customerInfo,
+      customerChanged: () => this.customerChanged(),
     };
   }
 }

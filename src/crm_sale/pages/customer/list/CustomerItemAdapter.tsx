@@ -5,11 +5,13 @@ import { CrmCommonWidget } from '../../../../crm_cm/CrmCommonWidget';
 import { color } from '../../../../platform/color';
 import { type BuildContext, useBuildContext } from '../../../../platform/navigator';
 import { CrmCommonDialog } from '../../../../vantor_common/dialogs/CrmCommonDialog';
+import { NotificationCenter } from '../../../../vantor_common/notification/NotificationCenter';
 import { QRouter } from '../../../../vantor_common/router/QRouter';
 import { sp } from '../../../../vantor_common/screen/ScreenUtil';
 import { CrmCommonShadow } from '../../../../vantor_common/views/CrmCommonShadow';
 import { PermissionCodeUtil } from '../../../common/PermissionCodeUtil';
 import { CustomerSource, type CustomerType } from '../../../common/SaleEnums';
+import { CRM_SALE_CUSTOMER_CHANGED } from '../../../common/SaleNotifyKeys';
 import { CrmSaleRoutes } from '../../../routes';
 import { ImageUtil } from '../../../utils/ImageUtil';
 import type { CustomerEntity } from '../beans/CustomerEntity';
@@ -53,10 +55,17 @@ export function openCustomer(
     BaseToastUtil.showTip(ctx, NO_DETAIL_RIGHT, { tipType: TipType.warning });
     return;
   }
+  // An operation on the detail that changed the customer reloads the list too, however it is left.
+  let changed = false;
+  const owner = {};
+  NotificationCenter.addObserver(owner, CRM_SALE_CUSTOMER_CHANGED, () => {
+    changed = true;
+  });
   QRouter.pushName(ctx, CrmSaleRoutes.customerIndex, {
     arguments: { id: e.customerId, type, source, saleProcessId: e.saleProcessId, formId: e.formId },
     poppedResult: (result) => {
-      if (result === true) refresh?.();
+      NotificationCenter.removeObserver(owner);
+      if (result === true || changed) refresh?.();
     },
   });
 }
@@ -203,8 +212,9 @@ function CustomerHeader({ info, source }: { info: CustomerInfoEntity; source: Cu
       ) : null}
       {badge ? (
         <img
+          data-testid="customer-header-level"
           src={ImageUtil.getPackageAssetImage(badge)}
-          alt=""
+          alt={openSea ? '公海客户' : level === 2 ? 'A级客户' : 'B级客户'}
           style={{ position: 'absolute', top: 12, right: 12, height: 22 }}
         />
       ) : null}

@@ -152,7 +152,8 @@ export function ChangeLevel() {
       const r = await CrmApi.adjustLevel({ type: a.type, ...s.body });
       if (!r.ok) return;
       BaseToastUtil.showTip(ctx, '调整成功');
-      closePage(ctx);
+      // The detail reloads on this result (it would otherwise show the old figures).
+      closePage(ctx, true);
     });
 
   return (
@@ -228,7 +229,8 @@ export function ChangeOwner() {
       });
       if (!r.ok) return;
       BaseToastUtil.showTip(ctx, '调整成功');
-      closePage(ctx);
+      // The detail reloads on this result (it would otherwise show the old figures).
+      closePage(ctx, true);
     });
   return (
     <OperationFrame
@@ -284,7 +286,8 @@ export function ChangeProtectEndTime() {
       });
       if (!r.ok) return;
       BaseToastUtil.showTip(ctx, '调整成功');
-      closePage(ctx);
+      // The detail reloads on this result (it would otherwise show the old figures).
+      closePage(ctx, true);
     });
   return (
     <OperationFrame

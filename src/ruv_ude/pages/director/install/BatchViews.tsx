@@ -98,7 +98,7 @@ export function batchUrgent(ctx: BuildContext, ids: number[], done: () => void):
     warnNoneTicked(ctx);
     return;
   }
-  TaskItemAdapter.showDatePickerDialog(ctx, async (date) => {
+  void TaskItemAdapter.showDatePickerDialog(ctx, async (date) => {
     if (!(await TaskItemAdapter.putTaskUrgentList(date, ids))) return;
     CrmCommonDialog.showPositionedToast(ctx, BATCH_URGENT_DONE);
     done();

@@ -1,5 +1,5 @@
 import { SwipeAction } from 'antd-mobile';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { DatePicker } from '../../../../borix_base/pickers/DatePicker';
 import { CrmCommonWidget } from '../../../../crm_cm/CrmCommonWidget';
 import { usePrimary } from '../../../../crm_cm/usePrimary';
@@ -351,10 +351,16 @@ export function TaskCard({
     </Frame>
   );
   const swipes = isBatchableStatus(task.status) && !selectable && task.id != null;
+  const slide = useRef<HTMLDivElement | null>(null);
+  // The action closes the slide; a row a pointer drag scrolled open is scrolled back once it is done.
+  const settle = () => {
+    const row = slide.current?.firstElementChild;
+    if (row instanceof HTMLElement) row.scrollLeft = 0;
+  };
   return (
     <div style={{ padding: '9px 12px 0' }}>
       {swipes ? (
-        <div style={{ borderRadius: 8, overflow: 'hidden' }}>
+        <div ref={slide} style={{ borderRadius: 8, overflow: 'hidden' }}>
           <SwipeAction
             key={String(task.id)}
             rightActions={[
@@ -366,7 +372,7 @@ export function TaskCard({
                   </span>
                 ),
                 color: color(ACCENT),
-                onClick: () => void urgentAction(ctx, task, refresh),
+                onClick: () => void urgentAction(ctx, task, refresh).finally(settle),
               },
             ]}
           >
@@ -380,7 +386,8 @@ export function TaskCard({
   );
 }
 
-async function urgentAction(ctx: BuildContext, task: TaskItemEntity, refresh?: () => void) {
+/** Marks or unmarks the task; done once its dialog or picker has closed. */
+async function urgentAction(ctx: BuildContext, task: TaskItemEntity, refresh?: () => void): Promise<void> {
   const id = task.id as number;
   if (task.urgentFlag === true) {
     await CrmCommonDialog.showDoubleBtnDialog(ctx, '确定取消加急该任务', '取消加急', {
@@ -393,7 +400,7 @@ async function urgentAction(ctx: BuildContext, task: TaskItemEntity, refresh?: (
     });
     return;
   }
-  TaskItemAdapter.showDatePickerDialog(ctx, async (date) => {
+  await TaskItemAdapter.showDatePickerDialog(ctx, async (date) => {
     if (await TaskItemAdapter.putTaskUrgentList(date, [id])) {
       CrmCommonDialog.showPositionedToast(ctx, URGENT_DONE);
       refresh?.();
@@ -428,6 +435,8 @@ export interface CommunityCardProps {
   keyword?: string;
   /** The count line, "分配" and the stamp; the search turns them off for "全部". */
   showCount?: boolean;
+  /** Reloads the host's list and badges silently; run once the batch assignment went through. */
+  refresh?: () => void;
 }
 
 /** The leader's community card: the community, how many tasks wait there, and their batch assignment. */
@@ -438,6 +447,7 @@ export function CommunityTaskCard({
   filterParams,
   keyword = '',
   showCount = true,
+  refresh,
 }: CommunityCardProps) {
   const ctx = useBuildContext();
   const primary = usePrimary();
@@ -456,6 +466,7 @@ export function CommunityTaskCard({
               address: entity.address,
             },
           });
+  // The result is awaited: a card left as it was would open an empty second assignment.
   const assign = () =>
     void CrmCommonDialog.showDoubleBtnDialog(ctx, '确定把该小区下的所有任务进行批量分配', '批量分配任务', {
       onRightBtnClick: () =>
@@ -467,6 +478,9 @@ export function CommunityTaskCard({
               entity.communityId,
               filterParams,
             ),
+          },
+          poppedResult: (v) => {
+            if (v === true) refresh?.();
           },
         }),
     });
@@ -525,18 +539,23 @@ export const TaskItemAdapter = {
     taskType: number,
     taskStatus: number | null | undefined,
     entity: TaskByCommunityEntity,
-    opts: { filterParams?: Record<string, unknown> | null; keyword?: string; showCount?: boolean } = {},
+    opts: {
+      filterParams?: Record<string, unknown> | null;
+      keyword?: string;
+      showCount?: boolean;
+      refresh?: () => void;
+    } = {},
   ): ReactNode {
     return <CommunityTaskCard taskType={taskType} taskStatus={taskStatus} entity={entity} {...opts} />;
   },
 
   getTaskStatusName,
 
-  /** The urgent date, from today; a tap outside does not close it. */
-  showDatePickerDialog(ctx: BuildContext, onPicked: (date: Date) => void): void {
+  /** The urgent date, from today; a tap outside does not close it. Done once the picker closed. */
+  async showDatePickerDialog(ctx: BuildContext, onPicked: (date: Date) => void): Promise<void> {
     const today = new Date();
     today.setHours(0, 0, 0, 0);
-    void DatePicker.show(ctx, onPicked, {
+    await DatePicker.show(ctx, onPicked, {
       startDate: today,
       selectedDate: today,
       headerBuilder: () => <UrgentHeader />,

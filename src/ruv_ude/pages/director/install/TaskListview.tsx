@@ -90,6 +90,7 @@ export function TaskListview({ taskType, status }: TaskListviewProps) {
     if (community && item instanceof TaskByCommunityEntity) {
       return TaskItemAdapter.buildTaskItemByCommunity(ctx, taskType, status, item, {
         filterParams: filters.current,
+        refresh: reloadSilently,
       });
     }
     if (!community && item instanceof TaskItemEntity) {

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { usePrimaryColor } from '../../../../borix_base/views/tag/TagWidget';
 import { color } from '../../../../platform/color';
 import { useBuildContext, useRouteArguments } from '../../../../platform/navigator';
@@ -10,21 +10,24 @@ import {
 } from '../../../../vantor_common/tabs/LazyIndexedStack';
 import { DefaultScaffold } from '../../../../vantor_common/views/DefaultScaffold';
 import { memberInfoArgs } from '../../../router/pageArgs';
-import { MemberInfoBody } from './MemberInfoBody';
+import { MEMBER_TABS_HEIGHT, MemberInfoBody } from './MemberInfoBody';
 import { MemberInfoViewModel } from './MemberInfoViewModel';
 
 /** The tab row: a tap on another tab shows it; the selected one does nothing. */
 function MemberTabs({
   viewModel,
   controller,
+  tabsRef,
 }: {
   viewModel: MemberInfoViewModel;
   controller: LazyIndexedStackController;
+  tabsRef: React.Ref<HTMLDivElement>;
 }) {
   useListenable(viewModel);
   const primary = usePrimaryColor();
   return (
     <div
+      ref={tabsRef}
       role="tablist"
       style={{
         width: '100%',
@@ -105,6 +108,18 @@ export default function MemberInfo() {
   const controller = useMemo(() => new LazyIndexedStackController(), []);
   viewModel.id = args.id;
   const n = Object.keys(viewModel.counts).length;
+  const frame = useRef<HTMLDivElement | null>(null);
+  const tabs = useRef<HTMLDivElement | null>(null);
+  // The tab pages' first rows start below the tab row, however tall its text draws.
+  useEffect(() => {
+    const row = tabs.current;
+    if (!row || typeof ResizeObserver === 'undefined') return;
+    const follow = new ResizeObserver(() =>
+      frame.current?.style.setProperty(MEMBER_TABS_HEIGHT, `${row.offsetHeight}px`),
+    );
+    follow.observe(row);
+    return () => follow.disconnect();
+  }, []);
   return (
     <DefaultScaffold
       context={ctx}
@@ -114,6 +129,7 @@ export default function MemberInfo() {
       backgroundColor={0xfff9fafc}
       body={
         <div
+          ref={frame}
           style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >
           <LazyIndexedStack
@@ -121,7 +137,7 @@ export default function MemberInfo() {
             controller={controller}
             pageBuilder={(i) => <MemberInfoBody viewModel={viewModel} tab={i} />}
           />
-          <MemberTabs viewModel={viewModel} controller={controller} />
+          <MemberTabs viewModel={viewModel} controller={controller} tabsRef={tabs} />
         </div>
       }
     />

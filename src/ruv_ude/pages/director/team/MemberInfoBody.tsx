@@ -27,6 +27,8 @@ import {
 
 const FIGURE = `"${FIGURE_FONT_FAMILY}", sans-serif`;
 export const NO_TASK_LINK = '暂无任务详情';
+/** The height of the member page's tab row, which lies over the tab pages. */
+export const MEMBER_TABS_HEIGHT = '--member-tabs-height';
 
 /** The member's counts by kind; an empty map when the request fails or brings none. */
 async function getTasksCountData(id: number, tab: number): Promise<Json> {
@@ -207,7 +209,7 @@ export function MemberInfoBody({ viewModel, tab }: { viewModel: MemberInfoViewMo
       numberOfRowsInSection={(s) => sections[s]!.length}
       header={() => (
         <div>
-          <div style={{ height: 30 }} />
+          <div style={{ height: `max(30px, var(${MEMBER_TABS_HEIGHT}, 30px))` }} />
           {tab === 0
             ? CrmCommonShadow.addCardShadow(
                 <div data-testid="eng-member-count-card" style={{ padding: '15px 24px' }}>

@@ -43,10 +43,13 @@ describe('the member tabs', () => {
     expect(memberSectionTexts(tab)).toEqual({ titles, empty });
   });
 
-  it('a task line with and without its operation type', () => {
-    const t = (type: unknown) =>
-      TasksData.fromJson({ taskDesc: '门禁 安装', operationTypeName: type, deadline: '2026-12-30' });
-    expect(taskLine(t('现场施工'))).toBe('门禁 安装 · 现场施工·2026-12-30完成');
-    expect(taskLine(t(null))).toBe('门禁 安装 · 2026-12-30完成');
+  it.each([
+    ['现场施工', '2026-12-30', '门禁 安装 · 现场施工·2026-12-30完成'],
+    [null, '2026-12-30', '门禁 安装 · 2026-12-30完成'],
+    ['现场施工', '', '门禁 安装 · 现场施工'],
+    [null, null, '门禁 安装 · '],
+  ])('a task line of type %s and deadline %s', (type, deadline, line) => {
+    const t = TasksData.fromJson({ taskDesc: '门禁 安装', operationTypeName: type, deadline });
+    expect(taskLine(t)).toBe(line);
   });
 });

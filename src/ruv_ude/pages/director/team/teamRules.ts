@@ -73,8 +73,9 @@ export function memberSectionTexts(tab: number): MemberSectionTexts {
   return SECTIONS[tab] ?? SECTIONS[0]!;
 }
 
-/** A task card's third line: "desc · type·deadline完成". */
+/** A task card's third line: "desc · type·deadline完成"; without a deadline, nothing to be done by. */
 export function taskLine(t: TasksData): string {
-  const type = t.operationTypeName ? `${t.operationTypeName}·` : '';
-  return `${t.taskDesc ?? ''} · ${type}${t.deadline ?? ''}完成`;
+  const by = t.deadline ? `${t.deadline}完成` : '';
+  const type = t.operationTypeName ? `${t.operationTypeName}${by ? '·' : ''}` : '';
+  return `${t.taskDesc ?? ''} · ${type}${by}`;
 }

@@ -13,7 +13,6 @@ import { EngApi } from '../../../http/CRMInterface';
 import { CommonWidget } from '../../../widget/CommonWidget';
 
 export const ADD_FAILED = '添加失败，请稍后再试';
-export const SIZES_MISSING = '请输入宽和高';
 const SIZE_PATTERN = /^\d+(\.)?[0-9]{0,2}/;
 
 /** One size of the catalogue. */
@@ -54,9 +53,12 @@ export function sizeFieldText(text: string): string {
   return (m ? m[0] : '').slice(0, 100);
 }
 
-/** The custom size as the fields show it; none unless both are there. */
-export function customSize(width: string, height: string): { width: string; height: string } | null {
-  return width !== '' && height !== '' ? { width, height } : null;
+/**
+ * The custom size as the fields show it: each size that is there, unchecked (the server decides on
+ * an incomplete one). A dialog opened again sends the texts it shows, edited or not.
+ */
+export function customSize(width: string, height: string): { width?: string; height?: string } {
+  return { ...(width !== '' ? { width } : {}), ...(height !== '' ? { height } : {}) };
 }
 
 function SizeDialogContent({
@@ -151,13 +153,9 @@ export function AdSizeSearch({ title }: { title: string }) {
     void CrmCommonDialog.showCustomDoubleBtnDialog(
       ctx,
       async () => {
-        // The dialog closes first; what its fields show goes out, and only with both sizes.
+        // The dialog closes first; what its fields show goes out.
         nav.pop();
         const size = customSize(width.current, height.current);
-        if (!size) {
-          BaseToastUtil.showTip(ctx, SIZES_MISSING, { tipType: TipType.warning });
-          return;
-        }
         const r = await EngApi.addAdSizes(size);
         if (r.ok) nav.pop(size);
         else BaseToastUtil.showTip(ctx, ADD_FAILED, { tipType: TipType.error });

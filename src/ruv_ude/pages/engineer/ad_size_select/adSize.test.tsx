@@ -17,8 +17,12 @@ describe('the advertising size', () => {
   ])('the field keeps %s as %s', (typed, kept) => {
     expect(sizeFieldText(typed)).toBe(kept);
   });
-  it('a custom size needs both numbers, as the fields show them', () => {
-    expect(customSize('1200', '')).toBeNull();
-    expect(customSize('1200', '600.5')).toEqual({ width: '1200', height: '600.5' });
+  it.each([
+    ['1200', '600.5', { width: '1200', height: '600.5' }],
+    ['1200', '', { width: '1200' }],
+    ['', '600', { height: '600' }],
+    ['', '', {}],
+  ])('a custom size %s × %s goes out as the fields show it', (w, h, sent) => {
+    expect(customSize(w, h)).toEqual(sent);
   });
 });

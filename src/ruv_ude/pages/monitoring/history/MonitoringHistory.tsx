@@ -75,7 +75,8 @@ export default function MonitoringHistory() {
               />
             }
           >
-            <div style={{ flex: 1, minHeight: 0 }}>
+            {/* A flex column bounds the list's height, so the list scrolls and its end is reached by scrolling. */}
+            <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
               <LoadListView<MonitoringHistoryData>
                 controller={list}
                 pageSize={HISTORY_PAGE_SIZE}

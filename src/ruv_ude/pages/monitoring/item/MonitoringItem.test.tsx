@@ -73,7 +73,14 @@ describe('the media card view', () => {
         deps={quiet}
       />
     ));
-    expect(await screen.findByTestId('mon-item-extra')).toHaveTextContent('澜湾花园·北门灯箱·A面');
+    const extra = await screen.findByTestId('mon-item-extra');
+    expect([...extra.children].map((c) => c.textContent || '·')).toEqual([
+      '澜湾花园',
+      '·',
+      '北门灯箱',
+      '·',
+      'A面',
+    ]);
     expect(screen.getByTestId('mon-item-mark')).toHaveTextContent('拍照时间: 2023-06-01 09:05');
     expect(screen.getByTestId('mon-item-terminated')).toBeTruthy();
     fireEvent.click(screen.getByTestId('mon-item-more'));

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { ImgPickerContainer } from '../../../../crm_cm/image/ImgPickerContainer';
 import { ImgPreviewDialog } from '../../../../crm_cm/preview/ImgPreviewDialog';
 import { usePrimary } from '../../../../crm_cm/usePrimary';
@@ -131,6 +131,16 @@ function ActionButton({
   );
 }
 
+/** The separator dot, drawn at the middle of the line: a font's "·" sits as high as its letters' tops. */
+function Dot() {
+  return (
+    <span
+      aria-hidden="true"
+      style={{ flexShrink: 0, width: 3, height: 3, borderRadius: 1.5, background: 'currentColor' }}
+    />
+  );
+}
+
 /** "--" for a missing value; a zero-width space between characters lets long values wrap anywhere. */
 export function infoValue(v: unknown): string {
   const t = v === null || v === undefined ? '' : String(v);
@@ -171,7 +181,13 @@ function InfoDialog({ rows }: { rows: [string, string][] }) {
   };
   return (
     <div
-      style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
       onClick={onClose}
     >
       <div
@@ -183,12 +199,24 @@ function InfoDialog({ rows }: { rows: [string, string][] }) {
         <div style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 700, marginBottom: 12 }}>
           详细信息
         </div>
-        {rows.map(([label, value]) => (
-          <div key={label} style={{ display: 'flex', fontSize: sp(14), lineHeight: 1.6, marginBottom: 4 }}>
-            <span style={{ flexShrink: 0, color: color(0x73000000), marginRight: 8 }}>{label}</span>
-            <span style={{ color: color(0xd9000000), wordBreak: 'break-all' }}>{value}</span>
-          </div>
-        ))}
+        {/* One label column, so every value starts at the same place whatever its label's colon. */}
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'max-content 1fr',
+            columnGap: 8,
+            rowGap: 4,
+            fontSize: sp(14),
+            lineHeight: 1.6,
+          }}
+        >
+          {rows.map(([label, value]) => (
+            <Fragment key={label}>
+              <span style={{ color: color(0x73000000) }}>{label}</span>
+              <span style={{ color: color(0xd9000000), wordBreak: 'break-all' }}>{value}</span>
+            </Fragment>
+          ))}
+        </div>
         <button
           type="button"
           onClick={onClose}
@@ -326,6 +354,7 @@ export function MonitoringItem(props: MonitoringItemProps & { deps?: MonitoringI
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <div style={{ padding: '14px 16px 0' }}>
             <div
+              data-testid="mon-item-title"
               style={{ fontSize: sp(16), fontWeight: 700, color: color(0xd9000000), wordBreak: 'break-all' }}
             >
               {props.titleStr}
@@ -336,10 +365,19 @@ export function MonitoringItem(props: MonitoringItemProps & { deps?: MonitoringI
             {history && (
               <div
                 data-testid="mon-item-extra"
-                style={{ display: 'flex', marginTop: 6, fontSize: sp(13), color: color(0xa6000000), gap: 4 }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  marginTop: 6,
+                  fontSize: sp(13),
+                  color: color(0xa6000000),
+                  gap: 4,
+                }}
               >
-                <span style={ellipsis}>{props.communityStr ?? '小区名称小区名称小区名名'}</span>·
-                <span style={ellipsis}>{props.mediaStr ?? '媒体名称媒体名称'}</span>·
+                <span style={ellipsis}>{props.communityStr ?? '小区名称小区名称小区名名'}</span>
+                <Dot />
+                <span style={ellipsis}>{props.mediaStr ?? '媒体名称媒体名称'}</span>
+                <Dot />
                 <span style={{ flexShrink: 0 }}>{props.faceStr ?? 'A'}</span>
               </div>
             )}

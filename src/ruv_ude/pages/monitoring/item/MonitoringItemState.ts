@@ -1,4 +1,5 @@
 import { BorixDateUtil } from '../../../../borix_base/date/BorixDateUtil';
+import { DELAY_ROW_CHANGED_NOTIFICATION_KEY } from '../../../../borix_base/notification/BaseNotifyKeys';
 import { UploadTask } from '../../../../borix_base/upload/beans/UploadTask';
 import { UploadTaskEntity } from '../../../../borix_base/upload/beans/UploadTaskEntity';
 import { DBHelper } from '../../../../borix_base/upload/db/DBHelper';
@@ -103,6 +104,8 @@ export interface MonitoringItemDeps {
   startUpload(): Promise<void>;
   deleteTask(id: string, path: string): Promise<boolean>;
   queuedRecord(id: string): Promise<QueuedRecord | null>;
+  /** Whether the upload list has handed the card's held-back row to the delayed queue. */
+  delaySending(id: string): Promise<boolean>;
   selectRows(id: string): Promise<Record<string, unknown>[] | null>;
   insertRow(row: Record<string, string | null>): Promise<number>;
   updateRow(id: string, values: Record<string, string | null>): Promise<number>;
@@ -142,6 +145,7 @@ export const defaultMonitoringItemDeps: MonitoringItemDeps = {
     const r = row ? UploadTaskEntity.fromJson(row) : null;
     return r ? { running: state === 'running', tasks: r.business?.tasks ?? [] } : null;
   },
+  delaySending: async (id) => (await UploadManager.instance.delayQueueStates())[id] != null,
   selectRows: (id) => DBHelper.instance.selectIn([id]),
   insertRow: (row) => DBHelper.instance.insertData(row),
   updateRow: (id, values) => DBHelper.instance.updateData(id, values),
@@ -183,6 +187,8 @@ export class MonitoringItemState extends ChangeNotifier {
   readonly picker = new ImgPickerController();
   private _restoreRun = 0;
   private _gone = false;
+  /** Reads and writes of the card's row, one after another. */
+  private _rowWork: Promise<unknown> = Promise.resolve();
 
   constructor(
     props: MonitoringItemProps,
@@ -207,6 +213,9 @@ export class MonitoringItemState extends ChangeNotifier {
   start(): Promise<void> {
     this._gone = false;
     NotificationCenter.addObserver(this, UPLOAD_STATUS_NOTIFICATION_KEY, (s: unknown) => this.onStatus(s));
+    NotificationCenter.addObserver(this, DELAY_ROW_CHANGED_NOTIFICATION_KEY, (c) => {
+      if (c.id === this.dbId) void this.followRow();
+    });
     this.images = this.serverImages();
     return this.initUploadBeans();
   }
@@ -275,14 +284,11 @@ export class MonitoringItemState extends ChangeNotifier {
     const restored: ImagePickerBean[] = [];
     if (rows && rows.length > 0) {
       this.uploadBean = UploadTaskEntity.fromJson(rows[0]);
+      const sending = await this.deps.delaySending(id).catch(() => false);
       for (const task of this.uploadBean.business?.tasks ?? []) {
         if (task.uploadSuccess) continue;
-        const image = await this.unsentImage(task, this.ext());
-        if (!image) continue;
-        image.hostTag = CACHED;
-        image.uploadState = 3;
-        image.progress = 0.1;
-        restored.push(image);
+        const image = await this.heldImage(task, sending);
+        if (image) restored.push(image);
       }
       if (run !== this._restoreRun || this._gone) return;
     } else {
@@ -290,6 +296,64 @@ export class MonitoringItemState extends ChangeNotifier {
     }
     this.images.push(...restored);
     await this.initBackgroundTask(run, id);
+  }
+
+  /** A held-back photo of the row: waiting for Wi-Fi, or sending when the upload list sends the row. */
+  private async heldImage(task: UploadTask, sending: boolean): Promise<ImagePickerBean | null> {
+    const image = await this.unsentImage(task, this.ext());
+    if (!image) return null;
+    image.hostTag = CACHED;
+    image.uploadState = sending ? -1 : 3;
+    image.progress = 0.1;
+    return image;
+  }
+
+  /**
+   * Another tab changed the card's row: photos held there show here, photos deleted or sent at
+   * once there leave (those sent come back from the queue's record).
+   */
+  followRow(): Promise<void> {
+    return this.serial(async () => {
+      const id = this.dbId;
+      const run = this._restoreRun;
+      if (!id || this._gone) return;
+      const rows = await this.deps.selectRows(id).catch(() => null);
+      // Unreadable: what the card shows stays.
+      if (!rows || run !== this._restoreRun || this._gone) return;
+      this.uploadBean = rows[0] ? UploadTaskEntity.fromJson(rows[0]) : null;
+      const tasks = (this.uploadBean?.business?.tasks ?? []).filter((t) => !t.uploadSuccess);
+      const kept = new Set<string>();
+      for (const t of tasks) kept.add(await t.filePath());
+      for (let i = this.images.length - 1; i >= 0; i--) {
+        const image = this.images[i]!;
+        if (image.hostTag === CACHED && !hasUrl(image) && !kept.has(image.path ?? ''))
+          this.images.splice(i, 1);
+      }
+      const sending = tasks.length > 0 && (await this.deps.delaySending(id).catch(() => false));
+      for (const task of tasks) {
+        const path = await task.filePath();
+        if (this.images.some((i) => i.path === path)) continue;
+        const image = await this.heldImage(task, sending);
+        if (run !== this._restoreRun || this._gone) return;
+        if (image && !this.images.some((i) => i.path === image.path)) this.images.push(image);
+      }
+      await this.initBackgroundTask(run, id);
+    });
+  }
+
+  /** Runs after the card's earlier row work: a row read in between would miss or undo a write. */
+  private serial<T>(work: () => Promise<T>): Promise<T> {
+    const next = this._rowWork.then(work, work);
+    this._rowWork = next.catch(() => {});
+    return next;
+  }
+
+  /** The card's row as the table holds it now (another tab may have changed or sent it). */
+  private async freshRow(id: string): Promise<UploadTaskEntity | null> {
+    const rows = await this.deps.selectRows(id).catch(() => null);
+    if (!rows) return this.uploadBean;
+    this.uploadBean = rows[0] ? UploadTaskEntity.fromJson(rows[0]) : null;
+    return this.uploadBean;
   }
 
   private async initBackgroundTask(run: number, id: string): Promise<void> {
@@ -400,17 +464,29 @@ export class MonitoringItemState extends ChangeNotifier {
   }
 
   /** New photos: into the queue, or held back in the card's row (mobile data with the delay on). */
-  async batchUpload(list: ImagePickerBean[], isAtOnce = false): Promise<void> {
+  async batchUpload(picked: ImagePickerBean[], isAtOnce = false): Promise<void> {
     const id = this.dbId;
+    let list = picked;
     if (!id || list.length === 0) return;
     const place = this.deps.cachedPlace();
+    // Said before the photos are kept, which may take a while: the user learns why at once.
+    if (this.deps.connectivity() === ConnectivityResult.none) this.ui.toast(WEAK_NETWORK_TEXT);
+    if (
+      isAtOnce &&
+      list.some((i) => i.hostTag === CACHED) &&
+      (await this.deps.delaySending(id).catch(() => false))
+    ) {
+      // The upload list sends the held-back row: its photos go once, from there.
+      for (const i of list) if (i.hostTag === CACHED) i.uploadState = -1;
+      list = list.filter((i) => i.hostTag !== CACHED);
+      if (list.length === 0) return;
+    }
     await this.keepAll(list, id);
     const auto = await this.deps.autoUploadEnable();
     for (const image of list) {
       image.uploadState = isAtOnce ? 1 : auto ? -1 : 3;
       image.updateProgress(0.1);
     }
-    if (this.deps.connectivity() === ConnectivityResult.none) this.ui.toast(WEAK_NETWORK_TEXT);
     const allowed = await this.uploadCheck();
     if ((allowed && auto) || isAtOnce) {
       const business = uploadBusinessOf(
@@ -447,14 +523,18 @@ export class MonitoringItemState extends ChangeNotifier {
   }
 
   /** Holds a batch back in the card's row; later batches join the first one's row. */
-  async cacheToDataBase(place: CachedPlace, list: ImagePickerBean[]): Promise<void> {
+  cacheToDataBase(place: CachedPlace, list: ImagePickerBean[]): Promise<void> {
     const id = this.dbId;
-    if (!id || list.length === 0) return;
+    if (!id || list.length === 0) return Promise.resolve();
+    return this.serial(() => this.holdInRow(id, place, list));
+  }
+
+  private async holdInRow(id: string, place: CachedPlace, list: ImagePickerBean[]): Promise<void> {
     const tasks = list.map((image) => {
       image.hostTag = CACHED;
       return this.taskOf(image, place);
     });
-    const business = this.uploadBean?.business;
+    const business = (await this.freshRow(id))?.business;
     if (business) {
       business.tasks ??= [];
       business.tasks.push(...tasks.map((t) => UploadTask.fromJson(t)));
@@ -526,10 +606,15 @@ export class MonitoringItemState extends ChangeNotifier {
     if (!isMap(status) || status.dbId !== this.dbId || this.dbId == null) return;
     const list = this.current();
     const name = fileNameOf(textOf(status.path));
+    // The delayed queue reports a whole record, without a path: the held-back photos.
+    if (name === '' && this.onDelayStatus(status.action, status.complete, list)) return;
     const image = name === '' ? undefined : list.find((i) => fileNameOf(i.path) === name);
+    // A photo this card does not show (added in another tab): the queue's photos are read again.
+    if (!image && name !== '' && status.action === 'progress') void this.followQueue();
     switch (status.action) {
       case 'success': {
         const data = isMap(status.responseData) ? status.responseData : {};
+        if (!image) this.addSentElsewhere(data);
         if (image) {
           image.url = textOf(data.pURL);
           image.thumbnailUrl = textOf(data.thumbnailURL);
@@ -553,6 +638,61 @@ export class MonitoringItemState extends ChangeNotifier {
         break;
       default:
     }
+  }
+
+  /**
+   * The held-back row as the upload list sends it: its photos show as sending, go back to waiting
+   * for Wi-Fi when it fails, and come from the server once it is registered. False when the card
+   * holds no such photo.
+   */
+  private onDelayStatus(action: unknown, complete: unknown, list: ImagePickerBean[]): boolean {
+    const held = list.filter((i) => i.hostTag === CACHED && !hasUrl(i));
+    if (action === 'startFailed') {
+      // Not started: the row waits for Wi-Fi again; the queue's own photos fail as before.
+      for (const i of held) if (i.uploadState !== 3) i.uploadState = 3;
+      return false;
+    }
+    if (held.length === 0 || (action !== 'progress' && action !== 'success' && action !== 'failed'))
+      return false;
+    if (action === 'progress') {
+      const done = Number(complete);
+      for (const i of held) {
+        i.uploadState = 0;
+        i.updateProgress(Math.max(0.1, Math.min(1, (Number.isFinite(done) ? done : 0) / held.length)));
+      }
+    } else if (action === 'failed') {
+      for (const i of held) {
+        i.uploadState = 3;
+        i.updateProgress(0.1);
+      }
+    } else {
+      this.uploadBean = null;
+      for (const i of held) i.uploadState = -1;
+      // Registered on the server: the host reads the card again with its photos.
+      this.props.valueCallback('refresh', '');
+    }
+    this._refreshUI();
+    return true;
+  }
+
+  /** The queue's record of this card read again, for photos another tab added. */
+  private async followQueue(): Promise<void> {
+    const id = this.dbId;
+    if (id && !this._gone) await this.initBackgroundTask(this._restoreRun, id);
+  }
+
+  /** A photo another tab sent: shown with its server address, once. */
+  private addSentElsewhere(data: Json): void {
+    const url = textOf(data.pURL);
+    if (!url || this.current().some((i) => i.url === url)) return;
+    const image = new ImagePickerBean({
+      url,
+      thumbnailUrl: textOf(data.thumbnailURL),
+      extensionObj: { ...this.ext(), pID: data.pID },
+      deleteAble: true,
+    });
+    image.uploadSuccess();
+    this.images.push(image);
   }
 
   /** Unsent photos show "重新上传"; photos held back for Wi-Fi stay held. */
@@ -632,7 +772,11 @@ export class MonitoringItemState extends ChangeNotifier {
     const id = this.dbId;
     if (!id) return true;
     if (image.hostTag !== CACHED) return this.deps.deleteTask(id, image.path ?? '');
-    const business = this.uploadBean?.business;
+    return this.serial(() => this.dropFromRow(id, image));
+  }
+
+  private async dropFromRow(id: string, image: ImagePickerBean): Promise<boolean> {
+    const business = (await this.freshRow(id))?.business;
     if (!business || business.tasks.length === 0) return true;
     const wanted = lastSegment(image.path);
     const at = business.tasks.findIndex((t) => lastSegment(t.storedPath) === wanted);

@@ -142,6 +142,8 @@ interface Fake {
   sent: [string, Json][];
   set: (o: Partial<{ location: boolean; auto: boolean; net: ConnectivityResult; reply: unknown }>) => void;
   record: QueuedRecord | null;
+  /** The upload list has handed the card's row to the delayed queue. */
+  delaySending: boolean;
 }
 
 function fake(): Fake {
@@ -159,6 +161,7 @@ function fake(): Fake {
     answers: [],
     sent: [],
     record: null,
+    delaySending: false,
     set: (o) => {
       location = o.location ?? location;
       auto = o.auto ?? auto;
@@ -194,6 +197,7 @@ function fake(): Fake {
         return true;
       },
       queuedRecord: async () => f.record,
+      delaySending: async () => f.delaySending,
       selectRows: async (id) => (f.rows.has(id) ? [f.rows.get(id)!] : []),
       insertRow: async (row) => {
         f.rows.set(row.id!, row);
@@ -327,6 +331,79 @@ describe('the media card', () => {
     expect(JSON.parse(f.queued[0]!.business as string).tasks).toHaveLength(3);
     expect(f.rows.size).toBe(0);
     expect(s.uploadBean).toBeNull();
+  });
+
+  it('a held row the upload list sends: shown as sending, never offered or sent again, back to held when it fails', async () => {
+    const f = fake();
+    f.set({ auto: false, net: ConnectivityResult.mobile });
+    const first = await card(f);
+    await first.batchUpload(picked(2));
+    f.delaySending = true;
+    const refreshed: string[] = [];
+    const s = await card(f, { valueCallback: (k) => refreshed.push(k) });
+    expect(states(s)).toEqual(['-1/0.1', '-1/0.1']);
+
+    // "立即上传" of a photo picked meanwhile sends that one only; the row stays for the list.
+    const [fresh] = picked(1);
+    s.images.push(fresh!);
+    f.answers.push(true);
+    await s.uploadAtOnce(fresh!);
+    expect(JSON.parse(f.queued[0]!.business as string).tasks.map((t: Json) => t.filePath)).toEqual([
+      fresh!.path,
+    ]);
+    expect(f.rows.size).toBe(1);
+
+    const row = (o: Json) => post({ dbId: '12//SK', ...o });
+    row({ action: 'progress', complete: 1 });
+    expect(states(s).slice(0, 2)).toEqual(['0/0.5', '0/0.5']);
+    row({ action: 'failed' });
+    expect(states(s).slice(0, 2)).toEqual(['3/0.1', '3/0.1']);
+    row({ action: 'success', responseData: { photoIds: [1, 2] } });
+    expect(refreshed).toEqual(['refresh']);
+    expect(s.uploadBean).toBeNull();
+  });
+
+  it("two tabs' cards of one row: each shows what the other holds back, keeps it when holding more, drops what the other deleted or sent", async () => {
+    const f = fake();
+    f.set({ auto: false, net: ConnectivityResult.mobile });
+    const a = await card(f);
+    const b = await card(f);
+    const rowPaths = () => JSON.parse(f.rows.get('12//SK')!.business!).tasks.map((t: Json) => t.filePath);
+    // The table tells the cards of the other tabs; here both hear it, and a card following its own
+    // write changes nothing.
+    const changed = async () => {
+      NotificationCenter.post('delayUploadRowChangedNotificationKey', { id: '12//SK' });
+      await new Promise((r) => setTimeout(r, 0));
+    };
+
+    // B's card holds one before it has heard of A's two: the row keeps all three.
+    const two = picked(2);
+    a.images.push(...two);
+    await a.batchUpload(two);
+    const [third] = picked(1);
+    b.images.push(third!);
+    await b.batchUpload([third!]);
+    expect(rowPaths()).toEqual([kept('p1'), kept('p2'), kept('p3')]);
+    await changed();
+    expect([states(a), states(b)]).toEqual([Array(3).fill('3/0.1'), Array(3).fill('3/0.1')]);
+    expect(a.images.map((i) => i.path)).toEqual([kept('p1'), kept('p2'), kept('p3')]);
+    expect(b.images.map((i) => i.path)).toEqual([kept('p3'), kept('p1'), kept('p2')]);
+
+    const [gone] = a.images.splice(0, 1);
+    await a.deleteCheck(gone!);
+    await changed();
+    expect(b.images.map((i) => i.path)).toEqual([kept('p3'), kept('p2')]);
+
+    // Sent at once from A: they leave B's row and come back from the queue, sending.
+    f.answers.push(true);
+    await a.uploadAtOnce(a.images[0]!);
+    expect(f.rows.size).toBe(0);
+    f.record = { running: true, tasks: [kept('p2'), kept('p3')].map((p) => new UploadTask(p)) };
+    await changed();
+    expect(b.images.map((i) => [i.path, i.hostTag, i.uploadState]).sort()).toEqual([
+      [kept('p2'), 0, -1],
+      [kept('p3'), 0, -1],
+    ]);
   });
 
   it('"立即上传" without the location leaves the photo failed', async () => {

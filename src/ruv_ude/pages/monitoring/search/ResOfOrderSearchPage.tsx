@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useBuildContext, useRouteArguments } from '../../../../platform/navigator';
 import { useListenable } from '../../../../platform/useListenable';
 import { QRouter } from '../../../../vantor_common/router/QRouter';
+import { MapTool } from '../../../../vantor_common/tools/MapTool';
 import { CRMHelperInterface } from '../../../http/CRMHelperInterface';
 import { resOfOrderSearchArgs } from '../../../router/pageArgs';
 import { CrmEngRoutes } from '../../../routes';
@@ -52,7 +53,11 @@ export default function ResOfOrderSearchPage() {
     return v;
   });
   const [search] = useState(() => new PagedSearch((list) => safeRows(list)));
-  const [at] = useState(() => ({ lat: 0, lng: 0 }));
+  // The last fix, 0 only before any.
+  const [at] = useState(() => {
+    const last = MapTool.getBaiduMapLocationCache();
+    return { lat: last?.latitude ?? 0, lng: last?.longitude ?? 0 };
+  });
   const [table] = useState(() => new RefreshTableController());
   useListenable(vm);
   useListenable(search);
@@ -70,6 +75,8 @@ export default function ResOfOrderSearchPage() {
       hh ? 'dataList' : 'list',
       params,
     );
+    // A fix that came while the request was being built had no request to join: it joins now.
+    if (params.lat !== at.lat || params.lng !== at.lng) search.update({ lat: at.lat, lng: at.lng });
   };
   useEffect(() => {
     void initInterface();

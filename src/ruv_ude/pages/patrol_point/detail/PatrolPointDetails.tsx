@@ -20,6 +20,7 @@ import {
   detailsOptionsOf,
   itemsBody,
   putFullViewImages,
+  SubmissionIds,
   solveConfigs,
   submissionBody,
   templateOf,
@@ -56,6 +57,7 @@ export default function PatrolPointDetails() {
   const info = useRef<DetailsInfo | null>(null);
   const options = useRef<Json | null>(null);
   const submitting = useRef(false);
+  const submissions = useRef(new SubmissionIds());
   const mounted = useRef(true);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const refresh = () => {
@@ -104,8 +106,10 @@ export default function PatrolPointDetails() {
     submitting.current = true;
     try {
       const body = submissionBody(check.body, AccountManager.instance.getUserId, mID, info.current);
-      const outcome = submitOutcome(await CRMHelperInterface.addPatrolPoint(body));
+      const requestId = submissions.current.idFor(body);
+      const outcome = submitOutcome(await CRMHelperInterface.addPatrolPoint({ ...body, requestId }));
       BaseToastUtil.showTip(ctx, outcome.tip, { tipType: outcome.ok ? TipType.success : TipType.error });
+      if (outcome.ok) submissions.current.done();
       if (outcome.ok && mounted.current) QRouter.pop(ctx, true);
     } finally {
       submitting.current = false;

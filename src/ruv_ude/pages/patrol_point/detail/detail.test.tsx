@@ -10,6 +10,7 @@ import {
   detailsOptionsOf,
   itemsBody,
   putFullViewImages,
+  SubmissionIds,
   solveConfigs,
   submissionBody,
 } from './detailsLogic';
@@ -168,6 +169,16 @@ describe('the submission', () => {
       rID: 3,
       resID: 501,
     });
+  });
+
+  it('sends a retry of the same items under the same request id, other items or a later submission anew', () => {
+    let n = 0;
+    const ids = new SubmissionIds(() => `id${++n}`);
+    const body = { remark: '好', picUrls: [{ url: '/a.jpg' }], mID: 6011 };
+    expect([ids.idFor(body), ids.idFor(structuredClone(body))]).toEqual(['id1', 'id1']);
+    expect(ids.idFor({ ...body, remark: '改了' })).toBe('id2');
+    ids.done();
+    expect(ids.idFor({ ...body, remark: '改了' })).toBe('id3');
   });
 
   it.each<[unknown, boolean, string]>([

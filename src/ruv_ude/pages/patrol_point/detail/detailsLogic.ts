@@ -1,4 +1,5 @@
 import { ImagePickerBean } from '../../../../crm_cm/image/ImagePickerBean';
+import { randomId } from '../../../../platform/web/webDeviceId';
 import type { Json } from '../../../../vantor_common/utils/json';
 import { keyTable, pathOf, readByTable, replyMap, writeByTable } from '../patrolReaders';
 import { PatrolPointActionBean, TYPE_IMAGE, TYPE_INPUT } from './PatrolPointActionBean';
@@ -173,6 +174,28 @@ export function submissionBody(
     rID: info?.get('rID') ?? null,
     resID: info?.get('resID') ?? null,
   };
+}
+
+/**
+ * One request id per submission, sent as the body's "requestId": sending the same body again (a
+ * retry after a failed or lost reply) reuses it, so the server keeps one record; other items, or a
+ * submission after one that succeeded, get a new one.
+ */
+export class SubmissionIds {
+  private last: { body: string; id: string } | null = null;
+
+  constructor(private readonly newId: () => string = randomId) {}
+
+  idFor(body: Json): string {
+    const key = JSON.stringify(body);
+    if (this.last?.body !== key) this.last = { body: key, id: this.newId() };
+    return this.last.id;
+  }
+
+  /** The submission went through: the next one is another. */
+  done(): void {
+    this.last = null;
+  }
 }
 
 /**

@@ -155,9 +155,12 @@ function ListTitle({
   );
 }
 
-/** An operation page; these pushes wait for no result. */
-function push(ctx: BuildContext, name: string, args: Record<string, unknown>): void {
-  QRouter.pushName(ctx, name, { arguments: args });
+/** An operation page; with `changed`, a true result means it changed the customer. */
+function push(ctx: BuildContext, name: string, args: Record<string, unknown>, changed?: () => void): void {
+  QRouter.pushName(ctx, name, {
+    arguments: args,
+    poppedResult: changed ? (result) => result === true && changed() : undefined,
+  });
 }
 
 /**
@@ -217,6 +220,8 @@ export function useBaseCustomerInfoPage(opts: BaseCustomerInfoOptions) {
     saleId: createBy.current,
   });
 
+  const changed = () => action.customerChanged();
+
   /** The entity as the server has it now; the page's own when the request fails. */
   const fresh = () => action.customerInfo(createBy.current, {});
 
@@ -270,20 +275,22 @@ export function useBaseCustomerInfoPage(opts: BaseCustomerInfoOptions) {
       }
       case 'owner': {
         const info = await fresh();
-        push(c, CrmSaleRoutes.changeOwner, { ...common(), owner: info ? info.owner : undefined });
+        push(c, CrmSaleRoutes.changeOwner, { ...common(), owner: info ? info.owner : undefined }, changed);
         return;
       }
       case 'level': {
         const info = await fresh();
-        push(c, CrmSaleRoutes.changeLevel, { ...common(), level: info ? info.level : undefined });
+        push(c, CrmSaleRoutes.changeLevel, { ...common(), level: info ? info.level : undefined }, changed);
         return;
       }
       case 'protect': {
         const info = await fresh();
-        push(c, CrmSaleRoutes.changeProtectEndTime, {
-          ...common(),
-          protectionEndTime: info ? info.protectionEndTimeMillis : undefined,
-        });
+        push(
+          c,
+          CrmSaleRoutes.changeProtectEndTime,
+          { ...common(), protectionEndTime: info ? info.protectionEndTimeMillis : undefined },
+          changed,
+        );
         return;
       }
       case 'extend': {
@@ -376,12 +383,17 @@ export function useBaseCustomerInfoPage(opts: BaseCustomerInfoOptions) {
           async () => {
             const c = ctxRef.current;
             if (e.kind === 'allocate') {
-              push(c, CrmSaleRoutes.assignCustomer, {
-                type: type(),
-                customerId: action.customerId(),
-                saleProcessId: action.saleProcessId(),
-                source: source(),
-              });
+              push(
+                c,
+                CrmSaleRoutes.assignCustomer,
+                {
+                  type: type(),
+                  customerId: action.customerId(),
+                  saleProcessId: action.saleProcessId(),
+                  source: source(),
+                },
+                changed,
+              );
               return;
             }
             if (await action.pickerCustomer()) refresh(createBy.current);

@@ -1,0 +1,422 @@
+// @vitest-environment node
+import { DEV_KIND, FeeDialogState } from '../../src/crm_dev/pages/dev/fees/feeDialogs';
+import { withFee } from '../../src/crm_dev/pages/dev/fees/feesValue';
+import { createApp } from '../app';
+import { PHONE_ALL_ROLES, PHONE_DEV, PHONE_DEV_FINANCE, PHONE_DEV_LEADER } from '../data/login';
+import { SessionStore } from '../sessions';
+import { jsonInit, signedIn } from '../testing';
+
+type Json = Record<string, any>;
+const QINGLI = 103;
+const LANWAN = 101;
+
+/** The fees value the "合同签约" node's fee select sends: a yearly development fee with its period. */
+function signingFees(amount = '5000'): Json {
+  let reported: Json = {};
+  const dialog = new FeeDialogState(DEV_KIND, null, (fees) => {
+    reported = fees;
+  });
+  const [price, period, payDate] = dialog.rows[1]![0]!.list;
+  const start = Date.UTC(2027, 0, 1, -8);
+  dialog.typeInput(price!, amount);
+  dialog.setPeriod(period!, start, start + 364 * 86_400_000);
+  dialog.setDate(payDate!, start + 60 * 86_400_000);
+  return withFee({}, 'devFees', reported);
+}
+
+function world() {
+  const sessions = new SessionStore();
+  const app = createApp({ sessions });
+  const as = (phone: string) => signedIn(sessions, 'crm_dev', { phone });
+  const who = {
+    wang: as(PHONE_DEV),
+    chen: as(PHONE_DEV_LEADER),
+    zhao: as(PHONE_DEV_FINANCE),
+    zhang: as(PHONE_ALL_ROLES),
+  };
+  const get = async (caller: Json, path: string) => (await app.request(path, { headers: caller })).json();
+  const send = async (caller: Json, path: string, body: unknown, method = 'POST') =>
+    (await app.request(path, jsonInit(method, body, caller))).json();
+  return { app, who, get, send };
+}
+
+type World = ReturnType<typeof world>;
+
+/** The lists and counts every transition is checked against: each row names the ones it changes. */
+async function figures({ who, get }: World) {
+  const total = async (caller: Json, path: string) => (await get(caller, path)).data.total as number;
+  const items = (caller: Json, type: number) =>
+    total(caller, `/api/v1/personal/itemList?pageNum=1&pageSize=20&type=${type}`);
+  const count = (await get(who.wang, '/api/v1/contract/personalCnt')).data;
+  const labels = (await get(who.wang, '/api/v1/process/community/total')).data as Json[];
+  const plan = (await get(who.wang, '/teamPlanInfos/personal/20011')).data;
+  const tasks = (await get(who.wang, '/api/v1/process/project/myTask?pageNum=1&pageSize=50')).data;
+  const buttons = (await get(who.wang, `/api/v1/process/project/community/buttons?communityId=${QINGLI}`))
+    .data;
+  const badges = (await get(who.wang, '/api/v1/home/data/itemAndCommunity/count')).data as Json[];
+  return {
+    tasks: tasks.total as number,
+    badge: badges[1]!.count as number,
+    /** The tag of 王芳's newest task. */
+    tag: tasks.list[0].statusName as string,
+    projects: await total(who.wang, '/api/v1/process/project/list?pageNum=1&pageSize=50&userId=20011'),
+    qingliProjects: await total(
+      who.wang,
+      `/api/v1/process/project/list?pageNum=1&pageSize=50&communityId=${QINGLI}`,
+    ),
+    qingliBanner: buttons.communityDevInProcess as boolean,
+    qingliContracts: await total(who.wang, `/api/v1/contracts?pageNum=1&pageSize=50&communityId=${QINGLI}`),
+    lanwanContracts: await total(who.wang, `/api/v1/contracts?pageNum=1&pageSize=50&communityId=${LANWAN}`),
+    contracts: count.totalCnt as number,
+    approving: count.runningCnt as number,
+    refused: count.failCnt as number,
+    chenTodo: await items(who.chen, 1),
+    chenDone: await items(who.chen, 2),
+    zhaoTodo: await items(who.zhao, 1),
+    zhaoDone: await items(who.zhao, 2),
+    wangSent: await items(who.wang, 3),
+    atVisit: labels[0]!.num as number,
+    atTalk: labels[1]!.num as number,
+    atSign: labels[2]!.num as number,
+    developed: await total(who.wang, '/api/v1/process/community/list/developed?pageNum=1&pageSize=50'),
+    visits: plan.hasVisitCount as number,
+    signed: plan.hasDevelopCount as number,
+  };
+}
+
+type Figures = Awaited<ReturnType<typeof figures>>;
+/** Numbers change by the amount given; other figures become the value given. */
+type Changes = { [K in keyof Figures]?: Figures[K] extends number ? number : Figures[K] };
+
+/** What the rows hand each other: the development started, its contract, the operations' contracts. */
+const made: Json = {};
+
+const submit = (w: World, node: string, values: unknown[] = []) =>
+  w.send(w.who.wang, '/api/v1/flow/submit', {
+    processInstanceId: made.instance,
+    nodeDefinitionId: node,
+    values,
+  });
+
+/** An operation's form values, as the operation page sends them. */
+const operationValues = (start: number) => [
+  { type: 'datePicker', field: 'startDate', value: start },
+  {
+    type: 'custom',
+    field: 'devices',
+    value: { oldDevice: [], newDevice: [{ id: 1, name: '智能门禁主机 03' }] },
+  },
+  { type: 'custom', field: 'fees', value: signingFees('800') },
+  { type: 'textArea', field: 'remark', value: '' },
+];
+
+async function operate(w: World, sourcePath: string, body: Json) {
+  const source = await w.get(w.who.wang, sourcePath);
+  const r = await w.send(w.who.wang, '/api/v1/contract/expand/create', {
+    ...body,
+    processCode: source.data.processCode,
+    values: operationValues(source.data.form.form[0].children[0].value),
+  });
+  expect(r.code).toBe(200);
+  const mine = (await w.get(w.who.wang, '/api/v1/contract/personalList?pageNum=1&pageSize=1')).data.list[0];
+  return mine;
+}
+
+const rows: { transition: string; act: (w: World) => Promise<void>; changes: Changes }[] = [
+  {
+    transition: 'create a development of 青栎花园',
+    act: async (w) => {
+      const r = await w.send(w.who.wang, '/api/v1/definition/process', {
+        processCode: 'develop_community',
+        projectName: '青栎花园',
+        communityId: QINGLI,
+      });
+      made.instance = r.data;
+    },
+    changes: {
+      tasks: 1,
+      badge: 1,
+      tag: '踩点中',
+      projects: 1,
+      qingliProjects: 1,
+      qingliBanner: true,
+      atVisit: 1,
+    },
+  },
+  {
+    transition: 'submit 踩点',
+    act: async (w) => expect((await submit(w, '301')).code).toBe(200),
+    changes: { tag: '洽谈中', atVisit: -1, atTalk: 1, visits: 1 },
+  },
+  {
+    transition: 'submit 洽谈',
+    act: async (w) => expect((await submit(w, '302')).code).toBe(200),
+    changes: { tag: '签约中', atTalk: -1, atSign: 1 },
+  },
+  {
+    transition: 'finish: 合同签约 with a development fee and its period',
+    act: async (w) => {
+      const values = [
+        { type: 'textArea', field: 'signNote', value: '签约三年' },
+        { type: 'custom', field: 'fees', value: signingFees() },
+        {
+          type: 'custom',
+          field: 'devices',
+          value: [{ type: '门禁', count: 2, devices: [{ id: 1, name: '门禁主机', count: 2 }] }],
+        },
+      ];
+      expect((await submit(w, '303', values)).code).toBe(200);
+      made.contract = (
+        await w.get(w.who.wang, '/api/v1/contract/personalList?pageNum=1&pageSize=1')
+      ).data.list[0];
+    },
+    changes: {
+      tag: '合同签约',
+      qingliBanner: false,
+      qingliContracts: 1,
+      contracts: 1,
+      approving: 1,
+      chenTodo: 1,
+      wangSent: 1,
+      atSign: -1,
+      developed: 1,
+    },
+  },
+  {
+    transition: 'approve: 陈杰 decides 部门审批',
+    act: async (w) => {
+      const r = await w.send(w.who.chen, '/api/v1/flow/approve', {
+        processInstanceId: made.contract.processInstanceId,
+      });
+      expect(r.code).toBe(200);
+    },
+    changes: { chenTodo: -1, chenDone: 1, zhaoTodo: 1 },
+  },
+  {
+    transition: 'approve: 赵静 decides 财务审批, the last node',
+    act: async (w) => {
+      const r = await w.send(w.who.zhao, '/api/v1/flow/approve', {
+        processInstanceId: made.contract.processInstanceId,
+      });
+      expect(r.code).toBe(200);
+    },
+    changes: { zhaoTodo: -1, zhaoDone: 1, approving: -1, signed: 1 },
+  },
+  {
+    transition: 'renew 澜湾花园一期门禁合同',
+    act: async (w) => {
+      made.renewal = await operate(w, '/api/v1/contract/createRenewSource?contractIds=9101', {
+        projectId: 611,
+        contractIds: '9101',
+      });
+    },
+    changes: { tasks: 0, contracts: 1, approving: 1, chenTodo: 1, wangSent: 1, lanwanContracts: 1 },
+  },
+  {
+    transition: 'add devices to 澜湾花园一期',
+    act: async (w) => {
+      made.added = await operate(w, '/api/v1/contract/createAddSource?projectId=611', {
+        communityId: LANWAN,
+        projectId: 611,
+      });
+    },
+    changes: { contracts: 1, approving: 1, chenTodo: 1, wangSent: 1, lanwanContracts: 1 },
+  },
+  {
+    transition: 'change 澜湾花园一期广告合同',
+    act: async (w) => {
+      made.change = await operate(w, '/api/v1/contract/createChangeSource?contractId=9102', {
+        projectId: 611,
+        contractIds: '9102',
+      });
+    },
+    changes: { contracts: 1, approving: 1, chenTodo: 1, wangSent: 1, lanwanContracts: 1 },
+  },
+  {
+    transition: 'reject: 陈杰 refuses the renewal',
+    act: async (w) => {
+      const r = await w.send(w.who.chen, '/api/v1/flow/reject', {
+        processInstanceId: made.renewal.processInstanceId,
+        comment: '金额有误',
+      });
+      expect(r.code).toBe(200);
+    },
+    changes: { chenTodo: -1, chenDone: 1, approving: -1, refused: 1 },
+  },
+  {
+    transition: 'terminate the signed contract of 青栎花园',
+    act: async (w) => {
+      const r = await w.send(w.who.wang, '/api/v1/contract/stop', {
+        id: made.contract.id,
+        reason: '物业不再合作',
+      });
+      expect(r.code).toBe(200);
+    },
+    changes: {},
+  },
+  {
+    transition: 'stop a running development (枫林花园开发项目)',
+    act: async (w) => {
+      const tasks = (await w.get(w.who.wang, '/api/v1/process/project/myTask?pageNum=1&pageSize=50')).data
+        .list as Json[];
+      const running = tasks.find((t) => t.projectName === '枫林花园开发项目')!;
+      const r = await w.send(w.who.wang, '/api/v1/process/community/stop', {
+        communityId: running.communityId,
+        processInstanceId: running.communityProcessInstanceId,
+      });
+      expect(r.data).toBe(true);
+    },
+    changes: { tasks: -1, badge: -1, projects: -1, atSign: -1 },
+  },
+];
+
+describe('the development world: each transition changes the lists and counts that show it', () => {
+  const w = world();
+  let before: Figures;
+  beforeAll(async () => {
+    before = await figures(w);
+  });
+
+  it.each(rows)('$transition', async ({ act, changes }) => {
+    await act(w);
+    const after = await figures(w);
+    const expected = Object.fromEntries(
+      (Object.keys(before) as (keyof Figures)[]).map((k) => {
+        const change = changes[k];
+        if (change === undefined) return [k, before[k]];
+        return [k, typeof before[k] === 'number' ? (before[k] as number) + (change as number) : change];
+      }),
+    );
+    expect(after).toEqual(expected);
+    before = after;
+  });
+
+  it('the finished flow left its project, contract, approval and plan linked', async () => {
+    const { who, get } = w;
+    const contract = (await get(who.wang, `/api/v1/contracts/${made.contract.id}`)).data;
+    expect(contract).toMatchObject({
+      name: '青栎花园合同',
+      communityId: QINGLI,
+      status: 7,
+      createUserName: '王芳',
+    });
+    // The plan of the signing, by the development process, with the two signed units.
+    const plan = (await get(who.wang, `/api/v1/installPlans/details?processInstanceId=${made.instance}`))
+      .data;
+    expect(plan).toMatchObject({ name: '青栎花园合同安装方案', communityId: QINGLI, address: null });
+    expect(plan.installDevices).toHaveLength(2);
+    // Its approval form shows this contract: the amount is the development fee.
+    const form = (
+      await get(
+        who.wang,
+        `/api/v1/definition/form?processInstanceId=${contract.processInstanceId}&formDefinitionId=9201`,
+      )
+    ).data;
+    expect(form.form[0].children.map((c: Json) => c.value)).toEqual(['青栎花园合同', '5000', '签约三年']);
+    // Stopped, its process says so: the contract page asks for no installation plan any more.
+    const flow = (
+      await get(who.wang, `/api/v1/definition/process?processInstanceId=${contract.processInstanceId}`)
+    ).data;
+    expect(flow).toMatchObject({ status: -2, statusName: '已终止' });
+    // The approval went to its end before the stop, and the records show each step.
+    const records = (
+      await get(
+        who.wang,
+        `/api/v1/definition/process/verifyRecord?processCode=demo_contract_approval&processInstanceId=${contract.processInstanceId}`,
+      )
+    ).data;
+    expect(records.map((r: Json) => `${r.operateTypeName}:${r.createUserName}`)).toEqual([
+      '提交申请:王芳',
+      '审批通过:陈杰',
+      '审批通过:赵静',
+      '已终止:',
+      '流程结束:',
+    ]);
+  });
+
+  it('the operations named their contracts by what they do, dated today and written by the caller', async () => {
+    const { who, get } = w;
+    for (const [key, name] of [
+      ['renewal', '澜湾花园一期门禁合同（续签）'],
+      ['added', '澜湾花园一期维保合同（加设备）'],
+      ['change', '澜湾花园一期广告合同（变更）'],
+    ] as const) {
+      const detail = await get(who.wang, `/api/v1/contracts/${made[key].id}`);
+      expect(detail.data).toMatchObject({
+        name,
+        createUserName: '王芳',
+        communityId: LANWAN,
+        projectId: 611,
+      });
+      expect(detail.data.createTime.slice(0, 10)).toBe(made[key].createTime.slice(0, 10));
+    }
+    // The change's approval, decided: the changed contract reads 已变更.
+    const r = await w.send(who.chen, '/api/v1/flow/approve', {
+      processInstanceId: made.change.processInstanceId,
+    });
+    expect(r.code).toBe(200);
+    expect((await get(who.wang, '/api/v1/contracts/9102')).data.status).toBe(8);
+  });
+});
+
+describe('the development world: who acts on a contract’s approval', () => {
+  it('only the current node’s handler is offered and allowed 驳回 and 同意', async () => {
+    const w = world();
+    const { who, get, send } = w;
+    const flow = (caller: Json) =>
+      get(
+        caller,
+        '/api/v1/definition/process?processCode=demo_contract_approval&processInstanceId=' +
+          made.seedInstance,
+      );
+    made.seedInstance = (await get(who.wang, '/api/v1/contracts/7101')).data.processInstanceId;
+    const offered = async (caller: Json) => {
+      const reply = (await flow(caller)).data;
+      const at = reply.nodes.find((n: Json) => n.nodeDefinitionId === reply.currentNode);
+      return at.buttons.map((b: Json) => b.title);
+    };
+    expect(await offered(who.wang)).toEqual(['催办']);
+    expect(await offered(who.chen)).toEqual(['驳回', '同意', '联系']);
+    expect(
+      (await send(who.wang, '/api/v1/flow/approve', { processInstanceId: made.seedInstance })).message,
+    ).toBe('您不是当前节点的处理人');
+    expect(
+      (await send(who.chen, '/api/v1/flow/approve', { processInstanceId: made.seedInstance })).code,
+    ).toBe(200);
+    expect(await offered(who.chen)).toEqual([]);
+    expect(await offered(who.zhao)).toEqual(['驳回', '同意', '联系']);
+    expect(
+      (await send(who.chen, '/api/v1/flow/approve', { processInstanceId: made.seedInstance })).message,
+    ).toBe('您不是当前节点的处理人');
+    // 张伟 has no part in it: the contract and its process are closed to him.
+    expect((await get(who.zhang, '/api/v1/contracts/7101')).message).toBe('您没有权限查看此份合同');
+    expect((await flow(who.zhang)).code).toBe(403);
+  });
+});
+
+describe('the flow submit body: the app’s deepest value passes, crafted depths are refused', () => {
+  const deep = (n: number) => `${'['.repeat(n)}${']'.repeat(n)}`;
+
+  it.each([1_000, 20_000])('a value nested %i deep is refused, and the node stays open', async (n) => {
+    const w = world();
+    const start = await w.send(w.who.wang, '/api/v1/definition/process', {
+      processCode: 'develop_community',
+      projectName: '青栎花园',
+      communityId: QINGLI,
+    });
+    const body = `{"processInstanceId":${start.data},"nodeDefinitionId":"301","values":[{"field":"visitNote","value":${deep(n)}}]}`;
+    const r = await (
+      await w.app.request('/api/v1/flow/submit', {
+        method: 'POST',
+        body,
+        headers: { 'Content-Type': 'application/json', ...w.who.wang },
+      })
+    ).json();
+    expect(r).toMatchObject({ code: 400, message: '参数错误：values[0].value嵌套过深' });
+    const flow = await w.get(
+      w.who.wang,
+      `/api/v1/definition/process?processCode=develop_community&processInstanceId=${start.data}`,
+    );
+    expect(flow.data.currentNode).toBe('301');
+  });
+});
