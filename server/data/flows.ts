@@ -502,7 +502,6 @@ export function nodeLocked(instance: FlowInstance, at: number, actor: string | u
   return !open || actor === undefined || stepRefusal(instance, actor) !== null;
 }
 
-
 /** Who the node the process stands at waits for: its assignee, else the owner (DEMO_ACTOR in the gallery). */
 export function handlerOf(instance: FlowInstance): string {
   return instance.assignees[instance.current] ?? instance.ownerUid ?? DEMO_ACTOR;
@@ -521,7 +520,6 @@ function offered(instance: FlowInstance, buttons: Json[], actor: string): Json[]
     })
     .map(({ [BUTTON_AUDIENCE]: _audience, ...b }) => b);
 }
-
 
 /** The flow definition reply of a process as it stands, for `actor` (the caller). */
 export function flowReply(instance: FlowInstance, actor?: string): Json {
