@@ -9,7 +9,7 @@ export { NETWORK_ERROR_TEXT, REFRESH_TEXT };
 export const NETWORK_ERROR_ICON = 'resources/image/icon_network_error.png';
 const ICON_PACKAGE = 'borix_base';
 
-// Fetched as this view's code arrives (with a list, or held for lazily loaded pages), to draw offline.
+// Fetched once this view's code has arrived (with a list, or held for lazily loaded pages), to draw offline.
 const icon = heldAsset(assetUrl(NETWORK_ERROR_ICON, ICON_PACKAGE));
 
 /** The no-network view with its "刷 新" button, filling the body it stands in for. */
