@@ -140,14 +140,16 @@ export abstract class HostEngineService implements DynamicEngineServiceApi {
   }
 }
 
-function listenerOf(callback: ServiceCallBack) {
+/** The stack's listener that passes success and failure on to the engine's pair. */
+export function listenerOf(callback: ServiceCallBack) {
   return ServiceCallback<unknown>({
     onSuccess: (data) => callback.onSuccess(data),
     onFailed: (code, message) => callback.onFailed(code, message),
   });
 }
 
-function cancelThrough(handler: ServiceHandler): AbortSignal {
+/** The engine's cancel reaches the request through an abort signal. */
+export function cancelThrough(handler: ServiceHandler): AbortSignal {
   const abort = new AbortController();
   handler.cancelHook = () => abort.abort();
   return abort.signal;
