@@ -7,10 +7,9 @@ import { useBuildContext } from '../../../../platform/navigator';
 import { useListenable } from '../../../../platform/useListenable';
 import { CrmCommonDialog } from '../../../../vantor_common/dialogs/CrmCommonDialog';
 import { sp } from '../../../../vantor_common/screen/ScreenUtil';
-import { ServiceCallback } from '../../../../vantor_common/service/ServiceCallback';
 import { OptionGridView } from '../../../../vantor_common/tabs/OptionGridView';
 import { CrmCommonShadow } from '../../../../vantor_common/views/CrmCommonShadow';
-import { CRMInterface } from '../../../http/CRMInterface';
+import { EngApi } from '../../../http/CRMInterface';
 import { ImageUtil } from '../../../utils/ImageUtil';
 import {
   DataTabModel,
@@ -24,16 +23,9 @@ export const PENDING_HELP_TEXT = '待完成任务数为“签约中”、“待�
 
 /** Asks for the summary; the model takes what came, a failed or broken reply changes nothing. */
 export async function updateData(model: DataTabModel): Promise<void> {
-  let entities: TaskSummaryEntity[] = [];
-  await CRMInterface.getLeaderTaskSummary(
-    ServiceCallback<unknown[]>({
-      isType: (d): d is unknown[] => Array.isArray(d),
-      onSuccess: (list) => {
-        entities = TaskSummaryEntity.fromJsons(list);
-      },
-    }),
-  );
-  model.apply(entities);
+  // The typed call takes the reply the sign-in asked for ahead.
+  const reply = await EngApi.getLeaderTaskSummary(null);
+  model.apply(reply.ok && Array.isArray(reply.data) ? TaskSummaryEntity.fromJsons(reply.data) : []);
 }
 
 function Cell({ value, name }: { value: number; name: string }) {
