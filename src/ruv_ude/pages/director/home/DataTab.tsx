@@ -1,6 +1,6 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { EasyRefreshBallPulseHeader } from '../../../../borix_base/refresh/EasyRefreshBallPulse';
+import { LatePullRefresh } from '../../../../borix_base/refresh/LatePullRefresh';
 import { FIGURE_FONT_FAMILY } from '../../../../borix_base/utils/TextStyleUtil';
 import { color } from '../../../../platform/color';
 import { useBuildContext } from '../../../../platform/navigator';
@@ -107,9 +107,17 @@ export function DataTab() {
   const [model] = useState(() => new DataTabModel());
   const [header] = useState(() => new EasyRefreshBallPulseHeader({ color: 0xff999999 }));
   const mounted = useRef(true);
+  // The pull is set up once the first figures came: its code need not hold them back.
+  const [pullReady, setPullReady] = useState(false);
   useEffect(() => {
     mounted.current = true;
-    const t = setTimeout(() => void updateData(model), 0);
+    const t = setTimeout(
+      () =>
+        void updateData(model).finally(() => {
+          if (mounted.current) setPullReady(true);
+        }),
+      0,
+    );
     return () => {
       mounted.current = false;
       clearTimeout(t);
@@ -120,12 +128,12 @@ export function DataTab() {
       data-testid="eng-data-tab"
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: color(0xfff9fafc) }}
     >
-      <PullToRefresh {...header.pullToRefreshProps} onRefresh={() => updateData(model)}>
+      <LatePullRefresh ready={pullReady} pull={header.pullToRefreshProps} onRefresh={() => updateData(model)}>
         <div style={{ paddingBottom: 16 }}>
           <TasksCard title="安装任务" notifier={model.install} fallback={() => model.installTasksData} />
           <TasksCard title="拆除任务" notifier={model.dismantle} fallback={() => model.dismantleTasksData} />
         </div>
-      </PullToRefresh>
+      </LatePullRefresh>
     </div>
   );
 }
