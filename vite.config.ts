@@ -180,7 +180,9 @@ function roleHomeChunks(): {
           groupOf.set(id, `entry-${setName(entries.map(roleOf))}`);
           continue;
         }
-        groupOf.set(id, `${kind}-${setName(roles)}`);
+        // By the homes that reach it too: what only another role's home needs stays out of a home.
+        const homeSet = kind === 'home' ? '' : `-for-${setName(homesFrom.map(roleOf))}`;
+        groupOf.set(id, `${kind}-${setName(roles)}${homeSet}`);
       }
     },
   };
