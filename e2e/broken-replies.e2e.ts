@@ -326,7 +326,7 @@ test.describe('bad replies on every screen that shows server data', () => {
       // A new document each time: a change of the hash alone would keep the loaded list.
       await gotoAfterFlow(page, `/gallery.html?case=${i}#lists`);
       await expect(page.getByTestId('load-list-error')).toBeVisible({ timeout: 8000 });
-      await page.getByTestId('load-list-error').getByRole('button', { name: '重试' }).click();
+      await page.getByTestId('load-list-error').getByRole('button', { name: '刷 新' }).click();
       await expect(page.locator('[data-row="1"]')).toBeVisible();
     }
   });
@@ -412,8 +412,8 @@ test('the general manager’s to-do list and statistics: a bad reply gets a tip 
     data: { path: '/dashboard/api/v1/mobile/overview/getItemList', body: '<html>oops', times: 1 },
   });
   await page.getByRole('button', { name: '待办事项' }).click();
-  await expect(page.getByTestId('load-list-error')).toContainText('加载失败，请稍后重试');
-  await page.getByTestId('load-list-error').getByRole('button', { name: '重试' }).click();
+  await expect(page.getByTestId('load-list-error')).toContainText('好像没有网络哦，请稍后刷新试试');
+  await page.getByTestId('load-list-error').getByRole('button', { name: '刷 新' }).click();
   await expect(page.getByTestId('gm-todo').first()).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
 

@@ -125,6 +125,8 @@ test('the nearby sheet near the demo point: nearest first with distances, a card
   await route(page, '/crm/dev/community/detail').getByRole('button', { name: '返回' }).first().click();
   // The sheet is still open under the detail page; it closes like any sheet.
   await expect(sheet).toBeVisible();
+  // Once the detail page has slid out: while it leaves, a tap lands nowhere.
+  await motionEnded(page);
   await page.mouse.click(187, 40);
   await expect(sheet).toHaveCount(0);
 });

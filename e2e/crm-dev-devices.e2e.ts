@@ -55,6 +55,8 @@ test('"合同签约": devices from the cart, the overview, their sales informati
   await page.getByRole('textbox', { name: '质保年限' }).fill('3');
   await page.getByRole('button', { name: '确 定' }).last().click();
   await expect(card.first().getByTestId('devices-card-progress')).toHaveText('已完成');
+  // Once the form's sheet has faded out: while it leaves, a tap lands nowhere.
+  await motionEnded(page);
   await page.mouse.click(187, 30);
   await expect(card).toHaveCount(0);
   await expect(selectRow(select, '设备信息')).toContainText('已完成 1/2');

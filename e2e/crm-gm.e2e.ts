@@ -132,7 +132,8 @@ test('a refused company switch keeps the old company; a refused feedback keeps t
   await motionEnded(page);
   await feedback.getByLabel('问题描述').fill('   ');
   await feedback.getByRole('button', { name: '提 交' }).click();
-  await expect(page.getByText('提交失败')).toBeVisible();
+  // The server's message, told after the page's own tip, takes its place.
+  await expect(page.getByText('服务繁忙')).toBeVisible();
   await expect(feedback.getByLabel('问题描述')).toHaveValue('   ');
   await shot(page, '07-feedback-failed');
 

@@ -27,7 +27,8 @@ async function setUpMail(page: Page) {
   await motionEnded(page);
   await shot(page, '70-mail-settings');
   await settings.getByRole('button', { name: '提 交' }).click();
-  await expect(page.getByText('密码设置成功')).toBeVisible();
+  // Both saved: the signature's tip, the later one, takes the password's place.
+  await expect(page.getByText('签名设置成功')).toBeVisible();
   await expect(settings).toHaveCount(0);
 }
 

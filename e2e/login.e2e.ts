@@ -4,6 +4,7 @@ import {
   CODE,
   goBackAfterFlow,
   gotoAfterFlow,
+  motionEnded,
   reloadAfterFlow,
   SP,
   startAtLogin,
@@ -295,6 +296,8 @@ test.describe('account pages', () => {
     await expect(page.getByRole('heading', { name: '关于栎澜' })).toBeVisible();
     await goBackAfterFlow(page);
     await expect(page.getByTestId('unread-dot')).toHaveCount(1);
+    // Once the page has slid out: while it leaves, nothing under it takes a tap.
+    await motionEnded(page);
     // A 24-high pill whose hit area is 44 high: a tap just above it still counts.
     const readAll = page.getByRole('button', { name: '全部已读' });
     expect(await drawnSize(readAll)).toEqual([86, 24]);

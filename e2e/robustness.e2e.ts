@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures/test';
-import { askForCode, CODE, chooseAccount, consentGiven, gotoAfterFlow, SP } from './support';
+import { askForCode, CODE, chooseAccount, consentGiven, cutChunksWhile, gotoAfterFlow, SP } from './support';
 
 // A flaky phone: broken stored data, a stalled server, the network dropping between pages.
 
@@ -66,27 +66,13 @@ test('a page opened while the network is gone offers a retry that opens it', asy
   await gotoAfterFlow(page, '/gallery.html#signin');
   await expect(page.getByTestId('signin-state')).toHaveText('已登录');
 
-  // While the network is gone every chunk fails, the page's own and the chunks it imports. A
-  // browser may keep a module script that failed in its module map for the page's life (Chromium
-  // did): here any chunk asked for as a script while offline is refused again afterwards.
+  // While the network is gone every chunk fails, the page's own and the chunks it imports.
   let offline = true;
-  const failedScripts = new Set<string>();
-  await page.route(
-    (url) => url.pathname.startsWith('/assets/') && url.pathname.endsWith('.js'),
-    (route) => {
-      const request = route.request();
-      const script = request.resourceType() === 'script';
-      if (offline || (script && failedScripts.has(request.url()))) {
-        if (script) failedScripts.add(request.url());
-        return route.abort('internetdisconnected');
-      }
-      return route.continue();
-    },
-  );
+  const failedScripts = await cutChunksWhile(page, () => offline);
   await context.setOffline(true);
   await page.getByRole('button', { name: '切换角色' }).click();
   const failed = page.getByTestId('page-load-failed');
-  await expect(failed).toContainText('网络异常，请稍后再试！');
+  await expect(failed).toContainText('好像没有网络哦，请稍后刷新试试');
   await page.screenshot({ path: test.info().outputPath('page-load-failed.png') });
 
   offline = false;

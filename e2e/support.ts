@@ -229,7 +229,12 @@ export async function seedData(request: APIRequestContext): Promise<void> {
 
 /** Waits until nothing on the page is moving (a page sliding, a dialog fading). */
 export async function motionEnded(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // A layer that has left is taken away a moment after its exit ends, with the hold over the taps.
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => a.playState !== 'running') &&
+      document.querySelector('[data-tap-hold]') == null,
+  );
 }
 
 /** Picks files through the file chooser that `open` brings up. */
@@ -318,4 +323,27 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
     });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * Takes the network away from the app's code: while `offline()` holds, every chunk fails. A browser
+ * may keep a module script that failed in its module map for the page's life (Chromium did), so a
+ * chunk asked for as a script while offline is refused again afterwards: a page that opens later
+ * imported nothing while offline when the returned set stays empty.
+ */
+export async function cutChunksWhile(page: Page, offline: () => boolean): Promise<Set<string>> {
+  const failedScripts = new Set<string>();
+  await page.route(
+    (url) => url.pathname.startsWith('/assets/') && url.pathname.endsWith('.js'),
+    (route) => {
+      const request = route.request();
+      const script = request.resourceType() === 'script';
+      if (offline() || (script && failedScripts.has(request.url()))) {
+        if (script) failedScripts.add(request.url());
+        return route.abort('internetdisconnected');
+      }
+      return route.continue();
+    },
+  );
+  return failedScripts;
 }

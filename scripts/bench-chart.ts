@@ -2,7 +2,9 @@
 // in headless Chromium at 1× and 4× CPU, a fresh context per round, the order turning each round,
 // after one warm-up round per rate that is not counted. Per side:
 //   first draw   from the numbers to the end of the first frame that began after the chart's last
-//                canvas call (the frame whose pixels hold the whole chart);
+//                canvas call with nothing over the plot (the first frame that shows the whole
+//                chart: the app's entrance keeps a cover over it for a second, so the line with
+//                reduced motion, which has no entrance, is the like-for-like one);
 //   its cpu      CPU time of the page's main thread from the numbers to that frame's end: unlike
 //                the first draw it neither waits for the next 60 Hz frame nor counts the time the
 //                thread was not running (other work on the machine), so it is the steady figure;
@@ -41,6 +43,8 @@ const PROFILE_DIR = process.env.BENCH_PROFILE ?? '';
 const REDRAWS = 15;
 /** The app's entrance lasts a second; the window measured after the numbers. */
 const AFTER_MS = 1200;
+/** What the app's chart aims at against uPlot, per figure: at most its time. */
+const AIM = ' (aim: ≤ 1)';
 
 interface Figures {
   firstDrawMs: number;
@@ -243,7 +247,9 @@ const spread = (xs: number[]) => `${Math.min(...xs).toFixed(1)}–${Math.max(...
 const ms2 = (n: number) => `${n.toFixed(2)} ms`;
 const spread2 = (xs: number[]) => `${Math.min(...xs).toFixed(2)}–${Math.max(...xs).toFixed(2)}`;
 console.log(`365 points × 3 series, 375 × 200 CSS px at 2 device px, medians of ${ROUNDS} rounds in turns`);
-console.log('first draw: numbers to the end of the first frame holding the whole chart (range in brackets);');
+console.log(
+  'first draw: numbers to the end of the first frame showing the whole chart, its entrance over (range in brackets);',
+);
 console.log('cpu: main-thread CPU time in it; main thread: task time in the 1.2 s from the numbers;');
 console.log('clears: canvas repaints in it; redraw of new data, 15 times: script, to the end of its task');
 console.log(
@@ -278,12 +284,17 @@ for (const rate of RATES) {
   for (const [name, other] of pairs) {
     // The ratio of the medians, then the median of each round's own ratio (the runs of a round
     // follow each other, so they share the machine's load of that moment).
+    // The entrance is meant to take its second: the first draw's aim is the line without it.
+    // Redraws have no entrance.
+    const vsUplot = other.startsWith('uPlot');
+    const drawAim = vsUplot && name.includes('reduced') ? AIM : '';
+    const redrawAim = vsUplot ? AIM : '';
     const ratio = (f: (x: Figures) => number) => {
       const paired = all(name).map((r, i) => f(r) / f(all(other)[i]));
       return `${(pick(name, f) / pick(other, f)).toFixed(2)}× (${median(paired).toFixed(2)}×)`;
     };
     console.log(
-      `  ${name} / ${other}: first draw ${ratio((r) => r.firstDrawMs)}${other.startsWith('uPlot') ? ' (aim: ≤ 1)' : ''}, its cpu ${ratio((r) => r.cpuMs)}, main thread ${ratio((r) => r.busyMs)}; redraw script ${ratio((r) => r.redrawMs)}, task ${ratio((r) => r.redrawTaskMs)}, main ${ratio((r) => r.redrawMainMs)}`,
+      `  ${name} / ${other}: first draw ${ratio((r) => r.firstDrawMs)}${drawAim}, its cpu ${ratio((r) => r.cpuMs)}, main thread ${ratio((r) => r.busyMs)}; redraw script ${ratio((r) => r.redrawMs)}${redrawAim}, task ${ratio((r) => r.redrawTaskMs)}${redrawAim}, main ${ratio((r) => r.redrawMainMs)}`,
     );
   }
 }

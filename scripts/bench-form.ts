@@ -7,6 +7,11 @@
 //   keystroke       trusted key presses into a focused field on screen, from the key's time stamp
 //                   to the frame painted after it;
 //   heap            JS heap of the drawn form after a forced garbage collection (warm only);
+//   fling           a freshly mounted form flung through by a finger (touch swipes, each let go
+//                   while moving, until the last field is on screen): the share of frames over
+//                   32 ms and the longest frame, counting the frames in which the form moved. This
+//                   is the scroll figure: a windowed form draws rows as they come, one drawn all at
+//                   once only repaints, so their total times do not compare, their smoothness does;
 // with the elements each drawn field takes, and where the main thread spent the warm scroll through
 // (its tasks in all; of those, script, style with layout, and the rest), as the browser counts it. Each kind
 // gets a fresh browser context per round and the order alternates from round to round. Figures
@@ -18,7 +23,7 @@
 import type { ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
-import { chromiumPath, startServer } from './benchSupport';
+import { chromiumPath, type Frames, fling, RECORD_FRAMES, startServer } from './benchSupport';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8797);
 const BASELINE = process.env.BENCH_BASELINE_DIST;
@@ -64,7 +69,12 @@ interface Sample {
   warm: Pass;
   heapMiB: number;
   elementsPerField: number;
+  fling: Frames & { flings: number };
 }
+
+const SCROLLER = '[data-testid="gallery-body"]';
+/** A fling through 300 fields takes a few dozen swipes; more means the form did not move. */
+const MAX_FLINGS = 200;
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -136,6 +146,29 @@ async function pass(page: Page, cdp: CDPSession, kind: Kind, counted = false): P
   };
 }
 
+/** Mounts the form and flings through it from the top until its last field is on screen. */
+async function flingThrough(page: Page, cdp: CDPSession, kind: Kind): Promise<Sample['fling']> {
+  await page.evaluate(`window.formBench.mount(${JSON.stringify(FORM[kind])})`);
+  await page.evaluate(RECORD_FRAMES(SCROLLER));
+  const last = `[data-field="f${FIELDS - 1}"], #root_f${FIELDS - 1}`;
+  const atEnd = () =>
+    page
+      .locator(SCROLLER)
+      .evaluate(
+        (el, sel) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && !!document.querySelector(sel),
+        last,
+      );
+  let flings = 0;
+  while (!(await atEnd())) {
+    if (++flings > MAX_FLINGS)
+      throw new Error(`the ${kind} form did not reach its end in ${MAX_FLINGS} flings`);
+    await fling(page, cdp, SCROLLER);
+  }
+  const frames = (await page.evaluate('window.__stopFrames()')) as Frames;
+  await page.evaluate('window.formBench.unmount()');
+  return { ...frames, flings };
+}
+
 async function sample(browser: Browser, kind: Kind, rate: number): Promise<Sample> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
@@ -166,6 +199,7 @@ async function sample(browser: Browser, kind: Kind, rate: number): Promise<Sampl
       warm,
       heapMiB: full - empty,
       elementsPerField: drawn.fields ? drawn.elements / drawn.fields : 0,
+      fling: await flingThrough(page, cdp, kind),
     };
   } finally {
     await context.close();
@@ -198,7 +232,8 @@ try {
             `cold: paint ${f(s.cold.firstPaint)} scroll ${f(s.cold.scroll)} key ${f(s.cold.key)} | ` +
             `warm: paint ${f(s.warm.firstPaint)} scroll ${f(s.warm.scroll)} key ${f(s.warm.key)} | ` +
             `heap ${s.heapMiB.toFixed(2)} MiB, ${s.elementsPerField.toFixed(1)} elements a field, ` +
-            `scroll ${s.warm.frames} frames over ${Math.round(s.warm.distance)} px`,
+            `scroll ${s.warm.frames} frames over ${Math.round(s.warm.distance)} px | ` +
+            `fling: ${s.fling.flings} flings, ${(s.fling.longShare * 100).toFixed(1)} % of frames over 32 ms, longest ${s.fling.maxFrameMs.toFixed(0)} ms`,
         );
       }
     }
@@ -231,6 +266,15 @@ try {
     row('warm scroll: style, layout', rate, (s) => s.warm.work.layout);
     // Painting, compositing, events and timers: the browser's own part of each frame.
     row('warm scroll: the rest', rate, (s) => s.warm.work.task - s.warm.work.script - s.warm.work.layout);
+    row('fling: frames over 32 ms', rate, (s) => s.fling.longShare * 100, '%');
+    row('fling: longest frame', rate, (s) => s.fling.maxFrameMs);
+    row('fling: frames a second', rate, (s) => s.fling.fps, '');
+    const worst = Math.max(...at('engine', rate).map((s) => s.fling.maxFrameMs));
+    const share = median(at('engine', rate).map((s) => s.fling.longShare));
+    const theirs = median(at('rjsf', rate).map((s) => s.fling.longShare));
+    console.log(
+      `${rate}× fling aim (at 4×): no frame over 50 ms (longest in any round ${worst.toFixed(0)} ms) and at most @rjsf/core's share over 32 ms (${(share * 100).toFixed(1)} % against ${(theirs * 100).toFixed(1)} %): ${worst <= 50 && share <= theirs ? 'met' : 'not met'}`,
+    );
     row('heap of the drawn form', rate, (s) => s.heapMiB, 'MiB');
     row('elements a drawn field', rate, (s) => s.elementsPerField, '');
   }

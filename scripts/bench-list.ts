@@ -1,21 +1,24 @@
 // Scrolls the gallery's 10,000-row paged list and the same rows in react-virtuoso, in one run, in
-// headless Chromium at 4× CPU slowdown, and prints frames per second, frames over 32 ms, the rows
-// in the page and the JS heap after a forced garbage collection. Figures only; nothing here passes
-// or fails.
+// headless Chromium at 4× CPU slowdown with the 60 Hz frame cap lifted (so a list that keeps up
+// shows more frames than one that only just does), two ways: `scrollTop` moved each frame from top
+// to bottom, and finger flings (touch scroll gestures that the browser carries on after the finger
+// lifts). Prints frames per second, frames over 32 ms, the longest frame, the rows in the page and
+// the JS heap after a forced garbage collection. Figures only; nothing here passes or fails.
 import { type CDPSession, chromium, type Page } from '@playwright/test';
-import { chromiumPath, startServer } from './benchSupport';
+import type { Frames } from './benchSupport';
+import { chromiumPath, FLING_PX, fling, RECORD_FRAMES, SWIPE_STEPS, startServer } from './benchSupport';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8799);
 const ORIGIN = `http://localhost:${PORT}`;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const SLOWDOWN = 4;
 const SCROLL_MS = 5000;
+/** Flings down the list, each a quick swipe of half a screen that the browser carries on. */
+const FLINGS = Number(process.env.BENCH_FLINGS ?? 12);
 
 interface Figures {
-  fps: number;
-  longFrames: number;
-  frames: number;
-  maxRows: number;
+  scroll: Frames;
+  fling: Frames;
   heapMiB: number;
 }
 
@@ -42,21 +45,16 @@ async function loadAll(page: Page, scroller: string): Promise<void> {
 }
 
 // A plain script: the runner's name helpers do not exist inside the page.
+/** `scrollTop` from the top to the bottom over the duration, a step each frame. */
 const SCROLL = (sel: string, duration: number) => `new Promise((resolve) => {
   const el = document.querySelector(${JSON.stringify(sel)});
-  el.scrollTop = 0;
   const total = el.scrollHeight - el.clientHeight;
-  let frames = 0, long = 0, maxRows = 0, last = performance.now();
-  const start = last;
+  const start = performance.now();
   function step(now) {
-    frames += 1;
-    if (now - last > 32) long += 1;
-    last = now;
     const t = Math.min(1, (now - start) / ${duration});
     el.scrollTop = total * t;
-    maxRows = Math.max(maxRows, document.querySelectorAll('[data-row]').length);
     if (t < 1) requestAnimationFrame(step);
-    else resolve({ frames, ms: now - start, long, maxRows });
+    else resolve();
   }
   requestAnimationFrame(step);
 })`;
@@ -73,17 +71,26 @@ async function round(page: Page, name: ListName): Promise<Figures> {
   await page.locator(scroller).waitFor();
   await loadAll(page, scroller);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-  const r = (await page.evaluate(SCROLL(scroller, SCROLL_MS))) as {
-    frames: number;
-    ms: number;
-    long: number;
-    maxRows: number;
+  const toTop = async () => {
+    await page.locator(scroller).evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await page.waitForTimeout(300);
   };
+  await toTop();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  await page.evaluate(RECORD_FRAMES(scroller));
+  await page.evaluate(SCROLL(scroller, SCROLL_MS));
+  const scroll = (await page.evaluate('window.__stopFrames()')) as Frames;
+  // Flings start from the top, as a user opening the list does.
+  await toTop();
+  await page.evaluate(RECORD_FRAMES(scroller));
+  for (let i = 0; i < FLINGS; i++) await fling(page, cdp, scroller);
+  const flung = (await page.evaluate('window.__stopFrames()')) as Frames;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const heapMiB = await heapAfterGc(cdp);
   await cdp.detach();
-  return { fps: (r.frames / r.ms) * 1000, longFrames: r.long, frames: r.frames, maxRows: r.maxRows, heapMiB };
+  return { scroll, fling: flung, heapMiB };
 }
 
 function median(values: number[]): number {
@@ -92,7 +99,11 @@ function median(values: number[]): number {
 }
 
 const server = await startServer(PORT);
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+// Frames follow the work at once instead of the next 60 Hz tick: a list with time to spare shows it.
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-gpu-vsync', '--disable-frame-rate-limit'],
+});
 const results: Record<ListName, Figures[]> = { app: [], 'react-virtuoso': [] };
 try {
   const names = Object.keys(LISTS) as ListName[];
@@ -113,32 +124,26 @@ try {
   server.kill();
 }
 
-const summary = Object.fromEntries(
-  (Object.keys(results) as ListName[]).map((name) => {
-    const rs = results[name];
-    const pick = (f: (x: Figures) => number) => median(rs.map(f));
-    return [
-      name,
-      {
-        fps: pick((r) => r.fps),
-        longShare: pick((r) => r.longFrames / r.frames),
-        maxRows: pick((r) => r.maxRows),
-        heapMiB: pick((r) => r.heapMiB),
-      },
-    ];
-  }),
-) as Record<ListName, { fps: number; longShare: number; maxRows: number; heapMiB: number }>;
-
-console.log(
-  `10,000 rows, ${SCROLL_MS / 1000} s scroll at ${SLOWDOWN}× CPU, medians of ${ROUNDS} rounds in turns`,
-);
-for (const [name, s] of Object.entries(summary)) {
+type Way = 'scroll' | 'fling';
+const WAYS: Record<Way, string> = {
+  scroll: `scrollTop over ${SCROLL_MS / 1000} s, top to bottom`,
+  fling: `${FLINGS} finger flings, each a ${FLING_PX} px swipe in ${SWIPE_STEPS} moves 8 ms apart`,
+};
+console.log(`10,000 rows at ${SLOWDOWN}× CPU, no frame cap, medians of ${ROUNDS} rounds in turns`);
+for (const way of Object.keys(WAYS) as Way[]) {
+  console.log(`${WAYS[way]}:`);
+  const pick = (name: ListName, f: (x: Frames) => number) => median(results[name].map((r) => f(r[way])));
+  for (const name of Object.keys(LISTS) as ListName[]) {
+    console.log(
+      `  ${name.padEnd(15)} ${pick(name, (r) => r.fps).toFixed(1)} fps, ${(pick(name, (r) => r.longShare) * 100).toFixed(1)} % of frames over 32 ms, longest frame ${pick(name, (r) => r.maxFrameMs).toFixed(0)} ms, ${pick(name, (r) => r.maxRows)} rows in the page at most, moved ${pick(name, (r) => r.distance).toFixed(0)} px`,
+    );
+  }
+  const ratio = (f: (x: Frames) => number) => (pick('app', f) / pick('react-virtuoso', f)).toFixed(2);
   console.log(
-    `${name.padEnd(15)} ${s.fps.toFixed(1)} fps, ${(s.longShare * 100).toFixed(0)} % of frames over 32 ms, ${s.maxRows} rows in the page at most, ${s.heapMiB.toFixed(1)} MiB heap after GC`,
+    `  app / react-virtuoso: ${ratio((r) => r.fps)}× the fps (aim: at or above), ${ratio((r) => r.maxRows)}× the rows`,
   );
 }
-const a = summary.app;
-const v = summary['react-virtuoso'];
+const heap = (name: ListName) => median(results[name].map((r) => r.heapMiB));
 console.log(
-  `app / react-virtuoso: ${(a.fps / v.fps).toFixed(2)}× the fps, ${(a.maxRows / v.maxRows).toFixed(2)}× the rows, ${(a.heapMiB / v.heapMiB).toFixed(2)}× the heap (aim: fps at or above)`,
+  `heap after GC: app ${heap('app').toFixed(1)} MiB, react-virtuoso ${heap('react-virtuoso').toFixed(1)} MiB (${(heap('app') / heap('react-virtuoso')).toFixed(2)}×)`,
 );

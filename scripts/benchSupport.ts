@@ -1,5 +1,6 @@
 // What the browser benchmarks share: Debian's chromium and a stand-in of their own.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import type { CDPSession, Page } from '@playwright/test';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -30,4 +31,73 @@ export async function startServer(port: number, env: Record<string, string> = {}
   }
   server.kill();
   throw new Error('The stand-in server did not start');
+}
+
+/** Frames seen while a scroll box moved. */
+export interface Frames {
+  fps: number;
+  longShare: number;
+  maxFrameMs: number;
+  maxRows: number;
+  /** Pixels the box moved. */
+  distance: number;
+}
+
+/**
+ * Counts the frames in which the box moved, from now until `window.__stopFrames()` is called (the
+ * frames a box at rest idles through between flings are left out), with the most rows the page held.
+ * A plain script: the runner's name helpers do not exist inside the page.
+ */
+export const RECORD_FRAMES = (sel: string) => `(() => {
+  const el = document.querySelector(${JSON.stringify(sel)});
+  const top0 = el.scrollTop;
+  let top = top0, frames = 0, ms = 0, long = 0, maxFrame = 0, maxRows = 0, running = true;
+  let last = performance.now();
+  function step(now) {
+    if (!running) return;
+    if (el.scrollTop !== top) {
+      frames += 1;
+      ms += now - last;
+      maxFrame = Math.max(maxFrame, now - last);
+      if (now - last > 32) long += 1;
+      top = el.scrollTop;
+    }
+    last = now;
+    maxRows = Math.max(maxRows, document.querySelectorAll('[data-row]').length);
+    requestAnimationFrame(step);
+  }
+  requestAnimationFrame(step);
+  window.__stopFrames = () => {
+    running = false;
+    return { fps: (frames / Math.max(1, ms)) * 1000, longShare: long / Math.max(1, frames), maxFrameMs: maxFrame, maxRows, distance: el.scrollTop - top0 };
+  };
+})()`;
+
+export const FLING_PX = 320;
+/** Moves 8 ms apart: a swipe of about 5,000 px/s. */
+export const SWIPE_STEPS = 8;
+
+/** One swipe up over the scroll box's middle, let go while moving; resolves once the fling has run out. */
+export async function fling(page: Page, cdp: CDPSession, scroller: string): Promise<void> {
+  const box = await page.locator(scroller).boundingBox();
+  const screen = page.viewportSize();
+  if (!box || !screen) throw new Error('the scroll box is not on the page');
+  const x = box.x + box.width / 2;
+  const y = box.y + (Math.min(box.y + box.height, screen.height) - box.y) * 0.8;
+  const top = () => page.locator(scroller).evaluate((el) => el.scrollTop);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= SWIPE_STEPS; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y - (FLING_PX * step) / SWIPE_STEPS }],
+    });
+    await page.waitForTimeout(8);
+  }
+  // Let go while moving: the browser flings on.
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  let last = -1;
+  for (let now = await top(); now !== last; now = await top()) {
+    last = now;
+    await page.waitForTimeout(150);
+  }
 }

@@ -1,13 +1,14 @@
 // Import circles: inside the packages listed here, files that import each other in a circle may be
-// a file and its helper (two files), never more. A wider circle knots layers together: the kinds,
-// the factory and the component base could then only load, split and be read as one piece.
+// a file and its helper (two files), never more. A wider circle knots layers together: the engine's
+// kinds, factory and component base, or the toolbox's interface, service set-up, route table and
+// pages, could then only load, split and be read as one piece.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 /** Folders under src/ whose files must stay free of wider circles. */
-export const circleFree = ['dynamic_engine'];
+export const circleFree = ['dynamic_engine', 'crm_toolbox'];
 /** A file and its helper. */
 export const LARGEST_CIRCLE = 2;
 

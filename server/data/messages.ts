@@ -1,3 +1,7 @@
+import { seedCustomers } from './crm_sale';
+import { customerLink } from './crm_sale_home';
+import type { APP_IDS } from './login';
+
 /** One message type of the message centre. */
 export interface DemoMessageType {
   type: number;
@@ -16,6 +20,8 @@ export interface DemoMessage {
   router: string;
   /** 0 unread, 1 read, as seeded. */
   status: 0 | 1;
+  /** The roles whose accounts get it (its link names their records); every role's when absent. */
+  roles?: readonly (keyof typeof APP_IDS)[];
 }
 
 export const messageTypes: readonly DemoMessageType[] = [
@@ -38,6 +44,10 @@ function msg(
 }
 
 const ABOUT = 'qrouter://vantor/borix_base/about';
+const pageArgs = (args: unknown) => encodeURIComponent(JSON.stringify(args));
+/** A local filing that was approved (server/data/crm_sale_detail.ts), and a customer of 李强's. */
+const APPROVED_FILING = `qrouter://vantor/crm/sale/pages/home/filing_record/detail/filing_record_detail_page?pageArgs=${pageArgs({ id: 5002, type: 0 })}`;
+const FOLLOW_UP_CUSTOMER = seedCustomers().find((c) => c.customerId === 301);
 
 export const messages: readonly DemoMessage[] = [
   msg(
@@ -51,15 +61,19 @@ export const messages: readonly DemoMessage[] = [
   ),
   msg(2, 1, '隐私政策更新', '我们更新了隐私政策，请在“关于栎澜”中查看。', '2024-05-16 10:00', ABOUT, 0),
   msg(3, 1, '欢迎使用栎澜', '欢迎使用栎澜移动办公，祝您工作顺利。', '2024-05-01 08:00', '', 1),
-  msg(
-    4,
-    2,
-    '合同审批待处理',
-    '“澜湾花园二期”广告合同等待您的审批。',
-    '2024-05-17 15:20',
-    'qrouter://vantor/crm/dev/contract/detail?pageArgs={"id":"c1"}',
-    0,
-  ),
+  {
+    ...msg(
+      4,
+      2,
+      '报备审批通过',
+      '“澜湾咖啡”春季门禁灯箱投放的报备已审批通过。',
+      '2024-05-17 15:20',
+      APPROVED_FILING,
+      0,
+    ),
+    roles: ['druve'],
+  },
+  // A link the app does not open: the message is still marked read.
   msg(
     5,
     2,
@@ -67,7 +81,7 @@ export const messages: readonly DemoMessage[] = [
     '“青栎苑”门禁合同已审批通过。',
     '2024-05-10 11:12',
     'https://example.invalid/not-a-route',
-    1,
+    0,
   ),
   msg(
     6,
@@ -87,6 +101,18 @@ export const messages: readonly DemoMessage[] = [
     'qrouter://vantor/resporting/manager/report/summary',
     1,
   ),
+  {
+    ...msg(
+      8,
+      3,
+      '客户跟进提醒',
+      '客户“湖滨茶舍”已 7 天未跟进，请及时跟进。',
+      '2024-05-18 07:50',
+      FOLLOW_UP_CUSTOMER ? customerLink(FOLLOW_UP_CUSTOMER) : '',
+      0,
+    ),
+    roles: ['druve'],
+  },
 ];
 
 /** The message centre for one run: the seed's messages and each user's read marks. */

@@ -1,15 +1,19 @@
 // @vitest-environment node
 import { createApp } from '../app';
-import { PHONE_DEV, PHONE_DEV_OTHER_COMPANY } from '../data/login';
+import { PHONE_ALL_ROLES, PHONE_DEV, PHONE_DEV_LEADER, PHONE_DEV_OTHER_COMPANY } from '../data/login';
 import { SessionStore } from '../sessions';
 import { signedIn } from '../testing';
 import { crmDevRoutes } from './crm_dev';
+import { crmDevContractRoutes } from './crmDevContracts';
 import { crmDevMessagesRoutes } from './crmDevMessages';
 import { sharedByAppRoutes } from './sharedByApp';
 
 function setUp() {
   const sessions = new SessionStore();
-  const app = createApp({ sessions, routes: [crmDevMessagesRoutes, sharedByAppRoutes, crmDevRoutes] });
+  const app = createApp({
+    sessions,
+    routes: [crmDevMessagesRoutes, sharedByAppRoutes, crmDevRoutes, crmDevContractRoutes],
+  });
   const call = async (who: Record<string, string>, path: string, method = 'GET') =>
     (await app.request(path, { method, headers: who })).json();
   return {
@@ -17,6 +21,9 @@ function setUp() {
     dev: signedIn(sessions, 'crm_dev', { phone: PHONE_DEV }),
     other: signedIn(sessions, 'crm_dev', { phone: PHONE_DEV_OTHER_COMPANY }),
     engineer: signedIn(sessions, 'ruv_ude'),
+    team: [PHONE_DEV_LEADER, PHONE_DEV, PHONE_ALL_ROLES].map((phone) =>
+      signedIn(sessions, 'crm_dev', { phone }),
+    ),
   };
 }
 
@@ -52,5 +59,25 @@ describe('the development messages at the stand-in', () => {
     expect((await call(other, '/api/v1/messages/haveRead/dev-a-1', 'PUT')).code).toBe(400);
     expect((await call(engineer, '/api/v1/messages/listMessageTypes')).code).toBe(403);
     expect((await call(engineer, '/api/v1/messages/page?pageNum=1&pageSize=10')).code).toBe(200);
+  });
+
+  it("links each member's messages to contracts that member may open", async () => {
+    const { call, team } = setUp();
+    for (const member of team) {
+      const contracts = new Set<number>();
+      for (const type of [1, 2, 3]) {
+        const page = (await call(member, `/api/v1/messages/page?msgType=${type}&pageSize=200&pageNum=1`))
+          .data;
+        for (const m of page.list as { router: string }[]) {
+          if (!m.router.includes('/crm/dev/cnt/approval')) continue;
+          const args = JSON.parse(new URL(m.router).searchParams.get('pageArgs')!) as { contractId: number };
+          contracts.add(args.contractId);
+        }
+      }
+      expect(contracts.size, member.uid).toBeGreaterThan(0);
+      for (const id of contracts) {
+        expect((await call(member, `/api/v1/contracts/${id}`)).code, `${member.uid} ${id}`).toBe(200);
+      }
+    }
   });
 });

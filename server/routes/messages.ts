@@ -3,7 +3,7 @@ import type { Store } from '../data/index';
 import type { DemoMessage } from '../data/messages';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
-import { EVERY_ROLE } from '../rights';
+import { type Caller, EVERY_ROLE } from '../rights';
 
 export const MESSAGE_PREFIX = '/passport/api/v1/message';
 
@@ -35,6 +35,13 @@ function view(store: Store, m: DemoMessage, uid: string, recipient: string) {
   };
 }
 
+/** The caller's messages: every role's, and those of the caller's own role. */
+function messagesOf(store: Store, caller: Caller): DemoMessage[] {
+  return store.messages.messages.filter(
+    (m) => m.roles === undefined || (caller.role !== null && m.roles.includes(caller.role)),
+  );
+}
+
 /** No type, or -1, is every type. */
 const ofType = (type: number | undefined) => (m: DemoMessage) =>
   type === undefined || type === -1 || m.type === type;
@@ -44,12 +51,13 @@ const realNameOf = (user: Record<string, unknown>) =>
 
 /** The message centre: types with unread counts, paged lists by type, read marks per user. */
 export const messageRoutes = routeTable('messages', baseEnvelope, [
-  get(`${MESSAGE_PREFIX}/list`, { scope: 'own', roles: EVERY_ROLE }, ({ store, session }) => {
+  get(`${MESSAGE_PREFIX}/list`, { scope: 'own', roles: EVERY_ROLE }, ({ store, session, caller }) => {
     const { uid } = session.user;
     const read = readSet(store, uid);
+    const mine = messagesOf(store, caller);
     return ok(
       store.messages.types.map((t) => {
-        const inType = store.messages.messages.filter((m) => m.type === t.type);
+        const inType = mine.filter((m) => m.type === t.type);
         return {
           icon: t.icon,
           name: t.name,
@@ -64,8 +72,8 @@ export const messageRoutes = routeTable('messages', baseEnvelope, [
   post(
     `${MESSAGE_PREFIX}/type/list`,
     { scope: 'own', roles: EVERY_ROLE, body: { pageNum: optInt(), pageSize: optInt(), type: optInt() } },
-    ({ store, session, body }) => {
-      const all = store.messages.messages.filter(ofType(body.type));
+    ({ store, session, caller, body }) => {
+      const all = messagesOf(store, caller).filter(ofType(body.type));
       return ok(
         paged(
           all,
@@ -87,8 +95,8 @@ export const messageRoutes = routeTable('messages', baseEnvelope, [
   post(
     `${MESSAGE_PREFIX}/read`,
     { scope: 'own', roles: EVERY_ROLE, body: { id: optText('') } },
-    ({ store, session, body }) => {
-      if (!store.messages.messages.some((m) => m.id === body.id)) return fail(404, '消息不存在');
+    ({ store, session, caller, body }) => {
+      if (!messagesOf(store, caller).some((m) => m.id === body.id)) return fail(404, '消息不存在');
       readSet(store, session.user.uid).add(body.id);
       return ok(true);
     },
@@ -97,9 +105,9 @@ export const messageRoutes = routeTable('messages', baseEnvelope, [
   post(
     `${MESSAGE_PREFIX}/readAll`,
     { scope: 'own', roles: EVERY_ROLE, body: { type: optInt() } },
-    ({ store, session, body }) => {
+    ({ store, session, caller, body }) => {
       const read = readSet(store, session.user.uid);
-      for (const m of store.messages.messages.filter(ofType(body.type))) read.add(m.id);
+      for (const m of messagesOf(store, caller).filter(ofType(body.type))) read.add(m.id);
       return ok(true);
     },
   ),

@@ -3,7 +3,7 @@ import { QRouter } from '../vantor_common/router/QRouter';
 import { ServiceCallback } from '../vantor_common/service/ServiceCallback';
 import { AccountManager } from './account/AccountManager';
 import { CrmToolBoxInterface } from './http/CrmToolBoxInterface';
-import { installCrmToolboxServices } from './module';
+import { installCrmToolboxServices } from './http/toolboxServiceSetting';
 import { CrmToolboxRoutes } from './routes';
 
 /** What the engineering and operations modules call to start the toolbox and reach its pages. */

@@ -121,18 +121,23 @@ describe("the index page's start", () => {
 });
 
 describe('the route table', () => {
-  it('holds every engineering route, and only the follow-up and the message list open from links', () => {
+  it('holds every engineering route; the follow-up, the assignment and the message list open from links', () => {
     const table = getCrmEngPageRoutes();
     for (const name of Object.values(CrmEngRoutes)) expect(table[name], name).toBeTypeOf('function');
     const linked = Object.entries(table)
       .filter(([, b]) => b.fromLink)
       .map(([n]) => n);
-    expect(linked.sort()).toEqual([CrmEngRoutes.messageList, CrmEngRoutes.followUp].sort());
+    expect(linked.sort()).toEqual(
+      [CrmEngRoutes.messageList, CrmEngRoutes.followUp, CrmEngRoutes.taskAssign].sort(),
+    );
     const follow = table[CrmEngRoutes.followUp]!.fromLink!;
     expect(follow({ processInstanceId: 1, id: '2', navTitle: '安装' })).toBe(true);
     expect(follow({ processInstanceId: 1, taskType: 1 })).toBe(false);
     expect(follow({ navTitle: 3 })).toBe(false);
     expect(table[CrmEngRoutes.messageList]!.fromLink).toBe(LinkArgs.none);
+    const assign = table[CrmEngRoutes.taskAssign]!.fromLink!;
+    expect(assign({ taskType: 1, idList: [9003] })).toBe(true);
+    expect(assign({ taskType: 1, idList: [9003], communityModeFilterParams: { a: 1 } })).toBe(false);
   });
 
   it.each<[string, () => unknown, unknown]>([

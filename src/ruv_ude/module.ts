@@ -17,7 +17,10 @@ export function getCrmEngPageRoutes(): PageRoutes {
     ...crmToolboxPageRoutes(),
     [CrmEngRoutes.index]: lazyPage(() => import('./pages/IndexPage')),
     [CrmEngRoutes.directorIndex]: lazyPage(() => import('./pages/director/DirectorIndex')),
-    [CrmEngRoutes.taskAssign]: lazyPage(() => import('./pages/director/install/assign/TaskAssignPage')),
+    // The assignment reminder links here with the tasks to assign.
+    [CrmEngRoutes.taskAssign]: lazyPage(() => import('./pages/director/install/assign/TaskAssignPage'), {
+      fromLink: LinkArgs.map({ taskType: 'int', idList: 'intList' }),
+    }),
     [CrmEngRoutes.personnelIndex]: lazyPage(() => import('./pages/personnel/PersonnelIndex')),
     [CrmEngRoutes.taskSearch]: lazyPage(() => import('./pages/search/TaskSearchPage')),
     [CrmEngRoutes.memberInfo]: lazyPage(() => import('./pages/director/team/MemberInfo')),

@@ -1,6 +1,6 @@
 import { installSignInHooks } from '../borix_base/account/installSignInHooks';
 import { UserManager } from '../borix_base/account/UserManager';
-import { installCrmToolboxServices } from '../crm_toolbox/module';
+import { installCrmToolboxServices } from '../crm_toolbox/http/toolboxServiceSetting';
 import type { BuildContext } from '../platform/navigator';
 import { TarnMethodChannel } from '../vantor_common/native/TarnMethodChannel';
 import { resolveCustomSetting } from '../vantor_common/service/CrmServiceResolve';

@@ -22,8 +22,9 @@ export type ChartBenchSide = 'app' | 'uplot' | 'uplot-same';
 
 export interface ChartBenchDraw {
   /**
-   * From the numbers to the end of the first frame that began after the chart's last canvas call:
-   * the first frame whose pixels hold the whole chart, however each side schedules its drawing.
+   * From the numbers to the end of the first frame that began after the chart's last canvas call
+   * with nothing over the plot: the first frame that shows the whole chart, however each side
+   * schedules its drawing and whatever entrance it runs.
    */
   firstDrawMs: number;
   /** Canvas calls before that frame: the work each side did for it. */
@@ -233,14 +234,22 @@ window.chartBenchDraw = async (side) => {
   const t0 = performance.now();
   if (side === 'app') root?.render(appChart(appConfigs(values, true)));
   else plot = new uPlot(options, uplotData(values), el);
-  // Frames until one begins after the last canvas call (uPlot draws in a microtask, React in a
-  // task of its scheduler: either may come before or after the next frame).
+  // Frames until one begins after the last canvas call with nothing over the plot (uPlot draws in
+  // a microtask, React in a task of its scheduler: either may come before or after the next frame;
+  // the app's entrance keeps a cover over the plot until it ends).
+  const uncovered = () => {
+    const cover = el.querySelector<HTMLElement>('[data-testid="chart-cover"]');
+    return !cover || getComputedStyle(cover).display === 'none';
+  };
   for (;;) {
-    const frameStart = await new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())));
+    const frame = await new Promise<{ start: number; shown: boolean }>((r) =>
+      requestAnimationFrame(() => r({ start: performance.now(), shown: uncovered() })),
+    );
     await new Promise((r) => setTimeout(r, 0));
     const last = calls.__lastDraw ?? 0;
-    if (frameStart - t0 > 5000) throw new Error('No canvas call seen: the benchmark installs the counters');
-    if (last > t0 && last < frameStart) {
+    if (frame.start - t0 > 5000)
+      throw new Error('No chart shown: the benchmark installs the canvas counters, the entrance ends');
+    if (last > t0 && last < frame.start && frame.shown) {
       const canvas = el.querySelector('canvas');
       return {
         firstDrawMs: performance.now() - t0,

@@ -1,55 +1,14 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { color } from '../../platform/color';
-import { BaseImageUtil } from '../assets/BaseImageUtil';
+import { ServiceErrorView } from '../../vantor_common/views/ServiceErrorView';
 
-export const NETWORK_ERROR_TEXT = '好像没有网络哦，请稍后刷新试试';
-export const REFRESH_TEXT = '刷 新';
-export const NETWORK_ERROR_ICON = 'resources/image/icon_network_error.png';
-
-/** The no-network view with its "刷 新" button. */
-export function ServiceErrorView({ onRefresh }: { onRefresh: () => void }) {
-  return (
-    <div
-      data-testid="service-error-ui"
-      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div
-          style={{
-            width: 64,
-            height: 64,
-            borderRadius: 32,
-            background: color(0x0f000000),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src={BaseImageUtil.getPackageAssetImage(NETWORK_ERROR_ICON)} width={24} height={24} alt="" />
-        </div>
-        <div style={{ height: 8 }} />
-        <span style={{ fontSize: 14, color: color(0x73000000) }}>{NETWORK_ERROR_TEXT}</span>
-        <div style={{ height: 24 }} />
-        <button
-          type="button"
-          onClick={onRefresh}
-          style={{
-            width: 165,
-            height: 44,
-            borderRadius: 22,
-            border: 0,
-            background: color(0xffff7848),
-            color: '#fff',
-            fontWeight: 700,
-            fontSize: 16,
-          }}
-        >
-          {REFRESH_TEXT}
-        </button>
-      </div>
-    </div>
-  );
-}
+// The error view lives in the common layer, so that its lists and lazily loaded pages draw it too;
+// the base package exports it under its own names.
+export {
+  NETWORK_ERROR_ICON,
+  NETWORK_ERROR_TEXT,
+  REFRESH_TEXT,
+  ServiceErrorView,
+} from '../../vantor_common/views/ServiceErrorView';
 
 export interface ErrorUi {
   /** The service-error flag. */

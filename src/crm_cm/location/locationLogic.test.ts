@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { filterCoordinate, initialValues, LOCATE_FAILED_TEXT, readFix } from './locationLogic';
+import {
+  filterCoordinate,
+  initialValues,
+  LOCATE_FAILED_TEXT,
+  readFix,
+  withCoordinate,
+} from './locationLogic';
 
 describe('coordinate input filter', () => {
   it.each([
@@ -49,5 +55,18 @@ describe('initial values', () => {
     values.longitude = '1';
     expect(host).toEqual({ latitude: '22.1', longitude: null, other: 'x' });
     expect(initialValues(null)).toEqual({});
+  });
+});
+
+describe('a coordinate typed into a form value', () => {
+  it.each<[string, Record<string, unknown>, 'lat' | 'lng', string, Record<string, unknown>]>([
+    ['sets the key', {}, 'lat', '31.2304', { lat: '31.2304' }],
+    ['keeps the other key', { lat: '31.2304' }, 'lng', '1', { lat: '31.2304', lng: '1' }],
+    ['an empty text takes the key out', { lat: '31.2304', lng: '1' }, 'lng', '', { lat: '31.2304' }],
+    ['the last key out leaves an empty map', { lat: '30.100000' }, 'lat', '', {}],
+  ])('%s', (_n, value, key, text, expected) => {
+    const before = { ...value };
+    expect(withCoordinate(value, key, text)).toEqual(expected);
+    expect(value).toEqual(before);
   });
 });

@@ -1,4 +1,5 @@
 import type { LocationResult } from '../../vantor_common/tools/BaiduMapApi';
+import type { Json } from '../../vantor_common/utils/json';
 
 export const LATITUDE_KEY = 'latitude';
 export const LONGITUDE_KEY = 'longitude';
@@ -20,6 +21,14 @@ export function filterCoordinate(text: string, composing = false): string {
 /** A coordinate of a fix as the input shows it: six decimals; null when the fix has none. */
 export function coordinateText(value: number | null | undefined): string | null {
   return typeof value === 'number' && Number.isFinite(value) ? value.toFixed(6) : null;
+}
+
+/** A form value {"lat", "lng"} with one coordinate typed: set, or its key taken out for an empty text. */
+export function withCoordinate(value: Json, key: 'lat' | 'lng', text: string): Json {
+  const next = { ...value };
+  if (text === '') delete next[key];
+  else next[key] = text;
+  return next;
 }
 
 /** The field's own value map, from the host's initial values; the host's map is never written. */

@@ -1,33 +1,15 @@
-import { addSignOutListener } from '../../borix_base/account/signOutListeners';
-import { UserAuthInfo } from '../../borix_base/account/UserAuthInfo';
+import type { UserAuthInfo } from '../../borix_base/account/UserAuthInfo';
+import { decodedReply, UserCentreAccount } from '../../borix_base/account/UserCentreAccount';
 import { isMap } from '../../vantor_common/utils/json';
-import { SpUtils } from '../../vantor_common/utils/SpUtils';
 import { CrmVoskInterface } from '../http/CrmVoskInterface';
 
-/** The last user-centre record as JSON text; the engineering module reads and writes it too. */
-export const SP_KEY_CRM_HELPER_USER_AUTH_INFO = 'SP_KEY_CRM_HELPER_USER_AUTH_INFO';
+export { SP_KEY_CRM_HELPER_USER_AUTH_INFO } from '../../borix_base/account/UserCentreAccount';
+
 const SUCCESS = '200200';
 
-function decoded(body: unknown): unknown {
-  if (typeof body !== 'string') return body;
-  try {
-    return JSON.parse(body);
-  } catch {
-    return null;
-  }
-}
-
-/** The record as the phone keeps it: without the centre's token and the address it was used from. */
-function withoutSecrets(data: Record<string, unknown>): Record<string, unknown> {
-  const { token: _token, ip: _ip, ...rest } = data;
-  return rest;
-}
-
 /** The operations module's account state: the user centre's record of the signed-in user. */
-export class AccountManager {
+export class AccountManager extends UserCentreAccount {
   private static _instance: AccountManager | null = null;
-  authInfo: UserAuthInfo | null = null;
-  private readonly _unlisten: () => void;
 
   static get instance(): AccountManager {
     AccountManager._instance ??= new AccountManager();
@@ -35,16 +17,12 @@ export class AccountManager {
   }
 
   static resetForTests(): void {
-    AccountManager._instance?._unlisten();
+    AccountManager._instance?.release();
     AccountManager._instance = null;
   }
 
   private constructor() {
-    // The next account must not start from this one's record.
-    this._unlisten = addSignOutListener(() => {
-      this.authInfo = null;
-      void SpUtils.removeSpEntry(SP_KEY_CRM_HELPER_USER_AUTH_INFO);
-    });
+    super();
   }
 
   /**
@@ -54,27 +32,18 @@ export class AccountManager {
    */
   async userAuthInfo({ forceUpdate = false }: { forceUpdate?: boolean } = {}): Promise<UserAuthInfo | null> {
     if (this.authInfo && !forceUpdate) return this.authInfo;
-    const stored = await SpUtils.getSpString(SP_KEY_CRM_HELPER_USER_AUTH_INFO);
-    const cached = stored ? decoded(stored) : null;
-    this.authInfo = isMap(cached) ? UserAuthInfo.fromJson(cached) : null;
+    await this.loadStored();
     let reply: unknown;
     try {
-      reply = decoded(await CrmVoskInterface.userAuthInfo());
+      reply = decodedReply(await CrmVoskInterface.userAuthInfo());
     } catch {
       // An exchange that could not even be made is a failed one.
       return this.authInfo;
     }
     if (!isMap(reply) || String(reply.SysCode) !== SUCCESS) return this.authInfo;
-    if (reply.data == null) {
-      await SpUtils.removeSpEntry(SP_KEY_CRM_HELPER_USER_AUTH_INFO);
-      this.authInfo = null;
-      return null;
-    }
+    if (reply.data == null) return this.forget();
     // A record of another kind is no answer: the stored copy stays.
     if (!isMap(reply.data)) return this.authInfo;
-    const data = withoutSecrets(reply.data);
-    await SpUtils.setSpString(SP_KEY_CRM_HELPER_USER_AUTH_INFO, JSON.stringify(data));
-    this.authInfo = UserAuthInfo.fromJson(data);
-    return this.authInfo;
+    return this.keep(reply.data);
   }
 }

@@ -1,5 +1,5 @@
 import { CrmMenu } from '../../borix_base/account/CrmMenu';
-import { installCrmToolboxServices } from '../../crm_toolbox/module';
+import { installCrmToolboxServices } from '../../crm_toolbox/http/toolboxServiceSetting';
 import { openModuleIndex } from '../../vantor_common/module/openModuleIndex';
 import { AccountManager } from '../account/AccountManager';
 import { CrmOptRoutes } from '../routes';

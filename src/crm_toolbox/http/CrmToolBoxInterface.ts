@@ -12,7 +12,11 @@ import {
   upload,
 } from '../../vantor_service/defineEndpoints';
 import { toolboxToken } from '../account/toolboxToken';
-import { CRM_TOOLBOX_SERVICE, installCrmToolboxServices, TOOLBOX_EXPIRED_CODE } from '../module';
+import {
+  CRM_TOOLBOX_SERVICE,
+  installCrmToolboxServices,
+  TOOLBOX_EXPIRED_CODE,
+} from './toolboxServiceSetting';
 
 type Params = Record<string, unknown>;
 type Signed<P> = P & { token: string };

@@ -1,57 +1,16 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { color } from '../../platform/color';
 import { Platform } from '../../platform/Platform';
+import {
+  TextButtonView as SharedTextButtonView,
+  type TextButtonViewProps,
+} from '../../vantor_common/views/TextButtonView';
 
-export interface TextButtonViewProps {
-  title: string;
-  /** The fill, 0xAARRGGBB. */
-  primaryColor: number;
-  height: number;
-  radius: number;
-  borderColor?: number | null;
-  onClick?: (() => void) | null;
-  titleColor?: number;
-  titleFontSize?: number;
-  /** Replaces the colour and the size. */
-  titleStyle?: CSSProperties | null;
-  /** Without it the button takes its parent's width. */
-  width?: number | null;
-}
+export type { TextButtonViewProps };
 
-/** The engine's rounded text button. */
-export function TextButtonView({
-  title,
-  primaryColor,
-  height,
-  radius,
-  borderColor = null,
-  onClick = null,
-  titleColor = 0xff000000,
-  titleFontSize = 14,
-  titleStyle = null,
-  width = null,
-}: TextButtonViewProps) {
-  return (
-    <button
-      type="button"
-      onClick={onClick ?? undefined}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: width ?? '100%',
-        height,
-        borderRadius: radius,
-        background: color(primaryColor),
-        border: borderColor == null ? 0 : `1px solid ${color(borderColor)}`,
-        boxSizing: 'border-box',
-        padding: 0,
-        minWidth: 0,
-      }}
-    >
-      <span style={titleStyle ?? { color: color(titleColor), fontSize: titleFontSize }}>{title}</span>
-    </button>
-  );
+/** The engine's rounded text button: in a row of buttons it gives way. */
+export function TextButtonView(props: TextButtonViewProps) {
+  return <SharedTextButtonView flexShrink={1} {...props} />;
 }
 
 /** The short connector line between steps. */

@@ -75,6 +75,47 @@ describe('Navigator closing animations', () => {
     expect(mounts.mock.calls.filter((c) => c[0] === '详情')).toHaveLength(1);
   });
 
+  it('holds taps over what a leaving page or dialog uncovers, under what is pushed since', async () => {
+    const animations = fakeAnimations();
+    const nav = new NavigatorState();
+    nav.setInitialRoute(new PageRoute({ builder: () => <p>首页</p> }));
+    const { container } = render(<Navigator state={nav} />);
+    const holds = () => [...container.querySelectorAll<HTMLElement>('[data-tap-hold]')];
+    const layerOf = (text: string) => screen.getByText(text).closest<HTMLElement>('.nav-layer')!;
+    // Later in the navigator's box and at least as high: drawn (and hit) above.
+    const above = (a: HTMLElement, b: HTMLElement) =>
+      Number(a.style.zIndex) > Number(b.style.zIndex) ||
+      (a.style.zIndex === b.style.zIndex &&
+        Boolean(b.compareDocumentPosition(a) & Node.DOCUMENT_POSITION_FOLLOWING));
+
+    act(() => void nav.push(new PageRoute({ builder: () => <p>详情</p> })));
+    expect(holds()).toHaveLength(0);
+    act(() => void nav.pop());
+    expect(holds()).toHaveLength(1);
+    expect(above(holds()[0]!, layerOf('首页'))).toBe(true);
+    // A page opened while the other still slides out takes taps at once.
+    act(() => void nav.push(new PageRoute({ builder: () => <p>新页</p> })));
+    expect(above(layerOf('新页'), holds()[0]!)).toBe(true);
+    act(() => animations.find((a) => a.keyframes.length > 0 && !a.cancelled)?.onfinish?.());
+    act(() => void nav.pop());
+    for (const a of [...animations]) act(() => a.onfinish?.());
+    expect(holds()).toHaveLength(0);
+
+    act(() => void nav.push(new PopupRoute({ builder: () => <p>对话框</p> })));
+    act(() => void nav.pop());
+    expect(holds()).toHaveLength(1);
+    act(() => animations.at(-1)?.onfinish?.());
+    expect(holds()).toHaveLength(0);
+
+    // A loading layer closes on its own reply: the page under it takes taps at once.
+    const loading = new PopupRoute({ builder: () => <p>加载</p>, passing: true });
+    act(() => void nav.push(loading));
+    act(() => void nav.removeRoute(loading));
+    await aTaskLater();
+    expect(screen.getByText('加载').closest('[data-leaving]')).not.toBeNull();
+    expect(holds()).toHaveLength(0);
+  });
+
   it('fades a closed dialog out; routes removed under a new page play no exit', () => {
     const animations = fakeAnimations();
     const nav = new NavigatorState();

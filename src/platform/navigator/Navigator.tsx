@@ -209,22 +209,36 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
   return (
     <NavigatorContext.Provider value={state}>
       <div ref={rootRef} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        {layers.map((l) => (
-          <RouteLayer
-            key={keyOf(l.route)}
-            layerKey={keyOf(l.route)}
-            exits={exits.current}
-            route={l.route}
-            index={l.index}
-            hidden={l.hidden}
-            interactive={!l.leaving && !l.gone && l.index === routes.length - 1}
-            reachable={l.reachable}
-            gone={l.gone}
-            staged={'staged' in l}
-            navigator={state}
-            onExited={l.leaving ? onExited : undefined}
-          />
-        ))}
+        {layers.flatMap((l) => {
+          const layer = (
+            <RouteLayer
+              key={keyOf(l.route)}
+              layerKey={keyOf(l.route)}
+              exits={exits.current}
+              route={l.route}
+              index={l.index}
+              hidden={l.hidden}
+              interactive={!l.leaving && !l.gone && l.index === routes.length - 1}
+              reachable={l.reachable}
+              gone={l.gone}
+              staged={'staged' in l}
+              navigator={state}
+              onExited={l.leaving ? onExited : undefined}
+            />
+          );
+          // While a page or dialog leaves, what it uncovers takes no tap: the second tap of a double
+          // tap on its closing button would land there. Routes pushed since lie above the hold.
+          if (!l.leaving || isPassing(l.route)) return [layer];
+          return [
+            layer,
+            <div
+              key={`hold-${keyOf(l.route)}`}
+              className="nav-layer"
+              style={{ zIndex: l.index + 1 }}
+              data-tap-hold=""
+            />,
+          ];
+        })}
       </div>
     </NavigatorContext.Provider>
   );

@@ -1,20 +1,14 @@
 import { WebHost } from '../channels';
+import { takeTipPlace } from '../tipSlot';
 import { DYNAMIC_ENGINE } from './channelNames';
-
-let current: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
 
 /**
  * The system toast a phone draws for the form engine's plugin: a dark pill near the bottom of the
- * screen, outside the app's own views, gone after the given time. One shows at a time: a new one
- * takes the place of the one up, so a burst (a refusal per keystroke) leaves one toast, not a queue
- * that outlives the page and hides the next real message.
+ * screen, outside the app's own views, gone after the given time. It takes the one place for a tip
+ * (`takeTipPlace`): a new tip of any kind takes its place, so a burst (a refusal per keystroke)
+ * leaves one toast, not a queue that outlives the page, and never lies over the app's own tip.
  */
 export function showSystemToast(text: string, millisecond: number, doc: Document = document): void {
-  if (current) {
-    clearTimeout(current.timer);
-    current.el.remove();
-    current = null;
-  }
   const el = doc.createElement('div');
   el.setAttribute('role', 'status');
   el.textContent = text;
@@ -33,18 +27,20 @@ export function showSystemToast(text: string, millisecond: number, doc: Document
     zIndex: '2147483647',
     pointerEvents: 'none',
   });
-  doc.body.appendChild(el);
-  const shown = {
-    el,
-    timer: setTimeout(
-      () => {
-        el.remove();
-        if (current === shown) current = null;
-      },
-      Math.max(0, millisecond),
-    ),
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const hide = () => {
+    if (timer) clearTimeout(timer);
+    el.remove();
   };
-  current = shown;
+  const release = takeTipPlace(hide);
+  doc.body.appendChild(el);
+  timer = setTimeout(
+    () => {
+      release();
+      hide();
+    },
+    Math.max(0, millisecond),
+  );
 }
 
 export function registerWebToast(): void {

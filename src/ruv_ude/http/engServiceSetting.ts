@@ -1,4 +1,7 @@
-import { crmToolboxServiceSetting, resolveCrmToolboxSetting } from '../../crm_toolbox/module';
+import {
+  crmToolboxServiceSetting,
+  resolveCrmToolboxSetting,
+} from '../../crm_toolbox/http/toolboxServiceSetting';
 import { MALFORMED_REPLY_TIP, REFUSED_REPLY_TIP } from '../../vantor_common/service/CrmServiceResolve';
 import { readEnvelope } from '../../vantor_common/service/Envelope';
 import { scheduleExpiredSignIn } from '../../vantor_common/service/ExpiredSignIn';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NETWORK_ERROR_TEXT, REFRESH_TEXT } from '../views/ServiceErrorView';
 import { LOAD_FAILED_TEXT } from './LoadFooter';
-import { LOAD_FAILED_TITLE, LoadListView, RETRY_TEXT } from './LoadListView';
+import { LoadListView } from './LoadListView';
 import { LoadListViewController } from './LoadListViewController';
 import { mockListLayout } from './testLayout';
 
@@ -85,7 +86,7 @@ describe('LoadListView', () => {
     expect(container.querySelector('animate')).toBeNull();
   });
 
-  it('a failed first page shows an error with a retry that loads again', async () => {
+  it('a failed first page shows the no-network view, not the empty one, and its refresh loads again', async () => {
     let fail = true;
     render(
       <LoadListView
@@ -98,12 +99,29 @@ describe('LoadListView', () => {
     );
     await flush();
     await flush();
-    expect(screen.getByText(LOAD_FAILED_TITLE)).toBeInTheDocument();
+    expect(screen.getByText(NETWORK_ERROR_TEXT)).toBeInTheDocument();
     expect(screen.queryByText('暂无数据')).toBeNull();
     fail = false;
-    fireEvent.click(screen.getByText(RETRY_TEXT));
+    fireEvent.click(screen.getByRole('button', { name: REFRESH_TEXT }));
     await flush();
     expect(screen.getByText('行2')).toBeInTheDocument();
+  });
+
+  it('a failed first page under a host that shows its own failure draws neither view', async () => {
+    render(
+      <LoadListView
+        itemBuilder={(_, s: string) => <span>{s}</span>}
+        refresh={async () => null}
+        loadMore={async () => []}
+        firstRefresh
+        hostShowsFailure
+        emptyWidget={<p>暂无数据</p>}
+      />,
+    );
+    await flush();
+    await flush();
+    expect(screen.queryByText(NETWORK_ERROR_TEXT)).toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
   it('a failed further page keeps its rows and offers a retry in the footer that asks for that page again', async () => {

@@ -3,6 +3,7 @@ import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { color } from '../../platform/color';
 import { useListenable } from '../../platform/useListenable';
+import { ServiceErrorView } from '../views/ServiceErrorView';
 import { LoadFooter } from './LoadFooter';
 import { LoadListModel, type PageLoader } from './LoadListModel';
 import type { LoadListViewController } from './LoadListViewController';
@@ -38,10 +39,9 @@ export interface LoadListViewProps<T> {
   onScroll?: ((offset: number) => void) | null;
   /** An empty first page keeps the rows shown before it. */
   emptyKeepsRows?: boolean;
+  /** The host draws its own failure view over a failed first page (its page's error view). */
+  hostShowsFailure?: boolean;
 }
-
-export const LOAD_FAILED_TITLE = '加载失败，请稍后重试';
-export const RETRY_TEXT = '重试';
 
 /**
  * The pull header's three dots, standing still. The header stays mounted (folded away) under every
@@ -81,6 +81,7 @@ export function LoadListView<T>(props: LoadListViewProps<T>) {
     itemKey,
     pullEnabled = true,
     onScroll,
+    hostShowsFailure = false,
   } = props;
   const modelRef = useRef<LoadListModel<T> | null>(null);
   modelRef.current ??= new LoadListModel<T>(
@@ -143,32 +144,24 @@ export function LoadListView<T>(props: LoadListViewProps<T>) {
     <LoadFooter noMore={noMore} failed={footerState.failed} onRetry={footerState.retry} />
   );
 
-  let content: ReactNode;
-  if (items.length === 0 && failure === 'first') {
-    content = (
+  // A first page that failed is not an empty list: the base error view, whose "刷 新" asks again.
+  if (items.length === 0 && failure === 'first' && !hostShowsFailure) {
+    return (
       <div
-        data-testid="load-list-error"
-        style={{ padding: '80px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
+        ref={scrollRef}
+        data-testid="load-list"
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
       >
-        <span style={{ color: color(0xff999999), fontSize: 14 }}>{LOAD_FAILED_TITLE}</span>
-        <button
-          type="button"
-          onClick={() => void refreshAndTop()}
-          style={{
-            border: `1px solid ${color(0xffff7848)}`,
-            color: color(0xffff7848),
-            background: '#fff',
-            borderRadius: 16,
-            padding: '6px 24px',
-            fontSize: 14,
-          }}
-        >
-          {RETRY_TEXT}
-        </button>
+        <div data-testid="load-list-error" style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          <ServiceErrorView onRefresh={() => void refreshAndTop()} />
+        </div>
       </div>
     );
-  } else if (items.length === 0) {
-    content = notYetLoaded || refreshing ? null : (emptyWidget ?? null);
+  }
+
+  let content: ReactNode;
+  if (items.length === 0) {
+    content = notYetLoaded || refreshing || failure === 'first' ? null : (emptyWidget ?? null);
   } else {
     content = (
       <>

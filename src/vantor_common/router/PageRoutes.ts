@@ -36,7 +36,10 @@ export interface PageMarks {
 export type PageBuilder = ((context: BuildContext) => ReactNode) & PageMarks;
 export type PageRoutes = Record<string, PageBuilder>;
 
-type LinkArgKind = 'string' | 'int' | 'number' | 'bool';
+type LinkArgKind = 'string' | 'int' | 'number' | 'bool' | 'intList';
+
+/** The longest list a link may hand a page, as the stand-in bounds a body's lists. */
+const MAX_LINK_LIST = 1000;
 
 const isKind: Record<LinkArgKind, (v: unknown) => boolean> = {
   string: (v) => typeof v === 'string',
@@ -44,6 +47,8 @@ const isKind: Record<LinkArgKind, (v: unknown) => boolean> = {
   int: (v) => (typeof v === 'string' || typeof v === 'number') && optInt(v) !== undefined,
   number: (v) => typeof v === 'number' && Number.isFinite(v),
   bool: (v) => typeof v === 'boolean',
+  // Ids as numbers, as the app's own pushes pass them.
+  intList: (v) => Array.isArray(v) && v.length <= MAX_LINK_LIST && v.every((x) => Number.isSafeInteger(x)),
 };
 
 /** The argument checks of link-openable routes. */

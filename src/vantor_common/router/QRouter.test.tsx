@@ -220,6 +220,18 @@ describe('route marks', () => {
     expect(LinkArgs.map({ navTitle: 'string', type: 'int' })(args)).toBe(ok);
   });
 
+  it.each([
+    [{ taskType: 1, idList: [9003, 9004] }, true],
+    [{ idList: [] }, true],
+    [{ idList: ['9003'] }, false],
+    [{ idList: [1.5] }, false],
+    [{ idList: 9003 }, false],
+    [{ idList: [[9003]] }, false],
+    [{ idList: Array.from({ length: 1001 }, (_, i) => i) }, false],
+  ])('an assignment link with the arguments %j passes: %s', (args, ok) => {
+    expect(LinkArgs.map({ taskType: 'int', idList: 'intList' })(args)).toBe(ok);
+  });
+
   it('a lower package finds a shared page by its mark, and nothing before the tables are in', () => {
     QRouter.resetForTests();
     expect(QRouter.routeOf(SharedPage.debugSetting)).toBeNull();

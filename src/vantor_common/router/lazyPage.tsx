@@ -1,5 +1,7 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { ToastUtil } from '../toast/ToastUtil';
+import { whenIdle } from '../utils/whenIdle';
+import { NETWORK_ERROR_TEXT, RefreshButton } from '../views/RefreshButton';
 import type { PageBuilder, PageMarks } from './PageRoutes';
 
 /** A page's blank while its code loads. */
@@ -15,10 +17,15 @@ export class PageLoadError extends Error {
   }
 }
 
+/** The tip of a tap whose code could not arrive. */
 export const PAGE_LOAD_FAILED_TEXT = '网络异常，请稍后再试！';
-export const PAGE_LOAD_RETRY_TEXT = '刷 新';
 
-class PageLoadBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { error: unknown }> {
+type FailedView = (retry: () => void) => ReactNode;
+
+class PageLoadBoundary extends Component<
+  { onRetry: () => void; failed: FailedView; children: ReactNode },
+  { error: unknown }
+> {
   override state = { error: null as unknown };
 
   static getDerivedStateFromError(error: unknown) {
@@ -30,50 +37,66 @@ class PageLoadBoundary extends Component<{ onRetry: () => void; children: ReactN
     if (error == null) return this.props.children;
     // Errors of the page itself go on to the navigator's error page.
     if (!(error instanceof PageLoadError)) throw error;
-    return (
-      <div
-        data-testid="page-load-failed"
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 24,
-          background: '#fff',
-        }}
-      >
-        <span style={{ fontSize: 14, color: 'rgba(0,0,0,0.45)' }}>{PAGE_LOAD_FAILED_TEXT}</span>
-        <button
-          type="button"
-          onClick={() => {
-            this.props.onRetry();
-            this.setState({ error: null });
-          }}
-          style={{
-            width: 165,
-            height: 44,
-            borderRadius: 22,
-            border: 0,
-            background: '#ff7848',
-            color: '#fff',
-            fontWeight: 700,
-            fontSize: 16,
-          }}
-        >
-          {PAGE_LOAD_RETRY_TEXT}
-        </button>
-      </div>
-    );
+    return this.props.failed(() => {
+      this.props.onRetry();
+      this.setState({ error: null });
+    });
   }
 }
+
+type FailedViews = typeof import('./PageLoadFailed');
+
+// The failure views (the app bar, the error view and its icon) are not part of the first screen:
+// they are fetched at an idle moment once the first lazily loaded code has come, and held, since
+// they are drawn when the network is gone. Until then the bare view stands in.
+let failedViews: FailedViews | null = null;
+let holdingFailedViews = false;
+
+function holdFailedViews(): void {
+  if (holdingFailedViews) return;
+  holdingFailedViews = true;
+  whenIdle(() => {
+    import('./PageLoadFailed').then(
+      (m) => {
+        failedViews = m;
+      },
+      () => {
+        holdingFailedViews = false;
+      },
+    );
+  }, 2000);
+}
+
+/** The failure before the failure views are here: their texts, without the icon and the bar. */
+function BareLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div data-testid="page-load-failed" className="bare-load-failed">
+      <span>{NETWORK_ERROR_TEXT}</span>
+      <RefreshButton onClick={onRetry} />
+    </div>
+  );
+}
+
+/** A page's failure stands under an app bar with the way back; a view's fills its place. */
+const failedView =
+  (page: boolean): FailedView =>
+  (retry) => {
+    if (!failedViews) return <BareLoadFailed onRetry={retry} />;
+    const { PageLoadFailed, ServiceErrorView } = failedViews;
+    return page ? <PageLoadFailed onRetry={retry} /> : <ServiceErrorView onRefresh={retry} />;
+  };
+const pageLoadFailed = failedView(true);
+const viewLoadFailed = failedView(false);
 
 interface ViewSlot<P> {
   View: ComponentType<P>;
   /** Drawn while the code loads. */
   fallback: ReactNode;
+  failed: FailedView;
   /** The view's component once its code is here (preloaded or drawn before). */
   loaded: ComponentType<P> | null;
+  /** The last fetch failed: the next view drawn fetches anew. */
+  fetchFailed: boolean;
   reload: () => void;
 }
 
@@ -82,11 +105,16 @@ function LazyViewHost<P extends object>({ slot, props }: { slot: ViewSlot<P>; pr
   // Code already here draws at once: a suspended first draw would keep the blank fallback up for
   // React's reveal throttle (300 ms) even when nothing is left to wait for.
   // Chosen once per host: switching paths later would mount the view afresh and lose its state.
-  const [Loaded] = useState(() => slot.loaded);
+  const [Loaded] = useState(() => {
+    // Opened anew after a failed fetch (offline then): tried again, not shown failed at once.
+    if (slot.fetchFailed) slot.reload();
+    return slot.loaded;
+  });
   if (Loaded) return <Loaded {...props} />;
   const { View } = slot;
   return (
     <PageLoadBoundary
+      failed={slot.failed}
       onRetry={() => {
         slot.reload();
         setAttempt((n) => n + 1);
@@ -105,12 +133,12 @@ export type LazyView<P> = ComponentType<P> & { preload: () => Promise<void> };
 /**
  * A view whose code is fetched when it is first drawn, or earlier by `preload` (a tab, a drawer, a
  * page that the screen on show does not need yet). While it loads `fallback` stands in (nothing
- * by default); when the fetch fails the view offers another try instead of staying broken for the
- * rest of the run.
+ * by default); when the fetch fails the view shows the base error view, whose "刷 新" tries again,
+ * instead of staying broken for the rest of the run.
  */
 export function lazyView<P extends object>(
   loader: () => Promise<ComponentType<P>>,
-  { fallback = null }: { fallback?: ReactNode } = {},
+  { fallback = null, failed = viewLoadFailed }: { fallback?: ReactNode; failed?: FailedView } = {},
 ): LazyView<P> {
   // One fetch, shared by an early preload and the first draw; a retry starts a new one.
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
@@ -118,9 +146,11 @@ export function lazyView<P extends object>(
     pending ??= loader().then(
       (view) => {
         slot.loaded = view;
+        holdFailedViews();
         return { default: view };
       },
       (e: unknown) => {
+        slot.fetchFailed = true;
         throw new PageLoadError(e);
       },
     );
@@ -129,9 +159,12 @@ export function lazyView<P extends object>(
   const slot: ViewSlot<P> = {
     View: lazy(fetchCode),
     fallback,
+    failed,
     loaded: null,
+    fetchFailed: false,
     reload: () => {
       pending = null;
+      slot.fetchFailed = false;
       slot.View = lazy(fetchCode);
     },
   };
@@ -157,6 +190,7 @@ export function lazyPage(
 ): PageBuilder {
   const Page = lazyView<Record<string, never>>(() => loader().then((m) => m.default), {
     fallback: <PageLoading />,
+    failed: pageLoadFailed,
   });
   return Object.assign(() => <Page />, marks, { preload: Page.preload });
 }

@@ -41,40 +41,18 @@ export function TipContent({ message, tipType }: { message: string; tipType: Tip
   const look = TIP_LOOK[tipType] ?? TIP_LOOK[TipType.success];
   const width = screenWidth();
   return (
-    <div style={{ paddingTop: 20, display: 'flex' }}>
-      <div style={{ width: 16, flexShrink: 0 }} />
+    <div className="tip-row">
       <div
         role="status"
         data-tip-type={tipType}
-        style={{
-          height: 40,
-          borderRadius: 20,
-          paddingLeft: 12,
-          paddingRight: 16,
-          maxWidth: width - 32,
-          boxSizing: 'border-box',
-          background: color(look.fill),
-          display: 'flex',
-          alignItems: 'center',
-        }}
+        className="tip-pill"
+        style={{ maxWidth: width - 32, background: color(look.fill) }}
       >
         <img src={assetUrl(look.icon, TIP_ICON_PACKAGE)} alt="" width={24} height={24} />
-        <div style={{ width: 6, flexShrink: 0 }} />
-        <span
-          style={{
-            color: '#fff',
-            fontWeight: 700,
-            fontSize: sp(16),
-            maxWidth: width - 90,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <span className="tip-text" style={{ fontSize: sp(16), maxWidth: width - 90 }}>
           {message}
         </span>
       </div>
-      <div style={{ width: 16, flexShrink: 0 }} />
     </div>
   );
 }

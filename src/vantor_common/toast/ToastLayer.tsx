@@ -1,12 +1,13 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ValueNotifier } from '../../platform/ChangeNotifier';
+import { takeTipPlace } from '../../platform/tipSlot';
 import { useListenable } from '../../platform/useListenable';
+import './toast.css';
 
 /** Entrance and exit of tips and text toasts. */
 export const TOAST_ANIMATION_MS = 256;
 export const TOAST_SHOW_MS = 2000;
-const DECELERATE = 'cubic-bezier(0.0, 0.0, 0.2, 1.0)';
 
 export type ToastPlacement = 'top' | 'bottom80';
 
@@ -19,11 +20,9 @@ interface ToastEntry {
   leaving: boolean;
   /** Entries with the same key show once while the first is on screen. */
   key?: string;
-  /** Entries of one slot show one at a time: a new one takes the place of the one up. */
-  slot?: string;
 }
 
-/** The toasts on screen, oldest first; each has its own timer and replaces only one of its slot. */
+/** The toast on screen (none, or one showing or fading out). */
 export const toastEntries = new ValueNotifier<ToastEntry[]>([]);
 let nextId = 1;
 let root: Root | null = null;
@@ -38,17 +37,16 @@ function mountLayer(): void {
 }
 
 /**
- * Shows content for two seconds above every route; touches pass through to the page. With a `key`,
- * a second toast of the same key while the first is still showing is not stacked under it: two
- * layers often report the same failure (a request's own tip and a response hook's). With a `slot`,
- * the new toast replaces the one of that slot on screen.
+ * Shows content for two seconds above every route; touches pass through to the page. One tip shows
+ * at a time (`takeTipPlace`): a new one, of whatever kind, replaces the one on screen, so two
+ * failures told at once (a request's own tip and the page's) are never drawn over each other.
+ * With a `key`, a second toast of the same key while the first is still showing is not shown again.
  */
 export function showLayerToast(
   content: ReactNode,
   placement: ToastPlacement,
   fromOffset: number,
   key?: string,
-  slot?: string,
 ): number {
   mountLayer();
   if (key != null) {
@@ -56,12 +54,19 @@ export function showLayerToast(
     if (same) return same.id;
   }
   const id = nextId++;
-  const kept = slot == null ? toastEntries.value : toastEntries.value.filter((e) => e.slot !== slot);
-  toastEntries.value = [...kept, { id, placement, fromOffset, content, leaving: false, key, slot }];
-  setTimeout(() => {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const drop = () => {
+    if (timer) clearTimeout(timer);
+    toastEntries.value = toastEntries.value.filter((e) => e.id !== id);
+  };
+  // Replaced while it shows or fades out: gone at once, not fading beside the new one.
+  const release = takeTipPlace(drop);
+  toastEntries.value = [...toastEntries.value, { id, placement, fromOffset, content, leaving: false, key }];
+  timer = setTimeout(() => {
     toastEntries.value = toastEntries.value.map((e) => (e.id === id ? { ...e, leaving: true } : e));
-    setTimeout(() => {
-      toastEntries.value = toastEntries.value.filter((e) => e.id !== id);
+    timer = setTimeout(() => {
+      release();
+      drop();
     }, TOAST_ANIMATION_MS);
   }, TOAST_SHOW_MS);
   return id;
@@ -76,20 +81,11 @@ export function resetToastLayerForTests(): void {
   }
 }
 
-const layer: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 10000,
-  pointerEvents: 'none',
-  paddingTop: 'env(safe-area-inset-top)',
-  paddingBottom: 'env(safe-area-inset-bottom)',
-};
-
 function ToastLayerView() {
   const entries = useListenable(toastEntries).value;
   return (
-    <div style={layer}>
-      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div className="toast-layer">
+      <div className="toast-stage">
         {entries.map((e) => (
           <ToastItem key={e.id} entry={e} />
         ))}
@@ -105,19 +101,11 @@ function ToastItem({ entry }: { entry: ToastEntry }) {
     return () => cancelAnimationFrame(raf);
   }, []);
   const shown = entered && !entry.leaving;
-  const place: CSSProperties =
-    entry.placement === 'top'
-      ? { top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center' }
-      : // 0.8 on the vertical scale from -1 (top) to 1 (bottom) of the free space.
-        { top: '90%', left: 0, right: 0, display: 'flex', justifyContent: 'center', translate: '0 -90%' };
   return (
-    <div style={{ position: 'absolute', ...place }} data-toast={entry.placement}>
+    <div className={`toast-place toast-place-${entry.placement}`} data-toast={entry.placement}>
       <div
-        style={{
-          transform: `translateY(${shown ? 0 : entry.fromOffset}px)`,
-          opacity: shown ? 1 : 0,
-          transition: `transform ${TOAST_ANIMATION_MS}ms ${DECELERATE}, opacity ${TOAST_ANIMATION_MS}ms ${DECELERATE}`,
-        }}
+        className="toast-motion"
+        style={{ transform: `translateY(${shown ? 0 : entry.fromOffset}px)`, opacity: shown ? 1 : 0 }}
       >
         {entry.content}
       </div>

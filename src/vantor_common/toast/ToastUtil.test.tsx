@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { createRootNavigator, type NavigatorState, PageRoute } from '../../platform/navigator';
+import { showSystemToast } from '../../platform/web/webToast';
 import { BaseToastUtil, TipType } from './BaseToastUtil';
 import { TOAST_ANIMATION_MS, TOAST_SHOW_MS, toastEntries } from './ToastLayer';
 import { ToastNavigatorObserver } from './ToastNavigatorObserver';
@@ -92,77 +93,72 @@ describe('loading toasts', () => {
 });
 
 describe('tips and text toasts', () => {
-  it('show together, pass page changes, and each goes 2 s after it was shown', () => {
-    act(() => BaseToastUtil.showTip(null, '提交成功'));
+  const shown = () =>
+    [...document.querySelectorAll('[role="status"], [data-toast="bottom80"]')].map((e) => e.textContent);
+
+  it('show one at a time, of any kind: a new one replaces the one up at once and keeps its own 2 s', () => {
+    // A failed submit: the request's own tip, then the page's.
     act(() => {
-      vi.advanceTimersByTime(500);
-      BaseToastUtil.showTip(null, '删除失败', { tipType: TipType.error });
+      BaseToastUtil.showTip(null, '服务器内部错误，请稍后再试', { tipType: TipType.error });
+      BaseToastUtil.showTip(null, '更新巡点失败', { tipType: TipType.error });
+    });
+    expect(shown()).toEqual(['更新巡点失败']);
+    act(() => {
+      vi.advanceTimersByTime(1500);
       ToastUtil.showDefaultToast('已复制');
     });
+    expect(shown()).toEqual(['已复制']);
     act(() => {
-      void nav.push(new PageRoute({ builder: () => null }));
+      vi.advanceTimersByTime(500);
+      BaseToastUtil.showTip(null, '提交成功');
+      // The engine's system toast takes the same place.
+      showSystemToast('最多输入20个字符', 1000);
     });
-    expect(toastEntries.value).toHaveLength(3);
-    const pills = document.querySelectorAll('[data-tip-type]');
-    expect([...pills].map((p) => [p.getAttribute('data-tip-type'), p.textContent])).toEqual([
-      ['success', '提交成功'],
-      ['error', '删除失败'],
-    ]);
-    act(() => vi.advanceTimersByTime(TOAST_SHOW_MS - 500 + TOAST_ANIMATION_MS));
-    expect(toastEntries.value).toHaveLength(2);
-    act(() => vi.advanceTimersByTime(500));
+    expect(shown()).toEqual(['最多输入20个字符']);
+    act(() => BaseToastUtil.showTip(null, '提交成功'));
+    expect(shown()).toEqual(['提交成功']);
+    // A page change leaves it; the replaced ones' timers end without taking it away.
+    act(() => void nav.push(new PageRoute({ builder: () => null })));
+    act(() => vi.advanceTimersByTime(TOAST_SHOW_MS - 1));
+    expect(shown()).toEqual(['提交成功']);
+    act(() => vi.advanceTimersByTime(1 + TOAST_ANIMATION_MS));
     expect(toastEntries.value).toHaveLength(0);
-    expect(document.querySelectorAll('[data-tip-type]')).toHaveLength(0);
+    expect(shown()).toEqual([]);
   });
 
-  it('text toasts show one at a time: a new one replaces the one up and keeps its own 2 s', () => {
+  it('a burst of one refusal is one toast; a tip fading out goes at once for the next', () => {
     act(() => {
       for (let i = 0; i < 50; i++) ToastUtil.showDefaultToast('最多11位');
     });
     expect(toastEntries.value).toHaveLength(1);
-    act(() => {
-      vi.advanceTimersByTime(1500);
-      ToastUtil.showDefaultToast('已复制');
-      BaseToastUtil.showTip(null, '提交成功');
-    });
-    const texts = () => toastEntries.value.map((e) => [e.placement, e.leaving]);
-    expect(texts()).toEqual([
-      ['bottom80', false],
-      ['top', false],
-    ]);
-    // The replaced toast's timer ends without taking the new one away.
-    act(() => vi.advanceTimersByTime(500 + TOAST_ANIMATION_MS));
-    expect(texts()).toEqual([
-      ['bottom80', false],
-      ['top', false],
-    ]);
     act(() => vi.advanceTimersByTime(TOAST_SHOW_MS));
-    expect(toastEntries.value).toHaveLength(0);
+    expect(toastEntries.value.map((e) => e.leaving)).toEqual([true]);
+    act(() => BaseToastUtil.showTip(null, '删除失败', { tipType: TipType.error }));
+    expect(toastEntries.value.map((e) => [e.placement, e.leaving])).toEqual([['top', false]]);
   });
 
-  it('collapse an identical tip shown while the first is on screen, but not a different one', () => {
+  it('collapse an identical tip shown while the first is on screen, and show it anew once replaced', () => {
+    const same = () => BaseToastUtil.showTip(null, '验证码错误，请重新输入', { tipType: TipType.error });
     act(() => {
-      BaseToastUtil.showTip(null, '验证码错误，请重新输入', { tipType: TipType.error });
-      BaseToastUtil.showTip(null, '验证码错误，请重新输入', { tipType: TipType.error });
-      BaseToastUtil.showTip(null, '验证码错误，请重新输入', { tipType: TipType.warning });
-      BaseToastUtil.showTip(null, '网络异常', { tipType: TipType.error });
+      same();
+      vi.advanceTimersByTime(1000);
+      same();
     });
-    const pills = () =>
-      [...document.querySelectorAll('[data-tip-type]')].map((p) => [
-        p.getAttribute('data-tip-type'),
-        p.textContent,
-      ]);
-    expect(pills()).toEqual([
-      ['error', '验证码错误，请重新输入'],
-      ['warning', '验证码错误，请重新输入'],
-      ['error', '网络异常'],
-    ]);
-    // Once the first has started leaving, the same tip shows again.
-    act(() => vi.advanceTimersByTime(TOAST_SHOW_MS));
-    act(() => BaseToastUtil.showTip(null, '验证码错误，请重新输入', { tipType: TipType.error }));
-    expect(toastEntries.value.filter((e) => !e.leaving)).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(TOAST_ANIMATION_MS));
-    expect(pills()).toEqual([['error', '验证码错误，请重新输入']]);
+    expect(shown()).toEqual(['验证码错误，请重新输入']);
+    // Still the first one's 2 s, not restarted by the second.
+    act(() => vi.advanceTimersByTime(1000 + TOAST_ANIMATION_MS));
+    expect(shown()).toEqual([]);
+    act(() => {
+      same();
+      BaseToastUtil.showTip(null, '验证码错误，请重新输入', { tipType: TipType.warning });
+    });
+    expect(
+      [...document.querySelectorAll('[data-tip-type]')].map((p) => p.getAttribute('data-tip-type')),
+    ).toEqual(['warning']);
+    act(() => same());
+    expect(
+      [...document.querySelectorAll('[data-tip-type]')].map((p) => p.getAttribute('data-tip-type')),
+    ).toEqual(['error']);
   });
 
   it('draw the icon of the kind from the base package', () => {

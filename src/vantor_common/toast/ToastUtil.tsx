@@ -1,4 +1,3 @@
-import { color } from '../../platform/color';
 import { PopupRoute, rootNavigatorKey } from '../../platform/navigator';
 import { sp } from '../screen/ScreenUtil';
 import { Loading } from '../views/Loading';
@@ -108,29 +107,16 @@ export class ToastUtil {
   }
 
   /**
-   * A plain text near the bottom of the screen for two seconds. The text toasts share one place: a
-   * new one replaces the one up, so a burst of them (a refusal per keystroke) is one toast, not a pile.
+   * A plain text near the bottom of the screen for two seconds. Like every tip it replaces the one
+   * up, so a burst of them (a refusal per keystroke) is one toast, not a pile.
    */
   static showDefaultToast(text: string): void {
     showLayerToast(
-      <div
-        style={{
-          marginLeft: 50,
-          marginRight: 50,
-          padding: '5px 14px 7px',
-          borderRadius: 8,
-          background: color(0x8a000000),
-          color: '#fff',
-          fontSize: sp(17),
-          textAlign: 'center',
-        }}
-      >
+      <div className="toast-text" style={{ fontSize: sp(17) }}>
         {text}
       </div>,
       'bottom80',
       40,
-      undefined,
-      'text',
     );
   }
 }

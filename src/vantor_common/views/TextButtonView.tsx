@@ -7,12 +7,16 @@ export interface TextButtonViewProps {
   primaryColor: number;
   height: number;
   radius: number;
+  borderColor?: number | null;
   onClick?: (() => void) | null;
   titleColor?: number;
   titleFontSize?: number;
   /** Replaces colour and size. */
-  titleStyle?: CSSProperties;
-  width?: number;
+  titleStyle?: CSSProperties | null;
+  /** Without it the button takes its parent's width. */
+  width?: number | null;
+  /** How it gives way in a row; by default it keeps its size. */
+  flexShrink?: number;
 }
 
 /** A rounded, filled text button. */
@@ -21,11 +25,13 @@ export function TextButtonView({
   primaryColor,
   height,
   radius,
+  borderColor = null,
   onClick,
   titleColor = 0xff000000,
   titleFontSize = 14,
   titleStyle,
   width,
+  flexShrink = 0,
 }: TextButtonViewProps) {
   return (
     <button
@@ -39,9 +45,11 @@ export function TextButtonView({
         height,
         borderRadius: radius,
         background: color(primaryColor),
-        border: 0,
+        border: borderColor == null ? 0 : `1px solid ${color(borderColor)}`,
+        boxSizing: 'border-box',
         padding: 0,
-        flexShrink: 0,
+        minWidth: 0,
+        flexShrink,
       }}
     >
       <span style={titleStyle ?? { color: color(titleColor), fontSize: titleFontSize }}>{title}</span>

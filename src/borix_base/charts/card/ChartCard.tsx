@@ -9,6 +9,13 @@ import { buildChartResult, buildCircle, buildDimentionContainer } from './ChartM
 import { type ChartCardDimention, chartCardConfigs, tipContent } from './chartCardRules';
 import { useChartPress } from './useChartPress';
 
+/** What a module's chart container takes: its model, the card's size and the empty view. */
+export interface ChartContainerProps<M> {
+  viewModel: M;
+  size: Size;
+  emptyBuilder?: () => ReactNode;
+}
+
 export interface ChartCardProps {
   lines: ChartLine[] | null;
   dimentions: readonly ChartCardDimention[];

@@ -10,15 +10,16 @@ import { ToolBarModel } from '../../../borix_base/toolbar/ToolBarModel';
 import { ToolBarView } from '../../../borix_base/toolbar/ToolBarView';
 import { color } from '../../../platform/color';
 import { useBuildContext } from '../../../platform/navigator';
+import { takeTipPlace } from '../../../platform/tipSlot';
 import { useListenable } from '../../../platform/useListenable';
 import { VtNavigationBar } from '../../../vantor_common/base/VtNavigationBar';
-import { LOAD_FAILED_TITLE, RETRY_TEXT } from '../../../vantor_common/list/LoadListView';
 import { VALUE_NAME_BADGE_NUM } from '../../../vantor_common/notification/NotifyKeys';
 import { ValueNotifierManager } from '../../../vantor_common/notification/ValueNotifierManager';
 import { getPageArgumentsMap } from '../../../vantor_common/router/PageRoutes';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { DensityUtils } from '../../../vantor_common/screen/DensityUtils';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
+import { ServiceErrorView } from '../../../vantor_common/views/ServiceErrorView';
 import { ImageUtil } from '../../common/ImageUtil';
 import { BossRoutes } from '../../routes';
 import { MainBasePageState } from '../../widget/MainBasePageState';
@@ -163,7 +164,13 @@ function ReadAllButton({ onTap }: { onTap: () => void }) {
 }
 
 function showCentreToast(text: string): void {
-  Toast.show({ content: <span style={{ fontSize: 14 }}>{text}</span>, position: 'center' });
+  // One tip at a time, this one among the app's others.
+  const release = takeTipPlace(() => Toast.clear());
+  Toast.show({
+    content: <span style={{ fontSize: 14 }}>{text}</span>,
+    position: 'center',
+    afterClose: release,
+  });
 }
 
 /** The notices of the current company, one type at a time, with read marks and "全部已读". */
@@ -212,20 +219,9 @@ export default function MsgCenterPage() {
 
   const datas = model.vm.datas;
   let list: React.ReactNode;
-  if (model.isEmpty && model.failed) {
-    list = (
-      <div style={{ paddingTop: 50, textAlign: 'center', fontSize: 14, color: color(0xff999999) }}>
-        <div>{LOAD_FAILED_TITLE}</div>
-        <button
-          type="button"
-          onClick={() => void model.refresh()}
-          style={{ marginTop: 12, border: 0, background: 'transparent', color: color(ACCENT), fontSize: 14 }}
-        >
-          {RETRY_TEXT}
-        </button>
-      </div>
-    );
-  } else if (model.isEmpty) {
+  // A first page that failed is not an empty list: the error view fills the list's place.
+  const failed = model.isEmpty && model.failed;
+  if (model.isEmpty) {
     list = model.refreshing ? null : (
       <div style={{ paddingTop: 50, textAlign: 'center', fontSize: 14, color: color(0xff999999) }}>
         {EMPTY_TEXT}
@@ -261,7 +257,15 @@ export default function MsgCenterPage() {
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 12, background: '#fff' }}>
           <ToolBarView bar={bar} />
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 10 }}>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            paddingTop: 10,
+            ...(failed ? { display: 'flex', flexDirection: 'column' } : null),
+          }}
+        >
           {model.refreshing ? (
             <div style={{ height: 70, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <BallPulseWidget
@@ -270,9 +274,13 @@ export default function MsgCenterPage() {
               />
             </div>
           ) : null}
-          <PullToRefresh {...header.pullToRefreshProps} onRefresh={() => model.refresh()}>
-            <div style={{ minHeight: 200 }}>{list}</div>
-          </PullToRefresh>
+          {failed ? (
+            <ServiceErrorView onRefresh={() => void model.refresh()} />
+          ) : (
+            <PullToRefresh {...header.pullToRefreshProps} onRefresh={() => model.refresh()}>
+              <div style={{ minHeight: 200 }}>{list}</div>
+            </PullToRefresh>
+          )}
         </div>
       </div>
     </MainBasePageState>

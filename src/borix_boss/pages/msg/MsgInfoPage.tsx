@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { color } from '../../../platform/color';
 import { useBuildContext } from '../../../platform/navigator';
 import { useBasePageState } from '../../../vantor_common/base/BasePageState';
-import { LOAD_FAILED_TITLE, RETRY_TEXT } from '../../../vantor_common/list/LoadListView';
 import { getPageArgumentsMap } from '../../../vantor_common/router/PageRoutes';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { optInt } from '../../../vantor_common/utils/json';
+import { ServiceErrorView } from '../../../vantor_common/views/ServiceErrorView';
 import { BossApi } from '../../http/BossInterface';
 import { MainBasePageState } from '../../widget/MainBasePageState';
 import { detailDateText, MsgInfo } from './MsgInfo';
@@ -91,26 +91,7 @@ export default function MsgInfoPage() {
       </div>
     );
   } else if (failed) {
-    body = (
-      <div style={{ paddingTop: 80, textAlign: 'center', fontSize: 14, color: color(0xff999999) }}>
-        <div>{LOAD_FAILED_TITLE}</div>
-        {optInt(args.id) === undefined ? null : (
-          <button
-            type="button"
-            onClick={() => void setupData()}
-            style={{
-              marginTop: 12,
-              border: 0,
-              background: 'transparent',
-              color: color(0xffff7848),
-              fontSize: 14,
-            }}
-          >
-            {RETRY_TEXT}
-          </button>
-        )}
-      </div>
-    );
+    body = <ServiceErrorView onRefresh={() => void setupData()} />;
   }
   return <MainBasePageState navigationBar={navigationBar}>{body}</MainBasePageState>;
 }

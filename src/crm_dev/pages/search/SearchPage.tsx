@@ -189,6 +189,7 @@ export function SearchPage() {
               itemsShown.current = count;
             }}
             itemBuilder={item}
+            hostShowsFailure
             emptyWidget={
               <div style={{ height: ScreenUtil.instance.screenHeight - 52 }}>
                 <EmptyWidget imagePath={FILTER_EMPTY_ICON} text={FILTER_EMPTY_TEXT} />

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { FilePickerContainer, FilePickerContainerMode } from '../../../crm_cm/file/FilePickerContainer';
+import { HOST_ALLOWED_EXTENSIONS } from '../../../crm_cm/file/fileLogic';
 import { color } from '../../../platform/color';
 import { useBuildContext, useNavigator, useRouteArguments } from '../../../platform/navigator';
 import { BasePageState } from '../../../vantor_common/base/BasePageState';
@@ -20,22 +21,7 @@ import { filesFromJsonStr, type PerformanceListData, WorkReportDetailData } from
 import { detailTitleText, FAILED_DETAIL_TITLE, typeChar, updateTimeText } from './workReportTexts';
 
 export const DETAIL_FAILED_TEXT = '加载失败,点击重新加载';
-export const REPORT_EXTENSIONS = [
-  'pdf',
-  'doc',
-  'xls',
-  'xlsx',
-  'docx',
-  'pptx',
-  'png',
-  'jpg',
-  'jpeg',
-  'mp3',
-  'mp4',
-  'jpg',
-  'mov',
-  'm3u8',
-] as const;
+export const REPORT_EXTENSIONS = HOST_ALLOWED_EXTENSIONS;
 export const AVATAR_PLACEHOLDER = {
   placeholder: 'resources/images/mine/icon_user.png',
   placeholderPackage: 'ruv_ude',

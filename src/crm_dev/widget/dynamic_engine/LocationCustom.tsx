@@ -2,8 +2,10 @@ import './location.css';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BaseToastUtil, TipType } from '../../../borix_base/toast/BaseToastUtil';
 import { CrmImageUtil } from '../../../crm_cm/CrmImageUtil';
+import { withCoordinate } from '../../../crm_cm/location/locationLogic';
 import { useComponentUpdateState } from '../../../dynamic_engine/components/ComponentUpdateState';
-import { Custom } from '../../../dynamic_engine/components/kinds/Custom';
+import { MapCustom } from '../../../dynamic_engine/components/kinds/MapCustom';
+import { ClearTextButton } from '../../../dynamic_engine/components/views/TextFieldParts';
 import { TextUtils } from '../../../dynamic_engine/utils/TextUtils';
 import {
   CustomTextInputFormatter,
@@ -15,33 +17,9 @@ import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { MapTool } from '../../../vantor_common/tools/MapTool';
 import { isMap, type Json } from '../../../vantor_common/utils/json';
 import { usePrimary } from '../usePrimary';
-import { COORDINATE_PATTERN, fixText, type LocationKey, locationOf, withCoordinate } from './locationValue';
+import { COORDINATE_PATTERN, fixText, type LocationKey, locationOf } from './locationValue';
 
 export const NO_FIX_TEXT = '获取定位失败';
-
-function ClearButton({ onTap, label }: { onTap: () => void; label: string }) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        width: 16,
-        height: 16,
-        borderRadius: 8,
-        border: 0,
-        padding: 0,
-        background: color(0x20000000),
-        color: '#fff',
-        fontSize: 11.5,
-        lineHeight: '16px',
-        flexShrink: 0,
-      }}
-    >
-      ×
-    </button>
-  );
-}
 
 function Location({ component }: { component: LocationCustom }) {
   const primary = usePrimary();
@@ -135,7 +113,9 @@ function Location({ component }: { component: LocationCustom }) {
         />
       </div>
       {/* A read-only field shows its position but offers no way to clear it. */}
-      {shown[key] && !readOnly && <ClearButton label={`清除${hint}`} onTap={() => clear(key)} />}
+      {shown[key] && !readOnly && (
+        <ClearTextButton background={0x20000000} label={`清除${hint}`} onClear={() => clear(key)} />
+      )}
     </div>
   );
 
@@ -178,24 +158,12 @@ function Location({ component }: { component: LocationCustom }) {
 }
 
 /** A latitude and a longitude as text, typed or fetched ("location"). */
-export class LocationCustom extends Custom<Json> {
-  constructor(json: Record<string, unknown>) {
-    super(json, 'map');
-  }
+export class LocationCustom extends MapCustom {
   buildComponent() {
     return <Location key={this.field} component={this} />;
-  }
-  formatValue(raw: Json): Json | null {
-    return isMap(raw) ? raw : null;
-  }
-  formatShowValue(): Json | null {
-    return this.value;
   }
   /** Both coordinates or it is not filled. */
   isEmptyValue(value: Json | null): boolean {
     return value == null || Object.keys(value).length < 2;
-  }
-  onLinkValue(): unknown {
-    return this.value;
   }
 }

@@ -1,3 +1,4 @@
+import { coordinateText as fixCoordinate } from '../../../crm_cm/location/locationLogic';
 import { isMap, type Json } from '../../../vantor_common/utils/json';
 
 export type LocationKey = 'lat' | 'lng';
@@ -10,17 +11,9 @@ export function coordinateText(text: string): string {
   return /^\d+(\.)?[0-9]{0,10}/.exec(text)?.[0] ?? '';
 }
 
-/** The value with one coordinate typed: set, or removed when its text is empty. */
-export function withCoordinate(value: Json, key: LocationKey, text: string): Json {
-  const next = { ...value };
-  if (text === '') delete next[key];
-  else next[key] = text;
-  return next;
-}
-
 /** A coordinate of a fix as the inputs take it: six decimals. */
 export function fixText(v: number | null | undefined): string {
-  return v == null || !Number.isFinite(v) ? '' : v.toFixed(6);
+  return fixCoordinate(v) ?? '';
 }
 
 /** The stored value as the inputs read it; a coordinate that is no text reads as its text. */

@@ -123,11 +123,19 @@ export function AdjustOrNothing({
 }
 
 /** The round "×" that empties a text field; the tap stays off the block, which would focus the field. */
-export function ClearTextButton({ background, onClear }: { background: number; onClear: () => void }) {
+export function ClearTextButton({
+  background,
+  onClear,
+  label = '清除',
+}: {
+  background: number;
+  onClear: () => void;
+  label?: string;
+}) {
   return (
     <button
       type="button"
-      aria-label="清除"
+      aria-label={label}
       onClick={(e) => {
         e.stopPropagation();
         onClear();

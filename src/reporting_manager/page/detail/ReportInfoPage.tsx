@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
-import { color } from '../../../platform/color';
 import { useBuildContext } from '../../../platform/navigator';
-import { LOAD_FAILED_TITLE, RETRY_TEXT } from '../../../vantor_common/list/LoadListView';
 import { getPageArguments } from '../../../vantor_common/router/PageRoutes';
+import { ServiceErrorView } from '../../../vantor_common/views/ServiceErrorView';
 import { readReportInfoArgs } from '../../router/pageArgs';
 import { ComWidget } from '../../views/ComWidget';
 import { BasePageState, Navigation, PageConfig, useBasePageState } from '../base/BasePageState';
@@ -29,31 +28,8 @@ export default function ReportInfoPage() {
         if (!info) {
           if (!m.loadFailed) return null;
           return (
-            <div
-              data-testid="report-info-failed"
-              style={{
-                padding: '120px 0',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: 16,
-              }}
-            >
-              <span style={{ color: color(0xff999999), fontSize: 14 }}>{LOAD_FAILED_TITLE}</span>
-              <button
-                type="button"
-                onClick={() => void m.loadReportInfo()}
-                style={{
-                  border: `1px solid ${color(0xffff7848)}`,
-                  color: color(0xffff7848),
-                  background: '#fff',
-                  borderRadius: 16,
-                  padding: '6px 24px',
-                  fontSize: 14,
-                }}
-              >
-                {RETRY_TEXT}
-              </button>
+            <div data-testid="report-info-failed" style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+              <ServiceErrorView onRefresh={() => void m.loadReportInfo()} />
             </div>
           );
         }

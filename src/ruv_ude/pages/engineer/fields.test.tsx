@@ -1,5 +1,5 @@
-import { filterCoordinate } from '../../../crm_cm/location/locationLogic';
-import { LocationCustom, withCoordinate } from './location/LocationCustom';
+import { filterCoordinate, withCoordinate } from '../../../crm_cm/location/locationLogic';
+import { LocationCustom } from './location/LocationCustom';
 import {
   loadedMaterials,
   MaterialSelectCustom,

@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
-import { ChartCard } from '../../../borix_base/charts/card/ChartCard';
-import type { Size } from '../../../borix_base/charts/geometry/Offset';
+import { ChartCard, type ChartContainerProps } from '../../../borix_base/charts/card/ChartCard';
 import { useListenable } from '../../../platform/useListenable';
 import type { ChartContainerViewModel } from './ChartContainerViewModel';
 
@@ -12,11 +10,7 @@ export function ChartContainer({
   viewModel: m,
   size,
   emptyBuilder,
-}: {
-  viewModel: ChartContainerViewModel;
-  size: Size;
-  emptyBuilder?: () => ReactNode;
-}) {
+}: ChartContainerProps<ChartContainerViewModel>) {
   useListenable(m);
   return (
     <ChartCard

@@ -1,5 +1,6 @@
 import { DeviceBean } from '../../../../borix_base/device_library/beans/DeviceBean';
-import { coordinateText, fixText, withCoordinate } from '../../../widget/dynamic_engine/locationValue';
+import { withCoordinate } from '../../../../crm_cm/location/locationLogic';
+import { coordinateText, fixText } from '../../../widget/dynamic_engine/locationValue';
 import { DEV_CUSTOM_EMPTY } from '../devCustoms';
 import { amountText, DeviceSales, priceOf, progressLabel } from './deviceSales';
 import {

@@ -69,7 +69,7 @@ describe('the customer list', () => {
         type={CustomerType.national}
       />
     ));
-    await screen.findByText('重试');
+    await screen.findByRole('button', { name: '刷 新' });
     expect(CrmInterface.customerListStatistics).not.toHaveBeenCalled();
   });
 

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useErrorUiMixin } from '../../../../borix_base/page/ErrorUiMixin';
 import { FilePickerBean } from '../../../../crm_cm/file/FilePickerBean';
 import { FilePickerContainer, FilePickerContainerMode } from '../../../../crm_cm/file/FilePickerContainer';
+import { HOST_ALLOWED_EXTENSIONS } from '../../../../crm_cm/file/fileLogic';
 import { color } from '../../../../platform/color';
 import { useRouteArguments } from '../../../../platform/navigator';
 import { sp } from '../../../../vantor_common/screen/ScreenUtil';
@@ -29,22 +30,6 @@ import {
 } from './filingDetail';
 
 export const TAB_LOAD_DELAY_MS = 200;
-const FILE_TYPES = [
-  'pdf',
-  'doc',
-  'xls',
-  'xlsx',
-  'docx',
-  'pptx',
-  'png',
-  'jpg',
-  'jpeg',
-  'mp3',
-  'mp4',
-  'jpg',
-  'mov',
-  'm3u8',
-];
 const GREY = { fontSize: sp(14), color: color(0x73000000), marginTop: 8 } as const;
 
 /**
@@ -111,7 +96,7 @@ function Attachments({ urls }: { urls: string[] }) {
         mode={FilePickerContainerMode.show}
         maxCount={9}
         showCount={3}
-        allowedExtensions={FILE_TYPES}
+        allowedExtensions={HOST_ALLOWED_EXTENSIONS}
         files={files}
         uploadCallback={() => {}}
       />

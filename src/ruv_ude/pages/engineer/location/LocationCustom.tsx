@@ -5,73 +5,27 @@ import {
   coordinateText,
   filterCoordinate,
   LOCATE_FAILED_TEXT as LOCATE_FAILED,
+  withCoordinate,
 } from '../../../../crm_cm/location/locationLogic';
 import { useComponentUpdateState } from '../../../../dynamic_engine/components/ComponentUpdateState';
-import { Custom } from '../../../../dynamic_engine/components/kinds/Custom';
+import { MapCustom } from '../../../../dynamic_engine/components/kinds/MapCustom';
+import { ClearTextButton } from '../../../../dynamic_engine/components/views/TextFieldParts';
 import { color } from '../../../../platform/color';
 import { useBuildContext } from '../../../../platform/navigator';
 import { useTheme } from '../../../../platform/theme';
 import { MapTool } from '../../../../vantor_common/tools/MapTool';
-import { isMap, type Json } from '../../../../vantor_common/utils/json';
-
-/** A key goes with its text: an empty text takes the key out. */
-export function withCoordinate(value: Json, key: 'lat' | 'lng', text: string): Json {
-  const next = { ...value };
-  if (text === '') delete next[key];
-  else next[key] = text;
-  return next;
-}
+import type { Json } from '../../../../vantor_common/utils/json';
 
 /** The device's longitude and latitude, typed or taken from the phone's position. */
-export class LocationCustom extends Custom<Json> {
-  constructor(json: Record<string, unknown>) {
-    super(json, 'map');
-  }
-
+export class LocationCustom extends MapCustom {
   buildComponent() {
     return <Location key={this.field} component={this} />;
-  }
-
-  formatValue(raw: Json): Json | null {
-    return isMap(raw) ? raw : null;
-  }
-
-  formatShowValue(): Json | null {
-    return this.value;
   }
 
   /** Below two keys there is no place. */
   isEmptyValue(value: Json | null): boolean {
     return value == null || Object.keys(value).length < 2;
   }
-
-  onLinkValue(): unknown {
-    return this.value;
-  }
-}
-
-function Clear({ onTap }: { onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label="清除"
-      onClick={onTap}
-      style={{
-        width: 16,
-        height: 16,
-        borderRadius: 8,
-        border: 0,
-        padding: 0,
-        background: color(0x20000000),
-        color: '#fff',
-        fontSize: 11.5,
-        lineHeight: '16px',
-        flexShrink: 0,
-      }}
-    >
-      ×
-    </button>
-  );
 }
 
 function Location({ component }: { component: LocationCustom }) {
@@ -149,7 +103,9 @@ function Location({ component }: { component: LocationCustom }) {
         onChange={(e) => type(key, e.target.value)}
         style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: 16, background: 'transparent' }}
       />
-      {!readOnly && text !== '' ? <Clear onTap={() => clear(key)} /> : null}
+      {!readOnly && text !== '' ? (
+        <ClearTextButton background={0x20000000} onClear={() => clear(key)} />
+      ) : null}
     </div>
   );
   return (

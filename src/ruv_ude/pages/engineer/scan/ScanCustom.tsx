@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { CrmImageUtil } from '../../../../crm_cm/CrmImageUtil';
 import { useComponentUpdateState } from '../../../../dynamic_engine/components/ComponentUpdateState';
-import { Custom } from '../../../../dynamic_engine/components/kinds/Custom';
+import { MapCustom } from '../../../../dynamic_engine/components/kinds/MapCustom';
+import { ClearTextButton } from '../../../../dynamic_engine/components/views/TextFieldParts';
 import { ImageUtils } from '../../../../dynamic_engine/utils/ImageUtils';
 import { color } from '../../../../platform/color';
 import { useBuildContext } from '../../../../platform/navigator';
@@ -21,24 +22,16 @@ export function macIsValid(value: Json | null): boolean {
 }
 
 /** A device id typed (only when "canEnter" is exactly true) or scanned, and an optional ICCID. */
-export class ScanCustom extends Custom<Json> {
+export class ScanCustom extends MapCustom {
   readonly canEnter: boolean;
 
   constructor(json: Record<string, unknown>) {
-    super(json, 'map');
+    super(json);
     this.canEnter = json.canEnter === true;
   }
 
   buildComponent() {
     return <Scan key={this.field} component={this} />;
-  }
-
-  formatValue(raw: Json): Json | null {
-    return isMap(raw) ? raw : null;
-  }
-
-  formatShowValue(): Json | null {
-    return this.value;
   }
 
   isEmptyValue(value: Json | null): boolean {
@@ -51,34 +44,6 @@ export class ScanCustom extends Custom<Json> {
     ToastUtil.showDefaultToast(MAC_INVALID);
     return false;
   }
-
-  onLinkValue(): unknown {
-    return this.value;
-  }
-}
-
-function ClearButton({ onTap }: { onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label="清除"
-      onClick={onTap}
-      style={{
-        width: 16,
-        height: 16,
-        borderRadius: 8,
-        border: 0,
-        padding: 0,
-        background: color(0x20000000),
-        color: '#fff',
-        fontSize: 11.5,
-        lineHeight: '16px',
-        flexShrink: 0,
-      }}
-    >
-      ×
-    </button>
-  );
 }
 
 function Row(p: {
@@ -114,7 +79,9 @@ function Row(p: {
             background: 'transparent',
           }}
         />
-        {!p.readOnly && p.text !== '' ? <ClearButton onTap={p.onClear} /> : null}
+        {!p.readOnly && p.text !== '' ? (
+          <ClearTextButton background={0x20000000} onClear={p.onClear} />
+        ) : null}
         {p.trailing}
       </div>
     </div>

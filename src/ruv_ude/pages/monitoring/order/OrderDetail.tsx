@@ -20,8 +20,9 @@ import { AccountManager } from '../../../account/AccountManager';
 import { CRMInterface } from '../../../http/CRMInterface';
 import { ImageUtil } from '../../../utils/ImageUtil';
 import { MonitoringItem } from '../item/MonitoringItem';
+import { chinaDate } from '../item/MonitoringRecord';
 import { noDataView } from '../MonitoringOrderList';
-import { chinaDate, type OrderDetailData, orderDetailCard } from './OrderDetailData';
+import { type OrderDetailData, orderDetailCard } from './OrderDetailData';
 import {
   doorCodeOf,
   kanStr,

@@ -1,92 +1,22 @@
 import { BorixDateUtil } from '../../../../borix_base/date/BorixDateUtil';
-import { DateUtils } from '../../../../vantor_common/date/DateUtils';
 import { isMap } from '../../../../vantor_common/utils/json';
 import { AccountManager } from '../../../account/AccountManager';
 import type { ZaRaDeletAuthor } from '../../../account/UserAuthInfo';
 import type { MonitoringItemProps } from '../item/MonitoringItemState';
-import { intOf, PhotoListData, textOf } from '../item/PhotoListData';
+import { MonitoringRecord } from '../item/MonitoringRecord';
+import { intOf, textOf } from '../item/PhotoListData';
 
 type Opt<T> = T | null;
 
-/** 2023年5月7日, or null for an empty or unreadable text. */
-export const chinaDate = (text: string | null) => DateUtils.formattedDateToChina(text);
-
 /** One ad space of a resource in an order, with the photos of one task of it. */
-export class OrderDetailData {
-  mVehicle: Opt<string> = null;
-  asLab: Opt<string> = null;
-  replaceDate: Opt<string> = null;
-  lStar: Opt<string> = null;
-  lEnd: Opt<string> = null;
-  lSetTime: Opt<string> = null;
-  mTitle: Opt<string> = null;
-  assetTag: Opt<string> = null;
-  adSize: Opt<string> = null;
+export class OrderDetailData extends MonitoringRecord {
   adViewSize: Opt<string> = null;
-  photoList: PhotoListData[] = [];
-  prStatus: Opt<number> = null;
-  patrolCnt: Opt<number> = null;
-  resName: Opt<string> = null;
-  rName: Opt<string> = null;
-  bTitle: Opt<string> = null;
-  resID: Opt<number> = null;
-  resAddress: Opt<string> = null;
-  lID: Opt<number> = null;
-  prCreateTime: Opt<string> = null;
-  adMaterialPicUrl: Opt<string> = null;
-  skPicUrl: Opt<string> = null;
-  replaceRecordDetailId: Opt<number> = null;
-  replaceRecordId: Opt<number> = null;
-  mID: Opt<number> = null;
-  adMaterialRemark: Opt<string> = null;
-  asID: Opt<number> = null;
-  lState: Opt<number> = null;
-  tags: string[] = [];
-
-  get replaceDateText() {
-    return chinaDate(this.replaceDate);
-  }
-  get lStarText() {
-    return chinaDate(this.lStar);
-  }
-  get lEndText() {
-    return chinaDate(this.lEnd);
-  }
-  get lSetTimeText() {
-    return chinaDate(this.lSetTime);
-  }
 
   static fromJson(json: unknown): OrderDetailData {
     const d = new OrderDetailData();
     if (!isMap(json)) return d;
-    d.mVehicle = textOf(json.mVehicle);
-    d.asLab = textOf(json.asLab);
-    d.replaceDate = textOf(json.replaceDate);
-    d.lStar = textOf(json.lStar);
-    d.lEnd = textOf(json.lEnd);
-    d.lSetTime = textOf(json.lSetTime);
-    d.mTitle = textOf(json.mTitle);
-    d.assetTag = textOf(json.assetTag);
-    d.adSize = textOf(json.adSize);
+    d.readRecord(json);
     d.adViewSize = textOf(json.adViewSize);
-    d.photoList = PhotoListData.fromJsons(json.photoList);
-    d.prStatus = intOf(json.prStatus);
-    d.patrolCnt = intOf(json.patrolCnt);
-    d.resName = textOf(json.resName);
-    d.rName = textOf(json.rName);
-    d.bTitle = textOf(json.bTitle);
-    d.resID = intOf(json.resID);
-    d.resAddress = textOf(json.resAddress);
-    d.lID = intOf(json.lID);
-    d.prCreateTime = textOf(json.prCreateTime);
-    d.adMaterialPicUrl = textOf(json.adMaterialPicUrl);
-    d.skPicUrl = textOf(json.skPicUrl);
-    d.replaceRecordDetailId = intOf(json.replaceRecordDetailId);
-    d.replaceRecordId = intOf(json.replaceRecordId);
-    d.mID = intOf(json.mID);
-    d.adMaterialRemark = textOf(json.adMaterialRemark);
-    d.asID = intOf(json.asID);
-    d.lState = intOf(json.lState);
     d.tags = detailTags(d);
     return d;
   }

@@ -5,8 +5,8 @@ import type { ZaRaDeletAuthor } from '../../../account/UserAuthInfo';
 import type { MonitoringCommunityBean } from '../entity/MonitoringCommunityBean';
 import { dayBefore } from '../history/MonitoringHistoryData';
 import type { MonitoringItemProps } from '../item/MonitoringItemState';
+import { chinaDate } from '../item/MonitoringRecord';
 import { intOf, PhotoListData, textOf } from '../item/PhotoListData';
-import { chinaDate } from '../order/OrderDetailData';
 
 type Opt<T> = T | null;
 

@@ -1,0 +1,63 @@
+import { isMap } from '../../vantor_common/utils/json';
+import { SpUtils } from '../../vantor_common/utils/SpUtils';
+import { addSignOutListener } from './signOutListeners';
+import { UserAuthInfo } from './UserAuthInfo';
+
+/** The last user-centre record as JSON text; the operations and engineering modules share the key. */
+export const SP_KEY_CRM_HELPER_USER_AUTH_INFO = 'SP_KEY_CRM_HELPER_USER_AUTH_INFO';
+
+/** A reply body as JSON: text is parsed, anything unreadable is null. */
+export function decodedReply(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The user centre's record of the signed-in user, held and kept on the phone. Each module decides
+ * from its own reply when to keep or forget it; what is stored and that it goes at sign-out is shared.
+ */
+export abstract class UserCentreAccount {
+  authInfo: UserAuthInfo | null = null;
+  private readonly _unlisten: () => void;
+
+  protected constructor() {
+    // The next user must not start from this one's record.
+    this._unlisten = addSignOutListener(() => {
+      this.authInfo = null;
+      void SpUtils.removeSpEntry(SP_KEY_CRM_HELPER_USER_AUTH_INFO);
+    });
+  }
+
+  /** Stops listening for sign-out; the instance is done with. */
+  protected release(): void {
+    this._unlisten();
+  }
+
+  /** The stored copy becomes the held record; a text that is no JSON record counts as none and goes. */
+  protected async loadStored(): Promise<UserAuthInfo | null> {
+    const stored = await SpUtils.getSpString(SP_KEY_CRM_HELPER_USER_AUTH_INFO);
+    const json = stored ? decodedReply(stored) : null;
+    this.authInfo = isMap(json) ? UserAuthInfo.fromJson(json) : null;
+    if (stored && !isMap(json)) await SpUtils.removeSpEntry(SP_KEY_CRM_HELPER_USER_AUTH_INFO);
+    return this.authInfo;
+  }
+
+  /** Holds and stores a fresh record, without the centre's token and the address it was used from. */
+  protected async keep(data: Record<string, unknown>): Promise<UserAuthInfo> {
+    const { token: _token, ip: _ip, ...rest } = data;
+    await SpUtils.setSpString(SP_KEY_CRM_HELPER_USER_AUTH_INFO, JSON.stringify(rest));
+    this.authInfo = UserAuthInfo.fromJson(rest);
+    return this.authInfo;
+  }
+
+  /** Drops the held record and the stored copy. */
+  protected async forget(): Promise<null> {
+    await SpUtils.removeSpEntry(SP_KEY_CRM_HELPER_USER_AUTH_INFO);
+    this.authInfo = null;
+    return null;
+  }
+}
