@@ -28,8 +28,9 @@ export async function goIndexPage({ showToast = false }: { isLogin?: boolean; sh
   const leader = AccountManager.instance.isLeader;
   // The index hands over to the role's home at once: both pages' code, the home's rights and its
   // first figures are asked for now, together, rather than each once the one before is here.
-  void QRouter.preload(CrmEngRoutes.index);
-  void QRouter.preload(leader ? CrmEngRoutes.directorIndex : CrmEngRoutes.personnelIndex);
+  // Only head starts: code that cannot arrive shows the page's retry when it opens.
+  for (const route of [CrmEngRoutes.index, leader ? CrmEngRoutes.directorIndex : CrmEngRoutes.personnelIndex])
+    QRouter.preload(route).catch(() => {});
   if (leader) {
     askRightsAhead();
     askLeaderHomeAhead();

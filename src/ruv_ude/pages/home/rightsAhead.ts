@@ -20,6 +20,9 @@ export function askRightsAhead(
   modules: Promise<CrmModules | null> = CrmMenu.modules({ showToast: false }),
 ): EngRights {
   const rights = { modules, auth: AccountManager.instance.userAuthInfo() };
+  // A load no home takes (the page never opened) fails unheard; a home that takes it still hears.
+  rights.modules.catch(() => {});
+  rights.auth.catch(() => {});
   ahead = { token: AccountManager.instance.getToken, rights };
   return rights;
 }
