@@ -97,8 +97,14 @@ function firstScreenChunk(): {
 
 const firstScreen = firstScreenChunk();
 
-/** Each role's home page, the page its sign-in opens. */
-export const roleHomeFile = (dir: string) => `src/${dir}/pages/IndexPage.tsx`;
+// Pages an index page replaces itself with at once, by the user's role: part of the home.
+const HANDED_OVER: Record<string, readonly string[]> = {
+  ruv_ude: ['src/ruv_ude/pages/personnel/PersonnelIndex.tsx', 'src/ruv_ude/pages/director/DirectorIndex.tsx'],
+};
+
+/** Each role's home page, the page its sign-in opens, with the pages it hands over to. */
+export const isRoleHomeFile = (dir: string, path: string) =>
+  path === `src/${dir}/pages/IndexPage.tsx` || (HANDED_OVER[dir]?.includes(path) ?? false);
 
 /**
  * The code of the role homes in few chunks. A module that a role's home page imports statically
@@ -124,7 +130,7 @@ function roleHomeChunks(): {
         chunkRules.roleDirs.find((d) => pathOf(id).startsWith(`src/${d}/`)) ?? null;
       const ids = [...this.getModuleIds()];
       const homes = new Set(
-        ids.filter((id) => chunkRules.roleDirs.some((d) => pathOf(id) === roleHomeFile(d))),
+        ids.filter((id) => chunkRules.roleDirs.some((d) => isRoleHomeFile(d, pathOf(id)))),
       );
       const isEntry = (id: string) => {
         const role = roleOf(id);
@@ -174,7 +180,9 @@ function roleHomeChunks(): {
           groupOf.set(id, `entry-${setName(entries.map(roleOf))}`);
           continue;
         }
-        groupOf.set(id, `${kind}-${setName(roles)}`);
+        // By the homes that reach it too: what only another role's home needs stays out of a home.
+        const homeSet = kind === 'home' ? '' : `-for-${setName(homesFrom.map(roleOf))}`;
+        groupOf.set(id, `${kind}-${setName(roles)}${homeSet}`);
       }
     },
   };
@@ -514,7 +522,7 @@ export default defineConfig({
     roleHomes.plugin,
     roleHomeFilesPlugin(
       chunkRules.roleDirs,
-      (dir, path) => path === roleHomeFile(dir) || path.startsWith(`src/${dir}/module/`),
+      (dir, path) => isRoleHomeFile(dir, path) || path.startsWith(`src/${dir}/module/`),
     ),
     bootIconPlugin(),
     firstFramePlugin(),

@@ -11,6 +11,7 @@ import { resetServiceLayer, type StandIn, startStandIn } from '../vantor_common/
 import { ToastUtil } from '../vantor_common/toast/ToastUtil';
 import { CRMModuleApi, getCrmEngPageRoutes } from './module';
 import { startEngServices } from './pages/IndexPage';
+import { loadPersonnelTabs } from './pages/personnel/PersonnelIndex';
 import { followUpArgs, resOfOrderSearchArgs, taskSearchArgs } from './router/pageArgs';
 import { CrmEngRoutes } from './routes';
 import { CRMCMServiceImpl } from './service/CRMCMServiceImpl';
@@ -19,11 +20,20 @@ import { engTestHost, signInEngineer } from './testing/signIn';
 
 let standIn: StandIn;
 const MODULES = '/passport/api/v1/modules';
+const AUTH_INFO = '/UCAPI/GetUserAuthInfo';
 
 beforeAll(async () => {
   standIn = await startStandIn();
 });
-afterAll(() => standIn.close());
+afterAll(async () => {
+  // The sign-in loads the homes' code beside its requests: let it arrive before the file ends.
+  await Promise.all(
+    [CrmEngRoutes.index, CrmEngRoutes.personnelIndex, CrmEngRoutes.directorIndex].map((r) =>
+      QRouter.preload(r),
+    ),
+  );
+  standIn.close();
+});
 beforeEach(() => {
   resetServiceLayer(standIn.origin);
   QRouter.initPageRoutes([getCrmEngPageRoutes()]);
@@ -44,12 +54,13 @@ describe('the module object', () => {
     expect(stack()).toEqual(['/home']);
   });
 
-  it('a leader reaches the index alone without asking for the module switches', async () => {
+  it('a leader reaches the index alone, whatever the module switches', async () => {
     engTestHost();
+    CrmMenu.clear();
     signInEngineer({ id: 30020, token: 't', userType: 'ENGINEER_MANAGER' });
+    standIn.faults.set({ path: MODULES, status: 500 });
     await expect(new CRMModuleApi().getMethod('loginSuccess')()).resolves.toBe(true);
     expect(stack()).toEqual([CrmEngRoutes.index]);
-    expect(asked(MODULES)).toBe(0);
   });
 
   it('an engineer whose switches cannot be fetched still lands on the index; the login yields false', async () => {
@@ -67,6 +78,22 @@ describe('the module object', () => {
     standIn.faults.set({ path: MODULES, envelope: { code: 200, data: modulesOf(1001) } });
     await expect(new CRMModuleApi().getMethod('gotoIndexPage')()).resolves.toBe(true);
     expect(CrmMenu.crmModules.repairTaskModule).toBe(true);
+  });
+});
+
+describe("the sign-in's requests for the home", () => {
+  it("asks for the engineer's rights once; the no-permission page's retry asks again", async () => {
+    engTestHost();
+    signInEngineer({ id: 30021, token: 't', userType: 'ENGINEER' });
+    standIn.faults.set({ path: MODULES, envelope: { code: 200, data: modulesOf(1001) } });
+    // A faulted path is answered before it is recorded: its loads are counted here.
+    const modules = vi.spyOn(CrmMenu, 'modules');
+    await new CRMModuleApi().getMethod('loginSuccess')();
+    const tabs = await loadPersonnelTabs();
+    expect(tabs.map((t) => t.title)).toContain('维修');
+    expect([modules.mock.calls.length, asked(AUTH_INFO)]).toEqual([1, 1]);
+    await loadPersonnelTabs();
+    expect([modules.mock.calls.length, asked(AUTH_INFO)]).toEqual([2, 2]);
   });
 });
 

@@ -15,6 +15,7 @@ import { BorixBase } from '../vantor_common/native/BorixBase';
 import { TarnMethodChannel } from '../vantor_common/native/TarnMethodChannel';
 import { installFreshChunkImport } from '../vantor_common/router/freshChunkImport';
 import { QRouter } from '../vantor_common/router/QRouter';
+import { DensityUtils } from '../vantor_common/screen/DensityUtils';
 import { ErrorPage } from './ErrorPage';
 import { MyApp } from './MyApp';
 import { roleModuleApis } from './roleModules';
@@ -69,5 +70,7 @@ export function main(container: HTMLElement, home: () => ReactNode): void {
   initCommon();
   initUiConfig();
   document.title = '栎澜';
+  // Read while the page's layout is still clean; later reads take what the observer heard.
+  DensityUtils.watch();
   createRoot(container).render(<MyApp home={home} />);
 }

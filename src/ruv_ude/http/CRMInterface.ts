@@ -219,10 +219,6 @@ export class CRMInterface {
     return EngApi.putMessagesRead.send(null, callback);
   }
 
-  static getLeaderTaskSummary(callback: Cb) {
-    return EngApi.getLeaderTaskSummary.send(null, callback);
-  }
-
   static getTaskAssignInfoList(taskType: number, idList: number[], callback: Cb) {
     return EngApi.getTaskAssignInfoList.send({ taskType, idList }, callback);
   }

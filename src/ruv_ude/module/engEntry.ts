@@ -1,8 +1,11 @@
 import { CrmMenu } from '../../borix_base/account/CrmMenu';
 import { openModuleIndex } from '../../vantor_common/module/openModuleIndex';
+import { QRouter } from '../../vantor_common/router/QRouter';
 import { AccountManager } from '../account/AccountManager';
 import { crmEngServiceSetting, resolveCrmEngSetting } from '../http/engServiceSetting';
 import { MessageManager } from '../manager/MessageManager';
+import { askEngineerHomeAhead, askLeaderHomeAhead } from '../pages/home/homeAhead';
+import { askRightsAhead } from '../pages/home/rightsAhead';
 import { CrmEngRoutes } from '../routes';
 
 /**
@@ -22,8 +25,21 @@ export function installEngServices(): void {
  */
 export async function goIndexPage({ showToast = false }: { isLogin?: boolean; showToast?: boolean } = {}) {
   installEngServices();
-  if (AccountManager.instance.isLeader) return openModuleIndex(CrmEngRoutes.index);
-  const modules = await CrmMenu.modules({ showToast });
+  const leader = AccountManager.instance.isLeader;
+  // The index hands over to the role's home at once: both pages' code, the home's rights and its
+  // first figures are asked for now, together, rather than each once the one before is here.
+  // Only head starts: code that cannot arrive shows the page's retry when it opens.
+  for (const route of [CrmEngRoutes.index, leader ? CrmEngRoutes.directorIndex : CrmEngRoutes.personnelIndex])
+    QRouter.preload(route).catch(() => {});
+  if (leader) {
+    askRightsAhead();
+    askLeaderHomeAhead();
+    return openModuleIndex(CrmEngRoutes.index);
+  }
+  const asked = CrmMenu.modules({ showToast });
+  askRightsAhead(asked);
+  askEngineerHomeAhead();
+  const modules = await asked;
   const opened = await openModuleIndex(CrmEngRoutes.index);
   return opened && modules != null;
 }

@@ -1,9 +1,9 @@
-import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   EasyRefreshBallPulseFooter,
   EasyRefreshBallPulseHeader,
 } from '../../borix_base/refresh/EasyRefreshBallPulse';
+import { LatePullRefresh } from '../../borix_base/refresh/LatePullRefresh';
 import { setupTableDatasource } from '../../vantor_common/base/NewTablePage';
 import { LoadMoreTrigger } from '../../vantor_common/list/LoadMoreTrigger';
 import { WindowedList } from '../../vantor_common/list/WindowedList';
@@ -56,6 +56,8 @@ export function RefreshTable(props: RefreshTableProps) {
   const [footer] = useState(() => new EasyRefreshBallPulseFooter({ color: props.indicatorColor }));
   const [refreshing, setRefreshing] = useState(false);
   const [animated, setAnimated] = useState(false);
+  // The pull is set up once the first rows came: its code need not hold them back.
+  const [pullReady, setPullReady] = useState(false);
   const seq = useRef(0);
   const latest = useRef(props);
   latest.current = props;
@@ -81,6 +83,7 @@ export function RefreshTable(props: RefreshTableProps) {
       // A newer refresh keeps the indicator.
       if (mounted.current && mine === seq.current) {
         setRefreshing(false);
+        setPullReady(true);
         setAnimated(false);
         // Page 1 replaced the rows: the list starts at its top, whatever the new rows' measuring moved.
         requestAnimationFrame(() => {
@@ -137,12 +140,15 @@ export function RefreshTable(props: RefreshTableProps) {
         position: 'relative',
       }}
     >
-      <PullToRefresh
+      <LatePullRefresh
+        ready={pullReady}
         onRefresh={() => run(false)}
-        headHeight={header.extent}
-        threshold={header.triggerDistance}
-        // The folded header stays mounted: its balls move only once the pull is armed.
-        renderText={(status) => (status === 'pulling' ? null : header.contentBuilder(status))}
+        pull={{
+          headHeight: header.extent,
+          threshold: header.triggerDistance,
+          // The folded header stays mounted: its balls move only once the pull is armed.
+          renderText: (status) => (status === 'pulling' ? null : header.contentBuilder(status)),
+        }}
       >
         {animated && refreshing ? (
           <div
@@ -178,7 +184,7 @@ export function RefreshTable(props: RefreshTableProps) {
             </LoadMoreTrigger>
           ) : null}
         </div>
-      </PullToRefresh>
+      </LatePullRefresh>
     </div>
   );
 }

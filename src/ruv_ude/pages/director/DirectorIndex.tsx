@@ -15,21 +15,28 @@ import { checkVantorTarnAppUpdate } from '../../../borix_base/update/UpdateManag
 import { useSideDrawer } from '../../../borix_base/views/SideDrawer';
 import { useBuildContext } from '../../../platform/navigator';
 import { assetUrl } from '../../../vantor_common/image/ImageUtils';
+import { lazyView } from '../../../vantor_common/router/lazyPage';
 import { ScreenUtilInit } from '../../../vantor_common/screen/ScreenUtilInit';
 import { AccountManager } from '../../account/AccountManager';
-import { DevicePage } from '../device/DevicePage';
 import { type BarItem, EngBottomBar } from '../home/EngBottomBar';
 import { directorTabs, type EngTabConfig } from '../home/engTabs';
+import { DIRECTOR_FONT_KEY } from '../home/fontKeys';
 import { HomeLoading } from '../home/HomeLoading';
+import { takeRightsAhead } from '../home/rightsAhead';
 import { TabStandIn } from '../home/TabStandIn';
 import { initUploadConfigs } from '../home/uploadConfigs';
 import { IndexActionInherited } from '../IndexActionInherited';
-import { MonitoringTabPage } from '../monitoring/MonitoringTabPage';
-import { PatrolPointTab } from '../patrol_point/PatrolPointTab';
-import { RepairTab } from '../repair/RepairTab';
 import { HomeTab } from './home/HomeTab';
-import { TaskTab } from './install/TaskTab';
-import { DIRECTOR_FONT_KEY, MineDrawer } from './MineDrawer';
+
+// Only "首页" shows on opening: the other tabs and the drawer load when first shown.
+const TaskTab = lazyView(() => import('./install/TaskTab').then((m) => m.TaskTab));
+const RepairTab = lazyView(() => import('../repair/RepairTab').then((m) => m.RepairTab));
+const DevicePage = lazyView(() => import('../device/DevicePage').then((m) => m.DevicePage));
+const MonitoringTabPage = lazyView(() =>
+  import('../monitoring/MonitoringTabPage').then((m) => m.MonitoringTabPage),
+);
+const PatrolPointTab = lazyView(() => import('../patrol_point/PatrolPointTab').then((m) => m.PatrolPointTab));
+const MineDrawer = lazyView(() => import('./MineDrawer').then((m) => m.MineDrawer));
 
 /** A tab's page, built on its first visit (or anew in the "更多" slot). */
 function tabPage(tab: EngTabConfig): ReactNode {
@@ -53,11 +60,12 @@ function tabPage(tab: EngTabConfig): ReactNode {
 
 /**
  * The rights' load of the leader's home: the user centre's record, then the company's modules
- * (no loading text); the upload businesses registered either way.
+ * (no loading text; the first load takes those the sign-in asked for ahead); the upload businesses registered either way.
  */
 export async function loadDirectorTabs(): Promise<EngTabConfig[]> {
-  const auth = await AccountManager.instance.userAuthInfo();
-  const modules = await CrmMenu.modules({ showToast: false });
+  const ahead = takeRightsAhead();
+  const auth = await (ahead?.auth ?? AccountManager.instance.userAuthInfo());
+  const modules = await (ahead?.modules ?? CrmMenu.modules({ showToast: false }));
   initUploadConfigs(auth);
   return directorTabs(modules, auth);
 }

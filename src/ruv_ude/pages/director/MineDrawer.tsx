@@ -11,8 +11,9 @@ import {
   messageCard,
   settingsCard,
 } from '../home/drawerParts';
+import { DIRECTOR_FONT_KEY } from '../home/fontKeys';
 
-export const DIRECTOR_FONT_KEY = 'director_font_cache_spkey';
+export { DIRECTOR_FONT_KEY };
 
 /** The leader's side drawer; each opening asks for the unread count again. */
 export function MineDrawer() {

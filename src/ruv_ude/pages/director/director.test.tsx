@@ -8,7 +8,7 @@ import { renderWithNavigator } from '../../../vantor_common/base/testRender';
 import { BORIX_BASE_CHANNEL } from '../../../vantor_common/native/BorixBase';
 import { AccountManager } from '../../account/AccountManager';
 import { UserAuthInfo } from '../../account/UserAuthInfo';
-import { CRMInterface } from '../../http/CRMInterface';
+import { EngApi } from '../../http/CRMInterface';
 import { directorTabs, type EngTabConfig } from '../home/engTabs';
 import DirectorIndex, { directorBarItems } from './DirectorIndex';
 import { DataTab } from './home/DataTab';
@@ -111,8 +111,10 @@ describe("the leader's task summary", () => {
   });
 
   it('draws three cells a row, and a failed reply changes nothing', async () => {
-    vi.spyOn(CRMInterface, 'getLeaderTaskSummary').mockImplementation(async (cb) =>
-      cb?.success([
+    vi.spyOn(EngApi, 'getLeaderTaskSummary').mockResolvedValue({
+      ok: true,
+      raw: null,
+      data: [
         {
           taskType: 1,
           signing: 2,
@@ -123,8 +125,8 @@ describe("the leader's task summary", () => {
           installed: 5,
           accepted: 6,
         },
-      ]),
-    );
+      ],
+    });
     renderWithNavigator(() => <DataTab />);
     const card = await screen.findByRole('group', { name: '安装任务' });
     await waitFor(() =>
@@ -151,7 +153,14 @@ describe("the leader's home", () => {
   it('shows a "更多" tab\'s page in slot 4 and selects "更多"; a tap elsewhere only hides the dialog', async () => {
     vi.spyOn(AccountManager.instance, 'userAuthInfo').mockResolvedValue(auth);
     vi.spyOn(CrmMenu, 'modules').mockResolvedValue(modules(ALL));
-    vi.spyOn(CRMInterface, 'getLeaderTaskSummary').mockResolvedValue(undefined);
+    vi.spyOn(EngApi, 'getLeaderTaskSummary').mockResolvedValue({
+      ok: false,
+      reason: 'transport',
+      code: null,
+      message: null,
+      errorInfo: null,
+      raw: null,
+    });
     renderWithNavigator(() => <DirectorIndex />);
     const bar = await screen.findByTestId('eng-bottom-bar');
     const tab = (name: string) => within(bar).getByRole('tab', { name });

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { CssSpinLoading } from '../../../borix_base/views/CssSpinLoading';
 import { usePrimary } from '../../../crm_cm/usePrimary';
 import { color } from '../../../platform/color';
 import { PENDING_PAGE_TEXT } from '../../../vantor_common/views/PendingPage';
@@ -11,7 +11,7 @@ export function HomeLoading() {
       data-testid="eng-home-loading"
       style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <SpinLoading color={color(primary)} style={{ '--size': '30px' }} />
+      <CssSpinLoading style={{ '--size': '30px', '--color': color(primary) }} />
     </div>
   );
 }

@@ -16,8 +16,9 @@ import {
   messageCard,
   settingsCard,
 } from '../home/drawerParts';
+import { PERSONNEL_FONT_KEY } from '../home/fontKeys';
 
-export const PERSONNEL_FONT_KEY = 'personnel_font_cache_spkey';
+export { PERSONNEL_FONT_KEY };
 
 /** A count read from its text form; anything but a whole number is 0. */
 function countOf(v: unknown): number {

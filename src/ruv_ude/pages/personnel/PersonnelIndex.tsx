@@ -3,22 +3,29 @@ import { CrmMenu } from '../../../borix_base/account/CrmMenu';
 import { checkVantorTarnAppUpdate } from '../../../borix_base/update/UpdateManager';
 import { useSideDrawer } from '../../../borix_base/views/SideDrawer';
 import { useBuildContext, usePopGuard } from '../../../platform/navigator';
+import { lazyView } from '../../../vantor_common/router/lazyPage';
 import { ScreenUtilInit } from '../../../vantor_common/screen/ScreenUtilInit';
 import { LazyIndexedStack, LazyIndexedStackController } from '../../../vantor_common/tabs/LazyIndexedStack';
 import { AccountManager } from '../../account/AccountManager';
-import { DevicePage } from '../device/DevicePage';
 import { EngBottomBar } from '../home/EngBottomBar';
 import { type EngTabConfig, type EngTabPage, personnelTabs } from '../home/engTabs';
+import { PERSONNEL_FONT_KEY } from '../home/fontKeys';
 import { HomeLoading } from '../home/HomeLoading';
 import { NoPermissionPage } from '../home/NoPermissionPage';
+import { takeRightsAhead } from '../home/rightsAhead';
 import { TabStandIn } from '../home/TabStandIn';
 import { initUploadConfigs } from '../home/uploadConfigs';
 import { IndexActionInherited } from '../IndexActionInherited';
-import { MonitoringTabPage } from '../monitoring/MonitoringTabPage';
-import { PatrolPointTab } from '../patrol_point/PatrolPointTab';
-import { RepairTab } from '../repair/RepairTab';
-import { MineDrawer, PERSONNEL_FONT_KEY } from './MineDrawer';
 import { PersonnelHomeTab } from './PersonnelHomeTab';
+
+// Only the first tab shows on opening: the others and the drawer load when first shown.
+const RepairTab = lazyView(() => import('../repair/RepairTab').then((m) => m.RepairTab));
+const DevicePage = lazyView(() => import('../device/DevicePage').then((m) => m.DevicePage));
+const MonitoringTabPage = lazyView(() =>
+  import('../monitoring/MonitoringTabPage').then((m) => m.MonitoringTabPage),
+);
+const PatrolPointTab = lazyView(() => import('../patrol_point/PatrolPointTab').then((m) => m.PatrolPointTab));
+const MineDrawer = lazyView(() => import('./MineDrawer').then((m) => m.MineDrawer));
 
 /** The page of each tab, built on its first visit. */
 function tabPage(page: EngTabPage, title: string): ReactNode {
@@ -38,10 +45,14 @@ function tabPage(page: EngTabPage, title: string): ReactNode {
   }
 }
 
-/** The rights' first load: the company's modules, then the user centre's record; the uploads either way. */
+/**
+ * The rights' load: the company's modules and the user centre's record (the first load takes
+ * those the sign-in asked for ahead); the uploads either way.
+ */
 export async function loadPersonnelTabs(): Promise<EngTabConfig[]> {
-  const modules = await CrmMenu.modules();
-  const auth = await AccountManager.instance.userAuthInfo();
+  const ahead = takeRightsAhead();
+  const modules = await (ahead?.modules ?? CrmMenu.modules());
+  const auth = await (ahead?.auth ?? AccountManager.instance.userAuthInfo());
   initUploadConfigs(auth);
   return personnelTabs(modules, auth);
 }

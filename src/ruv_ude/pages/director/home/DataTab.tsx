@@ -1,16 +1,15 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { EasyRefreshBallPulseHeader } from '../../../../borix_base/refresh/EasyRefreshBallPulse';
+import { LatePullRefresh } from '../../../../borix_base/refresh/LatePullRefresh';
 import { FIGURE_FONT_FAMILY } from '../../../../borix_base/utils/TextStyleUtil';
 import { color } from '../../../../platform/color';
 import { useBuildContext } from '../../../../platform/navigator';
 import { useListenable } from '../../../../platform/useListenable';
 import { CrmCommonDialog } from '../../../../vantor_common/dialogs/CrmCommonDialog';
 import { sp } from '../../../../vantor_common/screen/ScreenUtil';
-import { ServiceCallback } from '../../../../vantor_common/service/ServiceCallback';
 import { OptionGridView } from '../../../../vantor_common/tabs/OptionGridView';
 import { CrmCommonShadow } from '../../../../vantor_common/views/CrmCommonShadow';
-import { CRMInterface } from '../../../http/CRMInterface';
+import { EngApi } from '../../../http/CRMInterface';
 import { ImageUtil } from '../../../utils/ImageUtil';
 import {
   DataTabModel,
@@ -24,16 +23,9 @@ export const PENDING_HELP_TEXT = '待完成任务数为“签约中”、“待�
 
 /** Asks for the summary; the model takes what came, a failed or broken reply changes nothing. */
 export async function updateData(model: DataTabModel): Promise<void> {
-  let entities: TaskSummaryEntity[] = [];
-  await CRMInterface.getLeaderTaskSummary(
-    ServiceCallback<unknown[]>({
-      isType: (d): d is unknown[] => Array.isArray(d),
-      onSuccess: (list) => {
-        entities = TaskSummaryEntity.fromJsons(list);
-      },
-    }),
-  );
-  model.apply(entities);
+  // The typed call takes the reply the sign-in asked for ahead.
+  const reply = await EngApi.getLeaderTaskSummary(null);
+  model.apply(reply.ok && Array.isArray(reply.data) ? TaskSummaryEntity.fromJsons(reply.data) : []);
 }
 
 function Cell({ value, name }: { value: number; name: string }) {
@@ -115,9 +107,17 @@ export function DataTab() {
   const [model] = useState(() => new DataTabModel());
   const [header] = useState(() => new EasyRefreshBallPulseHeader({ color: 0xff999999 }));
   const mounted = useRef(true);
+  // The pull is set up once the first figures came: its code need not hold them back.
+  const [pullReady, setPullReady] = useState(false);
   useEffect(() => {
     mounted.current = true;
-    const t = setTimeout(() => void updateData(model), 0);
+    const t = setTimeout(
+      () =>
+        void updateData(model).finally(() => {
+          if (mounted.current) setPullReady(true);
+        }),
+      0,
+    );
     return () => {
       mounted.current = false;
       clearTimeout(t);
@@ -128,12 +128,12 @@ export function DataTab() {
       data-testid="eng-data-tab"
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: color(0xfff9fafc) }}
     >
-      <PullToRefresh {...header.pullToRefreshProps} onRefresh={() => updateData(model)}>
+      <LatePullRefresh ready={pullReady} pull={header.pullToRefreshProps} onRefresh={() => updateData(model)}>
         <div style={{ paddingBottom: 16 }}>
           <TasksCard title="安装任务" notifier={model.install} fallback={() => model.installTasksData} />
           <TasksCard title="拆除任务" notifier={model.dismantle} fallback={() => model.dismantleTasksData} />
         </div>
-      </PullToRefresh>
+      </LatePullRefresh>
     </div>
   );
 }
