@@ -37,7 +37,9 @@ test('the task list: executing and done, and "导航" offers to copy the address
   await expect(tab.getByRole('tab', { name: '执行中 (2)' })).toBeVisible();
   // The device's rows are the engineer's tasks at its community, door access first.
   await expect(tab.getByTestId('device-task').first()).toContainText('澜湾花园 (2号楼大堂)');
-  await expect(tab.getByTestId('device-task').first()).toContainText(/安装 · 现场施工 · \d{4}-\d{2}-\d{2}完成/);
+  await expect(tab.getByTestId('device-task').first()).toContainText(
+    /安装 · 现场施工 · \d{4}-\d{2}-\d{2}完成/,
+  );
   await shot(page, '03-tasks');
   await tab.getByRole('tab', { name: '已完成' }).click();
   await expect(tab.getByTestId('device-task')).toHaveCount(1);

@@ -474,11 +474,11 @@ export const clearKey = (
 function placeTasks(set: DeviceSet, engTasks: readonly EngTask[]): void {
   const mine = engTasks.filter((t) => t.assigneeUid === DEMO_ENGINEER_UID);
   const nearest = (community: unknown, status: number, taken: readonly number[]) => {
-    const fit = (t: EngTask) =>
+    const closeness = (t: EngTask) =>
       (t.communityName === community ? 2 : 0) + (t.deviceTypeName === '门禁' ? 1 : 0);
     return mine
       .filter((t) => t.status === status && !taken.includes(t.id))
-      .sort((a, b) => fit(b) - fit(a))
+      .sort((a, b) => closeness(b) - closeness(a))
       .map((t) => t.id);
   };
   const [controller] = set.doorControls;
