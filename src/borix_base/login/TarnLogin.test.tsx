@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import type { AxiosStatic } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
+import { setHttpLibraryImportForTests } from '../../vantor_common/service/httpLibrary';
 import type { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { LaunchTool } from '../../vantor_common/tools/LaunchTool';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
@@ -45,6 +47,27 @@ describe('phone step', () => {
     fireEvent.change(field, { target: { value: '13800000000' } });
     fireEvent.change(field, { target: { value: next } });
     expect(field).toHaveValue(shown);
+  });
+
+  it('asks for the HTTP library only once the number is being typed, and once', async () => {
+    let loads = 0;
+    setHttpLibraryImportForTests(async () => {
+      loads += 1;
+      return { default: {} as AxiosStatic };
+    });
+    try {
+      renderWithNavigator(() => <TarnLogin />);
+      await act(async () => {});
+      expect(loads).toBe(0);
+      const field = screen.getByLabelText('手机号码');
+      fireEvent.focus(field);
+      fireEvent.blur(field);
+      fireEvent.focus(field);
+      await act(async () => {});
+      expect(loads).toBe(1);
+    } finally {
+      setHttpLibraryImportForTests(null);
+    }
   });
 
   it('the words "已阅读并同意" tick and untick the consent; the links open their pages only', () => {

@@ -6,7 +6,7 @@ import { codeForTap, lazyView } from '../../vantor_common/router/lazyPage';
 import { ScreenUtil } from '../../vantor_common/screen/ScreenUtil';
 import { useKeyboardInset } from '../../vantor_common/screen/useKeyboardInset';
 import { REFUSED_REPLY_TIP } from '../../vantor_common/service/CrmServiceResolve';
-import { loadHttpLibraryWhenIdle } from '../../vantor_common/service/httpLibrary';
+import { loadHttpLibrary } from '../../vantor_common/service/httpLibrary';
 import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { FormatTextField } from '../../vantor_common/text/FormatTextField';
 import { TextEditingController } from '../../vantor_common/text/TextEditingController';
@@ -62,12 +62,8 @@ export default function TarnLogin() {
 
   useEffect(() => {
     mounted.current = true;
-    // The page draws without the HTTP library; its buttons need it, so it comes once the page has
-    // been drawn and is idle (or with the first request, when that comes sooner).
-    const cancel = loadHttpLibraryWhenIdle();
     return () => {
       mounted.current = false;
-      cancel();
     };
   }, []);
 
@@ -147,7 +143,12 @@ export default function TarnLogin() {
   const phoneInput = (
     <div
       ref={phoneBox}
-      onFocus={() => setPhoneFocused(true)}
+      onFocus={() => {
+        setPhoneFocused(true);
+        // The page shows without the HTTP library: its first request comes after the number, so
+        // the library is asked for once the user starts on it (a request sooner loads it itself).
+        void loadHttpLibrary().catch(() => {});
+      }}
       onBlur={() => setPhoneFocused(false)}
       style={{
         width: width - 72,

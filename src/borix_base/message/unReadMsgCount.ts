@@ -3,6 +3,9 @@ import { ValueNotifierManager } from '../../vantor_common/notification/ValueNoti
 import { MessageTypeBean, totalUnread } from './MessageTypeBean';
 import { PassPortApi } from './PassPortInterface';
 
+/** A home whose first figures go first waits this long at most for an idle moment to count. */
+export const UNREAD_IDLE_MS = 1000;
+
 /**
  * The total of unread messages over every type, fetched anew; 0 when the request failed. Kept
  * apart from the type page, so the home pages' badges need no message page code.

@@ -33,6 +33,12 @@ export interface IndexTabTable {
   init(): void;
   /** The tab of an entry of the client information; null for a code the table does not know. */
   getConfig(tab: TabList): TabConfig | null;
+  /**
+   * Asks for the first tab's first figures once the granted tabs are known, before the page is
+   * drawn; settles with their replies (null: nothing asked), after which the shell's own side
+   * requests go.
+   */
+  askFirstAhead?(tabs: readonly TabConfig[]): Promise<unknown> | null;
   /** The side drawer the index pages open. */
   Drawer: ComponentType;
   /** The page shown when no known tab is granted (`defaultImage`: the common empty picture). */

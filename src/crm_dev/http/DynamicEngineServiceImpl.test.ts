@@ -157,6 +157,16 @@ describe('form uploads', () => {
     expect(calls).toEqual([['success', { url: 'u' }]]);
   });
 
+  it('an upload cancelled while its file is read is heard as a cancel and never sent', async () => {
+    const { calls, callback } = pair();
+    const handler = new ServiceHandler();
+    const sent = service.uploadFile('form/upload', callback, null, file(), handler, () => {});
+    handler.cancelToken();
+    await sent;
+    expect(calls).toEqual([['failed', null, null]]);
+    expect(uploads).toEqual([]);
+  });
+
   it('a file the page cannot read fails without a request', async () => {
     const { calls, callback } = pair();
     await service.uploadFile(

@@ -1,7 +1,8 @@
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
+import { useRangePageClose } from '../../borix_base/pickers/graph_time_picker/GraphTimePicker';
 import { PickerButtonBar } from '../../borix_base/pickers/PickerButtonBar';
 import { color } from '../../platform/color';
-import { useBuildContext, usePopGuard } from '../../platform/navigator';
+import { useBuildContext } from '../../platform/navigator';
 import { useListenable } from '../../platform/useListenable';
 import { useBasePageState } from '../../vantor_common/base/BasePageState';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
@@ -58,13 +59,7 @@ export function GraphTimePicker({ timeParams }: { timeParams?: TimeParams | null
   const ctx = useBuildContext();
   const state = useMemo(() => new GraphTimePickerState(timeParams), []);
   useListenable(state);
-  // The system back does nothing here: the close icon, "取 消" and "确 定" leave the page.
-  usePopGuard(() => false);
-  const close = (result?: TimeParams) => {
-    const route = ctx.route;
-    if (route?.isCurrent) ctx.navigator.pop(result);
-    else if (route) ctx.navigator.removeRoute(route);
-  };
+  const close = useRangePageClose();
   const { navigationBar } = useBasePageState((bar) => {
     bar.title = '日期区间选择';
     bar.elevation = 6;

@@ -4,40 +4,24 @@ import {
   type NatureWeek,
   type NatureWeekManager,
 } from '../../borix_base/date';
+import {
+  endBeforeStart,
+  GRANULARITY_OPTIONS,
+  rangeText,
+  type TimeParams,
+  type TimeRequestParams,
+  toInt,
+} from '../../borix_base/pickers/graph_time_picker/GraphTimePickerState';
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { NatureWeekUtil, WeekTableHolder, weekLabel } from './NatureWeekUtil';
-import { END_BEFORE_START_TIP, type TimeRangeHost } from './TimeRangeHost';
+import type { TimeRangeHost } from './TimeRangeHost';
 import { lastDays, lastMonths, lastWeeks, monthEndOf, monthStartOf, tableBounds } from './timeRanges';
 
-/** "requestParams": 1 by day, 2 by week, 3 by month; the dates in milliseconds (texts once confirmed). */
-export interface TimeRequestParams {
-  timeGranularity: number;
-  startDate: number | string;
-  endDate: number | string;
-}
+export type { TimeParams, TimeRequestParams };
 
-/** The time-parameter map the home page keeps and the picker replaces. */
-export interface TimeParams {
-  requestParams?: TimeRequestParams;
-  dateSelectIndex?: number;
-  timeRangeStr?: string;
-  granularityStr?: string;
-}
-
-export const timeItems: readonly { title: string; tags: readonly string[]; counts: readonly number[] }[] = [
-  { title: '按日', tags: ['近7天', '近30天', '近90天'], counts: [7, 30, 90] },
-  { title: '按周', tags: ['近4周', '近8周', '近16周'], counts: [4, 8, 16] },
-  { title: '按月', tags: ['近3个月', '近半年', ''], counts: [3, 6] },
-];
+export const timeItems = GRANULARITY_OPTIONS;
 
 type Clock = () => Date;
-
-// Numbers of the map may come as texts; anything that is not a whole number counts as missing.
-function toInt(v: unknown): number | null {
-  if (v == null) return null;
-  const text = String(v).trim();
-  return /^-?\d+$/.test(text) ? Number(text) : null;
-}
 
 /** The page state of "日期区间选择": granularity, quick or by-hand range, and the texts shown. */
 export class GraphTimePickerState extends ChangeNotifier {
@@ -191,13 +175,8 @@ export class GraphTimePickerState extends ChangeNotifier {
     return this._dateText(this.endDates?.[0]);
   }
 
-  /** True, after the warning tip, when the start is later than the end. */
   _compareTimeEarly(start: Date, end: Date, host: Pick<TimeRangeHost, 'showWarningTip'>): boolean {
-    if (start.getTime() > end.getTime()) {
-      host.showWarningTip(END_BEFORE_START_TIP);
-      return true;
-    }
-    return false;
+    return endBeforeStart(start, end, host);
   }
 
   /**
@@ -279,12 +258,8 @@ export class GraphTimePickerState extends ChangeNotifier {
     if (!this.startDates?.length || !this.endDates?.length) this._apply(0);
     const start = this.startDates![0];
     const end = this.endDates![this.endDates!.length - 1];
-    const prefix = this.dateSelectIndex === -1 ? '(' : `${this.tags[this.dateSelectIndex]} (`;
-    let body: string;
-    if (this.granularityIndex === 1) body = `${this.getStartTimeStr()} ~ ${this.getEndTimeStr()}`;
-    else if (this.granularityIndex === 0)
-      body = `${F.toPaddingYMDString(start)} ~ ${F.toPaddingYMDString(this.endDates![0])}`;
-    else body = `${F.toPaddingYMString(start)} ~ ${F.toPaddingYMString(this.endDates![0])}`;
+    const shown = { start: this.getStartTimeStr(), end: this.getEndTimeStr() };
+    const tag = this.dateSelectIndex === -1 ? null : this.tags[this.dateSelectIndex];
     return {
       requestParams: {
         timeGranularity: this.granularityIndex + 1,
@@ -292,7 +267,7 @@ export class GraphTimePickerState extends ChangeNotifier {
         endDate: String(end.getTime()),
       },
       dateSelectIndex: this.dateSelectIndex,
-      timeRangeStr: `${prefix}${body})`,
+      timeRangeStr: rangeText(this.granularityIndex, tag, shown, start, this.endDates![0]),
       granularityStr: `${timeItems[this.granularityIndex].title}统计`,
     };
   }

@@ -1,7 +1,7 @@
 import type { CurrWeekIndexPath, NatureWeek } from '../../borix_base/date';
 import type { DatePickerRequest } from '../../borix_base/pickers/graph_time_picker/GraphTimePickerState';
 
-export const END_BEFORE_START_TIP = '结束时间不能早于开始时间';
+export { END_BEFORE_START_TIP } from '../../borix_base/pickers/graph_time_picker/GraphTimePickerState';
 
 export interface WeekPickerRequest {
   header: string;

@@ -124,6 +124,28 @@ describe('userAuthInfo', () => {
     expect(await AccountManager.instance.userAuthInfo()).toBeNull();
   });
 
+  it("the index page's start takes the record its entry has just fetched, once; else it asks anew", async () => {
+    UserManager.instance.updateUser(null, 0);
+    signIn(20101);
+    const before = asks();
+    const fetched = await AccountManager.instance.userAuthInfoForIndex();
+    expect(asks()).toBe(before + 1);
+    expect(await AccountManager.instance.refreshAtIndexStart()).toBe(fetched);
+    expect(asks()).toBe(before + 1);
+    // A second start (the record held, nothing fetched by the entry) refreshes it.
+    await AccountManager.instance.userAuthInfoForIndex();
+    await AccountManager.instance.refreshAtIndexStart();
+    expect(asks()).toBe(before + 2);
+    // A sign-out between the entry and the page drops what the entry fetched.
+    UserManager.instance.updateUser(null, 0);
+    signIn(20101);
+    await AccountManager.instance.userAuthInfoForIndex();
+    UserManager.instance.updateUser(null, 0);
+    signIn(20101);
+    await AccountManager.instance.refreshAtIndexStart();
+    expect(asks()).toBe(before + 4);
+  });
+
   it('signing out drops the record and the stored copy', async () => {
     signIn(20101);
     await AccountManager.instance.userAuthInfo();

@@ -25,6 +25,26 @@ export class AccountManager extends UserCentreAccount {
     super();
   }
 
+  /** The entry fetched the record just before opening the index page, whose start takes it. */
+  private fetchedForIndex = false;
+
+  /** The entry's fetch before the index page: the page's start then asks for no second copy. */
+  async userAuthInfoForIndex(): Promise<UserAuthInfo | null> {
+    const fetches = this.authInfo == null;
+    const info = await this.userAuthInfo();
+    this.fetchedForIndex = fetches;
+    return info;
+  }
+
+  /** The index page's fresh record: the entry's, when it has just fetched one, else asked anew. */
+  refreshAtIndexStart(): Promise<UserAuthInfo | null> {
+    // A sign-out since drops the record, and the next user's page asks for its own.
+    const taken = this.fetchedForIndex && this.authInfo != null;
+    this.fetchedForIndex = false;
+    if (taken) return Promise.resolve(this.authInfo);
+    return this.userAuthInfo({ forceUpdate: true });
+  }
+
   /**
    * The record held, unless a fresh one is asked for; else the stored copy, then the user
    * centre's answer. SysCode 200200 with null data clears both; a failed or refused exchange

@@ -10,8 +10,11 @@ import { CrmOptRoutes } from '../routes';
  */
 export async function goIndexPage({ showToast = false }: { showToast?: boolean } = {}): Promise<boolean> {
   installCrmToolboxServices();
-  const modules = await CrmMenu.modules({ showToast });
-  await AccountManager.instance.userAuthInfo();
+  // Independent: both leave together.
+  const [modules] = await Promise.all([
+    CrmMenu.modules({ showToast }),
+    AccountManager.instance.userAuthInfoForIndex(),
+  ]);
   const opened = await openModuleIndex(CrmOptRoutes.index);
   return opened && modules != null;
 }

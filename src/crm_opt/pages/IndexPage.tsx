@@ -53,7 +53,7 @@ export default function IndexPage() {
   ));
 
   useEffect(() => {
-    void AccountManager.instance.userAuthInfo({ forceUpdate: true });
+    void AccountManager.instance.refreshAtIndexStart();
     MapTool.initBaiduMapSdk();
     CrmToolbox.init();
     void checkVantorTarnAppUpdate(ctx);

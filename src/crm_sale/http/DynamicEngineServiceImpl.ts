@@ -1,13 +1,6 @@
-import type {
-  DynamicEngineServiceApi,
-  Params,
-  ServiceCallBack,
-  ServiceHandler,
-} from '../../dynamic_engine/service/DynamicEngineServiceApi';
-import { readFile } from '../../platform/web/webFiles';
+import type { Params } from '../../dynamic_engine/service/DynamicEngineServiceApi';
+import { type EngineMethod, HostEngineService } from '../../dynamic_engine/service/HostEngineService';
 import { CRM_SERVICE_NAME } from '../../vantor_common/service/CrmServiceResolve';
-import { Service } from '../../vantor_common/service/Service';
-import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { ServiceConfig } from '../../vantor_common/service/ServiceConfig';
 import {
   buildTask,
@@ -58,75 +51,26 @@ export function handleTaskHeader(headerParams: Params | null | undefined, task: 
   }
 }
 
-function listenerOf(callback: ServiceCallBack) {
-  return ServiceCallback<unknown>({
-    onSuccess: (data) => callback.onSuccess(data),
-    onFailed: (code, message) => callback.onFailed(code, message),
-  });
-}
-
 /** The sales forms' host service: every engine request goes out as a sales task on the first stack. */
-export class DynamicEngineServiceImpl implements DynamicEngineServiceApi {
+export class DynamicEngineServiceImpl extends HostEngineService {
   readonly flowEndpoints = 'processInstance' as const;
+  protected override readonly uploadContentType = FORM_CONTENT_TYPE;
 
-  get(
-    url: string,
-    params: Params,
-    callback: ServiceCallBack,
-    handler: ServiceHandler,
-    headerParams?: Params,
-  ) {
-    return this._send('GET', url, params, callback, handler, headerParams);
+  protected override refusalOf(url: string): string | null {
+    return engineUrlTarget(url) ? null : FOREIGN_URL_MESSAGE;
   }
 
-  post(
-    url: string,
-    params: Params,
-    callback: ServiceCallBack,
-    handler: ServiceHandler,
-    headerParams?: Params,
-  ) {
-    return this._send('POST', url, params, callback, handler, headerParams);
+  protected requestTask(method: EngineMethod, url: string, params: Params, headerParams?: Params) {
+    const task = this._task(url, params, { isBodyParams: method === 'POST', showToast: true });
+    if (method === 'GET') task.connectTimeout = 20;
+    handleTaskHeader(headerParams, task);
+    return task;
   }
 
-  async uploadFile(
-    url: string,
-    callback: ServiceCallBack,
-    fileNameParam: string | null,
-    filePath: string,
-    handler: ServiceHandler,
-    onSendProgress: (sent: number, total: number) => void,
-  ): Promise<unknown> {
-    const target = engineUrlTarget(url);
-    if (!target) {
-      callback.onFailed(null, FOREIGN_URL_MESSAGE);
-      return undefined;
-    }
-    const abort = new AbortController();
-    handler.cancelHook = () => abort.abort();
-    let file: File;
-    try {
-      // Picked files live in the app's own store, which only the file layer reads.
-      const held = await readFile(filePath);
-      file = new File([held.blob], held.name, { type: held.blob.type });
-    } catch {
-      callback.onFailed(null, '读取文件失败');
-      return undefined;
-    }
-    if (abort.signal.aborted) {
-      callback.onFailed(null, null);
-      return undefined;
-    }
-    const param: Params = { imageFilePath: file };
-    if (fileNameParam) param[fileNameParam] = file.name;
+  protected uploadTask(url: string, param: Params) {
     const task = this._task(url, param, { isBodyParams: true, showToast: false, form: true });
-    if (target.baseUrl != null) task.baseUrl = target.baseUrl;
     task.connectTimeout = 100;
-    task.receiveTimeout = 20;
-    return Service.shareInstance.uploadFile(task, abort.signal, onSendProgress, {
-      callback: listenerOf(callback),
-      contentTypeStr: FORM_CONTENT_TYPE,
-    });
+    return task;
   }
 
   private _task(
@@ -145,32 +89,10 @@ export class DynamicEngineServiceImpl implements DynamicEngineServiceApi {
       param,
     });
     task.serviceName = CRM_SERVICE_NAME;
-    return task;
-  }
-
-  private async _send(
-    method: 'GET' | 'POST',
-    url: string,
-    params: Params,
-    callback: ServiceCallBack,
-    handler: ServiceHandler,
-    headerParams?: Params,
-  ): Promise<unknown> {
-    const target = engineUrlTarget(url);
-    if (!target) {
-      callback.onFailed(null, FOREIGN_URL_MESSAGE);
-      return undefined;
-    }
-    const task = this._task(url, params ?? {}, { isBodyParams: method === 'POST', showToast: true });
-    if (target.baseUrl != null) task.baseUrl = target.baseUrl;
     task.receiveTimeout = 20;
-    if (method === 'GET') task.connectTimeout = 20;
-    handleTaskHeader(headerParams, task);
-    const abort = new AbortController();
-    handler.cancelHook = () => abort.abort();
-    const opts = { callback: listenerOf(callback), cancelToken: abort.signal };
-    return method === 'GET'
-      ? Service.shareInstance.getCallback(task, opts)
-      : Service.shareInstance.postCallback(task, opts);
+    // An absolute URL of the environment goes as it stands, not after the sales base URL.
+    const baseUrl = engineUrlTarget(url)?.baseUrl;
+    if (baseUrl != null) task.baseUrl = baseUrl;
+    return task;
   }
 }

@@ -1,15 +1,13 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { SCAN_LINE_COLOR } from '../../dynamic_engine/scan/ScanPage';
-import { color } from '../../platform/color';
+import { ScanWindow, torchText, useScanTorch } from '../../dynamic_engine/scan/ScanWindow';
 import { useBuildContext, useRoute } from '../../platform/navigator';
 import { pickImage } from '../../platform/web/imagePicker';
 import { requestPermission } from '../../platform/web/permissions';
-import { type ScannerControl, ScannerView } from '../../platform/web/ScannerView';
+import type { ScannerControl } from '../../platform/web/ScannerView';
 import { BasePageState, useBasePageState } from '../../vantor_common/base/BasePageState';
 import { ScreenUtil } from '../../vantor_common/screen/ScreenUtil';
 import { BaseToastUtil, TipType } from '../../vantor_common/toast/BaseToastUtil';
 import { decodeImagePath } from '../../vantor_common/tools/ScanPage';
-import '../../dynamic_engine/scan/ScanPage.css';
 
 export const SCAN_TITLE = '请扫码';
 export const CAMERA_REFUSED_TEXT = '授权App相机权限后才能使用扫码功能';
@@ -36,7 +34,6 @@ export default function ScanPage() {
     bar.title = SCAN_TITLE;
   });
   const [camera, setCamera] = useState<'asking' | 'granted' | 'refused'>('asking');
-  const [torch, setTorch] = useState(false);
   // Kept past the view's own clean-up, so the page can still pause it when it goes.
   const scanner = useRef<ScannerControl | null>(null);
   const keepControl = (c: ScannerControl | null) => {
@@ -44,6 +41,9 @@ export default function ScanPage() {
   };
   // A second code read before the page has gone would close the page under it.
   const popped = useRef(false);
+  const [torch, toggleTorch] = useScanTorch(scanner, () =>
+    BaseToastUtil.showTip(ctx, NO_TORCH_TEXT, { tipType: TipType.warning }),
+  );
 
   useEffect(() => {
     let gone = false;
@@ -89,14 +89,7 @@ export default function ScanPage() {
     solveScanResult(await codeInPicture(path));
   };
 
-  const toggleTorch = async () => {
-    // Only a torch that really switched changes the text.
-    if (await scanner.current?.toggleTorch()) setTorch((t) => !t);
-    else BaseToastUtil.showTip(ctx, NO_TORCH_TEXT, { tipType: TipType.warning });
-  };
-
   const side = Math.round(ScreenUtil.instance.screenWidth * VIEW_RATIO);
-  const area = side * FRAME_RATIO;
   const text: CSSProperties = {
     color: '#fff',
     fontSize: 12,
@@ -120,34 +113,16 @@ export default function ScanPage() {
         {camera === 'refused' && <span style={{ fontSize: 14, color: '#fff' }}>{CAMERA_REFUSED_TEXT}</span>}
         {camera === 'granted' && (
           <>
-            <div style={{ position: 'relative', width: side, height: side, overflow: 'hidden' }}>
-              <ScannerView
-                width={side}
-                height={side}
-                areaRatio={FRAME_RATIO}
-                frameColor={color(SCAN_LINE_COLOR)}
-                onResult={solveScanResult}
-                controlRef={keepControl}
-              />
-              <div
-                className="engine-scan-line"
-                style={
-                  {
-                    position: 'absolute',
-                    left: (side - area) / 2,
-                    top: (side - area) / 2,
-                    width: area,
-                    height: 2,
-                    background: color(SCAN_LINE_COLOR),
-                    '--engine-scan-travel': `${area - 2}px`,
-                  } as CSSProperties
-                }
-              />
-            </div>
+            <ScanWindow
+              side={side}
+              areaRatio={FRAME_RATIO}
+              onResult={solveScanResult}
+              controlRef={keepControl}
+            />
             <div style={{ height: 10 }} />
             <div style={{ width: 300, display: 'flex', justifyContent: 'space-between' }}>
               <button type="button" style={text} onClick={() => void toggleTorch()}>
-                {torch ? '关闭手电筒' : '打开手电筒'}
+                {torchText(torch)}
               </button>
               <button type="button" style={text} onClick={() => void selectImage()}>
                 从相册选取

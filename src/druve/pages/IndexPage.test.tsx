@@ -116,6 +116,37 @@ describe('the enterprise index page', () => {
     expect(posts).toEqual([{ index: 1, value: null }]);
   });
 
+  it("the tab table's first figures leave before the page is drawn; the unread count after their reply", async () => {
+    const order: string[] = [];
+    let reply: () => void = () => {};
+    table.askFirstAhead = (tabs) => {
+      order.push(`ahead ${tabs.length}`);
+      return new Promise<void>((resolve) => {
+        reply = resolve;
+      });
+    };
+    vi.mocked(PassPortApi.msgTypeList).mockImplementation(async () => {
+      order.push('unread');
+      return unread(1);
+    });
+    try {
+      ClientAuthManager.instance.clientInfo = Object.assign(ClientInfoModel.fromJson({}), {
+        tabList: [
+          TabList.fromJson({ id: 0, permissionCode: 'known0', title: '首页' }),
+          TabList.fromJson({ id: 1, permissionCode: 'known1', title: '消息' }),
+        ],
+      });
+      renderWithNavigator(() => <IndexPage />);
+      await screen.findAllByRole('tab');
+      await new Promise((r) => setTimeout(r, 20));
+      expect(order).toEqual(['ahead 2']);
+      await act(async () => reply());
+      await waitFor(() => expect(order).toEqual(['ahead 2', 'unread']));
+    } finally {
+      delete table.askFirstAhead;
+    }
+  });
+
   it('without a known tab shows the sales no-permission view', async () => {
     ClientAuthManager.instance.clientInfo = Object.assign(ClientInfoModel.fromJson({}), {
       tabList: [TabList.fromJson({ permissionCode: 'app:druve:mine', title: '我的' })],

@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ClientAuthManager } from '../../borix_base/account/ClientAuthManager';
 import { UserManager } from '../../borix_base/account/UserManager';
-import { unReadMsgCount } from '../../borix_base/message/unReadMsgCount';
+import { UNREAD_IDLE_MS, unReadMsgCount } from '../../borix_base/message/unReadMsgCount';
 import {
   DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY,
   DRUVE_TAB_CLICK_NOTIFY_KEY,
@@ -33,6 +33,7 @@ import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
 import { getPageArgumentsMap } from '../../vantor_common/router/PageRoutes';
 import { isMap } from '../../vantor_common/utils/json';
+import { whenIdleAfter } from '../../vantor_common/utils/whenIdle';
 
 /** The sales module's tabs as it hands them to this shell; null while it does not answer. */
 async function loadTable(): Promise<IndexTabTable | null> {
@@ -120,7 +121,10 @@ export default function IndexPage() {
     if (!live.current) return;
     setLoading(false);
     if (t) tabs.current.push(...(info?.tabList ?? []).flatMap((x) => t.getConfig(x) ?? []));
-    void getUnReadMsgCount();
+    // The first tab's figures leave before the page is drawn; the unread count waits for them.
+    const first = t?.askFirstAhead?.(tabs.current) ?? null;
+    if (first) whenIdleAfter(first, () => void getUnReadMsgCount(), UNREAD_IDLE_MS);
+    else void getUnReadMsgCount();
     redraw();
   };
 

@@ -1,16 +1,13 @@
-import type { CSSProperties } from 'react';
-import { useEffect, useRef, useState } from 'react';
-import { color } from '../../platform/color';
+import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { decodeFromBlob } from '../../platform/web/barcode';
 import { requestPermission } from '../../platform/web/permissions';
 import { pickFiles } from '../../platform/web/pickFiles';
-import { type ScannerControl, ScannerView } from '../../platform/web/ScannerView';
+import type { ScannerControl } from '../../platform/web/ScannerView';
 import { ScreenUtil } from '../../vantor_common/screen/ScreenUtil';
 import { ToastUtils } from '../../vantor_common/views/ToastUtils';
-import './ScanPage.css';
+import { ScanWindow, torchText, useScanTorch } from './ScanWindow';
 
-export const SCAN_LINE_COLOR = 0xff66bb6a;
 export const SCAN_AREA = 0.7;
 
 /** The code in a picked picture, null when it holds none or cannot be read. */
@@ -26,7 +23,7 @@ export async function decodePicked(file: Blob): Promise<string | null> {
 export function ScanPage({ photoLibrary }: { photoLibrary: boolean }) {
   const nav = useNavigator();
   const scanner = useRef<ScannerControl>(null);
-  const [torch, setTorch] = useState(false);
+  const [torch, toggleTorch] = useScanTorch(scanner, () => ToastUtils.toast('当前相机没有手电筒'));
   const closed = useRef(false);
   const side = ScreenUtil.instance.screenWidth - 32;
 
@@ -67,13 +64,6 @@ export function ScanPage({ photoLibrary }: { photoLibrary: boolean }) {
     handleResult(await decodePicked(file));
   };
 
-  const toggleTorch = async () => {
-    const ok = (await scanner.current?.toggleTorch()) ?? false;
-    if (ok) setTorch((t) => !t);
-    else ToastUtils.toast('当前相机没有手电筒');
-  };
-
-  const area = side * SCAN_AREA;
   const text = { color: '#fff', fontSize: 15, background: 'none', border: 0, padding: '8px 0' } as const;
   return (
     <div
@@ -118,34 +108,11 @@ export function ScanPage({ photoLibrary }: { photoLibrary: boolean }) {
           justifyContent: 'center',
         }}
       >
-        <div style={{ position: 'relative', width: side, height: side, overflow: 'hidden' }}>
-          <ScannerView
-            width={side}
-            height={side}
-            areaRatio={SCAN_AREA}
-            frameColor={color(SCAN_LINE_COLOR)}
-            onResult={handleResult}
-            controlRef={scanner}
-          />
-          <div
-            className="engine-scan-line"
-            style={
-              {
-                position: 'absolute',
-                left: (side - area) / 2,
-                top: (side - area) / 2,
-                width: area,
-                height: 2,
-                background: color(SCAN_LINE_COLOR),
-                '--engine-scan-travel': `${area - 2}px`,
-              } as CSSProperties
-            }
-          />
-        </div>
+        <ScanWindow side={side} areaRatio={SCAN_AREA} onResult={handleResult} controlRef={scanner} />
         <div style={{ height: 10 }} />
         <div style={{ width: side, display: 'flex', justifyContent: 'space-around' }}>
           <button type="button" style={text} onClick={() => void toggleTorch()}>
-            {torch ? '关闭手电筒' : '打开手电筒'}
+            {torchText(torch)}
           </button>
           {photoLibrary && (
             <button type="button" style={text} onClick={() => void fromAlbum()}>

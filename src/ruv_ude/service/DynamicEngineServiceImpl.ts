@@ -4,24 +4,10 @@ import type {
   ServiceCallBack,
   ServiceHandler,
 } from '../../dynamic_engine/service/DynamicEngineServiceApi';
+import { cancelThrough, listenerOf } from '../../dynamic_engine/service/HostEngineService';
 import { Service } from '../../vantor_common/service/Service';
-import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { FORM_CONTENT_TYPE, type ServiceTask } from '../../vantor_common/service/ServiceTask';
 import { buildCRMTask } from '../http/CRMInterface';
-
-function listenerOf(callback: ServiceCallBack) {
-  return ServiceCallback({
-    onSuccess: (data) => callback.onSuccess(data),
-    onFailed: (code, message) => callback.onFailed(code, message),
-  });
-}
-
-/** The engine's cancel reaches the request through an abort signal. */
-function cancelThrough(handler: ServiceHandler): AbortSignal {
-  const controller = new AbortController();
-  handler.cancelHook = () => controller.abort();
-  return controller.signal;
-}
 
 /** The engine's header parameters over the task's; a "Content-Type" among them sets the task's type. */
 export function _handleTaskHeader(headers: Params | null | undefined, task: ServiceTask): void {

@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
-import type { AxiosStatic } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadHttpLibraryWhenIdle, setHttpLibraryImportForTests } from '../service/httpLibrary';
 import { DECODE_WAIT_MS, isStartCovered, showStartCover, whenStartUncovered } from './startCover';
 
 afterEach(() => {
   document.body.innerHTML = '';
-  setHttpLibraryImportForTests(null);
   vi.unstubAllGlobals();
 });
 
@@ -57,26 +54,5 @@ describe('the start cover', () => {
       vi.useRealTimers();
       delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
     }
-  });
-
-  it('keeps the HTTP library back while the page under it is covered', async () => {
-    let loads = 0;
-    setHttpLibraryImportForTests(async () => {
-      loads += 1;
-      return { default: {} as AxiosStatic };
-    });
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => {
-      cb({ didTimeout: false, timeRemaining: () => 10 });
-      return 1;
-    });
-    const uncover = await showStartCover('/icon.svg');
-    loadHttpLibraryWhenIdle();
-    expect(frames).toHaveLength(0);
-    uncover?.();
-    await vi.waitFor(() => expect(frames).toHaveLength(1));
-    frames[0](0);
-    await vi.waitFor(() => expect(loads).toBe(1));
   });
 });

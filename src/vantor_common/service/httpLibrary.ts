@@ -6,11 +6,9 @@ import type {
   AxiosStatic,
   InternalAxiosRequestConfig,
 } from 'axios';
-import { isStartCovered, whenStartUncovered } from '../screen/startCover';
-import { whenIdle } from '../utils/whenIdle';
 
-// The HTTP library is not needed to draw the first screen: it loads right after, and a request
-// made before it is here waits for it.
+// The HTTP library is not needed to draw the first screen: it loads when a page first needs it (the
+// login page once the number is being typed), and a request made before it is here waits for it.
 let library: Promise<AxiosStatic> | null = null;
 let transport: Promise<HttpTransport> | null = null;
 let madeTransport: HttpTransport | null = null;
@@ -36,38 +34,6 @@ export function loadHttpLibrary(): Promise<AxiosStatic> {
     },
   );
   return library;
-}
-
-/** Where the browser never reports an idle moment, the library comes this soon after the frame. */
-export const IDLE_FALLBACK_MS = 1000;
-/** An idle moment is waited for this long at most. */
-export const IDLE_TIMEOUT_MS = 3000;
-
-/**
- * Loads the library once the page shows (no start cover over it), its next frame has been drawn
- * and the page is idle, so that it neither holds back the page that asks nor competes with its
- * drawing; a request made before then loads it at once. Returns a cancel for a page that goes first.
- */
-export function loadHttpLibraryWhenIdle(): () => void {
-  let cancelIdle: (() => void) | undefined;
-  let frame: number | undefined;
-  let cancelled = false;
-  const load = () => void loadHttpLibrary().catch(() => {});
-  const afterFrame = () => {
-    frame = requestAnimationFrame(() => {
-      cancelIdle = whenIdle(load, IDLE_TIMEOUT_MS, IDLE_FALLBACK_MS);
-    });
-  };
-  if (!isStartCovered()) afterFrame();
-  else
-    void whenStartUncovered().then(() => {
-      if (!cancelled) afterFrame();
-    });
-  return () => {
-    cancelled = true;
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    cancelIdle?.();
-  };
 }
 
 /** What every request of ours accepts; the library's own default. */

@@ -84,6 +84,20 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 
 const slots: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 12 };
 
+/**
+ * How the range page leaves: the system back does nothing, only the close icon, "取 消" and
+ * "确 定" leave; a page no longer on top is taken out where it stands.
+ */
+export function useRangePageClose(): (result?: TimeParams) => void {
+  const ctx = useBuildContext();
+  usePopGuard(() => false);
+  return (result) => {
+    const route = ctx.route;
+    if (route?.isCurrent) ctx.navigator.pop(result);
+    else if (route) ctx.navigator.removeRoute(route);
+  };
+}
+
 export interface GraphTimePickerProps {
   timeParams?: TimeParams | null;
 }
@@ -93,13 +107,7 @@ export function GraphTimePicker({ timeParams }: GraphTimePickerProps) {
   const ctx = useBuildContext();
   const state = useMemo(() => new GraphTimePickerState(timeParams), []);
   useListenable(state);
-  // The system back does nothing here: only the close icon, "取 消" and "确 定" leave.
-  usePopGuard(() => false);
-  const close = (result?: TimeParams) => {
-    const route = ctx.route;
-    if (route?.isCurrent) ctx.navigator.pop(result);
-    else if (route) ctx.navigator.removeRoute(route);
-  };
+  const close = useRangePageClose();
   const { navigationBar } = useBasePageState((bar) => {
     bar.title = '日期区间选择';
     // A close cross in place of the back arrow, and a deeper shadow than the default bar.

@@ -26,14 +26,16 @@ export interface TimeParams {
   granularityStr?: string;
 }
 
-export const GRANULARITY_OPTIONS: readonly { title: string; tags: readonly string[] }[] = [
-  { title: '按日', tags: ['近7天', '近30天', '近90天'] },
-  { title: '按周', tags: ['近4周', '近8周', '近16周'] },
-  { title: '按月', tags: ['近3个月', '近半年', ''] },
+/** The granularities with their quick ranges: a range's size counts days, weeks or months. */
+export const GRANULARITY_OPTIONS: readonly {
+  title: string;
+  tags: readonly string[];
+  counts: readonly number[];
+}[] = [
+  { title: '按日', tags: ['近7天', '近30天', '近90天'], counts: [7, 30, 90] },
+  { title: '按周', tags: ['近4周', '近8周', '近16周'], counts: [4, 8, 16] },
+  { title: '按月', tags: ['近3个月', '近半年', ''], counts: [3, 6] },
 ];
-const DAY_SIZES = [7, 30, 90];
-const WEEK_SIZES = [4, 8, 16];
-const MONTH_SIZES = [3, 6];
 
 export const END_BEFORE_START_TIP = '结束时间不能早于开始时间';
 
@@ -64,11 +66,44 @@ export interface GraphTimePickerHost {
   showWarningTip(text: string): void;
 }
 
-// The map's numbers may come as texts; a text that is not a whole number counts as missing.
-function toInt(v: unknown): number | null {
+/** The map's numbers may come as texts; a text that is not a whole number counts as missing. */
+export function toInt(v: unknown): number | null {
   if (v == null) return null;
   const text = String(v).trim();
   return /^-?\d+$/.test(text) ? Number(text) : null;
+}
+
+/** True, after the warning tip, when the start is later than the end: the choice is refused. */
+export function endBeforeStart(
+  start: Date,
+  end: Date,
+  host: { showWarningTip(text: string): void },
+): boolean {
+  if (start.getTime() > end.getTime()) {
+    host.showWarningTip(END_BEFORE_START_TIP);
+    return true;
+  }
+  return false;
+}
+
+/**
+ * "timeRangeStr" of a confirmed range: the quick range's tag (none for a range chosen by hand)
+ * and the range, weeks as the page shows them, days and months padded.
+ */
+export function rangeText(
+  granularityIndex: number,
+  tag: string | null,
+  shown: { start: string; end: string },
+  start: Date | undefined,
+  end: Date | undefined,
+): string {
+  let body: string;
+  if (granularityIndex === 1) body = `${shown.start} ~ ${shown.end}`;
+  else {
+    const pad = granularityIndex === 2 ? F.toPaddingYMString : F.toPaddingYMDString;
+    body = `${start ? pad(start) : ''} ~ ${end ? pad(end) : ''}`;
+  }
+  return `${tag == null ? '' : `${tag} `}(${body})`;
 }
 
 /** A month range ends at 00:00 of the month's last day. */
@@ -171,7 +206,7 @@ export class GraphTimePickerState extends ChangeNotifier {
     const now = new Date();
     if (this.granularityIndex === 1) {
       this.endIndexPath = new CurrWeekIndexPath(0, 0);
-      const start = findWeek(this.weekManager, weekRangeTarget(now, WEEK_SIZES[i]));
+      const start = findWeek(this.weekManager, weekRangeTarget(now, GRANULARITY_OPTIONS[1].counts[i]));
       const end = findWeek(this.weekManager, now);
       if (start) {
         this.startIndexPath = start.path;
@@ -185,10 +220,10 @@ export class GraphTimePickerState extends ChangeNotifier {
       const y = now.getFullYear();
       const m = now.getMonth() + 1;
       this.endDates = [monthEnd(y, m)];
-      this.startDates = [new Date(y, m - 1 - (MONTH_SIZES[i] - 1), 1)];
+      this.startDates = [new Date(y, m - 1 - (GRANULARITY_OPTIONS[2].counts[i] - 1), 1)];
     } else {
       this.endDates = [now];
-      this.startDates = [addDays(now, -(DAY_SIZES[i] - 1))];
+      this.startDates = [addDays(now, -(GRANULARITY_OPTIONS[0].counts[i] - 1))];
     }
   }
 
@@ -251,13 +286,8 @@ export class GraphTimePickerState extends ChangeNotifier {
     return this.granularityIndex === 2 ? F.toStandarYMString(d) : F.toStandarYMDString(d);
   }
 
-  /** True (and a warning tip) when the first date is later than the second: the choice is refused. */
   _compareTimeEarly(first: Date, second: Date, host: Pick<GraphTimePickerHost, 'showWarningTip'>): boolean {
-    if (first.getTime() > second.getTime()) {
-      host.showWarningTip(END_BEFORE_START_TIP);
-      return true;
-    }
-    return false;
+    return endBeforeStart(first, second, host);
   }
 
   /** The custom-range flow: a start picker, then an end picker that refuses an end before the start. */
@@ -335,18 +365,9 @@ export class GraphTimePickerState extends ChangeNotifier {
   /** The map handed back on "确 定". */
   confirmResult(): TimeParams {
     const custom = this.dateSelectIndex === -1;
-    let text = custom ? '(' : `${this.tags[this.dateSelectIndex]} (`;
     const s = this.startDates[0];
-    const e = this.endDates[0];
-    if (this.granularityIndex === 1) {
-      text += `${this.getStartTimeStr()} ~ ${this.getEndTimeStr()}`;
-    } else if (this.granularityIndex === 2) {
-      text += `${s ? F.toPaddingYMString(s) : ''} ~ ${e ? F.toPaddingYMString(e) : ''}`;
-    } else {
-      text += `${s ? F.toPaddingYMDString(s) : ''} ~ ${e ? F.toPaddingYMDString(e) : ''}`;
-    }
-    text += ')';
     const last = this.endDates[this.endDates.length - 1];
+    const shown = { start: this.getStartTimeStr(), end: this.getEndTimeStr() };
     return {
       requestParams: {
         timeGranularity: this.granularityIndex + 1,
@@ -354,7 +375,13 @@ export class GraphTimePickerState extends ChangeNotifier {
         endDate: String(last ? last.getTime() : 0),
       },
       dateSelectIndex: this.dateSelectIndex,
-      timeRangeStr: text,
+      timeRangeStr: rangeText(
+        this.granularityIndex,
+        custom ? null : this.tags[this.dateSelectIndex],
+        shown,
+        s,
+        this.endDates[0],
+      ),
       granularityStr: `${this.granularityTitle}统计`,
     };
   }

@@ -1,7 +1,14 @@
-export interface Point {
-  x: number;
-  y: number;
-}
+import {
+  inSector,
+  type Point,
+  type RingFrame,
+  ringFrame,
+  ringSectors,
+  ringSquares,
+  type Square,
+} from '../../../borix_base/charts/geometry/ringGeometry';
+
+export type { Point };
 
 /** Slice colours; they repeat after eight slices. */
 export const pieColorValues = [
@@ -26,17 +33,13 @@ export class PieChartData {
   }
 }
 
-export interface PieMetrics {
-  radius: number;
-  ringWidth: number;
-  center: Point;
-}
+export type PieMetrics = RingFrame;
 
 export function pieMetrics(width: number, height: number): PieMetrics {
-  const radius = (width * 0.57) / 2;
-  return { radius, ringWidth: radius * 0.35, center: { x: width / 2, y: height / 2 } };
+  return ringFrame(width, height, 0.35);
 }
 
+/** A slice under this chart's names for its angles and points. */
 export interface SectorsData {
   sweepAngle: number;
   middleAngle: number;
@@ -50,62 +53,40 @@ export interface SectorsData {
   color: number;
 }
 
-const rad = (deg: number) => (deg * Math.PI) / 180;
-
 /** Slices clockwise from twelve o'clock in list order. */
 export function calculateSectors(data: PieChartData[], total: number, m: PieMetrics): SectorsData[] {
-  let start = -90;
-  return data.map((d) => {
-    const sweep = (d.value / total) * 360;
-    const middle = start + sweep / 2;
-    const s: SectorsData = {
-      sweepAngle: sweep,
-      middleAngle: middle,
-      startRadian: rad(start),
-      sweepRadian: rad(sweep),
-      middleRadian: rad(middle),
-      startPoint: {
-        x: m.center.x + m.radius * Math.cos(rad(start)),
-        y: m.center.y + m.radius * Math.sin(rad(start)),
-      },
-      middlePoint: {
-        x: m.center.x + m.radius * Math.cos(rad(middle)),
-        y: m.center.y + m.radius * Math.sin(rad(middle)),
-      },
-      name: d.name,
-      value: d.value,
-      color: d.color,
-    };
-    start += sweep;
-    return s;
-  });
+  return ringSectors(
+    data.map((d) => d.value),
+    total,
+    m,
+  ).map((g, i) => ({
+    sweepAngle: g.sweepDegrees,
+    middleAngle: g.midDegrees,
+    startRadian: g.startRadians,
+    sweepRadian: g.sweepRadians,
+    middleRadian: g.midRadians,
+    startPoint: g.startPoint,
+    middlePoint: g.midPoint,
+    name: data[i].name,
+    value: data[i].value,
+    color: data[i].color,
+  }));
 }
 
 /** Whether the tap's direction from the centre lies strictly within half the slice's sweep of its middle. */
 export function isInSectors(touch: Point, center: Point, middlePoint: Point, sweepAngle: number): boolean {
-  const ax = touch.x - center.x;
-  const ay = touch.y - center.y;
-  const bx = middlePoint.x - center.x;
-  const by = middlePoint.y - center.y;
-  const la = Math.hypot(ax, ay);
-  const lb = Math.hypot(bx, by);
-  if (la === 0 || lb === 0) return false;
-  return (ax * bx + ay * by) / (la * lb) > Math.cos(rad(sweepAngle / 2));
+  return inSector(center, middlePoint, sweepAngle, touch);
 }
+
+const corners = (s: Square): [Point, Point] => [
+  { x: s.left, y: s.top },
+  { x: s.left + s.side, y: s.top + s.side },
+];
 
 /** The square tap areas: the whole ring's and the centre's. */
 export function tapAreas(m: PieMetrics): { pie: [Point, Point]; centre: [Point, Point] } {
-  const inner = m.radius - m.ringWidth;
-  return {
-    pie: [
-      { x: m.center.x - m.radius, y: m.center.y - m.radius },
-      { x: m.center.x + m.radius, y: m.center.y + m.radius },
-    ],
-    centre: [
-      { x: m.center.x - inner, y: m.center.y - inner },
-      { x: m.center.x + inner, y: m.center.y + inner },
-    ],
-  };
+  const { outer, inner } = ringSquares(m);
+  return { pie: corners(outer), centre: corners(inner) };
 }
 
 export function inSquare(p: Point, [a, b]: [Point, Point]): boolean {

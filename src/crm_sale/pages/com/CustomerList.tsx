@@ -14,7 +14,7 @@ import { CrmDashBoardApi } from '../../http/CrmDashBoardInterface';
 import { ImageUtil } from '../../utils/ImageUtil';
 import type { RetrievalOption } from '../../views/retrieval/RetrievalOption';
 import { RetrievalController } from '../../views/retrieval/RetrievalOption';
-import { BAR_HEIGHT, RetrievalPanel } from '../../views/retrieval/RetrievalPanel';
+import { FilteredListFrame, RetrievalPanel } from '../../views/retrieval/RetrievalPanel';
 import { decode } from '../customer/beans/beanReader';
 import { FormInfoPage } from '../customer/operation/formPages';
 import { ComCustomerBean } from './ComCustomerBean';
@@ -302,27 +302,8 @@ export function CustomerList({ isSubscribe, controller = null, type }: CustomerL
   );
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: color(0xfff5f6f8),
-      }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          top: BAR_HEIGHT,
-          left: 0,
-          right: 0,
-          bottom: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+    <FilteredListFrame
+      list={
         <LoadListView<ComCustomerBean>
           controller={list}
           firstRefresh={false}
@@ -336,7 +317,8 @@ export function CustomerList({ isSubscribe, controller = null, type }: CustomerL
             <Row row={e} keyword={st.current.keyword} type={st.current.params.type} ctx={ctx} />
           )}
         />
-      </div>
+      }
+    >
       <RetrievalPanel
         necessaryOptions={options.type}
         importantOptions={important}
@@ -355,6 +337,6 @@ export function CustomerList({ isSubscribe, controller = null, type }: CustomerL
           list.callRefreshSilently();
         }}
       />
-    </div>
+    </FilteredListFrame>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from 'react';
+import { ClientAuthManager } from '../../../borix_base/account/ClientAuthManager';
 import { DigistPanel } from '../../../borix_base/views/DigistPanel';
 import { TagWidget } from '../../../borix_base/views/tag/TagWidget';
 import { TagType, templateTagSource } from '../../../borix_base/views/tag/TagWidgetModel';
@@ -11,9 +12,19 @@ import { RMRoutes } from '../../../reporting_manager/routes';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
+import { SaleCodes } from '../../common/PermissionCodeUtil';
 import { CrmDashBoardApi } from '../../http/CrmDashBoardInterface';
 import { cardTitle } from './homeViews';
 import { ReportOverviewModel } from './reportOverviewModel';
+
+/**
+ * Asks for the overview's templates before the home is drawn, when the home shows the overview;
+ * the container's first ask takes the reply. Settles with it; null when nothing was asked.
+ */
+export function askOverviewAhead(homeShown: boolean): Promise<unknown> | null {
+  if (!homeShown || !ClientAuthManager.instance.checkPermission(SaleCodes.reportGeneralView)) return null;
+  return CrmDashBoardApi.reportOverviewTemplate.ahead();
+}
 
 const templates = templateTagSource(async () => {
   const r = await CrmDashBoardApi.reportOverviewTemplate();

@@ -1,9 +1,12 @@
 import { ClientAuthManager } from '../../../borix_base/account/ClientAuthManager';
-import { unReadMsgCount } from '../../../borix_base/message/unReadMsgCount';
+import { UNREAD_IDLE_MS, unReadMsgCount } from '../../../borix_base/message/unReadMsgCount';
 import type { TabConfig } from '../../../borix_base/tabs/TabConfig';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { isMap } from '../../../vantor_common/utils/json';
+import { whenIdleAfter } from '../../../vantor_common/utils/whenIdle';
+import { SaleCodes } from '../../common/PermissionCodeUtil';
 import type { RetrievalSelection } from '../../views/retrieval/RetrievalOption';
+import { askOverviewAhead } from '../home/ReportOverViewContainer';
 import { grantedTabs } from './indexTabs';
 import { jumpPreset } from './jumpPreset';
 
@@ -31,7 +34,11 @@ export class SaleIndexModel extends ChangeNotifier {
     const info = await ClientAuthManager.instance.getClientInfo();
     this.loading = false;
     this.tabs.push(...grantedTabs(info?.tabList));
-    void this.getUnReadMsgCount();
+    // The overview's first request leaves before the home is drawn; the unread count, which no
+    // figure of the home needs, waits for that reply and an idle moment instead of going first.
+    const overview = askOverviewAhead(this.tabs.some((t) => t.code === SaleCodes.index));
+    if (overview) whenIdleAfter(overview, () => void this.getUnReadMsgCount(), UNREAD_IDLE_MS);
+    else void this.getUnReadMsgCount();
     this.redraw();
   }
 

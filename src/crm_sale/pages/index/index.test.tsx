@@ -7,6 +7,7 @@ import { renderWithNavigator } from '../../../vantor_common/base/testRender';
 import { BorixBase } from '../../../vantor_common/native/BorixBase';
 import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
 import { CustomerType } from '../../common/SaleEnums';
+import { CrmDashBoardApi } from '../../http/CrmDashBoardInterface';
 import { CrmApi } from '../../http/CrmInterface';
 import { isCurrentTab } from '../customer/tab/BaseCustomerTab';
 import IndexPage from '../IndexPage';
@@ -127,6 +128,47 @@ describe('the sales index page', () => {
     await screen.findByText('暂无功能权限，请刷新页面或联系客服');
     fireEvent.click(screen.getByRole('button', { name: '联系客服' }));
     await screen.findByText(/客服小姐姐：/);
+  });
+});
+
+describe("the sales index's first requests", () => {
+  it('asks for the overview before the home is drawn, and for the unread count only after its reply', async () => {
+    const order: string[] = [];
+    let reply: (r: { ok: true; raw: null; data: unknown[] }) => void = () => {};
+    vi.spyOn(CrmDashBoardApi.reportOverviewTemplate, 'ahead').mockImplementation(() => {
+      order.push('template');
+      return new Promise((resolve) => {
+        reply = resolve;
+      });
+    });
+    vi.spyOn(PassPortApi, 'msgTypeList').mockImplementation(async () => {
+      order.push('unread');
+      return unread(1);
+    });
+    signIn([HOME, MESSAGE], ['app:saleCrm:index:reportGeneralView']);
+    const model = new SaleIndexModel(() => {});
+    let drawnAfter: string[] | null = null;
+    model.addListener(() => {
+      if (!model.loading) drawnAfter ??= [...order];
+    });
+    await model.updateAuth();
+    expect(drawnAfter).toEqual(['template']);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(order).toEqual(['template']);
+    reply({ ok: true, raw: null, data: [] });
+    await waitFor(() => expect(order).toEqual(['template', 'unread']));
+  });
+
+  it.each([
+    ['without the overview right', [HOME, MESSAGE], []],
+    ['without the home tab', [MESSAGE], ['app:saleCrm:index:reportGeneralView']],
+  ])('%s asks for no overview and counts the unread at once', async (_n, tabs, rights) => {
+    const ahead = vi.spyOn(CrmDashBoardApi.reportOverviewTemplate, 'ahead');
+    const count = vi.spyOn(PassPortApi, 'msgTypeList').mockResolvedValue(unread(1));
+    signIn(tabs, rights);
+    await new SaleIndexModel(() => {}).updateAuth();
+    expect(ahead).not.toHaveBeenCalled();
+    expect(count).toHaveBeenCalledTimes(1);
   });
 });
 

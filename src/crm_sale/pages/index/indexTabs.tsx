@@ -7,6 +7,7 @@ import { SaleCodes } from '../../common/PermissionCodeUtil';
 import { CustomerType } from '../../common/SaleEnums';
 import type { BaseCustomerTabProps } from '../customer/tab/BaseCustomerTab';
 import { HomePage } from '../home/HomePage';
+import { askOverviewAhead } from '../home/ReportOverViewContainer';
 import { initialSelectionOf } from './jumpPreset';
 import { NoPermissionView } from './NoPermissionView';
 
@@ -97,6 +98,7 @@ export function initIndex(): void {
 export const indexTabs: IndexTabTable = {
   init: initIndex,
   getConfig,
+  askFirstAhead: (tabs) => askOverviewAhead(tabs.some((t) => t.code === SaleCodes.index)),
   Drawer: MineDrawer,
   NoPermissionView,
 };

@@ -19,6 +19,49 @@ export const BAR_HEIGHT = 38;
 /** Groups of more than this many chips fold. */
 export const FOLDED_CHIPS = 8;
 
+/**
+ * A customer list under the filter bar: the list fills what the bar leaves; the bar, its panels
+ * and the floating buttons (`children`) lie over it.
+ */
+export function FilteredListFrame({
+  testId,
+  list,
+  children,
+}: {
+  testId?: string;
+  list: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: color(0xfff5f6f8),
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          top: BAR_HEIGHT,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {list}
+      </div>
+      {children}
+    </div>
+  );
+}
+
 export interface RetrievalPanelProps {
   importantOptions: RetrievalOption[];
   onRetrieve: OnRetrieve;

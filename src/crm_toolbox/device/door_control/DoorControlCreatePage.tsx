@@ -3,17 +3,15 @@ import { LocationContainer } from '../../../crm_cm/location/LocationContainer';
 import { useBuildContext, useRouteArguments } from '../../../platform/navigator';
 import { CrmCommonDialog } from '../../../vantor_common/dialogs/CrmCommonDialog';
 import { QRouter } from '../../../vantor_common/router/QRouter';
-import { BaseToastUtil, TipType } from '../../../vantor_common/toast/BaseToastUtil';
 import { isMap } from '../../../vantor_common/utils/json';
 import { AccountManager } from '../../account/AccountManager';
 import { CrmToolBoxInterface } from '../../http/CrmToolBoxInterface';
 import { CrmToolboxRoutes } from '../../routes';
-import { SelectCommunityContainer } from '../../select_community/SelectCommunityContainer';
-import { SelectCompanyContainer } from '../../select_company/SelectCompanyContainer';
 import { ToolboxSettings } from '../../ToolboxSettings';
 import { CommonFormWidget } from '../CommonFormWidget';
 import { DeviceEditFrame, DeviceEditStep, DeviceEditSuccess, useDeviceEditState } from '../DeviceEditState';
 import { DeviceScanContainer } from '../DeviceScanContainer';
+import { CommunityRow, OperateCompanyRow, warn } from '../deviceRows';
 import { FormRowsCard } from '../FormRowsCard';
 import {
   createForm,
@@ -45,9 +43,6 @@ const STATUS: ReadonlyMap<number, string> = new Map([
   [2, '禁用'],
   [3, '故障'],
 ]);
-
-const warn = (ctx: ReturnType<typeof useBuildContext>, text: string) =>
-  BaseToastUtil.showTip(ctx, text, { tipType: TipType.warning });
 
 function StepOne({
   entity,
@@ -95,23 +90,13 @@ function StepOne({
     <DeviceEditStep onLeft={onCancel} onRight={onNext} leftTitle="取 消" rightTitle="下一步">
       <FormRowsCard
         rows={[
-          <SelectCommunityContainer
+          <CommunityRow
             key="community"
-            value={
-              entity.communityId != null
-                ? { communityName: entity.communityName, id: entity.communityId }
-                : null
-            }
-            placeholder="必填，请选择小区"
-            onChanged={(m) => {
-              const id = typeof m.id === 'number' ? m.id : undefined;
+            entity={entity}
+            onChosen={(changed) => {
               // Another community: a building of the last one does not belong to it.
-              if (id !== entity.communityId)
+              if (changed)
                 entity.buildingId = entity.buildingName = entity.unitId = entity.unitName = undefined;
-              entity.communityName = typeof m.communityName === 'string' ? m.communityName : undefined;
-              entity.communityId = id;
-              entity.cityName = m.cityName == null ? undefined : String(m.cityName);
-              entity.cityCode = m.cityCode == null ? undefined : String(m.cityCode);
               redraw();
               if (entity.doorControlUsefor) void updateIcNo();
             }}
@@ -258,20 +243,7 @@ function StepTwo({
             '副门禁',
             entity.hasViceDoorControl === true ? '有' : '无',
           ),
-          <SelectCompanyContainer
-            key="company"
-            value={
-              entity.operateCompanyId != null
-                ? { name: entity.operateCompanyName, id: entity.operateCompanyId }
-                : null
-            }
-            placeholder="必填，请选择公司"
-            onChanged={(m) => {
-              entity.operateCompanyName = m.name == null ? undefined : String(m.name);
-              entity.operateCompanyId = typeof m.id === 'number' ? m.id : undefined;
-              redraw();
-            }}
-          />,
+          <OperateCompanyRow key="company" entity={entity} onChosen={redraw} />,
           choiceRow(
             ctx,
             '设备状态',

@@ -1,15 +1,14 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { LocationContainer } from '../../../crm_cm/location/LocationContainer';
-import { type BuildContext, useBuildContext } from '../../../platform/navigator';
+import { useBuildContext } from '../../../platform/navigator';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { BaseToastUtil, TipType } from '../../../vantor_common/toast/BaseToastUtil';
 import { AccountManager } from '../../account/AccountManager';
 import { CrmToolBoxInterface } from '../../http/CrmToolBoxInterface';
 import { CrmToolboxRoutes } from '../../routes';
-import { SelectCommunityContainer } from '../../select_community/SelectCommunityContainer';
-import { SelectCompanyContainer } from '../../select_company/SelectCompanyContainer';
 import { CommonFormWidget } from '../CommonFormWidget';
 import { DeviceEditFrame, DeviceEditStep, DeviceEditSuccess, useDeviceEditState } from '../DeviceEditState';
+import { CommunityRow, OperateCompanyRow, warn } from '../deviceRows';
 import {
   BUILDING_DOOR,
   chooseBuilding,
@@ -39,9 +38,6 @@ import {
 export const DOOR_CONTROLS_FAILED = '获取门禁失败，请稍后再试';
 export const NO_DOOR_CONTROLS = '未获取到对应门禁类型的门禁';
 
-const warn = (ctx: BuildContext, text: string) =>
-  BaseToastUtil.showTip(ctx, text, { tipType: TipType.warning });
-
 function StepOne({
   entity,
   onCommunity,
@@ -69,26 +65,16 @@ function StepOne({
     <DeviceEditStep onLeft={onCancel} onRight={onNext} leftTitle="取 消" rightTitle="下一步">
       <FormRowsCard
         rows={[
-          <SelectCommunityContainer
+          <CommunityRow
             key="community"
-            value={
-              entity.communityId != null
-                ? { communityName: entity.communityName, id: entity.communityId }
-                : null
-            }
-            placeholder="必填，请选择小区"
-            onChanged={(m) => {
-              const id = typeof m.id === 'number' ? m.id : undefined;
-              if (id !== entity.communityId) {
+            entity={entity}
+            onChosen={(changed) => {
+              if (changed) {
                 // Buildings and door controllers of the last community do not belong to this one.
                 entity.buildingId = entity.unitId = entity.doorControlId = undefined;
                 entity.buildingName = entity.unitName = entity.doorControlName = undefined;
                 entity.latitude = entity.longitude = undefined;
               }
-              entity.communityName = typeof m.communityName === 'string' ? m.communityName : undefined;
-              entity.communityId = id;
-              entity.cityName = readText(m.cityName);
-              entity.cityCode = readText(m.cityCode);
               redraw();
               onCommunity();
             }}
@@ -110,20 +96,7 @@ function StepOne({
           ),
           ids.mac ? idRow('Mac') : null,
           ids.uuid ? idRow('UUID') : null,
-          <SelectCompanyContainer
-            key="company"
-            value={
-              entity.operateCompanyId != null
-                ? { name: entity.operateCompanyName, id: entity.operateCompanyId }
-                : null
-            }
-            placeholder="必填，请选择公司"
-            onChanged={(m) => {
-              entity.operateCompanyName = readText(m.name);
-              entity.operateCompanyId = typeof m.id === 'number' ? m.id : undefined;
-              redraw();
-            }}
-          />,
+          <OperateCompanyRow key="company" entity={entity} onChosen={redraw} />,
           CommonFormWidget.buildSelectOption(
             () =>
               void showChoiceSheet(

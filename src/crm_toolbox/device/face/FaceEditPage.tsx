@@ -9,17 +9,16 @@ import { CrmCommonDialog, DIALOG_BARRIER } from '../../../vantor_common/dialogs/
 import { BorixBase } from '../../../vantor_common/native/BorixBase';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
-import { BaseToastUtil, TipType } from '../../../vantor_common/toast/BaseToastUtil';
 import { isMap } from '../../../vantor_common/utils/json';
 import { AccountManager } from '../../account/AccountManager';
 import { CrmToolBoxInterface } from '../../http/CrmToolBoxInterface';
 import { faceEditId } from '../../router/pageArgs';
-import { SelectCompanyContainer } from '../../select_company/SelectCompanyContainer';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { CommonWidget } from '../../widget/CommonWidget';
 import { CommonFormWidget } from '../CommonFormWidget';
 import { DeviceEditFrame, DeviceEditStep, useDeviceEditState } from '../DeviceEditState';
 import { DeviceScanContainer } from '../DeviceScanContainer';
+import { OperateCompanyRow, warn } from '../deviceRows';
 import {
   BUILDING_DOOR,
   chooseBuilding,
@@ -51,9 +50,6 @@ export const COMPRESS_SIZE = 2048;
 export const LOAD_FAILED = '加载失败，点击重试';
 export const EXAMPLE_TEXT = '如录入了资产编号，则必须上传现场图片\n图片格式为jpg， 小于500KB';
 const ACCENT = 0xffff7848;
-
-const warn = (ctx: BuildContext, text: string) =>
-  BaseToastUtil.showTip(ctx, text, { tipType: TipType.warning });
 
 function showExampleDialog(ctx: BuildContext): void {
   void showPopup(
@@ -278,20 +274,7 @@ function StepOne({
                 },
               })
             : null,
-          <SelectCompanyContainer
-            key="company"
-            value={
-              entity.operateCompanyId != null
-                ? { id: entity.operateCompanyId, name: entity.operateCompanyName }
-                : null
-            }
-            placeholder="必填，请选择公司"
-            onChanged={(m) => {
-              entity.operateCompanyId = typeof m.id === 'number' ? m.id : undefined;
-              entity.operateCompanyName = readText(m.name);
-              redraw();
-            }}
-          />,
+          <OperateCompanyRow key="company" entity={entity} onChosen={redraw} />,
           CommonFormWidget.buildSelectOption(
             () =>
               void showChoiceSheet(

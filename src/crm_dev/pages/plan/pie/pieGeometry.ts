@@ -1,3 +1,14 @@
+import {
+  inSector,
+  inSquare,
+  type Point,
+  type RingFrame,
+  type RingSector,
+  ringFrame,
+  ringSectors,
+  ringSquares,
+  type Square,
+} from '../../../../borix_base/charts/geometry/ringGeometry';
 import { NumUtils } from '../../../../borix_base/utils/NumUtils';
 
 /** One slice of the plan ring: a name, a value and its colour (0xAARRGGBB). */
@@ -7,44 +18,19 @@ export interface PieChartData {
   color: number;
 }
 
-export interface Point {
-  x: number;
-  y: number;
-}
+export type { Point, Square };
+export type PieFrame = RingFrame;
 
-export interface PieFrame {
-  radius: number;
-  ringWidth: number;
-  center: Point;
-}
-
-/** A slice's angles (clockwise from the x axis, y down) and its points on the outer edge. */
-export interface SectorsData {
-  sweepDegrees: number;
-  midDegrees: number;
-  startRadians: number;
-  sweepRadians: number;
-  midRadians: number;
-  startPoint: Point;
-  midPoint: Point;
+/** A slice's angles and edge points, with the slice it draws. */
+export interface SectorsData extends RingSector {
   name: string;
   value: number;
   color: number;
 }
 
-/** A square by its top left corner and side: the hit areas of the ring and of its hole. */
-export interface Square {
-  left: number;
-  top: number;
-  side: number;
-}
-
-const rad = (deg: number) => (deg * Math.PI) / 180;
-
 /** R is 0.57 of the width halved, the ring 0.45 R, centred in the box. */
 export function pieFrame(width: number, height: number): PieFrame {
-  const radius = (width * 0.57) / 2;
-  return { radius, ringWidth: 0.45 * radius, center: { x: width / 2, y: height / 2 } };
+  return ringFrame(width, height, 0.45);
 }
 
 export function pieTotal(data: readonly PieChartData[]): number {
@@ -53,44 +39,14 @@ export function pieTotal(data: readonly PieChartData[]): number {
 
 /** The slices clockwise from twelve o'clock. */
 export function pieSectors(data: readonly PieChartData[], total: number, f: PieFrame): SectorsData[] {
-  let start = -90;
-  return data.map((d) => {
-    const sweep = (d.value / total) * 360;
-    const mid = start + sweep / 2;
-    const s: SectorsData = {
-      sweepDegrees: sweep,
-      midDegrees: mid,
-      startRadians: rad(start),
-      sweepRadians: rad(sweep),
-      midRadians: rad(mid),
-      startPoint: {
-        x: f.center.x + f.radius * Math.cos(rad(start)),
-        y: f.center.y + f.radius * Math.sin(rad(start)),
-      },
-      midPoint: {
-        x: f.center.x + f.radius * Math.cos(rad(mid)),
-        y: f.center.y + f.radius * Math.sin(rad(mid)),
-      },
-      name: d.name,
-      value: d.value,
-      color: d.color,
-    };
-    start += sweep;
-    return s;
-  });
+  return ringSectors(
+    data.map((d) => d.value),
+    total,
+    f,
+  ).map((g, i) => ({ ...g, name: data[i].name, value: data[i].value, color: data[i].color }));
 }
 
-/** The outer square (side 2R) and the hole's square (side 2 (R − ring)), both on the centre. */
-export function hitSquares(f: PieFrame): { outer: Square; inner: Square } {
-  const inner = f.radius - f.ringWidth;
-  return {
-    outer: { left: f.center.x - f.radius, top: f.center.y - f.radius, side: 2 * f.radius },
-    inner: { left: f.center.x - inner, top: f.center.y - inner, side: 2 * inner },
-  };
-}
-
-const inSquare = (s: Square, p: Point) =>
-  p.x >= s.left && p.x <= s.left + s.side && p.y >= s.top && p.y <= s.top + s.side;
+export const hitSquares = ringSquares;
 
 /**
  * A tap's new selection: cleared in the hole's square, the tap itself in the outer square,
@@ -105,11 +61,7 @@ export function pieTap(f: PieFrame, current: Point | null, tap: Point): Point | 
 
 /** Whether a point lies in a slice by its direction from the centre alone. */
 export function sectorContains(s: SectorsData, center: Point, p: Point): boolean {
-  const t = { x: p.x - center.x, y: p.y - center.y };
-  const m = { x: s.midPoint.x - center.x, y: s.midPoint.y - center.y };
-  const lens = Math.hypot(t.x, t.y) * Math.hypot(m.x, m.y);
-  if (lens === 0) return false;
-  return (t.x * m.x + t.y * m.y) / lens > Math.cos(rad(s.sweepDegrees / 2));
+  return inSector(center, s.midPoint, s.sweepDegrees, p);
 }
 
 /** "50%", "33.3%": one decimal, left out when it is zero. */

@@ -21,7 +21,7 @@ import { CrmApi, CrmInterface } from '../../../http/CrmInterface';
 import { CrmSaleRoutes } from '../../../routes';
 import { ImageUtil } from '../../../utils/ImageUtil';
 import type { RetrievalController, RetrievalSelection } from '../../../views/retrieval/RetrievalOption';
-import { BAR_HEIGHT } from '../../../views/retrieval/RetrievalPanel';
+import { FilteredListFrame } from '../../../views/retrieval/RetrievalPanel';
 import type { CustomerEntity } from '../beans/CustomerEntity';
 import { useCustomerListFilter } from '../filter/useCustomerListFilter';
 import { CustomerItemAdapter } from './CustomerItemAdapter';
@@ -228,28 +228,9 @@ export function BaseCustomerList({
   const mayAdd = ClientAuthManager.instance.checkPermission(PermissionCodeUtil.getAddCustomer(type, source));
 
   return (
-    <div
-      data-testid="customer-list"
-      style={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: color(0xfff5f6f8),
-      }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          top: BAR_HEIGHT,
-          left: 0,
-          right: 0,
-          bottom: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+    <FilteredListFrame
+      testId="customer-list"
+      list={
         <LoadListView<CustomerEntity>
           controller={listController}
           pageSize={CUSTOMER_PAGE_SIZE}
@@ -270,7 +251,8 @@ export function BaseCustomerList({
             );
           }}
         />
-      </div>
+      }
+    >
       <FloatButton
         label="说明"
         icon="resources/images/customer/icon_tip.png"
@@ -286,6 +268,6 @@ export function BaseCustomerList({
         />
       ) : null}
       {filter.buildFilterContainer(onRefresh, initial.current, source, type)}
-    </div>
+    </FilteredListFrame>
   );
 }

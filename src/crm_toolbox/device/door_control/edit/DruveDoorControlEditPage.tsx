@@ -17,6 +17,7 @@ import { type DeviceTag, deviceTagOf } from '../../../http/DeviceTag';
 import { druveDoorControlEditArgs } from '../../../router/pageArgs';
 import { CommonWidget } from '../../../widget/CommonWidget';
 import { CommonFormWidget } from '../../CommonFormWidget';
+import { warn } from '../../deviceRows';
 import { choiceRow, chooseBuilding, doorControlTypeDic } from '../doorControlDic';
 import { IcNoInfoEntity } from '../entity/DoorControlInfoEntity';
 import { DoorControlEditBean } from './DoorControlEditBean';
@@ -45,9 +46,6 @@ type Loaded =
   | { kind: 'failed' }
   | { kind: 'networked'; bean: DoorControlEditBean; carrier: DeviceTag | null; pictures: SitePictures }
   | { kind: 'form' };
-
-const warn = (ctx: BuildContext, text: string) =>
-  BaseToastUtil.showTip(ctx, text, { tipType: TipType.warning });
 
 /** JSON drops undefined keys; the service reads every key, null for none. */
 const withNulls = (m: Json): Json => Object.fromEntries(Object.entries(m).map(([k, v]) => [k, v ?? null]));
