@@ -35,12 +35,15 @@ test('the task list: executing and done, and "导航" offers to copy the address
   await page.getByRole('button', { name: '任务列表' }).click();
   const tab = page.getByTestId('device-task-tab');
   await expect(tab.getByRole('tab', { name: '执行中 (2)' })).toBeVisible();
-  await expect(tab.getByTestId('device-task').first()).toContainText('澜湾花园 (东门)');
-  await expect(tab.getByTestId('device-task').first()).toContainText('维修 · 现场处理 · 2026-04-10完成');
+  // The device's rows are the engineer's tasks at its community, door access first.
+  await expect(tab.getByTestId('device-task').first()).toContainText('澜湾花园 (2号楼大堂)');
+  await expect(tab.getByTestId('device-task').first()).toContainText(
+    /安装 · 现场施工 · \d{4}-\d{2}-\d{2}完成/,
+  );
   await shot(page, '03-tasks');
   await tab.getByRole('tab', { name: '已完成' }).click();
   await expect(tab.getByTestId('device-task')).toHaveCount(1);
-  await expect(tab.getByTestId('device-task')).toContainText('巡检');
+  await expect(tab.getByTestId('device-task')).toContainText('安装 · 已完成');
   await tab.getByRole('button', { name: '导航' }).click();
   await expect(page.getByText('您的手机尚未安装百度地图APP，无法使用导航功能')).toBeVisible();
   await shot(page, '04-no-map');

@@ -46,13 +46,11 @@ test.describe('the device detail pages and the search of the operations staff', 
 
     await detail.getByRole('tab', { name: '任务列表' }).click();
     const tasks = detail.getByTestId('device-task-tab');
-    await expect(tasks.getByRole('tab', { name: '执行中 (2)' })).toBeVisible();
+    // 澜湾 has no engineering tasks: its controllers carry none.
+    await expect(tasks.getByRole('tab', { name: /^执行中/ })).toBeVisible();
+    await expect(tasks.getByTestId('device-task')).toHaveCount(0);
     await tasks.getByRole('tab', { name: '已完成' }).click();
-    await expect(tasks.getByTestId('device-task')).toHaveCount(1);
-    await tasks.getByRole('button', { name: '导航' }).click();
-    await expect(page.getByText('无法导航')).toBeVisible();
-    await page.getByRole('button', { name: '复制地址' }).click();
-    await expect(page.getByText('详细地址已复制到手机剪切板')).toBeVisible();
+    await expect(tasks.getByTestId('device-task')).toHaveCount(0);
     await shot(page, '03-detail-tasks');
 
     await detail.getByRole('button', { name: '变更记录' }).click();
@@ -66,7 +64,8 @@ test.describe('the device detail pages and the search of the operations staff', 
     page,
     request,
   }) => {
-    await storeSignedInUser(page, request, '13800000000', OPT_APP_ID);
+    // 栎澜's operations staff: its first door carries one of the engineer's running tasks.
+    await storeSignedInUser(page, request, '13800000040', OPT_APP_ID);
     await page.goto('/');
     const tab = await openOptDeviceTab(page);
     await tab.getByRole('tab', { name: '未联网' }).click();

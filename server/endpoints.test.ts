@@ -84,6 +84,20 @@ describe("every module's routes", () => {
     expect(undeclared).toEqual([]);
   });
 
+  it('each serve a method and path no other route serves (the first registered would hide the rest)', () => {
+    const seen = new Map<string, string>();
+    const twice: string[] = [];
+    for (const t of tables)
+      for (const e of t.endpoints) {
+        // Hono matches ":a" and ":b" alike: the parameters' names do not tell two routes apart.
+        const key = `${e.method} ${e.path.replace(/:\w+/g, ':')}`;
+        const first = seen.get(key);
+        if (first) twice.push(`${key} (${first}, ${t.name})`);
+        else seen.set(key, t.name);
+      }
+    expect(twice).toEqual([]);
+  });
+
   it.each(guarded)(
     '%s answers a caller without a sign-in with the expired reply',
     async (_n, method, path, env) => {

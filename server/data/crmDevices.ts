@@ -6,6 +6,7 @@
  */
 import { doorControlConfig, faceParams } from './crmDeviceSettings';
 import { lightBoxSeeds, operatingCompanies, toolboxCommunities } from './crmToolboxPickers';
+import { DEMO_ENGINEER_UID, ENG_COMPANY_ID, type EngTask } from './ruv_ude';
 
 type Json = Record<string, unknown>;
 
@@ -143,7 +144,8 @@ export interface DoorControl {
   createUid: number;
   updateUid: number;
   history: HistoryEntry[];
-  tasks: { executing: Json[]; completed: Json[] };
+  /** The engineering tasks on it, by id: its task rows are made from those tasks. */
+  tasks: number[];
   /** The card configuration the controller reports, its SIM opening ("deviceSupportNfc", "supportNfc") too. */
   settings: Json;
   /** The values of the platform's server form, as last committed. */
@@ -222,23 +224,6 @@ function placeOf(communityId: number, use: string, k: number) {
   }
   return place;
 }
-
-const task = (id: number, more: Json): Json => ({
-  id,
-  processInstanceId: 9000 + id,
-  taskTypeName: '维修',
-  nodeName: '现场处理',
-  deadline: '2026-04-10',
-  taskName: '门禁维修',
-  communityName: '澜湾花园',
-  deviceTypeName: '门禁',
-  assetsName: 'LD-A1',
-  address: '上海市澜湾路18号东门',
-  urgentFlag: false,
-  overdueFlag: false,
-  projectName: '澜湾花园维保',
-  ...more,
-});
 
 /** The first controller's history: an exchange, an edit, the creation. */
 function registeredHistory(): HistoryEntry[] {
@@ -338,15 +323,7 @@ function doorControl(company: number, n: number, networked: boolean): DoorContro
             createTime: createdAt,
           },
         ],
-    tasks: first
-      ? {
-          executing: [
-            task(1, { urgentFlag: true, overdueFlag: true, site: '东门' }),
-            task(2, { taskTypeName: '安装', nodeName: '施工', site: '', deviceTypeName: '' }),
-          ],
-          completed: [task(3, { taskTypeName: '巡检', nodeName: '完成', deadline: '2026-02-01' })],
-        }
-      : { executing: [], completed: [] },
+    tasks: [],
     settings: doorControlConfig(n),
     formValues: null,
     localUser: { sessionId: `session-${company}-${n}`, openId: `open-${n}`, mobile: '13800000040' },
@@ -402,20 +379,7 @@ function doors(company: number): Json[] {
       materialsJson: n === 0 ? JSON.stringify(DOOR_MATERIALS) : null,
       remark: '',
       scenePics: [DEMO_SITE_PICTURE],
-      tasks:
-        n === 0
-          ? {
-              executing: [
-                task(11, {
-                  taskTypeName: '安装',
-                  communityName: '澜湾花园',
-                  deviceTypeName: '门体',
-                  assetsName: '平开门',
-                }),
-              ],
-              completed: [],
-            }
-          : { executing: [], completed: [] },
+      tasks: [],
     };
   });
 }
@@ -502,7 +466,35 @@ export const clearKey = (
   communityId: number | null | undefined,
 ) => `${operateCompanyId ?? ''}:${communityId ?? ''}`;
 
-export function createCrmDevicesData() {
+/**
+ * The demo engineer's tasks lie on the engineering company's first controller (two running, one
+ * done) and its first door (one running), door-access tasks of the device's community first: their
+ * rows open those tasks and their flows.
+ */
+function placeTasks(set: DeviceSet, engTasks: readonly EngTask[]): void {
+  const mine = engTasks.filter((t) => t.assigneeUid === DEMO_ENGINEER_UID);
+  const nearest = (community: unknown, status: number, taken: readonly number[]) => {
+    const closeness = (t: EngTask) =>
+      (t.communityName === community ? 2 : 0) + (t.deviceTypeName === '门禁' ? 1 : 0);
+    return mine
+      .filter((t) => t.status === status && !taken.includes(t.id))
+      .sort((a, b) => closeness(b) - closeness(a))
+      .map((t) => t.id);
+  };
+  const [controller] = set.doorControls;
+  if (controller)
+    controller.tasks = [
+      ...nearest(controller.communityName, 3, []).slice(0, 2),
+      ...nearest(controller.communityName, 5, []).slice(0, 1),
+    ];
+  const [door] = set.doors;
+  if (door) door.tasks = nearest(door.communityName, 3, controller?.tasks ?? []).slice(0, 1);
+}
+
+/** The devices of each company; `engTasks` are the engineering tasks some of them carry. */
+export function createCrmDevicesData(engTasks: readonly EngTask[] = []) {
+  const own = deviceSet(ENG_COMPANY_ID);
+  placeTasks(own, engTasks);
   const barred = doorControl(1003, 0, true);
   barred.mac = BARRED_MAC;
   const barredSet: DeviceSet = { doorControls: [barred], doors: [], faces: [], lightBoxes: [] };
@@ -513,7 +505,7 @@ export function createCrmDevicesData() {
     /** The remaining card clearings by `clearKey`. */
     clearCounts: new Map<string, number>(CLEAR_COUNTS.map(([o, c, n]) => [clearKey(o, c), n])),
     byCompany: new Map<number, DeviceSet>([
-      [1001, deviceSet(1001)],
+      [ENG_COMPANY_ID, own],
       [1002, deviceSet(1002)],
       // Another company's: what the look-ups refuse.
       [1003, barredSet],

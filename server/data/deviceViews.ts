@@ -3,6 +3,9 @@
  * record, under the keys that page reads.
  */
 import { type DoorControl, doorUseText, POSITIONS } from './crmDevices';
+import type { Store } from './index';
+import { type EngTask, TASK_TYPE_NAMES } from './ruv_ude';
+import { nodeNameOf } from './ruvUdeFlows';
 
 type Json = Record<string, unknown>;
 
@@ -235,4 +238,26 @@ export function changesOf(before: DoorControl, after: DoorControl) {
     title,
     value: text(after),
   }));
+}
+
+/** An engineering task as a device's task list shows it; its ids open the task's follow-up. */
+export function deviceTaskRow(store: Store, t: EngTask): Json {
+  return {
+    id: t.id,
+    processInstanceId: t.processInstanceId,
+    taskTypeName: TASK_TYPE_NAMES[t.taskType] ?? '',
+    nodeName: nodeNameOf(store, t),
+    deadline: t.deadline.slice(0, 10),
+    taskName: t.taskName,
+    communityName: t.communityName,
+    deviceTypeName: t.deviceTypeName,
+    assetsName: t.assetsName,
+    address: t.address,
+    site: t.site ?? '',
+    projectName: t.projectName,
+    urgentFlag: t.urgentFlag,
+    overdueFlag: t.overdueFlag,
+    lat: t.lat,
+    lng: t.lng,
+  };
 }

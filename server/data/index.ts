@@ -42,6 +42,7 @@ export interface StoreSettings {
 export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
   // Modules whose records run through flows start their processes in the run's flows.
   const flows = createFlowsData();
+  const ruvUde = createRuvUdeData(flows);
   return {
     login: createLoginData(),
     session: createSessionData(),
@@ -56,7 +57,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     crmSaleCom: createCrmSaleComData(),
     crmToolbox: createCrmToolboxData(),
     crmOpt: createCrmOptData(),
-    crmDevices: createCrmDevicesData(),
+    crmDevices: createCrmDevicesData(ruvUde.tasks),
     crmDeviceActions: createCrmDeviceActionsData(),
     reportingManager: createReportData(),
     deviceCatalogue: createDeviceCatalogueData(),
@@ -69,7 +70,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     gmHome: createGmHomeData(),
     gmStatistics: createGmStatisticsData(),
     crmInput: createCrmInputData(),
-    ruvUde: createRuvUdeData(flows),
+    ruvUde,
     ruvUdeTasks: createRuvUdeTaskData(),
     ruvUdeMonitoring: createRuvUdeMonitoringData(),
     ruvUdePatrol: createRuvUdePatrolData(),

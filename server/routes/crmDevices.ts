@@ -285,7 +285,7 @@ export const crmDeviceCreationRoutes = routeTable('crm_device_creation', toolbox
         history: [
           { typeName: '新增设备', typeIcon: HISTORY_ICONS.created, createUserName: who, createTime: now },
         ],
-        tasks: { executing: [], completed: [] },
+        tasks: [],
         settings: newDeviceSettings(icNo),
         formValues: null,
         iotExtra: {},

@@ -10,13 +10,14 @@ import {
   touch,
 } from '../data/crmDevices';
 import { iotCard } from '../data/crmToolboxDetail';
-import { iotDetail, plainDetail } from '../data/deviceViews';
+import { deviceTaskRow, iotDetail, plainDetail } from '../data/deviceViews';
 import { chinaTime } from '../data/reporting_manager';
 import { DEVICE_MODULES } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import type { Caller } from '../rights';
 import { toolboxEnvelope, toolboxForm } from './crm_toolbox';
+import { companyTasks } from './ruvUdeTasks';
 
 const CRM = { roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;
 const D = 'crm-engineer-mobile/api/v1/device';
@@ -38,14 +39,17 @@ export const deviceDetailRoutes = routeTable('crm_device_detail', baseEnvelope, 
     { ...CRM, scope: 'company', query: { code: optText('', { max: 100 }), typeId: int(), type: int() } },
     ({ store, caller, query, ok }) => {
       const set = devicesOf(store.crmDevices, caller.companyId);
-      const tasks =
+      const ids =
         query.typeId === DOOR_TASKS
           ? (set.doors.find((d) => d.addCode === query.code)?.tasks as DoorControl['tasks'] | undefined)
           : query.typeId === DOOR_CONTROL_TASKS
             ? set.doorControls.find((d) => d.mac === query.code)?.tasks
             : undefined;
-      const list = tasks ? (query.type === 2 ? tasks.completed : tasks.executing) : [];
-      return ok(structuredClone(list));
+      // Each row is an engineering task as it stands now: one finished since moves to the done list.
+      const all = companyTasks(store, caller);
+      const tasks = (ids ?? []).flatMap((id) => all.filter((t) => t.id === id));
+      const done = query.type === 2;
+      return ok(tasks.filter((t) => (t.status === 5) === done).map((t) => deviceTaskRow(store, t)));
     },
   ),
   get(

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { createApp } from '../app';
+import { createStore } from '../data/index';
 import { SessionStore } from '../sessions';
 import { jsonInit, signedIn } from '../testing';
 import { deviceEditRoutes, iotEditRoutes, siteImageRoutes } from './crmToolboxEdit';
+import { faceDeviceRoutes } from './crmToolboxFaces';
 import { formUploadRoutes } from './formUpload';
 
 const D = '/crm-engineer-mobile/api/v1/device';
@@ -14,9 +16,11 @@ const DOOR_ID = 600200;
 
 function setUp(role: 'crm_opt' | 'crm_dev' = 'crm_opt') {
   const sessions = new SessionStore();
+  const store = createStore();
   const app = createApp({
     sessions,
-    routes: [deviceEditRoutes, siteImageRoutes, iotEditRoutes, formUploadRoutes],
+    store,
+    routes: [deviceEditRoutes, siteImageRoutes, iotEditRoutes, formUploadRoutes, faceDeviceRoutes],
   });
   const headers = signedIn(sessions, role, { phone: '13800000000' });
   const get = async (path: string) => (await app.request(path, { headers })).json();
@@ -36,7 +40,7 @@ function setUp(role: 'crm_opt' | 'crm_dev' = 'crm_opt') {
     const url = `${path}?token=${encodeURIComponent(headers.token)}`;
     return (await app.request(url, { method: 'POST', body, headers })).json();
   };
-  return { app, headers, get, post, upload, form };
+  return { app, store, headers, get, post, upload, form };
 }
 
 describe('the door-controller and door edit stand-in', () => {
@@ -103,14 +107,25 @@ describe('the door-controller and door edit stand-in', () => {
     });
   });
 
-  it('pictures: the form upload answers the address, the site upload {siteImgUrl}; both load', async () => {
-    const { app, upload, headers } = setUp();
-    const form = await upload('/dev-mobile/upload');
-    expect(form.data).toMatch(/\/api\/v1\/form\/upload\/[^/]+\/site\.jpg$/);
+  it('pictures: the form upload answers the address; the site upload serves the controller and the face edit', async () => {
+    const { app, upload, headers, form, store } = setUp();
+    const picture = await upload('/dev-mobile/upload');
+    expect(picture.data).toMatch(/\/api\/v1\/form\/upload\/[^/]+\/site\.jpg$/);
     const site = await upload(`/engineering/uploadSiteImg?token=${encodeURIComponent(headers.token)}`);
     expect(site).toMatchObject({ code: 0 });
-    const picture = await app.request(new URL(site.data.siteImgUrl).pathname);
-    expect(picture.status).toBe(200);
+    // The controller's edit keeps the address: it loads.
+    expect((await app.request(new URL(site.data.siteImgUrl).pathname)).status).toBe(200);
+    // The face edit commits the key: the face then shows that picture.
+    const face = store.crmDevices.byCompany.get(1002)!.faces[0]!;
+    const commit = await form('/engineering/updateFaceDoorControl', {
+      faceId: String(face.faceId),
+      cameraName: String(face.cameraName),
+      communityId: String(face.communityId),
+      doorControlId: String(face.doorControlId),
+      siteImgkey: site.data.siteImgKey,
+    });
+    expect(commit).toMatchObject({ code: 0 });
+    expect(face.imgUrl).toBe(site.data.siteImgUrl);
   });
 
   it('is closed to the other roles', async () => {

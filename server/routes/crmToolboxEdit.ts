@@ -298,10 +298,26 @@ export const deviceEditRoutes = routeTable('crm_device_edit', baseEnvelope, [
   ),
 ]);
 
-/** The site pictures of the networked edit (the toolbox's envelope): {siteImgUrl}. */
+/** A site picture of a device, at most this large. */
+export const MAX_SITE_IMAGE_BYTES = 10 * 1024 * 1024;
+
+/**
+ * The site pictures of the networked controller's edit (it keeps the address) and of the face edit
+ * (it commits the key, which must name a picture taken here): one upload answers both.
+ */
 export const siteImageRoutes = routeTable('crm_site_images', toolboxEnvelope, [
-  post('/engineering/uploadSiteImg', { scope: 'own', signIn: 'query', ...CRM, form: UPLOAD }, async (call) =>
-    storePicture(call, (siteImgUrl) => ({ siteImgUrl })),
+  post(
+    '/engineering/uploadSiteImg',
+    { scope: 'own', signIn: 'query', ...CRM, form: { maxBytes: MAX_SITE_IMAGE_BYTES + 64 * 1024 } },
+    async (call) =>
+      storePicture(
+        call,
+        (siteImgUrl, siteImgKey) => {
+          call.store.crmDevices.faceSiteImages.set(siteImgKey, siteImgUrl);
+          return { siteImgKey, siteImgUrl };
+        },
+        MAX_SITE_IMAGE_BYTES,
+      ),
   ),
 ]);
 
@@ -315,11 +331,15 @@ type UploadCall = {
 };
 
 /** Keeps a picture with the form uploads, where its address serves it. */
-async function storePicture(call: UploadCall, reply: (url: string) => unknown) {
+async function storePicture(
+  call: UploadCall,
+  reply: (url: string, token: string) => unknown,
+  maxBytes = MAX_FORM_UPLOAD_BYTES,
+) {
   const part = call.form?.get('file');
   if (part == null || typeof part === 'string') return call.refuse(400, '缺少文件');
   const file = part as File;
-  if (file.size > MAX_FORM_UPLOAD_BYTES) return call.refuse(413, '文件过大');
+  if (file.size > maxBytes) return call.refuse(413, '文件过大');
   const bytes = new Uint8Array(await file.arrayBuffer());
   const type = pictureTypeOf(bytes);
   if (!type) return call.refuse(400, '请上传图片');
@@ -327,7 +347,7 @@ async function storePicture(call: UploadCall, reply: (url: string) => unknown) {
   const token = fileToken();
   keepFormFile(call.store.formUpload, token, bytes, type, name, call.session.user.uid);
   const url = new URL(`${FORM_UPLOAD_PATH}/${token}/${encodeURIComponent(name)}`, call.c.req.url).toString();
-  return call.ok(reply(url));
+  return call.ok(reply(url, token));
 }
 
 const TOOLBOX = { signIn: 'query', ...CRM } as const;

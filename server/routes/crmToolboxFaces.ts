@@ -5,16 +5,12 @@ import { type CrmDevicesData, communityOf, devicesOf, faceLink, operatorOf } fro
 import { chinaTime } from '../data/reporting_manager';
 import { DEVICE_MODULES } from '../data/session';
 import { post, routeTable } from '../endpoints';
-import { pictureTypeOf } from '../pictures';
 import { toolboxEnvelope, toolboxForm } from './crm_toolbox';
-import { FORM_UPLOAD_PATH, keepFormFile } from './formUpload';
-import { fileNameOf, fileToken } from './upload';
 
 type Json = Record<string, unknown>;
 
 const ENG = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;
 const FORM = { maxBytes: 64 * 1024 };
-export const MAX_SITE_IMAGE_BYTES = 10 * 1024 * 1024;
 const E = '/engineering';
 const MAC_FAULT = 2;
 
@@ -202,26 +198,6 @@ export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
       row.realName = caller.realName ?? null;
       row.gmtModified = chinaTime(ctx.now());
       return ok(true);
-    },
-  ),
-  // The site picture: kept like the form uploads, at an unguessable address.
-  post(
-    `${E}/uploadSiteImg`,
-    { ...ENG, scope: 'own', form: { maxBytes: MAX_SITE_IMAGE_BYTES + FORM.maxBytes } },
-    async ({ c, store, session, form, ok, refuse }) => {
-      const part = form!.get('file');
-      if (part == null || typeof part === 'string') return refuse(400, '缺少文件');
-      const file = part as File;
-      if (file.size > MAX_SITE_IMAGE_BYTES) return refuse(413, '文件过大');
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      const type = pictureTypeOf(bytes);
-      if (!type) return refuse(400, '请上传图片');
-      const name = fileNameOf(file.name);
-      const token = fileToken();
-      keepFormFile(store.formUpload, token, bytes, type, name, session.user.uid);
-      const url = new URL(`${FORM_UPLOAD_PATH}/${token}/${encodeURIComponent(name)}`, c.req.url).toString();
-      store.crmDevices.faceSiteImages.set(token, url);
-      return ok({ siteImgKey: token, siteImgUrl: url });
     },
   ),
 ]);

@@ -2,7 +2,7 @@
 import { createApp } from '../app';
 import { FLOW_PATHS } from '../data/flows';
 import { createStore } from '../data/index';
-import { ENG_USER_IDS } from '../data/ruv_ude';
+import { ENG_COMPANY_ID, ENG_USER_IDS } from '../data/ruv_ude';
 import { SEND_BACK } from '../data/ruvUdeFlows';
 import { SessionStore } from '../sessions';
 import { accountUser } from '../testing';
@@ -360,6 +360,37 @@ describe('the engineering seed: every link names a flow that opens', () => {
       for (const r of [...rows, ...byCommunity])
         expect(await opens(w.liming, r.processInstanceId, r.id), `task ${r.id}`).toBe(true);
     }
+  });
+
+  it("each task row of the toolbox's devices is one of 李明's tasks; finished, it moves to the done list", async () => {
+    const w = world();
+    const own = w.store.crmDevices.byCompany.get(ENG_COMPANY_ID)!;
+    const rows = async (code: string, typeId: number, type: number) =>
+      (
+        await w.liming(
+          'GET',
+          `/crm-engineer-mobile/api/v1/device/task/list?code=${code}&typeId=${typeId}&type=${type}`,
+        )
+      ).data as Json[];
+    const lists = [
+      [own.doorControls[0]!.mac!, 3],
+      [String(own.doors[0]!.addCode), 1],
+    ] as const;
+    const seen: Json[] = [];
+    for (const [code, typeId] of lists)
+      for (const type of [1, 2]) seen.push(...(await rows(code, typeId, type)));
+    expect(seen).toHaveLength(4);
+    for (const r of seen) {
+      expect(r.processInstanceId).toBe(task(w, r.id).processInstanceId);
+      expect(await opens(w.liming, r.processInstanceId, r.id), `task ${r.id}`).toBe(true);
+    }
+
+    const [code, typeId] = lists[0];
+    const [first] = await rows(code, typeId, 1);
+    for (let i = 0; i < 3 && task(w, first!.id).status !== 5; i++)
+      expect((await submit(w, w.liming, first!.id)).code).toBe(200);
+    expect((await rows(code, typeId, 1)).map((r) => r.id)).not.toContain(first!.id);
+    expect((await rows(code, typeId, 2)).map((r) => r.id)).toContain(first!.id);
   });
 
   it('each message link of each engineering user opens for that user', async () => {

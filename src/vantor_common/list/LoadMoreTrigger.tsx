@@ -55,5 +55,11 @@ export function LoadMoreTrigger({ rootRef, hasMore, loadMore, threshold, childre
     };
   }, [hasMore, round, rootRef, threshold]);
 
-  return <div ref={ref}>{children}</div>;
+  // Never the browser's scroll anchor: rows added above it would then scroll the box down with it,
+  // keeping it in view and asking for page after page.
+  return (
+    <div ref={ref} style={{ overflowAnchor: 'none' }}>
+      {children}
+    </div>
+  );
 }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { siteImageRoutes } from '../../../../server/routes/crmToolboxEdit';
 import { faceDeviceRoutes } from '../../../../server/routes/crmToolboxFaces';
 import {
   resetServiceLayer,
@@ -367,7 +368,7 @@ describe('the detail bar', () => {
 describe('the stand-in of the face pages', () => {
   let standIn: StandIn;
   beforeAll(async () => {
-    standIn = await startStandIn([faceDeviceRoutes]);
+    standIn = await startStandIn([faceDeviceRoutes, siteImageRoutes]);
   });
   afterAll(() => standIn.close());
   beforeEach(() => {
