@@ -22,7 +22,12 @@ export class WorkerDatabase implements GroupDatabase {
 
   private constructor(private readonly _worker: Worker) {
     _worker.onmessage = (ev: MessageEvent) => {
-      const msg = ev.data as { id?: number; ok?: boolean; result?: unknown; error?: string };
+      const msg = ev.data as { id?: number; ok?: boolean; result?: unknown; error?: string; lost?: string };
+      if (typeof msg.lost === 'string') {
+        this._fail(new Error(`SQLite worker lost a write: ${msg.lost}`));
+        _worker.terminate();
+        return;
+      }
       if (typeof msg.id !== 'number') return;
       const p = this._pending.get(msg.id);
       if (!p) return;

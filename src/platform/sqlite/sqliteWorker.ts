@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { WriteCoalescer } from './coalescedWrites';
 import {
   errorText,
   handleSqlRequest,
@@ -9,7 +10,8 @@ import {
 } from './sqlEngine';
 
 // Messages in: {open: fileName} once, then {id, req}. Out: {opened: true} or {opened: false, error},
-// then {id, ok, result | error}. Requests are handled strictly in arrival order.
+// then {id, ok, result | error}; {lost: error} when a write failed after SQLite counted it done.
+// Requests are handled strictly in arrival order.
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -17,6 +19,31 @@ let db: Oo1Db | null = null;
 let chain: Promise<unknown> = Promise.resolve();
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+const writes = new WriteCoalescer();
+const createHandle = FileSystemFileHandle.prototype.createSyncAccessHandle;
+// Every handle the file pool opens in this worker goes through the coalescer.
+FileSystemFileHandle.prototype.createSyncAccessHandle = async function (this: FileSystemFileHandle) {
+  return writes.wrap(await createHandle.call(this));
+};
+
+/**
+ * Ends a request: its writes reach the file before it is answered. When they cannot, SQLite's
+ * memory is ahead of the file, so the database is dropped without closing (a close would
+ * checkpoint log frames that are not there) and the page ends this worker; opening the file
+ * again replays the log as it is on disk.
+ */
+function settle(reply: { id: number; ok: boolean; result?: unknown; error?: string }): void {
+  try {
+    writes.flush();
+  } catch (e) {
+    db = null;
+    self.postMessage({ id: reply.id, ok: false, error: errorText(e) });
+    self.postMessage({ lost: errorText(e) });
+    return;
+  }
+  self.postMessage(reply);
+}
 
 /**
  * A commit appends to the write-ahead log, which reaches the file before the write's promise
@@ -55,10 +82,12 @@ self.onmessage = (ev: MessageEvent) => {
   if (typeof msg.open === 'string') {
     const name = msg.open;
     chain = chain.then(() =>
-      open(name).then(
-        () => self.postMessage({ opened: true }),
-        (e) => self.postMessage({ opened: false, error: errorText(e) }),
-      ),
+      open(name)
+        .then(() => writes.flush())
+        .then(
+          () => self.postMessage({ opened: true }),
+          (e) => self.postMessage({ opened: false, error: errorText(e) }),
+        ),
     );
     return;
   }
@@ -67,9 +96,9 @@ self.onmessage = (ev: MessageEvent) => {
   chain = chain.then(() => {
     try {
       if (!db) throw new Error('database not open');
-      self.postMessage({ id, ok: true, result: handleSqlRequest(db, req) });
+      settle({ id, ok: true, result: handleSqlRequest(db, req) });
     } catch (e) {
-      self.postMessage({ id, ok: false, error: errorText(e) });
+      settle({ id, ok: false, error: errorText(e) });
     }
   });
 };

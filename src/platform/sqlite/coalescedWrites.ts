@@ -1,0 +1,120 @@
+/** The members of an OPFS sync access handle that SQLite's file pool calls. */
+export interface SyncHandle {
+  write(buffer: AllowSharedBufferSource, options?: { at?: number }): number;
+  read(buffer: AllowSharedBufferSource, options?: { at?: number }): number;
+  getSize(): number;
+  truncate(size: number): void;
+  flush(): void;
+  close(): void;
+}
+
+/** The run's room: a run that would outgrow it is written first; a bigger write goes alone. */
+const RUN_BYTES = 1 << 20;
+/** Room kept in front of a run's first write for what SQLite then writes just before it. */
+const HEAD_BYTES = 1 << 12;
+
+function bytesOf(buffer: AllowSharedBufferSource): Uint8Array {
+  // SharedArrayBuffer exists only in isolated pages: a view is told apart from a bare buffer.
+  return ArrayBuffer.isView(buffer)
+    ? new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength)
+    : new Uint8Array(buffer);
+}
+
+/**
+ * Every call into a sync access handle costs tens of microseconds, and a commit writes each
+ * log frame as a page and a header. Writes that adjoin one another on the same handle are
+ * therefore held and written as one run; any other call, on any handle, writes the held run
+ * first, so the files see the writes in the order SQLite issued them. `flush()` ends a request:
+ * nothing is answered before its writes are in the file. A run that fails may fail a later call
+ * than the write SQLite made, so the failure stays: every later `flush()` throws it.
+ */
+export class WriteCoalescer {
+  private _handle: SyncHandle | null = null;
+  private _write: SyncHandle['write'] | null = null;
+  /** The held run is `_run[_start.._end)`, for the file's bytes from `_at`. */
+  private readonly _run = new Uint8Array(HEAD_BYTES + RUN_BYTES);
+  private _start = HEAD_BYTES;
+  private _end = HEAD_BYTES;
+  private _at = 0;
+  private _lost: Error | null = null;
+
+  /** Routes the handle's calls through the held run; returns the same handle. */
+  wrap<H extends SyncHandle>(handle: H): H {
+    const write = handle.write.bind(handle);
+    const read = handle.read.bind(handle);
+    const getSize = handle.getSize.bind(handle);
+    const truncate = handle.truncate.bind(handle);
+    const flush = handle.flush.bind(handle);
+    const close = handle.close.bind(handle);
+    handle.write = (buffer, options) => {
+      const at = options?.at ?? 0;
+      const bytes = bytesOf(buffer);
+      const n = bytes.byteLength;
+      const held = this._handle === handle && this._end > this._start;
+      // The caller's buffer is a view of memory it reuses at once: the bytes are copied.
+      if (held && at === this._at + (this._end - this._start) && this._end + n <= this._run.length) {
+        this._run.set(bytes, this._end);
+        this._end += n;
+      } else if (held && at + n === this._at && this._start >= n) {
+        // SQLite writes a log frame's page before the header in front of it.
+        this._start -= n;
+        this._run.set(bytes, this._start);
+        this._at = at;
+      } else {
+        this._writeRun();
+        if (n > RUN_BYTES) return write(buffer, options);
+        this._handle = handle;
+        this._write = write;
+        this._at = at;
+        this._run.set(bytes, HEAD_BYTES);
+        this._end = HEAD_BYTES + n;
+      }
+      return n;
+    };
+    handle.read = (buffer, options) => {
+      this._writeRun();
+      return read(buffer, options);
+    };
+    handle.getSize = () => {
+      this._writeRun();
+      return getSize();
+    };
+    handle.truncate = (size) => {
+      this._writeRun();
+      truncate(size);
+    };
+    handle.flush = () => {
+      this._writeRun();
+      flush();
+    };
+    handle.close = () => {
+      this._writeRun();
+      close();
+    };
+    return handle;
+  }
+
+  /** Writes the held run; throws when this or any earlier run was refused. */
+  flush(): void {
+    this._writeRun();
+    if (this._lost) throw this._lost;
+  }
+
+  private _writeRun(): void {
+    const write = this._write;
+    if (!write || this._end === this._start) return;
+    const run = this._run.subarray(this._start, this._end);
+    const at = this._at;
+    this._handle = null;
+    this._write = null;
+    this._start = HEAD_BYTES;
+    this._end = HEAD_BYTES;
+    try {
+      const wrote = write(run, { at });
+      if (wrote !== run.byteLength) throw new Error(`short write: ${wrote} of ${run.byteLength} bytes`);
+    } catch (e) {
+      this._lost ??= e instanceof Error ? e : new Error(String(e));
+      throw e;
+    }
+  }
+}
