@@ -1,10 +1,22 @@
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
+import type { ModuleMethod } from '../vantor_common/module/ModuleApi';
+import { openModuleIndex } from '../vantor_common/module/openModuleIndex';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import { LinkArgs, type PageRoutes } from '../vantor_common/router/PageRoutes';
 import { CrmDevRoutes as R } from './routes';
 
 let routes: PageRoutes | null = null;
+
+// The home's first requests, a small chunk beside the home's code.
+let aheadCode: Promise<typeof import('./http/homeAhead')> | null = null;
+const loadAhead = () => {
+  aheadCode ??= import('./http/homeAhead').catch((e: unknown) => {
+    aheadCode = null;
+    throw e;
+  });
+  return aheadCode;
+};
 
 /** The module's route table, built once; pages load with the module's own chunk. */
 export function getCrmDevPageRoutes(): PageRoutes {
@@ -81,6 +93,23 @@ export class CRMModuleApi extends IndexModuleApi {
 
   get serviceInitialised(): boolean {
     return this._serviceInitialised;
+  }
+
+  override preloadIndex(): void {
+    super.preloadIndex();
+    loadAhead().catch(() => {});
+  }
+
+  override getMethod(method: string): ModuleMethod {
+    if (method !== 'loginSuccess' && method !== 'gotoIndexPage') return super.getMethod(method);
+    return () => {
+      // The workspace's figures leave while the home's code still loads; a failed ask only
+      // leaves the page to ask itself.
+      loadAhead()
+        .then((m) => m.askWorkSpaceAhead())
+        .catch(() => {});
+      return openModuleIndex(this.indexRoute);
+    };
   }
 
   override invokeMethod(method: string): void {

@@ -355,6 +355,32 @@ describe('replies asked for ahead', () => {
     },
   );
 
+  it.each([
+    ['a reply', undefined, { success: [expect.objectContaining({ path: '/echo/info' })] }],
+    ['a refusal', { code: 500, message: '不行' }, { failed: [500, '不行'] }],
+  ])('is told to the callback form as its own request would be: %s', async (_s, envelope, heard) => {
+    for (const form of ['send', 'start'] as const) {
+      standIn.faults.clear();
+      if (envelope) standIn.faults.set({ path: '/echo/info', delayMs: 30, envelope });
+      else standIn.faults.set({ path: '/echo/info', delayMs: 30 });
+      await First.info({ warm: form });
+      const transport = vi.spyOn(madeHttpTransport()!, 'send');
+      const told: Record<string, unknown[]> = {};
+      const callback = ServiceCallback({
+        onSuccess: (d) => (told.success = [d]),
+        onFailed: (c, m) => (told.failed = [c, m]),
+        onError: (e) => (told.error = [e]),
+      });
+      const early = First.info.ahead({ form });
+      await First.info[form]({ form }, callback);
+      await early;
+      await vi.waitFor(() => expect(Object.keys(told)).toHaveLength(1));
+      expect(told).toEqual(heard);
+      expect(transport).toHaveBeenCalledTimes(1);
+      transport.mockRestore();
+    }
+  });
+
   it('is not taken with other parameters, by another sign-in, or once it is too old', async () => {
     const now = vi.spyOn(Date, 'now');
     now.mockReturnValue(1_000_000);

@@ -442,6 +442,15 @@ function takeAhead(def: EndpointDef, args: unknown): Promise<ApiResult<unknown>>
   return found!.result;
 }
 
+/** A reply asked for ahead, told to a first-stack callback as its own request would have told it. */
+async function replayAhead(result: Promise<ApiResult<unknown>>, callback: FirstCallback<any> | null) {
+  const r = await result;
+  if (r.ok) callback?.success(r.data);
+  else if (r.reason === 'transport') callback?.error(r.errorInfo);
+  else callback?.failed(r.code, r.message);
+  return r.raw;
+}
+
 export function resetAheadRepliesForTests(): void {
   aheads.clear();
 }
@@ -473,10 +482,15 @@ function serviceEndpoint(d: TableDefaults, def: EndpointDef): ServiceEndpoint<an
   const call = (args?: unknown, opts: UploadOptions = {}) => takeAhead(def, args) ?? send(args, opts);
   return Object.assign(call, {
     ahead: (args: unknown, opts: UploadOptions = {}) => aheadOf(def, args, () => send(args, opts)),
-    send: async (args: unknown, callback?: FirstCallback<any> | null, opts: UploadOptions = {}) =>
-      sendFirst(firstTask(d, def, args, opts), def, callback ?? null, opts),
+    send: async (args: unknown, callback?: FirstCallback<any> | null, opts: UploadOptions = {}) => {
+      const ahead = takeAhead(def, args);
+      if (ahead) return replayAhead(ahead, callback ?? null);
+      return sendFirst(firstTask(d, def, args, opts), def, callback ?? null, opts);
+    },
     start: async (args: unknown, callback?: FirstCallback<any> | null, opts: UploadOptions = {}) => {
-      void sendFirst(firstTask(d, def, args, opts), def, callback ?? null, opts);
+      const ahead = takeAhead(def, args);
+      if (ahead) void replayAhead(ahead, callback ?? null);
+      else void sendFirst(firstTask(d, def, args, opts), def, callback ?? null, opts);
     },
     task: async (args: unknown, opts: CallOptions = {}) => firstTask(d, def, args, opts),
     def,

@@ -9,19 +9,25 @@ import { color } from '../../platform/color';
 import { type BuildContext, PopupRoute, useBuildContext } from '../../platform/navigator';
 import { useTheme } from '../../platform/theme';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
+import { codeForTap, lazyView } from '../../vantor_common/router/lazyPage';
 import { LazyIndexedStack, LazyIndexedStackController } from '../../vantor_common/tabs/LazyIndexedStack';
 import { MapTool } from '../../vantor_common/tools/MapTool';
+import { whenIdle } from '../../vantor_common/utils/whenIdle';
 import { CRMDataCenter } from '../common/CRMDataCenter';
 import { FilterCenter, type FilterChangeHandler } from '../common/FilterCenter';
 import { MessageManager } from '../common/MessageManager';
-import { installCrmDevServices } from '../module/crmDevSetup';
+import { resolveCrmDevSetting } from '../http/crmDevServiceSetting';
 import { ImageUtil } from '../utils/ImageUtil';
-import { Neighboardhood } from './community/Neighboardhood';
-import { FilterDrawer } from './filter/FilterDrawer';
 import { FilterModel } from './filter/FilterModel';
-import { MineDrawer } from './mine/MineDrawer';
-import { SearchPage } from './search/SearchPage';
 import { WorkSpacePage } from './workspace/WorkSpacePage';
+
+// What the home does not show on opening: the other tab, the drawers, the nearby sheet.
+const SearchPage = lazyView(() => import('./search/SearchPage').then((m) => m.SearchPage));
+const MineDrawer = lazyView(() => import('./mine/MineDrawer').then((m) => m.MineDrawer));
+const FilterDrawer = lazyView(() => import('./filter/FilterDrawer').then((m) => m.FilterDrawer));
+
+/** How long the module's form set-up waits for an idle moment after the home opens. */
+const SET_UP_WAIT_MS = 1000;
 
 export const LOCATION_ERROR_PREFIX = '定位错误：';
 const FILTER_DRAWER_ROUTE = 'crm_dev_filter_drawer';
@@ -174,7 +180,15 @@ export default function IndexPage() {
   );
 
   useEffect(() => {
-    void installCrmDevServices();
+    // The home's requests need the service's hooks now; the form engine's set-up, which the
+    // home does not show, waits for an idle moment.
+    resolveCrmDevSetting();
+    const cancelSetUp = whenIdle(() => {
+      import('../module/crmDevSetup').then(
+        (m) => m.installCrmDevServices(),
+        () => {},
+      );
+    }, SET_UP_WAIT_MS);
     const center = FilterCenter.instance;
     center.showFilterDrawer = (handler: FilterChangeHandler) => {
       if (filterRoute.current?.isActive) {
@@ -196,6 +210,7 @@ export default function IndexPage() {
       void checkVantorTarnAppUpdate(ctxRef.current);
     }
     return () => {
+      cancelSetUp();
       center.selectCallback = null;
       center.clearData();
       if (center.showMineDrawer === openDrawer) center.showMineDrawer = null;
@@ -204,7 +219,10 @@ export default function IndexPage() {
 
   const locate = () => {
     void MapTool.getBaiduMapLocation({
-      successCallback: (r) => Neighboardhood.show(ctxRef.current, r.latitude, r.longitude),
+      successCallback: (r) =>
+        void codeForTap(() => import('./community/Neighboardhood')).then((m) =>
+          m?.Neighboardhood.show(ctxRef.current, r.latitude, r.longitude),
+        ),
       errorCallback: (message) =>
         BaseToastUtil.showTip(ctxRef.current, `${LOCATION_ERROR_PREFIX}${message}`, {
           tipType: TipType.error,

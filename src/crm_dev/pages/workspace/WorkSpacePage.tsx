@@ -1,5 +1,5 @@
-import { PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { LatePullRefresh } from '../../../borix_base/refresh/LatePullRefresh';
 import { useLifecycleBasePageState } from '../../../borix_base/page/BasePageStateMixin';
 import { ImageUtils as EngineImages } from '../../../dynamic_engine/utils/ImageUtils';
 import { color } from '../../../platform/color';
@@ -221,6 +221,26 @@ function WorkAppBar({ vm, onTitle }: { vm: WorkSpaceViewModel; onTitle: () => vo
   );
 }
 
+const PULL_LOOKS = {
+  renderText: (s: string) => (
+    <span style={{ color: color(0xff999999), fontSize: 12 }}>{s === 'complete' ? '刷新完成' : '···'}</span>
+  ),
+};
+
+/** The pull is set up once the plan's figures have first come (or failed); the page is not redrawn after. */
+function usePullReady(vm: WorkSpaceViewModel): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready) return;
+    const check = () => {
+      if (!vm.personalLoading) setReady(true);
+    };
+    vm.addListener(check);
+    return () => vm.removeListener(check);
+  }, [vm, ready]);
+  return ready;
+}
+
 /** "工作台": the month's figures, the leader's banner and targets, and the first to-dos or tasks. */
 export function WorkSpacePage() {
   const vm = useMemo(() => new WorkSpaceViewModel(), []);
@@ -246,6 +266,7 @@ export function WorkSpacePage() {
     };
   }, [vm]);
 
+  const pullReady = usePullReady(vm);
   const pullRefresh = () => {
     scrollRef.current?.scrollTo({ top: 0 });
     vm.refresh({ showToast: true });
@@ -278,20 +299,13 @@ export function WorkSpacePage() {
             onScroll={resolve}
             style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
           >
-            <PullToRefresh
-              onRefresh={async () => pullRefresh()}
-              renderText={(s) => (
-                <span style={{ color: color(0xff999999), fontSize: 12 }}>
-                  {s === 'complete' ? '刷新完成' : '···'}
-                </span>
-              )}
-            >
+            <LatePullRefresh ready={pullReady} onRefresh={async () => pullRefresh()} pull={PULL_LOOKS}>
               <Panels vm={vm} />
               <div ref={rowRef} data-testid="work-tabs" style={{ padding: '12px 0' }}>
                 <TabRow vm={vm} />
               </div>
               <Rows vm={vm} onChanged={pullRefresh} />
-            </PullToRefresh>
+            </LatePullRefresh>
           </div>
           <PinnedTabRow vm={vm} />
         </div>

@@ -14,6 +14,7 @@ import { ToastUtil } from '../../../vantor_common/toast/ToastUtil';
 import { SpKeys } from '../../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../../vantor_common/utils/SpUtils';
 import { resolveCrmDevSetting } from '../../http/crmDevServiceSetting';
+import { askWorkSpaceAhead } from '../../http/homeAhead';
 import { resolveVisible, TASKS_TAB, tabCounts, WorkSpaceViewModel } from './WorkSpaceViewModel';
 
 let standIn: StandIn;
@@ -86,6 +87,24 @@ describe('the workspace', () => {
     await vi.waitFor(() => expect(vm.teamLoading || vm.personalLoading).toBe(false));
     expect(vm.teamTarget).toBeNull();
     expect(vm.personalLoading).toBe(false);
+  });
+
+  it("asked for ahead at the sign-in, a leader's figures are sent once and the workspace takes them", async () => {
+    signIn('20010', 'DEV_LEADER');
+    standIn.faults.set({ path: '/teamPlanInfos/personal/20010', delayMs: 50 });
+    askWorkSpaceAhead();
+    const vm = new WorkSpaceViewModel();
+    await vm.start();
+    await vi.waitFor(() => expect(vm.teamLoading || vm.personalLoading || vm.isLoading).toBe(false));
+    expect(vm.personalTarget).not.toBeNull();
+    expect(vm.teamTarget).not.toBeNull();
+    await vi.waitFor(() => expect(vm.tabs[0]!.count).toBeGreaterThan(0));
+    expect([...paths()].sort()).toEqual([
+      '/api/v1/home/data/itemAndCommunity/count',
+      '/api/v1/personal/itemList',
+      '/teamPlanInfos/personal/20010',
+      '/teamPlanTotalInfos/noEmployee',
+    ]);
   });
 
   it('a reply of an older refresh is dropped', async () => {
