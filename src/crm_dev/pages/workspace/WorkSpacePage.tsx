@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { LatePullRefresh } from '../../../borix_base/refresh/LatePullRefresh';
 import { useLifecycleBasePageState } from '../../../borix_base/page/BasePageStateMixin';
+import { LatePullRefresh } from '../../../borix_base/refresh/LatePullRefresh';
 import { ImageUtils as EngineImages } from '../../../dynamic_engine/utils/ImageUtils';
 import { color } from '../../../platform/color';
 import { useBuildContext } from '../../../platform/navigator';
