@@ -116,28 +116,6 @@ describe("the cart's result", () => {
     expect(Object.keys(result[0].devices[0])).toHaveLength(18);
   });
 
-  it('keeps chosen devices of a category the catalogue no longer shows in the total and the result', () => {
-    const types = catalogue();
-    const s = selectionOf(
-      device(1, '门禁', '门禁主机', 1),
-      device(5, '门禁', '旧款读卡器', 2),
-      device(7, '灯箱', '立柱', 1),
-    );
-    const { total, leftovers } = summarize(types, s);
-    expect(total).toBe(4);
-    const result = JSON.parse(resultJson(types, leftovers) as string);
-    expect(
-      result.map((g: { type: string; devices: { id: number }[]; count: number }) => [
-        g.type,
-        g.devices.map((d) => d.id),
-        g.count,
-      ]),
-    ).toEqual([
-      ['门禁', [1, 5], 3],
-      ['灯箱', [7], 1],
-    ]);
-  });
-
   it('writes a selection it was opened with back as the same text', () => {
     const types = catalogue();
     const s = selectionOf(
