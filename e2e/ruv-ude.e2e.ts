@@ -11,10 +11,11 @@ test.afterEach(async ({ request }) => {
 });
 
 test.describe('engineering sign-in', () => {
-  // The leader's home lets back close the app; the engineer's home refuses it and stays.
-  for (const [phone, who, home, backLeaves] of [
-    ['13800000020', 'manager', '/crm/eng/ed/index', true],
-    ['13800000021', 'engineer', '/crm/eng/ep/index', false],
+  // The leader's home lets back close the app; the engineer's home refuses it and stays. The first
+  // data each home shows (the task summary, the engineer's tasks) is what the user looks at.
+  for (const [phone, who, home, firstData, backLeaves] of [
+    ['13800000020', 'manager', '/crm/eng/ed/index', 'eng-summary-card', true],
+    ['13800000021', 'engineer', '/crm/eng/ep/index', 'eng-task-card', false],
   ] as const) {
     test(`${phone} (${who}) lands on ${home}; back never returns to the login page`, async ({ page }) => {
       await signIn(page, phone);
@@ -22,6 +23,7 @@ test.describe('engineering sign-in', () => {
       await expect(landed).toBeVisible();
       // The index page handed over: it is gone, and so is the login page.
       await expect(page.locator('[data-route]')).toHaveCount(1);
+      await expect(landed.getByTestId(firstData).first()).toBeVisible();
       await shot(page, `01-${who}-home`);
       // The home is the only route: back never shows the login page.
       await expect(landed.locator('header').first()).toBeVisible();
