@@ -79,7 +79,9 @@ function collect(manager: CacheManager, url: string) {
   return { events, errors, done };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+// A "no-cache" copy is valid until the moment it came: let the clock pass it, or a second look-up in
+// the same millisecond finds it fresh and asks nothing.
+const settle = () => new Promise((r) => setTimeout(r, 2));
 /**
  * The cache lookup runs before the GET: wait for the n-th request rather than a fixed turn, as long
  * as a busy machine needs (the lookup's file reads took over a second under a full test run).
