@@ -4,8 +4,7 @@ import { color } from '../../platform/color';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
 import type { LocationResult } from '../../vantor_common/tools/BaiduMapApi';
 import { MapTool } from '../../vantor_common/tools/MapTool';
-import { CrmImageUtil } from '../CrmImageUtil';
-import { usePrimary } from '../usePrimary';
+import { LocateButton } from './LocationCustomView';
 import {
   COORDINATE_MAX_LENGTH,
   filterCoordinate,
@@ -31,7 +30,6 @@ export function LocationContainer({
   initialValues: initial,
   readOnly = false,
 }: LocationContainerProps) {
-  const primary = usePrimary();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const values = useRef<LocationValues | null>(null);
   values.current ??= initialValues(initial);
@@ -120,37 +118,7 @@ export function LocationContainer({
         {!readOnly && (
           <>
             <div style={{ width: 8 }} />
-            <button
-              type="button"
-              onClick={locate}
-              aria-busy={turning}
-              style={{
-                border: 0,
-                padding: 0,
-                background: 'none',
-                display: 'flex',
-                alignItems: 'center',
-                flexShrink: 0,
-                cursor: 'pointer',
-              }}
-            >
-              <span
-                data-testid="locate-icon"
-                style={{
-                  width: 16,
-                  height: 16,
-                  display: 'block',
-                  background: color(primary),
-                  maskImage: `url(${CrmImageUtil.getPackageAssetImage('resource/image/icon_location_search.png')})`,
-                  maskSize: '100% 100%',
-                  WebkitMaskImage: `url(${CrmImageUtil.getPackageAssetImage('resource/image/icon_location_search.png')})`,
-                  WebkitMaskSize: '100% 100%',
-                  animation: turning ? 'crm-cm-turn 1s linear infinite' : undefined,
-                }}
-              />
-              <span style={{ width: 2 }} />
-              <span style={{ color: color(primary), fontSize: sp(14) }}>获取</span>
-            </button>
+            <LocateButton turning={turning} onClick={locate} />
           </>
         )}
       </div>

@@ -5,6 +5,7 @@ import { type BuildContext, showPopup, useNavigator, useRoute } from '../../plat
 import { useTheme } from '../../platform/theme';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { TextButtonView } from '../../vantor_common/views/TextButtonView';
+import { DialogCard } from './DialogCard';
 
 export const OPEN_DOOR_SUCCESS = '门禁设备开门成功';
 const BARRIER = 0x4d000000;
@@ -14,49 +15,36 @@ function ActionDialog({ detailStr, icon }: { detailStr: string; icon: ReactNode 
   const route = useRoute();
   const primary = useTheme().primaryColor;
   return (
-    <div
+    <DialogCard
+      label={detailStr}
+      testId="device-action-dialog"
+      width={280}
       style={{
-        width: '100%',
-        height: '100%',
+        padding: '24px 20px 20px',
         display: 'flex',
+        flexDirection: 'column',
         alignItems: 'center',
-        justifyContent: 'center',
+        gap: 16,
       }}
     >
+      {icon}
       <div
-        role="dialog"
-        aria-label={detailStr}
-        data-testid="device-action-dialog"
-        style={{
-          width: 280,
-          background: '#fff',
-          borderRadius: 12,
-          padding: '24px 20px 20px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 16,
-        }}
+        style={{ fontSize: sp(16), color: color(0xd9000000), textAlign: 'center', wordBreak: 'break-all' }}
       >
-        {icon}
-        <div
-          style={{ fontSize: sp(16), color: color(0xd9000000), textAlign: 'center', wordBreak: 'break-all' }}
-        >
-          {detailStr}
-        </div>
-        <TextButtonView
-          title="好的"
-          primaryColor={primary}
-          height={40}
-          radius={20}
-          titleStyle={{ color: '#fff', fontSize: sp(15), fontWeight: 600 }}
-          onClick={() => {
-            if (route?.isCurrent) nav.pop();
-            else if (route?.isActive) nav.removeRoute(route);
-          }}
-        />
+        {detailStr}
       </div>
-    </div>
+      <TextButtonView
+        title="好的"
+        primaryColor={primary}
+        height={40}
+        radius={20}
+        titleStyle={{ color: '#fff', fontSize: sp(15), fontWeight: 600 }}
+        onClick={() => {
+          if (route?.isCurrent) nav.pop();
+          else if (route?.isActive) nav.removeRoute(route);
+        }}
+      />
+    </DialogCard>
   );
 }
 

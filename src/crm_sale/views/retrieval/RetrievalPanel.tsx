@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { FILTER_BAR_HEIGHT, ListUnderFilterBar } from '../../../borix_base/retrieval/ListUnderFilterBar';
 import {
   RetrievalDropArea,
   RetrievalRows,
@@ -15,7 +16,7 @@ import type { RetrievalController, RetrievalOption, RetrievalSelection } from '.
 import { type OnRetrieve, type RetrievalHost, RetrievalPanelModel } from './RetrievalPanelModel';
 
 const ACCENT = 0xffff7848;
-export const BAR_HEIGHT = 38;
+export const BAR_HEIGHT = FILTER_BAR_HEIGHT;
 /** Groups of more than this many chips fold. */
 export const FOLDED_CHIPS = 8;
 
@@ -33,32 +34,9 @@ export function FilteredListFrame({
   children: ReactNode;
 }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: color(0xfff5f6f8),
-      }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          top: BAR_HEIGHT,
-          left: 0,
-          right: 0,
-          bottom: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        {list}
-      </div>
+    <ListUnderFilterBar testId={testId} list={list} style={{ background: color(0xfff5f6f8) }}>
       {children}
-    </div>
+    </ListUnderFilterBar>
   );
 }
 

@@ -1,5 +1,4 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { LocationContainer } from '../../../crm_cm/location/LocationContainer';
 import { useBuildContext } from '../../../platform/navigator';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { BaseToastUtil, TipType } from '../../../vantor_common/toast/BaseToastUtil';
@@ -9,16 +8,11 @@ import { CrmToolboxRoutes } from '../../routes';
 import { CommonFormWidget } from '../CommonFormWidget';
 import { DeviceEditFrame, DeviceEditStep, DeviceEditSuccess, useDeviceEditState } from '../DeviceEditState';
 import { CommunityRow, OperateCompanyRow, warn } from '../deviceRows';
-import {
-  BUILDING_DOOR,
-  chooseBuilding,
-  doorControlTypeDic,
-  showChoiceSheet,
-  UNIT_DOOR,
-} from '../door_control/doorControlDic';
+import { BUILDING_DOOR, chooseBuilding, showChoiceSheet, UNIT_DOOR } from '../door_control/doorControlDic';
 import { readInt, readText } from '../door_control/entity/records';
 import { FormRowsCard } from '../FormRowsCard';
 import { FaceDoorControlInfoEntity, FaceInfoEntity } from './entity/FaceInfoEntity';
+import { doorLocationRow, doorTypeRow, faceStatusRow } from './faceRows';
 import {
   buildingText,
   changeCreateType,
@@ -27,12 +21,10 @@ import {
   createStepOneMissing,
   doorControlsGuard,
   FACE_MODELS,
-  FACE_STATUS,
   idSwitches,
   NO_COORDINATE,
   pickCreateDoorControl,
   saveMissing,
-  statusLabel,
 } from './faceRules';
 
 export const DOOR_CONTROLS_FAILED = '获取门禁失败，请稍后再试';
@@ -97,20 +89,7 @@ function StepOne({
           ids.mac ? idRow('Mac') : null,
           ids.uuid ? idRow('UUID') : null,
           <OperateCompanyRow key="company" entity={entity} onChosen={redraw} />,
-          CommonFormWidget.buildSelectOption(
-            () =>
-              void showChoiceSheet(
-                ctx,
-                '状态',
-                FACE_STATUS.map(([, label]) => label),
-                (i) => {
-                  entity.status = FACE_STATUS[i]![0];
-                  redraw();
-                },
-              ),
-            '状态',
-            statusLabel(entity.status),
-          ),
+          faceStatusRow(ctx, entity, '状态', redraw),
         ]}
       />
     </DeviceEditStep>
@@ -132,7 +111,6 @@ function StepTwo({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const controls = useRef<FaceDoorControlInfoEntity[]>([]);
   const loading = useRef(false);
-  const types = [...doorControlTypeDic.entries()];
   const type = entity.doorControlUsefor;
 
   const loadControls = async () => {
@@ -170,18 +148,12 @@ function StepTwo({
     <DeviceEditStep onLeft={onPrev} onRight={onSave} leftTitle="上一步" rightTitle="保 存">
       <FormRowsCard
         rows={[
-          CommonFormWidget.buildSelectOption(
-            () =>
-              void showChoiceSheet(
-                ctx,
-                '门禁类型',
-                types.map(([, label]) => label),
-                (i) => {
-                  if (changeCreateType(entity, types[i]![0])) redraw();
-                },
-              ),
-            '门禁类型',
-            type != null ? doorControlTypeDic.get(type) : null,
+          doorTypeRow(
+            ctx,
+            entity,
+            (t) => {
+              if (changeCreateType(entity, t)) redraw();
+            },
             { placeholder: '必填，请选择类型' },
           ),
           type === BUILDING_DOOR || type === UNIT_DOOR
@@ -207,18 +179,9 @@ function StepTwo({
               entity.cameraName = t;
             },
           }),
-          entity.doorControlId != null ? (
-            <LocationContainer
-              // The row reads its values once: a new door controller makes a new row.
-              key={`location-${entity.doorControlId}-${entity.latitude}-${entity.longitude}`}
-              readOnly
-              initialValues={{
-                latitude: entity.latitude ?? NO_COORDINATE,
-                longitude: entity.longitude ?? NO_COORDINATE,
-              }}
-              callback={() => {}}
-            />
-          ) : null,
+          entity.doorControlId != null
+            ? doorLocationRow(entity, entity.latitude ?? NO_COORDINATE, entity.longitude ?? NO_COORDINATE)
+            : null,
         ]}
       />
     </DeviceEditStep>

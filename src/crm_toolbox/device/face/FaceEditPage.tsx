@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { ImagePickerBean } from '../../../crm_cm/image/ImagePickerBean';
 import { ImgPickerContainer } from '../../../crm_cm/image/ImgPickerContainer';
-import { LocationContainer } from '../../../crm_cm/location/LocationContainer';
 import { color } from '../../../platform/color';
 import { type BuildContext, useBuildContext, useRouteArguments } from '../../../platform/navigator';
 import { showPopup } from '../../../platform/navigator/showPopup';
@@ -19,27 +18,20 @@ import { CommonFormWidget } from '../CommonFormWidget';
 import { DeviceEditFrame, DeviceEditStep, useDeviceEditState } from '../DeviceEditState';
 import { DeviceScanContainer } from '../DeviceScanContainer';
 import { OperateCompanyRow, warn } from '../deviceRows';
-import {
-  BUILDING_DOOR,
-  chooseBuilding,
-  doorControlTypeDic,
-  showChoiceSheet,
-  UNIT_DOOR,
-} from '../door_control/doorControlDic';
+import { BUILDING_DOOR, chooseBuilding, showChoiceSheet, UNIT_DOOR } from '../door_control/doorControlDic';
 import { readInt, readText } from '../door_control/entity/records';
 import { FormRowsCard } from '../FormRowsCard';
 import { FaceDoorControlInfoEntity, FaceInfoEntity } from './entity/FaceInfoEntity';
+import { doorLocationRow, doorTypeRow, faceStatusRow } from './faceRows';
 import {
   changeEditType,
   EDIT_SAVE_CHECKS,
   editBody,
   editDoorControlQuery,
   editNext,
-  FACE_STATUS,
   needsAcceptance,
   pickEditDoorControl,
   saveMissing,
-  statusLabel,
   UPLOAD_START,
   UUID_MAX_LENGTH,
   UUID_MODEL,
@@ -275,21 +267,7 @@ function StepOne({
               })
             : null,
           <OperateCompanyRow key="company" entity={entity} onChosen={redraw} />,
-          CommonFormWidget.buildSelectOption(
-            () =>
-              void showChoiceSheet(
-                ctx,
-                '设备状态',
-                FACE_STATUS.map(([, label]) => label),
-                (i) => {
-                  entity.status = FACE_STATUS[i]![0];
-                  redraw();
-                },
-              ),
-            '设备状态',
-            statusLabel(entity.status),
-            { isEdit: statusEditable },
-          ),
+          faceStatusRow(ctx, entity, '设备状态', redraw, { isEdit: statusEditable }),
           table?.faceUpdateSiteImageVisible(model) ? <SiteImage key="site" entity={entity} /> : null,
         ]}
       />
@@ -311,7 +289,6 @@ function StepTwo({
   const table = AccountManager.instance.deviceAuthInfo;
   const model = entity.cameraModelName;
   const flag = (read: ((m: unknown) => boolean) | undefined) => read?.(model) ?? false;
-  const types = [...doorControlTypeDic.entries()];
   const type = entity.doorControlUsefor;
   const nameEditable = flag(table?.faceUpdateDoorControlNameEditable);
 
@@ -331,19 +308,13 @@ function StepTwo({
 
   const rows: ReactNode[] = [
     flag(table?.faceUpdateDoorControlTypeVisible)
-      ? CommonFormWidget.buildSelectOption(
-          () =>
-            void showChoiceSheet(
-              ctx,
-              '门禁类型',
-              types.map(([, label]) => label),
-              (i) => {
-                changeEditType(entity, types[i]![0]);
-                redraw();
-              },
-            ),
-          '门禁类型',
-          type != null ? doorControlTypeDic.get(type) : null,
+      ? doorTypeRow(
+          ctx,
+          entity,
+          (t) => {
+            changeEditType(entity, t);
+            redraw();
+          },
           { placeholder: '请选择类型', isEdit: flag(table?.faceUpdateDoorControlTypeEditable) },
         )
       : null,
@@ -371,13 +342,7 @@ function StepTwo({
           },
         })
       : null,
-    <LocationContainer
-      // The row reads its values once: a new door controller makes a new row.
-      key={`location-${entity.doorControlId}-${entity.latitude}-${entity.longitude}`}
-      readOnly
-      initialValues={{ latitude: entity.latitude, longitude: entity.longitude }}
-      callback={() => {}}
-    />,
+    doorLocationRow(entity, entity.latitude, entity.longitude),
   ];
   return (
     <DeviceEditStep onLeft={onPrev} onRight={onSave} leftTitle="上一步" rightTitle="保 存">

@@ -7,6 +7,7 @@ import { TimerManager } from '../../../vantor_common/timer/TimerManager';
 import { BaseToastUtil, TipType } from '../../../vantor_common/toast/BaseToastUtil';
 import { TextButtonView } from '../../../vantor_common/views/TextButtonView';
 import { CrmToolBoxInterface } from '../../http/CrmToolBoxInterface';
+import { DialogCard } from '../../widget/DialogCard';
 
 export const SIGN_TITLE = '身份认证';
 export const CODE_EMPTY_TIP = '请输入验证码';
@@ -59,107 +60,92 @@ function SignDialog({ onPassed }: { onPassed: () => void }) {
     onPassed();
   };
   return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <DialogCard label={SIGN_TITLE} testId="user-sign-dialog">
       <div
-        role="dialog"
-        aria-label={SIGN_TITLE}
-        data-testid="user-sign-dialog"
-        style={{ width: 300, background: '#fff', borderRadius: 12, padding: 20, boxSizing: 'border-box' }}
+        style={{
+          fontSize: sp(18),
+          fontWeight: 600,
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
       >
-        <div
+        {SIGN_TITLE}
+      </div>
+      <div style={{ marginTop: 8, fontSize: sp(14), color: color(0x73000000), textAlign: 'center' }}>
+        验证码即将发送至账号绑定的手机
+      </div>
+      <div
+        style={{
+          marginTop: 16,
+          height: 44,
+          borderRadius: 8,
+          background: color(0xfff5f5f5),
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 12px',
+        }}
+      >
+        <input
+          type="text"
+          aria-label="验证码"
+          placeholder={CODE_EMPTY_TIP}
+          enterKeyHint="done"
+          onChange={(e) => {
+            code.current = e.target.value;
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && !e.nativeEvent.isComposing) void sureClick();
+          }}
           style={{
-            fontSize: sp(18),
-            fontWeight: 600,
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            flex: 1,
+            minWidth: 0,
+            border: 0,
+            outline: 0,
+            background: 'transparent',
+            fontSize: sp(15),
+          }}
+        />
+        <button
+          type="button"
+          data-testid="send-code"
+          onClick={() => void startCountDown()}
+          style={{
+            border: 0,
+            background: 'transparent',
+            padding: 0,
+            flexShrink: 0,
+            fontSize: sp(14),
+            color: color(countDown < 1 ? primary : 0x99000000),
           }}
         >
-          {SIGN_TITLE}
-        </div>
-        <div style={{ marginTop: 8, fontSize: sp(14), color: color(0x73000000), textAlign: 'center' }}>
-          验证码即将发送至账号绑定的手机
-        </div>
-        <div
-          style={{
-            marginTop: 16,
-            height: 44,
-            borderRadius: 8,
-            background: color(0xfff5f5f5),
-            display: 'flex',
-            alignItems: 'center',
-            padding: '0 12px',
-          }}
-        >
-          <input
-            type="text"
-            aria-label="验证码"
-            placeholder={CODE_EMPTY_TIP}
-            enterKeyHint="done"
-            onChange={(e) => {
-              code.current = e.target.value;
-            }}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' && !e.nativeEvent.isComposing) void sureClick();
-            }}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 0,
-              outline: 0,
-              background: 'transparent',
-              fontSize: sp(15),
-            }}
+          {countDown < 1 ? '发送验证码' : `${countDown}秒`}
+        </button>
+      </div>
+      <div style={{ marginTop: 20, display: 'flex', gap: 12 }}>
+        <div style={{ flex: 1 }}>
+          <TextButtonView
+            title="取 消"
+            primaryColor={withOpacity(primary, 0.2)}
+            height={40}
+            radius={20}
+            titleStyle={{ color: color(primary), fontSize: sp(15) }}
+            onClick={close}
           />
-          <button
-            type="button"
-            data-testid="send-code"
-            onClick={() => void startCountDown()}
-            style={{
-              border: 0,
-              background: 'transparent',
-              padding: 0,
-              flexShrink: 0,
-              fontSize: sp(14),
-              color: color(countDown < 1 ? primary : 0x99000000),
-            }}
-          >
-            {countDown < 1 ? '发送验证码' : `${countDown}秒`}
-          </button>
         </div>
-        <div style={{ marginTop: 20, display: 'flex', gap: 12 }}>
-          <div style={{ flex: 1 }}>
-            <TextButtonView
-              title="取 消"
-              primaryColor={withOpacity(primary, 0.2)}
-              height={40}
-              radius={20}
-              titleStyle={{ color: color(primary), fontSize: sp(15) }}
-              onClick={close}
-            />
-          </div>
-          <div style={{ flex: 1 }}>
-            <TextButtonView
-              title="确 定"
-              primaryColor={primary}
-              height={40}
-              radius={20}
-              titleStyle={{ color: '#fff', fontSize: sp(15) }}
-              onClick={() => void sureClick()}
-            />
-          </div>
+        <div style={{ flex: 1 }}>
+          <TextButtonView
+            title="确 定"
+            primaryColor={primary}
+            height={40}
+            radius={20}
+            titleStyle={{ color: '#fff', fontSize: sp(15) }}
+            onClick={() => void sureClick()}
+          />
         </div>
       </div>
-    </div>
+    </DialogCard>
   );
 }
 

@@ -23,6 +23,7 @@ import { jumpToMain } from '../../device/DeviceEditState';
 import { CrmDruveApi } from '../../http/CrmDruveInterface';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { CommonWidget } from '../../widget/CommonWidget';
+import { DialogCard } from '../../widget/DialogCard';
 import { buildTitle } from '../info/detailTabs';
 
 export const EXCHANGE_TITLE = '更换设备';
@@ -153,57 +154,42 @@ function ReasonDialog({ onConfirm }: { onConfirm: (reason: string, destination: 
       </button>
     ));
   return (
-    <div
-      onClick={(e) => e.target === e.currentTarget && close()}
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        role="dialog"
-        data-testid="exchange-reason"
-        style={{ width: 300, background: '#fff', borderRadius: 12, padding: 20, boxSizing: 'border-box' }}
-      >
-        <div style={{ fontSize: sp(16), fontWeight: 600 }}>请选择维修原因</div>
-        {options(REPAIR_REASONS, reason, setReason)}
-        <div style={{ marginTop: 16, fontSize: sp(16), fontWeight: 600 }}>请选择旧设备去向</div>
-        {options(OLD_DESTINATIONS, destination, setDestination)}
-        <div style={{ marginTop: 20, display: 'flex', gap: 12 }}>
-          <div style={{ flex: 1 }}>
-            <TextButtonView
-              title="取 消"
-              primaryColor={withOpacity(primary, 0.2)}
-              height={40}
-              radius={20}
-              titleStyle={{ color: color(primary) }}
-              onClick={close}
-            />
-          </div>
-          <div style={{ flex: 1 }}>
-            <TextButtonView
-              title="确 定"
-              primaryColor={primary}
-              height={40}
-              radius={20}
-              titleStyle={{ color: '#fff' }}
-              onClick={() => {
-                if (!reason) BaseToastUtil.showTip(null, '请选择维修原因', { tipType: TipType.warning });
-                else if (!destination)
-                  BaseToastUtil.showTip(null, '请选择旧设备去向', { tipType: TipType.warning });
-                else {
-                  close();
-                  onConfirm(reason, destination);
-                }
-              }}
-            />
-          </div>
+    <DialogCard testId="exchange-reason" onOutside={close}>
+      <div style={{ fontSize: sp(16), fontWeight: 600 }}>请选择维修原因</div>
+      {options(REPAIR_REASONS, reason, setReason)}
+      <div style={{ marginTop: 16, fontSize: sp(16), fontWeight: 600 }}>请选择旧设备去向</div>
+      {options(OLD_DESTINATIONS, destination, setDestination)}
+      <div style={{ marginTop: 20, display: 'flex', gap: 12 }}>
+        <div style={{ flex: 1 }}>
+          <TextButtonView
+            title="取 消"
+            primaryColor={withOpacity(primary, 0.2)}
+            height={40}
+            radius={20}
+            titleStyle={{ color: color(primary) }}
+            onClick={close}
+          />
+        </div>
+        <div style={{ flex: 1 }}>
+          <TextButtonView
+            title="确 定"
+            primaryColor={primary}
+            height={40}
+            radius={20}
+            titleStyle={{ color: '#fff' }}
+            onClick={() => {
+              if (!reason) BaseToastUtil.showTip(null, '请选择维修原因', { tipType: TipType.warning });
+              else if (!destination)
+                BaseToastUtil.showTip(null, '请选择旧设备去向', { tipType: TipType.warning });
+              else {
+                close();
+                onConfirm(reason, destination);
+              }
+            }}
+          />
         </div>
       </div>
-    </div>
+    </DialogCard>
   );
 }
 

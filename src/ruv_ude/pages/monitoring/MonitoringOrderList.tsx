@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { ServiceErrorView } from '../../../borix_base/page/ErrorUiMixin';
+import { FILTER_BAR_HEIGHT, ListUnderFilterBar } from '../../../borix_base/retrieval/ListUnderFilterBar';
 import { color } from '../../../platform/color';
 import { useListenable } from '../../../platform/useListenable';
 import { CommonWidget } from '../../widget/CommonWidget';
@@ -14,7 +15,7 @@ import { LastMonFloatEntry } from './util/MonRouterUtil';
 export const EMPTY_TASK_ICON = 'resources/images/icon_empty_task_none.png';
 export const NO_DATA_TEXT = '暂无数据';
 export const PERIOD_TITLE = '执行日期';
-export const BAR_HEIGHT = 38;
+export const BAR_HEIGHT = FILTER_BAR_HEIGHT;
 
 /** The execution-date choices of both lists; "自定义" opens the two date sheets. */
 export const PERIOD_ITEMS = [
@@ -43,21 +44,10 @@ export function noDataView(): ReactNode {
 /** A list under the 38-high filter bar, with a hairline on top and the bar's drop-down over it. */
 export function ListUnderBar({ bar, children }: { bar: ReactNode; children: ReactNode }) {
   return (
-    <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-      <div
-        style={{
-          position: 'absolute',
-          top: BAR_HEIGHT,
-          left: 0,
-          right: 0,
-          bottom: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          boxShadow: `inset 0 6px 8px -8px ${color(0x331b1d2b)}`,
-        }}
-      >
-        {children}
-      </div>
+    <ListUnderFilterBar
+      list={children}
+      listStyle={{ boxShadow: `inset 0 6px 8px -8px ${color(0x331b1d2b)}` }}
+    >
       {bar}
       <div
         style={{
@@ -69,7 +59,7 @@ export function ListUnderBar({ bar, children }: { bar: ReactNode; children: Reac
           background: color(0xffeeeeee),
         }}
       />
-    </div>
+    </ListUnderFilterBar>
   );
 }
 

@@ -1,6 +1,8 @@
+import { fireEvent, screen } from '@testing-library/react';
 import { DeviceBean } from '../../../../borix_base/device_library/beans/DeviceBean';
-import { withCoordinate } from '../../../../crm_cm/location/locationLogic';
-import { coordinateText, fixText } from '../../../widget/dynamic_engine/locationValue';
+import { coordinateText, withCoordinate } from '../../../../crm_cm/location/locationLogic';
+import { renderWithNavigator } from '../../../../vantor_common/base/testRender';
+import { LocationCustom } from '../../../widget/dynamic_engine/LocationCustom';
 import { DEV_CUSTOM_EMPTY } from '../devCustoms';
 import { amountText, DeviceSales, priceOf, progressLabel } from './deviceSales';
 import {
@@ -97,7 +99,12 @@ describe('the location', () => {
     ['abc', ''],
     ['12a3', '12'],
   ])('typed %s keeps %s', (typed, kept) => {
-    expect(coordinateText(typed)).toBe(kept);
+    const c = new LocationCustom({ type: 'custom', customId: 'location', field: 'p' });
+    renderWithNavigator(() => c.buildComponent());
+    const lat = screen.getByRole('textbox', { name: '纬度' }) as HTMLInputElement;
+    fireEvent.change(lat, { target: { value: typed } });
+    expect(lat.value).toBe(kept);
+    expect(c.value ?? {}).toEqual(kept === '' ? {} : { lat: kept });
   });
 
   it('one coordinate fails "required"; deleting the last character removes its key; a fix has six decimals', () => {
@@ -106,7 +113,11 @@ describe('the location', () => {
     const both = withCoordinate(lat, 'lng', '1');
     expect(DEV_CUSTOM_EMPTY.location(both)).toBe(false);
     expect(withCoordinate(both, 'lng', '')).toEqual({ lat: '31.2304' });
-    expect([fixText(31.23), fixText(121.47), fixText(null)]).toEqual(['31.230000', '121.470000', '']);
+    expect([coordinateText(31.23), coordinateText(121.47), coordinateText(null)]).toEqual([
+      '31.230000',
+      '121.470000',
+      null,
+    ]);
   });
 });
 
