@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
+import { listRoleHomeFilesAhead } from '../../vantor_common/module/roleHomesAhead';
 import { PAGE_LOAD_FAILED_TEXT } from '../../vantor_common/router/lazyPage';
 import { ScreenUtil } from '../../vantor_common/screen/ScreenUtil';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
@@ -11,7 +12,12 @@ import { lastLoginPhoneKey, SpKeys } from '../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
 import { tipWrongData } from '../account/replyTips';
 import { SysType, sysTypeOfAppId } from '../account/SysType';
-import { downloadHomesOfApps, loginSuccess, preloadRoleOfApp } from '../account/SysTypeExtension';
+import {
+  downloadHomeOfSoleAccount,
+  downloadHomesOfApps,
+  loginSuccess,
+  preloadRoleOfApp,
+} from '../account/SysTypeExtension';
 import { isSignInData } from '../account/UserData';
 import { UserManager } from '../account/UserManager';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
@@ -74,6 +80,7 @@ export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phon
     startCountdown();
     // Fetched while the user reads the SMS: the sheet opens without a wait.
     accountSheetCode().catch(() => {});
+    listRoleHomeFilesAhead();
     return () => {
       mounted.current = false;
       TimerManager.shareInstance.fireTimerCallback();
@@ -153,6 +160,7 @@ export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phon
     }
     if (accounts.length === 1) {
       const only = accounts[0] as AccountBean;
+      downloadHomeOfSoleAccount(only.appId ?? 0);
       choose(only);
       await systemLogin(code, only);
       return;
