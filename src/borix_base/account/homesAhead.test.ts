@@ -61,9 +61,6 @@ describe('a number with a single account', () => {
       );
       const { downloadHomeOfSoleAccount } = await import('./SysTypeExtension');
       const { appIdOf: appOf } = await import('../../vantor_common/module/roleModuleList');
-      // The list is fetched while the code is typed.
-      const { listRoleHomeFilesAhead } = await import('../../vantor_common/module/roleHomesAhead');
-      listRoleHomeFilesAhead();
       downloadHomeOfSoleAccount(appOf('ruv_ude')!);
       await vi.waitFor(() =>
         expect(document.head.querySelector('link[rel="modulepreload"][href$="eng-home.js"]')).not.toBeNull(),

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
-import { listRoleHomeFilesAhead } from '../../vantor_common/module/roleHomesAhead';
 import { PAGE_LOAD_FAILED_TEXT } from '../../vantor_common/router/lazyPage';
 import { ScreenUtil } from '../../vantor_common/screen/ScreenUtil';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
@@ -80,7 +79,6 @@ export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phon
     startCountdown();
     // Fetched while the user reads the SMS: the sheet opens without a wait.
     accountSheetCode().catch(() => {});
-    listRoleHomeFilesAhead();
     return () => {
       mounted.current = false;
       TimerManager.shareInstance.fireTimerCallback();

@@ -26,14 +26,6 @@ function homeFiles(base: string): Promise<Record<string, unknown>> {
 const appBase = () => new URL(assetUrl(''), document.baseURI).href;
 
 /**
- * Fetches the build's list while the code is typed, so that a sign-in whose number has a single
- * account asks for its home's files with the account list's reply, not a round trip later.
- */
-export function listRoleHomeFilesAhead(base: string = appBase()): void {
-  void homeFiles(base);
-}
-
-/**
  * While the accounts are shown, their roles' home code downloads at a low priority once the page
  * is idle, so that the home opens from the cache after the tap; `atOnce` for an account signing in
  * now, whose files would otherwise come a chunk's imports at a time. Without the build's list (a
