@@ -21,6 +21,8 @@ describe('the device list model', () => {
       ['', false],
       ['null', false],
       ['[]', false],
+      // A text that is not a selection opens the picker empty.
+      ['{"devices": [', false],
       [JSON.stringify([{ devices: [{ id: 3, type: '门禁', category: 'A', count: 2 }] }]), true],
     ];
     for (const [currJsonData, reports] of cases) {

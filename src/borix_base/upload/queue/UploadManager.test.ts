@@ -279,6 +279,24 @@ describe('the immediate queue', () => {
     ]);
   });
 
+  it.each([
+    ['text that is no JSON', '{"tasks": [{"filePath"'],
+    ['no text', ''],
+  ])('a row whose business is %s stays in the table at a restart and is not run', async (_n, business) => {
+    const db = DBHelper.instance;
+    await db.insertData(
+      { ...recordMap('bad', []), business },
+      { tableName: await db.backgroundUploadTableName() },
+    );
+    restart();
+    await UploadManager.instance.init();
+    await UploadManager.instance.startUpload();
+    await settle();
+    expect(UploadManager.instance.pendingTasks).toEqual([]);
+    expect(native.uploads).toEqual([]);
+    expect((await bgRows()).map((r) => [r.id, r.business])).toEqual([['bad', business]]);
+  });
+
   it('a restart resumes without uploading or registering a finished file again', async () => {
     const m = UploadManager.instance;
     await m.addUploadTasks(recordMap('r1', paths('r1', 3)), 'r1');

@@ -104,11 +104,18 @@ describe('a chart reply', () => {
     expect(bean.getLineData(both)).toHaveLength(count);
   });
 
-  it('leaves out a value that is no number, keeping the rest of the line', () => {
-    const [l] = ChartDataBean.fromJson({ lineData: [line(1, [5, 'abc', { x: 1 }, null, 7])] }).getLineData(
-      both,
-    );
+  it('counts an absent value as 0', () => {
+    const [l] = ChartDataBean.fromJson({ lineData: [line(1, [5, null, 7])] }).getLineData(both);
     expect(l!.map((p) => p.originY)).toEqual([5, 0, 7]);
+  });
+
+  it.each([
+    ['a text', 'abc'],
+    ['a map', { x: 1 }],
+  ])('fails the reply on a value that is no number: %s', (_n, bad) => {
+    expect(() => ChartDataBean.fromJson({ lineData: [line(1, [5]), line(2, [5, bad, 7])] })).toThrow(
+      /Invalid double/,
+    );
   });
 
   it('gives one dimension per charted line with the reply colours', () => {

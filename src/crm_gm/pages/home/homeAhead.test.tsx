@@ -25,14 +25,17 @@ import { aheadFiguresSettled, askHomeAhead } from './homeAhead';
 let standIn: StandIn;
 // The addresses handed to the library's transport, in order.
 const handed: string[] = [];
+// What a test holds a request back by before it goes out.
+let beforeSend: ((url: string) => Promise<void>) | null = null;
 
 beforeAll(async () => {
   standIn = await startStandIn([gmRoutes, gmHomeRoutes]);
   // The page draws in jsdom, whose requests would be cross-origin: the library sends from node.
   const axios = (await import('axios')).default;
   const http = axios.getAdapter('http');
-  axios.defaults.adapter = (config) => {
+  axios.defaults.adapter = async (config) => {
     handed.push(String(config.url));
+    await beforeSend?.(String(config.url));
     return http(config);
   };
 });
@@ -46,6 +49,7 @@ beforeEach(() => {
   commonHeaders.uid = '20001';
   standIn.received.length = 0;
   handed.length = 0;
+  beforeSend = null;
 });
 
 const D = '/dashboard/api/v1';
@@ -285,6 +289,49 @@ describe('a card drawn with the figures asked for ahead', () => {
         () => expect(screen.getByTestId(`gm-overview-${category}`)).toHaveAttribute('data-state', '1'),
         { timeout: 10_000 },
       );
+  });
+});
+
+describe('an overview card whose company row reports late', () => {
+  // The page's own ask for the companies fails; the card's company row asks again.
+  it.each([
+    // The row's reply comes after the time row has reported: the figures of the caller's own
+    // company alone would be drawn under "全部" until the next reply replaced them.
+    ['late', 200, '1001,1002'],
+    // The row reports no companies: the card still loads, for the caller's own company.
+    ['never', 500, undefined],
+  ])('companies %s: each card asks once, with what the row shows', async (_, status, companyIds) => {
+    standIn.faults.set({ path: `${D}/user/getRoleCompanyList`, status: 500, times: 1 });
+    let companiesAsked = 0;
+    beforeSend = async (url) => {
+      if (!url.includes('/user/getRoleCompanyList') || ++companiesAsked !== 2) return;
+      if (status !== 200) standIn.faults.set({ path: `${D}/user/getRoleCompanyList`, status, times: 3 });
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    };
+    // Every card on screen at once: their own first load would start while the row still asks.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly report: IntersectionObserverCallback) {}
+        observe(el: Element) {
+          this.report([{ isIntersecting: true, intersectionRatio: 1, target: el } as never], this as never);
+        }
+        disconnect() {}
+      },
+    );
+    try {
+      renderWithNavigator(() => <Overview controller={new GMBaseController()} />);
+      for (const category of ['sale', 'media', 'finance'])
+        await waitFor(
+          () => expect(screen.getByTestId(`gm-overview-${category}`)).toHaveAttribute('data-state', '1'),
+          { timeout: 10_000 },
+        );
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    const figures = sent('mobile/overview/v2/getOverview');
+    expect(figures.map((r) => r.query.category).sort()).toEqual(['finance', 'media', 'sale']);
+    for (const r of figures) expect(r.query.companyIds || undefined).toBe(companyIds);
   });
 });
 

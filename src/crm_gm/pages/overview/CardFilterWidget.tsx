@@ -55,7 +55,8 @@ export function CardFilterWidget({
     };
   }, []);
   // The card hears nothing before the company row has reported too: a map without the companies
-  // would only start a request that the next one replaces.
+  // asks for the caller's own company, whose figures would be drawn under "全部" until the row's
+  // report replaced them.
   const companyReported = useRef(false);
   const changed = () => {
     const p = companyReported.current ? filterParams(choice.current, showBusinessType) : null;

@@ -135,8 +135,8 @@ export class ChartLineBean {
   ) {}
 
   /**
-   * A point whose `ycValue` is no number is left out: one bad figure must not cost the whole card.
-   * An absent `ycValue` counts as 0.
+   * An absent `ycValue` counts as 0; one that is no number fails the reading of the whole reply,
+   * which the chart shows as its failure, not as a line with a day missing.
    */
   static fromJson(json: unknown): ChartLineBean {
     const m = asMap(json);
@@ -147,7 +147,7 @@ export class ChartLineBean {
         const s = asMap(raw);
         if (!s) continue;
         const y = s.ycValue == null ? 0 : readNumber(s.ycValue);
-        if (y === null) continue;
+        if (y === null) throw new Error(`Invalid double: ${textForm(s.ycValue)}`);
         stats.push(point(s.xcValue == null ? '' : textForm(s.xcValue), y));
       }
     }

@@ -102,7 +102,8 @@ export function BaseOverview({
   const primary = usePrimaryColor();
   const home = GMActionInherited.useOf();
   const params = useRef<Record<string, unknown>>({ companyIds: [] });
-  // Until the filter's first report the figures would be asked for without its choice.
+  // Until the filter's first report a load (the card coming into view) would ask without its
+  // companies, for the caller's own company alone.
   const filterReported = useRef(false);
   const selectedDate = useRef<Date | null>(null);
   const templateController = useMemo(() => new TagWidgetController(), []);
