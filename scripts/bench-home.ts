@@ -7,6 +7,7 @@
 // BENCH_BASELINE_DIST=<another build> measures that build too, in the same turns (a fair before and
 // after); BENCH_ROLES=gm,boss,… measures those homes only; BENCH_LATENCY_MS=<n> gives every request
 // after the tap n ms of round trip, as a phone's network would (the local stand-in answers in ~5).
+// BENCH_SHOW_FILES=1 lists the last round's scripts fetched after the tap, with when each left.
 // The company is picked once its list has risen and settled, as the account is tapped.
 
 import type { ChildProcess } from 'node:child_process';
@@ -180,6 +181,8 @@ interface Round {
   jsFiles: number;
   /** The requests to the servers after the tap: when each left, from the tap, and its path. */
   chain: string[];
+  /** The scripts fetched after the tap, the same way. */
+  files: string[];
 }
 
 async function markOf(page: Page, name: string): Promise<number> {
@@ -299,8 +302,12 @@ async function run(browser: Browser, side: Side, role: Role, origin: string, rat
     const chain = after
       .filter((r) => r.at <= end && /^\/(?!assets\/|packages\/|resource\/)/.test(new URL(r.url).pathname))
       .map((r) => `+${Math.round(r.at - start)} ${new URL(r.url).pathname}`);
+    const files = js.map(
+      (r) => `+${Math.round(r.at - start)} ${new URL(r.url).pathname.replace(/^\/assets\//, '')}`,
+    );
     return {
       spans,
+      files,
       jsBytes: js.reduce((n, r) => n + (scripts.get(r.id) ?? 0), 0),
       jsFiles: js.length,
       chain,
@@ -407,6 +414,8 @@ for (const rate of RATES) {
       );
       // The last round's, up to the first data: what waits for what.
       console.log(`  ${''.padEnd(16)} requests (ms from the tap): ${app.at(-1)?.chain.join(', ') ?? ''}`);
+      if (process.env.BENCH_SHOW_FILES)
+        console.log(`  ${''.padEnd(16)} scripts (ms from the tap): ${app.at(-1)?.files.join(', ') ?? ''}`);
     }
   }
 }

@@ -82,6 +82,14 @@ export function downloadHomesOfApps(appIds: readonly number[]): void {
   });
 }
 
+/**
+ * A number with a single account signs in at once: its home's files are all asked for now, beside
+ * the sign-in request, rather than each chunk's imports once the chunk has arrived.
+ */
+export function downloadHomeOfSoleAccount(appId: number): void {
+  void downloadRoleHomesAhead([sysTypeOfAppId(appId)], undefined, { atOnce: true });
+}
+
 /** How long the boss's report module start and launch report wait for an idle moment at most. */
 const BOSS_START_WAIT_MS = 1000;
 

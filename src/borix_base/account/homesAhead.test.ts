@@ -44,3 +44,31 @@ describe('the accounts listed on the sign-in sheet', () => {
     vi.unstubAllGlobals();
   });
 });
+
+describe('a number with a single account', () => {
+  it("asks for its home's files at once, beside the sign-in, not at an idle moment", async () => {
+    vi.resetModules();
+    // An idle moment never comes while the sign-in runs.
+    vi.stubGlobal(
+      'requestIdleCallback',
+      vi.fn(() => 1),
+    );
+    vi.stubGlobal('cancelIdleCallback', vi.fn());
+    try {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => Response.json({ ruv_ude: ['assets/eng-home.js', 'assets/eng.css'] })),
+      );
+      const { downloadHomeOfSoleAccount } = await import('./SysTypeExtension');
+      const { appIdOf: appOf } = await import('../../vantor_common/module/roleModuleList');
+      downloadHomeOfSoleAccount(appOf('ruv_ude')!);
+      await vi.waitFor(() =>
+        expect(document.head.querySelector('link[rel="modulepreload"][href$="eng-home.js"]')).not.toBeNull(),
+      );
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(document.head.querySelector('link[rel="stylesheet"][href$="eng.css"]')).not.toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

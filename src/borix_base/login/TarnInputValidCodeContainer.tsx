@@ -11,7 +11,12 @@ import { lastLoginPhoneKey, SpKeys } from '../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
 import { tipWrongData } from '../account/replyTips';
 import { SysType, sysTypeOfAppId } from '../account/SysType';
-import { downloadHomesOfApps, loginSuccess, preloadRoleOfApp } from '../account/SysTypeExtension';
+import {
+  downloadHomeOfSoleAccount,
+  downloadHomesOfApps,
+  loginSuccess,
+  preloadRoleOfApp,
+} from '../account/SysTypeExtension';
 import { isSignInData } from '../account/UserData';
 import { UserManager } from '../account/UserManager';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
@@ -153,6 +158,7 @@ export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phon
     }
     if (accounts.length === 1) {
       const only = accounts[0] as AccountBean;
+      downloadHomeOfSoleAccount(only.appId ?? 0);
       choose(only);
       await systemLogin(code, only);
       return;

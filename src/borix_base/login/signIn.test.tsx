@@ -12,6 +12,7 @@ import { TarnInputValidCodeContainer } from './TarnInputValidCodeContainer';
 const seen: Record<string, unknown> = {};
 vi.mock('../account/SysTypeExtension', () => ({
   preloadRoleOfApp: vi.fn(),
+  downloadHomeOfSoleAccount: vi.fn(),
   loginSuccess: vi.fn(async (sys: string) => {
     seen.sys = sys;
     seen.storesBefore = stores.mock.calls.map((c) => c[0]);

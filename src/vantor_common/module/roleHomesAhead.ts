@@ -22,15 +22,19 @@ function homeFiles(base: string): Promise<Record<string, unknown>> {
   return list;
 }
 
+// The app's base, not the page's address: the app may have been opened at a nested one.
+const appBase = () => new URL(assetUrl(''), document.baseURI).href;
+
 /**
  * While the accounts are shown, their roles' home code downloads at a low priority once the page
- * is idle, so that the home opens from the cache after the tap. Without the build's list (a
+ * is idle, so that the home opens from the cache after the tap; `atOnce` for an account signing in
+ * now, whose files would otherwise come a chunk's imports at a time. Without the build's list (a
  * development server) nothing is fetched. Resolves once the files have arrived (or failed).
  */
 export function downloadRoleHomesAhead(
   roles: readonly RoleModuleName[],
-  // The app's base, not the page's address: the app may have been opened at a nested one.
-  base: string = new URL(assetUrl(''), document.baseURI).href,
+  base: string = appBase(),
+  { atOnce = false }: { atOnce?: boolean } = {},
 ): Promise<void> {
   const dirs = new Set(roles.map((r) => roleModuleList.find((m) => 'name' in m && m.name === r)?.dir));
   const go = () =>
@@ -43,6 +47,7 @@ export function downloadRoleHomesAhead(
     });
   return new Promise((resolve) => {
     const run = () => void go().then(resolve, () => resolve());
-    whenIdle(run, HOMES_AHEAD_IDLE_MS);
+    if (atOnce) run();
+    else whenIdle(run, HOMES_AHEAD_IDLE_MS);
   });
 }
