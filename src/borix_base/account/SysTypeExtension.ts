@@ -2,7 +2,7 @@ import { Platform } from '../../platform/Platform';
 import { Clipboard } from '../../platform/web/clipboard';
 import type { ModuleMethod } from '../../vantor_common/module/ModuleApi';
 import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
-import { downloadRoleHomesAhead } from '../../vantor_common/module/roleHomesAhead';
+import { downloadRoleHomeNow, downloadRoleHomesAhead } from '../../vantor_common/module/roleHomesAhead';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { ServiceConfig } from '../../vantor_common/service/ServiceConfig';
 import { whenIdle } from '../../vantor_common/utils/whenIdle';
@@ -66,9 +66,12 @@ async function runModule(op: ModuleMethod | null): Promise<boolean> {
  * the request is under way instead of behind the loading layer's first frame.
  */
 export function preloadRoleOfApp(appId: number): void {
-  queueMicrotask(() =>
-    ModuleApiManager.instance.getModuleApi(moduleNameOf(sysTypeOfAppId(appId)))?.preloadIndex(),
-  );
+  const role = sysTypeOfAppId(appId);
+  queueMicrotask(() => {
+    // The index's own imports first: the rest of the home's files queue behind them.
+    ModuleApiManager.instance.getModuleApi(moduleNameOf(role))?.preloadIndex();
+    void downloadRoleHomeNow(role);
+  });
 }
 
 /**
@@ -80,14 +83,6 @@ export function downloadHomesOfApps(appIds: readonly number[]): void {
   void downloadRoleHomesAhead(roles).then(() => {
     for (const role of roles) ModuleApiManager.instance.getModuleApi(moduleNameOf(role))?.prepareSignIn();
   });
-}
-
-/**
- * A number with a single account signs in at once: its home's files are all asked for now, beside
- * the sign-in request, rather than each chunk's imports once the chunk has arrived.
- */
-export function downloadHomeOfSoleAccount(appId: number): void {
-  void downloadRoleHomesAhead([sysTypeOfAppId(appId)], undefined, { atOnce: true });
 }
 
 /** How long the boss's report module start and launch report wait for an idle moment at most. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
+import { warmRoleHomeFiles } from '../../vantor_common/module/roleHomesAhead';
 import { PAGE_LOAD_FAILED_TEXT } from '../../vantor_common/router/lazyPage';
 import { ScreenUtil } from '../../vantor_common/screen/ScreenUtil';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
@@ -11,12 +12,7 @@ import { lastLoginPhoneKey, SpKeys } from '../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
 import { tipWrongData } from '../account/replyTips';
 import { SysType, sysTypeOfAppId } from '../account/SysType';
-import {
-  downloadHomeOfSoleAccount,
-  downloadHomesOfApps,
-  loginSuccess,
-  preloadRoleOfApp,
-} from '../account/SysTypeExtension';
+import { downloadHomesOfApps, loginSuccess, preloadRoleOfApp } from '../account/SysTypeExtension';
 import { isSignInData } from '../account/UserData';
 import { UserManager } from '../account/UserManager';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
@@ -79,6 +75,7 @@ export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phon
     startCountdown();
     // Fetched while the user reads the SMS: the sheet opens without a wait.
     accountSheetCode().catch(() => {});
+    warmRoleHomeFiles();
     return () => {
       mounted.current = false;
       TimerManager.shareInstance.fireTimerCallback();
@@ -158,7 +155,6 @@ export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phon
     }
     if (accounts.length === 1) {
       const only = accounts[0] as AccountBean;
-      downloadHomeOfSoleAccount(only.appId ?? 0);
       choose(only);
       await systemLogin(code, only);
       return;
