@@ -92,18 +92,24 @@ describe('LoadListView', () => {
     const { addEventListener, removeEventListener } = EventTarget.prototype;
     const onPull = (target: EventTarget) =>
       target instanceof Element && target.classList.contains('adm-pull-to-refresh');
-    const add = vi
-      .spyOn(EventTarget.prototype, 'addEventListener')
-      .mockImplementation(function (this: EventTarget, type, fn, options) {
-        if (onPull(this) && typeof options === 'object' && options.passive === false) blocking.add(type);
-        addEventListener.call(this, type, fn, options);
-      });
-    const remove = vi
-      .spyOn(EventTarget.prototype, 'removeEventListener')
-      .mockImplementation(function (this: EventTarget, type, fn, options) {
-        if (onPull(this)) blocking.delete(type);
-        removeEventListener.call(this, type, fn, options);
-      });
+    const add = vi.spyOn(EventTarget.prototype, 'addEventListener').mockImplementation(function (
+      this: EventTarget,
+      type,
+      fn,
+      options,
+    ) {
+      if (onPull(this) && typeof options === 'object' && options.passive === false) blocking.add(type);
+      addEventListener.call(this, type, fn, options);
+    });
+    const remove = vi.spyOn(EventTarget.prototype, 'removeEventListener').mockImplementation(function (
+      this: EventTarget,
+      type,
+      fn,
+      options,
+    ) {
+      if (onPull(this)) blocking.delete(type);
+      removeEventListener.call(this, type, fn, options);
+    });
     try {
       const onScroll = vi.fn();
       render(
