@@ -373,6 +373,7 @@ export function hoistedImports(code: string, direct: readonly string[], deep: re
 }
 
 const CHUNK_FILES = '__chunkFiles';
+const CHUNK_IMPORT_FN = '__chunkImport';
 
 /**
  * Sends the output's dynamic imports of chunks through the app's loader, which asks for nothing
@@ -394,17 +395,22 @@ export function freshChunkImports(
     }
     return i;
   };
+  let calls = 0;
   const out = code.replace(CHUNK_IMPORT, (_m, arrow: string | undefined, q: string, spec: string) => {
     const deps = depsOf(spec);
     const named = deps.length > 0 ? `${CHUNK_FILES}([${deps.map(indexOf).join(',')}])` : '';
     // An arrow takes the style sheets the helper may hand it (its arity tells the helper it does).
     const list = arrow ? `,${named || '[]'},${STYLES_PARAM}` : named ? `,${named}` : '';
-    const call = `(globalThis.${FRESH_CHUNK_IMPORT_GLOBAL}||((s,b)=>import(new URL(s,b).href)))(${q}${spec}${q},import.meta.url${list})`;
+    calls++;
+    const call = `${CHUNK_IMPORT_FN}(${q}${spec}${q}${list})`;
     return arrow ? `(${STYLES_PARAM})=>${call}` : call;
   });
-  if (files.length === 0) return out;
+  if (calls === 0) return out;
+  // One caller per chunk (a declaration: hoisted, so callable before the chunk's own code runs).
+  const caller = `function ${CHUNK_IMPORT_FN}(s,...a){return(globalThis.${FRESH_CHUNK_IMPORT_GLOBAL}||((s,b)=>import(new URL(s,b).href)))(s,import.meta.url,...a)}\n`;
+  if (files.length === 0) return caller + out;
   const table = `const ${CHUNK_FILES}=(i,m=${CHUNK_FILES},d=(m.f||=${JSON.stringify(files)}))=>i.map(i=>d[i]);\n`;
-  return table + out;
+  return caller + table + out;
 }
 
 // The end of vite's preload helper (vite/src/node/plugins/importAnalysisBuild.ts): the chunk is

@@ -77,6 +77,10 @@ test('a 待执行 card → "安装": the survey\'s header, the install node subm
   const lng = position.getByRole('textbox', { name: '经度' });
   await expect(lng).toHaveValue(/^120\.2\d{5}$/);
   const fixed = await lng.inputValue();
+  // Both coordinates are read whole at 375 px, not cut at the field's end.
+  for (const box of [lng, position.getByRole('textbox', { name: '纬度' })]) {
+    expect(await box.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  }
   // A sign typed is refused.
   await lng.press('End');
   await lng.press('-');

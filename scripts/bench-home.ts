@@ -7,7 +7,10 @@
 // BENCH_BASELINE_DIST=<another build> measures that build too, in the same turns (a fair before and
 // after); BENCH_ROLES=gm,boss,… measures those homes only; BENCH_LATENCY_MS=<n> gives every request
 // after the tap n ms of round trip, as a phone's network would (the local stand-in answers in ~5).
+// BENCH_SHOW_FILES=1 lists the last round's scripts fetched after the tap, with when each left.
 // The company is picked once its list has risen and settled, as the account is tapped.
+// BENCH_TRACE=<dir> writes a Chromium performance trace of each home's app side, tap to first data,
+// per rate and round, as <dir>/<role>-<rate>x-<round>.json (open it in the browser's profiler).
 
 import type { ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
@@ -30,6 +33,7 @@ const CODE = process.env.SMS_CODE ?? '123456';
 const COMPANY = '青栎传媒有限公司';
 // BENCH_PICK_AT_ONCE=1 picks the company as soon as its button is there, while the list still rises.
 const PICK_AT_ONCE = process.env.BENCH_PICK_AT_ONCE === '1';
+const TRACE_DIR = process.env.BENCH_TRACE;
 
 /** The sheet has risen and nothing else moves: a tap now is handled at once. */
 async function settled(page: Page): Promise<void> {
@@ -180,6 +184,8 @@ interface Round {
   jsFiles: number;
   /** The requests to the servers after the tap: when each left, from the tap, and its path. */
   chain: string[];
+  /** The scripts fetched after the tap, the same way. */
+  files: string[];
 }
 
 async function markOf(page: Page, name: string): Promise<number> {
@@ -208,7 +214,14 @@ async function seenOf(page: Page): Promise<Seen> {
  * Signs in up to the account sheet, or up to the code's last digit for a number with one account
  * (not measured), then taps the account or types the digit at the given CPU rate.
  */
-async function run(browser: Browser, side: Side, role: Role, origin: string, rate: number): Promise<Round> {
+async function run(
+  browser: Browser,
+  side: Side,
+  role: Role,
+  origin: string,
+  rate: number,
+  tracePath?: string,
+): Promise<Round> {
   const road: Road = ROADS[role];
   const marks = marksOf(side, role);
   const context = await browser.newContext({
@@ -267,6 +280,7 @@ async function run(browser: Browser, side: Side, role: Role, origin: string, rat
 
     // Taps, as on a phone: a mouse click would leave a pointer hovering over the card, and every
     // layout change under it would send boundary events through the page (more in the app's).
+    if (tracePath) await browser.startTracing(page, { path: tracePath, screenshots: true });
     const tappedAt = Date.now();
     const before = (await seenOf(page)).taps.length;
     if (road.account) await account.tap();
@@ -293,14 +307,19 @@ async function run(browser: Browser, side: Side, role: Role, origin: string, rat
     const seen = await seenOf(page);
     const start = seen.origin + (road.account ? seen.taps[before] : seen.lastInput);
     const end = seen.origin + (await markOf(page, road.spans[0].mark));
+    if (tracePath) await browser.stopTracing();
     await cdp.detach();
     const after = sent.filter((r) => r.at >= tappedAt);
     const js = after.filter((r) => scripts.has(r.id));
     const chain = after
       .filter((r) => r.at <= end && /^\/(?!assets\/|packages\/|resource\/)/.test(new URL(r.url).pathname))
       .map((r) => `+${Math.round(r.at - start)} ${new URL(r.url).pathname}`);
+    const files = js.map(
+      (r) => `+${Math.round(r.at - start)} ${new URL(r.url).pathname.replace(/^\/assets\//, '')}`,
+    );
     return {
       spans,
+      files,
       jsBytes: js.reduce((n, r) => n + (scripts.get(r.id) ?? 0), 0),
       jsFiles: js.length,
       chain,
@@ -316,6 +335,7 @@ function median(values: number[]): number {
   return s.length % 2 === 1 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
+if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true });
 const bareDir = await buildBare();
 const servers: ChildProcess[] = [];
 let browser: Browser | null = null;
@@ -356,7 +376,10 @@ try {
         const sides = (i + ROLES.indexOf(role)) % 2 === 0 ? turn : [...turn].reverse();
         for (const side of sides) {
           const k = key(rate, role, side);
-          results.set(k, [...(results.get(k) ?? []), await run(browser, side, role, origins[side], rate)]);
+          const trace =
+            TRACE_DIR && side === 'app' ? join(TRACE_DIR, `${role}-${rate}x-${i}.json`) : undefined;
+          const round = await run(browser, side, role, origins[side], rate, trace);
+          results.set(k, [...(results.get(k) ?? []), round]);
         }
       }
     }
@@ -407,6 +430,8 @@ for (const rate of RATES) {
       );
       // The last round's, up to the first data: what waits for what.
       console.log(`  ${''.padEnd(16)} requests (ms from the tap): ${app.at(-1)?.chain.join(', ') ?? ''}`);
+      if (process.env.BENCH_SHOW_FILES)
+        console.log(`  ${''.padEnd(16)} scripts (ms from the tap): ${app.at(-1)?.files.join(', ') ?? ''}`);
     }
   }
 }

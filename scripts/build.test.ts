@@ -120,9 +120,11 @@ describe('the build output', () => {
       '../assets/crm_dev-y2.js': ['./Shared-s.js'],
     };
     const out = freshChunkImports(code, (specifier) => deps[specifier] ?? []).split('\n');
-    const call = (specifier: string, list = '') =>
-      `(globalThis.__freshChunkImport||((s,b)=>import(new URL(s,b).href)))(${specifier},import.meta.url${list})`;
-    // Each dependency is named once, at the chunk's top.
+    const call = (specifier: string, list = '') => `__chunkImport(${specifier}${list})`;
+    // The loader's caller and each dependency are written once, at the chunk's top.
+    const caller =
+      'function __chunkImport(s,...a){return(globalThis.__freshChunkImport||((s,b)=>import(new URL(s,b).href)))(s,import.meta.url,...a)}';
+    expect(out.shift()).toBe(caller);
     expect(out[0]).toBe(
       'const __chunkFiles=(i,m=__chunkFiles,d=(m.f||=["./Dialog-z3.js","./Shared-s.js"]))=>i.map(i=>d[i]);',
     );
@@ -137,7 +139,8 @@ describe('the build output', () => {
     expect(out[4]).toBe('const d=someone.import("./not-a-chunk.js");');
     expect(out[5]).toBe(`const e=(__chunkStyles)=>${call('"./Dialog-z3.js"', ',[],__chunkStyles')};`);
     expect(out[6]).toBe(`const f=load(${call('"./ChangeRole-x1.js"', ',__chunkFiles([0,1])')});`);
-    expect(freshChunkImports('import("./a.js")')).toBe(call('"./a.js"'));
+    expect(freshChunkImports('import("./a.js")')).toBe(`${caller}\n${call('"./a.js"')}`);
+    expect(freshChunkImports('const x=1;')).toBe('const x=1;');
   });
 
   it('names every chunk a lazily imported one needs among its imports, and the modules still run in their order', () => {

@@ -9,9 +9,9 @@ import { CrmDevRoutes as R } from './routes';
 let routes: PageRoutes | null = null;
 
 // The home's first requests, a small chunk beside the home's code.
-let aheadCode: Promise<typeof import('./http/homeAhead')> | null = null;
+let aheadCode: Promise<typeof import('./module/homeAhead')> | null = null;
 const loadAhead = () => {
-  aheadCode ??= import('./http/homeAhead').catch((e: unknown) => {
+  aheadCode ??= import('./module/homeAhead').catch((e: unknown) => {
     aheadCode = null;
     throw e;
   });
@@ -96,8 +96,9 @@ export class CRMModuleApi extends IndexModuleApi {
   }
 
   override preloadIndex(): void {
-    super.preloadIndex();
+    // The figures' requests wait for this small chunk: it is asked for before the home's.
     loadAhead().catch(() => {});
+    super.preloadIndex();
   }
 
   override getMethod(method: string): ModuleMethod {

@@ -4,6 +4,7 @@ import { emptyFunc, ModuleApi, type ModuleMethod } from '../vantor_common/module
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import { LinkArgs, type PageRoutes, SharedPage } from '../vantor_common/router/PageRoutes';
+import { QRouter } from '../vantor_common/router/QRouter';
 import { CrmEngRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
@@ -77,6 +78,21 @@ const entry = () => import('./module/engEntry');
 export class CRMModuleApi extends ModuleApi {
   constructor() {
     super('ruv_ude');
+  }
+
+  /**
+   * The sign-in's operation, the index page and both homes (which one is the reply's to say),
+   * beside the sign-in request: a home pushed before its code has run would show its blank
+   * fallback for React's reveal throttle.
+   */
+  override preloadIndex(): void {
+    entry().catch(() => {});
+    for (const route of [CrmEngRoutes.index, CrmEngRoutes.personnelIndex, CrmEngRoutes.directorIndex])
+      QRouter.preload(route).catch(() => {});
+  }
+
+  override prepareSignIn(): void {
+    this.preloadIndex();
   }
 
   getMethod(method: string): ModuleMethod {

@@ -69,6 +69,7 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, Reset]> = [
   ['../crm_gm/service/CrmInterface', (m) => m.CrmInterface.resetForTests()],
   ['../crm_gm/views/tag/TagWidgetModel', (m) => m.resetRoleCompaniesForTests()],
   ['../crm_gm/pages/home/homeAhead', (m) => m.resetHomeAheadForTests()],
+  ['../vantor_common/module/roleHomesAhead', (m) => m.resetRoleHomesAheadForTests()],
   ['../borix_boss/http/ChartInterface', (m) => m.resetFirstFiguresForTests()],
   ['../ruv_ude/account/AccountManager', (m) => m.AccountManager.resetForTests()],
   ['../ruv_ude/manager/MessageManager', (m) => m.MessageManager.resetForTests()],

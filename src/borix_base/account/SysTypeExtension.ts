@@ -2,7 +2,7 @@ import { Platform } from '../../platform/Platform';
 import { Clipboard } from '../../platform/web/clipboard';
 import type { ModuleMethod } from '../../vantor_common/module/ModuleApi';
 import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
-import { downloadRoleHomesAhead } from '../../vantor_common/module/roleHomesAhead';
+import { downloadRoleHomeNow, downloadRoleHomesAhead } from '../../vantor_common/module/roleHomesAhead';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { ServiceConfig } from '../../vantor_common/service/ServiceConfig';
 import { whenIdle } from '../../vantor_common/utils/whenIdle';
@@ -66,9 +66,12 @@ async function runModule(op: ModuleMethod | null): Promise<boolean> {
  * the request is under way instead of behind the loading layer's first frame.
  */
 export function preloadRoleOfApp(appId: number): void {
-  queueMicrotask(() =>
-    ModuleApiManager.instance.getModuleApi(moduleNameOf(sysTypeOfAppId(appId)))?.preloadIndex(),
-  );
+  const role = sysTypeOfAppId(appId);
+  queueMicrotask(() => {
+    // The index's own imports first: the rest of the home's files queue behind them.
+    ModuleApiManager.instance.getModuleApi(moduleNameOf(role))?.preloadIndex();
+    void downloadRoleHomeNow(role);
+  });
 }
 
 /**

@@ -8,6 +8,12 @@ import { TarnBaseInterface } from '../service/TarnBaseInterface';
 import { BaseToastUtil } from '../toast/BaseToastUtil';
 import { TarnInputValidCodeContainer } from './TarnInputValidCodeContainer';
 
+// The code step asks for the build's list of home files, which no stand-in serves here.
+vi.mock('../../vantor_common/module/roleHomesAhead', async (original) => ({
+  ...(await original<typeof import('../../vantor_common/module/roleHomesAhead')>()),
+  warmRoleHomeFiles: vi.fn(),
+}));
+
 function mount() {
   const onReinputPhone = vi.fn();
   const onCodeFailed = vi.fn();

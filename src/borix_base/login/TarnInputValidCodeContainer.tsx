@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
+import { warmRoleHomeFiles } from '../../vantor_common/module/roleHomesAhead';
 import { PAGE_LOAD_FAILED_TEXT } from '../../vantor_common/router/lazyPage';
 import { ScreenUtil } from '../../vantor_common/screen/ScreenUtil';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
@@ -74,6 +75,7 @@ export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phon
     startCountdown();
     // Fetched while the user reads the SMS: the sheet opens without a wait.
     accountSheetCode().catch(() => {});
+    warmRoleHomeFiles();
     return () => {
       mounted.current = false;
       TimerManager.shareInstance.fireTimerCallback();

@@ -9,6 +9,12 @@ import { TarnBaseInterface } from '../service/TarnBaseInterface';
 import { BaseToastUtil } from '../toast/BaseToastUtil';
 import { TarnInputValidCodeContainer } from './TarnInputValidCodeContainer';
 
+// The code step asks for the build's list of home files, which no stand-in serves here.
+vi.mock('../../vantor_common/module/roleHomesAhead', async (original) => ({
+  ...(await original<typeof import('../../vantor_common/module/roleHomesAhead')>()),
+  warmRoleHomeFiles: vi.fn(),
+}));
+
 const seen: Record<string, unknown> = {};
 vi.mock('../account/SysTypeExtension', () => ({
   preloadRoleOfApp: vi.fn(),

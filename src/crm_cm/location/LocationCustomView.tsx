@@ -80,7 +80,16 @@ function Coordinate({
 }: CoordinateInputProps & { input: LocationCustomLook['input']; onClear: () => void }) {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 4 }}>
+    // The line is shared by the texts' lengths: a longitude's three leading digits need the room.
+    <div
+      style={{
+        flex: `${Math.max(text.length, 2)} 1 0px`,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+      }}
+    >
       <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
         {input({ controller, hint, readOnly, onChanged, onSubmit })}
       </div>

@@ -22,27 +22,53 @@ function homeFiles(base: string): Promise<Record<string, unknown>> {
   return list;
 }
 
+// The app's base, not the page's address: the app may have been opened at a nested one.
+const appBase = () => new URL(assetUrl(''), document.baseURI).href;
+
 /**
  * While the accounts are shown, their roles' home code downloads at a low priority once the page
- * is idle, so that the home opens from the cache after the tap. Without the build's list (a
+ * is idle, so that the home opens from the cache after the tap (an account signing in now takes
+ * `downloadRoleHomeNow`). Without the build's list (a
  * development server) nothing is fetched. Resolves once the files have arrived (or failed).
  */
 export function downloadRoleHomesAhead(
   roles: readonly RoleModuleName[],
-  // The app's base, not the page's address: the app may have been opened at a nested one.
-  base: string = new URL(assetUrl(''), document.baseURI).href,
+  base: string = appBase(),
 ): Promise<void> {
-  const dirs = new Set(roles.map((r) => roleModuleList.find((m) => 'name' in m && m.name === r)?.dir));
-  const go = () =>
-    homeFiles(base).then((files) => {
-      const urls = [...dirs].flatMap((d) => {
-        const f = d ? files[d] : null;
-        return Array.isArray(f) ? f.filter((u): u is string => typeof u === 'string') : [];
-      });
-      return downloadAhead([...new Set(urls)], base);
-    });
   return new Promise((resolve) => {
-    const run = () => void go().then(resolve, () => resolve());
+    const run = () => void downloadNow(roles, base).then(resolve, () => resolve());
     whenIdle(run, HOMES_AHEAD_IDLE_MS);
   });
+}
+
+function downloadNow(roles: readonly RoleModuleName[], base: string): Promise<void> {
+  const dirs = new Set(roles.map((r) => roleModuleList.find((m) => 'name' in m && m.name === r)?.dir));
+  return homeFiles(base).then((files) => {
+    const urls = [...dirs].flatMap((d) => {
+      const f = d ? files[d] : null;
+      return Array.isArray(f) ? f.filter((u): u is string => typeof u === 'string') : [];
+    });
+    return downloadAhead([...new Set(urls)], base);
+  });
+}
+
+/**
+ * The list itself, asked for while the code is typed: a number with one account signs in at the
+ * code's last digit, with no account sheet to download its home behind.
+ */
+export function warmRoleHomeFiles(base: string = appBase()): void {
+  void homeFiles(base);
+}
+
+/**
+ * The chosen role's home code, all of its files at once beside the sign-in request: imported,
+ * the browser would find each level of imports only when the level above had arrived. Files
+ * already fetched (while the accounts showed) are not asked for again.
+ */
+export function downloadRoleHomeNow(role: RoleModuleName, base: string = appBase()): Promise<void> {
+  return downloadNow([role], base).catch(() => {});
+}
+
+export function resetRoleHomesAheadForTests(): void {
+  list = null;
 }

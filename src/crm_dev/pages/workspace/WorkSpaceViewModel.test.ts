@@ -14,7 +14,7 @@ import { ToastUtil } from '../../../vantor_common/toast/ToastUtil';
 import { SpKeys } from '../../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../../vantor_common/utils/SpUtils';
 import { resolveCrmDevSetting } from '../../http/crmDevServiceSetting';
-import { askWorkSpaceAhead } from '../../http/homeAhead';
+import { askWorkSpaceAhead } from '../../module/homeAhead';
 import { resolveVisible, TASKS_TAB, tabCounts, WorkSpaceViewModel } from './WorkSpaceViewModel';
 
 let standIn: StandIn;

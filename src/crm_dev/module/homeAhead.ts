@@ -1,7 +1,7 @@
 import { UserManager } from '../../borix_base/account/UserManager';
 import { AccountManager } from '../common/AccountManager';
-import { CrmDevApi, hasId } from './CRMInterface';
-import { resolveCrmDevSetting } from './crmDevServiceSetting';
+import { CrmDevApi, hasId } from '../http/CRMInterface';
+import { resolveCrmDevSetting } from '../http/crmDevServiceSetting';
 
 /**
  * The workspace's first figures (the counts, the month's plan, a leader's team target), asked for
