@@ -79,15 +79,20 @@ export function RetrievalTabBar({
   );
 }
 
-/** A drop-down's choices: rows 38 high, a tick on the chosen ones, at most half the screen high. */
+/** A drop-down's choices: rows 38 high, a tick on the chosen ones, at most half the screen high.
+ *  Each module keeps its own text colour of the unchosen rows and its own row padding. */
 export function RetrievalRows({
   label,
   rows,
   onTap,
+  textColor = 0xd9000000,
+  padding = '0 12px 0 16px',
 }: {
   label: string;
-  rows: readonly { title: string; chosen: boolean }[];
+  rows: readonly { title: string | null; chosen: boolean }[];
   onTap: (index: number) => void;
+  textColor?: number;
+  padding?: string;
 }) {
   return (
     <div
@@ -106,7 +111,7 @@ export function RetrievalRows({
             height: 38,
             display: 'flex',
             alignItems: 'center',
-            padding: '0 12px 0 16px',
+            padding,
             borderBottom: i < rows.length - 1 ? `0.5px solid ${color(0xffeeeeee)}` : undefined,
             cursor: 'pointer',
           }}
@@ -115,11 +120,11 @@ export function RetrievalRows({
             style={{
               flex: 1,
               fontSize: sp(13),
-              color: color(row.chosen ? ACCENT : 0xd9000000),
+              color: color(row.chosen ? ACCENT : textColor),
               fontWeight: row.chosen ? 600 : 400,
             }}
           >
-            {row.title}
+            {row.title ?? ''}
           </span>
           {row.chosen ? <RetrievalTick /> : null}
         </div>

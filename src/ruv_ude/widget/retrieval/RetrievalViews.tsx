@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { RETRIEVAL_ACCENT, RetrievalTab, RetrievalTick } from '../../../borix_base/retrieval/RetrievalTab';
+import { RETRIEVAL_ACCENT, RetrievalTab } from '../../../borix_base/retrieval/RetrievalTab';
+import { RetrievalDropArea, RetrievalRows } from '../../../borix_base/retrieval/RetrievalViews';
 import { color } from '../../../platform/color';
-import { DensityUtils } from '../../../vantor_common/screen/DensityUtils';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { ImageUtil } from '../../utils/ImageUtil';
 
@@ -64,42 +64,13 @@ export interface ListRow {
 /** The single-choice list of a drop-down: 38-high rows, at most half the screen high. */
 export function RetrievalOptionList({ label, rows }: { label: string; rows: ListRow[] }) {
   return (
-    <div
-      role="listbox"
-      aria-label={label}
-      style={{ maxHeight: DensityUtils.getDeviceHeight() / 2, overflowY: 'auto' }}
-    >
-      {rows.map((row, i) => (
-        <div
-          key={`${i}-${row.title}`}
-          role="option"
-          aria-selected={row.chosen}
-          tabIndex={-1}
-          onClick={row.onTap}
-          style={{
-            height: 38,
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-            padding: '0 16px',
-            borderBottom: i < rows.length - 1 ? `0.5px solid ${color(0xffeeeeee)}` : undefined,
-            cursor: 'pointer',
-          }}
-        >
-          <span
-            style={{
-              flex: 1,
-              fontSize: sp(13),
-              color: color(row.chosen ? ACCENT : 0xa6000000),
-              fontWeight: row.chosen ? 600 : 400,
-            }}
-          >
-            {row.title ?? ''}
-          </span>
-          {row.chosen ? <RetrievalTick /> : null}
-        </div>
-      ))}
-    </div>
+    <RetrievalRows
+      label={label}
+      rows={rows}
+      onTap={(i) => rows[i]?.onTap()}
+      textColor={0xa6000000}
+      padding="0 16px"
+    />
   );
 }
 
@@ -139,13 +110,8 @@ export function RetrievalButton({
 /** The open drop-down over a veil whose tap closes it. */
 export function RetrievalDropdown({ onVeilTap, children }: { onVeilTap: () => void; children: ReactNode }) {
   return (
-    <div style={{ position: 'relative', flex: 1, pointerEvents: 'auto' }}>
-      <div
-        data-testid="eng-retrieval-veil"
-        onClick={onVeilTap}
-        style={{ position: 'absolute', inset: 0, background: color(0x4d000000) }}
-      />
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, background: '#fff' }}>{children}</div>
-    </div>
+    <RetrievalDropArea onShade={onVeilTap} shadeTestId="eng-retrieval-veil">
+      {children}
+    </RetrievalDropArea>
   );
 }
