@@ -1,5 +1,6 @@
 import { color } from '../../platform/color';
 import { type BuildContext, showPopup, useNavigator } from '../../platform/navigator';
+import { showTipCard, type TipDialogButton } from '../../vantor_common/views/TipDialog';
 import { ColorUtils } from '../utils/ColorUtils';
 import { sp } from '../utils/FontUtils';
 
@@ -76,85 +77,13 @@ function DoubleBtnCard({ o }: { o: DoubleBtnDialogOptions }) {
   );
 }
 
-/** One button of the tip dialog: its text, what runs after the close, its text colour. */
-export interface TipButton {
-  title?: string;
-  actionBlock?: (() => void) | null;
-  color?: number;
-}
-
-function TipCard({ buttons, message }: { buttons: TipButton[]; message: string }) {
-  const nav = useNavigator();
-  return (
-    <div
-      role="dialog"
-      aria-label="提示"
-      style={{
-        background: '#fff',
-        borderRadius: 8,
-        margin: '0 27.5px',
-        width: 'calc(100vw - 55px)',
-        boxSizing: 'border-box',
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ height: 32 }} />
-      <div style={{ fontSize: 17, fontWeight: 700, color: '#000', textAlign: 'center', margin: '0 12px' }}>
-        提示
-      </div>
-      <div style={{ height: message === '' ? 0 : 16 }} />
-      <div style={{ fontSize: 14, color: color(0x80000000), textAlign: 'center', margin: '0 12px' }}>
-        {message}
-      </div>
-      <div style={{ height: 23 }} />
-      <div style={{ height: 0.5, background: color(0xffe5e5e5) }} />
-      <div style={{ display: 'flex' }}>
-        {buttons.map((b, i) => (
-          <div key={i} style={{ flex: 1, display: 'flex' }}>
-            <button
-              type="button"
-              onClick={() => {
-                nav.pop();
-                b.actionBlock?.();
-              }}
-              style={{
-                flex: 1,
-                height: 56,
-                border: 0,
-                background: 'none',
-                fontSize: 17,
-                fontWeight: 400,
-                color: color(b.color ?? 0xff576b95),
-              }}
-            >
-              {b.title ?? ''}
-            </button>
-            <div
-              style={{
-                width: 0.5,
-                height: 56,
-                background: i === buttons.length - 1 ? 'transparent' : color(0x1a000000),
-              }}
-            />
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-}
-
-async function _baseShowTipDialog(
+/** The common tip card, always headed "提示". */
+function _baseShowTipDialog(
   context: BuildContext,
-  buttons: TipButton[],
+  buttons: TipDialogButton[],
   message: string,
 ): Promise<void> {
-  await showPopup(context.navigator, () => <TipCard buttons={buttons} message={message} />, {
-    barrierColor: 0x4d000000,
-    barrierDismissible: true,
-    closeOnBack: true,
-    transition: 'fade',
-    align: 'center',
-  });
+  return showTipCard(context, buttons, '提示', message);
 }
 
 /** The engine's tip dialogs. */

@@ -27,6 +27,7 @@ function TipDialogCard({
   return (
     <div
       role="dialog"
+      aria-label={title || undefined}
       style={{
         background: '#fff',
         borderRadius: 8,
@@ -81,6 +82,27 @@ function TipDialogCard({
   );
 }
 
+/** The tip card over a barrier that a tap or the back key closes; settles when the card has gone.
+ *  The form engine's own tip dialog shows the same card under its fixed heading. */
+export function showTipCard(
+  context: BuildContext,
+  buttons: TipDialogButton[],
+  title: string,
+  detail: string,
+): Promise<void> {
+  return showPopup(
+    context.navigator,
+    () => <TipDialogCard buttons={buttons} title={title} detail={detail} />,
+    {
+      barrierColor: 0x4d000000,
+      barrierDismissible: true,
+      closeOnBack: true,
+      transition: 'fade',
+      align: 'center',
+    },
+  ).then(() => undefined);
+}
+
 /** A centred card with a title, a detail and buttons, over a barrier that closes it. */
 export function _baseShowTipDialog(
   context: BuildContext,
@@ -88,13 +110,7 @@ export function _baseShowTipDialog(
   title: string,
   detail: string,
 ): void {
-  void showPopup(context.navigator, () => <TipDialogCard buttons={buttons} title={title} detail={detail} />, {
-    barrierColor: 0x4d000000,
-    barrierDismissible: true,
-    closeOnBack: true,
-    transition: 'fade',
-    align: 'center',
-  });
+  void showTipCard(context, buttons, title, detail);
 }
 
 export class TipDialog {
