@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { color } from '../../platform/color';
-import { BasePageState } from '../../vantor_common/base/BasePageState';
+import { BasePageState, navigationBarActions } from '../../vantor_common/base/BasePageState';
 import type { VtNavigationBar } from '../../vantor_common/base/VtNavigationBar';
 import { VALUE_NAME_COMPANY_NAME } from '../../vantor_common/notification/NotifyKeys';
 import { ValueNotifierManager } from '../../vantor_common/notification/ValueNotifierManager';
@@ -24,36 +23,14 @@ export function buildBossAppBar(
   backgroundColor: number,
   listTitleListenable: TitleListenable | null,
 ): ReactNode {
-  return TarnNavBar.build(
-    null,
-    bar.actions.map((item, i) => (
-      <button
-        key={i}
-        type="button"
-        onClick={item.onClick}
-        style={{
-          border: 0,
-          background: 'transparent',
-          padding: '0 12px',
-          height: '100%',
-          color: color(0xa6000000),
-          fontSize: 14,
-        }}
-      >
-        {item.title}
-      </button>
-    )),
-    bar.elevation,
-    bar.title,
-    {
-      backgroundColor,
-      listTitleListenable,
-      backBtnIconWidget: bar.backBtnIconWidget ?? undefined,
-      backBtnLabel: bar.backBtnLabel ?? undefined,
-      shadowColor: bar.shadowColor,
-      backBtnCallback: bar.backBtnCallback,
-    },
-  );
+  return TarnNavBar.build(null, navigationBarActions(bar), bar.elevation, bar.title, {
+    backgroundColor,
+    listTitleListenable,
+    backBtnIconWidget: bar.backBtnIconWidget ?? undefined,
+    backBtnLabel: bar.backBtnLabel ?? undefined,
+    shadowColor: bar.shadowColor,
+    backBtnCallback: bar.backBtnCallback,
+  });
 }
 
 export interface MainBasePageStateProps {

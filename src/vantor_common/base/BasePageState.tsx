@@ -16,27 +16,32 @@ export interface BasePageStateProps {
   children?: ReactNode;
 }
 
+/** The navigation record's action buttons, as every app bar built from the record shows them. */
+export function navigationBarActions(bar: VtNavigationBar): ReactNode[] {
+  return bar.actions.map((item, i) => (
+    <button
+      key={i}
+      type="button"
+      onClick={item.onClick}
+      style={{
+        border: 0,
+        background: 'transparent',
+        padding: '0 12px',
+        height: '100%',
+        color: color(0xa6000000),
+        fontSize: 14,
+        fontWeight: 400,
+      }}
+    >
+      {item.title}
+    </button>
+  ));
+}
+
 /** The app bar built from a page's navigation record. */
 export function buildAppBar(bar: VtNavigationBar): ReactNode {
   return DefaultAppBar.build(null, {
-    actionBtns: bar.actions.map((item, i) => (
-      <button
-        key={i}
-        type="button"
-        onClick={item.onClick}
-        style={{
-          border: 0,
-          background: 'transparent',
-          padding: '0 12px',
-          height: '100%',
-          color: color(0xa6000000),
-          fontSize: 14,
-          fontWeight: 400,
-        }}
-      >
-        {item.title}
-      </button>
-    )),
+    actionBtns: navigationBarActions(bar),
     hideNavBackBtn: false,
     backBtnIconWidget: bar.backBtnIconWidget ?? undefined,
     backBtnLabel: bar.backBtnLabel ?? undefined,
