@@ -3,7 +3,7 @@ import { CrmImageUtil } from '../CrmImageUtil';
 import type { PickedFile } from '../pickMedia';
 import { FilePickerBean } from './FilePickerBean';
 
-/** The extensions every host accepts (as the hosts give them, "jpg" twice, no "ppt"). */
+/** The extensions every attachment picker accepts (as the hosts give them, "jpg" twice, no "ppt"). */
 export const HOST_ALLOWED_EXTENSIONS: readonly string[] = [
   'pdf',
   'doc',

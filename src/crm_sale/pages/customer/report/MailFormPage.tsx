@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { BaseToastUtil, TipType } from '../../../../borix_base/toast/BaseToastUtil';
 import type { FilePickerBean } from '../../../../crm_cm/file/FilePickerBean';
 import { FilePickerContainer, FilePickerContainerMode } from '../../../../crm_cm/file/FilePickerContainer';
+import { HOST_ALLOWED_EXTENSIONS } from '../../../../crm_cm/file/fileLogic';
 import { type BuildContext, useBuildContext } from '../../../../platform/navigator';
 import { readFile } from '../../../../platform/web/webFiles';
 import { CrmCommonDialog } from '../../../../vantor_common/dialogs/CrmCommonDialog';
@@ -13,14 +14,7 @@ import { CrmSaleRoutes } from '../../../routes';
 import { ImageUtil } from '../../../utils/ImageUtil';
 import { OperationItemAdapter } from '../../../views/OperationItemAdapter';
 import { OperationFrame } from '../operation/OperationPages';
-import {
-  ATTACHMENT_TYPES,
-  MAIL_DIALOG,
-  MAX_ATTACHMENTS,
-  MailFormModel,
-  type MailRow,
-  namesOf,
-} from './mailForm';
+import { MAIL_DIALOG, MAX_ATTACHMENTS, MailFormModel, type MailRow, namesOf } from './mailForm';
 
 /** Uploads one attachment; its progress follows the bytes sent, a failure marks it for a retry. */
 export async function uploadAttachment(file: FilePickerBean): Promise<void> {
@@ -195,7 +189,7 @@ export function MailFormFrame({
           mode={FilePickerContainerMode.select}
           maxCount={MAX_ATTACHMENTS}
           showCount={MAX_ATTACHMENTS}
-          allowedExtensions={ATTACHMENT_TYPES}
+          allowedExtensions={HOST_ALLOWED_EXTENSIONS}
           files={m.files}
           countCallback={() => redraw()}
           uploadCallback={(file) => {

@@ -11,21 +11,6 @@ export interface MailRow {
   maxLines?: number;
 }
 
-export const ATTACHMENT_TYPES = [
-  'pdf',
-  'doc',
-  'xls',
-  'xlsx',
-  'docx',
-  'pptx',
-  'png',
-  'jpg',
-  'jpeg',
-  'mp3',
-  'mp4',
-  'mov',
-  'm3u8',
-] as const;
 export const MAX_ATTACHMENTS = 9;
 
 export const MAIL_DIALOG = {
