@@ -1,20 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
 import { useListenable } from '../../platform/useListenable';
 import { LoadListView } from '../../vantor_common/list/LoadListView';
 import { LoadListViewController } from '../../vantor_common/list/LoadListViewController';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
 import { QRouter } from '../../vantor_common/router/QRouter';
-import { BaseImageUtil } from '../assets/BaseImageUtil';
 import { EasyRefreshBallPulseHeader } from '../refresh/EasyRefreshBallPulse';
 import type { DeviceBean } from './beans/DeviceBean';
 import { DeviceInfoDialog } from './DeviceInfoDialog';
 import { type DeviceListModel, type SearchResult, START_REPORT_DELAY_MS } from './DeviceListModel';
+import { DeviceNameField } from './DeviceNameField';
 import { DeviceRow } from './DeviceRow';
 import { DeviceSearch } from './DeviceSearch';
 import { BORIX_BASE_UPDATE_FAVORITE } from './deviceNotifyKeys';
-import { FormatTextField, FormatTextType } from './FormatTextField';
 import { toggleFavorite } from './favoriteToggle';
 
 const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -47,28 +45,14 @@ function SearchBox({ model, hint }: { model: DeviceListModel; hint: string }) {
         position: 'relative',
       }}
     >
-      <div
-        style={{
-          height: 32,
-          borderRadius: 18,
-          border: `0.5px solid ${color(0xffdddddd)}`,
-          display: 'flex',
-          alignItems: 'center',
-          padding: '0 12px',
-          gap: 6,
+      <DeviceNameField
+        height={32}
+        hint={hint}
+        onChanged={(t) => {
+          model.params.name = t;
         }}
-      >
-        <img src={BaseImageUtil.getIconSearch()} alt="" width={14} height={14} />
-        <FormatTextField
-          limitCount={10}
-          formatTextType={FormatTextType.all}
-          hintText={hint}
-          onChanged={(t) => {
-            model.params.name = t;
-          }}
-          onSubmit={() => model.refresh()}
-        />
-      </div>
+        onSubmit={() => model.refresh()}
+      />
       <button
         type="button"
         aria-label="搜索设备"

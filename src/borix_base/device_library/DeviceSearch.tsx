@@ -2,13 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { color } from '../../platform/color';
 import { useBuildContext, usePopGuard } from '../../platform/navigator';
 import { LoadListView } from '../../vantor_common/list/LoadListView';
-import { BaseImageUtil } from '../assets/BaseImageUtil';
 import { EasyRefreshBallPulseHeader } from '../refresh/EasyRefreshBallPulse';
 import type { DeviceBean } from './beans/DeviceBean';
 import { DeviceInfoDialog } from './DeviceInfoDialog';
 import { PAGE_SIZE, type SearchResult } from './DeviceListModel';
+import { DeviceNameField } from './DeviceNameField';
 import { DeviceRow } from './DeviceRow';
-import { FormatTextField, FormatTextType } from './FormatTextField';
 import { loadDevicePage, toggleFavorite } from './favoriteToggle';
 import { categoryKey, type FavoriteStates, idOf, type SelectionMap } from './selection';
 import { useCloseOwnRoute } from './useCloseOwnRoute';
@@ -99,29 +98,15 @@ export function DeviceSearch({
         </button>
       </div>
       <div style={{ padding: '4px 12px 8px', flexShrink: 0 }}>
-        <div
-          style={{
-            height: 36,
-            borderRadius: 18,
-            border: `0.5px solid ${color(0xffdddddd)}`,
-            display: 'flex',
-            alignItems: 'center',
-            padding: '0 12px',
-            gap: 6,
+        <DeviceNameField
+          height={36}
+          hint="请输入设备名称"
+          focusNode={focus}
+          onChanged={(t) => {
+            params.current.name = t;
           }}
-        >
-          <img src={BaseImageUtil.getIconSearch()} alt="" width={14} height={14} />
-          <FormatTextField
-            limitCount={10}
-            formatTextType={FormatTextType.all}
-            hintText="请输入设备名称"
-            focusNode={focus}
-            onChanged={(t) => {
-              params.current.name = t;
-            }}
-            onSubmit={() => setSearch((n) => n + 1)}
-          />
-        </div>
+          onSubmit={() => setSearch((n) => n + 1)}
+        />
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }} onTouchMove={hideKeyboard}>
         <LoadListView<DeviceBean>
