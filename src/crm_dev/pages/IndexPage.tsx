@@ -273,6 +273,7 @@ export default function IndexPage() {
       <LazyIndexedStack
         pageCount={tabs.length}
         controller={controller}
+        firstPageAtOnce
         pageBuilder={(i) => tabs[i]!.page()}
       />
       <div

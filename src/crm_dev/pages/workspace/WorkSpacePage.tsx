@@ -259,11 +259,9 @@ export function WorkSpacePage() {
 
   useEffect(() => {
     keepPictureLoaded(TASK_EMPTY_ICON);
-    const t = setTimeout(() => void vm.start(), 0);
-    return () => {
-      clearTimeout(t);
-      vm.dispose();
-    };
+    // At once, not a turn later: the figures asked for ahead are drawn in the task of their reply.
+    void vm.start();
+    return () => vm.dispose();
   }, [vm]);
 
   const pullReady = usePullReady(vm);
