@@ -8,6 +8,7 @@ import { useSideDrawer } from '../../borix_base/views/SideDrawer';
 import { color } from '../../platform/color';
 import { type BuildContext, PopupRoute, useBuildContext } from '../../platform/navigator';
 import { useTheme } from '../../platform/theme';
+import { AssetImage } from '../../vantor_common/image/AssetImage';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { codeForTap, lazyView } from '../../vantor_common/router/lazyPage';
 import { LazyIndexedStack, LazyIndexedStackController } from '../../vantor_common/tabs/LazyIndexedStack';
@@ -19,6 +20,7 @@ import { MessageManager } from '../common/MessageManager';
 import { resolveCrmDevSetting } from '../http/crmDevServiceSetting';
 import { ImageUtil } from '../utils/ImageUtil';
 import { FilterModel } from './filter/FilterModel';
+import './firstFrameImages';
 import { WorkSpacePage } from './workspace/WorkSpacePage';
 
 // What the home does not show on opening: the other tab, the drawers, the nearby sheet.
@@ -105,7 +107,7 @@ function LocationButton({ onTap }: { onTap: () => void }) {
         zIndex: 3,
       }}
     >
-      <img
+      <AssetImage
         src={ImageUtil.getPackageAssetImage('resource/image/tabbar/icon_location_fixed.png')}
         width={64}
         height={19}
@@ -133,7 +135,7 @@ function LocationButton({ onTap }: { onTap: () => void }) {
           justifyContent: 'center',
         }}
       >
-        <img
+        <AssetImage
           src={ImageUtil.getPackageAssetImage('resource/image/tabbar/icon_location.png')}
           width={26}
           height={26}
@@ -238,7 +240,12 @@ export default function IndexPage() {
       tab.icon === '' ? (
         <HomeIcon tint={tint} outlined={selected} />
       ) : (
-        <img src={ImageUtil.getPackageAssetImage(selected ? tab.activeIcon : tab.icon)} width={20} alt="" />
+        <AssetImage
+          src={ImageUtil.getPackageAssetImage(selected ? tab.activeIcon : tab.icon)}
+          width={20}
+          height={20}
+          alt=""
+        />
       );
     return (
       <BottomBarItem

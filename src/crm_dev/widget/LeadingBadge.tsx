@@ -1,5 +1,6 @@
 import { BaseImageUtil } from '../../borix_base/assets/BaseImageUtil';
 import { BadgeWidget } from '../../borix_base/views/BadgeWidget';
+import { AssetImage } from '../../vantor_common/image/AssetImage';
 
 /** The home pages' leading icon with the unread-message badge ("badge_num") over it. */
 export function LeadingBadge() {
@@ -14,7 +15,7 @@ export function LeadingBadge() {
         justifyContent: 'center',
       }}
     >
-      <img src={BaseImageUtil.getLeadingImg()} width={21} height={19} alt="" />
+      <AssetImage src={BaseImageUtil.getLeadingImg()} width={21} height={19} alt="" />
       <span style={{ position: 'absolute', left: 10.5, top: 0 }}>{BadgeWidget.buildMsgBadge()}</span>
     </span>
   );
