@@ -186,7 +186,7 @@ export default function IndexPage() {
     // home does not show, waits for an idle moment.
     resolveCrmDevSetting();
     const cancelSetUp = whenIdle(() => {
-      import('../module/crmDevSetup').then(
+      import('../common/crmDevSetup').then(
         (m) => m.installCrmDevServices(),
         () => {},
       );
