@@ -16,23 +16,9 @@ export interface CrmLazyIndexedStackProps {
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
   controller: CrmLazyIndexedStackController;
-  /** See `LazyIndexedStack`: the first tab is built with the stack's first draw. */
-  firstPageAtOnce?: boolean;
 }
 
 /** The common lazy stack under the base package's names, with the overflow page's rebuild. */
-export function CrmLazyIndexedStack({
-  itemCount,
-  itemBuilder,
-  controller,
-  firstPageAtOnce,
-}: CrmLazyIndexedStackProps) {
-  return (
-    <LazyIndexedStack
-      pageCount={itemCount}
-      pageBuilder={itemBuilder}
-      controller={controller}
-      firstPageAtOnce={firstPageAtOnce}
-    />
-  );
+export function CrmLazyIndexedStack({ itemCount, itemBuilder, controller }: CrmLazyIndexedStackProps) {
+  return <LazyIndexedStack pageCount={itemCount} pageBuilder={itemBuilder} controller={controller} />;
 }

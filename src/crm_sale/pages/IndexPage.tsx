@@ -90,8 +90,6 @@ export default function IndexPage() {
         <LazyIndexedStack
           pageCount={tabs.length}
           controller={controller}
-          // The tabs are known here and the first tab's figures asked for ahead: no empty frame first.
-          firstPageAtOnce
           pageBuilder={(i) => tabs[i]!.pageBuilder(openDrawer, model.takePreset(tabs[i]!.code))}
         />
         {tabs.length < 2 ? null : (

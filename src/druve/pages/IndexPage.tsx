@@ -202,8 +202,6 @@ export default function IndexPage() {
         <CrmLazyIndexedStack
           itemCount={list.length}
           controller={controller}
-          // The tabs are known here and the first tab's figures asked for ahead: no empty frame first.
-          firstPageAtOnce
           itemBuilder={(i) =>
             hasMore && i === OVERFLOW_PAGE
               ? mixin.morePage
