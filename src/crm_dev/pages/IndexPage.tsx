@@ -13,11 +13,12 @@ import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { codeForTap, lazyView } from '../../vantor_common/router/lazyPage';
 import { LazyIndexedStack, LazyIndexedStackController } from '../../vantor_common/tabs/LazyIndexedStack';
 import { MapTool } from '../../vantor_common/tools/MapTool';
-import { whenIdle } from '../../vantor_common/utils/whenIdle';
+import { whenIdleAfter } from '../../vantor_common/utils/whenIdle';
 import { CRMDataCenter } from '../common/CRMDataCenter';
 import { FilterCenter, type FilterChangeHandler } from '../common/FilterCenter';
 import { MessageManager } from '../common/MessageManager';
 import { resolveCrmDevSetting } from '../http/crmDevServiceSetting';
+import { workSpaceFiguresSettled } from '../module/homeAhead';
 import { ImageUtil } from '../utils/ImageUtil';
 import { FilterModel } from './filter/FilterModel';
 import './firstFrameImages';
@@ -183,14 +184,19 @@ export default function IndexPage() {
 
   useEffect(() => {
     // The home's requests need the service's hooks now; the form engine's set-up, which the
-    // home does not show, waits for an idle moment.
+    // home does not show, waits for the first figures' replies and an idle moment: its thirty
+    // files would otherwise load between those replies.
     resolveCrmDevSetting();
-    const cancelSetUp = whenIdle(() => {
-      import('../common/crmDevSetup').then(
-        (m) => m.installCrmDevServices(),
-        () => {},
-      );
-    }, SET_UP_WAIT_MS);
+    const cancelSetUp = whenIdleAfter(
+      workSpaceFiguresSettled(),
+      () => {
+        import('../common/crmDevSetup').then(
+          (m) => m.installCrmDevServices(),
+          () => {},
+        );
+      },
+      SET_UP_WAIT_MS,
+    );
     const center = FilterCenter.instance;
     center.showFilterDrawer = (handler: FilterChangeHandler) => {
       if (filterRoute.current?.isActive) {
