@@ -3,6 +3,7 @@ import {
   askForCode,
   CODE,
   chooseAccount,
+  coverOf,
   gotoAfterFlow,
   motionEnded,
   startAtLogin,
@@ -37,6 +38,28 @@ test('the number with every role picks "拓展专员" on the account sheet', asy
   await shot(page, 'dev-02-account-sheet');
   await chooseAccount(page, '拓展专员');
   await expect(page.locator(INDEX)).toBeVisible();
+});
+
+test.describe("the homes' drawer icon keeps its unread badge at its top-right corner", () => {
+  for (const [name, phone] of [
+    ['王芳', '13800000011'],
+    ['陈杰', '13800000010'],
+  ] as const)
+    test(`${name}: "99+" beside the icon, not over it`, async ({ page }) => {
+      await startAtLogin(page);
+      await askForCode(page, phone);
+      await page.getByTestId('code-input').pressSequentially(CODE);
+      const icon = page.locator(INDEX).getByTestId('leading-icon').filter({ visible: true }).first();
+      const badge = icon.locator('xpath=..').getByTestId('msg-badge');
+      await expect(badge).toHaveText('99+');
+      await motionEnded(page);
+      const { share, over, covered } = await coverOf(badge, icon);
+      expect(share).toBeLessThan(0.1);
+      expect(over.x).toBeGreaterThan(covered.x + covered.width / 2);
+      expect(over.y + over.height).toBeLessThan(covered.y + covered.height / 2);
+      expect(over.y).toBeGreaterThanOrEqual(0);
+      await shot(page, `dev-03-badge-${phone}`);
+    });
 });
 
 test('a link from a reply opens only the development pages marked for links', async ({ page, request }) => {

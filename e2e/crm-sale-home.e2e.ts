@@ -198,6 +198,29 @@ test.describe('the sales home', () => {
     await shot(page, '37-unfollowed-list');
   });
 
+  test('李强: once the reminders are closed, a finger tap and a click on 本地客户 both open it', async ({
+    page,
+  }) => {
+    await signInEnterprise(page, '13800000030');
+    await closeStartReminders(page, ZHANG_REMINDERS);
+    const bar = page.locator(ENTERPRISE).getByRole('tablist').last();
+    const local = bar.getByRole('tab', { name: '本地客户' });
+    const first = bar.getByRole('tab', { name: '首页' });
+    await motionEnded(page);
+    // Nothing left over the bar (a dialog's mask) takes the touch.
+    const box = (await local.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(local).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator(ENTERPRISE).getByTestId('customer-digest-item').first()).toContainText(
+      '客户数',
+    );
+    await first.click();
+    await expect(first).toHaveAttribute('aria-selected', 'true');
+    await local.click();
+    await expect(local).toHaveAttribute('aria-selected', 'true');
+    await shot(page, '39-li-local-tab');
+  });
+
   test('李强 sees no 汇报概览 and no scope choice', async ({ page }) => {
     await signInEnterprise(page, '13800000030');
     await closeStartReminders(page, ZHANG_REMINDERS);

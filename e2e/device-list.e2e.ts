@@ -53,7 +53,7 @@ test.describe('the operations staff’s device lists', () => {
 
     const networked = tab.getByTestId('door-control-list-1');
     const rows = networked.getByTestId('door-control-row');
-    await expect(rows.first()).toContainText('澜湾花园·东门0号');
+    await expect(rows.first()).toContainText('澜湾花园·南门0号');
     await expect(rows.first()).toContainText('设备ID: A1B2C3D4E5F6');
     await shot(page, '01-door-controls');
     // The 23 networked controllers come in two pages: the end of the list asks for the second.
@@ -64,7 +64,7 @@ test.describe('the operations staff’s device lists', () => {
         scroller.scrollTop = scroller.scrollHeight;
         e.scrollTop = e.scrollHeight;
       });
-      await expect(networked.getByText('北门21号', { exact: false })).toBeVisible({ timeout: 1000 });
+      await expect(networked.getByText('西门21号', { exact: false })).toBeVisible({ timeout: 1000 });
     }).toPass({ timeout: 20_000 });
     await expect(networked.getByText('没有更多', { exact: true })).toBeVisible();
     await shot(page, '02-door-controls-page-2');
@@ -72,7 +72,7 @@ test.describe('the operations staff’s device lists', () => {
     await tab.getByText('未联网', { exact: true }).click();
     const offline = tab.getByTestId('door-control-list-2');
     await expect(offline.getByTestId('door-control-row')).toHaveCount(4);
-    await expect(offline.getByTestId('door-control-row').first()).toContainText('离线东门100号');
+    await expect(offline.getByTestId('door-control-row').first()).toContainText('离线南门100号');
     await shot(page, '03-not-networked');
 
     await tab.getByRole('tab', { name: '门体' }).click();
@@ -154,9 +154,9 @@ test.describe('the operations staff’s device lists', () => {
     await expect(search.getByTestId('search-kind-switch')).toHaveText('门体');
     await search.getByTestId('search-kind-switch').click();
     await search.getByRole('option', { name: '门禁' }).click();
-    await search.getByLabel('搜索关键字').fill('北门');
+    await search.getByLabel('搜索关键字').fill('西门');
     await search.getByLabel('搜索关键字').press('Enter');
-    await expect(search.getByTestId('search-row').first()).toContainText('栎澜新苑·北门1号');
+    await expect(search.getByTestId('search-row').first()).toContainText('栎澜新苑·西门1号');
     await shot(page, '10-search');
     await search.getByTestId('search-row').first().click();
     await expect(page.locator('[data-route="/crm/toolbox/doorc_info"]')).toBeVisible();

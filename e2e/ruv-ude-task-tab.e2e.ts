@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { goBackAfterFlow, motionEnded, seedData, signInOneAccount as signIn } from './support';
+import { coverOf, goBackAfterFlow, motionEnded, seedData, signInOneAccount as signIn } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -27,6 +27,33 @@ const badges = (page: Page, type: number) =>
 
 test.beforeEach(async ({ request }) => {
   await seedData(request);
+});
+
+test("the count badges stand beside their titles and the drawer icon's badge at its corner", async ({
+  page,
+}) => {
+  await openTaskTab(page);
+  const tabs = badges(page, 1);
+  await expect(tabs).toHaveText(['签约中2', '待分配25', '执行中20', '已打回1', '已完成4']);
+  await motionEnded(page);
+  for (const tab of await tabs.all()) {
+    const { share, over, covered } = await coverOf(
+      tab.getByTestId('eng-status-badge'),
+      tab.getByTestId('eng-status-title'),
+    );
+    expect(share).toBe(0);
+    expect(over.x).toBeGreaterThanOrEqual(covered.x + covered.width - 1);
+    expect(over.x + over.width).toBeLessThanOrEqual(375);
+  }
+  const drawer = home(page).getByTestId('eng-drawer-button').filter({ visible: true }).first();
+  await expect(drawer.getByTestId('msg-badge')).toHaveText(/^\d+$/);
+  const { share, over, covered } = await coverOf(
+    drawer.getByTestId('msg-badge'),
+    drawer.getByTestId('leading-icon'),
+  );
+  expect(share).toBeLessThan(0.1);
+  expect(over.x).toBeGreaterThan(covered.x + covered.width / 2);
+  await shot(page, '00-status-badges');
 });
 
 test('"安装": the badges, "待分配" open with its communities; a community, its title, its devices', async ({

@@ -347,3 +347,15 @@ export async function cutChunksWhile(page: Page, offline: () => boolean): Promis
   );
   return failedScripts;
 }
+
+/**
+ * How much of `covered`'s box `over` covers, from 0 to 1, and where `over` stands against it: a
+ * badge may touch an icon's corner, never sit over the icon or a label's text.
+ */
+export async function coverOf(over: Locator, covered: Locator) {
+  const a = (await over.boundingBox())!;
+  const b = (await covered.boundingBox())!;
+  const w = Math.max(0, Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x));
+  const h = Math.max(0, Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y));
+  return { share: (w * h) / (b.width * b.height), over: a, covered: b };
+}

@@ -34,7 +34,7 @@ test.describe('the device detail pages and the search of the operations staff', 
     const tab = await openOptDeviceTab(page);
     await tab.getByTestId('door-control-list-1').getByTestId('door-control-row').first().click();
     const detail = page.locator(DETAIL);
-    await expect(detail.getByText('澜湾花园·东门0号'.split('').join('\u200B'))).toBeVisible();
+    await expect(detail.getByText('澜湾花园·南门0号'.split('').join('\u200B'))).toBeVisible();
     await expect(detail.getByRole('tab')).toHaveText(['基本信息', '物联卡', '任务列表']);
     await expect(detail).toContainText('A1B2C3D4E5F6');
     await shot(page, '01-detail');
@@ -183,7 +183,7 @@ test('another controller is demolished: reasons in order, the destination, "拆�
   await bar.getByRole('button', { name: '更多' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '拆除设备' }).click();
   const demolish = page.getByTestId('demolish-page');
-  await expect(demolish).toContainText('东门4号');
+  await expect(demolish).toContainText('南门4号');
   await demolish.getByRole('button', { name: '确认拆除' }).click();
   await page.getByRole('button', { name: '确 定' }).click();
   await expect(page.getByText('请选择拆除原因')).toBeVisible();

@@ -83,7 +83,7 @@ test.describe('the enterprise platform edit pages', () => {
     await page.locator(DETAIL).getByTestId('bottom-btn-bar').getByRole('button', { name: '编辑' }).click();
     const edit = page.locator(EDIT);
     const form = edit.getByTestId('dynamic-form');
-    await expect(form.getByRole('textbox', { name: '设备位置' })).toHaveValue('离线东门100号');
+    await expect(form.getByRole('textbox', { name: '设备位置' })).toHaveValue('离线南门100号');
     await expect(form.getByRole('textbox', { name: '设备ID' })).toHaveValue('03EA00000100');
     await shot(page, '05-not-networked');
 

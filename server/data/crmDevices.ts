@@ -165,7 +165,15 @@ export interface DeviceSet {
 }
 
 const MODELS = ['LD-A1', 'LD-B2', 'LD-C3'];
-const PEOPLE = ['李明', '王建国', '赵磊'];
+/** Who last worked on a company's devices: users of that company (栎澜's for any other). */
+const PEOPLE: Readonly<Record<number, readonly string[]>> = {
+  1001: ['李明', '王建国', '赵磊'],
+  1002: ['孙婷', '黄涛', '刘洋'],
+};
+const peopleOf = (company: number) => PEOPLE[company] ?? PEOPLE[1001]!;
+/** The gates a company's controllers are named after, by turns. */
+const GATES: Readonly<Record<number, readonly [string, string]>> = { 1002: ['南门', '西门'] };
+const gatesOf = (company: number) => GATES[company] ?? (['东门', '北门'] as const);
 const OPERATIONS = ['安装', '编辑', '测试开门', '换机'];
 const USES = ['01', '02', '03', '04', '09'];
 const ICON = '/packages/crm_toolbox/resource/image/common';
@@ -266,6 +274,7 @@ function doorControl(company: number, n: number, networked: boolean): DoorContro
   const createdAt = `2026-01-${pad((n % 28) + 1)} 09:00:00`;
   const modifiedAt = `2026-02-${pad((n % 28) + 1)} 10:${pad(n % 60)}:00`;
   const first = n === 0;
+  const people = peopleOf(company);
   return {
     id,
     networked,
@@ -277,7 +286,7 @@ function doorControl(company: number, n: number, networked: boolean): DoorContro
     communityAddress: community.address,
     cityName: community.cityName,
     cityCode: community.cityCode,
-    name: `${networked ? '' : '离线'}${n % 2 === 0 ? '东门' : '北门'}${n}号`,
+    name: `${networked ? '' : '离线'}${gatesOf(company)[n % 2]}${n}号`,
     // Some without model or asset code, as older records are.
     model: n % 3 !== 2 ? MODELS[n % MODELS.length]! : null,
     mac: first ? REGISTERED_MAC : macOf(company, n),
@@ -309,7 +318,7 @@ function doorControl(company: number, n: number, networked: boolean): DoorContro
     // The first one's times and operator are its history's.
     createdAt: first ? '2026-03-01 09:30:00' : createdAt,
     modifiedAt: first ? '2026-03-05 14:20:00' : n % 2 === 0 ? modifiedAt : null,
-    operator: first ? '张工' : PEOPLE[n % 2 === 0 ? n % PEOPLE.length : (n + 1) % PEOPLE.length]!,
+    operator: first ? '张工' : people[n % 2 === 0 ? n % people.length : (n + 1) % people.length]!,
     operation: first ? '换机' : OPERATIONS[n % OPERATIONS.length]!,
     createUid: 30021,
     updateUid: 30021,
@@ -319,7 +328,7 @@ function doorControl(company: number, n: number, networked: boolean): DoorContro
           {
             typeName: '新增设备',
             typeIcon: HISTORY_ICONS.created,
-            createUserName: '李明',
+            createUserName: people[0]!,
             createTime: createdAt,
           },
         ],
@@ -361,7 +370,7 @@ function doors(company: number): Json[] {
       saleState: 1,
       gmtCreate: '2026-01-05 08:30:00',
       gmtModified: n === 5 ? '' : `2026-02-1${n} 14:2${n}:3${n}`,
-      modifierRealName: PEOPLE[n % PEOPLE.length],
+      modifierRealName: peopleOf(company)[n % 3],
       operation: n === 2 ? null : OPERATIONS[n % OPERATIONS.length],
       openType: '刷卡',
       system: '栎澜门禁',
@@ -429,7 +438,7 @@ function faces(company: number, controls: DoorControl[]): Json[] {
       doorControlUsefor: type,
       operateCompanyId: operator.id,
       operateCompanyName: operator.name,
-      realName: n === 3 ? null : PEOPLE[n % PEOPLE.length],
+      realName: n === 3 ? null : peopleOf(company)[n % 3],
       gmtModified: n === 3 ? null : `2026-02-2${n} 16:0${n}:00`,
       operation: n === 3 ? null : OPERATIONS[n % OPERATIONS.length],
       params: faceParams(FACE_MODEL_CODES[n]!),

@@ -60,7 +60,7 @@ describe('the door-controller and door edit stand-in', () => {
     expect(carriers).toEqual([1, 2, 3, 4]);
     expect(
       (await get(`${D}/getDeviceEditData?id=${NOT_NETWORKED_ID}&type=1&connectType=0`)).data.deviceName,
-    ).toBe('离线东门100号');
+    ).toBe('离线南门100号');
   });
 
   it('a commit keeps what was sent, a null clears and an absent key stays', async () => {
@@ -75,7 +75,7 @@ describe('the door-controller and door edit stand-in', () => {
     };
     expect(await post(`${D}/commitDeviceEditData`, sent)).toMatchObject({ code: 200, data: true });
     const data = (await get(`${D}/getDeviceEditData?id=${PLATFORM_ID}&type=1&connectType=1`)).data;
-    expect(data).toMatchObject({ siteType: '侧门', remark: null, scenePics: ['U'], deviceName: '东门0号' });
+    expect(data).toMatchObject({ siteType: '侧门', remark: null, scenePics: ['U'], deviceName: '南门0号' });
   });
 
   it.each([
@@ -154,7 +154,7 @@ describe('the IoT platform edit stand-in', () => {
       doorControlId: String(IOT_ID),
     });
     expect(r.data).toMatchObject({
-      doorControlName: '北门1号',
+      doorControlName: '西门1号',
       doorControlUsefor: '02',
       buildingName: 'A座',
       localUser: { sessionId: expect.any(String) },
@@ -167,9 +167,9 @@ describe('the IoT platform edit stand-in', () => {
   it.each([
     ['free', {}, '0'],
     ['another controller’s ICCID', { iccId: '89861002000000000001' }, '1'],
-    ['another controller’s name', { doorControlName: '东门0号' }, '2'],
+    ['another controller’s name', { doorControlName: '南门0号' }, '2'],
     ['another controller’s MAC', { mac: 'a1b2c3d4e5f6' }, '3'],
-    ['its own values', { doorControlName: '北门1号', iccId: '89861002000000000002' }, '0'],
+    ['its own values', { doorControlName: '西门1号', iccId: '89861002000000000002' }, '0'],
   ])('the duplicate check: %s → %s', async (_n, fields, code) => {
     const r = await setUp().form('/engineering/selectDoorControlParamNO', {
       communityId: '3001',

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { color } from '../../platform/color';
 import { useListenable } from '../../platform/useListenable';
 import { VALUE_NAME_BADGE_NUM } from '../../vantor_common/notification/NotifyKeys';
@@ -41,7 +42,31 @@ function MsgBadge() {
   );
 }
 
+/**
+ * An icon with the unread-message badge at its top-right corner: the badge grows rightwards from
+ * just inside the icon's right edge and sits mostly above it, so "99+" leaves the icon readable.
+ */
+function MsgBadgeCorner({ children }: { children: ReactNode }) {
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex' }}>
+      {children}
+      <span
+        style={{
+          position: 'absolute',
+          left: 'calc(100% - 6px)',
+          bottom: 'calc(100% - 6px)',
+          display: 'flex',
+        }}
+      >
+        <MsgBadge />
+      </span>
+    </span>
+  );
+}
+
 /** The unread-message badge, bound to the shared count "badge_num". */
 export const BadgeWidget = {
   buildMsgBadge: () => <MsgBadge />,
+  /** `icon` with the unread-message badge at its top-right corner. */
+  buildMsgBadgeCorner: (icon: ReactNode) => <MsgBadgeCorner>{icon}</MsgBadgeCorner>,
 };

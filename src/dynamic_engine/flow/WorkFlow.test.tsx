@@ -117,12 +117,16 @@ describe('loading and the node tabs', () => {
   });
 
   it('a failed or malformed reply leaves "点击刷新", which tries again', async () => {
+    // The button takes no tap while a load is under way: each tap waits for the reply's view.
+    const answered = () => waitFor(() => expect(screen.queryByText('加载中…')).toBeNull());
     host.on(FLOW_URL, { fail: '网络异常' });
     show();
     await waitFor(() => expect(host.callsTo(FLOW_URL)).toHaveLength(1));
     host.on(FLOW_URL, { data: { nodes: [] } });
+    await answered();
     fireEvent.click(await screen.findByRole('button', { name: '点击刷新' }));
     await waitFor(() => expect(host.callsTo(FLOW_URL)).toHaveLength(2));
+    await answered();
     expect(screen.queryByTestId('work-flow')).toBeNull();
     host.on(FLOW_URL, { data: flowJson([node('1', '一'), node('2', '二')]) });
     fireEvent.click(screen.getByRole('button', { name: '点击刷新' }));

@@ -86,6 +86,62 @@ describe('LoadListView', () => {
     expect(container.querySelector('animate')).toBeNull();
   });
 
+  it('binds the pull, whose listeners may cancel a move, only while the list is at its top', async () => {
+    // Listeners that may cancel a move, on the element the pull listens on.
+    const blocking = new Set<string>();
+    const { addEventListener, removeEventListener } = EventTarget.prototype;
+    const onPull = (target: EventTarget) =>
+      target instanceof Element && target.classList.contains('adm-pull-to-refresh');
+    const add = vi.spyOn(EventTarget.prototype, 'addEventListener').mockImplementation(function (
+      this: EventTarget,
+      type,
+      fn,
+      options,
+    ) {
+      if (onPull(this) && typeof options === 'object' && options.passive === false) blocking.add(type);
+      addEventListener.call(this, type, fn, options);
+    });
+    const remove = vi.spyOn(EventTarget.prototype, 'removeEventListener').mockImplementation(function (
+      this: EventTarget,
+      type,
+      fn,
+      options,
+    ) {
+      if (onPull(this)) blocking.delete(type);
+      removeEventListener.call(this, type, fn, options);
+    });
+    try {
+      const onScroll = vi.fn();
+      render(
+        <LoadListView
+          itemBuilder={(_, s: string) => <span>{s}</span>}
+          refresh={async () => rows(40)}
+          loadMore={async () => []}
+          firstRefresh
+          onScroll={onScroll}
+        />,
+      );
+      await flush();
+      await flush();
+      expect(blocking.size).toBeGreaterThan(0);
+      const list = screen.getByTestId('load-list');
+      const scrollTo = (top: number) =>
+        act(() => {
+          list.scrollTop = top;
+          fireEvent.scroll(list);
+        });
+      scrollTo(300);
+      expect(blocking.size).toBe(0);
+      expect(onScroll).toHaveBeenLastCalledWith(300);
+      scrollTo(0);
+      expect(blocking.size).toBeGreaterThan(0);
+      expect(onScroll).toHaveBeenLastCalledWith(0);
+    } finally {
+      add.mockRestore();
+      remove.mockRestore();
+    }
+  });
+
   it('a failed first page shows the no-network view, not the empty one, and its refresh loads again', async () => {
     let fail = true;
     render(

@@ -1,6 +1,6 @@
 import { DotLoading, PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { color } from '../../platform/color';
 import { useListenable } from '../../platform/useListenable';
 import { ServiceErrorView } from '../views/ServiceErrorView';
@@ -101,6 +101,9 @@ export function LoadListView<T>(props: LoadListViewProps<T>) {
 
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const animatedRef = useRef(false);
+  // The pull's touch listeners may cancel a move, so each move waits for the page's script before
+  // the list scrolls: they are bound only while the list is at its top, where a pull can start.
+  const [atTop, setAtTop] = useState(true);
 
   const refreshAndTop = async () => {
     await model.refresh();
@@ -188,7 +191,11 @@ export function LoadListView<T>(props: LoadListViewProps<T>) {
     <div
       ref={scrollRef}
       data-testid="load-list"
-      onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
+      onScroll={(e) => {
+        const offset = e.currentTarget.scrollTop;
+        if (offset <= 0 !== atTop) setAtTop(offset <= 0);
+        onScroll?.(offset);
+      }}
       style={{
         flex: 1,
         minHeight: 0,
@@ -198,7 +205,7 @@ export function LoadListView<T>(props: LoadListViewProps<T>) {
       }}
     >
       <PullToRefresh
-        disabled={!pullEnabled}
+        disabled={!pullEnabled || !atTop}
         onRefresh={refreshAndTop}
         renderText={refreshHeader ?? ballPulseHeader}
         headHeight={50}

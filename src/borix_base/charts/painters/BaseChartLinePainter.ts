@@ -256,7 +256,9 @@ export class BaseChartLinePainter extends BasePainter {
 
   /**
    * The level lines: solid, or 3-px dashes `dashGap` apart from the plot's left edge, the last one
-   * running up to 3 px past the right edge. Each level is one dashed stroke, not a stroke of dashes.
+   * running up to 3 px past the right edge. All levels are one stroke of one sub-path each, not a
+   * stroke of dashes: the dash pattern starts again at each sub-path, so each level is dashed from
+   * the plot's left edge as a stroke of its own would be.
    */
   protected drawGrid(ctx: CanvasRenderingContext2D): void {
     const c = this.configs;
@@ -275,13 +277,13 @@ export class BaseChartLinePainter extends BasePainter {
     ctx.lineCap = 'butt';
     ctx.lineWidth = c.isDashGrid ? c.dashWidth : 1;
     ctx.setLineDash(dashed ? [3, c.dashGap] : SOLID);
+    ctx.beginPath();
     for (let k = c.isFromZero ? 0 : 1; k <= c.yNum; k++) {
       const y = this.startY - levelOffset(this, c.yNum, k);
-      ctx.beginPath();
       ctx.moveTo(this.startX, y);
       ctx.lineTo(endX, y);
-      ctx.stroke();
     }
+    ctx.stroke();
     ctx.setLineDash(SOLID);
   }
 

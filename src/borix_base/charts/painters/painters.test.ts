@@ -92,11 +92,19 @@ describe('grid', () => {
     { name: 'a gap that would never end', init: { dashGap: -3 }, dash: [], end: 284 },
   ])('draws each level once: $name', ({ init, dash, end }) => {
     const { f, strokes } = gridStrokes({ gridColor: 0xff123456, ...init });
-    expect(strokes).toHaveLength(4);
+    // One stroke whose path holds one sub-path per level, from the plot's left edge to the end.
+    expect(strokes).toHaveLength(1);
+    const at = f.calls.indexOf(strokes[0]);
+    const begun = f.calls.slice(0, at).findLastIndex((c) => c.name === 'beginPath');
+    const path = f.calls.slice(begun + 1, at);
+    const levels = path.filter((c) => c.name === 'moveTo');
+    expect(levels.map((c) => c.args[0])).toEqual([24, 24, 24, 24]);
+    expect(new Set(levels.map((c) => c.args[1])).size).toBe(4);
+    expect(path.filter((c) => c.name === 'lineTo').map((c) => c.args)).toEqual(
+      levels.map((c) => [end, c.args[1]]),
+    );
     const dashes = f.named('setLineDash').map((c) => c.args[0]);
     expect(dashes).toContainEqual(dash);
-    const ends = f.named('lineTo').filter((c) => c.args[0] === end);
-    expect(ends.length).toBeGreaterThanOrEqual(4);
   });
 });
 

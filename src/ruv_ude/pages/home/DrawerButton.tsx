@@ -8,16 +8,11 @@ export function DrawerIcon() {
   return (
     <span
       data-testid="eng-drawer-button"
-      style={{ position: 'relative', width: 25, height: 24, display: 'inline-block' }}
+      style={{ width: 25, height: 24, boxSizing: 'border-box', paddingLeft: 1, display: 'inline-flex' }}
     >
-      <img
-        src={BaseImageUtil.getLeadingImg()}
-        width={24}
-        height={24}
-        alt=""
-        style={{ position: 'absolute', left: 1, top: 0 }}
-      />
-      <span style={{ position: 'absolute', left: 11, top: -2 }}>{BadgeWidget.buildMsgBadge()}</span>
+      {BadgeWidget.buildMsgBadgeCorner(
+        <img data-testid="leading-icon" src={BaseImageUtil.getLeadingImg()} width={24} height={24} alt="" />,
+      )}
     </span>
   );
 }

@@ -50,8 +50,10 @@ function StatusTab({
   const badge = statusBadge(count);
   return (
     <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <span style={{ position: 'relative' }}>
+      {/* The badge follows the title, raised, so it never covers the title's last character. */}
+      <span style={{ display: 'inline-flex', alignItems: 'flex-start' }}>
         <span
+          data-testid="eng-status-title"
           style={{
             fontSize: sp(14),
             lineHeight: 1.2,
@@ -65,14 +67,7 @@ function StatusTab({
         {badge ? (
           <span
             data-testid="eng-status-badge"
-            data-offset={badge.offset}
-            style={{
-              position: 'absolute',
-              top: -3,
-              left: `calc(100% + ${badge.offset}px)`,
-              translate: '-100% 0',
-              whiteSpace: 'nowrap',
-            }}
+            style={{ marginLeft: 1, marginTop: -7, whiteSpace: 'nowrap', display: 'flex' }}
           >
             <TextTagView
               title={badge.text}

@@ -10,12 +10,12 @@ import {
 
 describe('the status badges', () => {
   it.each([
-    [7, '7', 6],
-    [42, '42', 12],
-    [100, '99+', 18],
-    [1234, '99+', 24],
-  ])('%s shows %s with its right edge %s beyond the title', (count, text, offset) => {
-    expect(statusBadge(count)).toEqual({ text, offset });
+    [7, '7'],
+    [42, '42'],
+    [100, '99+'],
+    [1234, '99+'],
+  ])('%s shows %s', (count, text) => {
+    expect(statusBadge(count)).toEqual({ text });
   });
 
   it.each([0, null, undefined])('%s shows none', (count) => {

@@ -37,11 +37,11 @@ export function currentTabIndex(taskType: number, tabCount: number): number {
   return preferred < tabCount ? preferred : 0;
 }
 
-/** The badge of a status tab: its text and how far its right edge stands beyond the title. */
-export function statusBadge(count: number | null | undefined): { text: string; offset: number } | null {
+/** The badge of a status tab: its text, none for 0. */
+export function statusBadge(count: number | null | undefined): { text: string } | null {
   const digits = String(count ?? 0);
   if (digits === '0') return null;
-  return { text: digits.length > 2 ? '99+' : digits, offset: 6 * digits.length };
+  return { text: digits.length > 2 ? '99+' : digits };
 }
 
 /** The counts by status after a reload: every tab's back to 0, then the reply's, in its order. */
