@@ -1,5 +1,5 @@
 import './searchBox.css';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { DiscEmptyView, IconEmptyView } from '../../borix_base/views/EmptyViews';
 import { color, withOpacity } from '../../platform/color';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
@@ -280,6 +280,41 @@ export function BottomActionBtn({
         />
       </div>
     </div>,
+  );
+}
+
+/** A rounded button taking its share of a row: filled with the primary colour, or its light tint. */
+export function PillButton({
+  title,
+  filled,
+  onClick,
+  height = 44,
+  style,
+}: {
+  title: string;
+  filled: boolean;
+  onClick: () => void;
+  height?: number;
+  style?: CSSProperties;
+}) {
+  const primary = usePrimary();
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        flex: 1,
+        height,
+        borderRadius: height / 2,
+        border: 0,
+        fontSize: sp(15),
+        background: color(filled ? primary : withOpacity(primary, 0.2)),
+        color: filled ? '#fff' : color(primary),
+        ...style,
+      }}
+    >
+      {title}
+    </button>
   );
 }
 

@@ -1,7 +1,10 @@
+import type { ReactNode } from 'react';
 import type { BuildContext } from '../../platform/navigator';
 import { BaseToastUtil, TipType } from '../../vantor_common/toast/BaseToastUtil';
 import { SelectCommunityContainer } from '../select_community/SelectCommunityContainer';
 import { SelectCompanyContainer } from '../select_company/SelectCompanyContainer';
+import { CommonFormWidget } from './CommonFormWidget';
+import { BUILDING_DOOR, chooseBuilding, UNIT_DOOR } from './door_control/doorControlDic';
 import { readText } from './door_control/entity/records';
 
 export const warn = (ctx: BuildContext, text: string) =>
@@ -67,4 +70,33 @@ export function OperateCompanyRow({
       }}
     />
   );
+}
+
+interface HousedDevice {
+  communityId?: number;
+  doorControlUsefor?: string;
+  buildingName?: string;
+  unitName?: string;
+}
+
+/** The building, and for a unit door "building/unit", as the building row shows it. */
+export function buildingText(entity: HousedDevice): string | undefined {
+  if (entity.doorControlUsefor !== UNIT_DOOR) return entity.buildingName;
+  return entity.buildingName ? `${entity.buildingName}/${entity.unitName ?? ''}` : undefined;
+}
+
+/**
+ * The required building row of a new building or unit door (other types have none): it asks for
+ * the community first; the pick goes into the entity, then `onChosen` runs.
+ */
+export function buildingRow(ctx: BuildContext, entity: HousedDevice, onChosen: () => void): ReactNode {
+  const type = entity.doorControlUsefor;
+  if (type !== BUILDING_DOOR && type !== UNIT_DOOR) return null;
+  const choose = () => {
+    if (entity.communityId == null) warn(ctx, '请先选择小区');
+    else chooseBuilding(ctx, entity, entity.communityId, type, onChosen);
+  };
+  return CommonFormWidget.buildSelectOption(choose, '楼栋', buildingText(entity), {
+    placeholder: '必填，请选择楼栋',
+  });
 }

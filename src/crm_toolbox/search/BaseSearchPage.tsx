@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { BaseImageUtil } from '../../borix_base/assets/BaseImageUtil';
 import {
   CustomSizeChangeLayoutListener,
   CustomSizeChangeLayoutNotifier,
@@ -9,10 +8,10 @@ import { useBuildContext } from '../../platform/navigator';
 import { useTheme } from '../../platform/theme';
 import { useListenable } from '../../platform/useListenable';
 import type { LoadListViewController } from '../../vantor_common/list/LoadListViewController';
-import { QRouter } from '../../vantor_common/router/QRouter';
 import { DensityUtils } from '../../vantor_common/screen/DensityUtils';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { DefaultScaffold } from '../../vantor_common/views/DefaultScaffold';
+import { SEARCH_INPUT_STYLE, SearchCancel, SearchPill } from '../widget/SearchPill';
 import { fieldWidthOf, type SearchViewModel } from './SearchViewModel';
 
 export const DEVICE_SEARCH_TITLE = '搜索设备';
@@ -106,54 +105,41 @@ export function BaseSearchPage(props: BaseSearchPageProps) {
             background: '#fff',
           }}
         >
-          <div
-            style={{
-              height: 36,
-              borderRadius: 18,
-              background: color(0xfff5f5f5),
-              display: 'flex',
-              alignItems: 'center',
-              padding: '0 10px',
-            }}
+          <SearchPill
+            lead={
+              filters.length > 0 && (
+                <>
+                  <button
+                    type="button"
+                    data-testid="search-kind-switch"
+                    aria-expanded={vm.isShowFilter}
+                    onClick={() => {
+                      vm.isShowFilter = !vm.isShowFilter;
+                      rebuild();
+                    }}
+                    style={{
+                      border: 0,
+                      background: 'transparent',
+                      padding: 0,
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 2,
+                      fontSize: sp(14),
+                      color: color(0xd9000000),
+                      flexShrink: 0,
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
+                    {vm.currentFilter?.name ?? ''}
+                    <svg width={8} height={8} viewBox="0 0 8 8" aria-hidden="true">
+                      <path d="M0.5 2 L7.5 2 L4 6.5 Z" fill={color(0x73000000)} />
+                    </svg>
+                  </button>
+                  <span style={{ width: 0.5, height: 16, margin: '0 8px', background: color(0xffd8d8d8) }} />
+                </>
+              )
+            }
           >
-            {filters.length > 0 && (
-              <>
-                <button
-                  type="button"
-                  data-testid="search-kind-switch"
-                  aria-expanded={vm.isShowFilter}
-                  onClick={() => {
-                    vm.isShowFilter = !vm.isShowFilter;
-                    rebuild();
-                  }}
-                  style={{
-                    border: 0,
-                    background: 'transparent',
-                    padding: 0,
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 2,
-                    fontSize: sp(14),
-                    color: color(0xd9000000),
-                    flexShrink: 0,
-                    whiteSpace: 'nowrap',
-                  }}
-                >
-                  {vm.currentFilter?.name ?? ''}
-                  <svg width={8} height={8} viewBox="0 0 8 8" aria-hidden="true">
-                    <path d="M0.5 2 L7.5 2 L4 6.5 Z" fill={color(0x73000000)} />
-                  </svg>
-                </button>
-                <span style={{ width: 0.5, height: 16, margin: '0 8px', background: color(0xffd8d8d8) }} />
-              </>
-            )}
-            <img
-              src={BaseImageUtil.getIconSearch()}
-              alt=""
-              width={18}
-              height={18}
-              style={{ flexShrink: 0 }}
-            />
             <input
               type="text"
               aria-label="搜索关键字"
@@ -168,16 +154,7 @@ export function BaseSearchPage(props: BaseSearchPageProps) {
                   submit();
                 }
               }}
-              style={{
-                width: vm.tfWidth,
-                marginLeft: 6,
-                border: 0,
-                outline: 0,
-                padding: 0,
-                background: 'transparent',
-                fontSize: sp(14),
-                color: color(0xd9000000),
-              }}
+              style={{ ...SEARCH_INPUT_STYLE, width: vm.tfWidth, color: color(0xd9000000) }}
             />
             <button
               type="button"
@@ -201,22 +178,8 @@ export function BaseSearchPage(props: BaseSearchPageProps) {
                 <path d="M2 2l6 6M8 2l-6 6" stroke="#fff" strokeWidth={1.4} strokeLinecap="round" />
               </svg>
             </button>
-          </div>
-          <button
-            type="button"
-            onClick={() => QRouter.pop(ctx)}
-            style={{
-              marginLeft: 12,
-              border: 0,
-              background: 'transparent',
-              padding: 0,
-              fontSize: sp(15),
-              color: color(primary),
-              flexShrink: 0,
-            }}
-          >
-            取消
-          </button>
+          </SearchPill>
+          <SearchCancel ctx={ctx} tint={primary} />
         </div>
       </CustomSizeChangeLayoutNotifier>
     </CustomSizeChangeLayoutListener>

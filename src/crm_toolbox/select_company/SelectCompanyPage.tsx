@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
-import { BaseImageUtil } from '../../borix_base/assets/BaseImageUtil';
 import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
 import { QRouter } from '../../vantor_common/router/QRouter';
-import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { CrmCommonShadow } from '../../vantor_common/views/CrmCommonShadow';
 import { DefaultScaffold } from '../../vantor_common/views/DefaultScaffold';
 import { CrmToolBoxInterface } from '../http/CrmToolBoxInterface';
 import { CommonWidget, DEVICE_EMPTY_ICON } from '../widget/CommonWidget';
+import { SEARCH_INPUT_STYLE, SearchCancel, SearchPill } from '../widget/SearchPill';
 import { CompanyDataList, companiesMatching } from './CompanyDataList';
 
 export const SELECT_COMPANY_TITLE = '选择运营公司';
@@ -40,50 +39,17 @@ export default function SelectCompanyPage() {
       body={
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ padding: '8px 12px', background: '#fff', display: 'flex', alignItems: 'center' }}>
-            <div
-              style={{
-                flex: 1,
-                height: 36,
-                borderRadius: 18,
-                background: color(0xfff5f5f5),
-                display: 'flex',
-                alignItems: 'center',
-                padding: '0 10px',
-              }}
-            >
-              <img src={BaseImageUtil.getIconSearch()} alt="" width={18} height={18} />
+            <SearchPill grow>
               <input
                 type="text"
                 aria-label="公司名称"
                 autoFocus
                 placeholder="请输入公司名称进行搜索"
                 onChange={(e) => setShown(companiesMatching(all, e.target.value))}
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  marginLeft: 6,
-                  border: 0,
-                  outline: 0,
-                  padding: 0,
-                  background: 'transparent',
-                  fontSize: sp(14),
-                }}
+                style={{ ...SEARCH_INPUT_STYLE, flex: 1, minWidth: 0 }}
               />
-            </div>
-            <button
-              type="button"
-              onClick={() => QRouter.pop(ctx)}
-              style={{
-                marginLeft: 12,
-                border: 0,
-                background: 'transparent',
-                padding: 0,
-                fontSize: sp(15),
-                color: color(0xffff7848),
-              }}
-            >
-              取消
-            </button>
+            </SearchPill>
+            <SearchCancel ctx={ctx} tint={0xffff7848} />
           </div>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
             {shown.length === 0

@@ -6,7 +6,7 @@ import {
   DynamicFormController,
   type FormRequestData,
 } from '../../../dynamic_engine/form/DynamicFormController';
-import { color, withOpacity } from '../../../platform/color';
+import { color } from '../../../platform/color';
 import {
   type BuildContext,
   useBuildContext,
@@ -20,7 +20,7 @@ import { DefaultScaffold } from '../../../vantor_common/views/DefaultScaffold';
 import { CrmDevApi } from '../../http/CRMInterface';
 import { argMap, intOf } from '../../router/routeArgs';
 import { ClosableNotice } from '../../widget/ClosableNotice';
-import { usePrimary } from '../../widget/usePrimary';
+import { PillButton } from '../../widget/CommonWidget';
 import { FORM_CARD } from '../../widget/WidgetConfigs';
 
 export const CPR_NOTICE = '请谨慎填写，上传成功后不允许修改。';
@@ -84,24 +84,6 @@ function useFormOf(load: () => Promise<unknown>, controller: DynamicFormControll
 
 function SuccessView({ title, close }: { title: string; close: () => void }) {
   const nav = useNavigator();
-  const primary = usePrimary();
-  const pill = (text: string, filled: boolean, onClick: () => void) => (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        flex: 1,
-        height: 44,
-        borderRadius: 22,
-        border: 0,
-        fontSize: sp(15),
-        background: color(filled ? primary : withOpacity(primary, 0.2)),
-        color: filled ? '#fff' : color(primary),
-      }}
-    >
-      {text}
-    </button>
-  );
   return (
     <div style={{ flex: 1, padding: 12 }}>
       <div
@@ -119,8 +101,12 @@ function SuccessView({ title, close }: { title: string; close: () => void }) {
           {`${title}成功`}
         </div>
         <div style={{ marginTop: 32, display: 'flex', gap: 12, width: '100%' }}>
-          {pill('返回首页', false, () => nav.popUntil((r) => nav.routes[0] === r))}
-          {pill('查看详情', true, close)}
+          <PillButton
+            title="返回首页"
+            filled={false}
+            onClick={() => nav.popUntil((r) => nav.routes[0] === r)}
+          />
+          <PillButton title="查看详情" filled onClick={close} />
         </div>
       </div>
     </div>

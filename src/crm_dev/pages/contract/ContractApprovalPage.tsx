@@ -18,6 +18,7 @@ import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { BackArrowIcon } from '../../../vantor_common/views/icons';
 import { CrmDevRoutes } from '../../routes';
 import { ImageUtil } from '../../utils/ImageUtil';
+import { PillButton } from '../../widget/CommonWidget';
 import { usePrimary } from '../../widget/usePrimary';
 import { approvalArgs, ContractApprovalModel } from './ContractApprovalModel';
 import { cancelContract, downloadContract, OneAtATime, stopContract } from './contractActions';
@@ -27,24 +28,6 @@ export const PROMPT_TEXT = '尚未完善安装方案';
 
 function PlanDialog({ onGo }: { onGo: () => void }) {
   const nav = useNavigator();
-  const primary = usePrimary();
-  const btn = (title: string, filled: boolean, onClick: () => void) => (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        flex: 1,
-        height: 44,
-        borderRadius: 22,
-        border: 0,
-        fontSize: sp(15),
-        background: color(filled ? primary : withOpacity(primary, 0.2)),
-        color: filled ? '#fff' : color(primary),
-      }}
-    >
-      {title}
-    </button>
-  );
   return (
     <div
       style={{
@@ -72,11 +55,15 @@ function PlanDialog({ onGo }: { onGo: () => void }) {
           您还有安装方案未完善，赶紧去完善吧
         </div>
         <div style={{ display: 'flex', gap: 12, marginTop: 20 }}>
-          {btn('取 消', false, () => nav.pop())}
-          {btn('去完善', true, () => {
-            nav.pop();
-            onGo();
-          })}
+          <PillButton title="取 消" filled={false} onClick={() => nav.pop()} />
+          <PillButton
+            title="去完善"
+            filled
+            onClick={() => {
+              nav.pop();
+              onGo();
+            }}
+          />
         </div>
       </div>
     </div>

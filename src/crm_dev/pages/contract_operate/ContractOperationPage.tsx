@@ -4,14 +4,13 @@ import { CrmImageUtil } from '../../../crm_cm/CrmImageUtil';
 import { CacheManager } from '../../../dynamic_engine/form/CacheManager';
 import { DynamicForm } from '../../../dynamic_engine/form/DynamicForm';
 import { DynamicFormController } from '../../../dynamic_engine/form/DynamicFormController';
-import { color, withOpacity } from '../../../platform/color';
+import { color } from '../../../platform/color';
 import { useBuildContext, useNavigator, useRouteArguments } from '../../../platform/navigator';
 import { BasePageState, useBasePageState } from '../../../vantor_common/base/BasePageState';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { CrmDevRoutes } from '../../routes';
-import { BottomActionBtn } from '../../widget/CommonWidget';
-import { usePrimary } from '../../widget/usePrimary';
+import { BottomActionBtn, PillButton } from '../../widget/CommonWidget';
 import { boxShadowOf, WidgetConfigs } from '../../widget/WidgetConfigs';
 import { OneAtATime } from '../contract/contractActions';
 import {
@@ -48,24 +47,6 @@ function Spinner() {
 function SuccessView({ title, planId }: { title: string; planId: number | null }) {
   const ctx = useBuildContext();
   const nav = useNavigator();
-  const primary = usePrimary();
-  const pill = (text: string, filled: boolean, onClick: () => void) => (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        flex: 1,
-        height: 40,
-        borderRadius: 20,
-        border: 0,
-        fontSize: sp(15),
-        background: color(filled ? primary : withOpacity(primary, 0.2)),
-        color: filled ? '#fff' : color(primary),
-      }}
-    >
-      {text}
-    </button>
-  );
   return (
     <div data-testid="operation-success" style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
       <div
@@ -84,14 +65,25 @@ function SuccessView({ title, planId }: { title: string; planId: number | null }
           {`${title}成功`}
         </div>
         <div style={{ marginTop: 28, display: 'flex', gap: 12, width: '100%' }}>
-          {pill('返回首页', false, () => nav.popUntil((r) => nav.routes[0] === r))}
+          <PillButton
+            title="返回首页"
+            filled={false}
+            height={40}
+            onClick={() => nav.popUntil((r) => nav.routes[0] === r)}
+          />
           {/* Without a plan there is nothing to complete. */}
-          {planId != null &&
-            pill('完善安装方案', true, () =>
-              QRouter.bouncePushName(ctx, CrmDevRoutes.installationPlanEdit, {
-                arguments: { id: String(planId) },
-              }),
-            )}
+          {planId != null && (
+            <PillButton
+              title="完善安装方案"
+              filled
+              height={40}
+              onClick={() =>
+                QRouter.bouncePushName(ctx, CrmDevRoutes.installationPlanEdit, {
+                  arguments: { id: String(planId) },
+                })
+              }
+            />
+          )}
         </div>
         <div style={{ marginTop: 28, alignSelf: 'stretch' }}>
           {HELP.map(([q, a]) => (

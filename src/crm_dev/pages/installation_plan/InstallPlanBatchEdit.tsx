@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import type { DeviceBean } from '../../../borix_base/device_library/beans/DeviceBean';
 import { BaseToastUtil, TipType } from '../../../borix_base/toast/BaseToastUtil';
-import { color, withOpacity } from '../../../platform/color';
+import { color } from '../../../platform/color';
 import { type BuildContext, useBuildContext } from '../../../platform/navigator';
 import { usePopGuard } from '../../../platform/navigator/usePopGuard';
 import {
@@ -15,7 +15,7 @@ import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { IndexPath, IndexPathType } from '../../../vantor_common/table/IndexPath';
 import { CrmDevRoutes } from '../../routes';
 import { ImageUtil } from '../../utils/ImageUtil';
-import { usePrimary } from '../../widget/usePrimary';
+import { PillButton } from '../../widget/CommonWidget';
 import { BatchSelection, CHOOSE_DEVICES_TIP } from './batchSelection';
 import { BATCH_TITLE } from './deviceInstallation';
 import { deviceLine, progressColor } from './installPlanBeans';
@@ -213,25 +213,6 @@ class BatchTable implements NewTablePageHooks {
 }
 
 function BatchBar({ table }: { table: BatchTable }) {
-  const primary = usePrimary();
-  const pill = (text: string, filled: boolean, onClick: () => void) => (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        flex: 1,
-        height: 44,
-        borderRadius: 22,
-        border: 0,
-        fontSize: sp(15),
-        background: color(filled ? primary : withOpacity(primary, 0.2)),
-        color: filled ? '#fff' : color(primary),
-        whiteSpace: 'pre',
-      }}
-    >
-      {text}
-    </button>
-  );
   return (
     <div
       data-testid="batch-bar"
@@ -246,8 +227,18 @@ function BatchBar({ table }: { table: BatchTable }) {
         background: '#fff',
       }}
     >
-      {pill('取 消', false, () => table.backAction())}
-      {pill(table.sel.buttonTitle, true, () => table.batchAction())}
+      <PillButton
+        title="取 消"
+        filled={false}
+        style={{ whiteSpace: 'pre' }}
+        onClick={() => table.backAction()}
+      />
+      <PillButton
+        title={table.sel.buttonTitle}
+        filled
+        style={{ whiteSpace: 'pre' }}
+        onClick={() => table.batchAction()}
+      />
     </div>
   );
 }

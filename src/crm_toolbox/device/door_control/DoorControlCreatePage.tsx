@@ -1,5 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { LocationContainer } from '../../../crm_cm/location/LocationContainer';
+import { useEffect, useReducer, useState } from 'react';
 import { useBuildContext, useRouteArguments } from '../../../platform/navigator';
 import { CrmCommonDialog } from '../../../vantor_common/dialogs/CrmCommonDialog';
 import { QRouter } from '../../../vantor_common/router/QRouter';
@@ -10,8 +9,7 @@ import { CrmToolboxRoutes } from '../../routes';
 import { ToolboxSettings } from '../../ToolboxSettings';
 import { CommonFormWidget } from '../CommonFormWidget';
 import { DeviceEditFrame, DeviceEditStep, DeviceEditSuccess, useDeviceEditState } from '../DeviceEditState';
-import { DeviceScanContainer } from '../DeviceScanContainer';
-import { CommunityRow, OperateCompanyRow, warn } from '../deviceRows';
+import { buildingRow, CommunityRow, OperateCompanyRow, warn } from '../deviceRows';
 import { FormRowsCard } from '../FormRowsCard';
 import {
   createForm,
@@ -21,20 +19,12 @@ import {
   ModelLookup,
   saveMissing,
 } from './doorControlCreate';
-import {
-  BUILDING_DOOR,
-  choiceRow,
-  chooseBuilding,
-  doorControlPosition,
-  doorControlTypeDic,
-  showChoiceSheet,
-  UNIT_DOOR,
-} from './doorControlDic';
+import { choiceRow, doorControlPosition, doorControlTypeDic, showChoiceSheet } from './doorControlDic';
+import { assetNumberRow, deviceCodesRow, icNoRow, locationRow, useIcNoLookup } from './doorControlRows';
 import {
   DcEditResultEntity,
   type DoorControlInfoEntity,
   DoorControlInfoEntity as Entity,
-  IcNoInfoEntity,
 } from './entity/DoorControlInfoEntity';
 
 const STATUS: ReadonlyMap<number, string> = new Map([
@@ -55,37 +45,13 @@ function StepOne({
 }) {
   const ctx = useBuildContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [icNoInfo, setIcNoInfo] = useState<IcNoInfoEntity | null>(null);
-  const lookUp = useRef(0);
-
-  const updateIcNo = async (force = false) => {
-    setIcNoInfo((i) => (i ? new IcNoInfoEntity(undefined, i.state) : i));
-    entity.icNo = undefined;
-    if (!icNoLooksUp(entity.doorControlUsefor, force)) return;
-    const seq = ++lookUp.current;
-    const r = await CrmToolBoxInterface.call('getIcNoByBuildingId', {
-      communityId: entity.communityId,
-      doorControlUsefor: entity.doorControlUsefor,
-      buildingId: entity.buildingId,
-      unitId: entity.doorControlUsefor === UNIT_DOOR ? entity.unitId : undefined,
-    });
-    // Only the answer to the latest choice counts.
-    if (seq !== lookUp.current || !r.ok) return;
-    const info = IcNoInfoEntity.fromJson(r.data);
-    entity.icNo = info.icNo != null && /^-?\d+$/.test(info.icNo) ? Number.parseInt(info.icNo, 10) : undefined;
-    setIcNoInfo(info);
-  };
+  const [icNoInfo, updateIcNoInfo] = useIcNoLookup(entity, () => null);
+  const updateIcNo = (force = false) => updateIcNoInfo(icNoLooksUp(entity.doorControlUsefor, force));
 
   const table = AccountManager.instance.deviceAuthInfo;
   const type = entity.doorControlUsefor;
   const types = [...doorControlTypeDic.entries()];
   const positions = [...doorControlPosition.entries()];
-  const building =
-    type === UNIT_DOOR
-      ? entity.buildingName
-        ? `${entity.buildingName}/${entity.unitName ?? ''}`
-        : null
-      : entity.buildingName;
   return (
     <DeviceEditStep onLeft={onCancel} onRight={onNext} leftTitle="取 消" rightTitle="下一步">
       <FormRowsCard
@@ -107,21 +73,8 @@ function StepOne({
               entity.doorControlName = t;
             },
           }),
-          <LocationContainer
-            key="location"
-            callback={(v) => {
-              entity.latitude = v.latitude;
-              entity.longitude = v.longitude;
-            }}
-          />,
-          <DeviceScanContainer
-            key="asset"
-            data={{ assetNumber: entity.assetNumber ?? '' }}
-            isAssetNumber
-            onChanged={(d) => {
-              entity.assetNumber = d.assetNumber;
-            }}
-          />,
+          locationRow(entity),
+          assetNumberRow(entity),
           table?.doorAddAssertNumber(entity.doorControlModel ?? '')
             ? CommonFormWidget.buildSelectOption(
                 () =>
@@ -133,17 +86,7 @@ function StepOne({
                 entity.openIntercom === true ? '开启' : '关闭',
               )
             : null,
-          <DeviceScanContainer
-            key="device"
-            data={{ macAddress: entity.macAddress ?? '', iccId: entity.iccId ?? '' }}
-            isAssetNumber={false}
-            readOnly
-            showIccId
-            onChanged={(d) => {
-              entity.macAddress = d.macAddress;
-              entity.iccId = d.iccId;
-            }}
-          />,
+          deviceCodesRow(entity, true),
           CommonFormWidget.buildSelectOption(
             () =>
               void showChoiceSheet(
@@ -180,26 +123,11 @@ function StepOne({
             entity.doorControlPosition != null ? doorControlPosition.get(entity.doorControlPosition) : null,
             { placeholder: '必填，请选择位置' },
           ),
-          type === BUILDING_DOOR || type === UNIT_DOOR
-            ? CommonFormWidget.buildSelectOption(
-                () => {
-                  if (entity.communityId == null) {
-                    warn(ctx, '请先选择小区');
-                    return;
-                  }
-                  chooseBuilding(ctx, entity, entity.communityId, type, () => {
-                    redraw();
-                    void updateIcNo(true);
-                  });
-                },
-                '楼栋',
-                building,
-                { placeholder: '必填，请选择楼栋' },
-              )
-            : null,
-          icNoInfo?.icNo && icNoInfo.state === '0'
-            ? CommonFormWidget.buildInputOption('IC编号', icNoInfo.icNo, { isEdit: false })
-            : null,
+          buildingRow(ctx, entity, () => {
+            redraw();
+            void updateIcNo(true);
+          }),
+          icNoRow(icNoInfo),
         ]}
       />
     </DeviceEditStep>

@@ -7,14 +7,13 @@ import { CrmToolBoxInterface } from '../../http/CrmToolBoxInterface';
 import { CrmToolboxRoutes } from '../../routes';
 import { CommonFormWidget } from '../CommonFormWidget';
 import { DeviceEditFrame, DeviceEditStep, DeviceEditSuccess, useDeviceEditState } from '../DeviceEditState';
-import { CommunityRow, OperateCompanyRow, warn } from '../deviceRows';
-import { BUILDING_DOOR, chooseBuilding, showChoiceSheet, UNIT_DOOR } from '../door_control/doorControlDic';
+import { buildingRow, CommunityRow, OperateCompanyRow, warn } from '../deviceRows';
+import { showChoiceSheet } from '../door_control/doorControlDic';
 import { readInt, readText } from '../door_control/entity/records';
 import { FormRowsCard } from '../FormRowsCard';
 import { FaceDoorControlInfoEntity, FaceInfoEntity } from './entity/FaceInfoEntity';
 import { doorLocationRow, doorTypeRow, faceStatusRow } from './faceRows';
 import {
-  buildingText,
   changeCreateType,
   createBody,
   createDoorControlQuery,
@@ -111,7 +110,6 @@ function StepTwo({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const controls = useRef<FaceDoorControlInfoEntity[]>([]);
   const loading = useRef(false);
-  const type = entity.doorControlUsefor;
 
   const loadControls = async () => {
     const guard = doorControlsGuard(entity);
@@ -156,20 +154,7 @@ function StepTwo({
             },
             { placeholder: '必填，请选择类型' },
           ),
-          type === BUILDING_DOOR || type === UNIT_DOOR
-            ? CommonFormWidget.buildSelectOption(
-                () => {
-                  if (entity.communityId == null) {
-                    warn(ctx, '请先选择小区');
-                    return;
-                  }
-                  chooseBuilding(ctx, entity, entity.communityId, type, redraw);
-                },
-                '楼栋',
-                buildingText(entity, true),
-                { placeholder: '必填，请选择楼栋' },
-              )
-            : null,
+          buildingRow(ctx, entity, redraw),
           CommonFormWidget.buildSelectOption(() => void loadControls(), '门禁名称', entity.doorControlName, {
             placeholder: '必填，请选择门禁名称',
           }),

@@ -12,6 +12,7 @@ import { DeviceAuthInfo } from '../../account/DeviceAuthInfo';
 import { FaceBean } from '../../face/FaceBean';
 import { doorTypeText, faceActions } from '../../face/FaceInfoPage';
 import { OPT_APP_ID, signInToolboxUser, toolboxTestHost } from '../../testing/signIn';
+import { buildingText } from '../deviceRows';
 import {
   FACE_DOOR_CONTROL_FIELDS,
   FACE_INFO_FIELDS,
@@ -20,7 +21,6 @@ import {
 } from './entity/FaceInfoEntity';
 import {
   ASSET_TIP,
-  buildingText,
   changeCreateType,
   changeEditType,
   createBody,
@@ -203,7 +203,7 @@ describe('face-device creation', () => {
     expect(changeCreateType(e, '02')).toBe(false);
     expect([e.buildingId, e.doorControlId]).toEqual([501, 8004]);
     expect(changeCreateType(e, '04')).toBe(true);
-    expect([e.buildingId, e.buildingName, e.doorControlId, e.latitude, buildingText(e, true)]).toEqual([
+    expect([e.buildingId, e.buildingName, e.doorControlId, e.latitude, buildingText(e)]).toEqual([
       undefined,
       '',
       undefined,
@@ -218,9 +218,9 @@ describe('face-device creation', () => {
     expect(e.doorControlName).toBe('地库自定义门');
     expect(pickCreateDoorControl(e, dc({ id: 8001, doorControlName: '东大门' }))).toBe(true);
     expect([e.doorControlId, e.doorControlName, e.latitude, e.longitude]).toEqual([8001, '东大门', '-', '-']);
-    expect(
-      buildingText(face({ doorControlUsefor: '04', buildingName: '1栋', unitName: '2单元' }), true),
-    ).toBe('1栋/2单元');
+    expect(buildingText(face({ doorControlUsefor: '04', buildingName: '1栋', unitName: '2单元' }))).toBe(
+      '1栋/2单元',
+    );
   });
 });
 

@@ -121,12 +121,6 @@ export function pickCreateDoorControl(e: FaceInfoEntity, dc: FaceDoorControlInfo
   return true;
 }
 
-/** The "楼栋" row's value: a unit door shows building and unit once a building is chosen. */
-export function buildingText(e: FaceInfoEntity, withUnit: boolean): string | undefined {
-  if (!withUnit || e.doorControlUsefor !== UNIT_DOOR) return e.buildingName;
-  return blank(e.buildingName) ? undefined : `${e.buildingName}/${e.unitName ?? ''}`;
-}
-
 export type EditNext = { kind: 'next' } | { kind: 'tip'; tip: string; backToFirst?: boolean };
 
 export const DEVICE_ID_TIP = '设备ID格式错误';

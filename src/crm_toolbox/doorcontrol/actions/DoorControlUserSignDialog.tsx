@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { color, withOpacity } from '../../../platform/color';
+import { color } from '../../../platform/color';
 import { type BuildContext, showPopup, useNavigator, useRoute } from '../../../platform/navigator';
 import { useTheme } from '../../../platform/theme';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { TimerManager } from '../../../vantor_common/timer/TimerManager';
 import { BaseToastUtil, TipType } from '../../../vantor_common/toast/BaseToastUtil';
-import { TextButtonView } from '../../../vantor_common/views/TextButtonView';
 import { CrmToolBoxInterface } from '../../http/CrmToolBoxInterface';
-import { DialogCard } from '../../widget/DialogCard';
+import { DialogButtons, DialogCard } from '../../widget/DialogCard';
 
 export const SIGN_TITLE = '身份认证';
 export const CODE_EMPTY_TIP = '请输入验证码';
@@ -123,28 +122,7 @@ function SignDialog({ onPassed }: { onPassed: () => void }) {
           {countDown < 1 ? '发送验证码' : `${countDown}秒`}
         </button>
       </div>
-      <div style={{ marginTop: 20, display: 'flex', gap: 12 }}>
-        <div style={{ flex: 1 }}>
-          <TextButtonView
-            title="取 消"
-            primaryColor={withOpacity(primary, 0.2)}
-            height={40}
-            radius={20}
-            titleStyle={{ color: color(primary), fontSize: sp(15) }}
-            onClick={close}
-          />
-        </div>
-        <div style={{ flex: 1 }}>
-          <TextButtonView
-            title="确 定"
-            primaryColor={primary}
-            height={40}
-            radius={20}
-            titleStyle={{ color: '#fff', fontSize: sp(15) }}
-            onClick={() => void sureClick()}
-          />
-        </div>
-      </div>
+      <DialogButtons onCancel={close} onConfirm={() => void sureClick()} />
     </DialogCard>
   );
 }

@@ -18,12 +18,11 @@ import { ScanTool } from '../../../vantor_common/tools/ScanTool';
 import { isMap, type Json, optInt, optText } from '../../../vantor_common/utils/json';
 import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
 import { DefaultScaffold } from '../../../vantor_common/views/DefaultScaffold';
-import { TextButtonView } from '../../../vantor_common/views/TextButtonView';
 import { jumpToMain } from '../../device/DeviceEditState';
 import { CrmDruveApi } from '../../http/CrmDruveInterface';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { CommonWidget } from '../../widget/CommonWidget';
-import { DialogCard } from '../../widget/DialogCard';
+import { DialogButtons, DialogCard } from '../../widget/DialogCard';
 import { buildTitle } from '../info/detailTabs';
 
 export const EXCHANGE_TITLE = '更换设备';
@@ -159,36 +158,18 @@ function ReasonDialog({ onConfirm }: { onConfirm: (reason: string, destination: 
       {options(REPAIR_REASONS, reason, setReason)}
       <div style={{ marginTop: 16, fontSize: sp(16), fontWeight: 600 }}>请选择旧设备去向</div>
       {options(OLD_DESTINATIONS, destination, setDestination)}
-      <div style={{ marginTop: 20, display: 'flex', gap: 12 }}>
-        <div style={{ flex: 1 }}>
-          <TextButtonView
-            title="取 消"
-            primaryColor={withOpacity(primary, 0.2)}
-            height={40}
-            radius={20}
-            titleStyle={{ color: color(primary) }}
-            onClick={close}
-          />
-        </div>
-        <div style={{ flex: 1 }}>
-          <TextButtonView
-            title="确 定"
-            primaryColor={primary}
-            height={40}
-            radius={20}
-            titleStyle={{ color: '#fff' }}
-            onClick={() => {
-              if (!reason) BaseToastUtil.showTip(null, '请选择维修原因', { tipType: TipType.warning });
-              else if (!destination)
-                BaseToastUtil.showTip(null, '请选择旧设备去向', { tipType: TipType.warning });
-              else {
-                close();
-                onConfirm(reason, destination);
-              }
-            }}
-          />
-        </div>
-      </div>
+      <DialogButtons
+        onCancel={close}
+        onConfirm={() => {
+          if (!reason) BaseToastUtil.showTip(null, '请选择维修原因', { tipType: TipType.warning });
+          else if (!destination)
+            BaseToastUtil.showTip(null, '请选择旧设备去向', { tipType: TipType.warning });
+          else {
+            close();
+            onConfirm(reason, destination);
+          }
+        }}
+      />
     </DialogCard>
   );
 }

@@ -121,6 +121,15 @@ describe('the identity check', () => {
     expect(call).toHaveBeenCalledWith('checkAuthenticationCode', { validateCode: ' 123456 ' });
     expect(passed).toHaveBeenCalledTimes(1);
   });
+
+  it('"取 消" closes the dialog without checking the code or running the action', async () => {
+    const call = vi.spyOn(CrmToolBoxInterface, 'call');
+    const { passed } = await open();
+    fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '123456' } });
+    await act(async () => fireEvent.click(screen.getByText('取 消')));
+    expect(screen.queryByTestId('user-sign-dialog')).toBeNull();
+    expect([call.mock.calls.length, passed.mock.calls.length]).toEqual([0, 0]);
+  });
 });
 
 describe('the demolition', () => {

@@ -1,19 +1,16 @@
-import { useReducer, useRef, useState } from 'react';
-import { LocationContainer } from '../../../../crm_cm/location/LocationContainer';
+import { useReducer, useState } from 'react';
 import { useBuildContext } from '../../../../platform/navigator';
 import { AccountManager } from '../../../account/AccountManager';
-import { CrmToolBoxInterface } from '../../../http/CrmToolBoxInterface';
 import { SelectCompanyContainer } from '../../../select_company/SelectCompanyContainer';
 import { CommonFormWidget } from '../../CommonFormWidget';
 import { DeviceEditStep } from '../../DeviceEditState';
-import { DeviceScanContainer } from '../../DeviceScanContainer';
 import { FormRowsCard } from '../../FormRowsCard';
+import { icNoLooksUp } from '../doorControlCreate';
 import { choiceRow, chooseBuilding, doorControlPosition, doorControlTypeDic } from '../doorControlDic';
+import { assetNumberRow, deviceCodesRow, icNoRow, locationRow, useIcNoLookup } from '../doorControlRows';
 import { type DoorControlInfoEntity, IcNoInfoEntity } from '../entity/DoorControlInfoEntity';
 import { buildingText, DEVICE_STATUS, intOf, needsBuilding, needsUnit } from './druveEditRules';
-import { icNoShown, stepTwoRows, switchableModels } from './halmEditRules';
-
-const ICNO_DOORS = ['01', '04', '03'];
+import { stepTwoRows, switchableModels } from './halmEditRules';
 
 /** "基本信息": name, location, codes, type, building, position and the IC number. */
 export function EditPageOne({
@@ -27,28 +24,11 @@ export function EditPageOne({
 }) {
   const ctx = useBuildContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [icNoInfo, setIcNoInfo] = useState(
+  const [icNoInfo, updateIcNoInfo] = useIcNoLookup(
+    entity,
     () => new IcNoInfoEntity(entity.icNo == null ? undefined : String(entity.icNo), '0'),
   );
-  const seq = useRef(0);
-
-  const updateIcNoState = async () => {
-    const mine = ++seq.current;
-    setIcNoInfo((i) => new IcNoInfoEntity(undefined, i.state));
-    entity.icNo = undefined;
-    if (!ICNO_DOORS.includes(entity.doorControlUsefor ?? '')) return;
-    const r = await CrmToolBoxInterface.call('getIcNoByBuildingId', {
-      communityId: entity.communityId,
-      doorControlUsefor: entity.doorControlUsefor,
-      buildingId: entity.buildingId,
-      unitId: needsUnit(entity.doorControlUsefor) ? entity.unitId : undefined,
-    });
-    // Only the answer to the latest change counts.
-    if (mine !== seq.current || !r.ok) return;
-    const info = IcNoInfoEntity.fromJson(r.data);
-    entity.icNo = intOf(info.icNo);
-    setIcNoInfo(info);
-  };
+  const updateIcNoState = () => updateIcNoInfo(icNoLooksUp(entity.doorControlUsefor, false));
 
   // Any type, the same one too, is chosen afresh: building, unit and IC number go.
   const updateDoorControlTypeInfo = (code: string) => {
@@ -61,7 +41,6 @@ export function EditPageOne({
   const types = [...doorControlTypeDic.entries()];
   const positions = [...doorControlPosition.entries()];
   const type = entity.doorControlUsefor;
-  const icNo = icNoShown(icNoInfo.icNo, icNoInfo.state);
   return (
     <DeviceEditStep onLeft={onCancel} onRight={onNext} leftTitle="取 消" rightTitle="下一步">
       <FormRowsCard
@@ -74,32 +53,9 @@ export function EditPageOne({
               entity.doorControlName = t;
             },
           }),
-          <LocationContainer
-            key="location"
-            initialValues={{ latitude: entity.latitude, longitude: entity.longitude }}
-            callback={(v) => {
-              entity.latitude = v.latitude;
-              entity.longitude = v.longitude;
-            }}
-          />,
-          <DeviceScanContainer
-            key="asset"
-            data={{ assetNumber: entity.assetNumber ?? '' }}
-            isAssetNumber
-            onChanged={(d) => {
-              entity.assetNumber = d.assetNumber;
-            }}
-          />,
-          <DeviceScanContainer
-            key="device"
-            data={{ macAddress: entity.macAddress ?? '', iccId: entity.iccId ?? '' }}
-            isAssetNumber={false}
-            showIccId
-            onChanged={(d) => {
-              entity.macAddress = d.macAddress;
-              entity.iccId = d.iccId;
-            }}
-          />,
+          locationRow(entity),
+          assetNumberRow(entity),
+          deviceCodesRow(entity, false),
           choiceRow(
             ctx,
             '门禁类型',
@@ -133,7 +89,7 @@ export function EditPageOne({
             },
             { placeholder: '必填，请选择位置' },
           ),
-          icNo != null ? CommonFormWidget.buildInputOption('IC编号', icNo, { isEdit: false }) : null,
+          icNoRow(icNoInfo),
         ]}
       />
     </DeviceEditStep>
