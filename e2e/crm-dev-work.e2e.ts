@@ -99,3 +99,26 @@ test('a developer of another company has nothing to do', async ({ page }) => {
   await expect(work(page).getByTestId('digest-value').first()).toHaveText('--');
   await shot(page, 'work-07-empty');
 });
+
+test('the home draws its tab bar, location and list-arrow pictures in the page, and a tab switch swaps the tab icons', async ({
+  page,
+}) => {
+  await signInDev(page, '13800000011');
+  const index = page.locator(INDEX);
+  const drawn = (name: string) => index.locator(`svg.asset-image[data-src$="/${name}.svg"]`);
+  await expect(work(page).getByTestId('digest-value').first()).toHaveText('14/10');
+  for (const name of [
+    'icon_arrow_right',
+    'workspace_selected',
+    'community_normal',
+    'icon_location_fixed',
+    'icon_location',
+  ])
+    await expect(drawn(name)).toHaveCount(1);
+  // None of them is a picture document of its own.
+  await expect(index.locator('img[src*="/tabbar/"], img[src$="/icon_arrow_right.svg"]')).toHaveCount(0);
+  await page.getByRole('tab', { name: '小区探索' }).click();
+  await expect(drawn('community_selected')).toHaveCount(1);
+  await expect(drawn('workspace_normal')).toHaveCount(1);
+  await expect(drawn('workspace_selected')).toHaveCount(0);
+});

@@ -6,10 +6,10 @@ import { BorixBase } from '../vantor_common/native/BorixBase';
 import { ValueNotifierManager } from '../vantor_common/notification/ValueNotifierManager';
 import { type PushErrorType, QRouter } from '../vantor_common/router/QRouter';
 import { CRMDataCenter } from './common/CRMDataCenter';
+import { installCrmDevServices } from './common/crmDevSetup';
 import { FilterCenter } from './common/FilterCenter';
 import { DynamicEngineServiceImpl } from './http/DynamicEngineServiceImpl';
 import { CRMModuleApi, getCrmDevPageRoutes } from './module';
-import { installCrmDevServices } from './module/crmDevSetup';
 import { FilterModel } from './pages/filter/FilterModel';
 import { CrmDevRoutes } from './routes';
 

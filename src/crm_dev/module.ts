@@ -125,7 +125,7 @@ export class CRMModuleApi extends IndexModuleApi {
   private _initService(): void {
     if (this._serviceInitialised) return;
     this._serviceInitialised = true;
-    void import('./module/crmDevSetup').then((m) => m.installCrmDevServices());
+    void import('./common/crmDevSetup').then((m) => m.installCrmDevServices());
   }
 }
 

@@ -10,8 +10,10 @@ import { QRouter } from '../vantor_common/router/QRouter';
 import { resetServiceLayer, type StandIn, startStandIn } from '../vantor_common/service/testing/standIn';
 import { ToastUtil } from '../vantor_common/toast/ToastUtil';
 import { CRMModuleApi, getCrmEngPageRoutes } from './module';
+import { askEngineerHomeAhead, askLeaderHomeAhead } from './pages/home/homeAhead';
 import { startEngServices } from './pages/IndexPage';
 import { loadPersonnelTabs } from './pages/personnel/PersonnelIndex';
+import { PersonnelListModel } from './pages/personnel/PersonnelListModel';
 import { followUpArgs, resOfOrderSearchArgs, taskSearchArgs } from './router/pageArgs';
 import { CrmEngRoutes } from './routes';
 import { CRMCMServiceImpl } from './service/CRMCMServiceImpl';
@@ -117,6 +119,57 @@ describe("the index page's start", () => {
       [{ startNoticeTapAction: '' }],
     ]);
     await vi.waitFor(() => expect(asked('/api/v1/messages/readMessageCount')).toBe(1));
+  });
+});
+
+describe("the home's first figures come first", () => {
+  const UNREAD = '/api/v1/messages/readMessageCount';
+  const TYPES = '/api/v1/task/staff/taskTypeList';
+  const STAFF_LIST = '/api/v1/task/staff/list';
+
+  it("the start-up's requests leave only once the figures asked ahead are answered", async () => {
+    engTestHost().reply(BORIX_BASE_CHANNEL, 'callPreDoMethods', null);
+    vi.spyOn(DBHelper.instance, 'createDelayUploadTable').mockResolvedValue();
+    signInEngineer({ id: 30020, token: 't', userType: 'ENGINEER_MANAGER' });
+    // Held: answered only after the start-up has had many turns to send what it should not.
+    standIn.faults.set({ path: '/api/v1/task/home/summary', delayMs: 300, times: 1 });
+    askLeaderHomeAhead();
+    const ctx = QRouter.rootContext!;
+    QRouter.pushNameAndRemoveAll(ctx, CrmEngRoutes.index);
+    startEngServices(ctx);
+    await vi.waitFor(() => expect(stack()).toEqual([CrmEngRoutes.directorIndex]));
+    await new Promise((r) => setTimeout(r, 150));
+    expect(asked(UNREAD)).toBe(0);
+    await vi.waitFor(() => expect(asked(UNREAD)).toBe(1));
+  });
+
+  it("the engineer's first list pair is asked with the first task type as the types reply, and taken by the list", async () => {
+    engTestHost();
+    signInEngineer({ id: 30021, token: 't', userType: 'ENGINEER' });
+    const typeList = [
+      { taskType: 3, taskTypeName: '安装' },
+      { taskType: 1, taskTypeName: '拆除' },
+    ];
+    standIn.faults.set({ path: TYPES, envelope: { code: 200, data: typeList } });
+    askEngineerHomeAhead();
+    await vi.waitFor(() => expect(asked(STAFF_LIST)).toBe(2));
+    const pair = standIn.received.filter((r) => r.path === STAFF_LIST).map((r) => r.query);
+    const first = '3';
+    expect(pair.map((q) => [q.queryType, q.taskType, q.pageSize, q.timeType]).sort()).toEqual([
+      ['0', first, '20', '2'],
+      ['0', first, '200', '1'],
+    ]);
+    const list = new PersonnelListModel({
+      drawerMode: 0,
+      queryType: 0,
+      taskType: Number(first),
+      taskTypeCount: 0,
+    });
+    await list.onRefresh();
+    expect(asked(STAFF_LIST)).toBe(2);
+    // Taken once: the pull that follows asks afresh.
+    await list.onRefresh();
+    expect(asked(STAFF_LIST)).toBe(4);
   });
 });
 

@@ -1,3 +1,4 @@
+import { AHEAD_KEEP_MS } from '../vantor_common/service/aheadKeep';
 import { commonHeaders, type HeaderMap } from '../vantor_common/service/CommonHeaders';
 import { codeMessage200, type EnvelopeKind, readEnvelope } from '../vantor_common/service/Envelope';
 import { type ProgressCallback, Service } from '../vantor_common/service/Service';
@@ -401,8 +402,7 @@ function settle<T>(
   return { ok: true, data: outcome.data as T, raw };
 }
 
-/** How long a reply asked for ahead waits for its page; later the page asks afresh. */
-export const AHEAD_KEEP_MS = 15_000;
+export { AHEAD_KEEP_MS };
 
 interface Ahead {
   readonly key: string;

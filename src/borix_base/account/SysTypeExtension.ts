@@ -5,7 +5,7 @@ import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
 import { downloadRoleHomeNow, downloadRoleHomesAhead } from '../../vantor_common/module/roleHomesAhead';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { ServiceConfig } from '../../vantor_common/service/ServiceConfig';
-import { whenIdle } from '../../vantor_common/utils/whenIdle';
+import { whenIdle, whenIdleAfter } from '../../vantor_common/utils/whenIdle';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
 import { ToastUtil } from '../toast/ToastUtil';
 import { BaseModule } from './BaseModule';
@@ -103,6 +103,9 @@ export async function loginSuccess(sys: SysType): Promise<boolean> {
     void UserManager.instance.reportLaunch();
   };
   if (sys === SysType.boss) whenIdle(start, BOSS_START_WAIT_MS);
+  // The engineering homes open no report page: the report module's code, whose chunks the home's
+  // share, would be fetched and run on the home's road, and its run came before the entry's.
+  else if (sys === SysType.ruv_ude) whenIdleAfter(done, start, BOSS_START_WAIT_MS);
   else start();
   return done;
 }

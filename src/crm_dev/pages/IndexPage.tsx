@@ -8,17 +8,20 @@ import { useSideDrawer } from '../../borix_base/views/SideDrawer';
 import { color } from '../../platform/color';
 import { type BuildContext, PopupRoute, useBuildContext } from '../../platform/navigator';
 import { useTheme } from '../../platform/theme';
+import { AssetImage } from '../../vantor_common/image/AssetImage';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { codeForTap, lazyView } from '../../vantor_common/router/lazyPage';
 import { LazyIndexedStack, LazyIndexedStackController } from '../../vantor_common/tabs/LazyIndexedStack';
 import { MapTool } from '../../vantor_common/tools/MapTool';
-import { whenIdle } from '../../vantor_common/utils/whenIdle';
+import { whenIdleAfter } from '../../vantor_common/utils/whenIdle';
 import { CRMDataCenter } from '../common/CRMDataCenter';
 import { FilterCenter, type FilterChangeHandler } from '../common/FilterCenter';
 import { MessageManager } from '../common/MessageManager';
 import { resolveCrmDevSetting } from '../http/crmDevServiceSetting';
+import { workSpaceFiguresSettled } from '../module/homeAhead';
 import { ImageUtil } from '../utils/ImageUtil';
 import { FilterModel } from './filter/FilterModel';
+import './firstFrameImages';
 import { WorkSpacePage } from './workspace/WorkSpacePage';
 
 // What the home does not show on opening: the other tab, the drawers, the nearby sheet.
@@ -105,7 +108,7 @@ function LocationButton({ onTap }: { onTap: () => void }) {
         zIndex: 3,
       }}
     >
-      <img
+      <AssetImage
         src={ImageUtil.getPackageAssetImage('resource/image/tabbar/icon_location_fixed.png')}
         width={64}
         height={19}
@@ -133,7 +136,7 @@ function LocationButton({ onTap }: { onTap: () => void }) {
           justifyContent: 'center',
         }}
       >
-        <img
+        <AssetImage
           src={ImageUtil.getPackageAssetImage('resource/image/tabbar/icon_location.png')}
           width={26}
           height={26}
@@ -181,14 +184,19 @@ export default function IndexPage() {
 
   useEffect(() => {
     // The home's requests need the service's hooks now; the form engine's set-up, which the
-    // home does not show, waits for an idle moment.
+    // home does not show, waits for the first figures' replies and an idle moment: its thirty
+    // files would otherwise load between those replies.
     resolveCrmDevSetting();
-    const cancelSetUp = whenIdle(() => {
-      import('../module/crmDevSetup').then(
-        (m) => m.installCrmDevServices(),
-        () => {},
-      );
-    }, SET_UP_WAIT_MS);
+    const cancelSetUp = whenIdleAfter(
+      workSpaceFiguresSettled(),
+      () => {
+        import('../common/crmDevSetup').then(
+          (m) => m.installCrmDevServices(),
+          () => {},
+        );
+      },
+      SET_UP_WAIT_MS,
+    );
     const center = FilterCenter.instance;
     center.showFilterDrawer = (handler: FilterChangeHandler) => {
       if (filterRoute.current?.isActive) {
@@ -238,7 +246,12 @@ export default function IndexPage() {
       tab.icon === '' ? (
         <HomeIcon tint={tint} outlined={selected} />
       ) : (
-        <img src={ImageUtil.getPackageAssetImage(selected ? tab.activeIcon : tab.icon)} width={20} alt="" />
+        <AssetImage
+          src={ImageUtil.getPackageAssetImage(selected ? tab.activeIcon : tab.icon)}
+          width={20}
+          height={20}
+          alt=""
+        />
       );
     return (
       <BottomBarItem
@@ -273,6 +286,7 @@ export default function IndexPage() {
       <LazyIndexedStack
         pageCount={tabs.length}
         controller={controller}
+        firstPageAtOnce
         pageBuilder={(i) => tabs[i]!.page()}
       />
       <div

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { DeviceServiceAdapter } from '../../borix_base/device_library/service/DeviceServiceApi';
 import { DBHelper } from '../../borix_base/upload/db/DBHelper';
 import { CrmToolbox } from '../../crm_toolbox/CrmToolbox';
+import { installCrmToolboxServices } from '../../crm_toolbox/http/toolboxServiceSetting';
 import { color } from '../../platform/color';
 import { type BuildContext, useBuildContext } from '../../platform/navigator';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
@@ -13,6 +14,7 @@ import { UploadConfig } from '../manager/UploadConfig';
 import { CrmEngRoutes } from '../routes';
 import { CRMCMServiceImpl } from '../service/CRMCMServiceImpl';
 import { initEngDynamicEngine } from '../service/engDynamicEngineInit';
+import { afterHomeFigures } from './home/homeAhead';
 
 /** The home of the signed-in user's role: the leader's or the engineer's. */
 export function roleHomeRoute(): string {
@@ -25,27 +27,36 @@ export function goRoleHome(context: BuildContext): void {
   BorixBase.instance.callNoticeMethod();
 }
 
-/** Starts the module's shared services, in order, once per creation of the index page. */
-export function startEngServices(context: BuildContext): ReturnType<typeof setTimeout> {
+/**
+ * Starts the module's shared services, in order, once per creation of the index page: what its
+ * pages call at once; the requests, the database and the foreground service once the home's
+ * first figures are in and the page is idle. Gives back the cancel.
+ */
+export function startEngServices(context: BuildContext): () => void {
   MapTool.initBaiduMapSdk();
   void initEngDynamicEngine();
   DeviceServiceAdapter.instance.service = new CRMCMServiceImpl();
-  CrmToolbox.init();
+  installCrmToolboxServices();
   void UploadConfig.instance;
-  void DBHelper.instance.createDelayUploadTable();
   // After the page's first frame, so the hand-over never pushes from inside a build.
   const handOver = setTimeout(() => goRoleHome(context), 0);
-  void MessageManager.instance.updateMessageNum();
-  BorixBase.instance.openAndroidForegroundService();
-  return handOver;
+  const cancelLater = afterHomeFigures(() => {
+    CrmToolbox.init();
+    void DBHelper.instance.createDelayUploadTable();
+    void MessageManager.instance.updateMessageNum();
+    BorixBase.instance.openAndroidForegroundService();
+  });
+  return () => {
+    clearTimeout(handOver);
+    cancelLater();
+  };
 }
 
 /** The engineering index: starts the module and hands over to the role's home at once. */
 export default function IndexPage() {
   const ctx = useBuildContext();
   useEffect(() => {
-    const handOver = startEngServices(ctx);
-    return () => clearTimeout(handOver);
+    return startEngServices(ctx);
   }, []);
   return <div data-testid="eng-index-page" style={{ flex: 1, background: color(0xfff9fafc) }} />;
 }

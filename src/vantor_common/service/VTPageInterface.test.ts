@@ -1,6 +1,8 @@
+import { AHEAD_KEEP_MS } from './aheadKeep';
+import { commonHeaders } from './CommonHeaders';
 import { buildTask } from './ServiceTask';
 import { resetServiceLayer, type StandIn, startStandIn } from './testing/standIn';
-import { VTPageInterface } from './VTPageInterface';
+import { resetAheadPagesForTests, VTPageInterface } from './VTPageInterface';
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -11,6 +13,8 @@ beforeEach(() => {
   resetServiceLayer(standIn.origin);
   standIn.faults.clear();
   standIn.received.length = 0;
+  resetAheadPagesForTests();
+  commonHeaders.token = 'first';
 });
 
 const page = (pages: unknown, list: unknown[] = [1, 2]) => ({ code: 200, data: { list, pages } });
@@ -85,5 +89,58 @@ describe('VTPageInterface', () => {
     const body = await pager('GET', true);
     await body.p.loadMoreData();
     expect(standIn.received[1].query).toEqual({ status: '1', pageSize: '2', pageNum: '2' });
+  });
+
+  describe('a first page asked for ahead', () => {
+    it('is taken once by the first refresh of an equal list, which sends nothing', async () => {
+      await (await pager()).p.askFirstPageAhead();
+      const { p, results } = await pager();
+      await p.refreshData();
+      expect(standIn.received).toHaveLength(1);
+      expect(results).toEqual([[true, false, ['/echo/list'], true]]);
+      // Taken once: the next refresh and the next page are asked for.
+      await p.refreshData();
+      await p.loadMoreData();
+      expect(standIn.received.map((r) => JSON.parse(r.body).pageNum)).toEqual([1, 1, 2]);
+    });
+
+    it('hands a failed reply to the list as its own request would have', async () => {
+      // Only the first request fails: a list that asked again would be told a success.
+      standIn.faults.set({ path: '/echo/list', envelope: { code: 500, msg: 'down' }, times: 1 });
+      await (await pager()).p.askFirstPageAhead();
+      const { p, results } = await pager();
+      await p.refreshData();
+      expect(results).toEqual([[false, false, [], false]]);
+    });
+
+    it.each([
+      ['other filters', async (p: VTPageInterface) => p.updateBodyData({ status: 2 }), () => {}],
+      [
+        'another sign-in',
+        async () => {},
+        () => {
+          commonHeaders.token = 'second';
+        },
+      ],
+    ])('is not taken by a list with %s', async (_case, change, signIn) => {
+      await (await pager()).p.askFirstPageAhead();
+      signIn();
+      const { p } = await pager();
+      await change(p);
+      await p.refreshData();
+      expect(standIn.received).toHaveLength(2);
+    });
+
+    it('is dropped once kept too long', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        await (await pager()).p.askFirstPageAhead();
+        vi.setSystemTime(Date.now() + AHEAD_KEEP_MS + 1);
+        await (await pager()).p.refreshData();
+        expect(standIn.received).toHaveLength(2);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -1,5 +1,7 @@
 import { ToastUtil } from '../toast/ToastUtil';
-import { isMap } from '../utils/json';
+import { canonicalText, isMap } from '../utils/json';
+import { AHEAD_KEEP_MS } from './aheadKeep';
+import { commonHeaders } from './CommonHeaders';
 import { type EnvelopeKind, envelopeKind, readEnvelope } from './Envelope';
 import { Service } from './Service';
 import type { ServiceTask } from './ServiceTask';
@@ -25,6 +27,23 @@ function pageCountOf(v: unknown): number | null {
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   if (typeof v === 'string' && /^\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
   return null;
+}
+
+interface AheadPage {
+  readonly key: string;
+  readonly reply: Promise<unknown>;
+  readonly at: number;
+}
+
+/** First pages asked for ahead, each taken once by the first refresh of an equal list. */
+let aheadPages: AheadPage[] = [];
+
+// A page belongs to the sign-in that asked for it.
+const pageKey = (method: string, task: ServiceTask) =>
+  `${String(commonHeaders.token ?? '')} ${method} ${task.path} ${canonicalText(task.param ?? null)}`;
+
+export function resetAheadPagesForTests(): void {
+  aheadPages = [];
 }
 
 /**
@@ -67,6 +86,23 @@ export class VTPageInterface {
     return this._getListData(false, 1);
   }
 
+  /**
+   * Sends the first page now, without a toast, for the first refresh of a list with the same
+   * request (within `AHEAD_KEEP_MS`, same sign-in) to take instead of sending again: a home asks
+   * for its first list before the list is drawn. Settles with the reply, whatever it says.
+   */
+  async askFirstPageAhead(): Promise<void> {
+    const task = this.task;
+    if (!task) return;
+    await this._ready;
+    task.isShowToast = false;
+    const reply = this._send(task, 1);
+    const now = Date.now();
+    aheadPages = aheadPages.filter((a) => now - a.at < AHEAD_KEEP_MS);
+    aheadPages.push({ key: pageKey(this.method, task), reply, at: now });
+    await reply.catch(() => {});
+  }
+
   loadMoreData(): Promise<void> {
     return this._getListData(true, this.pageNum + 1);
   }
@@ -81,16 +117,7 @@ export class VTPageInterface {
     const task = this.task;
     if (!task) return;
     await this._ready;
-    (task.param as Record<string, unknown>).pageNum = page;
-    task.handleConfig();
-    let reply: unknown;
-    if (this.method === 'GET') {
-      // A GET carries no body: the cleaned parameters go into the query.
-      if (task.isBodyParams) task.queryParameters = { ...(task.param as Record<string, unknown>) };
-      reply = await Service.shareInstance.get(task);
-    } else {
-      reply = await Service.shareInstance.post(task);
-    }
+    const reply = await ((isLoadMore ? null : this._takeAhead(task, page)) ?? this._send(task, page));
     const reading = readEnvelope(this._envelope, reply);
     const data = reading.kind === 'success' ? reading.data : undefined;
     const list = isMap(data) ? data[this.listKey] : undefined;
@@ -103,5 +130,27 @@ export class VTPageInterface {
     // Without a page count, a full page suggests more; a count of 0 means there is nothing more.
     const hasMore = pages == null ? list.length >= this.pageSize && list.length > 0 : page < pages;
     this.resultCallback?.(true, isLoadMore, list, hasMore);
+  }
+
+  private _send(task: ServiceTask, page: number): Promise<unknown> {
+    (task.param as Record<string, unknown>).pageNum = page;
+    task.handleConfig();
+    if (this.method !== 'GET') return Service.shareInstance.post(task);
+    // A GET carries no body: the cleaned parameters go into the query.
+    if (task.isBodyParams) task.queryParameters = { ...(task.param as Record<string, unknown>) };
+    return Service.shareInstance.get(task);
+  }
+
+  /** The first page asked for ahead with this very request, once; null when there is none. */
+  private _takeAhead(task: ServiceTask, page: number): Promise<unknown> | null {
+    if (page !== 1) return null;
+    (task.param as Record<string, unknown>).pageNum = page;
+    task.handleConfig();
+    const key = pageKey(this.method, task);
+    const now = Date.now();
+    const i = aheadPages.findIndex((a) => a.key === key && now - a.at < AHEAD_KEEP_MS);
+    if (i < 0) return null;
+    const [found] = aheadPages.splice(i, 1);
+    return found!.reply;
   }
 }

@@ -6,6 +6,7 @@ import { color } from '../../../platform/color';
 import { useBuildContext } from '../../../platform/navigator';
 import { useListenable } from '../../../platform/useListenable';
 import { BasePageState } from '../../../vantor_common/base/BasePageState';
+import { AssetImage } from '../../../vantor_common/image/AssetImage';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { DefaultAppBar } from '../../../vantor_common/views/DefaultAppBar';
@@ -158,7 +159,7 @@ function Rows({ vm, onChanged }: { vm: WorkSpaceViewModel; onChanged: () => void
         <span style={{ flex: 1, textAlign: 'left', fontSize: sp(14), color: color(0xa6000000) }}>
           {`查看所有${matters ? '事项' : vm.tabs[vm.tabIndex]!.title}`}
         </span>
-        <img src={EngineImages.getArrowRight()} width={12} height={16} alt="" />
+        <AssetImage src={EngineImages.getArrowRight()} width={12} height={16} alt="" />
       </button>
       {vm.isLoading
         ? [0, 1, 2].map((i) => (
@@ -259,11 +260,9 @@ export function WorkSpacePage() {
 
   useEffect(() => {
     keepPictureLoaded(TASK_EMPTY_ICON);
-    const t = setTimeout(() => void vm.start(), 0);
-    return () => {
-      clearTimeout(t);
-      vm.dispose();
-    };
+    // At once, not a turn later: the figures asked for ahead are drawn in the task of their reply.
+    void vm.start();
+    return () => vm.dispose();
   }, [vm]);
 
   const pullReady = usePullReady(vm);

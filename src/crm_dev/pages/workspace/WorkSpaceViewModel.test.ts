@@ -14,7 +14,7 @@ import { ToastUtil } from '../../../vantor_common/toast/ToastUtil';
 import { SpKeys } from '../../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../../vantor_common/utils/SpUtils';
 import { resolveCrmDevSetting } from '../../http/crmDevServiceSetting';
-import { askWorkSpaceAhead } from '../../module/homeAhead';
+import { askWorkSpaceAhead, workSpaceFiguresSettled } from '../../module/homeAhead';
 import { resolveVisible, TASKS_TAB, tabCounts, WorkSpaceViewModel } from './WorkSpaceViewModel';
 
 let standIn: StandIn;
@@ -105,6 +105,23 @@ describe('the workspace', () => {
       '/teamPlanInfos/personal/20010',
       '/teamPlanTotalInfos/noEmployee',
     ]);
+  });
+
+  it('the figures asked for ahead settle once all have their replies, a failed one too', async () => {
+    signIn('20010', 'DEV_LEADER');
+    standIn.faults.set({ path: '/teamPlanInfos/personal/20010', delayMs: 300 });
+    standIn.faults.set({ path: '/teamPlanTotalInfos/noEmployee', status: 500 });
+    askWorkSpaceAhead();
+    let settled = false;
+    const figures = workSpaceFiguresSettled().then(() => {
+      settled = true;
+    });
+    // The counts and the failed team target are back; the plan's reply is still held back.
+    await vi.waitFor(() => expect(paths()).toContain('/api/v1/home/data/itemAndCommunity/count'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(settled).toBe(false);
+    await figures;
+    expect(paths()).toContain('/teamPlanInfos/personal/20010');
   });
 
   it('a reply of an older refresh is dropped', async () => {

@@ -22,6 +22,7 @@ import { type BarItem, EngBottomBar } from '../home/EngBottomBar';
 import { directorTabs, type EngTabConfig } from '../home/engTabs';
 import { DIRECTOR_FONT_KEY } from '../home/fontKeys';
 import { HomeLoading } from '../home/HomeLoading';
+import { afterHomeFigures } from '../home/homeAhead';
 import { takeRightsAhead } from '../home/rightsAhead';
 import { TabStandIn } from '../home/TabStandIn';
 import { initUploadConfigs } from '../home/uploadConfigs';
@@ -124,9 +125,11 @@ export default function DirectorIndex() {
       setTabs(next);
       setLoading(false);
     });
-    void checkVantorTarnAppUpdate(ctx);
+    // Not on the first figures' way: once they are in and the page is idle.
+    const cancelUpdate = afterHomeFigures(() => void checkVantorTarnAppUpdate(ctx));
     return () => {
       mounted.current = false;
+      cancelUpdate();
     };
   }, []);
 

@@ -1,13 +1,41 @@
+import { whenIdleAfter } from '../../../vantor_common/utils/whenIdle';
 import { EngApi } from '../../http/CRMInterface';
+import { TaskTypeBean } from '../director/entity/TaskTypeBean';
+import { askFirstListAhead } from '../personnel/PersonnelListModel';
 
 // Only head starts: a failed ask reaches no one, the page asks again and shows its own outcome.
 
+// The replies of the figures last asked for ahead, settled whatever they say.
+let figuresSettled: Promise<unknown> = Promise.resolve();
+
+/** How long what waits for the first figures waits for an idle moment after them at most. */
+const AFTER_FIGURES_IDLE_WAIT_MS = 1000;
+
 /** The leader's first figures, the task summary of "首页". */
 export function askLeaderHomeAhead(): void {
-  EngApi.getLeaderTaskSummary.ahead(null).catch(() => {});
+  figuresSettled = EngApi.getLeaderTaskSummary.ahead(null).catch(() => {});
 }
 
-/** The engineer's task types, which the first list's request names. */
+/**
+ * The engineer's task types, then, as soon as they reply, the first list's pair, which names the
+ * first type: rather than once the home has drawn its list.
+ */
 export function askEngineerHomeAhead(): void {
-  EngApi.getStaffTaskType.ahead(null, { loading: null }).catch(() => {});
+  figuresSettled = EngApi.getStaffTaskType
+    .ahead(null, { loading: null })
+    .then((r) => askFirstListAhead(r.ok ? (TaskTypeBean.fromJsons(r.data)[0]?.taskType ?? null) : null))
+    .catch(() => {});
+}
+
+/**
+ * Runs `run` at the first idle moment once the figures asked for ahead have their replies (at
+ * once when none are on their way): the start-up requests the first figures do not need, which
+ * would otherwise leave, and be answered, between those replies. Gives back the cancel.
+ */
+export function afterHomeFigures(run: () => void): () => void {
+  return whenIdleAfter(figuresSettled, run, AFTER_FIGURES_IDLE_WAIT_MS);
+}
+
+export function resetHomeAheadForTests(): void {
+  figuresSettled = Promise.resolve();
 }

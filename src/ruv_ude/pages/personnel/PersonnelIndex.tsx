@@ -11,6 +11,7 @@ import { EngBottomBar } from '../home/EngBottomBar';
 import { type EngTabConfig, type EngTabPage, personnelTabs } from '../home/engTabs';
 import { PERSONNEL_FONT_KEY } from '../home/fontKeys';
 import { HomeLoading } from '../home/HomeLoading';
+import { afterHomeFigures } from '../home/homeAhead';
 import { NoPermissionPage } from '../home/NoPermissionPage';
 import { takeRightsAhead } from '../home/rightsAhead';
 import { TabStandIn } from '../home/TabStandIn';
@@ -84,9 +85,11 @@ export default function PersonnelIndex() {
   useEffect(() => {
     mounted.current = true;
     void updateAuth();
-    void checkVantorTarnAppUpdate(ctx);
+    // Not on the first figures' way: once they are in and the page is idle.
+    const cancelUpdate = afterHomeFigures(() => void checkVantorTarnAppUpdate(ctx));
     return () => {
       mounted.current = false;
+      cancelUpdate();
     };
   }, []);
 

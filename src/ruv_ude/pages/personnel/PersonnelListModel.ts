@@ -1,7 +1,17 @@
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import type { VTPageInterface } from '../../../vantor_common/service/VTPageInterface';
+import { SpUtils } from '../../../vantor_common/utils/SpUtils';
 import { CRMInterface } from '../../http/CRMInterface';
 import { PersonnelCommunityBean, PersonnelTaskBean } from './PersonnelTaskBean';
+
+export const LIST_MODE_KEY = 'SP_KEY_CRM_EG_PE_LIST_MODE';
+/** The mode that lists one card per community. */
+export const MODE_COMMUNITY = 1;
+
+/** The stored list mode; 0 when none was stored. */
+export async function readListMode(): Promise<number> {
+  return (await SpUtils.getSpInt(LIST_MODE_KEY)) === MODE_COMMUNITY ? MODE_COMMUNITY : 0;
+}
 
 export const MAIN_PAGE_SIZE = 20;
 export const WEEK_PAGE_SIZE = 200;
@@ -60,6 +70,19 @@ const buildRequest = (r: StaffRequest) =>
     taskType: r.taskType,
     timeType: r.timeType,
   });
+
+/**
+ * The first status tab's pair, sent now for its list's first refresh to take: asked with the
+ * stored mode and the first task type (none when the types did not come), as the list is made
+ * once both are known. Settles once both replies are here.
+ */
+export async function askFirstListAhead(taskType: number | null): Promise<void> {
+  const drawerMode = await readListMode();
+  const { main, week } = staffRequests({ queryType: 0, drawerMode, taskType });
+  await Promise.all(
+    [main, week].map(async (r) => (r ? (await buildRequest(r)).askFirstPageAhead() : undefined)),
+  );
+}
 
 /**
  * One status tab's list: this week's tasks and the later ones (or all completed ones), as task or

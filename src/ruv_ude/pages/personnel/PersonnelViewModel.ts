@@ -3,14 +3,14 @@ import { SpUtils } from '../../../vantor_common/utils/SpUtils';
 import { TaskTypeBean } from '../director/entity/TaskTypeBean';
 import { TaskFilterBean } from '../search/TaskFilterBean';
 import { ItemModel } from './ItemModel';
+import { LIST_MODE_KEY, MODE_COMMUNITY, readListMode } from './PersonnelListModel';
+
+export { LIST_MODE_KEY, MODE_COMMUNITY };
 
 export const PERSONNEL_TABS = ['待复勘', '待执行', '已完成'] as const;
-export const LIST_MODE_KEY = 'SP_KEY_CRM_EG_PE_LIST_MODE';
 export const SEARCH_ENTRY = '搜索任务';
 export const BY_COMMUNITY = '按小区分';
 export const BY_TASK = '按任务分';
-/** The mode that lists one card per community. */
-export const MODE_COMMUNITY = 1;
 
 /** The mode entry names the mode a tap would switch to. */
 export const modeEntryText = (drawerMode: number) => (drawerMode !== 0 ? BY_TASK : BY_COMMUNITY);
@@ -50,8 +50,7 @@ export class PersonnelViewModel extends NavTabBarViewModel {
 
   /** The stored mode; 0 when none was stored. */
   async readMode(): Promise<void> {
-    const stored = await SpUtils.getSpInt(LIST_MODE_KEY);
-    this.drawerMode = stored === MODE_COMMUNITY ? MODE_COMMUNITY : 0;
+    this.drawerMode = await readListMode();
     this.updateDrawerItemsLastValue();
   }
 

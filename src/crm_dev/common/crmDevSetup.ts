@@ -1,13 +1,13 @@
 import { addSignOutListener } from '../../borix_base/account/signOutListeners';
 import { DruveDeviceService } from '../../borix_base/device_library/service/DeviceLibraryInterface';
 import { DeviceServiceAdapter } from '../../borix_base/device_library/service/DeviceServiceApi';
-import { CRMDataCenter } from '../common/CRMDataCenter';
-import { DynamicEngineInit } from '../common/DynamicEngineInit';
-import { FilterCenter } from '../common/FilterCenter';
-import { MessageManager } from '../common/MessageManager';
-import { WorkReportManager } from '../common/WorkReportManager';
 import { resolveCrmDevSetting } from '../http/crmDevServiceSetting';
 import { WorkReportDrafts } from '../pages/work_report/WorkReportDrafts';
+import { CRMDataCenter } from './CRMDataCenter';
+import { DynamicEngineInit } from './DynamicEngineInit';
+import { FilterCenter } from './FilterCenter';
+import { MessageManager } from './MessageManager';
+import { WorkReportManager } from './WorkReportManager';
 
 /** What the module kept for the last user: counts, the applied filter and its sections, report drafts. */
 function dropSignedOutState(): void {
