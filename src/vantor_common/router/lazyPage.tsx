@@ -1,6 +1,8 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { afterNextFrame } from '../../platform/navigator/frames';
+import { whenStartUncovered } from '../screen/startCover';
 import { ToastUtil } from '../toast/ToastUtil';
-import { whenIdle } from '../utils/whenIdle';
+import { whenIdleAfter } from '../utils/whenIdle';
 import { NETWORK_ERROR_TEXT, RefreshButton } from '../views/RefreshButton';
 import type { PageBuilder, PageMarks } from './PageRoutes';
 
@@ -47,24 +49,33 @@ class PageLoadBoundary extends Component<
 type FailedViews = typeof import('./PageLoadFailed');
 
 // The failure views (the app bar, the error view and its icon) are not part of the first screen:
-// they are fetched at an idle moment once the first lazily loaded code has come, and held, since
-// they are drawn when the network is gone. Until then the bare view stands in.
+// they are fetched at an idle moment once the first lazily loaded code has come and the screen
+// has been shown (the login page is such code, resolved from the first chunk while the splash
+// still covers it), and held, since they are drawn when the network is gone. Until then the bare
+// view stands in.
 let failedViews: FailedViews | null = null;
 let holdingFailedViews = false;
+
+const screenShown = () =>
+  whenStartUncovered().then(() => new Promise<void>((shown) => afterNextFrame(shown)));
 
 function holdFailedViews(): void {
   if (holdingFailedViews) return;
   holdingFailedViews = true;
-  whenIdle(() => {
-    import('./PageLoadFailed').then(
-      (m) => {
-        failedViews = m;
-      },
-      () => {
-        holdingFailedViews = false;
-      },
-    );
-  }, 2000);
+  whenIdleAfter(
+    screenShown(),
+    () => {
+      import('./PageLoadFailed').then(
+        (m) => {
+          failedViews = m;
+        },
+        () => {
+          holdingFailedViews = false;
+        },
+      );
+    },
+    2000,
+  );
 }
 
 /** The failure before the failure views are here: their texts, without the icon and the bar. */
