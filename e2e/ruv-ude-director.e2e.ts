@@ -1,5 +1,8 @@
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, signInOneAccount as signIn } from './support';
+import { motionEnded, seedData, signInOneAccount as signIn } from './support';
+
+// The counts and badges read here are the seed's: an earlier test of the worker may have changed them.
+test.beforeEach(({ request }) => seedData(request));
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);

@@ -1,5 +1,14 @@
 import { expect, type Page, test } from './fixtures/test';
-import { goBackAfterFlow, motionEnded, reloadAfterFlow, signInOneAccount as signIn } from './support';
+import {
+  goBackAfterFlow,
+  motionEnded,
+  reloadAfterFlow,
+  seedData,
+  signInOneAccount as signIn,
+} from './support';
+
+// The counts and badges read here are the seed's: an earlier test of the worker may have changed them.
+test.beforeEach(({ request }) => seedData(request));
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
