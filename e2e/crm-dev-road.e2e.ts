@@ -57,10 +57,16 @@ async function submitNode(page: Page, next: string) {
   const follow = page.locator(FOLLOW);
   await motionEnded(page);
   const submit = follow.getByRole('button', { name: '提交' }).last();
-  // Two taps 120 ms apart: one submission.
-  await submit.click();
+  // Two taps 120 ms apart at one place: one submission. Both go out at their time, as a finger's
+  // do; a locator's click would wait for its button and could land on the next node's on a busy
+  // machine.
+  await submit.scrollIntoViewIfNeeded();
+  const box = await submit.boundingBox();
+  if (!box) throw new Error('提交 has no box');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
   await page.waitForTimeout(120);
-  await submit.click({ force: true }).catch(() => {});
+  await page.mouse.click(x, y);
   await expect(follow.getByRole('tab', { name: next, selected: true })).toBeVisible();
   await expect(page.getByText('该节点当前不可提交')).toHaveCount(0);
 }
