@@ -2,9 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import config from '../playwright.config';
-import { qrPng } from './fixtures/qrPng';
 import { type APIRequestContext, chromium, expect, type Locator, type Page, test } from './fixtures/test';
-import { motionEnded, pickFiles, SP, seedData, storeSignedInUser } from './support';
+import { addAlbumPhotos } from './monitoringSupport';
+import { motionEnded, SP, seedData, storeSignedInUser } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -21,16 +21,6 @@ const list = (page: Page) => page.locator('[data-route="/crm/eng/mine/upload/lis
 async function openCards(page: Page) {
   await page.goto('/gallery.html#eng-media-card');
   await expect(page.getByTestId('eng-gallery-ready')).toHaveText('已登录', { timeout: 15_000 });
-}
-
-async function addAlbumPhotos(page: Page, card: Locator, names: string[]) {
-  await card.getByRole('button', { name: '添加图片' }).click();
-  await expect(page.getByText('上传监播照片')).toBeVisible();
-  await pickFiles(
-    page,
-    () => page.getByText('从相册中选择').click(),
-    names.map((n) => ({ name: `${n}.png`, mimeType: 'image/png', buffer: qrPng(n) })),
-  );
 }
 
 /** What the stand-in registered, and how often each was asked for. */

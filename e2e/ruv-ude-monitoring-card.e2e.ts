@@ -1,6 +1,6 @@
-import { qrPng } from './fixtures/qrPng';
 import { expect, type Locator, type Page, test } from './fixtures/test';
-import { motionEnded, pickFiles, reloadAfterFlow, SP, seedData, storeSignedInUser } from './support';
+import { addAlbumPhotos } from './monitoringSupport';
+import { motionEnded, reloadAfterFlow, SP, seedData, storeSignedInUser } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -34,16 +34,6 @@ async function openCards(page: Page) {
   await page.goto('/gallery.html#eng-media-card');
   await expect(page.getByTestId('eng-gallery-ready')).toHaveText('已登录', { timeout: 15_000 });
   await expect(cards(page)).toHaveCount(3);
-}
-
-async function addAlbumPhotos(page: Page, card: Locator, names: string[]) {
-  await card.getByRole('button', { name: '添加图片' }).click();
-  await expect(page.getByText('上传监播照片')).toBeVisible();
-  await pickFiles(
-    page,
-    () => page.getByText('从相册中选择').click(),
-    names.map((n) => ({ name: `${n}.png`, mimeType: 'image/png', buffer: qrPng(n) })),
-  );
 }
 
 test("the media card: mark, two album photos uploaded, one deleted, the rights on others' photos", async ({

@@ -1,0 +1,14 @@
+import { qrPng } from './fixtures/qrPng';
+import { expect, type Locator, type Page } from './fixtures/test';
+import { pickFiles } from './support';
+
+/** A media card's "添加图片" → "从相册中选择" with one picture per name (a QR code of the name). */
+export async function addAlbumPhotos(page: Page, card: Locator, names: string[]) {
+  await card.getByRole('button', { name: '添加图片' }).click();
+  await expect(page.getByText('上传监播照片')).toBeVisible();
+  await pickFiles(
+    page,
+    () => page.getByText('从相册中选择').click(),
+    names.map((n) => ({ name: `${n}.png`, mimeType: 'image/png', buffer: qrPng(n) })),
+  );
+}
