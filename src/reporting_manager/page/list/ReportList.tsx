@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react';
+import { FILTER_BAR_HEIGHT, ListUnderFilterBar } from '../../../borix_base/retrieval/ListUnderFilterBar';
 import { useBuildContext } from '../../../platform/navigator';
 import { LoadListView } from '../../../vantor_common/list/LoadListView';
 import type { LoadListViewController } from '../../../vantor_common/list/LoadListViewController';
@@ -13,8 +14,6 @@ import { RetrievalPanel, RetrievalPanelController } from './RetrievalPanel';
 import { type ListParams, paramsOfSelection, timeRangePicker } from './TemplateReportListAdapter';
 import { TemplateReportListItem, TemplateReportListItemController } from './TemplateReportListItem';
 import { TemplateReportListOption, TIME_KEY, USER_KEY } from './TemplateReportListOption';
-
-export const FILTER_BAR_HEIGHT = 38;
 
 export const emptyText = (index: number) => `暂无${index === 1 ? '提交' : '收到'}的工作报告`;
 
@@ -122,18 +121,9 @@ export function ReportList({
   const groups = [s.userIdOption, s.timeRangeOption].filter((g): g is RetrievalOption => g != null);
 
   return (
-    <div data-testid={`report-list-${index}`} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <div
-        style={{
-          position: 'absolute',
-          top: FILTER_BAR_HEIGHT,
-          left: 0,
-          right: 0,
-          bottom: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+    <ListUnderFilterBar
+      testId={`report-list-${index}`}
+      list={
         <LoadListView<ReportItemBean>
           refresh={loadData}
           loadMore={loadData}
@@ -157,7 +147,8 @@ export function ReportList({
             );
           }}
         />
-      </div>
+      }
+    >
       <RetrievalPanel
         height={FILTER_BAR_HEIGHT}
         importantOptions={groups}
@@ -171,6 +162,6 @@ export function ReportList({
           onFilterChanged();
         }}
       />
-    </div>
+    </ListUnderFilterBar>
   );
 }
