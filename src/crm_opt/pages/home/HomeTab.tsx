@@ -13,6 +13,7 @@ import { ScreenUtil, sp } from '../../../vantor_common/screen/ScreenUtil';
 import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
 import { DefaultScaffold } from '../../../vantor_common/views/DefaultScaffold';
 import { DruveServiceApi } from '../../http/DruveServiceApi';
+import { CONTRACT_PAGE_SIZE } from '../../module/homeAhead';
 import { CrmOptRoutes } from '../../routes';
 import { IndexActionInherited } from '../IndexActionInherited';
 import { AreaFilter } from './AreaFilter';
@@ -168,7 +169,7 @@ export function HomeTab() {
                 key={listKey}
                 controller={controller}
                 firstRefresh
-                pageSize={20}
+                pageSize={CONTRACT_PAGE_SIZE}
                 estimateRowHeight={140}
                 refreshHeader={header.contentBuilder}
                 refresh={refresh}
