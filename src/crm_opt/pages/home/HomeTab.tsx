@@ -2,11 +2,11 @@ import { useMemo, useReducer, useState } from 'react';
 import { BaseImageUtil } from '../../../borix_base/assets/BaseImageUtil';
 import { useErrorUiMixin } from '../../../borix_base/page/ErrorUiMixin';
 import { EasyRefreshBallPulseHeader } from '../../../borix_base/refresh/EasyRefreshBallPulse';
+import { LateLoadListView } from '../../../borix_base/refresh/LateLoadListView';
 import { CrmCommonWidget } from '../../../crm_cm/CrmCommonWidget';
 import { color, withOpacity } from '../../../platform/color';
 import { useBuildContext } from '../../../platform/navigator';
 import { useTheme } from '../../../platform/theme';
-import { LoadListView } from '../../../vantor_common/list/LoadListView';
 import { LoadListViewController } from '../../../vantor_common/list/LoadListViewController';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { ScreenUtil, sp } from '../../../vantor_common/screen/ScreenUtil';
@@ -165,10 +165,11 @@ export function HomeTab() {
           </button>
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', marginTop: 0.5 }}>
             {errorUi.buildServiceErrorUi(() => (
-              <LoadListView<ContractEntity>
+              <LateLoadListView<ContractEntity>
                 key={listKey}
                 controller={controller}
                 firstRefresh
+                firstRefreshAtOnce
                 pageSize={CONTRACT_PAGE_SIZE}
                 estimateRowHeight={140}
                 refreshHeader={header.contentBuilder}
