@@ -1,6 +1,10 @@
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import type { ReactNode } from 'react';
-import { type LoadListViewProps, PagedListView, type PullFrame } from '../../vantor_common/list/PagedListView';
+import {
+  type LoadListViewProps,
+  PagedListView,
+  type PullFrame,
+} from '../../vantor_common/list/PagedListView';
 import { LatePullRefresh } from './LatePullRefresh';
 
 // antd's pull once the first page is in, at an idle moment: its code is not on the list's road.
