@@ -16,7 +16,7 @@ import { VtService } from '../vantor_service/VtService';
 import { AccountManager } from './account/AccountManager';
 import { CRMModuleApi, crmOptPageRoutes } from './module';
 import { afterHomeFigures, resetHomeAheadForTests } from './module/homeAhead';
-import { loadContracts } from './pages/home/contractPages';
+import { firstContractsHere, loadContracts } from './pages/home/contractPages';
 import { CrmOptRoutes } from './routes';
 
 let standIn: StandIn;
@@ -97,6 +97,16 @@ describe('the home asked for ahead', () => {
     await loadContracts(null, 1, 20);
     await loadContracts(31, 1, 20);
     expect(asked(CONTRACTS)).toBe(3);
+  });
+
+  it('a home drawn once the reply is here starts with its rows; page 1 after that asks afresh', async () => {
+    await new CRMModuleApi().getMethod('gotoIndexPage')();
+    await new Promise<void>((settled) => afterHomeFigures(settled));
+    const rows = firstContractsHere();
+    expect(firstContractsHere()).toBeNull();
+    expect(asked(CONTRACTS)).toBe(1);
+    expect(await loadContracts(null, 1, 20)).toEqual(rows);
+    expect(asked(CONTRACTS)).toBe(2);
   });
 
   it('a list that takes a reply still on its way shows the loading layer until it is in', async () => {

@@ -31,4 +31,26 @@ describe('LateLoadListView', () => {
     await waitFor(() => expect(container.querySelector('.adm-pull-to-refresh')).not.toBeNull());
     expect(container.querySelector('.adm-pull-to-refresh-content')?.textContent).toContain('行0');
   });
+
+  it('with its first page here draws those rows at once and asks for nothing', async () => {
+    const refresh = vi.fn(async () => ['新行']);
+    const loadMore = vi.fn(async () => []);
+    render(
+      <LateLoadListView
+        itemBuilder={(_, s: string) => <span>{s}</span>}
+        refresh={refresh}
+        loadMore={loadMore}
+        refreshHeader={() => null}
+        firstRefresh
+        firstRefreshAtOnce
+        firstPage={['行0', '行1']}
+        pageSize={2}
+      />,
+    );
+    expect(screen.getByText('行1')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(refresh).not.toHaveBeenCalled();
+    // A full page: the list's end in view asks for the next one.
+    expect(loadMore).toHaveBeenCalledWith(2, 2);
+  });
 });

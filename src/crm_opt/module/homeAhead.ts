@@ -1,6 +1,9 @@
+import { AHEAD_KEEP_MS } from '../../vantor_common/service/aheadKeep';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { showLoadingLayer } from '../../vantor_common/toast/ToastUtil';
+import type { Json } from '../../vantor_common/utils/json';
 import { whenIdleAfter } from '../../vantor_common/utils/whenIdle';
+import type { ApiResult } from '../../vantor_service/defineEndpoints';
 import { DruveServiceApi } from '../http/DruveServiceApi';
 
 /** The contract list's page size. */
@@ -11,8 +14,28 @@ const FIRST_CONTRACTS = { areaId: null, pageNum: 1, pageSize: CONTRACT_PAGE_SIZE
 
 // The replies the entry asked for ahead, settled whatever they say.
 let figuresSettled: Promise<unknown> = Promise.resolve();
-// The first contracts asked for ahead and not yet taken by the list, for the sign-in that asked.
-let firstContracts: { token: unknown; settled: Promise<unknown> } | null = null;
+interface FirstContracts {
+  /** The sign-in that asked. */
+  readonly token: unknown;
+  readonly at: number;
+  readonly settled: Promise<void>;
+  /** The reply, once here. */
+  reply: ApiResult<Json> | null;
+}
+
+// The first contracts asked for ahead and not yet taken by the list.
+let firstContracts: FirstContracts | null = null;
+
+function heldFor(params: { areaId: unknown; pageNum: number; pageSize: number }): FirstContracts | null {
+  const held = firstContracts;
+  const first =
+    params.areaId == null &&
+    params.pageNum === FIRST_CONTRACTS.pageNum &&
+    params.pageSize === FIRST_CONTRACTS.pageSize;
+  if (!held || !first || held.token !== commonHeaders.token || Date.now() - held.at >= AHEAD_KEEP_MS)
+    return null;
+  return held;
+}
 
 /** How long what waits for the first contracts waits for an idle moment after them at most. */
 const AFTER_FIGURES_IDLE_WAIT_MS = 1000;
@@ -25,15 +48,18 @@ const AFTER_FIGURES_IDLE_WAIT_MS = 1000;
  */
 export function askHomeAhead(asked: readonly Promise<unknown>[]): void {
   const contracts = DruveServiceApi.contractLists.ahead(FIRST_CONTRACTS, { loading: null });
-  const settled = contracts.then(
-    () => {},
-    () => {},
-  );
-  const held = { token: commonHeaders.token, settled };
+  const held: FirstContracts = {
+    token: commonHeaders.token,
+    at: Date.now(),
+    settled: contracts.then(
+      (r) => {
+        held.reply = r;
+      },
+      () => {},
+    ),
+    reply: null,
+  };
   firstContracts = held;
-  void settled.then(() => {
-    if (firstContracts === held) firstContracts = null;
-  });
   figuresSettled = Promise.allSettled([...asked, contracts]);
 }
 
@@ -45,16 +71,27 @@ export function withAheadLoading<T>(
   params: { areaId: unknown; pageNum: number; pageSize: number },
   load: () => Promise<T>,
 ): Promise<T> {
-  const held = firstContracts;
-  const first =
-    params.areaId == null &&
-    params.pageNum === FIRST_CONTRACTS.pageNum &&
-    params.pageSize === FIRST_CONTRACTS.pageSize;
-  if (!held || !first || held.token !== commonHeaders.token) return load();
+  const held = heldFor(params);
+  if (!held) return load();
   firstContracts = null;
-  const dismiss = showLoadingLayer({ text: '正在加载', timeoutMs: null, contentIgnoresTouches: true });
-  void held.settled.then(dismiss);
+  if (held.reply == null) {
+    const dismiss = showLoadingLayer({ text: '正在加载', timeoutMs: null, contentIgnoresTouches: true });
+    void held.settled.then(dismiss);
+  }
   return load();
+}
+
+/**
+ * The first page's reply, when it is here and succeeded: a list drawn now is drawn with its rows.
+ * Taken once (a refresh after it asks afresh); null otherwise, and the list asks as it would.
+ */
+export function takeFirstContractsHere(): ApiResult<Json> | null {
+  const held = heldFor(FIRST_CONTRACTS);
+  if (!held?.reply?.ok) return null;
+  firstContracts = null;
+  // The row's copy of the reply goes too: a later call of it sends.
+  void DruveServiceApi.contractLists(FIRST_CONTRACTS);
+  return held.reply;
 }
 
 /**

@@ -29,6 +29,8 @@ export interface LoadListViewProps<T> {
    * a list whose first page was asked for ahead: its rows come with the page's draw or the reply.
    */
   firstRefreshAtOnce?: boolean;
+  /** Page 1 already here (asked for ahead): drawn with the list's first draw, with no first refresh. */
+  firstPage?: readonly T[] | null;
   loadFooter?: ((state: LoadFooterState) => ReactNode) | null;
   onDataUpdate?: ((count: number, items: readonly T[]) => void) | null;
   pageSize?: number;
@@ -82,12 +84,16 @@ export function PagedListView<T>({
     hostShowsFailure = false,
   } = props;
   const modelRef = useRef<LoadListModel<T> | null>(null);
-  modelRef.current ??= new LoadListModel<T>(
-    props.refresh,
-    props.loadMore,
-    pageSize,
-    props.onDataUpdate ?? null,
-  );
+  const [startedWithPage] = useState(() => props.firstPage != null);
+  if (!modelRef.current) {
+    modelRef.current = new LoadListModel<T>(
+      props.refresh,
+      props.loadMore,
+      pageSize,
+      props.onDataUpdate ?? null,
+    );
+    if (props.firstPage) modelRef.current.startWith(props.firstPage);
+  }
   const model = modelRef.current;
   // The newest loaders and callback, without making a new model.
   model.refreshLoader = props.refresh;
@@ -126,11 +132,11 @@ export function PagedListView<T>({
   });
 
   useLayoutEffect(() => {
-    if (firstRefresh && firstRefreshAtOnce) void refreshAndTop();
+    if (firstRefresh && firstRefreshAtOnce && !startedWithPage) void refreshAndTop();
   }, []);
 
   useEffect(() => {
-    if (!firstRefresh || firstRefreshAtOnce) return;
+    if (!firstRefresh || firstRefreshAtOnce || startedWithPage) return;
     const t = setTimeout(() => void refreshAndTop(), 0);
     return () => clearTimeout(t);
   }, []);

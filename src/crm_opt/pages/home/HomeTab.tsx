@@ -18,7 +18,7 @@ import { CrmOptRoutes } from '../../routes';
 import { IndexActionInherited } from '../IndexActionInherited';
 import { AreaFilter } from './AreaFilter';
 import { breakAnywhere, type ContractEntity, developerShown } from './ContractEntity';
-import { loadContracts } from './contractPages';
+import { firstContractsHere, loadContracts } from './contractPages';
 
 export const HOUSE_INFO_TAG = '待上传房屋信息';
 const LINE = 0xffeeeeee;
@@ -88,6 +88,8 @@ export function HomeTab() {
   const action = IndexActionInherited.useOf();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [header] = useState(() => new EasyRefreshBallPulseHeader());
+  // Asked for ahead and here already: the tab's first draw has its rows.
+  const [firstPage] = useState(firstContractsHere);
   const controller = useMemo(() => new LoadListViewController(), []);
   const filter = useMemo(
     () =>
@@ -170,6 +172,7 @@ export function HomeTab() {
                 controller={controller}
                 firstRefresh
                 firstRefreshAtOnce
+                firstPage={listKey === 0 ? firstPage : null}
                 pageSize={CONTRACT_PAGE_SIZE}
                 estimateRowHeight={140}
                 refreshHeader={header.contentBuilder}
