@@ -10,12 +10,11 @@ import { QRouter } from '../vantor_common/router/QRouter';
 import { commonHeaders } from '../vantor_common/service/CommonHeaders';
 import { resetServiceLayer, type StandIn, startStandIn } from '../vantor_common/service/testing/standIn';
 import { LOADING_LAYER_NAME, ToastUtil } from '../vantor_common/toast/ToastUtil';
-import { resetAheadRepliesForTests } from '../vantor_service/defineEndpoints';
 import { HttpServiceManager } from '../vantor_service/HttpServiceManager';
 import { VtService } from '../vantor_service/VtService';
 import { AccountManager } from './account/AccountManager';
 import { CRMModuleApi, crmOptPageRoutes } from './module';
-import { afterHomeFigures, resetHomeAheadForTests } from './module/homeAhead';
+import { afterHomeFigures } from './module/homeAhead';
 import { firstContractsHere, loadContracts } from './pages/home/contractPages';
 import { CrmOptRoutes } from './routes';
 
@@ -35,8 +34,6 @@ beforeEach(() => {
   VtService.resetForTests();
   HttpServiceManager.resetForTests();
   HttpServiceManager.instance.init({ '4': 'x', '5': 'x', '6': `${standIn.origin}/` }, commonHeaders);
-  resetAheadRepliesForTests();
-  resetHomeAheadForTests();
   toolboxTestHost();
   const token = standIn.sessions.issueToken({ uid: '20101', appId: OPT_APP_ID, companyId: 1002 });
   signInToolboxUser({ id: 20101, token });
