@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ClientAuthManager } from '../../borix_base/account/ClientAuthManager';
 import { UserManager } from '../../borix_base/account/UserManager';
@@ -23,6 +22,7 @@ import {
 } from '../../borix_base/tabs/IndexMixin';
 import { IndexTabItem } from '../../borix_base/tabs/IndexTabItem';
 import type { IndexTabTable, TabConfig } from '../../borix_base/tabs/TabConfig';
+import { CssSpinLoading } from '../../borix_base/views/CssSpinLoading';
 import { useSideDrawer } from '../../borix_base/views/SideDrawer';
 import { useWaterMarkMixin } from '../../borix_base/views/WaterMarkMixin';
 import { useBuildContext } from '../../platform/navigator';
@@ -179,7 +179,7 @@ export default function IndexPage() {
             background: '#fff',
           }}
         >
-          {loading ? <SpinLoading style={{ '--size': '30px' }} /> : null}
+          {loading ? <CssSpinLoading style={{ '--size': '30px' }} /> : null}
         </div>
       );
     }
