@@ -47,13 +47,15 @@ export class CRMModuleApi extends IndexModuleApi {
 
   override getMethod(method: string): ModuleMethod {
     if (method !== 'loginSuccess' && method !== 'gotoIndexPage') return super.getMethod(method);
-    return () => {
-      // The client information and the first tab's figures leave before the page is drawn; a
-      // failed start only leaves the page to start itself.
-      loadStart()
-        .then((m) => m.startShellAhead())
-        .catch(() => {});
-      return openModuleIndex(this.indexRoute);
+    return async () => {
+      const code = loadStart();
+      code.catch(() => {});
+      const opened = await openModuleIndex(this.indexRoute);
+      // The client information and the first tab's figures leave before the page is drawn, once
+      // it is pushed, so that the information's loading layer shows over it, as when the page
+      // asks; a failed start only leaves the page to start itself.
+      if (opened) code.then((m) => m.startShellAhead()).catch(() => {});
+      return opened;
     };
   }
 }

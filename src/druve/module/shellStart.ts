@@ -32,17 +32,27 @@ function start(): Promise<ShellStart> {
   });
 }
 
-let ahead: { start: Promise<ShellStart>; token: unknown; at: number } | null = null;
+// The last start of this sign-in, and whether the page has taken it.
+let last: { start: Promise<ShellStart>; token: unknown; at: number; taken: boolean } | null = null;
 
-/** Started by the sign-in, before the home's page is drawn: its first load takes it. */
+const fresh = (l: typeof last): l is NonNullable<typeof last> =>
+  l != null && l.token === commonHeaders.token && Date.now() - l.at < AHEAD_KEEP_MS;
+
+/**
+ * Started by the sign-in once the home is pushed, before its page is drawn: its first load takes
+ * it. Nothing when the page has started already.
+ */
 export function startShellAhead(): void {
-  ahead = { start: start(), token: commonHeaders.token, at: Date.now() };
+  if (fresh(last)) return;
+  last = { start: start(), token: commonHeaders.token, at: Date.now(), taken: false };
 }
 
 /** The start asked for ahead for this sign-in (once, while fresh), else a start of its own. */
 export function shellStart(): Promise<ShellStart> {
-  const mine = ahead;
-  ahead = null;
-  if (mine && mine.token === commonHeaders.token && Date.now() - mine.at < AHEAD_KEEP_MS) return mine.start;
-  return start();
+  if (fresh(last) && !last.taken) {
+    last.taken = true;
+    return last.start;
+  }
+  last = { start: start(), token: commonHeaders.token, at: Date.now(), taken: true };
+  return last.start;
 }
