@@ -56,3 +56,7 @@ export function shellStart(): Promise<ShellStart> {
   last = { start: start(), token: commonHeaders.token, at: Date.now(), taken: true };
   return last.start;
 }
+
+export function resetShellStartForTests(): void {
+  last = null;
+}
