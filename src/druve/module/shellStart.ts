@@ -44,7 +44,10 @@ const fresh = (l: typeof last): l is NonNullable<typeof last> =>
  */
 export function startShellAhead(): void {
   if (fresh(last)) return;
-  last = { start: start(), token: commonHeaders.token, at: Date.now(), taken: false };
+  const ahead = start();
+  // A start no page takes fails unheard; the page that takes it hears its failure.
+  ahead.catch(() => {});
+  last = { start: ahead, token: commonHeaders.token, at: Date.now(), taken: false };
 }
 
 /** The start asked for ahead for this sign-in (once, while fresh), else a start of its own. */
