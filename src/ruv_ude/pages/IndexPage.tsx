@@ -15,6 +15,7 @@ import { CrmEngRoutes } from '../routes';
 import { CRMCMServiceImpl } from '../service/CRMCMServiceImpl';
 import { initEngDynamicEngine } from '../service/engDynamicEngineInit';
 import { afterHomeFigures } from './home/homeAhead';
+import './home/firstFrameImages';
 
 /** The home of the signed-in user's role: the leader's or the engineer's. */
 export function roleHomeRoute(): string {
