@@ -1,3 +1,4 @@
+import leading from '../../../../public/packages/borix_base/resources/image/icon_common_leading.svg?raw';
 import repairOn from '../../../../public/packages/crm_toolbox/resource/image/common/icon_repair_active.svg?raw';
 import repair from '../../../../public/packages/crm_toolbox/resource/image/common/icon_repair_off.svg?raw';
 import deviceOn from '../../../../public/packages/ruv_ude/resources/images/bottomNavigationBar/icon_device_active.svg?raw';
@@ -13,6 +14,7 @@ import more from '../../../../public/packages/ruv_ude/resources/images/bottomNav
 import patrolOn from '../../../../public/packages/ruv_ude/resources/images/bottomNavigationBar/icon_protrol_active.svg?raw';
 import patrol from '../../../../public/packages/ruv_ude/resources/images/bottomNavigationBar/icon_protrol_off.svg?raw';
 import navigation from '../../../../public/packages/ruv_ude/resources/images/icon_navigation.svg?raw';
+import { BaseImageUtil } from '../../../borix_base/assets/BaseImageUtil';
 import { MORE_ACTIVE_ICON, MORE_OFF_ICON, MORE_PACKAGE } from '../../../borix_base/tabs/IndexMixin';
 import { inlineAssetImages } from '../../../vantor_common/image/AssetImage';
 import { assetUrl } from '../../../vantor_common/image/ImageUtils';
@@ -22,9 +24,10 @@ import { REPAIR, tabBarIcon } from './engTabs';
 
 const ruvUde = (path: string) => assetUrl(path, RUV_UDE_PACKAGE);
 
-// The pictures of both homes' first frame (the bottom bar's, the task card's navigation), drawn
-// in the page rather than each as its own SVG document.
+// The pictures of both homes' first frame (the bottom bar's, the drawer button's, the task card's
+// navigation), drawn in the page rather than each as its own SVG document.
 inlineAssetImages({
+  [BaseImageUtil.getLeadingImg()]: leading,
   [assetUrl(REPAIR.icon, REPAIR.pkg)]: repair,
   [assetUrl(REPAIR.activeIcon, REPAIR.pkg)]: repairOn,
   [ruvUde(tabBarIcon('home', false))]: home,
