@@ -72,6 +72,7 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, Reset]> = [
   ['../ruv_ude/pages/home/homeAhead', (m) => m.resetHomeAheadForTests()],
   ['../vantor_common/service/VTPageInterface', (m) => m.resetAheadPagesForTests()],
   ['../vantor_common/module/roleHomesAhead', (m) => m.resetRoleHomesAheadForTests()],
+  ['../druve/module/shellStart', (m) => m.resetShellStartForTests()],
   ['../borix_boss/http/ChartInterface', (m) => m.resetFirstFiguresForTests()],
   ['../ruv_ude/account/AccountManager', (m) => m.AccountManager.resetForTests()],
   ['../ruv_ude/manager/MessageManager', (m) => m.MessageManager.resetForTests()],
