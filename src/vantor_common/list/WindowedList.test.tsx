@@ -320,5 +320,7 @@ describe('drawnRange', () => {
 
   it('stays inside the list', () => {
     expect(drawnRange(0, 5, 6, 3, rest)).toEqual([0, 5]);
+    // Rows drawn before the list lost its last ones are not kept.
+    expect(drawnRange(0, 5, 6, 3, up, undefined, [0, 9])).toEqual([0, 5]);
   });
 });

@@ -129,7 +129,8 @@ export function drawnRange(
   }
   const from = Math.max(0, startIndex - before);
   const to = Math.min(count - 1, endIndex + after);
-  if (scrolling && drawn && !batch) {
+  // Never rows past the end: the list may have lost rows since they were drawn.
+  if (scrolling && drawn && !batch && drawn[1] < count) {
     const [drawnFrom, drawnTo] = drawn;
     const forward = motion.direction === 'forward';
     if (forward ? to === drawnTo && from >= drawnFrom : from === drawnFrom && to <= drawnTo)
