@@ -1,5 +1,5 @@
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useListenable } from '../../platform/useListenable';
 import { ServiceErrorView } from '../views/ServiceErrorView';
 import { LoadFooter } from './LoadFooter';
@@ -108,6 +108,28 @@ export function PagedListView<T>({
   // The pull's touch listeners may cancel a move, so each move waits for the page's script before
   // the list scrolls: they are bound only while the list is at its top, where a pull can start.
   const [atTop, setAtTop] = useState(true);
+  const atTopRef = useRef(true);
+  const onScrollRef = useRef(onScroll);
+  onScrollRef.current = onScroll;
+  // A listener of its own, not React's onScroll: React's event dispatch would run at every scroll
+  // event of a fling, on the page's thread, for a handler that mostly does nothing.
+  const listBox = useCallback((el: HTMLDivElement | null) => {
+    scrollRef.current = el;
+    if (!el) return;
+    const scrolled = () => {
+      const offset = el.scrollTop;
+      if (offset <= 0 !== atTopRef.current) {
+        atTopRef.current = offset <= 0;
+        setAtTop(offset <= 0);
+      }
+      onScrollRef.current?.(offset);
+    };
+    el.addEventListener('scroll', scrolled, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', scrolled);
+      if (scrollRef.current === el) scrollRef.current = null;
+    };
+  }, []);
 
   const refreshAndTop = async () => {
     await model.refresh();
@@ -197,13 +219,8 @@ export function PagedListView<T>({
 
   return (
     <div
-      ref={scrollRef}
+      ref={listBox}
       data-testid="load-list"
-      onScroll={(e) => {
-        const offset = e.currentTarget.scrollTop;
-        if (offset <= 0 !== atTop) setAtTop(offset <= 0);
-        onScroll?.(offset);
-      }}
       style={{
         flex: 1,
         minHeight: 0,
