@@ -14,7 +14,6 @@ import {
   useState,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { DensityUtils } from '../screen/DensityUtils';
 import { KeepAliveContext } from '../tabs/AliveKeeper';
 import { RowSizes } from './rowSizes';
 import './WindowedList.css';
@@ -158,19 +157,15 @@ function useScrollMargin(
       const m = inner.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setScrollMargin((old) => (Math.abs(old - m) < 0.5 ? old : m));
     };
-    if (typeof ResizeObserver === 'undefined') {
-      read();
-      return;
-    }
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
     // The list's offset moves only when an element before it, or one of its boxes, changes size.
     const watched: Element[] = [];
     for (let el: Element | null = inner; el && el !== scroller; el = el.parentElement) {
       for (let sib = el.previousElementSibling; sib; sib = sib.previousElementSibling) watched.push(sib);
       if (el !== inner) watched.push(el);
     }
-    // First read when the observer hears of the first layout, where reading costs nothing (read
-    // in the draw's task it would lay the new page out there), and drawn before that frame's paint.
-    const observer = new ResizeObserver(() => flushSync(read));
+    const observer = new ResizeObserver(read);
     for (const el of watched) observer.observe(el);
     return () => observer.disconnect();
   }, [scroller, innerRef]);
@@ -190,8 +185,6 @@ interface ScrollState extends ScrollMotion {
   lastFirst: number | null;
   lastEvent: number;
   restTimer: ReturnType<typeof setTimeout> | null;
-  /** The rows of the list's first draw with rows, left for the observer to measure once laid out. */
-  unmeasured: boolean;
 }
 
 /** What the handlers outside React see of the last draw. */
@@ -208,10 +201,8 @@ interface Drawn {
   to: number;
 }
 
-// Until the scroll box's observer has seen it laid out, the app column's height: never less than
-// the box's, and known without a read (the window's height forces a layout in a first draw).
 function viewHeight(s: ScrollState): number {
-  return s.height > 0 ? s.height : DensityUtils.getDeviceHeight();
+  return s.height > 0 ? s.height : window.innerHeight;
 }
 
 function rangeOf(
@@ -338,7 +329,6 @@ function Rows({
     lastFirst: null,
     lastEvent: 0,
     restTimer: null,
-    unmeasured: false,
   }));
   const props = {
     count,
@@ -384,9 +374,8 @@ function Rows({
       if (moved()) flushSync(redraw);
     };
     s.top = scroller.scrollTop;
+    s.height = scroller.clientHeight;
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    // The box's height is read when its observer hears of a layout, where the read costs nothing;
-    // read here it would lay the new page out in the draw's task.
     const observer =
       typeof ResizeObserver === 'undefined'
         ? null
@@ -394,7 +383,6 @@ function Rows({
             s.height = scroller.clientHeight;
             if (moved()) redraw();
           });
-    if (!observer) s.height = scroller.clientHeight;
     observer?.observe(scroller);
     if (moved()) redraw();
     return () => {
@@ -412,16 +400,12 @@ function Rows({
     if (scrollRef.current !== scroller) recheck((n) => n + 1);
   }, [scrollRef, scroller]);
 
-  // New rows are measured once drawn, before the frame is painted. The first rows the list draws
-  // are measured by the box's observer after the frame's own layout: measured here they would lay
-  // the whole new page out in the draw's task, a second time.
+  // New rows are measured once drawn, before the frame is painted.
   useLayoutEffect(() => {
-    const first = drawn.to < drawn.from && to >= from;
     Object.assign(drawn, props, { from, to });
     const box = boxRef.current;
     const el = scrollRef.current;
-    if (first && typeof ResizeObserver !== 'undefined') s.unmeasured = true;
-    if (!s.unmeasured && box && el && measureRows(box, el, sizes, drawn, s, seen, false)) redraw();
+    if (box && el && measureRows(box, el, sizes, drawn, s, seen, false)) redraw();
   });
   // A drawn row that changes height later changes the height of the box they lie in.
   useLayoutEffect(() => {
@@ -431,10 +415,7 @@ function Rows({
       const el = scrollRef.current;
       if (!el || drawn.to < drawn.from) return;
       const counted = sizes.start(drawn.to + 1) - sizes.start(drawn.from);
-      const first = s.unmeasured;
-      if (!first && Math.abs(box.getBoundingClientRect().height - counted) < 0.5) return;
-      // A hidden page lays nothing out: its rows are measured when it is shown.
-      if (first && box.getClientRects().length > 0) s.unmeasured = false;
+      if (Math.abs(box.getBoundingClientRect().height - counted) < 0.5) return;
       if (measureRows(box, el, sizes, drawn, s, seen, true)) flushSync(redraw);
     });
     observer.observe(box);
