@@ -112,7 +112,8 @@ export const isRoleHomeFile = (dir: string, path: string) =>
  * of role modules that reach it: a home then loads a handful of files, not one per module that
  * happens to be shared with some other page, and no chunk holds code of a role that does not use
  * it. Code that shared pages (the account sheet, the report pages) reach too is left to the
- * bundler, and what a home leaves to its lazy views stays with those.
+ * bundler, and what a home leaves to its lazy views stays with those. Those sets are then merged
+ * into fewer chunks where a home saves files for little code it does not run (`mergedHomeGroups`).
  */
 function roleHomeChunks(): {
   plugin: Plugin;
@@ -159,6 +160,35 @@ function roleHomeChunks(): {
         }
       }
       const setName = (roles: (string | null)[]) => [...new Set(roles)].sort().join('-');
+      const groupInfo = new Map<string, HomeGroup>();
+      const demo = new RegExp(chunkRules.demoFile);
+      const note = (id: string, name: string, from: string[], homesFrom: string[]) => {
+        groupOf.set(id, name);
+        const g = groupInfo.get(name) ?? {
+          name,
+          bytes: 0,
+          homes: [],
+          before: [],
+          pages: [],
+          roleCode: false,
+        };
+        g.bytes += this.getModuleInfo(id)?.code?.length ?? 0;
+        g.homes = [...new Set([...g.homes, ...homesFrom.map(roleOf).filter((r) => r !== null)])];
+        // What runs before a home opens: the sign-in's own code and the roles' entries.
+        const before = from.filter((s) => isEntry(s) || pathOf(s).startsWith(SIGN_IN_CODE));
+        g.before = [...new Set([...g.before, ...before.map(pathOf)])];
+        // A role's pages open from its home, which has loaded the chunk; shared pages and other
+        // modules' pages (the report module's, started with any role) may open without it.
+        const pages = from.filter((s) => {
+          const role = roleOf(s);
+          return (
+            !homes.has(s) && !before.includes(s) && !demo.test(pathOf(s)) && !(role && g.homes.includes(role))
+          );
+        });
+        g.pages = [...new Set([...g.pages, ...pages.map(pathOf)])];
+        g.roleCode ||= roleOf(id) !== null;
+        groupInfo.set(name, g);
+      };
       for (const [id, from] of startsOf) {
         const homesFrom = from.filter((s) => homes.has(s));
         if (homesFrom.length === 0) continue;
@@ -168,7 +198,7 @@ function roleHomeChunks(): {
         const kind = onlyHomes ? 'home' : 'with';
         if (roleOf(id) === null) {
           // Shared code, by the homes that need it; other pages that reach it load it with them.
-          groupOf.set(id, `${kind}-base-${setName(homesFrom.map(roleOf))}`);
+          note(id, `${kind}-base-${setName(homesFrom.map(roleOf))}`, from, homesFrom);
           continue;
         }
         const roles = from.map(roleOf);
@@ -177,16 +207,118 @@ function roleHomeChunks(): {
         // the home's views.
         const entries = from.filter(isEntry);
         if (entries.length > 0) {
-          groupOf.set(id, `entry-${setName(entries.map(roleOf))}`);
+          note(id, `entry-${setName(entries.map(roleOf))}`, from, homesFrom);
           continue;
         }
         // By the homes that reach it too: what only another role's home needs stays out of a home.
         const homeSet = kind === 'home' ? '' : `-for-${setName(homesFrom.map(roleOf))}`;
-        groupOf.set(id, `${kind}-${setName(roles)}${homeSet}`);
+        note(id, `${kind}-${setName(roles)}${homeSet}`, from, homesFrom);
       }
+      const merged = mergedHomeGroups([...groupInfo.values()], MERGE_WASTE_BYTES);
+      for (const [id, name] of groupOf) groupOf.set(id, merged.get(name) ?? name);
     },
   };
   return { plugin, group: { name: (id) => groupOf.get(id) ?? null, debugName: 'role-homes' } };
+}
+
+/** The sign-in's code, which loads before any home (the code step, the account sheet). */
+const SIGN_IN_CODE = 'src/borix_base/login/';
+
+/** A chunk of role home code before merging: its source size and who loads it. */
+export interface HomeGroup {
+  name: string;
+  /** Source bytes of its modules, before minifying. */
+  bytes: number;
+  /** The role folders whose homes load it. */
+  homes: readonly string[];
+  /** The entries and sign-in code that load it, which run before a home opens. */
+  before: readonly string[];
+  /** The other pages that load it and may open without any of its homes having loaded it. */
+  pages: readonly string[];
+  /** Holds code of a role folder (not only shared code). */
+  roleCode: boolean;
+}
+
+/**
+ * Each file a home loads costs the page's thread a task and its module graph a level: that is
+ * worth about this much code (source bytes) that a home loads without running it.
+ */
+export const MERGE_WASTE_BYTES = 6000;
+
+/**
+ * Merges home chunks into fewer, cheapest first: two chunks become one when the code it makes
+ * homes load without running, per file it saves them, is at most `wastePerFile`. Role code is
+ * merged only into chunks loaded by the same homes and pages, so nothing loads another role's
+ * code, and only chunks loaded by the same entries and sign-in code are merged, so nothing that
+ * runs before a home loads more. Shared code a page loads with some other home's is paid once,
+ * when that page opens, off the sign-in's road. Returns each merged chunk's new name.
+ */
+export function mergedHomeGroups(groups: readonly HomeGroup[], wastePerFile: number): Map<string, string> {
+  type Cluster = {
+    members: string[];
+    bytes: number;
+    homes: Set<string>;
+    pages: Set<string>;
+    before: string;
+    roleCode: boolean;
+  };
+  const clusters: Cluster[] = [...groups]
+    .sort((a, b) => a.name.localeCompare(b.name))
+    .map((g) => ({
+      members: [g.name],
+      bytes: g.bytes,
+      homes: new Set(g.homes),
+      pages: new Set(g.pages),
+      before: [...g.before].sort().join('\n'),
+      roleCode: g.roleCode,
+    }));
+  // Bytes loaded and not run by those that load one of the two only.
+  const wasted = (a: Set<string>, b: Set<string>, aBytes: number, bBytes: number) => {
+    let waste = 0;
+    for (const x of a) if (!b.has(x)) waste += bBytes;
+    for (const x of b) if (!a.has(x)) waste += aBytes;
+    return waste;
+  };
+  const cost = (a: Cluster, b: Cluster) => {
+    if (a.before !== b.before) return null;
+    const saved = [...a.homes].filter((h) => b.homes.has(h)).length;
+    const waste = wasted(a.homes, b.homes, a.bytes, b.bytes);
+    if (saved === 0) return null;
+    if ((a.roleCode || b.roleCode) && (waste > 0 || wasted(a.pages, b.pages, 1, 1) > 0)) return null;
+    return waste / saved;
+  };
+  for (;;) {
+    let best: { i: number; j: number; ratio: number } | null = null;
+    for (let i = 0; i < clusters.length; i++)
+      for (let j = i + 1; j < clusters.length; j++) {
+        const ratio = cost(clusters[i], clusters[j]);
+        if (ratio !== null && ratio <= wastePerFile && (best === null || ratio < best.ratio))
+          best = { i, j, ratio };
+      }
+    if (!best) break;
+    const [a, b] = [clusters[best.i], clusters[best.j]];
+    clusters[best.i] = {
+      members: [...a.members, ...b.members],
+      bytes: a.bytes + b.bytes,
+      homes: new Set([...a.homes, ...b.homes]),
+      pages: new Set([...a.pages, ...b.pages]),
+      before: a.before,
+      roleCode: a.roleCode || b.roleCode,
+    };
+    clusters.splice(best.j, 1);
+  }
+  const out = new Map<string, string>();
+  const taken = new Set<string>();
+  for (const c of clusters) {
+    if (c.members.length < 2) continue;
+    // Named by the homes that load it; names must differ, or the bundler joins the chunks.
+    const base = `homes-${[...c.homes].sort().join('-')}`;
+    let name = base;
+    for (let n = 2; taken.has(name); n++) name = `${base}-${n}`;
+    taken.add(name);
+    for (const m of c.members) out.set(m, name);
+  }
+  return out;
 }
 
 const roleHomes = roleHomeChunks();

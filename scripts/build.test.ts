@@ -8,8 +8,10 @@ import {
   chunkDependencies,
   chunkRules,
   freshChunkImports,
+  type HomeGroup,
   hoistedImports,
   inlineBootIcon,
+  mergedHomeGroups,
   scriptsAfterFirstFrame,
   staticChunkClosure,
   stylesBesideImport,
@@ -102,6 +104,75 @@ describe('the chunks of role modules', () => {
     writeFileSync(join(dir, 'assets', 'home.css'), '.a{}');
     const run = spawnSync(process.execPath, ['scripts/check-chunks.mjs', dir], { encoding: 'utf8' });
     expect(run.status === 0, run.stderr).toBe(passes);
+  });
+});
+
+describe('the merging of role home chunks', () => {
+  const group = (name: string, homes: string[], more: Partial<HomeGroup> = {}): HomeGroup => ({
+    name,
+    bytes: 1000,
+    homes,
+    before: [],
+    pages: [],
+    roleCode: false,
+    ...more,
+  });
+  const merged = (groups: HomeGroup[], waste = 1500) => {
+    const names = mergedHomeGroups(groups, waste);
+    // Which groups share a chunk, as sorted lists of their old names.
+    const byChunk = new Map<string, string[]>();
+    for (const g of groups) {
+      const to = names.get(g.name) ?? g.name;
+      byChunk.set(to, [...(byChunk.get(to) ?? []), g.name].sort());
+    }
+    return [...byChunk.values()].map((l) => l.join('+')).sort();
+  };
+
+  it.each<[string, HomeGroup[], string[]]>([
+    ['groups the same homes load', [group('a', ['x', 'y']), group('b', ['x', 'y'])], ['a+b']],
+    [
+      'shared code another home loads little of',
+      [group('a', ['x', 'y', 'z']), group('b', ['x', 'y'], { bytes: 2000 })],
+      ['a+b'],
+    ],
+    // 3,000 bytes loaded by z for one file saved by x alone.
+    [
+      'shared code that costs a home more than a file',
+      [group('a', ['x', 'z']), group('b', ['x'], { bytes: 3000 })],
+      ['a', 'b'],
+    ],
+    [
+      'role code with code another home loads',
+      [group('a', ['x', 'y']), group('b', ['x'], { bytes: 10, roleCode: true })],
+      ['a', 'b'],
+    ],
+    ['role code of the same homes', [group('a', ['x']), group('b', ['x'], { roleCode: true })], ['a+b']],
+    [
+      'what an entry loads with what it does not',
+      [group('a', ['x'], { before: ['src/x/module/entry.ts'] }), group('b', ['x'])],
+      ['a', 'b'],
+    ],
+    ['groups no home loads together', [group('a', ['x']), group('b', ['y'])], ['a', 'b']],
+    [
+      'role code a page of another module loads with the home that it does not',
+      [group('a', ['x'], { pages: ['src/r/p.tsx'], roleCode: true }), group('b', ['x'], { roleCode: true })],
+      ['a', 'b'],
+    ],
+  ])('%s', (_label, groups, chunks) => {
+    expect(merged(groups)).toEqual(chunks);
+  });
+
+  it('gives chunks of the same homes names of their own, or the bundler would join them', () => {
+    const groups = [
+      group('a', ['x'], { before: ['e1'] }),
+      group('b', ['x'], { before: ['e1'] }),
+      group('c', ['x'], { before: ['e2'] }),
+      group('d', ['x'], { before: ['e2'] }),
+    ];
+    const names = mergedHomeGroups(groups, 0);
+    expect(names.get('a')).toBe(names.get('b'));
+    expect(names.get('c')).toBe(names.get('d'));
+    expect(names.get('a')).not.toBe(names.get('c'));
   });
 });
 
