@@ -7,7 +7,11 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { roleHomeFilesPlugin } from './scripts/roleHomeFiles';
 import { roleModuleList } from './src/vantor_common/module/roleModuleList';
-import { CHUNK_STYLES, FRESH_CHUNK_IMPORT_GLOBAL } from './src/vantor_common/router/freshChunkImport';
+import {
+  CHUNK_FILES_LIST,
+  CHUNK_STYLES,
+  FRESH_CHUNK_IMPORT_GLOBAL,
+} from './src/vantor_common/router/freshChunkImport';
 
 // Role modules load when their role opens, each page with its route: the bundler splits their code
 // along the route tables' lazy pages and the pages' own lazy views. Only a module's registration
@@ -474,23 +478,6 @@ function staticClosure(graph: ChunkImports, from: string, into = new Set<string>
 }
 
 /**
- * The chunks that importing `target` from `importer` may still have to fetch: everything the target
- * imports, however deep, except what the importer itself imports (it runs, so those have loaded).
- * Addresses are relative to the importer, as its dynamic import's own.
- */
-export function chunkDependencies(graph: ChunkImports, importer: string, target: string): string[] {
-  const loaded = staticClosure(graph, importer);
-  loaded.add(importer);
-  const from = posix.dirname(importer);
-  return [...staticClosure(graph, target)]
-    .filter((f) => !loaded.has(f) && f !== target)
-    .map((f) => {
-      const rel = posix.relative(from, f);
-      return rel.startsWith('.') ? rel : `./${rel}`;
-    });
-}
-
-/**
  * A lazily imported chunk names every chunk it needs, however deep, among its own imports. The
  * browser walks a module's imports one level after another, each level a task of its own even
  * when all of them are in its module map already (fetched ahead); on a busy page (the sign-in's
@@ -504,45 +491,43 @@ export function hoistedImports(code: string, direct: readonly string[], deep: re
   return `${code}\n${more.map((f) => `import${JSON.stringify(f)};`).join('')}\n`;
 }
 
-const CHUNK_FILES = '__chunkFiles';
 const CHUNK_IMPORT_FN = '__chunkImport';
 
 /**
  * Sends the output's dynamic imports of chunks through the app's loader, which asks for nothing
  * offline that is not loaded already, so that a page whose code could not download opens later
  * without a reload (the loader falls back to a plain import where the app has not installed it,
- * as in a worker). The chunk names its dependencies once, in a table at its top.
+ * as in a worker). What each chunk imports is in the build's list beside the page
+ * (`chunkFilesList`), which the loader fetches once the first screen shows: written into the
+ * chunks, the route tables' lists made a twentieth of the first screen's code.
  */
-export function freshChunkImports(
-  code: string,
-  depsOf: (spec: string) => readonly string[] = () => [],
-): string {
-  const files: string[] = [];
-  const index = new Map<string, number>();
-  const indexOf = (f: string) => {
-    let i = index.get(f);
-    if (i === undefined) {
-      i = files.push(f) - 1;
-      index.set(f, i);
-    }
-    return i;
-  };
+export function freshChunkImports(code: string): string {
   let calls = 0;
   const out = code.replace(CHUNK_IMPORT, (_m, arrow: string | undefined, q: string, spec: string) => {
-    const deps = depsOf(spec);
-    const named = deps.length > 0 ? `${CHUNK_FILES}([${deps.map(indexOf).join(',')}])` : '';
-    // An arrow takes the style sheets the helper may hand it (its arity tells the helper it does).
-    const list = arrow ? `,${named || '[]'},${STYLES_PARAM}` : named ? `,${named}` : '';
     calls++;
-    const call = `${CHUNK_IMPORT_FN}(${q}${spec}${q}${list})`;
-    return arrow ? `(${STYLES_PARAM})=>${call}` : call;
+    // An arrow takes the style sheets the helper may hand it (its arity tells the helper it does).
+    if (arrow) return `(${STYLES_PARAM})=>${CHUNK_IMPORT_FN}(${q}${spec}${q},${STYLES_PARAM})`;
+    return `${CHUNK_IMPORT_FN}(${q}${spec}${q})`;
   });
   if (calls === 0) return out;
   // One caller per chunk (a declaration: hoisted, so callable before the chunk's own code runs).
   const caller = `function ${CHUNK_IMPORT_FN}(s,...a){return(globalThis.${FRESH_CHUNK_IMPORT_GLOBAL}||((s,b)=>import(new URL(s,b).href)))(s,import.meta.url,...a)}\n`;
-  if (files.length === 0) return caller + out;
-  const table = `const ${CHUNK_FILES}=(i,m=${CHUNK_FILES},d=(m.f||=${JSON.stringify(files)}))=>i.map(i=>d[i]);\n`;
-  return caller + table + out;
+  return caller + out;
+}
+
+/**
+ * For the loader's list (`CHUNK_FILES_LIST`): each lazily imported chunk with every chunk it
+ * imports however deep, less what the app's entries load, by their addresses from the page.
+ */
+export function chunkFilesList(graph: ChunkImports, lazy: readonly string[], entries: readonly string[]) {
+  const loaded = new Set(entries);
+  for (const e of entries) staticClosure(graph, e, loaded);
+  const list: Record<string, string[]> = {};
+  for (const c of lazy) {
+    const deps = [...staticClosure(graph, c)].filter((f) => f !== c && !loaded.has(f));
+    if (deps.length > 0) list[c] = deps;
+  }
+  return list;
 }
 
 // The end of vite's preload helper (vite/src/node/plugins/importAnalysisBuild.ts): the chunk is
@@ -631,19 +616,19 @@ function freshChunkImportsPlugin(): Plugin {
     enforce: 'post',
     // The rewriting below changes a chunk after its name was hashed: a change of its form must
     // still give new names, or browsers keep the old files (they are cached for good).
-    augmentChunkHash: (chunk) => (chunk.dynamicImports.length > 0 ? CHUNK_FILES : undefined),
+    augmentChunkHash: (chunk) => (chunk.dynamicImports.length > 0 ? CHUNK_IMPORT_FN : undefined),
     // After the bundler's own rewriting, on the finished code.
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const graph = chunkImportGraph(bundle);
-        for (const c of Object.values(bundle)) {
-          if (c.type !== 'chunk') continue;
-          const dir = posix.dirname(c.fileName);
-          c.code = freshChunkImports(c.code, (spec) =>
-            chunkDependencies(graph, c.fileName, posix.join(dir, spec.split('?')[0])),
-          );
-        }
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        for (const c of chunks) c.code = freshChunkImports(c.code);
+        const list = chunkFilesList(
+          chunkImportGraph(bundle),
+          chunks.filter((c) => c.isDynamicEntry).map((c) => c.fileName),
+          chunks.filter((c) => c.isEntry && chunkRules.appEntries.includes(c.name)).map((c) => c.fileName),
+        );
+        this.emitFile({ type: 'asset', fileName: CHUNK_FILES_LIST, source: JSON.stringify(list) });
       },
     },
   };

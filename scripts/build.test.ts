@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { roleModuleList } from '../src/vantor_common/module/roleModuleList';
 import { CHUNK_STYLES } from '../src/vantor_common/router/freshChunkImport';
 import {
-  chunkDependencies,
+  chunkFilesList,
   chunkRules,
   freshChunkImports,
   type HomeGroup,
@@ -177,40 +177,27 @@ describe('the merging of role home chunks', () => {
 });
 
 describe('the build output', () => {
-  it("sends dynamic imports of chunks through the app's loader with what they import, and nothing else", () => {
+  it("sends dynamic imports of chunks through the app's loader, and nothing else", () => {
     const code = [
       'const a=()=>import(`./ChangeRole-x1.js`);',
       'const b=()=>import("../assets/crm_dev-y2.js").then(e=>e.n);',
       "const c=()=>import('https://cdn.test/lib.js');",
       'const d=someone.import("./not-a-chunk.js");',
-      'const e=() => import("./Dialog-z3.js");',
       'const f=load(import("./ChangeRole-x1.js"));',
     ].join('\n');
-    const deps: Record<string, string[]> = {
-      './ChangeRole-x1.js': ['./Dialog-z3.js', './Shared-s.js'],
-      '../assets/crm_dev-y2.js': ['./Shared-s.js'],
-    };
-    const out = freshChunkImports(code, (specifier) => deps[specifier] ?? []).split('\n');
-    const call = (specifier: string, list = '') => `__chunkImport(${specifier}${list})`;
-    // The loader's caller and each dependency are written once, at the chunk's top.
+    const out = freshChunkImports(code).split('\n');
+    // The loader's caller is written once, at the chunk's top.
     const caller =
       'function __chunkImport(s,...a){return(globalThis.__freshChunkImport||((s,b)=>import(new URL(s,b).href)))(s,import.meta.url,...a)}';
-    expect(out.shift()).toBe(caller);
-    expect(out[0]).toBe(
-      'const __chunkFiles=(i,m=__chunkFiles,d=(m.f||=["./Dialog-z3.js","./Shared-s.js"]))=>i.map(i=>d[i]);',
-    );
-    // The arrow that vite's preload helper calls takes the style sheets it hands on.
-    expect(out[1]).toBe(
-      `const a=(__chunkStyles)=>${call('`./ChangeRole-x1.js`', ',__chunkFiles([0,1]),__chunkStyles')};`,
-    );
-    expect(out[2]).toBe(
-      `const b=(__chunkStyles)=>${call('"../assets/crm_dev-y2.js"', ',__chunkFiles([1]),__chunkStyles')}.then(e=>e.n);`,
-    );
-    expect(out[3]).toBe("const c=()=>import('https://cdn.test/lib.js');");
-    expect(out[4]).toBe('const d=someone.import("./not-a-chunk.js");');
-    expect(out[5]).toBe(`const e=(__chunkStyles)=>${call('"./Dialog-z3.js"', ',[],__chunkStyles')};`);
-    expect(out[6]).toBe(`const f=load(${call('"./ChangeRole-x1.js"', ',__chunkFiles([0,1])')});`);
-    expect(freshChunkImports('import("./a.js")')).toBe(`${caller}\n${call('"./a.js"')}`);
+    expect(out).toEqual([
+      caller,
+      // The arrow that vite's preload helper calls takes the style sheets it hands on.
+      'const a=(__chunkStyles)=>__chunkImport(`./ChangeRole-x1.js`,__chunkStyles);',
+      'const b=(__chunkStyles)=>__chunkImport("../assets/crm_dev-y2.js",__chunkStyles).then(e=>e.n);',
+      "const c=()=>import('https://cdn.test/lib.js');",
+      'const d=someone.import("./not-a-chunk.js");',
+      'const f=load(__chunkImport("./ChangeRole-x1.js"));',
+    ]);
     expect(freshChunkImports('const x=1;')).toBe('const x=1;');
   });
 
@@ -292,26 +279,24 @@ return preload;`;
     expect(() => stylesBesideImport('function preload() {}')).toThrow(/changed/);
   });
 
-  it("lists a chunk's static imports however deep, but not what its importer has already loaded", () => {
+  it("lists each lazily imported chunk's imports however deep, but not what the app's entry loads", () => {
     const graph = {
+      'assets/main.js': ['assets/boot.js'],
       'assets/boot.js': ['assets/react.js'],
       'assets/Page.js': ['assets/react.js', 'assets/View.js'],
       'assets/View.js': ['assets/Dialog.js', 'assets/Page.js'],
       'assets/Dialog.js': ['assets/react.js', 'assets/icons.js'],
-      'assets/Other.js': ['assets/Dialog.js'],
+      'assets/Lone.js': ['assets/boot.js'],
     };
-    expect(chunkDependencies(graph, 'assets/boot.js', 'assets/Page.js').sort()).toEqual([
-      './Dialog.js',
-      './View.js',
-      './icons.js',
-    ]);
-    expect(chunkDependencies(graph, 'assets/Other.js', 'assets/Page.js')).toEqual(['./View.js']);
-    expect(chunkDependencies(graph, 'assets/boot.js', 'assets/react.js')).toEqual([]);
-    expect(chunkDependencies(graph, 'nested/x/Importer.js', 'assets/Other.js').sort()).toEqual([
-      '../../assets/Dialog.js',
-      '../../assets/icons.js',
-      '../../assets/react.js',
-    ]);
+    const list = chunkFilesList(
+      graph,
+      ['assets/Page.js', 'assets/Dialog.js', 'assets/Lone.js'],
+      ['assets/main.js'],
+    );
+    expect(Object.fromEntries(Object.entries(list).map(([k, v]) => [k, [...v].sort()]))).toEqual({
+      'assets/Page.js': ['assets/Dialog.js', 'assets/View.js', 'assets/icons.js'],
+      'assets/Dialog.js': ['assets/icons.js'],
+    });
   });
 
   it("imports the page's entry scripts after its first frame, in their order, with their chunks asked for at once", () => {
