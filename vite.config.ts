@@ -516,16 +516,16 @@ export function freshChunkImports(code: string): string {
 }
 
 /**
- * For the loader's list (`CHUNK_FILES_LIST`): each lazily imported chunk with every chunk it
- * imports however deep, less what the app's entries load, by their addresses from the page.
+ * For the loader's list (`CHUNK_FILES_LIST`): every chunk with the chunks it imports, less what
+ * the app's entries load (the loader follows them however deep), by their addresses from the page.
  */
-export function chunkFilesList(graph: ChunkImports, lazy: readonly string[], entries: readonly string[]) {
+export function chunkFilesList(graph: ChunkImports, entries: readonly string[]) {
   const loaded = new Set(entries);
   for (const e of entries) staticClosure(graph, e, loaded);
   const list: Record<string, string[]> = {};
-  for (const c of lazy) {
-    const deps = [...staticClosure(graph, c)].filter((f) => f !== c && !loaded.has(f));
-    if (deps.length > 0) list[c] = deps;
+  for (const [c, imports] of Object.entries(graph)) {
+    const left = imports.filter((f) => !loaded.has(f));
+    if (!loaded.has(c) && left.length > 0) list[c] = left;
   }
   return list;
 }
@@ -623,11 +623,17 @@ function freshChunkImportsPlugin(): Plugin {
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         for (const c of chunks) c.code = freshChunkImports(c.code);
-        const list = chunkFilesList(
-          chunkImportGraph(bundle),
-          chunks.filter((c) => c.isDynamicEntry).map((c) => c.fileName),
-          chunks.filter((c) => c.isEntry && chunkRules.appEntries.includes(c.name)).map((c) => c.fileName),
+        // The app's chunks only: the view gallery's demos stay out of the list.
+        const entries = chunks
+          .filter((c) => c.isEntry && chunkRules.appEntries.includes(c.name))
+          .map((c) => c.fileName);
+        const anyImport = Object.fromEntries(
+          chunks.map((c) => [c.fileName, [...c.imports, ...c.dynamicImports]]),
         );
+        const app = new Set(entries);
+        for (const e of entries) staticClosure(anyImport, e, app);
+        const graph = Object.entries(chunkImportGraph(bundle)).filter(([c]) => app.has(c));
+        const list = chunkFilesList(Object.fromEntries(graph), entries);
         this.emitFile({ type: 'asset', fileName: CHUNK_FILES_LIST, source: JSON.stringify(list) });
       },
     },

@@ -279,22 +279,19 @@ return preload;`;
     expect(() => stylesBesideImport('function preload() {}')).toThrow(/changed/);
   });
 
-  it("lists each lazily imported chunk's imports however deep, but not what the app's entry loads", () => {
+  it("lists each chunk's imports but what the app's entry loads, which the loader follows", () => {
     const graph = {
       'assets/main.js': ['assets/boot.js'],
       'assets/boot.js': ['assets/react.js'],
+      'assets/react.js': [],
       'assets/Page.js': ['assets/react.js', 'assets/View.js'],
       'assets/View.js': ['assets/Dialog.js', 'assets/Page.js'],
       'assets/Dialog.js': ['assets/react.js', 'assets/icons.js'],
       'assets/Lone.js': ['assets/boot.js'],
     };
-    const list = chunkFilesList(
-      graph,
-      ['assets/Page.js', 'assets/Dialog.js', 'assets/Lone.js'],
-      ['assets/main.js'],
-    );
-    expect(Object.fromEntries(Object.entries(list).map(([k, v]) => [k, [...v].sort()]))).toEqual({
-      'assets/Page.js': ['assets/Dialog.js', 'assets/View.js', 'assets/icons.js'],
+    expect(chunkFilesList(graph, ['assets/main.js'])).toEqual({
+      'assets/Page.js': ['assets/View.js'],
+      'assets/View.js': ['assets/Dialog.js', 'assets/Page.js'],
       'assets/Dialog.js': ['assets/icons.js'],
     });
   });

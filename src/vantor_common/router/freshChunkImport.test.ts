@@ -161,9 +161,11 @@ describe('freshChunkImport', () => {
     installFreshChunkImport(target, net.load, net.online);
     const load = (name: string) =>
       (target[FRESH_CHUNK_IMPORT_GLOBAL] as (s: string, b: string) => Promise<unknown>)(`./${name}`, BASE);
+    // Page-c needs Dialog-d through View-v.
     const list = {
       'assets/Page-a.js': ['assets/Shared-s.js'],
-      'assets/Page-c.js': ['assets/Dialog-d.js'],
+      'assets/Page-c.js': ['assets/View-v.js'],
+      'assets/View-v.js': ['assets/Dialog-d.js', 'assets/Page-c.js'],
       'assets/Page-g.js': ['assets/Shared-s.js'],
     };
     let answers = [false, true];
@@ -190,10 +192,10 @@ describe('freshChunkImport', () => {
     await loadChunkFiles('https://app.test/', get);
     expect(asked).toEqual(['https://app.test/chunk-files.json', 'https://app.test/chunk-files.json']);
 
-    // With the list: a chunk whose imports are not here is not asked for offline; Page-a's
+    // With the list: a chunk with an import not here, however deep, is not asked for offline; Page-a's
     // imports, which came before the list, count as here.
     await downloadAhead(
-      ['assets/Page-g.js', 'assets/Page-c.js'],
+      ['assets/Page-g.js', 'assets/Page-c.js', 'assets/View-v.js'],
       'https://app.test/',
       net.preload,
       () => {},

@@ -137,13 +137,23 @@ export async function freshChunkImport(
 }
 
 /**
- * The build's list, beside the page, of the chunks each lazily imported chunk imports however
- * deep (less what the first screen loads): the first screen's code would carry it otherwise.
+ * The build's list, beside the page, of the chunks each chunk imports (less what the first screen
+ * loads): the first screen's code would carry it otherwise.
  */
 export const CHUNK_FILES_LIST = 'chunk-files.json';
 
 /** Each listed chunk's address with those of the chunks it imports; null until the list is here. */
 let chunkFiles: Map<string, string[]> | null = null;
+
+/** The chunks `url` imports, however deep. */
+function importsOf(url: string, into = new Set<string>()): Set<string> {
+  for (const f of chunkFiles?.get(url) ?? []) {
+    if (into.has(f)) continue;
+    into.add(f);
+    importsOf(f, into);
+  }
+  return into;
+}
 let listing: Promise<void> | null = null;
 /** Where and how the list was first asked for: a failed fetch is tried again so. */
 let listFrom: { base: string; get: typeof fetch } | null = null;
@@ -152,7 +162,7 @@ const importedWhole = new Set<string>();
 
 function markImportedWhole(url: string): void {
   importedWhole.add(url);
-  for (const f of chunkFiles?.get(url) ?? []) imported.add(f);
+  for (const f of importsOf(url)) imported.add(f);
 }
 
 /**
@@ -198,7 +208,7 @@ function importListed(
     if (!online() && !importedWhole.has(url))
       return Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${url}`));
   }
-  const deps = chunkFiles?.get(url) ?? [];
+  const deps = [...importsOf(url)];
   return freshChunkImport(specifier, base, deps, load, online, styles).then((m) => {
     markImportedWhole(url);
     return m;
