@@ -191,6 +191,13 @@ export function loadChunkFiles(base: string, get: typeof fetch = fetch): Promise
   return listing;
 }
 
+let installed = false;
+
+/** The list for the installed loader (the app's, not a test's or the dev server's page). */
+export function holdChunkFiles(base: string): void {
+  if (installed) void loadChunkFiles(base);
+}
+
 /**
  * The chunk's imports from the list. Before the list is here an import goes ahead online, and
  * offline only for a chunk imported before (its imports came with it).
@@ -220,6 +227,7 @@ export function installFreshChunkImport(
   load: Load = nativeImport,
   online: Online = browserOnline,
 ): void {
+  installed = true;
   (target as Record<string, unknown>)[FRESH_CHUNK_IMPORT_GLOBAL] = (
     specifier: string,
     base: string,
@@ -235,4 +243,5 @@ export function resetFreshChunkImportForTests(): void {
   chunkFiles = null;
   listing = null;
   listFrom = null;
+  installed = false;
 }

@@ -5,7 +5,7 @@ import { whenStartUncovered } from '../screen/startCover';
 import { ToastUtil } from '../toast/ToastUtil';
 import { whenIdleAfter } from '../utils/whenIdle';
 import { NETWORK_ERROR_TEXT, RefreshButton } from '../views/RefreshButton';
-import { loadChunkFiles } from './freshChunkImport';
+import { holdChunkFiles } from './freshChunkImport';
 import type { PageBuilder, PageMarks } from './PageRoutes';
 
 /** A page's blank while its code loads. */
@@ -68,7 +68,7 @@ function holdFailedViews(): void {
   whenIdleAfter(
     screenShown(),
     () => {
-      void loadChunkFiles(new URL(assetUrl(''), document.baseURI).href);
+      holdChunkFiles(new URL(assetUrl(''), document.baseURI).href);
       import('./PageLoadFailed').then(
         (m) => {
           failedViews = m;
