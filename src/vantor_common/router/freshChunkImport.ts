@@ -144,6 +144,11 @@ export const CHUNK_FILES_LIST = 'chunk-files.json';
 
 /** Each listed chunk's address with those of the chunks it imports; null until the list is here. */
 let chunkFiles: Map<string, string[]> | null = null;
+let listing: Promise<void> | null = null;
+/** Where and how the list was first asked for: a failed fetch is tried again so. */
+let listFrom: { base: string; get: typeof fetch } | null = null;
+/** Chunks imported through the loader: every chunk they import is in the module map too. */
+const importedWhole = new Set<string>();
 
 /** The chunks `url` imports, however deep. */
 function importsOf(url: string, into = new Set<string>()): Set<string> {
@@ -154,11 +159,6 @@ function importsOf(url: string, into = new Set<string>()): Set<string> {
   }
   return into;
 }
-let listing: Promise<void> | null = null;
-/** Where and how the list was first asked for: a failed fetch is tried again so. */
-let listFrom: { base: string; get: typeof fetch } | null = null;
-/** Chunks imported through the loader: every chunk they import is in the module map too. */
-const importedWhole = new Set<string>();
 
 function markImportedWhole(url: string): void {
   importedWhole.add(url);
