@@ -194,8 +194,8 @@ export function loadChunkFiles(base: string, get: typeof fetch = fetch): Promise
 let installed = false;
 
 /** The list for the installed loader (the app's, not a test's or the dev server's page). */
-export function holdChunkFiles(base: string): void {
-  if (installed) void loadChunkFiles(base);
+export function holdChunkFiles(base: () => string): void {
+  if (installed) void loadChunkFiles(base());
 }
 
 /**

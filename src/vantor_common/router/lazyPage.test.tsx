@@ -5,7 +5,7 @@ import { Navigator, NavigatorState, PageRoute } from '../../platform/navigator';
 import { NETWORK_ERROR_TEXT, REFRESH_TEXT } from '../views/ServiceErrorView';
 import { lazyPage, lazyView } from './lazyPage';
 
-const { holdChunkFiles } = vi.hoisted(() => ({ holdChunkFiles: vi.fn() }));
+const { holdChunkFiles } = vi.hoisted(() => ({ holdChunkFiles: vi.fn((_base: () => string) => {}) }));
 vi.mock('./freshChunkImport', async (original) => ({
   ...(await original<typeof import('./freshChunkImport')>()),
   holdChunkFiles,
@@ -201,7 +201,7 @@ describe('the failure views', () => {
     act(() => void nav.pop());
     // Fetched at the next idle moment, with the loader's list of chunk imports.
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(holdChunkFiles).toHaveBeenCalledWith(new URL('/', document.baseURI).href);
+    expect(holdChunkFiles.mock.calls.map(([base]) => base())).toEqual([new URL('/', document.baseURI).href]);
     open(fresh.lazyPage(offline()));
     expect(await screen.findByTestId('app-bar')).toBeInTheDocument();
     expect(screen.getByTestId('service-error-ui')).toHaveTextContent(NETWORK_ERROR_TEXT);

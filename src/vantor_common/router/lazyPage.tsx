@@ -68,7 +68,7 @@ function holdFailedViews(): void {
   whenIdleAfter(
     screenShown(),
     () => {
-      holdChunkFiles(new URL(assetUrl(''), document.baseURI).href);
+      holdChunkFiles(() => new URL(assetUrl(''), document.baseURI).href);
       import('./PageLoadFailed').then(
         (m) => {
           failedViews = m;
