@@ -210,4 +210,22 @@ describe('freshChunkImport', () => {
     net.offline = true;
     await expect(load('Page-c.js')).resolves.toBeDefined();
   });
+
+  it('takes a page with no list beside it (a development server) as listing nothing, and asks no more', async () => {
+    const net = fakeNetwork();
+    const target: Record<string, unknown> = {};
+    installFreshChunkImport(target, net.load, net.online);
+    const asked: string[] = [];
+    const get = (async (url: URL) => {
+      asked.push(url.href);
+      return new Response('not found', { status: 404 });
+    }) as unknown as typeof fetch;
+    await loadChunkFiles('https://app.test/', get);
+    await (target[FRESH_CHUNK_IMPORT_GLOBAL] as (s: string, b: string) => Promise<unknown>)(
+      './Page-a.js',
+      BASE,
+    );
+    await loadChunkFiles('https://app.test/', get);
+    expect(asked).toHaveLength(1);
+  });
 });

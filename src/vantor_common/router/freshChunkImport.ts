@@ -172,7 +172,10 @@ function markImportedWhole(url: string): void {
 export function loadChunkFiles(base: string, get: typeof fetch = fetch): Promise<void> {
   listFrom ??= { base, get };
   listing ??= get(new URL(CHUNK_FILES_LIST, base), { credentials: 'same-origin' })
-    .then((r) => (r.ok ? r.json() : Promise.reject(new Error(`${CHUNK_FILES_LIST}: ${r.status}`))))
+    // None at all (a development server) lists nothing; any other failure is tried again.
+    .then((r) =>
+      r.ok ? r.json() : r.status === 404 ? {} : Promise.reject(new Error(`${CHUNK_FILES_LIST}: ${r.status}`)),
+    )
     .then((list: unknown) => {
       const map = new Map<string, string[]>();
       if (list && typeof list === 'object')
