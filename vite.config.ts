@@ -178,8 +178,8 @@ function roleHomeChunks(): {
         };
         g.bytes += this.getModuleInfo(id)?.code?.length ?? 0;
         g.homes = [...new Set([...g.homes, ...homesFrom.map(roleOf).filter((r) => r !== null)])];
-        // What runs before a home opens: the sign-in's own code and the roles' entries.
-        const before = from.filter((s) => isEntry(s) || pathOf(s).startsWith(SIGN_IN_CODE));
+        // What runs before a home opens: that code and the roles' entries.
+        const before = from.filter((s) => isEntry(s) || BEFORE_HOMES.some((p) => pathOf(s).startsWith(p)));
         g.before = [...new Set([...g.before, ...before.map(pathOf)])];
         // A role's pages open from its home, which has loaded the chunk; shared pages and other
         // modules' pages (the report module's, started with any role) may open without it.
@@ -225,8 +225,11 @@ function roleHomeChunks(): {
   return { plugin, group: { name: (id) => groupOf.get(id) ?? null, debugName: 'role-homes' } };
 }
 
-/** The sign-in's code, which loads before any home (the code step, the account sheet). */
-const SIGN_IN_CODE = 'src/borix_base/login/';
+/**
+ * Code that loads before any home: the sign-in's (the code step, the account sheet) and the
+ * failure views, fetched once the first screen shows (src/vantor_common/router/lazyPage.tsx).
+ */
+const BEFORE_HOMES = ['src/borix_base/login/', 'src/vantor_common/router/PageLoadFailed.tsx'];
 
 /** A chunk of role home code before merging: its source size and who loads it. */
 export interface HomeGroup {
@@ -235,7 +238,7 @@ export interface HomeGroup {
   bytes: number;
   /** The role folders whose homes load it. */
   homes: readonly string[];
-  /** The entries and sign-in code that load it, which run before a home opens. */
+  /** The entries and other code that load it before a home opens (`BEFORE_HOMES`). */
   before: readonly string[];
   /** The other pages that load it and may open without any of its homes having loaded it. */
   pages: readonly string[];
@@ -253,8 +256,8 @@ export const MERGE_WASTE_BYTES = 6000;
  * Merges home chunks into fewer, cheapest first: two chunks become one when the code it makes
  * homes load without running, per file it saves them, is at most `wastePerFile`. Role code is
  * merged only into chunks loaded by the same homes and pages, so nothing loads another role's
- * code, and only chunks loaded by the same entries and sign-in code are merged, so nothing that
- * runs before a home loads more. Shared code a page loads with some other home's is paid once,
+ * code, and only chunks loaded by the same entries and early code (`BEFORE_HOMES`) are merged,
+ * so nothing that runs before a home loads more. Shared code a page loads with some other home's is paid once,
  * when that page opens, off the sign-in's road. Returns each merged chunk's new name.
  */
 export function mergedHomeGroups(groups: readonly HomeGroup[], wastePerFile: number): Map<string, string> {
