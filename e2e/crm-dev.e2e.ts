@@ -30,6 +30,38 @@ test('a developer with one account signs straight in to the development index pa
   await shot(page, 'dev-01-index');
 });
 
+test('the unread count and the update check leave only once the first figures have their replies', async ({
+  page,
+  request,
+}) => {
+  // The month's plan answers late: what the home asks for at start-up waits for it.
+  await request.post('/__control/faults', {
+    data: { path: '/teamPlanInfos/personal/20011', delayMs: 1200, times: 1 },
+  });
+  const events: string[] = [];
+  const name = (url: string) =>
+    ['teamPlanInfos/personal', 'messages/readMessageCount', 'appVersion/latestVersion'].find((n) =>
+      url.includes(n),
+    );
+  page.on('request', (r) => {
+    const n = name(r.url());
+    if (n) events.push(`asked ${n}`);
+  });
+  page.on('requestfinished', (r) => {
+    const n = name(r.url());
+    if (n) events.push(`answered ${n}`);
+  });
+  await startAtLogin(page);
+  await askForCode(page, '13800000011');
+  await page.getByTestId('code-input').pressSequentially(CODE);
+  await expect(page.getByText('踩点小区')).toBeVisible();
+  await expect.poll(() => events.length).toBeGreaterThanOrEqual(4);
+  const answered = events.indexOf('answered teamPlanInfos/personal');
+  expect(answered).toBeGreaterThan(-1);
+  expect(events.indexOf('asked messages/readMessageCount')).toBeGreaterThan(answered);
+  expect(events.indexOf('asked appVersion/latestVersion')).toBeGreaterThan(answered);
+});
+
 test('the number with every role picks "拓展专员" on the account sheet', async ({ page }) => {
   await startAtLogin(page);
   await askForCode(page, '13800000000');

@@ -50,6 +50,29 @@ test('13800000000 reaches the enterprise page through its 企业平台 account',
   await shot(page, '02-enterprise-signed-in');
 });
 
+test('a slow client information shows its loading layer over the enterprise page, asked once, then the home', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__control/faults', {
+    data: { path: '/passport/api/v1/getClientInfo', delayMs: 1500, times: 1 },
+  });
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/passport/api/v1/getClientInfo')) asked.push(r.url());
+  });
+  await startAtLogin(page);
+  await askForCode(page, '13800000000');
+  await page.getByTestId('code-input').pressSequentially(CODE);
+  await chooseAccount(page, '企业管理员');
+  await expect(page.getByText('正在拉取权限')).toBeVisible();
+  await expect(page.locator(ENTERPRISE)).toBeAttached();
+  await page.screenshot({ path: test.info().outputPath('03-enterprise-client-info-loading.png') });
+  await expect(page.getByTestId('report-overview')).toContainText('已提交');
+  await expect(page.getByText('正在拉取权限')).toHaveCount(0);
+  expect(asked).toHaveLength(1);
+});
+
 test.describe('the customer lists in the gallery', () => {
   test('digest, paging, a level, all filters with a province and a city, and the rules', async ({
     page,

@@ -1,10 +1,23 @@
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
+import type { ModuleMethod } from '../vantor_common/module/ModuleApi';
+import { openModuleIndex } from '../vantor_common/module/openModuleIndex';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import { LinkArgs, type PageRoutes, SharedPage } from '../vantor_common/router/PageRoutes';
 import { DruveRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
+
+// The home's start (the sales tab table, the client information, the first tab's figures), a
+// small chunk beside the home's code.
+let startCode: Promise<typeof import('./module/shellStart')> | null = null;
+const loadStart = () => {
+  startCode ??= import('./module/shellStart').catch((e: unknown) => {
+    startCode = null;
+    throw e;
+  });
+  return startCode;
+};
 
 /** The module's route table; pages load with the module's own chunk. */
 export function getDruvePageRoutes(): PageRoutes {
@@ -22,6 +35,28 @@ export function getDruvePageRoutes(): PageRoutes {
 export class CRMModuleApi extends IndexModuleApi {
   constructor() {
     super('druve', DruveRoutes.index);
+  }
+
+  /** The sales tab table is the home's code too: it loads beside the index page's. */
+  override preloadIndex(): void {
+    super.preloadIndex();
+    loadStart()
+      .then((m) => m.loadTable())
+      .catch(() => {});
+  }
+
+  override getMethod(method: string): ModuleMethod {
+    if (method !== 'loginSuccess' && method !== 'gotoIndexPage') return super.getMethod(method);
+    return async () => {
+      const code = loadStart();
+      code.catch(() => {});
+      const opened = await openModuleIndex(this.indexRoute);
+      // The client information and the first tab's figures leave before the page is drawn, once
+      // it is pushed, so that the information's loading layer shows over it, as when the page
+      // asks; a failed start only leaves the page to start itself.
+      if (opened) code.then((m) => m.startShellAhead()).catch(() => {});
+      return opened;
+    };
   }
 }
 

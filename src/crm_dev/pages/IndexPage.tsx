@@ -212,13 +212,21 @@ export default function IndexPage() {
     };
     center.showMineDrawer = openDrawer;
     MapTool.initBaiduMapSdk();
-    if (UserManager.instance.isLogin()) {
-      void MessageManager.instance.updateMessageNum();
-      BorixBase.instance.callNoticeMethod();
-      void checkVantorTarnAppUpdate(ctxRef.current);
-    }
+    // The unread count and the update check, which no first figure needs, follow the figures'
+    // replies too: sent at once, their requests and replies shared the thread with the first draw.
+    const cancelStartUp = whenIdleAfter(
+      workSpaceFiguresSettled(),
+      () => {
+        if (!UserManager.instance.isLogin()) return;
+        void MessageManager.instance.updateMessageNum();
+        void checkVantorTarnAppUpdate(ctxRef.current);
+      },
+      SET_UP_WAIT_MS,
+    );
+    if (UserManager.instance.isLogin()) BorixBase.instance.callNoticeMethod();
     return () => {
       cancelSetUp();
+      cancelStartUp();
       center.selectCallback = null;
       center.clearData();
       if (center.showMineDrawer === openDrawer) center.showMineDrawer = null;

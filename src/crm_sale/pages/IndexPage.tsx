@@ -1,8 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { PASSPORT_MSG_COUNT_UPDATE } from '../../borix_base/notification/BaseNotifyKeys';
 import { BottomBar } from '../../borix_base/tabs/BottomBarItem';
 import { IndexTabItem } from '../../borix_base/tabs/IndexTabItem';
+import { CssSpinLoading } from '../../borix_base/views/CssSpinLoading';
 import { useSideDrawer } from '../../borix_base/views/SideDrawer';
 import { useWaterMarkMixin } from '../../borix_base/views/WaterMarkMixin';
 import { useBuildContext } from '../../platform/navigator';
@@ -68,7 +68,7 @@ export default function IndexPage() {
             background: '#fff',
           }}
         >
-          <SpinLoading style={{ '--size': '30px' }} />
+          <CssSpinLoading style={{ '--size': '30px' }} />
         </div>
       );
     }

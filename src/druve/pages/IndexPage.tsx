@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ClientAuthManager } from '../../borix_base/account/ClientAuthManager';
 import { UserManager } from '../../borix_base/account/UserManager';
@@ -22,24 +21,19 @@ import {
   TabDialogItemBean,
 } from '../../borix_base/tabs/IndexMixin';
 import { IndexTabItem } from '../../borix_base/tabs/IndexTabItem';
-import { INDEX_TABS, type IndexTabTable, type TabConfig } from '../../borix_base/tabs/TabConfig';
+import type { IndexTabTable, TabConfig } from '../../borix_base/tabs/TabConfig';
+import { CssSpinLoading } from '../../borix_base/views/CssSpinLoading';
 import { useSideDrawer } from '../../borix_base/views/SideDrawer';
 import { useWaterMarkMixin } from '../../borix_base/views/WaterMarkMixin';
 import { useBuildContext } from '../../platform/navigator';
 import { useTheme } from '../../platform/theme';
 import { assetUrl } from '../../vantor_common/image/ImageUtils';
-import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
 import { getPageArgumentsMap } from '../../vantor_common/router/PageRoutes';
 import { isMap } from '../../vantor_common/utils/json';
 import { whenIdleAfter } from '../../vantor_common/utils/whenIdle';
-
-/** The sales module's tabs as it hands them to this shell; null while it does not answer. */
-async function loadTable(): Promise<IndexTabTable | null> {
-  const table = await ModuleApiManager.instance.getModuleApi('crm_sale')?.provide(INDEX_TABS);
-  return table ? (table as IndexTabTable) : null;
-}
+import { grantedTabs, shellStart } from '../module/shellStart';
 
 /**
  * The enterprise platform's home: the sales tabs, at most five in the bar (the fifth "更多" opens
@@ -115,17 +109,21 @@ export default function IndexPage() {
     NotificationCenter.post(DRUVE_TAB_CLICK_NOTIFY_KEY, { index, value });
   };
 
+  // The first tab's figures left before the page was drawn; the unread count waits for them.
+  const granted = (granted: TabConfig[], first: Promise<unknown> | null) => {
+    setLoading(false);
+    tabs.current.push(...granted);
+    if (first) whenIdleAfter(first, () => void getUnReadMsgCount(), UNREAD_IDLE_MS);
+    else void getUnReadMsgCount();
+    redraw();
+  };
+
   const updateAuth = async (t: IndexTabTable | null) => {
     setLoading(true);
     const info = await ClientAuthManager.instance.getClientInfo();
     if (!live.current) return;
-    setLoading(false);
-    if (t) tabs.current.push(...(info?.tabList ?? []).flatMap((x) => t.getConfig(x) ?? []));
-    // The first tab's figures leave before the page is drawn; the unread count waits for them.
-    const first = t?.askFirstAhead?.(tabs.current) ?? null;
-    if (first) whenIdleAfter(first, () => void getUnReadMsgCount(), UNREAD_IDLE_MS);
-    else void getUnReadMsgCount();
-    redraw();
+    const list = t ? grantedTabs(t, info) : [];
+    granted(list, t?.askFirstAhead?.(list) ?? null);
   };
 
   const getUnReadMsgCount = async () => {
@@ -137,13 +135,13 @@ export default function IndexPage() {
 
   useEffect(() => {
     live.current = true;
-    void (async () => {
-      const t = await loadTable();
+    // The tab table and the client information, asked for by the sign-in (or now).
+    void shellStart().then(({ table: t, tabs: list, first }) => {
       if (!live.current) return;
       setTable(t);
       t?.init();
-      await updateAuth(t);
-    })();
+      granted(list, first);
+    });
     BorixBase.instance.callNoticeMethod();
     const owner = {};
     NotificationCenter.addObserver(owner, PASSPORT_MSG_COUNT_UPDATE, () => void getUnReadMsgCount());
@@ -181,7 +179,7 @@ export default function IndexPage() {
             background: '#fff',
           }}
         >
-          {loading ? <SpinLoading style={{ '--size': '30px' }} /> : null}
+          {loading ? <CssSpinLoading style={{ '--size': '30px' }} /> : null}
         </div>
       );
     }

@@ -33,6 +33,8 @@ import {
 import { AreaSelect, cardTitle, ORANGE } from './homeViews';
 import { ReportOverViewContainer } from './ReportOverViewContainer';
 import { TodoListCard } from './TodoListCard';
+import './firstFrameImages';
+import { AssetImage } from '../../../vantor_common/image/AssetImage';
 
 /** The follow-up summary opens as a page of its own. */
 const FollowUpSummaryPage = lazyView(() =>
@@ -102,7 +104,7 @@ function Shortcuts({ ctx }: { ctx: BuildContext }) {
               cursor: 'pointer',
             }}
           >
-            <img src={ImageUtil.getPackageAssetImage(s.image)} width={40} height={40} alt="" />
+            <AssetImage src={ImageUtil.getPackageAssetImage(s.image)} width={40} height={40} alt="" />
             <span style={{ fontSize: sp(12), color: color(0xd9000000) }}>{s.label}</span>
           </button>,
           s.code,
@@ -200,7 +202,7 @@ function DateRow({ state, ctx }: { state: HomePageState; ctx: BuildContext }) {
         }}
       >
         {state.range.text}
-        <img
+        <AssetImage
           src={ImageUtil.getPackageAssetImage('resources/images/home/icon_spinner_selector.png')}
           width={12}
           height={12}
@@ -296,7 +298,7 @@ export function HomePage({ openDrawer = null }: HomePageProps) {
         new Navigation({
           title: '首页',
           elevation: 0,
-          backBtnIconWidget: <img src={BaseImageUtil.getLeadingImg()} width={24} height={24} alt="" />,
+          backBtnIconWidget: <AssetImage src={BaseImageUtil.getLeadingImg()} width={24} height={24} alt="" />,
           backBtnCallback: () => drawerRef.current(),
           backBtnLabel: OPEN_DRAWER_LABEL,
         }),

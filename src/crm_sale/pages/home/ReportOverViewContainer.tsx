@@ -15,15 +15,20 @@ import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
 import { SaleCodes } from '../../common/PermissionCodeUtil';
 import { CrmDashBoardApi } from '../../http/CrmDashBoardInterface';
 import { cardTitle } from './homeViews';
-import { ReportOverviewModel } from './reportOverviewModel';
+import { firstOverviewFilter, ReportOverviewModel } from './reportOverviewModel';
 
 /**
- * Asks for the overview's templates before the home is drawn, when the home shows the overview;
- * the container's first ask takes the reply. Settles with it; null when nothing was asked.
+ * Asks for the overview's templates before the home is drawn, when the home shows the overview,
+ * and at their reply for the figures of the choice the card starts with (the first template,
+ * today); the card's first asks take those replies. Settles with the figures' reply (or the
+ * templates' when no figures can be asked); null when nothing was asked.
  */
 export function askOverviewAhead(homeShown: boolean): Promise<unknown> | null {
   if (!homeShown || !ClientAuthManager.instance.checkPermission(SaleCodes.reportGeneralView)) return null;
-  return CrmDashBoardApi.reportOverviewTemplate.ahead();
+  return CrmDashBoardApi.reportOverviewTemplate.ahead().then((r): unknown => {
+    const first = r.ok ? firstOverviewFilter(r.data) : null;
+    return first ? CrmDashBoardApi.reportOverview.ahead(first) : r;
+  });
 }
 
 const templates = templateTagSource(async () => {

@@ -5,6 +5,7 @@ import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import type { BuildContext } from '../../../platform/navigator';
 import { ReportingManagerEntry } from '../../../reporting_manager/module';
 import { codeForTap } from '../../../vantor_common/router/lazyPage';
+import { asMap } from '../../../vantor_common/utils/json';
 import { CrmDashBoardApi } from '../../http/CrmDashBoardInterface';
 import { read } from '../customer/beans/beanReader';
 
@@ -15,6 +16,15 @@ export interface DigistBean {
 }
 
 const DAY_MS = 24 * 3600 * 1000;
+
+/**
+ * The filter the overview starts with, given the templates' reply: the first template (the
+ * type row chooses it) and today (the time row's first tag); null when the reply offers none.
+ */
+export function firstOverviewFilter(templates: unknown[], now = new Date()): Record<string, unknown> | null {
+  const id = asMap(templates[0])?.id;
+  return id == null ? null : { date: BorixDateUtil.toYMD(now), templateId: id };
+}
 
 /** The overview's filter, its figures and the choice of a custom day. */
 export class ReportOverviewModel extends ChangeNotifier {

@@ -1,0 +1,82 @@
+import { ClientAuthManager } from '../../borix_base/account/ClientAuthManager';
+import { ClientInfoModel, TabList } from '../../borix_base/account/ClientInfoModel';
+import { INDEX_TABS, type IndexTabTable, TabConfig } from '../../borix_base/tabs/TabConfig';
+import { emptyFunc, ModuleApi } from '../../vantor_common/module/ModuleApi';
+import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
+import { AHEAD_KEEP_MS } from '../../vantor_common/service/aheadKeep';
+import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
+import { shellStart, startShellAhead } from './shellStart';
+
+const askFirstAhead = vi.fn((_tabs: readonly TabConfig[]) => Promise.resolve('figures'));
+const table: IndexTabTable = {
+  init: () => {},
+  getConfig: (t) =>
+    t.permissionCode === 'unknown'
+      ? null
+      : new TabConfig(t.title ?? '', '', '', () => null, null, t.permissionCode ?? ''),
+  askFirstAhead,
+  Drawer: () => null,
+  NoPermissionView: () => null,
+};
+
+class FakeSales extends ModuleApi {
+  getMethod() {
+    return emptyFunc;
+  }
+  override provide(name: string) {
+    return Promise.resolve(name === INDEX_TABS ? table : null);
+  }
+}
+
+let clientInfo: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  askFirstAhead.mockClear();
+  ModuleApiManager.instance.addModuleApi(new FakeSales('crm_sale'));
+  commonHeaders.token = 'token-a';
+  const info = Object.assign(ClientInfoModel.fromJson({}), {
+    tabList: ['home', 'unknown', 'message'].map((c) => TabList.fromJson({ permissionCode: c, title: c })),
+  });
+  clientInfo = vi.spyOn(ClientAuthManager.instance, 'getClientInfo').mockResolvedValue(info);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the enterprise home started ahead', () => {
+  it('asks for the client information once, grants the known tabs in order and asks for their first figures', async () => {
+    startShellAhead();
+    expect(clientInfo).toHaveBeenCalledTimes(1);
+    const start = await shellStart();
+    expect(clientInfo).toHaveBeenCalledTimes(1);
+    expect(start.table).toBe(table);
+    expect(start.tabs.map((t) => t.code)).toEqual(['home', 'message']);
+    expect(askFirstAhead).toHaveBeenCalledWith(start.tabs);
+    expect(await start.first).toBe('figures');
+  });
+
+  it('a sign-in ask after the page has started sends nothing more; taken once, a second page start asks afresh', async () => {
+    const page = shellStart();
+    startShellAhead();
+    await page;
+    expect(clientInfo).toHaveBeenCalledTimes(1);
+    startShellAhead();
+    await shellStart();
+    await shellStart();
+    expect(clientInfo).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['another sign-in', () => (commonHeaders.token = 'token-b')],
+    ['too late', () => vi.setSystemTime(Date.now() + AHEAD_KEEP_MS)],
+  ])('the page starts afresh after %s', async (_n, change) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    startShellAhead();
+    change();
+    await shellStart();
+    expect(clientInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it('without the sales module: no tabs and no figures asked', async () => {
+    ModuleApiManager.resetForTests();
+    const start = await shellStart();
+    expect(start).toEqual({ table: null, tabs: [], first: null });
+  });
+});

@@ -1,0 +1,65 @@
+import { ClientAuthManager } from '../../borix_base/account/ClientAuthManager';
+import type { ClientInfoModel } from '../../borix_base/account/ClientInfoModel';
+import { INDEX_TABS, type IndexTabTable, type TabConfig } from '../../borix_base/tabs/TabConfig';
+import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
+import { AHEAD_KEEP_MS } from '../../vantor_common/service/aheadKeep';
+import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
+
+/** The sales module's tabs as it hands them to this shell; null while it does not answer. */
+export async function loadTable(): Promise<IndexTabTable | null> {
+  const table = await ModuleApiManager.instance.getModuleApi('crm_sale')?.provide(INDEX_TABS);
+  return table ? (table as IndexTabTable) : null;
+}
+
+/** The granted tabs of the client information, in the server's order; unknown codes are left out. */
+export function grantedTabs(table: IndexTabTable, info: ClientInfoModel | null): TabConfig[] {
+  return (info?.tabList ?? []).flatMap((x) => table.getConfig(x) ?? []);
+}
+
+/** What the home starts from: the tab table, the granted tabs and the first tab's figures. */
+export interface ShellStart {
+  table: IndexTabTable | null;
+  tabs: TabConfig[];
+  /** Settles with the first tab's first figures; null: none were asked. */
+  first: Promise<unknown> | null;
+}
+
+/** The tab table and the client information, together, then the first tab's figures at once. */
+function start(): Promise<ShellStart> {
+  return Promise.all([loadTable(), ClientAuthManager.instance.getClientInfo()]).then(([table, info]) => {
+    const tabs = table ? grantedTabs(table, info) : [];
+    return { table, tabs, first: table?.askFirstAhead?.(tabs) ?? null };
+  });
+}
+
+// The last start of this sign-in, and whether the page has taken it.
+let last: { start: Promise<ShellStart>; token: unknown; at: number; taken: boolean } | null = null;
+
+const fresh = (l: typeof last): l is NonNullable<typeof last> =>
+  l != null && l.token === commonHeaders.token && Date.now() - l.at < AHEAD_KEEP_MS;
+
+/**
+ * Started by the sign-in once the home is pushed, before its page is drawn: its first load takes
+ * it. Nothing when the page has started already.
+ */
+export function startShellAhead(): void {
+  if (fresh(last)) return;
+  const ahead = start();
+  // A start no page takes fails unheard; the page that takes it hears its failure.
+  ahead.catch(() => {});
+  last = { start: ahead, token: commonHeaders.token, at: Date.now(), taken: false };
+}
+
+/** The start asked for ahead for this sign-in (once, while fresh), else a start of its own. */
+export function shellStart(): Promise<ShellStart> {
+  if (fresh(last) && !last.taken) {
+    last.taken = true;
+    return last.start;
+  }
+  last = { start: start(), token: commonHeaders.token, at: Date.now(), taken: true };
+  return last.start;
+}
+
+export function resetShellStartForTests(): void {
+  last = null;
+}
