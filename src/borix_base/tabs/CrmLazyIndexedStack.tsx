@@ -16,9 +16,23 @@ export interface CrmLazyIndexedStackProps {
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
   controller: CrmLazyIndexedStackController;
+  /** See `LazyIndexedStack`'s `firstPageAtOnce`. */
+  firstPageAtOnce?: boolean;
 }
 
 /** The common lazy stack under the base package's names, with the overflow page's rebuild. */
-export function CrmLazyIndexedStack({ itemCount, itemBuilder, controller }: CrmLazyIndexedStackProps) {
-  return <LazyIndexedStack pageCount={itemCount} pageBuilder={itemBuilder} controller={controller} />;
+export function CrmLazyIndexedStack({
+  itemCount,
+  itemBuilder,
+  controller,
+  firstPageAtOnce,
+}: CrmLazyIndexedStackProps) {
+  return (
+    <LazyIndexedStack
+      pageCount={itemCount}
+      pageBuilder={itemBuilder}
+      controller={controller}
+      firstPageAtOnce={firstPageAtOnce}
+    />
+  );
 }
