@@ -146,24 +146,30 @@ async function pass(page: Page, cdp: CDPSession, kind: Kind, counted = false): P
   };
 }
 
-/** Mounts the form and flings through it from the top until its last field is on screen. */
+/**
+ * Mounts the form and flings through it from the top until its last field is on screen. The heap
+ * is collected first: the passes before leave forms' worth of garbage that the browser would
+ * otherwise collect in one long pause during the fling, on either side, whatever the form does.
+ */
 async function flingThrough(page: Page, cdp: CDPSession, kind: Kind): Promise<Sample['fling']> {
   await page.evaluate(`window.formBench.mount(${JSON.stringify(FORM[kind])})`);
+  await heapMiB(cdp);
   await page.evaluate(RECORD_FRAMES(SCROLLER));
   const last = `[data-field="f${FIELDS - 1}"], #root_f${FIELDS - 1}`;
+  const box = await page.$(SCROLLER);
+  if (!box) throw new Error('the form bench has no scroll box');
   const atEnd = () =>
-    page
-      .locator(SCROLLER)
-      .evaluate(
-        (el, sel) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && !!document.querySelector(sel),
-        last,
-      );
+    box.evaluate(
+      (el, sel) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && !!el.querySelector(sel),
+      last,
+    );
   let flings = 0;
   while (!(await atEnd())) {
     if (++flings > MAX_FLINGS)
       throw new Error(`the ${kind} form did not reach its end in ${MAX_FLINGS} flings`);
     await fling(page, cdp, SCROLLER);
   }
+  await box.dispose();
   const frames = (await page.evaluate('window.__stopFrames()')) as Frames;
   await page.evaluate('window.formBench.unmount()');
   return { ...frames, flings };

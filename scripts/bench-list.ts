@@ -3,13 +3,16 @@
 // shows more frames than one that only just does), two ways: `scrollTop` moved each frame from top
 // to bottom, and finger flings (touch scroll gestures that the browser carries on after the finger
 // lifts). Prints frames per second, frames over 32 ms, the longest frame, the rows in the page and
-// the JS heap after a forced garbage collection. Figures only; nothing here passes or fails.
-import { type CDPSession, chromium, type Page } from '@playwright/test';
+// the JS heap after a forced garbage collection. BENCH_BASELINE_DIST=<another build> scrolls that
+// build's list too, in the same turns, from a stand-in of its own. Figures only; nothing here
+// passes or fails.
+import { resolve } from 'node:path';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import type { Frames } from './benchSupport';
 import { chromiumPath, FLING_PX, fling, RECORD_FRAMES, SWIPE_STEPS, startServer } from './benchSupport';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8799);
-const ORIGIN = `http://localhost:${PORT}`;
+const BASELINE = process.env.BENCH_BASELINE_DIST;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const SLOWDOWN = 4;
 const SCROLL_MS = 5000;
@@ -22,11 +25,14 @@ interface Figures {
   heapMiB: number;
 }
 
-const LISTS = {
-  app: { section: 'lists', scroller: '[data-testid="load-list"]' },
-  'react-virtuoso': { section: 'lists-reference', scroller: '[data-testid="reference-list"]' },
-} as const;
-type ListName = keyof typeof LISTS;
+type ListName = 'app' | 'react-virtuoso' | 'baseline';
+const APP = { section: 'lists', scroller: '[data-testid="load-list"]', port: PORT };
+const LISTS: Partial<Record<ListName, { section: string; scroller: string; port: number }>> = {
+  app: APP,
+  'react-virtuoso': { section: 'lists-reference', scroller: '[data-testid="reference-list"]', port: PORT },
+  ...(BASELINE ? { baseline: { ...APP, port: PORT + 1 } } : {}),
+};
+const NAMES = Object.keys(LISTS) as ListName[];
 
 /** The app's list pages in as it scrolls; every page is loaded first, so both scroll 10,000 rows. */
 async function loadAll(page: Page, scroller: string): Promise<void> {
@@ -66,8 +72,8 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 }
 
 async function round(page: Page, name: ListName): Promise<Figures> {
-  const { section, scroller } = LISTS[name];
-  await page.goto(`${ORIGIN}/gallery.html#${section}`);
+  const { section, scroller, port } = LISTS[name]!;
+  await page.goto(`http://localhost:${port}/gallery.html#${section}`);
   await page.locator(scroller).waitFor();
   await loadAll(page, scroller);
   const cdp = await page.context().newCDPSession(page);
@@ -79,12 +85,12 @@ async function round(page: Page, name: ListName): Promise<Figures> {
   };
   await toTop();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-  await page.evaluate(RECORD_FRAMES(scroller));
+  await page.evaluate(RECORD_FRAMES(scroller, '[data-row]'));
   await page.evaluate(SCROLL(scroller, SCROLL_MS));
   const scroll = (await page.evaluate('window.__stopFrames()')) as Frames;
   // Flings start from the top, as a user opening the list does.
   await toTop();
-  await page.evaluate(RECORD_FRAMES(scroller));
+  await page.evaluate(RECORD_FRAMES(scroller, '[data-row]'));
   for (let i = 0; i < FLINGS; i++) await fling(page, cdp, scroller);
   const flung = (await page.evaluate('window.__stopFrames()')) as Frames;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -98,18 +104,19 @@ function median(values: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-const server = await startServer(PORT);
-// Frames follow the work at once instead of the next 60 Hz tick: a list with time to spare shows it.
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-gpu-vsync', '--disable-frame-rate-limit'],
-});
-const results: Record<ListName, Figures[]> = { app: [], 'react-virtuoso': [] };
+const servers = [await startServer(PORT)];
+let browser: Browser | null = null;
+const results: Record<ListName, Figures[]> = { app: [], 'react-virtuoso': [], baseline: [] };
 try {
-  const names = Object.keys(LISTS) as ListName[];
+  if (BASELINE) servers.push(await startServer(PORT + 1, { DIST_DIR: resolve(BASELINE) }));
+  // Frames follow the work at once instead of the next 60 Hz tick: a list with time to spare shows it.
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-gpu-vsync', '--disable-frame-rate-limit'],
+  });
   for (let i = 0; i < ROUNDS; i++) {
-    // Odd rounds start with the other list: neither always meets the browser first.
-    for (const name of i % 2 === 0 ? names : [...names].reverse()) {
+    // Odd rounds go the other way round: no list always meets the browser first.
+    for (const name of i % 2 === 0 ? NAMES : [...NAMES].reverse()) {
       const context = await browser.newContext({
         viewport: { width: 375, height: 667 },
         isMobile: true,
@@ -120,8 +127,8 @@ try {
     }
   }
 } finally {
-  await browser.close();
-  server.kill();
+  await browser?.close();
+  for (const server of servers) server.kill();
 }
 
 type Way = 'scroll' | 'fling';
@@ -133,15 +140,17 @@ console.log(`10,000 rows at ${SLOWDOWN}× CPU, no frame cap, medians of ${ROUNDS
 for (const way of Object.keys(WAYS) as Way[]) {
   console.log(`${WAYS[way]}:`);
   const pick = (name: ListName, f: (x: Frames) => number) => median(results[name].map((r) => f(r[way])));
-  for (const name of Object.keys(LISTS) as ListName[]) {
+  for (const name of NAMES) {
     console.log(
       `  ${name.padEnd(15)} ${pick(name, (r) => r.fps).toFixed(1)} fps, ${(pick(name, (r) => r.longShare) * 100).toFixed(1)} % of frames over 32 ms, longest frame ${pick(name, (r) => r.maxFrameMs).toFixed(0)} ms, ${pick(name, (r) => r.maxRows)} rows in the page at most, moved ${pick(name, (r) => r.distance).toFixed(0)} px`,
     );
   }
-  const ratio = (f: (x: Frames) => number) => (pick('app', f) / pick('react-virtuoso', f)).toFixed(2);
+  const ratio = (f: (x: Frames) => number, other: ListName = 'react-virtuoso') =>
+    (pick('app', f) / pick(other, f)).toFixed(2);
   console.log(
     `  app / react-virtuoso: ${ratio((r) => r.fps)}× the fps (aim: at or above), ${ratio((r) => r.maxRows)}× the rows`,
   );
+  if (BASELINE) console.log(`  app / baseline: ${ratio((r) => r.fps, 'baseline')}× the fps`);
 }
 const heap = (name: ListName) => median(results[name].map((r) => r.heapMiB));
 console.log(

@@ -45,11 +45,15 @@ export interface Frames {
 
 /**
  * Counts the frames in which the box moved, from now until `window.__stopFrames()` is called (the
- * frames a box at rest idles through between flings are left out), with the most rows the page held.
+ * frames a box at rest idles through between flings are left out), with the most `rows` the box
+ * held (none counted without a selector). The rows are looked for in the box, not the document: a
+ * query of the whole page at every frame costs a page that holds all its elements more than one
+ * that draws a window, and it is the meter's work, not the page's.
  * A plain script: the runner's name helpers do not exist inside the page.
  */
-export const RECORD_FRAMES = (sel: string) => `(() => {
+export const RECORD_FRAMES = (sel: string, rows = '') => `(() => {
   const el = document.querySelector(${JSON.stringify(sel)});
+  const rows = ${JSON.stringify(rows)};
   const top0 = el.scrollTop;
   let top = top0, frames = 0, ms = 0, long = 0, maxFrame = 0, maxRows = 0, running = true;
   let last = performance.now();
@@ -63,7 +67,7 @@ export const RECORD_FRAMES = (sel: string) => `(() => {
       top = el.scrollTop;
     }
     last = now;
-    maxRows = Math.max(maxRows, document.querySelectorAll('[data-row]').length);
+    if (rows) maxRows = Math.max(maxRows, el.querySelectorAll(rows).length);
     requestAnimationFrame(step);
   }
   requestAnimationFrame(step);
@@ -77,14 +81,19 @@ export const FLING_PX = 320;
 /** Moves 8 ms apart: a swipe of about 5,000 px/s. */
 export const SWIPE_STEPS = 8;
 
-/** One swipe up over the scroll box's middle, let go while moving; resolves once the fling has run out. */
+/**
+ * One swipe up over the scroll box's middle, let go while moving; resolves once the fling has run
+ * out. The box is found once: a locator would run its selector in the page at every look while
+ * the fling goes, on the thread the frames are counted on.
+ */
 export async function fling(page: Page, cdp: CDPSession, scroller: string): Promise<void> {
-  const box = await page.locator(scroller).boundingBox();
+  const el = await page.$(scroller);
+  const box = await el?.boundingBox();
   const screen = page.viewportSize();
-  if (!box || !screen) throw new Error('the scroll box is not on the page');
+  if (!el || !box || !screen) throw new Error('the scroll box is not on the page');
   const x = box.x + box.width / 2;
   const y = box.y + (Math.min(box.y + box.height, screen.height) - box.y) * 0.8;
-  const top = () => page.locator(scroller).evaluate((el) => el.scrollTop);
+  const top = () => el.evaluate((e) => e.scrollTop);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= SWIPE_STEPS; step++) {
     await cdp.send('Input.dispatchTouchEvent', {
@@ -100,4 +109,5 @@ export async function fling(page: Page, cdp: CDPSession, scroller: string): Prom
     last = now;
     await page.waitForTimeout(150);
   }
+  await el.dispose();
 }

@@ -27,8 +27,17 @@ export class CRMModuleApi extends ModuleApi {
     super('crm_opt');
   }
 
+  /**
+   * The sign-in's operation, then the index page, beside the sign-in request: the operation's
+   * files come first, so its requests leave as the reply opens the module.
+   */
   override preloadIndex(): void {
-    QRouter.preload(CrmOptRoutes.index);
+    entry().catch(() => {});
+    QRouter.preload(CrmOptRoutes.index).catch(() => {});
+  }
+
+  override prepareSignIn(): void {
+    this.preloadIndex();
   }
 
   getMethod(method: string): ModuleMethod {

@@ -103,9 +103,10 @@ export async function loginSuccess(sys: SysType): Promise<boolean> {
     void UserManager.instance.reportLaunch();
   };
   if (sys === SysType.boss) whenIdle(start, BOSS_START_WAIT_MS);
-  // The engineering homes open no report page: the report module's code, whose chunks the home's
-  // share, would be fetched and run on the home's road, and its run came before the entry's.
-  else if (sys === SysType.ruv_ude) whenIdleAfter(done, start, BOSS_START_WAIT_MS);
+  // The engineering and operations homes open no report page: the report module's code, whose
+  // chunks the home's share, would be fetched and run on the home's road, and its run came before
+  // the entry's.
+  else if (sys === SysType.ruv_ude || sys === SysType.crm_opt) whenIdleAfter(done, start, BOSS_START_WAIT_MS);
   else start();
   return done;
 }

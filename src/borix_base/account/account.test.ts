@@ -326,6 +326,7 @@ describe('role hand-overs', () => {
   it.each([
     [SysType.boss, 'loginSuccess', true],
     [SysType.ruv_ude, 'loginSuccess', true],
+    [SysType.crm_opt, 'gotoIndexPage', true],
     [SysType.crm_dev, 'gotoIndexPage', false],
   ])(
     'loginSuccess of %s hands over to "%s" before the report module starts and the launch is reported (at an idle moment: %s)',

@@ -16,7 +16,7 @@ export interface CrmLazyIndexedStackProps {
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
   controller: CrmLazyIndexedStackController;
-  /** See `LazyIndexedStack`'s `firstPageAtOnce`. */
+  /** As `LazyIndexedStack`'s: the first page with the stack's first draw. */
   firstPageAtOnce?: boolean;
 }
 

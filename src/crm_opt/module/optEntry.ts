@@ -3,6 +3,7 @@ import { installCrmToolboxServices } from '../../crm_toolbox/http/toolboxService
 import { openModuleIndex } from '../../vantor_common/module/openModuleIndex';
 import { AccountManager } from '../account/AccountManager';
 import { CrmOptRoutes } from '../routes';
+import { askHomeAhead } from './homeAhead';
 
 /**
  * The module switches, the held user-centre record, then the index page as the only route,
@@ -10,11 +11,11 @@ import { CrmOptRoutes } from '../routes';
  */
 export async function goIndexPage({ showToast = false }: { showToast?: boolean } = {}): Promise<boolean> {
   installCrmToolboxServices();
-  // Independent: both leave together.
-  const [modules] = await Promise.all([
-    CrmMenu.modules({ showToast }),
-    AccountManager.instance.userAuthInfoForIndex(),
-  ]);
+  // Independent: both leave together, and the home's first contracts with them.
+  const modules = CrmMenu.modules({ showToast });
+  const record = AccountManager.instance.userAuthInfoForIndex();
+  askHomeAhead([modules, record]);
+  const [switches] = await Promise.all([modules, record]);
   const opened = await openModuleIndex(CrmOptRoutes.index);
-  return opened && modules != null;
+  return opened && switches != null;
 }

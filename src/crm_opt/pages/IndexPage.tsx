@@ -2,21 +2,24 @@ import { type ReactNode, useEffect, useMemo, useReducer } from 'react';
 import { BottomBar, BottomBarItem } from '../../borix_base/tabs/BottomBarItem';
 import { checkVantorTarnAppUpdate } from '../../borix_base/update/UpdateManager';
 import { useSideDrawer } from '../../borix_base/views/SideDrawer';
-import { CrmToolbox } from '../../crm_toolbox/CrmToolbox';
 import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
 import { useTheme } from '../../platform/theme';
+import { lazyView } from '../../vantor_common/router/lazyPage';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { ScreenUtilInit } from '../../vantor_common/screen/ScreenUtilInit';
 import { LazyIndexedStack, LazyIndexedStackController } from '../../vantor_common/tabs/LazyIndexedStack';
 import { MapTool } from '../../vantor_common/tools/MapTool';
 import { AccountManager } from '../account/AccountManager';
+import { afterHomeFigures } from '../module/homeAhead';
 import { CRM_OPT_FONT_KEY } from '../routes';
 import { ImageUtil } from '../utils/ImageUtil';
-import { DeviceTab } from './device/DeviceTab';
 import { HomeTab } from './home/HomeTab';
 import { IndexActionInherited } from './IndexActionInherited';
-import { MineDrawer } from './MineDrawer';
+
+// What the first screen does not show loads when first drawn: the toolbox's device lists, the drawer.
+const DeviceTab = lazyView(() => import('./device/DeviceTab').then((m) => m.DeviceTab));
+const MineDrawer = lazyView(() => import('./MineDrawer').then((m) => m.MineDrawer));
 
 interface TabConfig {
   title: string;
@@ -55,8 +58,15 @@ export default function IndexPage() {
   useEffect(() => {
     void AccountManager.instance.refreshAtIndexStart();
     MapTool.initBaiduMapSdk();
-    CrmToolbox.init();
-    void checkVantorTarnAppUpdate(ctx);
+    // The toolbox's two fetches and the update check, which the first contracts do not need,
+    // once those are here and the page is idle.
+    return afterHomeFigures(() => {
+      import('../../crm_toolbox/CrmToolbox').then(
+        (m) => m.CrmToolbox.init(),
+        () => {},
+      );
+      void checkVantorTarnAppUpdate(ctx);
+    });
   }, []);
 
   const current = controller.currentIndex;
@@ -73,6 +83,7 @@ export default function IndexPage() {
             {() => (
               <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
                 <LazyIndexedStack
+                  firstPageAtOnce
                   pageCount={tabs.length}
                   controller={controller}
                   pageBuilder={(i) => tabs[i]!.page()}

@@ -15,6 +15,7 @@ import { CrmEngRoutes } from '../routes';
 import { CRMCMServiceImpl } from '../service/CRMCMServiceImpl';
 import { initEngDynamicEngine } from '../service/engDynamicEngineInit';
 import { afterHomeFigures } from './home/homeAhead';
+import './home/firstFrameImages';
 
 /** The home of the signed-in user's role: the leader's or the engineer's. */
 export function roleHomeRoute(): string {
@@ -38,8 +39,15 @@ export function startEngServices(context: BuildContext): () => void {
   DeviceServiceAdapter.instance.service = new CRMCMServiceImpl();
   installCrmToolboxServices();
   void UploadConfig.instance;
-  // After the page's first frame, so the hand-over never pushes from inside a build.
-  const handOver = setTimeout(() => goRoleHome(context), 0);
+  // Once the effects have run, so the hand-over never pushes from inside a build, and once the
+  // home's code is here (the sign-in asked for it), so it draws at once instead of its fallback and
+  // React's reveal throttle; not a timer, which waited behind frames and replies (40–60 ms at 4×).
+  // Code that cannot arrive: the home opens all the same and shows its retry.
+  let handOver = true;
+  const goHome = () => {
+    if (handOver) goRoleHome(context);
+  };
+  QRouter.preload(roleHomeRoute()).then(goHome, goHome);
   const cancelLater = afterHomeFigures(() => {
     CrmToolbox.init();
     void DBHelper.instance.createDelayUploadTable();
@@ -47,7 +55,7 @@ export function startEngServices(context: BuildContext): () => void {
     BorixBase.instance.openAndroidForegroundService();
   });
   return () => {
-    clearTimeout(handOver);
+    handOver = false;
     cancelLater();
   };
 }

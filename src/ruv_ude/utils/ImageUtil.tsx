@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { color } from '../../platform/color';
+import { AssetImage } from '../../vantor_common/image/AssetImage';
 import { assetUrl } from '../../vantor_common/image/ImageUtils';
 
 export const RUV_UDE_PACKAGE = 'ruv_ude';
@@ -21,7 +22,7 @@ export const ImageUtil = {
   /** The picture at that size; with a colour, its shape painted in that colour. */
   getSizeImage(path: string, height: number, width: number, tint?: number | null, style?: CSSProperties) {
     const src = assetUrl(path, RUV_UDE_PACKAGE);
-    if (tint == null) return <img alt="" src={src} width={width} height={height} style={style} />;
+    if (tint == null) return <AssetImage alt="" src={src} width={width} height={height} style={style} />;
     return (
       <span
         aria-hidden="true"

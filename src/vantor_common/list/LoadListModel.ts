@@ -63,11 +63,22 @@ export class LoadListModel<T> extends ChangeNotifier {
       this._notify();
       return;
     }
+    this._showFirstPage(result, page?.hasMore);
+  }
+
+  /** Starts with page 1 already here (asked for ahead), as a refresh that got it shows it. */
+  startWith(items: readonly T[]): void {
+    this.notYetLoaded = false;
+    this.page = 1;
+    this._showFirstPage(items, undefined);
+  }
+
+  private _showFirstPage(result: readonly T[], hasMore: boolean | undefined): void {
     this.failure = null;
     if (result.length === 0) this.page = 0;
     this.items = [...result];
     this.onDataUpdate?.(this.items.length, this.items);
-    this.noMore = result.length === 0 || !(page?.hasMore ?? result.length >= this.pageSize);
+    this.noMore = result.length === 0 || !(hasMore ?? result.length >= this.pageSize);
     this._notify();
   }
 

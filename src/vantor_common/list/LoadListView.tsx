@@ -1,47 +1,10 @@
 import { DotLoading, PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { color } from '../../platform/color';
-import { useListenable } from '../../platform/useListenable';
-import { ServiceErrorView } from '../views/ServiceErrorView';
-import { LoadFooter } from './LoadFooter';
-import { LoadListModel, type PageLoader } from './LoadListModel';
-import type { LoadListViewController } from './LoadListViewController';
-import { LoadMoreTrigger } from './LoadMoreTrigger';
-import { WindowedList } from './WindowedList';
+import { type LoadListViewProps, PagedListView, type PullFrame } from './PagedListView';
 
-export interface LoadFooterState {
-  noMore: boolean;
-  failed: boolean;
-  retry: () => void;
-}
-
-export interface LoadListViewProps<T> {
-  itemBuilder: (index: number, item: T) => ReactNode;
-  /** Loads further pages: (page number, page size). */
-  loadMore: PageLoader<T>;
-  /** Loads the first page: (1, page size). */
-  refresh: PageLoader<T>;
-  controller?: LoadListViewController | null;
-  emptyWidget?: ReactNode;
-  /** Load page 1 right after the first frame. */
-  firstRefresh?: boolean;
-  loadFooter?: ((state: LoadFooterState) => ReactNode) | null;
-  onDataUpdate?: ((count: number, items: readonly T[]) => void) | null;
-  pageSize?: number;
-  refreshHeader?: ((status: PullStatus) => ReactNode) | null;
-  /** A first guess of a row's height. */
-  estimateRowHeight?: number;
-  itemKey?: (index: number, item: T) => React.Key;
-  /** Whether a pull asks for page 1 (true by default). */
-  pullEnabled?: boolean;
-  /** The list's scroll offset after each scroll. */
-  onScroll?: ((offset: number) => void) | null;
-  /** An empty first page keeps the rows shown before it. */
-  emptyKeepsRows?: boolean;
-  /** The host draws its own failure view over a failed first page (its page's error view). */
-  hostShowsFailure?: boolean;
-}
+export type { LoadFooterState, LoadListViewProps } from './PagedListView';
 
 /**
  * The pull header's three dots, standing still. The header stays mounted (folded away) under every
@@ -67,159 +30,10 @@ function ballPulseHeader(status: PullStatus): ReactNode {
   );
 }
 
+// antd's pull from the first frame.
+const AntdPull: PullFrame = ({ firstPageIn: _in, ...props }) => <PullToRefresh {...props} />;
+
 /** The paged list: pull down for page 1, reach the end for the next page; only visible rows are drawn. */
 export function LoadListView<T>(props: LoadListViewProps<T>) {
-  const {
-    itemBuilder,
-    controller,
-    emptyWidget,
-    firstRefresh = false,
-    loadFooter,
-    pageSize = 20,
-    refreshHeader,
-    estimateRowHeight = 60,
-    itemKey,
-    pullEnabled = true,
-    onScroll,
-    hostShowsFailure = false,
-  } = props;
-  const modelRef = useRef<LoadListModel<T> | null>(null);
-  modelRef.current ??= new LoadListModel<T>(
-    props.refresh,
-    props.loadMore,
-    pageSize,
-    props.onDataUpdate ?? null,
-  );
-  const model = modelRef.current;
-  // The newest loaders and callback, without making a new model.
-  model.refreshLoader = props.refresh;
-  model.moreLoader = props.loadMore;
-  model.pageSize = pageSize;
-  model.onDataUpdate = props.onDataUpdate ?? null;
-  model.emptyKeepsRows = props.emptyKeepsRows ?? false;
-  useListenable(model);
-
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const animatedRef = useRef(false);
-  // The pull's touch listeners may cancel a move, so each move waits for the page's script before
-  // the list scrolls: they are bound only while the list is at its top, where a pull can start.
-  const [atTop, setAtTop] = useState(true);
-
-  const refreshAndTop = async () => {
-    await model.refresh();
-    if (!model.disposed && model.failure == null && scrollRef.current) scrollRef.current.scrollTop = 0;
-  };
-
-  useEffect(() => {
-    controller?._setOnListener({
-      callRefresh: () => {
-        // The pull header's animation while the first page loads.
-        animatedRef.current = true;
-        if (scrollRef.current) scrollRef.current.scrollTop = 0;
-        void refreshAndTop().finally(() => {
-          animatedRef.current = false;
-          if (!model.disposed) model.notifyListeners();
-        });
-      },
-      callRefreshSilently: () => void refreshAndTop(),
-      totalCount: () => model.totalCount,
-      deleteItemAtIndex: (i) => model.deleteItemAtIndex(i),
-    });
-  });
-
-  useEffect(() => {
-    if (!firstRefresh) return;
-    const t = setTimeout(() => void refreshAndTop(), 0);
-    return () => clearTimeout(t);
-  }, []);
-
-  useEffect(() => () => model.dispose(), [model]);
-
-  const { items, notYetLoaded, failure, noMore, refreshing } = model;
-  const footerState: LoadFooterState = {
-    noMore,
-    failed: failure != null,
-    retry: () => void (failure === 'first' ? refreshAndTop() : model.loadMore()),
-  };
-  const footer = loadFooter ? (
-    loadFooter(footerState)
-  ) : (
-    <LoadFooter noMore={noMore} failed={footerState.failed} onRetry={footerState.retry} />
-  );
-
-  // A first page that failed is not an empty list: the base error view, whose "刷 新" asks again.
-  if (items.length === 0 && failure === 'first' && !hostShowsFailure) {
-    return (
-      <div
-        ref={scrollRef}
-        data-testid="load-list"
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
-      >
-        <div data-testid="load-list-error" style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <ServiceErrorView onRefresh={() => void refreshAndTop()} />
-        </div>
-      </div>
-    );
-  }
-
-  let content: ReactNode;
-  if (items.length === 0) {
-    content = notYetLoaded || refreshing || failure === 'first' ? null : (emptyWidget ?? null);
-  } else {
-    content = (
-      <>
-        <WindowedList
-          count={items.length}
-          scrollRef={scrollRef}
-          estimateSize={estimateRowHeight}
-          itemKey={itemKey ? (i) => itemKey(i, items[i] as T) : undefined}
-          renderItem={(i) => itemBuilder(i, items[i] as T)}
-        />
-        <LoadMoreTrigger
-          rootRef={scrollRef}
-          loadMore={() => model.loadMore()}
-          hasMore={!noMore && failure == null && !refreshing}
-          threshold={60}
-        >
-          {footer}
-        </LoadMoreTrigger>
-      </>
-    );
-  }
-
-  return (
-    <div
-      ref={scrollRef}
-      data-testid="load-list"
-      onScroll={(e) => {
-        const offset = e.currentTarget.scrollTop;
-        if (offset <= 0 !== atTop) setAtTop(offset <= 0);
-        onScroll?.(offset);
-      }}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        position: 'relative',
-      }}
-    >
-      <PullToRefresh
-        disabled={!pullEnabled || !atTop}
-        onRefresh={refreshAndTop}
-        renderText={refreshHeader ?? ballPulseHeader}
-        headHeight={50}
-      >
-        {animatedRef.current && refreshing ? (
-          <div
-            data-testid="refresh-header"
-            style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            {(refreshHeader ?? ballPulseHeader)('refreshing')}
-          </div>
-        ) : null}
-        <div style={{ minHeight: '100%' }}>{content}</div>
-      </PullToRefresh>
-    </div>
-  );
+  return <PagedListView<T> {...props} Pull={AntdPull} header={ballPulseHeader} />;
 }

@@ -306,7 +306,21 @@ describe('drawnRange', () => {
     expect(drawnRange(40, 54, 1000, 3, up, { lead: 15, drawn: [45, 70] })).toEqual([25, 54]);
   });
 
+  const down: ScrollMotion = { scrolling: true, direction: 'forward', jump: 1 };
+  const up: ScrollMotion = { scrolling: true, direction: 'backward', jump: 1 };
+  it.each([
+    ['keeps the rows left behind scrolling down until a row ahead is due', 11, 20, down, [10, 23], [10, 23]],
+    ['drops them in the draw of the row ahead', 11, 21, down, [10, 23], [11, 24]],
+    ['keeps the rows left behind scrolling up', 10, 19, up, [7, 20], [7, 20]],
+    ['drops them in the draw of the row behind', 9, 19, up, [7, 20], [6, 19]],
+    ['draws both sides again at rest', 11, 20, rest, [10, 23], [8, 23]],
+  ] as const)('without a batch: %s', (_, start, end, motion, drawn, range) => {
+    expect(drawnRange(start, end, 1000, 3, motion, undefined, drawn)).toEqual(range);
+  });
+
   it('stays inside the list', () => {
     expect(drawnRange(0, 5, 6, 3, rest)).toEqual([0, 5]);
+    // Rows drawn before the list lost its last ones are not kept.
+    expect(drawnRange(0, 5, 6, 3, up, undefined, [0, 9])).toEqual([0, 5]);
   });
 });

@@ -100,7 +100,10 @@ export interface DrawBatch {
  * The first and last row to draw around the visible ones. At rest the overscan goes on both sides;
  * while scrolling only ahead, where the next frames will look, and not at all when a step skips more
  * than a screen and the overscan, since rows drawn there would be dropped unseen. With a batch, the
- * drawn rows stay while they cover the view, and the next draw goes `lead` rows ahead.
+ * drawn rows stay while they cover the view, and the next draw goes `lead` rows ahead. Without
+ * one, rows the view leaves behind stay drawn (`drawn`, the rows drawn now) until a row ahead is
+ * due, and go in that draw: one draw a row, not one for the row that leaves and one for the row
+ * that comes.
  */
 export function drawnRange(
   startIndex: number,
@@ -109,10 +112,12 @@ export function drawnRange(
   overscan: number,
   motion: ScrollMotion,
   batch?: DrawBatch,
+  drawn?: readonly [number, number],
 ): [number, number] {
   let before = overscan;
   let after = overscan;
-  if (motion.scrolling && motion.direction) {
+  const scrolling = motion.scrolling && motion.direction;
+  if (scrolling) {
     if (batch) {
       const [from, to] = batch.drawn;
       if (from <= startIndex && endIndex <= to && to < count) return [from, to];
@@ -122,7 +127,16 @@ export function drawnRange(
     before = motion.direction === 'backward' ? ahead : 0;
     after = motion.direction === 'forward' ? ahead : 0;
   }
-  return [Math.max(0, startIndex - before), Math.min(count - 1, endIndex + after)];
+  const from = Math.max(0, startIndex - before);
+  const to = Math.min(count - 1, endIndex + after);
+  // Never rows past the end: the list may have lost rows since they were drawn.
+  if (scrolling && drawn && !batch && drawn[1] < count) {
+    const [drawnFrom, drawnTo] = drawn;
+    const forward = motion.direction === 'forward';
+    if (forward ? to === drawnTo && from >= drawnFrom : from === drawnFrom && to <= drawnTo)
+      return [drawnFrom, drawnTo];
+  }
+  return [from, to];
 }
 
 /**
@@ -205,7 +219,7 @@ function rangeOf(
         drawn: [d.from, d.to] as const,
       }
     : undefined;
-  return drawnRange(first, last, d.count, d.overscan ?? overscanFor(view, d.guess), s, batch);
+  return drawnRange(first, last, d.count, d.overscan ?? overscanFor(view, d.guess), s, batch, [d.from, d.to]);
 }
 
 /**
@@ -380,9 +394,11 @@ function Rows({
   }, [scroller, sizes, s, drawn]);
   // An ancestor's scroll box gets its ref after our layout effects: look again once it has one.
   const [, recheck] = useState(0);
+  // Only when the box drawn with changes: an effect at every draw would cost a task of React's
+  // after each scroll step that brings rows in.
   useEffect(() => {
     if (scrollRef.current !== scroller) recheck((n) => n + 1);
-  });
+  }, [scrollRef, scroller]);
 
   // New rows are measured once drawn, before the frame is painted.
   useLayoutEffect(() => {

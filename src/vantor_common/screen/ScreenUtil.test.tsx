@@ -52,42 +52,70 @@ describe('sp', () => {
   });
 });
 
+/** The box every element reports (set `rect.current`), read calls counted, and the observer's callback. */
+function fakeLayout(rect: { current: { width: number; height: number } }) {
+  const reads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+    () =>
+      ({
+        ...rect.current,
+        top: 0,
+        left: 0,
+        right: rect.current.width,
+        bottom: rect.current.height,
+        x: 0,
+        y: 0,
+        toJSON: () => ({}),
+      }) as DOMRect,
+  );
+  const observer: { layout: (() => void) | null } = { layout: null };
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(cb: () => void) {
+        observer.layout = cb;
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  return { reads, observer };
+}
+
 describe('ScreenUtilInit', () => {
   it('draws nothing and makes no instance at a width of 0; the next real layout makes it', async () => {
-    let rect = { width: 0, height: 0 };
-    const spy = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
-      () =>
-        ({
-          ...rect,
-          top: 0,
-          left: 0,
-          right: rect.width,
-          bottom: rect.height,
-          x: 0,
-          y: 0,
-          toJSON: () => ({}),
-        }) as DOMRect,
-    );
-    let observe: (() => void) | null = null;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(cb: () => void) {
-          observe = cb;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const box = { current: { width: 0, height: 0 } };
+    const { reads: spy, observer } = fakeLayout(box);
+    const observe = () => observer.layout?.();
     render(<ScreenUtilInit>{() => <span>child</span>}</ScreenUtilInit>);
     expect(screen.queryByText('child')).toBeNull();
     expect(ScreenUtil.isInitialized).toBe(false);
-    rect = { width: 414, height: 896 };
-    act(() => observe?.());
+    box.current = { width: 414, height: 896 };
+    act(() => observe());
     await settle();
     expect(screen.getByText('child')).toBeInTheDocument();
     expect(ScreenUtil.instance.screenWidth).toBe(414);
     spy.mockRestore();
+    vi.unstubAllGlobals();
+  });
+
+  it('under a sized screen draws its children at once, unmeasured, with its own ratio; a new size reloads it', async () => {
+    ScreenUtil.init({ width: 414, height: 896 }, DESIGN_SIZE);
+    await SpUtils.setSpDouble('eng_font_key', 1.25);
+    const box = { current: { width: 414, height: 840 } };
+    const { reads, observer } = fakeLayout(box);
+    const init = vi.spyOn(ScreenUtil, 'init');
+    render(<ScreenUtilInit spKey="eng_font_key">{() => <span>child</span>}</ScreenUtilInit>);
+    // No read of its box before the first frame: that read forced the whole new page's layout.
+    expect(screen.getByText('child')).toBeInTheDocument();
+    expect(reads).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(ScreenUtil.instance.fontRatio).toBe(1.25));
+    expect(init).toHaveBeenCalledTimes(1);
+    act(() => observer.layout?.());
+    expect(init).toHaveBeenCalledTimes(1);
+    box.current = { width: 414, height: 800 };
+    act(() => observer.layout?.());
+    expect(init).toHaveBeenCalledTimes(2);
+    expect(ScreenUtil.instance.screenHeight).toBe(896);
     vi.unstubAllGlobals();
   });
 });

@@ -13,28 +13,47 @@ export function ScreenUtilInit({ designSize = DESIGN_SIZE, spKey, children }: Pr
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<Size | null>(null);
   const initFor = useRef<Size | null>(null);
+  // Once a first layout has fixed the screen size (the app's root, at start), a subtree's own
+  // layouts only reload its font ratio, which redraws by itself when it changes: the subtree
+  // draws with its first render, without reading its box first (a read that forced the layout
+  // of the whole new page, a home's first frame) and drawing a second time.
+  const [sized] = useState(() => ScreenUtil.isInitialized);
+  const laidOut = useRef<Size | null>(null);
 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const measure = () => {
       const r = el.getBoundingClientRect();
-      setSize((old) =>
-        old && old.width === r.width && old.height === r.height ? old : { width: r.width, height: r.height },
-      );
+      const next = { width: r.width, height: r.height };
+      if (sized) {
+        const last = laidOut.current;
+        laidOut.current = next;
+        if (last && (last.width !== next.width || last.height !== next.height)) {
+          ScreenUtil.init(next, designSize, spKey);
+        }
+        return;
+      }
+      setSize((old) => (old && old.width === next.width && old.height === next.height ? old : next));
     };
-    measure();
+    if (!sized) measure();
     const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
     ro?.observe(el);
     return () => ro?.disconnect();
   }, []);
 
-  const ready = size != null && size.width > 0;
-  if (ready && initFor.current !== size) {
+  if (sized) {
+    if (initFor.current === null) {
+      const s = ScreenUtil.instance;
+      initFor.current = { width: s.screenWidth, height: s.screenHeight };
+      ScreenUtil.init(initFor.current, designSize, spKey);
+    }
+  } else if (size != null && size.width > 0 && initFor.current !== size) {
     // Each new layout reloads the ratio; the first one fixes the screen size.
     initFor.current = size;
     ScreenUtil.init(size, designSize, spKey);
   }
+  const ready = sized || (size != null && size.width > 0);
   return (
     <div ref={ref} style={{ width: '100%', height: '100%', position: 'relative' }}>
       {ready ? children() : null}

@@ -2,22 +2,23 @@ import { useMemo, useReducer, useState } from 'react';
 import { BaseImageUtil } from '../../../borix_base/assets/BaseImageUtil';
 import { useErrorUiMixin } from '../../../borix_base/page/ErrorUiMixin';
 import { EasyRefreshBallPulseHeader } from '../../../borix_base/refresh/EasyRefreshBallPulse';
+import { LateLoadListView } from '../../../borix_base/refresh/LateLoadListView';
 import { CrmCommonWidget } from '../../../crm_cm/CrmCommonWidget';
 import { color, withOpacity } from '../../../platform/color';
 import { useBuildContext } from '../../../platform/navigator';
 import { useTheme } from '../../../platform/theme';
-import { LoadListView } from '../../../vantor_common/list/LoadListView';
 import { LoadListViewController } from '../../../vantor_common/list/LoadListViewController';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { ScreenUtil, sp } from '../../../vantor_common/screen/ScreenUtil';
 import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
 import { DefaultScaffold } from '../../../vantor_common/views/DefaultScaffold';
 import { DruveServiceApi } from '../../http/DruveServiceApi';
+import { CONTRACT_PAGE_SIZE } from '../../module/homeAhead';
 import { CrmOptRoutes } from '../../routes';
 import { IndexActionInherited } from '../IndexActionInherited';
 import { AreaFilter } from './AreaFilter';
 import { breakAnywhere, type ContractEntity, developerShown } from './ContractEntity';
-import { loadContracts } from './contractPages';
+import { firstContractsHere, loadContracts } from './contractPages';
 
 export const HOUSE_INFO_TAG = '待上传房屋信息';
 const LINE = 0xffeeeeee;
@@ -87,6 +88,8 @@ export function HomeTab() {
   const action = IndexActionInherited.useOf();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [header] = useState(() => new EasyRefreshBallPulseHeader());
+  // Asked for ahead and here already: the tab's first draw has its rows.
+  const [firstPage] = useState(firstContractsHere);
   const controller = useMemo(() => new LoadListViewController(), []);
   const filter = useMemo(
     () =>
@@ -164,11 +167,13 @@ export function HomeTab() {
           </button>
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', marginTop: 0.5 }}>
             {errorUi.buildServiceErrorUi(() => (
-              <LoadListView<ContractEntity>
+              <LateLoadListView<ContractEntity>
                 key={listKey}
                 controller={controller}
                 firstRefresh
-                pageSize={20}
+                firstRefreshAtOnce
+                firstPage={listKey === 0 ? firstPage : null}
+                pageSize={CONTRACT_PAGE_SIZE}
                 estimateRowHeight={140}
                 refreshHeader={header.contentBuilder}
                 refresh={refresh}

@@ -1,5 +1,6 @@
 import { BaseImageUtil } from '../../../borix_base/assets/BaseImageUtil';
 import { BadgeWidget } from '../../../borix_base/views/BadgeWidget';
+import { AssetImage } from '../../../vantor_common/image/AssetImage';
 import type { DefaultAppBarOptions } from '../../../vantor_common/views/DefaultAppBar';
 import { IndexActionInherited, openMineDrawer } from '../IndexActionInherited';
 
@@ -11,7 +12,9 @@ export function DrawerIcon() {
       style={{ width: 25, height: 24, boxSizing: 'border-box', paddingLeft: 1, display: 'inline-flex' }}
     >
       {BadgeWidget.buildMsgBadgeCorner(
-        <img data-testid="leading-icon" src={BaseImageUtil.getLeadingImg()} width={24} height={24} alt="" />,
+        <span data-testid="leading-icon" style={{ display: 'flex', width: 24, height: 24 }}>
+          <AssetImage src={BaseImageUtil.getLeadingImg()} width={24} height={24} alt="" />
+        </span>,
       )}
     </span>
   );

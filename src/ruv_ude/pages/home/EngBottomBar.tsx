@@ -1,6 +1,7 @@
 import { BottomBar, BottomBarItem } from '../../../borix_base/tabs/BottomBarItem';
 import { usePrimary } from '../../../crm_cm/usePrimary';
 import { color } from '../../../platform/color';
+import { AssetImage } from '../../../vantor_common/image/AssetImage';
 import { assetUrl } from '../../../vantor_common/image/ImageUtils';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 
@@ -36,7 +37,7 @@ export function EngBottomBar({
             gap={2}
             onClick={() => onTap(i)}
             icon={
-              <img
+              <AssetImage
                 src={assetUrl(selected ? tab.activeIcon : tab.icon, tab.pkg)}
                 width={20}
                 height={20}

@@ -16,15 +16,19 @@ export interface EngTabConfig {
   dialogIcon?: string;
 }
 
+/** A bottom tab's picture in the package "ruv_ude", selected or not. */
+export const tabBarIcon = (name: string, active: boolean) =>
+  `resources/images/bottomNavigationBar/icon_${name}_${active ? 'active' : 'off'}.png`;
+
 const bar = (name: string) => ({
-  icon: `resources/images/bottomNavigationBar/icon_${name}_off.png`,
-  activeIcon: `resources/images/bottomNavigationBar/icon_${name}_active.png`,
+  icon: tabBarIcon(name, false),
+  activeIcon: tabBarIcon(name, true),
   pkg: RUV_UDE_PACKAGE,
 });
 
 const fix = (name: string) => `resources/images/bottomNavigationBar/icon_${name}_fix.png`;
 
-const REPAIR: EngTabConfig = {
+export const REPAIR: EngTabConfig = {
   page: 'repair',
   title: '维修',
   icon: 'resource/image/common/icon_repair_off.png',

@@ -120,18 +120,15 @@ export function PersonnelHomeTab() {
         if (r) setFix((n) => n + 1);
       });
     // The first list opens in the stored mode.
-    const t = setTimeout(() => {
-      void vm.readMode().then(() => {
-        if (mounted.current) setReady(true);
-      });
-    }, 0);
+    void vm.readMode().then(() => {
+      if (mounted.current) setReady(true);
+    });
     void EngApi.getStaffTaskType().then((r) => {
       // A failure leaves the row empty.
       if (mounted.current && r.ok) vm.setTaskTypes(r.data);
     });
     return () => {
       mounted.current = false;
-      clearTimeout(t);
       actions.dispose();
     };
   }, [vm, actions]);
@@ -207,6 +204,7 @@ export function PersonnelHomeTab() {
                 <LazyIndexedStack
                   pageCount={vm.tabBars.length}
                   controller={stack}
+                  firstPageAtOnce
                   pageBuilder={pageBuilder}
                 />
               </LocationFixContext.Provider>

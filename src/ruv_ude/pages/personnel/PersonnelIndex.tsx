@@ -114,6 +114,7 @@ export default function PersonnelIndex() {
                 <LazyIndexedStack
                   pageCount={tabs.length}
                   controller={controller}
+                  firstPageAtOnce
                   pageBuilder={(i) => tabPage(tabs[i]!.page, tabs[i]!.title)}
                 />
               </div>

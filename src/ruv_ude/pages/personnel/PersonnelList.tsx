@@ -83,11 +83,11 @@ export function PersonnelList(props: PersonnelListProps) {
   useEffect(() => {
     model.attach(props.controller);
     model.requestRefresh = () => table.callRefresh();
-    const t = setTimeout(() => table.callRefresh(), 10);
+    // The table's own effect has attached it: the first list was asked for ahead, take it now.
+    table.callRefresh();
     // A finished task leaves its tab: the lists follow without the pull animation.
     NotificationCenter.addObserver(model, ENG_TASK_FLOW_FINISHED, () => void model.onRefresh());
     return () => {
-      clearTimeout(t);
       NotificationCenter.removeObserver(model);
       model.dispose();
     };

@@ -102,7 +102,7 @@ function TasksCard({
   );
 }
 
-/** "任务": the leader's installation and dismantling counters, loaded a turn after start and on pull. */
+/** "任务": the leader's installation and dismantling counters, loaded as it opens and on pull. */
 export function DataTab() {
   const [model] = useState(() => new DataTabModel());
   const [header] = useState(() => new EasyRefreshBallPulseHeader({ color: 0xff999999 }));
@@ -111,16 +111,12 @@ export function DataTab() {
   const [pullReady, setPullReady] = useState(false);
   useEffect(() => {
     mounted.current = true;
-    const t = setTimeout(
-      () =>
-        void updateData(model).finally(() => {
-          if (mounted.current) setPullReady(true);
-        }),
-      0,
-    );
+    // The summary was asked for ahead as the home opened: its reply is taken at once.
+    void updateData(model).finally(() => {
+      if (mounted.current) setPullReady(true);
+    });
     return () => {
       mounted.current = false;
-      clearTimeout(t);
     };
   }, []);
   return (

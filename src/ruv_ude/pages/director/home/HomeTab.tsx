@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   CRMCMBasePageState,
   NavTabBarViewModel,
@@ -32,19 +32,25 @@ function pageOf(index: number) {
 
 /** "首页": the task summary, the overview and the team, each built on its first visit. */
 export function HomeTab() {
-  const [viewModel] = useState(() => new HomeTabViewModel());
+  // The titles with the first draw: a turn later they drew the bar twice on the figures' road.
+  const [viewModel] = useState(() => {
+    const vm = new HomeTabViewModel();
+    vm.setTabs(HOME_TAB_TITLES);
+    return vm;
+  });
   const controller = useMemo(() => new LazyIndexedStackController(), []);
-  useEffect(() => {
-    const t = setTimeout(() => viewModel.setTabs(HOME_TAB_TITLES), 0);
-    return () => clearTimeout(t);
-  }, []);
   return (
     <CRMCMBasePageState
       viewModel={viewModel}
       tabBarClick={(i) => controller.jumpToPage(i)}
       leadAction={<DrawerLeadAction />}
     >
-      <LazyIndexedStack pageCount={HOME_TAB_TITLES.length} controller={controller} pageBuilder={pageOf} />
+      <LazyIndexedStack
+        pageCount={HOME_TAB_TITLES.length}
+        controller={controller}
+        pageBuilder={pageOf}
+        firstPageAtOnce
+      />
     </CRMCMBasePageState>
   );
 }

@@ -1,0 +1,109 @@
+import { AHEAD_KEEP_MS } from '../../vantor_common/service/aheadKeep';
+import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
+import { showLoadingLayer } from '../../vantor_common/toast/ToastUtil';
+import type { Json } from '../../vantor_common/utils/json';
+import { whenIdleAfter } from '../../vantor_common/utils/whenIdle';
+import type { ApiResult } from '../../vantor_service/defineEndpoints';
+import { DruveServiceApi } from '../http/DruveServiceApi';
+
+/** The contract list's page size. */
+export const CONTRACT_PAGE_SIZE = 20;
+
+/** What the home's list asks first: page 1 of every area ("全部区域" sends no id). */
+const FIRST_CONTRACTS = { areaId: null, pageNum: 1, pageSize: CONTRACT_PAGE_SIZE } as const;
+
+// The replies the entry asked for ahead, settled whatever they say.
+let figuresSettled: Promise<unknown> = Promise.resolve();
+interface FirstContracts {
+  /** The sign-in that asked. */
+  readonly token: unknown;
+  readonly at: number;
+  readonly settled: Promise<void>;
+  /** The reply, once here. */
+  reply: ApiResult<Json> | null;
+}
+
+// The first contracts asked for ahead and not yet taken by the list.
+let firstContracts: FirstContracts | null = null;
+
+function heldFor(params: { areaId: unknown; pageNum: number; pageSize: number }): FirstContracts | null {
+  const held = firstContracts;
+  const first =
+    params.areaId == null &&
+    params.pageNum === FIRST_CONTRACTS.pageNum &&
+    params.pageSize === FIRST_CONTRACTS.pageSize;
+  if (!held || !first || held.token !== commonHeaders.token || Date.now() - held.at >= AHEAD_KEEP_MS)
+    return null;
+  return held;
+}
+
+/** How long what waits for the first contracts waits for an idle moment after them at most. */
+const AFTER_FIGURES_IDLE_WAIT_MS = 1000;
+
+/**
+ * The home's first page of contracts, asked for with the entry's own requests (`asked`: the
+ * module switches and the user-centre record) before the home's code has run. It leaves
+ * without its loading layer, which the sign-in's page change would close at once: the list shows
+ * it when it takes a reply still on its way.
+ */
+export function askHomeAhead(asked: readonly Promise<unknown>[]): void {
+  const contracts = DruveServiceApi.contractLists.ahead(FIRST_CONTRACTS, { loading: null });
+  const held: FirstContracts = {
+    token: commonHeaders.token,
+    at: Date.now(),
+    settled: contracts.then(
+      (r) => {
+        held.reply = r;
+      },
+      () => {},
+    ),
+    reply: null,
+  };
+  firstContracts = held;
+  figuresSettled = Promise.allSettled([...asked, contracts]);
+}
+
+/**
+ * The list's load of a page: the first page asked for ahead shows the loading layer for what is
+ * left of its way, as its own request would have; any other load shows its own.
+ */
+export function withAheadLoading<T>(
+  params: { areaId: unknown; pageNum: number; pageSize: number },
+  load: () => Promise<T>,
+): Promise<T> {
+  const held = heldFor(params);
+  if (!held) return load();
+  firstContracts = null;
+  if (held.reply == null) {
+    const dismiss = showLoadingLayer({ text: '正在加载', timeoutMs: null, contentIgnoresTouches: true });
+    void held.settled.then(dismiss);
+  }
+  return load();
+}
+
+/**
+ * The first page's reply, when it is here and succeeded: a list drawn now is drawn with its rows.
+ * Taken once (a refresh after it asks afresh); null otherwise, and the list asks as it would.
+ */
+export function takeFirstContractsHere(): ApiResult<Json> | null {
+  const held = heldFor(FIRST_CONTRACTS);
+  if (!held?.reply?.ok) return null;
+  firstContracts = null;
+  // The row's copy of the reply goes too: a later call of it sends.
+  void DruveServiceApi.contractLists(FIRST_CONTRACTS);
+  return held.reply;
+}
+
+/**
+ * Runs `run` at the first idle moment once the replies asked for ahead are here (at once when
+ * none are on their way): the start-up requests the first contracts do not need. Gives back the
+ * cancel.
+ */
+export function afterHomeFigures(run: () => void): () => void {
+  return whenIdleAfter(figuresSettled, run, AFTER_FIGURES_IDLE_WAIT_MS);
+}
+
+export function resetHomeAheadForTests(): void {
+  figuresSettled = Promise.resolve();
+  firstContracts = null;
+}
