@@ -7,7 +7,11 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { roleHomeFilesPlugin } from './scripts/roleHomeFiles';
 import { roleModuleList } from './src/vantor_common/module/roleModuleList';
-import { CHUNK_STYLES, FRESH_CHUNK_IMPORT_GLOBAL } from './src/vantor_common/router/freshChunkImport';
+import {
+  CHUNK_FILES_LIST,
+  CHUNK_STYLES,
+  FRESH_CHUNK_IMPORT_GLOBAL,
+} from './src/vantor_common/router/freshChunkImport';
 
 // Role modules load when their role opens, each page with its route: the bundler splits their code
 // along the route tables' lazy pages and the pages' own lazy views. Only a module's registration
@@ -112,7 +116,8 @@ export const isRoleHomeFile = (dir: string, path: string) =>
  * of role modules that reach it: a home then loads a handful of files, not one per module that
  * happens to be shared with some other page, and no chunk holds code of a role that does not use
  * it. Code that shared pages (the account sheet, the report pages) reach too is left to the
- * bundler, and what a home leaves to its lazy views stays with those.
+ * bundler, and what a home leaves to its lazy views stays with those. Those sets are then merged
+ * into fewer chunks where a home saves files for little code it does not run (`mergedHomeGroups`).
  */
 function roleHomeChunks(): {
   plugin: Plugin;
@@ -159,6 +164,35 @@ function roleHomeChunks(): {
         }
       }
       const setName = (roles: (string | null)[]) => [...new Set(roles)].sort().join('-');
+      const groupInfo = new Map<string, HomeGroup>();
+      const demo = new RegExp(chunkRules.demoFile);
+      const note = (id: string, name: string, from: string[], homesFrom: string[]) => {
+        groupOf.set(id, name);
+        const g = groupInfo.get(name) ?? {
+          name,
+          bytes: 0,
+          homes: [],
+          before: [],
+          pages: [],
+          roleCode: false,
+        };
+        g.bytes += this.getModuleInfo(id)?.code?.length ?? 0;
+        g.homes = [...new Set([...g.homes, ...homesFrom.map(roleOf).filter((r) => r !== null)])];
+        // What runs before a home opens: that code and the roles' entries.
+        const before = from.filter((s) => isEntry(s) || BEFORE_HOMES.some((p) => pathOf(s).startsWith(p)));
+        g.before = [...new Set([...g.before, ...before.map(pathOf)])];
+        // A role's pages open from its home, which has loaded the chunk; shared pages and other
+        // modules' pages (the report module's, started with any role) may open without it.
+        const pages = from.filter((s) => {
+          const role = roleOf(s);
+          return (
+            !homes.has(s) && !before.includes(s) && !demo.test(pathOf(s)) && !(role && g.homes.includes(role))
+          );
+        });
+        g.pages = [...new Set([...g.pages, ...pages.map(pathOf)])];
+        g.roleCode ||= roleOf(id) !== null;
+        groupInfo.set(name, g);
+      };
       for (const [id, from] of startsOf) {
         const homesFrom = from.filter((s) => homes.has(s));
         if (homesFrom.length === 0) continue;
@@ -168,7 +202,7 @@ function roleHomeChunks(): {
         const kind = onlyHomes ? 'home' : 'with';
         if (roleOf(id) === null) {
           // Shared code, by the homes that need it; other pages that reach it load it with them.
-          groupOf.set(id, `${kind}-base-${setName(homesFrom.map(roleOf))}`);
+          note(id, `${kind}-base-${setName(homesFrom.map(roleOf))}`, from, homesFrom);
           continue;
         }
         const roles = from.map(roleOf);
@@ -177,16 +211,121 @@ function roleHomeChunks(): {
         // the home's views.
         const entries = from.filter(isEntry);
         if (entries.length > 0) {
-          groupOf.set(id, `entry-${setName(entries.map(roleOf))}`);
+          note(id, `entry-${setName(entries.map(roleOf))}`, from, homesFrom);
           continue;
         }
         // By the homes that reach it too: what only another role's home needs stays out of a home.
         const homeSet = kind === 'home' ? '' : `-for-${setName(homesFrom.map(roleOf))}`;
-        groupOf.set(id, `${kind}-${setName(roles)}${homeSet}`);
+        note(id, `${kind}-${setName(roles)}${homeSet}`, from, homesFrom);
       }
+      const merged = mergedHomeGroups([...groupInfo.values()], MERGE_WASTE_BYTES);
+      for (const [id, name] of groupOf) groupOf.set(id, merged.get(name) ?? name);
     },
   };
   return { plugin, group: { name: (id) => groupOf.get(id) ?? null, debugName: 'role-homes' } };
+}
+
+/**
+ * Code that loads before any home: the sign-in's (the code step, the account sheet) and the
+ * failure views, fetched once the first screen shows (src/vantor_common/router/lazyPage.tsx).
+ */
+const BEFORE_HOMES = ['src/borix_base/login/', 'src/vantor_common/router/PageLoadFailed.tsx'];
+
+/** A chunk of role home code before merging: its source size and who loads it. */
+export interface HomeGroup {
+  name: string;
+  /** Source bytes of its modules, before minifying. */
+  bytes: number;
+  /** The role folders whose homes load it. */
+  homes: readonly string[];
+  /** The entries and other code that load it before a home opens (`BEFORE_HOMES`). */
+  before: readonly string[];
+  /** The other pages that load it and may open without any of its homes having loaded it. */
+  pages: readonly string[];
+  /** Holds code of a role folder (not only shared code). */
+  roleCode: boolean;
+}
+
+/**
+ * Each file a home loads costs the page's thread a task and its module graph a level: that is
+ * worth about this much code (source bytes) that a home loads without running it.
+ */
+export const MERGE_WASTE_BYTES = 6000;
+
+/**
+ * Merges home chunks into fewer, cheapest first: two chunks become one when the code it makes
+ * homes load without running, per file it saves them, is at most `wastePerFile`. Role code is
+ * merged only into chunks loaded by the same homes and pages, so nothing loads another role's
+ * code, and only chunks loaded by the same entries and early code (`BEFORE_HOMES`) are merged,
+ * so nothing that runs before a home loads more. Shared code a page loads with some other home's is paid once,
+ * when that page opens, off the sign-in's road. Returns each merged chunk's new name.
+ */
+export function mergedHomeGroups(groups: readonly HomeGroup[], wastePerFile: number): Map<string, string> {
+  type Cluster = {
+    members: string[];
+    bytes: number;
+    homes: Set<string>;
+    pages: Set<string>;
+    before: string;
+    roleCode: boolean;
+  };
+  const clusters: Cluster[] = [...groups]
+    .sort((a, b) => a.name.localeCompare(b.name))
+    .map((g) => ({
+      members: [g.name],
+      bytes: g.bytes,
+      homes: new Set(g.homes),
+      pages: new Set(g.pages),
+      before: [...g.before].sort().join('\n'),
+      roleCode: g.roleCode,
+    }));
+  // Bytes loaded and not run by those that load one of the two only.
+  const wasted = (a: Set<string>, b: Set<string>, aBytes: number, bBytes: number) => {
+    let waste = 0;
+    for (const x of a) if (!b.has(x)) waste += bBytes;
+    for (const x of b) if (!a.has(x)) waste += aBytes;
+    return waste;
+  };
+  const cost = (a: Cluster, b: Cluster) => {
+    if (a.before !== b.before) return null;
+    const saved = [...a.homes].filter((h) => b.homes.has(h)).length;
+    const waste = wasted(a.homes, b.homes, a.bytes, b.bytes);
+    if (saved === 0) return null;
+    if ((a.roleCode || b.roleCode) && (waste > 0 || wasted(a.pages, b.pages, 1, 1) > 0)) return null;
+    return waste / saved;
+  };
+  for (;;) {
+    let best: { i: number; j: number; ratio: number } | null = null;
+    for (let i = 0; i < clusters.length; i++)
+      for (let j = i + 1; j < clusters.length; j++) {
+        const ratio = cost(clusters[i], clusters[j]);
+        if (ratio !== null && ratio <= wastePerFile && (best === null || ratio < best.ratio))
+          best = { i, j, ratio };
+      }
+    if (!best) break;
+    const [a, b] = [clusters[best.i], clusters[best.j]];
+    clusters[best.i] = {
+      members: [...a.members, ...b.members],
+      bytes: a.bytes + b.bytes,
+      homes: new Set([...a.homes, ...b.homes]),
+      pages: new Set([...a.pages, ...b.pages]),
+      before: a.before,
+      roleCode: a.roleCode || b.roleCode,
+    };
+    clusters.splice(best.j, 1);
+  }
+  const out = new Map<string, string>();
+  const taken = new Set<string>();
+  for (const c of clusters) {
+    if (c.members.length < 2) continue;
+    // Named by the homes that load it; names must differ, or the bundler joins the chunks.
+    const base = `homes-${[...c.homes].sort().join('-')}`;
+    let name = base;
+    for (let n = 2; taken.has(name); n++) name = `${base}-${n}`;
+    taken.add(name);
+    for (const m of c.members) out.set(m, name);
+  }
+  return out;
 }
 
 const roleHomes = roleHomeChunks();
@@ -342,23 +481,6 @@ function staticClosure(graph: ChunkImports, from: string, into = new Set<string>
 }
 
 /**
- * The chunks that importing `target` from `importer` may still have to fetch: everything the target
- * imports, however deep, except what the importer itself imports (it runs, so those have loaded).
- * Addresses are relative to the importer, as its dynamic import's own.
- */
-export function chunkDependencies(graph: ChunkImports, importer: string, target: string): string[] {
-  const loaded = staticClosure(graph, importer);
-  loaded.add(importer);
-  const from = posix.dirname(importer);
-  return [...staticClosure(graph, target)]
-    .filter((f) => !loaded.has(f) && f !== target)
-    .map((f) => {
-      const rel = posix.relative(from, f);
-      return rel.startsWith('.') ? rel : `./${rel}`;
-    });
-}
-
-/**
  * A lazily imported chunk names every chunk it needs, however deep, among its own imports. The
  * browser walks a module's imports one level after another, each level a task of its own even
  * when all of them are in its module map already (fetched ahead); on a busy page (the sign-in's
@@ -372,45 +494,43 @@ export function hoistedImports(code: string, direct: readonly string[], deep: re
   return `${code}\n${more.map((f) => `import${JSON.stringify(f)};`).join('')}\n`;
 }
 
-const CHUNK_FILES = '__chunkFiles';
 const CHUNK_IMPORT_FN = '__chunkImport';
 
 /**
  * Sends the output's dynamic imports of chunks through the app's loader, which asks for nothing
  * offline that is not loaded already, so that a page whose code could not download opens later
  * without a reload (the loader falls back to a plain import where the app has not installed it,
- * as in a worker). The chunk names its dependencies once, in a table at its top.
+ * as in a worker). What each chunk imports is in the build's list beside the page
+ * (`chunkFilesList`), which the loader fetches once the first screen shows: written into the
+ * chunks, the route tables' lists made a twentieth of the first screen's code.
  */
-export function freshChunkImports(
-  code: string,
-  depsOf: (spec: string) => readonly string[] = () => [],
-): string {
-  const files: string[] = [];
-  const index = new Map<string, number>();
-  const indexOf = (f: string) => {
-    let i = index.get(f);
-    if (i === undefined) {
-      i = files.push(f) - 1;
-      index.set(f, i);
-    }
-    return i;
-  };
+export function freshChunkImports(code: string): string {
   let calls = 0;
   const out = code.replace(CHUNK_IMPORT, (_m, arrow: string | undefined, q: string, spec: string) => {
-    const deps = depsOf(spec);
-    const named = deps.length > 0 ? `${CHUNK_FILES}([${deps.map(indexOf).join(',')}])` : '';
-    // An arrow takes the style sheets the helper may hand it (its arity tells the helper it does).
-    const list = arrow ? `,${named || '[]'},${STYLES_PARAM}` : named ? `,${named}` : '';
     calls++;
-    const call = `${CHUNK_IMPORT_FN}(${q}${spec}${q}${list})`;
-    return arrow ? `(${STYLES_PARAM})=>${call}` : call;
+    // An arrow takes the style sheets the helper may hand it (its arity tells the helper it does).
+    if (arrow) return `(${STYLES_PARAM})=>${CHUNK_IMPORT_FN}(${q}${spec}${q},${STYLES_PARAM})`;
+    return `${CHUNK_IMPORT_FN}(${q}${spec}${q})`;
   });
   if (calls === 0) return out;
   // One caller per chunk (a declaration: hoisted, so callable before the chunk's own code runs).
   const caller = `function ${CHUNK_IMPORT_FN}(s,...a){return(globalThis.${FRESH_CHUNK_IMPORT_GLOBAL}||((s,b)=>import(new URL(s,b).href)))(s,import.meta.url,...a)}\n`;
-  if (files.length === 0) return caller + out;
-  const table = `const ${CHUNK_FILES}=(i,m=${CHUNK_FILES},d=(m.f||=${JSON.stringify(files)}))=>i.map(i=>d[i]);\n`;
-  return caller + table + out;
+  return caller + out;
+}
+
+/**
+ * For the loader's list (`CHUNK_FILES_LIST`): every chunk with the chunks it imports, less what
+ * the app's entries load (the loader follows them however deep), by their addresses from the page.
+ */
+export function chunkFilesList(graph: ChunkImports, entries: readonly string[]) {
+  const loaded = new Set(entries);
+  for (const e of entries) staticClosure(graph, e, loaded);
+  const list: Record<string, string[]> = {};
+  for (const [c, imports] of Object.entries(graph)) {
+    const left = imports.filter((f) => !loaded.has(f));
+    if (!loaded.has(c) && left.length > 0) list[c] = left;
+  }
+  return list;
 }
 
 // The end of vite's preload helper (vite/src/node/plugins/importAnalysisBuild.ts): the chunk is
@@ -499,19 +619,25 @@ function freshChunkImportsPlugin(): Plugin {
     enforce: 'post',
     // The rewriting below changes a chunk after its name was hashed: a change of its form must
     // still give new names, or browsers keep the old files (they are cached for good).
-    augmentChunkHash: (chunk) => (chunk.dynamicImports.length > 0 ? CHUNK_FILES : undefined),
+    augmentChunkHash: (chunk) => (chunk.dynamicImports.length > 0 ? CHUNK_IMPORT_FN : undefined),
     // After the bundler's own rewriting, on the finished code.
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const graph = chunkImportGraph(bundle);
-        for (const c of Object.values(bundle)) {
-          if (c.type !== 'chunk') continue;
-          const dir = posix.dirname(c.fileName);
-          c.code = freshChunkImports(c.code, (spec) =>
-            chunkDependencies(graph, c.fileName, posix.join(dir, spec.split('?')[0])),
-          );
-        }
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        for (const c of chunks) c.code = freshChunkImports(c.code);
+        // The app's chunks only: the view gallery's demos stay out of the list.
+        const entries = chunks
+          .filter((c) => c.isEntry && chunkRules.appEntries.includes(c.name))
+          .map((c) => c.fileName);
+        const anyImport = Object.fromEntries(
+          chunks.map((c) => [c.fileName, [...c.imports, ...c.dynamicImports]]),
+        );
+        const app = new Set(entries);
+        for (const e of entries) staticClosure(anyImport, e, app);
+        const graph = Object.entries(chunkImportGraph(bundle)).filter(([c]) => app.has(c));
+        const list = chunkFilesList(Object.fromEntries(graph), entries);
+        this.emitFile({ type: 'asset', fileName: CHUNK_FILES_LIST, source: JSON.stringify(list) });
       },
     },
   };

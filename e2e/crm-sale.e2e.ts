@@ -73,6 +73,30 @@ test('a slow client information shows its loading layer over the enterprise page
   expect(asked).toHaveLength(1);
 });
 
+test('the form engine loads on the enterprise home only once the overview has its figures', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__control/faults', {
+    data: { path: '/crm-sale/api/v1/getSaleOverview', delayMs: 1500, times: 1 },
+  });
+  const order: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/DynamicEngineInit-[^/]*\.js/.test(r.url())) order.push('engine');
+  });
+  page.on('response', (r) => {
+    if (r.url().includes('/crm-sale/api/v1/getSaleOverview') && !r.url().includes('Template'))
+      order.push('figures');
+  });
+  await startAtLogin(page);
+  await askForCode(page, '13800000000');
+  await page.getByTestId('code-input').pressSequentially(CODE);
+  await chooseAccount(page, '企业管理员');
+  await expect(page.getByTestId('report-overview')).toContainText('已提交');
+  await expect.poll(() => order).toContain('engine');
+  expect(order.slice(0, 2)).toEqual(['figures', 'engine']);
+});
+
 test.describe('the customer lists in the gallery', () => {
   test('digest, paging, a level, all filters with a province and a city, and the rules', async ({
     page,

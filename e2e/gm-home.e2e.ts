@@ -277,13 +277,12 @@ test("the home's code arrives while the accounts are shown, and its requests go 
   await expect
     .poll(() =>
       page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .some(
-            (e) =>
-              /\/assets\/home-crm_gm-[^/]+\.js$/.test(e.name) &&
-              (e as PerformanceResourceTiming).responseEnd > 0,
-          ),
+        performance.getEntriesByType('resource').some(
+          (e) =>
+            // The chunk of the general manager's home alone (merged or not), not one it shares.
+            /\/assets\/homes?-crm_gm-[\w-]{8}\.js$/.test(e.name) &&
+            (e as PerformanceResourceTiming).responseEnd > 0,
+        ),
       ),
     )
     .toBe(true);

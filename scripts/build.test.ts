@@ -5,11 +5,13 @@ import { join } from 'node:path';
 import { roleModuleList } from '../src/vantor_common/module/roleModuleList';
 import { CHUNK_STYLES } from '../src/vantor_common/router/freshChunkImport';
 import {
-  chunkDependencies,
+  chunkFilesList,
   chunkRules,
   freshChunkImports,
+  type HomeGroup,
   hoistedImports,
   inlineBootIcon,
+  mergedHomeGroups,
   scriptsAfterFirstFrame,
   staticChunkClosure,
   stylesBesideImport,
@@ -105,41 +107,97 @@ describe('the chunks of role modules', () => {
   });
 });
 
+describe('the merging of role home chunks', () => {
+  const group = (name: string, homes: string[], more: Partial<HomeGroup> = {}): HomeGroup => ({
+    name,
+    bytes: 1000,
+    homes,
+    before: [],
+    pages: [],
+    roleCode: false,
+    ...more,
+  });
+  const merged = (groups: HomeGroup[], waste = 1500) => {
+    const names = mergedHomeGroups(groups, waste);
+    // Which groups share a chunk, as sorted lists of their old names.
+    const byChunk = new Map<string, string[]>();
+    for (const g of groups) {
+      const to = names.get(g.name) ?? g.name;
+      byChunk.set(to, [...(byChunk.get(to) ?? []), g.name].sort());
+    }
+    return [...byChunk.values()].map((l) => l.join('+')).sort();
+  };
+
+  it.each<[string, HomeGroup[], string[]]>([
+    ['groups the same homes load', [group('a', ['x', 'y']), group('b', ['x', 'y'])], ['a+b']],
+    [
+      'shared code another home loads little of',
+      [group('a', ['x', 'y', 'z']), group('b', ['x', 'y'], { bytes: 2000 })],
+      ['a+b'],
+    ],
+    // 3,000 bytes loaded by z for one file saved by x alone.
+    [
+      'shared code that costs a home more than a file',
+      [group('a', ['x', 'z']), group('b', ['x'], { bytes: 3000 })],
+      ['a', 'b'],
+    ],
+    [
+      'role code with code another home loads',
+      [group('a', ['x', 'y']), group('b', ['x'], { bytes: 10, roleCode: true })],
+      ['a', 'b'],
+    ],
+    ['role code of the same homes', [group('a', ['x']), group('b', ['x'], { roleCode: true })], ['a+b']],
+    [
+      'what an entry loads with what it does not',
+      [group('a', ['x'], { before: ['src/x/module/entry.ts'] }), group('b', ['x'])],
+      ['a', 'b'],
+    ],
+    ['groups no home loads together', [group('a', ['x']), group('b', ['y'])], ['a', 'b']],
+    [
+      'role code a page of another module loads with the home that it does not',
+      [group('a', ['x'], { pages: ['src/r/p.tsx'], roleCode: true }), group('b', ['x'], { roleCode: true })],
+      ['a', 'b'],
+    ],
+  ])('%s', (_label, groups, chunks) => {
+    expect(merged(groups)).toEqual(chunks);
+  });
+
+  it('gives chunks of the same homes names of their own, or the bundler would join them', () => {
+    const groups = [
+      group('a', ['x'], { before: ['e1'] }),
+      group('b', ['x'], { before: ['e1'] }),
+      group('c', ['x'], { before: ['e2'] }),
+      group('d', ['x'], { before: ['e2'] }),
+    ];
+    const names = mergedHomeGroups(groups, 0);
+    expect(names.get('a')).toBe(names.get('b'));
+    expect(names.get('c')).toBe(names.get('d'));
+    expect(names.get('a')).not.toBe(names.get('c'));
+  });
+});
+
 describe('the build output', () => {
-  it("sends dynamic imports of chunks through the app's loader with what they import, and nothing else", () => {
+  it("sends dynamic imports of chunks through the app's loader, and nothing else", () => {
     const code = [
       'const a=()=>import(`./ChangeRole-x1.js`);',
       'const b=()=>import("../assets/crm_dev-y2.js").then(e=>e.n);',
       "const c=()=>import('https://cdn.test/lib.js');",
       'const d=someone.import("./not-a-chunk.js");',
-      'const e=() => import("./Dialog-z3.js");',
       'const f=load(import("./ChangeRole-x1.js"));',
     ].join('\n');
-    const deps: Record<string, string[]> = {
-      './ChangeRole-x1.js': ['./Dialog-z3.js', './Shared-s.js'],
-      '../assets/crm_dev-y2.js': ['./Shared-s.js'],
-    };
-    const out = freshChunkImports(code, (specifier) => deps[specifier] ?? []).split('\n');
-    const call = (specifier: string, list = '') => `__chunkImport(${specifier}${list})`;
-    // The loader's caller and each dependency are written once, at the chunk's top.
+    const out = freshChunkImports(code).split('\n');
+    // The loader's caller is written once, at the chunk's top.
     const caller =
       'function __chunkImport(s,...a){return(globalThis.__freshChunkImport||((s,b)=>import(new URL(s,b).href)))(s,import.meta.url,...a)}';
-    expect(out.shift()).toBe(caller);
-    expect(out[0]).toBe(
-      'const __chunkFiles=(i,m=__chunkFiles,d=(m.f||=["./Dialog-z3.js","./Shared-s.js"]))=>i.map(i=>d[i]);',
-    );
-    // The arrow that vite's preload helper calls takes the style sheets it hands on.
-    expect(out[1]).toBe(
-      `const a=(__chunkStyles)=>${call('`./ChangeRole-x1.js`', ',__chunkFiles([0,1]),__chunkStyles')};`,
-    );
-    expect(out[2]).toBe(
-      `const b=(__chunkStyles)=>${call('"../assets/crm_dev-y2.js"', ',__chunkFiles([1]),__chunkStyles')}.then(e=>e.n);`,
-    );
-    expect(out[3]).toBe("const c=()=>import('https://cdn.test/lib.js');");
-    expect(out[4]).toBe('const d=someone.import("./not-a-chunk.js");');
-    expect(out[5]).toBe(`const e=(__chunkStyles)=>${call('"./Dialog-z3.js"', ',[],__chunkStyles')};`);
-    expect(out[6]).toBe(`const f=load(${call('"./ChangeRole-x1.js"', ',__chunkFiles([0,1])')});`);
-    expect(freshChunkImports('import("./a.js")')).toBe(`${caller}\n${call('"./a.js"')}`);
+    expect(out).toEqual([
+      caller,
+      // The arrow that vite's preload helper calls takes the style sheets it hands on.
+      'const a=(__chunkStyles)=>__chunkImport(`./ChangeRole-x1.js`,__chunkStyles);',
+      'const b=(__chunkStyles)=>__chunkImport("../assets/crm_dev-y2.js",__chunkStyles).then(e=>e.n);',
+      "const c=()=>import('https://cdn.test/lib.js');",
+      'const d=someone.import("./not-a-chunk.js");',
+      'const f=load(__chunkImport("./ChangeRole-x1.js"));',
+    ]);
     expect(freshChunkImports('const x=1;')).toBe('const x=1;');
   });
 
@@ -221,26 +279,21 @@ return preload;`;
     expect(() => stylesBesideImport('function preload() {}')).toThrow(/changed/);
   });
 
-  it("lists a chunk's static imports however deep, but not what its importer has already loaded", () => {
+  it("lists each chunk's imports but what the app's entry loads, which the loader follows", () => {
     const graph = {
+      'assets/main.js': ['assets/boot.js'],
       'assets/boot.js': ['assets/react.js'],
+      'assets/react.js': [],
       'assets/Page.js': ['assets/react.js', 'assets/View.js'],
       'assets/View.js': ['assets/Dialog.js', 'assets/Page.js'],
       'assets/Dialog.js': ['assets/react.js', 'assets/icons.js'],
-      'assets/Other.js': ['assets/Dialog.js'],
+      'assets/Lone.js': ['assets/boot.js'],
     };
-    expect(chunkDependencies(graph, 'assets/boot.js', 'assets/Page.js').sort()).toEqual([
-      './Dialog.js',
-      './View.js',
-      './icons.js',
-    ]);
-    expect(chunkDependencies(graph, 'assets/Other.js', 'assets/Page.js')).toEqual(['./View.js']);
-    expect(chunkDependencies(graph, 'assets/boot.js', 'assets/react.js')).toEqual([]);
-    expect(chunkDependencies(graph, 'nested/x/Importer.js', 'assets/Other.js').sort()).toEqual([
-      '../../assets/Dialog.js',
-      '../../assets/icons.js',
-      '../../assets/react.js',
-    ]);
+    expect(chunkFilesList(graph, ['assets/main.js'])).toEqual({
+      'assets/Page.js': ['assets/View.js'],
+      'assets/View.js': ['assets/Dialog.js', 'assets/Page.js'],
+      'assets/Dialog.js': ['assets/icons.js'],
+    });
   });
 
   it("imports the page's entry scripts after its first frame, in their order, with their chunks asked for at once", () => {

@@ -8,6 +8,20 @@ import { CrmSaleRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
 
+// Kept once loaded: a fresh import() of a module already here still settles only after the
+// browser's module-loading tasks, which on the busy sign-in queue behind replies and frames.
+let tabsCode: Promise<unknown> | null = null;
+const loadTabs = () => {
+  tabsCode ??= import('./pages/index/indexTabs').then(
+    (m) => m.indexTabs,
+    (e: unknown) => {
+      tabsCode = null;
+      throw e;
+    },
+  );
+  return tabsCode;
+};
+
 type OperationModule = typeof import('./pages/customer/operation/OperationPages');
 // The customer operation pages share one file.
 const operation = (pick: (m: OperationModule) => ComponentType): PageBuilder =>
@@ -80,7 +94,7 @@ export class CRMModuleApi extends IndexModuleApi {
 
   /** The enterprise shell shows the sales tabs: their table loads with the module's chunk. */
   override provide(name: string): Promise<unknown> {
-    if (name === INDEX_TABS) return import('./pages/index/indexTabs').then((m) => m.indexTabs);
+    if (name === INDEX_TABS) return loadTabs();
     return super.provide(name);
   }
 }

@@ -87,9 +87,11 @@ export default function IndexPage() {
         {...swipe}
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y' }}
       >
+        {/* Its first tab's figures were asked for with the tabs: drawn with the stack. */}
         <LazyIndexedStack
           pageCount={tabs.length}
           controller={controller}
+          firstPageAtOnce
           pageBuilder={(i) => tabs[i]!.pageBuilder(openDrawer, model.takePreset(tabs[i]!.code))}
         />
         {tabs.length < 2 ? null : (

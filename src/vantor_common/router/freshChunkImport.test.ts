@@ -2,7 +2,10 @@
 import {
   CHUNK_STYLES,
   downloadAhead,
+  FRESH_CHUNK_IMPORT_GLOBAL,
   freshChunkImport,
+  installFreshChunkImport,
+  loadChunkFiles,
   resetFreshChunkImportForTests,
 } from './freshChunkImport';
 
@@ -150,5 +153,79 @@ describe('freshChunkImport', () => {
     net.restore();
     await ahead();
     expect(net.preloads).toEqual([at('Page-a.js'), at('Dialog-d.js'), at('Dialog-d.js')]);
+  });
+
+  it("takes each chunk's imports from the build's list, which comes after the first imports", async () => {
+    const net = fakeNetwork();
+    const target: Record<string, unknown> = {};
+    installFreshChunkImport(target, net.load, net.online);
+    const load = (name: string) =>
+      (target[FRESH_CHUNK_IMPORT_GLOBAL] as (s: string, b: string) => Promise<unknown>)(`./${name}`, BASE);
+    // Page-c needs Dialog-d through View-v.
+    const list = {
+      'assets/Page-a.js': ['assets/Shared-s.js'],
+      'assets/Page-c.js': ['assets/View-v.js'],
+      'assets/View-v.js': ['assets/Dialog-d.js', 'assets/Page-c.js'],
+      'assets/Page-g.js': ['assets/Shared-s.js'],
+    };
+    let answers = [false, true];
+    const asked: string[] = [];
+    const get = (async (url: URL) => {
+      asked.push(url.href);
+      if (!answers.shift()) throw new TypeError('Failed to fetch');
+      return new Response(JSON.stringify(list));
+    }) as unknown as typeof fetch;
+
+    // Before the list: online a chunk imports; offline only one imported before, nothing asked.
+    await load('Page-a.js');
+    net.offline = true;
+    await expect(load('Page-a.js')).resolves.toBeDefined();
+    await expect(load('Page-b.js')).rejects.toThrow();
+    expect(net.imports).toEqual([at('Page-a.js'), at('Page-a.js')]);
+
+    // A failed fetch of the list is tried again at the next import online.
+    net.offline = false;
+    await loadChunkFiles('https://app.test/', get);
+    await load('Page-b.js');
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    answers = [];
+    await loadChunkFiles('https://app.test/', get);
+    expect(asked).toEqual(['https://app.test/chunk-files.json', 'https://app.test/chunk-files.json']);
+
+    // With the list: a chunk with an import not here, however deep, is not asked for offline; Page-a's
+    // imports, which came before the list, count as here.
+    await downloadAhead(
+      ['assets/Page-g.js', 'assets/Page-c.js', 'assets/View-v.js'],
+      'https://app.test/',
+      net.preload,
+      () => {},
+      net.online,
+    );
+    net.offline = true;
+    await expect(load('Page-c.js')).rejects.toThrow();
+    await expect(load('Page-g.js')).resolves.toBeDefined();
+    expect(net.imports).not.toContain(at('Page-c.js'));
+    net.offline = false;
+    await load('Page-c.js');
+    net.offline = true;
+    await expect(load('Page-c.js')).resolves.toBeDefined();
+  });
+
+  it('takes a page with no list beside it (a development server) as listing nothing, and asks no more', async () => {
+    const net = fakeNetwork();
+    const target: Record<string, unknown> = {};
+    installFreshChunkImport(target, net.load, net.online);
+    const asked: string[] = [];
+    const get = (async (url: URL) => {
+      asked.push(url.href);
+      return new Response('not found', { status: 404 });
+    }) as unknown as typeof fetch;
+    await loadChunkFiles('https://app.test/', get);
+    await (target[FRESH_CHUNK_IMPORT_GLOBAL] as (s: string, b: string) => Promise<unknown>)(
+      './Page-a.js',
+      BASE,
+    );
+    await loadChunkFiles('https://app.test/', get);
+    expect(asked).toHaveLength(1);
   });
 });

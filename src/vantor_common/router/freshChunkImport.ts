@@ -136,17 +136,115 @@ export async function freshChunkImport(
   return module;
 }
 
-export function installFreshChunkImport(target: object = globalThis): void {
+/**
+ * The build's list, beside the page, of the chunks each chunk imports (less what the first screen
+ * loads): the first screen's code would carry it otherwise.
+ */
+export const CHUNK_FILES_LIST = 'chunk-files.json';
+
+/** Each listed chunk's address with those of the chunks it imports; null until the list is here. */
+let chunkFiles: Map<string, string[]> | null = null;
+let listing: Promise<void> | null = null;
+/** Where and how the list was first asked for: a failed fetch is tried again so. */
+let listFrom: { base: string; get: typeof fetch } | null = null;
+/** Chunks imported through the loader: every chunk they import is in the module map too. */
+const importedWhole = new Set<string>();
+
+/** The chunks `url` imports, however deep. */
+function importsOf(url: string, into = new Set<string>()): Set<string> {
+  for (const f of chunkFiles?.get(url) ?? []) {
+    if (into.has(f)) continue;
+    into.add(f);
+    importsOf(f, into);
+  }
+  return into;
+}
+
+function markImportedWhole(url: string): void {
+  importedWhole.add(url);
+  for (const f of importsOf(url)) imported.add(f);
+}
+
+/**
+ * Fetches the list (once it is here, or while a fetch is under way, nothing more), once the first
+ * screen shows; a failed fetch is tried again at the next import online.
+ */
+export function loadChunkFiles(base: string, get: typeof fetch = fetch): Promise<void> {
+  listFrom ??= { base, get };
+  listing ??= get(new URL(CHUNK_FILES_LIST, base), { credentials: 'same-origin' })
+    // None at all (a development server) lists nothing; any other failure is tried again.
+    .then((r) =>
+      r.ok ? r.json() : r.status === 404 ? {} : Promise.reject(new Error(`${CHUNK_FILES_LIST}: ${r.status}`)),
+    )
+    .then((list: unknown) => {
+      const map = new Map<string, string[]>();
+      if (list && typeof list === 'object')
+        for (const [chunk, deps] of Object.entries(list))
+          if (Array.isArray(deps))
+            map.set(
+              new URL(chunk, base).href,
+              deps.filter((d): d is string => typeof d === 'string').map((d) => new URL(d, base).href),
+            );
+      chunkFiles = map;
+      for (const url of importedWhole) markImportedWhole(url);
+    })
+    .catch(() => {
+      listing = null;
+    });
+  return listing;
+}
+
+let installed = false;
+
+/** The list for the installed loader (the app's, not a test's or the dev server's page). */
+export function holdChunkFiles(base: () => string): void {
+  if (installed) void loadChunkFiles(base());
+}
+
+/**
+ * The chunk's imports from the list. Before the list is here an import goes ahead online, and
+ * offline only for a chunk imported before (its imports came with it).
+ */
+function importListed(
+  specifier: string,
+  base: string,
+  styles: unknown,
+  load: Load,
+  online: Online,
+): Promise<unknown> {
+  const url = new URL(specifier, base).href;
+  if (!chunkFiles) {
+    if (listFrom && online()) void loadChunkFiles(listFrom.base, listFrom.get);
+    if (!online() && !importedWhole.has(url))
+      return Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${url}`));
+  }
+  const deps = [...importsOf(url)];
+  return freshChunkImport(specifier, base, deps, load, online, styles).then((m) => {
+    markImportedWhole(url);
+    return m;
+  });
+}
+
+export function installFreshChunkImport(
+  target: object = globalThis,
+  load: Load = nativeImport,
+  online: Online = browserOnline,
+): void {
+  installed = true;
   (target as Record<string, unknown>)[FRESH_CHUNK_IMPORT_GLOBAL] = (
     specifier: string,
     base: string,
-    deps: readonly string[] = [],
     styles?: unknown,
-  ) => freshChunkImport(specifier, base, deps, nativeImport, browserOnline, styles);
+  ) => importListed(specifier, base, styles, load, online);
 }
 
 export function resetFreshChunkImportForTests(): void {
   imported.clear();
   failedTries.clear();
   preloads.clear();
+  importedWhole.clear();
+  chunkFiles = null;
+  listing = null;
+  listFrom = null;
+  installed = false;
 }

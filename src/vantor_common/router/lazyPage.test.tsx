@@ -5,6 +5,12 @@ import { Navigator, NavigatorState, PageRoute } from '../../platform/navigator';
 import { NETWORK_ERROR_TEXT, REFRESH_TEXT } from '../views/ServiceErrorView';
 import { lazyPage, lazyView } from './lazyPage';
 
+const { holdChunkFiles } = vi.hoisted(() => ({ holdChunkFiles: vi.fn((_base: () => string) => {}) }));
+vi.mock('./freshChunkImport', async (original) => ({
+  ...(await original<typeof import('./freshChunkImport')>()),
+  holdChunkFiles,
+}));
+
 class Outer extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError() {
@@ -183,16 +189,19 @@ describe('the failure views', () => {
     const open = (build: ReturnType<typeof lazyPage>) =>
       act(() => void nav.push(new FreshRoute({ builder: () => build(context) })));
 
+    holdChunkFiles.mockClear();
     open(fresh.lazyPage(offline()));
     expect(await screen.findByText(NETWORK_ERROR_TEXT)).toBeInTheDocument();
     expect(screen.queryByTestId('app-bar')).toBeNull();
+    expect(holdChunkFiles).not.toHaveBeenCalled();
     act(() => void nav.pop());
 
     open(fresh.lazyPage(async () => ({ default: ThePage })));
     expect(await screen.findByText('the page')).toBeInTheDocument();
     act(() => void nav.pop());
-    // Fetched at the next idle moment.
+    // Fetched at the next idle moment, with the loader's list of chunk imports.
     await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(holdChunkFiles.mock.calls.map(([base]) => base())).toEqual([new URL('/', document.baseURI).href]);
     open(fresh.lazyPage(offline()));
     expect(await screen.findByTestId('app-bar')).toBeInTheDocument();
     expect(screen.getByTestId('service-error-ui')).toHaveTextContent(NETWORK_ERROR_TEXT);

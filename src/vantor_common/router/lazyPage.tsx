@@ -1,9 +1,11 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { afterNextFrame } from '../../platform/navigator/frames';
+import { assetUrl } from '../image/ImageUtils';
 import { whenStartUncovered } from '../screen/startCover';
 import { ToastUtil } from '../toast/ToastUtil';
 import { whenIdleAfter } from '../utils/whenIdle';
 import { NETWORK_ERROR_TEXT, RefreshButton } from '../views/RefreshButton';
+import { holdChunkFiles } from './freshChunkImport';
 import type { PageBuilder, PageMarks } from './PageRoutes';
 
 /** A page's blank while its code loads. */
@@ -52,7 +54,8 @@ type FailedViews = typeof import('./PageLoadFailed');
 // they are fetched at an idle moment once the first lazily loaded code has come and the screen
 // has been shown (the login page is such code, resolved from the first chunk while the splash
 // still covers it), and held, since they are drawn when the network is gone. Until then the bare
-// view stands in.
+// view stands in. The loader's list of what each chunk imports, which it reads offline, comes then
+// too.
 let failedViews: FailedViews | null = null;
 let holdingFailedViews = false;
 
@@ -65,6 +68,7 @@ function holdFailedViews(): void {
   whenIdleAfter(
     screenShown(),
     () => {
+      holdChunkFiles(() => new URL(assetUrl(''), document.baseURI).href);
       import('./PageLoadFailed').then(
         (m) => {
           failedViews = m;

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { ClientAuthManager, intoPermissionWidget } from '../../../borix_base/account/ClientAuthManager';
 import { BaseImageUtil } from '../../../borix_base/assets/BaseImageUtil';
 import { JUMP_TAB_WITH_CODE_ABS } from '../../../borix_base/notification/BaseNotifyKeys';
@@ -35,6 +35,7 @@ import { ReportOverViewContainer } from './ReportOverViewContainer';
 import { TodoListCard } from './TodoListCard';
 import './firstFrameImages';
 import { AssetImage } from '../../../vantor_common/image/AssetImage';
+import { whenIdle } from '../../../vantor_common/utils/whenIdle';
 
 /** The follow-up summary opens as a page of its own. */
 const FollowUpSummaryPage = lazyView(() =>
@@ -50,6 +51,9 @@ const openDialog: OpenDialog = async (ctx, categories, title) => {
 };
 
 export const START_DELAY_MS = 500;
+
+/** How long the cards below the first screen wait for an idle moment at most. */
+const BELOW_WAIT_MS = 500;
 
 const SHORTCUTS: { label: string; image: string; code: string; open: (ctx: BuildContext) => void }[] = [
   {
@@ -319,6 +323,11 @@ export function HomePage({ openDrawer = null }: HomePageProps) {
     };
   }, [state]);
 
+  // The briefing and the reminders lie below the first screen, and their figures are asked for a
+  // moment later: they follow at the first idle moment, so the first draw holds only the cards shown.
+  const [below, setBelow] = useState(false);
+  useEffect(() => whenIdle(() => setBelow(true), BELOW_WAIT_MS), []);
+
   const jump = (type: 0 | 1) => {
     const { code, args } = reminderJump(type, state.followScope);
     action?.jumpTabWithCode(code, args);
@@ -338,29 +347,31 @@ export function HomePage({ openDrawer = null }: HomePageProps) {
       {intoPermissionWidget(<Shortcuts ctx={ctx} />, SaleCodes.convenientEnter)}
       {auth.checkPermission(SaleCodes.reportGeneralView) && <ReportOverViewContainer />}
       {auth.checkPermission(SaleCodes.todo) && <TodoListCard />}
-      {intoPermissionWidget(
-        card(
-          <>
-            {cardTitle('销售简报')}
-            {scopes(state.briefingScope, () => void state.loadSaleBriefingData(), 'briefing-scope')}
-            <DateRow state={state} ctx={ctx} />
-            <BriefingGrid state={state} />
-          </>,
-          'sale-briefing',
-        ),
-        SaleCodes.overview,
-      )}
-      {intoPermissionWidget(
-        card(
-          <>
-            {cardTitle('跟进提醒')}
-            {scopes(state.followScope, () => void state.loadFollowAndRemindData(), 'remind-scope')}
-            <Reminders state={state} onJump={jump} />
-          </>,
-          'sale-remind',
-        ),
-        SaleCodes.followUpRemind,
-      )}
+      {below &&
+        intoPermissionWidget(
+          card(
+            <>
+              {cardTitle('销售简报')}
+              {scopes(state.briefingScope, () => void state.loadSaleBriefingData(), 'briefing-scope')}
+              <DateRow state={state} ctx={ctx} />
+              <BriefingGrid state={state} />
+            </>,
+            'sale-briefing',
+          ),
+          SaleCodes.overview,
+        )}
+      {below &&
+        intoPermissionWidget(
+          card(
+            <>
+              {cardTitle('跟进提醒')}
+              {scopes(state.followScope, () => void state.loadFollowAndRemindData(), 'remind-scope')}
+              <Reminders state={state} onJump={jump} />
+            </>,
+            'sale-remind',
+          ),
+          SaleCodes.followUpRemind,
+        )}
     </div>
   );
 

@@ -17,6 +17,14 @@ import { CrmDashBoardApi } from '../../http/CrmDashBoardInterface';
 import { cardTitle } from './homeViews';
 import { firstOverviewFilter, ReportOverviewModel } from './reportOverviewModel';
 
+// The replies of the overview's figures last asked for ahead, settled whatever they say.
+let aheadSettled: Promise<unknown> = Promise.resolve();
+
+/** Settles once the overview's figures last asked for ahead have their replies (at once when none). */
+export function overviewAheadSettled(): Promise<unknown> {
+  return aheadSettled;
+}
+
 /**
  * Asks for the overview's templates before the home is drawn, when the home shows the overview,
  * and at their reply for the figures of the choice the card starts with (the first template,
@@ -25,10 +33,12 @@ import { firstOverviewFilter, ReportOverviewModel } from './reportOverviewModel'
  */
 export function askOverviewAhead(homeShown: boolean): Promise<unknown> | null {
   if (!homeShown || !ClientAuthManager.instance.checkPermission(SaleCodes.reportGeneralView)) return null;
-  return CrmDashBoardApi.reportOverviewTemplate.ahead().then((r): unknown => {
+  const asked = CrmDashBoardApi.reportOverviewTemplate.ahead().then((r): unknown => {
     const first = r.ok ? firstOverviewFilter(r.data) : null;
     return first ? CrmDashBoardApi.reportOverview.ahead(first) : r;
   });
+  aheadSettled = asked.catch(() => {});
+  return asked;
 }
 
 const templates = templateTagSource(async () => {

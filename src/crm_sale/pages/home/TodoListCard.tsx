@@ -7,6 +7,7 @@ import { color, withOpacity } from '../../../platform/color';
 import { type BuildContext, useBuildContext } from '../../../platform/navigator';
 import { useTheme } from '../../../platform/theme';
 import { useListenable } from '../../../platform/useListenable';
+import { AssetImage } from '../../../vantor_common/image/AssetImage';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
 import { CrmDashBoardApi } from '../../http/CrmDashBoardInterface';
@@ -125,7 +126,7 @@ export function TodoListCard() {
             >
               {bean.title ?? ''}
             </span>
-            <img src={BaseImageUtil.getArrowRight()} width={12} height={16} alt="" />
+            <AssetImage src={BaseImageUtil.getArrowRight()} width={12} height={16} alt="" />
           </button>
         </div>
       ))

@@ -73,7 +73,7 @@ describe('the scope of the briefing and the reminders', () => {
     grant(C.overview, C.overviewNa, C.followUpRemind, C.followUpRemindLoc);
     spyLoads();
     renderWithNavigator(() => <HomePage />);
-    expect(screen.getByTestId('sale-briefing')).not.toHaveTextContent('范围');
+    expect(await screen.findByTestId('sale-briefing')).not.toHaveTextContent('范围');
     expect(screen.queryByTestId('briefing-scope')).toBeNull();
     expect(screen.queryByTestId('remind-scope')).toBeNull();
   });
@@ -116,7 +116,7 @@ describe('the briefing grid', () => {
     spyLoads();
     const push = vi.spyOn(QRouter, 'pushName').mockImplementation(() => {});
     renderWithNavigator(() => <HomePage />);
-    const cells = screen.getAllByTestId('briefing-cell');
+    const cells = await screen.findAllByTestId('briefing-cell');
     for (const cell of cells) fireEvent.click(cell);
     expect(push.mock.calls.map((c) => c[1])).toEqual(Array(7).fill(CrmSaleRoutes.saleInfo));
     // By the briefing type, not the position: 跟进客户数 is fifth but type 6, 预计成交额 sixth but type 4.

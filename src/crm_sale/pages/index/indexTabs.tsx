@@ -3,11 +3,12 @@ import type { TabList } from '../../../borix_base/account/ClientInfoModel';
 import { type IndexTabTable, TabConfig } from '../../../borix_base/tabs/TabConfig';
 import { ReportingManagerEntry } from '../../../reporting_manager/module';
 import { lazyView } from '../../../vantor_common/router/lazyPage';
+import { whenIdleAfter } from '../../../vantor_common/utils/whenIdle';
 import { SaleCodes } from '../../common/PermissionCodeUtil';
 import { CustomerType } from '../../common/SaleEnums';
 import type { BaseCustomerTabProps } from '../customer/tab/BaseCustomerTab';
 import { HomePage } from '../home/HomePage';
-import { askOverviewAhead } from '../home/ReportOverViewContainer';
+import { askOverviewAhead, overviewAheadSettled } from '../home/ReportOverViewContainer';
 import { initialSelectionOf } from './jumpPreset';
 import { NoPermissionView } from './NoPermissionView';
 
@@ -87,11 +88,22 @@ export function grantedTabs(list: readonly TabList[] | null | undefined): TabCon
   return (list ?? []).flatMap((t) => getConfig(t) ?? []);
 }
 
+/** How long the form engine waits for an idle moment after the first figures at most. */
+const FORM_ENGINE_IDLE_MS = 1000;
+
 /** The set-up of every page that shows the sales tabs: no digest links, the sales form engine. */
 export function initIndex(): void {
   void ReportingManagerEntry.setEnableRouter(false);
-  // The form engine is not the home's: its parts register once their code is here.
-  import('../dynamic_engine/DynamicEngineInit').then((m) => m.DynamicEngineInit.init()).catch(() => {});
+  // The form engine is not the home's: its parts register once their code is here, which waits
+  // for the overview's figures asked ahead and an idle moment instead of loading between them.
+  whenIdleAfter(
+    overviewAheadSettled(),
+    () =>
+      void import('../dynamic_engine/DynamicEngineInit')
+        .then((m) => m.DynamicEngineInit.init())
+        .catch(() => {}),
+    FORM_ENGINE_IDLE_MS,
+  );
 }
 
 /** What the sales module hands the enterprise shell. */
