@@ -2,7 +2,7 @@ import { Platform } from '../../platform/Platform';
 import { Clipboard } from '../../platform/web/clipboard';
 import type { ModuleMethod } from '../../vantor_common/module/ModuleApi';
 import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
-import { downloadRoleHomeNow, downloadRoleHomesAhead } from '../../vantor_common/module/roleHomesAhead';
+import { downloadRoleHomesAhead } from '../../vantor_common/module/roleHomesAhead';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { ServiceConfig } from '../../vantor_common/service/ServiceConfig';
 import { whenIdle, whenIdleAfter } from '../../vantor_common/utils/whenIdle';
@@ -61,17 +61,14 @@ async function runModule(op: ModuleMethod | null): Promise<boolean> {
 
 /**
  * On the choice of an account: its role's first page starts loading beside the sign-in request,
- * in the same task as the tap. Its code is here already (downloaded while the accounts showed),
- * but the browser reaches a module's imports a task at a time: begun now, those steps run while
- * the request is under way instead of behind the loading layer's first frame.
+ * in the same task as the tap, so that its import steps run while the request is under way. The
+ * one import asks for all of the home's files not here yet (the build names every chunk a lazily
+ * imported one needs among its own imports); module preload links beside it cost the page a task
+ * per file, and the entry ran only after the last link's load event.
  */
 export function preloadRoleOfApp(appId: number): void {
   const role = sysTypeOfAppId(appId);
-  queueMicrotask(() => {
-    // The index's own imports first: the rest of the home's files queue behind them.
-    ModuleApiManager.instance.getModuleApi(moduleNameOf(role))?.preloadIndex();
-    void downloadRoleHomeNow(role);
-  });
+  queueMicrotask(() => ModuleApiManager.instance.getModuleApi(moduleNameOf(role))?.preloadIndex());
 }
 
 /**

@@ -42,10 +42,8 @@ describe('the account chosen', () => {
     }
   }
 
-  it("asks for its role's home files at once, after its index, and none that already came", async () => {
-    const fetched = vi.fn(async () =>
-      Response.json({ crm_dev: ['assets/dev-home.js', 'assets/shared.js'], crm_gm: ['assets/gm.js'] }),
-    );
+  it('imports its index beside the sign-in, and adds no preload link nor asks for the list', async () => {
+    const fetched = vi.fn(async () => Response.json({ crm_dev: ['assets/dev-home.js'] }));
     vi.stubGlobal('fetch', fetched);
     // No idle moment ever comes: the chosen role does not wait for one.
     vi.stubGlobal('requestIdleCallback', vi.fn());
@@ -53,32 +51,13 @@ describe('the account chosen', () => {
     ModuleApiManager.instance.addModuleApi(new ChosenModule('crm_dev', log));
 
     preloadRoleOfApp(appIdOf('crm_dev')!);
-    await vi.waitFor(() => expect(preloadLinks()).toEqual(['dev-home.js', 'shared.js']));
+    // Within the tap's own task (a microtask), so the import runs while the request is on its way.
+    expect(log).toEqual([]);
+    await Promise.resolve();
     expect(log).toEqual(['index; links: 0']);
-    expect(fetched).toHaveBeenCalledTimes(1);
-
-    for (const l of document.head.querySelectorAll('link')) l.dispatchEvent(new Event('load'));
-    await new Promise((r) => setTimeout(r, 0));
-    document.head.replaceChildren();
-    // Chosen again (a second sign-in): the list and the arrived files are not asked for again.
-    preloadRoleOfApp(appIdOf('crm_dev')!);
     await new Promise((r) => setTimeout(r, 20));
     expect(preloadLinks()).toEqual([]);
-    expect(fetched).toHaveBeenCalledTimes(1);
-    expect(log).toHaveLength(2);
-  });
-
-  it('leaves the sign-in as it is when the list cannot be had', async () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => new Response('', { status: 404 })),
-    );
-    const log: string[] = [];
-    ModuleApiManager.instance.addModuleApi(new ChosenModule('crm_dev', log));
-    preloadRoleOfApp(appIdOf('crm_dev')!);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(log).toHaveLength(1);
-    expect(preloadLinks()).toEqual([]);
+    expect(fetched).not.toHaveBeenCalled();
   });
 });
 
@@ -110,34 +89,5 @@ describe('the accounts listed on the sign-in sheet', () => {
     await vi.waitFor(() => expect(boss.prepared).toHaveBeenCalledTimes(1));
     expect(gm.prepared).toHaveBeenCalledTimes(1);
     vi.unstubAllGlobals();
-  });
-});
-
-describe('a number with a single account', () => {
-  it("asks for its home's files at once, beside the sign-in, not at an idle moment", async () => {
-    vi.resetModules();
-    // An idle moment never comes while the sign-in runs.
-    vi.stubGlobal(
-      'requestIdleCallback',
-      vi.fn(() => 1),
-    );
-    vi.stubGlobal('cancelIdleCallback', vi.fn());
-    try {
-      vi.stubGlobal(
-        'fetch',
-        vi.fn(async () => Response.json({ ruv_ude: ['assets/eng-home.js', 'assets/eng.css'] })),
-      );
-      // Its choice is made as the account list comes back.
-      const { preloadRoleOfApp } = await import('./SysTypeExtension');
-      const { appIdOf: appOf } = await import('../../vantor_common/module/roleModuleList');
-      preloadRoleOfApp(appOf('ruv_ude')!);
-      await vi.waitFor(() =>
-        expect(document.head.querySelector('link[rel="modulepreload"][href$="eng-home.js"]')).not.toBeNull(),
-      );
-      expect(fetch).toHaveBeenCalledTimes(1);
-      expect(document.head.querySelector('link[rel="stylesheet"][href$="eng.css"]')).not.toBeNull();
-    } finally {
-      vi.unstubAllGlobals();
-    }
   });
 });

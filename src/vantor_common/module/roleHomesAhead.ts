@@ -27,9 +27,9 @@ const appBase = () => new URL(assetUrl(''), document.baseURI).href;
 
 /**
  * While the accounts are shown, their roles' home code downloads at a low priority once the page
- * is idle, so that the home opens from the cache after the tap (an account signing in now takes
- * `downloadRoleHomeNow`). Without the build's list (a
- * development server) nothing is fetched. Resolves once the files have arrived (or failed).
+ * is idle, so that the home opens from the cache after the tap (an account signing in now
+ * imports its index at once: `preloadRoleOfApp`). Without the build's list (a development server)
+ * nothing is fetched. Resolves once the files have arrived (or failed).
  */
 export function downloadRoleHomesAhead(
   roles: readonly RoleModuleName[],
@@ -52,21 +52,9 @@ function downloadNow(roles: readonly RoleModuleName[], base: string): Promise<vo
   });
 }
 
-/**
- * The list itself, asked for while the code is typed: a number with one account signs in at the
- * code's last digit, with no account sheet to download its home behind.
- */
+/** The list itself, asked for while the code is typed, so that it is here when the accounts are listed. */
 export function warmRoleHomeFiles(base: string = appBase()): void {
   void homeFiles(base);
-}
-
-/**
- * The chosen role's home code, all of its files at once beside the sign-in request: imported,
- * the browser would find each level of imports only when the level above had arrived. Files
- * already fetched (while the accounts showed) are not asked for again.
- */
-export function downloadRoleHomeNow(role: RoleModuleName, base: string = appBase()): Promise<void> {
-  return downloadNow([role], base).catch(() => {});
 }
 
 export function resetRoleHomesAheadForTests(): void {
