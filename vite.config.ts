@@ -589,13 +589,19 @@ function hoistedImportsPlugin(): Plugin {
     apply: 'build',
     enforce: 'post',
     // Its code changes after its name was hashed (see the loader's rewriting below).
-    augmentChunkHash: (chunk) => (chunk.isDynamicEntry && chunk.imports.length > 0 ? HOISTED : undefined),
+    // Which chunks are imported lazily is known only once all are: any chunk may change.
+    augmentChunkHash: (chunk) => (chunk.imports.length > 0 ? HOISTED : undefined),
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
         const graph = chunkImportGraph(bundle);
+        // A lazily imported module may lie in a chunk shared with others (a role's merged home
+        // code): that chunk is the one imported, though not an entry of its own.
+        const lazy = new Set<string>();
+        for (const c of Object.values(bundle))
+          if (c.type === 'chunk') for (const d of c.dynamicImports) lazy.add(d);
         for (const c of Object.values(bundle)) {
-          if (c.type !== 'chunk' || !c.isDynamicEntry) continue;
+          if (c.type !== 'chunk' || !(c.isDynamicEntry || lazy.has(c.fileName))) continue;
           const from = posix.dirname(c.fileName);
           const relative = (f: string) => {
             const rel = posix.relative(from, f);

@@ -105,6 +105,32 @@ describe('the chunks of role modules', () => {
     const run = spawnSync(process.execPath, ['scripts/check-chunks.mjs', dir], { encoding: 'utf8' });
     expect(run.status === 0, run.stderr).toBe(passes);
   });
+
+  // home.js is imported lazily and lies in a chunk of shared code (no entry of its own); it
+  // imports shared.js, which imports deep.js.
+  it.each([
+    ['a lazily imported chunk naming all it needs', true, 'import{a}from"./shared.js";import"./deep.js";'],
+    ['one that leaves the browser a level to find', false, 'import{a}from"./shared.js";'],
+    // A dynamic import of it is no import of it.
+    [
+      'one that imports the deeper chunk only lazily',
+      false,
+      'import{a}from"./shared.js";import("./deep.js");',
+    ],
+  ])('the first-chunk check with %s passes: %s', (_label, passes, home) => {
+    const dir = mkdtempSync(join(tmpdir(), 'chunks-'));
+    mkdirSync(join(dir, 'assets'));
+    const chunks = [
+      entry('main.js', { dynamicImports: ['assets/home.js'] }),
+      chunk('assets/home.js', ['src/borix_base/a.ts'], { imports: ['assets/shared.js'] }),
+      chunk('assets/shared.js', ['src/borix_base/b.ts'], { imports: ['assets/deep.js'] }),
+      chunk('assets/deep.js', ['src/borix_base/c.ts']),
+    ];
+    writeFileSync(join(dir, 'chunk-report.json'), JSON.stringify({ rules: chunkRules, chunks }));
+    writeFileSync(join(dir, 'assets', 'home.js'), home);
+    const run = spawnSync(process.execPath, ['scripts/check-chunks.mjs', dir], { encoding: 'utf8' });
+    expect(run.status === 0, run.stderr).toBe(passes);
+  });
 });
 
 describe('the merging of role home chunks', () => {
