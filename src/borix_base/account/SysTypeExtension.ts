@@ -42,8 +42,7 @@ export async function shareAction(
   ToastUtil.showDefaultToast('已复制到剪切板');
 }
 
-function startForUser(sys: SysType): void {
-  if (sys !== SysType.boss) void TarnBaseInterface.bindDeviceToken();
+function startReportModule(): void {
   const user = UserManager.instance.userData;
   reportModuleHooks.init(
     reportEnvironment(),
@@ -52,6 +51,17 @@ function startForUser(sys: SysType): void {
     user.id ?? -1,
     user.realName ?? '',
   );
+}
+
+function startForUser(sys: SysType): void {
+  if (sys !== SysType.boss) void TarnBaseInterface.bindDeviceToken();
+  startReportModule();
+}
+
+/** What a sign-in sends besides the home's requests: the push token (not for the boss) and the launch. */
+function startReports(sys: SysType): void {
+  if (sys !== SysType.boss) void TarnBaseInterface.bindDeviceToken();
+  void UserManager.instance.reportLaunch();
 }
 
 async function runModule(op: ModuleMethod | null): Promise<boolean> {
@@ -104,7 +114,12 @@ export async function loginSuccess(sys: SysType): Promise<boolean> {
   // chunks the home's share, would be fetched and run on the home's road, and its run came before
   // the entry's.
   else if (sys === SysType.ruv_ude || sys === SysType.crm_opt) whenIdleAfter(done, start, BOSS_START_WAIT_MS);
-  else start();
+  else if (sys === SysType.druve || sys === SysType.crm_sale) {
+    // The sales home opens report pages, so the module starts now; the push token and the launch
+    // report wait: their sends, in the reply's task, came before the client information's.
+    startReportModule();
+    whenIdleAfter(done, () => startReports(sys), BOSS_START_WAIT_MS);
+  } else start();
   return done;
 }
 

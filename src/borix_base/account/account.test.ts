@@ -323,32 +323,32 @@ describe('role hand-overs', () => {
     expect(bind).toHaveBeenCalledTimes(binds ? 1 : 0);
   });
 
+  // What runs with the hand-over and what waits for the home to open and an idle moment.
   it.each([
-    [SysType.boss, 'loginSuccess', true],
-    [SysType.ruv_ude, 'loginSuccess', true],
-    [SysType.crm_opt, 'gotoIndexPage', true],
-    [SysType.crm_dev, 'gotoIndexPage', false],
+    [SysType.boss, 'loginSuccess', [], ['init', 'launch']],
+    [SysType.ruv_ude, 'loginSuccess', [], ['bind', 'init', 'launch']],
+    [SysType.crm_opt, 'gotoIndexPage', [], ['bind', 'init', 'launch']],
+    [SysType.crm_dev, 'gotoIndexPage', ['bind', 'init', 'launch'], []],
+    [SysType.druve, 'gotoIndexPage', ['init'], ['bind', 'launch']],
+    [SysType.crm_sale, 'gotoIndexPage', ['init'], ['bind', 'launch']],
   ])(
-    'loginSuccess of %s hands over to "%s" before the report module starts and the launch is reported (at an idle moment: %s)',
-    async (sys, op, idle) => {
-      vi.spyOn(TarnBaseInterface, 'bindDeviceToken').mockResolvedValue();
+    'loginSuccess of %s hands over to "%s" first; at once: %j, at an idle moment: %j',
+    async (sys, op, atOnce, atIdle) => {
       const modules = register(sys);
       const seen: string[][] = [];
-      vi.spyOn(reportModuleHooks, 'init').mockImplementation(() => {
-        seen.push(['init', ...modules[sys].calls]);
+      const note = (what: string) => seen.push([what, ...modules[sys].calls]);
+      vi.spyOn(TarnBaseInterface, 'bindDeviceToken').mockImplementation(async () => {
+        note('bind');
       });
+      vi.spyOn(reportModuleHooks, 'init').mockImplementation(() => note('init'));
       vi.mocked(TarnBaseInterface.reportLaunch).mockImplementation(async () => {
-        seen.push(['launch', ...modules[sys].calls]);
+        note('launch');
         return null;
       });
-      const both = [
-        ['init', op],
-        ['launch', op],
-      ];
       expect(await loginSuccess(sys)).toBe(true);
-      expect(seen).toEqual(idle ? [] : both);
+      expect(seen).toEqual(atOnce.map((w) => [w, op]));
       await flush();
-      expect(seen).toEqual(both);
+      expect(seen).toEqual([...atOnce, ...atIdle].map((w) => [w, op]));
     },
   );
 
