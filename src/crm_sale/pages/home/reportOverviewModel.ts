@@ -5,6 +5,8 @@ import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import type { BuildContext } from '../../../platform/navigator';
 import { ReportingManagerEntry } from '../../../reporting_manager/module';
 import { codeForTap } from '../../../vantor_common/router/lazyPage';
+import { commonHeaders } from '../../../vantor_common/service/CommonHeaders';
+import { showLoadingLayer } from '../../../vantor_common/toast/ToastUtil';
 import { asMap } from '../../../vantor_common/utils/json';
 import { CrmDashBoardApi } from '../../http/CrmDashBoardInterface';
 import { read } from '../customer/beans/beanReader';
@@ -16,6 +18,8 @@ export interface DigistBean {
 }
 
 const DAY_MS = 24 * 3600 * 1000;
+/** The figures' request's loading layer. */
+const LOADING_TEXT = '正在加载';
 
 /**
  * The filter the overview starts with, given the templates' reply: the first template (the
@@ -24,6 +28,49 @@ const DAY_MS = 24 * 3600 * 1000;
 export function firstOverviewFilter(templates: unknown[], now = new Date()): Record<string, unknown> | null {
   const id = asMap(templates[0])?.id;
   return id == null ? null : { date: BorixDateUtil.toYMD(now), templateId: id };
+}
+
+// The figures asked for ahead, until the card's first ask of the same choice takes them.
+let heldFigures: {
+  readonly token: unknown;
+  readonly filter: Record<string, unknown>;
+  readonly settled: Promise<unknown>;
+  here: boolean;
+} | null = null;
+
+/**
+ * Asks for the figures of the choice the card starts with before the card is drawn. It leaves
+ * without its loading layer, which would only close over the home being drawn and take a redraw
+ * of the navigator with it: the card shows it when it takes a reply still on its way.
+ */
+export function askFiguresAhead(filter: Record<string, unknown>): Promise<unknown> {
+  const reply = CrmDashBoardApi.reportOverview.ahead(filter, { loading: null });
+  const held = { token: commonHeaders.token, filter, settled: reply.catch(() => {}), here: false };
+  void held.settled.then(() => (held.here = true));
+  heldFigures = held;
+  return reply;
+}
+
+/** The figures' own load, with the loading layer for what is left of the way of those asked ahead. */
+function loadFigures(params: Record<string, unknown>) {
+  const held = heldFigures;
+  if (
+    held &&
+    held.token === commonHeaders.token &&
+    held.filter.date === params.date &&
+    held.filter.templateId === params.templateId
+  ) {
+    heldFigures = null;
+    if (!held.here)
+      void held.settled.then(
+        showLoadingLayer({ text: LOADING_TEXT, timeoutMs: null, contentIgnoresTouches: true }),
+      );
+  }
+  return CrmDashBoardApi.reportOverview({ ...params });
+}
+
+export function resetFiguresAheadForTests(): void {
+  heldFigures = null;
 }
 
 /** The overview's filter, its figures and the choice of a custom day. */
@@ -75,7 +122,7 @@ export class ReportOverviewModel extends ChangeNotifier {
   async loadData(): Promise<void> {
     if (this.params.date == null || this.params.templateId == null) return;
     const seq = ++this.seq;
-    const r = await CrmDashBoardApi.reportOverview({ ...this.params });
+    const r = await loadFigures(this.params);
     if (!this.live || seq !== this.seq) return;
     if (r.ok) {
       this.data = [
