@@ -92,7 +92,14 @@ describe('the enterprise home started ahead', () => {
       await shellStart();
       expect(Date.now() - at).toBeGreaterThanOrEqual(BESIDE_WAIT_MS - 5);
       expect(askFirstAhead).toHaveBeenCalledTimes(2);
+
+      // With the information held, the figures are asked at once: nothing beside it.
+      table.askBesideGrants = vi.fn(() => null);
+      ClientAuthManager.instance.clientInfo = ClientInfoModel.fromJson({});
+      await shellStart();
+      expect(table.askBesideGrants).not.toHaveBeenCalled();
     } finally {
+      ClientAuthManager.instance.clientInfo = null;
       delete table.askBesideGrants;
     }
   });

@@ -32,14 +32,22 @@ export interface ShellStart {
  * before the grants, then the first tab's figures at once.
  */
 function start(): Promise<ShellStart> {
+  // Held already, the information lets the first figures be asked at once.
+  const infoHeld = ClientAuthManager.instance.clientInfo != null;
   const info = ClientAuthManager.instance.getClientInfo();
   const tableHere = loadTable();
-  const beside = tableHere.then((table) => table?.askBesideGrants?.() ?? null).catch(() => null);
+  const beside = tableHere
+    .then((table) => (infoHeld ? null : (table?.askBesideGrants?.() ?? null)))
+    .catch(() => null);
   return Promise.all([tableHere, info]).then(async ([table, info]) => {
+    const late = new Promise((r) => setTimeout(r, BESIDE_WAIT_MS));
     // Its reply handled after the page's first draw, the first figures would leave only then.
-    await Promise.race([beside, new Promise((r) => setTimeout(r, BESIDE_WAIT_MS))]);
+    await Promise.race([beside, late]);
     const tabs = table ? grantedTabs(table, info) : [];
-    return { table, tabs, first: table?.askFirstAhead?.(tabs) ?? null };
+    const first = table?.askFirstAhead?.(tabs) ?? null;
+    // Here by the page's first draw, they are drawn with it: one layout and paint fewer.
+    if (first) await Promise.race([first.catch(() => {}), late]);
+    return { table, tabs, first };
   });
 }
 

@@ -33,12 +33,9 @@ let templatesAhead: { reply: Promise<ApiResult<unknown[]>>; token: unknown } | n
 /**
  * Asks for the overview's templates beside the client information: they take nothing but the
  * sign-in, so the figures need not wait for the information's reply and then for theirs. When
- * the information shows no overview they go unused. Settles with their reply; null, asking
- * nothing, once the information is here.
+ * the information shows no overview they go unused. Settles with their reply.
  */
-export function askTemplatesAhead(): Promise<unknown> | null {
-  // With the information here the overview's own ask goes as soon.
-  if (ClientAuthManager.instance.clientInfo) return null;
+export function askTemplatesAhead(): Promise<unknown> {
   const reply = CrmDashBoardApi.reportOverviewTemplate.ahead();
   templatesAhead = { reply, token: commonHeaders.token };
   return reply;

@@ -97,24 +97,11 @@ describe('the overview asked for ahead', () => {
     expect(sent('getSaleOverviewTemplate')).toHaveLength(1);
   });
 
-  it.each([
-    ['the information is here already', () => {}, 0],
-    [
-      'another sign-in asks',
-      () => (commonHeaders.token = standIn.sessions.issueToken(accountUser('druve'))),
-      2,
-    ],
-  ])('no templates beside the information are used when %s', async (_n, change, beside) => {
-    if (beside) ClientAuthManager.instance.clientInfo = null;
-    const asked = askTemplatesAhead();
-    expect(asked === null).toBe(beside === 0);
-    await asked;
-    change();
-    ClientAuthManager.instance.clientInfo = ClientInfoModel.fromJson({
-      permissions: [SaleCodes.reportGeneralView],
-    });
+  it('templates asked beside for another sign-in are not taken', async () => {
+    await askTemplatesAhead();
+    commonHeaders.token = standIn.sessions.issueToken(accountUser('druve'));
     await askOverviewAhead(true);
-    expect(sent('getSaleOverviewTemplate')).toHaveLength(Math.max(1, beside));
+    expect(sent('getSaleOverviewTemplate')).toHaveLength(2);
   });
 
   it('the figures leave without their loading layer; a card taking them still on their way shows it until they are in', async () => {
@@ -147,6 +134,29 @@ describe('the overview asked for ahead', () => {
     expect(layers()).toBe(1);
     await vi.waitFor(() => expect(layers()).toBe(0));
   });
+
+  it.each([
+    ['here and granted', null, true],
+    ['refused', { code: 500, message: '服务异常' }, false],
+  ])(
+    'a card made once the figures asked ahead are %s starts with them only when they succeeded',
+    async (_n, envelope, shown) => {
+      if (envelope) standIn.faults.set({ path: `${V1}getSaleOverview`, envelope });
+      await askOverviewAhead(true);
+      const asked = standIn.received.length;
+      const m = new ReportOverviewModel();
+      expect(m.data != null).toBe(shown);
+      if (shown) expect(m.data!.map((d) => d.name)).toEqual(['已提交', '未提交']);
+      // Its rows' first reports take that reply: nothing is asked again.
+      const first = firstOverviewFilter(
+        ((await CrmDashBoardApi.reportOverviewTemplate()) as { data: unknown[] }).data,
+      )!;
+      m.onDate([first.date]);
+      m.onTemplate([first.templateId]);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(standIn.received).toHaveLength(asked);
+    },
+  );
 
   it('a refused templates reply asks for no figures', async () => {
     standIn.faults.set({

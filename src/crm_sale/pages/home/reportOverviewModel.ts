@@ -7,7 +7,8 @@ import { ReportingManagerEntry } from '../../../reporting_manager/module';
 import { codeForTap } from '../../../vantor_common/router/lazyPage';
 import { commonHeaders } from '../../../vantor_common/service/CommonHeaders';
 import { showLoadingLayer } from '../../../vantor_common/toast/ToastUtil';
-import { asMap } from '../../../vantor_common/utils/json';
+import { asMap, type Json } from '../../../vantor_common/utils/json';
+import type { ApiResult } from '../../../vantor_service/defineEndpoints';
 import { CrmDashBoardApi } from '../../http/CrmDashBoardInterface';
 import { read } from '../customer/beans/beanReader';
 
@@ -35,7 +36,8 @@ let heldFigures: {
   readonly token: unknown;
   readonly filter: Record<string, unknown>;
   readonly settled: Promise<unknown>;
-  here: boolean;
+  /** The reply, once here. */
+  reply: ApiResult<Json> | null;
 } | null = null;
 
 /**
@@ -45,23 +47,44 @@ let heldFigures: {
  */
 export function askFiguresAhead(filter: Record<string, unknown>): Promise<unknown> {
   const reply = CrmDashBoardApi.reportOverview.ahead(filter, { loading: null });
-  const held = { token: commonHeaders.token, filter, settled: reply.catch(() => {}), here: false };
-  void held.settled.then(() => (held.here = true));
+  const held: NonNullable<typeof heldFigures> = {
+    token: commonHeaders.token,
+    filter,
+    settled: reply.then(
+      (r) => {
+        held.reply = r;
+      },
+      () => {},
+    ),
+    reply: null,
+  };
   heldFigures = held;
   return reply;
 }
 
-/** The figures' own load, with the loading layer for what is left of the way of those asked ahead. */
-function loadFigures(params: Record<string, unknown>) {
+const heldFor = (params: Record<string, unknown>) => {
   const held = heldFigures;
-  if (
-    held &&
+  return held &&
     held.token === commonHeaders.token &&
     held.filter.date === params.date &&
     held.filter.templateId === params.templateId
-  ) {
+    ? held
+    : null;
+};
+
+function figuresOf(data: Json): DigistBean[] {
+  return [
+    { name: '已提交', value: read.text(data, 'committed') },
+    { name: '未提交', value: read.text(data, 'unCommitted') },
+  ];
+}
+
+/** The figures' own load, with the loading layer for what is left of the way of those asked ahead. */
+function loadFigures(params: Record<string, unknown>) {
+  const held = heldFor(params);
+  if (held) {
     heldFigures = null;
-    if (!held.here)
+    if (!held.reply)
       void held.settled.then(
         showLoadingLayer({ text: LOADING_TEXT, timeoutMs: null, contentIgnoresTouches: true }),
       );
@@ -98,6 +121,10 @@ export class ReportOverviewModel extends ChangeNotifier {
       new TagOption('昨天', BorixDateUtil.toYMD(new Date(now.getTime() - DAY_MS))),
       new TagOption('自定义', null, false, (ctx) => this.selectDate(ctx)),
     ];
+    // The figures of the choice it starts with, here already, are drawn with the card's first
+    // draw; its rows' first reports then choose that choice and take the same reply.
+    const held = heldFor({ date: this.timeOptions[0]!.value, templateId: heldFigures?.filter.templateId });
+    if (held?.reply?.ok) this.data = figuresOf(held.reply.data);
   }
 
   get hasTemplate(): boolean {
@@ -125,10 +152,7 @@ export class ReportOverviewModel extends ChangeNotifier {
     const r = await loadFigures(this.params);
     if (!this.live || seq !== this.seq) return;
     if (r.ok) {
-      this.data = [
-        { name: '已提交', value: read.text(r.data, 'committed') },
-        { name: '未提交', value: read.text(r.data, 'unCommitted') },
-      ];
+      this.data = figuresOf(r.data);
     } else {
       // The last figures belong to another choice: the empty view (whose tap asks again) instead.
       this.data = null;

@@ -31,8 +31,10 @@ export class SaleIndexModel extends ChangeNotifier {
   async updateAuth(): Promise<void> {
     this.loading = true;
     this.redraw();
+    // Held already, the information lets the overview ask at once.
+    const held = ClientAuthManager.instance.clientInfo != null;
     const asked = ClientAuthManager.instance.getClientInfo();
-    askTemplatesAhead();
+    if (!held) askTemplatesAhead();
     const info = await asked;
     this.loading = false;
     this.tabs.push(...grantedTabs(info?.tabList));
