@@ -104,6 +104,26 @@ describe('the enterprise home started ahead', () => {
     }
   });
 
+  it('hands the page its tabs once the first figures are in, or after the bound', async () => {
+    let answer: (v: string) => void = () => {};
+    askFirstAhead.mockImplementationOnce(() => new Promise<string>((r) => (answer = r)));
+    let handed = false;
+    const start = shellStart().then((s) => {
+      handed = true;
+      return s;
+    });
+    await vi.waitFor(() => expect(askFirstAhead).toHaveBeenCalledOnce());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(handed).toBe(false);
+    answer('figures');
+    expect(await (await start).first).toBe('figures');
+
+    askFirstAhead.mockImplementationOnce(() => new Promise(() => {}));
+    const at = Date.now();
+    await shellStart();
+    expect(Date.now() - at).toBeGreaterThanOrEqual(BESIDE_WAIT_MS - 5);
+  });
+
   it('without the sales module: no tabs and no figures asked', async () => {
     ModuleApiManager.resetForTests();
     const start = await shellStart();
