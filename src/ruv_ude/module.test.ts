@@ -139,13 +139,17 @@ describe("the home's first figures come first", () => {
     // Held: answered only after the start-up has had many turns to send what it should not.
     standIn.faults.set({ path: '/api/v1/task/home/summary', delayMs: 300, times: 1 });
     askLeaderHomeAhead();
+    const drafts = vi.spyOn(DynamicEngine.instance, 'loadDrafts');
     const ctx = QRouter.rootContext!;
     QRouter.pushNameAndRemoveAll(ctx, CrmEngRoutes.index);
     startEngServices(ctx);
     await vi.waitFor(() => expect(stack()).toEqual([CrmEngRoutes.directorIndex]));
     await new Promise((r) => setTimeout(r, 150));
     expect(asked(UNREAD)).toBe(0);
+    // The form drafts' store (its code and its read) waits as well: the home shows no form.
+    expect(drafts).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(asked(UNREAD)).toBe(1));
+    expect(drafts).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -175,7 +175,8 @@ export function PersonnelHomeTab() {
         }
         rightAction={
           <DrawerButton<ItemModel>
-            buttonBuilder={() => ImageUtil.getSizeImage(MORE_ICON, 24, 24, 0xff000000)}
+            // The picture is black already: drawn from the sprite, not tinted through a mask.
+            buttonBuilder={() => ImageUtil.getSizeImage(MORE_ICON, 24, 24)}
             itemsLoader={() => new Promise((done) => setTimeout(() => done(vm.drawerItems), 0))}
             width={sp(108)}
             offsetX={28 - sp(108)}
