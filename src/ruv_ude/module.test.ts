@@ -155,43 +155,49 @@ describe("the home's first figures come first", () => {
   it.each([
     ['made once both replies are here begins with their rows', false],
     ['made while the replies are on their way takes them with its first refresh', true],
-  ])("the engineer's first list pair is asked with the first task type as the types reply; a list %s", async (_l, held) => {
-    engTestHost();
-    signInEngineer({ id: 30021, token: 't', userType: 'ENGINEER' });
-    const typeList = [
-      { taskType: 3, taskTypeName: '安装' },
-      { taskType: 1, taskTypeName: '拆除' },
-    ];
-    standIn.faults.set({ path: TYPES, envelope: { code: 200, data: typeList } });
-    // Held: the pair's replies come long after the list below is made.
-    if (held) standIn.faults.set({ path: STAFF_LIST, delayMs: 400, times: 2 });
-    askEngineerHomeAhead();
-    // The task tab starts with what was read, once, for this sign-in only.
-    let start: unknown = null;
-    await vi.waitFor(() => expect((start ??= takeEngineerStart())).not.toBeNull());
-    expect(start).toEqual({ taskTypes: typeList, drawerMode: 0 });
-    expect(takeEngineerStart()).toBeNull();
-    if (held) await new Promise((done) => setTimeout(done, 50));
-    else await new Promise<void>((done) => afterHomeFigures(done));
-    const first = '3';
-    const config = { drawerMode: 0, queryType: 0, taskType: Number(first), taskTypeCount: 0 };
-    // Another type would ask for other rows: it takes nothing.
-    expect(new PersonnelListModel({ ...config, taskType: 1 }).loadedAtOnce).toBe(false);
-    const list = new PersonnelListModel(config);
-    expect(list.loadedAtOnce).toBe(!held);
-    expect(list.isLoading).toBe(held);
-    if (held) await list.onRefresh();
-    expect(list.isLoading).toBe(false);
-    expect(asked(STAFF_LIST)).toBe(2);
-    const pair = standIn.received.filter((r) => r.path === STAFF_LIST).map((r) => r.query);
-    expect(pair.map((q) => [q.queryType, q.taskType, q.pageSize, q.timeType]).sort()).toEqual([
-      ['0', first, '20', '2'],
-      ['0', first, '200', '1'],
-    ]);
-    // Taken once: the pull that follows asks afresh.
-    await list.onRefresh();
-    expect(asked(STAFF_LIST)).toBe(4);
-  });
+  ])(
+    "the engineer's first list pair is asked with the first task type as the types reply; a list %s",
+    async (_l, held) => {
+      engTestHost();
+      signInEngineer({ id: 30021, token: 't', userType: 'ENGINEER' });
+      const typeList = [
+        { taskType: 3, taskTypeName: '安装' },
+        { taskType: 1, taskTypeName: '拆除' },
+      ];
+      standIn.faults.set({ path: TYPES, envelope: { code: 200, data: typeList } });
+      // Held: the pair's replies come long after the list below is made.
+      if (held) standIn.faults.set({ path: STAFF_LIST, delayMs: 400, times: 2 });
+      askEngineerHomeAhead();
+      // The task tab starts with what was read, once, for this sign-in only.
+      const start = await vi.waitFor(() => {
+        const taken = takeEngineerStart();
+        expect(taken).not.toBeNull();
+        return taken;
+      });
+      expect(start).toEqual({ taskTypes: typeList, drawerMode: 0 });
+      expect(takeEngineerStart()).toBeNull();
+      if (held) await new Promise((done) => setTimeout(done, 50));
+      else await new Promise<void>((done) => afterHomeFigures(done));
+      const first = '3';
+      const config = { drawerMode: 0, queryType: 0, taskType: Number(first), taskTypeCount: 0 };
+      // Another type would ask for other rows: it takes nothing.
+      expect(new PersonnelListModel({ ...config, taskType: 1 }).loadedAtOnce).toBe(false);
+      const list = new PersonnelListModel(config);
+      expect(list.loadedAtOnce).toBe(!held);
+      expect(list.isLoading).toBe(held);
+      if (held) await list.onRefresh();
+      expect(list.isLoading).toBe(false);
+      expect(asked(STAFF_LIST)).toBe(2);
+      const pair = standIn.received.filter((r) => r.path === STAFF_LIST).map((r) => r.query);
+      expect(pair.map((q) => [q.queryType, q.taskType, q.pageSize, q.timeType]).sort()).toEqual([
+        ['0', first, '20', '2'],
+        ['0', first, '200', '1'],
+      ]);
+      // Taken once: the pull that follows asks afresh.
+      await list.onRefresh();
+      expect(asked(STAFF_LIST)).toBe(4);
+    },
+  );
 });
 
 describe('the route table', () => {

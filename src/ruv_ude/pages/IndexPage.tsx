@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { DeviceServiceAdapter } from '../../borix_base/device_library/service/DeviceServiceApi';
 import { DBHelper } from '../../borix_base/upload/db/DBHelper';
-import { DynamicEngine } from '../../dynamic_engine/DynamicEngine';
 import { CrmToolbox } from '../../crm_toolbox/CrmToolbox';
 import { installCrmToolboxServices } from '../../crm_toolbox/http/toolboxServiceSetting';
+import { DynamicEngine } from '../../dynamic_engine/DynamicEngine';
 import { color } from '../../platform/color';
 import { type BuildContext, useBuildContext } from '../../platform/navigator';
 import { BorixBase } from '../../vantor_common/native/BorixBase';

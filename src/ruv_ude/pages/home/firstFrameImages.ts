@@ -13,9 +13,9 @@ import moreOn from '../../../../public/packages/ruv_ude/resources/images/bottomN
 import more from '../../../../public/packages/ruv_ude/resources/images/bottomNavigationBar/icon_more_off.svg?raw';
 import patrolOn from '../../../../public/packages/ruv_ude/resources/images/bottomNavigationBar/icon_protrol_active.svg?raw';
 import patrol from '../../../../public/packages/ruv_ude/resources/images/bottomNavigationBar/icon_protrol_off.svg?raw';
+import question from '../../../../public/packages/ruv_ude/resources/images/icon/icon_question.svg?raw';
 import emptyDone from '../../../../public/packages/ruv_ude/resources/images/icon_empty_task_complete.svg?raw';
 import emptyNone from '../../../../public/packages/ruv_ude/resources/images/icon_empty_task_none.svg?raw';
-import question from '../../../../public/packages/ruv_ude/resources/images/icon/icon_question.svg?raw';
 import moreDots from '../../../../public/packages/ruv_ude/resources/images/icon_more.svg?raw';
 import navigation from '../../../../public/packages/ruv_ude/resources/images/icon_navigation.svg?raw';
 import { BaseImageUtil } from '../../../borix_base/assets/BaseImageUtil';

@@ -39,7 +39,10 @@ export function askEngineerHomeAhead(): void {
     .then(async (r) => {
       const drawerMode = await readListMode();
       engineerStart = { token, start: { taskTypes: r.ok ? r.data : null, drawerMode } };
-      await askFirstListAhead(r.ok ? (TaskTypeBean.fromJsons(r.data)[0]?.taskType ?? null) : null, drawerMode);
+      await askFirstListAhead(
+        r.ok ? (TaskTypeBean.fromJsons(r.data)[0]?.taskType ?? null) : null,
+        drawerMode,
+      );
     })
     .catch(() => {});
 }

@@ -95,7 +95,7 @@ export function PersonnelHomeTab() {
   const [vm] = useState(() => {
     const model = new PersonnelViewModel();
     if (start) {
-      model.useMode(start.drawerMode);
+      model.applyMode(start.drawerMode);
       if (start.taskTypes != null) model.setTaskTypes(start.taskTypes);
     }
     return model;

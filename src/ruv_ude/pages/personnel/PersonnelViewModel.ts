@@ -50,11 +50,11 @@ export class PersonnelViewModel extends NavTabBarViewModel {
 
   /** The stored mode; 0 when none was stored. */
   async readMode(): Promise<void> {
-    this.useMode(await readListMode());
+    this.applyMode(await readListMode());
   }
 
   /** The stored mode as already read. */
-  useMode(drawerMode: number): void {
+  applyMode(drawerMode: number): void {
     this.drawerMode = drawerMode;
     this.updateDrawerItemsLastValue();
   }
