@@ -2,7 +2,7 @@ import { whenIdleAfter } from '../../../vantor_common/utils/whenIdle';
 import { AccountManager } from '../../account/AccountManager';
 import { EngApi } from '../../http/CRMInterface';
 import { TaskTypeBean } from '../director/entity/TaskTypeBean';
-import { askFirstListAhead, readListMode, resetFirstListForTests } from '../personnel/PersonnelListModel';
+import { askFirstListAhead, readListMode } from '../personnel/PersonnelListModel';
 
 // Only head starts: a failed ask reaches no one, the page asks again and shows its own outcome.
 
@@ -66,5 +66,4 @@ export function afterHomeFigures(run: () => void): () => void {
 export function resetHomeAheadForTests(): void {
   figuresSettled = Promise.resolve();
   engineerStart = null;
-  resetFirstListForTests();
 }
