@@ -85,6 +85,12 @@ export function downloadHomesOfApps(appIds: readonly number[]): void {
 /** How long the boss's report module start and launch report wait for an idle moment at most. */
 const BOSS_START_WAIT_MS = 1000;
 
+const HOMES_WITHOUT_REPORTS: ReadonlySet<SysType> = new Set([
+  SysType.ruv_ude,
+  SysType.crm_opt,
+  SysType.crm_dev,
+]);
+
 /** After a login or role switch: the role's module takes over. */
 export async function loginSuccess(sys: SysType): Promise<boolean> {
   let op: ModuleMethod | null;
@@ -100,10 +106,10 @@ export async function loginSuccess(sys: SysType): Promise<boolean> {
     void UserManager.instance.reportLaunch();
   };
   if (sys === SysType.boss) whenIdle(start, BOSS_START_WAIT_MS);
-  // The engineering and operations homes open no report page: the report module's code, whose
-  // chunks the home's share, would be fetched and run on the home's road, and its run came before
-  // the entry's.
-  else if (sys === SysType.ruv_ude || sys === SysType.crm_opt) whenIdleAfter(done, start, BOSS_START_WAIT_MS);
+  // The engineering, operations and development homes open no report page: the report module's
+  // code, whose chunks the home's share, would be fetched and run on the home's road, and its run
+  // came before the entry's.
+  else if (HOMES_WITHOUT_REPORTS.has(sys)) whenIdleAfter(done, start, BOSS_START_WAIT_MS);
   else start();
   return done;
 }

@@ -327,7 +327,8 @@ describe('role hand-overs', () => {
     [SysType.boss, 'loginSuccess', true],
     [SysType.ruv_ude, 'loginSuccess', true],
     [SysType.crm_opt, 'gotoIndexPage', true],
-    [SysType.crm_dev, 'gotoIndexPage', false],
+    [SysType.crm_dev, 'gotoIndexPage', true],
+    [SysType.druve, 'gotoIndexPage', false],
   ])(
     'loginSuccess of %s hands over to "%s" before the report module starts and the launch is reported (at an idle moment: %s)',
     async (sys, op, idle) => {

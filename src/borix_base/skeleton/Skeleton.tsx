@@ -1,11 +1,12 @@
 import './skeleton.css';
-import { Children, type CSSProperties, type ReactNode, useId } from 'react';
+import { Children, type ReactNode, useId } from 'react';
 import { color } from '../../platform/color';
 
 export enum SkeletonDirection {
   ltr = 'ltr',
 }
 
+/** One run of the band, as skeleton.css plays it. */
 export const SKELETON_PERIOD_MS = 1500;
 
 /** The band's left edge for the child's width `w` at `percent` of a run: the gradient spans 3w from there. */
@@ -27,23 +28,9 @@ export interface SkeletonProps {
 export function Skeleton({ baseColor, highlightColor, children }: SkeletonProps) {
   const id = useId().replace(/:/g, '');
   if (Children.count(children) === 0) return null;
-  const band = 'linear-gradient(to bottom right, transparent 35%, #000 50%, transparent 65%)';
-  const highlight: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    pointerEvents: 'none',
-    filter: `url(#${id}-hl)`,
-    WebkitMaskImage: band,
-    maskImage: band,
-    WebkitMaskSize: '300% 100%',
-    maskSize: '300% 100%',
-    WebkitMaskRepeat: 'no-repeat',
-    maskRepeat: 'no-repeat',
-    animation: `borix-skeleton-band ${SKELETON_PERIOD_MS}ms linear infinite`,
-  };
   return (
-    <div data-testid="skeleton" style={{ position: 'relative' }}>
-      <svg width="0" height="0" style={{ position: 'absolute' }} aria-hidden="true">
+    <div data-testid="skeleton" className="borix-skeleton">
+      <svg width="0" height="0" className="borix-skeleton-defs" aria-hidden="true">
         <defs>
           {/* The child's painted pixels take a flat colour, keeping their opacity. */}
           <filter id={`${id}-base`} colorInterpolationFilters="sRGB">
@@ -57,7 +44,7 @@ export function Skeleton({ baseColor, highlightColor, children }: SkeletonProps)
         </defs>
       </svg>
       <div style={{ filter: `url(#${id}-base)` }}>{children}</div>
-      <div style={highlight} aria-hidden="true" inert>
+      <div className="borix-skeleton-band" style={{ filter: `url(#${id}-hl)` }} aria-hidden="true" inert>
         {children}
       </div>
     </div>

@@ -1,3 +1,4 @@
+import './communitySkeleton.css';
 import type { CSSProperties } from 'react';
 import { Skeleton } from '../../borix_base/skeleton/Skeleton';
 import { findKeyword } from '../../borix_base/utils/StringUtil';
@@ -182,36 +183,28 @@ export function CommunityWidget({
   );
 }
 
-const block = (w: number | string, h: number): CSSProperties => ({
-  width: w,
-  height: h,
-  background: '#000',
-  borderRadius: 2,
-  flexShrink: 0,
-});
+const block = (width: number | string, height: number): CSSProperties => ({ width, height });
 
-/** The grey stand-in card of a list that is loading. */
+/** The grey stand-in card of a list that is loading; its fixed looks are in communitySkeleton.css. */
 CommunityWidget.buildSkeleton = function buildSkeleton() {
   const grey = 0xff9e9e9e;
   return (
-    <div data-testid="community-skeleton" style={{ ...cardStyle, padding: '12px 16px 16px 16px' }}>
+    <div
+      data-testid="community-skeleton"
+      className="crm-dev-skeleton"
+      style={{ boxShadow: cardStyle.boxShadow }}
+    >
       <Skeleton baseColor={withOpacity(grey, 0.15)} highlightColor={withOpacity(grey, 0.3)}>
-        <div style={{ display: 'flex', paddingRight: 64 }}>
-          <div style={block(38, 22)} />
-          <div style={{ width: 8 }} />
-          <div style={{ flex: 1 }}>
-            <div style={block(100, 22)} />
-          </div>
+        <div className="crm-dev-skeleton-head">
+          <div className="crm-dev-skeleton-block" style={block(38, 22)} />
+          <div className="crm-dev-skeleton-block crm-dev-skeleton-title" style={block(100, 22)} />
         </div>
-        <div style={{ height: 4 }} />
-        <div style={{ paddingRight: 64 }}>
-          <div style={block('min(233px, 100%)', 19)} />
+        <div className="crm-dev-skeleton-line">
+          <div className="crm-dev-skeleton-block" style={block('min(233px, 100%)', 19)} />
         </div>
-        <div
-          style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 6 }}
-        >
-          <div style={block(41, 16)} />
-          <div style={block(54, 24)} />
+        <div className="crm-dev-skeleton-foot">
+          <div className="crm-dev-skeleton-block" style={block(41, 16)} />
+          <div className="crm-dev-skeleton-block" style={block(54, 24)} />
         </div>
       </Skeleton>
     </div>

@@ -14,6 +14,7 @@ import { AccountManager } from '../account/AccountManager';
 import { afterHomeFigures } from '../module/homeAhead';
 import { CRM_OPT_FONT_KEY } from '../routes';
 import { ImageUtil } from '../utils/ImageUtil';
+import './firstFrameImages';
 import { HomeTab } from './home/HomeTab';
 import { IndexActionInherited } from './IndexActionInherited';
 

@@ -1,3 +1,4 @@
+import { AssetImage } from '../../vantor_common/image/AssetImage';
 import { assetUrl } from '../../vantor_common/image/ImageUtils';
 
 export const CRM_OPT_PACKAGE = 'crm_opt';
@@ -9,6 +10,6 @@ export const ImageUtil = {
   },
 
   getSizeImage(path: string, height: number, width: number) {
-    return <img alt="" src={ImageUtil.getPackageAssetImage(path)} width={width} height={height} />;
+    return <AssetImage alt="" src={ImageUtil.getPackageAssetImage(path)} width={width} height={height} />;
   },
 };

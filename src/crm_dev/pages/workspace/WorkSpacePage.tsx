@@ -9,10 +9,12 @@ import { BasePageState } from '../../../vantor_common/base/BasePageState';
 import { AssetImage } from '../../../vantor_common/image/AssetImage';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
+import { whenIdleAfter } from '../../../vantor_common/utils/whenIdle';
 import { DefaultAppBar } from '../../../vantor_common/views/DefaultAppBar';
 import { FilterCenter } from '../../common/FilterCenter';
 import { DigistPanelModel } from '../../model/DigistPanelModel';
 import type { MattersItemList, TasksItemList } from '../../model/MattersItem';
+import { workSpaceFiguresSettled } from '../../module/homeAhead';
 import { CrmDevRoutes } from '../../routes';
 import { keepPictureLoaded, NewEmptyWidget, TASK_EMPTY_ICON } from '../../widget/CommonWidget';
 import { CommunityWidget } from '../../widget/CommunityWidget';
@@ -259,10 +261,18 @@ export function WorkSpacePage() {
   useLifecycleBasePageState({ resumed: () => vm.refresh({ showToast: false }) });
 
   useEffect(() => {
-    keepPictureLoaded(TASK_EMPTY_ICON);
     // At once, not a turn later: the figures asked for ahead are drawn in the task of their reply.
     void vm.start();
-    return () => vm.dispose();
+    // Its picture's document, parsed before the first figures' frame, held that frame back.
+    const cancelPicture = whenIdleAfter(
+      workSpaceFiguresSettled(),
+      () => keepPictureLoaded(TASK_EMPTY_ICON),
+      1000,
+    );
+    return () => {
+      cancelPicture();
+      vm.dispose();
+    };
   }, [vm]);
 
   const pullReady = usePullReady(vm);

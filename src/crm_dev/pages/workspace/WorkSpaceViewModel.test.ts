@@ -107,6 +107,39 @@ describe('the workspace', () => {
     ]);
   });
 
+  it('figures already here are drawn from the start: no skeleton, no second draw, a later refresh asks afresh', async () => {
+    signIn('20010', 'DEV_LEADER');
+    askWorkSpaceAhead();
+    await workSpaceFiguresSettled();
+    const vm = new WorkSpaceViewModel();
+    expect(vm.personalLoading || vm.teamLoading).toBe(false);
+    expect(vm.personalTarget).not.toBeNull();
+    expect(vm.teamTarget).not.toBeNull();
+    expect(vm.tabs[0]!.count).toBeGreaterThan(0);
+    const seen: boolean[] = [];
+    vm.addListener(() => seen.push(vm.personalLoading || vm.teamLoading));
+    await vm.start();
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    // Only the list's arrival is drawn: the figures never went back to their skeletons.
+    expect(seen).toEqual([false]);
+    const asked = paths().filter((p) => p.startsWith('/teamPlan'));
+    expect(asked.sort()).toEqual(['/teamPlanInfos/personal/20010', '/teamPlanTotalInfos/noEmployee']);
+    // The replies taken, the next refresh sends and shows its skeletons again.
+    vm.refresh({ showToast: false });
+    expect(vm.personalLoading).toBe(true);
+    await vi.waitFor(() => expect(vm.personalLoading || vm.teamLoading).toBe(false));
+    expect(paths().filter((p) => p.startsWith('/teamPlan'))).toHaveLength(4);
+  });
+
+  it('figures asked for another sign-in are not drawn', async () => {
+    askWorkSpaceAhead();
+    await workSpaceFiguresSettled();
+    signIn('20011');
+    const vm = new WorkSpaceViewModel();
+    expect(vm.personalLoading).toBe(true);
+    expect(vm.personalTarget).toBeNull();
+  });
+
   it('the figures asked for ahead settle once all have their replies, a failed one too', async () => {
     signIn('20010', 'DEV_LEADER');
     standIn.faults.set({ path: '/teamPlanInfos/personal/20010', delayMs: 300 });

@@ -6,6 +6,7 @@ import { SpUtils } from '../../../vantor_common/utils/SpUtils';
 import { AccountManager } from '../../common/AccountManager';
 import { CRMInterface } from '../../http/CRMInterface';
 import { MattersItemList, TasksItemList } from '../../model/MattersItem';
+import { takeWorkSpaceFiguresHere } from '../../module/homeAhead';
 import { BannerController } from '../../widget/MessageBanner';
 
 export const HOME_LIST_SIZE = 5;
@@ -70,6 +71,25 @@ export class WorkSpaceViewModel extends ChangeNotifier {
   private _refresh = 0;
   private _list = 0;
   private _gone = false;
+  /** The first refresh finds figures drawn from replies it takes: it shows no skeleton first. */
+  private _firstShown = false;
+
+  constructor() {
+    super();
+    // Figures asked for ahead and already here are drawn with the first draw; the first refresh
+    // takes the same replies and draws nothing again.
+    const here = takeWorkSpaceFiguresHere();
+    if (here?.count !== undefined) this.tabs = tabCounts(here.count, this.tabs);
+    if (here?.personal) {
+      this.personalTarget = here.personal;
+      this.personalLoading = false;
+    }
+    if (here?.team && this.isLeader) {
+      this.teamTarget = here.team;
+      this.teamLoading = false;
+    }
+    this._firstShown = !this.personalLoading || !this.teamLoading;
+  }
 
   get isLeader(): boolean {
     return AccountManager.instance.isLeader();
@@ -117,31 +137,45 @@ export class WorkSpaceViewModel extends ChangeNotifier {
   /** Counts, the chosen list, the personal plan, the leader's target, the banner; waits for none. */
   refresh({ showToast = true }: { showToast?: boolean } = {}): void {
     const refresh = ++this._refresh;
+    const shown = this._firstShown;
+    this._firstShown = false;
     void this.getDevData({ showToast });
-    this.personalLoading = true;
+    if (!shown) this.personalLoading = true;
     void CRMInterface.getPersonalTarget(
-      this._target(refresh, (data) => {
-        this.personalTarget = data;
-        this.personalLoading = false;
-      }),
+      this._target(
+        refresh,
+        () => this.personalTarget,
+        (data) => {
+          this.personalTarget = data;
+          this.personalLoading = false;
+        },
+      ),
     );
     if (this.isLeader) {
-      this.teamLoading = true;
+      if (!shown) this.teamLoading = true;
       void CRMInterface.getTeamTarget(
-        this._target(refresh, (data) => {
-          this.teamTarget = data;
-          this.teamLoading = false;
-        }),
+        this._target(
+          refresh,
+          () => this.teamTarget,
+          (data) => {
+            this.teamTarget = data;
+            this.teamLoading = false;
+          },
+        ),
       );
     }
-    this._notify();
+    if (!shown) this._notify();
     this.banner.reload();
   }
 
-  /** A failed target shows "--" figures until the next refresh instead of a skeleton for good. */
-  private _target(refresh: number, apply: (data: Json | null) => void) {
+  /**
+   * A failed target shows "--" figures until the next refresh instead of a skeleton for good; the
+   * reply that was drawn already (taken ahead) draws nothing again.
+   */
+  private _target(refresh: number, current: () => Json | null, apply: (data: Json | null) => void) {
     const done = (data: Json | null) => {
       if (refresh !== this._refresh) return;
+      if (data !== null && data === current()) return;
       apply(data);
       this._notify();
     };
@@ -161,14 +195,19 @@ export class WorkSpaceViewModel extends ChangeNotifier {
       ServiceCallback({
         onSuccess: (data) => {
           if (!current()) return;
-          this.tabs = tabCounts(data, this.tabs);
+          const tabs = tabCounts(data, this.tabs);
+          if (tabs.every((t, i) => t.count === this.tabs[i]!.count)) return;
+          this.tabs = tabs;
           this._notify();
         },
       }),
     );
+    // The other list is emptied and drawn so; already empty, nothing is drawn again.
     if (this.tabIndex !== MATTERS_TAB) {
-      this.mattersList = [];
-      this._notify();
+      if (this.mattersList.length > 0) {
+        this.mattersList = [];
+        this._notify();
+      }
       let rows: TasksItemList[] = [];
       await CRMInterface.getTaskItemList(
         1,
@@ -179,8 +218,10 @@ export class WorkSpaceViewModel extends ChangeNotifier {
       // Success or not, the rows are drawn: a failure leaves the empty view, not skeletons for good.
       this.tasksList = rows;
     } else {
-      this.tasksList = [];
-      this._notify();
+      if (this.tasksList.length > 0) {
+        this.tasksList = [];
+        this._notify();
+      }
       let rows: MattersItemList[] = [];
       await CRMInterface.getPersonalItemList(
         1,

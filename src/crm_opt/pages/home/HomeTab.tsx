@@ -7,6 +7,7 @@ import { CrmCommonWidget } from '../../../crm_cm/CrmCommonWidget';
 import { color, withOpacity } from '../../../platform/color';
 import { useBuildContext } from '../../../platform/navigator';
 import { useTheme } from '../../../platform/theme';
+import { AssetImage } from '../../../vantor_common/image/AssetImage';
 import { LoadListViewController } from '../../../vantor_common/list/LoadListViewController';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { ScreenUtil, sp } from '../../../vantor_common/screen/ScreenUtil';
@@ -124,7 +125,7 @@ export function HomeTab() {
       elevation={0}
       backgroundColor={0xfff9fafc}
       backBtnLabel="打开侧边栏"
-      backBtnIconWidget={<img src={BaseImageUtil.getLeadingImg()} alt="" width={22} height={19} />}
+      backBtnIconWidget={<AssetImage src={BaseImageUtil.getLeadingImg()} alt="" width={22} height={19} />}
       backBtnCallback={() => action?.openDrawer()}
       body={
         <div
