@@ -70,6 +70,7 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, Reset]> = [
   ['../crm_gm/views/tag/TagWidgetModel', (m) => m.resetRoleCompaniesForTests()],
   ['../crm_gm/pages/home/homeAhead', (m) => m.resetHomeAheadForTests()],
   ['../ruv_ude/pages/home/homeAhead', (m) => m.resetHomeAheadForTests()],
+  ['../ruv_ude/pages/personnel/PersonnelListModel', (m) => m.resetFirstListForTests()],
   ['../crm_opt/module/homeAhead', (m) => m.resetHomeAheadForTests()],
   ['../vantor_common/service/VTPageInterface', (m) => m.resetAheadPagesForTests()],
   ['../vantor_common/module/roleHomesAhead', (m) => m.resetRoleHomesAheadForTests()],
