@@ -33,9 +33,18 @@ export class DynamicEngine {
    * A host's set-up: the service of the last call is the one in use, and the draft store starts
    * loading its stored drafts (off the first screen's code); the result settles once it has.
    */
-  init(builders: Record<string, ComponentBuilder>, service: DynamicEngineServiceApi): Promise<void> {
+  init(
+    builders: Record<string, ComponentBuilder>,
+    service: DynamicEngineServiceApi,
+    { loadDrafts = true }: { loadDrafts?: boolean } = {},
+  ): Promise<void> {
     engineRuntime.service = service;
     CustomManager.instance.addCustomBuilderMap(builders);
+    return loadDrafts ? this.loadDrafts() : Promise.resolve();
+  }
+
+  /** The draft store's code and its stored drafts; a host whose first screen shows no form may load them later. */
+  loadDrafts(): Promise<void> {
     return import('./form/CacheManager').then((m) => {
       m.CacheManager.instance;
     });

@@ -10,7 +10,12 @@ import { QRouter } from '../vantor_common/router/QRouter';
 import { resetServiceLayer, type StandIn, startStandIn } from '../vantor_common/service/testing/standIn';
 import { ToastUtil } from '../vantor_common/toast/ToastUtil';
 import { CRMModuleApi, getCrmEngPageRoutes } from './module';
-import { askEngineerHomeAhead, askLeaderHomeAhead } from './pages/home/homeAhead';
+import {
+  afterHomeFigures,
+  askEngineerHomeAhead,
+  askLeaderHomeAhead,
+  takeEngineerStart,
+} from './pages/home/homeAhead';
 import { startEngServices } from './pages/IndexPage';
 import { loadPersonnelTabs } from './pages/personnel/PersonnelIndex';
 import { PersonnelListModel } from './pages/personnel/PersonnelListModel';
@@ -134,43 +139,65 @@ describe("the home's first figures come first", () => {
     // Held: answered only after the start-up has had many turns to send what it should not.
     standIn.faults.set({ path: '/api/v1/task/home/summary', delayMs: 300, times: 1 });
     askLeaderHomeAhead();
+    const drafts = vi.spyOn(DynamicEngine.instance, 'loadDrafts');
     const ctx = QRouter.rootContext!;
     QRouter.pushNameAndRemoveAll(ctx, CrmEngRoutes.index);
     startEngServices(ctx);
     await vi.waitFor(() => expect(stack()).toEqual([CrmEngRoutes.directorIndex]));
     await new Promise((r) => setTimeout(r, 150));
     expect(asked(UNREAD)).toBe(0);
+    // The form drafts' store (its code and its read) waits as well: the home shows no form.
+    expect(drafts).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(asked(UNREAD)).toBe(1));
+    expect(drafts).toHaveBeenCalledTimes(1);
   });
 
-  it("the engineer's first list pair is asked with the first task type as the types reply, and taken by the list", async () => {
-    engTestHost();
-    signInEngineer({ id: 30021, token: 't', userType: 'ENGINEER' });
-    const typeList = [
-      { taskType: 3, taskTypeName: '安装' },
-      { taskType: 1, taskTypeName: '拆除' },
-    ];
-    standIn.faults.set({ path: TYPES, envelope: { code: 200, data: typeList } });
-    askEngineerHomeAhead();
-    await vi.waitFor(() => expect(asked(STAFF_LIST)).toBe(2));
-    const pair = standIn.received.filter((r) => r.path === STAFF_LIST).map((r) => r.query);
-    const first = '3';
-    expect(pair.map((q) => [q.queryType, q.taskType, q.pageSize, q.timeType]).sort()).toEqual([
-      ['0', first, '20', '2'],
-      ['0', first, '200', '1'],
-    ]);
-    const list = new PersonnelListModel({
-      drawerMode: 0,
-      queryType: 0,
-      taskType: Number(first),
-      taskTypeCount: 0,
-    });
-    await list.onRefresh();
-    expect(asked(STAFF_LIST)).toBe(2);
-    // Taken once: the pull that follows asks afresh.
-    await list.onRefresh();
-    expect(asked(STAFF_LIST)).toBe(4);
-  });
+  it.each([
+    ['made once both replies are here begins with their rows', false],
+    ['made while the replies are on their way takes them with its first refresh', true],
+  ])(
+    "the engineer's first list pair is asked with the first task type as the types reply; a list %s",
+    async (_l, held) => {
+      engTestHost();
+      signInEngineer({ id: 30021, token: 't', userType: 'ENGINEER' });
+      const typeList = [
+        { taskType: 3, taskTypeName: '安装' },
+        { taskType: 1, taskTypeName: '拆除' },
+      ];
+      standIn.faults.set({ path: TYPES, envelope: { code: 200, data: typeList } });
+      // Held: the pair's replies come long after the list below is made.
+      if (held) standIn.faults.set({ path: STAFF_LIST, delayMs: 400, times: 2 });
+      askEngineerHomeAhead();
+      // The task tab starts with what was read, once, for this sign-in only.
+      const start = await vi.waitFor(() => {
+        const taken = takeEngineerStart();
+        expect(taken).not.toBeNull();
+        return taken;
+      });
+      expect(start).toEqual({ taskTypes: typeList, drawerMode: 0 });
+      expect(takeEngineerStart()).toBeNull();
+      if (held) await new Promise((done) => setTimeout(done, 50));
+      else await new Promise<void>((done) => afterHomeFigures(done));
+      const first = '3';
+      const config = { drawerMode: 0, queryType: 0, taskType: Number(first), taskTypeCount: 0 };
+      // Another type would ask for other rows: it takes nothing.
+      expect(new PersonnelListModel({ ...config, taskType: 1 }).loadedAtOnce).toBe(false);
+      const list = new PersonnelListModel(config);
+      expect(list.loadedAtOnce).toBe(!held);
+      expect(list.isLoading).toBe(held);
+      if (held) await list.onRefresh();
+      expect(list.isLoading).toBe(false);
+      expect(asked(STAFF_LIST)).toBe(2);
+      const pair = standIn.received.filter((r) => r.path === STAFF_LIST).map((r) => r.query);
+      expect(pair.map((q) => [q.queryType, q.taskType, q.pageSize, q.timeType]).sort()).toEqual([
+        ['0', first, '20', '2'],
+        ['0', first, '200', '1'],
+      ]);
+      // Taken once: the pull that follows asks afresh.
+      await list.onRefresh();
+      expect(asked(STAFF_LIST)).toBe(4);
+    },
+  );
 });
 
 describe('the route table', () => {

@@ -39,6 +39,12 @@ export interface IndexTabTable {
    * requests go.
    */
   askFirstAhead?(tabs: readonly TabConfig[]): Promise<unknown> | null;
+  /**
+   * Asks, beside the client information, for what those figures need that takes no argument but
+   * the sign-in, so that `askFirstAhead` finds it here; unused when the tab is not granted.
+   * Settles with its reply (null: nothing asked).
+   */
+  askBesideGrants?(): Promise<unknown> | null;
   /** The side drawer the index pages open. */
   Drawer: ComponentType;
   /** The page shown when no known tab is granted (`defaultImage`: the common empty picture). */

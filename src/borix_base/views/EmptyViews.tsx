@@ -1,4 +1,5 @@
 import { color } from '../../platform/color';
+import { AssetImage, isInlinedAsset } from '../../vantor_common/image/AssetImage';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
 
 /** A picture that could not load (the network gone) leaves its place empty, not a broken picture. */
@@ -41,7 +42,11 @@ export function IconEmptyView({
     >
       {src ? (
         <>
-          <img src={src} width={64} height={64} alt="" onError={hideWhenBroken} />
+          {isInlinedAsset(src) ? (
+            <AssetImage src={src} width={64} height={64} alt="" />
+          ) : (
+            <img src={src} width={64} height={64} alt="" onError={hideWhenBroken} />
+          )}
           <div style={{ height: 12 }} />
         </>
       ) : null}

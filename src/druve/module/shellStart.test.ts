@@ -5,7 +5,7 @@ import { emptyFunc, ModuleApi } from '../../vantor_common/module/ModuleApi';
 import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
 import { AHEAD_KEEP_MS } from '../../vantor_common/service/aheadKeep';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
-import { shellStart, startShellAhead } from './shellStart';
+import { BESIDE_WAIT_MS, shellStart, startShellAhead } from './shellStart';
 
 const askFirstAhead = vi.fn((_tabs: readonly TabConfig[]) => Promise.resolve('figures'));
 const table: IndexTabTable = {
@@ -72,6 +72,56 @@ describe('the enterprise home started ahead', () => {
     change();
     await shellStart();
     expect(clientInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it('what the table asks beside the information is in before the first figures are asked, or waited for no longer than the bound', async () => {
+    let answer: (v: unknown) => void = () => {};
+    table.askBesideGrants = vi.fn(() => new Promise((r) => (answer = r)));
+    try {
+      const start = shellStart();
+      await vi.waitFor(() => expect(table.askBesideGrants).toHaveBeenCalledOnce());
+      await new Promise((r) => setTimeout(r, 20));
+      expect(askFirstAhead).not.toHaveBeenCalled();
+      answer('templates');
+      await start;
+      expect(askFirstAhead).toHaveBeenCalledOnce();
+
+      // A reply that never comes holds the home no longer than the bound.
+      table.askBesideGrants = () => new Promise(() => {});
+      const at = Date.now();
+      await shellStart();
+      expect(Date.now() - at).toBeGreaterThanOrEqual(BESIDE_WAIT_MS - 5);
+      expect(askFirstAhead).toHaveBeenCalledTimes(2);
+
+      // With the information held, the figures are asked at once: nothing beside it.
+      table.askBesideGrants = vi.fn(() => null);
+      ClientAuthManager.instance.clientInfo = ClientInfoModel.fromJson({});
+      await shellStart();
+      expect(table.askBesideGrants).not.toHaveBeenCalled();
+    } finally {
+      ClientAuthManager.instance.clientInfo = null;
+      delete table.askBesideGrants;
+    }
+  });
+
+  it('hands the page its tabs once the first figures are in, or after the bound', async () => {
+    let answer: (v: string) => void = () => {};
+    askFirstAhead.mockImplementationOnce(() => new Promise<string>((r) => (answer = r)));
+    let handed = false;
+    const start = shellStart().then((s) => {
+      handed = true;
+      return s;
+    });
+    await vi.waitFor(() => expect(askFirstAhead).toHaveBeenCalledOnce());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(handed).toBe(false);
+    answer('figures');
+    expect(await (await start).first).toBe('figures');
+
+    askFirstAhead.mockImplementationOnce(() => new Promise(() => {}));
+    const at = Date.now();
+    await shellStart();
+    expect(Date.now() - at).toBeGreaterThanOrEqual(BESIDE_WAIT_MS - 5);
   });
 
   it('without the sales module: no tabs and no figures asked', async () => {

@@ -5,6 +5,9 @@ import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
 import { AHEAD_KEEP_MS } from '../../vantor_common/service/aheadKeep';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 
+/** How long past the client information the home waits for what was asked beside it. */
+export const BESIDE_WAIT_MS = 300;
+
 /** The sales module's tabs as it hands them to this shell; null while it does not answer. */
 export async function loadTable(): Promise<IndexTabTable | null> {
   const table = await ModuleApiManager.instance.getModuleApi('crm_sale')?.provide(INDEX_TABS);
@@ -24,11 +27,27 @@ export interface ShellStart {
   first: Promise<unknown> | null;
 }
 
-/** The tab table and the client information, together, then the first tab's figures at once. */
+/**
+ * The tab table and the client information, together with what the first tab's figures need
+ * before the grants, then the first tab's figures at once.
+ */
 function start(): Promise<ShellStart> {
-  return Promise.all([loadTable(), ClientAuthManager.instance.getClientInfo()]).then(([table, info]) => {
+  // Held already, the information lets the first figures be asked at once.
+  const infoHeld = ClientAuthManager.instance.clientInfo != null;
+  const info = ClientAuthManager.instance.getClientInfo();
+  const tableHere = loadTable();
+  const beside = tableHere
+    .then((table) => (infoHeld ? null : (table?.askBesideGrants?.() ?? null)))
+    .catch(() => null);
+  return Promise.all([tableHere, info]).then(async ([table, info]) => {
+    const late = new Promise((r) => setTimeout(r, BESIDE_WAIT_MS));
+    // Its reply handled after the page's first draw, the first figures would leave only then.
+    await Promise.race([beside, late]);
     const tabs = table ? grantedTabs(table, info) : [];
-    return { table, tabs, first: table?.askFirstAhead?.(tabs) ?? null };
+    const first = table?.askFirstAhead?.(tabs) ?? null;
+    // Here by the page's first draw, they are drawn with it: one layout and paint fewer.
+    if (first) await Promise.race([first.catch(() => {}), late]);
+    return { table, tabs, first };
   });
 }
 

@@ -3,6 +3,7 @@ import { DeviceServiceAdapter } from '../../borix_base/device_library/service/De
 import { DBHelper } from '../../borix_base/upload/db/DBHelper';
 import { CrmToolbox } from '../../crm_toolbox/CrmToolbox';
 import { installCrmToolboxServices } from '../../crm_toolbox/http/toolboxServiceSetting';
+import { DynamicEngine } from '../../dynamic_engine/DynamicEngine';
 import { color } from '../../platform/color';
 import { type BuildContext, useBuildContext } from '../../platform/navigator';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
@@ -30,12 +31,12 @@ export function goRoleHome(context: BuildContext): void {
 
 /**
  * Starts the module's shared services, in order, once per creation of the index page: what its
- * pages call at once; the requests, the database and the foreground service once the home's
+ * pages call at once; the requests, the database, the form drafts and the foreground service once the home's
  * first figures are in and the page is idle. Gives back the cancel.
  */
 export function startEngServices(context: BuildContext): () => void {
   MapTool.initBaiduMapSdk();
-  void initEngDynamicEngine();
+  void initEngDynamicEngine({ loadDrafts: false });
   DeviceServiceAdapter.instance.service = new CRMCMServiceImpl();
   installCrmToolboxServices();
   void UploadConfig.instance;
@@ -49,6 +50,7 @@ export function startEngServices(context: BuildContext): () => void {
   };
   QRouter.preload(roleHomeRoute()).then(goHome, goHome);
   const cancelLater = afterHomeFigures(() => {
+    void DynamicEngine.instance.loadDrafts();
     CrmToolbox.init();
     void DBHelper.instance.createDelayUploadTable();
     void MessageManager.instance.updateMessageNum();

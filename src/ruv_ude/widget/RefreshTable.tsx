@@ -44,6 +44,8 @@ export interface RefreshTableProps {
   indicatorColor?: number;
   estimateRowHeight?: number;
   testId?: string;
+  /** The first page is here already: no first refresh to wait for. */
+  loaded?: boolean;
 }
 
 /**
@@ -57,7 +59,7 @@ export function RefreshTable(props: RefreshTableProps) {
   const [refreshing, setRefreshing] = useState(false);
   const [animated, setAnimated] = useState(false);
   // The pull is set up once the first rows came: its code need not hold them back.
-  const [pullReady, setPullReady] = useState(false);
+  const [pullReady, setPullReady] = useState(props.loaded ?? false);
   const seq = useRef(0);
   const latest = useRef(props);
   latest.current = props;

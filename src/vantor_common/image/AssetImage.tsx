@@ -59,6 +59,11 @@ function symbolMarkup(id: string, text: string): string | null {
   return `<symbol id="${id}"${viewBox ? ` viewBox="${viewBox}"` : ''}${aspect ? ` preserveAspectRatio="${aspect}"` : ''}>${inner}</symbol>`;
 }
 
+/** Whether the picture is drawn from the sprite (registered by `inlineAssetImages`). */
+export function isInlinedAsset(url: string): boolean {
+  return symbols.has(url) || sources.has(url);
+}
+
 /**
  * The sprite symbol of a registered picture, or null. Pictures not yet joined at an idle moment
  * join it at the first draw of one.

@@ -104,6 +104,21 @@ describe('VTPageInterface', () => {
       expect(standIn.received.map((r) => JSON.parse(r.body).pageNum)).toEqual([1, 1, 2]);
     });
 
+    it('is told now by the object that asked, once its reply is here, and then by no refresh', async () => {
+      const { p, results } = await pager();
+      const asked = p.askFirstPageAhead();
+      expect(p.takeFirstPageNow()).toBe(false);
+      await asked;
+      expect(p.hasFirstPageNow()).toBe(true);
+      expect(p.takeFirstPageNow()).toBe(true);
+      expect(results).toEqual([[true, false, ['/echo/list'], true]]);
+      expect(p.takeFirstPageNow()).toBe(false);
+      // Page 1 was told: the next page follows it, and a refresh asks afresh.
+      await p.loadMoreData();
+      await (await pager()).p.refreshData();
+      expect(standIn.received.map((r) => JSON.parse(r.body).pageNum)).toEqual([1, 2, 1]);
+    });
+
     it('hands a failed reply to the list as its own request would have', async () => {
       // Only the first request fails: a list that asked again would be told a success.
       standIn.faults.set({ path: '/echo/list', envelope: { code: 500, msg: 'down' }, times: 1 });

@@ -33,6 +33,8 @@ interface AheadPage {
   readonly key: string;
   readonly reply: Promise<unknown>;
   readonly at: number;
+  /** The reply once it is here. */
+  settled?: { value: unknown };
 }
 
 /** First pages asked for ahead, each taken once by the first refresh of an equal list. */
@@ -61,6 +63,7 @@ export class VTPageInterface {
   pageNum = 1;
   private _ready: Promise<void>;
   private readonly _envelope: EnvelopeKind;
+  private _ahead: AheadPage | null = null;
 
   constructor(method: string, task: ServiceTask | null | undefined, opts: VTPageInterfaceOptions = {}) {
     this.method = method;
@@ -98,9 +101,36 @@ export class VTPageInterface {
     task.isShowToast = false;
     const reply = this._send(task, 1);
     const now = Date.now();
+    const ahead: AheadPage = { key: pageKey(this.method, task), reply, at: now };
+    this._ahead = ahead;
     aheadPages = aheadPages.filter((a) => now - a.at < AHEAD_KEEP_MS);
-    aheadPages.push({ key: pageKey(this.method, task), reply, at: now });
-    await reply.catch(() => {});
+    aheadPages.push(ahead);
+    await reply.then(
+      (value) => {
+        ahead.settled = { value };
+      },
+      () => {},
+    );
+  }
+
+  /**
+   * The first page this object asked for ahead, told to `resultCallback` now when its reply is
+   * here and not taken yet (then no refresh takes it): a list can draw it with its first draw.
+   * False when there is none to tell.
+   */
+  takeFirstPageNow(): boolean {
+    const ahead = this._ahead;
+    if (!ahead?.settled || !this.hasFirstPageNow()) return false;
+    aheadPages.splice(aheadPages.indexOf(ahead), 1);
+    this._ahead = null;
+    this._tell(false, 1, ahead.settled.value);
+    return true;
+  }
+
+  /** Whether `takeFirstPageNow` would tell a page. */
+  hasFirstPageNow(): boolean {
+    const ahead = this._ahead;
+    return !!ahead?.settled && aheadPages.includes(ahead) && Date.now() - ahead.at < AHEAD_KEEP_MS;
   }
 
   loadMoreData(): Promise<void> {
@@ -118,6 +148,10 @@ export class VTPageInterface {
     if (!task) return;
     await this._ready;
     const reply = await ((isLoadMore ? null : this._takeAhead(task, page)) ?? this._send(task, page));
+    this._tell(isLoadMore, page, reply);
+  }
+
+  private _tell(isLoadMore: boolean, page: number, reply: unknown): void {
     const reading = readEnvelope(this._envelope, reply);
     const data = reading.kind === 'success' ? reading.data : undefined;
     const list = isMap(data) ? data[this.listKey] : undefined;

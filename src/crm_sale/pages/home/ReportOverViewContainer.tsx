@@ -11,11 +11,13 @@ import { useListenable } from '../../../platform/useListenable';
 import { RMRoutes } from '../../../reporting_manager/routes';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
+import { commonHeaders } from '../../../vantor_common/service/CommonHeaders';
 import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
+import type { ApiResult } from '../../../vantor_service/defineEndpoints';
 import { SaleCodes } from '../../common/PermissionCodeUtil';
 import { CrmDashBoardApi } from '../../http/CrmDashBoardInterface';
 import { cardTitle } from './homeViews';
-import { firstOverviewFilter, ReportOverviewModel } from './reportOverviewModel';
+import { askFiguresAhead, firstOverviewFilter, ReportOverviewModel } from './reportOverviewModel';
 
 // The replies of the overview's figures last asked for ahead, settled whatever they say.
 let aheadSettled: Promise<unknown> = Promise.resolve();
@@ -25,20 +27,42 @@ export function overviewAheadSettled(): Promise<unknown> {
   return aheadSettled;
 }
 
+// The templates asked for while the client information was on its way, for the sign-in that asked.
+let templatesAhead: { reply: Promise<ApiResult<unknown[]>>; token: unknown } | null = null;
+
 /**
- * Asks for the overview's templates before the home is drawn, when the home shows the overview,
- * and at their reply for the figures of the choice the card starts with (the first template,
- * today); the card's first asks take those replies. Settles with the figures' reply (or the
- * templates' when no figures can be asked); null when nothing was asked.
+ * Asks for the overview's templates beside the client information: they take nothing but the
+ * sign-in, so the figures need not wait for the information's reply and then for theirs. When
+ * the information shows no overview they go unused. Settles with their reply.
+ */
+export function askTemplatesAhead(): Promise<unknown> {
+  const reply = CrmDashBoardApi.reportOverviewTemplate.ahead();
+  templatesAhead = { reply, token: commonHeaders.token };
+  return reply;
+}
+
+/**
+ * Asks for the overview's templates before the home is drawn, when the home shows the overview
+ * (or takes those `askTemplatesAhead` asked for this sign-in), and at their reply for the figures
+ * of the choice the card starts with (the first template, today); the card's first asks take
+ * those replies. Settles with the figures' reply (or the templates' when no figures can be
+ * asked); null when nothing was asked.
  */
 export function askOverviewAhead(homeShown: boolean): Promise<unknown> | null {
+  const early = templatesAhead && templatesAhead.token === commonHeaders.token ? templatesAhead.reply : null;
+  templatesAhead = null;
   if (!homeShown || !ClientAuthManager.instance.checkPermission(SaleCodes.reportGeneralView)) return null;
-  const asked = CrmDashBoardApi.reportOverviewTemplate.ahead().then((r): unknown => {
+  const asked = (early ?? CrmDashBoardApi.reportOverviewTemplate.ahead()).then((r): unknown => {
     const first = r.ok ? firstOverviewFilter(r.data) : null;
-    return first ? CrmDashBoardApi.reportOverview.ahead(first) : r;
+    return first ? askFiguresAhead(first) : r;
   });
   aheadSettled = asked.catch(() => {});
   return asked;
+}
+
+export function resetOverviewAheadForTests(): void {
+  templatesAhead = null;
+  aheadSettled = Promise.resolve();
 }
 
 const templates = templateTagSource(async () => {

@@ -5,6 +5,7 @@ import { accountUser } from '../../../../server/testing';
 import { ClientAuthManager } from '../../../borix_base/account/ClientAuthManager';
 import { ClientInfoModel } from '../../../borix_base/account/ClientInfoModel';
 import { BorixDateUtil } from '../../../borix_base/date/BorixDateUtil';
+import { QRouter } from '../../../vantor_common/router/QRouter';
 import { commonHeaders } from '../../../vantor_common/service/CommonHeaders';
 import { resolveCustomSetting } from '../../../vantor_common/service/CrmServiceResolve';
 import {
@@ -12,11 +13,12 @@ import {
   type StandIn,
   startStandIn,
 } from '../../../vantor_common/service/testing/standIn';
+import { LOADING_LAYER_NAME } from '../../../vantor_common/toast/ToastUtil';
 import { HttpServiceManager } from '../../../vantor_service/HttpServiceManager';
 import { VtService } from '../../../vantor_service/VtService';
 import { SaleCodes } from '../../common/PermissionCodeUtil';
 import { CrmDashBoardApi } from '../../http/CrmDashBoardInterface';
-import { askOverviewAhead } from './ReportOverViewContainer';
+import { askOverviewAhead, askTemplatesAhead } from './ReportOverViewContainer';
 import { firstOverviewFilter, ReportOverviewModel } from './reportOverviewModel';
 
 let standIn: StandIn;
@@ -78,6 +80,83 @@ describe('the overview asked for ahead', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(standIn.received).toEqual([]);
   });
+
+  it('the templates asked beside the client information are the ones the figures and the card take', async () => {
+    ClientAuthManager.instance.clientInfo = null;
+    const beside = askTemplatesAhead();
+    expect(beside).not.toBeNull();
+    await beside;
+    expect(sent('getSaleOverview')).toHaveLength(0);
+    // The information's reply, granting the overview.
+    ClientAuthManager.instance.clientInfo = ClientInfoModel.fromJson({
+      permissions: [SaleCodes.reportGeneralView],
+    });
+    await askOverviewAhead(true);
+    expect(sent('getSaleOverview')).toHaveLength(1);
+    await CrmDashBoardApi.reportOverviewTemplate();
+    expect(sent('getSaleOverviewTemplate')).toHaveLength(1);
+  });
+
+  it('templates asked beside for another sign-in are not taken', async () => {
+    await askTemplatesAhead();
+    commonHeaders.token = standIn.sessions.issueToken(accountUser('druve'));
+    await askOverviewAhead(true);
+    expect(sent('getSaleOverviewTemplate')).toHaveLength(2);
+  });
+
+  it('the figures leave without their loading layer; a card taking them still on their way shows it until they are in', async () => {
+    const layers = () =>
+      QRouter.rootContext!.navigator.routes.filter((r) => r.settings.name === LOADING_LAYER_NAME).length;
+    standIn.faults.set({ path: `${V1}getSaleOverview`, delayMs: 500 });
+    const figuresAhead = vi.spyOn(CrmDashBoardApi.reportOverview, 'ahead');
+    const ahead = askOverviewAhead(true)!;
+    await vi.waitFor(() => expect(figuresAhead).toHaveBeenCalledOnce());
+    expect(layers()).toBe(0);
+    const first = figuresAhead.mock.calls[0]![0] as { templateId: unknown; date: string };
+    const m = new ReportOverviewModel();
+    m.onDate([first.date]);
+    m.onTemplate([first.templateId]);
+    expect(layers()).toBe(1);
+    await ahead;
+    await vi.waitFor(() => expect(layers()).toBe(0));
+    await vi.waitFor(() => expect(m.data).not.toBeNull());
+    expect(sent('getSaleOverview')).toHaveLength(1);
+
+    // Once here, another card start shows none; its own ask does.
+    standIn.faults.clear();
+    await askOverviewAhead(true);
+    const n = new ReportOverviewModel();
+    n.onDate([first.date]);
+    n.onTemplate([first.templateId]);
+    expect(layers()).toBe(0);
+    await vi.waitFor(() => expect(n.data).not.toBeNull());
+    n.onDate([first.date]);
+    expect(layers()).toBe(1);
+    await vi.waitFor(() => expect(layers()).toBe(0));
+  });
+
+  it.each([
+    ['here and granted', null, true],
+    ['refused', { code: 500, message: '服务异常' }, false],
+  ])(
+    'a card made once the figures asked ahead are %s starts with them only when they succeeded',
+    async (_n, envelope, shown) => {
+      if (envelope) standIn.faults.set({ path: `${V1}getSaleOverview`, envelope });
+      await askOverviewAhead(true);
+      const asked = standIn.received.length;
+      const m = new ReportOverviewModel();
+      expect(m.data != null).toBe(shown);
+      if (shown) expect(m.data!.map((d) => d.name)).toEqual(['已提交', '未提交']);
+      // Its rows' first reports take that reply: nothing is asked again.
+      const first = firstOverviewFilter(
+        ((await CrmDashBoardApi.reportOverviewTemplate()) as { data: unknown[] }).data,
+      )!;
+      m.onDate([first.date]);
+      m.onTemplate([first.templateId]);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(standIn.received).toHaveLength(asked);
+    },
+  );
 
   it('a refused templates reply asks for no figures', async () => {
     standIn.faults.set({

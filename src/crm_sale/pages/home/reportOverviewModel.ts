@@ -5,7 +5,10 @@ import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import type { BuildContext } from '../../../platform/navigator';
 import { ReportingManagerEntry } from '../../../reporting_manager/module';
 import { codeForTap } from '../../../vantor_common/router/lazyPage';
-import { asMap } from '../../../vantor_common/utils/json';
+import { commonHeaders } from '../../../vantor_common/service/CommonHeaders';
+import { showLoadingLayer } from '../../../vantor_common/toast/ToastUtil';
+import { asMap, type Json } from '../../../vantor_common/utils/json';
+import type { ApiResult } from '../../../vantor_service/defineEndpoints';
 import { CrmDashBoardApi } from '../../http/CrmDashBoardInterface';
 import { read } from '../customer/beans/beanReader';
 
@@ -16,6 +19,8 @@ export interface DigistBean {
 }
 
 const DAY_MS = 24 * 3600 * 1000;
+/** The figures' request's loading layer. */
+const LOADING_TEXT = '正在加载';
 
 /**
  * The filter the overview starts with, given the templates' reply: the first template (the
@@ -24,6 +29,71 @@ const DAY_MS = 24 * 3600 * 1000;
 export function firstOverviewFilter(templates: unknown[], now = new Date()): Record<string, unknown> | null {
   const id = asMap(templates[0])?.id;
   return id == null ? null : { date: BorixDateUtil.toYMD(now), templateId: id };
+}
+
+// The figures asked for ahead, until the card's first ask of the same choice takes them.
+let heldFigures: {
+  readonly token: unknown;
+  readonly filter: Record<string, unknown>;
+  readonly settled: Promise<unknown>;
+  /** The reply, once here. */
+  reply: ApiResult<Json> | null;
+} | null = null;
+
+/**
+ * Asks for the figures of the choice the card starts with before the card is drawn. It leaves
+ * without its loading layer, which would only close over the home being drawn and take a redraw
+ * of the navigator with it: the card shows it when it takes a reply still on its way.
+ */
+export function askFiguresAhead(filter: Record<string, unknown>): Promise<unknown> {
+  const reply = CrmDashBoardApi.reportOverview.ahead(filter, { loading: null });
+  const held: NonNullable<typeof heldFigures> = {
+    token: commonHeaders.token,
+    filter,
+    settled: reply.then(
+      (r) => {
+        held.reply = r;
+      },
+      () => {},
+    ),
+    reply: null,
+  };
+  heldFigures = held;
+  return reply;
+}
+
+const heldFor = (params: Record<string, unknown>) => {
+  const held = heldFigures;
+  return held &&
+    held.token === commonHeaders.token &&
+    held.filter.date === params.date &&
+    held.filter.templateId === params.templateId
+    ? held
+    : null;
+};
+
+function figuresOf(data: Json): DigistBean[] {
+  return [
+    { name: '已提交', value: read.text(data, 'committed') },
+    { name: '未提交', value: read.text(data, 'unCommitted') },
+  ];
+}
+
+/** The figures' own load, with the loading layer for what is left of the way of those asked ahead. */
+function loadFigures(params: Record<string, unknown>) {
+  const held = heldFor(params);
+  if (held) {
+    heldFigures = null;
+    if (!held.reply)
+      void held.settled.then(
+        showLoadingLayer({ text: LOADING_TEXT, timeoutMs: null, contentIgnoresTouches: true }),
+      );
+  }
+  return CrmDashBoardApi.reportOverview({ ...params });
+}
+
+export function resetFiguresAheadForTests(): void {
+  heldFigures = null;
 }
 
 /** The overview's filter, its figures and the choice of a custom day. */
@@ -51,6 +121,10 @@ export class ReportOverviewModel extends ChangeNotifier {
       new TagOption('昨天', BorixDateUtil.toYMD(new Date(now.getTime() - DAY_MS))),
       new TagOption('自定义', null, false, (ctx) => this.selectDate(ctx)),
     ];
+    // The figures of the choice it starts with, here already, are drawn with the card's first
+    // draw; its rows' first reports then choose that choice and take the same reply.
+    const held = heldFor({ date: this.timeOptions[0]!.value, templateId: heldFigures?.filter.templateId });
+    if (held?.reply?.ok) this.data = figuresOf(held.reply.data);
   }
 
   get hasTemplate(): boolean {
@@ -75,13 +149,10 @@ export class ReportOverviewModel extends ChangeNotifier {
   async loadData(): Promise<void> {
     if (this.params.date == null || this.params.templateId == null) return;
     const seq = ++this.seq;
-    const r = await CrmDashBoardApi.reportOverview({ ...this.params });
+    const r = await loadFigures(this.params);
     if (!this.live || seq !== this.seq) return;
     if (r.ok) {
-      this.data = [
-        { name: '已提交', value: read.text(r.data, 'committed') },
-        { name: '未提交', value: read.text(r.data, 'unCommitted') },
-      ];
+      this.data = figuresOf(r.data);
     } else {
       // The last figures belong to another choice: the empty view (whose tap asks again) instead.
       this.data = null;

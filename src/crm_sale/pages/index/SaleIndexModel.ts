@@ -6,7 +6,7 @@ import { isMap } from '../../../vantor_common/utils/json';
 import { whenIdleAfter } from '../../../vantor_common/utils/whenIdle';
 import { SaleCodes } from '../../common/PermissionCodeUtil';
 import type { RetrievalSelection } from '../../views/retrieval/RetrievalOption';
-import { askOverviewAhead } from '../home/ReportOverViewContainer';
+import { askOverviewAhead, askTemplatesAhead } from '../home/ReportOverViewContainer';
 import { grantedTabs } from './indexTabs';
 import { jumpPreset } from './jumpPreset';
 
@@ -31,7 +31,11 @@ export class SaleIndexModel extends ChangeNotifier {
   async updateAuth(): Promise<void> {
     this.loading = true;
     this.redraw();
-    const info = await ClientAuthManager.instance.getClientInfo();
+    // Held already, the information lets the overview ask at once.
+    const held = ClientAuthManager.instance.clientInfo != null;
+    const asked = ClientAuthManager.instance.getClientInfo();
+    if (!held) askTemplatesAhead();
+    const info = await asked;
     this.loading = false;
     this.tabs.push(...grantedTabs(info?.tabList));
     // The overview's first request leaves before the home is drawn; the unread count, which no

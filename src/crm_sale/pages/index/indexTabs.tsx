@@ -8,7 +8,7 @@ import { SaleCodes } from '../../common/PermissionCodeUtil';
 import { CustomerType } from '../../common/SaleEnums';
 import type { BaseCustomerTabProps } from '../customer/tab/BaseCustomerTab';
 import { HomePage } from '../home/HomePage';
-import { askOverviewAhead, overviewAheadSettled } from '../home/ReportOverViewContainer';
+import { askOverviewAhead, askTemplatesAhead, overviewAheadSettled } from '../home/ReportOverViewContainer';
 import { initialSelectionOf } from './jumpPreset';
 import { NoPermissionView } from './NoPermissionView';
 
@@ -111,6 +111,7 @@ export const indexTabs: IndexTabTable = {
   init: initIndex,
   getConfig,
   askFirstAhead: (tabs) => askOverviewAhead(tabs.some((t) => t.code === SaleCodes.index)),
+  askBesideGrants: askTemplatesAhead,
   Drawer: MineDrawer,
   NoPermissionView,
 };

@@ -23,7 +23,7 @@ import { directorTabs, type EngTabConfig } from '../home/engTabs';
 import { DIRECTOR_FONT_KEY } from '../home/fontKeys';
 import { HomeLoading } from '../home/HomeLoading';
 import { afterHomeFigures } from '../home/homeAhead';
-import { takeRightsAhead } from '../home/rightsAhead';
+import { takeRightsAhead, takeSettledRights } from '../home/rightsAhead';
 import { TabStandIn } from '../home/TabStandIn';
 import { initUploadConfigs } from '../home/uploadConfigs';
 import { IndexActionInherited } from '../IndexActionInherited';
@@ -71,6 +71,14 @@ export async function loadDirectorTabs(): Promise<EngTabConfig[]> {
   return directorTabs(modules, auth);
 }
 
+/** The tabs at once when the rights asked ahead have answered already; null: the load runs. */
+function directorTabsNow(): EngTabConfig[] | null {
+  const settled = takeSettledRights();
+  if (!settled) return null;
+  initUploadConfigs(settled.auth);
+  return directorTabs(settled.modules, settled.auth);
+}
+
 /** The items of the bar: up to five, the fifth "更多" while the tabs do not fit. */
 export function directorBarItems(tabs: readonly EngTabConfig[], mixin: IndexMixin): BarItem[] {
   return tabs.slice(0, pageSize(tabs)).map((tab, i) => {
@@ -88,8 +96,9 @@ export function directorBarItems(tabs: readonly EngTabConfig[], mixin: IndexMixi
 /** The engineering leader's home: bottom tabs from the rights, "更多" for the rest, the drawer. */
 export default function DirectorIndex() {
   const ctx = useBuildContext();
-  const [loading, setLoading] = useState(true);
-  const [tabs, setTabs] = useState<EngTabConfig[]>([]);
+  const [first] = useState(directorTabsNow);
+  const [loading, setLoading] = useState(first == null);
+  const [tabs, setTabs] = useState<EngTabConfig[]>(first ?? []);
   const [, redraw] = useState(0);
   const current = useRef(0);
   const controller = useMemo(() => new CrmLazyIndexedStackController(), []);
@@ -120,11 +129,12 @@ export default function DirectorIndex() {
 
   useEffect(() => {
     mounted.current = true;
-    void loadDirectorTabs().then((next) => {
-      if (!mounted.current) return;
-      setTabs(next);
-      setLoading(false);
-    });
+    if (!first)
+      void loadDirectorTabs().then((next) => {
+        if (!mounted.current) return;
+        setTabs(next);
+        setLoading(false);
+      });
     // Not on the first figures' way: once they are in and the page is idle.
     const cancelUpdate = afterHomeFigures(() => void checkVantorTarnAppUpdate(ctx));
     return () => {

@@ -13,19 +13,27 @@ import moreOn from '../../../../public/packages/ruv_ude/resources/images/bottomN
 import more from '../../../../public/packages/ruv_ude/resources/images/bottomNavigationBar/icon_more_off.svg?raw';
 import patrolOn from '../../../../public/packages/ruv_ude/resources/images/bottomNavigationBar/icon_protrol_active.svg?raw';
 import patrol from '../../../../public/packages/ruv_ude/resources/images/bottomNavigationBar/icon_protrol_off.svg?raw';
+import question from '../../../../public/packages/ruv_ude/resources/images/icon/icon_question.svg?raw';
+import emptyDone from '../../../../public/packages/ruv_ude/resources/images/icon_empty_task_complete.svg?raw';
+import emptyNone from '../../../../public/packages/ruv_ude/resources/images/icon_empty_task_none.svg?raw';
+import moreDots from '../../../../public/packages/ruv_ude/resources/images/icon_more.svg?raw';
 import navigation from '../../../../public/packages/ruv_ude/resources/images/icon_navigation.svg?raw';
 import { BaseImageUtil } from '../../../borix_base/assets/BaseImageUtil';
 import { MORE_ACTIVE_ICON, MORE_OFF_ICON, MORE_PACKAGE } from '../../../borix_base/tabs/IndexMixin';
 import { inlineAssetImages } from '../../../vantor_common/image/AssetImage';
 import { assetUrl } from '../../../vantor_common/image/ImageUtils';
 import { RUV_UDE_PACKAGE } from '../../utils/ImageUtil';
+import { QUESTION_ICON } from '../director/home/DataTab';
+import { MORE_ICON } from '../personnel/PersonnelHomeTab';
+import { EMPTY_DONE_ICON, EMPTY_NONE_ICON } from '../personnel/PersonnelList';
 import { NAVIGATION_ICON } from '../personnel/TaskWidgetAdapter';
 import { REPAIR, tabBarIcon } from './engTabs';
 
 const ruvUde = (path: string) => assetUrl(path, RUV_UDE_PACKAGE);
 
 // The pictures of both homes' first frame (the bottom bar's, the drawer button's, the task card's
-// navigation), drawn in the page rather than each as its own SVG document.
+// navigation, the engineer's menu button and empty lists, the leader's help sign), drawn in the
+// page rather than each as its own SVG document.
 inlineAssetImages({
   [BaseImageUtil.getLeadingImg()]: leading,
   [assetUrl(REPAIR.icon, REPAIR.pkg)]: repair,
@@ -43,4 +51,8 @@ inlineAssetImages({
   [assetUrl(MORE_OFF_ICON, MORE_PACKAGE)]: more,
   [assetUrl(MORE_ACTIVE_ICON, MORE_PACKAGE)]: moreOn,
   [ruvUde(NAVIGATION_ICON)]: navigation,
+  [ruvUde(MORE_ICON)]: moreDots,
+  [ruvUde(EMPTY_DONE_ICON)]: emptyDone,
+  [ruvUde(EMPTY_NONE_ICON)]: emptyNone,
+  [ruvUde(QUESTION_ICON)]: question,
 });

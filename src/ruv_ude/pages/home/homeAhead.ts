@@ -1,7 +1,8 @@
 import { whenIdleAfter } from '../../../vantor_common/utils/whenIdle';
+import { AccountManager } from '../../account/AccountManager';
 import { EngApi } from '../../http/CRMInterface';
 import { TaskTypeBean } from '../director/entity/TaskTypeBean';
-import { askFirstListAhead } from '../personnel/PersonnelListModel';
+import { askFirstListAhead, readListMode } from '../personnel/PersonnelListModel';
 
 // Only head starts: a failed ask reaches no one, the page asks again and shows its own outcome.
 
@@ -16,15 +17,41 @@ export function askLeaderHomeAhead(): void {
   figuresSettled = EngApi.getLeaderTaskSummary.ahead(null).catch(() => {});
 }
 
+/** What the engineer's task tab starts with when the sign-in has read it already. */
+export interface EngineerStart {
+  /** The task types' reply data; null when the request failed. */
+  taskTypes: unknown;
+  drawerMode: number;
+}
+
+let engineerStart: { token: string | null; start: EngineerStart } | null = null;
+
 /**
  * The engineer's task types, then, as soon as they reply, the first list's pair, which names the
- * first type: rather than once the home has drawn its list.
+ * first type: rather than once the home has drawn its list. The types and the stored mode are
+ * kept for the task tab, so that it builds its first list with its first draw.
  */
 export function askEngineerHomeAhead(): void {
+  engineerStart = null;
+  const token = AccountManager.instance.getToken;
   figuresSettled = EngApi.getStaffTaskType
     .ahead(null, { loading: null })
-    .then((r) => askFirstListAhead(r.ok ? (TaskTypeBean.fromJsons(r.data)[0]?.taskType ?? null) : null))
+    .then(async (r) => {
+      const drawerMode = await readListMode();
+      engineerStart = { token, start: { taskTypes: r.ok ? r.data : null, drawerMode } };
+      await askFirstListAhead(
+        r.ok ? (TaskTypeBean.fromJsons(r.data)[0]?.taskType ?? null) : null,
+        drawerMode,
+      );
+    })
     .catch(() => {});
+}
+
+/** The start the sign-in read for this sign-in, once; null: the tab reads and asks itself. */
+export function takeEngineerStart(): EngineerStart | null {
+  const held = engineerStart;
+  engineerStart = null;
+  return held && held.token === AccountManager.instance.getToken ? held.start : null;
 }
 
 /**
@@ -38,4 +65,5 @@ export function afterHomeFigures(run: () => void): () => void {
 
 export function resetHomeAheadForTests(): void {
   figuresSettled = Promise.resolve();
+  engineerStart = null;
 }

@@ -1,6 +1,6 @@
 import { CrmMenu } from '../../../borix_base/account/CrmMenu';
 import { AccountManager } from '../../account/AccountManager';
-import { askRightsAhead, takeRightsAhead } from './rightsAhead';
+import { askRightsAhead, takeRightsAhead, takeSettledRights } from './rightsAhead';
 
 describe('rights asked for ahead', () => {
   let token: string | null;
@@ -30,5 +30,29 @@ describe('rights asked for ahead', () => {
     askRightsAhead();
     token = next;
     expect(takeRightsAhead()).toBeNull();
+  });
+
+  it('hands both answers over at once only once both have come, and only once', async () => {
+    let answer!: (m: null) => void;
+    askRightsAhead(new Promise((done) => (answer = done)));
+    await Promise.resolve();
+    expect(takeSettledRights()).toBeNull();
+    answer(null);
+    await vi.waitFor(() => expect(takeSettledRights()).toEqual({ modules: null, auth: null }));
+    expect(takeSettledRights()).toBeNull();
+    expect(takeRightsAhead()).toBeNull();
+  });
+
+  it('gives no answers to another sign-in, nor when a load failed', async () => {
+    askRightsAhead(Promise.resolve(null));
+    await new Promise((done) => setTimeout(done, 0));
+    token = 't2';
+    expect(takeSettledRights()).toBeNull();
+    token = 't1';
+    askRightsAhead(Promise.reject(new Error('offline')));
+    await new Promise((done) => setTimeout(done, 0));
+    expect(takeSettledRights()).toBeNull();
+    // The failure still reaches the home's own load.
+    await expect(takeRightsAhead()?.modules).rejects.toThrow('offline');
   });
 });

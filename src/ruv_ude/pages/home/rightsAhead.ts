@@ -9,7 +9,13 @@ export interface EngRights {
   auth: Promise<UserAuthInfo | null>;
 }
 
-let ahead: { token: string | null; rights: EngRights } | null = null;
+/** Both loads' answers. */
+export interface SettledRights {
+  modules: CrmModules | null;
+  auth: UserAuthInfo | null;
+}
+
+let ahead: { token: string | null; rights: EngRights; settled: SettledRights | null } | null = null;
 
 /**
  * Starts both rights loads together as the sign-in opens the module, so that the home's first
@@ -23,8 +29,26 @@ export function askRightsAhead(
   // A load no home takes (the page never opened) fails unheard; a home that takes it still hears.
   rights.modules.catch(() => {});
   rights.auth.catch(() => {});
-  ahead = { token: AccountManager.instance.getToken, rights };
+  const held = { token: AccountManager.instance.getToken, rights, settled: null as SettledRights | null };
+  ahead = held;
+  void Promise.all([rights.modules, rights.auth]).then(
+    ([modules, auth]) => {
+      held.settled = { modules, auth };
+    },
+    () => {},
+  );
   return rights;
+}
+
+/**
+ * What was asked ahead for this sign-in when both loads have answered already, taken once like
+ * `takeRightsAhead`, so that the home draws its tabs with its first draw; null otherwise.
+ */
+export function takeSettledRights(): SettledRights | null {
+  const held = ahead;
+  if (!held?.settled || held.token !== AccountManager.instance.getToken) return null;
+  ahead = null;
+  return held.settled;
 }
 
 /** What was asked ahead for this sign-in, once; null: the home asks itself (a retry, a new page). */

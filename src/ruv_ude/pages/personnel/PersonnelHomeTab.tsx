@@ -11,6 +11,7 @@ import { EngApi } from '../../http/CRMInterface';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { CommonAdapter, useLocationPermission } from '../../widget/CommonAdapter';
 import { DrawerIcon } from '../home/DrawerButton';
+import { takeEngineerStart } from '../home/homeAhead';
 import { IndexActionInherited, openMineDrawer } from '../IndexActionInherited';
 import { DrawerButton } from './DrawerButton';
 import type { ItemModel } from './ItemModel';
@@ -89,10 +90,19 @@ function MenuEntry({ item, last }: { item: ItemModel; last: boolean }) {
 export function PersonnelHomeTab() {
   const ctx = useBuildContext();
   const action = IndexActionInherited.useOf();
-  const [vm] = useState(() => new PersonnelViewModel());
+  // Types and mode the sign-in read already: the first list is built with the first draw.
+  const [start] = useState(takeEngineerStart);
+  const [vm] = useState(() => {
+    const model = new PersonnelViewModel();
+    if (start) {
+      model.applyMode(start.drawerMode);
+      if (start.taskTypes != null) model.setTaskTypes(start.taskTypes);
+    }
+    return model;
+  });
   const [stack] = useState(() => new LazyIndexedStackController());
   const [actions] = useState(() => new PersonnelHomeActions(vm, stack));
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(start != null);
   const mounted = useRef(true);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [fix, setFix] = useState(0);
@@ -120,18 +130,20 @@ export function PersonnelHomeTab() {
         if (r) setFix((n) => n + 1);
       });
     // The first list opens in the stored mode.
-    void vm.readMode().then(() => {
-      if (mounted.current) setReady(true);
-    });
+    if (!start)
+      void vm.readMode().then(() => {
+        if (mounted.current) setReady(true);
+      });
+    // Taken even when the start had the types, so the reply asked ahead is not left for later.
     void EngApi.getStaffTaskType().then((r) => {
       // A failure leaves the row empty.
-      if (mounted.current && r.ok) vm.setTaskTypes(r.data);
+      if (mounted.current && r.ok && !start) vm.setTaskTypes(r.data);
     });
     return () => {
       mounted.current = false;
       actions.dispose();
     };
-  }, [vm, actions]);
+  }, [vm, actions, start]);
 
   const pageBuilder = (i: number) => (
     <PersonnelList
@@ -163,7 +175,8 @@ export function PersonnelHomeTab() {
         }
         rightAction={
           <DrawerButton<ItemModel>
-            buttonBuilder={() => ImageUtil.getSizeImage(MORE_ICON, 24, 24, 0xff000000)}
+            // The picture is black already: drawn from the sprite, not tinted through a mask.
+            buttonBuilder={() => ImageUtil.getSizeImage(MORE_ICON, 24, 24)}
             itemsLoader={() => new Promise((done) => setTimeout(() => done(vm.drawerItems), 0))}
             width={sp(108)}
             offsetX={28 - sp(108)}

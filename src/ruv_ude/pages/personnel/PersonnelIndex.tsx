@@ -13,7 +13,7 @@ import { PERSONNEL_FONT_KEY } from '../home/fontKeys';
 import { HomeLoading } from '../home/HomeLoading';
 import { afterHomeFigures } from '../home/homeAhead';
 import { NoPermissionPage } from '../home/NoPermissionPage';
-import { takeRightsAhead } from '../home/rightsAhead';
+import { takeRightsAhead, takeSettledRights } from '../home/rightsAhead';
 import { TabStandIn } from '../home/TabStandIn';
 import { initUploadConfigs } from '../home/uploadConfigs';
 import { IndexActionInherited } from '../IndexActionInherited';
@@ -58,11 +58,20 @@ export async function loadPersonnelTabs(): Promise<EngTabConfig[]> {
   return personnelTabs(modules, auth);
 }
 
+/** The tabs at once when the rights asked ahead have answered already; null: the load runs. */
+function personnelTabsNow(): EngTabConfig[] | null {
+  const settled = takeSettledRights();
+  if (!settled) return null;
+  initUploadConfigs(settled.auth);
+  return personnelTabs(settled.modules, settled.auth);
+}
+
 /** The engineer's home: a tab per enabled module, the side drawer, or the no-permission page. */
 export default function PersonnelIndex() {
   const ctx = useBuildContext();
-  const [loading, setLoading] = useState(true);
-  const [tabs, setTabs] = useState<EngTabConfig[]>([]);
+  const [first] = useState(personnelTabsNow);
+  const [loading, setLoading] = useState(first == null);
+  const [tabs, setTabs] = useState<EngTabConfig[]>(first ?? []);
   const [current, setCurrent] = useState(0);
   const controller = useMemo(() => new LazyIndexedStackController(), []);
   const mounted = useRef(true);
@@ -84,7 +93,7 @@ export default function PersonnelIndex() {
 
   useEffect(() => {
     mounted.current = true;
-    void updateAuth();
+    if (!first) void updateAuth();
     // Not on the first figures' way: once they are in and the page is idle.
     const cancelUpdate = afterHomeFigures(() => void checkVantorTarnAppUpdate(ctx));
     return () => {

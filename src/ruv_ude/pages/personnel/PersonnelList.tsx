@@ -83,8 +83,9 @@ export function PersonnelList(props: PersonnelListProps) {
   useEffect(() => {
     model.attach(props.controller);
     model.requestRefresh = () => table.callRefresh();
-    // The table's own effect has attached it: the first list was asked for ahead, take it now.
-    table.callRefresh();
+    // The table's own effect has attached it: the first list was asked for ahead, take it now
+    // (unless the list began with it).
+    if (!model.loadedAtOnce) table.callRefresh();
     // A finished task leaves its tab: the lists follow without the pull animation.
     NotificationCenter.addObserver(model, ENG_TASK_FLOW_FINISHED, () => void model.onRefresh());
     return () => {
@@ -99,6 +100,7 @@ export function PersonnelList(props: PersonnelListProps) {
     <RefreshTable
       testId={`eng-personnel-list-${props.queryType}`}
       controller={table}
+      loaded={model.loadedAtOnce}
       numberOfSections={model.sectionCount}
       numberOfRowsInSection={(s) => model.rowsOf(s)}
       cellForRowAtIndexPath={(p) =>

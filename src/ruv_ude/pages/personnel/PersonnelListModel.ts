@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import type { VTPageInterface } from '../../../vantor_common/service/VTPageInterface';
 import { SpUtils } from '../../../vantor_common/utils/SpUtils';
+import { AccountManager } from '../../account/AccountManager';
 import { CRMInterface } from '../../http/CRMInterface';
 import { PersonnelCommunityBean, PersonnelTaskBean } from './PersonnelTaskBean';
 
@@ -73,15 +74,29 @@ const buildRequest = (r: StaffRequest) =>
 
 /**
  * The first status tab's pair, sent now for its list's first refresh to take: asked with the
- * stored mode and the first task type (none when the types did not come), as the list is made
+ * stored mode read and the first task type (none when the types did not come), as the list is made
  * once both are known. Settles once both replies are here.
  */
-export async function askFirstListAhead(taskType: number | null): Promise<void> {
-  const drawerMode = await readListMode();
+export async function askFirstListAhead(taskType: number | null, drawerMode: number): Promise<void> {
+  firstList = null;
+  const token = AccountManager.instance.getToken;
   const { main, week } = staffRequests({ queryType: 0, drawerMode, taskType });
-  await Promise.all(
-    [main, week].map(async (r) => (r ? (await buildRequest(r)).askFirstPageAhead() : undefined)),
-  );
+  const [mainIface, weekIface] = await Promise.all([buildRequest(main), week ? buildRequest(week) : null]);
+  firstList = { token, drawerMode, taskType, main: mainIface, week: weekIface };
+  await Promise.all([mainIface.askFirstPageAhead(), weekIface?.askFirstPageAhead()]);
+}
+
+/** The first status tab's requests asked for ahead, for the list that would ask the same. */
+let firstList: {
+  token: string | null;
+  drawerMode: number;
+  taskType: number | null;
+  main: VTPageInterface;
+  week: VTPageInterface | null;
+} | null = null;
+
+export function resetFirstListForTests(): void {
+  firstList = null;
 }
 
 /**
@@ -105,12 +120,39 @@ export class PersonnelListModel extends ChangeNotifier {
   /** Starts a refresh through the view (with its indicator); set by the view. */
   requestRefresh: () => void = () => void this.onRefresh();
 
+  /** The first page's rows came with the list: its first refresh has been done. */
+  readonly loadedAtOnce: boolean;
+
   constructor(c: PersonnelListConfig) {
     super();
     this.drawerMode = c.drawerMode;
     this.queryType = c.queryType;
     this.taskType = c.taskType;
     this.taskTypeCount = c.taskTypeCount;
+    this.loadedAtOnce = this.takeFirstListNow();
+  }
+
+  /**
+   * The pair asked for ahead, told now when both replies are here and this list would ask the
+   * very same: its first draw shows the rows instead of a refresh a few turns later.
+   */
+  private takeFirstListNow(): boolean {
+    const held = firstList;
+    if (
+      !held ||
+      this.queryType !== 0 ||
+      held.token !== AccountManager.instance.getToken ||
+      held.drawerMode !== this.drawerMode ||
+      held.taskType !== this.taskType
+    )
+      return false;
+    // Both or neither: a list half drawn from the replies would still need its refresh.
+    if (!held.main.hasFirstPageNow() || (held.week && !held.week.hasFirstPageNow())) return false;
+    firstList = null;
+    this.listen(held.main, held.week);
+    held.main.takeFirstPageNow();
+    held.week?.takeFirstPageNow();
+    return true;
   }
 
   /** Sets the controller's two handlers to this list. */
@@ -149,6 +191,15 @@ export class PersonnelListModel extends ChangeNotifier {
     const { main, week } = staffRequests(this);
     const [mainIface, weekIface] = await Promise.all([buildRequest(main), week ? buildRequest(week) : null]);
     if (this.gone || mine !== this.seq) return;
+    this.listen(mainIface, weekIface);
+    await Promise.all([
+      mainIface.refreshData({ isShowToast: false }),
+      weekIface?.refreshData({ isShowToast: false }),
+    ]);
+  }
+
+  /** The requests whose replies fill the sections from now on. */
+  private listen(mainIface: VTPageInterface, weekIface: VTPageInterface | null): void {
     this.pageInterface = mainIface;
     this.weekInterface = weekIface;
     mainIface.resultCallback = (_ok, more, list, hasMore) => {
@@ -166,10 +217,6 @@ export class PersonnelListModel extends ChangeNotifier {
         this.notify();
       };
     }
-    await Promise.all([
-      mainIface.refreshData({ isShowToast: false }),
-      weekIface?.refreshData({ isShowToast: false }),
-    ]);
   }
 
   /** The main request's next page; none before the first was built. */

@@ -50,7 +50,12 @@ export class PersonnelViewModel extends NavTabBarViewModel {
 
   /** The stored mode; 0 when none was stored. */
   async readMode(): Promise<void> {
-    this.drawerMode = await readListMode();
+    this.applyMode(await readListMode());
+  }
+
+  /** The stored mode as already read. */
+  applyMode(drawerMode: number): void {
+    this.drawerMode = drawerMode;
     this.updateDrawerItemsLastValue();
   }
 

@@ -18,6 +18,7 @@ import {
   TaskSummaryEntity,
 } from './TaskSummaryEntity';
 
+export const QUESTION_ICON = 'resources/images/icon/icon_question.png';
 export const PENDING_HELP_TITLE = '什么是待完成？';
 export const PENDING_HELP_TEXT = '待完成任务数为“签约中”、“待分配”、“执行中”的任务数之和';
 
@@ -85,7 +86,8 @@ function TasksCard({
           }
           style={{ border: 0, background: 'transparent', padding: '2px 0 0 4px', display: 'flex' }}
         >
-          {ImageUtil.getSizeImage('resources/images/icon/icon_question.png', 16, 16, 0x59000000)}
+          {/* A black picture at 35 %: drawn from the sprite, not tinted through a mask. */}
+          {ImageUtil.getSizeImage(QUESTION_ICON, 16, 16, null, { opacity: 0x59 / 0xff })}
         </button>
       </div>
       <div style={{ padding: '24px 8px 14px' }}>
