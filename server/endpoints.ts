@@ -61,6 +61,8 @@ export interface EndpointOptions<B, Q, S extends SignIn, R = undefined> {
   scope?: Scope;
   /** The company modules the route's data belongs to: a caller whose company bought none is refused. */
   modules?: readonly (keyof CompanyModules)[];
+  /** What the caller must hold besides its role (a service's own record of the user); refused otherwise. */
+  admits?: (store: Store, caller: Caller) => boolean;
   /**
    * The JSON body's fields; a route with a body refuses any that is not sent as JSON. With `form`,
    * the multipart form's text fields.
@@ -118,6 +120,7 @@ export interface Endpoint {
   record?: RecordAccess<any>;
   scope?: Scope;
   modules?: readonly (keyof CompanyModules)[];
+  admits?: (store: Store, caller: Caller) => boolean;
   body?: Fields<unknown>;
   query?: Fields<unknown>;
   rest?: RestLimits;
@@ -168,6 +171,7 @@ function endpoint(method: Method) {
       record: options.record,
       scope: options.scope,
       modules: options.modules,
+      admits: options.admits,
       body: options.body as Fields<unknown> | undefined,
       query: options.query as Fields<unknown> | undefined,
       rest: options.rest,
@@ -208,7 +212,10 @@ function handlerOf(e: Endpoint, table: RouteTable, ctx: ServerContext) {
   const expired = (c: Context<AppEnv>) => refuse(c, envelope.expiredCode, EXPIRED_SIGN_IN_MESSAGE);
   const scope = scopeOf(e);
   const mayCall = (caller: Caller) =>
-    mayCallAs(e.roles, caller) && scope !== null && reachesModule(e.modules, caller);
+    mayCallAs(e.roles, caller) &&
+    scope !== null &&
+    reachesModule(e.modules, caller) &&
+    (e.admits?.(ctx.store, caller) ?? true);
 
   return async (c: Context<AppEnv>) => {
     let session: Session | undefined;

@@ -58,10 +58,20 @@ describe('the monitoring stand-in', () => {
     expect(await call('/advertisement/GetOrder', { token: 'dead', uid: '30027' })).toMatchObject({
       SysCode: 100302,
     });
-    const other = setUp('30023', APP_IDS.ruv_ude, 1002);
+    const other = setUp('30020', APP_IDS.ruv_ude, 1002);
     // Another company has no monitoring orders, whatever uid its query names.
     expect((await other.call('/advertisement/GetOrder?uid=30027')).data.list).toEqual([]);
     expect(token).not.toBe('');
+  });
+
+  it('refuses accounts the user centre knows no record of, as their homes show no monitoring tab', async () => {
+    for (const [uid, companyId] of [
+      ['30022', 1003],
+      ['30023', 1002],
+    ] as const) {
+      const { call } = setUp(uid, APP_IDS.ruv_ude, companyId);
+      expect(await call('/advertisement/GetOrder')).toMatchObject({ SysCode: 200403, MSG: '暂无权限' });
+    }
   });
 
   it('lists positions with tasks nearest first, and in the last two weeks those without', async () => {

@@ -21,7 +21,7 @@ import {
 import { patrolTally } from '../data/ruvUdePatrol';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope, envelopeKind, paged } from '../envelope';
-import { engineeringAuthInfo } from './ruv_ude';
+import { engineeringAuthInfo, hasUserCentreRecord } from './ruv_ude';
 
 /** The media service's envelope: {SysCode, MSG, data}, 200200; a dead sign-in answers 100302. */
 export const monitoringEnvelope = envelopeKind({
@@ -42,7 +42,8 @@ const DAY = 86_400_000;
 const XK_DUE_MS = 30 * DAY;
 const PAGE_KEYS = { list: 'list', pages: 'totalPage', page: 'pageNum', pageSize: 'pageSize', total: 'total' };
 
-const ENG = { roles: ['ruv_ude'] } as const;
+const ENG_ROLE = { roles: ['ruv_ude'] } as const;
+const ENG = { ...ENG_ROLE, modules: ['monitModule'], admits: hasUserCentreRecord } as const;
 
 const mon = (store: Store) => store.ruvUdeMonitoring;
 
@@ -784,7 +785,7 @@ export const MON_DOOR_CODES: Readonly<Record<string, number>> = { 'LL-DOOR-0001'
 export const ruvUdeDoorRoutes = routeTable('ruvUdeDoor', baseEnvelope, [
   post(
     '/api/v1/device/openDoorByMac',
-    { ...ENG, scope: 'company', form: { maxBytes: 4096 } },
+    { ...ENG_ROLE, scope: 'company', form: { maxBytes: 4096 } },
     ({ caller, form, ok, refuse }) => {
       const code = form?.get('macCode');
       if (typeof code !== 'string' || code === '') return refuse(400, '缺少设备编码');

@@ -60,7 +60,7 @@ describe('the media cards of the monitoring stand-in', () => {
     expect(hh.body.data.map((x: any) => x.replaceRecordDetailId)).toEqual([35001, 35002]);
     expect(hh.body.data[0].adMaterialRemark).toBe('春季换画：请换上新画面');
     // Another company sees none of them.
-    expect((await as('30023', 1002).get(SPACES)).body.dataList).toEqual([]);
+    expect((await as('30020', 1002).get(SPACES)).body.dataList).toEqual([]);
   });
 
   it('toggles the photo mark, and keeps it from accounts the service has not opened', async () => {
@@ -232,7 +232,7 @@ describe('the resources of an order in the monitoring stand-in', () => {
     ]);
     // Another company's order has nothing.
     expect(
-      (await setUp().as('30023', 1002).get('/addsp/material/getAdMaterial?apID=7001')).body.data,
+      (await setUp().as('30020', 1002).get('/addsp/material/getAdMaterial?apID=7001')).body.data,
     ).toEqual([]);
   });
 });

@@ -46,8 +46,15 @@ describe('the patrol media service stand-in', () => {
       [11, '澜湾片区巡检线'],
       [12, '栎林片区巡检线'],
     ]);
-    const other = await setUp('30023', 1002).call('GetPublishLineAction', {});
-    expect(other.body.data.map((l: { id: number }) => l.id)).toEqual([21, 22]);
+  });
+
+  it.each([
+    ['an account the user centre knows no record of', '30022', 1001],
+    ['a company without the patrol module', '30020', 1002],
+  ])('refuses %s, whose home shows no patrol tab', async (_name, uid, companyId) => {
+    const { call, request } = setUp(uid, companyId);
+    expect((await call('GetPublishLineAction', {})).body).toMatchObject({ SysCode: 200403, MSG: '暂无权限' });
+    expect(await request('/addsp/wechat/patrolpoint/getCustomizedField')).toMatchObject({ SysCode: 200403 });
   });
 
   it('pages the 17 points by line, status and name; the distance sort needs a position', async () => {

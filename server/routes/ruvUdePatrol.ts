@@ -15,10 +15,10 @@ import { get, post, routeTable } from '../endpoints';
 import { paged, sysCodeEnvelope } from '../envelope';
 import { pictureTypeOfFile } from '../pictures';
 import type { Caller } from '../rights';
-import { engineeringAuthInfo } from './ruv_ude';
+import { engineeringAuthInfo, hasUserCentreRecord } from './ruv_ude';
 import { keepUploadedFile, UPLOAD_PATH } from './upload';
 
-const ENG = { roles: ['ruv_ude'] } as const;
+const ENG = { roles: ['ruv_ude'], modules: ['tourPointModule'], admits: hasUserCentreRecord } as const;
 const PAGE_KEYS = { list: 'list', pages: 'totalPage', page: 'pageNo', pageSize: 'pageSize', total: 'total' };
 export const UNKNOWN_SERVICE = '未知的服务';
 export const NOT_YOURS = '暂无权限';

@@ -40,6 +40,13 @@ export function engineeringAuthInfo(store: Store, uid: string): Record<string, u
   return store.ruvUde.authInfo.get(uid) ?? null;
 }
 
+/**
+ * The media service (monitoring, patrol and their photos) knows a user by the user centre's record:
+ * an account the centre has none of, whose home shows neither tab, is refused there too.
+ */
+export const hasUserCentreRecord = (store: Store, caller: { uid: string }) =>
+  engineeringAuthInfo(store, caller.uid) !== null;
+
 function messagesOf(store: Store, uid: string): EngMessage[] {
   return store.ruvUde.messages.get(uid) ?? [];
 }

@@ -2,6 +2,7 @@ import { createApp } from '../app';
 import { STORAGE_TOKEN_HEADER } from '../auth';
 import type { Field } from '../body';
 import { createStore } from '../data/index';
+import { ENG_PHONES } from '../data/login';
 import type { Endpoint, RouteTable } from '../endpoints';
 import { EVERY_ROLE, type Role } from '../rights';
 import { SessionStore } from '../sessions';
@@ -17,7 +18,9 @@ const app = createApp({ sessions, store });
 // A sign-in of every role, so each route is called by one it lets in.
 const roleSignIns = new Map(
   (['crm_dev', 'ruv_ude', 'crm_opt', 'crm_gm', 'crm_input', 'druve', 'boss'] as const).map(
-    (role) => [role, signedIn(sessions, role)] as const,
+    // The engineering manager: the media service's routes admit only accounts it has a record of.
+    (role) =>
+      [role, signedIn(sessions, role, role === 'ruv_ude' ? { phone: ENG_PHONES.manager } : {})] as const,
   ),
 );
 const signInFor = (e: Endpoint) =>
