@@ -414,6 +414,10 @@ function Rows({
     const observer = new ResizeObserver(() => {
       const el = scrollRef.current;
       if (!el || drawn.to < drawn.from) return;
+      // An ancestor's box gets its ref after the rows' first effects, so its own effect may not
+      // have read its height yet: the redraw below would fill the window's height, drawing rows
+      // past the box only to drop them.
+      if (s.height === 0) s.height = el.clientHeight;
       const counted = sizes.start(drawn.to + 1) - sizes.start(drawn.from);
       if (Math.abs(box.getBoundingClientRect().height - counted) < 0.5) return;
       if (measureRows(box, el, sizes, drawn, s, seen, true)) flushSync(redraw);
