@@ -192,6 +192,44 @@ describe('WindowedList', () => {
   });
 });
 
+describe('WindowedList rows measured again in the frame', () => {
+  let rowHeight = 40;
+  beforeEach(() => {
+    observed.length = 0;
+    undo();
+    rowHeight = 40;
+    undo = mockListLayout(() => rowHeight);
+    vi.stubGlobal('ResizeObserver', FrameObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** The list's height as drawn, after the frame's observers have seen rows of `height`. */
+  async function heightsAfterRowsBecome(count: number, height: number) {
+    render(<WindowedList count={count} testId="list" renderItem={(i) => <span>row {i}</span>} />);
+    await act(async () => {});
+    const inner = screen.getByTestId('list').firstElementChild as HTMLElement;
+    rowHeight = height;
+    let inFrame = '';
+    act(() => {
+      for (const callback of observed) callback();
+      inFrame = inner.style.height;
+    });
+    return { inFrame, after: inner.style.height };
+  }
+
+  it('leaves a change below the view to a redraw after the frame', async () => {
+    // Rows 0–16 of 1,000 drawn, and still when a px taller: the list's end lies far below the view.
+    const { inFrame, after } = await heightsAfterRowsBecome(1000, 41);
+    expect(inFrame).toBe('40000px');
+    expect(Number.parseFloat(after)).toBeGreaterThan(40_900);
+  });
+
+  it('redraws in the frame when the list ends among the drawn rows', async () => {
+    // What follows the list (its footer) stands right below its last row, in view.
+    expect(await heightsAfterRowsBecome(5, 60)).toEqual({ inFrame: '300px', after: '300px' });
+  });
+});
+
 /** The rows each field was built for, in order. */
 const built: number[] = [];
 
