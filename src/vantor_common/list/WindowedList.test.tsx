@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AliveKeeper } from '../tabs/AliveKeeper';
 import { mockListLayout } from './testLayout';
@@ -16,6 +16,42 @@ afterEach(() => {
   vi.useRealTimers();
   undo();
 });
+
+// jsdom has no resize observers: these are called as the frame after the first draw calls them,
+// once the page's refs are set and before its effects have run.
+const observed: (() => void)[] = [];
+class FrameObserver {
+  constructor(private readonly callback: () => void) {}
+  observe() {
+    observed.push(this.callback);
+  }
+  disconnect() {}
+}
+function FrameAfterDraw() {
+  useLayoutEffect(() => {
+    for (const callback of observed.splice(0)) callback();
+  }, []);
+  return null;
+}
+/** The rows drawn at any time. */
+const drawnRows = new Set<number>();
+/** A list of guessed 140 px rows in a scroll box of its host's, as the paged list draws it. */
+function AncestorBox() {
+  const box = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={box} style={{ overflowY: 'auto' }}>
+      <WindowedList
+        count={100}
+        scrollRef={box}
+        estimateSize={140}
+        renderItem={(i) => {
+          drawnRows.add(i);
+          return <span>row {i}</span>;
+        }}
+      />
+    </div>
+  );
+}
 
 describe('WindowedList', () => {
   it('drops rows that leave the window, except those kept alive, which keep their state', async () => {
@@ -130,6 +166,67 @@ describe('WindowedList', () => {
     expect(drawn()).toEqual(Array.from({ length: 30 }, (_, i) => 25 + i));
     await scrollTo(1000, 250);
     expect(drawn()).toEqual(Array.from({ length: 19 }, (_, i) => 23 + i));
+  });
+
+  it("in an ancestor's scroll box, measures its first rows into the box's height, never the window's", () => {
+    observed.length = 0;
+    drawnRows.clear();
+    vi.stubGlobal('ResizeObserver', FrameObserver);
+    try {
+      render(
+        <>
+          <AncestorBox />
+          <FrameAfterDraw />
+        </>,
+      );
+      // The rows are 40 px, the box 600 px high: 15 in view and the overscan of one guessed row.
+      const drawn = [...document.querySelectorAll('[data-index]')].map((el) =>
+        Number(el.getAttribute('data-index')),
+      );
+      expect(drawn).toEqual(Array.from({ length: 16 }, (_, i) => i));
+      // Rows that fill the window's 768 px were never drawn to be dropped.
+      expect(Math.max(...drawnRows)).toBe(15);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('WindowedList rows measured again in the frame', () => {
+  let rowHeight = 40;
+  beforeEach(() => {
+    observed.length = 0;
+    undo();
+    rowHeight = 40;
+    undo = mockListLayout(() => rowHeight);
+    vi.stubGlobal('ResizeObserver', FrameObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** The list's height as drawn, after the frame's observers have seen rows of `height`. */
+  async function heightsAfterRowsBecome(count: number, height: number) {
+    render(<WindowedList count={count} testId="list" renderItem={(i) => <span>row {i}</span>} />);
+    await act(async () => {});
+    const inner = screen.getByTestId('list').firstElementChild as HTMLElement;
+    rowHeight = height;
+    let inFrame = '';
+    act(() => {
+      for (const callback of observed) callback();
+      inFrame = inner.style.height;
+    });
+    return { inFrame, after: inner.style.height };
+  }
+
+  it('leaves a change below the view to a redraw after the frame', async () => {
+    // Rows 0–16 of 1,000 drawn, and still when a px taller: the list's end lies far below the view.
+    const { inFrame, after } = await heightsAfterRowsBecome(1000, 41);
+    expect(inFrame).toBe('40000px');
+    expect(Number.parseFloat(after)).toBeGreaterThan(40_900);
+  });
+
+  it('redraws in the frame when the list ends among the drawn rows', async () => {
+    // What follows the list (its footer) stands right below its last row, in view.
+    expect(await heightsAfterRowsBecome(5, 60)).toEqual({ inFrame: '300px', after: '300px' });
   });
 });
 

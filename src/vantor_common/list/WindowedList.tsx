@@ -414,9 +414,30 @@ function Rows({
     const observer = new ResizeObserver(() => {
       const el = scrollRef.current;
       if (!el || drawn.to < drawn.from) return;
-      const counted = sizes.start(drawn.to + 1) - sizes.start(drawn.from);
+      // An ancestor's box gets its ref after the rows' first effects, so its own effect may not
+      // have read its height yet: the redraw below would fill the window's height, drawing rows
+      // past the box only to drop them.
+      if (s.height === 0) s.height = el.clientHeight;
+      const boxTop = sizes.start(drawn.from);
+      const height = sizes.total();
+      const counted = sizes.start(drawn.to + 1) - boxTop;
       if (Math.abs(box.getBoundingClientRect().height - counted) < 0.5) return;
-      if (measureRows(box, el, sizes, drawn, s, seen, true)) flushSync(redraw);
+      const offset = el.scrollTop;
+      if (!measureRows(box, el, sizes, drawn, s, seen, true)) return;
+      // The drawn rows move inside their box on their own. When the box stays where it is, the
+      // view keeps its offset and the same rows still cover it, with more after them and their end
+      // within the list's height as drawn, what is left is that height, below them and out of view:
+      // drawn after this frame, which would otherwise be laid out again for it.
+      const [from, to] = rangeOf(sizes, s, drawn);
+      const unseen =
+        from === drawn.from &&
+        to === drawn.to &&
+        to < drawn.count - 1 &&
+        el.scrollTop === offset &&
+        Math.abs(sizes.start(from) - boxTop) < 0.5 &&
+        sizes.start(to + 1) <= height;
+      if (unseen) redraw();
+      else flushSync(redraw);
     });
     observer.observe(box);
     return () => observer.disconnect();
