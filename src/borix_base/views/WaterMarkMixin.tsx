@@ -1,52 +1,62 @@
-import { type CSSProperties, useEffect, useRef } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
+import { useEffect, useRef } from 'react';
 import { color } from '../../platform/color';
 
 export interface WatermarkProps {
   text: string;
   columns?: number;
   rows?: number;
-  textStyle?: CSSProperties;
+  textStyle?: Partial<CSSStyleDeclaration>;
 }
 
-/** The text, faint and tilted, in a grid over the whole screen; takes no touches. */
-export function DisableScreenshotsWatarmark({ text, columns = 2, rows = 4, textStyle }: WatermarkProps) {
-  const style: CSSProperties = {
-    color: color(0x08000000),
-    fontSize: 18,
-    textDecoration: 'none',
-    whiteSpace: 'nowrap',
-    ...textStyle,
-  };
-  return (
-    <div
-      data-testid="watermark"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        pointerEvents: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      {Array.from({ length: rows }, (_, r) => (
-        <div key={r} style={{ flex: 1, display: 'flex' }}>
-          {Array.from({ length: columns }, (_, c) => (
-            <div key={c} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <span style={{ ...style, transform: `rotate(${-Math.PI / 10}rad)` }}>{text}</span>
-            </div>
-          ))}
-        </div>
-      ))}
-    </div>
-  );
+/**
+ * The text, faint and tilted, in a grid over the whole screen; takes no touches. Plain elements:
+ * it never changes, and a React root of its own cost the home's start ~15 ms on a slow phone.
+ */
+export function disableScreenshotsWatarmark({
+  text,
+  columns = 2,
+  rows = 4,
+  textStyle,
+}: WatermarkProps): HTMLElement {
+  const grid = styled('div', {
+    position: 'absolute',
+    inset: '0',
+    pointerEvents: 'none',
+    display: 'flex',
+    flexDirection: 'column',
+  });
+  grid.dataset.testid = 'watermark';
+  for (let r = 0; r < rows; r++) {
+    const row = grid.appendChild(styled('div', { flex: '1', display: 'flex' }));
+    for (let c = 0; c < columns; c++) {
+      const cell = row.appendChild(
+        styled('div', { flex: '1', display: 'flex', alignItems: 'center', justifyContent: 'center' }),
+      );
+      const label = cell.appendChild(
+        styled('span', {
+          color: color(0x08000000),
+          fontSize: '18px',
+          textDecoration: 'none',
+          whiteSpace: 'nowrap',
+          ...textStyle,
+          transform: `rotate(${-Math.PI / 10}rad)`,
+        }),
+      );
+      label.textContent = text;
+    }
+  }
+  return grid;
+}
+
+function styled(tag: 'div' | 'span', style: Partial<CSSStyleDeclaration>): HTMLElement {
+  const element = document.createElement(tag);
+  Object.assign(element.style, style);
+  return element;
 }
 
 interface OverlayEntry {
   host: HTMLElement | null;
   element: HTMLElement | null;
-  root: Root | null;
 }
 
 /** The app's overlay: the root column of the page. */
@@ -62,7 +72,7 @@ export class WaterMarkMixin {
   addWatermark(overlay: HTMLElement | null, text: string): void {
     this.removeWatermark();
     if (!overlay) {
-      this.entry = { host: null, element: null, root: null };
+      this.entry = { host: null, element: null };
       return;
     }
     const element = document.createElement('div');
@@ -73,21 +83,15 @@ export class WaterMarkMixin {
       pointerEvents: 'none',
       zIndex: '10000',
     });
+    element.appendChild(disableScreenshotsWatarmark({ text }));
     overlay.appendChild(element);
-    const root = createRoot(element);
-    flushSync(() => root.render(<DisableScreenshotsWatarmark text={text} />));
-    this.entry = { host: overlay, element, root };
+    this.entry = { host: overlay, element };
   }
 
   removeWatermark(): void {
     const e = this.entry;
     if (!e) return;
     this.entry = null;
-    if (e.root) {
-      const root = e.root;
-      // Unmounting inside another render is not allowed: leave it to the next turn.
-      setTimeout(() => root.unmount(), 0);
-    }
     e.element?.remove();
   }
 
