@@ -129,7 +129,7 @@ async function buildBare(): Promise<string> {
   return dir;
 }
 
-/** Records trusted taps and the first frame that shows each mark, in the page's own clock. */
+/** Records trusted taps and the end of the first frame that shows each mark, in the page's own clock. */
 function watchMarks(marks: Record<string, Mark>) {
   const w = window as unknown as {
     __bench: { taps: number[]; lastInput: number; marks: Record<string, number> };
@@ -162,8 +162,14 @@ function watchMarks(marks: Record<string, Mark>) {
             : [...document.querySelectorAll(mark.css)].some((e) => e.textContent !== mark.notText);
       if (!shown) continue;
       waiting.delete(name);
+      // Taken once the frame that shows it is rendered (the message runs after the frame's style,
+      // layout and paint), as bench:start takes its input: the frame's own work counts too.
       requestAnimationFrame(() => {
-        w.__bench.marks[name] = performance.now();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          w.__bench.marks[name] = performance.now();
+        };
+        channel.port2.postMessage(null);
       });
     }
     if (waiting.size === 0) seen.disconnect();
