@@ -172,6 +172,20 @@ describe("the home's first figures come first", () => {
     UploadManager.resetForTests();
   });
 
+  it('a figures reply that keeps the home waiting holds the upload businesses two seconds at most', async () => {
+    engTestHost();
+    signInEngineer({ id: 30020, token: 't', userType: 'ENGINEER_MANAGER' });
+    // Answered long after the bound.
+    standIn.faults.set({ path: '/api/v1/task/home/summary', delayMs: 4500, times: 1 });
+    askLeaderHomeAhead();
+    UploadManager.resetForTests();
+    const uploads = UploadManager.instance.businessConfigs;
+    await loadDirectorTabs();
+    expect(uploads.size).toBe(0);
+    await vi.waitFor(() => expect(uploads.has(IMMEDIATE_BUSINESS_KEY)).toBe(true), { timeout: 3500 });
+    UploadManager.resetForTests();
+  });
+
   it.each([
     ['made once both replies are here begins with their rows', false],
     ['made while the replies are on their way takes them with its first refresh', true],
