@@ -3,6 +3,11 @@ import { modulesOf } from '../../server/data/session';
 import { CrmMenu } from '../borix_base/account/CrmMenu';
 import { DeviceServiceAdapter } from '../borix_base/device_library/service/DeviceServiceApi';
 import { DBHelper } from '../borix_base/upload/db/DBHelper';
+import {
+  DELAY_BUSINESS_KEY,
+  IMMEDIATE_BUSINESS_KEY,
+  UploadManager,
+} from '../borix_base/upload/queue/UploadManager';
 import { DynamicEngine } from '../dynamic_engine/DynamicEngine';
 import { BORIX_BASE_CHANNEL } from '../vantor_common/native/BorixBase';
 import { LinkArgs } from '../vantor_common/router/PageRoutes';
@@ -10,6 +15,7 @@ import { QRouter } from '../vantor_common/router/QRouter';
 import { resetServiceLayer, type StandIn, startStandIn } from '../vantor_common/service/testing/standIn';
 import { ToastUtil } from '../vantor_common/toast/ToastUtil';
 import { CRMModuleApi, getCrmEngPageRoutes } from './module';
+import { loadDirectorTabs } from './pages/director/DirectorIndex';
 import {
   afterHomeFigures,
   askEngineerHomeAhead,
@@ -132,9 +138,11 @@ describe("the home's first figures come first", () => {
   const TYPES = '/api/v1/task/staff/taskTypeList';
   const STAFF_LIST = '/api/v1/task/staff/list';
 
-  it("the start-up's requests leave only once the figures asked ahead are answered", async () => {
+  it("the start-up's requests and the upload queue's set-up wait until the figures asked ahead are answered", async () => {
     engTestHost().reply(BORIX_BASE_CHANNEL, 'callPreDoMethods', null);
-    vi.spyOn(DBHelper.instance, 'createDelayUploadTable').mockResolvedValue();
+    const table = vi.spyOn(DBHelper.instance, 'createDelayUploadTable').mockResolvedValue();
+    UploadManager.resetForTests();
+    const uploads = UploadManager.instance.businessConfigs;
     signInEngineer({ id: 30020, token: 't', userType: 'ENGINEER_MANAGER' });
     // Held: answered only after the start-up has had many turns to send what it should not.
     standIn.faults.set({ path: '/api/v1/task/home/summary', delayMs: 300, times: 1 });
@@ -144,12 +152,38 @@ describe("the home's first figures come first", () => {
     QRouter.pushNameAndRemoveAll(ctx, CrmEngRoutes.index);
     startEngServices(ctx);
     await vi.waitFor(() => expect(stack()).toEqual([CrmEngRoutes.directorIndex]));
+    // The home's rights' load, as its first draw runs it.
+    const tabs = loadDirectorTabs();
     await new Promise((r) => setTimeout(r, 150));
+    expect((await tabs).length).toBeGreaterThan(0);
     expect(asked(UNREAD)).toBe(0);
     // The form drafts' store (its code and its read) waits as well: the home shows no form.
     expect(drafts).not.toHaveBeenCalled();
+    // So does the upload queue's code: its businesses and the delayed uploads' table come after.
+    expect(uploads.size).toBe(0);
+    expect(table).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(asked(UNREAD)).toBe(1));
     expect(drafts).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() =>
+      expect(uploads.get(IMMEDIATE_BUSINESS_KEY)?.params).toMatchObject({ uid: 30020, token: 't' }),
+    );
+    expect(uploads.has(DELAY_BUSINESS_KEY)).toBe(true);
+    await vi.waitFor(() => expect(table).toHaveBeenCalledTimes(1));
+    UploadManager.resetForTests();
+  });
+
+  it('a figures reply that keeps the home waiting holds the upload businesses two seconds at most', async () => {
+    engTestHost();
+    signInEngineer({ id: 30020, token: 't', userType: 'ENGINEER_MANAGER' });
+    // Answered long after the bound.
+    standIn.faults.set({ path: '/api/v1/task/home/summary', delayMs: 4500, times: 1 });
+    askLeaderHomeAhead();
+    UploadManager.resetForTests();
+    const uploads = UploadManager.instance.businessConfigs;
+    await loadDirectorTabs();
+    expect(uploads.size).toBe(0);
+    await vi.waitFor(() => expect(uploads.has(IMMEDIATE_BUSINESS_KEY)).toBe(true), { timeout: 3500 });
+    UploadManager.resetForTests();
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { DeviceServiceAdapter } from '../../borix_base/device_library/service/DeviceServiceApi';
-import { DBHelper } from '../../borix_base/upload/db/DBHelper';
 import { CrmToolbox } from '../../crm_toolbox/CrmToolbox';
 import { installCrmToolboxServices } from '../../crm_toolbox/http/toolboxServiceSetting';
 import { DynamicEngine } from '../../dynamic_engine/DynamicEngine';
@@ -11,7 +10,6 @@ import { QRouter } from '../../vantor_common/router/QRouter';
 import { MapTool } from '../../vantor_common/tools/MapTool';
 import { AccountManager } from '../account/AccountManager';
 import { MessageManager } from '../manager/MessageManager';
-import { UploadConfig } from '../manager/UploadConfig';
 import { CrmEngRoutes } from '../routes';
 import { CRMCMServiceImpl } from '../service/CRMCMServiceImpl';
 import { initEngDynamicEngine } from '../service/engDynamicEngineInit';
@@ -31,15 +29,14 @@ export function goRoleHome(context: BuildContext): void {
 
 /**
  * Starts the module's shared services, in order, once per creation of the index page: what its
- * pages call at once; the requests, the database, the form drafts and the foreground service once the home's
- * first figures are in and the page is idle. Gives back the cancel.
+ * pages call at once; the requests, the database, the upload settings, the form drafts and the
+ * foreground service once the home's first figures are in and the page is idle. Gives back the cancel.
  */
 export function startEngServices(context: BuildContext): () => void {
   MapTool.initBaiduMapSdk();
   void initEngDynamicEngine({ loadDrafts: false });
   DeviceServiceAdapter.instance.service = new CRMCMServiceImpl();
   installCrmToolboxServices();
-  void UploadConfig.instance;
   // Once the effects have run, so the hand-over never pushes from inside a build, and once the
   // home's code is here (the sign-in asked for it), so it draws at once instead of its fallback and
   // React's reveal throttle; not a timer, which waited behind frames and replies (40–60 ms at 4×).
@@ -52,7 +49,14 @@ export function startEngServices(context: BuildContext): () => void {
   const cancelLater = afterHomeFigures(() => {
     void DynamicEngine.instance.loadDrafts();
     CrmToolbox.init();
-    void DBHelper.instance.createDelayUploadTable();
+    // Their code (the upload queue, its database and the network watch) loads only now.
+    import('../../borix_base/upload/db/DBHelper')
+      .then((m) => m.DBHelper.instance.createDelayUploadTable())
+      .catch(() => {});
+    import('../manager/UploadConfig').then(
+      (m) => void m.UploadConfig.instance,
+      () => {},
+    );
     void MessageManager.instance.updateMessageNum();
     BorixBase.instance.openAndroidForegroundService();
   });

@@ -11,7 +11,6 @@ import {
   TabDialogContainer,
   TabDialogItemBean,
 } from '../../../borix_base/tabs/IndexMixin';
-import { checkVantorTarnAppUpdate } from '../../../borix_base/update/UpdateManager';
 import { useSideDrawer } from '../../../borix_base/views/SideDrawer';
 import { useBuildContext } from '../../../platform/navigator';
 import { assetUrl } from '../../../vantor_common/image/ImageUtils';
@@ -22,10 +21,9 @@ import { type BarItem, EngBottomBar } from '../home/EngBottomBar';
 import { directorTabs, type EngTabConfig } from '../home/engTabs';
 import { DIRECTOR_FONT_KEY } from '../home/fontKeys';
 import { HomeLoading } from '../home/HomeLoading';
-import { afterHomeFigures } from '../home/homeAhead';
+import { afterHomeFigures, checkUpdateLater, registerUploadsLater } from '../home/homeAhead';
 import { takeRightsAhead, takeSettledRights } from '../home/rightsAhead';
 import { TabStandIn } from '../home/TabStandIn';
-import { initUploadConfigs } from '../home/uploadConfigs';
 import { IndexActionInherited } from '../IndexActionInherited';
 import { HomeTab } from './home/HomeTab';
 
@@ -67,7 +65,7 @@ export async function loadDirectorTabs(): Promise<EngTabConfig[]> {
   const ahead = takeRightsAhead();
   const auth = await (ahead?.auth ?? AccountManager.instance.userAuthInfo());
   const modules = await (ahead?.modules ?? CrmMenu.modules({ showToast: false }));
-  initUploadConfigs(auth);
+  registerUploadsLater(auth);
   return directorTabs(modules, auth);
 }
 
@@ -75,7 +73,7 @@ export async function loadDirectorTabs(): Promise<EngTabConfig[]> {
 function directorTabsNow(): EngTabConfig[] | null {
   const settled = takeSettledRights();
   if (!settled) return null;
-  initUploadConfigs(settled.auth);
+  registerUploadsLater(settled.auth);
   return directorTabs(settled.modules, settled.auth);
 }
 
@@ -136,7 +134,7 @@ export default function DirectorIndex() {
         setLoading(false);
       });
     // Not on the first figures' way: once they are in and the page is idle.
-    const cancelUpdate = afterHomeFigures(() => void checkVantorTarnAppUpdate(ctx));
+    const cancelUpdate = afterHomeFigures(() => void checkUpdateLater(ctx));
     return () => {
       mounted.current = false;
       cancelUpdate();

@@ -1,5 +1,7 @@
+import type { BuildContext } from '../../../platform/navigator';
 import { whenIdleAfter } from '../../../vantor_common/utils/whenIdle';
 import { AccountManager } from '../../account/AccountManager';
+import type { UserAuthInfo } from '../../account/UserAuthInfo';
 import { EngApi } from '../../http/CRMInterface';
 import { TaskTypeBean } from '../director/entity/TaskTypeBean';
 import { askFirstListAhead, readListMode } from '../personnel/PersonnelListModel';
@@ -61,6 +63,34 @@ export function takeEngineerStart(): EngineerStart | null {
  */
 export function afterHomeFigures(run: () => void): () => void {
   return whenIdleAfter(figuresSettled, run, AFTER_FIGURES_IDLE_WAIT_MS);
+}
+
+/** How long the upload businesses wait for the first figures at most: a photo may follow soon. */
+const UPLOADS_WAIT_MS = 2000;
+
+/**
+ * The photo uploads' businesses for this start of a home, once the first figures are in (or a
+ * slow reply has kept them for `UPLOADS_WAIT_MS`): the upload queue's code (with its database) is
+ * not on their way. Code that cannot arrive is asked for again when the browser is back online,
+ * so that a later photo still finds them.
+ */
+export function registerUploadsLater(auth: UserAuthInfo | null): void {
+  const load = (): void => {
+    import('./uploadConfigs').then(
+      (m) => m.initUploadConfigs(auth),
+      () => globalThis.addEventListener?.('online', load, { once: true }),
+    );
+  };
+  const waited = new Promise((done) => setTimeout(done, UPLOADS_WAIT_MS));
+  whenIdleAfter(Promise.race([figuresSettled, waited]), load, AFTER_FIGURES_IDLE_WAIT_MS);
+}
+
+/** The app's update check, once the first figures are in, with its code loaded then. */
+export function checkUpdateLater(context: BuildContext): Promise<void> {
+  return import('../../../borix_base/update/UpdateManager').then(
+    (m) => m.checkVantorTarnAppUpdate(context),
+    () => {},
+  );
 }
 
 export function resetHomeAheadForTests(): void {

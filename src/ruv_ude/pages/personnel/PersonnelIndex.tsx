@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { CrmMenu } from '../../../borix_base/account/CrmMenu';
-import { checkVantorTarnAppUpdate } from '../../../borix_base/update/UpdateManager';
 import { useSideDrawer } from '../../../borix_base/views/SideDrawer';
 import { useBuildContext, usePopGuard } from '../../../platform/navigator';
 import { lazyView } from '../../../vantor_common/router/lazyPage';
@@ -11,11 +10,10 @@ import { EngBottomBar } from '../home/EngBottomBar';
 import { type EngTabConfig, type EngTabPage, personnelTabs } from '../home/engTabs';
 import { PERSONNEL_FONT_KEY } from '../home/fontKeys';
 import { HomeLoading } from '../home/HomeLoading';
-import { afterHomeFigures } from '../home/homeAhead';
+import { afterHomeFigures, checkUpdateLater, registerUploadsLater } from '../home/homeAhead';
 import { NoPermissionPage } from '../home/NoPermissionPage';
 import { takeRightsAhead, takeSettledRights } from '../home/rightsAhead';
 import { TabStandIn } from '../home/TabStandIn';
-import { initUploadConfigs } from '../home/uploadConfigs';
 import { IndexActionInherited } from '../IndexActionInherited';
 import { PersonnelHomeTab } from './PersonnelHomeTab';
 
@@ -54,7 +52,7 @@ export async function loadPersonnelTabs(): Promise<EngTabConfig[]> {
   const ahead = takeRightsAhead();
   const modules = await (ahead?.modules ?? CrmMenu.modules());
   const auth = await (ahead?.auth ?? AccountManager.instance.userAuthInfo());
-  initUploadConfigs(auth);
+  registerUploadsLater(auth);
   return personnelTabs(modules, auth);
 }
 
@@ -62,7 +60,7 @@ export async function loadPersonnelTabs(): Promise<EngTabConfig[]> {
 function personnelTabsNow(): EngTabConfig[] | null {
   const settled = takeSettledRights();
   if (!settled) return null;
-  initUploadConfigs(settled.auth);
+  registerUploadsLater(settled.auth);
   return personnelTabs(settled.modules, settled.auth);
 }
 
@@ -95,7 +93,7 @@ export default function PersonnelIndex() {
     mounted.current = true;
     if (!first) void updateAuth();
     // Not on the first figures' way: once they are in and the page is idle.
-    const cancelUpdate = afterHomeFigures(() => void checkVantorTarnAppUpdate(ctx));
+    const cancelUpdate = afterHomeFigures(() => void checkUpdateLater(ctx));
     return () => {
       mounted.current = false;
       cancelUpdate();
