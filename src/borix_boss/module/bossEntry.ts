@@ -9,7 +9,7 @@ import { CommonUtils } from '../common/CommonUtils';
 import { CompanyData } from '../common/CompanyData';
 import { BossApi } from '../http/BossInterface';
 import { resolveBossSetting, serviceBossSetting } from '../http/bossServiceSetting';
-import { askFirstFiguresAhead } from '../http/ChartInterface';
+import { askFirstFiguresAhead, awaitCompanyChoice } from '../http/ChartInterface';
 import { BossRoutes } from '../routes';
 
 export const COMPANY_LIST_FAILED_TIP = '获取公司失败：';
@@ -88,7 +88,15 @@ function drawIndexAhead(data: CompanyData): { picked: () => void; drop: () => vo
   let cancelIdle: (() => void) | null = null;
   let entrance: ReturnType<typeof setTimeout> | undefined;
   const draw = () => {
-    if (!late) drop = QRouter.stageName(ctx, BossRoutes.index);
+    if (late) return;
+    // Started too, so that it is laid out and its effects have run before the pick; its requests
+    // wait for the choice.
+    const settle = awaitCompanyChoice();
+    const unstage = QRouter.stageName(ctx, BossRoutes.index, null, { started: true });
+    drop = () => {
+      unstage();
+      settle(false);
+    };
   };
   void QRouter.preload(BossRoutes.index).then(() => {
     if (late) return;

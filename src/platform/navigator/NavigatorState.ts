@@ -15,6 +15,7 @@ export type TeardownTiming = (run: () => void) => () => void;
 export class NavigatorState extends ChangeNotifier {
   private _routes: Route<any>[] = [];
   private _staged: PageRoute<any>[] = [];
+  private _startedAhead = new WeakSet<Route<any>>();
   private readonly _observers: NavigatorObserver[];
   private _history: BrowserHistoryBinding | null = null;
 
@@ -44,11 +45,21 @@ export class NavigatorState extends ChangeNotifier {
     return this._staged;
   }
 
-  /** Draws the page ahead of its push; not in the stack, its history or its observers' sight. */
-  stage(route: PageRoute<any>): void {
+  /**
+   * Draws the page ahead of its push; not in the stack, its history or its observers' sight.
+   * `started`: its effects run now too, still hidden, so that its push leaves only the showing
+   * (the page itself holds back what must wait for the push, such as its requests).
+   */
+  stage(route: PageRoute<any>, opts: { started?: boolean } = {}): void {
     if (this._staged.includes(route) || this._routes.includes(route)) return;
     this._staged.push(route);
+    if (opts.started) this._startedAhead.add(route);
     this.notifyListeners();
+  }
+
+  /** Whether a page drawn ahead was started with its draw. */
+  startedAhead(route: Route<any>): boolean {
+    return this._startedAhead.has(route);
   }
 
   /** Drops a page drawn ahead that was not pushed; its view goes unseen. */
@@ -173,6 +184,7 @@ export class NavigatorState extends ChangeNotifier {
   private _leaveStaged(route: Route<any>): boolean {
     const i = this._staged.indexOf(route as PageRoute<any>);
     if (i >= 0) this._staged.splice(i, 1);
+    this._startedAhead.delete(route);
     return i >= 0;
   }
 
