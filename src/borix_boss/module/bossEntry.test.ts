@@ -124,7 +124,7 @@ describe('the company choice', () => {
   it('starts the page drawn ahead, its figures held for the pick: released by a switch, never by a refusal', async () => {
     for (const refused of [false, true]) {
       const { nav, chosen, pick, ahead } = await listed();
-      expect(nav.startedAhead(ahead!)).toBe(true);
+      await vi.waitFor(() => expect(nav.startedAhead(ahead!)).toBe(true), { timeout: 5000 });
       const held = companyChoice();
       expect(held).not.toBeNull();
       if (refused)

@@ -75,10 +75,10 @@ function chooseCompany(data: CompanyData): Promise<number | null> {
 }
 
 /**
- * While the user reads the companies: the index page drawn ahead, hidden and not started (its
- * requests go once it is shown), so that after the pick only the switch, the first figures and the
- * page's start are left. `picked` stops a draw not begun (it would race the switch for the
- * thread); `drop` takes away a page that was not shown.
+ * While the user reads the companies: the index page drawn ahead, hidden, then started (its
+ * requests wait for the choice), so that after the pick only the switch, the first figures and the
+ * page's showing are left. `picked` stops a draw or start not begun (it would race the switch for
+ * the thread); `drop` takes away a page that was not shown.
  */
 function drawIndexAhead(data: CompanyData): { picked: () => void; drop: () => void } {
   const ctx = QRouter.rootContext;
@@ -87,16 +87,22 @@ function drawIndexAhead(data: CompanyData): { picked: () => void; drop: () => vo
   let drop: (() => void) | null = null;
   let cancelIdle: (() => void) | null = null;
   let entrance: ReturnType<typeof setTimeout> | undefined;
+  let settle: ((chosen: boolean) => void) | null = null;
   const draw = () => {
     if (late) return;
-    // Started too, so that it is laid out and its effects have run before the pick; its requests
-    // wait for the choice.
-    const settle = awaitCompanyChoice();
-    const unstage = QRouter.stageName(ctx, BossRoutes.index, null, { started: true });
+    const page = QRouter.stageName(ctx, BossRoutes.index);
     drop = () => {
-      unstage();
-      settle(false);
+      page.drop();
+      settle?.(false);
     };
+    // Drawn hidden first, at a low priority that a pick interrupts; then, at the next idle moment,
+    // started: laid out and its effects run, so that the pick leaves only the showing. Its
+    // requests wait for the choice.
+    cancelIdle = whenIdle(() => {
+      if (late) return;
+      settle = awaitCompanyChoice();
+      page.start();
+    }, STAGE_WAIT_MS);
   };
   void QRouter.preload(BossRoutes.index).then(() => {
     if (late) return;

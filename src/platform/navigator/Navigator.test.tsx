@@ -437,7 +437,10 @@ describe('a page drawn ahead of its push', () => {
     render(<Navigator state={nav} />);
     told.changes.length = 0;
     const home = new PageRoute({ builder: () => <Home />, settings: { name: 'home' } });
-    act(() => nav.stage(home, opts));
+    act(() => {
+      nav.stage(home);
+      if (opts.started) nav.startStaged(home);
+    });
     return { nav, home, told };
   }
 

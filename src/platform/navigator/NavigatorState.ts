@@ -45,19 +45,25 @@ export class NavigatorState extends ChangeNotifier {
     return this._staged;
   }
 
-  /**
-   * Draws the page ahead of its push; not in the stack, its history or its observers' sight.
-   * `started`: its effects run now too, still hidden, so that its push leaves only the showing
-   * (the page itself holds back what must wait for the push, such as its requests).
-   */
-  stage(route: PageRoute<any>, opts: { started?: boolean } = {}): void {
+  /** Draws the page ahead of its push; not in the stack, its history or its observers' sight. */
+  stage(route: PageRoute<any>): void {
     if (this._staged.includes(route) || this._routes.includes(route)) return;
     this._staged.push(route);
-    if (opts.started) this._startedAhead.add(route);
     this.notifyListeners();
   }
 
-  /** Whether a page drawn ahead was started with its draw. */
+  /**
+   * Starts a page drawn ahead: its effects run and it is laid out now, still hidden and out of
+   * reach, so that its push leaves only the showing. The page itself holds back what must wait
+   * for the push (its requests).
+   */
+  startStaged(route: PageRoute<any>): void {
+    if (!this._staged.includes(route) || this._startedAhead.has(route)) return;
+    this._startedAhead.add(route);
+    this.notifyListeners();
+  }
+
+  /** Whether a page drawn ahead was started. */
   startedAhead(route: Route<any>): boolean {
     return this._startedAhead.has(route);
   }
