@@ -199,7 +199,7 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
       reachable: false,
       leaving: false,
       gone: false,
-      staged: (state.startedAhead(route) ? 'started' : true) as true | 'started',
+      staged: true,
     })),
   ];
   const onExited = (id: number) => {
@@ -221,7 +221,7 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
               interactive={!l.leaving && !l.gone && l.index === routes.length - 1}
               reachable={l.reachable}
               gone={l.gone}
-              staged={'staged' in l ? (l.staged as true | 'started') : false}
+              staged={'staged' in l && (state.startedAhead(l.route) ? 'started' : true)}
               navigator={state}
               onExited={l.leaving ? onExited : undefined}
             />
