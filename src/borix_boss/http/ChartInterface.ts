@@ -102,6 +102,36 @@ const toast = (isShowToast: boolean) => (isShowToast ? DEFAULT_LOADING_TEXT : nu
 /** Settles once the first figures asked ahead have their replies, whatever they are. */
 let firstFigures: Promise<unknown> = Promise.resolve();
 
+/** While a page started ahead waits for the company: true once it is chosen, false if it never is. */
+let choice: { done: Promise<boolean>; settle: (chosen: boolean) => void } | null = null;
+
+/**
+ * The company is still to be chosen while its page starts: the business page's first figures,
+ * and the start-up requests after them, wait for `askFirstFiguresAhead` (or for the settle given
+ * back, with false, when no choice comes: they are never asked then).
+ */
+export function awaitCompanyChoice(): (chosen: boolean) => void {
+  choice?.settle(false);
+  let resolve!: (chosen: boolean) => void;
+  const done = new Promise<boolean>((r) => {
+    resolve = r;
+  });
+  const mine = {
+    done,
+    settle: (chosen: boolean) => {
+      if (choice === mine) choice = null;
+      resolve(chosen);
+    },
+  };
+  choice = mine;
+  return mine.settle;
+}
+
+/** The pending choice, or null when the company is known. */
+export function companyChoice(): Promise<boolean> | null {
+  return choice?.done ?? null;
+}
+
 /**
  * The business page's first figures (line 0's panel and its first chart, the last 7 days), asked
  * for as soon as the company is chosen and before the page is drawn; its first requests take them.
@@ -113,18 +143,22 @@ export function askFirstFiguresAhead(): void {
     ChartApi.getTeskSummary.ahead(null),
     ChartApi.getUserGraph.ahead(spanParams(0)),
   ]);
+  choice?.settle(true);
 }
 
 /**
  * Once the first figures asked ahead have their replies (at once when none were asked): what
- * waits for an idle moment after them must not take an idle gap while they are on their way.
+ * waits for an idle moment after them must not take an idle gap while they are on their way,
+ * nor start before the company is chosen.
  */
 export function firstFiguresSettled(): Promise<unknown> {
-  return firstFigures;
+  const pending = choice?.done;
+  return pending ? pending.then(() => firstFigures) : firstFigures;
 }
 
 export function resetFirstFiguresForTests(): void {
   firstFigures = Promise.resolve();
+  choice = null;
 }
 
 /** The requests of the boss's charts and summaries; each gives the reply's body or null. */

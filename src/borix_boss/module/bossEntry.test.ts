@@ -7,7 +7,7 @@ import { httpTransport } from '../../vantor_common/service/httpLibrary';
 import { AccountManager } from '../common/AccountManager';
 import { CompanyData } from '../common/CompanyData';
 import { BossApi } from '../http/BossInterface';
-import { firstFiguresSettled } from '../http/ChartInterface';
+import { companyChoice, firstFiguresSettled } from '../http/ChartInterface';
 import { BossRoutes } from '../routes';
 import { bossStandIn } from '../testing/bossStandIn';
 import { initBossModuleConfig, loginSuccess, selectCompany } from './bossEntry';
@@ -119,6 +119,25 @@ describe('the company choice', () => {
     expect(nav.staged).toEqual([]);
     expect(nav.routes.map((r) => r.settings.name)).toEqual([BossRoutes.index]);
     await firstFiguresSettled();
+  });
+
+  it('starts the page drawn ahead, its figures held for the pick: released by a switch, never by a refusal', async () => {
+    for (const refused of [false, true]) {
+      const { nav, chosen, pick, ahead } = await listed();
+      await vi.waitFor(() => expect(nav.startedAhead(ahead!)).toBe(true), { timeout: 5000 });
+      const held = companyChoice();
+      expect(held).not.toBeNull();
+      if (refused)
+        vi.spyOn(BossApi, 'setCurrCompany').mockResolvedValueOnce({
+          ok: false,
+          message: '切换失败',
+        } as never);
+      pick(1);
+      await expect(chosen).resolves.toBe(!refused);
+      await expect(held).resolves.toBe(!refused);
+      expect(companyChoice()).toBeNull();
+      await firstFiguresSettled();
+    }
   });
 
   it('drops that page when the switch is refused', async () => {

@@ -9,7 +9,7 @@ import { CommonUtils } from '../common/CommonUtils';
 import { CompanyData } from '../common/CompanyData';
 import { BossApi } from '../http/BossInterface';
 import { resolveBossSetting, serviceBossSetting } from '../http/bossServiceSetting';
-import { askFirstFiguresAhead } from '../http/ChartInterface';
+import { askFirstFiguresAhead, awaitCompanyChoice } from '../http/ChartInterface';
 import { BossRoutes } from '../routes';
 
 export const COMPANY_LIST_FAILED_TIP = '获取公司失败：';
@@ -75,10 +75,10 @@ function chooseCompany(data: CompanyData): Promise<number | null> {
 }
 
 /**
- * While the user reads the companies: the index page drawn ahead, hidden and not started (its
- * requests go once it is shown), so that after the pick only the switch, the first figures and the
- * page's start are left. `picked` stops a draw not begun (it would race the switch for the
- * thread); `drop` takes away a page that was not shown.
+ * While the user reads the companies: the index page drawn ahead, hidden, then started (its
+ * requests wait for the choice), so that after the pick only the switch, the first figures and the
+ * page's showing are left. `picked` stops a draw or start not begun (it would race the switch for
+ * the thread); `drop` takes away a page that was not shown.
  */
 function drawIndexAhead(data: CompanyData): { picked: () => void; drop: () => void } {
   const ctx = QRouter.rootContext;
@@ -87,8 +87,22 @@ function drawIndexAhead(data: CompanyData): { picked: () => void; drop: () => vo
   let drop: (() => void) | null = null;
   let cancelIdle: (() => void) | null = null;
   let entrance: ReturnType<typeof setTimeout> | undefined;
+  let settle: ((chosen: boolean) => void) | null = null;
   const draw = () => {
-    if (!late) drop = QRouter.stageName(ctx, BossRoutes.index);
+    if (late) return;
+    const page = QRouter.stageName(ctx, BossRoutes.index);
+    drop = () => {
+      page.drop();
+      settle?.(false);
+    };
+    // Drawn hidden first, at a low priority that a pick interrupts; then, at the next idle moment,
+    // started: laid out and its effects run, so that the pick leaves only the showing. Its
+    // requests wait for the choice.
+    cancelIdle = whenIdle(() => {
+      if (late) return;
+      settle = awaitCompanyChoice();
+      page.start();
+    }, STAGE_WAIT_MS);
   };
   void QRouter.preload(BossRoutes.index).then(() => {
     if (late) return;

@@ -405,18 +405,23 @@ function Counted({ name }: { name: string }) {
 }
 
 const started = vi.fn();
+const stopped = vi.fn();
 const drawn = vi.fn();
 
 function Home() {
   // What the page was drawn with is kept: a second draw would count again.
   const [draws] = useState(() => drawn() as number);
-  useEffect(() => started(), []);
+  useEffect(() => {
+    started();
+    return () => stopped();
+  }, []);
   return <p data-draws={draws}>首页</p>;
 }
 
 describe('a page drawn ahead of its push', () => {
-  function ahead() {
+  function ahead(opts: { started?: boolean } = {}) {
     started.mockClear();
+    stopped.mockClear();
     drawn.mockClear().mockImplementation(() => drawn.mock.calls.length);
     const told = new (class extends NavigatorObserver {
       changes: string[] = [];
@@ -432,7 +437,10 @@ describe('a page drawn ahead of its push', () => {
     render(<Navigator state={nav} />);
     told.changes.length = 0;
     const home = new PageRoute({ builder: () => <Home />, settings: { name: 'home' } });
-    act(() => nav.stage(home));
+    act(() => {
+      nav.stage(home);
+      if (opts.started) nav.startStaged(home);
+    });
     return { nav, home, told };
   }
 
@@ -478,6 +486,44 @@ describe('a page drawn ahead of its push', () => {
     act(() => void nav.push(new PageRoute({ builder: () => <Home />, settings: { name: 'home' } })));
     expect(screen.getByText('首页')).toHaveAttribute('data-draws', '2');
     expect(nav.unstage(home)).toBe(false);
+  });
+
+  it('started ahead, runs its effects and is laid out, still hidden, out of reach and not in the stack', () => {
+    const { nav, told } = ahead({ started: true });
+    const shown = screen.getByText('首页');
+    const layer = shown.closest('[data-staged]') as HTMLElement;
+    expect(started).toHaveBeenCalledTimes(1);
+    // Hidden by its layer, not taken out of the layout as a page not started is.
+    expect(shown.style.display).toBe('');
+    expect(layer).toHaveAttribute('inert');
+    expect(layer).toHaveAttribute('aria-hidden', 'true');
+    expect([layer.style.visibility, layer.style.zIndex, layer.style.pointerEvents]).toEqual([
+      'hidden',
+      '0',
+      'none',
+    ]);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['login']);
+    expect(told.changes).toEqual([]);
+  });
+
+  it('started ahead and pushed, shows the same view without starting it again', () => {
+    const { nav, home, told } = ahead({ started: true });
+    const shown = screen.getByText('首页');
+    act(() => void nav.pushAndRemoveUntil(home, () => false));
+    expect(screen.getByText('首页')).toBe(shown);
+    expect([started.mock.calls.length, stopped.mock.calls.length]).toEqual([1, 0]);
+    expect(shown.closest('[data-route]')).toHaveAttribute('data-route', 'home');
+    expect(shown.closest('[data-route]')).not.toHaveAttribute('inert');
+    expect(told.changes).toEqual(['push home', 'remove login']);
+    // A later page drawn ahead of the same route is not started unless asked.
+    expect(nav.startedAhead(home)).toBe(false);
+  });
+
+  it('started ahead and dropped, stops what it started', () => {
+    const { nav, home } = ahead({ started: true });
+    act(() => void nav.unstage(home));
+    expect(screen.queryByText('首页')).toBeNull();
+    expect([started.mock.calls.length, stopped.mock.calls.length]).toEqual([1, 1]);
   });
 });
 

@@ -221,7 +221,7 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
               interactive={!l.leaving && !l.gone && l.index === routes.length - 1}
               reachable={l.reachable}
               gone={l.gone}
-              staged={'staged' in l}
+              staged={'staged' in l && (state.startedAhead(l.route) ? 'started' : true)}
               navigator={state}
               onExited={l.leaving ? onExited : undefined}
             />
@@ -420,8 +420,8 @@ interface LayerProps {
   reachable: boolean;
   /** Removed under a page that hides it: skipped, below the stack, until it goes. */
   gone: boolean;
-  /** Drawn ahead of its push: hidden, below the stack, its effects not yet run. */
-  staged?: boolean;
+  /** Drawn ahead of its push: hidden, below the stack, its effects not yet run ('started': run). */
+  staged?: boolean | 'started';
   navigator: NavigatorState;
   /** Set while the layer animates out after its route left the stack. */
   onExited?: (id: number) => void;
@@ -476,8 +476,9 @@ const RouteLayer = memo(function RouteLayer({
     ),
     [route],
   );
-  // A page drawn ahead has its DOM but none of its effects: they run when it is pushed.
-  const body = <Activity mode={staged ? 'hidden' : 'visible'}>{drawn}</Activity>;
+  // A page drawn ahead has its DOM but none of its effects: they run when it is pushed. One started
+  // ahead runs them now, and is laid out now too (hidden, not `display: none`).
+  const body = <Activity mode={staged === true ? 'hidden' : 'visible'}>{drawn}</Activity>;
   if (isPageRoute(route)) {
     const anim = index <= 0 || route.transition === 'none' ? '' : ` nav-anim-${route.transition}`;
     return (

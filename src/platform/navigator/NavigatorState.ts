@@ -15,6 +15,7 @@ export type TeardownTiming = (run: () => void) => () => void;
 export class NavigatorState extends ChangeNotifier {
   private _routes: Route<any>[] = [];
   private _staged: PageRoute<any>[] = [];
+  private _startedAhead = new WeakSet<Route<any>>();
   private readonly _observers: NavigatorObserver[];
   private _history: BrowserHistoryBinding | null = null;
 
@@ -49,6 +50,22 @@ export class NavigatorState extends ChangeNotifier {
     if (this._staged.includes(route) || this._routes.includes(route)) return;
     this._staged.push(route);
     this.notifyListeners();
+  }
+
+  /**
+   * Starts a page drawn ahead: its effects run and it is laid out now, still hidden and out of
+   * reach, so that its push leaves only the showing. The page itself holds back what must wait
+   * for the push (its requests).
+   */
+  startStaged(route: PageRoute<any>): void {
+    if (!this._staged.includes(route) || this._startedAhead.has(route)) return;
+    this._startedAhead.add(route);
+    this.notifyListeners();
+  }
+
+  /** Whether a page drawn ahead was started. */
+  startedAhead(route: Route<any>): boolean {
+    return this._startedAhead.has(route);
   }
 
   /** Drops a page drawn ahead that was not pushed; its view goes unseen. */
@@ -173,6 +190,7 @@ export class NavigatorState extends ChangeNotifier {
   private _leaveStaged(route: Route<any>): boolean {
     const i = this._staged.indexOf(route as PageRoute<any>);
     if (i >= 0) this._staged.splice(i, 1);
+    this._startedAhead.delete(route);
     return i >= 0;
   }
 

@@ -174,14 +174,18 @@ export class QRouter {
 
   /**
    * Draws the named page ahead, hidden and not started, for a push that is likely to come; gives
-   * back its drop (a no-op once it was pushed).
+   * back its start (its effects run, still hidden) and its drop (both no-ops once it was pushed).
    */
-  static stageName(context: BuildContext, name: string, args: unknown = null): () => void {
-    if (!QRouter.hasRoute(name)) return () => {};
+  static stageName(
+    context: BuildContext,
+    name: string,
+    args: unknown = null,
+  ): { start: () => void; drop: () => void } {
+    if (!QRouter.hasRoute(name)) return { start: () => {}, drop: () => {} };
     const nav = context.navigator;
     const route = QRouter.namedRoute(name, args);
     nav.stage(route);
-    return () => void nav.unstage(route);
+    return { start: () => nav.startStaged(route), drop: () => void nav.unstage(route) };
   }
 
   static pushNameScheme(

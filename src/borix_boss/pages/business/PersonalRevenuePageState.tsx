@@ -4,6 +4,7 @@ import { NotificationCenter } from '../../../vantor_common/notification/Notifica
 import { IndexPath, IndexPathType } from '../../../vantor_common/table/IndexPath';
 import { whenIdle } from '../../../vantor_common/utils/whenIdle';
 import { NOTIFY_KEY_CHANGE_COMPANY } from '../../common/BossKeys';
+import { companyChoice } from '../../http/ChartInterface';
 import { ChartServiceProvider as P } from '../../http/ChartServiceProvider';
 import { ChartType } from '../../widget/chart/beans/ChartType';
 import { ChartContainerViewModel, type ChartLoader } from '../../widget/chart/ChartContainerViewModel';
@@ -214,6 +215,18 @@ export class PersonalRevenuePageState {
    */
   setupData(): void {
     this.isBusy = true;
+    // Started ahead of the company choice: nothing is asked for before it.
+    const choice = companyChoice();
+    if (choice) {
+      void choice.then((chosen) => {
+        if (chosen && !this._disposed) this._loadFirst();
+      });
+      return;
+    }
+    this._loadFirst();
+  }
+
+  private _loadFirst(): void {
     void (async () => {
       try {
         await Promise.all([

@@ -44,6 +44,8 @@ vi.mock('../../http/ChartInterface', () => {
       getVoskSummary: reply('vosk summary'),
       getMirlSummary: reply('mirl summary'),
     },
+    // The company is known: the page asks at once.
+    companyChoice: () => null,
   };
 });
 

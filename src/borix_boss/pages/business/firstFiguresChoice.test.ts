@@ -1,0 +1,76 @@
+import { AccountManager } from '../../common/AccountManager';
+import { CompanyData } from '../../common/CompanyData';
+import {
+  askFirstFiguresAhead,
+  awaitCompanyChoice,
+  companyChoice,
+  firstFiguresSettled,
+} from '../../http/ChartInterface';
+import { bossStandIn } from '../../testing/bossStandIn';
+import { PersonalRevenuePageState } from './PersonalRevenuePageState';
+
+const SUMMARY = '/enterprise/selfStat/v1/getAdStatSummary';
+const GRAPH = '/enterprise/incomeStat/v1/getUserGraph';
+
+const standIn = bossStandIn();
+const figures = () => standIn().received.filter((r) => r.path === SUMMARY || r.path === GRAPH);
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+beforeEach(async () => {
+  await AccountManager.instance.updateCompanyData(
+    CompanyData.fromJson({ companyId: 1002, companyName: '澜湾', companys: [] }),
+  );
+});
+
+/** The business page's state as its page starts it, hidden, while the company list shows. */
+function startedAhead(): PersonalRevenuePageState {
+  const state = new PersonalRevenuePageState();
+  state.onStateCreate();
+  return state;
+}
+
+describe('the business page started before the company is chosen', () => {
+  it('asks for nothing until the choice, then takes the figures asked for the chosen company', async () => {
+    awaitCompanyChoice();
+    const state = startedAhead();
+    let startUp = false;
+    void firstFiguresSettled().then(() => {
+      startUp = true;
+    });
+    await pause(50);
+    expect(figures()).toEqual([]);
+    expect(startUp).toBe(false);
+
+    // The switch's reply: the chosen company is kept, then its figures are asked for.
+    await AccountManager.instance.updateCompanyData(
+      CompanyData.fromJson({ companyId: 1001, companyName: '青栎', companys: [] }),
+    );
+    askFirstFiguresAhead();
+    const chart = state.viewModel.sections[1]!.chart!;
+    await vi.waitFor(() =>
+      expect([state.isBusy, chart.needLoad, chart.loadFailed]).toEqual([false, false, false]),
+    );
+    await vi.waitFor(() => expect(startUp).toBe(true));
+    // Once each: the page's own first asks took the replies asked ahead.
+    expect(figures().map((r) => r.path)).toEqual([SUMMARY, GRAPH]);
+    expect(JSON.parse(figures()[1]!.body).companyId).toBe(1001);
+    expect(companyChoice()).toBeNull();
+    state.dispose();
+  });
+
+  it('asks for nothing when no choice comes (the page is dropped)', async () => {
+    const settle = awaitCompanyChoice();
+    const state = startedAhead();
+    settle(false);
+    state.dispose();
+    await pause(50);
+    expect(figures()).toEqual([]);
+    expect(companyChoice()).toBeNull();
+  });
+
+  it('asks at once when the company is already known', async () => {
+    const state = startedAhead();
+    await vi.waitFor(() => expect(figures().map((r) => r.path)).toEqual([SUMMARY, GRAPH]));
+    state.dispose();
+  });
+});
