@@ -5,7 +5,7 @@ import { emptyFunc, ModuleApi } from '../../vantor_common/module/ModuleApi';
 import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
 import { AHEAD_KEEP_MS } from '../../vantor_common/service/aheadKeep';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
-import { BESIDE_WAIT_MS, loadTable, shellStart, startShellAhead } from './shellStart';
+import { BESIDE_WAIT_MS, shellStart, startShellAhead } from './shellStart';
 
 const askFirstAhead = vi.fn((_tabs: readonly TabConfig[]) => Promise.resolve('figures'));
 const table: IndexTabTable = {
@@ -100,29 +100,6 @@ describe('the enterprise home started ahead', () => {
       expect(table.askBesideGrants).not.toHaveBeenCalled();
     } finally {
       ClientAuthManager.instance.clientInfo = null;
-      delete table.askBesideGrants;
-    }
-  });
-
-  it.each([
-    ['loaded', ['beside', 'info']],
-    ['still to load', ['info', 'beside']],
-  ])('with the tab table %s, asks beside the information in the order %j, once', async (state, order) => {
-    const asked: string[] = [];
-    const info = clientInfo.getMockImplementation()!;
-    clientInfo.mockImplementation(() => {
-      asked.push('info');
-      return info();
-    });
-    table.askBesideGrants = vi.fn(() => {
-      asked.push('beside');
-      return Promise.resolve('templates');
-    });
-    try {
-      if (state === 'loaded') await loadTable();
-      await shellStart();
-      expect(asked).toEqual(order);
-    } finally {
       delete table.askBesideGrants;
     }
   });

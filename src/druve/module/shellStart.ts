@@ -8,28 +8,16 @@ import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 /** How long past the client information the home waits for what was asked beside it. */
 export const BESIDE_WAIT_MS = 300;
 
-// The tab table once loaded (the module object loads it beside the index page's code).
-let tableHeld: IndexTabTable | null = null;
-
 /** The sales module's tabs as it hands them to this shell; null while it does not answer. */
 export async function loadTable(): Promise<IndexTabTable | null> {
   const table = await ModuleApiManager.instance.getModuleApi('crm_sale')?.provide(INDEX_TABS);
-  tableHeld = table ? (table as IndexTabTable) : null;
-  return tableHeld;
+  return table ? (table as IndexTabTable) : null;
 }
 
 /** The granted tabs of the client information, in the server's order; unknown codes are left out. */
 export function grantedTabs(table: IndexTabTable, info: ClientInfoModel | null): TabConfig[] {
   return (info?.tabList ?? []).flatMap((x) => table.getConfig(x) ?? []);
 }
-
-const askBeside = (table: IndexTabTable): Promise<unknown> | null => {
-  try {
-    return table.askBesideGrants?.()?.catch(() => null) ?? null;
-  } catch {
-    return null;
-  }
-};
 
 /** What the home starts from: the tab table, the granted tabs and the first tab's figures. */
 export interface ShellStart {
@@ -46,15 +34,11 @@ export interface ShellStart {
 function start(): Promise<ShellStart> {
   // Held already, the information lets the first figures be asked at once.
   const infoHeld = ClientAuthManager.instance.clientInfo != null;
-  // With the table here, what the figures wait for leaves before the information, so that its
-  // reply, and the figures' request, are not queued behind the information's.
-  const tableFirst = infoHeld ? null : tableHeld;
-  const besideFirst = tableFirst ? askBeside(tableFirst) : null;
   const info = ClientAuthManager.instance.getClientInfo();
   const tableHere = loadTable();
-  const beside = tableFirst
-    ? besideFirst
-    : tableHere.then((table) => (infoHeld || !table ? null : askBeside(table))).catch(() => null);
+  const beside = tableHere
+    .then((table) => (infoHeld ? null : (table?.askBesideGrants?.() ?? null)))
+    .catch(() => null);
   return Promise.all([tableHere, info]).then(async ([table, info]) => {
     const late = new Promise((r) => setTimeout(r, BESIDE_WAIT_MS));
     // Its reply handled after the page's first draw, the first figures would leave only then.
@@ -97,5 +81,4 @@ export function shellStart(): Promise<ShellStart> {
 
 export function resetShellStartForTests(): void {
   last = null;
-  tableHeld = null;
 }

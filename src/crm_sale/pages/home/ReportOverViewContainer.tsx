@@ -13,6 +13,7 @@ import { QRouter } from '../../../vantor_common/router/QRouter';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { commonHeaders } from '../../../vantor_common/service/CommonHeaders';
 import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
+import type { ApiResult } from '../../../vantor_service/defineEndpoints';
 import { SaleCodes } from '../../common/PermissionCodeUtil';
 import { CrmDashBoardApi } from '../../http/CrmDashBoardInterface';
 import { cardTitle } from './homeViews';
@@ -26,47 +27,41 @@ export function overviewAheadSettled(): Promise<unknown> {
   return aheadSettled;
 }
 
-// The overview asked for while the client information was on its way, for the sign-in that asked.
-let overviewBeside: { reply: Promise<unknown>; token: unknown } | null = null;
-
-/** The templates, then at their reply the figures of the choice the card starts with. */
-function askTemplatesThenFigures(): Promise<unknown> {
-  return CrmDashBoardApi.reportOverviewTemplate.ahead().then((r): unknown => {
-    const first = r.ok ? firstOverviewFilter(r.data) : null;
-    return first ? askFiguresAhead(first) : r;
-  });
-}
+// The templates asked for while the client information was on its way, for the sign-in that asked.
+let templatesAhead: { reply: Promise<ApiResult<unknown[]>>; token: unknown } | null = null;
 
 /**
- * Asks for the overview's templates beside the client information, and at their reply for the
- * figures of the choice the card starts with (the first template, today): they take nothing but
- * the sign-in, so the figures need not wait for the information's reply as well. When the
- * information shows no overview they go unused. Settles with the figures' reply (or the
- * templates' when no figures can be asked).
+ * Asks for the overview's templates beside the client information: they take nothing but the
+ * sign-in, so the figures need not wait for the information's reply and then for theirs. When
+ * the information shows no overview they go unused. Settles with their reply.
  */
 export function askTemplatesAhead(): Promise<unknown> {
-  const reply = askTemplatesThenFigures();
-  overviewBeside = { reply, token: commonHeaders.token };
+  const reply = CrmDashBoardApi.reportOverviewTemplate.ahead();
+  templatesAhead = { reply, token: commonHeaders.token };
   return reply;
 }
 
 /**
- * Asks for the overview's templates and then its first figures before the home is drawn, when
- * the home shows the overview, or takes those `askTemplatesAhead` asked for this sign-in; the
- * card's first asks take those replies. Settles with the figures' reply (or the templates' when
- * no figures can be asked); null when nothing was asked.
+ * Asks for the overview's templates before the home is drawn, when the home shows the overview
+ * (or takes those `askTemplatesAhead` asked for this sign-in), and at their reply for the figures
+ * of the choice the card starts with (the first template, today); the card's first asks take
+ * those replies. Settles with the figures' reply (or the templates' when no figures can be
+ * asked); null when nothing was asked.
  */
 export function askOverviewAhead(homeShown: boolean): Promise<unknown> | null {
-  const early = overviewBeside && overviewBeside.token === commonHeaders.token ? overviewBeside.reply : null;
-  overviewBeside = null;
+  const early = templatesAhead && templatesAhead.token === commonHeaders.token ? templatesAhead.reply : null;
+  templatesAhead = null;
   if (!homeShown || !ClientAuthManager.instance.checkPermission(SaleCodes.reportGeneralView)) return null;
-  const asked = early ?? askTemplatesThenFigures();
+  const asked = (early ?? CrmDashBoardApi.reportOverviewTemplate.ahead()).then((r): unknown => {
+    const first = r.ok ? firstOverviewFilter(r.data) : null;
+    return first ? askFiguresAhead(first) : r;
+  });
   aheadSettled = asked.catch(() => {});
   return asked;
 }
 
 export function resetOverviewAheadForTests(): void {
-  overviewBeside = null;
+  templatesAhead = null;
   aheadSettled = Promise.resolve();
 }
 

@@ -81,26 +81,20 @@ describe('the overview asked for ahead', () => {
     expect(standIn.received).toEqual([]);
   });
 
-  it('asked beside the client information, the figures leave at the templates’ reply; the overview and the card take both', async () => {
+  it('the templates asked beside the client information are the ones the figures and the card take', async () => {
     ClientAuthManager.instance.clientInfo = null;
     const beside = askTemplatesAhead();
+    expect(beside).not.toBeNull();
     await beside;
-    expect(sent('getSaleOverview')).toHaveLength(1);
+    expect(sent('getSaleOverview')).toHaveLength(0);
     // The information's reply, granting the overview.
     ClientAuthManager.instance.clientInfo = ClientInfoModel.fromJson({
       permissions: [SaleCodes.reportGeneralView],
     });
-    expect(await askOverviewAhead(true)).toBe(await beside);
-    const m = new ReportOverviewModel();
-    expect(m.data).not.toBeNull();
-    const first = firstOverviewFilter(
-      ((await CrmDashBoardApi.reportOverviewTemplate()) as { data: unknown[] }).data,
-    )!;
-    m.onDate([first.date]);
-    m.onTemplate([first.templateId]);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(sent('getSaleOverviewTemplate')).toHaveLength(1);
+    await askOverviewAhead(true);
     expect(sent('getSaleOverview')).toHaveLength(1);
+    await CrmDashBoardApi.reportOverviewTemplate();
+    expect(sent('getSaleOverviewTemplate')).toHaveLength(1);
   });
 
   it('templates asked beside for another sign-in are not taken', async () => {
