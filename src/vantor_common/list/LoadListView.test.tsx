@@ -63,6 +63,44 @@ describe('LoadListView', () => {
     expect(onDataUpdate).toHaveBeenLastCalledWith(6, expect.any(Array));
   });
 
+  it('draws a screen of rows ahead at once while it scrolls, and only the rows near the view at rest', async () => {
+    render(
+      <LoadListView
+        itemBuilder={(_, s: string) => <span>{s}</span>}
+        refresh={async () => rows(200)}
+        loadMore={async () => []}
+        firstRefresh
+      />,
+    );
+    await flush();
+    await flush();
+    const scroller = screen.getByTestId('load-list');
+    // jsdom does not scroll: the box reports the offset itself.
+    let top = 0;
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top, set: () => {} });
+    const scrollTo = async (offset: number) => {
+      top = offset;
+      await act(async () => {
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    };
+    // 600 px of 40 px rows: rows 10–24 in view, and the screen after them drawn in the same go.
+    await scrollTo(400);
+    expect(screen.getByText('行39')).toBeInTheDocument();
+    expect(screen.queryByText('行40')).toBeNull();
+    // Still inside the batch: nothing drawn or dropped.
+    await scrollTo(600);
+    expect(screen.getByText('行10')).toBeInTheDocument();
+    expect(screen.getByText('行39')).toBeInTheDocument();
+    // At rest only the view and a few rows around it stay.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 250));
+    });
+    expect(screen.queryByText('行10')).toBeNull();
+    expect(screen.getByText('行29')).toBeInTheDocument();
+    expect(screen.queryByText('行39')).toBeNull();
+  });
+
   it('callRefresh shows the refresh header, its dots moving, only while page 1 loads', async () => {
     let resolve!: (v: string[]) => void;
     const c = new LoadListViewController();

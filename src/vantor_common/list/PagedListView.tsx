@@ -8,6 +8,13 @@ import type { LoadListViewController } from './LoadListViewController';
 import { LoadMoreTrigger } from './LoadMoreTrigger';
 import { WindowedList } from './WindowedList';
 
+/**
+ * Screens of rows drawn ahead at once while the list scrolls: a fling then draws a batch every few
+ * frames and scrolls the frames between without script, where a row at a time ran React and a
+ * layout in most frames.
+ */
+const LEAD_SCREENS = 1;
+
 export interface LoadFooterState {
   noMore: boolean;
   failed: boolean;
@@ -204,6 +211,7 @@ export function PagedListView<T>({
           estimateSize={estimateRowHeight}
           itemKey={itemKey ? (i) => itemKey(i, items[i] as T) : undefined}
           renderItem={(i) => itemBuilder(i, items[i] as T)}
+          leadScreens={LEAD_SCREENS}
         />
         <LoadMoreTrigger
           rootRef={scrollRef}
