@@ -444,11 +444,8 @@ describe('a page drawn ahead of its push', () => {
     return { nav, home, told };
   }
 
-  it('is drawn hidden and out of reach, not started, and not in the stack', () => {
-    const { nav, told } = ahead();
-    const shown = screen.getByText('首页', { ignore: false });
-    const layer = shown.closest('[data-staged]') as HTMLElement;
-    expect(layer).not.toHaveAttribute('data-route');
+  /** A layer drawn ahead: unseen, untouchable, and hidden from assistive technology. */
+  function expectOutOfReach(layer: HTMLElement) {
     expect(layer).toHaveAttribute('inert');
     expect(layer).toHaveAttribute('aria-hidden', 'true');
     expect([layer.style.visibility, layer.style.zIndex, layer.style.pointerEvents]).toEqual([
@@ -456,6 +453,14 @@ describe('a page drawn ahead of its push', () => {
       '0',
       'none',
     ]);
+  }
+
+  it('is drawn hidden and out of reach, not started, and not in the stack', () => {
+    const { nav, told } = ahead();
+    const shown = screen.getByText('首页', { ignore: false });
+    const layer = shown.closest('[data-staged]') as HTMLElement;
+    expect(layer).not.toHaveAttribute('data-route');
+    expectOutOfReach(layer);
     expect(drawn).toHaveBeenCalledTimes(1);
     expect(started).not.toHaveBeenCalled();
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['login']);
@@ -495,13 +500,7 @@ describe('a page drawn ahead of its push', () => {
     expect(started).toHaveBeenCalledTimes(1);
     // Hidden by its layer, not taken out of the layout as a page not started is.
     expect(shown.style.display).toBe('');
-    expect(layer).toHaveAttribute('inert');
-    expect(layer).toHaveAttribute('aria-hidden', 'true');
-    expect([layer.style.visibility, layer.style.zIndex, layer.style.pointerEvents]).toEqual([
-      'hidden',
-      '0',
-      'none',
-    ]);
+    expectOutOfReach(layer);
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['login']);
     expect(told.changes).toEqual([]);
   });
