@@ -138,7 +138,7 @@ describe('the chunks of role modules', () => {
   // vite drops a chunk that holds only style sheets once the bundler has made it: a report of the
   // chunks taken before that listed it among the imports of chunks whose code no longer names it,
   // and the check above failed a build whose imports were all in place.
-  it('is given the chunks the build wrote, less those of style sheets only', async () => {
+  it('the first-chunk check is given the chunks the build wrote, less those of style sheets only', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'styles-chunk-'));
     const files: Record<string, string> = {
       'main.js':
@@ -168,7 +168,7 @@ describe('the chunks of role modules', () => {
       ...c.imports,
     ]);
     expect(listed.filter((f: string) => !existsSync(join(dir, 'dist', f)))).toEqual([]);
-    // The style sheet still comes with a: the chunk that held it is gone, not its sheet.
+    // Only the empty chunk is gone: its sheet is written.
     expect(readdirSync(join(dir, 'dist', 'assets')).filter((f) => f.endsWith('.css'))).toHaveLength(1);
   });
 });
