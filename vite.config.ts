@@ -29,27 +29,32 @@ export const chunkRules = {
 };
 
 /** Writes the rules and which source files went into which chunk, for the first-chunk check. */
-function chunkReport(): Plugin {
+export function chunkReport(): Plugin {
   return {
     name: 'chunk-report',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const root = process.cwd().replace(/\\/g, '/');
-      const chunks = Object.values(bundle)
-        .filter((c) => c.type === 'chunk')
-        .map((c) => ({
-          fileName: c.fileName,
-          name: c.name,
-          isEntry: c.isEntry,
-          imports: c.imports,
-          dynamicImports: c.dynamicImports,
-          modules: Object.keys(c.modules).map((m) => m.replace(/\\/g, '/').replace(`${root}/`, '')),
-        }));
-      this.emitFile({
-        type: 'asset',
-        fileName: 'chunk-report.json',
-        source: JSON.stringify({ rules: chunkRules, chunks }, null, 1),
-      });
+    // After vite's own pass, which drops the chunks that hold only style sheets (their importers
+    // take the sheets): a report taken before it lists chunks the build never writes.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const root = process.cwd().replace(/\\/g, '/');
+        const chunks = Object.values(bundle)
+          .filter((c) => c.type === 'chunk')
+          .map((c) => ({
+            fileName: c.fileName,
+            name: c.name,
+            isEntry: c.isEntry,
+            imports: c.imports,
+            dynamicImports: c.dynamicImports,
+            modules: Object.keys(c.modules).map((m) => m.replace(/\\/g, '/').replace(`${root}/`, '')),
+          }));
+        this.emitFile({
+          type: 'asset',
+          fileName: 'chunk-report.json',
+          source: JSON.stringify({ rules: chunkRules, chunks }, null, 1),
+        });
+      },
     },
   };
 }
@@ -583,7 +588,7 @@ function chunkImportGraph(bundle: Rollup.OutputBundle): ChunkImports {
 
 const HOISTED = 'hoisted-imports';
 
-function hoistedImportsPlugin(): Plugin {
+export function hoistedImportsPlugin(): Plugin {
   return {
     name: HOISTED,
     apply: 'build',

@@ -1,15 +1,18 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { build } from 'vite';
 import { roleModuleList } from '../src/vantor_common/module/roleModuleList';
 import { CHUNK_STYLES } from '../src/vantor_common/router/freshChunkImport';
 import {
   chunkFilesList,
+  chunkReport,
   chunkRules,
   freshChunkImports,
   type HomeGroup,
   hoistedImports,
+  hoistedImportsPlugin,
   inlineBootIcon,
   mergedHomeGroups,
   scriptsAfterFirstFrame,
@@ -130,6 +133,43 @@ describe('the chunks of role modules', () => {
     writeFileSync(join(dir, 'assets', 'home.js'), home);
     const run = spawnSync(process.execPath, ['scripts/check-chunks.mjs', dir], { encoding: 'utf8' });
     expect(run.status === 0, run.stderr).toBe(passes);
+  });
+
+  // vite drops a chunk that holds only style sheets once the bundler has made it: a report of the
+  // chunks taken before that listed it among the imports of chunks whose code no longer names it,
+  // and the check above failed a build whose imports were all in place.
+  it('the first-chunk check is given the chunks the build wrote, less those of style sheets only', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'styles-chunk-'));
+    const files: Record<string, string> = {
+      'main.js':
+        'globalThis.pages = [() => import("./a.js"), () => import("./b.js"), () => import("./c.js")];',
+      // util.js is shared by a and c; look.css by a (through util.js), b and c: a chunk of its own.
+      'a.js': 'import { u } from "./util.js";\nexport default () => u() + 1;',
+      'c.js': 'import { u } from "./util.js";\nexport default () => u() + 2;',
+      'b.js': 'import "./look.css";\nexport default () => 3;',
+      'util.js': 'import "./look.css";\nexport const u = () => 1;',
+      'look.css': '.look { color: red; }',
+    };
+    for (const [name, code] of Object.entries(files)) writeFileSync(join(dir, name), code);
+    await build({
+      configFile: false,
+      root: dir,
+      logLevel: 'silent',
+      plugins: [chunkReport(), hoistedImportsPlugin()],
+      build: { outDir: join(dir, 'dist'), minify: false, rollupOptions: { input: join(dir, 'main.js') } },
+    });
+    const run = spawnSync(process.execPath, ['scripts/check-chunks.mjs', join(dir, 'dist')], {
+      encoding: 'utf8',
+    });
+    expect(run.status, run.stderr).toBe(0);
+    const report = JSON.parse(readFileSync(join(dir, 'dist', 'chunk-report.json'), 'utf8'));
+    const listed = report.chunks.flatMap((c: { fileName: string; imports: string[] }) => [
+      c.fileName,
+      ...c.imports,
+    ]);
+    expect(listed.filter((f: string) => !existsSync(join(dir, 'dist', f)))).toEqual([]);
+    // Only the empty chunk is gone: its sheet is written.
+    expect(readdirSync(join(dir, 'dist', 'assets')).filter((f) => f.endsWith('.css'))).toHaveLength(1);
   });
 });
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { color } from '../../platform/color';
 import { useListenable } from '../../platform/useListenable';
-import { VtImageNetwork } from '../../vantor_common/image/VtImageNetwork';
+import { lazyView } from '../../vantor_common/router/lazyPage';
 import { DensityUtils } from '../../vantor_common/screen/DensityUtils';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
 import type { CrmLazyIndexedStackController } from './CrmLazyIndexedStack';
@@ -13,6 +13,16 @@ export const MORE_ACTIVE_ICON = 'resources/images/bottomNavigationBar/icon_more_
 export const MORE_OFF_ICON = 'resources/images/bottomNavigationBar/icon_more_off.png';
 export const MORE_PACKAGE = 'ruv_ude';
 const MAX_SLOTS = 5;
+
+// Only items without a picture of their own draw the network image: its code (the picture cache)
+// stays out of the homes that carry this dialog.
+const NoPictureIcon = lazyView<{ size: number }>(() =>
+  import('../../vantor_common/image/VtImageNetwork').then(
+    ({ VtImageNetwork }) =>
+      ({ size }) =>
+        VtImageNetwork.load(null, { width: size, height: size }),
+  ),
+);
 
 /** One item of the overflow dialog, or the overflow slot itself. */
 export class TabDialogItemBean {
@@ -201,7 +211,7 @@ export function TabDialogContainer({ mixin }: { mixin: IndexMixin }) {
                 {item.image ? (
                   <img src={item.image} width={iconSize} height={iconSize} alt="" />
                 ) : (
-                  VtImageNetwork.load(null, { width: iconSize, height: iconSize })
+                  <NoPictureIcon size={iconSize} />
                 )}
               </div>
               <div style={{ height: 7 }} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
 import { SharedPage } from '../../vantor_common/router/PageRoutes';
@@ -57,6 +57,23 @@ describe('overflow slots of the tab configuration', () => {
     act(() => void mixin.indexTabClick(4));
     act(() => void expect(mixin.indexTabClick(1)).toBe(false));
     expect(screen.queryByTestId('tab-dialog')).toBeNull();
+  });
+
+  it("an item without a picture of its own shows the image view's stand-in picture, the others their own", async () => {
+    const mixin = new IndexMixin(() => [
+      new TabDialogItemBean('with', { image: 'with.png' }),
+      new TabDialogItemBean('without'),
+    ]);
+    render(<TabDialogContainer mixin={mixin} />);
+    act(() => void mixin.indexTabClick(4));
+    const [withPicture, without] = screen.getAllByTestId('tab-dialog-item');
+    expect(withPicture!.querySelector('img')!.getAttribute('src')).toBe('with.png');
+    // Its code loads with the dialog: the picture comes a moment later.
+    await waitFor(() =>
+      expect(without!.querySelector('[data-testid="vt-image"] img')?.getAttribute('src')).toContain(
+        'image_load_placeholder_icon',
+      ),
+    );
   });
 
   it.each([
