@@ -511,11 +511,11 @@ const CHUNK_IMPORT_FN = '__chunkImport';
  */
 export function freshChunkImports(code: string): string {
   let calls = 0;
-  const out = code.replace(CHUNK_IMPORT, (_m, arrow: string | undefined, q: string, spec: string) => {
+  const out = code.replace(CHUNK_IMPORT, (_m, arrow: string | undefined, q: string, specifier: string) => {
     calls++;
     // An arrow takes the style sheets the helper may hand it (its arity tells the helper it does).
-    if (arrow) return `(${STYLES_PARAM})=>${CHUNK_IMPORT_FN}(${q}${spec}${q},${STYLES_PARAM})`;
-    return `${CHUNK_IMPORT_FN}(${q}${spec}${q})`;
+    if (arrow) return `(${STYLES_PARAM})=>${CHUNK_IMPORT_FN}(${q}${specifier}${q},${STYLES_PARAM})`;
+    return `${CHUNK_IMPORT_FN}(${q}${specifier}${q})`;
   });
   if (calls === 0) return out;
   // One caller per chunk (a declaration: hoisted, so callable before the chunk's own code runs).
