@@ -62,6 +62,37 @@ test('the unread count and the update check leave only once the first figures ha
   expect(events.indexOf('asked appVersion/latestVersion')).toBeGreaterThan(answered);
 });
 
+test('the workspace asks for its first to-do page after the frame that first shows it', async ({ page }) => {
+  // Marks, in the page's clock, the frame after the workspace joins the page and when the list left.
+  await page.addInitScript(() => {
+    const w = window as unknown as { workSpaceFrame?: number; listAsked?: number };
+    new MutationObserver((_, seen) => {
+      if (!document.querySelector('[data-testid="work-space"]')) return;
+      seen.disconnect();
+      requestAnimationFrame(() => {
+        w.workSpaceFrame = performance.now();
+      });
+    }).observe(document, { childList: true, subtree: true });
+    new PerformanceObserver((list) => {
+      const asked = list.getEntries().find((e) => e.name.includes('/api/v1/personal/itemList'));
+      if (asked && w.listAsked === undefined) w.listAsked = asked.startTime;
+    }).observe({ type: 'resource' });
+  });
+  await startAtLogin(page);
+  await askForCode(page, '13800000011');
+  await page.getByTestId('code-input').pressSequentially(CODE);
+  await expect(page.getByText('踩点小区')).toBeVisible();
+  const marks = await page.waitForFunction(() => {
+    const w = window as unknown as { workSpaceFrame?: number; listAsked?: number };
+    return w.workSpaceFrame !== undefined && w.listAsked !== undefined
+      ? { frame: w.workSpaceFrame, asked: w.listAsked }
+      : null;
+  });
+  const { frame, asked } = (await marks.jsonValue()) as { frame: number; asked: number };
+  expect(asked).toBeGreaterThan(frame);
+  await expect(page.getByText('暂无待办事项')).toBeVisible();
+});
+
 test('the number with every role picks "拓展专员" on the account sheet', async ({ page }) => {
   await startAtLogin(page);
   await askForCode(page, '13800000000');

@@ -3,7 +3,7 @@ import { useLifecycleBasePageState } from '../../../borix_base/page/BasePageStat
 import { LatePullRefresh } from '../../../borix_base/refresh/LatePullRefresh';
 import { ImageUtils as EngineImages } from '../../../dynamic_engine/utils/ImageUtils';
 import { color } from '../../../platform/color';
-import { useBuildContext } from '../../../platform/navigator';
+import { afterNextFrame, useBuildContext } from '../../../platform/navigator';
 import { useListenable } from '../../../platform/useListenable';
 import { BasePageState } from '../../../vantor_common/base/BasePageState';
 import { AssetImage } from '../../../vantor_common/image/AssetImage';
@@ -262,7 +262,14 @@ export function WorkSpacePage() {
 
   useEffect(() => {
     // At once, not a turn later: the figures asked for ahead are drawn in the task of their reply.
-    void vm.start();
+    // The counts and the first list follow the first frame: their sends and the list's loading
+    // layer, in the same task, held the figures' paint back.
+    let cancelFrame = () => {};
+    void vm.start(
+      new Promise<void>((shown) => {
+        cancelFrame = afterNextFrame(shown);
+      }),
+    );
     // Its picture's document, parsed before the first figures' frame, held that frame back.
     const cancelPicture = whenIdleAfter(
       workSpaceFiguresSettled(),
@@ -270,6 +277,7 @@ export function WorkSpacePage() {
       1000,
     );
     return () => {
+      cancelFrame();
       cancelPicture();
       vm.dispose();
     };

@@ -13,6 +13,7 @@ import {
 import { ToastUtil } from '../../../vantor_common/toast/ToastUtil';
 import { SpKeys } from '../../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../../vantor_common/utils/SpUtils';
+import { CRMInterface } from '../../http/CRMInterface';
 import { resolveCrmDevSetting } from '../../http/crmDevServiceSetting';
 import { askWorkSpaceAhead, workSpaceFiguresSettled } from '../../module/homeAhead';
 import { resolveVisible, TASKS_TAB, tabCounts, WorkSpaceViewModel } from './WorkSpaceViewModel';
@@ -185,6 +186,111 @@ describe('the workspace', () => {
     await vm.start();
     await vi.waitFor(() => expect(vm.isLoading).toBe(false));
     expect(vm.tasksList).toEqual([]);
+  });
+});
+
+describe("the workspace's first list, asked for once the page says when", () => {
+  const LISTS = ['/api/v1/home/data/itemAndCommunity/count', '/api/v1/personal/itemList'];
+  const lists = () => paths().filter((p) => LISTS.includes(p));
+  const later = () => {
+    let go = () => {};
+    const when = new Promise<void>((resolve) => {
+      go = resolve;
+    });
+    return { when, go };
+  };
+  const asks = () => ({
+    count: vi.spyOn(CRMInterface, 'getItemCount'),
+    matters: vi.spyOn(CRMInterface, 'getPersonalItemList'),
+    tasks: vi.spyOn(CRMInterface, 'getTaskItemList'),
+  });
+  // Lets a settled `listWhen` run on to its requests, if it still asks for any.
+  const turn = () => new Promise((r) => setTimeout(r, 0));
+
+  it('asks for no counts and no list before it settles, the plan at once; once after it', async () => {
+    const asked = asks();
+    const { when, go } = later();
+    const vm = new WorkSpaceViewModel();
+    await vm.start(when);
+    await vi.waitFor(() => expect(vm.personalLoading).toBe(false));
+    expect(vm.personalTarget).toMatchObject({ hasVisitCount: 14, visitCount: 10 });
+    await turn();
+    expect(asked.count).not.toHaveBeenCalled();
+    expect(asked.matters).not.toHaveBeenCalled();
+    expect(paths()).toContain('/teamPlanInfos/personal/20011');
+    expect(lists()).toEqual([]);
+    expect(vm.isLoading).toBe(true);
+
+    go();
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    await vi.waitFor(() => expect(lists()).toHaveLength(2));
+    expect(lists().sort()).toEqual(LISTS);
+    expect(asked.count).toHaveBeenCalledTimes(1);
+    expect(asked.matters).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refresh', (vm: WorkSpaceViewModel) => vm.refresh({ showToast: false }), 'matters'],
+    ['a tab switch', (vm: WorkSpaceViewModel) => vm.changeTab(TASKS_TAB), 'tasks'],
+  ] as const)(
+    '%s before it settles asks at once, and nothing more is asked after',
+    async (_case, act, list) => {
+      signIn('20010', 'DEV_LEADER');
+      const asked = asks();
+      const { when, go } = later();
+      const vm = new WorkSpaceViewModel();
+      await vm.start(when);
+      act(vm);
+      expect(asked[list]).toHaveBeenCalledTimes(1);
+      expect(asked.count).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+      go();
+      await turn();
+      expect(asked.count).toHaveBeenCalledTimes(1);
+      expect(asked.matters.mock.calls.length + asked.tasks.mock.calls.length).toBe(1);
+      expect(vm.rows.length).toBeGreaterThan(0);
+    },
+  );
+
+  it('a workspace closed before it settles sends nothing more', async () => {
+    const asked = asks();
+    const { when, go } = later();
+    const vm = new WorkSpaceViewModel();
+    await vm.start(when);
+    vm.dispose();
+    go();
+    await turn();
+    expect(asked.count).not.toHaveBeenCalled();
+    expect(asked.matters).not.toHaveBeenCalled();
+    expect(asked.tasks).not.toHaveBeenCalled();
+  });
+
+  it('a workspace closed while it reads the stored tab asks for nothing', async () => {
+    const plan = vi.spyOn(CRMInterface, 'getPersonalTarget');
+    const vm = new WorkSpaceViewModel();
+    const started = vm.start(Promise.resolve());
+    vm.dispose();
+    await started;
+    await turn();
+    expect(plan).not.toHaveBeenCalled();
+  });
+
+  it('a failed list after it settles leaves the empty view, its loading layer closed; a refresh asks again', async () => {
+    signIn('20010', 'DEV_LEADER');
+    const asked = asks();
+    const closed = vi.fn();
+    vi.mocked(ToastUtil.showLoadingToast).mockImplementation(() => closed);
+    standIn.faults.set({ path: '/api/v1/personal/itemList', status: 500, times: 1 });
+    const vm = new WorkSpaceViewModel();
+    await vm.start(Promise.resolve());
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    expect(vm.mattersList).toEqual([]);
+    expect(ToastUtil.showLoadingToast).toHaveBeenCalledTimes(1);
+    expect(closed).toHaveBeenCalledTimes(1);
+    // The pull's retry.
+    vm.refresh({ showToast: true });
+    await vi.waitFor(() => expect(vm.mattersList.length).toBeGreaterThan(0));
+    expect(asked.matters).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -126,20 +126,29 @@ export class WorkSpaceViewModel extends ChangeNotifier {
     this._notify();
   }
 
-  /** The first start: the tab chosen last time, then a refresh. */
-  async start(): Promise<void> {
+  /**
+   * The first start: the tab chosen last time, then a refresh. Its counts and list are asked for
+   * once `listWhen` has settled (the page: after its first frame), so that neither their sends nor
+   * the list's loading layer share the task that draws the figures.
+   */
+  async start(listWhen?: Promise<void>): Promise<void> {
     const stored = await SpUtils.getSpInt(SpKeys.SP_KEY_WORK_SELECTED_INDEX);
+    if (this._gone) return;
     const tab = stored === TASKS_TAB ? TASKS_TAB : MATTERS_TAB;
     if (tab !== this.tabIndex) this.updateTabIndex(tab);
-    this.refresh({ showToast: true });
+    this.refresh({ showToast: true, listWhen });
   }
 
-  /** Counts, the chosen list, the personal plan, the leader's target, the banner; waits for none. */
-  refresh({ showToast = true }: { showToast?: boolean } = {}): void {
+  /**
+   * Counts, the chosen list, the personal plan, the leader's target, the banner; waits for none.
+   * With `listWhen` the counts and the list wait for it.
+   */
+  refresh({ showToast = true, listWhen }: { showToast?: boolean; listWhen?: Promise<void> } = {}): void {
     const refresh = ++this._refresh;
     const shown = this._firstShown;
     this._firstShown = false;
-    void this.getDevData({ showToast });
+    if (listWhen) void this._devDataAfter(listWhen, showToast);
+    else void this.getDevData({ showToast });
     if (!shown) this.personalLoading = true;
     void CRMInterface.getPersonalTarget(
       this._target(
@@ -185,6 +194,13 @@ export class WorkSpaceViewModel extends ChangeNotifier {
       onFailed: () => done(null),
       onError: () => done(null),
     });
+  }
+
+  /** A later load meanwhile (a refresh, a tab switch) or a closed page: nothing is asked. */
+  private async _devDataAfter(when: Promise<void>, showToast: boolean): Promise<void> {
+    const list = this._list;
+    await when;
+    if (list === this._list && !this._gone) await this.getDevData({ showToast });
   }
 
   /** The counts and the chosen tab's first rows. */
