@@ -1,6 +1,15 @@
 import { expect, type Page, test } from './fixtures/test';
 import { closeStartReminders, ENTERPRISE, signInEnterprise, ZHANG_REMINDERS } from './saleSupport';
-import { goBackAfterFlow, motionEnded, reloadAfterFlow, seedData } from './support';
+import {
+  askForCode,
+  CODE,
+  chooseAccount,
+  goBackAfterFlow,
+  motionEnded,
+  reloadAfterFlow,
+  seedData,
+  startAtLogin,
+} from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -125,6 +134,113 @@ test.describe('the sales home', () => {
     const remind = home(page).getByTestId('sale-remind');
     await remind.scrollIntoViewIfNeeded();
     await shot(page, '36-briefing-national');
+  });
+
+  test("its first screen's text is laid out in each of its looks while the account sheet shows, and the overview's first draw holds its rows and arrows", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as {
+        warmed: { size: string; weight: string; family: string; text: string }[];
+        firstCard: { type: boolean; arrows: number } | null;
+      };
+      w.warmed = [];
+      w.firstCard = null;
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes) {
+            if (!(n instanceof HTMLElement)) continue;
+            // The warm-up's hidden line: gone again by now, its look kept in its style.
+            if (n.style.contain === 'strict' && n.getAttribute('aria-hidden') === 'true') {
+              const line = n.firstElementChild as HTMLElement;
+              w.warmed.push({
+                size: line.style.fontSize,
+                weight: line.style.fontWeight || '400',
+                family: line.style.fontFamily,
+                text: line.textContent ?? '',
+              });
+            }
+            const card = n.querySelector?.('[data-testid="report-overview"]');
+            if (card && !w.firstCard)
+              w.firstCard = {
+                type: card.querySelector('[data-testid="report-overview-type"]') != null,
+                arrows: card.querySelectorAll('[data-testid="report-overview-digest-arrow"]').length,
+              };
+          }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await startAtLogin(page);
+    await askForCode(page, '13800000000');
+    await page.getByTestId('code-input').pressSequentially(CODE);
+    await expect(page.getByRole('dialog', { name: '请选择指定账号登录' })).toBeVisible();
+    // The other listed homes lay out theirs too: this home's lines name its card.
+    const looksLaidOut = () =>
+      page.evaluate(() => {
+        const w = window as unknown as {
+          warmed: { size: string; weight: string; family: string; text: string }[];
+        };
+        const pageFamily = getComputedStyle(document.body).fontFamily;
+        return w.warmed
+          .filter((l) => l.text.includes('汇报概览'))
+          .map((l) => ({ ...l, family: l.family || pageFamily }));
+      });
+    await expect.poll(async () => (await looksLaidOut()).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    // Every look before the tap: they follow at idle moments while the sheet shows.
+    await page.waitForTimeout(1500);
+    const looks = await looksLaidOut();
+    await chooseAccount(page, '企业管理员');
+    const overview = home(page).getByTestId('report-overview');
+    await expect(overview.getByTestId('report-overview-digest-value')).toHaveText(['5', '2']);
+    await closeStartReminders(page, ZHANG_REMINDERS);
+
+    // The home's own words, digits and signs, never what the server names.
+    for (const l of looks) {
+      expect(l.text).toContain('已提交');
+      expect(l.text).toContain('0123456789');
+      expect(l.text).not.toContain('销售日报');
+    }
+    // Each text of the first screen is drawn in one of the looks laid out.
+    const shown = await page.locator(ENTERPRISE).evaluate((root) => {
+      const out: { look: string; text: string }[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = (n.textContent ?? '').replace(/\u200b/g, '').trim();
+        const el = n.parentElement!;
+        const box = el.getBoundingClientRect();
+        if (!text || box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
+        const cs = getComputedStyle(el);
+        if (cs.visibility === 'hidden') continue;
+        out.push({ look: `${cs.fontSize} ${cs.fontWeight} ${cs.fontFamily}`, text });
+      }
+      return out;
+    });
+    expect(shown.map((s) => s.text)).toEqual(expect.arrayContaining(['汇报概览', '已提交', '5', '首页']));
+    const laidOut = new Set(looks.map((l) => `${l.size} ${l.weight} ${l.family}`));
+    expect(shown.filter((s) => !laidOut.has(s.look))).toEqual([]);
+
+    // The card came with its type row and the figures' arrows, which are drawn: dark strokes on the white card.
+    expect(await page.evaluate(() => (window as unknown as { firstCard: unknown }).firstCard)).toEqual({
+      type: true,
+      arrows: 2,
+    });
+    const arrow = overview.getByTestId('report-overview-digest-arrow').first();
+    expect(await arrow.boundingBox()).toMatchObject({ width: 10, height: 10 });
+    const picture = (await arrow.screenshot()).toString('base64');
+    const stroke = await page.evaluate(async (b64) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      [c.width, c.height] = [img.width, img.height];
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const { data } = g.getImageData(0, 0, c.width, c.height);
+      let n = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i]! < 200) n++;
+      return n;
+    }, picture);
+    expect(stroke).toBeGreaterThan(10);
+    await shot(page, '37-overview-first-draw');
   });
 
   test('"本周将掉保" opens 本地客户\'s own customers with this week under 掉保时间', async ({ page }) => {

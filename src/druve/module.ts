@@ -45,6 +45,16 @@ export class CRMModuleApi extends IndexModuleApi {
       .catch(() => {});
   }
 
+  /** The index page's code, then the sales home's first text laid out at idle moments while listed. */
+  override prepareSignIn(): void {
+    super.prepareSignIn();
+    // Only a head start: neither a missing table nor a failing layout reaches the sign-in.
+    loadStart()
+      .then((m) => m.loadTable())
+      .then((table) => table?.warmFirstText?.())
+      .catch(() => {});
+  }
+
   override getMethod(method: string): ModuleMethod {
     if (method !== 'loginSuccess' && method !== 'gotoIndexPage') return super.getMethod(method);
     return async () => {

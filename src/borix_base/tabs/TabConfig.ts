@@ -45,6 +45,11 @@ export interface IndexTabTable {
    * Settles with its reply (null: nothing asked).
    */
   askBesideGrants?(): Promise<unknown> | null;
+  /**
+   * Lays out the first tab's fixed text at idle moments while the account is listed, so that its
+   * first figures find the fonts set up (`warmText`); gives back the cancel.
+   */
+  warmFirstText?(): () => void;
   /** The side drawer the index pages open. */
   Drawer: ComponentType;
   /** The page shown when no known tab is granted (`defaultImage`: the common empty picture). */

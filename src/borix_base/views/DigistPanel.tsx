@@ -1,7 +1,6 @@
 import './DigistPanel.css';
 import { type CSSProperties, Fragment } from 'react';
 import { ScreenUtil, sp } from '../../vantor_common/screen/ScreenUtil';
-import { BaseImageUtil } from '../assets/BaseImageUtil';
 
 const ZWSP = '\u200b';
 
@@ -74,17 +73,17 @@ export function DigistPanel<T extends DigistItem>({
                   <div className="digest-name-row">
                     <span className="digest-name">{breakableLabel(item.name)}</span>
                     {item.clickable && (
-                      <span
+                      // Drawn in the page: a masked picture file was one more fetch before the figures' paint.
+                      <svg
                         data-testid={`${testId}-arrow`}
                         aria-hidden
                         className="digest-arrow"
-                        style={{
-                          width: sp(10),
-                          height: sp(10),
-                          mask: `url(${BaseImageUtil.getArrowRight()}) center / contain no-repeat`,
-                          WebkitMask: `url(${BaseImageUtil.getArrowRight()}) center / contain no-repeat`,
-                        }}
-                      />
+                        width={sp(10)}
+                        height={sp(10)}
+                        viewBox="0 0 16 16"
+                      >
+                        <path d="M6 3.5l4.5 4.5L6 12.5" />
+                      </svg>
                     )}
                   </div>
                   <span data-testid={`${testId}-value`} className="digest-value">

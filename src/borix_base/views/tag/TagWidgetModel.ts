@@ -28,6 +28,8 @@ export interface TagSource {
   companyAppIdUsers(business: number, companyId: number | null): Promise<unknown[] | null>;
   statisticsRankIndictor(category: string): Promise<unknown[] | null>;
   saleReportTemplates(): Promise<unknown[] | null>;
+  /** The templates' reply when it is already here, else undefined, as `knownRoleCompanies`. */
+  knownSaleReportTemplates?(): unknown[] | undefined;
 }
 
 /** A source that answers only the report templates (the other kinds load nothing). */
@@ -50,6 +52,16 @@ export function companyOptions(list: unknown[]): TagOption[] {
   return list
     .map((e) => asMap(e) ?? {})
     .map((c) => new TagOption(optText(c.companyName) ?? '--', decimalInt(c.companyId) as unknown));
+}
+
+/** The template tags of a reply, the first chosen. */
+function templateChoices(reply: unknown[]): TagOption[] {
+  const opts = reply.map((e) => {
+    const m = asMap(e) ?? {};
+    return new TagOption(optText(m.templateName) ?? '', m.id);
+  });
+  if (opts[0]) opts[0].selected = true;
+  return opts;
 }
 
 /** The handle through which an owner changes a row's options, choice mode or parameters. */
@@ -101,7 +113,7 @@ export class TagWidgetModel extends ChangeNotifier {
   expanded = false;
   private _seq = 0;
   private _gone = false;
-  /** The companies' reply the row started with, until its first load reads the same one. */
+  /** The reply the row started with (companies, templates), until its first load reads the same one. */
   private _startedWith: { reply: unknown[]; multi: boolean } | null = null;
 
   constructor(public config: TagWidgetConfig) {
@@ -114,6 +126,13 @@ export class TagWidgetModel extends ChangeNotifier {
       if (known) {
         this._startedWith = { reply: known, multi: this.multi };
         this.options = this.companyChoices(known);
+      }
+    }
+    if (config.type === TagType.reportTemplate && config.options == null) {
+      const known = config.source?.knownSaleReportTemplates?.();
+      if (known) {
+        this._startedWith = { reply: known, multi: this.multi };
+        this.options = templateChoices(known);
       }
     }
   }
@@ -192,14 +211,14 @@ export class TagWidgetModel extends ChangeNotifier {
       });
       if (this.options[0]) this.options[0].selected = true;
     } else if (type === TagType.reportTemplate) {
-      this.options = [];
+      const startedWith = this._startedWith;
+      this._startedWith = null;
+      if (!startedWith) this.options = [];
       const reply = await this.source.saleReportTemplates();
       if (!current()) return false;
-      this.options = (reply ?? []).map((e) => {
-        const m = asMap(e) ?? {};
-        return new TagOption(optText(m.templateName) ?? '', m.id);
-      });
-      if (this.options[0]) this.options[0].selected = true;
+      // Drawn with this very reply: the same tags and choice, nothing to draw again.
+      if (reply === startedWith?.reply) return true;
+      this.options = templateChoices(reply ?? []);
     }
     this.notifyListeners();
     return true;

@@ -55,32 +55,33 @@ export const START_DELAY_MS = 500;
 /** How long the cards below the first screen wait for an idle moment at most. */
 const BELOW_WAIT_MS = 500;
 
-const SHORTCUTS: { label: string; image: string; code: string; open: (ctx: BuildContext) => void }[] = [
-  {
-    label: '客户查重',
-    image: 'resources/images/home/customer_check.png',
-    code: SaleCodes.duplicateCheck,
-    open: (ctx) => QRouter.pushName(ctx, CrmSaleRoutes.duplicateCheck),
-  },
-  {
-    label: '报备记录',
-    image: 'resources/images/home/filing_record.png',
-    code: SaleCodes.reportRecord,
-    open: (ctx) => QRouter.pushName(ctx, CrmSaleRoutes.filingRecord),
-  },
-  {
-    label: '跟进汇总',
-    image: 'resources/images/home/follow_up_summary.png',
-    code: SaleCodes.followUpReport,
-    open: (ctx) => QRouter.pushWidget(ctx, <FollowUpSummaryPage />),
-  },
-  {
-    label: '汇报管理',
-    image: 'resources/images/home/icon_report.png',
-    code: SaleCodes.reportManage,
-    open: (ctx) => QRouter.pushName(ctx, RMRoutes.templatePick),
-  },
-];
+export const SHORTCUTS: { label: string; image: string; code: string; open: (ctx: BuildContext) => void }[] =
+  [
+    {
+      label: '客户查重',
+      image: 'resources/images/home/customer_check.png',
+      code: SaleCodes.duplicateCheck,
+      open: (ctx) => QRouter.pushName(ctx, CrmSaleRoutes.duplicateCheck),
+    },
+    {
+      label: '报备记录',
+      image: 'resources/images/home/filing_record.png',
+      code: SaleCodes.reportRecord,
+      open: (ctx) => QRouter.pushName(ctx, CrmSaleRoutes.filingRecord),
+    },
+    {
+      label: '跟进汇总',
+      image: 'resources/images/home/follow_up_summary.png',
+      code: SaleCodes.followUpReport,
+      open: (ctx) => QRouter.pushWidget(ctx, <FollowUpSummaryPage />),
+    },
+    {
+      label: '汇报管理',
+      image: 'resources/images/home/icon_report.png',
+      code: SaleCodes.reportManage,
+      open: (ctx) => QRouter.pushName(ctx, RMRoutes.templatePick),
+    },
+  ];
 
 const card = (view: ReactNode, testId: string) => (
   <div data-testid={testId} style={{ marginTop: 10 }}>

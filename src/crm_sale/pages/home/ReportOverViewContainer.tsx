@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { ClientAuthManager } from '../../../borix_base/account/ClientAuthManager';
 import { DigistPanel } from '../../../borix_base/views/DigistPanel';
 import { TagWidget } from '../../../borix_base/views/tag/TagWidget';
-import { TagType, templateTagSource } from '../../../borix_base/views/tag/TagWidgetModel';
+import { type TagSource, TagType, templateTagSource } from '../../../borix_base/views/tag/TagWidgetModel';
 import { CrmCommonWidget } from '../../../crm_cm/CrmCommonWidget';
 import { color, withOpacity } from '../../../platform/color';
 import { useBuildContext } from '../../../platform/navigator';
@@ -52,7 +52,9 @@ export function askOverviewAhead(homeShown: boolean): Promise<unknown> | null {
   const early = templatesAhead && templatesAhead.token === commonHeaders.token ? templatesAhead.reply : null;
   templatesAhead = null;
   if (!homeShown || !ClientAuthManager.instance.checkPermission(SaleCodes.reportGeneralView)) return null;
+  const token = commonHeaders.token;
   const asked = (early ?? CrmDashBoardApi.reportOverviewTemplate.ahead()).then((r): unknown => {
+    knownTemplates = r.ok ? { token, list: r.data } : null;
     const first = r.ok ? firstOverviewFilter(r.data) : null;
     return first ? askFiguresAhead(first) : r;
   });
@@ -62,13 +64,23 @@ export function askOverviewAhead(homeShown: boolean): Promise<unknown> | null {
 
 export function resetOverviewAheadForTests(): void {
   templatesAhead = null;
+  knownTemplates = null;
   aheadSettled = Promise.resolve();
 }
 
-const templates = templateTagSource(async () => {
-  const r = await CrmDashBoardApi.reportOverviewTemplate();
-  return r.ok ? r.data : null;
-});
+// The templates' reply `askOverviewAhead` had, for the type row to start with.
+let knownTemplates: { token: unknown; list: unknown[] } | null = null;
+
+const templates: TagSource = {
+  ...templateTagSource(async () => {
+    // The row's first load takes the reply asked ahead; later loads ask afresh and start empty.
+    const r = await CrmDashBoardApi.reportOverviewTemplate();
+    knownTemplates = null;
+    return r.ok ? r.data : null;
+  }),
+  knownSaleReportTemplates: () =>
+    knownTemplates && knownTemplates.token === commonHeaders.token ? knownTemplates.list : undefined,
+};
 
 /** "汇报概览": for a template and a day, how many have submitted and how many not. */
 export function ReportOverViewContainer() {

@@ -3,7 +3,7 @@ import { ClientAuthManager } from '../../../borix_base/account/ClientAuthManager
 import { ClientInfoModel } from '../../../borix_base/account/ClientInfoModel';
 import { JUMP_TAB_WITH_CODE_ABS } from '../../../borix_base/notification/BaseNotifyKeys';
 import { TagWidget } from '../../../borix_base/views/tag/TagWidget';
-import { TagType, templateTagSource } from '../../../borix_base/views/tag/TagWidgetModel';
+import { TagType, TagWidgetModel, templateTagSource } from '../../../borix_base/views/tag/TagWidgetModel';
 import type { BuildContext } from '../../../platform/navigator';
 import { ReportingManagerEntry } from '../../../reporting_manager/module';
 import { renderWithNavigator } from '../../../vantor_common/base/testRender';
@@ -299,6 +299,86 @@ describe('the tag row of the overview', () => {
     fireEvent.click(within(row).getByRole('button', { name: 'T1' }));
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(2));
     expect(onChanged).toHaveBeenLastCalledWith([1]);
+  });
+});
+
+describe('the tag row started with the templates already here', () => {
+  const reply = [
+    { id: 7, templateName: '销售日报' },
+    { id: 8, templateName: '销售周报' },
+  ];
+  const source = (next: () => Promise<unknown[] | null>) => ({
+    ...templateTagSource(next),
+    knownSaleReportTemplates: () => reply,
+  });
+
+  it.each([
+    { label: 'the same reply', next: () => reply, draws: 0, chosen: [7] },
+    {
+      label: 'a newer reply',
+      next: () => [{ id: 9, templateName: '新模版' }, ...reply],
+      draws: 1,
+      chosen: [9],
+    },
+    { label: 'a refused one', next: () => null, draws: 1, chosen: [] },
+  ])(
+    'starts with its tags; its first load reads $label and draws $draws more times',
+    async ({ next, draws, chosen }) => {
+      const onChanged = vi.fn();
+      const m = new TagWidgetModel({
+        onChanged,
+        type: TagType.reportTemplate,
+        source: source(async () => next()),
+      });
+      expect(m.options.map((o) => [o.name, o.value, o.selected])).toEqual([
+        ['销售日报', 7, true],
+        ['销售周报', 8, false],
+      ]);
+      const drawn = vi.fn();
+      m.addListener(drawn);
+      if (await m.initData()) m.resolveSelect();
+      expect(drawn).toHaveBeenCalledTimes(draws);
+      expect(onChanged).toHaveBeenCalledExactlyOnceWith(chosen);
+    },
+  );
+
+  it('a tap while the first load is on its way keeps its choice; a later load builds the tags again', async () => {
+    const onChanged = vi.fn();
+    let answer: (r: unknown[]) => void = () => {};
+    const m = new TagWidgetModel({
+      onChanged,
+      type: TagType.reportTemplate,
+      source: source(() => new Promise((r) => (answer = r))),
+    });
+    const loaded = m.initData();
+    await m.tap(1, {} as BuildContext);
+    answer(reply);
+    if (await loaded) m.resolveSelect();
+    expect(onChanged.mock.calls).toEqual([[[8]], [[8]]]);
+    const later = m.initData();
+    expect(m.options).toEqual([]);
+    answer(reply);
+    await later;
+    expect(m.options.map((o) => o.selected)).toEqual([true, false]);
+  });
+
+  it('the view shows the tags with its first draw, before any reply is read', () => {
+    renderWithNavigator(() => (
+      <TagWidget
+        title="类型"
+        type={TagType.reportTemplate}
+        source={source(() => new Promise(() => {}))}
+        onChanged={() => {}}
+      />
+    ));
+    expect(
+      within(screen.getByTestId('tag-widget'))
+        .getAllByRole('button')
+        .map((b) => [b.textContent, b.getAttribute('aria-pressed')]),
+    ).toEqual([
+      ['销售日报', 'true'],
+      ['销售周报', 'false'],
+    ]);
   });
 });
 

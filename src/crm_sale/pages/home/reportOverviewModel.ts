@@ -72,10 +72,15 @@ const heldFor = (params: Record<string, unknown>) => {
     : null;
 };
 
+/** The figures' names, in their order. */
+export const FIGURE_NAMES = ['已提交', '未提交'] as const;
+/** The time row's tags: today, yesterday, a custom day. */
+export const DAY_TITLES = ['今天', '昨天', '自定义'] as const;
+
 function figuresOf(data: Json): DigistBean[] {
   return [
-    { name: '已提交', value: read.text(data, 'committed') },
-    { name: '未提交', value: read.text(data, 'unCommitted') },
+    { name: FIGURE_NAMES[0], value: read.text(data, 'committed') },
+    { name: FIGURE_NAMES[1], value: read.text(data, 'unCommitted') },
   ];
 }
 
@@ -117,9 +122,9 @@ export class ReportOverviewModel extends ChangeNotifier {
   ) {
     super();
     this.timeOptions = [
-      new TagOption('今天', BorixDateUtil.toYMD(now), true),
-      new TagOption('昨天', BorixDateUtil.toYMD(new Date(now.getTime() - DAY_MS))),
-      new TagOption('自定义', null, false, (ctx) => this.selectDate(ctx)),
+      new TagOption(DAY_TITLES[0], BorixDateUtil.toYMD(now), true),
+      new TagOption(DAY_TITLES[1], BorixDateUtil.toYMD(new Date(now.getTime() - DAY_MS))),
+      new TagOption(DAY_TITLES[2], null, false, (ctx) => this.selectDate(ctx)),
     ];
     // The figures of the choice it starts with, here already, are drawn with the card's first
     // draw; its rows' first reports then choose that choice and take the same reply.

@@ -7,6 +7,7 @@ import { whenIdleAfter } from '../../../vantor_common/utils/whenIdle';
 import { SaleCodes } from '../../common/PermissionCodeUtil';
 import { CustomerType } from '../../common/SaleEnums';
 import type { BaseCustomerTabProps } from '../customer/tab/BaseCustomerTab';
+import { warmFirstFrameText } from '../home/firstFrameText';
 import { HomePage } from '../home/HomePage';
 import { askOverviewAhead, askTemplatesAhead, overviewAheadSettled } from '../home/ReportOverViewContainer';
 import { initialSelectionOf } from './jumpPreset';
@@ -112,6 +113,7 @@ export const indexTabs: IndexTabTable = {
   getConfig,
   askFirstAhead: (tabs) => askOverviewAhead(tabs.some((t) => t.code === SaleCodes.index)),
   askBesideGrants: askTemplatesAhead,
+  warmFirstText: warmFirstFrameText,
   Drawer: MineDrawer,
   NoPermissionView,
 };
