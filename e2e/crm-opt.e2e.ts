@@ -216,7 +216,7 @@ test.describe('the operations staff', () => {
     const input = page.getByTestId('code-input');
     await input.pressSequentially(CODE.slice(0, -1));
     const warmed = () => page.evaluate(() => (window as unknown as { __warmedLooks: Look[] }).__warmedLooks);
-    // A look an idle moment, until the warm-up has none left.
+    // A look an idle moment, until the warm-up has none left: each waits 2 s at most for its moment.
     await expect.poll(async () => (await warmed()).length).toBeGreaterThan(0);
     let before = -1;
     await expect
@@ -227,7 +227,7 @@ test.describe('the operations staff', () => {
           before = n;
           return still;
         },
-        { intervals: [500] },
+        { intervals: [2500], timeout: 15_000 },
       )
       .toBe(true);
     const ahead = await warmed();
