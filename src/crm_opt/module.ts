@@ -1,5 +1,10 @@
 import { crmToolboxPageRoutes } from '../crm_toolbox/module';
-import { emptyFunc, ModuleApi, type ModuleMethod } from '../vantor_common/module/ModuleApi';
+import {
+  emptyFunc,
+  type FirstScreenText,
+  ModuleApi,
+  type ModuleMethod,
+} from '../vantor_common/module/ModuleApi';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
@@ -38,6 +43,10 @@ export class CRMModuleApi extends ModuleApi {
 
   override prepareSignIn(): void {
     this.preloadIndex();
+  }
+
+  override digitSignInText(): Promise<FirstScreenText> {
+    return import('./pages/firstScreenText').then((m) => m.firstScreenText());
   }
 
   getMethod(method: string): ModuleMethod {

@@ -1,6 +1,11 @@
 import { crmToolboxPageRoutes } from '../crm_toolbox/module';
 import type { ComponentBuilder } from '../dynamic_engine/DynamicEngine';
-import { emptyFunc, ModuleApi, type ModuleMethod } from '../vantor_common/module/ModuleApi';
+import {
+  emptyFunc,
+  type FirstScreenText,
+  ModuleApi,
+  type ModuleMethod,
+} from '../vantor_common/module/ModuleApi';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import { LinkArgs, type PageRoutes, SharedPage } from '../vantor_common/router/PageRoutes';
@@ -93,6 +98,10 @@ export class CRMModuleApi extends ModuleApi {
 
   override prepareSignIn(): void {
     this.preloadIndex();
+  }
+
+  override digitSignInText(): Promise<FirstScreenText> {
+    return import('./pages/firstScreenText').then((m) => m.firstScreenText());
   }
 
   getMethod(method: string): ModuleMethod {

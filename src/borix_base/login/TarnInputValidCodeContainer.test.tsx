@@ -1,12 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '../../platform/navigator';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
+import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
 import type { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { LOGIN_GET_TIMER, TimerManager } from '../../vantor_common/timer/TimerManager';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
 import { BaseToastUtil } from '../toast/BaseToastUtil';
+import { idleMoments, watchLayouts } from '../views/testing/warmTextWatch';
 import { TarnInputValidCodeContainer } from './TarnInputValidCodeContainer';
+import { registry, TextModule } from './testing/digitModules';
 
 // The code step asks for the build's list of home files, which no stand-in serves here.
 vi.mock('../../vantor_common/module/roleHomesAhead', async (original) => ({
@@ -135,5 +138,48 @@ describe('code step', () => {
     fireEvent.keyDown(input, { key: 'Enter' });
     await act(async () => {});
     expect(lookup).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the homes’ first screens laid out while the code is typed', () => {
+  const LOOKS = [{ size: 13 }, { size: 17, weight: 700 }, { size: 10, weight: 600 }];
+  let seen: ReturnType<typeof watchLayouts>;
+  let idle: ReturnType<typeof idleMoments>;
+  beforeEach(() => {
+    registry(new TextModule('crm_opt', () => Promise.resolve({ looks: LOOKS, text: '首页设备' })));
+    seen = watchLayouts();
+    idle = idleMoments();
+  });
+  afterEach(() => {
+    // The step closes while the idle moments are still the test's.
+    cleanup();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    ModuleApiManager.resetForTests();
+  });
+
+  it('start with the step and stop at the code’s last digit, before the sign-in’s own work', async () => {
+    const lookup = vi.spyOn(TarnBaseInterface, 'userList').mockResolvedValue([]);
+    const { input } = mount();
+    await act(async () => {});
+    fireEvent.change(input, { target: { value: '12345' } });
+    idle.run(50);
+    expect(seen.map((s) => [s.fontSize, s.text])).toEqual([['13px', '首页设备']]);
+    fireEvent.change(input, { target: { value: '123456' } });
+    await act(async () => {});
+    expect(lookup).toHaveBeenCalledTimes(1);
+    expect(idle.waiting).toBe(0);
+    idle.run(50);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('stop when the step closes', async () => {
+    const { unmount } = mount();
+    await act(async () => {});
+    idle.run(50);
+    unmount();
+    expect(idle.waiting).toBe(0);
+    idle.run(50);
+    expect(seen).toHaveLength(1);
   });
 });

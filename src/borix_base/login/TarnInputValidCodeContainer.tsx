@@ -18,6 +18,7 @@ import { UserManager } from '../account/UserManager';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
 import { BaseToastUtil, TipType } from '../toast/BaseToastUtil';
 import { AccountBean } from './AccountBean';
+import { warmDigitSignInText } from './digitSignInText';
 import { LoginDialog } from './LoginDialog';
 import {
   COUNTDOWN_SECONDS,
@@ -55,6 +56,7 @@ export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phon
   const mounted = useRef(false);
   const appId = useRef(0);
   const resending = useRef(false);
+  const stopWarm = useRef(() => {});
 
   const startCountdown = () => {
     setRemainSeconds(FIRST_LABEL_SECONDS);
@@ -76,8 +78,10 @@ export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phon
     // Fetched while the user reads the SMS: the sheet opens without a wait.
     accountSheetCode().catch(() => {});
     warmRoleHomeFiles();
+    stopWarm.current = warmDigitSignInText();
     return () => {
       mounted.current = false;
+      stopWarm.current();
       TimerManager.shareInstance.fireTimerCallback();
     };
   }, []);
@@ -195,7 +199,11 @@ export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phon
       <VTCodeTextField
         model={model}
         onChanged={() => {}}
-        onSubmit={(c) => void selectUser(c)}
+        onSubmit={(c) => {
+          // The sign-in's own work comes first.
+          stopWarm.current();
+          void selectUser(c);
+        }}
         onIncomplete={() => BaseToastUtil.showTip(ctx, ENTER_CODE_TIP, { tipType: TipType.warning })}
       />
       <div style={{ display: 'flex', margin: '16px 36px 30px' }}>

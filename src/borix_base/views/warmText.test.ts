@@ -1,68 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type TextLook, warmText } from './warmText';
+import { idleMoments, watchLayouts } from './testing/warmTextWatch';
+import { type TextLook, warmLookTexts, warmText } from './warmText';
 
 const LOOKS: TextLook[] = [
   { size: 13 },
   { size: 16, weight: 700 },
   { size: 16, weight: 400, family: 'DIN-Medium' },
 ];
-
-interface Seen {
-  fontSize: string;
-  fontWeight: string;
-  fontFamily: string;
-  text: string | null;
-  inPage: boolean;
-  hidden: string | null;
-  visibility: string;
-  position: string;
-}
-
-/** Each layout read of the warm-up, as the element looked at that moment. */
-function watchLayouts(fail = false): Seen[] {
-  const seen: Seen[] = [];
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const box = this.parentElement;
-    seen.push({
-      fontSize: this.style.fontSize,
-      fontWeight: this.style.fontWeight,
-      fontFamily: this.style.fontFamily,
-      text: this.textContent,
-      inPage: this.isConnected,
-      hidden: box?.getAttribute('aria-hidden') ?? null,
-      visibility: box?.style.visibility ?? '',
-      position: box?.style.position ?? '',
-    });
-    if (fail) throw new Error('no layout');
-    return new DOMRect();
-  });
-  return seen;
-}
-
-/** Idle moments handed out by the test, each with the time it says is left. */
-function idleMoments() {
-  const queue = new Map<number, IdleRequestCallback>();
-  let next = 0;
-  vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => {
-    queue.set(++next, cb);
-    return next;
-  });
-  vi.stubGlobal('cancelIdleCallback', (id: number) => queue.delete(id));
-  return {
-    get waiting() {
-      return queue.size;
-    },
-    run(msLeft: number) {
-      const [id, cb] = [...queue][0] ?? [];
-      if (id == null || !cb) return;
-      queue.delete(id);
-      let left = msLeft;
-      // Every look laid out takes some of the moment.
-      cb({ didTimeout: false, timeRemaining: () => Math.max(0, left--) });
-    },
-  };
-}
 
 describe('laying out a home’s first text ahead', () => {
   const pageNow = () => document.body.innerHTML;
@@ -135,5 +80,27 @@ describe('laying out a home’s first text ahead', () => {
     idle.run(50);
     expect(seen).toHaveLength(1);
     expect(idle.waiting).toBe(0);
+  });
+
+  it('each look with its own text; for typed keys a look a moment, however long, and no giving up', () => {
+    const seen = watchLayouts();
+    const idle = idleMoments();
+    const now = vi.spyOn(Date, 'now').mockReturnValue(0);
+    const cancel = warmLookTexts(
+      LOOKS.map((look, i) => ({ look, text: `概览${i}` })),
+      { onePerStep: true, untilCancelled: true },
+    );
+    idle.run(50);
+    expect(seen.map((s) => s.text)).toEqual(['概览0']);
+    now.mockReturnValue(60_000);
+    idle.run(50);
+    idle.run(50);
+    expect(seen.map((s) => [s.fontSize, s.text])).toEqual([
+      ['13px', '概览0'],
+      ['16px', '概览1'],
+      ['16px', '概览2'],
+    ]);
+    expect(idle.waiting).toBe(0);
+    cancel();
   });
 });

@@ -1,12 +1,19 @@
+import type { TextLook } from '../../vantor_common/module/ModuleApi';
 import { whenIdle } from '../../vantor_common/utils/whenIdle';
 
-/** A font as a home's first screen draws text in it. */
-export interface TextLook {
-  /** CSS pixels, as the view computes them. */
-  size: number;
-  weight?: number;
-  /** The family list as the view declares it; the page's own when left out. */
-  family?: string;
+export type { TextLook };
+
+/** A look and the characters to lay out in it. */
+export interface LookText {
+  look: TextLook;
+  text: string;
+}
+
+export interface WarmOptions {
+  /** One look per idle moment, however long it lasts: for a page where keys are being typed. */
+  onePerStep?: boolean;
+  /** Until the caller cancels, rather than giving up after a while. */
+  untilCancelled?: boolean;
 }
 
 /** Digits and the signs of formatted figures, shown in every home's figures. */
@@ -49,17 +56,24 @@ function layOut(look: TextLook, text: string): void {
  * the moment lasts; nothing stays in the page. Gives back the cancel.
  */
 export function warmText(looks: readonly TextLook[], text: string): () => void {
+  return warmLookTexts(looks.map((look) => ({ look, text })));
+}
+
+/** As `warmText`, each look with its own characters. */
+export function warmLookTexts(items: readonly LookText[], options: WarmOptions = {}): () => void {
   if (typeof document === 'undefined' || !document.body) return () => {};
-  const left = [...looks];
-  const until = Date.now() + WARM_GIVE_UP_MS;
+  const left = [...items];
+  const until = options.untilCancelled ? Number.POSITIVE_INFINITY : Date.now() + WARM_GIVE_UP_MS;
+  const more = (deadline?: IdleDeadline) =>
+    !options.onePerStep && left.length > 0 && (deadline?.timeRemaining() ?? 0) > 1;
   let cancel = () => {};
   const step = (deadline?: IdleDeadline) => {
     if (Date.now() > until) return;
     try {
       do {
-        const look = left.shift();
-        if (look) layOut(look, text);
-      } while (left.length > 0 && (deadline?.timeRemaining() ?? 0) > 1);
+        const item = left.shift();
+        if (item) layOut(item.look, item.text);
+      } while (more(deadline));
     } catch {
       // Only a head start: the home lays its text out as it would have anyway.
       return;

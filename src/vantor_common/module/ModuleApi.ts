@@ -4,6 +4,22 @@ export type ModuleMethod = () => Promise<boolean>;
 /** The fallback for an operation a module does not answer. */
 export const emptyFunc: ModuleMethod = async () => false;
 
+/** A font as a home's first screen draws text in it. */
+export interface TextLook {
+  /** CSS pixels, as the view computes them. */
+  size: number;
+  weight?: number;
+  /** The family list as the view declares it; the page's own when left out. */
+  family?: string;
+}
+
+/** The fonts of a home's first screen and the words it draws in them before any reply. */
+export interface FirstScreenText {
+  looks: readonly TextLook[];
+  /** The home's own words, digits and signs: never what a server names. */
+  text: string;
+}
+
 /** A role module's entry object: operations by name. */
 export abstract class ModuleApi {
   constructor(readonly name: string) {}
@@ -23,6 +39,13 @@ export abstract class ModuleApi {
    * is sent or opened.
    */
   prepareSignIn(): void {}
+
+  /**
+   * The first screen's text of the module's homes that open at the code's last digit (a number
+   * with one account, no account sheet), so that the code page can lay it out while the code is
+   * typed. Its code loads apart from the homes'.
+   */
+  digitSignInText?(): Promise<FirstScreenText>;
 
   /** Runs the operation at once; unknown names are ignored. */
   invokeMethod(method: string): void {
