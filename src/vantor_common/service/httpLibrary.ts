@@ -6,6 +6,7 @@ import type {
   AxiosStatic,
   InternalAxiosRequestConfig,
 } from 'axios';
+import { sendByXhr, sendsByXhr } from './xhrSend';
 
 // The HTTP library is not needed to draw the first screen: it loads when a page first needs it (the
 // login page once the number is being typed), and a request made before it is here waits for it.
@@ -103,10 +104,14 @@ function encodeText(data: unknown, type: unknown): { data: unknown } | undefined
  * instance road in front of it (config merges with the defaults twice a request, header
  * buckets per method, option checks, interceptor chains) is left out: on a slow phone it cost
  * more main thread than the send. What that road adds for our requests is done here once.
+ * In a page, text exchanges skip the library's XHR adapter too (`sendByXhr`); `direct` false
+ * keeps it, for comparing the two.
  */
-function transportOf(axios: AxiosStatic): HttpTransport {
+export function makeHttpTransport(axios: AxiosStatic, direct = true): HttpTransport {
   const d = axios.defaults;
   const adapter = axios.getAdapter(d.adapter);
+  // Our own send stands in for the library's XHR adapter only, not for one a test put in.
+  const byXhr = direct && typeof XMLHttpRequest !== 'undefined' && adapter === axios.getAdapter('xhr');
   const encode = ([] as AxiosRequestTransformer[]).concat(d.transformRequest ?? []);
   const [parseJson] = ([] as AxiosResponseTransformer[]).concat(d.transformResponse ?? []);
   // The library's defaults a transport reads.
@@ -160,7 +165,7 @@ function transportOf(axios: AxiosStatic): HttpTransport {
       let reply: AxiosResponse;
       inFlight += 1;
       try {
-        reply = await adapter(config);
+        reply = await (byXhr && text && sendsByXhr(config) ? sendByXhr(axios, config) : adapter(config));
       } catch (e) {
         const failed = (e as { response?: AxiosResponse }).response;
         if (failed && !axios.isCancel(e)) failed.data = decode(failed.data, failed);
@@ -187,7 +192,7 @@ export function requestsInFlight(): number {
 export function httpTransport(): Promise<HttpTransport> {
   transport ??= loadHttpLibrary().then(
     (axios) => {
-      madeTransport = transportOf(axios);
+      madeTransport = makeHttpTransport(axios);
       return madeTransport;
     },
     (e) => {
