@@ -22,7 +22,7 @@ const REPLY_PATH = '/bench/reply';
 
 /** A page with the transport and a run of requests for each side, as `window.benchRequests`. */
 const PAGE = (library: string) => `
-import { loadHttpLibrary, makeHttpTransport } from ${JSON.stringify(library)};
+import { httpTransport, loadHttpLibrary, makeHttpTransport } from ${JSON.stringify(library)};
 const url = location.origin + ${JSON.stringify(REPLY_PATH)};
 // What the app's requests carry: the common and sign-in headers, a JSON body.
 const headers = {
@@ -34,8 +34,8 @@ const made = {};
 async function sender(side) {
   if (side === 'fetch')
     return () => fetch(url, { method: 'POST', headers, body }).then((r) => r.text()).then((t) => JSON.parse(t));
-  const axios = await loadHttpLibrary();
-  const t = (made[side] ??= makeHttpTransport(axios, side === 'app'));
+  // The app's own transport; beside it one made without our XHR send.
+  const t = (made[side] ??= side === 'app' ? await httpTransport() : makeHttpTransport(await loadHttpLibrary()));
   return () =>
     t.send({ url, method: 'POST', headers, data: body, timeout: 15000, responseType: 'json' }, t.jsonReply)
       .then((r) => r.data);

@@ -7,8 +7,9 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ACCEPT_HEADER, makeHttpTransport } from './httpLibrary';
+import { ACCEPT_HEADER, httpTransport, makeHttpTransport } from './httpLibrary';
 import { type StandIn, startStandIn } from './testing/standIn';
+import * as xhrSend from './xhrSend';
 import { sendByXhr, sendsByXhr } from './xhrSend';
 
 // Our XHR send stands in for the library's own XHR adapter: for every request it takes, what
@@ -216,7 +217,7 @@ describe('which requests take the XHR send', () => {
   const keep = (d: unknown) => d;
 
   it('sends a text exchange itself and a form through the library, with the same reply', async () => {
-    const transport = makeHttpTransport(axios);
+    const transport = await httpTransport();
     const normalize = libraryRan();
     const text = await transport.send(exchange('{"a":1}'), keep);
     expect(normalize).not.toHaveBeenCalled();
@@ -228,7 +229,7 @@ describe('which requests take the XHR send', () => {
   });
 
   it.each([
-    ['a transport made to compare', () => makeHttpTransport(axios, false)],
+    ['a transport made without our send', () => makeHttpTransport(axios)],
     [
       "a test's own adapter",
       () => {
@@ -238,7 +239,7 @@ describe('which requests take the XHR send', () => {
           getAdapter: axios.getAdapter,
           defaults: { ...axios.defaults, adapter: own },
         };
-        return makeHttpTransport(library as unknown as typeof axios);
+        return makeHttpTransport(library as unknown as typeof axios, xhrSend);
       },
     ],
   ])('keeps the library adapter for %s', async (_name, make) => {

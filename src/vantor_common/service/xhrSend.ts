@@ -1,5 +1,14 @@
 import type { AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 
+// The HTTP library as the app loads it, with our XHR send beside it: one chunk, none of it in the
+// first screen.
+export { default } from 'axios';
+
+export interface XhrSend {
+  sendsByXhr: typeof sendsByXhr;
+  sendByXhr: typeof sendByXhr;
+}
+
 /** A header value the library would send unchanged: Latin-1 without controls, no outer blanks. */
 const PLAIN_VALUE = /^(?:[!-~\x80-\xff](?:[\t -~\x80-\xff]*[!-~\x80-\xff])?)?$/;
 const TOKEN = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
