@@ -5,11 +5,10 @@
 // And a fresh page's first request, the library already loaded: what its first use sets up.
 // The sides take turns, each round in another order. Only a small page over the transport is
 // built, not the app. Figures only.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { chromiumPath, startServer } from './benchSupport';
+import { buildBenchPage, chromiumPath, startServer } from './benchSupport';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8817);
 const ORIGIN = `http://localhost:${PORT}`;
@@ -49,21 +48,11 @@ window.benchRequests = async (side, n) => {
 };
 `;
 
-async function buildPage(): Promise<string> {
-  // Inside the project, so that axios resolves from its node_modules.
-  const cache = join(process.cwd(), 'node_modules', '.cache');
-  mkdirSync(cache, { recursive: true });
-  const dir = mkdtempSync(join(cache, 'bench-request-'));
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><script type="module" src="./main.js"></script>');
-  writeFileSync(join(dir, 'main.js'), PAGE(resolve('src/vantor_common/service/httpLibrary.ts')));
-  await build({
-    root: dir,
-    logLevel: 'silent',
-    configFile: false,
-    build: { outDir: join(dir, 'dist'), target: 'es2022' },
+const buildPage = () =>
+  buildBenchPage('bench-request', {
+    'index.html': '<!doctype html><script type="module" src="./main.js"></script>',
+    'main.js': PAGE(resolve('src/vantor_common/service/httpLibrary.ts')),
   });
-  return dir;
-}
 
 interface Bench {
   page: Page;

@@ -6,23 +6,15 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ACCEPT_HEADER, httpTransport, makeHttpTransport } from './httpLibrary';
-import { type StandIn, startStandIn } from './testing/standIn';
+import { standInForEachTest } from './testing/standIn';
 import * as xhrSend from './xhrSend';
 import { sendByXhr, sendsByXhr } from './xhrSend';
 
 // Our XHR send stands in for the library's own XHR adapter: for every request it takes, what
 // the server gets and what the caller hears must be the same. Each case goes both ways.
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  standIn.faults.clear();
-  standIn.received.length = 0;
-});
+const standIn = standInForEachTest();
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const libraryXhr = axios.getAdapter('xhr');
@@ -104,7 +96,7 @@ function configOf(c: Case, signal: AbortSignal): InternalAxiosRequestConfig {
     env: axios.defaults.env,
     validateStatus: axios.defaults.validateStatus,
     withXSRFToken: false,
-    url: c.url ?? `${standIn.origin}${c.path}`,
+    url: c.url ?? `${standIn().origin}${c.path}`,
     method: c.method,
     headers: { Accept: ACCEPT_HEADER, ...c.headers },
     timeout: c.timeout ?? 0,
@@ -118,8 +110,8 @@ function configOf(c: Case, signal: AbortSignal): InternalAxiosRequestConfig {
 
 /** What the stand-in got and what the caller heard, down to the reply object's fields. */
 async function outcome(adapter: AxiosAdapter, c: Case) {
-  standIn.received.length = 0;
-  if (c.fault) standIn.faults.set({ path: c.path.split('?')[0], ...c.fault });
+  standIn().received.length = 0;
+  if (c.fault) standIn().faults.set({ path: c.path.split('?')[0], ...c.fault });
   const ctl = new AbortController();
   if (c.abort === 'before') ctl.abort();
   if (c.abort === 'during') setTimeout(() => ctl.abort(), 50);
@@ -155,7 +147,7 @@ async function outcome(adapter: AxiosAdapter, c: Case) {
   }
   await new Promise((r) => setTimeout(r, c.fault?.delayMs ? c.fault.delayMs + 50 : 0));
   // The browser's preflight may be cached after the first side.
-  const got = standIn.received.filter((r) => r.method !== 'OPTIONS');
+  const got = standIn().received.filter((r) => r.method !== 'OPTIONS');
   // A date in the reply's headers may differ between the two.
   for (const g of got) delete g.headers.date;
   return { got, heard: JSON.parse(JSON.stringify(heard, (k, v) => (k === 'date' ? undefined : v))) };
@@ -207,7 +199,7 @@ describe('which requests take the XHR send', () => {
   // The library's XHR adapter normalises the request headers; ours does not.
   const libraryRan = () => vi.spyOn(axios.AxiosHeaders.prototype, 'normalize');
   const exchange = (data?: unknown) => ({
-    url: `${standIn.origin}/echo/t`,
+    url: `${standIn().origin}/echo/t`,
     method: 'POST',
     data,
     headers: (typeof data === 'string' ? { 'Content-Type': JSON_TYPE } : {}) as Record<string, string>,
