@@ -109,15 +109,22 @@ export function sendByXhr(axios: AxiosStatic, config: InternalAxiosRequestConfig
     // The library's header rules: names match without case, the first name and the last value
     // count; no body, no type.
     const headers = config.headers as unknown as Record<string, string>;
-    const names: Record<string, string> = Object.create(null);
-    const sent: Record<string, string> = Object.create(null);
+    const lower: string[] = [];
+    const names: string[] = [];
+    const values: string[] = [];
     for (const k in headers) {
       const name = k.toLowerCase();
-      names[name] ??= k;
-      sent[names[name]] = headers[k];
+      const at = lower.indexOf(name);
+      if (at >= 0) {
+        values[at] = headers[k];
+        continue;
+      }
+      lower.push(name);
+      names.push(k);
+      values.push(headers[k]);
     }
-    if (config.data === undefined && names['content-type']) delete sent[names['content-type']];
-    for (const k in sent) xhr.setRequestHeader(k, sent[k]);
+    const type = config.data === undefined ? lower.indexOf('content-type') : -1;
+    for (let i = 0; i < names.length; i++) if (i !== type) xhr.setRequestHeader(names[i], values[i]);
     xhr.send((config.data as string) || null);
   });
 }
