@@ -122,7 +122,7 @@ async function outcome(adapter: AxiosAdapter, c: Case) {
       status: r.status,
       statusText: r.statusText,
       headers: { ...r.headers },
-      headerClass: r.headers.constructor,
+      libraryHeaders: r.headers instanceof axios.AxiosHeaders,
       type: (r.headers as AxiosHeaders).get('content-type'),
       sameConfig: r.config === config,
       request: r.request instanceof XMLHttpRequest,
@@ -148,8 +148,7 @@ async function outcome(adapter: AxiosAdapter, c: Case) {
   await new Promise((r) => setTimeout(r, c.fault?.delayMs ? c.fault.delayMs + 50 : 0));
   // The browser's preflight may be cached after the first side.
   const got = standIn().received.filter((r) => r.method !== 'OPTIONS');
-  // A date in the reply's headers may differ between the two.
-  for (const g of got) delete g.headers.date;
+  // The reply's date may differ between the two.
   return { got, heard: JSON.parse(JSON.stringify(heard, (k, v) => (k === 'date' ? undefined : v))) };
 }
 
