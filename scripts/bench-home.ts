@@ -14,11 +14,10 @@
 
 import type { ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { chromiumPath, startServer } from './benchSupport';
+import { buildBenchPage, chromiumPath, startServer } from './benchSupport';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8807);
 // The side that runs first in a round runs last in the next; with a baseline the two builds also
@@ -109,24 +108,13 @@ function marksOf(side: Side, role: Role): Record<string, Mark> {
   return Object.fromEntries(Object.keys(road.app).map((m) => [m, `[data-bench="${role}-${m}"]`]));
 }
 
-async function buildBare(): Promise<string> {
-  // Inside the project, so that react resolves from its node_modules.
-  const cache = join(process.cwd(), 'node_modules', '.cache');
-  mkdirSync(cache, { recursive: true });
-  const dir = mkdtempSync(join(cache, 'bench-home-'));
-  writeFileSync(
-    join(dir, 'index.html'),
-    '<!doctype html><meta name="viewport" content="width=device-width"><div id="root"></div>' +
+function buildBare(): Promise<string> {
+  return buildBenchPage('bench-home', {
+    'index.html':
+      '<!doctype html><meta name="viewport" content="width=device-width"><div id="root"></div>' +
       '<script type="module" src="./main.tsx"></script>',
-  );
-  writeFileSync(join(dir, 'main.tsx'), `import ${JSON.stringify(resolve('scripts/benchHomeBare.tsx'))};\n`);
-  await build({
-    root: dir,
-    logLevel: 'silent',
-    configFile: false,
-    build: { outDir: join(dir, 'dist'), target: 'es2022' },
+    'main.tsx': `import ${JSON.stringify(resolve('scripts/benchHomeBare.tsx'))};\n`,
   });
-  return dir;
 }
 
 /** Records trusted taps and the end of the first frame that shows each mark, in the page's own clock. */

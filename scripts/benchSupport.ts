@@ -1,6 +1,9 @@
 // What the browser benchmarks share: Debian's chromium and a stand-in of their own.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
+import { build } from 'vite';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -31,6 +34,25 @@ export async function startServer(port: number, env: Record<string, string> = {}
   }
   server.kill();
   throw new Error('The stand-in server did not start');
+}
+
+/**
+ * A small page of the bench's own, built without the app's config: its index.html and files in a
+ * fresh folder, whose dist/ the build writes. Inside the project, so that the page's imports
+ * resolve from its node_modules.
+ */
+export async function buildBenchPage(name: string, files: Record<string, string>): Promise<string> {
+  const cache = join(process.cwd(), 'node_modules', '.cache');
+  mkdirSync(cache, { recursive: true });
+  const dir = mkdtempSync(join(cache, `${name}-`));
+  for (const [file, text] of Object.entries(files)) writeFileSync(join(dir, file), text);
+  await build({
+    root: dir,
+    logLevel: 'silent',
+    configFile: false,
+    build: { outDir: join(dir, 'dist'), target: 'es2022' },
+  });
+  return dir;
 }
 
 /** Frames seen while a scroll box moved. */

@@ -6,15 +6,18 @@ import type {
   AxiosStatic,
   InternalAxiosRequestConfig,
 } from 'axios';
+import type { XhrSend } from './xhrSend';
 
 // The HTTP library is not needed to draw the first screen: it loads when a page first needs it (the
 // login page once the number is being typed), and a request made before it is here waits for it.
-let library: Promise<AxiosStatic> | null = null;
+// Our own XHR send comes in the same chunk.
+type HttpModule = { default: AxiosStatic } & Partial<XhrSend>;
+let library: Promise<HttpModule> | null = null;
 let transport: Promise<HttpTransport> | null = null;
 let madeTransport: HttpTransport | null = null;
 
-const importLibrary = () => import('axios');
-let load: () => Promise<{ default: AxiosStatic }> = importLibrary;
+const importLibrary = () => import('./xhrSend');
+let load: () => Promise<HttpModule> = importLibrary;
 
 /** Tests stand in a failing download; null puts the real one back. */
 export function setHttpLibraryImportForTests(stand: typeof load | null): void {
@@ -25,15 +28,16 @@ export function setHttpLibraryImportForTests(stand: typeof load | null): void {
 }
 
 /** Loads the HTTP library once; after a failed download the next call tries again. */
-export function loadHttpLibrary(): Promise<AxiosStatic> {
-  library ??= load().then(
-    (m) => m.default,
-    (e) => {
-      library = null;
-      throw e;
-    },
-  );
+function loadHttpModule(): Promise<HttpModule> {
+  library ??= load().catch((e) => {
+    library = null;
+    throw e;
+  });
   return library;
+}
+
+export function loadHttpLibrary(): Promise<AxiosStatic> {
+  return loadHttpModule().then((m) => m.default);
 }
 
 /** What every request of ours accepts; the library's own default. */
@@ -103,10 +107,14 @@ function encodeText(data: unknown, type: unknown): { data: unknown } | undefined
  * instance road in front of it (config merges with the defaults twice a request, header
  * buckets per method, option checks, interceptor chains) is left out: on a slow phone it cost
  * more main thread than the send. What that road adds for our requests is done here once.
+ * In a page, text exchanges skip the library's XHR adapter too, given our own (`sendByXhr`);
+ * without it the transport keeps the library's, for comparing the two.
  */
-function transportOf(axios: AxiosStatic): HttpTransport {
+export function makeHttpTransport(axios: AxiosStatic, xhr?: XhrSend): HttpTransport {
   const d = axios.defaults;
   const adapter = axios.getAdapter(d.adapter);
+  // Our own send stands in for the library's XHR adapter only, not for one a test put in.
+  const byXhr = !!xhr && typeof XMLHttpRequest !== 'undefined' && adapter === axios.getAdapter('xhr');
   const encode = ([] as AxiosRequestTransformer[]).concat(d.transformRequest ?? []);
   const [parseJson] = ([] as AxiosResponseTransformer[]).concat(d.transformResponse ?? []);
   // The library's defaults a transport reads.
@@ -160,7 +168,9 @@ function transportOf(axios: AxiosStatic): HttpTransport {
       let reply: AxiosResponse;
       inFlight += 1;
       try {
-        reply = await adapter(config);
+        reply = await (byXhr && text && xhr.sendsByXhr(config)
+          ? xhr.sendByXhr(axios, config)
+          : adapter(config));
       } catch (e) {
         const failed = (e as { response?: AxiosResponse }).response;
         if (failed && !axios.isCancel(e)) failed.data = decode(failed.data, failed);
@@ -185,9 +195,9 @@ export function requestsInFlight(): number {
 
 /** The library's transport, made once, the first time a request asks for it. */
 export function httpTransport(): Promise<HttpTransport> {
-  transport ??= loadHttpLibrary().then(
-    (axios) => {
-      madeTransport = transportOf(axios);
+  transport ??= loadHttpModule().then(
+    (m) => {
+      madeTransport = makeHttpTransport(m.default, m.sendByXhr && m.sendsByXhr ? (m as XhrSend) : undefined);
       return madeTransport;
     },
     (e) => {

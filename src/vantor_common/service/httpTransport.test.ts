@@ -1,19 +1,11 @@
 import axios, { type AxiosResponse } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type HttpExchange, httpTransport, type ReplyDecoder, requestsInFlight } from './httpLibrary';
-import { type StandIn, startStandIn } from './testing/standIn';
+import { standInForEachTest } from './testing/standIn';
 
 // The transport skips the library's instance road; what it sends and hears must be what that road
 // gives for the same request. Each case goes both ways against the stand-in's echo.
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  standIn.faults.clear();
-  standIn.received.length = 0;
-});
+const standIn = standInForEachTest();
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const form = () => {
@@ -97,14 +89,14 @@ const keep: ReplyDecoder = (d) => d;
 
 /** What the stand-in got and what the caller heard. */
 async function outcome(send: (x: HttpExchange) => Promise<AxiosResponse>, c: Case) {
-  standIn.received.length = 0;
-  if (c.fault) standIn.faults.set({ path: c.path, ...c.fault });
+  standIn().received.length = 0;
+  if (c.fault) standIn().faults.set({ path: c.path, ...c.fault });
   const ctl = new AbortController();
   if (c.abort === 'before') ctl.abort();
   if (c.abort === 'during') setTimeout(() => ctl.abort(), 50);
   const x: HttpExchange = {
     ...c,
-    url: `${standIn.origin}${c.path}`,
+    url: `${standIn().origin}${c.path}`,
     data: c.data instanceof FormData ? form() : c.data,
     timeout: c.timeout ?? 0,
     responseType: c.responseType ?? 'text',
@@ -120,9 +112,9 @@ async function outcome(send: (x: HttpExchange) => Promise<AxiosResponse>, c: Cas
   }
   await new Promise((r) => setTimeout(r, c.fault?.delayMs ? c.fault.delayMs + 50 : 0));
   // A multipart boundary is drawn at random.
-  const boundary = /boundary=(.*)$/.exec(standIn.received[0]?.headers['content-type'] ?? '')?.[1];
+  const boundary = /boundary=(.*)$/.exec(standIn().received[0]?.headers['content-type'] ?? '')?.[1];
   const same = (v: unknown) => (boundary ? JSON.parse(JSON.stringify(v).replaceAll(boundary, 'b')) : v);
-  const got = same(standIn.received);
+  const got = same(standIn().received);
   heard = same(heard);
   return { got, heard };
 }
@@ -146,11 +138,11 @@ describe('requests on their way', () => {
     ['a cancel', 200, true],
   ] as const)('count from the send until %s', async (_name, status, cancel) => {
     const transport = await httpTransport();
-    standIn.faults.set({ path: '/echo/f', status, delayMs: 300 });
+    standIn().faults.set({ path: '/echo/f', status, delayMs: 300 });
     const ctl = new AbortController();
     const sent = transport.send(
       {
-        url: `${standIn.origin}/echo/f`,
+        url: `${standIn().origin}/echo/f`,
         method: 'GET',
         headers: {},
         timeout: 0,

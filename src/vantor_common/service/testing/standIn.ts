@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import type { Hono } from 'hono';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createApp } from '../../../../server/app';
 import type { AppEnv } from '../../../../server/context';
 import { FaultStore } from '../../../../server/faults';
@@ -73,6 +74,20 @@ export async function startStandIn(routes: RouteModule[] = []): Promise<StandIn>
     received,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
+}
+
+/** The stand-in of a test file: started before its tests, its faults and records cleared before each. */
+export function standInForEachTest(): () => StandIn {
+  let standIn: StandIn;
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  });
+  afterAll(() => standIn.close());
+  beforeEach(() => {
+    standIn.faults.clear();
+    standIn.received.length = 0;
+  });
+  return () => standIn;
 }
 
 /** Fresh singletons, an environment whose every level is the stand-in, and a root navigator. */
