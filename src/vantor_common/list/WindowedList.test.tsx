@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AliveKeeper } from '../tabs/AliveKeeper';
 import { mockListLayout } from './testLayout';
-import { drawnRange, placeRows, type ScrollMotion, WindowedList } from './WindowedList';
+import {
+  drawnRange,
+  placeRows,
+  type ScrollMotion,
+  WindowedList,
+  type WindowedListHandle,
+} from './WindowedList';
 
 let undo: () => void;
 beforeEach(() => {
@@ -193,41 +199,141 @@ describe('WindowedList', () => {
 });
 
 describe('WindowedList rows measured again in the frame', () => {
-  let rowHeight = 40;
+  let heightOf: (index: number) => number = () => 40;
+  let top = 0;
   beforeEach(() => {
     observed.length = 0;
     undo();
-    rowHeight = 40;
-    undo = mockListLayout(() => rowHeight);
+    heightOf = () => 40;
+    top = 0;
+    undo = mockListLayout((i) => heightOf(i));
     vi.stubGlobal('ResizeObserver', FrameObserver);
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  /** The list's height as drawn, after the frame's observers have seen rows of `height`. */
-  async function heightsAfterRowsBecome(count: number, height: number) {
-    render(<WindowedList count={count} testId="list" renderItem={(i) => <span>row {i}</span>} />);
+  /** A list in a box of its own, drawn and through its first frame; the box reports `top` as its offset. */
+  async function drawn(
+    count: number,
+    estimateSize?: number,
+    handleRef?: RefObject<WindowedListHandle | null>,
+  ) {
+    render(
+      <WindowedList
+        count={count}
+        estimateSize={estimateSize}
+        handleRef={handleRef}
+        testId="list"
+        renderItem={(i) => <span>row {i}</span>}
+      />,
+    );
+    const scroller = screen.getByTestId('list');
+    Object.defineProperty(scroller, 'scrollTop', {
+      configurable: true,
+      get: () => top,
+      set: (v: number) => {
+        top = v;
+      },
+    });
     await act(async () => {});
-    const inner = screen.getByTestId('list').firstElementChild as HTMLElement;
-    rowHeight = height;
-    let inFrame = '';
+    frame(() => null);
+    return scroller;
+  }
+  /** Runs the frame's observers; what `inFrame` reads is as painted, before what they leave for later. */
+  function frame<T>(inFrame: () => T): T {
+    let seen: T | undefined;
     act(() => {
       for (const callback of observed) callback();
-      inFrame = inner.style.height;
+      seen = inFrame();
     });
-    return { inFrame, after: inner.style.height };
+    return seen as T;
+  }
+  /** The list as drawn: its height, where its rows' box lies ("flow" in the page's flow) and its rows. */
+  function shown() {
+    const inner = screen.getByTestId('list').firstElementChild as HTMLElement;
+    const box = inner.firstElementChild as HTMLElement;
+    return {
+      height: inner.style.height,
+      at: box.style.position ? box.style.top : 'flow',
+      rows: [...box.children].map((el) => Number(el.getAttribute('data-index'))),
+    };
+  }
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  async function scrollTo(scroller: HTMLElement, offset: number) {
+    top = offset;
+    await act(async () => {
+      scroller.dispatchEvent(new Event('scroll'));
+      await vi.advanceTimersByTimeAsync(250);
+    });
   }
 
   it('leaves a change below the view to a redraw after the frame', async () => {
     // Rows 0–16 of 1,000 drawn, and still when a px taller: the list's end lies far below the view.
-    const { inFrame, after } = await heightsAfterRowsBecome(1000, 41);
+    await drawn(1000);
+    heightOf = () => 41;
+    const inFrame = frame(() => shown().height);
     expect(inFrame).toBe('40000px');
-    expect(Number.parseFloat(after)).toBeGreaterThan(40_900);
+    expect(Number.parseFloat(shown().height)).toBeGreaterThan(40_900);
   });
 
   it('redraws in the frame when the list ends among the drawn rows', async () => {
-    // What follows the list (its footer) stands right below its last row, in view.
-    expect(await heightsAfterRowsBecome(5, 60)).toEqual({ inFrame: '300px', after: '300px' });
+    // Scrolled to the end of 30 rows: what follows the list (its footer) stands right below its
+    // last row, in view.
+    const scroller = await drawn(30);
+    await scrollTo(scroller, 600);
+    expect(shown()).toEqual({ height: '1200px', at: '520px', rows: range(13, 29) });
+    heightOf = () => 60;
+    const inFrame = frame(shown);
+    expect(inFrame.height).toBe(`${13 * 40 + 17 * 60}px`);
+    expect(shown()).toEqual(inFrame);
   });
+
+  it('lays every row out in the flow at its own height, measured for what comes later', async () => {
+    // The engineer's home: three rows guessed at 150 px.
+    const rows = [164, 35, 136];
+    heightOf = (i) => rows[i];
+    const handle: RefObject<WindowedListHandle | null> = { current: null };
+    await drawn(3, 150, handle);
+    expect(shown()).toEqual({ height: '', at: 'flow', rows: [0, 1, 2] });
+    act(() => handle.current?.scrollToIndex(2));
+    expect(top).toBe(164 + 35);
+  });
+
+  it('draws the window after the frame once rows in the flow grow past the screen, at their measured places', async () => {
+    const scroller = await drawn(6);
+    expect(shown()).toEqual({ height: '', at: 'flow', rows: range(0, 5) });
+    heightOf = () => 300;
+    // The frame paints the rows as they lie; only those out of view go, after it.
+    expect(frame(shown)).toEqual({ height: '', at: 'flow', rows: range(0, 5) });
+    expect(shown()).toEqual({ height: '1800px', at: '0px', rows: range(0, 3) });
+    await scrollTo(scroller, 1200);
+    expect(shown()).toEqual({ height: '1800px', at: '600px', rows: range(2, 5) });
+  });
+
+  it('keeps the view still when a row in the flow above it grows', async () => {
+    heightOf = () => 200;
+    const scroller = await drawn(4, 200);
+    await scrollTo(scroller, 150);
+    heightOf = (i) => (i === 0 ? 260 : 200);
+    frame(() => null);
+    expect(top).toBe(210);
+    expect(shown()).toEqual({ height: '', at: 'flow', rows: range(0, 3) });
+  });
+
+  it.each([
+    ['more rows than the screen holds: the window fills it', 20, { at: '0px', rows: range(0, 16) }],
+    ['all of them: they lie in the flow', 10, { height: '', at: 'flow', rows: range(0, 9) }],
+  ] as const)(
+    'draws the rows that come into view as drawn rows shrink in the frame itself, %s',
+    async (_, count, after) => {
+      heightOf = () => 150;
+      await drawn(count);
+      expect(shown().rows).toEqual(range(0, 5));
+      heightOf = () => 40;
+      const inFrame = frame(shown);
+      expect(inFrame).toMatchObject(after);
+      expect(shown()).toEqual(inFrame);
+    },
+  );
 });
 
 /** The rows each field was built for, in order. */

@@ -201,6 +201,11 @@ interface Drawn {
   to: number;
 }
 
+/** Every row is drawn: they lie in the page's flow, each at its own height. */
+function inFlow(d: Pick<Drawn, 'count' | 'from' | 'to'>): boolean {
+  return d.from === 0 && d.to === d.count - 1;
+}
+
 function viewHeight(s: ScrollState): number {
   return s.height > 0 ? s.height : window.innerHeight;
 }
@@ -342,6 +347,7 @@ function Rows({
   const [seen] = useState(() => new WeakMap<Element, string | null>());
   const [from, to] = rangeOf(sizes, s, { ...props, from: drawn.from, to: drawn.to });
   const top = to >= from ? sizes.start(from) : 0;
+  const flow = inFlow({ count, from, to });
 
   // The scroll box: redraw when its offset or height brings other rows into view.
   const scroller = scrollRef.current;
@@ -400,12 +406,14 @@ function Rows({
     if (scrollRef.current !== scroller) recheck((n) => n + 1);
   }, [scrollRef, scroller]);
 
-  // New rows are measured once drawn, before the frame is painted.
+  // New rows are measured once drawn, before the frame is painted. Rows in the flow need no
+  // place worked out first: the box's observer measures them once the frame has laid them out,
+  // where a read here would force that layout and a redraw lay the page out again.
   useLayoutEffect(() => {
     Object.assign(drawn, props, { from, to });
     const box = boxRef.current;
     const el = scrollRef.current;
-    if (box && el && measureRows(box, el, sizes, drawn, s, seen, false)) redraw();
+    if (!flow && box && el && measureRows(box, el, sizes, drawn, s, seen, false)) redraw();
   });
   // A drawn row that changes height later changes the height of the box they lie in.
   useLayoutEffect(() => {
@@ -429,6 +437,12 @@ function Rows({
       // within the list's height as drawn, what is left is that height, below them and out of view:
       // drawn after this frame, which would otherwise be laid out again for it.
       const [from, to] = rangeOf(sizes, s, drawn);
+      // Rows in the flow already stand at their heights: all that can be left is rows to drop
+      // out of view, drawn after this frame.
+      if (inFlow(drawn)) {
+        if (from !== drawn.from || to !== drawn.to) redraw();
+        return;
+      }
       const unseen =
         from === drawn.from &&
         to === drawn.to &&
@@ -550,7 +564,7 @@ function Rows({
       style={{
         position: 'relative',
         width: '100%',
-        height: sizes.total(),
+        height: flow ? undefined : sizes.total(),
         // Rows that turn out taller or shorter move the scroll offset here already; the browser's
         // own scroll anchoring would move it a second time.
         overflowAnchor: 'none',
@@ -561,14 +575,16 @@ function Rows({
           keep their elements keep their place in the page as the window moves, so the box is placed
           by its offset and they are not painted again. Reused rows keep their place in the box
           instead: a transform moves them all, and what a new row did not change is not painted
-          again. */}
+          again. With every row drawn the box lies in the flow, and the list is as high as its rows. */}
       <div
         ref={boxRef}
         {...focusHandlers}
         style={
-          placed
-            ? { position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${top}px)` }
-            : { position: 'absolute', top, left: 0, width: '100%' }
+          flow
+            ? undefined
+            : placed
+              ? { position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${top}px)` }
+              : { position: 'absolute', top, left: 0, width: '100%' }
         }
       >
         {rows}
