@@ -14,6 +14,7 @@ import { LinkArgs } from '../vantor_common/router/PageRoutes';
 import { QRouter } from '../vantor_common/router/QRouter';
 import { resetServiceLayer, type StandIn, startStandIn } from '../vantor_common/service/testing/standIn';
 import { ToastUtil } from '../vantor_common/toast/ToastUtil';
+import { EngApi } from './http/CRMInterface';
 import { CRMModuleApi, getCrmEngPageRoutes } from './module';
 import { loadDirectorTabs } from './pages/director/DirectorIndex';
 import {
@@ -21,6 +22,7 @@ import {
   askEngineerHomeAhead,
   askLeaderHomeAhead,
   takeEngineerStart,
+  takeLeaderSummaryHere,
 } from './pages/home/homeAhead';
 import { startEngServices } from './pages/IndexPage';
 import { loadPersonnelTabs } from './pages/personnel/PersonnelIndex';
@@ -137,6 +139,51 @@ describe("the home's first figures come first", () => {
   const UNREAD = '/api/v1/messages/readMessageCount';
   const TYPES = '/api/v1/task/staff/taskTypeList';
   const STAFF_LIST = '/api/v1/task/staff/list';
+
+  describe("the leader's summary asked ahead, once here", () => {
+    const SUMMARY = '/api/v1/task/home/summary';
+    const rows = [{ taskType: 1, signing: 4 }];
+
+    it('is taken once with its row, so the next ask sends afresh', async () => {
+      engTestHost();
+      signInEngineer({ id: 30020, token: 't', userType: 'ENGINEER_MANAGER' });
+      // Faulted requests are answered before they are recorded: only a fresh send is counted.
+      standIn.faults.set({ path: SUMMARY, envelope: { code: 200, data: rows }, times: 1 });
+      askLeaderHomeAhead();
+      // On its way: nothing to draw with yet.
+      expect(takeLeaderSummaryHere()).toBeNull();
+      await new Promise<void>((done) => afterHomeFigures(done));
+      expect(takeLeaderSummaryHere()).toMatchObject({ ok: true, data: rows });
+      expect(takeLeaderSummaryHere()).toBeNull();
+      expect(asked(SUMMARY)).toBe(0);
+      await EngApi.getLeaderTaskSummary(null);
+      expect(asked(SUMMARY)).toBe(1);
+    });
+
+    it.each([
+      ['a failed reply stays for the tab to ask with', { status: 500 }, 't'],
+      ["another sign-in's reply is not taken", { envelope: { code: 200, data: rows } }, 'other'],
+    ])('%s', async (_name, fault, tokenThen) => {
+      engTestHost();
+      signInEngineer({ id: 30020, token: 't', userType: 'ENGINEER_MANAGER' });
+      standIn.faults.set({ path: SUMMARY, ...fault, times: 1 });
+      askLeaderHomeAhead();
+      await new Promise<void>((done) => afterHomeFigures(done));
+      signInEngineer({ id: 30020, token: tokenThen, userType: 'ENGINEER_MANAGER' });
+      expect(takeLeaderSummaryHere()).toBeNull();
+    });
+
+    it('a failed reply is what the tab then takes, without a second send', async () => {
+      engTestHost();
+      signInEngineer({ id: 30020, token: 't', userType: 'ENGINEER_MANAGER' });
+      standIn.faults.set({ path: SUMMARY, status: 500, times: 1 });
+      askLeaderHomeAhead();
+      await new Promise<void>((done) => afterHomeFigures(done));
+      expect(takeLeaderSummaryHere()).toBeNull();
+      expect((await EngApi.getLeaderTaskSummary(null)).ok).toBe(false);
+      expect(asked(SUMMARY)).toBe(0);
+    });
+  });
 
   it("the start-up's requests and the upload queue's set-up wait until the figures asked ahead are answered", async () => {
     engTestHost().reply(BORIX_BASE_CHANNEL, 'callPreDoMethods', null);

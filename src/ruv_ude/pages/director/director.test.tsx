@@ -10,6 +10,7 @@ import { AccountManager } from '../../account/AccountManager';
 import { UserAuthInfo } from '../../account/UserAuthInfo';
 import { EngApi } from '../../http/CRMInterface';
 import { directorTabs, type EngTabConfig } from '../home/engTabs';
+import * as HomeAheadModule from '../home/homeAhead';
 import DirectorIndex, { directorBarItems } from './DirectorIndex';
 import { DataTab } from './home/DataTab';
 import { DataTabModel, TaskSummaryEntity } from './home/TaskSummaryEntity';
@@ -139,6 +140,23 @@ describe("the leader's task summary", () => {
     expect(
       within(screen.getByRole('group', { name: '拆除任务' })).getByTestId('eng-summary-pending').textContent,
     ).toBe('待完成 0 个');
+  });
+});
+
+describe("the leader's summary already here", () => {
+  it('is drawn with the first draw and not asked for again', async () => {
+    vi.spyOn(HomeAheadModule, 'takeLeaderSummaryHere').mockReturnValue({
+      ok: true,
+      raw: null,
+      data: [{ taskType: 1, signing: 40, assigning: 5, processing: 2 }],
+    });
+    const ask = vi.spyOn(EngApi, 'getLeaderTaskSummary');
+    renderWithNavigator(() => <DataTab />);
+    // Read before any effect or reply turn: the figures are the first draw's.
+    const card = screen.getByRole('group', { name: '安装任务' });
+    expect(within(card).getByTestId('eng-summary-pending').textContent).toBe('待完成 47 个');
+    await act(async () => {});
+    expect(ask).not.toHaveBeenCalled();
   });
 });
 

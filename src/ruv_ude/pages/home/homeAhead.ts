@@ -1,5 +1,7 @@
 import type { BuildContext } from '../../../platform/navigator';
+import { AHEAD_KEEP_MS } from '../../../vantor_common/service/aheadKeep';
 import { whenIdleAfter } from '../../../vantor_common/utils/whenIdle';
+import type { ApiResult } from '../../../vantor_service/defineEndpoints';
 import { AccountManager } from '../../account/AccountManager';
 import type { UserAuthInfo } from '../../account/UserAuthInfo';
 import { EngApi } from '../../http/CRMInterface';
@@ -14,9 +16,37 @@ let figuresSettled: Promise<unknown> = Promise.resolve();
 /** How long what waits for the first figures waits for an idle moment after them at most. */
 const AFTER_FIGURES_IDLE_WAIT_MS = 1000;
 
+// The leader's summary asked for ahead, with its reply once here, until "首页" takes it.
+let leaderSummary: { token: string | null; at: number; reply: ApiResult<unknown> | null } | null = null;
+
 /** The leader's first figures, the task summary of "首页". */
 export function askLeaderHomeAhead(): void {
-  figuresSettled = EngApi.getLeaderTaskSummary.ahead(null).catch(() => {});
+  const held = {
+    token: AccountManager.instance.getToken,
+    at: Date.now(),
+    reply: null as ApiResult<unknown> | null,
+  };
+  leaderSummary = held;
+  figuresSettled = EngApi.getLeaderTaskSummary
+    .ahead(null)
+    .then((r) => {
+      held.reply = r;
+    })
+    .catch(() => {});
+}
+
+/**
+ * The summary's reply when it is here and succeeded, for this sign-in: "首页" drawn now is drawn
+ * with its figures rather than with zeros and again a task later. Taken once, the row's copy too,
+ * so a pull after it asks afresh; null otherwise, and the tab asks as it would.
+ */
+export function takeLeaderSummaryHere(): ApiResult<unknown> | null {
+  const held = leaderSummary;
+  if (!held?.reply?.ok || held.token !== AccountManager.instance.getToken) return null;
+  if (Date.now() - held.at >= AHEAD_KEEP_MS) return null;
+  leaderSummary = null;
+  void EngApi.getLeaderTaskSummary(null);
+  return held.reply;
 }
 
 /** What the engineer's task tab starts with when the sign-in has read it already. */
@@ -96,4 +126,5 @@ export function checkUpdateLater(context: BuildContext): Promise<void> {
 export function resetHomeAheadForTests(): void {
   figuresSettled = Promise.resolve();
   engineerStart = null;
+  leaderSummary = null;
 }

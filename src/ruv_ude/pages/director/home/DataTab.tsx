@@ -9,8 +9,10 @@ import { CrmCommonDialog } from '../../../../vantor_common/dialogs/CrmCommonDial
 import { sp } from '../../../../vantor_common/screen/ScreenUtil';
 import { OptionGridView } from '../../../../vantor_common/tabs/OptionGridView';
 import { CrmCommonShadow } from '../../../../vantor_common/views/CrmCommonShadow';
+import type { ApiResult } from '../../../../vantor_service/defineEndpoints';
 import { EngApi } from '../../../http/CRMInterface';
 import { ImageUtil } from '../../../utils/ImageUtil';
+import { takeLeaderSummaryHere } from '../../home/homeAhead';
 import {
   DataTabModel,
   type SummaryNotifier,
@@ -22,11 +24,15 @@ export const QUESTION_ICON = 'resources/images/icon/icon_question.png';
 export const PENDING_HELP_TITLE = '什么是待完成？';
 export const PENDING_HELP_TEXT = '待完成任务数为“签约中”、“待分配”、“执行中”的任务数之和';
 
-/** Asks for the summary; the model takes what came, a failed or broken reply changes nothing. */
+/** The model takes what came; a failed or broken reply changes nothing. */
+function applyReply(model: DataTabModel, reply: ApiResult<unknown>): void {
+  model.apply(reply.ok && Array.isArray(reply.data) ? TaskSummaryEntity.fromJsons(reply.data) : []);
+}
+
+/** Asks for the summary and applies it. */
 export async function updateData(model: DataTabModel): Promise<void> {
   // The typed call takes the reply the sign-in asked for ahead.
-  const reply = await EngApi.getLeaderTaskSummary(null);
-  model.apply(reply.ok && Array.isArray(reply.data) ? TaskSummaryEntity.fromJsons(reply.data) : []);
+  applyReply(model, await EngApi.getLeaderTaskSummary(null));
 }
 
 function Cell({ value, name }: { value: number; name: string }) {
@@ -106,17 +112,25 @@ function TasksCard({
 
 /** "任务": the leader's installation and dismantling counters, loaded as it opens and on pull. */
 export function DataTab() {
-  const [model] = useState(() => new DataTabModel());
+  // A summary already here is drawn with the first draw (the home opens on the rights, which
+  // mostly answer after it).
+  const [here] = useState(takeLeaderSummaryHere);
+  const [model] = useState(() => {
+    const m = new DataTabModel();
+    if (here) applyReply(m, here);
+    return m;
+  });
   const [header] = useState(() => new EasyRefreshBallPulseHeader({ color: 0xff999999 }));
   const mounted = useRef(true);
   // The pull is set up once the first figures came: its code need not hold them back.
-  const [pullReady, setPullReady] = useState(false);
+  const [pullReady, setPullReady] = useState(here != null);
   useEffect(() => {
     mounted.current = true;
     // The summary was asked for ahead as the home opened: its reply is taken at once.
-    void updateData(model).finally(() => {
-      if (mounted.current) setPullReady(true);
-    });
+    if (!here)
+      void updateData(model).finally(() => {
+        if (mounted.current) setPullReady(true);
+      });
     return () => {
       mounted.current = false;
     };
