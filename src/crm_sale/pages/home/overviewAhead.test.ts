@@ -1,47 +1,21 @@
 // @vitest-environment node
 
-import { crmSaleHomeRoutes } from '../../../../server/routes/crm_sale_home';
 import { accountUser } from '../../../../server/testing';
 import { ClientAuthManager } from '../../../borix_base/account/ClientAuthManager';
 import { ClientInfoModel } from '../../../borix_base/account/ClientInfoModel';
 import { BorixDateUtil } from '../../../borix_base/date/BorixDateUtil';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { commonHeaders } from '../../../vantor_common/service/CommonHeaders';
-import { resolveCustomSetting } from '../../../vantor_common/service/CrmServiceResolve';
-import {
-  resetServiceLayer,
-  type StandIn,
-  startStandIn,
-} from '../../../vantor_common/service/testing/standIn';
 import { LOADING_LAYER_NAME } from '../../../vantor_common/toast/ToastUtil';
-import { HttpServiceManager } from '../../../vantor_service/HttpServiceManager';
-import { VtService } from '../../../vantor_service/VtService';
 import { SaleCodes } from '../../common/PermissionCodeUtil';
 import { CrmDashBoardApi } from '../../http/CrmDashBoardInterface';
 import { askOverviewAhead, askTemplatesAhead } from './ReportOverViewContainer';
 import { firstOverviewFilter, ReportOverviewModel } from './reportOverviewModel';
+import { overviewStandIn } from './testing/overviewStandIn';
 
-let standIn: StandIn;
+const standIn = overviewStandIn();
 const V1 = '/crm-sale/api/v1/';
-const sent = (name: string) => standIn.received.filter((r) => r.path === `${V1}${name}`);
-
-beforeAll(async () => {
-  standIn = await startStandIn([crmSaleHomeRoutes]);
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  resetServiceLayer(standIn.origin);
-  resolveCustomSetting();
-  VtService.resetForTests();
-  HttpServiceManager.resetForTests();
-  HttpServiceManager.instance.init({ '4': 'x', '5': 'x', '6': `${standIn.origin}/` }, commonHeaders);
-  commonHeaders.token = standIn.sessions.issueToken(accountUser('druve'));
-  ClientAuthManager.instance.clientInfo = ClientInfoModel.fromJson({
-    permissions: [SaleCodes.reportGeneralView],
-  });
-  standIn.faults.clear();
-  standIn.received.length = 0;
-});
+const sent = (name: string) => standIn().received.filter((r) => r.path === `${V1}${name}`);
 
 describe('the overview asked for ahead', () => {
   it('asks for the first template and today at the templates’ reply; the card’s first asks take both replies', async () => {
@@ -78,7 +52,7 @@ describe('the overview asked for ahead', () => {
     setUp();
     expect(askOverviewAhead(name !== 'when the home is not shown')).toBeNull();
     await new Promise((r) => setTimeout(r, 50));
-    expect(standIn.received).toEqual([]);
+    expect(standIn().received).toEqual([]);
   });
 
   it('the templates asked beside the client information are the ones the figures and the card take', async () => {
@@ -99,7 +73,7 @@ describe('the overview asked for ahead', () => {
 
   it('templates asked beside for another sign-in are not taken', async () => {
     await askTemplatesAhead();
-    commonHeaders.token = standIn.sessions.issueToken(accountUser('druve'));
+    commonHeaders.token = standIn().sessions.issueToken(accountUser('druve'));
     await askOverviewAhead(true);
     expect(sent('getSaleOverviewTemplate')).toHaveLength(2);
   });
@@ -107,7 +81,7 @@ describe('the overview asked for ahead', () => {
   it('the figures leave without their loading layer; a card taking them still on their way shows it until they are in', async () => {
     const layers = () =>
       QRouter.rootContext!.navigator.routes.filter((r) => r.settings.name === LOADING_LAYER_NAME).length;
-    standIn.faults.set({ path: `${V1}getSaleOverview`, delayMs: 500 });
+    standIn().faults.set({ path: `${V1}getSaleOverview`, delayMs: 500 });
     const figuresAhead = vi.spyOn(CrmDashBoardApi.reportOverview, 'ahead');
     const ahead = askOverviewAhead(true)!;
     await vi.waitFor(() => expect(figuresAhead).toHaveBeenCalledOnce());
@@ -123,7 +97,7 @@ describe('the overview asked for ahead', () => {
     expect(sent('getSaleOverview')).toHaveLength(1);
 
     // Once here, another card start shows none; its own ask does.
-    standIn.faults.clear();
+    standIn().faults.clear();
     await askOverviewAhead(true);
     const n = new ReportOverviewModel();
     n.onDate([first.date]);
@@ -141,9 +115,9 @@ describe('the overview asked for ahead', () => {
   ])(
     'a card made once the figures asked ahead are %s starts with them only when they succeeded',
     async (_n, envelope, shown) => {
-      if (envelope) standIn.faults.set({ path: `${V1}getSaleOverview`, envelope });
+      if (envelope) standIn().faults.set({ path: `${V1}getSaleOverview`, envelope });
       await askOverviewAhead(true);
-      const asked = standIn.received.length;
+      const asked = standIn().received.length;
       const m = new ReportOverviewModel();
       expect(m.data != null).toBe(shown);
       if (shown) expect(m.data!.map((d) => d.name)).toEqual(['已提交', '未提交']);
@@ -154,12 +128,12 @@ describe('the overview asked for ahead', () => {
       m.onDate([first.date]);
       m.onTemplate([first.templateId]);
       await new Promise((r) => setTimeout(r, 50));
-      expect(standIn.received).toHaveLength(asked);
+      expect(standIn().received).toHaveLength(asked);
     },
   );
 
   it('a refused templates reply asks for no figures', async () => {
-    standIn.faults.set({
+    standIn().faults.set({
       path: `${V1}getSaleOverviewTemplate`,
       envelope: { code: 500, message: '服务异常' },
     });

@@ -1,46 +1,16 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { crmSaleHomeRoutes } from '../../../../server/routes/crm_sale_home';
-import { accountUser } from '../../../../server/testing';
-import { ClientAuthManager } from '../../../borix_base/account/ClientAuthManager';
-import { ClientInfoModel } from '../../../borix_base/account/ClientInfoModel';
 import { renderWithNavigator } from '../../../vantor_common/base/testRender';
-import { commonHeaders } from '../../../vantor_common/service/CommonHeaders';
-import { resolveCustomSetting } from '../../../vantor_common/service/CrmServiceResolve';
-import {
-  resetServiceLayer,
-  type StandIn,
-  startStandIn,
-} from '../../../vantor_common/service/testing/standIn';
-import { HttpServiceManager } from '../../../vantor_service/HttpServiceManager';
-import { VtService } from '../../../vantor_service/VtService';
-import { SaleCodes } from '../../common/PermissionCodeUtil';
 import { askOverviewAhead, ReportOverViewContainer } from './ReportOverViewContainer';
+import { overviewStandIn } from './testing/overviewStandIn';
 
-let standIn: StandIn;
-const V1 = '/crm-sale/api/v1/';
-const sent = (name: string) => standIn.received.filter((r) => r.path === `${V1}${name}`);
-const refused = { code: 500, message: '服务异常' };
-
-beforeAll(async () => {
-  standIn = await startStandIn([crmSaleHomeRoutes]);
+const standIn = overviewStandIn(async () => {
   // The card draws in jsdom, whose requests would be cross-origin: the library sends from node.
   const axios = (await import('axios')).default;
   axios.defaults.adapter = axios.getAdapter('http');
 });
-afterAll(() => standIn.close());
-beforeEach(() => {
-  resetServiceLayer(standIn.origin);
-  resolveCustomSetting();
-  VtService.resetForTests();
-  HttpServiceManager.resetForTests();
-  HttpServiceManager.instance.init({ '4': 'x', '5': 'x', '6': `${standIn.origin}/` }, commonHeaders);
-  commonHeaders.token = standIn.sessions.issueToken(accountUser('druve'));
-  ClientAuthManager.instance.clientInfo = ClientInfoModel.fromJson({
-    permissions: [SaleCodes.reportGeneralView],
-  });
-  standIn.faults.clear();
-  standIn.received.length = 0;
-});
+const V1 = '/crm-sale/api/v1/';
+const sent = (name: string) => standIn().received.filter((r) => r.path === `${V1}${name}`);
+const refused = { code: 500, message: '服务异常' };
 
 const card = () => within(screen.getByTestId('report-overview'));
 const typeTags = () =>
@@ -83,9 +53,9 @@ describe("the overview card's type row", () => {
     ['asked ahead', true],
     ['asked by the card', false],
   ])('a refused templates reply %s leaves the empty box, whose tap loads the row', async (_n, ahead) => {
-    standIn.faults.set({ path: `${V1}getSaleOverviewTemplate`, envelope: refused });
+    standIn().faults.set({ path: `${V1}getSaleOverviewTemplate`, envelope: refused });
     // A refused request is answered by its fault, before the routes see it.
-    const taken = vi.spyOn(standIn.faults, 'take');
+    const taken = vi.spyOn(standIn().faults, 'take');
     const refusals = () => taken.mock.results.filter((r) => r.value != null).length;
     if (ahead) await askOverviewAhead(true);
     renderWithNavigator(() => <ReportOverViewContainer />);
@@ -96,7 +66,7 @@ describe("the overview card's type row", () => {
     expect(card().getByText('暂无数据')).toBeTruthy();
     expect(card().getByRole('button', { name: '创建模版' })).toBeTruthy();
 
-    standIn.faults.clear();
+    standIn().faults.clear();
     fireEvent.click(card().getByTestId('report-overview-empty'));
     await waitFor(() => expect(screen.getByTestId('report-overview-type')).toBeTruthy());
     expect(typeTags()[0]![1]).toBe('true');
