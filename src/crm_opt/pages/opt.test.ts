@@ -29,7 +29,7 @@ describe('the contract card', () => {
     expect([c.contractId, c.signTime, c.developer]).toEqual([7, '2026年02月14日 10:30', null]);
   });
 
-  // The date is written when a row first reads it: each read, first or later, gives the same text.
+  // Whatever the server's form, a row reads the same text each time it draws.
   it.each<[unknown, string | null]>([
     ['2026-02-01 10:00:00', '2026年02月01日 10:00'],
     ['2026-12-31T23:59:00', '2026年12月31日 23:59'],

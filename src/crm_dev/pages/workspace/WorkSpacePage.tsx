@@ -134,7 +134,7 @@ const SKELETONS_WAIT_MS = 500;
  * draw, which carries the plan's figures, leaves them out (a third of its elements, with their
  * filters), and a list that comes before that moment is drawn without them.
  */
-export function useSkeletonsDue(): boolean {
+function useSkeletonsDue(): boolean {
   const [due, setDue] = useState(false);
   useEffect(() => {
     if (due) return;

@@ -5,38 +5,25 @@ const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 /** One contract of the home tab's list. */
 export class ContractEntity {
-  private _signTime: string | null | undefined;
-
   constructor(
     readonly communityName: string | null,
     readonly contractId: number | null,
     readonly developer: string | null,
     readonly propertyCompany: string | null,
-    /** As the server sends it. */
-    private readonly signTimeSent: string | null,
+    /** Already in the Chinese form, year to minute. */
+    readonly signTime: string | null,
   ) {}
-
-  /**
-   * In the Chinese form, year to minute. Written at the first read: a page holds 20 contracts and
-   * the first screen draws five, whose dates were otherwise all written in the task that draws it.
-   */
-  get signTime(): string | null {
-    if (this._signTime === undefined) {
-      const sent = this.signTimeSent;
-      this._signTime = sent == null ? null : BorixDateUtil.parseCNYMDHMS(sent);
-    }
-    return this._signTime;
-  }
 
   static fromJson(json: unknown): ContractEntity {
     const m: Json = isMap(json) ? json : {};
     const id = typeof m.contractId === 'number' && Number.isInteger(m.contractId) ? m.contractId : null;
+    const sign = text(m.signTime);
     return new ContractEntity(
       text(m.communityName),
       id,
       text(m.developer),
       text(m.propertyCompany),
-      text(m.signTime),
+      sign == null ? null : BorixDateUtil.parseCNYMDHMS(sign),
     );
   }
 
