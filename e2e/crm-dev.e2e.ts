@@ -62,6 +62,42 @@ test('the unread count and the update check leave only once the first figures ha
   expect(events.indexOf('asked appVersion/latestVersion')).toBeGreaterThan(answered);
 });
 
+test('the workspace’s first draw leaves the list skeletons out; they follow while the list is on its way', async ({
+  page,
+}) => {
+  // Whether the draw that brought the workspace in carried the loading rows too.
+  await page.addInitScript(() => {
+    const w = window as unknown as { skeletonsWithFirstDraw?: boolean };
+    new MutationObserver((_, seen) => {
+      if (!document.querySelector('[data-testid="work-space"]')) return;
+      seen.disconnect();
+      w.skeletonsWithFirstDraw = document.querySelector('[data-testid="community-skeleton"]') !== null;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  let answer = () => {};
+  const held = new Promise<void>((go) => {
+    answer = go;
+  });
+  await page.route('**/api/v1/personal/itemList*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await startAtLogin(page);
+  await askForCode(page, '13800000011');
+  await page.getByTestId('code-input').pressSequentially(CODE);
+  const work = page.getByTestId('work-space');
+  await expect(work.getByTestId('digest-value').first()).toHaveText('14/10');
+  expect(
+    await page.evaluate(() => (window as { skeletonsWithFirstDraw?: boolean }).skeletonsWithFirstDraw),
+  ).toBe(false);
+  await expect(work.getByTestId('community-skeleton')).toHaveCount(3);
+  for (const skeleton of await work.getByTestId('community-skeleton').all())
+    await expect(skeleton).toBeVisible();
+  answer();
+  await expect(page.getByText('暂无待办事项')).toBeVisible();
+  await expect(work.getByTestId('community-skeleton')).toHaveCount(0);
+});
+
 test('the workspace asks for its first to-do page after the frame that first shows it', async ({ page }) => {
   // Marks, in the page's clock, the frame after the workspace joins the page and when the list left.
   await page.addInitScript(() => {

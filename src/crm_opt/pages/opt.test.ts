@@ -28,6 +28,18 @@ describe('the contract card', () => {
     const c = ContractEntity.fromJson({ contractId: 7, signTime: '2026-02-14 10:30:00', developer: 3 });
     expect([c.contractId, c.signTime, c.developer]).toEqual([7, '2026年02月14日 10:30', null]);
   });
+
+  // Whatever the server's form, a row reads the same text each time it draws.
+  it.each<[unknown, string | null]>([
+    ['2026-02-01 10:00:00', '2026年02月01日 10:00'],
+    ['2026-12-31T23:59:00', '2026年12月31日 23:59'],
+    [null, null],
+    [20260201, null],
+    [undefined, null],
+  ])('a contract signed at %s reads %s, every time', (signTime, shown) => {
+    const [c] = ContractEntity.fromJsons([{ contractId: 1, signTime }]);
+    expect([c!.signTime, c!.signTime]).toEqual([shown, shown]);
+  });
 });
 
 describe('the area bar', () => {

@@ -9,7 +9,7 @@ import { BasePageState } from '../../../vantor_common/base/BasePageState';
 import { AssetImage } from '../../../vantor_common/image/AssetImage';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
-import { whenIdleAfter } from '../../../vantor_common/utils/whenIdle';
+import { whenIdle, whenIdleAfter } from '../../../vantor_common/utils/whenIdle';
 import { DefaultAppBar } from '../../../vantor_common/views/DefaultAppBar';
 import { FilterCenter } from '../../common/FilterCenter';
 import { DigistPanelModel } from '../../model/DigistPanelModel';
@@ -126,9 +126,27 @@ function Panels({ vm }: { vm: WorkSpaceViewModel }) {
   );
 }
 
+/** How long the first list's skeletons wait for an idle moment at most. */
+const SKELETONS_WAIT_MS = 500;
+
+/**
+ * Whether the loading rows' skeletons are drawn: from the first idle moment on. The page's first
+ * draw, which carries the plan's figures, leaves them out (a third of its elements, with their
+ * filters), and a list that comes before that moment is drawn without them.
+ */
+function useSkeletonsDue(): boolean {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    if (due) return;
+    return whenIdle(() => setDue(true), SKELETONS_WAIT_MS);
+  }, [due]);
+  return due;
+}
+
 function Rows({ vm, onChanged }: { vm: WorkSpaceViewModel; onChanged: () => void }) {
   const ctx = useBuildContext();
   useListenable(vm);
+  const skeletonsDue = useSkeletonsDue();
   const matters = vm.tabIndex === MATTERS_TAB;
   const rows = vm.rows;
   const headerClick = () => {
@@ -164,7 +182,8 @@ function Rows({ vm, onChanged }: { vm: WorkSpaceViewModel; onChanged: () => void
         <AssetImage src={EngineImages.getArrowRight()} width={12} height={16} alt="" />
       </button>
       {vm.isLoading
-        ? [0, 1, 2].map((i) => (
+        ? skeletonsDue &&
+          [0, 1, 2].map((i) => (
             <div key={i} style={{ margin: '10px 12px 0 12px' }}>
               {CommunityWidget.buildSkeleton()}
             </div>
