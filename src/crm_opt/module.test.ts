@@ -3,6 +3,7 @@ import { crmOptRoutes } from '../../server/routes/crm_opt';
 import { sessionRoutes } from '../../server/routes/session';
 import { userCentreRoutes } from '../../server/routes/userCentre';
 import { CrmMenu } from '../borix_base/account/CrmMenu';
+import { runSignOutListeners } from '../borix_base/account/signOutListeners';
 import { CrmToolboxRoutes } from '../crm_toolbox/routes';
 import { OPT_APP_ID, signInToolboxUser, toolboxTestHost } from '../crm_toolbox/testing/signIn';
 import { PageRoute } from '../platform/navigator';
@@ -94,6 +95,16 @@ describe('the home asked for ahead', () => {
     await loadContracts(null, 1, 20);
     await loadContracts(31, 1, 20);
     expect(asked(CONTRACTS)).toBe(3);
+  });
+
+  it('a record the account manager holds is asked for no more, as the manager would not', async () => {
+    await new CRMModuleApi().getMethod('gotoIndexPage')();
+    await new CRMModuleApi().getMethod('gotoIndexPage')();
+    expect(asked('/UCAPI/GetUserAuthInfo')).toBe(1);
+    // Signed out, the next sign-in's record is asked for with its switches.
+    runSignOutListeners();
+    await new CRMModuleApi().getMethod('gotoIndexPage')();
+    expect(asked('/UCAPI/GetUserAuthInfo')).toBe(2);
   });
 
   it('a home drawn once the reply is here starts with its rows; page 1 after that asks afresh', async () => {

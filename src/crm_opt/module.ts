@@ -24,7 +24,7 @@ export function crmOptPageRoutes(): PageRoutes {
   return routes;
 }
 
-const entry = () => import('./module/optEntry');
+const entry = () => import('./module/homeAhead');
 
 /** The module object registered under "crm_opt". */
 export class CRMModuleApi extends ModuleApi {
@@ -34,7 +34,8 @@ export class CRMModuleApi extends ModuleApi {
 
   /**
    * The sign-in's operation, then the index page, beside the sign-in request: the operation's
-   * files come first, so its requests leave as the reply opens the module.
+   * file (first-screen code besides) comes first, so its requests leave as the reply opens the
+   * module.
    */
   override preloadIndex(): void {
     entry().catch(() => {});

@@ -2,6 +2,7 @@ import type { UserAuthInfo } from '../../borix_base/account/UserAuthInfo';
 import { decodedReply, UserCentreAccount } from '../../borix_base/account/UserCentreAccount';
 import { isMap } from '../../vantor_common/utils/json';
 import { CrmVoskInterface } from '../http/CrmVoskInterface';
+import { tellRecordHeld } from '../module/homeAhead';
 
 export { SP_KEY_CRM_HELPER_USER_AUTH_INFO } from '../../borix_base/account/UserCentreAccount';
 
@@ -23,6 +24,7 @@ export class AccountManager extends UserCentreAccount {
 
   private constructor() {
     super();
+    tellRecordHeld(() => this.authInfo != null);
   }
 
   /** The entry fetched the record just before opening the index page, whose start takes it. */

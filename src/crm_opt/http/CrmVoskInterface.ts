@@ -21,4 +21,8 @@ export const CrmVoskInterface = {
   userAuthInfo(): Promise<unknown> {
     return UserCentreApi.userAuthInfo.send();
   },
+  /** Sends now; the next `userAuthInfo()` of the same sign-in takes the reply. */
+  userAuthInfoAhead(): Promise<unknown> {
+    return UserCentreApi.userAuthInfo.ahead(undefined);
+  },
 };

@@ -1,10 +1,15 @@
+import { CrmMenu } from '../../borix_base/account/CrmMenu';
+import { installCrmToolboxServices } from '../../crm_toolbox/http/toolboxServiceSetting';
+import { openModuleIndex } from '../../vantor_common/module/openModuleIndex';
 import { AHEAD_KEEP_MS } from '../../vantor_common/service/aheadKeep';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { showLoadingLayer } from '../../vantor_common/toast/ToastUtil';
 import type { Json } from '../../vantor_common/utils/json';
 import { whenIdleAfter } from '../../vantor_common/utils/whenIdle';
 import type { ApiResult } from '../../vantor_service/defineEndpoints';
+import { CrmVoskInterface } from '../http/CrmVoskInterface';
 import { DruveServiceApi } from '../http/DruveServiceApi';
+import { CrmOptRoutes } from '../routes';
 
 /** The contract list's page size. */
 export const CONTRACT_PAGE_SIZE = 20;
@@ -40,13 +45,43 @@ function heldFor(params: { areaId: unknown; pageNum: number; pageSize: number })
 /** How long what waits for the first contracts waits for an idle moment after them at most. */
 const AFTER_FIGURES_IDLE_WAIT_MS = 1000;
 
+// Whether the account manager holds the user-centre record: it asks for none then.
+let recordHeld: () => boolean = () => false;
+
+/** The account manager, which comes with the home's code, tells how to see that it holds a record. */
+export function tellRecordHeld(held: () => boolean): void {
+  recordHeld = held;
+}
+
+/**
+ * The sign-in's operation: the module switches, the user-centre record and the home's first
+ * contracts together, then the index page as the only route, whatever the fetches gave; true only
+ * when switches are known. This chunk needs no code but the first screen's, so the requests leave
+ * as soon as it has come; the account manager, which reads the record's reply, comes with the home.
+ */
+export async function goIndexPage({ showToast = false }: { showToast?: boolean } = {}): Promise<boolean> {
+  installCrmToolboxServices();
+  const modules = CrmMenu.modules({ showToast });
+  // Sent as the manager would send it; its own request then takes this one.
+  const recordReply = recordHeld() ? null : CrmVoskInterface.userAuthInfoAhead();
+  recordReply?.catch(() => {});
+  const record = import('../account/AccountManager').then(
+    (m) => m.AccountManager.instance.userAuthInfoForIndex(),
+    () => null,
+  );
+  askHomeAhead([modules, record]);
+  const [switches] = await Promise.all([modules, record]);
+  const opened = await openModuleIndex(CrmOptRoutes.index);
+  return opened && switches != null;
+}
+
 /**
  * The home's first page of contracts, asked for with the entry's own requests (`asked`: the
  * module switches and the user-centre record) before the home's code has run. It leaves
  * without its loading layer, which the sign-in's page change would close at once: the list shows
  * it when it takes a reply still on its way.
  */
-export function askHomeAhead(asked: readonly Promise<unknown>[]): void {
+function askHomeAhead(asked: readonly Promise<unknown>[]): void {
   const contracts = DruveServiceApi.contractLists.ahead(FIRST_CONTRACTS, { loading: null });
   const held: FirstContracts = {
     token: commonHeaders.token,
@@ -106,4 +141,5 @@ export function afterHomeFigures(run: () => void): () => void {
 export function resetHomeAheadForTests(): void {
   figuresSettled = Promise.resolve();
   firstContracts = null;
+  recordHeld = () => false;
 }
