@@ -2,7 +2,11 @@ import { Platform } from '../../platform/Platform';
 import { Clipboard } from '../../platform/web/clipboard';
 import type { ModuleMethod } from '../../vantor_common/module/ModuleApi';
 import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
-import { downloadRoleHomesAhead } from '../../vantor_common/module/roleHomesAhead';
+import {
+  downloadRoleHomesAhead,
+  downloadRoleHomesWhileTyped,
+} from '../../vantor_common/module/roleHomesAhead';
+import { roleModuleNames } from '../../vantor_common/module/roleModuleList';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { ServiceConfig } from '../../vantor_common/service/ServiceConfig';
 import { whenIdle, whenIdleAfter } from '../../vantor_common/utils/whenIdle';
@@ -90,6 +94,16 @@ export function downloadHomesOfApps(appIds: readonly number[]): void {
   void downloadRoleHomesAhead(roles).then(() => {
     for (const role of roles) ModuleApiManager.instance.getModuleApi(moduleNameOf(role))?.prepareSignIn();
   });
+}
+
+/**
+ * While the code is typed: the homes of the modules whose homes open at its last digit (those that
+ * offer their first screen's text for it) download ahead, since no sheet shows before them; after
+ * the digit their import finds the files in the module map. Gives back the cancel.
+ */
+export function downloadDigitSignInHomes(modules: ModuleApiManager = ModuleApiManager.instance): () => void {
+  const roles = roleModuleNames.filter((name) => modules.getModuleApi(name)?.digitSignInText != null);
+  return roles.length > 0 ? downloadRoleHomesWhileTyped(roles) : () => {};
 }
 
 /** How long the boss's report module start and launch report wait for an idle moment at most. */

@@ -3,7 +3,8 @@ import { emptyFunc, ModuleApi, type ModuleMethod } from '../../vantor_common/mod
 import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
 import { appIdOf } from '../../vantor_common/module/roleModuleList';
 import { resetFreshChunkImportForTests } from '../../vantor_common/router/freshChunkImport';
-import { downloadHomesOfApps, preloadRoleOfApp } from './SysTypeExtension';
+import { registry } from '../login/testing/digitModules';
+import { downloadDigitSignInHomes, downloadHomesOfApps, preloadRoleOfApp } from './SysTypeExtension';
 
 class ListedModule extends ModuleApi {
   readonly prepared = vi.fn();
@@ -89,5 +90,71 @@ describe('the accounts listed on the sign-in sheet', () => {
     await vi.waitFor(() => expect(boss.prepared).toHaveBeenCalledTimes(1));
     expect(gm.prepared).toHaveBeenCalledTimes(1);
     vi.unstubAllGlobals();
+  });
+});
+
+describe('the homes that open at the code’s last digit', () => {
+  class DigitModule extends ListedModule {
+    override digitSignInText() {
+      return Promise.resolve({ looks: [], text: '' });
+    }
+  }
+  const styleLinks = () =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) =>
+      new URL(l.href).pathname.replace(/^.*\//, ''),
+    );
+  let idle: (() => void)[] = [];
+  beforeEach(() => {
+    idle = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () =>
+        Response.json({
+          ruv_ude: ['assets/eng.js', 'assets/eng.css', 'assets/shared.js'],
+          crm_opt: ['assets/opt.js', 'assets/shared.js'],
+          borix_boss: ['assets/boss.js'],
+        }),
+      ),
+    );
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run) - 1);
+    vi.stubGlobal('cancelIdleCallback', (id: number) => {
+      idle[id] = () => {};
+    });
+  });
+  afterEach(() => ModuleApiManager.resetForTests());
+
+  const modules = () =>
+    registry(new DigitModule('ruv_ude'), new DigitModule('crm_opt'), new ListedModule('boss'));
+
+  it("download while the code is typed, at an idle moment, each file once; other roles' homes do not", async () => {
+    downloadDigitSignInHomes(modules());
+    // Nothing before the page is idle: the code step's own draw comes first.
+    await new Promise((r) => setTimeout(r, 10));
+    expect(preloadLinks()).toEqual([]);
+    for (const run of idle) run();
+    await vi.waitFor(() => expect(preloadLinks()).toEqual(['eng.js', 'shared.js', 'opt.js']));
+    expect(styleLinks()).toEqual(['eng.css']);
+  });
+
+  it('the code complete before that moment: nothing is asked for', async () => {
+    const stop = downloadDigitSignInHomes(modules());
+    stop();
+    for (const run of idle) run();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(preloadLinks()).toEqual([]);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('complete while the list is on its way: the list arrives, no file is asked for', async () => {
+    const stop = downloadDigitSignInHomes(modules());
+    for (const run of idle) run();
+    stop();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(preloadLinks()).toEqual([]);
+  });
+
+  it('with no such module: no idle moment is waited for', () => {
+    downloadDigitSignInHomes(registry(new ListedModule('boss')));
+    expect(idle).toEqual([]);
   });
 });

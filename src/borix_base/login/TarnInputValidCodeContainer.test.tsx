@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '../../platform/navigator';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
 import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
+import { downloadRoleHomesWhileTyped } from '../../vantor_common/module/roleHomesAhead';
 import type { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { LOGIN_GET_TIMER, TimerManager } from '../../vantor_common/timer/TimerManager';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
@@ -12,9 +13,11 @@ import { TarnInputValidCodeContainer } from './TarnInputValidCodeContainer';
 import { registry, TextModule } from './testing/digitModules';
 
 // The code step asks for the build's list of home files, which no stand-in serves here.
+const { stopDownload } = vi.hoisted(() => ({ stopDownload: vi.fn() }));
 vi.mock('../../vantor_common/module/roleHomesAhead', async (original) => ({
   ...(await original<typeof import('../../vantor_common/module/roleHomesAhead')>()),
   warmRoleHomeFiles: vi.fn(),
+  downloadRoleHomesWhileTyped: vi.fn(() => stopDownload),
 }));
 
 function mount() {
@@ -141,7 +144,7 @@ describe('code step', () => {
   });
 });
 
-describe('the homes’ first screens laid out while the code is typed', () => {
+describe('the homes that open at the last digit: laid out and downloaded while the code is typed', () => {
   const LOOKS = [{ size: 13 }, { size: 17, weight: 700 }, { size: 10, weight: 600 }];
   let seen: ReturnType<typeof watchLayouts>;
   let idle: ReturnType<typeof idleMoments>;
@@ -149,6 +152,8 @@ describe('the homes’ first screens laid out while the code is typed', () => {
     registry(new TextModule('crm_opt', () => Promise.resolve({ looks: LOOKS, text: '首页设备' })));
     seen = watchLayouts();
     idle = idleMoments();
+    vi.mocked(downloadRoleHomesWhileTyped).mockClear();
+    stopDownload.mockClear();
   });
   afterEach(() => {
     // The step closes while the idle moments are still the test's.
@@ -162,12 +167,15 @@ describe('the homes’ first screens laid out while the code is typed', () => {
     const lookup = vi.spyOn(TarnBaseInterface, 'userList').mockResolvedValue([]);
     const { input } = mount();
     await act(async () => {});
+    expect(downloadRoleHomesWhileTyped).toHaveBeenCalledWith(['crm_opt']);
     fireEvent.change(input, { target: { value: '12345' } });
     idle.run(50);
     expect(seen.map((s) => [s.fontSize, s.text])).toEqual([['13px', '首页设备']]);
+    expect(stopDownload).not.toHaveBeenCalled();
     fireEvent.change(input, { target: { value: '123456' } });
     await act(async () => {});
     expect(lookup).toHaveBeenCalledTimes(1);
+    expect(stopDownload.mock.invocationCallOrder[0]).toBeLessThan(lookup.mock.invocationCallOrder[0]!);
     expect(idle.waiting).toBe(0);
     idle.run(50);
     expect(seen).toHaveLength(1);
@@ -178,6 +186,7 @@ describe('the homes’ first screens laid out while the code is typed', () => {
     await act(async () => {});
     idle.run(50);
     unmount();
+    expect(stopDownload).toHaveBeenCalled();
     expect(idle.waiting).toBe(0);
     idle.run(50);
     expect(seen).toHaveLength(1);

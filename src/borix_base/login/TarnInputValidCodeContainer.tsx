@@ -12,7 +12,12 @@ import { lastLoginPhoneKey, SpKeys } from '../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
 import { tipWrongData } from '../account/replyTips';
 import { SysType, sysTypeOfAppId } from '../account/SysType';
-import { downloadHomesOfApps, loginSuccess, preloadRoleOfApp } from '../account/SysTypeExtension';
+import {
+  downloadDigitSignInHomes,
+  downloadHomesOfApps,
+  loginSuccess,
+  preloadRoleOfApp,
+} from '../account/SysTypeExtension';
 import { isSignInData } from '../account/UserData';
 import { UserManager } from '../account/UserManager';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
@@ -78,7 +83,12 @@ export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phon
     // Fetched while the user reads the SMS: the sheet opens without a wait.
     accountSheetCode().catch(() => {});
     warmRoleHomeFiles();
-    stopWarm.current = warmDigitSignInText();
+    const stopText = warmDigitSignInText();
+    const stopDownload = downloadDigitSignInHomes();
+    stopWarm.current = () => {
+      stopText();
+      stopDownload();
+    };
     return () => {
       mounted.current = false;
       stopWarm.current();

@@ -18,6 +18,7 @@ vi.mock('../../vantor_common/module/roleHomesAhead', async (original) => ({
 const seen: Record<string, unknown> = {};
 vi.mock('../account/SysTypeExtension', () => ({
   preloadRoleOfApp: vi.fn(),
+  downloadDigitSignInHomes: vi.fn(() => () => {}),
   loginSuccess: vi.fn(async (sys: string) => {
     seen.sys = sys;
     seen.storesBefore = stores.mock.calls.map((c) => c[0]);

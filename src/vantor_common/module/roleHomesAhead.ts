@@ -41,9 +41,31 @@ export function downloadRoleHomesAhead(
   });
 }
 
-function downloadNow(roles: readonly RoleModuleName[], base: string): Promise<void> {
+/**
+ * While a number's code is typed: the homes that open at its last digit (no sheet shows before
+ * them) download at the first idle moment as the sheet's do. The cancel (the code complete: the
+ * sign-in's own import asks for what it needs) stops what has not been asked for yet.
+ */
+export function downloadRoleHomesWhileTyped(
+  roles: readonly RoleModuleName[],
+  base: string = appBase(),
+): () => void {
+  let cancelled = false;
+  const stopIdle = whenIdle(() => void downloadNow(roles, base, () => cancelled), HOMES_AHEAD_IDLE_MS);
+  return () => {
+    cancelled = true;
+    stopIdle();
+  };
+}
+
+function downloadNow(
+  roles: readonly RoleModuleName[],
+  base: string,
+  cancelled: () => boolean = () => false,
+): Promise<void> {
   const dirs = new Set(roles.map((r) => roleModuleList.find((m) => 'name' in m && m.name === r)?.dir));
   return homeFiles(base).then((files) => {
+    if (cancelled()) return;
     const urls = [...dirs].flatMap((d) => {
       const f = d ? files[d] : null;
       return Array.isArray(f) ? f.filter((u): u is string => typeof u === 'string') : [];
