@@ -38,7 +38,9 @@ function sprite(): SVGSVGElement {
   svg.id = SPRITE_ID;
   svg.setAttribute('aria-hidden', 'true');
   // Not display:none: a symbol in an undisplayed tree may lose what it refers to.
-  svg.setAttribute('style', 'position:absolute;width:0;height:0;overflow:hidden');
+  // Not displayed: its symbols are drawn only through `<use>`, and styling them (~65 elements
+  // for a home's pictures) came with the first draw or frame on the homes' way.
+  svg.setAttribute('style', 'display:none');
   document.body.appendChild(svg);
   return svg;
 }
