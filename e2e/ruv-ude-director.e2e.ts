@@ -11,6 +11,31 @@ async function shot(page: Page, name: string) {
 
 const home = (page: Page) => page.locator('[data-route="/crm/eng/ed/index"]');
 
+test('the task cards lay their counts out three a row, 13 apart, each row below the last', async ({
+  page,
+}) => {
+  await signIn(page, '13800000020');
+  const cells = home(page).getByRole('group', { name: '安装任务' }).getByTestId('eng-summary-cell');
+  await expect(cells).toHaveCount(7);
+  const boxes = await cells.evaluateAll((els) =>
+    els.map((e) => {
+      const r = e.getBoundingClientRect();
+      return { x: Math.round(r.left), y: Math.round(r.top), w: Math.round(r.width) };
+    }),
+  );
+  const [a, b, c, d, , , g] = boxes;
+  // One row of three equal columns with 13 between them…
+  expect([b!.y, c!.y]).toEqual([a!.y, a!.y]);
+  expect([b!.w, c!.w]).toEqual([a!.w, a!.w]);
+  expect(b!.x - (a!.x + a!.w)).toBeGreaterThanOrEqual(12);
+  expect(b!.x - (a!.x + a!.w)).toBeLessThanOrEqual(14);
+  // …then the next rows under it, starting in the first column again.
+  expect(d!.x).toBe(a!.x);
+  expect(d!.y).toBeGreaterThan(a!.y);
+  expect(g!.x).toBe(a!.x);
+  expect(g!.y).toBeGreaterThan(d!.y);
+});
+
 test('the manager: five bar items with "更多", the task summary, the home tab\'s pages, the drawer and sign-out', async ({
   page,
 }) => {

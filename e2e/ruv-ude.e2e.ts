@@ -44,6 +44,29 @@ test.describe('engineering sign-in', () => {
     });
   }
 
+  test("the bottom bar's pictures, drawn from the page's sprite, are painted", async ({ page }) => {
+    await signIn(page, '13800000021');
+    const bar = page.locator('[data-route="/crm/eng/ep/index"]').getByTestId('eng-bottom-bar');
+    await expect(bar.getByRole('tab')).toHaveCount(5);
+    const icon = bar.getByRole('tab', { name: '安装' }).locator('svg.asset-image');
+    await expect(icon.locator('use')).toHaveCount(1);
+    const shot = (await page.screenshot({ clip: (await icon.boundingBox())! })).toString('base64');
+    // The bar is white: a painted picture leaves pixels well off white in its square.
+    const inked = await page.evaluate(async (png) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, image.width, image.height);
+      let n = 0;
+      for (let i = 0; i < data.length; i += 4) if (Math.min(data[i]!, data[i + 1]!, data[i + 2]!) < 200) n++;
+      return n;
+    }, shot);
+    expect(inked).toBeGreaterThan(20);
+  });
+
   test('an expired sign-in of the task service reaches the login page once, with its message', async ({
     page,
     request,

@@ -10,6 +10,9 @@ describe('AssetImage', () => {
       // Without a viewBox the file's own size is its drawing's box, as an <img> scales it.
       '/p/b.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="16" height="12">${PATH}</svg>`,
       '/p/broken.svg': 'not a picture',
+      // The sprite is not displayed, where what a symbol refers to may be lost: such files stay files.
+      '/p/gradient.svg': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8"><defs><linearGradient id="g"/></defs><path d="M0 0h8" fill="url(#g)"/></svg>`,
+      '/p/reuse.svg': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8"><path id="p" d="M0 0h8"/><use href="#p"/></svg>`,
     });
     const { container } = render(
       <div>
@@ -18,6 +21,8 @@ describe('AssetImage', () => {
         <AssetImage src="/p/b.svg" width={12} height={16} alt="" />
         <AssetImage src="/p/c.svg" width={10} height={10} alt="" />
         <AssetImage src="/p/broken.svg" width={10} height={10} alt="" />
+        <AssetImage src="/p/gradient.svg" width={8} height={8} alt="" />
+        <AssetImage src="/p/reuse.svg" width={8} height={8} alt="" />
       </div>,
     );
     const [a, a2, b] = [...container.querySelectorAll('svg')];
@@ -34,6 +39,8 @@ describe('AssetImage', () => {
     expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
       '/p/c.svg',
       '/p/broken.svg',
+      '/p/gradient.svg',
+      '/p/reuse.svg',
     ]);
   });
 

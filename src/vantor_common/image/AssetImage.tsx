@@ -37,8 +37,10 @@ function sprite(): SVGSVGElement {
   const svg = document.createElementNS(SVG_NS, 'svg');
   svg.id = SPRITE_ID;
   svg.setAttribute('aria-hidden', 'true');
-  // Not display:none: a symbol in an undisplayed tree may lose what it refers to.
-  svg.setAttribute('style', 'position:absolute;width:0;height:0;overflow:hidden');
+  // Not displayed: its symbols are drawn only through `<use>`, and styling them (~65 elements
+  // for a home's pictures) came with the first draw or frame on the homes' way. What an
+  // undisplayed tree's symbols refer to (a gradient, a mask) may be lost: such files are not joined.
+  svg.setAttribute('style', 'display:none');
   document.body.appendChild(svg);
   return svg;
 }
@@ -47,11 +49,18 @@ const ROOT = /^\s*(?:<\?xml[^>]*>\s*)?<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/;
 const attribute = (attrs: string, name: string) =>
   new RegExp(`\\s${name}="([^"]*)"`).exec(attrs)?.[1] ?? null;
 
-/** A file's drawing as a symbol of the sprite, or null when the text is not an SVG file. */
+// A reference to an element of the file itself: `url(#…)` in a paint or clip, `href="#…"` in a `<use>`.
+const INNER_REFERENCE = /url\(\s*['"]?#|href\s*=\s*['"]#/;
+
+/**
+ * A file's drawing as a symbol of the sprite, or null when the text is not an SVG file or refers
+ * to its own elements (drawn as an `<img>` then).
+ */
 function symbolMarkup(id: string, text: string): string | null {
   const root = ROOT.exec(text);
   if (!root) return null;
   const [, attrs, inner] = root;
+  if (INNER_REFERENCE.test(inner)) return null;
   const width = attribute(attrs, 'width');
   const height = attribute(attrs, 'height');
   const viewBox = attribute(attrs, 'viewBox') ?? (width && height ? `0 0 ${width} ${height}` : null);

@@ -7,7 +7,6 @@ import { useBuildContext } from '../../../../platform/navigator';
 import { useListenable } from '../../../../platform/useListenable';
 import { CrmCommonDialog } from '../../../../vantor_common/dialogs/CrmCommonDialog';
 import { sp } from '../../../../vantor_common/screen/ScreenUtil';
-import { OptionGridView } from '../../../../vantor_common/tabs/OptionGridView';
 import { CrmCommonShadow } from '../../../../vantor_common/views/CrmCommonShadow';
 import type { ApiResult } from '../../../../vantor_service/defineEndpoints';
 import { EngApi } from '../../../http/CRMInterface';
@@ -35,12 +34,12 @@ export async function updateData(model: DataTabModel): Promise<void> {
   applyReply(model, await EngApi.getLeaderTaskSummary(null));
 }
 
+const CELL = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
+
+/** A count over its name, and room below as tall as a day's line, the space kept by margins. */
 function Cell({ value, name }: { value: number; name: string }) {
   return (
-    <div
-      data-testid="eng-summary-cell"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <div data-testid="eng-summary-cell" style={CELL}>
       <span
         style={{
           fontSize: sp(24),
@@ -51,15 +50,23 @@ function Cell({ value, name }: { value: number; name: string }) {
       >
         {value}
       </span>
-      <div style={{ height: 8 }} />
-      <span style={{ fontSize: sp(12), color: color(0xa6000000) }}>{name}</span>
-      <div style={{ height: 4 }} />
-      <span aria-hidden="true" style={{ fontSize: sp(10), color: 'transparent' }}>
+      <span style={{ marginTop: 8, fontSize: sp(12), color: color(0xa6000000) }}>{name}</span>
+      <span aria-hidden="true" style={{ marginTop: 4, fontSize: sp(10), color: 'transparent' }}>
         今日
       </span>
     </div>
   );
 }
+
+// Three columns 13 apart, rows 14 apart, as one grid: the first frame draws both cards, and a
+// box per row, gap and empty cell was half of their elements.
+const GRID = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+  columnGap: 13,
+  rowGap: 14,
+  alignItems: 'start',
+} as const;
 
 /** One card; it redraws only for its own summary. */
 function TasksCard({
@@ -97,13 +104,11 @@ function TasksCard({
         </button>
       </div>
       <div style={{ padding: '24px 8px 14px' }}>
-        <OptionGridView
-          itemCount={data.items.length}
-          columns={3}
-          columnGap={13}
-          rowGap={14}
-          itemBuilder={(i) => <Cell value={data.items[i]!.value} name={data.items[i]!.name} />}
-        />
+        <div style={GRID}>
+          {data.items.map((item) => (
+            <Cell key={item.name} value={item.value} name={item.name} />
+          ))}
+        </div>
       </div>
     </div>,
     { margin: '10px 12px 0' },
