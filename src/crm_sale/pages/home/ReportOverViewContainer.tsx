@@ -12,12 +12,12 @@ import { RMRoutes } from '../../../reporting_manager/routes';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { commonHeaders } from '../../../vantor_common/service/CommonHeaders';
-import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
 import type { ApiResult } from '../../../vantor_service/defineEndpoints';
 import { SaleCodes } from '../../common/PermissionCodeUtil';
 import { CrmDashBoardApi } from '../../http/CrmDashBoardInterface';
 import { cardTitle } from './homeViews';
 import { askFiguresAhead, firstOverviewFilter, ReportOverviewModel } from './reportOverviewModel';
+import './home.css';
 
 // The replies of the overview's figures last asked for ahead, settled whatever they say.
 let aheadSettled: Promise<unknown> = Promise.resolve();
@@ -97,11 +97,11 @@ export function ReportOverViewContainer() {
 
   const figures = model.data;
   return (
-    <div data-testid="report-overview" style={{ marginTop: 10 }}>
-      {CrmCommonShadow.addCardShadow(
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div data-testid="report-overview" className="sale-home-card">
+      <div className="sale-home-box">
+        <div className="sale-overview">
           {cardTitle('汇报概览')}
-          <div style={{ marginTop: 10 }}>
+          <div className="sale-overview-tags">
             <TagWidget
               title="类型"
               type={TagType.reportTemplate}
@@ -144,25 +144,16 @@ export function ReportOverViewContainer() {
           )}
           <button
             type="button"
+            className="sale-overview-button"
             onClick={() =>
               QRouter.pushName(ctx, RMRoutes.templatePick, { poppedResult: () => model.afterTemplatePick() })
             }
-            style={{
-              marginTop: 20,
-              height: 36,
-              border: 0,
-              borderRadius: 18,
-              background: color(withOpacity(primary, 0.2)),
-              color: color(primary),
-              fontSize: sp(14),
-              cursor: 'pointer',
-            }}
+            style={{ background: color(withOpacity(primary, 0.2)), color: color(primary), fontSize: sp(14) }}
           >
             {model.buttonLabel}
           </button>
-        </div>,
-        { padding: 16 },
-      )}
+        </div>
+      </div>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { color } from '../../../platform/color';
 import { useListenable } from '../../../platform/useListenable';
 import { ScreenUtil, sp } from '../../../vantor_common/screen/ScreenUtil';
 import type { AreaSelectModel } from './HomePageModel';
+import './home.css';
 
 export const ORANGE = 0xffff7848;
 
@@ -10,15 +11,8 @@ export const ORANGE = 0xffff7848;
 export function cardTitle(text: string): ReactNode {
   return (
     <div
-      style={{
-        maxWidth: ScreenUtil.instance.screenWidth / 2,
-        fontSize: sp(16),
-        fontWeight: 600,
-        color: color(0xd9000000),
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
+      className="sale-card-title"
+      style={{ maxWidth: ScreenUtil.instance.screenWidth / 2, fontSize: sp(16) }}
     >
       {text}
     </div>
