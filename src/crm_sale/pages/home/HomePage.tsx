@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, useEffect, useMemo, useRef } from 'react';
 import { ClientAuthManager, intoPermissionWidget } from '../../../borix_base/account/ClientAuthManager';
 import { BaseImageUtil } from '../../../borix_base/assets/BaseImageUtil';
 import { JUMP_TAB_WITH_CODE_ABS } from '../../../borix_base/notification/BaseNotifyKeys';
@@ -29,7 +29,7 @@ import {
   REMIND_TYPES,
   reminderJump,
 } from './HomePageModel';
-import { AreaSelect, cardTitle, ORANGE } from './homeViews';
+import { AreaSelect, card, cardTitle, ORANGE } from './homeViews';
 import { ReportOverViewContainer } from './ReportOverViewContainer';
 import { TodoListCard } from './TodoListCard';
 import './firstFrameImages';
@@ -82,13 +82,6 @@ export const SHORTCUTS: { label: string; image: string; code: string; open: (ctx
       open: (ctx) => QRouter.pushName(ctx, RMRoutes.templatePick),
     },
   ];
-
-/** A card of the home: its look from home.css (the common card shadow's). */
-export const card = (view: ReactNode, testId: string) => (
-  <div data-testid={testId} className="sale-home-card">
-    <div className="sale-home-box">{view}</div>
-  </div>
-);
 
 function Shortcuts({ ctx }: { ctx: BuildContext }) {
   return card(

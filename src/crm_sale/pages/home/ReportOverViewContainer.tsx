@@ -15,9 +15,8 @@ import { commonHeaders } from '../../../vantor_common/service/CommonHeaders';
 import type { ApiResult } from '../../../vantor_service/defineEndpoints';
 import { SaleCodes } from '../../common/PermissionCodeUtil';
 import { CrmDashBoardApi } from '../../http/CrmDashBoardInterface';
-import { cardTitle } from './homeViews';
+import { card, cardTitle } from './homeViews';
 import { askFiguresAhead, firstOverviewFilter, ReportOverviewModel } from './reportOverviewModel';
-import './home.css';
 
 // The replies of the overview's figures last asked for ahead, settled whatever they say.
 let aheadSettled: Promise<unknown> = Promise.resolve();
@@ -96,64 +95,61 @@ export function ReportOverViewContainer() {
   }, [model]);
 
   const figures = model.data;
-  return (
-    <div data-testid="report-overview" className="sale-home-card">
-      <div className="sale-home-box">
-        <div className="sale-overview">
-          {cardTitle('汇报概览')}
-          <div className="sale-overview-tags">
-            <TagWidget
-              title="类型"
-              type={TagType.reportTemplate}
-              controller={model.tagController}
-              source={templates}
-              testId="report-overview-type"
-              onChanged={(v) => model.onTemplate(v)}
-            />
-            <TagWidget
-              title="时间"
-              type={TagType.normal}
-              options={model.timeOptions}
-              testId="report-overview-time"
-              onChanged={(v) => model.onDate(v)}
-            />
-          </div>
-          {figures == null || figures.length === 0 ? (
-            <button
-              type="button"
-              data-testid="report-overview-empty"
-              onClick={() => model.tapEmpty()}
-              style={{
-                height: 220,
-                border: 0,
-                background: 'transparent',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
-              }}
-            >
-              {CrmCommonWidget.buildPageEmptyWidget({ topMargin: 0 })}
-            </button>
-          ) : (
-            <DigistPanel
-              items={figures.map((f) => ({ ...f, clickable: true }))}
-              testId="report-overview-digest"
-              onTap={(_item, i) => model.openSituation(ctx, i)}
-            />
-          )}
-          <button
-            type="button"
-            className="sale-overview-button"
-            onClick={() =>
-              QRouter.pushName(ctx, RMRoutes.templatePick, { poppedResult: () => model.afterTemplatePick() })
-            }
-            style={{ background: color(withOpacity(primary, 0.2)), color: color(primary), fontSize: sp(14) }}
-          >
-            {model.buttonLabel}
-          </button>
-        </div>
+  return card(
+    <div className="sale-overview">
+      {cardTitle('汇报概览')}
+      <div className="sale-overview-tags">
+        <TagWidget
+          title="类型"
+          type={TagType.reportTemplate}
+          controller={model.tagController}
+          source={templates}
+          testId="report-overview-type"
+          onChanged={(v) => model.onTemplate(v)}
+        />
+        <TagWidget
+          title="时间"
+          type={TagType.normal}
+          options={model.timeOptions}
+          testId="report-overview-time"
+          onChanged={(v) => model.onDate(v)}
+        />
       </div>
-    </div>
+      {figures == null || figures.length === 0 ? (
+        <button
+          type="button"
+          data-testid="report-overview-empty"
+          onClick={() => model.tapEmpty()}
+          style={{
+            height: 220,
+            border: 0,
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          {CrmCommonWidget.buildPageEmptyWidget({ topMargin: 0 })}
+        </button>
+      ) : (
+        <DigistPanel
+          items={figures.map((f) => ({ ...f, clickable: true }))}
+          testId="report-overview-digest"
+          onTap={(_item, i) => model.openSituation(ctx, i)}
+        />
+      )}
+      <button
+        type="button"
+        className="sale-overview-button"
+        onClick={() =>
+          QRouter.pushName(ctx, RMRoutes.templatePick, { poppedResult: () => model.afterTemplatePick() })
+        }
+        style={{ background: color(withOpacity(primary, 0.2)), color: color(primary), fontSize: sp(14) }}
+      >
+        {model.buttonLabel}
+      </button>
+    </div>,
+    'report-overview',
   );
 }

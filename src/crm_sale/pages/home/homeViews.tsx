@@ -7,6 +7,15 @@ import './home.css';
 
 export const ORANGE = 0xffff7848;
 
+/** A card of the home: its look from home.css (the common card shadow's). */
+export function card(view: ReactNode, testId: string): ReactNode {
+  return (
+    <div data-testid={testId} className="sale-home-card">
+      <div className="sale-home-box">{view}</div>
+    </div>
+  );
+}
+
 /** A card's bold title: one line, at most half the screen wide. */
 export function cardTitle(text: string): ReactNode {
   return (
