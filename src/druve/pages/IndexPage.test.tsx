@@ -147,6 +147,29 @@ describe('the enterprise index page', () => {
     }
   });
 
+  it("the bar's items follow the first tab at the first idle moment after the tabs' first draw", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    try {
+      signIn(3);
+      const { unmount } = renderWithNavigator(() => <IndexPage />);
+      // Idle moments while the tabs are still on their way do not count.
+      act(() => {
+        for (const run of idle.splice(0)) run();
+      });
+      expect(await screen.findByTestId('tab-page')).toHaveTextContent('标签0');
+      expect(screen.getByRole('tablist')).toBeEmptyDOMElement();
+      act(() => {
+        for (const run of idle.splice(0)) run();
+      });
+      expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['标签0', '标签1', '标签2']);
+      unmount();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('without a known tab shows the sales no-permission view', async () => {
     ClientAuthManager.instance.clientInfo = Object.assign(ClientInfoModel.fromJson({}), {
       tabList: [TabList.fromJson({ permissionCode: 'app:druve:mine', title: '我的' })],

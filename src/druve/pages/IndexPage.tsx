@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ClientAuthManager } from '../../borix_base/account/ClientAuthManager';
 import { UserManager } from '../../borix_base/account/UserManager';
 import { UNREAD_IDLE_MS, unReadMsgCount } from '../../borix_base/message/unReadMsgCount';
@@ -32,8 +32,17 @@ import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
 import { getPageArgumentsMap } from '../../vantor_common/router/PageRoutes';
 import { isMap } from '../../vantor_common/utils/json';
+import { useIdleReached } from '../../vantor_common/utils/useIdleReached';
 import { whenIdleAfter } from '../../vantor_common/utils/whenIdle';
 import { grantedTabs, shellStart } from '../module/shellStart';
+
+/** How long the bar's items wait for an idle moment after the tabs' first draw at most. */
+const BAR_ITEMS_WAIT_MS = 500;
+
+/** The bar's items, from the first idle moment after the tabs are drawn: they are not the first figures. */
+function LateBarItems({ children }: { children: ReactNode }) {
+  return useIdleReached(BAR_ITEMS_WAIT_MS) ? children : null;
+}
 
 /**
  * The enterprise platform's home: the sales tabs, at most five in the bar (the fifth "更多" opens
@@ -212,23 +221,25 @@ export default function IndexPage() {
       </div>
       {list.length < 2 ? null : (
         <BottomBar>
-          {list.slice(0, size).map((tab, i) => {
-            const more = mixin.moreConfig(i);
-            return (
-              <IndexTabItem
-                key={`${tab.code}-${i}`}
-                title={more ? more.title : tab.title}
-                icon={more ? (more.offIcon ?? '') : tab.off}
-                activeIcon={more ? (more.activeIcon ?? '') : tab.active}
-                iconPackage={more ? more.package : tab.package}
-                selected={i === current}
-                primary={primary}
-                unread={tab.badgeCount > 0}
-                dotTestId="druve-unread-dot"
-                onClick={() => onClickBottomBar(i)}
-              />
-            );
-          })}
+          <LateBarItems>
+            {list.slice(0, size).map((tab, i) => {
+              const more = mixin.moreConfig(i);
+              return (
+                <IndexTabItem
+                  key={`${tab.code}-${i}`}
+                  title={more ? more.title : tab.title}
+                  icon={more ? (more.offIcon ?? '') : tab.off}
+                  activeIcon={more ? (more.activeIcon ?? '') : tab.active}
+                  iconPackage={more ? more.package : tab.package}
+                  selected={i === current}
+                  primary={primary}
+                  unread={tab.badgeCount > 0}
+                  dotTestId="druve-unread-dot"
+                  onClick={() => onClickBottomBar(i)}
+                />
+              );
+            })}
+          </LateBarItems>
         </BottomBar>
       )}
     </div>

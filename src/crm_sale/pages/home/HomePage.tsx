@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useRef } from 'react';
 import { ClientAuthManager, intoPermissionWidget } from '../../../borix_base/account/ClientAuthManager';
 import { BaseImageUtil } from '../../../borix_base/assets/BaseImageUtil';
 import { JUMP_TAB_WITH_CODE_ABS } from '../../../borix_base/notification/BaseNotifyKeys';
@@ -13,7 +13,6 @@ import { NotificationCenter } from '../../../vantor_common/notification/Notifica
 import { codeForTap, lazyView } from '../../../vantor_common/router/lazyPage';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
-import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
 import { SaleCodes } from '../../common/PermissionCodeUtil';
 import { CrmSaleRoutes } from '../../routes';
 import { ImageUtil } from '../../utils/ImageUtil';
@@ -30,12 +29,13 @@ import {
   REMIND_TYPES,
   reminderJump,
 } from './HomePageModel';
-import { AreaSelect, cardTitle, ORANGE } from './homeViews';
+import { AreaSelect, card, cardTitle, ORANGE } from './homeViews';
 import { ReportOverViewContainer } from './ReportOverViewContainer';
 import { TodoListCard } from './TodoListCard';
 import './firstFrameImages';
+import './home.css';
 import { AssetImage } from '../../../vantor_common/image/AssetImage';
-import { whenIdle } from '../../../vantor_common/utils/whenIdle';
+import { useIdleReached } from '../../../vantor_common/utils/useIdleReached';
 
 /** The follow-up summary opens as a page of its own. */
 const FollowUpSummaryPage = lazyView(() =>
@@ -52,7 +52,7 @@ const openDialog: OpenDialog = async (ctx, categories, title) => {
 
 export const START_DELAY_MS = 500;
 
-/** How long the cards below the first screen wait for an idle moment at most. */
+/** How long the cards after the overview wait for an idle moment at most. */
 const BELOW_WAIT_MS = 500;
 
 export const SHORTCUTS: { label: string; image: string; code: string; open: (ctx: BuildContext) => void }[] =
@@ -83,34 +83,14 @@ export const SHORTCUTS: { label: string; image: string; code: string; open: (ctx
     },
   ];
 
-const card = (view: ReactNode, testId: string) => (
-  <div data-testid={testId} style={{ marginTop: 10 }}>
-    {CrmCommonShadow.addCardShadow(view, { padding: 16 })}
-  </div>
-);
-
 function Shortcuts({ ctx }: { ctx: BuildContext }) {
   return card(
-    <div style={{ display: 'flex', flexWrap: 'wrap' }}>
+    <div className="sale-shortcuts" style={{ '--sale-shortcut-size': `${sp(12)}px` } as CSSProperties}>
       {SHORTCUTS.map((s) =>
         intoPermissionWidget(
-          <button
-            key={s.code}
-            type="button"
-            onClick={() => s.open(ctx)}
-            style={{
-              width: '25%',
-              border: 0,
-              background: 'transparent',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 8,
-              cursor: 'pointer',
-            }}
-          >
+          <button key={s.code} type="button" className="sale-shortcut" onClick={() => s.open(ctx)}>
             <AssetImage src={ImageUtil.getPackageAssetImage(s.image)} width={40} height={40} alt="" />
-            <span style={{ fontSize: sp(12), color: color(0xd9000000) }}>{s.label}</span>
+            <span className="sale-shortcut-label">{s.label}</span>
           </button>,
           s.code,
         ),
@@ -324,10 +304,10 @@ export function HomePage({ openDrawer = null }: HomePageProps) {
     };
   }, [state]);
 
-  // The briefing and the reminders lie below the first screen, and their figures are asked for a
-  // moment later: they follow at the first idle moment, so the first draw holds only the cards shown.
-  const [below, setBelow] = useState(false);
-  useEffect(() => whenIdle(() => setBelow(true), BELOW_WAIT_MS), []);
+  // The to-dos, the briefing and the reminders are not the first figures (the to-dos start below
+  // them, the others below the first screen): they follow at the first idle moment, so the first
+  // draw holds only the shortcuts and the overview.
+  const below = useIdleReached(BELOW_WAIT_MS);
 
   const jump = (type: 0 | 1) => {
     const { code, args } = reminderJump(type, state.followScope);
@@ -341,13 +321,10 @@ export function HomePage({ openDrawer = null }: HomePageProps) {
   );
 
   const body = () => (
-    <div
-      data-testid="sale-home"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px', boxSizing: 'border-box' }}
-    >
+    <div data-testid="sale-home" className="sale-home">
       {intoPermissionWidget(<Shortcuts ctx={ctx} />, SaleCodes.convenientEnter)}
       {auth.checkPermission(SaleCodes.reportGeneralView) && <ReportOverViewContainer />}
-      {auth.checkPermission(SaleCodes.todo) && <TodoListCard />}
+      {below && auth.checkPermission(SaleCodes.todo) && <TodoListCard />}
       {below &&
         intoPermissionWidget(
           card(

@@ -12,11 +12,10 @@ import { RMRoutes } from '../../../reporting_manager/routes';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { commonHeaders } from '../../../vantor_common/service/CommonHeaders';
-import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
 import type { ApiResult } from '../../../vantor_service/defineEndpoints';
 import { SaleCodes } from '../../common/PermissionCodeUtil';
 import { CrmDashBoardApi } from '../../http/CrmDashBoardInterface';
-import { cardTitle } from './homeViews';
+import { card, cardTitle } from './homeViews';
 import { askFiguresAhead, firstOverviewFilter, ReportOverviewModel } from './reportOverviewModel';
 
 // The replies of the overview's figures last asked for ahead, settled whatever they say.
@@ -96,73 +95,61 @@ export function ReportOverViewContainer() {
   }, [model]);
 
   const figures = model.data;
-  return (
-    <div data-testid="report-overview" style={{ marginTop: 10 }}>
-      {CrmCommonShadow.addCardShadow(
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-          {cardTitle('汇报概览')}
-          <div style={{ marginTop: 10 }}>
-            <TagWidget
-              title="类型"
-              type={TagType.reportTemplate}
-              controller={model.tagController}
-              source={templates}
-              testId="report-overview-type"
-              onChanged={(v) => model.onTemplate(v)}
-            />
-            <TagWidget
-              title="时间"
-              type={TagType.normal}
-              options={model.timeOptions}
-              testId="report-overview-time"
-              onChanged={(v) => model.onDate(v)}
-            />
-          </div>
-          {figures == null || figures.length === 0 ? (
-            <button
-              type="button"
-              data-testid="report-overview-empty"
-              onClick={() => model.tapEmpty()}
-              style={{
-                height: 220,
-                border: 0,
-                background: 'transparent',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
-              }}
-            >
-              {CrmCommonWidget.buildPageEmptyWidget({ topMargin: 0 })}
-            </button>
-          ) : (
-            <DigistPanel
-              items={figures.map((f) => ({ ...f, clickable: true }))}
-              testId="report-overview-digest"
-              onTap={(_item, i) => model.openSituation(ctx, i)}
-            />
-          )}
-          <button
-            type="button"
-            onClick={() =>
-              QRouter.pushName(ctx, RMRoutes.templatePick, { poppedResult: () => model.afterTemplatePick() })
-            }
-            style={{
-              marginTop: 20,
-              height: 36,
-              border: 0,
-              borderRadius: 18,
-              background: color(withOpacity(primary, 0.2)),
-              color: color(primary),
-              fontSize: sp(14),
-              cursor: 'pointer',
-            }}
-          >
-            {model.buttonLabel}
-          </button>
-        </div>,
-        { padding: 16 },
+  return card(
+    <div className="sale-overview">
+      {cardTitle('汇报概览')}
+      <div className="sale-overview-tags">
+        <TagWidget
+          title="类型"
+          type={TagType.reportTemplate}
+          controller={model.tagController}
+          source={templates}
+          testId="report-overview-type"
+          onChanged={(v) => model.onTemplate(v)}
+        />
+        <TagWidget
+          title="时间"
+          type={TagType.normal}
+          options={model.timeOptions}
+          testId="report-overview-time"
+          onChanged={(v) => model.onDate(v)}
+        />
+      </div>
+      {figures == null || figures.length === 0 ? (
+        <button
+          type="button"
+          data-testid="report-overview-empty"
+          onClick={() => model.tapEmpty()}
+          style={{
+            height: 220,
+            border: 0,
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          {CrmCommonWidget.buildPageEmptyWidget({ topMargin: 0 })}
+        </button>
+      ) : (
+        <DigistPanel
+          items={figures.map((f) => ({ ...f, clickable: true }))}
+          testId="report-overview-digest"
+          onTap={(_item, i) => model.openSituation(ctx, i)}
+        />
       )}
-    </div>
+      <button
+        type="button"
+        className="sale-overview-button"
+        onClick={() =>
+          QRouter.pushName(ctx, RMRoutes.templatePick, { poppedResult: () => model.afterTemplatePick() })
+        }
+        style={{ background: color(withOpacity(primary, 0.2)), color: color(primary), fontSize: sp(14) }}
+      >
+        {model.buttonLabel}
+      </button>
+    </div>,
+    'report-overview',
   );
 }

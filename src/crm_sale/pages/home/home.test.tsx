@@ -437,6 +437,35 @@ describe('the sections by code', () => {
     expect([...scopeOf(briefing), ...scopeOf(remind)]).toEqual([0, 0]);
   });
 
+  it("the first draw holds the shortcuts and the overview; the other cards and the to-dos' request follow at the first idle moment", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    try {
+      vi.spyOn(CrmDashBoardApi, 'reportOverviewTemplate').mockResolvedValue(ok([]) as never);
+      const todo = vi.spyOn(CrmDashBoardApi, 'todoList').mockResolvedValue(ok([]) as never);
+      grant(C.convenientEnter, C.duplicateCheck, C.reportGeneralView, C.todo, C.overview, C.followUpRemind);
+      spyLoads();
+      const { unmount } = renderWithNavigator(() => <HomePage />);
+      expect(screen.getByTestId('sale-home-shortcuts')).toBeTruthy();
+      expect(screen.getByTestId('report-overview')).toBeTruthy();
+      for (const later of ['todo-card', 'sale-briefing', 'sale-remind'])
+        expect(screen.queryByTestId(later)).toBeNull();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(todo).not.toHaveBeenCalled();
+
+      act(() => {
+        for (const run of idle.splice(0)) run();
+      });
+      for (const later of ['todo-card', 'sale-briefing', 'sale-remind'])
+        expect(screen.getByTestId(later)).toBeTruthy();
+      await waitFor(() => expect(todo).toHaveBeenCalledOnce());
+      unmount();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a shortcut shows only under its own code', () => {
     grant(C.convenientEnter, C.duplicateCheck, C.reportManage);
     spyLoads();

@@ -3,22 +3,25 @@ import { color } from '../../../platform/color';
 import { useListenable } from '../../../platform/useListenable';
 import { ScreenUtil, sp } from '../../../vantor_common/screen/ScreenUtil';
 import type { AreaSelectModel } from './HomePageModel';
+import './home.css';
 
 export const ORANGE = 0xffff7848;
+
+/** A card of the home: its look from home.css (the common card shadow's). */
+export function card(view: ReactNode, testId: string): ReactNode {
+  return (
+    <div data-testid={testId} className="sale-home-card">
+      <div className="sale-home-box">{view}</div>
+    </div>
+  );
+}
 
 /** A card's bold title: one line, at most half the screen wide. */
 export function cardTitle(text: string): ReactNode {
   return (
     <div
-      style={{
-        maxWidth: ScreenUtil.instance.screenWidth / 2,
-        fontSize: sp(16),
-        fontWeight: 600,
-        color: color(0xd9000000),
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
+      className="sale-card-title"
+      style={{ maxWidth: ScreenUtil.instance.screenWidth / 2, fontSize: sp(16) }}
     >
       {text}
     </div>
