@@ -8,7 +8,8 @@ import { CrmDevRoutes } from '../routes';
 import { ImageUtil } from '../utils/ImageUtil';
 import { boxShadowOf, WidgetConfigs } from './WidgetConfigs';
 
-const DIN = '"DIN-Medium", "DIN Alternate", "Roboto Condensed", sans-serif';
+/** The figures' family. */
+export const DIN = '"DIN-Medium", "DIN Alternate", "Roboto Condensed", sans-serif';
 const card = {
   padding: 16,
   background: color(0xff343c6a),

@@ -26,6 +26,12 @@ import { usePrimary } from '../../widget/usePrimary';
 import { boxShadowOf, WidgetConfigs } from '../../widget/WidgetConfigs';
 import { MATTERS_TAB, resolveVisible, WorkSpaceViewModel } from './WorkSpaceViewModel';
 
+/** The list's link to all its rows: "查看所有事项", or the tab's title after it. */
+export const ALL_ROWS = '查看所有';
+export const ALL_MATTERS = '事项';
+/** The month's plan card; a leader's team card above it keeps the model's own title. */
+export const PERSONAL_TITLE = '本月计划';
+
 /** The band under the bar in which the in-list tab row hands over to the pinned one. */
 const PIN_BAND = 16;
 
@@ -117,9 +123,9 @@ function Panels({ vm }: { vm: WorkSpaceViewModel }) {
       )}
       {card(
         vm.personalLoading ? (
-          DigistPanel.buildSkeleton({ titleStr: '本月计划' })
+          DigistPanel.buildSkeleton({ titleStr: PERSONAL_TITLE })
         ) : (
-          <DigistPanel model={DigistPanelModel.build(false, vm.personalTarget, { cTitle: '本月计划' })} />
+          <DigistPanel model={DigistPanelModel.build(false, vm.personalTarget, { cTitle: PERSONAL_TITLE })} />
         ),
       )}
     </>
@@ -177,7 +183,7 @@ function Rows({ vm, onChanged }: { vm: WorkSpaceViewModel; onChanged: () => void
         }}
       >
         <span style={{ flex: 1, textAlign: 'left', fontSize: sp(14), color: color(0xa6000000) }}>
-          {`查看所有${matters ? '事项' : vm.tabs[vm.tabIndex]!.title}`}
+          {`${ALL_ROWS}${matters ? ALL_MATTERS : vm.tabs[vm.tabIndex]!.title}`}
         </span>
         <AssetImage src={EngineImages.getArrowRight()} width={12} height={16} alt="" />
       </button>
