@@ -4,10 +4,12 @@ import {
   CODE,
   chooseAccount,
   coverOf,
+  expectLooksWarmedAhead,
   gotoAfterFlow,
   motionEnded,
   startAtLogin,
   storeSignedInUser,
+  typeCodeWarmedAhead,
 } from './support';
 
 const INDEX = '[data-route="/crm/dev/index"]';
@@ -28,6 +30,17 @@ test('a developer with one account signs straight in to the development index pa
   await expect(page.locator(INDEX)).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await shot(page, 'dev-01-index');
+});
+
+test('the code page lays out every look of the workspace’s first screen before the last digit', async ({
+  page,
+}) => {
+  const { input, ahead } = await typeCodeWarmedAhead(page, '13800000011');
+  await input.pressSequentially(CODE.slice(-1));
+  const index = page.locator(INDEX);
+  await expect(index.getByTestId('digest-panel')).toContainText('踩点小区');
+  // The bar's title, the card's title and names, both figure sizes, the tabs, the link, the bottom bar.
+  await expectLooksWarmedAhead(page, index, ahead, 6);
 });
 
 test('the unread count and the update check leave only once the first figures have their replies', async ({

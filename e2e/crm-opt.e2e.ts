@@ -5,12 +5,14 @@ import {
   askForCode,
   CODE,
   chooseAccount,
+  expectLooksWarmedAhead,
   goBackAfterFlow,
   gotoAfterFlow,
   motionEnded,
   SP,
   startAtLogin,
   storeSignedInUser,
+  typeCodeWarmedAhead,
 } from './support';
 
 const OPT_APP_ID = 125891171;
@@ -105,51 +107,6 @@ function expectedCommand(name: string): number[] {
   return [...bytes, bytes.reduce((x, b) => x ^ b, 0)];
 }
 
-/** A font as the page resolves it: pixels, weight, family list. */
-type Look = string;
-
-/**
- * Keeps in `window.__warmedLooks` the look of every line the code page lays out ahead: the warm-up
- * adds each line to the page in a hidden box and takes it away in the same task, so the test
- * watches the page's additions. A look the line leaves unset is the page's own.
- */
-async function watchWarmUps(page: Page) {
-  await page.addInitScript(() => {
-    const warmed: string[] = [];
-    (window as unknown as { __warmedLooks: string[] }).__warmedLooks = warmed;
-    new MutationObserver((records) => {
-      const own = getComputedStyle(document.body);
-      for (const r of records)
-        for (const node of r.addedNodes) {
-          if (!(node instanceof HTMLElement) || node.getAttribute('aria-hidden') !== 'true') continue;
-          const line = node.firstElementChild;
-          if (node.style.contain !== 'strict' || !(line instanceof HTMLElement)) continue;
-          const size = Math.round(Number.parseFloat(line.style.fontSize) * 100) / 100;
-          warmed.push(
-            `${size}|${line.style.fontWeight || own.fontWeight}|${line.style.fontFamily || own.fontFamily}`,
-          );
-        }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-/** The looks of the text on screen under `root`. */
-function looksOnScreen(root: Element): string[] {
-  const looks = new Set<string>();
-  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-    const el = n.parentElement;
-    if (!el || !(n.textContent ?? '').trim()) continue;
-    const r = el.getBoundingClientRect();
-    if (r.width === 0 || r.bottom <= 0 || r.top >= innerHeight) continue;
-    const cs = getComputedStyle(el);
-    if (cs.visibility === 'hidden') continue;
-    const size = Math.round(Number.parseFloat(cs.fontSize) * 100) / 100;
-    looks.add(`${size}|${cs.fontWeight}|${cs.fontFamily}`);
-  }
-  return [...looks];
-}
-
 test.describe('the operations staff', () => {
   // Walks of many steps: a busy machine stretches each of them.
   test.describe.configure({ timeout: 60_000 });
@@ -210,38 +167,11 @@ test.describe('the operations staff', () => {
   test('the code page lays out every look of the home’s first screen before the last digit', async ({
     page,
   }) => {
-    await watchWarmUps(page);
-    await startAtLogin(page);
-    await askForCode(page, '13800000040');
-    const input = page.getByTestId('code-input');
-    await input.pressSequentially(CODE.slice(0, -1));
-    const warmed = () => page.evaluate(() => (window as unknown as { __warmedLooks: Look[] }).__warmedLooks);
-    // A look an idle moment, until the warm-up has none left: each waits 2 s at most for its moment.
-    await expect.poll(async () => (await warmed()).length).toBeGreaterThan(0);
-    let before = -1;
-    await expect
-      .poll(
-        async () => {
-          const n = (await warmed()).length;
-          const still = n === before;
-          before = n;
-          return still;
-        },
-        { intervals: [2500], timeout: 15_000 },
-      )
-      .toBe(true);
-    const ahead = await warmed();
-    // Each look once, the homes' shared ones too.
-    expect(new Set(ahead).size).toBe(ahead.length);
-
+    const { input, ahead } = await typeCodeWarmedAhead(page, '13800000040');
     await input.pressSequentially(CODE.slice(-1));
     const index = page.locator(INDEX);
     await expect(index.getByTestId('contract-card').first()).toContainText('澜湾花园');
-    const drawn = await index.evaluate(looksOnScreen);
-    expect(drawn.length).toBeGreaterThan(3);
-    expect(drawn.filter((look) => !ahead.includes(look))).toEqual([]);
-    // Nothing laid out after the code was complete.
-    expect(await warmed()).toEqual(ahead);
+    await expectLooksWarmedAhead(page, index, ahead, 3);
   });
 
   test('a refused refresh shows the error view in place of the old rows; "刷 新" loads the chosen area', async ({

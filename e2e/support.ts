@@ -359,3 +359,96 @@ export async function coverOf(over: Locator, covered: Locator) {
   const h = Math.max(0, Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y));
   return { share: (w * h) / (b.width * b.height), over: a, covered: b };
 }
+
+/** A font as the page resolves it: pixels, weight, family list. */
+export type Look = string;
+
+/**
+ * Keeps in `window.__warmedLooks` the look of every line the code page lays out ahead: the warm-up
+ * adds each line to the page in a hidden box and takes it away in the same task, so the test
+ * watches the page's additions. A look the line leaves unset is the page's own.
+ */
+async function watchWarmUps(page: Page) {
+  await page.addInitScript(() => {
+    const warmed: string[] = [];
+    (window as unknown as { __warmedLooks: string[] }).__warmedLooks = warmed;
+    new MutationObserver((records) => {
+      const own = getComputedStyle(document.body);
+      for (const r of records)
+        for (const node of r.addedNodes) {
+          if (!(node instanceof HTMLElement) || node.getAttribute('aria-hidden') !== 'true') continue;
+          const line = node.firstElementChild;
+          if (node.style.contain !== 'strict' || !(line instanceof HTMLElement)) continue;
+          const size = Math.round(Number.parseFloat(line.style.fontSize) * 100) / 100;
+          warmed.push(
+            `${size}|${line.style.fontWeight || own.fontWeight}|${line.style.fontFamily || own.fontFamily}`,
+          );
+        }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The looks the code page has laid out ahead so far. */
+function warmedLooks(page: Page): Promise<Look[]> {
+  return page.evaluate(() => (window as unknown as { __warmedLooks: Look[] }).__warmedLooks);
+}
+
+/**
+ * Signs in up to the code's last digit and waits until the code page has laid out every look it
+ * lays out ahead (a look an idle moment, each waiting 2 s at most), each once.
+ */
+export async function typeCodeWarmedAhead(
+  page: Page,
+  phone: string,
+): Promise<{ input: Locator; ahead: Look[] }> {
+  await watchWarmUps(page);
+  await startAtLogin(page);
+  await askForCode(page, phone);
+  const input = page.getByTestId('code-input');
+  await input.pressSequentially(CODE.slice(0, -1));
+  await expect.poll(async () => (await warmedLooks(page)).length).toBeGreaterThan(0);
+  let before = -1;
+  await expect
+    .poll(
+      async () => {
+        const n = (await warmedLooks(page)).length;
+        const still = n === before;
+        before = n;
+        return still;
+      },
+      { intervals: [2500], timeout: 15_000 },
+    )
+    .toBe(true);
+  const ahead = await warmedLooks(page);
+  // Each look once, the homes' shared ones too.
+  expect(new Set(ahead).size).toBe(ahead.length);
+  return { input, ahead };
+}
+
+/** The looks of the text on screen under `root` (run in the page). */
+function looksOnScreen(root: Element): Look[] {
+  const looks = new Set<string>();
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const el = n.parentElement;
+    if (!el || !(n.textContent ?? '').trim()) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.bottom <= 0 || r.top >= innerHeight) continue;
+    const cs = getComputedStyle(el);
+    if (cs.visibility === 'hidden') continue;
+    const size = Math.round(Number.parseFloat(cs.fontSize) * 100) / 100;
+    looks.add(`${size}|${cs.fontWeight}|${cs.fontFamily}`);
+  }
+  return [...looks];
+}
+
+/**
+ * The home's first screen under `root` draws more than `atLeast` looks, each laid out ahead, and
+ * the code page laid out nothing after the code was complete.
+ */
+export async function expectLooksWarmedAhead(page: Page, root: Locator, ahead: Look[], atLeast: number) {
+  const drawn = await root.evaluate(looksOnScreen);
+  expect(drawn.length).toBeGreaterThan(atLeast);
+  expect(drawn.filter((look) => !ahead.includes(look))).toEqual([]);
+  expect(await warmedLooks(page)).toEqual(ahead);
+}

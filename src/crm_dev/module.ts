@@ -1,5 +1,5 @@
 import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
-import type { ModuleMethod } from '../vantor_common/module/ModuleApi';
+import type { FirstScreenText, ModuleMethod } from '../vantor_common/module/ModuleApi';
 import { openModuleIndex } from '../vantor_common/module/openModuleIndex';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
@@ -99,6 +99,10 @@ export class CRMModuleApi extends IndexModuleApi {
     // The figures' requests wait for this small chunk: it is asked for before the home's.
     loadAhead().catch(() => {});
     super.preloadIndex();
+  }
+
+  override digitSignInText(): Promise<FirstScreenText> {
+    return import('./pages/firstScreenText').then((m) => m.firstScreenText());
   }
 
   override getMethod(method: string): ModuleMethod {

@@ -35,6 +35,9 @@ const SET_UP_WAIT_MS = 1000;
 export const LOCATION_ERROR_PREFIX = '定位错误：';
 const FILTER_DRAWER_ROUTE = 'crm_dev_filter_drawer';
 
+/** The bottom bar's titles: the workspace and the community search. */
+export const INDEX_TAB_TITLES = ['工作台', '小区探索'] as const;
+
 interface TabConfig {
   title: string;
   icon: string;
@@ -166,14 +169,14 @@ export default function IndexPage() {
   const tabs = useMemo<TabConfig[]>(
     () => [
       {
-        title: '工作台',
+        title: INDEX_TAB_TITLES[0],
         icon: 'resource/image/tabbar/workspace_normal.png',
         activeIcon: 'resource/image/tabbar/workspace_selected.png',
         page: () => <WorkSpacePage />,
       },
       { title: '', icon: '', activeIcon: '', page: () => <div style={{ flex: 1 }} /> },
       {
-        title: '小区探索',
+        title: INDEX_TAB_TITLES[1],
         icon: 'resource/image/tabbar/community_normal.png',
         activeIcon: 'resource/image/tabbar/community_selected.png',
         page: () => <SearchPage />,

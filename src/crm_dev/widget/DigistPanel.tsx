@@ -1,42 +1,42 @@
+import './cardShadow.css';
+import './digistPanel.css';
+import type { CSSProperties } from 'react';
 import { Skeleton } from '../../borix_base/skeleton/Skeleton';
-import { color, withOpacity } from '../../platform/color';
+import { withOpacity } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { DigistInfo, type DigistPanelModel } from '../model/DigistPanelModel';
 import { CrmDevRoutes } from '../routes';
 import { ImageUtil } from '../utils/ImageUtil';
-import { boxShadowOf, WidgetConfigs } from './WidgetConfigs';
 
-const DIN = '"DIN-Medium", "DIN Alternate", "Roboto Condensed", sans-serif';
-const card = {
-  padding: 16,
-  background: color(0xff343c6a),
-  borderRadius: 8,
-  boxShadow: boxShadowOf(WidgetConfigs.defaultCardShadows),
-};
+/** The figures' family. */
+export const DIN = '"DIN-Medium", "DIN Alternate", "Roboto Condensed", sans-serif';
+
+/** The card's sizes that scale with the font ratio, set once on it; its parts keep only classes. */
+function cardLook(): CSSProperties {
+  return {
+    '--dev-digest-title': `${sp(16)}px`,
+    '--dev-digest-more': `${sp(12)}px`,
+    '--dev-digest-big': `${sp(24)}px`,
+    '--dev-digest-small': `${sp(12)}px`,
+    '--dev-digest-family': DIN,
+  } as CSSProperties;
+}
 
 function TitleRow({ title, more }: { title: string; more: boolean }) {
   const ctx = useBuildContext();
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={{ color: '#fff', fontSize: sp(16), fontWeight: 600 }}>{title}</span>
-      <span style={{ flex: 1 }} />
+    <div className="dev-digest-title-row">
+      <span className="dev-digest-title">{title}</span>
       {more && (
         <button
           type="button"
           data-testid="digest-more"
           onClick={() => QRouter.pushName(ctx, CrmDevRoutes.planGoals)}
-          style={{
-            border: 0,
-            background: 'transparent',
-            padding: 0,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 2,
-          }}
+          className="dev-digest-more"
         >
-          <span style={{ color: color(0xa6ffffff), fontSize: sp(12) }}>更多</span>
+          <span className="dev-digest-more-text">更多</span>
           <img
             src={ImageUtil.getPackageAssetImage('resource/image/workspace/icon_arrow_right.png')}
             width={9}
@@ -50,23 +50,17 @@ function TitleRow({ title, more }: { title: string; more: boolean }) {
 }
 
 function Figure({ item }: { item: DigistInfo }) {
-  const big = { fontFamily: DIN, fontSize: sp(24), color: '#fff', fontWeight: 400 };
-  const small = { fontFamily: DIN, fontSize: sp(12), color: '#fff', fontWeight: 400 };
   return (
-    <div
-      data-testid="digest-figure"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-    >
-      <span style={{ color: color(0xa6ffffff), fontSize: 10 }}>{item.title}</span>
-      <div style={{ height: 4 }} />
-      <span data-testid="digest-value" aria-label={item.text}>
+    <div data-testid="digest-figure" className="dev-digest-figure">
+      <span className="dev-digest-name">{item.title}</span>
+      <span data-testid="digest-value" aria-label={item.text} className="dev-digest-value">
         {item.curr == null && item.target == null ? (
-          <span style={big}>--</span>
+          <span className="dev-digest-big">--</span>
         ) : (
           <>
-            <span style={big}>{item.curr ?? '--'}</span>
-            <span style={{ ...small, letterSpacing: 5.3 }}>/</span>
-            <span style={small}>{item.target ?? '--'}</span>
+            <span className="dev-digest-big">{item.curr ?? '--'}</span>
+            <span className="dev-digest-small dev-digest-slash">/</span>
+            <span className="dev-digest-small">{item.target ?? '--'}</span>
           </>
         )}
       </span>
@@ -74,15 +68,12 @@ function Figure({ item }: { item: DigistInfo }) {
   );
 }
 
-const figuresRow = { display: 'flex', justifyContent: 'space-between', paddingRight: 10 } as const;
-
 /** The dark plan card: four figures, reached over target. */
 export function DigistPanel({ model }: { model: DigistPanelModel }) {
   return (
-    <div data-testid="digest-panel" style={card}>
+    <div data-testid="digest-panel" className="dev-digest dev-card-shadow" style={cardLook()}>
       <TitleRow title={model.title} more={model.showMore} />
-      <div style={{ height: 16 }} />
-      <div style={figuresRow}>
+      <div className="dev-digest-figures">
         {model.items.map((item) => (
           <Figure key={item.title} item={item} />
         ))}
@@ -102,10 +93,9 @@ DigistPanel.buildSkeleton = function buildSkeleton({
   const white = 0xffffffff;
   const bar = (w: number, h: number) => ({ width: w, height: h, background: '#000', borderRadius: 2 });
   return (
-    <div data-testid="digest-skeleton" style={card}>
+    <div data-testid="digest-skeleton" className="dev-digest dev-card-shadow" style={cardLook()}>
       <TitleRow title={titleStr} more={hasMoreBtn} />
-      <div style={{ height: 16 }} />
-      <div style={figuresRow}>
+      <div className="dev-digest-figures">
         {DigistInfo.buildSkeleton().map((item) => (
           <div key={item.title}>
             <Skeleton baseColor={withOpacity(white, 0.05)} highlightColor={withOpacity(white, 0.1)}>

@@ -1,4 +1,6 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import '../../widget/cardShadow.css';
+import './workspace.css';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useLifecycleBasePageState } from '../../../borix_base/page/BasePageStateMixin';
 import { LatePullRefresh } from '../../../borix_base/refresh/LatePullRefresh';
 import { ImageUtils as EngineImages } from '../../../dynamic_engine/utils/ImageUtils';
@@ -23,8 +25,13 @@ import { LeadingBadge } from '../../widget/LeadingBadge';
 import { MattersItemAdapter } from '../../widget/MattersItemAdapter';
 import { MessageBanner } from '../../widget/MessageBanner';
 import { usePrimary } from '../../widget/usePrimary';
-import { boxShadowOf, WidgetConfigs } from '../../widget/WidgetConfigs';
 import { MATTERS_TAB, resolveVisible, WorkSpaceViewModel } from './WorkSpaceViewModel';
+
+/** The list's link to all its rows: "查看所有事项", or the tab's title after it. */
+export const ALL_ROWS = '查看所有';
+export const ALL_MATTERS = '事项';
+/** The month's plan card; a leader's team card above it keeps the model's own title. */
+export const PERSONAL_TITLE = '本月计划';
 
 /** The band under the bar in which the in-list tab row hands over to the pinned one. */
 const PIN_BAND = 16;
@@ -32,64 +39,36 @@ const PIN_BAND = 16;
 function TabRow({ vm }: { vm: WorkSpaceViewModel }) {
   useListenable(vm);
   const primary = usePrimary();
+  const look = { '--work-tab-title': `${sp(16)}px`, '--work-tab-count': `${sp(11)}px` } as CSSProperties;
   return (
-    <div role="tablist" style={{ display: 'flex', alignItems: 'flex-start' }}>
-      <span style={{ flex: 1 }} />
+    <div role="tablist" className="work-tab-row" style={look}>
       {vm.tabs.map((t, i) => {
         const on = i === vm.tabIndex;
         return (
-          <span key={t.title} style={{ display: 'contents' }}>
-            <button
-              type="button"
-              role="tab"
-              aria-selected={on}
-              onClick={() => vm.changeTab(i)}
-              style={{
-                border: 0,
-                background: 'transparent',
-                padding: 0,
-                display: 'flex',
-                alignItems: 'flex-start',
-              }}
-            >
-              <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-                <span style={{ fontSize: sp(16), fontWeight: 600, color: color(on ? primary : 0xd9000000) }}>
-                  {t.title}
-                </span>
-                <span
-                  style={{
-                    marginTop: 2,
-                    width: 24,
-                    height: 4,
-                    borderRadius: 2,
-                    background: on ? color(primary) : 'transparent',
-                  }}
-                />
+          <button
+            key={t.title}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            onClick={() => vm.changeTab(i)}
+            className="work-tab"
+          >
+            <span className="work-tab-label">
+              <span className="work-tab-title" style={{ color: color(on ? primary : 0xd9000000) }}>
+                {t.title}
               </span>
-              {t.count > 0 && (
-                <span
-                  data-testid="work-tab-count"
-                  style={{
-                    marginLeft: 3,
-                    padding: '0 5px',
-                    height: 16,
-                    minWidth: 16,
-                    boxSizing: 'border-box',
-                    borderRadius: 8,
-                    background: color(primary),
-                    color: '#fff',
-                    fontSize: sp(11),
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  {t.count}
-                </span>
-              )}
-            </button>
-            <span style={{ flex: 1 }} />
-          </span>
+              <span className="work-tab-line" style={{ background: on ? color(primary) : 'transparent' }} />
+            </span>
+            {t.count > 0 && (
+              <span
+                data-testid="work-tab-count"
+                className="work-tab-count"
+                style={{ background: color(primary) }}
+              >
+                {t.count}
+              </span>
+            )}
+          </button>
         );
       })}
     </div>
@@ -98,12 +77,12 @@ function TabRow({ vm }: { vm: WorkSpaceViewModel }) {
 
 function Panels({ vm }: { vm: WorkSpaceViewModel }) {
   useListenable(vm);
-  const card = (child: ReactNode) => <div style={{ margin: '12px 12px 0 12px' }}>{child}</div>;
+  const card = (child: ReactNode) => <div className="work-card">{child}</div>;
   return (
     <>
       {vm.isLeader && (
         <>
-          <div style={{ margin: '12px 12px 0 12px' }}>
+          <div className="work-card">
             <MessageBanner controller={vm.banner} />
           </div>
           {card(
@@ -117,9 +96,9 @@ function Panels({ vm }: { vm: WorkSpaceViewModel }) {
       )}
       {card(
         vm.personalLoading ? (
-          DigistPanel.buildSkeleton({ titleStr: '本月计划' })
+          DigistPanel.buildSkeleton({ titleStr: PERSONAL_TITLE })
         ) : (
-          <DigistPanel model={DigistPanelModel.build(false, vm.personalTarget, { cTitle: '本月计划' })} />
+          <DigistPanel model={DigistPanelModel.build(false, vm.personalTarget, { cTitle: PERSONAL_TITLE })} />
         ),
       )}
     </>
@@ -160,24 +139,9 @@ function Rows({ vm, onChanged }: { vm: WorkSpaceViewModel; onChanged: () => void
   };
   return (
     <>
-      <button
-        type="button"
-        data-testid="work-all"
-        onClick={headerClick}
-        style={{
-          margin: '0 12px',
-          width: 'calc(100% - 24px)',
-          border: 0,
-          background: '#fff',
-          borderRadius: 8,
-          boxShadow: boxShadowOf(WidgetConfigs.defaultCardShadows),
-          padding: '12px 16px',
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <span style={{ flex: 1, textAlign: 'left', fontSize: sp(14), color: color(0xa6000000) }}>
-          {`查看所有${matters ? '事项' : vm.tabs[vm.tabIndex]!.title}`}
+      <button type="button" data-testid="work-all" onClick={headerClick} className="work-all dev-card-shadow">
+        <span className="work-all-text" style={{ fontSize: sp(14) }}>
+          {`${ALL_ROWS}${matters ? ALL_MATTERS : vm.tabs[vm.tabIndex]!.title}`}
         </span>
         <AssetImage src={EngineImages.getArrowRight()} width={12} height={16} alt="" />
       </button>
@@ -337,7 +301,7 @@ export function WorkSpacePage() {
           >
             <LatePullRefresh ready={pullReady} onRefresh={async () => pullRefresh()} pull={PULL_LOOKS}>
               <Panels vm={vm} />
-              <div ref={rowRef} data-testid="work-tabs" style={{ padding: '12px 0' }}>
+              <div ref={rowRef} data-testid="work-tabs" className="work-tabs">
                 <TabRow vm={vm} />
               </div>
               <Rows vm={vm} onChanged={pullRefresh} />
