@@ -5,8 +5,8 @@ import { installCrmToolboxServices } from '../../crm_toolbox/http/toolboxService
 import { DynamicEngine } from '../../dynamic_engine/DynamicEngine';
 import { color } from '../../platform/color';
 import { type BuildContext, useBuildContext } from '../../platform/navigator';
-import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { joinSprite } from '../../vantor_common/image/AssetImage';
+import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { MapTool } from '../../vantor_common/tools/MapTool';
 import { AccountManager } from '../account/AccountManager';
