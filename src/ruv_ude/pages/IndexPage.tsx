@@ -5,7 +5,6 @@ import { installCrmToolboxServices } from '../../crm_toolbox/http/toolboxService
 import { DynamicEngine } from '../../dynamic_engine/DynamicEngine';
 import { color } from '../../platform/color';
 import { type BuildContext, useBuildContext } from '../../platform/navigator';
-import { joinSprite } from '../../vantor_common/image/AssetImage';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { MapTool } from '../../vantor_common/tools/MapTool';
@@ -38,9 +37,6 @@ export function startEngServices(context: BuildContext): () => void {
   void initEngDynamicEngine({ loadDrafts: false });
   DeviceServiceAdapter.instance.service = new CRMCMServiceImpl();
   installCrmToolboxServices();
-  // The sign-in road has no idle moment: the home's pictures join the sprite now, while its
-  // figures are on their way, rather than inside the draw that shows them.
-  joinSprite();
   // Once the effects have run, so the hand-over never pushes from inside a build, and once the
   // home's code is here (the sign-in asked for it), so it draws at once instead of its fallback and
   // React's reveal throttle; not a timer, which waited behind frames and replies (40–60 ms at 4×).
