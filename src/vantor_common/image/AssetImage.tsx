@@ -85,11 +85,8 @@ function symbolOf(url: string): string | null {
   return symbols.get(url) ?? null;
 }
 
-/**
- * Every registered picture not yet in the sprite joins it, in a single parse: at an idle moment,
- * at the first draw of one, or when a page calls it while its figures are on their way.
- */
-export function joinSprite(): void {
+/** Every registered picture not yet in the sprite joins it, in a single parse. */
+function joinSprite(): void {
   if (sources.size === 0 || typeof document === 'undefined') return;
   let markup = '';
   for (const [file, text] of sources) {

@@ -13,7 +13,6 @@ import {
 } from '../../../borix_base/tabs/IndexMixin';
 import { useSideDrawer } from '../../../borix_base/views/SideDrawer';
 import { useBuildContext } from '../../../platform/navigator';
-import { joinSprite } from '../../../vantor_common/image/AssetImage';
 import { assetUrl } from '../../../vantor_common/image/ImageUtils';
 import { lazyView } from '../../../vantor_common/router/lazyPage';
 import { ScreenUtilInit } from '../../../vantor_common/screen/ScreenUtilInit';
@@ -128,16 +127,12 @@ export default function DirectorIndex() {
 
   useEffect(() => {
     mounted.current = true;
-    // Opened before its figures (the sign-in does not wait for them): the pictures of its first
-    // frame join the sprite while they are on their way, not inside the draw that shows them.
-    if (!first) {
-      joinSprite();
+    if (!first)
       void loadDirectorTabs().then((next) => {
         if (!mounted.current) return;
         setTabs(next);
         setLoading(false);
       });
-    }
     // Not on the first figures' way: once they are in and the page is idle.
     const cancelUpdate = afterHomeFigures(() => void checkUpdateLater(ctx));
     return () => {

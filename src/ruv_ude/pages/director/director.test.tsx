@@ -5,7 +5,6 @@ import { IndexMixin, overflowTabItems, TabDialogItemBean } from '../../../borix_
 import * as UpdateManagerModule from '../../../borix_base/update/UpdateManager';
 import { setChannelHost, TestHost } from '../../../platform/channels';
 import { renderWithNavigator } from '../../../vantor_common/base/testRender';
-import { inlineAssetImages, resetAssetImagesForTests } from '../../../vantor_common/image/AssetImage';
 import { BORIX_BASE_CHANNEL } from '../../../vantor_common/native/BorixBase';
 import { AccountManager } from '../../account/AccountManager';
 import { UserAuthInfo } from '../../account/UserAuthInfo';
@@ -167,19 +166,6 @@ describe("the leader's home", () => {
     // The screen fitter draws nothing on a page of no size.
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 667));
     vi.spyOn(UpdateManagerModule, 'checkVantorTarnAppUpdate').mockResolvedValue(undefined as never);
-  });
-
-  it('joins its pictures to the sprite while its rights are still on their way', () => {
-    resetAssetImagesForTests();
-    inlineAssetImages({ '/pkg/home.svg': '<svg viewBox="0 0 4 4"><path d="M0 0h4v4z"/></svg>' });
-    const never = new Promise<never>(() => {});
-    vi.spyOn(AccountManager.instance, 'userAuthInfo').mockReturnValue(never);
-    vi.spyOn(CrmMenu, 'modules').mockReturnValue(never);
-    renderWithNavigator(() => <DirectorIndex />);
-    expect(screen.getByTestId('eng-home-loading')).toBeTruthy();
-    // Parsed now, not inside the draw that shows the tabs once the rights answer.
-    expect(document.querySelectorAll('#asset-image-sprite symbol')).toHaveLength(1);
-    resetAssetImagesForTests();
   });
 
   it('shows a "更多" tab\'s page in slot 4 and selects "更多"; a tap elsewhere only hides the dialog', async () => {
