@@ -26,11 +26,8 @@ export const ROW_GUESS = 97;
  */
 export const WINDOWED_FROM = 40;
 
-/**
- * Screens drawn ahead at once while scrolling. A draw writes only the rows that come (the rows that
- * stay are left as they are), so its cost is theirs: half a screen keeps each frame of a fling short.
- */
-const LEAD_SCREENS = 0.5;
+/** Screens drawn ahead at once while scrolling: each draw lays out the page, so fewer and larger. */
+const LEAD_SCREENS = 1;
 
 /** The box the form scrolls in: its nearest ancestor that scrolls; none when the page itself does. */
 export function scrollBoxOf(el: HTMLElement | null): HTMLElement | null {
