@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { type Key, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AliveKeeper } from '../tabs/AliveKeeper';
 import { mockListLayout } from './testLayout';
@@ -396,34 +396,6 @@ describe('WindowedList reusing rows', () => {
     expect(built.filter((i) => i % 10 !== 9).length).toBeLessThan(built.length);
   });
 
-  it('leaves the rows that stay as they are and writes only the rows that come, down and up', async () => {
-    const { scroller, rows, scrollTo } = await recycled();
-    await scrollTo(200);
-    for (const offset of [900, 500]) {
-      const before = new Map(rows().map((el) => [el.dataset.index, el]));
-      const written = new Set<Node>();
-      const observer = new MutationObserver((records) => {
-        for (const r of records) written.add(r.target);
-      });
-      observer.observe(scroller, { subtree: true, childList: true, attributes: true, characterData: true });
-      await scrollTo(offset);
-      const records = observer.takeRecords();
-      for (const r of records) written.add(r.target);
-      observer.disconnect();
-      const stayed = rows().filter((el) => before.has(el.dataset.index));
-      expect(stayed.length).toBeGreaterThan(5);
-      for (const el of stayed) {
-        expect(el).toBe(before.get(el.dataset.index));
-        expect(
-          [...written].some((n) => el.contains(n)),
-          `row ${el.dataset.index}`,
-        ).toBe(false);
-      }
-      for (const el of rows())
-        expect(el.querySelector('input')?.getAttribute('aria-label')).toBe(`row ${el.dataset.index}`);
-    }
-  });
-
   it('never moves, reuses or redraws the focused row while the list scrolls away and back', async () => {
     const { scroller, rows, scrollTo } = await recycled();
     await scrollTo(200);
@@ -448,55 +420,33 @@ describe('WindowedList reusing rows', () => {
 });
 
 describe('placeRows', () => {
-  /** The last draw's rows (row: place), all of kind 'k'; places not given yet start after them. */
-  const drawnAt = (rows: Record<number, number>) => {
-    const places = Object.entries(rows).map(([row, place]) => [Number(row), place] as const);
-    return {
-      last: new Map(places.map(([row, place]) => [row as Key, { place, kind: 'k' as string | null }])),
-      next: Math.max(-1, ...places.map(([, place]) => place)) + 1,
-    };
-  };
-  const key = (i: number): Key => i;
-
-  it.each([
-    [
-      'the first draw places the rows in order, none for a row never reused',
-      {},
-      [2, 3, 4, 5],
-      [0, null, 1, 2],
-    ],
-    [
-      'rows that stay keep their places; rows that come after them take the places of rows that left',
-      { 0: 0, 1: 1, 2: 2, 4: 4, 5: 5 },
-      [2, 4, 5, 6, 7],
-      [2, 4, 5, 0, 1],
-    ],
-    [
-      'rows that come before rows that stay get places of their own (scrolling up)',
-      { 5: 0, 6: 1, 7: 2, 8: 4, 9: 5 },
-      [3, 4, 5, 6, 7],
-      [null, 6, 0, 1, 2],
-    ],
-    [
-      'a focused row drawn before the window keeps its place as the window moves on',
-      { 8: 7, 20: 0, 21: 1, 22: 2 },
-      [8, 21, 22, 23, 24],
-      [7, 1, 2, 0, 8],
-    ],
-    [
-      'a focused row drawn after the window: rows before it get places of their own',
-      { 5: 0, 6: 1, 30: 9 },
-      [6, 7, 30],
-      [1, 10, 9],
-    ],
-  ] as [string, Record<number, number>, number[], (number | null)[]][])('%s', (_, before, order, places) => {
-    expect(placeRows(order, key, (i) => (i === 3 ? null : 'k'), drawnAt(before))).toEqual(places);
+  const kind = (i: number) => (i === 3 ? null : 'k');
+  const fresh = () => ({ last: new Map<number, number>(), pinned: null });
+  it('places the rows by their order, none for a row that is never reused', () => {
+    expect(placeRows([2, 3, 4, 5], null, null, kind, fresh())).toEqual([0, null, 2, 3]);
   });
 
-  it('gives a row that comes the place of a row of its own kind only', () => {
-    expect(placeRows([1, 2, 3], key, (i) => (i === 2 ? 'other' : 'k'), drawnAt({ 0: 0, 1: 1 }))).toEqual([
-      1, 2, 0,
-    ]);
+  it.each([
+    ['the view moves down to it', [8, 9, 10, 11, 12], [7, 8, 9, 10, 11]],
+    ['the view moves past it (drawn before the rows)', [8, 20, 21, 22], [7, 8, 9, 10]],
+    ['the view moves up', [5, 6, 7, 8], [4, 5, 6, 7]],
+  ])(
+    'keeps the place the focused row had while %s; the places still grow along the rows',
+    (_, order, places) => {
+      const p = fresh();
+      // Row 8 was drawn at place 7 when it took the focus.
+      p.last.set(8, 7);
+      expect(placeRows(order, 8, 8, () => 'k', p)).toEqual(places);
+      expect(p.pinned).toEqual({ key: 8, place: 7 });
+    },
+  );
+
+  it('counts from the start again once the focus is gone', () => {
+    const p = fresh();
+    p.last.set(8, 7);
+    placeRows([8, 20, 21], 8, 8, () => 'k', p);
+    expect(placeRows([20, 21], null, null, () => 'k', p)).toEqual([0, 1]);
+    expect(p.pinned).toBeNull();
   });
 });
 

@@ -276,52 +276,34 @@ function measureRows(
 
 /** Where a list that reuses rows drew them, for its next draw. */
 interface Places {
-  /** Each drawn row's place and kind, by the row's key; none for a row that is never reused. */
-  last: Map<Key, { place: number | null; kind: string | null }>;
-  /** The first place never given. */
-  next: number;
+  /** The place each row drawn at a place had, by the row's key. */
+  last: Map<Key, number>;
+  /** The focused row and the place it keeps while it holds the focus. */
+  pinned: { key: Key; place: number } | null;
 }
 
 /**
- * The place of each drawn row that may be reused (null for the others); a row is keyed by its
- * place. A row drawn before keeps its place and elements, so a draw writes only the rows that
- * came. A row that comes after every row drawn before takes the place of a row of its kind that
- * left and draws into its elements, which move behind the others; elsewhere it gets a place of
- * its own. So no row that stays ever moves in the page (a move would drop the focus, and the
- * keyboard with it), and the focused row, which stays drawn, is never reused.
+ * The place of each drawn row that may be reused (null for the others). A row is keyed by its
+ * place, so the row drawn third is drawn into the elements of the row drawn third before and no
+ * element moves in the page. Places count from the focused row, which keeps the place it had when
+ * it took the focus: places grow along the rows in every draw, so no row crosses the focused one
+ * and it never moves or changes (a move would drop the focus, and the keyboard with it).
  */
 export function placeRows(
   order: readonly number[],
-  keyOf: (index: number) => Key,
+  focusedKey: Key | null,
+  focused: number | null,
   kindOf: (index: number) => string | null,
   places: Places,
 ): (number | null)[] {
-  const kinds = order.map(kindOf);
-  const placed: (number | null)[] = order.map(() => null);
-  const taken = new Set<number>();
-  let lastStayed = -1;
-  order.forEach((i, j) => {
-    const was = places.last.get(keyOf(i));
-    if (!was) return;
-    lastStayed = j;
-    if (was.place != null && was.kind === kinds[j]) {
-      placed[j] = was.place;
-      taken.add(was.place);
-    }
-  });
-  const free = new Map<string, number[]>();
-  for (const { place, kind } of places.last.values()) {
-    if (place == null || kind == null || taken.has(place)) continue;
-    const list = free.get(kind);
-    if (list) list.push(place);
-    else free.set(kind, [place]);
-  }
-  order.forEach((_, j) => {
-    const kind = kinds[j];
-    if (kind == null || placed[j] != null) return;
-    placed[j] = (j > lastStayed ? free.get(kind)?.shift() : undefined) ?? places.next++;
-  });
-  return placed;
+  let base = 0;
+  const at = focused == null ? -1 : order.indexOf(focused);
+  if (focusedKey != null && at >= 0) {
+    if (places.pinned?.key !== focusedKey)
+      places.pinned = { key: focusedKey, place: places.last.get(focusedKey) ?? at };
+    base = places.pinned.place - at;
+  } else places.pinned = null;
+  return order.map((i, j) => (kindOf(i) == null ? null : base + j));
 }
 
 function Rows({
@@ -551,9 +533,16 @@ function Rows({
   for (const i of hidden) if (i < from) order.push(i);
   for (let i = from; i <= to; i++) order.push(i);
   for (const i of hidden) if (i > to) order.push(i);
-  const [places] = useState<Places>(() => ({ last: new Map(), next: 0 }));
-  const kindOf = (i: number) => (kept.has(i) || !recycleKind ? null : recycleKind(i));
-  const placed = recycleKind ? placeRows(order, keyOf, kindOf, places) : null;
+  const [places] = useState<Places>(() => ({ last: new Map(), pinned: null }));
+  const placed = recycleKind
+    ? placeRows(
+        order,
+        focused == null ? null : focusedKey,
+        focused,
+        (i) => (kept.has(i) ? null : recycleKind(i)),
+        places,
+      )
+    : null;
   // By place and kind: a row of another kind at a place gets elements of its own.
   const keys = placed
     ? placed.map((n, j) => (n == null ? `k${keyOf(order[j])}` : `p${n}:${recycleKind?.(order[j])}`))
@@ -562,7 +551,7 @@ function Rows({
     if (!placed) return;
     places.last = new Map();
     placed.forEach((n, j) => {
-      places.last.set(keyOf(order[j]), { place: n, kind: n == null ? null : kindOf(order[j]) });
+      if (n != null) places.last.set(keyOf(order[j]), n);
     });
   });
   const rows: ReactNode[] = order.map((i, j) =>
