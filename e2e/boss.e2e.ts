@@ -41,9 +41,16 @@ async function signInAsBoss(page: Page, request: APIRequestContext, company: str
   const choice = await atCompanyChoice(page, request);
   if (shotName) {
     await shot(page, shotName);
-    // A user reading the list: the index page is drawn ahead, hidden, before the company is known.
+    // A user reading the list: the index page is drawn ahead, unseen (hidden, or under the login
+    // page once started), before the company is known.
     await expect(page.locator('[data-staged]')).toHaveCount(1);
-    await expect(page.locator('[data-staged]')).toBeHidden();
+    const unseen = await page.evaluate(() => {
+      const staged = getComputedStyle(document.querySelector('[data-staged]') as Element);
+      const above = getComputedStyle(document.querySelector('.nav-page[data-route]') as Element);
+      const under = Number(staged.zIndex) < Number(above.zIndex);
+      return staged.visibility === 'hidden' || (under && above.backgroundColor === 'rgb(255, 255, 255)');
+    });
+    expect(unseen).toBe(true);
   }
   await choice.getByRole('button', { name: company }).click();
   await expect(index(page)).toBeVisible();

@@ -493,14 +493,22 @@ describe('a page drawn ahead of its push', () => {
     expect(nav.unstage(home)).toBe(false);
   });
 
-  it('started ahead, runs its effects and is laid out, still hidden, out of reach and not in the stack', () => {
+  it('started ahead, runs its effects and is laid out under the stack, out of reach and not in the stack', () => {
     const { nav, told } = ahead({ started: true });
     const shown = screen.getByText('首页');
     const layer = shown.closest('[data-staged]') as HTMLElement;
     expect(started).toHaveBeenCalledTimes(1);
-    // Hidden by its layer, not taken out of the layout as a page not started is.
+    // Not taken out of the layout as a page not started is, and drawn under the page above, so
+    // that its push flips nothing its content inherits.
     expect(shown.style.display).toBe('');
-    expectOutOfReach(layer);
+    const login = screen.getByText('登录').closest('[data-route]') as HTMLElement;
+    expect(Number(layer.style.zIndex)).toBeLessThan(Number(login.style.zIndex));
+    expect(layer).toHaveAttribute('aria-hidden', 'true');
+    // The keyboard cannot reach it.
+    const field = document.createElement('input');
+    shown.after(field);
+    field.focus();
+    expect(document.activeElement).not.toBe(field);
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['login']);
     expect(told.changes).toEqual([]);
   });

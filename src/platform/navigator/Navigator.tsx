@@ -453,14 +453,19 @@ const RouteLayer = memo(function RouteLayer({
   }, [shedFocus]);
   // Nor can the keyboard bring it back while the loading runs: a key could send a second request.
   const keepFocusOut = shedFocus ? blurTarget : undefined;
+  // A page started ahead lies shown under the stack's page (opaque, above it), not hidden, inert
+  // and untouchable: visibility, pointer-events and inertness are inherited, and flipping them at
+  // its push restyled all of it and painted it afresh (the boss's pick: 17-26 ms at 4x, against
+  // 5-10 ms for the layer's stacking alone). Taps land on the page above; the focus is kept out.
+  const under = staged === 'started';
   // The layer's fixed looks are classes (navigator.css): each push draws a layer and its frames, and
   // a reply that opens a dialog pays for every declaration set inline in its task.
   const style: CSSProperties = {
     zIndex: gone || staged ? 0 : index + 1,
     // A shown layer takes its container's visibility: under a hidden container (the start's
     // cover, a covered layer of an outer navigator) it stays hidden too.
-    visibility: hidden ? 'hidden' : undefined,
-    pointerEvents: reachable ? 'auto' : 'none',
+    visibility: hidden && !under ? 'hidden' : undefined,
+    pointerEvents: reachable || under ? 'auto' : 'none',
     // Skipped whole (not painted, hit or focused) without restyling what lies in it.
     contentVisibility: gone ? 'hidden' : undefined,
   };
@@ -486,9 +491,9 @@ const RouteLayer = memo(function RouteLayer({
         ref={ref}
         className={`nav-layer nav-page${anim}`}
         style={style}
-        inert={!reachable}
+        inert={!reachable && !under}
         aria-hidden={hidden || leaving || covered || gone || undefined}
-        onFocus={keepFocusOut}
+        onFocus={under ? blurTarget : keepFocusOut}
         data-route={leaving || gone || staged ? undefined : (route.settings.name ?? '')}
         data-leaving={leaving || undefined}
         data-gone={gone || undefined}
