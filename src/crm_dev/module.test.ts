@@ -1,10 +1,16 @@
+import { crmDevWorkRoutes } from '../../server/routes/crmDevWork';
 import { runSignOutListeners } from '../borix_base/account/signOutListeners';
+import { UserData } from '../borix_base/account/UserData';
+import { UserManager } from '../borix_base/account/UserManager';
 import { DeviceServiceAdapter } from '../borix_base/device_library/service/DeviceServiceApi';
 import { DynamicEngine } from '../dynamic_engine/DynamicEngine';
 import { createRootNavigator, PageRoute } from '../platform/navigator';
 import { BorixBase } from '../vantor_common/native/BorixBase';
 import { ValueNotifierManager } from '../vantor_common/notification/ValueNotifierManager';
 import { type PushErrorType, QRouter } from '../vantor_common/router/QRouter';
+import { commonHeaders } from '../vantor_common/service/CommonHeaders';
+import { installGlobalHooks } from '../vantor_common/service/ServiceResolve';
+import { resetServiceLayer, startStandIn } from '../vantor_common/service/testing/standIn';
 import { CRMDataCenter } from './common/CRMDataCenter';
 import { installCrmDevServices } from './common/crmDevSetup';
 import { FilterCenter } from './common/FilterCenter';
@@ -46,6 +52,40 @@ describe('the development module object', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(DeviceServiceAdapter.instance.service).toBe(first);
     api.invokeMethod('nope');
+  });
+});
+
+describe('the sign-in opening the home', () => {
+  const PLAN = '/teamPlanInfos/personal/20011';
+
+  it.each([
+    ['their replies', { delayMs: 150 }, 80],
+    ['a refused reply', { delayMs: 150, status: 500 }, 80],
+    ['a second of a slow reply', { delayMs: 2500 }, 800],
+  ])('opens the index with the figures asked for ahead: after %s, not before', async (_, fault, before) => {
+    const standIn = await startStandIn([crmDevWorkRoutes]);
+    try {
+      resetServiceLayer(standIn.origin);
+      installGlobalHooks();
+      const token = standIn.sessions.issueToken({ uid: '20011', appId: 125891167, companyId: 1001 });
+      UserManager.instance.userData = UserData.fromJson({ id: 20011, token, userType: 'DEV_STAFF' });
+      commonHeaders.token = token;
+      commonHeaders.uid = '20011';
+      standIn.faults.set({ path: PLAN, ...fault });
+      const nav = navigatorAt('/a');
+      const start = Date.now();
+      const opened = new CRMModuleApi().getMethod('loginSuccess')();
+      await new Promise((r) => setTimeout(r, before));
+      // The plan's reply is still on its way: the sign-in page stays.
+      expect(nav.routes.map((r) => r.settings.name)).toEqual(['/a']);
+      expect(await opened).toBe(true);
+      expect(nav.routes.map((r) => r.settings.name)).toEqual([CrmDevRoutes.index]);
+      expect(Date.now() - start).toBeLessThan(2000);
+    } finally {
+      UserManager.instance.updateUser(null, 0);
+      commonHeaders.token = '';
+      await standIn.close();
+    }
   });
 });
 

@@ -8,6 +8,9 @@ import { CrmDevRoutes as R } from './routes';
 
 let routes: PageRoutes | null = null;
 
+// On a slow network the home opens after this long with its skeletons; the asks still feed it.
+const FIGURES_WAIT_MS = 1000;
+
 // The home's first requests, a small chunk beside the home's code.
 let aheadCode: Promise<typeof import('./module/homeAhead')> | null = null;
 const loadAhead = () => {
@@ -108,12 +111,20 @@ export class CRMModuleApi extends IndexModuleApi {
   override getMethod(method: string): ModuleMethod {
     if (method !== 'loginSuccess' && method !== 'gotoIndexPage') return super.getMethod(method);
     return () => {
-      // The workspace's figures leave while the home's code still loads; a failed ask only
+      // The workspace's figures leave while the home's code still loads, and the home opens with
+      // their replies (whatever they say), so that its first draw holds them; a failed ask only
       // leaves the page to ask itself.
-      loadAhead()
-        .then((m) => m.askWorkSpaceAhead())
-        .catch(() => {});
-      return openModuleIndex(this.indexRoute);
+      return loadAhead()
+        .then((m) => {
+          m.askWorkSpaceAhead();
+          let late: ReturnType<typeof setTimeout> | undefined;
+          const waited = new Promise<void>((r) => {
+            late = setTimeout(r, FIGURES_WAIT_MS);
+          });
+          return Promise.race([m.workSpaceFiguresSettled(), waited]).finally(() => clearTimeout(late));
+        })
+        .catch(() => {})
+        .then(() => openModuleIndex(this.indexRoute));
     };
   }
 
