@@ -82,7 +82,7 @@ describe('the sign-in opening the home', () => {
       expect(nav.routes.map((r) => r.settings.name)).toEqual([CrmDevRoutes.index]);
       expect(Date.now() - start).toBeLessThan(2000);
     } finally {
-      UserManager.instance.updateUser(null, 0);
+      UserManager.instance.userData = UserData.fromJson({});
       commonHeaders.token = '';
       await standIn.close();
     }
