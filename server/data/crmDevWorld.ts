@@ -4,6 +4,7 @@
  * contracts. The transitions below are the only writers of those links; every route reads the
  * lists, counts and details from the same records.
  */
+import { MODEL_SIZE_KEY } from '../../src/borix_base/device_library/beans/deviceWireKeys';
 import { CONTRACT_APPROVERS, DEV_COMPANY_ID, DEV_LEADER_UID, DEV_NAMES } from './crm_dev';
 import { communityMenu, type DemoCommunity, demoCommunities } from './crmDevCommunity';
 import { CONTRACT, type ContractOperation, type DemoContract, STANDING } from './crmDevContracts';
@@ -362,10 +363,11 @@ export function signedDevices(value: unknown): { name: string; modelSize: string
       if (!d || typeof d !== 'object') continue;
       const x = d as Json;
       const count = typeof x.count === 'number' && Number.isSafeInteger(x.count) ? x.count : 1;
+      const size = x[MODEL_SIZE_KEY];
       for (let i = 0; i < Math.min(Math.max(count, 0), 200) && out.length < 200; i++)
         out.push({
           name: typeof x.name === 'string' ? x.name : '设备',
-          modelSize: typeof x.specification === 'string' ? x.specification : null,
+          modelSize: typeof size === 'string' ? size : null,
           assetId: typeof x.id === 'number' ? x.id : 0,
         });
     }
