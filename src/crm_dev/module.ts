@@ -4,6 +4,7 @@ import { openModuleIndex } from '../vantor_common/module/openModuleIndex';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import { LinkArgs, type PageRoutes } from '../vantor_common/router/PageRoutes';
+import { settledWithin } from '../vantor_common/utils/settledWithin';
 import { CrmDevRoutes as R } from './routes';
 
 let routes: PageRoutes | null = null;
@@ -117,11 +118,7 @@ export class CRMModuleApi extends IndexModuleApi {
       return loadAhead()
         .then((m) => {
           m.askWorkSpaceAhead();
-          let late: ReturnType<typeof setTimeout> | undefined;
-          const waited = new Promise<void>((r) => {
-            late = setTimeout(r, FIGURES_WAIT_MS);
-          });
-          return Promise.race([m.workSpaceFiguresSettled(), waited]).finally(() => clearTimeout(late));
+          return settledWithin(m.workSpaceFiguresSettled(), FIGURES_WAIT_MS);
         })
         .catch(() => {})
         .then(() => openModuleIndex(this.indexRoute));

@@ -1,4 +1,5 @@
 import { canonicalText, isMap } from '../../../vantor_common/utils/json';
+import { settledWithin } from '../../../vantor_common/utils/settledWithin';
 import { whenIdleAfter } from '../../../vantor_common/utils/whenIdle';
 import type { ApiResult } from '../../../vantor_service/defineEndpoints';
 import { DashboardApi } from '../../service/CrmInterface';
@@ -55,13 +56,7 @@ export function afterFirstFigures(ms: number, run: () => void): () => void {
 
 /** Settles once the figures asked for ahead have their replies, or after `ms` at the latest. */
 export function aheadFiguresWithin(ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const late = setTimeout(resolve, ms);
-    void figuresSettled.then(() => {
-      clearTimeout(late);
-      resolve();
-    });
-  });
+  return settledWithin(figuresSettled, ms);
 }
 
 export function resetHomeAheadForTests(): void {
