@@ -11,7 +11,8 @@ import { BasePageState } from '../../../vantor_common/base/BasePageState';
 import { AssetImage } from '../../../vantor_common/image/AssetImage';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
-import { whenIdle, whenIdleAfter } from '../../../vantor_common/utils/whenIdle';
+import { useIdleReached } from '../../../vantor_common/utils/useIdleReached';
+import { whenIdleAfter } from '../../../vantor_common/utils/whenIdle';
 import { DefaultAppBar } from '../../../vantor_common/views/DefaultAppBar';
 import { FilterCenter } from '../../common/FilterCenter';
 import { DigistPanelModel } from '../../model/DigistPanelModel';
@@ -108,24 +109,13 @@ function Panels({ vm }: { vm: WorkSpaceViewModel }) {
 /** How long the first list's skeletons wait for an idle moment at most. */
 const SKELETONS_WAIT_MS = 500;
 
-/**
- * Whether the loading rows' skeletons are drawn: from the first idle moment on. The page's first
- * draw, which carries the plan's figures, leaves them out (a third of its elements, with their
- * filters), and a list that comes before that moment is drawn without them.
- */
-function useSkeletonsDue(): boolean {
-  const [due, setDue] = useState(false);
-  useEffect(() => {
-    if (due) return;
-    return whenIdle(() => setDue(true), SKELETONS_WAIT_MS);
-  }, [due]);
-  return due;
-}
-
 function Rows({ vm, onChanged }: { vm: WorkSpaceViewModel; onChanged: () => void }) {
   const ctx = useBuildContext();
   useListenable(vm);
-  const skeletonsDue = useSkeletonsDue();
+  // The loading rows' skeletons come from the first idle moment on: the page's first draw, which
+  // carries the plan's figures, leaves them out (a third of its elements, with their filters), and
+  // a list that comes before that moment is drawn without them.
+  const skeletonsDue = useIdleReached(SKELETONS_WAIT_MS);
   const matters = vm.tabIndex === MATTERS_TAB;
   const rows = vm.rows;
   const headerClick = () => {
