@@ -1,7 +1,8 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { EasyRefreshBallPulseHeader } from '../../../../borix_base/refresh/EasyRefreshBallPulse';
 import { LatePullRefresh } from '../../../../borix_base/refresh/LatePullRefresh';
 import { FIGURE_FONT_FAMILY } from '../../../../borix_base/utils/TextStyleUtil';
+import { color } from '../../../../platform/color';
 import { useBuildContext } from '../../../../platform/navigator';
 import { useListenable } from '../../../../platform/useListenable';
 import { CrmCommonDialog } from '../../../../vantor_common/dialogs/CrmCommonDialog';
@@ -17,7 +18,6 @@ import {
   type TaskSummaryData,
   TaskSummaryEntity,
 } from './TaskSummaryEntity';
-import './DataTab.css';
 
 export const QUESTION_ICON = 'resources/images/icon/icon_question.png';
 export const PENDING_HELP_TITLE = '什么是待完成？';
@@ -34,27 +34,39 @@ export async function updateData(model: DataTabModel): Promise<void> {
   applyReply(model, await EngApi.getLeaderTaskSummary(null));
 }
 
-/** A count over its name; the room below it is the cell's own (DataTab.css). */
+const CELL = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
+
+/** A count over its name, and room below as tall as a day's line, the space kept by margins. */
 function Cell({ value, name }: { value: number; name: string }) {
   return (
-    <div data-testid="eng-summary-cell" className="eng-summary-cell">
-      <span className="eng-summary-value">{value}</span>
-      <span className="eng-summary-name">{name}</span>
+    <div data-testid="eng-summary-cell" style={CELL}>
+      <span
+        style={{
+          fontSize: sp(24),
+          fontWeight: 600,
+          color: color(0xd9000000),
+          fontFamily: `${FIGURE_FONT_FAMILY}, sans-serif`,
+        }}
+      >
+        {value}
+      </span>
+      <span style={{ marginTop: 8, fontSize: sp(12), color: color(0xa6000000) }}>{name}</span>
+      <span aria-hidden="true" style={{ marginTop: 4, fontSize: sp(10), color: 'transparent' }}>
+        今日
+      </span>
     </div>
   );
 }
 
-/** The sizes that scale with the screen, set once for both cards' many cells. */
-function cardSizes(): CSSProperties {
-  return {
-    '--eng-summary-title-size': `${sp(16)}px`,
-    '--eng-summary-pending-size': `${sp(13)}px`,
-    '--eng-summary-value-size': `${sp(24)}px`,
-    '--eng-summary-name-size': `${sp(12)}px`,
-    '--eng-summary-day-size': `${sp(10)}px`,
-    '--eng-summary-figure-font': `${FIGURE_FONT_FAMILY}, sans-serif`,
-  } as CSSProperties;
-}
+// Three columns 13 apart, rows 14 apart, as one grid: the first frame draws both cards, and a
+// box per row, gap and empty cell was half of their elements.
+const GRID = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+  columnGap: 13,
+  rowGap: 14,
+  alignItems: 'start',
+} as const;
 
 /** One card; it redraws only for its own summary. */
 function TasksCard({
@@ -71,10 +83,10 @@ function TasksCard({
   const data = notifier.data ?? fallback();
   return CrmCommonShadow.addCardShadow(
     <div data-testid="eng-summary-card" role="group" aria-label={title}>
-      <div className="eng-summary-head">
-        <span className="eng-summary-title">{title}</span>
-        <span data-testid="eng-summary-pending" className="eng-summary-pending">
-          待完成 <span className="eng-summary-total">{data.total}</span> 个
+      <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 0' }}>
+        <span style={{ flex: 1, fontSize: sp(16), fontWeight: 600, color: color(0xd9000000) }}>{title}</span>
+        <span data-testid="eng-summary-pending" style={{ fontSize: sp(13), color: color(0x73000000) }}>
+          待完成 <span style={{ color: color(0xffff7848) }}>{data.total}</span> 个
         </span>
         <button
           type="button"
@@ -85,14 +97,14 @@ function TasksCard({
               btnTitle: '好 的',
             })
           }
-          className="eng-summary-help"
+          style={{ border: 0, background: 'transparent', padding: '2px 0 0 4px', display: 'flex' }}
         >
           {/* A black picture at 35 %: drawn from the sprite, not tinted through a mask. */}
           {ImageUtil.getSizeImage(QUESTION_ICON, 16, 16, null, { opacity: 0x59 / 0xff })}
         </button>
       </div>
-      <div className="eng-summary-body">
-        <div className="eng-summary-grid">
+      <div style={{ padding: '24px 8px 14px' }}>
+        <div style={GRID}>
           {data.items.map((item) => (
             <Cell key={item.name} value={item.value} name={item.name} />
           ))}
@@ -129,9 +141,12 @@ export function DataTab() {
     };
   }, []);
   return (
-    <div data-testid="eng-data-tab" className="eng-data-tab" style={cardSizes()}>
+    <div
+      data-testid="eng-data-tab"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: color(0xfff9fafc) }}
+    >
       <LatePullRefresh ready={pullReady} pull={header.pullToRefreshProps} onRefresh={() => updateData(model)}>
-        <div className="eng-data-cards">
+        <div style={{ paddingBottom: 16 }}>
           <TasksCard title="安装任务" notifier={model.install} fallback={() => model.installTasksData} />
           <TasksCard title="拆除任务" notifier={model.dismantle} fallback={() => model.dismantleTasksData} />
         </div>
