@@ -61,6 +61,20 @@ function signIn(n: number) {
   });
 }
 
+/** The app's overlay, which the watermark is laid over, and 张伟 signed in. */
+function signedInOverlay(): HTMLElement {
+  const overlay = document.createElement('div');
+  overlay.id = 'root';
+  document.body.appendChild(overlay);
+  UserManager.instance.userData = UserData.fromJson({ token: 't', realName: '张伟' });
+  return overlay;
+}
+
+function signedOut(overlay: HTMLElement): void {
+  overlay.remove();
+  UserManager.instance.userData = UserData.fromJson({});
+}
+
 describe('the enterprise index page', () => {
   let posts: unknown[];
   beforeEach(() => {
@@ -161,11 +175,8 @@ describe('the enterprise index page', () => {
       });
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     vi.stubGlobal('cancelIdleCallback', () => {});
-    const overlay = document.createElement('div');
-    overlay.id = 'root';
-    document.body.appendChild(overlay);
+    const overlay = signedInOverlay();
     const watermark = () => overlay.querySelector('[data-testid="watermark"]');
-    UserManager.instance.userData = UserData.fromJson({ token: 't', realName: '张伟' });
     try {
       signIn(3);
       const { unmount } = renderWithNavigator(() => <IndexPage />);
@@ -183,17 +194,13 @@ describe('the enterprise index page', () => {
       expect(watermark()).toBeNull();
     } finally {
       vi.unstubAllGlobals();
-      overlay.remove();
-      UserManager.instance.userData = UserData.fromJson({});
+      signedOut(overlay);
     }
   });
 
   it('the no-permission view has the watermark too, and keeps it while its retry loads', async () => {
-    const overlay = document.createElement('div');
-    overlay.id = 'root';
-    document.body.appendChild(overlay);
+    const overlay = signedInOverlay();
     const watermarks = () => overlay.querySelectorAll('[data-testid="watermark"]');
-    UserManager.instance.userData = UserData.fromJson({ token: 't', realName: '张伟' });
     let retried: (info: ClientInfoModel | null) => void = () => {};
     try {
       ClientAuthManager.instance.clientInfo = Object.assign(ClientInfoModel.fromJson({}), { tabList: [] });
@@ -213,8 +220,7 @@ describe('the enterprise index page', () => {
       await screen.findByText('暂无功能权限');
       expect(watermarks()).toHaveLength(1);
     } finally {
-      overlay.remove();
-      UserManager.instance.userData = UserData.fromJson({});
+      signedOut(overlay);
     }
   });
 
