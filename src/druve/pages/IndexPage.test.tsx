@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ClientAuthManager } from '../../borix_base/account/ClientAuthManager';
 import { ClientInfoModel, TabList } from '../../borix_base/account/ClientInfoModel';
+import { UserData } from '../../borix_base/account/UserData';
+import { UserManager } from '../../borix_base/account/UserManager';
 import { PassPortApi } from '../../borix_base/message/PassPortInterface';
 import {
   DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY,
@@ -35,7 +37,11 @@ const table: IndexTabTable = {
         )
       : null,
   Drawer: () => <div>drawer</div>,
-  NoPermissionView: () => <div>暂无功能权限</div>,
+  NoPermissionView: ({ onRefresh }) => (
+    <button type="button" data-testid="no-permission-retry" onClick={onRefresh}>
+      暂无功能权限
+    </button>
+  ),
 };
 
 class FakeSales extends ModuleApi {
@@ -53,6 +59,20 @@ function signIn(n: number) {
       TabList.fromJson({ id: i, permissionCode: `known${i}`, title: `标签${i}` }),
     ),
   });
+}
+
+/** The app's overlay, which the watermark is laid over, and 张伟 signed in. */
+function signedInOverlay(): HTMLElement {
+  const overlay = document.createElement('div');
+  overlay.id = 'root';
+  document.body.appendChild(overlay);
+  UserManager.instance.userData = UserData.fromJson({ token: 't', realName: '张伟' });
+  return overlay;
+}
+
+function signedOut(overlay: HTMLElement): void {
+  overlay.remove();
+  UserManager.instance.userData = UserData.fromJson({});
 }
 
 describe('the enterprise index page', () => {
@@ -147,26 +167,60 @@ describe('the enterprise index page', () => {
     }
   });
 
-  it("the bar's items follow the first tab at the first idle moment after the tabs' first draw", async () => {
+  it("the bar's items and the watermark follow the first tab at the first idle moment after its draw", async () => {
     const idle: (() => void)[] = [];
+    const runIdle = () =>
+      act(() => {
+        for (const run of idle.splice(0)) run();
+      });
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     vi.stubGlobal('cancelIdleCallback', () => {});
+    const overlay = signedInOverlay();
+    const watermark = () => overlay.querySelector('[data-testid="watermark"]');
     try {
       signIn(3);
       const { unmount } = renderWithNavigator(() => <IndexPage />);
-      // Idle moments while the tabs are still on their way do not count.
-      act(() => {
-        for (const run of idle.splice(0)) run();
-      });
+      // Idle moments (and zero timers) while the tabs are still on their way do not count.
+      runIdle();
+      await new Promise((r) => setTimeout(r, 5));
+      expect(watermark()).toBeNull();
       expect(await screen.findByTestId('tab-page')).toHaveTextContent('标签0');
       expect(screen.getByRole('tablist')).toBeEmptyDOMElement();
-      act(() => {
-        for (const run of idle.splice(0)) run();
-      });
+      expect(watermark()).toBeNull();
+      runIdle();
       expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['标签0', '标签1', '标签2']);
+      await waitFor(() => expect(watermark()).toHaveTextContent('张伟'));
       unmount();
+      expect(watermark()).toBeNull();
     } finally {
       vi.unstubAllGlobals();
+      signedOut(overlay);
+    }
+  });
+
+  it('the no-permission view has the watermark too, and keeps it while its retry loads', async () => {
+    const overlay = signedInOverlay();
+    const watermarks = () => overlay.querySelectorAll('[data-testid="watermark"]');
+    let retried: (info: ClientInfoModel | null) => void = () => {};
+    try {
+      ClientAuthManager.instance.clientInfo = Object.assign(ClientInfoModel.fromJson({}), { tabList: [] });
+      renderWithNavigator(() => <IndexPage />);
+      await screen.findByText('暂无功能权限');
+      await waitFor(() => expect(watermarks()).toHaveLength(1));
+      const added = watermarks()[0];
+      vi.spyOn(ClientAuthManager.instance, 'getClientInfo').mockReturnValue(
+        new Promise((resolve) => {
+          retried = resolve;
+        }),
+      );
+      fireEvent.click(screen.getByTestId('no-permission-retry'));
+      await waitFor(() => expect(screen.queryByText('暂无功能权限')).toBeNull());
+      expect(watermarks()[0]).toBe(added);
+      await act(async () => retried(null));
+      await screen.findByText('暂无功能权限');
+      expect(watermarks()).toHaveLength(1);
+    } finally {
+      signedOut(overlay);
     }
   });
 

@@ -45,6 +45,17 @@ function LateBarItems({ children }: { children: ReactNode }) {
 }
 
 /**
+ * The user's watermark, from the first idle moment after the start's first draw: laid out before,
+ * its elements took the frame in which the first figures' reply waited.
+ */
+function LateWatermark() {
+  const shown = useIdleReached(BAR_ITEMS_WAIT_MS);
+  const user = UserManager.instance;
+  useWaterMarkMixin(shown ? (user.isLogin() ? (user.userData.realName ?? '') : '') : null);
+  return null;
+}
+
+/**
  * The enterprise platform's home: the sales tabs, at most five in the bar (the fifth "更多" opens
  * the rest), switched by taps and by notifications, each selection posted for the pages.
  */
@@ -54,6 +65,7 @@ export default function IndexPage() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [table, setTable] = useState<IndexTabTable | null>(null);
   const [loading, setLoading] = useState(true);
+  const [started, setStarted] = useState(false);
   const tabs = useRef<TabConfig[]>([]);
   const live = useRef(true);
   const redraw = () => {
@@ -69,7 +81,6 @@ export default function IndexPage() {
     return args;
   };
   const linkArgs = useRef(getPageArgumentsMap(ctx));
-  useWaterMarkMixin(UserManager.instance.isLogin() ? (UserManager.instance.userData.realName ?? '') : '');
 
   const Drawer = table?.Drawer;
   const { openDrawer, swipe } = useSideDrawer(
@@ -147,6 +158,7 @@ export default function IndexPage() {
     // The tab table and the client information, asked for by the sign-in (or now).
     void shellStart().then(({ table: t, tabs: list, first }) => {
       if (!live.current) return;
+      setStarted(true);
       setTable(t);
       t?.init();
       granted(list, first);
@@ -175,10 +187,17 @@ export default function IndexPage() {
     void jumpTabWithCode(code, null);
   });
 
+  // In every view once started, in the same place, so that a retry's loading keeps it.
+  const withMark = (view: ReactNode) => (
+    <>
+      {started ? <LateWatermark /> : null}
+      {view}
+    </>
+  );
   const list = tabs.current;
   if (list.length === 0) {
     if (loading || !table) {
-      return (
+      return withMark(
         <div
           style={{
             flex: 1,
@@ -189,17 +208,17 @@ export default function IndexPage() {
           }}
         >
           {loading ? <CssSpinLoading style={{ '--size': '30px' }} /> : null}
-        </div>
+        </div>,
       );
     }
     const NoPermission = table.NoPermissionView;
-    return <NoPermission defaultImage onRefresh={() => void updateAuth(table)} />;
+    return withMark(<NoPermission defaultImage onRefresh={() => void updateAuth(table)} />);
   }
 
   const size = mixin.pageSize(list);
   const current = controller.currentIndex;
   const hasMore = mixin.items.length > 0;
-  return (
+  return withMark(
     <div
       data-testid="druve-index-page"
       {...swipe}
@@ -242,6 +261,6 @@ export default function IndexPage() {
           </LateBarItems>
         </BottomBar>
       )}
-    </div>
+    </div>,
   );
 }
