@@ -57,9 +57,12 @@ export class CRMModuleApi extends ModuleApi {
     this.preloadIndex();
   }
 
-  /** While the code is typed, the entry comes too (first-screen code besides), to run at the reply. */
+  /**
+   * While the code is typed the home's code is imported too (its files download meanwhile), so that
+   * at the sign-in's reply the entry runs at once and the index page draws as its contracts come.
+   */
   override digitSignInText(): Promise<FirstScreenText> {
-    entry().catch(() => {});
+    this.preloadIndex();
     return import('./pages/firstScreenText').then((m) => m.firstScreenText());
   }
 
