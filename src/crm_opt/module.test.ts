@@ -14,6 +14,7 @@ import { LOADING_LAYER_NAME, ToastUtil } from '../vantor_common/toast/ToastUtil'
 import { HttpServiceManager } from '../vantor_service/HttpServiceManager';
 import { VtService } from '../vantor_service/VtService';
 import { AccountManager } from './account/AccountManager';
+import { DruveServiceApi } from './http/DruveServiceApi';
 import { CRMModuleApi, crmOptPageRoutes } from './module';
 import { afterHomeFigures } from './module/homeAhead';
 import { firstContractsHere, loadContracts } from './pages/home/contractPages';
@@ -105,6 +106,31 @@ describe('the home asked for ahead', () => {
     runSignOutListeners();
     await new CRMModuleApi().getMethod('gotoIndexPage')();
     expect(asked('/UCAPI/GetUserAuthInfo')).toBe(2);
+  });
+
+  it("with its code here the requests leave in the sign-in's turn, the contracts first, and the index opens with them before the switches are in", async () => {
+    const api = new CRMModuleApi();
+    // An earlier sign-in has brought the entry's code.
+    await api.getMethod('gotoIndexPage')();
+    await new Promise<void>((settled) => afterHomeFigures(settled));
+    QRouter.rootContext!.navigator.push(new PageRoute({ builder: () => null, settings: { name: '/other' } }));
+    standIn.faults.set({ path: MODULES, delayMs: 300 });
+    const contracts = vi.spyOn(DruveServiceApi.contractLists, 'ahead');
+    const modules = vi.spyOn(CrmMenu, 'modules');
+    let done = false;
+    const opening = api
+      .getMethod('gotoIndexPage')()
+      .then((r) => {
+        done = true;
+        return r;
+      });
+    expect(contracts).toHaveBeenCalledOnce();
+    expect(modules).toHaveBeenCalledOnce();
+    expect(contracts.mock.invocationCallOrder[0]).toBeLessThan(modules.mock.invocationCallOrder[0]!);
+    await vi.waitFor(() => expect(stack()).toEqual([CrmOptRoutes.index]));
+    expect(done).toBe(false);
+    expect(firstContractsHere()?.length).toBeGreaterThan(0);
+    await expect(opening).resolves.toBe(true);
   });
 
   it('a home drawn once the reply is here starts with its rows; page 1 after that asks afresh', async () => {

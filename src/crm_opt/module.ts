@@ -24,7 +24,18 @@ export function crmOptPageRoutes(): PageRoutes {
   return routes;
 }
 
-const entry = () => import('./module/homeAhead');
+type Entry = typeof import('./module/homeAhead');
+// The entry once it has run (imported while the code is typed): the sign-in's reply then sends its
+// requests in its own task, not turns of the module map later, which queue behind the navigator's
+// timers and the history move's popstate.
+let entryHere: Entry | null = null;
+const entry = (): Promise<Entry> =>
+  import('./module/homeAhead').then((m) => {
+    entryHere = m;
+    return m;
+  });
+const goIndexPage = async (opts: { showToast?: boolean }): Promise<boolean> =>
+  (entryHere ?? (await entry())).goIndexPage(opts);
 
 /** The module object registered under "crm_opt". */
 export class CRMModuleApi extends ModuleApi {
@@ -46,16 +57,21 @@ export class CRMModuleApi extends ModuleApi {
     this.preloadIndex();
   }
 
+  /**
+   * While the code is typed the home's code is imported too (its files download meanwhile), so that
+   * at the sign-in's reply the entry runs at once and the index page draws as its contracts come.
+   */
   override digitSignInText(): Promise<FirstScreenText> {
+    this.preloadIndex();
     return import('./pages/firstScreenText').then((m) => m.firstScreenText());
   }
 
   getMethod(method: string): ModuleMethod {
     switch (method) {
       case 'loginSuccess':
-        return async () => (await entry()).goIndexPage({ showToast: true });
+        return () => goIndexPage({ showToast: true });
       case 'gotoIndexPage':
-        return async (opts: { showToast?: boolean } = {}) => (await entry()).goIndexPage(opts);
+        return (opts: { showToast?: boolean } = {}) => goIndexPage(opts);
       default:
         return emptyFunc;
     }

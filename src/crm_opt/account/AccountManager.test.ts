@@ -146,6 +146,31 @@ describe('userAuthInfo', () => {
     expect(asks()).toBe(before + 4);
   });
 
+  it("the index page's start while the entry's fetch is still on its way waits for it, no second request", async () => {
+    AccountManager.resetForTests();
+    signIn(20101);
+    standIn.faults.set({ path: PATH, delayMs: 100 });
+    const before = asks();
+    const fetching = AccountManager.instance.userAuthInfoForIndex();
+    const started = AccountManager.instance.refreshAtIndexStart();
+    expect(AccountManager.instance.authInfo).toBeNull();
+    const [fetched, taken] = await Promise.all([fetching, started]);
+    expect(taken?.uID).toBe(20101);
+    expect(taken).toBe(fetched);
+    expect(asks()).toBe(before + 1);
+    // A failed fetch gives the page nothing to take: it asks anew.
+    AccountManager.resetForTests();
+    await SpUtils.removeSpEntry(SP_KEY_CRM_HELPER_USER_AUTH_INFO);
+    standIn.faults.set({ path: PATH, status: 500 });
+    const sends = vi.spyOn(CrmVoskInterface, 'userAuthInfo');
+    const failed = AccountManager.instance.userAuthInfoForIndex();
+    const retried = AccountManager.instance.refreshAtIndexStart();
+    expect(await failed).toBeNull();
+    await retried;
+    expect(sends).toHaveBeenCalledTimes(2);
+    sends.mockRestore();
+  });
+
   it('signing out drops the record and the stored copy', async () => {
     signIn(20101);
     await AccountManager.instance.userAuthInfo();

@@ -27,23 +27,24 @@ export class AccountManager extends UserCentreAccount {
     tellRecordHeld(() => this.authInfo != null);
   }
 
-  /** The entry fetched the record just before opening the index page, whose start takes it. */
-  private fetchedForIndex = false;
+  /** The entry's fetch of the record, which the index page's start takes; it may still be on its way. */
+  private fetchingForIndex: Promise<UserAuthInfo | null> | null = null;
 
   /** The entry's fetch before the index page: the page's start then asks for no second copy. */
-  async userAuthInfoForIndex(): Promise<UserAuthInfo | null> {
+  userAuthInfoForIndex(): Promise<UserAuthInfo | null> {
     const fetches = this.authInfo == null;
-    const info = await this.userAuthInfo();
-    this.fetchedForIndex = fetches;
+    const info = this.userAuthInfo();
+    this.fetchingForIndex = fetches ? info : null;
     return info;
   }
 
   /** The index page's fresh record: the entry's, when it has just fetched one, else asked anew. */
-  refreshAtIndexStart(): Promise<UserAuthInfo | null> {
+  async refreshAtIndexStart(): Promise<UserAuthInfo | null> {
+    const fetching = this.fetchingForIndex;
+    this.fetchingForIndex = null;
+    if (fetching) await fetching;
     // A sign-out since drops the record, and the next user's page asks for its own.
-    const taken = this.fetchedForIndex && this.authInfo != null;
-    this.fetchedForIndex = false;
-    if (taken) return Promise.resolve(this.authInfo);
+    if (fetching && this.authInfo != null) return this.authInfo;
     return this.userAuthInfo({ forceUpdate: true });
   }
 

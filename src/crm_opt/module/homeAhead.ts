@@ -54,13 +54,16 @@ export function tellRecordHeld(held: () => boolean): void {
 }
 
 /**
- * The sign-in's operation: the module switches, the user-centre record and the home's first
- * contracts together, then the index page as the only route, whatever the fetches gave; true only
+ * The sign-in's operation: the home's first contracts, the module switches and the user-centre
+ * record together, then the index page as the only route, whatever the fetches gave; true only
  * when switches are known. This chunk needs no code but the first screen's, so the requests leave
  * as soon as it has come; the account manager, which reads the record's reply, comes with the home.
+ * The index opens as soon as the contracts are in (or the switches and the record, should those
+ * come first): the first screen shows neither, and their replies would hold its draw back.
  */
 export async function goIndexPage({ showToast = false }: { showToast?: boolean } = {}): Promise<boolean> {
   installCrmToolboxServices();
+  const contracts = askHomeAhead();
   const modules = CrmMenu.modules({ showToast });
   // Sent as the manager would send it; its own request then takes this one.
   const recordReply = recordHeld() ? null : CrmVoskInterface.userAuthInfoAhead();
@@ -69,19 +72,21 @@ export async function goIndexPage({ showToast = false }: { showToast?: boolean }
     (m) => m.AccountManager.instance.userAuthInfoForIndex(),
     () => null,
   );
-  askHomeAhead([modules, record]);
-  const [switches] = await Promise.all([modules, record]);
+  const fetched = Promise.all([modules, record]);
+  figuresSettled = Promise.allSettled([fetched, contracts]);
+  await Promise.race([contracts, fetched]);
   const opened = await openModuleIndex(CrmOptRoutes.index);
+  const [switches] = await fetched;
   return opened && switches != null;
 }
 
 /**
- * The home's first page of contracts, asked for with the entry's own requests (`asked`: the
- * module switches and the user-centre record) before the home's code has run. It leaves
- * without its loading layer, which the sign-in's page change would close at once: the list shows
- * it when it takes a reply still on its way.
+ * The home's first page of contracts, asked for before the home's code has run and ahead of the
+ * entry's other requests, so that its reply is the first in. It leaves without its loading layer,
+ * which the sign-in's page change would close at once: the list shows it when it takes a reply
+ * still on its way. Gives back its settling, whatever the reply said.
  */
-function askHomeAhead(asked: readonly Promise<unknown>[]): void {
+function askHomeAhead(): Promise<void> {
   const contracts = DruveServiceApi.contractLists.ahead(FIRST_CONTRACTS, { loading: null });
   const held: FirstContracts = {
     token: commonHeaders.token,
@@ -95,7 +100,7 @@ function askHomeAhead(asked: readonly Promise<unknown>[]): void {
     reply: null,
   };
   firstContracts = held;
-  figuresSettled = Promise.allSettled([...asked, contracts]);
+  return held.settled;
 }
 
 /**
