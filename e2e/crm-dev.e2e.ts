@@ -57,12 +57,12 @@ test('the sign-in’s reply asks for the first figures in its own task: their co
       urls.set(this, String(args[1]));
       return (open as (...a: unknown[]) => void).apply(this, args);
     };
-    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: unknown[]) {
       const url = urls.get(this) ?? '';
       w.sent.push(url.replace(/^[a-z]+:\/\/[^/]+/, '').split('?')[0]!);
       if (url.includes('/passport/v2/phoneLogin'))
         this.addEventListener('load', () => setTimeout(() => w.sent.push('next task')));
-      return send.call(this, body);
+      return (send as (...a: unknown[]) => void).apply(this, args);
     };
   });
   // Typed up to the last digit, until the code page's work ahead is done.
