@@ -95,8 +95,8 @@ describe('the code step', () => {
     vi.resetModules();
   });
 
-  it("runs the sign-in's first code at an idle moment: the sign-in's reply asks for the figures before a timer turn", async () => {
-    // Fresh modules: the module keeps its early requests' code, once loaded, for the run.
+  it("loads the figures' asks at an idle moment: the sign-in's call asks for them before a timer turn", async () => {
+    // Fresh modules: the module keeps the asks' code, once loaded, for the run.
     vi.resetModules();
     const { CRMModuleApi: Api } = await import('./module');
     const { CrmDevApi } = await import('./http/CRMInterface');
