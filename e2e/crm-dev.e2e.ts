@@ -43,6 +43,47 @@ test('the code page lays out every look of the workspace’s first screen before
   await expectLooksWarmedAhead(page, index, ahead, 6);
 });
 
+test('the sign-in’s reply asks for the first figures in its own task: their code ran while the code was typed', async ({
+  page,
+}) => {
+  // Logs each request as it is sent, and the first task after the sign-in's reply.
+  await page.addInitScript(() => {
+    const w = window as unknown as { sent: string[] };
+    w.sent = [];
+    const send = XMLHttpRequest.prototype.send;
+    const open = XMLHttpRequest.prototype.open;
+    const urls = new WeakMap<XMLHttpRequest, string>();
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      urls.set(this, String(args[1]));
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    };
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: unknown[]) {
+      const url = urls.get(this) ?? '';
+      w.sent.push(url.replace(/^[a-z]+:\/\/[^/]+/, '').split('?')[0]!);
+      if (url.includes('/passport/v2/phoneLogin'))
+        this.addEventListener('load', () => setTimeout(() => w.sent.push('next task')));
+      return (send as (...a: unknown[]) => void).apply(this, args);
+    };
+  });
+  // Typed up to the last digit, until the code page's work ahead is done.
+  const { input } = await typeCodeWarmedAhead(page, '13800000011');
+  // A phone's slower thread, on which a module imported at the digit had not run by the reply.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await input.press(CODE.slice(-1));
+  await expect(page.locator(INDEX).getByTestId('digest-panel')).toContainText('踩点小区');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const sent = await page.evaluate(() => (window as unknown as { sent: string[] }).sent);
+  const at = (what: string) => sent.indexOf(what);
+  const signIn = at('/passport/v2/phoneLogin');
+  expect(signIn).toBeGreaterThan(-1);
+  for (const figures of ['/api/v1/home/data/itemAndCommunity/count', '/teamPlanInfos/personal/20011']) {
+    expect(at(figures)).toBeGreaterThan(signIn);
+    expect(at(figures)).toBeLessThan(at('next task'));
+  }
+  await shot(page, 'dev-02-index-after-digit');
+});
+
 test('the unread count and the update check leave only once the first figures have their replies', async ({
   page,
   request,

@@ -89,6 +89,44 @@ describe('the sign-in opening the home', () => {
   });
 });
 
+describe('the code step', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.resetModules();
+  });
+
+  it("loads the figures' asks at an idle moment: the sign-in's call asks for them before a timer turn", async () => {
+    // Fresh modules: the module keeps the asks' code, once loaded, for the run.
+    vi.resetModules();
+    const { CRMModuleApi: Api } = await import('./module');
+    const { CrmDevApi } = await import('./http/CRMInterface');
+    const { UserManager: Users } = await import('../borix_base/account/UserManager');
+    const { UserData: Data } = await import('../borix_base/account/UserData');
+    const asked: string[] = [];
+    const refused = Promise.resolve({ ok: false, data: null }) as never;
+    const ask = (name: string) => () => {
+      asked.push(name);
+      return refused;
+    };
+    vi.spyOn(CrmDevApi.getItemCount, 'ahead').mockImplementation(ask('count'));
+    vi.spyOn(CrmDevApi.getPersonalTarget, 'ahead').mockImplementation(ask('plan'));
+    const api = new Api();
+    try {
+      expect((await api.digitSignInText()).text).toContain('踩点小区');
+      // The idle moment (a zero timer where the page has no idle callbacks) and the imports.
+      await new Promise((r) => setTimeout(r, 1000));
+      // Nothing is asked while the code is typed.
+      expect(asked).toEqual([]);
+      Users.instance.userData = Data.fromJson({ id: 20011, token: 't', userType: 'DEV_STAFF' });
+      void api.getMethod('loginSuccess')();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(asked).toEqual(['count', 'plan']);
+    } finally {
+      Users.instance.userData = Data.fromJson({});
+    }
+  });
+});
+
 describe('a sign-out', () => {
   it('drops the counts, the applied filter and the filter sections', async () => {
     vi.spyOn(BorixBase.instance, 'updateNativeBadge').mockImplementation(() => {});

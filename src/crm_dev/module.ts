@@ -5,12 +5,16 @@ import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import { LinkArgs, type PageRoutes } from '../vantor_common/router/PageRoutes';
 import { settledWithin } from '../vantor_common/utils/settledWithin';
+import { whenIdle } from '../vantor_common/utils/whenIdle';
 import { CrmDevRoutes as R } from './routes';
 
 let routes: PageRoutes | null = null;
 
 // On a slow network the home opens after this long with its skeletons; the asks still feed it.
 const FIGURES_WAIT_MS = 1000;
+
+// How long the code page's load of the figures' asks waits for an idle moment at most.
+const TYPED_RUN_WAIT_MS = 1000;
 
 // The home's first requests, a small chunk beside the home's code.
 let aheadCode: Promise<typeof import('./module/homeAhead')> | null = null;
@@ -106,6 +110,11 @@ export class CRMModuleApi extends IndexModuleApi {
   }
 
   override digitSignInText(): Promise<FirstScreenText> {
+    // Asked for as the code step opens. The figures' asks load then too, at an idle moment:
+    // imported at the digit, their chunk ran ~30 ms after the sign-in's reply, and the figures
+    // left only then. The index page's code is left to the digit: run for every number typed,
+    // it slowed the homes of the account sheet.
+    whenIdle(() => loadAhead().catch(() => {}), TYPED_RUN_WAIT_MS);
     return import('./pages/firstScreenText').then((m) => m.firstScreenText());
   }
 
