@@ -63,13 +63,15 @@ describe('freshChunkImport', () => {
     // Nothing failed as a module, so the chunk keeps its own address; its imports come with it.
     expect(net.imports).toEqual([at('Page-a.js')]);
 
-    // What is in the module map opens offline too.
+    // What is in the module map opens offline too, and an import that settled is not made again.
     net.offline = true;
-    await expect(freshChunkImport('./Page-a.js', BASE, deps, net.load, net.online)).resolves.toBeDefined();
+    await expect(freshChunkImport('./Page-a.js', BASE, deps, net.load, net.online)).resolves.toEqual({
+      default: at('Page-a.js'),
+    });
     await expect(
       freshChunkImport('./Other-b.js', BASE, ['./Shared-s.js'], net.load, net.online),
     ).rejects.toThrow();
-    expect(net.imports).toEqual([at('Page-a.js'), at('Page-a.js')]);
+    expect(net.imports).toEqual([at('Page-a.js')]);
   });
 
   it('asks for a chunk whose import failed at a fresh address, and keeps the address that worked', async () => {
@@ -84,8 +86,37 @@ describe('freshChunkImport', () => {
       at('Page-a.js?v=3'),
       at('Page-a.js?v=3&retry=1'),
       at('Page-a.js?v=3&retry=2'),
-      at('Page-a.js?v=3&retry=2'),
     ]);
+  });
+
+  it('hands a chunk it has imported to a later import within the same task, its sheets still awaited', async () => {
+    const net = fakeNetwork();
+    const first = await freshChunkImport('./Entry-e.js', BASE, [], net.load, net.online);
+    // The browser would settle a second import only in a module-map task of its own, behind
+    // whatever the page has queued: the kept module comes before any task queued meanwhile.
+    const order: string[] = [];
+    setTimeout(() => order.push('task'), 0);
+    await freshChunkImport('./Entry-e.js', BASE, [], net.load, net.online).then((m) => {
+      expect(m).toBe(first);
+      order.push('import');
+    });
+    expect(order).toEqual(['import']);
+    expect(net.imports).toEqual([at('Entry-e.js')]);
+
+    let sheetsLoaded!: () => void;
+    let settled = false;
+    const withSheets = freshChunkImport('./Entry-e.js', BASE, [], net.load, net.online, {
+      [CHUNK_STYLES]: new Promise<void>((r) => {
+        sheetsLoaded = r;
+      }),
+    }).then(() => {
+      settled = true;
+    });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(settled).toBe(false);
+    sheetsLoaded();
+    await withSheets;
+    expect(net.imports).toEqual([at('Entry-e.js')]);
   });
 
   it('imports a chunk while its style sheets load and hands it out once both are here', async () => {
@@ -119,7 +150,7 @@ describe('freshChunkImport', () => {
     await freshChunkImport('./Page-b.js', BASE, [], net.load, net.online, {
       [CHUNK_STYLES]: Promise.resolve(),
     });
-    expect(net.imports.filter((u) => u.includes('Page-b'))).toEqual([at('Page-b.js'), at('Page-b.js')]);
+    expect(net.imports.filter((u) => u.includes('Page-b'))).toEqual([at('Page-b.js')]);
     // What is not the helper's hand-over (a value a caller passed the arrow) is not waited for.
     await expect(
       freshChunkImport('./Page-c.js', BASE, [], net.load, net.online, new Promise(() => {})),
@@ -181,7 +212,7 @@ describe('freshChunkImport', () => {
     net.offline = true;
     await expect(load('Page-a.js')).resolves.toBeDefined();
     await expect(load('Page-b.js')).rejects.toThrow();
-    expect(net.imports).toEqual([at('Page-a.js'), at('Page-a.js')]);
+    expect(net.imports).toEqual([at('Page-a.js')]);
 
     // A failed fetch of the list is tried again at the next import online.
     net.offline = false;

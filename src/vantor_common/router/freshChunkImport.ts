@@ -47,6 +47,12 @@ const modulePreload: Preload = (url) =>
 
 /** Chunks in the module map: imported, or preloaded and arrived. */
 const imported = new Set<string>();
+/**
+ * Modules whose import has settled, by address: a later import takes the module at once. The
+ * browser settles an import of a module it has run only in a module-map task of its own, which
+ * queues behind frames and replies.
+ */
+const settled = new Map<string, unknown>();
 const failedTries = new Map<string, number>();
 /** Preloads under way or done; a failed one is forgotten, so that a later round asks again. */
 const preloads = new Map<string, Promise<void>>();
@@ -124,6 +130,10 @@ export async function freshChunkImport(
   const files = [url, ...deps.map((d) => new URL(d, base).href)];
   if (!online() && files.some((f) => !imported.has(f)))
     throw new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+  if (settled.has(url)) {
+    if (stylesReady) await stylesReady;
+    return settled.get(url);
+  }
   let module: unknown;
   try {
     module = await load(address);
@@ -132,6 +142,7 @@ export async function freshChunkImport(
     throw e;
   }
   for (const f of files) imported.add(f);
+  settled.set(url, module);
   if (stylesReady) await stylesReady;
   return module;
 }
@@ -240,6 +251,7 @@ export function installFreshChunkImport(
 
 export function resetFreshChunkImportForTests(): void {
   imported.clear();
+  settled.clear();
   failedTries.clear();
   preloads.clear();
   importedWhole.clear();
