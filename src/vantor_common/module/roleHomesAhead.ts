@@ -1,5 +1,5 @@
 import { assetUrl } from '../image/ImageUtils';
-import { downloadAhead } from '../router/freshChunkImport';
+import { downloadAhead, keepImportsOf } from '../router/freshChunkImport';
 import { whenIdle } from '../utils/whenIdle';
 import { type RoleModuleName, roleModuleList } from './roleModuleList';
 
@@ -44,7 +44,8 @@ export function downloadRoleHomesAhead(
 /**
  * While a number's code is typed: the homes that open at its last digit (no sheet shows before
  * them) download at the first idle moment as the sheet's do, then each role is readied (`ready`,
- * one role an idle moment), as the sheet's are once listed. The cancel (the code complete: the
+ * one role an idle moment), as the sheet's are once listed; the loader keeps what that imports, so
+ * that the sign-in's import of it takes no module-map turn. The cancel (the code complete: the
  * sign-in's own import asks for what it needs) stops what has not been asked for yet.
  */
 export function downloadRoleHomesWhileTyped(
@@ -57,7 +58,7 @@ export function downloadRoleHomesWhileTyped(
     const role = roles[i];
     if (cancelled || role === undefined) return;
     stopIdle = whenIdle(() => {
-      ready(role);
+      keepImportsOf(() => ready(role));
       readyFrom(i + 1);
     }, HOMES_AHEAD_IDLE_MS);
   };

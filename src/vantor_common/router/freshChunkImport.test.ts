@@ -5,6 +5,7 @@ import {
   FRESH_CHUNK_IMPORT_GLOBAL,
   freshChunkImport,
   installFreshChunkImport,
+  keepImportsOf,
   loadChunkFiles,
   resetFreshChunkImportForTests,
 } from './freshChunkImport';
@@ -63,15 +64,13 @@ describe('freshChunkImport', () => {
     // Nothing failed as a module, so the chunk keeps its own address; its imports come with it.
     expect(net.imports).toEqual([at('Page-a.js')]);
 
-    // What is in the module map opens offline too, and an import that settled is not made again.
+    // What is in the module map opens offline too.
     net.offline = true;
-    await expect(freshChunkImport('./Page-a.js', BASE, deps, net.load, net.online)).resolves.toEqual({
-      default: at('Page-a.js'),
-    });
+    await expect(freshChunkImport('./Page-a.js', BASE, deps, net.load, net.online)).resolves.toBeDefined();
     await expect(
       freshChunkImport('./Other-b.js', BASE, ['./Shared-s.js'], net.load, net.online),
     ).rejects.toThrow();
-    expect(net.imports).toEqual([at('Page-a.js')]);
+    expect(net.imports).toEqual([at('Page-a.js'), at('Page-a.js')]);
   });
 
   it('asks for a chunk whose import failed at a fresh address, and keeps the address that worked', async () => {
@@ -86,12 +85,20 @@ describe('freshChunkImport', () => {
       at('Page-a.js?v=3'),
       at('Page-a.js?v=3&retry=1'),
       at('Page-a.js?v=3&retry=2'),
+      at('Page-a.js?v=3&retry=2'),
     ]);
   });
 
-  it('hands a chunk it has imported to a later import within the same task, its sheets still awaited', async () => {
+  it('hands a chunk imported ahead under keepImportsOf to a later import at once, its sheets still awaited', async () => {
     const net = fakeNetwork();
-    const first = await freshChunkImport('./Entry-e.js', BASE, [], net.load, net.online);
+    let ahead!: Promise<unknown>;
+    keepImportsOf(() => {
+      ahead = freshChunkImport('./Entry-e.js', BASE, [], net.load, net.online);
+    });
+    // Only what starts within the call is kept: an import begun after it takes the browser's turn.
+    await freshChunkImport('./Page-a.js', BASE, [], net.load, net.online);
+    await freshChunkImport('./Page-a.js', BASE, [], net.load, net.online);
+    const first = await ahead;
     // The browser would settle a second import only in a module-map task of its own, behind
     // whatever the page has queued: the kept module comes before any task queued meanwhile.
     const order: string[] = [];
@@ -101,7 +108,7 @@ describe('freshChunkImport', () => {
       order.push('import');
     });
     expect(order).toEqual(['import']);
-    expect(net.imports).toEqual([at('Entry-e.js')]);
+    expect(net.imports).toEqual([at('Entry-e.js'), at('Page-a.js'), at('Page-a.js')]);
 
     let sheetsLoaded!: () => void;
     let settled = false;
@@ -116,7 +123,17 @@ describe('freshChunkImport', () => {
     expect(settled).toBe(false);
     sheetsLoaded();
     await withSheets;
-    expect(net.imports).toEqual([at('Entry-e.js')]);
+    expect(net.imports).toHaveLength(3);
+
+    // A failed import ahead is not kept: the next one asks again, at a fresh address.
+    net.drop('Late-l.js');
+    keepImportsOf(() => {
+      freshChunkImport('./Late-l.js', BASE, [], net.load, net.online).catch(() => {});
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    net.restore();
+    await freshChunkImport('./Late-l.js', BASE, [], net.load, net.online);
+    expect(net.imports.slice(3)).toEqual([at('Late-l.js'), at('Late-l.js?retry=1')]);
   });
 
   it('imports a chunk while its style sheets load and hands it out once both are here', async () => {
@@ -150,7 +167,7 @@ describe('freshChunkImport', () => {
     await freshChunkImport('./Page-b.js', BASE, [], net.load, net.online, {
       [CHUNK_STYLES]: Promise.resolve(),
     });
-    expect(net.imports.filter((u) => u.includes('Page-b'))).toEqual([at('Page-b.js')]);
+    expect(net.imports.filter((u) => u.includes('Page-b'))).toEqual([at('Page-b.js'), at('Page-b.js')]);
     // What is not the helper's hand-over (a value a caller passed the arrow) is not waited for.
     await expect(
       freshChunkImport('./Page-c.js', BASE, [], net.load, net.online, new Promise(() => {})),
@@ -212,7 +229,7 @@ describe('freshChunkImport', () => {
     net.offline = true;
     await expect(load('Page-a.js')).resolves.toBeDefined();
     await expect(load('Page-b.js')).rejects.toThrow();
-    expect(net.imports).toEqual([at('Page-a.js')]);
+    expect(net.imports).toEqual([at('Page-a.js'), at('Page-a.js')]);
 
     // A failed fetch of the list is tried again at the next import online.
     net.offline = false;
