@@ -8,6 +8,7 @@ import {
   reloadAfterFlow,
   SP,
   startAtLogin,
+  typeCodeWarmedAhead,
 } from './support';
 
 /** Screenshots after the popups' entrance has finished. */
@@ -249,6 +250,52 @@ test.describe('code step', () => {
     await page.getByTestId('code-input').press('Enter');
     await expect(page.locator('[data-route="/crm/input/index"]')).toBeVisible();
   });
+});
+
+test.describe('a one-account home readied while the code is typed', () => {
+  // The operations number: its module is readied at the code page's idle moments.
+  const cases = [
+    {
+      kind: 'refused',
+      fault: { envelope: { code: 200502, message: '验证码已失效', data: null } },
+      tip: '验证码有误，请校验后重新输入',
+    },
+    {
+      kind: 'broken',
+      fault: { envelope: { code: 200, message: '', data: {} } },
+      tip: '数据异常，请稍后再试',
+    },
+  ];
+  for (const c of cases) {
+    test(`a ${c.kind} sign-in tips, sends none of the home's requests and keeps the code; the retry opens the home`, async ({
+      page,
+      request,
+    }) => {
+      await request.post('/__control/faults', {
+        data: { path: '/passport/v2/phoneLogin', ...c.fault, times: 1 },
+      });
+      const homeAsked: string[] = [];
+      page.on('request', (r) => {
+        if (/\/passport\/api\/v1\/modules|contractList|GetUserAuthInfo/.test(r.url()))
+          homeAsked.push(r.url());
+      });
+      const { input } = await typeCodeWarmedAhead(page, '13800000040');
+      await input.press(CODE.slice(-1));
+      await expect(page.getByText(c.tip).first()).toBeVisible();
+      await shot(page, `readied-${c.kind}-sign-in`);
+      expect(homeAsked).toEqual([]);
+      await expect(input).toHaveValue(CODE);
+      await input.press('Enter');
+      await expect(page.locator('[data-route="/crm/opt/pages/index_page"]')).toBeVisible();
+      await expect(page.getByText('澜湾花园').first()).toBeVisible();
+      // Each of the home's first requests once.
+      expect(homeAsked.map((u) => new URL(u).pathname).sort()).toEqual([
+        '/UCAPI/GetUserAuthInfo',
+        '/druve-operate/api/v1/homePage/contractList',
+        '/passport/api/v1/modules',
+      ]);
+    });
+  }
 });
 
 test.describe('account pages', () => {

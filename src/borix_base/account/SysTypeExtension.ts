@@ -98,12 +98,14 @@ export function downloadHomesOfApps(appIds: readonly number[]): void {
 
 /**
  * While the code is typed: the homes of the modules whose homes open at its last digit (those that
- * offer their first screen's text for it) download ahead, since no sheet shows before them; after
- * the digit their import finds the files in the module map. Gives back the cancel.
+ * offer their first screen's text for it) download ahead, since no sheet shows before them, and
+ * their modules then ready their sign-in as a listed account's do, so that the entry's first
+ * requests leave in the sign-in reply's own task. Gives back the cancel.
  */
 export function downloadDigitSignInHomes(modules: ModuleApiManager = ModuleApiManager.instance): () => void {
   const roles = roleModuleNames.filter((name) => modules.getModuleApi(name)?.digitSignInText != null);
-  return roles.length > 0 ? downloadRoleHomesWhileTyped(roles) : () => {};
+  const ready = (role: string) => modules.getModuleApi(role)?.prepareSignIn();
+  return roles.length > 0 ? downloadRoleHomesWhileTyped(roles, ready) : () => {};
 }
 
 /** How long the boss's report module start and launch report wait for an idle moment at most. */

@@ -153,6 +153,41 @@ describe('the homes that open at the code’s last digit', () => {
     expect(preloadLinks()).toEqual([]);
   });
 
+  it('ready their modules once the files have arrived, a module an idle moment, until the code is complete', async () => {
+    const eng = new DigitModule('ruv_ude');
+    const opt = new DigitModule('crm_opt');
+    const boss = new ListedModule('boss');
+    let ran = 0;
+    const nextIdle = () => {
+      const due = idle.slice(ran);
+      ran = idle.length;
+      for (const run of due) run();
+    };
+    const arrive = () => {
+      for (const l of document.head.querySelectorAll('link[rel="modulepreload"]'))
+        l.dispatchEvent(new Event('load'));
+    };
+    const stop = downloadDigitSignInHomes(registry(eng, opt, boss));
+    nextIdle();
+    await vi.waitFor(() => expect(preloadLinks()).toHaveLength(3));
+    await new Promise((r) => setTimeout(r, 10));
+    // Not before every file is in the module map: readied early, the import would fetch them itself.
+    expect(idle).toHaveLength(1);
+    arrive();
+    await vi.waitFor(() => expect(idle).toHaveLength(2));
+    expect(eng.prepared).not.toHaveBeenCalled();
+    nextIdle();
+    expect([eng.prepared.mock.calls.length, opt.prepared.mock.calls.length]).toEqual([1, 0]);
+
+    // The last digit before the next idle moment: the sign-in's own road takes over.
+    stop();
+    nextIdle();
+    await new Promise((r) => setTimeout(r, 10));
+    nextIdle();
+    expect([eng.prepared.mock.calls.length, opt.prepared.mock.calls.length]).toEqual([1, 0]);
+    expect(boss.prepared).not.toHaveBeenCalled();
+  });
+
   it('with no such module: no idle moment is waited for', () => {
     downloadDigitSignInHomes(registry(new ListedModule('boss')));
     expect(idle).toEqual([]);

@@ -167,7 +167,7 @@ describe('the homes that open at the last digit: laid out and downloaded while t
     const lookup = vi.spyOn(TarnBaseInterface, 'userList').mockResolvedValue([]);
     const { input } = mount();
     await act(async () => {});
-    expect(downloadRoleHomesWhileTyped).toHaveBeenCalledWith(['crm_opt']);
+    expect(downloadRoleHomesWhileTyped).toHaveBeenCalledWith(['crm_opt'], expect.any(Function));
     fireEvent.change(input, { target: { value: '12345' } });
     idle.run(50);
     expect(seen.map((s) => [s.fontSize, s.text])).toEqual([['13px', '首页设备']]);

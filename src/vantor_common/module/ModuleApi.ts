@@ -34,9 +34,10 @@ export abstract class ModuleApi {
   preloadIndex(): void {}
 
   /**
-   * While the role's account is listed and its home's files have arrived: loads the code that the
-   * module's sign-in runs first, so that its first request leaves with the sign-in's reply. Nothing
-   * is sent or opened.
+   * While the role's account is listed (or, for a home that opens at the code's last digit, while
+   * the code is typed) and its home's files have arrived: loads the code that the module's sign-in
+   * runs first, so that its first request leaves with the sign-in's reply. Nothing is sent or
+   * opened.
    */
   prepareSignIn(): void {}
 

@@ -1,5 +1,5 @@
 import { assetUrl } from '../image/ImageUtils';
-import { downloadAhead } from '../router/freshChunkImport';
+import { downloadAhead, keepImportsOf } from '../router/freshChunkImport';
 import { whenIdle } from '../utils/whenIdle';
 import { type RoleModuleName, roleModuleList } from './roleModuleList';
 
@@ -43,15 +43,29 @@ export function downloadRoleHomesAhead(
 
 /**
  * While a number's code is typed: the homes that open at its last digit (no sheet shows before
- * them) download at the first idle moment as the sheet's do. The cancel (the code complete: the
+ * them) download at the first idle moment as the sheet's do, then each role is readied (`ready`,
+ * one role an idle moment), as the sheet's are once listed; the loader keeps what that imports, so
+ * that the sign-in's import of it takes no module-map turn. The cancel (the code complete: the
  * sign-in's own import asks for what it needs) stops what has not been asked for yet.
  */
 export function downloadRoleHomesWhileTyped(
   roles: readonly RoleModuleName[],
+  ready: (role: RoleModuleName) => void = () => {},
   base: string = appBase(),
 ): () => void {
   let cancelled = false;
-  const stopIdle = whenIdle(() => void downloadNow(roles, base, () => cancelled), HOMES_AHEAD_IDLE_MS);
+  const readyFrom = (i: number): void => {
+    const role = roles[i];
+    if (cancelled || role === undefined) return;
+    stopIdle = whenIdle(() => {
+      keepImportsOf(() => ready(role));
+      readyFrom(i + 1);
+    }, HOMES_AHEAD_IDLE_MS);
+  };
+  let stopIdle = whenIdle(
+    () => void downloadNow(roles, base, () => cancelled).then(() => readyFrom(0)),
+    HOMES_AHEAD_IDLE_MS,
+  );
   return () => {
     cancelled = true;
     stopIdle();

@@ -5,6 +5,7 @@ import {
   FRESH_CHUNK_IMPORT_GLOBAL,
   freshChunkImport,
   installFreshChunkImport,
+  keepImportsOf,
   loadChunkFiles,
   resetFreshChunkImportForTests,
 } from './freshChunkImport';
@@ -86,6 +87,53 @@ describe('freshChunkImport', () => {
       at('Page-a.js?v=3&retry=2'),
       at('Page-a.js?v=3&retry=2'),
     ]);
+  });
+
+  it('hands a chunk imported ahead under keepImportsOf to a later import at once, its sheets still awaited', async () => {
+    const net = fakeNetwork();
+    let ahead!: Promise<unknown>;
+    keepImportsOf(() => {
+      ahead = freshChunkImport('./Entry-e.js', BASE, [], net.load, net.online);
+    });
+    // Only what starts within the call is kept: an import begun after it takes the browser's turn.
+    await freshChunkImport('./Page-a.js', BASE, [], net.load, net.online);
+    await freshChunkImport('./Page-a.js', BASE, [], net.load, net.online);
+    const first = await ahead;
+    // The browser would settle a second import only in a module-map task of its own, behind
+    // whatever the page has queued: the kept module comes before any task queued meanwhile.
+    const order: string[] = [];
+    setTimeout(() => order.push('task'), 0);
+    await freshChunkImport('./Entry-e.js', BASE, [], net.load, net.online).then((m) => {
+      expect(m).toBe(first);
+      order.push('import');
+    });
+    expect(order).toEqual(['import']);
+    expect(net.imports).toEqual([at('Entry-e.js'), at('Page-a.js'), at('Page-a.js')]);
+
+    let sheetsLoaded!: () => void;
+    let settled = false;
+    const withSheets = freshChunkImport('./Entry-e.js', BASE, [], net.load, net.online, {
+      [CHUNK_STYLES]: new Promise<void>((r) => {
+        sheetsLoaded = r;
+      }),
+    }).then(() => {
+      settled = true;
+    });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(settled).toBe(false);
+    sheetsLoaded();
+    await withSheets;
+    expect(net.imports).toHaveLength(3);
+
+    // A failed import ahead is not kept: the next one asks again, at a fresh address.
+    net.drop('Late-l.js');
+    keepImportsOf(() => {
+      freshChunkImport('./Late-l.js', BASE, [], net.load, net.online).catch(() => {});
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    net.restore();
+    await freshChunkImport('./Late-l.js', BASE, [], net.load, net.online);
+    expect(net.imports.slice(3)).toEqual([at('Late-l.js'), at('Late-l.js?retry=1')]);
   });
 
   it('imports a chunk while its style sheets load and hands it out once both are here', async () => {

@@ -47,6 +47,28 @@ const modulePreload: Preload = (url) =>
 
 /** Chunks in the module map: imported, or preloaded and arrived. */
 const imported = new Set<string>();
+/**
+ * Modules imported ahead under `keepImportsOf`, by address, once settled: a later import takes the
+ * module at once. The browser settles an import of a module it has run only in a module-map task
+ * of its own, which queues behind frames and replies. Other imports keep that turn: code waiting
+ * for them would otherwise run sooner, ahead of work its road has queued.
+ */
+const kept = new Map<string, unknown>();
+let keeping = false;
+
+/**
+ * Runs `begin`, keeping the chunks whose import it starts (the homes readied while a code is
+ * typed), so that the sign-in's own import of them settles without a module-map task.
+ */
+export function keepImportsOf(begin: () => void): void {
+  const was = keeping;
+  keeping = true;
+  try {
+    begin();
+  } finally {
+    keeping = was;
+  }
+}
 const failedTries = new Map<string, number>();
 /** Preloads under way or done; a failed one is forgotten, so that a later round asks again. */
 const preloads = new Map<string, Promise<void>>();
@@ -115,6 +137,7 @@ export async function freshChunkImport(
   online: Online = browserOnline,
   styles: unknown = undefined,
 ): Promise<unknown> {
+  const keep = keeping;
   const stylesReady = stylesOf(styles);
   // Awaited below; a failure that comes first is not an unhandled one meanwhile.
   stylesReady?.catch(() => {});
@@ -124,6 +147,10 @@ export async function freshChunkImport(
   const files = [url, ...deps.map((d) => new URL(d, base).href)];
   if (!online() && files.some((f) => !imported.has(f)))
     throw new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+  if (kept.has(url)) {
+    if (stylesReady) await stylesReady;
+    return kept.get(url);
+  }
   let module: unknown;
   try {
     module = await load(address);
@@ -132,6 +159,7 @@ export async function freshChunkImport(
     throw e;
   }
   for (const f of files) imported.add(f);
+  if (keep) kept.set(url, module);
   if (stylesReady) await stylesReady;
   return module;
 }
@@ -240,6 +268,8 @@ export function installFreshChunkImport(
 
 export function resetFreshChunkImportForTests(): void {
   imported.clear();
+  kept.clear();
+  keeping = false;
   failedTries.clear();
   preloads.clear();
   importedWhole.clear();
