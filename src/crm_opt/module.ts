@@ -25,7 +25,7 @@ export function crmOptPageRoutes(): PageRoutes {
 }
 
 type Entry = typeof import('./module/homeAhead');
-// The entry once it has run (imported while the code is typed): the sign-in's reply then sends its
+// The entry once it has run (readied while the code is typed): the sign-in's reply then sends its
 // requests in its own task, not turns of the module map later, which queue behind the navigator's
 // timers and the history move's popstate.
 let entryHere: Entry | null = null;
@@ -57,12 +57,7 @@ export class CRMModuleApi extends ModuleApi {
     this.preloadIndex();
   }
 
-  /**
-   * While the code is typed the home's code is imported too (its files download meanwhile), so that
-   * at the sign-in's reply the entry runs at once and the index page draws as its contracts come.
-   */
   override digitSignInText(): Promise<FirstScreenText> {
-    this.preloadIndex();
     return import('./pages/firstScreenText').then((m) => m.firstScreenText());
   }
 
