@@ -77,7 +77,17 @@ export function getCrmEngPageRoutes(): PageRoutes {
   return routes;
 }
 
-const entry = () => import('./module/engEntry');
+// The sign-in's operation, one import shared: the sign-in's reply resumes with the import the
+// account list's reply started, in the task its graph runs in, instead of with an import of its
+// own, settled in a module-map task of its own behind the homes' graph and a frame.
+let entryCode: Promise<typeof import('./module/engEntry')> | null = null;
+const entry = () => {
+  entryCode ??= import('./module/engEntry').catch((e: unknown) => {
+    entryCode = null;
+    throw e;
+  });
+  return entryCode;
+};
 
 /** The module object registered under "ruv_ude". */
 export class CRMModuleApi extends ModuleApi {
