@@ -96,6 +96,21 @@ describe('the module object', () => {
   });
 });
 
+describe('while the code of a number is typed', () => {
+  it("runs the homes' code at the page's next idle moment, after the turn the looks are asked in", async () => {
+    const preload = vi.spyOn(QRouter, 'preload');
+    const text = new CRMModuleApi().digitSignInText();
+    expect(preload).not.toHaveBeenCalled();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(preload.mock.calls.map(([route]) => route)).toEqual([
+      CrmEngRoutes.index,
+      CrmEngRoutes.personnelIndex,
+      CrmEngRoutes.directorIndex,
+    ]);
+    await expect(text).resolves.toMatchObject({ text: expect.any(String) });
+  });
+});
+
 describe("the sign-in's requests for the home", () => {
   it("asks for the engineer's rights once; the no-permission page's retry asks again", async () => {
     engTestHost();

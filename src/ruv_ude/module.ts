@@ -7,9 +7,11 @@ import {
   type ModuleMethod,
 } from '../vantor_common/module/ModuleApi';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
+import { HOMES_AHEAD_IDLE_MS } from '../vantor_common/module/roleHomesAhead';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import { LinkArgs, type PageRoutes, SharedPage } from '../vantor_common/router/PageRoutes';
 import { QRouter } from '../vantor_common/router/QRouter';
+import { whenIdle } from '../vantor_common/utils/whenIdle';
 import { CrmEngRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
@@ -110,7 +112,14 @@ export class CRMModuleApi extends ModuleApi {
     this.preloadIndex();
   }
 
+  /**
+   * The first screens' looks, asked for while the code is typed; and the homes' code run at the
+   * page's next idle moment, as while the accounts are listed: a number with an engineering
+   * account alone opens its home at the last digit, and the graphs' run and the pictures' join
+   * then came after the digit, on the home's road.
+   */
   override digitSignInText(): Promise<FirstScreenText> {
+    whenIdle(() => this.prepareSignIn(), HOMES_AHEAD_IDLE_MS);
     return import('./pages/firstScreenText').then((m) => m.firstScreenText());
   }
 
