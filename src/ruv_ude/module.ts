@@ -11,6 +11,7 @@ import { HOMES_AHEAD_IDLE_MS } from '../vantor_common/module/roleHomesAhead';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import { LinkArgs, type PageRoutes, SharedPage } from '../vantor_common/router/PageRoutes';
 import { QRouter } from '../vantor_common/router/QRouter';
+import { loadOnce } from '../vantor_common/utils/loadOnce';
 import { whenIdle } from '../vantor_common/utils/whenIdle';
 import { CrmEngRoutes } from './routes';
 
@@ -82,14 +83,7 @@ export function getCrmEngPageRoutes(): PageRoutes {
 // The sign-in's operation, one import shared: the sign-in's reply resumes with the import the
 // account list's reply started, in the task its graph runs in, instead of with an import of its
 // own, settled in a module-map task of its own behind the homes' graph and a frame.
-let entryCode: Promise<typeof import('./module/engEntry')> | null = null;
-const entry = () => {
-  entryCode ??= import('./module/engEntry').catch((e: unknown) => {
-    entryCode = null;
-    throw e;
-  });
-  return entryCode;
-};
+const entry = loadOnce(() => import('./module/engEntry'));
 
 /** The module object registered under "ruv_ude". */
 export class CRMModuleApi extends ModuleApi {
