@@ -101,7 +101,7 @@ describe('while the code of a number is typed', () => {
     const preload = vi.spyOn(QRouter, 'preload');
     const text = new CRMModuleApi().digitSignInText();
     expect(preload).not.toHaveBeenCalled();
-    await new Promise((done) => setTimeout(done, 0));
+    await vi.waitFor(() => expect(preload).toHaveBeenCalled());
     expect(preload.mock.calls.map(([route]) => route)).toEqual([
       CrmEngRoutes.index,
       CrmEngRoutes.personnelIndex,

@@ -110,10 +110,16 @@ export class CRMModuleApi extends ModuleApi {
    * The first screens' looks, asked for while the code is typed; and the homes' code run at the
    * page's next idle moment, as while the accounts are listed: a number with an engineering
    * account alone opens its home at the last digit, and the graphs' run and the pictures' join
-   * then came after the digit, on the home's road.
+   * then came after the digit, on the home's road. The pages once the operation has arrived: a
+   * page whose code failed to come would stay failed for the sign-in, until its retry.
    */
   override digitSignInText(): Promise<FirstScreenText> {
-    whenIdle(() => this.prepareSignIn(), HOMES_AHEAD_IDLE_MS);
+    const prepare = () =>
+      entry().then(
+        () => this.prepareSignIn(),
+        () => {},
+      );
+    whenIdle(() => void prepare(), HOMES_AHEAD_IDLE_MS);
     return import('./pages/firstScreenText').then((m) => m.firstScreenText());
   }
 
