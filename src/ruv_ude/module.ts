@@ -10,6 +10,7 @@ import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import { LinkArgs, type PageRoutes, SharedPage } from '../vantor_common/router/PageRoutes';
 import { QRouter } from '../vantor_common/router/QRouter';
+import { loadOnce } from '../vantor_common/utils/loadOnce';
 import { CrmEngRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
@@ -77,7 +78,10 @@ export function getCrmEngPageRoutes(): PageRoutes {
   return routes;
 }
 
-const entry = () => import('./module/engEntry');
+// The sign-in's operation, one import shared: the sign-in's reply resumes with the import the
+// account list's reply started, in the task its graph runs in, instead of with an import of its
+// own, settled in a module-map task of its own behind the homes' graph and a frame.
+const entry = loadOnce(() => import('./module/engEntry'));
 
 /** The module object registered under "ruv_ude". */
 export class CRMModuleApi extends ModuleApi {
