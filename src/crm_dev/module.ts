@@ -4,6 +4,7 @@ import { openModuleIndex } from '../vantor_common/module/openModuleIndex';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import { LinkArgs, type PageRoutes } from '../vantor_common/router/PageRoutes';
+import { loadOnce } from '../vantor_common/utils/loadOnce';
 import { settledWithin } from '../vantor_common/utils/settledWithin';
 import { whenIdle } from '../vantor_common/utils/whenIdle';
 import { CrmDevRoutes as R } from './routes';
@@ -17,14 +18,7 @@ const FIGURES_WAIT_MS = 1000;
 const TYPED_RUN_WAIT_MS = 1000;
 
 // The home's first requests, a small chunk beside the home's code.
-let aheadCode: Promise<typeof import('./module/homeAhead')> | null = null;
-const loadAhead = () => {
-  aheadCode ??= import('./module/homeAhead').catch((e: unknown) => {
-    aheadCode = null;
-    throw e;
-  });
-  return aheadCode;
-};
+const loadAhead = loadOnce(() => import('./module/homeAhead'));
 
 /** The module's route table, built once; pages load with the module's own chunk. */
 export function getCrmDevPageRoutes(): PageRoutes {

@@ -5,6 +5,7 @@ import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import type { PageRoutes } from '../vantor_common/router/PageRoutes';
 import { QRouter } from '../vantor_common/router/QRouter';
+import { loadOnce } from '../vantor_common/utils/loadOnce';
 import { CrmGMRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
@@ -12,22 +13,14 @@ let routes: PageRoutes | null = null;
 type IndexCode = typeof import('./pages/IndexPage');
 
 // The index page's code, shared by its route and the early requests of its home.
-let indexCode: Promise<IndexCode> | null = null;
 // That code once it has run (while the account was listed, or at an earlier sign-in).
 let indexRan: IndexCode | null = null;
-const loadIndex = () => {
-  indexCode ??= import('./pages/IndexPage').then(
-    (m) => {
-      indexRan = m;
-      return m;
-    },
-    (e: unknown) => {
-      indexCode = null;
-      throw e;
-    },
-  );
-  return indexCode;
-};
+const loadIndex = loadOnce(() =>
+  import('./pages/IndexPage').then((m) => {
+    indexRan = m;
+    return m;
+  }),
+);
 
 /** The module's route table, built once; pages load with the module's own chunk. */
 export function getCrmGMPageRoutes(): PageRoutes {

@@ -4,23 +4,14 @@ import { IndexModuleApi } from '../vantor_common/module/IndexModuleApi';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import { LinkArgs, type PageBuilder, type PageRoutes } from '../vantor_common/router/PageRoutes';
+import { loadOnce } from '../vantor_common/utils/loadOnce';
 import { CrmSaleRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
 
 // Kept once loaded: a fresh import() of a module already here still settles only after the
 // browser's module-loading tasks, which on the busy sign-in queue behind replies and frames.
-let tabsCode: Promise<unknown> | null = null;
-const loadTabs = () => {
-  tabsCode ??= import('./pages/index/indexTabs').then(
-    (m) => m.indexTabs,
-    (e: unknown) => {
-      tabsCode = null;
-      throw e;
-    },
-  );
-  return tabsCode;
-};
+const loadTabs = loadOnce((): Promise<unknown> => import('./pages/index/indexTabs').then((m) => m.indexTabs));
 
 type OperationModule = typeof import('./pages/customer/operation/OperationPages');
 // The customer operation pages share one file.

@@ -4,20 +4,14 @@ import { openModuleIndex } from '../vantor_common/module/openModuleIndex';
 import type { RoleModule } from '../vantor_common/module/RoleModule';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import { LinkArgs, type PageRoutes, SharedPage } from '../vantor_common/router/PageRoutes';
+import { loadOnce } from '../vantor_common/utils/loadOnce';
 import { DruveRoutes } from './routes';
 
 let routes: PageRoutes | null = null;
 
 // The home's start (the sales tab table, the client information, the first tab's figures), a
 // small chunk beside the home's code.
-let startCode: Promise<typeof import('./module/shellStart')> | null = null;
-const loadStart = () => {
-  startCode ??= import('./module/shellStart').catch((e: unknown) => {
-    startCode = null;
-    throw e;
-  });
-  return startCode;
-};
+const loadStart = loadOnce(() => import('./module/shellStart'));
 
 /** The module's route table; pages load with the module's own chunk. */
 export function getDruvePageRoutes(): PageRoutes {
