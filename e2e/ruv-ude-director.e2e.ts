@@ -16,13 +16,17 @@ test('the task cards lay their counts out three a row, 13 apart, each row below 
 }) => {
   await signIn(page, '13800000020');
   const cells = home(page).getByRole('group', { name: '安装任务' }).getByTestId('eng-summary-cell');
-  await expect(cells).toHaveCount(7);
-  const boxes = await cells.evaluateAll((els) =>
-    els.map((e) => {
-      const r = e.getBoundingClientRect();
-      return { x: Math.round(r.left), y: Math.round(r.top), w: Math.round(r.width) };
-    }),
-  );
+  // Read again until all seven are there in one read: the home may still redraw its cards.
+  let boxes: { x: number; y: number; w: number }[] = [];
+  await expect(async () => {
+    boxes = await cells.evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { x: Math.round(r.left), y: Math.round(r.top), w: Math.round(r.width) };
+      }),
+    );
+    expect(boxes).toHaveLength(7);
+  }).toPass();
   const [a, b, c, d, , , g] = boxes;
   // One row of three equal columns with 13 between them…
   expect([b!.y, c!.y]).toEqual([a!.y, a!.y]);
