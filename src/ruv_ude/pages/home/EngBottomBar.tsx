@@ -36,28 +36,29 @@ export function EngBottomBar({
   if (due) registerBarImages();
   return (
     <BottomBar testId="eng-bottom-bar">
-      {due && items.map((tab, i) => {
-        const selected = i === current;
-        return (
-          <BottomBarItem
-            key={`${i}-${tab.title}`}
-            title={tab.title}
-            selected={selected}
-            tint={selected ? color(primary) : color(0xffcbd2de)}
-            fontSize={sp(10)}
-            gap={2}
-            onClick={() => onTap(i)}
-            icon={
-              <AssetImage
-                src={assetUrl(selected ? tab.activeIcon : tab.icon, tab.pkg)}
-                width={20}
-                height={20}
-                alt=""
-              />
-            }
-          />
-        );
-      })}
+      {due &&
+        items.map((tab, i) => {
+          const selected = i === current;
+          return (
+            <BottomBarItem
+              key={`${i}-${tab.title}`}
+              title={tab.title}
+              selected={selected}
+              tint={selected ? color(primary) : color(0xffcbd2de)}
+              fontSize={sp(10)}
+              gap={2}
+              onClick={() => onTap(i)}
+              icon={
+                <AssetImage
+                  src={assetUrl(selected ? tab.activeIcon : tab.icon, tab.pkg)}
+                  width={20}
+                  height={20}
+                  alt=""
+                />
+              }
+            />
+          );
+        })}
     </BottomBar>
   );
 }

@@ -29,9 +29,7 @@ describe("the homes' bottom bar", () => {
     };
     const items: BarItem[] = [...personnelTabs(every, auth), ...directorTabs(every, auth), more];
     const pictures = items.flatMap((i) => [assetUrl(i.icon, i.pkg), assetUrl(i.activeIcon, i.pkg)]);
-    const { container, rerender } = render(
-      <EngBottomBar items={items} current={0} onTap={() => {}} />,
-    );
+    const { container, rerender } = render(<EngBottomBar items={items} current={0} onTap={() => {}} />);
     // The first draw: the bar's box (its height kept by its style), no item, and none of its
     // pictures waiting to join the sprite with the home's first frame.
     expect(screen.getByTestId('eng-bottom-bar').childElementCount).toBe(0);
