@@ -4,6 +4,8 @@ import { color } from '../../../platform/color';
 import { AssetImage } from '../../../vantor_common/image/AssetImage';
 import { assetUrl } from '../../../vantor_common/image/ImageUtils';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
+import { useIdleReached } from '../../../vantor_common/utils/useIdleReached';
+import { registerBarImages } from './barImages';
 
 export interface BarItem {
   title: string;
@@ -12,7 +14,14 @@ export interface BarItem {
   pkg: string;
 }
 
-/** The homes' bottom bar: 56 high, raised, the selected label in the theme's colour at weight 600. */
+/** How long the bar's items wait for an idle moment after the home's first draw at most. */
+const BAR_ITEMS_WAIT_MS = 500;
+
+/**
+ * The homes' bottom bar: 56 high, raised, the selected label in the theme's colour at weight 600.
+ * Its box is drawn at once, so nothing moves; its items (five pictures and labels, not the first
+ * figures) from the first idle moment after the home's first draw.
+ */
 export function EngBottomBar({
   items,
   current,
@@ -23,30 +32,33 @@ export function EngBottomBar({
   onTap: (index: number) => void;
 }) {
   const primary = usePrimary();
+  const due = useIdleReached(BAR_ITEMS_WAIT_MS);
+  if (due) registerBarImages();
   return (
     <BottomBar testId="eng-bottom-bar">
-      {items.map((tab, i) => {
-        const selected = i === current;
-        return (
-          <BottomBarItem
-            key={`${i}-${tab.title}`}
-            title={tab.title}
-            selected={selected}
-            tint={selected ? color(primary) : color(0xffcbd2de)}
-            fontSize={sp(10)}
-            gap={2}
-            onClick={() => onTap(i)}
-            icon={
-              <AssetImage
-                src={assetUrl(selected ? tab.activeIcon : tab.icon, tab.pkg)}
-                width={20}
-                height={20}
-                alt=""
-              />
-            }
-          />
-        );
-      })}
+      {due &&
+        items.map((tab, i) => {
+          const selected = i === current;
+          return (
+            <BottomBarItem
+              key={`${i}-${tab.title}`}
+              title={tab.title}
+              selected={selected}
+              tint={selected ? color(primary) : color(0xffcbd2de)}
+              fontSize={sp(10)}
+              gap={2}
+              onClick={() => onTap(i)}
+              icon={
+                <AssetImage
+                  src={assetUrl(selected ? tab.activeIcon : tab.icon, tab.pkg)}
+                  width={20}
+                  height={20}
+                  alt=""
+                />
+              }
+            />
+          );
+        })}
     </BottomBar>
   );
 }

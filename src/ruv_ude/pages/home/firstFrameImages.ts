@@ -1,25 +1,10 @@
 import leading from '../../../../public/packages/borix_base/resources/image/icon_common_leading.svg?raw';
-import repairOn from '../../../../public/packages/crm_toolbox/resource/image/common/icon_repair_active.svg?raw';
-import repair from '../../../../public/packages/crm_toolbox/resource/image/common/icon_repair_off.svg?raw';
-import deviceOn from '../../../../public/packages/ruv_ude/resources/images/bottomNavigationBar/icon_device_active.svg?raw';
-import device from '../../../../public/packages/ruv_ude/resources/images/bottomNavigationBar/icon_device_off.svg?raw';
-import homeOn from '../../../../public/packages/ruv_ude/resources/images/bottomNavigationBar/icon_home_active.svg?raw';
-import home from '../../../../public/packages/ruv_ude/resources/images/bottomNavigationBar/icon_home_off.svg?raw';
-import installOn from '../../../../public/packages/ruv_ude/resources/images/bottomNavigationBar/icon_install_active.svg?raw';
-import install from '../../../../public/packages/ruv_ude/resources/images/bottomNavigationBar/icon_install_off.svg?raw';
-import monitoringOn from '../../../../public/packages/ruv_ude/resources/images/bottomNavigationBar/icon_monitoring_active.svg?raw';
-import monitoring from '../../../../public/packages/ruv_ude/resources/images/bottomNavigationBar/icon_monitoring_off.svg?raw';
-import moreOn from '../../../../public/packages/ruv_ude/resources/images/bottomNavigationBar/icon_more_active.svg?raw';
-import more from '../../../../public/packages/ruv_ude/resources/images/bottomNavigationBar/icon_more_off.svg?raw';
-import patrolOn from '../../../../public/packages/ruv_ude/resources/images/bottomNavigationBar/icon_protrol_active.svg?raw';
-import patrol from '../../../../public/packages/ruv_ude/resources/images/bottomNavigationBar/icon_protrol_off.svg?raw';
 import question from '../../../../public/packages/ruv_ude/resources/images/icon/icon_question.svg?raw';
 import emptyDone from '../../../../public/packages/ruv_ude/resources/images/icon_empty_task_complete.svg?raw';
 import emptyNone from '../../../../public/packages/ruv_ude/resources/images/icon_empty_task_none.svg?raw';
 import moreDots from '../../../../public/packages/ruv_ude/resources/images/icon_more.svg?raw';
 import navigation from '../../../../public/packages/ruv_ude/resources/images/icon_navigation.svg?raw';
 import { BaseImageUtil } from '../../../borix_base/assets/BaseImageUtil';
-import { MORE_ACTIVE_ICON, MORE_OFF_ICON, MORE_PACKAGE } from '../../../borix_base/tabs/IndexMixin';
 import { inlineAssetImages } from '../../../vantor_common/image/AssetImage';
 import { assetUrl } from '../../../vantor_common/image/ImageUtils';
 import { RUV_UDE_PACKAGE } from '../../utils/ImageUtil';
@@ -27,29 +12,14 @@ import { QUESTION_ICON } from '../director/home/DataTab';
 import { MORE_ICON } from '../personnel/PersonnelHomeTab';
 import { EMPTY_DONE_ICON, EMPTY_NONE_ICON } from '../personnel/PersonnelList';
 import { NAVIGATION_ICON } from '../personnel/TaskWidgetAdapter';
-import { REPAIR, tabBarIcon } from './engTabs';
 
 const ruvUde = (path: string) => assetUrl(path, RUV_UDE_PACKAGE);
 
-// The pictures of both homes' first frame (the bottom bar's, the drawer button's, the task card's
-// navigation, the engineer's menu button and empty lists, the leader's help sign), drawn in the
-// page rather than each as its own SVG document.
+// The pictures of both homes' first frame (the drawer button's, the task card's navigation, the
+// engineer's menu button and empty lists, the leader's help sign), drawn in the page rather than
+// each as its own SVG document; the bottom bar's follow with its items (barImages.ts).
 inlineAssetImages({
   [BaseImageUtil.getLeadingImg()]: leading,
-  [assetUrl(REPAIR.icon, REPAIR.pkg)]: repair,
-  [assetUrl(REPAIR.activeIcon, REPAIR.pkg)]: repairOn,
-  [ruvUde(tabBarIcon('home', false))]: home,
-  [ruvUde(tabBarIcon('home', true))]: homeOn,
-  [ruvUde(tabBarIcon('install', false))]: install,
-  [ruvUde(tabBarIcon('install', true))]: installOn,
-  [ruvUde(tabBarIcon('monitoring', false))]: monitoring,
-  [ruvUde(tabBarIcon('monitoring', true))]: monitoringOn,
-  [ruvUde(tabBarIcon('protrol', false))]: patrol,
-  [ruvUde(tabBarIcon('protrol', true))]: patrolOn,
-  [ruvUde(tabBarIcon('device', false))]: device,
-  [ruvUde(tabBarIcon('device', true))]: deviceOn,
-  [assetUrl(MORE_OFF_ICON, MORE_PACKAGE)]: more,
-  [assetUrl(MORE_ACTIVE_ICON, MORE_PACKAGE)]: moreOn,
   [ruvUde(NAVIGATION_ICON)]: navigation,
   [ruvUde(MORE_ICON)]: moreDots,
   [ruvUde(EMPTY_DONE_ICON)]: emptyDone,
