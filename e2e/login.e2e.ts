@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from './fixtures/test';
 import {
   askForCode,
+  chooseAccount,
   CODE,
   goBackAfterFlow,
   gotoAfterFlow,
@@ -252,21 +253,23 @@ test.describe('code step', () => {
   });
 });
 
+// A sign-in the server refuses, and one whose reply is broken, with the tip each shows.
+const failedSignIns = [
+  {
+    kind: 'refused',
+    fault: { envelope: { code: 200502, message: '验证码已失效', data: null } },
+    tip: '验证码有误，请校验后重新输入',
+  },
+  {
+    kind: 'broken',
+    fault: { envelope: { code: 200, message: '', data: {} } },
+    tip: '数据异常，请稍后再试',
+  },
+];
+
 test.describe('a one-account home readied while the code is typed', () => {
   // The operations number: its module is readied at the code page's idle moments.
-  const cases = [
-    {
-      kind: 'refused',
-      fault: { envelope: { code: 200502, message: '验证码已失效', data: null } },
-      tip: '验证码有误，请校验后重新输入',
-    },
-    {
-      kind: 'broken',
-      fault: { envelope: { code: 200, message: '', data: {} } },
-      tip: '数据异常，请稍后再试',
-    },
-  ];
-  for (const c of cases) {
+  for (const c of failedSignIns) {
     test(`a ${c.kind} sign-in tips, sends none of the home's requests and keeps the code; the retry opens the home`, async ({
       page,
       request,
@@ -294,6 +297,36 @@ test.describe('a one-account home readied while the code is typed', () => {
         '/druve-operate/api/v1/homePage/contractList',
         '/passport/api/v1/modules',
       ]);
+    });
+  }
+});
+
+test.describe("the account sheet's sign-in", () => {
+  // The enterprise shell's home starts in the sign-in reply's turn: a failed sign-in must not.
+  for (const c of failedSignIns) {
+    test(`a ${c.kind} sign-in tips, keeps the sheet and starts no home; a second tap opens it`, async ({
+      page,
+      request,
+    }) => {
+      await request.post('/__control/faults', {
+        data: { path: '/passport/v2/phoneLogin', ...c.fault, times: 1 },
+      });
+      const homeAsked: string[] = [];
+      page.on('request', (r) => {
+        if (/getClientInfo|getSaleOverviewTemplate/.test(r.url())) homeAsked.push(new URL(r.url()).pathname);
+      });
+      await startAtLogin(page);
+      await askForCode(page, '13800000000');
+      await typeCode(page, CODE);
+      await chooseAccount(page, '企业管理员');
+      await expect(page.getByText(c.tip).first()).toBeVisible();
+      await shot(page, `sheet-${c.kind}-sign-in`);
+      expect(homeAsked).toEqual([]);
+      await chooseAccount(page, '企业管理员');
+      await expect(page.locator('[data-route="/druve/index/page"]')).toBeVisible();
+      await expect
+        .poll(() => homeAsked.sort())
+        .toEqual(['/crm-sale/api/v1/getSaleOverviewTemplate', '/passport/api/v1/getClientInfo']);
     });
   }
 });
