@@ -1,8 +1,8 @@
-import { expect, type Locator, type Page, test } from './fixtures/test';
+import { type APIRequestContext, expect, type Locator, type Page, test } from './fixtures/test';
 import {
   askForCode,
-  chooseAccount,
   CODE,
+  chooseAccount,
   goBackAfterFlow,
   gotoAfterFlow,
   motionEnded,
@@ -267,6 +267,21 @@ const failedSignIns = [
   },
 ];
 
+/** The next sign-in fails so; gives back the paths of the home's requests (matching `home`) sent from now. */
+async function failNextSignIn(
+  page: Page,
+  request: APIRequestContext,
+  fault: (typeof failedSignIns)[number]['fault'],
+  home: RegExp,
+): Promise<string[]> {
+  await request.post('/__control/faults', { data: { path: '/passport/v2/phoneLogin', ...fault, times: 1 } });
+  const homeAsked: string[] = [];
+  page.on('request', (r) => {
+    if (home.test(r.url())) homeAsked.push(new URL(r.url()).pathname);
+  });
+  return homeAsked;
+}
+
 test.describe('a one-account home readied while the code is typed', () => {
   // The operations number: its module is readied at the code page's idle moments.
   for (const c of failedSignIns) {
@@ -274,14 +289,12 @@ test.describe('a one-account home readied while the code is typed', () => {
       page,
       request,
     }) => {
-      await request.post('/__control/faults', {
-        data: { path: '/passport/v2/phoneLogin', ...c.fault, times: 1 },
-      });
-      const homeAsked: string[] = [];
-      page.on('request', (r) => {
-        if (/\/passport\/api\/v1\/modules|contractList|GetUserAuthInfo/.test(r.url()))
-          homeAsked.push(r.url());
-      });
+      const homeAsked = await failNextSignIn(
+        page,
+        request,
+        c.fault,
+        /\/passport\/api\/v1\/modules|contractList|GetUserAuthInfo/,
+      );
       const { input } = await typeCodeWarmedAhead(page, '13800000040');
       await input.press(CODE.slice(-1));
       await expect(page.getByText(c.tip).first()).toBeVisible();
@@ -292,7 +305,7 @@ test.describe('a one-account home readied while the code is typed', () => {
       await expect(page.locator('[data-route="/crm/opt/pages/index_page"]')).toBeVisible();
       await expect(page.getByText('澜湾花园').first()).toBeVisible();
       // Each of the home's first requests once.
-      expect(homeAsked.map((u) => new URL(u).pathname).sort()).toEqual([
+      expect(homeAsked.sort()).toEqual([
         '/UCAPI/GetUserAuthInfo',
         '/druve-operate/api/v1/homePage/contractList',
         '/passport/api/v1/modules',
@@ -308,13 +321,7 @@ test.describe("the account sheet's sign-in", () => {
       page,
       request,
     }) => {
-      await request.post('/__control/faults', {
-        data: { path: '/passport/v2/phoneLogin', ...c.fault, times: 1 },
-      });
-      const homeAsked: string[] = [];
-      page.on('request', (r) => {
-        if (/getClientInfo|getSaleOverviewTemplate/.test(r.url())) homeAsked.push(new URL(r.url()).pathname);
-      });
+      const homeAsked = await failNextSignIn(page, request, c.fault, /getClientInfo|getSaleOverviewTemplate/);
       await startAtLogin(page);
       await askForCode(page, '13800000000');
       await typeCode(page, CODE);
