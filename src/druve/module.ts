@@ -11,13 +11,7 @@ let routes: PageRoutes | null = null;
 
 // The home's start (the sales tab table, the client information, the first tab's figures), a
 // small chunk beside the home's code.
-let startCode: typeof import('./module/shellStart') | null = null;
-const loadStart = loadOnce(() =>
-  import('./module/shellStart').then((m) => {
-    startCode = m;
-    return m;
-  }),
-);
+const loadStart = loadOnce(() => import('./module/shellStart'));
 
 /** The module's route table; pages load with the module's own chunk. */
 export function getDruvePageRoutes(): PageRoutes {
@@ -60,11 +54,10 @@ export class CRMModuleApi extends IndexModuleApi {
     return async () => {
       const code = loadStart();
       code.catch(() => {});
+      const opened = await openModuleIndex(this.indexRoute);
       // The client information and the first tab's figures leave before the page is drawn, once
       // it is pushed, so that the information's loading layer shows over it, as when the page
-      // asks; with the code not here yet they leave once it is (a start that is under way already
-      // sends nothing more); a failed start only leaves the page to start itself.
-      const opened = await openModuleIndex(this.indexRoute, { onPushed: () => startCode?.startShellAhead() });
+      // asks; a failed start only leaves the page to start itself.
       if (opened) code.then((m) => m.startShellAhead()).catch(() => {});
       return opened;
     };

@@ -5,7 +5,6 @@ import { ModuleApiManager } from '../vantor_common/module/ModuleApiManager';
 import { roleModuleList, roleModuleNames } from '../vantor_common/module/roleModuleList';
 import { CommonRouterUtil } from '../vantor_common/router/CommonRouterUtil';
 import { QRouter } from '../vantor_common/router/QRouter';
-import { LOADING_LAYER_NAME } from '../vantor_common/toast/ToastUtil';
 import { roleModuleApis, roleModules } from './roleModules';
 import { routeSources } from './routeSources';
 import { initCommon } from './startup';
@@ -42,10 +41,9 @@ describe('the list of role modules', () => {
         // operations open the index page all the same and say false (tested in each module).
         const opened = name !== 'ruv_ude' && name !== 'crm_opt';
         await expect(run(), `${name} ${op}`).resolves.toBe(opened);
-        // A start's loading layer may lie over the page (the enterprise shell's client information).
-        const pages = nav.routes.filter((r) => r.settings.name !== LOADING_LAYER_NAME);
-        expect(Object.keys(own), `${name} ${op}`).toContain(pages.at(-1)!.settings.name!);
-        expect(pages).toHaveLength(1);
+        const top = nav.routes.at(-1)!.settings.name!;
+        expect(Object.keys(own), `${name} ${op}`).toContain(top);
+        expect(nav.routes).toHaveLength(1);
       }
     },
   );

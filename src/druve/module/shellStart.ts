@@ -8,15 +8,10 @@ import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 /** How long past the client information the home waits for what was asked beside it. */
 export const BESIDE_WAIT_MS = 300;
 
-// The table once handed over: the start asks what it needs beside the information in its own
-// turn, not behind a draw that the same turn scheduled.
-let heldTable: IndexTabTable | null = null;
-
 /** The sales module's tabs as it hands them to this shell; null while it does not answer. */
 export async function loadTable(): Promise<IndexTabTable | null> {
   const table = await ModuleApiManager.instance.getModuleApi('crm_sale')?.provide(INDEX_TABS);
-  heldTable = table ? (table as IndexTabTable) : null;
-  return heldTable;
+  return table ? (table as IndexTabTable) : null;
 }
 
 /** The granted tabs of the client information, in the server's order; unknown codes are left out. */
@@ -40,12 +35,10 @@ function start(): Promise<ShellStart> {
   // Held already, the information lets the first figures be asked at once.
   const infoHeld = ClientAuthManager.instance.clientInfo != null;
   const info = ClientAuthManager.instance.getClientInfo();
-  const held = heldTable;
-  const tableHere = held ? Promise.resolve(held) : loadTable();
-  const askBeside = (table: IndexTabTable | null) => (infoHeld ? null : (table?.askBesideGrants?.() ?? null));
-  const beside = held
-    ? new Promise<unknown>((resolve) => resolve(askBeside(held))).catch(() => null)
-    : tableHere.then(askBeside).catch(() => null);
+  const tableHere = loadTable();
+  const beside = tableHere
+    .then((table) => (infoHeld ? null : (table?.askBesideGrants?.() ?? null)))
+    .catch(() => null);
   return Promise.all([tableHere, info]).then(async ([table, info]) => {
     const late = new Promise((r) => setTimeout(r, BESIDE_WAIT_MS));
     // Its reply handled after the page's first draw, the first figures would leave only then.
@@ -88,5 +81,4 @@ export function shellStart(): Promise<ShellStart> {
 
 export function resetShellStartForTests(): void {
   last = null;
-  heldTable = null;
 }

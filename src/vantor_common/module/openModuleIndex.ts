@@ -11,7 +11,7 @@ export const INDEX_CODE_WAIT_MS = 2000;
  */
 export async function openModuleIndex(
   routeName: string,
-  { turnAfterCode = false, onPushed }: { turnAfterCode?: boolean; onPushed?: () => void } = {},
+  { turnAfterCode = false }: { turnAfterCode?: boolean } = {},
 ): Promise<boolean> {
   await Promise.race([
     QRouter.preload(routeName),
@@ -23,9 +23,5 @@ export async function openModuleIndex(
   if (turnAfterCode) await new Promise((resolve) => setTimeout(resolve, 0));
   const ctx = QRouter.rootContext;
   if (!ctx) return false;
-  const opened = QRouter.pushNameAndRemoveAll(ctx, routeName);
-  // In the push's own turn, before the draw it scheduled: what this sends leaves first, and a
-  // loading layer it opens lies over the page. The caller's own await comes only after the draw.
-  if (opened) onPushed?.();
-  return opened;
+  return QRouter.pushNameAndRemoveAll(ctx, routeName);
 }
