@@ -1,7 +1,8 @@
-import { expect, type Locator, type Page, test } from './fixtures/test';
+import { type APIRequestContext, expect, type Locator, type Page, test } from './fixtures/test';
 import {
   askForCode,
   CODE,
+  chooseAccount,
   goBackAfterFlow,
   gotoAfterFlow,
   motionEnded,
@@ -252,33 +253,48 @@ test.describe('code step', () => {
   });
 });
 
+// A sign-in the server refuses, and one whose reply is broken, with the tip each shows.
+const failedSignIns = [
+  {
+    kind: 'refused',
+    fault: { envelope: { code: 200502, message: '验证码已失效', data: null } },
+    tip: '验证码有误，请校验后重新输入',
+  },
+  {
+    kind: 'broken',
+    fault: { envelope: { code: 200, message: '', data: {} } },
+    tip: '数据异常，请稍后再试',
+  },
+];
+
+/** The next sign-in fails so; gives back the paths of the home's requests (matching `home`) sent from now. */
+async function failNextSignIn(
+  page: Page,
+  request: APIRequestContext,
+  fault: (typeof failedSignIns)[number]['fault'],
+  home: RegExp,
+): Promise<string[]> {
+  await request.post('/__control/faults', { data: { path: '/passport/v2/phoneLogin', ...fault, times: 1 } });
+  const homeAsked: string[] = [];
+  page.on('request', (r) => {
+    if (home.test(r.url())) homeAsked.push(new URL(r.url()).pathname);
+  });
+  return homeAsked;
+}
+
 test.describe('a one-account home readied while the code is typed', () => {
   // The operations number: its module is readied at the code page's idle moments.
-  const cases = [
-    {
-      kind: 'refused',
-      fault: { envelope: { code: 200502, message: '验证码已失效', data: null } },
-      tip: '验证码有误，请校验后重新输入',
-    },
-    {
-      kind: 'broken',
-      fault: { envelope: { code: 200, message: '', data: {} } },
-      tip: '数据异常，请稍后再试',
-    },
-  ];
-  for (const c of cases) {
+  for (const c of failedSignIns) {
     test(`a ${c.kind} sign-in tips, sends none of the home's requests and keeps the code; the retry opens the home`, async ({
       page,
       request,
     }) => {
-      await request.post('/__control/faults', {
-        data: { path: '/passport/v2/phoneLogin', ...c.fault, times: 1 },
-      });
-      const homeAsked: string[] = [];
-      page.on('request', (r) => {
-        if (/\/passport\/api\/v1\/modules|contractList|GetUserAuthInfo/.test(r.url()))
-          homeAsked.push(r.url());
-      });
+      const homeAsked = await failNextSignIn(
+        page,
+        request,
+        c.fault,
+        /\/passport\/api\/v1\/modules|contractList|GetUserAuthInfo/,
+      );
       const { input } = await typeCodeWarmedAhead(page, '13800000040');
       await input.press(CODE.slice(-1));
       await expect(page.getByText(c.tip).first()).toBeVisible();
@@ -289,11 +305,35 @@ test.describe('a one-account home readied while the code is typed', () => {
       await expect(page.locator('[data-route="/crm/opt/pages/index_page"]')).toBeVisible();
       await expect(page.getByText('澜湾花园').first()).toBeVisible();
       // Each of the home's first requests once.
-      expect(homeAsked.map((u) => new URL(u).pathname).sort()).toEqual([
+      expect(homeAsked.sort()).toEqual([
         '/UCAPI/GetUserAuthInfo',
         '/druve-operate/api/v1/homePage/contractList',
         '/passport/api/v1/modules',
       ]);
+    });
+  }
+});
+
+test.describe("the account sheet's sign-in", () => {
+  // The enterprise shell's home starts in the sign-in reply's turn: a failed sign-in must not.
+  for (const c of failedSignIns) {
+    test(`a ${c.kind} sign-in tips, keeps the sheet and starts no home; a second tap opens it`, async ({
+      page,
+      request,
+    }) => {
+      const homeAsked = await failNextSignIn(page, request, c.fault, /getClientInfo|getSaleOverviewTemplate/);
+      await startAtLogin(page);
+      await askForCode(page, '13800000000');
+      await typeCode(page, CODE);
+      await chooseAccount(page, '企业管理员');
+      await expect(page.getByText(c.tip).first()).toBeVisible();
+      await shot(page, `sheet-${c.kind}-sign-in`);
+      expect(homeAsked).toEqual([]);
+      await chooseAccount(page, '企业管理员');
+      await expect(page.locator('[data-route="/druve/index/page"]')).toBeVisible();
+      await expect
+        .poll(() => homeAsked.sort())
+        .toEqual(['/crm-sale/api/v1/getSaleOverviewTemplate', '/passport/api/v1/getClientInfo']);
     });
   }
 });
