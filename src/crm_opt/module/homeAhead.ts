@@ -44,29 +44,23 @@ function heldFor(params: { areaId: unknown; pageNum: number; pageSize: number })
 /** How long what waits for the first contracts waits for an idle moment after them at most. */
 const AFTER_FIGURES_IDLE_WAIT_MS = 1000;
 
-/** Settles once the frame after this turn has been painted (a turn later where no frames are drawn). */
-function afterNextFrame(): Promise<void> {
-  return new Promise((painted) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(painted, 0));
-    else setTimeout(painted, 0);
-  });
-}
-
 /**
  * The sign-in's operation: the home's first contracts and the module switches together, then the
  * index page as the only route, whatever the fetches gave; true only when switches are known and
  * the user-centre record asked. This chunk needs no code but the first screen's, so the requests
  * leave as soon as it has come. The index opens as soon as the contracts are in (or the switches,
  * should those come first), and the record, which the first screen does not show, is asked for
- * once the frame that draws it is painted: its reply came between that draw and its frame.
+ * at the first idle moment after: its reply, or a send after the frame, came between the draw and
+ * the end of its frame's work.
  */
 export async function goIndexPage({ showToast = false }: { showToast?: boolean } = {}): Promise<boolean> {
   installCrmToolboxServices();
   const contracts = askHomeAhead();
   const modules = CrmMenu.modules({ showToast });
   const opens = Promise.race([contracts, modules]);
+  const drawn = new Promise<void>((idle) => whenIdleAfter(opens, idle, AFTER_FIGURES_IDLE_WAIT_MS));
   const record = import('../account/AccountManager').then(
-    (m) => m.AccountManager.instance.userAuthInfoForIndex(opens.then(afterNextFrame)),
+    (m) => m.AccountManager.instance.userAuthInfoForIndex(drawn),
     () => null,
   );
   const fetched = Promise.all([modules, record]);
