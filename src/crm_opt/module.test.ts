@@ -120,7 +120,7 @@ describe('the home asked for ahead', () => {
     const modules = vi.spyOn(CrmMenu, 'modules');
     AccountManager.resetForTests();
     // The routes when the record is asked for.
-    const atRecord: string[][] = [];
+    const atRecord: ReturnType<typeof stack>[] = [];
     const ask = CrmVoskInterface.userAuthInfo.bind(CrmVoskInterface);
     vi.spyOn(CrmVoskInterface, 'userAuthInfo').mockImplementation(() => {
       atRecord.push(stack());
