@@ -126,6 +126,10 @@ test.describe('the operations staff', () => {
   });
 
   test('赵磊 of 栎澜 picks an area and opens a contract whose price is missing', async ({ page }) => {
+    const records: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/UCAPI/GetUserAuthInfo')) records.push(`${r.method()} ${r.url()}`);
+    });
     await startAtLogin(page);
     await askForCode(page, '13800000040');
     await page.getByTestId('code-input').pressSequentially(CODE);
@@ -137,6 +141,11 @@ test.describe('the operations staff', () => {
     await expect(cards.first()).toBeVisible();
     await expect(cards.first()).toContainText('待上传房屋信息');
     await expect(cards.first()).toContainText('签约');
+    // The bar's tabs and the user-centre record follow the rows, at an idle moment.
+    const bar = index.getByTestId('opt-bottom-bar');
+    await expect(bar.getByRole('tab')).toHaveText(['首页', '设备']);
+    await expect(bar.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => records).toHaveLength(1);
     await shot(page, '01-home');
 
     await index.getByTestId('opt-area-bar').click();
@@ -162,6 +171,8 @@ test.describe('the operations staff', () => {
     await expect(rows.filter({ hasText: '联系人' })).toHaveText('联系人: 周洁');
     await expect(detail.getByRole('button', { name: /^拨打/ })).toHaveCount(2);
     await shot(page, '04-contract');
+    // The index page's start took the record its sign-in asked for: no second request.
+    expect(records).toHaveLength(1);
   });
 
   test('the code page lays out every look of the home’s first screen before the last digit', async ({

@@ -14,6 +14,7 @@ import { LOADING_LAYER_NAME, ToastUtil } from '../vantor_common/toast/ToastUtil'
 import { HttpServiceManager } from '../vantor_service/HttpServiceManager';
 import { VtService } from '../vantor_service/VtService';
 import { AccountManager } from './account/AccountManager';
+import { CrmVoskInterface } from './http/CrmVoskInterface';
 import { DruveServiceApi } from './http/DruveServiceApi';
 import { CRMModuleApi, crmOptPageRoutes } from './module';
 import { afterHomeFigures } from './module/homeAhead';
@@ -108,7 +109,7 @@ describe('the home asked for ahead', () => {
     expect(asked('/UCAPI/GetUserAuthInfo')).toBe(2);
   });
 
-  it("with its code here the requests leave in the sign-in's turn, the contracts first, and the index opens with them before the switches are in", async () => {
+  it("with its code here the requests leave in the sign-in's turn, the contracts first, and the index opens with them before the switches are in, the record after it", async () => {
     const api = new CRMModuleApi();
     // An earlier sign-in has brought the entry's code.
     await api.getMethod('gotoIndexPage')();
@@ -117,6 +118,14 @@ describe('the home asked for ahead', () => {
     standIn.faults.set({ path: MODULES, delayMs: 300 });
     const contracts = vi.spyOn(DruveServiceApi.contractLists, 'ahead');
     const modules = vi.spyOn(CrmMenu, 'modules');
+    AccountManager.resetForTests();
+    // The routes when the record is asked for.
+    const atRecord: ReturnType<typeof stack>[] = [];
+    const ask = CrmVoskInterface.userAuthInfo.bind(CrmVoskInterface);
+    vi.spyOn(CrmVoskInterface, 'userAuthInfo').mockImplementation(() => {
+      atRecord.push(stack());
+      return ask();
+    });
     let done = false;
     const opening = api
       .getMethod('gotoIndexPage')()
@@ -131,6 +140,9 @@ describe('the home asked for ahead', () => {
     expect(done).toBe(false);
     expect(firstContractsHere()?.length).toBeGreaterThan(0);
     await expect(opening).resolves.toBe(true);
+    // The record, which the first screen does not show, is asked for once, after the index opened.
+    expect(atRecord).toEqual([[CrmOptRoutes.index]]);
+    expect(AccountManager.instance.authInfo?.uID).toBe(20101);
   });
 
   it('a home drawn once the reply is here starts with its rows; page 1 after that asks afresh', async () => {

@@ -2,7 +2,6 @@ import type { UserAuthInfo } from '../../borix_base/account/UserAuthInfo';
 import { decodedReply, UserCentreAccount } from '../../borix_base/account/UserCentreAccount';
 import { isMap } from '../../vantor_common/utils/json';
 import { CrmVoskInterface } from '../http/CrmVoskInterface';
-import { tellRecordHeld } from '../module/homeAhead';
 
 export { SP_KEY_CRM_HELPER_USER_AUTH_INFO } from '../../borix_base/account/UserCentreAccount';
 
@@ -24,16 +23,19 @@ export class AccountManager extends UserCentreAccount {
 
   private constructor() {
     super();
-    tellRecordHeld(() => this.authInfo != null);
   }
 
   /** The entry's fetch of the record, which the index page's start takes; it may still be on its way. */
   private fetchingForIndex: Promise<UserAuthInfo | null> | null = null;
 
-  /** The entry's fetch before the index page: the page's start then asks for no second copy. */
-  userAuthInfoForIndex(): Promise<UserAuthInfo | null> {
+  /**
+   * The entry's fetch for the index page, sent once `after` has settled: the page's start then
+   * asks for no second copy, though it may start before the fetch is sent.
+   */
+  userAuthInfoForIndex(after: Promise<unknown> = Promise.resolve()): Promise<UserAuthInfo | null> {
     const fetches = this.authInfo == null;
-    const info = this.userAuthInfo();
+    const ask = () => this.userAuthInfo();
+    const info = after.then(ask, ask);
     this.fetchingForIndex = fetches ? info : null;
     return info;
   }

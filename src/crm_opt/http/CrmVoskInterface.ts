@@ -21,8 +21,4 @@ export const CrmVoskInterface = {
   userAuthInfo(): Promise<unknown> {
     return UserCentreApi.userAuthInfo.send();
   },
-  /** Sends now; the next `userAuthInfo()` of the same sign-in takes the reply. */
-  userAuthInfoAhead(): Promise<unknown> {
-    return UserCentreApi.userAuthInfo.ahead(undefined);
-  },
 };

@@ -7,7 +7,6 @@ import { showLoadingLayer } from '../../vantor_common/toast/ToastUtil';
 import type { Json } from '../../vantor_common/utils/json';
 import { whenIdleAfter } from '../../vantor_common/utils/whenIdle';
 import type { ApiResult } from '../../vantor_service/defineEndpoints';
-import { CrmVoskInterface } from '../http/CrmVoskInterface';
 import { DruveServiceApi } from '../http/DruveServiceApi';
 import { CrmOptRoutes } from '../routes';
 
@@ -45,36 +44,28 @@ function heldFor(params: { areaId: unknown; pageNum: number; pageSize: number })
 /** How long what waits for the first contracts waits for an idle moment after them at most. */
 const AFTER_FIGURES_IDLE_WAIT_MS = 1000;
 
-// Whether the account manager holds the user-centre record: it asks for none then.
-let recordHeld: () => boolean = () => false;
-
-/** The account manager, which comes with the home's code, tells how to see that it holds a record. */
-export function tellRecordHeld(held: () => boolean): void {
-  recordHeld = held;
-}
-
 /**
- * The sign-in's operation: the home's first contracts, the module switches and the user-centre
- * record together, then the index page as the only route, whatever the fetches gave; true only
- * when switches are known. This chunk needs no code but the first screen's, so the requests leave
- * as soon as it has come; the account manager, which reads the record's reply, comes with the home.
- * The index opens as soon as the contracts are in (or the switches and the record, should those
- * come first): the first screen shows neither, and their replies would hold its draw back.
+ * The sign-in's operation: the home's first contracts and the module switches together, then the
+ * index page as the only route, whatever the fetches gave; true only when switches are known and
+ * the user-centre record asked. This chunk needs no code but the first screen's, so the requests
+ * leave as soon as it has come. The index opens as soon as the contracts are in (or the switches,
+ * should those come first), and the record, which the first screen does not show, is asked for
+ * at the first idle moment after: its reply, or a send after the frame, came between the draw and
+ * the end of its frame's work.
  */
 export async function goIndexPage({ showToast = false }: { showToast?: boolean } = {}): Promise<boolean> {
   installCrmToolboxServices();
   const contracts = askHomeAhead();
   const modules = CrmMenu.modules({ showToast });
-  // Sent as the manager would send it; its own request then takes this one.
-  const recordReply = recordHeld() ? null : CrmVoskInterface.userAuthInfoAhead();
-  recordReply?.catch(() => {});
+  const opens = Promise.race([contracts, modules]);
+  const drawn = new Promise<void>((idle) => whenIdleAfter(opens, idle, AFTER_FIGURES_IDLE_WAIT_MS));
   const record = import('../account/AccountManager').then(
-    (m) => m.AccountManager.instance.userAuthInfoForIndex(),
+    (m) => m.AccountManager.instance.userAuthInfoForIndex(drawn),
     () => null,
   );
   const fetched = Promise.all([modules, record]);
   figuresSettled = Promise.allSettled([fetched, contracts]);
-  await Promise.race([contracts, fetched]);
+  await opens;
   const opened = await openModuleIndex(CrmOptRoutes.index);
   const [switches] = await fetched;
   return opened && switches != null;
@@ -146,5 +137,4 @@ export function afterHomeFigures(run: () => void): () => void {
 export function resetHomeAheadForTests(): void {
   figuresSettled = Promise.resolve();
   firstContracts = null;
-  recordHeld = () => false;
 }
