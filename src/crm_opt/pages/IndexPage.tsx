@@ -10,7 +10,7 @@ import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { ScreenUtilInit } from '../../vantor_common/screen/ScreenUtilInit';
 import { LazyIndexedStack, LazyIndexedStackController } from '../../vantor_common/tabs/LazyIndexedStack';
 import { MapTool } from '../../vantor_common/tools/MapTool';
-import { useIdleReached } from '../../vantor_common/utils/useIdleReached';
+import { AfterFirstIdle } from '../../vantor_common/utils/useIdleReached';
 import { AccountManager } from '../account/AccountManager';
 import { afterHomeFigures } from '../module/homeAhead';
 import { CRM_OPT_FONT_KEY } from '../routes';
@@ -22,14 +22,6 @@ import { IndexActionInherited } from './IndexActionInherited';
 // What the first screen does not show loads when first drawn: the toolbox's device lists, the drawer.
 const DeviceTab = lazyView(() => import('./device/DeviceTab').then((m) => m.DeviceTab));
 const MineDrawer = lazyView(() => import('./MineDrawer').then((m) => m.MineDrawer));
-
-/** How long the bar's items wait for an idle moment after the first draw at most. */
-const BAR_ITEMS_WAIT_MS = 500;
-
-/** The bar's items, from the first idle moment after the first draw: they are not the first contracts. */
-function LateBarItems({ children }: { children: ReactNode }) {
-  return useIdleReached(BAR_ITEMS_WAIT_MS) ? children : null;
-}
 
 interface TabConfig {
   title: string;
@@ -104,7 +96,7 @@ export default function IndexPage() {
         </div>
         {tabs.length > 1 ? (
           <BottomBar testId="opt-bottom-bar">
-            <LateBarItems>
+            <AfterFirstIdle>
               {tabs.map((tab, i) => {
                 const selected = i === current;
                 return (
@@ -123,7 +115,7 @@ export default function IndexPage() {
                   />
                 );
               })}
-            </LateBarItems>
+            </AfterFirstIdle>
           </BottomBar>
         ) : null}
       </div>

@@ -32,24 +32,16 @@ import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
 import { getPageArgumentsMap } from '../../vantor_common/router/PageRoutes';
 import { isMap } from '../../vantor_common/utils/json';
-import { useIdleReached } from '../../vantor_common/utils/useIdleReached';
+import { AfterFirstIdle, useIdleReached } from '../../vantor_common/utils/useIdleReached';
 import { whenIdleAfter } from '../../vantor_common/utils/whenIdle';
 import { grantedTabs, shellStart } from '../module/shellStart';
-
-/** How long the bar's items wait for an idle moment after the tabs' first draw at most. */
-const BAR_ITEMS_WAIT_MS = 500;
-
-/** The bar's items, from the first idle moment after the tabs are drawn: they are not the first figures. */
-function LateBarItems({ children }: { children: ReactNode }) {
-  return useIdleReached(BAR_ITEMS_WAIT_MS) ? children : null;
-}
 
 /**
  * The user's watermark, from the first idle moment after the start's first draw: laid out before,
  * its elements took the frame in which the first figures' reply waited.
  */
 function LateWatermark() {
-  const shown = useIdleReached(BAR_ITEMS_WAIT_MS);
+  const shown = useIdleReached();
   const user = UserManager.instance;
   useWaterMarkMixin(shown ? (user.isLogin() ? (user.userData.realName ?? '') : '') : null);
   return null;
@@ -240,7 +232,7 @@ export default function IndexPage() {
       </div>
       {list.length < 2 ? null : (
         <BottomBar>
-          <LateBarItems>
+          <AfterFirstIdle>
             {list.slice(0, size).map((tab, i) => {
               const more = mixin.moreConfig(i);
               return (
@@ -258,7 +250,7 @@ export default function IndexPage() {
                 />
               );
             })}
-          </LateBarItems>
+          </AfterFirstIdle>
         </BottomBar>
       )}
     </div>,

@@ -14,9 +14,6 @@ export interface BarItem {
   pkg: string;
 }
 
-/** How long the bar's items wait for an idle moment after the home's first draw at most. */
-const BAR_ITEMS_WAIT_MS = 500;
-
 /**
  * The homes' bottom bar: 56 high, raised, the selected label in the theme's colour at weight 600.
  * Its box is drawn at once, so nothing moves; its items (five pictures and labels, not the first
@@ -32,7 +29,7 @@ export function EngBottomBar({
   onTap: (index: number) => void;
 }) {
   const primary = usePrimary();
-  const due = useIdleReached(BAR_ITEMS_WAIT_MS);
+  const due = useIdleReached();
   if (due) registerBarImages();
   return (
     <BottomBar testId="eng-bottom-bar">
