@@ -304,12 +304,14 @@ test.describe('a one-account home readied while the code is typed', () => {
       await input.press('Enter');
       await expect(page.locator('[data-route="/crm/opt/pages/index_page"]')).toBeVisible();
       await expect(page.getByText('澜湾花园').first()).toBeVisible();
-      // Each of the home's first requests once.
-      expect(homeAsked.sort()).toEqual([
-        '/UCAPI/GetUserAuthInfo',
-        '/druve-operate/api/v1/homePage/contractList',
-        '/passport/api/v1/modules',
-      ]);
+      // Each of the home's first requests once; the record leaves at an idle moment after the draw.
+      await expect
+        .poll(() => [...homeAsked].sort())
+        .toEqual([
+          '/UCAPI/GetUserAuthInfo',
+          '/druve-operate/api/v1/homePage/contractList',
+          '/passport/api/v1/modules',
+        ]);
     });
   }
 });
