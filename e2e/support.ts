@@ -230,10 +230,14 @@ export async function seedData(request: APIRequestContext): Promise<void> {
 /** Waits until nothing on the page is moving (a page sliding, a dialog fading). */
 export async function motionEnded(page: Page): Promise<void> {
   // A layer that has left is taken away a moment after its exit ends, with the hold over the taps.
+  // A page covered by another is hidden: what moves there (a list's pulsing footer) is not seen.
   await page.waitForFunction(
     () =>
-      document.getAnimations().every((a) => a.playState !== 'running') &&
-      document.querySelector('[data-tap-hold]') == null,
+      document.getAnimations().every((a) => {
+        if (a.playState !== 'running') return true;
+        const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+        return target != null && getComputedStyle(target).visibility === 'hidden';
+      }) && document.querySelector('[data-tap-hold]') == null,
   );
 }
 
