@@ -83,22 +83,13 @@ export const SHORTCUTS: { label: string; image: string; code: string; open: (ctx
     },
   ];
 
-/**
- * The four entries; their pictures join at the first idle moment (`pictures`), in a box of their
- * size until then: drawn from the sprite, each is a tree of its own to style and lay out in the
- * frame that brings the first figures.
- */
-function Shortcuts({ ctx, pictures }: { ctx: BuildContext; pictures: boolean }) {
+function Shortcuts({ ctx }: { ctx: BuildContext }) {
   return card(
     <div className="sale-shortcuts" style={{ '--sale-shortcut-size': `${sp(12)}px` } as CSSProperties}>
       {SHORTCUTS.map((s) =>
         intoPermissionWidget(
           <button key={s.code} type="button" className="sale-shortcut" onClick={() => s.open(ctx)}>
-            {pictures ? (
-              <AssetImage src={ImageUtil.getPackageAssetImage(s.image)} width={40} height={40} alt="" />
-            ) : (
-              <span className="sale-shortcut-picture" />
-            )}
+            <AssetImage src={ImageUtil.getPackageAssetImage(s.image)} width={40} height={40} alt="" />
             <span className="sale-shortcut-label">{s.label}</span>
           </button>,
           s.code,
@@ -314,8 +305,8 @@ export function HomePage({ openDrawer = null }: HomePageProps) {
   }, [state]);
 
   // The to-dos, the briefing and the reminders are not the first figures (the to-dos start below
-  // them, the others below the first screen): they follow at the first idle moment, with the
-  // shortcuts' pictures, so the first draw holds only the shortcuts and the overview.
+  // them, the others below the first screen): they follow at the first idle moment, so the first
+  // draw holds only the shortcuts and the overview.
   const below = useIdleReached(BELOW_WAIT_MS);
 
   const jump = (type: 0 | 1) => {
@@ -331,7 +322,7 @@ export function HomePage({ openDrawer = null }: HomePageProps) {
 
   const body = () => (
     <div data-testid="sale-home" className="sale-home">
-      {intoPermissionWidget(<Shortcuts ctx={ctx} pictures={below} />, SaleCodes.convenientEnter)}
+      {intoPermissionWidget(<Shortcuts ctx={ctx} />, SaleCodes.convenientEnter)}
       {auth.checkPermission(SaleCodes.reportGeneralView) && <ReportOverViewContainer />}
       {below && auth.checkPermission(SaleCodes.todo) && <TodoListCard />}
       {below &&

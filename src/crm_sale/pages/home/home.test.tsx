@@ -13,7 +13,6 @@ import { SaleCodes } from '../../common/PermissionCodeUtil';
 import { CrmDashBoardApi } from '../../http/CrmDashBoardInterface';
 import { CrmApi } from '../../http/CrmInterface';
 import { CrmSaleRoutes } from '../../routes';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { IndexActionInherited } from '../index/IndexActionInherited';
 import { HomePage, START_DELAY_MS } from './HomePage';
 import { HomePageState } from './HomePageModel';
@@ -438,7 +437,7 @@ describe('the sections by code', () => {
     expect([...scopeOf(briefing), ...scopeOf(remind)]).toEqual([0, 0]);
   });
 
-  it("the first draw holds the shortcuts and the overview; the other cards, the shortcuts' pictures and the to-dos' request follow at the first idle moment", async () => {
+  it("the first draw holds the shortcuts and the overview; the other cards and the to-dos' request follow at the first idle moment", async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     vi.stubGlobal('cancelIdleCallback', () => {});
@@ -448,11 +447,7 @@ describe('the sections by code', () => {
       grant(C.convenientEnter, C.duplicateCheck, C.reportGeneralView, C.todo, C.overview, C.followUpRemind);
       spyLoads();
       const { unmount } = renderWithNavigator(() => <HomePage />);
-      const shortcuts = screen.getByTestId('sale-home-shortcuts');
-      const pictures = () => shortcuts.querySelectorAll('.sale-shortcut > :first-child');
-      // Each picture's place is kept, so the labels do not move when they join.
-      expect([...pictures()].map((p) => p.className)).toEqual(['sale-shortcut-picture']);
-      expect(shortcuts.querySelector('.asset-image, img')).toBeNull();
+      expect(screen.getByTestId('sale-home-shortcuts')).toBeTruthy();
       expect(screen.getByTestId('report-overview')).toBeTruthy();
       for (const later of ['todo-card', 'sale-briefing', 'sale-remind'])
         expect(screen.queryByTestId(later)).toBeNull();
@@ -464,9 +459,6 @@ describe('the sections by code', () => {
       });
       for (const later of ['todo-card', 'sale-briefing', 'sale-remind'])
         expect(screen.getByTestId(later)).toBeTruthy();
-      expect([...pictures()].map((p) => p.getAttribute('data-src') ?? p.getAttribute('src'))).toEqual([
-        ImageUtil.getPackageAssetImage('resources/images/home/customer_check.png'),
-      ]);
       await waitFor(() => expect(todo).toHaveBeenCalledOnce());
       unmount();
     } finally {
