@@ -132,6 +132,35 @@ describe('the overview asked for ahead', () => {
     },
   );
 
+  it('a load that brings the figures drawn draws nothing again; figures that changed are drawn', async () => {
+    await askOverviewAhead(true);
+    const m = new ReportOverviewModel();
+    const drawn = m.data;
+    expect(drawn).not.toBeNull();
+    const redraws = vi.fn();
+    m.addListener(redraws);
+    const first = firstOverviewFilter(
+      ((await CrmDashBoardApi.reportOverviewTemplate()) as { data: unknown[] }).data,
+    )!;
+    // The rows' first reports take the reply the card started with; a fresh ask brings the same.
+    m.onDate([first.date]);
+    m.onTemplate([first.templateId]);
+    m.onDate([first.date]);
+    await vi.waitFor(() => expect(sent('getSaleOverview')).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(redraws).not.toHaveBeenCalled();
+    expect(m.data).toBe(drawn);
+
+    standIn().faults.set({ path: `${V1}getSaleOverview`, envelope: { code: 500, message: '服务异常' } });
+    await m.loadData();
+    expect(m.data).toBeNull();
+    expect(redraws).toHaveBeenCalledTimes(1);
+    standIn().faults.clear();
+    await m.loadData();
+    expect(m.data).toEqual(drawn);
+    expect(redraws).toHaveBeenCalledTimes(2);
+  });
+
   it('a refused templates reply asks for no figures', async () => {
     standIn().faults.set({
       path: `${V1}getSaleOverviewTemplate`,

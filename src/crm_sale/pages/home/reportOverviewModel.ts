@@ -84,6 +84,9 @@ function figuresOf(data: Json): DigistBean[] {
   ];
 }
 
+const sameFigures = (a: DigistBean[] | null, b: DigistBean[]) =>
+  a != null && a.length === b.length && a.every((x, i) => x.name === b[i]!.name && x.value === b[i]!.value);
+
 /** The figures' own load, with the loading layer for what is left of the way of those asked ahead. */
 function loadFigures(params: Record<string, unknown>) {
   const held = heldFor(params);
@@ -156,12 +159,11 @@ export class ReportOverviewModel extends ChangeNotifier {
     const seq = ++this.seq;
     const r = await loadFigures(this.params);
     if (!this.live || seq !== this.seq) return;
-    if (r.ok) {
-      this.data = figuresOf(r.data);
-    } else {
-      // The last figures belong to another choice: the empty view (whose tap asks again) instead.
-      this.data = null;
-    }
+    // The last figures belong to another choice on a failure: the empty view (whose tap asks again).
+    const data = r.ok ? figuresOf(r.data) : null;
+    // The figures drawn already (those asked ahead, which the card started with): nothing to draw.
+    if (data != null && sameFigures(this.data, data)) return;
+    this.data = data;
     this.notifyListeners();
   }
 
