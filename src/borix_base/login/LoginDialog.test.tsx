@@ -35,6 +35,16 @@ describe('company choice', () => {
     expect(seen).toEqual([[1, 1]]);
   });
 
+  it('a tap on a company leaves the focus where it was: the press takes no focus', () => {
+    const { ctx } = renderWithNavigator(() => null);
+    act(() =>
+      LoginDialog.showSelectCompanyDialog(ctx, ['栎澜社区科技有限公司', '青栎传媒有限公司'], vi.fn()),
+    );
+    const button = screen.getByRole('button', { name: '青栎传媒有限公司' });
+    // fireEvent answers false when the press's default (the focus moving to the button) is prevented.
+    expect(fireEvent.mouseDown(button)).toBe(false);
+  });
+
   it('is drawn from classes: its reply draws the list with no inline looks', () => {
     const { ctx } = renderWithNavigator(() => null);
     act(() =>

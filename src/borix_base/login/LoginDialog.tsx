@@ -39,6 +39,15 @@ function ContactServiceDialog() {
   );
 }
 
+/**
+ * A tap on a company leaves the focus where it was: given to the button, it was taken away again
+ * by the next layer (the switch's loading layer, or the page that follows), and each move of it
+ * brought the page's style up to date on the way to the switch's reply.
+ */
+function keepFocus(e: { preventDefault: () => void }): void {
+  e.preventDefault();
+}
+
 function SelectCompanyDialog({
   companyNames,
   onSelected,
@@ -62,7 +71,13 @@ function SelectCompanyDialog({
       <div className="login-choice-hint">{CHOICE_HINT}</div>
       <div className="login-choice-list">
         {companyNames.map((name, i) => (
-          <button key={i} type="button" onClick={() => choose(i)} className="login-choice-button">
+          <button
+            key={i}
+            type="button"
+            onMouseDown={keepFocus}
+            onClick={() => choose(i)}
+            className="login-choice-button"
+          >
             {name}
           </button>
         ))}

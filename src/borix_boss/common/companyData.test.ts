@@ -1,10 +1,12 @@
 import { UserManager } from '../../borix_base/account/UserManager';
+import { LoginDialog } from '../../borix_base/login/LoginDialog';
 import { BaseToastUtil } from '../../borix_base/toast/BaseToastUtil';
 import type { NavigatorState } from '../../platform/navigator';
 import { VALUE_NAME_COMPANY_NAME } from '../../vantor_common/notification/NotifyKeys';
 import { ValueNotifierManager } from '../../vantor_common/notification/ValueNotifierManager';
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
+import { LOADING_LAYER_NAME } from '../../vantor_common/toast/ToastUtil';
 import { AegisTool } from '../../vantor_common/tools/AegisTool';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
 import { resolveBossSetting, serviceBossSetting } from '../http/bossServiceSetting';
@@ -13,7 +15,7 @@ import { loginSuccess } from '../module/bossEntry';
 import { BossRoutes } from '../routes';
 import { AccountManager } from './AccountManager';
 import { SP_KEY_BOSS_COMPANY_DATA } from './BossKeys';
-import { CommonUtils, SWITCH_REFUSED_TIP } from './CommonUtils';
+import { CommonUtils, SWITCH_LOADING_AFTER_MS, SWITCH_REFUSED_TIP } from './CommonUtils';
 import { CompanyData } from './CompanyData';
 
 let standIn: StandIn;
@@ -21,13 +23,16 @@ let tips: string[];
 let nav: NavigatorState;
 /** What the company list answers in this test. */
 let companyReply: unknown;
+/** How long the switch takes to answer in this test. */
+let switchDelayMs = 0;
 
 beforeAll(async () => {
   standIn = await startStandIn([
     (app) => {
       app.get('/enterprise/login/v1/company/info', (c) => c.json(companyReply as object));
       // Company 4 is refused in the envelope, company 3 answered with another bizCode.
-      app.get('/enterprise/login/v1/setUserCompany', (c) => {
+      app.get('/enterprise/login/v1/setUserCompany', async (c) => {
+        if (switchDelayMs > 0) await new Promise((r) => setTimeout(r, switchDelayMs));
         const id = c.req.query('companyId');
         if (id === '4') return c.json({ code: 1, msg: '无权切换到该公司', data: { bizCode: 403 } });
         return c.json({ code: 0, msg: '', data: { bizCode: id === '3' ? 500 : 200 } });
@@ -47,6 +52,7 @@ beforeEach(() => {
   resolveBossSetting();
   serviceBossSetting();
   tips = [];
+  switchDelayMs = 0;
   vi.spyOn(BaseToastUtil, 'showTip').mockImplementation((_c, m) => {
     tips.push(m);
   });
@@ -55,6 +61,18 @@ afterEach(() => vi.restoreAllMocks());
 
 const companyName = () =>
   ValueNotifierManager.instance.getValueNotifier('string', VALUE_NAME_COMPANY_NAME, '').value;
+const loadingLayers = () => nav.routes.filter((r) => r.settings.name === LOADING_LAYER_NAME).length;
+/** The loading layers on the stack while `run` runs, looked at every 20 ms. */
+async function layersSeenWhile(run: () => Promise<unknown>): Promise<number[]> {
+  const seen: number[] = [];
+  const look = setInterval(() => seen.push(loadingLayers()), 20);
+  try {
+    await run();
+  } finally {
+    clearInterval(look);
+  }
+  return seen;
+}
 const stored = async () => JSON.parse((await SpUtils.getSpString(SP_KEY_BOSS_COMPANY_DATA)) ?? 'null');
 const two = {
   companyId: 1,
@@ -152,6 +170,14 @@ describe('switching company', () => {
     expect(companyName()).toBe('澜川传媒');
   });
 
+  it("shows its loading layer from the send to the reply (the drawer's switch)", async () => {
+    switchDelayMs = SWITCH_LOADING_AFTER_MS + 100;
+    const seen = await layersSeenWhile(() => CommonUtils.changeCompanyAtIndex(1, () => {}));
+    // Up within the first looks, long before the delay the login road waits.
+    expect(seen.slice(0, 3)).toContain(1);
+    expect(loadingLayers()).toBe(0);
+  });
+
   it.each([
     ['another bizCode', 2, SWITCH_REFUSED_TIP],
     ['a refusal', 3, '无权切换到该公司'],
@@ -197,6 +223,73 @@ describe('the login road', () => {
     });
     expect(await loginSuccess()).toBe(true);
     expect(order).toEqual(['figures asked', 'opened']);
+  });
+
+  describe('after a pick in the company dialog', () => {
+    beforeEach(() => {
+      companyReply = {
+        code: 0,
+        data: {
+          companyId: 1,
+          companyName: '青立物业',
+          companys: [
+            { companyId: 1, companyName: '青立物业' },
+            { companyId: 2, companyName: '澜川传媒' },
+          ],
+        },
+      };
+      picked = false;
+      vi.spyOn(LoginDialog, 'showSelectCompanyDialog').mockImplementation((_c, _n, onSelected) => {
+        picked = true;
+        onSelected(1, { navigator: nav });
+      });
+    });
+    /** Set at the pick: the company list's own loading layer comes before it. */
+    let picked = false;
+
+    /** The loading layers while the switch runs, and on the stack as the index page opens. */
+    async function layersWhileSwitching(): Promise<{ seen: number[]; pushed: number; atPush: number }> {
+      let pushed = 0;
+      const pushRoute = nav.push.bind(nav);
+      vi.spyOn(nav, 'push').mockImplementation((route) => {
+        if (picked && route.settings.name === LOADING_LAYER_NAME) pushed++;
+        return pushRoute(route);
+      });
+      let atPush = -1;
+      const push = QRouter.pushNameAndRemoveAll.bind(QRouter);
+      vi.spyOn(QRouter, 'pushNameAndRemoveAll').mockImplementation((ctx, name, opts) => {
+        atPush = loadingLayers();
+        return push(ctx, name, opts);
+      });
+      const seen = await layersSeenWhile(async () => expect(await loginSuccess()).toBe(true));
+      return { seen, pushed, atPush };
+    }
+
+    it("a switch answered within the dialog's fade shows no loading layer", async () => {
+      const { pushed } = await layersWhileSwitching();
+      expect(pushed).toBe(0);
+      expect(nav.routes.map((r) => r.settings.name)).toEqual([BossRoutes.index]);
+    });
+
+    it('a slower one shows it after the fade, until its reply: gone before the index page opens', async () => {
+      switchDelayMs = SWITCH_LOADING_AFTER_MS + 300;
+      const { seen, pushed, atPush } = await layersWhileSwitching();
+      expect(seen.slice(0, 5)).toEqual([0, 0, 0, 0, 0]);
+      expect(seen).toContain(1);
+      expect([pushed, atPush]).toEqual([1, 0]);
+      expect(nav.routes.map((r) => r.settings.name)).toEqual([BossRoutes.index]);
+    });
+
+    it('a slow refused switch takes its layer away with the tip', async () => {
+      switchDelayMs = SWITCH_LOADING_AFTER_MS + 100;
+      companyReply = {
+        code: 0,
+        data: { companyId: 1, companys: [{ companyId: 1 }, { companyId: 4, companyName: '未授权公司' }] },
+      };
+      expect(await loginSuccess()).toBe(false);
+      expect(tips).toEqual(['无权切换到该公司']);
+      expect(loadingLayers()).toBe(0);
+    });
   });
 
   it('a failed company list shows why, opens nothing and signs the phone out', async () => {

@@ -5,7 +5,7 @@ import { QRouter } from '../../vantor_common/router/QRouter';
 import { showRootErrorTip } from '../../vantor_common/service/ServiceResolve';
 import { whenIdle } from '../../vantor_common/utils/whenIdle';
 import { AccountManager } from '../common/AccountManager';
-import { CommonUtils } from '../common/CommonUtils';
+import { CommonUtils, SWITCH_LOADING_AFTER_MS } from '../common/CommonUtils';
 import { CompanyData } from '../common/CompanyData';
 import { BossApi } from '../http/BossInterface';
 import { resolveBossSetting, serviceBossSetting } from '../http/bossServiceSetting';
@@ -132,13 +132,17 @@ export async function selectCompany(data: CompanyData): Promise<boolean> {
     ahead.picked();
     if (index == null) return false;
     let opened = false;
-    await CommonUtils.changeCompanyAtIndex(index, async () => {
+    const open = async () => {
       // On their way before the page's draw takes the thread. The company just chosen is held and
       // stored already: nothing is read back before the page opens.
       askFirstFiguresAhead();
       await openModuleIndex(BossRoutes.index);
       opened = true;
-    });
+    };
+    // After a pick the closing dialog holds the taps for a moment; with no dialog the layer is
+    // what keeps them from the sheet, so it shows at once.
+    const picked = data.companys.length >= 2;
+    await CommonUtils.changeCompanyAtIndex(index, open, picked ? SWITCH_LOADING_AFTER_MS : undefined);
     return opened;
   } finally {
     // Once shown, the page is the stack's: the drop does nothing to it.
