@@ -117,6 +117,8 @@ function buildBare(): Promise<string> {
   });
 }
 
+type PostTask = (task: () => void, options: { priority: 'user-blocking' }) => unknown;
+
 /** Records trusted taps and the end of the first frame that shows each mark, in the page's own clock. */
 function watchMarks(marks: Record<string, Mark>) {
   const w = window as unknown as {
@@ -150,9 +152,21 @@ function watchMarks(marks: Record<string, Mark>) {
             : [...document.querySelectorAll(mark.css)].some((e) => e.textContent !== mark.notText);
       if (!shown) continue;
       waiting.delete(name);
-      // Taken once the frame that shows it is rendered (the message runs after the frame's style,
-      // layout and paint), as bench:start takes its input: the frame's own work counts too.
+      // Taken once the frame that shows it is rendered (a task posted in the frame runs after its
+      // style, layout and paint): the frame's own work counts too. At the highest task priority,
+      // so that tasks the page posted in that frame (its timers, React's effects) run after the
+      // mark: the data is on screen before they run.
       requestAnimationFrame(() => {
+        const scheduler = (window as unknown as { scheduler?: { postTask?: PostTask } }).scheduler;
+        if (scheduler?.postTask) {
+          scheduler.postTask(
+            () => {
+              w.__bench.marks[name] = performance.now();
+            },
+            { priority: 'user-blocking' },
+          );
+          return;
+        }
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
           w.__bench.marks[name] = performance.now();
@@ -186,7 +200,8 @@ async function markOf(page: Page, name: string): Promise<number> {
   const handle = await page.waitForFunction(
     (n) => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks[n],
     name,
-    { timeout: 20_000 },
+    // Read on a timer: polled in every frame, the wait would have the measured page render frames.
+    { timeout: 20_000, polling: 50 },
   );
   return (await handle.jsonValue()) as number;
 }
