@@ -31,27 +31,25 @@ const NO_SHADOW: number[] = Object.freeze([]) as unknown as number[];
  * line of a set, the axis cap and the replay request); the style fields of later beans are unused.
  */
 export class ChartBean {
-  // Declared only: the constructor writes every field, so a host's hundreds of beans per delivery
-  // are each built in one pass (a class field is first defined as undefined, then written).
-  declare isAnimation: boolean;
-  declare isShadow: boolean;
-  declare maxValue: number;
-  declare originX: string;
-  declare originY: number;
-  declare unit: string;
-  declare fixElement: string;
-  declare xLabel: string;
-  declare yValue: number;
-  declare lineWidth: number;
-  declare lineColor: number;
-  declare shadowColors: number[];
-  declare isCurve: boolean;
-  declare isShowPoint: boolean;
-  declare pointOutsideRadius: number;
-  declare pointOutsideColor: number;
-  declare pointInsideRadius: number;
-  declare pointInsideColor: number;
-  declare private _isShow: boolean;
+  isAnimation: boolean;
+  isShadow: boolean;
+  maxValue: number;
+  originX: string;
+  originY: number;
+  unit: string;
+  fixElement: string;
+  xLabel: string;
+  yValue: number;
+  lineWidth: number;
+  lineColor: number;
+  shadowColors: number[];
+  isCurve: boolean;
+  isShowPoint: boolean;
+  pointOutsideRadius: number;
+  pointOutsideColor: number;
+  pointInsideRadius: number;
+  pointInsideColor: number;
+  private _isShow: boolean;
 
   constructor(init: ChartBeanInit) {
     this.isAnimation = init.isAnimation ?? true;
