@@ -1,6 +1,6 @@
 import {
-  createRef,
   type PointerEvent as ReactPointerEvent,
+  useCallback,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -117,186 +117,6 @@ export function revealPlot(cover: HTMLElement, box: CoverBox, duration: number):
   return anim;
 }
 
-/** What a chart keeps across its renders: its refs, timers and handlers, made once. */
-function keepChart(
-  configs: ChartLineConfigs,
-  positionCallback: RulerConfigCallback | null,
-  rebuild: () => void,
-) {
-  const canvasRef = createRef<HTMLCanvasElement>();
-  const coverRef = createRef<HTMLDivElement>();
-  /** The backing size last painted at, in device pixels. */
-  const paintedSize = { current: '' };
-  const boxRef = createRef<HTMLDivElement>();
-  const mounted = { current: false };
-  const started = { current: false };
-  const configsRef = { current: configs };
-  const positionCallbackRef = { current: positionCallback };
-  const painterRef: { current: BasePainter | null } = { current: null };
-  const revealRef: { current: Animation | null } = { current: null };
-  /** A delivery flagged for the entrance waits for its paint, which tells where the plot begins. */
-  const revealPending = { current: false };
-  const touchRef: { current: Offset | null } = { current: null };
-  const pressStartRef: { current: Offset | null } = { current: null };
-  const rulerRef: { current: { left: string[]; right: string[]; height: number } | null } = {
-    current: null,
-  };
-  const gestureRef = {
-    current: {
-      pointerId: -1,
-      down: null as Offset | null,
-      last: null as Offset | null,
-      longPress: false,
-      timer: 0 as ReturnType<typeof setTimeout> | 0,
-    },
-  };
-  const timers = { current: new Set<ReturnType<typeof setTimeout>>() };
-
-  const later = (ms: number, fn: () => void) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      fn();
-    }, ms);
-    timers.current.add(id);
-  };
-
-  const completeAnimation = () => {
-    chartLog('绘制完成');
-    const stored = rulerRef.current;
-    positionCallbackRef.current?.(stored?.left ?? [], stored?.right ?? [], stored?.height ?? 0);
-    rulerRef.current = null;
-  };
-
-  const onRuler: RulerConfigCallback = (left, right, height) => {
-    rulerRef.current = { left, right, height };
-  };
-
-  // The data is painted whole at once; the entrance only uncovers it (see revealPlot).
-  const runAnimation = () => {
-    revealRef.current?.cancel();
-    revealRef.current = null;
-    configsRef.current.value = 1;
-    revealPending.current = true;
-  };
-
-  const startReveal = (painter: BasePainter, duration: number) => {
-    const box = coverBox(painter);
-    const cover = coverRef.current;
-    const anim = box && cover ? revealPlot(cover, box, duration) : null;
-    if (!anim) {
-      later(0, () => {
-        if (mounted.current) completeAnimation();
-      });
-      return;
-    }
-    revealRef.current = anim;
-    anim.finished.then(
-      () => {
-        if (revealRef.current !== anim || !mounted.current) return;
-        revealRef.current = null;
-        completeAnimation();
-      },
-      // Cancelled by a newer delivery or the chart's end.
-      () => {},
-    );
-  };
-
-  // They read the chart's state from refs, so the chart's elements can be kept as they are from
-  // one delivery to the next.
-  const local = (e: ReactPointerEvent): Offset => {
-    const r = e.currentTarget.getBoundingClientRect();
-    return { x: e.clientX - r.left, y: e.clientY - r.top };
-  };
-
-  const setTouch = (pos: Offset | null) => {
-    touchRef.current = pos;
-    rebuild();
-  };
-
-  const endTouch = () => {
-    const g = gestureRef.current;
-    g.longPress = false;
-    later(TOUCH_END_DELAY_MS, () => {
-      configsRef.current.onTouchEnd?.();
-      if (painterRef.current) painterRef.current.lastGuideX = -1;
-      pressStartRef.current = null;
-      if (mounted.current) setTouch(null);
-    });
-  };
-
-  const onPointerDown = (e: ReactPointerEvent) => {
-    const g = gestureRef.current;
-    if (g.pointerId !== -1) return;
-    const pos = local(e);
-    g.pointerId = e.pointerId;
-    g.down = pos;
-    g.last = pos;
-    g.longPress = false;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    pressStartRef.current = pos;
-    setTouch(pos);
-    g.timer = setTimeout(() => {
-      g.timer = 0;
-      if (!mounted.current || g.pointerId === -1 || !g.last) return;
-      g.longPress = true;
-      pressStartRef.current = g.last;
-      if (painterRef.current) painterRef.current.lastGuideX = 0;
-      setTouch(g.last);
-    }, LONG_PRESS_MS);
-  };
-
-  const onPointerMove = (e: ReactPointerEvent) => {
-    const g = gestureRef.current;
-    if (e.pointerId !== g.pointerId) return;
-    const pos = local(e);
-    g.last = pos;
-    if (!g.longPress) {
-      if (g.timer && g.down && Math.hypot(pos.x - g.down.x, pos.y - g.down.y) > TOUCH_SLOP) {
-        clearTimeout(g.timer);
-        g.timer = 0;
-      }
-      return;
-    }
-    chartLog(' position：', pos, '，currPosition：', touchRef.current);
-    if (pos.y - (pressStartRef.current?.y ?? 0) >= RELEASE_DRAG_DOWN) endTouch();
-    else setTouch(pos);
-  };
-
-  const onPointerUp = (e: ReactPointerEvent) => {
-    const g = gestureRef.current;
-    if (e.pointerId !== g.pointerId) return;
-    if (g.timer) clearTimeout(g.timer);
-    g.timer = 0;
-    g.pointerId = -1;
-    if (g.longPress) endTouch();
-  };
-
-  const onContextMenu = (e: { preventDefault(): void }) => e.preventDefault();
-  const handlers = { onPointerDown, onPointerMove, onPointerUp, onContextMenu };
-  return {
-    canvasRef,
-    coverRef,
-    paintedSize,
-    boxRef,
-    mounted,
-    started,
-    configsRef,
-    positionCallbackRef,
-    painterRef,
-    revealPending,
-    revealRef,
-    touchRef,
-    gestureRef,
-    timers,
-    later,
-    runAnimation,
-    startReveal,
-    onRuler,
-    rebuild,
-    handlers,
-  };
-}
-
 /**
  * The chart card's drawing: picks the painter for the kind, paints the chart, reveals the data of
  * each delivery with an entrance and turns taps and long presses into the highlighted touch position.
@@ -310,34 +130,83 @@ export function VantorChart({
   sLines = null,
   failures = [],
 }: VantorChartProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const coverRef = useRef<HTMLDivElement>(null);
+  /** The backing size last painted at, in device pixels. */
+  const paintedSize = useRef('');
+  const boxRef = useRef<HTMLDivElement>(null);
   const [, setTick] = useState(0);
-  // One hook for all that the chart keeps: a redraw with new data then runs few hooks of React's.
-  const kept = useRef<ReturnType<typeof keepChart> | null>(null);
-  kept.current ??= keepChart(configs, positionCallback, () => setTick((t) => t + 1));
-  const {
-    canvasRef,
-    coverRef,
-    paintedSize,
-    boxRef,
-    mounted,
-    started,
-    configsRef,
-    positionCallbackRef,
-    painterRef,
-    revealPending,
-    revealRef,
-    touchRef,
-    gestureRef,
-    timers,
-    later,
-    runAnimation,
-    startReveal,
-    onRuler,
-    rebuild,
-    handlers,
-  } = kept.current;
+  const rebuild = useCallback(() => setTick((t) => t + 1), []);
+
+  const mounted = useRef(false);
+  const started = useRef(false);
+  const configsRef = useRef(configs);
+  const positionCallbackRef = useRef(positionCallback);
+  const painterRef = useRef<BasePainter | null>(null);
+  const revealRef = useRef<Animation | null>(null);
+  /** A delivery flagged for the entrance waits for its paint, which tells where the plot begins. */
+  const revealPending = useRef(false);
+  const touchRef = useRef<Offset | null>(null);
+  const pressStartRef = useRef<Offset | null>(null);
+  const rulerRef = useRef<{ left: string[]; right: string[]; height: number } | null>(null);
+  const gestureRef = useRef({
+    pointerId: -1,
+    down: null as Offset | null,
+    last: null as Offset | null,
+    longPress: false,
+    timer: 0 as ReturnType<typeof setTimeout> | 0,
+  });
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   positionCallbackRef.current = positionCallback;
+
+  const later = useCallback((ms: number, fn: () => void) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      fn();
+    }, ms);
+    timers.current.add(id);
+  }, []);
+
+  const completeAnimation = useCallback(() => {
+    chartLog('绘制完成');
+    const stored = rulerRef.current;
+    positionCallbackRef.current?.(stored?.left ?? [], stored?.right ?? [], stored?.height ?? 0);
+    rulerRef.current = null;
+  }, []);
+
+  // The data is painted whole at once; the entrance only uncovers it (see revealPlot).
+  const runAnimation = useCallback(() => {
+    revealRef.current?.cancel();
+    revealRef.current = null;
+    configsRef.current.value = 1;
+    revealPending.current = true;
+  }, []);
+
+  const startReveal = useCallback(
+    (painter: BasePainter) => {
+      const box = coverBox(painter);
+      const cover = coverRef.current;
+      const anim = box && cover ? revealPlot(cover, box, duration) : null;
+      if (!anim) {
+        later(0, () => {
+          if (mounted.current) completeAnimation();
+        });
+        return;
+      }
+      revealRef.current = anim;
+      anim.finished.then(
+        () => {
+          if (revealRef.current !== anim || !mounted.current) return;
+          revealRef.current = null;
+          completeAnimation();
+        },
+        // Cancelled by a newer delivery or the chart's end.
+        () => {},
+      );
+    },
+    [duration, later, completeAnimation],
+  );
 
   useLayoutEffect(() => {
     mounted.current = true;
@@ -379,6 +248,9 @@ export function VantorChart({
       runAnimation();
     }
 
+    const onRuler: RulerConfigCallback = (left, right, height) => {
+      rulerRef.current = { left, right, height };
+    };
     let painter: BasePainter;
     if (chartType === CHART_MULTI_LINE) painter = new ChartMultiLinePainter(configs);
     else if (chartType === CHART_MULTI_DIMENTION)
@@ -408,9 +280,84 @@ export function VantorChart({
     painter.paint(ctx, size);
     if (revealPending.current) {
       revealPending.current = false;
-      startReveal(painter, duration);
+      startReveal(painter);
     }
   });
+
+  // Built once: they read the chart's state from refs, so the chart's elements can be kept as they
+  // are from one delivery to the next.
+  const handlers = useMemo(() => {
+    const local = (e: ReactPointerEvent): Offset => {
+      const r = e.currentTarget.getBoundingClientRect();
+      return { x: e.clientX - r.left, y: e.clientY - r.top };
+    };
+
+    const setTouch = (pos: Offset | null) => {
+      touchRef.current = pos;
+      rebuild();
+    };
+
+    const endTouch = () => {
+      const g = gestureRef.current;
+      g.longPress = false;
+      later(TOUCH_END_DELAY_MS, () => {
+        configsRef.current.onTouchEnd?.();
+        if (painterRef.current) painterRef.current.lastGuideX = -1;
+        pressStartRef.current = null;
+        if (mounted.current) setTouch(null);
+      });
+    };
+
+    const onPointerDown = (e: ReactPointerEvent) => {
+      const g = gestureRef.current;
+      if (g.pointerId !== -1) return;
+      const pos = local(e);
+      g.pointerId = e.pointerId;
+      g.down = pos;
+      g.last = pos;
+      g.longPress = false;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      pressStartRef.current = pos;
+      setTouch(pos);
+      g.timer = setTimeout(() => {
+        g.timer = 0;
+        if (!mounted.current || g.pointerId === -1 || !g.last) return;
+        g.longPress = true;
+        pressStartRef.current = g.last;
+        if (painterRef.current) painterRef.current.lastGuideX = 0;
+        setTouch(g.last);
+      }, LONG_PRESS_MS);
+    };
+
+    const onPointerMove = (e: ReactPointerEvent) => {
+      const g = gestureRef.current;
+      if (e.pointerId !== g.pointerId) return;
+      const pos = local(e);
+      g.last = pos;
+      if (!g.longPress) {
+        if (g.timer && g.down && Math.hypot(pos.x - g.down.x, pos.y - g.down.y) > TOUCH_SLOP) {
+          clearTimeout(g.timer);
+          g.timer = 0;
+        }
+        return;
+      }
+      chartLog(' position：', pos, '，currPosition：', touchRef.current);
+      if (pos.y - (pressStartRef.current?.y ?? 0) >= RELEASE_DRAG_DOWN) endTouch();
+      else setTouch(pos);
+    };
+
+    const onPointerUp = (e: ReactPointerEvent) => {
+      const g = gestureRef.current;
+      if (e.pointerId !== g.pointerId) return;
+      if (g.timer) clearTimeout(g.timer);
+      g.timer = 0;
+      g.pointerId = -1;
+      if (g.longPress) endTouch();
+    };
+
+    const onContextMenu = (e: { preventDefault(): void }) => e.preventDefault();
+    return { onPointerDown, onPointerMove, onPointerUp, onContextMenu };
+  }, [later, rebuild]);
 
   const touchable = configs.isCanTouch;
   const { width, height } = size;
