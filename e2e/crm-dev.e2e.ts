@@ -32,6 +32,53 @@ test('a developer with one account signs straight in to the development index pa
   await shot(page, 'dev-01-index');
 });
 
+test('the index page’s frame and location button take their fixed looks from style sheets, drawn as before', async ({
+  page,
+}) => {
+  await startAtLogin(page);
+  await askForCode(page, '13800000011');
+  await page.getByTestId('code-input').pressSequentially(CODE);
+  const index = page.locator(INDEX);
+  await expect(index.getByTestId('digest-panel')).toContainText('踩点小区');
+  const looks = await index.evaluate((root) => {
+    const of = (el: Element | null) => {
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      const s = getComputedStyle(el);
+      return {
+        inline: el.getAttribute('style'),
+        box: [r.left, r.top, r.width, r.height].map((v) => Math.round(v * 10) / 10),
+        background: s.backgroundImage === 'none' ? s.backgroundColor : s.backgroundImage,
+        shadow: s.boxShadow,
+      };
+    };
+    return {
+      page: of(root.querySelector('[data-testid="dev-index-page"]')),
+      bar: of(root.querySelector('[data-testid="dev-index-page"] > [role="tablist"]')),
+      area: of(root.querySelector('[data-testid="location-area"]')),
+      button: of(root.querySelector('[data-testid="location-button"]')),
+      scroll: of(root.querySelector('[data-testid="work-scroll"]')),
+    };
+  });
+  // The places, sizes and colours the inline declarations gave, at 375 × 667.
+  expect(looks.page).toMatchObject({ inline: null, box: [0, 0, 375, 667] });
+  expect(looks.bar).toMatchObject({
+    inline: null,
+    box: [0, 611, 375, 56],
+    background: 'rgb(255, 255, 255)',
+    shadow: 'rgba(0, 0, 0, 0.1) 0px -2px 8px 0px',
+  });
+  expect(looks.area).toMatchObject({ inline: null, box: [87.5, 591, 200, 76] });
+  expect(looks.button).toMatchObject({
+    inline: null,
+    box: [160.5, 606, 54, 54],
+    background: 'linear-gradient(rgb(255, 143, 73), rgb(255, 108, 56))',
+    shadow: 'rgba(255, 108, 56, 0.4) 0px 4px 10px 0px',
+  });
+  expect(looks.scroll?.inline).toBeNull();
+  expect(looks.scroll?.box[3]).toBeGreaterThan(400);
+});
+
 test('the code page lays out every look of the workspace’s first screen before the last digit', async ({
   page,
 }) => {

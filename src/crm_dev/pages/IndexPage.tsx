@@ -97,20 +97,7 @@ function HomeIcon({ tint, outlined }: { tint: string; outlined: boolean }) {
 function LocationButton({ onTap }: { onTap: () => void }) {
   return (
     // Taps around the round button land here and reach nothing below.
-    <div
-      data-testid="location-area"
-      onClick={(e) => e.stopPropagation()}
-      style={{
-        position: 'absolute',
-        left: '50%',
-        bottom: 0,
-        width: 200,
-        marginLeft: -100,
-        // 70 high plus the bottom inset less 8, or plus 6 without one.
-        height: 'calc(70px + max(6px, env(safe-area-inset-bottom, 0px) - 8px))',
-        zIndex: 3,
-      }}
-    >
+    <div data-testid="location-area" onClick={(e) => e.stopPropagation()} className="crm-dev-location-area">
       <AssetImage
         src={ImageUtil.getPackageAssetImage('resource/image/tabbar/icon_location_fixed.png')}
         width={64}
@@ -123,21 +110,7 @@ function LocationButton({ onTap }: { onTap: () => void }) {
         aria-label="附近小区"
         data-testid="location-button"
         onClick={onTap}
-        style={{
-          position: 'absolute',
-          left: 73,
-          top: 15,
-          width: 54,
-          height: 54,
-          borderRadius: 27,
-          border: 0,
-          padding: 0,
-          background: `linear-gradient(to bottom, ${color(0xffff8f49)}, ${color(0xffff6c38)})`,
-          boxShadow: `0 4px 10px ${color(0x66ff6c38)}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className="crm-dev-location-button"
       >
         <AssetImage
           src={ImageUtil.getPackageAssetImage('resource/image/tabbar/icon_location.png')}
@@ -282,36 +255,14 @@ export default function IndexPage() {
   };
 
   return (
-    <div
-      data-testid="dev-index-page"
-      {...swipe}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        touchAction: 'pan-y',
-        position: 'relative',
-      }}
-    >
+    <div data-testid="dev-index-page" {...swipe} className="crm-dev-index">
       <LazyIndexedStack
         pageCount={tabs.length}
         controller={controller}
         firstPageAtOnce
         pageBuilder={(i) => tabs[i]!.page()}
       />
-      <div
-        role="tablist"
-        style={{
-          height: 56,
-          flexShrink: 0,
-          display: 'flex',
-          background: '#fff',
-          boxShadow: `0 -2px 8px ${color(0x1a000000)}`,
-          position: 'relative',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        }}
-      >
+      <div role="tablist" className="crm-dev-tab-bar">
         {tabs.map(item)}
       </div>
       <LocationButton onTap={locate} />

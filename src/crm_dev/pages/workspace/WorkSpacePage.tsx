@@ -263,11 +263,7 @@ export function WorkSpacePage() {
   };
 
   return (
-    <div
-      ref={pageRef}
-      data-testid="work-space"
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <div ref={pageRef} data-testid="work-space" className="work-space">
       <BasePageState
         appBar={
           <WorkAppBar
@@ -280,15 +276,8 @@ export function WorkSpacePage() {
         }
         bodyBackgroundColor={0xfff9fafc}
       >
-        <div
-          style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
-        >
-          <div
-            ref={scrollRef}
-            data-testid="work-scroll"
-            onScroll={resolve}
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-          >
+        <div className="work-body">
+          <div ref={scrollRef} data-testid="work-scroll" onScroll={resolve} className="work-scroll">
             <LatePullRefresh ready={pullReady} onRefresh={async () => pullRefresh()} pull={PULL_LOOKS}>
               <Panels vm={vm} />
               <div ref={rowRef} data-testid="work-tabs" className="work-tabs">
