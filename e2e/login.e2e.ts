@@ -340,6 +340,28 @@ test.describe("the account sheet's sign-in", () => {
   }
 });
 
+test("the account sheet's sign-in leaves the home's client information its loading layer until the reply", async ({
+  page,
+  request,
+}) => {
+  await request.post('/__control/faults', {
+    data: { path: '/passport/api/v1/getClientInfo', delayMs: 1500, times: 1 },
+  });
+  await startAtLogin(page);
+  await askForCode(page, '13800000000');
+  await typeCode(page, CODE);
+  await chooseAccount(page, '企业管理员');
+  await expect(page.locator('[data-route="/druve/index/page"]')).toBeVisible();
+  const layer = page.locator('[data-popup="loading_layer"]').filter({ hasText: '正在拉取权限' });
+  await expect(layer).toBeVisible();
+  // Closing the sheet once signed in closed this layer, the route on top by then, at once.
+  await page.waitForTimeout(800);
+  await expect(layer).toBeVisible();
+  await shot(page, 'sheet-sign-in-client-info-layer');
+  await expect(layer).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByText('已提交').first()).toBeVisible();
+});
+
 test.describe('account pages', () => {
   test('role change lists the accounts, marks the current one and switches after confirming', async ({
     page,

@@ -136,12 +136,13 @@ export async function loginSuccess(sys: SysType): Promise<boolean> {
   // code, whose chunks the home's share, would be fetched and run on the home's road, and its run
   // came before the entry's.
   else if (HOMES_WITHOUT_REPORTS.has(sys)) whenIdleAfter(done, start, BOSS_START_WAIT_MS);
-  else if (sys === SysType.druve || sys === SysType.crm_sale) {
-    // The sales home opens report pages, so the module starts now; the push token and the launch
-    // report wait: their sends, in the reply's task, came before the client information's.
+  else {
+    // The other homes open report pages, so the module starts now; the push token and the launch
+    // report wait: their sends, in the reply's task, came before the client information's (sales)
+    // and between the general manager's first requests and their replies.
     startReportModule();
     whenIdleAfter(done, () => startReports(sys), BOSS_START_WAIT_MS);
-  } else start();
+  }
   return done;
 }
 

@@ -329,7 +329,7 @@ describe('role hand-overs', () => {
     [SysType.ruv_ude, 'loginSuccess', [], ['bind', 'init', 'launch']],
     [SysType.crm_opt, 'gotoIndexPage', [], ['bind', 'init', 'launch']],
     [SysType.crm_dev, 'gotoIndexPage', [], ['bind', 'init', 'launch']],
-    [SysType.crm_gm, 'gotoIndexPage', ['bind', 'init', 'launch'], []],
+    [SysType.crm_gm, 'gotoIndexPage', ['init'], ['bind', 'launch']],
     [SysType.druve, 'gotoIndexPage', ['init'], ['bind', 'launch']],
     [SysType.crm_sale, 'gotoIndexPage', ['init'], ['bind', 'launch']],
   ])(

@@ -1,5 +1,5 @@
 import { color } from '../../platform/color';
-import { type BuildContext, showPopup, useNavigator, useRoute } from '../../platform/navigator';
+import { type BuildContext, PopupRoute, useNavigator, useRoute } from '../../platform/navigator';
 import { VtImageNetwork } from '../../vantor_common/image/VtImageNetwork';
 import { ScreenUtil, sp } from '../../vantor_common/screen/ScreenUtil';
 import { BORIX_BASE_PACKAGE } from '../assets/BaseImageUtil';
@@ -164,15 +164,24 @@ function AccountSheet({
   );
 }
 
-/** The account sheet after the SMS code; it does not close itself on a choice. */
+/**
+ * The account sheet after the SMS code; it does not close itself on a choice. Gives back its
+ * close: the sheet itself, whatever lies over it by then, and nothing once a home's push took it.
+ */
 export const SelectAccountDialog = {
-  show(context: BuildContext, accounts: AccountBean[], onSelected: (index: number) => void): void {
-    void showPopup(context.navigator, () => <AccountSheet accounts={accounts} onSelected={onSelected} />, {
+  show(context: BuildContext, accounts: AccountBean[], onSelected: (index: number) => void): () => void {
+    const route = new PopupRoute({
+      builder: () => <AccountSheet accounts={accounts} onSelected={onSelected} />,
       barrierColor: 0x33000000,
       barrierDismissible: true,
       closeOnBack: true,
       align: 'bottom',
       transition: 'rise',
     });
+    void context.navigator.push(route);
+    return () => {
+      if (route.isCurrent) route.navigator?.pop();
+      else route.navigator?.removeRoute(route);
+    };
   },
 };

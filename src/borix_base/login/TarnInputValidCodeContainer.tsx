@@ -185,11 +185,13 @@ export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phon
       BaseToastUtil.showTip(ctx, PAGE_LOAD_FAILED_TEXT, { tipType: TipType.error });
       return;
     }
-    SelectAccountDialog.show(ctx, ordered, (i) => {
+    // Signed in, the sheet goes, not the route on top: a home's push has taken it already, and
+    // the home's first request may have laid its loading layer over the page by then.
+    const closeSheet = SelectAccountDialog.show(ctx, ordered, (i) => {
       const account = ordered[i] as AccountBean;
       choose(account);
       void systemLogin(code, account).then((ok) => {
-        if (ok && ctx.navigator.canPop()) ctx.navigator.pop();
+        if (ok) closeSheet();
       });
     });
   };

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageRoute, PopupRoute } from '../../platform/navigator';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { AegisTool } from '../../vantor_common/tools/AegisTool';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
+import { loginSuccess } from '../account/SysTypeExtension';
 import { UserManager } from '../account/UserManager';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
 import { BaseToastUtil } from '../toast/BaseToastUtil';
@@ -19,6 +21,7 @@ const seen: Record<string, unknown> = {};
 vi.mock('../account/SysTypeExtension', () => ({
   preloadRoleOfApp: vi.fn(),
   downloadDigitSignInHomes: vi.fn(() => () => {}),
+  downloadHomesOfApps: vi.fn(),
   loginSuccess: vi.fn(async (sys: string) => {
     seen.sys = sys;
     seen.storesBefore = stores.mock.calls.map((c) => c[0]);
@@ -107,6 +110,41 @@ describe('sign-in after the code', () => {
     expect(onCodeFailed).toHaveBeenCalledTimes(1);
     expect(seen.sys).toBeUndefined();
     expect(UserManager.instance.isLogin()).toBe(false);
+  });
+});
+
+describe('signed in from the account sheet', () => {
+  const enterprise = { ...account, appId: 125891180, companyId: 1002, roleName: '企业管理员' };
+  it.each([
+    ['a home’s push took the sheet: the layer of the home’s first request stays', 'home'],
+    ['the sheet is on top: it closes', 'sheet'],
+    ['a layer lies over the sheet: the sheet goes from under it', 'over'],
+  ])('%s', async (_l, road) => {
+    vi.spyOn(TarnBaseInterface, 'userList').mockResolvedValue([account, enterprise]);
+    vi.spyOn(TarnBaseInterface, 'systemLogin').mockImplementation(async (_body, cb) => {
+      cb?.success({ id: 7, token: 't0k', currAppId: '125891180' });
+      return null;
+    });
+    const { nav } = renderWithNavigator(() => (
+      <TarnInputValidCodeContainer phone="13800000001" onReinputPhone={() => {}} onCodeFailed={() => {}} />
+    ));
+    fireEvent.change(screen.getByTestId('code-input'), { target: { value: '123456' } });
+    const cards = await screen.findAllByTestId('account-card', {}, { timeout: 5000 });
+    const [login, sheet] = nav.routes;
+    expect(nav.routes).toHaveLength(2);
+    const layer = new PopupRoute({ builder: () => <p>正在拉取权限</p>, passing: true });
+    vi.mocked(loginSuccess).mockImplementationOnce(async () => {
+      if (road === 'home') nav.pushAndRemoveUntil(new PageRoute({ builder: () => <p>首页</p> }), () => false);
+      if (road !== 'sheet') void nav.push(layer);
+      return true;
+    });
+    fireEvent.click(cards[1]!);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(nav.routes).not.toContain(sheet);
+    expect(nav.routes.includes(login!)).toBe(road !== 'home');
+    expect(nav.top === layer).toBe(road !== 'sheet');
   });
 });
 
