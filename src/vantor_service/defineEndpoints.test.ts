@@ -55,6 +55,7 @@ const Demo = defineEndpoints(
     detail: get<{ id: number | string; kind?: string }>('detail/{id}'),
     menu: get('menu'),
     info: get('info', { query: true }),
+    late: get('late', { loadingAfterMs: 60 }),
     save: put<{ name: string | null; note: string }, { name: string }>('save', {
       silent: true,
       expect: isMap,
@@ -113,6 +114,25 @@ describe('a first-stack table', () => {
     expect(remove.isShowToast).toBe(false);
     expect([submit.receiveTimeout, submit.connectTimeout, submit.canRepeat]).toEqual([20, 5, false]);
     expect((await Demo.remove.task({ id: 1 }, { loading: '删除中' })).showToastStr).toBe('删除中');
+  });
+
+  it('a row with loadingAfterMs shows its loading toast only once the request has taken that long', async () => {
+    standIn.faults.set({ path: '/echo/late', delayMs: 10 });
+    const quick = Demo.late();
+    expect(popups()).toHaveLength(0);
+    await quick;
+    await new Promise((r) => setTimeout(r, 80));
+    expect(popups()).toHaveLength(0);
+
+    standIn.faults.set({ path: '/echo/late', delayMs: 150 });
+    const slow = Demo.late();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(popups()).toHaveLength(0);
+    await vi.waitFor(() => expect(popups()).toHaveLength(1));
+    await slow;
+    expect(popups()).toHaveLength(0);
+    // A call's own setting wins over the row's.
+    expect((await Demo.late.task(undefined, { loadingAfterMs: null })).loadingAfterMs).toBeNull();
   });
 
   it('a typed call reads the outcome through the service resolver', async () => {

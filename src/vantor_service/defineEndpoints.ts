@@ -34,6 +34,8 @@ export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 export interface RequestSettings {
   /** The loading text; null or absent: no loading toast (first stack) or overlay (second stack). */
   loading?: string | null;
+  /** First stack: the loading toast shows only once the request has taken this long. */
+  loadingAfterMs?: number | null;
   /** Parameters in the path's query (the default for GET) or in the body (every other verb). First stack. */
   query?: boolean;
   /** A form body instead of JSON: form data on the first stack, `postFormData` on the second. */
@@ -179,6 +181,8 @@ export type ApiResult<T> =
 export interface CallOptions {
   /** The loading text of this call (null: none), instead of the row's. */
   loading?: string | null;
+  /** First stack: this call's wait before its loading toast shows (null: at once), instead of the row's. */
+  loadingAfterMs?: number | null;
   /** Extra headers of this call. */
   headers?: HeaderMap;
   /** First stack: cancels the request. */
@@ -329,6 +333,9 @@ function firstTask(d: TableDefaults, def: EndpointDef, args: unknown, opts: Call
   task.serviceName = pick(def.service, d.service) ?? 'main';
   if (pick(def.silentErrors, d.silentErrors)) task.silenceErrorToast = true;
   if (pick(def.noRepeat, d.noRepeat)) task.canRepeat = false;
+  const loadingAfterMs =
+    opts.loadingAfterMs !== undefined ? opts.loadingAfterMs : pick(def.loadingAfterMs, d.loadingAfterMs);
+  if (loadingAfterMs != null) task.loadingAfterMs = loadingAfterMs;
   const timeout = { ...d.timeout, ...def.timeout };
   if (timeout.connect != null) task.connectTimeout = timeout.connect;
   if (timeout.receive != null) task.receiveTimeout = timeout.receive;

@@ -20,6 +20,9 @@ export interface CrmTaskOptions {
 
 type Callback = ServiceCallback<any> | null | undefined;
 
+/** How long the client information may take before its loading layer shows. */
+export const CLIENT_INFO_LOADING_AFTER_MS = 200;
+
 /** The base endpoints' table: sign-in and account services at level 6 under "crm". */
 export const BaseApi = defineEndpoints(
   {
@@ -49,7 +52,13 @@ export const BaseApi = defineEndpoints(
       dropNull: true,
       loading: null,
     }),
-    clientInfo: get('passport/api/v1/getClientInfo', { query: true, loading: '正在拉取权限' }),
+    // Its layer waits: shown at once, it came over a home just pushed and went again with a quick
+    // reply, a draw, a paint and a removal on the way to the home's first figures.
+    clientInfo: get('passport/api/v1/getClientInfo', {
+      query: true,
+      loading: '正在拉取权限',
+      loadingAfterMs: CLIENT_INFO_LOADING_AFTER_MS,
+    }),
     renewalToken: post('passport/renewalToken', { loading: null, silent: true }),
     reportLaunch: post('passport/launch', { loading: null, silent: true }),
     // The token is read when the task is built; signed out, the query says token=null.

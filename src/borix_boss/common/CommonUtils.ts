@@ -1,5 +1,4 @@
 import { showRootErrorTip } from '../../vantor_common/service/ServiceResolve';
-import { ToastUtil } from '../../vantor_common/toast/ToastUtil';
 import { optInt } from '../../vantor_common/utils/json';
 import { BossApi } from '../http/BossInterface';
 import { AccountManager } from './AccountManager';
@@ -13,34 +12,12 @@ export const SWITCH_REFUSED_TIP = '切换公司失败，请稍后再试';
  */
 export const SWITCH_LOADING_AFTER_MS = 200;
 
-type SwitchParams = { companyName: string | null; companyId: number | null };
-
-/**
- * The switch, with its loading layer only once it has taken `loadingAfterMs` (at once without it).
- * Pushed at the pick, the layer was drawn, painted and taken away again in the switch's reply
- * before the first figures, for a frame or two of a switch that answers at once.
- */
-async function sendSwitch(params: SwitchParams, loadingAfterMs: number | undefined) {
-  if (loadingAfterMs == null) return BossApi.setCurrCompany(params);
-  let close = () => {};
-  const late = setTimeout(() => {
-    // Until the reply, as the service layer's own layer would stay.
-    close = ToastUtil.showLoading(BossApi.setCurrCompany.def.loading ?? '');
-  }, loadingAfterMs);
-  try {
-    return await BossApi.setCurrCompany(params, { loading: null });
-  } finally {
-    clearTimeout(late);
-    close();
-  }
-}
-
 export class CommonUtils {
   /**
    * Makes companys[index] the current company at the server, then keeps it and runs `callback`.
    * A switch the server refuses (a failure, or a bizCode other than 200) keeps the old company and
    * runs nothing; its message shows as a tip. True when the switch took place. `loadingAfterMs`:
-   * see `sendSwitch`.
+   * the switch's loading layer shows only once it has taken that long (at once without it).
    */
   static async changeCompanyAtIndex(
     index: number,
@@ -51,9 +28,11 @@ export class CommonUtils {
     const company = data.companys[index];
     if (!company) return false;
     const { companyName, companyId } = company;
-    const reply = await sendSwitch(
+    // Pushed at once after a pick, the layer was drawn, painted and taken away again in a quick
+    // switch's reply, on the way to the first figures.
+    const reply = await BossApi.setCurrCompany(
       { companyName: companyName ?? null, companyId: companyId ?? null },
-      loadingAfterMs,
+      { loadingAfterMs },
     );
     if (!reply.ok) {
       // A transport error was tipped by the hooks; the server's refusal says why.

@@ -83,6 +83,7 @@ export class ServiceResolve {
       task.loadingCancel = ToastUtil.showLoadingToast({
         toastStr: task.showToastStr,
         timeOut: task.connectTimeout + task.receiveTimeout,
+        afterMs: task.loadingAfterMs,
       });
     }
     this.onRequestMap.get(task.serviceName)?.(task);

@@ -71,6 +71,8 @@ export class ServiceTask {
   canRepeat = true;
   isShowToast: boolean;
   showToastStr: string;
+  /** The loading toast shows only once the request has taken this long (null: at once). */
+  loadingAfterMs: number | null = null;
   loadingCancel: (() => void) | null = null;
   isRemoveEmptyArgs: boolean;
   isRemoveNullArgs: boolean;

@@ -53,6 +53,23 @@ describe('loading toasts', () => {
     expect(nav.routes).toHaveLength(2);
   });
 
+  it('with afterMs show only once that long has passed undismissed, then stay and time out from then', () => {
+    const quick = ToastUtil.showLoadingToast({ afterMs: 200 });
+    const slow = ToastUtil.showLoadingToast({ toastStr: '正在拉取权限', timeOut: 1, afterMs: 200 });
+    vi.advanceTimersByTime(199);
+    quick();
+    expect(layers()).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(layers()).toHaveLength(1);
+    vi.advanceTimersByTime(999);
+    expect(layers()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(layers()).toHaveLength(0);
+    slow();
+    vi.advanceTimersByTime(60_000);
+    expect(nav.routes).toHaveLength(1);
+  });
+
   it('showLoading without milliseconds stays until dismissed; with them it times out', () => {
     const stay = ToastUtil.showLoading('a');
     ToastUtil.showLoading('b', { milliseconds: 300 });

@@ -29,6 +29,11 @@ export interface LoadingLayerOptions {
   contentIgnoresTouches?: boolean;
   /** Told once when the layer closes, whatever closed it. */
   onClose?: () => void;
+  /**
+   * Shown only once this long has passed without a dismiss: a request answered sooner shows no
+   * layer, where one would be drawn, painted and taken away again within a frame or two.
+   */
+  afterMs?: number | null;
 }
 
 /**
@@ -37,6 +42,7 @@ export interface LoadingLayerOptions {
  * or after it closed, does nothing.
  */
 export function showLoadingLayer(opts: LoadingLayerOptions): () => void {
+  if (opts.afterMs != null && opts.afterMs > 0) return showLoadingLayerLate(opts, opts.afterMs);
   const nav = rootNavigatorKey.currentState;
   if (!nav) return () => {};
   const route = new PopupRoute<void>({
@@ -90,14 +96,32 @@ export function showLoadingLayer(opts: LoadingLayerOptions): () => void {
   return dismiss;
 }
 
+function showLoadingLayerLate(opts: LoadingLayerOptions, afterMs: number): () => void {
+  let dismissed = false;
+  let close: (() => void) | null = null;
+  const late = setTimeout(() => {
+    close = showLoadingLayer({ ...opts, afterMs: null });
+  }, afterMs);
+  return () => {
+    if (dismissed) return;
+    dismissed = true;
+    clearTimeout(late);
+    if (close) close();
+    else opts.onClose?.();
+  };
+}
+
 /** Loading toasts and the plain text toast. */
 export class ToastUtil {
   /** Closes itself after `timeOut` seconds and on a page change; returns the function that closes it. */
-  static showLoadingToast(opts: { toastStr?: string; timeOut?: number } = {}): () => void {
+  static showLoadingToast(
+    opts: { toastStr?: string; timeOut?: number; afterMs?: number | null } = {},
+  ): () => void {
     return showLoadingLayer({
       text: opts.toastStr ?? '',
       timeoutMs: (opts.timeOut ?? 5) * 1000,
       contentIgnoresTouches: true,
+      afterMs: opts.afterMs,
     });
   }
 
