@@ -37,9 +37,18 @@ export function BottomBarItem({
 }
 
 /** An index page's bottom bar: 56 high, white, raised over the page, above the bottom safe area. */
-export function BottomBar({ children, testId }: { children: ReactNode; testId?: string }) {
+export function BottomBar({
+  children,
+  testId,
+  className,
+}: {
+  children: ReactNode;
+  testId?: string;
+  /** A home's own touches over the bar's looks. */
+  className?: string;
+}) {
   return (
-    <div role="tablist" data-testid={testId} className="bottom-bar">
+    <div role="tablist" data-testid={testId} className={className ? `bottom-bar ${className}` : 'bottom-bar'}>
       {children}
     </div>
   );

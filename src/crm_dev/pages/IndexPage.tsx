@@ -1,7 +1,7 @@
 import './index.css';
 import { type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
 import { UserManager } from '../../borix_base/account/UserManager';
-import { BottomBarItem } from '../../borix_base/tabs/BottomBarItem';
+import { BottomBar, BottomBarItem } from '../../borix_base/tabs/BottomBarItem';
 import { BaseToastUtil, TipType } from '../../borix_base/toast/BaseToastUtil';
 import { checkVantorTarnAppUpdate } from '../../borix_base/update/UpdateManager';
 import { useSideDrawer } from '../../borix_base/views/SideDrawer';
@@ -262,9 +262,7 @@ export default function IndexPage() {
         firstPageAtOnce
         pageBuilder={(i) => tabs[i]!.page()}
       />
-      <div role="tablist" className="crm-dev-tab-bar">
-        {tabs.map(item)}
-      </div>
+      <BottomBar className="crm-dev-tab-bar">{tabs.map(item)}</BottomBar>
       <LocationButton onTap={locate} />
     </div>
   );
