@@ -138,6 +138,9 @@ describe('code step', () => {
     expect(tip).toHaveBeenCalledWith(expect.anything(), '请输入验证码', { tipType: 'warning' });
     expect(lookup).not.toHaveBeenCalled();
     fireEvent.change(input, { target: { value: '123456' } });
+    await act(async () => {});
+    expect(lookup).toHaveBeenCalledTimes(1);
+    // Once that lookup is over.
     fireEvent.keyDown(input, { key: 'Enter' });
     await act(async () => {});
     expect(lookup).toHaveBeenCalledTimes(2);

@@ -10,6 +10,7 @@ import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { LOGIN_GET_TIMER, TimerManager } from '../../vantor_common/timer/TimerManager';
 import { lastLoginPhoneKey, SpKeys } from '../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
+import { useOneAtATime } from '../../vantor_common/utils/useOneAtATime';
 import { tipWrongData } from '../account/replyTips';
 import { SysType, sysTypeOfAppId } from '../account/SysType';
 import {
@@ -62,6 +63,9 @@ export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phon
   const appId = useRef(0);
   const resending = useRef(false);
   const stopWarm = useRef(() => {});
+  // The list's and the sign-in's loading layers, which take every tap, show only once a reply is
+  // slow: until then a second submit or a second account's tap must not start another sign-in.
+  const oneAtATime = useOneAtATime();
 
   const startCountdown = () => {
     setRemainSeconds(FIRST_LABEL_SECONDS);
@@ -187,13 +191,13 @@ export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phon
     }
     // Signed in, the sheet goes, not the route on top: a home's push has taken it already, and
     // the home's first request may have laid its loading layer over the page by then.
-    const closeSheet = SelectAccountDialog.show(ctx, ordered, (i) => {
-      const account = ordered[i] as AccountBean;
-      choose(account);
-      void systemLogin(code, account).then((ok) => {
-        if (ok) closeSheet();
-      });
-    });
+    const closeSheet = SelectAccountDialog.show(ctx, ordered, (i) =>
+      oneAtATime(async () => {
+        const account = ordered[i] as AccountBean;
+        choose(account);
+        if (await systemLogin(code, account)) closeSheet();
+      }),
+    );
   };
 
   const half = (ScreenUtil.instance.screenWidth - 72) / 2;
@@ -214,7 +218,7 @@ export function TarnInputValidCodeContainer({ onReinputPhone, onCodeFailed, phon
         onSubmit={(c) => {
           // The sign-in's own work comes first.
           stopWarm.current();
-          void selectUser(c);
+          oneAtATime(() => selectUser(c));
         }}
         onIncomplete={() => BaseToastUtil.showTip(ctx, ENTER_CODE_TIP, { tipType: TipType.warning })}
       />

@@ -111,6 +111,31 @@ describe('sign-in after the code', () => {
     expect(seen.sys).toBeUndefined();
     expect(UserManager.instance.isLogin()).toBe(false);
   });
+  it('the go key while the account list is on its way asks for it once', async () => {
+    let answer: (list: unknown[]) => void = () => {};
+    const list = vi
+      .spyOn(TarnBaseInterface, 'userList')
+      .mockImplementation(() => new Promise((done) => (answer = done)));
+    const login = vi.spyOn(TarnBaseInterface, 'systemLogin').mockImplementation(async (_body, cb) => {
+      cb?.success({ id: 7, token: 't0k', currAppId: '125891179' });
+      return null;
+    });
+    renderWithNavigator(() => (
+      <TarnInputValidCodeContainer phone="13800000001" onReinputPhone={() => {}} onCodeFailed={() => {}} />
+    ));
+    const input = screen.getByTestId('code-input');
+    fireEvent.change(input, { target: { value: '123456' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(list).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      answer([account]);
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(login).toHaveBeenCalledTimes(1);
+    // Once it is over, the go key asks again.
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(list).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('signed in from the account sheet', () => {
@@ -145,6 +170,39 @@ describe('signed in from the account sheet', () => {
     expect(nav.routes).not.toContain(sheet);
     expect(nav.routes.includes(login!)).toBe(road !== 'home');
     expect(nav.top === layer).toBe(road !== 'sheet');
+  });
+
+  it('one sign-in at a time: a second tap while it is on its way starts none, one after a refusal does', async () => {
+    vi.spyOn(TarnBaseInterface, 'userList').mockResolvedValue([account, enterprise]);
+    const replies: Array<() => void> = [];
+    const login = vi.spyOn(TarnBaseInterface, 'systemLogin').mockImplementation(
+      (_body, cb) =>
+        new Promise((done) => {
+          replies.push(() => {
+            cb?.failed(200502, '验证码已失效');
+            done(null);
+          });
+        }),
+    );
+    renderWithNavigator(() => (
+      <TarnInputValidCodeContainer phone="13800000001" onReinputPhone={() => {}} onCodeFailed={() => {}} />
+    ));
+    fireEvent.change(screen.getByTestId('code-input'), { target: { value: '123456' } });
+    const cards = await screen.findAllByTestId('account-card', {}, { timeout: 5000 });
+    fireEvent.click(cards[0]!);
+    fireEvent.click(cards[1]!);
+    fireEvent.click(cards[0]!);
+    expect(login).toHaveBeenCalledTimes(1);
+    // The app id the reply is stored under is still the first tap's.
+    expect(commonHeaders.appId).toBe(account.appId);
+    await act(async () => {
+      replies.shift()?.();
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    fireEvent.click(cards[1]!);
+    expect(login).toHaveBeenCalledTimes(2);
+    expect(login.mock.calls[1]?.[0]).toMatchObject({ companyId: '1002' });
+    expect(commonHeaders.appId).toBe(enterprise.appId);
   });
 });
 

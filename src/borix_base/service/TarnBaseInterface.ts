@@ -23,6 +23,13 @@ type Callback = ServiceCallback<any> | null | undefined;
 /** How long the client information may take before its loading layer shows. */
 export const CLIENT_INFO_LOADING_AFTER_MS = 200;
 
+/**
+ * How long the account list and the sign-in may take before their loading layers show: shown at
+ * once, each was pushed, drawn and taken away again within a quick reply, and the reply waited
+ * behind that work on its way to the home. The login page lets one sign-in run at a time.
+ */
+export const SIGN_IN_LOADING_AFTER_MS = 200;
+
 /** The base endpoints' table: sign-in and account services at level 6 under "crm". */
 export const BaseApi = defineEndpoints(
   {
@@ -38,9 +45,12 @@ export const BaseApi = defineEndpoints(
       loading: '获取验证码...',
       silent: true,
     }),
-    userList: post<{ phone: string; code: string }>('passport/loginUserList'),
+    userList: post<{ phone: string; code: string }>('passport/loginUserList', {
+      loadingAfterMs: SIGN_IN_LOADING_AFTER_MS,
+    }),
     systemLogin: post<Record<string, unknown>>('passport/v2/phoneLogin', {
       loading: '正在登录...',
+      loadingAfterMs: SIGN_IN_LOADING_AFTER_MS,
       silent: true,
     }),
     goLogin: post<{ phone: string; code: string }>('passport/phoneLogin', { loading: '正在登录...' }),

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { BaseToastUtil, TipType } from '../../../../borix_base/toast/BaseToastUtil';
 import { type BuildContext, useBuildContext } from '../../../../platform/navigator';
 import { getPageArgumentsMap } from '../../../../vantor_common/router/PageRoutes';
+import { useOneAtATime } from '../../../../vantor_common/utils/useOneAtATime';
 import { CustomerType } from '../../../common/SaleEnums';
 import { CrmApi } from '../../../http/CrmInterface';
 import { closePage } from '../../../router/closePage';
@@ -11,7 +12,7 @@ import { ArgsErrorPage } from '../../../views/ArgsErrorPage';
 import { OperationItemAdapter } from '../../../views/OperationItemAdapter';
 import { decode } from '../beans/beanReader';
 import { CustomerModules } from '../beans/customerBeans';
-import { ApplyModulesSheet, OperationFrame, useOneAtATime } from '../operation/OperationPages';
+import { ApplyModulesSheet, OperationFrame } from '../operation/OperationPages';
 import { MailFormFrame, useMailForm } from '../report/MailFormPage';
 import { type MailRow, mailOperationBody } from '../report/mailForm';
 

@@ -12,6 +12,7 @@ import { getPageArgumentsMap } from '../../../../vantor_common/router/PageRoutes
 import { QRouter } from '../../../../vantor_common/router/QRouter';
 import { sp } from '../../../../vantor_common/screen/ScreenUtil';
 import { isMap, type Json } from '../../../../vantor_common/utils/json';
+import { useOneAtATime } from '../../../../vantor_common/utils/useOneAtATime';
 import { CrmCommonShadow } from '../../../../vantor_common/views/CrmCommonShadow';
 import { CrmApi } from '../../../http/CrmInterface';
 import { closePage } from '../../../router/closePage';
@@ -76,18 +77,6 @@ export function OperationFrame({
       )}
     />
   );
-}
-
-/** A save that ignores taps while its request is on its way. */
-export function useOneAtATime() {
-  const busy = useRef(false);
-  return (run: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    void run().finally(() => {
-      busy.current = false;
-    });
-  };
 }
 
 function sheetRow(text: string) {
