@@ -1,6 +1,7 @@
 import { Service } from '../../vantor_common/service/Service';
 import { buildTask, TaskContentType } from '../../vantor_common/service/ServiceTask';
 import { isMap } from '../../vantor_common/utils/json';
+import { SIGN_IN_LOADING_AFTER_MS } from '../service/TarnBaseInterface';
 import { CrmModules } from './CrmModules';
 
 export const MODULES_PATH = 'passport/api/v1/modules';
@@ -24,6 +25,7 @@ export class CrmMenu {
     });
     task.silenceErrorToast = true;
     task.serviceName = UNWANTED_RESOLVE;
+    task.loadingAfterMs = SIGN_IN_LOADING_AFTER_MS;
     let reply: unknown;
     try {
       reply = await Service.shareInstance.get(task);

@@ -436,5 +436,9 @@ describe('CrmMenu', () => {
     expect(task.path).toBe('passport/api/v1/modules?');
     expect(task.serviceName).toBe('unwanted_resolve');
     expect(task.isShowToast).toBe(false);
+    // Shown, its layer waits for a slow reply, as the sign-in's own do.
+    get.mockResolvedValueOnce({ code: 200, data: {} });
+    await CrmMenu.modules();
+    expect(get.mock.calls[2]![0]!).toMatchObject({ isShowToast: true, loadingAfterMs: 200 });
   });
 });

@@ -20,13 +20,11 @@ export interface CrmTaskOptions {
 
 type Callback = ServiceCallback<any> | null | undefined;
 
-/** How long the client information may take before its loading layer shows. */
-export const CLIENT_INFO_LOADING_AFTER_MS = 200;
-
 /**
- * How long the account list and the sign-in may take before their loading layers show: shown at
- * once, each was pushed, drawn and taken away again within a quick reply, and the reply waited
- * behind that work on its way to the home. The login page lets one sign-in run at a time.
+ * How long the sign-in's requests (the account list, the sign-in, the client information, the
+ * module switches) may take before their loading layers show: shown at once, each was pushed,
+ * drawn and taken away again within a quick reply, and the reply waited behind that work on its
+ * way to the home. The login page lets one sign-in run at a time.
  */
 export const SIGN_IN_LOADING_AFTER_MS = 200;
 
@@ -62,12 +60,10 @@ export const BaseApi = defineEndpoints(
       dropNull: true,
       loading: null,
     }),
-    // Its layer waits: shown at once, it came over a home just pushed and went again with a quick
-    // reply, a draw, a paint and a removal on the way to the home's first figures.
     clientInfo: get('passport/api/v1/getClientInfo', {
       query: true,
       loading: '正在拉取权限',
-      loadingAfterMs: CLIENT_INFO_LOADING_AFTER_MS,
+      loadingAfterMs: SIGN_IN_LOADING_AFTER_MS,
     }),
     renewalToken: post('passport/renewalToken', { loading: null, silent: true }),
     reportLaunch: post('passport/launch', { loading: null, silent: true }),
