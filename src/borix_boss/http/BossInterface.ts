@@ -1,4 +1,5 @@
 import { Platform } from '../../platform/Platform';
+import { SIGN_IN_LOADING_AFTER_MS } from '../../borix_base/service/TarnBaseInterface';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import type { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { DEFAULT_LOADING_TEXT } from '../../vantor_common/service/ServiceTask';
@@ -22,8 +23,10 @@ export const BossApi = defineEndpoints(
     loading: DEFAULT_LOADING_TEXT,
   },
   {
+    // Asked at the sign-in: its layer waits as the sign-in's own do.
     getCompanys: get<void, Json>('enterprise/login/v1/company/info', {
       loading: '正在获取公司...',
+      loadingAfterMs: SIGN_IN_LOADING_AFTER_MS,
       expect: isMap,
     }),
     setCurrCompany: get<{ companyName: string | null; companyId: number | null }, Json>(
