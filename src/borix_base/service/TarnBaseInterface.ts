@@ -22,9 +22,10 @@ type Callback = ServiceCallback<any> | null | undefined;
 
 /**
  * How long the sign-in's requests (the account list, the sign-in, the client information, the
- * module switches) may take before their loading layers show: shown at once, each was pushed,
- * drawn and taken away again within a quick reply, and the reply waited behind that work on its
- * way to the home. The login page lets one sign-in run at a time.
+ * module switches, the boss's companies, the toolbox's switch as a home opens) may take before
+ * their loading layers show: shown at once, each was pushed, drawn and taken away again within a
+ * quick reply, and the reply waited behind that work on its way to the home. The login page lets
+ * one sign-in run at a time.
  */
 export const SIGN_IN_LOADING_AFTER_MS = 200;
 

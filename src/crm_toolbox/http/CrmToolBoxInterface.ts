@@ -1,3 +1,4 @@
+import { SIGN_IN_LOADING_AFTER_MS } from '../../borix_base/service/TarnBaseInterface';
 import { MALFORMED_REPLY_TIP } from '../../vantor_common/service/CrmServiceResolve';
 import { isList, type ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import type { ServiceTask } from '../../vantor_common/service/ServiceTask';
@@ -55,9 +56,11 @@ export const ToolboxApi = defineEndpoints(
       loading: null,
       expect: isMap,
     }),
+    // Asked as the home opens, unasked by the user: its layer waits as the sign-in's do.
     checkOpenDigitizingManage: post<Signed<object>>(signedPath('adminUser/checkOpenDigitizingManage?'), {
       query: true,
       form: true,
+      loadingAfterMs: SIGN_IN_LOADING_AFTER_MS,
     }),
     openDoorControl: post<Signed<{ mac: string | null | undefined }>>(signedPath('openDoorByDcMac?'), {
       form: true,
