@@ -1,5 +1,5 @@
-import { Platform } from '../../platform/Platform';
 import { SIGN_IN_LOADING_AFTER_MS } from '../../borix_base/service/TarnBaseInterface';
+import { Platform } from '../../platform/Platform';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import type { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { DEFAULT_LOADING_TEXT } from '../../vantor_common/service/ServiceTask';
