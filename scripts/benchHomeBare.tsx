@@ -123,25 +123,61 @@ function GeneralManager() {
   );
 }
 
-/** The lines of a chart reply as one SVG, each series a polyline over its days. */
+/**
+ * A chart reply drawn as the app's card draws it, in one SVG: the legend, five dashed levels with
+ * their texts, each series a line over its days with its area filled, and the days' labels.
+ */
 function LineChart({ graph }: { graph: Json }) {
-  const lines = list(graph.lineData).map((l) => list(l.stats).map((s) => Number(s.ycValue) || 0));
-  const max = Math.max(1, ...lines.flat());
+  const series = list(graph.lineData);
+  const lines = series.map((l) => list(l.stats).map((s) => Number(s.ycValue) || 0));
+  const days = list(series[0]?.stats).map((s) => String(s.xcValue ?? '').slice(5));
+  const top = Math.max(1, ...lines.flat());
+  const step = Math.ceil(top / 4);
   const W = 343;
-  const H = 200;
+  const H = 240;
+  const left = 40;
+  const plotTop = 30;
+  const bottom = H - 24;
+  const x = (i: number) => left + ((W - left - 8) * i) / Math.max(1, days.length - 1);
+  const y = (v: number) => bottom - ((bottom - plotTop) * v) / (step * 4);
+  const colors = ['#ff7848', '#5972ff'];
+  const every = Math.max(1, Math.ceil(days.length / 5));
   return (
     <svg data-bench="boss-chart" width={W} height={H} role="img" aria-label={String(graph.tableTitle ?? '')}>
-      {lines.map((values, i) => (
-        <polyline
-          key={i}
-          fill="none"
-          stroke={i === 0 ? '#ff7848' : '#5972ff'}
-          strokeWidth={2}
-          points={values
-            .map((v, x) => `${(x * W) / Math.max(1, values.length - 1)},${H - (v / max) * H}`)
-            .join(' ')}
-        />
+      {series.map((l, i) => (
+        <text key={i} x={8 + i * 100} y={14} fontSize={12} fill="#333">
+          {`● ${String((l.configs as Json | undefined)?.title ?? '')}`}
+        </text>
       ))}
+      {[0, 1, 2, 3, 4].map((k) => (
+        <g key={k}>
+          <line x1={left} x2={W - 8} y1={y(step * k)} y2={y(step * k)} stroke="#ddd" strokeDasharray="4 4" />
+          <text x={left - 4} y={y(step * k) + 4} fontSize={10} fill="#999" textAnchor="end">
+            {step * k}
+          </text>
+        </g>
+      ))}
+      {lines.map((values, i) => {
+        const points = values.map((v, j) => `${x(j)},${y(v)}`).join(' ');
+        const color = colors[i % colors.length];
+        return (
+          <g key={i}>
+            <polygon
+              points={`${x(0)},${bottom} ${points} ${x(values.length - 1)},${bottom}`}
+              fill={color}
+              fillOpacity={0.12}
+            />
+            <polyline fill="none" stroke={color} strokeWidth={2} points={points} />
+          </g>
+        );
+      })}
+      {days.map((d, i) =>
+        i % every === 0 ? (
+          <text key={d} x={x(i)} y={H - 6} fontSize={10} fill="#999" textAnchor="middle">
+            {d}
+          </text>
+        ) : null,
+      )}
     </svg>
   );
 }
