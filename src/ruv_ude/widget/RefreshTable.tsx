@@ -44,7 +44,10 @@ export interface RefreshTableProps {
   indicatorColor?: number;
   estimateRowHeight?: number;
   testId?: string;
-  /** The first page is here already: no first refresh to wait for. */
+  /**
+   * The page's first page is here (at once, or from a first load the page started itself): the
+   * pull need wait for no refresh of the table's own.
+   */
   loaded?: boolean;
 }
 
@@ -58,8 +61,9 @@ export function RefreshTable(props: RefreshTableProps) {
   const [footer] = useState(() => new EasyRefreshBallPulseFooter({ color: props.indicatorColor }));
   const [refreshing, setRefreshing] = useState(false);
   const [animated, setAnimated] = useState(false);
-  // The pull is set up once the first rows came: its code need not hold them back.
-  const [pullReady, setPullReady] = useState(props.loaded ?? false);
+  // The pull is set up once the first page came, whoever asked for it: its code need not hold
+  // the first rows back, and a page that loads its first page itself must still be pullable.
+  const [refreshed, setRefreshed] = useState(false);
   const seq = useRef(0);
   const latest = useRef(props);
   latest.current = props;
@@ -85,7 +89,7 @@ export function RefreshTable(props: RefreshTableProps) {
       // A newer refresh keeps the indicator.
       if (mounted.current && mine === seq.current) {
         setRefreshing(false);
-        setPullReady(true);
+        setRefreshed(true);
         setAnimated(false);
         // Page 1 replaced the rows: the list starts at its top, whatever the new rows' measuring moved.
         requestAnimationFrame(() => {
@@ -127,6 +131,9 @@ export function RefreshTable(props: RefreshTableProps) {
   let rows = 0;
   for (let section = 0; section < props.numberOfSections; section++)
     rows += props.numberOfRowsInSection(section);
+  const pageCame = useRef(false);
+  if (rows > 0 || props.loaded) pageCame.current = true;
+  const pullReady = refreshed || pageCame.current;
 
   return (
     <div

@@ -86,6 +86,8 @@ export function MonitoringOrderList({ controller }: { controller: MonitoringList
       <RefreshTable
         testId="mon-order-list"
         controller={table}
+        // The page asks for its first page itself (without the header): its answer arms the pull.
+        loaded={!model.isLoading}
         numberOfSections={1}
         numberOfRowsInSection={() => model.rows.length}
         cellForRowAtIndexPath={(p) => TaskWidgetAdapter.buildTaskContainer('', model.rows[p.row]!)}
