@@ -1,5 +1,13 @@
 import { expect, type Page, test } from './fixtures/test';
-import { askForCode, CODE, chooseAccount, goBackAfterFlow, motionEnded, startAtLogin } from './support';
+import {
+  askForCode,
+  CODE,
+  chooseAccount,
+  cutChunksWhile,
+  goBackAfterFlow,
+  motionEnded,
+  startAtLogin,
+} from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -149,6 +157,44 @@ test('a refused company switch keeps the old company; a refused feedback keeps t
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByText('是否确定要退出登录')).toHaveCount(0);
   await expect(page.getByTestId('gm-drawer')).toBeVisible();
+});
+
+test('the drawer opened offline before its code came shows its failure inside its own panel', async ({
+  page,
+  context,
+}) => {
+  await signInAsGeneralManager(page);
+  // The failure views are fetched once the app is idle, before the network goes.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => e.name.includes('PageLoadFailed')),
+      ),
+    )
+    .toBe(true);
+  let offline = true;
+  await cutChunksWhile(page, () => offline);
+  await context.setOffline(true);
+  await openDrawer(page);
+  const drawer = page.getByTestId('gm-drawer');
+  const failure = drawer.getByTestId('service-error-ui');
+  await expect(failure).toContainText('好像没有网络哦，请稍后刷新试试');
+  // Text, icon and button lie inside the panel, on its own ground, not over the page beside it.
+  const panel = (await drawer.boundingBox())!;
+  for (const part of [failure.getByText('好像没有网络哦'), failure.locator('img'), failure.getByRole('button')]) {
+    const box = (await part.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(panel.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(panel.x + panel.width + 0.5);
+    expect(box.y).toBeGreaterThanOrEqual(panel.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(panel.y + panel.height + 0.5);
+  }
+  expect(await drawer.evaluate((e) => getComputedStyle(e).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
+  await shot(page, '15-drawer-offline');
+
+  offline = false;
+  await context.setOffline(false);
+  await failure.getByRole('button', { name: '刷 新' }).click();
+  await expect(drawer.getByTestId('gm-drawer-name')).toHaveText('张伟');
 });
 
 test('the time picker: quick ranges, a week range by hand, and the tab strip', async ({ page }) => {

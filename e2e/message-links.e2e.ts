@@ -109,6 +109,26 @@ test('the development messages: each type opens the contract or community it nam
   }
 });
 
+test('a community of another company, opened from a message, says the server refused it', async ({ page }) => {
+  // 刘洋 of 澜湾; the message names 栎澜's 澜湾花园.
+  await signInDev(page, '13800000012');
+  await page.getByTestId('work-space').getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('dev-drawer').getByText('消息通知').click();
+  const centre = route(page, '/crm/dev/message/center');
+  await centre.getByTestId('message-type').filter({ hasText: '合同审批' }).click();
+  await route(page, '/crm/dev/message/list')
+    .getByTestId('dev-message-card')
+    .filter({ hasText: '合同审批结果 2' })
+    .click();
+  const community = route(page, '/crm/dev/community/detail');
+  await expect(community.getByTestId('crm-dev-empty')).toHaveText('暂无该公司的权限');
+  await expect(community.getByTestId('service-error-ui')).toHaveCount(0);
+  await expect(community.getByText('好像没有网络哦')).toHaveCount(0);
+  await expect(community.getByText('我来开发')).toBeVisible();
+  await expect(community.getByText('我有线索')).toBeVisible();
+  await shot(page, 'dev-refused-community');
+});
+
 test('the engineering leader’s messages: a task’s follow-up, and the tasks to assign', async ({ page }) => {
   await signInOneAccount(page, '13800000020');
   const home = route(page, '/crm/eng/ed/index');

@@ -49,7 +49,19 @@ function openSideDrawer(
         <div
           className={marks.className ?? 'side-drawer-in'}
           data-testid={marks.testId}
-          style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 'min(304px, 85%)' }}
+          // The panel is the drawer's own whatever it holds: a view whose code failed to load
+          // shows its error in here, not over the page beside it.
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            bottom: 0,
+            width: 'min(304px, 85%)',
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+            background: color(0xfff9fafc),
+          }}
         >
           {content()}
         </div>

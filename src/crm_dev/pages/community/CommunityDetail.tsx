@@ -17,6 +17,7 @@ import type { ClueModel } from '../../model/ClueModel';
 import { communityDetailArgs } from '../../router/routeArgs';
 import { CrmDevRoutes } from '../../routes';
 import { ImageUtil } from '../../utils/ImageUtil';
+import { NewEmptyWidget } from '../../widget/CommonWidget';
 import { usePrimary } from '../../widget/usePrimary';
 import { DetailBlock, InfoBlock } from './CommunityBlocks';
 import { CommunityDetailModel, communityIdOf } from './CommunityDetailModel';
@@ -25,6 +26,8 @@ import { BottomActionBar, DevelopmentStart, projectArgs } from './detailActions'
 
 export const DEV_BANNER_TEXT = '当前小区有项目正在开发中';
 export const NO_CLUE_TEXT = '暂无关键线索，赶紧去发布吧';
+/** The picture over the server's word when it refused the community. */
+const REFUSED_ICON = 'resource/image/workspace/icon_neighborhood_empty.png';
 
 function MoreIcon() {
   return (
@@ -241,7 +244,13 @@ function DetailBody({ model }: { model: CommunityDetailModel }) {
         <PullToRefresh onRefresh={() => model.refresh()}>
           {model.detailLoad === 'failed' ? (
             <div style={{ height: ScreenUtil.instance.screenHeight - 140, display: 'flex' }}>
-              <ServiceErrorView onRefresh={() => void model.setupData()} />
+              {model.refusal != null ? (
+                <div style={{ flex: 1 }}>
+                  <NewEmptyWidget imagePath={REFUSED_ICON} text={model.refusal} />
+                </div>
+              ) : (
+                <ServiceErrorView onRefresh={() => void model.setupData()} />
+              )}
             </div>
           ) : (
             <>

@@ -75,6 +75,8 @@ export class CommunityDetailModel extends ChangeNotifier {
   communityModel: CommunityModel | null = null;
   controlBtnModel: CommunityDetailControlButton | null = null;
   detailLoad: DetailLoad = 'loading';
+  /** The server's message when it refused the community (failed, not for want of a network). */
+  refusal: string | null = null;
   readonly clues: LoadListModel<ClueModel>;
   private _pager: VTPageInterface | null = null;
   private _buttonsSeq = 0;
@@ -113,17 +115,27 @@ export class CommunityDetailModel extends ChangeNotifier {
     void this.clues.refresh();
   }
 
-  /** Asks the community; a failure shows the error view, which a pull or "刷 新" retries. */
+  /**
+   * Asks the community; a failure shows the error view, which a pull or "刷 新" retries. A reply
+   * that refuses it says why (`refusal`): no network view stands in for the server's word.
+   */
   async loadCommunity(): Promise<boolean> {
     this.detailLoad = 'loading';
     this._notify();
     let data: Json | null = null;
+    let refusal: string | null = null;
     await CRMInterface.communityInfo(
       this.communityId,
-      ServiceCallback<Json>({ isType: isMap, onSuccess: (d) => (data = d) }),
+      ServiceCallback<Json>({
+        isType: isMap,
+        onSuccess: (d) => (data = d),
+        // A transport failure has neither code nor message; a server's answer has both.
+        onFailed: (code, message) => (refusal = code != null && message?.trim() ? message : null),
+      }),
     );
     if (this._gone) return false;
     if (data) this.communityModel = CommunityModel.fromJson(data);
+    this.refusal = data ? null : refusal;
     this.detailLoad = data ? 'loaded' : 'failed';
     this._notify();
     return data != null;

@@ -85,6 +85,28 @@ describe('the community detail', () => {
     await vi.waitFor(() => expect(m.clueList).toHaveLength(3));
   });
 
+  it('a refused detail keeps the server\'s word, not the network view; a network failure has none', async () => {
+    // 刘洋 of 澜湾 opens 栎澜's community.
+    const token = standIn.sessions.issueToken({
+      uid: '20112',
+      appId: 125891167,
+      companyId: 1002,
+      realName: '刘洋',
+    });
+    UserManager.instance.userData = UserData.fromJson({ id: 20112, token });
+    commonHeaders.token = token;
+    commonHeaders.uid = '20112';
+    const m = new CommunityDetailModel('101', false);
+    await m.setupData();
+    expect([m.detailLoad, m.refusal]).toEqual(['failed', '暂无该公司的权限']);
+    // Neither its buttons nor its clues are asked for.
+    expect(paths()).toEqual(['/api/v1/community/detail/101']);
+
+    standIn.faults.set({ path: '/api/v1/community/detail/101', status: 500, times: 1 });
+    await m.refresh();
+    expect([m.detailLoad, m.refusal]).toEqual(['failed', null]);
+  });
+
   it('clues by pages of 20 until "pages" says the end; a failed page keeps the rows and says so', async () => {
     const m = new CommunityDetailModel('102', false);
     await m.setupData();
