@@ -15,6 +15,9 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 test.beforeEach(async ({ request }) => {
   await seedData(request);
 });
+test.afterEach(async ({ request }) => {
+  await request.delete('/__control/faults');
+});
 
 test('the message centre of a sales account: each type opens its page', async ({ page, request }) => {
   await storeSignedInUser(page, request, '13800000030');
@@ -109,8 +112,30 @@ test('the development messages: each type opens the contract or community it nam
   }
 });
 
-test('a community of another company, opened from a message, says the server refused it', async ({ page }) => {
-  // 刘洋 of 澜湾; the message names 栎澜's 澜湾花园.
+test('a community of another company, opened from a message, says the server refused it', async ({
+  page,
+  request,
+}) => {
+  // 刘洋 of 澜湾, with a message that names 栎澜's 澜湾花园.
+  const link = `qrouter://vantor/crm/dev/community/detail?pageArgs=${encodeURIComponent(
+    JSON.stringify({ communityId: 101 }),
+  )}`;
+  const message = {
+    id: 'dev-x-1',
+    msgType: 1,
+    title: '合同审批结果 2',
+    dateFormat: '2024-06-19 10:04',
+    content: '<p>澜湾花园</p>',
+    haveRead: 0,
+    router: link,
+  };
+  await request.post('/__control/faults', {
+    data: {
+      path: '/api/v1/messages/page',
+      envelope: { code: 200, message: 'success', data: { list: [message], pageNum: 1, pages: 1, total: 1 } },
+      times: 5,
+    },
+  });
   await signInDev(page, '13800000012');
   await page.getByTestId('work-space').getByRole('button', { name: '返回' }).click();
   await page.getByTestId('dev-drawer').getByText('消息通知').click();

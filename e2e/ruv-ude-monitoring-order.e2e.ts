@@ -1,6 +1,6 @@
 import { qrPng } from './fixtures/qrPng';
 import { expect, type Locator, type Page, test } from './fixtures/test';
-import { motionEnded, pickFiles, seedData, signInOneAccount as signIn } from './support';
+import { motionEnded, pickFiles, pullDown, seedData, signInOneAccount as signIn } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -110,6 +110,53 @@ test('an order: its resources by filter, picture changes, a resource finished an
   await expect(resPage(page)).toBeVisible();
   await expect(resPage(page).getByText('栎澜优选春季焕新')).toBeVisible();
   await expect(resCards(page).first()).toBeVisible();
+});
+
+test('the order list pulls: a new page 1, and its card follows a photo added since', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await seedData(request);
+  await signIn(page, '13800000027');
+  await home(page).getByTestId('eng-bottom-bar').getByRole('tab', { name: '监播' }).click();
+  const orders = home(page).getByTestId('mon-order-list');
+  const order = orders.getByTestId('mon-order-card').filter({ hasText: '栎澜优选春季焕新' }).first();
+  await expect(order).toBeVisible();
+  const before = await order.innerText();
+
+  await order.click();
+  await expect(resPage(page)).toBeVisible();
+  await resCards(page).filter({ hasText: '栎澜苑' }).click();
+  const card = cardsIn(detail(page)).first();
+  await card.getByTestId('mon-item-photo').click();
+  await expect(page.getByText('拍照标记成功')).toBeVisible();
+  await card.getByRole('button', { name: '添加图片' }).click();
+  await pickFiles(page, () => page.getByText('从相册中选择').click(), [
+    { name: 'p1.png', mimeType: 'image/png', buffer: qrPng('p1') },
+  ]);
+  await expect
+    .poll(
+      async () => {
+        const r = await page.request.get('/__control/photo/registrations');
+        return ((await r.json()).registrations as unknown[]).length;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(1);
+  await detail(page).getByRole('button', { name: '返回' }).first().click();
+  await resPage(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(resPage(page)).toHaveCount(0);
+  // Coming back reloads nothing: the card is as it was until the list is pulled.
+  expect(await order.innerText()).toBe(before);
+
+  await motionEnded(page);
+  const asked = page.waitForRequest((r) => /\/advertisement\/GetOrder/.test(new URL(r.url()).pathname));
+  await pullDown(page, orders);
+  const first = new URL((await asked).url());
+  expect(first.searchParams.get('pageNum')).toBe('1');
+  await expect(order).not.toHaveText(before);
+  await shot(page, '08-order-pulled');
 });
 
 test('the detail menu opens a door from a scanned device link, and refuses other codes', async ({
