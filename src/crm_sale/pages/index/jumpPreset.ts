@@ -2,6 +2,9 @@ import { isMap } from '../../../vantor_common/utils/json';
 import { RetrievalOptionItem, type RetrievalSelection } from '../../views/retrieval/RetrievalOption';
 import { currentWeek } from '../customer/filter/filterDates';
 
+/** The filter keys a counter's jump presets: a jump sets one and clears the others. */
+export const JUMP_PRESET_KEYS = ['protectionTimeRange', 'followUpEndTime'] as const;
+
 /**
  * The filter a jump to a customer tab starts with: {"type": 1} this week's protection ends
  * ("本周"), {"type": 0} not followed up this week ("本周未跟进"); null for anything else.

@@ -68,4 +68,28 @@ describe('a customer tab', () => {
       }),
     );
   });
+  it("each counter's jump asks with its own preset only, not the last jump's too", async () => {
+    ClientAuthManager.instance.clientInfo = ClientInfoModel.fromJson({
+      permissions: ['app:saleCrm:locCustomer:myCustomer'],
+    });
+    renderWithNavigator(() => <BaseCustomerTab type={CustomerType.local} />);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    const { monday, sunday } = currentWeek(new Date());
+    const jump = async (type: 0 | 1) => {
+      const before = calls.length;
+      act(() => NotificationCenter.post(JUMP_TAB_WITH_CODE_ABS, { code: 'app:saleCrm:locCustomer', args: { type } }));
+      await waitFor(() => expect(calls.length).toBeGreaterThan(before));
+      return calls.at(-1)!.filters;
+    };
+    const unfollowed = await jump(0);
+    expect(unfollowed).toMatchObject({ followUpEndTime: sunday });
+    expect(unfollowed).not.toHaveProperty('protectionStartTime');
+    const losing = await jump(1);
+    expect(losing).toMatchObject({ protectionStartTime: monday, protectionEndTime: sunday });
+    expect(losing).not.toHaveProperty('followUpEndTime');
+    const again = await jump(0);
+    expect(again).toMatchObject({ followUpEndTime: sunday });
+    expect(again).not.toHaveProperty('protectionStartTime');
+    expect(again).not.toHaveProperty('protectionEndTime');
+  });
 });

@@ -21,7 +21,7 @@ import { CrmSaleRoutes } from '../../../routes';
 import { ImageUtil } from '../../../utils/ImageUtil';
 import { RetrievalController, type RetrievalSelection } from '../../../views/retrieval/RetrievalOption';
 import { IndexActionInherited } from '../../index/IndexActionInherited';
-import { jumpPreset } from '../../index/jumpPreset';
+import { JUMP_PRESET_KEYS, jumpPreset } from '../../index/jumpPreset';
 import { BaseCustomerList } from '../list/BaseCustomerList';
 
 /** The sub-tabs the user may see, in order: "我的客户" (value 0), "公海客户" (value 1). */
@@ -72,7 +72,10 @@ export function BaseCustomerTab({ type, initialSelection = null, openDrawer = nu
         stack.jumpToPage(0);
       }
       const preset = jumpPreset({ type: payload.args.type === 1 ? 1 : 0 });
-      if (preset) own.patchSelectOptions(preset);
+      if (!preset) return;
+      // The list opens on what the tapped counter counts: the last jump's preset goes.
+      own.removeSelectCacheWithKeys(JUMP_PRESET_KEYS.filter((k) => !preset.has(k)));
+      own.patchSelectOptions(preset);
     });
     return () => NotificationCenter.removeObserver(owner);
   }, [type]);
