@@ -50,6 +50,11 @@ export interface FormatTextFieldProps {
   readOnly?: boolean;
   /** The input, for asking focus. */
   inputRef?: Ref<HTMLInputElement>;
+  /**
+   * A field's own clean-up of what arrives, before the limit counts it (a pasted phone number's
+   * spaces and country code): the kept text, and whether it dropped characters `regExpTip` is about.
+   */
+  beforeLimit?: ((text: string) => { text: string; refused: boolean }) | null;
 }
 
 /** A text input that keeps to a character class and a length, and says why input was refused. */
@@ -72,6 +77,7 @@ export function FormatTextField({
   onSubmit,
   readOnly,
   inputRef,
+  beforeLimit,
 }: FormatTextFieldProps) {
   const [own] = useState(() => new TextEditingController());
   const ctrl = controller ?? own;
@@ -99,8 +105,10 @@ export function FormatTextField({
     return classFilter ? [length, classFilter] : [length];
   }, []);
 
-  const apply = (value: EditValue, el: HTMLInputElement | HTMLTextAreaElement) => {
+  const apply = (typed: EditValue, el: HTMLInputElement | HTMLTextAreaElement) => {
     const oldText = ctrl.text;
+    const cleaned = beforeLimit && !typed.composing ? beforeLimit(typed.text) : null;
+    const value = cleaned ? { ...typed, text: cleaned.text } : typed;
     const out = runFormatters(formatters, value, { text: oldText, composing: false });
     applying.current = true;
     try {
@@ -121,7 +129,8 @@ export function FormatTextField({
     }
     if (value.composing) return;
     const d = decideChange(raw.current, out.text, lastReported.current, { limitCount, limitTip, regExpTip });
-    if (d.tip) ToastUtil.showDefaultToast(d.tip);
+    const tip = d.tip ?? (cleaned?.refused ? (regExpTip ?? null) : null);
+    if (tip) ToastUtil.showDefaultToast(tip);
     if (d.report != null) {
       lastReported.current = d.report;
       onChanged(d.report);

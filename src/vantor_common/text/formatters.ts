@@ -80,3 +80,15 @@ export function decideChange(
   const cut = opts.limitCount > 0 ? cutToLength(text, opts.limitCount) : text;
   return { tip, report: cut };
 }
+
+/**
+ * A phone number as it may be pasted ("139 1234 5678", "+86 139-1234-5678") cut down to its digits,
+ * a leading country code +86 dropped, so that a length limit counts the number's own digits.
+ * `refused` tells that characters other than separators were dropped.
+ */
+export function phoneDigits(text: string): { text: string; refused: boolean } {
+  const bare = text.replace(/[\s\-().]/g, '');
+  const national = bare.startsWith('+86') ? bare.slice(3) : bare;
+  const digits = national.replace(/\D/g, '');
+  return { text: digits, refused: digits !== national };
+}

@@ -16,6 +16,7 @@ import type { IndexPath } from '../../../vantor_common/table/IndexPath';
 import { AliveKeeper } from '../../../vantor_common/tabs/AliveKeeper';
 import { FormatTextField } from '../../../vantor_common/text/FormatTextField';
 import { FormatTextType } from '../../../vantor_common/text/FormatTextType';
+import { phoneDigits } from '../../../vantor_common/text/formatters';
 import { TextEditingController } from '../../../vantor_common/text/TextEditingController';
 import type { Json } from '../../../vantor_common/utils/json';
 import { CrmDevApi } from '../../http/CRMInterface';
@@ -44,6 +45,8 @@ export interface ContactRow {
   maxLength: number;
   /** The characters it takes as typed, and the tip when others are typed. */
   chars?: { type: FormatTextType; tip: string };
+  /** What arrives is cleaned before the limit counts it (a pasted number). */
+  beforeLimit?: (text: string) => { text: string; refused: boolean };
 }
 
 export const CONTACT_ROWS: readonly ContactRow[] = [
@@ -54,6 +57,8 @@ export const CONTACT_ROWS: readonly ContactRow[] = [
     inputMode: 'tel',
     maxLength: 11,
     chars: { type: FormatTextType.number, tip: '联系电话只能输入数字' },
+    // A pasted "139 1234 5678" or "+8613912345678" keeps all 11 digits.
+    beforeLimit: phoneDigits,
   },
 ];
 const SECTION_TITLES = ['小区安装联系人信息', '安装设备'];
@@ -146,6 +151,7 @@ export class PlanEditTable implements NewTablePageHooks {
                 limitCount={row.maxLength}
                 formatTextType={row.chars?.type}
                 regExpTip={row.chars?.tip}
+                beforeLimit={row.beforeLimit}
                 textInputType={row.inputMode}
                 ariaLabel={row.title}
                 style={{ fontSize: sp(16) }}

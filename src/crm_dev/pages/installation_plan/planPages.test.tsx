@@ -119,6 +119,27 @@ describe('the plan editor’s contact', () => {
     expect(t.saveMap.phone).toBe('13800009');
     expect(tips).toHaveBeenCalledWith('联系电话只能输入数字');
   });
+
+  it.each([
+    ['139 1234 5678', '13912345678', false],
+    ['+8613912345678', '13912345678', false],
+    ['+86 139-1234-5678', '13912345678', false],
+    // Letters are dropped with the tip, and the digits after them still count.
+    ['139abc12345678', '13912345678', true],
+    // Past the limit the rest is cut, as typing it would be.
+    ['139123456789', '13912345678', true],
+  ]])('a pasted %j keeps its digits before the 11-digit limit: %j', async (pasted, kept, tipped) => {
+    vi.spyOn(CrmDevApi, 'getInstallaPlanInfo').mockResolvedValue(ok({ id: 8, installDevices: [] }) as never);
+    const tips = vi.spyOn(ToastUtil, 'showDefaultToast').mockImplementation(() => {});
+    const t = new PlanEditTable({ id: 8 });
+    wire(t);
+    await t.setupData();
+    render(<>{t.cellForRowAtIndexPath(new IndexPath(1, 0, 1))}</>);
+    const phone = screen.getByLabelText('联系电话') as HTMLInputElement;
+    fireEvent.change(phone, { target: { value: pasted } });
+    expect([phone.value, t.saveMap.phone]).toEqual([kept, kept]);
+    expect(tips.mock.calls.some(([m]) => m === '联系电话只能输入数字')).toBe(tipped);
+  });
 });
 
 describe('the plan detail and the plans', () => {
