@@ -128,7 +128,7 @@ describe('the plan editor’s contact', () => {
     ['139abc12345678', '13912345678', true],
     // Past the limit the rest is cut, as typing it would be.
     ['139123456789', '13912345678', true],
-  ]])('a pasted %j keeps its digits before the 11-digit limit: %j', async (pasted, kept, tipped) => {
+  ])('a pasted %j keeps its digits before the 11-digit limit: %j', async (pasted, kept, tipped) => {
     vi.spyOn(CrmDevApi, 'getInstallaPlanInfo').mockResolvedValue(ok({ id: 8, installDevices: [] }) as never);
     const tips = vi.spyOn(ToastUtil, 'showDefaultToast').mockImplementation(() => {});
     const t = new PlanEditTable({ id: 8 });
