@@ -34,9 +34,9 @@ async function openDrawer(page: Page) {
  * A browser with Web Bluetooth and two light boxes it was allowed before; every write is kept in
  * `window.__lightBoxWrites` as [box, bytes].
  */
-async function installLightBoxes(page: Page, names: readonly string[] = BOXES) {
+async function installLightBoxes(page: Page, names: readonly string[] = BOXES, on = true) {
   await page.addInitScript(
-    (names: string[]) => {
+    ([names, on]: [string[], boolean]) => {
       const writes: [string, number[]][] = [];
       (window as unknown as { __lightBoxWrites: typeof writes }).__lightBoxWrites = writes;
       const device = (name: string, i: number) => {
@@ -84,7 +84,7 @@ async function installLightBoxes(page: Page, names: readonly string[] = BOXES) {
       Object.defineProperty(navigator, 'bluetooth', {
         configurable: true,
         value: {
-          getAvailability: async () => true,
+          getAvailability: async () => on,
           getDevices: async () => devices,
           requestDevice: async () => {
             throw new DOMException('User cancelled the requestDevice() chooser.', 'NotFoundError');
@@ -92,7 +92,7 @@ async function installLightBoxes(page: Page, names: readonly string[] = BOXES) {
         },
       });
     },
-    [...names],
+    [[...names], on] as [string[], boolean],
   );
 }
 
@@ -297,10 +297,31 @@ test.describe('the operations staff', () => {
     await shot(page, '13-light-box-none');
   });
 
-  test('without Web Bluetooth the page asks for Bluetooth; the search icon says so again', async ({
+  test('without Web Bluetooth the page says this browser has none, in its view, its search and its scan', async ({
     page,
     request,
   }) => {
+    await storeSignedInUser(page, request, '13800000000', OPT_APP_ID);
+    await page.goto('/');
+    await expect(page.locator(INDEX).getByTestId('contract-card').first()).toBeVisible();
+    await openDrawer(page);
+    await page.getByTestId('opt-drawer').getByText('开启灯箱').click();
+    const box = page.locator('[data-route="/crm/toolbox/bluetooth/light_box_page"]');
+    await expect(box.getByText('此浏览器不能使用蓝牙')).toBeVisible();
+    await expect(page.getByText(/请开启蓝牙|请先开启手机蓝牙/)).toHaveCount(0);
+    await box.getByRole('button', { name: '搜索设备' }).click();
+    const dialog = page.getByText('此浏览器不能使用蓝牙').last();
+    await expect(page.getByText('此浏览器不能使用蓝牙')).toHaveCount(2);
+    await shot(page, '11-light-box-no-bluetooth');
+    await page.getByRole('button', { name: '好的' }).click();
+    await expect(dialog).toHaveCount(0);
+    await box.getByRole('button', { name: '扫描设备二维码' }).click();
+    await expect(page.getByText('此浏览器不能使用蓝牙')).toHaveCount(2);
+    await expect(page.locator('[data-route="/crm/toolbox/scan"]')).toHaveCount(0);
+  });
+
+  test('with Bluetooth switched off the page asks to switch it on', async ({ page, request }) => {
+    await installLightBoxes(page, [], false);
     await storeSignedInUser(page, request, '13800000000', OPT_APP_ID);
     await page.goto('/');
     await expect(page.locator(INDEX).getByTestId('contract-card').first()).toBeVisible();

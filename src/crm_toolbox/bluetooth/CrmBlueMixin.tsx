@@ -64,6 +64,8 @@ export function openTarget(
 export class CrmBlueMixin {
   searching = true;
   bluetoothOn = true;
+  /** False in a browser without Bluetooth, where no switch helps: the page says so instead. */
+  bluetoothSupported = true;
   foundDevices: ScanResult[] = [];
   /** Devices with an opening on its way: a second "开启" meanwhile is ignored. */
   private readonly opening = new Set<string>();
@@ -99,6 +101,7 @@ export class CrmBlueMixin {
       return false;
     }
     this.bluetoothOn = await this.blueOn();
+    if (!this.bluetoothOn) this.bluetoothSupported = await this.central.isSupported().catch(() => true);
     const usable = this.bluetoothOn && (await settle(this.central.isAvailable()));
     if (!usable) {
       this.searching = false;

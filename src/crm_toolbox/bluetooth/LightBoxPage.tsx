@@ -26,6 +26,8 @@ export const LightBoxTexts = {
   turnOnFirst: '请先开启手机蓝牙',
   turnOnOrAllow: '请开启蓝牙或者授权蓝牙权限',
   badCode: '请确认该二维码是否正确',
+  /** In place of the three texts above that ask to switch Bluetooth on, where there is none. */
+  noBluetooth: '此浏览器不能使用蓝牙',
 } as const;
 
 const ACCENT = 0xffff7848;
@@ -41,6 +43,11 @@ export function lightBoxStateOf(
   if (!o.bluetoothOn) return 'off';
   if (o.searching) return 'searching';
   return o.foundDevices.length > 0 ? 'found' : 'none';
+}
+
+/** A text that asks to switch Bluetooth on, or, where there is no Bluetooth to switch on, that says so. */
+export function offText(o: Pick<CrmBlueMixin, 'bluetoothSupported'>, text: string): string {
+  return o.bluetoothSupported ? text : LightBoxTexts.noBluetooth;
 }
 
 /** Turns its child once a second, from 250 ms after it shows. */
@@ -225,12 +232,15 @@ export default function LightBoxPage() {
       void blue.startScan({ interactive: true });
       return;
     }
-    DeviceActionDialog.show(ctx, { detailStr: LightBoxTexts.turnOnFirst, iconBuilder: blueOffBadge });
+    DeviceActionDialog.show(ctx, {
+      detailStr: offText(blue, LightBoxTexts.turnOnFirst),
+      iconBuilder: blueOffBadge,
+    });
   };
 
   const qrCodeScan = async () => {
     if (!(await blue.blueOn())) {
-      BaseToastUtil.showTip(ctx, LightBoxTexts.turnOnOrAllow, { tipType: TipType.warning });
+      BaseToastUtil.showTip(ctx, offText(blue, LightBoxTexts.turnOnOrAllow), { tipType: TipType.warning });
       return;
     }
     QRouter.bouncePushName(ctx, CrmToolboxRoutes.scan, {
@@ -247,7 +257,7 @@ export default function LightBoxPage() {
   const header =
     state === 'off' ? (
       emptyCard(
-        CommonWidget.specialEmptyWidget(LightBoxTexts.off, {
+        CommonWidget.specialEmptyWidget(offText(blue, LightBoxTexts.off), {
           emptyIcon: BLUE_OFF_ICON,
           backgroundColor: 0x1a0079ff,
           size: 60,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createCipheriv } from 'node:crypto';
-import { BleCentral } from '../../platform/ble/BleCentral';
+import { BLE_CHANNEL, BleCentral } from '../../platform/ble/BleCentral';
+import { MissingPluginException } from '../../platform/channels/PlatformException';
 import { ScriptedCentral } from '../../platform/ble/testing/ScriptedCentral';
 import { setChannelHost, TestHost } from '../../platform/channels';
 import { des3EncryptEcb, toHex } from '../../platform/crypto/des3';
@@ -126,6 +127,36 @@ describe('scanning for light boxes', () => {
     const o = opener();
     await o.startScan();
     expect([o.searching, o.bluetoothOn, redraws, central.scans]).toEqual([false, false, 1, []]);
+  });
+
+  it('tells a browser without Bluetooth from Bluetooth switched off; a host that does not say has it', async () => {
+    const { LightBoxTexts, offText } = await import('./LightBoxPage');
+    const texts = [LightBoxTexts.off, LightBoxTexts.turnOnFirst, LightBoxTexts.turnOnOrAllow];
+    const after = async (setUp: () => void) => {
+      setUp();
+      const o = opener();
+      await o.startScan();
+      return texts.map((t) => offText(o, t));
+    };
+    expect(
+      await after(() => {
+        central.on = false;
+      }),
+    ).toEqual(texts);
+    expect(
+      await after(() => {
+        central.on = false;
+        central.supported = false;
+      }),
+    ).toEqual(texts.map(() => LightBoxTexts.noBluetooth));
+    expect(
+      await after(() => {
+        central.on = false;
+        host.answer(BLE_CHANNEL, 'isSupported', () => {
+          throw MissingPluginException.forMethod(BLE_CHANNEL, 'isSupported');
+        });
+      }),
+    ).toEqual(texts);
   });
 });
 

@@ -1,5 +1,6 @@
 import { EventChannel } from '../channels/EventChannel';
 import { MethodChannel } from '../channels/MethodChannel';
+import { MissingPluginException } from '../channels/PlatformException';
 import { type Stream, StreamController, type StreamSubscription } from '../Stream';
 import { BLE_CHANNEL, BLE_SCAN_RESULTS } from './bleChannels';
 
@@ -89,6 +90,19 @@ export class BleCentral {
   /** Starts the central (iOS asks for it first); true when it answered success. */
   async initialize(): Promise<boolean> {
     return asBool(await this.channel.invokeMethod('initialize'));
+  }
+
+  /**
+   * Whether the phone (or browser) has Bluetooth at all; false only where the host says so (a
+   * browser without Web Bluetooth): a host that does not tell is taken to have it.
+   */
+  async isSupported(): Promise<boolean> {
+    try {
+      return (await this.channel.invokeMethod('isSupported')) !== false;
+    } catch (e) {
+      if (e instanceof MissingPluginException) return true;
+      throw e;
+    }
   }
 
   async isOn(): Promise<boolean> {

@@ -93,6 +93,7 @@ export function registerWebBluetooth(): void {
     return bt ? await bt.getAvailability().catch(() => false) : false;
   };
   WebHost.register(BLE_CHANNEL, 'initialize', () => bluetooth() != null);
+  WebHost.register(BLE_CHANNEL, 'isSupported', () => bluetooth() != null);
   // A page learns only whether an adapter is there: off and absent look alike.
   WebHost.register(BLE_CHANNEL, 'isOn', available);
   WebHost.register(BLE_CHANNEL, 'isAvailable', available);

@@ -46,6 +46,8 @@ export function lightBoxServices(): BleService[] {
 export class ScriptedCentral {
   on = true;
   available = true;
+  /** False: a browser without Bluetooth. */
+  supported = true;
   initializes = true;
   readonly devices = new Map<string, ScriptedDevice>();
   readonly scans: Record<string, unknown>[] = [];
@@ -58,6 +60,7 @@ export class ScriptedCentral {
     const id = (a: unknown) => String((a as { deviceId?: unknown } | null)?.deviceId ?? '');
     host
       .answer(BLE_CHANNEL, 'initialize', () => this.initializes)
+      .answer(BLE_CHANNEL, 'isSupported', () => this.supported)
       .answer(BLE_CHANNEL, 'isOn', () => this.on)
       .answer(BLE_CHANNEL, 'isAvailable', () => this.available)
       .answer(BLE_CHANNEL, 'startScan', (a) => {
