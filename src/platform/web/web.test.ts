@@ -229,6 +229,25 @@ describe('system toast', () => {
   });
 });
 
+describe('the system toast over an open keyboard', () => {
+  it('stands above the keyboard, where a dialog\'s text entry keeps it up, and at its place without one', () => {
+    const bottomOf = () => (document.querySelector('[role="status"]') as HTMLElement).style.bottom;
+    const vv = { height: window.innerHeight - 300, offsetTop: 0 } as VisualViewport;
+    const had = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: vv });
+    try {
+      showSystemToast('输入内容不能为空', 1000);
+      expect(bottomOf()).toBe('calc(12% + 300px)');
+      vv.height = window.innerHeight;
+      showSystemToast('输入内容不能为空', 1000);
+      expect(bottomOf()).toBe('calc(12% + 0px)');
+    } finally {
+      if (had) Object.defineProperty(window, 'visualViewport', had);
+      else delete (window as { visualViewport?: unknown }).visualViewport;
+    }
+  });
+});
+
 describe("the app's system settings in a browser", () => {
   it("tell where the site's permissions are changed, instead of failing as a missing plug-in", async () => {
     WebHost.resetForTests();

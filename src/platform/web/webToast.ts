@@ -1,10 +1,11 @@
 import { WebHost } from '../channels';
+import { keyboardInset } from '../keyboardInset';
 import { takeTipPlace } from '../tipSlot';
 import { DYNAMIC_ENGINE } from './channelNames';
 
 /**
  * The system toast a phone draws for the form engine's plugin: a dark pill near the bottom of the
- * screen, outside the app's own views, gone after the given time. It takes the one place for a tip
+ * screen (above the keyboard when one is open), outside the app's own views, gone after the given time. It takes the one place for a tip
  * (`takeTipPlace`): a new tip of any kind takes its place, so a burst (a refusal per keystroke)
  * leaves one toast, not a queue that outlives the page, and never lies over the app's own tip.
  */
@@ -15,7 +16,8 @@ export function showSystemToast(text: string, millisecond: number, doc: Document
   Object.assign(el.style, {
     position: 'fixed',
     left: '50%',
-    bottom: '12%',
+    // Above an open keyboard (a dialog's text entry has it up), where it would be hidden.
+    bottom: `calc(12% + ${doc.defaultView ? keyboardInset(doc.defaultView) : 0}px)`,
     transform: 'translateX(-50%)',
     maxWidth: '80%',
     padding: '8px 16px',
