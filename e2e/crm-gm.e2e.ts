@@ -181,7 +181,11 @@ test('the drawer opened offline before its code came shows its failure inside it
   await expect(failure).toContainText('好像没有网络哦，请稍后刷新试试');
   // Text, icon and button lie inside the panel, on its own ground, not over the page beside it.
   const panel = (await drawer.boundingBox())!;
-  for (const part of [failure.getByText('好像没有网络哦'), failure.locator('img'), failure.getByRole('button')]) {
+  for (const part of [
+    failure.getByText('好像没有网络哦'),
+    failure.locator('img'),
+    failure.getByRole('button'),
+  ]) {
     const box = (await part.boundingBox())!;
     expect(box.x).toBeGreaterThanOrEqual(panel.x);
     expect(box.x + box.width).toBeLessThanOrEqual(panel.x + panel.width + 0.5);

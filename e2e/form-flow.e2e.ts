@@ -126,6 +126,16 @@ test.describe('work and approval flows', () => {
     await opinion.getByRole('button', { name: '同意' }).click();
     const success = dialog(page, '审批成功');
     await expect(success).toBeVisible();
+    // The card spans the screen less 27.5 a side; "查看说明" stays on one line.
+    const card = (await success.boundingBox())!;
+    expect([card.x, card.width]).toEqual([27.5, 375 - 55]);
+    const lines = await success.getByRole('button', { name: '查看说明' }).evaluate((e) => {
+      const text = document.createRange();
+      text.selectNodeContents(e);
+      return new Set([...text.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
+    await shot(page, 'approval-success');
     await success.getByRole('button', { name: '知道了' }).click();
     await expect(log(page)).toContainText('审批刷新：审批中');
     await expect(page.getByTestId('approval-comment').nth(1)).toHaveText('同意付款');

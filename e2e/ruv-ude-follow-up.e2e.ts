@@ -124,6 +124,11 @@ test('a 待执行 card → "安装": the survey\'s header, the install node subm
   // Both numbers, as typed.
   await sizes.getByRole('button', { name: '自定义尺寸' }).click();
   await expect(page.getByText('请在下方输入广告尺寸的宽高')).toBeVisible();
+  // The width field shows a long size whole.
+  await page.getByRole('textbox', { name: '宽' }).fill('1500.55');
+  expect(
+    await page.getByRole('textbox', { name: '宽' }).evaluate((e) => e.scrollWidth <= e.clientWidth),
+  ).toBe(true);
   await page.getByRole('textbox', { name: '宽' }).fill('800.555');
   await page.getByRole('textbox', { name: '高' }).fill('450');
   await expect(page.getByRole('textbox', { name: '宽' })).toHaveValue('800.55');

@@ -92,6 +92,14 @@ test.describe('the engineer', () => {
     await search(page).getByTestId('eng-search-chip').filter({ hasText: '栎澜' }).click();
     await expect(search(page).getByTestId('eng-search-chip')).toHaveCount(0);
     await expect(search(page).getByRole('searchbox')).toHaveValue('栎澜');
+    // Focused with a text, the box shows the app's ⊗ alone, not the browser's clear button too.
+    await search(page).getByRole('searchbox').focus();
+    expect(
+      await search(page)
+        .getByRole('searchbox')
+        .evaluate((e) => getComputedStyle(e, '::-webkit-search-cancel-button').display),
+    ).toBe('none');
+    await shot(page, '05a-one-clear-button');
     await search(page).getByRole('button', { name: '清除' }).click();
     await expect(search(page).getByTestId('eng-search-chip')).toHaveText(['栎澜', 'xyz']);
     await shot(page, '05-chips');

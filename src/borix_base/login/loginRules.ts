@@ -1,40 +1,22 @@
-import { CustomTextInputFormatter, type EditValue } from '../../vantor_common/text/formatters';
+import {
+  CustomTextInputFormatter,
+  digitsOf,
+  type EditValue,
+  hasCountryCode,
+  PHONE_LENGTH,
+  phoneDigits,
+} from '../../vantor_common/text/formatters';
 import { AccountBean } from './AccountBean';
 
+export { PHONE_LENGTH, phoneDigits };
+
 export const CODE_LENGTH = 6;
-export const PHONE_LENGTH = 11;
 export const COUNTDOWN_SECONDS = 60;
 export const COUNTDOWN_SUFFIX = '秒后可重新获取';
 
 /** The send button is enabled exactly when the field holds eleven characters. */
 export function isPhoneValid(phone: string): boolean {
   return phone.length === PHONE_LENGTH;
-}
-
-/** The digits of a text, full-width ones (０–９) read as their ASCII twins. */
-function digitsOf(text: string): string {
-  let out = '';
-  for (const ch of text) {
-    const c = ch.codePointAt(0) ?? 0;
-    if (c >= 0x30 && c <= 0x39) out += ch;
-    else if (c >= 0xff10 && c <= 0xff19) out += String.fromCharCode(c - 0xff10 + 0x30);
-  }
-  return out;
-}
-
-/**
- * A phone number as the field keeps it: only its digits (so "+86 138 0000 0001", "(138) 0000-0001"
- * or "138.0000.0001" pasted whole still fit), without the country code 86 of a thirteen-digit
- * number, at most eleven.
- */
-export function phoneDigits(text: string): string {
-  let digits = digitsOf(text);
-  if (hasCountryCode(digits)) digits = digits.slice(2);
-  return digits.slice(0, PHONE_LENGTH);
-}
-
-function hasCountryCode(digits: string): boolean {
-  return digits.length === PHONE_LENGTH + 2 && digits.startsWith('86');
 }
 
 /**

@@ -1,4 +1,3 @@
-import './searchBox.css';
 import type { CSSProperties, ReactNode } from 'react';
 import { DiscEmptyView, IconEmptyView } from '../../borix_base/views/EmptyViews';
 import { color, withOpacity } from '../../platform/color';
@@ -183,7 +182,6 @@ export function SearchBox({
         <div style={{ width: 9, flexShrink: 0 }} />
         <input
           type="search"
-          className="crm-dev-search-input"
           enterKeyHint="search"
           aria-label={SEARCH_HINT}
           placeholder={SEARCH_HINT}

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { createCipheriv } from 'node:crypto';
 import { BLE_CHANNEL, BleCentral } from '../../platform/ble/BleCentral';
-import { MissingPluginException } from '../../platform/channels/PlatformException';
 import { ScriptedCentral } from '../../platform/ble/testing/ScriptedCentral';
 import { setChannelHost, TestHost } from '../../platform/channels';
+import { MissingPluginException } from '../../platform/channels/PlatformException';
 import { des3EncryptEcb, toHex } from '../../platform/crypto/des3';
 import { ENCRYPT_CHANNEL } from '../../platform/crypto/encryptChannel';
 import { BaseToastUtil } from '../../vantor_common/toast/BaseToastUtil';

@@ -179,8 +179,11 @@ function ActionCard({ action, pool, collect }: CardProps) {
   );
 }
 
-/** The collect card on a page that scrolls, so an open keyboard does not cover it. */
-function CollectLayer(props: CardProps) {
+/**
+ * The card centred on a layer as wide as the screen (its width is the screen's less its margins,
+ * not its content's), which scrolls so that an open keyboard does not cover it.
+ */
+function CardLayer(props: CardProps) {
   const inset = useKeyboardInset();
   return (
     <div
@@ -200,17 +203,13 @@ function CollectLayer(props: CardProps) {
 }
 
 function show(context: BuildContext, props: CardProps): Promise<NodeButtonActionButton> {
-  return showPopup<NodeButtonActionButton>(
-    context.navigator,
-    () => (props.collect ? <CollectLayer {...props} /> : <ActionCard {...props} />),
-    {
-      barrierColor: 0x4d000000,
-      barrierDismissible: false,
-      closeOnBack: false,
-      transition: 'fade',
-      align: props.collect ? 'fill' : 'center',
-    },
-  ).then(
+  return showPopup<NodeButtonActionButton>(context.navigator, () => <CardLayer {...props} />, {
+    barrierColor: 0x4d000000,
+    barrierDismissible: false,
+    closeOnBack: false,
+    transition: 'fade',
+    align: 'fill',
+  }).then(
     // Closed some other way (the navigator went away): as if dismissed.
     (b) => b ?? NodeButtonActionButton.fromJson({ action: 'dismiss' }),
   );

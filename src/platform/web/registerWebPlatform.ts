@@ -63,6 +63,7 @@ export function registerWebPlatform(): void {
         'initialize',
         'isOn',
         'isAvailable',
+        'isSupported',
         'startScan',
         'stopScan',
         'connect',

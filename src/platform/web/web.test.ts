@@ -230,9 +230,9 @@ describe('system toast', () => {
 });
 
 describe('the system toast over an open keyboard', () => {
-  it('stands above the keyboard, where a dialog\'s text entry keeps it up, and at its place without one', () => {
+  it("stands above the keyboard, where a dialog's text entry keeps it up, and at its place without one", () => {
     const bottomOf = () => (document.querySelector('[role="status"]') as HTMLElement).style.bottom;
-    const vv = { height: window.innerHeight - 300, offsetTop: 0 } as VisualViewport;
+    const vv = { height: window.innerHeight - 300, offsetTop: 0 };
     const had = Object.getOwnPropertyDescriptor(window, 'visualViewport');
     Object.defineProperty(window, 'visualViewport', { configurable: true, value: vv });
     try {

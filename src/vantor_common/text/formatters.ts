@@ -81,14 +81,39 @@ export function decideChange(
   return { tip, report: cut };
 }
 
+/** The digits of a text, full-width ones (０–９) read as their ASCII twins. */
+export function digitsOf(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const c = ch.codePointAt(0) ?? 0;
+    if (c >= 0x30 && c <= 0x39) out += ch;
+    else if (c >= 0xff10 && c <= 0xff19) out += String.fromCharCode(c - 0xff10 + 0x30);
+  }
+  return out;
+}
+
+export const PHONE_LENGTH = 11;
+
+/** Thirteen digits that start with the country code 86. */
+export function hasCountryCode(digits: string): boolean {
+  return digits.length === PHONE_LENGTH + 2 && digits.startsWith('86');
+}
+
 /**
- * A phone number as it may be pasted ("139 1234 5678", "+86 139-1234-5678") cut down to its digits,
- * a leading country code +86 dropped, so that a length limit counts the number's own digits.
- * `refused` tells that characters other than separators were dropped.
+ * A phone number as a field keeps it: only its digits (so "+86 138 0000 0001", "(138) 0000-0001"
+ * or "138.0000.0001" pasted whole still fit), without the country code 86 of a thirteen-digit
+ * number, at most eleven.
  */
-export function phoneDigits(text: string): { text: string; refused: boolean } {
-  const bare = text.replace(/[\s\-().]/g, '');
-  const national = bare.startsWith('+86') ? bare.slice(3) : bare;
-  const digits = national.replace(/\D/g, '');
-  return { text: digits, refused: digits !== national };
+export function phoneDigits(text: string): string {
+  let digits = digitsOf(text);
+  if (hasCountryCode(digits)) digits = digits.slice(2);
+  return digits.slice(0, PHONE_LENGTH);
+}
+
+/**
+ * A phone field's clean-up before its limit (`FormatTextField.beforeLimit`): the number's digits,
+ * and whether more than a number's separators was dropped (letters: the field's tip says so).
+ */
+export function pastedPhone(text: string): { text: string; refused: boolean } {
+  return { text: phoneDigits(text), refused: /[^\s\-().+0-9０-９]/.test(text) };
 }

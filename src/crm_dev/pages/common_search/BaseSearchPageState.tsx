@@ -15,7 +15,6 @@ import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { DefaultScaffold } from '../../../vantor_common/views/DefaultScaffold';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { usePrimary } from '../../widget/usePrimary';
-import '../../widget/searchBox.css';
 import type { ItemSearch } from './ItemSearch';
 import type { SearchViewModel } from './SearchViewModel';
 
@@ -176,7 +175,6 @@ export function SearchFrame<T>({
               <span style={{ width: 8 }} />
               <input
                 type="search"
-                className="crm-dev-search-input"
                 aria-label={look.hint}
                 placeholder={look.hint}
                 enterKeyHint="search"

@@ -85,7 +85,7 @@ describe('the community detail', () => {
     await vi.waitFor(() => expect(m.clueList).toHaveLength(3));
   });
 
-  it('a refused detail keeps the server\'s word, not the network view; a network failure has none', async () => {
+  it("a refused detail keeps the server's word, not the network view; a network failure has none", async () => {
     // 刘洋 of 澜湾 opens 栎澜's community.
     const token = standIn.sessions.issueToken({
       uid: '20112',

@@ -16,7 +16,7 @@ import type { IndexPath } from '../../../vantor_common/table/IndexPath';
 import { AliveKeeper } from '../../../vantor_common/tabs/AliveKeeper';
 import { FormatTextField } from '../../../vantor_common/text/FormatTextField';
 import { FormatTextType } from '../../../vantor_common/text/FormatTextType';
-import { phoneDigits } from '../../../vantor_common/text/formatters';
+import { pastedPhone } from '../../../vantor_common/text/formatters';
 import { TextEditingController } from '../../../vantor_common/text/TextEditingController';
 import type { Json } from '../../../vantor_common/utils/json';
 import { CrmDevApi } from '../../http/CRMInterface';
@@ -58,7 +58,7 @@ export const CONTACT_ROWS: readonly ContactRow[] = [
     maxLength: 11,
     chars: { type: FormatTextType.number, tip: '联系电话只能输入数字' },
     // A pasted "139 1234 5678" or "+8613912345678" keeps all 11 digits.
-    beforeLimit: phoneDigits,
+    beforeLimit: pastedPhone,
   },
 ];
 const SECTION_TITLES = ['小区安装联系人信息', '安装设备'];

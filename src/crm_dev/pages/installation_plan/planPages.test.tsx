@@ -126,8 +126,9 @@ describe('the plan editor’s contact', () => {
     ['+86 139-1234-5678', '13912345678', false],
     // Letters are dropped with the tip, and the digits after them still count.
     ['139abc12345678', '13912345678', true],
-    // Past the limit the rest is cut, as typing it would be.
-    ['139123456789', '13912345678', true],
+    // Past the limit the rest is cut; full-width digits count as digits.
+    ['139123456789', '13912345678', false],
+    ['１３９１２３４５６７８', '13912345678', false],
   ])('a pasted %j keeps its digits before the 11-digit limit: %j', async (pasted, kept, tipped) => {
     vi.spyOn(CrmDevApi, 'getInstallaPlanInfo').mockResolvedValue(ok({ id: 8, installDevices: [] }) as never);
     const tips = vi.spyOn(ToastUtil, 'showDefaultToast').mockImplementation(() => {});

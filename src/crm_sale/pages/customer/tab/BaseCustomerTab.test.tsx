@@ -77,7 +77,9 @@ describe('a customer tab', () => {
     const { monday, sunday } = currentWeek(new Date());
     const jump = async (type: 0 | 1) => {
       const before = calls.length;
-      act(() => NotificationCenter.post(JUMP_TAB_WITH_CODE_ABS, { code: 'app:saleCrm:locCustomer', args: { type } }));
+      act(() =>
+        NotificationCenter.post(JUMP_TAB_WITH_CODE_ABS, { code: 'app:saleCrm:locCustomer', args: { type } }),
+      );
       await waitFor(() => expect(calls.length).toBeGreaterThan(before));
       return calls.at(-1)!.filters;
     };
