@@ -1,7 +1,11 @@
+import { MissingPluginException } from '../platform/channels/PlatformException';
+import { TarnMethodChannel } from '../vantor_common/native/TarnMethodChannel';
+import { LogUtils } from '../vantor_common/utils/LogUtils';
 import { SpKeys } from '../vantor_common/utils/SpKeys';
 import { SpUtils } from '../vantor_common/utils/SpUtils';
 import {
   CONFIG_TIMEOUT_MS,
+  defaultSplashSteps,
   type SplashSteps,
   StartTimeoutError,
   splashInit,
@@ -162,5 +166,36 @@ describe('splash start-up', () => {
     await second;
     expect(again).not.toHaveBeenCalled();
     expect(handOver).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the SDK start's answer", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['no plug-in (a browser)', MissingPluginException.forMethod('tarn_method_channel', 'initSdk'), 0],
+    ['another failure', new Error('sdk down'), 1],
+  ])('%s is handled where it is asked for: no unhandled rejection', async (_n, error, logged) => {
+    // The reply, watched for a rejection handler: one left without any is an unhandled rejection.
+    const reply = Promise.reject(error);
+    let handled = false;
+    const then = reply.then.bind(reply);
+    reply.then = ((ok?: unknown, failed?: unknown) => {
+      if (typeof failed === 'function') handled = true;
+      return then(ok as never, failed as never);
+    }) as typeof reply.then;
+    // Not a spy: a spy would watch the reply itself.
+    const channel = TarnMethodChannel.getInstance();
+    const initSdk = channel.initSdk;
+    channel.initSdk = () => reply;
+    const log = vi.spyOn(LogUtils, 'debuggerPlatformLog').mockImplementation(() => {});
+    try {
+      defaultSplashSteps.initSdk();
+      await new Promise((r) => setTimeout(r, 0));
+    } finally {
+      channel.initSdk = initSdk;
+    }
+    expect(handled).toBe(true);
+    expect(log).toHaveBeenCalledTimes(logged);
   });
 });

@@ -1,6 +1,7 @@
 import { installSignInHooks } from '../borix_base/account/installSignInHooks';
 import { UserManager } from '../borix_base/account/UserManager';
 import { installCrmToolboxServices } from '../crm_toolbox/http/toolboxServiceSetting';
+import { MissingPluginException } from '../platform/channels/PlatformException';
 import type { BuildContext } from '../platform/navigator';
 import { TarnMethodChannel } from '../vantor_common/native/TarnMethodChannel';
 import { resolveCustomSetting } from '../vantor_common/service/CrmServiceResolve';
@@ -8,6 +9,7 @@ import { Service } from '../vantor_common/service/Service';
 import { ServiceConfig } from '../vantor_common/service/ServiceConfig';
 import { serviceCustomSetting } from '../vantor_common/service/ServiceMainConfig';
 import { AegisTool } from '../vantor_common/tools/AegisTool';
+import { LogUtils } from '../vantor_common/utils/LogUtils';
 import { SpKeys } from '../vantor_common/utils/SpKeys';
 import { SpUtils } from '../vantor_common/utils/SpUtils';
 import { HttpServiceManager } from '../vantor_service/HttpServiceManager';
@@ -41,8 +43,15 @@ export interface SplashSteps {
 }
 
 export const defaultSplashSteps: SplashSteps = {
-  // Not waited: a failure of the native SDK start surfaces in the guarded zone's handler.
-  initSdk: () => void TarnMethodChannel.getInstance().initSdk(),
+  // Not waited. Without a native shell the SDK has no plug-in: that answer is expected and
+  // changes nothing; another failure of its start is logged, never left unhandled.
+  initSdk: () =>
+    void TarnMethodChannel.getInstance()
+      .initSdk()
+      .catch((e: unknown) => {
+        if (!(e instanceof MissingPluginException))
+          LogUtils.debuggerPlatformLog(`SDK start failed: ${e instanceof Error ? e.message : String(e)}`);
+      }),
   initAegis: () => AegisTool.initSDK(),
   initConfig: () => ServiceConfig.init(),
   resolveSetting: () => {
