@@ -1,17 +1,15 @@
 import { readFileSync } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
 import { join, posix } from 'node:path';
-import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
-import { roleHomeFilesPlugin } from './scripts/roleHomeFiles';
-import { roleModuleList } from './src/vantor_common/module/roleModuleList';
+import { precompressedCopies } from './scripts/precompressedCopies.ts';
+import { roleHomeFilesPlugin } from './scripts/roleHomeFiles.ts';
+import { roleModuleList } from './src/vantor_common/module/roleModuleList.ts';
 import {
   CHUNK_FILES_LIST,
   CHUNK_STYLES,
   FRESH_CHUNK_IMPORT_GLOBAL,
-} from './src/vantor_common/router/freshChunkImport';
+} from './src/vantor_common/router/freshChunkImport.ts';
 
 // Role modules load when their role opens, each page with its route: the bundler splits their code
 // along the route tables' lazy pages and the pages' own lazy views. Only a module's registration
@@ -334,39 +332,6 @@ export function mergedHomeGroups(groups: readonly HomeGroup[], wastePerFile: num
 }
 
 const roleHomes = roleHomeChunks();
-
-// Not the page: it is small, and is sent with its own cache rule.
-const COMPRESSED_KINDS = /\.(js|css|svg|json)$/;
-
-/**
- * Writes a brotli and a gzip copy beside every text file of the build, for a server that sends
- * files precompressed (the stand-in does), at the strongest settings, which are too slow per request.
- */
-export function precompressedCopies(): Plugin {
-  const br = promisify(brotliCompress);
-  const gz = promisify(gzip);
-  return {
-    name: 'precompressed-copies',
-    apply: 'build',
-    async writeBundle(options, bundle) {
-      const dir = options.dir ?? 'dist';
-      await Promise.all(
-        Object.values(bundle)
-          .filter((f) => COMPRESSED_KINDS.test(f.fileName))
-          .map(async (f) => {
-            const data = Buffer.from(f.type === 'chunk' ? f.code : f.source);
-            if (data.length < 1024) return;
-            const path = join(dir, f.fileName);
-            await writeFile(
-              `${path}.br`,
-              await br(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
-            );
-            await writeFile(`${path}.gz`, await gz(data, { level: 9 }));
-          }),
-      );
-    },
-  };
-}
 
 const MODULE_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g;
 const MODULE_PRELOAD = /<link rel="modulepreload"[^>]*>\s*/g;

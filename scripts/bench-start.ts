@@ -10,8 +10,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
-import { precompressedCopies } from '../vite.config';
 import { chromiumPath, startServer } from './benchSupport';
+import { precompressedCopies } from './precompressedCopies';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8797);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);

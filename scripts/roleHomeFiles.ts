@@ -1,6 +1,6 @@
 // The files each role's home loads, written by the build for the account sheet to fetch ahead.
 import type { Plugin } from 'vite';
-import { ROLE_HOME_FILES } from '../src/vantor_common/module/roleHomesAhead';
+import { ROLE_HOME_FILES } from '../src/vantor_common/module/roleHomesAhead.ts';
 
 export interface BuiltChunk {
   fileName: string;

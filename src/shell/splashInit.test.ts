@@ -176,26 +176,22 @@ describe("the SDK start's answer", () => {
     ['no plug-in (a browser)', MissingPluginException.forMethod('tarn_method_channel', 'initSdk'), 0],
     ['another failure', new Error('sdk down'), 1],
   ])('%s is handled where it is asked for: no unhandled rejection', async (_n, error, logged) => {
-    // The reply, watched for a rejection handler: one left without any is an unhandled rejection.
-    const reply = Promise.reject(error);
-    let handled = false;
-    const then = reply.then.bind(reply);
-    reply.then = ((ok?: unknown, failed?: unknown) => {
-      if (typeof failed === 'function') handled = true;
-      return then(ok as never, failed as never);
-    }) as typeof reply.then;
-    // Not a spy: a spy would watch the reply itself.
+    // Not a spy: a spy would watch the reply itself, and so handle it.
     const channel = TarnMethodChannel.getInstance();
     const initSdk = channel.initSdk;
-    channel.initSdk = () => reply;
+    channel.initSdk = () => Promise.reject(error);
     const log = vi.spyOn(LogUtils, 'debuggerPlatformLog').mockImplementation(() => {});
+    const unhandled: unknown[] = [];
+    const note = (e: unknown) => void unhandled.push(e);
+    process.on('unhandledRejection', note);
     try {
       defaultSplashSteps.initSdk();
-      await new Promise((r) => setTimeout(r, 0));
+      await new Promise((r) => setTimeout(r, 10));
     } finally {
+      process.off('unhandledRejection', note);
       channel.initSdk = initSdk;
     }
-    expect(handled).toBe(true);
+    expect(unhandled).toEqual([]);
     expect(log).toHaveBeenCalledTimes(logged);
   });
 });

@@ -132,25 +132,25 @@ describe('scanning for light boxes', () => {
   it('tells a browser without Bluetooth from Bluetooth switched off; a host that does not say has it', async () => {
     const { LightBoxTexts, offText } = await import('./LightBoxPage');
     const texts = [LightBoxTexts.off, LightBoxTexts.turnOnFirst, LightBoxTexts.turnOnOrAllow];
-    const after = async (setUp: () => void) => {
+    const textsWhen = async (setUp: () => void) => {
       setUp();
       const o = opener();
       await o.startScan();
       return texts.map((t) => offText(o, t));
     };
     expect(
-      await after(() => {
+      await textsWhen(() => {
         central.on = false;
       }),
     ).toEqual(texts);
     expect(
-      await after(() => {
+      await textsWhen(() => {
         central.on = false;
         central.supported = false;
       }),
     ).toEqual(texts.map(() => LightBoxTexts.noBluetooth));
     expect(
-      await after(() => {
+      await textsWhen(() => {
         central.on = false;
         host.answer(BLE_CHANNEL, 'isSupported', () => {
           throw MissingPluginException.forMethod(BLE_CHANNEL, 'isSupported');

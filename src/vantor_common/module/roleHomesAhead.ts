@@ -1,7 +1,7 @@
-import { assetUrl } from '../image/ImageUtils';
-import { downloadAhead, keepImportsOf } from '../router/freshChunkImport';
-import { whenIdle } from '../utils/whenIdle';
-import { type RoleModuleName, roleModuleList } from './roleModuleList';
+import { assetUrl } from '../image/ImageUtils.ts';
+import { downloadAhead, keepImportsOf } from '../router/freshChunkImport.ts';
+import { whenIdle } from '../utils/whenIdle.ts';
+import { type RoleModuleName, roleModuleList } from './roleModuleList.ts';
 
 /** The build's list of the files each role folder's home loads, beside the page. */
 export const ROLE_HOME_FILES = 'role-home-files.json';
