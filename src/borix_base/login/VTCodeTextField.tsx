@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { color } from '../../platform/color';
 import { useListenable } from '../../platform/useListenable';
 import { ScreenUtil } from '../../vantor_common/screen/ScreenUtil';
@@ -69,12 +69,52 @@ interface Props {
   onIncomplete: () => void;
 }
 
+/**
+ * The input takes the focus when the cells show, and keeps taking it back until it is used: the
+ * cells may show while the code request's loading layer still covers the page, which keeps focus
+ * out of it, and keys typed once it has gone must not fall on nothing. A tap elsewhere or the
+ * first key ends that: afterwards the focus goes where the user puts it.
+ */
+function useTakeFocusWhenShown(inputRef: RefObject<HTMLInputElement | null>, typed: RefObject<boolean>) {
+  useEffect(() => {
+    const el = inputRef.current;
+    if (!el) return;
+    let done = false;
+    let frame = 0;
+    const take = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        if (!done && !typed.current && document.activeElement !== el) el.focus();
+      });
+    };
+    // Focus taken away to nothing (not moved to another field): taken again at the next frame.
+    const lost = (e: FocusEvent) => {
+      if (!done && !typed.current && e.relatedTarget == null) take();
+    };
+    const tappedElsewhere = (e: PointerEvent) => {
+      if (e.target !== el) done = true;
+    };
+    el.addEventListener('focusout', lost);
+    document.addEventListener('pointerdown', tappedElsewhere, true);
+    take();
+    return () => {
+      done = true;
+      cancelAnimationFrame(frame);
+      el.removeEventListener('focusout', lost);
+      document.removeEventListener('pointerdown', tappedElsewhere, true);
+    };
+  }, []);
+}
+
 /** The six cells over an invisible numeric input that takes every tap on them. */
 export function VTCodeTextField({ model, onChanged, onSubmit, onIncomplete }: Props) {
   useListenable(model);
   const inputRef = useRef<HTMLInputElement | null>(null);
+  const typed = useRef(false);
+  useTakeFocusWhenShown(inputRef, typed);
 
   const onChange = (text: string) => {
+    typed.current = true;
     onChanged(text);
     const edit = decideCodeEdit(model.code, text);
     if (edit.kind !== 'accept') {
