@@ -310,11 +310,10 @@ test.describe('the operations staff', () => {
     await expect(box.getByText('此浏览器不能使用蓝牙')).toBeVisible();
     await expect(page.getByText(/请开启蓝牙|请先开启手机蓝牙/)).toHaveCount(0);
     await box.getByRole('button', { name: '搜索设备' }).click();
-    const dialog = page.getByText('此浏览器不能使用蓝牙').last();
     await expect(page.getByText('此浏览器不能使用蓝牙')).toHaveCount(2);
     await shot(page, '11-light-box-no-bluetooth');
     await page.getByRole('button', { name: '好的' }).click();
-    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText('此浏览器不能使用蓝牙')).toHaveCount(1);
     await box.getByRole('button', { name: '扫描设备二维码' }).click();
     await expect(page.getByText('此浏览器不能使用蓝牙')).toHaveCount(2);
     await expect(page.locator('[data-route="/crm/toolbox/scan"]')).toHaveCount(0);

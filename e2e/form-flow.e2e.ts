@@ -131,7 +131,7 @@ test.describe('work and approval flows', () => {
     expect([card.x, card.width]).toEqual([27.5, 375 - 55]);
     const lines = await success.getByRole('button', { name: '查看说明' }).evaluate((e) => {
       const text = document.createRange();
-      text.selectNodeContents(e);
+      text.selectNodeContents(e.querySelector('span')!.firstChild!);
       return new Set([...text.getClientRects()].map((r) => Math.round(r.top))).size;
     });
     expect(lines).toBe(1);

@@ -94,11 +94,23 @@ test.describe('the engineer', () => {
     await expect(search(page).getByRole('searchbox')).toHaveValue('栎澜');
     // Focused with a text, the box shows the app's ⊗ alone, not the browser's clear button too.
     await search(page).getByRole('searchbox').focus();
+    // The browser's button is a pseudo-element that computed styles do not reach: the page's own
+    // rule for it is looked up, and the box is one it applies to.
     expect(
       await search(page)
         .getByRole('searchbox')
-        .evaluate((e) => getComputedStyle(e, '::-webkit-search-cancel-button').display),
-    ).toBe('none');
+        .evaluate((input) =>
+          [...document.styleSheets].some((sheet) =>
+            [...sheet.cssRules].some((rule) => {
+              if (!(rule instanceof CSSStyleRule)) return false;
+              const [own] = rule.selectorText.split('::-webkit-search-cancel-button');
+              return (
+                own !== rule.selectorText && input.matches(own || '*') && rule.style.display === 'none'
+              );
+            }),
+          ),
+        ),
+    ).toBe(true);
     await shot(page, '05a-one-clear-button');
     await search(page).getByRole('button', { name: '清除' }).click();
     await expect(search(page).getByTestId('eng-search-chip')).toHaveText(['栎澜', 'xyz']);

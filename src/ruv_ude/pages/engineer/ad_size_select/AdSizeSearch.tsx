@@ -101,7 +101,8 @@ function SizeDialogContent({
     </>
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    // As wide as the dialog, not as its line of text: the fields share that width.
+    <div style={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch', width: '100%' }}>
       <span
         style={{ fontSize: 15, color: color(0x73000000), textAlign: 'center' }}
       >{`请在下方输入${title}的宽高`}</span>
