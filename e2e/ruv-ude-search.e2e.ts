@@ -104,9 +104,7 @@ test.describe('the engineer', () => {
             [...sheet.cssRules].some((rule) => {
               if (!(rule instanceof CSSStyleRule)) return false;
               const [own] = rule.selectorText.split('::-webkit-search-cancel-button');
-              return (
-                own !== rule.selectorText && input.matches(own || '*') && rule.style.display === 'none'
-              );
+              return own !== rule.selectorText && input.matches(own || '*') && rule.style.display === 'none';
             }),
           ),
         ),
