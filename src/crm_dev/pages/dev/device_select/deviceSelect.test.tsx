@@ -151,9 +151,25 @@ describe('the sales dialog', () => {
     expect(s.rows.map((r) => r.showValue)).toEqual(['4', '', '']);
   });
 
-  it('prices in cents: 3 × 0.1 is 0.3', () => {
-    expect(priceOf(3, '0.1')).toBe(0.3);
-    expect(amountText(priceOf(3, '0.1'))).toBe('0.3');
+  it.each<[unknown, unknown, number | null]>([
+    [3, '0.125', 0.375],
+    [3, '0.1', 0.3],
+    [2, '150', 300],
+    [4, '', 0],
+    ['', '2.5', 0],
+    [2, 'abc', null],
+  ])('%s × %j is %s', (count, unit, price) => {
+    expect(priceOf(count, unit)).toBe(price);
+  });
+
+  it('shows the typed unit price’s product unrounded: 3 × 0.125 reads 0.375', () => {
+    const d = device(3);
+    const s = new DeviceSales(d);
+    s.load(props);
+    s.type('unitPrice', '0.125');
+    expect([s.rows[2]!.showValue, d.salesProperty?.price]).toEqual(['0.375', 0.375]);
+    s.type('unitPrice', '0.1');
+    expect(amountText(d.salesProperty?.price as number)).toBe('0.3');
   });
 
   it.each<[string, number | null, boolean, string]>([
