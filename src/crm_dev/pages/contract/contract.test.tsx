@@ -271,16 +271,18 @@ describe('a community’s contracts and the payments', () => {
 describe('saving a payment record', () => {
   const values = { values: [{ field: 'amount', type: 'input', value: '12' }] };
 
-  it('an unchecked form is not sent; a double tap sends once; the drafts go only after a save', async () => {
+  it('sends the form unchecked (nothing read is an empty map); a double tap sends once; the drafts go only after a save', async () => {
     const add = vi.spyOn(CrmDevApi, 'addPaymentReceived');
     const drafts = vi.spyOn(CacheManager.instance, 'deleteDrafts').mockResolvedValue();
-    const blocked = new CprSubmit(async () => null, 7103, 1, 'k');
-    expect(await blocked.submit()).toBe(false);
-    expect(add).not.toHaveBeenCalled();
+    add.mockResolvedValueOnce(refused() as never);
+    const untouched = new CprSubmit({ getFormDataUnValidate: () => null }, 7103, 1, 'k');
+    expect(await untouched.submit()).toBe(false);
+    expect(add).toHaveBeenCalledWith({ contractId: 7103, type: 1 });
+    add.mockClear();
 
     let answer!: (v: unknown) => void;
     add.mockImplementation(() => new Promise((r) => (answer = r)) as never);
-    const s = new CprSubmit(async () => values, 7103, 1, 'dev_cpr_add_71031');
+    const s = new CprSubmit({ getFormDataUnValidate: () => values }, 7103, 1, 'dev_cpr_add_71031');
     const first = s.submit();
     expect(await s.submit()).toBe(false);
     await vi.waitFor(() => expect(add).toHaveBeenCalledTimes(1));
