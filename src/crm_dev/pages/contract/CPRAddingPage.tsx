@@ -4,7 +4,6 @@ import { CacheManager } from '../../../dynamic_engine/form/CacheManager';
 import { DynamicForm } from '../../../dynamic_engine/form/DynamicForm';
 import {
   DynamicFormController,
-  type FormRequestData,
 } from '../../../dynamic_engine/form/DynamicFormController';
 import { color } from '../../../platform/color';
 import {
