@@ -72,7 +72,8 @@ test('the approved contract: "合同详情", the plan reminder, attachments, the
   const saved = page.waitForEvent('download');
   await page.getByText('门禁合同标准模板').click();
   expect((await saved).suggestedFilename()).toBe('金桂花园续签合同-门禁合同标准模板.pdf');
-  await expect(page.getByText('下载成功，请前往【文档】中查看')).toBeVisible();
+  // A browser that cannot share downloads the file; the Android tip is not for it.
+  await expect(page.getByText('下载成功，请前往【文档】中查看')).toHaveCount(0);
 
   // The stop with a reason closes the page.
   await approval.getByRole('button', { name: '更多' }).click();
