@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { DeviceBean } from '../../../../borix_base/device_library/beans/DeviceBean';
 import { coordinateText, withCoordinate } from '../../../../crm_cm/location/locationLogic';
 import { renderWithNavigator } from '../../../../vantor_common/base/testRender';
@@ -105,6 +105,22 @@ describe('the location', () => {
     fireEvent.change(lat, { target: { value: typed } });
     expect(lat.value).toBe(kept);
     expect(c.value ?? {}).toEqual(kept === '' ? {} : { lat: kept });
+  });
+
+  it('fills its inputs 2 ms after it is made', () => {
+    vi.useFakeTimers();
+    try {
+      const c = new LocationCustom({ type: 'custom', customId: 'location', field: 'p' });
+      c.updateValue({ lat: '30.1', lng: '120.25' });
+      renderWithNavigator(() => c.buildComponent());
+      const lat = () => (screen.getByRole('textbox', { name: '纬度' }) as HTMLInputElement).value;
+      act(() => vi.advanceTimersByTime(1));
+      expect(lat()).toBe('');
+      act(() => vi.advanceTimersByTime(1));
+      expect(lat()).toBe('30.1');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('one coordinate fails "required"; deleting the last character removes its key; a fix has six decimals', () => {
