@@ -1,9 +1,11 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
 import { DeviceBean } from './beans/DeviceBean';
 import { FAVORITES_TYPE } from './beans/DeviceTypeBean';
+import { DeviceCartToolBar } from './DeviceCartToolBar';
 import { DeviceList } from './DeviceList';
 import { DeviceListModel } from './DeviceListModel';
+import { ToolBarModel } from './ToolBarModel';
 
 const devices = (n: number) =>
   Array.from({ length: n }, (_, i) => DeviceBean.fromJson({ id: i + 1, name: `设备${i + 1}`, type: '门禁', category: 'A' }));
@@ -39,5 +41,24 @@ describe('the device list', () => {
       .mockImplementation(async (page) => (page === 1 ? devices(20) : []));
     renderWithNavigator(() => <DeviceList model={m} />);
     await waitFor(() => expect(pages.mock.calls.map((c) => c[0])).toEqual([1, 2]));
+  });
+});
+
+describe('the cart tool bar', () => {
+  it('a failed type load says so with a retry, not an empty catalogue', () => {
+    const model = new ToolBarModel({
+      type: '',
+      selectedJson: '',
+      onlyType: false,
+      onLoaded: () => {},
+      onCountChanged: () => {},
+    });
+    model.typesFailed = true;
+    const again = vi.spyOn(model, 'initCategory').mockResolvedValue(undefined as never);
+    renderWithNavigator(() => <DeviceCartToolBar model={model} />);
+    expect(screen.getByText('设备类型加载失败')).toBeTruthy();
+    const before = again.mock.calls.length;
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(again).toHaveBeenCalledTimes(before + 1);
   });
 });
