@@ -3,6 +3,7 @@ import { DeviceBean } from '../../../../borix_base/device_library/beans/DeviceBe
 import { coordinateText, withCoordinate } from '../../../../crm_cm/location/locationLogic';
 import { renderWithNavigator } from '../../../../vantor_common/base/testRender';
 import { LocationCustom } from '../../../widget/dynamic_engine/LocationCustom';
+import { MaterialSelectCustom } from './MaterialSelectCustom';
 import { DEV_CUSTOM_EMPTY } from '../devCustoms';
 import { amountText, DeviceSales, priceOf, progressLabel } from './deviceSales';
 import {
@@ -134,6 +135,19 @@ describe('the location', () => {
       '121.470000',
       null,
     ]);
+  });
+});
+
+describe('the material row', () => {
+  it('reads its count from the value as it now stands, set from outside too', () => {
+    const c = new MaterialSelectCustom({ type: 'custom', customId: 'materialSelect', field: 'm' });
+    renderWithNavigator(() => c.buildComponent());
+    const materials = (n: number) => [{ type: '材料辅件', count: n, devices: [{ id: 1, name: '线缆', count: n }] }];
+    act(() => c.updateValueAndUI(materials(2) as never));
+    expect(screen.getByText('共2个')).toBeTruthy();
+    act(() => c.updateValueAndUI(materials(5) as never));
+    expect(screen.getByText('共5个')).toBeTruthy();
+    expect(screen.queryByText('共2个')).toBeNull();
   });
 });
 
