@@ -421,7 +421,9 @@ describe('report environment', () => {
 
   it('the local build starts on the shipped "local" environment, index 3, and tells the report module "test"', async () => {
     const { readFileSync } = await import('node:fs');
-    vi.spyOn(ServiceConfig, 'loadAsset').mockResolvedValue(readFileSync('public/resource/service_config.yaml', 'utf8'));
+    vi.spyOn(ServiceConfig, 'loadAsset').mockResolvedValue(
+      readFileSync('public/resource/service_config.yaml', 'utf8'),
+    );
     vi.spyOn(ServiceConfig, 'defaultEnvironment').mockReturnValue('local');
     await ServiceConfig.init();
     const c = ServiceConfig.shareInstance;

@@ -8,7 +8,9 @@ import { DeviceListModel } from './DeviceListModel';
 import { ToolBarModel } from './ToolBarModel';
 
 const devices = (n: number) =>
-  Array.from({ length: n }, (_, i) => DeviceBean.fromJson({ id: i + 1, name: `设备${i + 1}`, type: '门禁', category: 'A' }));
+  Array.from({ length: n }, (_, i) =>
+    DeviceBean.fromJson({ id: i + 1, name: `设备${i + 1}`, type: '门禁', category: 'A' }),
+  );
 
 function listOf(params: Record<string, unknown>, favorites: DeviceBean[] = []) {
   const m = new DeviceListModel({
@@ -36,9 +38,7 @@ describe('the device list', () => {
 
   it('a category of the catalogue asks for its next page at the end', async () => {
     const m = listOf({ type: '门禁', category: 'A' });
-    const pages = vi
-      .spyOn(m, 'loadPage')
-      .mockImplementation(async (page) => (page === 1 ? devices(20) : []));
+    const pages = vi.spyOn(m, 'loadPage').mockImplementation(async (page) => (page === 1 ? devices(20) : []));
     renderWithNavigator(() => <DeviceList model={m} />);
     await waitFor(() => expect(pages.mock.calls.map((c) => c[0])).toEqual([1, 2]));
   });

@@ -11,7 +11,9 @@ vi.mock('../../platform/web/permissions', () => ({
   requestPermission: vi.fn(async (kind: PermissionKind) => (refused.has(kind) ? 'denied' : 'granted')),
   permissionStatus: vi.fn(async () => 'granted'),
 }));
-const pickImage = vi.fn(async (_source: string, _opts?: unknown): Promise<string | null> => 'mem://photo.HEIC');
+const pickImage = vi.fn(
+  async (_source: string, _opts?: unknown): Promise<string | null> => 'mem://photo.HEIC',
+);
 vi.mock('../../platform/web/imagePicker', () => ({
   pickImage: (s: string, o?: unknown) => pickImage(s, o),
 }));

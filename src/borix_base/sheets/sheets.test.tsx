@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
-import { confirmText, MultipleListSheet, toggleSelection } from './MultipleListSheet';
 import { ListPicker } from './ListPicker';
+import { confirmText, MultipleListSheet, toggleSelection } from './MultipleListSheet';
 import { SingleListSheet } from './SingleListSheet';
 
 const fruits = async () => ['苹果', '香蕉', '橙子', '葡萄'];

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ChartContainerViewModel } from './ChartContainerViewModel';
 import { ChartContainer } from './ChartContainer';
+import { ChartContainerViewModel } from './ChartContainerViewModel';
 import { CHART_EMPTY_TEXT, CHART_FAILED_TEXT, CHART_RETRY_TEXT } from './CommonWidget';
 
 describe('a boss chart whose load failed', () => {

@@ -19,7 +19,9 @@ describe('the renewal’s contract sheet', () => {
       return Promise.resolve() as never;
     });
     const tips = vi.spyOn(BaseToastUtil, 'showTip').mockImplementation(() => {});
-    const opened = vi.spyOn(QRouter, 'bouncePushName').mockImplementation(() => Promise.resolve(null) as never);
+    const opened = vi
+      .spyOn(QRouter, 'bouncePushName')
+      .mockImplementation(() => Promise.resolve(null) as never);
 
     await contractList({ navigator: {} } as never, 101, RENEW, '续签', 5);
     confirm!([]);

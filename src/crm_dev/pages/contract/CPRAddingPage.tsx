@@ -2,9 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { CrmImageUtil } from '../../../crm_cm/CrmImageUtil';
 import { CacheManager } from '../../../dynamic_engine/form/CacheManager';
 import { DynamicForm } from '../../../dynamic_engine/form/DynamicForm';
-import {
-  DynamicFormController,
-} from '../../../dynamic_engine/form/DynamicFormController';
+import { DynamicFormController } from '../../../dynamic_engine/form/DynamicFormController';
 import { color } from '../../../platform/color';
 import {
   type BuildContext,

@@ -208,7 +208,11 @@ export function stopContract(
  * The exported file kept and offered: on Android saved with the tip where to find it; elsewhere
  * shared where the host can, else a browser download.
  */
-export async function downloadAndSave(ctx: BuildContext, url: string, fileName: string | null): Promise<void> {
+export async function downloadAndSave(
+  ctx: BuildContext,
+  url: string,
+  fileName: string | null,
+): Promise<void> {
   // A browser asks no storage permission.
   if (url === '') return;
   if (!isWebAddress(url)) {

@@ -3,7 +3,6 @@ import { DeviceBean } from '../../../../borix_base/device_library/beans/DeviceBe
 import { coordinateText, withCoordinate } from '../../../../crm_cm/location/locationLogic';
 import { renderWithNavigator } from '../../../../vantor_common/base/testRender';
 import { LocationCustom } from '../../../widget/dynamic_engine/LocationCustom';
-import { MaterialSelectCustom } from './MaterialSelectCustom';
 import { DEV_CUSTOM_EMPTY } from '../devCustoms';
 import { amountText, DeviceSales, priceOf, progressLabel } from './deviceSales';
 import {
@@ -17,6 +16,7 @@ import {
   typeDesc,
   writeBack,
 } from './deviceSelection';
+import { MaterialSelectCustom } from './MaterialSelectCustom';
 
 const dev = (id: number, installability: boolean, extra: Record<string, unknown> = {}) => ({
   id,
@@ -142,7 +142,9 @@ describe('the material row', () => {
   it('reads its count from the value as it now stands, set from outside too', () => {
     const c = new MaterialSelectCustom({ type: 'custom', customId: 'materialSelect', field: 'm' });
     renderWithNavigator(() => c.buildComponent());
-    const materials = (n: number) => [{ type: '材料辅件', count: n, devices: [{ id: 1, name: '线缆', count: n }] }];
+    const materials = (n: number) => [
+      { type: '材料辅件', count: n, devices: [{ id: 1, name: '线缆', count: n }] },
+    ];
     act(() => c.updateValueAndUI(materials(2) as never));
     expect(screen.getByText('共2个')).toBeTruthy();
     act(() => c.updateValueAndUI(materials(5) as never));
