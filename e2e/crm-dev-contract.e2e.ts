@@ -72,7 +72,8 @@ test('the approved contract: "合同详情", the plan reminder, attachments, the
   const saved = page.waitForEvent('download');
   await page.getByText('门禁合同标准模板').click();
   expect((await saved).suggestedFilename()).toBe('金桂花园续签合同-门禁合同标准模板.pdf');
-  await expect(page.getByText('下载成功，请前往【文档】中查看')).toBeVisible();
+  // A browser that cannot share downloads the file; the Android tip is not for it.
+  await expect(page.getByText('下载成功，请前往【文档】中查看')).toHaveCount(0);
 
   // The stop with a reason closes the page.
   await approval.getByRole('button', { name: '更多' }).click();
@@ -124,15 +125,15 @@ test('my contracts: badges, "审批中", a card opens the contract and back; its
   await expect(adding.getByRole('heading', { name: '上传收款记录' })).toBeVisible();
   await expect(adding.getByText('请谨慎填写，上传成功后不允许修改。')).toBeVisible();
   await expect(adding.getByRole('textbox', { name: '收款类型' })).toBeVisible();
-  // An empty form is not sent: the form names what is missing.
+  // An empty form is sent as it stands: the server decides, and its refusal is shown.
   const sent: string[] = [];
   page.on('request', (r) => {
     if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/contract/paymentReceived')
       sent.push(r.url());
   });
   await adding.getByRole('button', { name: '提 交' }).click();
-  await expect(page.getByText('请输入收款类型')).toBeVisible();
-  expect(sent).toHaveLength(0);
+  await expect(page.getByText('请填写完整的记录')).toBeVisible();
+  expect(sent).toHaveLength(1);
   await adding.getByRole('textbox', { name: '收款类型' }).fill('二期款');
   // The amount takes digits and a point as typed.
   await adding.getByRole('textbox', { name: '收款金额（元）' }).fill('abc12.5');
@@ -142,7 +143,7 @@ test('my contracts: badges, "审批中", a card opens the contract and back; its
   await shot(page, 'contracts-05-adding');
   await adding.getByRole('button', { name: '提 交' }).dblclick();
   await expect(adding.getByText('上传收款记录成功')).toBeVisible();
-  expect(sent).toHaveLength(1);
+  expect(sent).toHaveLength(2);
   await shot(page, 'contracts-06-added');
   await adding.getByRole('button', { name: '查看详情' }).click();
   await expect(records.getByTestId('payment-amount')).toHaveText(['+123,456', '-5,000', '+1,234.56']);

@@ -44,12 +44,20 @@ test('a position: its put-up tasks, the pinned kind bar, take-down tasks, load m
   await scroll.evaluate((el) => el.scrollTo(0, 400));
   await expect(detail(page).getByTestId('mon-kind-pinned')).toBeVisible();
   await shot(page, '02-pinned');
+  // Scrolled to the end, nothing more comes until the list is pulled up there.
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(300);
+  await expect(cards).toHaveCount(5);
+  await expect(detail(page).getByTestId('ball-pulse-footer')).toBeVisible();
+  await shot(page, '02b-footer');
   for (let i = 0; i < 5 && (await cards.count()) < 7; i++) {
     await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scroll.hover();
+    await page.mouse.wheel(0, 120);
     await page.waitForTimeout(300);
   }
   await expect(cards).toHaveCount(7);
-  await expect(detail(page).getByTestId('mon-detail-footer')).toHaveText('没有更多');
+  await expect(detail(page).getByTestId('mon-detail-footer')).toHaveAttribute('data-no-more', 'true');
 
   // "下刊" in the pinned bar: the old cards stay until the reply, then the take-down tags.
   const pinned = detail(page).getByTestId('mon-kind-pinned');

@@ -418,6 +418,18 @@ describe('report environment', () => {
     expect(init.mock.calls[0][0]).toBe('test');
     expect(await SpUtils.getSpInt(SpKeys.VT_ENVIRONMENT)).toBe(5);
   });
+
+  it('the local build starts on the shipped "local" environment, index 3, and tells the report module "test"', async () => {
+    const { readFileSync } = await import('node:fs');
+    vi.spyOn(ServiceConfig, 'loadAsset').mockResolvedValue(
+      readFileSync('public/resource/service_config.yaml', 'utf8'),
+    );
+    vi.spyOn(ServiceConfig, 'defaultEnvironment').mockReturnValue('local');
+    await ServiceConfig.init();
+    const c = ServiceConfig.shareInstance;
+    expect([c.environmentIndex, c.configs?.[c.environmentIndex]?.name]).toEqual([3, 'local']);
+    expect(reportEnvironment()).toBe('test');
+  });
 });
 
 describe('CrmMenu', () => {

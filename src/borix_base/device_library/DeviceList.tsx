@@ -104,6 +104,9 @@ export function DeviceList({ model }: { model: DeviceListModel }) {
         pageSize={20}
         estimateRowHeight={100}
         refreshHeader={header.contentBuilder}
+        // The favourites are the host's list, shown whole: nothing to pull or page.
+        pullEnabled={!model.isFavorite}
+        moreEnabled={!model.isFavorite}
         refresh={() => model.loadPage(1)}
         loadMore={(page) => model.loadPage(page)}
         onDataUpdate={(_, items) => {

@@ -11,8 +11,12 @@ vi.mock('../../platform/web/permissions', () => ({
   requestPermission: vi.fn(async (kind: PermissionKind) => (refused.has(kind) ? 'denied' : 'granted')),
   permissionStatus: vi.fn(async () => 'granted'),
 }));
-const pickImage = vi.fn(async (_source: string): Promise<string | null> => 'mem://photo.HEIC');
-vi.mock('../../platform/web/imagePicker', () => ({ pickImage: (s: string) => pickImage(s) }));
+const pickImage = vi.fn(
+  async (_source: string, _opts?: unknown): Promise<string | null> => 'mem://photo.HEIC',
+);
+vi.mock('../../platform/web/imagePicker', () => ({
+  pickImage: (s: string, o?: unknown) => pickImage(s, o),
+}));
 vi.mock('../../vantor_common/native/nativeUi', () => ({
   showLoadingToast: vi.fn(() => () => {}),
   showDefaultToast: vi.fn(),
@@ -61,7 +65,8 @@ describe('tackPhoto', () => {
     Platform.override({ operatingSystem: 'android' });
     host.reply('borix_base', 'saveImage', saved);
     expect(await TakePhotoUtil.tackPhoto(null)).toBe(expected);
-    expect(pickImage).toHaveBeenCalledWith('camera');
+    // The image picker's road keeps a camera photo within 500 KiB.
+    expect(pickImage).toHaveBeenCalledWith('camera', { maxKb: 500 });
     expect(host.callsTo('borix_base', 'saveImage')[0].args).toMatchObject({
       type: 1,
       localPath: 'mem://photo.HEIC',

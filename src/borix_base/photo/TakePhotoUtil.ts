@@ -6,9 +6,12 @@ import { VantorCamera } from '../../vantor_camera/VantorCamera';
 import { BorixBase, SAVE_PERMISSION_TEXT } from '../../vantor_common/native/BorixBase';
 import { showDefaultToast, showTipDialog } from '../../vantor_common/native/nativeUi';
 
+/** The image picker's compression target for a camera photo, in KiB. */
+export const CAMERA_PHOTO_KB = 500;
+
 async function takeOne(useQCamera: boolean): Promise<string | null> {
   if (useQCamera) return VantorCamera.takePhoto();
-  return pickImage('camera');
+  return pickImage('camera', { maxKb: CAMERA_PHOTO_KB });
 }
 
 /** One photo with the camera, saved to the album. */

@@ -30,6 +30,8 @@ const viewStyle = {
   '--item-height': `${WHEEL_ITEM_HEIGHT}px`,
   // The band behind the wheels marks the centre row, so the view is see-through and draws no lines.
   '--adm-color-border': 'transparent',
+  // Rows off the centre keep their own colour: the view's fading mask is painted in this colour.
+  '--adm-color-background': 'transparent',
   background: 'transparent',
 } as CSSProperties;
 

@@ -39,6 +39,7 @@ function Picker(p: {
           wheels={[{ name: 'list', items: p.data.map((v) => `${String(v)}${p.unit}`), index }]}
           fontSize={18}
           bandRadius={50}
+          textColor={0xff000000}
           onSelect={(_, i) => setIndex(i)}
         />
       </div>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
+import { ListPicker } from './ListPicker';
 import { confirmText, MultipleListSheet, toggleSelection } from './MultipleListSheet';
 import { SingleListSheet } from './SingleListSheet';
 
@@ -13,6 +14,21 @@ async function flush() {
 }
 
 describe('list sheets', () => {
+  it('the list picker draws every row black, the current one 600 and the rest 400, and fades none', async () => {
+    const { ctx } = renderWithNavigator(() => null);
+    act(() => ListPicker.show(ctx, [1, 2, 3], () => {}, '个', { selectedIndex: 1 }));
+    await flush();
+    const rows = ['1个', '2个', '3个'].map((t) => screen.getByText(t));
+    expect(rows.map((r) => [r.style.color, r.style.fontWeight])).toEqual([
+      ['rgb(0, 0, 0)', '400'],
+      ['rgb(0, 0, 0)', '600'],
+      ['rgb(0, 0, 0)', '400'],
+    ]);
+    // The wheel's mask over the rows off the centre is painted in this colour.
+    const view = document.querySelector('.adm-picker-view') as HTMLElement;
+    expect(view.style.getPropertyValue('--adm-color-background')).toBe('transparent');
+  });
+
   it('keeps the order of choosing; a second tap takes an index out', () => {
     let s: number[] = [];
     for (const i of [3, 1, 2, 1]) s = toggleSelection(s, i);

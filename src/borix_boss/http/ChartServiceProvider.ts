@@ -34,19 +34,19 @@ export class ChartReplyMissing extends Error {
 }
 
 /**
- * The month rows of a stock reply, newest first: entry i is the month i before the current one,
- * so the titles and years follow the calendar across a year end.
+ * The month rows of a stock reply: the server lists this year's months from December back, so
+ * entry i is month 12 − i of the current year.
  */
 export function stockRows(list: unknown[], now: Date = new Date()): ResourceData[] {
+  const year = now.getFullYear();
   return list.map((raw, i) => {
     const m = asMap(raw) ?? {};
-    const at = new Date(now.getFullYear(), now.getMonth() - i, 1);
-    const month = at.getMonth() + 1;
+    const month = 12 - i;
     const count = (k: string) => readNumber(m[k]) ?? 0;
     return new ResourceData(
       `${month}月`,
       new ResourceRowData(count('lossSpaceCnt'), count('saleSpaceCnt'), count('unsaleSpaceCnt')),
-      `${at.getFullYear()}-${month}`,
+      `${year}-${month}`,
     );
   });
 }

@@ -154,15 +154,15 @@ describe('solving replies', () => {
     }
   });
 
-  it('names the stock months by the calendar, back across a year end', () => {
+  it('names the stock months December first in reply order, in the current year, whatever the date', () => {
     const rows = stockRows(
       [{ lossSpaceCnt: 1, saleSpaceCnt: 2, unsaleSpaceCnt: 3 }, {}, { saleSpaceCnt: 'x' }],
-      new Date(2027, 1, 10),
+      new Date(2027, 4, 20),
     );
     expect(rows.map((r) => [r.monthTitle, r.yearMonth])).toEqual([
-      ['2月', '2027-2'],
-      ['1月', '2027-1'],
-      ['12月', '2026-12'],
+      ['12月', '2027-12'],
+      ['11月', '2027-11'],
+      ['10月', '2027-10'],
     ]);
     expect(rows[0]!.row.total).toBe(6);
     expect(rows[2]!.row.total).toBe(0);

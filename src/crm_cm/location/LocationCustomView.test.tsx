@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseToastUtil } from '../../borix_base/toast/BaseToastUtil';
 import { MapCustom } from '../../dynamic_engine/components/kinds/MapCustom';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
@@ -26,6 +26,9 @@ function PlainInput({ controller, hint, readOnly, onChanged, onSubmit }: Coordin
   );
 }
 
+const FILL_MS = 2000;
+const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
 class Location extends MapCustom {
   isEmptyValue(value: Json | null) {
     return value == null;
@@ -34,7 +37,7 @@ class Location extends MapCustom {
     return (
       <LocationCustomView
         component={this}
-        look={{ testId: 'loc', block: {}, input: (p) => <PlainInput {...p} /> }}
+        look={{ testId: 'loc', block: {}, input: (p) => <PlainInput {...p} />, fillDelayMs: FILL_MS }}
       />
     );
   }
@@ -50,11 +53,41 @@ function started(value: Json | null = null, json: Record<string, unknown> = {}) 
   renderWithNavigator(() => c.buildComponent());
   return { c, reported };
 }
+/** Started, and the inputs filled after their wait. */
+function filled(value: Json | null = null, json: Record<string, unknown> = {}) {
+  const s = started(value, json);
+  wait(FILL_MS);
+  return s;
+}
 const input = (hint: '经度' | '纬度') => screen.getByLabelText(hint, { exact: true }) as HTMLInputElement;
 const clearButton = (hint: string) => screen.queryByRole('button', { name: `清除${hint}` });
 
 describe('the location form component', () => {
-  afterEach(() => vi.restoreAllMocks());
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('fills the inputs only once its wait is over, from the value as it then stands', () => {
+    const { c } = started({ lat: '30.1' });
+    wait(FILL_MS - 1);
+    expect(input('纬度').value).toBe('');
+    act(() => c.updateValue({ lat: '31.5', lng: '121' }));
+    wait(1);
+    expect([input('纬度').value, input('经度').value]).toEqual(['31.5', '121']);
+  });
+
+  it('a change from the form shows after the wait; typing is never read back over', () => {
+    const { c } = filled();
+    fireEvent.change(input('纬度'), { target: { value: '30.12' } });
+    wait(FILL_MS);
+    expect(input('纬度').value).toBe('30.12');
+    act(() => c.updateValue({ lat: '1', lng: '2' }));
+    expect(input('纬度').value).toBe('30.12');
+    wait(FILL_MS);
+    expect([input('纬度').value, input('经度').value]).toEqual(['1', '2']);
+  });
 
   it.each([
     [
@@ -68,13 +101,13 @@ describe('the location form component', () => {
     [null, { lat: '', lng: '' }],
   ])('reads %j into the inputs as %j', (value, texts) => {
     expect(locationOf(value)).toEqual(texts);
-    started(value as Json | null);
+    filled(value as Json | null);
     expect([input('纬度').value, input('经度').value]).toEqual([texts.lat, texts.lng]);
     expect(clearButton('纬度') != null).toBe(texts.lat !== '');
   });
 
   it('typing sets and removes its key without reading the value back; a change from the form does', () => {
-    const { c } = started();
+    const { c } = filled();
     fireEvent.change(input('纬度'), { target: { value: '30.1' } });
     expect(c.value).toEqual({ lat: '30.1' });
     expect(clearButton('纬度')).not.toBeNull();
@@ -84,6 +117,7 @@ describe('the location form component', () => {
 
     fireEvent.change(input('经度'), { target: { value: '120' } });
     act(() => c.updateValueAndUI({ lat: '1', lng: '2' }));
+    wait(FILL_MS);
     expect([input('纬度').value, input('经度').value]).toEqual(['1', '2']);
     fireEvent.click(clearButton('经度') as HTMLElement);
     expect(c.value).toEqual({ lat: '1' });
@@ -95,9 +129,10 @@ describe('the location form component', () => {
       o?.successCallback?.({ latitude: 30.1, longitude: 120.25 } as LocationResult);
       return null;
     });
-    const { c } = started({ lat: '1', other: 'x' });
+    const { c } = filled({ lat: '1', other: 'x' });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /获取/ })));
     expect(c.value).toEqual({ lat: '30.100000', lng: '120.250000', other: 'x' });
+    wait(FILL_MS);
     expect([input('纬度').value, input('经度').value]).toEqual(['30.100000', '120.250000']);
     expect(screen.getByRole('button', { name: /获取/ }).getAttribute('aria-busy')).toBe('false');
   });
@@ -119,7 +154,7 @@ describe('the location form component', () => {
       answer(o ?? {});
       return null;
     });
-    const { c } = started({ lat: '31.2304' });
+    const { c } = filled({ lat: '31.2304' });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /获取/ })));
     expect(tips.mock.calls.map((call) => call[1])).toEqual([tip]);
     expect(c.value).toEqual({ lat: '31.2304' });
@@ -129,7 +164,7 @@ describe('the location form component', () => {
 
   it('read-only: the values without hints, clear buttons or fetch action', () => {
     const locate = vi.spyOn(MapTool, 'getBaiduMapLocation');
-    started({ lat: '30.1', lng: '120.25' }, { readOnly: true });
+    filled({ lat: '30.1', lng: '120.25' }, { readOnly: true });
     expect(input('纬度').value).toBe('30.1');
     expect(input('纬度').placeholder).toBe('');
     expect(clearButton('纬度')).toBeNull();

@@ -39,6 +39,8 @@ export interface LocationCustomLook {
   /** The block around the title and the input line. */
   block: CSSProperties;
   input: (props: CoordinateInputProps) => ReactNode;
+  /** How long after creation and after a report from the form the inputs read the value. */
+  fillDelayMs: number;
 }
 
 /** The stored value as the inputs read it; a coordinate that is no text reads as its text. */
@@ -115,11 +117,20 @@ export function LocationCustomView({ component, look }: { component: MapCustom; 
   const skipNextUpdate = useRef(false);
   const live = useRef(true);
 
-  const load = () => {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const fill = () => {
     const read = locationOf(component.value);
     value.current = isMap(component.value) ? { ...component.value } : {};
     lat.text = read.lat;
     lng.text = read.lng;
+  };
+  // The value as it stands when the wait is over.
+  const load = () => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      if (live.current) fill();
+    }, look.fillDelayMs);
+    timers.current.add(t);
   };
   useComponentUpdateState(component, {
     onUpdateComponentValue: () => {
@@ -131,8 +142,11 @@ export function LocationCustomView({ component, look }: { component: MapCustom; 
   useEffect(() => {
     live.current = true;
     load();
+    const pending = timers.current;
     return () => {
       live.current = false;
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
     };
   }, []);
 

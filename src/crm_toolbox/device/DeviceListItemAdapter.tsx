@@ -75,8 +75,11 @@ function DeviceItem(p: DeviceItemProps) {
   const title = breakable(p.title);
   return CrmCommonShadow.addCardShadow(
     <div data-testid="device-item">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-        <div data-testid="device-item-title" style={{ flex: '0 1 auto', minWidth: 0, ...oneLine }}>
+      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        <div
+          data-testid="device-item-title"
+          style={{ flex: '0 1 auto', minWidth: 0, marginRight: 6, ...oneLine }}
+        >
           {keyword !== '' ? (
             StringUtil.buildMatchingTextContainer(
               breakable(matchedPiece(keyword, p.title)),

@@ -173,7 +173,10 @@ describe('the device card', () => {
     );
     expect(screen.getByTestId('matching-keyword').textContent).toBe(breakable('Door'));
     expect(screen.getByTestId('keyword').textContent).toBe('door');
-    expect(screen.getAllByTestId('device-tag').map((t) => t.style.marginRight)).toEqual(['6px', '0px']);
+    // The tags stand 6 apart: the first one's margin, and no gap of the row besides.
+    const tags = screen.getAllByTestId('device-tag');
+    expect(tags.map((t) => t.style.marginRight)).toEqual(['6px', '0px']);
+    expect(tags[0]!.parentElement!.style.gap).toBe('');
     expect(screen.getByTestId('device-item-bottom').textContent).toBe(breakable('最近操作：张工'));
   });
 

@@ -4,8 +4,6 @@ import { DruveServiceTask } from '../../vantor_service/DruveServiceTask';
 import { ServiceCallback } from '../../vantor_service/ServiceCallback';
 import { VtService } from '../../vantor_service/VtService';
 
-export const UNSUPPORTED_METHOD = '不支持的请求方式';
-
 /** The device catalogue of the engineering role, over the second stack. */
 export class CRMCMServiceImpl extends DruveDeviceService {
   constructor() {
@@ -20,7 +18,7 @@ export class CRMCMServiceImpl extends DruveDeviceService {
     return this.baseRequest(path, bodyParams ?? null, callback, 'GET');
   }
 
-  /** GET, POST and DELETE; any other method fails at once instead of never answering. */
+  /** GET, POST and DELETE; any other method sends nothing and answers nothing (only `get` calls it). */
   async baseRequest(
     path: string,
     params: Record<string, unknown> | null,
@@ -43,8 +41,6 @@ export class CRMCMServiceImpl extends DruveDeviceService {
       case 'delete':
         await vt.delete(task);
         return;
-      default:
-        callback.failure(null, UNSUPPORTED_METHOD);
     }
   }
 }

@@ -47,6 +47,8 @@ export interface LoadListViewProps<T> {
   itemKey?: (index: number, item: T) => React.Key;
   /** Whether a pull asks for page 1 (true by default). */
   pullEnabled?: boolean;
+  /** Whether the end of the list asks for the next page (true by default); without it, no footer. */
+  moreEnabled?: boolean;
   /** The list's scroll offset after each scroll. */
   onScroll?: ((offset: number) => void) | null;
   /** An empty first page keeps the rows shown before it. */
@@ -87,6 +89,7 @@ export function PagedListView<T>({
     estimateRowHeight = 60,
     itemKey,
     pullEnabled = true,
+    moreEnabled = true,
     onScroll,
     hostShowsFailure = false,
   } = props;
@@ -213,14 +216,16 @@ export function PagedListView<T>({
           renderItem={(i) => itemBuilder(i, items[i] as T)}
           leadScreens={LEAD_SCREENS}
         />
-        <LoadMoreTrigger
-          rootRef={scrollRef}
-          loadMore={() => model.loadMore()}
-          hasMore={!noMore && failure == null && !refreshing}
-          threshold={60}
-        >
-          {footer}
-        </LoadMoreTrigger>
+        {moreEnabled ? (
+          <LoadMoreTrigger
+            rootRef={scrollRef}
+            loadMore={() => model.loadMore()}
+            hasMore={!noMore && failure == null && !refreshing}
+            threshold={60}
+          >
+            {footer}
+          </LoadMoreTrigger>
+        ) : null}
       </>
     );
   }

@@ -551,4 +551,12 @@ describe('upload and download', () => {
     expect(kept[0][0]).toBe('docs/a.json');
     expect(await blob!.text()).toContain('/echo/file');
   });
+
+  it('sends a download without the common headers: its address may be anybody’s', async () => {
+    Object.assign(commonHeaders, { token: 'tk', uid: '7', appId: 3 });
+    Service.shareInstance.downloadSink = async () => {};
+    await Service.shareInstance.downloadFile(`${standIn.origin}/echo/file`, 'docs/b.json', null);
+    const h = standIn.received.at(-1)!.headers;
+    for (const key of ['token', 'uid', 'appid']) expect(h).not.toHaveProperty(key);
+  });
 });

@@ -30,6 +30,8 @@ export interface ChartLineConfigsInit {
   onPressed?: ChartPressedCallback | null;
   onTouchEnd?: (() => void) | null;
   isFromZero?: boolean;
+  /** Levels from 0 up in one whole step each, evenly spaced (no zero gap). */
+  isWholeFromZero?: boolean;
 }
 
 /**
@@ -62,6 +64,7 @@ export class ChartLineConfigs {
   onPressed: ChartPressedCallback | null;
   onTouchEnd: (() => void) | null;
   isFromZero: boolean;
+  isWholeFromZero: boolean;
 
   constructor(init: ChartLineConfigsInit = {}) {
     this.isMultiDimention = init.isMultiDimention ?? false;
@@ -89,6 +92,7 @@ export class ChartLineConfigs {
     this.onPressed = init.onPressed ?? null;
     this.onTouchEnd = init.onTouchEnd ?? null;
     this.isFromZero = init.isFromZero ?? false;
+    this.isWholeFromZero = init.isWholeFromZero ?? false;
   }
 
   /** Reads the serialisable part; callbacks and the touch position are not part of the JSON. */
@@ -125,6 +129,7 @@ export class ChartLineConfigs {
       textColor: optNumber(m?.textColor) ?? 0xff999999,
       isCanTouch: optBool(m?.isCanTouch) ?? true,
       isFromZero: optBool(m?.isFromZero) ?? false,
+      isWholeFromZero: optBool(m?.isWholeFromZero) ?? false,
     });
   }
 
@@ -152,6 +157,7 @@ export class ChartLineConfigs {
       textColor: this.textColor,
       isCanTouch: this.isCanTouch,
       isFromZero: this.isFromZero,
+      isWholeFromZero: this.isWholeFromZero,
     };
   }
 }

@@ -24,6 +24,9 @@ export interface ChartCardProps {
   yUnit?: string;
   xSpace: number;
   headroom?: boolean;
+  wholeFromZero?: boolean;
+  /** False: no legend row entries; the tip still names the series by their titles. */
+  legend?: boolean;
   /** A spinner stands in for a chart that has no series yet while this is set. */
   loading?: boolean;
   size: Size;
@@ -45,6 +48,8 @@ export function ChartCard({
   yUnit = unit,
   xSpace,
   headroom = false,
+  wholeFromZero = false,
+  legend = true,
   loading = false,
   size,
   emptyBuilder,
@@ -54,7 +59,7 @@ export function ChartCard({
 }: ChartCardProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const { selected, touchX, attach } = useChartPress(scrollRef);
-  const configs = attach(chartCardConfigs(lines, { xSpace, unit: yUnit, headroom }));
+  const configs = attach(chartCardConfigs(lines, { xSpace, unit: yUnit, headroom, wholeFromZero }));
 
   const centred: CSSProperties = {
     width: size.width,
@@ -87,7 +92,7 @@ export function ChartCard({
     fontWeight: 400,
   };
   return buildChartResult(
-    buildDimentionContainer(dimentions, onLegendTap),
+    buildDimentionContainer(legend ? dimentions : [], onLegendTap),
     <div style={{ position: 'relative' }} data-testid={testId}>
       <div ref={scrollRef} style={{ overflowX: 'auto', background: '#fff', width: size.width }}>
         {chart}

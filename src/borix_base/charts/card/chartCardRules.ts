@@ -69,6 +69,8 @@ export interface ChartCardConfig {
   unit: string;
   /** Keep room above the highest point. */
   headroom?: boolean;
+  /** Levels from 0 in whole, even steps. */
+  wholeFromZero?: boolean;
 }
 
 /** The line chart's configuration over the drawn series. */
@@ -92,6 +94,7 @@ export function chartCardConfigs(lines: readonly ChartLine[] | null, c: ChartCar
     textColor: 0xffb4b5c0,
     isCanTouch: true,
     isFromZero: c.headroom ?? false,
+    isWholeFromZero: c.wholeFromZero ?? false,
   });
 }
 

@@ -3,7 +3,14 @@ import type { ChartLineConfigs } from '../beans/ChartLineConfigs';
 import { AXIS_FONT, calculateText, type MeasureText, PLAIN_FONT } from './chartText';
 import type { Size } from './Offset';
 import { MAX_POINTS } from './xLabels';
-import { buildYData, calculateListMaxMin, levelValues, writeAxisNumber, yLevelLabels } from './yScale';
+import {
+  buildYData,
+  calculateListMaxMin,
+  levelValues,
+  wholeRangeFromZero,
+  writeAxisNumber,
+  yLevelLabels,
+} from './yScale';
 
 /** The plot frame and left scale that every paint recomputes from the view size. */
 export interface ChartFrame {
@@ -36,6 +43,7 @@ export type FrameConfigs = Pick<
   ChartLineConfigs,
   | 'lines'
   | 'isFromZero'
+  | 'isWholeFromZero'
   | 'yNum'
   | 'yPrefix'
   | 'yFixElement'
@@ -62,6 +70,8 @@ function capOf(lines: ChartLine[]): number | null {
 }
 
 function axisRange(lines: ChartLine[], configs: FrameConfigs): [number, number] {
+  const [max, min] = calculateListMaxMin(lines);
+  if (configs.isWholeFromZero && lines.length > 0 && min >= 0) return wholeRangeFromZero(max, configs.yNum);
   return buildYData(calculateListMaxMin(lines), configs.isFromZero, configs.yNum, capOf(lines)).range;
 }
 

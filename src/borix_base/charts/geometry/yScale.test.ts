@@ -54,6 +54,8 @@ describe('calculateListMaxMin', () => {
 describe('yLevelLabels', () => {
   it.each([
     { values: [0, 1.5, 3, 4.5, 6], labels: ['0', '2', '3', '5', '6'] },
+    // Whole numbers would read 0, 1, 1, 2, 2: two levels each named twice.
+    { values: [0, 0.5, 1, 1.5, 2], labels: ['0', '0.5', '1', '1.5', '2'] },
     { values: [-2.5, -1.5, 0], labels: ['-3', '-2', '0'] },
     { values: [0, 1 / 3, 2 / 3, 1], labels: ['0', '0.3', '0.7', '1'] },
     { values: [5, 5], labels: ['5', '5'] },

@@ -64,6 +64,12 @@ export function buildYData(
   return { ticks, step: t, range: [top, b] };
 }
 
+/** [top, 0] for `count` levels from 0 in the smallest whole step that reaches `max`. */
+export function wholeRangeFromZero(max: number, count: number): [number, number] {
+  const step = Math.max(1, Math.ceil(max / count));
+  return [step * count, 0];
+}
+
 /** The values of levels 0 … count, spread evenly between bottom and top. */
 export function levelValues(range: [number, number], count: number): number[] {
   const [top, bottom] = range;

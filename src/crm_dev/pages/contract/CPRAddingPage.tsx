@@ -2,10 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { CrmImageUtil } from '../../../crm_cm/CrmImageUtil';
 import { CacheManager } from '../../../dynamic_engine/form/CacheManager';
 import { DynamicForm } from '../../../dynamic_engine/form/DynamicForm';
-import {
-  DynamicFormController,
-  type FormRequestData,
-} from '../../../dynamic_engine/form/DynamicFormController';
+import { DynamicFormController } from '../../../dynamic_engine/form/DynamicFormController';
 import { color } from '../../../platform/color';
 import {
   type BuildContext,
@@ -39,14 +36,14 @@ export function cprArgs(args: unknown) {
 }
 
 /**
- * Saves a payment record: the form's values are checked first (a record cannot be changed once
- * saved) and only one save runs at a time. True once the server took it.
+ * Saves a payment record: the values go as the form holds them, unchecked (the server decides),
+ * and only one save runs at a time. True once the server took it.
  */
 export class CprSubmit {
   private _busy = false;
 
   constructor(
-    private readonly read: () => Promise<FormRequestData | null>,
+    private readonly form: Pick<DynamicFormController, 'getFormDataUnValidate'>,
     private readonly contractId: number | null,
     private readonly type: number | null,
     private readonly draftsKey: string,
@@ -56,8 +53,7 @@ export class CprSubmit {
     if (this._busy) return false;
     this._busy = true;
     try {
-      const data = await this.read();
-      if (!data) return false;
+      const data = this.form.getFormDataUnValidate() ?? {};
       const r = await CrmDevApi.addPaymentReceived({ ...data, contractId: this.contractId, type: this.type });
       if (!r.ok) return false;
       await CacheManager.instance.deleteDrafts(this.draftsKey);
@@ -126,8 +122,8 @@ export function CPRAddingPage() {
   const [noticeClosed, setNoticeClosed] = useState(false);
   const savedRef = useRef(false);
   const submitter = useMemo(
-    () => new CprSubmit(() => controller.getFormRequestData(ctx), a.contractId, a.type, draftsKey),
-    [controller, ctx, a.contractId, a.type, draftsKey],
+    () => new CprSubmit(controller, a.contractId, a.type, draftsKey),
+    [controller, a.contractId, a.type, draftsKey],
   );
   const load = useMemo(
     () => async () => {

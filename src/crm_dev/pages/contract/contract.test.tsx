@@ -1,4 +1,9 @@
+import { BaseToastUtil } from '../../../borix_base/toast/BaseToastUtil';
 import { CacheManager } from '../../../dynamic_engine/form/CacheManager';
+import { Platform } from '../../../platform/Platform';
+import { download } from '../../../platform/web/webImages';
+import { BorixBase } from '../../../vantor_common/native/BorixBase';
+import { Service } from '../../../vantor_common/service/Service';
 import { CrmDevApi } from '../../http/CRMInterface';
 import { ApprovalRecordBean, operateColor, recordByLine } from './ApprovalRecordPage';
 import { CommunityContractsSource } from './CommunityContractsPage';
@@ -7,8 +12,13 @@ import { FileInfo, fileIconOf } from './ContractAttachmentPage';
 import { ContractDetailBean, ContractState, MoreButtonBean } from './ContractBeans';
 import { CprSubmit, recordKind } from './CPRAddingPage';
 import { signedAmount } from './CPRecordsPage';
-import { OneAtATime, savePathOf, urlHash } from './contractActions';
+import { DOWNLOADED_TIP, downloadAndSave, OneAtATime, savePathOf, urlHash } from './contractActions';
 import { menuItemsOf } from './contractMenu';
+
+vi.mock('../../../platform/web/webImages', async (original) => ({
+  ...(await original<typeof import('../../../platform/web/webImages')>()),
+  download: vi.fn(),
+}));
 
 type Reply = { ok: true; data: unknown; raw: unknown } | { ok: false; raw: unknown };
 const good = (data: unknown): Reply => ({ ok: true, data, raw: { code: 200, data } });
@@ -209,6 +219,37 @@ describe('records, attachments and downloads', () => {
     expect(savePathOf('/downloads', 'https://x/a.b/c', '合同')).toBe('/downloads/合同.c');
   });
 
+  it.each<[string, 'android' | 'ios' | 'linux', boolean, string[]]>([
+    ['Android', 'android', true, ['download', 'tip']],
+    ['a browser that can share', 'ios', true, ['share']],
+    ['a browser that cannot share', 'linux', false, ['download']],
+  ])('a downloaded contract on %s: %j', async (_case, os, shares, done) => {
+    Platform.override({ operatingSystem: os });
+    const steps: string[] = [];
+    vi.spyOn(Service.shareInstance, 'downloadFile').mockResolvedValue(new Blob(['%PDF']) as never);
+    vi.mocked(download).mockImplementation(() => void steps.push('download'));
+    vi.spyOn(BaseToastUtil, 'showTip').mockImplementation((_c, text) => {
+      if (text === DOWNLOADED_TIP) steps.push('tip');
+    });
+    vi.spyOn(BorixBase.instance, 'shareInMenu').mockImplementation(async () => {
+      steps.push('share');
+      return true;
+    });
+    const share = Object.getOwnPropertyDescriptor(navigator, 'share');
+    Object.defineProperty(navigator, 'share', {
+      value: shares ? () => Promise.resolve() : undefined,
+      configurable: true,
+    });
+    try {
+      await downloadAndSave({ navigator: {} } as never, 'https://files.example/c.pdf', '合同');
+    } finally {
+      if (share) Object.defineProperty(navigator, 'share', share);
+      else delete (navigator as { share?: unknown }).share;
+      Platform.reset();
+    }
+    expect(steps).toEqual(done);
+  });
+
   it('cancel and stop send one request at a time', async () => {
     const once = new OneAtATime();
     let release!: (v: boolean) => void;
@@ -271,16 +312,18 @@ describe('a community’s contracts and the payments', () => {
 describe('saving a payment record', () => {
   const values = { values: [{ field: 'amount', type: 'input', value: '12' }] };
 
-  it('an unchecked form is not sent; a double tap sends once; the drafts go only after a save', async () => {
+  it('sends the form unchecked (nothing read is an empty map); a double tap sends once; the drafts go only after a save', async () => {
     const add = vi.spyOn(CrmDevApi, 'addPaymentReceived');
     const drafts = vi.spyOn(CacheManager.instance, 'deleteDrafts').mockResolvedValue();
-    const blocked = new CprSubmit(async () => null, 7103, 1, 'k');
-    expect(await blocked.submit()).toBe(false);
-    expect(add).not.toHaveBeenCalled();
+    add.mockResolvedValueOnce(refused() as never);
+    const untouched = new CprSubmit({ getFormDataUnValidate: () => null }, 7103, 1, 'k');
+    expect(await untouched.submit()).toBe(false);
+    expect(add).toHaveBeenCalledWith({ contractId: 7103, type: 1 });
+    add.mockClear();
 
     let answer!: (v: unknown) => void;
     add.mockImplementation(() => new Promise((r) => (answer = r)) as never);
-    const s = new CprSubmit(async () => values, 7103, 1, 'dev_cpr_add_71031');
+    const s = new CprSubmit({ getFormDataUnValidate: () => values }, 7103, 1, 'dev_cpr_add_71031');
     const first = s.submit();
     expect(await s.submit()).toBe(false);
     await vi.waitFor(() => expect(add).toHaveBeenCalledTimes(1));

@@ -204,8 +204,15 @@ export function stopContract(
   );
 }
 
-/** The exported file kept and offered: shared where the host can, else a browser download. */
-async function downloadAndSave(ctx: BuildContext, url: string, fileName: string | null): Promise<void> {
+/**
+ * The exported file kept and offered: on Android saved with the tip where to find it; elsewhere
+ * shared where the host can, else a browser download.
+ */
+export async function downloadAndSave(
+  ctx: BuildContext,
+  url: string,
+  fileName: string | null,
+): Promise<void> {
   // A browser asks no storage permission.
   if (url === '') return;
   if (!isWebAddress(url)) {
@@ -228,11 +235,13 @@ async function downloadAndSave(ctx: BuildContext, url: string, fileName: string 
       return;
     }
     const name = savePath.slice(savePath.lastIndexOf('/') + 1);
-    if (!Platform.isAndroid && mayShareNow() && (await BorixBase.instance.shareInMenu(putFile(blob, name)))) {
+    if (Platform.isAndroid) {
+      download(blob, name);
+      BaseToastUtil.showTip(ctx, DOWNLOADED_TIP, { tipType: TipType.success });
       return;
     }
+    if (mayShareNow() && (await BorixBase.instance.shareInMenu(putFile(blob, name)))) return;
     download(blob, name);
-    BaseToastUtil.showTip(ctx, DOWNLOADED_TIP, { tipType: TipType.success });
   } finally {
     hide();
   }

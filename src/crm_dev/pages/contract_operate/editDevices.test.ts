@@ -79,6 +79,14 @@ describe('the new devices against the group text', () => {
     expect(m.newDevice[0]!.salesProperty).toMatchObject({ count: 1, price: 150 });
   });
 
+  it('3 units at 0.125 cost 0.375: the unit price is not rounded to cents first', () => {
+    const m = new EditDeviceModel({
+      newDevice: [1, 2, 3].map(() => device(1, '门禁', { salesProperty: { unitPrice: '0.125' } })),
+    });
+    m.resetNewDevices(m.deviceJsonStr);
+    expect(m.newDevice[0]!.salesProperty).toMatchObject({ count: 3, price: 0.375 });
+  });
+
   it('a unit price that is no number gives no price', () => {
     const m = new EditDeviceModel({
       newDevice: [device(1, '门禁', { salesProperty: { unitPrice: 'abc' } })],

@@ -2,7 +2,7 @@ import { DeviceBean } from '../../../borix_base/device_library/beans/DeviceBean'
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { isMap, type Json, optInt, optText } from '../../../vantor_common/utils/json';
 import { argMap } from '../../router/routeArgs';
-import { progressLabel } from '../dev/device_select/deviceSales';
+import { priceOf, progressLabel, realOf } from '../dev/device_select/deviceSales';
 
 /** The new devices of one type, one entry per device id; counts are units. */
 export interface DeviceGroupJson extends Json {
@@ -18,23 +18,6 @@ export const DISMANTLE_STATUS = 2;
 const idKey = (d: { id?: unknown }) => textOf(d.id);
 function textOf(v: unknown): string {
   return v == null ? 'null' : typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
-
-/** A real number from its text form; an empty text is 0, anything else that is no number none. */
-function realOf(v: unknown): number | null {
-  if (v == null) return 0;
-  const t = String(v).trim();
-  if (t === '') return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** Count × unit price in cents, so that 3 × 0.1 stays 0.3; none when either is no number. */
-function priceFor(count: unknown, unitPrice: unknown): number | null {
-  const c = realOf(count);
-  const u = realOf(unitPrice);
-  if (c == null || u == null) return null;
-  return (c * Math.round(u * 100)) / 100;
 }
 
 /** A list of device maps as beans; a list the beans cannot read is empty. */
@@ -158,7 +141,7 @@ export class EditDeviceModel extends ChangeNotifier {
         if (entry.installability === true && isMap(sales)) {
           const count = realOf(entry.count);
           sales.count = count;
-          sales.price = priceFor(count, sales.unitPrice);
+          sales.price = priceOf(count, sales.unitPrice);
         }
         const n = optInt(optText(entry.count)) ?? 0;
         for (let i = 0; i < n; i++) {
@@ -243,7 +226,7 @@ export class EditDeviceModel extends ChangeNotifier {
       if (row.installability === true && isMap(sales)) {
         const count = (realOf(sales.count) ?? 0) - 1;
         sales.count = count;
-        sales.price = priceFor(count, sales.unitPrice);
+        sales.price = priceOf(count, sales.unitPrice);
       }
       const at = g.devices.findIndex((e) => idKey(e) === idKey(row));
       const entry = g.devices[at];

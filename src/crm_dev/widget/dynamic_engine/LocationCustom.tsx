@@ -34,6 +34,7 @@ function CoordinateField({ controller, hint, readOnly, onChanged, onSubmit }: Co
 
 const LOOK: LocationCustomLook = {
   testId: 'dev-location',
+  fillDelayMs: 2,
   block: { padding: '20px 0 16px' },
   input: (props) => <CoordinateField {...props} />,
 };

@@ -1,4 +1,6 @@
+import { act, screen } from '@testing-library/react';
 import { filterCoordinate, withCoordinate } from '../../../crm_cm/location/locationLogic';
+import { renderWithNavigator } from '../../../vantor_common/base/testRender';
 import { LocationCustom } from './location/LocationCustom';
 import {
   loadedMaterials,
@@ -28,6 +30,22 @@ describe('the location field', () => {
       c.isEmptyValue(null),
     ]).toEqual([true, false, true]);
   });
+});
+
+it('the location field fills its inputs 2 s after it is made', () => {
+  vi.useFakeTimers();
+  try {
+    const c = new LocationCustom({ type: 'custom', customId: 'location', field: 'p' });
+    c.updateValue({ lat: '30.1', lng: '120.25' });
+    renderWithNavigator(() => c.buildComponent());
+    const lat = () => (screen.getByRole('textbox', { name: '纬度' }) as HTMLInputElement).value;
+    act(() => vi.advanceTimersByTime(1999));
+    expect(lat()).toBe('');
+    act(() => vi.advanceTimersByTime(1));
+    expect(lat()).toBe('30.1');
+  } finally {
+    vi.useRealTimers();
+  }
 });
 
 describe('the material field', () => {

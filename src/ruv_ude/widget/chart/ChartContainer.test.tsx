@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { ChartBean, type ChartLineConfigs } from '../../../borix_base/charts';
-import { buildYData, calculateListMaxMin, levelValues } from '../../../borix_base/charts/geometry/yScale';
+import { levelOffset, lineChartFrame } from '../../../borix_base/charts/geometry/chartFrame';
+import { levelValues, yLevelLabels } from '../../../borix_base/charts/geometry/yScale';
 import { VibratorUtil } from '../../../vantor_common/tools/VibratorUtil';
 import { ChartContainer } from './ChartContainer';
 import { ChartContainerViewModel } from './ChartContainerViewModel';
@@ -78,23 +79,29 @@ describe('the engineering chart card', () => {
     expect(screen.getByTestId('eng-chart-tip').textContent).toBe('12-03人均完成任务数：2.5');
   });
 
-  it.each([[[1.75, 5.75, 3.25]], [[0, 2.75, 7.5]], [[7, 11, 9.33]], [[0.25, 0.5]]])(
-    'the levels of %j fall on whole numbers',
-    async (values) => {
-      const m = withSeries(values.length, '', values);
-      render(<ChartContainer viewModel={m} size={size} />);
-      await act(() => m.updateData(0));
-      const c = configs!;
-      const { range } = buildYData(calculateListMaxMin(c.lines), c.isFromZero, c.yNum, null);
-      for (const level of levelValues(range, c.yNum))
-        expect(Number.isInteger(level), String(level)).toBe(true);
-    },
-  );
+  it.each<[string, number[], string[]]>([
+    ['up to 7.5', [0, 2.75, 7.5], ['0', '2', '4', '6', '8']],
+    ['1.75 … 5.75', [1.75, 5.75, 3.25], ['0', '2', '4', '6', '8']],
+    ['7 … 11', [7, 11, 9.33], ['0', '3', '6', '9', '12']],
+    ['under 1', [0.25, 0.5], ['0', '1', '2', '3', '4']],
+  ])('levels %s read %j from zero, evenly spaced', async (_case, values, labels) => {
+    const m = withSeries(values.length, '', values);
+    render(<ChartContainer viewModel={m} size={size} />);
+    await act(() => m.updateData(0));
+    const c = configs!;
+    const frame = lineChartFrame(c, size, (text) => text.length * 6);
+    expect(yLevelLabels(levelValues(frame.yMaxMin, c.yNum))).toEqual(labels);
+    const ys = labels.map((_, k) => levelOffset(frame, c.yNum, k));
+    expect(ys[0]).toBe(0);
+    const gaps = ys.slice(1).map((y, k) => y - ys[k]!);
+    for (const g of gaps) expect(g).toBeCloseTo(gaps[0]!, 9);
+  });
 
-  it('shows no legend', async () => {
-    const m = withSeries(3);
+  it('shows no legend: the title names only the tip', async () => {
+    const m = withSeries(3, '人均完成任务数');
     const { container } = render(<ChartContainer viewModel={m} size={size} />);
     await act(() => m.updateData(0));
     expect(container.querySelectorAll('button')).toHaveLength(0);
+    expect(container.textContent).not.toContain('人均完成任务数');
   });
 });

@@ -4,7 +4,7 @@ import type { ChartContainerViewModel } from './ChartContainerViewModel';
 
 /**
  * The engineering chart card: spinner while the first series load, no legend, a 10-px tip that
- * names its series by the chart's title, and levels in whole steps counted from zero.
+ * names its series by the chart's title, and levels from zero in whole, even steps.
  */
 export function ChartContainer({
   viewModel: m,
@@ -23,7 +23,8 @@ export function ChartContainer({
       }))}
       unit={m.dimentionBeans[0]?.axisUnit ?? ''}
       xSpace={m.xSpace}
-      headroom
+      wholeFromZero
+      legend={false}
       loading={m.isLoading}
       size={size}
       emptyBuilder={emptyBuilder}

@@ -17,10 +17,24 @@ export function amountText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
-/** Count × unit price, reckoned in cents so that 3 × 0.1 is 0.3. */
-export function priceOf(count: number, unitPrice: string): number {
-  const cents = Math.round((Number(unitPrice === '' ? '0' : unitPrice) || 0) * 100);
-  return (count * cents) / 100;
+/** A real number from its text form; an empty text is 0, anything else that is no number none. */
+export function realOf(v: unknown): number | null {
+  if (v == null) return 0;
+  const t = String(v).trim();
+  if (t === '') return 0;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * A device's sales price, count × unit price; none when either is no number. The product is cut to
+ * 15 significant digits so that 3 × 0.1 reads 0.3, not 0.30000000000000004.
+ */
+export function priceOf(count: unknown, unitPrice: unknown): number | null {
+  const c = realOf(count);
+  const u = realOf(unitPrice);
+  if (c == null || u == null) return null;
+  return Number((c * u).toPrecision(15));
 }
 
 export interface SaleRow {
@@ -73,7 +87,7 @@ export class DeviceSales {
     sales[field] = text;
     this.values.set(field, text === '' ? null : text);
     if (field === 'unitPrice') {
-      const price = priceOf(this.device.count, text);
+      const price = priceOf(this.device.count, text) ?? 0;
       const priceRow = this.rows.find((r) => r.field === 'price');
       if (priceRow) {
         priceRow.value = price;

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { DeviceBean } from '../../../../borix_base/device_library/beans/DeviceBean';
 import { coordinateText, withCoordinate } from '../../../../crm_cm/location/locationLogic';
 import { renderWithNavigator } from '../../../../vantor_common/base/testRender';
@@ -16,6 +16,7 @@ import {
   typeDesc,
   writeBack,
 } from './deviceSelection';
+import { MaterialSelectCustom } from './MaterialSelectCustom';
 
 const dev = (id: number, installability: boolean, extra: Record<string, unknown> = {}) => ({
   id,
@@ -107,6 +108,22 @@ describe('the location', () => {
     expect(c.value ?? {}).toEqual(kept === '' ? {} : { lat: kept });
   });
 
+  it('fills its inputs 2 ms after it is made', () => {
+    vi.useFakeTimers();
+    try {
+      const c = new LocationCustom({ type: 'custom', customId: 'location', field: 'p' });
+      c.updateValue({ lat: '30.1', lng: '120.25' });
+      renderWithNavigator(() => c.buildComponent());
+      const lat = () => (screen.getByRole('textbox', { name: '纬度' }) as HTMLInputElement).value;
+      act(() => vi.advanceTimersByTime(1));
+      expect(lat()).toBe('');
+      act(() => vi.advanceTimersByTime(1));
+      expect(lat()).toBe('30.1');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('one coordinate fails "required"; deleting the last character removes its key; a fix has six decimals', () => {
     const lat = withCoordinate({}, 'lat', '31.2304');
     expect(DEV_CUSTOM_EMPTY.location(lat)).toBe(true);
@@ -118,6 +135,21 @@ describe('the location', () => {
       '121.470000',
       null,
     ]);
+  });
+});
+
+describe('the material row', () => {
+  it('reads its count from the value as it now stands, set from outside too', () => {
+    const c = new MaterialSelectCustom({ type: 'custom', customId: 'materialSelect', field: 'm' });
+    renderWithNavigator(() => c.buildComponent());
+    const materials = (n: number) => [
+      { type: '材料辅件', count: n, devices: [{ id: 1, name: '线缆', count: n }] },
+    ];
+    act(() => c.updateValueAndUI(materials(2) as never));
+    expect(screen.getByText('共2个')).toBeTruthy();
+    act(() => c.updateValueAndUI(materials(5) as never));
+    expect(screen.getByText('共5个')).toBeTruthy();
+    expect(screen.queryByText('共2个')).toBeNull();
   });
 });
 
@@ -151,9 +183,25 @@ describe('the sales dialog', () => {
     expect(s.rows.map((r) => r.showValue)).toEqual(['4', '', '']);
   });
 
-  it('prices in cents: 3 × 0.1 is 0.3', () => {
-    expect(priceOf(3, '0.1')).toBe(0.3);
-    expect(amountText(priceOf(3, '0.1'))).toBe('0.3');
+  it.each<[unknown, unknown, number | null]>([
+    [3, '0.125', 0.375],
+    [3, '0.1', 0.3],
+    [2, '150', 300],
+    [4, '', 0],
+    ['', '2.5', 0],
+    [2, 'abc', null],
+  ])('%s × %j is %s', (count, unit, price) => {
+    expect(priceOf(count, unit)).toBe(price);
+  });
+
+  it('shows the typed unit price’s product unrounded: 3 × 0.125 reads 0.375', () => {
+    const d = device(3);
+    const s = new DeviceSales(d);
+    s.load(props);
+    s.type('unitPrice', '0.125');
+    expect([s.rows[2]!.showValue, d.salesProperty?.price]).toEqual(['0.375', 0.375]);
+    s.type('unitPrice', '0.1');
+    expect(amountText(d.salesProperty?.price as number)).toBe('0.3');
   });
 
   it.each<[string, number | null, boolean, string]>([

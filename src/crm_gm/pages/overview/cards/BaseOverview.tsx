@@ -108,6 +108,9 @@ export function BaseOverview({
   const selectedDate = useRef<Date | null>(null);
   const templateController = useMemo(() => new TagWidgetController(), []);
   const saleReport = category === SALE_REPORT;
+  // The bottom button's text follows the template chosen, which lives in `params`: its loads do
+  // not draw this card again.
+  const [templateChosen, setTemplateChosen] = useState(false);
   // The figures asked for ahead of the page for the choice the filter starts with, when here: the
   // card is drawn with them, not loading first and drawn again in the same task.
   const firstChoice = useRef<Record<string, unknown> | null>(null);
@@ -182,7 +185,10 @@ export function BaseOverview({
         type={TagType.reportTemplate}
         controller={templateController}
         onChanged={(v) => {
-          if (v.length > 0) params.current = { ...params.current, templateId: v[0] };
+          if (v.length > 0) {
+            params.current = { ...params.current, templateId: v[0] };
+            setTemplateChosen(v[0] != null);
+          }
           reload();
         }}
       />
@@ -221,7 +227,7 @@ export function BaseOverview({
   const destination = overviewDestination(category);
   const bottom = (
     <BottomButton
-      text={saleReport && params.current.templateId == null ? '创建模版' : '详细数据'}
+      text={saleReport && !templateChosen ? '创建模版' : '详细数据'}
       onTap={() => {
         if (destination.kind === 'templatePick') {
           QRouter.pushName(ctx, RMRoutes.templatePick, {

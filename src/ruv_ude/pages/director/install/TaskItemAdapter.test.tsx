@@ -33,3 +33,21 @@ describe('"分配", the slide and the tick', () => {
     expect(screen.getByRole('button', { name: '取消加急' })).toBeTruthy();
   });
 });
+
+describe('the title', () => {
+  it('wraps whole, the site at its end shown; the address line stays cut', () => {
+    card({
+      id: 1,
+      status: 2,
+      projectName: '栎澜社区滨江一号花园小区安装项目',
+      site: '北门岗亭',
+      communityName: '滨江一号花园',
+      address: '滨江区江南大道一千二百八十八号',
+    });
+    const title = screen.getByTestId('eng-card-title');
+    expect(title.textContent).toBe('栎澜社区滨江一号花园小区安装项目 (北门岗亭)');
+    expect([title.style.whiteSpace, title.style.textOverflow]).toEqual(['', '']);
+    const address = screen.getByText(/滨江区江南大道/);
+    expect([address.style.whiteSpace, address.style.textOverflow]).toEqual(['nowrap', 'ellipsis']);
+  });
+});

@@ -57,8 +57,9 @@ function TitleLine({ flags, text, keyword }: { flags: Flags; text: string; keywo
     ] as const
   ).filter(([, on]) => on === true);
   const style = { fontSize: sp(17), fontWeight: 600, color: color(0xd9000000) };
+  // The whole title wraps: two sites of one project differ only at its end.
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+    <div style={{ display: 'flex', alignItems: 'flex-start', minWidth: 0 }}>
       {tags.map(([name, , path]) => (
         <span
           key={name}
@@ -69,7 +70,7 @@ function TitleLine({ flags, text, keyword }: { flags: Flags; text: string; keywo
           {ImageUtil.getSizeImage(path, 17, 27)}
         </span>
       ))}
-      <div data-testid="eng-card-title" style={{ flex: 1, ...oneLine }}>
+      <div data-testid="eng-card-title" style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         {CrmCommonWidget.buildWidgetSpanText(keyword, text, {
           keywordStyle: { ...style, color: color(primary) },
           originNameStyle: style,

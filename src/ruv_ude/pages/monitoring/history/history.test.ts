@@ -2,7 +2,7 @@ import { ZaRaDeletAuthor } from '../../../account/UserAuthInfo';
 import { CRMHelperInterface } from '../../../http/CRMHelperInterface';
 import { MonitoringCommunityBean } from '../entity/MonitoringCommunityBean';
 import { MonitoringItemAdapter } from '../item/MonitoringItemAdapter';
-import { DetailListData, isPinned, resourceDetailCard } from '../resource/DetailListData';
+import { DetailListData, isPinned, pullsUpAtEnd, resourceDetailCard } from '../resource/DetailListData';
 import {
   fetchHistory,
   fetchHistoryPage,
@@ -151,5 +151,16 @@ describe('the cards of the history and the resource detail', () => {
     [Number.NaN, false],
   ])('the kind bar pins at %s: %s', (top, pinned) => {
     expect(isPinned(top)).toBe(pinned);
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ['at the end, pulled past the trigger', 1000, 60, true],
+    ['at the end, pulled short of it', 1000, 59, false],
+    // Near the end is not the end: scrolling there asks for nothing.
+    ['40 px from the end', 960, 200, false],
+    ['at the end, scrolled back down', 1000, -80, false],
+  ])('the next page on a pull up %s: %s', (_case, scrollTop, pulled, loads) => {
+    const box = { scrollHeight: 1600, clientHeight: 600, scrollTop };
+    expect(pullsUpAtEnd(box, pulled)).toBe(loads);
   });
 });

@@ -189,3 +189,14 @@ export function resourceDetailCard(
 export function isPinned(lineTop: number): boolean {
   return Number.isFinite(lineTop) && lineTop <= 61;
 }
+
+/** How far the footer is pulled up at the end before the next page is asked for. */
+export const PULL_UP_TRIGGER = 60;
+
+/** Whether a box scrolled to its end is pulled up by `pulled` px past the footer's trigger. */
+export function pullsUpAtEnd(
+  box: { scrollHeight: number; scrollTop: number; clientHeight: number },
+  pulled: number,
+): boolean {
+  return box.scrollHeight - box.scrollTop - box.clientHeight <= 1 && pulled >= PULL_UP_TRIGGER;
+}

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { BallPulseWidget } from '../../../../borix_base/refresh/BallPulse';
 import { MenuDialog, MenuDialogBean } from '../../../../borix_base/sheets/MenuDialog';
 import { CrmToolbox } from '../../../../crm_toolbox/CrmToolbox';
 import { color } from '../../../../platform/color';
@@ -20,7 +21,13 @@ import { MonitoringItem } from '../item/MonitoringItem';
 import { noDataView } from '../MonitoringOrderList';
 import { SpecialPageInterface } from '../monitoringPaging';
 import { MonRouterUtil } from '../util/MonRouterUtil';
-import { DetailListData, isPinned, resourceDetailCard } from './DetailListData';
+import {
+  DetailListData,
+  isPinned,
+  PULL_UP_TRIGGER,
+  pullsUpAtEnd,
+  resourceDetailCard,
+} from './DetailListData';
 
 const BAR = 38;
 const KIND_TITLES: Record<string, string> = { SK: '上刊', XK: '下刊', HH: '换画' };
@@ -148,7 +155,12 @@ export default function ResourceDetail() {
     setOffset(el.scrollTop);
     const top = line.current?.getBoundingClientRect().top ?? Number.NaN;
     setPinned(isPinned(top));
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < 80) loadMore();
+  };
+  // The next page comes with a pull up at the end: a finger dragged up, or the wheel turned on.
+  const touchY = useRef<number | null>(null);
+  const pull = (pulled: number) => {
+    const el = scroller.current;
+    if (el && pullsUpAtEnd(el, pulled)) loadMore();
   };
 
   const headerHeight = line.current?.offsetTop ?? 0;
@@ -183,11 +195,15 @@ export default function ResourceDetail() {
             <MonitoringItem {...resourceDetailCard(d, res, author, refresh)} />
           </div>
         ))}
-        <div
-          data-testid="mon-detail-footer"
-          style={{ textAlign: 'center', padding: '8px 0 20px', fontSize: 12, color: color(0xff999999) }}
-        >
-          {loading ? '加载中...' : hasMore ? '上拉加载更多' : '没有更多'}
+        <div data-testid="mon-detail-footer" data-no-more={!hasMore}>
+          <BallPulseWidget
+            state={{
+              mode: loading ? 'processing' : 'inactive',
+              actualTriggerOffset: PULL_UP_TRIGGER,
+              noMore: !hasMore,
+            }}
+            testId="ball-pulse-footer"
+          />
         </div>
       </>
     );
@@ -228,6 +244,17 @@ export default function ResourceDetail() {
             ref={scroller}
             data-testid="mon-detail-scroll"
             onScroll={onScroll}
+            onTouchStart={(e) => {
+              touchY.current = e.touches[0]?.clientY ?? null;
+            }}
+            onTouchMove={(e) => {
+              const y = e.touches[0]?.clientY;
+              if (touchY.current != null && y != null) pull(touchY.current - y);
+            }}
+            onTouchEnd={() => {
+              touchY.current = null;
+            }}
+            onWheel={(e) => pull(e.deltaY)}
             style={{ height: '100%', overflowY: 'auto' }}
           >
             <Header res={res} />
