@@ -141,6 +141,29 @@ describe('the home counts what its lists and dialogs list, on any day', () => {
     expect(JSON.stringify(groups[0])).not.toContain('西溪花房');
   });
 
+  it("two follow-ups of one customer add one to this week's 跟进客户", async () => {
+    const w = world(new Date(2026, 11, 29));
+    const li = w.people.李强;
+    const { monday, sunday } = weekOf(w.now);
+    const followed = async () =>
+      (
+        await w.ask(
+          li,
+          `${V1}/app/customer/local/statistic/overview?startDate=${monday.getTime()}&endDate=${sunday.getTime()}`,
+        )
+      ).data.followUpCustomer as number;
+    const before = await followed();
+    for (const content of ['电话沟通报价', '上门确认点位']) {
+      const written = await w.ask(li, `${V1}/app/dynamic/local`, {
+        customerId: 302,
+        saleProcessId: 5302,
+        values: [{ field: 'content', value: content }],
+      });
+      expect(written.code).toBe(200);
+    }
+    expect(await followed()).toBe(before + 1);
+  });
+
   it("a contact the user adds shows in 动态 and in this week's 新增联系人 and its drill-down", async () => {
     const w = world(new Date(2026, 11, 29));
     const zhang = w.people.张伟;
