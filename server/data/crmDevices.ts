@@ -381,8 +381,9 @@ function doors(company: number): Json[] {
       addCode: n === 5 ? null : `DR${company}${n}`,
       status: n === 4 ? 4 : 1,
       saleState: 1,
-      gmtCreate: '2026-01-05 08:30:00',
-      gmtModified: n === 5 ? '' : `2026-02-1${n} 14:2${n}:3${n}`,
+      gmtCreate: DOOR_CREATED_AT,
+      // The last one was never edited since it was made.
+      gmtModified: n === 5 ? DOOR_CREATED_AT : `2026-02-1${n} 14:2${n}:3${n}`,
       modifierRealName: peopleOf(company)[n % 3],
       operation: n === 2 ? null : OPERATIONS[n % OPERATIONS.length],
       openType: '刷卡',
@@ -405,6 +406,8 @@ function doors(company: number): Json[] {
     };
   });
 }
+
+const DOOR_CREATED_AT = '2026-01-05 08:30:00';
 
 /** The face models of the list: codes of the capability table. */
 const FACE_MODEL_CODES = ['1', '2', '5', '13', '18'];
