@@ -284,6 +284,30 @@ describe('the start-up reminders and the to-dos', () => {
     expect((await call(zhao, `${V1}/app/popUp/list`)).data).toEqual([]);
   });
 
+  it('lists the stored to-dos, asked before the clock; a customer made now is no to-do', async () => {
+    const w = world(new Date(2026, 11, 31));
+    const zhang = w.people.张伟;
+    const todos = async () =>
+      (await w.ask(zhang, '/passport/api/v1/user/personalItem', { pageNum: 1, pageSize: 50 })).data as any[];
+    const before = await todos();
+    expect(before.length).toBeGreaterThan(0);
+    for (const t of before) expect(new Date(t.createTime.replace(' ', 'T')).getTime()).toBeLessThan(w.now);
+    const created = await w.ask(zhang, `${V1}/app/customer/local`, {
+      values: [
+        {
+          type: 'custom',
+          field: 'customerCompany',
+          value: { label: '嘉兴南湖烘焙食品有限公司', value: 7005 },
+        },
+        { type: 'input', field: 'brandName', value: '南湖面包' },
+      ],
+    });
+    expect(created.code).toBe(200);
+    expect(await todos()).toEqual(before);
+    const info = await w.ask(zhang, `${V1}/app/customer/local/systemInfo?customerId=${created.data}`);
+    expect(info.data.createTime).toBe('2026-12-31 10:00:00');
+  });
+
   it('pages the to-dos of the caller', async () => {
     const items = (await call(zhang, '/passport/api/v1/user/personalItem', { pageNum: 1, pageSize: 10 }))
       .data as any[];
