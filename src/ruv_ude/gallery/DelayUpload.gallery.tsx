@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
+import { UserManager } from '../../borix_base/account/UserManager';
 import { BorixDateUtil } from '../../borix_base/date/BorixDateUtil';
 import { DBHelper } from '../../borix_base/upload/db/DBHelper';
-import { UserManager } from '../../borix_base/account/UserManager';
 import { keepPhoto } from '../../borix_base/upload/photoFiles';
-import { uploadEndpoint } from '../../platform/web/webUpload';
 import { color } from '../../platform/color';
+import { uploadEndpoint } from '../../platform/web/webUpload';
 import { startEngGallerySession } from './engSession.gallery';
 
 /** A small coloured picture, as a photo of the album would be. */
