@@ -86,7 +86,7 @@ test('on mobile data: one record sent after the question, the rest with "全部�
     r.path.endsWith('/replace/v2/photo/batchUpload'),
   );
   expect(batch.map((r: { pSrc: string }) => r.pSrc)).toEqual([
-    'uploaded-7101-0.png',
+    expect.stringMatching(/\/uploaded-7101-0\.png$/),
     expect.stringMatching(/_jb_1_/),
     expect.stringMatching(/_jb_2_/),
     expect.stringMatching(/_jb_3_/),

@@ -142,6 +142,38 @@ test.describe('the enterprise platform edit pages', () => {
     await expect(edit).toHaveCount(0);
     await shot(page, '09-door-saved');
   });
+
+  test('赵磊: 栎澜新苑·北门1号 → "编辑" → "确 认" unchanged → "编辑成功" keeps its IC编号', async ({
+    page,
+    request,
+  }) => {
+    await storeSignedInUser(page, request, '13800000040', OPT_APP_ID);
+    await page.goto('/');
+    const tab = await openOptDeviceTab(page);
+    await tab
+      .getByTestId('door-control-list-1')
+      .getByTestId('door-control-row')
+      .filter({ hasText: '栎澜新苑·北门1号' })
+      .click();
+    const detail = page.locator(DETAIL);
+    const icNo = detail.getByText(/^IC编号/).locator('..');
+    await expect(icNo).toContainText(/\d{5}/);
+    const before = (await icNo.textContent()) ?? '';
+    await shot(page, '20-ic-before');
+    await detail.getByTestId('bottom-btn-bar').getByRole('button', { name: '编辑' }).click();
+    const edit = page.locator(EDIT);
+    await expect(edit.getByText('编辑设备')).toBeVisible();
+    const asked = page.waitForResponse((r) => r.url().includes('/selectIcNoByBuildingId'));
+    const committed = page.waitForRequest((r) => r.url().includes('/commitDeviceEditData'));
+    await edit.getByRole('button', { name: '确 认' }).click();
+    const answer = (await (await asked).json()).data;
+    expect(before).toContain(String(answer.icNo));
+    expect((await committed).postDataJSON()).toMatchObject({ icNo: answer.icNo });
+    await expect(tip(page, '编辑成功')).toBeVisible();
+    await expect(edit).toHaveCount(0);
+    await expect(icNo).toHaveText(before);
+    await shot(page, '21-ic-kept');
+  });
 });
 
 test.describe('the door-controller edit through the IoT platform (gallery host)', () => {
@@ -192,7 +224,7 @@ test.describe('the door-controller edit through the IoT platform (gallery host)'
     expect(body).toContain('addHalmDoor');
     expect(body).not.toContain('sessionId');
     // Another unit: the new IC number is told, then the first page again.
-    await expect(page.getByRole('dialog')).toContainText('此门禁设备的最新IC编号为“86012”');
+    await expect(page.getByRole('dialog')).toContainText('此门禁设备的最新IC编号为“70012”');
     await shot(page, '13-iot-new-ic-number');
     await page.getByRole('dialog').getByRole('button', { name: '我知道了' }).click();
     await expect(edit).toHaveCount(0);

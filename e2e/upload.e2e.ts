@@ -5,6 +5,8 @@ import { pickFiles, reloadAfterFlow, storeSignedInUser } from './support';
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
 
 const REGISTER = '**/replace/v2/photo/upload';
+/** 李明, an engineer of 栎澜. */
+const ENGINEER = '13800000021';
 
 interface Registration {
   id: number;
@@ -97,8 +99,8 @@ test('queued photos survive a reload mid-upload and each reaches the stand-in on
     },
   );
 
-  // The photo service registers only for a live sign-in: start signed in.
-  await storeSignedInUser(page, request);
+  // The photo service registers only an engineer's own stored pictures: start signed in as one.
+  await storeSignedInUser(page, request, ENGINEER);
   await page.goto('/gallery.html#upload');
   await expect(page.getByTestId('upload-empty')).toBeVisible();
   await addRecord(page, ['a1.jpg', 'a2.jpg', 'a3.jpg']);
@@ -166,7 +168,7 @@ test('two tabs queue photos; when the running tab closes mid-upload the other ta
 }) => {
   const a = await context.newPage();
   // One sign-in for the context: both tabs read it from the shared local storage.
-  await storeSignedInUser(a, request);
+  await storeSignedInUser(a, request, ENGINEER);
   // Every file upload is held at the stand-in for a while.
   await request.delete('/__control/faults');
   const fault = await request.post('/__control/faults', { data: { path: '/upload/file', delayMs: 1500 } });
@@ -255,7 +257,7 @@ test('two tabs queue photos; when the running tab closes mid-upload the other ta
 
 test('records reported queued survive a crash of the tab', async ({ context, request }) => {
   const page = await context.newPage();
-  await storeSignedInUser(page, request);
+  await storeSignedInUser(page, request, ENGINEER);
   // Registrations never answer: the records stay in the queue.
   const hold = (p: Page) => p.route(REGISTER, () => {});
   await hold(page);

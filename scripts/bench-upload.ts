@@ -83,7 +83,8 @@ try {
         body: JSON.stringify(body),
       })
     ).json();
-  const phone = '13800000001';
+  // An engineer: the photo service registers only an engineer's own stored pictures.
+  const phone = '13800000021';
   // A sign-in takes a code sent to the phone first.
   const sent = await post('/passport/sendVerifyCode', { phone });
   if (sent?.code !== 200) throw new Error(`the stand-in sent no code: ${JSON.stringify(sent)}`);

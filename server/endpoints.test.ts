@@ -3,7 +3,7 @@ import { int, optText } from './body';
 import { ENG_PHONES, PHONE_ONE_ACCOUNT } from './data/login';
 import { get, post, type RouteTable, routeTable } from './endpoints';
 import { baseEnvelope, msgEnvelope, sysCodeEnvelope } from './envelope';
-import { EVERY_ROLE, recordKind, scopeOf } from './rights';
+import { callerOf, EVERY_ROLE, mayCallAs, recordKind, scopeOf } from './rights';
 import { routeModules } from './routes/index';
 import { SessionStore } from './sessions';
 import { jsonInit, signedIn } from './testing';
@@ -125,6 +125,8 @@ describe('who may call a route', () => {
   });
   const guarded = routeTable('guarded', baseEnvelope, [
     get('/g/closed', ({ ok }) => ok('open')),
+    // Scoped, so only the roles check stands between a caller and it.
+    get('/g/roleless', { scope: 'none' }, ({ ok }) => ok('open')),
     get('/g/gm', { roles: ['crm_gm'], scope: 'none' }, ({ ok, caller }) => ok(caller.role)),
     get('/g/unscoped', { roles: ['crm_gm'] }, ({ ok }) => ok('open')),
     get('/g/company', { roles: EVERY_ROLE, scope: 'company' }, ({ ok, companies }) => ok(companies)),
@@ -158,7 +160,8 @@ describe('who may call a route', () => {
   const noModules = signedIn(sessions, 'ruv_ude', { phone: ENG_PHONES.engineerNoRights });
 
   it.each([
-    ['a route that declares no roles', gm, '/g/closed', { code: 403, message: '暂无权限' }],
+    ['a route that declares neither roles nor scope', gm, '/g/closed', { code: 403, message: '暂无权限' }],
+    ['a scoped route that declares no roles', gm, '/g/roleless', { code: 403, message: '暂无权限' }],
     ['another role', input, '/g/gm', { code: 403, message: '暂无权限' }],
     ['its role', gm, '/g/gm', { code: 200, data: 'crm_gm' }],
     ['a route that declares no company scope', gm, '/g/unscoped', { code: 403, message: '暂无权限' }],
@@ -188,6 +191,19 @@ describe('who may call a route', () => {
     const res = await app.request(path, { headers });
     expect(res.status).toBe(200);
     expect(await res.json()).toMatchObject(reply);
+  });
+
+  it.each([
+    ['no roles declared', undefined, 'crm_gm', false],
+    ['no roles declared, no role known', undefined, null, false],
+    ['every role', EVERY_ROLE, 'druve', true],
+    ['its role listed', ['crm_gm', 'boss'], 'boss', true],
+    ['its role not listed', ['crm_gm'], 'boss', false],
+    ['an empty list', [], 'crm_gm', false],
+    ['a list, no role known', ['crm_gm'], null, false],
+  ] as const)('the roles check alone: %s', (_name, roles, role, may) => {
+    const caller = { ...callerOf({ token: 't', user: { uid: '1' }, issuedAt: 0, expiresAt: 1 }), role };
+    expect(mayCallAs(roles, caller)).toBe(may);
   });
 
   it('refuses to define a route that claims two company scopes', () => {

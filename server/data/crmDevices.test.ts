@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createCrmDevicesData, devicesOf } from './crmDevices';
+import { createCrmDevicesData, devicesOf, touch } from './crmDevices';
+import { doorControlRow, doorRow } from './deviceViews';
 import { accounts } from './login';
 
 const usersOf = (company: number) =>
@@ -23,5 +24,30 @@ describe("each company's devices are its own", () => {
   it("澜湾's controllers share no name with 栎澜's", () => {
     const own = new Set(devicesOf(data, 1001).doorControls.map((d) => d.name));
     expect(devicesOf(data, 1002).doorControls.filter((d) => own.has(d.name))).toEqual([]);
+  });
+});
+
+describe('every device row tells when it was last operated', () => {
+  it.each([1001, 1002])('company %s: edited rows their edit, the others their creation', (company) => {
+    const set = devicesOf(createCrmDevicesData(), company);
+    const rows = [...set.doorControls.map(doorControlRow), ...set.doors.map(doorRow)];
+    const times = (r: Record<string, unknown>) => [r.gmtCreate, r.gmtModified];
+    expect(rows.filter((r) => typeof r.gmtModified !== 'string' || r.gmtModified === '').map(times)).toEqual(
+      [],
+    );
+    // Never edited: the creation's time, on the rows the list reads by gmtCreate.
+    const plain = rows.filter((r) => 'realName' in r);
+    expect(plain.length).toBeGreaterThan(0);
+    for (const r of plain) expect(r.gmtModified).toBe(r.gmtCreate);
+  });
+
+  it("an edit moves a controller's gmtModified, not its gmtCreate", () => {
+    const d = devicesOf(createCrmDevicesData(), 1001).doorControls.find((x) => x.modifiedAt === null)!;
+    touch(d, '李明', '2026-12-31 09:00:00', '编辑');
+    expect(doorControlRow(d)).toMatchObject({
+      gmtCreate: d.createdAt,
+      gmtModified: '2026-12-31 09:00:00',
+      modifierRealName: '李明',
+    });
   });
 });

@@ -52,6 +52,18 @@ export const BUILDINGS: Readonly<Record<number, readonly { id: number; name: str
 /** A unit's id: its building's id, then its place from 1. */
 export const unitIdOf = (buildingId: number, index: number) => buildingId * 10 + index + 1;
 
+/**
+ * The IC number the server gives a door controller's place: the narrowest of unit, building and
+ * community it names. What the IC request answers, and what every controller there carries.
+ */
+export function icNoOf(place: {
+  communityId: number;
+  buildingId?: number | null;
+  unitId?: number | null;
+}): number {
+  return 70000 + ((place.unitId ?? place.buildingId ?? place.communityId) % 1000);
+}
+
 /** The unit of an id, with its building. */
 export function unitOf(communityId: number, unitId: number | null | undefined) {
   for (const b of BUILDINGS[communityId] ?? [])
@@ -275,6 +287,7 @@ function doorControl(company: number, n: number, networked: boolean): DoorContro
   const modifiedAt = `2026-02-${pad((n % 28) + 1)} 10:${pad(n % 60)}:00`;
   const first = n === 0;
   const people = peopleOf(company);
+  const place = placeOf(community.id, use, Math.floor(n / 2));
   return {
     id,
     networked,
@@ -294,8 +307,8 @@ function doorControl(company: number, n: number, networked: boolean): DoorContro
     iccId: n < 5 ? `8986${company}0000000000${pad(n + 1)}` : null,
     assetCode: n % 4 !== 1 ? `AC${company}${pad(n, 3)}` : null,
     use,
-    ...placeOf(community.id, use, Math.floor(n / 2)),
-    icNo: 1000 + n,
+    ...place,
+    icNo: icNoOf({ communityId: community.id, ...place }),
     position: 1 + (n % POSITIONS.length),
     siteOrientation: '朝外',
     saleStatus: 1,
@@ -368,8 +381,9 @@ function doors(company: number): Json[] {
       addCode: n === 5 ? null : `DR${company}${n}`,
       status: n === 4 ? 4 : 1,
       saleState: 1,
-      gmtCreate: '2026-01-05 08:30:00',
-      gmtModified: n === 5 ? '' : `2026-02-1${n} 14:2${n}:3${n}`,
+      gmtCreate: DOOR_CREATED_AT,
+      // The last one was never edited since it was made.
+      gmtModified: n === 5 ? DOOR_CREATED_AT : `2026-02-1${n} 14:2${n}:3${n}`,
       modifierRealName: peopleOf(company)[n % 3],
       operation: n === 2 ? null : OPERATIONS[n % OPERATIONS.length],
       openType: '刷卡',
@@ -392,6 +406,8 @@ function doors(company: number): Json[] {
     };
   });
 }
+
+const DOOR_CREATED_AT = '2026-01-05 08:30:00';
 
 /** The face models of the list: codes of the capability table. */
 const FACE_MODEL_CODES = ['1', '2', '5', '13', '18'];

@@ -257,6 +257,8 @@ export interface SaleCustomer {
   followUpDaysAgo: number | null;
   /** Days since it was created (from the seed's day). */
   createdDaysAgo: number;
+  /** When it was created in the app, in milliseconds; the seeded ones were made at their day's start. */
+  createdAt?: number;
   /** Who created it (counted among their new customers); null for the system. */
   createdBy: string | null;
   /** Days since it entered the open sea (open-sea customers). */
@@ -538,11 +540,45 @@ export const PROTECT_CONFIG = {
 } as const;
 
 /** The sales module's run state: fresh copies per run, dated from the day it starts. */
+export const TODO_KINDS = ['客户等级变更', '保护期延长', '客户分配', '报备', '转移所属人'] as const;
+
+/** An approval waiting for a sales person, on one of their customers. */
+export interface SaleTodo {
+  id: number;
+  uid: string;
+  customerId: number;
+  kind: (typeof TODO_KINDS)[number];
+  /** When it was asked for, in milliseconds. */
+  at: number;
+}
+
+/** Each owner's first customers of the seed wait for one approval each, asked on the days before. */
+function seedTodos(customers: readonly SaleCustomer[], seededOn: Date): SaleTodo[] {
+  const out: SaleTodo[] = [];
+  const owners = [...new Set(customers.map((c) => c.ownerUid).filter((u): u is string => u !== null))];
+  for (const uid of owners) {
+    const own = customers.filter((c) => c.ownerUid === uid).slice(0, TODO_KINDS.length);
+    own.forEach((c, i) =>
+      out.push({
+        id: 8100 + out.length,
+        uid,
+        customerId: c.customerId,
+        kind: TODO_KINDS[i]!,
+        at: new Date(seededOn.getFullYear(), seededOn.getMonth(), seededOn.getDate() - 1 - i, 10).getTime(),
+      }),
+    );
+  }
+  return out;
+}
+
 export function createCrmSaleData(now = new Date()) {
+  const seededOn = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const customers = seedCustomers();
   return {
     /** The day the seed's day counts start from. */
-    seededOn: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
-    customers: seedCustomers(),
+    seededOn,
+    customers,
+    todos: seedTodos(customers, seededOn),
   };
 }
 

@@ -1,3 +1,4 @@
+import { holdsCode, TAB_CODES } from './crm_sale';
 /** The customers the dashboard list shows across companies, with their owners and latest dynamic. */
 export interface ComCustomer {
   customerId: number;
@@ -20,6 +21,17 @@ export interface ComCustomer {
     userId: number;
     formId: number | null;
   } | null;
+}
+
+/**
+ * The customer types (0 local, 1 national) a caller reaches on the dashboard: the general
+ * manager both; a sales account those whose customer tab it holds.
+ */
+export function dashboardTypesOf(caller: { role: string | null; uid: string }): (0 | 1)[] {
+  if (caller.role === 'crm_gm') return [0, 1];
+  if (caller.role !== 'druve') return [];
+  const held = (code: string) => holdsCode(caller.uid, code);
+  return ([0, 1] as const).filter((t) => held(t === 0 ? TAB_CODES.locCustomer : TAB_CODES.naCustomer));
 }
 
 const COMPANIES = [

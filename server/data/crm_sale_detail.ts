@@ -186,7 +186,7 @@ export function customerValues(c: SaleCustomer, registryId: number | null, certi
   };
 }
 
-const follower = (
+export const follower = (
   customerId: number,
   saleProcessId: number,
   uid: string,
@@ -339,7 +339,8 @@ export interface SaleOpportunity {
   formId: number;
   contactIds: number[];
   published: boolean;
-  daysAgo: number;
+  /** When it was made, in milliseconds. */
+  at: number;
 }
 
 export interface SaleOrder {
@@ -349,7 +350,8 @@ export interface SaleOrder {
   orderName: string;
   amount: number;
   status: number;
-  daysAgo: number;
+  /** When it was made, in milliseconds. */
+  at: number;
   orderStartTime: number | null;
   orderEndTime: number | null;
   /** Where the media run. */
@@ -366,7 +368,8 @@ export interface SaleFiling {
   opportunityName: string;
   reportNo: string;
   reportStatus: number;
-  daysAgo: number;
+  /** When it was sent, in milliseconds. */
+  at: number;
   mediaType: 1 | 2;
   mailReplyStatus: 0 | 1;
   /** An organisation user's id (server/data/crm_sale_com.ts); null for someone no longer there. */
@@ -387,8 +390,8 @@ export interface FilingMailEvent {
   type: number;
   operatorUserName: string;
   operatorUserMail: string;
-  /** Milliseconds; 2023's events are fixed, others count back from the seed's day. */
-  at: { year2023: true; month: number; day: number } | { daysAgo: number; hour: number };
+  /** When it happened, in milliseconds. */
+  at: number;
 }
 
 const PIC = '/demo/common_ui/images/';
@@ -663,7 +666,7 @@ export function seedContacts(): SaleContact[] {
   ];
 }
 
-function seedOpportunities(): SaleOpportunity[] {
+function seedOpportunities(at: SeedClock): SaleOpportunity[] {
   return [
     {
       id: 3001,
@@ -677,7 +680,7 @@ function seedOpportunities(): SaleOpportunity[] {
       formId: 23_001,
       contactIds: [],
       published: false,
-      daysAgo: 0,
+      at: at(0, 10),
     },
     {
       id: 3002,
@@ -691,13 +694,13 @@ function seedOpportunities(): SaleOpportunity[] {
       formId: 23_002,
       contactIds: [8001],
       published: false,
-      daysAgo: 3,
+      at: at(3, 10),
     },
   ];
 }
 
 /** Every order has its "新建订单" dynamic of the same day (seedDynamics). */
-function seedOrders(): SaleOrder[] {
+function seedOrders(at: SeedClock): SaleOrder[] {
   const order = (
     id: number,
     customerId: number,
@@ -713,7 +716,7 @@ function seedOrders(): SaleOrder[] {
     orderName,
     amount,
     status,
-    daysAgo,
+    at: at(daysAgo, 10),
     orderStartTime: null,
     orderEndTime: null,
     city,
@@ -743,7 +746,7 @@ const NATIONAL_FILING_CUSTOMERS = filedCustomers([201, 402]);
  * 24 local filings (澜湾咖啡's four first, every status and mail state, one by someone who left)
  * and four national ones.
  */
-function seedFilings(): SaleFiling[] {
+function seedFilings(at: SeedClock): SaleFiling[] {
   const lanwan = [1, 2, 3, 0].map((reportStatus, i) => ({
     id: 5001 + i,
     scope: 'local' as const,
@@ -754,7 +757,7 @@ function seedFilings(): SaleFiling[] {
     opportunityName: '春季门禁灯箱投放',
     reportNo: `BB20241201000${i + 1}`,
     reportStatus,
-    daysAgo: i * 3,
+    at: at(i * 3, 10),
     mediaType: ((i % 2) + 1) as 1 | 2,
     mailReplyStatus: (reportStatus >= 2 ? 1 : 0) as 0 | 1,
     // Filed by the customer's salesperson.
@@ -783,7 +786,7 @@ function seedFilings(): SaleFiling[] {
       opportunityName: `${customerName}${i % 2 === 0 ? '门禁广告' : '灯箱投放'}`,
       reportNo: `BB2024${String(1101 + i)}${String(i + 10).padStart(4, '0')}`,
       reportStatus: i % 4,
-      daysAgo: 12 + i,
+      at: at(12 + i, 10),
       mediaType: ((i % 2) + 1) as 1 | 2,
       mailReplyStatus: ((i >> 1) % 2) as 0 | 1,
       createBy: i === 7 ? null : i % 4 === 0 ? 20101 : 40001 + (i % 4),
@@ -806,7 +809,7 @@ function seedFilings(): SaleFiling[] {
       opportunityName: `${customerName}全国投放`,
       reportNo: `BB2024NA${String(i + 1).padStart(4, '0')}`,
       reportStatus: [1, 2, 0, 3][i]!,
-      daysAgo: 2 + i * 5,
+      at: at(2 + i * 5, 10),
       mediaType: ((i % 2) + 1) as 1 | 2,
       mailReplyStatus: (i % 2) as 0 | 1,
       createBy: i % 2 === 0 ? 20101 : 40025 + i,
@@ -821,14 +824,15 @@ function seedFilings(): SaleFiling[] {
 }
 
 /** Every filing's mail so far: sent; received, then approved or rejected by its status. */
-function seedFilingMails(filings: readonly SaleFiling[]): FilingMailEvent[] {
+function seedFilingMails(filings: readonly SaleFiling[], now: number): FilingMailEvent[] {
   const out: FilingMailEvent[] = [];
   let id = 9001;
   for (const f of filings) {
     if (f.reportStatus === 0) continue;
     const old = f.id === 5002;
+    // An hour apart from the filing on; one filing's mails are of 2023, 09:05:07 in Shanghai.
     const at = (k: number) =>
-      old ? { year2023: true as const, month: 3, day: 3 + k } : { daysAgo: f.daysAgo, hour: 9 + k };
+      old ? Date.UTC(2023, 2, 3 + k, 1, 5, 7) : Math.min(f.at + (k + 1) * HOUR_MS + 5 * 60_000 + 7_000, now);
     out.push({
       id: id++,
       reportId: f.id,
@@ -887,20 +891,20 @@ function seedTabRecords(contacts: SaleContact[], opportunities: SaleOpportunity[
 }
 
 export function createCrmSaleTabsData(now = new Date()) {
-  const contacts = seedContacts();
-  const opportunities = seedOpportunities();
-  const filings = seedFilings();
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   // Nothing seeded lies ahead of the moment the store is made (today's records before the clock).
   const at: SeedClock = (daysAgo, hour) =>
     Math.min(midnight - daysAgo * SEED_DAY_MS + hour * HOUR_MS + 30 * 60_000, now.getTime());
+  const contacts = seedContacts();
+  const opportunities = seedOpportunities(at);
+  const filings = seedFilings(at);
   return {
     dynamics: seedDynamics(at, seedCustomers()),
     contacts,
     opportunities,
-    orders: seedOrders(),
+    orders: seedOrders(at),
     filings,
-    filingMails: seedFilingMails(filings),
+    filingMails: seedFilingMails(filings, now.getTime()),
     /** Each filing's served attachment addresses, made when its detail is first read. */
     filingFiles: new Map<number, string[]>(),
     tabRecords: seedTabRecords(contacts, opportunities),

@@ -2,9 +2,9 @@
  * The sales home's figures, all read from the sales store: the briefing's counters (and the
  * drill-down's events behind them), the start-up reminders, the to-dos and the duplicate check.
  */
-import { REGISTRY_COMPANIES, type SaleCustomer, type Scope } from './crm_sale';
+import { REGISTRY_COMPANIES, type SaleCustomer, type SaleTodo, type Scope } from './crm_sale';
 import { FOLLOW_UP_TYPES } from './crm_sale_detail';
-import { countsFor, DAY_MS, dynamicsOf, followersOf } from './crm_sale_records';
+import { countsFor, createdAtOf, dynamicsOf, followersOf, timeText } from './crm_sale_records';
 import type { Store } from './index';
 
 /** One record a briefing counter counts: when, of which customer, in whose figures, and its amount. */
@@ -40,8 +40,7 @@ function newCustomers(store: Store, companyId: number | null, scope: Scope): Bri
   return store.crmSale.customers
     .filter((c) => c.scope === scope && c.companyId === companyId)
     .map((c) => ({
-      // The day's start: a customer of today is never ahead of the clock.
-      at: store.crmSale.seededOn.getTime() - c.createdDaysAgo * DAY_MS,
+      at: createdAtOf(store, c),
       c,
       by: c.createdBy,
       amount: 0,
@@ -152,25 +151,25 @@ export function customerLink(c: SaleCustomer, saleProcessId = c.saleProcessId): 
   return `qrouter://vantor${CUSTOMER_INDEX}?pageArgs=${encodeURIComponent(JSON.stringify(args))}`;
 }
 
-const TODO_KINDS = ['客户等级变更', '保护期延长', '客户分配', '报备', '转移所属人'] as const;
-
-/** A sales person's personal to-dos: approvals on their customers. */
-export function todosOf(own: readonly SaleCustomer[]) {
-  return own.slice(0, TODO_KINDS.length).map((c, i) => ({
+/** A to-do as the personal items list sends it; null when its customer is gone. */
+export function todoRow(customers: readonly SaleCustomer[], t: SaleTodo) {
+  const c = customers.find((x) => x.customerId === t.customerId);
+  if (!c) return null;
+  return {
     code: `SALE_APPROVAL_${c.customerId}`,
     companyName: c.companyName,
-    content: `${c.brandName}的${TODO_KINDS[i]}申请待审批`,
-    createTime: `2024-05-0${i + 1} 10:00:00`,
+    content: `${c.brandName}的${t.kind}申请待审批`,
+    createTime: timeText(t.at),
     createUserName: c.owner,
-    id: 8100 + i,
-    itemName: TODO_KINDS[i],
-    name: TODO_KINDS[i],
+    id: t.id,
+    itemName: t.kind,
+    name: t.kind,
     route: customerLink(c),
     stateName: '待审批',
     statusName: '审批中',
-    title: `${c.brandName} ${TODO_KINDS[i]}审批`,
+    title: `${c.brandName} ${t.kind}审批`,
     typeName: '审批',
-  }));
+  };
 }
 
 /** The days of a process never followed up. */

@@ -9,6 +9,13 @@ import type { Store } from './index';
 
 export const DAY_MS = 86_400_000;
 
+const p2 = (n: number) => String(n).padStart(2, '0');
+/** yyyy-MM-dd HH:mm:ss of a time, as the lists write it. */
+export const timeText = (ms: number) => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
+};
+
 /** Local midnight of the day of `ms`. */
 export function startOfDay(ms: number): number {
   const d = new Date(ms);
@@ -22,6 +29,10 @@ export function daysBetween(from: number, to: number): number {
 
 /** The day `days` after the seed's day (its midnight). */
 export const dayMillis = (store: Store, days: number) => store.crmSale.seededOn.getTime() + days * DAY_MS;
+
+/** When a customer was made: in the app, its moment; seeded, its day's start. */
+export const createdAtOf = (store: Store, c: SaleCustomer) =>
+  c.createdAt ?? dayMillis(store, -c.createdDaysAgo);
 
 /** One salesperson's sale process on a customer. */
 export interface SaleProcess {
@@ -80,7 +91,7 @@ export function lastFollowUpAt(store: Store, saleProcessId: number): number | nu
  * (or its customer's creation) as the rules allow without one ("连续 N 天未跟进").
  */
 export function unFollowedFrom(store: Store, p: SaleProcess): number {
-  const since = lastFollowUpAt(store, p.f.saleProcessId) ?? dayMillis(store, -p.c.createdDaysAgo);
+  const since = lastFollowUpAt(store, p.f.saleProcessId) ?? createdAtOf(store, p.c);
   return startOfDay(since) + PROTECT_CONFIG.unFollowUpDaysOfB * DAY_MS;
 }
 

@@ -21,7 +21,8 @@ export function doorControlRow(d: DoorControl): Json {
     macCode: d.mac,
     status: d.status,
     gmtCreate: d.createdAt,
-    gmtModified: d.modifiedAt,
+    // The search reads this time alone, the list it only after an edit: never edited, the creation's.
+    gmtModified: d.modifiedAt ?? d.createdAt,
     operation: d.operation,
     ...(d.modifiedAt != null ? { modifierRealName: d.operator } : { realName: d.operator }),
     createUid: d.createUid,

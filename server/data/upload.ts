@@ -3,6 +3,8 @@ export interface StoredFile {
   bytes: Uint8Array;
   type: string;
   name: string;
+  /** The uid of the user who stored it. */
+  owner: string;
   /** Who sent it and what it was, so a re-sent file lands on its earlier copy. */
   identity: string;
 }

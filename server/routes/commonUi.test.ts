@@ -47,6 +47,18 @@ describe('the gallery picture', () => {
     expect(again.status).toBe(304);
   });
 
+  it.each(['%00x', '%0D%0Aset-cookie:%20a=1', '%E2%80%A8', '%FF', `${'a'.repeat(4000)}`])(
+    'answers a crafted name %s with a picture, no server fault',
+    async (name) => {
+      const res = await app.request(`/demo/common_ui/images/${name}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('set-cookie')).toBeNull();
+      const etag = res.headers.get('etag') ?? '';
+      expect(etag).toMatch(/^"[\w-]+"$/);
+      expect(etag).not.toBe((await app.request('/demo/common_ui/images/community.png')).headers.get('etag'));
+    },
+  );
+
   it.each([
     ['404', 404],
     ['503', 503],

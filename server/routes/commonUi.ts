@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { demoPng, demoRows } from '../data/commonUi';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
@@ -58,7 +59,8 @@ export const commonUiRoutes = routeTable('commonUi', baseEnvelope, [
     if (status !== 200)
       return c.text('no such picture', (status >= 400 && status < 600 ? status : 404) as 404);
     const name = c.req.param('name') ?? '';
-    const etag = `"${name}-v1"`;
+    // A digest of the name: the raw name may hold bytes no header may carry.
+    const etag = `"${createHash('sha256').update(name).digest('base64url').slice(0, 22)}-v1"`;
     if (c.req.header('if-none-match') === etag)
       return c.body(null, 304, { etag, 'cache-control': 'max-age=3600' });
     const png = demoPng(name);

@@ -9,6 +9,7 @@ import {
   devicesOf,
   FACE_PAGE_SIZE,
   HISTORY_ICONS,
+  icNoOf,
   LIGHT_BOX_MODELS,
   MODEL_MATCHES,
   operatorOf,
@@ -173,11 +174,13 @@ export const crmDeviceCreationRoutes = routeTable('crm_device_creation', toolbox
         unitId: optInt(),
       }),
     },
-    ({ body, ok }) => {
-      if (body.communityId == null) return ok({ state: '1' });
-      const base = (body.unitId ?? body.buildingId ?? body.communityId) % 1000;
+    ({ body: { communityId, ...place }, ok }) => {
+      if (communityId == null) return ok({ state: '1' });
       // Building doors get a number the server still has to confirm.
-      return ok({ icNo: 70000 + base, state: body.doorControlUsefor === '02' ? '1' : '0' });
+      return ok({
+        icNo: icNoOf({ communityId, ...place }),
+        state: place.doorControlUsefor === '02' ? '1' : '0',
+      });
     },
   ),
   post(
@@ -231,8 +234,11 @@ export const crmDeviceCreationRoutes = routeTable('crm_device_creation', toolbox
       const building =
         use === '02' || use === '04' ? BUILDINGS[community.id]?.find((b) => b.id === body.buildingId) : null;
       const unit = use === '04' ? unitOf(community.id, body.unitId) : null;
-      // A unit door takes a new IC number, which the reply tells.
-      const icNo = use === '04' && unit ? 80000 + body.unitId! : (body.icNo ?? null);
+      // A unit door takes its unit's IC number, which the reply tells.
+      const icNo =
+        use === '04' && unit
+          ? icNoOf({ communityId: community.id, unitId: body.unitId })
+          : (body.icNo ?? null);
       const operator =
         body.operateCompanyId == null ? operatorOf(company) : operatingCompany(body.operateCompanyId);
       const now = chinaTime(ctx.now());

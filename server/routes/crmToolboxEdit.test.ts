@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { createApp } from '../app';
+import { devicesOf } from '../data/crmDevices';
 import { createStore } from '../data/index';
 import { SessionStore } from '../sessions';
 import { jsonInit, signedIn } from '../testing';
+import { crmDeviceCreationRoutes } from './crmDevices';
 import { deviceEditRoutes, iotEditRoutes, siteImageRoutes } from './crmToolboxEdit';
 import { faceDeviceRoutes } from './crmToolboxFaces';
 import { formUploadRoutes } from './formUpload';
@@ -20,7 +22,14 @@ function setUp(role: 'crm_opt' | 'crm_dev' = 'crm_opt') {
   const app = createApp({
     sessions,
     store,
-    routes: [deviceEditRoutes, siteImageRoutes, iotEditRoutes, formUploadRoutes, faceDeviceRoutes],
+    routes: [
+      deviceEditRoutes,
+      siteImageRoutes,
+      iotEditRoutes,
+      formUploadRoutes,
+      faceDeviceRoutes,
+      crmDeviceCreationRoutes,
+    ],
   });
   const headers = signedIn(sessions, role, { phone: '13800000000' });
   const get = async (path: string) => (await app.request(path, { headers })).json();
@@ -42,6 +51,34 @@ function setUp(role: 'crm_opt' | 'crm_dev' = 'crm_opt') {
   };
   return { app, store, headers, get, post, upload, form };
 }
+
+describe('an unchanged door-controller save', () => {
+  it('keeps the IC number of every seeded controller: the IC request answers it for its place', async () => {
+    const { store, get, post, form } = setUp();
+    // The operations account of 13800000000 acts for 澜湾 (1002).
+    const mine = devicesOf(store.crmDevices, 1002).doorControls.filter((d) => d.networked);
+    expect(mine.length).toBeGreaterThan(4);
+    for (const d of mine) {
+      const edit = (await get(`${D}/getDeviceEditData?id=${d.id}&type=1&connectType=1`)).data;
+      const ic = await form('/engineering/selectIcNoByBuildingId', {
+        communityId: String(edit.halmCommunityId),
+        doorControlUsefor: edit.doorControlUsefor ?? '',
+        ...(edit.buildingId == null ? {} : { buildingId: String(edit.buildingId) }),
+        ...(edit.unitId == null ? {} : { unitId: String(edit.unitId) }),
+      });
+      expect([d.name, ic.data.icNo]).toEqual([d.name, edit.icNo]);
+      const saved = await post(`${D}/commitDeviceEditData`, {
+        ...edit,
+        icNo: ic.data.icNo,
+        id: d.id,
+        type: 1,
+        connectType: 1,
+      });
+      expect(saved.code).toBe(200);
+      expect((await get(`${D}/getDeviceEditData?id=${d.id}&type=1&connectType=1`)).data.icNo).toBe(edit.icNo);
+    }
+  });
+});
 
 describe('the door-controller and door edit stand-in', () => {
   it('networked edit data by platform or own id; the carriers 1 to 4 by controller', async () => {
@@ -190,9 +227,17 @@ describe('the IoT platform edit stand-in', () => {
         ...fields,
       });
     expect((await save({ doorControlName: '北门一号', hasViceDoorControl: 'true' })).data.addCode).toBe('00');
+    // The new unit's IC number, as the IC request answers for it.
+    const ic = await form('/engineering/selectIcNoByBuildingId', {
+      communityId: '3001',
+      doorControlUsefor: '04',
+      buildingId: '501',
+      unitId: '5012',
+    });
+    expect(ic.data).toMatchObject({ icNo: 70012, state: '0' });
     expect((await save({ doorControlUsefor: '04', unitId: '5012' })).data).toMatchObject({
       addCode: '01',
-      icNo: 85012,
+      icNo: 70012,
     });
     expect((await save({ macAddress: 'A1B2C3D4E5F6' })).data.addCode).toBe('02');
     const r = await form('/engineering/selectDoorControlInfoByDoorControlId', {
@@ -202,7 +247,7 @@ describe('the IoT platform edit stand-in', () => {
       doorControlName: '北门一号',
       hasViceDoorControl: true,
       unitId: 5012,
-      icNo: 85012,
+      icNo: 70012,
     });
   });
 });

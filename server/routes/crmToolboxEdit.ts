@@ -7,6 +7,7 @@ import {
   devicesOf,
   doorControlOf,
   HISTORY_ICONS,
+  icNoOf,
   POSITIONS,
   touch,
 } from '../data/crmDevices';
@@ -564,7 +565,7 @@ export const iotEditRoutes = routeTable('crm_iot_edit', toolboxEnvelope, [
       if (buildingId !== undefined) d.buildingId = buildingId;
       if (unitId !== undefined) d.unitId = unitId;
       const moved = d.use === '04' && unitId != null && unitId !== before.unitId;
-      if (moved) d.icNo = 80000 + unitId;
+      if (moved) d.icNo = icNoOf(d);
       recordEdit(d, before, caller.realName ?? null, chinaTime(ctx.now()));
       return ok(
         moved ? { addCode: '01', doorControlId: d.id, icNo: d.icNo } : { addCode: '00', doorControlId: d.id },

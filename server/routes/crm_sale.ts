@@ -21,6 +21,7 @@ import {
   lastFollowUpAt,
   ownProcesses,
   protectionEnd,
+  timeText,
   unFollowedFrom,
 } from '../data/crm_sale_records';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
@@ -88,12 +89,7 @@ export type FilterBody = {
 
 // ---- dates
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-/** yyyy-MM-dd HH:mm:ss of a time, as the lists write it. */
-export const timeText = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
-};
+export { timeText };
 
 /** A filter's date text (padded or not) as a day; null when it is no date. */
 function readDay(text: string | undefined): number | null {

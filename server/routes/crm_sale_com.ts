@@ -1,7 +1,8 @@
 import { field, jsonValue, optFlag, optInt, optText } from '../body';
-import type { ComCustomer } from '../data/crm_sale_com';
+import { type ComCustomer, dashboardTypesOf } from '../data/crm_sale_com';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
+import { recordKind } from '../rights';
 
 const V1 = '/crm-sale/api/v1';
 // The general manager reaches the list from an overview card; the enterprise accounts as sales people.
@@ -42,13 +43,27 @@ function rowOf(c: ComCustomer, subscribed: boolean) {
 
 const subscribeBody = { customerId: optInt(), type: optInt(), saleProcessId: optInt() };
 
+/** The dashboard's customers: a caller reaches only the types its rights hold. */
+const DASHBOARD = {
+  ...LIST_ROLES,
+  admits: (_store: unknown, caller: Parameters<typeof dashboardTypesOf>[0]) =>
+    dashboardTypesOf(caller).length > 0,
+} as const;
+
+const dashboardCustomers = recordKind<ComCustomer>({
+  missing: '客户不存在',
+  company: (c) => c.companyId,
+  relations: () => ({}),
+});
+
 /** The dashboard customer list across the caller's companies, its subscriptions and push settings. */
 export const crmSaleComRoutes = routeTable('crm_sale_com', baseEnvelope, [
   post(
     `${V1}/base/customer/dashboard/customer/list`,
     {
-      ...LIST_ROLES,
-      scope: 'company',
+      ...DASHBOARD,
+      // A named company is checked; none named: every company the caller acts for.
+      companies: ({ body }) => body.companyId,
       body: {
         pageNum: optInt(1),
         pageSize: optInt(20),
@@ -60,17 +75,19 @@ export const crmSaleComRoutes = routeTable('crm_sale_com', baseEnvelope, [
         level: optInt(),
       },
     },
-    ({ store, caller, body, ok }) => {
+    ({ store, caller, companies, body, ok }) => {
       const data = store.crmSaleCom;
       const mine = new Set(data.subscriptions[caller.uid] ?? []);
       const k = body.keyword.trim().toLowerCase();
+      const reached = body.companyId === undefined ? caller.companies : companies;
+      const types = dashboardTypesOf(caller);
       const list = data.customers.filter(
         (c) =>
-          (caller.role === 'druve' || caller.companies.includes(c.companyId)) &&
+          reached.includes(c.companyId) &&
+          types.includes(c.type) &&
           (k === '' || `${c.customerName}${c.customerCompanyName}`.toLowerCase().includes(k)) &&
           (body.isSubscribe === undefined || mine.has(c.saleProcessId) === body.isSubscribe) &&
           (body.type === undefined || c.type === body.type) &&
-          (body.companyId === undefined || c.companyId === body.companyId) &&
           (body.ownerId === undefined || c.ownerId === body.ownerId) &&
           (body.level === undefined || c.level === body.level),
       );
@@ -85,13 +102,21 @@ export const crmSaleComRoutes = routeTable('crm_sale_com', baseEnvelope, [
   ...(['subscribe', 'subscribe/cancel'] as const).map((action) =>
     post(
       `${V1}/customer/${action}`,
-      { ...LIST_ROLES, scope: 'own', body: subscribeBody },
-      ({ store, caller, body, ok, refuse }) => {
+      {
+        ...DASHBOARD,
+        body: subscribeBody,
+        record: dashboardCustomers.by(({ store, caller, body }) =>
+          store.crmSaleCom.customers.find(
+            (x) =>
+              x.saleProcessId === body.saleProcessId &&
+              x.customerId === body.customerId &&
+              caller !== null &&
+              dashboardTypesOf(caller).includes(x.type),
+          ),
+        ),
+      },
+      ({ store, caller, record: c, ok }) => {
         const data = store.crmSaleCom;
-        const c = data.customers.find(
-          (x) => x.saleProcessId === body.saleProcessId && x.customerId === body.customerId,
-        );
-        if (!c) return refuse(400, '客户不存在');
         const mine = new Set(data.subscriptions[caller.uid] ?? []);
         if (action === 'subscribe') mine.add(c.saleProcessId);
         else mine.delete(c.saleProcessId);

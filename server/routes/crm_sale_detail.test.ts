@@ -89,6 +89,21 @@ describe('the customer detail stand-in', () => {
       mediaType: 1,
     });
     expect(again.code).toBe(400);
+    // She now follows it: the header's count and the sheet agree.
+    const followers = await call('GET', '/app/customer/national/createBy/list?customerId=402', who.zhao);
+    expect(followers.data.map((f: any) => `${f.createUserName}·${f.mediaTypeName}`)).toEqual([
+      '李强·广告门',
+      '王芳·广告门',
+      '赵敏·广告门',
+    ]);
+    const after = await call('GET', '/app/customer/national/receiveSituation?customerId=402', who.zhao);
+    expect(after.data[0]).toMatchObject({ followUpCount: 3, remain: 1, receive: true });
+    const info = await call(
+      'GET',
+      '/app/customer/national/systemInfo?customerId=402&openSeasFlag=1',
+      who.zhao,
+    );
+    expect(info.data.followUpCount).toBe(3);
     expect((await call('GET', '/app/customer/national/accessible?customerId=402', who.zhao)).data).toBe(true);
     const open = await call('GET', `/form/record?businessCode=${code}&formId=9402`, who.zhao);
     expect(open.data.readOnly).toBe(true);

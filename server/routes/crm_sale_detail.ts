@@ -15,6 +15,7 @@ import {
   customerValues,
   type FormKind,
   type FormRecord,
+  follower,
   formDefinition,
   MEDIA_NAMES,
   OPEN_SEA_APPLY_ENABLED,
@@ -22,6 +23,7 @@ import {
   type SaleFollower,
 } from '../data/crm_sale_detail';
 import {
+  createdAtOf,
   DAY_MS,
   dayMillis,
   daysBetween,
@@ -106,7 +108,7 @@ function systemInfo(store: Store, c: SaleCustomer, f: SaleFollower | undefined, 
     businessCertification: REGISTRY_COMPANIES.some(
       (r) => r.label === c.companyName && r.businessCertification,
     ),
-    createTime: stamp(dayMillis(store, -c.createdDaysAgo)),
+    createTime: timeText(createdAtOf(store, c)),
     createUserName: f?.name ?? '系统',
     owner: c.owner,
     followUpCount: followersOf(store, c).length,
@@ -237,7 +239,7 @@ function storeRecord(
     formId,
     contactIds: [],
     published: false,
-    daysAgo: 0,
+    at,
   });
   recordDynamic(store, at, 'newOpportunity', {
     ...who,
@@ -341,7 +343,15 @@ function scopedRoutes(scope: Scope): Endpoint[] {
         if (slot.remain <= 0) return refuse(400, '领取名额已满');
         slot.remain -= 1;
         slot.receivers.push(caller.uid);
-        store.crmSaleDetail.readable.add(readerKey(caller.uid, c.customerId));
+        // The receiver follows the customer on that media from now on.
+        const d = store.crmSaleDetail;
+        const saleProcessId =
+          Math.max(
+            ...d.followers.map((f) => f.saleProcessId),
+            ...store.crmSale.customers.map((x) => x.saleProcessId),
+          ) + 1;
+        d.followers.push(follower(c.customerId, saleProcessId, caller.uid, caller.realName, slot.mediaType));
+        d.readable.add(readerKey(caller.uid, c.customerId));
         return ok(true);
       },
     ),
@@ -401,6 +411,7 @@ function scopedRoutes(scope: Scope): Endpoint[] {
           protectionDays: 30,
           followUpDaysAgo: null,
           createdDaysAgo: daysBetween(store.crmSale.seededOn.getTime(), ctx.now()) * -1,
+          createdAt: ctx.now(),
           createdBy: caller.uid,
           status: 1,
         };

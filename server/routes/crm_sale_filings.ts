@@ -5,7 +5,7 @@ import type { Store } from '../data/index';
 import { type Endpoint, get, routeTable } from '../endpoints';
 import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
 import { recordKind } from '../rights';
-import { dayMillis, stamp } from './crm_sale_detail';
+import { timeText } from './crm_sale';
 import { keepServedFile } from './formUpload';
 
 const V1 = '/crm-sale/api/v1';
@@ -36,7 +36,7 @@ export function filingRow(store: Store, f: SaleFiling) {
     contactName: f.contactName,
     contactPhone: f.contactPhone,
     createByName: reporterName(store, f),
-    createTime: stamp(dayMillis(store, -f.daysAgo)),
+    createTime: timeText(f.at),
     customerCompanyId: 1000 + f.customerId,
     customerCompanyName: f.customerCompanyName,
     customerId: f.customerId,
@@ -86,12 +86,6 @@ function fileUrlsOf(store: Store, f: SaleFiling, origin: string, uid: string): s
   return [...urls, ...(f.rawFiles ?? [])];
 }
 
-function mailTime(store: Store, at: Store['crmSaleDetail']['filingMails'][number]['at']): number {
-  // 09:05:07 in Shanghai, where the firm works.
-  if ('year2023' in at) return Date.UTC(2023, at.month - 1, at.day, 1, 5, 7);
-  return dayMillis(store, -at.daysAgo) + at.hour * 3_600_000 + 5 * 60_000 + 7_000;
-}
-
 function scopedRoutes(scope: Scope): Endpoint[] {
   const R = `${V1}/app/report/${scope}`;
   const filings = recordKind<SaleFiling>({
@@ -132,7 +126,7 @@ function scopedRoutes(scope: Scope): Endpoint[] {
               (q.reporterId === undefined || (f.createBy ?? -1) === q.reporterId) &&
               filingMatches(store, f, q.searchString),
           )
-          .sort((a, b) => a.daysAgo - b.daysAgo || b.id - a.id);
+          .sort((a, b) => b.at - a.at || b.id - a.id);
         return ok(
           paged(
             list,
@@ -149,7 +143,7 @@ function scopedRoutes(scope: Scope): Endpoint[] {
         createByCity: reporterOf(store, f)?.city ?? '',
         createByName: reporterName(store, f),
         createByPhone: reporterOf(store, f)?.phone ?? '',
-        createTime: stamp(dayMillis(store, -f.daysAgo)),
+        createTime: timeText(f.at),
         customerCompanyId: 1000 + f.customerId,
         customerCompanyName: f.customerCompanyName,
         customerFormId: f.customerFormId,
@@ -171,7 +165,7 @@ function scopedRoutes(scope: Scope): Endpoint[] {
         store.crmSaleDetail.filingMails
           .filter((m) => m.reportId === f.id)
           .map((m) => ({
-            createTime: mailTime(store, m.at),
+            createTime: m.at,
             id: m.id,
             operatorUserMail: m.operatorUserMail,
             operatorUserName: m.operatorUserName,

@@ -141,6 +141,29 @@ describe('the home counts what its lists and dialogs list, on any day', () => {
     expect(JSON.stringify(groups[0])).not.toContain('西溪花房');
   });
 
+  it("two follow-ups of one customer add one to this week's 跟进客户", async () => {
+    const w = world(new Date(2026, 11, 29));
+    const li = w.people.李强;
+    const { monday, sunday } = weekOf(w.now);
+    const followed = async () =>
+      (
+        await w.ask(
+          li,
+          `${V1}/app/customer/local/statistic/overview?startDate=${monday.getTime()}&endDate=${sunday.getTime()}`,
+        )
+      ).data.followUpCustomer as number;
+    const before = await followed();
+    for (const content of ['电话沟通报价', '上门确认点位']) {
+      const written = await w.ask(li, `${V1}/app/dynamic/local`, {
+        customerId: 302,
+        saleProcessId: 5302,
+        values: [{ field: 'content', value: content }],
+      });
+      expect(written.code).toBe(200);
+    }
+    expect(await followed()).toBe(before + 1);
+  });
+
   it("a contact the user adds shows in 动态 and in this week's 新增联系人 and its drill-down", async () => {
     const w = world(new Date(2026, 11, 29));
     const zhang = w.people.张伟;
@@ -259,6 +282,30 @@ describe('the start-up reminders and the to-dos', () => {
     expect(groups[1].list[0].list[0].actionBtnTitle).toBeUndefined();
     // No customers of her own: nothing to remind.
     expect((await call(zhao, `${V1}/app/popUp/list`)).data).toEqual([]);
+  });
+
+  it('lists the stored to-dos, asked before the clock; a customer made now is no to-do', async () => {
+    const w = world(new Date(2026, 11, 31));
+    const zhang = w.people.张伟;
+    const todos = async () =>
+      (await w.ask(zhang, '/passport/api/v1/user/personalItem', { pageNum: 1, pageSize: 50 })).data as any[];
+    const before = await todos();
+    expect(before.length).toBeGreaterThan(0);
+    for (const t of before) expect(new Date(t.createTime.replace(' ', 'T')).getTime()).toBeLessThan(w.now);
+    const created = await w.ask(zhang, `${V1}/app/customer/local`, {
+      values: [
+        {
+          type: 'custom',
+          field: 'customerCompany',
+          value: { label: '嘉兴南湖烘焙食品有限公司', value: 7005 },
+        },
+        { type: 'input', field: 'brandName', value: '南湖面包' },
+      ],
+    });
+    expect(created.code).toBe(200);
+    expect(await todos()).toEqual(before);
+    const info = await w.ask(zhang, `${V1}/app/customer/local/systemInfo?customerId=${created.data}`);
+    expect(info.data.createTime).toBe('2026-12-31 10:00:00');
   });
 
   it('pages the to-dos of the caller', async () => {

@@ -7,7 +7,7 @@ import {
   NEVER,
   popUpGroupsOf,
   type ReminderItem,
-  todosOf,
+  todoRow,
 } from '../data/crm_sale_home';
 import { daysBetween, lastFollowUpAt, ownProcesses, protectionEnd } from '../data/crm_sale_records';
 import { type ReportTemplate, SALE_TEMPLATE_IDS } from '../data/reporting_manager';
@@ -158,8 +158,12 @@ export const crmSaleHomeRoutes = routeTable('crm_sale_home', baseEnvelope, [
     '/passport/api/v1/user/personalItem',
     { ...SALES, scope: 'company', body: { pageNum: optInt(1), pageSize: optInt(10) } },
     ({ store, caller, body, ok }) => {
+      const own = ownCustomers(store.crmSale, caller.uid, caller.companyId);
       const all = saleProfileOf(caller.uid)
-        ? todosOf(ownCustomers(store.crmSale, caller.uid, caller.companyId))
+        ? store.crmSale.todos
+            .filter((t) => t.uid === caller.uid)
+            .sort((a, b) => b.at - a.at || b.id - a.id)
+            .flatMap((t) => todoRow(own, t) ?? [])
         : [];
       const size = Math.min(Math.max(body.pageSize, 1), 50);
       const from = (Math.max(body.pageNum, 1) - 1) * size;

@@ -10,10 +10,11 @@ import { formUploadRoutes } from './formUpload';
 
 const V1 = '/crm-sale/api/v1';
 
-function setUp() {
+function setUp(now?: () => number) {
   const sessions = new SessionStore();
   const app = createApp({
     sessions,
+    now,
     routes: [crmSaleMailRoutes, crmSaleFilingRoutes, crmSaleTabsRoutes, formUploadRoutes],
   });
   const zhang = signedIn(sessions, 'druve');
@@ -62,6 +63,21 @@ describe('the mail operations stand-in', () => {
     });
     const mails = await call('GET', `${V1}/app/report/local/mailRecords/${list.data.list[0].id}`);
     expect(mails.data.map((m: any) => m.type)).toEqual([1]);
+  });
+
+  it('writes the moment a filing is sent as its time and its mail record’s', async () => {
+    const sent = new Date(2026, 11, 31, 11, 11, 7).getTime();
+    const { call } = setUp(() => sent);
+    await call('POST', `${V1}/mail/updateMailPwd`, { mailPwd: 'secret-1' });
+    expect((await call('POST', `${V1}/app/report/local/sendReportMail`, filing)).data).toBe(true);
+    const list = await call('GET', `${V1}/app/report/local/searchReports?pageNum=1&pageSize=50`);
+    const mine = list.data.list.reduce((a: any, b: any) => (b.id > a.id ? b : a));
+    expect(mine.createTime).toBe('2026-12-31 11:11:07');
+    expect((await call('GET', `${V1}/app/report/local/detail/${mine.id}`)).data.createTime).toBe(
+      '2026-12-31 11:11:07',
+    );
+    const mails = await call('GET', `${V1}/app/report/local/mailRecords/${mine.id}`);
+    expect(mails.data.map((m: any) => [m.type, m.createTime])).toEqual([[1, sent]]);
   });
 
   it('takes the protection extension and the module application, and replaces holdings', async () => {

@@ -1,7 +1,7 @@
 import { int, list, optInt, optText, record, text } from '../body';
 import type { Scope } from '../data/crm_sale';
 import type { SaleFiling } from '../data/crm_sale_detail';
-import { daysBetween, followersOf, recordDynamic } from '../data/crm_sale_records';
+import { followersOf, recordDynamic } from '../data/crm_sale_records';
 import type { Store } from '../data/index';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
@@ -95,7 +95,7 @@ function filingRoutes(scope: Scope): Endpoint[] {
           opportunityName: opportunity?.opportunityName ?? '',
           reportNo: `BB${new Date().getFullYear()}${String(id).padStart(8, '0')}`,
           reportStatus: 1,
-          daysAgo: daysBetween(ctx.now(), store.crmSale.seededOn.getTime()),
+          at: ctx.now(),
           mediaType: process?.mediaType ?? 1,
           mailReplyStatus: 0,
           createBy: Number(caller.uid),
@@ -120,7 +120,7 @@ function filingRoutes(scope: Scope): Endpoint[] {
           type: 1,
           operatorUserName: caller.realName ?? '',
           operatorUserMail: '',
-          at: { daysAgo: 0, hour: new Date().getHours() },
+          at: ctx.now(),
         });
         return ok(true);
       },

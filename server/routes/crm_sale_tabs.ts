@@ -6,7 +6,7 @@ import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
 import { FORBIDDEN_MESSAGE } from '../rights';
 import { timeText } from './crm_sale';
-import { customerOf, dayMillis, deleteEntity, entityOf, holds, mayReach, stamp } from './crm_sale_detail';
+import { customerOf, deleteEntity, entityOf, holds, mayReach, stamp } from './crm_sale_detail';
 import { filingMatches, filingRow } from './crm_sale_filings';
 
 const V1 = '/crm-sale/api/v1';
@@ -231,7 +231,7 @@ function scopedRoutes(scope: Scope): Endpoint[] {
               estimateDeliveryNode: o.estimateDeliveryNode,
               createUserName: o.createUserName,
               userCityName: o.userCityName,
-              createTime: stamp(dayMillis(store, -o.daysAgo)),
+              createTime: timeText(o.at),
               formId: o.formId,
               stage: o.published ? '已投放' : '洽谈中',
               source: 1,
@@ -255,7 +255,7 @@ function scopedRoutes(scope: Scope): Endpoint[] {
             // The newest order first.
             store.crmSaleDetail.orders
               .filter((o) => o.customerId === c.customerId)
-              .sort((a, b) => a.daysAgo - b.daysAgo),
+              .sort((a, b) => b.at - a.at),
             { page: query.pageNum, pageSize: query.pageSize },
             LIST_PAGE_KEYS,
             (o) => ({
@@ -263,7 +263,7 @@ function scopedRoutes(scope: Scope): Endpoint[] {
               orderName: o.orderName,
               amount: o.amount,
               status: o.status,
-              createTime: stamp(dayMillis(store, -o.daysAgo)),
+              createTime: timeText(o.at),
               orderStartTime: o.orderStartTime == null ? null : stamp(o.orderStartTime).slice(0, 10),
               orderEndTime: o.orderEndTime == null ? null : stamp(o.orderEndTime).slice(0, 10),
             }),

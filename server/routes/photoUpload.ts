@@ -4,7 +4,7 @@ import type { Store } from '../data/index';
 import type { PhotoRegistration } from '../data/photoUpload';
 import { get, post, routeTable } from '../endpoints';
 import { sysCodeEnvelope } from '../envelope';
-import { EVERY_ROLE } from '../rights';
+import { pictureTypeOf } from '../pictures';
 import { attachMonitoringPhoto } from './ruvUdeMonitoring';
 import { UPLOAD_PATH } from './upload';
 
@@ -22,6 +22,9 @@ export const PHOTO_BATCH_PATHS = ['/replace/v2/photo/batchUpload', '/national/re
 export const PHOTO_REGISTRATIONS_PATH = '/__control/photo/registrations';
 
 const { ok, fail } = sysCodeEnvelope;
+
+/** Monitoring photos are the engineers'. */
+const PHOTO_ROLES = ['ruv_ude'] as const;
 
 /** The photo's business fields beside the sign-in and the object key, each a text or a number. */
 const PHOTO_FIELDS = { maxKeys: 40 };
@@ -51,7 +54,18 @@ function register(
 
 /** The stored object's address, as the storage serves it. */
 function storedUrl(requestUrl: string, pSrc: string): string {
-  return /^https?:/.test(pSrc) ? pSrc : new URL(`${UPLOAD_PATH}/${pSrc}`, requestUrl).pathname;
+  return new URL(`${UPLOAD_PATH}/${pSrc}`, requestUrl).pathname;
+}
+
+export const NOT_UPLOADED_MESSAGE = '图片未上传';
+
+/**
+ * Whether a key names a picture this user stored: an outside address, a path of this server or
+ * somebody else's object would be shown on every phone that opens the card.
+ */
+function isOwnPicture(store: Store, uid: string, pSrc: string): boolean {
+  const f = store.upload.files.get(pSrc);
+  return f !== undefined && f.owner === uid && pictureTypeOf(f.bytes) !== null;
 }
 
 /**
@@ -81,12 +95,14 @@ export const photoUploadRoutes = routeTable('photoUpload', sysCodeEnvelope, [
       {
         scope: 'own',
         signIn: 'body',
-        roles: EVERY_ROLE,
+        roles: PHOTO_ROLES,
         body: { pSrc: optText('', { max: 1_000 }) },
         rest: PHOTO_FIELDS,
       },
       ({ c, store, caller, body, rest }) => {
         if (body.pSrc === '') return fail(PHOTO_PARAM_ERROR_CODE, '缺少图片地址');
+        if (!isOwnPicture(store, caller.uid, body.pSrc))
+          return fail(PHOTO_PARAM_ERROR_CODE, NOT_UPLOADED_MESSAGE);
         const { entry, pURL, pID } = registerPhoto(store, caller, path, body.pSrc, rest, c.req.url);
         return ok({ photoId: entry.id, pSrc: entry.pSrc, pID: pID ?? entry.id, pURL, thumbnailURL: pURL });
       },
@@ -99,14 +115,18 @@ export const photoUploadRoutes = routeTable('photoUpload', sysCodeEnvelope, [
       {
         scope: 'own',
         signIn: 'body',
-        roles: EVERY_ROLE,
+        roles: PHOTO_ROLES,
         body: { pSrcs: textList({ max: 200 }) },
         rest: PHOTO_FIELDS,
       },
-      ({ c, store, caller, body, rest }) =>
-        ok({
+      ({ c, store, caller, body, rest }) => {
+        // All or nothing: a batch with one foreign key registers none of its photos.
+        if (!body.pSrcs.every((k) => isOwnPicture(store, caller.uid, k)))
+          return fail(PHOTO_PARAM_ERROR_CODE, NOT_UPLOADED_MESSAGE);
+        return ok({
           photoIds: body.pSrcs.map((k) => registerPhoto(store, caller, path, k, rest, c.req.url).entry.id),
-        }),
+        });
+      },
     ),
   ),
 

@@ -12,7 +12,7 @@ import {
   PHONE_SALES_NO_RIGHTS,
 } from '../data/login';
 import { SessionStore } from '../sessions';
-import { signedIn } from '../testing';
+import { jsonInit, signedIn } from '../testing';
 
 // Calls a hostile user tries with accounts of the demo phones, each refused in its service's envelope.
 let now = Date.UTC(2026, 11, 28, 2);
@@ -63,6 +63,17 @@ const DEVICE = '/crm-engineer-mobile/api/v1/device';
 const SALE = '/crm-sale/api/v1/base/customer';
 const LEADERS_ONLY = base('只有工程负责人可以查看团队');
 const R = '/druve-reporting-tool/api/v1';
+const SUBSCRIBE = '/crm-sale/api/v1/customer';
+const photo = (code: 400 | 403, MSG: string) => ({ SysCode: 200000 + code, MSG, data: null });
+const PHOTO_PATHS = [
+  ['/replace/v2/photo/upload', (pSrc: string) => ({ pSrc })],
+  ['/replace/v2/photo/batchUpload', (pSrc: string) => ({ pSrcs: [pSrc] })],
+] as const;
+const FOREIGN_PHOTOS = [
+  ['an outside address', 'https://evil.example/p.png'],
+  ['a path of this server', '../../druve-reporting-tool/rank.html'],
+  ['an object never uploaded', 'AAAAAAAAAAAAAAAAAAAAAA/p.png'],
+] as const;
 
 type Case = [string, keyof typeof who, string, string, unknown, Record<string, unknown>, Prepare?];
 /** What a case needs first; the HTTP status it then expects (200 unless it says). */
@@ -423,6 +434,70 @@ const cases: Case[] = [
     undefined,
     missing('记录不存在'),
   ],
+  // The dashboard's customers: the caller's companies, and only the types its rights hold.
+  [
+    'rights: sales without rights list the dashboard customers',
+    'salesNoRights',
+    'POST',
+    `${SALE}/dashboard/customer/list`,
+    { pageSize: 100 },
+    NO_RIGHT,
+  ],
+  [
+    'company: sales list the dashboard customers of another company',
+    'salesNational',
+    'POST',
+    `${SALE}/dashboard/customer/list`,
+    { pageSize: 100, companyId: 1001 },
+    NO_COMPANY,
+  ],
+  ...(['subscribe', 'subscribe/cancel'] as const).flatMap((action): Case[] => [
+    [
+      `rights: sales without rights ${action} a customer of their company`,
+      'salesNoRights',
+      'POST',
+      `${SUBSCRIBE}/${action}`,
+      { customerId: 7010, saleProcessId: 9010, type: 1 },
+      NO_RIGHT,
+    ],
+    [
+      `company: sales ${action} a customer of another company`,
+      'salesNational',
+      'POST',
+      `${SUBSCRIBE}/${action}`,
+      { customerId: 7001, saleProcessId: 9001, type: 1 },
+      NO_COMPANY,
+    ],
+    [
+      `rights: national sales ${action} a local customer`,
+      'salesNational',
+      'POST',
+      `${SUBSCRIBE}/${action}`,
+      { customerId: 7012, saleProcessId: 9012, type: 0 },
+      missing('客户不存在'),
+    ],
+  ]),
+  // Photos registered on a card: an engineer's own stored pictures only.
+  ...PHOTO_PATHS.flatMap(([path, bodyOf]): Case[] => [
+    ...FOREIGN_PHOTOS.map(
+      ([what, pSrc]): Case => [
+        `photo: an engineer registers ${what} on ${path}`,
+        'engineer',
+        'POST',
+        path,
+        { ...who.engineer, ...bodyOf(pSrc) },
+        photo(400, '图片未上传'),
+      ],
+    ),
+    [
+      `photo: operations register a picture on ${path}`,
+      'opt',
+      'POST',
+      path,
+      { ...who.opt, ...bodyOf('AAAAAAAAAAAAAAAAAAAAAA/p.png') },
+      photo(403, '暂无权限'),
+    ],
+  ]),
   // Files: the address is the key; a guessed one finds nothing.
   [
     'file: an anonymous caller guesses an address',
@@ -468,6 +543,14 @@ describe('refused calls', () => {
   it('lists only the caller’s company’s records', async () => {
     const page = async (caller: keyof typeof who, path: string) =>
       (await (await app.request(path, { headers: who[caller] })).json()).data;
+    // 赵敏 holds the national customers of 澜湾 only.
+    const dashboard = await app.request(
+      `${SALE}/dashboard/customer/list`,
+      jsonInit('POST', { pageSize: 100 }, who.salesNational),
+    );
+    const rows = (await dashboard.json()).data.list as { ownerCompanyName: string }[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(new Set(rows.map((r) => r.ownerCompanyName))).toEqual(new Set(['澜湾智慧社区服务有限公司']));
     const contracts = async (caller: keyof typeof who) =>
       (await page(caller, `${OPT_HOME}/contractList?pageNum=1&pageSize=50`)).list.map(
         (c: { contractId: number }) => c.contractId,

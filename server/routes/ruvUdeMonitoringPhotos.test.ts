@@ -8,6 +8,8 @@ import { jsonInit, LOOPBACK } from '../testing';
 import { photoUploadRoutes } from './photoUpload';
 import { ruvUdeDoorRoutes, ruvUdeMonitoringRoutes } from './ruvUdeMonitoring';
 
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+
 /** One store, several signed-in engineers of 栎澜. */
 function setUp() {
   const sessions = new SessionStore();
@@ -24,10 +26,15 @@ function setUp() {
       token,
       get: async (path: string) => read(await app.request(path, { headers })),
       post: async (path: string) => read(await app.request(path, { method: 'POST', headers })),
-      upload: async (body: Record<string, unknown>, path = '/replace/v2/photo/upload') =>
-        (await (
+      /** Registers photos as this engineer, who stored each named object first. */
+      upload: async (body: Record<string, unknown>, path = '/replace/v2/photo/upload') => {
+        const keys = [body.pSrc, ...((body.pSrcs as unknown[]) ?? [])].filter((k) => typeof k === 'string');
+        for (const k of keys)
+          store.upload.files.set(k, { bytes: JPEG, type: 'image/jpeg', name: k, owner: uid, identity: k });
+        return (await (
           await app.request(path, jsonInit('POST', { uid, token, ...body }), LOOPBACK)
-        ).json()) as Record<string, any>,
+        ).json()) as Record<string, any>;
+      },
     };
   };
   return { as, store };

@@ -86,7 +86,7 @@ export async function keepUploadedFile(
   if (!key || !store.upload.files.has(key)) {
     key = `${fileToken()}/${name}`;
   }
-  keep(store, key, { bytes, type, name: key.slice(key.indexOf('/') + 1), identity });
+  keep(store, key, { bytes, type, name: key.slice(key.indexOf('/') + 1), owner: uid, identity });
   return key;
 }
 

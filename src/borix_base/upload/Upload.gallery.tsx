@@ -49,8 +49,8 @@ let started: Promise<void> | null = null;
 function startQueue(): Promise<void> {
   started ??= (async () => {
     const m = UploadManager.instance;
-    // The photo service takes the signed-in user from the body, as for the engineering account;
-    // the gallery has no splash, so the stored user is restored here.
+    // The photo service takes the signed-in user from the body, and only an engineer's own
+    // stored pictures; the gallery has no splash, so the stored (engineering) user is restored here.
     if (!UserManager.instance.isLogin()) await UserManager.instance.init();
     const user = UserManager.instance.userData;
     if (nativeHooks.getCosTempSecretKey.name === 'getCosTempSecretKey') {

@@ -58,10 +58,10 @@ async function dexieRows(records: number, durability: 'relaxed' | 'strict'): Pro
   return ms;
 }
 
-/** A small JPEG-sized blob per photo; the stand-in stores whatever bytes it is sent. */
+/** A small JPEG-sized blob per photo, its head a JPEG's: the photo service registers pictures only. */
 function photoBlob(i: number): Blob {
   const bytes = new Uint8Array(100_000);
-  bytes[0] = i & 0xff;
+  bytes.set([0xff, 0xd8, 0xff, 0xe0, i & 0xff]);
   return new Blob([bytes], { type: 'image/jpeg' });
 }
 

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
+import { UserManager } from '../../borix_base/account/UserManager';
 import { BorixDateUtil } from '../../borix_base/date/BorixDateUtil';
 import { DBHelper } from '../../borix_base/upload/db/DBHelper';
 import { keepPhoto } from '../../borix_base/upload/photoFiles';
 import { color } from '../../platform/color';
+import { uploadEndpoint } from '../../platform/web/webUpload';
 import { startEngGallerySession } from './engSession.gallery';
 
 /** A small coloured picture, as a photo of the album would be. */
@@ -20,6 +22,29 @@ function picture(fill: string): Promise<Blob> {
   return new Promise((resolve, reject) =>
     canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('no picture'))), 'image/png'),
   );
+}
+
+/**
+ * Stores a picture as the signed-in user, as an earlier run of the queue would have: the photo
+ * service registers only objects their user stored.
+ */
+async function storedKey(blob: Blob, fileName: string): Promise<string> {
+  const user = UserManager.instance.userData;
+  const headers = { token: String(user.token ?? ''), uid: String(user.id ?? '') };
+  const secret = await (
+    await fetch('/commons-service/v1/cos/getCosTempSecretKey', { method: 'POST', headers })
+  ).json();
+  const form = new FormData();
+  form.append('file', blob, fileName);
+  form.append('fileName', fileName);
+  const res = await fetch(uploadEndpoint.url, {
+    method: 'POST',
+    headers: { 'x-cos-security-token': String(secret?.data?.sessionToken ?? '') },
+    body: form,
+  });
+  const key = (await res.json())?.key;
+  if (!res.ok || typeof key !== 'string') throw new Error('no stored picture');
+  return key;
 }
 
 const RECORDS = {
@@ -48,16 +73,19 @@ async function writeRecords(): Promise<number> {
   const now = Date.now();
   const at = (minutesAgo: number) => BorixDateUtil.toCNYMDHMS(new Date(now - minutesAgo * 60_000));
   const paths: string[] = [];
-  for (const fill of ['#ff7848', '#3b82f6', '#10b981', '#a855f7']) {
-    paths.push(await keepPhoto(await picture(fill), RECORDS.photos, 'photo.png'));
+  const fills = ['#ff7848', '#3b82f6', '#10b981', '#a855f7'];
+  const first = await picture(fills[0] as string);
+  for (const fill of fills) {
+    paths.push(await keepPhoto(fill === fills[0] ? first : await picture(fill), RECORDS.photos, 'photo.png'));
   }
+  const firstKey = await storedKey(first, 'uploaded-7101-0.png');
   const params = { lId: 7101, pType: 'SK', pRemarks: '{}' };
   const photos = {
     tasks: paths.map((filePath, i) => ({
       filePath,
       uploadSuccess: i === 0,
       bytes: 0,
-      resultKey: i === 0 ? 'uploaded-7101-0.png' : null,
+      resultKey: i === 0 ? firstKey : null,
       resultUrl: null,
       requestParams: params,
     })),
