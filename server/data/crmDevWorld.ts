@@ -4,30 +4,36 @@
  * contracts. The transitions below are the only writers of those links; every route reads the
  * lists, counts and details from the same records.
  */
-import { MODEL_SIZE_KEY } from '../../src/borix_base/device_library/beans/deviceWireKeys';
+
 import { CONTRACT_APPROVERS, DEV_COMPANY_ID, DEV_LEADER_UID, DEV_NAMES } from './crm_dev';
 import { communityMenu, type DemoCommunity, demoCommunities } from './crmDevCommunity';
 import { CONTRACT, type ContractOperation, type DemoContract, STANDING } from './crmDevContracts';
-import { DEVELOP_COMMUNITY, OPERATION_CODES, type OperationMode, operationOf } from './crmDevFlow';
+import {
+  DEVELOP_COMMUNITY,
+  developCommunityTemplate,
+  OPERATION_CODES,
+  type OperationMode,
+  operationOf,
+} from './crmDevFlow';
 import type { InstallPlan, PlanDevice } from './crmDevInstall';
 import { monthOf } from './crmDevPlans';
 import type { DevProject } from './crmDevProjects';
 import { timeOf } from './crmInput';
+import { MODEL_SIZE_KEY } from './deviceWireKeys';
 import {
   APPROVAL_FLOW_CODE,
   APPROVED,
+  type FlowFollower,
   type FlowInstance,
   type FlowStepKind,
   type FlowsData,
-  flowFollowers,
   flowStamp,
-  flowTemplates,
   handlerOf,
   startFlowInstance,
   takesPart,
 } from './flows';
-import type { Store } from './index';
 import { companies } from './login';
+import type { Store } from './store';
 
 type Json = Record<string, unknown>;
 export type CrmDevData = Store['crmDev'];
@@ -244,7 +250,7 @@ export function projectState(store: Store, p: DevProject) {
   return {
     node,
     phase: node === null ? 2 : 1,
-    nodeName: node === null ? null : (flowTemplates[DEVELOP_COMMUNITY]!.nodes[node]?.nodeName ?? null),
+    nodeName: node === null ? null : (developCommunityTemplate.nodes[node]?.nodeName ?? null),
     tag: node === null ? '合同签约' : (NODE_TAGS[node] ?? ''),
     latest,
     /** The project's state as the cards and the project filter read it: its latest contract's. */
@@ -561,6 +567,10 @@ export function endContract(
   if (instance) end(instance, -2, status === CONTRACT.stopped ? '已终止' : '已撤回');
 }
 
-flowFollowers[DEVELOP_COMMUNITY] = followDevelopment;
-for (const code of [APPROVAL_FLOW_CODE, ...Object.values(OPERATION_CODES)])
-  flowFollowers[code] = followApproval;
+/** What the development world does when its processes move: by process code. */
+export const crmDevFollowers: Readonly<Record<string, FlowFollower>> = {
+  [DEVELOP_COMMUNITY]: followDevelopment,
+  ...Object.fromEntries(
+    [APPROVAL_FLOW_CODE, ...Object.values(OPERATION_CODES)].map((c) => [c, followApproval]),
+  ),
+};

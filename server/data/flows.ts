@@ -1,9 +1,9 @@
 /**
  * Work and approval flows as the firm's servers describe them: process templates, their node forms,
  * and the run state of each started process. Role modules start instances of these (or of their own
- * templates added to `flowTemplates`) for the records their pages show.
+ * templates, which the store's builder registers) for the records their pages show.
  */
-import type { Store } from './index';
+import type { Store } from './store';
 
 type Json = Record<string, unknown>;
 
@@ -710,8 +710,17 @@ export type FlowStepKind = 'submit' | 'approve' | 'reject';
  */
 export type FlowFollower = (store: Store, instance: FlowInstance, kind: FlowStepKind, node: number) => void;
 
-/** By process code; a module adds its own. */
-export const flowFollowers: Record<string, FlowFollower> = {};
+/** By process code; filled by `registerFlows`. */
+const flowFollowers: Record<string, FlowFollower> = {};
+
+/** Adds the role modules' processes, and what their modules do when one moves. */
+export function registerFlows(
+  templates: readonly FlowTemplate[],
+  followers: Readonly<Record<string, FlowFollower>>,
+) {
+  for (const t of templates) flowTemplates[t.processCode] = t;
+  Object.assign(flowFollowers, followers);
+}
 
 /** Tells the process's module of a step just taken on node `node`. */
 export function followStep(store: Store, instance: FlowInstance, kind: FlowStepKind, node: number): void {

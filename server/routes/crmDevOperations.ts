@@ -1,4 +1,3 @@
-import { MODEL_SIZE_KEY } from '../../src/borix_base/device_library/beans/deviceWireKeys';
 import { int, jsonValue, list, optInt, optText, record, text } from '../body';
 import { DEV_COMPANY_ID } from '../data/crm_dev';
 import type { DemoContract } from '../data/crmDevContracts';
@@ -23,6 +22,7 @@ import {
   planOfContract,
   startOperation,
 } from '../data/crmDevWorld';
+import { MODEL_SIZE_KEY } from '../data/deviceWireKeys';
 import type { Store } from '../data/index';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
