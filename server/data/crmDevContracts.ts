@@ -62,6 +62,8 @@ export interface DemoContract {
   taskFinishCount: number | null;
   taskTotalCount: number | null;
   operation?: ContractOperation;
+  /** The fees its signing sent, as the fee select writes them; none on a seeded contract. */
+  signedFees?: Record<string, unknown>;
 }
 
 /** A contract of the seed, before its approval is started: how far its approval got. */
