@@ -32,7 +32,7 @@ export function oldDeviceMap(plan: Pick<InstallPlan, 'id'>, d: PlanDevice): Json
     installPlanDeviceId: d.id,
     status: 0,
     demolishRemark: '',
-    isStock: false,
+    isStock: d.stock === true,
     site: d.site,
   };
 }
@@ -57,27 +57,42 @@ const typeRow = (value: string, type: number) => ({
   type,
 });
 
+/** How a fee kind is written: its key, titles and standard. */
+interface FeeKind {
+  kind: string;
+  title: string;
+  priceTitle: string;
+  type: string;
+}
+
+const DEV_FEE: FeeKind = {
+  kind: 'devFees',
+  title: '开发费',
+  priceTitle: '开发费用 (元)',
+  type: '按年支付结算',
+};
+
 /**
- * The fees of a contract the seed made, as the fee dialogs write them: its amount as a yearly
- * development fee over its term (from and to: 00:00 of the first and the last day), due on its first day.
+ * One fee over a term, as the fee dialogs write it (from and to: 00:00 of the first and the last
+ * day), due on its first day: by default a development fee.
  */
-export function termFees(price: string, from: number, to: number): Json {
+export function termFees(price: string, from: number, to: number, k: FeeKind = DEV_FEE): Json {
   return {
-    devFees: {
-      feesType: typeRow('按年支付结算', 1),
-      devFees: {
-        title: '开发费',
+    [k.kind]: {
+      feesType: typeRow(k.type, 1),
+      [k.kind]: {
+        title: k.title,
         style: 'column',
-        field: 'devFees',
+        field: k.kind,
         value: [
           [
-            { title: '开发费用 (元)', style: 'input', value: price, key: 'price' },
+            { title: k.priceTitle, style: 'input', value: price, key: 'price' },
             { title: '所属周期', style: 'select', value: [from, to], key: 'dateRange' },
             { title: '应付款日期', style: 'select', value: from, key: 'payDate' },
           ],
         ],
       },
-      title: '开发费',
+      title: k.title,
     },
   };
 }

@@ -17,7 +17,7 @@ import {
 } from './crmDevFlow';
 import type { InstallPlan, PlanDevice } from './crmDevInstall';
 import { decisionMessage } from './crmDevMessages';
-import { oldDeviceMap, termFees } from './crmDevOperations';
+import { oldDeviceMap } from './crmDevOperations';
 import { monthOf } from './crmDevPlans';
 import type { DevProject } from './crmDevProjects';
 import { timeOf } from './crmInput';
@@ -625,8 +625,7 @@ export const dayMs = (day: string) => Date.parse(`${day}T00:00:00+08:00`);
 
 /**
  * What a contract covers, as an operation's form starts from it: its units (those it kept of
- * its predecessor's and those its plan installs) and its fees with their periods (a seeded
- * contract's: its amount over its term).
+ * its predecessor's and those its plan installs) and its fees with their periods.
  */
 export function contractTerms(store: Store, c: DemoContract): { devices: Json; fees: Json } {
   const plan = planOfContract(store, c.id);
@@ -638,11 +637,7 @@ export function contractTerms(store: Store, c: DemoContract): { devices: Json; f
   const fees = values ? fieldOf(values, 'fees')?.value : c.signedFees;
   return {
     devices: { oldDevice: [...kept, ...installed], newDevice: [] },
-    fees: isMap(fees)
-      ? structuredClone(fees)
-      : fees === undefined && !values
-        ? termFees(String(c.amount), dayMs(c.startDate), dayMs(c.endDate) - DAY_MS)
-        : {},
+    fees: isMap(fees) ? structuredClone(fees) : {},
   };
 }
 

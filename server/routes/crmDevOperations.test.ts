@@ -96,10 +96,12 @@ describe('contract operations at the stand-in', () => {
         installed,
       );
       expect(devices.newDevice).toEqual([]);
-      // The first contract's amount over its term, from its first to its last day.
+      // The first contract's fees, its development fee over its term, from its first to its last day.
       const first = store.crmDev.contracts.find((k) => k.id === from[0])!;
-      const [price, period] = byId('feesInfoTableEditable').value.devFees.devFees.value[0];
-      expect(price.value).toBe(String(first.amount));
+      const fees = byId('feesInfoTableEditable').value;
+      expect(fees).toEqual(first.signedFees);
+      const [price, period] = fees.devFees.devFees.value[0];
+      expect(price.value).toBe(first.id === 7103 ? '36000' : String(first.amount));
       const day = (d: string) => Date.parse(`${d}T00:00:00+08:00`);
       expect(period.value).toEqual([day(first.startDate), day(first.endDate) - 86_400_000]);
       const date = form.form[0].children[0];
