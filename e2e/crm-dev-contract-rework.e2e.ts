@@ -69,25 +69,40 @@ test('王芳 renews a signed contract from its own devices and fees; 陈杰 refu
   await expect(approval.getByRole('button', { name: '修改并重新提交' })).toHaveCount(0);
   await shot(page, 'rework-03-refused');
 
-  // 王芳 reads why, edits the application from the flow's button and sends it again.
+  // 王芳 is told, now: 消息通知 → 合同审批 lists the refusal first, with its reason.
+  await openAs(page, request, '13800000011');
+  await page.getByTestId('work-space').getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('dev-drawer').getByText('消息通知').click();
+  await page
+    .locator('[data-route="/crm/dev/message/center"]')
+    .getByTestId('message-type')
+    .filter({ hasText: '合同审批' })
+    .click();
+  const told = page.locator('[data-route="/crm/dev/message/list"]').getByTestId('dev-message-card').first();
+  await expect(told).toContainText(`你的合同${RENEWAL}已被驳回，原因：设备数量有误`);
+  const now = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10);
+  await expect(told).toContainText(now);
+  await shot(page, 'rework-04-told');
+
+  // She reads why, edits the application from the flow's button and sends it again.
   await openAs(page, request, '13800000011');
   const refused = await openContract(page, RENEWAL);
   await expect(refused.getByRole('status').filter({ hasText: '已驳回' })).toBeVisible();
   await expect(refused.getByText('设备数量有误')).toBeVisible();
   await refused.getByRole('button', { name: '修改并重新提交' }).click();
-  await shot(page, 'rework-04-edit-dialog');
+  await shot(page, 'rework-05-edit-dialog');
   await dialog(page, '修改申请').getByRole('button', { name: '去修改' }).click();
   const edit = page.locator(OPERATE);
   await expect(edit.getByRole('heading', { name: '续签' })).toBeVisible();
   await expect(
     edit.getByTestId('dev-device-adjust').getByText('人脸识别摄像机', { exact: true }),
   ).toBeVisible();
-  await shot(page, 'rework-05-edit-form');
+  await shot(page, 'rework-06-edit-form');
   const updated = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/contract/expand/update');
   await edit.getByRole('button', { name: '提交审核' }).click();
   expect((await updated).postDataJSON()).toMatchObject({ contractId: expect.any(Number) });
   await expect(edit.getByText('续签成功')).toBeVisible();
-  await shot(page, 'rework-06-resent');
+  await shot(page, 'rework-07-resent');
 
   // The renewal reads 审批中 again, and waits in 陈杰's 待办事项.
   await reloadAfterFlow(page);
@@ -97,8 +112,8 @@ test('王芳 renews a signed contract from its own devices and fees; 陈杰 refu
   await expect(again.getByRole('button', { name: '催办' })).toBeVisible();
   await openAs(page, request, '13800000010');
   await expect(chenTodo(page)).toBeVisible();
-  await shot(page, 'rework-07-chen-todo');
+  await shot(page, 'rework-08-chen-todo');
   await chenTodo(page).click();
   await expect(page.locator(APPROVAL).getByRole('button', { name: '同意' })).toBeVisible();
-  await shot(page, 'rework-08-chen-again');
+  await shot(page, 'rework-09-chen-again');
 });
