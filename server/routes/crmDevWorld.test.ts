@@ -684,6 +684,17 @@ describe('the development world: a work report’s figures', () => {
       新增线索: 1,
       跟进次数: 3,
     });
+    // Her report of the day carries her figures, whoever reads it.
+    const sent = await send(who.wang, '/api/v1/workReport', {
+      type: 1,
+      startDate: today,
+      endDate: today,
+      contentA: '签约青栎花园',
+    });
+    expect(sent.data).toBe(true);
+    const mine = (await get(who.wang, '/api/v1/workReport/list?pageNum=1&pageSize=20&tab=1')).data.list[0];
+    const read = (await get(who.chen, `/api/v1/workReport/${mine.id}`)).data.performanceList as Json[];
+    expect(Object.fromEntries(read.map((f) => [f.nodeName, f.count]))).toEqual(after);
     // Another writer's figures, and an empty period's, stay as they were.
     expect(await figures(who.chen)).toEqual(chenBefore);
     expect(Object.values(await figures(who.wang, '2000-01-01', '2000-01-31'))).toEqual([0, 0, 0, 0, 0, 0, 0]);
