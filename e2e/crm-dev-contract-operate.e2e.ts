@@ -40,11 +40,11 @@ test('a renewal: devices added, completed and one dismantled, fees kept, sent fo
   const operate = await openRenewal(page, request);
   await shot(page, 'operate-01-form');
 
-  // The device table opens the adjustment with the two existing devices.
+  // The device table opens the adjustment with the contract's three installed units.
   await operate.getByTestId('dev-device-adjust').getByRole('button', { name: '调整' }).click();
   const devices = route(page, DEVICES);
   await expect(devices.getByRole('heading', { name: '调整设备信息' })).toBeVisible();
-  await expect(devices.getByTestId('old-device')).toHaveCount(2);
+  await expect(devices.getByTestId('old-device')).toHaveCount(3);
   await expect(devices.getByTestId('old-device').first()).toContainText('保留');
   await expect(devices.getByTestId('new-devices')).toHaveCount(0);
 
@@ -75,7 +75,7 @@ test('a renewal: devices added, completed and one dismantled, fees kept, sent fo
   await devices.getByTestId('old-device').first().click();
   const info = route(page, INSTALL_INFO);
   await expect(info.getByRole('heading', { name: '安装信息' })).toBeVisible();
-  await expect(info.getByRole('textbox', { name: '安装人员' })).toHaveValue('李工');
+  await expect(info.getByRole('textbox', { name: '安装位置' })).toHaveValue('1号门岗');
   await expect(info.getByText('拆除位置')).toHaveCount(0);
   await info.getByLabel('备注').fill('设备老化');
   await info.getByTestId('device-status').click();
@@ -86,7 +86,7 @@ test('a renewal: devices added, completed and one dismantled, fees kept, sent fo
   await expect(info).toHaveCount(0);
   await expect(devices.getByTestId('old-device').first()).toContainText('拆除');
   // The stock device asks for the place of dismantling.
-  await devices.getByTestId('old-device').nth(1).click();
+  await devices.getByTestId('old-device').nth(2).click();
   await expect(route(page, INSTALL_INFO).getByText('拆除位置')).toBeVisible();
   await goBackAfterFlow(page);
   await expect(route(page, INSTALL_INFO)).toHaveCount(0);

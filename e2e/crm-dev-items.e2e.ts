@@ -101,6 +101,13 @@ test('the message centre: read one without a page, then all; the counts follow',
   ).toHaveCount(0);
   await shot(page, 'messages-01-centre');
 
+  // A script in a message's text stays text.
+  await page.route('**/api/v1/messages/page?*', async (r) => {
+    const reply = await (await r.fetch()).json();
+    const first = reply.data?.list?.[0];
+    if (first) first.content += '<script>window.__ran = true</script>';
+    await r.fulfill({ json: reply });
+  });
   await approvals.click();
   const list = route(page, '/crm/dev/message/list');
   await expect(list.getByTestId('dev-unread-dot')).toHaveCount(5);

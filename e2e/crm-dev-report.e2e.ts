@@ -43,7 +43,8 @@ test('a daily report: the draft keeps the summary and the uploaded file; it is s
   });
   await expect(editor.getByTestId('report-period')).toHaveText(today);
   await expect(editor.getByTestId('report-figure')).toHaveCount(7);
-  await expect(editor.getByTestId('report-figure').last()).toContainText('--');
+  // Counted from the stand-in's records, each figure has its number.
+  await expect(editor.getByTestId('report-figure').last()).toHaveText(/^跟进次数\d+$/);
   await editor.getByLabel('今日总结').fill('走访澜湾花园，物业同意洽谈');
   await expect(editor.getByTestId('report-counter').first()).toHaveText('13/300');
   await editor.getByRole('button', { name: '添加附件' }).click();

@@ -26,6 +26,9 @@ export interface DemoCommunity {
   /** 小区类型 ids and 小区档次 of the filter. */
   poiTypeIds: number[];
   level?: string;
+  /** Who added it through "新增小区", and when (yyyy-MM-dd HH:mm:ss); none on the seed's. */
+  addedBy?: string;
+  addedAt?: string;
 }
 
 export interface DemoClue {

@@ -1,5 +1,6 @@
 import { DEV_COMPANY_ID, DEV_LEADER_UID, DEV_NAMES, DEV_OTHER_UID, DEV_OWNER_UID } from './crm_dev';
 import type { OperationMode } from './crmDevFlow';
+import { termFees } from './crmDevOperations';
 import { GARDEN_PROJECTS } from './crmDevProjects';
 
 /**
@@ -62,6 +63,8 @@ export interface DemoContract {
   taskFinishCount: number | null;
   taskTotalCount: number | null;
   operation?: ContractOperation;
+  /** The fees its signing sent, as the fee select writes them. */
+  signedFees?: Record<string, unknown>;
 }
 
 /** A contract of the seed, before its approval is started: how far its approval got. */
@@ -80,6 +83,8 @@ export interface ContractSeed {
   install?: Pick<DemoContract, 'taskStartFlag' | 'estimatedStartDate' | 'taskFinishCount' | 'taskTotalCount'>;
   /** Whether its installation plan is complete (signed contracts only). */
   planDone?: boolean;
+  /** Its fees as the signing's fee select wrote them; else its amount as a development fee over its term. */
+  fees?: Record<string, unknown>;
 }
 
 /** One payment of a contract: 1 money received, 2 money paid; the amount in hundredths. */
@@ -176,6 +181,8 @@ export const contractSeeds: readonly ContractSeed[] = [
     createTime: '2024-06-05 09:00:00',
     status: CONTRACT.notStarted,
     planDone: false,
+    amount: 44000,
+    fees: threeFees('2024-06-05', '2027-06-04'),
   },
   {
     id: 7201,
@@ -260,12 +267,32 @@ export const contractSeeds: readonly ContractSeed[] = [
   },
 ];
 
+function dayMs(day: string): number {
+  return Date.parse(`${day}T00:00:00+08:00`);
+}
+
+/** A development, a site and an electricity fee over a term, each paid yearly, 44000 in all. */
+function threeFees(from: string, to: string): Record<string, unknown> {
+  const fee = (kind: string, title: string, priceTitle: string, price: string, type: string) =>
+    (termFees(price, dayMs(from), dayMs(to), { kind, title, priceTitle, type }) as Record<string, unknown>)[
+      kind
+    ];
+  return {
+    devFees: fee('devFees', '开发费', '开发费用 (元)', '36000', '按年支付结算'),
+    siteFees: fee('siteFees', '场地费', '场地费用 (元)', '6000', '按固定费用 (现金支付)'),
+    electricFees: fee('electricFees', '电费', '电费单价 (元/年)', '2000', '按固定费用'),
+  };
+}
+
 /** A contract as the seed makes it, once its approval is started. */
 export function contractOf(
   seed: ContractSeed,
   communityId: number,
   approval: { processCode: string; instanceId: number },
 ): DemoContract {
+  const startDate = seed.createTime.slice(0, 10);
+  const endDate = `${Number(seed.createTime.slice(0, 4)) + 3}${seed.createTime.slice(4, 10)}`;
+  const amount = seed.amount ?? 36000 + (seed.id % 9) * 4000;
   return {
     id: seed.id,
     name: seed.name,
@@ -280,12 +307,13 @@ export function contractOf(
     createTime: seed.createTime,
     status: seed.status,
     stopReason: null,
-    amount: seed.amount ?? 36000 + (seed.id % 9) * 4000,
+    amount,
     remark: seed.remark ?? `${seed.typeName ?? '门禁合同'}，签约三年`,
-    startDate: seed.createTime.slice(0, 10),
-    endDate: `${Number(seed.createTime.slice(0, 4)) + 3}${seed.createTime.slice(4, 10)}`,
+    startDate,
+    endDate,
     ...approval,
     ...(seed.install ?? noTasks),
+    signedFees: seed.fees ?? termFees(String(amount), dayMs(startDate), dayMs(endDate) - 86_400_000),
   };
 }
 

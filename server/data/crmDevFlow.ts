@@ -1,5 +1,5 @@
 import { signingFields } from './devComponentsForm';
-import { FLOW_PATHS, type FlowTemplate, flowTemplates, operationFlowTemplate } from './flows';
+import { FLOW_PATHS, type FlowTemplate, operationFlowTemplate } from './flows';
 
 type Json = Record<string, unknown>;
 
@@ -66,8 +66,6 @@ export const developCommunityTemplate: FlowTemplate = {
   ],
 };
 
-flowTemplates[DEVELOP_COMMUNITY] = developCommunityTemplate;
-
 /**
  * The approvals of the contract operations, one process code each, so that a commit says which
  * operation it is: the applicant, then the department's approval.
@@ -86,10 +84,14 @@ const OPERATION_NAMES: Record<OperationMode, string> = {
   change: '合同变更审批',
 };
 
-for (const mode of Object.keys(OPERATION_CODES) as OperationMode[]) {
-  const processCode = OPERATION_CODES[mode];
-  flowTemplates[processCode] = { ...operationFlowTemplate, processCode, processName: OPERATION_NAMES[mode] };
-}
+/** The operations' approvals: the operation template under each operation's code and name. */
+export const operationTemplates: readonly FlowTemplate[] = (
+  Object.keys(OPERATION_CODES) as OperationMode[]
+).map((mode) => ({
+  ...operationFlowTemplate,
+  processCode: OPERATION_CODES[mode],
+  processName: OPERATION_NAMES[mode],
+}));
 
 /** The operation a process code approves; none for another code. */
 export function operationOf(processCode: string): OperationMode | undefined {

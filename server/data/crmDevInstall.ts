@@ -13,6 +13,8 @@ export interface PlanDevice {
   progress: number;
   /** The form's values as last saved: [{type, field, value}]. */
   formValue: { field: string; value: unknown }[];
+  /** On site before the contract (存量): its dismantling asks where. */
+  stock?: boolean;
 }
 
 export interface InstallPlan {
@@ -95,7 +97,10 @@ export const planSeeds: readonly PlanSeed[] = [
     devices: [
       device(810101, 7, '门禁主机', 'DH-A2', '1号门岗', 0),
       device(810102, 7, '门禁主机', 'DH-A2', '2号门岗', 0),
-      device(810103, 9, '人脸识别摄像机', 'FC-300', '南门', 3, { remark: '现场网络未通，无法调试' }),
+      device(810103, 9, '人脸识别摄像机', 'FC-300', '南门', 3, {
+        remark: '现场网络未通，无法调试',
+        stock: true,
+      }),
       removal(810104, '3栋大堂', 8, '物业不同意拆除，需重新协调'),
       removal(810105, '5栋大堂', 5),
     ],

@@ -15,14 +15,47 @@ export interface DevMessage {
   router: string;
 }
 
-const approvalLink = (contractId: number) =>
+export const approvalLink = (contractId: number) =>
   `qrouter://vantor/crm/dev/cnt/approval?pageArgs=${encodeURIComponent(JSON.stringify({ contractId }))}`;
 const detailLink = `qrouter://vantor/crm/dev/community/detail?pageArgs=${encodeURIComponent(
   JSON.stringify({ communityId: LANWAN_ID }),
 )}`;
 
-/** A member's messages name contracts the member may read: `contracts` is never empty. */
-function approvals(contracts: readonly number[]): DevMessage[] {
+/** A contract as a member's messages name it. */
+export interface MessageContract {
+  id: number;
+  name: string;
+}
+
+const escaped = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
+  );
+
+/** The message of a decision on a contract's approval, to its writer: unread, opening the contract. */
+export function decisionMessage(
+  id: string,
+  c: MessageContract,
+  result: string,
+  dateFormat: string,
+): DevMessage {
+  return {
+    id,
+    msgType: 1,
+    title: '合同审批结果',
+    dateFormat,
+    content: `<p>你的合同<b>${escaped(c.name)}</b>${escaped(result)}</p>`,
+    haveRead: DEV_UNREAD,
+    router: approvalLink(c.id),
+  };
+}
+
+/**
+ * A member's messages name contracts the member may read (`contracts` is never empty); the first
+ * tells of the approval of `approved`, one of them.
+ */
+function approvals(contracts: readonly number[], approved: MessageContract): DevMessage[] {
   return Array.from({ length: 12 }, (_, i) => ({
     id: `dev-a-${i + 1}`,
     msgType: 1,
@@ -30,7 +63,7 @@ function approvals(contracts: readonly number[]): DevMessage[] {
     dateFormat: `2024-06-${String(20 - i).padStart(2, '0')} 10:${String(i * 4).padStart(2, '0')}`,
     content:
       i === 0
-        ? '<h1>审批通过</h1>你的合同<b>澜湾花园门禁合同</b>已通过审批<script>window.__ran = true</script>'
+        ? `<h1>审批通过</h1>你的合同<b>${escaped(approved.name)}</b>已通过审批`
         : `<p>你的合同 HT2024${String(i + 1).padStart(4, '0')} 已审批。</p><p><a href="https://example.invalid/x">查看</a></p>`,
     // The first five are unread; the first has no page, the second opens a community, others a contract.
     haveRead: i < 5 ? DEV_UNREAD : DEV_READ,
@@ -63,11 +96,14 @@ function payments(contracts: readonly number[]): DevMessage[] {
 }
 
 /** Each member of the demo team has their own messages, about their contracts; nobody else has any. */
-export function createCrmDevMessagesData(contractsOf: (uid: string) => readonly number[]) {
+export function createCrmDevMessagesData(
+  contractsOf: (uid: string) => readonly number[],
+  approvedOf: (uid: string) => MessageContract,
+) {
   return new Map<string, DevMessage[]>(
     DEV_TEAM_UIDS.map((uid) => {
       const mine = contractsOf(uid);
-      return [uid, [...approvals(mine), ...warnings(mine), ...payments(mine)]];
+      return [uid, [...approvals(mine, approvedOf(uid)), ...warnings(mine), ...payments(mine)]];
     }),
   );
 }

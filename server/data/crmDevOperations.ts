@@ -1,5 +1,6 @@
-import { MODEL_SIZE_KEY } from '../../src/borix_base/device_library/beans/deviceWireKeys';
-import { demoDevices } from './deviceCatalogue';
+import type { InstallPlan, PlanDevice } from './crmDevInstall';
+import { demoDevices, deviceTypes } from './deviceCatalogue';
+import { MODEL_SIZE_KEY } from './deviceWireKeys';
 
 type Json = Record<string, unknown>;
 
@@ -11,61 +12,42 @@ export const DEVICES_FIELD = 'devices';
 export const FEES_FIELD = 'fees';
 export const REMARK_FIELD = 'remark';
 
-/** An existing device of the contract: its plan device, kept, and for stock its site. */
-export interface OperationOldDevice {
-  installPlanDeviceId: number;
-  catalogueIndex: number;
-  isStock: boolean;
-  site: string | null;
-  /** The installation record the install information page shows. */
-  record: { installer: string; installTime: string; position: string };
-}
-
-export const OLD_DEVICES: readonly OperationOldDevice[] = [
-  {
-    installPlanDeviceId: 88101,
-    catalogueIndex: 0,
-    isStock: false,
-    site: null,
-    record: { installer: '李工', installTime: '2024-06-20', position: '东门岗亭' },
-  },
-  {
-    installPlanDeviceId: 88102,
-    catalogueIndex: 45,
-    isStock: true,
-    site: '',
-    record: { installer: '赵工', installTime: '2024-06-21', position: '3号楼单元门' },
-  },
-];
-
-/** An existing device as the form's device table holds it. */
-export function oldDeviceMap(d: OperationOldDevice): Json {
-  const c = catalogue[d.catalogueIndex]!;
+/** A plan's installed unit as the form's device table holds an existing device. */
+export function oldDeviceMap(plan: Pick<InstallPlan, 'id'>, d: PlanDevice): Json {
+  const c = catalogueItem(d);
   return {
     category: c.category,
-    id: c.id,
-    name: c.name,
-    pictureUrl: c.pictureUrl,
-    [MODEL_SIZE_KEY]: c.modelSize,
+    id: d.assetId,
+    name: d.deviceName,
+    pictureUrl: d.pictureUrl,
+    [MODEL_SIZE_KEY]: d.modelSize,
     type: c.type,
     count: 1,
-    installability: c.installability,
+    installability: true,
     salesProperty: null,
     progress: null,
     remark: null,
     typeId: c.typeId,
-    installPlanId: 8801,
-    installPlanDeviceId: d.installPlanDeviceId,
+    installPlanId: plan.id,
+    installPlanDeviceId: d.id,
     status: 0,
     demolishRemark: '',
-    isStock: d.isStock,
+    isStock: d.stock === true,
     site: d.site,
   };
 }
 
-const JAN_2025 = Date.UTC(2024, 11, 31, 16);
-const DEC_2025 = Date.UTC(2025, 11, 30, 16);
-const MAR_2025 = Date.UTC(2025, 2, 4, 16);
+// The seed's plans name a few kinds by their own asset ids.
+const SEEDED_KINDS: Record<number, string> = { 7: '门禁主机', 9: '人脸门禁', 12: '灯箱' };
+
+/** The catalogue's type and category of a plan device: by its item, else by the seed's kinds. */
+function catalogueItem(d: PlanDevice): { type: string; typeId: number; category: string } {
+  const item = catalogue.find((c) => c.id === d.assetId);
+  if (item) return item;
+  const category = SEEDED_KINDS[d.assetId] ?? '';
+  const t = deviceTypes.find((x) => x.category.includes(category));
+  return { type: t?.type ?? '', typeId: t?.id ?? 0, category };
+}
 
 const typeRow = (value: string, type: number) => ({
   title: '费用标准',
@@ -75,36 +57,42 @@ const typeRow = (value: string, type: number) => ({
   type,
 });
 
-/** The contract's fees as the fee dialogs write them: one map per kind. */
-export function seedFees(): Json {
-  const yearly = (key: string, title: string, priceTitle: string, price: string) => ({
-    title,
-    style: 'column',
-    field: key,
-    value: [
-      [
-        { title: priceTitle, style: 'input', value: price, key: 'price' },
-        { title: '所属周期', style: 'select', value: [JAN_2025, DEC_2025], key: 'dateRange' },
-        { title: '应付款日期', style: 'select', value: MAR_2025, key: 'payDate' },
-      ],
-    ],
-  });
+/** How a fee kind is written: its key, titles and standard. */
+interface FeeKind {
+  kind: string;
+  title: string;
+  priceTitle: string;
+  type: string;
+}
+
+const DEV_FEE: FeeKind = {
+  kind: 'devFees',
+  title: '开发费',
+  priceTitle: '开发费用 (元)',
+  type: '按年支付结算',
+};
+
+/**
+ * One fee over a term, as the fee dialogs write it (from and to: 00:00 of the first and the last
+ * day), due on its first day: by default a development fee.
+ */
+export function termFees(price: string, from: number, to: number, k: FeeKind = DEV_FEE): Json {
   return {
-    devFees: {
-      feesType: typeRow('按年支付结算', 1),
-      devFees: yearly('devFees', '开发费', '开发费用 (元)', '12000'),
-      title: '开发费',
-    },
-    siteFees: {
-      feesType: typeRow('按固定费用 (现金支付)', 1),
-      siteFees: yearly('siteFees', '场地费', '场地费用 (元)', '3000'),
-      devices: '[]',
-      title: '场地费',
-    },
-    electricFees: {
-      feesType: typeRow('按固定费用', 1),
-      electricFees: yearly('electricFees', '电费', '电费单价 (元/年)', '800'),
-      title: '电费',
+    [k.kind]: {
+      feesType: typeRow(k.type, 1),
+      [k.kind]: {
+        title: k.title,
+        style: 'column',
+        field: k.kind,
+        value: [
+          [
+            { title: k.priceTitle, style: 'input', value: price, key: 'price' },
+            { title: '所属周期', style: 'select', value: [from, to], key: 'dateRange' },
+            { title: '应付款日期', style: 'select', value: from, key: 'payDate' },
+          ],
+        ],
+      },
+      title: k.title,
     },
   };
 }
@@ -114,8 +102,8 @@ const required = (message: string) => ({ trigger: 'commit', mode: 'required', re
 /** The operation's form, its values filled in where given. */
 export function operationForm(values: {
   startDate?: unknown;
-  devices?: unknown;
-  fees?: unknown;
+  devices: unknown;
+  fees: unknown;
   remark?: unknown;
 }) {
   return {
@@ -141,14 +129,14 @@ export function operationForm(values: {
         customId: 'deviceInfoTableEditable',
         field: DEVICES_FIELD,
         title: '设备信息',
-        value: values.devices ?? { oldDevice: OLD_DEVICES.map(oldDeviceMap), newDevice: [] },
+        value: values.devices,
       },
       {
         type: 'custom',
         customId: 'feesInfoTableEditable',
         field: FEES_FIELD,
         title: '费用信息',
-        value: values.fees ?? seedFees(),
+        value: values.fees,
       },
       {
         type: 'card',
@@ -170,8 +158,7 @@ export function operationForm(values: {
 }
 
 /** The installation record of an existing device, read-only. */
-export function installRecordForm(d: OperationOldDevice): Json {
-  const c = catalogue[d.catalogueIndex]!;
+export function installRecordForm(d: PlanDevice): Json {
   const row = (field: string, title: string, value: string) => ({
     type: 'input',
     field,
@@ -180,6 +167,7 @@ export function installRecordForm(d: OperationOldDevice): Json {
     readOnly: true,
     clearable: false,
   });
+  const saved = d.formValue.find((v) => v.field === 'mountPosition')?.value;
   return {
     enableDrafts: false,
     form: [
@@ -188,10 +176,10 @@ export function installRecordForm(d: OperationOldDevice): Json {
         field: 'record',
         title: '安装记录',
         children: [
-          row('deviceName', '设备名称', c.name),
-          row('installer', '安装人员', d.record.installer),
-          row('installTime', '安装时间', d.record.installTime),
-          row('position', '安装位置', d.record.position),
+          row('deviceName', '设备名称', d.deviceName),
+          row('modelSize', '规格型号', d.modelSize ?? '无'),
+          row('position', '安装位置', typeof saved === 'string' ? saved : (d.site ?? '未填写')),
+          row('progress', '安装进度', `${d.progress}%`),
         ],
       },
     ],

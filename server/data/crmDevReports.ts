@@ -1,5 +1,6 @@
 import { DEV_COMPANY_ID, DEV_LEADER_UID } from './crm_dev';
 import { dayOf, timeOf } from './crmInput';
+import type { Store } from './store';
 
 /** One stored work report; the receiver's read mark is the report's own. */
 export interface DemoReport {
@@ -106,6 +107,39 @@ function seedReports(now: number): DemoReport[] {
     report('20001', 3, now - 35 * DAY_MS, 1, '完成月度踩点目标', '下月续签两个小区'),
     report('20011', 1, lastYear, 1, '去年的日报：走访枫林花园', '联系枫林花园业委会'),
     report('20001', 2, lastYear - 3 * DAY_MS, 1, '去年的周报：梧桐花园洽谈', '准备梧桐花园报价'),
+  ];
+}
+
+/**
+ * A writer's figures over a period (days "yyyy-MM-dd", both included), counted from the store:
+ * the communities whose development they took past each node, the communities they renewed, the
+ * units their contracts of the period sign, the communities they added, and every node they submitted.
+ */
+export function performanceOf(store: Store, uid: string, from: string, to: string) {
+  const within = (time: string | undefined) =>
+    time !== undefined && time.slice(0, 10) >= from && time.slice(0, 10) <= to;
+  const data = store.crmDev;
+  const steps = data.projects.flatMap((p) => {
+    const instance = store.flows.instances.get(p.instanceId);
+    return (instance?.nodes ?? [])
+      .map((n, node) => ({ community: p.communityId, node, n }))
+      .filter(({ n }) => n.committed && n.actor === uid && within(n.date));
+  });
+  const communitiesAt = (node: number) =>
+    new Set(steps.filter((s) => s.node === node).map((s) => s.community)).size;
+  const contracts = data.contracts.filter((c) => String(c.createBy) === uid && within(c.createTime));
+  const renewed = new Set(contracts.filter((c) => c.operation?.mode === 'renew').map((c) => c.communityId));
+  const units = contracts
+    .flatMap((c) => data.plans.find((p) => p.contractId === c.id)?.devices ?? [])
+    .filter((d) => d.operateType === 1).length;
+  return [
+    { nodeName: '踩点小区', count: communitiesAt(0) },
+    { nodeName: '洽谈小区', count: communitiesAt(1) },
+    { nodeName: '签约小区', count: communitiesAt(2) },
+    { nodeName: '续签小区', count: renewed.size },
+    { nodeName: '签约设备', count: units },
+    { nodeName: '新增线索', count: data.added.filter((c) => c.addedBy === uid && within(c.addedAt)).length },
+    { nodeName: '跟进次数', count: steps.length },
   ];
 }
 

@@ -91,6 +91,14 @@ export function createCrmDevData(flows: FlowsData, now = Date.now()) {
     const own = contracts.filter((c) => String(c.createBy) === uid).map((c) => c.id);
     return own.length > 0 ? own : contracts.map((c) => c.id);
   };
+  // The seed's approval message of each member tells of one of the member's approved contracts.
+  const approvedOf = (uid: string) => {
+    const own = contracts.filter((c) => String(c.createBy) === uid && SIGNED_STATES.includes(c.status));
+    return (
+      own.sort((a, b) => a.createTime.localeCompare(b.createTime))[0] ??
+      contracts.find((c) => SIGNED_STATES.includes(c.status))!
+    );
+  };
   const teamPlans = createCrmDevPlansData(now);
   const reports = createCrmDevReportsData(now);
   return {
@@ -112,6 +120,7 @@ export function createCrmDevData(flows: FlowsData, now = Date.now()) {
     nextTeamPlanId: teamPlans.nextId,
     reports: reports.reports,
     nextReportId: reports.nextId,
-    messages: createCrmDevMessagesData(mineToRead),
+    messages: createCrmDevMessagesData(mineToRead, approvedOf),
+    nextMessageId: 1,
   };
 }

@@ -4,30 +4,40 @@
  * contracts. The transitions below are the only writers of those links; every route reads the
  * lists, counts and details from the same records.
  */
-import { MODEL_SIZE_KEY } from '../../src/borix_base/device_library/beans/deviceWireKeys';
+
 import { CONTRACT_APPROVERS, DEV_COMPANY_ID, DEV_LEADER_UID, DEV_NAMES } from './crm_dev';
 import { communityMenu, type DemoCommunity, demoCommunities } from './crmDevCommunity';
 import { CONTRACT, type ContractOperation, type DemoContract, STANDING } from './crmDevContracts';
-import { DEVELOP_COMMUNITY, OPERATION_CODES, type OperationMode, operationOf } from './crmDevFlow';
+import {
+  DEVELOP_COMMUNITY,
+  developCommunityTemplate,
+  OPERATION_CODES,
+  type OperationMode,
+  operationOf,
+} from './crmDevFlow';
 import type { InstallPlan, PlanDevice } from './crmDevInstall';
+import { decisionMessage } from './crmDevMessages';
+import { oldDeviceMap } from './crmDevOperations';
 import { monthOf } from './crmDevPlans';
 import type { DevProject } from './crmDevProjects';
 import { timeOf } from './crmInput';
+import { MODEL_SIZE_KEY } from './deviceWireKeys';
 import {
   APPROVAL_FLOW_CODE,
   APPROVED,
+  type FlowFollower,
   type FlowInstance,
   type FlowStepKind,
   type FlowsData,
-  flowFollowers,
   flowStamp,
   flowTemplates,
   handlerOf,
+  reapply,
   startFlowInstance,
   takesPart,
 } from './flows';
-import type { Store } from './index';
 import { companies } from './login';
+import type { Store } from './store';
 
 type Json = Record<string, unknown>;
 export type CrmDevData = Store['crmDev'];
@@ -244,7 +254,7 @@ export function projectState(store: Store, p: DevProject) {
   return {
     node,
     phase: node === null ? 2 : 1,
-    nodeName: node === null ? null : (flowTemplates[DEVELOP_COMMUNITY]!.nodes[node]?.nodeName ?? null),
+    nodeName: node === null ? null : (developCommunityTemplate.nodes[node]?.nodeName ?? null),
     tag: node === null ? '合同签约' : (NODE_TAGS[node] ?? ''),
     latest,
     /** The project's state as the cards and the project filter read it: its latest contract's. */
@@ -407,6 +417,7 @@ function makeContract(
   project: Pick<DevProject, 'projectId' | 'communityId' | 'instanceId'>,
   fields: Pick<DemoContract, 'name' | 'amount' | 'remark' | 'contractType' | 'contractTypeName'> & {
     operation?: ContractOperation;
+    signedFees?: Json;
   },
   devices: PlanDevice[],
   processInstanceId: number | null,
@@ -468,16 +479,18 @@ function sign(store: Store, project: DevProject, values: unknown[] | null): void
   const owner = { uid: project.ownerUid, companyId: project.companyId, realName: project.createUserName };
   const devices = signedDevices(fieldOf(values, 'devices')?.value);
   const note = fieldOf(values, 'signNote')?.value;
+  const fees = fieldOf(values, 'fees')?.value;
   makeContract(
     store,
     owner,
     project,
     {
       name: `${project.projectName}合同`,
-      amount: feeTotal(fieldOf(values, 'fees')?.value),
+      amount: feeTotal(fees),
       remark: typeof note === 'string' ? note.slice(0, 200) : '',
       contractType: 1,
       contractTypeName: '门禁合同',
+      signedFees: isMap(fees) ? fees : {},
     },
     installRows(store, devices),
     project.instanceId,
@@ -526,15 +539,51 @@ export function startOperation(
   );
 }
 
-/** An approval was decided: its contract follows its last approval, or its refusal. */
-function followApproval(store: Store, instance: FlowInstance, kind: FlowStepKind): void {
+/** The operation page's mode index of each operation, as its edit link names it. */
+const MODE_INDEX: Record<OperationMode, number> = { renew: 2, add: 3, change: 4 };
+
+/** The page that edits a refused operation's form and sends it again. */
+export const reworkLink = (c: DemoContract) =>
+  `qrouter://vantor/crm/dev/dev/contract/operate/page?pageArgs=${encodeURIComponent(
+    JSON.stringify({ edit: true, contractId: c.id, mode: MODE_INDEX[c.operation!.mode] }),
+  )}`;
+
+/** Tells the contract's writer of a decision on its approval. */
+function tell(store: Store, c: DemoContract, result: string): void {
+  const data = store.crmDev;
+  const owner = String(c.createBy);
+  const list = data.messages.get(owner) ?? [];
+  list.unshift(decisionMessage(`dev-d-${data.nextMessageId++}`, c, result, flowStamp()));
+  list.length = Math.min(list.length, MAX_MESSAGES);
+  data.messages.set(owner, list);
+}
+
+/** Messages a member keeps at most; the oldest go. */
+const MAX_MESSAGES = 500;
+
+/**
+ * An approval was decided: its writer is told, and its contract follows its last approval, or its
+ * refusal (a refused operation may be edited and sent again).
+ */
+function followApproval(store: Store, instance: FlowInstance, kind: FlowStepKind, node: number): void {
   const contract = store.crmDev.contracts.find((c) => c.instanceId === instance.id);
   if (!contract) return;
+  const nodes = flowTemplates[instance.processCode]?.nodes ?? [];
   if (kind === 'reject') {
     contract.status = CONTRACT.refused;
+    if (contract.operation) instance.rework = reworkLink(contract);
+    tell(store, contract, `已被驳回，原因：${instance.nodes[node]?.comment ?? ''}`);
     return;
   }
-  if (instance.status !== APPROVED) return;
+  if (instance.status !== APPROVED) {
+    tell(
+      store,
+      contract,
+      `已通过${nodes[node]?.nodeName ?? '审批'}，等待${nodes[node + 1]?.nodeName ?? '审批'}`,
+    );
+    return;
+  }
+  tell(store, contract, '已通过审批');
   contract.status = CONTRACT.notStarted;
   const owner = String(contract.createBy);
   const op = contract.operation;
@@ -546,6 +595,50 @@ function followApproval(store: Store, instance: FlowInstance, kind: FlowStepKind
   reached(store, owner, op?.mode === 'renew' ? 'hasRenewCount' : 'hasDevelopCount', 1);
   const plan = planOfContract(store, contract.id);
   reached(store, owner, 'hasMediaCount', plan?.devices.filter((d) => d.operateType === 1).length ?? 0);
+}
+
+/** An operation's form edited by its writer: the contract follows it; a refused one goes for approval again. */
+export function reviseOperation(store: Store, c: DemoContract, values: unknown[]): void {
+  c.operation!.values = values;
+  c.amount = feeTotal(fieldOf(values, 'fees')?.value);
+  c.remark = String(fieldOf(values, 'remark')?.value ?? '').slice(0, 200);
+  const instance = instanceOf(store, c.instanceId);
+  if (!instance) return;
+  instance.subject = subjectOf(c);
+  if (c.status !== CONTRACT.refused) return;
+  reapply(instance, `请审批${c.name}`);
+  c.status = CONTRACT.approving;
+}
+
+const isMap = (v: unknown): v is Json => v != null && typeof v === 'object' && !Array.isArray(v);
+
+/** An operation's existing devices that stay: dismantled ones are gone from what it covers. */
+function keptDevices(value: unknown): Json[] {
+  if (!isMap(value) || !Array.isArray(value.oldDevice)) return [];
+  return value.oldDevice
+    .filter((d): d is Json => isMap(d) && d.status !== 2)
+    .map((d) => ({ ...d, status: 0, demolishRemark: '' }));
+}
+
+/** The day a contract's "yyyy-MM-dd" names, at 00:00 in the firm's time. */
+export const dayMs = (day: string) => Date.parse(`${day}T00:00:00+08:00`);
+
+/**
+ * What a contract covers, as an operation's form starts from it: its units (those it kept of
+ * its predecessor's and those its plan installs) and its fees with their periods.
+ */
+export function contractTerms(store: Store, c: DemoContract): { devices: Json; fees: Json } {
+  const plan = planOfContract(store, c.id);
+  const installed = (plan?.devices ?? [])
+    .filter((d) => d.operateType === 1)
+    .map((d) => oldDeviceMap(plan!, d));
+  const values = c.operation?.values;
+  const kept = values ? keptDevices(fieldOf(values, 'devices')?.value) : [];
+  const fees = values ? fieldOf(values, 'fees')?.value : c.signedFees;
+  return {
+    devices: { oldDevice: [...kept, ...installed], newDevice: [] },
+    fees: isMap(fees) ? structuredClone(fees) : {},
+  };
 }
 
 /** The contract stops (终止) or is withdrawn (作废): its process says so, its plan asks nothing more. */
@@ -561,6 +654,10 @@ export function endContract(
   if (instance) end(instance, -2, status === CONTRACT.stopped ? '已终止' : '已撤回');
 }
 
-flowFollowers[DEVELOP_COMMUNITY] = followDevelopment;
-for (const code of [APPROVAL_FLOW_CODE, ...Object.values(OPERATION_CODES)])
-  flowFollowers[code] = followApproval;
+/** What the development world does when its processes move: by process code. */
+export const crmDevFollowers: Readonly<Record<string, FlowFollower>> = {
+  [DEVELOP_COMMUNITY]: followDevelopment,
+  ...Object.fromEntries(
+    [APPROVAL_FLOW_CODE, ...Object.values(OPERATION_CODES)].map((c) => [c, followApproval]),
+  ),
+};

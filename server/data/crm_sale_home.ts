@@ -5,7 +5,7 @@
 import { REGISTRY_COMPANIES, type SaleCustomer, type SaleTodo, type Scope } from './crm_sale';
 import { FOLLOW_UP_TYPES } from './crm_sale_detail';
 import { countsFor, createdAtOf, dynamicsOf, followersOf, timeText } from './crm_sale_records';
-import type { Store } from './index';
+import type { Store } from './store';
 
 /** One record a briefing counter counts: when, of which customer, in whose figures, and its amount. */
 export interface BriefingEvent {

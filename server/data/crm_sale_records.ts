@@ -5,7 +5,7 @@
  */
 import { PROTECT_CONFIG, type SaleCustomer, type Scope, saleProfileOf } from './crm_sale';
 import { DYNAMIC_TYPES, FOLLOW_UP_TYPES, type SaleDynamic, type SaleFollower } from './crm_sale_detail';
-import type { Store } from './index';
+import type { Store } from './store';
 
 export const DAY_MS = 86_400_000;
 

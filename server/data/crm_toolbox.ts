@@ -1,4 +1,4 @@
-import { FLOW_PATHS, type FlowsData, flowTemplates, startFlowInstance } from './flows';
+import { FLOW_PATHS, type FlowsData, type FlowTemplate, startFlowInstance } from './flows';
 
 type Json = Record<string, unknown>;
 
@@ -124,7 +124,7 @@ const repairForm: Json = {
 };
 
 // A dispatcher confirms the fault; the engineer's node takes the repair's result.
-flowTemplates[REPAIR_FLOW_CODE] = {
+export const repairFlowTemplate: FlowTemplate = {
   processCode: REPAIR_FLOW_CODE,
   processName: '设备维修',
   processType: 1,

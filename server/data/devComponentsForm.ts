@@ -1,5 +1,5 @@
-import { MODEL_SIZE_KEY } from '../../src/borix_base/device_library/beans/deviceWireKeys';
 import { demoDevices } from './deviceCatalogue';
+import { MODEL_SIZE_KEY } from './deviceWireKeys';
 
 type Json = Record<string, unknown>;
 

@@ -3,9 +3,9 @@
  * record, under the keys that page reads.
  */
 import { type DoorControl, doorUseText, POSITIONS } from './crmDevices';
-import type { Store } from './index';
 import { type EngTask, TASK_TYPE_NAMES } from './ruv_ude';
 import { nodeNameOf } from './ruvUdeFlows';
+import type { Store } from './store';
 
 type Json = Record<string, unknown>;
 

@@ -1,9 +1,9 @@
 /**
  * Work and approval flows as the firm's servers describe them: process templates, their node forms,
  * and the run state of each started process. Role modules start instances of these (or of their own
- * templates added to `flowTemplates`) for the records their pages show.
+ * templates, which the store's builder registers) for the records their pages show.
  */
-import type { Store } from './index';
+import type { Store } from './store';
 
 type Json = Record<string, unknown>;
 
@@ -244,7 +244,8 @@ const contractForm: Json = {
 export const BUTTON_AUDIENCE = 'audience';
 type Audience = 'handler' | 'owner';
 
-const approvalButtons: Json[] = [
+/** An approval node's buttons; after the last node's 同意 the approval is done. */
+const approvalButtons = (last: boolean): Json[] => [
   {
     [BUTTON_AUDIENCE]: 'handler',
     title: '驳回',
@@ -274,7 +275,7 @@ const approvalButtons: Json[] = [
     request: post(FLOW_PATHS.approve),
     afterAction: {
       title: '审批成功',
-      content: '已提交至下一节点',
+      content: last ? '审批已完成' : '已提交至下一节点',
       buttons: [
         { title: '查看说明', action: 'router', router: FLOW_GUIDE_LINK },
         { title: '知道了', action: 'confirm' },
@@ -315,8 +316,13 @@ export const approvalFlowTemplate: FlowTemplate = {
   forms: { 9201: contractForm, 9202: contractForm, 9203: contractForm },
   nodes: [
     { nodeDefinitionId: '201', nodeName: '发起申请', formDefinitionId: 9201, buttons: [] },
-    { nodeDefinitionId: '202', nodeName: '部门审批', formDefinitionId: 9202, buttons: approvalButtons },
-    { nodeDefinitionId: '203', nodeName: '财务审批', formDefinitionId: 9203, buttons: approvalButtons },
+    {
+      nodeDefinitionId: '202',
+      nodeName: '部门审批',
+      formDefinitionId: 9202,
+      buttons: approvalButtons(false),
+    },
+    { nodeDefinitionId: '203', nodeName: '财务审批', formDefinitionId: 9203, buttons: approvalButtons(true) },
   ],
 };
 
@@ -330,7 +336,7 @@ export const operationFlowTemplate: FlowTemplate = {
   forms: { 9211: contractForm, 9212: contractForm },
   nodes: [
     { nodeDefinitionId: '211', nodeName: '发起申请', formDefinitionId: 9211, buttons: [] },
-    { nodeDefinitionId: '212', nodeName: '部门审批', formDefinitionId: 9212, buttons: approvalButtons },
+    { nodeDefinitionId: '212', nodeName: '部门审批', formDefinitionId: 9212, buttons: approvalButtons(true) },
   ],
 };
 
@@ -367,6 +373,8 @@ export interface FlowInstance {
   subject?: Json;
   /** Kept whatever the owner starts later: the module whose record it is bounds its own. */
   kept?: boolean;
+  /** A refused approval its owner may edit and send again: the page that does it. */
+  rework?: string;
 }
 
 export const flowTemplates: Record<string, FlowTemplate> = {
@@ -521,6 +529,27 @@ function offered(instance: FlowInstance, buttons: Json[], actor: string): Json[]
     .map(({ [BUTTON_AUDIENCE]: _audience, ...b }) => b);
 }
 
+/** Whether node `at` of a refused approval offers its owner to edit and resend it. */
+const reworkable = (instance: FlowInstance, at: number, actor: string | undefined) =>
+  instance.status === -2 &&
+  instance.rework !== undefined &&
+  at === instance.current &&
+  actor !== undefined &&
+  actor === instance.ownerUid;
+
+/** The refused node's button for its applicant: the page that edits and resubmits the application. */
+const reworkButton = (router: string): Json => ({
+  title: '修改并重新提交',
+  beforeAction: {
+    title: '修改申请',
+    content: '修改申请内容后将重新提交审批',
+    buttons: [
+      { title: '取消', action: 'dismiss' },
+      { title: '去修改', action: 'router', router },
+    ],
+  },
+});
+
 /** The flow definition reply of a process as it stands, for `actor` (the caller). */
 export function flowReply(instance: FlowInstance, actor?: string): Json {
   const template = flowTemplates[instance.processCode]!;
@@ -546,8 +575,9 @@ export function flowReply(instance: FlowInstance, actor?: string): Json {
         nodeIcon: n.nodeIcon ?? nodeIcon(record.nodeStatus, active),
         formDefinitionId: n.formDefinitionId,
         hasFormCommit: record.committed,
-        buttons:
-          (template.processType === 2 && !active) || nodeLocked(instance, i, actor)
+        buttons: reworkable(instance, i, actor)
+          ? [reworkButton(instance.rework!)]
+          : (template.processType === 2 && !active) || nodeLocked(instance, i, actor)
             ? []
             : offered(instance, n.buttons, actor ?? DEMO_ACTOR),
         more: nodeLocked(instance, i, actor) ? [] : (n.more ?? []),
@@ -701,6 +731,17 @@ export function decide(
 
 export const APPROVED = 1;
 
+/** A refused approval applied for again: its approvers decide from the first approval node anew. */
+export function reapply(instance: FlowInstance, comment: string): void {
+  instance.nodes = instance.nodes.map((n, i) =>
+    i === 0 ? { ...n, comment, date: flowStamp(), nodeStatus: 1, committed: true } : openNode(),
+  );
+  instance.current = 1;
+  instance.status = 0;
+  instance.statusName = '审批中';
+  delete instance.rework;
+}
+
 /** How a process moved: a node submitted, or an approval node decided. */
 export type FlowStepKind = 'submit' | 'approve' | 'reject';
 
@@ -710,8 +751,17 @@ export type FlowStepKind = 'submit' | 'approve' | 'reject';
  */
 export type FlowFollower = (store: Store, instance: FlowInstance, kind: FlowStepKind, node: number) => void;
 
-/** By process code; a module adds its own. */
-export const flowFollowers: Record<string, FlowFollower> = {};
+/** By process code; filled by `registerFlows`. */
+const flowFollowers: Record<string, FlowFollower> = {};
+
+/** Adds the role modules' processes, and what their modules do when one moves. */
+export function registerFlows(
+  templates: readonly FlowTemplate[],
+  followers: Readonly<Record<string, FlowFollower>>,
+) {
+  for (const t of templates) flowTemplates[t.processCode] = t;
+  Object.assign(flowFollowers, followers);
+}
 
 /** Tells the process's module of a step just taken on node `node`. */
 export function followStep(store: Store, instance: FlowInstance, kind: FlowStepKind, node: number): void {

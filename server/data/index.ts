@@ -7,13 +7,15 @@ import { createCrmOptData } from './crm_opt';
 import { createCrmSaleData } from './crm_sale';
 import { createCrmSaleComData } from './crm_sale_com';
 import { createCrmSaleDetailData } from './crm_sale_detail';
-import { createCrmToolboxData } from './crm_toolbox';
+import { createCrmToolboxData, repairFlowTemplate } from './crm_toolbox';
+import { developCommunityTemplate, operationTemplates } from './crmDevFlow';
 import { createCrmDevicesData } from './crmDevices';
 import { createCrmDevData } from './crmDevStore';
+import { crmDevFollowers } from './crmDevWorld';
 import { createCrmInputData } from './crmInput';
 import { createCrmDeviceActionsData } from './crmToolboxDetail';
 import { createDeviceCatalogueData } from './deviceCatalogue';
-import { createFlowsData } from './flows';
+import { createFlowsData, registerFlows } from './flows';
 import { createFormOptionsData } from './formOptions';
 import { createFormsData } from './forms';
 import { createFormUploadData } from './formUpload';
@@ -24,12 +26,21 @@ import { createMessagesData } from './messages';
 import { createPhotoUploadData } from './photoUpload';
 import { createReportData } from './reporting_manager';
 import { createRuvUdeData } from './ruv_ude';
+import { ruvUdeFlowTemplates } from './ruvUdeFlows';
 import { createRuvUdeMonitoringData } from './ruvUdeMonitoring';
 import { createRuvUdePatrolData } from './ruvUdePatrol';
 import { createRuvUdeTaskData } from './ruvUdeTasks';
 import { createSessionData } from './session';
 import { createUploadData } from './upload';
 import { createVersionData } from './version';
+
+export type { Store } from './store';
+
+// The role modules' processes beyond the flows' own, and who follows their steps: every run's store
+// starts its processes from these.
+registerFlows([developCommunityTemplate, ...operationTemplates, repairFlowTemplate, ...ruvUdeFlowTemplates], {
+  ...crmDevFollowers,
+});
 
 export interface StoreSettings {
   appUpdate: UpdateMode;
@@ -78,4 +89,8 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
   };
 }
 
-export type Store = ReturnType<typeof createStore>;
+type BuiltStore = ReturnType<typeof createStore>;
+
+declare module './store' {
+  interface Store extends BuiltStore {}
+}

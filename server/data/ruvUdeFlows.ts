@@ -20,8 +20,8 @@ import {
   startFlowInstance,
   submitNode,
 } from './flows';
-import type { Store } from './index';
 import { DAY_MS, dateTimeText, ENG_LEADER, ENG_TEAM, type EngTask, TASK_STATUS_NAMES } from './ruv_ude';
+import type { Store } from './store';
 
 export const ENG_INSTALL_FLOW_CODE = 'eng_install_flow';
 export const ENG_DISMANTLE_FLOW_CODE = 'eng_dismantle_flow';
@@ -178,7 +178,8 @@ const TEMPLATES: Record<number, FlowTemplate> = {
     { 9601: acceptForm },
   ),
 };
-for (const t of Object.values(TEMPLATES)) flowTemplates[t.processCode] = t;
+/** The engineering tasks' processes, one per task type. */
+export const ruvUdeFlowTemplates: readonly FlowTemplate[] = Object.values(TEMPLATES);
 
 const memberName = (uid: string | null) =>
   ENG_TEAM.find((m) => m.uid === uid)?.name ?? (uid === ENG_LEADER.uid ? ENG_LEADER.name : '');

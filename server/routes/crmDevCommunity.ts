@@ -10,6 +10,7 @@ import {
   positionOf,
 } from '../data/crmDevCommunity';
 import { developing, standingProjects, communityById as worldCommunity } from '../data/crmDevWorld';
+import { timeOf } from '../data/crmInput';
 import type { Store } from '../data/index';
 import { get, post, put, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
@@ -218,6 +219,8 @@ export const crmDevCommunityRoutes = routeTable('crm_dev_community', baseEnvelop
         unitCnt: units && /^\d+$/.test(units) ? units : undefined,
         sourceContent: '来源：新增小区',
         poiTypeIds: [],
+        addedBy: caller.uid,
+        addedAt: timeOf(Date.now()),
       });
       return ok(id);
     },

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { int, optInt, optText } from '../body';
 import type { AppEnv } from '../context';
-import { CONTRACT, type DemoContract, type DemoPayment } from '../data/crmDevContracts';
+import { CONTRACT, contractSeeds, type DemoContract, type DemoPayment } from '../data/crmDevContracts';
 import {
   communityById,
   communityName,
@@ -14,6 +14,7 @@ import {
   planOfContract,
   planOpen,
 } from '../data/crmDevWorld';
+import { timeOf } from '../data/crmInput';
 import type { FlowInstance } from '../data/flows';
 import type { Store } from '../data/index';
 import { get, post, routeTable } from '../endpoints';
@@ -176,7 +177,9 @@ function recordsOf(instance: FlowInstance) {
 const served = (store: Store, origin: string, name: string, type: string, uid: string) =>
   keepServedFile(store, origin, name, type, PDF, uid);
 
+/** A seeded contract's attachments; a contract made in the app has what its signing sent (none). */
 function filesOf(store: Store, c: DemoContract, origin: string, uid: string) {
+  if (!contractSeeds.some((seed) => seed.id === c.id)) return [];
   const data = store.crmDev;
   let files = data.files.get(c.id);
   if (!files) {
@@ -190,11 +193,13 @@ function filesOf(store: Store, c: DemoContract, origin: string, uid: string) {
     ];
     data.files.set(c.id, files);
   }
+  // Filed with the contract, an hour apart from its making on.
+  const made = Date.parse(`${c.createTime.replace(' ', 'T')}+08:00`);
   return files.map((f, i) => ({
     contractId: c.id,
     contractType: c.contractType,
     contractTypeName: c.contractTypeName,
-    createTime: `2024-06-1${i} 09:30:00`,
+    createTime: timeOf(made + (i + 1) * 3_600_000),
     createUser: c.createBy,
     createUserName: c.createUserName,
     fileUrl: f.fileUrl,

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { MODEL_SIZE_KEY } from '../../src/borix_base/device_library/beans/deviceWireKeys';
+
 import { createApp } from '../app';
 import { createStore } from '../data';
+import { MODEL_SIZE_KEY } from '../data/deviceWireKeys';
 import { PHONE_DEV, PHONE_DEV_LEADER, PHONE_DEV_OTHER_COMPANY } from '../data/login';
 import { SessionStore } from '../sessions';
 import { jsonInit, signedIn } from '../testing';

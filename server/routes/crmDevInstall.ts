@@ -1,9 +1,9 @@
 import type { Context } from 'hono';
-import { MODEL_SIZE_KEY } from '../../src/borix_base/device_library/beans/deviceWireKeys';
 import { field, int, list, optInt, optText, text } from '../body';
 import type { AppEnv } from '../context';
 import { type InstallPlan, installForm, type PlanDevice } from '../data/crmDevInstall';
 import { buildTypeOf, communityById, contractById, planOfContract, projectById } from '../data/crmDevWorld';
+import { MODEL_SIZE_KEY } from '../data/deviceWireKeys';
 import type { Store } from '../data/index';
 import { get, post, put, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';

@@ -40,7 +40,9 @@ describe('the development messages at the stand-in', () => {
     expect([page.list.length, page.pages, page.total]).toEqual([10, 12, 120]);
     const first = (await call(dev, '/api/v1/messages/page?msgType=1&pageSize=10&pageNum=1')).data.list[0];
     expect(first).toMatchObject({ id: 'dev-a-1', haveRead: 1, router: '' });
-    expect(first.content).toContain('<script>');
+    // It tells of a contract of hers that was approved, and holds no script.
+    expect(first.content).toBe('<h1>审批通过</h1>你的合同<b>澜湾花园一期门禁合同</b>已通过审批');
+    expect((await call(dev, '/api/v1/contracts/9101')).data.status).toBe(4);
     expect((await call(dev, '/api/v1/messages/haveRead/dev-a-1', 'PUT')).data).toBe(true);
     expect((await call(dev, '/api/v1/messages/haveRead/dev-a-1', 'PUT')).data).toBe(false);
     expect((await call(dev, '/api/v1/messages/haveRead/nothing', 'PUT')).code).toBe(400);

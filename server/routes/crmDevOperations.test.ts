@@ -55,35 +55,56 @@ const withDevices = (field: string, value: unknown) => {
 };
 
 describe('contract operations at the stand-in', () => {
+  // Each source starts from the contracts it names (加设备: the project's standing one).
   it.each([
-    ['renew', '/api/v1/contract/createRenewSource?contractIds=7103,7201', OPERATION_CODES.renew],
-    ['add', '/api/v1/contract/createAddSource?projectId=614', OPERATION_CODES.add],
-    ['change', '/api/v1/contract/createChangeSource?contractId=7103', OPERATION_CODES.change],
+    [
+      'renew',
+      '/api/v1/contract/createRenewSource?contractIds=7103,7201',
+      OPERATION_CODES.renew,
+      [7103, 7201],
+    ],
+    ['add', '/api/v1/contract/createAddSource?projectId=614', OPERATION_CODES.add, [7103]],
+    ['change', '/api/v1/contract/createChangeSource?contractId=7103', OPERATION_CODES.change, [7103]],
     [
       'community page’s renew',
-      '/api/v1/contract/createRenewSource?contractIds=9101,9102',
+      '/api/v1/contract/createRenewSource?contractIds=9101',
       OPERATION_CODES.renew,
+      [9101],
     ],
-    ['community page’s add', '/api/v1/contract/createAddSource?projectId=612', OPERATION_CODES.add],
+    ['community page’s add', '/api/v1/contract/createAddSource?projectId=612', OPERATION_CODES.add, [9201]],
   ])(
-    'the %s source: its operation’s process and a form with two old devices, three fee maps and a required date',
-    async (_k, path, code) => {
-      const { dev, read } = setUp();
+    'the %s source: its operation’s process, a required date, and the devices and fees of its contracts',
+    async (_k, path, code, from) => {
+      const { store, dev, read } = setUp();
       const r = await read(path, dev);
       expect(r.code).toBe(200);
       expect(r.data.processCode).toBe(code);
       const form = r.data.form;
       expect(form.enableDrafts).toBe(true);
       const byId = (id: string) => form.form.find((c: Json) => c.customId === id);
+      // Every unit the contracts' plans install, each pointing at its plan device.
+      const installed = from.flatMap((id) =>
+        store.crmDev.plans
+          .filter((p) => p.contractId === id)
+          .flatMap((p) =>
+            p.devices.filter((d) => d.operateType === 1).map((d) => [p.id, d.id, d.deviceName]),
+          ),
+      );
+      expect(installed.length).toBeGreaterThan(0);
       const devices = byId('deviceInfoTableEditable').value;
-      expect(devices.oldDevice).toHaveLength(2);
-      expect(devices.oldDevice.map((d: Json) => d.isStock)).toEqual([false, true]);
-      expect(Object.keys(byId('feesInfoTableEditable').value)).toEqual([
-        'devFees',
-        'siteFees',
-        'electricFees',
-      ]);
-      const date = valuesOf(form).length === 4 && form.form[0].children[0];
+      expect(devices.oldDevice.map((d: Json) => [d.installPlanId, d.installPlanDeviceId, d.name])).toEqual(
+        installed,
+      );
+      expect(devices.newDevice).toEqual([]);
+      // The first contract's fees, its development fee over its term, from its first to its last day.
+      const first = store.crmDev.contracts.find((k) => k.id === from[0])!;
+      const fees = byId('feesInfoTableEditable').value;
+      expect(fees).toEqual(first.signedFees);
+      const [price, period] = fees.devFees.devFees.value[0];
+      expect(price.value).toBe(first.id === 7103 ? '36000' : String(first.amount));
+      const day = (d: string) => Date.parse(`${d}T00:00:00+08:00`);
+      expect(period.value).toEqual([day(first.startDate), day(first.endDate) - 86_400_000]);
+      const date = form.form[0].children[0];
       expect(date.type).toBe('datePicker');
       expect(date.validate[0]).toMatchObject({ mode: 'required', required: true });
     },
@@ -136,7 +157,7 @@ describe('contract operations at the stand-in', () => {
     expect(plan.devices.map((d) => [d.deviceName, d.operateType])).toEqual([
       ['人脸识别终端 02', 1],
       ['人脸识别终端 02', 1],
-      ['智能门禁主机 01', 2],
+      ['门禁主机', 2],
     ]);
     expect(plan.devices[2]!.remark).toBe('老化');
     const made = store.crmDev.contracts[before]!;
@@ -214,11 +235,18 @@ describe('contract operations at the stand-in', () => {
     expect(refused).toMatchObject({ code: 400, message: NO_FORM_MESSAGE });
   });
 
-  it('the installation record of an existing device is a read-only form', async () => {
+  it('the installation record of an installed unit is a read-only form from its plan; a removal has none', async () => {
     const { dev, read } = setUp();
-    const form = (await read('/api/v1/installPlans/detailsByDevice?installPlanDeviceId=88102', dev)).data;
+    const form = (await read('/api/v1/installPlans/detailsByDevice?installPlanDeviceId=810101', dev)).data;
     const rows = form.form[0].children;
-    expect(rows.map((c: Json) => c.title)).toEqual(['设备名称', '安装人员', '安装时间', '安装位置']);
+    expect(rows.map((c: Json) => [c.title, c.value])).toEqual([
+      ['设备名称', '门禁主机'],
+      ['规格型号', 'DH-A2'],
+      ['安装位置', '1号门岗'],
+      ['安装进度', '0%'],
+    ]);
     expect(rows.every((c: Json) => c.readOnly === true)).toBe(true);
+    const removal = await read('/api/v1/installPlans/detailsByDevice?installPlanDeviceId=810104', dev);
+    expect(removal).toMatchObject({ code: 400, message: NO_RECORD_MESSAGE });
   });
 });

@@ -1,16 +1,12 @@
-import { MODEL_SIZE_KEY } from '../../src/borix_base/device_library/beans/deviceWireKeys';
 import { int, jsonValue, list, optInt, optText, record, text } from '../body';
-import { DEV_COMPANY_ID } from '../data/crm_dev';
-import type { DemoContract } from '../data/crmDevContracts';
+import { CONTRACT, type DemoContract } from '../data/crmDevContracts';
 import { OPERATION_CODES, operationOf } from '../data/crmDevFlow';
-import type { PlanDevice } from '../data/crmDevInstall';
+import type { InstallPlan, PlanDevice } from '../data/crmDevInstall';
 import {
   DEVICES_FIELD,
   FEES_FIELD,
   installRecordForm,
   MAX_OPERATIONS_PER_USER,
-  OLD_DEVICES,
-  type OperationOldDevice,
   operationForm,
   REMARK_FIELD,
   START_DATE_FIELD,
@@ -18,11 +14,15 @@ import {
 import {
   contractById,
   contractsOfProject,
+  contractTerms,
+  dayMs,
   isStanding,
   mayReadContract,
   planOfContract,
+  reviseOperation,
   startOperation,
 } from '../data/crmDevWorld';
+import { MODEL_SIZE_KEY } from '../data/deviceWireKeys';
 import type { Store } from '../data/index';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
@@ -37,10 +37,11 @@ export const NO_PROJECT_MESSAGE = '项目不存在';
 export const NO_FORM_MESSAGE = '该合同没有可编辑的申请';
 export const BAD_CODE_MESSAGE = '审批流程不存在';
 export const NO_RECORD_MESSAGE = '安装记录不存在';
-/** The devices installed in 澜湾花园, of the company that develops it. */
-const oldDevice = recordKind<OperationOldDevice>({
+export const DECIDED_MESSAGE = '该申请已审批，不能修改';
+/** An installed unit of a plan: its company's to read. */
+const planDevice = recordKind<{ plan: InstallPlan; device: PlanDevice }>({
   missing: NO_RECORD_MESSAGE,
-  company: () => DEV_COMPANY_ID,
+  company: (r) => r.plan.companyId,
   relations: () => ({}),
 });
 export const START_DATE_MESSAGE = '请选择合同开始日期';
@@ -78,8 +79,14 @@ function projectContract(store: Store, caller: Caller, projectId: number | undef
   );
 }
 
-function source(mode: keyof typeof OPERATION_CODES, startDate: number | null) {
-  return { processCode: OPERATION_CODES[mode], form: operationForm({ startDate }) };
+/** An operation's source: its process, and its form holding what the contracts it starts from cover. */
+function source(store: Store, mode: keyof typeof OPERATION_CODES, from: DemoContract[], startDate: number) {
+  const terms = from.map((k) => contractTerms(store, k));
+  const devices = { oldDevice: terms.flatMap((t) => t.devices.oldDevice as Json[]), newDevice: [] };
+  return {
+    processCode: OPERATION_CODES[mode],
+    form: operationForm({ startDate, devices, fees: terms[0]!.fees }),
+  };
 }
 
 /** The devices the form sent: the existing ones with their choice, the new ones one per unit. */
@@ -140,9 +147,6 @@ const operationContract = (store: Store, caller: Caller, contractId: number | un
 const operationsOf = (store: Store, caller: Caller) =>
   store.crmDev.contracts.filter((k) => k.operation && String(k.createBy) === caller.uid);
 
-/** The day a contract's "yyyy-MM-dd" names, at 00:00 in the firm's time. */
-const dayMs = (day: string) => Date.parse(`${day}T00:00:00+08:00`);
-
 /** Renewing, adding devices to and changing contracts: sources, the stored form, create and update. */
 export const crmDevOperationRoutes = routeTable('crm_dev_operations', baseEnvelope, [
   // The renewal starts the day after the first renewed contract ends.
@@ -152,15 +156,17 @@ export const crmDevOperationRoutes = routeTable('crm_dev_operations', baseEnvelo
     ({ store, caller, query, ok, refuse }) => {
       const found = contractsOf(store, caller, query.contractIds);
       if (!found) return refuse(400, NO_CONTRACT_MESSAGE);
-      return ok(source('renew', dayMs(found[0]!.endDate) + DAY_MS));
+      return ok(source(store, 'renew', found, dayMs(found[0]!.endDate) + DAY_MS));
     },
   ),
   get(
     '/api/v1/contract/createAddSource',
     { ...DEV, scope: 'own', query: { projectId: optInt() } },
     ({ store, caller, query, ok, refuse }) => {
-      if (!projectContract(store, caller, query.projectId)) return refuse(400, NO_PROJECT_MESSAGE);
-      return ok(source('add', dayMs(new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10))));
+      const standing = projectContract(store, caller, query.projectId);
+      if (!standing) return refuse(400, NO_PROJECT_MESSAGE);
+      const today = dayMs(new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10));
+      return ok(source(store, 'add', [standing], today));
     },
   ),
   get(
@@ -169,7 +175,7 @@ export const crmDevOperationRoutes = routeTable('crm_dev_operations', baseEnvelo
     ({ store, caller, query, ok, refuse }) => {
       const found = query.contractId == null ? null : contractsOf(store, caller, String(query.contractId));
       if (!found) return refuse(400, NO_CONTRACT_MESSAGE);
-      return ok(source('change', dayMs(found[0]!.startDate)));
+      return ok(source(store, 'change', found, dayMs(found[0]!.startDate)));
     },
   ),
   get(
@@ -229,24 +235,30 @@ export const crmDevOperationRoutes = routeTable('crm_dev_operations', baseEnvelo
     ({ store, caller, body, ok, refuse }) => {
       const k = operationContract(store, caller, body.contractId);
       if (!k) return refuse(400, NO_FORM_MESSAGE);
+      // Once approved, the application is what was decided.
+      if (k.status !== CONTRACT.approving && k.status !== CONTRACT.refused)
+        return refuse(400, DECIDED_MESSAGE);
       const checked = checkValues(body.values);
       if (typeof checked === 'string') return refuse(400, checked);
-      k.operation!.values = body.values;
+      reviseOperation(store, k, body.values);
       const plan = planOfContract(store, k.id);
       if (plan) plan.devices = planDevices(store, checked);
       return ok(plan ? plan.id : null);
     },
   ),
-  // The existing devices' installation records are 栎澜's.
   get(
     '/api/v1/installPlans/detailsByDevice',
     {
       ...DEV,
       query: { installPlanDeviceId: optInt() },
-      record: oldDevice.by(({ query }) =>
-        OLD_DEVICES.find((x) => x.installPlanDeviceId === query.installPlanDeviceId),
-      ),
+      record: planDevice.by(({ store, query }) => {
+        for (const plan of store.crmDev.plans) {
+          const device = plan.devices.find((d) => d.id === query.installPlanDeviceId && d.operateType === 1);
+          if (device) return { plan, device };
+        }
+        return undefined;
+      }),
     },
-    ({ record, ok }) => ok(installRecordForm(record)),
+    ({ record, ok }) => ok(installRecordForm(record.device)),
   ),
 ]);

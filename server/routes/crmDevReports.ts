@@ -4,6 +4,7 @@ import {
   DAY_MS,
   type DemoReport,
   mondayOf,
+  performanceOf,
   REPORT_WRITERS,
   startOfDay,
 } from '../data/crmDevReports';
@@ -95,7 +96,7 @@ function rowJson(r: DemoReport, caller: Caller) {
   };
 }
 
-function detailJson(r: DemoReport, caller: Caller) {
+function detailJson(store: Store, r: DemoReport, caller: Caller) {
   return {
     companyId: r.companyId,
     contentA: r.contentA,
@@ -108,7 +109,7 @@ function detailJson(r: DemoReport, caller: Caller) {
     fileUrls: r.fileUrls,
     headPic: r.headPic,
     id: r.id,
-    performanceList: performance,
+    performanceList: performanceOf(store, String(r.createUserId), r.startDate, r.endDate),
     readFlag: readFlagFor(r, caller),
     receiveUserId: r.receiveUserId,
     startDate: r.startDate,
@@ -118,17 +119,6 @@ function detailJson(r: DemoReport, caller: Caller) {
     updateUserName: r.updateUserName,
   };
 }
-
-/** Seven figures of a period, one of them without its count. */
-const performance = [
-  { nodeName: '踩点小区', count: 3 },
-  { nodeName: '洽谈小区', count: 2 },
-  { nodeName: '签约小区', count: 1 },
-  { nodeName: '续签小区', count: 0 },
-  { nodeName: '签约设备', count: 12 },
-  { nodeName: '新增线索', count: 5 },
-  { nodeName: '跟进次数' },
-];
 
 /** The attachments' text: a JSON list of {fileUrl, fileName, fileExtent}, at most nine. */
 function fileUrlsOk(text: string): boolean {
@@ -264,9 +254,11 @@ export const crmDevReportRoutes = routeTable('crm_dev_reports', baseEnvelope, [
   get(
     '/api/v1/workReport/performance',
     { ...DEV, scope: 'company', query: { startDate: optText(''), endDate: optText('') } },
-    ({ query, ok, refuse }) => {
-      if (!dayText(query.startDate) || !dayText(query.endDate)) return refuse(BAD_REQUEST, '统计日期不正确');
-      return ok(performance);
+    ({ store, caller, query, ok, refuse }) => {
+      const from = dayText(query.startDate);
+      const to = dayText(query.endDate);
+      if (!from || !to) return refuse(BAD_REQUEST, '统计日期不正确');
+      return ok(performanceOf(store, caller.uid, from, to));
     },
   ),
   get(
@@ -282,7 +274,7 @@ export const crmDevReportRoutes = routeTable('crm_dev_reports', baseEnvelope, [
         'recipient',
       ),
     },
-    ({ record, caller, ok }) => ok(detailJson(record, caller)),
+    ({ store, record, caller, ok }) => ok(detailJson(store, record, caller)),
   ),
   // A new report goes to the writer's leader.
   post(

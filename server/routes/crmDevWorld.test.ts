@@ -10,16 +10,18 @@ type Json = Record<string, any>;
 const QINGLI = 103;
 const LANWAN = 101;
 
+/** 00:00 of a day in the firm's time. */
+const day = (d: string) => Date.parse(`${d}T00:00:00+08:00`);
+
 /** The fees value the "合同签约" node's fee select sends: a yearly development fee with its period. */
-function signingFees(amount = '5000'): Json {
+function signingFees(amount = '5000', start = day('2027-01-01'), end = start + 364 * 86_400_000): Json {
   let reported: Json = {};
   const dialog = new FeeDialogState(DEV_KIND, null, (fees) => {
     reported = fees;
   });
   const [price, period, payDate] = dialog.rows[1]![0]!.list;
-  const start = Date.UTC(2027, 0, 1, -8);
   dialog.typeInput(price!, amount);
-  dialog.setPeriod(period!, start, start + 364 * 86_400_000);
+  dialog.setPeriod(period!, start, end);
   dialog.setDate(payDate!, start + 60 * 86_400_000);
   return withFee({}, 'devFees', reported);
 }
@@ -418,5 +420,283 @@ describe('the flow submit body: the app’s deepest value passes, crafted depths
       `/api/v1/definition/process?processCode=develop_community&processInstanceId=${start.data}`,
     );
     expect(flow.data.currentNode).toBe('301');
+  });
+});
+
+/** 王芳 develops 青栎花园 to its signing with these values; 陈杰 and 赵静 approve the contract. */
+async function signedContract(w: World, values: unknown[]): Promise<Json> {
+  const r = await w.send(w.who.wang, '/api/v1/definition/process', {
+    processCode: 'develop_community',
+    projectName: '青栎花园',
+    communityId: QINGLI,
+  });
+  for (const node of ['301', '302', '303']) {
+    const step = await w.send(w.who.wang, '/api/v1/flow/submit', {
+      processInstanceId: r.data,
+      nodeDefinitionId: node,
+      values: node === '303' ? values : [],
+    });
+    expect(step.code).toBe(200);
+  }
+  const contract = (await w.get(w.who.wang, '/api/v1/contract/personalList?pageNum=1&pageSize=1')).data
+    .list[0];
+  for (const who of [w.who.chen, w.who.zhao])
+    expect(
+      (await w.send(who, '/api/v1/flow/approve', { processInstanceId: contract.processInstanceId })).code,
+    ).toBe(200);
+  return contract;
+}
+
+/** Two 智能门禁主机 03 and a development fee of 12000.56 for 2026-12-31 … 2027-12-30. */
+const signing = () => [
+  { type: 'custom', field: 'fees', value: signingFees('12000.56', day('2026-12-31'), day('2027-12-30')) },
+  {
+    type: 'custom',
+    field: 'devices',
+    value: [
+      {
+        type: '门禁',
+        count: 2,
+        devices: [{ id: 1003, name: '智能门禁主机 03', specification: '双门款', count: 2 }],
+      },
+    ],
+  },
+];
+
+const formField = (form: Json, customId: string) =>
+  form.form.find((c: Json) => c.customId === customId).value;
+
+describe('the development world: an operation starts from its contract', () => {
+  it('续签, 加设备 and 合同变更 open with the signed contract’s own devices and fees, their periods kept', async () => {
+    const w = world();
+    const contract = (await w.get(w.who.wang, `/api/v1/contracts/${(await signedContract(w, signing())).id}`))
+      .data;
+    const sources = [
+      `/api/v1/contract/createRenewSource?contractIds=${contract.id}`,
+      `/api/v1/contract/createAddSource?projectId=${contract.projectId}`,
+      `/api/v1/contract/createChangeSource?contractId=${contract.id}`,
+    ];
+    for (const path of sources) {
+      const form = (await w.get(w.who.wang, path)).data.form;
+      const devices = formField(form, 'deviceInfoTableEditable');
+      expect(
+        devices.oldDevice.map((d: Json) => [d.id, d.name, d.specification]),
+        path,
+      ).toEqual([
+        [1003, '智能门禁主机 03', '双门款'],
+        [1003, '智能门禁主机 03', '双门款'],
+      ]);
+      expect(formField(form, 'feesInfoTableEditable'), path).toEqual(signing()[0]!.value);
+    }
+    // The renewal starts the day after the contract ends; a change where it starts.
+    const starts = await Promise.all(
+      sources.map(async (p) => (await w.get(w.who.wang, p)).data.form.form[0].children[0].value),
+    );
+    expect([starts[0], starts[2]]).toEqual([day(contract.endDate) + 86_400_000, day(contract.startDate)]);
+  });
+
+  it('a contract made in the app lists no attachments; a seeded one its own, filed before the clock', async () => {
+    const w = world();
+    const contract = await signedContract(w, signing());
+    expect((await w.get(w.who.wang, `/api/v1/contract/files?contractId=${contract.id}`)).data).toEqual([]);
+    const seeded = (await w.get(w.who.wang, '/api/v1/contract/files?contractId=9101')).data as Json[];
+    expect(seeded).toHaveLength(5);
+    const now = new Date(Date.now() + 8 * 3_600_000).toISOString().replace('T', ' ').slice(0, 19);
+    for (const f of seeded) expect(f.createTime > '2023-03-02 10:00:00' && f.createTime < now).toBe(true);
+  });
+});
+
+describe('the development world: a refused operation is edited and sent again', () => {
+  it('陈杰 refuses; 王芳’s flow offers the edit link; her update puts it back in his 待办事项', async () => {
+    const w = world();
+    const { who, get, send } = w;
+    const source = (await get(who.wang, '/api/v1/contract/createRenewSource?contractIds=9101')).data;
+    const values = [
+      { type: 'datePicker', field: 'startDate', value: source.form.form[0].children[0].value },
+      { type: 'custom', field: 'devices', value: formField(source.form, 'deviceInfoTableEditable') },
+      { type: 'custom', field: 'fees', value: formField(source.form, 'feesInfoTableEditable') },
+      { type: 'textArea', field: 'remark', value: '' },
+    ];
+    const made = await send(who.wang, '/api/v1/contract/expand/create', {
+      processCode: source.processCode,
+      values,
+      projectId: 611,
+      contractIds: '9101',
+    });
+    expect(made.code).toBe(200);
+    const renewal = (await get(who.wang, '/api/v1/contract/personalList?pageNum=1&pageSize=1')).data.list[0];
+    const todo = async () =>
+      (
+        (await get(who.chen, '/api/v1/personal/itemList?pageNum=1&pageSize=50&type=1')).data.list as Json[]
+      ).map((i) => i.contractId ?? i.id);
+    expect(await todo()).toContain(renewal.id);
+    const flowPath = `/api/v1/definition/process?processCode=contract_renew&processInstanceId=${renewal.processInstanceId}`;
+    const buttonsOf = async (caller: Json) => {
+      const flow = (await get(caller, flowPath)).data;
+      return [flow.status, flow.nodes.find((n: Json) => n.nodeDefinitionId === flow.currentNode).buttons];
+    };
+
+    const refused = await send(who.chen, '/api/v1/flow/reject', {
+      processInstanceId: renewal.processInstanceId,
+      comment: '金额有误',
+    });
+    expect(refused.code).toBe(200);
+    expect(await todo()).not.toContain(renewal.id);
+    // Only the applicant is offered the edit; its dialog's router opens the operation page in edit mode.
+    const [status, buttons] = await buttonsOf(who.wang);
+    expect(status).toBe(-2);
+    expect(buttons).toHaveLength(1);
+    const link = buttons[0].beforeAction.buttons.find((b: Json) => b.action === 'router').router as string;
+    const url = new URL(link);
+    expect(url.pathname).toBe('/crm/dev/dev/contract/operate/page');
+    expect(JSON.parse(url.searchParams.get('pageArgs')!)).toEqual({
+      edit: true,
+      contractId: renewal.id,
+      mode: 2,
+    });
+    expect((await buttonsOf(who.chen))[1]).toEqual([]);
+
+    // The page's edit mode: the stored form, then its update.
+    const stored = (await get(who.wang, `/api/v1/contract/expand/getCreateForm?contractId=${renewal.id}`))
+      .data.form;
+    const fees = formField(stored, 'feesInfoTableEditable');
+    expect(fees).toEqual(values[2]!.value);
+    const updated = await send(who.wang, '/api/v1/contract/expand/update', {
+      contractId: renewal.id,
+      values,
+    });
+    expect(updated.code).toBe(200);
+    expect((await get(who.wang, `/api/v1/contracts/${renewal.id}`)).data.status).toBe(0);
+    expect(await buttonsOf(who.wang)).toEqual([
+      0,
+      [{ title: '催办', request: expect.any(Object), afterAction: expect.any(Object) }],
+    ]);
+    expect(await todo()).toContain(renewal.id);
+    expect((await buttonsOf(who.chen))[1].map((b: Json) => b.title)).toEqual(['驳回', '同意', '联系']);
+
+    // Approved, it is what was decided: no more edits.
+    expect(
+      (await send(who.chen, '/api/v1/flow/approve', { processInstanceId: renewal.processInstanceId })).code,
+    ).toBe(200);
+    expect(
+      await send(who.wang, '/api/v1/contract/expand/update', { contractId: renewal.id, values }),
+    ).toMatchObject({
+      code: 400,
+      message: '该申请已审批，不能修改',
+    });
+  });
+});
+
+describe('the development world: decisions', () => {
+  it('each decision leaves its writer a 合同审批 message, dated now, opening the contract', async () => {
+    const w = world();
+    const { who, get, send } = w;
+    const messages = async () =>
+      (await get(who.wang, '/api/v1/messages/page?msgType=1&pageNum=1&pageSize=50')).data.list as Json[];
+    const seeded = (await messages()).length;
+    const contract = await signedContract(w, signing());
+    const link = `qrouter://vantor/crm/dev/cnt/approval?pageArgs=${encodeURIComponent(JSON.stringify({ contractId: contract.id }))}`;
+    const stamp = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().replace('T', ' ').slice(0, 16);
+    const [last, first] = (await messages()).slice(0, 2);
+    expect(await messages()).toHaveLength(seeded + 2);
+    expect(first).toMatchObject({
+      title: '合同审批结果',
+      content: '<p>你的合同<b>青栎花园合同</b>已通过部门审批，等待财务审批</p>',
+      haveRead: 1,
+      router: link,
+    });
+    expect(last).toMatchObject({ content: '<p>你的合同<b>青栎花园合同</b>已通过审批</p>', router: link });
+    expect([stamp(Date.now() - 60_000), stamp(Date.now())]).toContain(last!.dateFormat);
+
+    // A refusal names its reason; the seeded contract it is about reads 已驳回 beside it.
+    await send(who.chen, '/api/v1/flow/reject', {
+      processInstanceId: (await get(who.wang, '/api/v1/contracts/7101')).data.processInstanceId,
+      comment: '<b>设备</b>不符',
+    });
+    expect((await messages())[0]).toMatchObject({
+      content: '<p>你的合同<b>澜湾花园门禁合同</b>已被驳回，原因：&lt;b&gt;设备&lt;/b&gt;不符</p>',
+      router: `qrouter://vantor/crm/dev/cnt/approval?pageArgs=${encodeURIComponent(JSON.stringify({ contractId: 7101 }))}`,
+    });
+    expect((await get(who.wang, '/api/v1/messages/listMessageTypes')).data[0].count).toBe(5 + 3);
+  });
+
+  it('the last node’s 同意 says the approval is done; an earlier one that it went on', async () => {
+    const w = world();
+    const id = (await w.get(w.who.wang, '/api/v1/contracts/7101')).data.processInstanceId;
+    const agreeOf = async (caller: Json) => {
+      const flow = (
+        await w.get(
+          caller,
+          `/api/v1/definition/process?processCode=demo_contract_approval&processInstanceId=${id}`,
+        )
+      ).data;
+      const node = flow.nodes.find((n: Json) => n.nodeDefinitionId === flow.currentNode);
+      return node.buttons.find((b: Json) => b.title === '同意').afterAction.content;
+    };
+    expect(await agreeOf(w.who.chen)).toBe('已提交至下一节点');
+    await w.send(w.who.chen, '/api/v1/flow/approve', { processInstanceId: id });
+    expect(await agreeOf(w.who.zhao)).toBe('审批已完成');
+  });
+});
+
+describe('the development world: a work report’s figures', () => {
+  it('are the store’s counts for its writer and period', async () => {
+    const w = world();
+    const { who, get, send } = w;
+    const today = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10);
+    const figures = async (caller: Json, from = today, to = today) =>
+      Object.fromEntries(
+        (
+          (
+            await get(
+              caller,
+              `/api/v1/workReport/performance?startDate=${from} 00:00:00&endDate=${to} 23:59:59`,
+            )
+          ).data as Json[]
+        ).map((f) => [f.nodeName, f.count]),
+      );
+    const before = await figures(who.wang);
+    const chenBefore = await figures(who.chen);
+    const added = await send(
+      who.wang,
+      '/api/v1/community/create',
+      { values: [{ field: 'comName', value: '新栎小区' }] },
+      'PUT',
+    );
+    expect(added.code).toBe(200);
+    await signedContract(w, signing());
+    const renewal = (await get(who.wang, '/api/v1/contract/createRenewSource?contractIds=9101')).data;
+    const renewed = await send(who.wang, '/api/v1/contract/expand/create', {
+      processCode: renewal.processCode,
+      projectId: 611,
+      contractIds: '9101',
+      values: [{ type: 'datePicker', field: 'startDate', value: renewal.form.form[0].children[0].value }],
+    });
+    expect(renewed.code).toBe(200);
+    const after = await figures(who.wang);
+    const delta = Object.fromEntries(Object.keys(after).map((k) => [k, after[k] - before[k]]));
+    expect(delta).toEqual({
+      踩点小区: 1,
+      洽谈小区: 1,
+      签约小区: 1,
+      续签小区: 1,
+      签约设备: 2,
+      新增线索: 1,
+      跟进次数: 3,
+    });
+    // Her report of the day carries her figures, whoever reads it.
+    const sent = await send(who.wang, '/api/v1/workReport', {
+      type: 1,
+      startDate: today,
+      endDate: today,
+      contentA: '签约青栎花园',
+    });
+    expect(sent.data).toBe(true);
+    const mine = (await get(who.wang, '/api/v1/workReport/list?pageNum=1&pageSize=20&tab=1')).data.list[0];
+    const read = (await get(who.chen, `/api/v1/workReport/${mine.id}`)).data.performanceList as Json[];
+    expect(Object.fromEntries(read.map((f) => [f.nodeName, f.count]))).toEqual(after);
+    // Another writer's figures, and an empty period's, stay as they were.
+    expect(await figures(who.chen)).toEqual(chenBefore);
+    expect(Object.values(await figures(who.wang, '2000-01-01', '2000-01-31'))).toEqual([0, 0, 0, 0, 0, 0, 0]);
   });
 });

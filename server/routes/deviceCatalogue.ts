@@ -1,7 +1,8 @@
 // The servers' own key for a device's model and size, shared with the app's reader.
-import { MODEL_SIZE_KEY } from '../../src/borix_base/device_library/beans/deviceWireKeys';
+
 import { optInt, optText } from '../body';
 import type { DemoDevice } from '../data/deviceCatalogue';
+import { MODEL_SIZE_KEY } from '../data/deviceWireKeys';
 import type { Store } from '../data/index';
 import { del, type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';

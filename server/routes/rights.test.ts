@@ -339,7 +339,7 @@ const cases: Case[] = [
     'by device: 刘洋 of 澜湾 reads 王芳’s install record',
     'devOther',
     'GET',
-    '/api/v1/installPlans/detailsByDevice?installPlanDeviceId=88101',
+    '/api/v1/installPlans/detailsByDevice?installPlanDeviceId=810101',
     undefined,
     NO_COMPANY,
   ],
@@ -532,7 +532,7 @@ describe('refused calls', () => {
       (await call('input', `${D}/mobile/reportInput/form?formDefinitionId=301&reportInputId=1`)).code,
     ).toBe(200);
     expect((await call('opt', `${OPT_HOME}/contractDetail?contractId=9001`)).code).toBe(200);
-    expect((await call('dev', '/api/v1/installPlans/detailsByDevice?installPlanDeviceId=88101')).code).toBe(
+    expect((await call('dev', '/api/v1/installPlans/detailsByDevice?installPlanDeviceId=810101')).code).toBe(
       200,
     );
     expect((await call('opt', `${DEVICE}/updateRecord?macCode=A1B2C3D4E5F6`)).code).toBe(200);

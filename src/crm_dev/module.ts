@@ -74,7 +74,10 @@ export function getCrmDevPageRoutes(): PageRoutes {
     ),
     [R.contractOperateFees]: lazyPage(() => import('./pages/contract_operate/EditFeesPage')),
     [R.contractOperateDevice]: lazyPage(() => import('./pages/contract_operate/EditDeviceInfo')),
-    [R.contractOperate]: lazyPage(() => import('./pages/contract_operate/ContractOperationPage')),
+    // A refused operation's flow links its applicant here to edit the application.
+    [R.contractOperate]: lazyPage(() => import('./pages/contract_operate/ContractOperationPage'), {
+      fromLink: LinkArgs.map({ edit: 'bool', contractId: 'int', mode: 'int' }),
+    }),
     [R.workReport]: lazyPage(() => import('./pages/work_report/WorkReport')),
     [R.workReportDetails]: lazyPage(() => import('./pages/work_report/WorkReportDetails')),
     [R.workReportSearch]: lazyPage(() => import('./pages/work_report/WorkReportSearch')),

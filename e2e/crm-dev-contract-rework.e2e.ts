@@ -1,0 +1,119 @@
+import { DEV_APP, openContract } from './crmDevSupport';
+import { expect, type Page, test } from './fixtures/test';
+import { motionEnded, reloadAfterFlow, seedData, storeSignedInUser } from './support';
+
+const INDEX = '[data-route="/crm/dev/index"]';
+const APPROVAL = '[data-route="/crm/dev/cnt/approval"]';
+const OPERATE = '[data-route="/crm/dev/dev/contract/operate/page"]';
+const RENEWAL = '金桂花园续签合同（续签）';
+
+async function shot(page: Page, name: string) {
+  await motionEnded(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+type Request = Parameters<typeof storeSignedInUser>[1];
+
+async function openAs(page: Page, request: Request, phone: string) {
+  await storeSignedInUser(page, request, phone, DEV_APP);
+  await reloadAfterFlow(page);
+  await page.goto('/');
+  await expect(page.locator(INDEX)).toBeVisible();
+}
+
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+/** 陈杰's 待办事项 card of the renewal on the workspace. */
+const chenTodo = (page: Page) =>
+  page.getByTestId('work-space').getByTestId('matters-card').filter({ hasText: RENEWAL });
+
+test('王芳 renews a signed contract from its own devices and fees; 陈杰 refuses, she edits and resends it, he has it again', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  await seedData(request);
+  await openAs(page, request, '13800000011');
+
+  // The renewal opens with what the contract covers: its three installed units and its three fees.
+  const contract = await openContract(page, '金桂花园续签合同');
+  await expect(contract.getByRole('heading', { name: '合同详情' })).toBeVisible();
+  await contract.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '续签', exact: true }).click();
+  const operate = page.locator(OPERATE);
+  const devices = operate.getByTestId('dev-device-adjust');
+  await expect(devices).toBeVisible();
+  await expect(devices.getByText('门禁主机', { exact: true })).toBeVisible();
+  await expect(devices.getByText('人脸识别摄像机', { exact: true })).toBeVisible();
+  await expect(devices.getByText('智能门禁主机 01')).toHaveCount(0);
+  await shot(page, 'rework-01-renewal-devices');
+  const fees = operate.getByTestId('dev-fees-adjust');
+  await fees.scrollIntoViewIfNeeded();
+  await expect(fees.getByTestId('dev-fees-table-title')).toHaveCount(3);
+  await expect(fees.getByText('36000').first()).toBeVisible();
+  await expect(fees.getByText('2024年6月5日-2027年6月4日').first()).toBeVisible();
+  await shot(page, 'rework-02-renewal-fees');
+  await operate.getByRole('button', { name: '提交审核' }).click();
+  await expect(operate.getByText('续签成功')).toBeVisible();
+
+  // 陈杰 refuses it from his to-dos.
+  await openAs(page, request, '13800000010');
+  await expect(chenTodo(page)).toBeVisible();
+  await chenTodo(page).click();
+  const approval = page.locator(APPROVAL);
+  await approval.getByRole('button', { name: '驳回' }).click();
+  const reason = dialog(page, '驳回原因');
+  await reason.getByRole('textbox').fill('设备数量有误');
+  await reason.getByRole('button', { name: '确认驳回' }).click();
+  await expect(approval.getByRole('status').filter({ hasText: '已驳回' })).toBeVisible();
+  await expect(approval.getByRole('button', { name: '修改并重新提交' })).toHaveCount(0);
+  await shot(page, 'rework-03-refused');
+
+  // 王芳 is told, now: 消息通知 → 合同审批 lists the refusal first, with its reason.
+  await openAs(page, request, '13800000011');
+  await page.getByTestId('work-space').getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('dev-drawer').getByText('消息通知').click();
+  await page
+    .locator('[data-route="/crm/dev/message/center"]')
+    .getByTestId('message-type')
+    .filter({ hasText: '合同审批' })
+    .click();
+  const told = page.locator('[data-route="/crm/dev/message/list"]').getByTestId('dev-message-card').first();
+  await expect(told).toContainText(`你的合同${RENEWAL}已被驳回，原因：设备数量有误`);
+  const now = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10);
+  await expect(told).toContainText(now);
+  await shot(page, 'rework-04-told');
+
+  // She reads why, edits the application from the flow's button and sends it again.
+  await openAs(page, request, '13800000011');
+  const refused = await openContract(page, RENEWAL);
+  await expect(refused.getByRole('status').filter({ hasText: '已驳回' })).toBeVisible();
+  await expect(refused.getByText('设备数量有误')).toBeVisible();
+  await refused.getByRole('button', { name: '修改并重新提交' }).click();
+  await shot(page, 'rework-05-edit-dialog');
+  await dialog(page, '修改申请').getByRole('button', { name: '去修改' }).click();
+  const edit = page.locator(OPERATE);
+  await expect(edit.getByRole('heading', { name: '续签' })).toBeVisible();
+  await expect(
+    edit.getByTestId('dev-device-adjust').getByText('人脸识别摄像机', { exact: true }),
+  ).toBeVisible();
+  await shot(page, 'rework-06-edit-form');
+  const updated = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/contract/expand/update');
+  await edit.getByRole('button', { name: '提交审核' }).click();
+  expect((await updated).postDataJSON()).toMatchObject({ contractId: expect.any(Number) });
+  await expect(edit.getByText('续签成功')).toBeVisible();
+  await shot(page, 'rework-07-resent');
+
+  // The renewal reads 审批中 again, and waits in 陈杰's 待办事项.
+  await reloadAfterFlow(page);
+  await expect(page.locator(INDEX)).toBeVisible();
+  const again = await openContract(page, RENEWAL);
+  await expect(again.getByRole('heading', { name: '合同审核' })).toBeVisible();
+  await expect(again.getByRole('button', { name: '催办' })).toBeVisible();
+  await openAs(page, request, '13800000010');
+  await expect(chenTodo(page)).toBeVisible();
+  await shot(page, 'rework-08-chen-todo');
+  await chenTodo(page).click();
+  await expect(page.locator(APPROVAL).getByRole('button', { name: '同意' })).toBeVisible();
+  await shot(page, 'rework-09-chen-again');
+});
