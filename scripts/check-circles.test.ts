@@ -39,5 +39,4 @@ describe('the import circle check', () => {
     expect(out).toContain('3 import circle(s) wider than a file and its helper');
     expect(out).not.toContain('pair/');
   });
-
 });
