@@ -12,11 +12,6 @@ const textOrNull = (v: unknown): string | null => (v == null || typeof v === 'ob
 
 export const LIGHT_BOX_TITLE = '开启灯箱';
 
-/** The whole map a page keeps ({} without one). */
-export function keptArgs(args: unknown): Json {
-  return { ...argsOf(args) };
-}
-
 /** The door-controller detail: networked when "connectFlag" is true or 1. */
 export function doorControlInfoArgs(args: unknown) {
   const m = argsOf(args);

@@ -85,11 +85,6 @@ export function filingStatusLook(status: number | null | undefined): {
   }
 }
 
-/** 2 with both tab codes, 1 with one, 0 with none. */
-export function navModeOf(granted: (code: string) => boolean): number {
-  return (granted(LOCAL_REPORT_CODE) ? 1 : 0) + (granted(NATIONAL_REPORT_CODE) ? 1 : 0);
-}
-
 /** The tabs the user may see, in order: "本地报备", then "全国报备". */
 export function filingTabsOf(granted: (code: string) => boolean): { title: string; type: CustomerType }[] {
   const out: { title: string; type: CustomerType }[] = [];
