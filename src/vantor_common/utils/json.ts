@@ -34,6 +34,11 @@ export function optText(v: unknown): string | undefined {
   return undefined;
 }
 
+/** Any value's text form: texts as they are, numbers and booleans their text, maps and lists their JSON; null absent. */
+export function optTextForm(v: unknown): string | undefined {
+  return v == null ? undefined : textForm(v);
+}
+
 /** An integer field; a whole-number text counts as its number. */
 export function optInt(v: unknown): number | undefined {
   if (typeof v === 'number' && Number.isInteger(v)) return v;
