@@ -1,4 +1,4 @@
-import type { Json } from '../../../../vantor_common/utils/json';
+import { type Json, optIntNumber } from '../../../../vantor_common/utils/json';
 import { CustomerType } from '../../../common/SaleEnums';
 import { objectOf, read, readFields, readList, writeFields } from '../../customer/beans/beanReader';
 import { FilingRecordData } from '../../customer/beans/customerBeans';
@@ -145,7 +145,7 @@ export function chosenFilters(values: ReadonlyMap<string, readonly unknown[]>): 
   return out;
 }
 
-const asInt = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+const asInt = (v: unknown) => optIntNumber(v) ?? null;
 
 /** The list request's filter parameters; an unchosen group is null, and so not sent. */
 export function filingQueryOf(filters: ReadonlyMap<string, unknown>) {
