@@ -1,4 +1,11 @@
-import { isMap, type Json, optBool, optIntNumber, optString } from '../../vantor_common/utils/json';
+import {
+  isMap,
+  type Json,
+  optBool,
+  optIntNumber,
+  optIntSigned,
+  optString,
+} from '../../vantor_common/utils/json';
 
 type Kind = 'text' | 'int' | 'parsed' | 'bool';
 
@@ -8,11 +15,7 @@ const readers: Record<Kind, (v: unknown) => unknown> = {
   text: (v) => optString(v) ?? null,
   int: (v) => optIntNumber(v) ?? null,
   bool: (v) => optBool(v) ?? null,
-  parsed: (v) => {
-    if (v == null || typeof v === 'object') return -1;
-    const t = String(v).trim();
-    return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : -1;
-  },
+  parsed: (v) => optIntSigned(v) ?? -1,
 };
 
 function readAll<T extends object>(

@@ -46,6 +46,12 @@ export function optInt(v: unknown): number | undefined {
   return undefined;
 }
 
+/** As `optInt`, and a text may carry a "+" sign ("+12"). */
+export function optIntSigned(v: unknown): number | undefined {
+  if (typeof v === 'string' && /^\+\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
+  return optInt(v);
+}
+
 /** An integer that must be a JSON number (a text of digits is absent). */
 export function optIntNumber(v: unknown): number | undefined {
   return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
