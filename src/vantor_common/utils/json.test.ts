@@ -21,8 +21,8 @@ describe('JSON readers', () => {
     ['a "+" text is no integer', optInt, '+12', undefined],
     ['a signed reader takes the "+"', optIntSigned, ' +12 ', 12],
     ['a signed reader still refuses a decimal', optIntSigned, '+1.5', undefined],
-    ['a map\'s text form is its JSON', optTextForm, { a: [1] }, '{"a":[1]}'],
-    ['a number\'s text form', optTextForm, 12.5, '12.5'],
+    ["a map's text form is its JSON", optTextForm, { a: [1] }, '{"a":[1]}'],
+    ["a number's text form", optTextForm, 12.5, '12.5'],
     ['null has no text form', optTextForm, null, undefined],
   ])('lenient: %s', (_name, read, value, expected) => {
     expect(read(value)).toBe(expected);
