@@ -13,7 +13,7 @@ import { loadOnce } from '../vantor_common/utils/loadOnce';
 import { CrmEngRoutes } from './routes';
 
 // Its home is below the pages, whose form set-up reads it.
-export { EngDynamicEngineInit } from './module/EngDynamicEngineInit';
+export { EngDynamicEngineInit } from './EngDynamicEngineInit';
 
 let routes: PageRoutes | null = null;
 

@@ -1,5 +1,5 @@
 import { DynamicEngine } from '../../dynamic_engine/DynamicEngine';
-import { EngDynamicEngineInit } from '../module/EngDynamicEngineInit';
+import { EngDynamicEngineInit } from '../EngDynamicEngineInit';
 import { DynamicEngineServiceImpl } from './DynamicEngineServiceImpl';
 
 /**

@@ -1,4 +1,4 @@
-import type { ComponentBuilder } from '../../dynamic_engine/DynamicEngine';
+import type { ComponentBuilder } from '../dynamic_engine/DynamicEngine';
 
 /**
  * The engineering module's custom form components, which the start-up hands to the form engine for
@@ -8,6 +8,6 @@ export class EngDynamicEngineInit {
   static readonly engCustomIds: readonly string[] = ['materialSelect', 'scan', 'location', 'adSizeSelect'];
 
   static loadEngCustomerBuilderMap(): Promise<Record<string, ComponentBuilder>> {
-    return import('../service/engCustomBuilders').then((m) => ({ ...m.engCustomBuilders }));
+    return import('./service/engCustomBuilders').then((m) => ({ ...m.engCustomBuilders }));
   }
 }
