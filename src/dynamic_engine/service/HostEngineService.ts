@@ -49,7 +49,7 @@ export abstract class HostEngineService implements DynamicEngineServiceApi {
     const extra: Record<string, string> = {};
     for (const [key, value] of Object.entries(headers)) {
       if (isEmpty(value)) continue;
-      const text = typeof value === 'string' ? value : textForm(value);
+      const text = textForm(value);
       if (key === 'Content-Type') task.contentTypeStr = text;
       else if (!signInHeaders.has(key.toLowerCase())) extra[key] = text;
     }
