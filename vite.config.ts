@@ -14,10 +14,17 @@ import {
 // Role modules load when their role opens, each page with its route: the bundler splits their code
 // along the route tables' lazy pages and the pages' own lazy views. Only a module's registration
 // files (module.ts: module object and route table; routes.ts: route names; the toolbox's reply
-// handling, which the start-up installs for every role) load with the first screen, which scripts/check-chunks.mjs checks against these rules; demos load only in the gallery.
+// handling, which the start-up installs for every role; what the module files hand the start-up
+// from below their pages: the report module's environment, the engineering form components) load with the first screen, which scripts/check-chunks.mjs checks against these rules; demos load only in the gallery.
 export const chunkRules = {
   roleDirs: roleModuleList.map((m) => m.dir),
-  registrationFiles: ['module.ts', 'routes.ts', 'http/toolboxServiceSetting.ts'],
+  registrationFiles: [
+    'module.ts',
+    'routes.ts',
+    'http/toolboxServiceSetting.ts',
+    'RMSession.ts',
+    'EngDynamicEngineInit.ts',
+  ],
   /** Demo code, shown only by the view gallery (gallery.html). */
   demoFile: String.raw`\.gallery\.tsx?$`,
   /** The entries of the app; the others (the gallery) may load demos. */

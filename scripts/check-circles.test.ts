@@ -4,11 +4,11 @@ import { describe, expect, it } from 'vitest';
 import { checkCircles } from './check-circles';
 import { runCheck } from './runCheck';
 
-const fixture = join(__dirname, 'fixtures/circles/src');
+const fixture = join(__dirname, 'fixtures/circles/root');
 
 describe('the import circle check', () => {
   it('finds a circle of three closed by a type-only and a dynamic import; a file and its helper pass', () => {
-    const found = checkCircles(join(fixture, 'dynamic_engine'), fixture);
+    const found = checkCircles(join(fixture, 'src/dynamic_engine'), join(fixture, 'src'));
     expect(found).toEqual([
       {
         files: ['dynamic_engine/knot/base.ts', 'dynamic_engine/knot/kind.ts', 'dynamic_engine/knot/table.ts'],
@@ -22,7 +22,7 @@ describe('the import circle check', () => {
     ]);
   });
 
-  it('fails the lint run and names the circle, in the engine and in the toolbox', () => {
+  it('fails the lint run on a wider circle in any folder of the app or the stand-in, and names each', () => {
     const { status, stderr: out } = runCheck('check-circles.ts', fixture);
     expect(status).toBe(1);
     expect(out).toContain(
@@ -32,6 +32,11 @@ describe('the import circle check', () => {
     expect(out).toContain(
       '3 files import each other in a circle: src/crm_toolbox/door/page.ts → src/crm_toolbox/http/api.ts → src/crm_toolbox/module.ts → src/crm_toolbox/door/page.ts',
     );
-    expect(out).toContain('2 import circle(s) wider than a file and its helper');
+    // A circle through two folders of the stand-in counts as one.
+    expect(out).toContain(
+      '3 files import each other in a circle: server/data/contracts.ts → server/routes/contracts.ts → server/data/index.ts → server/data/contracts.ts',
+    );
+    expect(out).toContain('3 import circle(s) wider than a file and its helper');
+    expect(out).not.toContain('pair/');
   });
 });

@@ -1,14 +1,14 @@
-// Import circles: inside the packages listed here, files that import each other in a circle may be
-// a file and its helper (two files), never more. A wider circle knots layers together: the engine's
-// kinds, factory and component base, or the toolbox's interface, service set-up, route table and
-// pages, could then only load, split and be read as one piece.
+// Import circles: in the app (src/) and in the stand-in (server/), files that import each other in a
+// circle may be a file and its helper (two files), never more. A wider circle knots layers together:
+// the engine's kinds, factory and component base, or a module's services, route table and pages,
+// could then only load, split and be read as one piece.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
-/** Folders under src/ whose files must stay free of wider circles. */
-export const circleFree = ['dynamic_engine', 'crm_toolbox'];
+/** The trees held to the bound, each as a whole, so a circle through two of their folders counts too. */
+export const circleFree = ['src', 'server'];
 /** A file and its helper. */
 export const LARGEST_CIRCLE = 2;
 
@@ -143,8 +143,11 @@ export function checkCircles(dir: string, base = dirname(dir)): Circle[] {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const srcDir = resolve(process.argv[2] ?? 'src');
-  const found = circleFree.flatMap((pkg) => checkCircles(join(srcDir, pkg), dirname(srcDir)));
+  const root = resolve(process.argv[2] ?? '.');
+  const found = circleFree
+    .map((tree) => join(root, tree))
+    .filter((dir) => existsSync(dir))
+    .flatMap((dir) => checkCircles(dir, root));
   for (const c of found) {
     console.error(`${c.files.length} files import each other in a circle: ${c.path.join(' → ')}`);
     console.error(`  all of them: ${c.files.join(', ')}`);

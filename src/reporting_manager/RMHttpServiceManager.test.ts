@@ -1,7 +1,6 @@
 import { headersForUrl } from '../vantor_common/service/requestUrl';
 import { defineEndpoints, get } from '../vantor_service/defineEndpoints';
 import { ServiceCallback as DruveCallback } from '../vantor_service/ServiceCallback';
-import { RMEnvironment } from './module';
 import { ReportingManager } from './ReportingManager';
 import {
   REPORT_HOSTS,
@@ -9,6 +8,7 @@ import {
   reportEndpoints,
   reportPageOrigins,
 } from './RMHttpServiceManager';
+import { RMEnvironment } from './RMSession';
 
 describe('report endpoints', () => {
   it('the report module road: its own base URL and header map', () => {

@@ -1,6 +1,6 @@
 import { ServiceConfig } from '../vantor_common/service/ServiceConfig';
 import type { TableDefaults } from '../vantor_service/defineEndpoints';
-import { RMEnvironment } from './module';
+import { RMEnvironment } from './RMSession';
 
 function env(name: string): string {
   const v = (import.meta.env as Record<string, string | undefined>)[name];

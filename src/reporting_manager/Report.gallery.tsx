@@ -6,13 +6,13 @@ import { type BuildContext, PageRoute, useBuildContext } from '../platform/navig
 import { QRouter } from '../vantor_common/router/QRouter';
 import { commonHeaders } from '../vantor_common/service/CommonHeaders';
 import { ServiceConfig } from '../vantor_common/service/ServiceConfig';
-import { RMEnvironment } from './module';
 import { BaseSettingPage } from './page/base/BaseSettingPageState';
 import { ConfigBean } from './page/configs/ConfigBean';
 import SettingDetailPage from './page/configs/SettingDetailPage';
 import RankWeb from './page/report/RankWeb';
 import { ReportingManager } from './ReportingManager';
 import { RMHttpServiceManager } from './RMHttpServiceManager';
+import { RMEnvironment } from './RMSession';
 import { RMRoutes } from './routes';
 import { DateUtil } from './utils/DateUtil';
 import { buildListItem, ComWidget } from './views/ComWidget';

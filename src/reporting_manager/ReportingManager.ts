@@ -1,7 +1,7 @@
 import type { BuildContext } from '../platform/navigator';
 import { addSignInOrigin } from '../vantor_common/service/requestUrl';
-import { type RMEnvironment, type RMShareCallback, shouldShowSumary } from './module';
 import { RMHttpServiceManager, reportPageOrigins } from './RMHttpServiceManager';
+import { type RMEnvironment, type RMShareCallback, reportUser, shouldShowSumary } from './RMSession';
 
 /** What a summary link asks for; null when the link cannot be read (then nothing is shown). */
 export function summaryDateOfLink(link: string): { date: string | null } | null {
@@ -20,8 +20,18 @@ export function summaryDateOfLink(link: string): { date: string | null } | null 
 
 /** The report module's entry object: the signed-in user and the app's share action, kept for its pages. */
 export class ReportingManager {
-  static userId: number | null = null;
-  static userName: string | null = null;
+  static get userId(): number | null {
+    return reportUser.userId;
+  }
+  static set userId(id: number | null) {
+    reportUser.userId = id;
+  }
+  static get userName(): string | null {
+    return reportUser.userName;
+  }
+  static set userName(name: string | null) {
+    reportUser.userName = name;
+  }
   static shareCallback: RMShareCallback | null = null;
   /** Whether indicator links inside reports may be followed; set by the index pages. */
   static enableRouter: boolean | null = null;
@@ -52,7 +62,7 @@ export class ReportingManager {
     routeName: string,
     opts: { milliSeconds?: number } = {},
   ): boolean {
-    return shouldShowSumary(context, routeName, opts);
+    return shouldShowSumary(context, routeName, opts, ReportingManager.showSumaryOfLink);
   }
 
   /** The scheduled step of a summary link: its "pageArgs" date, or today's summary without one. */

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reportModuleHooks } from '../borix_base/account/reportModuleHooks';
-import { installReportingManager, RMEnvironment } from './module';
+import { installReportingManager } from './module';
 import { ReportingManager } from './ReportingManager';
+import { RMEnvironment } from './RMSession';
 
 describe('installReportingManager', () => {
   const saved = { ...reportModuleHooks };

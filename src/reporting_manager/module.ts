@@ -2,18 +2,8 @@ import { reportModuleHooks } from '../borix_base/account/reportModuleHooks';
 import type { BuildContext } from '../platform/navigator';
 import { lazyPage } from '../vantor_common/router/lazyPage';
 import { LinkArgs, type PageRoutes } from '../vantor_common/router/PageRoutes';
+import { RMEnvironment, type RMShareCallback, shouldShowSumary as summaryLinkShown } from './RMSession';
 import { RMRoutes } from './routes';
-
-/** The report service's environments; the environment picks its base URL. */
-export enum RMEnvironment {
-  test = 'test',
-  beta = 'beta',
-  product = 'product',
-}
-
-export type RMShareCallback = (path: string, imageUrl: string, title: string, description: string) => void;
-
-export const REPORT_SUMMARY_LINK = 'resporting/manager/report/summary';
 
 let routes: PageRoutes | null = null;
 
@@ -53,13 +43,11 @@ export function initReportingManager(
 export function shouldShowSumary(
   context: BuildContext,
   routeName: string,
-  { milliSeconds = 500 }: { milliSeconds?: number } = {},
+  opts: { milliSeconds?: number } = {},
 ): boolean {
-  if (!routeName.includes(REPORT_SUMMARY_LINK)) return false;
-  setTimeout(() => {
-    void load().then((m) => m.ReportingManager.showSumaryOfLink(context, routeName));
-  }, milliSeconds);
-  return true;
+  return summaryLinkShown(context, routeName, opts, (c, link) => {
+    void load().then((m) => m.ReportingManager.showSumaryOfLink(c, link));
+  });
 }
 
 /** The entry object's calls for the other modules; they load the module's code on first use. */

@@ -1,5 +1,4 @@
 import { crmToolboxPageRoutes } from '../crm_toolbox/module';
-import type { ComponentBuilder } from '../dynamic_engine/DynamicEngine';
 import {
   emptyFunc,
   type FirstScreenText,
@@ -12,6 +11,9 @@ import { LinkArgs, type PageRoutes, SharedPage } from '../vantor_common/router/P
 import { QRouter } from '../vantor_common/router/QRouter';
 import { loadOnce } from '../vantor_common/utils/loadOnce';
 import { CrmEngRoutes } from './routes';
+
+// Its home is below the pages, whose form set-up reads it.
+export { EngDynamicEngineInit } from './EngDynamicEngineInit';
 
 let routes: PageRoutes | null = null;
 
@@ -118,18 +120,6 @@ export class CRMModuleApi extends ModuleApi {
       default:
         return emptyFunc;
     }
-  }
-}
-
-/**
- * The engineering module's custom form components, which the start-up hands to the form engine for
- * every role: their ids at once, their code when a form first uses one.
- */
-export class EngDynamicEngineInit {
-  static readonly engCustomIds: readonly string[] = ['materialSelect', 'scan', 'location', 'adSizeSelect'];
-
-  static loadEngCustomerBuilderMap(): Promise<Record<string, ComponentBuilder>> {
-    return import('./service/engCustomBuilders').then((m) => ({ ...m.engCustomBuilders }));
   }
 }
 

@@ -1,18 +1,21 @@
-import { isMap, type Json } from '../../vantor_common/utils/json';
+import {
+  isMap,
+  type Json,
+  optBool,
+  optIntNumber,
+  optIntSigned,
+  optString,
+} from '../../vantor_common/utils/json';
 
 type Kind = 'text' | 'int' | 'parsed' | 'bool';
 
 // Values of another JSON kind read as absent, so one odd field never costs the whole record;
 // "parsed" fields take the value's text form as an integer, -1 when it is none.
 const readers: Record<Kind, (v: unknown) => unknown> = {
-  text: (v) => (typeof v === 'string' ? v : null),
-  int: (v) => (typeof v === 'number' && Number.isInteger(v) ? v : null),
-  bool: (v) => (typeof v === 'boolean' ? v : null),
-  parsed: (v) => {
-    if (v == null || typeof v === 'object') return -1;
-    const t = String(v).trim();
-    return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : -1;
-  },
+  text: (v) => optString(v) ?? null,
+  int: (v) => optIntNumber(v) ?? null,
+  bool: (v) => optBool(v) ?? null,
+  parsed: (v) => optIntSigned(v) ?? -1,
 };
 
 function readAll<T extends object>(

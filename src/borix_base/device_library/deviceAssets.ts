@@ -1,5 +1,3 @@
-import { assetUrl } from '../../vantor_common/image/ImageUtils';
-
 /** The development module's pictures shown while a device's own picture loads, by type. */
 export function devicePlaceholder(type: string | null | undefined): string {
   if (type === '门禁') return 'resource/image/dev/access_control_placeholder.png';
@@ -9,6 +7,3 @@ export function devicePlaceholder(type: string | null | undefined): string {
 
 /** The package whose assets the placeholders are. */
 export const PLACEHOLDER_PACKAGE = 'crm_dev';
-
-export const placeholderUrl = (type: string | null | undefined) =>
-  assetUrl(devicePlaceholder(type), PLACEHOLDER_PACKAGE);

@@ -1,11 +1,4 @@
-import { isMap, type Json, optString as optText } from '../../vantor_common/utils/json';
-
-/** The text form of a value parsed as a decimal integer; none when it is not one. */
-function intOfText(v: unknown): number | undefined {
-  if (v == null) return undefined;
-  const t = String(v).trim();
-  return /^-?\d+$/.test(t) ? Number.parseInt(t, 10) : undefined;
-}
+import { isMap, type Json, optInt, optString as optText } from '../../vantor_common/utils/json';
 
 /** One account of a phone number: a user of one company in one role of one app. */
 export class AccountBean {
@@ -24,13 +17,13 @@ export class AccountBean {
   static fromJson(json: unknown): AccountBean {
     const m = isMap(json) ? json : {};
     const a = new AccountBean();
-    a.appId = intOfText(m.appId);
+    a.appId = optInt(m.appId);
     a.avatarUrl = optText(m.avatarUrl);
-    a.companyId = intOfText(m.companyId);
+    a.companyId = optInt(m.companyId);
     a.companyName = optText(m.companyName);
-    a.roleId = typeof m.roleId === 'number' && Number.isInteger(m.roleId) ? m.roleId : intOfText(m.roleId);
+    a.roleId = optInt(m.roleId);
     a.roleName = optText(m.roleName);
-    a.userId = intOfText(m.userId);
+    a.userId = optInt(m.userId);
     a.userName = optText(m.userName);
     return a;
   }

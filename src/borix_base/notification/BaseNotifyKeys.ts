@@ -1,5 +1,5 @@
-import type { ToolBarIndexPayload } from '../toolbar/ToolBar';
-import type { UploadStatus } from '../upload/queue/UploadManager';
+// The payloads are written here, not imported from their posters: every poster and observer
+// imports this file, which therefore imports none of them.
 
 /** Keys the base package posts on NotificationCenter, with their payloads below. */
 export const UPLOAD_STATUS_NOTIFICATION_KEY = 'uploadStatusNotificationKey';
@@ -15,6 +15,16 @@ export const DRUVE_NOTIFICATION_CLICK_TO_TAB_NOTIFY_KEY = 'druve_notification_cl
 export const JUMP_TAB_WITH_CODE_ABS = '_jumpTabWithCode_abs';
 /** The enterprise index page selected a tab: {"index": its position, "value": what the jump carried}. */
 export const DRUVE_TAB_CLICK_NOTIFY_KEY = 'druve_tab_click_notify_key';
+
+export type UploadAction = 'progress' | 'failed' | 'success' | 'startFailed';
+/** A record's step in the upload queue (`UploadManager`). */
+export type UploadStatus = { dbId: string; action: UploadAction } & Record<string, unknown>;
+
+/** The segmented bar's selection (`ToolBar`). */
+export interface ToolBarIndexPayload {
+  index: number;
+  notifyKey: string | null;
+}
 
 declare module '../../vantor_common/notification/NotifyKeys' {
   interface NotificationPayloads {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
-import { NOTIFY_KEY_CHANGE_TOOLBAR_INDEX } from '../notification/BaseNotifyKeys';
+import { NOTIFY_KEY_CHANGE_TOOLBAR_INDEX, type ToolBarIndexPayload } from '../notification/BaseNotifyKeys';
 import type { ToolBarModel } from './ToolBarModel';
 
 export const SLIDE_MS = 150;
@@ -14,11 +14,6 @@ export interface ToolBarOptions {
   /** Bars with the same key follow each other's selection. */
   notifyKey?: string | null;
   keepCurrIndex?: boolean;
-}
-
-export interface ToolBarIndexPayload {
-  index: number;
-  notifyKey: string | null;
 }
 
 /**

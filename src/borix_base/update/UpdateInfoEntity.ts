@@ -1,17 +1,4 @@
-import { isMap } from '../../vantor_common/utils/json';
-
-type Json = Record<string, unknown>;
-
-/** The text form of a value; an absent or null key stays absent. */
-function textOf(v: unknown): string | undefined {
-  if (v == null) return undefined;
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
-
-function intOf(v: unknown): number | undefined {
-  const t = textOf(v)?.trim();
-  return t != null && /^-?\d+$/.test(t) ? Number.parseInt(t, 10) : undefined;
-}
+import { isMap, type Json, optInt, optTextForm } from '../../vantor_common/utils/json';
 
 /** The version service's answer about the newest version. */
 export class UpdateInfoEntity {
@@ -30,12 +17,12 @@ export class UpdateInfoEntity {
   static fromJson(json: unknown): UpdateInfoEntity {
     const m: Json = isMap(json) ? json : {};
     const e = new UpdateInfoEntity();
-    e.versionCode = intOf(m.versionCode);
-    e.promptDays = intOf(m.promptDays);
-    e.versionDescImage = textOf(m.versionDescImage);
-    e.upgradeType = intOf(m.upgradeType);
-    e.landUrl = textOf(m.landUrl);
-    e.currTimestamp = intOf(m.currTimestamp);
+    e.versionCode = optInt(m.versionCode);
+    e.promptDays = optInt(m.promptDays);
+    e.versionDescImage = optTextForm(m.versionDescImage);
+    e.upgradeType = optInt(m.upgradeType);
+    e.landUrl = optTextForm(m.landUrl);
+    e.currTimestamp = optInt(m.currTimestamp);
     e.versionDesc = typeof m.versionDesc === 'string' ? m.versionDesc : undefined;
     return e;
   }

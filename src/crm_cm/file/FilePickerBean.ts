@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
+import { optString } from '../../vantor_common/utils/json';
 
 export const DEFAULT_FILE_NAME = '文件名称';
 
@@ -10,9 +11,7 @@ export const UrlUtils = {
   },
 };
 
-function text(v: unknown): string | null {
-  return typeof v === 'string' ? v : null;
-}
+const text = (v: unknown): string | null => optString(v) ?? null;
 
 /** One file of the file field. The host uploads it with its own token and reports here. */
 export class FilePickerBean extends ChangeNotifier {

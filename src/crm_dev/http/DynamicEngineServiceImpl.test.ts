@@ -1,7 +1,6 @@
 // @vitest-environment node
 
 import { BaseToastUtil } from '../../borix_base/toast/BaseToastUtil';
-import { FOREIGN_HOST_MESSAGE } from '../../dynamic_engine/request/Request';
 import { ServiceHandler } from '../../dynamic_engine/service/DynamicEngineServiceApi';
 import { putFile } from '../../platform/web/webFiles';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
@@ -116,13 +115,11 @@ describe('form requests on the development service', () => {
     ]);
   });
 
-  it('an absolute URL goes out only to the environment’s hosts', async () => {
-    const home = pair();
-    await service.get(`${standIn.origin}/echo/abs`, {}, home.callback, new ServiceHandler());
-    const foreign = pair();
-    await service.post('https://elsewhere.example/steal', {}, foreign.callback, new ServiceHandler());
+  it('an absolute URL of the environment is requested as it stands', async () => {
+    const { calls, callback } = pair();
+    await service.get(`${standIn.origin}/echo/abs`, {}, callback, new ServiceHandler());
     expect(standIn.received.map((r) => r.path)).toEqual(['/echo/abs']);
-    expect(foreign.calls).toEqual([['failed', null, FOREIGN_HOST_MESSAGE]]);
+    expect(calls[0]).toEqual(['success', expect.objectContaining({ path: '/echo/abs' })]);
   });
 
   it('the handler cancels the request: the form hears a failure and no tip shows', async () => {

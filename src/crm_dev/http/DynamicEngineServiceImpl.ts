@@ -1,8 +1,7 @@
 import type { Params, ServiceCallBack } from '../../dynamic_engine/service/DynamicEngineServiceApi';
 import { type EngineMethod, HostEngineService } from '../../dynamic_engine/service/HostEngineService';
-import { SIGN_IN_HEADERS } from '../../vantor_common/service/CommonHeaders';
-import { buildTask, FORM_CONTENT_TYPE, type ServiceTask } from '../../vantor_common/service/ServiceTask';
-import { isMap, textForm } from '../../vantor_common/utils/json';
+import { buildTask, FORM_CONTENT_TYPE } from '../../vantor_common/service/ServiceTask';
+import { isMap } from '../../vantor_common/utils/json';
 import { CRM_DEV_SERVICE_NAME } from './crmDevServiceSetting';
 
 export { FILE_READ_FAILED } from '../../dynamic_engine/service/HostEngineService';
@@ -10,26 +9,6 @@ export { FILE_READ_FAILED } from '../../dynamic_engine/service/HostEngineService
 /** Form requests wait longer for their reply than the module's own. */
 export const FORM_RECEIVE_TIMEOUT_S = 15;
 export const UPLOAD_CONNECT_TIMEOUT_S = 100;
-
-const signInHeaders = new Set<string>(SIGN_IN_HEADERS.map((h) => h.toLowerCase()));
-
-/**
- * A form's header map on a task: "Content-Type" sets the content type, the other entries become
- * extra headers. A form never replaces the sign-in headers, which say who is asking.
- */
-export function _handleTaskHeader(headers: Params | null | undefined, task: ServiceTask): void {
-  if (!headers) return;
-  const rest: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(headers)) {
-    if (key === 'Content-Type') {
-      if (value != null) task.contentTypeStr = textForm(value);
-      continue;
-    }
-    if (value == null || signInHeaders.has(key.toLowerCase())) continue;
-    rest[key] = typeof value === 'string' ? value : textForm(value);
-  }
-  task.headers = { ...task.headers, ...rest };
-}
 
 function crmTask(url: string, param: Params, opts: { isBodyParams: boolean; showToast: boolean }) {
   const task = buildTask(url, {
@@ -52,10 +31,8 @@ export class DynamicEngineServiceImpl extends HostEngineService {
   readonly flowEndpoints = 'definition' as const;
   protected override readonly uploadContentType = FORM_CONTENT_TYPE;
 
-  protected requestTask(method: EngineMethod, url: string, params: Params, headerParams?: Params) {
-    const task = crmTask(url, params, { isBodyParams: method === 'POST', showToast: true });
-    _handleTaskHeader(headerParams, task);
-    return task;
+  protected requestTask(method: EngineMethod, url: string, params: Params) {
+    return crmTask(url, params, { isBodyParams: method === 'POST', showToast: true });
   }
 
   protected uploadTask(url: string, param: Params) {

@@ -1,16 +1,7 @@
-import { isMap, type Json } from '../../vantor_common/utils/json';
+import { isMap, type Json, optInt, optTextForm } from '../../vantor_common/utils/json';
 
-/** An integer read from the value's text form; none when it does not parse. */
-function intOf(v: unknown): number | null {
-  if (v == null) return null;
-  const text = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
-  return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
-}
-
-function textOf(v: unknown): string | null {
-  if (v == null) return null;
-  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
+const intOf = (v: unknown): number | null => optInt(v) ?? null;
+const textOf = (v: unknown): string | null => optTextForm(v) ?? null;
 
 function objectsOf(v: unknown): Json[] {
   return Array.isArray(v) ? v.filter(isMap) : [];

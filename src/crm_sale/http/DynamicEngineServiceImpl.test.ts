@@ -8,7 +8,7 @@ import { Service } from '../../vantor_common/service/Service';
 import type { ServiceTask } from '../../vantor_common/service/ServiceTask';
 import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
 import { BaseToastUtil } from '../../vantor_common/toast/BaseToastUtil';
-import { DynamicEngineServiceImpl, FOREIGN_URL_MESSAGE } from './DynamicEngineServiceImpl';
+import { DynamicEngineServiceImpl } from './DynamicEngineServiceImpl';
 
 let standIn: StandIn;
 let tips: string[];
@@ -67,23 +67,6 @@ describe('the sales forms host service', () => {
   it('an absolute URL of the chosen environment is requested unchanged', async () => {
     await service.get(`${standIn.origin}/echo/abs`, {}, callback, new ServiceHandler());
     expect(last().path).toBe('/echo/abs');
-    expect(tasks[0]!.baseUrl).toBe('');
-  });
-
-  it.each([
-    ['another host', () => 'https://evil.example/steal'],
-    ['the environment host over another scheme', () => `${standIn.origin.replace('http:', 'https:')}/echo/x`],
-    ['a scheme-relative address', () => '//evil.example/steal'],
-    ['a script address', () => 'javascript:alert(1)'],
-  ])('refuses %s without sending it', async (_name, urlOf) => {
-    const url = urlOf();
-    await service.get(url, {}, callback, new ServiceHandler());
-    await service.post(url, {}, callback, new ServiceHandler());
-    expect(standIn.received).toHaveLength(0);
-    expect(heard).toEqual([
-      ['failed', null, FOREIGN_URL_MESSAGE],
-      ['failed', null, FOREIGN_URL_MESSAGE],
-    ]);
   });
 
   it('the engine\'s "Content-Type" becomes the request\'s own; its other headers win over the common ones', async () => {

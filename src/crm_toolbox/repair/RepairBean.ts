@@ -1,8 +1,8 @@
-import { isMap, type Json } from '../../vantor_common/utils/json';
+import { isMap, type Json, optBool, optIntNumber, optString } from '../../vantor_common/utils/json';
 
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-const bool = (v: unknown): boolean | null => (typeof v === 'boolean' ? v : null);
+const text = (v: unknown): string | null => optString(v) ?? null;
+const int = (v: unknown): number | null => optIntNumber(v) ?? null;
+const bool = (v: unknown): boolean | null => optBool(v) ?? null;
 
 /** One repair task of the list; a key that is absent (or of another kind) is null. */
 export class RepairBean {

@@ -1,21 +1,15 @@
-import { isMap, type Json, optInt } from '../../vantor_common/utils/json';
+import { isMap, type Json, optInt, optIntNumber, optString, optText } from '../../vantor_common/utils/json';
 
 // Route arguments as the toolbox's pages read them: a missing key, or one of another kind, takes
 // the page's default.
 const argsOf = (args: unknown): Json => (isMap(args) ? args : {});
-const int = (v: unknown, d: number) => (typeof v === 'number' && Number.isInteger(v) ? v : d);
-const text = (v: unknown, d: string) => (typeof v === 'string' ? v : d);
+const int = (v: unknown, d: number) => optIntNumber(v) ?? d;
+const text = (v: unknown, d: string) => optString(v) ?? d;
 /** A value's text form parsed as an integer, as the pages that keep the map read their ids. */
-const parsed = (v: unknown, d: number) =>
-  v == null || typeof v === 'object' ? d : (optInt(typeof v === 'string' ? v : String(v)) ?? d);
-const textOrNull = (v: unknown): string | null => (v == null || typeof v === 'object' ? null : String(v));
+const parsed = (v: unknown, d: number) => optInt(v) ?? d;
+const textOrNull = (v: unknown): string | null => optText(v) ?? null;
 
 export const LIGHT_BOX_TITLE = '开启灯箱';
-
-/** The whole map a page keeps ({} without one). */
-export function keptArgs(args: unknown): Json {
-  return { ...argsOf(args) };
-}
 
 /** The door-controller detail: networked when "connectFlag" is true or 1. */
 export function doorControlInfoArgs(args: unknown) {

@@ -27,16 +27,10 @@ export class DemoEngineService extends HostEngineService {
     super();
   }
 
-  /** The gallery's forms name only the stand-in's paths. */
-  protected override refusalOf(): string | null {
-    return null;
-  }
-
-  protected async requestTask(method: EngineMethod, url: string, params: Params, headerParams?: Params) {
+  protected async requestTask(method: EngineMethod, url: string, params: Params) {
     await ensureServiceLayer();
     const task = buildTask(url, { param: params, isBodyParams: method === 'POST', isShowToast: false });
     task.serviceName = CRM_SERVICE_NAME;
-    task.headers = textHeaders(headerParams);
     return task;
   }
 

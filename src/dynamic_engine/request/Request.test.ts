@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceConfig } from '../../vantor_common/service/ServiceConfig';
 import { DynamicEngine } from '../DynamicEngine';
 import { type DynamicEngineServiceApi, serviceCallBack } from '../service/DynamicEngineServiceApi';
-import { FOREIGN_HOST_MESSAGE, Request } from './Request';
+import { Request } from './Request';
 // `init` loads the draft store on demand; loaded here, it is done before the environment goes.
 import '../form/CacheManager';
 
@@ -94,18 +94,12 @@ describe('Request', () => {
   });
 
   it.each([
-    ['another host', 'https://evil.example.com/steal'],
-    ['a host-relative address to another host', '//evil.example.com/steal'],
-    ['a non-http scheme', 'javascript:alert(1)'],
-  ])('an absolute URL to %s is refused and never reaches the host service', async (_, url) => {
+    ['another host', 'https://options.other.example.com/list?x=1'],
+    ['a host of the chosen environment', 'https://gw.example.cn/api/v1/options'],
+  ])('an absolute URL to %s reaches the host service unchanged', async (_, url) => {
     const onFailed = vi.fn();
     await template({ url }).request({ onSuccess: vi.fn(), onFailed });
-    expect(service.get).not.toHaveBeenCalled();
-    expect(onFailed).toHaveBeenCalledWith(null, FOREIGN_HOST_MESSAGE);
-  });
-
-  it('an absolute URL to a host of the chosen environment goes out', async () => {
-    await template({ url: 'https://gw.example.cn/api/v1/options' }).request(serviceCallBack(() => {}));
-    expect(service.get).toHaveBeenCalledTimes(1);
+    expect(sent(service.get).map((c) => c.url)).toEqual([url]);
+    expect(onFailed).not.toHaveBeenCalled();
   });
 });

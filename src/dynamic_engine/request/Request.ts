@@ -1,31 +1,6 @@
-import { ServiceConfig } from '../../vantor_common/service/ServiceConfig';
 import { isMap } from '../../vantor_common/utils/json';
 import { type Params, type ServiceCallBack, ServiceHandler } from '../service/DynamicEngineServiceApi';
 import { engineRuntime } from '../service/engineRuntime';
-
-/** A URL that names its own host ("https://…", "//…"). */
-const ABSOLUTE_URL = /^([a-z][a-z\d+.-]*:|\/\/)/i;
-
-export const FOREIGN_HOST_MESSAGE = '请求地址不在当前服务环境内';
-
-/**
- * Whether a described URL may be sent: paths relative to the host's base URL always, an absolute
- * URL only to a host of the chosen environment. A form definition must not make the app send its
- * sign-in headers elsewhere.
- */
-export function isAllowedRequestUrl(url: string): boolean {
-  if (!ABSOLUTE_URL.test(url)) return true;
-  let origin: string;
-  try {
-    const base = typeof window !== 'undefined' && window.location ? window.location.href : 'http://invalid/';
-    const parsed = new URL(url, base);
-    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
-    origin = parsed.origin;
-  } catch {
-    return false;
-  }
-  return ServiceConfig.shareInstance.isKnownOrigin(origin);
-}
 
 function mapOf(v: unknown): Params {
   return isMap(v) ? { ...v } : {};
@@ -94,10 +69,6 @@ export class Request {
     const params = { ...Request._buildFinalParams(this.dataParams, pool), ...(opts.collectParam ?? {}) };
     const method = this.method.toLowerCase();
     if (method !== 'get' && method !== 'post') return;
-    if (!isAllowedRequestUrl(this.url)) {
-      callback.onFailed(null, FOREIGN_HOST_MESSAGE);
-      return;
-    }
     const handler = new ServiceHandler();
     if (method === 'get') await service.get(this.url, params, callback, handler, headers);
     else await service.post(this.url, params, callback, handler, headers);

@@ -1,8 +1,9 @@
 import { readFile } from '../../platform/web/webFiles';
+import { SIGN_IN_HEADERS } from '../../vantor_common/service/CommonHeaders';
 import { Service } from '../../vantor_common/service/Service';
 import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import type { ServiceTask } from '../../vantor_common/service/ServiceTask';
-import { FOREIGN_HOST_MESSAGE, isAllowedRequestUrl } from '../request/Request';
+import { textForm } from '../../vantor_common/utils/json';
 import type {
   DynamicEngineServiceApi,
   Params,
@@ -14,10 +15,15 @@ export const FILE_READ_FAILED = '读取文件失败';
 
 export type EngineMethod = 'GET' | 'POST';
 
+const signInHeaders = new Set<string>(SIGN_IN_HEADERS.map((h) => h.toLowerCase()));
+
+const isEmpty = (v: unknown) => v == null || v === '';
+
 /**
- * What every host module's engine service does alike: refuse a URL outside the environment, hand
+ * What every host module's engine service does alike: lay the form's headers on the task, hand
  * the cancel action to the engine, read the picked file before the upload, send on the first stack.
- * Each module builds its own tasks (service, envelope, time-outs, headers).
+ * Each module builds its own tasks (service, envelope, time-outs). Which headers an address may
+ * carry is the request road's choice: an address on another host goes without the sign-in.
  */
 export abstract class HostEngineService implements DynamicEngineServiceApi {
   abstract readonly flowEndpoints: 'processInstance' | 'definition';
@@ -29,14 +35,25 @@ export abstract class HostEngineService implements DynamicEngineServiceApi {
     method: EngineMethod,
     url: string,
     params: Params,
-    headerParams: Params | undefined,
   ): ServiceTask | Promise<ServiceTask>;
 
   protected abstract uploadTask(url: string, param: Params): ServiceTask | Promise<ServiceTask>;
 
-  /** The refusal a URL gets, or null when it may go out with the sign-in headers. */
-  protected refusalOf(url: string): string | null {
-    return isAllowedRequestUrl(url) ? null : FOREIGN_HOST_MESSAGE;
+  /**
+   * A form's header map on a request's task: "Content-Type" sets the task's content type, the other
+   * entries become extra headers over the common ones. Empty values are skipped, the caller's map is
+   * left as it is, and a form never replaces appId, token or uid: it must not speak for another user.
+   */
+  _handleTaskHeader(headers: Params | null | undefined, task: ServiceTask): void {
+    if (!headers) return;
+    const extra: Record<string, string> = {};
+    for (const [key, value] of Object.entries(headers)) {
+      if (isEmpty(value)) continue;
+      const text = textForm(value);
+      if (key === 'Content-Type') task.contentTypeStr = text;
+      else if (!signInHeaders.has(key.toLowerCase())) extra[key] = text;
+    }
+    task.headers = { ...task.headers, ...extra };
   }
 
   /** The value sent under the form's file-name parameter. */
@@ -75,11 +92,6 @@ export abstract class HostEngineService implements DynamicEngineServiceApi {
     handler: ServiceHandler,
     onSendProgress: (sent: number, total: number) => void,
   ): Promise<unknown> {
-    const refusal = this.refusalOf(url);
-    if (refusal != null) {
-      callback.onFailed(null, refusal);
-      return undefined;
-    }
     const abort = cancelThrough(handler);
     // Picked files live in the app's own store ("opfs:/…"), which only the file layer reads.
     let file: File;
@@ -112,12 +124,8 @@ export abstract class HostEngineService implements DynamicEngineServiceApi {
     handler: ServiceHandler,
     headerParams?: Params,
   ): Promise<unknown> {
-    const refusal = this.refusalOf(url);
-    if (refusal != null) {
-      callback.onFailed(null, refusal);
-      return undefined;
-    }
-    const task = await this.requestTask(method, url, params ?? {}, headerParams);
+    const task = await this.requestTask(method, url, params ?? {});
+    this._handleTaskHeader(headerParams, task);
     const cancelToken = cancelThrough(handler);
     let heard = false;
     const listener = listenerOf({

@@ -2,7 +2,9 @@ import { appFileStore, storePathOf } from '../files';
 
 /**
  * Files a page holds, under paths it can hand over channels: blob: URLs made here. A path from
- * elsewhere (http(s), data:, another blob:) is read with fetch.
+ * elsewhere (http(s), data:, another blob:) is read with fetch. A held file stays for the page's
+ * life: its path may sit in a form value, a draft or an upload not yet sent, and none of them
+ * alone knows when the others are done with it.
  */
 interface HeldFile {
   blob: Blob;
@@ -38,10 +40,6 @@ export async function readFile(path: string): Promise<HeldFile> {
   const res = await fetch(path);
   if (!res.ok) throw new Error(`reading ${path} failed: ${res.status}`);
   return { blob: await res.blob(), name: fileName(path) };
-}
-
-export function releaseFile(path: string): void {
-  if (held.delete(path)) URL.revokeObjectURL(path);
 }
 
 /** Hands a file to the browser as a download (saving to the album, in a browser). */

@@ -9,8 +9,8 @@ import {
 } from '../../vantor_common/service/testing/standIn';
 import { ServiceCallback } from '../../vantor_service/ServiceCallback';
 import { VtService } from '../../vantor_service/VtService';
-import { RMEnvironment } from '../module';
 import { ReportingManager } from '../ReportingManager';
+import { RMEnvironment } from '../RMSession';
 import { RMInterface } from './RMInterface';
 
 let standIn: StandIn;

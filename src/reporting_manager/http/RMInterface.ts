@@ -5,8 +5,8 @@ import { isMap, type Json } from '../../vantor_common/utils/json';
 import { defineEndpoints, get, post } from '../../vantor_service/defineEndpoints';
 import { ServiceCallback as DruveCallback, type ServiceCallback } from '../../vantor_service/ServiceCallback';
 import { VtService } from '../../vantor_service/VtService';
-import { ReportingManager } from '../ReportingManager';
 import { reportEndpoints } from '../RMHttpServiceManager';
+import { reportUser } from '../RMSession';
 
 export const RM_API_PREFIX = 'api/v1/';
 export const RM_LOADING = '正在加载';
@@ -205,7 +205,7 @@ export class RMInterface {
   }
   /** The read receipt: no listener, no loading, no tip. */
   static reportRead(reportId: number): Promise<unknown> {
-    const { userId, userName } = ReportingManager;
+    const { userId, userName } = reportUser;
     const task = RMApi.reportRead.task(
       { reportId, userId, userName },
       DruveCallback(() => {}),

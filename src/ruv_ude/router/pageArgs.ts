@@ -1,10 +1,10 @@
-import { isMap, type Json } from '../../vantor_common/utils/json';
+import { isMap, type Json, optBool, optIntNumber, optString } from '../../vantor_common/utils/json';
 
 // Route arguments as the pages read them when they are made: a missing key, or one of another
 // kind, takes the default.
-const int = (v: unknown, d: number) => (typeof v === 'number' && Number.isInteger(v) ? v : d);
-const text = (v: unknown, d: string) => (typeof v === 'string' ? v : d);
-const bool = (v: unknown, d: boolean) => (typeof v === 'boolean' ? v : d);
+const int = (v: unknown, d: number) => optIntNumber(v) ?? d;
+const text = (v: unknown, d: string) => optString(v) ?? d;
+const bool = (v: unknown, d: boolean) => optBool(v) ?? d;
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 const map = (v: unknown): Json => (isMap(v) ? v : {});
 const argsOf = (args: unknown): Json => (isMap(args) ? args : {});
@@ -66,8 +66,8 @@ export function memberInfoArgs(args: unknown) {
   return { id: int(m.id, 0), title: text(m.title, '') };
 }
 
-const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const intOrNull = (v: unknown): number | null => optIntNumber(v) ?? null;
+const textOrNull = (v: unknown): string | null => optString(v) ?? null;
 
 /** The tasks of one community: the filters it was opened with; "taskStatus" 0 is none. */
 export function taskListOfResArgs(args: unknown) {

@@ -1,5 +1,5 @@
 import { DynamicEngine } from '../../dynamic_engine/DynamicEngine';
-import { EngDynamicEngineInit } from '../module';
+import { EngDynamicEngineInit } from '../EngDynamicEngineInit';
 import { DynamicEngineServiceImpl } from './DynamicEngineServiceImpl';
 
 /**

@@ -47,7 +47,7 @@ describe("the form engine's requests", () => {
     await engine.post('/echo/form', { a: 1 }, callback, new ServiceHandler(), headers);
     expect(last().headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(last().headers['x-form']).toBe('f1');
-    expect(headers).toEqual({ 'x-form': 'f1' });
+    expect(headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', 'x-form': 'f1' });
     expect(calls[0]).toMatchObject(['success', { method: 'POST' }]);
   });
 

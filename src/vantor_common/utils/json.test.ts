@@ -1,4 +1,14 @@
-import { optInt, optIntNumber, optNumber, optText, strictOptInt, strictText, strictTextList } from './json';
+import {
+  optInt,
+  optIntNumber,
+  optIntSigned,
+  optNumber,
+  optText,
+  optTextForm,
+  strictOptInt,
+  strictText,
+  strictTextList,
+} from './json';
 
 describe('JSON readers', () => {
   it.each<[string, (v: unknown) => unknown, unknown, unknown]>([
@@ -8,6 +18,12 @@ describe('JSON readers', () => {
     ['a text of digits is no number', optNumber, '3.5', undefined],
     ['a map is no text', optText, { a: 1 }, undefined],
     ['a boolean reads as its text', optText, false, 'false'],
+    ['a "+" text is no integer', optInt, '+12', undefined],
+    ['a signed reader takes the "+"', optIntSigned, ' +12 ', 12],
+    ['a signed reader still refuses a decimal', optIntSigned, '+1.5', undefined],
+    ["a map's text form is its JSON", optTextForm, { a: [1] }, '{"a":[1]}'],
+    ["a number's text form", optTextForm, 12.5, '12.5'],
+    ['null has no text form', optTextForm, null, undefined],
   ])('lenient: %s', (_name, read, value, expected) => {
     expect(read(value)).toBe(expected);
   });

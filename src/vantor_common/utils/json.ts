@@ -34,11 +34,22 @@ export function optText(v: unknown): string | undefined {
   return undefined;
 }
 
+/** Any value's text form: texts as they are, numbers and booleans their text, maps and lists their JSON; null absent. */
+export function optTextForm(v: unknown): string | undefined {
+  return v == null ? undefined : textForm(v);
+}
+
 /** An integer field; a whole-number text counts as its number. */
 export function optInt(v: unknown): number | undefined {
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
   return undefined;
+}
+
+/** As `optInt`, and a text may carry a "+" sign ("+12"). */
+export function optIntSigned(v: unknown): number | undefined {
+  if (typeof v === 'string' && /^\+\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
+  return optInt(v);
 }
 
 /** An integer that must be a JSON number (a text of digits is absent). */

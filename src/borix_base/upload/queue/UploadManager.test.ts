@@ -6,6 +6,7 @@ import { DebuggerPlatformUtil } from '../../../vantor_common/debug/DebuggerPlatf
 import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
 import { Service } from '../../../vantor_common/service/Service';
 import type { ServiceTask } from '../../../vantor_common/service/ServiceTask';
+import type { UploadStatus } from '../../notification/BaseNotifyKeys';
 import { BusinessRequestConfig } from '../beans/BusinessRequestConfig';
 import { UploadTaskEntity } from '../beans/UploadTaskEntity';
 import { DBHelper } from '../db/DBHelper';
@@ -17,7 +18,6 @@ import {
   IMMEDIATE_BUSINESS_KEY,
   UPLOAD_STATUS_NOTIFICATION_KEY,
   UploadManager,
-  type UploadStatus,
 } from './UploadManager';
 
 type Reply = unknown | Promise<unknown>;

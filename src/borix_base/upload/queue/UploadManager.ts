@@ -4,7 +4,7 @@ import { Service } from '../../../vantor_common/service/Service';
 import { buildTask } from '../../../vantor_common/service/ServiceTask';
 import { asMap, isMap } from '../../../vantor_common/utils/json';
 import { LogUtils } from '../../../vantor_common/utils/LogUtils';
-import { UPLOAD_STATUS_NOTIFICATION_KEY } from '../../notification/BaseNotifyKeys';
+import { UPLOAD_STATUS_NOTIFICATION_KEY, type UploadStatus } from '../../notification/BaseNotifyKeys';
 import { type BusinessRequestConfig, isSuccessCode } from '../beans/BusinessRequestConfig';
 import { UploadBusiness } from '../beans/UploadBusiness';
 import type { UploadTask } from '../beans/UploadTask';
@@ -28,8 +28,6 @@ export const BUSINESS_TIMEOUT_S = 20;
 /** The lock of the tab that runs the queues; the other tabs hand their calls to that tab. */
 export const UPLOAD_QUEUE_LOCK = 'druve.upload';
 
-export type UploadAction = 'progress' | 'failed' | 'success' | 'startFailed';
-export type UploadStatus = { dbId: string; action: UploadAction } & Record<string, unknown>;
 /** Where the queue holds a record. */
 export type QueueState = 'pending' | 'running' | 'failed';
 /** Where the delayed queue holds a record. */

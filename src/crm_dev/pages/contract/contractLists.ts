@@ -1,12 +1,12 @@
-import { isMap, type Json } from '../../../vantor_common/utils/json';
+import { isMap, type Json, optBool, optIntNumber, optString } from '../../../vantor_common/utils/json';
 import { CrmDevApi } from '../../http/CRMInterface';
 import { argMap } from '../../router/routeArgs';
 import { intOf, readKeys, textOf, writeKeys } from './keyedJson';
 
 /** Taken as it comes, when of its kind. */
-const boolAsIs = (v: unknown): boolean | null => (typeof v === 'boolean' ? v : null);
-const intAsIs = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-const textAsIs = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const boolAsIs = (v: unknown): boolean | null => optBool(v) ?? null;
+const intAsIs = (v: unknown): number | null => optIntNumber(v) ?? null;
+const textAsIs = (v: unknown): string | null => optString(v) ?? null;
 
 const ITEM_KEYS = [
   ['communityId', intOf],

@@ -1,10 +1,9 @@
-import { type Json, optInt } from '../../../vantor_common/utils/json';
+import { type Json, optInt, optTextForm } from '../../../vantor_common/utils/json';
 
 /** An integer from its text form: 12 and "12" give 12; "" or another text none. */
 export const intOf = (v: unknown): number | null => optInt(v) ?? null;
 /** Any value's text form; null when missing. */
-export const textOf = (v: unknown): string | null =>
-  v == null ? null : typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+export const textOf = (v: unknown): string | null => optTextForm(v) ?? null;
 
 /** A bean's keys in their wire order, each with the reader of its value. */
 export type KeyReaders = readonly (readonly [string, (v: unknown) => unknown])[];

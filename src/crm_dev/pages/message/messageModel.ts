@@ -1,5 +1,5 @@
 import { MessageData, READ } from '../../../borix_base/message/MessageData';
-import { isMap } from '../../../vantor_common/utils/json';
+import { isMap, optIntNumber } from '../../../vantor_common/utils/json';
 import { MessageManager } from '../../common/MessageManager';
 import { CrmDevApi } from '../../http/CRMInterface';
 
@@ -38,7 +38,7 @@ export function messageTypeEntries(): MessageTypeEntry[] {
   ];
 }
 
-const intOf = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+const intOf = (v: unknown): number | null => optIntNumber(v) ?? null;
 
 /**
  * The entries with the unread numbers of a counts reply, each matched by its "type" (in any

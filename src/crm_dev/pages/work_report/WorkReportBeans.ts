@@ -1,5 +1,5 @@
 import { FilePickerBean } from '../../../crm_cm/file/FilePickerBean';
-import { isMap, type Json } from '../../../vantor_common/utils/json';
+import { isMap, type Json, optIntNumber, optString } from '../../../vantor_common/utils/json';
 
 /** Report types: 1 daily, 2 weekly, 3 monthly. */
 export enum ReportType {
@@ -16,8 +16,8 @@ export const reportType: readonly { id: number; desc: string }[] = [
 ];
 
 const mapOf = (v: unknown): Json => (isMap(v) ? v : {});
-const intOrNull = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
+const intOrNull = (v: unknown) => optIntNumber(v) ?? null;
+const textOrNull = (v: unknown) => optString(v) ?? null;
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 /** Any JSON number as its integer part. */

@@ -1,3 +1,4 @@
+import { optIntSigned } from '../../../vantor_common/utils/json';
 import { ServiceCallback } from '../../../vantor_service/ServiceCallback';
 import { TagBusinessType, TagBusinessTypes } from '../../beans/StatisticsTypes';
 import { CrmInterface } from '../../service/CrmInterface';
@@ -12,9 +13,7 @@ const isMap = (v: unknown): v is Json => v != null && typeof v === 'object' && !
 const textOf = (v: unknown): string | null => (v == null ? null : String(v));
 /** A whole number from its text form; none when it is not one. */
 export function intOf(v: unknown): number | null {
-  if (v == null) return null;
-  const t = String(v).trim();
-  return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+  return optIntSigned(v) ?? null;
 }
 
 /** What the detail page is opened with. */

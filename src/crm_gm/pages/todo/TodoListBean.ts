@@ -1,11 +1,9 @@
+import { optIntSigned } from '../../../vantor_common/utils/json';
+
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v != null && typeof v === 'object' && !Array.isArray(v);
 const textOf = (v: unknown): string | null => (v == null ? null : typeof v === 'string' ? v : String(v));
-const intOf = (v: unknown): number | null => {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^[-+]?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
-  return null;
-};
+const intOf = (v: unknown): number | null => optIntSigned(v) ?? null;
 
 const WRITTEN = [
   'code',

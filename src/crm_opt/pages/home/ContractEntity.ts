@@ -1,7 +1,7 @@
 import { BorixDateUtil } from '../../../borix_base/date/BorixDateUtil';
-import { isMap, type Json } from '../../../vantor_common/utils/json';
+import { isMap, type Json, optString } from '../../../vantor_common/utils/json';
 
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const text = (v: unknown): string | null => optString(v) ?? null;
 
 /** One contract of the home tab's list. */
 export class ContractEntity {

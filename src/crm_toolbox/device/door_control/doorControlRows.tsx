@@ -1,10 +1,10 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { LocationContainer } from '../../../crm_cm/location/LocationContainer';
+import { optInt } from '../../../vantor_common/utils/json';
 import { CrmToolBoxInterface } from '../../http/CrmToolBoxInterface';
 import { CommonFormWidget } from '../CommonFormWidget';
 import { DeviceScanContainer } from '../DeviceScanContainer';
 import { UNIT_DOOR } from './doorControlDic';
-import { intOf } from './edit/druveEditRules';
 import { icNoShown } from './edit/halmEditRules';
 import { type DoorControlInfoEntity, IcNoInfoEntity } from './entity/DoorControlInfoEntity';
 
@@ -29,7 +29,7 @@ export function useIcNoLookup(entity: DoorControlInfoEntity, initial: () => IcNo
     });
     if (mine !== seq.current || !r.ok) return;
     const got = IcNoInfoEntity.fromJson(r.data);
-    entity.icNo = intOf(got.icNo);
+    entity.icNo = optInt(got.icNo);
     setInfo(got);
   };
   return [info, update] as const;

@@ -31,7 +31,7 @@ export const OLD_DESTINATIONS = ['返回仓库', '现场报废'] as const;
 export const MEDIA_ID_LIMIT = 16;
 
 const text = (v: unknown) => optText(v) ?? null;
-const int = (v: unknown) => (v == null || typeof v === 'object' ? null : (optInt(String(v)) ?? null));
+const int = (v: unknown) => optInt(v) ?? null;
 
 /** A model the new unit may take. */
 export interface DeviceModels {

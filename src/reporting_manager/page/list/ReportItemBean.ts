@@ -1,8 +1,7 @@
-import { isMap, type Json, optInt, optText } from '../../../vantor_common/utils/json';
+import { isMap, type Json, optInt, optText, optTextForm } from '../../../vantor_common/utils/json';
 import { DateUtil } from '../../utils/DateUtil';
 
-const textOrNull = (v: unknown): string | null =>
-  v == null ? null : typeof v === 'object' ? JSON.stringify(v) : String(v);
+const textOrNull = (v: unknown): string | null => optTextForm(v) ?? null;
 
 /** One summary cell of a reporting date. */
 export class ReportDigist {

@@ -8,8 +8,8 @@ import {
 import { ServiceCallback } from '../../../vantor_service/ServiceCallback';
 import { VtService } from '../../../vantor_service/VtService';
 import { RMInterface } from '../../http/RMInterface';
-import { RMEnvironment } from '../../module';
 import { ReportingManager } from '../../ReportingManager';
+import { RMEnvironment } from '../../RMSession';
 import { isShareLink, pickShareRange, shareQueryOf } from './shareRules';
 
 describe('the ranking’s days', () => {

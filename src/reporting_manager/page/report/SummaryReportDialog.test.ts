@@ -8,8 +8,8 @@ import {
 } from '../../../vantor_common/service/testing/standIn';
 import { SpUtils } from '../../../vantor_common/utils/SpUtils';
 import { VtService } from '../../../vantor_service/VtService';
-import { RMEnvironment } from '../../module';
 import { ReportingManager } from '../../ReportingManager';
+import { RMEnvironment } from '../../RMSession';
 import { showSummaryReportDialog } from './SummaryReportDialog';
 import { SUMMARY_DATE_KEY } from './summaryOnceADay';
 

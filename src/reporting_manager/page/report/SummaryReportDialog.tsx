@@ -8,7 +8,7 @@ import { isList } from '../../../vantor_common/service/ServiceCallback';
 import { SpUtils } from '../../../vantor_common/utils/SpUtils';
 import { ServiceCallback } from '../../../vantor_service/ServiceCallback';
 import { RMInterface } from '../../http/RMInterface';
-import { ReportingManager } from '../../ReportingManager';
+import { reportUser } from '../../RMSession';
 import { ImageUtil, VtTextStyle } from '../../utils/ImageUtil';
 import {
   cardMinHeight,
@@ -301,7 +301,7 @@ export async function showSummaryReportDialog(
   now: () => Date = () => new Date(),
 ): Promise<boolean> {
   if (summaryOpen) return false;
-  const userKey = String(ReportingManager.userId ?? -1);
+  const userKey = String(reportUser.userId ?? -1);
   if (!alwaysShow && shownToday(await SpUtils.getSpString(SUMMARY_DATE_KEY), userKey, now())) return false;
   let beans: ReportSummaryBean[] | null = null;
   await RMInterface.reportTodaySummary(

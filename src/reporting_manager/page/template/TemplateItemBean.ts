@@ -1,4 +1,4 @@
-import { isMap, optString } from '../../../vantor_common/utils/json';
+import { isMap, optIntSigned, optString } from '../../../vantor_common/utils/json';
 import { textForm } from '../write/ReportOperateBean';
 
 function numberOf(v: unknown): number | null {
@@ -8,10 +8,7 @@ function numberOf(v: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-function intOf(v: unknown): number | null {
-  const t = textForm(v).trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
-}
+const intOf = (v: unknown): number | null => optIntSigned(v) ?? null;
 
 /** One template of the picker with the day's counts. */
 export class TemplateItemBean {

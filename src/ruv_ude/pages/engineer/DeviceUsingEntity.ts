@@ -1,11 +1,7 @@
-import type { Json } from '../../../vantor_common/utils/json';
+import { type Json, optIntSigned } from '../../../vantor_common/utils/json';
 
 const text = (v: unknown): string | null => (v == null ? null : String(v));
-const int = (v: unknown): number | null => {
-  if (v == null) return null;
-  const n = Number.parseInt(String(v), 10);
-  return Number.isFinite(n) && /^\s*[-+]?\d+\s*$/.test(String(v)) ? n : null;
-};
+const int = (v: unknown): number | null => optIntSigned(v) ?? null;
 
 /** The device of a task, as the follow-up reads it after the last node: numbers from their text. */
 export class DeviceUsingEntity {

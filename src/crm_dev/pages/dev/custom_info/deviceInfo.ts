@@ -1,9 +1,8 @@
 import { DeviceBean, MODEL_SIZE_KEY } from '../../../../borix_base/device_library/beans/DeviceBean';
 import type { TableRow } from '../../../../borix_base/table_info/TableInfoBean';
-import { isMap, type Json } from '../../../../vantor_common/utils/json';
+import { isMap, type Json, optTextForm } from '../../../../vantor_common/utils/json';
 
-const text = (v: unknown): string | null =>
-  v == null ? null : typeof v === 'object' ? JSON.stringify(v) : String(v);
+const text = (v: unknown): string | null => optTextForm(v) ?? null;
 
 /** One device of a contract as the read-only table shows it; every field its text form. */
 export class DeviceInfoBean {

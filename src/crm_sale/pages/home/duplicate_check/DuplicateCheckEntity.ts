@@ -1,3 +1,4 @@
+import { CrmSaleMediaType } from '../../../common/SaleEnums';
 import {
   beanBase,
   type Json,
@@ -62,10 +63,9 @@ export class DuplicateCheckEntity {
   }
 }
 
-export const MEDIA_TABS = ['广告门', '单元门禁灯箱'] as const;
-
-export const resultOf = (e: DuplicateCheckEntity, tab: number): AdDoorResult | null =>
-  tab === 0 ? e.adDoorResult : e.dcResult;
+/** A result tab's position is its media type. */
+export const resultOf = (e: DuplicateCheckEntity, tab: CrmSaleMediaType): AdDoorResult | null =>
+  tab === CrmSaleMediaType.adDoor ? e.adDoorResult : e.dcResult;
 
 /** The lines under a result's header: standing, filing, area (national), follow-ups (when any). */
 export function resultLines(r: AdDoorResult | null, national: boolean): string[] {

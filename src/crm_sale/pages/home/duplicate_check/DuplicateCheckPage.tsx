@@ -12,6 +12,7 @@ import {
 } from '../../../../vantor_common/tabs/LazyIndexedStack';
 import { BaseToastUtil, TipType } from '../../../../vantor_common/toast/BaseToastUtil';
 import { CrmCommonShadow } from '../../../../vantor_common/views/CrmCommonShadow';
+import { CRM_SALE_MEDIA_TITLES, CrmSaleMediaType } from '../../../common/SaleEnums';
 import { CrmApi } from '../../../http/CrmInterface';
 import { ImageUtil } from '../../../utils/ImageUtil';
 import { BottomBar, BottomBtnContainer } from '../../../views/BottomBtnContainer';
@@ -21,13 +22,7 @@ import { SearchContainer } from '../../../views/SearchContainer';
 import { decode } from '../../customer/beans/beanReader';
 import { CustomerInfoEntity } from '../../customer/beans/CustomerInfoEntity';
 import { CustomerItemAdapter } from '../../customer/list/CustomerItemAdapter';
-import {
-  type AdDoorResult,
-  DuplicateCheckEntity,
-  MEDIA_TABS,
-  resultLines,
-  resultOf,
-} from './DuplicateCheckEntity';
+import { type AdDoorResult, DuplicateCheckEntity, resultLines, resultOf } from './DuplicateCheckEntity';
 
 const levelBadge = (level: number | null) =>
   level === 2
@@ -40,14 +35,17 @@ function usePage(title: string, extra: Partial<ConstructorParameters<typeof Navi
   return useConfiguredBasePageState(() => new PageConfig(new Navigation({ title, elevation: 0, ...extra })));
 }
 
-/** Two media tabs over a lazily built page each. */
+const MEDIA_TYPES = [CrmSaleMediaType.adDoor, CrmSaleMediaType.unitDoorControlBox];
+const MEDIA_TITLES = MEDIA_TYPES.map((t) => CRM_SALE_MEDIA_TITLES[t]);
+
+/** Two media tabs over a lazily built page each; a tab's position is its media type. */
 function MediaTabs({ page }: { page: (tab: number) => ReactNode }) {
   const [index, setIndex] = useState(0);
   const stack = useMemo(() => new LazyIndexedStackController(), []);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <EqualTabBar
-        titles={MEDIA_TABS}
+        titles={MEDIA_TITLES}
         index={index}
         onTap={(i) => {
           setIndex(i);
@@ -55,7 +53,7 @@ function MediaTabs({ page }: { page: (tab: number) => ReactNode }) {
         }}
       />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <LazyIndexedStack pageCount={2} controller={stack} pageBuilder={page} />
+        <LazyIndexedStack pageCount={MEDIA_TYPES.length} controller={stack} pageBuilder={page} />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import type { Json } from '../../../../vantor_common/utils/json';
+import { type Json, optIntNumber } from '../../../../vantor_common/utils/json';
 import { CustomerType } from '../../../common/SaleEnums';
 import { objectOf, read, readFields, readList, writeFields } from '../../customer/beans/beanReader';
 import { FilingRecordData } from '../../customer/beans/customerBeans';
@@ -85,11 +85,6 @@ export function filingStatusLook(status: number | null | undefined): {
   }
 }
 
-/** 2 with both tab codes, 1 with one, 0 with none. */
-export function navModeOf(granted: (code: string) => boolean): number {
-  return (granted(LOCAL_REPORT_CODE) ? 1 : 0) + (granted(NATIONAL_REPORT_CODE) ? 1 : 0);
-}
-
 /** The tabs the user may see, in order: "本地报备", then "全国报备". */
 export function filingTabsOf(granted: (code: string) => boolean): { title: string; type: CustomerType }[] {
   const out: { title: string; type: CustomerType }[] = [];
@@ -150,7 +145,7 @@ export function chosenFilters(values: ReadonlyMap<string, readonly unknown[]>): 
   return out;
 }
 
-const asInt = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+const asInt = (v: unknown) => optIntNumber(v) ?? null;
 
 /** The list request's filter parameters; an unchosen group is null, and so not sent. */
 export function filingQueryOf(filters: ReadonlyMap<string, unknown>) {

@@ -106,7 +106,9 @@ describe('the detail pages', () => {
     const last = pager.loadMore();
     release.shift()!();
     await last;
-    await pager.loadMore();
+    // Not awaited: a pager that asked past the last page would wait here for a page never released;
+    // the page is asked for at once, so the list below shows it.
+    void pager.loadMore();
     expect(asked).toEqual([1, 2, 3]);
     expect(pager.table?.rows).toHaveLength(60);
     expect(pager.hasMore).toBe(false);

@@ -4,7 +4,7 @@ import { useBuildContext, useRouteArguments } from '../../../../platform/navigat
 import { CrmCommonDialog } from '../../../../vantor_common/dialogs/CrmCommonDialog';
 import { QRouter } from '../../../../vantor_common/router/QRouter';
 import { BaseToastUtil, TipType } from '../../../../vantor_common/toast/BaseToastUtil';
-import { isMap } from '../../../../vantor_common/utils/json';
+import { isMap, optInt } from '../../../../vantor_common/utils/json';
 import { DefaultScaffold } from '../../../../vantor_common/views/DefaultScaffold';
 import { AccountManager } from '../../../account/AccountManager';
 import { CrmDruveApi } from '../../../http/CrmDruveInterface';
@@ -13,7 +13,6 @@ import { doorControlEditId } from '../../../router/pageArgs';
 import { DeviceEditFrame, useDeviceEditState } from '../../DeviceEditState';
 import { DcEditResultEntity, DoorControlInfoEntity } from '../entity/DoorControlInfoEntity';
 import { DruveServerFormEditPage, LOAD_FAILED, OFFLINE_TIP } from './DruveServerFormEditPage';
-import { intOf } from './druveEditRules';
 import { EditPageOne, EditPageTwo } from './HalmEditSteps';
 import { duplicateOutcome, firstStepTip, saveBody, saveOutcome } from './halmEditRules';
 
@@ -38,7 +37,7 @@ function HalmDoorControlEditPage({ doorControlId }: { doorControlId: string | nu
   const state = useDeviceEditState();
   const [unanswered, setUnanswered] = useState(false);
   const entity = useRef<DoorControlInfoEntity | null>(null);
-  const id = intOf(doorControlId);
+  const id = optInt(doorControlId);
 
   const canNext = async (e: DoorControlInfoEntity): Promise<boolean> => {
     const tip = firstStepTip(e);
@@ -144,13 +143,13 @@ export default function DoorControlEditPage() {
 
   const checkHasCrmDeviceFlag = async () => {
     setDecision({ kind: 'asking' });
-    const r = await CrmDruveApi.checkHasCrmDeviceFlag({ sourceId: intOf(doorControlId) });
+    const r = await CrmDruveApi.checkHasCrmDeviceFlag({ sourceId: optInt(doorControlId) });
     if (!r.ok) {
       setDecision({ kind: 'failed' });
       return;
     }
     const data = isMap(r.data) ? r.data : {};
-    const deviceId = intOf(data.deviceId);
+    const deviceId = optInt(data.deviceId);
     setDecision(
       data.existCrmDeviceFlag === true && deviceId != null ? { kind: 'crm', deviceId } : { kind: 'halm' },
     );

@@ -7,7 +7,7 @@ import { BorixBase } from '../../../../vantor_common/native/BorixBase';
 import { QRouter } from '../../../../vantor_common/router/QRouter';
 import { BaseToastUtil, TipType } from '../../../../vantor_common/toast/BaseToastUtil';
 import { ToastUtil } from '../../../../vantor_common/toast/ToastUtil';
-import { isMap, type Json } from '../../../../vantor_common/utils/json';
+import { isMap, type Json, optInt } from '../../../../vantor_common/utils/json';
 import { CrmCommonShadow } from '../../../../vantor_common/views/CrmCommonShadow';
 import { DefaultScaffold } from '../../../../vantor_common/views/DefaultScaffold';
 import { AccountManager } from '../../../account/AccountManager';
@@ -25,7 +25,6 @@ import { LOAD_FAILED } from './DruveServerFormEditPage';
 import {
   buildingText,
   carrierOfModel,
-  intOf,
   KNOWN_TYPE,
   NOT_NETWORKED,
   needsBuilding,
@@ -130,7 +129,7 @@ function NotNetworkedContent({
       {CommonFormWidget.buildDivider()}
       {needsBuilding(use) &&
         CommonFormWidget.buildSelectOption(
-          () => chooseBuilding(ctx, extra, intOf(extra.halmCommunityId), String(use), refresh),
+          () => chooseBuilding(ctx, extra, optInt(extra.halmCommunityId), String(use), refresh),
           '楼栋',
           buildingText(extra.buildingName, extra.unitName),
           { placeholder: '请选择楼栋' },
@@ -198,12 +197,12 @@ function EditBody({ args }: { args: Args }) {
     const close = ToastUtil.showLoadingToast({ toastStr: '正在提交' });
     try {
       const r = await CrmToolBoxInterface.call('getIcNoByBuildingId', {
-        communityId: intOf(bean.halmCommunityId),
+        communityId: optInt(bean.halmCommunityId),
         doorControlUsefor: bean.doorControlUsefor,
         buildingId: bean.buildingId,
         unitId: bean.unitId,
       });
-      if (r.ok) bean.icNo = intOf(IcNoInfoEntity.fromJson(r.data).icNo);
+      if (r.ok) bean.icNo = optInt(IcNoInfoEntity.fromJson(r.data).icNo);
     } finally {
       close();
     }

@@ -1,5 +1,6 @@
 import { useReducer, useState } from 'react';
 import { useBuildContext } from '../../../../platform/navigator';
+import { optInt } from '../../../../vantor_common/utils/json';
 import { AccountManager } from '../../../account/AccountManager';
 import { SelectCompanyContainer } from '../../../select_company/SelectCompanyContainer';
 import { CommonFormWidget } from '../../CommonFormWidget';
@@ -9,7 +10,7 @@ import { icNoLooksUp } from '../doorControlCreate';
 import { choiceRow, chooseBuilding, doorControlPosition, doorControlTypeDic } from '../doorControlDic';
 import { assetNumberRow, deviceCodesRow, icNoRow, locationRow, useIcNoLookup } from '../doorControlRows';
 import { type DoorControlInfoEntity, IcNoInfoEntity } from '../entity/DoorControlInfoEntity';
-import { buildingText, DEVICE_STATUS, intOf, needsBuilding, needsUnit } from './druveEditRules';
+import { buildingText, DEVICE_STATUS, needsBuilding, needsUnit } from './druveEditRules';
 import { stepTwoRows, switchableModels } from './halmEditRules';
 
 /** "基本信息": name, location, codes, type, building, position and the IC number. */
@@ -148,7 +149,7 @@ export function EditPageTwo({
             value={{ id: entity.operateCompanyId, name: entity.operateCompanyName }}
             placeholder="必填，请选择公司"
             onChanged={(m) => {
-              entity.operateCompanyId = intOf(m.id);
+              entity.operateCompanyId = optInt(m.id);
               entity.operateCompanyName = m.name == null ? undefined : String(m.name);
             }}
           />,

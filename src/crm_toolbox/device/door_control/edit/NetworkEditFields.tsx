@@ -7,6 +7,7 @@ import { showPopup } from '../../../../platform/navigator/showPopup';
 import { useTheme } from '../../../../platform/theme';
 import { DIALOG_BARRIER } from '../../../../vantor_common/dialogs/CrmCommonDialog';
 import { sp } from '../../../../vantor_common/screen/ScreenUtil';
+import { optInt } from '../../../../vantor_common/utils/json';
 import { TextButtonView } from '../../../../vantor_common/views/TextButtonView';
 import { AccountManager } from '../../../account/AccountManager';
 import { CrmToolBoxInterface } from '../../../http/CrmToolBoxInterface';
@@ -22,7 +23,6 @@ import type { DoorControlEditBean } from './DoorControlEditBean';
 import {
   buildingText,
   DEVICE_STATUS,
-  intOf,
   KNOWN_TYPE,
   needsBuilding,
   needsUnit,
@@ -50,13 +50,13 @@ export function useIcNoUpdate(record: DoorControlEditBean) {
     record.icNo = undefined;
     if (!ICNO_DOORS.includes(record.doorControlUsefor ?? '')) return;
     const r = await CrmToolBoxInterface.call('getIcNoByBuildingId', {
-      communityId: intOf(record.halmCommunityId),
+      communityId: optInt(record.halmCommunityId),
       doorControlUsefor: record.doorControlUsefor,
       buildingId: record.buildingId,
       unitId: needsUnit(record.doorControlUsefor) ? record.unitId : undefined,
     });
     if (mine !== seq.current || !r.ok) return;
-    record.icNo = intOf(IcNoInfoEntity.fromJson(r.data).icNo);
+    record.icNo = optInt(IcNoInfoEntity.fromJson(r.data).icNo);
   };
 }
 
@@ -242,7 +242,7 @@ export function NetworkEditFields({ record, carrier, type, pictures, refresh }: 
     needsBuilding(record.doorControlUsefor)
       ? CommonFormWidget.buildSelectOption(
           () =>
-            chooseBuilding(ctx, record, intOf(record.halmCommunityId), record.doorControlUsefor, () => {
+            chooseBuilding(ctx, record, optInt(record.halmCommunityId), record.doorControlUsefor, () => {
               refresh();
               void updateIcNo();
             }),

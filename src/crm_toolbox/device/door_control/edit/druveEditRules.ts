@@ -1,4 +1,4 @@
-import { type Json, optInt } from '../../../../vantor_common/utils/json';
+import type { Json } from '../../../../vantor_common/utils/json';
 import type { DeviceAuthInfo } from '../../../account/DeviceAuthInfo';
 import { DeviceTag } from '../../../http/DeviceTag';
 import { BUILDING_DOOR, UNIT_DOOR } from '../doorControlDic';
@@ -28,12 +28,6 @@ export const DEVICE_STATUS: ReadonlyMap<number, string> = new Map([
   [2, '禁用'],
   [3, '故障'],
 ]);
-
-/** A value's text form parsed as a whole number; none when it does not parse. */
-export function intOf(v: unknown): number | undefined {
-  if (v == null || typeof v === 'object') return undefined;
-  return optInt(String(v)) ?? undefined;
-}
 
 /** A controller without a record there: a light box when its model has the intercom. */
 export function carrierOfModel(table: DeviceAuthInfo | null | undefined, model: string | null): DeviceTag {

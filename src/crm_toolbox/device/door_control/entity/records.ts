@@ -1,15 +1,10 @@
-import { isMap, type Json } from '../../../../vantor_common/utils/json';
+import { isMap, type Json, optTextForm } from '../../../../vantor_common/utils/json';
 
 /** How a record field is read from the toolbox service's JSON. */
 export type FieldKind = 'text' | 'int' | 'bool';
 
 /** Any value's text form: a number becomes its decimal text; null or absent none. */
-export function readText(v: unknown): string | undefined {
-  if (v == null) return undefined;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
-}
+export const readText = optTextForm;
 
 /**
  * The value's text form as a decimal integer: 12 and "12" read, "12a" and "12.5" do not. (A JSON

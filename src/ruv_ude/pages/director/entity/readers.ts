@@ -1,4 +1,4 @@
-import { isMap, type Json } from '../../../../vantor_common/utils/json';
+import { isMap, type Json, optTextForm } from '../../../../vantor_common/utils/json';
 
 /** A value of the wrong JSON kind in a field the record reads strictly. */
 export class TaskFormatError extends Error {
@@ -10,9 +10,7 @@ export class TaskFormatError extends Error {
 
 /** The value's text form, or null for an absent key or null. Objects read as their JSON. */
 export function lenientText(v: unknown): string | null {
-  if (v == null) return null;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
+  return optTextForm(v) ?? null;
 }
 
 /** The whole number written in the value's text form; null for anything else (12.5 too). */

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../../platform/ChangeNotifier';
-import { isMap } from '../../../../vantor_common/utils/json';
+import { isMap, optInt } from '../../../../vantor_common/utils/json';
 
 const KEYS = [
   'accepted',
@@ -16,11 +16,7 @@ const KEYS = [
 type Key = (typeof KEYS)[number];
 
 /** A value's text as a whole number; none for anything else. */
-function intOf(v: unknown): number | null {
-  if (v == null || typeof v === 'object') return null;
-  const t = String(v).trim();
-  return /^-?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
-}
+const intOf = (v: unknown): number | null => optInt(v) ?? null;
 
 /** One task type's counters of the leader's home. */
 export class TaskSummaryEntity {

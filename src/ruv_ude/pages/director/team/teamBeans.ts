@@ -1,7 +1,6 @@
 import type { Json } from '../../../../vantor_common/utils/json';
 import { lenientInt, lenientText, readRows } from '../entity/readers';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : lenientText(v));
 const bool = (v: unknown) => v === true || v === 'true';
 
 /** One member with the tasks he has not finished. */
@@ -14,7 +13,12 @@ export class UnfinishedTasksData {
   ) {}
 
   static fromJson(m: Json): UnfinishedTasksData {
-    return new UnfinishedTasksData(lenientInt(m.id), text(m.pic), text(m.name), lenientInt(m.count));
+    return new UnfinishedTasksData(
+      lenientInt(m.id),
+      lenientText(m.pic),
+      lenientText(m.name),
+      lenientInt(m.count),
+    );
   }
 
   static fromJsons(list: unknown): UnfinishedTasksData[] {
@@ -29,7 +33,7 @@ export class Labels {
   ) {}
 
   static fromJsons(list: unknown): Labels[] {
-    return readRows(list, (m) => new Labels(lenientInt(m.id), text(m.labelContent)));
+    return readRows(list, (m) => new Labels(lenientInt(m.id), lenientText(m.labelContent)));
   }
 }
 
@@ -40,7 +44,7 @@ export class Tasks {
   ) {}
 
   static fromJsons(list: unknown): Tasks[] {
-    return readRows(list, (m) => new Tasks(text(m.name), lenientInt(m.count)));
+    return readRows(list, (m) => new Tasks(lenientText(m.name), lenientInt(m.count)));
   }
 }
 
@@ -57,8 +61,8 @@ export class MembersData {
   static fromJson(m: Json): MembersData {
     return new MembersData(
       lenientInt(m.id),
-      text(m.pic),
-      text(m.name),
+      lenientText(m.pic),
+      lenientText(m.name),
       Labels.fromJsons(m.labels),
       Tasks.fromJsons(m.tasks),
     );
@@ -84,11 +88,11 @@ export class TasksData {
 
   static fromJson(m: Json): TasksData {
     return new TasksData(
-      text(m.taskName),
-      text(m.address),
-      text(m.taskDesc),
-      text(m.operationTypeName),
-      text(m.deadline),
+      lenientText(m.taskName),
+      lenientText(m.address),
+      lenientText(m.taskDesc),
+      lenientText(m.operationTypeName),
+      lenientText(m.deadline),
       bool(m.overdueFlag),
       bool(m.urgentFlag),
       typeof m.router === 'string' ? m.router : null,

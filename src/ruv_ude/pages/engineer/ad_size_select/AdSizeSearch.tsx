@@ -7,7 +7,7 @@ import { useTheme } from '../../../../platform/theme';
 import { BasePageState } from '../../../../vantor_common/base/BasePageState';
 import { CrmCommonDialog } from '../../../../vantor_common/dialogs/CrmCommonDialog';
 import { DensityUtils } from '../../../../vantor_common/screen/DensityUtils';
-import { isMap, type Json } from '../../../../vantor_common/utils/json';
+import { isMap, type Json, optString } from '../../../../vantor_common/utils/json';
 import { DefaultAppBar } from '../../../../vantor_common/views/DefaultAppBar';
 import { EngApi } from '../../../http/CRMInterface';
 import { CommonWidget } from '../../../widget/CommonWidget';
@@ -30,7 +30,7 @@ export class AdSizeBean {
     return list.filter(isMap).map((m: Json) => {
       const b = new AdSizeBean();
       const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-      const text = (v: unknown) => (typeof v === 'string' ? v : null);
+      const text = (v: unknown) => optString(v) ?? null;
       b.cityName = text(m.cityName);
       b.companyId = num(m.companyId);
       b.companyName = text(m.companyName);

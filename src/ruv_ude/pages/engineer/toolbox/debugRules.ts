@@ -1,6 +1,6 @@
-import { isMap, type Json } from '../../../../vantor_common/utils/json';
+import { isMap, type Json, optIntNumber } from '../../../../vantor_common/utils/json';
 
-const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+const int = (v: unknown): number | null => optIntNumber(v) ?? null;
 
 /** The debugging state of a task's door controller: 0 not done, 1 succeeded, −1 failed. */
 export class DeviceDebugSettings {

@@ -355,26 +355,6 @@ export function AllContactListWidget({
   ));
 }
 
-/** The "联系人" tab: the customer's contacts for the follow-up person shown. */
-export function ContactTabBody({
-  router,
-  editable,
-  controller,
-}: {
-  router: CustomerRouterData;
-  editable: boolean;
-  controller: ContactSimpleListController;
-}) {
-  return (
-    <ContactSimpleList
-      router={router}
-      dynamicType={DynamicType.contact}
-      editable={editable}
-      controller={controller}
-    />
-  );
-}
-
 /** The contact's card over its form record; a saved edit reloads the record in place. */
 function ContactDetail({
   contact,
