@@ -65,7 +65,7 @@ describe('task assignment at the stand-in', () => {
   it.each<[string, 'leader' | 'engineer' | 'otherLeader', Record<string, unknown>, number, string]>([
     ['an engineer', 'engineer', {}, 403, '只有工程负责人可以分配任务'],
     ["another company's leader", 'otherLeader', {}, 400, '任务不存在'],
-    ['a finished task', 'leader', { idList: [9049] }, 400, '当前不可分配'],
+    ['a finished task, the reason first', 'leader', { idList: [9049] }, 400, '当前不可分配：任务「'],
     ['a task of another type', 'leader', { taskType: 3 }, 400, '任务类型不一致'],
     [
       'someone outside the team',
