@@ -127,38 +127,6 @@ export const gmTips: Record<string, string[]> = {
   process: ['拓展团队本周拜访社区55个', '工程巡检完成率92%'],
 };
 
-export const gmCardLayout = {
-  cards: [
-    { code: 'sale', name: '销售' },
-    { code: 'media', name: '资源' },
-    { code: 'finance', name: '财务' },
-  ],
-};
-
-export const gmRankIndicators: Record<string, { indicatorCode: string; indicatorName: string }[]> = {
-  '1': [
-    { indicatorCode: 'process_sign_amount', indicatorName: '签约额' },
-    { indicatorCode: 'process_visit', indicatorName: '拜访客户' },
-  ],
-  '2': [
-    { indicatorCode: 'dev_sign', indicatorName: '签约社区' },
-    { indicatorCode: 'dev_visit', indicatorName: '拜访社区' },
-  ],
-};
-
-export const gmTodos = Array.from({ length: 27 }, (_, i) => ({
-  id: 7001 + i,
-  title: i % 3 === 0 ? `审批：合同续签 ${i + 1}` : `跟进：客户拜访 ${i + 1}`,
-  type: i % 2 === 0 ? 1 : 2,
-  createTime: `2024-06-${String((i % 28) + 1).padStart(2, '0')} 10:00:00`,
-  typeName: i % 3 === 0 ? '审批' : '跟进',
-  // Approvals open the development module's contract approval, follow-ups a community's detail.
-  route:
-    i % 3 === 0
-      ? `qrouter://vantor/crm/dev/cnt/approval?pageArgs={"contractId":${7001 + i}}`
-      : `qrouter://vantor/crm/dev/community/detail?pageArgs={"communityId":${101 + (i % 46)}}`,
-}));
-
 /** What the dashboard service keeps during a run: each user's card layout and the feedback sent. */
 export function createCrmGmData() {
   return {
