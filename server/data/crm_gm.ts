@@ -35,11 +35,6 @@ export const gmIndicators: Record<string, GmIndicator[]> = {
     { indicatorCode: 'device_online', indicatorName: '在线设备', unit: '台', show: true, base: 900 },
     { indicatorCode: 'device_offline', indicatorName: '离线设备', unit: '台', show: false, base: 40 },
   ],
-  getMediaSituation: [
-    { indicatorCode: 'media_sold', indicatorName: '已售点位', unit: '个', show: true, base: 650 },
-    { indicatorCode: 'media_free', indicatorName: '空闲点位', unit: '个', show: true, base: 300 },
-    { indicatorCode: 'media_locked', indicatorName: '预锁点位', unit: '个', show: false, base: 120 },
-  ],
   getEngineeringData: [
     { indicatorCode: 'eng_install', indicatorName: '安装数', unit: '台', show: true, base: 45 },
     { indicatorCode: 'eng_inspect', indicatorName: '巡检数', unit: '次', show: false, base: 70 },
@@ -61,6 +56,23 @@ export const gmIndicators: Record<string, GmIndicator[]> = {
     { indicatorCode: 'sale_customers', indicatorName: '新增客户', unit: '个', show: false, base: 12 },
   ],
 };
+
+/**
+ * The media card's indicators by its "type": the counts of media faces and the two rates drawn
+ * from them, in percent. The first is the card's default.
+ */
+export const gmMediaTypes = [
+  { type: 'media_publishing_rate', name: '上刊率', unit: '%' },
+  { type: 'media_vacancy_rate', name: '空置率', unit: '%' },
+  { type: 'media_publishing_num', name: '在刊面数', unit: '面' },
+  { type: 'media_un_publish_num', name: '下刊面数', unit: '面' },
+  { type: 'media_sold_media_num', name: '已售媒体面数', unit: '面' },
+  { type: 'media_un_sale_media_num', name: '未售媒体面数', unit: '面' },
+  { type: 'media_forbidden_media_num', name: '不可售媒体面数', unit: '面' },
+] as const;
+export type GmMediaType = (typeof gmMediaTypes)[number]['type'];
+/** Media faces of a company at scale 1. */
+export const GM_MEDIA_FACES = 1000;
 
 /** Slices of the ring charts: the device states and the industries. */
 export const gmSlices: Record<string, { totalTitle: string; unit: string; slices: [string, number][] }> = {

@@ -59,10 +59,10 @@ describe('the general manager’s dashboards at the stand-in', () => {
     for (const path of [
       'process/getSaleData',
       'process/getDevData',
-      'media/getMediaSituation',
+      'media/getMediaSituation?type=media_sold_media_num&',
       'sale/getSaleSituation',
     ]) {
-      const lines = (await call(`${D}/mobile/${path}?${both}`)).data as {
+      const lines = (await call(`${D}/mobile/${path}${path.endsWith('&') ? '' : '?'}${both}`)).data as {
         unit: string;
         total: number;
         dataList: { value: number }[];
@@ -81,5 +81,54 @@ describe('the general manager’s dashboards at the stand-in', () => {
       for (const f of figures.filter((x) => !x.name.includes('万元')))
         expect(Number.isInteger(Number(f.value)), `${f.name} ${f.value}`).toBe(true);
     }
+  });
+
+  it('媒体情况 answers each type with its own figure: rates in percent of all faces, counts that add up', async () => {
+    const { call } = setUp();
+    const series = async (type: string, companies = '1001,1002') => {
+      const r = await call(`${D}/mobile/media/getMediaSituation?type=${type}&companyIds=${companies}`);
+      expect(r.code).toBe(200);
+      const [line, ...more] = r.data as {
+        indicatorCode: string;
+        indicatorName: string;
+        unit: string;
+        total: number;
+        dataList: { value: number }[];
+      }[];
+      expect(more).toEqual([]);
+      expect(line!.indicatorCode).toBe(type);
+      return line!;
+    };
+    const values = async (type: string) => (await series(type)).dataList.map((p) => p.value);
+    for (const [type, name] of [
+      ['media_publishing_rate', '上刊率'],
+      ['media_vacancy_rate', '空置率'],
+    ]) {
+      const rate = await series(type!);
+      expect([rate.indicatorName, rate.unit]).toEqual([name, '%']);
+      expect(rate.dataList.every((p) => p.value > 0 && p.value < 100)).toBe(true);
+    }
+    const [publishing, down, sold, unsold, forbidden, rate, vacancy] = await Promise.all(
+      [
+        'media_publishing_num',
+        'media_un_publish_num',
+        'media_sold_media_num',
+        'media_un_sale_media_num',
+        'media_forbidden_media_num',
+        'media_publishing_rate',
+        'media_vacancy_rate',
+      ].map(values),
+    );
+    expect(sold!.length).toBeGreaterThan(1);
+    sold!.forEach((s, i) => {
+      expect(publishing![i]! + down![i]!).toBe(s);
+      const all = s + unsold![i]! + forbidden![i]!;
+      expect(rate![i]).toBeCloseTo((publishing![i]! / all) * 100, 1);
+      expect(vacancy![i]).toBeCloseTo((unsold![i]! / all) * 100, 1);
+      for (const n of [publishing![i], down![i], s, unsold![i], forbidden![i]]) expect(Number.isInteger(n)).toBe(true);
+    });
+    // No type is the card's default; an unknown one is refused.
+    expect((await call(`${D}/mobile/media/getMediaSituation`)).data[0].indicatorCode).toBe('media_publishing_rate');
+    expect((await call(`${D}/mobile/media/getMediaSituation?type=media_x`)).code).toBe(400);
   });
 });
