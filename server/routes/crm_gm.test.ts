@@ -2,6 +2,7 @@
 import { createApp } from '../app';
 import { ymd } from '../data/reporting_manager';
 import { SessionStore } from '../sessions';
+import { PHONE_ALL_ROLES } from '../data/login';
 import { jsonInit, signedIn } from '../testing';
 
 const D = '/dashboard/api/v1';
@@ -130,5 +131,25 @@ describe('the general manager’s dashboards at the stand-in', () => {
     // No type is the card's default; an unknown one is refused.
     expect((await call(`${D}/mobile/media/getMediaSituation`)).data[0].indicatorCode).toBe('media_publishing_rate');
     expect((await call(`${D}/mobile/media/getMediaSituation?type=media_x`)).code).toBe(400);
+  });
+
+  it("13800000000's two general-manager accounts act for different companies, so a switch changes the figures", async () => {
+    const sessions = new SessionStore();
+    const app = createApp({ sessions });
+    const as = (companyId: number) => {
+      const headers = signedIn(sessions, 'crm_gm', { phone: PHONE_ALL_ROLES, companyId });
+      return async (path: string) => (await app.request(path, { headers })).json();
+    };
+    const lilan = as(1001);
+    const lanwan = as(1002);
+    const companies = async (call: typeof lilan) =>
+      ((await call(`${D}/user/getRoleCompanyList`)).data as { companyId: number }[]).map((c) => c.companyId);
+    expect(await companies(lilan)).toEqual([1001, 1002]);
+    expect(await companies(lanwan)).toEqual([1002]);
+    const overview = async (call: typeof lilan) =>
+      (await call(`${D}/mobile/overview/v2/getOverview?category=media`)).data as { value: string }[];
+    expect(await overview(lanwan)).not.toEqual(await overview(lilan));
+    // 澜湾's account cannot ask for 栎澜's figures.
+    expect((await lanwan(`${D}/mobile/overview/v2/getOverview?category=media&companyIds=1001`)).code).not.toBe(200);
   });
 });
