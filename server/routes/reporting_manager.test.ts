@@ -1,4 +1,6 @@
 import { createApp } from '../app';
+import { createStore } from '../data/index';
+import { createReportData } from '../data/reporting_manager';
 import { SessionStore } from '../sessions';
 import { jsonInit } from '../testing';
 import { REPORT_PREFIX, reportingManagerRoutes } from './reporting_manager';
@@ -82,5 +84,26 @@ describe('the report service stand-in', () => {
     expect(detail.data.recipients.map((u: { userId: number }) => u.userId)).toEqual(
       Array.from({ length: 7 }, (_, i) => 30000 + i),
     );
+  });
+
+  it.each([
+    // A Thursday: this week's three weekly reports (written yesterday) count, today's daily ones too.
+    ['2026-12-31T11:05:00+08:00', { 日报: [3, 3], 周报: [3, 3] }],
+    // A Monday: the weekly reports written yesterday were last week's.
+    ['2026-12-28T20:00:00+08:00', { 日报: [3, 3], 周报: [0, 6] }],
+  ])('the list counts each template’s own round (%s)', async (at, expected) => {
+    const now = Date.parse(at);
+    const store = createStore();
+    store.reportingManager = createReportData(new Date(now));
+    const sessions = new SessionStore({ now: () => now });
+    const app = createApp({ sessions, store, now: () => now, routes: [reportingManagerRoutes] });
+    const headers = { token: sessions.issueToken({ uid: '20001' }), uid: '20001' };
+    const list = (await (await app.request(`${REPORT_PREFIX}/report/list`, { headers })).json()).data as {
+      name: string;
+      committed: number;
+      unCommitted: number;
+    }[];
+    const counts = Object.fromEntries(list.map((t) => [t.name, [t.committed, t.unCommitted]]));
+    expect({ 日报: counts.日报, 周报: counts.周报 }).toEqual(expected);
   });
 });

@@ -2,6 +2,7 @@ import { type Field, int, list, optInt, optText, record, text, textMap } from '.
 import type { Store } from '../data/index';
 import {
   chinaTime,
+  inPeriodOf,
   type DemoReport,
   type ReportComment,
   type ReportData,
@@ -250,9 +251,11 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
       data.templates
         .filter((t) => visible(t, u))
         .map((t) => {
-          const committed = data.reports.filter(
-            (r) => r.templateId === t.templateId && r.date === today,
-          ).length;
+          // This round's writers: today's for a daily template, this week's or month's for the others.
+          const inRound = inPeriodOf(t.period, today);
+          const committed = new Set(
+            data.reports.filter((r) => r.templateId === t.templateId && inRound(r.date)).map((r) => r.userId),
+          ).size;
           return {
             templateId: t.templateId,
             name: t.name,
@@ -556,6 +559,7 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
       const t: ReportTemplate = {
         templateId: data.nextId++,
         name: '',
+        period: 'day',
         ownerId: me(data, session).userId,
         senders: [],
         recipients: [],
