@@ -46,7 +46,11 @@ describe('no seeded time lies ahead of the clock', () => {
     const stamps = [
       ...store.reportingManager.reports.map((r) => r.submitDate),
       ...store.reportingManager.comments.map((c) => c.submitDate),
-      ...store.crmInput.records.flatMap((r) => [r.createTime, r.updateTime, ...r.saves.map((s) => s.createTime)]),
+      ...store.crmInput.records.flatMap((r) => [
+        r.createTime,
+        r.updateTime,
+        ...r.saves.map((s) => s.createTime),
+      ]),
     ];
     expect(stamps.filter((t) => t > clock)).toEqual([]);
   });

@@ -140,7 +140,7 @@ describe('weekly records at the stand-in', () => {
       expect((await lock(colleague)).status).toBe(0);
       // Left alone past its time: the stale page neither saves nor gets it back by renewing.
       pass(LOCK_TTL_MS);
-      expect(await save(lina)).toMatchObject({ code: 403, message: '编辑已超时，请重新进入编辑后再保存' });
+      expect(await save(lina)).toMatchObject({ code: 403, message: '编辑已超时，请重新进入编辑' });
       expect(await renew(lina)).toEqual({ status: 0, tip: '编辑已超时，请重新进入编辑' });
       expect(await lock(colleague)).toEqual(HELD);
       expect(await renew(lina)).toEqual({ status: 0, tip: '王五正在编辑该周数据' });
@@ -157,28 +157,34 @@ describe('weekly records at the stand-in', () => {
     it.each([
       ['another page of the same sign-in', 'lina'],
       ['a page of a second sign-in of the same user', 'phone2'],
-    ] as const)('is the page’s: %s is refused, cannot unlock or save, and the holder saves', async (_, who) => {
-      const w = await setUpWeek();
-      expect(await w.lock(w.lina)).toEqual(HELD);
-      const refused = { status: 0, tip: '您已在其他页面编辑该周数据，请稍后再试' };
-      expect(await w.lock(w[who], 'p2')).toEqual(refused);
-      await w.unlock(w[who], 'p2');
-      expect(await w.lock(w[who], 'p2')).toEqual(refused);
-      expect(await w.save(w[who], 'p2')).toMatchObject({ code: 403, message: '您已在其他页面编辑该周数据，无法保存' });
-      expect(await w.renew(w[who], 'p2')).toEqual({ status: 0, tip: '您已在其他页面编辑该周数据' });
-      // The holder's page is not disturbed; once it gives the lock back the other page gets it.
-      expect(await w.renew(w.lina)).toEqual(HELD);
-      expect((await w.save(w.lina)).code).toBe(200);
-      await w.unlock(w.lina);
-      expect(await w.lock(w[who], 'p2')).toEqual(HELD);
-    });
+    ] as const)(
+      'is the page’s: %s is refused, cannot unlock or save, and the holder saves',
+      async (_, who) => {
+        const w = await setUpWeek();
+        expect(await w.lock(w.lina)).toEqual(HELD);
+        const refused = { status: 0, tip: '您已在其他页面编辑该周数据，请稍后再试' };
+        expect(await w.lock(w[who], 'p2')).toEqual(refused);
+        await w.unlock(w[who], 'p2');
+        expect(await w.lock(w[who], 'p2')).toEqual(refused);
+        expect(await w.save(w[who], 'p2')).toMatchObject({
+          code: 403,
+          message: '该周已在其他页面编辑，无法保存',
+        });
+        expect(await w.renew(w[who], 'p2')).toEqual({ status: 0, tip: '您已在其他页面编辑该周数据' });
+        // The holder's page is not disturbed; once it gives the lock back the other page gets it.
+        expect(await w.renew(w.lina)).toEqual(HELD);
+        expect((await w.save(w.lina)).code).toBe(200);
+        await w.unlock(w.lina);
+        expect(await w.lock(w[who], 'p2')).toEqual(HELD);
+      },
+    );
 
     it('a page that went away lets its lock lapse, and the next page gets it', async () => {
       const { lina, phone2, lock, save, pass } = await setUpWeek();
       await lock(lina);
       pass(LOCK_TTL_MS);
       expect(await lock(phone2, 'p2')).toEqual(HELD);
-      expect(await save(lina)).toMatchObject({ code: 403, message: '您已在其他页面编辑该周数据，无法保存' });
+      expect(await save(lina)).toMatchObject({ code: 403, message: '该周已在其他页面编辑，无法保存' });
       expect((await save(phone2, 'p2')).code).toBe(200);
     });
 
@@ -186,7 +192,10 @@ describe('weekly records at the stand-in', () => {
       const { call, lina, id, lock } = await setUpWeek();
       expect((await call(`/lockAndUnlock?reportInputId=${id}&type=1`, lina)).code).toBe(400);
       await lock(lina);
-      const reply = await call('', lina, 'PUT', { id, values: [{ type: 'input', field: 'installs', value: '2' }] });
+      const reply = await call('', lina, 'PUT', {
+        id,
+        values: [{ type: 'input', field: 'installs', value: '2' }],
+      });
       expect(reply.code).toBe(403);
     });
 
@@ -238,7 +247,13 @@ describe('weekly records at the stand-in', () => {
     for (const value of ['9', '10']) {
       pass(60_000);
       expect(
-        (await call('', lina, 'PUT', { id, pageId: 'p1', values: [{ type: 'input', field: 'installs', value }] })).code,
+        (
+          await call('', lina, 'PUT', {
+            id,
+            pageId: 'p1',
+            values: [{ type: 'input', field: 'installs', value }],
+          })
+        ).code,
       ).toBe(200);
     }
     // Newest first: two updates, then the creation; only the creation reads as the first.

@@ -52,10 +52,12 @@ const inputRecord = recordKind<InputRecord>({
   relations: (r, { ctx, caller, body }) => ({
     lockHolder: holds(ctx, r.id, caller?.token, (body as { pageId?: string } | undefined)?.pageId),
   }),
-  // A save without the lock: another page edits, or this page's lock ended (a page left open too long).
+  // A save without the lock: another page edits, or this page's lock ended (a page left open too
+  // long). Short enough for the one-line tip that shows it.
   refusal: (r, { ctx, caller }) => {
     const other = liveLock(ctx, r.id);
-    return other ? `${editedBy(other, caller?.uid)}，无法保存` : `${LOCK_ENDED_TIP}后再保存`;
+    if (!other) return LOCK_ENDED_TIP;
+    return other.uid === caller?.uid ? '该周已在其他页面编辑，无法保存' : `${other.name}正在编辑该周数据，无法保存`;
   },
 });
 /** The edit page's own id, which its lock requests and its save carry. */

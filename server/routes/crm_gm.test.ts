@@ -126,10 +126,13 @@ describe('the general manager’s dashboards at the stand-in', () => {
       const all = s + unsold![i]! + forbidden![i]!;
       expect(rate![i]).toBeCloseTo((publishing![i]! / all) * 100, 1);
       expect(vacancy![i]).toBeCloseTo((unsold![i]! / all) * 100, 1);
-      for (const n of [publishing![i], down![i], s, unsold![i], forbidden![i]]) expect(Number.isInteger(n)).toBe(true);
+      for (const n of [publishing![i], down![i], s, unsold![i], forbidden![i]])
+        expect(Number.isInteger(n)).toBe(true);
     });
     // No type is the card's default; an unknown one is refused.
-    expect((await call(`${D}/mobile/media/getMediaSituation`)).data[0].indicatorCode).toBe('media_publishing_rate');
+    expect((await call(`${D}/mobile/media/getMediaSituation`)).data[0].indicatorCode).toBe(
+      'media_publishing_rate',
+    );
     expect((await call(`${D}/mobile/media/getMediaSituation?type=media_x`)).code).toBe(400);
   });
 
@@ -150,6 +153,8 @@ describe('the general manager’s dashboards at the stand-in', () => {
       (await call(`${D}/mobile/overview/v2/getOverview?category=media`)).data as { value: string }[];
     expect(await overview(lanwan)).not.toEqual(await overview(lilan));
     // 澜湾's account cannot ask for 栎澜's figures.
-    expect((await lanwan(`${D}/mobile/overview/v2/getOverview?category=media&companyIds=1001`)).code).not.toBe(200);
+    expect(
+      (await lanwan(`${D}/mobile/overview/v2/getOverview?category=media&companyIds=1001`)).code,
+    ).not.toBe(200);
   });
 });

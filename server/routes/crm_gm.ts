@@ -1,6 +1,13 @@
 import { optInt, optText } from '../body';
 import type { GmCompanyDashboard } from '../data/crm_gm';
-import { GM_MEDIA_FACES, type GmMediaType, gmIndicators, gmMediaTypes, gmSlices, gmTips } from '../data/crm_gm';
+import {
+  GM_MEDIA_FACES,
+  type GmMediaType,
+  gmIndicators,
+  gmMediaTypes,
+  gmSlices,
+  gmTips,
+} from '../data/crm_gm';
 import { GM_RANK_RATIO, gmOverviewFigures } from '../data/gmCards';
 import type { Store } from '../data/index';
 import { type ReportTemplate, SALE_TEMPLATE_IDS, ymd } from '../data/reporting_manager';

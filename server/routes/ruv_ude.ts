@@ -244,7 +244,9 @@ export function completedPerMember(store: Store, caller: Caller, span: number, t
   }
   const d = new Date(now);
   const keys = monthly
-    ? Array.from({ length: 12 }, (_, j) => keyOf(new Date(d.getFullYear(), d.getMonth() - 11 + j, 1).getTime()))
+    ? Array.from({ length: 12 }, (_, j) =>
+        keyOf(new Date(d.getFullYear(), d.getMonth() - 11 + j, 1).getTime()),
+      )
     : Array.from({ length: 30 }, (_, j) => keyOf(now - (29 - j) * DAY_MS));
   return keys.map((date) => ({
     date,

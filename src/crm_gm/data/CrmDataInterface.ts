@@ -44,9 +44,12 @@ export const CrmDataApi = defineEndpoints(
     reportInputForm: get<{ formDefinitionId: number | null; reportInputId: number }>(
       'api/v1/mobile/reportInput/form',
     ),
-    updateReportInput: put<{ id: number; values: ChangedValue[]; pageId?: string }>('api/v1/mobile/reportInput', {
-      timeout: { connect: 10 },
-    }),
+    updateReportInput: put<{ id: number; values: ChangedValue[]; pageId?: string }>(
+      'api/v1/mobile/reportInput',
+      {
+        timeout: { connect: 10 },
+      },
+    ),
     lockAndUnlock: get<{ reportInputId: number; type: number; pageId?: string }>(
       'api/v1/mobile/reportInput/lockAndUnlock',
     ),

@@ -125,7 +125,7 @@ describe('the data edit page', () => {
     await CrmDataInterface.updateLockAndUnlock(id, UNLOCK, { pageId, isShowToast: false });
     expect(await recordLockOf(id).acquire()).toBe('held');
     await confirmSubmit();
-    await waitFor(() => expect(tips).toContain('您已在其他页面编辑该周数据，无法保存'));
+    await waitFor(() => expect(tips).toContain('该周已在其他页面编辑，无法保存'));
     expect(screen.getByTestId('data-edit-page')).toBeInTheDocument();
     expect((await field('媒体收入(万元)')).value).toBe('9');
     expect(tips).not.toContain('保存成功');
