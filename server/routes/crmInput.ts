@@ -57,7 +57,9 @@ const inputRecord = recordKind<InputRecord>({
   refusal: (r, { ctx, caller }) => {
     const other = liveLock(ctx, r.id);
     if (!other) return LOCK_ENDED_TIP;
-    return other.uid === caller?.uid ? '该周已在其他页面编辑，无法保存' : `${other.name}正在编辑该周数据，无法保存`;
+    return other.uid === caller?.uid
+      ? '该周已在其他页面编辑，无法保存'
+      : `${other.name}正在编辑该周数据，无法保存`;
   },
 });
 /** The edit page's own id, which its lock requests and its save carry. */

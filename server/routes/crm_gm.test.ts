@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { createApp } from '../app';
+import { PHONE_ALL_ROLES } from '../data/login';
 import { ymd } from '../data/reporting_manager';
 import { SessionStore } from '../sessions';
-import { PHONE_ALL_ROLES } from '../data/login';
 import { jsonInit, signedIn } from '../testing';
 
 const D = '/dashboard/api/v1';

@@ -2,8 +2,8 @@ import { type Field, int, list, optInt, optText, record, text, textMap } from '.
 import type { Store } from '../data/index';
 import {
   chinaTime,
-  inPeriodOf,
   type DemoReport,
+  inPeriodOf,
   type ReportComment,
   type ReportData,
   type ReportTemplate,
