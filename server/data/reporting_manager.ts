@@ -101,16 +101,41 @@ export function chinaTime(ms: number): string {
   return `${ymd(new Date(ms))} ${pad(c.getUTCHours())}:${pad(c.getUTCMinutes())}:${pad(c.getUTCSeconds())}`;
 }
 
-/** Whether a report day falls in the template's round that holds `today` (both yyyy-MM-dd). */
-export function inPeriodOf(period: ReportPeriod, today: string): (date: string) => boolean {
-  if (period === 'day') return (date) => date === today;
-  if (period === 'month') return (date) => date.slice(0, 7) === today.slice(0, 7);
-  const [y, m, d] = today.split('-').map(Number) as [number, number, number];
-  const monday = Date.UTC(y, m - 1, d) - ((new Date(Date.UTC(y, m - 1, d)).getUTCDay() + 6) % 7) * 86_400_000;
-  const dayText = (ms: number) => new Date(ms).toISOString().slice(0, 10);
-  const first = dayText(monday);
-  const last = dayText(monday + 6 * 86_400_000);
-  return (date) => date >= first && date <= last;
+const DAY_MS = 86_400_000;
+const dayText = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+/** The first day of the template's round that holds `date` (both yyyy-MM-dd): the day itself, its Monday or the 1st. */
+export function roundStart(period: ReportPeriod, date: string): string {
+  if (period === 'day') return date;
+  if (period === 'month') return `${date.slice(0, 7)}-01`;
+  const [y, m, d] = date.split('-').map(Number) as [number, number, number];
+  const at = Date.UTC(y, m - 1, d);
+  return dayText(at - ((new Date(at).getUTCDay() + 6) % 7) * DAY_MS);
+}
+
+/** Who should write for the template's round that holds `date`, who did (their newest report each) and who did not. */
+export interface ReportRound {
+  written: DemoReport[];
+  missing: ReportUser[];
+}
+
+/**
+ * The template's round that holds `date`. Every count of the service goes through here (the
+ * template list, the date cards, the summary, the overview cards and the submission sheets), so a
+ * figure and the sheet it opens cannot disagree.
+ */
+export function roundOf(data: ReportData, t: ReportTemplate, date: string): ReportRound {
+  const start = roundStart(t.period, date);
+  const newest = new Map<number, DemoReport>();
+  for (const r of data.reports) {
+    if (r.templateId !== t.templateId || roundStart(t.period, r.date) !== start) continue;
+    const seen = newest.get(r.userId);
+    if (!seen || seen.submitDate < r.submitDate) newest.set(r.userId, r);
+  }
+  return {
+    written: t.senders.flatMap((u) => newest.get(u.userId) ?? []),
+    missing: t.senders.filter((u) => !newest.has(u.userId)),
+  };
 }
 
 /**
@@ -120,12 +145,12 @@ export function inPeriodOf(period: ReportPeriod, today: string): (date: string) 
 function seedTime(now: Date, day: string, hh: number, mm: number): string {
   const start = Date.parse(`${day}T00:00:00+08:00`);
   let at = start + (hh * 60 + mm) * 60_000;
-  if (day === ymd(now)) at = start + Math.floor(((at - start) * (now.getTime() - start)) / 86_400_000);
+  if (day === ymd(now)) at = start + Math.floor(((at - start) * (now.getTime() - start)) / DAY_MS);
   return chinaTime(Math.min(at, now.getTime()));
 }
 
 function daysBefore(today: Date, n: number): Date {
-  return new Date(today.getTime() - n * 86_400_000);
+  return new Date(today.getTime() - n * DAY_MS);
 }
 
 const user = (id: number) => REPORT_USERS.find((u) => u.userId === id) as ReportUser;

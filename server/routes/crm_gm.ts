@@ -10,7 +10,7 @@ import {
 } from '../data/crm_gm';
 import { GM_RANK_RATIO, gmOverviewFigures } from '../data/gmCards';
 import type { Store } from '../data/index';
-import { type ReportTemplate, SALE_TEMPLATE_IDS, ymd } from '../data/reporting_manager';
+import { type ReportTemplate, roundOf, SALE_TEMPLATE_IDS, ymd } from '../data/reporting_manager';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import type { Caller } from '../rights';
@@ -278,20 +278,15 @@ function saleTemplatesOf(store: Store, caller: Caller): ReportTemplate[] {
 }
 
 /**
- * The 销售汇报 figures of a template's day, counted from its reports: those who should write, those
- * who did, those who did not. The sheets behind 已提交 and 未提交 list the same reports.
+ * The 销售汇报 figures of the template's round that holds the day: those who should write, those who
+ * did, those who did not, as the sheets behind 已提交 and 未提交 list them.
  */
 function saleReportFigures(store: Store, t: ReportTemplate, date: string) {
-  const wrote = new Set(
-    store.reportingManager.reports
-      .filter((r) => r.templateId === t.templateId && r.date === date)
-      .map((r) => r.userId),
-  );
-  const committed = t.senders.filter((u) => wrote.has(u.userId)).length;
+  const { written, missing } = roundOf(store.reportingManager, t, date);
   const counts: Record<string, number> = {
     reportAll: t.senders.length,
-    reportCommitted: committed,
-    reportMissing: t.senders.length - committed,
+    reportCommitted: written.length,
+    reportMissing: missing.length,
   };
   return (gmOverviewFigures.saleReportOverView ?? []).map(({ base: _b, ...f }) => ({
     ...f,
