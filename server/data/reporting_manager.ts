@@ -113,7 +113,7 @@ export function roundStart(period: ReportPeriod, date: string): string {
   return dayText(at - ((new Date(at).getUTCDay() + 6) % 7) * DAY_MS);
 }
 
-/** Who should write for the template's round that holds `date`, who did (their newest report each) and who did not. */
+/** The template's senders in one round: who wrote (their newest report each) and who did not. */
 export interface ReportRound {
   written: DemoReport[];
   missing: ReportUser[];
