@@ -81,19 +81,15 @@ test('data input: home, drawer, a new week edited under the lock, its update his
   await motionEnded(page);
   await shot(page, '05-edit');
 
-  // Required fields left empty say so, changed or not: nothing is sent.
+  // Untouched: nothing to send.
   await edit.getByRole('button', { name: '提 交' }).click();
-  await expect(page.getByText('请输入媒体收入(万元)')).toBeVisible();
-  await expect(page.getByText('数据未变更')).toHaveCount(0);
+  await expect(page.getByText('数据未变更')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: '确 定' }).click();
 
-  // A change in the second tab while the first tab's required fields are empty: the check stops it.
+  // A look at the second tab, whose required fields stay empty, holds back nothing: the forms are
+  // not checked, the server decides on what is sent.
   await edit.getByRole('tab', { name: '媒体数据' }).click();
-  await edit.getByLabel('已售点位(个)').fill('618');
-  await edit.getByRole('button', { name: '提 交' }).click();
-  await expect(page.getByText('请输入媒体收入(万元)')).toBeVisible();
-  await expect(page.getByText('确定要提交数据吗')).toHaveCount(0);
-  await expect(edit).toBeVisible();
-
+  await expect(edit.getByLabel('已售点位(个)')).toHaveValue('');
   await edit.getByRole('tab', { name: '经营数据' }).click();
   // An amount in 万元 keeps its decimals as typed.
   await edit.getByLabel('媒体收入(万元)').pressSequentially('12.5');
@@ -102,6 +98,7 @@ test('data input: home, drawer, a new week edited under the lock, its update his
   await shot(page, '06-edit-filled');
   await edit.getByRole('button', { name: '提 交' }).click();
   await expect(page.getByText('确定要提交数据吗')).toBeVisible();
+  await expect(page.getByText('请输入已售点位(个)')).toHaveCount(0);
   await page.getByRole('dialog').getByRole('button', { name: '确 定' }).click();
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(edit).toHaveCount(0);
@@ -113,7 +110,7 @@ test('data input: home, drawer, a new week edited under the lock, its update his
   await expect(top).toContainText('修改数据');
   await shot(page, '07-entry-after-save');
 
-  // The history of the week: one save, the first submission, with its three values.
+  // The history of the week: its creation, the first submission, and the save, an update.
   await top.click();
   await expect(edit.getByRole('heading')).toHaveText(heading ?? '');
   await expect(edit.getByLabel('媒体收入(万元)')).toHaveValue('12.5');
@@ -123,14 +120,16 @@ test('data input: home, drawer, a new week edited under the lock, its update his
   await page.getByRole('dialog').getByRole('button', { name: '确 定' }).click();
   await edit.getByRole('button', { name: '更新记录' }).click();
   const records = page.locator('[data-route="/crm/gm/data/update_record"]');
-  await expect(records.getByTestId('data-history-row')).toHaveCount(1);
-  await expect(records.getByTestId('data-history-row')).toHaveText(/ 新建$/);
-  await expect(records.getByTestId('data-history-divider')).toHaveCount(0);
+  const rows = records.getByTestId('data-history-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toHaveText(/ 更新$/);
+  await expect(rows.last()).toHaveText(/ 新建$/);
+  await expect(records.getByTestId('data-history-divider')).toHaveCount(1);
   await shot(page, '08-history');
-  await records.getByTestId('data-history-row').click();
+  await rows.first().click();
   const detail = page.locator('[data-route="/crm/gm/data/update_info"]');
   await expect(detail.getByText('变更内容')).toBeVisible();
-  await expect(detail.getByTestId('data-detail-group')).toHaveText(['经营数据', '媒体数据']);
+  await expect(detail.getByTestId('data-detail-group')).toHaveText(['经营数据']);
   await expect(detail.getByTestId('data-detail-value').first()).toHaveText('媒体收入(万元)： → 12.5');
   await shot(page, '09-history-detail');
   await goBackAfterFlow(page);
@@ -144,47 +143,79 @@ test('data input: home, drawer, a new week edited under the lock, its update his
   await expect(edit.getByRole('button', { name: '提 交' })).toBeVisible();
 });
 
-test('a second sign-in as the same user takes back the lock of the week open on the first phone, which then only reads', async ({
+test('two pages of one user on one week: the second is refused and closes, the first saves', async ({
   page,
   browser,
   baseURL,
 }) => {
-  // The page's own clock, so the lock's renewal can be brought forward; it runs on as usual.
-  await page.clock.install();
   await signInAsDataInput(page);
   const entry = await openEntryPage(page);
   await entry.getByTestId('data-record-card').first().click();
   const edit = page.locator('[data-route="/crm/gm/data/edit"]');
   await expect(edit.getByRole('button', { name: '提 交' })).toBeVisible();
-  const income = await edit.getByLabel('媒体收入(万元)').inputValue();
-  expect(income).not.toBe('');
 
-  // 李娜 on a second phone is not told that 李娜 edits the week: she takes her lock back and edits.
+  // 李娜 opens the same week on a second phone: the week is the first page's.
   const second = await secondSignIn(browser, baseURL!);
   try {
     const other = await openEntryPage(second.page);
     await other.getByTestId('data-record-card').first().click();
-    const otherEdit = second.page.locator('[data-route="/crm/gm/data/edit"]');
-    await expect(otherEdit.getByRole('button', { name: '提 交' })).toBeVisible();
-    await expect(otherEdit.getByTestId('data-edit-readonly')).toHaveCount(0);
-    await expect(second.page.getByRole('dialog')).toHaveCount(0);
-    await expect(otherEdit.getByLabel('媒体收入(万元)')).toHaveValue(income);
-    await shot(second.page, '10-second-sign-in-takes-the-lock');
-
-    // The first phone's page learns it at its next renewal and reads only: it can no longer save.
-    await page.clock.fastForward(31_000);
-    const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText('您已在其他页面编辑该周数据');
-    await shot(page, '11-first-page-read-only');
+    const dialog = second.page.getByRole('dialog');
+    await expect(dialog).toContainText('您已在其他页面编辑该周数据，请稍后再试');
+    await shot(second.page, '10-second-page-refused');
     await dialog.getByRole('button', { name: '确 定' }).click();
-    await expect(edit.getByTestId('data-edit-readonly')).toBeVisible();
-    await expect(edit.getByRole('button', { name: '提 交' })).toHaveCount(0);
+    await expect(second.page.locator('[data-route="/crm/gm/data/edit"]')).toHaveCount(0);
+    await expect(other.getByTestId('data-record-card').first()).toBeVisible();
+    await shot(second.page, '11-second-page-closed');
+  } finally {
+    await second.context.close();
+  }
 
-    // The second phone saves what it changed.
-    await otherEdit.getByLabel('设备收入(万元)').fill('46');
-    await otherEdit.getByRole('button', { name: '提 交' }).click();
-    await second.page.getByRole('dialog').getByRole('button', { name: '确 定' }).click();
-    await expect(second.page.getByText('保存成功')).toBeVisible();
+  // The first page was not disturbed: it saves.
+  await edit.getByLabel('设备收入(万元)').fill('46');
+  await edit.getByRole('button', { name: '提 交' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确 定' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(edit).toHaveCount(0);
+});
+
+test('a save refused for the lock keeps the typed value and says why', async ({
+  page,
+  browser,
+  baseURL,
+  request,
+}) => {
+  await signInAsDataInput(page);
+  const entry = await openEntryPage(page);
+  const locked = page.waitForRequest(
+    (r) => r.url().includes('/reportInput/lockAndUnlock') && r.url().includes('type=1'),
+  );
+  await entry.getByTestId('data-record-card').first().click();
+  const edit = page.locator('[data-route="/crm/gm/data/edit"]');
+  await expect(edit.getByRole('button', { name: '提 交' })).toBeVisible();
+  await edit.getByLabel('设备收入(万元)').fill('9');
+
+  // The page's lock ends as when it lapsed while the phone slept, and a second phone takes the week.
+  const lock = await locked;
+  const unlock = new URL(lock.url());
+  unlock.searchParams.set('type', '2');
+  const headers = await lock.allHeaders();
+  await request.get(unlock.pathname + unlock.search, {
+    headers: { token: headers.token!, uid: headers.uid! },
+  });
+  const second = await secondSignIn(browser, baseURL!);
+  try {
+    const other = await openEntryPage(second.page);
+    await other.getByTestId('data-record-card').first().click();
+    await expect(
+      second.page.locator('[data-route="/crm/gm/data/edit"]').getByRole('button', { name: '提 交' }),
+    ).toBeVisible();
+
+    await edit.getByRole('button', { name: '提 交' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确 定' }).click();
+    await expect(page.getByText('该周已在其他页面编辑，无法保存')).toBeVisible();
+    await shot(page, '12-save-refused');
+    await expect(edit).toBeVisible();
+    await expect(edit.getByLabel('设备收入(万元)')).toHaveValue('9');
   } finally {
     await second.context.close();
   }

@@ -177,6 +177,47 @@ test('the overview cards against the stand-in, and the explanation sheet', async
   await expect(report.getByTestId('gm-digest-arrow')).toHaveCount(2);
   await shot(page, 'overview-03-report');
 
+  // 销售周报 counts its week: 已提交 and 未提交 are the rows of the sheets they open, and the
+  // template picker behind 详细数据 counts the same.
+  const weekly = page.waitForResponse(
+    (r) =>
+      r.url().includes('/mobile/overview/getSaleOverview') &&
+      r.request().postData()?.includes('502') === true,
+  );
+  await report.getByRole('button', { name: '销售周报' }).click();
+  const figures = ((await (await weekly).json()).data as { value: string }[]).map((f) => f.value);
+  await expect(report.getByTestId('gm-digest-value')).toHaveText(figures);
+  const [all, committed, missing] = figures.map(Number) as [number, number, number];
+  expect(all).toBe(committed + missing);
+  const status = page.getByTestId('status-sheet');
+  const rowsOf = (tab: number) => status.locator(`[data-page-index="${tab}"]`).getByTestId('status-row');
+  await report.getByTestId('gm-digest-cell').nth(1).click();
+  await expect(page.getByRole('tab', { name: '已提交' })).toHaveAttribute('aria-selected', 'true');
+  // Loaded: submission times, or the empty text.
+  await expect(status.locator('[data-page-index="0"]')).toContainText(committed ? '提交' : '暂无人提交');
+  await expect(rowsOf(0)).toHaveCount(committed);
+  await shot(page, 'overview-03b-weekly-submitted');
+  await page.getByRole('tab', { name: '未提交' }).click();
+  if (missing) await expect(rowsOf(1)).toHaveCount(missing);
+  else await expect(status.locator('[data-page-index="1"]')).toContainText('所有人已提交');
+  await shot(page, 'overview-03c-weekly-missing');
+  await page.mouse.click(187, 40);
+  await expect(status).toHaveCount(0);
+  await report.getByRole('button', { name: '详细数据' }).click();
+  const card = page.getByTestId('template-card').filter({ hasText: '销售周报' });
+  await expect(card.getByTestId('digest-committed')).toContainText(String(committed));
+  await expect(card.getByTestId('digest-uncommitted')).toContainText(String(missing));
+  await shot(page, 'overview-03d-picker');
+  // The picker's sheet names no day: it lists this week's too.
+  await card.getByTestId('digest-committed').click();
+  await expect(status.locator('[data-page-index="0"]')).toContainText(committed ? '提交' : '暂无人提交');
+  await expect(rowsOf(0)).toHaveCount(committed);
+  await shot(page, 'overview-03e-picker-submitted');
+  await page.mouse.click(187, 40);
+  await expect(status).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(report).toBeVisible();
+
   const funnel = page.getByTestId('gm-asset-funnel');
   await funnel.scrollIntoViewIfNeeded();
   await expect(funnel).toHaveAttribute('data-state', '1');

@@ -221,6 +221,48 @@ test('pulling the overview down asks for its cards again', async ({ page, reques
   expect(await overviewCodes(page)).toEqual(['saleOverview', 'mediaOverview', 'financeOverview', 'toDoList']);
 });
 
+test('资源 draws 上刊率 as a percentage, every point within the axis, and 在刊面数 as a count', async ({
+  page,
+  request,
+}) => {
+  await seedData(request);
+  await signInAsGeneralManager(page);
+  await page.getByRole('button', { name: '跳过引导' }).click();
+  await page.getByTestId('summary-close').click();
+  const index = page.locator(INDEX);
+  const media = (type: string) =>
+    page.waitForResponse(
+      (r) => r.url().includes('/mobile/media/getMediaSituation') && r.url().includes(`type=${type}`),
+    );
+  const figures = async (reply: Promise<import('@playwright/test').Response>) => {
+    const body = await (await reply).json();
+    expect(body.code).toBe(200);
+    return body.data as { indicatorName: string; unit: string; dataList: { value: number }[] }[];
+  };
+  const rate = media('media_publishing_rate');
+  await index.getByRole('tab', { name: '资源', exact: true }).click();
+  const card = index.getByTestId('gm-card-媒体情况');
+  await expect(card).toHaveAttribute('data-state', '1');
+  // One series, in percent: the chart's axis stops at 100, so every point lies within it.
+  const [line, ...more] = await figures(rate);
+  expect(more).toEqual([]);
+  expect([line!.indicatorName, line!.unit]).toEqual(['上刊率', '%']);
+  expect(line!.dataList.length).toBeGreaterThan(1);
+  expect(line!.dataList.every((p) => p.value >= 0 && p.value <= 100)).toBe(true);
+  await expect(card.getByTestId('gm-chart-tag')).toHaveText(['上刊率(%)']);
+  await card.scrollIntoViewIfNeeded();
+  await shot(page, '10-media-publishing-rate');
+
+  // A count of faces for 在刊面数, whole numbers.
+  const count = media('media_publishing_num');
+  await card.getByText('在刊面数', { exact: true }).click();
+  const [faces] = await figures(count);
+  expect(faces!.indicatorName).toBe('在刊面数');
+  expect(faces!.dataList.every((p) => Number.isInteger(p.value) && p.value > 100)).toBe(true);
+  await expect(card.getByTestId('gm-chart-tag')).toHaveText(['在刊面数(面)']);
+  await shot(page, '11-media-publishing-num');
+});
+
 test('a finger drags a card too: a long press picks it up and the page does not scroll away', async ({
   page,
   request,

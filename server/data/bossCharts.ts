@@ -125,6 +125,26 @@ export function noise(seed: number, series: number, day: number): number {
   return (h >>> 0) / 4_294_967_296;
 }
 
+const part = (c: ChartCompany, k: number, base: number) =>
+  Math.round(base * c.scale * (0.8 + 0.4 * noise(c.seed, k, 0)));
+
+/** The offline media by state, as of yesterday; the 线下广告 total is their sum. */
+export function offlineMediaStates(c: ChartCompany) {
+  return {
+    fixMediaSum: part(c, 61, 36),
+    disableMediaSum: part(c, 62, 22),
+    installMediaSum: part(c, 63, 14),
+    normalMediaSum: part(c, 64, 3_900),
+  };
+}
+
+/** The smart screens open and closed to advertising; the 智能屏 total is their sum. */
+export function screenAdStates(c: ChartCompany) {
+  return { canadMediaSum: part(c, 71, 760), banadMediaSum: part(c, 72, 148) };
+}
+
+const sum = (parts: Record<string, number>) => Object.values(parts).reduce((a, b) => a + b, 0);
+
 export function createBossChartsData() {
   return {
     companies: structuredClone([...chartCompanies]),
@@ -155,7 +175,7 @@ export function createBossChartsData() {
             yesterdayResCnt: 2,
             currWeekResCnt: 5,
             currMonthResCnt: 14,
-            mediaSum: Math.round(908 * c.scale),
+            mediaSum: sum(screenAdStates(c)),
             yesterdayMediaCnt: 3,
             currWeekMediaCnt: -2,
             currMonthMediaCnt: 21,
@@ -169,7 +189,7 @@ export function createBossChartsData() {
             yesterdayResCnt: 1,
             currWeekResCnt: 4,
             currMonthResCnt: 9,
-            mediaSum: Math.round(4_210 * c.scale),
+            mediaSum: sum(offlineMediaStates(c)),
             yesterdayMediaCnt: 12,
             currWeekMediaCnt: 40,
             currMonthMediaCnt: -16,

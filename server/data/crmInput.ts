@@ -94,6 +94,8 @@ export interface InputRecord {
 }
 
 export interface InputLock {
+  /** The edit page holding it, as its requests name it; a page belongs to one sign-in. */
+  pageId: string;
   token: string;
   uid: string;
   name: string;
@@ -151,7 +153,8 @@ function seed(now: number): InputRecord[] {
       const end = dayOf(monday + 6 * DAY_MS);
       const [y, m, d] = start.split('-').map(Number) as [number, number, number];
       const weekNum = weekNumOf(y, m, d);
-      const created = monday + 7 * DAY_MS + 3_600_000;
+      // Entered on the Monday after the week, never later than now (early on a Monday).
+      const created = Math.min(monday + 7 * DAY_MS + 3_600_000, now - 2 * 3_600_000);
       const values: Record<string, string> = {
         mediaIncome: String(100 + weeksAgo * 7),
         deviceIncome: String(40 + weeksAgo * 3),
@@ -176,7 +179,7 @@ function seed(now: number): InputRecord[] {
       // The latest past week was corrected once after its first submission.
       let updateTime = timeOf(created);
       if (weeksAgo === 1) {
-        const later = created + 26 * 3_600_000;
+        const later = Math.min(created + 26 * 3_600_000, now - 3_600_000);
         const old = values.mediaIncome!;
         values.mediaIncome = String(Number(old) + 5);
         saves.push({

@@ -35,11 +35,6 @@ export const gmIndicators: Record<string, GmIndicator[]> = {
     { indicatorCode: 'device_online', indicatorName: '在线设备', unit: '台', show: true, base: 900 },
     { indicatorCode: 'device_offline', indicatorName: '离线设备', unit: '台', show: false, base: 40 },
   ],
-  getMediaSituation: [
-    { indicatorCode: 'media_sold', indicatorName: '已售点位', unit: '个', show: true, base: 650 },
-    { indicatorCode: 'media_free', indicatorName: '空闲点位', unit: '个', show: true, base: 300 },
-    { indicatorCode: 'media_locked', indicatorName: '预锁点位', unit: '个', show: false, base: 120 },
-  ],
   getEngineeringData: [
     { indicatorCode: 'eng_install', indicatorName: '安装数', unit: '台', show: true, base: 45 },
     { indicatorCode: 'eng_inspect', indicatorName: '巡检数', unit: '次', show: false, base: 70 },
@@ -61,6 +56,23 @@ export const gmIndicators: Record<string, GmIndicator[]> = {
     { indicatorCode: 'sale_customers', indicatorName: '新增客户', unit: '个', show: false, base: 12 },
   ],
 };
+
+/**
+ * The media card's indicators by its "type": the counts of media faces and the two rates drawn
+ * from them, in percent. The first is the card's default.
+ */
+export const gmMediaTypes = [
+  { type: 'media_publishing_rate', name: '上刊率', unit: '%' },
+  { type: 'media_vacancy_rate', name: '空置率', unit: '%' },
+  { type: 'media_publishing_num', name: '在刊面数', unit: '面' },
+  { type: 'media_un_publish_num', name: '下刊面数', unit: '面' },
+  { type: 'media_sold_media_num', name: '已售媒体面数', unit: '面' },
+  { type: 'media_un_sale_media_num', name: '未售媒体面数', unit: '面' },
+  { type: 'media_forbidden_media_num', name: '不可售媒体面数', unit: '面' },
+] as const;
+export type GmMediaType = (typeof gmMediaTypes)[number]['type'];
+/** Media faces of a company at scale 1. */
+export const GM_MEDIA_FACES = 1000;
 
 /** Slices of the ring charts: the device states and the industries. */
 export const gmSlices: Record<string, { totalTitle: string; unit: string; slices: [string, number][] }> = {
@@ -126,38 +138,6 @@ export const gmTips: Record<string, string[]> = {
   finance: ['本月应收款回收率为86%'],
   process: ['拓展团队本周拜访社区55个', '工程巡检完成率92%'],
 };
-
-export const gmCardLayout = {
-  cards: [
-    { code: 'sale', name: '销售' },
-    { code: 'media', name: '资源' },
-    { code: 'finance', name: '财务' },
-  ],
-};
-
-export const gmRankIndicators: Record<string, { indicatorCode: string; indicatorName: string }[]> = {
-  '1': [
-    { indicatorCode: 'process_sign_amount', indicatorName: '签约额' },
-    { indicatorCode: 'process_visit', indicatorName: '拜访客户' },
-  ],
-  '2': [
-    { indicatorCode: 'dev_sign', indicatorName: '签约社区' },
-    { indicatorCode: 'dev_visit', indicatorName: '拜访社区' },
-  ],
-};
-
-export const gmTodos = Array.from({ length: 27 }, (_, i) => ({
-  id: 7001 + i,
-  title: i % 3 === 0 ? `审批：合同续签 ${i + 1}` : `跟进：客户拜访 ${i + 1}`,
-  type: i % 2 === 0 ? 1 : 2,
-  createTime: `2024-06-${String((i % 28) + 1).padStart(2, '0')} 10:00:00`,
-  typeName: i % 3 === 0 ? '审批' : '跟进',
-  // Approvals open the development module's contract approval, follow-ups a community's detail.
-  route:
-    i % 3 === 0
-      ? `qrouter://vantor/crm/dev/cnt/approval?pageArgs={"contractId":${7001 + i}}`
-      : `qrouter://vantor/crm/dev/community/detail?pageArgs={"communityId":${101 + (i % 46)}}`,
-}));
 
 /** What the dashboard service keeps during a run: each user's card layout and the feedback sent. */
 export function createCrmGmData() {

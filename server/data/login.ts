@@ -186,11 +186,11 @@ export const accounts: readonly DemoAccount[] = [
   account(PHONE_SALES_NO_RIGHTS, APP_IDS.druve, LANWAN, 38, '销售专员', [20303, 'zhoujie', '周洁']),
   account(PHONE_OPT, APP_IDS.crm_opt, LILAN, 33, '运维专员', [40040, 'zhaolei', '赵磊']),
   account(PHONE_OPT_NO_RECORD, APP_IDS.crm_opt, LANWAN, 33, '运维专员', [40041, 'sunting', '孙婷']),
-  // The general manager also runs a second company, reached by the drawer's company switch.
+  // The general manager also runs a second company, reached by the drawer's company switch; there
+  // he sees that company alone (栎澜's account is the group's, over both).
   {
     ...account(PHONE_ALL_ROLES, APP_IDS.crm_gm, LANWAN, 34, '总经理', [20101, 'zhangwei01', '张伟']),
     switchOnly: true,
-    actsFor: [LILAN.companyId],
   },
   ...engineeringAccounts,
 ];

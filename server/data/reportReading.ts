@@ -1,5 +1,11 @@
 /** How the report service shows what was written: date cards of a list, and a report's figures. */
-import type { DemoReport, ReportComment, ReportTemplate } from './reporting_manager';
+import {
+  type DemoReport,
+  type ReportComment,
+  type ReportData,
+  type ReportTemplate,
+  roundOf,
+} from './reporting_manager';
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
@@ -16,23 +22,18 @@ export function weekOf(date: string): string {
   return WEEKDAYS[new Date(Date.UTC(y ?? 0, (m ?? 1) - 1, d ?? 1)).getUTCDay()] ?? '';
 }
 
-/** One date card of a template's list: who has submitted of those who should, and the comments. */
-export function dateCard(
-  t: ReportTemplate,
-  date: string,
-  all: readonly DemoReport[],
-  comments: readonly ReportComment[],
-) {
-  const done = all.filter((r) => r.templateId === t.templateId && r.date === date);
-  const said = comments.filter((c) => done.some((r) => r.id === c.reportId)).length;
+/** One date card of a template's list: who has submitted of those who should in its round, and the comments. */
+export function dateCard(data: ReportData, t: ReportTemplate, date: string) {
+  const { written, missing } = roundOf(data, t, date);
+  const said = data.comments.filter((c) => written.some((r) => r.id === c.reportId)).length;
   return {
     dateId: date,
     name: t.name,
     templateId: t.templateId,
     week: weekOf(date),
     items: [
-      { title: '已提交', data: `${done.length}/${t.senders.length}`, router: situationLink(true) },
-      { title: '未提交', data: Math.max(0, t.senders.length - done.length), router: situationLink(false) },
+      { title: '已提交', data: `${written.length}/${t.senders.length}`, router: situationLink(true) },
+      { title: '未提交', data: missing.length, router: situationLink(false) },
       { title: '评论', data: said, router: null },
     ],
   };

@@ -9,6 +9,8 @@ export interface ReportUser {
 export interface ReportTemplate {
   templateId: number;
   name: string;
+  /** What one round of reports covers: a day, a Monday-to-Sunday week or a month. */
+  period: ReportPeriod;
   /** Who may change the template and its rules. */
   ownerId: number;
   senders: ReportUser[];
@@ -18,6 +20,8 @@ export interface ReportTemplate {
   flags: Record<string, boolean>;
   fields: ReportField[];
 }
+
+export type ReportPeriod = 'day' | 'week' | 'month';
 
 export interface ReportField {
   fieldKey: string;
@@ -97,8 +101,56 @@ export function chinaTime(ms: number): string {
   return `${ymd(new Date(ms))} ${pad(c.getUTCHours())}:${pad(c.getUTCMinutes())}:${pad(c.getUTCSeconds())}`;
 }
 
+const DAY_MS = 86_400_000;
+const dayText = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+/** The first day of the template's round that holds `date` (both yyyy-MM-dd): the day itself, its Monday or the 1st. */
+export function roundStart(period: ReportPeriod, date: string): string {
+  if (period === 'day') return date;
+  if (period === 'month') return `${date.slice(0, 7)}-01`;
+  const [y, m, d] = date.split('-').map(Number) as [number, number, number];
+  const at = Date.UTC(y, m - 1, d);
+  return dayText(at - ((new Date(at).getUTCDay() + 6) % 7) * DAY_MS);
+}
+
+/** The template's senders in one round: who wrote (their newest report each) and who did not. */
+export interface ReportRound {
+  written: DemoReport[];
+  missing: ReportUser[];
+}
+
+/**
+ * The template's round that holds `date`. Every count of the service goes through here (the
+ * template list, the date cards, the summary, the overview cards and the submission sheets), so a
+ * figure and the sheet it opens cannot disagree.
+ */
+export function roundOf(data: ReportData, t: ReportTemplate, date: string): ReportRound {
+  const start = roundStart(t.period, date);
+  const newest = new Map<number, DemoReport>();
+  for (const r of data.reports) {
+    if (r.templateId !== t.templateId || roundStart(t.period, r.date) !== start) continue;
+    const seen = newest.get(r.userId);
+    if (!seen || seen.submitDate < r.submitDate) newest.set(r.userId, r);
+  }
+  return {
+    written: t.senders.flatMap((u) => newest.get(u.userId) ?? []),
+    missing: t.senders.filter((u) => !newest.has(u.userId)),
+  };
+}
+
+/**
+ * A seeded time of a report day, "yyyy-MM-dd HH:mm:ss" in China. Today's are fitted into the part
+ * of the day already gone, in the same order, so none lies ahead of the clock.
+ */
+function seedTime(now: Date, day: string, hh: number, mm: number): string {
+  const start = Date.parse(`${day}T00:00:00+08:00`);
+  let at = start + (hh * 60 + mm) * 60_000;
+  if (day === ymd(now)) at = start + Math.floor(((at - start) * (now.getTime() - start)) / DAY_MS);
+  return chinaTime(Math.min(at, now.getTime()));
+}
+
 function daysBefore(today: Date, n: number): Date {
-  return new Date(today.getTime() - n * 86_400_000);
+  return new Date(today.getTime() - n * DAY_MS);
 }
 
 const user = (id: number) => REPORT_USERS.find((u) => u.userId === id) as ReportUser;
@@ -121,6 +173,7 @@ export function createReportData(today: Date = new Date()): ReportData {
     {
       templateId: 1,
       name: '日报',
+      period: 'day',
       ownerId: 20001,
       senders: everyone,
       recipients: [user(20001), user(20101)],
@@ -132,6 +185,7 @@ export function createReportData(today: Date = new Date()): ReportData {
     {
       templateId: 2,
       name: '周报',
+      period: 'week',
       ownerId: 20002,
       senders: everyone,
       recipients: [user(20001), user(20002), user(20101)],
@@ -143,6 +197,7 @@ export function createReportData(today: Date = new Date()): ReportData {
     {
       templateId: 3,
       name: '拓展月报',
+      period: 'month',
       ownerId: 20101,
       senders: [user(20101), user(20003)],
       recipients: [user(20101)],
@@ -155,13 +210,14 @@ export function createReportData(today: Date = new Date()): ReportData {
   // The sales team's reports, which the general manager's 销售汇报 card and the sales home's
   // overview sum up; three of the team write no other template.
   const sales = [user(20003), user(20004), user(20005), user(20006), ...SALES_COLLEAGUES];
-  for (const [templateId, name] of [
-    [SALE_TEMPLATE_IDS[0], '销售日报'],
-    [SALE_TEMPLATE_IDS[1], '销售周报'],
+  for (const [templateId, name, period] of [
+    [SALE_TEMPLATE_IDS[0], '销售日报', 'day'],
+    [SALE_TEMPLATE_IDS[1], '销售周报', 'week'],
   ] as const) {
     templates.push({
       templateId,
       name,
+      period,
       ownerId: 20001,
       senders: sales,
       recipients: [user(20001), user(20101)],
@@ -184,7 +240,7 @@ export function createReportData(today: Date = new Date()): ReportData {
         templateId: 1,
         userId: uid,
         date: day,
-        submitDate: `${day} ${pad(9 + i)}:${pad(5 + i * 7)}:00`,
+        submitDate: seedTime(today, day, 9 + i, 5 + i * 7),
         value: { date: day, done, plan },
         recipients: templates[0].recipients,
         readers: i % 2 === 0 ? ['张伟', '李娜'] : ['张伟'],
@@ -198,7 +254,7 @@ export function createReportData(today: Date = new Date()): ReportData {
       templateId: 2,
       userId: uid,
       date: week,
-      submitDate: `${week} 17:20:00`,
+      submitDate: seedTime(today, week, 17, 20),
       value: { date: week, done: '本周完成社区签约4个', plan: '下周推进2个项目落地' },
       recipients: templates[1].recipients,
       readers: ['李娜'],
@@ -222,7 +278,7 @@ export function createReportData(today: Date = new Date()): ReportData {
         templateId: SALE_TEMPLATE_IDS[0],
         userId: uid,
         date: day,
-        submitDate: `${day} ${pad(17 + (i % 3))}:${pad(10 + i * 9)}:00`,
+        submitDate: seedTime(today, day, 17 + (i % 3), 10 + i * 9),
         value: { date: day, done: '拜访客户2家，跟进报价1份', plan: '推进合同签订' },
         recipients: [user(20001), user(20101)],
         readers: [],
@@ -235,7 +291,7 @@ export function createReportData(today: Date = new Date()): ReportData {
       templateId: SALE_TEMPLATE_IDS[1],
       userId: uid,
       date: week,
-      submitDate: `${week} 18:00:00`,
+      submitDate: seedTime(today, week, 18, 0),
       value: { date: week, done: '本周新增商机3个', plan: '下周完成2份报价' },
       recipients: [user(20001), user(20101)],
       readers: [],
@@ -248,7 +304,7 @@ export function createReportData(today: Date = new Date()): ReportData {
       userId: 20001,
       useName: '张伟',
       content: '进度不错，继续保持',
-      submitDate: `${ymd(today)} 11:00:00`,
+      submitDate: seedTime(today, ymd(today), 11, 0),
     },
     {
       id: 901,
@@ -256,7 +312,7 @@ export function createReportData(today: Date = new Date()): ReportData {
       userId: 20003,
       useName: '王晓明',
       content: '栎园小区我可以一起去',
-      submitDate: `${ymd(today)} 11:20:00`,
+      submitDate: seedTime(today, ymd(today), 11, 20),
     },
   ];
   return structuredClone({

@@ -296,7 +296,8 @@ export function seedTasks(now: number): EngTask[] {
  * Which installation each acceptance checks: the done ones accepted the first finished
  * installations; of the open ones, two wait on finished installations (the demo engineer's to
  * pass or send back), one on the installation already sent back, the rest on installations in
- * progress.
+ * progress. An acceptance checks the devices of its installation where they stand, so it takes
+ * that installation's community, place and device.
  */
 function linkAcceptances(tasks: EngTask[]): void {
   const of = (type: number, status: number) =>
@@ -306,7 +307,28 @@ function linkAcceptances(tasks: EngTask[]): void {
   const running = of(1, 3);
   const targets = [...[done2, done3, running[1], running[2], back, running[3]], ...[done0, done1]];
   [...of(3, 3), ...of(3, 5)].forEach((a, i) => {
-    a.acceptsTaskId = targets[i]?.id ?? null;
+    const target = targets[i];
+    a.acceptsTaskId = target?.id ?? null;
+    if (target) placeAt(a, target);
+  });
+}
+
+/** Moves a task to another's community, place and device, its names following. */
+function placeAt(t: EngTask, from: EngTask): void {
+  const typeName = TASK_TYPE_NAMES[t.taskType] as string;
+  Object.assign(t, {
+    communityId: from.communityId,
+    communityName: from.communityName,
+    address: from.address,
+    site: from.site,
+    lat: from.lat,
+    lng: from.lng,
+    deviceTypeId: from.deviceTypeId,
+    deviceTypeName: from.deviceTypeName,
+    assetsName: from.assetsName,
+    projectName: `${from.communityName}${typeName}项目`,
+    taskName: `${from.communityName}${from.deviceTypeName}${typeName}`,
+    taskDesc: `${from.assetsName} ${typeName}`,
   });
 }
 

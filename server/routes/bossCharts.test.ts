@@ -67,4 +67,18 @@ describe('boss chart endpoints', () => {
     const switched = await call('/enterprise/selfStat/v1/getAdStatSummary');
     expect(switched.data.currYearExposureCnt).toBeLessThan(summary.data.currYearExposureCnt);
   });
+
+  it.each([1003, 1002])("each card's total is the sum of its pie's parts (company %i)", async (companyId) => {
+    const { call } = setUp();
+    if (companyId !== 1003)
+      await call(`/enterprise/login/v1/setUserCompany?companyId=${companyId}&companyName=x`);
+    const sum = (parts: Record<string, number>) => Object.values(parts).reduce((a, b) => a + b, 0);
+    const screens = await call('/enterprise/aiMedia/v1/getMediaAdStat');
+    expect((await call('/enterprise/aiMedia/v1/getSummary')).data.mediaSum).toBe(sum(screens.data.mediaStat));
+    const offline = await call('/enterprise/offlineStat/v1/getMediaStat');
+    expect(Object.keys(offline.data.mediaStat)).toHaveLength(4);
+    expect((await call('/enterprise/offlineStat/v1/getSummary')).data.mediaSum).toBe(
+      sum(offline.data.mediaStat),
+    );
+  });
 });

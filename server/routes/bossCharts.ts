@@ -1,6 +1,14 @@
 import { optInt, optText } from '../body';
 import type { Store } from '../data';
-import { CHART_DAYS, type ChartCompany, type GraphName, graphDefs, noise } from '../data/bossCharts';
+import {
+  CHART_DAYS,
+  type ChartCompany,
+  type GraphName,
+  graphDefs,
+  noise,
+  offlineMediaStates,
+  screenAdStates,
+} from '../data/bossCharts';
 import { get, post, routeTable } from '../endpoints';
 import { msgEnvelope } from '../envelope';
 import type { Caller } from '../rights';
@@ -164,17 +172,10 @@ export const bossChartRoutes = routeTable('bossCharts', msgEnvelope, [
     ({ store, caller, refuse }) => {
       const c = current(store, caller);
       if (!c) return refuse(NO_COMPANY_CODE, NO_COMPANY_MESSAGE);
-      const n = (k: number, base: number) =>
-        Math.round(base * c.scale * (0.8 + 0.4 * noise(c.seed, 60 + k, 0)));
       return ok({
         tableTitle: '媒体状态',
         tableDesc: desc('(个)', '截止至昨日的线下媒体状态'),
-        mediaStat: {
-          fixMediaSum: n(1, 36),
-          disableMediaSum: n(2, 22),
-          installMediaSum: n(3, 14),
-          normalMediaSum: n(4, 3_900),
-        },
+        mediaStat: offlineMediaStates(c),
       });
     },
   ),
@@ -182,15 +183,13 @@ export const bossChartRoutes = routeTable('bossCharts', msgEnvelope, [
   get('/enterprise/aiMedia/v1/getMediaAdStat', { ...BOSS, scope: 'company' }, ({ store, caller, refuse }) => {
     const c = current(store, caller);
     if (!c) return refuse(NO_COMPANY_CODE, NO_COMPANY_MESSAGE);
-    const n = (k: number, base: number) =>
-      Math.round(base * c.scale * (0.8 + 0.4 * noise(c.seed, 70 + k, 0)));
     return ok({
       tableTitle: '媒体广告管控',
       tableDesc: desc('(个)', [
         ['可接广告：', '可以投放广告的智能屏'],
         ['不可接广告：', '被禁止投放广告的智能屏'],
       ]),
-      mediaStat: { canadMediaSum: n(1, 760), banadMediaSum: n(2, 148) },
+      mediaStat: screenAdStates(c),
     });
   }),
 

@@ -107,11 +107,15 @@ describe('weekly records at the stand-in', () => {
     const setUpWeek = async () => {
       const t = setUp();
       const id = (await t.call('/list', t.lina)).data.list[0].id as number;
-      const lock = async (who: Who) => (await t.call(`/lockAndUnlock?reportInputId=${id}&type=1`, who)).data;
-      const unlock = (who: Who) => t.call(`/lockAndUnlock?reportInputId=${id}&type=2`, who);
-      const renew = async (who: Who) => (await t.call(`/lockRenew?reportInputId=${id}`, who)).data;
-      const save = (who: Who, value = '1') =>
-        t.call('', who, 'PUT', { id, values: [{ type: 'input', field: 'installs', value }] });
+      // Each call names its page; a sign-in's first page unless told.
+      const lock = async (who: Who, page = 'p1') =>
+        (await t.call(`/lockAndUnlock?reportInputId=${id}&type=1&pageId=${page}`, who)).data;
+      const unlock = (who: Who, page = 'p1') =>
+        t.call(`/lockAndUnlock?reportInputId=${id}&type=2&pageId=${page}`, who);
+      const renew = async (who: Who, page = 'p1') =>
+        (await t.call(`/lockRenew?reportInputId=${id}&pageId=${page}`, who)).data;
+      const save = (who: Who, page = 'p1', value = '1') =>
+        t.call('', who, 'PUT', { id, pageId: page, values: [{ type: 'input', field: 'installs', value }] });
       return { ...t, id, lock, unlock, renew, save };
     };
     const HELD = { status: 1, tip: '' };
@@ -136,7 +140,7 @@ describe('weekly records at the stand-in', () => {
       expect((await lock(colleague)).status).toBe(0);
       // Left alone past its time: the stale page neither saves nor gets it back by renewing.
       pass(LOCK_TTL_MS);
-      expect(await save(lina)).toMatchObject({ code: 403, message: '编辑已超时，请重新进入编辑后再保存' });
+      expect(await save(lina)).toMatchObject({ code: 403, message: '编辑已超时，请重新进入编辑' });
       expect(await renew(lina)).toEqual({ status: 0, tip: '编辑已超时，请重新进入编辑' });
       expect(await lock(colleague)).toEqual(HELD);
       expect(await renew(lina)).toEqual({ status: 0, tip: '王五正在编辑该周数据' });
@@ -150,15 +154,49 @@ describe('weekly records at the stand-in', () => {
       expect((await save(colleague)).code).toBe(200);
     });
 
-    it('is taken back by its holder from another sign-in; the page left behind can no longer save', async () => {
-      const { lina, phone2, colleague, lock, save, renew } = await setUpWeek();
+    it.each([
+      ['another page of the same sign-in', 'lina'],
+      ['a page of a second sign-in of the same user', 'phone2'],
+    ] as const)(
+      'is the page’s: %s is refused, cannot unlock or save, and the holder saves',
+      async (_, who) => {
+        const w = await setUpWeek();
+        expect(await w.lock(w.lina)).toEqual(HELD);
+        const refused = { status: 0, tip: '您已在其他页面编辑该周数据，请稍后再试' };
+        expect(await w.lock(w[who], 'p2')).toEqual(refused);
+        await w.unlock(w[who], 'p2');
+        expect(await w.lock(w[who], 'p2')).toEqual(refused);
+        expect(await w.save(w[who], 'p2')).toMatchObject({
+          code: 403,
+          message: '该周已在其他页面编辑，无法保存',
+        });
+        expect(await w.renew(w[who], 'p2')).toEqual({ status: 0, tip: '您已在其他页面编辑该周数据' });
+        // The holder's page is not disturbed; once it gives the lock back the other page gets it.
+        expect(await w.renew(w.lina)).toEqual(HELD);
+        expect((await w.save(w.lina)).code).toBe(200);
+        await w.unlock(w.lina);
+        expect(await w.lock(w[who], 'p2')).toEqual(HELD);
+      },
+    );
+
+    it('a page that went away lets its lock lapse, and the next page gets it', async () => {
+      const { lina, phone2, lock, save, pass } = await setUpWeek();
       await lock(lina);
-      // 李娜 on her second phone (or after a crashed tab) is not told that 李娜 edits the week.
-      expect(await lock(phone2)).toEqual(HELD);
-      expect(await save(lina)).toMatchObject({ code: 403, message: '您已在其他页面编辑该周数据，无法保存' });
-      expect(await renew(lina)).toEqual({ status: 0, tip: '您已在其他页面编辑该周数据' });
-      expect((await save(phone2)).code).toBe(200);
-      expect((await lock(colleague)).status).toBe(0);
+      pass(LOCK_TTL_MS);
+      expect(await lock(phone2, 'p2')).toEqual(HELD);
+      expect(await save(lina)).toMatchObject({ code: 403, message: '该周已在其他页面编辑，无法保存' });
+      expect((await save(phone2, 'p2')).code).toBe(200);
+    });
+
+    it('takes no lock and saves nothing without a page id', async () => {
+      const { call, lina, id, lock } = await setUpWeek();
+      expect((await call(`/lockAndUnlock?reportInputId=${id}&type=1`, lina)).code).toBe(400);
+      await lock(lina);
+      const reply = await call('', lina, 'PUT', {
+        id,
+        values: [{ type: 'input', field: 'installs', value: '2' }],
+      });
+      expect(reply.code).toBe(403);
     });
 
     it('refuses an unknown lock request', async () => {
@@ -172,9 +210,10 @@ describe('weekly records at the stand-in', () => {
     const id = (await call('/list', lina)).data.list[2].id;
     const form = await call(`/form?formDefinitionId=301&reportInputId=${id}`, lina);
     const income = form.data.form.find((f: { field: string }) => f.field === 'mediaIncome').value;
-    await call(`/lockAndUnlock?reportInputId=${id}&type=1`, lina);
+    await call(`/lockAndUnlock?reportInputId=${id}&type=1&pageId=p1`, lina);
     await call('', lina, 'PUT', {
       id,
+      pageId: 'p1',
       values: [
         { type: 'input', field: 'mediaIncome', value: income },
         { type: 'input', field: 'installs', value: 99 },
@@ -190,6 +229,39 @@ describe('weekly records at the stand-in', () => {
       },
     ]);
     expect(detail.data.firstCommitTime).toBe(history.data.list[1].createTime);
+  });
+
+  it('records a new week’s creation as its first submission, so each save after it is an update', async () => {
+    const { call, lina, pass } = setUp();
+    const created = await call('', lina, 'POST', { startDate: '2031-3-3', endDate: '2031-3-9', weekNum: 10 });
+    const id = created.data.id;
+    const rows = async () =>
+      (await call(`/historyList?reportInputId=${id}`, lina)).data.list as {
+        createTime: string;
+        firstCommitTime: string;
+      }[];
+    const [creation] = await rows();
+    expect(creation!.createTime).toBe(created.data.createTime);
+    expect(creation!.firstCommitTime).toBe(creation!.createTime);
+    await call(`/lockAndUnlock?reportInputId=${id}&type=1&pageId=p1`, lina);
+    for (const value of ['9', '10']) {
+      pass(60_000);
+      expect(
+        (
+          await call('', lina, 'PUT', {
+            id,
+            pageId: 'p1',
+            values: [{ type: 'input', field: 'installs', value }],
+          })
+        ).code,
+      ).toBe(200);
+    }
+    // Newest first: two updates, then the creation; only the creation reads as the first.
+    const label = (r: { createTime: string; firstCommitTime: string }) =>
+      r.createTime === r.firstCommitTime ? '新建' : '更新';
+    expect((await rows()).map(label)).toEqual(['更新', '更新', '新建']);
+    const item = (await call('/list', lina)).data.list.find((r: { id: number }) => r.id === id);
+    expect(item.updateTime).not.toBe(item.createTime);
   });
 
   it('reads days with and without zero filling', () => {

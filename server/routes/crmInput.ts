@@ -49,13 +49,21 @@ const INPUT = { roles: ['crm_input'] } as const;
 const inputRecord = recordKind<InputRecord>({
   missing: '数据不存在',
   company: (r) => r.companyId,
-  relations: (r, { ctx, caller }) => ({ lockHolder: holds(ctx, r.id, caller?.token) }),
-  // A save without the lock: someone else edits, or this page's lock ended (a page left open too long).
+  relations: (r, { ctx, caller, body }) => ({
+    lockHolder: holds(ctx, r.id, caller?.token, (body as { pageId?: string } | undefined)?.pageId),
+  }),
+  // A save without the lock: another page edits, or this page's lock ended (a page left open too
+  // long). Short enough for the one-line tip that shows it.
   refusal: (r, { ctx, caller }) => {
     const other = liveLock(ctx, r.id);
-    return other ? `${editedBy(other, caller?.uid)}，无法保存` : `${LOCK_ENDED_TIP}后再保存`;
+    if (!other) return LOCK_ENDED_TIP;
+    return other.uid === caller?.uid
+      ? '该周已在其他页面编辑，无法保存'
+      : `${other.name}正在编辑该周数据，无法保存`;
   },
 });
+/** The edit page's own id, which its lock requests and its save carry. */
+const pageIdField = () => optText(undefined, { max: 64 });
 const recordById = (store: Store, id: number) => store.crmInput.records.find((r) => r.id === id);
 
 /** The record as the list and the creation send it; the week's and company's numbers come as texts. */
@@ -87,9 +95,11 @@ function liveLock(ctx: ServerContext, id: number): InputLock | null {
   return l;
 }
 
-/** The page of this sign-in holds the record's lock. */
-const holds = (ctx: ServerContext, id: number, token: string | undefined) =>
-  token !== undefined && liveLock(ctx, id)?.token === token;
+/** This page, of this sign-in, holds the record's lock. */
+function holds(ctx: ServerContext, id: number, token: string | undefined, pageId: string | undefined) {
+  const l = token === undefined || !pageId ? null : liveLock(ctx, id);
+  return l != null && l.token === token && l.pageId === pageId;
+}
 
 /** Who edits the week, as the caller is told: another user by name, or the caller on another page. */
 const editedBy = (l: InputLock, uid: string | undefined) =>
@@ -237,7 +247,8 @@ export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
         updateUser: null,
         updateUserName: '',
         values: {},
-        saves: [],
+        // The creation is the week's first submission: every later save is an update.
+        saves: [{ id: data.nextSaveId++, createTime: now, changes: [] }],
       };
       data.records.unshift(r);
       data.records.sort((a, b) => b.startDate.localeCompare(a.startDate));
@@ -264,7 +275,7 @@ export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
     BASE,
     {
       ...INPUT,
-      body: { id: int(), values: saveValues },
+      body: { id: int(), values: saveValues, pageId: pageIdField() },
       // Only the page holding the week's live lock saves: a stale page never writes over another's.
       record: inputRecord.by(({ store, body }) => recordById(store, body.id), 'lockHolder'),
     },
@@ -294,17 +305,21 @@ export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
     `${BASE}/lockAndUnlock`,
     {
       ...INPUT,
-      query: { reportInputId: int(), type: int() },
+      query: { reportInputId: int(), type: int(), pageId: pageIdField() },
       record: inputRecord.by(({ store, query }) => recordById(store, query.reportInputId)),
     },
     ({ ctx, store, session, query, record: r }) => {
       const locks = store.crmInput.locks;
+      if (query.type !== 1 && query.type !== 2) return fail(BAD_PARAM, '参数错误：type');
+      if (!query.pageId) return fail(BAD_PARAM, '参数错误：缺少参数pageId');
       if (query.type === 1) {
         const held = liveLock(ctx, r.id);
-        // The holder takes back their own lock, from another sign-in or a page that crashed.
-        if (held && held.uid !== session.user.uid)
-          return ok({ status: 0, tip: `${editedBy(held, session.user.uid)}，请稍后再试` });
+        // The lock is one page's: any other page is refused, the same user's too (another tab, a
+        // second phone). A page that went away without giving it back lets it lapse.
+        const mine = held && held.token === session.token && held.pageId === query.pageId;
+        if (held && !mine) return ok({ status: 0, tip: `${editedBy(held, session.user.uid)}，请稍后再试` });
         locks.set(r.id, {
+          pageId: query.pageId,
           token: session.token,
           uid: session.user.uid,
           name: nameOf(session),
@@ -312,11 +327,8 @@ export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
         });
         return ok({ status: 1, tip: '' });
       }
-      if (query.type === 2) {
-        if (holds(ctx, r.id, session.token)) locks.delete(r.id);
-        return ok(null);
-      }
-      return fail(BAD_PARAM, '参数错误：type');
+      if (holds(ctx, r.id, session.token, query.pageId)) locks.delete(r.id);
+      return ok(null);
     },
   ),
   // The edit page renews its lock while it is open; a lock that ended or moved is not taken anew.
@@ -324,12 +336,12 @@ export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
     `${BASE}/lockRenew`,
     {
       ...INPUT,
-      query: { reportInputId: int() },
+      query: { reportInputId: int(), pageId: pageIdField() },
       record: inputRecord.by(({ store, query }) => recordById(store, query.reportInputId)),
     },
-    ({ ctx, session, record: r }) => {
+    ({ ctx, session, query, record: r }) => {
       const held = liveLock(ctx, r.id);
-      if (held?.token === session.token) {
+      if (held && holds(ctx, r.id, session.token, query.pageId)) {
         held.at = ctx.now();
         return ok({ status: 1, tip: '' });
       }

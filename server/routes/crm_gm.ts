@@ -1,9 +1,16 @@
 import { optInt, optText } from '../body';
 import type { GmCompanyDashboard } from '../data/crm_gm';
-import { gmIndicators, gmSlices, gmTips } from '../data/crm_gm';
+import {
+  GM_MEDIA_FACES,
+  type GmMediaType,
+  gmIndicators,
+  gmMediaTypes,
+  gmSlices,
+  gmTips,
+} from '../data/crm_gm';
 import { GM_RANK_RATIO, gmOverviewFigures } from '../data/gmCards';
 import type { Store } from '../data/index';
-import { type ReportTemplate, SALE_TEMPLATE_IDS, ymd } from '../data/reporting_manager';
+import { type ReportTemplate, roundOf, SALE_TEMPLATE_IDS, ymd } from '../data/reporting_manager';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import type { Caller } from '../rights';
@@ -131,6 +138,67 @@ const indicatorLists: Endpoint[] = Object.entries(gmIndicators).map(([name, indi
   ),
 );
 
+/**
+ * A company's media faces at one point: sold or not, the sold ones on display or taken down, a
+ * few not for sale; the rates are shares of all faces.
+ */
+function mediaFaces(co: GmCompanyDashboard, i: number) {
+  const all = Math.round(GM_MEDIA_FACES * co.scale);
+  const forbidden = Math.round(all * 0.05 * wobble('media_forbidden', i, co.companyId));
+  const sold = Math.round((all - forbidden) * 0.65 * wobble('media_sold', i, co.companyId));
+  const publishing = Math.round(sold * 0.7 * wobble('media_publishing', i, co.companyId));
+  return { all, forbidden, sold, unsold: all - forbidden - sold, publishing, unpublished: sold - publishing };
+}
+
+type Faces = ReturnType<typeof mediaFaces>;
+const percent = (part: number, whole: number) => (whole === 0 ? 0 : Math.round((part / whole) * 1000) / 10);
+const MEDIA_FIGURES: Record<GmMediaType, (f: Faces) => number> = {
+  media_publishing_rate: (f) => percent(f.publishing, f.all),
+  media_vacancy_rate: (f) => percent(f.unsold, f.all),
+  media_publishing_num: (f) => f.publishing,
+  media_un_publish_num: (f) => f.unpublished,
+  media_sold_media_num: (f) => f.sold,
+  media_un_sale_media_num: (f) => f.unsold,
+  media_forbidden_media_num: (f) => f.forbidden,
+};
+
+/** The companies' faces added up, point by point. */
+function facesOf(companies: readonly GmCompanyDashboard[], i: number): Faces {
+  const sum: Faces = { all: 0, forbidden: 0, sold: 0, unsold: 0, publishing: 0, unpublished: 0 };
+  for (const co of companies) {
+    const f = mediaFaces(co, i);
+    for (const k of Object.keys(sum) as (keyof Faces)[]) sum[k] += f[k];
+  }
+  return sum;
+}
+
+/** The media card: the indicator its "type" names, a rate in percent or a count of faces. */
+const mediaSituation = get(
+  `${DASHBOARD}/mobile/media/getMediaSituation`,
+  { ...named, query: { ...timeFields, type: optText('media_publishing_rate', { max: 64 }) } },
+  ({ ctx, store, query, companies: ids }) => {
+    const t = rangeOf(query, ctx.now());
+    const kind = gmMediaTypes.find((m) => m.type === query.type);
+    if (!t || !kind) return badParam();
+    const companies = dashboardsOf(store, ids);
+    const figure = MEDIA_FIGURES[kind.type];
+    const dataList = buckets(t).map((measure, i) => ({ measure, value: figure(facesOf(companies, i)) }));
+    return ok([
+      {
+        indicatorCode: kind.type,
+        indicatorName: kind.name,
+        indicatorDesc: `${kind.name}（${companies.map((x) => x.companyName).join('、')}）`,
+        indicatorSource: '经营数据',
+        dataList,
+        // Faces and rates are levels: the total is where the range ends.
+        total: dataList.at(-1)?.value ?? 0,
+        unit: kind.unit,
+        show: true,
+      },
+    ]);
+  },
+);
+
 const pies: Endpoint[] = Object.entries(gmSlices).map(([name, pie]) =>
   get(
     `${DASHBOARD}/mobile/${name.includes('Device') ? 'media' : 'sale'}/${name}`,
@@ -210,20 +278,15 @@ function saleTemplatesOf(store: Store, caller: Caller): ReportTemplate[] {
 }
 
 /**
- * The 销售汇报 figures of a template's day, counted from its reports: those who should write, those
- * who did, those who did not. The sheets behind 已提交 and 未提交 list the same reports.
+ * The 销售汇报 figures of the template's round that holds the day: those who should write, those who
+ * did, those who did not, as the sheets behind 已提交 and 未提交 list them.
  */
 function saleReportFigures(store: Store, t: ReportTemplate, date: string) {
-  const wrote = new Set(
-    store.reportingManager.reports
-      .filter((r) => r.templateId === t.templateId && r.date === date)
-      .map((r) => r.userId),
-  );
-  const committed = t.senders.filter((u) => wrote.has(u.userId)).length;
+  const { written, missing } = roundOf(store.reportingManager, t, date);
   const counts: Record<string, number> = {
     reportAll: t.senders.length,
-    reportCommitted: committed,
-    reportMissing: t.senders.length - committed,
+    reportCommitted: written.length,
+    reportMissing: missing.length,
   };
   return (gmOverviewFigures.saleReportOverView ?? []).map(({ base: _b, ...f }) => ({
     ...f,
@@ -235,6 +298,7 @@ function saleReportFigures(store: Store, t: ReportTemplate, date: string) {
 /** The general manager's dashboard service: figures, rankings, tips, card layout, to-dos and feedback. */
 export const gmRoutes = routeTable('crm_gm', baseEnvelope, [
   ...indicatorLists,
+  mediaSituation,
   ...pies,
   ...rankings,
 

@@ -10,7 +10,7 @@ import {
   todoRow,
 } from '../data/crm_sale_home';
 import { daysBetween, lastFollowUpAt, ownProcesses, protectionEnd } from '../data/crm_sale_records';
-import { type ReportTemplate, SALE_TEMPLATE_IDS } from '../data/reporting_manager';
+import { type ReportTemplate, roundOf, SALE_TEMPLATE_IDS } from '../data/reporting_manager';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import type { Caller } from '../rights';
@@ -177,7 +177,8 @@ export const crmSaleHomeRoutes = routeTable('crm_sale_home', baseEnvelope, [
       : refuse(403, FORBIDDEN_MESSAGE),
   ),
 
-  // The figures of the report service for the template and day, as its submission sheet lists them.
+  // The figures of the report service for the template's round that holds the day, as its submission
+  // sheet lists them.
   // The user is the signed-in one, whatever the body names.
   post(
     `${V1}/getSaleOverview`,
@@ -185,18 +186,10 @@ export const crmSaleHomeRoutes = routeTable('crm_sale_home', baseEnvelope, [
     ({ store, caller, body, ok, refuse }) => {
       if (!holdsCode(caller.uid, HOME_CODES.reportGeneralView)) return refuse(403, FORBIDDEN_MESSAGE);
       if (!/^\d{4}-\d{2}-\d{2}$/.test(body.date)) return refuse(400, '参数错误：date应为yyyy-MM-dd');
-      const data = store.reportingManager;
       const t = overviewTemplates(store, caller).find((x) => x.templateId === body.templateId);
       if (!t) return refuse(403, FORBIDDEN_MESSAGE);
-      const done = new Set(
-        data.reports
-          .filter((r) => r.templateId === t.templateId && r.date === body.date)
-          .map((r) => r.userId),
-      );
-      return ok({
-        committed: t.senders.filter((u) => done.has(u.userId)).length,
-        unCommitted: t.senders.filter((u) => !done.has(u.userId)).length,
-      });
+      const { written, missing } = roundOf(store.reportingManager, t, body.date);
+      return ok({ committed: written.length, unCommitted: missing.length });
     },
   ),
 ]);

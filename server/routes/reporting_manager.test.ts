@@ -1,6 +1,10 @@
 import { createApp } from '../app';
+import { createStore } from '../data/index';
+import { createReportData, roundStart } from '../data/reporting_manager';
 import { SessionStore } from '../sessions';
-import { jsonInit } from '../testing';
+import { jsonInit, signedIn } from '../testing';
+import { gmRoutes } from './crm_gm';
+import { crmSaleHomeRoutes } from './crm_sale_home';
 import { REPORT_PREFIX, reportingManagerRoutes } from './reporting_manager';
 
 function setUp() {
@@ -82,5 +86,121 @@ describe('the report service stand-in', () => {
     expect(detail.data.recipients.map((u: { userId: number }) => u.userId)).toEqual(
       Array.from({ length: 7 }, (_, i) => 30000 + i),
     );
+  });
+
+  it.each([
+    // A Thursday: this week's three weekly reports (written yesterday) count, today's daily ones too.
+    ['2026-12-31T11:05:00+08:00', { 日报: [3, 3], 周报: [3, 3] }],
+    // A Monday: the weekly reports written yesterday were last week's.
+    ['2026-12-28T20:00:00+08:00', { 日报: [3, 3], 周报: [0, 6] }],
+  ])('the list counts each template’s own round (%s)', async (at, expected) => {
+    const now = Date.parse(at);
+    const store = createStore();
+    store.reportingManager = createReportData(new Date(now));
+    const sessions = new SessionStore({ now: () => now });
+    const app = createApp({ sessions, store, now: () => now, routes: [reportingManagerRoutes] });
+    const headers = { token: sessions.issueToken({ uid: '20001' }), uid: '20001' };
+    const list = (await (await app.request(`${REPORT_PREFIX}/report/list`, { headers })).json()).data as {
+      name: string;
+      committed: number;
+      unCommitted: number;
+    }[];
+    const counts = Object.fromEntries(list.map((t) => [t.name, [t.committed, t.unCommitted]]));
+    expect({ 日报: counts.日报, 周报: counts.周报 }).toEqual(expected);
+  });
+});
+
+describe('a weekly template’s counts', () => {
+  // A Thursday; in the seed 20004 and 20005 wrote the sales weekly report yesterday.
+  const now = Date.parse('2026-12-31T11:05:00+08:00');
+  const WEEKLY = 502;
+
+  async function weekWithTwoDays() {
+    const store = createStore();
+    store.reportingManager = createReportData(new Date(now));
+    const sessions = new SessionStore({ now: () => now });
+    const app = createApp({
+      sessions,
+      store,
+      now: () => now,
+      routes: [reportingManagerRoutes, gmRoutes, crmSaleHomeRoutes],
+    });
+    const as = (uid: string) => ({ token: sessions.issueToken({ uid }), uid });
+    const call = async (path: string, headers: Record<string, string>, body?: unknown) =>
+      (await app.request(path, body === undefined ? { headers } : jsonInit('POST', body, headers))).json();
+    const write = (uid: string, date: string) =>
+      call(`${REPORT_PREFIX}/report/write`, as(uid), {
+        templateId: WEEKLY,
+        value: { date, done: '本周拜访5家', plan: '下周报价' },
+      });
+    // Monday of this week: a new writer, and a second report of one who wrote yesterday.
+    expect((await write('20007', '2026-12-28')).data).toBe(true);
+    expect((await write('20004', '2026-12-28')).data).toBe(true);
+    // Last Sunday belongs to last week.
+    expect((await write('20003', '2026-12-27')).data).toBe(true);
+    return {
+      call,
+      as,
+      receiver: as('20001'),
+      gm: signedIn(sessions, 'crm_gm'),
+      sales: signedIn(sessions, 'druve'),
+    };
+  }
+
+  it('the template list, both overview cards and the sheets they open agree on this week', async () => {
+    const { call, as, receiver, gm, sales } = await weekWithTwoDays();
+    const R = REPORT_PREFIX;
+    const row = ((await call(`${R}/report/list`, receiver)).data as { templateId: number }[]).find(
+      (t) => t.templateId === WEEKLY,
+    );
+    expect(row).toMatchObject({ committed: 3, unCommitted: 4 });
+    for (const date of ['2026-12-31', '2026-12-28', undefined]) {
+      const q = `templateId=${WEEKLY}${date ? `&date=${date}` : ''}`;
+      const submitted = (await call(`${R}/report/submit/list?${q}`, receiver)).data as {
+        submitUserId: number;
+      }[];
+      const missing = (await call(`${R}/report/unCommit/list?${q}`, receiver)).data as { userId: number }[];
+      // Each writer once, and the one who wrote last week still owes this week's.
+      expect(submitted.map((s) => s.submitUserId).sort()).toEqual([20004, 20005, 20007]);
+      expect(missing.map((s) => s.userId).sort()).toEqual([20003, 20006, 20008, 20009]);
+      if (!date) continue;
+      const card = (
+        await call('/dashboard/api/v1/mobile/overview/getSaleOverview', gm, { templateId: WEEKLY, date })
+      ).data as { code: string; value: string }[];
+      expect(Object.fromEntries(card.map((f) => [f.code, f.value]))).toEqual({
+        reportAll: '7',
+        reportCommitted: '3',
+        reportMissing: '4',
+      });
+      expect(
+        (await call('/crm-sale/api/v1/getSaleOverview', sales, { userId: 1, templateId: WEEKLY, date })).data,
+      ).toEqual({ committed: 3, unCommitted: 4 });
+    }
+    // The list's date cards: one a week, dated by its newest report, counted as the sheets count.
+    const cards = (await call(`${R}/user/report/receive/list?templateId=${WEEKLY}`, receiver)).data.list as {
+      dateId: string;
+      items: { title: string; data: unknown }[];
+    }[];
+    expect(cards.map((c) => [c.dateId, c.items[0]?.data, c.items[1]?.data])).toEqual([
+      ['2026-12-30', '3/7', 4],
+      ['2026-12-27', '1/7', 6],
+    ]);
+    // A list card's own rows are the reports of its week.
+    const own = (
+      await call(`${R}/report/submit/list?templateId=${WEEKLY}&date=2026-12-30&type=1`, as('20004'))
+    ).data;
+    expect(own).toHaveLength(2);
+  });
+
+  it.each([
+    ['day', '2026-12-31', '2026-12-31'],
+    ['week', '2026-12-31', '2026-12-28'],
+    ['week', '2026-12-28', '2026-12-28'],
+    ['week', '2027-01-03', '2026-12-28'],
+    ['week', '2027-01-04', '2027-01-04'],
+    ['month', '2026-12-31', '2026-12-01'],
+    ['month', '2027-01-01', '2027-01-01'],
+  ] as const)('a %s round holding %s starts on %s', (period, date, start) => {
+    expect(roundStart(period, date)).toBe(start);
   });
 });

@@ -7,6 +7,8 @@ import {
   type ReportData,
   type ReportTemplate,
   type ReportUser,
+  roundOf,
+  roundStart,
   ymd,
 } from '../data/reporting_manager';
 import { dateCard, indicatorItem } from '../data/reportReading';
@@ -178,7 +180,10 @@ const PAGE_KEYS = {
   total: 'total',
 };
 
-/** The template's reporting days of the user's reports (written or received), newest first, within the range. */
+/**
+ * The template's rounds of the user's reports (written or received) within the range, newest first:
+ * one card each, dated by its newest report day.
+ */
 function reportDays(
   data: ReportData,
   t: ReportTemplate,
@@ -196,10 +201,15 @@ function reportDays(
       (!range.beginDate || r.date >= range.beginDate) &&
       (!range.endDate || r.date <= range.endDate),
   );
-  return [...new Set(own.map((r) => r.date))]
+  const newest = new Map<string, string>();
+  for (const { date } of own) {
+    const start = roundStart(t.period, date);
+    if ((newest.get(start) ?? '') < date) newest.set(start, date);
+  }
+  return [...newest.values()]
     .sort()
     .reverse()
-    .map((date) => dateCard(t, date, data.reports, data.comments));
+    .map((date) => dateCard(data, t, date));
 }
 
 const listQuery = {
@@ -225,7 +235,7 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
         data.templates
           .filter((t) => t.recipients.some((r) => r.userId === u.userId))
           .map((t) => {
-            const done = data.reports.filter((r) => r.templateId === t.templateId && r.date === date);
+            const done = roundOf(data, t, date).written;
             const rate = t.senders.length ? Math.round((done.length / t.senders.length) * 100) : 0;
             const comments = data.comments.filter((m) => done.some((r) => r.id === m.reportId)).length;
             return {
@@ -250,15 +260,14 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
       data.templates
         .filter((t) => visible(t, u))
         .map((t) => {
-          const committed = data.reports.filter(
-            (r) => r.templateId === t.templateId && r.date === today,
-          ).length;
+          // This round's: today's for a daily template, this week's or month's for the others.
+          const { written, missing } = roundOf(data, t, today);
           return {
             templateId: t.templateId,
             name: t.name,
             isEditable: t.ownerId === u.userId,
-            committed,
-            unCommitted: Math.max(0, t.senders.length - committed),
+            committed: written.length,
+            unCommitted: missing.length,
           };
         }),
     );
@@ -459,22 +468,28 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
     },
   ),
 
-  // Who has submitted for a template and day. The list cards ask with a type: 1 the user's own
-  // reports, 2 those the user received (of one employee when userId is given).
+  // Who has submitted in the template's round that holds the day (today's when none is given: the
+  // template picker's sheet). The list cards ask with a type for the round's reports themselves:
+  // 1 the user's own, 2 those the user received (of one employee when userId is given).
   get(
     `${P}/report/submit/list`,
     {
       ...ANYONE,
-      query: { templateId: int(), date: day(), type: optInt(), userId: optInt() },
+      query: { templateId: int(), date: optDay(), type: optInt(), userId: optInt() },
       record: templates.by(templateIn, ...PARTIES),
     },
-    ({ store, session, query, record: t }) => {
+    ({ store, ctx, session, query, record: t }) => {
       const data = rm(store);
+      const date = query.date ?? ymd(new Date(ctx.now()));
+      if (query.type !== 1 && query.type !== 2) {
+        return ok(roundOf(data, t, date).written.map((r) => submission(data, r)));
+      }
       const uid = me(data, session).userId;
       const employee = query.userId != null && query.userId >= 0 ? query.userId : null;
+      const start = roundStart(t.period, date);
       return ok(
         data.reports
-          .filter((r) => r.templateId === t.templateId && r.date === query.date)
+          .filter((r) => r.templateId === t.templateId && roundStart(t.period, r.date) === start)
           .filter((r) => query.type !== 1 || r.userId === uid)
           .filter(
             (r) =>
@@ -488,15 +503,10 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
 
   get(
     `${P}/report/unCommit/list`,
-    { ...ANYONE, query: { templateId: int(), date: day() }, record: templates.by(templateIn, ...PARTIES) },
-    ({ store, query, record: t }) => {
+    { ...ANYONE, query: { templateId: int(), date: optDay() }, record: templates.by(templateIn, ...PARTIES) },
+    ({ store, ctx, query, record: t }) => {
       const data = rm(store);
-      const done = new Set(
-        data.reports
-          .filter((r) => r.templateId === t.templateId && r.date === query.date)
-          .map((r) => r.userId),
-      );
-      return ok(t.senders.filter((s) => !done.has(s.userId)).map(short));
+      return ok(roundOf(data, t, query.date ?? ymd(new Date(ctx.now()))).missing.map(short));
     },
   ),
 
@@ -556,6 +566,7 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
       const t: ReportTemplate = {
         templateId: data.nextId++,
         name: '',
+        period: 'day',
         ownerId: me(data, session).userId,
         senders: [],
         recipients: [],

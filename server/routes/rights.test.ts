@@ -79,9 +79,11 @@ type Case = [string, keyof typeof who, string, string, unknown, Record<string, u
 /** What a case needs first; the HTTP status it then expects (200 unless it says). */
 type Prepare = () => Promise<number | undefined>;
 
-const lockWeek = (id: number, caller: keyof typeof who) =>
-  app.request(`${D}/mobile/reportInput/lockAndUnlock?reportInputId=${id}&type=1`, { headers: who[caller] });
-const save = (id: number) => ({ id, values: [{ field: 'remark', value: '改了' }] });
+const lockWeek = (id: number, caller: keyof typeof who, pageId = 'p1') =>
+  app.request(`${D}/mobile/reportInput/lockAndUnlock?reportInputId=${id}&type=1&pageId=${pageId}`, {
+    headers: who[caller],
+  });
+const save = (id: number, pageId = 'p1') => ({ id, pageId, values: [{ field: 'remark', value: '改了' }] });
 
 const cases: Case[] = [
   // Roles: the general manager's figures and staff are the general manager's.
@@ -310,7 +312,19 @@ const cases: Case[] = [
     'PUT',
     `${D}/mobile/reportInput`,
     save(2),
-    base('编辑已超时，请重新进入编辑后再保存'),
+    base('编辑已超时，请重新进入编辑'),
+  ],
+  [
+    'lock: another page of the same user saves a week it did not lock',
+    'input',
+    'PUT',
+    `${D}/mobile/reportInput`,
+    save(2, 'p2'),
+    base('该周已在其他页面编辑，无法保存'),
+    async () => {
+      await lockWeek(2, 'input');
+      return undefined;
+    },
   ],
   [
     'lock: a stale page saves after its lock ended',
@@ -318,7 +332,7 @@ const cases: Case[] = [
     'PUT',
     `${D}/mobile/reportInput`,
     save(3),
-    base('编辑已超时，请重新进入编辑后再保存'),
+    base('编辑已超时，请重新进入编辑'),
     async () => {
       await lockWeek(3, 'input');
       now += LOCK_TTL_MS;

@@ -65,7 +65,7 @@ describe('task assignment at the stand-in', () => {
   it.each<[string, 'leader' | 'engineer' | 'otherLeader', Record<string, unknown>, number, string]>([
     ['an engineer', 'engineer', {}, 403, '只有工程负责人可以分配任务'],
     ["another company's leader", 'otherLeader', {}, 400, '任务不存在'],
-    ['a finished task', 'leader', { idList: [9049] }, 400, '当前不可分配'],
+    ['a finished task, the reason first', 'leader', { idList: [9049] }, 400, '当前不可分配：任务「'],
     ['a task of another type', 'leader', { taskType: 3 }, 400, '任务类型不一致'],
     [
       'someone outside the team',
@@ -124,11 +124,20 @@ describe('urgent marks at the stand-in', () => {
   it.each([
     ['an engineer', '13800000021', { deadline: '2024-1-1', idList: [9003] }, 403],
     ['another company', '13800000023', { deadline: '2024-1-1', idList: [9003] }, 400],
-    ['a finished task', '13800000020', { deadline: '2024-1-1', idList: [9049] }, 400],
+    [
+      'a finished task',
+      '13800000020',
+      { deadline: '2024-1-1', idList: [9049] },
+      400,
+      /^当前不可加急：任务「/,
+    ],
     ['no day', '13800000020', { deadline: 'x', idList: [9003] }, 400],
     ['no task', '13800000020', { deadline: '2024-1-1', idList: [] }, 400],
-  ])('refuses %s', async (_, phone, body, code) => {
-    expect((await put(phone).put('/api/v1/task/urgent', body)).code).toBe(code);
+  ])('refuses %s', async (_, phone, body, code, message?: RegExp) => {
+    const reply = await put(phone).put('/api/v1/task/urgent', body);
+    expect(reply.code).toBe(code);
+    // The reason comes first: a one-line tip cuts the long task name, not the reason.
+    if (message) expect(reply.message).toMatch(message);
   });
 });
 

@@ -277,7 +277,7 @@ function urgentTargets(store: Store, caller: Caller, ids: number[]): string | En
   for (const id of new Set(ids)) {
     const t = companyTasks(store, caller).find((x) => x.id === id);
     if (!t) return '任务不存在';
-    if (t.status !== 2 && t.status !== 3) return `任务「${t.projectName}」当前不可加急`;
+    if (t.status !== 2 && t.status !== 3) return `当前不可加急：任务「${t.projectName}」`;
     found.push(t);
   }
   return found.length > 0 ? found : '请选择任务';
@@ -303,7 +303,7 @@ function checkAssignment(store: Store, caller: Caller, b: AssignBody): string | 
     const t = companyTasks(store, caller).find((x) => x.id === id);
     if (!t) return '任务不存在';
     if (t.taskType !== b.taskType) return '任务类型不一致';
-    if (t.status !== 2 && t.status !== 3) return `任务「${t.projectName}」当前不可分配`;
+    if (t.status !== 2 && t.status !== 3) return `当前不可分配：任务「${t.projectName}」`;
     tasks.push(t);
   }
   const inTeam = (list: AssignedUser[]) => list.every((u) => memberOf(caller.companyId, String(u.userId)));

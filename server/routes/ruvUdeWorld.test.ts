@@ -301,6 +301,28 @@ describe('the engineering store: what each step changes', () => {
     expect(task(w, ACCEPTANCE).status).toBe(5);
   });
 
+  it('each acceptance checks and sends back the installation of its own community and device', async () => {
+    const place = (t: { communityId: number; deviceTypeId: number }) => `${t.communityId}/${t.deviceTypeId}`;
+    const seeded = createStore().ruvUde.tasks;
+    const acceptances = seeded.filter((t) => t.taskType === 3);
+    for (const a of acceptances) {
+      const installation = seeded.find((t) => t.id === a.acceptsTaskId)!;
+      expect(place(installation), a.taskName).toBe(place(a));
+      expect(a.projectName).toBe(`${installation.communityName}验收项目`);
+    }
+    const ready = acceptances.filter(
+      (a) => a.status === 3 && seeded.find((t) => t.id === a.acceptsTaskId)?.status === 5,
+    );
+    expect(ready.length).toBeGreaterThan(1);
+    for (const a of ready) {
+      const w = world();
+      const before = new Set(w.store.ruvUde.tasks.filter((t) => t.status === 4).map((t) => t.id));
+      expect((await submit(w, w.liming, a.id, { verdict: SEND_BACK, comment: '位置不符' })).code).toBe(200);
+      const sentBack = w.store.ruvUde.tasks.filter((t) => t.status === 4 && !before.has(t.id));
+      expect(sentBack.map((t) => [t.id, place(t)])).toEqual([[a.acceptsTaskId, place(a)]]);
+    }
+  });
+
   it("the process dialog follows the flow and the installation's acceptance", async () => {
     const w = world();
     const history = async (id: number) =>

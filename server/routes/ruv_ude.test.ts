@@ -161,13 +161,30 @@ describe("the leader's team", () => {
   it.each([
     [1, 30, /^\d\d-\d\d$/],
     [2, 12, /^\d{4}-\d\d$/],
-  ])('completed tasks by span %i: %i points', async (span, n, label) => {
-    const points = (await leader()(`/api/v1/team/completeTaskCount?span=${span}&type=1`)).data as {
-      date: string;
+  ])(
+    "completed tasks by span %i: %i points, the team's finished tasks over its head count",
+    async (span, n, label) => {
+      const points = async (uid: string, companyId: number) =>
+        (await setUp(uid, APP_IDS.ruv_ude, companyId).call(`/api/v1/team/completeTaskCount?span=${span}`))
+          .data as { date: string; count: number }[];
+      const own = await points('30020', 1001);
+      expect(own).toHaveLength(n);
+      expect(own.every((p) => label.test(p.date))).toBe(true);
+      // Eight finished tasks in the seed, all within the last 30 days, over a team of four.
+      expect(own.reduce((s, p) => s + p.count, 0)).toBeCloseTo(8 / 4);
+      expect(own.some((p) => p.count > 0)).toBe(true);
+      // 黄涛 leads no one: his curve is flat at zero, not another team's.
+      const none = await points('30023', 1002);
+      expect(none.map((p) => p.date)).toEqual(own.map((p) => p.date));
+      expect(none.every((p) => p.count === 0)).toBe(true);
+    },
+  );
+
+  it("completed tasks of one kind count that kind's finished tasks only", async () => {
+    const points = (await leader()('/api/v1/team/completeTaskCount?span=2&type=3')).data as {
       count: number;
     }[];
-    expect(points).toHaveLength(n);
-    expect(points.every((p) => label.test(p.date) && typeof p.count === 'number')).toBe(true);
+    expect(points.reduce((s, p) => s + p.count, 0)).toBeCloseTo(2 / 4);
   });
 
   it('the members with their labels and executing tasks by kind', async () => {

@@ -220,26 +220,38 @@ export function undoneTaskCounts(store: Store, caller: Caller, type?: number) {
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /**
- * Tasks completed per member, by day over the last 30 days (span 1) or by month over the last 12
- * (span 2): a steady made-up history, as the seed holds only the tasks in hand.
+ * The team's tasks completed per member, by day over the last 30 days (span 1) or by month over
+ * the last 12 (span 2): the leader's finished tasks of the kind, counted on the day they were
+ * finished, over his team's head count (none without a team).
  */
-export function completedPerMember(now: number, span: number, type?: number) {
-  const kinds = type ? [type] : [1, 2, 3];
-  const figure = (i: number, k: number, monthly: boolean) =>
-    monthly ? (((i * 29 + k * 11) % 13) + 12) / 3 : ((i * 7 + k * 5) % 11) / 4;
-  const sum = (i: number, monthly: boolean) =>
-    Math.round((kinds.reduce((s, k) => s + figure(i, k, monthly), 0) / (monthly ? 2 : 1)) * 100) / 100;
-  if (span === 2) {
-    const d = new Date(now);
-    return Array.from({ length: 12 }, (_, j) => {
-      const m = new Date(d.getFullYear(), d.getMonth() - 11 + j, 1);
-      return { date: `${m.getFullYear()}-${pad2(m.getMonth() + 1)}`, count: sum(m.getMonth(), true) };
-    });
+export function completedPerMember(store: Store, caller: Caller, span: number, type?: number) {
+  const now = store.ruvUde.now;
+  const team = teamOf(caller.companyId).length;
+  const done = companyTasks(store, caller).filter(
+    (t) => t.status === 5 && ofKind(type)(t) && taskUsersOf(t).length > 0,
+  );
+  const monthly = span === 2;
+  const keyOf = (ms: number) => {
+    const d = new Date(ms);
+    return monthly
+      ? `${d.getFullYear()}-${pad2(d.getMonth() + 1)}`
+      : `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+  };
+  const counts = new Map<string, number>();
+  for (const t of done) {
+    const key = keyOf(new Date(t.updateTime.replace(' ', 'T')).getTime());
+    counts.set(key, (counts.get(key) ?? 0) + 1);
   }
-  return Array.from({ length: 30 }, (_, j) => {
-    const day = new Date(now - (29 - j) * DAY_MS);
-    return { date: `${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`, count: sum(day.getDate(), false) };
-  });
+  const d = new Date(now);
+  const keys = monthly
+    ? Array.from({ length: 12 }, (_, j) =>
+        keyOf(new Date(d.getFullYear(), d.getMonth() - 11 + j, 1).getTime()),
+      )
+    : Array.from({ length: 30 }, (_, j) => keyOf(now - (29 - j) * DAY_MS));
+  return keys.map((date) => ({
+    date,
+    count: team === 0 ? 0 : Math.round(((counts.get(date) ?? 0) / team) * 100) / 100,
+  }));
 }
 
 /** The leader's members with their labels and executing tasks by kind. */
@@ -343,8 +355,8 @@ export const ruvUdeRoutes = routeTable('ruv_ude', baseEnvelope, [
   get(
     '/api/v1/team/completeTaskCount',
     { ...ENG, scope: 'company', query: { span: int(), type: optInt() } },
-    leaderOnly<{ span: number; type?: number }>(({ store, query }) =>
-      completedPerMember(store.ruvUde.now, query.span, query.type),
+    leaderOnly<{ span: number; type?: number }>(({ store, caller, query }) =>
+      completedPerMember(store, caller, query.span, query.type),
     ),
   ),
   get(

@@ -1,3 +1,5 @@
+import type { RouteRegistrar } from '../../server/endpoints';
+import type { Fault } from '../../server/faults';
 import { crmDevWorkRoutes } from '../../server/routes/crmDevWork';
 import { runSignOutListeners } from '../borix_base/account/signOutListeners';
 import { UserData } from '../borix_base/account/UserData';
@@ -16,6 +18,7 @@ import { installCrmDevServices } from './common/crmDevSetup';
 import { FilterCenter } from './common/FilterCenter';
 import { DynamicEngineServiceImpl } from './http/DynamicEngineServiceImpl';
 import { CRMModuleApi, getCrmDevPageRoutes } from './module';
+import { workSpaceFiguresSettled } from './module/homeAhead';
 import { FilterModel } from './pages/filter/FilterModel';
 import { CrmDevRoutes } from './routes';
 
@@ -58,12 +61,26 @@ describe('the development module object', () => {
 describe('the sign-in opening the home', () => {
   const PLAN = '/teamPlanInfos/personal/20011';
 
-  it.each([
-    ['their replies', { delayMs: 150 }, 80],
-    ['a refused reply', { delayMs: 150, status: 500 }, 80],
-    ['a second of a slow reply', { delayMs: 2500 }, 800],
-  ])('opens the index with the figures asked for ahead: after %s, not before', async (_, fault, before) => {
-    const standIn = await startStandIn([crmDevWorkRoutes]);
+  /** Holds the plan's reply until the test releases it, and tells whether it was asked and answered. */
+  function heldPlan() {
+    const seen = { asked: false, answered: false };
+    let release = () => {};
+    const released = new Promise<void>((r) => {
+      release = r;
+    });
+    const route: RouteRegistrar = (app) =>
+      app.use(PLAN, async (_c, next) => {
+        seen.asked = true;
+        await released;
+        await next();
+        seen.answered = true;
+      });
+    return { route, seen, release };
+  }
+
+  async function signIn(before: number, fault: Omit<Fault, 'path'> | null) {
+    const held = heldPlan();
+    const standIn = await startStandIn([held.route, crmDevWorkRoutes]);
     try {
       resetServiceLayer(standIn.origin);
       installGlobalHooks();
@@ -71,21 +88,43 @@ describe('the sign-in opening the home', () => {
       UserManager.instance.userData = UserData.fromJson({ id: 20011, token, userType: 'DEV_STAFF' });
       commonHeaders.token = token;
       commonHeaders.uid = '20011';
-      standIn.faults.set({ path: PLAN, ...fault });
+      if (fault) {
+        standIn.faults.set({ path: PLAN, ...fault });
+        held.release();
+      }
       const nav = navigatorAt('/a');
-      const start = Date.now();
       const opened = new CRMModuleApi().getMethod('loginSuccess')();
       await new Promise((r) => setTimeout(r, before));
       // The plan's reply is still on its way: the sign-in page stays.
       expect(nav.routes.map((r) => r.settings.name)).toEqual(['/a']);
       expect(await opened).toBe(true);
       expect(nav.routes.map((r) => r.settings.name)).toEqual([CrmDevRoutes.index]);
-      expect(Date.now() - start).toBeLessThan(2000);
+      // Whether the figures' replies had settled on this side when the index opened.
+      let settled = false;
+      void workSpaceFiguresSettled().then(() => {
+        settled = true;
+      });
+      await new Promise((r) => setImmediate(r));
+      return { ...held.seen, settled };
     } finally {
+      held.release();
       UserManager.instance.userData = UserData.fromJson({});
       commonHeaders.token = '';
       await standIn.close();
     }
+  }
+
+  it.each([
+    ['their replies', { delayMs: 150 }],
+    ['a refused reply', { delayMs: 150, status: 500 }],
+  ])('opens the index with the figures asked for ahead: after %s, not before', async (_, fault) => {
+    expect(await signIn(80, fault)).toMatchObject({ settled: true });
+  });
+
+  it('opens the index after its bound while the plan’s reply is still held', async () => {
+    // The reply is released only once the index is up: a home that waited for it would open only
+    // when the client gave up on the request, its figures settled by then.
+    expect(await signIn(800, null)).toEqual({ asked: true, answered: false, settled: false });
   });
 });
 

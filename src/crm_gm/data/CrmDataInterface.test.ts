@@ -71,9 +71,11 @@ async function list(
   return page as ReportInputListBean | null;
 }
 
-async function lock(id: number, type = LOCK) {
+/** A lock request of a page of its own (`pageId`). */
+async function lock(id: number, type = LOCK, pageId = 'page-1') {
   let data: unknown;
   await CrmDataInterface.updateLockAndUnlock(id, type, {
+    pageId,
     callback: ServiceCallback({ onSuccess: (d) => (data = d) }),
   });
   return data;
@@ -141,11 +143,13 @@ describe('the weekly records as the server reads them', () => {
       ServiceCallback({ onSuccess: () => (saved = true) }),
       id,
       values,
+      'page-1',
     );
     expect(saved).toBe(true);
     expect(last().method).toBe('PUT');
-    expect(JSON.parse(last().body)).toEqual({ id, values });
+    expect(JSON.parse(last().body)).toEqual({ id, values, pageId: 'page-1' });
     expect(loadings.at(-1)).toEqual({ text: '正在加载', timeOut: 15 });
+    await lock(id, UNLOCK);
 
     let history: ReportUpdateHistoryBean | null = null;
     await CrmDataInterface.getReportUpdateHistory(
@@ -206,9 +210,12 @@ describe('the lock over the wire', () => {
     expect(await refused.acquire()).toBe('refused');
     expect(refused.tip).toBe('李娜正在编辑该周数据，请稍后再试');
     let failed: string | null = null;
-    await CrmDataInterface.updateReportInput(ServiceCallback({ onFailed: (_c, m) => (failed = m) }), id, [
-      { type: 'input', field: 'installs', value: '1' },
-    ]);
+    await CrmDataInterface.updateReportInput(
+      ServiceCallback({ onFailed: (_c, m) => (failed = m) }),
+      id,
+      [{ type: 'input', field: 'installs', value: '1' }],
+      refused.pageId,
+    );
     expect(failed).toBe('李娜正在编辑该周数据，无法保存');
     const second = { token: commonHeaders.token, uid: commonHeaders.uid };
 
@@ -217,9 +224,9 @@ describe('the lock over the wire', () => {
     Object.assign(commonHeaders, first);
     loadings = [];
     const before = standIn.received.length;
-    await CrmDataInterface.updateLockAndUnlock(id, UNLOCK, { isShowToast: false });
+    await CrmDataInterface.updateLockAndUnlock(id, UNLOCK, { isShowToast: false, pageId: 'page-1' });
     expect(standIn.received.length).toBe(before + 1);
-    expect(last().query).toEqual({ reportInputId: String(id), type: '2' });
+    expect(last().query).toEqual({ reportInputId: String(id), type: '2', pageId: 'page-1' });
     expect(loadings).toEqual([]);
 
     Object.assign(commonHeaders, second);
@@ -232,27 +239,40 @@ describe('the lock over the wire', () => {
     expect(loadings).toEqual([]);
     // Given back by the page, then the first user can take it again.
     granted.release();
-    await vi.waitFor(() => expect(last().query).toEqual({ reportInputId: String(id), type: '2' }));
+    await vi.waitFor(() =>
+      expect(last().query).toEqual({ reportInputId: String(id), type: '2', pageId: granted.pageId }),
+    );
     await vi.waitFor(async () => {
       Object.assign(commonHeaders, first);
       expect(await lock(id)).toEqual({ status: 1, tip: '' });
     });
   });
 
-  it('the holder signing in again takes the lock back; the page left open learns it lost it', async () => {
+  it('is one page’s: another page of the same sign-in, or of a second one, is refused; the holder keeps it', async () => {
     const id = (await list())!.list![2]!.id!;
-    const left = recordLockOf(id);
-    expect(await left.acquire()).toBe('held');
-    const leftSignIn = { token: commonHeaders.token, uid: commonHeaders.uid };
+    const held = recordLockOf(id);
+    expect(await held.acquire()).toBe('held');
+    const holder = { token: commonHeaders.token, uid: commonHeaders.uid };
+    const sameSignIn = recordLockOf(id);
+    expect(sameSignIn.pageId).not.toBe(held.pageId);
+    expect(await sameSignIn.acquire()).toBe('refused');
+    expect(sameSignIn.tip).toBe('您已在其他页面编辑该周数据，请稍后再试');
     signIn();
-    const again = recordLockOf(id);
-    expect(await again.acquire()).toBe('held');
-    signIn('20009', '王五');
-    expect(await recordLockOf(id).acquire()).toBe('refused');
-    // The page left open, with its own sign-in, renews and finds the lock gone.
-    Object.assign(commonHeaders, leftSignIn);
-    expect(await left.renew()).toBe('lost');
-    expect(left.tip).toBe('您已在其他页面编辑该周数据');
+    const secondPhone = recordLockOf(id);
+    expect(await secondPhone.acquire()).toBe('refused');
+    expect(secondPhone.tip).toBe('您已在其他页面编辑该周数据，请稍后再试');
+    // The page holding it renews and saves undisturbed.
+    Object.assign(commonHeaders, holder);
+    expect(await held.renew()).toBe('held');
+    let saved = false;
+    await CrmDataInterface.updateReportInput(
+      ServiceCallback({ onSuccess: () => (saved = true) }),
+      id,
+      [{ type: 'input', field: 'installs', value: '5' }],
+      held.pageId,
+    );
+    expect(saved).toBe(true);
+    held.release();
   });
 
   it('gives the lock back as the browser closes the page, with the sign-in headers', async () => {
@@ -261,7 +281,9 @@ describe('the lock over the wire', () => {
     expect(await page.acquire()).toBe('held');
     const holder = { token: commonHeaders.token, uid: commonHeaders.uid };
     page.release(true);
-    await vi.waitFor(() => expect(last().query).toEqual({ reportInputId: String(id), type: '2' }));
+    await vi.waitFor(() =>
+      expect(last().query).toEqual({ reportInputId: String(id), type: '2', pageId: page.pageId }),
+    );
     expect(last().headers.token).toBe(holder.token);
     signIn('20003', '王五');
     expect(await lock(id)).toEqual({ status: 1, tip: '' });

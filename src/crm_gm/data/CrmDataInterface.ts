@@ -44,11 +44,16 @@ export const CrmDataApi = defineEndpoints(
     reportInputForm: get<{ formDefinitionId: number | null; reportInputId: number }>(
       'api/v1/mobile/reportInput/form',
     ),
-    updateReportInput: put<{ id: number; values: ChangedValue[] }>('api/v1/mobile/reportInput', {
-      timeout: { connect: 10 },
-    }),
-    lockAndUnlock: get<{ reportInputId: number; type: number }>('api/v1/mobile/reportInput/lockAndUnlock'),
-    lockRenew: get<{ reportInputId: number }>('api/v1/mobile/reportInput/lockRenew', {
+    updateReportInput: put<{ id: number; values: ChangedValue[]; pageId?: string }>(
+      'api/v1/mobile/reportInput',
+      {
+        timeout: { connect: 10 },
+      },
+    ),
+    lockAndUnlock: get<{ reportInputId: number; type: number; pageId?: string }>(
+      'api/v1/mobile/reportInput/lockAndUnlock',
+    ),
+    lockRenew: get<{ reportInputId: number; pageId: string }>('api/v1/mobile/reportInput/lockRenew', {
       loading: null,
       silent: true,
       silentErrors: true,
@@ -87,32 +92,40 @@ export class CrmDataInterface {
     await CrmDataApi.reportInputForm.send({ formDefinitionId, reportInputId }, callback);
   }
 
-  static async updateReportInput(callback: Cb<unknown>, id: number, values: ChangedValue[]) {
-    await CrmDataApi.updateReportInput.send({ id, values }, callback);
+  /** Saves the changes; `pageId` names the edit page holding the week's lock. */
+  static async updateReportInput(callback: Cb<unknown>, id: number, values: ChangedValue[], pageId?: string) {
+    await CrmDataApi.updateReportInput.send(pageId ? { id, values, pageId } : { id, values }, callback);
   }
 
-  /** Lock (1) or unlock (2); without a callback the reply is not looked at. */
+  /**
+   * Lock (1) or unlock (2); without a callback the reply is not looked at. The lock is one edit
+   * page's, named by `pageId`: another page, of the same user too, is refused.
+   */
   static async updateLockAndUnlock(
     reportInputId: number,
     type: number,
-    opts: { callback?: Cb<unknown> | null; isShowToast?: boolean } = {},
+    opts: { callback?: Cb<unknown> | null; isShowToast?: boolean; pageId?: string } = {},
   ) {
-    await CrmDataApi.lockAndUnlock.send({ reportInputId, type }, opts.callback ?? null, {
+    const query = opts.pageId ? { reportInputId, type, pageId: opts.pageId } : { reportInputId, type };
+    await CrmDataApi.lockAndUnlock.send(query, opts.callback ?? null, {
       loading: (opts.isShowToast ?? true) ? DEFAULT_LOADING_TEXT : null,
     });
   }
 
   /** Keeps this page's lock while it is open; the reply tells whether it still holds it. */
-  static async renewLock(reportInputId: number, callback: Cb<unknown>) {
-    await CrmDataApi.lockRenew.send({ reportInputId }, callback);
+  static async renewLock(reportInputId: number, pageId: string, callback: Cb<unknown>) {
+    await CrmDataApi.lockRenew.send({ reportInputId, pageId }, callback);
   }
 
   /**
    * The unlock as the browser closes the page: a request the browser finishes after the page has
    * gone, with the same address and headers as the service's.
    */
-  static async unlockOnPageHide(reportInputId: number): Promise<void> {
-    const task = await CrmDataApi.lockAndUnlock.task({ reportInputId, type: UNLOCK }, { loading: null });
+  static async unlockOnPageHide(reportInputId: number, pageId: string): Promise<void> {
+    const task = await CrmDataApi.lockAndUnlock.task(
+      { reportInputId, type: UNLOCK, pageId },
+      { loading: null },
+    );
     const url = joinUrl(task.baseUrl, task.path);
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(headersForUrl(url, { ...commonHeaders, ...task.headers }))) {

@@ -18,7 +18,7 @@ import { ImageUtil } from '../utils/ImageUtil';
 import { ReportInputTabBean } from './beans';
 import { type ChangedValue, CrmDataInterface } from './CrmDataInterface';
 import { intArg, weekSubtitle } from './dataTexts';
-import { collectChanges, submitStep, type TabForm, validateForms } from './formChanges';
+import { collectChanges, submitStep, type TabForm } from './formChanges';
 import { LOCK_RENEW_MS, type LockState, recordLockOf } from './RecordLock';
 
 const ACCENT = 0xffff7848;
@@ -156,16 +156,18 @@ export default function DataEditPage() {
     closePage(ctx, result);
   };
 
-  const save = async (changes: ChangedValue[], checked = false) => {
+  // A refused save (the server's message is its tip, e.g. the lock now another page's) keeps the
+  // page open with everything typed.
+  const save = async (changes: ChangedValue[]) => {
     if (reportId == null || busy.current) return;
     busy.current = true;
     try {
-      if (!checked && !(await validateForms(forms.current, ctx))) return;
       let saved = false;
       await CrmDataInterface.updateReportInput(
         ServiceCallback({ onSuccess: () => (saved = true) }),
         reportId,
         changes,
+        lock?.pageId,
       );
       if (!saved) return;
       BaseToastUtil.showTip(ctx, '保存成功');
@@ -175,7 +177,8 @@ export default function DataEditPage() {
     }
   };
 
-  const changes = () => (editable ? collectChanges(forms.current) : []);
+  // A page that held the lock keeps what was typed after losing it: leaving still asks about it.
+  const changes = () => (editable || lockState === 'lost' ? collectChanges(forms.current) : []);
 
   const back = () => {
     const c = changes();
@@ -195,16 +198,15 @@ export default function DataEditPage() {
     return false;
   });
 
-  const submit = async () => {
+  const submit = () => {
     if (!editable) return;
-    const step = await submitStep(forms.current, ctx);
-    if (step.kind === 'invalid') return;
+    const step = submitStep(forms.current);
     if (step.kind === 'unchanged') {
       void CrmCommonDialog.showSingleBtnDialog(ctx, '数据未变更', { title: '提交数据' });
       return;
     }
     void CrmCommonDialog.showDoubleBtnDialog(ctx, '确定要提交数据吗', '提交数据', {
-      onRightBtnClick: () => void save(step.changes, true),
+      onRightBtnClick: () => void save(step.changes),
     });
   };
 
@@ -360,7 +362,7 @@ export default function DataEditPage() {
               <div style={{ height: 68, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
                 <button
                   type="button"
-                  onClick={() => void submit()}
+                  onClick={submit}
                   style={{
                     width: '100%',
                     height: 44,

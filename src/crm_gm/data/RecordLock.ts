@@ -40,7 +40,11 @@ export class RecordLock {
   state: LockState = 'none';
   tip = '';
 
-  constructor(private readonly sender: LockSender) {}
+  /** `pageId`: the page the lock is for, which its save names too. */
+  constructor(
+    private readonly sender: LockSender,
+    readonly pageId = '',
+  ) {}
 
   get editable(): boolean {
     return this.state === 'held';
@@ -84,27 +88,41 @@ export class RecordLock {
   }
 }
 
-/** The lock's requests for one record; the unlock as the browser closes the page outlives it. */
-export function recordLockOf(reportId: number): RecordLock {
-  return new RecordLock({
-    async lock(): Promise<LockReply> {
-      let reply: LockReply = { ok: false };
-      await CrmDataInterface.updateLockAndUnlock(reportId, LOCK, {
-        callback: ServiceCallback({ onSuccess: (data) => (reply = { ok: true, data }) }),
-      });
-      return reply;
+/** A new edit page's id: random, so no other page, tab or phone names the same one. */
+export function newPageId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * One edit page's lock on one record, its requests naming the page; the unlock as the browser
+ * closes the page outlives it.
+ */
+export function recordLockOf(reportId: number, pageId = newPageId()): RecordLock {
+  return new RecordLock(
+    {
+      async lock(): Promise<LockReply> {
+        let reply: LockReply = { ok: false };
+        await CrmDataInterface.updateLockAndUnlock(reportId, LOCK, {
+          pageId,
+          callback: ServiceCallback({ onSuccess: (data) => (reply = { ok: true, data }) }),
+        });
+        return reply;
+      },
+      async renew(): Promise<LockReply> {
+        let reply: LockReply = { ok: false };
+        await CrmDataInterface.renewLock(
+          reportId,
+          pageId,
+          ServiceCallback({ onSuccess: (data) => (reply = { ok: true, data }) }),
+        );
+        return reply;
+      },
+      unlock(closing) {
+        if (closing) void CrmDataInterface.unlockOnPageHide(reportId, pageId);
+        else void CrmDataInterface.updateLockAndUnlock(reportId, UNLOCK, { isShowToast: false, pageId });
+      },
     },
-    async renew(): Promise<LockReply> {
-      let reply: LockReply = { ok: false };
-      await CrmDataInterface.renewLock(
-        reportId,
-        ServiceCallback({ onSuccess: (data) => (reply = { ok: true, data }) }),
-      );
-      return reply;
-    },
-    unlock(closing) {
-      if (closing) void CrmDataInterface.unlockOnPageHide(reportId);
-      else void CrmDataInterface.updateLockAndUnlock(reportId, UNLOCK, { isShowToast: false });
-    },
-  });
+    pageId,
+  );
 }

@@ -5,7 +5,7 @@ import {
   ReportUpdateDetailBean,
 } from './beans';
 import { dayText, intArg, lastOperationText, rangeProblem, weekSubtitle } from './dataTexts';
-import { collectChanges, submitStep, type TabForm, validateForms } from './formChanges';
+import { collectChanges, submitStep, type TabForm } from './formChanges';
 import { type LockReply, RecordLock, readLockReply } from './RecordLock';
 
 describe('weekly record beans', () => {
@@ -214,12 +214,8 @@ describe('the record lock', () => {
 
 const send0 = async (): Promise<LockReply> => ({ ok: true, data: { status: 1 } });
 
-function form(changes: Record<string, unknown>[] | null, valid = true, drawn = true): TabForm {
-  return {
-    getFormIncrementalUpdateData: () => changes,
-    getFormDataUnValidate: () => (drawn ? { values: [] } : null),
-    getFormRequestData: vi.fn(async () => (valid ? { values: [] } : null)),
-  };
+function form(changes: Record<string, unknown>[] | null): TabForm {
+  return { getFormIncrementalUpdateData: () => changes };
 }
 
 describe('the changes of the tabs', () => {
@@ -231,26 +227,10 @@ describe('the changes of the tabs', () => {
     expect(collectChanges([])).toEqual([]);
   });
 
-  it('checks every drawn form and stops at the first that fails', async () => {
-    const bad = form(null, false);
-    const after = form(null);
-    const undrawn = form(null, false, false);
-    expect(await validateForms([undrawn, form(null), bad, after], null)).toBe(false);
-    expect(undrawn.getFormRequestData).not.toHaveBeenCalled();
-    expect(after.getFormRequestData).not.toHaveBeenCalled();
-    expect(await validateForms([undrawn, form(null)], null)).toBe(true);
-  });
-
   it.each([
-    ['a required field left empty, nothing changed', [form(null, false)], { kind: 'invalid' }],
-    [
-      'a required field left empty beside a change',
-      [form([{ field: 'a' }]), form(null, false)],
-      { kind: 'invalid' },
-    ],
-    ['valid forms without a change', [form(null), form([])], { kind: 'unchanged' }],
+    ['forms without a change', [form(null), form([])], { kind: 'unchanged' }],
     ['a change', [form([{ field: 'a' }])], { kind: 'changed', changes: [{ field: 'a' }] }],
-  ])('submitting with %s', async (_label, forms, step) => {
-    expect(await submitStep(forms, null)).toEqual(step);
+  ])('submitting with %s', (_label, forms, step) => {
+    expect(submitStep(forms)).toEqual(step);
   });
 });
