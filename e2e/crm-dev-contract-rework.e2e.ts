@@ -5,6 +5,7 @@ import { motionEnded, reloadAfterFlow, seedData, storeSignedInUser } from './sup
 const INDEX = '[data-route="/crm/dev/index"]';
 const APPROVAL = '[data-route="/crm/dev/cnt/approval"]';
 const OPERATE = '[data-route="/crm/dev/dev/contract/operate/page"]';
+const RECORD = '[data-route="/crm/dev/cnt/record"]';
 const RENEWAL = '金桂花园续签合同（续签）';
 
 async function shot(page: Page, name: string) {
@@ -110,10 +111,37 @@ test('王芳 renews a signed contract from its own devices and fees; 陈杰 refu
   const again = await openContract(page, RENEWAL);
   await expect(again.getByRole('heading', { name: '合同审核' })).toBeVisible();
   await expect(again.getByRole('button', { name: '催办' })).toBeVisible();
+
+  // Its approval record keeps the refused round, reason and who refused it, before the new one.
+  await again.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '审批记录', exact: true }).click();
+  const records = page.locator(RECORD).getByTestId('record-item');
+  await expect(records).toHaveCount(4);
+  const stamp = `${now} \\d\\d:\\d\\d`;
+  await expect(records.nth(0)).toHaveText(new RegExp(`^提交申请王芳 于 ${stamp} 提交申请请审批${RENEWAL}$`));
+  await expect(records.nth(1)).toHaveText(new RegExp(`^驳回陈杰 于 ${stamp} 驳回设备数量有误$`));
+  await expect(records.nth(2)).toHaveText(new RegExp(`^重新提交王芳 于 ${stamp} 重新提交请审批${RENEWAL}$`));
+  await expect(records.nth(3)).toHaveText('等待审批');
+  await shot(page, 'rework-08-record');
+
   await openAs(page, request, '13800000010');
   await expect(chenTodo(page)).toBeVisible();
-  await shot(page, 'rework-08-chen-todo');
+  await shot(page, 'rework-09-chen-todo');
   await chenTodo(page).click();
-  await expect(page.locator(APPROVAL).getByRole('button', { name: '同意' })).toBeVisible();
-  await shot(page, 'rework-09-chen-again');
+  const decision = page.locator(APPROVAL);
+  await expect(decision.getByRole('button', { name: '同意' })).toBeVisible();
+  await shot(page, 'rework-10-chen-again');
+
+  // He approves it: the record ends with his approval after both rounds.
+  await decision.getByRole('button', { name: '同意' }).click();
+  await dialog(page, '审批意见').getByRole('button', { name: '同意' }).click();
+  await dialog(page, '审批成功').getByRole('button', { name: '知道了' }).click();
+  await expect(decision.getByRole('button', { name: '同意' })).toHaveCount(0);
+  await decision.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '审批记录', exact: true }).click();
+  await expect(records).toHaveCount(5);
+  await expect(records.nth(1)).toContainText('设备数量有误');
+  await expect(records.nth(3)).toHaveText(new RegExp(`^审批通过陈杰 于 ${stamp} 审批通过同意$`));
+  await expect(records.nth(4)).toHaveText('流程结束');
+  await shot(page, 'rework-11-record-approved');
 });

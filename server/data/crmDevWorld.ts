@@ -33,6 +33,7 @@ import {
   flowTemplates,
   handlerOf,
   reapply,
+  roundsOf,
   startFlowInstance,
   takesPart,
 } from './flows';
@@ -220,7 +221,9 @@ export function itemsOf(store: Store, caller: DevActor, type: number): DemoContr
       const instance = instanceOf(store, c.instanceId);
       if (!instance) return false;
       if (type === 1) return instance.status === 0 && handlerOf(instance) === caller.uid;
-      if (type === 2) return instance.nodes.some((n, i) => i > 0 && n.actor === caller.uid);
+      // A decision stays handled when the approval is applied for again.
+      if (type === 2)
+        return roundsOf(instance).some((nodes) => nodes.some((n, i) => i > 0 && n.actor === caller.uid));
       return type === 3 && String(c.createBy) === caller.uid;
     })
     .sort(newestFirst);

@@ -375,6 +375,8 @@ export interface FlowInstance {
   kept?: boolean;
   /** A refused approval its owner may edit and send again: the page that does it. */
   rework?: string;
+  /** An approval applied for again after refusals: each earlier round's nodes as its refusal left them, oldest first. */
+  rounds?: NodeRecord[][];
 }
 
 export const flowTemplates: Record<string, FlowTemplate> = {
@@ -592,7 +594,8 @@ export function flowReply(instance: FlowInstance, actor?: string): Json {
                     userName: record.userName,
                     comment: record.comment,
                     date: record.date,
-                    status: record.nodeStatus,
+                    // An application sent again after a refusal reads as updated.
+                    status: i === 0 && instance.rounds && record.nodeStatus === 1 ? 2 : record.nodeStatus,
                     icon: '',
                   },
                 ],
@@ -731,8 +734,18 @@ export function decide(
 
 export const APPROVED = 1;
 
-/** A refused approval applied for again: its approvers decide from the first approval node anew. */
+/** Every round of a process, oldest first: the earlier ones of an approval applied for again, then the current one. */
+export const roundsOf = (instance: FlowInstance): NodeRecord[][] => [
+  ...(instance.rounds ?? []),
+  instance.nodes,
+];
+
+/**
+ * A refused approval applied for again: the refused round is kept, and its approvers decide from
+ * the first approval node anew.
+ */
 export function reapply(instance: FlowInstance, comment: string): void {
+  instance.rounds = [...(instance.rounds ?? []), instance.nodes];
   instance.nodes = instance.nodes.map((n, i) =>
     i === 0 ? { ...n, comment, date: flowStamp(), nodeStatus: 1, committed: true } : openNode(),
   );

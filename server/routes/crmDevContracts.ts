@@ -15,7 +15,7 @@ import {
   planOpen,
 } from '../data/crmDevWorld';
 import { timeOf } from '../data/crmInput';
-import type { FlowInstance } from '../data/flows';
+import { type FlowInstance, roundsOf } from '../data/flows';
 import type { Store } from '../data/index';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
@@ -143,18 +143,29 @@ function buttonsOf(store: Store, k: DemoContract, caller: Caller) {
     .map((type) => ({ type: String(type), typeName: BUTTONS[type] }));
 }
 
-/** The approval's record: the application, each decision, and where it stands. */
+/** How a committed node of a round reads in the record: the application (sent again after a refusal), or a decision. */
+function recordedOperation(round: number, node: number, nodeStatus: number) {
+  if (node === 0) return round === 0 ? { type: 0, name: '提交申请' } : { type: 2, name: '重新提交' };
+  return nodeStatus === -1 ? { type: 3, name: '驳回' } : { type: 1, name: '审批通过' };
+}
+
+/** The approval's record: round after round, the application and each decision; then where it stands. */
 function recordsOf(instance: FlowInstance) {
-  const records = instance.nodes
-    .map((n, i) => ({ n, i }))
-    .filter(({ n }) => n.committed)
-    .map(({ n, i }) => ({
-      operateType: i === 0 ? 0 : n.nodeStatus === -1 ? 3 : 1,
-      operateTypeName: i === 0 ? '提交申请' : n.nodeStatus === -1 ? '驳回' : '审批通过',
-      createUserName: n.userName,
-      createTime: n.date,
-      comment: n.comment,
-    }));
+  const records = roundsOf(instance).flatMap((nodes, round) =>
+    nodes.flatMap((n, i) => {
+      if (!n.committed) return [];
+      const { type, name } = recordedOperation(round, i, n.nodeStatus);
+      return [
+        {
+          operateType: type,
+          operateTypeName: name,
+          createUserName: n.userName,
+          createTime: n.date,
+          comment: n.comment,
+        },
+      ];
+    }),
+  );
   if (instance.status === -2 && instance.statusName !== '已驳回')
     records.push({
       operateType: 4,

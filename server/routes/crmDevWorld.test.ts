@@ -506,25 +506,31 @@ describe('the development world: an operation starts from its contract', () => {
   });
 });
 
+/** 王芳 renews 澜湾花园一期门禁合同 as its source form offers it: the renewal in approval and what it sent. */
+async function sentRenewal({ who, get, send }: World) {
+  const source = (await get(who.wang, '/api/v1/contract/createRenewSource?contractIds=9101')).data;
+  const values = [
+    { type: 'datePicker', field: 'startDate', value: source.form.form[0].children[0].value },
+    { type: 'custom', field: 'devices', value: formField(source.form, 'deviceInfoTableEditable') },
+    { type: 'custom', field: 'fees', value: formField(source.form, 'feesInfoTableEditable') },
+    { type: 'textArea', field: 'remark', value: '' },
+  ];
+  const made = await send(who.wang, '/api/v1/contract/expand/create', {
+    processCode: source.processCode,
+    values,
+    projectId: 611,
+    contractIds: '9101',
+  });
+  expect(made.code).toBe(200);
+  const renewal = (await get(who.wang, '/api/v1/contract/personalList?pageNum=1&pageSize=1')).data.list[0];
+  return { renewal, values };
+}
+
 describe('the development world: a refused operation is edited and sent again', () => {
   it('陈杰 refuses; 王芳’s flow offers the edit link; her update puts it back in his 待办事项', async () => {
     const w = world();
     const { who, get, send } = w;
-    const source = (await get(who.wang, '/api/v1/contract/createRenewSource?contractIds=9101')).data;
-    const values = [
-      { type: 'datePicker', field: 'startDate', value: source.form.form[0].children[0].value },
-      { type: 'custom', field: 'devices', value: formField(source.form, 'deviceInfoTableEditable') },
-      { type: 'custom', field: 'fees', value: formField(source.form, 'feesInfoTableEditable') },
-      { type: 'textArea', field: 'remark', value: '' },
-    ];
-    const made = await send(who.wang, '/api/v1/contract/expand/create', {
-      processCode: source.processCode,
-      values,
-      projectId: 611,
-      contractIds: '9101',
-    });
-    expect(made.code).toBe(200);
-    const renewal = (await get(who.wang, '/api/v1/contract/personalList?pageNum=1&pageSize=1')).data.list[0];
+    const { renewal, values } = await sentRenewal(w);
     const todo = async () =>
       (
         (await get(who.chen, '/api/v1/personal/itemList?pageNum=1&pageSize=50&type=1')).data.list as Json[]
@@ -584,6 +590,97 @@ describe('the development world: a refused operation is edited and sent again', 
       code: 400,
       message: '该申请已审批，不能修改',
     });
+  });
+});
+
+describe('the development world: the approval record of an operation sent again', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('keeps every refused round, its reason, handler and time, before the new round, and ends with the approval', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const w = world();
+    const { who, get, send } = w;
+    // The firm's clock at each step: "yyyy-MM-dd HH:mm" in Shanghai.
+    const at = (time: string) => vi.setSystemTime(Date.parse(`${time.replace(' ', 'T')}:00+08:00`));
+    at('2026-12-31 09:00');
+    const { renewal, values } = await sentRenewal(w);
+    const id = renewal.processInstanceId;
+    const query = `processCode=contract_renew&processInstanceId=${id}`;
+    const record = async () =>
+      ((await get(who.wang, `/api/v1/definition/process/verifyRecord?${query}`)).data as Json[]).map((r) => [
+        r.operateType,
+        r.operateTypeName,
+        r.createUserName,
+        r.createTime,
+        r.comment,
+      ]);
+    const flow = async () => (await get(who.wang, `/api/v1/definition/process?${query}`)).data;
+    const items = async (caller: Json, type: number) =>
+      (
+        (await get(caller, `/api/v1/personal/itemList?pageNum=1&pageSize=50&type=${type}`)).data
+          .list as Json[]
+      ).map((i) => i.contractId ?? i.id);
+    const status = async () => (await get(who.wang, `/api/v1/contracts/${renewal.id}`)).data.status;
+    const applied = `请审批${renewal.name}`;
+
+    const steps: { time: string; act: () => Promise<Json> }[] = [
+      {
+        time: '2026-12-31 10:05',
+        act: () => send(who.chen, '/api/v1/flow/reject', { processInstanceId: id, comment: '金额有误' }),
+      },
+      {
+        time: '2026-12-31 10:40',
+        act: () => send(who.wang, '/api/v1/contract/expand/update', { contractId: renewal.id, values }),
+      },
+      {
+        time: '2026-12-31 11:15',
+        act: () => send(who.chen, '/api/v1/flow/reject', { processInstanceId: id, comment: '缺少设备' }),
+      },
+      {
+        time: '2026-12-31 13:20',
+        act: () => send(who.wang, '/api/v1/contract/expand/update', { contractId: renewal.id, values }),
+      },
+    ];
+    for (const { time, act } of steps) {
+      at(time);
+      expect((await act()).code).toBe(200);
+    }
+    const rounds = [
+      [0, '提交申请', '王芳', '2026-12-31 09:00', applied],
+      [3, '驳回', '陈杰', '2026-12-31 10:05', '金额有误'],
+      [2, '重新提交', '王芳', '2026-12-31 10:40', applied],
+      [3, '驳回', '陈杰', '2026-12-31 11:15', '缺少设备'],
+      [2, '重新提交', '王芳', '2026-12-31 13:20', applied],
+    ];
+    expect(await record()).toEqual([...rounds, [5, '等待审批', '', '', '']]);
+    // The flow itself stands at the new round: the application sent again, its approval open.
+    expect(
+      (await flow()).nodes.map((n: Json) => [
+        n.nodeStatus,
+        n.actions.users.map((u: Json) => [u.status, u.date]),
+      ]),
+    ).toEqual([
+      [1, [[2, '2026-12-31 13:20']]],
+      [0, []],
+    ]);
+    expect(await status()).toBe(0);
+    expect(await items(who.chen, 1)).toContain(renewal.id);
+    // His refusals stay among what he handled.
+    expect(await items(who.chen, 2)).toContain(renewal.id);
+
+    at('2026-12-31 14:00');
+    expect((await send(who.chen, '/api/v1/flow/approve', { processInstanceId: id })).code).toBe(200);
+    expect(await record()).toEqual([
+      ...rounds,
+      [1, '审批通过', '陈杰', '2026-12-31 14:00', '同意'],
+      [5, '流程结束', '', '', ''],
+    ]);
+    expect((await flow()).status).toBe(1);
+    expect(await status()).toBe(4);
+    expect(await items(who.chen, 1)).not.toContain(renewal.id);
+    expect(await items(who.chen, 2)).toContain(renewal.id);
   });
 });
 
