@@ -386,6 +386,10 @@ async function run(
     if (!atOnce) {
       await settled(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    } else {
+      // The runner's page-side helper, which the marks' waits use, is installed on its first wait
+      // (~30 ms at 4×): now, not on the road measured.
+      await page.waitForFunction(() => true);
     }
     if (LATENCY_MS > 0) {
       await cdp.send('Network.emulateNetworkConditions', {
