@@ -19,7 +19,8 @@
 // BENCH_BASELINE_DIST=<another build> measures that build's engine too, in the same rounds (a fair
 // before and after on a shared machine). BENCH_DSF=<pixel ratio> draws at a phone's pixel density
 // (default 1). At 1 Chromium paints the scrolled page again at each step; at 2 or 3, as on a phone,
-// it scrolls on the compositor and paints ahead in larger pieces.
+// it scrolls on the compositor and paints ahead in larger pieces. BENCH_FLING_RATES=<rates> flings at
+// those rates (default 4, where the aim is: the flings are most of a round's time).
 import type { ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
@@ -30,6 +31,7 @@ const BASELINE = process.env.BENCH_BASELINE_DIST;
 const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 6));
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const DSF = Number(process.env.BENCH_DSF ?? 1);
+const FLING_RATES = (process.env.BENCH_FLING_RATES ?? '4').split(',').map(Number);
 const KEYSTROKES = 15;
 const WARM_UPS = 2;
 /** A field in the middle of the form, brought on screen and tapped before typing. */
@@ -69,7 +71,8 @@ interface Sample {
   warm: Pass;
   heapMiB: number;
   elementsPerField: number;
-  fling: Frames & { flings: number };
+  /** Null at a rate that does not fling. */
+  fling: (Frames & { flings: number }) | null;
 }
 
 const SCROLLER = '[data-testid="gallery-body"]';
@@ -205,13 +208,14 @@ async function sample(browser: Browser, kind: Kind, rate: number): Promise<Sampl
       warm,
       heapMiB: full - empty,
       elementsPerField: drawn.fields ? drawn.elements / drawn.fields : 0,
-      fling: await flingThrough(page, cdp, kind),
+      fling: FLING_RATES.includes(rate) ? await flingThrough(page, cdp, kind) : null,
     };
   } finally {
     await context.close();
   }
 }
 
+const began = Date.now();
 const servers: ChildProcess[] = [await startServer(PORT)];
 if (BASELINE) servers.push(await startServer(PORT + 1, { DIST_DIR: resolve(BASELINE) }));
 // Frames follow the work at once instead of the next 60 Hz tick, so paint times are not rounded up to a frame.
@@ -239,7 +243,9 @@ try {
             `warm: paint ${f(s.warm.firstPaint)} scroll ${f(s.warm.scroll)} key ${f(s.warm.key)} | ` +
             `heap ${s.heapMiB.toFixed(2)} MiB, ${s.elementsPerField.toFixed(1)} elements a field, ` +
             `scroll ${s.warm.frames} frames over ${Math.round(s.warm.distance)} px | ` +
-            `fling: ${s.fling.flings} flings, ${(s.fling.longShare * 100).toFixed(1)} % of frames over 32 ms, longest ${s.fling.maxFrameMs.toFixed(0)} ms`,
+            (s.fling
+              ? `fling: ${s.fling.flings} flings, ${(s.fling.longShare * 100).toFixed(1)} % of frames over 32 ms, longest ${s.fling.maxFrameMs.toFixed(0)} ms`
+              : 'no fling at this rate'),
         );
       }
     }
@@ -272,18 +278,21 @@ try {
     row('warm scroll: style, layout', rate, (s) => s.warm.work.layout);
     // Painting, compositing, events and timers: the browser's own part of each frame.
     row('warm scroll: the rest', rate, (s) => s.warm.work.task - s.warm.work.script - s.warm.work.layout);
-    row('fling: frames over 32 ms', rate, (s) => s.fling.longShare * 100, '%');
-    row('fling: longest frame', rate, (s) => s.fling.maxFrameMs);
-    row('fling: frames a second', rate, (s) => s.fling.fps, '');
-    const worst = Math.max(...at('engine', rate).map((s) => s.fling.maxFrameMs));
-    const share = median(at('engine', rate).map((s) => s.fling.longShare));
-    const theirs = median(at('rjsf', rate).map((s) => s.fling.longShare));
+    row('heap of the drawn form', rate, (s) => s.heapMiB, 'MiB');
+    row('elements a drawn field', rate, (s) => s.elementsPerField, '');
+    if (!FLING_RATES.includes(rate)) continue;
+    const flung = (s: Sample) => s.fling!;
+    row('fling: frames over 32 ms', rate, (s) => flung(s).longShare * 100, '%');
+    row('fling: longest frame', rate, (s) => flung(s).maxFrameMs);
+    row('fling: frames a second', rate, (s) => flung(s).fps, '');
+    const worst = Math.max(...at('engine', rate).map((s) => flung(s).maxFrameMs));
+    const share = median(at('engine', rate).map((s) => flung(s).longShare));
+    const theirs = median(at('rjsf', rate).map((s) => flung(s).longShare));
     console.log(
       `${rate}× fling aim (at 4×): no frame over 50 ms (longest in any round ${worst.toFixed(0)} ms) and at most @rjsf/core's share over 32 ms (${(share * 100).toFixed(1)} % against ${(theirs * 100).toFixed(1)} %): ${worst <= 50 && share <= theirs ? 'met' : 'not met'}`,
     );
-    row('heap of the drawn form', rate, (s) => s.heapMiB, 'MiB');
-    row('elements a drawn field', rate, (s) => s.elementsPerField, '');
   }
+  console.log(`the bench took ${((Date.now() - began) / 60_000).toFixed(1)} minutes`);
 } finally {
   await browser.close();
   for (const s of servers) s.kill();

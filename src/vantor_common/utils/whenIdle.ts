@@ -27,3 +27,29 @@ export function whenIdleAfter(settled: Promise<unknown>, run: () => void, timeou
     cancel?.();
   };
 }
+
+/** How long `afterNextPaint` waits for a frame at most (a hidden page draws none). */
+export const NEXT_PAINT_MAX_MS = 100;
+
+/**
+ * Resolves in a task after the next frame has been rendered: work started then leaves the frame
+ * to what was drawn before it. At once where no frames are drawn.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') {
+      resolve();
+      return;
+    }
+    const timer = setTimeout(resolve, NEXT_PAINT_MAX_MS);
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        clearTimeout(timer);
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+}

@@ -2,7 +2,7 @@ import { ToolBar } from '../../../borix_base/toolbar/ToolBar';
 import { ToolBarModel } from '../../../borix_base/toolbar/ToolBarModel';
 import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
 import { IndexPath, IndexPathType } from '../../../vantor_common/table/IndexPath';
-import { whenIdle } from '../../../vantor_common/utils/whenIdle';
+import { afterNextPaint, whenIdle } from '../../../vantor_common/utils/whenIdle';
 import { NOTIFY_KEY_CHANGE_COMPANY } from '../../common/BossKeys';
 import { companyChoice } from '../../http/ChartInterface';
 import { ChartServiceProvider as P } from '../../http/ChartServiceProvider';
@@ -219,20 +219,26 @@ export class PersonalRevenuePageState {
     const choice = companyChoice();
     if (choice) {
       void choice.then((chosen) => {
-        if (chosen && !this._disposed) this._loadFirst();
+        // Chosen: the first figures were asked for ahead with the pick.
+        if (chosen && !this._disposed) this._loadFirst(true);
       });
       return;
     }
-    this._loadFirst();
+    this._loadFirst(false);
   }
 
-  private _loadFirst(): void {
+  /**
+   * `askedAhead`: both replies are on their way already, so the chart's may wait for the panel's
+   * figures to be painted at no cost of a round trip: its lines, draw and canvas paint (its reply
+   * is often here just after the panel's) otherwise took the frame the figures waited for.
+   */
+  private _loadFirst(askedAhead: boolean): void {
+    const loadChart = () => this.viewModel.sections[1]?.chart?.updateData(0, { isUpdateUI: true });
     void (async () => {
       try {
-        await Promise.all([
-          this._getPersonalSumary(),
-          this.viewModel.sections[1]?.chart?.updateData(0, { isUpdateUI: true }),
-        ]);
+        const panel = this._getPersonalSumary();
+        const chart = askedAhead ? panel.then(afterNextPaint, afterNextPaint).then(loadChart) : loadChart();
+        await Promise.all([panel, chart]);
       } finally {
         this.isBusy = false;
         this._reportAgain();

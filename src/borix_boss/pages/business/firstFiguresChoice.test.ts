@@ -58,6 +58,39 @@ describe('the business page started before the company is chosen', () => {
     state.dispose();
   });
 
+  it('builds the first chart only once a frame has drawn the panel’s figures, or at once without a frame', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    try {
+      awaitCompanyChoice();
+      const state = startedAhead();
+      askFirstFiguresAhead();
+      const chart = state.viewModel.sections[1]!.chart!;
+      await vi.waitFor(() => expect(frames).toHaveLength(1));
+      expect(state.viewModel.panelBean?.items.length).toBeGreaterThan(0);
+      await pause(20);
+      // The chart's reply is in (both were asked with the pick); its lines wait for the frame.
+      expect([chart.needLoad, chart.lines?.length ?? 0]).toEqual([true, 0]);
+      frames[0]!(performance.now());
+      await vi.waitFor(() => expect([chart.needLoad, (chart.lines?.length ?? 0) > 0]).toEqual([false, true]));
+      expect(figures().map((r) => r.path)).toEqual([SUMMARY, GRAPH]);
+      state.dispose();
+
+      // A page whose frames never come (hidden) still gets its chart.
+      standIn().received.length = 0;
+      awaitCompanyChoice();
+      const hidden = startedAhead();
+      askFirstFiguresAhead();
+      const second = hidden.viewModel.sections[1]!.chart!;
+      await vi.waitFor(() =>
+        expect([second.needLoad, (second.lines?.length ?? 0) > 0]).toEqual([false, true]),
+      );
+      hidden.dispose();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('asks for nothing when no choice comes (the page is dropped)', async () => {
     const settle = awaitCompanyChoice();
     const state = startedAhead();
