@@ -28,6 +28,7 @@ export {
   PopupRoute,
   type PopupRouteOptions,
   Route,
+  type RouteHost,
   type RouteSettings,
 } from './Route';
 export { type RouteAware, RouteObserver } from './RouteObserver';
