@@ -171,7 +171,7 @@ describe('a layer just shown where a finger may still be', () => {
     fireEvent.pointerDown(el);
     fireEvent.click(el);
   };
-  const after = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
   function setUp() {
     vi.useFakeTimers();
@@ -211,11 +211,11 @@ describe('a layer just shown where a finger may still be', () => {
     const { shownHolds } = current;
     act(() => void nav.push(dialog(taps)));
     expect(shownHolds()).toHaveLength(1);
-    after(100);
+    wait(100);
     tap(target());
     expect(taps).not.toHaveBeenCalled();
     expect(nav.routes).toHaveLength(2);
-    after(250);
+    wait(250);
     expect(shownHolds()).toHaveLength(0);
     tap(target());
     expect(landed()).toBe(true);
@@ -224,7 +224,7 @@ describe('a layer just shown where a finger may still be', () => {
   it('a page a pop revealed takes no tap for the same length; one under a closed loading layer takes it at once', () => {
     const { nav, taps } = setUp();
     act(() => void nav.push(new PageRoute({ builder: () => <p>分配</p> })));
-    after(1000);
+    wait(1000);
     // The reply closes its loading layer and the page in one change.
     const loading = new PopupRoute({ builder: () => <p>正在加载</p>, passing: true });
     act(() => void nav.push(loading));
@@ -232,17 +232,17 @@ describe('a layer just shown where a finger may still be', () => {
       nav.removeRoute(loading);
       nav.pop();
     });
-    after(100);
+    wait(100);
     tap(screen.getByRole('button', { name: '维修' }));
     expect(taps).not.toHaveBeenCalled();
-    after(250);
+    wait(250);
     tap(screen.getByRole('button', { name: '维修' }));
     expect(taps).toHaveBeenCalledTimes(1);
 
     const again = new PopupRoute({ builder: () => <p>正在加载</p>, passing: true });
     act(() => void nav.push(again));
     act(() => void nav.removeRoute(again));
-    after(1);
+    wait(1);
     tap(screen.getByRole('button', { name: '维修' }));
     expect(taps).toHaveBeenCalledTimes(2);
   });
@@ -250,9 +250,9 @@ describe('a layer just shown where a finger may still be', () => {
   it('a press begun in the hold does nothing when its click comes after; a dialog over a held page takes its own hold', () => {
     const { nav, taps } = setUp();
     act(() => void nav.push(dialog(taps)));
-    after(250);
+    wait(250);
     fireEvent.pointerDown(screen.getByRole('button', { name: '确 定' }));
-    after(100);
+    wait(100);
     fireEvent.click(screen.getByRole('button', { name: '确 定' }));
     expect(taps).not.toHaveBeenCalled();
 
@@ -261,10 +261,10 @@ describe('a layer just shown where a finger may still be', () => {
       nav.pop();
       void nav.push(dialog(taps));
     });
-    after(100);
+    wait(100);
     tap(screen.getByRole('button', { name: '确 定' }));
     expect(taps).not.toHaveBeenCalled();
-    after(250);
+    wait(250);
     tap(screen.getByRole('button', { name: '确 定' }));
     expect(taps).toHaveBeenCalledWith('对话框');
   });
