@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } fro
 import { TakePhotoUtil } from '../../borix_base/photo/TakePhotoUtil';
 import { SingleListSheet } from '../../borix_base/sheets/SingleListSheet';
 import { color, withOpacity } from '../../platform/color';
-import { type BuildContext, useBuildContext } from '../../platform/navigator';
+import { type BuildContext, TapHold, useBuildContext } from '../../platform/navigator';
 import { useListenable } from '../../platform/useListenable';
 import { requestPermission } from '../../platform/web/permissions';
 import { CrmCommonDialog } from '../../vantor_common/dialogs/CrmCommonDialog';
@@ -20,6 +20,7 @@ import { ImagePickerBean } from './ImagePickerBean';
 import type { ImgPickerController } from './ImgPickerController';
 import type { ImgSourceConfig } from './ImgSourceType';
 import {
+  DeleteSettling,
   deleteIconShown,
   previewSources,
   refusalText,
@@ -63,6 +64,12 @@ export function ImgPickerContainer(props: ImgPickerContainerProps) {
   const current = useRef(props);
   current.current = props;
   const shown = useRef(true);
+  const settling = useRef<DeleteSettling | null>(null);
+  settling.current ??= new DeleteSettling();
+  // A tap on 重新上传 or 立即上传 turns its overlay into the progress ring, which opens the preview:
+  // the second tap of a double tap would land there.
+  const overlayTurned = useRef<TapHold | null>(null);
+  overlayTurned.current ??= new TapHold();
 
   const itemWidth = props.itemWidth ?? 101;
   const maxNum = props.maxNum ?? 10;
@@ -161,6 +168,19 @@ export function ImgPickerContainer(props: ImgPickerContainerProps) {
   };
 
   const deleteImage = async (index: number) => {
+    const guard = settling.current!;
+    if (guard.blocks(index)) return;
+    guard.begin(index);
+    let removedAt: number | null = null;
+    try {
+      removedAt = await deleteAt(index);
+    } finally {
+      guard.end(removedAt);
+    }
+  };
+
+  /** Where the image was taken away, null when it stays. */
+  const deleteAt = async (index: number): Promise<number | null> => {
     const p = current.current;
     const image = p.images[index];
     let allowed = false;
@@ -173,18 +193,21 @@ export function ImgPickerContainer(props: ImgPickerContainerProps) {
     const at = image ? current.current.images.indexOf(image) : -1;
     if (!allowed || at < 0) {
       console.debug('删除图片失败');
-      return;
+      return null;
     }
     current.current.images.splice(at, 1);
     if (shown.current) rebuild();
+    return at;
   };
 
   const preview = (index: number) => {
+    if (overlayTurned.current!.held) return;
     const { sources, index: start } = previewSources(current.current.images, index);
     if (sources.length > 0) ImgPreviewDialog.show(ctx, sources, start);
   };
 
   const reUpload = (image: ImagePickerBean) => {
+    overlayTurned.current!.start();
     image.uploadState = -1;
     image.updateProgress(0.1);
     const p = current.current;
@@ -193,6 +216,7 @@ export function ImgPickerContainer(props: ImgPickerContainerProps) {
   };
 
   const uploadAtOnce = (image: ImagePickerBean) => {
+    overlayTurned.current!.start();
     image.uploadState = 0;
     image.updateProgress(0.1);
     current.current.uploadAtOnceCallback?.(image);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useReducer, useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { requestFullRebuild } from '../rebuildSignal';
 import { Navigator } from './Navigator';
 import { NavigatorObserver } from './NavigatorObserver';
@@ -175,7 +175,7 @@ describe('a layer just shown where a finger may still be', () => {
 
   function setUp() {
     vi.useFakeTimers();
-    const taps = vi.fn();
+    const taps = vi.fn<(name: string) => void>();
     const nav = new NavigatorState();
     nav.setInitialRoute(
       new PageRoute({
@@ -192,7 +192,7 @@ describe('a layer just shown where a finger may still be', () => {
   }
   let current: { shownHolds: () => NodeListOf<Element> };
   let nav: NavigatorState;
-  let taps: ReturnType<typeof vi.fn>;
+  let taps: Mock<(name: string) => void>;
 
   const dialog = (taps: (name: string) => void) =>
     new PopupRoute({
