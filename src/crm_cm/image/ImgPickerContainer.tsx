@@ -202,8 +202,8 @@ export function ImgPickerContainer(props: ImgPickerContainerProps) {
 
   const preview = (index: number) => {
     if (overlayTurned.current!.held) return;
-    const { sources, index: start } = previewSources(current.current.images, index);
-    if (sources.length > 0) ImgPreviewDialog.show(ctx, sources, start);
+    const { sources, index: start, fallbacks } = previewSources(current.current.images, index);
+    if (sources.length > 0) ImgPreviewDialog.show(ctx, sources, start, fallbacks);
   };
 
   const reUpload = (image: ImagePickerBean) => {

@@ -76,8 +76,10 @@ export function refusalText(name: string): string {
 export function previewSources(
   images: readonly Pick<ImagePickerBean, 'path' | 'url'>[],
   position: number,
-): { sources: string[]; index: number } {
+): { sources: string[]; index: number; fallbacks: (string | null)[] } {
   const sources: string[] = [];
+  // The address a local photo was sent to, for when its kept file is gone.
+  const fallbacks: (string | null)[] = [];
   let index = 0;
   images.forEach((img, i) => {
     const src = img.path || img.url;
@@ -85,8 +87,9 @@ export function previewSources(
     if (i < position) index = sources.length + 1;
     if (i === position) index = sources.length;
     sources.push(src);
+    fallbacks.push(img.path ? img.url || null : null);
   });
-  return { sources, index: Math.min(index, Math.max(0, sources.length - 1)) };
+  return { sources, index: Math.min(index, Math.max(0, sources.length - 1)), fallbacks };
 }
 
 /**
