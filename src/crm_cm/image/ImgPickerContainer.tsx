@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } fro
 import { TakePhotoUtil } from '../../borix_base/photo/TakePhotoUtil';
 import { SingleListSheet } from '../../borix_base/sheets/SingleListSheet';
 import { color, withOpacity } from '../../platform/color';
+import { storePathOf } from '../../platform/files';
 import { type BuildContext, TapHold, useBuildContext } from '../../platform/navigator';
 import { useListenable } from '../../platform/useListenable';
 import { requestPermission } from '../../platform/web/permissions';
@@ -370,7 +371,8 @@ function ImageTile({ image, width, showMode, onPreview, onDelete, onReUpload, on
   // Only this tile follows the image's progress.
   useListenable(image);
   const primary = usePrimary();
-  const local = image.thumbPath || image.path;
+  // A kept file's path ("opfs:/…") is no address a picture loads: its page address, else the server's.
+  const local = [image.thumbPath, image.path].find((p) => !!p && storePathOf(p) == null);
   const overlay = tileOverlay(image);
   let content: ReactNode = null;
   switch (overlay.kind) {

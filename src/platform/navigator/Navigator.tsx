@@ -595,36 +595,27 @@ const RouteLayer = memo(function RouteLayer({
 
 /**
  * The hold inside the layer: the hold's own element above the layer takes a finger's presses, and
- * this stops what still reaches the layer (a press sent to an element in it) from the press to its
- * click, even when the click comes after the hold ended.
+ * this swallows the click of a press that still reached the layer while held (sent to an element in
+ * it), even when the click comes after the hold ended. A drag begun meanwhile goes on.
  */
 function usePressGuard(held: boolean) {
   const heldNow = useRef(held);
   heldNow.current = held;
   const pressHeld = useRef(false);
-  return useMemo(() => {
-    const stopHeld = (e: SyntheticEvent) => {
-      if (pressHeld.current) e.stopPropagation();
-    };
-    return {
-      onPointerDownCapture: (e: SyntheticEvent) => {
+  return useMemo(
+    () => ({
+      onPointerDownCapture: () => {
         pressHeld.current = heldNow.current;
-        stopHeld(e);
       },
-      onMouseDownCapture: (e: SyntheticEvent) => {
-        if (!pressHeld.current) return;
-        e.stopPropagation();
-        e.preventDefault();
-      },
-      onTouchStartCapture: stopHeld,
       onClickCapture: (e: SyntheticEvent) => {
         if (!pressHeld.current) return;
         pressHeld.current = false;
         e.stopPropagation();
         e.preventDefault();
       },
-    };
-  }, []);
+    }),
+    [],
+  );
 }
 
 function RouteBody({ route }: { route: Route<any> }) {
