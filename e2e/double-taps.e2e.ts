@@ -1,20 +1,9 @@
-import { expect, type Locator, type Page, test } from './fixtures/test';
-import { motionEnded, seedData, signInOneAccount as signIn } from './support';
+import { expect, type Page, test } from './fixtures/test';
+import { doubleTap, motionEnded, seedData, signInOneAccount as signIn } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-/** Two finger taps on the middle of what the locator shows now, `gapMs` apart, at the same point. */
-async function doubleTap(target: Locator, gapMs: number): Promise<void> {
-  const page = target.page();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(gapMs);
-  await page.touchscreen.tap(x, y);
 }
 
 const home = (page: Page) => page.locator('[data-route="/crm/eng/ep/index"]');
