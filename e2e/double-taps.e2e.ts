@@ -9,7 +9,7 @@ async function shot(page: Page, name: string) {
 const home = (page: Page) => page.locator('[data-route="/crm/eng/ep/index"]');
 const history = (page: Page) => page.locator('[data-route="/crm/eng/ep/monitoring_history"]');
 
-test.describe('the engineer\'s monitoring history', () => {
+test.describe("the engineer's monitoring history", () => {
   /** Near 澜湾花园. */
   test.use({ geolocation: { latitude: 31.2245, longitude: 121.5392 }, permissions: ['geolocation'] });
 
@@ -21,7 +21,7 @@ test.describe('the engineer\'s monitoring history', () => {
     await expect(history(page).getByTestId('mon-item').first()).toBeVisible();
   }
 
-  test('a double tap on a photo\'s × deletes that photo alone', async ({ page, request }) => {
+  test("a double tap on a photo's × deletes that photo alone", async ({ page, request }) => {
     test.setTimeout(60_000);
     await seedData(request);
     await openHistory(page);
@@ -32,7 +32,8 @@ test.describe('the engineer\'s monitoring history', () => {
     await shot(page, 'photo-delete-01-two');
     const deletes: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/replace/v1/photo/delete')) deletes.push(new URL(r.url()).searchParams.get('photoId') ?? '');
+      if (r.url().includes('/replace/v1/photo/delete'))
+        deletes.push(new URL(r.url()).searchParams.get('photoId') ?? '');
     });
     await motionEnded(page);
     await doubleTap(marks.first(), 150);

@@ -101,7 +101,7 @@ test('on mobile data: one record sent after the question, the rest with "全部�
   await shot(page, '03-failed');
 });
 
-test('a double tap on a row\'s 上传 on mobile data leaves the question open and sends nothing', async ({
+test("a double tap on a row's 上传 on mobile data leaves the question open and sends nothing", async ({
   page,
   request,
 }) => {

@@ -118,7 +118,8 @@ async function previewShows(page: Page, at: number, name: string): Promise<strin
   const src = (await picture.getAttribute('src')) ?? '';
   await shot(page, name);
   const box = (await page.getByTestId('img-preview').boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 4);
+  // On the black above the picture.
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + 40);
   await expect(page.getByTestId('img-preview')).toHaveCount(0);
   return src;
 }
@@ -157,6 +158,13 @@ test('a photo taken now previews from its kept file before it is sent and after;
   await card.getByRole('button', { name: '立即上传' }).click();
   await page.getByRole('button', { name: '继续上传' }).click();
   await expect(overlay).toHaveCount(0, { timeout: 20_000 });
+  // Registered with the service too (its tip has come and gone), so nothing moves while it shows.
+  await expect
+    .poll(
+      async () => (await (await request.get('/__control/photo/registrations')).json()).registrations.length,
+    )
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(500);
   await motionEnded(page);
   await tiles(card).nth(last).click();
   expect(await previewShows(page, last, '09-preview-sent')).not.toContain('opfs:');

@@ -65,6 +65,7 @@ function ImgPreviewPage({ imgList, index, fallbacks }: PreviewProps) {
   useListenable(model);
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
   const pressed = useRef(false);
+  const downAt = useRef<{ x: number; y: number } | null>(null);
 
   useEffect(() => {
     let gone = false;
@@ -138,10 +139,17 @@ function ImgPreviewPage({ imgList, index, fallbacks }: PreviewProps) {
   return (
     <div
       data-testid="img-preview"
-      onClick={() => list.length === 0 && close()}
+      // A tap anywhere closes: on the picture, the black around it or the dots. A swipe to the next
+      // page or a pinch is no tap.
+      onClick={(e) => {
+        const down = downAt.current;
+        if (down && Math.hypot(e.clientX - down.x, e.clientY - down.y) > PRESS_SLOP) return;
+        close();
+      }}
       onContextMenu={(e) => e.preventDefault()}
       onPointerDown={(e) => {
         pressed.current = false;
+        downAt.current = { x: e.clientX, y: e.clientY };
         if (press.current) {
           // A second finger: a pinch, not a press.
           cancelPress();

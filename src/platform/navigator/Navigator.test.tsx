@@ -239,12 +239,28 @@ describe('a layer just shown where a finger may still be', () => {
     tap(screen.getByRole('button', { name: '维修' }));
     expect(taps).toHaveBeenCalledTimes(1);
 
+    // The reply takes the page away under its loading layer, and closes the layer a task later:
+    // the page revealed is held from the first.
+    act(() => void nav.push(new PageRoute({ builder: () => <p>新建</p> })));
+    wait(1000);
+    const layer = new PopupRoute({ builder: () => <p>正在提交</p>, passing: true });
+    act(() => void nav.push(layer));
+    act(() => void nav.removeRoute(nav.routes[1]!));
+    wait(200);
+    act(() => void nav.removeRoute(layer));
+    wait(50);
+    tap(screen.getByRole('button', { name: '维修' }));
+    expect(taps).toHaveBeenCalledTimes(1);
+    wait(100);
+    tap(screen.getByRole('button', { name: '维修' }));
+    expect(taps).toHaveBeenCalledTimes(2);
+
     const again = new PopupRoute({ builder: () => <p>正在加载</p>, passing: true });
     act(() => void nav.push(again));
     act(() => void nav.removeRoute(again));
     wait(1);
     tap(screen.getByRole('button', { name: '维修' }));
-    expect(taps).toHaveBeenCalledTimes(2);
+    expect(taps).toHaveBeenCalledTimes(3);
   });
 
   it('a press begun in the hold does nothing when its click comes after; a dialog over a held page takes its own hold', () => {

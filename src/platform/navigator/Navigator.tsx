@@ -323,10 +323,11 @@ function closedOffTop(before: readonly Route<any>[], after: readonly Route<any>[
 }
 
 /**
- * Starts the hold of the route a change brought to the top where a finger may still be: a dialog
- * just opened (its barrier included), or a route revealed by the leaving of one that was not a
- * passing layer (a loading layer closed on its reply leaves the page under it as it was: its barrier
- * took the taps). Holds of routes gone from the stack end.
+ * Starts the hold of the route a change brought up where a finger may still be: a dialog just
+ * opened (its barrier included), or a route revealed by the leaving of one that was not a passing
+ * layer. Passing layers (loading layers) are looked through: their barrier takes the taps, and a
+ * reply often takes its page away under its loading layer a task before it closes that layer, so
+ * the route revealed under it is held from then. Holds of routes gone from the stack end.
  */
 function holdTapsOnShown(
   holds: Map<number, ReturnType<typeof setTimeout> | null>,
@@ -338,15 +339,14 @@ function holdTapsOnShown(
     if (timer !== null) clearTimeout(timer);
     holds.delete(id);
   }
-  const top = routes[routes.length - 1];
-  if (!top || isPassing(top) || before[before.length - 1] === top) return;
-  const at = before.indexOf(top);
-  const opened = at < 0 && !isPageRoute(top);
-  const revealed = at >= 0 && !before.slice(at + 1).every(isPassing);
-  if (!opened && !revealed) return;
-  const timer = holds.get(top.id);
+  const shown = routes[reachableIndex(routes)];
+  if (!shown || isPassing(shown)) return;
+  if (before.length > 0 && before[reachableIndex(before)] === shown) return;
+  // A page pushed slides in under the finger's next tap as it should; a dialog or a revealed route does not.
+  if (!before.includes(shown) && isPageRoute(shown)) return;
+  const timer = holds.get(shown.id);
   if (timer != null) clearTimeout(timer);
-  holds.set(top.id, null);
+  holds.set(shown.id, null);
 }
 
 /** A removed route's view waiting to go, as it was last drawn in the stack. */
