@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from './fixtures/test';
 import { addAlbumPhotos } from './monitoringSupport';
-import { motionEnded, reloadAfterFlow, SP, seedData, storeSignedInUser } from './support';
+import { doubleTap, motionEnded, reloadAfterFlow, SP, seedData, storeSignedInUser } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -169,6 +169,27 @@ test('a photo taken now previews from its kept file before it is sent and after;
   await tiles(card).nth(last).click();
   expect(await previewShows(page, last, '09-preview-sent')).not.toContain('opfs:');
   expect(broken.filter((t) => t.includes('ERR_UNKNOWN_URL_SCHEME'))).toEqual([]);
+});
+
+test('重新上传 tapped twice: the ring its first tap brought up opens no preview', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await seedData(request);
+  await storeSignedInUser(page, request, '13800000027');
+  await page.route(/\/replace\/v2\/photo\/(upload|batchUpload)/, (route) => route.abort());
+  await openCards(page);
+  const card = cards(page).nth(1);
+  await addAlbumPhotos(page, card, ['again1']);
+  const retry = card.getByRole('button', { name: '重新上传' });
+  await expect(retry).toBeVisible({ timeout: 20_000 });
+  await page.unroute(/\/replace\/v2\/photo\/(upload|batchUpload)/);
+  await motionEnded(page);
+  await doubleTap(retry, 150);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('img-preview')).toHaveCount(0);
+  await shot(page, '10-retried-twice');
 });
 
 test("an account with a mini-app permission of 0 may delete a colleague's photo", async ({
