@@ -120,7 +120,8 @@ async function previewShows(page: Page, at: number, name: string): Promise<strin
   const box = (await page.getByTestId('img-preview').boundingBox())!;
   // On the black above the picture.
   await page.touchscreen.tap(box.x + box.width / 2, box.y + 40);
-  await expect(page.getByTestId('img-preview')).toHaveCount(0);
+  // It fades out first, which a loaded machine draws slowly.
+  await expect(page.getByTestId('img-preview')).toHaveCount(0, { timeout: 15_000 });
   return src;
 }
 
