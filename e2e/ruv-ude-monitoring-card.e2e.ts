@@ -117,11 +117,12 @@ async function previewShows(page: Page, at: number, name: string): Promise<strin
     .toBe(true);
   const src = (await picture.getAttribute('src')) ?? '';
   await shot(page, name);
+  // The preview alone on top: a loading layer of the card's own requests would take the tap.
+  await expect(page.locator('[data-popup]')).toHaveCount(1);
   const box = (await page.getByTestId('img-preview').boundingBox())!;
   // On the black above the picture.
   await page.touchscreen.tap(box.x + box.width / 2, box.y + 40);
-  // It fades out first, which a loaded machine draws slowly.
-  await expect(page.getByTestId('img-preview')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('img-preview')).toHaveCount(0);
   return src;
 }
 

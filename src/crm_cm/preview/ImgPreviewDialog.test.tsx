@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseToastUtil } from '../../borix_base/toast/BaseToastUtil';
 import { MemoryFileStore, setAppFileStore } from '../../platform/files';
@@ -120,6 +120,30 @@ describe('preview dialog', () => {
     } finally {
       setAppFileStore(null);
     }
+  });
+
+  it('a tap anywhere closes it; a swipe does not', async () => {
+    // jsdom has no pointer events: mouse events that carry a pointer id stand in.
+    class TestPointerEvent extends MouseEvent {
+      readonly pointerId: number;
+      constructor(type: string, init: PointerEventInit = {}) {
+        super(type, init);
+        this.pointerId = init.pointerId ?? 0;
+      }
+    }
+    vi.stubGlobal('PointerEvent', globalThis.PointerEvent ?? TestPointerEvent);
+    vi.useFakeTimers();
+    const { ctx, nav } = renderWithNavigator(() => null);
+    act(() => ImgPreviewDialog.show(ctx, ['https://img.example/1.jpg', 'https://img.example/2.jpg'], 0));
+    await act(async () => vi.advanceTimersByTime(PREVIEW_FILL_MS + 400));
+    const body = screen.getByTestId('img-preview');
+    fireEvent.pointerDown(body, { clientX: 300, clientY: 300, pointerId: 1 });
+    fireEvent.pointerUp(body, { clientX: 100, clientY: 300, pointerId: 1 });
+    expect(nav.routes).toHaveLength(2);
+    fireEvent.pointerDown(body, { clientX: 180, clientY: 40, pointerId: 2 });
+    fireEvent.pointerUp(body, { clientX: 182, clientY: 41, pointerId: 2 });
+    expect(nav.routes).toHaveLength(1);
+    vi.unstubAllGlobals();
   });
 
   it('on iOS hands the list to the native viewer instead', () => {

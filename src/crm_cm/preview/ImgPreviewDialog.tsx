@@ -65,7 +65,8 @@ function ImgPreviewPage({ imgList, index, fallbacks }: PreviewProps) {
   useListenable(model);
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
   const pressed = useRef(false);
-  const downAt = useRef<{ x: number; y: number } | null>(null);
+  // The one finger down, while only one is: a second makes a pinch.
+  const downAt = useRef<{ x: number; y: number; id: number } | null>(null);
 
   useEffect(() => {
     let gone = false;
@@ -99,7 +100,9 @@ function ImgPreviewPage({ imgList, index, fallbacks }: PreviewProps) {
   const close = () => {
     // The release of a long press is no tap.
     if (pressed.current) return;
+    // A tip may lie over it (it takes no tap): the tap still closes this preview, not the tip.
     if (route?.isCurrent) ctx.navigator.pop();
+    else if (route?.isActive) ctx.navigator.removeRoute(route);
   };
 
   const cancelPress = () => {
@@ -139,17 +142,24 @@ function ImgPreviewPage({ imgList, index, fallbacks }: PreviewProps) {
   return (
     <div
       data-testid="img-preview"
-      // A tap anywhere closes: on the picture, the black around it or the dots. A swipe to the next
-      // page or a pinch is no tap.
-      onClick={(e) => {
+      // A tap anywhere closes: on the picture, the black around it or the dots, taken at the lift
+      // before the viewer's own gestures can keep its click. A swipe or a pinch is no tap.
+      onPointerDownCapture={(e) => {
+        downAt.current = downAt.current ? null : { x: e.clientX, y: e.clientY, id: e.pointerId };
+      }}
+      onPointerUpCapture={(e) => {
         const down = downAt.current;
-        if (down && Math.hypot(e.clientX - down.x, e.clientY - down.y) > PRESS_SLOP) return;
+        downAt.current = null;
+        if (!down || down.id !== e.pointerId) return;
+        if (Math.hypot(e.clientX - down.x, e.clientY - down.y) > PRESS_SLOP) return;
         close();
+      }}
+      onPointerCancelCapture={() => {
+        downAt.current = null;
       }}
       onContextMenu={(e) => e.preventDefault()}
       onPointerDown={(e) => {
         pressed.current = false;
-        downAt.current = { x: e.clientX, y: e.clientY };
         if (press.current) {
           // A second finger: a pinch, not a press.
           cancelPress();
