@@ -1,7 +1,7 @@
 import { expect, type Locator, test } from './fixtures/test';
 import { DETAIL, ENTERPRISE_APP_ID, openCustomer, shot } from './saleDetailSupport';
 import { closeStartReminders, ZHANG_REMINDERS } from './saleSupport';
-import { goBackAfterFlow, motionEnded, seedData, storeSignedInUser } from './support';
+import { doubleTap, goBackAfterFlow, motionEnded, seedData, storeSignedInUser } from './support';
 
 /** A text without the zero-width spaces that let a title break anywhere. */
 const plain = (l: Locator) => async () => ((await l.textContent()) ?? '').replaceAll('\u200b', '');
@@ -121,9 +121,20 @@ test.describe('the customer detail', () => {
     await expect(create.getByText('嘉兴南湖烘焙食品有限公司')).toBeVisible();
     await create.getByPlaceholder('请输入品牌名称').fill('南湖面包');
     await shot(page, '09-create-customer');
-    await create.getByRole('button', { name: '提 交' }).click();
+    await motionEnded(page);
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() !== 'GET') sent.push(new URL(r.url()).pathname);
+    });
+    // Tapped twice: one creation, and the bar the form closed back over takes no tap.
+    await doubleTap(create.getByRole('button', { name: '提 交' }), 150);
     await expect(page.getByText('创建客户成功')).toBeVisible();
     await expect(page.getByTestId('customer-row').filter({ hasText: '南湖面包' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('tab', { name: '本地客户' })).toHaveAttribute('aria-selected', 'true');
+    expect(sent.length).toBeGreaterThan(0);
+    expect(new Set(sent).size).toBe(sent.length);
+    await shot(page, '09b-created');
   });
 
   test('13800000031 receives 北辰体育 from the open sea through the overlay', async ({ page, request }) => {

@@ -197,6 +197,8 @@ test.describe('option and date fields in the gallery', () => {
     const cascade = page.getByRole('dialog', { name: '级联选择' });
     const wheels = cascade.getByRole('spinbutton');
     await expect(wheels.nth(0)).toHaveAttribute('aria-valuetext', '北京');
+    // A sheet just opened takes no finger for a double tap's length.
+    await motionEnded(page);
     await drag(page, cdp, wheels.nth(0), -2, 48);
     await expect(wheels.nth(0)).toHaveAttribute('aria-valuetext', '浙江');
     await expect(wheels.nth(1)).toHaveAttribute('aria-valuetext', '杭州');
@@ -211,6 +213,8 @@ test.describe('option and date fields in the gallery', () => {
 
     await field(form, '开工月份').click();
     const sheet = page.getByRole('dialog', { name: '选择日期' });
+    await expect(sheet).toBeVisible();
+    await motionEnded(page);
     await drag(page, cdp, sheet.getByRole('spinbutton', { name: '月份' }), -3, 44);
     await expect(sheet.getByRole('spinbutton', { name: '月份' })).toHaveAttribute('aria-valuetext', '6月');
     await sheet.getByRole('button', { name: '确定' }).click();
@@ -220,6 +224,7 @@ test.describe('option and date fields in the gallery', () => {
     await field(form, '签约日期').click();
     const days = page.getByRole('dialog', { name: '选择日期' }).getByRole('spinbutton', { name: '日期' });
     await expect(days).toHaveAttribute('aria-valuetext', '5日');
+    await motionEnded(page);
     await drag(page, cdp, days, 5, 44);
     await expect(days).toHaveAttribute('aria-valuetext', '31日');
     await drag(page, cdp, days, -2, 44);

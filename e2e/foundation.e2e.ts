@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures/test';
-import { goBackAfterFlow } from './support';
+import { goBackAfterFlow, motionEnded } from './support';
 
 test('the app starts on its icon page at phone size', async ({ page }, testInfo) => {
   const errors: string[] = [];
@@ -40,6 +40,8 @@ test('a tap on the barrier closes the dialog', async ({ page }) => {
   await page.goto('/gallery.html#navigation');
   await page.getByRole('button', { name: '打开对话框' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
+  // A dialog just opened takes no tap for a double tap's length.
+  await motionEnded(page);
   await page.mouse.click(10, 10);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });

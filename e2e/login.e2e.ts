@@ -149,6 +149,8 @@ test.describe('tap targets', () => {
     await gotoAfterFlow(page, '/');
     const dialog = page.getByTestId('privacy-dialog');
     await expect(dialog).toBeVisible();
+    // What a point reaches is read once the dialog takes taps.
+    await motionEnded(page);
     const box = dialog.getByRole('checkbox');
     const refuse = dialog.getByRole('button', { name: '不同意，仅浏览' });
     expect(await drawnSize(box)).toEqual([20, 26]);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { goBackAfterFlow, motionEnded, seedData, storeSignedInUser } from './support';
+import { doubleTap, goBackAfterFlow, motionEnded, seedData, storeSignedInUser } from './support';
 
 const ENG_APP_ID = 125891170;
 
@@ -114,6 +114,28 @@ test('one task shows its own card; the missing choices are named; back returns f
   await expect(page.getByText('请选择验收人员', { exact: true })).toBeVisible();
   await goBackAfterFlow(page);
   await expect(page.getByTestId('eng-gallery-result')).toHaveText('返回：false');
+});
+
+test('确 定 tapped twice 250 ms apart: one assignment, and the page it closed back to takes no tap', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const assigns: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/v1/task/assign') assigns.push(r.postData() ?? '');
+  });
+  await open(page, '一个安装任务');
+  await pickPeople(page, '安装人员', '选择安装人员', ['李明']);
+  await pickPeople(page, '验收人员', '选择验收人员', ['周洁']);
+  await motionEnded(page);
+  await doubleTap(assignPage(page).getByRole('button', { name: '确 定' }), 250);
+  await expect(page.getByText('任务分配成功')).toBeVisible();
+  await expect(page.getByTestId('eng-gallery-result')).toHaveText('返回：true');
+  await page.waitForTimeout(600);
+  // The gallery's buttons lay under the finger: none of them opened a page.
+  await expect(assignPage(page)).toHaveCount(0);
+  expect(assigns).toHaveLength(1);
+  await shot(page, '08-double-tap-assigned');
 });
 
 test("a dismantling task asks for a date; a community's tasks come together", async ({ page }) => {

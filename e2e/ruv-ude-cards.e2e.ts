@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from './fixtures/test';
-import { motionEnded, seedData, storeSignedInUser } from './support';
+import { doubleTap, motionEnded, seedData, storeSignedInUser } from './support';
 
 const ENG_APP_ID = 125891170;
 
@@ -48,8 +48,16 @@ test('a waiting card marked urgent and the mark taken off again', async ({ page 
   await expect(page.getByText('为任务指定执行日期并打上加急标签')).toBeVisible();
   await motionEnded(page);
   await shot(page, '02-urgent-date');
-  await page.getByRole('button', { name: '确 认' }).click();
+  const puts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT') puts.push(r.url());
+  });
+  // Tapped twice 150 ms apart: one request, and what the picker closed back to takes no tap.
+  await doubleTap(page.getByRole('button', { name: '确 认' }), 150);
   await expect(page.getByText('任务加急成功')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(puts).toHaveLength(1);
+  await expect(page.locator('[data-popup]')).toHaveCount(0);
   const again = section(page, '安装 · 待分配').getByTestId('eng-leader-task-card').first();
   await expect(again.locator('[data-tag="urgent"]')).toHaveCount(1);
   await shot(page, '03-urgent');

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './fixtures/test';
 import {
+  doubleTap,
   goBackAfterFlow,
   motionEnded,
   pickFiles,
@@ -98,6 +99,36 @@ test('on mobile data: one record sent after the question, the rest with "全部�
   // A record without business has nothing to send: the queue reports it failed.
   await expect(card(page, BARE).getByTestId('eng-upload-action')).toHaveText('重新上传', { timeout: 20_000 });
   await shot(page, '03-failed');
+});
+
+test("a double tap on a row's 上传 on mobile data leaves the question open and sends nothing", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await onMobileData(page);
+  await withRecords(page);
+  await drawerRow(page, '上传列表');
+  const photos = card(page, PHOTOS);
+  await expect(photos.getByTestId('eng-upload-count')).toHaveText('共 4 张，已上传 0 张');
+  await motionEnded(page);
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'GET') sent.push(r.url());
+  });
+  // The second tap lands where the question's mask came up under the finger.
+  await doubleTap(photos.getByTestId('eng-upload-action'), 150);
+  const question = page.getByRole('dialog', { name: '上传图片' });
+  await expect(question).toContainText('当前移动网络，是否继续上传图片');
+  await page.waitForTimeout(500);
+  await expect(question).toBeVisible();
+  expect(sent).toEqual([]);
+  await shot(page, '07-double-tap-question');
+  await question.getByRole('button', { name: '等待WiFi' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(photos.getByTestId('eng-upload-count')).toHaveText('共 4 张，已上传 0 张');
+  const { registrations } = await (await request.get('/__control/photo/registrations')).json();
+  expect(registrations).toEqual([]);
 });
 
 test('a record\'s detail: a photo added and kept; "删除" takes the record away', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from './fixtures/test';
 import { addAlbumPhotos } from './monitoringSupport';
-import { motionEnded, reloadAfterFlow, SP, seedData, storeSignedInUser } from './support';
+import { doubleTap, motionEnded, reloadAfterFlow, SP, seedData, storeSignedInUser } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -107,6 +107,91 @@ test('with the delay on and mobile data, photos wait for Wi-Fi, survive a reload
   await expect(again.getByTestId('tile-overlay')).toHaveCount(0, { timeout: 20_000 });
   await reloadUntil(page, 1, 2);
   await expect(cards(page).nth(1).getByTestId('tile-overlay')).toHaveCount(0);
+});
+
+/** Where the preview's picture comes from, once it has loaded; the tap that closes it. */
+async function previewShows(page: Page, at: number, name: string): Promise<string> {
+  const picture = page.getByTestId('img-preview').locator('img').nth(at);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  const src = (await picture.getAttribute('src')) ?? '';
+  await shot(page, name);
+  // The preview alone on top: a loading layer of the card's own requests would take the tap.
+  await expect(page.locator('[data-popup]')).toHaveCount(1);
+  const box = (await page.getByTestId('img-preview').boundingBox())!;
+  // On the black above the picture.
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + 40);
+  await expect(page.getByTestId('img-preview')).toHaveCount(0);
+  return src;
+}
+
+test('a photo taken now previews from its kept file before it is sent and after; a tap closes it', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await seedData(request);
+  await page.addInitScript((sp) => {
+    Object.defineProperty(navigator, 'connection', {
+      configurable: true,
+      value: Object.assign(new EventTarget(), { type: 'cellular' }),
+    });
+    localStorage.setItem(`${sp}SP_KEY_RUV_UDE_UPLOAD_DELAY`, JSON.stringify({ t: 'bool', v: true }));
+  }, SP);
+  const broken: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') broken.push(m.text());
+  });
+  await storeSignedInUser(page, request, '13800000027');
+  await openCards(page);
+  const card = cards(page).nth(1);
+  await addAlbumPhotos(page, card, ['now1']);
+  const overlay = card.getByTestId('tile-overlay');
+  await expect(overlay).toContainText('等待连接WIFI后上传');
+  await motionEnded(page);
+
+  // Held back: a tap on the tile beside its button.
+  const last = (await tiles(card).count()) - 1;
+  const tile = (await tiles(card).nth(last).boundingBox())!;
+  await page.touchscreen.tap(tile.x + 12, tile.y + 12);
+  expect(await previewShows(page, last, '08-preview-held')).toMatch(/^blob:/);
+
+  await card.getByRole('button', { name: '立即上传' }).click();
+  await page.getByRole('button', { name: '继续上传' }).click();
+  await expect(overlay).toHaveCount(0, { timeout: 20_000 });
+  // Registered with the service too (its tip has come and gone), so nothing moves while it shows.
+  await expect
+    .poll(
+      async () => (await (await request.get('/__control/photo/registrations')).json()).registrations.length,
+    )
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  await motionEnded(page);
+  await tiles(card).nth(last).click();
+  expect(await previewShows(page, last, '09-preview-sent')).not.toContain('opfs:');
+  expect(broken.filter((t) => t.includes('ERR_UNKNOWN_URL_SCHEME'))).toEqual([]);
+});
+
+test('重新上传 tapped twice: the ring its first tap brought up opens no preview', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await seedData(request);
+  await storeSignedInUser(page, request, '13800000027');
+  await page.route(/\/replace\/v2\/photo\/(upload|batchUpload)/, (route) => route.abort());
+  await openCards(page);
+  const card = cards(page).nth(1);
+  await addAlbumPhotos(page, card, ['again1']);
+  const retry = card.getByRole('button', { name: '重新上传' });
+  await expect(retry).toBeVisible({ timeout: 20_000 });
+  await page.unroute(/\/replace\/v2\/photo\/(upload|batchUpload)/);
+  await motionEnded(page);
+  await doubleTap(retry, 150);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('img-preview')).toHaveCount(0);
+  await shot(page, '10-retried-twice');
 });
 
 test("an account with a mini-app permission of 0 may delete a colleague's photo", async ({

@@ -456,3 +456,14 @@ export async function expectLooksWarmedAhead(page: Page, root: Locator, ahead: L
   expect(drawn.filter((look) => !ahead.includes(look))).toEqual([]);
   expect(await warmedLooks(page)).toEqual(ahead);
 }
+
+/** Two finger taps on the middle of what the locator shows now, `gapMs` apart, at the same point. */
+export async function doubleTap(target: Locator, gapMs: number): Promise<void> {
+  const page = target.page();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(x, y);
+}

@@ -4,6 +4,7 @@ import {
   askForCode,
   CODE,
   chooseAccount,
+  doubleTap,
   goBackAfterFlow,
   motionEnded,
   openOptDeviceTab,
@@ -164,7 +165,11 @@ test.describe('the door-controller actions', () => {
     const confirm = page.getByTestId('clear-card-confirm');
     await expect(confirm).toContainText('剩余清除次数：99');
     await shot(page, '13-clear-confirm');
-    await page.getByRole('button', { name: '确 定' }).click();
+    await motionEnded(page);
+    // Tapped twice: the second tap does not close the result before it is read.
+    await doubleTap(page.getByRole('button', { name: '确 定' }), 150);
+    await expect(page.getByTestId('device-action-dialog')).toContainText('清除卡号成功');
+    await page.waitForTimeout(500);
     await expect(page.getByTestId('device-action-dialog')).toContainText('清除卡号成功');
     await shot(page, '14-cleared');
   });
@@ -192,7 +197,17 @@ test('another controller is demolished: reasons in order, the destination, "拆�
   await demolish.getByRole('button', { name: '返回仓库' }).click();
   await demolish.getByLabel('备注').fill('小区改造');
   await shot(page, '15-demolish');
-  await demolish.getByRole('button', { name: '确认拆除' }).click();
+  await motionEnded(page);
+  // Tapped twice: the confirmation it opens stays, and nothing was sent.
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'GET') sent.push(r.url());
+  });
+  await doubleTap(demolish.getByRole('button', { name: '确认拆除' }), 150);
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('button', { name: '确 定' })).toBeVisible();
+  expect(sent).toEqual([]);
+  await shot(page, '15b-demolish-confirm');
   await page.getByRole('button', { name: '确 定' }).click();
   await expect(page.getByText('拆除成功')).toBeVisible();
   await expect(demolish).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
 import { ImagePickerBean } from './ImagePickerBean';
 import { ImgPickerContainer } from './ImgPickerContainer';
@@ -146,6 +146,92 @@ describe('image picker field', () => {
     await act(async () => answer(false));
     expect(images).toHaveLength(2);
     expect(log).toHaveBeenCalledWith('删除图片失败');
+  });
+
+  describe('one tap, one delete', () => {
+    afterEach(() => vi.useRealTimers());
+    const marks = () => screen.getAllByRole('button', { name: '删除图片' });
+
+    it.each([
+      ['while the delete is awaited', 0],
+      ['after the grid took the tile away', 1],
+    ])('a double tap on a mark deletes one photo when the second comes %s', async (_, answeredAfterTaps) => {
+      vi.useFakeTimers();
+      const images = remote(3);
+      const answers: ((ok: boolean) => void)[] = [];
+      const deleteCallback = vi.fn(() => new Promise<boolean>((r) => answers.push(r)));
+      renderWithNavigator(() => <ImgPickerContainer images={images} deleteCallback={deleteCallback} />);
+      fireEvent.click(marks()[0]!);
+      if (answeredAfterTaps === 1) await act(async () => answers[0]!(true));
+      act(() => vi.advanceTimersByTime(150));
+      // The second tap: on the same mark, or on the next photo's, which slid under the finger.
+      fireEvent.click(marks()[0]!);
+      if (answeredAfterTaps === 0) await act(async () => answers[0]!(true));
+      expect(deleteCallback).toHaveBeenCalledTimes(1);
+      expect(images.map((i) => i.url)).toEqual(['https://img.example/1.jpg', 'https://img.example/2.jpg']);
+
+      // Once the grid has settled, a tap deletes again.
+      act(() => vi.advanceTimersByTime(350));
+      fireEvent.click(marks()[0]!);
+      await act(async () => answers[1]!(true));
+      expect(images.map((i) => i.url)).toEqual(['https://img.example/2.jpg']);
+    });
+
+    it('a mark before the one being deleted does not move: it deletes meanwhile', async () => {
+      const images = remote(3);
+      const answers: ((ok: boolean) => void)[] = [];
+      renderWithNavigator(() => (
+        <ImgPickerContainer
+          images={images}
+          deleteCallback={() => new Promise<boolean>((r) => answers.push(r))}
+        />
+      ));
+      fireEvent.click(marks()[1]!);
+      // Its own mark again, and the one after it, which is about to move: nothing.
+      fireEvent.click(marks()[1]!);
+      fireEvent.click(marks()[2]!);
+      expect(answers).toHaveLength(1);
+      fireEvent.click(marks()[0]!);
+      expect(answers).toHaveLength(2);
+      await act(async () => {
+        answers[0]!(true);
+        answers[1]!(true);
+      });
+      expect(images.map((i) => i.url)).toEqual(['https://img.example/2.jpg']);
+    });
+
+    it('a refused delete moved nothing: the mark takes the next tap', async () => {
+      const images = remote(2);
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const deleteCallback = vi.fn(async () => false);
+      renderWithNavigator(() => <ImgPickerContainer images={images} deleteCallback={deleteCallback} />);
+      fireEvent.click(marks()[0]!);
+      await flush();
+      fireEvent.click(marks()[0]!);
+      expect(deleteCallback).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  it('a double tap on 重新上传 opens no preview: the ring its first tap brought up takes no tap at once', () => {
+    vi.useFakeTimers();
+    try {
+      const image = new ImagePickerBean({ path: 'blob:c' });
+      image.uploadState = 2;
+      image.progress = 0.1;
+      const { container } = renderWithNavigator(() => (
+        <ImgPickerContainer images={[image]} reUploadCallback={() => {}} />
+      ));
+      fireEvent.click(screen.getByRole('button', { name: '重新上传' }));
+      act(() => vi.advanceTimersByTime(150));
+      fireEvent.click(screen.getByTestId('tile-overlay'));
+      act(() => vi.advanceTimersByTime(300));
+      expect(container.ownerDocument.querySelector('[data-popup]')).toBeNull();
+      fireEvent.click(screen.getByTestId('tile-overlay'));
+      act(() => vi.advanceTimersByTime(300));
+      expect(container.ownerDocument.querySelector('[data-popup]')).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('re-upload returns a failed image to waiting; the delete icon hides while it uploads', () => {

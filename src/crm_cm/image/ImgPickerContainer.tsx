@@ -2,7 +2,8 @@ import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } fro
 import { TakePhotoUtil } from '../../borix_base/photo/TakePhotoUtil';
 import { SingleListSheet } from '../../borix_base/sheets/SingleListSheet';
 import { color, withOpacity } from '../../platform/color';
-import { type BuildContext, useBuildContext } from '../../platform/navigator';
+import { storePathOf } from '../../platform/files';
+import { type BuildContext, TapHold, useBuildContext } from '../../platform/navigator';
 import { useListenable } from '../../platform/useListenable';
 import { requestPermission } from '../../platform/web/permissions';
 import { CrmCommonDialog } from '../../vantor_common/dialogs/CrmCommonDialog';
@@ -20,6 +21,7 @@ import { ImagePickerBean } from './ImagePickerBean';
 import type { ImgPickerController } from './ImgPickerController';
 import type { ImgSourceConfig } from './ImgSourceType';
 import {
+  DeleteSettling,
   deleteIconShown,
   previewSources,
   refusalText,
@@ -63,6 +65,12 @@ export function ImgPickerContainer(props: ImgPickerContainerProps) {
   const current = useRef(props);
   current.current = props;
   const shown = useRef(true);
+  const settling = useRef<DeleteSettling | null>(null);
+  settling.current ??= new DeleteSettling();
+  // A tap on 重新上传 or 立即上传 turns its overlay into the progress ring, which opens the preview:
+  // the second tap of a double tap would land there.
+  const overlayTurned = useRef<TapHold | null>(null);
+  overlayTurned.current ??= new TapHold();
 
   const itemWidth = props.itemWidth ?? 101;
   const maxNum = props.maxNum ?? 10;
@@ -161,6 +169,19 @@ export function ImgPickerContainer(props: ImgPickerContainerProps) {
   };
 
   const deleteImage = async (index: number) => {
+    const guard = settling.current!;
+    if (guard.blocks(index)) return;
+    guard.begin(index);
+    let removedAt: number | null = null;
+    try {
+      removedAt = await deleteAt(index);
+    } finally {
+      guard.end(removedAt);
+    }
+  };
+
+  /** Where the image was taken away, null when it stays. */
+  const deleteAt = async (index: number): Promise<number | null> => {
     const p = current.current;
     const image = p.images[index];
     let allowed = false;
@@ -173,18 +194,21 @@ export function ImgPickerContainer(props: ImgPickerContainerProps) {
     const at = image ? current.current.images.indexOf(image) : -1;
     if (!allowed || at < 0) {
       console.debug('删除图片失败');
-      return;
+      return null;
     }
     current.current.images.splice(at, 1);
     if (shown.current) rebuild();
+    return at;
   };
 
   const preview = (index: number) => {
-    const { sources, index: start } = previewSources(current.current.images, index);
-    if (sources.length > 0) ImgPreviewDialog.show(ctx, sources, start);
+    if (overlayTurned.current!.held) return;
+    const { sources, index: start, fallbacks } = previewSources(current.current.images, index);
+    if (sources.length > 0) ImgPreviewDialog.show(ctx, sources, start, fallbacks);
   };
 
   const reUpload = (image: ImagePickerBean) => {
+    overlayTurned.current!.start();
     image.uploadState = -1;
     image.updateProgress(0.1);
     const p = current.current;
@@ -193,6 +217,7 @@ export function ImgPickerContainer(props: ImgPickerContainerProps) {
   };
 
   const uploadAtOnce = (image: ImagePickerBean) => {
+    overlayTurned.current!.start();
     image.uploadState = 0;
     image.updateProgress(0.1);
     current.current.uploadAtOnceCallback?.(image);
@@ -346,7 +371,8 @@ function ImageTile({ image, width, showMode, onPreview, onDelete, onReUpload, on
   // Only this tile follows the image's progress.
   useListenable(image);
   const primary = usePrimary();
-  const local = image.thumbPath || image.path;
+  // A kept file's path ("opfs:/…") is no address a picture loads: its page address, else the server's.
+  const local = [image.thumbPath, image.path].find((p) => !!p && storePathOf(p) == null);
   const overlay = tileOverlay(image);
   let content: ReactNode = null;
   switch (overlay.kind) {

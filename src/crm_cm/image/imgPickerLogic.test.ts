@@ -90,8 +90,13 @@ describe('preview sources', () => {
       img(null, null),
       img('blob:e', null),
     ];
-    expect(previewSources(images, 2)).toEqual({ sources: ['blob:b', 'https://c', 'blob:e'], index: 1 });
-    expect(previewSources(images, 4)).toEqual({ sources: ['blob:b', 'https://c', 'blob:e'], index: 2 });
+    expect(previewSources(images, 2)).toEqual({
+      sources: ['blob:b', 'https://c', 'blob:e'],
+      index: 1,
+      // A local photo's address on the server, for when its file is gone.
+      fallbacks: ['https://b', null, null],
+    });
+    expect(previewSources(images, 4).index).toBe(2);
     // A tapped image without a source opens at the next one that has one.
     expect(previewSources(images, 3).index).toBe(2);
     expect(previewSources([img(null, null)], 0).sources).toEqual([]);

@@ -1,6 +1,7 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseToastUtil } from '../../borix_base/toast/BaseToastUtil';
+import { MemoryFileStore, setAppFileStore } from '../../platform/files';
 import { Platform } from '../../platform/Platform';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
@@ -83,6 +84,66 @@ describe('preview dialog', () => {
     const dots = screen.getByTestId('preview-dots').querySelectorAll('span');
     expect(dots).toHaveLength(5);
     expect(dots[3]).toHaveAttribute('data-current', 'true');
+  });
+
+  it('shows a kept photo from its file, or where it was sent once the file is gone; the addresses made go with it', async () => {
+    const store = new MemoryFileStore();
+    setAppFileStore(store);
+    await store.write('upload_photos/40008__SK/a.png', new Blob(['png'], { type: 'image/png' }));
+    let n = 0;
+    Object.assign(URL, { createObjectURL: () => `blob:kept/${++n}`, revokeObjectURL: vi.fn() });
+    try {
+      const { ctx, nav } = renderWithNavigator(() => null);
+      act(() =>
+        ImgPreviewDialog.show(
+          ctx,
+          [
+            'opfs:/upload_photos/40008__SK/a.png',
+            'opfs:/upload_photos/40008__SK/sent.png',
+            'https://img.example/c.jpg',
+          ],
+          1,
+          [null, 'https://img.example/sent.jpg', null],
+        ),
+      );
+      await waitFor(() =>
+        expect(screen.getByTestId('preview-dots').querySelectorAll('span')).toHaveLength(3),
+      );
+      const shown = [...document.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+      expect(shown).toEqual(['blob:kept/1', 'https://img.example/sent.jpg', 'https://img.example/c.jpg']);
+      expect(screen.getByTestId('preview-dots').querySelectorAll('span')[1]).toHaveAttribute(
+        'data-current',
+        'true',
+      );
+      act(() => void nav.pop());
+      await waitFor(() => expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:kept/1'));
+    } finally {
+      setAppFileStore(null);
+    }
+  });
+
+  it('a tap anywhere closes it; a swipe does not', async () => {
+    // jsdom has no pointer events: mouse events that carry a pointer id stand in.
+    class TestPointerEvent extends MouseEvent {
+      readonly pointerId: number;
+      constructor(type: string, init: PointerEventInit = {}) {
+        super(type, init);
+        this.pointerId = init.pointerId ?? 0;
+      }
+    }
+    vi.stubGlobal('PointerEvent', globalThis.PointerEvent ?? TestPointerEvent);
+    vi.useFakeTimers();
+    const { ctx, nav } = renderWithNavigator(() => null);
+    act(() => ImgPreviewDialog.show(ctx, ['https://img.example/1.jpg', 'https://img.example/2.jpg'], 0));
+    await act(async () => vi.advanceTimersByTime(PREVIEW_FILL_MS + 400));
+    const body = screen.getByTestId('img-preview');
+    fireEvent.pointerDown(body, { clientX: 300, clientY: 300, pointerId: 1 });
+    fireEvent.pointerUp(body, { clientX: 100, clientY: 300, pointerId: 1 });
+    expect(nav.routes).toHaveLength(2);
+    fireEvent.pointerDown(body, { clientX: 180, clientY: 40, pointerId: 2 });
+    fireEvent.pointerUp(body, { clientX: 182, clientY: 41, pointerId: 2 });
+    expect(nav.routes).toHaveLength(1);
+    vi.unstubAllGlobals();
   });
 
   it('on iOS hands the list to the native viewer instead', () => {

@@ -13,7 +13,13 @@ import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { CrmCommonShadow } from '../../vantor_common/views/CrmCommonShadow';
 import { PreviewDots } from '../../vantor_common/views/PreviewDots';
 import { ImgPreviewModel } from './ImgPreviewModel';
-import { imageBytes, previewFolderName } from './previewLogic';
+import {
+  holdsKeptFiles,
+  imageBytes,
+  type LoadableSources,
+  loadableSources,
+  previewFolderName,
+} from './previewLogic';
 import './preview.css';
 
 /** The sources come in this long after the page opened. */
@@ -45,26 +51,58 @@ export async function saveShownImage(source: string): Promise<boolean> {
   return ok;
 }
 
-function ImgPreviewPage({ imgList, index }: { imgList: string[]; index: number }) {
+interface PreviewProps {
+  imgList: string[];
+  index: number;
+  /** Per source, the address it was sent to: shown when its kept file is gone. */
+  fallbacks?: readonly (string | null | undefined)[];
+}
+
+function ImgPreviewPage({ imgList, index, fallbacks }: PreviewProps) {
   const ctx = useBuildContext();
   const route = useRoute();
   const [model] = useState(() => new ImgPreviewModel());
   useListenable(model);
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
   const pressed = useRef(false);
+  // The one finger down, while only one is: a second makes a pinch.
+  const downAt = useRef<{ x: number; y: number; id: number } | null>(null);
 
   useEffect(() => {
+    let gone = false;
+    let due = false;
+    let loaded: LoadableSources | null = holdsKeptFiles(imgList)
+      ? null
+      : { sources: [...imgList], index, made: [] };
+    const fill = () => {
+      if (gone || !due || !loaded) return;
+      model.index = Math.min(Math.max(0, loaded.index), Math.max(0, loaded.sources.length - 1));
+      model.updateImgList(loaded.sources);
+    };
     const t = setTimeout(() => {
-      model.index = Math.min(Math.max(0, index), Math.max(0, imgList.length - 1));
-      model.updateImgList([...imgList]);
+      due = true;
+      fill();
     }, PREVIEW_FILL_MS);
-    return () => clearTimeout(t);
+    if (!loaded) {
+      void loadableSources(imgList, index, fallbacks).then((l) => {
+        loaded = l;
+        if (gone) for (const url of l.made) URL.revokeObjectURL(url);
+        fill();
+      });
+    }
+    return () => {
+      gone = true;
+      clearTimeout(t);
+      for (const url of loaded?.made ?? []) URL.revokeObjectURL(url);
+    };
   }, []);
 
   const close = () => {
     // The release of a long press is no tap.
     if (pressed.current) return;
+    // A tip may lie over it (it takes no tap): the tap still closes this preview, not the tip.
     if (route?.isCurrent) ctx.navigator.pop();
+    else if (route?.isActive) ctx.navigator.removeRoute(route);
   };
 
   const cancelPress = () => {
@@ -104,7 +142,21 @@ function ImgPreviewPage({ imgList, index }: { imgList: string[]; index: number }
   return (
     <div
       data-testid="img-preview"
-      onClick={() => list.length === 0 && close()}
+      // A tap anywhere closes: on the picture, the black around it or the dots, taken at the lift
+      // before the viewer's own gestures can keep its click. A swipe or a pinch is no tap.
+      onPointerDownCapture={(e) => {
+        downAt.current = downAt.current ? null : { x: e.clientX, y: e.clientY, id: e.pointerId };
+      }}
+      onPointerUpCapture={(e) => {
+        const down = downAt.current;
+        downAt.current = null;
+        if (!down || down.id !== e.pointerId) return;
+        if (Math.hypot(e.clientX - down.x, e.clientY - down.y) > PRESS_SLOP) return;
+        close();
+      }}
+      onPointerCancelCapture={() => {
+        downAt.current = null;
+      }}
       onContextMenu={(e) => e.preventDefault()}
       onPointerDown={(e) => {
         pressed.current = false;
@@ -169,19 +221,28 @@ function ImgPreviewPage({ imgList, index }: { imgList: string[]; index: number }
 
 /** Shows pictures full screen: paging, zoom, page dots and a long press that saves the shown one. */
 export const ImgPreviewDialog = {
-  show(context: BuildContext, imgList: string[], index: number): void {
+  show(
+    context: BuildContext,
+    imgList: string[],
+    index: number,
+    fallbacks?: readonly (string | null | undefined)[],
+  ): void {
     if (Platform.isIOS) {
       BorixBase.instance.previewImages(imgList, index).catch((e: unknown) => {
         if (!(e instanceof MissingPluginException)) throw e;
       });
       return;
     }
-    void showPopup(context.navigator, () => <ImgPreviewPage imgList={imgList} index={index} />, {
-      barrierColor: 0x1a000000,
-      barrierDismissible: false,
-      closeOnBack: true,
-      align: 'fill',
-      transition: 'fade',
-    });
+    void showPopup(
+      context.navigator,
+      () => <ImgPreviewPage imgList={imgList} index={index} fallbacks={fallbacks} />,
+      {
+        barrierColor: 0x1a000000,
+        barrierDismissible: false,
+        closeOnBack: true,
+        align: 'fill',
+        transition: 'fade',
+      },
+    );
   },
 };

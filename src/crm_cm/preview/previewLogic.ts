@@ -1,3 +1,4 @@
+import { storePathOf } from '../../platform/files';
 import { readFile } from '../../platform/web/webFiles';
 
 /** A source is a web address when it holds "http://" or "https://" anywhere; else a local path. */
@@ -32,4 +33,44 @@ export async function imageBytes(
   } catch {
     return null;
   }
+}
+
+/** The preview's sources as a picture element loads them, with the page addresses made for them. */
+export interface LoadableSources {
+  sources: string[];
+  index: number;
+  /** Page addresses made for kept files: revoked when the preview closes. */
+  made: string[];
+}
+
+/**
+ * A kept file ("opfs:/…", the app's store) is no address a picture can load: it is read into a page
+ * address; when it is gone (freed once sent) its fallback (the address it was sent to) shows, and
+ * without one it is left out. Other sources stay as they are.
+ */
+export async function loadableSources(
+  list: readonly string[],
+  index: number,
+  fallbacks: readonly (string | null | undefined)[] = [],
+): Promise<LoadableSources> {
+  const out: LoadableSources = { sources: [], index: 0, made: [] };
+  for (let i = 0; i < list.length; i++) {
+    let source: string | null = list[i] ?? null;
+    if (source && storePathOf(source) != null) {
+      const file = await readFile(source).catch(() => null);
+      source = file ? URL.createObjectURL(file.blob) : fallbacks[i] || null;
+      if (file && source) out.made.push(source);
+    }
+    if (!source) continue;
+    if (i < index) out.index = out.sources.length + 1;
+    if (i === index) out.index = out.sources.length;
+    out.sources.push(source);
+  }
+  out.index = Math.min(out.index, Math.max(0, out.sources.length - 1));
+  return out;
+}
+
+/** Whether any source is a kept file, which takes a read before it shows. */
+export function holdsKeptFiles(list: readonly string[]): boolean {
+  return list.some((s) => storePathOf(s) != null);
 }

@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useReducer, useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { requestFullRebuild } from '../rebuildSignal';
 import { Navigator } from './Navigator';
 import { NavigatorObserver } from './NavigatorObserver';
@@ -80,7 +80,7 @@ describe('Navigator closing animations', () => {
     const nav = new NavigatorState();
     nav.setInitialRoute(new PageRoute({ builder: () => <p>首页</p> }));
     const { container } = render(<Navigator state={nav} />);
-    const holds = () => [...container.querySelectorAll<HTMLElement>('[data-tap-hold]')];
+    const holds = () => [...container.querySelectorAll<HTMLElement>('[data-tap-hold="leaving"]')];
     const layerOf = (text: string) => screen.getByText(text).closest<HTMLElement>('.nav-layer')!;
     // Later in the navigator's box and at least as high: drawn (and hit) above.
     const above = (a: HTMLElement, b: HTMLElement) =>
@@ -160,6 +160,129 @@ describe('Navigator closing animations', () => {
     expect(screen.getByText('选项').closest('[data-leaving]')).not.toBeNull();
     act(() => animations.at(-1)?.onfinish?.());
     expect(screen.queryByText('选项')).toBeNull();
+  });
+});
+
+describe('a layer just shown where a finger may still be', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A finger's tap: the press, then its click. */
+  const tap = (el: Element) => {
+    fireEvent.pointerDown(el);
+    fireEvent.click(el);
+  };
+  const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+  function setUp() {
+    vi.useFakeTimers();
+    const taps = vi.fn<(name: string) => void>();
+    const nav = new NavigatorState();
+    nav.setInitialRoute(
+      new PageRoute({
+        builder: () => (
+          <button type="button" onClick={() => taps('首页')}>
+            维修
+          </button>
+        ),
+      }),
+    );
+    const view = render(<Navigator state={nav} />);
+    current = { shownHolds: () => view.container.querySelectorAll('[data-tap-hold="shown"]') };
+    return { nav, taps };
+  }
+  let current: { shownHolds: () => NodeListOf<Element> };
+  let nav: NavigatorState;
+  let taps: Mock<(name: string) => void>;
+
+  const dialog = (taps: (name: string) => void) =>
+    new PopupRoute({
+      builder: () => (
+        <button type="button" onClick={() => taps('对话框')}>
+          确 定
+        </button>
+      ),
+    });
+
+  it.each([
+    ['its button', () => screen.getByRole('button', { name: '确 定' }), () => taps.mock.calls.length === 1],
+    ['its mask', () => screen.getByTestId('popup-barrier'), () => nav.routes.length === 1],
+  ])("a dialog takes no tap on %s for a double tap's length from when it opens", (_, target, landed) => {
+    ({ nav, taps } = setUp());
+    const { shownHolds } = current;
+    act(() => void nav.push(dialog(taps)));
+    expect(shownHolds()).toHaveLength(1);
+    wait(100);
+    tap(target());
+    expect(taps).not.toHaveBeenCalled();
+    expect(nav.routes).toHaveLength(2);
+    wait(250);
+    expect(shownHolds()).toHaveLength(0);
+    tap(target());
+    expect(landed()).toBe(true);
+  });
+
+  it('a page a pop revealed takes no tap for the same length; one under a closed loading layer takes it at once', () => {
+    const { nav, taps } = setUp();
+    act(() => void nav.push(new PageRoute({ builder: () => <p>分配</p> })));
+    wait(1000);
+    // The reply closes its loading layer and the page in one change.
+    const loading = new PopupRoute({ builder: () => <p>正在加载</p>, passing: true });
+    act(() => void nav.push(loading));
+    act(() => {
+      nav.removeRoute(loading);
+      nav.pop();
+    });
+    wait(100);
+    tap(screen.getByRole('button', { name: '维修' }));
+    expect(taps).not.toHaveBeenCalled();
+    wait(250);
+    tap(screen.getByRole('button', { name: '维修' }));
+    expect(taps).toHaveBeenCalledTimes(1);
+
+    // The reply takes the page away under its loading layer, and closes the layer a task later:
+    // the page revealed is held from the first.
+    act(() => void nav.push(new PageRoute({ builder: () => <p>新建</p> })));
+    wait(1000);
+    const layer = new PopupRoute({ builder: () => <p>正在提交</p>, passing: true });
+    act(() => void nav.push(layer));
+    act(() => void nav.removeRoute(nav.routes[1]!));
+    wait(200);
+    act(() => void nav.removeRoute(layer));
+    wait(50);
+    tap(screen.getByRole('button', { name: '维修' }));
+    expect(taps).toHaveBeenCalledTimes(1);
+    wait(100);
+    tap(screen.getByRole('button', { name: '维修' }));
+    expect(taps).toHaveBeenCalledTimes(2);
+
+    const again = new PopupRoute({ builder: () => <p>正在加载</p>, passing: true });
+    act(() => void nav.push(again));
+    act(() => void nav.removeRoute(again));
+    wait(1);
+    tap(screen.getByRole('button', { name: '维修' }));
+    expect(taps).toHaveBeenCalledTimes(3);
+  });
+
+  it('a press begun in the hold does nothing when its click comes after; a dialog over a held page takes its own hold', () => {
+    const { nav, taps } = setUp();
+    act(() => void nav.push(dialog(taps)));
+    wait(250);
+    fireEvent.pointerDown(screen.getByRole('button', { name: '确 定' }));
+    wait(100);
+    fireEvent.click(screen.getByRole('button', { name: '确 定' }));
+    expect(taps).not.toHaveBeenCalled();
+
+    // The dialog closes and the next opens at once (a result tip): the new one is held anew.
+    act(() => {
+      nav.pop();
+      void nav.push(dialog(taps));
+    });
+    wait(100);
+    tap(screen.getByRole('button', { name: '确 定' }));
+    expect(taps).not.toHaveBeenCalled();
+    wait(250);
+    tap(screen.getByRole('button', { name: '确 定' }));
+    expect(taps).toHaveBeenCalledWith('对话框');
   });
 });
 

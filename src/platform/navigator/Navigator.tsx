@@ -3,6 +3,7 @@ import {
   type CSSProperties,
   type FocusEvent,
   memo,
+  type SyntheticEvent,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -19,6 +20,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { afterNextFrame } from './frames';
 import type { NavigatorState } from './NavigatorState';
 import { isPageRoute, type PopupRoute, type Route } from './Route';
+import { TAP_HOLD_MS } from './tapHold';
 import { guardWheel } from './wheelGuard';
 import './navigator.css';
 
@@ -55,6 +57,9 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
   // until then, as under the passing layers. By route id; with the cancel of their wait.
   const lateInert = useRef(new Set<number>());
   const lateInertWait = useRef<(() => void) | null>(null);
+  // Layers just shown where a finger may still be (a dialog opened, a route a pop revealed): they
+  // take no tap for a double tap's length. By route id, with the timer that ends the hold once started.
+  const shownHolds = useRef(new Map<number, ReturnType<typeof setTimeout> | null>());
 
   const routes = state.routes;
   const firstVisible = firstVisibleIndex(routes);
@@ -70,6 +75,7 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
     // Its own first frame hides all under it: drawn at the bottom, or not animated in.
     const coversAtOnce = newPage && !entersAnimated(top, routes.length - 1);
     lateInert.current.clear();
+    holdTapsOnShown(shownHolds.current, before, routes);
     if (top && !isPageRoute(top) && !isPassing(top) && !before.includes(top)) {
       routes.forEach((r, i) => {
         const j = before.indexOf(r);
@@ -163,10 +169,24 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
       redraw();
     });
   });
+  useEffect(() => {
+    const holds = shownHolds.current;
+    for (const [id, timer] of holds) {
+      if (timer !== null) continue;
+      holds.set(
+        id,
+        setTimeout(() => {
+          holds.delete(id);
+          redraw();
+        }, TAP_HOLD_MS),
+      );
+    }
+  });
   useEffect(
     () => () => {
       goneTeardown.current?.();
       lateInertWait.current?.();
+      for (const timer of shownHolds.current.values()) if (timer !== null) clearTimeout(timer);
     },
     [],
   );
@@ -210,6 +230,7 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
     <NavigatorContext.Provider value={state}>
       <div ref={rootRef} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {layers.flatMap((l) => {
+          const tapHeld = !l.leaving && !l.gone && shownHolds.current.has(l.route.id);
           const layer = (
             <RouteLayer
               key={keyOf(l.route)}
@@ -220,6 +241,7 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
               hidden={l.hidden}
               interactive={!l.leaving && !l.gone && l.index === routes.length - 1}
               reachable={l.reachable}
+              tapHeld={tapHeld}
               gone={l.gone}
               staged={'staged' in l && (state.startedAhead(l.route) ? 'started' : true)}
               navigator={state}
@@ -227,15 +249,17 @@ export function Navigator({ state, browserHistory }: NavigatorProps) {
             />
           );
           // While a page or dialog leaves, what it uncovers takes no tap: the second tap of a double
-          // tap on its closing button would land there. Routes pushed since lie above the hold.
-          if (!l.leaving || isPassing(l.route)) return [layer];
+          // tap on its closing button would land there; nor does a layer just shown. Routes pushed
+          // since lie above the hold.
+          const hold = tapHeld ? 'shown' : l.leaving && !isPassing(l.route) ? 'leaving' : null;
+          if (hold === null) return [layer];
           return [
             layer,
             <div
-              key={`hold-${keyOf(l.route)}`}
+              key={`hold-${hold}-${keyOf(l.route)}`}
               className="nav-layer"
               style={{ zIndex: l.index + 1 }}
-              data-tap-hold=""
+              data-tap-hold={hold}
             />,
           ];
         })}
@@ -296,6 +320,33 @@ function useStackChanges(state: NavigatorState): Set<Route<any>> {
 function closedOffTop(before: readonly Route<any>[], after: readonly Route<any>[]): Route<any>[] | null {
   if (after.length >= before.length || after.some((r, i) => r !== before[i])) return null;
   return before.slice(after.length);
+}
+
+/**
+ * Starts the hold of the route a change brought up where a finger may still be: a dialog just
+ * opened (its barrier included), or a route revealed by the leaving of one that was not a passing
+ * layer. Passing layers (loading layers) are looked through: their barrier takes the taps, and a
+ * reply often takes its page away under its loading layer a task before it closes that layer, so
+ * the route revealed under it is held from then. Holds of routes gone from the stack end.
+ */
+function holdTapsOnShown(
+  holds: Map<number, ReturnType<typeof setTimeout> | null>,
+  before: readonly Route<any>[],
+  routes: readonly Route<any>[],
+): void {
+  for (const [id, timer] of holds) {
+    if (routes.some((r) => r.id === id)) continue;
+    if (timer !== null) clearTimeout(timer);
+    holds.delete(id);
+  }
+  const shown = routes[reachableIndex(routes)];
+  if (!shown || isPassing(shown)) return;
+  if (before.length > 0 && before[reachableIndex(before)] === shown) return;
+  // A page pushed slides in under the finger's next tap as it should; a dialog or a revealed route does not.
+  if (!before.includes(shown) && isPageRoute(shown)) return;
+  const timer = holds.get(shown.id);
+  if (timer != null) clearTimeout(timer);
+  holds.set(shown.id, null);
 }
 
 /** A removed route's view waiting to go, as it was last drawn in the stack. */
@@ -418,6 +469,8 @@ interface LayerProps {
   interactive: boolean;
   /** Not inert: the top layer, or the one under passing layers. */
   reachable: boolean;
+  /** Just shown where a finger may still be: a press that starts now does nothing. */
+  tapHeld: boolean;
   /** Removed under a page that hides it: skipped, below the stack, until it goes. */
   gone: boolean;
   /** Drawn ahead of its push: hidden, below the stack, its effects not yet run ('started': run). */
@@ -435,12 +488,14 @@ const RouteLayer = memo(function RouteLayer({
   hidden,
   interactive,
   reachable,
+  tapHeld,
   gone,
   staged = false,
   navigator,
   onExited,
 }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const guard = usePressGuard(tapHeld);
   useExitAnimation(ref, route, { key: layerKey, playing: exits }, onExited);
   const leaving = onExited != null;
   // Under a passing layer the layer is not made inert, so the focus it held is taken here.
@@ -498,6 +553,7 @@ const RouteLayer = memo(function RouteLayer({
         data-leaving={leaving || undefined}
         data-gone={gone || undefined}
         data-staged={staged || undefined}
+        {...guard}
       >
         {body}
       </div>
@@ -518,6 +574,7 @@ const RouteLayer = memo(function RouteLayer({
       data-popup={leaving || gone ? undefined : (popup.settings.name ?? '')}
       data-leaving={leaving || undefined}
       data-gone={gone || undefined}
+      {...guard}
     >
       <div
         className="nav-layer nav-barrier-fade"
@@ -535,6 +592,31 @@ const RouteLayer = memo(function RouteLayer({
     </div>
   );
 });
+
+/**
+ * The hold inside the layer: the hold's own element above the layer takes a finger's presses, and
+ * this swallows the click of a press that still reached the layer while held (sent to an element in
+ * it), even when the click comes after the hold ended. A drag begun meanwhile goes on.
+ */
+function usePressGuard(held: boolean) {
+  const heldNow = useRef(held);
+  heldNow.current = held;
+  const pressHeld = useRef(false);
+  return useMemo(
+    () => ({
+      onPointerDownCapture: () => {
+        pressHeld.current = heldNow.current;
+      },
+      onClickCapture: (e: SyntheticEvent) => {
+        if (!pressHeld.current) return;
+        pressHeld.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      },
+    }),
+    [],
+  );
+}
 
 function RouteBody({ route }: { route: Route<any> }) {
   useListenable(rebuildSignal);

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { NavigatorState } from './NavigatorState';
 
 export interface RouteSettings {
   name?: string | null;
@@ -10,6 +9,16 @@ export type RouteKind = 'page' | 'popup';
 /** Return false to refuse a pop asked for by the back key or maybePop. */
 export type PopGuard = () => boolean | Promise<boolean>;
 
+/** What a route and the pages in it reach of the navigator that holds it. */
+export interface RouteHost {
+  readonly routes: readonly Route<any>[];
+  readonly top: Route<any> | null;
+  pop<T = unknown>(result?: T): boolean;
+  removeRoute(route: Route<any>): boolean;
+  /** A route of this stack gained or lost a pop guard. */
+  guardsChanged(): void;
+}
+
 let nextRouteId = 1;
 
 /** One entry of a navigator's stack. `popped` resolves once, when it is popped or removed. */
@@ -18,7 +27,7 @@ export abstract class Route<T = unknown> {
   readonly settings: RouteSettings;
   abstract readonly kind: RouteKind;
   /** Set while the route is in a navigator. */
-  navigator: NavigatorState | null = null;
+  navigator: RouteHost | null = null;
   readonly popped: Promise<T | undefined>;
   private _resolve!: (v: T | undefined) => void;
   private _completed = false;

@@ -28,9 +28,11 @@ export {
   PopupRoute,
   type PopupRouteOptions,
   Route,
+  type RouteHost,
   type RouteSettings,
 } from './Route';
 export { type RouteAware, RouteObserver } from './RouteObserver';
 export { createRootNavigator, NavigatorKey, rootNavigator, rootNavigatorKey } from './rootNavigator';
 export { showPopup } from './showPopup';
+export { TAP_HOLD_MS, TapHold } from './tapHold';
 export { usePopGuard } from './usePopGuard';
