@@ -103,6 +103,8 @@ test('a refused company switch keeps the old company; a refused feedback keeps t
   });
   // A swipe from the left edge opens the drawer too; the back key closes it.
   await expect(index.getByTestId('gm-home-company')).toBeVisible();
+  // The home a sign-in revealed takes no drag for a double tap's length.
+  await motionEnded(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 8, y: 300 }] });
   for (let i = 1; i <= 8; i++) {
