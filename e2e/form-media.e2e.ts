@@ -247,6 +247,35 @@ test('a file refused after all its bytes were sent shows as failed, blocks the s
   await expect(page.getByTestId('media-result')).toContainText('可提交');
 });
 
+test('a double tap on a picture’s × deletes that picture alone', async ({ page }) => {
+  const photos = field(page, 'sitePhotos');
+  await pickFiles(
+    page,
+    () =>
+      photos
+        .getByRole('button', { name: '添加图片' })
+        .click()
+        .then(() => page.getByText('从相册里添加').click()),
+    [RED, BLUE],
+  );
+  await expect(storedTiles(photos)).toHaveCount(2, { timeout: 20_000 });
+  await motionEnded(page);
+  const marks = photos.getByRole('button', { name: '删除图片' });
+  const box = (await marks.first().boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // The second tap lands where the blue one's × has just slid.
+  await page.touchscreen.tap(at.x, at.y);
+  await page.waitForTimeout(150);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(photos.getByTestId('image-tile')).toHaveCount(1);
+  await expect(photos.getByText('现场照片 (1/3)')).toBeVisible();
+  await shot(page, 'media-double-tap-delete');
+  // Once the tiles have settled, a tap deletes again.
+  await page.waitForTimeout(400);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(photos.getByTestId('image-tile')).toHaveCount(0);
+});
+
 test('the scan page reads a QR code from an album picture into the field', async ({ page }) => {
   const code = field(page, 'deviceCode');
   await code.getByRole('button', { name: '扫码' }).click();

@@ -3,7 +3,7 @@ import { TakePhotoUtil } from '../../borix_base/photo/TakePhotoUtil';
 import { SingleListSheet } from '../../borix_base/sheets/SingleListSheet';
 import { color, withOpacity } from '../../platform/color';
 import { storePathOf } from '../../platform/files';
-import { type BuildContext, TapHold, useBuildContext } from '../../platform/navigator';
+import { type BuildContext, DeleteSettling, TapHold, useBuildContext } from '../../platform/navigator';
 import { useListenable } from '../../platform/useListenable';
 import { requestPermission } from '../../platform/web/permissions';
 import { CrmCommonDialog } from '../../vantor_common/dialogs/CrmCommonDialog';
@@ -21,7 +21,6 @@ import { ImagePickerBean } from './ImagePickerBean';
 import type { ImgPickerController } from './ImgPickerController';
 import type { ImgSourceConfig } from './ImgSourceType';
 import {
-  DeleteSettling,
   deleteIconShown,
   previewSources,
   refusalText,

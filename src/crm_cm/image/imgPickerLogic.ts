@@ -1,4 +1,3 @@
-import { TapHold } from '../../platform/navigator/tapHold';
 import type { PermissionKind } from '../../platform/web/permissions';
 import type { ImagePickerBean } from './ImagePickerBean';
 import { IMG_SOURCE_ORDER, type ImgSourceConfig } from './ImgSourceType';
@@ -90,34 +89,4 @@ export function previewSources(
     fallbacks.push(img.path ? img.url || null : null);
   });
   return { sources, index: Math.min(index, Math.max(0, sources.length - 1)), fallbacks };
-}
-
-/**
- * One tap, one delete: while a delete is under way, and for a double tap's length after it took its
- * tile away, the delete marks from its tile on are ones that moved (or are about to move) under the
- * finger, and delete nothing. The marks before it stay where they were and delete as usual.
- */
-export class DeleteSettling {
-  private _from = Number.POSITIVE_INFINITY;
-  private _running = 0;
-  private readonly _moved = new TapHold();
-
-  /** Whether a tap on the mark at this position is to do nothing. */
-  blocks(index: number): boolean {
-    if (this._running === 0 && !this._moved.held) this._from = Number.POSITIVE_INFINITY;
-    return index >= this._from;
-  }
-
-  begin(index: number): void {
-    this._running += 1;
-    this._from = Math.min(this._from, index);
-  }
-
-  /** The delete ended; `removedAt` is where its tile was taken away, null when it stayed. */
-  end(removedAt: number | null): void {
-    this._running = Math.max(0, this._running - 1);
-    if (removedAt === null) return;
-    this._from = Math.min(this._from, removedAt);
-    this._moved.start();
-  }
 }

@@ -34,5 +34,5 @@ export {
 export { type RouteAware, RouteObserver } from './RouteObserver';
 export { createRootNavigator, NavigatorKey, rootNavigator, rootNavigatorKey } from './rootNavigator';
 export { showPopup } from './showPopup';
-export { TAP_HOLD_MS, TapHold } from './tapHold';
+export { DeleteSettling, TAP_HOLD_MS, TapHold } from './tapHold';
 export { usePopGuard } from './usePopGuard';

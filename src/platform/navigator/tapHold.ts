@@ -25,3 +25,34 @@ export class TapHold {
     this._timer = null;
   }
 }
+
+/**
+ * One tap, one delete: while a delete is under way, and for a double tap's length after it took its
+ * tile away, the delete marks from its tile on are ones that moved (or are about to move) under the
+ * finger, and delete nothing. The marks before it stay where they were and delete as usual. For a
+ * grid of tiles, each with its mark, where a delete closes the gap.
+ */
+export class DeleteSettling {
+  private _from = Number.POSITIVE_INFINITY;
+  private _running = 0;
+  private readonly _moved = new TapHold();
+
+  /** Whether a tap on the mark at this position is to do nothing. */
+  blocks(index: number): boolean {
+    if (this._running === 0 && !this._moved.held) this._from = Number.POSITIVE_INFINITY;
+    return index >= this._from;
+  }
+
+  begin(index: number): void {
+    this._running += 1;
+    this._from = Math.min(this._from, index);
+  }
+
+  /** The delete ended; `removedAt` is where its tile was taken away, null when it stayed. */
+  end(removedAt: number | null): void {
+    this._running = Math.max(0, this._running - 1);
+    if (removedAt === null) return;
+    this._from = Math.min(this._from, removedAt);
+    this._moved.start();
+  }
+}

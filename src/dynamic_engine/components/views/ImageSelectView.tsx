@@ -1,6 +1,7 @@
+import { useRef } from 'react';
 import { PlatformException } from '../../../platform/channels';
 import { color } from '../../../platform/color';
-import { type BuildContext, useBuildContext } from '../../../platform/navigator';
+import { type BuildContext, DeleteSettling, TapHold, useBuildContext } from '../../../platform/navigator';
 import { Platform } from '../../../platform/Platform';
 import { permissionStatus } from '../../../platform/web/permissions';
 import { ScreenUtil } from '../../../vantor_common/screen/ScreenUtil';
@@ -136,15 +137,30 @@ function FailedText() {
   );
 }
 
+/** A field's guards against the second tap of a double tap landing on what its first moved there. */
+interface TileTaps {
+  deletes: DeleteSettling;
+  /** Started by 重新上传, whose tile turns into the progress ring, which opens the preview. */
+  overlayTurned: TapHold;
+}
+
+function useTileTaps(): TileTaps {
+  const taps = useRef<TileTaps | null>(null);
+  taps.current ??= { deletes: new DeleteSettling(), overlayTurned: new TapHold() };
+  return taps.current;
+}
+
 function Overlay({
   component,
   image,
   side,
+  taps,
   redraw,
 }: {
   component: ImageSelect;
   image: ImageSelectBean;
   side: number;
+  taps: TileTaps;
   redraw: () => void;
 }) {
   const primary = ColorUtils.useThemeColor();
@@ -172,6 +188,9 @@ function Overlay({
         aria-label="重新上传"
         onClick={(e) => {
           e.stopPropagation();
+          // While the copy is made the button stays: a second tap would send the photo twice.
+          if (taps.overlayTurned.held) return;
+          taps.overlayTurned.start();
           void component.singleUploadImg(path);
           redraw();
         }}
@@ -194,12 +213,14 @@ function ImageTile({
   image,
   index,
   side,
+  taps,
   redraw,
 }: {
   component: ImageSelect;
   image: ImageSelectBean;
   index: number;
   side: number;
+  taps: TileTaps;
   redraw: () => void;
 }) {
   const context = useBuildContext();
@@ -209,7 +230,9 @@ function ImageTile({
       data-testid="image-tile"
       style={{ position: 'relative', width: side, height: side, flexShrink: 0 }}
       onClick={() => {
-        if (component.preview) void ImagePreview.show(context, [...component.images], index);
+        if (component.preview && !taps.overlayTurned.held) {
+          void ImagePreview.show(context, [...component.images], index);
+        }
       }}
     >
       <div
@@ -235,7 +258,7 @@ function ImageTile({
         ) : (
           <FailedText />
         )}
-        <Overlay component={component} image={image} side={side} redraw={redraw} />
+        <Overlay component={component} image={image} side={side} taps={taps} redraw={redraw} />
       </div>
       {deletable && (
         <button
@@ -243,7 +266,10 @@ function ImageTile({
           aria-label="删除图片"
           onClick={(e) => {
             e.stopPropagation();
+            if (taps.deletes.blocks(index)) return;
+            taps.deletes.begin(index);
             component.removeImages(index);
+            taps.deletes.end(index);
             redraw();
           }}
           style={{
@@ -270,6 +296,7 @@ function ImageTile({
 
 function ImgWrap({ component, side, redraw }: { component: ImageSelect; side: number; redraw: () => void }) {
   const context = useBuildContext();
+  const taps = useTileTaps();
   const atMax = component.images.length >= component.maxCount;
   const addShown =
     component.editable &&
@@ -285,6 +312,7 @@ function ImgWrap({ component, side, redraw }: { component: ImageSelect; side: nu
           image={image}
           index={i}
           side={side}
+          taps={taps}
           redraw={redraw}
         />
       ))}

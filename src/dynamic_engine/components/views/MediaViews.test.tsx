@@ -6,6 +6,7 @@ import { renderWithNavigator } from '../../../vantor_common/base/testRender';
 import { ToastUtils } from '../../../vantor_common/views/ToastUtils';
 import { engineRuntime } from '../../service/engineRuntime';
 import { fakeUploads } from '../../testing/fakeUploads';
+import { ImagePreview } from '../../widget/ImagePreview';
 import { Components } from '../Components';
 import type { BarScan } from '../kinds/BarScan';
 import type { FileSelect } from '../kinds/FileSelect';
@@ -92,6 +93,103 @@ describe('image select view', () => {
     expect(c.images).toEqual([{ url: null, path: 'opfs:/p/2.jpg' }]);
     act(() => sent[1].callback.onSuccess('https://h/2.jpg'));
     expect(c.value).toEqual([{ url: 'https://h/2.jpg' }]);
+  });
+
+  describe('one tap, one delete', () => {
+    afterEach(() => vi.useRealTimers());
+    const marks = () => screen.getAllByRole('button', { name: '删除图片' });
+    const urls = (c: ImageSelect) => c.images.map((i) => i.url);
+
+    async function stored(n: number) {
+      const value = JSON.stringify(Array.from({ length: n }, (_, i) => ({ url: `https://h/${i}.jpg` })));
+      const c = show({ type: 'imageSelect', maxCount: 5, request: UPLOAD, value }) as ImageSelect;
+      await settle();
+      vi.useFakeTimers();
+      return c;
+    }
+
+    it('a double tap on a mark deletes one picture: the next one slid under the finger', async () => {
+      const c = await stored(3);
+      fireEvent.click(marks()[0]!);
+      act(() => vi.advanceTimersByTime(150));
+      fireEvent.click(marks()[0]!);
+      expect(urls(c)).toEqual(['https://h/1.jpg', 'https://h/2.jpg']);
+      expect(c.value).toEqual([{ url: 'https://h/1.jpg' }, { url: 'https://h/2.jpg' }]);
+
+      // Once the tiles have settled, a tap deletes again.
+      act(() => vi.advanceTimersByTime(200));
+      fireEvent.click(marks()[0]!);
+      expect(urls(c)).toEqual(['https://h/2.jpg']);
+    });
+
+    it('a mark before the deleted one did not move: it deletes at once', async () => {
+      const c = await stored(3);
+      fireEvent.click(marks()[1]!);
+      fireEvent.click(marks()[1]!);
+      fireEvent.click(marks()[0]!);
+      expect(urls(c)).toEqual(['https://h/2.jpg']);
+    });
+  });
+
+  it('a double tap on 重新上传 opens no preview: the ring its first tap brought up takes no tap at once', async () => {
+    const sent = fakeUploads();
+    const preview = vi.spyOn(ImagePreview, 'show').mockResolvedValue();
+    const c = show({ type: 'imageSelect', request: UPLOAD, preview: true }) as ImageSelect;
+    await settle();
+    act(() => {
+      c.addImages([{ url: null, path: 'opfs:/p/1.jpg' }]);
+      void c.singleUploadImg('opfs:/p/1.jpg');
+    });
+    await settle();
+    act(() => sent[0]!.callback.onFailed(null, 'timeout'));
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(screen.getByRole('button', { name: '重新上传' }));
+      await act(async () => {});
+      expect(sent).toHaveLength(2);
+      act(() => vi.advanceTimersByTime(150));
+      fireEvent.click(screen.getByTestId('tile-overlay'));
+      expect(preview).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(200));
+      fireEvent.click(screen.getByTestId('tile-overlay'));
+      expect(preview).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a double tap on 重新上传 while its copy is made sends the photo once', async () => {
+    const sent = fakeUploads();
+    const copies: ((path: string) => void)[] = [];
+    const host = new TestHost();
+    setChannelHost(host);
+    // The first copy fails, which fails the tile; the retry's copy is answered by the test.
+    host.answer('vantor_dynamic_engine', 'compressImage', () => {
+      if (copies.length === 0) {
+        copies.push(() => {});
+        return 'null';
+      }
+      return new Promise<string>((r) => copies.push(r));
+    });
+    const c = show({ type: 'imageSelect', request: UPLOAD }) as ImageSelect;
+    await settle();
+    act(() => {
+      c.addImages([{ url: null, path: 'opfs:/p/1.jpg' }]);
+      void c.singleUploadImg('opfs:/p/1.jpg');
+    });
+    await settle();
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(screen.getByRole('button', { name: '重新上传' }));
+      act(() => vi.advanceTimersByTime(150));
+      fireEvent.click(screen.getByRole('button', { name: '重新上传' }));
+      await act(async () => {});
+      expect(copies).toHaveLength(2);
+      await act(async () => copies[1]!('opfs:/p/1.small.jpg'));
+      expect(sent.map((u) => u.filePath)).toEqual(['opfs:/p/1.small.jpg']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[string, Record<string, unknown>, number, boolean]>([
