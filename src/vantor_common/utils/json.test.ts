@@ -6,6 +6,7 @@ import {
   optText,
   optTextForm,
   strictOptInt,
+  strictOptNumber,
   strictText,
   strictTextList,
 } from './json';
@@ -34,6 +35,10 @@ describe('JSON readers', () => {
     expect(strictTextList({ abis: ['x', null, 'y'] }, 'abis')).toEqual(['x', 'y']);
     expect(() => strictText({ model: 7 }, 'model')).toThrow(/"model" is not a text/);
     expect(() => strictOptInt({ sdkInt: '33' }, 'sdkInt')).toThrow(TypeError);
+    expect(() => strictOptInt({ sdkInt: 33.5 }, 'sdkInt')).toThrow(/"sdkInt" is not an integer/);
+    expect(strictOptNumber({ lat: 31.2 }, 'lat')).toBe(31.2);
+    expect(strictOptNumber({}, 'lat')).toBeNull();
+    expect(() => strictOptNumber({ lat: '31.2' }, 'lat')).toThrow(/"lat" is not a number/);
     expect(() => strictTextList({ abis: ['x', 1] }, 'abis')).toThrow(/"abis"/);
   });
 });

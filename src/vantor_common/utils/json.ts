@@ -103,6 +103,14 @@ export function strictOptInt(m: Json, key: string): number | null {
   return v;
 }
 
+/** Strict: a finite JSON number, null when absent. */
+export function strictOptNumber(m: Json, key: string): number | null {
+  const v = m[key];
+  if (v == null) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) wrongKind(key, v, 'a number');
+  return v;
+}
+
 /** Strict: a boolean, false when absent. */
 export function strictBool(m: Json, key: string): boolean {
   const v = m[key];

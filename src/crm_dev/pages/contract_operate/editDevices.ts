@@ -1,6 +1,6 @@
 import { DeviceBean } from '../../../borix_base/device_library/beans/DeviceBean';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
-import { isMap, type Json, optInt, optText } from '../../../vantor_common/utils/json';
+import { isMap, type Json, optInt, optText, textForm } from '../../../vantor_common/utils/json';
 import { argMap } from '../../router/routeArgs';
 import { priceOf, progressLabel, realOf } from '../dev/device_select/deviceSales';
 
@@ -15,10 +15,7 @@ export interface DeviceGroupJson extends Json {
 export const KEEP_STATUS = 0;
 export const DISMANTLE_STATUS = 2;
 
-const idKey = (d: { id?: unknown }) => textOf(d.id);
-function textOf(v: unknown): string {
-  return v == null ? 'null' : typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
+const idKey = (d: { id?: unknown }) => textForm(d.id);
 
 /** A list of device maps as beans; a list the beans cannot read is empty. */
 function beansOf(v: unknown): DeviceBean[] {
@@ -58,7 +55,7 @@ export function groupRows(rows: readonly DeviceBean[]): DeviceGroupJson[] {
     if (!entries.has(key)) {
       const entry = row.fromMap();
       entries.set(key, entry);
-      const type = textOf(row.type);
+      const type = textForm(row.type);
       let g = groups.get(type);
       if (!g) {
         g = { devices: [], type: row.type, count: 0 };
@@ -123,9 +120,9 @@ export class EditDeviceModel extends ChangeNotifier {
   /** The group text after rows were taken out elsewhere: the groups it names, with the rows' entries. */
   resetDeviceJsonStr(): void {
     if (this.deviceJsonStr === '') return;
-    const current = new Map(groupRows(this.newDevice).map((g) => [textOf(g.type), g]));
+    const current = new Map(groupRows(this.newDevice).map((g) => [textForm(g.type), g]));
     const groups = decode(this.deviceJsonStr).map((g) => {
-      const now = current.get(textOf(g.type));
+      const now = current.get(textForm(g.type));
       return { ...g, devices: now?.devices ?? [], count: now?.count ?? 0 };
     });
     this.deviceJsonStr = JSON.stringify(groups);
@@ -215,7 +212,7 @@ export class EditDeviceModel extends ChangeNotifier {
     this.newDevice.splice(index, 1);
     const groups = decode(this.deviceJsonStr);
     for (const g of groups) {
-      if (textOf(g.type) !== textOf(row.type)) continue;
+      if (textForm(g.type) !== textForm(row.type)) continue;
       g.count -= 1;
       if (g.count <= 0) {
         g.devices = [];

@@ -15,20 +15,17 @@ export type MonitoringKind = 'SK' | 'XK' | 'HH';
 export const ROUTE_RES_OF_ORDER = 'ROUTE_RES_OF_ORDER';
 export const ROUTE_RESOURCE_DETAIL = 'ROUTE_RESOURCE_DETAIL';
 
-const n = (v: number | null) => v ?? 0;
-const t = (v: string | null) => v ?? '';
-
 /** 上刊 2/5, 下刊 0/5, and 换画 0/3 only for an order with picture changes. */
 export function orderTagTexts(b: MonitoringBean): string[] {
-  const tags = [`上刊 ${n(b.pSK)}/${n(b.pdNum)}`, `下刊 ${n(b.pXK)}/${n(b.pdNum)}`];
-  if (b.pReplace != null && b.pReplace > 0) tags.push(`换画 ${n(b.pReplaced)}/${b.pReplace}`);
+  const tags = [`上刊 ${b.pSK ?? 0}/${b.pdNum ?? 0}`, `下刊 ${b.pXK ?? 0}/${b.pdNum ?? 0}`];
+  if (b.pReplace != null && b.pReplace > 0) tags.push(`换画 ${b.pReplaced ?? 0}/${b.pReplace}`);
   return tags;
 }
 
 /** 上刊任务 N 个, 下刊任务 N 个, and 换画任务 N 个 only for a position with picture-change tasks. */
 export function communityTagTexts(b: MonitoringCommunityBean): string[] {
-  const tags = [`上刊任务 ${n(b.skNum)} 个`, `下刊任务 ${n(b.xkNum)} 个`];
-  if (b.hasReplaceTask === 1) tags.push(`换画任务 ${n(b.hhNum)} 个`);
+  const tags = [`上刊任务 ${b.skNum ?? 0} 个`, `下刊任务 ${b.xkNum ?? 0} 个`];
+  if (b.hasReplaceTask === 1) tags.push(`换画任务 ${b.hhNum ?? 0} 个`);
   return tags;
 }
 
@@ -113,7 +110,7 @@ export function OrderCard({ keyword = '', bean }: { keyword?: string; bean: Moni
   return (
     <Card testId="mon-order-card" onTap={open}>
       <div style={{ width: '100%', ...oneLine, display: 'flex' }}>
-        <CardTitle keyword={keyword} text={t(bean.apName)} />
+        <CardTitle keyword={keyword} text={bean.apName ?? ''} />
       </div>
       <span style={{ marginTop: 6, fontSize: sp(13), color: color(0x73000000) }}>{orderPeriod(bean)}</span>
       <TaskTags tags={orderTagTexts(bean)} onTap={open} />
@@ -124,17 +121,17 @@ export function OrderCard({ keyword = '', bean }: { keyword?: string; bean: Moni
 /** The media-position card: community, medium and counts; opens the resource detail by kind. */
 export function CommunityCard({ keyword = '', bean }: { keyword?: string; bean: MonitoringCommunityBean }) {
   const ctx = useBuildContext();
-  const media = [t(bean.mTitle), t(bean.assetTag), t(bean.asLab)].join(' · ');
+  const media = [bean.mTitle ?? '', bean.assetTag ?? '', bean.asLab ?? ''].join(' · ');
   return (
     <Card testId="mon-community-card" onTap={() => openResourceDetail(ctx, bean, 'SK')}>
       <div style={{ width: '100%', ...oneLine, display: 'flex' }}>
-        <CardTitle keyword={keyword} text={t(bean.resName)} />
+        <CardTitle keyword={keyword} text={bean.resName ?? ''} />
       </div>
       <span style={{ width: '100%', marginTop: 6, fontSize: sp(13), color: color(0xa6000000), ...oneLine }}>
         {media}
       </span>
       <span style={{ width: '100%', marginTop: 4, fontSize: sp(13), color: color(0x73000000), ...oneLine }}>
-        {t(bean.resAddress)}
+        {bean.resAddress ?? ''}
       </span>
       <TaskTags tags={communityTagTexts(bean)} onTap={(i) => openResourceDetail(ctx, bean, kindOfTag(i))} />
     </Card>

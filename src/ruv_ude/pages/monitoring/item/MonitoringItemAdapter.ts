@@ -6,7 +6,6 @@ import type { MonitoringItemProps } from './MonitoringItemState';
 import { intOf, textOf } from './PhotoListData';
 
 const orDash = (v: string | null | undefined) => (v == null || v === '' ? '--' : v);
-const text = (v: unknown) => (v == null ? '' : String(v));
 
 /**
  * A history record as a media card in history mode. The card's kind is the record's own (the
@@ -40,9 +39,9 @@ export const MonitoringItemAdapter = {
       mediaId: d.mID,
       launchState: d.lState,
       mode: 'history',
-      communityStr: text(d.resName),
-      mediaStr: text(d.mTitle),
-      faceStr: text(d.asLab),
+      communityStr: d.resName ?? '',
+      mediaStr: d.mTitle ?? '',
+      faceStr: d.asLab ?? '',
       info: {
         res: orDash(d.resName),
         address: orDash(d.resAddress),

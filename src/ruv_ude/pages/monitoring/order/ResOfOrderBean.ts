@@ -1,28 +1,29 @@
-import { isMap } from '../../../../vantor_common/utils/json';
-
-type Json = Record<string, unknown>;
+import {
+  isMap,
+  type Json,
+  optIntNumber,
+  optString,
+  strictOptInt,
+  strictOptNumber,
+  strictOptText,
+} from '../../../../vantor_common/utils/json';
 
 /** A reply row whose field holds another JSON type than the one agreed is malformed. */
 export class MalformedReply extends Error {}
 
-const int = (m: Json, k: string): number | null => {
-  const v = m[k];
-  if (v === null || v === undefined) return null;
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  throw new MalformedReply(k);
-};
-const text = (m: Json, k: string): string | null => {
-  const v = m[k];
-  if (v === null || v === undefined) return null;
-  if (typeof v === 'string') return v;
-  throw new MalformedReply(k);
-};
-const real = (m: Json, k: string): number | null => {
-  const v = m[k];
-  if (v === null || v === undefined) return null;
-  if (typeof v === 'number') return v;
-  throw new MalformedReply(k);
-};
+/** A strict reader whose refusal is the reply's fault, named by its key. */
+const malformedOn =
+  <T>(read: (m: Json, k: string) => T) =>
+  (m: Json, k: string): T => {
+    try {
+      return read(m, k);
+    } catch (e) {
+      throw e instanceof TypeError ? new MalformedReply(k) : e;
+    }
+  };
+const int = malformedOn(strictOptInt);
+const text = malformedOn(strictOptText);
+const real = malformedOn(strictOptNumber);
 
 /** One ad space of a resource in an order. */
 export class AdInfos {
@@ -133,10 +134,9 @@ export class ReplaceRecordBean {
 
   static fromJsons(list: unknown): ReplaceRecordBean[] {
     if (!Array.isArray(list)) return [];
-    return list.filter(isMap).map((m) => {
-      const id = typeof m.id === 'number' && Number.isInteger(m.id) ? m.id : null;
-      return new ReplaceRecordBean(id, typeof m.replaceRecordName === 'string' ? m.replaceRecordName : null);
-    });
+    return list
+      .filter(isMap)
+      .map((m) => new ReplaceRecordBean(optIntNumber(m.id) ?? null, optString(m.replaceRecordName) ?? null));
   }
 }
 
