@@ -1,6 +1,7 @@
 import { DEFAULT_LOADING_TEXT } from '../../vantor_common/service/ServiceTask';
 import { isMap, type Json } from '../../vantor_common/utils/json';
 import {
+  AHEAD_KEEP_MS,
   type ApiResult,
   codeMsgZero,
   defineEndpoints,
@@ -102,6 +103,9 @@ const toast = (isShowToast: boolean) => (isShowToast ? DEFAULT_LOADING_TEXT : nu
 /** Settles once the first figures asked ahead have their replies, whatever they are. */
 let firstFigures: Promise<unknown> = Promise.resolve();
 
+/** When the first figures were last asked for ahead, until the page's first load takes it. */
+let figuresAskedAt: number | null = null;
+
 /** While a page started ahead waits for the company: true once it is chosen, false if it never is. */
 let choice: { done: Promise<boolean>; settle: (chosen: boolean) => void } | null = null;
 
@@ -143,7 +147,18 @@ export function askFirstFiguresAhead(): void {
     ChartApi.getTeskSummary.ahead(null),
     ChartApi.getUserGraph.ahead(spanParams(0)),
   ]);
+  figuresAskedAt = Date.now();
   choice?.settle(true);
+}
+
+/**
+ * Whether the page's first figures are on their way already, asked for with the pick, whether
+ * or not the page was started before it; told once, and only while those replies are kept.
+ */
+export function takeFirstFiguresAskedAhead(): boolean {
+  const at = figuresAskedAt;
+  figuresAskedAt = null;
+  return at != null && Date.now() - at < AHEAD_KEEP_MS;
 }
 
 /**
@@ -158,6 +173,7 @@ export function firstFiguresSettled(): Promise<unknown> {
 
 export function resetFirstFiguresForTests(): void {
   firstFigures = Promise.resolve();
+  figuresAskedAt = null;
   choice = null;
 }
 

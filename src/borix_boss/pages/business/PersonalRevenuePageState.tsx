@@ -4,7 +4,7 @@ import { NotificationCenter } from '../../../vantor_common/notification/Notifica
 import { IndexPath, IndexPathType } from '../../../vantor_common/table/IndexPath';
 import { afterNextPaint, whenIdle } from '../../../vantor_common/utils/whenIdle';
 import { NOTIFY_KEY_CHANGE_COMPANY } from '../../common/BossKeys';
-import { companyChoice } from '../../http/ChartInterface';
+import { companyChoice, takeFirstFiguresAskedAhead } from '../../http/ChartInterface';
 import { ChartServiceProvider as P } from '../../http/ChartServiceProvider';
 import { ChartType } from '../../widget/chart/beans/ChartType';
 import { ChartContainerViewModel, type ChartLoader } from '../../widget/chart/ChartContainerViewModel';
@@ -219,12 +219,12 @@ export class PersonalRevenuePageState {
     const choice = companyChoice();
     if (choice) {
       void choice.then((chosen) => {
-        // Chosen: the first figures were asked for ahead with the pick.
-        if (chosen && !this._disposed) this._loadFirst(true);
+        if (chosen && !this._disposed) this._loadFirst(takeFirstFiguresAskedAhead());
       });
       return;
     }
-    this._loadFirst(false);
+    // A pick before the page could be drawn ahead asked for its figures all the same.
+    this._loadFirst(takeFirstFiguresAskedAhead());
   }
 
   /**

@@ -58,38 +58,71 @@ describe('the business page started before the company is chosen', () => {
     state.dispose();
   });
 
-  it('builds the first chart only once a frame has drawn the panel’s figures, or at once without a frame', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
-    try {
-      awaitCompanyChoice();
-      const state = startedAhead();
-      askFirstFiguresAhead();
-      const chart = state.viewModel.sections[1]!.chart!;
-      await vi.waitFor(() => expect(frames).toHaveLength(1));
-      expect(state.viewModel.panelBean?.items.length).toBeGreaterThan(0);
-      await pause(20);
-      // The chart's reply is in (both were asked with the pick); its lines wait for the frame.
-      expect([chart.needLoad, chart.lines?.length ?? 0]).toEqual([true, 0]);
-      frames[0]!(performance.now());
-      await vi.waitFor(() => expect([chart.needLoad, (chart.lines?.length ?? 0) > 0]).toEqual([false, true]));
-      expect(figures().map((r) => r.path)).toEqual([SUMMARY, GRAPH]);
-      state.dispose();
+  // Started before the pick, or opened after it (a pick quicker than the page's draw ahead):
+  // either way the figures were asked for with the pick.
+  const starts: [string, () => PersonalRevenuePageState][] = [
+    [
+      'started before the pick',
+      () => {
+        awaitCompanyChoice();
+        const state = startedAhead();
+        askFirstFiguresAhead();
+        return state;
+      },
+    ],
+    [
+      'opened after the pick',
+      () => {
+        askFirstFiguresAhead();
+        return startedAhead();
+      },
+    ],
+  ];
 
-      // A page whose frames never come (hidden) still gets its chart.
-      standIn().received.length = 0;
-      awaitCompanyChoice();
-      const hidden = startedAhead();
-      askFirstFiguresAhead();
-      const second = hidden.viewModel.sections[1]!.chart!;
-      await vi.waitFor(() =>
-        expect([second.needLoad, (second.lines?.length ?? 0) > 0]).toEqual([false, true]),
-      );
-      hidden.dispose();
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
+  it.each(starts)(
+    '%s: builds the first chart only once a frame has drawn the panel’s figures, or at once without a frame',
+    async (_, start) => {
+      const frames: FrameRequestCallback[] = [];
+      vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+      try {
+        const state = start();
+        const chart = state.viewModel.sections[1]!.chart!;
+        await vi.waitFor(() => expect(frames).toHaveLength(1));
+        expect(state.viewModel.panelBean?.items.length).toBeGreaterThan(0);
+        await pause(20);
+        // The chart's reply is in (both were asked with the pick); its lines wait for the frame.
+        expect([chart.needLoad, chart.lines?.length ?? 0]).toEqual([true, 0]);
+        frames[0]!(performance.now());
+        await vi.waitFor(() =>
+          expect([chart.needLoad, (chart.lines?.length ?? 0) > 0]).toEqual([false, true]),
+        );
+        expect(figures().map((r) => r.path)).toEqual([SUMMARY, GRAPH]);
+        state.dispose();
+
+        // A page whose frames never come (hidden) still gets its chart.
+        standIn().received.length = 0;
+        const hidden = start();
+        const second = hidden.viewModel.sections[1]!.chart!;
+        await vi.waitFor(() =>
+          expect([second.needLoad, (second.lines?.length ?? 0) > 0]).toEqual([false, true]),
+        );
+        hidden.dispose();
+
+        // Asked for ahead is told once: the next page, with no pick, loads both at once.
+        standIn().received.length = 0;
+        frames.length = 0;
+        const later = startedAhead();
+        const third = later.viewModel.sections[1]!.chart!;
+        await vi.waitFor(() =>
+          expect([third.needLoad, (third.lines?.length ?? 0) > 0]).toEqual([false, true]),
+        );
+        expect(frames).toEqual([]);
+        later.dispose();
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   it('asks for nothing when no choice comes (the page is dropped)', async () => {
     const settle = awaitCompanyChoice();

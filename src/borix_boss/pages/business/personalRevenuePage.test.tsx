@@ -44,8 +44,9 @@ vi.mock('../../http/ChartInterface', () => {
       getVoskSummary: reply('vosk summary'),
       getMirlSummary: reply('mirl summary'),
     },
-    // The company is known: the page asks at once.
+    // The company is known and nothing was asked for ahead: the page asks at once.
     companyChoice: () => null,
+    takeFirstFiguresAskedAhead: () => false,
   };
 });
 
