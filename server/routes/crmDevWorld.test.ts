@@ -2,6 +2,7 @@
 import { DEV_KIND, FeeDialogState } from '../../src/crm_dev/pages/dev/fees/feeDialogs';
 import { withFee } from '../../src/crm_dev/pages/dev/fees/feesValue';
 import { createApp } from '../app';
+import { MODEL_SIZE_KEY } from '../data/deviceWireKeys';
 import { PHONE_ALL_ROLES, PHONE_DEV, PHONE_DEV_FINANCE, PHONE_DEV_LEADER } from '../data/login';
 import { SessionStore } from '../sessions';
 import { jsonInit, signedIn } from '../testing';
@@ -457,7 +458,7 @@ const signing = () => [
       {
         type: '门禁',
         count: 2,
-        devices: [{ id: 1003, name: '智能门禁主机 03', specification: '双门款', count: 2 }],
+        devices: [{ id: 1003, name: '智能门禁主机 03', [MODEL_SIZE_KEY]: '双门款', count: 2 }],
       },
     ],
   },
@@ -480,7 +481,7 @@ describe('the development world: an operation starts from its contract', () => {
       const form = (await w.get(w.who.wang, path)).data.form;
       const devices = formField(form, 'deviceInfoTableEditable');
       expect(
-        devices.oldDevice.map((d: Json) => [d.id, d.name, d.specification]),
+        devices.oldDevice.map((d: Json) => [d.id, d.name, d[MODEL_SIZE_KEY]]),
         path,
       ).toEqual([
         [1003, '智能门禁主机 03', '双门款'],
