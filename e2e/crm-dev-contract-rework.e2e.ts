@@ -1,6 +1,6 @@
-import { DEV_APP, openContract } from './crmDevSupport';
+import { openAsDev, openContract } from './crmDevSupport';
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, reloadAfterFlow, seedData, storeSignedInUser } from './support';
+import { motionEnded, reloadAfterFlow, seedData } from './support';
 
 const INDEX = '[data-route="/crm/dev/index"]';
 const APPROVAL = '[data-route="/crm/dev/cnt/approval"]';
@@ -11,15 +11,6 @@ const RENEWAL = '金桂花园续签合同（续签）';
 async function shot(page: Page, name: string) {
   await motionEnded(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-type Request = Parameters<typeof storeSignedInUser>[1];
-
-async function openAs(page: Page, request: Request, phone: string) {
-  await storeSignedInUser(page, request, phone, DEV_APP);
-  await reloadAfterFlow(page);
-  await page.goto('/');
-  await expect(page.locator(INDEX)).toBeVisible();
 }
 
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
@@ -34,7 +25,7 @@ test('王芳 renews a signed contract from its own devices and fees; 陈杰 refu
 }) => {
   test.setTimeout(150_000);
   await seedData(request);
-  await openAs(page, request, '13800000011');
+  await openAsDev(page, request, '13800000011');
 
   // The renewal opens with what the contract covers: its three installed units and its three fees.
   const contract = await openContract(page, '金桂花园续签合同');
@@ -58,7 +49,7 @@ test('王芳 renews a signed contract from its own devices and fees; 陈杰 refu
   await expect(operate.getByText('续签成功')).toBeVisible();
 
   // 陈杰 refuses it from his to-dos.
-  await openAs(page, request, '13800000010');
+  await openAsDev(page, request, '13800000010');
   await expect(chenTodo(page)).toBeVisible();
   await chenTodo(page).click();
   const approval = page.locator(APPROVAL);
@@ -71,7 +62,7 @@ test('王芳 renews a signed contract from its own devices and fees; 陈杰 refu
   await shot(page, 'rework-03-refused');
 
   // 王芳 is told, now: 消息通知 → 合同审批 lists the refusal first, with its reason.
-  await openAs(page, request, '13800000011');
+  await openAsDev(page, request, '13800000011');
   await page.getByTestId('work-space').getByRole('button', { name: '返回' }).click();
   await page.getByTestId('dev-drawer').getByText('消息通知').click();
   await page
@@ -86,7 +77,7 @@ test('王芳 renews a signed contract from its own devices and fees; 陈杰 refu
   await shot(page, 'rework-04-told');
 
   // She reads why, edits the application from the flow's button and sends it again.
-  await openAs(page, request, '13800000011');
+  await openAsDev(page, request, '13800000011');
   const refused = await openContract(page, RENEWAL);
   await expect(refused.getByRole('status').filter({ hasText: '已驳回' })).toBeVisible();
   await expect(refused.getByText('设备数量有误')).toBeVisible();
@@ -124,7 +115,7 @@ test('王芳 renews a signed contract from its own devices and fees; 陈杰 refu
   await expect(records.nth(3)).toHaveText('等待审批');
   await shot(page, 'rework-08-record');
 
-  await openAs(page, request, '13800000010');
+  await openAsDev(page, request, '13800000010');
   await expect(chenTodo(page)).toBeVisible();
   await shot(page, 'rework-09-chen-todo');
   await chenTodo(page).click();

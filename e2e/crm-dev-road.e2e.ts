@@ -1,6 +1,6 @@
-import { DEV_APP, selectRow } from './crmDevSupport';
+import { openAsDev, selectRow } from './crmDevSupport';
 import { expect, type Locator, type Page, test } from './fixtures/test';
-import { motionEnded, reloadAfterFlow, seedData, storeSignedInUser } from './support';
+import { motionEnded, reloadAfterFlow, seedData } from './support';
 
 const INDEX = '[data-route="/crm/dev/index"]';
 const DETAIL = '[data-route="/crm/dev/community/detail"]';
@@ -11,16 +11,6 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 async function shot(page: Page, name: string) {
   await motionEnded(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-type Request = Parameters<typeof storeSignedInUser>[1];
-
-/** Opens the app as the account of the phone, on its index page. */
-async function openAs(page: Page, request: Request, phone: string) {
-  await storeSignedInUser(page, request, phone, DEV_APP);
-  await reloadAfterFlow(page);
-  await page.goto('/');
-  await expect(page.locator(INDEX)).toBeVisible();
 }
 
 const workspace = (page: Page) => page.getByTestId('work-space');
@@ -80,7 +70,7 @@ test.describe
     }) => {
       test.setTimeout(150_000);
       await seedData(request);
-      await openAs(page, request, '13800000011');
+      await openAsDev(page, request, '13800000011');
       await page.getByRole('tab', { name: '小区探索' }).click();
       await page.getByTestId('community-name').filter({ hasText: '青栎花园' }).click();
       const detail = page.locator(DETAIL);
@@ -195,7 +185,7 @@ test.describe
     }) => {
       test.setTimeout(120_000);
       const decide = async (phone: string, shotName: string) => {
-        await openAs(page, request, phone);
+        await openAsDev(page, request, phone);
         const card = workspace(page).getByTestId('matters-card').filter({ hasText: '青栎花园合同' });
         await expect(card).toBeVisible();
         await card.click();
@@ -216,7 +206,7 @@ test.describe
         ['13800000013', 'road-14-zhao-done'],
         ['13800000010', 'road-15-chen-done'],
       ] as const) {
-        await openAs(page, request, phone);
+        await openAsDev(page, request, phone);
         await workspace(page).getByTestId('work-all').click();
         const matters = route(page, '/crm/dev/work/matters');
         await matters.getByRole('tab', { name: /已办事项/ }).click();
@@ -248,7 +238,7 @@ test.describe
       request,
     }) => {
       test.setTimeout(120_000);
-      await openAs(page, request, '13800000011');
+      await openAsDev(page, request, '13800000011');
       await page.getByRole('tab', { name: '小区探索' }).click();
       await page.getByTestId('community-name').filter({ hasText: '澜湾花园' }).click();
       const detail = page.locator(DETAIL);

@@ -1,5 +1,13 @@
 import { expect, type Locator, type Page } from './fixtures/test';
-import { askForCode, CODE, motionEnded, seedData, startAtLogin, storeSignedInUser } from './support';
+import {
+  askForCode,
+  CODE,
+  motionEnded,
+  reloadAfterFlow,
+  seedData,
+  startAtLogin,
+  storeSignedInUser,
+} from './support';
 
 export const DEV_APP = 125891167;
 const INDEX = '[data-route="/crm/dev/index"]';
@@ -39,6 +47,14 @@ export const selectRow = (scope: Locator, title: string) =>
   scope.getByTestId('dev-select-row').filter({ hasText: title });
 
 /** Signs a development account in through the login page, up to its index page. */
+/** Opens the app as the development account of the phone, on its index page. */
+export async function openAsDev(page: Page, request: Parameters<typeof storeSignedInUser>[1], phone: string) {
+  await storeSignedInUser(page, request, phone, DEV_APP);
+  await reloadAfterFlow(page);
+  await page.goto('/');
+  await expect(page.locator(INDEX)).toBeVisible();
+}
+
 export async function signInDev(page: Page, phone: string) {
   await startAtLogin(page);
   await askForCode(page, phone);
