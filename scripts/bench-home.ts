@@ -6,7 +6,8 @@
 // tap and the requests' chain. Figures only.
 // Two ways (BENCH_WAYS=settled,at-once): "settled" signs in at 1× CPU, waits for the sheet to settle
 // and only then slows the page; "at once" slows the page from its load and taps the account (or
-// types the last digit, picks the company) as soon as it shows, so what the page still loads or
+// types the last digit) as soon as it shows and picks the company as soon as it takes a tap (a
+// new dialog holds taps for a double tap's length), so what the page still loads or
 // runs then is on the user's road. The JS fetched is counted from the tap to the first data and to
 // the home's idle moment (no request and no long task for a second).
 // The boss's chart is marked twice: when its element arrives, and when its lines are fully drawn
@@ -24,6 +25,7 @@ import { once } from 'node:events';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
+import { TAP_HOLD_MS } from '../src/platform/navigator/tapHold';
 import { buildBenchPage, chromiumPath, startServer } from './benchSupport';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8807);
@@ -37,7 +39,7 @@ const RATES = (process.env.BENCH_CPU ?? '4,1').split(',').map(Number);
 const LATENCY_MS = Math.max(0, Number(process.env.BENCH_LATENCY_MS ?? 0));
 const CODE = process.env.SMS_CODE ?? '123456';
 const COMPANY = '青栎传媒有限公司';
-// BENCH_PICK_AT_ONCE=1 picks the company as soon as its button is there, while the list still rises.
+// BENCH_PICK_AT_ONCE=1 picks the company as soon as it takes a tap, while the list still rises.
 const PICK_AT_ONCE = process.env.BENCH_PICK_AT_ONCE === '1';
 const TRACE_DIR = process.env.BENCH_TRACE;
 const WAYS = (process.env.BENCH_WAYS ?? 'settled,at-once').split(',') as Way[];
@@ -54,6 +56,18 @@ async function settled(page: Page): Promise<void> {
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
   await page.waitForTimeout(300);
+}
+
+/**
+ * The company list just shown takes no tap for a double tap's length (the navigator's hold of a
+ * new dialog), so the quickest pick comes that long after it shows: on both sides, so neither
+ * gets a head start, and on the app's until its hold is over.
+ */
+async function tapTaken(page: Page): Promise<void> {
+  await page.waitForTimeout(TAP_HOLD_MS);
+  await page.waitForFunction(() => document.querySelector('[data-tap-hold]') == null, null, {
+    polling: 50,
+  });
 }
 
 type Side = 'app' | 'bare' | 'base';
@@ -438,6 +452,7 @@ async function run(
       // A user reads the list before the pick, as the accounts before the tap.
       await company.waitFor();
       if (!PICK_AT_ONCE && !atOnce) await settled(page);
+      else await tapTaken(page);
       await company.tap({ force: atOnce });
     }
     const spans: number[] = [];
