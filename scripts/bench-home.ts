@@ -6,8 +6,8 @@
 // tap and the requests' chain. Figures only.
 // Two ways (BENCH_WAYS=settled,at-once): "settled" signs in at 1× CPU, waits for the sheet to settle
 // and only then slows the page; "at once" slows the page from its load and taps the account (or
-// types the last digit) as soon as it shows and picks the company as soon as it takes a tap (a
-// new dialog holds taps for a double tap's length), so what the page still loads or
+// the company) as soon as it takes a tap (a new dialog holds taps for a double tap's length) and
+// types the last digit as soon as the cells show, so what the page still loads or
 // runs then is on the user's road. The JS fetched is counted from the tap to the first data and to
 // the home's idle moment (no request and no long task for a second).
 // The boss's chart is marked twice: when its element arrives, and when its lines are fully drawn
@@ -59,9 +59,9 @@ async function settled(page: Page): Promise<void> {
 }
 
 /**
- * The company list just shown takes no tap for a double tap's length (the navigator's hold of a
- * new dialog), so the quickest pick comes that long after it shows: on both sides, so neither
- * gets a head start, and on the app's until its hold is over.
+ * A sheet or list just shown (the accounts, the companies) takes no tap for a double tap's length
+ * (the navigator's hold of a new dialog), so the quickest tap comes that long after it shows: on
+ * both sides, so neither gets a head start, and on the app's until its hold is over.
  */
 async function tapTaken(page: Page): Promise<void> {
   await page.waitForTimeout(TAP_HOLD_MS);
@@ -401,6 +401,7 @@ async function run(
       await settled(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     } else {
+      if (road.account) await tapTaken(page);
       // The runner's page-side helper, which the marks' waits use, is installed on its first wait
       // (~30 ms at 4×): now, not on the road measured.
       await page.waitForFunction(() => true);
