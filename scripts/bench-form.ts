@@ -28,7 +28,8 @@ import { chromiumPath, type Frames, fling, RECORD_FRAMES, startServer } from './
 
 const PORT = Number(process.env.BENCH_PORT ?? 8797);
 const BASELINE = process.env.BENCH_BASELINE_DIST;
-const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 6));
+// Five rounds by default: six took 10.3 minutes on a quiet machine, past the bench's 10.
+const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 5));
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const DSF = Number(process.env.BENCH_DSF ?? 1);
 const FLING_RATES = (process.env.BENCH_FLING_RATES ?? '4').split(',').map(Number);
