@@ -4,6 +4,7 @@ import {
   CODE,
   chooseAccount,
   cutChunksWhile,
+  failureViewsFetched,
   goBackAfterFlow,
   motionEnded,
   startAtLogin,
@@ -166,14 +167,7 @@ test('the drawer opened offline before its code came shows its failure inside it
   context,
 }) => {
   await signInAsGeneralManager(page);
-  // The failure views are fetched once the app is idle, before the network goes.
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        performance.getEntriesByType('resource').some((e) => e.name.includes('PageLoadFailed')),
-      ),
-    )
-    .toBe(true);
+  await failureViewsFetched(page);
   let offline = true;
   await cutChunksWhile(page, () => offline);
   await context.setOffline(true);

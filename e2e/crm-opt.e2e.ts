@@ -30,6 +30,15 @@ async function openDrawer(page: Page) {
   await motionEnded(page);
 }
 
+/** The light box page, opened from the drawer of the operations index. */
+async function openLightBox(page: Page) {
+  await page.goto('/');
+  await expect(page.locator(INDEX).getByTestId('contract-card').first()).toBeVisible();
+  await openDrawer(page);
+  await page.getByTestId('opt-drawer').getByText('开启灯箱').click();
+  return page.locator('[data-route="/crm/toolbox/bluetooth/light_box_page"]');
+}
+
 /**
  * A browser with Web Bluetooth and two light boxes it was allowed before; every write is kept in
  * `window.__lightBoxWrites` as [box, bytes].
@@ -257,12 +266,7 @@ test.describe('the operations staff', () => {
     await installLightBoxes(page);
     await page.clock.setFixedTime(new Date('2026-03-09T07:05:30+08:00'));
     await storeSignedInUser(page, request, '13800000000', OPT_APP_ID);
-    await page.goto('/');
-    await expect(page.locator(INDEX).getByTestId('contract-card').first()).toBeVisible();
-    await openDrawer(page);
-    await page.getByTestId('opt-drawer').getByText('开启灯箱').click();
-
-    const box = page.locator('[data-route="/crm/toolbox/bluetooth/light_box_page"]');
+    const box = await openLightBox(page);
     await expect(box.getByText('开启灯箱', { exact: true })).toBeVisible();
     await expect(box.getByText('请将手机尽量靠近设备')).toBeVisible();
     // The searching badge turns without end: no waiting for motion to stop.
@@ -287,11 +291,7 @@ test.describe('the operations staff', () => {
   test('boxes of other name lengths are no light boxes: none found', async ({ page, request }) => {
     await installLightBoxes(page, ['LB20260309', 'LB20260309012']);
     await storeSignedInUser(page, request, '13800000000', OPT_APP_ID);
-    await page.goto('/');
-    await expect(page.locator(INDEX).getByTestId('contract-card').first()).toBeVisible();
-    await openDrawer(page);
-    await page.getByTestId('opt-drawer').getByText('开启灯箱').click();
-    const box = page.locator('[data-route="/crm/toolbox/bluetooth/light_box_page"]');
+    const box = await openLightBox(page);
     await expect(box.getByText('未找到可用设备，试试扫码吧')).toBeVisible({ timeout: 10_000 });
     await expect(box.getByTestId('light-box-row')).toHaveCount(0);
     await shot(page, '13-light-box-none');
@@ -302,11 +302,7 @@ test.describe('the operations staff', () => {
     request,
   }) => {
     await storeSignedInUser(page, request, '13800000000', OPT_APP_ID);
-    await page.goto('/');
-    await expect(page.locator(INDEX).getByTestId('contract-card').first()).toBeVisible();
-    await openDrawer(page);
-    await page.getByTestId('opt-drawer').getByText('开启灯箱').click();
-    const box = page.locator('[data-route="/crm/toolbox/bluetooth/light_box_page"]');
+    const box = await openLightBox(page);
     await expect(box.getByText('此浏览器不能使用蓝牙')).toBeVisible();
     await expect(page.getByText(/请开启蓝牙|请先开启手机蓝牙/)).toHaveCount(0);
     await box.getByRole('button', { name: '搜索设备' }).click();
@@ -322,11 +318,7 @@ test.describe('the operations staff', () => {
   test('with Bluetooth switched off the page asks to switch it on', async ({ page, request }) => {
     await installLightBoxes(page, [], false);
     await storeSignedInUser(page, request, '13800000000', OPT_APP_ID);
-    await page.goto('/');
-    await expect(page.locator(INDEX).getByTestId('contract-card').first()).toBeVisible();
-    await openDrawer(page);
-    await page.getByTestId('opt-drawer').getByText('开启灯箱').click();
-    const box = page.locator('[data-route="/crm/toolbox/bluetooth/light_box_page"]');
+    const box = await openLightBox(page);
     await expect(box.getByText('请开启蓝牙后靠近设备进行配对')).toBeVisible();
     await box.getByRole('button', { name: '搜索设备' }).click();
     await expect(page.getByText('请先开启手机蓝牙')).toBeVisible();

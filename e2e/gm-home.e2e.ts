@@ -25,6 +25,12 @@ async function signInAsGeneralManager(page: Page) {
   await expect(page.locator(INDEX)).toBeVisible();
 }
 
+/** The overview's first-run guide, then the day's report summary. */
+async function closeFirstRunViews(page: Page) {
+  await page.getByRole('button', { name: '跳过引导' }).click();
+  await page.getByTestId('summary-close').click();
+}
+
 /** The codes of the overview's cards, top to bottom. */
 async function overviewCodes(page: Page): Promise<string[]> {
   const overview = page.locator(INDEX).getByTestId('gm-overview');
@@ -170,8 +176,7 @@ test('a card list or a card that cannot be fetched offers a retry, and the retry
   });
   await signInAsGeneralManager(page);
   const index = page.locator(INDEX);
-  await page.getByRole('button', { name: '跳过引导' }).click();
-  await page.getByTestId('summary-close').click();
+  await closeFirstRunViews(page);
   const failed = index.getByTestId('gm-overview-failed');
   await expect(failed).toContainText('加载失败，请点击重试');
   await shot(page, '10-overview-failed');
@@ -197,8 +202,7 @@ test('a card list or a card that cannot be fetched offers a retry, and the retry
 test('pulling the overview down asks for its cards again', async ({ page, request }) => {
   await seedData(request);
   await signInAsGeneralManager(page);
-  await page.getByRole('button', { name: '跳过引导' }).click();
-  await page.getByTestId('summary-close').click();
+  await closeFirstRunViews(page);
   const overview = page.locator(INDEX).getByTestId('gm-overview');
   await overviewCodes(page);
   // The pull is set up once the first cards are drawn and the page is idle.
@@ -227,8 +231,7 @@ test('资源 draws 上刊率 as a percentage, every point within the axis, and �
 }) => {
   await seedData(request);
   await signInAsGeneralManager(page);
-  await page.getByRole('button', { name: '跳过引导' }).click();
-  await page.getByTestId('summary-close').click();
+  await closeFirstRunViews(page);
   const index = page.locator(INDEX);
   const media = (type: string) =>
     page.waitForResponse(
@@ -270,8 +273,7 @@ test('a finger drags a card too: a long press picks it up and the page does not 
   // Other tests on this worker save the cards of this number.
   await seedData(request);
   await signInAsGeneralManager(page);
-  await page.getByRole('button', { name: '跳过引导' }).click();
-  await page.getByTestId('summary-close').click();
+  await closeFirstRunViews(page);
   await page.locator(INDEX).getByTestId('gm-home-recorder').click();
   const recorder = page.locator(RECORDER);
   await expect(recorder.getByTestId('gm-recorder-row')).toHaveCount(4);

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures/test';
-import { cutChunksWhile, motionEnded, storeSignedInUser } from './support';
+import { cutChunksWhile, failureViewsFetched, motionEnded, storeSignedInUser } from './support';
 
 const OPT_APP_ID = 125891171;
 const INDEX = '[data-route="/crm/opt/pages/index_page"]';
@@ -14,14 +14,7 @@ test('a contract opened offline: the error view under a bar whose back leads hom
   await page.goto('/');
   const cards = page.locator(INDEX).getByTestId('contract-card');
   await expect(cards.first()).toBeVisible();
-  // The failure views are fetched once the app is idle, before the network goes.
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        performance.getEntriesByType('resource').some((e) => e.name.includes('PageLoadFailed')),
-      ),
-    )
-    .toBe(true);
+  await failureViewsFetched(page);
 
   let offline = true;
   const failedScripts = await cutChunksWhile(page, () => offline);

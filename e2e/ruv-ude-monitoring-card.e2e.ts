@@ -30,6 +30,17 @@ async function reloadUntil(page: Page, index: number, count: number) {
     .toBe(count);
 }
 
+/** The phone on mobile data, with the delay of uploads until Wi-Fi switched on. */
+async function onMobileDataWithDelay(page: Page) {
+  await page.addInitScript((sp) => {
+    Object.defineProperty(navigator, 'connection', {
+      configurable: true,
+      value: Object.assign(new EventTarget(), { type: 'cellular' }),
+    });
+    localStorage.setItem(`${sp}SP_KEY_RUV_UDE_UPLOAD_DELAY`, JSON.stringify({ t: 'bool', v: true }));
+  }, SP);
+}
+
 async function openCards(page: Page) {
   await page.goto('/gallery.html#eng-media-card');
   await expect(page.getByTestId('eng-gallery-ready')).toHaveText('已登录', { timeout: 15_000 });
@@ -82,13 +93,7 @@ test('with the delay on and mobile data, photos wait for Wi-Fi, survive a reload
 }) => {
   test.setTimeout(90_000);
   await seedData(request);
-  await page.addInitScript((sp) => {
-    Object.defineProperty(navigator, 'connection', {
-      configurable: true,
-      value: Object.assign(new EventTarget(), { type: 'cellular' }),
-    });
-    localStorage.setItem(`${sp}SP_KEY_RUV_UDE_UPLOAD_DELAY`, JSON.stringify({ t: 'bool', v: true }));
-  }, SP);
+  await onMobileDataWithDelay(page);
   await storeSignedInUser(page, request, '13800000027');
   await openCards(page);
   const card = cards(page).nth(1);
@@ -132,13 +137,7 @@ test('a photo taken now previews from its kept file before it is sent and after;
 }) => {
   test.setTimeout(90_000);
   await seedData(request);
-  await page.addInitScript((sp) => {
-    Object.defineProperty(navigator, 'connection', {
-      configurable: true,
-      value: Object.assign(new EventTarget(), { type: 'cellular' }),
-    });
-    localStorage.setItem(`${sp}SP_KEY_RUV_UDE_UPLOAD_DELAY`, JSON.stringify({ t: 'bool', v: true }));
-  }, SP);
+  await onMobileDataWithDelay(page);
   const broken: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') broken.push(m.text());

@@ -23,6 +23,12 @@ async function openOrder(page: Page, phone: string, order: string) {
   await expect(resPage(page)).toBeVisible();
 }
 
+/** How many photos the stand-in has registered. */
+async function registrations(page: Page): Promise<number> {
+  const r = await page.request.get('/__control/photo/registrations');
+  return ((await r.json()).registrations as unknown[]).length;
+}
+
 const tabs = (page: Page) => resPage(page).getByTestId('eng-retrieval-panel').getByRole('tab');
 const cardsIn = (l: Locator) => l.getByTestId('mon-item');
 
@@ -88,15 +94,7 @@ test('an order: its resources by filter, picture changes, a resource finished an
     { name: 'd1.png', mimeType: 'image/png', buffer: qrPng('d1') },
   ]);
   await expect(card.getByTestId('image-tile')).toHaveCount(1);
-  await expect
-    .poll(
-      async () => {
-        const r = await page.request.get('/__control/photo/registrations');
-        return ((await r.json()).registrations as unknown[]).length;
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(1);
+  await expect.poll(() => registrations(page), { timeout: 20_000 }).toBe(1);
   await detail(page).getByRole('button', { name: '返回' }).first().click();
   await expect(detail(page)).toHaveCount(0);
   await expect(resCards(page).filter({ hasText: '栎澜苑' })).toHaveCount(0);
@@ -135,15 +133,7 @@ test('the order list pulls: a new page 1, and its card follows a photo added sin
   await pickFiles(page, () => page.getByText('从相册中选择').click(), [
     { name: 'p1.png', mimeType: 'image/png', buffer: qrPng('p1') },
   ]);
-  await expect
-    .poll(
-      async () => {
-        const r = await page.request.get('/__control/photo/registrations');
-        return ((await r.json()).registrations as unknown[]).length;
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(1);
+  await expect.poll(() => registrations(page), { timeout: 20_000 }).toBe(1);
   await detail(page).getByRole('button', { name: '返回' }).first().click();
   await resPage(page).getByRole('button', { name: '返回' }).first().click();
   await expect(resPage(page)).toHaveCount(0);

@@ -329,6 +329,17 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   await cdp.detach();
 }
 
+/** The failure views are fetched once the app is idle: a test that goes offline waits for them first. */
+export async function failureViewsFetched(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => e.name.includes('PageLoadFailed')),
+      ),
+    )
+    .toBe(true);
+}
+
 /**
  * Takes the network away from the app's code: while `offline()` holds, every chunk fails. A browser
  * may keep a module script that failed in its module map for the page's life (Chromium did), so a
