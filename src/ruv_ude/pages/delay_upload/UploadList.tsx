@@ -209,7 +209,7 @@ export default function UploadList() {
         ),
       cellForRowAtIndexPath: ({ section }) => {
         const bean = model.records[section];
-        if (!bean || !bean.isMonitor) return <div data-testid="eng-upload-other" />;
+        if (!bean?.isMonitor) return <div data-testid="eng-upload-other" />;
         return (
           <MonitorCard
             key={bean.id}

@@ -71,7 +71,7 @@ export const resultOf = (e: DuplicateCheckEntity, tab: CrmSaleMediaType): AdDoor
 export function resultLines(r: AdDoorResult | null, national: boolean): string[] {
   const scope = national ? '全国' : '本地';
   const lines: string[] = [];
-  if (!r || r.exist !== true) lines.push(`${scope}客资未有此客户`);
+  if (r?.exist !== true) lines.push(`${scope}客资未有此客户`);
   else lines.push(`该客户为${r.maxLevel === 2 ? 'A级' : r.maxLevel === 1 ? 'B级' : '非AB级'}客户`);
   lines.push(`报备情况：${r?.cooperation ? '该客户已合作' : r?.report ? '该客户已报备' : '未报备'}`);
   if (national) lines.push(`区域情况：${r ? r.areaSituation : '无城市合作'}`);
