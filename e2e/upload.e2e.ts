@@ -263,7 +263,11 @@ test('records reported queued survive a crash of the tab', async ({ context, req
   await hold(page);
   await page.goto('/gallery.html#upload');
   await expect(page.getByTestId('upload-empty')).toBeVisible();
-  for (let i = 0; i < 3; i++) await addRecord(page, [`crash${i}a.jpg`, `crash${i}b.jpg`]);
+  for (let i = 0; i < 3; i++) {
+    await addRecord(page, [`crash${i}a.jpg`, `crash${i}b.jpg`]);
+    // A second of quiet lets the database copy its log into the file: rows from before and after.
+    if (i === 1) await page.waitForTimeout(1500);
+  }
   // A tab of another site (its own renderer) keeps the browser's session, and with it the
   // private file system, while the first tab's renderer dies.
   const keeper = await context.newPage();

@@ -7,7 +7,14 @@ import type {
   UnitOutcome,
   WriteUnit,
 } from './SqlDatabase';
-import { handleSqlRequest, type Oo1Db, quietStatementWarnings, type SqlRequest } from './sqlEngine';
+import {
+  callDirectly,
+  handleSqlRequest,
+  type Oo1Db,
+  quietStatementWarnings,
+  type Sqlite3Calls,
+  type SqlRequest,
+} from './sqlEngine';
 
 /**
  * A database opened in this thread: in-memory in Node tests (and where a browser has no worker or
@@ -54,5 +61,6 @@ export async function openMemoryDatabase(): Promise<DirectDatabase> {
   const { default: sqlite3InitModule } = await import('@sqlite.org/sqlite-wasm');
   const sqlite3 = await sqlite3InitModule();
   quietStatementWarnings(sqlite3);
+  callDirectly(sqlite3 as unknown as Sqlite3Calls);
   return new DirectDatabase(new sqlite3.oo1.DB(':memory:', 'c') as unknown as Oo1Db);
 }

@@ -71,4 +71,27 @@ describe('the SQL engine', () => {
     expect(await db.select('SELECT id FROM t ORDER BY id')).toEqual([{ id: 'a' }, { id: 'c' }, { id: 'd' }]);
     await db.close();
   });
+
+  it('binds text of any width, null and numbers as stored, and reports each row id', async () => {
+    const db = await openMemoryDatabase();
+    await db.execute('CREATE TABLE t (a, b, c)');
+    const long = '栎澜🚪'.repeat(3000);
+    const rows: [string | null, string | number | null, string][] = [
+      ['plain', null, ''],
+      ['青栎新村', 12, '2026年01月01日 1'],
+      ['🚪 door', 2.5, long],
+      [null, 'x', '"quoted" \\ \u0000 end'],
+    ];
+    const ids = [];
+    for (const r of rows)
+      ids.push((await db.execute('INSERT INTO t (a, b, c) VALUES (?, ?, ?)', r)).lastInsertRowid);
+    expect(ids).toEqual([1, 2, 3, 4]);
+    const back = await db.select('SELECT a, b, c, typeof(b) AS tb FROM t ORDER BY rowid');
+    expect(back.map((r) => [r.a, r.b, r.c])).toEqual(rows);
+    expect(back.map((r) => r.tb)).toEqual(['null', 'integer', 'real', 'text']);
+    // More values than the statement has places for is the caller's error, not a silent drop.
+    await expect(db.execute('INSERT INTO t (a) VALUES (?)', ['x', 'y'])).rejects.toThrow();
+    expect(await db.select('SELECT count(*) AS n FROM t')).toEqual([{ n: 4 }]);
+    await db.close();
+  });
 });

@@ -2,6 +2,7 @@ import type { ExecResult, SqlRow, SqlStatement, SqlValue, UnitOutcome, WriteUnit
 
 /** The few members of sqlite-wasm's oo1 prepared statement used here. */
 interface Oo1Stmt {
+  readonly pointer: number;
   bind(values: SqlValue[]): unknown;
   step(): boolean;
   get(index: number): unknown;
@@ -11,6 +12,7 @@ interface Oo1Stmt {
 
 /** The few members of sqlite-wasm's oo1.DB used here. */
 export interface Oo1Db {
+  readonly pointer: number;
   exec(opts: { sql: string; bind?: SqlValue[]; returnValue?: 'resultRows'; rowMode?: 'object' }): unknown;
   prepare(sql: string): Oo1Stmt;
   changes(): number;
@@ -62,6 +64,89 @@ function compiledStatement(db: Oo1Db, sql: string): Oo1Stmt | null {
   return stmt;
 }
 
+/** The part of sqlite-wasm's init result the engine calls directly. */
+export interface Sqlite3Calls {
+  capi: { SQLITE_TRANSIENT: number };
+  wasm: {
+    exports: Record<string, unknown>;
+    alloc(n: number): number;
+    dealloc(p: number): void;
+    heap8u(): Uint8Array;
+  };
+}
+
+type RawCall = (...args: number[]) => number | bigint;
+
+/**
+ * Binding text and reading the row id straight from the module's exports: oo1's way checks,
+ * encodes and allocates each value anew, which costs the queue's single-row writes more than the
+ * insert itself. Values of other kinds still go through oo1.
+ */
+class DirectCalls {
+  private readonly _bindText: RawCall;
+  private readonly _bindNull: RawCall;
+  private readonly _rowid: RawCall;
+  private readonly _encoder = new TextEncoder();
+  private _scratch = 0;
+  private _room = 0;
+
+  constructor(private readonly _s: Sqlite3Calls) {
+    const e = _s.wasm.exports;
+    this._bindText = e.sqlite3_bind_text as RawCall;
+    this._bindNull = e.sqlite3_bind_null as RawCall;
+    this._rowid = e.sqlite3_last_insert_rowid as RawCall;
+  }
+
+  static of(s: Sqlite3Calls): DirectCalls | null {
+    const e = s.wasm?.exports;
+    const ok =
+      typeof e?.sqlite3_bind_text === 'function' &&
+      typeof e.sqlite3_bind_null === 'function' &&
+      typeof e.sqlite3_last_insert_rowid === 'function' &&
+      typeof s.capi?.SQLITE_TRANSIENT === 'number';
+    return ok ? new DirectCalls(s) : null;
+  }
+
+  /** False (nothing bound) when a value is neither text nor null. */
+  bind(stmt: Oo1Stmt, params: readonly SqlValue[]): boolean {
+    if (!params.every((v) => v === null || typeof v === 'string')) return false;
+    const p = stmt.pointer;
+    for (let i = 0; i < params.length; i++) {
+      const v = params[i];
+      const rc = v === null ? this._bindNull(p, i + 1) : this._text(p, i + 1, v as string);
+      if (rc !== 0) throw new Error(`bind of value ${i + 1} failed (${rc})`);
+    }
+    return true;
+  }
+
+  private _text(p: number, index: number, text: string): number | bigint {
+    // UTF-8 takes at most three bytes for each UTF-16 unit.
+    const need = text.length * 3 + 1;
+    if (need > this._room) {
+      if (this._scratch) this._s.wasm.dealloc(this._scratch);
+      this._room = Math.max(need, 4096);
+      this._scratch = this._s.wasm.alloc(this._room);
+    }
+    const { written } = this._encoder.encodeInto(
+      text,
+      this._s.wasm.heap8u().subarray(this._scratch, this._scratch + this._room),
+    );
+    // SQLite copies the bytes (transient), so the scratch room is free again at once.
+    return this._bindText(p, index, this._scratch, written, this._s.capi.SQLITE_TRANSIENT);
+  }
+
+  lastInsertRowid(db: Oo1Db): number {
+    return Number(this._rowid(db.pointer));
+  }
+}
+
+let direct: DirectCalls | null = null;
+
+/** Lets the engine call the module that opened its databases directly (one module per thread). */
+export function callDirectly(sqlite3: Sqlite3Calls): void {
+  direct = DirectCalls.of(sqlite3);
+}
+
 /** Runs one statement to its end. */
 function step(db: Oo1Db, sql: string, params?: readonly SqlValue[]): void {
   const stmt = compiledStatement(db, sql);
@@ -70,7 +155,7 @@ function step(db: Oo1Db, sql: string, params?: readonly SqlValue[]): void {
     return;
   }
   try {
-    if (params && params.length > 0) stmt.bind([...params]);
+    if (params && params.length > 0 && !direct?.bind(stmt, params)) stmt.bind([...params]);
     while (stmt.step()) {
       // rows of a write are not read
     }
@@ -84,6 +169,7 @@ function step(db: Oo1Db, sql: string, params?: readonly SqlValue[]): void {
 }
 
 function lastInsertRowid(db: Oo1Db): number {
+  if (direct) return direct.lastInsertRowid(db);
   const stmt = compiledStatement(db, 'SELECT last_insert_rowid()')!;
   try {
     return stmt.step() ? Number(stmt.get(0) ?? 0) : 0;
@@ -151,6 +237,16 @@ function loggedResults(db: Oo1Db, logId: string): ExecResult[] | null {
  * and no unit took effect. A unit with a log id that is already logged is answered from the log.
  */
 function commitGroup(db: Oo1Db, units: readonly WriteUnit[]): UnitOutcome[] {
+  const [only] = units;
+  if (units.length === 1 && !only.logId && only.statements.length === 1) {
+    // One statement alone is its own transaction: SQLite commits it as the step ends.
+    const [s] = only.statements;
+    try {
+      return [{ ok: true, results: [run(db, s.sql, s.params)] }];
+    } catch (e) {
+      return [{ ok: false, error: errorText(e) }];
+    }
+  }
   const logged = units.some((u) => u.logId);
   step(db, 'BEGIN IMMEDIATE');
   try {

@@ -2,10 +2,12 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { WriteCoalescer } from './coalescedWrites';
 import {
+  callDirectly,
   errorText,
   handleSqlRequest,
   type Oo1Db,
   quietStatementWarnings,
+  type Sqlite3Calls,
   type SqlRequest,
 } from './sqlEngine';
 
@@ -19,6 +21,15 @@ let db: Oo1Db | null = null;
 let chain: Promise<unknown> = Promise.resolve();
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** How long the worker is idle before it checkpoints. */
+const QUIET_MS = 1000;
+/** A log this long is checkpointed at its next commit, quiet or not (about 40 MB). */
+const LOG_PAGES_MAX = 10_000;
+/** What a checkpointed log is cut back to. */
+const LOG_BYTES_KEPT = 4 << 20;
+let checkpointTimer: ReturnType<typeof setTimeout> | null = null;
+let lastRequestAt = 0;
 
 const writes = new WriteCoalescer();
 const createHandle = FileSystemFileHandle.prototype.createSyncAccessHandle;
@@ -37,12 +48,46 @@ function settle(reply: { id: number; ok: boolean; result?: unknown; error?: stri
   try {
     writes.flush();
   } catch (e) {
-    db = null;
+    lose(e);
     self.postMessage({ id: reply.id, ok: false, error: errorText(e) });
-    self.postMessage({ lost: errorText(e) });
     return;
   }
   self.postMessage(reply);
+  armCheckpoint();
+}
+
+function lose(e: unknown): void {
+  db = null;
+  self.postMessage({ lost: errorText(e) });
+}
+
+/**
+ * A checkpoint copies the log into the database file and flushes both to the disk, which costs
+ * tens of milliseconds: it runs once the worker has had nothing to do for a while, not inside a
+ * write that waits for its answer. One timer at a time, which looks again when it fires: a timer
+ * set and cleared per request would cost each write more than the checkpoint it moves.
+ */
+function armCheckpoint(): void {
+  lastRequestAt = performance.now();
+  if (checkpointTimer === null) checkpointTimer = setTimeout(checkpointWhenQuiet, QUIET_MS);
+}
+
+function checkpointWhenQuiet(): void {
+  const quietFor = performance.now() - lastRequestAt;
+  if (quietFor < QUIET_MS) {
+    checkpointTimer = setTimeout(checkpointWhenQuiet, QUIET_MS - quietFor);
+    return;
+  }
+  checkpointTimer = null;
+  chain = chain.then(() => {
+    if (!db?.isOpen()) return;
+    try {
+      db.exec({ sql: 'PRAGMA wal_checkpoint(PASSIVE)' });
+      writes.flush();
+    } catch (e) {
+      lose(e);
+    }
+  });
 }
 
 /**
@@ -56,11 +101,15 @@ function enableWriteAheadLog(d: Oo1Db): void {
   d.exec({ sql: 'PRAGMA locking_mode = EXCLUSIVE' });
   d.exec({ sql: 'PRAGMA journal_mode = WAL' });
   d.exec({ sql: 'PRAGMA synchronous = NORMAL' });
+  // Checkpoints wait for a quiet moment (see `settle`); the log's own limit is only a backstop.
+  d.exec({ sql: `PRAGMA wal_autocheckpoint = ${LOG_PAGES_MAX}` });
+  d.exec({ sql: `PRAGMA journal_size_limit = ${LOG_BYTES_KEPT}` });
 }
 
 async function open(fileName: string): Promise<void> {
   const sqlite3 = await sqlite3InitModule();
   quietStatementWarnings(sqlite3);
+  callDirectly(sqlite3 as unknown as Sqlite3Calls);
   // A reloaded page's old worker may still hold the pool's handles for a moment.
   let lastError: unknown = null;
   for (let attempt = 0; attempt < 20; attempt++) {
