@@ -68,7 +68,15 @@ describe('the SQL engine', () => {
     expect(failed).toMatchObject({ ok: false, error: expect.stringMatching(/UNIQUE/) });
     const outcomes = await db.group([unit(['c']), unit(['a']), unit(['d'])]);
     expect(outcomes.map((o) => o.ok)).toEqual([true, false, true]);
-    expect(await db.select('SELECT id FROM t ORDER BY id')).toEqual([{ id: 'a' }, { id: 'c' }, { id: 'd' }]);
+    // A lone statement commits by itself; its failure leaves no transaction open behind it.
+    expect(await db.group([unit(['a'])])).toEqual([{ ok: false, error: expect.stringMatching(/UNIQUE/) }]);
+    expect(await db.group([unit(['e'])])).toEqual([
+      { ok: true, results: [{ changes: 1, lastInsertRowid: 4 }] },
+    ]);
+    expect((await db.group([unit(['f', 'g'])]))[0].ok).toBe(true);
+    expect(await db.select('SELECT id FROM t ORDER BY id')).toEqual(
+      ['a', 'c', 'd', 'e', 'f', 'g'].map((id) => ({ id })),
+    );
     await db.close();
   });
 
