@@ -91,7 +91,7 @@ describe('the company choice', () => {
     await vi.waitFor(() => expect(LoginDialog.showSelectCompanyDialog).toHaveBeenCalled());
     if (readFor === 'the page drawn ahead') {
       // While the list shows: the index page drawn ahead, not in the stack.
-      // Its entrance, then an idle moment: a loaded machine may take a while.
+      // At an idle moment: a loaded machine may take a while.
       await vi.waitFor(() => expect(nav.staged.map((r) => r.settings.name)).toEqual([BossRoutes.index]), {
         timeout: 5000,
       });
@@ -109,9 +109,8 @@ describe('the company choice', () => {
     await firstFiguresSettled();
   });
 
-  it('a pick while the list still comes in draws nothing ahead, nor later', async () => {
+  it('a pick before the draw ahead began draws nothing ahead, nor later', async () => {
     const { nav, chosen, pick } = await listed({ readFor: 'nothing' });
-    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(nav.staged).toEqual([]);
     pick(0);
     await expect(chosen).resolves.toBe(true);

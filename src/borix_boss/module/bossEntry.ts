@@ -17,11 +17,6 @@ export const COMPANY_LIST_FAILED_TIP = '获取公司失败：';
 const WARM_WAIT_MS = 2000;
 /** How long the index page's draw ahead waits for an idle moment while the companies are listed. */
 const STAGE_WAIT_MS = 1000;
-/**
- * The list's entrance, which the draw ahead does not start in: a pick that quick would find the
- * page half drawn at a low priority, and draw it whole on its own road besides.
- */
-const LIST_ENTRANCE_MS = 300;
 
 /**
  * While the accounts are listed, at an idle moment: the chart's fonts, canvas and motion setting,
@@ -86,7 +81,6 @@ function drawIndexAhead(data: CompanyData): { picked: () => void; drop: () => vo
   let late = false;
   let drop: (() => void) | null = null;
   let cancelIdle: (() => void) | null = null;
-  let entrance: ReturnType<typeof setTimeout> | undefined;
   let settle: ((chosen: boolean) => void) | null = null;
   const draw = () => {
     if (late) return;
@@ -104,15 +98,14 @@ function drawIndexAhead(data: CompanyData): { picked: () => void; drop: () => vo
       page.start();
     }, STAGE_WAIT_MS);
   };
+  // Begun at the first idle moment, while the list rises: it takes no tap for a double tap's
+  // length, so the draw is done before the first pick can land, not interrupted by it (a pick
+  // amid a low-priority draw would draw the page whole on its own road besides).
   void QRouter.preload(BossRoutes.index).then(() => {
-    if (late) return;
-    entrance = setTimeout(() => {
-      if (!late) cancelIdle = whenIdle(draw, STAGE_WAIT_MS);
-    }, LIST_ENTRANCE_MS);
+    if (!late) cancelIdle = whenIdle(draw, STAGE_WAIT_MS);
   });
   const picked = () => {
     late = true;
-    clearTimeout(entrance);
     cancelIdle?.();
   };
   return {
