@@ -8,11 +8,10 @@ import type {
   WriteUnit,
 } from './SqlDatabase';
 import {
-  callDirectly,
+  adoptSqliteModule,
   handleSqlRequest,
   type Oo1Db,
-  quietStatementWarnings,
-  type Sqlite3Calls,
+  type SqliteModule,
   type SqlRequest,
 } from './sqlEngine';
 
@@ -60,7 +59,6 @@ export class DirectDatabase implements GroupDatabase {
 export async function openMemoryDatabase(): Promise<DirectDatabase> {
   const { default: sqlite3InitModule } = await import('@sqlite.org/sqlite-wasm');
   const sqlite3 = await sqlite3InitModule();
-  quietStatementWarnings(sqlite3);
-  callDirectly(sqlite3 as unknown as Sqlite3Calls);
+  adoptSqliteModule(sqlite3 as unknown as SqliteModule);
   return new DirectDatabase(new sqlite3.oo1.DB(':memory:', 'c') as unknown as Oo1Db);
 }

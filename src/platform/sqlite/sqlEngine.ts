@@ -142,9 +142,16 @@ class DirectCalls {
 
 let direct: DirectCalls | null = null;
 
-/** Lets the engine call the module that opened its databases directly (one module per thread). */
-export function callDirectly(sqlite3: Sqlite3Calls): void {
-  direct = DirectCalls.of(sqlite3);
+/** What the engine reads of sqlite-wasm's init result. */
+export type SqliteModule = Sqlite3Config & Partial<Sqlite3Calls>;
+
+/**
+ * Readies the engine for the module that opens this thread's databases (one module per thread):
+ * its statement warnings quieted and its exports called directly.
+ */
+export function adoptSqliteModule(sqlite3: SqliteModule): void {
+  quietStatementWarnings(sqlite3);
+  direct = sqlite3.wasm && sqlite3.capi ? DirectCalls.of(sqlite3 as Sqlite3Calls) : null;
 }
 
 /** Runs one statement to its end. */

@@ -2,12 +2,11 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { WriteCoalescer } from './coalescedWrites';
 import {
-  callDirectly,
+  adoptSqliteModule,
   errorText,
   handleSqlRequest,
   type Oo1Db,
-  quietStatementWarnings,
-  type Sqlite3Calls,
+  type SqliteModule,
   type SqlRequest,
 } from './sqlEngine';
 
@@ -108,8 +107,7 @@ function enableWriteAheadLog(d: Oo1Db): void {
 
 async function open(fileName: string): Promise<void> {
   const sqlite3 = await sqlite3InitModule();
-  quietStatementWarnings(sqlite3);
-  callDirectly(sqlite3 as unknown as Sqlite3Calls);
+  adoptSqliteModule(sqlite3 as unknown as SqliteModule);
   // A reloaded page's old worker may still hold the pool's handles for a moment.
   let lastError: unknown = null;
   for (let attempt = 0; attempt < 20; attempt++) {
