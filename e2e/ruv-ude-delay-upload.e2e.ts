@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
+import { onMobileData } from './monitoringSupport';
 import {
   doubleTap,
   goBackAfterFlow,
@@ -25,15 +26,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function onMobileData(page: Page) {
-  await page.addInitScript(() => {
-    Object.defineProperty(navigator, 'connection', {
-      configurable: true,
-      value: Object.assign(new EventTarget(), { type: 'cellular' }),
-    });
-  });
-}
 
 /** The gallery writes the records, then the app opens the engineer's home. */
 async function withRecords(page: Page) {

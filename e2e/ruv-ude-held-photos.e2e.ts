@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import config from '../playwright.config';
 import { type APIRequestContext, chromium, expect, type Locator, type Page, test } from './fixtures/test';
-import { addAlbumPhotos } from './monitoringSupport';
-import { motionEnded, SP, seedData, storeSignedInUser } from './support';
+import { addAlbumPhotos, onMobileData } from './monitoringSupport';
+import { motionEnded, seedData, storeSignedInUser } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -59,13 +59,7 @@ test('held photos: the other tab shows them, the cards show the upload list send
   // A step that never comes fails where it waits, not at the test's end.
   ctx.setDefaultTimeout(20_000);
   try {
-    await ctx.addInitScript((sp) => {
-      Object.defineProperty(navigator, 'connection', {
-        configurable: true,
-        value: Object.assign(new EventTarget(), { type: 'cellular' }),
-      });
-      localStorage.setItem(`${sp}SP_KEY_RUV_UDE_UPLOAD_DELAY`, JSON.stringify({ t: 'bool', v: true }));
-    }, SP);
+    await onMobileData(ctx, true);
     const a = ctx.pages()[0] ?? (await ctx.newPage());
     await storeSignedInUser(a, request, '13800000027');
     await openCards(a);

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from './fixtures/test';
-import { addAlbumPhotos } from './monitoringSupport';
-import { doubleTap, motionEnded, reloadAfterFlow, SP, seedData, storeSignedInUser } from './support';
+import { addAlbumPhotos, onMobileData } from './monitoringSupport';
+import { doubleTap, motionEnded, reloadAfterFlow, seedData, storeSignedInUser } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -28,17 +28,6 @@ async function reloadUntil(page: Page, index: number, count: number) {
       { timeout: 30_000 },
     )
     .toBe(count);
-}
-
-/** The phone on mobile data, with the delay of uploads until Wi-Fi switched on. */
-async function onMobileDataWithDelay(page: Page) {
-  await page.addInitScript((sp) => {
-    Object.defineProperty(navigator, 'connection', {
-      configurable: true,
-      value: Object.assign(new EventTarget(), { type: 'cellular' }),
-    });
-    localStorage.setItem(`${sp}SP_KEY_RUV_UDE_UPLOAD_DELAY`, JSON.stringify({ t: 'bool', v: true }));
-  }, SP);
 }
 
 async function openCards(page: Page) {
@@ -93,7 +82,7 @@ test('with the delay on and mobile data, photos wait for Wi-Fi, survive a reload
 }) => {
   test.setTimeout(90_000);
   await seedData(request);
-  await onMobileDataWithDelay(page);
+  await onMobileData(page, true);
   await storeSignedInUser(page, request, '13800000027');
   await openCards(page);
   const card = cards(page).nth(1);
@@ -137,7 +126,7 @@ test('a photo taken now previews from its kept file before it is sent and after;
 }) => {
   test.setTimeout(90_000);
   await seedData(request);
-  await onMobileDataWithDelay(page);
+  await onMobileData(page, true);
   const broken: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') broken.push(m.text());

@@ -97,14 +97,14 @@ class DirectCalls {
     this._rowid = e.sqlite3_last_insert_rowid as RawCall;
   }
 
-  static of(s: Sqlite3Calls): DirectCalls | null {
+  static of(s: Partial<Sqlite3Calls>): DirectCalls | null {
     const e = s.wasm?.exports;
     const ok =
       typeof e?.sqlite3_bind_text === 'function' &&
       typeof e.sqlite3_bind_null === 'function' &&
       typeof e.sqlite3_last_insert_rowid === 'function' &&
       typeof s.capi?.SQLITE_TRANSIENT === 'number';
-    return ok ? new DirectCalls(s) : null;
+    return ok ? new DirectCalls(s as Sqlite3Calls) : null;
   }
 
   /** False (nothing bound) when a value is neither text nor null. */
@@ -151,7 +151,7 @@ export type SqliteModule = Sqlite3Config & Partial<Sqlite3Calls>;
  */
 export function adoptSqliteModule(sqlite3: SqliteModule): void {
   quietStatementWarnings(sqlite3);
-  direct = sqlite3.wasm && sqlite3.capi ? DirectCalls.of(sqlite3 as Sqlite3Calls) : null;
+  direct = DirectCalls.of(sqlite3);
 }
 
 /** Runs one statement to its end. */
