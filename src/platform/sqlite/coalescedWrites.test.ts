@@ -52,11 +52,11 @@ describe('held writes', () => {
     const db = c.wrap(fakeFile('db', log));
     const direct = fakeFile('ref', []);
     const steps: [SyncHandle | null, number, Uint8Array][] = [
-      // a log frame as SQLite writes it: the page, then the header in front of it
+      // log frames as SQLite writes them: each page, then the header in front of it
       [wal, 24, filled(4096, 1)],
       [wal, 0, filled(24, 2)],
-      [wal, 4120, filled(24, 3)],
       [wal, 4144, filled(4096, 4)],
+      [wal, 4120, filled(24, 3)],
       // another file between: the log's run goes first
       [db, 8192, filled(4096, 5)],
       [wal, 8240, filled(24, 6)],
@@ -74,6 +74,39 @@ describe('held writes', () => {
     expect(log).toEqual(['wal:write 0+8240', 'db:write 8192+4096', 'wal:write 8240+24', 'wal:write 100+10']);
     expect((wal as ReturnType<typeof fakeFile>).bytes()).toEqual(direct.bytes());
     expect((db as ReturnType<typeof fakeFile>).bytes().subarray(8192)).toEqual(filled(4096, 5));
+  });
+
+  it('a gap no later write filled is left as the file has it', () => {
+    const log: string[] = [];
+    const file = fakeFile('wal', log);
+    file.write(filled(100, 7), { at: 0 });
+    log.length = 0;
+    const c = new WriteCoalescer();
+    const h = c.wrap(file);
+    h.write(filled(10, 1), { at: 0 });
+    h.write(filled(10, 2), { at: 34 });
+    // too far past the run, then a write into the gap that does not fill it: the run goes first
+    h.write(filled(10, 3), { at: 200 });
+    h.write(filled(10, 4), { at: 240 });
+    h.write(filled(4, 5), { at: 210 });
+    c.flush();
+    expect(log).toEqual([
+      'wal:write 0+10',
+      'wal:write 34+10',
+      'wal:write 200+10',
+      'wal:write 240+10',
+      'wal:write 210+4',
+    ]);
+    const bytes = file.bytes();
+    expect(Array.from(bytes.subarray(8, 46))).toEqual([
+      1,
+      1,
+      ...Array(24).fill(7),
+      ...Array(10).fill(2),
+      7,
+      7,
+    ]);
+    expect(Array.from(bytes.subarray(208, 242))).toEqual([3, 3, 5, 5, 5, 5, ...Array(26).fill(0), 4, 4]);
   });
 
   it('are written before any other call on the file reads, sizes, truncates, flushes or closes it', () => {

@@ -20,13 +20,18 @@ function bytesOf(buffer: AllowSharedBufferSource): Uint8Array {
     : new Uint8Array(buffer);
 }
 
+/** The widest gap a run may leave for a later write to fill: a log frame's header. */
+const GAP_BYTES = 64;
+
 /**
  * Every call into a sync access handle costs tens of microseconds, and a commit writes each
- * log frame as a page and a header. Writes that adjoin one another on the same handle are
- * therefore held and written as one run; any other call, on any handle, writes the held run
- * first, so the files see the writes in the order SQLite issued them. `flush()` ends a request:
- * nothing is answered before its writes are in the file. A run that fails may fail a later call
- * than the write SQLite made, so the failure stays: every later `flush()` throws it.
+ * log frame as its page and then the header in front of it. Writes that adjoin one another on the
+ * same handle are therefore held and written as one run, which may leave one small gap that a
+ * later write fills (the next frame's header); any other call, on any handle, writes the held run
+ * first, so the files see the writes in the order SQLite issued them, and a gap still open is
+ * left as the file has it. `flush()` ends a request: nothing is answered before its writes are in
+ * the file. A run that fails may fail a later call than the write SQLite made, so the failure
+ * stays: every later `flush()` throws it.
  */
 export class WriteCoalescer {
   private _handle: SyncHandle | null = null;
@@ -36,6 +41,9 @@ export class WriteCoalescer {
   private _start = HEAD_BYTES;
   private _end = HEAD_BYTES;
   private _at = 0;
+  /** The gap is `_run[_gapFrom.._gapTo)`; none while they are equal. */
+  private _gapFrom = 0;
+  private _gapTo = 0;
   private _lost: Error | null = null;
 
   /** Routes the handle's calls through the held run; returns the same handle. */
@@ -51,12 +59,23 @@ export class WriteCoalescer {
       const bytes = bytesOf(buffer);
       const n = bytes.byteLength;
       const held = this._handle === handle && this._end > this._start;
+      // Where the write starts in the run's room, were the run to reach that far.
+      const place = this._start + (at - this._at);
+      const past = place - this._end;
+      const gapOpen = this._gapTo > this._gapFrom;
       // The caller's buffer is a view of memory it reuses at once: the bytes are copied.
-      if (held && at === this._at + (this._end - this._start) && this._end + n <= this._run.length) {
-        this._run.set(bytes, this._end);
-        this._end += n;
+      if (held && past >= 0 && past <= (gapOpen ? 0 : GAP_BYTES) && place + n <= this._run.length) {
+        if (past > 0) {
+          this._gapFrom = this._end;
+          this._gapTo = place;
+        }
+        this._run.set(bytes, place);
+        this._end = place + n;
+      } else if (held && gapOpen && place === this._gapFrom && place + n === this._gapTo) {
+        this._run.set(bytes, place);
+        this._gapFrom = this._gapTo = 0;
       } else if (held && at + n === this._at && this._start >= n) {
-        // SQLite writes a log frame's page before the header in front of it.
+        // The first frame's header, written after its page.
         this._start -= n;
         this._run.set(bytes, this._start);
         this._at = at;
@@ -103,15 +122,23 @@ export class WriteCoalescer {
   private _writeRun(): void {
     const write = this._write;
     if (!write || this._end === this._start) return;
-    const run = this._run.subarray(this._start, this._end);
-    const at = this._at;
+    const { _start: start, _end: end, _at: at } = this;
+    const gap = this._gapTo > this._gapFrom ? [this._gapFrom, this._gapTo] : [end, end];
     this._handle = null;
     this._write = null;
     this._start = HEAD_BYTES;
     this._end = HEAD_BYTES;
+    this._gapFrom = this._gapTo = 0;
     try {
-      const wrote = write(run, { at });
-      if (wrote !== run.byteLength) throw new Error(`short write: ${wrote} of ${run.byteLength} bytes`);
+      for (const [from, to] of [
+        [start, gap[0]],
+        [gap[1], end],
+      ]) {
+        if (to === from) continue;
+        const part = this._run.subarray(from, to);
+        const wrote = write(part, { at: at + (from - start) });
+        if (wrote !== part.byteLength) throw new Error(`short write: ${wrote} of ${part.byteLength} bytes`);
+      }
     } catch (e) {
       this._lost ??= e instanceof Error ? e : new Error(String(e));
       throw e;
