@@ -123,22 +123,23 @@ export class WriteCoalescer {
     const write = this._write;
     if (!write || this._end === this._start) return;
     const { _start: start, _end: end, _at: at } = this;
-    const gap = this._gapTo > this._gapFrom ? [this._gapFrom, this._gapTo] : [end, end];
+    const gapOpen = this._gapTo > this._gapFrom;
+    const [gapFrom, gapTo] = gapOpen ? [this._gapFrom, this._gapTo] : [end, end];
     this._handle = null;
     this._write = null;
     this._start = HEAD_BYTES;
     this._end = HEAD_BYTES;
     this._gapFrom = this._gapTo = 0;
+    const writePart = (from: number, to: number) => {
+      if (to === from) return;
+      const part = this._run.subarray(from, to);
+      const wrote = write(part, { at: at + (from - start) });
+      if (wrote !== part.byteLength) throw new Error(`short write: ${wrote} of ${part.byteLength} bytes`);
+    };
     try {
-      for (const [from, to] of [
-        [start, gap[0]],
-        [gap[1], end],
-      ]) {
-        if (to === from) continue;
-        const part = this._run.subarray(from, to);
-        const wrote = write(part, { at: at + (from - start) });
-        if (wrote !== part.byteLength) throw new Error(`short write: ${wrote} of ${part.byteLength} bytes`);
-      }
+      // The run's bytes on either side of the gap; the gap itself keeps what the file has.
+      writePart(start, gapFrom);
+      writePart(gapTo, end);
     } catch (e) {
       this._lost ??= e instanceof Error ? e : new Error(String(e));
       throw e;

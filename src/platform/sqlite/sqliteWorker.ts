@@ -23,7 +23,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** How long the worker is idle before it checkpoints. */
 const QUIET_MS = 1000;
-/** A log this long is checkpointed at its next commit, quiet or not (about 40 MB). */
+/** A log this long is checkpointed at its next commit, quiet or not (about 80 MB of 8 KiB pages). */
 const LOG_PAGES_MAX = 10_000;
 /** What a checkpointed log is cut back to. */
 const LOG_BYTES_KEPT = 4 << 20;
@@ -100,7 +100,7 @@ function enableWriteAheadLog(d: Oo1Db): void {
   d.exec({ sql: 'PRAGMA locking_mode = EXCLUSIVE' });
   d.exec({ sql: 'PRAGMA journal_mode = WAL' });
   d.exec({ sql: 'PRAGMA synchronous = NORMAL' });
-  // Checkpoints wait for a quiet moment (see `settle`); the log's own limit is only a backstop.
+  // Checkpoints wait for a quiet moment (`armCheckpoint`); the log's own limit is only a backstop.
   d.exec({ sql: `PRAGMA wal_autocheckpoint = ${LOG_PAGES_MAX}` });
   d.exec({ sql: `PRAGMA journal_size_limit = ${LOG_BYTES_KEPT}` });
 }
