@@ -76,9 +76,18 @@ test.describe('with the location granted', () => {
   }) => {
     test.setTimeout(90_000);
     await seedData(request);
+    const resurvey: (string | null)[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.endsWith('/api/v1/task/staff/list') && u.searchParams.get('queryType') === '0')
+        resurvey.push(u.searchParams.get('taskType'));
+    });
     await openTasks(page);
     await expect(tab(page).getByRole('tab')).toHaveText(['待复勘', '待执行', '已完成']);
     await expect(tab(page).getByTestId('eng-type-row')).toHaveCount(0);
+    await expect(list(page, 0).getByTestId('eng-task-card').first()).toBeVisible();
+    // "待复勘" shows no type row and lists every type, though the types came with the sign-in.
+    expect(resurvey).toEqual([null, null]);
     await shot(page, '01-resurvey');
 
     await tab(page).getByRole('tab', { name: '待执行' }).click();

@@ -293,12 +293,12 @@ const engineeringSide = () => [
 
 const HOMES: Record<string, (user: Json) => { first: Promise<unknown>; side: unknown[] }> = {
   engineer: (user) => ({
-    first: call('/api/v1/task/staff/list?queryType=0&taskType=1&timeType=2&pageSize=20&pageNum=1'),
+    first: call('/api/v1/task/staff/list?queryType=0&timeType=2&pageSize=20&pageNum=1'),
     side: [
       call('/passport/api/v1/modules'),
       call('/UCAPI/GetUserAuthInfo'),
       call('/api/v1/task/staff/taskTypeList'),
-      call('/api/v1/task/staff/list?queryType=0&taskType=1&timeType=1&pageSize=200&pageNum=1'),
+      call('/api/v1/task/staff/list?queryType=0&timeType=1&pageSize=200&pageNum=1'),
       call('/api/v1/messages/readMessageCount'),
       latest(user),
       ...engineeringSide(),

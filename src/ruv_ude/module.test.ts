@@ -237,7 +237,7 @@ describe("the home's first figures come first", () => {
     ['made once both replies are here begins with their rows', false],
     ['made while the replies are on their way takes them with its first refresh', true],
   ])(
-    "the engineer's first list pair is asked with the first task type as the types reply; a list %s",
+    "the engineer's first list pair, for every type, leaves with the task types, not after them; a list %s",
     async (_l, held) => {
       engTestHost();
       signInEngineer({ id: 30021, token: 't', userType: 'ENGINEER' });
@@ -245,10 +245,19 @@ describe("the home's first figures come first", () => {
         { taskType: 3, taskTypeName: '安装' },
         { taskType: 1, taskTypeName: '拆除' },
       ];
-      standIn.faults.set({ path: TYPES, envelope: { code: 200, data: typeList } });
-      // Held: the pair's replies come long after the list below is made.
-      if (held) standIn.faults.set({ path: STAFF_LIST, delayMs: 400, times: 2 });
+      // Held: the pair's replies come long after the list below is made; else the types answer
+      // late, and the pair must not wait for them.
+      if (held) {
+        standIn.faults.set({ path: TYPES, envelope: { code: 200, data: typeList } });
+        standIn.faults.set({ path: STAFF_LIST, delayMs: 400, times: 2 });
+      } else {
+        standIn.faults.set({ path: TYPES, envelope: { code: 200, data: typeList }, delayMs: 300, times: 1 });
+      }
       askEngineerHomeAhead();
+      if (!held) {
+        await vi.waitFor(() => expect(asked(STAFF_LIST)).toBe(2));
+        expect(takeEngineerStart()).toBeNull();
+      }
       // The task tab starts with what was read, once, for this sign-in only.
       const start = await vi.waitFor(() => {
         const taken = takeEngineerStart();
@@ -259,10 +268,9 @@ describe("the home's first figures come first", () => {
       expect(takeEngineerStart()).toBeNull();
       if (held) await new Promise((done) => setTimeout(done, 50));
       else await new Promise<void>((done) => afterHomeFigures(done));
-      const first = '3';
-      const config = { drawerMode: 0, queryType: 0, taskType: Number(first), taskTypeCount: 0 };
-      // Another type would ask for other rows: it takes nothing.
-      expect(new PersonnelListModel({ ...config, taskType: 1 }).loadedAtOnce).toBe(false);
+      const config = { drawerMode: 0, queryType: 0, taskType: null, taskTypeCount: 0 };
+      // A list of one type would ask for other rows: it takes nothing.
+      expect(new PersonnelListModel({ ...config, taskType: 3 }).loadedAtOnce).toBe(false);
       const list = new PersonnelListModel(config);
       expect(list.loadedAtOnce).toBe(!held);
       expect(list.isLoading).toBe(held);
@@ -271,8 +279,8 @@ describe("the home's first figures come first", () => {
       expect(asked(STAFF_LIST)).toBe(2);
       const pair = standIn.received.filter((r) => r.path === STAFF_LIST).map((r) => r.query);
       expect(pair.map((q) => [q.queryType, q.taskType, q.pageSize, q.timeType]).sort()).toEqual([
-        ['0', first, '20', '2'],
-        ['0', first, '200', '1'],
+        ['0', undefined, '20', '2'],
+        ['0', undefined, '200', '1'],
       ]);
       // Taken once: the pull that follows asks afresh.
       await list.onRefresh();

@@ -5,7 +5,6 @@ import type { ApiResult } from '../../../vantor_service/defineEndpoints';
 import { AccountManager } from '../../account/AccountManager';
 import type { UserAuthInfo } from '../../account/UserAuthInfo';
 import { EngApi } from '../../http/CRMInterface';
-import { TaskTypeBean } from '../director/entity/TaskTypeBean';
 import { askFirstListAhead, readListMode } from '../personnel/PersonnelListModel';
 
 // Only head starts: a failed ask reaches no one, the page asks again and shows its own outcome.
@@ -59,24 +58,21 @@ export interface EngineerStart {
 let engineerStart: { token: string | null; start: EngineerStart } | null = null;
 
 /**
- * The engineer's task types, then, as soon as they reply, the first list's pair, which names the
- * first type: rather than once the home has drawn its list. The types and the stored mode are
- * kept for the task tab, so that it builds its first list with its first draw.
+ * The engineer's task types and, once the stored mode is read, the first list's pair together:
+ * that tab's list is made with the page, before any types are here, so it asks for every type (its
+ * type row is hidden and a type change does not reach it). The types and the mode are kept for the
+ * task tab, so that it builds its first list with its first draw.
  */
 export function askEngineerHomeAhead(): void {
   engineerStart = null;
   const token = AccountManager.instance.getToken;
-  figuresSettled = EngApi.getStaffTaskType
-    .ahead(null, { loading: null })
-    .then(async (r) => {
-      const drawerMode = await readListMode();
-      engineerStart = { token, start: { taskTypes: r.ok ? r.data : null, drawerMode } };
-      await askFirstListAhead(
-        r.ok ? (TaskTypeBean.fromJsons(r.data)[0]?.taskType ?? null) : null,
-        drawerMode,
-      );
-    })
-    .catch(() => {});
+  const mode = readListMode();
+  const types = EngApi.getStaffTaskType.ahead(null, { loading: null });
+  const list = mode.then((drawerMode) => askFirstListAhead(null, drawerMode));
+  const start = Promise.all([types, mode]).then(([r, drawerMode]) => {
+    engineerStart = { token, start: { taskTypes: r.ok ? r.data : null, drawerMode } };
+  });
+  figuresSettled = Promise.allSettled([start, list]);
 }
 
 /** The start the sign-in read for this sign-in, once; null: the tab reads and asks itself. */

@@ -149,7 +149,8 @@ export function PersonnelHomeTab() {
     <PersonnelList
       drawerMode={vm.drawerMode}
       queryType={i}
-      taskType={vm.taskType}
+      // The first tab's list is made with the page, before the types come: it shows every type.
+      taskType={i === 0 ? null : vm.taskType}
       taskTypeCount={i === 0 ? 0 : vm.taskTypes.length}
       controller={controllerAt(actions.controllers, i)}
     />
