@@ -1,8 +1,11 @@
+import { ClientAuthManager } from '../borix_base/account/ClientAuthManager';
+import { ClientInfoModel } from '../borix_base/account/ClientInfoModel';
 import { INDEX_TABS, type IndexTabTable } from '../borix_base/tabs/TabConfig';
+import { createRootNavigator, PageRoute } from '../platform/navigator';
 import { emptyFunc, ModuleApi } from '../vantor_common/module/ModuleApi';
 import { ModuleApiManager } from '../vantor_common/module/ModuleApiManager';
 import { QRouter } from '../vantor_common/router/QRouter';
-import { CRMModuleApi } from './module';
+import { CRMModuleApi, getDruvePageRoutes } from './module';
 import { DruveRoutes } from './routes';
 
 const warmFirstText = vi.fn(() => () => {});
@@ -57,5 +60,36 @@ describe('while an enterprise account is listed', () => {
     expect(() => api.prepareSignIn()).not.toThrow();
     await new Promise((r) => setTimeout(r, 20));
     expect(QRouter.preload).toHaveBeenCalledWith(DruveRoutes.index);
+  });
+});
+
+describe('the sign-in', () => {
+  it("with the start code here, asks for the client information and the first figures' templates once, before the page opens", async () => {
+    const besideGrants = vi.fn(async () => null);
+    ModuleApiManager.instance.addModuleApi(new FakeSales({ ...table(false), askBesideGrants: besideGrants }));
+    QRouter.initPageRoutes([getDruvePageRoutes(), { '/a': () => null }]);
+    const nav = createRootNavigator([QRouter.navigatorObserver]);
+    nav.setInitialRoute(new PageRoute({ builder: () => null, settings: { name: '/a' } }));
+    const shown = () => nav.routes.map((r) => r.settings.name);
+    const seen: { info: unknown[]; beside: unknown[] } = { info: [], beside: [] };
+    const info = vi.spyOn(ClientAuthManager.instance, 'getClientInfo').mockImplementation(async () => {
+      seen.info.push(shown());
+      return ClientInfoModel.fromJson({});
+    });
+    besideGrants.mockImplementation(async () => {
+      seen.beside.push(shown());
+      return null;
+    });
+    const api = new CRMModuleApi();
+    // Listed first, the start code runs while the code is typed.
+    api.preloadIndex();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(await api.getMethod('loginSuccess')()).toBe(true);
+    await vi.waitFor(() => expect(seen.beside).toHaveLength(1));
+    expect(shown()).toEqual([DruveRoutes.index]);
+    // Both leave before the page opens, so that its first draw does not hold them back.
+    expect(seen).toEqual({ info: [['/a']], beside: [['/a']] });
+    expect(info).toHaveBeenCalledTimes(1);
+    info.mockRestore();
   });
 });

@@ -11,7 +11,14 @@ let routes: PageRoutes | null = null;
 
 // The home's start (the sales tab table, the client information, the first tab's figures), a
 // small chunk beside the home's code.
-const loadStart = loadOnce(() => import('./module/shellStart'));
+type StartCode = typeof import('./module/shellStart');
+let startRan: StartCode | null = null;
+const loadStart = loadOnce(() =>
+  import('./module/shellStart').then((m) => {
+    startRan = m;
+    return m;
+  }),
+);
 
 /** The module's route table; pages load with the module's own chunk. */
 export function getDruvePageRoutes(): PageRoutes {
@@ -54,10 +61,17 @@ export class CRMModuleApi extends IndexModuleApi {
     return async () => {
       const code = loadStart();
       code.catch(() => {});
-      const opened = await openModuleIndex(this.indexRoute);
-      // The client information and the first tab's figures leave before the page is drawn, once
-      // it is pushed, so that the information's loading layer shows over it, as when the page
-      // asks; a failed start only leaves the page to start itself.
+      // The client information and what the first tab's figures need leave once the page's code
+      // is here, a turn before it opens, so that its first draw does not hold them back. The
+      // information's loading layer shows only after a moment, by then over the page, as when
+      // the page asks. Start code still on its way starts once the page is pushed; a failed
+      // start only leaves the page to start itself.
+      const opened = await openModuleIndex(this.indexRoute, {
+        askFirst: () => {
+          startRan?.startShellAhead();
+          return startRan != null;
+        },
+      });
       if (opened) code.then((m) => m.startShellAhead()).catch(() => {});
       return opened;
     };

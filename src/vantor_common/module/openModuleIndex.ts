@@ -11,16 +11,30 @@ export const INDEX_CODE_WAIT_MS = 2000;
  */
 export async function openModuleIndex(
   routeName: string,
-  { turnAfterCode = false }: { turnAfterCode?: boolean } = {},
+  {
+    turnAfterCode = false,
+    askFirst,
+  }: {
+    turnAfterCode?: boolean;
+    /**
+     * Sends the home's first requests once its code is here, just before the page opens; true
+     * when it sent them. Only a head start: a throw leaves the page to ask itself.
+     */
+    askFirst?: () => boolean;
+  } = {},
 ): Promise<boolean> {
   await Promise.race([
     QRouter.preload(routeName),
     new Promise((resolve) => setTimeout(resolve, INDEX_CODE_WAIT_MS)),
   ]);
+  let asked = false;
+  try {
+    asked = askFirst?.() ?? false;
+  } catch {}
   // A module that sends its home's first requests when the code arrives opens a turn later, so
   // that they leave before the first draw takes the thread. Where they left before (the boss's
   // company choice) the turn would only let a frame in first.
-  if (turnAfterCode) await new Promise((resolve) => setTimeout(resolve, 0));
+  if (turnAfterCode || asked) await new Promise((resolve) => setTimeout(resolve, 0));
   const ctx = QRouter.rootContext;
   if (!ctx) return false;
   return QRouter.pushNameAndRemoveAll(ctx, routeName);
