@@ -17,8 +17,9 @@ export async function openModuleIndex(
   }: {
     turnAfterCode?: boolean;
     /**
-     * Sends the home's first requests once its code is here, just before the page opens; true
-     * when it sent them. Only a head start: a throw leaves the page to ask itself.
+     * Sends the home's first requests once the page's code is here (or the wait for it is over),
+     * just before the page opens; true when it sent them, and the page opens a turn later. Only a
+     * head start: a throw leaves the page to ask itself.
      */
     askFirst?: () => boolean;
   } = {},
