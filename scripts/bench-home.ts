@@ -23,6 +23,7 @@
 import type { ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { TAP_HOLD_MS } from '../src/platform/navigator/tapHold';
@@ -458,8 +459,14 @@ async function run(
     }
     const spans: number[] = [];
     for (const span of road.spans) {
-      const at = await markOf(page, span.mark).catch((e: unknown) => {
-        throw new Error(`${side} ${role}: "${span.mark}" never shown`, { cause: e });
+      const at = await markOf(page, span.mark).catch(async (e: unknown) => {
+        // What the page showed instead, for a road that stops only now and then.
+        const shot = join(tmpdir(), `bench-home-${side}-${role}-${atOnce ? 'at-once' : 'settled'}.png`);
+        const saved = await page.screenshot({ path: shot }).then(
+          () => `; the page as it was: ${shot}`,
+          () => '',
+        );
+        throw new Error(`${side} ${role}: "${span.mark}" never shown${saved}`, { cause: e });
       });
       const seen = await seenOf(page);
       const starts = [...(road.account ? [] : [seen.lastInput]), ...seen.taps.slice(before)];
