@@ -27,6 +27,10 @@ test.beforeEach(async ({ request }) => {
 
 const home = (page: Page) => page.locator(ENTERPRISE).getByTestId('sale-home');
 
+// 澜湾咖啡's protection ends three days after the seed's day: "即将掉保" lists this week's ends
+// only, so from Friday on (the stand-in's Shanghai days) it ends next week and is not listed.
+const losingThisWeek = (new Date().getDay() + 6) % 7 <= 3;
+
 test.describe('the sales home', () => {
   test("张伟's start-up reminders: two dialogs one after another, none after a reload", async ({ page }) => {
     const popUps: string[] = [];
@@ -37,8 +41,10 @@ test.describe('the sales home', () => {
     const first = page.getByRole('dialog', { name: '今日跟进提醒' });
     await expect(first).toBeVisible();
     await expect(page.getByRole('dialog', { name: '昨日未处理' })).toHaveCount(0);
-    await expect(first.getByTestId('follow-up-item').first()).toContainText('澜湾咖啡 将于3天后掉保');
-    await expect(first.getByRole('button', { name: '去跟进' }).first()).toBeVisible();
+    if (losingThisWeek) {
+      await expect(first.getByTestId('follow-up-item').first()).toContainText('澜湾咖啡 将于3天后掉保');
+      await expect(first.getByRole('button', { name: '去跟进' }).first()).toBeVisible();
+    } else await expect(first.getByText('暂无提醒')).toBeVisible();
     await shot(page, '30-reminder-first');
     await first.getByText('未跟进', { exact: true }).click();
     await expect(first.getByTestId('follow-up-item').first()).toContainText('未跟进');
@@ -66,6 +72,7 @@ test.describe('the sales home', () => {
   test('a reminder item opens the customer it names, over the dialog', async ({ page }) => {
     await signInEnterprise(page, '13800000000');
     const first = page.getByRole('dialog', { name: '今日跟进提醒' });
+    if (!losingThisWeek) await first.getByText('未跟进', { exact: true }).click();
     await first.getByRole('button', { name: '去跟进' }).first().click();
     const customer = page.locator('[data-route="/crm/sale/pages/customer/info/customer_index"]');
     await expect(customer).toBeVisible();
