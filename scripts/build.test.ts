@@ -1,5 +1,13 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -20,6 +28,17 @@ import {
   stylesBesideImport,
 } from '../vite.config';
 import { COMPILE_ALL_HINT } from './roleHomeFiles';
+
+// Scratch folders of these tests, removed once they have run so runs do not pile them up.
+const scratch: string[] = [];
+const scratchDir = (prefix: string) => {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  scratch.push(dir);
+  return dir;
+};
+afterAll(() => {
+  for (const dir of scratch) rmSync(dir, { recursive: true, force: true });
+});
 
 describe('the chunks of role modules', () => {
   it('are known to the first-chunk check by the list of role modules', () => {
@@ -80,7 +99,7 @@ describe('the chunks of role modules', () => {
       { ...chunkRules, roleDirs: [...chunkRules.roleDirs, 'crm_new'] },
     ],
   ])('the first-chunk check with %s passes: %s', (_label, passes, chunks, rules = chunkRules) => {
-    const dir = mkdtempSync(join(tmpdir(), 'chunks-'));
+    const dir = scratchDir('chunks-');
     writeFileSync(join(dir, 'chunk-report.json'), JSON.stringify({ rules, chunks }));
     const run = spawnSync(process.execPath, ['scripts/check-chunks.mjs', dir], { encoding: 'utf8' });
     expect(run.status === 0, run.stderr).toBe(passes);
@@ -95,7 +114,7 @@ describe('the chunks of role modules', () => {
       `const t = 0;\n${COMPILE_ALL_HINT}const a = 1;`,
     ],
   ])('the first-chunk check with %s passes: %s', (_label, passes, home) => {
-    const dir = mkdtempSync(join(tmpdir(), 'chunks-'));
+    const dir = scratchDir('chunks-');
     mkdirSync(join(dir, 'assets'));
     const chunks = [entry('main.js', { dynamicImports: ['assets/home.js'] })];
     writeFileSync(join(dir, 'chunk-report.json'), JSON.stringify({ rules: chunkRules, chunks }));
@@ -121,7 +140,7 @@ describe('the chunks of role modules', () => {
       'import{a}from"./shared.js";import("./deep.js");',
     ],
   ])('the first-chunk check with %s passes: %s', (_label, passes, home) => {
-    const dir = mkdtempSync(join(tmpdir(), 'chunks-'));
+    const dir = scratchDir('chunks-');
     mkdirSync(join(dir, 'assets'));
     const chunks = [
       entry('main.js', { dynamicImports: ['assets/home.js'] }),
@@ -139,7 +158,7 @@ describe('the chunks of role modules', () => {
   // chunks taken before that listed it among the imports of chunks whose code no longer names it,
   // and the check above failed a build whose imports were all in place.
   it('the first-chunk check is given the chunks the build wrote, less those of style sheets only', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'styles-chunk-'));
+    const dir = scratchDir('styles-chunk-');
     const files: Record<string, string> = {
       'main.js':
         'globalThis.pages = [() => import("./a.js"), () => import("./b.js"), () => import("./c.js")];',
@@ -285,7 +304,7 @@ describe('the build output', () => {
     ).toBe(files['view.js']);
 
     const order = (page: string) => {
-      const dir = mkdtempSync(join(tmpdir(), 'hoisted-'));
+      const dir = scratchDir('hoisted-');
       for (const [name, code] of Object.entries({ ...files, 'page.js': page }))
         writeFileSync(join(dir, name), code);
       writeFileSync(
