@@ -638,6 +638,7 @@ export default defineConfig({
     roleHomeFilesPlugin(
       chunkRules.roleDirs,
       (dir, path) => isRoleHomeFile(dir, path) || path.startsWith(`src/${dir}/module/`),
+      chunkRules.appEntries,
     ),
     bootIconPlugin(),
     firstFramePlugin(),

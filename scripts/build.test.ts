@@ -105,23 +105,31 @@ describe('the chunks of role modules', () => {
     expect(run.status === 0, run.stderr).toBe(passes);
   });
 
+  const hinted = `${COMPILE_ALL_HINT}const a = 1;`;
   it.each([
-    ['every home script starting with the compile-all hint', true, `${COMPILE_ALL_HINT}const a = 1;`],
+    ['every first-screen and home script starting with the compile-all hint', true, hinted, hinted],
     // What the loader's rewriting leaves when it runs after the hint was added: V8 ignores the hint.
     [
       'a home script whose table comes before the hint',
       false,
+      hinted,
       `const t = 0;\n${COMPILE_ALL_HINT}const a = 1;`,
     ],
-  ])('the first-chunk check with %s passes: %s', (_label, passes, home) => {
+    ['a first-screen script without the hint', false, 'const a = 1;', hinted],
+  ])('the first-chunk check with %s passes: %s', (_label, passes, boot, home) => {
     const dir = scratchDir('chunks-');
     mkdirSync(join(dir, 'assets'));
-    const chunks = [entry('main.js', { dynamicImports: ['assets/home.js'] })];
+    const chunks = [
+      entry('main.js', { imports: ['assets/boot.js'], dynamicImports: ['assets/home.js'] }),
+      chunk('assets/boot.js', ['src/shell/splashInit.ts']),
+    ];
     writeFileSync(join(dir, 'chunk-report.json'), JSON.stringify({ rules: chunkRules, chunks }));
     writeFileSync(
       join(dir, 'role-home-files.json'),
       JSON.stringify({ [last]: ['assets/home.js', 'assets/home.css'] }),
     );
+    writeFileSync(join(dir, 'main.js'), `${COMPILE_ALL_HINT}import "./assets/boot.js";`);
+    writeFileSync(join(dir, 'assets', 'boot.js'), boot);
     writeFileSync(join(dir, 'assets', 'home.js'), home);
     writeFileSync(join(dir, 'assets', 'home.css'), '.a{}');
     const run = spawnSync(process.execPath, ['scripts/check-chunks.mjs', dir], { encoding: 'utf8' });

@@ -6,7 +6,8 @@
 // - nothing the app can load at all (its entry, role chunks, every lazily loaded page) holds demo
 //   code: demos load only through the view gallery's own entry;
 // - and, in the built files, every lazily imported chunk names every chunk it needs among its own
-//   imports, so that the browser asks for all of them at once.
+//   imports, so that the browser asks for all of them at once, and the first screen's scripts and
+//   the role homes' start with the compile-all hint.
 import { existsSync, readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
@@ -54,12 +55,16 @@ export function checkChunks({ rules, chunks }) {
 // COMPILE_ALL_HINT (scripts/roleHomeFiles.ts): V8 reads it only on a script's first line.
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** The role homes' scripts (role-home-files.json) whose first line is not the compile-all hint. */
-export function unhintedHomeScripts(outDir) {
+/**
+ * The first screen's scripts and the role homes' (role-home-files.json) whose first line is not
+ * the compile-all hint.
+ */
+export function unhintedScripts(outDir, firstScreen) {
+  // Written by the build step that adds the hints: a build without that step has none to check.
   const list = `${outDir}/role-home-files.json`;
   if (!existsSync(list)) return [];
-  const files = new Set(Object.values(JSON.parse(readFileSync(list, 'utf8'))).flat());
-  return [...files].filter(
+  const homes = Object.values(JSON.parse(readFileSync(list, 'utf8'))).flat();
+  return [...new Set([...firstScreen, ...homes])].filter(
     (f) => f.endsWith('.js') && !readFileSync(`${outDir}/${f}`, 'utf8').startsWith(COMPILE_ALL_HINT),
   );
 }
@@ -96,8 +101,8 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   const outDir = process.argv[2] ?? 'dist';
   const report = JSON.parse(readFileSync(`${outDir}/chunk-report.json`, 'utf8'));
   const { firstScreen, problems } = checkChunks(report);
-  for (const f of unhintedHomeScripts(outDir))
-    problems.push(`a role home's script does not start with the compile-all hint: ${f}`);
+  for (const f of unhintedScripts(outDir, firstScreen))
+    problems.push(`a first-screen or role home script does not start with the compile-all hint: ${f}`);
   for (const c of shallowLazyChunks(report, (f) => readFileSync(`${outDir}/${f}`, 'utf8')))
     problems.push(`a lazily imported chunk does not name all it needs among its imports: ${c}`);
   if (problems.length) {

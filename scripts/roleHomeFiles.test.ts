@@ -2,6 +2,7 @@ import { type BuiltChunk, COMPILE_ALL_HINT, roleHomeFiles, roleHomeFilesPlugin }
 
 const chunk = (fileName: string, more: Partial<BuiltChunk> = {}): BuiltChunk => ({
   fileName,
+  name: fileName,
   moduleIds: [],
   imports: [],
   css: [],
@@ -52,11 +53,16 @@ describe('roleHomeFiles', () => {
 });
 
 describe('the role-home files step of the build', () => {
-  it('writes the list and marks the homes’ scripts, not the first screen’s, to be compiled whole', () => {
+  it('writes the list and marks the homes’ and the app’s first screen’s scripts to be compiled whole', () => {
     const root = process.cwd();
-    const out = (fileName: string, ids: string[], more: { imports?: string[]; isEntry?: boolean } = {}) => ({
+    const out = (
+      fileName: string,
+      ids: string[],
+      more: { imports?: string[]; isEntry?: boolean; name?: string } = {},
+    ) => ({
       type: 'chunk' as const,
       fileName,
+      name: more.name ?? fileName,
       code: `export const x = 1; // ${fileName}`,
       moduleIds: ids.map((id) => `${root}/${id}`),
       imports: more.imports ?? [],
@@ -64,7 +70,19 @@ describe('the role-home files step of the build', () => {
       viteMetadata: { importedCss: new Set<string>() },
     });
     const bundle = {
-      boot: out('assets/boot.js', ['src/main.tsx'], { isEntry: true }),
+      main: out('assets/main.js', ['src/main.tsx'], {
+        isEntry: true,
+        name: 'main',
+        imports: ['assets/boot.js'],
+      }),
+      boot: out('assets/boot.js', ['src/shell/splashInit.ts']),
+      // The view gallery's page: an entry, but not the app's.
+      gallery: out('assets/gallery.js', ['src/gallery.tsx'], {
+        isEntry: true,
+        name: 'gallery',
+        imports: ['assets/demo.js'],
+      }),
+      demo: out('assets/demo.js', ['src/vantor_common/list/List.gallery.tsx']),
       home: out('assets/home-boss.js', ['src/borix_boss/pages/IndexPage.tsx'], {
         imports: ['assets/shared.js'],
       }),
@@ -75,6 +93,7 @@ describe('the role-home files step of the build', () => {
     const plugin = roleHomeFilesPlugin(
       ['borix_boss'],
       (dir, path) => path === `src/${dir}/pages/IndexPage.tsx`,
+      ['main'],
     );
     const hook = plugin.generateBundle as unknown as {
       order: string;
@@ -90,7 +109,7 @@ describe('the role-home files step of the build', () => {
     const hinted = Object.values(bundle)
       .filter((c) => c.code.startsWith(COMPILE_ALL_HINT))
       .map((c) => c.fileName);
-    expect(hinted).toEqual(['assets/home-boss.js', 'assets/shared.js']);
+    expect(hinted).toEqual(['assets/main.js', 'assets/boot.js', 'assets/home-boss.js', 'assets/shared.js']);
     // Once only, and the code itself unchanged after the hint.
     step.call({ emitFile: () => {} }, {}, bundle);
     expect(bundle.home.code).toBe(`${COMPILE_ALL_HINT}export const x = 1; // assets/home-boss.js`);
