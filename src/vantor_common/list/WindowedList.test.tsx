@@ -143,7 +143,7 @@ describe('WindowedList', () => {
     }
   });
 
-  it('draws a screen ahead at once while scrolling with leadScreens, and trims to the overscan at rest', async () => {
+  it('draws a screen ahead at once for a quick step with leadScreens, half of one for a slow step, and trims to the overscan at rest', async () => {
     render(
       <WindowedList count={1000} leadScreens={1} testId="list" renderItem={(i) => <span>row {i}</span>} />,
     );
@@ -153,6 +153,7 @@ describe('WindowedList', () => {
     Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top, set: () => {} });
     const drawn = () =>
       [...scroller.querySelectorAll('[data-index]')].map((el) => Number(el.getAttribute('data-index')));
+    const rowsFrom = (from: number, length: number) => Array.from({ length }, (_, i) => from + i);
     const scrollTo = async (offset: number, wait = 0) => {
       top = offset;
       await act(async () => {
@@ -161,17 +162,18 @@ describe('WindowedList', () => {
       });
     };
     // 600 px of 40 px rows: 15 in view, an overscan of 2.
-    expect(drawn()).toEqual(Array.from({ length: 17 }, (_, i) => i));
-    await scrollTo(200); // rows 5–19 in view: the next draw goes a screen past them
-    const batch = Array.from({ length: 30 }, (_, i) => 5 + i);
-    expect(drawn()).toEqual(batch);
-    await scrollTo(400);
-    await scrollTo(800); // rows 20–34: still covered, nothing drawn or dropped
-    expect(drawn()).toEqual(batch);
-    await scrollTo(1000); // rows 25–39
-    expect(drawn()).toEqual(Array.from({ length: 30 }, (_, i) => 25 + i));
+    expect(drawn()).toEqual(rowsFrom(0, 17));
+    await scrollTo(40); // rows 1–15: still drawn
+    expect(drawn()).toEqual(rowsFrom(0, 17));
+    await scrollTo(360); // rows 9–23, a step of 8 rows: the next draw goes a screen past them
+    expect(drawn()).toEqual(rowsFrom(9, 30));
+    await scrollTo(500);
+    await scrollTo(880); // rows 22–36: still covered, nothing drawn or dropped
+    expect(drawn()).toEqual(rowsFrom(9, 30));
+    await scrollTo(1000); // rows 25–39, a step of 3 rows: half a screen past them
+    expect(drawn()).toEqual(rowsFrom(25, 23));
     await scrollTo(1000, 250);
-    expect(drawn()).toEqual(Array.from({ length: 19 }, (_, i) => 23 + i));
+    expect(drawn()).toEqual(rowsFrom(23, 19));
   });
 
   it("in an ancestor's scroll box, measures its first rows into the box's height, never the window's", () => {
@@ -483,8 +485,15 @@ describe('drawnRange', () => {
       'draws the lead ahead once the view passes them',
       25,
       39,
-      { scrolling: true, direction: 'forward', jump: 5 },
+      { scrolling: true, direction: 'forward', jump: 8 },
       [25, 54],
+    ],
+    [
+      'draws half the lead ahead for a slow step, so no frame draws a whole screen',
+      25,
+      39,
+      { scrolling: true, direction: 'forward', jump: 1 },
+      [25, 47],
     ],
     [
       'draws the lead behind scrolling up',
@@ -505,8 +514,9 @@ describe('drawnRange', () => {
     expect(drawnRange(start, end, 1000, 3, motion, batch)).toEqual(range);
   });
   it('draws the lead behind when scrolling up past the drawn rows', () => {
-    const up: ScrollMotion = { scrolling: true, direction: 'backward', jump: 5 };
+    const up: ScrollMotion = { scrolling: true, direction: 'backward', jump: 8 };
     expect(drawnRange(40, 54, 1000, 3, up, { lead: 15, drawn: [45, 70] })).toEqual([25, 54]);
+    expect(drawnRange(40, 54, 1000, 3, { ...up, jump: 2 }, { lead: 15, drawn: [45, 70] })).toEqual([32, 54]);
   });
 
   const down: ScrollMotion = { scrolling: true, direction: 'forward', jump: 1 };

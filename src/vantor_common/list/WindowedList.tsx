@@ -40,7 +40,8 @@ export interface WindowedListProps {
   /**
    * While scrolling, draw this many screens ahead at once and keep the drawn rows until the view
    * reaches their end: a fast scroll then draws a batch every few frames, not a few rows every
-   * frame (each draw lays out the page again). Unset: the overscan ahead, every frame.
+   * frame (each draw lays out the page again); a slow one draws half of it at a time (`stepLead`).
+   * Unset: the overscan ahead, every frame.
    */
   leadScreens?: number;
   /**
@@ -97,6 +98,16 @@ export interface DrawBatch {
 }
 
 /**
+ * The rows a batch draws ahead for a step of `jump` rows: a slow scroll (a fling's steps of a row
+ * or two) draws half the lead at a time, the same rows in batches half as long, so that no frame
+ * lays out a whole screen of new rows; a step of half the lead or more gets all of it, or it would
+ * draw at every step.
+ */
+function stepLead(lead: number, jump: number): number {
+  return jump * 2 >= lead ? lead : Math.ceil(lead / 2);
+}
+
+/**
  * The first and last row to draw around the visible ones. At rest the overscan goes on both sides;
  * while scrolling only ahead, where the next frames will look, and not at all when a step skips more
  * than a screen and the overscan, since rows drawn there would be dropped unseen. With a batch, the
@@ -122,7 +133,7 @@ export function drawnRange(
       const [from, to] = batch.drawn;
       if (from <= startIndex && endIndex <= to && to < count) return [from, to];
     }
-    const lead = batch ? Math.max(overscan, batch.lead) : overscan;
+    const lead = batch ? Math.max(overscan, stepLead(batch.lead, motion.jump)) : overscan;
     const ahead = motion.jump > endIndex - startIndex + 1 + lead ? 0 : lead;
     before = motion.direction === 'backward' ? ahead : 0;
     after = motion.direction === 'forward' ? ahead : 0;
