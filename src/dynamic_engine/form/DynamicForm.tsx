@@ -28,6 +28,8 @@ export const WINDOWED_FROM = 40;
 
 /** Screens drawn ahead at once while scrolling: each draw lays out the page, so fewer and larger. */
 const LEAD_SCREENS = 1;
+/** At a slow step, as in a fling, half of that: a screen of fields in one frame would stand out. */
+const SLOW_LEAD_SCREENS = 0.5;
 
 /** The box the form scrolls in: its nearest ancestor that scrolls; none when the page itself does. */
 export function scrollBoxOf(el: HTMLElement | null): HTMLElement | null {
@@ -107,6 +109,7 @@ function FormRows({ state, built }: { state: DynamicFormState; built: BuiltForm 
         handleRef={handle}
         keepFocused
         leadScreens={LEAD_SCREENS}
+        slowLeadScreens={SLOW_LEAD_SCREENS}
       />
     );
   return (

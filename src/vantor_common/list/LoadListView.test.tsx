@@ -63,7 +63,7 @@ describe('LoadListView', () => {
     expect(onDataUpdate).toHaveBeenLastCalledWith(6, expect.any(Array));
   });
 
-  it('draws a screen of rows ahead at once while it scrolls quickly, and only the rows near the view at rest', async () => {
+  it('draws a screen of rows ahead at once while it scrolls, and only the rows near the view at rest', async () => {
     render(
       <LoadListView
         itemBuilder={(_, s: string) => <span>{s}</span>}
@@ -84,9 +84,7 @@ describe('LoadListView', () => {
         scroller.dispatchEvent(new Event('scroll'));
       });
     };
-    // 600 px of 40 px rows: rows 10–24 in view after a quick step, and the screen after them
-    // drawn in the same go.
-    await scrollTo(40);
+    // 600 px of 40 px rows: rows 10–24 in view, and the screen after them drawn in the same go.
     await scrollTo(400);
     expect(screen.getByText('行39')).toBeInTheDocument();
     expect(screen.queryByText('行40')).toBeNull();

@@ -143,9 +143,15 @@ describe('WindowedList', () => {
     }
   });
 
-  it('draws a screen ahead at once for a quick step with leadScreens, half of one for a slow step, and trims to the overscan at rest', async () => {
+  it('draws a screen ahead at once for a quick step with leadScreens, half of one for a slow step with slowLeadScreens, and trims to the overscan at rest', async () => {
     render(
-      <WindowedList count={1000} leadScreens={1} testId="list" renderItem={(i) => <span>row {i}</span>} />,
+      <WindowedList
+        count={1000}
+        leadScreens={1}
+        slowLeadScreens={0.5}
+        testId="list"
+        renderItem={(i) => <span>row {i}</span>}
+      />,
     );
     await act(async () => {});
     const scroller = screen.getByTestId('list');
@@ -472,7 +478,7 @@ describe('drawnRange', () => {
     expect(drawnRange(10, 20, 1000, 3, motion)).toEqual(range);
   });
 
-  const batch = { lead: 15, drawn: [5, 34] as const };
+  const batch = { lead: 15, slowLead: 8, drawn: [5, 34] as const };
   it.each([
     [
       'keeps the drawn rows while they cover the view',
@@ -489,7 +495,7 @@ describe('drawnRange', () => {
       [25, 54],
     ],
     [
-      'draws half the lead ahead for a slow step, so no frame draws a whole screen',
+      'draws the slow lead ahead for a slow step, so no frame draws a whole screen',
       25,
       39,
       { scrolling: true, direction: 'forward', jump: 1 },
@@ -516,7 +522,11 @@ describe('drawnRange', () => {
   it('draws the lead behind when scrolling up past the drawn rows', () => {
     const up: ScrollMotion = { scrolling: true, direction: 'backward', jump: 8 };
     expect(drawnRange(40, 54, 1000, 3, up, { lead: 15, drawn: [45, 70] })).toEqual([25, 54]);
-    expect(drawnRange(40, 54, 1000, 3, { ...up, jump: 2 }, { lead: 15, drawn: [45, 70] })).toEqual([32, 54]);
+    expect(
+      drawnRange(40, 54, 1000, 3, { ...up, jump: 2 }, { lead: 15, slowLead: 8, drawn: [45, 70] }),
+    ).toEqual([32, 54]);
+    // Without a slow lead a slow step draws the whole lead too.
+    expect(drawnRange(40, 54, 1000, 3, { ...up, jump: 2 }, { lead: 15, drawn: [45, 70] })).toEqual([25, 54]);
   });
 
   const down: ScrollMotion = { scrolling: true, direction: 'forward', jump: 1 };

@@ -40,10 +40,16 @@ export interface WindowedListProps {
   /**
    * While scrolling, draw this many screens ahead at once and keep the drawn rows until the view
    * reaches their end: a fast scroll then draws a batch every few frames, not a few rows every
-   * frame (each draw lays out the page again); a slow one draws half of it at a time (`stepLead`).
-   * Unset: the overscan ahead, every frame.
+   * frame (each draw lays out the page again). Unset: the overscan ahead, every frame.
    */
   leadScreens?: number;
+  /**
+   * With `leadScreens`, the screens drawn ahead at a slow step (less than half the lead, as a
+   * fling's steps of a row or two): rows that cost much to draw (a form's fields) then come in
+   * smaller batches, so that no frame of a slow scroll lays out a whole screen of them. Unset:
+   * `leadScreens`, since for cheap rows each batch's own cost outweighs the rows'.
+   */
+  slowLeadScreens?: number;
   /**
    * Rows of the same kind reuse the elements of rows that left the window instead of building
    * their own: the row's view draws the new row into them (its element must not be keyed by the
@@ -94,17 +100,17 @@ export interface ScrollMotion {
 /** Drawing ahead in batches while scrolling: the rows ahead, and the rows drawn now. */
 export interface DrawBatch {
   lead: number;
+  /** The rows ahead at a slow step; unset: `lead`. */
+  slowLead?: number;
   drawn: readonly [number, number];
 }
 
 /**
- * The rows a batch draws ahead for a step of `jump` rows: a slow scroll (a fling's steps of a row
- * or two) draws half the lead at a time, the same rows in batches half as long, so that no frame
- * lays out a whole screen of new rows; a step of half the lead or more gets all of it, or it would
- * draw at every step.
+ * The rows a batch draws ahead for a step of `jump` rows: a step of half the lead or more gets all
+ * of it, or it would draw at every step.
  */
-function stepLead(lead: number, jump: number): number {
-  return jump * 2 >= lead ? lead : Math.ceil(lead / 2);
+function stepLead(batch: DrawBatch, jump: number): number {
+  return jump * 2 >= batch.lead ? batch.lead : (batch.slowLead ?? batch.lead);
 }
 
 /**
@@ -133,7 +139,7 @@ export function drawnRange(
       const [from, to] = batch.drawn;
       if (from <= startIndex && endIndex <= to && to < count) return [from, to];
     }
-    const lead = batch ? Math.max(overscan, stepLead(batch.lead, motion.jump)) : overscan;
+    const lead = batch ? Math.max(overscan, stepLead(batch, motion.jump)) : overscan;
     const ahead = motion.jump > endIndex - startIndex + 1 + lead ? 0 : lead;
     before = motion.direction === 'backward' ? ahead : 0;
     after = motion.direction === 'forward' ? ahead : 0;
@@ -206,6 +212,7 @@ interface Drawn {
   guess: number;
   scrollMargin: number;
   leadScreens: number | undefined;
+  slowLeadScreens: number | undefined;
   /** Rows are drawn into the elements of others. */
   reuses: boolean;
   from: number;
@@ -224,14 +231,19 @@ function viewHeight(s: ScrollState): number {
 function rangeOf(
   sizes: RowSizes,
   s: ScrollState,
-  d: Pick<Drawn, 'count' | 'overscan' | 'guess' | 'scrollMargin' | 'leadScreens' | 'from' | 'to'>,
+  d: Pick<
+    Drawn,
+    'count' | 'overscan' | 'guess' | 'scrollMargin' | 'leadScreens' | 'slowLeadScreens' | 'from' | 'to'
+  >,
 ) {
   if (d.count === 0) return [0, -1] as const;
   const view = viewHeight(s);
   const [first, last] = sizes.visible(s.top - d.scrollMargin, view);
+  const rows = (screens: number) => Math.ceil((view * screens) / Math.max(1, sizes.estimate));
   const batch = d.leadScreens
     ? {
-        lead: Math.ceil((view * d.leadScreens) / Math.max(1, sizes.estimate)),
+        lead: rows(d.leadScreens),
+        slowLead: d.slowLeadScreens ? rows(d.slowLeadScreens) : undefined,
         drawn: [d.from, d.to] as const,
       }
     : undefined;
@@ -328,6 +340,7 @@ function Rows({
   keepFocused = false,
   handleRef,
   leadScreens,
+  slowLeadScreens,
   recycleKind,
 }: WindowedListProps & { scrollRef: RefObject<HTMLElement | null> }) {
   const innerRef = useRef<HTMLDivElement>(null);
@@ -352,6 +365,7 @@ function Rows({
     guess: estimateSize,
     scrollMargin,
     leadScreens,
+    slowLeadScreens,
     reuses: recycleKind != null,
   };
   const [drawn] = useState<Drawn>(() => ({ ...props, from: 0, to: -1 }));
