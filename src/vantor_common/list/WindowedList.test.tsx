@@ -520,7 +520,7 @@ describe('drawnRange', () => {
     expect(drawnRange(start, end, 1000, 3, motion, batch)).toEqual(range);
   });
   it('draws the lead behind when scrolling up past the drawn rows', () => {
-    const up: ScrollMotion = { scrolling: true, direction: 'backward', jump: 8 };
+    const up: ScrollMotion = { scrolling: true, direction: 'backward', jump: 5 };
     expect(drawnRange(40, 54, 1000, 3, up, { lead: 15, drawn: [45, 70] })).toEqual([25, 54]);
     expect(
       drawnRange(40, 54, 1000, 3, { ...up, jump: 2 }, { lead: 15, slowLead: 8, drawn: [45, 70] }),
