@@ -233,7 +233,9 @@ export class PersonalRevenuePageState {
    * is often here just after the panel's) otherwise took the frame the figures waited for.
    */
   private _loadFirst(askedAhead: boolean): void {
-    const loadChart = () => this.viewModel.sections[1]?.chart?.updateData(0, { isUpdateUI: true });
+    // The page was just built: the chart's card shows its spinner already.
+    const loadChart = () =>
+      this.viewModel.sections[1]?.chart?.updateData(0, { isUpdateUI: true, spinnerShown: true });
     void (async () => {
       try {
         const panel = this._getPersonalSumary();

@@ -59,15 +59,25 @@ export class ChartContainerViewModel extends ChangeNotifier {
     this._loadToken++;
   }
 
-  async updateData(index: number, opts: { isUpdateUI?: boolean } = {}): Promise<void> {
+  /**
+   * `spinnerShown`: the caller knows the card is drawn as built, its spinner showing, so the
+   * loading state would draw nothing new; it is then not drawn (a draw of the whole card in the
+   * task that goes on to draw the chart). Taken only for a first load of the span shown.
+   */
+  async updateData(
+    index: number,
+    opts: { isUpdateUI?: boolean; spinnerShown?: boolean } = {},
+  ): Promise<void> {
     const isUpdateUI = opts.isUpdateUI ?? true;
+    const spinnerShown =
+      opts.spinnerShown === true && this.needLoad && !this.loadFailed && index === this.currIndex;
     this.currIndex = index;
     const loader = this.loader;
     if (!loader) return;
     const token = ++this._loadToken;
     this.isLoading = true;
     this.loadFailed = false;
-    if (isUpdateUI) this.notifyListeners();
+    if (isUpdateUI && !spinnerShown) this.notifyListeners();
     let l: ChartContainerViewModel;
     try {
       l = await loader(index);

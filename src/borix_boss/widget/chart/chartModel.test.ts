@@ -275,4 +275,39 @@ describe('loading a chart model', () => {
     expect(seen).toEqual([true, false]);
     expect([m.loadFailed, m.needLoad, m.isLoading]).toEqual([true, false, false]);
   });
+
+  it('draws a load whose spinner already shows once, with its data; any other load also as loading', async () => {
+    const drawn = (m: ChartContainerViewModel) => {
+      const seen: string[] = [];
+      m.addListener(() => seen.push(m.isLoading ? 'loading' : m.loadFailed ? 'failed' : 'data'));
+      return seen;
+    };
+    let fail = false;
+    const loader: ChartLoader = async () => {
+      if (fail) throw new Error('unreadable');
+      return loaded([7]);
+    };
+    const first = new ChartContainerViewModel();
+    first.buildPlatformOpenDoorData(loader);
+    const firstSeen = drawn(first);
+    await first.updateData(0, { spinnerShown: true });
+    // Loaded once: what the card shows is no longer its spinner.
+    await first.updateData(0, { spinnerShown: true });
+    expect(firstSeen).toEqual(['data', 'loading', 'data']);
+
+    // Another span than the one drawn, and a retry after a failure, draw their loading state.
+    const other = new ChartContainerViewModel();
+    other.buildPlatformOpenDoorData(loader);
+    const otherSeen = drawn(other);
+    await other.updateData(1, { spinnerShown: true });
+    expect(otherSeen).toEqual(['loading', 'data']);
+    const retried = new ChartContainerViewModel();
+    retried.buildPlatformOpenDoorData(loader);
+    fail = true;
+    await retried.updateData(0, { spinnerShown: true });
+    fail = false;
+    const retriedSeen = drawn(retried);
+    await retried.updateData(0, { spinnerShown: true });
+    expect(retriedSeen).toEqual(['loading', 'data']);
+  });
 });
