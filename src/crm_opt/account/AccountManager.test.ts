@@ -171,6 +171,25 @@ describe('userAuthInfo', () => {
     sends.mockRestore();
   });
 
+  it("the index page's start before the entry has set up its fetch: the entry takes the page's, no second request", async () => {
+    AccountManager.resetForTests();
+    signIn(20101);
+    standIn.faults.set({ path: PATH, delayMs: 100 });
+    const before = asks();
+    const started = AccountManager.instance.refreshAtIndexStart();
+    const fetching = AccountManager.instance.userAuthInfoForIndex();
+    const [taken, fetched] = await Promise.all([started, fetching]);
+    expect(fetched?.uID).toBe(20101);
+    expect(fetched).toBe(taken);
+    expect(asks()).toBe(before + 1);
+    // Once the page's reply is in, it is nobody's to take: the next user's entry asks for its own.
+    await AccountManager.instance.refreshAtIndexStart();
+    UserManager.instance.updateUser(null, 0);
+    signIn(20101);
+    await AccountManager.instance.userAuthInfoForIndex();
+    expect(asks()).toBe(before + 3);
+  });
+
   it('signing out drops the record and the stored copy', async () => {
     signIn(20101);
     await AccountManager.instance.userAuthInfo();

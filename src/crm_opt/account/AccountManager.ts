@@ -27,12 +27,19 @@ export class AccountManager extends UserCentreAccount {
 
   /** The entry's fetch of the record, which the index page's start takes; it may still be on its way. */
   private fetchingForIndex: Promise<UserAuthInfo | null> | null = null;
+  /** The index page's start's own fetch, made before the entry had set up its own; until its reply. */
+  private fetchingAtIndex: Promise<UserAuthInfo | null> | null = null;
 
   /**
    * The entry's fetch for the index page, sent once `after` has settled: the page's start then
    * asks for no second copy, though it may start before the fetch is sent.
    */
   userAuthInfoForIndex(after: Promise<unknown> = Promise.resolve()): Promise<UserAuthInfo | null> {
+    // The page started first (this entry's import came after the page's code had run): its fetch,
+    // while on its way, is the entry's too.
+    const started = this.fetchingAtIndex;
+    this.fetchingAtIndex = null;
+    if (started) return started;
     const fetches = this.authInfo == null;
     const ask = () => this.userAuthInfo();
     const info = after.then(ask, ask);
@@ -47,7 +54,15 @@ export class AccountManager extends UserCentreAccount {
     if (fetching) await fetching;
     // A sign-out since drops the record, and the next user's page asks for its own.
     if (fetching && this.authInfo != null) return this.authInfo;
-    return this.userAuthInfo({ forceUpdate: true });
+    const fresh = this.userAuthInfo({ forceUpdate: true });
+    if (!fetching) {
+      this.fetchingAtIndex = fresh;
+      const settled = () => {
+        if (this.fetchingAtIndex === fresh) this.fetchingAtIndex = null;
+      };
+      fresh.then(settled, settled);
+    }
+    return fresh;
   }
 
   /**
