@@ -190,6 +190,33 @@ describe('userAuthInfo', () => {
     expect(asks()).toBe(before + 3);
   });
 
+  it('a reply that comes after a sign-out is not kept, nor a fetch then on its way taken by the next user', async () => {
+    AccountManager.resetForTests();
+    signIn(20101);
+    standIn.faults.set({ path: PATH, delayMs: 100 });
+    const before = asks();
+    // Sent, and its reply 100 ms away (the stand-in counts a request only once its delay is over).
+    const sends = vi.spyOn(CrmVoskInterface, 'userAuthInfo');
+    const asked = AccountManager.instance.userAuthInfo({ forceUpdate: true });
+    await vi.waitFor(() => expect(sends).toHaveBeenCalledTimes(1));
+    UserManager.instance.updateUser(null, 0);
+    expect(await asked).toBeNull();
+    expect(AccountManager.instance.authInfo).toBeNull();
+    expect(await stored()).toBeNull();
+    // The index page's own fetch, on its way at the sign-out: the next user's entry asks anew.
+    signIn(20101);
+    const started = AccountManager.instance.refreshAtIndexStart();
+    await vi.waitFor(() => expect(sends).toHaveBeenCalledTimes(2));
+    UserManager.instance.updateUser(null, 0);
+    signIn(20101);
+    const fetched = AccountManager.instance.userAuthInfoForIndex();
+    expect(await started).toBeNull();
+    expect((await fetched)?.uID).toBe(20101);
+    expect(sends).toHaveBeenCalledTimes(3);
+    expect(asks()).toBe(before + 3);
+    sends.mockRestore();
+  });
+
   it('signing out drops the record and the stored copy', async () => {
     signIn(20101);
     await AccountManager.instance.userAuthInfo();

@@ -4,6 +4,7 @@ import { UserManager } from '../../borix_base/account/UserManager';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
+import { CRMHelperInterface } from '../http/CRMHelperInterface';
 import { ENG_APP_ID, engTestHost, signInEngineer } from '../testing/signIn';
 import { AccountManager, SP_KEY_CRM_HELPER_USER_AUTH_INFO } from './AccountManager';
 import { UserAuthInfo } from './UserAuthInfo';
@@ -146,6 +147,20 @@ describe('loading the auth info', () => {
     UserManager.instance.updateUser(null, 0);
     await vi.waitFor(async () => expect(await cached()).toBeNull());
     expect(AccountManager.instance.authInfo).toBeNull();
+  });
+
+  it("a reply that comes after a sign-out is not kept: the next user does not inherit this one's rights", async () => {
+    signIn(30020, 'ENGINEER_MANAGER');
+    standIn.faults.set({ path: '/UCAPI/GetUserAuthInfo', delayMs: 100 });
+    // Sent, and its reply 100 ms away.
+    const sends = vi.spyOn(CRMHelperInterface, 'userAuthInfo');
+    const asked = AccountManager.instance.userAuthInfo();
+    await vi.waitFor(() => expect(sends).toHaveBeenCalled());
+    UserManager.instance.updateUser(null, 0);
+    expect(await asked).toBeNull();
+    expect(AccountManager.instance.authInfo).toBeNull();
+    expect(await cached()).toBeNull();
+    sends.mockRestore();
   });
 
   it('a restart with the stored user keeps the cache', async () => {

@@ -55,11 +55,14 @@ export class AccountManager extends UserCentreAccount {
    * a failed exchange (offline, a time-out) keeps the cached one, so tabs and paths stay.
    */
   async userAuthInfo(): Promise<UserAuthInfo | null> {
-    await this.loadStored();
+    const mark = this.userMark();
+    await this.loadStored(mark);
     const reply = await CRMHelperInterface.userAuthInfo();
+    // Signed out meanwhile: the answer is the record of a user gone.
+    if (!this.sameUser(mark)) return null;
     if (reply === undefined) return this.authInfo;
     const body = decodedReply(reply);
-    return isMap(body) && isMap(body.data) ? this.keep(body.data) : this.forget();
+    return isMap(body) && isMap(body.data) ? this.keep(body.data, mark) : this.forget(mark);
   }
 
   get deletAuthor(): ZaRaDeletAuthor {
