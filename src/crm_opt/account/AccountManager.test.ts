@@ -30,6 +30,14 @@ function signIn(uid: number) {
 const stored = () => SpUtils.getSpString(SP_KEY_CRM_HELPER_USER_AUTH_INFO);
 const asks = () => standIn.received.filter((r) => r.path === PATH).length;
 
+/** A fresh account manager, a user signed in and the record's reply 100 ms away; the requests so far. */
+function freshManagerSlowReply(): number {
+  AccountManager.resetForTests();
+  signIn(20101);
+  standIn.faults.set({ path: PATH, delayMs: 100 });
+  return asks();
+}
+
 describe('the record', () => {
   it('reads parsed fields from their text, others by kind, and writes the keys back in order', () => {
     const info = UserAuthInfo.fromJson({
@@ -147,10 +155,7 @@ describe('userAuthInfo', () => {
   });
 
   it("the index page's start while the entry's fetch is still on its way waits for it, no second request", async () => {
-    AccountManager.resetForTests();
-    signIn(20101);
-    standIn.faults.set({ path: PATH, delayMs: 100 });
-    const before = asks();
+    const before = freshManagerSlowReply();
     const fetching = AccountManager.instance.userAuthInfoForIndex();
     const started = AccountManager.instance.refreshAtIndexStart();
     expect(AccountManager.instance.authInfo).toBeNull();
@@ -172,10 +177,7 @@ describe('userAuthInfo', () => {
   });
 
   it("the index page's start before the entry has set up its fetch: the entry takes the page's, no second request", async () => {
-    AccountManager.resetForTests();
-    signIn(20101);
-    standIn.faults.set({ path: PATH, delayMs: 100 });
-    const before = asks();
+    const before = freshManagerSlowReply();
     const started = AccountManager.instance.refreshAtIndexStart();
     const fetching = AccountManager.instance.userAuthInfoForIndex();
     const [taken, fetched] = await Promise.all([started, fetching]);
@@ -191,10 +193,7 @@ describe('userAuthInfo', () => {
   });
 
   it('a reply that comes after a sign-out is not kept, nor a fetch then on its way taken by the next user', async () => {
-    AccountManager.resetForTests();
-    signIn(20101);
-    standIn.faults.set({ path: PATH, delayMs: 100 });
-    const before = asks();
+    const before = freshManagerSlowReply();
     // Sent, and its reply 100 ms away (the stand-in counts a request only once its delay is over).
     const sends = vi.spyOn(CrmVoskInterface, 'userAuthInfo');
     const asked = AccountManager.instance.userAuthInfo({ forceUpdate: true });
