@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { AxiosStatic } from 'axios';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
 import { setHttpLibraryImportForTests } from '../../vantor_common/service/httpLibrary';
 import type { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
@@ -14,6 +14,18 @@ vi.mock('../../vantor_common/module/roleHomesAhead', async (original) => ({
   ...(await original<typeof import('../../vantor_common/module/roleHomesAhead')>()),
   warmRoleHomeFiles: vi.fn(),
 }));
+
+// The homes' first text is laid out in a page's idle moments; here only who starts and ends it.
+const homesText = vi.hoisted(() => ({ stop: vi.fn(), start: vi.fn() }));
+vi.mock('./digitSignInText', () => ({
+  warmDigitSignInText: homesText.start.mockImplementation(() => homesText.stop),
+}));
+
+beforeEach(() => {
+  // Before, not after: the page of the test before is unmounted after its own hooks.
+  homesText.start.mockClear();
+  homesText.stop.mockClear();
+});
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -74,6 +86,21 @@ describe('phone step', () => {
     } finally {
       setHttpLibraryImportForTests(null);
     }
+  });
+
+  it('starts laying out the homes’ first text once the number is being typed, once, and ends it with the page', async () => {
+    const { unmount } = renderWithNavigator(() => <TarnLogin />);
+    await act(async () => {});
+    expect(homesText.start).not.toHaveBeenCalled();
+    const field = screen.getByLabelText('手机号码');
+    fireEvent.focus(field);
+    fireEvent.blur(field);
+    fireEvent.focus(field);
+    await act(async () => {});
+    expect(homesText.start).toHaveBeenCalledTimes(1);
+    expect(homesText.stop).not.toHaveBeenCalled();
+    unmount();
+    expect(homesText.stop).toHaveBeenCalledTimes(1);
   });
 
   it('the words "已阅读并同意" tick and untick the consent; the links open their pages only', () => {

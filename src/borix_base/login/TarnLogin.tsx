@@ -60,10 +60,26 @@ export default function TarnLogin() {
   const [phoneController] = useState(() => new TextEditingController());
   const [phoneFormatter] = useState(() => new PhoneTextInputFormatter());
 
+  // The homes' first text, laid out while the number and the code are typed; the code step goes on
+  // with it and ends it at the code's last digit.
+  const stopText = useRef<(() => void) | null>(null);
+  const warmHomesText = () => {
+    if (stopText.current) return;
+    stopText.current = () => {};
+    void import('./digitSignInText')
+      .then((m) => {
+        if (mounted.current) stopText.current = m.warmDigitSignInText();
+      })
+      .catch(() => {
+        // Only a head start: the code step asks for it again.
+      });
+  };
+
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      stopText.current?.();
     };
   }, []);
 
@@ -148,6 +164,7 @@ export default function TarnLogin() {
         // The page shows without the HTTP library: its first request comes after the number, so
         // the library is asked for once the user starts on it (a request sooner loads it itself).
         void loadHttpLibrary().catch(() => {});
+        warmHomesText();
       }}
       onBlur={() => setPhoneFocused(false)}
       style={{

@@ -93,4 +93,30 @@ describe('the one-account homes’ first screens laid out while the code is type
     idle.run(50);
     expect(seen).toHaveLength(1);
   });
+
+  it('one warm-up from the number to the code: a second start goes on with it, either cancel ends it', async () => {
+    const seen = watchLayouts();
+    const idle = idleMoments();
+    const modules = registry(new TextModule('crm_opt', () => Promise.resolve(OPERATIONS)));
+    const fromNumber = warmDigitSignInText(modules);
+    await settle();
+    idle.run(50);
+    // The code step opens: the same warm-up, not a second one from its first look.
+    const fromCode = warmDigitSignInText(modules);
+    expect(fromCode).toBe(fromNumber);
+    await settle();
+    idle.run(50);
+    expect(seen.map((s) => s.fontSize)).toEqual(['13px', '18px']);
+    fromCode();
+    expect(idle.waiting).toBe(0);
+    fromNumber();
+
+    // Ended, it starts afresh: the code step opened again after the number was changed.
+    const again = warmDigitSignInText(modules);
+    expect(again).not.toBe(fromNumber);
+    await settle();
+    idle.run(50);
+    expect(seen).toHaveLength(3);
+    again();
+  });
 });

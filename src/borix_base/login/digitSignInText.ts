@@ -21,13 +21,19 @@ export function mergeFirstScreenTexts(texts: readonly FirstScreenText[]): LookTe
   return [...merged.values()].map(({ look, chars }) => ({ look, text: [...chars].join('') }));
 }
 
+/** The warm-up under way: the phone step starts it, the code step goes on with it. */
+let running: { modules: ModuleApiManager; stop: () => void } | null = null;
+
 /**
- * While the code is typed: the first screens of the homes that open at its last digit (the number's
- * role is not known before the sign-in, so every module's that offers one) laid out at idle moments,
- * a look per moment. A module whose text does not arrive is left out. Gives back the cancel, for the
- * code's completion: the sign-in's own work comes first.
+ * From the number's first key to the code's last: the first screens of the homes that open at the
+ * code's last digit (the number's role is not known before the sign-in, so every module's that
+ * offers one) laid out at idle moments, a look per moment. A module whose text does not arrive is
+ * left out. One warm-up at a time: a start while one runs goes on with it, and either caller's
+ * cancel ends it (the code's completion: the sign-in's own work comes first). Gives back the cancel.
  */
 export function warmDigitSignInText(modules: ModuleApiManager = ModuleApiManager.instance): () => void {
+  if (running?.modules === modules) return running.stop;
+  running?.stop();
   let cancelled = false;
   let cancelWarm = () => {};
   const asked = modules.names.map((name) => {
@@ -42,8 +48,11 @@ export function warmDigitSignInText(modules: ModuleApiManager = ModuleApiManager
     const texts = results.flatMap((r) => (r.status === 'fulfilled' && r.value ? [r.value] : []));
     cancelWarm = warmLookTexts(mergeFirstScreenTexts(texts), { onePerStep: true, untilCancelled: true });
   });
-  return () => {
+  const stop = () => {
     cancelled = true;
     cancelWarm();
+    if (running?.stop === stop) running = null;
   };
+  running = { modules, stop };
+  return stop;
 }
