@@ -234,12 +234,15 @@ export class PersonalRevenuePageState {
    */
   private _loadFirst(askedAhead: boolean): void {
     // The page was just built: the chart's card shows its spinner already.
-    const loadChart = () =>
-      this.viewModel.sections[1]?.chart?.updateData(0, { isUpdateUI: true, spinnerShown: true });
+    const loadChart = (drawAfter?: Promise<unknown>) =>
+      this.viewModel.sections[1]?.chart?.updateData(0, { isUpdateUI: true, spinnerShown: true, drawAfter });
     void (async () => {
       try {
         const panel = this._getPersonalSumary();
-        const chart = askedAhead ? panel.then(afterNextPaint, afterNextPaint).then(loadChart) : loadChart();
+        // Its reply is read once the panel's is (it is often here before the panel's frame), its
+        // card drawn only after that frame.
+        const afterPanel = () => loadChart(afterNextPaint());
+        const chart = askedAhead ? panel.then(afterPanel, afterPanel) : loadChart();
         await Promise.all([panel, chart]);
       } finally {
         this.isBusy = false;

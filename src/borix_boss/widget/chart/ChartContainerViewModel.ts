@@ -63,10 +63,12 @@ export class ChartContainerViewModel extends ChangeNotifier {
    * `spinnerShown`: the caller knows the card is drawn as built, its spinner showing, so the
    * loading state would draw nothing new; it is then not drawn (a draw of the whole card in the
    * task that goes on to draw the chart). Taken only for a first load of the span shown.
+   * `drawAfter`: the reply is read as soon as it comes, but what it changes waits for this (the
+   * card's draw then holds no reading of the reply).
    */
   async updateData(
     index: number,
-    opts: { isUpdateUI?: boolean; spinnerShown?: boolean } = {},
+    opts: { isUpdateUI?: boolean; spinnerShown?: boolean; drawAfter?: Promise<unknown> } = {},
   ): Promise<void> {
     const isUpdateUI = opts.isUpdateUI ?? true;
     const spinnerShown =
@@ -82,6 +84,7 @@ export class ChartContainerViewModel extends ChangeNotifier {
     try {
       l = await loader(index);
     } catch {
+      await opts.drawAfter;
       if (token !== this._loadToken) return;
       this.needLoad = false;
       this.isLoading = false;
@@ -89,6 +92,7 @@ export class ChartContainerViewModel extends ChangeNotifier {
       if (isUpdateUI) this.notifyListeners();
       return;
     }
+    await opts.drawAfter;
     if (token !== this._loadToken) return;
     this.needLoad = false;
     this.tableTitle = l.tableTitle;

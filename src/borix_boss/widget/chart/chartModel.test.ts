@@ -264,6 +264,39 @@ describe('loading a chart model', () => {
     expect([m.lines![0]!.length, m.currIndex, m.xSpace, m.isLoading]).toEqual([30, 1, 6, false]);
   });
 
+  it('reads a reply at once but changes nothing before drawAfter; a newer load meanwhile wins', async () => {
+    let release = () => {};
+    const drawAfter = new Promise<void>((r) => {
+      release = r;
+    });
+    let read = 0;
+    const m = new ChartContainerViewModel();
+    m.buildPlatformOpenDoorData(async (i) => {
+      read++;
+      return loaded([i === 0 ? 7 : 30]);
+    });
+    const seen: string[] = [];
+    m.addListener(() => seen.push(m.isLoading ? 'loading' : 'data'));
+    const held = m.updateData(0, { spinnerShown: true, drawAfter });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([read, m.lines, seen]).toEqual([1, null, []]);
+    release();
+    await held;
+    expect([m.lines![0]!.length, seen]).toEqual([7, ['data']]);
+
+    // A load started while one waits is the one that shows.
+    let releaseAgain = () => {};
+    const later = new Promise<void>((r) => {
+      releaseAgain = r;
+    });
+    const waiting = m.updateData(0, { drawAfter: later });
+    await m.updateData(1);
+    releaseAgain();
+    await waiting;
+    expect([m.currIndex, m.lines![0]!.length]).toEqual([1, 30]);
+  });
+
   it('ends loading with a failure the card can retry when the loader fails', async () => {
     const m = new ChartContainerViewModel();
     m.buildPlatformUserData(async () => {
