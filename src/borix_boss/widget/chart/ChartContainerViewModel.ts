@@ -84,7 +84,7 @@ export class ChartContainerViewModel extends ChangeNotifier {
     try {
       l = await loader(index);
     } catch {
-      await opts.drawAfter;
+      if (opts.drawAfter) await opts.drawAfter;
       if (token !== this._loadToken) return;
       this.needLoad = false;
       this.isLoading = false;
@@ -92,7 +92,7 @@ export class ChartContainerViewModel extends ChangeNotifier {
       if (isUpdateUI) this.notifyListeners();
       return;
     }
-    await opts.drawAfter;
+    if (opts.drawAfter) await opts.drawAfter;
     if (token !== this._loadToken) return;
     this.needLoad = false;
     this.tableTitle = l.tableTitle;
