@@ -61,7 +61,7 @@ describe('the one-account homes’ first screens laid out while the code is type
     await settle();
     const merged = mergeFirstScreenTexts([ENGINEERING, OPERATIONS]);
     for (let i = 1; i <= merged.length; i++) {
-      // However long the moment, one look: keys are being typed.
+      // However long the moment, one look: keys are being typed, and this page cannot tell one waits.
       idle.run(50);
       expect(seen).toHaveLength(i);
     }

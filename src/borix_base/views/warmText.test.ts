@@ -82,13 +82,13 @@ describe('laying out a home’s first text ahead', () => {
     expect(idle.waiting).toBe(0);
   });
 
-  it('each look with its own text; for typed keys a look a moment, however long, and no giving up', () => {
+  it('each look with its own text; for typed keys, where the page cannot tell a key waits, a look a moment, however long, and no giving up', () => {
     const seen = watchLayouts();
     const idle = idleMoments();
     const now = vi.spyOn(Date, 'now').mockReturnValue(0);
     const cancel = warmLookTexts(
       LOOKS.map((look, i) => ({ look, text: `概览${i}` })),
-      { onePerStep: true, untilCancelled: true },
+      { whileTyping: true, untilCancelled: true },
     );
     idle.run(50);
     expect(seen.map((s) => s.text)).toEqual(['概览0']);
@@ -100,6 +100,31 @@ describe('laying out a home’s first text ahead', () => {
       ['16px', '概览1'],
       ['16px', '概览2'],
     ]);
+    expect(idle.waiting).toBe(0);
+    cancel();
+  });
+
+  it.each([
+    ['no key waits: the rest in one moment', [false, false, false], 3],
+    ['a key waits after the first look: the rest wait for another moment', [true, true, true], 1],
+    ['a key comes after the second', [false, true, true], 2],
+  ])('for typed keys, where the page tells a key waits: %s', (_case, waits, inFirst) => {
+    const seen = watchLayouts();
+    const idle = idleMoments();
+    const asked = [...waits];
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      scheduling: { isInputPending: () => asked.shift() ?? false },
+    });
+    const cancel = warmLookTexts(
+      LOOKS.map((look) => ({ look, text: '概览' })),
+      { whileTyping: true, untilCancelled: true },
+    );
+    idle.run(50);
+    expect(seen).toHaveLength(inFirst);
+    idle.run(50);
+    idle.run(50);
+    expect(seen).toHaveLength(LOOKS.length);
     expect(idle.waiting).toBe(0);
     cancel();
   });

@@ -10,8 +10,11 @@ export interface LookText {
 }
 
 export interface WarmOptions {
-  /** One look per idle moment, however long it lasts: for a page where keys are being typed. */
-  onePerStep?: boolean;
+  /**
+   * For a page where keys are being typed: a further look in the same idle moment only while no
+   * key or tap waits to be handled (where the browser tells; elsewhere a look per moment).
+   */
+  whileTyping?: boolean;
   /** Until the caller cancels, rather than giving up after a while. */
   untilCancelled?: boolean;
 }
@@ -49,6 +52,12 @@ function layOut(look: TextLook, text: string): void {
   }
 }
 
+/** Whether a key or tap waits to be handled; where the browser does not tell, as if one did. */
+function inputWaiting(): boolean {
+  const scheduling = (navigator as { scheduling?: { isInputPending?: () => boolean } }).scheduling;
+  return scheduling?.isInputPending?.() ?? true;
+}
+
 /**
  * Lays out the characters a home's first screen will show, in each of its looks, at idle moments
  * before the home opens: the first figures then find the fonts set up and the glyphs measured
@@ -65,7 +74,7 @@ export function warmLookTexts(items: readonly LookText[], options: WarmOptions =
   const left = [...items];
   const until = options.untilCancelled ? Number.POSITIVE_INFINITY : Date.now() + WARM_GIVE_UP_MS;
   const more = (deadline?: IdleDeadline) =>
-    !options.onePerStep && left.length > 0 && (deadline?.timeRemaining() ?? 0) > 1;
+    left.length > 0 && (deadline?.timeRemaining() ?? 0) > 1 && !(options.whileTyping && inputWaiting());
   let cancel = () => {};
   const step = (deadline?: IdleDeadline) => {
     if (Date.now() > until) return;
