@@ -27,9 +27,10 @@ let running: { modules: ModuleApiManager; stop: () => void } | null = null;
 /**
  * From the number's first key to the code's last: the first screens of the homes that open at the
  * code's last digit (the number's role is not known before the sign-in, so every module's that
- * offers one) laid out at idle moments, giving way to every key. A module whose text does not arrive is
- * left out. One warm-up at a time: a start while one runs goes on with it, and either caller's
- * cancel ends it (the code's completion: the sign-in's own work comes first). Gives back the cancel.
+ * offers one) laid out at idle moments, giving way to every key. A module whose text does not
+ * arrive is left out. One warm-up at a time: a start while one runs goes on with it, and either
+ * caller's cancel ends it (the code's completion: the sign-in's own work comes first). Gives back
+ * the cancel.
  */
 export function warmDigitSignInText(modules: ModuleApiManager = ModuleApiManager.instance): () => void {
   if (running?.modules === modules) return running.stop;
