@@ -62,15 +62,13 @@ export class CRMModuleApi extends IndexModuleApi {
       const code = loadStart();
       code.catch(() => {});
       // The client information and what the first tab's figures need leave once the page's code
-      // is here, a turn before it opens, so that its first draw does not hold them back. The
+      // is here, and the page opens once they are in (or after a moment), so that its first draw
+      // is the tabs with their figures, not a loading view that holds the replies back. The
       // information's loading layer shows only after a moment, by then over the page, as when
       // the page asks. Start code still on its way starts once the page is pushed; a failed
       // start only leaves the page to start itself.
       const opened = await openModuleIndex(this.indexRoute, {
-        askFirst: () => {
-          startRan?.startShellAhead();
-          return startRan != null;
-        },
+        askFirst: () => startRan?.startShellAhead() ?? false,
       });
       if (opened) code.then((m) => m.startShellAhead()).catch(() => {});
       return opened;

@@ -24,6 +24,7 @@ import {
   takeEngineerStart,
   takeLeaderSummaryHere,
 } from './pages/home/homeAhead';
+import { takeRightsAhead, takeSettledRights } from './pages/home/rightsAhead';
 import { startEngServices } from './pages/IndexPage';
 import { loadPersonnelTabs } from './pages/personnel/PersonnelIndex';
 import { PersonnelListModel } from './pages/personnel/PersonnelListModel';
@@ -56,7 +57,13 @@ beforeEach(() => {
   standIn.received.length = 0;
   vi.spyOn(ToastUtil, 'showLoadingToast').mockImplementation(() => () => {});
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  // A sign-in's rights asked ahead and not taken are answered within their own test, not counted
+  // by the next one's.
+  const rights = takeRightsAhead();
+  if (rights) await Promise.allSettled([rights.modules, rights.auth]);
+});
 
 const stack = () => QRouter.rootContext!.navigator.routes.map((r) => r.settings.name);
 const asked = (path: string) => standIn.received.filter((r) => r.path === path).length;
@@ -171,6 +178,26 @@ describe("the home's first figures come first", () => {
       await new Promise<void>((done) => afterHomeFigures(done));
       signInEngineer({ id: 30020, token: tokenThen, userType: 'ENGINEER_MANAGER' });
       expect(takeLeaderSummaryHere()).toBeNull();
+    });
+
+    it('the sign-in opens the home once the summary and the rights are in, or after a moment when they are slow', async () => {
+      engTestHost();
+      signInEngineer({ id: 30020, token: 't', userType: 'ENGINEER_MANAGER' });
+      standIn.faults.set({ path: SUMMARY, envelope: { code: 200, data: rows }, times: 1 });
+      await new CRMModuleApi().getMethod('loginSuccess')();
+      expect(stack()).toEqual([CrmEngRoutes.index]);
+      // In before the push, so that the home's first draw has them.
+      expect(takeSettledRights()).not.toBeNull();
+      expect(takeLeaderSummaryHere()).toMatchObject({ ok: true, data: rows });
+
+      signInEngineer({ id: 30020, token: 't2', userType: 'ENGINEER_MANAGER' });
+      standIn.faults.set({ path: SUMMARY, delayMs: 800, envelope: { code: 200, data: rows }, times: 1 });
+      const at = Date.now();
+      await new CRMModuleApi().getMethod('loginSuccess')();
+      expect(Date.now() - at).toBeLessThan(600);
+      expect(stack()).toEqual([CrmEngRoutes.index]);
+      expect(takeLeaderSummaryHere()).toBeNull();
+      await new Promise<void>((done) => afterHomeFigures(done));
     });
 
     it('a failed reply is what the tab then takes, without a second send', async () => {

@@ -51,22 +51,52 @@ function start(): Promise<ShellStart> {
   });
 }
 
-// The last start of this sign-in, and whether the page has taken it.
-let last: { start: Promise<ShellStart>; token: unknown; at: number; taken: boolean } | null = null;
+// A start of this sign-in, whether the page has taken it, and its result once here.
+interface Started {
+  start: Promise<ShellStart>;
+  token: unknown;
+  at: number;
+  taken: boolean;
+  done: ShellStart | null;
+}
+let last: Started | null = null;
 
-const fresh = (l: typeof last): l is NonNullable<typeof last> =>
+const fresh = (l: Started | null): l is Started =>
   l != null && l.token === commonHeaders.token && Date.now() - l.at < AHEAD_KEEP_MS;
 
 /**
- * Started by the sign-in once the home is pushed, before its page is drawn: its first load takes
- * it. Nothing when the page has started already.
+ * Started by the sign-in before the home is pushed: the page's first load takes it. Gives back
+ * the start (the page's own when it has started already).
  */
-export function startShellAhead(): void {
-  if (fresh(last)) return;
+export function startShellAhead(): Promise<ShellStart> {
+  if (fresh(last)) return last.start;
   const ahead = start();
+  const entry: Started = {
+    start: ahead,
+    token: commonHeaders.token,
+    at: Date.now(),
+    taken: false,
+    done: null,
+  };
   // A start no page takes fails unheard; the page that takes it hears its failure.
-  ahead.catch(() => {});
-  last = { start: ahead, token: commonHeaders.token, at: Date.now(), taken: false };
+  ahead.then(
+    (s) => {
+      entry.done = s;
+    },
+    () => {},
+  );
+  last = entry;
+  return ahead;
+}
+
+/**
+ * The start asked for ahead when it is here already (taken once, while fresh), so that the page's
+ * first draw is its tabs rather than its loading view; null otherwise.
+ */
+export function takeShellStartDone(): ShellStart | null {
+  if (!fresh(last) || last.taken || !last.done) return null;
+  last.taken = true;
+  return last.done;
 }
 
 /** The start asked for ahead for this sign-in (once, while fresh), else a start of its own. */
@@ -75,7 +105,7 @@ export function shellStart(): Promise<ShellStart> {
     last.taken = true;
     return last.start;
   }
-  last = { start: start(), token: commonHeaders.token, at: Date.now(), taken: true };
+  last = { start: start(), token: commonHeaders.token, at: Date.now(), taken: true, done: null };
   return last.start;
 }
 

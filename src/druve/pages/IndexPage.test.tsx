@@ -15,6 +15,7 @@ import { emptyFunc, ModuleApi } from '../../vantor_common/module/ModuleApi';
 import { ModuleApiManager } from '../../vantor_common/module/ModuleApiManager';
 import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
+import { startShellAhead } from '../module/shellStart';
 import IndexPage from './IndexPage';
 
 const unread = (n: number) => ({ ok: true as const, raw: null, data: [{ unReadCount: n }] });
@@ -165,6 +166,26 @@ describe('the enterprise index page', () => {
     } finally {
       delete table.askFirstAhead;
     }
+  });
+
+  it('started ahead and here by the time it opens, its first draw is the tabs, not the loading view', async () => {
+    ClientAuthManager.instance.clientInfo = Object.assign(ClientInfoModel.fromJson({}), {
+      tabList: [
+        TabList.fromJson({ id: 0, permissionCode: 'known0', title: '首页' }),
+        TabList.fromJson({ id: 1, permissionCode: 'known1', title: '消息' }),
+      ],
+    });
+    vi.mocked(table.init).mockClear();
+    await startShellAhead();
+    renderWithNavigator(() => <IndexPage />);
+    // No wait: the first tab is drawn with the render itself.
+    expect(screen.getByTestId('tab-page').textContent).toBe('首页');
+    expect(table.init).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(PassPortApi.msgTypeList).toHaveBeenCalled());
+    // Taken once: a second page starts on its own, from its loading view.
+    const second = within(renderWithNavigator(() => <IndexPage />).container);
+    expect(second.queryByTestId('tab-page')).toBeNull();
+    expect((await second.findByTestId('tab-page')).textContent).toBe('首页');
   });
 
   it("the bar's items and the watermark follow the first tab at the first idle moment after its draw", async () => {

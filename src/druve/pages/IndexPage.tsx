@@ -34,7 +34,7 @@ import { getPageArgumentsMap } from '../../vantor_common/router/PageRoutes';
 import { isMap } from '../../vantor_common/utils/json';
 import { AfterFirstIdle, useIdleReached } from '../../vantor_common/utils/useIdleReached';
 import { whenIdleAfter } from '../../vantor_common/utils/whenIdle';
-import { grantedTabs, shellStart } from '../module/shellStart';
+import { grantedTabs, shellStart, takeShellStartDone } from '../module/shellStart';
 
 /**
  * The user's watermark, from the first idle moment after the start's first draw: laid out before,
@@ -55,10 +55,16 @@ export default function IndexPage() {
   const ctx = useBuildContext();
   const primary = useTheme().primaryColor;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [table, setTable] = useState<IndexTabTable | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [started, setStarted] = useState(false);
-  const tabs = useRef<TabConfig[]>([]);
+  // Started ahead and here already (the sign-in waits for it), the first draw is the tabs.
+  const [ready] = useState(() => {
+    const done = takeShellStartDone();
+    done?.table?.init();
+    return done;
+  });
+  const [table, setTable] = useState<IndexTabTable | null>(ready?.table ?? null);
+  const [loading, setLoading] = useState(ready == null);
+  const [started, setStarted] = useState(ready != null);
+  const tabs = useRef<TabConfig[]>(ready ? [...ready.tabs] : []);
   const live = useRef(true);
   const redraw = () => {
     if (live.current) rebuild();
@@ -122,11 +128,14 @@ export default function IndexPage() {
   };
 
   // The first tab's figures left before the page was drawn; the unread count waits for them.
+  const countUnreadAfter = (first: Promise<unknown> | null) => {
+    if (first) whenIdleAfter(first, () => void getUnReadMsgCount(), UNREAD_IDLE_MS);
+    else void getUnReadMsgCount();
+  };
   const granted = (granted: TabConfig[], first: Promise<unknown> | null) => {
     setLoading(false);
     tabs.current.push(...granted);
-    if (first) whenIdleAfter(first, () => void getUnReadMsgCount(), UNREAD_IDLE_MS);
-    else void getUnReadMsgCount();
+    countUnreadAfter(first);
     redraw();
   };
 
@@ -148,13 +157,15 @@ export default function IndexPage() {
   useEffect(() => {
     live.current = true;
     // The tab table and the client information, asked for by the sign-in (or now).
-    void shellStart().then(({ table: t, tabs: list, first }) => {
-      if (!live.current) return;
-      setStarted(true);
-      setTable(t);
-      t?.init();
-      granted(list, first);
-    });
+    if (ready) countUnreadAfter(ready.first);
+    else
+      void shellStart().then(({ table: t, tabs: list, first }) => {
+        if (!live.current) return;
+        setStarted(true);
+        setTable(t);
+        t?.init();
+        granted(list, first);
+      });
     BorixBase.instance.callNoticeMethod();
     const owner = {};
     NotificationCenter.addObserver(owner, PASSPORT_MSG_COUNT_UPDATE, () => void getUnReadMsgCount());

@@ -32,9 +32,11 @@ export async function goIndexPage({ showToast = false }: { isLogin?: boolean; sh
   for (const route of [CrmEngRoutes.index, leader ? CrmEngRoutes.directorIndex : CrmEngRoutes.personnelIndex])
     QRouter.preload(route).catch(() => {});
   if (leader) {
-    askRightsAhead();
-    askLeaderHomeAhead();
-    return openModuleIndex(CrmEngRoutes.index);
+    const { modules, auth } = askRightsAhead();
+    // Opened once they are in (or after a moment), the home draws its tabs and figures with its
+    // first draw, not a loading view that holds their replies back.
+    const first = Promise.allSettled([modules, auth, askLeaderHomeAhead()]);
+    return openModuleIndex(CrmEngRoutes.index, { askFirst: () => first });
   }
   const asked = CrmMenu.modules({ showToast });
   askRightsAhead(asked);

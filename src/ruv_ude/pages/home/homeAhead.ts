@@ -18,8 +18,8 @@ const AFTER_FIGURES_IDLE_WAIT_MS = 1000;
 // The leader's summary asked for ahead, with its reply once here, until "首页" takes it.
 let leaderSummary: { token: string | null; at: number; reply: ApiResult<unknown> | null } | null = null;
 
-/** The leader's first figures, the task summary of "首页". */
-export function askLeaderHomeAhead(): void {
+/** The leader's first figures, the task summary of "首页". Gives back their settling, whatever they say. */
+export function askLeaderHomeAhead(): Promise<unknown> {
   const held = {
     token: AccountManager.instance.getToken,
     at: Date.now(),
@@ -32,6 +32,7 @@ export function askLeaderHomeAhead(): void {
       held.reply = r;
     })
     .catch(() => {});
+  return figuresSettled;
 }
 
 /**
