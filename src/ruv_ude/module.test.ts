@@ -212,6 +212,28 @@ describe("the home's first figures come first", () => {
     });
   });
 
+  it("the engineer's sign-in opens the home once the rights, the types and the first list are in, or after a moment when they are slow", async () => {
+    engTestHost();
+    signInEngineer({ id: 30021, token: 't', userType: 'ENGINEER' });
+    standIn.faults.set({ path: MODULES, envelope: { code: 200, data: modulesOf(1001) } });
+    const config = { drawerMode: 0, queryType: 0, taskType: null, taskTypeCount: 0 };
+    await new CRMModuleApi().getMethod('loginSuccess')();
+    expect(stack()).toEqual([CrmEngRoutes.index]);
+    // In before the push, so that the home's first draw has them.
+    expect(takeSettledRights()).not.toBeNull();
+    expect(takeEngineerStart()).not.toBeNull();
+    expect(new PersonnelListModel(config).loadedAtOnce).toBe(true);
+
+    signInEngineer({ id: 30021, token: 't2', userType: 'ENGINEER' });
+    standIn.faults.set({ path: STAFF_LIST, delayMs: 800, times: 2 });
+    const at = Date.now();
+    await new CRMModuleApi().getMethod('loginSuccess')();
+    expect(Date.now() - at).toBeLessThan(600);
+    expect(stack()).toEqual([CrmEngRoutes.index]);
+    expect(new PersonnelListModel(config).loadedAtOnce).toBe(false);
+    await new Promise<void>((done) => afterHomeFigures(done));
+  });
+
   it("the start-up's requests and the upload queue's set-up wait until the figures asked ahead are answered", async () => {
     engTestHost().reply(BORIX_BASE_CHANNEL, 'callPreDoMethods', null);
     const table = vi.spyOn(DBHelper.instance, 'createDelayUploadTable').mockResolvedValue();

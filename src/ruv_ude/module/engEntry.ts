@@ -39,10 +39,12 @@ export async function goIndexPage({ showToast = false }: { isLogin?: boolean; sh
     return openModuleIndex(CrmEngRoutes.index, { askFirst: () => first });
   }
   const asked = CrmMenu.modules({ showToast });
-  askRightsAhead(asked);
-  askEngineerHomeAhead();
+  const { auth } = askRightsAhead(asked);
+  const figures = askEngineerHomeAhead();
   const modules = await asked;
-  const opened = await openModuleIndex(CrmEngRoutes.index);
+  // As the leader's: the home draws its tabs and first list with its first draw.
+  const first = Promise.allSettled([auth, figures]);
+  const opened = await openModuleIndex(CrmEngRoutes.index, { askFirst: () => first });
   return opened && modules != null;
 }
 

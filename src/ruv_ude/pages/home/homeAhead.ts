@@ -62,9 +62,10 @@ let engineerStart: { token: string | null; start: EngineerStart } | null = null;
  * The engineer's task types and, once the stored mode is read, the first list's pair together:
  * that tab's list is made with the page, before any types are here, so it asks for every type (its
  * type row is hidden and a type change does not reach it). The types and the mode are kept for the
- * task tab, so that it builds its first list with its first draw.
+ * task tab, so that it builds its first list with its first draw. Gives back their settling,
+ * whatever they say.
  */
-export function askEngineerHomeAhead(): void {
+export function askEngineerHomeAhead(): Promise<unknown> {
   engineerStart = null;
   const token = AccountManager.instance.getToken;
   const mode = readListMode();
@@ -74,6 +75,7 @@ export function askEngineerHomeAhead(): void {
     engineerStart = { token, start: { taskTypes: r.ok ? r.data : null, drawerMode } };
   });
   figuresSettled = Promise.allSettled([start, list]);
+  return figuresSettled;
 }
 
 /** The start the sign-in read for this sign-in, once; null: the tab reads and asks itself. */
