@@ -1,4 +1,5 @@
 import { QRouter } from '../router/QRouter';
+import { settledWithin } from '../utils/settledWithin';
 
 /** How long the sign-in's page waits for the index page's code before it opens anyway. */
 export const INDEX_CODE_WAIT_MS = 2000;
@@ -33,10 +34,7 @@ export async function openModuleIndex(
     askFirst?: () => boolean | Promise<unknown>;
   } = {},
 ): Promise<boolean> {
-  await Promise.race([
-    QRouter.preload(routeName),
-    new Promise((resolve) => setTimeout(resolve, INDEX_CODE_WAIT_MS)),
-  ]);
+  await settledWithin(QRouter.preload(routeName), INDEX_CODE_WAIT_MS);
   let asked: boolean | Promise<unknown> = false;
   try {
     asked = askFirst?.() ?? false;
@@ -45,11 +43,7 @@ export async function openModuleIndex(
   // that they leave before the first draw takes the thread. Where they left before (the boss's
   // company choice) the turn would only let a frame in first. A home that can draw its first data
   // at once waits for it: its loading view, drawn meanwhile, held the replies behind its draw.
-  if (asked instanceof Promise)
-    await Promise.race([
-      asked.catch(() => {}),
-      new Promise((resolve) => setTimeout(resolve, FIRST_DATA_WAIT_MS)),
-    ]);
+  if (asked instanceof Promise) await settledWithin(asked, FIRST_DATA_WAIT_MS);
   else if (turnAfterCode || asked) await new Promise((resolve) => setTimeout(resolve, 0));
   const ctx = QRouter.rootContext;
   if (!ctx) return false;
