@@ -119,10 +119,20 @@ export function timeOf(ms: number): string {
   return `${dayOf(ms)} ${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}`;
 }
 
-/** Week number within the year: week 1 is the Monday-to-Sunday week holding 1 January. */
+/**
+ * The year a Monday-to-Sunday week is numbered in: the year of its Sunday, so the week that holds
+ * 1 January is that year's week 1 even when it starts in December (as the week picker lists it).
+ */
+export function weekYearOf(y: number, m: number, d: number): number {
+  const day = Date.UTC(y, m - 1, d);
+  const weekday = (new Date(day).getUTCDay() + 6) % 7;
+  return new Date(day + (6 - weekday) * DAY_MS).getUTCFullYear();
+}
+
+/** Week number within its year (`weekYearOf`): week 1 is the Monday-to-Sunday week holding 1 January. */
 export function weekNumOf(y: number, m: number, d: number): number {
   const day = Date.UTC(y, m - 1, d);
-  const jan1 = Date.UTC(y, 0, 1);
+  const jan1 = Date.UTC(weekYearOf(y, m, d), 0, 1);
   const jan1Weekday = (new Date(jan1).getUTCDay() + 6) % 7;
   return Math.floor((day - (jan1 - jan1Weekday * DAY_MS)) / 7 / DAY_MS) + 1;
 }
@@ -135,8 +145,8 @@ function mondayOf(now: number, weeksAgo: number): number {
   return monday - weeksAgo * 7 * DAY_MS - OFFSET_MS + 9 * 3_600_000;
 }
 
-export function recordTitle(weekNum: number, start: string): string {
-  return `${start.slice(0, 4)}年第${weekNum}周经营数据`;
+export function recordTitle(year: number, weekNum: number): string {
+  return `${year}年第${weekNum}周经营数据`;
 }
 
 /** Seed: three past weeks for each company with a data-input user; the current week is left to create. */
@@ -200,7 +210,7 @@ function seed(now: number): InputRecord[] {
       out.push({
         id: id++,
         companyId,
-        title: recordTitle(weekNum, start),
+        title: recordTitle(weekYearOf(y, m, d), weekNum),
         startDate: start,
         endDate: end,
         weekNum,

@@ -1,5 +1,5 @@
 import { createApp } from '../app';
-import { LOCK_TTL_MS } from '../data/crmInput';
+import { LOCK_TTL_MS, weekNumOf, weekYearOf } from '../data/crmInput';
 import { PHONE_ONE_ACCOUNT } from '../data/login';
 import { SessionStore } from '../sessions';
 import { jsonInit, signedIn } from '../testing';
@@ -262,6 +262,31 @@ describe('weekly records at the stand-in', () => {
     expect((await rows()).map(label)).toEqual(['更新', '更新', '新建']);
     const item = (await call('/list', lina)).data.list.find((r: { id: number }) => r.id === id);
     expect(item.updateTime).not.toBe(item.createTime);
+  });
+
+  // Week 1 holds 1 January, so a week that starts in December can be the next year's first.
+  it.each([
+    ['2026-12-28', 2027, 1],
+    ['2027-01-04', 2027, 2],
+    ['2026-12-21', 2026, 52],
+    // Years that begin on a Sunday: their week 1 is the week before.
+    ['2022-12-26', 2023, 1],
+    ['2023-01-02', 2023, 2],
+    ['2034-01-02', 2034, 2],
+    // A year that begins on a Monday.
+    ['2029-01-01', 2029, 1],
+    ['2031-03-03', 2031, 10],
+  ])('numbers the week of %s as %i week %i', (day, year, week) => {
+    const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+    expect([weekYearOf(y, m, d), weekNumOf(y, m, d)]).toEqual([year, week]);
+  });
+
+  it('titles a new week with the year the week is numbered in', async () => {
+    const { call, lina } = setUp();
+    const created = await call('', lina, 'POST', { startDate: '2026-12-28', endDate: '2027-01-03', weekNum: 1 });
+    expect(created.data).toMatchObject({ title: '2027年第1周经营数据', weekNum: '1' });
+    const mid = await call('', lina, 'POST', { startDate: '2031-3-3', endDate: '2031-3-9', weekNum: 0 });
+    expect(mid.data).toMatchObject({ title: '2031年第10周经营数据', weekNum: '10' });
   });
 
   it('reads days with and without zero filling', () => {

@@ -9,6 +9,7 @@ import {
   recordTitle,
   timeOf,
   weekNumOf,
+  weekYearOf,
 } from '../data/crmInput';
 import type { Store } from '../data/index';
 import { get, post, put, routeTable } from '../endpoints';
@@ -236,7 +237,7 @@ export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
       const r: InputRecord = {
         id: data.nextId++,
         companyId: companyOf(session),
-        title: recordTitle(weekNum, start),
+        title: recordTitle(weekYearOf(y, m, d), weekNum),
         startDate: start,
         endDate,
         weekNum,
