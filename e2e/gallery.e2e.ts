@@ -72,4 +72,12 @@ test.describe('the view gallery', () => {
     expect(box!.x + box!.width).toBeLessThanOrEqual(strip!.x + strip!.width + 0.5);
     await page.getByTestId('tab-header').screenshot({ path: testInfo.outputPath('gallery-badge.png') });
   });
+
+  test("the engineer's delayed-upload records say, in a fresh browser, whose sign-in they need", async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/gallery.html#eng-delay-upload');
+    await expect(page.getByTestId('eng-delay-upload-written')).toHaveText(/需要工程账号的登录.*13800000021/);
+    await page.screenshot({ path: testInfo.outputPath('gallery-delay-upload-signed-out.png') });
+  });
 });

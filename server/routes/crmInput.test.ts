@@ -283,7 +283,11 @@ describe('weekly records at the stand-in', () => {
 
   it('titles a new week with the year the week is numbered in', async () => {
     const { call, lina } = setUp();
-    const created = await call('', lina, 'POST', { startDate: '2026-12-28', endDate: '2027-01-03', weekNum: 1 });
+    const created = await call('', lina, 'POST', {
+      startDate: '2026-12-28',
+      endDate: '2027-01-03',
+      weekNum: 1,
+    });
     expect(created.data).toMatchObject({ title: '2027年第1周经营数据', weekNum: '1' });
     const mid = await call('', lina, 'POST', { startDate: '2031-3-3', endDate: '2031-3-9', weekNum: 0 });
     expect(mid.data).toMatchObject({ title: '2031年第10周经营数据', weekNum: '10' });

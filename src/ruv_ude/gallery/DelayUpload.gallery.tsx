@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { SysType } from '../../borix_base/account/SysType';
 import { UserManager } from '../../borix_base/account/UserManager';
 import { BorixDateUtil } from '../../borix_base/date/BorixDateUtil';
 import { DBHelper } from '../../borix_base/upload/db/DBHelper';
@@ -20,7 +21,7 @@ function picture(fill: string): Promise<Blob> {
     g.fillRect(12, 12, 40, 8);
   }
   return new Promise((resolve, reject) =>
-    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('no picture'))), 'image/png'),
+    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('图片生成失败'))), 'image/png'),
   );
 }
 
@@ -43,7 +44,7 @@ async function storedKey(blob: Blob, fileName: string): Promise<string> {
     body: form,
   });
   const key = (await res.json())?.key;
-  if (!res.ok || typeof key !== 'string') throw new Error('no stored picture');
+  if (!res.ok || typeof key !== 'string') throw new Error('图片存储失败');
   return key;
 }
 
@@ -112,15 +113,22 @@ async function writeRecords(): Promise<number> {
   return written;
 }
 
+/** Shown in place of writing when the browser holds no engineer's sign-in: the records are a user's. */
+const NEEDS_ENGINEER_TEXT =
+  '需要工程账号的登录：请先在本浏览器打开 App，以工程账号（如 李明 13800000021）登录，再打开本页。';
+
 /** The delayed-upload records the list and the detail show, written for the signed-in user. */
 export default function DelayUploadGallery() {
   const [state, setState] = useState('准备中');
   useEffect(() => {
     void startEngGallerySession()
-      .then(writeRecords)
-      .then(
-        (n) => setState(`已写入 ${n} 条`),
-        () => setState('写入失败'),
+      .then(async () => {
+        const user = UserManager.instance;
+        if (!user.isLogin() || user.sysType !== SysType.ruv_ude) return NEEDS_ENGINEER_TEXT;
+        return `已写入 ${await writeRecords()} 条`;
+      })
+      .then(setState, (e: unknown) =>
+        setState(`写入失败：${e instanceof Error && e.message ? e.message : '请稍后再试'}`),
       );
   }, []);
   return (
