@@ -123,6 +123,38 @@ test.describe('creating a door controller from a scanned QR code', () => {
     expect((await created.textContent())?.replaceAll('\u200B', '')).toMatch(/最近操作：赵磊 \S+ \S+ 新增/);
   });
 
+  test('"返回首页" after a creation: the list under the dialog already holds the new controller', async ({
+    page,
+  }) => {
+    const create = await openCreation(page);
+    await fillStepOne(page, create, '新门禁二号');
+    await create.getByRole('button', { name: '楼栋' }).click();
+    await pickSheet(page, '选择楼栋', '2栋');
+    await create.getByRole('button', { name: '下一步' }).click();
+    await create.getByRole('button', { name: '运营公司' }).click();
+    const companies = page.locator('[data-route="/crm/toolbox/select_company"]');
+    await companies.getByTestId('company-row').first().click();
+    await expect(companies).toHaveCount(0);
+    await create.getByRole('button', { name: '设备状态' }).click();
+    await pickSheet(page, '设备状态', '正常');
+    await create.getByRole('button', { name: '保 存' }).click();
+    await expect(create.getByText('恭喜，新增设备成功')).toBeVisible();
+    await create.getByRole('button', { name: '返回首页' }).click();
+    await expect(page.locator(CREATE)).toHaveCount(0);
+    // The look-up's dialog stays over the list, as it was left.
+    const dialog = page.getByRole('dialog').filter({ hasText: '设备未录入后台' });
+    await dialog.getByRole('button', { name: '取 消' }).click();
+    await expect(dialog).toHaveCount(0);
+    const row = page
+      .locator(INDEX)
+      .getByTestId('door-control-list-1')
+      .getByTestId('door-control-row')
+      .filter({ hasText: '新门禁二号' });
+    await expect(row).toBeVisible();
+    expect((await row.textContent())?.replaceAll('\u200B', '')).toMatch(/最近操作：赵磊 \S+ \S+ 新增/);
+    await shot(page, '04c-back-home-list');
+  });
+
   test('a name the company has already is refused: "门禁名称已存在", the steps stay', async ({ page }) => {
     const create = await openCreation(page);
     await fillStepOne(page, create, '东门0号');

@@ -122,6 +122,42 @@ test.describe('face devices', () => {
     await expect(page.locator(INDEX)).toBeVisible();
   });
 
+  test('a saved edit shows on the list the app returns to; the last rows clear the floating button', async ({
+    page,
+  }) => {
+    const faces = await openFaces(page);
+    const first = faces.getByTestId('face-row').first();
+    const text = async (row: Locator) => (await row.textContent())?.replaceAll('\u200B', '') ?? '';
+    expect(await text(first)).not.toMatch(/最近操作：赵磊/);
+    await first.click();
+    await page.locator(INFO).getByRole('button', { name: '编辑' }).click();
+    const edit = page.locator(EDIT);
+    await edit.getByRole('button', { name: '下一步' }).click();
+    await edit.getByRole('button', { name: '保 存' }).click();
+    const ask = page.getByRole('dialog', { name: '验收提示' });
+    await ask.getByRole('button', { name: '确 定' }).click();
+    await tip(page, '保存成功');
+    await expect(page.locator(EDIT)).toHaveCount(0);
+    await expect
+      .poll(() => text(faces.getByTestId('face-row').first()))
+      .toMatch(/最近操作：赵磊 \S+ \S+ 编辑$/);
+    await shot(page, '07-list-after-edit');
+
+    // Scrolled to its end, the list's last row ends above the button.
+    const list = faces.getByTestId('load-list');
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(faces.getByText('没有更多')).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await motionEnded(page);
+    const rows = faces.getByTestId('face-row');
+    const last = (await rows.nth((await rows.count()) - 1).boundingBox())!;
+    const button = (await faces.getByTestId('toolbox-float').boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(button.y);
+    await shot(page, '08-list-end');
+  });
+
   test('a device with its site picture: "重启" asks, then restarts; "编辑" shows the picture and "示例"', async ({
     page,
   }) => {

@@ -11,10 +11,11 @@ import { LazyIndexedStack, LazyIndexedStackController } from '../../vantor_commo
 import { ScrollTabBar, TabAnimMode } from '../../vantor_common/tabs/ScrollTabBar';
 import { AccountManager } from '../account/AccountManager';
 import { DeviceListItemAdapter } from '../device/DeviceListItemAdapter';
+import { doorControlWrites } from '../device/deviceWrites';
 import { FilterBean } from '../device/FilterBean';
 import { DevicePagedList } from '../device_list/DevicePagedList';
 import { CrmToolboxRoutes } from '../routes';
-import { CommonFloatWidget } from '../widget/CommonFloatWidget';
+import { CommonFloatWidget, floatClearance } from '../widget/CommonFloatWidget';
 import { type DoorControlListBean, dcCard, dcRowId, NETWORKED, NOT_NETWORKED } from './DoorControlBeans';
 import { loadDoorControls } from './DoorControlListServiceMixin';
 import { lookUpScannedDoorControl } from './doorControlLookup';
@@ -48,7 +49,7 @@ export function DoorControlRow({
   );
 }
 
-/** One kind's list; it reloads from page 1 when a detail it opened closes. */
+/** One kind's list; it reloads from page 1 when a detail it opened closes, and after a creation. */
 function DoorControlListWidget({ type }: { type: number }) {
   const controller = useMemo(() => new LoadListViewController(), []);
   return (
@@ -56,6 +57,8 @@ function DoorControlListWidget({ type }: { type: number }) {
       testId={`door-control-list-${type}`}
       controller={controller}
       load={(page) => loadDoorControls(page, null, type)}
+      refreshOn={doorControlWrites}
+      clearBottom={floatClearance()}
       emptyText={DOOR_CONTROL_EMPTY}
       row={(row) => <DoorControlRow row={row} type={type} onReturn={() => controller.callRefresh()} />}
     />

@@ -6,11 +6,12 @@ import { LoadListViewController } from '../../vantor_common/list/LoadListViewCon
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { AccountManager } from '../account/AccountManager';
 import { DeviceListItemAdapter } from '../device/DeviceListItemAdapter';
+import { faceWrites } from '../device/deviceWrites';
 import { DevicePagedList } from '../device_list/DevicePagedList';
 import { CrmToolboxRoutes } from '../routes';
 import { ImageUtil } from '../utils/ImageUtil';
 import { ActionListBean, ActionsDialog } from '../widget/ActionsDialog';
-import { CommonFloatWidget } from '../widget/CommonFloatWidget';
+import { CommonFloatWidget, floatClearance } from '../widget/CommonFloatWidget';
 import { type FaceBean, faceCard } from './FaceBean';
 import { loadFaces } from './FaceListServiceMixin';
 import { lookUpScannedFace } from './faceLookup';
@@ -61,6 +62,8 @@ export function FaceListPage() {
         testId="face-list"
         controller={controller}
         load={(page) => loadFaces(page, null)}
+        refreshOn={faceWrites}
+        clearBottom={floatClearance()}
         emptyText={FACE_EMPTY}
         row={(face) => <FaceRow face={face} />}
       />

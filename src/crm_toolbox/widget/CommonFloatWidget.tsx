@@ -3,9 +3,17 @@ import { color } from '../../platform/color';
 import { useTheme } from '../../platform/theme';
 import { DensityUtils } from '../../vantor_common/screen/DensityUtils';
 
+/** The button's distance from the bottom of its list. */
+export const FLOAT_BOTTOM = 40;
+
+const floatDiameter = () => (DensityUtils.getDeviceWidth() * 2) / 15;
+
+/** How far above its bottom a list's last row must end to stay clear of the button, with a gap. */
+export const floatClearance = () => FLOAT_BOTTOM + floatDiameter() + 8;
+
 function FloatButton({ image, onTap, title }: { image: string; onTap: () => void; title: string }) {
   const primary = useTheme().primaryColor;
-  const d = (DensityUtils.getDeviceWidth() * 2) / 15;
+  const d = floatDiameter();
   return (
     <button
       type="button"

@@ -10,6 +10,7 @@ import { ToolboxSettings } from '../../ToolboxSettings';
 import { CommonFormWidget } from '../CommonFormWidget';
 import { DeviceEditFrame, DeviceEditStep, DeviceEditSuccess, useDeviceEditState } from '../DeviceEditState';
 import { buildingRow, CommunityRow, OperateCompanyRow, warn } from '../deviceRows';
+import { doorControlWrites } from '../deviceWrites';
 import { FormRowsCard } from '../FormRowsCard';
 import {
   createForm,
@@ -245,6 +246,7 @@ export default function DoorControlCreatePage() {
     }
     entity.doorControlId = outcome.id ?? undefined;
     setSuccess(true);
+    doorControlWrites.notifyListeners();
     if (outcome.icNoTip) {
       void CrmCommonDialog.showSingleBtnDialog(ctx, outcome.icNoTip, { title: '提示', btnTitle: '我知道了' });
     }

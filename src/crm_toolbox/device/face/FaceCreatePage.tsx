@@ -8,6 +8,7 @@ import { CrmToolboxRoutes } from '../../routes';
 import { CommonFormWidget } from '../CommonFormWidget';
 import { DeviceEditFrame, DeviceEditStep, DeviceEditSuccess, useDeviceEditState } from '../DeviceEditState';
 import { buildingRow, CommunityRow, OperateCompanyRow, warn } from '../deviceRows';
+import { faceWrites } from '../deviceWrites';
 import { showChoiceSheet } from '../door_control/doorControlDic';
 import { readInt, readText } from '../door_control/entity/records';
 import { FormRowsCard } from '../FormRowsCard';
@@ -197,6 +198,7 @@ export default function FaceCreatePage() {
     BaseToastUtil.showTip(ctx, '新建设备成功', { tipType: TipType.success });
     entity.faceId = readInt(readText(r.data));
     setSuccess(true);
+    faceWrites.notifyListeners();
   };
 
   const stepTwo = () => (

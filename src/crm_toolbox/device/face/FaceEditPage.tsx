@@ -18,6 +18,7 @@ import { CommonFormWidget } from '../CommonFormWidget';
 import { DeviceEditFrame, DeviceEditStep, useDeviceEditState } from '../DeviceEditState';
 import { DeviceScanContainer } from '../DeviceScanContainer';
 import { OperateCompanyRow, warn } from '../deviceRows';
+import { faceWrites } from '../deviceWrites';
 import { BUILDING_DOOR, chooseBuilding, showChoiceSheet, UNIT_DOOR } from '../door_control/doorControlDic';
 import { readInt, readText } from '../door_control/entity/records';
 import { FormRowsCard } from '../FormRowsCard';
@@ -374,6 +375,7 @@ export default function FaceEditPage() {
     const r = await CrmToolBoxInterface.call('updateFaceDoorControlInfo', body);
     saving.current = false;
     if (!r.ok) return;
+    faceWrites.notifyListeners();
     CrmCommonDialog.showPositionedToast(ctx, '保存成功');
     state.jumpToMain();
   };
