@@ -193,3 +193,34 @@ test('a 待执行 card → "安装": the survey\'s header, the install node subm
   await expect(follow(page)).toHaveCount(0);
   await expect(tab).toBeVisible();
 });
+
+test('"获取" fills both position fields as the spinner stops, a few milliseconds after the fix', async ({
+  page,
+  request,
+}) => {
+  await seedData(request);
+  await signIn(page, '13800000021');
+  const tab = page.getByTestId('eng-personnel-tab');
+  await tab.getByRole('tab', { name: '待执行' }).click();
+  await tab.getByTestId('eng-personnel-list-1').getByTestId('eng-task-card').first().click();
+  await follow(page).getByRole('tab', { name: '现场施工' }).click();
+  const position = follow(page).getByTestId('eng-location');
+  const [lat, lng] = [
+    position.getByRole('textbox', { name: '纬度' }),
+    position.getByRole('textbox', { name: '经度' }),
+  ];
+  await position.scrollIntoViewIfNeeded();
+  await motionEnded(page);
+  // The page's time stands still from here: it moves only as far as the test moves it.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await position.getByRole('button', { name: '获取' }).click();
+  await expect(position.getByRole('button', { name: '获取' })).toHaveAttribute('aria-busy', 'false');
+  await page.clock.runFor(2);
+  expect([await lat.inputValue(), await lng.inputValue()]).toEqual([
+    expect.stringMatching(/^30\.1\d{5}$/),
+    expect.stringMatching(/^120\.2\d{5}$/),
+  ]);
+  await page.clock.resume();
+  await shot(page, 'located');
+});

@@ -1,6 +1,8 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { filterCoordinate, withCoordinate } from '../../../crm_cm/location/locationLogic';
 import { renderWithNavigator } from '../../../vantor_common/base/testRender';
+import type { LocationResult } from '../../../vantor_common/tools/BaiduMapApi';
+import { MapTool } from '../../../vantor_common/tools/MapTool';
 import { LocationCustom } from './location/LocationCustom';
 import {
   loadedMaterials,
@@ -32,20 +34,63 @@ describe('the location field', () => {
   });
 });
 
-it('the location field fills its inputs 2 s after it is made', () => {
-  vi.useFakeTimers();
-  try {
-    const c = new LocationCustom({ type: 'custom', customId: 'location', field: 'p' });
-    c.updateValue({ lat: '30.1', lng: '120.25' });
-    renderWithNavigator(() => c.buildComponent());
-    const lat = () => (screen.getByRole('textbox', { name: '纬度' }) as HTMLInputElement).value;
-    act(() => vi.advanceTimersByTime(1999));
-    expect(lat()).toBe('');
-    act(() => vi.advanceTimersByTime(1));
-    expect(lat()).toBe('30.1');
-  } finally {
+describe('the location field reads its value into the inputs 2 ms after each change', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
     vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const texts = () =>
+    (['纬度', '经度'] as const).map(
+      (name) => (screen.getByRole('textbox', { name }) as HTMLInputElement).value,
+    );
+  /** Made over a stored position, its inputs filled. */
+  function opened(value: { lat: string; lng: string } | null) {
+    const c = new LocationCustom({ type: 'custom', customId: 'location', field: 'p' });
+    if (value) c.updateValue(value);
+    renderWithNavigator(() => c.buildComponent());
+    return c;
   }
+
+  it.each([
+    {
+      when: 'a stored position opens',
+      before: ['', ''],
+      act: () => opened({ lat: '30.1', lng: '120.25' }),
+      after: ['30.1', '120.25'],
+    },
+    {
+      when: '获取 answers with a fix',
+      before: ['', ''],
+      act: async () => {
+        vi.spyOn(MapTool, 'getBaiduMapLocation').mockImplementation(async (o) => {
+          o?.successCallback?.({ latitude: 30.1, longitude: 120.25 } as LocationResult);
+          return null;
+        });
+        opened(null);
+        act(() => vi.advanceTimersByTime(2));
+        await act(async () => fireEvent.click(screen.getByRole('button', { name: /获取/ })));
+      },
+      after: ['30.100000', '120.250000'],
+    },
+    {
+      when: 'the form clears it',
+      before: ['30.1', '120.25'],
+      act: () => {
+        const c = opened({ lat: '30.1', lng: '120.25' });
+        act(() => vi.advanceTimersByTime(2));
+        act(() => c.updateValueAndUI(null));
+      },
+      after: ['', ''],
+    },
+  ])('$when', async ({ before, act: change, after }) => {
+    await change();
+    act(() => vi.advanceTimersByTime(1));
+    expect(texts()).toEqual(before);
+    act(() => vi.advanceTimersByTime(1));
+    expect(texts()).toEqual(after);
+  });
 });
 
 describe('the material field', () => {

@@ -32,7 +32,7 @@ function CoordinateInput({ controller, hint, readOnly, onChanged, onSubmit }: Co
 
 const LOOK: LocationCustomLook = {
   testId: 'eng-location',
-  fillDelayMs: 2000,
+  fillDelayMs: 2,
   block: { background: '#fff', padding: '20px 16px 16px' },
   input: (props) => <CoordinateInput {...props} />,
 };
