@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useState } from 'react';
+import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
 import { CrmImageUtil } from '../../crm_cm/CrmImageUtil';
 import type { NodeAction } from '../../dynamic_engine/flow/FlowModel';
 import { WorkFlow, WorkFlowController, WorkFlowHandler } from '../../dynamic_engine/flow/WorkFlow';
@@ -73,25 +73,50 @@ export function RepairNodeHeader({ action, primary }: { action: NodeAction; prim
   );
 }
 
+/** Where a success card sits and how it spaces its parts; each follow-up page gives its own. */
+export interface SuccessCardLook {
+  testId: string;
+  margin: CSSProperties['margin'];
+  padding: CSSProperties['padding'];
+  textColor?: number;
+  /** From the text to the button. */
+  buttonGap: number;
+}
+
+const REPAIR_SUCCESS: SuccessCardLook = {
+  testId: 'repair-success',
+  margin: 12,
+  padding: '32px 24px',
+  buttonGap: 12,
+};
+
 /** "恭喜，任务完成" and "返回首页", which goes back to the first route. */
-export function SuccessCard() {
+export function SuccessCard({ look = REPAIR_SUCCESS }: { look?: SuccessCardLook }) {
   const ctx = useBuildContext();
   return (
     <div
-      data-testid="repair-success"
+      data-testid={look.testId}
       style={{
-        margin: 12,
-        padding: '32px 24px',
+        margin: look.margin,
+        padding: look.padding,
         background: '#fff',
         borderRadius: 8,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: 12,
       }}
     >
       <img src={CrmImageUtil.getFollowSuccess()} width={60} height={60} alt="" />
-      <span style={{ fontSize: 15 }}>{REPAIR_DONE_TEXT}</span>
+      <span
+        style={{
+          marginTop: 12,
+          fontSize: 15,
+          color: look.textColor == null ? undefined : color(look.textColor),
+        }}
+      >
+        {REPAIR_DONE_TEXT}
+      </span>
+      <div style={{ height: look.buttonGap, flexShrink: 0 }} />
       <TextButtonView
         title={BACK_HOME}
         primaryColor={0x33ff7848}

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { nodeStatusOf, SuccessCard } from '../../../crm_toolbox/repair/RepairFollowUpPage';
+import { nodeStatusOf, SuccessCard, type SuccessCardLook } from '../../../crm_toolbox/repair/RepairFollowUpPage';
 import type { NodeAction } from '../../../dynamic_engine/flow/FlowModel';
 import { WorkFlow, WorkFlowController, WorkFlowHandler } from '../../../dynamic_engine/flow/WorkFlow';
 import { color } from '../../../platform/color';
@@ -84,6 +84,20 @@ export function EngNodeHeader({ action }: { action: NodeAction }) {
   );
 }
 
+/** The engineering success view's card: its own margins and spacing, the text in 85 % black. */
+const ENG_SUCCESS: SuccessCardLook = {
+  testId: 'eng-follow-success',
+  margin: '12px 10px 0 12px',
+  padding: '24px 24px 20px 24px',
+  textColor: 0xd9000000,
+  buttonGap: 24,
+};
+
+/** What the page shows once the last node is in. */
+export function EngSuccessView() {
+  return <SuccessCard look={ENG_SUCCESS} />;
+}
+
 /** After the last node: a networked door controller is debugged first; the success view either way. */
 export async function afterLastNode(ctx: BuildContext, taskId: number): Promise<void> {
   const r = await EngApi.getTaskDeviceUsing({ taskId });
@@ -119,10 +133,11 @@ export default function EngFollowUpPage() {
       context={ctx}
       title={args.navTitle || DEFAULT_FOLLOW_TITLE}
       elevation={0}
+      shadowColor={0x0a1b1d2b}
       backgroundColor={0xfff9fafc}
       body={
         success ? (
-          <SuccessCard />
+          <EngSuccessView />
         ) : (
           <WorkFlow
             processCode=""
