@@ -182,8 +182,7 @@ describe("the leader's home", () => {
     renderWithNavigator(() => <DirectorIndex />);
     const bar = await screen.findByTestId('eng-bottom-bar');
     const tab = (name: string) => within(bar).getByRole('tab', { name });
-    // The bar's items follow the home's first draw.
-    fireEvent.click(await within(bar).findByRole('tab', { name: '更多' }));
+    fireEvent.click(within(bar).getByRole('tab', { name: '更多' }));
     expect(screen.getByTestId('tab-dialog')).toBeTruthy();
     fireEvent.click(screen.getByTestId('tab-dialog-dim'));
     expect(screen.queryByTestId('tab-dialog')).toBeNull();

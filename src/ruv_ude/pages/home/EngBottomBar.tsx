@@ -4,7 +4,6 @@ import { color } from '../../../platform/color';
 import { AssetImage } from '../../../vantor_common/image/AssetImage';
 import { assetUrl } from '../../../vantor_common/image/ImageUtils';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
-import { useIdleReached } from '../../../vantor_common/utils/useIdleReached';
 import { registerBarImages } from './barImages';
 
 export interface BarItem {
@@ -16,8 +15,8 @@ export interface BarItem {
 
 /**
  * The homes' bottom bar: 56 high, raised, the selected label in the theme's colour at weight 600.
- * Its box is drawn at once, so nothing moves; its items (five pictures and labels, not the first
- * figures) from the first idle moment after the home's first draw.
+ * Its items come with the home's first draw, so the tabs never stand as an empty strip under the
+ * first list; their pictures are drawn from the sprite.
  */
 export function EngBottomBar({
   items,
@@ -29,33 +28,31 @@ export function EngBottomBar({
   onTap: (index: number) => void;
 }) {
   const primary = usePrimary();
-  const due = useIdleReached();
-  if (due) registerBarImages();
+  registerBarImages();
   return (
     <BottomBar testId="eng-bottom-bar">
-      {due &&
-        items.map((tab, i) => {
-          const selected = i === current;
-          return (
-            <BottomBarItem
-              key={`${i}-${tab.title}`}
-              title={tab.title}
-              selected={selected}
-              tint={selected ? color(primary) : color(0xffcbd2de)}
-              fontSize={sp(10)}
-              gap={2}
-              onClick={() => onTap(i)}
-              icon={
-                <AssetImage
-                  src={assetUrl(selected ? tab.activeIcon : tab.icon, tab.pkg)}
-                  width={20}
-                  height={20}
-                  alt=""
-                />
-              }
-            />
-          );
-        })}
+      {items.map((tab, i) => {
+        const selected = i === current;
+        return (
+          <BottomBarItem
+            key={`${i}-${tab.title}`}
+            title={tab.title}
+            selected={selected}
+            tint={selected ? color(primary) : color(0xffcbd2de)}
+            fontSize={sp(10)}
+            gap={2}
+            onClick={() => onTap(i)}
+            icon={
+              <AssetImage
+                src={assetUrl(selected ? tab.activeIcon : tab.icon, tab.pkg)}
+                width={20}
+                height={20}
+                alt=""
+              />
+            }
+          />
+        );
+      })}
     </BottomBar>
   );
 }

@@ -22,11 +22,7 @@ const ruvUde = (path: string) => assetUrl(path, RUV_UDE_PACKAGE);
 
 let registered = false;
 
-/**
- * The bottom bar's pictures, drawn from the sprite. Registered when the bar's items are first
- * drawn, after the home's first frame: registered with that frame's pictures, they joined the
- * sprite inside the home's first render.
- */
+/** The bottom bar's pictures, drawn from the sprite; registered as the bar is first drawn. */
 export function registerBarImages(): void {
   if (registered) return;
   registered = true;

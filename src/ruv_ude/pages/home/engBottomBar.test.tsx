@@ -1,17 +1,22 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { CrmModules } from '../../../borix_base/account/CrmModules';
 import { UserAuthInfo } from '../../../borix_base/account/UserAuthInfo';
 import { MORE_ACTIVE_ICON, MORE_OFF_ICON, MORE_PACKAGE } from '../../../borix_base/tabs/IndexMixin';
-import { assetUrl } from '../../../vantor_common/image/ImageUtils';
+import * as UpdateManagerModule from '../../../borix_base/update/UpdateManager';
+import { setChannelHost, TestHost } from '../../../platform/channels';
+import { renderWithNavigator } from '../../../vantor_common/base/testRender';
+import { BORIX_BASE_CHANNEL } from '../../../vantor_common/native/BorixBase';
+import { AccountManager } from '../../account/AccountManager';
+import PersonnelIndex from '../personnel/PersonnelIndex';
 import type { BarItem } from './EngBottomBar';
 import { directorTabs, personnelTabs } from './engTabs';
+import { askRightsAhead } from './rightsAhead';
 
 describe("the homes' bottom bar", () => {
-  it('draws its box at once and every item, selected or not, from the sprite at the first idle moment', async () => {
+  it('draws every item with its first draw, each picture, selected or not, from the sprite', async () => {
     // The pictures register as the home's code loads; each test starts with none registered.
     vi.resetModules();
     await import('./firstFrameImages');
-    const { isInlinedAsset } = await import('../../../vantor_common/image/AssetImage');
     const { EngBottomBar } = await import('./EngBottomBar');
     const every = Object.assign(new CrmModules(), {
       taskModule: true,
@@ -28,14 +33,9 @@ describe("the homes' bottom bar", () => {
       pkg: MORE_PACKAGE,
     };
     const items: BarItem[] = [...personnelTabs(every, auth), ...directorTabs(every, auth), more];
-    const pictures = items.flatMap((i) => [assetUrl(i.icon, i.pkg), assetUrl(i.activeIcon, i.pkg)]);
     const { container, rerender } = render(<EngBottomBar items={items} current={0} onTap={() => {}} />);
-    // The first draw: the bar's box (its height kept by its style), no item, and none of its
-    // pictures waiting to join the sprite with the home's first frame.
-    expect(screen.getByTestId('eng-bottom-bar').childElementCount).toBe(0);
-    expect(pictures.filter(isInlinedAsset)).toEqual([]);
-
-    await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(items.length));
+    // The first draw already holds the tabs: the home's first list never sits over an empty strip.
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(items.map((i) => i.title));
     for (const current of items.keys()) {
       rerender(<EngBottomBar items={items} current={current} onTap={() => {}} />);
       expect(screen.getAllByRole('tab')[current]!.getAttribute('aria-selected')).toBe('true');
@@ -43,5 +43,30 @@ describe("the homes' bottom bar", () => {
       expect(container.querySelectorAll('img')).toHaveLength(0);
       expect(container.querySelectorAll('svg.asset-image use')).toHaveLength(items.length);
     }
+  });
+});
+
+describe("the engineer's home", () => {
+  beforeEach(() => {
+    setChannelHost(new TestHost().reply(BORIX_BASE_CHANNEL, 'getMobileManufacturer', 'test'));
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 667));
+    vi.spyOn(UpdateManagerModule, 'checkVantorTarnAppUpdate').mockResolvedValue(undefined as never);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opened with its rights in, draws the bottom tabs with its first page, not a moment later', async () => {
+    vi.spyOn(AccountManager.instance, 'userAuthInfo').mockResolvedValue(UserAuthInfo.fromJson({}));
+    askRightsAhead(
+      Promise.resolve(CrmModules.fromJson({ repairTaskModule: true, generalDeviceModule: true })),
+    );
+    await act(async () => {});
+    renderWithNavigator(() => <PersonnelIndex />);
+    // Read in the same turn as the first draw.
+    const bar = within(screen.getByTestId('eng-personnel-index')).getByTestId('eng-bottom-bar');
+    expect(
+      within(bar)
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(['维修', '设备']);
   });
 });

@@ -17,7 +17,7 @@ const ruvUde = (path: string) => assetUrl(path, RUV_UDE_PACKAGE);
 
 // The pictures of both homes' first frame (the drawer button's, the task card's navigation, the
 // engineer's menu button and empty lists, the leader's help sign), drawn in the page rather than
-// each as its own SVG document; the bottom bar's follow with its items (barImages.ts).
+// each as its own SVG document; the bottom bar's are registered as it is drawn (barImages.ts).
 inlineAssetImages({
   [BaseImageUtil.getLeadingImg()]: leading,
   [ruvUde(NAVIGATION_ICON)]: navigation,
