@@ -9,12 +9,15 @@ import { QRouter } from '../../../../vantor_common/router/QRouter';
 import { sp } from '../../../../vantor_common/screen/ScreenUtil';
 import { CrmCommonShadow } from '../../../../vantor_common/views/CrmCommonShadow';
 import { DefaultScaffold } from '../../../../vantor_common/views/DefaultScaffold';
+import { RefreshButton } from '../../../../vantor_common/views/RefreshButton';
 import { resOfOrderArgs } from '../../../router/pageArgs';
 import { CrmEngRoutes } from '../../../routes';
 import { ImageUtil } from '../../../utils/ImageUtil';
 import { CommonAdapter } from '../../../widget/CommonAdapter';
+import { CommonWidget } from '../../../widget/CommonWidget';
 import { RetrievalPanel } from '../../../widget/retrieval/RetrievalPanel';
-import { ListUnderBar, noDataView } from '../MonitoringOrderList';
+import { LOCATION_FAILED_TEXT } from '../MonitoringListModels';
+import { EMPTY_TASK_ICON, ListUnderBar, noDataView } from '../MonitoringOrderList';
 import { MonRouterUtil } from '../util/MonRouterUtil';
 import type { ResOfOrderBean } from './ResOfOrderBean';
 import { fetchResources, RES_PAGE_SIZE, ResOfOrderModel, topTags } from './ResOfOrderModel';
@@ -83,6 +86,20 @@ export function ResOfOrderCard({
         </div>,
         { padding: '14px 16px' },
       )}
+    </div>
+  );
+}
+
+/** In place of the list while the distance sort has no position: why, and a way to try again. */
+function NoPositionView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      data-testid="mon-res-no-position"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      {CommonWidget.emptyWidget({ titleStr: LOCATION_FAILED_TEXT, emptyIcon: EMPTY_TASK_ICON })}
+      <div style={{ height: 24 }} />
+      <RefreshButton onClick={onRetry} />
     </div>
   );
 }
@@ -202,7 +219,9 @@ export default function ResOfOrder() {
               CommonAdapter.buildLocationTip(model.granted, () => {
                 model.settingsVisit = true;
               })}
-            <div style={{ flex: 1, minHeight: 0 }}>
+            {model.noPosition && <NoPositionView onRetry={() => void model.relocate()} />}
+            {/* Kept while hidden, so that a fix reloads it where it is. */}
+            <div style={{ flex: 1, minHeight: 0, display: model.noPosition ? 'none' : undefined }}>
               <LoadListView<ResOfOrderBean>
                 controller={controller}
                 pageSize={RES_PAGE_SIZE}

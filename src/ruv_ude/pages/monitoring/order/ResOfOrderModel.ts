@@ -70,6 +70,8 @@ export class ResOfOrderModel extends ChangeNotifier {
   granted = true;
   settingsVisit = false;
   distanceSort = false;
+  /** Sorted by distance without a position: the list is not loaded, the page says so. */
+  noPosition = false;
   /** Asks the list to load page 1 again. */
   reload: () => void = () => {};
   private _gone = false;
@@ -118,6 +120,7 @@ export class ResOfOrderModel extends ChangeNotifier {
     if (values.get('sortBy')?.includes(NEAREST)) {
       this.distanceSort = true;
       if (!this.granted) {
+        this.noPosition = true;
         this.redraw();
         return;
       }
@@ -125,6 +128,7 @@ export class ResOfOrderModel extends ChangeNotifier {
       return;
     }
     this.distanceSort = false;
+    this.noPosition = false;
     this.redraw();
     this.reload();
   }
@@ -135,8 +139,19 @@ export class ResOfOrderModel extends ChangeNotifier {
     if ('lat' in r) {
       this.filter.lat = r.lat;
       this.filter.lng = r.lng;
+      this.noPosition = false;
+      this.redraw();
       this.reload();
-    } else tipLocationFailure(r.error);
+      return;
+    }
+    tipLocationFailure(r.error);
+    this.noPosition = true;
+    this.redraw();
+  }
+
+  /** The no-position view's retry: one more fix, the list loaded with it. */
+  relocate(): Promise<void> {
+    return this.locateAndReload();
   }
 
   chooseRecord(r: ReplaceRecordBean): void {
