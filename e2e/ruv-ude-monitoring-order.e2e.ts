@@ -195,3 +195,26 @@ test('a user kept to the national paths reads the resources and spaces there', a
   await expect(cardsIn(detail(page)).first()).toBeVisible();
   await shot(page, '08-national');
 });
+
+test('offline, a photo sent at once fails under "当前网络信号弱", which the failed start does not replace', async ({
+  page,
+  request,
+  context,
+}) => {
+  await seedData(request);
+  await openOrder(page, '13800000027', '栎澜优选春季焕新');
+  await resCards(page).filter({ hasText: '栎澜苑' }).click();
+  const card = cardsIn(detail(page)).first();
+  await card.getByTestId('mon-item-photo').click();
+  await expect(page.getByText('拍照标记成功')).toBeVisible();
+  await card.getByRole('button', { name: '添加图片' }).click();
+  await context.setOffline(true);
+  await pickFiles(page, () => page.getByText('从相册中选择').click(), [
+    { name: 'o1.png', mimeType: 'image/png', buffer: qrPng('o1') },
+  ]);
+  // The queue could not start without a network: the photo is offered again.
+  await expect(card.locator('[data-testid="tile-overlay"][data-overlay="reupload"]')).toHaveCount(1);
+  expect(await page.locator('[data-toast-layer]').textContent()).toBe('当前网络信号弱');
+  await shot(page, '09-offline');
+  await context.setOffline(false);
+});

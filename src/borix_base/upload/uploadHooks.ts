@@ -1,3 +1,5 @@
+import { ConnectivityResult, readConnectivity } from '../../platform/Connectivity';
+import { ToastUtil } from '../../vantor_common/toast/ToastUtil';
 import { UserManager } from '../account/UserManager';
 import { TarnBaseInterface } from '../service/TarnBaseInterface';
 
@@ -10,9 +12,9 @@ export type IdValue = number | string | null | undefined;
 export const uploadHooks = {
   appId: async (): Promise<IdValue> => UserManager.instance.appId || null,
   userId: async (): Promise<IdValue> => UserManager.instance.userData.id ?? null,
-  showToast: (text: string): void => {
-    void import('../toast/ToastUtil').then((m) => m.ToastUtil.showDefaultToast(text));
-  },
+  // Not a chunk fetched on demand: offline, when the queue most needs to say why, it would not come.
+  showToast: (text: string, key?: string): void => ToastUtil.showDefaultToast(text, { key }),
+  offline: (): boolean => readConnectivity() === ConnectivityResult.none,
   uploadAppLog: async (content: string): Promise<void> => {
     await TarnBaseInterface.uploadAppLog(content);
   },

@@ -3,6 +3,7 @@ import { NotificationCenter } from '../notification/NotificationCenter';
 import { NOTIFY_KEY_ERROR_UI } from '../notification/NotifyKeys';
 import { QRouter } from '../router/QRouter';
 import { BaseToastUtil, TipType } from '../toast/BaseToastUtil';
+import { NO_NETWORK_TIP } from '../toast/ToastLayer';
 import { ToastUtil } from '../toast/ToastUtil';
 import { isMap } from '../utils/json';
 import type { ServiceCallback } from './ServiceCallback';
@@ -53,8 +54,8 @@ export function errorTextOf(error: TransportError): string | null {
 }
 
 /** Shows an error tip over whatever page is on top. */
-export function showRootErrorTip(message: string): void {
-  BaseToastUtil.showTip(QRouter.rootContext, message, { tipType: TipType.error });
+export function showRootErrorTip(message: string, key?: string): void {
+  BaseToastUtil.showTip(QRouter.rootContext, message, { tipType: TipType.error, key });
 }
 
 /** The hooks around every first-stack request: global and by service name. */
@@ -131,6 +132,8 @@ export function installGlobalHooks(resolve: ServiceResolve = ServiceResolve.shar
   resolve.globalOnError = (task, error) => {
     NotificationCenter.post(NOTIFY_KEY_ERROR_UI, { path: task.path, show: true });
     const text = errorTextOf(error);
-    if (task.silenceErrorToast !== true && text) showRootErrorTip(text);
+    // A request that found no network says what a tip of the network being down says already.
+    const key = error.kind === TransportErrorKind.other ? NO_NETWORK_TIP : undefined;
+    if (task.silenceErrorToast !== true && text) showRootErrorTip(text, key);
   };
 }

@@ -61,12 +61,12 @@ export function TipContent({ message, tipType }: { message: string; tipType: Tip
 export class BaseToastUtil {
   /**
    * The context only serves to read the screen width; tips lie over every page. A tip equal in text
-   * and kind to one still on screen is not shown again.
+   * and kind to one still on screen is not shown again, nor one of the same `key`.
    */
   static showTip(
     _context: BuildContext | null | undefined,
     message: string,
-    opts: { tipType?: TipType } = {},
+    opts: { tipType?: TipType; key?: string } = {},
   ): void {
     const tipType = opts.tipType ?? TipType.success;
     // The same text of the same kind already showing is one tip, not two stacked pills.
@@ -74,7 +74,7 @@ export class BaseToastUtil {
       <TipContent message={message} tipType={tipType} />,
       'top',
       -40,
-      `tip:${tipType}:${message}`,
+      opts.key ?? `tip:${tipType}:${message}`,
     );
   }
 }

@@ -11,6 +11,13 @@ export const TOAST_SHOW_MS = 2000;
 
 export type ToastPlacement = 'top' | 'bottom80';
 
+/**
+ * The key of the tips that say the phone's network is down (a page's "当前网络信号弱", a request
+ * that could not reach the server): while one shows, the failures that follow from it do not
+ * replace it.
+ */
+export const NO_NETWORK_TIP = 'no-network';
+
 interface ToastEntry {
   id: number;
   placement: ToastPlacement;

@@ -1,8 +1,11 @@
 import { act } from '@testing-library/react';
 import { createRootNavigator, type NavigatorState, PageRoute } from '../../platform/navigator';
 import { showSystemToast } from '../../platform/web/webToast';
+import { installGlobalHooks, ServiceResolve } from '../service/ServiceResolve';
+import { buildTask } from '../service/ServiceTask';
+import { TransportError, TransportErrorKind } from '../service/TransportError';
 import { BaseToastUtil, TipType } from './BaseToastUtil';
-import { TOAST_ANIMATION_MS, TOAST_SHOW_MS, toastEntries } from './ToastLayer';
+import { NO_NETWORK_TIP, TOAST_ANIMATION_MS, TOAST_SHOW_MS, toastEntries } from './ToastLayer';
 import { ToastNavigatorObserver } from './ToastNavigatorObserver';
 import { ToastUtil } from './ToastUtil';
 
@@ -176,6 +179,31 @@ describe('tips and text toasts', () => {
     expect(
       [...document.querySelectorAll('[data-tip-type]')].map((p) => p.getAttribute('data-tip-type')),
     ).toEqual(['error']);
+  });
+
+  it('say the network being down once: what fails for want of it leaves that tip up, other news replaces it', () => {
+    ServiceResolve.resetForTests();
+    installGlobalHooks();
+    const failed = (kind: TransportErrorKind) =>
+      ServiceResolve.shareInstance.resolveOnError(
+        buildTask('commons-service/v1/cos/getCosTempSecretKey'),
+        new TransportError(kind, 'x', 'http://x', 'p', null, null),
+      );
+    // A card's offline batch, then the queue's start: its credentials' request, its own toast.
+    act(() => {
+      ToastUtil.showDefaultToast('当前网络信号弱', { key: NO_NETWORK_TIP });
+      failed(TransportErrorKind.other);
+      ToastUtil.showDefaultToast('开启后台上传失败，请稍后再试', { key: NO_NETWORK_TIP });
+    });
+    expect(shown()).toEqual(['当前网络信号弱']);
+    // Its own 2 s, not restarted by them.
+    act(() => vi.advanceTimersByTime(TOAST_SHOW_MS + TOAST_ANIMATION_MS));
+    expect(shown()).toEqual([]);
+    act(() => failed(TransportErrorKind.other));
+    expect(shown()).toEqual(['网络异常，请稍后再试！']);
+    act(() => failed(TransportErrorKind.receiveTimeout));
+    expect(shown()).toEqual(['请求超时，请稍后再试！']);
+    ServiceResolve.resetForTests();
   });
 
   it('draw the icon of the kind from the base package', () => {

@@ -134,13 +134,14 @@ export class ToastUtil {
    * A plain text near the bottom of the screen for two seconds. Like every tip it replaces the one
    * up, so a burst of them (a refusal per keystroke) is one toast, not a pile.
    */
-  static showDefaultToast(text: string): void {
+  static showDefaultToast(text: string, opts: { key?: string } = {}): void {
     showLayerToast(
       <div className="toast-text" style={{ fontSize: sp(17) }}>
         {text}
       </div>,
       'bottom80',
       40,
+      opts.key,
     );
   }
 }

@@ -2,6 +2,7 @@ import { browserTabEnv, type TabEnv, TabOwner } from '../../../platform/sqlite';
 import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
 import { Service } from '../../../vantor_common/service/Service';
 import { buildTask } from '../../../vantor_common/service/ServiceTask';
+import { NO_NETWORK_TIP } from '../../../vantor_common/toast/ToastLayer';
 import { asMap, isMap } from '../../../vantor_common/utils/json';
 import { LogUtils } from '../../../vantor_common/utils/LogUtils';
 import { UPLOAD_STATUS_NOTIFICATION_KEY, type UploadStatus } from '../../notification/BaseNotifyKeys';
@@ -363,7 +364,8 @@ export class UploadManager {
     const opened = await NativeUploadStream.instance.open();
     if (this._left) return;
     if (!opened) {
-      uploadHooks.showToast(START_FAILED_TEXT);
+      // Offline the stream cannot open: the same news as a tip of the network being down.
+      uploadHooks.showToast(START_FAILED_TEXT, uploadHooks.offline() ? NO_NETWORK_TIP : undefined);
       for (const r of [...this.runningTasks.values(), ...this.pendingTasks]) {
         this._post({ dbId: r.key, action: 'startFailed' });
         this._appLog('startFailed');

@@ -44,7 +44,7 @@ const TIP_TYPES: Record<TipKind, TipType> = {
 export function monitoringItemUi(ctx: BuildContext): MonitoringItemUi {
   return {
     tip: (message, kind) => BaseToastUtil.showTip(ctx, message, { tipType: TIP_TYPES[kind] }),
-    toast: (message) => ToastUtil.showDefaultToast(message),
+    toast: (message, key) => ToastUtil.showDefaultToast(message, { key }),
     confirm: (title, content, left, right) =>
       new Promise((resolve) => {
         let answer: boolean | null = null;

@@ -17,6 +17,7 @@ import { storePathOf } from '../../../../platform/files';
 import { requestPermission } from '../../../../platform/web/permissions';
 import { putFile, readFile } from '../../../../platform/web/webFiles';
 import { NotificationCenter } from '../../../../vantor_common/notification/NotificationCenter';
+import { NO_NETWORK_TIP } from '../../../../vantor_common/toast/ToastLayer';
 import { MapTool } from '../../../../vantor_common/tools/MapTool';
 import { isMap } from '../../../../vantor_common/utils/json';
 import { AccountManager } from '../../../account/AccountManager';
@@ -78,7 +79,8 @@ export type TipKind = 'success' | 'error' | 'warning';
 /** The screen side of the card: tips, dialogs and the pages it opens. */
 export interface MonitoringItemUi {
   tip(message: string, kind: TipKind): void;
-  toast(message: string): void;
+  /** With a key, not shown while a toast of that key is up (`showLayerToast`). */
+  toast(message: string, key?: string): void;
   /** True for the right button, false for the left one, null when closed otherwise. */
   confirm(title: string, content: string, left: string, right: string): Promise<boolean | null>;
   showLocationPermission(): void;
@@ -469,8 +471,10 @@ export class MonitoringItemState extends ChangeNotifier {
     let list = picked;
     if (!id || list.length === 0) return;
     const place = this.deps.cachedPlace();
-    // Said before the photos are kept, which may take a while: the user learns why at once.
-    if (this.deps.connectivity() === ConnectivityResult.none) this.ui.toast(WEAK_NETWORK_TEXT);
+    // Said before the photos are kept, which may take a while: the user learns why at once, and
+    // the queue's failures that follow from it do not take its place.
+    if (this.deps.connectivity() === ConnectivityResult.none)
+      this.ui.toast(WEAK_NETWORK_TEXT, NO_NETWORK_TIP);
     if (
       isAtOnce &&
       list.some((i) => i.hostTag === CACHED) &&

@@ -2,6 +2,7 @@ import { UploadTask } from '../../../../borix_base/upload/beans/UploadTask';
 import { ImagePickerBean } from '../../../../crm_cm/image/ImagePickerBean';
 import { ConnectivityResult } from '../../../../platform/Connectivity';
 import { NotificationCenter } from '../../../../vantor_common/notification/NotificationCenter';
+import { NO_NETWORK_TIP } from '../../../../vantor_common/toast/ToastLayer';
 import { ZaRaDeletAuthor } from '../../../account/UserAuthInfo';
 import {
   type MonitoringItemDeps,
@@ -170,7 +171,7 @@ function fake(): Fake {
     },
     ui: {
       tip: (m, k) => f.tips.push([m, k]),
-      toast: (m) => f.tips.push([m, 'toast']),
+      toast: (m, key) => f.tips.push([m, key ? `toast ${key}` : 'toast']),
       confirm: async (title) => {
         f.dialogs.push(title);
         return f.answers.shift() ?? null;
@@ -278,6 +279,18 @@ describe('the media card', () => {
     expect(business.uiConfigs).toMatchObject({ actionTag: '上刊', communityName: '澜湾花园' });
     expect(JSON.parse(business.requestParams.pRemarks)).toMatchObject({ city: '上海市', uploadType: 1 });
     expect(f.rows.size).toBe(0);
+  });
+
+  it('offline: says "当前网络信号弱" as the network-down tip, which the failures that follow leave up; the batch is queued', async () => {
+    const f = fake();
+    f.set({ net: ConnectivityResult.none });
+    const s = await card(f);
+    const list = picked(1);
+    s.images.push(...list);
+    await s.batchUpload(list);
+    expect(f.tips).toEqual([['当前网络信号弱', `toast ${NO_NETWORK_TIP}`]]);
+    expect(f.queued).toHaveLength(1);
+    expect(states(s)).toEqual(['-1/0.1']);
   });
 
   it('holds batches back on mobile data with the delay on: one row, first createTime, five tasks', async () => {
