@@ -5,8 +5,8 @@ import { FakeTabs } from '../../../platform/sqlite/testing/fakeTabs';
 import { DebuggerPlatformUtil } from '../../../vantor_common/debug/DebuggerPlatformUtil';
 import { NotificationCenter } from '../../../vantor_common/notification/NotificationCenter';
 import { Service } from '../../../vantor_common/service/Service';
-import { NO_NETWORK_TIP } from '../../../vantor_common/toast/ToastLayer';
 import type { ServiceTask } from '../../../vantor_common/service/ServiceTask';
+import { NO_NETWORK_TIP } from '../../../vantor_common/toast/ToastLayer';
 import type { UploadStatus } from '../../notification/BaseNotifyKeys';
 import { BusinessRequestConfig } from '../beans/BusinessRequestConfig';
 import { UploadTaskEntity } from '../beans/UploadTaskEntity';
@@ -387,23 +387,23 @@ describe('the immediate queue', () => {
     { network: 'online', offline: false, key: undefined },
     // Offline it is the network being down again: a tip saying so that is up keeps its place.
     { network: 'offline', offline: true, key: NO_NETWORK_TIP },
-  ])('a stream that will not open ($network): toast, "startFailed" per record, app logs; nothing moves', async ({
-    offline,
-    key,
-  }) => {
-    vi.spyOn(uploadHooks, 'offline').mockReturnValue(offline);
-    native.openChannel = false;
-    const m = UploadManager.instance;
-    await m.addUploadTasks(recordMap('r1', paths('r1', 1)), 'r1');
-    await m.addUploadTasks(recordMap('r2', paths('r2', 1)), 'r2');
-    await settle();
-    expect(uploadHooks.showToast).toHaveBeenCalledWith('开启后台上传失败，请稍后再试', key);
-    expect(of('r1', 'startFailed').length).toBeGreaterThan(0);
-    expect(m.pendingTasks.map((r) => r.id)).toEqual(['r1', 'r2']);
-    native.openChannel = true;
-    await m.startUpload();
-    expect(m.runningTasks.size).toBe(2);
-  });
+  ])(
+    'a stream that will not open ($network): toast, "startFailed" per record, app logs; nothing moves',
+    async ({ offline, key }) => {
+      vi.spyOn(uploadHooks, 'offline').mockReturnValue(offline);
+      native.openChannel = false;
+      const m = UploadManager.instance;
+      await m.addUploadTasks(recordMap('r1', paths('r1', 1)), 'r1');
+      await m.addUploadTasks(recordMap('r2', paths('r2', 1)), 'r2');
+      await settle();
+      expect(uploadHooks.showToast).toHaveBeenCalledWith('开启后台上传失败，请稍后再试', key);
+      expect(of('r1', 'startFailed').length).toBeGreaterThan(0);
+      expect(m.pendingTasks.map((r) => r.id)).toEqual(['r1', 'r2']);
+      native.openChannel = true;
+      await m.startUpload();
+      expect(m.runningTasks.size).toBe(2);
+    },
+  );
 });
 
 describe('the delayed queue', () => {

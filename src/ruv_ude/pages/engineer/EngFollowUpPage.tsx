@@ -1,5 +1,9 @@
 import { useMemo, useRef, useState } from 'react';
-import { nodeStatusOf, SuccessCard, type SuccessCardLook } from '../../../crm_toolbox/repair/RepairFollowUpPage';
+import {
+  nodeStatusOf,
+  SuccessCard,
+  type SuccessCardLook,
+} from '../../../crm_toolbox/repair/RepairFollowUpPage';
 import type { NodeAction } from '../../../dynamic_engine/flow/FlowModel';
 import { WorkFlow, WorkFlowController, WorkFlowHandler } from '../../../dynamic_engine/flow/WorkFlow';
 import { color } from '../../../platform/color';

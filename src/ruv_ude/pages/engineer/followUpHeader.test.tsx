@@ -42,14 +42,17 @@ describe('the success view', () => {
       text: '',
       gap: '12px',
     },
-  ])("$page: the card's spacing, the text colour and the button 24 or 12 below", ({ view, card, text, gap }) => {
-    renderWithNavigator(view);
-    const message = screen.getByText('恭喜，任务完成');
-    const box = message.parentElement as HTMLElement;
-    expect({ margin: box.style.margin, padding: box.style.padding }).toEqual(card);
-    expect(message.style.marginTop).toBe('12px');
-    expect(message.style.color).toBe(text);
-    expect((message.nextElementSibling as HTMLElement).style.height).toBe(gap);
-    expect(screen.getByRole('button', { name: '返回首页' })).toBeTruthy();
-  });
+  ])(
+    "$page: the card's spacing, the text colour and the button 24 or 12 below",
+    ({ view, card, text, gap }) => {
+      renderWithNavigator(view);
+      const message = screen.getByText('恭喜，任务完成');
+      const box = message.parentElement as HTMLElement;
+      expect({ margin: box.style.margin, padding: box.style.padding }).toEqual(card);
+      expect(message.style.marginTop).toBe('12px');
+      expect(message.style.color).toBe(text);
+      expect((message.nextElementSibling as HTMLElement).style.height).toBe(gap);
+      expect(screen.getByRole('button', { name: '返回首页' })).toBeTruthy();
+    },
+  );
 });
