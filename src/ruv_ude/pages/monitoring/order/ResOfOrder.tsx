@@ -219,7 +219,7 @@ export default function ResOfOrder() {
               CommonAdapter.buildLocationTip(model.granted, () => {
                 model.settingsVisit = true;
               })}
-            {model.noPosition && <NoPositionView onRetry={() => void model.relocate()} />}
+            {model.noPosition && <NoPositionView onRetry={() => void model.locateAndReload()} />}
             {/* Kept while hidden, so that a fix reloads it where it is. */}
             <div style={{ flex: 1, minHeight: 0, display: model.noPosition ? 'none' : undefined }}>
               <LoadListView<ResOfOrderBean>

@@ -133,7 +133,8 @@ export class ResOfOrderModel extends ChangeNotifier {
     this.reload();
   }
 
-  private async locateAndReload(): Promise<void> {
+  /** One fix, then page 1 with it; without one the page says so (also the no-position view's retry). */
+  async locateAndReload(): Promise<void> {
     const r = await locate();
     if (this._gone) return;
     if ('lat' in r) {
@@ -147,11 +148,6 @@ export class ResOfOrderModel extends ChangeNotifier {
     tipLocationFailure(r.error);
     this.noPosition = true;
     this.redraw();
-  }
-
-  /** The no-position view's retry: one more fix, the list loaded with it. */
-  relocate(): Promise<void> {
-    return this.locateAndReload();
   }
 
   chooseRecord(r: ReplaceRecordBean): void {
