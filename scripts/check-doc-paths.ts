@@ -48,7 +48,8 @@ export function expandBraces(token: string): string[] {
 /** Splits text into tokens, keeping commas inside brace lists. */
 function tokens(text: string): string[] {
   const out: string[] = [];
-  for (const piece of text.split(SEPARATOR)) {
+  // An address's path is the server's, not the repo's.
+  for (const piece of text.replace(/[a-z][\w+.-]*:\/\/\S*/gi, ' ').split(SEPARATOR)) {
     let depth = 0;
     let start = 0;
     for (let i = 0; i < piece.length; i++) {
@@ -87,7 +88,7 @@ function blocks(text: string): Block[] {
     const line = raw.replace(/\r$/, '');
     if (/^\s*```/.test(line)) {
       if (!fence) {
-        current = { line: i + 1, lines: [] };
+        current = { line: i + 2, lines: [] };
         out.push(current);
       } else current = null;
       fence = !fence;
@@ -156,12 +157,20 @@ export function checkDocPaths(root: string): MissingPath[] {
             for (const p of paths) if (!exists(p)) report(p);
             const last = paths[paths.length - 1].replace(/\/$/, '');
             context = exists(last) && statSync(join(root, last)).isDirectory() ? last : posix.dirname(last);
-          } else if (/^[\w@][\w.@{},/-]*$/.test(token) && FILE_EXT.test(token.replace(/\}$/, ''))) {
+          } else if (/^[\w@][\w.@{},/-]*$/.test(token)) {
             for (const name of expandBraces(token)) {
-              if (!FILE_EXT.test(name)) continue;
-              if (!lookupChain(context).some((dir) => exists(posix.join(dir, name)))) {
-                report(context ? `${name} (under ${context}/)` : name);
+              const isFile = FILE_EXT.test(name);
+              // A bare folder ("page/report/") narrows the context when it is one; words with a
+              // slash are too common to report.
+              if (!isFile && !(name.endsWith('/') && name.length > 1)) continue;
+              const dir = lookupChain(context).find((d) => exists(posix.join(d, name)));
+              if (dir === undefined) {
+                if (isFile) report(context ? `${name} (under ${context}/)` : name);
+                continue;
               }
+              const at = posix.join(dir, name).replace(/\/$/, '');
+              const folder = isFile ? posix.dirname(at) : at;
+              context = folder === '.' ? null : folder;
             }
           }
         }
