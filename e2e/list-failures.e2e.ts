@@ -90,6 +90,16 @@ const CASES: ListCase[] = [
     row: 'message-card',
   },
   {
+    module: 'data input: the weekly records',
+    path: /^\/dashboard\/api\/v1\/mobile\/reportInput\/list$/,
+    open: async (page) => {
+      await signInOneAccount(page, '13800000001');
+      await page.locator('[data-route="/crm/input/index"]').getByRole('button', { name: '数据管理' }).click();
+      return route(page, '/crm/gm/data/entry');
+    },
+    row: 'data-record-card',
+  },
+  {
     module: 'boss: the notices of the message centre',
     path: /\/notice\/v1\/list$/,
     open: async (page) => {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../vantor_common/base/testRender';
 import { ValueNotifierManager } from '../../vantor_common/notification/ValueNotifierManager';
@@ -7,6 +7,7 @@ import {
   CustomSizeChangeLayoutListener,
   CustomSizeChangeLayoutNotifier,
 } from './CustomSizeChangeLayoutNotifier';
+import { DiscEmptyView, IconEmptyView } from './EmptyViews';
 import { breakEverywhere, ListitleNavbar } from './ListitleNavbar';
 import { MineDrawerRow } from './MineDrawerRow';
 import { middleEllipsis, minIntrinsicWidth } from './middleEllipsis';
@@ -115,5 +116,21 @@ describe('size notifier', () => {
     fire(120, 20);
     expect(seen).toEqual(['100x20', '120x20']);
     vi.unstubAllGlobals();
+  });
+});
+
+describe('the empty views', () => {
+  it.each([
+    ['the icon view', () => <IconEmptyView src="/x/empty.png" text="暂无数据" testId="empty" />, '64'],
+    ['the disc view', () => <DiscEmptyView src="/x/empty.png" text="暂无数据" testId="empty" />, '32'],
+  ])('%s: a picture that cannot load leaves its place empty, not a broken picture', (_n, view, size) => {
+    const { container } = render(view());
+    const img = container.querySelector('img')!;
+    expect(img.style.visibility).toBe('');
+    fireEvent.error(img);
+    expect(img.style.visibility).toBe('hidden');
+    // Hidden, not removed: its place stays, so the text does not move up.
+    expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual([size, size]);
+    expect(screen.getByTestId('empty')).toHaveTextContent('暂无数据');
   });
 });

@@ -15,6 +15,7 @@ import {
 } from './beans';
 import { CrmDataInterface, LOCK, UNLOCK } from './CrmDataInterface';
 import { recordLockOf } from './RecordLock';
+import { loadHistoryPage, loadRecordPage } from './recordPages';
 
 let standIn: StandIn;
 let tips: string[];
@@ -287,5 +288,35 @@ describe('the lock over the wire', () => {
     expect(last().headers.token).toBe(holder.token);
     signIn('20003', '王五');
     expect(await lock(id)).toEqual({ status: 1, tip: '' });
+  });
+});
+
+describe('the pages of the two data-input lists', () => {
+  afterEach(() => standIn.faults.clear());
+  const NO_FILTERS = { startDate: null, endDate: null, updateStartDate: null, updateEndDate: null };
+  const lists = [
+    ['the weekly records', `${PATH}/list`, () => loadRecordPage(1, 20, NO_FILTERS)],
+    [
+      'the update history',
+      `${PATH}/historyList`,
+      async () => loadHistoryPage(1, 20, (await list())!.list![0]!.id!),
+    ],
+  ] as const;
+
+  it.each(lists)('%s: a page of rows', async (_name, _path, load) => {
+    expect((await load())!.length).toBeGreaterThan(0);
+  });
+
+  // A failure read as an empty page would show "暂无更新记录" instead of the error view and its retry.
+  it.each(
+    lists.flatMap(([name, path, load]) =>
+      [
+        ['a server error', { path, status: 500 }],
+        ['a reply without a page', { path, envelope: { code: 200, message: 'ok', data: 'x' } }],
+      ].map(([reply, fault]) => [name, reply, fault, load] as const),
+    ),
+  )('%s: %s is a failed page, not an empty one', async (_name, _reply, fault, load) => {
+    standIn.faults.set(fault);
+    expect(await load()).toBeNull();
   });
 });

@@ -14,34 +14,14 @@ import { CrmGMRoutes } from '../routes';
 import { NatureWeekUtil } from '../time/NatureWeekUtil';
 import { sheetTitle, WeekPicker } from '../time/WeekPicker';
 import { ImageUtil } from '../utils/ImageUtil';
-import { ReportInputItemBean, ReportInputListBean } from './beans';
-import { CrmDataInterface, type ReportInputListQuery } from './CrmDataInterface';
+import { ReportInputItemBean } from './beans';
+import { CrmDataInterface } from './CrmDataInterface';
 import { DataRetrievalPanel } from './DataRetrievalPanel';
 import { dayText, EMPTY_TIP, lastOperationText, ownedDatesText } from './dataTexts';
+import { loadRecordPage, type RecordFilters } from './recordPages';
 
 const BAR_HEIGHT = 38;
 const ACCENT = 0xffff7848;
-
-type Filters = Pick<ReportInputListQuery, 'startDate' | 'endDate' | 'updateStartDate' | 'updateEndDate'>;
-
-/** One page of records, or none when the request failed (the list takes it as an empty page). */
-export async function loadRecordPage(
-  pageNum: number,
-  pageSize: number,
-  filters: Filters,
-): Promise<ReportInputItemBean[]> {
-  let items: ReportInputItemBean[] = [];
-  await CrmDataInterface.getReportInputList(
-    ServiceCallback<Record<string, unknown>>({
-      isType: isMap,
-      onSuccess: (data) => {
-        items = ReportInputListBean.fromJson(data).list ?? [];
-      },
-    }),
-    { pageNum, pageSize, ...filters },
-  );
-  return items;
-}
 
 function RecordCard({ item, onTap }: { item: ReportInputItemBean; onTap: () => void }) {
   return (
@@ -72,7 +52,7 @@ function RecordCard({ item, onTap }: { item: ReportInputItemBean; onTap: () => v
 export default function DataEntryPage() {
   const ctx = useBuildContext();
   const controller = useMemo(() => new LoadListViewController(), []);
-  const filters = useRef<Filters>({
+  const filters = useRef<RecordFilters>({
     startDate: null,
     endDate: null,
     updateStartDate: null,

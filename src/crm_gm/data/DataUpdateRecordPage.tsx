@@ -7,13 +7,12 @@ import { LoadListViewController } from '../../vantor_common/list/LoadListViewCon
 import { getPageArgumentsMap } from '../../vantor_common/router/PageRoutes';
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
-import { isMap, ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { DefaultScaffold } from '../../vantor_common/views/DefaultScaffold';
 import { CrmGMRoutes } from '../routes';
 import { ImageUtil } from '../utils/ImageUtil';
-import { type ReportHistoryItemBean, ReportUpdateHistoryBean } from './beans';
-import { CrmDataInterface } from './CrmDataInterface';
+import type { ReportHistoryItemBean } from './beans';
 import { EMPTY_TIP, intArg } from './dataTexts';
+import { loadHistoryPage } from './recordPages';
 
 /** "2023-01-09 10:00:00 新建" for the first submission, "… 更新" for every later save. */
 export function historyRowText(item: ReportHistoryItemBean): string {
@@ -27,22 +26,7 @@ export default function DataUpdateRecordPage() {
   const controller = useMemo(() => new LoadListViewController(), []);
   const [count, setCount] = useState(0);
 
-  const load = async (pageNum: number, pageSize: number): Promise<ReportHistoryItemBean[]> => {
-    if (reportId == null) return [];
-    let items: ReportHistoryItemBean[] = [];
-    await CrmDataInterface.getReportUpdateHistory(
-      ServiceCallback<Record<string, unknown>>({
-        isType: isMap,
-        onSuccess: (data) => {
-          items = ReportUpdateHistoryBean.fromJson(data).list ?? [];
-        },
-      }),
-      pageNum,
-      pageSize,
-      reportId,
-    );
-    return items;
-  };
+  const load = (pageNum: number, pageSize: number) => loadHistoryPage(pageNum, pageSize, reportId);
 
   return (
     <DefaultScaffold
