@@ -17,10 +17,10 @@ import {
 } from './crmDevFlow';
 import type { InstallPlan, PlanDevice } from './crmDevInstall';
 import { decisionMessage } from './crmDevMessages';
-import { oldDeviceMap } from './crmDevOperations';
+import { oldDeviceMap, START_DATE_FIELD } from './crmDevOperations';
 import { monthOf } from './crmDevPlans';
 import type { DevProject } from './crmDevProjects';
-import { timeOf } from './crmInput';
+import { dayOf, timeOf } from './crmInput';
 import { MODEL_SIZE_KEY } from './deviceWireKeys';
 import {
   APPROVAL_FLOW_CODE,
@@ -240,6 +240,22 @@ export const projectOfInstance = (store: Store, instanceId: number) =>
 export const contractsOfProject = (store: Store, projectId: number) =>
   store.crmDev.contracts.filter((c) => c.projectId === projectId).sort(newestFirst);
 
+/**
+ * The contract in force for a project, of those standing that the caller may read: the one whose
+ * term holds today (of several, the one begun last), else the newest. A renewal waiting for its
+ * term is not yet in force.
+ */
+export function contractInForce(store: Store, caller: DevActor, projectId: number): DemoContract | null {
+  const standing = contractsOfProject(store, projectId).filter(
+    (k) => isStanding(k) && mayReadContract(store, k, caller),
+  );
+  const today = dayOf(Date.now());
+  const current = standing
+    .filter((k) => k.startDate <= today && today <= k.endDate)
+    .sort((a, b) => b.startDate.localeCompare(a.startDate) || newestFirst(a, b));
+  return current[0] ?? standing[0] ?? null;
+}
+
 export const planOfContract = (store: Store, contractId: number) =>
   store.crmDev.plans.find((p) => p.contractId === contractId);
 
@@ -421,6 +437,8 @@ function makeContract(
   fields: Pick<DemoContract, 'name' | 'amount' | 'remark' | 'contractType' | 'contractTypeName'> & {
     operation?: ContractOperation;
     signedFees?: Json;
+    /** Its term, "yyyy-MM-dd" both; a signing's runs three years from the day it is made. */
+    term?: Pick<DemoContract, 'startDate' | 'endDate'>;
   },
   devices: PlanDevice[],
   processInstanceId: number | null,
@@ -429,8 +447,9 @@ function makeContract(
   const now = Date.now();
   const createTime = timeOf(now);
   const id = data.nextContractId++;
+  const { term, ...rest } = fields;
   const base = {
-    ...fields,
+    ...rest,
     createBy: Number(owner.uid),
     createUserName: owner.realName,
     createTime,
@@ -446,8 +465,8 @@ function makeContract(
     contractCode: `HT${createTime.slice(0, 4)}${String(id).slice(-4)}`,
     status: CONTRACT.approving,
     stopReason: null,
-    startDate: createTime.slice(0, 10),
-    endDate: `${Number(createTime.slice(0, 4)) + 3}${createTime.slice(4, 10)}`,
+    startDate: term?.startDate ?? createTime.slice(0, 10),
+    endDate: term?.endDate ?? `${Number(createTime.slice(0, 4)) + 3}${createTime.slice(4, 10)}`,
     processCode,
     instanceId: instance.id,
     taskStartFlag: null,
@@ -515,6 +534,22 @@ const OPERATION_TITLES: Record<OperationMode, string> = {
   change: '合同变更',
 };
 
+/**
+ * An operation's term: from the start date its form chose; a renewal runs as long as the contract
+ * it renews, added devices and a change to the end of the contract they work on.
+ */
+function operationTerm(
+  mode: OperationMode,
+  base: DemoContract,
+  values: unknown[],
+): Pick<DemoContract, 'startDate' | 'endDate'> {
+  const chosen = fieldOf(values, START_DATE_FIELD)?.value;
+  const start = typeof chosen === 'number' && Number.isFinite(chosen) ? dayOf(chosen) : dayOf(Date.now());
+  if (mode === 'renew')
+    return { startDate: start, endDate: dayOf(dayMs(start) + dayMs(base.endDate) - dayMs(base.startDate)) };
+  return { startDate: start, endDate: dayOf(Math.max(dayMs(start), dayMs(base.endDate))) };
+}
+
 /** A renewal, added devices or a change: a new contract of the project, named by what it does. */
 export function startOperation(
   store: Store,
@@ -536,6 +571,7 @@ export function startOperation(
       contractType: base.contractType,
       contractTypeName: base.contractTypeName,
       operation: { mode, baseIds: [base.id], values },
+      term: operationTerm(mode, base, values),
     },
     devices,
     null,
@@ -603,6 +639,8 @@ function followApproval(store: Store, instance: FlowInstance, kind: FlowStepKind
 /** An operation's form edited by its writer: the contract follows it; a refused one goes for approval again. */
 export function reviseOperation(store: Store, c: DemoContract, values: unknown[]): void {
   c.operation!.values = values;
+  const base = contractById(store, c.operation!.baseIds[0]);
+  if (base) Object.assign(c, operationTerm(c.operation!.mode, base, values));
   c.amount = feeTotal(fieldOf(values, 'fees')?.value);
   c.remark = String(fieldOf(values, 'remark')?.value ?? '').slice(0, 200);
   const instance = instanceOf(store, c.instanceId);

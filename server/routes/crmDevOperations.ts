@@ -13,7 +13,7 @@ import {
 } from '../data/crmDevOperations';
 import {
   contractById,
-  contractsOfProject,
+  contractInForce,
   contractTerms,
   dayMs,
   isStanding,
@@ -70,14 +70,9 @@ function contractsOf(store: Store, caller: Caller, ids: string): DemoContract[] 
   return found as DemoContract[];
 }
 
-/** A project takes added devices through its latest standing contract the caller may read. */
-function projectContract(store: Store, caller: Caller, projectId: number | undefined): DemoContract | null {
-  if (projectId == null) return null;
-  return (
-    contractsOfProject(store, projectId).find((k) => isStanding(k) && mayReadContract(store, k, caller)) ??
-    null
-  );
-}
+/** A project takes added devices through the contract in force for it. */
+const projectContract = (store: Store, caller: Caller, projectId: number | undefined) =>
+  projectId == null ? null : contractInForce(store, caller, projectId);
 
 /** An operation's source: its process, and its form holding what the contracts it starts from cover. */
 function source(store: Store, mode: keyof typeof OPERATION_CODES, from: DemoContract[], startDate: number) {

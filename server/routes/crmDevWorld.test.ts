@@ -496,6 +496,58 @@ describe('the development world: an operation starts from its contract', () => {
     expect([starts[0], starts[2]]).toEqual([day(contract.endDate) + 86_400_000, day(contract.startDate)]);
   });
 
+  it('加设备 takes the contract in force alone: a renewal’s devices, fees and periods once its term has begun, not before', async () => {
+    const w = world();
+    const { who, get, send } = w;
+    /** 王芳 renews a contract from its source, 开发费 typed anew over the period the source kept; 陈杰 approves. */
+    const renew = async (id: number, projectId: number, price: string) => {
+      const source = (await get(who.wang, `/api/v1/contract/createRenewSource?contractIds=${id}`)).data;
+      const kept = formField(source.form, 'feesInfoTableEditable').devFees.devFees.value[0][1].value;
+      const fees = signingFees(price, kept[0], kept[1]);
+      const r = await send(who.wang, '/api/v1/contract/expand/create', {
+        processCode: source.processCode,
+        projectId,
+        contractIds: String(id),
+        values: [
+          { type: 'datePicker', field: 'startDate', value: source.form.form[0].children[0].value },
+          { type: 'custom', field: 'devices', value: formField(source.form, 'deviceInfoTableEditable') },
+          { type: 'custom', field: 'fees', value: fees },
+        ],
+      });
+      expect(r.code).toBe(200);
+      const renewal = (await get(who.wang, '/api/v1/contract/personalList?pageNum=1&pageSize=1')).data
+        .list[0];
+      const approved = await send(who.chen, '/api/v1/flow/approve', {
+        processInstanceId: renewal.processInstanceId,
+      });
+      expect(approved.code).toBe(200);
+      return { detail: (await get(who.wang, `/api/v1/contracts/${renewal.id}`)).data, fees };
+    };
+    const addSource = async (projectId: number) => {
+      const form = (await get(who.wang, `/api/v1/contract/createAddSource?projectId=${projectId}`)).data.form;
+      return {
+        fees: formField(form, 'feesInfoTableEditable'),
+        devices: formField(form, 'deviceInfoTableEditable').oldDevice.map((d: Json) => d.name),
+      };
+    };
+
+    // A contract signed today, renewed from the day after it ends: the renewal waits for its term.
+    const signed = (await get(who.wang, `/api/v1/contracts/${(await signedContract(w, signing())).id}`)).data;
+    const waiting = await renew(signed.id, signed.projectId, '9000');
+    const length = (d: Json) => day(d.endDate) - day(d.startDate);
+    expect(day(waiting.detail.startDate)).toBe(day(signed.endDate) + 86_400_000);
+    expect(length(waiting.detail)).toBe(length(signed));
+    expect(await addSource(signed.projectId)).toEqual({
+      fees: signing()[0]!.value,
+      devices: ['智能门禁主机 03', '智能门禁主机 03'],
+    });
+
+    // 澜湾花园一期门禁合同 ended in 2026: its renewal's term has begun, so 加设备 starts from the renewal.
+    const begun = await renew(9101, 611, '9000');
+    expect(begun.detail.startDate).toBe('2026-03-03');
+    expect((await addSource(611)).fees).toEqual(begun.fees);
+  });
+
   it('a contract made in the app lists no attachments; a seeded one its own, filed before the clock', async () => {
     const w = world();
     const contract = await signedContract(w, signing());
