@@ -32,6 +32,7 @@ import {
   flowStamp,
   flowTemplates,
   handlerOf,
+  openNode,
   reapply,
   roundsOf,
   startFlowInstance,
@@ -352,12 +353,16 @@ export function createDevelopment(
   return project;
 }
 
-/** Stops a running development: its progress goes, and the project with it. */
+/**
+ * Stops a running development: its progress goes, and the project with it; a project whose
+ * signing was opened again keeps its contracts, and so stays.
+ */
 export function stopDevelopment(store: Store, project: DevProject): boolean {
   const instance = instanceOf(store, project.instanceId);
   if (instance?.status !== 0) return false;
   end(instance, -2, '已终止');
-  store.crmDev.projects = store.crmDev.projects.filter((p) => p !== project);
+  if (contractsOfProject(store, project.projectId).length === 0)
+    store.crmDev.projects = store.crmDev.projects.filter((p) => p !== project);
   return true;
 }
 
@@ -682,7 +687,10 @@ export function contractTerms(store: Store, c: DemoContract): { devices: Json; f
   };
 }
 
-/** The contract stops (终止) or is withdrawn (作废): its process says so, its plan asks nothing more. */
+/**
+ * The contract stops (终止) or is withdrawn (作废): its process says so, its plan asks nothing more.
+ * Withdrawing what the project's last signing made opens that signing again, empty, for its owner.
+ */
 export function endContract(
   store: Store,
   c: DemoContract,
@@ -693,6 +701,20 @@ export function endContract(
   if (reason !== undefined) c.stopReason = reason;
   const instance = instanceOf(store, c.instanceId);
   if (instance) end(instance, -2, status === CONTRACT.stopped ? '已终止' : '已撤回');
+  if (status === CONTRACT.withdrawn) reopenSigning(store, c);
+}
+
+function reopenSigning(store: Store, c: DemoContract): void {
+  const project = projectById(store, c.projectId);
+  const development = project && instanceOf(store, project.instanceId);
+  if (development?.status !== 2 || c.operation) return;
+  const lastSigned = contractsOfProject(store, c.projectId).find((k) => !k.operation);
+  if (lastSigned !== c) return;
+  const last = development.nodes.length - 1;
+  development.nodes[last] = openNode();
+  development.current = last;
+  development.status = 0;
+  development.statusName = '进行中';
 }
 
 /** What the development world does when its processes move: by process code. */

@@ -146,16 +146,24 @@ export const devComponentsForm: Json = { form: devComponentsFields };
 
 const byId = (id: string) => devComponentsFields.find((f) => f.customId === id)!;
 
-/** The fields the "合同签约" node of the development flow shows: devices, tables, materials and position. */
+/** A component of the gallery's form without the value the gallery shows in it. */
+function blank(id: string): Json {
+  const { value: _shown, ...field } = byId(id);
+  return field;
+}
+
+/**
+ * The fields the "合同签约" node of the development flow asks for, all empty: the devices and fees
+ * signed, and the materials and position of the installation. The tables that show or adjust a
+ * signed contract's devices belong to the contract, not to its signing.
+ */
 export const signingFields: Json[] = [
-  byId('deviceSelect'),
-  byId('feesSelect'),
-  byId('deviceInfoTable'),
+  blank('deviceSelect'),
+  blank('feesSelect'),
   {
     type: 'card',
     field: 'installCard',
     title: '安装信息',
-    children: [byId('materialSelect'), byId('location')],
+    children: [blank('materialSelect'), blank('location')],
   },
-  byId('deviceInfoTableEditable'),
 ];

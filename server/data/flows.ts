@@ -556,6 +556,12 @@ const reworkButton = (router: string): Json => ({
 export function flowReply(instance: FlowInstance, actor?: string): Json {
   const template = flowTemplates[instance.processCode]!;
   const open = instance.status === 0;
+  // An approval refused, withdrawn or stopped ends where it got: the nodes it never reached wait for nobody.
+  const reached =
+    template.processType === 2 && instance.status === -2
+      ? instance.nodes.findLastIndex((n) => n.committed) + 1
+      : template.nodes.length;
+  const current = Math.min(instance.current, Math.max(reached - 1, 0));
   return {
     processType: template.processType,
     processDefinitionId: template.processDefinitionId,
@@ -563,10 +569,10 @@ export function flowReply(instance: FlowInstance, actor?: string): Json {
     processName: template.processName,
     processCode: template.processCode,
     switchable: template.switchable,
-    currentNode: template.nodes[instance.current]?.nodeDefinitionId ?? '',
+    currentNode: template.nodes[current]?.nodeDefinitionId ?? '',
     status: instance.status,
     statusName: instance.statusName,
-    nodes: template.nodes.map((n, i) => {
+    nodes: template.nodes.slice(0, reached).map((n, i) => {
       const record = instance.nodes[i]!;
       // Only the node the process stands at can be acted on, and only while it runs.
       const active = open && i === instance.current;

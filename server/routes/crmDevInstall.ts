@@ -59,8 +59,8 @@ function planOfQuery(
   if (q.id != null) return plans.find((p) => p.id === q.id);
   if (q.contractId != null) return planOfContract(store, q.contractId);
   if (q.processInstanceId == null) return undefined;
-  // The development process whose signing made it, or the approval of its contract.
-  const made = plans.find((p) => p.processInstanceId === q.processInstanceId);
+  // The development process whose signing made it (its last signing's), or the approval of its contract.
+  const made = plans.findLast((p) => p.processInstanceId === q.processInstanceId);
   if (made) return made;
   const contract = store.crmDev.contracts.find((k) => k.instanceId === q.processInstanceId);
   return contract ? planOfContract(store, contract.id) : undefined;

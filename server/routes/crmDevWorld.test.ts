@@ -737,6 +737,143 @@ describe('the development world: the approval record of an operation sent again'
   });
 });
 
+describe('the development world: a new project’s 合同签约', () => {
+  it('asks for what a signing holds, every field empty: its note, devices, fees, materials and position', async () => {
+    const w = world();
+    const started = await w.send(w.who.wang, '/api/v1/definition/process', {
+      processCode: 'develop_community',
+      projectName: '青栎花园',
+      communityId: QINGLI,
+    });
+    const form = (
+      await w.get(
+        w.who.wang,
+        `/api/v1/definition/form?processInstanceId=${started.data}&formDefinitionId=9303`,
+      )
+    ).data;
+    const fields = (list: Json[]): unknown[] =>
+      list.map((c) =>
+        c.children ? [c.title, fields(c.children)] : [c.customId ?? c.type, c.field, c.value],
+      );
+    expect(fields(form.form)).toEqual([
+      ['签约信息', [['textArea', 'signNote', undefined]]],
+      ['deviceSelect', 'devices', undefined],
+      ['feesSelect', 'fees', undefined],
+      [
+        '安装信息',
+        [
+          ['materialSelect', 'materials', undefined],
+          ['location', 'location', undefined],
+        ],
+      ],
+    ]);
+  });
+});
+
+describe('the development world: a refused signing is voided and signed again', () => {
+  it('the refusal ends the flow at 部门审批; 作废 opens the project’s 合同签约 again; the new contract goes to its end', async () => {
+    const w = world();
+    const { who, get, send } = w;
+    const seeded = (await get(who.wang, '/api/v1/contracts/7101')).data;
+    const flowOf = async (instance: number | string) =>
+      (
+        await get(
+          who.wang,
+          `/api/v1/definition/process?processCode=demo_contract_approval&processInstanceId=${instance}`,
+        )
+      ).data;
+    const nodes = (flow: Json) => flow.nodes.map((n: Json) => [n.nodeName, n.nodeStatus, n.nodeIcon]);
+    const task = async () =>
+      (
+        (await get(who.wang, '/api/v1/process/project/myTask?pageNum=1&pageSize=50')).data.list as Json[]
+      ).find((t) => t.projectId === seeded.projectId)!;
+    const pageOf = (link: string) => {
+      const url = new URL(link);
+      return [url.pathname, JSON.parse(url.searchParams.get('pageArgs')!)];
+    };
+
+    // Before: the approval waits at 部门审批 with 财务审批 ahead.
+    expect(nodes(await flowOf(seeded.processInstanceId)).map((n: unknown[]) => n[0])).toEqual([
+      '发起申请',
+      '部门审批',
+      '财务审批',
+    ]);
+    const refused = await send(who.chen, '/api/v1/flow/reject', {
+      processInstanceId: seeded.processInstanceId,
+      comment: '设备数量有误',
+    });
+    expect(refused.code).toBe(200);
+    const ended = await flowOf(seeded.processInstanceId);
+    expect([ended.status, ended.statusName, ended.currentNode]).toEqual([-2, '已驳回', '202']);
+    expect(nodes(ended)).toEqual([
+      ['发起申请', 1, '/demo/flows/icons/done.svg'],
+      ['部门审批', -1, '/demo/flows/icons/rejected.svg'],
+    ]);
+    // The refused signing offers its writer only 作废 beside the record; the project is still signed.
+    const menu = (await get(who.wang, '/api/v1/contract/buttonList?contractId=7101')).data;
+    expect(menu.map((b: Json) => b.typeName)).toEqual(['审批记录', '作废合同']);
+    expect(pageOf((await task()).url)).toEqual(['/crm/dev/cnt/approval', { contractId: 7101 }]);
+
+    // 作废: the contract is withdrawn, and the project's task opens its 合同签约 again, empty.
+    expect((await send(who.wang, '/api/v1/contract/cancel/7101', {})).data).toBe(true);
+    expect((await get(who.wang, '/api/v1/contracts/7101')).data.status).toBe(2);
+    const open = await task();
+    expect([open.statusName, ...pageOf(open.url)]).toEqual([
+      '签约中',
+      '/crm/dev/dev/followup',
+      {
+        communityId: LANWAN,
+        processCode: 'develop_community',
+        processInstanceId: open.communityProcessInstanceId,
+      },
+    ]);
+    const development = (
+      await get(
+        who.wang,
+        `/api/v1/definition/process?processCode=develop_community&processInstanceId=${open.communityProcessInstanceId}`,
+      )
+    ).data;
+    expect([development.status, development.currentNode]).toEqual([0, '303']);
+    const signingForm = (
+      await get(
+        who.wang,
+        `/api/v1/definition/form?processInstanceId=${open.communityProcessInstanceId}&formDefinitionId=9303`,
+      )
+    ).data;
+    expect(JSON.stringify(signingForm)).not.toContain('"value"');
+
+    // Signed again: a new contract in approval, decided by 陈杰 and then 赵静; the task opens it.
+    const signed = await send(who.wang, '/api/v1/flow/submit', {
+      processInstanceId: open.communityProcessInstanceId,
+      nodeDefinitionId: '303',
+      values: signing(),
+    });
+    expect(signed.code).toBe(200);
+    const again = (await get(who.wang, '/api/v1/contract/personalList?pageNum=1&pageSize=1')).data.list[0];
+    expect([again.name, again.businessState, again.projectId]).toEqual([
+      '澜湾花园二期合同',
+      0,
+      seeded.projectId,
+    ]);
+    for (const approver of [who.chen, who.zhao])
+      expect(
+        (await send(approver, '/api/v1/flow/approve', { processInstanceId: again.processInstanceId })).code,
+      ).toBe(200);
+    expect((await get(who.wang, `/api/v1/contracts/${again.id}`)).data.status).toBe(4);
+    const after = await task();
+    expect([after.statusName, ...pageOf(after.url)]).toEqual([
+      '合同签约',
+      '/crm/dev/cnt/approval',
+      { contractId: again.id },
+    ]);
+    // The signing's plan is the new contract's, with its two units.
+    const plan = (
+      await get(who.wang, `/api/v1/installPlans/details?processInstanceId=${open.communityProcessInstanceId}`)
+    ).data;
+    expect([plan.name, plan.installDevices.length]).toEqual(['澜湾花园二期合同安装方案', 2]);
+  });
+});
+
 describe('the development world: decisions', () => {
   it('each decision leaves its writer a 合同审批 message, dated now, opening the contract', async () => {
     const w = world();
