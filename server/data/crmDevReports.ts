@@ -113,7 +113,7 @@ function seedReports(now: number): DemoReport[] {
 /**
  * A writer's figures over a period (days "yyyy-MM-dd", both included), counted from the store:
  * the communities whose development they took past each node, the communities they renewed, the
- * units their contracts of the period sign, the communities they added, and every node they submitted.
+ * units their contracts of the period sign, the clues they wrote, and every node they submitted.
  */
 export function performanceOf(store: Store, uid: string, from: string, to: string) {
   const within = (time: string | undefined) =>
@@ -138,7 +138,10 @@ export function performanceOf(store: Store, uid: string, from: string, to: strin
     { nodeName: '签约小区', count: communitiesAt(2) },
     { nodeName: '续签小区', count: renewed.size },
     { nodeName: '签约设备', count: units },
-    { nodeName: '新增线索', count: data.added.filter((c) => c.addedBy === uid && within(c.addedAt)).length },
+    {
+      nodeName: '新增线索',
+      count: data.clues.filter((c) => String(c.userId) === uid && within(c.createTime)).length,
+    },
     { nodeName: '跟进次数', count: steps.length },
   ];
 }

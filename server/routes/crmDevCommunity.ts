@@ -282,9 +282,7 @@ export const crmDevCommunityRoutes = routeTable('crm_dev_community', baseEnvelop
       if (body.content.length > CLUE_MAX || body.tagContent.length > 200)
         return refuse(BAD_PARAM, '线索内容过长');
       const data = store.crmDev;
-      const now = new Date();
-      const pad = (n: number) => String(n).padStart(2, '0');
-      // The author is the signed-in user, whatever the body says.
+      // The author is the signed-in user, whatever the body says; the time is the firm's.
       data.clues.push({
         id: data.nextClueId++,
         communityId: community.id,
@@ -293,7 +291,7 @@ export const crmDevCommunityRoutes = routeTable('crm_dev_community', baseEnvelop
         userName: caller.realName,
         tagContent: body.tagContent,
         content: body.content === '' ? null : body.content,
-        createTime: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+        createTime: timeOf(Date.now()),
       });
       return ok(true);
     },

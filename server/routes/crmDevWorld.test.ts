@@ -951,6 +951,16 @@ describe('the development world: a work report’s figures', () => {
       'PUT',
     );
     expect(added.code).toBe(200);
+    // Each clue she writes counts; the community added above is no clue.
+    for (const tagContent of ['开发费用高', '已安装竞品']) {
+      const clue = await send(who.wang, '/api/v1/communityClues', {
+        id: QINGLI,
+        comName: '青栎花园',
+        tagContent,
+        content: '',
+      });
+      expect(clue.data).toBe(true);
+    }
     await signedContract(w, signing());
     const renewal = (await get(who.wang, '/api/v1/contract/createRenewSource?contractIds=9101')).data;
     const renewed = await send(who.wang, '/api/v1/contract/expand/create', {
@@ -968,7 +978,7 @@ describe('the development world: a work report’s figures', () => {
       签约小区: 1,
       续签小区: 1,
       签约设备: 2,
-      新增线索: 1,
+      新增线索: 2,
       跟进次数: 3,
     });
     // Her report of the day carries her figures, whoever reads it.
