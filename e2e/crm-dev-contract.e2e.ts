@@ -53,14 +53,14 @@ test('the approved contract: "合同详情", the plan reminder, attachments, the
   await menuEntry(page, '合同附件').click();
   const files = route(page, '/crm/dev/cnt/attachment');
   await expect(files.getByTestId('attachment-card')).toHaveCount(5);
-  await expect(files.getByText('补充条款.docx')).toBeVisible();
+  await expect(files.getByText('金桂花园续签合同补充条款.docx')).toBeVisible();
   await shot(page, 'contract-06-attachments');
   // The reader is a new tab at the file's address.
   const opened = page
     .context()
     .waitForEvent('request', (r) => new URL(r.url()).pathname.startsWith('/api/v1/form/upload/'));
   await files.getByTestId('attachment-card').first().click();
-  expect(decodeURIComponent(new URL((await opened).url()).pathname)).toMatch(/门禁合同\.pdf$/);
+  expect(decodeURIComponent(new URL((await opened).url()).pathname)).toMatch(/金桂花园续签合同\.pdf$/);
   await files.getByRole('button', { name: '返回' }).click();
   await expect(files).toHaveCount(0);
 

@@ -188,20 +188,48 @@ function recordsOf(instance: FlowInstance) {
 const served = (store: Store, origin: string, name: string, type: string, uid: string) =>
   keepServedFile(store, origin, name, type, PDF, uid);
 
+const PDF_TYPE = 'application/pdf';
+const OTHER_TYPE = 'application/octet-stream';
+
+/**
+ * What a seeded contract was filed with: the contract and its signature page, and what its kind
+ * adds (a 门禁合同 its terms, site photo and quote, an 广告合同 its schedule and spot photo, a
+ * 维保合同 its list). Some name no file, or come with a query after the extension, as uploads do.
+ */
+function seededFiles(store: Store, c: DemoContract) {
+  const community = communityName(store.crmDev, c.communityId);
+  const file = (name: string, type: string, fileName: string | null = name, query = '') => ({
+    name,
+    type,
+    fileName,
+    query,
+  });
+  const own = [file(`${c.name}.pdf`, PDF_TYPE), file(`${c.contractCode}签字页.PDF`, PDF_TYPE)];
+  const byKind: Record<string, ReturnType<typeof file>[]> = {
+    门禁合同: [
+      file(`${c.name}补充条款.docx`, OTHER_TYPE, null),
+      file(`${community}现场照片.jpg`, 'image/jpeg'),
+      file(`${c.name}报价单.pdf`, PDF_TYPE, `${c.name}报价单`, '?v=2'),
+    ],
+    广告合同: [
+      file(`${c.name}投放排期.xlsx`, OTHER_TYPE, null),
+      file(`${community}点位照片.jpg`, 'image/jpeg'),
+    ],
+    维保合同: [file(`${c.name}维保清单.docx`, OTHER_TYPE, null)],
+  };
+  return [...own, ...(byKind[c.contractTypeName] ?? [])];
+}
+
 /** A seeded contract's attachments; a contract made in the app has what its signing sent (none). */
 function filesOf(store: Store, c: DemoContract, origin: string, uid: string) {
   if (!contractSeeds.some((seed) => seed.id === c.id)) return [];
   const data = store.crmDev;
   let files = data.files.get(c.id);
   if (!files) {
-    const keep = (name: string, type: string) => served(store, origin, name, type, uid);
-    files = [
-      { fileUrl: keep('门禁合同.pdf', 'application/pdf'), fileName: '门禁合同.pdf' },
-      { fileUrl: keep('签字页.PDF', 'application/pdf'), fileName: '签字页.PDF' },
-      { fileUrl: keep('补充条款.docx', 'application/octet-stream'), fileName: null },
-      { fileUrl: keep('现场照片.jpg', 'image/jpeg'), fileName: '现场照片.jpg' },
-      { fileUrl: `${keep('报价单.pdf', 'application/pdf')}?v=2`, fileName: '报价单' },
-    ];
+    files = seededFiles(store, c).map((f) => ({
+      fileUrl: `${served(store, origin, f.name, f.type, uid)}${f.query}`,
+      fileName: f.fileName,
+    }));
     data.files.set(c.id, files);
   }
   // Filed with the contract, an hour apart from its making on.

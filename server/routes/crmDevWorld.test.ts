@@ -557,6 +557,47 @@ describe('the development world: an operation starts from its contract', () => {
     const now = new Date(Date.now() + 8 * 3_600_000).toISOString().replace('T', ' ').slice(0, 19);
     for (const f of seeded) expect(f.createTime > '2023-03-02 10:00:00' && f.createTime < now).toBe(true);
   });
+
+  it('each seeded contract is filed with its own attachments, named after it and its kind', async () => {
+    const w = world();
+    const filesOf = async (id: number) =>
+      ((await w.get(w.who.wang, `/api/v1/contract/files?contractId=${id}`)).data as Json[]).map((f) => [
+        decodeURIComponent(f.fileUrl.slice(f.fileUrl.lastIndexOf('/') + 1)),
+        f.fileName,
+        f.fileUrl,
+      ]);
+    const files = {
+      door: await filesOf(9101),
+      ad: await filesOf(9102),
+      upkeep: await filesOf(9103),
+      otherDoor: await filesOf(9201),
+    };
+    expect(files.door.map(([name, fileName]) => [name, fileName])).toEqual([
+      ['澜湾花园一期门禁合同.pdf', '澜湾花园一期门禁合同.pdf'],
+      ['HT20239101签字页.PDF', 'HT20239101签字页.PDF'],
+      ['澜湾花园一期门禁合同补充条款.docx', null],
+      ['澜湾花园现场照片.jpg', '澜湾花园现场照片.jpg'],
+      ['澜湾花园一期门禁合同报价单.pdf?v=2', '澜湾花园一期门禁合同报价单'],
+    ]);
+    expect(files.ad.map(([name]) => name)).toEqual([
+      '澜湾花园一期广告合同.pdf',
+      'HT20239102签字页.PDF',
+      '澜湾花园一期广告合同投放排期.xlsx',
+      '澜湾花园点位照片.jpg',
+    ]);
+    expect(files.upkeep.map(([name]) => name)).toEqual([
+      '澜湾花园一期维保合同.pdf',
+      'HT20239103签字页.PDF',
+      '澜湾花园一期维保合同维保清单.docx',
+    ]);
+    // No two contracts share a file, not even two of one community and kind.
+    expect(files.otherDoor.map(([name]) => name).slice(0, 2)).toEqual([
+      '澜湾花园二期门禁合同.pdf',
+      'HT20249201签字页.PDF',
+    ]);
+    const urls = Object.values(files).flatMap((list) => list.map(([, , url]) => url));
+    expect(new Set(urls).size).toBe(urls.length);
+  });
 });
 
 /** 王芳 renews 澜湾花园一期门禁合同 as its source form offers it: the renewal in approval and what it sent. */
