@@ -66,7 +66,7 @@ test('a renewal: devices added, completed and one dismantled, fees kept, sent fo
   await shot(page, 'operate-03-row-sheet');
   await page.getByText('完善设备信息').click();
   await page.getByRole('textbox', { name: '单价' }).fill('150');
-  await expect(page.getByRole('textbox', { name: '总价' })).toHaveValue('300.0');
+  await expect(page.getByRole('textbox', { name: '总价' })).toHaveValue('300');
   await page.getByRole('button', { name: '确 定' }).last().click();
   await expect(units.first()).toContainText('75%');
   await expect(units.nth(1)).toContainText('75%');

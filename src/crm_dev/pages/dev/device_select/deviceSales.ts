@@ -12,11 +12,6 @@ export function progressLabel(device: DeviceBean): string {
   return `${computed.has(device) && Number.isInteger(p) ? p.toFixed(1) : String(p)}%`;
 }
 
-/** A price as the dialog shows it: a whole amount keeps one decimal ("10.0"). */
-export function amountText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
-
 /** A real number from its text form; an empty text is 0, anything else that is no number none. */
 export function realOf(v: unknown): number | null {
   if (v == null) return 0;
@@ -91,7 +86,8 @@ export class DeviceSales {
       const priceRow = this.rows.find((r) => r.field === 'price');
       if (priceRow) {
         priceRow.value = price;
-        priceRow.showValue = amountText(price);
+        // The amount as a number reads: 2 × 1500 is 3000, not a fixed-point "3000.0".
+        priceRow.showValue = String(price);
         this.values.set('price', price);
       }
       sales.price = price;

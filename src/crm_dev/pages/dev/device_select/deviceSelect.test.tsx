@@ -4,7 +4,7 @@ import { coordinateText, withCoordinate } from '../../../../crm_cm/location/loca
 import { renderWithNavigator } from '../../../../vantor_common/base/testRender';
 import { LocationCustom } from '../../../widget/dynamic_engine/LocationCustom';
 import { DEV_CUSTOM_EMPTY } from '../devCustoms';
-import { amountText, DeviceSales, priceOf, progressLabel } from './deviceSales';
+import { DeviceSales, priceOf, progressLabel } from './deviceSales';
 import {
   devicesInfoText,
   groupsOf,
@@ -166,17 +166,17 @@ describe('the sales dialog', () => {
     return d;
   };
 
-  it('count 4 × 2.5 is "10.0"; cleared "0.0"; all three rows filled is 100; 清 空 keeps only the count', () => {
+  it('count 4 × 2.5 is "10"; cleared "0"; all three rows filled is 100; 清 空 keeps only the count', () => {
     const d = device(4);
     const s = new DeviceSales(d);
     s.load(props);
     expect(d.salesProperty).toEqual({ count: 4 });
     s.type('unitPrice', '2.5');
-    expect(s.rows[2]!.showValue).toBe('10.0');
+    expect(s.rows[2]!.showValue).toBe('10');
     expect(d.salesProperty).toMatchObject({ unitPrice: '2.5', price: 10 });
     expect(d.progress).toBe(100);
     s.type('unitPrice', '');
-    expect(s.rows[2]!.showValue).toBe('0.0');
+    expect(s.rows[2]!.showValue).toBe('0');
     s.clear();
     expect(d.progress).toBe(0);
     expect(d.salesProperty).toEqual({ count: 4 });
@@ -194,14 +194,17 @@ describe('the sales dialog', () => {
     expect(priceOf(count, unit)).toBe(price);
   });
 
-  it('shows the typed unit price’s product unrounded: 3 × 0.125 reads 0.375', () => {
-    const d = device(3);
+  it.each<[number, string, string, number]>([
+    [3, '0.125', '0.375', 0.375],
+    [3, '0.1', '0.3', 0.3],
+    [2, '1500', '3000', 3000],
+    [2, '1500.5', '3001', 3001],
+  ])('shows %s × %s as the amount it is: %s', (count, unit, shown, price) => {
+    const d = device(count);
     const s = new DeviceSales(d);
     s.load(props);
-    s.type('unitPrice', '0.125');
-    expect([s.rows[2]!.showValue, d.salesProperty?.price]).toEqual(['0.375', 0.375]);
-    s.type('unitPrice', '0.1');
-    expect(amountText(d.salesProperty?.price as number)).toBe('0.3');
+    s.type('unitPrice', unit);
+    expect([s.rows[2]!.showValue, d.salesProperty?.price]).toEqual([shown, price]);
   });
 
   it.each<[string, number | null, boolean, string]>([
