@@ -85,9 +85,18 @@ export class ContractApprovalModel extends ChangeNotifier {
     this.checkInstallPlans();
   }
 
-  /** At flow status 1 only: the prompt shows while the installation plans are not complete. */
+  /** The writer, the contract's name and kind; the parts it has (none before the detail). */
+  get subtitle(): string {
+    const d = this.detail;
+    return [d?.createUserName, d?.name, d?.contractTypeName].filter((t) => t != null && t !== '').join('·');
+  }
+
+  /**
+   * At flow status 1 only, and only to whom may complete the plan (an approver may not): the
+   * prompt shows while the installation plans are not complete.
+   */
   checkInstallPlans(): void {
-    if (this.flowStatus !== 1) return;
+    if (this.flowStatus !== 1 || this.detail?.installPlanEditFlag !== true) return;
     const mine = ++this._progressSeq;
     setTimeout(async () => {
       const r = await CrmDevApi.getInstallPlansProgress({

@@ -210,7 +210,6 @@ export function ContractApprovalPage() {
       transition: 'fade',
     });
 
-  const subtitle = [d?.createUserName, d?.name, d?.contractTypeName].map((t) => t ?? '').join('·');
   return (
     <div
       data-testid="contract-approval"
@@ -241,7 +240,7 @@ export function ContractApprovalPage() {
               textOverflow: 'ellipsis',
             }}
           >
-            {subtitle}
+            {model.subtitle}
           </div>
         </div>
         <div style={{ width: 52, display: 'flex', justifyContent: 'center' }}>

@@ -143,7 +143,7 @@ describe('the contract page', () => {
       .mockResolvedValueOnce(good(false) as never)
       .mockResolvedValueOnce(good(true) as never);
     const m = new ContractApprovalModel(7103, 1);
-    m.detail = ContractDetailBean.fromJson({ processInstanceId: 55 });
+    m.detail = ContractDetailBean.fromJson({ processInstanceId: 55, installPlanEditFlag: true });
     expect(m.title).toBe('合同');
     m.updateContractStatus(0);
     await vi.runAllTimersAsync();
@@ -156,6 +156,38 @@ describe('the contract page', () => {
     m.checkInstallPlans();
     await vi.runAllTimersAsync();
     expect([progress.mock.calls.length, m.promptShown]).toEqual([2, false]);
+  });
+
+  it.each([
+    ['an approver, who may not complete the plan', false],
+    ['a reader the detail says nothing of', undefined],
+  ])('no plan reminder to %s: the progress is not asked for', async (_case, flag) => {
+    vi.useFakeTimers();
+    const progress = vi.spyOn(CrmDevApi, 'getInstallPlansProgress').mockResolvedValue(good(false) as never);
+    const m = new ContractApprovalModel(7103, null);
+    m.detail = ContractDetailBean.fromJson({ processInstanceId: 55, installPlanEditFlag: flag });
+    m.updateContractStatus(1);
+    await vi.runAllTimersAsync();
+    expect([m.title, progress.mock.calls.length, m.promptShown]).toEqual(['合同详情', 0, false]);
+  });
+
+  it.each<[string, Record<string, unknown> | null, string]>([
+    [
+      'every part',
+      { createUserName: '王芳', name: '澜湾花园门禁合同', contractTypeName: '门禁合同' },
+      '王芳·澜湾花园门禁合同·门禁合同',
+    ],
+    [
+      'no kind',
+      { createUserName: '王芳', name: '澜湾花园门禁合同', contractTypeName: '' },
+      '王芳·澜湾花园门禁合同',
+    ],
+    ['a name alone', { name: '澜湾花园门禁合同' }, '澜湾花园门禁合同'],
+    ['no detail (a contract refused to the reader)', null, ''],
+  ])('the subtitle joins the parts it has: %s', (_case, json, subtitle) => {
+    const m = new ContractApprovalModel(7, null);
+    m.detail = json ? ContractDetailBean.fromJson(json) : null;
+    expect(m.subtitle).toBe(subtitle);
   });
 
   it('menu entries: known types act, 10 and a type that is no number read "无效" and tip', () => {

@@ -84,7 +84,7 @@ export function BarScanView({ component }: { component: BarScan }) {
             focusNode={focus}
             label={component.title}
             decoration={{
-              hintText: component.readOnly ? '' : m.placeholder,
+              hintText: ComponentWidget.hintOf(component, m.placeholder),
               hintColor: String(TextUtils.getPlaceholderStyle().color),
             }}
             limitCount={TYPED_CODE_LIMIT}

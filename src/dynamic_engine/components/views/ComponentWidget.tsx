@@ -1,4 +1,5 @@
 import { sp } from '../../utils/FontUtils';
+import type { Component } from '../Component';
 import './ComponentViews.css';
 
 export const ComponentWidget = {
@@ -18,5 +19,10 @@ export const ComponentWidget = {
    */
   requiredMark() {
     return <span className="de-required" role="img" aria-label="必填" />;
+  },
+
+  /** What an empty field says: its placeholder, or nothing where it cannot be filled in. */
+  hintOf(component: Component<any, any, any>, placeholder: string): string {
+    return component.readOnly ? '' : placeholder;
   },
 };

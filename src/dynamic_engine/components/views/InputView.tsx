@@ -25,7 +25,7 @@ export function InputView({ component }: { component: Input }) {
         {...oneLineInputProps(field, {
           text,
           label: component.title,
-          hintText: m.placeholder,
+          hintText: ComponentWidget.hintOf(component, m.placeholder),
           readOnly: !editable,
           textInputType: m.textInputType,
           obscureText: m.obscureText,

@@ -72,7 +72,7 @@ export function PickerField({
           className={showPlaceholder ? 'de-picker-value de-placeholder' : 'de-picker-value de-value'}
           style={{ fontSize: sp(18) }}
         >
-          {showPlaceholder ? placeholder : text}
+          {showPlaceholder ? ComponentWidget.hintOf(component, placeholder) : text}
         </div>
         {trailing}
         {editable && <ArrowRight />}

@@ -114,6 +114,24 @@ describe('input and text area views', () => {
     expect((screen.getByLabelText('口令') as HTMLInputElement).type).toBe('password');
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an editable input', { type: 'input' }, '请输入'],
+    ['an editable text area with its own hint', { type: 'textArea', placeholder: '选填' }, '选填'],
+    ['a read-only input', { type: 'input', readOnly: true }, ''],
+    ['a read-only text area', { type: 'textArea', readOnly: true, placeholder: '选填' }, ''],
+  ])('empty, %s (%j) hints "%s": a field that cannot be filled in asks for nothing', (_case, json, hint) => {
+    form([{ field: 'remark', title: '备注', ...json }]);
+    expect((screen.getByRole('textbox', { name: '备注' }) as HTMLInputElement).placeholder).toBe(hint);
+  });
+
+  it.each<[boolean, string]>([
+    [false, '请选择'],
+    [true, ''],
+  ])('an empty select, read-only %s, shows "%s" on its value line', (readOnly, shown) => {
+    form([{ type: 'select', field: 'kind', title: '类型', readOnly, options: [{ label: 'A', value: 1 }] }]);
+    expect(screen.getByTestId('field-value').textContent).toBe(shown);
+  });
+
   it('a "change" pattern rule filters instead of the input type', () => {
     form([
       {

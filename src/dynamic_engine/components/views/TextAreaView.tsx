@@ -19,7 +19,7 @@ export function TextAreaView({ component }: { component: TextArea }) {
         controller={controller}
         focusNode={focus}
         label={component.title}
-        decoration={{ hintText: m.placeholder }}
+        decoration={{ hintText: ComponentWidget.hintOf(component, m.placeholder) }}
         limitCount={m.maxLength}
         style={spStyle(18)}
         readOnly={!editable}
