@@ -1,6 +1,6 @@
 import { openContract } from './crmDevSupport';
 import { expect, type Locator, type Page, test } from './fixtures/test';
-import { goBackAfterFlow, motionEnded, seedData, storeSignedInUser } from './support';
+import { goBackAfterFlow, motionEnded, reloadAfterFlow, seedData, storeSignedInUser } from './support';
 
 const DEV_APP = 125891167;
 const INDEX = '[data-route="/crm/dev/index"]';
@@ -177,4 +177,76 @@ test('"清除" empties only the shown fee tab; "取 消" keeps the table as it w
   await fees.getByRole('button', { name: '取 消' }).click();
   await expect(fees).toHaveCount(0);
   await expect(feeTable.getByTestId('dev-fees-table-title')).toHaveCount(3);
+});
+
+/** 澜湾花园二期门禁合同 (HT20249201), opened from its community's 开发合同. */
+async function openSecondPhase(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: '小区探索' }).click();
+  await page.getByTestId('community-name').filter({ hasText: '澜湾花园' }).first().click();
+  const detail = route(page, '/crm/dev/community/detail');
+  await detail.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '开发合同', exact: true }).click();
+  const list = route(page, '/crm/dev/dev/community/contracts');
+  await list.getByTestId('contract-card').filter({ hasText: 'HT20249201' }).click();
+  const approval = route(page, '/crm/dev/cnt/approval');
+  await expect(approval.getByTestId('contract-subtitle')).toContainText('澜湾花园二期门禁合同');
+  return approval;
+}
+
+test('加设备 after an approved renewal starts from the contract in force: its own fee beside its own period', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await seedData(request);
+  await storeSignedInUser(page, request, '13800000011', DEV_APP);
+  await page.goto('/');
+  await expect(page.locator(INDEX)).toBeVisible();
+
+  // 王芳 renews 澜湾花园二期门禁合同 with a 开发费 of 9000 over the period the source keeps.
+  const first = await openSecondPhase(page);
+  await first.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '续签', exact: true }).click();
+  const operate = route(page, OPERATE);
+  const feeTable = operate.getByTestId('dev-fees-adjust');
+  await feeTable.scrollIntoViewIfNeeded();
+  await expect(feeTable.getByText('48000').first()).toBeVisible();
+  await feeTable.getByRole('button', { name: '调整' }).click();
+  const fees = route(page, FEES);
+  await fees.getByTestId('fee-tab-devFees').getByRole('textbox', { name: '开发费用 (元)' }).fill('9000');
+  await fees.getByRole('button', { name: '保 存' }).click();
+  await expect(feeTable.getByText('9000').first()).toBeVisible();
+  await operate.getByRole('button', { name: '提交审核' }).click();
+  await expect(operate.getByText('续签成功')).toBeVisible();
+
+  // 陈杰 approves it; its term begins when the first contract's ends.
+  await storeSignedInUser(page, request, '13800000010', DEV_APP);
+  await reloadAfterFlow(page);
+  await page.goto('/');
+  const todo = page
+    .getByTestId('work-space')
+    .getByTestId('matters-card')
+    .filter({ hasText: '澜湾花园二期门禁合同（续签）' });
+  await todo.click();
+  const decision = route(page, '/crm/dev/cnt/approval');
+  await decision.getByRole('button', { name: '同意' }).click();
+  await page.getByRole('dialog', { name: '审批意见' }).getByRole('button', { name: '同意' }).click();
+  await page.getByRole('dialog', { name: '审批成功' }).getByRole('button', { name: '知道了' }).click();
+
+  // 加设备 from the first contract: the one in force today, with its own devices, fee and period.
+  await storeSignedInUser(page, request, '13800000011', DEV_APP);
+  await reloadAfterFlow(page);
+  await page.goto('/');
+  await expect(page.locator(INDEX)).toBeVisible();
+  const again = await openSecondPhase(page);
+  await again.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '加设备', exact: true }).click();
+  const add = route(page, OPERATE);
+  await expect(add.getByRole('heading', { name: '加设备' })).toBeVisible();
+  const addFees = add.getByTestId('dev-fees-adjust');
+  await addFees.scrollIntoViewIfNeeded();
+  await expect(addFees.getByText('48000').first()).toBeVisible();
+  await expect(addFees.getByText('2024年5月12日-2027年5月11日').first()).toBeVisible();
+  await expect(addFees.getByText('9000')).toHaveCount(0);
+  await shot(page, 'operate-12-add-in-force');
 });
