@@ -154,6 +154,48 @@ test('a community of another company, opened from a message, says the server ref
   await shot(page, 'dev-refused-community');
 });
 
+test('another developer’s contract, opened from a message, says it is refused, with no empty name parts', async ({
+  page,
+  request,
+}) => {
+  // 王芳 with a message that names 张伟's 澜湾花园广告合同1.
+  const message = {
+    id: 'dev-x-2',
+    msgType: 1,
+    title: '合同审批结果 3',
+    dateFormat: '2024-07-01 11:04',
+    content: '<p>澜湾花园广告合同1</p>',
+    haveRead: 0,
+    router: `qrouter://vantor/crm/dev/cnt/approval?pageArgs=${encodeURIComponent(JSON.stringify({ contractId: 7401 }))}`,
+  };
+  await request.post('/__control/faults', {
+    data: {
+      path: '/api/v1/messages/page',
+      envelope: { code: 200, message: 'success', data: { list: [message], pageNum: 1, pages: 1, total: 1 } },
+      times: 5,
+    },
+  });
+  await signInDev(page, '13800000011');
+  await page.getByTestId('work-space').getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('dev-drawer').getByText('消息通知').click();
+  await route(page, '/crm/dev/message/center')
+    .getByTestId('message-type')
+    .filter({ hasText: '合同审批' })
+    .click();
+  await route(page, '/crm/dev/message/list')
+    .getByTestId('dev-message-card')
+    .filter({ hasText: '合同审批结果 3' })
+    .click();
+  const approval = route(page, '/crm/dev/cnt/approval');
+  await expect(approval.getByText('您没有权限查看此份合同').first()).toBeVisible();
+  await expect(approval.getByTestId('contract-subtitle')).toHaveText('');
+  await expect(approval.getByRole('button', { name: '更多' })).toHaveCount(0);
+  // Once the tip has gone: the title over no subtitle, the reason and its retry.
+  await expect(page.getByText('您没有权限查看此份合同')).toHaveCount(1, { timeout: 10_000 });
+  await expect(approval.getByRole('heading', { name: '合同' })).toBeVisible();
+  await shot(page, 'dev-refused-contract');
+});
+
 test('the engineering leader’s messages: a task’s follow-up, and the tasks to assign', async ({ page }) => {
   await signInOneAccount(page, '13800000020');
   const home = route(page, '/crm/eng/ed/index');
