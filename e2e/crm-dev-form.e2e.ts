@@ -44,7 +44,7 @@ test('the development form: the read-only table pins its header and last column;
   await expect(page.locator('[data-route="/crm/dev/dev/contract/operate/device/page"]')).toBeVisible();
 });
 
-test('13800000011’s follow-up: the "合同签约" node shows the contract’s device tables', async ({
+test('13800000011’s follow-up: the "合同签约" node asks for what a signing holds, without a contract’s tables', async ({
   page,
   request,
 }) => {
@@ -67,12 +67,14 @@ test('13800000011’s follow-up: the "合同签约" node shows the contract’s 
     await follow.getByRole('button', { name: '提交' }).last().click();
     await page.waitForTimeout(600);
   }
-  await expect(follow.getByTestId('dev-device-info')).toBeVisible();
-  await expect(follow.getByTestId('dev-device-info').getByTestId('dev-table-head').first()).toHaveText(
-    '序号',
-  );
-  await expect(follow.getByTestId('dev-device-adjust')).toBeVisible();
-  await follow.getByTestId('dev-device-info').scrollIntoViewIfNeeded();
+  await expect(follow.getByTestId('dev-device-select')).toBeVisible();
+  await expect(follow.getByTestId('dev-fees-select')).toBeVisible();
+  await expect(follow.getByTestId('dev-material-select')).toBeVisible();
+  await follow.getByTestId('dev-location').scrollIntoViewIfNeeded();
+  await expect(follow.getByTestId('dev-location').getByRole('textbox', { name: '经度' })).toHaveValue('');
+  // The tables of a signed contract's devices are not the signing's to show.
+  await expect(follow.getByTestId('dev-device-info')).toHaveCount(0);
+  await expect(follow.getByTestId('dev-device-adjust')).toHaveCount(0);
   await shot(page, 'dev-form-05-signing');
 });
 
