@@ -1,4 +1,4 @@
-import { openAsDev, openContract, selectRow } from './crmDevSupport';
+import { addDoorHost, openAsDev, openContract, selectRow } from './crmDevSupport';
 import { expect, type Page, test } from './fixtures/test';
 import { motionEnded, seedData } from './support';
 
@@ -99,14 +99,7 @@ test('a refused signing: its flow ends at the refusal; 作废 opens 合同签约
 
   // Signed again with one door controller.
   await selectRow(select, '门禁').click();
-  const cart = page.getByTestId('device-cart');
-  await cart.getByRole('tab', { name: '门禁', exact: true }).click();
-  await cart.getByRole('tab', { name: '门禁主机' }).click();
-  await cart
-    .getByTestId('device-row')
-    .filter({ hasText: '智能门禁主机 01' })
-    .getByRole('button', { name: '增加' })
-    .click();
+  const cart = await addDoorHost(page, '智能门禁主机 01');
   await cart.getByRole('button', { name: '确 定 (1)' }).click();
   await expect(selectRow(select, '门禁')).toContainText('共1个');
   await shot(page, 'resign-06-signing-filled');

@@ -1,4 +1,4 @@
-import { openSigning, selectRow } from './crmDevSupport';
+import { addDoorHost, openSigning, selectRow } from './crmDevSupport';
 import { expect, type Page, test } from './fixtures/test';
 import { motionEnded } from './support';
 
@@ -21,11 +21,7 @@ test('"合同签约": devices from the cart, the overview, their sales informati
   await shot(page, 'devices-01-select');
 
   await selectRow(select, '门禁').click();
-  const cart = page.getByTestId('device-cart');
-  await cart.getByRole('tab', { name: '门禁', exact: true }).click();
-  await cart.getByRole('tab', { name: '门禁主机' }).click();
-  const first = cart.getByTestId('device-row').filter({ hasText: '智能门禁主机 01' });
-  await first.getByRole('button', { name: '增加' }).click();
+  const cart = await addDoorHost(page, '智能门禁主机 01');
   await cart.getByTestId('device-row').filter({ hasText: '智能门禁主机 02' }).getByLabel('数量').fill('2');
   await cart.getByRole('button', { name: '确 定 (3)' }).click();
   await expect(selectRow(select, '门禁')).toContainText('共3个');

@@ -1,4 +1,4 @@
-import { openSigning, selectRow } from './crmDevSupport';
+import { addDoorHost, openSigning, selectRow } from './crmDevSupport';
 import { expect, type Page, test } from './fixtures/test';
 import { motionEnded } from './support';
 
@@ -87,14 +87,7 @@ test('"设备置换": devices from the cart, a replacement fee typed, kept when 
   await expect(body.getByTestId('fee-devices')).toBeEmpty();
 
   await body.getByRole('button', { name: '＋ 添加设备' }).click();
-  const cart = page.getByTestId('device-cart');
-  await cart.getByRole('tab', { name: '门禁', exact: true }).click();
-  await cart.getByRole('tab', { name: '门禁主机' }).click();
-  await cart
-    .getByTestId('device-row')
-    .filter({ hasText: '智能门禁主机 01' })
-    .getByRole('button', { name: '增加' })
-    .click();
+  const cart = await addDoorHost(page, '智能门禁主机 01');
   await cart.getByTestId('device-row').filter({ hasText: '智能门禁主机 02' }).getByLabel('数量').fill('2');
   await cart.getByRole('button', { name: '确 定 (3)' }).click();
   await expect(cart).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { openContract, signInDev } from './crmDevSupport';
+import { openContract, openDevMessage, signInDev } from './crmDevSupport';
 import { expect, type Page, test } from './fixtures/test';
 import { goBackAfterFlow, motionEnded, seedData } from './support';
 
@@ -161,7 +161,6 @@ test('the plan’s information: failure reasons, the removal continued; without 
 });
 
 test('a community’s plans: the tap rule, and a plan without the right to edit', async ({ page, request }) => {
-  await signInDev(page, '13800000011');
   // A development message links to the community's plans.
   const router = `qrouter://vantor/crm/dev/dev/community/installation/plans?pageArgs=${encodeURIComponent(
     JSON.stringify({ communityId: 101 }),
@@ -175,20 +174,7 @@ test('a community’s plans: the tap rule, and a plan without the right to edit'
     haveRead: 0,
     router,
   };
-  await request.post('/__control/faults', {
-    data: {
-      path: '/api/v1/messages/page',
-      envelope: { code: 200, message: 'success', data: { list: [message], pages: 1, total: 1 } },
-      times: 5,
-    },
-  });
-  await page.getByTestId('work-space').getByRole('button', { name: '返回' }).click();
-  await page.getByTestId('dev-drawer').getByText('消息通知').click();
-  await route(page, '/crm/dev/message/center')
-    .getByTestId('message-type')
-    .filter({ hasText: '合同审批' })
-    .click();
-  await route(page, '/crm/dev/message/list').getByTestId('dev-message-card').first().click();
+  await openDevMessage(page, request, '13800000011', message);
   const plans = route(page, '/crm/dev/dev/community/installation/plans');
   const cards = plans.getByTestId('plan-card');
   await expect(cards).toHaveCount(6);

@@ -42,6 +42,19 @@ export async function openSigning(
   return follow;
 }
 
+/** The catalogue's cart, on 门禁 → 门禁主机, with one more of the named device. */
+export async function addDoorHost(page: Page, name: string): Promise<Locator> {
+  const cart = page.getByTestId('device-cart');
+  await cart.getByRole('tab', { name: '门禁', exact: true }).click();
+  await cart.getByRole('tab', { name: '门禁主机' }).click();
+  await cart
+    .getByTestId('device-row')
+    .filter({ hasText: name })
+    .getByRole('button', { name: '增加' })
+    .click();
+  return cart;
+}
+
 /** A row of a development select component, by its title. */
 export const selectRow = (scope: Locator, title: string) =>
   scope.getByTestId('dev-select-row').filter({ hasText: title });
@@ -71,4 +84,33 @@ export async function openContract(page: Page, name: string) {
   const approval = page.locator('[data-route="/crm/dev/cnt/approval"]');
   await expect(approval.getByTestId('contract-subtitle')).toContainText(name);
   return approval;
+}
+
+/** A development account whose 合同审批 list holds only this message; opens it. */
+export async function openDevMessage(
+  page: Page,
+  request: Parameters<typeof storeSignedInUser>[1],
+  phone: string,
+  message: { title: string } & Record<string, unknown>,
+) {
+  await request.post('/__control/faults', {
+    data: {
+      path: '/api/v1/messages/page',
+      envelope: { code: 200, message: 'success', data: { list: [message], pageNum: 1, pages: 1, total: 1 } },
+      times: 5,
+    },
+  });
+  await signInDev(page, phone);
+  await page.getByTestId('work-space').getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('dev-drawer').getByText('消息通知').click();
+  await page
+    .locator('[data-route="/crm/dev/message/center"]')
+    .getByTestId('message-type')
+    .filter({ hasText: '合同审批' })
+    .click();
+  await page
+    .locator('[data-route="/crm/dev/message/list"]')
+    .getByTestId('dev-message-card')
+    .filter({ hasText: message.title })
+    .click();
 }

@@ -1,4 +1,4 @@
-import { signInDev } from './crmDevSupport';
+import { openDevMessage, signInDev } from './crmDevSupport';
 import { expect, type Locator, type Page, test } from './fixtures/test';
 import { closeStartReminders, ZHANG_REMINDERS } from './saleSupport';
 import { goBackAfterFlow, motionEnded, seedData, signInOneAccount, storeSignedInUser } from './support';
@@ -129,22 +129,7 @@ test('a community of another company, opened from a message, says the server ref
     haveRead: 0,
     router: link,
   };
-  await request.post('/__control/faults', {
-    data: {
-      path: '/api/v1/messages/page',
-      envelope: { code: 200, message: 'success', data: { list: [message], pageNum: 1, pages: 1, total: 1 } },
-      times: 5,
-    },
-  });
-  await signInDev(page, '13800000012');
-  await page.getByTestId('work-space').getByRole('button', { name: '返回' }).click();
-  await page.getByTestId('dev-drawer').getByText('消息通知').click();
-  const centre = route(page, '/crm/dev/message/center');
-  await centre.getByTestId('message-type').filter({ hasText: '合同审批' }).click();
-  await route(page, '/crm/dev/message/list')
-    .getByTestId('dev-message-card')
-    .filter({ hasText: '合同审批结果 2' })
-    .click();
+  await openDevMessage(page, request, '13800000012', message);
   const community = route(page, '/crm/dev/community/detail');
   await expect(community.getByTestId('crm-dev-empty')).toHaveText('暂无该公司的权限');
   await expect(community.getByTestId('service-error-ui')).toHaveCount(0);
@@ -168,24 +153,7 @@ test('another developer’s contract, opened from a message, says it is refused,
     haveRead: 0,
     router: `qrouter://vantor/crm/dev/cnt/approval?pageArgs=${encodeURIComponent(JSON.stringify({ contractId: 7401 }))}`,
   };
-  await request.post('/__control/faults', {
-    data: {
-      path: '/api/v1/messages/page',
-      envelope: { code: 200, message: 'success', data: { list: [message], pageNum: 1, pages: 1, total: 1 } },
-      times: 5,
-    },
-  });
-  await signInDev(page, '13800000011');
-  await page.getByTestId('work-space').getByRole('button', { name: '返回' }).click();
-  await page.getByTestId('dev-drawer').getByText('消息通知').click();
-  await route(page, '/crm/dev/message/center')
-    .getByTestId('message-type')
-    .filter({ hasText: '合同审批' })
-    .click();
-  await route(page, '/crm/dev/message/list')
-    .getByTestId('dev-message-card')
-    .filter({ hasText: '合同审批结果 3' })
-    .click();
+  await openDevMessage(page, request, '13800000011', message);
   const approval = route(page, '/crm/dev/cnt/approval');
   await expect(approval.getByText('您没有权限查看此份合同').first()).toBeVisible();
   await expect(approval.getByTestId('contract-subtitle')).toHaveText('');
