@@ -82,7 +82,7 @@ export function createStore(settings: StoreSettings = { appUpdate: 'none' }) {
     gmStatistics: createGmStatisticsData(),
     crmInput: createCrmInputData(),
     ruvUde,
-    ruvUdeTasks: createRuvUdeTaskData(),
+    ruvUdeTasks: createRuvUdeTaskData(ruvUde.tasks, flows),
     ruvUdeMonitoring: createRuvUdeMonitoringData(),
     ruvUdePatrol: createRuvUdePatrolData(),
     crmDev: createCrmDevData(flows),

@@ -20,14 +20,21 @@ import {
   startFlowInstance,
   submitNode,
 } from './flows';
-import { DAY_MS, dateTimeText, ENG_LEADER, ENG_TEAM, type EngTask, TASK_STATUS_NAMES } from './ruv_ude';
+import {
+  DAY_MS,
+  dateTimeText,
+  ENG_LEADER,
+  ENG_TEAM,
+  type EngTask,
+  mustBeNetworked,
+  TASK_STATUS_NAMES,
+} from './ruv_ude';
+import { DEVICE_FIELD, installedDevice, recordDoorDebug } from './ruvUdeDoorDebug';
 import type { Store } from './store';
 
 export const ENG_INSTALL_FLOW_CODE = 'eng_install_flow';
 export const ENG_DISMANTLE_FLOW_CODE = 'eng_dismantle_flow';
 export const ENG_ACCEPT_FLOW_CODE = 'eng_accept_flow';
-/** The installation whose door controller must be networked after its last node. */
-export const NETWORKED_TASK_ID = 9030;
 /** The handler of a node nobody may act on yet: the task is not assigned. */
 export const NO_HANDLER = '';
 /** What the acceptance's "打回" adds to its submission. */
@@ -60,12 +67,20 @@ const installForm = cardForm('install', '施工信息', [
   {
     type: 'custom',
     customId: 'scan',
-    field: 'device',
+    field: DEVICE_FIELD,
     title: '设备',
     canEnter: false,
     validate: [required('请扫描设备')],
   },
-  { type: 'custom', customId: 'scan', field: 'spareDevice', title: '备用设备', canEnter: true },
+  // The scan input refuses an id short of 12 characters whatever its rules say: it is never optional.
+  {
+    type: 'custom',
+    customId: 'scan',
+    field: 'spareDevice',
+    title: '备用设备',
+    canEnter: true,
+    validate: [required('请输入备用设备')],
+  },
   { type: 'custom', customId: 'location', field: 'position', title: '经纬度' },
   { type: 'custom', customId: 'materialSelect', field: 'materials', title: '材料辅件' },
   { type: 'custom', customId: 'adSizeSelect', field: 'adSize', title: '广告尺寸' },
@@ -200,7 +215,7 @@ function installValues(t: EngTask): unknown[] {
   return [
     {
       type: 'custom',
-      field: 'device',
+      field: DEVICE_FIELD,
       value: { mac: `A1B2C3${String(t.id).padStart(6, '0')}`, cid: '89860' },
     },
     { type: 'custom', field: 'spareDevice', value: { mac: `B1C2D3${String(t.id).padStart(6, '0')}` } },
@@ -324,6 +339,8 @@ export function submitTaskNode(
   }
   task.status = 5;
   task.overdueFlag = false;
+  if (task.taskType === 1 && mustBeNetworked(task))
+    recordDoorDebug(store.ruvUdeTasks, task.id, installedDevice(instance));
   return step;
 }
 

@@ -3,7 +3,9 @@
  * and team the assignment page shows, the advertising sizes, and the debugging state of the
  * networked door controller.
  */
-import { ENG_COMPANY_ID, ENG_TEAM, type EngTask } from './ruv_ude';
+import type { FlowsData } from './flows';
+import { ENG_COMPANY_ID, ENG_TEAM, type EngTask, mustBeNetworked } from './ruv_ude';
+import { type DoorDebug, installedDevice, recordDoorDebug, SUCCEEDED } from './ruvUdeDoorDebug';
 
 /** Who developed each seed community: shown on the assignment page. */
 const DEVELOPERS = ['张伟', '陈晨', '刘洋'] as const;
@@ -34,35 +36,11 @@ const AD_SIZES: readonly Omit<AdSize, 'cityName' | 'companyId' | 'companyName'>[
 ];
 export const MAX_AD_SIZES = 50;
 
-/** The debugging state of a task's networked door controller, and the codes issued to it. */
-export interface DoorDebug {
-  taskId: number;
-  deviceId: number;
-  macCode: string;
-  setupParamsStatus: number;
-  testOpenStatus: number;
-  validateOpenCodeStatus: number;
-  /** How many codes were issued; the latest one is the valid one. */
-  issued: number;
-}
-
-/** The open-door link of the n-th code issued to a device. */
-export const openCodeUrl = (deviceId: number, n: number) =>
-  `https://iot.lilan.example/open?device=${deviceId}&code=OC-${n}`;
-
-export function createRuvUdeTaskData() {
-  return {
-    doorDebug: [
-      {
-        taskId: 9030,
-        deviceId: 5,
-        macCode: 'A1B2C3D4E5F6',
-        setupParamsStatus: 0,
-        testOpenStatus: 0,
-        validateOpenCodeStatus: 0,
-        issued: 0,
-      },
-    ] as DoorDebug[],
+/** The controllers of the finished installations were debugged when they were put up. */
+export function createRuvUdeTaskData(tasks: readonly EngTask[], flows: FlowsData) {
+  const data = {
+    doorDebug: [] as DoorDebug[],
+    nextDeviceId: 5,
     adSizes: AD_SIZES.map((x) => ({
       ...x,
       cityName: '上海',
@@ -70,6 +48,11 @@ export function createRuvUdeTaskData() {
       companyName: '栎澜社区科技有限公司',
     })),
   };
+  for (const t of tasks) {
+    if (t.taskType !== 1 || t.status !== 5 || !mustBeNetworked(t)) continue;
+    recordDoorDebug(data, t.id, installedDevice(flows.instances.get(t.processInstanceId)), SUCCEEDED);
+  }
+  return data;
 }
 
 export type RuvUdeTaskData = ReturnType<typeof createRuvUdeTaskData>;

@@ -105,8 +105,11 @@ export const engCommunities: readonly EngCommunity[] = [
   },
 ];
 
+/** The door controller's device type, as the toolbox and the "全部门禁" filter number it. */
+export const DOOR_CONTROLLER_TYPE = 3;
+
 const DEVICE_KINDS = [
-  { deviceTypeId: 11, deviceTypeName: '门禁', assetsName: '门禁控制器 D300' },
+  { deviceTypeId: DOOR_CONTROLLER_TYPE, deviceTypeName: '门禁', assetsName: '门禁控制器 D300' },
   { deviceTypeId: 12, deviceTypeName: '人脸', assetsName: '人脸识别一体机 F8' },
   { deviceTypeId: 13, deviceTypeName: '灯箱', assetsName: '智能灯箱 L2' },
   { deviceTypeId: 14, deviceTypeName: '广告机', assetsName: '电梯广告屏 S21' },
@@ -165,6 +168,12 @@ export interface EngTask {
   lat: string | null;
   lng: string | null;
 }
+
+/** Door controllers are networked: once installed, their engineer debugs them on the spot. */
+export const mustBeNetworked = (t: EngTask) => t.deviceTypeId === DOOR_CONTROLLER_TYPE;
+
+/** A task as its card names it: the project, then the site in brackets when there is one. */
+export const taskTitle = (t: EngTask) => (t.site ? `${t.projectName} (${t.site})` : t.projectName);
 
 export const DAY_MS = 86_400_000;
 const pad2 = (n: number) => String(n).padStart(2, '0');

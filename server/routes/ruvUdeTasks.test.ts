@@ -65,7 +65,21 @@ describe('task assignment at the stand-in', () => {
   it.each<[string, 'leader' | 'engineer' | 'otherLeader', Record<string, unknown>, number, string]>([
     ['an engineer', 'engineer', {}, 403, '只有工程负责人可以分配任务'],
     ["another company's leader", 'otherLeader', {}, 400, '任务不存在'],
-    ['a finished task, the reason first', 'leader', { idList: [9049] }, 400, '当前不可分配：任务「'],
+    // The task named as its card names it: the project, and its site when it has one.
+    [
+      'a finished task, the reason first',
+      'leader',
+      { idList: [9049] },
+      400,
+      '当前不可分配：任务「澜湾花园安装项目 (地下车库入口)」',
+    ],
+    [
+      'a task still being signed, without a site',
+      'leader',
+      { taskType: 2, idList: [9053], deadline: '2027-2-1' },
+      400,
+      '当前不可分配：任务「澜湾北苑拆除项目」',
+    ],
     ['a task of another type', 'leader', { taskType: 3 }, 400, '任务类型不一致'],
     [
       'someone outside the team',
@@ -129,7 +143,14 @@ describe('urgent marks at the stand-in', () => {
       '13800000020',
       { deadline: '2024-1-1', idList: [9049] },
       400,
-      /^当前不可加急：任务「/,
+      /^当前不可加急：任务「澜湾花园安装项目 \(地下车库入口\)」$/,
+    ],
+    [
+      'a task still being signed, without a site',
+      '13800000020',
+      { deadline: '2024-1-1', idList: [9053] },
+      400,
+      /^当前不可加急：任务「澜湾北苑拆除项目」$/,
     ],
     ['no day', '13800000020', { deadline: 'x', idList: [9003] }, 400],
     ['no task', '13800000020', { deadline: '2024-1-1', idList: [] }, 400],
@@ -142,7 +163,7 @@ describe('urgent marks at the stand-in', () => {
 });
 
 describe('the search menus, device names and a task device at the stand-in', () => {
-  it('one "来源" group but for 签约中; the names; a networked door controller', async () => {
+  it('one "来源" group but for 签约中; the names; a task\'s device of its own type', async () => {
     const sessions = new SessionStore();
     const app = createApp({ sessions, routes: [ruvUdeTaskRoutes] });
     const user = accountUser('ruv_ude', '13800000020');
@@ -153,12 +174,23 @@ describe('the search menus, device names and a task device at the stand-in', () 
     ).toEqual(['来源']);
     expect((await get('/api/v1/task/query/menus?taskType=1&status=1')).data).toEqual([]);
     expect((await get('/api/v1/asset/assets/device/list')).data).toEqual(['D2门禁主机', 'F1人脸门禁']);
-    expect((await get('/api/v1/task/9030/device')).data).toMatchObject({
+    // A finished door controller's installation: networked, with the device its engineer put up.
+    expect((await get('/api/v1/task/9049/device')).data).toMatchObject({
       taskType: '1',
       deviceTypeId: '3',
+      deviceTypeName: '门禁',
+      macCode: 'A1B2C3009049',
+      iccId: '89860',
       connectFlag: true,
     });
-    expect((await get('/api/v1/task/9031/device')).data.connectFlag).toBe(false);
+    // A face device being installed: its own type, no device entered yet, nothing to debug.
+    expect((await get('/api/v1/task/9030/device')).data).toMatchObject({
+      taskType: '1',
+      deviceTypeId: '12',
+      deviceTypeName: '人脸',
+      macCode: null,
+      connectFlag: false,
+    });
     expect((await get('/api/v1/task/1/device')).code).toBe(400);
     const page = await get('/api/v1/task/leader/list?taskType=1&status=2&source=2');
     expect(page.data.list.every((t: { natureOfCooperationFlag: boolean }) => t.natureOfCooperationFlag)).toBe(
@@ -201,12 +233,13 @@ describe('door-control debugging at the stand-in', () => {
         ).json();
     };
     const me = as('13800000021');
-    expect((await me('GET', '/api/v1/device/getCheckStatusByTaskId?taskId=9030')).data).toEqual({
+    // The finished installation's controller was debugged when it was put up.
+    expect((await me('GET', '/api/v1/device/getCheckStatusByTaskId?taskId=9049')).data).toEqual({
       id: 5,
-      macCode: 'A1B2C3D4E5F6',
-      setupParamsStatus: 0,
-      testOpenStatus: 0,
-      validateOpenCodeStatus: 0,
+      macCode: 'A1B2C3009049',
+      setupParamsStatus: 1,
+      testOpenStatus: 1,
+      validateOpenCodeStatus: 1,
     });
     const url = (n: number) => `https://iot.lilan.example/open?device=5&code=OC-${n}`;
     expect((await me('POST', '/api/v1/device/validateOpenCode', { deviceId: 5, url: url(0) })).data).toBe(
@@ -222,11 +255,13 @@ describe('door-control debugging at the stand-in', () => {
     );
     const states = { deviceId: 5, setupParamsStatus: -1, testOpenStatus: 1, validateOpenCodeStatus: 1 };
     expect((await me('POST', '/api/v1/device/updateCheckStatus', states)).data).toBe(true);
-    expect((await me('GET', '/api/v1/device/getCheckStatusByTaskId?taskId=9030')).data.testOpenStatus).toBe(
-      1,
-    );
+    expect(
+      (await me('GET', '/api/v1/device/getCheckStatusByTaskId?taskId=9049')).data.setupParamsStatus,
+    ).toBe(-1);
     expect((await me('POST', '/api/v1/device/updateCheckStatus', { ...states, deviceId: 6 })).code).toBe(400);
-    expect((await me('GET', '/api/v1/device/getCheckStatusByTaskId?taskId=9031')).code).toBe(400);
+    // Neither a face device nor a controller not yet put up has anything to debug.
+    for (const taskId of [9030, 9029])
+      expect((await me('GET', `/api/v1/device/getCheckStatusByTaskId?taskId=${taskId}`)).code).toBe(400);
     expect((await as('13800000023')('GET', '/api/v1/iot/issueQR/5')).code).toBe(400);
   });
 });

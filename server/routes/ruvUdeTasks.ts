@@ -8,12 +8,15 @@ import {
   ENG_COMPANY_ID,
   type EngMember,
   type EngTask,
+  mustBeNetworked,
   TASK_TYPE_NAMES,
   type TaskAssignment,
+  taskTitle,
   weekStart,
 } from '../data/ruv_ude';
-import { handOverFlow, NETWORKED_TASK_ID, nodeNameOf, operationHistory } from '../data/ruvUdeFlows';
-import { type AdSize, developerOf, MAX_AD_SIZES, openCodeUrl, teamOf } from '../data/ruvUdeTasks';
+import { installedDevice, openCodeUrl } from '../data/ruvUdeDoorDebug';
+import { handOverFlow, nodeNameOf, operationHistory } from '../data/ruvUdeFlows';
+import { type AdSize, developerOf, MAX_AD_SIZES, teamOf } from '../data/ruvUdeTasks';
 import { type Call, get, post, put, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import type { Caller } from '../rights';
@@ -277,7 +280,7 @@ function urgentTargets(store: Store, caller: Caller, ids: number[]): string | En
   for (const id of new Set(ids)) {
     const t = companyTasks(store, caller).find((x) => x.id === id);
     if (!t) return '任务不存在';
-    if (t.status !== 2 && t.status !== 3) return `当前不可加急：任务「${t.projectName}」`;
+    if (t.status !== 2 && t.status !== 3) return `当前不可加急：任务「${taskTitle(t)}」`;
     found.push(t);
   }
   return found.length > 0 ? found : '请选择任务';
@@ -303,7 +306,7 @@ function checkAssignment(store: Store, caller: Caller, b: AssignBody): string | 
     const t = companyTasks(store, caller).find((x) => x.id === id);
     if (!t) return '任务不存在';
     if (t.taskType !== b.taskType) return '任务类型不一致';
-    if (t.status !== 2 && t.status !== 3) return `当前不可分配：任务「${t.projectName}」`;
+    if (t.status !== 2 && t.status !== 3) return `当前不可分配：任务「${taskTitle(t)}」`;
     tasks.push(t);
   }
   const inTeam = (list: AssignedUser[]) => list.every((u) => memberOf(caller.companyId, String(u.userId)));
@@ -424,18 +427,23 @@ export function staffRow(store: Store, t: EngTask): Record<string, unknown> {
   return row;
 }
 
-/** A task's device as the follow-up asks after its last node; numbers as texts, as the server sends. */
-export function taskDevice(t: EngTask): Record<string, unknown> {
-  const networked = t.id === NETWORKED_TASK_ID;
+/**
+ * A task's device as the follow-up asks after its last node: of the task's own type, with the id and
+ * ICCID its engineer submitted (an acceptance: those of the installation it checks); numbers as
+ * texts, as the server sends them.
+ */
+export function taskDevice(store: Store, t: EngTask): Record<string, unknown> {
+  const installation = t.taskType === 3 ? (store.ruvUde.tasks.find((x) => x.id === t.acceptsTaskId) ?? t) : t;
+  const device = installedDevice(store.flows.instances.get(installation.processInstanceId));
   return {
     assetCode: `AS-${t.id}`,
-    deviceTypeId: String(networked ? 3 : t.deviceTypeId),
-    deviceTypeName: networked ? '门禁' : t.deviceTypeName,
-    iccId: networked ? '89860012345678901234' : null,
-    macCode: networked ? 'A1B2C3D4E5F6' : null,
+    deviceTypeId: String(t.deviceTypeId),
+    deviceTypeName: t.deviceTypeName,
+    iccId: device?.cid ?? null,
+    macCode: device?.mac ?? null,
     status: '1',
     taskType: String(t.taskType),
-    connectFlag: networked,
+    connectFlag: mustBeNetworked(t),
   };
 }
 
@@ -674,7 +682,7 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
     { ...ENG, scope: 'company' },
     ({ store, caller, c, ok, refuse }: Signed) => {
       const t = companyTasks(store, caller).find((x) => x.id === Number(c.req.param('taskId')));
-      return t ? ok(taskDevice(t)) : refuse(BAD, '任务不存在');
+      return t ? ok(taskDevice(store, t)) : refuse(BAD, '任务不存在');
     },
   ),
   get(

@@ -341,6 +341,72 @@ describe('the engineering store: what each step changes', () => {
   });
 });
 
+describe("a task's device: of the task's own type, as its engineer put it up", () => {
+  const device = (mac: string, cid = '') => ({ type: 'custom', field: 'device', value: { mac, cid } });
+  const install = (w: World, id: number, mac: string, cid?: string) =>
+    submit(w, w.liming, id, {
+      values: [device(mac, cid), { type: 'input', field: 'deviceCount', value: '1' }],
+    });
+  const debugState = async (w: World, id: number) =>
+    w.liming('GET', `/api/v1/device/getCheckStatusByTaskId?taskId=${id}`);
+  /** 青栎新村's face device at 3号楼电梯厅; 澜湾北苑's door controller, which 9067 checks. */
+  const FACE = 9030;
+  const DOOR = 9029;
+
+  it('a face device: its type and the scanned id, nothing to debug', async () => {
+    const w = world();
+    expect(task(w, FACE)).toMatchObject({ deviceTypeId: 12, site: '3号楼电梯厅', communityName: '青栎新村' });
+    expect((await install(w, FACE, 'FACE12345678', '89861')).code).toBe(200);
+    expect((await w.liming('GET', `/api/v1/task/${FACE}/device`)).data).toMatchObject({
+      taskType: '1',
+      deviceTypeId: '12',
+      deviceTypeName: '人脸',
+      macCode: 'FACE12345678',
+      iccId: '89861',
+      connectFlag: false,
+    });
+    expect((await debugState(w, FACE)).code).toBe(400);
+  });
+
+  it('a door controller: networked, debugged under the scanned id; a new id after a send-back starts afresh', async () => {
+    const w = world();
+    expect((await install(w, DOOR, 'A1B2C3D4E5F6')).code).toBe(200);
+    expect((await w.liming('GET', `/api/v1/task/${DOOR}/device`)).data).toMatchObject({
+      taskType: '1',
+      deviceTypeId: '3',
+      macCode: 'A1B2C3D4E5F6',
+      iccId: null,
+      connectFlag: true,
+    });
+    const first = (await debugState(w, DOOR)).data;
+    expect(first).toMatchObject({ macCode: 'A1B2C3D4E5F6', testOpenStatus: 0, validateOpenCodeStatus: 0 });
+    const states = { deviceId: first.id, setupParamsStatus: 1, testOpenStatus: 1, validateOpenCodeStatus: 1 };
+    expect((await w.liming('POST', '/api/v1/device/updateCheckStatus', states)).data).toBe(true);
+    // The acceptance of the controller sees the same device.
+    expect((await w.liming('GET', `/api/v1/task/${EARLY_ACCEPTANCE}/device`)).data.macCode).toBe(
+      'A1B2C3D4E5F6',
+    );
+
+    const sendBack = { verdict: SEND_BACK, comment: '位置不符' };
+    expect((await submit(w, w.liming, EARLY_ACCEPTANCE, sendBack)).code).toBe(200);
+    // The same controller again keeps its checks.
+    expect((await install(w, DOOR, 'A1B2C3D4E5F6')).code).toBe(200);
+    expect((await debugState(w, DOOR)).data).toEqual({
+      ...first,
+      setupParamsStatus: 1,
+      testOpenStatus: 1,
+      validateOpenCodeStatus: 1,
+    });
+    expect((await submit(w, w.liming, EARLY_ACCEPTANCE, sendBack)).code).toBe(200);
+    // Another one is another device, its checks not done.
+    expect((await install(w, DOOR, '0A0B0C0D0E10')).code).toBe(200);
+    const second = (await debugState(w, DOOR)).data;
+    expect(second).toMatchObject({ macCode: '0A0B0C0D0E10', setupParamsStatus: 0, testOpenStatus: 0 });
+    expect(second.id).not.toBe(first.id);
+    expect((await w.liming('GET', `/api/v1/task/${DOOR}/device`)).data.macCode).toBe('0A0B0C0D0E10');
+  });
+});
+
 describe('the engineering seed: every link names a flow that opens', () => {
   const opens = async (call: Call, processInstanceId: number, id: number) => {
     const r = await call('GET', flowPath(processInstanceId, id));

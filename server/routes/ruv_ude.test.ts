@@ -227,6 +227,7 @@ describe("the leader's team", () => {
   });
 
   it.each([
+    ["an engineer asks for the leader's home summary", '30021', '/api/v1/task/home/summary', 403],
     ['an engineer asks for the team', '30021', '/api/v1/team/members', 403],
     ['an engineer asks for a member', '30021', `/api/v1/team/members/taskCount?id=30031&status=3`, 403],
     [

@@ -339,8 +339,10 @@ export const ruvUdeRoutes = routeTable('ruv_ude', baseEnvelope, [
   get('/api/v1/task/staff/taskCompleteCnt', { ...ENG, scope: 'own' }, ({ store, session, ok }) =>
     ok(staffTaskCompleteCnt(store, session.user.uid)),
   ),
-  get('/api/v1/task/home/summary', { ...ENG, scope: 'company' }, ({ store, caller, ok }) =>
-    ok(homeSummary(store, caller.companyId ?? 0)),
+  get(
+    '/api/v1/task/home/summary',
+    { ...ENG, scope: 'company' },
+    leaderOnly(({ store, caller }) => homeSummary(store, caller.companyId ?? 0)),
   ),
   get(
     '/api/v1/team/taskCount',

@@ -1,5 +1,19 @@
+import { cleanup, screen, within } from '@testing-library/react';
+import { ruvUdeFlowTemplates } from '../../../../../server/data/ruvUdeFlows';
+import { renderWithNavigator } from '../../../../vantor_common/base/testRender';
 import { ToastUtil } from '../../../../vantor_common/toast/ToastUtil';
 import { MAC_INVALID, macIsValid, ScanCustom } from './ScanCustom';
+
+type Json = Record<string, unknown>;
+
+/** The components of a form definition, those in cards included. */
+function componentsOf(node: unknown): Json[] {
+  if (Array.isArray(node)) return node.flatMap(componentsOf);
+  if (typeof node !== 'object' || node === null) return [];
+  const { form, children } = node as Json;
+  if (form !== undefined) return componentsOf(form);
+  return [node as Json, ...componentsOf(children)];
+}
 
 describe('the scan input', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -33,4 +47,19 @@ describe('the scan input', () => {
     expect(c.toValidate()).toBe(true);
     expect(c.isEmptyValue(null)).toBe(true);
   });
+});
+
+it("each scan input of the stand-in's task forms says it is required, as its 12-character rule holds it", () => {
+  const scans = ruvUdeFlowTemplates
+    .flatMap((t) => Object.values(t.forms))
+    .flatMap(componentsOf)
+    .filter((c) => c.customId === 'scan');
+  expect(scans.map((c) => c.field)).toEqual(['device', 'spareDevice']);
+  for (const json of scans) {
+    const c = new ScanCustom(json);
+    renderWithNavigator(() => c.buildComponent());
+    const idRow = screen.getByTestId('eng-scan-mac');
+    expect(within(idRow).getByAltText('必填'), String(json.field)).toBeInTheDocument();
+    cleanup();
+  }
 });
