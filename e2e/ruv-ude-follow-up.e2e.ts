@@ -1,5 +1,5 @@
 import { qrPng } from './fixtures/qrPng';
-import { expect, type Page, test } from './fixtures/test';
+import { expect, type Locator, type Page, test } from './fixtures/test';
 import { goBackAfterFlow, motionEnded, pickFiles, seedData, signInOneAccount as signIn } from './support';
 
 async function shot(page: Page, name: string) {
@@ -11,17 +11,38 @@ const follow = (page: Page) => page.locator('[data-route="/crm/eng/task/follow/p
 
 test.use({ geolocation: { latitude: 30.1, longitude: 120.25 }, permissions: ['geolocation'] });
 
-test('a 待执行 card → "安装": the survey\'s header, the install node submitted → debugging → "恭喜，任务完成" → "返回首页"', async ({
+/** 李明's installation card of the task with that title, in "待执行". */
+async function openInstallation(page: Page, title: string) {
+  await signIn(page, '13800000021');
+  const tab = page.getByTestId('eng-personnel-tab');
+  await tab.getByRole('tab', { name: '待执行' }).click();
+  const card = tab
+    .getByTestId('eng-personnel-list-1')
+    .getByTestId('eng-task-card')
+    .filter({ hasText: title });
+  await expect(card).toBeVisible();
+  return { tab, card };
+}
+
+/** Reads the device id from a photo of its QR code on the scan page the row opens. */
+async function scanDevice(page: Page, row: Locator, tag: string) {
+  await row.getByRole('button', { name: '扫码' }).click();
+  const scan = page.getByTestId('eng-scan-page');
+  await expect(scan).toBeVisible();
+  await motionEnded(page);
+  await pickFiles(page, () => scan.getByRole('button', { name: '从相册选取' }).click(), [
+    { name: 'tag.png', mimeType: 'image/png', buffer: qrPng(tag) },
+  ]);
+  await expect(scan).toHaveCount(0);
+}
+
+test('a 待执行 door controller → "安装": the survey\'s header, the install node submitted → debugging → "恭喜，任务完成" → "返回首页"', async ({
   page,
   request,
 }) => {
   test.setTimeout(90_000);
   await seedData(request);
-  await signIn(page, '13800000021');
-  const tab = page.getByTestId('eng-personnel-tab');
-  await tab.getByRole('tab', { name: '待执行' }).click();
-  const card = tab.getByTestId('eng-personnel-list-1').getByTestId('eng-task-card').first();
-  await expect(card).toBeVisible();
+  const { tab, card } = await openInstallation(page, '澜湾北苑安装项目 (地下车库入口)');
   await card.click();
   await expect(follow(page).getByRole('heading', { name: '安装' })).toBeVisible();
   await expect(follow(page).getByTestId('work-flow')).toBeVisible();
@@ -37,11 +58,13 @@ test('a 待执行 card → "安装": the survey\'s header, the install node subm
   await shot(page, '02-header');
 
   await follow(page).getByRole('tab', { name: '现场施工' }).click();
-  // The first device id can only be scanned; the spare one may be typed.
+  // The first device id can only be scanned; the spare one may be typed. Both are required.
   const [device, spare] = [
     follow(page).getByTestId('eng-scan-input').nth(0),
     follow(page).getByTestId('eng-scan-input').nth(1),
   ];
+  for (const row of [device, spare])
+    await expect(row.getByTestId('eng-scan-mac').getByAltText('必填')).toBeVisible();
   await expect(device.getByRole('textbox', { name: '设备Id：' })).toHaveAttribute('readonly', '');
   await spare.getByRole('textbox', { name: '设备Id：' }).fill('AB-12 cd34ef56gh78');
   await expect(spare.getByRole('textbox', { name: '设备Id：' })).toHaveValue('AB12cd34ef56');
@@ -135,8 +158,13 @@ test('a 待执行 card → "安装": the survey\'s header, the install node subm
   await shot(page, '02f-custom-size');
   await page.getByRole('button', { name: '确 定' }).click();
   await expect(size).toContainText('宽800.55mm × 高450mm');
+  const checks = page.waitForResponse((r) => r.url().includes('/api/v1/device/getCheckStatusByTaskId'));
   await follow(page).getByRole('button', { name: '提交' }).click();
-  // The networked door controller goes to its debugging page first; it is left only when done.
+  // The networked door controller goes to its debugging page first, for the device just scanned;
+  // it is left only when done.
+  const debugged = (await (await checks).json()).data;
+  expect(debugged).toMatchObject({ macCode: 'A1B2C3D4E5F6', testOpenStatus: 0, validateOpenCodeStatus: 0 });
+  const openCode = (n: number) => `https://iot.lilan.example/open?device=${debugged.id}&code=OC-${n}`;
   const debug = page.locator('[data-route="/crm/eng/ep/toolbox/doorc_debugging"]');
   await expect(debug.getByTestId('eng-debug-row')).toHaveText(['设置参数', '测试开门', '验收开门码']);
   await motionEnded(page);
@@ -168,7 +196,7 @@ test('a 待执行 card → "安装": the survey\'s header, the install node subm
     {
       name: 'old.png',
       mimeType: 'image/png',
-      buffer: qrPng('https://iot.lilan.example/open?device=5&code=OC-0'),
+      buffer: qrPng(openCode(0)),
     },
   ]);
   await expect(page.getByText('开门码有误')).toBeVisible();
@@ -181,7 +209,7 @@ test('a 待执行 card → "安装": the survey\'s header, the install node subm
     {
       name: 'new.png',
       mimeType: 'image/png',
-      buffer: qrPng('https://iot.lilan.example/open?device=5&code=OC-1'),
+      buffer: qrPng(openCode(1)),
     },
   ]);
   await expect(page.getByTestId('device-action-dialog')).toContainText('开门码正确');
@@ -223,4 +251,41 @@ test('"获取" fills both position fields as the spinner stops, a few millisecon
   ]);
   await page.clock.resume();
   await shot(page, 'located');
+});
+
+test('a face device\'s installation submitted: no door debugging, straight to "恭喜，任务完成"', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await seedData(request);
+  const { card } = await openInstallation(page, '青栎新村安装项目 (3号楼电梯厅)');
+  await expect(card).toContainText('人脸');
+  await card.click();
+  await expect(follow(page).getByTestId('work-flow')).toBeVisible();
+  await follow(page).getByRole('tab', { name: '现场施工' }).click();
+  const [device, spare] = [
+    follow(page).getByTestId('eng-scan-input').nth(0),
+    follow(page).getByTestId('eng-scan-input').nth(1),
+  ];
+  await scanDevice(page, device, 'https://iot.example.com/d?code=FACE12345678&cid=89861');
+  await expect(device.getByRole('textbox', { name: '设备Id：' })).toHaveValue('FACE12345678');
+  await follow(page).getByRole('textbox', { name: '安装数量' }).fill('1');
+  // The spare row left empty holds the submission as its mark says.
+  await follow(page).getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('设备ID应为12位')).toBeVisible();
+  await spare.getByRole('textbox', { name: '设备Id：' }).fill('FACE12345679');
+  const asked = page.waitForResponse((r) => /\/api\/v1\/task\/9030\/device$/.test(new URL(r.url()).pathname));
+  await follow(page).getByRole('button', { name: '提交' }).click();
+  // The task's own device: the face device of its card, under the id just scanned.
+  expect((await (await asked).json()).data).toMatchObject({
+    deviceTypeId: '12',
+    deviceTypeName: '人脸',
+    macCode: 'FACE12345678',
+    iccId: '89861',
+    connectFlag: false,
+  });
+  await expect(follow(page).getByText('恭喜，任务完成')).toBeVisible();
+  await expect(page.locator('[data-route="/crm/eng/ep/toolbox/doorc_debugging"]')).toHaveCount(0);
+  await shot(page, '07-face-success');
 });

@@ -1,5 +1,12 @@
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, seedData, signInOneAccount as signIn, storeSignedInUser } from './support';
+import {
+  atRest,
+  CODE,
+  motionEnded,
+  seedData,
+  signInOneAccount as signIn,
+  storeSignedInUser,
+} from './support';
 
 const ENG_APP_ID = 125891170;
 
@@ -192,4 +199,68 @@ test('the leader: "澜湾" → "按任务分" → "批量" → two ticks → "�
   await expect(search(page).getByTestId('eng-search-batch')).toHaveText('批量');
   await expect(cards.first().locator('[data-tag="urgent"]')).toHaveCount(1);
   await shot(page, '08-urgent');
+});
+
+test('the leader marks a task urgent that its engineer just finished: the refusal names it whole, under the bar', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await seedData(request);
+  await storeSignedInUser(page, request, '13800000020', ENG_APP_ID);
+  await page.goto('/gallery.html#eng-cards');
+  await expect(page.getByTestId('eng-gallery-sign-in')).toHaveText('已登录：王建国');
+  await page.getByRole('button', { name: '负责人搜索' }).click();
+  await submit(page, '青栎新村');
+  const list = search(page).getByTestId('eng-search-list');
+  await expect(list.getByTestId('eng-leader-community-card').first()).toBeVisible();
+  await search(page).getByTestId('eng-search-second').getByRole('tab', { name: '执行中' }).click();
+  await search(page).getByTestId('eng-retrieval-panel').getByText('按小区分').click();
+  await page.getByText('按任务分', { exact: true }).click();
+  const card = list.getByTestId('eng-leader-task-card').filter({ hasText: '青栎新村安装项目 (3号楼电梯厅)' });
+  await expect(card.first()).toBeVisible();
+  await search(page).getByTestId('eng-search-batch').click();
+  await card.first().click();
+  await expect(list.getByRole('checkbox', { checked: true })).toHaveCount(1);
+
+  // Meanwhile 李明 puts the face device up: the task is done.
+  const phone = '13800000021';
+  await request.post('/passport/sendVerifyCode', { data: { phone } });
+  const engineer = (
+    await (await request.post('/passport/phoneLogin', { data: { phone, code: CODE } })).json()
+  ).data;
+  const headers = { token: String(engineer.token), uid: String(engineer.id) };
+  const flow = (await (await request.get('/api/v1/task/9030/device', { headers })).json()).data;
+  expect(flow.deviceTypeId).toBe('12');
+  const found = (
+    await (await request.get('/api/v1/task/staff/list?queryType=1&pageNum=1&pageSize=50', { headers })).json()
+  ).data.list.find((t: { id: number }) => t.id === 9030);
+  const sent = await request.post('/api/v1/flow/submit', {
+    headers,
+    data: {
+      processInstanceId: found.processInstanceId,
+      nodeDefinitionId: '402',
+      values: [{ type: 'custom', field: 'device', value: { mac: 'FACE12345678', cid: '' } }],
+      comment: '',
+    },
+  });
+  expect((await sent.json()).code).toBe(200);
+
+  await search(page).getByRole('button', { name: '加 急' }).click();
+  await motionEnded(page);
+  await page.getByRole('button', { name: '确 认' }).click();
+  const tip = page.locator('[data-tip-type="error"]');
+  await expect(tip).toHaveText('当前不可加急：任务「青栎新村安装项目 (3号楼电梯厅)」');
+  await atRest(tip);
+  await page.screenshot({ path: test.info().outputPath('09-refused-whole.png') });
+  // Whole: no line of it is cut; below the bar: its back arrow and title stay clear.
+  const text = tip.locator('.tip-text');
+  expect(await text.evaluate((e) => e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight)).toBe(
+    true,
+  );
+  expect((await text.boundingBox())!.height).toBeGreaterThan(30);
+  const bar = (await search(page).getByTestId('app-bar').boundingBox())!;
+  const pill = (await tip.boundingBox())!;
+  expect(pill.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+  expect(pill.x + pill.width).toBeLessThanOrEqual(375);
 });

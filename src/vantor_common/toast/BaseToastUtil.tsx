@@ -2,7 +2,8 @@ import { color } from '../../platform/color';
 import type { BuildContext } from '../../platform/navigator';
 import { assetUrl } from '../image/ImageUtils';
 import { ScreenUtil, sp } from '../screen/ScreenUtil';
-import { showLayerToast } from './ToastLayer';
+import { APP_BAR_HEIGHT } from '../views/DefaultAppBar';
+import { showLayerToast, type ToastPlace } from './ToastLayer';
 
 export enum TipType {
   success = 'success',
@@ -36,12 +37,46 @@ function screenWidth(): number {
   return ScreenUtil.instance.screenWidth;
 }
 
-/** The pill of a tip: icon and one white bold line on the kind's colour. */
+/** Space between a tip and the app bar above it. */
+const TIP_GAP_BELOW_BAR = 8;
+/** An app bar begins within this of the top of the screen (under a status bar at most). */
+const TOP_BAND = 64;
+
+const isShown = (el: Element) =>
+  typeof el.checkVisibility === 'function'
+    ? el.checkVisibility({ visibilityProperty: true })
+    : getComputedStyle(el).visibility !== 'hidden';
+
+/**
+ * The bottom of the app bar shown at the top of the screen (a page's, or the one beneath a dialog),
+ * 0 when none is: tips lie below it, so they never hide its back button or its title.
+ */
+export function topAppBarBottom(): number {
+  if (typeof document === 'undefined') return 0;
+  let bottom = 0;
+  for (const bar of document.querySelectorAll('header')) {
+    const box = bar.getBoundingClientRect();
+    if (box.height > 0 && box.top < TOP_BAND && isShown(bar)) bottom = Math.max(bottom, box.bottom);
+  }
+  return bottom;
+}
+
+/**
+ * Where a tip lies: below the app bar on screen, and never higher than a standard bar's height, so
+ * that it stays clear of the bar of a page opened while it shows too.
+ */
+export function tipPlace(): ToastPlace {
+  const bar = topAppBarBottom();
+  // The layer begins below the status bar; the bar is measured from the top of the screen.
+  return { top: `max(${APP_BAR_HEIGHT}px, calc(${bar}px - env(safe-area-inset-top, 0px)))`, clip: bar > 0 };
+}
+
+/** The pill of a tip: icon and the whole message, white and bold, on the kind's colour. */
 export function TipContent({ message, tipType }: { message: string; tipType: TipType }) {
   const look = TIP_LOOK[tipType] ?? TIP_LOOK[TipType.success];
   const width = screenWidth();
   return (
-    <div className="tip-row">
+    <div className="tip-row" style={{ paddingTop: TIP_GAP_BELOW_BAR }}>
       <div
         role="status"
         data-tip-type={tipType}
@@ -75,6 +110,7 @@ export class BaseToastUtil {
       'top',
       -40,
       opts.key ?? `tip:${tipType}:${message}`,
+      tipPlace(),
     );
   }
 }

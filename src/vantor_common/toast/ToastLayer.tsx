@@ -27,6 +27,13 @@ interface ToastEntry {
   leaving: boolean;
   /** Entries with the same key show once while the first is on screen. */
   key?: string;
+  /** Where a top toast's place begins (a CSS length), and whether nothing of it shows above. */
+  place?: ToastPlace;
+}
+
+export interface ToastPlace {
+  top: string;
+  clip: boolean;
 }
 
 /** The toast on screen (none, or one showing or fading out). */
@@ -48,12 +55,15 @@ function mountLayer(): void {
  * at a time (`takeTipPlace`): a new one, of whatever kind, replaces the one on screen, so two
  * failures told at once (a request's own tip and the page's) are never drawn over each other.
  * With a `key`, a second toast of the same key while the first is still showing is not shown again.
+ * A top toast may be given its `place`: clipped there, it comes and goes under the line, never over
+ * what lies above.
  */
 export function showLayerToast(
   content: ReactNode,
   placement: ToastPlacement,
   fromOffset: number,
   key?: string,
+  place?: ToastPlace,
 ): number {
   mountLayer();
   if (key != null) {
@@ -68,7 +78,10 @@ export function showLayerToast(
   };
   // Replaced while it shows or fades out: gone at once, not fading beside the new one.
   const release = takeTipPlace(drop);
-  toastEntries.value = [...toastEntries.value, { id, placement, fromOffset, content, leaving: false, key }];
+  toastEntries.value = [
+    ...toastEntries.value,
+    { id, placement, fromOffset, content, leaving: false, key, place },
+  ];
   timer = setTimeout(() => {
     toastEntries.value = toastEntries.value.map((e) => (e.id === id ? { ...e, leaving: true } : e));
     timer = setTimeout(() => {
@@ -108,8 +121,9 @@ function ToastItem({ entry }: { entry: ToastEntry }) {
     return () => cancelAnimationFrame(raf);
   }, []);
   const shown = entered && !entry.leaving;
+  const place = entry.place && { top: entry.place.top, overflow: entry.place.clip ? 'hidden' : undefined };
   return (
-    <div className={`toast-place toast-place-${entry.placement}`} data-toast={entry.placement}>
+    <div className={`toast-place toast-place-${entry.placement}`} data-toast={entry.placement} style={place}>
       <div
         className="toast-motion"
         style={{ transform: `translateY(${shown ? 0 : entry.fromOffset}px)`, opacity: shown ? 1 : 0 }}

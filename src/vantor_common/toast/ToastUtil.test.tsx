@@ -212,3 +212,50 @@ describe('tips and text toasts', () => {
     expect(img.getAttribute('src')).toBe('/packages/borix_base/resources/image/icon_tip_warning.svg');
   });
 });
+
+describe('a tip under the app bar', () => {
+  const bars: HTMLElement[] = [];
+  /** A header drawn from `top` to `bottom` on screen (jsdom lays nothing out). */
+  const bar = (top: number, bottom: number, visibility = 'visible') => {
+    const el = document.createElement('header');
+    el.style.visibility = visibility;
+    el.getBoundingClientRect = () => ({ top, bottom, height: bottom - top }) as DOMRect;
+    document.body.appendChild(el);
+    bars.push(el);
+  };
+  afterEach(() => {
+    for (const el of bars.splice(0)) el.remove();
+  });
+  const place = () => document.querySelector('[data-toast="top"]') as HTMLElement;
+
+  it.each<[string, () => void, number, boolean]>([
+    ["no bar: a bar's height down, for one the next page may have", () => {}, 0, false],
+    ['a page bar: below it', () => bar(0, 42), 42, true],
+    [
+      'a taller bar with a second line: below that',
+      () => {
+        bar(0, 42);
+        bar(0, 55);
+      },
+      55,
+      true,
+    ],
+    ['under a status bar', () => bar(20, 64), 64, true],
+    ['a hidden page beneath: not counted', () => bar(0, 80, 'hidden'), 0, false],
+    ["a sheet's bar lower down: not counted", () => bar(400, 442), 0, false],
+  ])('%s', (_name, draw, below, clipped) => {
+    draw();
+    act(() =>
+      BaseToastUtil.showTip(null, '当前不可加急：任务「青栎新村安装项目 (3号楼电梯厅)」', {
+        tipType: TipType.error,
+      }),
+    );
+    // Below the bar measured (0: none), and a standard bar's height at least.
+    const top = place().style.top;
+    expect(top).toContain('42px');
+    expect(top).toContain(`calc(${below}px`);
+    // Clipped at a bar's edge: it slides in from under the bar, not over it.
+    expect(place().style.overflow).toBe(clipped ? 'hidden' : '');
+    act(() => vi.advanceTimersByTime(TOAST_SHOW_MS + TOAST_ANIMATION_MS));
+  });
+});
