@@ -13,16 +13,17 @@ export interface InstalledDevice {
   cid: string | null;
 }
 
+type Loose = Record<string, unknown>;
+const loose = (v: unknown): Loose => (typeof v === 'object' && v !== null ? (v as Loose) : {});
+
 /** The device last submitted in a task's flow; none before its construction node was sent. */
 export function installedDevice(flow: FlowInstance | undefined): InstalledDevice | null {
   for (const node of [...(flow?.nodes ?? [])].reverse()) {
     for (const v of node.values ?? []) {
-      if (typeof v !== 'object' || v === null || (v as { field?: unknown }).field !== DEVICE_FIELD) continue;
-      const value = (v as { value?: unknown }).value;
-      if (typeof value !== 'object' || value === null) continue;
-      const { mac, cid } = value as { mac?: unknown; cid?: unknown };
-      if (typeof mac !== 'string' || mac === '') continue;
-      return { mac, cid: typeof cid === 'string' && cid !== '' ? cid : null };
+      if (loose(v).field !== DEVICE_FIELD) continue;
+      const { mac, cid } = loose(loose(v).value);
+      if (typeof mac === 'string' && mac !== '')
+        return { mac, cid: typeof cid === 'string' && cid !== '' ? cid : null };
     }
   }
   return null;

@@ -1,7 +1,7 @@
 /**
  * What the engineering task pages use beside the tasks (server/data/ruv_ude.ts): the developers
- * and team the assignment page shows, the advertising sizes, and the debugging state of the
- * networked door controller.
+ * and team the assignment page shows, the advertising sizes, and the door controllers the finished
+ * installations put up, already debugged.
  */
 import type { FlowsData } from './flows';
 import { ENG_COMPANY_ID, ENG_TEAM, type EngTask, mustBeNetworked } from './ruv_ude';
