@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures/test';
+import { type APIRequestContext, expect, type Page, test } from './fixtures/test';
 import {
   atRest,
   CODE,
@@ -152,16 +152,21 @@ test.describe('the engineer', () => {
   });
 });
 
-test('the leader: "澜湾" → "按任务分" → "批量" → two ticks → "加 急" → "批量加急成功"', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(90_000);
+/** The leader's task search, opened from the view gallery signed in as 王建国, on the seed's data. */
+async function openLeaderSearch(page: Page, request: APIRequestContext) {
   await seedData(request);
   await storeSignedInUser(page, request, '13800000020', ENG_APP_ID);
   await page.goto('/gallery.html#eng-cards');
   await expect(page.getByTestId('eng-gallery-sign-in')).toHaveText('已登录：王建国');
   await page.getByRole('button', { name: '负责人搜索' }).click();
+}
+
+test('the leader: "澜湾" → "按任务分" → "批量" → two ticks → "加 急" → "批量加急成功"', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await openLeaderSearch(page, request);
   await expect(search(page).getByTestId('eng-search-first')).toHaveText('安装');
   await submit(page, '澜湾');
   const list = search(page).getByTestId('eng-search-list');
@@ -206,11 +211,7 @@ test('the leader marks a task urgent that its engineer just finished: the refusa
   request,
 }) => {
   test.setTimeout(90_000);
-  await seedData(request);
-  await storeSignedInUser(page, request, '13800000020', ENG_APP_ID);
-  await page.goto('/gallery.html#eng-cards');
-  await expect(page.getByTestId('eng-gallery-sign-in')).toHaveText('已登录：王建国');
-  await page.getByRole('button', { name: '负责人搜索' }).click();
+  await openLeaderSearch(page, request);
   await submit(page, '青栎新村');
   const list = search(page).getByTestId('eng-search-list');
   await expect(list.getByTestId('eng-leader-community-card').first()).toBeVisible();
