@@ -2,7 +2,7 @@ import { color } from '../../platform/color';
 import type { BuildContext } from '../../platform/navigator';
 import { assetUrl } from '../image/ImageUtils';
 import { ScreenUtil, sp } from '../screen/ScreenUtil';
-import { APP_BAR_HEIGHT } from '../views/DefaultAppBar';
+import { APP_BAR_HEIGHT } from '../views/appBarHeight';
 import { showLayerToast, type ToastPlace } from './ToastLayer';
 
 export enum TipType {

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { color } from '../../platform/color';
 import { type BuildContext, useNavigator } from '../../platform/navigator';
+import { APP_BAR_HEIGHT } from './appBarHeight';
 import { BackArrowIcon } from './icons';
 
-export const APP_BAR_HEIGHT = 42;
+export { APP_BAR_HEIGHT };
 
 export interface DefaultAppBarOptions {
   title?: string;
