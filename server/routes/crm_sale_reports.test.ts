@@ -81,7 +81,11 @@ describe('the follow-up summary stand-in', () => {
   type Cell = { key: string; value: string; type: string };
   const cell = (row: Cell[], key: string) => row.find((x) => x.key === key)?.value;
   /** Every page of the summary for the filters, as the page asks for them. */
-  async function allRows(call: ReturnType<typeof setUp>['call'], f: object, who?: Record<string, string>) {
+  async function allRows(
+    call: ReturnType<typeof setUp>['call'],
+    f: object,
+    who?: { token: string; uid: string },
+  ) {
     const first = (await call(SUMMARY, { pageNum: 1, pageSize: 20, ...f }, who)).data;
     const rows: Cell[][] = [...first.values];
     for (let p = 2; p <= first.pagerInfo.pages; p++)
