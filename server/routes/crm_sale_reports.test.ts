@@ -114,6 +114,7 @@ describe('the follow-up summary stand-in', () => {
       ['kind', '写动态'],
       ['content', '上门沟通春季灯箱点位'],
       ['time', expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)],
+      ['pictures', '/'],
       ['files', '/'],
     ]);
     // His figures only, and nothing outside the week.
@@ -148,6 +149,12 @@ describe('the follow-up summary stand-in', () => {
       '案例介绍.pptx',
     ]);
     expect(files.every((f) => f.url.startsWith('http://localhost/demo/crm_sale/files/'))).toBe(true);
+    const visit = rows.find((r) => cell(r, 'content')?.startsWith('到店拜访店长陈静'))!;
+    expect(JSON.parse(cell(visit, 'pictures')!)).toEqual([
+      { url: 'http://localhost/demo/common_ui/images/visit-1.png' },
+      { url: 'http://localhost/demo/common_ui/images/visit-2.png' },
+      { url: 'http://localhost/demo/common_ui/images/visit-3.png' },
+    ]);
 
     const his = await allRows(call, { type: 0, dynamicType: 1, saleIds: [20301], ...ALL_TIME });
     expect(his.rows.length).toBeGreaterThan(0);

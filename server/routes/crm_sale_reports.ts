@@ -152,11 +152,17 @@ const SUMMARY_HEADERS = [
   { key: 'kind', title: '跟进类型', isFixed: false },
   { key: 'content', title: '跟进内容', isFixed: false },
   { key: 'time', title: '跟进时间', isFixed: false },
+  { key: 'pictures', title: '图片', isFixed: false },
   { key: 'files', title: '附件', isFixed: false },
 ];
 
-/** One follow-up as the summary's row of cells; its files at the stand-in's address. */
+/** A file cell's value: the JSON text of its files, "/" for none. */
+const fileCell = (files: { name?: string; url: string }[]) =>
+  files.length > 0 ? JSON.stringify(files) : '/';
+
+/** One follow-up as the summary's row of cells; its pictures and files at the stand-in's address. */
 function summaryRow({ d, c }: { d: SaleDynamic; c: SaleCustomer }, origin: string) {
+  const pictures = d.pictures.map((p) => ({ url: `${origin}${p}` }));
   const files = d.files.map((f) => ({ name: f.name, url: `${origin}${f.path}` }));
   return [
     { key: 'customerName', value: c.brandName, type: 'text' },
@@ -164,7 +170,8 @@ function summaryRow({ d, c }: { d: SaleDynamic; c: SaleCustomer }, origin: strin
     { key: 'kind', value: d.typeName, type: 'text' },
     { key: 'content', value: d.content, type: 'text' },
     { key: 'time', value: timeText(d.at), type: 'text' },
-    { key: 'files', value: files.length > 0 ? JSON.stringify(files) : '/', type: 'fileSelect' },
+    { key: 'pictures', value: fileCell(pictures), type: 'imageSelect' },
+    { key: 'files', value: fileCell(files), type: 'fileSelect' },
   ];
 }
 
