@@ -117,7 +117,7 @@ const SUMMARY_KINDS: Record<number, readonly number[]> = {
   3: [DYNAMIC_TYPES.newContact[0], DYNAMIC_TYPES.editContact[0]],
 };
 
-export interface SummaryFilters {
+interface SummaryFilters {
   type: number;
   dynamicType: number;
   startDate?: number | string;
@@ -129,7 +129,7 @@ export interface SummaryFilters {
  * The follow-ups the summary lists, newest first: the scope's dynamics of the kind in the period,
  * in the caller's figures (a leader's are the company's), narrowed to the chosen salespeople.
  */
-export function summaryDynamics(store: Store, caller: Caller, b: SummaryFilters) {
+function summaryDynamics(store: Store, caller: Caller, b: SummaryFilters) {
   const kinds = SUMMARY_KINDS[b.dynamicType] ?? [];
   const from = millisOf(b.startDate) ?? Number.NEGATIVE_INFINITY;
   const to = millisOf(b.endDate) ?? Number.POSITIVE_INFINITY;

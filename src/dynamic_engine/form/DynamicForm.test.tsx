@@ -143,6 +143,29 @@ describe('DynamicForm', () => {
     fireEvent.change(box, { target: { value: `1${box.value}` } });
     expect(box.value).toBe(kept);
   });
+
+  it('an eleven-character amount with a decimal point keeps its point', () => {
+    renderWithNavigator(() => (
+      <DynamicForm
+        formDefinition={{
+          form: [
+            {
+              type: 'input',
+              field: 'amount',
+              title: '金额',
+              inputType: 'number',
+              maxLength: 11,
+              validate: [{ trigger: 'change', mode: 'pattern', pattern: '[0-9.]' }],
+            },
+          ],
+        }}
+        skipOnLoaded
+      />
+    ));
+    const box = screen.getByRole('textbox', { name: '金额' }) as HTMLInputElement;
+    fireEvent.change(box, { target: { value: '8612.50' } });
+    expect(box.value).toBe('8612.50');
+  });
 });
 
 describe('the adjust row', () => {

@@ -58,9 +58,9 @@ export class TextModel extends ComponentModel<string> {
     this.textInputType = number ? (admitsPoint(this.changePattern) ? 'decimal' : 'number') : 'text';
   }
 
-  /** A number field of eleven digits holds a mainland phone number. */
+  /** A field of eleven digits (no decimal point) holds a mainland phone number. */
   get isPhoneNumber(): boolean {
-    return this.inputType === 'number' && this.maxLength === PHONE_LENGTH;
+    return this.textInputType === 'number' && this.maxLength === PHONE_LENGTH;
   }
 
   /** A password is typed unseen; the character set alone would show it to anyone nearby. */
