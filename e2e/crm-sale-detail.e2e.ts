@@ -86,11 +86,19 @@ test.describe('the customer detail', () => {
     const brand = edit.getByPlaceholder('请输入品牌名称');
     await expect(brand).toHaveValue('澜湾咖啡');
     await brand.fill('澜湾咖啡·西湖店');
+    await edit.getByPlaceholder('请输入所属行业').fill('连锁咖啡');
+    await edit.getByPlaceholder('请输入备注').fill('春季重点跟进');
     await shot(page, '07-edit-customer');
     await edit.getByRole('button', { name: '保 存' }).click();
     await expect(page.getByText('编辑客户成功')).toBeVisible();
     await expect(edit).toHaveCount(0);
     await expect(info.getByTestId('customer-header-card')).toContainText('澜湾咖啡·西湖店');
+    // 基本信息 shows the saved record at once, without reopening the customer.
+    const record = info.getByTestId('customer-base-info');
+    await expect(record.getByRole('textbox', { name: '所属行业' })).toHaveValue('连锁咖啡');
+    await expect(record.getByRole('textbox', { name: '备注' })).toHaveValue('春季重点跟进');
+    await record.getByRole('textbox', { name: '备注' }).scrollIntoViewIfNeeded();
+    await shot(page, '07b-edited-base-info');
     await goBackAfterFlow(page);
     // Gone before the next row is tapped: a detail still sliding out would be read with the new one.
     await expect(page.locator(DETAIL)).toHaveCount(0);
@@ -150,11 +158,80 @@ test.describe('the customer detail', () => {
     await expect(cards.filter({ hasText: '单元门禁灯箱' })).toContainText('该媒体已被报备');
     await expect(cards.filter({ hasText: '广告门' })).toContainText('剩余 2 个领取名额');
     await shot(page, '11-receive-sheet');
+    await expect(info.getByTestId('customer-header-card')).toContainText('2个销售在跟进');
     await cards.filter({ hasText: '广告门' }).getByRole('button', { name: '领取' }).click();
     await expect(page.getByText('领取成功')).toBeVisible();
     await expect(overlay).toHaveCount(0);
     await expect(info.getByTestId('customer-base-info')).toContainText('北京北辰体育文化有限公司');
+    // She follows it now: the header counts her, and "..." no longer offers a second receive.
+    await expect(info.getByTestId('customer-header-card')).toContainText('3个销售在跟进');
     await shot(page, '12-received');
+    await info.getByRole('button', { name: '更多' }).click();
+    await expect(page.getByRole('button', { name: '取 消' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '领取', exact: true })).toHaveCount(0);
+  });
+
+  test('张伟 moves 澜湾咖啡 into the open sea and receives it back there', async ({ page, request }) => {
+    const detail = await openCustomer(page, request, '13800000000', '本地客户', null, '澜湾咖啡');
+    const info = detail.getByTestId('customer-info-tab');
+    await expect(info.getByTestId('customer-base-info')).toContainText('杭州澜湾咖啡有限公司');
+    await info.getByRole('button', { name: '更多操作' }).click();
+    await page.getByRole('button', { name: '移入公海' }).click();
+    const confirm = page.getByRole('dialog').filter({ hasText: '是否移入公海' });
+    await confirm.getByRole('button', { name: '是' }).click();
+    await expect(page.getByText('已移入公海')).toBeVisible();
+    await expect(page.locator(DETAIL)).toHaveCount(0);
+
+    await page.getByRole('tab', { name: '公海客户' }).click();
+    await page.getByTestId('customer-row').filter({ hasText: '澜湾咖啡' }).first().click();
+    const sea = page.locator(DETAIL).getByTestId('customer-info-tab');
+    const header = sea.getByTestId('customer-header-card');
+    // 李强 still follows its 单元门禁灯箱; its follow-ups are still its own.
+    await expect(header).toContainText('1个销售在跟进');
+    await expect(header).toContainText(/最后跟进时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
+    await shot(page, '13-moved-to-open-sea');
+    await sea.getByTestId('receive-overlay').getByRole('button', { name: '领 取' }).click();
+    const sheet = page.getByRole('dialog').filter({ hasText: '领取客户' });
+    const ad = sheet.getByTestId('receive-card').filter({ hasText: '广告门' });
+    await expect(ad).toContainText('剩余 3 个领取名额');
+    await shot(page, '14-receive-back');
+    await ad.getByRole('button', { name: '领取' }).click();
+    await expect(page.getByText('领取成功')).toBeVisible();
+    await expect(sea.getByTestId('receive-overlay')).toHaveCount(0);
+    await expect(header).toContainText('2个销售在跟进');
+    await expect(sea.getByTestId('customer-base-info')).toContainText('杭州澜湾咖啡有限公司');
+    await shot(page, '15-received-back');
+  });
+
+  test('新建联系人: a phone number pasted with +86 and dashes keeps its eleven digits', async ({
+    page,
+    request,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const detail = await openCustomer(page, request, '13800000000', '本地客户', null, '澜湾咖啡');
+    const info = detail.getByTestId('customer-info-tab');
+    await info.getByRole('button', { name: '更多操作' }).click();
+    await page.getByRole('button', { name: '新建联系人' }).click();
+    const create = page.locator('[data-route="/crm/sale/pages/customer/operation/create_page"]');
+    await expect(create.getByText('新建联系人')).toBeVisible();
+    await create.getByPlaceholder('请输入联系人姓名').fill('周宁');
+    await page.evaluate(() => navigator.clipboard.writeText('+86 138-0000-0031'));
+    const phone = create.getByPlaceholder('请输入联系电话');
+    await phone.focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(phone).toHaveValue('13800000031');
+    await expect(page.getByText('最多输入11个字符')).toHaveCount(0);
+    await shot(page, '16-pasted-phone');
+    await create.getByRole('button', { name: '提 交' }).click();
+    await expect(page.getByText('新建联系人成功')).toBeVisible();
+    await detail.getByRole('tab', { name: '联系人' }).click();
+    const card = detail.getByTestId('contact-card').filter({ hasText: '周宁' });
+    await card.click();
+    const contact = page.locator(
+      '[data-route="/crm/sale/pages/customer/info/customer_contact_detail/customer_contact_detail"]',
+    );
+    await expect(contact.getByRole('textbox', { name: '联系电话' })).toHaveValue('13800000031');
   });
 });
 

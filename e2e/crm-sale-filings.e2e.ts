@@ -132,3 +132,22 @@ test('13800000030 sees only "本地报备"', async ({ page }) => {
   await expect(list.getByTestId('filing-card').first()).toBeVisible();
   await shot(page, '67-li-filings');
 });
+
+test.describe('on a phone set to another zone', () => {
+  test.use({ timezoneId: 'UTC' });
+
+  test("邮件记录 reads the firm's clock, as the filing's own times do", async ({ page }) => {
+    const list = await openFilings(page, '13800000000');
+    const local = list.getByTestId('filing-list').first();
+    const bar = local.getByTestId('sale-retrieval-panel');
+    await bar.getByText('报备状态', { exact: true }).click();
+    await bar.getByText('报备通过', { exact: true }).click();
+    await expect(local.getByTestId('filing-card').first()).toContainText('NO.BB202412010002');
+    await local.getByTestId('filing-card').first().click();
+    const detail = page.locator(DETAIL_PAGE);
+    await detail.getByRole('tab', { name: '邮件记录' }).click();
+    // 01:05:07 UTC is 09:05:07 at the firm.
+    await expect(detail.getByTestId('mail-line').first()).toHaveText('张伟 于 2023年3月3日 09:05:07 发送');
+    await shot(page, '65-filing-mails-utc');
+  });
+});

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from './fixtures/test';
+import { expect, type Locator, type Page, test } from './fixtures/test';
+import { ENTERPRISE_APP_ID, openCustomer } from './saleDetailSupport';
 import { closeStartReminders, ENTERPRISE, signInEnterprise, ZHANG_REMINDERS } from './saleSupport';
-import { motionEnded, seedData } from './support';
+import { gotoAfterFlow, motionEnded, seedData, storeSignedInUser } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -91,23 +92,97 @@ test('a national-only user sees "全国" alone and asks the national paths', asy
   await shot(page, 'sale-05-national');
 });
 
+/** The text of a data row's cell of the summary (row 0 is the first under the header). */
+const summaryCell = (table: Locator, column: number, row: number) =>
+  table
+    .getByTestId('table-body')
+    .locator(`[data-testid="table-column"][data-column="${column}"] > div`)
+    .nth(row + 1);
+
+test('"跟进汇总": the follow-up 李强 just wrote heads his leader\'s table', async ({ page, request }) => {
+  const detail = await openCustomer(page, request, '13800000030', '本地客户', null, '湖滨茶舍');
+  await detail.getByTestId('customer-info-tab').getByRole('button', { name: '更多操作' }).click();
+  await page.getByRole('button', { name: '写动态' }).click();
+  const create = page.locator('[data-route="/crm/sale/pages/customer/operation/create_page"]');
+  await create.getByPlaceholder('请输入跟进内容').fill('上门沟通春季灯箱点位');
+  await create.getByRole('button', { name: '提 交' }).click();
+  await expect(page.getByText('新建动态成功')).toBeVisible();
+
+  // His leader signs in on the same phone and opens the summary of this week.
+  await storeSignedInUser(page, request, '13800000000', ENTERPRISE_APP_ID);
+  await gotoAfterFlow(page, '/');
+  await closeStartReminders(page, ZHANG_REMINDERS);
+  await page.locator(ENTERPRISE).getByText('跟进汇总').first().click();
+  const table = page.getByTestId('follow-up-table');
+  // 客户名称, 销售人员, 跟进类型, 跟进内容, the newest first.
+  await expect(summaryCell(table, 0, 0)).toHaveText('湖滨茶舍');
+  await expect(summaryCell(table, 1, 0)).toHaveText('李强');
+  await expect(summaryCell(table, 2, 0)).toHaveText('写动态');
+  await expect(summaryCell(table, 3, 0)).toHaveText('上门沟通春季灯箱点位');
+  await shot(page, 'sale-09-summary-colleague');
+  // 销售人员 李强 alone: his rows only.
+  await page.getByRole('tab', { name: /^销售人员/ }).click();
+  await page.getByRole('option', { name: '李强' }).click();
+  await expect(summaryCell(table, 3, 0)).toHaveText('上门沟通春季灯箱点位');
+  const sellers = table
+    .getByTestId('table-body')
+    .locator('[data-testid="table-column"][data-column="1"] > div');
+  await expect.poll(async () => [...new Set((await sellers.allTextContents()).slice(1))]).toEqual(['李强']);
+  await shot(page, 'sale-10-summary-one-seller');
+});
+
 test('"跟进汇总": more rows to "没有更多了", freezing with its toast and the frozen columns', async ({
   page,
+  request,
 }) => {
   test.setTimeout(60_000);
   const asked = watch(page, '/base/customer/listFollowUpSummary');
-  await signInEnterprise(page, '13800000000');
+  const user = await storeSignedInUser(page, request, '13800000000', ENTERPRISE_APP_ID);
+  const headers = { token: String(user.token) };
+  const now = new Date();
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+  const week = {
+    startDate: monday.getTime(),
+    endDate: new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6, 23, 59, 59).getTime(),
+  };
+  const weekRows = async () => {
+    const r = await request.post('/crm-sale/api/v1/base/customer/listFollowUpSummary', {
+      headers,
+      data: { pageNum: 1, pageSize: 100, type: 0, dynamicType: 1, ...week },
+    });
+    return ((await r.json()).data.values as unknown[]).length;
+  };
+  // More of this week's follow-ups than a page holds whatever the day, and a last page that is
+  // not full, so that the end is reached by a short page.
+  const seeded = await weekRows();
+  const written = (seeded + 21) % 20 === 0 ? 22 : 21;
+  for (let i = 1; i <= written; i++) {
+    const r = await request.post('/crm-sale/api/v1/app/dynamic/local', {
+      headers,
+      data: { customerId: 102, saleProcessId: 5102, values: [{ field: 'content', value: `第${i}次回访` }] },
+    });
+    expect((await r.json()).code).toBe(200);
+  }
+  const total = await weekRows();
+  expect(total).toBe(seeded + written);
+  await page.goto('/');
   await closeStartReminders(page, ZHANG_REMINDERS);
   await page.locator(ENTERPRISE).getByText('跟进汇总').first().click();
   const table = page.getByTestId('follow-up-table');
   await expect(table.getByTestId('table-footer')).toContainText('共20条数据');
-  expect(asked[0]).toMatchObject({ pageNum: 1, pageSize: 20, dynamicType: 1, type: 0 });
+  expect(asked[0]).toMatchObject({ pageNum: 1, pageSize: 20, dynamicType: 1, type: 0, ...week });
+  await expect(summaryCell(table, 3, 0)).toHaveText(`第${written}次回访`);
   await shot(page, 'sale-06-summary');
-  await table.getByTestId('table-load-more').click();
-  await expect(table.getByTestId('table-footer')).toContainText('共25条数据');
+  // Each tap loads the next page, until the short last one; then there is no more.
+  for (let held = 20; held < total; held += 20) {
+    await table.getByTestId('table-load-more').click();
+    await expect(table.getByTestId('table-footer')).toContainText(`共${Math.min(total, held + 20)}条数据`);
+  }
   await table.getByTestId('table-load-more').click();
   await expect(page.getByText('没有更多了')).toBeVisible();
-  expect(asked.map((b) => b.pageNum)).toEqual([1, 2]);
+  expect(asked.map((b) => b.pageNum)).toEqual(
+    Array.from({ length: Math.ceil(total / 20) }, (_v, i) => i + 1),
+  );
 
   await table.getByTestId('table-freeze-row').getByRole('switch').click();
   await expect(page.getByText('已冻结列"客户名称"，"销售人员"')).toBeVisible();
@@ -151,7 +226,8 @@ test('"跟进汇总": more rows to "没有更多了", freezing with its toast an
     .toBe(`translateY(${-s1.top}px)`);
   await body.evaluate((el) => el.scrollTo(200, 0));
 
-  await expect(table.getByTestId('table-file-link').first()).toHaveText('report');
+  // 到店拜访店长陈静 of today has three pictures under 图片.
+  await expect(table.getByTestId('table-file-link').first()).toHaveText('visit-1');
 
   // A file name opens the file in a new tab.
   const [tab] = await Promise.all([

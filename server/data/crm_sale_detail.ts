@@ -20,15 +20,16 @@ export interface SaleFollower {
   status: 0 | 1;
 }
 
-/** What one media type of an open-sea customer offers. */
+/**
+ * What one media type of an open-sea customer offers. Whether a filing holds it is read from the
+ * filings when asked.
+ */
 export interface ReceiveSlot {
   customerId: number;
   mediaType: 1 | 2;
   /** Who received it. */
   receivers: string[];
   remain: number;
-  /** Filed by another sales person: nobody may receive it. */
-  hasOwner: boolean;
 }
 
 /** A record stored through a form: its business kind and the values by field. */
@@ -218,11 +219,15 @@ export const EXTRA_FOLLOWERS: readonly (SaleFollower & { followUpDaysAgo: number
   { ...follower(402, 6403, '20401', '王芳', 1, { stage: 1 }), followUpDaysAgo: null },
 ];
 
+/** How many sales people may follow one media type of an open-sea customer. */
+export const RECEIVE_PLACES = 3;
+
 export function seedReceiveSlots(): ReceiveSlot[] {
   return [
-    { customerId: 402, mediaType: 1, receivers: [], remain: 2, hasOwner: false },
-    { customerId: 402, mediaType: 2, receivers: [], remain: 3, hasOwner: true },
-    { customerId: 401, mediaType: 1, receivers: [], remain: 3, hasOwner: false },
+    // 北辰体育's 单元门禁灯箱 is held by a passed filing (seedFilings).
+    { customerId: 402, mediaType: 1, receivers: [], remain: 2 },
+    { customerId: 402, mediaType: 2, receivers: [], remain: 3 },
+    { customerId: 401, mediaType: 1, receivers: [], remain: 3 },
   ];
 }
 

@@ -77,14 +77,24 @@ export function ownProcesses(
     );
 }
 
-/** The newest follow-up of a sale process, in milliseconds; null when it has none. */
-export function lastFollowUpAt(store: Store, saleProcessId: number): number | null {
+/** The newest follow-up among the dynamics `of` picks, in milliseconds; null when there is none. */
+function newestFollowUp(store: Store, of: (d: SaleDynamic) => boolean): number | null {
   let last: number | null = null;
   for (const d of store.crmSaleDetail.dynamics)
-    if (d.saleProcessId === saleProcessId && FOLLOW_UP_TYPES.has(d.type) && (last === null || d.at > last))
-      last = d.at;
+    if (FOLLOW_UP_TYPES.has(d.type) && of(d) && (last === null || d.at > last)) last = d.at;
   return last;
 }
+
+/** The newest follow-up of a sale process, in milliseconds; null when it has none. */
+export const lastFollowUpAt = (store: Store, saleProcessId: number) =>
+  newestFollowUp(store, (d) => d.saleProcessId === saleProcessId);
+
+/**
+ * The newest follow-up of a customer by anyone, its former owner's included: what an open-sea
+ * customer's last follow-up is.
+ */
+export const lastFollowUpOfCustomer = (store: Store, customerId: number) =>
+  newestFollowUp(store, (d) => d.customerId === customerId);
 
 /**
  * The day from which a process counts as not followed up: as many days after its last follow-up

@@ -31,5 +31,3 @@ export function deptAndBelow(id: number): number[] {
     list.flatMap((d) => (d.id === id ? [d.id, ...d.children.flatMap((c) => [c.id])] : walk(d.children)));
   return walk(SALE_DEPTS);
 }
-
-export const FOLLOW_UP_ROWS = 25;

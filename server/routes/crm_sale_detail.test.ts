@@ -119,6 +119,72 @@ describe('the customer detail stand-in', () => {
     ).toBe(403);
   });
 
+  it('a customer moved into the open sea is offered by its media types and can be received back', async () => {
+    const { who, call } = setUp();
+    const info = async () =>
+      (await call('GET', '/app/customer/local/systemInfo?customerId=113&openSeasFlag=1', who.zhang)).data;
+    // 张伟's 单元门禁灯箱 customer, followed up two days ago, with no filing.
+    const before = await info();
+    expect(before.recentFollowUpTime).toMatch(/^\d{4}-\d{2}-\d{2} 10:30:00$/);
+    const moved = await call('POST', '/app/customer/operate/local/enterOpenSeas', who.zhang, {
+      saleProcessId: 5113,
+    });
+    expect(moved.data).toBe(true);
+    const sea = await info();
+    // Its follow-ups stay its own: the open sea's header shows the last one.
+    expect(sea).toMatchObject({
+      owner: null,
+      followUpCount: 0,
+      recentFollowUpTime: before.recentFollowUpTime,
+    });
+    const situation = () => call('GET', '/app/customer/local/receiveSituation?customerId=113', who.zhang);
+    expect((await situation()).data).toEqual([
+      {
+        mediaType: 2,
+        mediaTypeName: '单元门禁灯箱',
+        followUpCount: 0,
+        remain: 3,
+        hasOwner: false,
+        receive: false,
+      },
+    ]);
+    expect((await call('GET', '/app/customer/local/accessible?customerId=113', who.zhang)).data).toBe(false);
+    const taken = await call('POST', '/app/customer/operate/local/receive', who.zhang, {
+      customerId: 113,
+      mediaType: 2,
+    });
+    expect(taken.data).toBe(true);
+    expect((await situation()).data[0]).toMatchObject({ followUpCount: 1, remain: 2, receive: true });
+    expect((await info()).followUpCount).toBe(1);
+    expect((await call('GET', '/app/customer/local/accessible?customerId=113', who.zhang)).data).toBe(true);
+    const people = await call('GET', '/app/customer/local/createBy/list?customerId=113', who.zhang);
+    expect(people.data).toMatchObject([{ createUserName: '张伟', mediaTypeName: '单元门禁灯箱' }]);
+  });
+
+  it("a media type under another's filing is held; the filer's own is not", async () => {
+    const { who, call } = setUp();
+    // 青栎书屋's 广告门 was filed and passed by a colleague; 张伟 moves it into the open sea.
+    await call('POST', '/app/customer/operate/local/enterOpenSeas', who.zhang, { saleProcessId: 5102 });
+    const slots = await call('GET', '/app/customer/local/receiveSituation?customerId=102', who.zhang);
+    expect(slots.data).toMatchObject([{ mediaType: 1, hasOwner: true, receive: false }]);
+    const refused = await call('POST', '/app/customer/operate/local/receive', who.zhang, {
+      customerId: 102,
+      mediaType: 1,
+    });
+    expect(refused).toMatchObject({ code: 400, message: '该媒体已被报备' });
+    // An own customer offers nothing to receive.
+    const own = () => call('GET', '/app/customer/local/receiveSituation?customerId=101', who.zhang);
+    expect((await own()).data).toEqual([]);
+    // 澜湾咖啡's two media types are under 张伟's own filings: held for 李强, not for him.
+    await call('POST', '/app/customer/operate/local/enterOpenSeas', who.zhang, { saleProcessId: 5101 });
+    const held = async (who: Record<string, string>) =>
+      (await call('GET', '/app/customer/local/receiveSituation?customerId=101', who)).data.map(
+        (s: { hasOwner: boolean }) => s.hasOwner,
+      );
+    expect(await held(who.zhang)).toEqual([false, false]);
+    expect(await held(who.li)).toEqual([true, true]);
+  });
+
   it('forms by code; creates and edits are stored and read back', async () => {
     const { who, call } = setUp();
     const form = await call('GET', '/form?businessCode=LOCAL_CUSTOMER_CREATE', who.zhang);

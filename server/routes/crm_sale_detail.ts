@@ -19,6 +19,8 @@ import {
   formDefinition,
   MEDIA_NAMES,
   OPEN_SEA_APPLY_ENABLED,
+  RECEIVE_PLACES,
+  type ReceiveSlot,
   readBusinessCode,
   type SaleFollower,
 } from '../data/crm_sale_detail';
@@ -29,6 +31,7 @@ import {
   daysBetween,
   followersOf,
   lastFollowUpAt,
+  lastFollowUpOfCustomer,
   protectionEnd,
   recordDynamic,
 } from '../data/crm_sale_records';
@@ -98,7 +101,7 @@ export const stamp = (ms: number) => {
 function systemInfo(store: Store, c: SaleCustomer, f: SaleFollower | undefined, now: number) {
   const own = f !== undefined;
   const endMs = own ? protectionEnd(store, f) + DAY_MS - 1 : null;
-  const last = own ? lastFollowUpAt(store, f.saleProcessId) : null;
+  const last = own ? lastFollowUpAt(store, f.saleProcessId) : lastFollowUpOfCustomer(store, c.customerId);
   const enteredOpenSea = store.crmSaleDetail.dynamics.find(
     (d) => d.customerId === c.customerId && d.type === 10,
   );
@@ -129,6 +132,40 @@ function systemInfo(store: Store, c: SaleCustomer, f: SaleFollower | undefined, 
 }
 
 const readerKey = (uid: string, customerId: number) => `${uid}:${customerId}`;
+
+/**
+ * What an open-sea customer offers to receive: one slot per media type it runs, made when first
+ * asked for (however the customer came into the open sea) and kept from then on; the places are
+ * what its followers leave.
+ */
+export function receiveSlotsOf(store: Store, c: SaleCustomer): ReceiveSlot[] {
+  if (!isOpenSea(c)) return [];
+  const d = store.crmSaleDetail;
+  const stored = d.receiveSlots.filter((s) => s.customerId === c.customerId);
+  for (const mediaType of c.mediaTypes) {
+    if (stored.some((s) => s.mediaType === mediaType)) continue;
+    const following = followersOf(store, c).filter((f) => f.mediaType === mediaType).length;
+    const slot: ReceiveSlot = {
+      customerId: c.customerId,
+      mediaType,
+      receivers: [],
+      remain: Math.max(0, RECEIVE_PLACES - following),
+    };
+    d.receiveSlots.push(slot);
+    stored.push(slot);
+  }
+  return stored;
+}
+
+/** A filing under way or passed holds its media type for its filer: nobody else may receive it. */
+const heldByFiling = (store: Store, s: ReceiveSlot, uid: string) =>
+  store.crmSaleDetail.filings.some(
+    (f) =>
+      f.customerId === s.customerId &&
+      f.mediaType === s.mediaType &&
+      (f.reportStatus === 1 || f.reportStatus === 2) &&
+      String(f.createBy) !== uid,
+  );
 
 export function received(store: Store, uid: string, c: SaleCustomer): boolean {
   return !isOpenSea(c) || store.crmSaleDetail.readable.has(readerKey(uid, c.customerId));
@@ -315,16 +352,14 @@ function scopedRoutes(scope: Scope): Endpoint[] {
       { ...SALES, query: { customerId: int() }, record: customerOf(scope, 'query') },
       ({ store, caller, record: c, ok }) =>
         ok(
-          store.crmSaleDetail.receiveSlots
-            .filter((s) => s.customerId === c.customerId)
-            .map((s) => ({
-              mediaType: s.mediaType,
-              mediaTypeName: MEDIA_NAMES[s.mediaType],
-              followUpCount: followersOf(store, c).filter((f) => f.mediaType === s.mediaType).length,
-              remain: s.remain,
-              hasOwner: s.hasOwner,
-              receive: s.receivers.includes(caller.uid),
-            })),
+          receiveSlotsOf(store, c).map((s) => ({
+            mediaType: s.mediaType,
+            mediaTypeName: MEDIA_NAMES[s.mediaType],
+            followUpCount: followersOf(store, c).filter((f) => f.mediaType === s.mediaType).length,
+            remain: s.remain,
+            hasOwner: heldByFiling(store, s, caller.uid),
+            receive: s.receivers.includes(caller.uid),
+          })),
         ),
     ),
 
@@ -334,12 +369,10 @@ function scopedRoutes(scope: Scope): Endpoint[] {
       ({ store, caller, body, record: c, ok, refuse }) => {
         if (!holdsCode(caller.uid, scopedScopeCode(SCOPE_CODES.receive, scope)))
           return refuse(403, FORBIDDEN_MESSAGE);
-        const slot = store.crmSaleDetail.receiveSlots.find(
-          (s) => s.customerId === c.customerId && s.mediaType === body.mediaType,
-        );
+        const slot = receiveSlotsOf(store, c).find((s) => s.mediaType === body.mediaType);
         if (!slot) return refuse(400, '该媒体不可领取');
         if (slot.receivers.includes(caller.uid)) return refuse(400, '已领取该媒体');
-        if (slot.hasOwner) return refuse(400, '该媒体已被报备');
+        if (heldByFiling(store, slot, caller.uid)) return refuse(400, '该媒体已被报备');
         if (slot.remain <= 0) return refuse(400, '领取名额已满');
         slot.remain -= 1;
         slot.receivers.push(caller.uid);

@@ -3,11 +3,12 @@ import { createApp } from '../app';
 import { PHONE_SALES_LOCAL } from '../data/login';
 import { SessionStore } from '../sessions';
 import { jsonInit, signedIn } from '../testing';
+import { crmSaleDetailRoutes } from './crm_sale_detail';
 import { crmSaleReportRoutes } from './crm_sale_reports';
 
 function setUp() {
   const sessions = new SessionStore();
-  const app = createApp({ sessions, routes: [crmSaleReportRoutes] });
+  const app = createApp({ sessions, routes: [crmSaleReportRoutes, crmSaleDetailRoutes] });
   const zhang = signedIn(sessions, 'druve');
   const li = signedIn(sessions, 'druve', { phone: PHONE_SALES_LOCAL });
   const call = async (path: string, body?: unknown, who = zhang) =>
@@ -71,5 +72,113 @@ describe('the drill-down stand-in', () => {
     expect(tree.map((d: { name: string }) => d.name)).toEqual(['销售一部', '销售二部']);
     const users = (await call('/crm-sale/api/v1/org/user/listDeptUserWithModulePermission?deptId=111')).data;
     expect(users.list.map((u: { realName: string }) => u.realName)).toEqual(['张伟', '赵敏']);
+  });
+});
+
+const SUMMARY = '/crm-sale/api/v1/base/customer/listFollowUpSummary';
+
+describe('the follow-up summary stand-in', () => {
+  type Cell = { key: string; value: string; type: string };
+  const cell = (row: Cell[], key: string) => row.find((x) => x.key === key)?.value;
+  /** Every page of the summary for the filters, as the page asks for them. */
+  async function allRows(
+    call: ReturnType<typeof setUp>['call'],
+    f: object,
+    who?: { token: string; uid: string },
+  ) {
+    const first = (await call(SUMMARY, { pageNum: 1, pageSize: 20, ...f }, who)).data;
+    const rows: Cell[][] = [...first.values];
+    for (let p = 2; p <= first.pagerInfo.pages; p++)
+      rows.push(...(await call(SUMMARY, { pageNum: p, pageSize: 20, ...f }, who)).data.values);
+    return { first, rows };
+  }
+  const now = new Date();
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+  const THIS_WEEK = {
+    startDate: monday.getTime(),
+    endDate: new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6, 23, 59, 59).getTime(),
+  };
+
+  it("lists the caller's own follow-ups of the week, the one just written first", async () => {
+    const { call, li } = setUp();
+    const written = await call(
+      '/crm-sale/api/v1/app/dynamic/local',
+      { customerId: 302, saleProcessId: 5302, values: [{ field: 'content', value: '上门沟通春季灯箱点位' }] },
+      li,
+    );
+    expect(typeof written.data).toBe('number');
+    const { rows } = await allRows(call, { type: 0, dynamicType: 1, ...THIS_WEEK }, li);
+    expect(rows[0]!.map((c) => [c.key, c.value])).toEqual([
+      ['customerName', '西溪花房'],
+      ['saleName', '李强'],
+      ['kind', '写动态'],
+      ['content', '上门沟通春季灯箱点位'],
+      ['time', expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)],
+      ['pictures', '/'],
+      ['files', '/'],
+    ]);
+    // His figures only, and nothing outside the week.
+    expect(new Set(rows.map((r) => cell(r, 'saleName')))).toEqual(new Set(['李强']));
+    const times = rows.map((r) => new Date(cell(r, 'time')!.replace(' ', 'T')).getTime());
+    expect(times.every((t) => t >= THIS_WEEK.startDate && t <= THIS_WEEK.endDate)).toBe(true);
+  });
+
+  it("a leader's pages hold the company's follow-ups, newest first, narrowed by salesperson and kind", async () => {
+    const { call, li } = setUp();
+    await call(
+      '/crm-sale/api/v1/app/dynamic/local',
+      { customerId: 302, saleProcessId: 5302, values: [{ field: 'content', value: '电话确认投放预算' }] },
+      li,
+    );
+    const { first, rows } = await allRows(call, { type: 0, dynamicType: 1, ...ALL_TIME });
+    expect(first.values).toHaveLength(20);
+    expect(first.pagerInfo.pages).toBe(Math.ceil(rows.length / 20));
+    expect(
+      first.headers.filter((h: { isFixed: boolean }) => h.isFixed).map((h: { key: string }) => h.key),
+    ).toEqual(['customerName', 'saleName']);
+    const times = rows.map((r) => cell(r, 'time')!);
+    expect([...times].sort().reverse()).toEqual(times);
+    expect(rows.some((r) => cell(r, 'content') === '电话确认投放预算')).toBe(true);
+    // A seeded follow-up with files names them and serves them from the stand-in.
+    const plan = rows.find((r) => cell(r, 'content')?.startsWith('发送投放方案'))!;
+    const files = JSON.parse(cell(plan, 'files')!) as { name: string; url: string }[];
+    expect(files.map((f) => f.name)).toEqual([
+      '春季投放方案.pdf',
+      '报价单.xlsx',
+      '点位清单.docx',
+      '案例介绍.pptx',
+    ]);
+    expect(files.every((f) => f.url.startsWith('http://localhost/demo/crm_sale/files/'))).toBe(true);
+    const visit = rows.find((r) => cell(r, 'content')?.startsWith('到店拜访店长陈静'))!;
+    expect(JSON.parse(cell(visit, 'pictures')!)).toEqual([
+      { url: 'http://localhost/demo/common_ui/images/visit-1.png' },
+      { url: 'http://localhost/demo/common_ui/images/visit-2.png' },
+      { url: 'http://localhost/demo/common_ui/images/visit-3.png' },
+    ]);
+
+    const his = await allRows(call, { type: 0, dynamicType: 1, saleIds: [20301], ...ALL_TIME });
+    expect(his.rows.length).toBeGreaterThan(0);
+    expect(his.rows.every((r) => cell(r, 'saleName') === '李强')).toBe(true);
+    expect(his.rows.length).toBeLessThan(rows.length);
+  });
+
+  it.each([
+    ['opportunities', { type: 0, dynamicType: 2 }, ['新建商机']],
+    ['contacts', { type: 0, dynamicType: 3 }, ['新建联系人']],
+  ])('%s: only their own kind', async (_n, filters, kinds) => {
+    const { call } = setUp();
+    const { rows } = await allRows(call, { ...filters, ...ALL_TIME });
+    expect(rows.length).toBeGreaterThan(0);
+    expect([...new Set(rows.map((r) => cell(r, 'kind')))]).toEqual(kinds);
+  });
+
+  it('the national scope lists national customers; a period before the records lists nothing', async () => {
+    const { call } = setUp();
+    const national = await allRows(call, { type: 1, dynamicType: 2, ...ALL_TIME });
+    expect(national.rows.map((r) => cell(r, 'customerName'))).toEqual(['栎澜影城']);
+    const none = (
+      await call(SUMMARY, { pageNum: 1, pageSize: 20, type: 0, dynamicType: 1, startDate: 1, endDate: 2 })
+    ).data;
+    expect(none).toMatchObject({ values: [], pagerInfo: { pages: 0 } });
   });
 });

@@ -1,14 +1,11 @@
 import { list, optBool, optId, optInt, optText } from '../body';
 import type { Store } from '../data';
+import type { SaleCustomer } from '../data/crm_sale';
 import { holdsCode } from '../data/crm_sale';
+import { DYNAMIC_TYPES, type SaleDynamic } from '../data/crm_sale_detail';
 import { counterOfCode, eventsIn, measureOf } from '../data/crm_sale_home';
-import {
-  deptAndBelow,
-  FOLLOW_UP_ROWS,
-  SALE_DEPTS,
-  SALE_STAFF,
-  type SaleDept,
-} from '../data/crm_sale_reports';
+import { countsFor, dynamicsOf } from '../data/crm_sale_records';
+import { deptAndBelow, SALE_DEPTS, SALE_STAFF, type SaleDept } from '../data/crm_sale_reports';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import type { Caller } from '../rights';
@@ -113,27 +110,69 @@ const tree = (d: SaleDept): Record<string, unknown> => ({
   parentId: d.parentId,
 });
 
-const KINDS = ['动态', '商机', '联系人'];
+/** The summary's "跟进类型": 1 the customer's follow-ups, 2 its opportunities', 3 its contacts'. */
+const SUMMARY_KINDS: Record<number, readonly number[]> = {
+  1: [DYNAMIC_TYPES.followUp[0]],
+  2: [DYNAMIC_TYPES.newOpportunity[0], DYNAMIC_TYPES.editOpportunity[0]],
+  3: [DYNAMIC_TYPES.newContact[0], DYNAMIC_TYPES.editContact[0]],
+};
 
-/** The follow-up summary's rows: 25 follow-ups of the kind, some with attachments. */
-function summaryRows(dynamicType: number, saleIds: number[]) {
-  const staff = saleIds.length > 0 ? SALE_STAFF.filter((s) => saleIds.includes(s.userId)) : SALE_STAFF;
-  return Array.from({ length: FOLLOW_UP_ROWS }, (_, i) => {
-    const who = staff[i % Math.max(1, staff.length)];
-    const file =
-      i % 4 === 0
-        ? JSON.stringify([{ url: `a/b/report.pdf` }, { name: '现场照片', url: `a/b/site${i}.jpg` }])
-        : i % 4 === 1
-          ? JSON.stringify([{}])
-          : '/';
-    return [
-      { key: 'customerName', value: `客户${String(i + 1).padStart(2, '0')}`, type: 'text' },
-      { key: 'saleName', value: who?.realName ?? '', type: 'text' },
-      { key: 'kind', value: KINDS[dynamicType - 1] ?? '动态', type: 'text' },
-      { key: 'content', value: `第${i + 1}次跟进，客户对投放方案有兴趣，约定下周再谈`, type: 'text' },
-      { key: 'files', value: file, type: 'fileSelect' },
-    ];
-  });
+interface SummaryFilters {
+  type: number;
+  dynamicType: number;
+  startDate?: number | string;
+  endDate?: number | string;
+  saleIds: (number | undefined)[];
+}
+
+/**
+ * The follow-ups the summary lists, newest first: the scope's dynamics of the kind in the period,
+ * in the caller's figures (a leader's are the company's), narrowed to the chosen salespeople.
+ */
+function summaryDynamics(store: Store, caller: Caller, b: SummaryFilters) {
+  const kinds = SUMMARY_KINDS[b.dynamicType] ?? [];
+  const from = millisOf(b.startDate) ?? Number.NEGATIVE_INFINITY;
+  const to = millisOf(b.endDate) ?? Number.POSITIVE_INFINITY;
+  const sales = b.saleIds.filter((x): x is number => x != null).map(String);
+  return dynamicsOf(store, caller.companyId, b.type === 1 ? 'national' : 'local')
+    .filter(
+      ({ d }) =>
+        kinds.includes(d.type) &&
+        d.at >= from &&
+        d.at <= to &&
+        countsFor(caller.uid, d.by) &&
+        (sales.length === 0 || sales.includes(d.by ?? '')),
+    )
+    .sort((x, y) => y.d.at - x.d.at);
+}
+
+const SUMMARY_HEADERS = [
+  { key: 'customerName', title: '客户名称', isFixed: true },
+  { key: 'saleName', title: '销售人员', isFixed: true },
+  { key: 'kind', title: '跟进类型', isFixed: false },
+  { key: 'content', title: '跟进内容', isFixed: false },
+  { key: 'time', title: '跟进时间', isFixed: false },
+  { key: 'pictures', title: '图片', isFixed: false },
+  { key: 'files', title: '附件', isFixed: false },
+];
+
+/** A file cell's value: the JSON text of its files, "/" for none. */
+const fileCell = (files: { name?: string; url: string }[]) =>
+  files.length > 0 ? JSON.stringify(files) : '/';
+
+/** One follow-up as the summary's row of cells; its pictures and files at the stand-in's address. */
+function summaryRow({ d, c }: { d: SaleDynamic; c: SaleCustomer }, origin: string) {
+  const pictures = d.pictures.map((p) => ({ url: `${origin}${p}` }));
+  const files = d.files.map((f) => ({ name: f.name, url: `${origin}${f.path}` }));
+  return [
+    { key: 'customerName', value: c.brandName, type: 'text' },
+    { key: 'saleName', value: d.createUserName, type: 'text' },
+    { key: 'kind', value: d.typeName, type: 'text' },
+    { key: 'content', value: d.content, type: 'text' },
+    { key: 'time', value: timeText(d.at), type: 'text' },
+    { key: 'pictures', value: fileCell(pictures), type: 'imageSelect' },
+    { key: 'files', value: fileCell(files), type: 'fileSelect' },
+  ];
 }
 
 /** The briefing drill-down: the curve and rows of a counter, the organisation and its staff. */
@@ -235,30 +274,16 @@ export const crmSaleReportRoutes = routeTable('crm_sale_reports', baseEnvelope, 
         saleIds: list(optInt(), { max: 100, fallback: [] }),
       },
     },
-    ({ body, ok }) => {
-      const b = body as {
-        pageNum: number;
-        pageSize: number;
-        dynamicType: number;
-        saleIds: (number | undefined)[];
-      };
-      const rows = summaryRows(
-        b.dynamicType,
-        b.saleIds.filter((x): x is number => x != null),
+    ({ store, c: hono, caller, body, ok }) => {
+      const b = body as SummaryFilters & { pageNum: number; pageSize: number };
+      const origin = new URL(hono.req.url).origin;
+      const rows = paged(
+        summaryDynamics(store, caller, b),
+        { page: b.pageNum, pageSize: b.pageSize },
+        { list: 'values', pages: 'pages' },
+        (r) => summaryRow(r, origin),
       );
-      const size = Math.max(1, Math.min(100, b.pageSize));
-      const start = (Math.max(1, b.pageNum) - 1) * size;
-      return ok({
-        headers: [
-          { key: 'customerName', title: '客户名称', isFixed: true },
-          { key: 'saleName', title: '销售人员', isFixed: true },
-          { key: 'kind', title: '跟进类型', isFixed: false },
-          { key: 'content', title: '跟进内容', isFixed: false },
-          { key: 'files', title: '附件', isFixed: false },
-        ],
-        values: rows.slice(start, start + size),
-        pagerInfo: { pages: Math.ceil(rows.length / size) },
-      });
+      return ok({ headers: SUMMARY_HEADERS, values: rows.values, pagerInfo: { pages: rows.pages } });
     },
   ),
   get(

@@ -34,3 +34,14 @@ export function wholeDaysBetween(a: Date, b: Date): number {
 export function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }
+
+/** China's time, the firm's: UTC+8 all year round. */
+export const FIRM_OFFSET_MS = 8 * 3_600_000;
+
+/**
+ * The firm's wall clock at an instant, whatever zone the phone is set to: read its fields with the
+ * getUTC… methods.
+ */
+export function firmClock(ms: number): Date {
+  return new Date(ms + FIRM_OFFSET_MS);
+}

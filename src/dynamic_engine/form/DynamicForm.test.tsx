@@ -113,6 +113,59 @@ describe('DynamicForm', () => {
     expect(box.value).toBe('123');
     expect(toast).toHaveBeenCalledWith('最多输入3个字符');
   });
+
+  it.each([
+    ['+86 138-0000-0031', '13800000031', false],
+    ['138 0000 0031', '13800000031', false],
+    ['(138) 0000-0031', '13800000031', false],
+    ['８６１３８００００００３１', '13800000031', false],
+    // Past eleven digits the rest is cut, with the tip.
+    ['139123456789', '13912345678', true],
+  ])('an eleven-digit number field (a phone) keeps a pasted %j as %j', async (pasted, kept, tipped) => {
+    const { ToastUtils } = await import('../../vantor_common/views/ToastUtils');
+    const toast = vi.spyOn(ToastUtils, 'toast').mockImplementation(() => {});
+    const controller = new DynamicFormController();
+    renderWithNavigator(() => (
+      <DynamicForm
+        formDefinition={{
+          form: [{ type: 'input', field: 'phone', title: '联系电话', inputType: 'number', maxLength: 11 }],
+        }}
+        controller={controller}
+        skipOnLoaded
+      />
+    ));
+    const box = screen.getByRole('textbox', { name: '联系电话' }) as HTMLInputElement;
+    fireEvent.change(box, { target: { value: pasted } });
+    const value = controller.getFormDataUnValidate()?.values.find((v) => v.field === 'phone')?.value;
+    expect([box.value, value]).toEqual([kept, kept]);
+    expect(toast.mock.calls.some(([m]) => m === '最多输入11个字符')).toBe(tipped);
+    // A digit typed into the full number goes nowhere instead of pushing out its last one.
+    fireEvent.change(box, { target: { value: `1${box.value}` } });
+    expect(box.value).toBe(kept);
+  });
+
+  it('an eleven-character amount with a decimal point keeps its point', () => {
+    renderWithNavigator(() => (
+      <DynamicForm
+        formDefinition={{
+          form: [
+            {
+              type: 'input',
+              field: 'amount',
+              title: '金额',
+              inputType: 'number',
+              maxLength: 11,
+              validate: [{ trigger: 'change', mode: 'pattern', pattern: '[0-9.]' }],
+            },
+          ],
+        }}
+        skipOnLoaded
+      />
+    ));
+    const box = screen.getByRole('textbox', { name: '金额' }) as HTMLInputElement;
+    fireEvent.change(box, { target: { value: '8612.50' } });
+    expect(box.value).toBe('8612.50');
+  });
 });
 
 describe('the adjust row', () => {

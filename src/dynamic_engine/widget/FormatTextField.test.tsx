@@ -52,6 +52,23 @@ describe('character classes', () => {
   });
 });
 
+describe('a clean-up before the limit', () => {
+  const digits = (t: string) => t.replace(/\D/g, '');
+  it.each([
+    ['a paste at the end', '', { text: '138-0000-0031', cursor: 13 }, { text: '13800000031', cursor: 11 }],
+    ['a separator typed mid-way', '1380000', { text: '138 0000', cursor: 4 }, { text: '1380000', cursor: 3 }],
+  ])('%s: the limit counts the cleaned text; the cursor stays after what it kept', (_n, old, typed, kept) => {
+    const rules = new FormatTextRules(11, old, 'number', null, '最多输入11个字符', digits);
+    expect(rules.apply(v(old), { ...typed, composing: false })).toEqual({ ...kept, composing: false });
+    expect(rules.lastOffered).toBe(kept.text);
+  });
+
+  it('text being composed passes uncleaned', () => {
+    const rules = new FormatTextRules(11, '', 'all', null, null, digits);
+    expect(rules.apply(v(''), v('yi', true)).text).toBe('yi');
+  });
+});
+
 describe('length limits', () => {
   it.each<[string, number, string, string, boolean, string]>([
     ['under the limit passes', 5, '', 'abc', false, 'abc'],

@@ -129,6 +129,11 @@ export class FormatTextRules {
     formatTextType: FormatTextType = 'all',
     inputTypeFormatter: TextInputFormatter[] | null = null,
     readonly limitTip: string | null = null,
+    /**
+     * A field's own clean-up of what arrives, before the limit counts it: a pasted phone number's
+     * separators and country code go first, or the limit would cut its digits.
+     */
+    readonly beforeLimit: ((text: string) => string) | null = null,
   ) {
     this.lastReported = initialText;
     const filters = inputTypeFormatter ?? filtersOf(formatTextType);
@@ -140,6 +145,13 @@ export class FormatTextRules {
 
   apply(old: TextEditingValue, value: TextEditingValue): TextEditingValue {
     let v = value;
+    const clean = this.beforeLimit;
+    if (clean && !v.composing) {
+      const text = clean(v.text);
+      // The cursor stays after what was kept of the text before it.
+      if (text !== v.text)
+        v = { ...v, text, cursor: Math.min(text.length, clean(v.text.slice(0, v.cursor)).length) };
+    }
     for (const f of this.formatters) v = f.formatEditUpdate(old, v);
     return v;
   }

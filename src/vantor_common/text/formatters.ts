@@ -100,14 +100,17 @@ export function hasCountryCode(digits: string): boolean {
 }
 
 /**
- * A phone number as a field keeps it: only its digits (so "+86 138 0000 0001", "(138) 0000-0001"
- * or "138.0000.0001" pasted whole still fit), without the country code 86 of a thirteen-digit
- * number, at most eleven.
+ * What a phone number's field counts: its digits (so "+86 138 0000 0001", "(138) 0000-0001" or
+ * "138.0000.0001" pasted whole still fit), without the country code 86 of a thirteen-digit number.
  */
+export function phoneNumberDigits(text: string): string {
+  const digits = digitsOf(text);
+  return hasCountryCode(digits) ? digits.slice(2) : digits;
+}
+
+/** A phone number as a field keeps it: its digits without the country code, at most eleven. */
 export function phoneDigits(text: string): string {
-  let digits = digitsOf(text);
-  if (hasCountryCode(digits)) digits = digits.slice(2);
-  return digits.slice(0, PHONE_LENGTH);
+  return phoneNumberDigits(text).slice(0, PHONE_LENGTH);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { firmClock } from '../../../borix_base/date/dateMath';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { isMap, optInt, optString } from '../../../vantor_common/utils/json';
 import type { MsgType } from './MsgType';
@@ -47,15 +48,12 @@ export class MsgInfo extends ChangeNotifier {
   }
 }
 
-/** China's time, the firm's: UTC+8 all year round. */
-const FIRM_OFFSET_MS = 8 * 3_600_000;
-
 /**
  * The detail's date text: Y年M月D日 H:MM, only the minute with two digits, as the firm's clocks
  * read the instant (as the list's own text does), whatever zone the phone is set to.
  */
 export function detailDateText(createTime: number | null | undefined): string {
-  const d = new Date((createTime ?? 0) + FIRM_OFFSET_MS);
+  const d = firmClock(createTime ?? 0);
   const mm = String(d.getUTCMinutes()).padStart(2, '0');
   return `${d.getUTCFullYear()}年${d.getUTCMonth() + 1}月${d.getUTCDate()}日 ${d.getUTCHours()}:${mm}`;
 }

@@ -1,3 +1,4 @@
+import { PHONE_LENGTH } from '../../../vantor_common/text/formatters';
 import type { FormatTextType, TextInputType } from '../../widget/FormatTextField';
 import { Component } from '../Component';
 import { ComponentModel } from '../ComponentModel';
@@ -55,6 +56,11 @@ export class TextModel extends ComponentModel<string> {
     // A number field whose typing filter lets a decimal point through gets a keyboard that has one.
     const number = this.inputType === 'number';
     this.textInputType = number ? (admitsPoint(this.changePattern) ? 'decimal' : 'number') : 'text';
+  }
+
+  /** A field of eleven digits (no decimal point) holds a mainland phone number. */
+  get isPhoneNumber(): boolean {
+    return this.textInputType === 'number' && this.maxLength === PHONE_LENGTH;
   }
 
   /** A password is typed unseen; the character set alone would show it to anyone nearby. */

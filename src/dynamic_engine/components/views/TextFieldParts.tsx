@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { color } from '../../../platform/color';
 import { useBuildContext } from '../../../platform/navigator';
+import { phoneNumberDigits } from '../../../vantor_common/text/formatters';
 import { ComponentAdjustWidget } from '../../widget/ComponentAdjustWidget';
 import {
   CustomTextInputFormatter,
@@ -59,7 +60,14 @@ function oneLineFieldOf(component: Component<string, string, TextModel>): TextFi
     const tip = `最多输入${m.maxLength}个字符`;
     field = new TextFieldBinding(
       new TextEditingController(text),
-      new FormatTextRules(m.maxLength, text, m.textType, filters, tip),
+      new FormatTextRules(
+        m.maxLength,
+        text,
+        m.textType,
+        filters,
+        tip,
+        m.isPhoneNumber ? phoneNumberDigits : null,
+      ),
     );
     field.onChanged = (t) => component.updateValue(t);
     oneLineFields.set(component, field);

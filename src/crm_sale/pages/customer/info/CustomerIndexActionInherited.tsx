@@ -43,6 +43,8 @@ export interface CustomerIndexAction {
   pickFollowUpUser(): Promise<FollowUpUserBean>;
   currFollowUpUser(): FollowUpUserBean;
   pickerCustomer(): Promise<boolean>;
+  /** The last read-access answer: true once the user may read (has received) the customer. */
+  readable(): boolean | null;
   currCustomer(): CustomerInfoEntity | null;
   /** An operation page changed the customer: the page and its tabs load it again. */
   customerChanged(): void;

@@ -288,6 +288,7 @@ export class CustomerIndexState {
       pickFollowUpUser: () => this.pickFollowUpUser(),
       currFollowUpUser: () => this.currFollowUpUser,
       pickerCustomer: () => this.pickerCustomer(),
+      readable: () => (this.isOwn ? true : this.readable),
       currCustomer: () => this.customerInfo,
       customerChanged: () => this.customerChanged(),
     };

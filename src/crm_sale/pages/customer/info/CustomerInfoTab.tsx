@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, useReducer, useRef } from 'react';
+import { type ReactNode, useMemo, useReducer, useRef } from 'react';
 import { useErrorUiMixin } from '../../../../borix_base/page/ErrorUiMixin';
 import { ListitleNavbar } from '../../../../borix_base/views/ListitleNavbar';
 import { CrmCommonWidget } from '../../../../crm_cm/CrmCommonWidget';
@@ -14,7 +14,7 @@ import { CustomerInfoEntity } from '../beans/CustomerInfoEntity';
 import { InfoBean } from '../beans/customerBeans';
 import { CustomerCommonWidget } from '../list/CustomerCommonWidget';
 import { ACCENT, CustomerItemAdapter } from '../list/CustomerItemAdapter';
-import { FormInfoView } from '../operation/FormInfoPageView';
+import { FormInfoController, FormInfoView } from '../operation/FormInfoPageView';
 import { useBaseCustomerInfoPage } from './base/BaseCustomerInfoPage';
 import type { BaseCustomerController } from './CustomerIndexActionInherited';
 
@@ -153,6 +153,7 @@ export function CustomerInfoTab({ controller }: { controller: BaseCustomerContro
   const tipClosed = useRef(false);
   const live = useRef(true);
   live.current = true;
+  const baseInfo = useMemo(() => new FormInfoController(), []);
 
   const setupData = async (createBy: number | null) => {
     const access = await base.action.canReadInfo();
@@ -186,6 +187,7 @@ export function CustomerInfoTab({ controller }: { controller: BaseCustomerContro
   const base = useBaseCustomerInfoPage({
     controller,
     refreshDataWithCreateBy: (by) => void setupData(by),
+    onCustomerEdited: () => baseInfo.callRefresh(),
   });
   const errorUi = useErrorUiMixin(() => void setupData(base.createBy()));
   useListenable(base.titleModel);
@@ -200,11 +202,9 @@ export function CustomerInfoTab({ controller }: { controller: BaseCustomerContro
     await setupData(base.createBy());
   };
 
+  // A receive makes the user one of the customer's followers: the header's figures change too.
   const receive = async () => {
-    if (await base.action.pickerCustomer()) {
-      readAccess.current = await base.action.canReadInfo();
-      redraw();
-    }
+    if (await base.action.pickerCustomer()) await setupData(base.createBy());
   };
 
   const navBar = () => {
@@ -256,7 +256,7 @@ export function CustomerInfoTab({ controller }: { controller: BaseCustomerContro
           <Card testId="customer-base-info">
             {CustomerCommonWidget.buildInfoHeaderTitle('基本信息')}
             <Effective readable={readable} height={120}>
-              <FormInfoView args={args} />
+              <FormInfoView args={args} controller={baseInfo} />
             </Effective>
           </Card>
           <Card testId="customer-follow-up">

@@ -5,11 +5,12 @@ import { BaseToastUtil } from '../../../../borix_base/toast/BaseToastUtil';
 import type { BuildContext } from '../../../../platform/navigator';
 import { renderWithNavigator } from '../../../../vantor_common/base/testRender';
 import { PermissionCodeUtil } from '../../../common/PermissionCodeUtil';
-import { CustomerSource, CustomerType } from '../../../common/SaleEnums';
+import { BusinessType, CustomerSource, CustomerType } from '../../../common/SaleEnums';
 import { CrmApi } from '../../../http/CrmInterface';
 import { CustomerInfoEntity } from '../beans/CustomerInfoEntity';
 import { FollowUpUserBean } from '../beans/customerBeans';
-import { ADD_ENTRIES, grantedAddEntries } from './base/customerActions';
+import { EditPage } from '../operation/formPages';
+import { ADD_ENTRIES, grantedAddEntries, grantedMoreEntries } from './base/customerActions';
 import { CustomerIndexView } from './CustomerIndex';
 import {
   type CustomerIndexArgs,
@@ -125,6 +126,7 @@ describe('the customer detail page', () => {
 
   it('a tab follows the current person when it was last shown for another sale process', () => {
     grant(tabCodes(3));
+    vi.spyOn(CrmApi, 'customerSysInfo').mockResolvedValue(ok(null) as never);
     const { state } = stateWith(args());
     const reloads = state.controllers.map((c) => vi.spyOn(c, 'reload'));
     state.onFollowUpUsers(FollowUpUserBean.fromJsons(people));
@@ -226,6 +228,102 @@ describe('the customer detail page', () => {
     fireEvent.click(await screen.findByRole('button', { name: '写动态' }));
     const dialog = await screen.findByRole('dialog', { name: '无法新建动态' });
     expect(within(dialog).getByText('当前客户已成为其他销售B级客户')).toBeTruthy();
+  });
+});
+
+describe('after an operation the detail shows what it changed', () => {
+  beforeEach(() => {
+    vi.spyOn(BaseToastUtil, 'showTip').mockImplementation(() => {});
+  });
+  const record = (industryName: string) =>
+    ok({
+      readOnly: true,
+      form: [{ type: 'input', field: 'industryName', title: '所属行业', value: industryName }],
+    });
+
+  it('a saved edit reloads the base record under 基本信息', async () => {
+    grant([...tabCodes(1), PermissionCodeUtil.getCustomerEdit(L, own)]);
+    mockDetail();
+    const form = vi
+      .spyOn(CrmApi, 'formInfo')
+      .mockResolvedValueOnce(record('茶饮') as never)
+      .mockResolvedValue(record('茶饮连锁') as never);
+    const jump = vi.spyOn(EditPage, 'jump').mockImplementation((_c, _b, _f, back) => back?.(true));
+    renderWithNavigator(() => <CustomerIndexView args={args()} />);
+    const baseInfo = await screen.findByTestId('customer-base-info');
+    await waitFor(() => expect(within(baseInfo).getByDisplayValue('茶饮')).toBeTruthy());
+    const infos = vi.mocked(CrmApi.customerSysInfo).mock.calls.length;
+    fireEvent.click(screen.getByRole('button', { name: '更多操作' }));
+    fireEvent.click(await screen.findByRole('button', { name: '编辑' }));
+    expect(jump).toHaveBeenCalledWith(
+      expect.anything(),
+      BusinessType.customerC,
+      9101,
+      expect.any(Function),
+      L,
+      expect.objectContaining({ customerId: 101 }),
+    );
+    // The whole tab reloads: the record and the system information.
+    await waitFor(() => expect(within(baseInfo).getByDisplayValue('茶饮连锁')).toBeTruthy());
+    await waitFor(() => expect(vi.mocked(CrmApi.customerSysInfo).mock.calls.length).toBeGreaterThan(infos));
+    expect(form).toHaveBeenCalledTimes(2);
+  });
+
+  it('a receive through the overlay reloads the header; "..." then offers no second receive', async () => {
+    const sea = CustomerSource.openSeas;
+    grant([...tabCodes(1, sea), PermissionCodeUtil.getReceive(L), PermissionCodeUtil.getAllocate(L)]);
+    mockDetail();
+    // The stand-in's answers before and after the receive.
+    let received = false;
+    vi.spyOn(CrmApi, 'customerSysInfo').mockImplementation(
+      async () =>
+        ok({
+          brandName: '北辰体育',
+          companyName: '北京北辰体育文化有限公司',
+          followUpCount: received ? 3 : 2,
+          reportingCount: 0,
+        }) as never,
+    );
+    vi.spyOn(CrmApi, 'customerReadAccessible').mockImplementation(async () => ok(received) as never);
+    vi.spyOn(CrmApi, 'customerReceiveSituation').mockResolvedValue(
+      ok([
+        {
+          mediaType: 1,
+          mediaTypeName: '广告门',
+          followUpCount: 2,
+          remain: 2,
+          hasOwner: false,
+          receive: false,
+        },
+      ]) as never,
+    );
+    vi.spyOn(CrmApi, 'pickerCustomer').mockImplementation(async () => {
+      received = true;
+      return ok(true) as never;
+    });
+    renderWithNavigator(() => <CustomerIndexView args={args({ source: sea })} />);
+    const card = await screen.findByTestId('customer-header-card');
+    await waitFor(() => expect(card.textContent).toContain('2个销售在跟进'));
+    fireEvent.click(screen.getByRole('button', { name: '领 取' }));
+    const sheet = await screen.findByTestId('receive-card');
+    fireEvent.click(within(sheet).getByRole('button', { name: '领取' }));
+    await waitFor(() => expect(screen.queryByTestId('receive-overlay')).toBeNull());
+    await waitFor(() =>
+      expect(screen.getByTestId('customer-header-card').textContent).toContain('3个销售在跟进'),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    await screen.findByRole('button', { name: '分配' });
+    expect(screen.queryByRole('button', { name: '领取' })).toBeNull();
+  });
+});
+
+describe('the "..." entries', () => {
+  it('offer 领取 by its code, and only before the customer was received', () => {
+    grant([PermissionCodeUtil.getAllocate(L), PermissionCodeUtil.getReceive(L)]);
+    expect(grantedMoreEntries(L, false).map((e) => e.title)).toEqual(['分配', '领取']);
+    expect(grantedMoreEntries(L, true).map((e) => e.title)).toEqual(['分配']);
+    grant([PermissionCodeUtil.getReceive(L)]);
+    expect(grantedMoreEntries(CustomerType.national, false)).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { pad2 } from '../../../../borix_base/date/dateMath';
+import { firmClock, pad2 } from '../../../../borix_base/date/dateMath';
 import type { Json } from '../../../../vantor_common/utils/json';
 import { BusinessType, CustomerType } from '../../../common/SaleEnums';
 import {
@@ -167,10 +167,12 @@ export function mailStatus(type: number | null | undefined): MailLook {
 /** The event's time: without the year in the current year; empty for none or 0. */
 export function mailCreateTime(createTime: number | null | undefined, now = new Date()): string {
   if (createTime == null || createTime === 0) return '';
-  const t = new Date(createTime);
-  const day = `${t.getMonth() + 1}月${t.getDate()}日 `;
-  const clock = `${pad2(t.getHours())}:${pad2(t.getMinutes())}:${pad2(t.getSeconds())}`;
-  return t.getFullYear() === now.getFullYear() ? day + clock : `${t.getFullYear()}年${day}${clock}`;
+  // The firm's clock, as the filing's own time text reads: one event shows one time in any zone.
+  const t = firmClock(createTime);
+  const day = `${t.getUTCMonth() + 1}月${t.getUTCDate()}日 `;
+  const clock = `${pad2(t.getUTCHours())}:${pad2(t.getUTCMinutes())}:${pad2(t.getUTCSeconds())}`;
+  const thisYear = t.getUTCFullYear() === firmClock(now.getTime()).getUTCFullYear();
+  return thisYear ? day + clock : `${t.getUTCFullYear()}年${day}${clock}`;
 }
 
 /** The line under an event's title: "name 于 time 发送|回复". */

@@ -15,6 +15,7 @@ import {
   attachmentUrls,
   FilingMailRecordData,
   FilingRecordDetailData,
+  mailCreateTime,
   mailLine,
 } from './filingDetail';
 import {
@@ -191,6 +192,19 @@ describe('the mail record lines', () => {
     ['an unknown type', event(null, null), '张伟 于  '],
   ])('%s', (_n, e, line) => {
     expect(mailLine(e, now)).toBe(line);
+  });
+
+  it.each([
+    ['the filing row', Date.UTC(2027, 0, 1, 21, 56, 18), '1月2日 05:56:18'],
+    ["the firm's new year", Date.UTC(2026, 11, 31, 20, 0, 0), '1月1日 04:00:00'],
+  ])("a phone on another zone reads the firm's time, as %s does", (_n, at, text) => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'UTC';
+    try {
+      expect(mailCreateTime(at, new Date(Date.UTC(2027, 0, 1, 22)))).toBe(text);
+    } finally {
+      process.env.TZ = zone;
+    }
   });
 });
 

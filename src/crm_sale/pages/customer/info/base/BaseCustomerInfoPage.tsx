@@ -58,6 +58,8 @@ export interface BaseCustomerInfoOptions {
   refreshDataWithCreateBy: (createBy: number | null) => void;
   /** A create page of this kind returned true. */
   refreshDataWithActionType?: (business: BusinessType) => void;
+  /** The customer edit page saved the customer's base record: a tab that shows it reloads it. */
+  onCustomerEdited?: () => void;
 }
 
 const granted = (code: string) => ClientAuthManager.instance.checkPermission(code);
@@ -336,7 +338,9 @@ export function useBaseCustomerInfoPage(opts: BaseCustomerInfoOptions) {
           BusinessType.customerC,
           action.formId(),
           (result) => {
-            if (result === true) refresh(createBy.current);
+            if (result !== true) return;
+            optsRef.current.onCustomerEdited?.();
+            refresh(createBy.current);
           },
           type(),
           { customerId: action.customerId(), saleProcessId: action.saleProcessId() },
@@ -376,7 +380,7 @@ export function useBaseCustomerInfoPage(opts: BaseCustomerInfoOptions) {
   };
 
   const moreClickAction = () => {
-    const entries = grantedMoreEntries(type()).map(
+    const entries = grantedMoreEntries(type(), action.readable() === true).map(
       (e) =>
         new MenuDialogBean(
           e.title,

@@ -133,8 +133,9 @@ export function grantedAddEntries(type: CustomerType, source: CustomerSource): A
   return ADD_ENTRIES.filter((e) => granted(e.code(type, source)));
 }
 
-export function grantedMoreEntries(type: CustomerType) {
-  return MORE_ENTRIES.filter((e) => granted(e.code(type)));
+/** The "..." entries granted for the scope; "领取" only while the user has not received the customer. */
+export function grantedMoreEntries(type: CustomerType, received: boolean) {
+  return MORE_ENTRIES.filter((e) => granted(e.code(type)) && !(received && e.kind === 'receive'));
 }
 
 export const NOT_EDITABLE = '当前客户已成为其他销售B级客户';
