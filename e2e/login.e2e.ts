@@ -140,6 +140,28 @@ test.describe('sign-in by phone and SMS code', () => {
     await page.getByTestId('code-input').press('1');
     await expect(page.getByTestId('code-input')).toHaveValue('000000');
   });
+
+  test('five wrong codes: the tip that the code is void shows whole, on one screen width', async ({
+    page,
+  }) => {
+    await startAtLogin(page);
+    await askForCode(page, '13800000001');
+    const input = page.getByTestId('code-input');
+    for (let i = 0; i < 5; i++) {
+      for (let k = 0; k < 6; k++) await input.press('Backspace');
+      await expect(input).toHaveValue('');
+      await typeCode(page, `00000${i}`);
+      const text = i < 4 ? '验证码错误，请重新输入' : '验证码错误次数过多，已失效，请重新获取验证码';
+      await expect(page.getByText(text, { exact: true }).last()).toBeVisible();
+    }
+    const tip = page.getByText('验证码错误次数过多，已失效，请重新获取验证码', { exact: true }).last();
+    const cut = await tip.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+    expect(cut).toBe(false);
+    const box = (await tip.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(375);
+    await shot(page, 'code-void-tip');
+  });
 });
 
 test.describe('tap targets', () => {
