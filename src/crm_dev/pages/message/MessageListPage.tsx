@@ -30,7 +30,7 @@ export function messageListArgs(args: unknown): { type: number | null; title: st
   return { type: intOf(m.type), title };
 }
 
-/** The development messages of one type; opening one marks it read once the server agrees. */
+/** The development messages of one type; opening one marks it read. */
 export default function MessageListPage() {
   const ctx = useBuildContext();
   const { type, title } = messageListArgs(useRouteArguments());
@@ -53,11 +53,12 @@ export default function MessageListPage() {
     type == null ? Promise.resolve([]) : loadMessages(type, pageSize, pageNum);
 
   const open = (message: MessageData) => {
-    const read = message.isUnread ? messageRead(message.id) : null;
-    const readStep = () =>
-      void afterOpened(message, read).then((changed) => {
-        if (changed && mounted.current) redraw((n) => n + 1);
-      });
+    const wasUnread = message.isUnread;
+    // Not awaited: the page counts it read once the user has been to it.
+    if (wasUnread) void messageRead(message.id);
+    const readStep = () => {
+      if (afterOpened(message, wasUnread) && mounted.current) redraw((n) => n + 1);
+    };
     QRouter.pushNameScheme(ctx, message.router, {
       pushMode: PushMode.replaceCurrent,
       poppedResult: readStep,

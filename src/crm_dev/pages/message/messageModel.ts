@@ -41,18 +41,16 @@ export function messageTypeEntries(): MessageTypeEntry[] {
 const intOf = (v: unknown): number | null => optIntNumber(v) ?? null;
 
 /**
- * The entries with the unread numbers of a counts reply, each matched by its "type" (in any
- * order); an item of no known type, or without an integer count, changes nothing.
+ * The entries with the unread numbers of a counts reply: item i gives entry i's number, whatever
+ * its "type"; entries past the reply, and items without an integer count, keep their number.
  */
 export function withCounts(entries: readonly MessageTypeEntry[], reply: unknown): MessageTypeEntry[] {
-  const counts = new Map<number, number>();
-  for (const item of Array.isArray(reply) ? reply : []) {
-    if (!isMap(item)) continue;
-    const type = intOf(item.type);
-    const count = intOf(item.count);
-    if (type != null && count != null) counts.set(type, count);
-  }
-  return entries.map((e) => (counts.has(e.type) ? { ...e, messageNum: counts.get(e.type)! } : e));
+  const items = Array.isArray(reply) ? reply : [];
+  return entries.map((e, i) => {
+    const item: unknown = items[i];
+    const count = isMap(item) ? intOf(item.count) : null;
+    return count == null ? e : { ...e, messageNum: count };
+  });
 }
 
 /** A dot's number: none at 0 or below, "99+" above 99. */
@@ -80,11 +78,12 @@ export async function messageRead(id: string | null): Promise<boolean> {
 }
 
 /**
- * After a message was opened (or was found to have no page): an unread one loses its dot, and
- * the module's count falls by one, only once the server has said it is read.
+ * After a message was opened (or was found to have no page): an unread one loses its dot and the
+ * module's count falls by one, whatever the server answered to its read mark. One already marked
+ * read meanwhile (a second opening, "全部已读") has been counted.
  */
-export async function afterOpened(message: MessageData, read: Promise<boolean> | null): Promise<boolean> {
-  if (read == null || !(await read)) return false;
+export function afterOpened(message: MessageData, wasUnread: boolean): boolean {
+  if (!wasUnread || !message.isUnread) return false;
   message.haveRead = READ;
   MessageManager.instance.decreaseMessage(1);
   return true;

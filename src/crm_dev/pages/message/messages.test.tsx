@@ -22,12 +22,12 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the message centre’s numbers', () => {
-  it('are matched to the cards by type, in any order; unknown types and missing counts change nothing', () => {
+  it('are matched to the cards by position, whatever the type; missing counts change nothing', () => {
     const entries = withCounts(messageTypeEntries(), [
-      { type: 3, count: 120 },
-      { type: 1, count: 5 },
-      { type: 9, count: 4 },
-      { type: 2 },
+      { type: 3, count: 5 },
+      { type: 9 },
+      { type: 1, count: 120 },
+      { type: 2, count: 4 },
     ]);
     expect(entries.map((e) => [e.title, dotText(e.messageNum)])).toEqual([
       ['合同审批', '5'],
@@ -35,6 +35,8 @@ describe('the message centre’s numbers', () => {
       ['款项到期', '99+'],
     ]);
     expect(withCounts(entries, null)).toEqual(entries);
+    expect(withCounts(entries, [])).toEqual(entries);
+    expect(withCounts(entries, [{ count: 0 }, { count: 2 }]).map((e) => e.messageNum)).toEqual([0, 2, 120]);
     expect([dotText(99), dotText(100), dotText(0)]).toEqual(['99', '99+', null]);
   });
 });
@@ -104,15 +106,41 @@ describe('the message list', () => {
     expect(MessageManager.instance.decreaseMessage).toHaveBeenCalledWith(1);
   });
 
-  it('a message the server does not mark read keeps its dot and the count', async () => {
-    vi.spyOn(CrmDevApi, 'putMessageRead').mockImplementation(() => ok(false) as never);
-    renderList([unread('1')]);
+  it.each([
+    ['answers false', () => ok(false)],
+    ['fails', () => Promise.resolve({ ok: false as const, data: null, raw: null })],
+  ])('a message whose read mark the server %s still loses its dot and lowers the count', async (_c, reply) => {
+    const put = vi.spyOn(CrmDevApi, 'putMessageRead').mockImplementation(reply as never);
+    renderList([unread('1'), unread('2')]);
     await act(() => vi.advanceTimersByTimeAsync(250));
-    await waitFor(() => expect(screen.getAllByTestId('dev-unread-dot')).toHaveLength(1));
-    fireEvent.click(screen.getByTestId('dev-message-card'));
+    await waitFor(() => expect(screen.getAllByTestId('dev-unread-dot')).toHaveLength(2));
+    fireEvent.click(screen.getAllByTestId('dev-message-card')[0]!);
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(screen.getAllByTestId('dev-unread-dot')).toHaveLength(1);
+    expect(put).toHaveBeenCalledWith({ id: '1' });
+    expect(MessageManager.instance.decreaseMessage).toHaveBeenCalledTimes(1);
+    expect(MessageManager.instance.decreaseMessage).toHaveBeenCalledWith(1);
+  });
+
+  it('opening a page and coming back counts the message read once, and a read one not at all', async () => {
+    const put = vi.spyOn(CrmDevApi, 'putMessageRead').mockImplementation(() => ok(false) as never);
+    const link = 'qrouter://vantor/crm/dev/community/detail?pushMode=0';
+    const nav = renderList([unread('1', link), { ...unread('2', link), haveRead: 0 }]);
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    await waitFor(() => expect(screen.getAllByTestId('dev-unread-dot')).toHaveLength(1));
+    fireEvent.click(screen.getAllByTestId('dev-message-card')[0]!);
+    await waitFor(() => expect(screen.getByText('detail')).toBeTruthy());
     expect(MessageManager.instance.decreaseMessage).not.toHaveBeenCalled();
+    act(() => nav.pop());
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.queryAllByTestId('dev-unread-dot')).toHaveLength(0);
+    fireEvent.click(screen.getAllByTestId('dev-message-card')[1]!);
+    await waitFor(() => expect(screen.getByText('detail')).toBeTruthy());
+    act(() => nav.pop());
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(MessageManager.instance.decreaseMessage).toHaveBeenCalledTimes(1);
+    expect(tips).toEqual([]);
   });
 
   it.each([
