@@ -109,7 +109,7 @@ describe('the message list', () => {
   it.each([
     ['answers false', () => ok(false)],
     ['fails', () => Promise.resolve({ ok: false as const, data: null, raw: null })],
-  ])('a message whose read mark the server %s still loses its dot and lowers the count', async (_c, reply) => {
+  ])('a read mark the server %s: the dot still goes and the count falls', async (_c, reply) => {
     const put = vi.spyOn(CrmDevApi, 'putMessageRead').mockImplementation(reply as never);
     renderList([unread('1'), unread('2')]);
     await act(() => vi.advanceTimersByTimeAsync(250));
