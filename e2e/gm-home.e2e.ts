@@ -205,7 +205,6 @@ test('pulling the overview down asks for its cards again', async ({ page, reques
   await closeFirstRunViews(page);
   const overview = page.locator(INDEX).getByTestId('gm-overview');
   await overviewCodes(page);
-  // The pull is set up once the first cards are drawn and the page is idle.
   await expect(overview.locator('.adm-pull-to-refresh')).toHaveCount(1);
   await motionEnded(page);
   const b = (await overview.boundingBox())!;

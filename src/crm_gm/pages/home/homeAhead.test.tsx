@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { gmRoutes } from '../../../../server/routes/crm_gm';
 import { gmHomeRoutes } from '../../../../server/routes/gmHome';
 import { accountUser } from '../../../../server/testing';
@@ -216,49 +216,104 @@ describe('the home overview asks for its first figures', () => {
   });
 });
 
+/** Holds the figures asked for ahead until `release` is called. */
+function holdFigures(): { release: () => void } {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  beforeSend = (url) => (url.includes('/mobile/overview/v2/getOverview') ? held : Promise.resolve());
+  return { release };
+}
+
+/**
+ * Runs `body` on the test's clock with the figures asked for ahead held back, and the day's summary
+ * recorded instead of shown; `later` moves the clock until `check` passes.
+ */
+async function withFiguresHeld(
+  body: (h: {
+    release: () => void;
+    offered: ReturnType<typeof vi.spyOn>;
+    later: (check: () => void) => Promise<void>;
+  }) => Promise<void>,
+): Promise<void> {
+  const figures = holdFigures();
+  const offered = vi.spyOn(ReportingManager, 'showSumary').mockImplementation(() => {});
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const later = (check: () => void) =>
+    onMachineClock(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+      check();
+    });
+  try {
+    await body({ release: figures.release, offered, later });
+  } finally {
+    figures.release();
+    vi.useRealTimers();
+    offered.mockRestore();
+  }
+}
+
 describe('what the overview starts a moment after it opens', () => {
-  it('the tip bar asks and the guide shows once the figures asked for ahead have their replies', async () => {
-    // Past the 200 ms after which both start.
-    standIn.faults.set({ path: `${D}/mobile/overview/v2/getOverview`, delayMs: 600, times: 2 });
-    void askHomeAhead();
-    // What had been handed to the transport and drawn when those replies came in.
-    const atFigures = aheadFiguresSettled().then(() => ({
-      tipsAsked: handed.some((u) => u.includes('/mobile/overview/getTips')),
-      guide: screen.queryByTestId('gm-guide') !== null,
-    }));
-    renderWithNavigator(() => <Overview controller={new GMBaseController()} />);
-    expect(await atFigures).toEqual({ tipsAsked: false, guide: false });
-    await waitFor(() => expect(sent('mobile/overview/getTips')).toHaveLength(1), { timeout: 10_000 });
-    await waitFor(() => expect(screen.getByTestId('gm-guide')).toBeInTheDocument(), { timeout: 10_000 });
-    for (const category of ['sale', 'media', 'finance'])
-      await waitFor(
-        () => expect(screen.getByTestId(`gm-overview-${category}`)).toHaveAttribute('data-state', '1'),
-        { timeout: 10_000 },
-      );
+  it('the guide shows 200 ms after, figures or not, then the summary; the tip bar waits for the figures', async () => {
+    await withFiguresHeld(async ({ release, offered, later }) => {
+      void askHomeAhead();
+      renderWithNavigator(() => <Overview controller={new GMBaseController()} />);
+      await act(() => vi.advanceTimersByTimeAsync(199));
+      expect(screen.queryByTestId('gm-guide')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(screen.getByTestId('gm-guide')).toBeInTheDocument();
+      expect(handed.some((u) => u.includes('/mobile/overview/getTips'))).toBe(false);
+      // The day's summary follows the guide.
+      expect(offered).not.toHaveBeenCalled();
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '跳过引导' })));
+      expect(offered).toHaveBeenCalledTimes(1);
+      release();
+      await later(() => expect(sent('mobile/overview/getTips')).toHaveLength(1));
+    });
+  });
+
+  it('without a guide due, the day’s summary is offered all the same', async () => {
+    await OverViewGuide.markShown();
+    await withFiguresHeld(async ({ offered }) => {
+      void askHomeAhead();
+      renderWithNavigator(() => <Overview controller={new GMBaseController()} />);
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(screen.queryByTestId('gm-guide')).toBeNull();
+      expect(offered).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('can be pulled to refresh from its first frame', async () => {
+    await withFiguresHeld(async () => {
+      void askHomeAhead();
+      renderWithNavigator(() => <Overview controller={new GMBaseController()} />);
+      expect(screen.getByTestId('gm-overview').querySelector('.adm-pull-to-refresh')).not.toBeNull();
+    });
   });
 });
 
 describe("the index page's summary of the day", () => {
   it('is offered once the figures asked for ahead have their replies', async () => {
-    // Seen the guide: the index page offers the summary itself.
+    // Seen the guide: the index page offers the summary itself, as the overview does after its guide.
     await OverViewGuide.markShown();
-    const offered = vi.spyOn(ReportingManager, 'showSumary').mockImplementation(() => {});
     // No host here to start the notices' taps.
     const notices = vi.spyOn(BorixBase.instance, 'callNoticeMethod').mockImplementation(() => {});
     try {
-      standIn.faults.set({ path: `${D}/mobile/overview/v2/getOverview`, delayMs: 600, times: 2 });
-      void askHomeAhead();
-      const atFigures = aheadFiguresSettled().then(() => offered.mock.calls.length);
-      renderWithNavigator(() => <IndexPage />);
-      expect(await atFigures).toBe(0);
-      await waitFor(() => expect(offered).toHaveBeenCalledTimes(1), { timeout: 10_000 });
-      for (const category of ['sale', 'media'])
-        await waitFor(
-          () => expect(screen.getByTestId(`gm-overview-${category}`)).toHaveAttribute('data-state', '1'),
-          { timeout: 10_000 },
-        );
+      await withFiguresHeld(async ({ release, offered, later }) => {
+        void askHomeAhead();
+        renderWithNavigator(() => <IndexPage />);
+        // The overview's offer needs no figures; the index page's waits for them.
+        await act(() => vi.advanceTimersByTimeAsync(2000));
+        expect(offered).toHaveBeenCalledTimes(1);
+        release();
+        await later(() => expect(offered).toHaveBeenCalledTimes(2));
+        for (const category of ['sale', 'media'])
+          await later(() =>
+            expect(screen.getByTestId(`gm-overview-${category}`)).toHaveAttribute('data-state', '1'),
+          );
+      });
     } finally {
-      offered.mockRestore();
       notices.mockRestore();
     }
   });

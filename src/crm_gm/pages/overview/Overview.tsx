@@ -1,14 +1,15 @@
 import './overview.css';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { LatePullRefresh, PULL_SET_UP_WAIT_MS } from '../../../borix_base/refresh/LatePullRefresh';
+import { EasyRefreshBallPulseHeader } from '../../../borix_base/refresh/EasyRefreshBallPulse';
+import { PullRefresh } from '../../../borix_base/refresh/PullRefresh';
 import { CrmCommonWidget } from '../../../crm_cm/CrmCommonWidget';
 import { useBuildContext } from '../../../platform/navigator';
 import { useListenable } from '../../../platform/useListenable';
 import { ReportingManager } from '../../../reporting_manager/ReportingManager';
-import { whenIdle, whenIdleAfter } from '../../../vantor_common/utils/whenIdle';
+import { whenIdle } from '../../../vantor_common/utils/whenIdle';
 import { MarqueeTipWidget } from '../../views/marquee/MarqueeTipWidget';
 import { roleCompanyList } from '../../views/tag/TagWidgetModel';
-import { afterFirstFigures, aheadFiguresWithin } from '../home/homeAhead';
+import { aheadFiguresWithin } from '../home/homeAhead';
 import type { GMBasePageProps } from '../home/ProcessView';
 import { CardFilterWidget } from './CardFilterWidget';
 import { OverviewCardHooks } from './cards/cardHooks';
@@ -24,7 +25,7 @@ export const LOAD_FAILED_TIP = '加载失败，请点击重试';
 /** How long the first cards wait at most for the figures asked for ahead before they show loading. */
 const FIRST_FIGURES_WAIT_MS = 500;
 
-/** The guide shows this long after the tab, at the soonest. */
+/** The guide, then the day's summary, this long after the tab opens. */
 const GUIDE_DELAY_MS = 200;
 
 /** The "概览" tab: the tip bar and the cards the user configured, in their order. */
@@ -36,7 +37,7 @@ export function Overview({ controller }: Pick<GMBasePageProps, 'controller'>) {
   useListenable(model);
   const onRefresh = useCallback(async () => void model.initCardConfigs(), [model]);
   const cards = useMemo(() => <OverviewCards model={model} />, [model]);
-  const [cardsAsked, setCardsAsked] = useState(false);
+  const [header] = useState(() => new EasyRefreshBallPulseHeader());
 
   useEffect(() => {
     controller.callback = () => void model.initCardConfigs();
@@ -46,24 +47,15 @@ export function Overview({ controller }: Pick<GMBasePageProps, 'controller'>) {
     // would be drawn ahead of the figures' replies.
     const alongside = Promise.all([roleCompanyList(), aheadFiguresWithin(FIRST_FIGURES_WAIT_MS)]);
     let alive = true;
-    // The pull is set up once the first cards are drawn, told so at an idle moment after: the
-    // tab's redraw for it would otherwise be a task of its own ahead of the first figures' frame.
-    const cancelPull = whenIdleAfter(
-      model.initCardConfigs({ failedCallback: () => model.setFailed(), alongside }),
-      () => alive && setCardsAsked(true),
-      PULL_SET_UP_WAIT_MS,
-    );
-    // The guide comes over the first figures: drawn between their replies, it held them back.
-    const cancelGuide = afterFirstFigures(GUIDE_DELAY_MS, () => {
-      void showOverViewGuide(ctxRef.current).then((shown) => {
-        // Without the guide the index page has already offered the day's summary.
-        if (shown && alive) ReportingManager.showSumary(ctxRef.current);
+    void model.initCardConfigs({ failedCallback: () => model.setFailed(), alongside });
+    const guide = setTimeout(() => {
+      void showOverViewGuide(ctxRef.current).then(() => {
+        if (alive) ReportingManager.showSumary(ctxRef.current);
       });
-    });
+    }, GUIDE_DELAY_MS);
     return () => {
       alive = false;
-      cancelPull();
-      cancelGuide();
+      clearTimeout(guide);
       if (controller.callback) controller.callback = null;
     };
   }, []);
@@ -90,9 +82,9 @@ export function Overview({ controller }: Pick<GMBasePageProps, 'controller'>) {
   }
   return (
     <div data-testid="gm-overview" className="gm-overview">
-      <LatePullRefresh ready={cardsAsked} onRefresh={onRefresh}>
+      <PullRefresh {...header.pullToRefreshProps} onRefresh={onRefresh}>
         {cards}
-      </LatePullRefresh>
+      </PullRefresh>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { reportingManagerRoutes } from '../../../../server/routes/reporting_manager';
+import { REPORT_PREFIX, reportingManagerRoutes } from '../../../../server/routes/reporting_manager';
 import type { NavigatorState } from '../../../platform/navigator';
 import { ServiceConfig } from '../../../vantor_common/service/ServiceConfig';
 import {
@@ -111,6 +111,26 @@ describe('the daily summary', () => {
     expect(await showSummaryReportDialog({ navigator: nav }, true, null, () => morning)).toBe(false);
     nav.pop();
     expect(await first).toBe(true);
+  });
+
+  it('offered twice at once (the index page and the overview), it asks once and shows once', async () => {
+    startAs(20001, '张伟');
+    // The first offer's reply comes last: it would land after the other was shown and closed.
+    standIn.faults.set({ path: `${REPORT_PREFIX}/report/today/summary`, delayMs: 300, times: 1 });
+    const results: boolean[] = [];
+    for (let i = 0; i < 2; i++)
+      void showSummaryReportDialog({ navigator: nav }, false, null, () => morning).then((r) =>
+        results.push(r),
+      );
+    await vi.waitFor(() => expect(nav.routes.at(-1)?.kind).toBe('popup'), { timeout: 10_000 });
+    nav.pop();
+    // Both offers end, or a summary comes up a second time.
+    await vi.waitFor(() => expect(results.length === 2 || nav.routes.at(-1)?.kind === 'popup').toBe(true), {
+      timeout: 10_000,
+    });
+    expect(nav.routes.at(-1)?.kind).toBe('page');
+    expect(results.sort()).toEqual([false, true]);
+    expect(summaryRequests()).toHaveLength(1);
   });
 
   it('an empty summary shows nothing and leaves the day unrecorded', async () => {

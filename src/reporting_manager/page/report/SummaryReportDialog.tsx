@@ -289,10 +289,14 @@ export function SummaryReportDialog({ beans }: { beans: ReportSummaryBean[] }) {
 }
 
 let summaryOpen = false;
+// The day's summary being asked for: the index page and the overview both offer it as the home opens.
+let dayAsked = false;
 
 /**
  * Shows the day's summary once a day per user (always with `alwaysShow`), after the request
  * brought a non-empty list; true when it was shown and closed. The day counts as shown once it is up.
+ * While the day's summary is being asked for, a second offer of it does nothing: its reply could
+ * come after the first was shown and closed, and show it again.
  */
 export async function showSummaryReportDialog(
   context: BuildContext,
@@ -301,6 +305,22 @@ export async function showSummaryReportDialog(
   now: () => Date = () => new Date(),
 ): Promise<boolean> {
   if (summaryOpen) return false;
+  if (alwaysShow) return showSummary(context, alwaysShow, date, now);
+  if (dayAsked) return false;
+  dayAsked = true;
+  try {
+    return await showSummary(context, alwaysShow, date, now);
+  } finally {
+    dayAsked = false;
+  }
+}
+
+async function showSummary(
+  context: BuildContext,
+  alwaysShow: boolean,
+  date: string | null,
+  now: () => Date,
+): Promise<boolean> {
   const userKey = String(reportUser.userId ?? -1);
   if (!alwaysShow && shownToday(await SpUtils.getSpString(SUMMARY_DATE_KEY), userKey, now())) return false;
   let beans: ReportSummaryBean[] | null = null;
