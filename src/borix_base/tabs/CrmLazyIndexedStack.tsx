@@ -16,23 +16,10 @@ export interface CrmLazyIndexedStackProps {
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
   controller: CrmLazyIndexedStackController;
-  /** As `LazyIndexedStack`'s: the first page with the stack's first draw. */
-  firstPageAtOnce?: boolean;
 }
 
 /** The common lazy stack under the base package's names, with the overflow page's rebuild. */
-export function CrmLazyIndexedStack({
-  itemCount,
-  itemBuilder,
-  controller,
-  firstPageAtOnce,
-}: CrmLazyIndexedStackProps) {
-  return (
-    <LazyIndexedStack
-      pageCount={itemCount}
-      pageBuilder={itemBuilder}
-      controller={controller}
-      firstPageAtOnce={firstPageAtOnce}
-    />
-  );
+export function CrmLazyIndexedStack({ itemCount, itemBuilder, controller }: CrmLazyIndexedStackProps) {
+  // Its first frame shows the empty slot; the first page follows on the next turn.
+  return <LazyIndexedStack pageCount={itemCount} pageBuilder={itemBuilder} controller={controller} />;
 }

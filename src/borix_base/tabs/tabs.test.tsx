@@ -119,6 +119,10 @@ describe('CrmLazyIndexedStack', () => {
     vi.useFakeTimers();
     const controller = new CrmLazyIndexedStackController();
     expect(controller.currentIndex).toBe(0);
+    // Before its stack starts, the controller has nothing to ask.
+    controller.jumpToPage(2);
+    controller.forceRefreshAndJumpPage();
+    expect(controller.currentIndex).toBe(0);
     let version = 1;
     const builds: string[] = [];
     const builder = vi.fn((i: number) => {

@@ -168,7 +168,7 @@ describe('the enterprise index page', () => {
     }
   });
 
-  it('started ahead and here by the time it opens, its first draw is the tabs, not the loading view', async () => {
+  it('started ahead and here by the time it opens, its first draw is the index page, not the loading view', async () => {
     ClientAuthManager.instance.clientInfo = Object.assign(ClientInfoModel.fromJson({}), {
       tabList: [
         TabList.fromJson({ id: 0, permissionCode: 'known0', title: '首页' }),
@@ -178,13 +178,15 @@ describe('the enterprise index page', () => {
     vi.mocked(table.init).mockClear();
     await startShellAhead();
     renderWithNavigator(() => <IndexPage />);
-    // No wait: the first tab is drawn with the render itself.
-    expect(screen.getByTestId('tab-page').textContent).toBe('首页');
+    // No wait: the render itself draws the page and its stack, whose first tab follows a turn later.
+    expect(screen.getByTestId('druve-index-page')).toBeInTheDocument();
+    expect(screen.queryByTestId('tab-page')).toBeNull();
+    expect((await screen.findByTestId('tab-page')).textContent).toBe('首页');
     expect(table.init).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(PassPortApi.msgTypeList).toHaveBeenCalled());
     // Taken once: a second page starts on its own, from its loading view.
     const second = within(renderWithNavigator(() => <IndexPage />).container);
-    expect(second.queryByTestId('tab-page')).toBeNull();
+    expect(second.queryByTestId('druve-index-page')).toBeNull();
     expect((await second.findByTestId('tab-page')).textContent).toBe('首页');
   });
 

@@ -228,11 +228,9 @@ export default function IndexPage() {
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y' }}
     >
       <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        {/* Its first tab's figures were asked for before the tabs were known: drawn with them. */}
         <CrmLazyIndexedStack
           itemCount={list.length}
           controller={controller}
-          firstPageAtOnce
           itemBuilder={(i) =>
             hasMore && i === OVERFLOW_PAGE
               ? mixin.morePage

@@ -1,5 +1,5 @@
 import './LazyIndexedStack.css';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 /** Lets a page switch the stack's page, rebuild one, and read which one shows. */
@@ -7,9 +7,6 @@ export class LazyIndexedStackController {
   private _current: (() => number) | null = null;
   private _jump: ((index: number) => void) | null = null;
   private _rebuild: ((index: number) => void) | null = null;
-  // A jump asked before the stack bound itself (its effect runs after the first paint, later on a
-  // slow device): kept and shown when it binds instead of lost.
-  private _pending: number | null = null;
 
   /** Bound by the stack when it starts. */
   setOnListener(
@@ -20,14 +17,11 @@ export class LazyIndexedStackController {
     this._current = current;
     this._jump = jump;
     this._rebuild = rebuild;
-    const pending = this._pending;
-    this._pending = null;
-    if (pending !== null) jump(pending);
   }
 
+  /** Shows page `index`; nothing while no stack is bound. */
   jumpToPage(index: number): void {
-    if (this._jump) this._jump(index);
-    else this._pending = index;
+    this._jump?.(index);
   }
 
   /** Builds page `index` again, whatever it held, and shows it. */
@@ -36,7 +30,7 @@ export class LazyIndexedStackController {
   }
 
   get currentIndex(): number {
-    return this._current?.() ?? this._pending ?? 0;
+    return this._current?.() ?? 0;
   }
 }
 
@@ -76,7 +70,9 @@ export function LazyIndexedStack({
   const countRef = useRef(pageCount);
   countRef.current = pageCount;
 
-  useEffect(() => {
+  // Bound as the stack is laid out, before its first paint: a tap on a tab drawn with it, or a jump
+  // from an effect of the page, finds it bound (a passive effect can run a frame later).
+  useLayoutEffect(() => {
     const inRange = (i: number) => i >= 0 && i < countRef.current;
     const show = (i: number) => {
       currentRef.current = i;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LazyIndexedStack, LazyIndexedStackController } from './LazyIndexedStack';
 import { clampDrag } from './MoveableStackPosition';
@@ -136,17 +136,36 @@ describe('LazyIndexedStack', () => {
     expect(builder).toHaveBeenCalledTimes(1);
   });
 
-  it('a jump asked before the stack binds is shown once it binds; the first page is never built', () => {
+  it('a jump asked while no stack is bound does nothing: the stack starts on its first page', () => {
     vi.useFakeTimers();
     const builder = vi.fn((i: number) => <span>page {i}</span>);
     const c = new LazyIndexedStackController();
     c.jumpToPage(2);
-    expect(c.currentIndex).toBe(2);
+    expect(c.currentIndex).toBe(0);
     render(<LazyIndexedStack pageCount={3} pageBuilder={builder} controller={c} />);
+    act(() => vi.runAllTimers());
+    expect(c.currentIndex).toBe(0);
+    expect(screen.getByText('page 0')).toBeVisible();
+    expect(builder.mock.calls.map((a) => a[0])).toEqual([0]);
+  });
+
+  it('is bound once laid out: a jump from the effect of a view drawn ahead of it shows the page', () => {
+    vi.useFakeTimers();
+    const c = new LazyIndexedStackController();
+    // Its passive effect runs before the stack's own: a tap or a page's effect right after the draw.
+    function JumpAtOnce() {
+      useEffect(() => c.jumpToPage(2), []);
+      return null;
+    }
+    render(
+      <>
+        <JumpAtOnce />
+        <LazyIndexedStack pageCount={3} pageBuilder={(i) => <span>page {i}</span>} controller={c} />
+      </>,
+    );
     act(() => vi.runAllTimers());
     expect(c.currentIndex).toBe(2);
     expect(screen.getByText('page 2')).toBeVisible();
-    expect(builder.mock.calls.map((a) => a[0])).toEqual([2]);
   });
 
   it('draws a slot only for the pages built, in page order, and hides all but the current one', () => {

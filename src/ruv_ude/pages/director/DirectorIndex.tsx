@@ -169,7 +169,6 @@ export default function DirectorIndex() {
                 <CrmLazyIndexedStack
                   itemCount={slots}
                   controller={controller}
-                  firstPageAtOnce
                   itemBuilder={(i) => (mixin.moreConfig(i) ? mixin.morePage : tabPage(tabsRef.current[i]!))}
                 />
               </div>
