@@ -5,9 +5,10 @@ import type { BuildContext } from '../../../platform/navigator';
 import { CrmCommonDialog } from '../../../vantor_common/dialogs/CrmCommonDialog';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
+import { MALFORMED_REPLY_TIP } from '../../../vantor_common/service/CrmServiceResolve';
 import { BaseToastUtil, TipType } from '../../../vantor_common/toast/BaseToastUtil';
 import { ScanTool } from '../../../vantor_common/tools/ScanTool';
-import { isMap, optInt } from '../../../vantor_common/utils/json';
+import { isMap, optInt, optText } from '../../../vantor_common/utils/json';
 import { AccountManager } from '../../account/AccountManager';
 import { CrmDruveApi } from '../../http/CrmDruveInterface';
 import { CrmToolBoxInterface } from '../../http/CrmToolBoxInterface';
@@ -18,6 +19,7 @@ import { CTBottomBtnBean } from '../../widget/BottomBtnAdapter';
 import { DeviceActionDialog } from '../../widget/DeviceActionDialog';
 import type { DoorControlActionBean } from '../DoorControlBeans';
 import { DoorControlUserSignDialog } from './DoorControlUserSignDialog';
+import type { DeviceModels } from './ExchangeDCPage';
 
 export const OPEN_FAILED = '门禁设备开门失败';
 export const FAILED_ICON = 'resource/image/common/icon_failed.png';
@@ -126,8 +128,7 @@ export function newOpenCode(ctx: BuildContext, mac: string | null): void {
   );
 }
 
-let clearing = false;
-/** The clearing after the check (and the identity check at 99); one clearing at a time. */
+/** The clearing after the check (and the identity check at 99). */
 export async function clearCard(
   ctx: BuildContext,
   communityId: number | null,
@@ -147,10 +148,7 @@ export async function clearCard(
       () => {
         // The confirm button closes the dialog itself: it is the top route.
         ctx.navigator.pop();
-        if (clearing) return;
-        clearing = true;
         void CrmToolBoxInterface.call('cleanCardNum', params).then((c) => {
-          clearing = false;
           if (c.ok) DeviceActionDialog.show(ctx, { detailStr: CLEARED });
         });
       },
@@ -185,6 +183,19 @@ export function exchangeCode(text: string): { code: string; iccId: string | null
   return { code: text, iccId: null };
 }
 
+/**
+ * The models of a check's reply: "name" and "mediaType" as text, null when absent. An item that is
+ * no map makes the reply unreadable: null.
+ */
+export function deviceModelsFromJsons(list: readonly unknown[]): DeviceModels[] | null {
+  const out: DeviceModels[] = [];
+  for (const item of list) {
+    if (!isMap(item)) return null;
+    out.push({ name: optText(item.name) ?? null, mediaType: optText(item.mediaType) ?? null });
+  }
+  return out;
+}
+
 export function changeDevice(ctx: BuildContext, record: DoorControlActionBean): void {
   ScanTool.scan(
     ctx,
@@ -196,11 +207,13 @@ export function changeDevice(ctx: BuildContext, record: DoorControlActionBean): 
       }
       const r = await CrmDruveApi.checkDevice({ id: record.id, type: record.type, macCode: code });
       if (!r.ok) return;
+      const models = deviceModelsFromJsons(Array.isArray(r.data) ? r.data : []);
+      if (models == null) {
+        // A model list that cannot be read: the scanner stays open to try again.
+        BaseToastUtil.showTip(ctx, MALFORMED_REPLY_TIP, { tipType: TipType.error });
+        return;
+      }
       close();
-      const models = (Array.isArray(r.data) ? r.data : []).filter(isMap).map((m) => ({
-        name: m.name == null ? null : String(m.name),
-        mediaType: m.mediaType == null ? null : String(m.mediaType),
-      }));
       QRouter.pushName(ctx, CrmToolboxRoutes.doorControlExchange, {
         arguments: {
           ...record.toJson(),

@@ -1,15 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../../vantor_common/base/testRender';
+import { QRouter } from '../../../vantor_common/router/QRouter';
+import { MALFORMED_REPLY_TIP } from '../../../vantor_common/service/CrmServiceResolve';
 import { TimerManager } from '../../../vantor_common/timer/TimerManager';
+import { BaseToastUtil } from '../../../vantor_common/toast/BaseToastUtil';
+import { type ScanCallback, ScanTool } from '../../../vantor_common/tools/ScanTool';
+import { CrmDruveApi } from '../../http/CrmDruveInterface';
 import { CrmToolBoxInterface } from '../../http/CrmToolBoxInterface';
+import { CrmToolboxRoutes } from '../../routes';
 import { bottomBarLayout } from '../../widget/BottomBtnAdapter';
 import { DoorControlActionBean } from '../DoorControlBeans';
 import { demolitionBody, toggleReason } from './DemolishDCPage';
 import {
   actionButtons,
   actionOffer,
+  CLEARED,
+  changeDevice,
+  clearCard,
   clearCount,
+  deviceModelsFromJsons,
   exchangeCode,
   OPEN_CODE_TYPES,
 } from './DoorControlInfoActions';
@@ -132,6 +142,43 @@ describe('the identity check', () => {
   });
 });
 
+describe('card clearing', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['0 still asks to confirm', 0, false],
+    ['3 asks to confirm', 3, false],
+    ['99 asks for the identity check first', 99, true],
+  ])('a remaining count of %s; "确 定" clears with the count and says so', async (_c, n, signFirst) => {
+    const call = vi.spyOn(CrmToolBoxInterface, 'call').mockImplementation((async (path: string) => ({
+      ok: true,
+      data: path === 'checkAuthenticationByCleanCard' ? String(n) : true,
+      raw: {},
+    })) as never);
+    const { nav } = renderWithNavigator(() => <div />);
+    await act(async () => clearCard({ navigator: nav }, 7, 'AA:BB', null));
+    expect(call).toHaveBeenCalledWith('checkAuthenticationByCleanCard', {
+      communityId: 7,
+      operateCompanyId: -1,
+    });
+    if (signFirst) {
+      expect(screen.queryByTestId('clear-card-confirm')).toBeNull();
+      fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '123456' } });
+      await act(async () => fireEvent.click(screen.getByText('确 定')));
+    }
+    expect(screen.getByTestId('clear-card-confirm')).toHaveTextContent(`剩余清除次数：${n}`);
+    await act(async () => fireEvent.click(screen.getByText('确 定')));
+    expect(call).toHaveBeenLastCalledWith('cleanCardNum', {
+      numberOfTimes: n,
+      operateCompanyId: null,
+      communityId: 7,
+      mac: 'AA:BB',
+    });
+    expect(screen.queryByTestId('clear-card-confirm')).toBeNull();
+    expect(screen.getByTestId('device-action-dialog')).toHaveTextContent(CLEARED);
+  });
+});
+
 describe('the demolition', () => {
   const bean = (type: number) => DoorControlActionBean.fromJson({ id: 7, type });
   it.each<[string, number, number[], number, string | null, Record<string, unknown> | string]>([
@@ -174,6 +221,52 @@ describe('the demolition', () => {
 });
 
 describe('the exchange', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reads the allowed models; an item that is no map makes the list unreadable', () => {
+    expect(deviceModelsFromJsons([])).toEqual([]);
+    expect(deviceModelsFromJsons([{ name: 'LD-A1', mediaType: 'screen' }, { name: 3 }])).toEqual([
+      { name: 'LD-A1', mediaType: 'screen' },
+      { name: '3', mediaType: null },
+    ]);
+    expect(deviceModelsFromJsons([{ name: 'LD-A1' }, 'LD-B2'])).toBeNull();
+  });
+
+  it.each([
+    ['readable', [{ name: 'LD-A1', mediaType: null }], true],
+    ['with an item that is no map', [{ name: 'LD-A1' }, 'LD-B2'], false],
+  ])('a check answered with a model list %s', async (_c, models, opens) => {
+    let scanned: ScanCallback | null = null;
+    vi.spyOn(ScanTool, 'scan').mockImplementation((_ctx, cb) => {
+      scanned = cb;
+    });
+    vi.spyOn(CrmDruveApi, 'checkDevice').mockResolvedValue({ ok: true, data: models, raw: {} } as never);
+    const push = vi.spyOn(QRouter, 'pushName').mockImplementation(() => {});
+    const tip = vi.spyOn(BaseToastUtil, 'showTip').mockImplementation(() => {});
+    const close = vi.fn();
+    const record = DoorControlActionBean.fromJson({ id: 12, type: 1, macAddress: 'OLD' });
+    changeDevice({ navigator: renderWithNavigator(() => <div />).nav }, record);
+    await scanned!('https://d.example/q?code=NEW1&cid=C9', close);
+    if (opens) {
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(push).toHaveBeenCalledWith(expect.anything(), CrmToolboxRoutes.doorControlExchange, {
+        arguments: expect.objectContaining({
+          id: 12,
+          macAddress: 'OLD',
+          newMacAddress: 'NEW1',
+          newIccId: 'C9',
+          newDeviceModelSelects: models,
+        }),
+      });
+      expect(tip).not.toHaveBeenCalled();
+    } else {
+      // The scanner stays open to scan again.
+      expect(close).not.toHaveBeenCalled();
+      expect(push).not.toHaveBeenCalled();
+      expect(tip.mock.calls.map((c) => c[1])).toEqual([MALFORMED_REPLY_TIP]);
+    }
+  });
+
   it.each<[string, { name: string | null; mediaType: string | null } | null, string | null, boolean]>([
     ['a model with a media type, no old media id', { name: 'M', mediaType: 'screen' }, null, true],
     ['an old media id', { name: 'M', mediaType: 'screen' }, 'ZC-1', false],
