@@ -1,3 +1,8 @@
+import { createRooms } from '../rooms';
+
+/** Each user's room for form files; a file past it is refused, and no kept file is dropped. */
+export const MAX_FORM_STORED_BYTES = 100 * 1024 * 1024;
+
 /** One file the form engine's upload took. */
 export interface FormUploadFile {
   bytes: Uint8Array;
@@ -17,7 +22,8 @@ export function createFormUploadData() {
   return {
     /** By the random token of each file's address. */
     files: new Map<string, FormUploadFile>(),
-    storedBytes: 0,
+    /** The bytes each user's files take, and may. */
+    rooms: createRooms(MAX_FORM_STORED_BYTES),
     failures: [] as FormUploadFailure[],
   };
 }

@@ -1,3 +1,8 @@
+import { createRooms } from '../rooms';
+
+/** Each user's room in the storage; a file past it is refused, and no kept file is dropped. */
+export const MAX_STORED_BYTES = 200 * 1024 * 1024;
+
 /** One object in the storage's stand-in. */
 export interface StoredFile {
   bytes: Uint8Array;
@@ -22,7 +27,8 @@ export function createUploadData() {
     files: new Map<string, StoredFile>(),
     /** Object key by file identity. */
     keys: new Map<string, string>(),
-    storedBytes: 0,
+    /** The bytes each user's files take, and may. */
+    rooms: createRooms(MAX_STORED_BYTES),
     credentials: new Map<string, StorageCredential>(),
   };
 }

@@ -13,10 +13,11 @@ import type { Store } from '../data/index';
 import { get, post, put, routeTable } from '../endpoints';
 import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
 import { type Caller, recordKind } from '../rights';
+import { roomFullMessage } from '../rooms';
 import { DEV } from './crmDevCommunity';
 import { listBody } from './crmDevPlans';
-import { FORM_UPLOAD_PATH, keepFormFile, MAX_FORM_UPLOAD_BYTES, takeFailure } from './formUpload';
-import { fileNameOf, fileToken } from './upload';
+import { FORM_ROOM_FULL_CODE, keepSentFile, MAX_FORM_UPLOAD_BYTES, takeFailure } from './formUpload';
+import { fileNameOf } from './upload';
 
 export const REPORT_MISSING_MESSAGE = '报告不存在';
 export const ONLY_WRITER_MESSAGE = '只有报告人可以修改报告';
@@ -347,13 +348,11 @@ export const crmDevReportRoutes = routeTable('crm_dev_reports', baseEnvelope, [
       if (file.size > MAX_FORM_UPLOAD_BYTES) return refuse(413, '文件过大');
       // The test switch of the form upload refuses this one too.
       if (takeFailure(store.formUpload, file.name)) return refuse(500, '上传失败');
-      const name = fileNameOf(file.name);
-      const token = fileToken();
       const bytes = new Uint8Array(await file.arrayBuffer());
       const type = file.type || 'application/octet-stream';
-      keepFormFile(store.formUpload, token, bytes, type, name, session.user.uid);
-      const address = new URL(`${FORM_UPLOAD_PATH}/${token}/${encodeURIComponent(name)}`, c.req.url);
-      return { ...ok(address.toString()), success: true };
+      const url = keepSentFile(store, c.req.url, fileNameOf(file.name), type, bytes, session.user.uid);
+      if (url == null) return refuse(FORM_ROOM_FULL_CODE, roomFullMessage(store.formUpload.rooms));
+      return { ...ok(url), success: true };
     },
   ),
 ]);

@@ -19,9 +19,10 @@ import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import { pictureTypeOf } from '../pictures';
 import type { Caller } from '../rights';
+import { roomFullMessage } from '../rooms';
 import { toolboxEnvelope, toolboxForm } from './crm_toolbox';
 import { formValues } from './forms';
-import { FORM_UPLOAD_PATH, keepFormFile, MAX_FORM_UPLOAD_BYTES } from './formUpload';
+import { FORM_ROOM_FULL_CODE, formFileUrl, keepFormFile, MAX_FORM_UPLOAD_BYTES } from './formUpload';
 import { fileNameOf, fileToken } from './upload';
 
 type Json = Record<string, unknown>;
@@ -346,9 +347,9 @@ async function storePicture(
   if (!type) return call.refuse(400, '请上传图片');
   const name = fileNameOf(file.name);
   const token = fileToken();
-  keepFormFile(call.store.formUpload, token, bytes, type, name, call.session.user.uid);
-  const url = new URL(`${FORM_UPLOAD_PATH}/${token}/${encodeURIComponent(name)}`, call.c.req.url).toString();
-  return call.ok(reply(url, token));
+  if (!keepFormFile(call.store.formUpload, token, bytes, type, name, call.session.user.uid))
+    return call.refuse(FORM_ROOM_FULL_CODE, roomFullMessage(call.store.formUpload.rooms));
+  return call.ok(reply(formFileUrl(call.c.req.url, token, name), token));
 }
 
 const TOOLBOX = { signIn: 'query', ...CRM } as const;

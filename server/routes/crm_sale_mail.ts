@@ -6,9 +6,10 @@ import type { Store } from '../data/index';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import { type Caller, FORBIDDEN_MESSAGE } from '../rights';
+import { roomFullMessage } from '../rooms';
 import { customerOf, holds, mayReach } from './crm_sale_detail';
 import { CUSTOMER_MODULES } from './crm_sale_operations';
-import { keepServedFile, MAX_FORM_UPLOAD_BYTES } from './formUpload';
+import { FORM_ROOM_FULL_CODE, keepSentFile, MAX_FORM_UPLOAD_BYTES } from './formUpload';
 import { fileNameOf } from './upload';
 
 const V1 = '/crm-sale/api/v1';
@@ -234,7 +235,7 @@ export const crmSaleMailRoutes = routeTable('crm_sale_mail', baseEnvelope, [
       const file = part as File;
       if (file.size > MAX_FORM_UPLOAD_BYTES) return refuse(413, '文件过大');
       const bytes = new Uint8Array(await file.arrayBuffer());
-      const url = keepServedFile(
+      const url = keepSentFile(
         store,
         new URL(c.req.url).origin,
         fileNameOf(file.name),
@@ -242,6 +243,7 @@ export const crmSaleMailRoutes = routeTable('crm_sale_mail', baseEnvelope, [
         bytes,
         caller.uid,
       );
+      if (url == null) return refuse(FORM_ROOM_FULL_CODE, roomFullMessage(store.formUpload.rooms));
       return c.json({ code: 200, message: '上传成功', success: true, data: url });
     },
   ),

@@ -6,6 +6,7 @@ import type { Store } from '../data/index';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import { EVERY_ROLE } from '../rights';
+import { roomFullMessage, takeRoom } from '../rooms';
 import { attachment, fileNameOf, fileToken } from './upload';
 
 /** Where form definitions send the files their image and file components pick. */
@@ -14,8 +15,8 @@ export const FORM_UPLOAD_FAILURES_PATH = '/__control/form-upload/failures';
 
 export const MAX_FORM_UPLOAD_BYTES = 20 * 1024 * 1024;
 const FORM_OVERHEAD_BYTES = 64 * 1024;
-/** Oldest files go first once the run holds more than this. */
-export const MAX_FORM_STORED_BYTES = 100 * 1024 * 1024;
+/** The refusal's code of a file its user has no room for, in each upload route's own envelope. */
+export const FORM_ROOM_FULL_CODE = 507;
 
 /** Takes one use of the first failure set for this file name, if any. */
 export function takeFailure(data: FormUploadData, fileName: string): boolean {
@@ -27,7 +28,15 @@ export function takeFailure(data: FormUploadData, fileName: string): boolean {
   return true;
 }
 
-/** Keeps a file under its token; the oldest files go once the run holds too many bytes. */
+/** A kept file's address: its token and its own name, which the page shows and saves under. */
+export function formFileUrl(origin: string, token: string, name: string): string {
+  return new URL(`${FORM_UPLOAD_PATH}/${token}/${encodeURIComponent(name)}`, origin).toString();
+}
+
+/**
+ * Keeps a user's file under its token, within the user's room; false (nothing kept) when it does
+ * not fit. `always`: a file the server makes for a record (a contract's PDF) is kept regardless.
+ */
 export function keepFormFile(
   data: FormUploadData,
   key: string,
@@ -35,17 +44,14 @@ export function keepFormFile(
   type: string,
   name: string,
   uid: string,
-) {
+  always = false,
+): boolean {
+  if (!takeRoom(data.rooms, uid, bytes.length, 0, always)) return false;
   data.files.set(key, { bytes, type, name, uid });
-  data.storedBytes += bytes.length;
-  for (const [k, f] of data.files) {
-    if (data.storedBytes <= MAX_FORM_STORED_BYTES) break;
-    data.files.delete(k);
-    data.storedBytes -= f.bytes.length;
-  }
+  return true;
 }
 
-/** A file kept at an unguessable address of the form upload, readable without a sign-in. */
+/** A file the server made for a record, kept at an unguessable address readable without a sign-in. */
 export function keepServedFile(
   store: Store,
   origin: string,
@@ -55,8 +61,22 @@ export function keepServedFile(
   uid: string,
 ): string {
   const token = fileToken();
-  keepFormFile(store.formUpload, token, bytes, type, name, uid);
-  return new URL(`${FORM_UPLOAD_PATH}/${token}/${encodeURIComponent(name)}`, origin).toString();
+  keepFormFile(store.formUpload, token, bytes, type, name, uid, true);
+  return formFileUrl(origin, token, name);
+}
+
+/** A user's uploaded file kept as `keepServedFile` keeps one; null when the user's room is full. */
+export function keepSentFile(
+  store: Store,
+  origin: string,
+  name: string,
+  type: string,
+  bytes: Uint8Array,
+  uid: string,
+): string | null {
+  const token = fileToken();
+  if (!keepFormFile(store.formUpload, token, bytes, type, name, uid)) return null;
+  return formFileUrl(origin, token, name);
 }
 
 export const formUploadRoutes = routeTable('formUpload', baseEnvelope, [
@@ -72,12 +92,10 @@ export const formUploadRoutes = routeTable('formUpload', baseEnvelope, [
       const data = store.formUpload;
       // Refused after the whole file arrived, as a storage that rejects it would.
       if (takeFailure(data, file.name)) return refuse(500, '上传失败');
-      // The address is a random token and the file's own name, which the page shows and saves under.
-      const name = fileNameOf(file.name);
-      const token = fileToken();
       const bytes = new Uint8Array(await file.arrayBuffer());
-      keepFormFile(data, token, bytes, file.type || 'application/octet-stream', name, session.user.uid);
-      return ok(new URL(`${FORM_UPLOAD_PATH}/${token}/${encodeURIComponent(name)}`, c.req.url).toString());
+      const type = file.type || 'application/octet-stream';
+      const url = keepSentFile(store, c.req.url, fileNameOf(file.name), type, bytes, session.user.uid);
+      return url == null ? refuse(FORM_ROOM_FULL_CODE, roomFullMessage(data.rooms)) : ok(url);
     },
   ),
 

@@ -24,8 +24,8 @@ const signed = signIn('42');
 async function setUp() {
   const store = createStore({ appUpdate: 'none' });
   const a = createApp({ routes: [photoUploadRoutes], sessions, store });
-  const keep = (uid: string, bytes: Uint8Array, name: string) =>
-    keepUploadedFile(store, uid, new File([bytes as BlobPart], name));
+  const keep = async (uid: string, bytes: Uint8Array, name: string) =>
+    (await keepUploadedFile(store, uid, new File([bytes as BlobPart], name)))!;
   const k = {
     k1: await keep('42', PNG, 'a.png'),
     k2: await keep('42', PNG, 'b.png'),

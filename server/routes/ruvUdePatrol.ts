@@ -15,6 +15,7 @@ import { get, post, routeTable } from '../endpoints';
 import { paged, sysCodeEnvelope } from '../envelope';
 import { pictureTypeOfFile } from '../pictures';
 import type { Caller } from '../rights';
+import { roomFullMessage } from '../rooms';
 import { engineeringAuthInfo, hasUserCentreRecord } from './ruv_ude';
 import { keepUploadedFile, UPLOAD_PATH } from './upload';
 
@@ -385,6 +386,7 @@ export const ruvUdePatrolUploadRoutes = routeTable('ruvUdePatrolUpload', sysCode
       if (part == null || typeof part === 'string') return refuse(200400, '缺少文件');
       if (!(await pictureTypeOfFile(part))) return refuse(200400, '请上传图片');
       const key = await keepUploadedFile(store, caller.uid, part as File);
+      if (key == null) return refuse(200400, roomFullMessage(store.upload.rooms));
       return jsonText([{ pURL: new URL(`${UPLOAD_PATH}/${key}`, c.req.url).toString() }]);
     },
   ),

@@ -4,6 +4,7 @@ import type { StoredFile } from '../data/upload';
 import { get, post, routeTable } from '../endpoints';
 import { storageEnvelope } from '../envelope';
 import { EVERY_ROLE } from '../rights';
+import { roomFullMessage, takeRoom } from '../rooms';
 
 /** The object storage's stand-in: files kept in memory for the run. */
 export const UPLOAD_PATH = '/upload/file';
@@ -11,8 +12,8 @@ export const UPLOAD_PATH = '/upload/file';
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 /** The multipart framing around the file and its few text parts. */
 const FORM_OVERHEAD_BYTES = 64 * 1024;
-/** Oldest files go first once the run holds more than this. */
-export const MAX_STORED_BYTES = 200 * 1024 * 1024;
+/** The storage's refusal of a file its user has no room for (`roomFullMessage`): HTTP 507, as the code. */
+export const ROOM_FULL_CODE = 507;
 
 /**
  * The secret part of a stored file's address: 128 random bits. Pictures load without headers, so
@@ -50,34 +51,28 @@ function identityOf(uid: string, fileName: string, bytes: Uint8Array): string {
   return `${uid}\n${fileName}\n${digest}`;
 }
 
-function keep(store: Store, key: string, file: StoredFile): void {
+/** Keeps a file within its owner's room; false (nothing kept) when it does not fit. */
+function keep(store: Store, key: string, file: StoredFile): boolean {
   const s = store.upload;
   const earlier = s.files.get(key);
-  if (earlier) {
-    s.storedBytes -= earlier.bytes.length;
-    s.files.delete(key);
-  }
+  // Only the same user's same file comes back under a key it had.
+  const freed = earlier?.owner === file.owner ? earlier.bytes.length : 0;
+  if (!takeRoom(s.rooms, file.owner, file.bytes.length, freed)) return false;
   s.files.set(key, file);
   s.keys.set(file.identity, key);
-  s.storedBytes += file.bytes.length;
-  for (const [k, f] of s.files) {
-    if (s.storedBytes <= MAX_STORED_BYTES) break;
-    s.files.delete(k);
-    s.keys.delete(f.identity);
-    s.storedBytes -= f.bytes.length;
-  }
+  return true;
 }
 
 /**
  * Keeps a client's file as the user's object (the same bytes under the same name are the same
- * object) and answers its key, under which `UPLOAD_PATH` serves it.
+ * object) and answers its key, under which `UPLOAD_PATH` serves it; null when the user's room is full.
  */
 export async function keepUploadedFile(
   store: Store,
   uid: string,
   file: File,
   wanted?: string,
-): Promise<string> {
+): Promise<string | null> {
   const name = safeObjectName(wanted || file.name);
   const bytes = new Uint8Array(await file.arrayBuffer());
   const type = file.type || 'application/octet-stream';
@@ -86,8 +81,8 @@ export async function keepUploadedFile(
   if (!key || !store.upload.files.has(key)) {
     key = `${fileToken()}/${name}`;
   }
-  keep(store, key, { bytes, type, name: key.slice(key.indexOf('/') + 1), owner: uid, identity });
-  return key;
+  const kept = keep(store, key, { bytes, type, name: key.slice(key.indexOf('/') + 1), owner: uid, identity });
+  return kept ? key : null;
 }
 
 export const uploadRoutes = routeTable('upload', storageEnvelope, [
@@ -113,6 +108,7 @@ export const uploadRoutes = routeTable('upload', storageEnvelope, [
         file,
         typeof wanted === 'string' && wanted ? wanted : undefined,
       );
+      if (key == null) return refuse(ROOM_FULL_CODE, roomFullMessage(store.upload.rooms));
       const url = new URL(`${UPLOAD_PATH}/${key}`, c.req.url).toString();
       return c.json({ key, url, size: file.size, mimeType: file.type || null });
     },

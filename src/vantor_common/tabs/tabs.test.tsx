@@ -69,6 +69,12 @@ function Counter({ label }: { label: string }) {
   );
 }
 
+/** Drawn ahead of a stack: its passive effect runs before the stack's own, as a tap right after the draw. */
+function JumpAtOnce({ controller, index }: { controller: LazyIndexedStackController; index: number }) {
+  useEffect(() => controller.jumpToPage(index), [controller, index]);
+  return null;
+}
+
 describe('LazyIndexedStack', () => {
   afterEach(() => vi.useRealTimers());
 
@@ -152,14 +158,9 @@ describe('LazyIndexedStack', () => {
   it('is bound once laid out: a jump from the effect of a view drawn ahead of it shows the page', () => {
     vi.useFakeTimers();
     const c = new LazyIndexedStackController();
-    // Its passive effect runs before the stack's own: a tap or a page's effect right after the draw.
-    function JumpAtOnce() {
-      useEffect(() => c.jumpToPage(2), []);
-      return null;
-    }
     render(
       <>
-        <JumpAtOnce />
+        <JumpAtOnce controller={c} index={2} />
         <LazyIndexedStack pageCount={3} pageBuilder={(i) => <span>page {i}</span>} controller={c} />
       </>,
     );
