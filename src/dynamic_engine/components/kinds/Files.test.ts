@@ -367,6 +367,29 @@ describe('file uploads', () => {
     expect(c.toValidate()).toBe(true);
   });
 
+  const FULL = '存储空间已满（每人100MB），请联系管理员清理后重新上传';
+  it.each<[string, 'file' | 'image', number | null, string | null, string[]]>([
+    ['a file refused with its reason', 'file', 507, FULL, [FULL]],
+    ['a picture refused with its reason', 'image', 507, FULL, [FULL]],
+    ['a file refused without one', 'file', 500, '', []],
+    ['a file whose upload got no reply', 'file', null, null, []],
+  ])('%s: it fails, and the reason is told', async (_c, kind, code, message, tips) => {
+    const sent = fakeUploads();
+    const path = kind === 'file' ? 'opfs:/p/k/a.pdf' : 'opfs:/p/1.jpg';
+    const c = kind === 'file' ? file() : image();
+    if (c.type === 'fileSelect') {
+      (c as FileSelect).addFiles([fileSelectBean({ filePath: path })]);
+      void (c as FileSelect).singleUploadFile(path);
+    } else {
+      (c as ImageSelect).addImage({ url: null, path });
+      void (c as ImageSelect).singleUploadImg(path);
+    }
+    await flush();
+    sent[0].callback.onFailed(code, message);
+    expect(c.books.uploadStatus.get(path)).toBe(3);
+    expect(toast.mock.calls.map((a: unknown[]) => a[0])).toEqual(tips);
+  });
+
   it('removing a file cancels only its upload and stores the rest', () => {
     const sent = fakeUploads();
     const c = file({ maxCount: 3 });

@@ -1,3 +1,4 @@
+import { ToastUtils } from '../../../vantor_common/views/ToastUtils';
 import type { Request } from '../../request/Request';
 import { ServiceHandler, serviceCallBack } from '../../service/DynamicEngineServiceApi';
 import { engineRuntime } from '../../service/engineRuntime';
@@ -70,7 +71,11 @@ export class UploadBooks {
           this.uploadStatus.set(path, 2);
           onUrl(url);
         },
-        () => failed(),
+        (code, message) => {
+          // A refusal with a reason (a full room) says it: a retry alone would never get through.
+          if (code != null && message) ToastUtils.toast(message);
+          failed();
+        },
       ),
       request.fileNameParam,
       sendPath,
