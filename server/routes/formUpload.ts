@@ -51,32 +51,24 @@ export function keepFormFile(
   return true;
 }
 
-/** A file the server made for a record, kept at an unguessable address readable without a sign-in. */
-export function keepServedFile(
-  store: Store,
-  origin: string,
-  name: string,
-  type: string,
-  bytes: Uint8Array,
-  uid: string,
-): string {
+/** Where a file is kept and served: the store, the origin of its address, its name, type and bytes, its user. */
+type ServedFile = [store: Store, origin: string, name: string, type: string, bytes: Uint8Array, uid: string];
+
+/** Keeps a file at an unguessable address readable without a sign-in; null when not kept. */
+function keepServed([store, origin, name, type, bytes, uid]: ServedFile, always: boolean): string | null {
   const token = fileToken();
-  keepFormFile(store.formUpload, token, bytes, type, name, uid, true);
+  if (!keepFormFile(store.formUpload, token, bytes, type, name, uid, always)) return null;
   return formFileUrl(origin, token, name);
 }
 
-/** A user's uploaded file kept as `keepServedFile` keeps one; null when the user's room is full. */
-export function keepSentFile(
-  store: Store,
-  origin: string,
-  name: string,
-  type: string,
-  bytes: Uint8Array,
-  uid: string,
-): string | null {
-  const token = fileToken();
-  if (!keepFormFile(store.formUpload, token, bytes, type, name, uid)) return null;
-  return formFileUrl(origin, token, name);
+/** A file the server made for a record (a contract's PDF): kept whatever room its user has left. */
+export function keepServedFile(...file: ServedFile): string {
+  return keepServed(file, true)!;
+}
+
+/** A user's uploaded file; null when the user's room is full. */
+export function keepSentFile(...file: ServedFile): string | null {
+  return keepServed(file, false);
 }
 
 export const formUploadRoutes = routeTable('formUpload', baseEnvelope, [
