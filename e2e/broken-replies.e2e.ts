@@ -445,7 +445,7 @@ test.describe('the weekly data input when its replies fail', () => {
     await request.delete('/__control/faults');
   });
 
-  test('a broken list shows the empty page; a failed lock opens the week read-only', async ({
+  test('a broken list shows the error view, whose "刷 新" loads it; a failed lock opens the week read-only', async ({
     page,
     request,
   }) => {
@@ -457,12 +457,11 @@ test.describe('the weekly data input when its replies fail', () => {
     await request.post('/__control/faults', { data: { path: list, body: '<html>oops', times: 1 } });
     await index.getByRole('button', { name: '数据管理' }).click();
     const entry = page.locator('[data-route="/crm/gm/data/entry"]');
-    await expect(entry.getByText('暂无更新记录')).toBeVisible();
+    // A failure, not an empty result.
+    await expect(entry.getByText('好像没有网络哦，请稍后刷新试试')).toBeVisible();
+    await expect(entry.getByText('暂无更新记录')).toHaveCount(0);
     await expect(tip(page, BROKEN_TIP)).toBeVisible();
-
-    // A reset of the filter loads it again.
-    await entry.getByRole('tab', { name: '所属时间' }).click();
-    await entry.getByRole('button', { name: '重 置' }).click();
+    await entry.getByRole('button', { name: '刷 新' }).click();
     await expect(entry.getByTestId('data-record-card')).toHaveCount(3);
 
     await request.post('/__control/faults', {
