@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../../../vantor_common/base/testRender';
 import { DashboardApi } from '../../../service/CrmInterface';
@@ -30,7 +30,10 @@ describe('the management score card', () => {
     const asked = vi.spyOn(DashboardApi, 'companyScore').mockResolvedValue({ ok: false } as never);
     renderWithNavigator(() => <ScoreContainer />);
     await waitFor(() => expect(asked).toHaveBeenCalled());
-    await new Promise((r) => setTimeout(r, 20));
+    // The refusal has been read once its reply has settled.
+    await act(async () => {
+      await asked.mock.results[0]!.value;
+    });
     expect(screen.getByTestId('gm-score-tip').textContent).toBe('系统评估中...');
     expect(gradeShown()).toBe('评估中...');
   });
