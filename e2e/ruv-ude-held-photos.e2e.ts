@@ -2,7 +2,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import config from '../playwright.config';
-import { type APIRequestContext, chromium, expect, type Locator, type Page, test } from './fixtures/test';
+import {
+  type APIRequestContext,
+  chromium,
+  expect,
+  type Locator,
+  type Page,
+  test,
+  unrouteAll,
+} from './fixtures/test';
 import { addAlbumPhotos, onMobileData } from './monitoringSupport';
 import { motionEnded, seedData, storeSignedInUser } from './support';
 
@@ -145,6 +153,8 @@ test('held photos: the other tab shows them, the cards show the upload list send
     await shot(a, '04-on-the-card-once-each');
     expect(await registered(request)).toHaveLength(3);
   } finally {
+    // Its own context: the routes the fixture takes away from the test's go here.
+    await unrouteAll(ctx);
     await ctx.close();
     rmSync(dir, { recursive: true, force: true });
   }

@@ -1,5 +1,10 @@
 // @vitest-environment node
-import { DEV_KIND, FeeDialogState } from '../../src/crm_dev/pages/dev/fees/feeDialogs';
+import {
+  DEV_KIND,
+  FeeDialogState,
+  type FeeKind,
+  SITE_KIND,
+} from '../../src/crm_dev/pages/dev/fees/feeDialogs';
 import { withFee } from '../../src/crm_dev/pages/dev/fees/feesValue';
 import { createApp } from '../app';
 import { MODEL_SIZE_KEY } from '../data/deviceWireKeys';
@@ -597,6 +602,49 @@ describe('the development world: an operation starts from its contract', () => {
     ]);
     const urls = Object.values(files).flatMap((list) => list.map(([, , url]) => url));
     expect(new Set(urls).size).toBe(urls.length);
+  });
+});
+
+/** One fee as its dialog reports it: its type chosen, its first amount typed, its dates set. */
+function dialogFee(kind: FeeKind, type: number, amount: string): Json {
+  let reported: Json = {};
+  const dialog = new FeeDialogState(kind, null, (fees) => {
+    reported = fees;
+  });
+  dialog.chooseFeesType(type);
+  const [price, ...dates] = dialog.rows[1]![0]!.list;
+  dialog.typeInput(price!, amount);
+  const start = day('2027-01-01');
+  for (const row of dates)
+    if (row.field === 'dateRange') dialog.setPeriod(row, start, start + 364 * 86_400_000);
+    else dialog.setDate(row, start + 30 * 86_400_000);
+  return reported;
+}
+
+describe('the development world: a signed contract’s amount is its fees', () => {
+  it.each<[string, string, [FeeKind, number, string][]]>([
+    ['a development fee paid by the year', '5000', [[DEV_KIND, 1, '5000']]],
+    ['a development fee paid once (费用金额)', '8000', [[DEV_KIND, 0, '8000']]],
+    [
+      'a development fee paid once and a site fee',
+      '9200',
+      [
+        [DEV_KIND, 0, '8000'],
+        [SITE_KIND, 0, '1200'],
+      ],
+    ],
+  ])('%s: the approval reads %s', async (_case, amount, fees) => {
+    const w = world();
+    let value: Json = {};
+    for (const [kind, type, a] of fees) value = withFee(value, kind.key, dialogFee(kind, type, a));
+    const contract = await signedContract(w, [{ type: 'custom', field: 'fees', value }, signing()[1]!]);
+    const form = (
+      await w.get(
+        w.who.wang,
+        `/api/v1/definition/form?processInstanceId=${contract.processInstanceId}&formDefinitionId=9201`,
+      )
+    ).data;
+    expect(form.form[0].children.map((c: Json) => c.value)).toEqual([contract.name, amount, '']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { createApp } from '../app';
-import { LOCK_TTL_MS, weekNumOf, weekYearOf } from '../data/crmInput';
+import { createCrmInputData, LOCK_TTL_MS, weekNumOf, weekYearOf } from '../data/crmInput';
 import { PHONE_ONE_ACCOUNT } from '../data/login';
 import { SessionStore } from '../sessions';
 import { jsonInit, signedIn } from '../testing';
@@ -69,6 +69,15 @@ describe('weekly records at the stand-in', () => {
   ])('refuses to create %s', async (_, body) => {
     const { call, lina } = setUp();
     expect((await call('', lina, 'POST', body)).code).toBe(400);
+  });
+
+  it('seeds the past weeks under their week numbers, also early in a year that begins on a Sunday', () => {
+    const { records } = createCrmInputData(Date.UTC(2023, 0, 24, 4));
+    expect(records.filter((r) => r.companyId === 1001).map((r) => [r.startDate, r.title])).toEqual([
+      ['2023-01-16', '2023年第4周经营数据'],
+      ['2023-01-09', '2023年第3周经营数据'],
+      ['2023-01-02', '2023年第2周经营数据'],
+    ]);
   });
 
   it.each([

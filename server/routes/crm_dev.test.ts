@@ -18,26 +18,26 @@ function setUp() {
 }
 
 describe('the development counters at the stand-in', () => {
+  const counted = (data: number) => ({ code: 200, message: 'success', data });
   it.each([
     // The leader's unread reports come from the reports the team sent.
-    ['the demo leader', '20010', APP_IDS.crm_dev, 125, 3],
-    ['the demo developer, who receives no reports', '20011', APP_IDS.crm_dev, 125, 0],
-    ['a developer of another company', '20112', APP_IDS.crm_dev, 0, 0],
-    // Engineering asks the same message path on the same origin: it answers its own count.
-    ['the same person signed in to engineering', '20001', APP_IDS.ruv_ude, 3, 0],
+    ['the demo leader', '20010', APP_IDS.crm_dev, 125, counted(3)],
+    ['the demo developer, who receives no reports', '20011', APP_IDS.crm_dev, 125, counted(0)],
+    ['a developer of another company', '20112', APP_IDS.crm_dev, 0, counted(0)],
+    // Engineering asks the same message path on the same origin: it answers its own count. Work
+    // reports are the development team's: engineering is refused them.
+    [
+      'the same person signed in to engineering',
+      '20001',
+      APP_IDS.ruv_ude,
+      3,
+      { code: 403, message: '暂无权限', data: null },
+    ],
   ])('%s', async (_case, uid, appId, messages, reports) => {
     const { read, as } = setUp();
     const who = as(uid, appId);
-    expect(await read('/api/v1/messages/readMessageCount', who)).toEqual({
-      code: 200,
-      message: 'success',
-      data: messages,
-    });
-    expect(await read('/api/v1/workReport/unReadCount', who)).toEqual({
-      code: 200,
-      message: 'success',
-      data: reports,
-    });
+    expect(await read('/api/v1/messages/readMessageCount', who)).toEqual(counted(messages));
+    expect(await read('/api/v1/workReport/unReadCount', who)).toEqual(reports);
   });
 
   it('signed out: the expired sign-in envelope', async () => {

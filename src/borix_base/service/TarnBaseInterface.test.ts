@@ -8,7 +8,12 @@ import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { resolveCustomSetting } from '../../vantor_common/service/CrmServiceResolve';
 import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { ServiceConfig } from '../../vantor_common/service/ServiceConfig';
-import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
+import {
+  refusingOrigin,
+  resetServiceLayer,
+  type StandIn,
+  startStandIn,
+} from '../../vantor_common/service/testing/standIn';
 import { HttpServiceManager } from '../../vantor_service/HttpServiceManager';
 import { ServiceCallback as DruveCallback } from '../../vantor_service/ServiceCallback';
 import { PassPortInterface } from '../message/PassPortInterface';
@@ -151,12 +156,15 @@ describe('app log upload', () => {
   });
 
   it('is silent during an outage and still completes', async () => {
-    const gone = await startStandIn();
-    await gone.close();
-    const domains = { ...ServiceConfig.shareInstance.domains, '6': `${gone.origin}/` };
-    ServiceConfig.shareInstance.domains = domains;
-    await expect(TarnBaseInterface.uploadAppLog('line 1')).resolves.toBeUndefined();
-    expect(tips).toEqual([]);
+    const gone = await refusingOrigin();
+    try {
+      const domains = { ...ServiceConfig.shareInstance.domains, '6': `${gone.origin}/` };
+      ServiceConfig.shareInstance.domains = domains;
+      await expect(TarnBaseInterface.uploadAppLog('line 1')).resolves.toBeUndefined();
+      expect(tips).toEqual([]);
+    } finally {
+      await gone.release();
+    }
   });
 });
 

@@ -115,6 +115,12 @@ describe('toValidate', () => {
       false,
       ['姓名输入长度不能小于3'],
     ],
+    [
+      'hidden, required, minLength 5, text abc: not checked',
+      { visible: false, minLength: 5, value: 'abc' },
+      true,
+      [],
+    ],
   ])('input: %s', (_, json, valid, shown) => {
     const c = build({
       type: 'input',

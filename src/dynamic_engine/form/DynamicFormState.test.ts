@@ -88,6 +88,19 @@ describe('submitting', () => {
     });
   });
 
+  it.each(['input', 'textArea'])(
+    'a hidden required %s under its minimum length does not block the submit',
+    async (type) => {
+      const { controller } = open({
+        form: [{ type, field: 'note', visible: false, value: 'ab', minLength: 5, validate: required('x') }],
+      });
+      expect(await controller.getFormRequestData(context)).toEqual({
+        values: [{ type, field: 'note', value: 'ab' }],
+      });
+      expect(events).toEqual([]);
+    },
+  );
+
   it('a card contributes its leaves at its place; of two equal fields only the later counts', async () => {
     const { state, controller } = open({
       form: [
@@ -175,6 +188,38 @@ describe('the controller', () => {
     expect(
       open({ form: [{ type: 'input', field: 'a' }] }).controller.getRequiredCompletePercent(),
     ).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['input', { type: 'input', value: '' }],
+    ['text area', { type: 'textArea', value: '' }],
+    ['select', { type: 'select', value: {} }],
+    ['multiple select', { type: 'multiSelect', value: [] }],
+    ['cascader', { type: 'cascader', value: [] }],
+    ['image select', { type: 'imageSelect', value: [] }],
+  ])('a required %s field left empty is not complete', (_kind, json) => {
+    const { controller } = open({
+      form: [
+        { type: 'input', field: 'a', value: 'x', validate: required('') },
+        { field: 'b', ...json, validate: required('') },
+      ],
+    });
+    expect(controller.getRequiredCompletePercent()).toBe(50);
+  });
+
+  it('a required field cleared to an empty text is no longer complete', () => {
+    const percents: (number | null)[] = [];
+    const { state } = open(
+      {
+        form: [
+          { type: 'input', field: 'a', value: 'x', validate: required('') },
+          { type: 'input', field: 'b', value: 'y', validate: required('') },
+        ],
+      },
+      { onRequiredPercentChanged: (p) => percents.push(p) },
+    );
+    state.components.get('b')!.updateValue('');
+    expect(percents).toEqual([50]);
   });
 
   it('clear leaves labels, fill ignores unknown fields, getFormDataUnValidate skips cards', () => {

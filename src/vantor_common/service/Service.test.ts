@@ -15,7 +15,13 @@ import { isList, isMap, ServiceCallback } from './ServiceCallback';
 import type { ServiceErrorInfo } from './ServiceErrorInfo';
 import { ServiceResolve } from './ServiceResolve';
 import { buildTask } from './ServiceTask';
-import { resetServiceLayer, type StandIn, startStandIn } from './testing/standIn';
+import {
+  type RefusingOrigin,
+  refusingOrigin,
+  resetServiceLayer,
+  type StandIn,
+  startStandIn,
+} from './testing/standIn';
 
 // The base package's login page, as its table marks it.
 const LOGIN_ROUTE = '/borix_base/login';
@@ -182,12 +188,11 @@ describe('the request road', () => {
 });
 
 describe('transport errors', () => {
-  let refusedOrigin: string;
+  let refused: RefusingOrigin;
   beforeAll(async () => {
-    const gone = await startStandIn();
-    refusedOrigin = gone.origin;
-    await gone.close();
+    refused = await refusingOrigin();
   });
+  afterAll(() => refused.release());
 
   it.each([
     ['HTTP 400', { status: 400 }, '请求参数错误，请稍后再试'],
@@ -220,7 +225,7 @@ describe('transport errors', () => {
 
   it('a refused connection shows the network text', async () => {
     resolveCustomSetting();
-    await Service.shareInstance.post(buildTask(`${refusedOrigin}/echo/x`, { domainLevel: 6 }));
+    await Service.shareInstance.post(buildTask(`${refused.origin}/echo/x`, { domainLevel: 6 }));
     expect(tips).toEqual(['网络异常，请稍后再试！']);
   });
 

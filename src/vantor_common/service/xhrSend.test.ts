@@ -6,15 +6,20 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ACCEPT_HEADER, httpTransport, makeHttpTransport } from './httpLibrary';
-import { standInForEachTest } from './testing/standIn';
+import { type RefusingOrigin, refusingOrigin, standInForEachTest } from './testing/standIn';
 import * as xhrSend from './xhrSend';
 import { sendByXhr, sendsByXhr } from './xhrSend';
 
 // Our XHR send stands in for the library's own XHR adapter: for every request it takes, what
 // the server gets and what the caller hears must be the same. Each case goes both ways.
 const standIn = standInForEachTest();
+let refused: RefusingOrigin;
+beforeAll(async () => {
+  refused = await refusingOrigin();
+});
+afterAll(() => refused.release());
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const libraryXhr = axios.getAdapter('xhr');
@@ -29,7 +34,7 @@ interface Case {
   fault?: { status?: number; body?: string; delayMs?: number };
   abort?: 'before' | 'during';
   /** Where the request goes in place of the stand-in. */
-  url?: string;
+  url?: string | (() => string);
   config?: Partial<InternalAxiosRequestConfig>;
 }
 
@@ -86,7 +91,7 @@ const cases: [string, Case][] = [
   ],
   ['a cancel before the send', { method: 'get', path: '/echo/c', abort: 'before' }],
   ['a cancel on the way', { method: 'post', path: '/echo/w', abort: 'during', fault: { delayMs: 500 } }],
-  ['no server', { method: 'get', path: '/none', url: 'http://127.0.0.1:9/none' }],
+  ['no server', { method: 'get', path: '/none', url: () => `${refused.origin}/none` }],
   ['with credentials', { method: 'get', path: '/echo/k', config: { withCredentials: true } }],
 ];
 
@@ -96,7 +101,7 @@ function configOf(c: Case, signal: AbortSignal): InternalAxiosRequestConfig {
     env: axios.defaults.env,
     validateStatus: axios.defaults.validateStatus,
     withXSRFToken: false,
-    url: c.url ?? `${standIn().origin}${c.path}`,
+    url: (typeof c.url === 'function' ? c.url() : c.url) ?? `${standIn().origin}${c.path}`,
     method: c.method,
     headers: { Accept: ACCEPT_HEADER, ...c.headers },
     timeout: c.timeout ?? 0,

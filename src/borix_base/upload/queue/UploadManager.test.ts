@@ -103,6 +103,9 @@ beforeEach(async () => {
     const t = task as ServiceTask;
     const params = t.param as Record<string, unknown>;
     businessCalls.push({ ...params, _url: `${t.baseUrl}${t.path}`, _timeout: t.connectTimeout });
+    // A reply comes in a later turn, as over a network: a queue that went round and round would
+    // then show in what a test reads instead of starving it.
+    await new Promise((r) => setTimeout(r, 0));
     return (await businessReply(params)) as never;
   });
   restart();
@@ -242,6 +245,47 @@ describe('the immediate queue', () => {
       expect(await m.deleteTask('nobody', 'f0')).toBe(false);
     },
   );
+
+  it.each<[string, (m: UploadManager) => Promise<void>]>([
+    [
+      'pending',
+      async (m) => {
+        for (let i = 1; i <= 5; i++) await m.addUploadTasks(recordMap(`r${i}`, paths(`r${i}`, 1)), `r${i}`);
+        await m.addUploadTasks(recordMap('last', paths('last', 1)), 'last');
+      },
+    ],
+    [
+      'running',
+      async (m) => {
+        await m.addUploadTasks(recordMap('last', paths('last', 1)), 'last');
+      },
+    ],
+    [
+      'failed',
+      async (m) => {
+        await m.addUploadTasks(recordMap('last', paths('last', 1)), 'last');
+        await settle();
+        native.fail(native.uploads[0], 500, '网络断开');
+      },
+    ],
+  ])('deleting the last photo of a %s record takes the record and its row away', async (where, queue) => {
+    const m = UploadManager.instance;
+    await queue(m);
+    await settle();
+    expect((await m.queueStates()).last).toBe(where);
+    const sent = native.uploads.filter((u) => u.filePath.includes('/last/')).length;
+
+    expect(await m.deleteTask('last', 'f0')).toBe(true);
+    await settle();
+    expect(m.getCurrTask('last')).toBeNull();
+    expect((await m.queueStates()).last).toBeUndefined();
+    expect(await storedTasks('last')).toBeNull();
+    // The next start has nothing of it to retry.
+    await m.startUpload();
+    await settle();
+    expect(native.uploads.filter((u) => u.filePath.includes('/last/'))).toHaveLength(sent);
+    expect(of('last', 'failed')).toHaveLength(where === 'failed' ? 1 : 0);
+  });
 
   it.each([
     ['f0.png', 'f0.jpg', true],

@@ -284,13 +284,16 @@ describe('records, attachments and downloads', () => {
 
   it('cancel and stop send one request at a time', async () => {
     const once = new OneAtATime();
-    let release!: (v: boolean) => void;
-    const send = vi.fn(() => new Promise<boolean>((r) => (release = r)));
+    const releases: ((v: boolean) => void)[] = [];
+    const send = vi.fn(() => new Promise<boolean>((r) => releases.push(r)));
     const first = once.run(send);
-    expect(await once.run(send)).toBe(false);
-    release(true);
-    expect(await first).toBe(true);
+    const second = once.run(send);
+    // Asked while the first is on its way: nothing is sent.
     expect(send).toHaveBeenCalledTimes(1);
+    for (const release of releases) release(true);
+    expect([await first, await second]).toEqual([true, false]);
+    // Once it has ended, the next request goes.
+    expect(await once.run(async () => true)).toBe(true);
   });
 });
 

@@ -4,7 +4,6 @@ import { useBuildContext } from '../../../platform/navigator';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { BaseToastUtil, TipType } from '../../../vantor_common/toast/BaseToastUtil';
 import { CrmVoskApi } from '../../http/CrmVoskInterface';
-import { LIGHT_BOX_POSITION_CHOICES } from '../../lightbox/LightBoxBean';
 import { CrmToolboxRoutes } from '../../routes';
 import { SelectCommunityContainer } from '../../select_community/SelectCommunityContainer';
 import { CommonFormWidget } from '../CommonFormWidget';
@@ -14,7 +13,7 @@ import { showChoiceSheet } from '../door_control/doorControlDic';
 import { readInt, readText } from '../door_control/entity/records';
 import { FormRowsCard } from '../FormRowsCard';
 import { DeviceType, LightBoxEntity } from './entity/LightBoxEntity';
-import { lightBoxBody, lightBoxMissing } from './lightBoxCreate';
+import { choosePosition, lightBoxBody, lightBoxMissing, lightBoxPositionNames } from './lightBoxCreate';
 
 function LightBoxStep({
   entity,
@@ -84,17 +83,10 @@ function LightBoxStep({
     />,
     CommonFormWidget.buildSelectOption(
       () =>
-        void showChoiceSheet(
-          ctx,
-          '位置类型',
-          LIGHT_BOX_POSITION_CHOICES.map(([, name]) => name),
-          (i) => {
-            const [code, name] = LIGHT_BOX_POSITION_CHOICES[i]!;
-            entity.doorControlUseFor = code;
-            entity.doorControlUseForName = name;
-            redraw();
-          },
-        ),
+        void showChoiceSheet(ctx, '位置类型', lightBoxPositionNames(), (i) => {
+          choosePosition(entity, i);
+          redraw();
+        }),
       '位置类型',
       entity.doorControlUseForName,
     ),

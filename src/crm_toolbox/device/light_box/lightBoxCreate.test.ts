@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { LIGHT_BOX_POSITION_CHOICES, LightBoxBean } from '../../lightbox/LightBoxBean';
 import { DeviceType, LightBoxEntity } from './entity/LightBoxEntity';
-import { lightBoxBody, lightBoxMissing } from './lightBoxCreate';
+import { choosePosition, lightBoxBody, lightBoxMissing, lightBoxPositionNames } from './lightBoxCreate';
 
 const box = (m: Partial<LightBoxEntity>) => Object.assign(new LightBoxEntity(), m);
 const FULL = { communityId: 1, deviceModel: 'M', site: 'S', assetCode: 'A', doorControlUseFor: '05' };
@@ -53,4 +53,15 @@ describe('light-box creation', () => {
     for (const [code, name] of LIGHT_BOX_POSITION_CHOICES)
       expect(LightBoxBean.fromJson({ doorControlUseFor: code }).doorControlStatus).toBe(name);
   });
+
+  it.each(['小区大门', '侧门', '单元门', '楼栋门', '停车场'].map((name, i) => [i, name] as const))(
+    'the sheet’s choice %i (%s) is sent as the code its detail reads back as the same',
+    (index, name) => {
+      expect(lightBoxPositionNames()[index]).toBe(name);
+      const e = box(FULL);
+      choosePosition(e, index);
+      expect(e.doorControlUseForName).toBe(name);
+      expect(LightBoxBean.fromJson(lightBoxBody(e)).doorControlStatus).toBe(name);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import type { Json } from '../../../vantor_common/utils/json';
+import { LIGHT_BOX_POSITION_CHOICES } from '../../lightbox/LightBoxBean';
 import type { LightBoxEntity } from './entity/LightBoxEntity';
 
 /** A blank text is missing too (a typed-then-erased position is no position). */
@@ -34,4 +35,14 @@ export function lightBoxBody(e: LightBoxEntity): Json {
   };
   for (const k of Object.keys(body)) if (body[k] === '') delete body[k];
   return body;
+}
+
+/** The position sheet's names, in its order. */
+export const lightBoxPositionNames = (): string[] => LIGHT_BOX_POSITION_CHOICES.map(([, name]) => name);
+
+/** The sheet's choice at `index`: the code the light-box detail reads back, and its name. */
+export function choosePosition(e: LightBoxEntity, index: number): void {
+  const [code, name] = LIGHT_BOX_POSITION_CHOICES[index]!;
+  e.doorControlUseFor = code;
+  e.doorControlUseForName = name;
 }

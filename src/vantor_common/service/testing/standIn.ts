@@ -1,4 +1,5 @@
-import type { AddressInfo } from 'node:net';
+import { once } from 'node:events';
+import { type AddressInfo, connect, createServer } from 'node:net';
 import { serve } from '@hono/node-server';
 import type { Hono } from 'hono';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
@@ -73,6 +74,33 @@ export async function startStandIn(routes: RouteModule[] = []): Promise<StandIn>
     sessions,
     received,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** An origin where nothing answers: every connection to it is refused while it is held. */
+export interface RefusingOrigin {
+  origin: string;
+  release(): Promise<void>;
+}
+
+/**
+ * Holds a loopback port that refuses for certain: a connected socket keeps it bound, so no server
+ * (another test file's stand-in included) can listen on it, and with no listener the connection is
+ * refused. A port freed by a closed server could be taken by the next server to start.
+ */
+export async function refusingOrigin(): Promise<RefusingOrigin> {
+  const peer = createServer((socket) => socket.on('error', () => {}));
+  peer.listen(0, '127.0.0.1');
+  await once(peer, 'listening');
+  const holder = connect((peer.address() as AddressInfo).port, '127.0.0.1');
+  holder.on('error', () => {});
+  await once(holder, 'connect');
+  return {
+    origin: `http://127.0.0.1:${holder.localPort}`,
+    release: async () => {
+      holder.destroy();
+      await new Promise<void>((resolve) => peer.close(() => resolve()));
+    },
   };
 }
 
