@@ -1,5 +1,7 @@
 /** Demo data of the report service: templates, reports of several users, readers and comments. */
 
+import { DAY_MS, firmDate, firmMs, firmTime, firmWeekStart, parseFirmTime } from '../clock';
+
 export interface ReportUser {
   userId: number;
   realName: string;
@@ -84,33 +86,12 @@ const SALES_COLLEAGUES: readonly ReportUser[] = [
   { userId: 20009, realName: '吴迪', userName: 'wudi' },
 ];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The firm's servers keep China's day (UTC+8, no summer time), whatever the machine's zone. */
-const CHINA_OFFSET_MS = 8 * 3600_000;
-
-/** yyyy-MM-dd of the day in China at `d`. */
-export function ymd(d: Date): string {
-  const c = new Date(d.getTime() + CHINA_OFFSET_MS);
-  return `${c.getUTCFullYear()}-${pad(c.getUTCMonth() + 1)}-${pad(c.getUTCDate())}`;
-}
-
-/** yyyy-MM-dd HH:mm:ss in China at `ms`. */
-export function chinaTime(ms: number): string {
-  const c = new Date(ms + CHINA_OFFSET_MS);
-  return `${ymd(new Date(ms))} ${pad(c.getUTCHours())}:${pad(c.getUTCMinutes())}:${pad(c.getUTCSeconds())}`;
-}
-
-const DAY_MS = 86_400_000;
-const dayText = (ms: number) => new Date(ms).toISOString().slice(0, 10);
-
 /** The first day of the template's round that holds `date` (both yyyy-MM-dd): the day itself, its Monday or the 1st. */
 export function roundStart(period: ReportPeriod, date: string): string {
   if (period === 'day') return date;
   if (period === 'month') return `${date.slice(0, 7)}-01`;
   const [y, m, d] = date.split('-').map(Number) as [number, number, number];
-  const at = Date.UTC(y, m - 1, d);
-  return dayText(at - ((new Date(at).getUTCDay() + 6) % 7) * DAY_MS);
+  return firmDate(firmWeekStart(firmMs(y, m, d)));
 }
 
 /** The template's senders in one round: who wrote (their newest report each) and who did not. */
@@ -143,10 +124,11 @@ export function roundOf(data: ReportData, t: ReportTemplate, date: string): Repo
  * of the day already gone, in the same order, so none lies ahead of the clock.
  */
 function seedTime(now: Date, day: string, hh: number, mm: number): string {
-  const start = Date.parse(`${day}T00:00:00+08:00`);
+  const start = parseFirmTime(day);
   let at = start + (hh * 60 + mm) * 60_000;
-  if (day === ymd(now)) at = start + Math.floor(((at - start) * (now.getTime() - start)) / DAY_MS);
-  return chinaTime(Math.min(at, now.getTime()));
+  if (day === firmDate(now.getTime()))
+    at = start + Math.floor(((at - start) * (now.getTime() - start)) / DAY_MS);
+  return firmTime(Math.min(at, now.getTime()));
 }
 
 function daysBefore(today: Date, n: number): Date {
@@ -231,7 +213,7 @@ export function createReportData(today: Date = new Date()): ReportData {
   let id = 100;
   // Daily reports of the last five days; on each day fewer people have written.
   for (let back = 0; back < 5; back++) {
-    const day = ymd(daysBefore(today, back));
+    const day = firmDate(daysBefore(today, back).getTime());
     const writers = [20002, 20003, 20004, 20005, 20001].slice(0, 5 - (back === 0 ? 2 : back % 3));
     writers.forEach((uid, i) => {
       const [done, plan] = WORK[(i + back) % WORK.length];
@@ -247,7 +229,7 @@ export function createReportData(today: Date = new Date()): ReportData {
       });
     });
   }
-  const week = ymd(daysBefore(today, 1));
+  const week = firmDate(daysBefore(today, 1).getTime());
   for (const uid of [20001, 20003, 20006]) {
     reports.push({
       id: id++,
@@ -271,7 +253,7 @@ export function createReportData(today: Date = new Date()): ReportData {
     [20003, 20006],
   ];
   saleWriters.forEach((writers, back) => {
-    const day = ymd(daysBefore(today, back));
+    const day = firmDate(daysBefore(today, back).getTime());
     writers.forEach((uid, i) => {
       reports.push({
         id: saleId++,
@@ -304,7 +286,7 @@ export function createReportData(today: Date = new Date()): ReportData {
       userId: 20001,
       useName: '张伟',
       content: '进度不错，继续保持',
-      submitDate: seedTime(today, ymd(today), 11, 0),
+      submitDate: seedTime(today, firmDate(today.getTime()), 11, 0),
     },
     {
       id: 901,
@@ -312,7 +294,7 @@ export function createReportData(today: Date = new Date()): ReportData {
       userId: 20003,
       useName: '王晓明',
       content: '栎园小区我可以一起去',
-      submitDate: seedTime(today, ymd(today), 11, 20),
+      submitDate: seedTime(today, firmDate(today.getTime()), 11, 20),
     },
   ];
   return structuredClone({

@@ -1,7 +1,9 @@
 // @vitest-environment node
+
+import { firmTime } from '../clock';
 import { createCrmInputData, timeOf } from './crmInput';
 import { createStore } from './index';
-import { chinaTime, createReportData } from './reporting_manager';
+import { createReportData } from './reporting_manager';
 
 /** Times of day in Shanghai that catch a seed laid at fixed hours: just past midnight, a Monday's morning, noon. */
 const CLOCKS = [
@@ -12,8 +14,8 @@ const CLOCKS = [
 ];
 
 describe('no seeded time lies ahead of the clock', () => {
-  it.each(CLOCKS.map((c) => [chinaTime(c), c]))('reports, comments and weekly saves at %s', (_, now) => {
-    const clock = chinaTime(now);
+  it.each(CLOCKS.map((c) => [firmTime(c), c]))('reports, comments and weekly saves at %s', (_, now) => {
+    const clock = firmTime(now);
     const reports = createReportData(new Date(now));
     const times = [
       ...reports.reports.map((r) => `report ${r.id} ${r.submitDate}`),
@@ -36,13 +38,13 @@ describe('no seeded time lies ahead of the clock', () => {
       const r = reports.find((x) => x.id === c.reportId)!;
       expect(c.submitDate >= r.submitDate).toBe(true);
     }
-    const today = reports.filter((r) => r.templateId === 1 && r.date === chinaTime(now).slice(0, 10));
+    const today = reports.filter((r) => r.templateId === 1 && r.date === firmTime(now).slice(0, 10));
     expect(today.map((r) => r.submitDate)).toEqual([...today.map((r) => r.submitDate)].sort());
   });
 
   it('the whole store as it starts now', () => {
     const store = createStore();
-    const clock = chinaTime(Date.now());
+    const clock = firmTime(Date.now());
     const stamps = [
       ...store.reportingManager.reports.map((r) => r.submitDate),
       ...store.reportingManager.comments.map((c) => c.submitDate),

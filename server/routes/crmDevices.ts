@@ -1,4 +1,5 @@
 import { optFlag, optInt, optText } from '../body';
+import { firmTime } from '../clock';
 import { doorControlConfig } from '../data/crmDeviceSettings';
 import {
   allDoorControls,
@@ -19,7 +20,6 @@ import {
 } from '../data/crmDevices';
 import { lightBoxCommunities } from '../data/crmToolboxPickers';
 import { doorControlRow, doorRow, iotDetail } from '../data/deviceViews';
-import { chinaTime } from '../data/reporting_manager';
 import { DEVICE_MODULES } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
@@ -241,7 +241,7 @@ export const crmDeviceCreationRoutes = routeTable('crm_device_creation', toolbox
           : (body.icNo ?? null);
       const operator =
         body.operateCompanyId == null ? operatorOf(company) : operatingCompany(body.operateCompanyId);
-      const now = chinaTime(ctx.now());
+      const now = firmTime(ctx.now());
       const who = caller.realName ?? null;
       const record: DoorControl = {
         id,
@@ -364,7 +364,7 @@ export const lightBoxCreationRoutes = routeTable('light_box_creation', baseEnvel
         status: 0,
         saleState: 1,
         adSpaceStateVos: [],
-        operateTime: chinaTime(ctx.now()),
+        operateTime: firmTime(ctx.now()),
         operator: caller.realName ?? '',
         operation: '新增',
         longitude: body.longitude || null,

@@ -1,4 +1,5 @@
 import { int, optInt, optText } from '../body';
+import { firmTime } from '../clock';
 import type { Store } from '../data';
 import {
   allDoorControls,
@@ -11,7 +12,6 @@ import {
 } from '../data/crmDevices';
 import { iotCard } from '../data/crmToolboxDetail';
 import { deviceTaskRow, iotDetail, plainDetail } from '../data/deviceViews';
-import { chinaTime } from '../data/reporting_manager';
 import { DEVICE_MODULES } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
@@ -181,7 +181,7 @@ export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope,
         { field: 'demolishReason', title: '维修原因', value: body.demolishReason || '--' },
         { field: 'deviceDestination', title: '旧设备去向', value: body.deviceDestination || '--' },
       ];
-      touch(target, caller.realName ?? null, chinaTime(ctx.now()), '更换', {
+      touch(target, caller.realName ?? null, firmTime(ctx.now()), '更换', {
         typeName: '设备更换',
         typeIcon: HISTORY_ICONS.exchanged,
         detailList: details,
@@ -209,7 +209,7 @@ export const deviceRecordRoutes = routeTable('crm_device_records', baseEnvelope,
       if (target.status === DEMOLISHED) return ok(false);
       target.status = DEMOLISHED;
       target.deviceStatus = 0;
-      touch(target, caller.realName ?? null, chinaTime(ctx.now()), '拆除', {
+      touch(target, caller.realName ?? null, firmTime(ctx.now()), '拆除', {
         typeName: '拆除设备',
         typeIcon: HISTORY_ICONS.demolished,
         detailList: [
@@ -307,7 +307,7 @@ export const cardClearingRoutes = routeTable('crm_card_clearing', toolboxEnvelop
         return refuse(1, '请先完成身份认证');
       if (count !== CHECKED_CLEARING) store.crmDevices.clearCounts.set(key, count - 1);
       target.settings = { ...target.settings, cardNumber: 0 };
-      touch(target, caller.realName ?? null, chinaTime(ctx.now()), '清除卡号', {
+      touch(target, caller.realName ?? null, firmTime(ctx.now()), '清除卡号', {
         typeName: '清除卡号',
         typeIcon: HISTORY_ICONS.cleared,
       });

@@ -1,4 +1,5 @@
 import { field, int, list, optInt, optText, type Read, text } from '../body';
+import { firmTime } from '../clock';
 import type { Store } from '../data';
 import {
   allDoorControls,
@@ -13,7 +14,6 @@ import {
 } from '../data/crmDevices';
 import { changesOf, doorEditData, iotRecord, platformEditData, positionText } from '../data/deviceViews';
 import { deviceEditForm } from '../data/forms';
-import { chinaTime } from '../data/reporting_manager';
 import { DEVICE_MODULES } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
@@ -221,7 +221,7 @@ export const deviceEditRoutes = routeTable('crm_device_edit', baseEnvelope, [
         Object.assign(d, before);
         return refuse(400, problem);
       }
-      recordEdit(d, before, caller.realName ?? null, chinaTime(ctx.now()));
+      recordEdit(d, before, caller.realName ?? null, firmTime(ctx.now()));
       return ok(true);
     },
   ),
@@ -256,7 +256,7 @@ export const deviceEditRoutes = routeTable('crm_device_edit', baseEnvelope, [
         return refuse(400, problem);
       }
       d.formValues = body.value;
-      recordEdit(d, before, caller.realName ?? null, chinaTime(ctx.now()));
+      recordEdit(d, before, caller.realName ?? null, firmTime(ctx.now()));
       return ok(true);
     },
   ),
@@ -288,7 +288,7 @@ export const deviceEditRoutes = routeTable('crm_device_edit', baseEnvelope, [
       if (typeof deviceName === 'string' && deviceName.trim() !== '') door.doorControlName = deviceName;
       if (lat !== undefined) door.latitude = lat;
       if (lng !== undefined) door.longitude = lng;
-      door.gmtModified = chinaTime(ctx.now());
+      door.gmtModified = firmTime(ctx.now());
       door.modifierRealName = caller.realName ?? null;
       door.operation = '编辑';
       return ok(true);
@@ -567,7 +567,7 @@ export const iotEditRoutes = routeTable('crm_iot_edit', toolboxEnvelope, [
       if (unitId !== undefined) d.unitId = unitId;
       const moved = d.use === '04' && unitId != null && unitId !== before.unitId;
       if (moved) d.icNo = icNoOf(d);
-      recordEdit(d, before, caller.realName ?? null, chinaTime(ctx.now()));
+      recordEdit(d, before, caller.realName ?? null, firmTime(ctx.now()));
       return ok(
         moved ? { addCode: '01', doorControlId: d.id, icNo: d.icNo } : { addCode: '00', doorControlId: d.id },
       );

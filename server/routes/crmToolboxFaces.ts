@@ -1,8 +1,8 @@
 import { optInt, optText } from '../body';
+import { firmTime } from '../clock';
 import { deviceParam } from '../data/crm_toolbox';
 import { faceParams } from '../data/crmDeviceSettings';
 import { type CrmDevicesData, communityOf, devicesOf, faceLink, operatorOf } from '../data/crmDevices';
-import { chinaTime } from '../data/reporting_manager';
 import { DEVICE_MODULES } from '../data/session';
 import { post, routeTable } from '../endpoints';
 import { toolboxEnvelope, toolboxForm } from './crm_toolbox';
@@ -147,7 +147,7 @@ export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
         operateCompanyId: body.operateCompanyId,
         operateCompanyName: operatingCompanyName(body.operateCompanyId),
         realName: caller.realName ?? null,
-        gmtModified: chinaTime(ctx.now()),
+        gmtModified: firmTime(ctx.now()),
         operation: '新增',
         params: faceParams(body.cameraModel),
       };
@@ -196,7 +196,7 @@ export const faceDeviceRoutes = routeTable('face_devices', toolboxEnvelope, [
       row.imgUrl = body.siteImgkey ? images.get(body.siteImgkey) : null;
       row.operation = '编辑';
       row.realName = caller.realName ?? null;
-      row.gmtModified = chinaTime(ctx.now());
+      row.gmtModified = firmTime(ctx.now());
       return ok(true);
     },
   ),

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createApp } from '../app';
+import { firmDate } from '../clock';
 import { PHONE_ALL_ROLES } from '../data/login';
-import { ymd } from '../data/reporting_manager';
 import { SessionStore } from '../sessions';
 import { jsonInit, signedIn } from '../testing';
 
@@ -17,7 +17,7 @@ function setUp() {
   return { call };
 }
 
-const daysBack = (n: number) => ymd(new Date(Date.now() - n * 86_400_000));
+const daysBack = (n: number) => firmDate(Date.now() - n * 86_400_000);
 
 describe('the general manager’s dashboards at the stand-in', () => {
   it('the 销售汇报 card’s figures are the lists its sheets show, for every template and day', async () => {

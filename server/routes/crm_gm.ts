@@ -1,4 +1,5 @@
 import { optInt, optText } from '../body';
+import { DAY_MS, firmDate, firmDayStart, firmFields, firmMonthStart, firmMs } from '../clock';
 import type { GmCompanyDashboard } from '../data/crm_gm';
 import {
   GM_MEDIA_FACES,
@@ -10,7 +11,7 @@ import {
 } from '../data/crm_gm';
 import { GM_RANK_RATIO, gmOverviewFigures } from '../data/gmCards';
 import type { Store } from '../data/index';
-import { type ReportTemplate, roundOf, SALE_TEMPLATE_IDS, ymd } from '../data/reporting_manager';
+import { type ReportTemplate, roundOf, SALE_TEMPLATE_IDS } from '../data/reporting_manager';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import type { Caller } from '../rights';
@@ -19,7 +20,6 @@ export const DASHBOARD = '/dashboard/api/v1';
 export const BAD_PARAM_CODE = 400;
 export const BAD_PARAM_MESSAGE = '参数错误';
 export const FEEDBACK_MAX = 300;
-const DAY_MS = 86_400_000;
 const MAX_POINTS = 120;
 
 const { ok, fail } = baseEnvelope;
@@ -66,18 +66,19 @@ function rangeOf(q: TimeQuery, now: number): Range | null {
 /** The x labels of a range: days, Mondays or months, at most 120. */
 function buckets(t: Range): string[] {
   const out: string[] = [];
-  const d = new Date(t.start);
-  if (t.granularity === 3) d.setDate(1);
-  while (d.getTime() <= t.end && out.length < MAX_POINTS) {
+  const timeOfDay = t.start - firmDayStart(t.start);
+  let at = t.granularity === 3 ? firmMonthStart(t.start) + timeOfDay : t.start;
+  while (at <= t.end && out.length < MAX_POINTS) {
+    const f = firmFields(at);
     if (t.granularity === 1) {
-      out.push(`${pad2(d.getMonth() + 1)}.${pad2(d.getDate())}`);
-      d.setDate(d.getDate() + 1);
+      out.push(`${pad2(f.month)}.${pad2(f.day)}`);
+      at += DAY_MS;
     } else if (t.granularity === 2) {
-      out.push(`${d.getMonth() + 1}.${pad2(d.getDate())}周`);
-      d.setDate(d.getDate() + 7);
+      out.push(`${f.month}.${pad2(f.day)}周`);
+      at += 7 * DAY_MS;
     } else {
-      out.push(`${d.getFullYear()}.${pad2(d.getMonth() + 1)}`);
-      d.setMonth(d.getMonth() + 1);
+      out.push(`${f.year}.${pad2(f.month)}`);
+      at = firmMs(f.year, f.month + 1) + timeOfDay;
     }
   }
   return out;
@@ -387,7 +388,7 @@ export const gmRoutes = routeTable('crm_gm', baseEnvelope, [
     ({ ctx, store, caller, body }) => {
       const t = saleTemplatesOf(store, caller).find((x) => x.templateId === body.templateId);
       if (!t) return fail(BAD_PARAM_CODE, '模版不存在');
-      const date = /^\d{4}-\d{2}-\d{2}$/.test(body.date) ? body.date : ymd(new Date(ctx.now()));
+      const date = /^\d{4}-\d{2}-\d{2}$/.test(body.date) ? body.date : firmDate(ctx.now());
       return ok(saleReportFigures(store, t, date));
     },
   ),

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { createApp } from '../app';
+import { firmDate } from '../clock';
 import { createStore } from '../data';
 import { createCrmSaleData } from '../data/crm_sale';
 import { createCrmSaleDetailData } from '../data/crm_sale_detail';
 import { PHONE_SALES_LOCAL, PHONE_SALES_NATIONAL } from '../data/login';
-import { ymd } from '../data/reporting_manager';
 import { SessionStore } from '../sessions';
 import { jsonInit, signedIn } from '../testing';
 import { crmSaleRoutes } from './crm_sale';
@@ -320,7 +320,7 @@ describe('the start-up reminders and the to-dos', () => {
 });
 
 describe('the report overview', () => {
-  const today = ymd(new Date());
+  const today = firmDate(Date.now());
 
   it("counts the report service's submissions of the template and day", async () => {
     const templates = (await call(zhang, `${V1}/getSaleOverviewTemplate`)).data;

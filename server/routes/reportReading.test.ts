@@ -1,5 +1,5 @@
 import { createApp } from '../app';
-import { ymd } from '../data/reporting_manager';
+import { firmDate } from '../clock';
 import { SessionStore } from '../sessions';
 import { jsonInit } from '../testing';
 import { reportingManagerRoutes } from './reporting_manager';
@@ -17,7 +17,7 @@ function setUp() {
   return { call, zhang: as('20001', '张伟'), wang: as('20003', '王晓明') };
 }
 
-const daysBack = (n: number) => ymd(new Date(Date.now() - n * 86_400_000));
+const daysBack = (n: number) => firmDate(Date.now() - n * 86_400_000);
 
 describe('reading reports at the stand-in', () => {
   it('lists date cards with their cells, within the range asked for', async () => {

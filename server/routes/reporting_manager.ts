@@ -1,7 +1,7 @@
 import { type Field, int, list, optInt, optText, record, text, textMap } from '../body';
+import { firmDate, firmTime } from '../clock';
 import type { Store } from '../data/index';
 import {
-  chinaTime,
   type DemoReport,
   type ReportComment,
   type ReportData,
@@ -9,7 +9,6 @@ import {
   type ReportUser,
   roundOf,
   roundStart,
-  ymd,
 } from '../data/reporting_manager';
 import { dateCard, indicatorItem } from '../data/reportReading';
 import { get, post, routeTable } from '../endpoints';
@@ -47,7 +46,7 @@ const cn = (d: string) => {
   return `${y}年${m}月${dd}日`;
 };
 
-const stamp = chinaTime;
+const stamp = firmTime;
 
 const short = ({ realName, userId }: ReportUser) => ({ realName, userId });
 
@@ -229,7 +228,7 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
     { ...ANYONE, scope: 'own', query: { date: optDay() } },
     ({ store, ctx, session, query }) => {
       const data = rm(store);
-      const date = query.date ?? ymd(new Date(ctx.now()));
+      const date = query.date ?? firmDate(ctx.now());
       const u = me(data, session);
       return ok(
         data.templates
@@ -255,7 +254,7 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
   get(`${P}/report/list`, { ...ANYONE, scope: 'own' }, ({ store, ctx, session }) => {
     const data = rm(store);
     const u = me(data, session);
-    const today = ymd(new Date(ctx.now()));
+    const today = firmDate(ctx.now());
     return ok(
       data.templates
         .filter((t) => visible(t, u))
@@ -420,7 +419,7 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
         id: data.nextId++,
         templateId: t.templateId,
         userId: me(data, session).userId,
-        date: /^\d{4}-\d{2}-\d{2}$/.test(value.date ?? '') ? value.date : ymd(new Date(now)),
+        date: /^\d{4}-\d{2}-\d{2}$/.test(value.date ?? '') ? value.date : firmDate(now),
         submitDate: stamp(now),
         value,
         recipients: body.recipients ? onceEach(body.recipients) : t.recipients,
@@ -480,7 +479,7 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
     },
     ({ store, ctx, session, query, record: t }) => {
       const data = rm(store);
-      const date = query.date ?? ymd(new Date(ctx.now()));
+      const date = query.date ?? firmDate(ctx.now());
       if (query.type !== 1 && query.type !== 2) {
         return ok(roundOf(data, t, date).written.map((r) => submission(data, r)));
       }
@@ -506,7 +505,7 @@ export const reportingManagerRoutes = routeTable('reporting_manager', baseEnvelo
     { ...ANYONE, query: { templateId: int(), date: optDay() }, record: templates.by(templateIn, ...PARTIES) },
     ({ store, ctx, query, record: t }) => {
       const data = rm(store);
-      return ok(roundOf(data, t, query.date ?? ymd(new Date(ctx.now()))).missing.map(short));
+      return ok(roundOf(data, t, query.date ?? firmDate(ctx.now())).missing.map(short));
     },
   ),
 
