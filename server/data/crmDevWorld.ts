@@ -5,6 +5,7 @@
  * lists, counts and details from the same records.
  */
 
+import { firmMinute } from '../clock';
 import { CONTRACT_APPROVERS, DEV_COMPANY_ID, DEV_LEADER_UID, DEV_NAMES } from './crm_dev';
 import { communityMenu, type DemoCommunity, demoCommunities } from './crmDevCommunity';
 import { CONTRACT, type ContractOperation, type DemoContract, STANDING } from './crmDevContracts';
@@ -29,7 +30,6 @@ import {
   type FlowInstance,
   type FlowStepKind,
   type FlowsData,
-  flowStamp,
   flowTemplates,
   handlerOf,
   openNode,
@@ -149,7 +149,7 @@ export function startApproval(
  */
 export function seedApprovalAt(instance: FlowInstance, status: number, pastFirst: boolean): void {
   const applied = msOf(`${instance.nodes[0]!.date}:00`);
-  const day = (n: number, hour: number) => flowStamp(applied + n * DAY_MS + (hour - 9) * 3_600_000);
+  const day = (n: number, hour: number) => firmMinute(applied + n * DAY_MS + (hour - 9) * 3_600_000);
   const last = instance.nodes.length - 1;
   const approveUpTo = (upTo: number) => {
     for (let i = 1; i <= upTo; i++) taken(instance, i, instance.assignees[i]!, day(1, 9 + i), 1, '同意');
@@ -597,7 +597,7 @@ function tell(store: Store, c: DemoContract, result: string): void {
   const data = store.crmDev;
   const owner = String(c.createBy);
   const list = data.messages.get(owner) ?? [];
-  list.unshift(decisionMessage(`dev-d-${data.nextMessageId++}`, c, result, flowStamp()));
+  list.unshift(decisionMessage(`dev-d-${data.nextMessageId++}`, c, result, firmMinute(Date.now())));
   list.length = Math.min(list.length, MAX_MESSAGES);
   data.messages.set(owner, list);
 }

@@ -3,6 +3,7 @@
  * and the run state of each started process. Role modules start instances of these (or of their own
  * templates, which the store's builder registers) for the records their pages show.
  */
+import { firmMinute } from '../clock';
 import type { Store } from './store';
 
 type Json = Record<string, unknown>;
@@ -397,15 +398,6 @@ export const DEMO_ACTOR = 'demo';
 export const MAX_DEMO_INSTANCES = 50;
 export const MAX_INSTANCES_PER_USER = 100;
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const SHANGHAI_MS = 8 * 3_600_000;
-
-/** "yyyy-MM-dd HH:mm" in the firm's time (Shanghai, no summer time), whatever the machine's zone. */
-export function flowStamp(ms = Date.now()): string {
-  const d = new Date(ms + SHANGHAI_MS);
-  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())} ${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}`;
-}
-
 export const openNode = (): NodeRecord => ({
   actor: null,
   userName: '',
@@ -693,7 +685,7 @@ export function submitNode(
     actor,
     userName,
     comment,
-    date: flowStamp(),
+    date: firmMinute(Date.now()),
     nodeStatus: 1,
     committed: true,
     values,
@@ -723,7 +715,7 @@ export function decide(
     actor,
     userName,
     comment: comment === '' ? (approve ? '同意' : '') : comment,
-    date: flowStamp(),
+    date: firmMinute(Date.now()),
     nodeStatus: approve ? 1 : -1,
     committed: true,
   };
@@ -753,7 +745,7 @@ export const roundsOf = (instance: FlowInstance): NodeRecord[][] => [
 export function reapply(instance: FlowInstance, comment: string): void {
   instance.rounds = [...(instance.rounds ?? []), instance.nodes];
   instance.nodes = instance.nodes.map((n, i) =>
-    i === 0 ? { ...n, comment, date: flowStamp(), nodeStatus: 1, committed: true } : openNode(),
+    i === 0 ? { ...n, comment, date: firmMinute(Date.now()), nodeStatus: 1, committed: true } : openNode(),
   );
   instance.current = 1;
   instance.status = 0;

@@ -5,6 +5,7 @@
  * reads it; only the engineer carrying the task out acts on its open node. A submitted node moves
  * its task, so the lists, counts and the task's own page follow the flow.
  */
+import { firmMinute, firmTime, parseFirmTime } from '../clock';
 import {
   type Actor,
   FLOW_PATHS,
@@ -12,7 +13,6 @@ import {
   type FlowStep,
   type FlowsData,
   type FlowTemplate,
-  flowStamp,
   flowTemplates,
   type NodeRecord,
   type NodeSubmit,
@@ -20,15 +20,7 @@ import {
   startFlowInstance,
   submitNode,
 } from './flows';
-import {
-  DAY_MS,
-  dateTimeText,
-  ENG_LEADER,
-  ENG_TEAM,
-  type EngTask,
-  mustBeNetworked,
-  TASK_STATUS_NAMES,
-} from './ruv_ude';
+import { DAY_MS, ENG_LEADER, ENG_TEAM, type EngTask, mustBeNetworked, TASK_STATUS_NAMES } from './ruv_ude';
 import { DEVICE_FIELD, installedDevice, recordDoorDebug } from './ruvUdeDoorDebug';
 import type { Store } from './store';
 
@@ -203,7 +195,7 @@ const done = (uid: string, date: number, comment: string, values: unknown[]): No
   actor: uid,
   userName: memberName(uid),
   comment,
-  date: flowStamp(date),
+  date: firmMinute(date),
   nodeStatus: 1,
   committed: true,
   values,
@@ -239,9 +231,9 @@ export function seedTaskFlow(flows: FlowsData, t: EngTask, tasks: readonly EngTa
   const handler = t.status >= 3 ? (t.assigneeUid ?? NO_HANDLER) : NO_HANDLER;
   instance.assignees = template.nodes.map(() => handler);
   if (t.status < 3) return instance;
-  const signed = new Date(t.signTime.replace(' ', 'T')).getTime();
+  const signed = parseFirmTime(t.signTime);
   const surveyed = signed + 3 * DAY_MS + 10.5 * 3600_000;
-  const finished = new Date(t.updateTime.replace(' ', 'T')).getTime();
+  const finished = parseFirmTime(t.updateTime);
   if (t.taskType === 1) {
     instance.nodes[0] = done(handler, surveyed, '现场具备安装条件', [
       { type: 'input', field: 'surveyNote', value: '现场具备安装条件' },
@@ -288,7 +280,7 @@ const acceptedOf = (store: Store, t: EngTask) =>
 /** Sends a finished installation back to its engineer: its last node reopens with the reason. */
 function sendBack(store: Store, installation: EngTask, by: Actor, reason: string, now: number): void {
   installation.status = 4;
-  installation.updateTime = dateTimeText(now);
+  installation.updateTime = firmTime(now);
   const flow = store.flows.instances.get(installation.processInstanceId);
   if (!flow) return;
   const last = flow.nodes.length - 1;
@@ -297,7 +289,7 @@ function sendBack(store: Store, installation: EngTask, by: Actor, reason: string
     actor: by.actor,
     userName: by.userName,
     comment: reason,
-    date: flowStamp(now),
+    date: firmMinute(now),
     nodeStatus: -1,
     committed: true,
   };
@@ -327,7 +319,7 @@ export function submitTaskNode(
   const step = submitNode(instance, node.nodeDefinitionId, node.values, node.comment, node.extra, actor);
   if (!step.ok) return step;
   const now = Date.now();
-  task.updateTime = dateTimeText(now);
+  task.updateTime = firmTime(now);
   if (instance.status !== 2) return step;
   if (back && installation) {
     sendBack(store, installation, actor, node.comment, now);

@@ -1,3 +1,4 @@
+import { firmDate, firmTime, parseFirmTime } from '../clock';
 /**
  * The advertising monitoring of 栎澜社区科技有限公司: its communities with their media and ad
  * spaces, twelve orders with their launches (one per order and ad space, each with a put-up and a
@@ -98,16 +99,6 @@ export interface MonReplaceDetail {
   lID: number;
   task: MonTask;
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
-export const dayText = (t: number) => {
-  const d = new Date(t);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
-export const timeText = (t: number) => {
-  const d = new Date(t);
-  return `${dayText(t)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
 
 export const monCommunities: readonly MonCommunity[] = [
   c(501, '澜湾花园', '上海市浦东新区澜湾路88号', '浦东新区', 310115, 31.2304, 121.5437),
@@ -239,14 +230,14 @@ export function createRuvUdeMonitoringData(now: number = Date.now()) {
   };
   const done = (t: number, ...by: number[]): MonTask => ({
     prStatus: 1,
-    prCreateTime: timeText(t),
+    prCreateTime: firmTime(t),
     markedBy: by[0] ?? null,
     photos: by.map(photo),
   });
   // Marked as photographed, the photos still to come.
   const marked = (t: number, by: number): MonTask => ({
     prStatus: 1,
-    prCreateTime: timeText(t),
+    prCreateTime: firmTime(t),
     markedBy: by,
     photos: [],
   });
@@ -269,8 +260,8 @@ export function createRuvUdeMonitoringData(now: number = Date.now()) {
       apName,
       bTitle: 510 + i,
       brandName: apName.slice(0, 4),
-      pdStar: dayText(start),
-      pdEnd: dayText(end),
+      pdStar: firmDate(start),
+      pdEnd: firmDate(end),
       companyId: MON_COMPANY_ID,
       materials: [`${apName}·主画面`, `${apName}·副画面`],
     };
@@ -279,8 +270,8 @@ export function createRuvUdeMonitoringData(now: number = Date.now()) {
   const launches: MonLaunch[] = [];
   let lID = 40_000;
   orders.forEach((o, i) => {
-    const start = Date.parse(`${o.pdStar}T10:00:00`);
-    const end = Date.parse(`${o.pdEnd}T18:00:00`);
+    const start = parseFirmTime(`${o.pdStar} 10:00:00`);
+    const end = parseFirmTime(`${o.pdEnd} 18:00:00`);
     ORDER_SPACES[i]!.forEach((asID, k) => {
       lID += 1;
       const terminated = i === 2 && k === 4;
@@ -291,10 +282,10 @@ export function createRuvUdeMonitoringData(now: number = Date.now()) {
         lID,
         apID: o.apID,
         asID,
-        lStar: timeText(lStar),
-        lEnd: timeText(end),
+        lStar: firmTime(lStar),
+        lEnd: firmTime(end),
         lState: terminated ? 2 : 1,
-        lSetTime: terminated ? timeText(now + 5 * DAY) : null,
+        lSetTime: terminated ? firmTime(now + 5 * DAY) : null,
         materialRemark: k % 2 === 0 ? `${o.materials[k % 2]}，请贴在正中` : '',
         adMaterialPicUrl: `/demo/common_ui/images/material-${o.apID}-1.png,/demo/common_ui/images/material-${o.apID}-2.png`,
         skPicUrl: k === 3 ? '' : `/demo/common_ui/images/sk-${lID}.png`,
@@ -325,7 +316,7 @@ export function createRuvUdeMonitoringData(now: number = Date.now()) {
         id: recordId,
         apID: o.apID,
         replaceRecordName: name,
-        replaceDate: timeText(now - (3 - r) * DAY),
+        replaceDate: firmTime(now - (3 - r) * DAY),
       });
       // Three picture changes an order: two and one, or three of one record.
       const spaces = i === 0 ? (r === 0 ? mine.slice(0, 2) : mine.slice(2, 3)) : mine.slice(0, 3);

@@ -4,6 +4,7 @@
  * user-centre records of the engineering accounts and their messages. Times are counted from the
  * moment the store is made, so "this week", "today" and "overdue" hold whenever the stand-in runs.
  */
+import { firmDayStart, firmTime, firmWeekStart } from '../clock';
 import type { FlowsData } from './flows';
 import { seedTaskFlow } from './ruvUdeFlows';
 
@@ -176,31 +177,6 @@ export const mustBeNetworked = (t: EngTask) => t.deviceTypeId === DOOR_CONTROLLE
 export const taskTitle = (t: EngTask) => (t.site ? `${t.projectName} (${t.site})` : t.projectName);
 
 export const DAY_MS = 86_400_000;
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" in the stand-in's own time zone. */
-export function dateTimeText(ms: number): string {
-  const d = new Date(ms);
-  return (
-    `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ` +
-    `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
-  );
-}
-
-/** Midnight at the start of the day of `ms`. */
-function dayStart(ms: number): number {
-  const d = new Date(ms);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
-}
-
-/** Monday 00:00 of the week of `ms`. */
-export function weekStart(ms: number): number {
-  const d = new Date(dayStart(ms));
-  const back = (d.getDay() + 6) % 7;
-  return d.getTime() - back * DAY_MS;
-}
-
 interface TaskPlan {
   taskType: number;
   status: number;
@@ -227,8 +203,8 @@ const PLANS: readonly TaskPlan[] = [
 /** The team's tasks, as of `now`. */
 export function seedTasks(now: number): EngTask[] {
   const tasks: EngTask[] = [];
-  const monday = weekStart(now);
-  const today = dayStart(now);
+  const monday = firmWeekStart(now);
+  const today = firmDayStart(now);
   let id = 9001;
   let mineExecuting = 0;
   for (const plan of PLANS) {
@@ -282,10 +258,10 @@ export function seedTasks(now: number): EngTask[] {
         assetsName: kind.assetsName,
         taskName: `${community.name}${kind.deviceTypeName}${typeName}`,
         taskDesc: `${kind.assetsName} ${typeName}`,
-        signTime: dateTimeText(signed),
-        deadline: undated ? '' : dateTimeText(deadline),
-        createTime: dateTimeText(signed),
-        updateTime: dateTimeText(touched),
+        signTime: firmTime(signed),
+        deadline: undated ? '' : firmTime(deadline),
+        createTime: firmTime(signed),
+        updateTime: firmTime(touched),
         urgentFlag: plan.status === 3 && i % 5 === 1,
         overdueFlag: overdue,
         newFlag: plan.status === 2 && i < 3,
@@ -484,7 +460,7 @@ export function seedMessages(uid: string, now: number, tasks: readonly EngTask[]
         ? `<h1>${leader && i % 3 === 1 ? '待分配' : '新任务'}</h1><b>${task.taskName}</b><p>请在<b>截止日期</b>前完成。</p>`
         : '<h1>系统公告</h1><!-- 内部备注 --><b>本周六凌晨维护</b>请提前保存工作。',
       haveRead: i < 3 ? 1 : 0,
-      dateFormat: dateTimeText(now - i * 5 * 3600_000).slice(0, 16),
+      dateFormat: firmTime(now - i * 5 * 3600_000).slice(0, 16),
       router: links[i % 3] ?? null,
     });
   }

@@ -1,5 +1,6 @@
 import { createApp } from '../app';
-import { APPROVAL_FLOW_CODE, FLOW_PATHS, flowStamp, MAX_DEMO_INSTANCES, WORK_FLOW_CODE } from '../data/flows';
+import { firmMinute } from '../clock';
+import { APPROVAL_FLOW_CODE, FLOW_PATHS, MAX_DEMO_INSTANCES, WORK_FLOW_CODE } from '../data/flows';
 import { SessionStore } from '../sessions';
 import { jsonInit } from '../testing';
 import { DEMO_FLOW_PREFIX, flowRoutes } from './flows';
@@ -147,7 +148,7 @@ describe('flow endpoints', () => {
       await call(`/${FLOW_PATHS.approve}`, me, { processInstanceId: id });
       const users = (await call(flow('', APPROVAL_FLOW_CODE, id), me)).data.nodes[1].actions.users;
       expect(users[0].date).toBe('2026-12-20 11:59');
-      expect(flowStamp(Date.UTC(2026, 11, 31, 16, 30))).toBe('2027-01-01 00:30');
+      expect(firmMinute(Date.UTC(2026, 11, 31, 16, 30))).toBe('2027-01-01 00:30');
     } finally {
       vi.useRealTimers();
       process.env.TZ = zone;

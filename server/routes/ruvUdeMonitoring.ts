@@ -1,4 +1,5 @@
 import { int, optInt, optText, text } from '../body';
+import { firmMs, firmTime, parseFirmTime } from '../clock';
 import type { Store } from '../data/index';
 import {
   communityById,
@@ -15,7 +16,6 @@ import {
   type TaskKind,
   taskDone,
   taskOf,
-  timeText,
   touchedBy,
 } from '../data/ruvUdeMonitoring';
 import { patrolTally } from '../data/ruvUdePatrol';
@@ -68,7 +68,7 @@ function ofCompany(store: Store, companyId: number | null) {
 function dayBounds(text: string): [number, number] | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
   if (!m) return null;
-  const start = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime();
+  const start = firmMs(Number(m[1]), Number(m[2]), Number(m[3]));
   return Number.isFinite(start) ? [start, start + DAY - 1] : null;
 }
 
@@ -89,8 +89,7 @@ function periodOf(
 }
 
 const overlaps = (span: Span, start: string, end: string) =>
-  span == null ||
-  (Date.parse(start.replace(' ', 'T')) <= span[1] && Date.parse(end.replace(' ', 'T')) >= span[0]);
+  span == null || (parseFirmTime(start) <= span[1] && parseFirmTime(end) >= span[0]);
 
 /** The order as the lists send it, its counts from its launches and picture changes. */
 function orderJson(store: Store, o: MonOrder) {
@@ -133,7 +132,7 @@ function positions(store: Store, companyId: number | null, span: Span, now: numb
       const mine = launches.filter((l) => l.asID === s.asID && inPeriod(l));
       const ids = new Set(mine.map((l) => l.lID));
       const hhNum = details.filter((x) => ids.has(x.lID)).length;
-      const xkNum = mine.filter((l) => Date.parse(l.lEnd.replace(' ', 'T')) - now <= XK_DUE_MS).length;
+      const xkNum = mine.filter((l) => parseFirmTime(l.lEnd) - now <= XK_DUE_MS).length;
       out.push({
         community,
         row: {
@@ -497,7 +496,7 @@ export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringE
       if (!ref || !orderOfLaunch(store, caller.companyId, ref.launch)) return refuse(200400, '任务不存在');
       const marking = ref.task.prStatus !== 1;
       ref.task.prStatus = marking ? 1 : 0;
-      ref.task.prCreateTime = marking ? timeText(Date.now()) : null;
+      ref.task.prCreateTime = marking ? firmTime(Date.now()) : null;
       if (marking) ref.task.markedBy = monUserId(store, caller);
       return jsonText({ SysCode: 200200, MSG: 'success', data: { createTime: ref.task.prCreateTime } });
     },

@@ -1,4 +1,5 @@
 import { type Field, field, int, list, optInt, optText, record, text } from '../body';
+import { firmTime } from '../clock';
 import type { Store } from '../data/index';
 import {
   BUILT_IN_FIELDS,
@@ -153,11 +154,9 @@ type Ctx = {
 };
 
 export const NO_POINT = '未找到该点位';
-const pad = (n: number) => String(n).padStart(2, '0');
 /** "yyyy/MM/dd HH:mm:ss", as the service writes patrol times. */
 export function patrolTimeNow(t = Date.now()): string {
-  const d = new Date(t);
-  return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return firmTime(t).replaceAll('-', '/');
 }
 
 /** The caller company's point of that media id. */

@@ -1,10 +1,10 @@
 import { int, intList, list, optFlag, optInt, optText, record } from '../body';
+import { firmFields, firmMs, firmTime, firmWeekStart, parseFirmTime } from '../clock';
 import type { Store } from '../data/index';
 import { accounts } from '../data/login';
 import {
   type AssignedUser,
   DAY_MS,
-  dateTimeText,
   ENG_COMPANY_ID,
   type EngMember,
   type EngTask,
@@ -12,7 +12,6 @@ import {
   TASK_TYPE_NAMES,
   type TaskAssignment,
   taskTitle,
-  weekStart,
 } from '../data/ruv_ude';
 import { installedDevice, openCodeUrl } from '../data/ruvUdeDoorDebug';
 import { handOverFlow, nodeNameOf, operationHistory } from '../data/ruvUdeFlows';
@@ -52,8 +51,8 @@ const userList = () => list(record({ userId: int(), userName: optText('') }), { 
 export function dayOf(text: string | undefined): number | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text ?? '');
   if (!m) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return d.getMonth() === Number(m[2]) - 1 ? d.getTime() : null;
+  const ms = firmMs(Number(m[1]), Number(m[2]), Number(m[3]));
+  return firmFields(ms).month === Number(m[2]) ? ms : null;
 }
 
 const memberOf = (companyId: number | null, uid: string): EngMember | undefined =>
@@ -200,7 +199,7 @@ const names = (users: AssignedUser[]) => users.map((u) => u.userName).join('、'
 /** A task as the leader's lists send it. */
 export function leaderRow(t: EngTask): Record<string, unknown> {
   const a = t.assignment;
-  const signed = new Date(t.signTime.replace(' ', 'T')).getTime();
+  const signed = parseFirmTime(t.signTime);
   return {
     acceptDeadline: null,
     acceptUsers: names(a?.acceptUsers ?? []),
@@ -341,16 +340,16 @@ function assign(store: Store, b: AssignBody, tasks: EngTask[]) {
       deadline: b.taskType === 2 ? (b.deadline ?? null) : null,
     };
     t.assignment = a;
-    const signed = new Date(t.signTime.replace(' ', 'T')).getTime();
+    const signed = parseFirmTime(t.signTime);
     const due =
       b.taskType === 2 ? (dayOf(b.deadline) as number) + 18 * 3600_000 : signed + b.deadlineCount * DAY_MS;
     t.status = 3;
     t.assigneeUid = String(a.taskUsers[0]?.userId);
     handOverFlow(store, t);
-    t.deadline = dateTimeText(due);
+    t.deadline = firmTime(due);
     t.overdueFlag = due < now;
     t.newFlag = false;
-    t.updateTime = dateTimeText(now);
+    t.updateTime = firmTime(now);
   }
 }
 
@@ -380,7 +379,7 @@ export const STAFF_QUERY = {
   pageSize: optInt(20),
 };
 
-const dueAt = (t: EngTask) => (t.deadline === '' ? null : new Date(t.deadline.replace(' ', 'T')).getTime());
+const dueAt = (t: EngTask) => (t.deadline === '' ? null : parseFirmTime(t.deadline));
 
 /** The caller's own tasks of a tab, soonest due first. */
 export function staffTasks(
@@ -389,7 +388,7 @@ export function staffTasks(
   q: Omit<StaffQuery, 'pageNum' | 'pageSize'>,
 ): EngTask[] {
   const status = STAFF_STATUS[q.queryType];
-  const nextMonday = weekStart(Date.now()) + 7 * DAY_MS;
+  const nextMonday = firmWeekStart(Date.now()) + 7 * DAY_MS;
   return store.ruvUde.tasks
     .filter((t) => {
       if (t.status !== status || !taskUsersOf(t).some((u) => String(u.userId) === uid)) return false;
@@ -704,8 +703,8 @@ export const ruvUdeTaskRoutes = routeTable('ruv_ude_tasks', baseEnvelope, [
       if (typeof found === 'string') return refuse(isEngLeader(caller) ? BAD : FORBIDDEN, found);
       for (const t of found) {
         t.urgentFlag = true;
-        t.deadline = dateTimeText(day + 18 * 3600_000);
-        t.updateTime = dateTimeText(Date.now());
+        t.deadline = firmTime(day + 18 * 3600_000);
+        t.updateTime = firmTime(Date.now());
       }
       return ok(true);
     },

@@ -1,8 +1,10 @@
 // @vitest-environment node
+
 import { createApp } from '../app';
+import { firmWeekStart } from '../clock';
 import { createFlowsData } from '../data/flows';
 import { APP_IDS } from '../data/login';
-import { createRuvUdeData, DEMO_ENGINEER_UID, weekStart } from '../data/ruv_ude';
+import { createRuvUdeData, DEMO_ENGINEER_UID } from '../data/ruv_ude';
 import { SessionStore } from '../sessions';
 import { ruvUdeRoutes } from './ruv_ude';
 import { sharedByAppRoutes } from './sharedByApp';
@@ -108,7 +110,7 @@ describe('the engineering seed', () => {
   it('gives the demo engineer 28 to do (3 due this week), 1 to survey again and 7 done', () => {
     const mine = (s: number) => [1, 2, 3].reduce((n, t) => n + count(t, s, true), 0);
     expect([mine(3), mine(4), mine(5)]).toEqual([28, 1, 7]);
-    const monday = weekStart(now);
+    const monday = firmWeekStart(now);
     const dueThisWeek = tasks.filter(
       (t) =>
         t.assigneeUid === DEMO_ENGINEER_UID &&
@@ -215,7 +217,7 @@ describe("the leader's team", () => {
       deadline: string;
       router: string;
     }[];
-    const nextWeek = weekStart(Date.now()) + 7 * 86_400_000;
+    const nextWeek = firmWeekStart(Date.now()) + 7 * 86_400_000;
     expect(top.length).toBeGreaterThan(0);
     expect(top.every((t) => new Date(`${t.deadline}T00:00:00`).getTime() < nextWeek)).toBe(true);
     expect(top[0]!.router).toMatch(/^qrouter:\/\/vantor\/crm\/eng\/task\/follow\/page\?pageArgs=/);

@@ -1,4 +1,5 @@
 import { int, optInt } from '../body';
+import { firmDayStart, firmFields, firmMs, firmWeekStart, parseFirmTime } from '../clock';
 import type { Store } from '../data/index';
 import {
   DAY_MS,
@@ -9,7 +10,6 @@ import {
   followLink,
   TASK_STATUS_NAMES,
   TASK_TYPE_NAMES,
-  weekStart,
 } from '../data/ruv_ude';
 import { nodeNameOf } from '../data/ruvUdeFlows';
 import { teamOf } from '../data/ruvUdeTasks';
@@ -105,20 +105,12 @@ export function staffTaskCompleteCnt(store: Store, uid: string) {
   };
 }
 
-/** Midnight at the start of the stand-in's day. */
-function todayStart(): number {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
-}
-
-const changedToday = (t: EngTask, since: number) =>
-  new Date(t.updateTime.replace(' ', 'T')).getTime() >= since;
+const changedToday = (t: EngTask, since: number) => parseFirmTime(t.updateTime) >= since;
 
 /** The leader's counters by task type (installation 1, dismantling 2), from the company's tasks. */
 export function homeSummary(store: Store, companyId: number) {
   const tasks = companyId === ENG_COMPANY_ID ? store.ruvUde.tasks : [];
-  const since = todayStart();
+  const since = firmDayStart(Date.now());
   const of = (type: number, status: number) =>
     tasks.filter((t) => t.taskType === type && t.status === status);
   const today = (list: EngTask[]) => list.filter((t) => changedToday(t, since)).length;
@@ -232,21 +224,17 @@ export function completedPerMember(store: Store, caller: Caller, span: number, t
   );
   const monthly = span === 2;
   const keyOf = (ms: number) => {
-    const d = new Date(ms);
-    return monthly
-      ? `${d.getFullYear()}-${pad2(d.getMonth() + 1)}`
-      : `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+    const d = firmFields(ms);
+    return monthly ? `${d.year}-${pad2(d.month)}` : `${pad2(d.month)}-${pad2(d.day)}`;
   };
   const counts = new Map<string, number>();
   for (const t of done) {
-    const key = keyOf(new Date(t.updateTime.replace(' ', 'T')).getTime());
+    const key = keyOf(parseFirmTime(t.updateTime));
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
-  const d = new Date(now);
+  const d = firmFields(now);
   const keys = monthly
-    ? Array.from({ length: 12 }, (_, j) =>
-        keyOf(new Date(d.getFullYear(), d.getMonth() - 11 + j, 1).getTime()),
-      )
+    ? Array.from({ length: 12 }, (_, j) => keyOf(firmMs(d.year, d.month - 11 + j)))
     : Array.from({ length: 30 }, (_, j) => keyOf(now - (29 - j) * DAY_MS));
   return keys.map((date) => ({
     date,
@@ -286,13 +274,6 @@ const memberByQuery = member.by<unknown, { id: number }>(
 );
 const MEMBER_QUERY = { id: int(), status: int() };
 
-const dayStart = (ms: number) => {
-  const d = new Date(ms);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
-};
-const timeOf = (text: string) => new Date(text.replace(' ', 'T')).getTime();
-
 /**
  * A member's tasks of a status, split as the member page shows them: executing ones due this week
  * and later (a task without a deadline is later); sent-back and done ones changed today and before.
@@ -301,11 +282,11 @@ export function memberTasks(store: Store, uid: string, status: number, now: numb
   const mine = store.ruvUde.tasks.filter((t) => t.status === status && isMine(uid)(t));
   let near: (t: EngTask) => boolean;
   if (status === 3) {
-    const nextWeek = weekStart(now) + 7 * DAY_MS;
-    near = (t) => t.deadline !== '' && timeOf(t.deadline) < nextWeek;
+    const nextWeek = firmWeekStart(now) + 7 * DAY_MS;
+    near = (t) => t.deadline !== '' && parseFirmTime(t.deadline) < nextWeek;
   } else {
-    const today = dayStart(now);
-    near = (t) => timeOf(t.updateTime) >= today;
+    const today = firmDayStart(now);
+    near = (t) => parseFirmTime(t.updateTime) >= today;
   }
   const byDeadline = (a: EngTask, b: EngTask) =>
     (a.deadline || '9').localeCompare(b.deadline || '9') || a.id - b.id;
