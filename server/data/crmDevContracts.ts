@@ -1,3 +1,4 @@
+import { DAY_MS, parseFirmTime } from '../clock';
 import { DEV_COMPANY_ID, DEV_LEADER_UID, DEV_NAMES, DEV_OTHER_UID, DEV_OWNER_UID } from './crm_dev';
 import type { OperationMode } from './crmDevFlow';
 import { termFees } from './crmDevOperations';
@@ -267,16 +268,15 @@ export const contractSeeds: readonly ContractSeed[] = [
   },
 ];
 
-function dayMs(day: string): number {
-  return Date.parse(`${day}T00:00:00+08:00`);
-}
-
 /** A development, a site and an electricity fee over a term, each paid yearly, 44000 in all. */
 function threeFees(from: string, to: string): Record<string, unknown> {
   const fee = (kind: string, title: string, priceTitle: string, price: string, type: string) =>
-    (termFees(price, dayMs(from), dayMs(to), { kind, title, priceTitle, type }) as Record<string, unknown>)[
-      kind
-    ];
+    (
+      termFees(price, parseFirmTime(from), parseFirmTime(to), { kind, title, priceTitle, type }) as Record<
+        string,
+        unknown
+      >
+    )[kind];
   return {
     devFees: fee('devFees', '开发费', '开发费用 (元)', '36000', '按年支付结算'),
     siteFees: fee('siteFees', '场地费', '场地费用 (元)', '6000', '按固定费用 (现金支付)'),
@@ -313,7 +313,8 @@ export function contractOf(
     endDate,
     ...approval,
     ...(seed.install ?? noTasks),
-    signedFees: seed.fees ?? termFees(String(amount), dayMs(startDate), dayMs(endDate) - 86_400_000),
+    signedFees:
+      seed.fees ?? termFees(String(amount), parseFirmTime(startDate), parseFirmTime(endDate) - DAY_MS),
   };
 }
 

@@ -1,5 +1,5 @@
+import { firmDate } from '../clock';
 import { DEV_LEADER_UID } from './crm_dev';
-import { dayOf } from './crmInput';
 
 /** One member of the leader's team, as "employeeInfos" lists it. */
 export interface TeamEmployee {
@@ -46,7 +46,7 @@ export interface TeamPlan {
 
 /** The first day of the month `offset` months from the one holding `now` (Shanghai), as 2024-05-01. */
 export function monthOf(now: number, offset = 0): string {
-  const [y, m] = dayOf(now).split('-').map(Number) as [number, number];
+  const [y, m] = firmDate(now).split('-').map(Number) as [number, number];
   const at = y * 12 + (m - 1) + offset;
   return `${Math.floor(at / 12)}-${String((at % 12) + 1).padStart(2, '0')}-01`;
 }

@@ -1,7 +1,6 @@
+import { DAY_MS, firmDayStart, firmTime } from '../clock';
 import { DEV_COMPANY_ID, DEV_LEADER_UID, DEV_NAMES, DEV_OTHER_UID, DEV_OWNER_UID } from './crm_dev';
 import { LANWAN_ID, LILAN_ID } from './crmDevCommunity';
-import { DAY_MS, startOfDay } from './crmDevReports';
-import { timeOf } from './crmInput';
 
 /** How far a project's development got: standing at one of its flow's nodes, or signed. */
 export type DevStage = 'visit' | 'talk' | 'sign' | 'signed';
@@ -216,8 +215,8 @@ export const projectSeeds: readonly ProjectSeed[] = [
 /** A seed's creation time: `now` less its days (earlier today at the latest), or its fixed time. */
 export function seedTime(created: number | string, now: number): string {
   if (typeof created === 'string') return created;
-  const today = Math.max(startOfDay(now), now - 3_600_000);
-  return timeOf(today - created * DAY_MS);
+  const today = Math.max(firmDayStart(now), now - 3_600_000);
+  return firmTime(today - created * DAY_MS);
 }
 
 /** A project as the seed makes it, once its process is started. */

@@ -1,5 +1,5 @@
+import { DAY_MS, firmDate, firmDayStart, firmFields, firmMs, firmTime, firmWeekStart } from '../clock';
 import { DEV_COMPANY_ID, DEV_LEADER_UID } from './crm_dev';
-import { dayOf, timeOf } from './crmInput';
 import type { Store } from './store';
 
 /** One stored work report; the receiver's read mark is the report's own. */
@@ -24,9 +24,6 @@ export interface DemoReport {
   readFlag: number;
 }
 
-const DAY_MS = 86_400_000;
-const OFFSET_MS = 8 * 3_600_000;
-
 /** The writers of the demo team and whom their reports go to. */
 export const REPORT_WRITERS: Readonly<Record<string, { name: string; leader: number | null }>> = {
   '20011': { name: '王芳', leader: Number(DEV_LEADER_UID) },
@@ -34,28 +31,16 @@ export const REPORT_WRITERS: Readonly<Record<string, { name: string; leader: num
   [DEV_LEADER_UID]: { name: '陈杰', leader: null },
 };
 
-/** 00:00 (Shanghai) of the day holding `ms`. */
-export function startOfDay(ms: number): number {
-  const d = new Date(ms + OFFSET_MS);
-  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()) - OFFSET_MS;
-}
-
-/** 00:00 (Shanghai) of the Monday of the week holding `ms`. */
-export function mondayOf(ms: number): number {
-  const weekday = (new Date(ms + OFFSET_MS).getUTCDay() + 6) % 7;
-  return startOfDay(ms) - weekday * DAY_MS;
-}
-
 /** A Shanghai day as 2023年05月01日. */
 export function cnDayOf(ms: number): string {
-  const [y, m, d] = dayOf(ms).split('-');
+  const [y, m, d] = firmDate(ms).split('-');
   return `${y}年${m}月${d}日`;
 }
 
 /** The month of a Shanghai day: its first and last day. */
 function monthSpan(ms: number): [string, string] {
-  const [y, m] = dayOf(ms).split('-').map(Number) as [number, number];
-  const last = new Date(Date.UTC(y, m, 0)).getUTCDate();
+  const [y, m] = firmDate(ms).split('-').map(Number) as [number, number];
+  const last = firmFields(firmMs(y, m + 1, 0)).day;
   const mm = String(m).padStart(2, '0');
   return [`${y}-${mm}-01`, `${y}-${mm}-${String(last).padStart(2, '0')}`];
 }
@@ -72,8 +57,8 @@ function seedReports(now: number): DemoReport[] {
   ): DemoReport => {
     const w = REPORT_WRITERS[writer]!;
     let span: [string, string];
-    if (type === 1) span = [dayOf(at), dayOf(at)];
-    else if (type === 2) span = [dayOf(mondayOf(at)), dayOf(mondayOf(at) + 6 * DAY_MS)];
+    if (type === 1) span = [firmDate(at), firmDate(at)];
+    else if (type === 2) span = [firmDate(firmWeekStart(at)), firmDate(firmWeekStart(at) + 6 * DAY_MS)];
     else span = monthSpan(at);
     return {
       id: id++,
@@ -88,15 +73,15 @@ function seedReports(now: number): DemoReport[] {
       contentA,
       contentB,
       fileUrls: '[]',
-      createTime: timeOf(at),
-      updateTime: timeOf(at),
+      createTime: firmTime(at),
+      updateTime: firmTime(at),
       updateUserId: Number(writer),
       updateUserName: w.name,
       readFlag,
     };
   };
   // Earlier today, however early the stand-in starts.
-  const today = Math.max(startOfDay(now), now - 3_600_000);
+  const today = Math.max(firmDayStart(now), now - 3_600_000);
   const lastYear = now - 380 * DAY_MS;
   return [
     report('20011', 1, today, 0, '走访澜湾花园物业，约定下周洽谈', '整理澜湾花园合同材料'),
@@ -152,5 +137,3 @@ export function createCrmDevReportsData(now = Date.now()) {
 }
 
 export type CrmDevReportsData = ReturnType<typeof createCrmDevReportsData>;
-
-export { DAY_MS };

@@ -5,7 +5,7 @@
  * lists, counts and details from the same records.
  */
 
-import { firmMinute } from '../clock';
+import { DAY_MS, firmDate, firmMinute, firmTime, HOUR_MS, parseFirmTime } from '../clock';
 import { CONTRACT_APPROVERS, DEV_COMPANY_ID, DEV_LEADER_UID, DEV_NAMES } from './crm_dev';
 import { communityMenu, type DemoCommunity, demoCommunities } from './crmDevCommunity';
 import { CONTRACT, type ContractOperation, type DemoContract, STANDING } from './crmDevContracts';
@@ -21,7 +21,6 @@ import { decisionMessage } from './crmDevMessages';
 import { oldDeviceMap, START_DATE_FIELD } from './crmDevOperations';
 import { monthOf } from './crmDevPlans';
 import type { DevProject } from './crmDevProjects';
-import { dayOf, timeOf } from './crmInput';
 import { MODEL_SIZE_KEY } from './deviceWireKeys';
 import {
   APPROVAL_FLOW_CODE,
@@ -51,7 +50,6 @@ export interface DevActor {
   realName: string;
 }
 
-const DAY_MS = 86_400_000;
 /** Projects a developer may start in one run beyond the seed's. */
 export const MAX_NEW_PROJECTS = 100;
 
@@ -78,9 +76,6 @@ export function buildTypeOf(c: DemoCommunity): string | null {
 }
 
 // ---- flows ----
-
-/** Shanghai time of a "yyyy-MM-dd HH:mm:ss" text. */
-const msOf = (text: string) => Date.parse(`${text.replace(' ', 'T')}+08:00`);
 
 /** A node record of a step taken by a demo person at a time. */
 function taken(
@@ -148,8 +143,8 @@ export function startApproval(
  * application by the demo's approvers, refused, withdrawn, or stopped after approval.
  */
 export function seedApprovalAt(instance: FlowInstance, status: number, pastFirst: boolean): void {
-  const applied = msOf(`${instance.nodes[0]!.date}:00`);
-  const day = (n: number, hour: number) => firmMinute(applied + n * DAY_MS + (hour - 9) * 3_600_000);
+  const applied = parseFirmTime(instance.nodes[0]!.date);
+  const day = (n: number, hour: number) => firmMinute(applied + n * DAY_MS + (hour - 9) * HOUR_MS);
   const last = instance.nodes.length - 1;
   const approveUpTo = (upTo: number) => {
     for (let i = 1; i <= upTo; i++) taken(instance, i, instance.assignees[i]!, day(1, 9 + i), 1, '同意');
@@ -250,7 +245,7 @@ export function contractInForce(store: Store, caller: DevActor, projectId: numbe
   const standing = contractsOfProject(store, projectId).filter(
     (k) => isStanding(k) && mayReadContract(store, k, caller),
   );
-  const today = dayOf(Date.now());
+  const today = firmDate(Date.now());
   const current = standing
     .filter((k) => k.startDate <= today && today <= k.endDate)
     .sort((a, b) => b.startDate.localeCompare(a.startDate) || newestFirst(a, b));
@@ -333,7 +328,7 @@ export function createDevelopment(
     (p) => p.ownerUid === caller.uid && p.projectId >= data.firstNewProjectId,
   );
   if (mine.length >= MAX_NEW_PROJECTS) return { refused: '开发项目过多，请先终止不再跟进的项目' };
-  const now = timeOf(Date.now());
+  const now = firmTime(Date.now());
   const instance = startDevelopFlow(store.flows, caller.uid, 0, now);
   const project: DevProject = {
     projectId: data.nextProjectId++,
@@ -450,7 +445,7 @@ function makeContract(
 ): { contract: DemoContract; plan: InstallPlan } {
   const data = store.crmDev;
   const now = Date.now();
-  const createTime = timeOf(now);
+  const createTime = firmTime(now);
   const id = data.nextContractId++;
   const { term, ...rest } = fields;
   const base = {
@@ -549,10 +544,14 @@ function operationTerm(
   values: unknown[],
 ): Pick<DemoContract, 'startDate' | 'endDate'> {
   const chosen = fieldOf(values, START_DATE_FIELD)?.value;
-  const start = typeof chosen === 'number' && Number.isFinite(chosen) ? dayOf(chosen) : dayOf(Date.now());
+  const start =
+    typeof chosen === 'number' && Number.isFinite(chosen) ? firmDate(chosen) : firmDate(Date.now());
   if (mode === 'renew')
-    return { startDate: start, endDate: dayOf(dayMs(start) + dayMs(base.endDate) - dayMs(base.startDate)) };
-  return { startDate: start, endDate: dayOf(Math.max(dayMs(start), dayMs(base.endDate))) };
+    return {
+      startDate: start,
+      endDate: firmDate(parseFirmTime(start) + parseFirmTime(base.endDate) - parseFirmTime(base.startDate)),
+    };
+  return { startDate: start, endDate: firmDate(Math.max(parseFirmTime(start), parseFirmTime(base.endDate))) };
 }
 
 /** A renewal, added devices or a change: a new contract of the project, named by what it does. */
@@ -665,9 +664,6 @@ function keptDevices(value: unknown): Json[] {
     .filter((d): d is Json => isMap(d) && d.status !== 2)
     .map((d) => ({ ...d, status: 0, demolishRemark: '' }));
 }
-
-/** The day a contract's "yyyy-MM-dd" names, at 00:00 in the firm's time. */
-export const dayMs = (day: string) => Date.parse(`${day}T00:00:00+08:00`);
 
 /**
  * What a contract covers, as an operation's form starts from it: its units (those it kept of

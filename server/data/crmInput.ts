@@ -1,3 +1,4 @@
+import { DAY_MS, firmDate, firmFields, firmMs, firmTime, firmWeekStart, HOUR_MS } from '../clock';
 /** The weekly data input: each company's weekly records, their values, saves and edit locks. */
 
 export interface InputField {
@@ -102,47 +103,27 @@ export interface InputLock {
   at: number;
 }
 
-const DAY_MS = 86_400_000;
-/** The firm's clock: record times are Shanghai time. */
-const OFFSET_MS = 8 * 3_600_000;
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** A Shanghai day as 2023-01-09. */
-export function dayOf(ms: number): string {
-  const d = new Date(ms + OFFSET_MS);
-  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`;
-}
-
-/** A Shanghai time as 2023-01-09 08:30:00. */
-export function timeOf(ms: number): string {
-  const d = new Date(ms + OFFSET_MS);
-  return `${dayOf(ms)} ${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}`;
-}
-
 /**
  * The year a Monday-to-Sunday week is numbered in: the year of its Sunday, so the week that holds
  * 1 January is that year's week 1 even when it starts in December (as the week picker lists it).
  */
 export function weekYearOf(y: number, m: number, d: number): number {
-  const day = Date.UTC(y, m - 1, d);
-  const weekday = (new Date(day).getUTCDay() + 6) % 7;
-  return new Date(day + (6 - weekday) * DAY_MS).getUTCFullYear();
+  const day = firmMs(y, m, d);
+  const weekday = (firmFields(day).weekday + 6) % 7;
+  return firmFields(day + (6 - weekday) * DAY_MS).year;
 }
 
 /** Week number within its year (`weekYearOf`): week 1 is the Monday-to-Sunday week holding 1 January. */
 export function weekNumOf(y: number, m: number, d: number): number {
-  const day = Date.UTC(y, m - 1, d);
-  const jan1 = Date.UTC(weekYearOf(y, m, d), 0, 1);
-  const jan1Weekday = (new Date(jan1).getUTCDay() + 6) % 7;
+  const day = firmMs(y, m, d);
+  const jan1 = firmMs(weekYearOf(y, m, d), 1, 1);
+  const jan1Weekday = (firmFields(jan1).weekday + 6) % 7;
   return Math.floor((day - (jan1 - jan1Weekday * DAY_MS)) / 7 / DAY_MS) + 1;
 }
 
-/** The Monday (Shanghai) of the week `weeksAgo` before the one holding `now`. */
+/** 09:00 of the Monday of the week `weeksAgo` before the one holding `now`. */
 function mondayOf(now: number, weeksAgo: number): number {
-  const d = new Date(now + OFFSET_MS);
-  const weekday = (d.getUTCDay() + 6) % 7;
-  const monday = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()) - weekday * DAY_MS;
-  return monday - weeksAgo * 7 * DAY_MS - OFFSET_MS + 9 * 3_600_000;
+  return firmWeekStart(now) - weeksAgo * 7 * DAY_MS + 9 * HOUR_MS;
 }
 
 export function recordTitle(year: number, weekNum: number): string {
@@ -159,8 +140,8 @@ function seed(now: number): InputRecord[] {
     const [uid, name] = users[companyId]!;
     for (const weeksAgo of [1, 2, 3]) {
       const monday = mondayOf(now, weeksAgo);
-      const start = dayOf(monday);
-      const end = dayOf(monday + 6 * DAY_MS);
+      const start = firmDate(monday);
+      const end = firmDate(monday + 6 * DAY_MS);
       const [y, m, d] = start.split('-').map(Number) as [number, number, number];
       const weekNum = weekNumOf(y, m, d);
       // Entered on the Monday after the week, never later than now (early on a Monday).
@@ -174,7 +155,7 @@ function seed(now: number): InputRecord[] {
         installs: String(20 + weeksAgo),
         remark: '',
       };
-      const saves: InputSave[] = [{ id: saveId++, createTime: timeOf(created), changes: [] }];
+      const saves: InputSave[] = [{ id: saveId++, createTime: firmTime(created), changes: [] }];
       for (const tab of inputTabs)
         for (const s of tab.sections)
           for (const f of s.fields)
@@ -187,14 +168,14 @@ function seed(now: number): InputRecord[] {
                 section: s.title,
               });
       // The latest past week was corrected once after its first submission.
-      let updateTime = timeOf(created);
+      let updateTime = firmTime(created);
       if (weeksAgo === 1) {
         const later = Math.min(created + 26 * 3_600_000, now - 3_600_000);
         const old = values.mediaIncome!;
         values.mediaIncome = String(Number(old) + 5);
         saves.push({
           id: saveId++,
-          createTime: timeOf(later),
+          createTime: firmTime(later),
           changes: [
             {
               name: '媒体收入(万元)',
@@ -205,7 +186,7 @@ function seed(now: number): InputRecord[] {
             },
           ],
         });
-        updateTime = timeOf(later);
+        updateTime = firmTime(later);
       }
       out.push({
         id: id++,
@@ -214,7 +195,7 @@ function seed(now: number): InputRecord[] {
         startDate: start,
         endDate: end,
         weekNum,
-        createTime: timeOf(created),
+        createTime: firmTime(created),
         createUser: uid,
         createUserName: name,
         updateTime,

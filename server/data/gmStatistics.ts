@@ -1,5 +1,5 @@
+import { firmDate } from '../clock';
 /** Demo data of the general manager's business statistics, records and to-do items. */
-import { dayOf } from './crmInput';
 
 export interface StatIndicator {
   code: string;
@@ -110,7 +110,7 @@ export function buildRecords(
               {
                 code: 'date',
                 key: '日期',
-                value: dayOf(now - ((i * 5 + co.companyId) % RECORD_DAYS) * dayMs),
+                value: firmDate(now - ((i * 5 + co.companyId) % RECORD_DAYS) * dayMs),
               },
               { code: 'company', key: '公司', value: String(co.companyId) },
             ],

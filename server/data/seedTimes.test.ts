@@ -1,7 +1,7 @@
 // @vitest-environment node
 
 import { firmTime } from '../clock';
-import { createCrmInputData, timeOf } from './crmInput';
+import { createCrmInputData } from './crmInput';
 import { createStore } from './index';
 import { createReportData } from './reporting_manager';
 
@@ -28,7 +28,7 @@ describe('no seeded time lies ahead of the clock', () => {
     ];
     expect(times.length).toBeGreaterThan(20);
     expect(times.filter((t) => t.slice(-19) > clock)).toEqual([]);
-    expect(timeOf(now)).toBe(clock);
+    expect(firmTime(now)).toBe(clock);
   });
 
   it("a comment follows the report it is on, and today's reports keep their order", () => {

@@ -1,4 +1,5 @@
 import { type Field, field, int, jsonValue, list, optInt, optText, record, text } from '../body';
+import { firmTime } from '../clock';
 import {
   communityAddingForm,
   communityMenu,
@@ -10,7 +11,6 @@ import {
   positionOf,
 } from '../data/crmDevCommunity';
 import { developing, standingProjects, communityById as worldCommunity } from '../data/crmDevWorld';
-import { timeOf } from '../data/crmInput';
 import type { Store } from '../data/index';
 import { get, post, put, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
@@ -220,7 +220,7 @@ export const crmDevCommunityRoutes = routeTable('crm_dev_community', baseEnvelop
         sourceContent: '来源：新增小区',
         poiTypeIds: [],
         addedBy: caller.uid,
-        addedAt: timeOf(Date.now()),
+        addedAt: firmTime(Date.now()),
       });
       return ok(id);
     },
@@ -291,7 +291,7 @@ export const crmDevCommunityRoutes = routeTable('crm_dev_community', baseEnvelop
         userName: caller.realName,
         tagContent: body.tagContent,
         content: body.content === '' ? null : body.content,
-        createTime: timeOf(Date.now()),
+        createTime: firmTime(Date.now()),
       });
       return ok(true);
     },

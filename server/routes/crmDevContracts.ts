@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { int, optInt, optText } from '../body';
+import { firmTime, HOUR_MS, parseFirmTime } from '../clock';
 import type { AppEnv } from '../context';
 import { CONTRACT, contractSeeds, type DemoContract, type DemoPayment } from '../data/crmDevContracts';
 import {
@@ -14,7 +15,6 @@ import {
   planOfContract,
   planOpen,
 } from '../data/crmDevWorld';
-import { timeOf } from '../data/crmInput';
 import { type FlowInstance, roundsOf } from '../data/flows';
 import type { Store } from '../data/index';
 import { get, post, routeTable } from '../endpoints';
@@ -233,12 +233,12 @@ function filesOf(store: Store, c: DemoContract, origin: string, uid: string) {
     data.files.set(c.id, files);
   }
   // Filed with the contract, an hour apart from its making on.
-  const made = Date.parse(`${c.createTime.replace(' ', 'T')}+08:00`);
+  const made = parseFirmTime(c.createTime);
   return files.map((f, i) => ({
     contractId: c.id,
     contractType: c.contractType,
     contractTypeName: c.contractTypeName,
-    createTime: timeOf(made + (i + 1) * 3_600_000),
+    createTime: firmTime(made + (i + 1) * HOUR_MS),
     createUser: c.createBy,
     createUserName: c.createUserName,
     fileUrl: f.fileUrl,

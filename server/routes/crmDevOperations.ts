@@ -1,4 +1,5 @@
 import { int, jsonValue, list, optInt, optText, record, text } from '../body';
+import { DAY_MS, firmDayStart, parseFirmTime } from '../clock';
 import { CONTRACT, type DemoContract } from '../data/crmDevContracts';
 import { OPERATION_CODES, operationOf } from '../data/crmDevFlow';
 import type { InstallPlan, PlanDevice } from '../data/crmDevInstall';
@@ -15,7 +16,6 @@ import {
   contractById,
   contractInForce,
   contractTerms,
-  dayMs,
   isStanding,
   mayReadContract,
   planOfContract,
@@ -46,7 +46,6 @@ const planDevice = recordKind<{ plan: InstallPlan; device: PlanDevice }>({
 });
 export const START_DATE_MESSAGE = '请选择合同开始日期';
 export const BAD_DEVICES_MESSAGE = '设备信息有误';
-const DAY_MS = 86_400_000;
 
 const valueItem = record({
   field: text({ max: 100 }),
@@ -151,7 +150,7 @@ export const crmDevOperationRoutes = routeTable('crm_dev_operations', baseEnvelo
     ({ store, caller, query, ok, refuse }) => {
       const found = contractsOf(store, caller, query.contractIds);
       if (!found) return refuse(400, NO_CONTRACT_MESSAGE);
-      return ok(source(store, 'renew', found, dayMs(found[0]!.endDate) + DAY_MS));
+      return ok(source(store, 'renew', found, parseFirmTime(found[0]!.endDate) + DAY_MS));
     },
   ),
   get(
@@ -160,7 +159,7 @@ export const crmDevOperationRoutes = routeTable('crm_dev_operations', baseEnvelo
     ({ store, caller, query, ok, refuse }) => {
       const standing = projectContract(store, caller, query.projectId);
       if (!standing) return refuse(400, NO_PROJECT_MESSAGE);
-      const today = dayMs(new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10));
+      const today = firmDayStart(Date.now());
       return ok(source(store, 'add', [standing], today));
     },
   ),
@@ -170,7 +169,7 @@ export const crmDevOperationRoutes = routeTable('crm_dev_operations', baseEnvelo
     ({ store, caller, query, ok, refuse }) => {
       const found = query.contractId == null ? null : contractsOf(store, caller, String(query.contractId));
       if (!found) return refuse(400, NO_CONTRACT_MESSAGE);
-      return ok(source(store, 'change', found, dayMs(found[0]!.startDate)));
+      return ok(source(store, 'change', found, parseFirmTime(found[0]!.startDate)));
     },
   ),
   get(

@@ -1,10 +1,9 @@
 import { optInt, optText } from '../body';
+import { DAY_MS, firmDate, firmDayStart, firmWeekStart } from '../clock';
 import { DEV_COMPANY_ID, DEV_LEADER_UID } from '../data/crm_dev';
 import { DEV_MANAGER, DEV_TEAM } from '../data/crmDevPlans';
 import type { DevProject } from '../data/crmDevProjects';
-import { DAY_MS, mondayOf, startOfDay } from '../data/crmDevReports';
 import { communityById, projectState } from '../data/crmDevWorld';
-import { dayOf } from '../data/crmInput';
 import type { Store } from '../data/index';
 import { get, routeTable } from '../endpoints';
 import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
@@ -21,14 +20,14 @@ function dayText(text: string): string | null {
 
 /** The days of a creation-time preset: 1 this month, 2 this week, 3 yesterday, 4 today. */
 function presetDays(tab: number, now: number): [string, string] | null {
-  const today = dayOf(now);
+  const today = firmDate(now);
   switch (tab) {
     case 1:
       return [`${today.slice(0, 8)}01`, today];
     case 2:
-      return [dayOf(mondayOf(now)), today];
+      return [firmDate(firmWeekStart(now)), today];
     case 3: {
-      const y = dayOf(startOfDay(now) - DAY_MS);
+      const y = firmDate(firmDayStart(now) - DAY_MS);
       return [y, y];
     }
     case 4:

@@ -1,14 +1,6 @@
 import { int, optId, optInt, optText } from '../body';
-import {
-  cnDayOf,
-  DAY_MS,
-  type DemoReport,
-  mondayOf,
-  performanceOf,
-  REPORT_WRITERS,
-  startOfDay,
-} from '../data/crmDevReports';
-import { dayOf, timeOf } from '../data/crmInput';
+import { DAY_MS, firmDate, firmDayStart, firmTime, firmWeekStart } from '../clock';
+import { cnDayOf, type DemoReport, performanceOf, REPORT_WRITERS } from '../data/crmDevReports';
 import type { Store } from '../data/index';
 import { get, post, put, routeTable } from '../endpoints';
 import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
@@ -66,17 +58,17 @@ function dayText(text: string | undefined): string | null {
 
 /** The days of a period tab on the stand-in's clock: 1 this week, 2 last week, 3 yesterday, 4 today. */
 function periodDays(tab: number, now: number): [string, string] | null {
-  const monday = mondayOf(now);
-  const today = startOfDay(now);
+  const monday = firmWeekStart(now);
+  const today = firmDayStart(now);
   switch (tab) {
     case 1:
-      return [dayOf(monday), dayOf(now)];
+      return [firmDate(monday), firmDate(now)];
     case 2:
-      return [dayOf(monday - 7 * DAY_MS), dayOf(monday - DAY_MS)];
+      return [firmDate(monday - 7 * DAY_MS), firmDate(monday - DAY_MS)];
     case 3:
-      return [dayOf(today - DAY_MS), dayOf(today - DAY_MS)];
+      return [firmDate(today - DAY_MS), firmDate(today - DAY_MS)];
     case 4:
-      return [dayOf(today), dayOf(today)];
+      return [firmDate(today), firmDate(today)];
     default:
       return null;
   }
@@ -171,7 +163,7 @@ function readReport(body: ReportBody): { start: string; end: string } | string {
 
 /** The work weeks around the stand-in's today: two before, this one (flagged) and the next. */
 export function workWeeks(now: number) {
-  const monday = mondayOf(now);
+  const monday = firmWeekStart(now);
   return [-2, -1, 0, 1].map((k) => ({
     startDate: cnDayOf(monday + k * 7 * DAY_MS),
     endDate: cnDayOf(monday + (k * 7 + 6) * DAY_MS),
@@ -286,7 +278,7 @@ export const crmDevReportRoutes = routeTable('crm_dev_reports', baseEnvelope, [
       if (typeof checked === 'string') return refuse(BAD_REQUEST, checked);
       const writer = REPORT_WRITERS[caller.uid];
       const data = store.crmDev;
-      const at = timeOf(Date.now());
+      const at = firmTime(Date.now());
       data.reports.push({
         id: data.nextReportId++,
         type: body.type,
@@ -329,7 +321,7 @@ export const crmDevReportRoutes = routeTable('crm_dev_reports', baseEnvelope, [
         contentA: body.contentA,
         contentB: body.contentB,
         fileUrls: body.fileUrls === '' ? '[]' : body.fileUrls,
-        updateTime: timeOf(Date.now()),
+        updateTime: firmTime(Date.now()),
         updateUserId: uidOf(caller),
         updateUserName: caller.realName,
         readFlag: 0,

@@ -1,4 +1,5 @@
 import { field, int, optInt, optText, type Read } from '../body';
+import { DAY_MS, firmDate, firmFields, firmMs, firmTime } from '../clock';
 import type { ServerContext } from '../context';
 import {
   type InputLock,
@@ -7,7 +8,6 @@ import {
   inputTabs,
   LOCK_TTL_MS,
   recordTitle,
-  timeOf,
   weekNumOf,
   weekYearOf,
 } from '../data/crmInput';
@@ -20,7 +20,6 @@ import type { Session } from '../sessions';
 const BASE = '/dashboard/api/v1/mobile/reportInput';
 export const BAD_PARAM = 400;
 const { ok, fail } = baseEnvelope;
-const DAY_MS = 86_400_000;
 
 const PAGE_KEYS = {
   list: 'list',
@@ -31,15 +30,18 @@ const PAGE_KEYS = {
   total: 'total',
 } as const;
 
+/** Day 0 of the day counts: 1970-01-01. */
+const FIRST_DAY = firmMs(1970, 1, 1);
+
 /** "2023-1-9" (or "2023-01-09") as a day count; null when it is no real day. */
 export function dayNumber(t: string | undefined): number | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(t ?? '');
   if (!m) return null;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const ms = Date.UTC(y, mo - 1, d);
-  const back = new Date(ms);
-  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d) return null;
-  return ms / DAY_MS;
+  const ms = firmMs(y, mo, d);
+  const back = firmFields(ms);
+  if (back.year !== y || back.month !== mo || back.day !== d) return null;
+  return (ms - FIRST_DAY) / DAY_MS;
 }
 
 const companyOf = (s: Session) => Number(s.user.companyId);
@@ -228,11 +230,11 @@ export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
         return fail(BAD_PARAM, '参数错误：须为周一至周日的一周');
       const [y, m, d] = body.startDate.split('-').map(Number) as [number, number, number];
       const start = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
-      const endDate = new Date(e * DAY_MS).toISOString().slice(0, 10);
+      const endDate = firmDate(FIRST_DAY + e * DAY_MS);
       const data = store.crmInput;
       if (data.records.some((r) => r.companyId === companyOf(session) && r.startDate === start))
         return fail(BAD_PARAM, '该周数据已存在，请在列表中修改');
-      const now = timeOf(ctx.now());
+      const now = firmTime(ctx.now());
       const weekNum = body.weekNum > 0 ? body.weekNum : weekNumOf(y, m, d);
       const r: InputRecord = {
         id: data.nextId++,
@@ -291,7 +293,7 @@ export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
         r.values[field] = value;
       }
       if (changes.length > 0) {
-        const at = timeOf(now);
+        const at = firmTime(now);
         r.saves.push({ id: store.crmInput.nextSaveId++, createTime: at, changes });
         r.updateTime = at;
         r.updateUser = Number(session.user.uid);
