@@ -71,6 +71,16 @@ export function firmMonthStart(ms: number): number {
   return firmMs(f.year, f.month);
 }
 
+/** The firm's day holding `ms` as a count of days from 1970-01-01. */
+export function firmDayNumber(ms: number): number {
+  return Math.floor((ms + OFFSET_MS) / DAY_MS);
+}
+
+/** 00:00 of the day `firmDayNumber` counts as `n`. */
+export function firmDayNumberStart(n: number): number {
+  return n * DAY_MS - OFFSET_MS;
+}
+
 const TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 
 /**

@@ -1,3 +1,4 @@
+import { firmMs } from '../clock';
 /** The boss's demo data: the companies the boss account acts for and their notices. */
 
 export type BossNoticeType = 'report' | 'announcement' | 'sys';
@@ -25,8 +26,8 @@ export const bossCompanies: readonly BossCompany[] = [
   { companyId: 1002, companyName: '澜湾智慧社区服务有限公司' },
 ];
 
-// 20 December 2026, 09:05 in Shanghai.
-const T0 = Date.UTC(2026, 11, 20, 1, 5);
+// 20 December 2026, 09:05.
+const T0 = firmMs(2026, 12, 20, 9, 5);
 const HOUR = 3_600_000;
 
 function seedNotices(): BossNotice[] {

@@ -1,12 +1,12 @@
+import { firmTime, HOUR_MS } from '../clock';
+
 /** The carrier's IoT cards by ICCID, and the SMS identity check of the card clearing. */
 
 type Json = Record<string, unknown>;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** A local date-time text hours from now (negative: in the past). */
+/** A date-time text hours from now (negative: in the past). */
 function hoursFromNow(hours: number): string {
-  const d = new Date(Date.now() + hours * 3_600_000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return firmTime(Date.now() + hours * HOUR_MS);
 }
 
 // A year's package around the request's day, so that only the card meant to be expired is, on any day.

@@ -1,3 +1,4 @@
+import { DAY_MS, firmDayStart, HOUR_MS } from '../clock';
 /**
  * The sales module's stand-in data: what each enterprise-platform account may see and do (its tab
  * list and permission codes), and later its customers.
@@ -564,7 +565,7 @@ function seedTodos(customers: readonly SaleCustomer[], seededOn: Date): SaleTodo
         uid,
         customerId: c.customerId,
         kind: TODO_KINDS[i]!,
-        at: new Date(seededOn.getFullYear(), seededOn.getMonth(), seededOn.getDate() - 1 - i, 10).getTime(),
+        at: seededOn.getTime() - (1 + i) * DAY_MS + 10 * HOUR_MS,
       }),
     );
   }
@@ -572,7 +573,7 @@ function seedTodos(customers: readonly SaleCustomer[], seededOn: Date): SaleTodo
 }
 
 export function createCrmSaleData(now = new Date()) {
-  const seededOn = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const seededOn = new Date(firmDayStart(now.getTime()));
   const customers = seedCustomers();
   return {
     /** The day the seed's day counts start from. */

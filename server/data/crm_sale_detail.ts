@@ -3,6 +3,7 @@
  * media type), what the open sea offers to receive, the server-described forms of every business code
  * and the records stored through them.
  */
+import { DAY_MS, firmDayStart, firmMs, HOUR_MS } from '../clock';
 import { type SaleCustomer, type Scope, seedCustomers } from './crm_sale';
 
 type Json = Record<string, unknown>;
@@ -400,9 +401,6 @@ export interface FilingMailEvent {
 }
 
 const PIC = '/demo/common_ui/images/';
-
-const HOUR_MS = 3_600_000;
-const SEED_DAY_MS = 86_400_000;
 
 /** The dynamics' seed: a time of a day before the seed's day, as milliseconds. */
 type SeedClock = (daysAgo: number, hour: number) => number;
@@ -835,9 +833,9 @@ function seedFilingMails(filings: readonly SaleFiling[], now: number): FilingMai
   for (const f of filings) {
     if (f.reportStatus === 0) continue;
     const old = f.id === 5002;
-    // An hour apart from the filing on; one filing's mails are of 2023, 09:05:07 in Shanghai.
+    // An hour apart from the filing on; one filing's mails are of 2023, at 09:05:07.
     const at = (k: number) =>
-      old ? Date.UTC(2023, 2, 3 + k, 1, 5, 7) : Math.min(f.at + (k + 1) * HOUR_MS + 5 * 60_000 + 7_000, now);
+      old ? firmMs(2023, 3, 3 + k, 9, 5, 7) : Math.min(f.at + (k + 1) * HOUR_MS + 5 * 60_000 + 7_000, now);
     out.push({
       id: id++,
       reportId: f.id,
@@ -896,10 +894,10 @@ function seedTabRecords(contacts: SaleContact[], opportunities: SaleOpportunity[
 }
 
 export function createCrmSaleTabsData(now = new Date()) {
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const midnight = firmDayStart(now.getTime());
   // Nothing seeded lies ahead of the moment the store is made (today's records before the clock).
   const at: SeedClock = (daysAgo, hour) =>
-    Math.min(midnight - daysAgo * SEED_DAY_MS + hour * HOUR_MS + 30 * 60_000, now.getTime());
+    Math.min(midnight - daysAgo * DAY_MS + hour * HOUR_MS + 30 * 60_000, now.getTime());
   const contacts = seedContacts();
   const opportunities = seedOpportunities(at);
   const filings = seedFilings(at);

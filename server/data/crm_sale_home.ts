@@ -2,9 +2,10 @@
  * The sales home's figures, all read from the sales store: the briefing's counters (and the
  * drill-down's events behind them), the start-up reminders, the to-dos and the duplicate check.
  */
+import { firmTime } from '../clock';
 import { REGISTRY_COMPANIES, type SaleCustomer, type SaleTodo, type Scope } from './crm_sale';
 import { FOLLOW_UP_TYPES } from './crm_sale_detail';
-import { countsFor, createdAtOf, dynamicsOf, followersOf, timeText } from './crm_sale_records';
+import { countsFor, createdAtOf, dynamicsOf, followersOf } from './crm_sale_records';
 import type { Store } from './store';
 
 /** One record a briefing counter counts: when, of which customer, in whose figures, and its amount. */
@@ -159,7 +160,7 @@ export function todoRow(customers: readonly SaleCustomer[], t: SaleTodo) {
     code: `SALE_APPROVAL_${c.customerId}`,
     companyName: c.companyName,
     content: `${c.brandName}的${t.kind}申请待审批`,
-    createTime: timeText(t.at),
+    createTime: firmTime(t.at),
     createUserName: c.owner,
     id: t.id,
     itemName: t.kind,

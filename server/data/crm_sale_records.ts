@@ -3,28 +3,14 @@
  * processes, their last follow-up (the newest follow-up dynamic), when a process counts as not
  * followed up, when its protection ends, and whose figures a record counts in.
  */
+import { DAY_MS, firmDayStart } from '../clock';
 import { PROTECT_CONFIG, type SaleCustomer, type Scope, saleProfileOf } from './crm_sale';
 import { DYNAMIC_TYPES, FOLLOW_UP_TYPES, type SaleDynamic, type SaleFollower } from './crm_sale_detail';
 import type { Store } from './store';
 
-export const DAY_MS = 86_400_000;
-
-const p2 = (n: number) => String(n).padStart(2, '0');
-/** yyyy-MM-dd HH:mm:ss of a time, as the lists write it. */
-export const timeText = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
-};
-
-/** Local midnight of the day of `ms`. */
-export function startOfDay(ms: number): number {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-}
-
 /** Whole calendar days from the day of `from` to the day of `to`. */
 export function daysBetween(from: number, to: number): number {
-  return Math.round((startOfDay(to) - startOfDay(from)) / DAY_MS);
+  return Math.round((firmDayStart(to) - firmDayStart(from)) / DAY_MS);
 }
 
 /** The day `days` after the seed's day (its midnight). */
@@ -102,7 +88,7 @@ export const lastFollowUpOfCustomer = (store: Store, customerId: number) =>
  */
 export function unFollowedFrom(store: Store, p: SaleProcess): number {
   const since = lastFollowUpAt(store, p.f.saleProcessId) ?? createdAtOf(store, p.c);
-  return startOfDay(since) + PROTECT_CONFIG.unFollowUpDaysOfB * DAY_MS;
+  return firmDayStart(since) + PROTECT_CONFIG.unFollowUpDaysOfB * DAY_MS;
 }
 
 /** The day the process's protection ends. */

@@ -1,3 +1,4 @@
+import { firmMs } from '../clock';
 import { demoDevices } from './deviceCatalogue';
 import { MODEL_SIZE_KEY } from './deviceWireKeys';
 
@@ -41,9 +42,9 @@ const adjustDevices = {
   newDevice: [deviceMap(1), deviceMap(50), deviceMap(0)],
 };
 
-const JAN_2024 = Date.UTC(2023, 11, 31, 16);
-const DEC_2024 = Date.UTC(2024, 11, 30, 16);
-const MAR_5_2024 = Date.UTC(2024, 2, 4, 16);
+const JAN_2024 = firmMs(2024, 1, 1);
+const DEC_2024 = firmMs(2024, 12, 31);
+const MAR_5_2024 = firmMs(2024, 3, 5);
 
 /** Ready-made fee tables, as a signed contract carries them. */
 const feesInfo = {

@@ -1,4 +1,5 @@
 /** How the report service shows what was written: date cards of a list, and a report's figures. */
+import { firmFields, firmMs } from '../clock';
 import {
   type DemoReport,
   type ReportComment,
@@ -19,7 +20,7 @@ export function situationLink(isCommit: boolean): string {
 /** The weekday of a yyyy-MM-dd day. */
 export function weekOf(date: string): string {
   const [y, m, d] = date.split('-').map(Number);
-  return WEEKDAYS[new Date(Date.UTC(y ?? 0, (m ?? 1) - 1, d ?? 1)).getUTCDay()] ?? '';
+  return WEEKDAYS[firmFields(firmMs(y ?? 0, m ?? 1, d ?? 1)).weekday] ?? '';
 }
 
 /** One date card of a template's list: who has submitted of those who should in its round, and the comments. */

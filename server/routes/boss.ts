@@ -1,4 +1,5 @@
 import { int, optInt, optText, text } from '../body';
+import { firmMinute } from '../clock';
 import type { BossData, BossNotice, BossNoticeType } from '../data/boss';
 import { get, post, routeTable } from '../endpoints';
 import { msgEnvelope, paged } from '../envelope';
@@ -45,13 +46,8 @@ function noticesOf(boss: BossData, caller: Caller, type: string): BossNotice[] {
     .sort((a, b) => b.createTime - a.createTime);
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "MM-dd HH:mm" in Shanghai time, as the list shows it. */
-function listDate(ms: number): string {
-  const d = new Date(ms + 8 * 3_600_000);
-  return `${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
-}
+/** "MM-dd HH:mm", as the list shows it. */
+const listDate = (ms: number) => firmMinute(ms).slice(5);
 
 function view(boss: BossData, uid: string, n: BossNotice) {
   return {

@@ -1,4 +1,5 @@
 import { optInt, optText } from '../body';
+import { firmDate, firmDayNumber, firmDayNumberStart, parseFirmTime } from '../clock';
 import type { Store } from '../data';
 import {
   CHART_DAYS,
@@ -19,30 +20,23 @@ export const NO_COMPANY_MESSAGE = '无权查看该公司的数据';
 export const BAD_DATE_CODE = 400;
 export const BAD_DATE_MESSAGE = '日期格式应为 yyyy-MM-dd';
 
-const DAY_MS = 86_400_000;
-const SHANGHAI_MS = 8 * 3_600_000;
 const { ok } = msgEnvelope;
 const UPDATED_PAIR = ['数据更新至昨日', ''];
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** Today as a day number (days since 1970-01-01) in Shanghai. */
 export function today(now = Date.now()): number {
-  return Math.floor((now + SHANGHAI_MS) / DAY_MS);
+  return firmDayNumber(now);
 }
 
 export function dayOf(text: string): number | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return null;
-  const ms = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  const d = new Date(ms);
-  if (d.getUTCMonth() !== Number(m[2]) - 1) return null;
-  return ms / DAY_MS;
+  const ms = parseFirmTime(text);
+  return Number.isNaN(ms) ? null : firmDayNumber(ms);
 }
 
 export function dayText(day: number): string {
-  const d = new Date(day * DAY_MS);
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
+  return firmDate(firmDayNumberStart(day));
 }
 
 /** The asked company (the guard checked it is the boss's), else the one the boss looks at. */

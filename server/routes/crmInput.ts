@@ -1,5 +1,5 @@
 import { field, int, optInt, optText, type Read } from '../body';
-import { DAY_MS, firmDate, firmFields, firmMs, firmTime } from '../clock';
+import { firmDate, firmDayNumber, firmDayNumberStart, firmFields, firmMs, firmTime } from '../clock';
 import type { ServerContext } from '../context';
 import {
   type InputLock,
@@ -30,9 +30,6 @@ const PAGE_KEYS = {
   total: 'total',
 } as const;
 
-/** Day 0 of the day counts: 1970-01-01. */
-const FIRST_DAY = firmMs(1970, 1, 1);
-
 /** "2023-1-9" (or "2023-01-09") as a day count; null when it is no real day. */
 export function dayNumber(t: string | undefined): number | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(t ?? '');
@@ -41,7 +38,7 @@ export function dayNumber(t: string | undefined): number | null {
   const ms = firmMs(y, mo, d);
   const back = firmFields(ms);
   if (back.year !== y || back.month !== mo || back.day !== d) return null;
-  return (ms - FIRST_DAY) / DAY_MS;
+  return firmDayNumber(ms);
 }
 
 const companyOf = (s: Session) => Number(s.user.companyId);
@@ -230,7 +227,7 @@ export const crmInputRoutes = routeTable('crmInput', baseEnvelope, [
         return fail(BAD_PARAM, '参数错误：须为周一至周日的一周');
       const [y, m, d] = body.startDate.split('-').map(Number) as [number, number, number];
       const start = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
-      const endDate = firmDate(FIRST_DAY + e * DAY_MS);
+      const endDate = firmDate(firmDayNumberStart(e));
       const data = store.crmInput;
       if (data.records.some((r) => r.companyId === companyOf(session) && r.startDate === start))
         return fail(BAD_PARAM, '该周数据已存在，请在列表中修改');

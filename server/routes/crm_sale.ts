@@ -1,5 +1,6 @@
 import type { Field, Read } from '../body';
 import { optInt, optText } from '../body';
+import { firmMs, firmTime } from '../clock';
 import type { Store } from '../data';
 import {
   AREA_TREE,
@@ -21,7 +22,6 @@ import {
   lastFollowUpAt,
   ownProcesses,
   protectionEnd,
-  timeText,
   unFollowedFrom,
 } from '../data/crm_sale_records';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
@@ -89,13 +89,11 @@ export type FilterBody = {
 
 // ---- dates
 
-export { timeText };
-
 /** A filter's date text (padded or not) as a day; null when it is no date. */
 function readDay(text: string | undefined): number | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec((text ?? '').trim());
   if (!m) return null;
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime();
+  return firmMs(Number(m[1]), Number(m[2]), Number(m[3]));
 }
 
 /** A row of a list: a salesperson's sale process on the customer, or an open-sea customer. */
@@ -124,8 +122,8 @@ function rowOf(store: Store, { c, f }: ListRow, now: number) {
     level: f?.level ?? c.level,
     orderFlag: (f?.stage ?? c.stage) === 4,
     protectionEndTimeCount: f ? daysBetween(now, protectionEnd(store, f)) : null,
-    recentFollowUpTime: last === null ? null : timeText(last),
-    enterOpenSeasTime: enteredOpenSea ? timeText(enteredOpenSea.at) : null,
+    recentFollowUpTime: last === null ? null : firmTime(last),
+    enterOpenSeasTime: enteredOpenSea ? firmTime(enteredOpenSea.at) : null,
     repurchaseFlag: false,
     unFollowUpTimeCount: last === null ? null : daysBetween(last, now),
     saleProcessId: f?.saleProcessId ?? c.saleProcessId,

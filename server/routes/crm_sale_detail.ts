@@ -1,4 +1,5 @@
 import { int, jsonValue, list, optInt, record, text } from '../body';
+import { DAY_MS, firmDate, firmTime } from '../clock';
 import {
   CUSTOMER_CODES,
   codeFor,
@@ -26,7 +27,6 @@ import {
 } from '../data/crm_sale_detail';
 import {
   createdAtOf,
-  DAY_MS,
   dayMillis,
   daysBetween,
   followersOf,
@@ -39,7 +39,6 @@ import type { Store } from '../data/index';
 import { type Endpoint, get, post, put, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import { type Caller, FORBIDDEN_MESSAGE, recordKind } from '../rights';
-import { timeText } from './crm_sale';
 
 const V1 = '/crm-sale/api/v1';
 const SALES = { roles: ['druve'] } as const;
@@ -90,12 +89,8 @@ export const holds = (caller: Caller, item: keyof typeof CUSTOMER_CODES, c: Sale
 const scopedScopeCode = (code: string, scope: Scope) =>
   scope === 'local' ? code : code.replace('locCustomer', 'naCustomer');
 
-const p2 = (n: number) => String(n).padStart(2, '0');
 /** A day's date at 10:30, as the records without a time of their own write it. */
-export const stamp = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} 10:30:00`;
-};
+export const stamp = (ms: number) => `${firmDate(ms)} 10:30:00`;
 
 /** The system information of a customer as one sale process sees it. */
 function systemInfo(store: Store, c: SaleCustomer, f: SaleFollower | undefined, now: number) {
@@ -111,13 +106,13 @@ function systemInfo(store: Store, c: SaleCustomer, f: SaleFollower | undefined, 
     businessCertification: REGISTRY_COMPANIES.some(
       (r) => r.label === c.companyName && r.businessCertification,
     ),
-    createTime: timeText(createdAtOf(store, c)),
+    createTime: firmTime(createdAtOf(store, c)),
     createUserName: f?.name ?? '系统',
     owner: c.owner,
     followUpCount: followersOf(store, c).length,
     followUserName: f?.name ?? null,
-    recentFollowUpTime: last === null ? null : timeText(last),
-    enterOpenSeasTime: isOpenSea(c) && enteredOpenSea ? timeText(enteredOpenSea.at) : null,
+    recentFollowUpTime: last === null ? null : firmTime(last),
+    enterOpenSeasTime: isOpenSea(c) && enteredOpenSea ? firmTime(enteredOpenSea.at) : null,
     reportingCount: store.crmSaleDetail.filings.filter((x) => x.customerId === c.customerId).length,
     saleProcessId: f?.saleProcessId ?? null,
     stage: own ? f.stage : 0,

@@ -1,11 +1,11 @@
 import { optInt, optText } from '../body';
+import { firmTime } from '../clock';
 import { CUSTOMER_CODES, codeFor, HOME_CODES, holdsCode, type Scope } from '../data/crm_sale';
 import type { SaleFiling } from '../data/crm_sale_detail';
 import type { Store } from '../data/index';
 import { type Endpoint, get, routeTable } from '../endpoints';
 import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
 import { recordKind } from '../rights';
-import { timeText } from './crm_sale';
 import { keepServedFile } from './formUpload';
 
 const V1 = '/crm-sale/api/v1';
@@ -36,7 +36,7 @@ export function filingRow(store: Store, f: SaleFiling) {
     contactName: f.contactName,
     contactPhone: f.contactPhone,
     createByName: reporterName(store, f),
-    createTime: timeText(f.at),
+    createTime: firmTime(f.at),
     customerCompanyId: 1000 + f.customerId,
     customerCompanyName: f.customerCompanyName,
     customerId: f.customerId,
@@ -143,7 +143,7 @@ function scopedRoutes(scope: Scope): Endpoint[] {
         createByCity: reporterOf(store, f)?.city ?? '',
         createByName: reporterName(store, f),
         createByPhone: reporterOf(store, f)?.phone ?? '',
-        createTime: timeText(f.at),
+        createTime: firmTime(f.at),
         customerCompanyId: 1000 + f.customerId,
         customerCompanyName: f.customerCompanyName,
         customerFormId: f.customerFormId,

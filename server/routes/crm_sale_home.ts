@@ -1,4 +1,5 @@
 import { int, optFlag, optInt, optText } from '../body';
+import { DAY_MS, firmFields, firmWeekStart } from '../clock';
 import type { Store } from '../data';
 import { type CrmSaleData, HOME_CODES, holdsCode, type Scope, saleProfileOf } from '../data/crm_sale';
 import {
@@ -29,14 +30,15 @@ function ownCustomers(data: CrmSaleData, uid: string, companyId: number | null) 
   return data.customers.filter((c) => c.ownerUid === uid && c.companyId === companyId);
 }
 
-const unpadded = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+const unpadded = (ms: number) => {
+  const d = firmFields(ms);
+  return `${d.year}-${d.month}-${d.day}`;
+};
 
 /** Monday and Sunday of the week of `now`, as the customer filters write them. */
-function weekOf(now: Date) {
-  const back = (now.getDay() + 6) % 7;
-  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
-  const sunday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6);
-  return { monday: unpadded(monday), sunday: unpadded(sunday) };
+function weekOf(now: number) {
+  const monday = firmWeekStart(now);
+  return { monday: unpadded(monday), sunday: unpadded(monday + 6 * DAY_MS) };
 }
 
 /** The report service's sales templates the caller takes part in: these the overview counts. */
@@ -54,7 +56,7 @@ const NO_FILTERS: FilterBody = { pageNum: 1, pageSize: 20, openSeasFlag: 0 } as 
 
 /** The presets of the home's two counters, which the customer tab they open applies as well. */
 function reminderFilters(now: number) {
-  const { monday, sunday } = weekOf(new Date(now));
+  const { monday, sunday } = weekOf(now);
   return {
     losingProtection: { protectionStartTime: monday, protectionEndTime: sunday },
     unFollowUp: { followUpEndTime: sunday },

@@ -1,4 +1,5 @@
 import { int, list, optInt, optText, record, text } from '../body';
+import { firmFields } from '../clock';
 import type { Scope } from '../data/crm_sale';
 import type { SaleFiling } from '../data/crm_sale_detail';
 import { followersOf, recordDynamic } from '../data/crm_sale_records';
@@ -94,7 +95,7 @@ function filingRoutes(scope: Scope): Endpoint[] {
           customerName: c.brandName,
           customerCompanyName: c.companyName,
           opportunityName: opportunity?.opportunityName ?? '',
-          reportNo: `BB${new Date().getFullYear()}${String(id).padStart(8, '0')}`,
+          reportNo: `BB${firmFields(ctx.now()).year}${String(id).padStart(8, '0')}`,
           reportStatus: 1,
           at: ctx.now(),
           mediaType: process?.mediaType ?? 1,

@@ -1,4 +1,5 @@
 import { int, list, optInt, optText } from '../body';
+import { firmFields } from '../clock';
 import { holdsCode, SCOPE_CODES, type Scope } from '../data/crm_sale';
 import { SALE_STAFF } from '../data/crm_sale_com';
 import type { SaleDynamic } from '../data/crm_sale_detail';
@@ -139,8 +140,8 @@ function scopedRoutes(scope: Scope): Endpoint[] {
         const days = seedDays(store, body.protectionEndTime);
         if (own) c.protectionDays = days;
         else f.protectionDays = days;
-        const d = new Date(body.protectionEndTime);
-        return { content: `过保日期调整为${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}` };
+        const d = firmFields(body.protectionEndTime);
+        return { content: `过保日期调整为${d.year}-${d.month}-${d.day}` };
       },
     ),
   ];

@@ -1,4 +1,5 @@
 import { list, optBool, optId, optInt, optText } from '../body';
+import { DAY_MS, firmDayStart, firmFields, firmMonthStart, firmMs, firmTime, firmWeekStart } from '../clock';
 import type { Store } from '../data';
 import type { SaleCustomer } from '../data/crm_sale';
 import { holdsCode } from '../data/crm_sale';
@@ -9,7 +10,6 @@ import { deptAndBelow, SALE_DEPTS, SALE_STAFF, type SaleDept } from '../data/crm
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import type { Caller } from '../rights';
-import { timeText } from './crm_sale';
 
 const V1 = '/crm-sale/api/v1';
 const SALES = { roles: ['druve'] } as const;
@@ -50,25 +50,20 @@ const p2 = (n: number) => String(n).padStart(2, '0');
 /** The periods of the range by its granularity (1 day, 2 natural week, 3 month), each with its label. */
 export function periodsOf(start: number, end: number, granularity: number) {
   const out: { from: number; to: number; label: string }[] = [];
-  const first = new Date(start);
-  let from = new Date(first.getFullYear(), first.getMonth(), first.getDate());
-  if (granularity === 2)
-    from = new Date(from.getFullYear(), from.getMonth(), from.getDate() - ((from.getDay() + 6) % 7));
-  if (granularity === 3) from = new Date(from.getFullYear(), from.getMonth(), 1);
-  while (from.getTime() <= end && out.length < 400) {
+  let from =
+    granularity === 2
+      ? firmWeekStart(start)
+      : granularity === 3
+        ? firmMonthStart(start)
+        : firmDayStart(start);
+  while (from <= end && out.length < 400) {
+    const f = firmFields(from);
     const next =
-      granularity === 1
-        ? new Date(from.getFullYear(), from.getMonth(), from.getDate() + 1)
-        : granularity === 3
-          ? new Date(from.getFullYear(), from.getMonth() + 1, 1)
-          : new Date(from.getFullYear(), from.getMonth(), from.getDate() + 7);
+      granularity === 1 ? from + DAY_MS : granularity === 3 ? firmMs(f.year, f.month + 1) : from + 7 * DAY_MS;
     out.push({
-      from: from.getTime(),
-      to: next.getTime() - 1,
-      label:
-        granularity === 3
-          ? `${from.getFullYear()}-${p2(from.getMonth() + 1)}`
-          : `${p2(from.getMonth() + 1)}-${p2(from.getDate())}`,
+      from,
+      to: next - 1,
+      label: granularity === 3 ? `${f.year}-${p2(f.month)}` : `${p2(f.month)}-${p2(f.day)}`,
     });
     from = next;
   }
@@ -79,9 +74,9 @@ export function periodsOf(start: number, end: number, granularity: number) {
 function rangeOf(b: DrillBody, now: number) {
   const granularity = [1, 2, 3].includes(Number(b.timeGranularity)) ? Number(b.timeGranularity) : 2;
   const end = millisOf(b.endDate) ?? now;
-  const start = millisOf(b.startDate) ?? end - 8 * 7 * 86_400_000;
+  const start = millisOf(b.startDate) ?? end - 8 * 7 * DAY_MS;
   // The picker's ranges reach back a year and a half at most; the curve's periods stay few.
-  return { start: Math.max(Math.min(start, end), end - 2 * 366 * 86_400_000), end, granularity };
+  return { start: Math.max(Math.min(start, end), end - 2 * 366 * DAY_MS), end, granularity };
 }
 
 /** The counter's events of the caller's figures in the range, narrowed by the department or the staff. */
@@ -231,7 +226,7 @@ export const crmSaleReportRoutes = routeTable('crm_sale_reports', baseEnvelope, 
             customerName: e.c.brandName,
             deptName: deptName(deptOf(e.by)),
             userName: userName(e.by),
-            time: timeText(e.at).slice(0, 16),
+            time: firmTime(e.at).slice(0, 16),
             remark: AMOUNTS.has(b.type) ? `${e.text}，${(e.amount / 100).toFixed(2)}元` : e.text,
           }));
           return ok({

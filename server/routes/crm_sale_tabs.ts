@@ -1,11 +1,11 @@
 import { int, optInt, optText } from '../body';
+import { firmTime } from '../clock';
 import type { Scope } from '../data/crm_sale';
 import type { SaleDynamic } from '../data/crm_sale_detail';
 import type { Store } from '../data/index';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
 import { FORBIDDEN_MESSAGE } from '../rights';
-import { timeText } from './crm_sale';
 import { customerOf, deleteEntity, entityOf, holds, mayReach, stamp } from './crm_sale_detail';
 import { filingMatches, filingRow } from './crm_sale_filings';
 
@@ -37,7 +37,7 @@ function dynamicRow(store: Store, d: SaleDynamic, origin: string) {
     picUrl: pictures.length > 0 ? JSON.stringify(pictures) : '',
     fileUrl: files.length > 0 ? JSON.stringify(files) : '',
     createUserName: d.createUserName,
-    createTime: timeText(d.at),
+    createTime: firmTime(d.at),
     sourceType: d.sourceType,
     sourceId: d.sourceId,
     sourceStatus: target ? 0 : -1,
@@ -231,7 +231,7 @@ function scopedRoutes(scope: Scope): Endpoint[] {
               estimateDeliveryNode: o.estimateDeliveryNode,
               createUserName: o.createUserName,
               userCityName: o.userCityName,
-              createTime: timeText(o.at),
+              createTime: firmTime(o.at),
               formId: o.formId,
               stage: o.published ? '已投放' : '洽谈中',
               source: 1,
@@ -263,7 +263,7 @@ function scopedRoutes(scope: Scope): Endpoint[] {
               orderName: o.orderName,
               amount: o.amount,
               status: o.status,
-              createTime: timeText(o.at),
+              createTime: firmTime(o.at),
               orderStartTime: o.orderStartTime == null ? null : stamp(o.orderStartTime).slice(0, 10),
               orderEndTime: o.orderEndTime == null ? null : stamp(o.orderEndTime).slice(0, 10),
             }),

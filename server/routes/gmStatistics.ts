@@ -1,4 +1,5 @@
 import { optInt, optText } from '../body';
+import { DAY_MS, firmDayStart, firmFields, firmMonthStart, firmMs, firmWeekStart } from '../clock';
 import {
   buildRecords,
   gmStatTodos,
@@ -12,7 +13,6 @@ import { baseEnvelope, paged } from '../envelope';
 import { dashboardsOf } from './crm_gm';
 
 const DASHBOARD = '/dashboard/api/v1';
-const DAY_MS = 86_400_000;
 const MAX_POINTS = 120;
 const { ok, fail } = baseEnvelope;
 const badParam = () => fail(400, '参数错误');
@@ -57,24 +57,28 @@ interface Bucket {
 /** The x buckets of a range by day, week or month; at most 120. */
 function buckets(granularity: number, start: number, end: number): Bucket[] {
   const out: Bucket[] = [];
-  const d = new Date(start);
-  d.setHours(0, 0, 0, 0);
-  if (granularity === 3) d.setDate(1);
-  if (granularity === 2) d.setDate(d.getDate() - ((d.getDay() + 6) % 7));
-  while (d.getTime() <= end && out.length < MAX_POINTS) {
-    const from = d.getTime();
+  let from =
+    granularity === 3
+      ? firmMonthStart(start)
+      : granularity === 2
+        ? firmWeekStart(start)
+        : firmDayStart(start);
+  while (from <= end && out.length < MAX_POINTS) {
+    const d = firmFields(from);
     let label: string;
+    let next: number;
     if (granularity === 1) {
-      label = `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-      d.setDate(d.getDate() + 1);
+      label = `${pad2(d.month)}-${pad2(d.day)}`;
+      next = from + DAY_MS;
     } else if (granularity === 2) {
-      label = `${pad2(d.getMonth() + 1)}.${pad2(d.getDate())}周`;
-      d.setDate(d.getDate() + 7);
+      label = `${pad2(d.month)}.${pad2(d.day)}周`;
+      next = from + 7 * DAY_MS;
     } else {
-      label = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}`;
-      d.setMonth(d.getMonth() + 1);
+      label = `${d.year}-${pad2(d.month)}`;
+      next = firmMs(d.year, d.month + 1);
     }
-    out.push({ label, start: from, end: d.getTime() - 1 });
+    out.push({ label, start: from, end: next - 1 });
+    from = next;
   }
   return out;
 }
