@@ -211,7 +211,8 @@ const asBool = (v: unknown, name: string): Read<boolean> =>
 export const optBool = <D extends boolean | undefined = undefined>(fallback?: D) =>
   optional('bool', asBool, fallback as D);
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
+/** A JSON object, not a list: the stand-in's one test of a map. */
+export const isMap = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** A map of the given fields; its other keys are dropped. */

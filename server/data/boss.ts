@@ -84,3 +84,18 @@ export function createBossData() {
 }
 
 export type BossData = ReturnType<typeof createBossData>;
+
+/** Who asks: the sign-in's user and the companies it may act for, its own first. */
+type BossCaller = { uid: string; companies: readonly number[] };
+
+/** The companies the boss may act for, the account's own first. */
+export function bossCompaniesOf(boss: BossData, caller: BossCaller) {
+  return caller.companies.flatMap((id) => boss.companies.filter((c) => c.companyId === id));
+}
+
+/** The company the boss looks at: the one last switched to, else the account's own. */
+export function currentCompany(boss: BossData, caller: BossCaller) {
+  const mine = bossCompaniesOf(boss, caller);
+  const id = boss.currentCompany.get(caller.uid);
+  return mine.find((c) => c.companyId === id) ?? mine[0];
+}

@@ -1,5 +1,6 @@
 import { DEV_TEAM_UIDS } from './crm_dev';
 import { LANWAN_ID } from './crmDevCommunity';
+import type { Store } from './store';
 
 export const DEV_UNREAD = 1;
 export const DEV_READ = 0;
@@ -106,4 +107,15 @@ export function createCrmDevMessagesData(
       return [uid, [...approvals(mine, approvedOf(uid)), ...warnings(mine), ...payments(mine)]];
     }),
   );
+}
+
+/** The user's messages of the development service. */
+export function messagesOf(store: Store, uid: string): DevMessage[] {
+  return store.crmDev.messages.get(uid) ?? [];
+}
+
+export const isUnread = (m: DevMessage) => m.haveRead === DEV_UNREAD;
+
+export function devUnreadCount(store: Store, uid: string): number {
+  return messagesOf(store, uid).filter(isUnread).length;
 }

@@ -137,3 +137,8 @@ export function createCrmDevReportsData(now = Date.now()) {
 }
 
 export type CrmDevReportsData = ReturnType<typeof createCrmDevReportsData>;
+
+/** The unread reports the user received: what the drawer's count says. */
+export function unreadReports(store: Store, uid: string): number {
+  return store.crmDev.reports.filter((r) => r.receiveUserId === Number(uid) && r.readFlag === 0).length;
+}

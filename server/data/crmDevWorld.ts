@@ -5,6 +5,7 @@
  * lists, counts and details from the same records.
  */
 
+import { isMap } from '../body';
 import { DAY_MS, firmDate, firmMinute, firmTime, HOUR_MS, parseFirmTime } from '../clock';
 import { CONTRACT_APPROVERS, DEV_COMPANY_ID, DEV_LEADER_UID, DEV_NAMES } from './crm_dev';
 import { communityMenu, type DemoCommunity, demoCommunities } from './crmDevCommunity';
@@ -386,7 +387,7 @@ export function signedDevices(value: unknown): { name: string; modelSize: string
   if (!Array.isArray(v)) return [];
   const out: { name: string; modelSize: string | null; assetId: number }[] = [];
   for (const g of v) {
-    const devices = g && typeof g === 'object' ? (g as Json).devices : null;
+    const devices = isMap(g) ? g.devices : null;
     if (!Array.isArray(devices)) continue;
     for (const d of devices) {
       if (!d || typeof d !== 'object') continue;
@@ -405,9 +406,7 @@ export function signedDevices(value: unknown): { name: string; modelSize: string
 }
 
 const fieldOf = (values: unknown[] | null | undefined, field: string) =>
-  (values ?? []).find((v) => v != null && typeof v === 'object' && (v as Json).field === field) as
-    | { value?: unknown }
-    | undefined;
+  (values ?? []).find((v) => isMap(v) && v.field === field) as { value?: unknown } | undefined;
 
 /** A plan's device rows: the units to install. */
 function installRows(
@@ -654,8 +653,6 @@ export function reviseOperation(store: Store, c: DemoContract, values: unknown[]
   reapply(instance, `请审批${c.name}`);
   c.status = CONTRACT.approving;
 }
-
-const isMap = (v: unknown): v is Json => v != null && typeof v === 'object' && !Array.isArray(v);
 
 /** An operation's existing devices that stay: dismantled ones are gone from what it covers. */
 function keptDevices(value: unknown): Json[] {

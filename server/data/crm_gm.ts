@@ -1,3 +1,4 @@
+import type { Store } from './store';
 /** Demo figures of the general manager's dashboards, for the two companies that have a general manager. */
 
 export interface GmIndicator {
@@ -149,3 +150,8 @@ export function createCrmGmData() {
 }
 
 export type CrmGmData = ReturnType<typeof createCrmGmData>;
+
+/** The dashboards of the companies a call acts for (the guard has checked them against the caller's). */
+export function dashboardsOf(store: Store, companies: readonly number[]): GmCompanyDashboard[] {
+  return store.crmGm.companies.filter((x) => companies.includes(x.companyId));
+}

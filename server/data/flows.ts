@@ -3,6 +3,7 @@
  * and the run state of each started process. Role modules start instances of these (or of their own
  * templates, which the store's builder registers) for the records their pages show.
  */
+import { isMap } from '../body';
 import { firmMinute } from '../clock';
 import type { Store } from './store';
 
@@ -619,8 +620,7 @@ export function nodeFormReply(instance: FlowInstance, formDefinitionId: number, 
   if (!values && !instance.subject) return { ...structuredClone(form), ...lock };
   const byField = new Map<string, unknown>(Object.entries(instance.subject ?? {}));
   for (const v of values ?? []) {
-    if (v && typeof v === 'object' && typeof (v as Json).field === 'string')
-      byField.set((v as Json).field as string, (v as Json).value);
+    if (isMap(v) && typeof v.field === 'string') byField.set(v.field, v.value);
   }
   const fill = (entries: unknown): unknown =>
     Array.isArray(entries)

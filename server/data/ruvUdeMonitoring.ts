@@ -1,4 +1,6 @@
 import { firmDate, firmTime, parseFirmTime } from '../clock';
+import { engineeringAuthInfo } from './ruv_ude';
+import type { Store } from './store';
 /**
  * The advertising monitoring of 栎澜社区科技有限公司: its communities with their media and ad
  * spaces, twelve orders with their launches (one per order and ad space, each with a put-up and a
@@ -415,4 +417,55 @@ export function mayDeletePhoto(auth: Record<string, unknown> | null | undefined,
   const level = Number.parseInt(String(auth.engineerLevel ?? ''), 10);
   if (Number.isInteger(level) && level !== 0 && level !== -1) return true;
   return typeof auth.uID === 'number' && auth.uID === puID;
+}
+
+/** The caller's user id in the media service: the user centre's record, else the sign-in's. */
+export function monUserId(store: Store, caller: { uid: string }): number {
+  const uID = engineeringAuthInfo(store, caller.uid)?.uID;
+  return typeof uID === 'number' ? uID : Number(caller.uid);
+}
+
+/** The company's orders, launches and picture changes; other companies have none. */
+export function ofCompany(store: Store, companyId: number | null) {
+  const d = store.ruvUdeMonitoring;
+  if (companyId !== MON_COMPANY_ID) return { orders: [], launches: [], details: [] };
+  return { orders: d.orders, launches: d.launches, details: d.replaceDetails };
+}
+
+/** The order of a launch, when it is the caller company's. */
+export function orderOfLaunch(store: Store, companyId: number | null, l: MonLaunch): MonOrder | undefined {
+  return ofCompany(store, companyId).orders.find((o) => o.apID === l.apID);
+}
+
+const idOf = (v: unknown): number | null => {
+  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
+  return /^\d+$/.test(t) ? Number(t) : null;
+};
+
+/**
+ * A registered photo that names a monitoring task of the caller's company ("lId" with "pType" SK
+ * or XK, or "replaceRecordDetailId" with HH) joins that task's photos, its uploader the caller.
+ * Answers the photo's id; null when the photo names no such task.
+ */
+export function attachMonitoringPhoto(
+  store: Store,
+  caller: { uid: string; companyId: number | null } | null,
+  params: Record<string, unknown>,
+  pURL: string,
+  fresh: boolean,
+): number | null {
+  if (!caller) return null;
+  const kind = typeof params.pType === 'string' ? params.pType : '';
+  const ref = taskOf(store.ruvUdeMonitoring, kind, idOf(params.lId), idOf(params.replaceRecordDetailId));
+  if (!ref || !orderOfLaunch(store, caller.companyId, ref.launch)) return null;
+  const known = ref.task.photos.find((p) => p.pURL === pURL);
+  if (known || !fresh) return known?.pID ?? null;
+  const photo = {
+    pID: store.ruvUdeMonitoring.nextPhotoId(),
+    puID: monUserId(store, caller),
+    pURL,
+    thumbnailURL: pURL,
+  };
+  ref.task.photos.push(photo);
+  return photo.pID;
 }

@@ -4,9 +4,11 @@
  * user-centre records of the engineering accounts and their messages. Times are counted from the
  * moment the store is made, so "this week", "today" and "overdue" hold whenever the stand-in runs.
  */
+
 import { firmDayStart, firmTime, firmWeekStart } from '../clock';
 import type { FlowsData } from './flows';
 import { seedTaskFlow } from './ruvUdeFlows';
+import type { Store } from './store';
 
 export const ENG_COMPANY_ID = 1001;
 export const ENG_COMPANY_NAME = '栎澜社区科技有限公司';
@@ -487,3 +489,20 @@ export function createRuvUdeData(flows: FlowsData, now: number = Date.now()) {
 }
 
 export type RuvUdeData = ReturnType<typeof createRuvUdeData>;
+
+/** The user centre's record of an engineering user; null for one it knows none of. */
+export function engineeringAuthInfo(store: Store, uid: string): Record<string, unknown> | null {
+  return store.ruvUde.authInfo.get(uid) ?? null;
+}
+
+/**
+ * The media service (monitoring, patrol and their photos) knows a user by the user centre's record:
+ * an account the centre has none of, whose home shows neither tab, is refused there too.
+ */
+export const hasUserCentreRecord = (store: Store, caller: { uid: string }) =>
+  engineeringAuthInfo(store, caller.uid) !== null;
+
+/** The caller's company's tasks: the seed's belong to one company. */
+export function companyTasks(store: Store, caller: { companyId: number | null }): EngTask[] {
+  return caller.companyId === ENG_COMPANY_ID ? store.ruvUde.tasks : [];
+}

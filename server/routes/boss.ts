@@ -1,6 +1,7 @@
 import { int, optInt, optText, text } from '../body';
 import { firmMinute } from '../clock';
 import type { BossData, BossNotice, BossNoticeType } from '../data/boss';
+import { bossCompaniesOf, currentCompany } from '../data/boss';
 import { get, post, routeTable } from '../endpoints';
 import { msgEnvelope, paged } from '../envelope';
 import type { Caller } from '../rights';
@@ -16,18 +17,6 @@ export const NOTICE_MISSING_MESSAGE = '消息不存在';
 
 const { ok } = msgEnvelope;
 const TYPES: readonly BossNoticeType[] = ['report', 'announcement', 'sys'];
-
-/** The companies the boss may act for, the account's own first. */
-export function bossCompaniesOf(boss: BossData, caller: Caller) {
-  return caller.companies.flatMap((id) => boss.companies.filter((c) => c.companyId === id));
-}
-
-/** The company the boss looks at: the one last switched to, else the account's own. */
-export function currentCompany(boss: BossData, caller: Caller) {
-  const mine = bossCompaniesOf(boss, caller);
-  const id = boss.currentCompany.get(caller.uid);
-  return mine.find((c) => c.companyId === id) ?? mine[0];
-}
 
 function readSet(boss: BossData, uid: string): Set<number> {
   let s = boss.readBy.get(uid);

@@ -1,6 +1,7 @@
 import { optInt, optText } from '../body';
 import { firmDate, firmDayNumber, firmDayNumberStart, parseFirmTime } from '../clock';
 import type { Store } from '../data';
+import { currentCompany } from '../data/boss';
 import {
   CHART_DAYS,
   type ChartCompany,
@@ -13,7 +14,6 @@ import {
 import { get, post, routeTable } from '../endpoints';
 import { msgEnvelope } from '../envelope';
 import type { Caller } from '../rights';
-import { currentCompany } from './boss';
 
 export const NO_COMPANY_CODE = 403;
 export const NO_COMPANY_MESSAGE = '无权查看该公司的数据';

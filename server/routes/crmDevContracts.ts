@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { int, optInt, optText } from '../body';
+import { int, isMap, optInt, optText } from '../body';
 import { firmTime, HOUR_MS, parseFirmTime } from '../clock';
 import type { AppEnv } from '../context';
 import { CONTRACT, contractSeeds, type DemoContract, type DemoPayment } from '../data/crmDevContracts';
@@ -381,9 +381,7 @@ function recordDetailForm(p: DemoPayment) {
 /** A form value by field; "" when missing. */
 function fieldOf(values: unknown, field: string): string {
   if (!Array.isArray(values)) return '';
-  const v = values.find(
-    (x) => x != null && typeof x === 'object' && (x as { field?: unknown }).field === field,
-  ) as { value?: unknown } | undefined;
+  const v = values.find((x) => isMap(x) && x.field === field) as { value?: unknown } | undefined;
   return v?.value == null ? '' : String(v.value).trim();
 }
 

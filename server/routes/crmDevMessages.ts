@@ -1,5 +1,4 @@
-import { DEV_READ, DEV_UNREAD, type DevMessage } from '../data/crmDevMessages';
-import type { Store } from '../data/index';
+import { DEV_READ, type DevMessage, isUnread, messagesOf } from '../data/crmDevMessages';
 import { type Call, get, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import { DEV, PAGE_KEYS } from './crmDevCommunity';
@@ -7,15 +6,6 @@ import { DEV, PAGE_KEYS } from './crmDevCommunity';
 type Signed<Q = Record<string, never>> = Call<Record<string, never>, Q, 'token'>;
 
 /** The caller's own messages: a member of the demo team has some, anybody else none. */
-function messagesOf(store: Store, uid: string): DevMessage[] {
-  return store.crmDev.messages.get(uid) ?? [];
-}
-
-const isUnread = (m: DevMessage) => m.haveRead === DEV_UNREAD;
-
-export function devUnreadCount(store: Store, uid: string): number {
-  return messagesOf(store, uid).filter(isUnread).length;
-}
 
 function view({ msgType: _type, ...m }: DevMessage) {
   return m;

@@ -1,4 +1,4 @@
-import { int, jsonValue, list, optInt, optText, record, text } from '../body';
+import { int, isMap, jsonValue, list, optInt, optText, record, text } from '../body';
 import { DAY_MS, firmDayStart, parseFirmTime } from '../clock';
 import { CONTRACT, type DemoContract } from '../data/crmDevContracts';
 import { OPERATION_CODES, operationOf } from '../data/crmDevFlow';
@@ -30,7 +30,6 @@ import { type Caller, recordKind } from '../rights';
 import { DEV } from './crmDevCommunity';
 
 type Json = Record<string, unknown>;
-const isMap = (v: unknown): v is Json => v != null && typeof v === 'object' && !Array.isArray(v);
 
 export const NO_CONTRACT_MESSAGE = '请选择需要操作的合同';
 export const NO_PROJECT_MESSAGE = '项目不存在';

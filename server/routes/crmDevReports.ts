@@ -1,4 +1,4 @@
-import { int, optId, optInt, optText } from '../body';
+import { int, isMap, optId, optInt, optText } from '../body';
 import { DAY_MS, firmDate, firmDayStart, firmTime, firmWeekStart } from '../clock';
 import { cnDayOf, type DemoReport, performanceOf, REPORT_WRITERS } from '../data/crmDevReports';
 import type { Store } from '../data/index';
@@ -43,11 +43,6 @@ const reports = recordKind<DemoReport>({
 
 /** The caller's own read mark: a writer has read what they wrote. */
 const readFlagFor = (r: DemoReport, caller: Caller) => (isReceiver(r, caller) ? r.readFlag : 1);
-
-/** The unread reports the user received: what the drawer's count says. */
-export function unreadReports(store: Store, uid: string): number {
-  return store.crmDev.reports.filter((r) => r.receiveUserId === Number(uid) && r.readFlag === 0).length;
-}
 
 /** "2023-3-5" or "2023-03-05" as its day, 2023-03-05; null when it is none. */
 function dayText(text: string | undefined): string | null {
@@ -118,13 +113,7 @@ function fileUrlsOk(text: string): boolean {
   if (text === '') return true;
   try {
     const v: unknown = JSON.parse(text);
-    return (
-      Array.isArray(v) &&
-      v.length <= 9 &&
-      v.every(
-        (f) => f != null && typeof f === 'object' && typeof (f as { fileUrl?: unknown }).fileUrl === 'string',
-      )
-    );
+    return Array.isArray(v) && v.length <= 9 && v.every((f) => isMap(f) && typeof f.fileUrl === 'string');
   } catch {
     return false;
   }

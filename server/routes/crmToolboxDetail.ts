@@ -12,12 +12,12 @@ import {
 } from '../data/crmDevices';
 import { iotCard } from '../data/crmToolboxDetail';
 import { deviceTaskRow, iotDetail, plainDetail } from '../data/deviceViews';
+import { companyTasks } from '../data/ruv_ude';
 import { DEVICE_MODULES } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import type { Caller } from '../rights';
 import { toolboxEnvelope, toolboxForm } from './crm_toolbox';
-import { companyTasks } from './ruvUdeTasks';
 
 const CRM = { roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;
 const D = 'crm-engineer-mobile/api/v1/device';

@@ -1,4 +1,4 @@
-import { field, int, list, optInt, optText, type Read, text } from '../body';
+import { field, int, isMap, list, optInt, optText, type Read, text } from '../body';
 import { firmTime } from '../clock';
 import type { Store } from '../data';
 import {
@@ -86,7 +86,7 @@ const pictures = list(text({ max: 2000 }), { max: 9 });
 const VALUES = formValues();
 /** A filled form as the engine yields it: {values: [{field, type, value}]}, nothing else. */
 const filledForm = field('form', (v, name) => {
-  const values = v != null && typeof v === 'object' && !Array.isArray(v) ? (v as Json).values : undefined;
+  const values = isMap(v) ? v.values : undefined;
   if (!Array.isArray(values)) return bad(`${name}应为表单数据`);
   const r = VALUES.read(values, `${name}.values`);
   return r.ok ? good({ values: r.value }) : r;

@@ -1,7 +1,7 @@
+import { devUnreadCount } from '../data/crmDevMessages';
+import { unreadReports } from '../data/crmDevReports';
 import { type Call, get, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
-import { devUnreadCount } from './crmDevMessages';
-import { unreadReports } from './crmDevReports';
 
 /** The development user's unread messages; the path is shared by app (sharedByApp.ts). */
 export function devMessageCount({

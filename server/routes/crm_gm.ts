@@ -2,6 +2,7 @@ import { optInt, optText } from '../body';
 import { DAY_MS, firmDate, firmDayStart, firmFields, firmMonthStart, firmMs } from '../clock';
 import type { GmCompanyDashboard } from '../data/crm_gm';
 import {
+  dashboardsOf,
   GM_MEDIA_FACES,
   type GmMediaType,
   gmIndicators,
@@ -82,11 +83,6 @@ function buckets(t: Range): string[] {
     }
   }
   return out;
-}
-
-/** The dashboards of the companies a call acts for (the guard has checked them against the caller's). */
-export function dashboardsOf(store: Store, companies: readonly number[]): GmCompanyDashboard[] {
-  return store.crmGm.companies.filter((x) => companies.includes(x.companyId));
 }
 
 /** The general manager's routes; those with a company filter act for the companies it names. */

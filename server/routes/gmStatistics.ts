@@ -1,5 +1,6 @@
 import { optInt, optText } from '../body';
 import { DAY_MS, firmDayStart, firmFields, firmMonthStart, firmMs, firmWeekStart } from '../clock';
+import { dashboardsOf } from '../data/crm_gm';
 import {
   buildRecords,
   gmStatTodos,
@@ -10,7 +11,6 @@ import {
 import type { Store } from '../data/index';
 import { get, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
-import { dashboardsOf } from './crm_gm';
 
 const DASHBOARD = '/dashboard/api/v1';
 const MAX_POINTS = 120;

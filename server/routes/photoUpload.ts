@@ -2,10 +2,10 @@ import { optText, textList } from '../body';
 import { controlRefusal } from '../control';
 import type { Store } from '../data/index';
 import type { PhotoRegistration } from '../data/photoUpload';
+import { attachMonitoringPhoto } from '../data/ruvUdeMonitoring';
 import { get, post, routeTable } from '../endpoints';
 import { sysCodeEnvelope } from '../envelope';
 import { pictureTypeOf } from '../pictures';
-import { attachMonitoringPhoto } from './ruvUdeMonitoring';
 import { UPLOAD_PATH } from './upload';
 
 export type { PhotoRegistration } from '../data/photoUpload';

@@ -1,6 +1,7 @@
 import { int, optInt, optText, text } from '../body';
 import { firmMs, firmTime, parseFirmTime } from '../clock';
 import type { Store } from '../data/index';
+import { engineeringAuthInfo, hasUserCentreRecord } from '../data/ruv_ude';
 import {
   communityById,
   MON_COMPANY_ID,
@@ -11,6 +12,9 @@ import {
   type MonTask,
   mayDeletePhoto,
   monMedia,
+  monUserId,
+  ofCompany,
+  orderOfLaunch,
   photoById,
   spaceById,
   type TaskKind,
@@ -21,7 +25,6 @@ import {
 import { patrolTally } from '../data/ruvUdePatrol';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope, envelopeKind, paged } from '../envelope';
-import { engineeringAuthInfo, hasUserCentreRecord } from './ruv_ude';
 
 /** The media service's envelope: {SysCode, MSG, data}, 200200; a dead sign-in answers 100302. */
 export const monitoringEnvelope = envelopeKind({
@@ -47,22 +50,9 @@ const ENG = { ...ENG_ROLE, modules: ['monitModule'], admits: hasUserCentreRecord
 
 const mon = (store: Store) => store.ruvUdeMonitoring;
 
-/** The caller's user id in the media service: the user centre's record, else the sign-in's. */
-function monUserId(store: Store, caller: { uid: string }): number {
-  const uID = engineeringAuthInfo(store, caller.uid)?.uID;
-  return typeof uID === 'number' ? uID : Number(caller.uid);
-}
-
 /** A medium's patrol count, read from the patrol records as the patrol tab reads it. */
 const patrolCountOf = (store: Store, mID: number | null | undefined) =>
   mID == null ? 0 : patrolTally(store.ruvUdePatrol.records, mID).patrolCnt;
-
-/** The company's orders, launches and picture changes; other companies have none. */
-function ofCompany(store: Store, companyId: number | null) {
-  const d = mon(store);
-  if (companyId !== MON_COMPANY_ID) return { orders: [], launches: [], details: [] };
-  return { orders: d.orders, launches: d.launches, details: d.replaceDetails };
-}
 
 /** "yyyy-M-d" of the filter bar as the span of that day; null when unreadable. */
 function dayBounds(text: string): [number, number] | null {
@@ -178,11 +168,6 @@ const orderList = get(
 
 /** A route and its national twin. */
 const twins = (e: Endpoint): Endpoint[] => [e, { ...e, path: `/national${e.path}` }];
-
-/** The order of a launch, when it is the caller company's. */
-function orderOfLaunch(store: Store, companyId: number | null, l: MonLaunch): MonOrder | undefined {
-  return ofCompany(store, companyId).orders.find((o) => o.apID === l.apID);
-}
 
 /** One ad space of a resource in an order, with the photos and the mark of one task of it. */
 function spaceRecord(
@@ -743,39 +728,6 @@ export const ruvUdeMonitoringRoutes = routeTable('ruvUdeMonitoring', monitoringE
     },
   ),
 ]);
-
-const idOf = (v: unknown): number | null => {
-  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
-  return /^\d+$/.test(t) ? Number(t) : null;
-};
-
-/**
- * A registered photo that names a monitoring task of the caller's company ("lId" with "pType" SK
- * or XK, or "replaceRecordDetailId" with HH) joins that task's photos, its uploader the caller.
- * Answers the photo's id; null when the photo names no such task.
- */
-export function attachMonitoringPhoto(
-  store: Store,
-  caller: { uid: string; companyId: number | null } | null,
-  params: Record<string, unknown>,
-  pURL: string,
-  fresh: boolean,
-): number | null {
-  if (!caller) return null;
-  const kind = typeof params.pType === 'string' ? params.pType : '';
-  const ref = taskOf(mon(store), kind, idOf(params.lId), idOf(params.replaceRecordDetailId));
-  if (!ref || !orderOfLaunch(store, caller.companyId, ref.launch)) return null;
-  const known = ref.task.photos.find((p) => p.pURL === pURL);
-  if (known || !fresh) return known?.pID ?? null;
-  const photo = {
-    pID: mon(store).nextPhotoId(),
-    puID: monUserId(store, caller),
-    pURL,
-    thumbnailURL: pURL,
-  };
-  ref.task.photos.push(photo);
-  return photo.pID;
-}
 
 /** The demo door controllers of the monitoring company, by the code their QR link carries. */
 export const MON_DOOR_CODES: Readonly<Record<string, number>> = { 'LL-DOOR-0001': MON_COMPANY_ID };

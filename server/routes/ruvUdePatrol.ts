@@ -1,6 +1,7 @@
-import { type Field, field, int, list, optInt, optText, record, text } from '../body';
+import { type Field, field, int, isMap, list, optInt, optText, record, text } from '../body';
 import { firmTime } from '../clock';
 import type { Store } from '../data/index';
+import { engineeringAuthInfo, hasUserCentreRecord } from '../data/ruv_ude';
 import {
   BUILT_IN_FIELDS,
   communityOfPoint,
@@ -17,7 +18,6 @@ import { paged, sysCodeEnvelope } from '../envelope';
 import { pictureTypeOfFile } from '../pictures';
 import type { Caller } from '../rights';
 import { roomFullMessage } from '../rooms';
-import { engineeringAuthInfo, hasUserCentreRecord } from './ruv_ude';
 import { keepUploadedFile, UPLOAD_PATH } from './upload';
 
 const ENG = { roles: ['ruv_ude'], modules: ['tourPointModule'], admits: hasUserCentreRecord } as const;
@@ -54,7 +54,7 @@ type Data = typeof DATA_RECORD extends Field<infer T> ? T : never;
 
 /** The operations' data: the known keys only, so a crafted map is refused rather than dropped. */
 const DATA_FIELD = field<Data>('record', (v, name) => {
-  if (v != null && typeof v === 'object' && !Array.isArray(v)) {
+  if (isMap(v)) {
     const extra = Object.keys(v).find((k) => !Object.hasOwn(DATA, k));
     if (extra !== undefined) return { ok: false, problem: `${name}不认识的字段${extra.slice(0, 32)}` };
   }

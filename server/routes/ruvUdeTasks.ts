@@ -4,6 +4,7 @@ import type { Store } from '../data/index';
 import { accounts } from '../data/login';
 import {
   type AssignedUser,
+  companyTasks,
   DAY_MS,
   ENG_COMPANY_ID,
   type EngMember,
@@ -38,11 +39,6 @@ export const leaderOnly =
   <Q, B = Record<string, never>>(answer: (call: Call<B, Q, 'token'>) => unknown) =>
   (call: Call<B, Q, 'token'>) =>
     isEngLeader(call.caller) ? call.ok(answer(call)) : call.refuse(FORBIDDEN, LEADERS_ONLY);
-
-/** The caller's company's tasks: the seed's belong to one company. */
-export function companyTasks(store: Store, caller: Caller): EngTask[] {
-  return caller.companyId === ENG_COMPANY_ID ? store.ruvUde.tasks : [];
-}
 
 /** A list of {userId, userName}, at most 50; absent reads as none. */
 const userList = () => list(record({ userId: int(), userName: optText('') }), { max: 50, fallback: [] });

@@ -2,6 +2,7 @@ import { int, optInt } from '../body';
 import { firmDayStart, firmFields, firmMs, firmWeekStart, parseFirmTime } from '../clock';
 import type { Store } from '../data/index';
 import {
+  companyTasks,
   DAY_MS,
   ENG_COMPANY_ID,
   type EngMember,
@@ -17,7 +18,6 @@ import { type Call, get, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import { type Caller, recordKind } from '../rights';
 import {
-  companyTasks,
   isEngLeader,
   LEADER_PAGE_KEYS,
   LEADER_QUERY,
@@ -34,18 +34,6 @@ import {
 } from './ruvUdeTasks';
 
 type Signed<Q = Record<string, never>> = Call<Record<string, never>, Q, 'token'>;
-
-/** The user centre's record of an engineering user; null for one it knows none of. */
-export function engineeringAuthInfo(store: Store, uid: string): Record<string, unknown> | null {
-  return store.ruvUde.authInfo.get(uid) ?? null;
-}
-
-/**
- * The media service (monitoring, patrol and their photos) knows a user by the user centre's record:
- * an account the centre has none of, whose home shows neither tab, is refused there too.
- */
-export const hasUserCentreRecord = (store: Store, caller: { uid: string }) =>
-  engineeringAuthInfo(store, caller.uid) !== null;
 
 function messagesOf(store: Store, uid: string): EngMessage[] {
   return store.ruvUde.messages.get(uid) ?? [];

@@ -1,8 +1,8 @@
 import { APP_IDS } from '../data/login';
+import { engineeringAuthInfo } from '../data/ruv_ude';
 import { get, routeTable } from '../endpoints';
 import { sysCodeEnvelope } from '../envelope';
 import { byApp } from './byApp';
-import { engineeringAuthInfo } from './ruv_ude';
 
 /**
  * The user centre of the advertising and patrol service: the caller's rights record, by app
