@@ -109,7 +109,7 @@ export function createCrmDevMessagesData(
   );
 }
 
-/** The user's messages of the development service. */
+/** The user's own messages: a member of the demo team has some, anybody else none. */
 export function messagesOf(store: Store, uid: string): DevMessage[] {
   return store.crmDev.messages.get(uid) ?? [];
 }

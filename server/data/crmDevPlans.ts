@@ -120,3 +120,65 @@ export function createCrmDevPlansData(now = Date.now()) {
 }
 
 export type CrmDevPlansData = ReturnType<typeof createCrmDevPlansData>;
+
+const sum = (xs: (number | null)[]) => xs.reduce<number>((t, x) => t + (x ?? 0), 0);
+
+/** "140.00%": reached over planned, "0.00%" without targets. */
+function rateText(finished: number, planned: number): string {
+  return planned > 0 ? `${((finished / planned) * 100).toFixed(2)}%` : '0.00%';
+}
+
+export function memberJson(m: MemberPlan) {
+  const planTotalCount = sum([m.visitCount, m.developCount, m.mediaCount, m.renewCount]);
+  const finishTotalCount = sum([m.hasVisitCount, m.hasDevelopCount, m.hasMediaCount, m.hasRenewCount]);
+  return {
+    createUserName: m.createUserName,
+    developCount: m.developCount,
+    employeeRate: rateText(finishTotalCount, planTotalCount),
+    employeeUserId: m.employeeUserId,
+    employeeUserName: m.employeeUserName,
+    finishTotalCount,
+    hasDevelopCount: m.hasDevelopCount,
+    hasMediaCount: m.hasMediaCount,
+    hasRenewCount: m.hasRenewCount,
+    hasVisitCount: m.hasVisitCount,
+    id: m.id,
+    managerUserId: DEV_MANAGER.userId,
+    managerUserName: DEV_MANAGER.realName,
+    mediaCount: m.mediaCount,
+    planMonth: m.planMonth,
+    planName: m.planName,
+    planTotalCount,
+    renewCount: m.renewCount,
+    updateUserName: m.updateUserName,
+    visitCount: m.visitCount,
+  };
+}
+
+/** A team plan with its totals; the members under the key the page reads them from. */
+export function planJson(p: TeamPlan, now: number, membersKey?: 'teamPlanList' | 'employeeList') {
+  const ms = p.members;
+  const pick = (f: (m: MemberPlan) => number | null) => sum(ms.map(f));
+  const planTotalCount = sum(ms.map((m) => sum([m.visitCount, m.developCount, m.mediaCount, m.renewCount])));
+  const finishTotalCount = sum(
+    ms.map((m) => m.hasVisitCount + m.hasDevelopCount + m.hasMediaCount + m.hasRenewCount),
+  );
+  return {
+    developCount: pick((m) => m.developCount),
+    finishTotalCount,
+    hasDevelopCount: pick((m) => m.hasDevelopCount),
+    hasMediaCount: pick((m) => m.hasMediaCount),
+    hasRenewCount: pick((m) => m.hasRenewCount),
+    hasVisitCount: pick((m) => m.hasVisitCount),
+    mediaCount: pick((m) => m.mediaCount),
+    planMonth: p.planMonth,
+    planName: p.planName,
+    planTotalCount,
+    renewCount: pick((m) => m.renewCount),
+    status: statusOf(p.planMonth, now),
+    teamRate: rateText(finishTotalCount, planTotalCount),
+    visitCount: pick((m) => m.visitCount),
+    managerUserId: p.managerUserId,
+    ...(membersKey ? { [membersKey]: ms.map(memberJson) } : {}),
+  };
+}

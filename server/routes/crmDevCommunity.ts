@@ -10,15 +10,15 @@ import {
   metresBetween,
   positionOf,
 } from '../data/crmDevCommunity';
-import { developing, standingProjects, communityById as worldCommunity } from '../data/crmDevWorld';
+import { developing, standingProjects } from '../data/crmDevWorld';
 import type { Store } from '../data/index';
 import { get, post, put, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
-import { type Caller, recordKind } from '../rights';
+import type { Caller } from '../rights';
+import { communityById, communityJson, communityRecord, DEV, PAGE_KEYS } from './crmDevShared';
 
 export const BAD_PARAM = 400;
 export const CLUE_MAX = 120;
-export const NO_COMMUNITY_MESSAGE = '小区不存在';
 export const EMPTY_CLUE_MESSAGE = '请选择线索标签或描述您的线索';
 
 type Read<T> = { ok: true; value: T } | { ok: false; problem: string };
@@ -41,32 +41,9 @@ const isShortText = (v: unknown): v is string => typeof v === 'string' && v.leng
 export const optIntList = () => optList('intList', isInt, '整数列表');
 export const optTextList = () => optList('textList', isShortText, '文本列表');
 
-export const PAGE_KEYS = {
-  list: 'list',
-  page: 'pageNum',
-  pageSize: 'pageSize',
-  pages: 'pages',
-  count: 'size',
-  total: 'total',
-};
-
-/** The development role's routes. */
-export const DEV = { roles: ['crm_dev'] } as const;
-
 /** The communities of the company the caller signed in to, those added this run after the demo's. */
 export function communitiesOf(caller: Caller, store: Store): readonly DemoCommunity[] {
   return [...demoCommunities, ...store.crmDev.added].filter((c) => c.companyId === caller.companyId);
-}
-
-/** A community, open to the callers of its company. */
-export const communityRecord = recordKind<DemoCommunity>({
-  missing: NO_COMMUNITY_MESSAGE,
-  company: (c) => c.companyId,
-  relations: () => ({}),
-});
-
-export function communityById(id: number | string | undefined, store: Store): DemoCommunity | undefined {
-  return worldCommunity(store.crmDev, id);
 }
 
 /**
@@ -119,12 +96,6 @@ function inRanges(units: number, ranges: readonly string[]): boolean {
     const [lo, hi] = r.split('-').map((x) => Number.parseInt(x, 10));
     return lo !== undefined && hi !== undefined && units >= lo && units <= hi;
   });
-}
-
-/** The card's fields, as the firm's servers send them. */
-export function communityJson(c: DemoCommunity) {
-  const { companyId: _company, poiTypeIds: _types, level: _level, ...shown } = c;
-  return { ...shown, distance: 0 };
 }
 
 export function cluesOf(store: Store, id: number) {

@@ -20,7 +20,7 @@ import type { Store } from '../data/index';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import { type Caller, type RecordLookup, recordKind } from '../rights';
-import { DEV } from './crmDevCommunity';
+import { DEV } from './crmDevShared';
 import { formValues } from './forms';
 import { keepServedFile } from './formUpload';
 

@@ -1,7 +1,7 @@
 import { deviceTypes } from '../data/deviceCatalogue';
 import { get, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
-import { DEV } from './crmDevCommunity';
+import { DEV } from './crmDevShared';
 
 /** The sales information a device takes, in the order the sales dialog asks for it. */
 export const SALE_PROPERTIES = [

@@ -15,7 +15,7 @@ import type { Store } from '../data/index';
 import { get, post, put, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import { recordKind } from '../rights';
-import { communityById, communityRecord, DEV } from './crmDevCommunity';
+import { communityById, communityRecord, DEV } from './crmDevShared';
 
 export const PROJECT_NAME_MAX = 16;
 const ICONS = '/packages/crm_dev/resource/image/dev';

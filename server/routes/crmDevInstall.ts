@@ -8,7 +8,7 @@ import type { Store } from '../data/index';
 import { get, post, put, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import { type Caller, recordKind } from '../rights';
-import { DEV } from './crmDevCommunity';
+import { DEV } from './crmDevShared';
 
 export const NO_EDIT_RIGHT_MESSAGE = '您没有权限编辑';
 export const PLAN_MISSING_MESSAGE = '安装方案不存在';

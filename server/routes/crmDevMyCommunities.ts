@@ -7,7 +7,7 @@ import type { Store } from '../data/index';
 import { get, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import type { Caller } from '../rights';
-import { communityJson, DEV, PAGE_KEYS } from './crmDevCommunity';
+import { communityJson, DEV, PAGE_KEYS } from './crmDevShared';
 
 /** The development flow's nodes, as the label tabs name them. */
 const devNodes = () =>

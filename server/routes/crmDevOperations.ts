@@ -27,7 +27,7 @@ import type { Store } from '../data/index';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import { type Caller, recordKind } from '../rights';
-import { DEV } from './crmDevCommunity';
+import { DEV } from './crmDevShared';
 
 type Json = Record<string, unknown>;
 

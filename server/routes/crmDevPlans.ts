@@ -1,20 +1,11 @@
-import type { Context } from 'hono';
-import { BodyError, type Fields, optInt, optText, readJsonArray, readListItems } from '../body';
-import type { AppEnv } from '../context';
+import { type Fields, optInt, optText, readListItems } from '../body';
 import { DEV_COMPANY_ID, DEV_LEADER_UID, DEV_TEAM_UIDS } from '../data/crm_dev';
-import {
-  DEV_MANAGER,
-  DEV_TEAM,
-  type MemberPlan,
-  monthOf,
-  statusOf,
-  type TeamPlan,
-} from '../data/crmDevPlans';
+import { DEV_MANAGER, DEV_TEAM, monthOf, planJson, statusOf } from '../data/crmDevPlans';
 import type { Store } from '../data/index';
 import { type Call, get, post, put, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import { type Caller, FORBIDDEN_MESSAGE } from '../rights';
-import { DEV } from './crmDevCommunity';
+import { DEV, listBody } from './crmDevShared';
 
 const BAD_REQUEST = 400;
 export const PLANNED_MONTH_MESSAGE = '该月份已做计划';
@@ -32,67 +23,7 @@ function inTeam(caller: Caller): boolean {
   return caller.companyId === DEV_COMPANY_ID && DEV_TEAM_UIDS.includes(caller.uid);
 }
 
-const sum = (xs: (number | null)[]) => xs.reduce<number>((t, x) => t + (x ?? 0), 0);
-
-/** "140.00%": reached over planned, "0.00%" without targets. */
-function rateText(finished: number, planned: number): string {
-  return planned > 0 ? `${((finished / planned) * 100).toFixed(2)}%` : '0.00%';
-}
-
-export function memberJson(m: MemberPlan) {
-  const planTotalCount = sum([m.visitCount, m.developCount, m.mediaCount, m.renewCount]);
-  const finishTotalCount = sum([m.hasVisitCount, m.hasDevelopCount, m.hasMediaCount, m.hasRenewCount]);
-  return {
-    createUserName: m.createUserName,
-    developCount: m.developCount,
-    employeeRate: rateText(finishTotalCount, planTotalCount),
-    employeeUserId: m.employeeUserId,
-    employeeUserName: m.employeeUserName,
-    finishTotalCount,
-    hasDevelopCount: m.hasDevelopCount,
-    hasMediaCount: m.hasMediaCount,
-    hasRenewCount: m.hasRenewCount,
-    hasVisitCount: m.hasVisitCount,
-    id: m.id,
-    managerUserId: DEV_MANAGER.userId,
-    managerUserName: DEV_MANAGER.realName,
-    mediaCount: m.mediaCount,
-    planMonth: m.planMonth,
-    planName: m.planName,
-    planTotalCount,
-    renewCount: m.renewCount,
-    updateUserName: m.updateUserName,
-    visitCount: m.visitCount,
-  };
-}
-
-/** A team plan with its totals; the members under the key the page reads them from. */
-export function planJson(p: TeamPlan, now: number, membersKey?: 'teamPlanList' | 'employeeList') {
-  const ms = p.members;
-  const pick = (f: (m: MemberPlan) => number | null) => sum(ms.map(f));
-  const planTotalCount = sum(ms.map((m) => sum([m.visitCount, m.developCount, m.mediaCount, m.renewCount])));
-  const finishTotalCount = sum(
-    ms.map((m) => m.hasVisitCount + m.hasDevelopCount + m.hasMediaCount + m.hasRenewCount),
-  );
-  return {
-    developCount: pick((m) => m.developCount),
-    finishTotalCount,
-    hasDevelopCount: pick((m) => m.hasDevelopCount),
-    hasMediaCount: pick((m) => m.hasMediaCount),
-    hasRenewCount: pick((m) => m.hasRenewCount),
-    hasVisitCount: pick((m) => m.hasVisitCount),
-    mediaCount: pick((m) => m.mediaCount),
-    planMonth: p.planMonth,
-    planName: p.planName,
-    planTotalCount,
-    renewCount: pick((m) => m.renewCount),
-    status: statusOf(p.planMonth, now),
-    teamRate: rateText(finishTotalCount, planTotalCount),
-    visitCount: pick((m) => m.visitCount),
-    managerUserId: p.managerUserId,
-    ...(membersKey ? { [membersKey]: ms.map(memberJson) } : {}),
-  };
-}
+type AnyCall = Call<any, any, 'token', any>;
 
 const PLAN_PAGE_KEYS = {
   list: 'list',
@@ -102,22 +33,6 @@ const PLAN_PAGE_KEYS = {
   count: 'size',
   total: 'total',
 };
-
-type AnyCall = Call<any, any, 'token', any>;
-
-/**
- * A JSON array body: its elements, or the refusal to send. The guard has let the caller in
- * before the body is read, as for object bodies.
- */
-export async function listBody(call: AnyCall): Promise<unknown[] | Response> {
-  const c: Context<AppEnv> = call.c;
-  try {
-    return await readJsonArray(c.req.raw, undefined, () => c.req.arrayBuffer());
-  } catch (e) {
-    if (e instanceof BodyError) return call.refuse(BAD_REQUEST, e.message);
-    throw e;
-  }
-}
 
 /** What a member plan of a save or change may carry; everything else is the server's. */
 interface PlanEntry {

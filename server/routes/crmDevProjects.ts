@@ -8,7 +8,7 @@ import type { Store } from '../data/index';
 import { get, routeTable } from '../endpoints';
 import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
 import { FORBIDDEN_MESSAGE } from '../rights';
-import { DEV } from './crmDevCommunity';
+import { DEV } from './crmDevShared';
 
 const DAY_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 

@@ -6,8 +6,7 @@ import { get, post, put, routeTable } from '../endpoints';
 import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
 import { type Caller, recordKind } from '../rights';
 import { roomFullMessage } from '../rooms';
-import { DEV } from './crmDevCommunity';
-import { listBody } from './crmDevPlans';
+import { DEV, listBody } from './crmDevShared';
 import { FORM_ROOM_FULL_CODE, keepSentFile, MAX_FORM_UPLOAD_BYTES, takeFailure } from './formUpload';
 import { fileNameOf } from './upload';
 

@@ -2,7 +2,7 @@ import { optInt, optText } from '../body';
 import { DEV_COMPANY_ID, DEV_LEADER_UID } from '../data/crm_dev';
 import type { DemoContract } from '../data/crmDevContracts';
 import { DEVELOP_COMMUNITY } from '../data/crmDevFlow';
-import { monthOf } from '../data/crmDevPlans';
+import { memberJson, monthOf, planJson } from '../data/crmDevPlans';
 import type { DevProject } from '../data/crmDevProjects';
 import { marqueeSeed } from '../data/crmDevWork';
 import {
@@ -17,8 +17,7 @@ import type { Store } from '../data/index';
 import { get, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import { type Caller, FORBIDDEN_MESSAGE } from '../rights';
-import { DEV, PAGE_KEYS } from './crmDevCommunity';
-import { memberJson, planJson } from './crmDevPlans';
+import { DEV, PAGE_KEYS } from './crmDevShared';
 
 const matches = (q: string, ...texts: (string | null | undefined)[]) =>
   q === '' || texts.some((t) => t?.includes(q));

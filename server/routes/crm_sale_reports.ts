@@ -164,7 +164,7 @@ function summaryRow({ d, c }: { d: SaleDynamic; c: SaleCustomer }, origin: strin
     { key: 'saleName', value: d.createUserName, type: 'text' },
     { key: 'kind', value: d.typeName, type: 'text' },
     { key: 'content', value: d.content, type: 'text' },
-    { key: 'time', value: timeText(d.at), type: 'text' },
+    { key: 'time', value: firmTime(d.at), type: 'text' },
     { key: 'pictures', value: fileCell(pictures), type: 'imageSelect' },
     { key: 'files', value: fileCell(files), type: 'fileSelect' },
   ];

@@ -3,8 +3,7 @@ import { APP_IDS } from '../data/login';
 import { get, put, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import { byApp } from './byApp';
-import { devMessageCount } from './crm_dev';
-import { devMessagePage, devMessageRead, devMessagesReadAll } from './crmDevMessages';
+import { devMessageCount, devMessagePage, devMessageRead, devMessagesReadAll } from './crmDevShared';
 import { engMessageCount, engMessagePage, engMessageRead, engMessagesReadAll } from './ruv_ude';
 
 /**
