@@ -81,10 +81,8 @@ export async function readJsonObject(
   } catch {
     throw new BodyError(400, '请求内容不是有效的 JSON');
   }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new BodyError(400, '请求内容须为 JSON 对象');
-  }
-  return value as Record<string, unknown>;
+  if (!isMap(value)) throw new BodyError(400, '请求内容须为 JSON 对象');
+  return value;
 }
 
 /** A multipart form within its limit. */
@@ -415,12 +413,29 @@ export function readListItems<T>(
 ): { ok: true; value: T[] } | { ok: false; problem: string } {
   const out: T[] = [];
   for (const item of items) {
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) {
-      return { ok: false, problem: '参数错误：列表的每一项应为对象' };
-    }
-    const r = readFields(item as Record<string, unknown>, fields);
+    if (!isMap(item)) return { ok: false, problem: '参数错误：列表的每一项应为对象' };
+    const r = readFields(item, fields);
     if (!r.ok) return r;
     out.push(r.value);
   }
   return { ok: true, value: out };
 }
+
+/**
+ * The fields of an engineering form body. The app writes an absent value as the text "null" (it
+ * keeps null parameters), which counts as not sent.
+ */
+export function toolboxForm<F extends Record<string, Field<unknown>>>(fields: F): F {
+  return Object.fromEntries(
+    Object.entries(fields).map(([k, f]) => [
+      k,
+      field(f.kind, (v, name) => f.read(v === 'null' ? undefined : v, name)),
+    ]),
+  ) as F;
+}
+
+/** What the form engine submits: each field's key, kind and value (a value nests a few levels at most). */
+export const formValues = () =>
+  list(record({ field: text({ max: 100 }), type: optText(undefined, { max: 50 }), value: jsonValue() }), {
+    max: 500,
+  });

@@ -122,6 +122,17 @@ export const storageEnvelope = envelopeKind({
   httpStatusIsCode: true,
 });
 
+/** The engineering device service's replies: {code, message, data}, 0 for success, 802 expired. */
+export const toolboxEnvelope = envelopeKind({
+  name: 'toolbox',
+  codeKey: 'code',
+  messageKey: 'message',
+  successCode: 0,
+  expiredCode: 802,
+  badRequestCode: 400,
+  forbiddenCode: 403,
+});
+
 /** What a paged reply holds, by meaning; each service names the keys its own way. */
 export interface PageKeys {
   list: string;

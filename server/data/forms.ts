@@ -267,3 +267,13 @@ export const deviceEditForm: Json = {
     { type: 'textArea', field: 'remark', title: '备注', placeholder: '选填，请输入', maxLength: 100 },
   ],
 };
+
+/** Posts the gallery keeps without a sign-in: the latest few, each within its limit. */
+export const DEMO_KEPT = 20;
+export const DEMO_MAX_BYTES = 256 * 1024;
+
+/** Adds a post and drops the oldest beyond DEMO_KEPT. */
+export function keepLatest<T>(kept: T[], item: T): void {
+  kept.push(item);
+  if (kept.length > DEMO_KEPT) kept.splice(0, kept.length - DEMO_KEPT);
+}

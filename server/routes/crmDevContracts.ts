@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { int, isMap, optInt, optText } from '../body';
+import { formValues, int, isMap, optInt, optText } from '../body';
 import { firmTime, HOUR_MS, parseFirmTime } from '../clock';
 import type { AppEnv } from '../context';
 import { CONTRACT, contractSeeds, type DemoContract, type DemoPayment } from '../data/crmDevContracts';
@@ -21,7 +21,6 @@ import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import { type Caller, type RecordLookup, recordKind } from '../rights';
 import { DEV } from './crmDevShared';
-import { formValues } from './forms';
 import { keepServedFile } from './formUpload';
 
 export const CONTRACT_MISSING_MESSAGE = '合同不存在';

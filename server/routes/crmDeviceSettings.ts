@@ -1,9 +1,9 @@
-import { optInt, optText } from '../body';
+import { optInt, optText, toolboxForm } from '../body';
 import { UNKNOWN_TO_CLOUD } from '../data/crmDeviceSettings';
 import { type CrmDevicesData, devicesOf } from '../data/crmDevices';
 import { DEVICE_MODULES } from '../data/session';
 import { post, routeTable } from '../endpoints';
-import { toolboxEnvelope, toolboxForm } from './crm_toolbox';
+import { toolboxEnvelope } from '../envelope';
 
 type Json = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { optFlag, optInt, optText } from '../body';
+import { optFlag, optInt, optText, toolboxForm } from '../body';
 import { firmTime } from '../clock';
 import { doorControlConfig } from '../data/crmDeviceSettings';
 import {
@@ -22,8 +22,7 @@ import { lightBoxCommunities } from '../data/crmToolboxPickers';
 import { doorControlRow, doorRow, iotDetail } from '../data/deviceViews';
 import { DEVICE_MODULES } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
-import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
-import { toolboxEnvelope, toolboxForm } from './crm_toolbox';
+import { baseEnvelope, LIST_PAGE_KEYS, paged, toolboxEnvelope } from '../envelope';
 
 const ROLES = ['ruv_ude', 'crm_opt'] as const;
 /** Device and light-box requests of the toolbox: signed in by the token header. */

@@ -1,4 +1,4 @@
-import { int, optInt, optText } from '../body';
+import { int, optInt, optText, toolboxForm } from '../body';
 import { firmTime } from '../clock';
 import type { Store } from '../data';
 import {
@@ -15,9 +15,8 @@ import { deviceTaskRow, iotDetail, plainDetail } from '../data/deviceViews';
 import { companyTasks } from '../data/ruv_ude';
 import { DEVICE_MODULES } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
-import { baseEnvelope } from '../envelope';
+import { baseEnvelope, toolboxEnvelope } from '../envelope';
 import type { Caller } from '../rights';
-import { toolboxEnvelope, toolboxForm } from './crm_toolbox';
 
 const CRM = { roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;
 const D = 'crm-engineer-mobile/api/v1/device';

@@ -1,4 +1,4 @@
-import { field, int, isMap, list, optInt, optText, type Read, text } from '../body';
+import { field, formValues, int, isMap, list, optInt, optText, type Read, text, toolboxForm } from '../body';
 import { firmTime } from '../clock';
 import type { Store } from '../data';
 import {
@@ -16,12 +16,10 @@ import { changesOf, doorEditData, iotRecord, platformEditData, positionText } fr
 import { deviceEditForm } from '../data/forms';
 import { DEVICE_MODULES } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
-import { baseEnvelope } from '../envelope';
+import { baseEnvelope, toolboxEnvelope } from '../envelope';
 import { pictureTypeOf } from '../pictures';
 import type { Caller } from '../rights';
 import { roomFullMessage } from '../rooms';
-import { toolboxEnvelope, toolboxForm } from './crm_toolbox';
-import { formValues } from './forms';
 import { FORM_ROOM_FULL_CODE, formFileUrl, keepFormFile, MAX_FORM_UPLOAD_BYTES } from './formUpload';
 import { fileNameOf, fileToken } from './upload';
 

@@ -1,11 +1,11 @@
-import { optInt, optText } from '../body';
+import { optInt, optText, toolboxForm } from '../body';
 import { firmTime } from '../clock';
 import { deviceParam } from '../data/crm_toolbox';
 import { faceParams } from '../data/crmDeviceSettings';
 import { type CrmDevicesData, communityOf, devicesOf, faceLink, operatorOf } from '../data/crmDevices';
 import { DEVICE_MODULES } from '../data/session';
 import { post, routeTable } from '../endpoints';
-import { toolboxEnvelope, toolboxForm } from './crm_toolbox';
+import { toolboxEnvelope } from '../envelope';
 
 type Json = Record<string, unknown>;
 

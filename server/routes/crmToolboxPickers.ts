@@ -1,4 +1,4 @@
-import { int, optInt, optText } from '../body';
+import { int, optInt, optText, toolboxForm } from '../body';
 import { devicesOf } from '../data/crmDevices';
 import {
   lightBoxCommunities,
@@ -9,8 +9,7 @@ import {
 import type { Store } from '../data/index';
 import { DEVICE_MODULES } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
-import { baseEnvelope, paged } from '../envelope';
-import { toolboxEnvelope, toolboxForm } from './crm_toolbox';
+import { baseEnvelope, paged, toolboxEnvelope } from '../envelope';
 
 const TOOLBOX = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;
 const CRM = { roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;

@@ -1,34 +1,10 @@
-import { type Field, field, int, optInt, optText } from '../body';
+import { int, optInt, optText, toolboxForm } from '../body';
 import type { Store } from '../data';
 import { deviceParam, digitizingManage, repairTasksOf } from '../data/crm_toolbox';
 import { devicesOf } from '../data/crmDevices';
 import { DEVICE_MODULES } from '../data/session';
 import { get, post, routeTable } from '../endpoints';
-import { baseEnvelope, envelopeKind, paged } from '../envelope';
-
-/** The engineering device service's replies: {code, message, data}, 0 for success, 802 expired. */
-export const toolboxEnvelope = envelopeKind({
-  name: 'toolbox',
-  codeKey: 'code',
-  messageKey: 'message',
-  successCode: 0,
-  expiredCode: 802,
-  badRequestCode: 400,
-  forbiddenCode: 403,
-});
-
-/**
- * The fields of an engineering form body. The app writes an absent value as the text "null" (it
- * keeps null parameters), which counts as not sent.
- */
-export function toolboxForm<F extends Record<string, Field<unknown>>>(fields: F): F {
-  return Object.fromEntries(
-    Object.entries(fields).map(([k, f]) => [
-      k,
-      field(f.kind, (v, name) => f.read(v === 'null' ? undefined : v, name)),
-    ]),
-  ) as F;
-}
+import { baseEnvelope, paged, toolboxEnvelope } from '../envelope';
 
 /** Who works with the toolbox: engineers and the operations staff. */
 const TOOLBOX = { signIn: 'query', roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;

@@ -1,4 +1,4 @@
-import { int, list, optInt, optText, text } from '../body';
+import { formValues, int, list, optInt, optText, text } from '../body';
 import {
   type Actor,
   DEMO_ACTOR,
@@ -17,7 +17,6 @@ import { type Endpoint, get, post, routeTable, type SignIn } from '../endpoints'
 import { baseEnvelope } from '../envelope';
 import { type Caller, EVERY_ROLE, recordKind } from '../rights';
 import type { Session } from '../sessions';
-import { formValues } from './forms';
 
 const { ok, fail } = baseEnvelope;
 

@@ -1,8 +1,8 @@
-import { optInt, optText } from '../body';
+import { formValues, optInt, optText } from '../body';
 import { communities, customerLevels, deviceOptions, optionsForm, regionTree } from '../data/formOptions';
+import { DEMO_MAX_BYTES, keepLatest } from '../data/forms';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
-import { DEMO_MAX_BYTES, formValues, keepLatest } from './forms';
 
 const { ok, fail } = baseEnvelope;
 

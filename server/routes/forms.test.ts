@@ -1,6 +1,7 @@
 import { createApp } from '../app';
+import { DEMO_KEPT, DEMO_MAX_BYTES } from '../data/forms';
 import { createStore } from '../data/index';
-import { DEMO_KEPT, DEMO_MAX_BYTES, formRoutes } from './forms';
+import { formRoutes } from './forms';
 
 const app = (store = createStore()) => createApp({ routes: [formRoutes], store });
 const get = async (a: ReturnType<typeof app>, path: string) => (await a.request(path)).json();

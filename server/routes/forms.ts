@@ -1,25 +1,16 @@
-import { jsonValue, list, optText, record, text } from '../body';
-import { BENCH_FIELD_LIMIT, benchForm, customerFormValues, demoForms } from '../data/forms';
+import { formValues } from '../body';
+import {
+  BENCH_FIELD_LIMIT,
+  benchForm,
+  customerFormValues,
+  DEMO_MAX_BYTES,
+  demoForms,
+  keepLatest,
+} from '../data/forms';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 
 const { ok, fail } = baseEnvelope;
-
-/** What the form engine submits: each field's key, kind and value (a value nests a few levels at most). */
-export const formValues = () =>
-  list(record({ field: text({ max: 100 }), type: optText(undefined, { max: 50 }), value: jsonValue() }), {
-    max: 500,
-  });
-
-/** Posts the gallery keeps without a sign-in: the latest few, each within its limit. */
-export const DEMO_KEPT = 20;
-export const DEMO_MAX_BYTES = 256 * 1024;
-
-/** Adds a post and drops the oldest beyond DEMO_KEPT. */
-export function keepLatest<T>(kept: T[], item: T): void {
-  kept.push(item);
-  if (kept.length > DEMO_KEPT) kept.splice(0, kept.length - DEMO_KEPT);
-}
 
 /** The form engine's gallery: definitions, the loading request's values and a submit that checks its body. */
 export const formRoutes = routeTable('forms', baseEnvelope, [
