@@ -3,7 +3,7 @@ import { optText } from '../body';
 import { post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import { EVERY_ROLE } from '../rights';
-import { UPLOAD_PATH } from './upload';
+import { UPLOAD_PATH } from './storedFiles';
 
 export const COS_SECRET_PATH = '/commons-service/v1/cos/getCosTempSecretKey';
 export const APP_LOG_PATH = '/commons-service/v1/app/log/upload';

@@ -21,7 +21,7 @@ import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import { type Caller, type RecordLookup, recordKind } from '../rights';
 import { DEV } from './crmDevShared';
-import { keepServedFile } from './formUpload';
+import { keepServedFile } from './storedFiles';
 
 export const CONTRACT_MISSING_MESSAGE = '合同不存在';
 export const NO_RIGHT_MESSAGE = '您没有权限查看此份合同';

@@ -7,8 +7,13 @@ import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
 import { type Caller, recordKind } from '../rights';
 import { roomFullMessage } from '../rooms';
 import { DEV, listBody } from './crmDevShared';
-import { FORM_ROOM_FULL_CODE, keepSentFile, MAX_FORM_UPLOAD_BYTES, takeFailure } from './formUpload';
-import { fileNameOf } from './upload';
+import {
+  FORM_ROOM_FULL_CODE,
+  fileNameOf,
+  keepSentFile,
+  MAX_FORM_UPLOAD_BYTES,
+  takeFailure,
+} from './storedFiles';
 
 export const REPORT_MISSING_MESSAGE = '报告不存在';
 export const ONLY_WRITER_MESSAGE = '只有报告人可以修改报告';

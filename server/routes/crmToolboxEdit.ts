@@ -20,8 +20,14 @@ import { baseEnvelope, toolboxEnvelope } from '../envelope';
 import { pictureTypeOf } from '../pictures';
 import type { Caller } from '../rights';
 import { roomFullMessage } from '../rooms';
-import { FORM_ROOM_FULL_CODE, formFileUrl, keepFormFile, MAX_FORM_UPLOAD_BYTES } from './formUpload';
-import { fileNameOf, fileToken } from './upload';
+import {
+  FORM_ROOM_FULL_CODE,
+  fileNameOf,
+  fileToken,
+  formFileUrl,
+  keepFormFile,
+  MAX_FORM_UPLOAD_BYTES,
+} from './storedFiles';
 
 type Json = Record<string, unknown>;
 const CRM = { roles: ['ruv_ude', 'crm_opt'], modules: DEVICE_MODULES } as const;

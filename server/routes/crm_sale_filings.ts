@@ -6,7 +6,7 @@ import type { Store } from '../data/index';
 import { type Endpoint, get, routeTable } from '../endpoints';
 import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
 import { recordKind } from '../rights';
-import { keepServedFile } from './formUpload';
+import { keepServedFile } from './storedFiles';
 
 const V1 = '/crm-sale/api/v1';
 const SALES = { roles: ['druve'] } as const;

@@ -10,8 +10,7 @@ import { type Caller, FORBIDDEN_MESSAGE } from '../rights';
 import { roomFullMessage } from '../rooms';
 import { customerOf, holds, mayReach } from './crm_sale_detail';
 import { CUSTOMER_MODULES } from './crm_sale_operations';
-import { FORM_ROOM_FULL_CODE, keepSentFile, MAX_FORM_UPLOAD_BYTES } from './formUpload';
-import { fileNameOf } from './upload';
+import { FORM_ROOM_FULL_CODE, fileNameOf, keepSentFile, MAX_FORM_UPLOAD_BYTES } from './storedFiles';
 
 const V1 = '/crm-sale/api/v1';
 const SALES = { roles: ['druve'] } as const;

@@ -1,12 +1,8 @@
 import { createApp } from '../app';
 import { SessionStore } from '../sessions';
 import { fromAddress, jsonInit, LOOPBACK } from '../testing';
-import {
-  FORM_UPLOAD_FAILURES_PATH,
-  FORM_UPLOAD_PATH,
-  formUploadControl,
-  formUploadRoutes,
-} from './formUpload';
+import { FORM_UPLOAD_FAILURES_PATH, formUploadControl, formUploadRoutes } from './formUpload';
+import { FORM_UPLOAD_PATH } from './storedFiles';
 
 function setUp() {
   const sessions = new SessionStore({});

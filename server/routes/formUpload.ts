@@ -1,75 +1,23 @@
 import type { Hono } from 'hono';
 import { BodyError, MAX_JSON_BYTES, readBounded } from '../body';
 import type { AppEnv, ServerContext } from '../context';
-import type { FormUploadData } from '../data/formUpload';
-import type { Store } from '../data/index';
 import { get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import { EVERY_ROLE } from '../rights';
-import { roomFullMessage, takeRoom } from '../rooms';
-import { attachment, fileNameOf, fileToken } from './upload';
+import { roomFullMessage } from '../rooms';
+import {
+  attachment,
+  FORM_ROOM_FULL_CODE,
+  FORM_UPLOAD_PATH,
+  fileNameOf,
+  keepSentFile,
+  MAX_FORM_UPLOAD_BYTES,
+  takeFailure,
+} from './storedFiles';
 
-/** Where form definitions send the files their image and file components pick. */
-export const FORM_UPLOAD_PATH = '/api/v1/form/upload';
 export const FORM_UPLOAD_FAILURES_PATH = '/__control/form-upload/failures';
 
-export const MAX_FORM_UPLOAD_BYTES = 20 * 1024 * 1024;
 const FORM_OVERHEAD_BYTES = 64 * 1024;
-/** The refusal's code of a file its user has no room for, in each upload route's own envelope. */
-export const FORM_ROOM_FULL_CODE = 507;
-
-/** Takes one use of the first failure set for this file name, if any. */
-export function takeFailure(data: FormUploadData, fileName: string): boolean {
-  const i = data.failures.findIndex((f) => fileName.includes(f.name));
-  if (i < 0) return false;
-  const f = data.failures[i];
-  f.times -= 1;
-  if (f.times <= 0) data.failures.splice(i, 1);
-  return true;
-}
-
-/** A kept file's address: its token and its own name, which the page shows and saves under. */
-export function formFileUrl(origin: string, token: string, name: string): string {
-  return new URL(`${FORM_UPLOAD_PATH}/${token}/${encodeURIComponent(name)}`, origin).toString();
-}
-
-/**
- * Keeps a user's file under its token, within the user's room; false (nothing kept) when it does
- * not fit. `always`: a file the server makes for a record (a contract's PDF) is kept regardless.
- */
-export function keepFormFile(
-  data: FormUploadData,
-  key: string,
-  bytes: Uint8Array,
-  type: string,
-  name: string,
-  uid: string,
-  always = false,
-): boolean {
-  if (!takeRoom(data.rooms, uid, bytes.length, 0, always)) return false;
-  data.files.set(key, { bytes, type, name, uid });
-  return true;
-}
-
-/** Where a file is kept and served: the store, the origin of its address, its name, type and bytes, its user. */
-type ServedFile = [store: Store, origin: string, name: string, type: string, bytes: Uint8Array, uid: string];
-
-/** Keeps a file at an unguessable address readable without a sign-in; null when not kept. */
-function keepServed([store, origin, name, type, bytes, uid]: ServedFile, always: boolean): string | null {
-  const token = fileToken();
-  if (!keepFormFile(store.formUpload, token, bytes, type, name, uid, always)) return null;
-  return formFileUrl(origin, token, name);
-}
-
-/** A file the server made for a record (a contract's PDF): kept whatever room its user has left. */
-export function keepServedFile(...file: ServedFile): string {
-  return keepServed(file, true)!;
-}
-
-/** A user's uploaded file; null when the user's room is full. */
-export function keepSentFile(...file: ServedFile): string | null {
-  return keepServed(file, false);
-}
 
 export const formUploadRoutes = routeTable('formUpload', baseEnvelope, [
   // A signed-in user's file; the reply's data is its address.

@@ -9,7 +9,7 @@ import {
   PHOTO_REGISTRATIONS_PATH,
   photoUploadRoutes,
 } from './photoUpload';
-import { keepUploadedFile } from './upload';
+import { keepUploadedFile } from './storedFiles';
 
 const sessions = new SessionStore();
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);

@@ -6,7 +6,7 @@ import { attachMonitoringPhoto } from '../data/ruvUdeMonitoring';
 import { get, post, routeTable } from '../endpoints';
 import { sysCodeEnvelope } from '../envelope';
 import { pictureTypeOf } from '../pictures';
-import { UPLOAD_PATH } from './upload';
+import { UPLOAD_PATH } from './storedFiles';
 
 export type { PhotoRegistration } from '../data/photoUpload';
 

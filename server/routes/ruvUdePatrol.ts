@@ -18,7 +18,7 @@ import { paged, sysCodeEnvelope } from '../envelope';
 import { pictureTypeOfFile } from '../pictures';
 import type { Caller } from '../rights';
 import { roomFullMessage } from '../rooms';
-import { keepUploadedFile, UPLOAD_PATH } from './upload';
+import { keepUploadedFile, UPLOAD_PATH } from './storedFiles';
 
 const ENG = { roles: ['ruv_ude'], modules: ['tourPointModule'], admits: hasUserCentreRecord } as const;
 const PAGE_KEYS = { list: 'list', pages: 'totalPage', page: 'pageNo', pageSize: 'pageSize', total: 'total' };

@@ -3,7 +3,8 @@ import { STORAGE_TOKEN_HEADER } from '../auth';
 import { SessionStore } from '../sessions';
 import { jsonInit, LOOPBACK } from '../testing';
 import { COS_LIFETIME_MS, COS_SECRET_PATH, commonsRoutes } from './commons';
-import { MAX_UPLOAD_BYTES, safeObjectName, UPLOAD_PATH, uploadRoutes } from './upload';
+import { safeObjectName, UPLOAD_PATH } from './storedFiles';
+import { MAX_UPLOAD_BYTES, uploadRoutes } from './upload';
 
 function setUp() {
   let now = 1_700_000_000_000;
