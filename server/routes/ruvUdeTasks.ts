@@ -1,7 +1,6 @@
-import { int, intList, list, optFlag, optInt, optText, record } from '../body';
-import { firmFields, firmMs, firmTime, firmWeekStart, parseFirmTime } from '../clock';
+import { int, intList, list, optInt, optText, record } from '../body';
+import { firmFields, firmMs, firmTime, parseFirmTime } from '../clock';
 import type { Store } from '../data/index';
-import { accounts } from '../data/login';
 import {
   type AssignedUser,
   companyTasks,
@@ -15,30 +14,33 @@ import {
   taskTitle,
 } from '../data/ruv_ude';
 import { installedDevice, openCodeUrl } from '../data/ruvUdeDoorDebug';
-import { handOverFlow, nodeNameOf, operationHistory } from '../data/ruvUdeFlows';
+import { handOverFlow, operationHistory } from '../data/ruvUdeFlows';
 import { type AdSize, developerOf, MAX_AD_SIZES, teamOf } from '../data/ruvUdeTasks';
 import { type Call, get, post, put, routeTable } from '../endpoints';
 import { baseEnvelope, paged } from '../envelope';
 import type { Caller } from '../rights';
+import {
+  asUser,
+  isEngLeader,
+  LEADER_PAGE_KEYS,
+  LEADER_QUERY,
+  type LeaderQuery,
+  LIST_FILTERS,
+  type ListFilters,
+  leaderOnly,
+  leaderRow,
+  matchesFilters,
+  memberOf,
+  STAFF_QUERY,
+  type StaffQuery,
+  staffRow,
+  staffTasks,
+  taskUsersOf,
+} from './ruvUdeShared';
 
 const ENG = { roles: ['ruv_ude'] } as const;
-const LEADER_TYPES = new Set(['ENGINEER_MANAGER', 'ENGINEER_GROUP_LEADER']);
 const BAD = 400;
 const FORBIDDEN = 403;
-
-/** Whether the engineering account behind the call leads a team. */
-export function isEngLeader(caller: Caller): boolean {
-  const a = accounts.find((x) => String(x.userId) === caller.uid && x.appId === caller.appId);
-  return a?.userType != null && LEADER_TYPES.has(a.userType);
-}
-
-export const LEADERS_ONLY = '只有工程负责人可以查看团队';
-
-/** A read for the team's leaders: anybody else gets the refusal (as the matching writes do). */
-export const leaderOnly =
-  <Q, B = Record<string, never>>(answer: (call: Call<B, Q, 'token'>) => unknown) =>
-  (call: Call<B, Q, 'token'>) =>
-    isEngLeader(call.caller) ? call.ok(answer(call)) : call.refuse(FORBIDDEN, LEADERS_ONLY);
 
 /** A list of {userId, userName}, at most 50; absent reads as none. */
 const userList = () => list(record({ userId: int(), userName: optText('') }), { max: 50, fallback: [] });
@@ -49,19 +51,6 @@ export function dayOf(text: string | undefined): number | null {
   if (!m) return null;
   const ms = firmMs(Number(m[1]), Number(m[2]), Number(m[3]));
   return firmFields(ms).month === Number(m[2]) ? ms : null;
-}
-
-const memberOf = (companyId: number | null, uid: string): EngMember | undefined =>
-  teamOf(companyId).find((m) => m.uid === uid);
-
-const asUser = (m: EngMember): AssignedUser => ({ userId: Number(m.uid), userName: m.name });
-
-/** The people carrying out a task: as assigned, else the seed's engineer. */
-export function taskUsersOf(t: EngTask): AssignedUser[] {
-  const a = t.assignment;
-  if (a) return a.taskUsers;
-  const m = t.assigneeUid ? memberOf(ENG_COMPANY_ID, t.assigneeUid) : undefined;
-  return m ? [asUser(m)] : [];
 }
 
 /** A task as the assignment's detail endpoints send it. */
@@ -91,60 +80,6 @@ function assignInfo(t: EngTask) {
     taskUserList: users.length > 0 ? users : null,
   };
 }
-
-/** The filters the leader's lists send, as the community-mode assignment hands them on. */
-export const LIST_FILTERS = {
-  taskType: optInt(),
-  status: optInt(),
-  communityId: optInt(),
-  urgentFlag: optFlag(),
-  overdueFlag: optFlag(),
-  deviceTypeId: optInt(),
-  assetsName: optText(),
-  taskName: optText(),
-  sortBy: optText(),
-  source: optText(),
-};
-
-export type ListFilters = {
-  taskType?: number;
-  status?: number;
-  communityId?: number;
-  urgentFlag?: boolean;
-  overdueFlag?: boolean;
-  deviceTypeId?: number;
-  assetsName?: string;
-  taskName?: string;
-  /** "updateTime" newest first, "deadline" soonest first; none keeps the seed's order. */
-  sortBy?: string;
-  /** The server menu's key: "1" the company's own, "2" through a partner. */
-  source?: string;
-};
-
-/** The device kind filter a seed task matches: 1 door panels, 3 door access, 4 light boxes. */
-export function deviceKindOf(t: EngTask): number {
-  if (t.deviceTypeName === '灯箱') return 4;
-  if (t.deviceTypeName === '广告机') return 1;
-  return 3;
-}
-
-/** Whether a task passes the leader's filters; an absent filter passes every task. */
-export function matchesFilters(t: EngTask, f: ListFilters): boolean {
-  if (f.taskType != null && t.taskType !== f.taskType) return false;
-  if (f.status != null && t.status !== f.status) return false;
-  if (f.communityId != null && t.communityId !== f.communityId) return false;
-  if (f.urgentFlag != null && t.urgentFlag !== f.urgentFlag) return false;
-  if (f.overdueFlag != null && t.overdueFlag !== f.overdueFlag) return false;
-  if (f.deviceTypeId != null && deviceKindOf(t) !== f.deviceTypeId) return false;
-  if (f.assetsName && t.assetsName !== f.assetsName) return false;
-  if (f.taskName && !t.projectName.includes(f.taskName) && !t.communityName.includes(f.taskName))
-    return false;
-  if (f.source && sourceOf(t) !== f.source) return false;
-  return true;
-}
-
-/** Where a task came from, as the "来源" menu names it. */
-export const sourceOf = (t: EngTask) => (t.natureOfCooperationFlag ? '2' : '1');
 
 /** The filtered tasks in the asked order. */
 export function sortedBy(tasks: EngTask[], sortBy: string | undefined): EngTask[] {
@@ -187,56 +122,6 @@ function openCounts(store: Store, uid: string) {
     .filter((c) => c.count > 0);
 }
 
-/** The district of a seed address, as the leader's cards tag it. */
-const areaOf = (address: string) => /市(.+?区)/.exec(address)?.[1] ?? '';
-
-const names = (users: AssignedUser[]) => users.map((u) => u.userName).join('、');
-
-/** A task as the leader's lists send it. */
-export function leaderRow(t: EngTask): Record<string, unknown> {
-  const a = t.assignment;
-  const signed = parseFirmTime(t.signTime);
-  return {
-    acceptDeadline: null,
-    acceptUsers: names(a?.acceptUsers ?? []),
-    address: t.address,
-    area: areaOf(t.address),
-    communityId: t.communityId,
-    communityName: t.communityName,
-    companyId: ENG_COMPANY_ID,
-    companyName: null,
-    createBy: null,
-    createTime: t.createTime,
-    currentNode: null,
-    deadline: t.deadline === '' ? null : t.deadline,
-    deleteFlag: false,
-    developUserName: developerOf(t),
-    deviceTypeId: t.deviceTypeId,
-    deviceTypeName: t.deviceTypeName,
-    id: t.id,
-    taskUsers: t.status >= 3 ? names(taskUsersOf(t)) : '',
-    newFlag: t.newFlag,
-    operationTimeCount: null,
-    operationTypeName: null,
-    overdueFlag: t.overdueFlag,
-    processInstanceId: t.processInstanceId,
-    signTime: t.signTime,
-    signTimeCount: Math.max(0, Math.floor((Date.now() - signed) / DAY_MS)),
-    sourceId: null,
-    status: t.status,
-    taskDesc: t.taskDesc,
-    taskName: t.taskName,
-    taskType: t.taskType,
-    updateBy: null,
-    updateTime: t.updateTime,
-    urgentFlag: t.urgentFlag,
-    natureOfCooperationFlag: t.natureOfCooperationFlag,
-    projectName: t.projectName,
-    site: t.site,
-    assetsName: t.assetsName,
-  };
-}
-
 /** The leader's tasks grouped by community, in the order their first task comes. */
 export function leaderCommunities(tasks: EngTask[]): Record<string, unknown>[] {
   const groups = new Map<number, EngTask[]>();
@@ -257,16 +142,6 @@ export function leaderCommunities(tasks: EngTask[]): Record<string, unknown>[] {
     };
   });
 }
-
-export const LEADER_PAGE_KEYS = {
-  list: 'list',
-  page: 'pageNum',
-  pageSize: 'pageSize',
-  pages: 'pages',
-  total: 'total',
-};
-export type LeaderQuery = ListFilters & { pageNum: number; pageSize: number };
-export const LEADER_QUERY = { ...LIST_FILTERS, pageNum: optInt(1), pageSize: optInt(20) };
 
 /** Of the caller's company, in status 2 or 3: the tasks a leader may mark urgent; else the refusal. */
 function urgentTargets(store: Store, caller: Caller, ids: number[]): string | EngTask[] {
@@ -350,77 +225,6 @@ function assign(store: Store, b: AssignBody, tasks: EngTask[]) {
 }
 
 type Signed<B = Record<string, never>, Q = Record<string, never>> = Call<B, Q, 'token'>;
-
-/** The status each of the engineer's tabs lists: 待复勘 the rejected, 待执行 the executing, 已完成 the done. */
-const STAFF_STATUS: Readonly<Record<number, number>> = { 0: 4, 1: 3, 2: 5 };
-/** "timeType": due by the end of this week, or later (a task without deadline counts as later). */
-const THIS_WEEK = 1;
-const AFTER_WEEK = 2;
-
-export type StaffQuery = {
-  queryType: number;
-  taskType?: number;
-  timeType?: number;
-  taskName?: string;
-  pageNum: number;
-  pageSize: number;
-};
-
-export const STAFF_QUERY = {
-  queryType: int(),
-  taskType: optInt(),
-  timeType: optInt(),
-  taskName: optText(),
-  pageNum: optInt(1),
-  pageSize: optInt(20),
-};
-
-const dueAt = (t: EngTask) => (t.deadline === '' ? null : parseFirmTime(t.deadline));
-
-/** The caller's own tasks of a tab, soonest due first. */
-export function staffTasks(
-  store: Store,
-  uid: string,
-  q: Omit<StaffQuery, 'pageNum' | 'pageSize'>,
-): EngTask[] {
-  const status = STAFF_STATUS[q.queryType];
-  const nextMonday = firmWeekStart(Date.now()) + 7 * DAY_MS;
-  return store.ruvUde.tasks
-    .filter((t) => {
-      if (t.status !== status || !taskUsersOf(t).some((u) => String(u.userId) === uid)) return false;
-      if (q.taskType != null && t.taskType !== q.taskType) return false;
-      if (q.taskName && !t.projectName.includes(q.taskName) && !t.communityName.includes(q.taskName))
-        return false;
-      const due = dueAt(t);
-      if (q.timeType === THIS_WEEK) return due != null && due < nextMonday;
-      if (q.timeType === AFTER_WEEK) return due == null || due >= nextMonday;
-      return true;
-    })
-    .sort((a, b) => (dueAt(a) ?? Number.MAX_SAFE_INTEGER) - (dueAt(b) ?? Number.MAX_SAFE_INTEGER));
-}
-
-/** A task as the engineer's lists send it: no deadline, latitude or longitude keys where it has none. */
-export function staffRow(store: Store, t: EngTask): Record<string, unknown> {
-  const row: Record<string, unknown> = {
-    address: t.address,
-    id: t.id,
-    nodeName: nodeNameOf(store, t),
-    overdueFlag: t.overdueFlag,
-    processInstanceId: t.processInstanceId,
-    taskType: t.taskType,
-    taskTypeName: TASK_TYPE_NAMES[t.taskType],
-    taskName: t.taskName,
-    projectName: t.projectName,
-    assetsName: t.assetsName,
-    deviceTypeName: t.deviceTypeName,
-    site: t.site,
-    urgentFlag: t.urgentFlag,
-  };
-  if (t.deadline !== '') row.deadline = t.deadline.slice(0, 10);
-  if (t.lat != null) row.lat = t.lat;
-  if (t.lng != null) row.lng = t.lng;
-  return row;
-}
 
 /**
  * A task's device as the follow-up asks after its last node: of the task's own type, with the id and

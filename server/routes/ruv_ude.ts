@@ -6,7 +6,6 @@ import {
   DAY_MS,
   ENG_COMPANY_ID,
   type EngMember,
-  type EngMessage,
   type EngTask,
   followLink,
   TASK_STATUS_NAMES,
@@ -31,52 +30,9 @@ import {
   staffRow,
   staffTasks,
   taskUsersOf,
-} from './ruvUdeTasks';
+} from './ruvUdeShared';
 
 type Signed<Q = Record<string, never>> = Call<Record<string, never>, Q, 'token'>;
-
-function messagesOf(store: Store, uid: string): EngMessage[] {
-  return store.ruvUde.messages.get(uid) ?? [];
-}
-
-const UNREAD = 1;
-const READ = 0;
-const unreadCount = (list: readonly EngMessage[]) => list.filter((m) => m.haveRead === UNREAD).length;
-
-export function engMessageCount({ store, session, ok }: Signed) {
-  return ok(unreadCount(messagesOf(store, session.user.uid)));
-}
-
-export function engMessagePage({ store, session, query, ok }: Signed<{ pageNum: number; pageSize: number }>) {
-  return ok(
-    paged(
-      messagesOf(store, session.user.uid),
-      { page: query.pageNum, pageSize: query.pageSize },
-      { list: 'list', page: 'pageNum', pageSize: 'pageSize', pages: 'pages', count: 'size', total: 'total' },
-    ),
-  );
-}
-
-/** Marks one of the caller's own messages read; true once it is. */
-export function engMessageRead({ store, session, c, ok, refuse }: Signed) {
-  const id = c.req.param('id');
-  const message = messagesOf(store, session.user.uid).find((m) => m.id === id);
-  if (!message) return refuse(404, '消息不存在');
-  message.haveRead = READ;
-  return ok(true);
-}
-
-/** Marks all the caller's messages read; the number it marked (0 when none was unread). */
-export function engMessagesReadAll<Q>({ store, session, ok }: Signed<Q>) {
-  let marked = 0;
-  for (const m of messagesOf(store, session.user.uid)) {
-    if (m.haveRead === UNREAD) {
-      m.haveRead = READ;
-      marked++;
-    }
-  }
-  return ok(marked);
-}
 
 /** The caller's tasks by kind: all assigned to them, and of those the completed ones. */
 export function staffTaskCompleteCnt(store: Store, uid: string) {

@@ -4,7 +4,7 @@ import { get, put, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import { byApp } from './byApp';
 import { devMessageCount, devMessagePage, devMessageRead, devMessagesReadAll } from './crmDevShared';
-import { engMessageCount, engMessagePage, engMessageRead, engMessagesReadAll } from './ruv_ude';
+import { engMessageCount, engMessagePage, engMessageRead, engMessagesReadAll } from './ruvUdeShared';
 
 /**
  * Paths the development and engineering servers both have; each app's module gives its handler
