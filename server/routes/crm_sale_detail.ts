@@ -1,5 +1,5 @@
 import { int, jsonValue, list, optInt, record, text } from '../body';
-import { DAY_MS, firmDate, firmTime } from '../clock';
+import { DAY_MS, firmTime } from '../clock';
 import {
   CUSTOMER_CODES,
   codeFor,
@@ -9,7 +9,6 @@ import {
   type SaleCustomer,
   SCOPE_CODES,
   type Scope,
-  saleProfileOf,
 } from '../data/crm_sale';
 import {
   CONTACT_PHONE,
@@ -27,7 +26,6 @@ import {
 } from '../data/crm_sale_detail';
 import {
   createdAtOf,
-  dayMillis,
   daysBetween,
   followersOf,
   lastFollowUpAt,
@@ -38,40 +36,24 @@ import {
 import type { Store } from '../data/index';
 import { type Endpoint, get, post, put, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
-import { type Caller, FORBIDDEN_MESSAGE, recordKind } from '../rights';
+import { type Caller, FORBIDDEN_MESSAGE } from '../rights';
+import {
+  customerOf,
+  customers,
+  deleteEntity,
+  entityOf,
+  holds,
+  isOpenSea,
+  MISSING_RECORD,
+  mayReach,
+  NOT_EDITABLE_MESSAGE,
+} from './crmSaleShared';
 
 const V1 = '/crm-sale/api/v1';
 const SALES = { roles: ['druve'] } as const;
 const SCOPES: readonly Scope[] = ['local', 'national'];
 
-export { dayMillis, followersOf };
-
-export const NOT_EDITABLE_MESSAGE = '当前客户已成为其他销售B级客户';
 export const NOT_RECEIVED_MESSAGE = '数据已被加密，需要领取后才能查看';
-
-export const isOpenSea = (c: SaleCustomer) => c.ownerUid === null;
-const sourceOf = (c: SaleCustomer) => (isOpenSea(c) ? 'openSeas' : 'own');
-const leader = (uid: string) => saleProfileOf(uid)?.leader === true;
-
-/** Whether the caller may see the customer: the open sea of the company, or an own customer it follows. */
-export function mayReach(store: Store, c: SaleCustomer, caller: Caller | null): boolean {
-  if (!caller) return false;
-  if (isOpenSea(c) || leader(caller.uid)) return true;
-  return followersOf(store, c).some((f) => f.uid === caller.uid);
-}
-
-const customers = recordKind<SaleCustomer>({
-  missing: '客户不存在',
-  company: (c) => c.companyId,
-  relations: (c, { store, caller }) => ({ owner: mayReach(store, c, caller) }),
-});
-
-/** The customer a call names by its scope and "customerId" (query or body). */
-export const customerOf = (scope: Scope, from: 'query' | 'body') =>
-  customers.by(({ store, query, body }) => {
-    const id = (from === 'query' ? query : body)?.customerId;
-    return store.crmSale.customers.find((c) => c.customerId === id && c.scope === scope);
-  }, 'owner');
 
 /** The customer of a sale process in a scope, for the calls that name only the process. */
 const customerOfProcess = (scope: Scope) =>
@@ -83,14 +65,8 @@ const customerOfProcess = (scope: Scope) =>
     );
   }, 'owner');
 
-export const holds = (caller: Caller, item: keyof typeof CUSTOMER_CODES, c: SaleCustomer) =>
-  holdsCode(caller.uid, codeFor(CUSTOMER_CODES[item], c.scope, sourceOf(c)));
-
 const scopedScopeCode = (code: string, scope: Scope) =>
   scope === 'local' ? code : code.replace('locCustomer', 'naCustomer');
-
-/** A day's date at 10:30, as the records without a time of their own write it. */
-export const stamp = (ms: number) => `${firmDate(ms)} 10:30:00`;
 
 /** The system information of a customer as one sale process sees it. */
 function systemInfo(store: Store, c: SaleCustomer, f: SaleFollower | undefined, now: number) {
@@ -281,20 +257,6 @@ function storeRecord(
     ...(amount === null ? {} : { amount }),
   });
   return id;
-}
-
-/** The stored entity of a kind by its id, with the customer it belongs to. */
-export function entityOf(store: Store, kind: Exclude<FormKind, 'customer'>, id: number) {
-  const d = store.crmSaleDetail;
-  const e =
-    kind === 'dynamic'
-      ? d.dynamics.find((x) => x.id === id)
-      : kind === 'contact'
-        ? d.contacts.find((x) => x.contactId === id)
-        : d.opportunities.find((x) => x.id === id);
-  if (!e) return null;
-  const c = store.crmSale.customers.find((x) => x.customerId === e.customerId);
-  return c ? { e, c } : null;
 }
 
 function editable(c: SaleCustomer, f: SaleFollower | undefined) {
@@ -531,29 +493,6 @@ function editStored(
   if ('content' in e && textOfValue(v.content) !== '') e.content = textOfValue(v.content);
   return true;
 }
-const MISSING_RECORD = '记录不存在';
-
-/** A refusal: its code and message in the module's envelope. */
-export type Refusal = { code: number; message: string };
-
-/** Deletes a follow-up or an opportunity the caller reaches; else why nothing was deleted. */
-export function deleteEntity(
-  store: Store,
-  caller: Caller,
-  kind: 'dynamic' | 'opportunity',
-  id: number,
-): Refusal | null {
-  const found = entityOf(store, kind, id);
-  if (!found) return { code: 400, message: MISSING_RECORD };
-  if (found.c.companyId !== caller.companyId || !mayReach(store, found.c, caller))
-    return { code: 403, message: FORBIDDEN_MESSAGE };
-  const d = store.crmSaleDetail;
-  if (found.e.formId != null) d.records.delete(found.e.formId);
-  if (kind === 'dynamic') d.dynamics = d.dynamics.filter((x) => x.id !== id);
-  else d.opportunities = d.opportunities.filter((x) => x.id !== id);
-  return null;
-}
-
 function dynamicRoutes(scope: Scope): Endpoint[] {
   return [
     post(

@@ -6,6 +6,7 @@ import type { Store } from '../data/index';
 import { type Endpoint, get, routeTable } from '../endpoints';
 import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
 import { recordKind } from '../rights';
+import { filingMatches, filingRow, reporterName, reporterOf } from './crmSaleShared';
 import { keepServedFile } from './storedFiles';
 
 const V1 = '/crm-sale/api/v1';
@@ -21,43 +22,6 @@ export function mayReadFiling(uid: string, scope: Scope): boolean {
     holdsCode(uid, listCode(scope)) ||
     holdsCode(uid, codeFor(CUSTOMER_CODES.reportListDetail, scope, 'own')) ||
     holdsCode(uid, codeFor(CUSTOMER_CODES.reportListDetail, scope, 'openSeas'))
-  );
-}
-
-/** Who filed it: an organisation user, or someone who has left. */
-const reporterOf = (store: Store, f: SaleFiling) =>
-  (f.createBy != null && store.crmSaleCom.users.find((u) => u.userId === f.createBy)) || null;
-const reporterName = (store: Store, f: SaleFiling) => reporterOf(store, f)?.realName ?? '离职人员';
-
-/** A filing as the lists send it. */
-export function filingRow(store: Store, f: SaleFiling) {
-  return {
-    contactId: 8001,
-    contactName: f.contactName,
-    contactPhone: f.contactPhone,
-    createByName: reporterName(store, f),
-    createTime: firmTime(f.at),
-    customerCompanyId: 1000 + f.customerId,
-    customerCompanyName: f.customerCompanyName,
-    customerId: f.customerId,
-    customerName: f.customerName,
-    id: f.id,
-    mailReplyStatus: f.mailReplyStatus,
-    mediaType: f.mediaType,
-    opportunityId: 3000 + f.customerId,
-    opportunityName: f.opportunityName,
-    reportNo: f.reportNo,
-    reportStatus: f.reportStatus,
-    saleProcessId: f.saleProcessId,
-  };
-}
-
-/** Whether a keyword names the filing: its number, brand, company, opportunity or reporter. */
-export function filingMatches(store: Store, f: SaleFiling, keyword: string): boolean {
-  const k = keyword.trim().toLowerCase();
-  if (k === '') return true;
-  return [f.reportNo, f.customerName, f.customerCompanyName, f.opportunityName, reporterName(store, f)].some(
-    (t) => t.toLowerCase().includes(k),
   );
 }
 

@@ -16,7 +16,7 @@ import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import type { Caller } from '../rights';
 import { FORBIDDEN_MESSAGE } from '../rights';
-import { type FilterBody, type ListRow, select } from './crm_sale';
+import { type FilterBody, type ListRow, select } from './crmSaleShared';
 
 const V1 = '/crm-sale/api/v1';
 const SALES = { roles: ['druve'] } as const;

@@ -8,8 +8,7 @@ import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import { type Caller, FORBIDDEN_MESSAGE } from '../rights';
 import { roomFullMessage } from '../rooms';
-import { customerOf, holds, mayReach } from './crm_sale_detail';
-import { CUSTOMER_MODULES } from './crm_sale_operations';
+import { CUSTOMER_MODULES, customerOf, holds, mayReach } from './crmSaleShared';
 import { FORM_ROOM_FULL_CODE, fileNameOf, keepSentFile, MAX_FORM_UPLOAD_BYTES } from './storedFiles';
 
 const V1 = '/crm-sale/api/v1';

@@ -3,24 +3,16 @@ import { firmFields } from '../clock';
 import { holdsCode, SCOPE_CODES, type Scope } from '../data/crm_sale';
 import { SALE_STAFF } from '../data/crm_sale_com';
 import type { SaleDynamic } from '../data/crm_sale_detail';
-import { daysBetween, recordDynamic, type SaleProcess } from '../data/crm_sale_records';
+import { daysBetween, followersOf, recordDynamic, type SaleProcess } from '../data/crm_sale_records';
 import type { Store } from '../data/index';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope } from '../envelope';
 import { FORBIDDEN_MESSAGE } from '../rights';
-import { followersOf, holds, mayReach, NOT_EDITABLE_MESSAGE } from './crm_sale_detail';
+import { CUSTOMER_MODULES, holds, mayReach, NOT_EDITABLE_MESSAGE } from './crmSaleShared';
 
 const V1 = '/crm-sale/api/v1';
 const SALES = { roles: ['druve'] } as const;
 const SCOPES: readonly Scope[] = ['local', 'national'];
-
-/** The blocks of an open-sea customer's information. */
-export const CUSTOMER_MODULES = [
-  { moduleId: 1, moduleName: '基础信息', moduleCode: 'base' },
-  { moduleId: 2, moduleName: '联系人信息', moduleCode: 'contact' },
-  { moduleId: 3, moduleName: '商机信息', moduleCode: 'opportunity' },
-  { moduleId: 4, moduleName: '合作信息', moduleCode: 'cooperation' },
-] as const;
 
 /** The customer and the follower of a sale process in a scope. */
 function processOf(store: Store, scope: Scope, saleProcessId: number) {

@@ -6,8 +6,16 @@ import type { Store } from '../data/index';
 import { type Endpoint, get, post, routeTable } from '../endpoints';
 import { baseEnvelope, LIST_PAGE_KEYS, paged } from '../envelope';
 import { FORBIDDEN_MESSAGE } from '../rights';
-import { customerOf, deleteEntity, entityOf, holds, mayReach, stamp } from './crm_sale_detail';
-import { filingMatches, filingRow } from './crm_sale_filings';
+import {
+  customerOf,
+  deleteEntity,
+  entityOf,
+  filingMatches,
+  filingRow,
+  holds,
+  mayReach,
+  stamp,
+} from './crmSaleShared';
 
 const V1 = '/crm-sale/api/v1';
 const SALES = { roles: ['druve'] } as const;
