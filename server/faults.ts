@@ -1,5 +1,6 @@
 import type { MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { isMap } from './body';
 import { fail } from './envelope';
 
 /** What a test asks of one path: wait first, then answer with a status and/or a body of its choice. */
@@ -70,10 +71,8 @@ export class FaultStore {
 const BODYLESS = new Set([204, 205, 304]);
 
 function parseFault(input: unknown): Fault {
-  if (typeof input !== 'object' || input === null || Array.isArray(input)) {
-    throw new FaultError('a fault is a JSON object');
-  }
-  const raw = input as Record<string, unknown>;
+  if (!isMap(input)) throw new FaultError('a fault is a JSON object');
+  const raw = input;
   if (typeof raw.path !== 'string' || raw.path.trim() === '') throw new FaultError('path must be a text');
   const fault: Fault = { path: normalisePath(raw.path.trim()) };
   if (raw.delayMs !== undefined) {

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { field, int, list, optInt, optText, text } from '../body';
+import { field, int, isMap, list, optInt, optText, text } from '../body';
 import type { AppEnv } from '../context';
 import { type InstallPlan, installForm, type PlanDevice } from '../data/crmDevInstall';
 import { buildTypeOf, communityById, contractById, planOfContract, projectById } from '../data/crmDevWorld';
@@ -133,9 +133,8 @@ function detailJson(store: Store, p: InstallPlan) {
 
 /** One saved form value: a field key and a plain value. */
 const formEntry = field('formEntry', (v, name) => {
-  if (v === null || typeof v !== 'object' || Array.isArray(v))
-    return { ok: false, problem: `${name}应为对象` };
-  const e = v as Record<string, unknown>;
+  if (!isMap(v)) return { ok: false, problem: `${name}应为对象` };
+  const e = v;
   const value = e.value;
   const plain = value == null || ['string', 'number', 'boolean'].includes(typeof value);
   if (

@@ -1,4 +1,4 @@
-import { field, int, optInt, optText, type Read } from '../body';
+import { field, int, isMap, optInt, optText, type Read } from '../body';
 import { firmDate, firmDayNumber, firmDayNumberStart, firmFields, firmMs, firmTime } from '../clock';
 import type { ServerContext } from '../context';
 import {
@@ -153,9 +153,8 @@ const saveValues = field('values', (raw): Read<[string, string][]> => {
   if (raw.length > fieldsByName.size) return { ok: false, problem: 'values项数过多' };
   const out: [string, string][] = [];
   for (const v of raw) {
-    if (v === null || typeof v !== 'object' || Array.isArray(v))
-      return { ok: false, problem: 'values应为字段值列表' };
-    const { field, value } = v as Record<string, unknown>;
+    if (!isMap(v)) return { ok: false, problem: 'values应为字段值列表' };
+    const { field, value } = v;
     const known = typeof field === 'string' ? fieldsByName.get(field) : undefined;
     if (!known)
       return {
