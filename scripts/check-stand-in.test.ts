@@ -38,7 +38,7 @@ describe("the stand-in's rules", () => {
     expect(out).toContain('server/data/reader.ts:2: a map test of its own: use isMap of server/body.ts');
     expect(out).not.toContain('clock.ts:');
     expect(out).not.toContain('body.ts:');
-    expect(out).not.toContain('devices.test.ts');
+    expect(out).not.toContain('devices.test');
     expect(out).toContain("11 break(s) of the stand-in's rules");
   });
 
