@@ -10,17 +10,10 @@ import { DEV_READ, type DevMessage, devUnreadCount, isUnread, messagesOf } from 
 import { communityById as worldCommunity } from '../data/crmDevWorld';
 import type { Store } from '../data/index';
 import type { Call } from '../endpoints';
-import { paged } from '../envelope';
+import { LIST_PAGE_KEYS, paged } from '../envelope';
 import { recordKind } from '../rights';
 
-export const PAGE_KEYS = {
-  list: 'list',
-  page: 'pageNum',
-  pageSize: 'pageSize',
-  pages: 'pages',
-  count: 'size',
-  total: 'total',
-};
+export const PAGE_KEYS = LIST_PAGE_KEYS;
 
 /** The development role's routes. */
 export const DEV = { roles: ['crm_dev'] } as const;
