@@ -1,5 +1,6 @@
-import { firmMs } from '../clock';
 /** The boss's demo data: the companies the boss account acts for and their notices. */
+
+import { firmMs } from '../clock';
 
 export type BossNoticeType = 'report' | 'announcement' | 'sys';
 

@@ -1,5 +1,6 @@
-import { DAY_MS, firmDate, firmFields, firmMs, firmTime, firmWeekStart, HOUR_MS } from '../clock';
 /** The weekly data input: each company's weekly records, their values, saves and edit locks. */
+
+import { DAY_MS, firmDate, firmFields, firmMs, firmTime, firmWeekStart, HOUR_MS } from '../clock';
 
 export interface InputField {
   field: string;

@@ -1,6 +1,6 @@
-import { firmTime, HOUR_MS } from '../clock';
-
 /** The carrier's IoT cards by ICCID, and the SMS identity check of the card clearing. */
+
+import { firmTime, HOUR_MS } from '../clock';
 
 type Json = Record<string, unknown>;
 

@@ -1,5 +1,6 @@
-import type { Store } from './store';
 /** Demo figures of the general manager's dashboards, for the two companies that have a general manager. */
+
+import type { Store } from './store';
 
 export interface GmIndicator {
   indicatorCode: string;

@@ -1,8 +1,9 @@
-import { DAY_MS, firmDayStart, HOUR_MS } from '../clock';
 /**
  * The sales module's stand-in data: what each enterprise-platform account may see and do (its tab
  * list and permission codes), and later its customers.
  */
+
+import { DAY_MS, firmDayStart, HOUR_MS } from '../clock';
 
 export interface SaleTab {
   id: number;

@@ -1,5 +1,6 @@
-import { firmDate } from '../clock';
 /** Demo data of the general manager's business statistics, records and to-do items. */
+
+import { firmDate } from '../clock';
 
 export interface StatIndicator {
   code: string;

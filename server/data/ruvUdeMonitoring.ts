@@ -1,12 +1,13 @@
-import { firmDate, firmTime, parseFirmTime } from '../clock';
-import { engineeringAuthInfo } from './ruv_ude';
-import type { Store } from './store';
 /**
  * The advertising monitoring of 栎澜社区科技有限公司: its communities with their media and ad
  * spaces, twelve orders with their launches (one per order and ad space, each with a put-up and a
  * take-down task), picture-change records, and the photos and marks of the tasks. Dates count from
  * the moment the store is made, so "the last two weeks" holds whenever the stand-in runs.
  */
+
+import { firmDate, firmTime, parseFirmTime } from '../clock';
+import { engineeringAuthInfo } from './ruv_ude';
+import type { Store } from './store';
 
 export const MON_COMPANY_ID = 1001;
 const DAY = 86_400_000;
