@@ -1,5 +1,6 @@
 import { signInDev } from './crmDevSupport';
 import { expect, type Locator, type Page, test } from './fixtures/test';
+import { ENTERPRISE_APP_ID, openCustomer } from './saleDetailSupport';
 import { closeStartReminders, ZHANG_REMINDERS } from './saleSupport';
 import {
   APP_ID,
@@ -117,6 +118,71 @@ const CASES: ListCase[] = [
       return route(page, '/main/msg_center');
     },
     row: 'msg-row',
+  },
+  {
+    module: 'development: the workspace’s 开发任务',
+    path: /^\/api\/v1\/process\/project\/myTask$/,
+    open: async (page) => {
+      await signInDev(page, '13800000011');
+      const work = page.getByTestId('work-space');
+      await work.getByTestId('work-tabs').getByRole('tab', { name: '开发任务' }).click();
+      return work;
+    },
+    row: 'task-card',
+  },
+  {
+    module: 'sales: 收藏用户 of the people search',
+    path: /^\/crm-sale\/api\/v1\/favorites\/email\/list$/,
+    open: async (page, request) => {
+      const user = await storeSignedInUser(page, request, '13800000000', ENTERPRISE_APP_ID);
+      // One favourite, for the list to show once it loads.
+      const added = await request.post('/crm-sale/api/v1/favorites/email/add', {
+        headers: { token: String(user.token) },
+        data: { userId: 40002, realName: '', mail: null },
+      });
+      expect((await added.json()).code).toBe(200);
+      await page.goto('/gallery.html#sale-user-search');
+      await expect(page.getByTestId('user-search-ready')).toHaveText('已登录');
+      await page.getByRole('button', { name: '邮件收件人' }).click();
+      await route(page, '/crm/sale/pages/customer/operation/user_search')
+        .getByRole('button', { name: '收藏用户' })
+        .click();
+      return page.getByTestId('user-collect');
+    },
+    row: 'user-row',
+  },
+  {
+    module: 'sales: a customer’s 报备记录',
+    path: /^\/crm-sale\/api\/v1\/app\/report\/local\/tabReports$/,
+    open: async (page, request) => {
+      const detail = await openCustomer(page, request, '13800000000', '本地客户', null, '澜湾咖啡');
+      await detail.getByRole('tab', { name: '更多' }).click();
+      await detail.getByTestId('tab-dialog-item').filter({ hasText: '报备记录' }).click();
+      return detail.getByTestId('report-tab');
+    },
+    row: 'filing-card',
+  },
+  {
+    module: 'dashboards: the general manager’s 客户列表',
+    path: /^\/crm-sale\/api\/v1\/base\/customer\/dashboard\/customer\/list$/,
+    open: async (page, request) => {
+      const user = await storeSignedInUser(page, request, '13800000000', APP_ID.generalManager);
+      // 销售汇报 among the overview cards: its "客户列表" opens the list.
+      const saved = await request.post('/dashboard/api/v1/mobile/overview/saveCards', {
+        headers: { token: String(user.token) },
+        multipart: { ids: '11,2' },
+      });
+      expect((await saved.json()).data).toBe(true);
+      await page.goto('/');
+      await page.getByRole('button', { name: '跳过引导' }).click();
+      await page.getByTestId('summary-close').click();
+      await page
+        .getByTestId('gm-overview-saleReportOverView')
+        .getByRole('button', { name: '客户列表' })
+        .click();
+      return route(page, '/crm/sale/pages/customer/com/list');
+    },
+    row: 'com-customer-row',
   },
 ];
 

@@ -14,6 +14,7 @@ import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { useIdleReached } from '../../../vantor_common/utils/useIdleReached';
 import { whenIdleAfter } from '../../../vantor_common/utils/whenIdle';
 import { DefaultAppBar } from '../../../vantor_common/views/DefaultAppBar';
+import { ServiceErrorView } from '../../../vantor_common/views/ServiceErrorView';
 import { FilterCenter } from '../../common/FilterCenter';
 import { DigistPanelModel } from '../../model/DigistPanelModel';
 import type { MattersItemList, TasksItemList } from '../../model/MattersItem';
@@ -135,23 +136,30 @@ function Rows({ vm, onChanged }: { vm: WorkSpaceViewModel; onChanged: () => void
         </span>
         <AssetImage src={EngineImages.getArrowRight()} width={12} height={16} alt="" />
       </button>
-      {vm.isLoading
-        ? skeletonsDue &&
-          [0, 1, 2].map((i) => (
+      {!vm.isLoading && vm.listFailed ? (
+        // A failed list is not an empty one: the no-network view, whose "刷 新" asks again.
+        <div style={{ display: 'flex', padding: '40px 0 16px' }}>
+          <ServiceErrorView onRefresh={() => void vm.getDevData({ showToast: true })} />
+        </div>
+      ) : vm.isLoading ? (
+        skeletonsDue &&
+        [0, 1, 2].map((i) => (
+          <div key={i} style={{ margin: '10px 12px 0 12px' }}>
+            {CommunityWidget.buildSkeleton()}
+          </div>
+        ))
+      ) : (
+        rows.map((row, i) =>
+          matters ? (
             <div key={i} style={{ margin: '10px 12px 0 12px' }}>
-              {CommunityWidget.buildSkeleton()}
+              {MattersItemAdapter.buildHomeMattersItem(ctx, row as MattersItemList)}
             </div>
-          ))
-        : rows.map((row, i) =>
-            matters ? (
-              <div key={i} style={{ margin: '10px 12px 0 12px' }}>
-                {MattersItemAdapter.buildHomeMattersItem(ctx, row as MattersItemList)}
-              </div>
-            ) : (
-              <div key={i}>{MattersItemAdapter.buildTaskItem(ctx, row as TasksItemList, onChanged)}</div>
-            ),
-          )}
-      {!vm.isLoading && rows.length === 0 && (
+          ) : (
+            <div key={i}>{MattersItemAdapter.buildTaskItem(ctx, row as TasksItemList, onChanged)}</div>
+          ),
+        )
+      )}
+      {!vm.isLoading && !vm.listFailed && rows.length === 0 && (
         <NewEmptyWidget imagePath={TASK_EMPTY_ICON} text={`暂无${vm.tabs[vm.tabIndex]!.title}`} top={20} />
       )}
       <div style={{ height: 24 }} />

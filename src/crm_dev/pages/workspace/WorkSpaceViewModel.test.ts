@@ -16,7 +16,7 @@ import { SpUtils } from '../../../vantor_common/utils/SpUtils';
 import { CRMInterface } from '../../http/CRMInterface';
 import { resolveCrmDevSetting } from '../../http/crmDevServiceSetting';
 import { askWorkSpaceAhead, workSpaceFiguresSettled } from '../../module/homeAhead';
-import { resolveVisible, TASKS_TAB, tabCounts, WorkSpaceViewModel } from './WorkSpaceViewModel';
+import { MATTERS_TAB, resolveVisible, TASKS_TAB, tabCounts, WorkSpaceViewModel } from './WorkSpaceViewModel';
 
 let standIn: StandIn;
 
@@ -179,13 +179,47 @@ describe('the workspace', () => {
     expect(vm.mattersList.length).toBeGreaterThan(0);
   });
 
-  it('a failed task list draws the empty view, not skeletons for good', async () => {
+  it('a failed task list is drawn as failed, not as skeletons for good', async () => {
     await SpUtils.setSpInt(SpKeys.SP_KEY_WORK_SELECTED_INDEX, TASKS_TAB);
     standIn.faults.set({ path: '/api/v1/process/project/myTask', status: 500 });
     const vm = new WorkSpaceViewModel();
     await vm.start();
     await vi.waitFor(() => expect(vm.isLoading).toBe(false));
     expect(vm.tasksList).toEqual([]);
+    expect(vm.listFailed).toBe(true);
+  });
+
+  it.each([
+    ['待办事项', MATTERS_TAB, '/api/v1/personal/itemList'],
+    ['开发任务', TASKS_TAB, '/api/v1/process/project/myTask'],
+  ])(
+    '%s: a failed list is a failure, not an empty one; loaded again it shows its rows',
+    async (_t, tab, path) => {
+      signIn('20010', 'DEV_LEADER');
+      await SpUtils.setSpInt(SpKeys.SP_KEY_WORK_SELECTED_INDEX, tab);
+      standIn.faults.set({ path, status: 500, times: 1 });
+      const vm = new WorkSpaceViewModel();
+      await vm.start();
+      await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+      expect(vm.listFailed).toBe(true);
+      expect(vm.rows).toEqual([]);
+      await vm.getDevData();
+      expect(vm.listFailed).toBe(false);
+      expect(vm.rows.length).toBeGreaterThan(0);
+    },
+  );
+
+  it('a failed list is not carried to the other tab while that one loads', async () => {
+    signIn('20010', 'DEV_LEADER');
+    standIn.faults.set({ path: '/api/v1/personal/itemList', status: 500, times: 1 });
+    standIn.faults.set({ path: '/api/v1/process/project/myTask', delayMs: 100 });
+    const vm = new WorkSpaceViewModel();
+    await vm.start();
+    await vi.waitFor(() => expect(vm.listFailed).toBe(true));
+    vm.changeTab(TASKS_TAB);
+    expect(vm.listFailed).toBe(false);
+    await vi.waitFor(() => expect(vm.tasksList.length).toBeGreaterThan(0));
+    expect(vm.listFailed).toBe(false);
   });
 });
 
@@ -275,7 +309,7 @@ describe("the workspace's first list, asked for once the page says when", () => 
     expect(plan).not.toHaveBeenCalled();
   });
 
-  it('a failed list after it settles leaves the empty view, its loading layer closed; a refresh asks again', async () => {
+  it('a failed list after it settles is drawn as failed, its loading layer closed; a refresh asks again', async () => {
     signIn('20010', 'DEV_LEADER');
     const asked = asks();
     const closed = vi.fn();
@@ -285,11 +319,13 @@ describe("the workspace's first list, asked for once the page says when", () => 
     await vm.start(Promise.resolve());
     await vi.waitFor(() => expect(vm.isLoading).toBe(false));
     expect(vm.mattersList).toEqual([]);
+    expect(vm.listFailed).toBe(true);
     expect(ToastUtil.showLoadingToast).toHaveBeenCalledTimes(1);
     expect(closed).toHaveBeenCalledTimes(1);
     // The pull's retry.
     vm.refresh({ showToast: true });
     await vi.waitFor(() => expect(vm.mattersList.length).toBeGreaterThan(0));
+    expect(vm.listFailed).toBe(false);
     expect(asked.matters).toHaveBeenCalledTimes(2);
   });
 });

@@ -67,6 +67,8 @@ export class WorkSpaceViewModel extends ChangeNotifier {
   tasksList: TasksItemList[] = [];
   /** Rows are skeletons until the first list has come. */
   isLoading = true;
+  /** The chosen tab's rows failed to come: the no-network view, not "暂无…". */
+  listFailed = false;
   readonly banner = new BannerController();
   private _refresh = 0;
   private _list = 0;
@@ -220,25 +222,28 @@ export class WorkSpaceViewModel extends ChangeNotifier {
     );
     // The other list is emptied and drawn so; already empty, nothing is drawn again.
     if (this.tabIndex !== MATTERS_TAB) {
-      if (this.mattersList.length > 0) {
+      if (this.mattersList.length > 0 || this.listFailed) {
         this.mattersList = [];
+        this.listFailed = false;
         this._notify();
       }
-      let rows: TasksItemList[] = [];
+      let rows = null as TasksItemList[] | null;
       await CRMInterface.getTaskItemList(
         1,
         HOME_LIST_SIZE,
         ServiceCallback<Json>({ isType: isMap, onSuccess: (d) => (rows = TasksItemList.formJsons(d.list)) }),
       );
       if (!current()) return;
-      // Success or not, the rows are drawn: a failure leaves the empty view, not skeletons for good.
-      this.tasksList = rows;
+      // Success or not, the rows are drawn: a failure shows the error view, not skeletons for good.
+      this.tasksList = rows ?? [];
+      this.listFailed = rows == null;
     } else {
-      if (this.tasksList.length > 0) {
+      if (this.tasksList.length > 0 || this.listFailed) {
         this.tasksList = [];
+        this.listFailed = false;
         this._notify();
       }
-      let rows: MattersItemList[] = [];
+      let rows = null as MattersItemList[] | null;
       await CRMInterface.getPersonalItemList(
         1,
         HOME_LIST_SIZE,
@@ -250,7 +255,8 @@ export class WorkSpaceViewModel extends ChangeNotifier {
         { showToast },
       );
       if (!current()) return;
-      this.mattersList = rows;
+      this.mattersList = rows ?? [];
+      this.listFailed = rows == null;
     }
     this.isLoading = false;
     this._notify();

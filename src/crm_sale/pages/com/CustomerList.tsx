@@ -292,9 +292,10 @@ export function CustomerList({ isSubscribe, controller = null, type }: CustomerL
     const r = await CrmDashBoardApi.customerList(
       comListBody(pageNum, COM_PAGE_SIZE, st.current.keyword, isSubscribe, st.current.params),
     );
-    if (!r.ok) return [];
+    // A failed or unreadable reply is a failed page (the error view, or the footer's retry), not "暂无客户".
+    if (!r.ok) return null;
     const rows = decode(() => ComCustomerBean.fromJsons(r.data.list ?? []));
-    return rows.ok ? rows.value : [];
+    return rows.ok ? rows.value : null;
   };
 
   const important = [company, owner, options.level, ...(isSubscribe ? [] : [options.state])].filter(

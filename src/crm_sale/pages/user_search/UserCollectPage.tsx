@@ -8,6 +8,7 @@ import { LoadListView } from '../../../vantor_common/list/LoadListView';
 import { LoadListViewController } from '../../../vantor_common/list/LoadListViewController';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
+import { decode } from '../customer/beans/beanReader';
 import { UserBean } from './UserBean';
 import { MultiSelectRow } from './userRows';
 import { collectAction, loadFavourites, toggleUser, type UserSelection } from './userSelection';
@@ -59,17 +60,10 @@ export function UserCollectPage({ selection }: { selection: UserSelection }) {
         firstRefresh
         pageSize={1000}
         refresh={async () => {
+          // A failed or unreadable reply is a failed page (the error view), not "no favourites".
           const l = await loadFavourites();
-          const read = l
-            ? (() => {
-                try {
-                  return UserBean.fromJsons(l);
-                } catch {
-                  return [];
-                }
-              })()
-            : [];
-          return { items: read, hasMore: false };
+          const read = l ? decode(() => UserBean.fromJsons(l)) : null;
+          return read?.ok ? { items: read.value, hasMore: false } : null;
         }}
         loadMore={async () => []}
         emptyWidget={CrmCommonWidget.buildPageEmptyWidget()}

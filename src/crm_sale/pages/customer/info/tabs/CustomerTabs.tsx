@@ -461,10 +461,11 @@ export function ReportTab({ controller }: { controller: BaseCustomerController }
       saleProcessId: openSea ? null : base.action.saleProcessId(),
       customerId: base.action.customerId(),
     });
-    // A failed or unreadable reply is an empty page here, without an error view.
-    if (!r.ok || !isMap(r.data) || !Array.isArray(r.data.list)) return [];
+    // A failed or unreadable reply is a failed page (the error view, or the footer's retry), not
+    // "暂无报备记录".
+    if (!r.ok || !isMap(r.data) || !Array.isArray(r.data.list)) return null;
     const d = decode(() => FilingRecordData.fromJsons(r.data && (r.data as Json).list));
-    if (!d.ok) return [];
+    if (!d.ok) return null;
     const num = (v: unknown) => (typeof v === 'number' ? v : null);
     return pageOf(d.value, num(r.data.pageNum), num(r.data.pages));
   };
