@@ -10,7 +10,6 @@ import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { ScreenUtilInit } from '../../vantor_common/screen/ScreenUtilInit';
 import { LazyIndexedStack, LazyIndexedStackController } from '../../vantor_common/tabs/LazyIndexedStack';
 import { MapTool } from '../../vantor_common/tools/MapTool';
-import { AfterFirstIdle } from '../../vantor_common/utils/useIdleReached';
 import { AccountManager } from '../account/AccountManager';
 import { afterHomeFigures } from '../module/homeAhead';
 import { CRM_OPT_FONT_KEY } from '../routes';
@@ -96,26 +95,24 @@ export default function IndexPage() {
         </div>
         {tabs.length > 1 ? (
           <BottomBar testId="opt-bottom-bar">
-            <AfterFirstIdle>
-              {tabs.map((tab, i) => {
-                const selected = i === current;
-                return (
-                  <BottomBarItem
-                    key={tab.title}
-                    title={tab.title}
-                    selected={selected}
-                    tint={color(selected ? primary : 0xffcbd2de)}
-                    fontSize={sp(10)}
-                    gap={2}
-                    onClick={() => {
-                      controller.jumpToPage(i);
-                      redraw();
-                    }}
-                    icon={ImageUtil.getSizeImage(selected ? tab.activeIcon : tab.icon, 20, 20)}
-                  />
-                );
-              })}
-            </AfterFirstIdle>
+            {tabs.map((tab, i) => {
+              const selected = i === current;
+              return (
+                <BottomBarItem
+                  key={tab.title}
+                  title={tab.title}
+                  selected={selected}
+                  tint={color(selected ? primary : 0xffcbd2de)}
+                  fontSize={sp(10)}
+                  gap={2}
+                  onClick={() => {
+                    controller.jumpToPage(i);
+                    redraw();
+                  }}
+                  icon={ImageUtil.getSizeImage(selected ? tab.activeIcon : tab.icon, 20, 20)}
+                />
+              );
+            })}
           </BottomBar>
         ) : null}
       </div>

@@ -168,7 +168,7 @@ describe('the enterprise index page', () => {
     }
   });
 
-  it('started ahead and here by the time it opens, its first draw is the index page, not the loading view', async () => {
+  it('started ahead and here by the time it opens, its first draw is the index page with its bar, not the loading view', async () => {
     ClientAuthManager.instance.clientInfo = Object.assign(ClientInfoModel.fromJson({}), {
       tabList: [
         TabList.fromJson({ id: 0, permissionCode: 'known0', title: '首页' }),
@@ -178,8 +178,10 @@ describe('the enterprise index page', () => {
     vi.mocked(table.init).mockClear();
     await startShellAhead();
     renderWithNavigator(() => <IndexPage />);
-    // No wait: the render itself draws the page and its stack, whose first tab follows a turn later.
+    // No wait: the render itself draws the page, its stack and the bar's tabs; the first tab follows a
+    // turn later.
     expect(screen.getByTestId('druve-index-page')).toBeInTheDocument();
+    expect(screen.queryAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '消息']);
     expect(screen.queryByTestId('tab-page')).toBeNull();
     expect((await screen.findByTestId('tab-page')).textContent).toBe('首页');
     expect(table.init).toHaveBeenCalledTimes(1);
@@ -190,7 +192,7 @@ describe('the enterprise index page', () => {
     expect((await second.findByTestId('tab-page')).textContent).toBe('首页');
   });
 
-  it("the bar's items and the watermark follow the first tab at the first idle moment after its draw", async () => {
+  it("the watermark follows the first tab at the first idle moment after its draw; the bar's items come with the tab", async () => {
     const idle: (() => void)[] = [];
     const runIdle = () =>
       act(() => {
@@ -208,10 +210,10 @@ describe('the enterprise index page', () => {
       await new Promise((r) => setTimeout(r, 5));
       expect(watermark()).toBeNull();
       expect(await screen.findByTestId('tab-page')).toHaveTextContent('标签0');
-      expect(screen.getByRole('tablist')).toBeEmptyDOMElement();
+      // No empty strip under the first tab: the bar's items are drawn with it.
+      expect(screen.queryAllByRole('tab').map((t) => t.textContent)).toEqual(['标签0', '标签1', '标签2']);
       expect(watermark()).toBeNull();
       runIdle();
-      expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['标签0', '标签1', '标签2']);
       await waitFor(() => expect(watermark()).toHaveTextContent('张伟'));
       unmount();
       expect(watermark()).toBeNull();

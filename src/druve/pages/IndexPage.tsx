@@ -32,7 +32,7 @@ import { BorixBase } from '../../vantor_common/native/BorixBase';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
 import { getPageArgumentsMap } from '../../vantor_common/router/PageRoutes';
 import { isMap } from '../../vantor_common/utils/json';
-import { AfterFirstIdle, useIdleReached } from '../../vantor_common/utils/useIdleReached';
+import { useIdleReached } from '../../vantor_common/utils/useIdleReached';
 import { whenIdleAfter } from '../../vantor_common/utils/whenIdle';
 import { grantedTabs, shellStart, takeShellStartDone } from '../module/shellStart';
 
@@ -241,25 +241,23 @@ export default function IndexPage() {
       </div>
       {list.length < 2 ? null : (
         <BottomBar>
-          <AfterFirstIdle>
-            {list.slice(0, size).map((tab, i) => {
-              const more = mixin.moreConfig(i);
-              return (
-                <IndexTabItem
-                  key={`${tab.code}-${i}`}
-                  title={more ? more.title : tab.title}
-                  icon={more ? (more.offIcon ?? '') : tab.off}
-                  activeIcon={more ? (more.activeIcon ?? '') : tab.active}
-                  iconPackage={more ? more.package : tab.package}
-                  selected={i === current}
-                  primary={primary}
-                  unread={tab.badgeCount > 0}
-                  dotTestId="druve-unread-dot"
-                  onClick={() => onClickBottomBar(i)}
-                />
-              );
-            })}
-          </AfterFirstIdle>
+          {list.slice(0, size).map((tab, i) => {
+            const more = mixin.moreConfig(i);
+            return (
+              <IndexTabItem
+                key={`${tab.code}-${i}`}
+                title={more ? more.title : tab.title}
+                icon={more ? (more.offIcon ?? '') : tab.off}
+                activeIcon={more ? (more.activeIcon ?? '') : tab.active}
+                iconPackage={more ? more.package : tab.package}
+                selected={i === current}
+                primary={primary}
+                unread={tab.badgeCount > 0}
+                dotTestId="druve-unread-dot"
+                onClick={() => onClickBottomBar(i)}
+              />
+            );
+          })}
         </BottomBar>
       )}
     </div>,

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { whenIdle } from './whenIdle';
 
 /** How long what a home's first frame leaves out waits for an idle moment at most. */
@@ -12,9 +12,4 @@ export function useIdleReached(timeoutMs: number = FIRST_IDLE_WAIT_MS): boolean 
   const [reached, setReached] = useState(false);
   useEffect(() => whenIdle(() => setReached(true), timeoutMs), []);
   return reached;
-}
-
-/** Its children from the first idle moment after its first draw (a bar's items, not the first data). */
-export function AfterFirstIdle({ children }: { children: ReactNode }): ReactNode {
-  return useIdleReached() ? children : null;
 }
