@@ -1,9 +1,16 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { BaseToastUtil } from '../../../../borix_base/toast/BaseToastUtil';
+import { renderWithNavigator } from '../../../../vantor_common/base/testRender';
+import { resetServiceLayer } from '../../../../vantor_common/service/testing/standIn';
+import { ToastUtil } from '../../../../vantor_common/toast/ToastUtil';
+import { MapTool } from '../../../../vantor_common/tools/MapTool';
+import { CRMHelperInterface } from '../../../http/CRMHelperInterface';
 import { TaskFilterBean } from '../../search/TaskFilterBean';
 import { TaskSearchViewModel } from '../../search/TaskSearchViewModel';
 import { MonitoringHistoryData } from '../history/MonitoringHistoryData';
 import { HistorySearchModel } from './MonitorHistorySearchPage';
 import { monitorKeywordParam, monitorSearchEmpty, monitorSearchHint } from './MonitorSearchPage';
-import { resOfOrderSearchParams } from './ResOfOrderSearchPage';
+import ResOfOrderSearchPage, { resOfOrderSearchParams } from './ResOfOrderSearchPage';
 
 describe('the order resources search', () => {
   const vm = (index: number, keyword = '澜湾') => {
@@ -109,5 +116,82 @@ describe('the history search paging', () => {
       ['HH', '', 1],
     ]);
     expect(m.isEmpty).toBe(true);
+  });
+});
+
+describe('the order resources search, from where the user stands', () => {
+  const sent: URLSearchParams[] = [];
+  beforeAll(async () => {
+    // The requests go nowhere: their queries are kept and each is answered with an empty page.
+    const axios = (await import('axios')).default;
+    axios.defaults.adapter = async (config) => {
+      sent.push(new URL(axios.getUri(config)).searchParams);
+      return {
+        data: { SysCode: 200200, data: { list: [], totalPage: 1 } },
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config,
+      };
+    };
+  });
+  afterAll(async () => {
+    const axios = (await import('axios')).default;
+    axios.defaults.adapter = ['xhr', 'http', 'fetch'];
+  });
+  beforeEach(() => {
+    sent.length = 0;
+    resetServiceLayer('http://stand-in.test');
+    vi.spyOn(BaseToastUtil, 'showTip').mockImplementation(() => {});
+    vi.spyOn(ToastUtil, 'showLoadingToast').mockImplementation(() => () => {});
+    vi.spyOn(MapTool, 'getBaiduMapLocationCache').mockReturnValue({
+      latitude: 30.1,
+      longitude: 120.2,
+    } as never);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const fix = { latitude: 31.9, longitude: 121.9 } as never;
+  const asked = async () => {
+    const box = screen.getByRole('searchbox');
+    fireEvent.change(box, { target: { value: '澜湾' } });
+    fireEvent.keyDown(box, { key: 'Enter' });
+    await vi.waitFor(() => expect(sent.filter((q) => q.get('resName') === '澜湾')).toHaveLength(1));
+    const q = sent.find((s) => s.get('resName') === '澜湾')!;
+    return [Number(q.get('lat')), Number(q.get('lng'))];
+  };
+
+  it.each<[string, (answer: (f: unknown) => void) => void, number[]]>([
+    ['no fix yet: the last one', () => {}, [30.1, 120.2]],
+    ['a fix while the request is built', (answer) => answer(fix), [31.9, 121.9]],
+  ])('%s', async (_case, whileBuilt, at) => {
+    let answer: (f: unknown) => void = () => {};
+    vi.spyOn(MapTool, 'getBaiduMapLocation').mockReturnValue(
+      new Promise((r) => {
+        answer = r;
+      }) as never,
+    );
+    const build = CRMHelperInterface.searchAdLaunchList;
+    vi.spyOn(CRMHelperInterface, 'searchAdLaunchList').mockImplementation(async (p) => {
+      whileBuilt(answer);
+      // The fix's own turns run before the request is built.
+      await new Promise((r) => setTimeout(r, 0));
+      return build(p);
+    });
+    renderWithNavigator(() => <ResOfOrderSearchPage />, {
+      arguments: {
+        filters: [
+          { name: '上刊', value: 'SK' },
+          { name: '下刊', value: 'XK' },
+        ],
+        filtersIndex: 0,
+        planInfo: { apID: 7001 },
+      },
+    });
+    await vi.waitFor(() => expect(CRMHelperInterface.searchAdLaunchList).toHaveBeenCalled());
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(await asked()).toEqual(at);
   });
 });
