@@ -148,6 +148,8 @@ test('the index page opens "更多" and shows an overflow tab', async ({ page })
   await page.getByTestId('demo-index').scrollIntoViewIfNeeded();
   await page.getByTestId('demo-index-slot-4').click();
   await expect(page.getByTestId('tab-dialog-item')).toHaveText(['合同', '回款', '审批']);
+  // Opaque: the page under it does not read through beside the items.
+  await expect(page.getByTestId('tab-dialog-panel')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await shot(page, 'page-states-more');
   await page.getByTestId('tab-dialog-item').nth(2).click();
   await expect(page.getByTestId('tab-dialog')).toHaveCount(0);

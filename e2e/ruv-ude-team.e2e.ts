@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { motionEnded, seedData, signInOneAccount as signIn } from './support';
+import { coverOf, motionEnded, seedData, signInOneAccount as signIn } from './support';
 
 async function shot(page: Page, name: string) {
   await motionEnded(page);
@@ -112,6 +112,9 @@ test("the team: tags unfold, a member's tabs with the badge, the later tasks pag
     '4验收任务',
   ]);
   await expect(executing.getByRole('heading', { name: '本周任务' })).toBeVisible();
+  // The tab row lies over the tab pages: their first card starts below it.
+  const tabRow = member.getByRole('tablist');
+  expect((await coverOf(tabRow, executing.getByTestId('eng-member-count-card'))).share).toBe(0);
   await expect.poll(() => bottom.map((q) => q.get('pageNum'))).toEqual(['1']);
   await shot(page, 'team-06-member');
 
@@ -126,6 +129,7 @@ test("the team: tags unfold, a member's tabs with the badge, the later tasks pag
   await member.getByRole('tab', { name: /已打回/ }).click();
   const sentBack = member.getByTestId('eng-member-body-1');
   await expect(sentBack.getByRole('heading', { name: '今日打回' })).toBeVisible();
+  expect((await coverOf(tabRow, sentBack.getByRole('heading', { name: '今日打回' }))).share).toBe(0);
   await expect.poll(() => bottom.map((q) => q.get('status'))).toContain('4');
   await expect(member.getByTestId('eng-member-badge')).toHaveCount(1);
   await expect(sentBack.getByTestId('eng-member-count-card')).toHaveCount(0);

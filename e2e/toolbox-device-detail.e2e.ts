@@ -90,6 +90,41 @@ test.describe('the device detail pages and the search of the operations staff', 
     await shot(page, '07-door-tasks');
   });
 
+  test('a long name titles a detail page in three lines at most, ending in an ellipsis', async ({
+    page,
+    request,
+  }) => {
+    const long = '澜湾花园南区十二号楼东侧地下车库入口人行通道'.repeat(4);
+    await page.route(
+      (url) => url.pathname.endsWith('/getDoorInfo'),
+      async (r) => {
+        const reply = await (await r.fetch()).json();
+        reply.data.doorControlName = long;
+        await r.fulfill({ json: reply });
+      },
+    );
+    await storeSignedInUser(page, request, '13800000040', OPT_APP_ID);
+    await page.goto('/');
+    const tab = await openOptDeviceTab(page);
+    await tab.getByRole('tab', { name: '门体' }).click();
+    await tab.getByTestId('door-list').getByTestId('door-row').first().click();
+    const title = page.locator('[data-route="/crm/toolbox/door_info_page"]').getByTestId('detail-title');
+    await expect(title).toHaveAttribute('title', long);
+    const drawn = await title.evaluate((el) => {
+      // One line of the same look, for the height of a line.
+      const one = el.cloneNode(false) as HTMLElement;
+      one.textContent = '澜';
+      el.after(one);
+      const line = one.clientHeight;
+      one.remove();
+      return { height: el.clientHeight, full: el.scrollHeight, line };
+    });
+    // Three lines shown, the rest cut.
+    expect(Math.round(drawn.height / drawn.line)).toBe(3);
+    expect(drawn.full).toBeGreaterThan(drawn.height);
+    await shot(page, '07b-door-long-name');
+  });
+
   test('the search: "澜湾" lists door controllers, "未联网" reloads, "人脸" after the switch', async ({
     page,
     request,

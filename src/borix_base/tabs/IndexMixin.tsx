@@ -165,7 +165,7 @@ export function TabDialogContainer({ mixin }: { mixin: IndexMixin }) {
     >
       <div data-testid="tab-dialog-dim" onClick={hide} style={{ flex: 1, background: color(0x4d000000) }} />
       {/* Opaque: the page's text read through a translucent panel, beside the items. */}
-      <div style={{ background: '#fff', paddingTop: 28, paddingBottom: 10 }}>
+      <div data-testid="tab-dialog-panel" style={{ background: '#fff', paddingTop: 28, paddingBottom: 10 }}>
         <div
           style={{
             maxHeight: h / 2,
