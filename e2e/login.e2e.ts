@@ -8,6 +8,7 @@ import {
   motionEnded,
   reloadAfterFlow,
   SP,
+  seedData,
   startAtLogin,
   typeCodeWarmedAhead,
 } from './support';
@@ -143,7 +144,10 @@ test.describe('sign-in by phone and SMS code', () => {
 
   test('five wrong codes: the tip that the code is void shows whole, on one screen width', async ({
     page,
+    request,
   }) => {
+    // Wrong codes of earlier tests from this machine count against it too: start from none.
+    await seedData(request);
     await startAtLogin(page);
     await askForCode(page, '13800000001');
     const input = page.getByTestId('code-input');
