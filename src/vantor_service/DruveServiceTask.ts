@@ -8,12 +8,26 @@ import type { ServiceCallback } from './ServiceCallback';
 import { ServiceTask } from './ServiceTask';
 
 /**
+ * The tip a second-stack reply that is no success gets: its message, unless the envelope keeps it
+ * quiet or the sign-in expired (that road has its own dialog); null for none.
+ */
+export function druveRefusalTip(data: unknown, kind: EnvelopeKind = codeMessage200): string | null {
+  if (!isMap(data)) return null;
+  const reading = readEnvelope(kind, data);
+  if (reading.kind === 'success') return null;
+  // A map without a code of the envelope's form: a failure with whatever it says.
+  if (reading.kind === 'malformed') return messageOf(data[kind.messageKey]) || null;
+  return reading.expired || reading.quiet ? null : reading.message || null;
+}
+
+/**
  * Reads the second stack's envelope and tells the page: no JSON object is an error; a failure
- * reaches the page first, then the expired sign-in or the message as a tip.
+ * reaches the page first, then the expired sign-in or the message as a tip (none when `quiet`).
  */
 export function druveCompletion<T>(
   callback: ServiceCallback<T>,
   kind: EnvelopeKind = codeMessage200,
+  quiet = false,
 ): (data: unknown) => void {
   return (data) => {
     if (!isMap(data)) {
@@ -25,16 +39,13 @@ export function druveCompletion<T>(
       callback.success(reading.data);
       return;
     }
-    if (reading.kind === 'malformed') {
-      // A map without a code of the envelope's form: a failure with whatever it says.
-      const message = messageOf(data[kind.messageKey]);
-      callback.failed(data[kind.codeKey], message);
-      if (message) showRootErrorTip(message);
-      return;
+    if (reading.kind === 'malformed') callback.failed(data[kind.codeKey], messageOf(data[kind.messageKey]));
+    else {
+      callback.failed(reading.code, reading.message);
+      if (reading.expired) scheduleExpiredSignIn(reading.message);
     }
-    callback.failed(reading.code, reading.message);
-    if (reading.expired) scheduleExpiredSignIn(reading.message);
-    else if (reading.message && !reading.quiet) showRootErrorTip(reading.message);
+    const tip = quiet ? null : druveRefusalTip(data, kind);
+    if (tip) showRootErrorTip(tip);
   };
 }
 
@@ -47,7 +58,7 @@ export class DruveServiceTask {
     params: Record<string, unknown> | null | undefined,
     removeAbsent: boolean,
     showLoading: boolean,
-    opts: { receiveTimeout?: number; envelope?: EnvelopeKind } = {},
+    opts: { receiveTimeout?: number; envelope?: EnvelopeKind; quiet?: boolean } = {},
   ): ServiceTask {
     let kept = params ?? null;
     if (removeAbsent && kept) {
@@ -62,7 +73,7 @@ export class DruveServiceTask {
       headers: { ...manager.headers },
       receiveTimeout: opts.receiveTimeout ?? 5000,
       config: { showLoading, loadingToast: loadingText },
-      completion: druveCompletion(callback, opts.envelope),
+      completion: druveCompletion(callback, opts.envelope, opts.quiet),
     });
   }
 

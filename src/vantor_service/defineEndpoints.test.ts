@@ -401,6 +401,21 @@ describe('replies asked for ahead', () => {
     }
   });
 
+  it('asked quietly, a refusal is tipped only by the call that takes it, once', async () => {
+    standIn.faults.set({ path: '/echo/figures', envelope: { code: 403, msg: '暂无权限' } });
+    const early = await Druve.figures.ahead({ kind: 'never taken' }, { quiet: true });
+    expect(early).toMatchObject({ ok: false, reason: 'server', code: 403 });
+    await Druve.figures.ahead({ kind: 'taken' }, { quiet: true });
+    // Nothing took the first: no tip for a request the page never made.
+    expect(tips).toEqual([]);
+    expect(await Druve.figures({ kind: 'taken' })).toMatchObject({ ok: false, code: 403 });
+    expect(tips).toEqual(['暂无权限']);
+    // Asked without `quiet`, the refusal is tipped as it comes, and not again when taken.
+    await Druve.figures.ahead({ kind: 'loud' });
+    await Druve.figures({ kind: 'loud' });
+    expect(tips).toEqual(['暂无权限', '暂无权限']);
+  });
+
   it('is not taken with other parameters, by another sign-in, or once it is too old', async () => {
     const now = vi.spyOn(Date, 'now');
     now.mockReturnValue(1_000_000);

@@ -7,6 +7,7 @@ import {
   ServiceCallback as FirstCallback,
 } from '../vantor_common/service/ServiceCallback';
 import type { ServiceErrorInfo } from '../vantor_common/service/ServiceErrorInfo';
+import { showRootErrorTip } from '../vantor_common/service/ServiceResolve';
 import {
   buildTask,
   DEFAULT_LOADING_TEXT,
@@ -16,7 +17,7 @@ import {
 import type { TransportError } from '../vantor_common/service/TransportError';
 import { VTPageInterface } from '../vantor_common/service/VTPageInterface';
 import { canonicalText, isMap, textForm } from '../vantor_common/utils/json';
-import { DruveServiceTask } from './DruveServiceTask';
+import { DruveServiceTask, druveRefusalTip } from './DruveServiceTask';
 import { ServiceCallback as DruveCallback } from './ServiceCallback';
 import type { ServiceTask as DruveTask } from './ServiceTask';
 import { _RequestType, VtService } from './VtService';
@@ -187,6 +188,11 @@ export interface CallOptions {
   headers?: HeaderMap;
   /** First stack: cancels the request. */
   signal?: AbortSignal | null;
+  /**
+   * Second stack: a refusal's message is not tipped as it comes. For a request asked ahead that the
+   * page may never take (its right not yet known): the call that takes it tips it then.
+   */
+  quiet?: boolean;
 }
 
 export interface UploadOptions extends CallOptions {
@@ -537,6 +543,7 @@ function druveTask(
     {
       receiveTimeout: timeout.receive != null ? timeout.receive * 1000 : undefined,
       envelope: d.envelope,
+      quiet: opts.quiet,
     },
   );
   if (timeout.connect != null) task.connectTimeout = timeout.connect * 1000;
@@ -562,6 +569,17 @@ function sendDruve(task: DruveTask, def: EndpointDef): Promise<unknown> {
   }
 }
 
+/** Replies asked for ahead with `quiet`: their refusal is tipped by the call that takes them. */
+const quietAheads = new WeakSet<Promise<ApiResult<unknown>>>();
+
+function tipQuietRefusal(envelope: EnvelopeKind) {
+  return (r: ApiResult<unknown>): ApiResult<unknown> => {
+    const tip = r.ok ? null : druveRefusalTip(r.raw, envelope);
+    if (tip) showRootErrorTip(tip);
+    return r;
+  };
+}
+
 function druveEndpoint(d: TableDefaults, def: EndpointDef): DruveEndpoint<any, any> {
   const envelope = d.envelope ?? codeMessage200;
   const send = async (args?: unknown, opts: CallOptions = {}): Promise<ApiResult<unknown>> => {
@@ -583,9 +601,17 @@ function druveEndpoint(d: TableDefaults, def: EndpointDef): DruveEndpoint<any, a
     const raw = await sendDruve(task, def);
     return settle(heard, raw, envelope, def.expect, null, task.transportError);
   };
-  const call = (args?: unknown, opts: CallOptions = {}) => takeAhead(def, args) ?? send(args, opts);
+  const call = (args?: unknown, opts: CallOptions = {}) => {
+    const ahead = takeAhead(def, args);
+    if (!ahead) return send(args, opts);
+    return quietAheads.has(ahead) ? ahead.then(tipQuietRefusal(envelope)) : ahead;
+  };
   return Object.assign(call, {
-    ahead: (args: unknown, opts: CallOptions = {}) => aheadOf(def, args, () => send(args, opts)),
+    ahead: (args: unknown, opts: CallOptions = {}) => {
+      const result = aheadOf(def, args, () => send(args, opts));
+      if (opts.quiet) quietAheads.add(result);
+      return result;
+    },
     send: (args: unknown, callback: DruveCallback<any>, opts: CallOptions = {}) =>
       sendDruve(druveTask(d, def, args, callback, opts), def),
     task: (args: unknown, callback: DruveCallback<any>, opts: CallOptions = {}) =>

@@ -35,7 +35,8 @@ let templatesAhead: { reply: Promise<ApiResult<unknown[]>>; token: unknown } | n
  * the information shows no overview they go unused. Settles with their reply.
  */
 export function askTemplatesAhead(): Promise<unknown> {
-  const reply = CrmDashBoardApi.reportOverviewTemplate.ahead();
+  // Asked before the right to the overview is known: a refusal is told only if the card takes it.
+  const reply = CrmDashBoardApi.reportOverviewTemplate.ahead(null, { quiet: true });
   templatesAhead = { reply, token: commonHeaders.token };
   return reply;
 }
