@@ -344,7 +344,16 @@ test.describe('the sales home', () => {
     await shot(page, '39-li-local-tab');
   });
 
-  test('李强 sees no 汇报概览 and no scope choice', async ({ page }) => {
+  test('李强 sees no 汇报概览 and no scope choice, and no refusal of the overview he has no right to', async ({
+    page,
+  }) => {
+    // Any "暂无权限" the page ever shows, however briefly.
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.body?.textContent?.includes('暂无权限'))
+          (window as { refusalShown?: boolean }).refusalShown = true;
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
     await signInEnterprise(page, '13800000030');
     await closeStartReminders(page, ZHANG_REMINDERS);
     await expect(home(page).getByTestId('sale-briefing')).toBeVisible();
@@ -352,6 +361,9 @@ test.describe('the sales home', () => {
     await expect(home(page).getByTestId('report-overview')).toHaveCount(0);
     await expect(home(page).getByText('范围')).toHaveCount(0);
     await expect(home(page).getByTestId('sale-home-shortcuts')).not.toContainText('汇报管理');
+    expect(await page.evaluate(() => (window as { refusalShown?: boolean }).refusalShown ?? false)).toBe(
+      false,
+    );
     await shot(page, '39-li-home');
   });
 });
