@@ -293,6 +293,31 @@ describe('the media card', () => {
     expect(states(s)).toEqual(['-1/0.1']);
   });
 
+  it('offline: the tip comes before the photos are kept, not once the keeping is done', async () => {
+    const f = fake();
+    f.set({ net: ConnectivityResult.none });
+    const s = await card(f);
+    let release!: () => void;
+    const keeping = new Promise<void>((r) => {
+      release = r;
+    });
+    const keep = f.deps.keep;
+    f.deps.keep = async (...args) => {
+      await keeping;
+      return keep(...args);
+    };
+    const list = picked(1);
+    s.images.push(...list);
+    const sent = s.batchUpload(list);
+    // The keeping has begun and waits: what the user has been told by then.
+    await new Promise((r) => setTimeout(r, 0));
+    const toldWhileKeeping = [...f.tips];
+    release();
+    await sent;
+    expect(toldWhileKeeping).toEqual([['当前网络信号弱', `toast ${NO_NETWORK_TIP}`]]);
+    expect(f.queued).toHaveLength(1);
+  });
+
   it('holds batches back on mobile data with the delay on: one row, first createTime, five tasks', async () => {
     const f = fake();
     f.set({ auto: false, net: ConnectivityResult.mobile });
