@@ -1,5 +1,6 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
+import { EasyRefreshBallPulseHeader } from '../../../borix_base/refresh/EasyRefreshBallPulse';
+import { PullRefresh } from '../../../borix_base/refresh/PullRefresh';
 import { color } from '../../../platform/color';
 import { useBuildContext } from '../../../platform/navigator';
 import { QRouter } from '../../../vantor_common/router/QRouter';
@@ -61,6 +62,9 @@ function TypeCard({ entry, onTap }: { entry: MessageTypeEntry; onTap: () => void
 export default function MessageCenterPage() {
   const ctx = useBuildContext();
   const [entries, setEntries] = useState(messageTypeEntries);
+  const [header] = useState(() => new EasyRefreshBallPulseHeader({ color: 0xff999999 }));
+  // The first load runs as a pull would: its header shows while the counts are asked for.
+  const [firstLoad, setFirstLoad] = useState(false);
   const mounted = useRef(true);
 
   const setData = async () => {
@@ -71,7 +75,12 @@ export default function MessageCenterPage() {
 
   useEffect(() => {
     mounted.current = true;
-    const t = setTimeout(() => void setData(), 200);
+    const t = setTimeout(() => {
+      setFirstLoad(true);
+      void setData().finally(() => {
+        if (mounted.current) setFirstLoad(false);
+      });
+    }, 200);
     return () => {
       mounted.current = false;
       clearTimeout(t);
@@ -86,7 +95,20 @@ export default function MessageCenterPage() {
       backgroundColor={0xfff9fafc}
       body={
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <PullToRefresh onRefresh={setData}>
+          <PullRefresh {...header.pullToRefreshProps} onRefresh={setData}>
+            {firstLoad ? (
+              <div
+                data-testid="refresh-header"
+                style={{
+                  height: header.extent,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {header.contentBuilder('refreshing')}
+              </div>
+            ) : null}
             <div data-testid="message-center" style={{ minHeight: '100%', paddingBottom: 24 }}>
               {entries.map((e) => (
                 <TypeCard
@@ -101,7 +123,7 @@ export default function MessageCenterPage() {
                 />
               ))}
             </div>
-          </PullToRefresh>
+          </PullRefresh>
         </div>
       }
     />

@@ -5,6 +5,7 @@ import { Navigator, NavigatorState, PageRoute } from '../../../platform/navigato
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { MessageManager } from '../../common/MessageManager';
 import { CrmDevApi } from '../../http/CRMInterface';
+import MessageCenterPage from './MessageCenterPage';
 import MessageListPage, { ALL_READ_DONE, NO_DETAIL, NOTHING_UNREAD } from './MessageListPage';
 import { dotText, messageTypeEntries, withCounts } from './messageModel';
 
@@ -38,6 +39,32 @@ describe('the message centre’s numbers', () => {
     expect(withCounts(entries, [])).toEqual(entries);
     expect(withCounts(entries, [{ count: 0 }, { count: 2 }]).map((e) => e.messageNum)).toEqual([0, 2, 120]);
     expect([dotText(99), dotText(100), dotText(0)]).toEqual(['99', '99+', null]);
+  });
+});
+
+describe('the message centre', () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => vi.useRealTimers());
+
+  it('loads its counts 200 ms after it opens, as a pull would: the refresh header shows until they come', async () => {
+    let answer!: (v: unknown) => void;
+    const counts = vi
+      .spyOn(CrmDevApi, 'getTypeUnreadMessages')
+      .mockImplementation(() => new Promise((r) => (answer = r)) as never);
+    const nav = new NavigatorState();
+    nav.setInitialRoute(
+      new PageRoute({ builder: () => <MessageCenterPage />, settings: { name: '/crm/dev/message' } }),
+    );
+    render(<Navigator state={nav} />);
+    await act(() => vi.advanceTimersByTimeAsync(150));
+    expect(counts).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('refresh-header')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(counts).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('refresh-header')).toBeInTheDocument();
+    await act(async () => answer({ ok: true, data: [{ count: 3 }], raw: null }));
+    expect(screen.queryByTestId('refresh-header')).toBeNull();
+    expect(screen.getAllByTestId('message-type-dot')[0]).toHaveTextContent('3');
   });
 });
 
