@@ -1,14 +1,7 @@
 import { color } from '../../../platform/color';
 import type { ChartLine } from '../beans/ChartBean';
 import { chartLog } from '../chartLog';
-import {
-  type ChartFrame,
-  levelOffset,
-  longestLine,
-  type SecondAxis,
-  singleLineChartFrame,
-  spreadStep,
-} from '../geometry/chartFrame';
+import { levelOffset, longestLine, singleLineChartFrame, spreadStep } from '../geometry/chartFrame';
 import { AXIS_FONT, type MeasureText } from '../geometry/chartText';
 import { extractPath, type LinePath, pathEnd } from '../geometry/linePath';
 import type { Offset, Size } from '../geometry/Offset';
@@ -35,16 +28,6 @@ function circle(ctx: CanvasRenderingContext2D, at: Offset, r: number, argb: numb
   ctx.arc(at.x, at.y, r, 0, Math.PI * 2);
   ctx.fillStyle = color(argb);
   ctx.fill();
-}
-
-/** What a painter with a second set of lines (on a right axis) keeps of it. */
-export interface SecondSetFields {
-  sLines: ChartLine[];
-  sYMaxMin: [number, number];
-  sPlotted: PlottedLine[];
-  sYTextWidth: number;
-  sMaxLength: number;
-  sMaxLengthIndex: number;
 }
 
 export interface DrawOnPressedOptions {
@@ -128,50 +111,6 @@ export class BaseChartLinePainter extends BasePainter {
       this.drawLine(ctx, line, plotted, set.range);
       this.drawOnPressed(ctx, plotted, set.plotted, set.count, set.maxIndex, set.range, lines, opts);
     });
-  }
-
-  /** Longest lines of both sets. */
-  protected initTwoSetValue(s: SecondSetFields): void {
-    this.initLongestValue();
-    const { length, index } = longestLine(s.sLines, -1);
-    s.sMaxLength = length;
-    s.sMaxLengthIndex = index;
-  }
-
-  protected applyTwoAxisFrame(s: SecondSetFields, f: ChartFrame & SecondAxis): void {
-    this.applyFrame(f);
-    s.sYMaxMin = f.sYMaxMin;
-    s.sYTextWidth = f.sYTextWidth;
-  }
-
-  /** `init` of the two-axis charts: the right margin, both sets' frame, paths and point maps. */
-  protected initTwoSets(size: Size, s: SecondSetFields): void {
-    this.configs.isMultiDimention = true;
-    this.initValue();
-    this.initBorder(size);
-    this.plotted = this.plotLines(this.configs.lines, this.yMaxMin, this.maxLength);
-    s.sPlotted = this.plotLines(s.sLines, s.sYMaxMin, s.sMaxLength);
-  }
-
-  /** Rulers of the first set, then the second set's X labels (when it replaces the first) and right labels. */
-  protected drawTwoAxisRuler(
-    ctx: CanvasRenderingContext2D,
-    s: SecondSetFields,
-    fixDrawRuler: () => void,
-  ): void {
-    this.drawFirstSetRuler(ctx);
-    if (s.sMaxLength === 0) return;
-    fixDrawRuler();
-    this.drawRightYLabels(ctx, s.sYMaxMin, s.sYTextWidth);
-  }
-
-  protected secondSet(s: SecondSetFields) {
-    return {
-      plotted: s.sPlotted,
-      count: s.sMaxLength,
-      maxIndex: s.sMaxLengthIndex,
-      range: s.sYMaxMin,
-    };
   }
 
   /** The first set as the drawing steps take it. */
@@ -297,24 +236,6 @@ export class BaseChartLinePainter extends BasePainter {
     const labels = yLevelLabels(levelValues(this.yMaxMin, c.yNum));
     labels.forEach((text, k) => {
       this.drawYTextPainter(ctx, x, text, levelOffset(this, c.yNum, k), this.yTextWidth, c.yFixElement);
-    });
-  }
-
-  /** Right Y labels (and the right zero label) of the second set. */
-  protected drawRightYLabels(
-    ctx: CanvasRenderingContext2D,
-    sYMaxMin: [number, number],
-    sYTextWidth: number,
-  ): void {
-    const c = this.configs;
-    const x = this.endX + 7.5;
-    if (c.isFromZero && c.isShowYLabel && sYMaxMin[1] !== 0) {
-      this.drawYTextPainter(ctx, x, `${c.sYPrefix}0${c.sYFixElement}`, 0, sYTextWidth, '', 'left');
-    }
-    if (!c.isShowYLabel) return;
-    const labels = yLevelLabels(levelValues(sYMaxMin, c.yNum));
-    labels.forEach((text, k) => {
-      this.drawYTextPainter(ctx, x, text, levelOffset(this, c.yNum, k), sYTextWidth, c.sYFixElement, 'left');
     });
   }
 

@@ -4,12 +4,11 @@ import type { ChartLineConfigs } from '../beans/ChartLineConfigs';
 import { barOffsets, barWidth, groupCentreX } from '../geometry/barGeometry';
 import { BAR_PITCH, barGroupCount, barLineChartFrame, valueToY } from '../geometry/chartFrame';
 import type { Size } from '../geometry/Offset';
-import type { PlottedLine } from '../geometry/plottedLine';
 import { clamp, pitchSpacing, touchIndex } from '../geometry/touchIndex';
 import { xLabelIndicesSpaced } from '../geometry/xLabels';
 import { levelValues, yLevelLabels } from '../geometry/yScale';
-import { BaseChartLinePainter, type SecondSetFields, SOLID } from './BaseChartLinePainter';
-import type { RulerConfigCallback } from './BasePainter';
+import { SOLID } from './BaseChartLinePainter';
+import { TwoAxisLinePainter } from './TwoAxisLinePainter';
 
 /**
  * The Y label lists handed to the host: each from the top level down to level 0, then the right
@@ -37,42 +36,18 @@ export function rulerLabelLists(
 }
 
 /** Grouped bars on the left axis and lines on a right axis, at a fixed pitch of 76 px. */
-export class ChartBarLinePainter extends BaseChartLinePainter implements SecondSetFields {
-  sLines: ChartLine[];
-  sYMaxMin: [number, number] = [0, 0];
-  sPlotted: PlottedLine[] = [];
-  sYTextWidth = 0;
-  sMaxLength = 0;
-  sMaxLengthIndex = -1;
-
-  constructor(
-    configs: ChartLineConfigs,
-    sLines: ChartLine[],
-    opts: { rulerConfigCallback?: RulerConfigCallback | null } = {},
-  ) {
-    super(configs, opts);
-    this.sLines = sLines;
-  }
-
+export class ChartBarLinePainter extends TwoAxisLinePainter {
   /** Groups sit at a fixed pitch, however many there are. */
   protected override pointStep(): number {
     return BAR_PITCH;
   }
 
-  override initValue(): void {
-    this.initTwoSetValue(this);
-  }
-
   override initBorder(size: Size): void {
-    this.applyTwoAxisFrame(this, barLineChartFrame(this.configs, this.sLines, size, this.measure));
+    this.applyTwoAxisFrame(barLineChartFrame(this.configs, this.sLines, size, this.measure));
     if (this.rulerConfigCallback) {
       const { left, right } = rulerLabelLists(this.configs, this.yMaxMin, this.sYMaxMin);
       this.rulerConfigCallback(left, right, this.fixedHeight);
     }
-  }
-
-  override init(size: Size): void {
-    this.initTwoSets(size, this);
   }
 
   /** Group j holds point j of every bar series, each coloured like its series. */
@@ -99,7 +74,7 @@ export class ChartBarLinePainter extends BaseChartLinePainter implements SecondS
       this.drawBarOnPressed(this.maxLength, this.yMaxMin, groups);
     });
     // The lines find their touched index on the bar pitch; they draw the guide only without bars.
-    this.drawLines(ctx, this.sLines, this.secondSet(this), {
+    this.drawLines(ctx, this.sLines, this.secondSet, {
       shouldDrawLine: this.configs.lines.length === 0,
       spacing: pitchSpacing(this.startX, BAR_PITCH),
     });
@@ -145,12 +120,8 @@ export class ChartBarLinePainter extends BaseChartLinePainter implements SecondS
     if (barGroupCount(this.configs.lines, this.sLines) < 4) this.strokeAxis(ctx, 0, size.width, this.startY);
   }
 
-  override drawRuler(ctx: CanvasRenderingContext2D): void {
-    this.drawTwoAxisRuler(ctx, this, () => this._fixDrawRuler(ctx));
-  }
-
   /** Without bars, the X labels come from the longest line, in 38-px boxes. */
-  _fixDrawRuler(ctx: CanvasRenderingContext2D): void {
+  override _fixDrawRuler(ctx: CanvasRenderingContext2D): void {
     if (this.configs.lines.length > 0) return;
     const line = this.sLines[this.sMaxLengthIndex] ?? [];
     for (const i of xLabelIndicesSpaced(this.sMaxLength, this.configs)) {
