@@ -1,25 +1,9 @@
-/** Points of a cubic Bézier easing from (0, 0) to (1, 1); value at a progress in 0 … 1. */
-export function cubicEase(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    // Bisection on x: the curve's x is monotone for control x in 0 … 1.
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
+import { cubicBezier } from './cubicBezier';
 
 export const INDICATOR_WIDTH = 24;
 export const SLIDE_MS = 200;
 const MAX_VISIBLE_TABS = 5;
-const slideCurve = cubicEase(0.1, 0.6, 0.9, 1.0);
+const slideCurve = cubicBezier(0.1, 0.6, 0.9, 1.0);
 
 /** Tab width: up to five tabs share the width; more show five and a half, inviting a scroll. */
 export function countTabWidth(width: number, tabCount: number): number {

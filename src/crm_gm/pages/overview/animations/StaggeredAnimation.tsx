@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { cubicBezier } from '../../../views/cubicBezier';
 
 /** Every entry runs this long; the list is one column. */
 export const ENTRY_DURATION_MS = 225;
@@ -105,25 +106,9 @@ function useTiming(): AnimationTiming {
 export type Curve = (t: number) => number;
 /** Flutter's linearToEaseOut and ease, as cubic curves solved for x. */
 export const Curves = {
-  linearToEaseOut: cubic(0.35, 0.91, 0.33, 0.97),
-  ease: cubic(0.25, 0.1, 0.25, 1),
+  linearToEaseOut: cubicBezier(0.35, 0.91, 0.33, 0.97),
+  ease: cubicBezier(0.25, 0.1, 0.25, 1),
 };
-
-function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
-  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
 
 /** Moves the child from `verticalOffset` below its place up into it, without changing layout. */
 export function SlideAnimation({

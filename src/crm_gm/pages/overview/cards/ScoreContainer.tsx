@@ -6,16 +6,10 @@ import { ScreenUtil, sp } from '../../../../vantor_common/screen/ScreenUtil';
 import { asMap } from '../../../../vantor_common/utils/json';
 import { CrmCommonShadow } from '../../../../vantor_common/views/CrmCommonShadow';
 import { DashboardApi } from '../../../service/CrmInterface';
+import { cubicBezier } from '../../../views/cubicBezier';
 import { breakableLabel } from '../../../views/digest/DigistPanel';
 import { explainTable, IndicatorExplainDialog } from './IndicatorExplainDialog';
-import {
-  barGeometry,
-  cubicBezier,
-  GRADE_TABLE_ROWS,
-  rulerMarks,
-  scoreTexts,
-  shareFromRankRatio,
-} from './scoreRules';
+import { barGeometry, GRADE_TABLE_ROWS, rulerMarks, scoreTexts, shareFromRankRatio } from './scoreRules';
 
 const BAR_MS = 800;
 const fillCurve = cubicBezier(0.1, 0.6, 0.9, 1.0);

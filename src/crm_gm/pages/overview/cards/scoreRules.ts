@@ -51,21 +51,3 @@ export function rulerMarks(rulerWidth: number) {
     visible: i % 2 === 1,
   }));
 }
-
-/** A cubic Bézier easing, as the toolkit's curves: progress t (0 to 1) to eased value. */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const bx = (s: number) => 3 * x1 * s * (1 - s) ** 2 + 3 * x2 * s * s * (1 - s) + s ** 3;
-  const by = (s: number) => 3 * y1 * s * (1 - s) ** 2 + 3 * y2 * s * s * (1 - s) + s ** 3;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let k = 0; k < 40; k++) {
-      const mid = (lo + hi) / 2;
-      if (bx(mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return by((lo + hi) / 2);
-  };
-}
