@@ -1,4 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
+import { ListUnderFilterBar } from '../../../../borix_base/retrieval/ListUnderFilterBar';
 import { ListitleNavbar } from '../../../../borix_base/views/ListitleNavbar';
 import { color } from '../../../../platform/color';
 import { useBuildContext, useRouteArguments } from '../../../../platform/navigator';
@@ -75,43 +76,36 @@ function LeaderBody({ args }: { args: Args }) {
 
   const batchShown = canOperation(status, tasks.length);
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div
-        style={{
-          position: 'absolute',
-          top: 38,
-          left: 0,
-          right: 0,
-          bottom: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <LoadListView<TaskItemEntity>
-          controller={controller}
-          pageSize={20}
-          estimateRowHeight={170}
-          itemKey={(i, t) => `${t.id}-${i}`}
-          refresh={load}
-          loadMore={load}
-          onDataUpdate={(_n, items) => setTasks([...items])}
-          emptyWidget={EMPTY()}
-          itemBuilder={(_i, t) =>
-            TaskItemAdapter.buildItem(ctx, taskType.current ?? t.taskType ?? 1, t, {
-              batchMode,
-              hideAddress: true,
-              refresh: reloadSilently,
-            })
-          }
-        />
-        {batchMode && batchShown ? (
-          <BatchBar
-            testId="eng-res-batch-bar"
-            onUrgent={() => batchUrgent(ctx, selectedIds(tasks), afterBatch)}
-            onAssign={() => batchAssign(ctx, taskType.current, selectedIds(tasks), afterBatch)}
+    <ListUnderFilterBar
+      list={
+        <>
+          <LoadListView<TaskItemEntity>
+            controller={controller}
+            pageSize={20}
+            estimateRowHeight={170}
+            itemKey={(i, t) => `${t.id}-${i}`}
+            refresh={load}
+            loadMore={load}
+            onDataUpdate={(_n, items) => setTasks([...items])}
+            emptyWidget={EMPTY()}
+            itemBuilder={(_i, t) =>
+              TaskItemAdapter.buildItem(ctx, taskType.current ?? t.taskType ?? 1, t, {
+                batchMode,
+                hideAddress: true,
+                refresh: reloadSilently,
+              })
+            }
           />
-        ) : null}
-      </div>
+          {batchMode && batchShown ? (
+            <BatchBar
+              testId="eng-res-batch-bar"
+              onUrgent={() => batchUrgent(ctx, selectedIds(tasks), afterBatch)}
+              onAssign={() => batchAssign(ctx, taskType.current, selectedIds(tasks), afterBatch)}
+            />
+          ) : null}
+        </>
+      }
+    >
       <RetrievalPanel
         initSelectOptions={initSelect}
         necessaryOptions={TaskOfCommunityRetrievalHandler.initNecessaryOptions()}
@@ -149,7 +143,7 @@ function LeaderBody({ args }: { args: Args }) {
           }}
         />
       ) : null}
-    </div>
+    </ListUnderFilterBar>
   );
 }
 
@@ -172,18 +166,8 @@ function EngineerBody({ args }: { args: Args }) {
     return r.ok ? replyRows(r.data, PersonnelTaskBean.fromJson) : null;
   };
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div
-        style={{
-          position: 'absolute',
-          top: 38,
-          left: 0,
-          right: 0,
-          bottom: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+    <ListUnderFilterBar
+      list={
         <LoadListView<PersonnelTaskBean>
           controller={controller}
           pageSize={20}
@@ -193,7 +177,8 @@ function EngineerBody({ args }: { args: Args }) {
           emptyWidget={EMPTY()}
           itemBuilder={(_i, bean) => TaskWidgetAdapter.buildTaskContainer(ctx, bean)}
         />
-      </div>
+      }
+    >
       <RetrievalPanel
         initSelectOptions={initSelect}
         necessaryOptions={TaskOfCommunityRetrievalHandler.initEpNecessaryOptions()}
@@ -202,7 +187,7 @@ function EngineerBody({ args }: { args: Args }) {
           controller.callRefreshSilently();
         }}
       />
-    </div>
+    </ListUnderFilterBar>
   );
 }
 
